@@ -1,0 +1,269 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { bearerOf, verifyEmulatorToken } from '../auth/verify-token';
+import { HttpError, type RouteContext, type Router } from './router';
+import { HttpFaults, isLoopback, type HttpFaultRule } from './faults';
+
+export type RecordedRequest = { method: string; path: string; headers: Record<string, string> };
+
+export type LocalServerOptions = {
+  router: Router;
+  /** Identity project id whose emulator tokens are accepted. */
+  projectId: string;
+  /** Enables the loopback-only control endpoint under /__control/. */
+  testMode: boolean;
+  /** A built app to serve for every path outside /v1/ and /__control/. */
+  staticDir?: string;
+  now?: () => number;
+  /** Extra control commands: name → handler of the JSON body. */
+  control?: Record<string, (body: Record<string, unknown>) => unknown>;
+};
+
+export type LocalServer = {
+  server: Server;
+  faults: HttpFaults;
+  requests: RecordedRequest[];
+};
+
+const MAX_BODY = 1 << 20;
+const RECORDED = 200;
+const ALLOWED_HEADERS =
+  'Authorization, Content-Type, X-CSRF-Token, Idempotency-Key, X-App-Build, X-App-Platform, X-Install-ID, X-Cosmetics-Format';
+
+export function createLocalServer(options: LocalServerOptions): LocalServer {
+  const faults = new HttpFaults();
+  const requests: RecordedRequest[] = [];
+  const now = options.now ?? Date.now;
+  const state: LocalServer = { server: undefined as unknown as Server, faults, requests };
+
+  state.server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('[server] unhandled', error);
+      if (!res.headersSent) send(res, 500, { code: 'INTERNAL' });
+      else res.destroy();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://local');
+    const method = (req.method ?? 'GET').toUpperCase();
+    const path = url.pathname;
+    allowCors(req, res);
+    if (method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+
+    if (path.startsWith('/__control/')) {
+      await handleControl(req, res, path.slice('/__control/'.length));
+      return;
+    }
+    if (!path.startsWith('/v1/')) {
+      if (options.staticDir && (method === 'GET' || method === 'HEAD')) {
+        await serveStatic(options.staticDir, path, res);
+        return;
+      }
+      send(res, 404, { code: 'NOT_FOUND' });
+      return;
+    }
+
+    record(req, method, path);
+    const fault = faults.take(method, path);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (res.destroyed) return;
+    if (fault?.status !== undefined) {
+      sendRaw(res, fault.status, fault.body === null || fault.body === undefined ? '' : JSON.stringify(fault.body));
+      return;
+    }
+
+    const found = options.router.match(method, path);
+    if (found === null) {
+      send(res, 404, { code: 'NOT_FOUND' });
+      return;
+    }
+    if (found === 'methodNotAllowed') {
+      send(res, 405, { code: 'METHOD_NOT_ALLOWED' });
+      return;
+    }
+
+    let body: unknown;
+    try {
+      body = await readJson(req);
+    } catch (error) {
+      const code = error instanceof HttpError ? error.code : 'INVALID_JSON';
+      send(res, error instanceof HttpError ? error.status : 400, { code });
+      return;
+    }
+
+    let userId: string | null = null;
+    if (found.route.auth) {
+      const token = bearerOf(header(req, 'authorization'));
+      const verified = token ? verifyEmulatorToken(token, options.projectId, now()) : null;
+      if (!verified) {
+        send(res, 401, { code: 'UNAUTHENTICATED' });
+        return;
+      }
+      userId = verified.userId;
+    }
+
+    const ctx: RouteContext = { method, path, params: found.params, query: url.searchParams, headers: req.headers, body, userId };
+    try {
+      const reply = await found.route.handler(ctx);
+      send(res, reply.status ?? 200, reply.body, reply.headers);
+    } catch (error) {
+      if (error instanceof HttpError) {
+        send(res, error.status, { code: error.code, ...error.extra });
+        return;
+      }
+      throw error;
+    }
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
+    // The control surface exists only in test mode and only for this machine.
+    if (!options.testMode || !isLoopback(req.socket.remoteAddress)) {
+      send(res, 404, { code: 'NOT_FOUND' });
+      return;
+    }
+    let body: Record<string, unknown>;
+    try {
+      const parsed = await readJson(req);
+      body = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+    } catch {
+      send(res, 400, { code: 'INVALID_JSON' });
+      return;
+    }
+    switch (name) {
+      case 'http-faults':
+        faults.set(Array.isArray(body['rules']) ? (body['rules'] as HttpFaultRule[]) : []);
+        send(res, 200, { ok: true });
+        return;
+      case 'requests':
+        send(res, 200, { items: requests });
+        return;
+      case 'reset-requests':
+        requests.length = 0;
+        send(res, 200, { ok: true });
+        return;
+      default: {
+        const command = options.control?.[name];
+        if (!command) {
+          send(res, 404, { code: 'NOT_FOUND' });
+          return;
+        }
+        try {
+          send(res, 200, (await command(body)) ?? { ok: true });
+        } catch (error) {
+          send(res, 400, { code: error instanceof HttpError ? error.code : 'INVALID_REQUEST' });
+        }
+      }
+    }
+  }
+
+  function record(req: IncomingMessage, method: string, path: string): void {
+    if (!options.testMode) return;
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
+    requests.push({ method, path, headers });
+    if (requests.length > RECORDED) requests.splice(0, requests.length - RECORDED);
+  }
+
+  return state;
+}
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function allowCors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = header(req, 'origin');
+  if (!origin) return;
+  let host: string;
+  try {
+    host = new URL(origin).hostname;
+  } catch {
+    return;
+  }
+  if (host !== 'localhost' && !isLoopback(host.replace(/^\[|\]$/g, ''))) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    const buffer = chunk as Buffer;
+    size += buffer.length;
+    if (size > MAX_BODY) throw new HttpError(413, 'PAYLOAD_TOO_LARGE');
+    chunks.push(buffer);
+  }
+  if (size === 0) return undefined;
+  return JSON.parse(Buffer.concat(chunks).toString('utf8'));
+}
+
+function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  sendRaw(res, status, body === undefined ? '' : JSON.stringify(body), headers);
+}
+
+function sendRaw(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
+  if (res.destroyed) return;
+  res.writeHead(status, {
+    ...(text.length > 0 ? { 'Content-Type': 'application/json; charset=utf-8' } : {}),
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(text);
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ogg': 'audio/ogg',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.map': 'application/json',
+};
+
+async function serveStatic(dir: string, path: string, res: ServerResponse): Promise<void> {
+  const root = resolve(dir);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    send(res, 400, { code: 'INVALID_PATH' });
+    return;
+  }
+  const target = resolve(join(root, normalize(decoded)));
+  // Never serve outside the app folder.
+  const inside = target === root || target.startsWith(root + sep);
+  let file = inside ? target : join(root, 'index.html');
+  try {
+    if (!(await stat(file)).isFile()) file = join(root, 'index.html');
+  } catch {
+    file = join(root, 'index.html');
+  }
+  const data = await readFile(file);
+  const immutable = file.includes(`${sep}assets${sep}`);
+  res.writeHead(200, {
+    'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  res.end(data);
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}

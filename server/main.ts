@@ -1,0 +1,40 @@
+import { createLocalServer } from './http/app';
+import { buildRouter } from './routes/index';
+import { ServerStore } from './store';
+
+export type StartOptions = {
+  port: number;
+  host?: string;
+  projectId: string;
+  testMode: boolean;
+  staticDir?: string;
+};
+
+export async function startLocalServer(options: StartOptions) {
+  const store = new ServerStore();
+  const local = createLocalServer({
+    router: buildRouter(store),
+    projectId: options.projectId,
+    testMode: options.testMode,
+    ...(options.staticDir ? { staticDir: options.staticDir } : {}),
+  });
+  await new Promise<void>((resolve, reject) => {
+    local.server.once('error', reject);
+    local.server.listen(options.port, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const address = local.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return { ...local, store, port, close: () => new Promise<void>((r) => local.server.close(() => r())) };
+}
+
+const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;
+if (isMain) {
+  const port = Number(process.env['PORT'] ?? 8787);
+  const started = await startLocalServer({
+    port,
+    projectId: process.env['LUMBARA_PROJECT_ID'] ?? 'demo-lumbara',
+    testMode: process.env['LUMBARA_TEST_MODE'] === '1',
+    ...(process.env['LUMBARA_STATIC_DIR'] ? { staticDir: process.env['LUMBARA_STATIC_DIR'] } : {}),
+  });
+  console.log(`[server] listening on http://127.0.0.1:${started.port}`);
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Emitter, ValueCell, firstWhere } from './events';
+
+describe('Emitter', () => {
+  it('delivers in order, unsubscribes, and isolates a throwing listener', () => {
+    const errors: unknown[] = [];
+    const e = new Emitter<number>((x) => errors.push(x));
+    const seen: string[] = [];
+    const off = e.subscribe((v) => seen.push(`a${v}`));
+    e.subscribe(() => {
+      throw new Error('bad');
+    });
+    e.subscribe((v) => seen.push(`c${v}`));
+    e.emit(1);
+    off();
+    e.emit(2);
+    expect(seen).toEqual(['a1', 'c1', 'c2']);
+    expect(errors).toHaveLength(2);
+  });
+
+  it('lets a listener unsubscribe while an event is delivered', () => {
+    const e = new Emitter<number>();
+    const b = vi.fn();
+    const off = e.subscribe(() => off());
+    e.subscribe(b);
+    e.emit(1);
+    e.emit(2);
+    expect(b).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ValueCell and firstWhere', () => {
+  it('skips equal values and resolves on the first match', async () => {
+    const cell = new ValueCell(0);
+    const seen: number[] = [];
+    cell.subscribe((v) => seen.push(v));
+    const three = firstWhere(cell, (v) => v === 3);
+    cell.value = 0;
+    cell.value = 3;
+    cell.value = 3;
+    expect(seen).toEqual([3]);
+    await expect(three).resolves.toBe(3);
+  });
+});
