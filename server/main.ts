@@ -24,7 +24,12 @@ export async function startLocalServer(options: StartOptions) {
   });
   const address = local.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  return { ...local, store, port, close: () => new Promise<void>((r) => local.server.close(() => r())) };
+  const close = () =>
+    new Promise<void>((resolve) => {
+      local.server.close(() => resolve());
+      local.server.closeAllConnections();
+    });
+  return { ...local, store, port, close };
 }
 
 const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;
