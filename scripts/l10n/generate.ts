@@ -15,11 +15,13 @@ import { validateCatalogue } from './validate';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const check = process.argv.includes('--check');
 
+// Everything goes to stdout, so that the count stays the last line printed.
 const entries = await loadCatalogue(root);
 const errors = validateCatalogue(entries);
 if (errors.length > 0) {
-  for (const error of errors) console.error(error);
-  console.error(`l10n: ${errors.length} fault(s) in the message data`);
+  for (const error of errors) console.log(error);
+  console.log(`l10n: ${errors.length} fault(s) in the message data; nothing generated`);
+  printCounts();
   process.exit(1);
 }
 
@@ -34,10 +36,10 @@ if (check) {
     const file = resolve(root, path);
     return !existsSync(file) || readFileSync(file, 'utf8') !== text;
   });
-  for (const [path] of differing) console.error(`l10n: ${path} differs from the message data`);
-  for (const path of stale) console.error(`l10n: ${path} is not generated from the message data`);
+  for (const [path] of differing) console.log(`l10n: ${path} differs from the message data`);
+  for (const path of stale) console.log(`l10n: ${path} is not generated from the message data`);
   if (differing.length > 0 || stale.length > 0) {
-    console.error('l10n: run `npm run l10n:generate` and commit the result');
+    console.log('l10n: run `npm run l10n:generate` and commit the result');
     failed = true;
   }
 } else {
@@ -46,5 +48,10 @@ if (check) {
   for (const [path, text] of files) writeFileSync(resolve(root, path), text);
   console.log(`l10n: wrote ${[...files.keys()].map((p) => relative(root, resolve(root, p))).join(', ')}`);
 }
-console.log(languages.map((language) => `${language}: ${entries.length} messages`).join(', '));
-if (failed) process.exit(1);
+printCounts();
+if (failed) process.exitCode = 1;
+
+function printCounts(): void {
+  const count = (language: (typeof languages)[number]) => entries.filter((entry) => entry.message[language] !== undefined).length;
+  console.log(languages.map((language) => `${language}: ${count(language)} messages`).join(', '));
+}

@@ -65,13 +65,13 @@ function selectLabels(message: Message): Map<string, Set<string>> {
 const counts = [0, 1, 2, 3, 11, 100, 103];
 
 /** Every combination of sample values: each label (dotted too) and an unknown key, the counts, marked names. */
-function sampleValues(message: Message): Values[] {
+function sampleValues(message: Message, ints: readonly number[] = counts): Values[] {
   const labels = selectLabels(message);
   let combos: Values[] = [{}];
   for (const [name, type] of Object.entries(message.params)) {
-    const choices: (string | number)[] =
+    const choices: readonly (string | number)[] =
       type === 'int'
-        ? counts
+        ? ints
         : labels.has(name)
           ? [...labels.get(name)!, 'x.female', 'x.self', 'unknown']
           : [`‹${name}›`];
@@ -115,6 +115,15 @@ describe('generated catalogues', () => {
       }
     }
     expect(checked).toBeGreaterThan(entries.length * 2);
+  });
+
+  it('count one thing in English with a singular noun', () => {
+    const pluralNoun = /(?<![\d.])1 (?:[A-Za-z]+ ){0,2}(?:coins|points|days|matches|games|rounds|wins|members|stickers|pieces|times|passes|calls|claims|others)\b/;
+    for (const { key, message } of entries) {
+      for (const values of sampleValues(message, [1])) {
+        expect(call(catalogues.en, key, message, values), key).not.toMatch(pluralNoun);
+      }
+    }
   });
 
   it('keep the locale codes and work as detached function values', () => {
