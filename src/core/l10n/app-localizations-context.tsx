@@ -52,3 +52,6 @@ export function useAppLocalizations(): AppLocalizations {
   if (catalogue === null) throw new Error('useAppLocalizations: no AppLocalizationsProvider above this view');
   return catalogue;
 }
+
+/** The same catalogue, under the name the Haseb screens use. */
+export const useHasebL10n = useAppLocalizations;
