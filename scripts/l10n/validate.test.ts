@@ -34,6 +34,7 @@ describe('validateCatalogue', () => {
     ['a case that is no plural category', message({ n: 'int' }, { en: plural('n', { lots: 'x', other: 'y' } as never), ar: '{n}' }), 'not a plural category'],
     ['an unused part', message({}, { en: compose('text', { part: 'x' }), ar: 'y' }), 'part "part" is not used'],
     ['a part that reads a sibling part', message({}, { en: compose('{a} {b}', { a: 'x', b: '{a}' }), ar: 'y' }), '"{a}" in "{a}" is neither'],
+    ['a label that would set the prototype', message({ g: 'String' }, { en: select('g', JSON.parse('{"__proto__": "x", "other": "y"}')), ar: '{g}' }), 'label "__proto__" is not allowed'],
     ['a stray brace', message({}, { en: 'a } b', ar: 'y' }), 'unbalanced brace'],
   ])('reports %s', (_name, msg, error) => {
     const errors = validateCatalogue([entry('someKey', msg)]);

@@ -78,7 +78,7 @@ function checkForm(form: Form, params: Params, parts: ReadonlySet<string>, fail:
       if (params[form.on] !== 'String') fail(`select on "${form.on}", which is not a String value`);
       checkCases(form.cases, fail);
       for (const [label, inner] of Object.entries(form.cases)) {
-        if (label === '') fail('select case with an empty label');
+        if (label === '' || label === '__proto__') fail(`select case label "${label}" is not allowed`);
         checkForm(inner, params, parts, (text) => fail(`${form.on}=${label}: ${text}`));
       }
       return;
