@@ -1,4 +1,5 @@
-import { ManualClock, flushMicrotasks } from '../../utils/manual-clock';
+import { delay, realClock } from '../../utils/clock';
+import { ManualClock } from '../../utils/manual-clock';
 import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
 import { MemorySecureStore } from '../../../platform/secure-store/secure-store';
 import { Telemetry } from './telemetry';
@@ -88,8 +89,11 @@ export class FakeAnalyticsServer implements AnalyticsApi {
 
 /** A deterministic byte source, so ids differ but runs repeat. */
 export function countingRandom(): (length: number) => Uint8Array {
-  let n = 0;
-  return (length) => Uint8Array.from({ length }, () => (n++ * 151 + 7) & 0xff);
+  let call = 0;
+  return (length) => {
+    call++;
+    return Uint8Array.from({ length }, (_, i) => (i < 4 ? (call >>> (8 * i)) & 0xff : (call * 151 + i * 7) & 0xff));
+  };
 }
 
 export type Rig = {
@@ -112,17 +116,17 @@ export function makeRig(
   const secure = options.secure ?? new MemorySecureStore();
   const server = options.server ?? new FakeAnalyticsServer();
   const telemetry = new Telemetry({ api: server, prefs, secureStore: secure, errorCodeOf, clock, random: countingRandom() });
-  const run = async (ms = 0) => {
-    for (let i = 0; i < 6; i++) {
-      await flushMicrotasks(30);
+  const settle = async () => {
+    for (let i = 0; i < 8; i++) {
+      await delay(realClock, 0);
       await clock.advanceAsync(0);
     }
+  };
+  const run = async (ms = 0) => {
+    await settle();
     if (ms > 0) {
       await clock.advanceAsync(ms);
-      for (let i = 0; i < 6; i++) {
-        await flushMicrotasks(30);
-        await clock.advanceAsync(0);
-      }
+      await settle();
     }
   };
   return {
