@@ -26,10 +26,7 @@ class FakeIdentity implements TelemetryIdentity {
 }
 
 class FakeGateway extends FakeAnalyticsServer {
-  reporter: ((category: AppErrorCategory) => void) | null = null;
-  setErrorReporter(reporter: ((category: AppErrorCategory) => void) | null): void {
-    this.reporter = reporter;
-  }
+  errorReporter: ((category: AppErrorCategory) => void) | null = null;
 }
 
 describe('Telemetry.create', () => {
@@ -53,7 +50,7 @@ describe('Telemetry.create', () => {
     await clock.advanceAsync(0);
     expect(telemetry.consent).toBe(true);
 
-    api.reporter?.('server');
+    api.errorReporter?.('server');
     await clock.advanceAsync(10_000);
     expect(api.received.at(-1)).toMatchObject({ kind: 'app.error', error_category: 'server', locale: 'en' });
 
@@ -63,6 +60,6 @@ describe('Telemetry.create', () => {
 
     detach();
     expect(identity.boundary).toBeNull();
-    expect(api.reporter).toBeNull();
+    expect(api.errorReporter).toBeNull();
   });
 });

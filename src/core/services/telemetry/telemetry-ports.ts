@@ -17,7 +17,8 @@ export interface AnalyticsApi {
 
 /** The gateway as telemetry attaches to it: analytics requests and the error hook. */
 export interface TelemetryApi extends AnalyticsApi {
-  setErrorReporter(reporter: ((category: AppErrorCategory) => void) | null): void;
+  /** Hears the category of every failed request. */
+  errorReporter: ((category: AppErrorCategory) => void) | null;
 }
 
 /** What telemetry reads of the identity service. */

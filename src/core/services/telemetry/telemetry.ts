@@ -136,13 +136,13 @@ export class Telemetry {
       telemetry.setUser(identity.userId, !identity.accountOperationRunning);
     });
     identity.setAccountBoundaryHook(() => telemetry.accountBoundary());
-    api.setErrorReporter((category) => telemetry.error(category));
+    api.errorReporter = (category) => telemetry.error(category);
     return {
       telemetry,
       detach: () => {
         off();
         identity.setAccountBoundaryHook(null);
-        api.setErrorReporter(null);
+        api.errorReporter = null;
       },
     };
   }
