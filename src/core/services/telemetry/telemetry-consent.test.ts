@@ -242,4 +242,24 @@ describe('Telemetry consent', () => {
     await rig.run(4000);
     expect(rig.stored()['pending_choices']).toBeUndefined();
   });
+
+  it('after dispose a late answer changes nothing and nothing more is sent', async () => {
+    const rig = await consentingRig();
+    const t = rig.telemetry;
+    t.error('client');
+    rig.server.holdAnswers = true;
+    await rig.run(2000);
+    const sent = rig.server.requests.length;
+    const stored = rig.prefs.getString('optional_telemetry_v1');
+    t.dispose();
+    rig.server.holdAnswers = false;
+    rig.server.release();
+    t.error('client');
+    await t.applyAskAnswer(false);
+    await rig.run(300_000);
+    expect(rig.server.requests.length).toBe(sent);
+    expect(rig.prefs.getString('optional_telemetry_v1')).toBe(stored);
+    expect(t.consent).toBe(false);
+    expect(rig.clock.pending).toBe(0);
+  });
 });
