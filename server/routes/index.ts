@@ -1,9 +1,13 @@
 import { Router } from '../http/router';
 import type { ServerStore } from '../store';
+import { registerCrashRoutes } from './crashes';
+import { registerTelemetryRoutes } from './telemetry';
 
 /** Every REST route of the local server. */
 export function buildRouter(store: ServerStore): Router {
   const router = new Router();
   void store;
+  registerTelemetryRoutes(router, store);
+  registerCrashRoutes(router, store);
   return router;
 }
