@@ -1,3 +1,5 @@
+import { FormatError } from '../errors/format-error';
+
 /** The installed package's version and build number. */
 export type PackageInfo = { version: string; buildNumber: string };
 
@@ -17,7 +19,7 @@ export interface DiagnosticsSource {
 }
 
 /** The device kind cannot be described; the message is the error code. */
-export class DeviceInfoUnavailable extends Error {
+export class DeviceInfoUnavailable extends FormatError {
   readonly code = 'DEVICE_INFO_UNAVAILABLE';
 
   constructor() {
