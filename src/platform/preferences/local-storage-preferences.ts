@@ -1,0 +1,68 @@
+import type { PreferencesStore, PreferenceValue } from './preferences-store';
+import { readBool, readDouble, readInt, readString } from './preferences-store';
+
+const prefix = 'lumbara.';
+
+/**
+ * Preferences in the browser's `localStorage`, each value kept as JSON so its type
+ * survives. Storage errors (quota, privacy mode) reject the write; reads of
+ * unreadable entries give null.
+ */
+export class LocalStoragePreferences implements PreferencesStore {
+  constructor(private readonly storage: Storage = globalThis.localStorage) {}
+
+  getString(key: string): string | null {
+    return readString(this.read(key));
+  }
+  getBool(key: string): boolean | null {
+    return readBool(this.read(key));
+  }
+  getInt(key: string): number | null {
+    return readInt(this.read(key));
+  }
+  getDouble(key: string): number | null {
+    return readDouble(this.read(key));
+  }
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+  setInt(key: string, value: number): Promise<void> {
+    return this.write(key, Math.trunc(value));
+  }
+  setDouble(key: string, value: number): Promise<void> {
+    return this.write(key, value);
+  }
+  remove(key: string): Promise<void> {
+    try {
+      this.storage.removeItem(prefix + key);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  private read(key: string): PreferenceValue | undefined {
+    try {
+      const text = this.storage.getItem(prefix + key);
+      if (text === null) return undefined;
+      const value: unknown = JSON.parse(text);
+      return typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number'
+        ? value
+        : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private write(key: string, value: PreferenceValue): Promise<void> {
+    try {
+      this.storage.setItem(prefix + key, JSON.stringify(value));
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+}
