@@ -72,26 +72,37 @@ export class MemoryMediaPlayer implements MediaPlayer {
   playing: string | null = null;
   /** Operations named here reject. */
   readonly failing = new Set<string>();
+  private held: Deferred | null = null;
+
+  /** Makes every later operation wait until `releaseOps`. */
+  holdOps(): void {
+    let resolve = (): void => undefined;
+    const promise = new Promise<void>((r) => (resolve = r));
+    this.held = { promise, resolve };
+  }
+
+  releaseOps(): void {
+    this.held?.resolve();
+    this.held = null;
+  }
 
   stop(): Promise<void> {
-    this.playing = null;
-    return this.op('stop');
+    return this.op('stop', 'stop', () => (this.playing = null));
   }
   setSource(asset: string): Promise<void> {
-    this.source = asset;
-    return this.op(`source ${asset}`, 'source');
+    return this.op(`source ${asset}`, 'source', () => (this.source = asset));
   }
   setVolume(volume: number): Promise<void> {
-    this.volume = volume;
-    return this.op(`volume ${volume}`, 'volume');
+    return this.op(`volume ${volume}`, 'volume', () => (this.volume = volume));
   }
   resume(): Promise<void> {
-    this.playing = this.source;
-    return this.op('resume');
+    return this.op('resume', 'resume', () => (this.playing = this.source));
   }
 
-  private op(entry: string, name = entry): Promise<void> {
+  private async op(entry: string, name: string, effect: () => void): Promise<void> {
     this.log.push(entry);
-    return this.failing.has(name) ? Promise.reject(new Error(name)) : Promise.resolve();
+    if (this.held) await this.held.promise;
+    if (this.failing.has(name)) throw new Error(name);
+    effect();
   }
 }

@@ -61,8 +61,13 @@ class WebSoundPool implements SoundPool {
     return step;
   }
 
-  private async startNow(volume: number): Promise<StopPlayback> {
-    if (this.context.state === 'suspended') await this.context.resume().catch(() => undefined);
+  private startNow(volume: number): StopPlayback {
+    if (this.context.state !== 'running') {
+      // Until the page has had a user gesture the context cannot run; a late effect is
+      // worse than none, so this one stays silent.
+      this.context.resume().catch(() => undefined);
+      return () => Promise.resolve();
+    }
     // All players busy: the oldest playback gives up its player.
     while (this.voices.length >= this.maxPlayers) this.release(this.voices[0]!);
     const source = this.context.createBufferSource();

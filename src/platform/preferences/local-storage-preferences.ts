@@ -1,5 +1,5 @@
-import type { PreferencesStore, PreferenceValue } from './preferences-store';
-import { readBool, readDouble, readInt, readString } from './preferences-store';
+import type { PreferenceValue } from './preferences-store';
+import { PreferencesStore, readBool, readDouble, readInt, readString } from './preferences-store';
 
 const prefix = 'lumbara.';
 
@@ -8,34 +8,36 @@ const prefix = 'lumbara.';
  * survives. Storage errors (quota, privacy mode) reject the write; reads of
  * unreadable entries give null.
  */
-export class LocalStoragePreferences implements PreferencesStore {
-  constructor(private readonly storage: Storage = globalThis.localStorage) {}
+export class LocalStoragePreferences extends PreferencesStore {
+  constructor(private readonly storage: Storage = globalThis.localStorage) {
+    super();
+  }
 
-  getString(key: string): string | null {
+  override getString(key: string): string | null {
     return readString(this.read(key));
   }
-  getBool(key: string): boolean | null {
+  override getBool(key: string): boolean | null {
     return readBool(this.read(key));
   }
-  getInt(key: string): number | null {
+  override getInt(key: string): number | null {
     return readInt(this.read(key));
   }
-  getDouble(key: string): number | null {
+  override getDouble(key: string): number | null {
     return readDouble(this.read(key));
   }
-  setString(key: string, value: string): Promise<void> {
+  override setString(key: string, value: string): Promise<void> {
     return this.write(key, value);
   }
-  setBool(key: string, value: boolean): Promise<void> {
+  override setBool(key: string, value: boolean): Promise<void> {
     return this.write(key, value);
   }
-  setInt(key: string, value: number): Promise<void> {
+  override setInt(key: string, value: number): Promise<void> {
     return this.write(key, Math.trunc(value));
   }
-  setDouble(key: string, value: number): Promise<void> {
+  override setDouble(key: string, value: number): Promise<void> {
     return this.write(key, value);
   }
-  remove(key: string): Promise<void> {
+  override remove(key: string): Promise<void> {
     try {
       this.storage.removeItem(prefix + key);
       return Promise.resolve();

@@ -1,11 +1,12 @@
-import type { PreferencesStore, PreferenceValue } from './preferences-store';
-import { readBool, readDouble, readInt, readString } from './preferences-store';
+import type { PreferenceValue } from './preferences-store';
+import { PreferencesStore, readBool, readDouble, readInt, readString } from './preferences-store';
 
 /** Preferences held in memory, for tests and local runs. */
-export class MemoryPreferences implements PreferencesStore {
+export class MemoryPreferences extends PreferencesStore {
   private readonly values: Map<string, PreferenceValue>;
 
   constructor(initial: Record<string, PreferenceValue> = {}) {
+    super();
     this.values = new Map(Object.entries(initial));
   }
 
@@ -14,31 +15,31 @@ export class MemoryPreferences implements PreferencesStore {
     return this.values.get(key);
   }
 
-  getString(key: string): string | null {
+  override getString(key: string): string | null {
     return readString(this.values.get(key));
   }
-  getBool(key: string): boolean | null {
+  override getBool(key: string): boolean | null {
     return readBool(this.values.get(key));
   }
-  getInt(key: string): number | null {
+  override getInt(key: string): number | null {
     return readInt(this.values.get(key));
   }
-  getDouble(key: string): number | null {
+  override getDouble(key: string): number | null {
     return readDouble(this.values.get(key));
   }
-  setString(key: string, value: string): Promise<void> {
+  override setString(key: string, value: string): Promise<void> {
     return this.put(key, value);
   }
-  setBool(key: string, value: boolean): Promise<void> {
+  override setBool(key: string, value: boolean): Promise<void> {
     return this.put(key, value);
   }
-  setInt(key: string, value: number): Promise<void> {
+  override setInt(key: string, value: number): Promise<void> {
     return this.put(key, Math.trunc(value));
   }
-  setDouble(key: string, value: number): Promise<void> {
+  override setDouble(key: string, value: number): Promise<void> {
     return this.put(key, value);
   }
-  remove(key: string): Promise<void> {
+  override remove(key: string): Promise<void> {
     this.values.delete(key);
     return Promise.resolve();
   }

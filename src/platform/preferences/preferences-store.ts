@@ -1,17 +1,18 @@
 /**
  * The device's key-value preferences. Reads are synchronous from the loaded store;
  * writes resolve once stored. A value of another type than asked reads as absent.
+ * An abstract class so that it can key the service registry.
  */
-export interface PreferencesStore {
-  getString(key: string): string | null;
-  getBool(key: string): boolean | null;
-  getInt(key: string): number | null;
-  getDouble(key: string): number | null;
-  setString(key: string, value: string): Promise<void>;
-  setBool(key: string, value: boolean): Promise<void>;
-  setInt(key: string, value: number): Promise<void>;
-  setDouble(key: string, value: number): Promise<void>;
-  remove(key: string): Promise<void>;
+export abstract class PreferencesStore {
+  abstract getString(key: string): string | null;
+  abstract getBool(key: string): boolean | null;
+  abstract getInt(key: string): number | null;
+  abstract getDouble(key: string): number | null;
+  abstract setString(key: string, value: string): Promise<void>;
+  abstract setBool(key: string, value: boolean): Promise<void>;
+  abstract setInt(key: string, value: number): Promise<void>;
+  abstract setDouble(key: string, value: number): Promise<void>;
+  abstract remove(key: string): Promise<void>;
 }
 
 export type PreferenceValue = string | boolean | number;
