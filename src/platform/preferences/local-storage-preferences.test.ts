@@ -52,11 +52,17 @@ describe.each(stores)('%s preferences', (_name, make) => {
 describe('LocalStoragePreferences', () => {
   it('treats entries that are not its JSON as absent', () => {
     const storage = new MapStorage();
-    storage.setItem('lumbara.a', 'not json');
-    storage.setItem('lumbara.b', '{"x":1}');
+    storage.setItem('a', 'not json');
+    storage.setItem('b', '{"x":1}');
     const prefs = new LocalStoragePreferences(storage);
     expect(prefs.getString('a')).toBeNull();
     expect(prefs.getBool('b')).toBeNull();
+  });
+
+  it('stores each value under its own key name', async () => {
+    const storage = new MapStorage();
+    await new LocalStoragePreferences(storage).setBool('sound_muted', true);
+    expect([...storage.map]).toEqual([['sound_muted', 'true']]);
   });
 
   it('rejects a write the storage refuses', async () => {

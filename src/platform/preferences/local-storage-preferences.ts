@@ -1,11 +1,9 @@
 import type { PreferenceValue } from './preferences-store';
 import { PreferencesStore, readBool, readDouble, readInt, readString } from './preferences-store';
 
-const prefix = 'lumbara.';
-
 /**
- * Preferences in the browser's `localStorage`, each value kept as JSON so its type
- * survives. Storage errors (quota, privacy mode) reject the write; reads of
+ * Preferences in the browser's `localStorage` under their own key names, each value
+ * kept as JSON so its type survives. Storage errors (quota, privacy mode) reject the write; reads of
  * unreadable entries give null.
  */
 export class LocalStoragePreferences extends PreferencesStore {
@@ -39,7 +37,7 @@ export class LocalStoragePreferences extends PreferencesStore {
   }
   override remove(key: string): Promise<void> {
     try {
-      this.storage.removeItem(prefix + key);
+      this.storage.removeItem(key);
       return Promise.resolve();
     } catch (error) {
       return Promise.reject(error);
@@ -48,7 +46,7 @@ export class LocalStoragePreferences extends PreferencesStore {
 
   private read(key: string): PreferenceValue | undefined {
     try {
-      const text = this.storage.getItem(prefix + key);
+      const text = this.storage.getItem(key);
       if (text === null) return undefined;
       const value: unknown = JSON.parse(text);
       return typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number'
@@ -61,7 +59,7 @@ export class LocalStoragePreferences extends PreferencesStore {
 
   private write(key: string, value: PreferenceValue): Promise<void> {
     try {
-      this.storage.setItem(prefix + key, JSON.stringify(value));
+      this.storage.setItem(key, JSON.stringify(value));
       return Promise.resolve();
     } catch (error) {
       return Promise.reject(error);
