@@ -2,15 +2,27 @@ import type { AudioPlatform, MediaPlayer, SoundPool, StopPlayback } from './audi
 
 type Voice = { source: AudioBufferSourceNode; gain: GainNode };
 
+export type WebAudioOptions = {
+  /** Public root the asset paths are relative to. */
+  baseUrl?: string;
+  fetchAsset?: (url: string) => Promise<ArrayBuffer>;
+  createContext?: () => AudioContext;
+};
+
 /** Effects on the Web Audio API, spoken lines on one HTML audio element per player id. */
 export class WebAudioPlatform implements AudioPlatform {
   private context: AudioContext | null = null;
   private readonly players = new Map<string, MediaPlayer>();
 
-  constructor(
-    private readonly baseUrl: string = import.meta.env.BASE_URL,
-    private readonly fetchAsset: (url: string) => Promise<ArrayBuffer> = defaultFetch,
-  ) {}
+  private readonly baseUrl: string;
+  private readonly fetchAsset: (url: string) => Promise<ArrayBuffer>;
+  private readonly createContext: () => AudioContext;
+
+  constructor(options: WebAudioOptions = {}) {
+    this.baseUrl = options.baseUrl ?? import.meta.env.BASE_URL;
+    this.fetchAsset = options.fetchAsset ?? defaultFetch;
+    this.createContext = options.createContext ?? (() => new AudioContext({ latencyHint: 'interactive' }));
+  }
 
   configureContext(): Promise<void> {
     // A web page's audio always mixes with other audio; creating the context is all there is.
@@ -35,7 +47,7 @@ export class WebAudioPlatform implements AudioPlatform {
   }
 
   private audioContext(): AudioContext {
-    this.context ??= new AudioContext({ latencyHint: 'interactive' });
+    this.context ??= this.createContext();
     return this.context;
   }
 
