@@ -214,15 +214,18 @@ describe('GameSounds commentary', () => {
   const recorded = [...recordedClips][0]!;
   const [language, id] = recorded.split('/') as [string, string];
 
-  it('plays through the one named media player, and a commentator switched off stops it', async () => {
-    const t = setup();
-    t.sounds.playCommentary(id, language === 'ar');
-    await flushMicrotasks(30);
-    expect(t.player().playing).toBe(`commentary/${recorded}.ogg`);
-    t.sounds.toggleTawlaCommentator();
-    await flushMicrotasks(30);
-    expect(t.player().playing).toBeNull();
-  });
+  it.each(['toggleHasebCommentator', 'toggleTawlaCommentator'] as const)(
+    'plays through the one named media player; %s to off stops it',
+    async (toggle) => {
+      const t = setup();
+      t.sounds.playCommentary(id, language === 'ar');
+      await flushMicrotasks(30);
+      expect(t.player().playing).toBe(`commentary/${recorded}.ogg`);
+      t.sounds[toggle]();
+      await flushMicrotasks(30);
+      expect(t.player().playing).toBeNull();
+    },
+  );
 
   it('speaks nothing in voice chat', async () => {
     const t = setup();
