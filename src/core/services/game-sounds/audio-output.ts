@@ -2,7 +2,7 @@ import type { Clock, TimerHandle } from '../../utils/clock';
 import type { ValueCell } from '../../utils/events';
 import type { AudioPlatform, SoundPool, StopPlayback } from '../../../platform/audio/audio-platform';
 import type { GameSound } from './game-sound';
-import { filesOf, specOf } from './game-sound';
+import { filesOf, infoOf } from './game-sound';
 import { soundAsset, soundLoudness } from './sound-loudness';
 
 /** A request not started within this time is abandoned rather than played late. */
@@ -45,7 +45,7 @@ export class AudioOutput implements SoundOutput {
     };
 
     void (async () => {
-      const pool = await this.poolFor(file, specOf(sound).voices);
+      const pool = await this.poolFor(file, infoOf(sound).voices);
       if (pool === null || stale()) return;
       try {
         stopper = await pool.start(amplitude);
@@ -70,7 +70,7 @@ export class AudioOutput implements SoundOutput {
   preload(sounds: readonly GameSound[]): void {
     const wanted = new Map<string, number>();
     for (const sound of sounds) {
-      const voices = specOf(sound).voices;
+      const voices = infoOf(sound).voices;
       for (const file of filesOf(sound)) {
         if (this.pools.has(file)) continue;
         // A file named by several members takes the voices of the last of them.

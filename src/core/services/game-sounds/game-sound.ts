@@ -24,7 +24,7 @@ export function roleRank(role: SoundRole): number {
   return soundRoles.indexOf(role);
 }
 
-export type GameSoundSpec = {
+export type GameSoundInfo = {
   /** Base name of the sound file(s). */
   readonly key: string;
   /** Loudness the member plays at after normalisation, in dB. */
@@ -38,7 +38,7 @@ export type GameSoundSpec = {
 };
 
 /** The sound catalogue, in its fixed order. */
-export const gameSoundSpecs = {
+export const gameSoundCatalogue = {
   tilePick: { key: 'tile_pick', level: -22.9, variants: 1, voices: 2, haptic: 'selection', role: 'piece' },
   tileSnap: { key: 'tile_snap', level: -26.0, variants: 1, voices: 2, haptic: 'selection', role: 'piece' },
   tilePlace: { key: 'tile_place', level: -18.2, variants: 1, voices: 3, haptic: 'light', role: 'piece' },
@@ -118,33 +118,33 @@ export const gameSoundSpecs = {
   celebrationAsad: { key: 'celebration_asad', level: -13.0, variants: 1, voices: 1, haptic: 'none', role: 'stinger' },
   uiTap: { key: 'ui_tap', level: -26.8, variants: 1, voices: 2, haptic: 'selection', role: 'ui' },
   uiOpen: { key: 'ui_open', level: -14.7, variants: 1, voices: 1, haptic: 'light', role: 'ui' },
-  uiConfirm: { key: 'ui_confirm', level: -14.4, variants: 1, voices: 1, haptic: 'medium', role: 'ui' },} as const satisfies Record<string, GameSoundSpec>;
+  uiConfirm: { key: 'ui_confirm', level: -14.4, variants: 1, voices: 1, haptic: 'medium', role: 'ui' },} as const satisfies Record<string, GameSoundInfo>;
 
-export type GameSound = keyof typeof gameSoundSpecs;
+export type GameSound = keyof typeof gameSoundCatalogue;
 
 /** Every member, in catalogue order. */
-export const allGameSounds = Object.keys(gameSoundSpecs) as GameSound[];
+export const allGameSounds = Object.keys(gameSoundCatalogue) as GameSound[];
 
 /** Members by name: `GameSound.win`. */
 export const GameSound = Object.fromEntries(allGameSounds.map((s) => [s, s])) as {
   readonly [K in GameSound]: K;
 };
 
-export function specOf(sound: GameSound): GameSoundSpec {
-  return gameSoundSpecs[sound];
+export function infoOf(sound: GameSound): GameSoundInfo {
+  return gameSoundCatalogue[sound];
 }
 
 /** The file name of one take (1-based), or of the single file. */
 export function fileOf(sound: GameSound, take: number): string {
-  const spec = specOf(sound);
-  return spec.variants > 1 ? `${spec.key}_${take}` : spec.key;
+  const info = infoOf(sound);
+  return info.variants > 1 ? `${info.key}_${take}` : info.key;
 }
 
 /** Every sound file of a member, in take order. */
 export function filesOf(sound: GameSound): string[] {
-  const spec = specOf(sound);
-  if (spec.variants <= 1) return [spec.key];
-  return Array.from({ length: spec.variants }, (_, i) => `${spec.key}_${i + 1}`);
+  const info = infoOf(sound);
+  if (info.variants <= 1) return [info.key];
+  return Array.from({ length: info.variants }, (_, i) => `${info.key}_${i + 1}`);
 }
 
 /** The three button sounds: accepted, but they never sound or vibrate. */

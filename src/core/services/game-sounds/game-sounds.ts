@@ -9,7 +9,7 @@ import type { PreferencesStore } from '../../../platform/preferences/preferences
 import { CommentaryOutput } from '../commentary/commentary-output';
 import { CommentaryPlayer } from '../commentary/commentary-player';
 import type { GameSound, Haptic } from './game-sound';
-import { fileOf, roleRank, silentButtonSounds, specOf } from './game-sound';
+import { fileOf, roleRank, silentButtonSounds, infoOf } from './game-sound';
 import type { SoundOutput } from './audio-output';
 import { AudioOutput } from './audio-output';
 import { soundLoudness } from './sound-loudness';
@@ -109,9 +109,9 @@ export class GameSounds {
     if (last !== undefined && now - last < repeatWindowMs) return;
     this.lastPlayed.set(sound, now);
 
-    const spec = specOf(sound);
+    const info = infoOf(sound);
     const remote = options.remote ?? false;
-    if (!remote) this.haptic(options.haptic ?? spec.haptic);
+    if (!remote) this.haptic(options.haptic ?? info.haptic);
     const volume = this.volume.value;
     if (this.muted.value || volume <= 0) return;
 
@@ -121,19 +121,19 @@ export class GameSounds {
       return false;
     });
     if (this.playing.length >= maxPlaying) {
-      const lowest = this.playing.reduce((a, p) => (roleRank(specOf(p.sound).role) < roleRank(specOf(a.sound).role) ? p : a));
-      if (roleRank(specOf(lowest.sound).role) >= roleRank(spec.role)) return;
+      const lowest = this.playing.reduce((a, p) => (roleRank(infoOf(p.sound).role) < roleRank(infoOf(a.sound).role) ? p : a));
+      if (roleRank(infoOf(lowest.sound).role) >= roleRank(info.role)) return;
       lowest.stop();
       this.playing = this.playing.filter((p) => p !== lowest);
     }
     const ducked =
-      this.voiceGate.value || (spec.role !== 'stinger' && this.playing.some((p) => specOf(p.sound).role === 'stinger'));
+      this.voiceGate.value || (info.role !== 'stinger' && this.playing.some((p) => infoOf(p.sound).role === 'stinger'));
 
     const file = this.chooseFile(sound, options.variant);
     const loudness = soundLoudness[file];
     if (!loudness) return;
     const db =
-      spec.level + (options.gain ?? 0) - (remote ? remoteAttenuationDb : 0) - (ducked ? duckingDb : 0) - loudness.lufs;
+      info.level + (options.gain ?? 0) - (remote ? remoteAttenuationDb : 0) - (ducked ? duckingDb : 0) - loudness.lufs;
     const amplitude = Math.min(1, 10 ** (db / 20)) * volume;
     const stop = this.out().play(sound, file, amplitude);
     this.playing.push({ sound, endsAt: now + loudness.ms, stop });
@@ -226,7 +226,7 @@ export class GameSounds {
   }
 
   private chooseFile(sound: GameSound, variant: number | undefined): string {
-    const variants = specOf(sound).variants;
+    const variants = infoOf(sound).variants;
     if (variant !== undefined && variants >= 2) {
       return fileOf(sound, Math.min(variants, Math.max(1, Math.trunc(variant))));
     }
