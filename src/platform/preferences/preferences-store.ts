@@ -1,84 +1,85 @@
 /**
  * The device's key-value preferences. Reads are synchronous from a cache loaded once;
- * writes update the cache at once and persist asynchronously.
+ * writes update the cache at once and persist asynchronously. A value of another type
+ * than asked reads as absent. An abstract class so that it can key the registry.
  */
-export interface PreferencesStore {
-  getString(key: string): string | null;
-  getBool(key: string): boolean | null;
-  getInt(key: string): number | null;
-  getDouble(key: string): number | null;
-  getStringList(key: string): string[] | null;
-  containsKey(key: string): boolean;
-  keys(): string[];
-  setString(key: string, value: string): Promise<void>;
-  setBool(key: string, value: boolean): Promise<void>;
-  setInt(key: string, value: number): Promise<void>;
-  setDouble(key: string, value: number): Promise<void>;
-  setStringList(key: string, value: readonly string[]): Promise<void>;
-  remove(key: string): Promise<void>;
+export abstract class PreferencesStore {
+  abstract getString(key: string): string | null;
+  abstract getBool(key: string): boolean | null;
+  abstract getInt(key: string): number | null;
+  abstract getDouble(key: string): number | null;
+  abstract getStringList(key: string): string[] | null;
+  abstract containsKey(key: string): boolean;
+  abstract keys(): string[];
+  abstract setString(key: string, value: string): Promise<void>;
+  abstract setBool(key: string, value: boolean): Promise<void>;
+  abstract setInt(key: string, value: number): Promise<void>;
+  abstract setDouble(key: string, value: number): Promise<void>;
+  abstract setStringList(key: string, value: readonly string[]): Promise<void>;
+  abstract remove(key: string): Promise<void>;
 }
 
 type Stored = { t: 's'; v: string } | { t: 'b'; v: boolean } | { t: 'i'; v: number } | { t: 'd'; v: number } | { t: 'l'; v: string[] };
 
 /** A store over a string map; the storage decides where the map lives. */
-export abstract class MapPreferencesStore implements PreferencesStore {
+export abstract class MapPreferencesStore extends PreferencesStore {
   protected readonly values = new Map<string, Stored>();
 
-  getString(key: string): string | null {
+  override getString(key: string): string | null {
     const s = this.values.get(key);
     return s?.t === 's' ? s.v : null;
   }
 
-  getBool(key: string): boolean | null {
+  override getBool(key: string): boolean | null {
     const s = this.values.get(key);
     return s?.t === 'b' ? s.v : null;
   }
 
-  getInt(key: string): number | null {
+  override getInt(key: string): number | null {
     const s = this.values.get(key);
     return s?.t === 'i' ? s.v : null;
   }
 
-  getDouble(key: string): number | null {
+  override getDouble(key: string): number | null {
     const s = this.values.get(key);
     return s?.t === 'd' || s?.t === 'i' ? s.v : null;
   }
 
-  getStringList(key: string): string[] | null {
+  override getStringList(key: string): string[] | null {
     const s = this.values.get(key);
     return s?.t === 'l' ? [...s.v] : null;
   }
 
-  containsKey(key: string): boolean {
+  override containsKey(key: string): boolean {
     return this.values.has(key);
   }
 
-  keys(): string[] {
+  override keys(): string[] {
     return [...this.values.keys()];
   }
 
-  setString(key: string, value: string): Promise<void> {
+  override setString(key: string, value: string): Promise<void> {
     return this.put(key, { t: 's', v: value });
   }
 
-  setBool(key: string, value: boolean): Promise<void> {
+  override setBool(key: string, value: boolean): Promise<void> {
     return this.put(key, { t: 'b', v: value });
   }
 
-  setInt(key: string, value: number): Promise<void> {
+  override setInt(key: string, value: number): Promise<void> {
     if (!Number.isInteger(value)) return Promise.reject(new TypeError(`not an integer: ${value}`));
     return this.put(key, { t: 'i', v: value });
   }
 
-  setDouble(key: string, value: number): Promise<void> {
+  override setDouble(key: string, value: number): Promise<void> {
     return this.put(key, { t: 'd', v: value });
   }
 
-  setStringList(key: string, value: readonly string[]): Promise<void> {
+  override setStringList(key: string, value: readonly string[]): Promise<void> {
     return this.put(key, { t: 'l', v: [...value] });
   }
 
-  remove(key: string): Promise<void> {
+  override remove(key: string): Promise<void> {
     this.values.delete(key);
     return this.persistRemove(key);
   }
