@@ -20,7 +20,10 @@ export function joinProclitics(text: string): string {
 const ltrLetters = 'A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u02B8\u0300-\u0590\u0800-\u1FFF\u2C00-\uFB1C\uFDFE-\uFE6F\uFEFD-\uFFFF';
 const rtlLetters = '\u0591-\u07FF\uFB1D-\uFDFD\uFE70-\uFEFC';
 // No `u` flag: the classes apply to UTF-16 code units, so an emoji's surrogates count as LTR.
+// The ranges include combining marks on purpose.
+// eslint-disable-next-line no-misleading-character-class
 const startsRtl = new RegExp(`^[^${ltrLetters}]*[${rtlLetters}]`);
+// eslint-disable-next-line no-misleading-character-class
 const startsLtr = new RegExp(`^[^${rtlLetters}]*[${ltrLetters}]`);
 
 /** The direction of the text's first strong letter, or `fallback` when it has none. */
