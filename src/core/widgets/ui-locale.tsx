@@ -23,3 +23,8 @@ export function useIsEnglish(): boolean {
 export function pickText(language: UiLanguage, en: string, ar: string): string {
   return language === 'en' ? en : ar;
 }
+
+/** The layout direction of the active language. */
+export function useLayoutDirection(): 'rtl' | 'ltr' {
+  return useUiLanguage() === 'en' ? 'ltr' : 'rtl';
+}
