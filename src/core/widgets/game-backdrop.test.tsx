@@ -153,3 +153,16 @@ describe('motes', () => {
     expect(backdropMotes()).toBe(motes);
   });
 });
+
+describe('ambient painting', () => {
+  it('paints nothing at zero size', async () => {
+    const { paintAmbient } = await import('./backdrop-painters');
+    const calls: string[] = [];
+    const ctx = new Proxy({}, { get: (_t, key) => (calls.push(String(key)), () => ({ addColorStop() {} })), set: () => true });
+    paintAmbient(ctx as CanvasRenderingContext2D, 0, 640, 8, 1);
+    paintAmbient(ctx as CanvasRenderingContext2D, 360, 0, 8, 1);
+    expect(calls).toEqual([]);
+    paintAmbient(ctx as CanvasRenderingContext2D, 360, 640, 8, 1);
+    expect(calls.filter((c) => c === 'fill')).toHaveLength(3 + 2 * 17);
+  });
+});
