@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createFirebaseIdentityProvider } from '../src/platform/identity/firebase-identity-provider';
-import { IdentityProviderError, type IdentityProvider, type IdentityUser } from '../src/platform/identity/identity-provider';
+import { createFirebaseIdentityProvider, type EmulatedAccount } from '../src/platform/identity/firebase-identity-provider';
+import {
+  APPLE_PROVIDER,
+  GOOGLE_PROVIDER,
+  IdentityProviderError,
+  type IdentityProvider,
+  type IdentityUser,
+} from '../src/platform/identity/identity-provider';
 import { LOCAL_IDENTITY } from '../src/platform/identity/local-identity';
 import { startAuthEmulator, startServer, type AuthEmulator, type LocalServerHandle } from './services';
 
@@ -24,8 +30,12 @@ afterAll(async () => {
   await emulator?.stop();
 }, 30_000);
 
+/** The account the emulated provider sign-ins pick next; null backs out. */
+let nextAccount: EmulatedAccount | null = null;
+
 function provider(): Promise<IdentityProvider> {
   return createFirebaseIdentityProvider({
+    emulatedAccounts: async () => nextAccount,
     apiKey: LOCAL_IDENTITY.apiKey,
     projectId: emulator!.projectId,
     appId: LOCAL_IDENTITY.appId,
@@ -107,17 +117,41 @@ describe('identity emulator, SDK and local server together', () => {
     await identity.signOut();
   });
 
-  it('reports the SDK\'s failures as upper-cased provider codes', async (ctx) => {
+  it('runs provider sign-in, linking, the in-use conflict and re-authentication on the emulator', async (ctx) => {
     if (!emulator) ctx.skip();
     const identity = await provider();
-    const noUser = await identity.linkWithProvider({ providerId: 'google.com' }).catch((e: unknown) => e);
-    expect(noUser).toBeInstanceOf(IdentityProviderError);
+    const noUser = await identity.linkWithProvider({ providerId: GOOGLE_PROVIDER }).catch((e: unknown) => e);
     expect((noUser as IdentityProviderError).code).toBe('NO_CURRENT_USER');
+
+    nextAccount = { email: 'Sara@example.test', displayName: 'Sara' };
+    const sara = await identity.signInWithProvider({ providerId: GOOGLE_PROVIDER });
+    expect(sara.user).toMatchObject({ isAnonymous: false, displayName: 'Sara', email: 'sara@example.test', providerIds: [GOOGLE_PROVIDER] });
+    await identity.signOut();
+
+    // A guest linking the Google account Sara already uses gets the conflict and its credential.
+    const guest = await identity.signInAnonymously();
+    const conflict = await identity.linkWithProvider({ providerId: GOOGLE_PROVIDER }).catch((e: unknown) => e);
+    expect(conflict).toBeInstanceOf(IdentityProviderError);
+    expect((conflict as IdentityProviderError).code).toBe('CREDENTIAL_ALREADY_IN_USE');
+    expect(identity.currentUser?.uid).toBe(guest.user.uid);
+    const switched = await identity.signInWithCredential((conflict as IdentityProviderError).credential!);
+    expect(switched.user.uid).toBe(sara.user.uid);
+
+    // A free Apple account links to a new guest, who can then prove the sign-in afresh.
     await identity.signInAnonymously();
-    // Popups do not exist in Node: the SDK refuses with its own code.
-    const popup = await identity.signInWithProvider({ providerId: 'apple.com', scopes: ['name', 'email'] }).catch((e: unknown) => e);
-    expect(popup).toBeInstanceOf(IdentityProviderError);
-    expect((popup as IdentityProviderError).code).toBe('OPERATION_NOT_SUPPORTED_IN_THIS_ENVIRONMENT');
+    nextAccount = { email: 'omar@example.test' };
+    const linked = await identity.linkWithProvider({ providerId: APPLE_PROVIDER });
+    expect(linked.user.providerIds).toEqual([APPLE_PROVIDER]);
+    const proof = await identity.reauthenticateWithProvider({ providerId: APPLE_PROVIDER, scopes: ['name', 'email'] });
+    expect(proof.credential).toMatchObject({ providerId: APPLE_PROVIDER, accessToken: expect.any(String) });
+    await expect(identity.revokeAppleAccessToken(proof.credential!.accessToken!)).resolves.toBeUndefined();
+    nextAccount = { email: 'someone-else@example.test' };
+    const mismatch = await identity.reauthenticateWithProvider({ providerId: APPLE_PROVIDER }).catch((e: unknown) => e);
+    expect((mismatch as IdentityProviderError).code).toBe('USER_MISMATCH');
+
+    nextAccount = null;
+    const closed = await identity.signInWithProvider({ providerId: GOOGLE_PROVIDER }).catch((e: unknown) => e);
+    expect((closed as IdentityProviderError).code).toBe('POPUP_CLOSED_BY_USER');
     await identity.signOut();
   });
 });
