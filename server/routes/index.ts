@@ -1,9 +1,14 @@
 import { Router } from '../http/router';
 import type { ServerStore } from '../store';
+import { addConfigRoutes } from './config';
+import { addCosmeticsRoutes } from './cosmetics';
+import { addSessionRoutes } from './session';
 
 /** Every REST route of the local server. */
 export function buildRouter(store: ServerStore): Router {
   const router = new Router();
-  void store;
+  addConfigRoutes(router, store);
+  addCosmeticsRoutes(router, store);
+  addSessionRoutes(router, store);
   return router;
 }
