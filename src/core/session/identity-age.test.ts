@@ -21,14 +21,14 @@ describe('declaring an age band', () => {
 
     await t.identity.signIn(null);
     expect(t.identity.errorCode).toBe('AGE_REQUIRED');
-    expect(t.client.ops()).not.toContain('signInAnonymously');
+    expect(t.provider.calls).not.toContain('signInAnonymously');
 
     // After a restart the client is never even created.
     const again = setup({ prefs: t.prefs });
     expect(again.identity.ageLocked).toBe(true);
     again.identity.warmUp();
     await again.identity.ensureSession();
-    expect(again.platform.initCalls).toBe(0);
+    expect(again.init.calls).toBe(0);
     expect(again.identity.hasClient).toBe(false);
   });
 
@@ -54,7 +54,7 @@ describe('declaring an age band', () => {
 
   it('uploads a band declared before sign-in at the first session of an account without a band', async () => {
     const t = setup();
-    t.account('guest-1').age = null;
+    t.defaults.age = null;
     await t.identity.ensureSession();
     await t.identity.declareAge(AgeBand.age16To17);
     expect(pendingKeys(t.prefs)).toEqual(['16_17', '', 0]);
@@ -90,24 +90,24 @@ describe('declaring an age band', () => {
     t.server.on('POST /v1/me/age', { body: { age: { band: '13_15' } } });
     await t.identity.declareAge(AgeBand.age13To15);
     expect(t.identity.errorCode).toBe('AGE_SAVE_FAILED');
-    expect(pendingKeys(t.prefs)).toEqual(['13_15', 'guest-1', 1]);
+    expect(pendingKeys(t.prefs)).toEqual(['13_15', t.guest, 1]);
 
     t.server.on('POST /v1/me/age', { status: 409, body: { code: 'AGE_CHANGED' } });
     await t.identity.retryAuthSetup();
     expect(t.identity.errorCode).toBe('AGE_CHANGED');
-    expect(pendingKeys(t.prefs)).toEqual(['13_15', 'guest-1', 1]);
+    expect(pendingKeys(t.prefs)).toEqual(['13_15', t.guest, 1]);
   });
 
   it("remembers a blocked server record as this account's child answer and opens no play", async () => {
     const t = setup();
-    t.account('guest-1').age = { band: 'under_13', revision: 3 };
-    t.account('guest-1').party = 'party-1';
+    t.defaults.age = { band: 'under_13', revision: 3 };
+    t.defaults.party = 'party-1';
     await t.identity.ensureSession();
     await t.identity.declareAge(AgeBand.adult);
     await t.identity.signIn(null);
-    expect(pendingKeys(t.prefs)).toEqual(['under_13', 'guest-1', 3]);
+    expect(pendingKeys(t.prefs)).toEqual(['under_13', t.uid(), 3]);
     expect(t.identity.age.blocked).toBe(true);
-    expect(t.identity.profile?.['user_id']).toBe('guest-1');
+    expect(t.identity.profile?.['user_id']).toBe(t.uid());
     expect(t.identity.currentPartyId).toBeNull();
     expect(t.identity.playReady).toBe(false);
     expect(t.server.lines()).toEqual(['POST /v1/session']);
@@ -115,7 +115,7 @@ describe('declaring an age band', () => {
 
   it('clears an unconfirmed age only when the server does not require an answer', async () => {
     const t = setup();
-    t.account('guest-1').age = null;
+    t.defaults.age = null;
     await t.identity.ensureSession();
     await t.identity.signIn(null);
     expect(t.identity.ageBandMissing).toBe(true);

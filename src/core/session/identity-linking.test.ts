@@ -1,14 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FormatError } from '../errors/format-error';
 import type { JsonMap } from '../utils/json';
 import { providerLabel } from './identity';
-import { IdentityProviderError } from './identity-provider';
-import { signedInGuest } from './testing/identity-fixture';
+import { signedInGuest, tokenUid } from './testing/identity-fixture';
 
-/** A guest whose Google link found the provider account taken by "existing". */
+/** A guest whose Google link found the provider account taken by another account. */
 async function withMergeOffer() {
   const t = await signedInGuest();
-  t.client.addAccount('google.com', 'existing');
+  t.provider.chooseProviderAccount('google.com', 'existing');
   await t.identity.linkProvider('google.com');
   expect(t.identity.errorCode).toBeNull();
   expect(t.identity.pendingMerge).toBe('google.com');
@@ -20,9 +19,10 @@ describe('linking a provider', () => {
   it('links a free provider account and reopens the session', async () => {
     const t = await signedInGuest();
     await t.identity.linkProvider('apple.com');
-    expect(t.client.ops().slice(-4)).toEqual(['linkWithProvider', 'reload', 'getIdToken', 'getIdToken']);
+    expect(t.provider.calls.slice(-4)).toEqual(['linkWithProvider:apple.com', 'reload', 'idToken', 'idToken']);
     // A link asks a generic provider, also for Apple.
-    expect(t.client.calls.find((c) => c.op === 'linkWithProvider')?.scopes).toEqual([]);
+    expect(t.provider.requestedScopes.at(-1)).toEqual({ operation: 'linkWithProvider', providerId: 'apple.com', scopes: [] });
+    expect(t.identity.user?.providerIds).toEqual(['apple.com']);
     expect(t.server.lines()).toEqual(['POST /v1/session']);
     expect(t.identity.pendingMerge).toBeNull();
   });
@@ -32,13 +32,13 @@ describe('linking a provider', () => {
     await t.identity.signOut();
     expect(t.identity.pendingMerge).toBeNull();
     await t.identity.signIn(null);
-    expect(t.identity.profile?.['user_id']).toBe('guest-2');
+    expect(t.identity.profile?.['user_id']).not.toBe(t.guest);
     expect(t.identity.pendingMerge).toBeNull();
   });
 
   it('records any other link failure by its code', async () => {
     const t = await signedInGuest();
-    t.client.failures.set('linkWithProvider', new IdentityProviderError('provider-already-linked'));
+    t.provider.failNext('linkWithProvider', 'auth/provider-already-linked');
     await t.identity.linkProvider('google.com');
     expect(t.identity.errorCode).toBe('PROVIDER_ALREADY_LINKED');
     expect(t.identity.pendingMerge).toBeNull();
@@ -65,8 +65,10 @@ describe('merging accounts', () => {
     await t.identity.mergeAccounts();
     expect(t.server.lines()).toEqual(['POST /v1/session', 'POST /v1/account/merge']);
     const body = t.server.last('POST /v1/account/merge')?.body as JsonMap;
-    expect(body['source_id_token']).toMatch(/^token:guest-1:/);
-    expect(body['target_id_token']).toMatch(/^token:existing:/);
+    expect(tokenUid(body['source_id_token'])).toBe(t.guest);
+    const existing = tokenUid(body['target_id_token']);
+    expect(existing).not.toBe(t.guest);
+    expect(t.provider.calls).toContain('signInWithProvider:google.com');
     expect(body['consent']).toBe(true);
     expect(t.identity.signedIn).toBe(false);
     expect(t.identity.errorCode).toBe('MERGE_PENDING_SIGN_IN');
@@ -75,11 +77,11 @@ describe('merging accounts', () => {
 
   it('refuses to merge while the server reports a current party, before any sign-in change', async () => {
     const t = await withMergeOffer();
-    t.account('guest-1').party = 'party-1';
+    t.account(t.guest).party = 'party-1';
     await t.identity.mergeAccounts();
     expect(t.identity.errorCode).toBe('MERGE_LEAVE_NUVRA');
-    expect(t.client.ops()).not.toContain('signInWithProvider');
-    expect(t.identity.user?.uid).toBe('guest-1');
+    expect(t.provider.calls).not.toContain('signInWithProvider:google.com');
+    expect(t.identity.user?.uid).toBe(t.guest);
     expect(t.identity.pendingMerge).toBe('google.com');
   });
 
@@ -92,7 +94,8 @@ describe('merging accounts', () => {
     t.server.on('POST /v1/account/merge', { status: 409, body: { code } });
     await t.identity.mergeAccounts();
     expect(t.identity.errorCode).toBe(recorded);
-    expect(t.identity.profile?.['user_id']).toBe('existing');
+    expect(t.identity.profile?.['user_id']).toBe(t.uid());
+    expect(t.uid()).not.toBe(t.guest);
     expect(t.identity.pendingMerge).toBeNull();
   });
 
@@ -104,7 +107,7 @@ describe('merging accounts', () => {
     t.server.on('POST /v1/session', () =>
       ++sessions > 1
         ? { status: 503, body: null }
-        : { body: { terms_version: '2026-10-10', profile: { user_id: 'guest-1' }, age: { band: '18_plus', revision: 1 } } },
+        : { body: { terms_version: '2026-10-10', profile: { user_id: t.guest }, age: { band: '18_plus', revision: 1 } } },
     );
     await t.identity.mergeAccounts();
     expect(t.identity.errorCode).toBe('MERGE_FAILED');
@@ -118,7 +121,7 @@ describe('merging accounts', () => {
     };
     await t.identity.mergeAccounts();
     expect(t.identity.errorCode).toBe('PUSH_UNAVAILABLE');
-    expect(t.identity.user?.uid).toBe('guest-1');
+    expect(t.identity.user?.uid).toBe(t.guest);
     expect(t.identity.pendingMerge).toBe('google.com');
     // The session user is back too: the gateway still sends calls for the guest.
     t.server.on('GET /v1/me/hints', { body: { seen: [] } });
@@ -130,8 +133,9 @@ describe('merging accounts', () => {
     const t = await withMergeOffer();
     await t.identity.switchToExistingAccount();
     expect(t.identity.errorCode).toBeNull();
-    expect(t.client.ops()).toContain('signInWithCredential');
-    expect(t.identity.profile?.['user_id']).toBe('existing');
+    expect(t.provider.calls).toContain('signInWithCredential:google.com');
+    expect(t.uid()).not.toBe(t.guest);
+    expect(t.identity.profile?.['user_id']).toBe(t.uid());
     expect(t.server.lines()).toEqual(['POST /v1/session']);
     expect(t.identity.pendingMerge).toBeNull();
     expect(t.prefs.getBool('onboarded')).toBe(true);
@@ -141,14 +145,14 @@ describe('merging accounts', () => {
 describe('deleting the account', () => {
   it('deletes a guest account without re-authentication and signs out', async () => {
     const t = await signedInGuest();
-    const before = t.client.calls.length;
+    const before = t.provider.calls.length;
     t.server.on('DELETE /v1/me', { body: { request_id: 'del-1' } });
     const reply = await t.identity.deleteAccount();
     expect(reply).toEqual({ request_id: 'del-1' });
     const body = t.server.last('DELETE /v1/me')?.body as JsonMap;
-    expect(body['id_token']).toMatch(/^token:guest-1:/);
+    expect(tokenUid(body['id_token'])).toBe(t.guest);
     expect(body['consent']).toBe(true);
-    expect(t.client.ops().slice(before)).not.toContain('reauthenticateWithProvider');
+    expect(t.provider.calls.slice(before).filter((c) => c.startsWith('reauth'))).toEqual([]);
     expect(t.prefs.getString('deletion_request')).toBe('del-1');
     expect(t.identity.signedIn).toBe(false);
   });
@@ -159,11 +163,11 @@ describe('deleting the account', () => {
     await t.identity.signIn('apple.com');
     t.server.on('DELETE /v1/me', { body: {} });
     await t.identity.deleteAccount();
-    const ops = t.client.calls.filter((c) => ['reauthenticateWithProvider', 'revokeAccessToken'].includes(c.op));
-    expect(ops).toEqual([
-      { op: 'reauthenticateWithProvider', providerId: 'apple.com', scopes: ['name', 'email'] },
-      { op: 'revokeAccessToken', token: 'apple-access' },
-    ]);
+    const ops = t.provider.calls.filter((c) => /^(reauth|revoke|signOut)/.test(c));
+    expect(ops).toEqual(['signOut', 'reauthenticateWithProvider:apple.com', 'revokeAppleAccessToken', 'signOut']);
+    expect(t.provider.requestedScopes.at(-1)).toEqual({ operation: 'reauthenticateWithProvider', providerId: 'apple.com', scopes: ['name', 'email'] });
+    expect(t.provider.revokedAppleTokens).toEqual([expect.stringMatching(/^access-/)]);
+    expect(t.server.lines().at(-1)).toBe('DELETE /v1/me');
     expect(t.prefs.containsKey('deletion_request')).toBe(false);
   });
 
@@ -175,7 +179,10 @@ describe('deleting the account', () => {
     await t.identity.signOut();
     await t.identity.signIn('apple.com');
     t.server.sent.length = 0;
-    t.client.appleAccessToken = token;
+    vi.spyOn(t.provider, 'reauthenticateWithProvider').mockResolvedValue({
+      user: t.identity.user!,
+      credential: { providerId: 'apple.com', accessToken: token },
+    });
     await expect(t.identity.deleteAccount()).rejects.toThrow('APPLE_ACCESS_TOKEN_MISSING');
     expect(t.server.sent).toEqual([]);
     expect(t.identity.signedIn).toBe(true);
@@ -187,9 +194,9 @@ describe('deleting the account', () => {
     await t.identity.signIn('google.com');
     t.server.on('DELETE /v1/me', { status: 409, body: { code: 'ACTIVE_MATCH' } });
     await expect(t.identity.deleteAccount()).rejects.toMatchObject({ name: 'HttpError' });
-    expect(t.client.calls.find((c) => c.op === 'reauthenticateWithProvider')).toMatchObject({ providerId: 'google.com', scopes: [] });
+    expect(t.provider.requestedScopes.at(-1)).toEqual({ operation: 'reauthenticateWithProvider', providerId: 'google.com', scopes: [] });
     expect(t.identity.signedIn).toBe(true);
-    expect(t.identity.profile?.['user_id']).toBe('google.com-user');
+    expect(t.identity.profile?.['user_id']).toBe(t.uid());
   });
 
   it('fails with UNAUTHENTICATED when nobody is signed in', async () => {

@@ -4,18 +4,16 @@ import { AccountBan } from '../errors/account-ban';
 import { FormatError } from '../errors/format-error';
 import { AgeBand } from '../legal/age-band';
 import type { JsonMap } from '../utils/json';
-import { flushMicrotasks } from '../utils/manual-clock';
 import { Identity } from './identity';
-import { IdentityProviderError } from './identity-provider';
-import { FakeIdentityClient, FakeIdentityPlatform } from './testing/fake-identity-client';
-import { setup, signedInGuest, TERMS } from './testing/identity-fixture';
+import { IdentityProviderError, type IdentityUser } from '../../platform/identity/identity-provider';
+import { settle, setup, signedInGuest, TERMS, uidOf } from './testing/identity-fixture';
 
 describe('Identity start-up and session', () => {
   it('starts busy and drops account operations until the start-up check ran', async () => {
     const t = setup();
     expect(t.identity.busy).toBe(true);
     await t.identity.signIn(null);
-    expect(t.client.ops()).toEqual([]);
+    expect(t.provider.calls).toEqual([]);
     await t.identity.ensureSession();
     expect(t.identity.busy).toBe(false);
     expect(t.identity.signedIn).toBe(false);
@@ -29,17 +27,18 @@ describe('Identity start-up and session', () => {
     t.identity.warmUp();
     await t.identity.ensureSession();
     expect(t.identity.errorCode).toBe(code);
-    expect(t.platform.initCalls).toBe(0);
+    expect(t.init.calls).toBe(0);
     expect(t.identity.busy).toBe(false);
   });
 
   it('opens the session for a signed-in user: CSRF token, profile, party and onboarding', async () => {
     const t = setup();
-    t.account('guest-1').party = 'party-9';
+    t.defaults.party = 'party-9';
     await t.identity.ensureSession();
     await t.identity.signIn(null);
+    const guest = t.uid()!;
     expect(t.server.last('POST /v1/session')?.body).toEqual({});
-    expect(t.api.csrfToken).toBe('csrf-guest-1');
+    expect(t.api.csrfToken).toBe(`csrf-${guest}`);
     expect(t.identity.currentPartyId).toBe('party-9');
     expect(t.prefs.getString('last_room')).toBe('party-9');
     expect(t.identity.termsCurrent).toBe(true);
@@ -48,25 +47,25 @@ describe('Identity start-up and session', () => {
     expect(t.identity.onboarded).toBe(true);
     expect(t.prefs.getBool('onboarded')).toBe(true);
 
-    t.account('guest-1').party = null;
+    t.account(guest).party = null;
     await t.identity.restoreSession();
     expect(t.identity.currentPartyId).toBeNull();
     expect(t.prefs.containsKey('last_room')).toBe(false);
     // The session call carries the CSRF token of the earlier reply.
-    expect(t.server.last('POST /v1/session')?.headers['x-csrf-token']).toBe('csrf-guest-1');
+    expect(t.server.last('POST /v1/session')?.headers['x-csrf-token']).toBe(`csrf-${guest}`);
   });
 
   it('reads "name_confirmed": false as an unfinished onboarding, whatever the device says', async () => {
     const prefs = new MemoryPreferences();
     await prefs.setBool('onboarded', true);
     const t = setup({ prefs });
-    t.account('guest-1').nameConfirmed = false;
+    t.defaults.nameConfirmed = false;
     await t.identity.ensureSession();
     await t.identity.signIn(null);
     expect(t.identity.nameConfirmed).toBe(false);
     expect(t.identity.onboarded).toBe(false);
 
-    t.server.on('PATCH /v1/me', { body: { profile: { user_id: 'guest-1', display_name: 'Mona' } } });
+    t.server.on('PATCH /v1/me', { body: { profile: { user_id: t.uid(), display_name: 'Mona' } } });
     await t.identity.completeProfile('  Mona ', 'female');
     expect(t.server.last('PATCH /v1/me')?.body).toEqual({ display_name: 'Mona', confirm_name: true, gender: 'female' });
     expect(t.identity.onboarded).toBe(true);
@@ -75,7 +74,7 @@ describe('Identity start-up and session', () => {
 
   it('keeps the session closed on stale terms until the player accepts them on this device', async () => {
     const t = setup();
-    t.account('guest-1').terms = '2025-01-01';
+    t.defaults.terms = '2025-01-01';
     await t.identity.ensureSession();
     await t.identity.signIn(null);
     expect(t.identity.profile).toBeNull();
@@ -89,7 +88,7 @@ describe('Identity start-up and session', () => {
     await t.identity.acceptTerms(true);
     expect(t.server.lines()).toEqual(['POST /v1/session', 'POST /v1/session', 'POST /v1/me/terms']);
     expect(t.server.last('POST /v1/me/terms')?.body).toEqual({ version: TERMS });
-    expect(t.identity.profile?.['user_id']).toBe('guest-1');
+    expect(t.identity.profile?.['user_id']).toBe(t.uid());
     expect(t.identity.errorCode).toBeNull();
   });
 
@@ -110,7 +109,7 @@ describe('Identity start-up and session', () => {
 
   it('reads the play restriction of the session reply', async () => {
     const t = setup();
-    t.account('guest-1').extra = { play_restriction: { permanent: true } };
+    t.defaults.extra = { play_restriction: { permanent: true } };
     await t.identity.ensureSession();
     await t.identity.signIn(null);
     expect(t.identity.playRestriction?.equals(new AccountBan(true))).toBe(true);
@@ -118,7 +117,9 @@ describe('Identity start-up and session', () => {
 
   it('refuses a gateway call made after the provider user changed under the open session, without sending it', async () => {
     const t = await signedInGuest();
-    t.client.switchUser(FakeIdentityClient.user('someone-else'), { silent: true });
+    // The provider's user changed; its auth-state event has not arrived yet.
+    const other: IdentityUser = { uid: 'someone-else', isAnonymous: true, displayName: null, email: null, providerIds: [] };
+    Object.defineProperty(t.provider, 'currentUser', { get: () => other });
     const failure = await t.api.call('GET', '/v1/me/hints').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(FormatError);
     expect((failure as FormatError).message).toBe('ACCOUNT_CHANGED');
@@ -129,15 +130,15 @@ describe('Identity start-up and session', () => {
     const t = await signedInGuest();
     const boundaries: string[] = [];
     t.identity.accountBoundary = () => boundaries.push(String(t.identity.userId));
-    t.client.switchUser(FakeIdentityClient.user('other'));
-    await flushMicrotasks(40);
-    expect(boundaries).toEqual(['guest-1']);
+    t.provider.replaceCurrentUser('other');
+    await settle();
+    expect(boundaries).toEqual([t.guest]);
     expect(t.identity.profile?.['user_id']).toBe('other');
     expect(t.api.csrfToken).toBe('csrf-other');
     // The new session's user is now the one the gateway accepts.
     t.server.on('GET /v1/me/hints', { body: { seen: [] } });
     await t.api.call('GET', '/v1/me/hints');
-    expect(t.server.last('GET /v1/me/hints')?.headers['authorization']).toMatch(/^Bearer token:other:/);
+    expect(uidOf(t.server.last('GET /v1/me/hints')!)).toBe('other');
   });
 
   it('runs one account operation at a time; a second call while busy is dropped', async () => {
@@ -164,7 +165,7 @@ describe('Identity start-up and session', () => {
   it('records a provider failure by its code in capitals and reports an auth error', async () => {
     const t = setup();
     await t.identity.ensureSession();
-    t.client.failures.set('signInWithProvider', new IdentityProviderError('popup-closed-by-user'));
+    t.provider.failNext('signInWithProvider', 'auth/popup-closed-by-user');
     await t.identity.signIn('google.com');
     expect(t.identity.errorCode).toBe('POPUP_CLOSED_BY_USER');
     expect(t.reports).toEqual(['auth']);
@@ -174,13 +175,13 @@ describe('Identity start-up and session', () => {
     const t = setup();
     await t.identity.ensureSession();
     await t.identity.signIn('apple.com');
-    expect(t.client.calls.find((c) => c.op === 'signInWithProvider')).toMatchObject({ providerId: 'apple.com', scopes: ['name', 'email'] });
-    expect(t.identity.profile?.['user_id']).toBe('apple.com-user');
+    expect(t.provider.requestedScopes).toEqual([{ operation: 'signInWithProvider', providerId: 'apple.com', scopes: ['name', 'email'] }]);
+    expect(t.identity.profile?.['user_id']).toBe(t.uid());
   });
 
   it('retries a failed client set-up through retryAuthSetup', async () => {
     const t = setup();
-    t.platform.failInit = new IdentityProviderError('network-request-failed');
+    t.init.failNext = new IdentityProviderError('auth/network-request-failed');
     await t.identity.ensureSession();
     expect(t.identity.errorCode).toBe('NETWORK_REQUEST_FAILED');
     expect(t.identity.hasClient).toBe(false);
@@ -191,7 +192,7 @@ describe('Identity start-up and session', () => {
 
   it('sends the profile edits with the held locale, gender only when male or female', async () => {
     const t = await signedInGuest();
-    t.server.on('PATCH /v1/me', (sent) => ({ body: { profile: { user_id: 'guest-1', ...(sent.body as JsonMap) } } }));
+    t.server.on('PATCH /v1/me', (sent) => ({ body: { profile: { user_id: t.guest, ...(sent.body as JsonMap) } } }));
     await t.identity.setLocale('en');
     await t.identity.saveDetails('Mona', 'avatar-3', 'unknown');
     expect(t.server.last('PATCH /v1/me')?.body).toEqual({ display_name: 'Mona', avatar: 'avatar-3', locale: 'en' });
@@ -214,7 +215,7 @@ describe('Identity sign-out and pending codes', () => {
   ])('%s', async (_name, band, kept) => {
     const t = await signedInGuest();
     await t.prefs.setString('pending_age_band_v1', band);
-    await t.prefs.setString('pending_age_owner_v1', 'guest-1');
+    await t.prefs.setString('pending_age_owner_v1', t.guest);
     const hook: string[] = [];
     t.identity.beforeSignOut = async () => {
       hook.push('before');
@@ -246,7 +247,7 @@ describe('Identity sign-out and pending codes', () => {
     expect(t.prefs.keys()).toEqual([]);
 
     await t.identity.setPendingInvite('code:XYZ');
-    const again = new Identity({ api: t.api, prefs: t.prefs, platform: new FakeIdentityPlatform(), startupError: () => null });
+    const again = new Identity({ api: t.api, prefs: t.prefs, createProvider: async () => t.provider, startupError: () => null });
     expect(again.pendingInvite).toBe('code:XYZ');
   });
 });

@@ -12,19 +12,20 @@ import type { Unsubscribe } from '../utils/events';
 import { accountErrorCodeOf } from './account-error-code';
 import { ChangeNotifier } from './change-notifier';
 import {
+  APPLE_PROVIDER,
   IdentityProviderError,
-  type IdentityClient,
-  type IdentityPlatform,
-  type ProviderCredential,
-  type ProviderUser,
-  type SignInProvider,
-} from './identity-provider';
+  type IdentityCredential,
+  type IdentityProvider,
+  type IdentityProviderFactory,
+  type IdentityUser,
+  type ProviderRequest,
+} from '../../platform/identity/identity-provider';
 
 export type Locale = 'ar' | 'en';
 
 /** The choice between merging into, or switching to, the provider account that already exists. */
 export type MergeOffer = {
-  readonly credential: ProviderCredential | null;
+  readonly credential: IdentityCredential | null;
   readonly providerId: string;
   /** The provider user that was signed in when the offer was made. */
   readonly userId: string;
@@ -33,7 +34,8 @@ export type MergeOffer = {
 export type IdentityOptions = {
   api: Api;
   prefs: PreferencesStore;
-  platform: IdentityPlatform;
+  /** Prepares the identity provider's client (the platform app first, reused when it exists). */
+  createProvider: IdentityProviderFactory;
   /** The code that stops the start before any sign-in (the build's settings), or null. */
   startupError: () => string | null;
   /** Whether this device is a test-lab device. */
@@ -53,7 +55,6 @@ const PREF = {
   pendingAgeAck: 'pending_age_acknowledged_revision_v1',
 } as const;
 
-const APPLE = 'apple.com';
 const MERGE_CODES = new Set(['credential-already-in-use', 'account-exists-with-different-credential']);
 
 /** "Google" for "google.com", "Apple" for anything else. */
@@ -62,11 +63,11 @@ export function providerLabel(providerId: string): string {
 }
 
 /** The sign-in of a provider: Apple asks for the name and e-mail, any other provider for nothing. */
-function signInProvider(providerId: string): SignInProvider {
-  return { providerId, scopes: providerId === APPLE ? ['name', 'email'] : [] };
+function signInProvider(providerId: string): ProviderRequest {
+  return { providerId, scopes: providerId === APPLE_PROVIDER ? ['name', 'email'] : [] };
 }
 
-function genericProvider(providerId: string): SignInProvider {
+function genericProvider(providerId: string): ProviderRequest {
   return { providerId, scopes: [] };
 }
 
@@ -85,11 +86,11 @@ export class Identity extends ChangeNotifier {
 
   private readonly api: Api;
   private readonly prefs: PreferencesStore;
-  private readonly platform: IdentityPlatform;
+  private readonly createProvider: IdentityProviderFactory;
   private readonly startupError: () => string | null;
   private readonly testLab: () => boolean;
 
-  private client: IdentityClient | null = null;
+  private client: IdentityProvider | null = null;
   private _profile: JsonMap | null = null;
   private _age: PlayerAge;
   private _nameConfirmed = true;
@@ -104,8 +105,7 @@ export class Identity extends ChangeNotifier {
   private _pendingFriendCode: string | null;
   private _pendingClubCode: string | null;
   private mergeOffer: MergeOffer | null = null;
-  private appInit: Promise<void> | null = null;
-  private clientInit: Promise<IdentityClient> | null = null;
+  private clientInit: Promise<IdentityProvider> | null = null;
   private sessionUserId: string | null = null;
   private followAuthChanges = false;
   private authSubscription: Unsubscribe | null = null;
@@ -120,7 +120,7 @@ export class Identity extends ChangeNotifier {
     super();
     this.api = options.api;
     this.prefs = options.prefs;
-    this.platform = options.platform;
+    this.createProvider = options.createProvider;
     this.startupError = options.startupError;
     this.testLab = options.testLab ?? (() => false);
     this.access = new PlayerAccess(this.prefs);
@@ -134,7 +134,7 @@ export class Identity extends ChangeNotifier {
 
   // ---- Getters ----
 
-  get user(): ProviderUser | null {
+  get user(): IdentityUser | null {
     return this.client?.currentUser ?? null;
   }
   get signedIn(): boolean {
@@ -261,7 +261,7 @@ export class Identity extends ChangeNotifier {
           const client = this.client ?? this.attach(await this.initClient());
           const user = client.currentUser;
           if (user !== null) {
-            await client.getIdToken(user, true);
+            await client.idToken({ forceRefresh: true });
             await this.restoreSession();
           }
         }
@@ -274,30 +274,20 @@ export class Identity extends ChangeNotifier {
     }
   }
 
-  private initApp(): Promise<void> {
-    this.appInit ??= this.platform.initializeApp().catch((error: unknown) => {
-      this.appInit = null;
-      throw error;
-    });
-    return this.appInit;
-  }
-
-  private initClient(): Promise<IdentityClient> {
-    this.clientInit ??= (async () => {
-      await this.initApp();
-      return this.platform.createClient();
-    })().catch((error: unknown) => {
+  /** Shared by every caller; a failed attempt is forgotten so the next call tries again. */
+  private initClient(): Promise<IdentityProvider> {
+    this.clientInit ??= this.createProvider().catch((error: unknown) => {
       this.clientInit = null;
       throw error;
     });
     return this.clientInit;
   }
 
-  private attach(client: IdentityClient): IdentityClient {
+  private attach(client: IdentityProvider): IdentityProvider {
     this.client = client;
     this.api.tokenProvider = () => this.bearer();
     this.authSubscription?.();
-    this.authSubscription = client.onAuthStateChanged((user) => this.authChanged(user));
+    this.authSubscription = client.authState.subscribe((user) => this.authChanged(user));
     return client;
   }
 
@@ -394,27 +384,26 @@ export class Identity extends ChangeNotifier {
     const user = client?.currentUser ?? null;
     if (client === null || user === null) return null;
     if (this.sessionUserId !== null && this.sessionUserId !== user.uid) throw new FormatError('ACCOUNT_CHANGED');
-    return client.getIdToken(user, false);
+    return client.idToken();
   }
 
   /** A forced-fresh ID token for the realtime connection, after refreshing the session. */
   async freshToken(): Promise<string | null> {
     const client = this.client;
-    const user = client?.currentUser ?? null;
-    const token = client !== null && user !== null ? await client.getIdToken(user, true) : null;
+    const token = client !== null && client.currentUser !== null ? await client.idToken({ forceRefresh: true }) : null;
     if (token) await this.restoreSession();
     if (!this.access.acceptedTerms) throw new FormatError('CONSENT_REQUIRED');
     return token;
   }
 
-  private authChanged(user: ProviderUser | null): void {
+  private authChanged(user: IdentityUser | null): void {
     const changed = this.sessionUserId !== null && user?.uid !== this.sessionUserId;
     const fresh = this.sessionUserId === null && this.followAuthChanges && user !== null && this._profile === null;
     if (changed || fresh) void this.resetForUser(user);
   }
 
   /** Drops the session of the previous user and opens one for the given user. */
-  async resetForUser(user: ProviderUser | null): Promise<void> {
+  async resetForUser(user: IdentityUser | null): Promise<void> {
     this.sessionUserId = null;
     this.followAuthChanges = true;
     this.mergeOffer = null;
@@ -683,7 +672,7 @@ export class Identity extends ChangeNotifier {
   // ---- Linking, merge and deletion ----
 
   /** Records the merge offer for the signed-in user. */
-  offerMerge(providerId: string, credential: ProviderCredential | null): void {
+  offerMerge(providerId: string, credential: IdentityCredential | null): void {
     const uid = this.user?.uid;
     if (uid === undefined) return;
     this.mergeOffer = { providerId, credential, userId: uid };
@@ -695,19 +684,18 @@ export class Identity extends ChangeNotifier {
       const client = this.client;
       const user = client?.currentUser ?? null;
       if (client === null || user === null) return;
-      let linked: ProviderUser | null;
+      let linked: IdentityUser | null;
       try {
-        ({ user: linked } = await client.linkWithProvider(user, genericProvider(providerId)));
+        ({ user: linked } = await client.linkWithProvider(genericProvider(providerId)));
       } catch (error) {
-        if (error instanceof IdentityProviderError && MERGE_CODES.has(error.code)) {
+        if (error instanceof IdentityProviderError && MERGE_CODES.has(error.providerCode)) {
           this.offerMerge(providerId, error.credential);
           return;
         }
         throw error;
       }
-      if (linked !== null) await client.reload(linked);
-      const now = client.currentUser;
-      if (now !== null) await client.getIdToken(now, true);
+      if (linked !== null) await client.reload();
+      await client.idToken({ forceRefresh: true });
       await this.restoreSession();
       this.mergeOffer = null;
     });
@@ -722,15 +710,15 @@ export class Identity extends ChangeNotifier {
       if (providerId === null || client === null || guest === null) return;
       await this.restoreSession();
       if (this._currentPartyId !== null) throw new FormatError('MERGE_LEAVE_NUVRA');
-      const sourceToken = await client.getIdToken(guest, true);
+      const sourceToken = await client.idToken({ forceRefresh: true });
       await this.guardAccountChange(async () => {
         this.accountBoundary?.();
         await this.beforeSignOut?.();
-        const existing = await client.signInWithProvider(signInProvider(providerId));
+        await client.signInWithProvider(signInProvider(providerId));
         this.mergeOffer = null;
         this.forgetParty();
         try {
-          const targetToken = await client.getIdToken(client.currentUser ?? existing, true);
+          const targetToken = await client.idToken({ forceRefresh: true });
           await this.api.call('POST', '/v1/account/merge', {
             source_id_token: sourceToken,
             target_id_token: targetToken,
@@ -783,16 +771,16 @@ export class Identity extends ChangeNotifier {
     const client = this.client;
     const user = client?.currentUser ?? null;
     if (client === null || user === null) throw new FormatError('UNAUTHENTICATED');
-    const providers = user.providerData.map((entry) => entry.providerId);
-    if (providers.includes(APPLE)) {
-      const { credential } = await client.reauthenticateWithProvider(user, signInProvider(APPLE));
-      const accessToken = credential?.providerId === APPLE ? credential.accessToken : null;
+    const providers = user.providerIds;
+    if (providers.includes(APPLE_PROVIDER)) {
+      const { credential } = await client.reauthenticateWithProvider(signInProvider(APPLE_PROVIDER));
+      const accessToken = credential?.providerId === APPLE_PROVIDER ? credential.accessToken : null;
       if (!accessToken || accessToken.trim() === '') throw new FormatError('APPLE_ACCESS_TOKEN_MISSING');
-      await client.revokeAccessToken(accessToken);
+      await client.revokeAppleAccessToken(accessToken);
     } else if (!user.isAnonymous && providers.length > 0) {
-      await client.reauthenticateWithProvider(user, genericProvider(providers[0]!));
+      await client.reauthenticateWithProvider(genericProvider(providers[0]!));
     }
-    const idToken = await client.getIdToken(client.currentUser ?? user, true);
+    const idToken = await client.idToken({ forceRefresh: true });
     const reply = await this.api.call('DELETE', '/v1/me', { id_token: idToken, consent: true });
     this.accountBoundary?.();
     const requestId = reply['request_id'];

@@ -1,15 +1,29 @@
 import { expect } from 'vitest';
+import { MemoryIdentityProvider } from '../../../platform/identity/memory-identity-provider';
 import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
 import type { JsonMap } from '../../utils/json';
+import { flushMicrotasks } from '../../utils/manual-clock';
 import { Identity } from '../identity';
-import { FakeIdentityPlatform } from './fake-identity-client';
 import { FakeServer, type Answer, type Sent } from './fake-server';
 
 export const TERMS = '2026-10-10';
 
-/** The user a fake token names. */
-export const uidOf = (sent: Sent) => (sent.headers['authorization'] ?? '').split(':')[1] ?? '';
+/** The user the request's emulator-shaped bearer token names. */
+export function uidOf(sent: Sent): string {
+  return tokenUid((sent.headers['authorization'] ?? '').replace(/^Bearer /, ''));
+}
 
+/** The user an emulator-shaped ID token names. */
+export function tokenUid(token: unknown): string {
+  const claims = String(token).split('.')[1] ?? '';
+  try {
+    return String((JSON.parse(atob(claims.replace(/-/g, '+').replace(/_/g, '/'))) as JsonMap)['sub']);
+  } catch {
+    return '';
+  }
+}
+
+/** What the scripted server answers for one account. */
 export type Account = { terms: string; age: JsonMap | null; party: string | null; nameConfirmed?: boolean; extra?: JsonMap };
 
 export function setup(options: { prefs?: MemoryPreferences; startupError?: string | null } = {}) {
@@ -18,13 +32,22 @@ export function setup(options: { prefs?: MemoryPreferences; startupError?: strin
   const reports: string[] = [];
   api.errorReporter = (c) => reports.push(c);
   const prefs = options.prefs ?? new MemoryPreferences();
-  const platform = new FakeIdentityPlatform();
-  const client = platform.client;
-  const identity = new Identity({ api, prefs, platform, startupError: () => options.startupError ?? null });
+  const provider = new MemoryIdentityProvider();
+  const init = { calls: 0, failNext: null as unknown };
+  const createProvider = async () => {
+    init.calls += 1;
+    const failure = init.failNext;
+    init.failNext = null;
+    if (failure !== null) throw failure;
+    return provider;
+  };
+  const identity = new Identity({ api, prefs, createProvider, startupError: () => options.startupError ?? null });
+  /** The answers of accounts that have not opened a session yet. */
+  const defaults: Account = { terms: TERMS, age: { band: '18_plus', revision: 1, restricted: false }, party: null };
   const accounts = new Map<string, Account>();
   const account = (uid: string): Account => {
     let a = accounts.get(uid);
-    if (!a) accounts.set(uid, (a = { terms: TERMS, age: { band: '18_plus', revision: 1, restricted: false }, party: null }));
+    if (!a) accounts.set(uid, (a = structuredClone(defaults)));
     return a;
   };
   server.on('POST /v1/session', (sent): Answer => {
@@ -56,7 +79,9 @@ export function setup(options: { prefs?: MemoryPreferences; startupError?: strin
   });
   let notifications = 0;
   identity.subscribe(() => notifications++);
-  return { server, api, prefs, platform, client, identity, account, reports, notified: () => notifications };
+  /** The signed-in provider user's id. */
+  const uid = () => identity.user?.uid ?? null;
+  return { server, api, prefs, provider, init, identity, defaults, account, uid, reports, notified: () => notifications };
 }
 
 /** Started and signed in as a guest whose session is open. */
@@ -64,8 +89,16 @@ export async function signedInGuest(options: Parameters<typeof setup>[0] = {}) {
   const t = setup(options);
   await t.identity.ensureSession();
   await t.identity.signIn(null);
-  expect(t.identity.profile?.['user_id']).toBe('guest-1');
+  const guest = t.uid()!;
+  expect(t.identity.profile?.['user_id']).toBe(guest);
   t.server.sent.length = 0;
-  return t;
+  return { ...t, guest };
 }
 
+/** Lets the gateway's answers arrive: they take a few turns of the event loop. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushMicrotasks();
+    await new Promise<void>((resolve) => globalThis.setTimeout(resolve, 0));
+  }
+}
