@@ -1,4 +1,5 @@
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
+import { AppConfig } from '../config/app-config';
 import { AccountBan } from '../errors/account-ban';
 import { AppErrorCategory } from '../errors/app-error-category';
 import { errorCodeOf } from '../errors/error-code';
@@ -36,8 +37,8 @@ export type IdentityOptions = {
   prefs: PreferencesStore;
   /** Prepares the identity provider's client (the platform app first, reused when it exists). */
   createProvider: IdentityProviderFactory;
-  /** The code that stops the start before any sign-in (the build's settings), or null. */
-  startupError: () => string | null;
+  /** The code that stops the start before any sign-in; by default that of the build's settings. */
+  startupError?: () => string | null;
   /** Whether this device is a test-lab device. */
   testLab?: () => boolean;
 };
@@ -121,7 +122,7 @@ export class Identity extends ChangeNotifier {
     this.api = options.api;
     this.prefs = options.prefs;
     this.createProvider = options.createProvider;
-    this.startupError = options.startupError;
+    this.startupError = options.startupError ?? (() => AppConfig.startupError);
     this.testLab = options.testLab ?? (() => false);
     this.access = new PlayerAccess(this.prefs);
     const pendingBand = ageBandFromWire(this.prefs.getString(PREF.pendingAgeBand));
