@@ -4,8 +4,10 @@ import {
   OAuthProvider,
   connectAuthEmulator,
   getAuth,
+  linkWithCredential,
   linkWithPopup,
   onAuthStateChanged,
+  reauthenticateWithCredential,
   reauthenticateWithPopup,
   reload,
   revokeAccessToken,
@@ -42,7 +44,14 @@ export type FirebaseIdentitySettings = {
   emulatorHost: string | null;
   /** A named app instead of the default one (tests run several side by side). */
   appName?: string;
+  /** With the emulator: picks the account a provider's sign-in uses (default: asks with a prompt). */
+  emulatedAccounts?: EmulatedAccountChooser;
 };
+
+/** A provider account on the emulator, named by its email. */
+export type EmulatedAccount = { email: string; displayName?: string };
+/** Null means the player backed out, as closing the provider's window would. */
+export type EmulatedAccountChooser = (request: ProviderRequest) => Promise<EmulatedAccount | null>;
 
 /**
  * Prepares the identity client: reuses an existing app of that name, connects the emulator
@@ -58,7 +67,8 @@ export async function createFirebaseIdentityProvider(settings: FirebaseIdentityS
         projectId: settings.projectId,
         appId: settings.appId,
         messagingSenderId: settings.messagingSenderId,
-        ...(settings.authDomain ? { authDomain: settings.authDomain } : {}),
+        // The provider's sign-in pages need an auth domain; with the emulator it is never contacted.
+        ...(settings.authDomain || settings.emulatorHost ? { authDomain: settings.authDomain || settings.emulatorHost! } : {}),
       },
       name,
     );
@@ -67,7 +77,33 @@ export async function createFirebaseIdentityProvider(settings: FirebaseIdentityS
     connectAuthEmulator(auth, `http://${settings.emulatorHost}`, { disableWarnings: true });
   }
   await guard(() => auth.authStateReady());
-  return new FirebaseIdentityProvider(auth);
+  return new FirebaseIdentityProvider(auth, settings.emulatorHost ? (settings.emulatedAccounts ?? promptForAccount) : null);
+}
+
+/**
+ * The emulator's own account picker needs a script that only the provider's servers serve, so
+ * emulator builds ask for the account in a prompt instead and sign in with a credential the
+ * emulator accepts unsigned.
+ */
+const promptForAccount: EmulatedAccountChooser = async (request) => {
+  if (typeof window === 'undefined' || typeof window.prompt !== 'function') return null;
+  const name = request.providerId === GOOGLE_PROVIDER ? 'Google' : request.providerId === 'apple.com' ? 'Apple' : request.providerId;
+  const email = window.prompt(`Emulated ${name} sign-in: the email of the account to use`, 'player@example.test');
+  return email && email.trim() !== '' ? { email: email.trim() } : null;
+};
+
+function emulatedCredential(providerId: string, account: EmulatedAccount): OAuthCredential {
+  const email = account.email.toLowerCase();
+  const idToken = JSON.stringify({
+    sub: email,
+    email,
+    email_verified: true,
+    name: account.displayName ?? email.split('@')[0],
+  });
+  const accessToken = `emulated-access-${email}`;
+  return providerId === GOOGLE_PROVIDER
+    ? GoogleAuthProvider.credential(idToken, accessToken)
+    : new OAuthProvider(providerId).credential({ idToken, accessToken });
 }
 
 /** A credential of the SDK, kept so that it can be signed in with later. */
@@ -86,7 +122,11 @@ class FirebaseCredential implements IdentityCredential {
 export class FirebaseIdentityProvider implements IdentityProvider {
   readonly authState: EventStream<IdentityUser | null>;
 
-  constructor(private readonly auth: Auth) {
+  constructor(
+    private readonly auth: Auth,
+    /** Set when connected to the emulator: provider sign-ins then use made-up credentials. */
+    private readonly emulatedAccounts: EmulatedAccountChooser | null = null,
+  ) {
     this.authState = {
       subscribe: (listener) => onAuthStateChanged(auth, (user) => listener(user ? toUser(user) : null)),
     };
@@ -101,28 +141,23 @@ export class FirebaseIdentityProvider implements IdentityProvider {
   }
 
   signInWithProvider(request: ProviderRequest): Promise<IdentitySignIn> {
-    return guard(async () => toSignIn(await signInWithPopup(this.auth, providerFor(request)), request.providerId), request.providerId);
+    return this.federated('signIn', request);
   }
 
   signInWithCredential(credential: IdentityCredential): Promise<IdentitySignIn> {
     return guard(async () => {
       if (!(credential instanceof FirebaseCredential)) throw new IdentityProviderError('invalid-credential');
-      return toSignIn(await signInWithCredential(this.auth, credential.native), credential.providerId);
+      await signInWithCredential(this.auth, credential.native);
+      return { user: this.currentUser!, credential };
     }, credential.providerId);
   }
 
   linkWithProvider(request: ProviderRequest): Promise<IdentitySignIn> {
-    return guard(
-      async () => toSignIn(await linkWithPopup(this.requireUser(), providerFor(request)), request.providerId),
-      request.providerId,
-    );
+    return this.federated('link', request);
   }
 
   reauthenticateWithProvider(request: ProviderRequest): Promise<IdentitySignIn> {
-    return guard(
-      async () => toSignIn(await reauthenticateWithPopup(this.requireUser(), providerFor(request)), request.providerId),
-      request.providerId,
-    );
+    return this.federated('reauthenticate', request);
   }
 
   reload(): Promise<IdentityUser | null> {
@@ -139,11 +174,43 @@ export class FirebaseIdentityProvider implements IdentityProvider {
   }
 
   revokeAppleAccessToken(accessToken: string): Promise<void> {
+    // The emulator cannot revoke (and its Apple tokens are made up).
+    if (this.emulatedAccounts) return Promise.resolve();
     return guard(() => revokeAccessToken(this.auth, accessToken));
   }
 
   signOut(): Promise<void> {
     return guard(() => signOut(this.auth));
+  }
+
+  /** A provider's sign-in flow: its popup, or on the emulator a credential for the chosen account. */
+  private federated(kind: 'signIn' | 'link' | 'reauthenticate', request: ProviderRequest): Promise<IdentitySignIn> {
+    let tried: AuthCredential | null = null;
+    return guard(
+      async () => {
+        const user = kind === 'signIn' ? null : this.requireUser();
+        if (this.emulatedAccounts) {
+          const account = await this.emulatedAccounts(request);
+          if (!account) throw new IdentityProviderError('popup-closed-by-user');
+          const credential = emulatedCredential(request.providerId, account);
+          tried = credential;
+          if (user === null) await signInWithCredential(this.auth, credential);
+          else if (kind === 'link') await linkWithCredential(user, credential);
+          else await reauthenticateWithCredential(user, credential);
+          return { user: this.currentUser!, credential: new FirebaseCredential(credential) };
+        }
+        const provider = providerFor(request);
+        const result =
+          user === null
+            ? await signInWithPopup(this.auth, provider)
+            : kind === 'link'
+              ? await linkWithPopup(user, provider)
+              : await reauthenticateWithPopup(user, provider);
+        return toSignIn(result, request.providerId);
+      },
+      request.providerId,
+      () => tried,
+    );
   }
 
   private requireUser(): User {
@@ -181,15 +248,26 @@ function toSignIn(result: UserCredential, providerId: string | null): IdentitySi
 
 type SdkError = Parameters<typeof OAuthProvider.credentialFromError>[0];
 
+/** Conflicts whose failure carries the credential of the provider account already in use. */
+const CONFLICTS = new Set(['credential-already-in-use', 'account-exists-with-different-credential']);
+
 /** Runs an SDK call, turning the SDK's coded failures into `IdentityProviderError`s. */
-async function guard<T>(run: () => Promise<T>, providerId: string | null = null): Promise<T> {
+async function guard<T>(
+  run: () => Promise<T>,
+  providerId: string | null = null,
+  tried: () => AuthCredential | null = () => null,
+): Promise<T> {
   try {
     return await run();
   } catch (error) {
     if (error instanceof IdentityProviderError) throw error;
     const code = (error as { code?: unknown } | null)?.code;
     if (typeof code !== 'string' || !code.startsWith('auth/')) throw error;
-    throw new IdentityProviderError(code, credentialOfError(error as SdkError, providerId), { cause: error });
+    const bare = code.slice('auth/'.length);
+    // The emulator sends no credential back with a conflict; the one just tried is that credential.
+    const fallback = CONFLICTS.has(bare) ? tried() : null;
+    const credential = credentialOfError(error as SdkError, providerId) ?? (fallback ? new FirebaseCredential(fallback) : null);
+    throw new IdentityProviderError(code, credential, { cause: error });
   }
 }
 

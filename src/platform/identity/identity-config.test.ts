@@ -3,7 +3,8 @@ import { LOCAL_IDENTITY, readIdentityConfig } from './identity-config';
 
 describe('readIdentityConfig', () => {
   it('defaults development and test builds to the demo project on the local emulator', () => {
-    for (const env of [{ DEV: true, MODE: 'development' }, { DEV: false, MODE: 'test' }]) {
+    // `vite build --mode development` keeps DEV false: the mode alone marks a local build.
+    for (const env of [{ DEV: true, MODE: 'development' }, { DEV: false, MODE: 'development' }, { DEV: false, MODE: 'test' }]) {
       expect(readIdentityConfig(env)).toEqual({
         apiKey: LOCAL_IDENTITY.apiKey,
         projectId: 'demo-lumbara',

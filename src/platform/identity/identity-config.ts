@@ -1,25 +1,20 @@
 import type { FirebaseIdentitySettings } from './firebase-identity-provider';
+import { LOCAL_IDENTITY } from './local-identity';
+
+export { LOCAL_IDENTITY };
 
 type Env = Record<string, string | boolean | undefined>;
-
-/** Settings of local development and test builds: the demo project on the local Auth Emulator. */
-export const LOCAL_IDENTITY = {
-  projectId: 'demo-lumbara',
-  apiKey: 'demo-lumbara-local-emulator-key-000000',
-  appId: '1:000000000000:web:0000000000000000',
-  messagingSenderId: '000000000000',
-  emulatorHost: '127.0.0.1:9099',
-} as const;
 
 /**
  * The identity project's settings, fixed at build time through Vite's env:
  * VITE_FIREBASE_API_KEY, VITE_FIREBASE_PROJECT_ID, VITE_FIREBASE_APP_ID,
  * VITE_FIREBASE_MESSAGING_SENDER_ID, VITE_FIREBASE_AUTH_DOMAIN and VITE_AUTH_EMULATOR_HOST
- * ("host:port", or "off" for none). Development and test builds default to the local emulator;
- * production builds have no defaults (an empty setting is reported by the app's start-up check).
+ * ("host:port", or "off" for none). Development builds (the dev server, or `vite build --mode development`)
+ * and tests default to the local emulator; production builds have no defaults (an empty setting is
+ * reported by the app's start-up check).
  */
 export function readIdentityConfig(env: Env = import.meta.env): FirebaseIdentitySettings {
-  const local = env['DEV'] === true || env['MODE'] === 'test';
+  const local = env['DEV'] === true || env['MODE'] === 'development' || env['MODE'] === 'test';
   const text = (key: string, fallback: string): string => {
     const value = env[key];
     return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
