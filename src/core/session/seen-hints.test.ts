@@ -139,6 +139,20 @@ describe('SeenHints', () => {
     expect(at.slice(0, 8)).toEqual([0, 5, 15, 35, 75, 155, 275, 395]);
   });
 
+  it('refreshes on demand; a failed forced sync schedules no retry', async () => {
+    const t = setup();
+    t.server.on('GET /v1/me/hints', { body: { seen: [] } });
+    t.account.signIn('u1');
+    await settle();
+    t.server.on('GET /v1/me/hints', { body: { seen: ['from-elsewhere'] } });
+    await t.hints.refresh();
+    expect(t.hints.hasSeen('from-elsewhere')).toBe(true);
+    t.server.on('GET /v1/me/hints', { status: 503, body: null });
+    await t.hints.refresh();
+    expect(t.clock.pending).toBe(0);
+    expect(t.hints.shouldShow('other')).toBe(true);
+  });
+
   it('does nothing without an account and stops listening when disposed', async () => {
     const t = setup();
     t.hints.markSeen('x');
