@@ -1,5 +1,6 @@
 import { Router } from '../http/router';
 import type { ServerStore } from '../store';
+import { addAccountRoutes } from './account';
 import { addConfigRoutes } from './config';
 import { addCosmeticsRoutes } from './cosmetics';
 import { registerCrashRoutes } from './crashes';
@@ -12,6 +13,7 @@ export function buildRouter(store: ServerStore): Router {
   addConfigRoutes(router, store);
   addCosmeticsRoutes(router, store);
   addSessionRoutes(router, store);
+  addAccountRoutes(router, store);
   registerTelemetryRoutes(router, store);
   registerCrashRoutes(router, store);
   return router;
