@@ -8,4 +8,5 @@ export type { PendingNotification } from './push-notification';
 export { PushRemoteDataSource } from './push-remote-data-source';
 export type { InvitationNotice } from './push-remote-data-source';
 export { PushInvitationCubit, addFriendLabel } from './push-invitation-cubit';
+export { usePushInvitations } from './use-push-invitations';
 export type { FriendsKnowledge, JoinChoice, PartyPreviewHost, PushInvitationDeps, PushInvitationState } from './push-invitation-cubit';

@@ -92,16 +92,19 @@ describe('PushInvitationCubit', () => {
     const { cubit } = setup();
     await cubit.load();
     await flushMicrotasks();
-    const choices: boolean[] = [];
+    const choices: unknown[] = [];
     await cubit.join(async (choice) => {
-      choices.push(choice.befriendHost);
+      choices.push(choice);
     });
     cubit.setAddFriend(null);
     await cubit.join(async (choice) => {
-      choices.push(choice.befriendHost);
+      choices.push(choice);
       throw new FormatError('ROOM_FULL');
     });
-    expect(choices).toEqual([true, false]);
+    expect(choices).toEqual([
+      { code: 'AB3K7MQZ', befriendHost: true },
+      { code: 'AB3K7MQZ', befriendHost: false },
+    ]);
     expect(cubit.state).toMatchObject({ errorCode: 'ROOM_FULL', preview: null, busy: false, addFriend: false });
     await cubit.load();
     expect(cubit.state).toMatchObject({ errorCode: null, addFriend: true });

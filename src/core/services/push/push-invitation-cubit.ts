@@ -1,5 +1,6 @@
 import { errorCodeOf } from '../../errors/error-code';
 import type { Failure } from '../../errors/failure';
+import { FormatError } from '../../errors/format-error';
 import type { Result } from '../../errors/result';
 import { Cubit } from '../../state/cubit';
 import type { JsonMap } from '../../utils/json';
@@ -37,8 +38,8 @@ export type PushInvitationState<P extends PartyPreviewHost> = {
   readonly friendsRequested: boolean;
 };
 
-/** Who to befriend with the join: the host, when the option was shown and ticked. */
-export type JoinChoice = { readonly befriendHost: boolean };
+/** What the join sends: the invitation's current code, and whether to befriend the host (shown and ticked). */
+export type JoinChoice = { readonly code: string; readonly befriendHost: boolean };
 
 /** The state of the page a party invitation notification opens. */
 export class PushInvitationCubit<P extends PartyPreviewHost> extends Cubit<PushInvitationState<P>> {
@@ -112,13 +113,18 @@ export class PushInvitationCubit<P extends PartyPreviewHost> extends Cubit<PushI
     this.emit({ ...this.state, addFriend: value === true });
   }
 
-  /** Runs the join; a thrown error clears the preview and shows its code. Nothing while busy. */
+  /**
+   * Reads the invitation again for its code and runs the join with it; a thrown error
+   * clears the preview and shows its code. Nothing while busy.
+   */
   async join(action: (choice: JoinChoice) => Promise<void>): Promise<void> {
     if (this.state.busy) return;
     const { addFriend, showAddFriend, friendsRequested } = this.state;
     this.emit({ ...this.state, busy: true, errorCode: null });
     try {
-      await action({ befriendHost: addFriend && showAddFriend && friendsRequested });
+      const { code } = await this.deps.invitation(this.notificationId);
+      if (code === null) throw new FormatError('INVALID_REQUEST');
+      await action({ code, befriendHost: addFriend && showAddFriend && friendsRequested });
     } catch (error) {
       this.emit({ ...this.state, errorCode: errorCodeOf(error), preview: null });
     } finally {

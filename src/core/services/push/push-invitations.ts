@@ -102,6 +102,7 @@ export class PushInvitations implements NotificationPreferenceValues {
   onAnnouncements: (() => void) | null = null;
 
   private tokenDeletion: Promise<void> | null = null;
+  private changeCount = 0;
 
   constructor(options: PushInvitationsOptions) {
     this.identity = options.identity;
@@ -420,7 +421,13 @@ export class PushInvitations implements NotificationPreferenceValues {
     }
   }
 
+  /** Counts the notifications of `changes`; a view's snapshot. */
+  get version(): number {
+    return this.changeCount;
+  }
+
   private notify(): void {
+    this.changeCount++;
     this.changed.emit();
   }
 }
