@@ -106,3 +106,10 @@ export function parseQuery(query: string): Map<string, string> | null {
 function decode(text: string): string {
   return decodeURIComponent(text.replace(/\+/g, ' '));
 }
+
+/** The install referrer operations, taking the identity as their subject. */
+export const InstallReferral = {
+  readInstallReferrer,
+  applyInstallReferrer,
+  code: referralCode,
+} as const;

@@ -190,6 +190,17 @@ describe('PushInvitations sign-out', () => {
     expect(t.service).toMatchObject({ userId: OTHER, gatherAgain: true, loaded: true });
     expect(t.backend.tokens).toEqual(['token-1', '', 'token-1']);
   });
+
+  it('is not left busy after signing out an account that was never age-cleared', async () => {
+    const t = setup();
+    t.service.start();
+    t.identity.signIn(ME, { ageCleared: false });
+    await settle();
+    expect(t.service.userId).toBeNull();
+    await t.identity.signOut();
+    expect(t.service).toMatchObject({ suspended: false, busy: false, userId: null });
+    expect(t.backend.tokens).toEqual([]);
+  });
 });
 
 describe('PushInvitations opened notifications', () => {
