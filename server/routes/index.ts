@@ -4,6 +4,7 @@ import { addAccountRoutes } from './account';
 import { addConfigRoutes } from './config';
 import { addCosmeticsRoutes } from './cosmetics';
 import { registerCrashRoutes } from './crashes';
+import { registerPushRoutes } from './push';
 import { addSessionRoutes } from './session';
 import { registerTelemetryRoutes } from './telemetry';
 
@@ -16,5 +17,6 @@ export function buildRouter(store: ServerStore): Router {
   addAccountRoutes(router, store);
   registerTelemetryRoutes(router, store);
   registerCrashRoutes(router, store);
+  registerPushRoutes(router, store);
   return router;
 }
