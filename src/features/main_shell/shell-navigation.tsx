@@ -1,5 +1,6 @@
 import { HeartHandshake, LayoutGrid, User, Users, type LucideIcon } from 'lucide-react';
 import styles from './app-shell.module.css';
+import { FitLabel } from './fit-label';
 import { shellTexts, type Bilingual, type ShellLanguage } from './shell-texts';
 
 export type ShellNavigationProps = {
@@ -42,7 +43,11 @@ export function ShellNavigation(props: ShellNavigationProps) {
               <Icon size={22} aria-hidden fill={selected ? 'currentColor' : 'none'} fillOpacity={selected ? 0.28 : 0} />
               {badge && <span className={styles.badge} aria-hidden />}
             </span>
-            <span className={styles.tabLabel}>{item.label[language]}</span>
+            {wide ? (
+              <span className={styles.tabLabel}>{item.label[language]}</span>
+            ) : (
+              <FitLabel className={styles.tabLabel} text={item.label[language]} />
+            )}
             {badge && <span className={styles.visuallyHidden}>{shellTexts.newMessages[language]}</span>}
           </button>
         );
