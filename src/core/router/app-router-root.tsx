@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { AppRouterView, createAppRouter, type AppRouterDeps, type AppRouterHandle } from './app-router';
 
 /**
- * Builds the router once for its inputs and disposes it on unmount; `onReady`
- * hears the handle (for links the platform delivers while the app runs).
+ * Builds the router once for its inputs (keep `deps` and `onReady` stable) and
+ * disposes it on unmount; `onReady` hears the handle, for links the platform
+ * delivers while the app runs (`openLink`).
  */
 export function AppRouter({ deps, onReady }: { deps: AppRouterDeps; onReady?: (handle: AppRouterHandle | null) => void }) {
   const [handle, setHandle] = useState<AppRouterHandle | null>(null);

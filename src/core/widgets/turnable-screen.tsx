@@ -123,7 +123,7 @@ export function TurnableScreen({ turnable, landscapeOnly = false, chrome = webSy
     // The start applies the orientation only; later settings also sync the bars.
     if (mounted.current) c.syncImmersive(turnable, { width: window.innerWidth, height: window.innerHeight });
     mounted.current = true;
-  }, [turnable, landscapeOnly]);
+  }, [turnable, landscapeOnly, chrome]);
 
   useEffect(() => {
     controller.current?.syncImmersive(turnable, { width, height });
