@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AppRouterView, createAppRouter, type AppRouterDeps, type AppRouterHandle } from './app-router';
+import { AppRouterView, buildAppRouter, type AppRouterDeps, type AppRouterHandle } from './app-router';
 
 /**
  * Builds the router once for its inputs (keep `deps` and `onReady` stable) and
@@ -9,7 +9,7 @@ import { AppRouterView, createAppRouter, type AppRouterDeps, type AppRouterHandl
 export function AppRouter({ deps, onReady }: { deps: AppRouterDeps; onReady?: (handle: AppRouterHandle | null) => void }) {
   const [handle, setHandle] = useState<AppRouterHandle | null>(null);
   useEffect(() => {
-    const created = createAppRouter(deps);
+    const created = buildAppRouter(deps);
     // The router is an outside resource, built and disposed with the mount.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setHandle(created);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackButton } from '../../platform/back-button/memory-back-button';
-import { createAppRouter, type AppRouterHandle } from './app-router';
+import { buildAppRouter, type AppRouterHandle } from './app-router';
 import { isUuid } from './locations';
 import { FakeIdentity, FakeRouterTelemetry, FakeSession } from './router-test-kit';
 
@@ -12,7 +12,7 @@ afterEach(() => {
 
 function start(initialLocation: string | null, identity = new FakeIdentity(), session = new FakeSession()) {
   const telemetry = new FakeRouterTelemetry();
-  handle = createAppRouter({
+  handle = buildAppRouter({
     identity,
     session,
     telemetry,
@@ -31,7 +31,7 @@ async function settledAt(router: AppRouterHandle['router'], location: string): P
   });
 }
 
-describe('createAppRouter', () => {
+describe('buildAppRouter', () => {
   const starts: [string, string][] = [
     ['/nowhere/at/all', '/'],
     ['/notification/not-a-uuid', '/'],

@@ -93,7 +93,7 @@ function ShellRoute() {
 }
 
 /** Builds the app's router: routes, redirect on every navigation and on every identity or session change. */
-export function createAppRouter(deps: AppRouterDeps): AppRouterHandle {
+export function buildAppRouter(deps: AppRouterDeps): AppRouterHandle {
   const { identity, session } = deps;
   const redirector = new RouteRedirect({
     identity,
@@ -107,7 +107,7 @@ export function createAppRouter(deps: AppRouterDeps): AppRouterHandle {
 
   const rootLoader = async ({ request }: LoaderFunctionArgs) => {
     const uri = inAppLocationOf(request.url);
-    const target = await redirector.redirect(uri);
+    const target = await redirector.routeRedirect(uri);
     if (target === null || target === uri.text) {
       chain = 0;
       return null;
@@ -180,7 +180,7 @@ export function createAppRouter(deps: AppRouterDeps): AppRouterHandle {
     const uri = parseLocationUri(link);
     if (uri === null) return router.navigate('/', { replace: true });
     if (uri.scheme === null) return router.navigate(link, { replace: true });
-    const target = (await redirector.redirect(uri)) ?? outsideLocation(uri);
+    const target = (await redirector.routeRedirect(uri)) ?? outsideLocation(uri);
     return router.navigate(target, { replace: true });
   };
 
@@ -202,7 +202,7 @@ export function createAppRouter(deps: AppRouterDeps): AppRouterHandle {
   };
 }
 
-/** Mounts a router built by `createAppRouter`. */
+/** Mounts a router built by `buildAppRouter`. */
 export function AppRouterView({ handle }: { handle: AppRouterHandle }) {
   return <RouterProvider router={handle.router} />;
 }

@@ -26,7 +26,7 @@ async function settle(k: Kit, link: string): Promise<string> {
   let uri = parseLocationUri(link);
   if (uri === null) return '/';
   for (let hop = 0; hop < 6; hop++) {
-    const target = await k.redirect.redirect(uri);
+    const target = await k.redirect.routeRedirect(uri);
     const here: string = uri.scheme === null ? uri.text : outsideLocation(uri);
     if (target === null || target === here) {
       if (uri.scheme === null) return uri.text;
@@ -62,7 +62,7 @@ describe('account gate', () => {
   ];
   it.each(cases)('%s', async (_name, setup, location, expected) => {
     const k = kit(setup);
-    expect(await k.redirect.redirect(parseLocationUri(location)!)).toBe(expected);
+    expect(await k.redirect.routeRedirect(parseLocationUri(location)!)).toBe(expected);
   });
 });
 
@@ -168,11 +168,11 @@ describe('invite-link telemetry', () => {
   it('logs the same link once in a row, and again after another location', async () => {
     const k = kit(signedOut);
     const link = parseLocationUri('lumbaraapp://invite/AbC')!;
-    await k.redirect.redirect(link);
-    await k.redirect.redirect(link);
+    await k.redirect.routeRedirect(link);
+    await k.redirect.routeRedirect(link);
     expect(k.telemetry.opened).toEqual(['AbC']);
-    await k.redirect.redirect(parseLocationUri('/welcome')!);
-    await k.redirect.redirect(link);
+    await k.redirect.routeRedirect(parseLocationUri('/welcome')!);
+    await k.redirect.routeRedirect(link);
     expect(k.telemetry.opened).toEqual(['AbC', 'AbC']);
   });
 });
@@ -180,24 +180,24 @@ describe('invite-link telemetry', () => {
 describe('pull into the live match', () => {
   it('takes a seated player to the match until the match page was shown once', async () => {
     const k = kit(({ session }) => session.startMatch('m1'));
-    expect(await k.redirect.redirect(parseLocationUri('/shop')!)).toBe('/game');
-    expect(await k.redirect.redirect(parseLocationUri('/game')!)).toBeNull();
+    expect(await k.redirect.routeRedirect(parseLocationUri('/shop')!)).toBe('/game');
+    expect(await k.redirect.routeRedirect(parseLocationUri('/game')!)).toBeNull();
     // Remembered only once the frame is drawn.
-    expect(await k.redirect.redirect(parseLocationUri('/shop')!)).toBe('/game');
+    expect(await k.redirect.routeRedirect(parseLocationUri('/shop')!)).toBe('/game');
     k.frames.splice(0).forEach((f) => f());
-    expect(await k.redirect.redirect(parseLocationUri('/shop')!)).toBeNull();
+    expect(await k.redirect.routeRedirect(parseLocationUri('/shop')!)).toBeNull();
 
     k.session.startMatch('m2');
-    expect(await k.redirect.redirect(parseLocationUri('/social')!)).toBe('/game');
+    expect(await k.redirect.routeRedirect(parseLocationUri('/social')!)).toBe('/game');
   });
 
   it('pulls again after another account signs in', async () => {
     const k = kit(({ session }) => session.startMatch('m1', ['u1', 'u2']));
-    await k.redirect.redirect(parseLocationUri('/game')!);
+    await k.redirect.routeRedirect(parseLocationUri('/game')!);
     k.frames.splice(0).forEach((f) => f());
-    expect(await k.redirect.redirect(parseLocationUri('/')!)).toBeNull();
+    expect(await k.redirect.routeRedirect(parseLocationUri('/')!)).toBeNull();
     k.identity.profile = { user_id: 'u2' };
-    expect(await k.redirect.redirect(parseLocationUri('/')!)).toBe('/game');
+    expect(await k.redirect.routeRedirect(parseLocationUri('/')!)).toBe('/game');
   });
 
   const stays: [string, (k: Kit) => void, string][] = [
@@ -210,15 +210,15 @@ describe('pull into the live match', () => {
   it.each(stays)('leaves the player in place when %s', async (_name, setup, location) => {
     const k = kit();
     setup(k);
-    expect(await k.redirect.redirect(parseLocationUri(location)!)).toBeNull();
+    expect(await k.redirect.routeRedirect(parseLocationUri(location)!)).toBeNull();
   });
 
   it('leaves the match page once the room has no match', async () => {
     const k = kit(({ session }) => (session.lobby = { activeMatchId: null }));
-    expect(await k.redirect.redirect(parseLocationUri('/game')!)).toBe('/party');
+    expect(await k.redirect.routeRedirect(parseLocationUri('/game')!)).toBe('/party');
     k.session.lobby = null;
-    expect(await k.redirect.redirect(parseLocationUri('/game')!)).toBe('/');
+    expect(await k.redirect.routeRedirect(parseLocationUri('/game')!)).toBe('/');
     k.session.canAct = false;
-    expect(await k.redirect.redirect(parseLocationUri('/game')!)).toBeNull();
+    expect(await k.redirect.routeRedirect(parseLocationUri('/game')!)).toBeNull();
   });
 });

@@ -24,7 +24,7 @@ export class RouteRedirect {
 
   constructor(private readonly deps: RouteRedirectDeps) {}
 
-  async redirect(uri: LocationUri): Promise<string | null> {
+  async routeRedirect(uri: LocationUri): Promise<string | null> {
     const { identity, session } = this.deps;
     const path = uri.path;
 

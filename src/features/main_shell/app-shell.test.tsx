@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppRouterView, createAppRouter, type AppRouterHandle } from '../../core/router/app-router';
+import { AppRouterView, buildAppRouter, type AppRouterHandle } from '../../core/router/app-router';
 import { FakeIdentity, FakeSession } from '../../core/router/router-test-kit';
 import { AppLocalizationsProvider, loadAppLocalizations } from '../../core/l10n';
 import { Emitter } from '../../core/utils/events';
@@ -30,7 +30,7 @@ function mount(at: string, options: { locale?: string; width?: number; height?: 
   const backButton = new MemoryBackButton();
   const sessionState = new FakeSessionState();
   const taps = vi.fn();
-  handle = createAppRouter({
+  handle = buildAppRouter({
     identity: new FakeIdentity(),
     session: new FakeSession(),
     telemetry: null,
