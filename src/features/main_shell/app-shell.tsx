@@ -26,8 +26,10 @@ export function AppShell({ path, children }: { path: string; children?: ReactNod
   const services = useShellServices();
   const { session, backButton, canPop, playTap, slots } = services;
   const unread = services.unread ?? noUnread;
-  const sessionState = useSyncExternalStore(session.subscribe, () => session.state);
-  const unreadTotal = useSyncExternalStore(unread.subscribe, () => unread.total);
+  const watchSession = useCallback((listener: () => void) => session.subscribe(listener), [session]);
+  const watchUnread = useCallback((listener: () => void) => unread.subscribe(listener), [unread]);
+  const sessionState = useSyncExternalStore(watchSession, () => session.state);
+  const unreadTotal = useSyncExternalStore(watchUnread, () => unread.total);
   const language = shellLanguageOf(useAppLocalizations().localeCode);
   const navigate = useNavigate();
   const { width, height } = useViewportSize();
