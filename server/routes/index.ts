@@ -1,6 +1,7 @@
 import { Router } from '../http/router';
 import type { ServerStore } from '../store';
 import { registerCrashRoutes } from './crashes';
+import { registerReleaseRoutes } from './release';
 import { registerTelemetryRoutes } from './telemetry';
 
 /** Every REST route of the local server. */
@@ -9,5 +10,6 @@ export function buildRouter(store: ServerStore): Router {
   void store;
   registerTelemetryRoutes(router, store);
   registerCrashRoutes(router, store);
+  registerReleaseRoutes(router);
   return router;
 }
