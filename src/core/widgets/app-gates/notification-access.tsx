@@ -1,6 +1,7 @@
 import { createContext, use, useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { NotificationSettingsChannel } from '../../../platform/native-settings/notification-settings';
 import type { EventStream } from '../../utils/events';
+import { useClock } from '../clock-context';
 import { textClass } from '../text-style';
 import { pickText, useUiLanguage } from '../ui-locale';
 import { NotificationsOffIcon } from './gate-icons';
@@ -66,6 +67,7 @@ function useSourceVersion(source: NotificationAccessSource | null): string {
 export function NotificationAccessNotice() {
   const provided = use(NotificationAccessContext);
   const language = useUiLanguage();
+  const clock = useClock();
   useSourceVersion(provided?.source ?? null);
   const mounted = useRef(false);
   useEffect(() => {
@@ -89,6 +91,7 @@ export function NotificationAccessNotice() {
         language,
         settings,
         stillShown: () => mounted.current,
+        clock,
       });
     }
   };

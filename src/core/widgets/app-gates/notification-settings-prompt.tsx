@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { openNotificationSettings, type NotificationSettingsChannel } from '../../../platform/native-settings/notification-settings';
+import type { Clock } from '../../utils/clock';
+import { realClock } from '../../utils/clock';
 import { showSnackText } from '../snack-text';
 import { pickText, type UiLanguage } from '../ui-locale';
 import { NotificationsOffIcon, SettingsIcon } from './gate-icons';
@@ -13,6 +15,7 @@ type Options = {
   settings: NotificationSettingsChannel;
   /** False once the calling page is gone: no message is shown then. */
   stillShown?: () => boolean;
+  clock?: Clock;
 };
 
 function Prompt({ feature, language, onClose }: { feature: string; language: UiLanguage; onClose: (open: boolean) => void }) {
@@ -62,7 +65,7 @@ function Prompt({ feature, language, onClose }: { feature: string; language: UiL
  * Asks the player to allow notifications in the system settings, and opens them on
  * request. Resolves once the dialog is closed (and the settings were asked to open).
  */
-export function showNotificationSettingsPrompt({ feature, language, settings, stillShown = () => true }: Options): Promise<void> {
+export function showNotificationSettingsPrompt({ feature, language, settings, stillShown = () => true, clock = realClock }: Options): Promise<void> {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
@@ -87,6 +90,7 @@ export function showNotificationSettingsPrompt({ feature, language, settings, st
               'Could not open settings. Allow notifications for Lumbara from your device settings.',
               'مقدرناش نفتح الإعدادات. اسمح بالإشعارات للومبارا من إعدادات الجهاز.',
             ),
+            clock,
           );
         }
         resolve();
