@@ -77,7 +77,7 @@ function UpdateDialog({ gate }: { gate: AppUpdateGateController }) {
         gate.back();
       }}
     >
-      <div className={styles.dialogContent}>
+      <div className={styles.dialogContent} tabIndex={-1} autoFocus>
         <h2 id="app-update-title" className={styles.dialogTitle}>
           {pickText(language, 'A new version of Lumbara is ready', 'نسخة جديدة من لومبارا جاهزة')}
         </h2>

@@ -22,12 +22,12 @@ function Svg({ size = 24, children, ...rest }: IconProps) {
   );
 }
 
-/** A spanner crossing a screwdriver: work in progress. */
+/** A traffic cone: work in progress. */
 export function ConstructionIcon(props: IconProps) {
   return (
     <Svg {...props}>
-      <path d="M14.7 6.3a4 4 0 0 0 5 5l-8.9 8.9a2.1 2.1 0 0 1-3-3z" />
-      <path d="M3 3l6 6M4.5 7.5l3-3M9 9l2 2" />
+      <path d="M10.2 3h3.6L19 19H5z" />
+      <path d="M8.6 9h6.8M7 14h10M3 21h18" />
     </Svg>
   );
 }
