@@ -6,6 +6,7 @@ import { addCosmeticsRoutes } from './cosmetics';
 import { registerCrashRoutes } from './crashes';
 import { registerPushRoutes } from './push';
 import { addSessionRoutes } from './session';
+import { registerReleaseRoutes } from './release';
 import { registerTelemetryRoutes } from './telemetry';
 
 /** Every REST route of the local server. */
@@ -18,5 +19,6 @@ export function buildRouter(store: ServerStore): Router {
   registerTelemetryRoutes(router, store);
   registerCrashRoutes(router, store);
   registerPushRoutes(router, store);
+  registerReleaseRoutes(router);
   return router;
 }
