@@ -1,4 +1,5 @@
 import { createLocalServer } from './http/app';
+import { attachRealtime, realtimeControl, type RealtimeServer } from './realtime/realtime-server';
 import { buildRouter } from './routes/index';
 import { ServerStore } from './store';
 
@@ -12,19 +13,27 @@ export type StartOptions = {
 
 export async function startLocalServer(options: StartOptions) {
   const store = new ServerStore();
+  let realtime: RealtimeServer | null = null;
   const local = createLocalServer({
     router: buildRouter(store),
     projectId: options.projectId,
     testMode: options.testMode,
+    control: realtimeControl(() => realtime!),
     ...(options.staticDir ? { staticDir: options.staticDir } : {}),
   });
+  realtime = attachRealtime(local.server, { projectId: options.projectId });
   await new Promise<void>((resolve, reject) => {
     local.server.once('error', reject);
     local.server.listen(options.port, options.host ?? '127.0.0.1', () => resolve());
   });
   const address = local.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  return { ...local, store, port, close: () => new Promise<void>((r) => local.server.close(() => r())) };
+  const close = () =>
+    new Promise<void>((r) => {
+      realtime?.close();
+      local.server.close(() => r());
+    });
+  return { ...local, store, realtime, port, close };
 }
 
 const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;
