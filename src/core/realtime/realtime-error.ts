@@ -15,7 +15,9 @@ export function realtimeErrorCode(error: unknown): string {
   return 'REQUEST_FAILED';
 }
 
-export type ErrorCategory = 'network' | 'auth' | 'server' | 'client';
+import type { AppErrorCategory } from './session-ports';
+
+export type ErrorCategory = AppErrorCategory;
 
 export function errorCategoryOfCode(code: string): ErrorCategory {
   switch (code) {
