@@ -35,6 +35,8 @@ export class Connection {
   emit(d: Delivery): void {
     if (this.closed) return;
     if (d.newStream || this.streamId === '') {
+      // Reordering stays within a stream: a held event goes out before a new stream opens.
+      if (this.held !== null) this.chain = this.chain.then(() => this.flushHeld());
       this.streamId = `st-${randomUUID()}`;
       this.seq = 0;
     }

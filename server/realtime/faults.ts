@@ -25,23 +25,34 @@ export type RandomFaults = {
   reorder?: number;
   skip?: number;
   close?: number;
+  /** Stop writing to the socket until it closes. */
+  silent?: number;
   maxDelayMs?: number;
+  /** Probability that a game action is answered with a retryable "game.error" instead of being applied. */
+  reject?: number;
   /** Event types never touched (e.g. to keep a run bounded). */
   spare?: string[];
 };
 
-export type FaultCounts = Record<EventFaultAction | 'refuse' | 'answer', number>;
+/** Answer commands of a type with an error instead of applying them. */
+export type CommandFaultRule = { type: string; code: string; retryable?: boolean; userId?: string; times?: number };
+
+export type CommandFault = { code: string; retryable: boolean };
+
+export type FaultCounts = Record<EventFaultAction | 'refuse' | 'answer' | 'reject', number>;
 
 export type EventFault = { action: EventFaultAction; ms?: number };
 
 export class RealtimeFaults {
   private rules: EventFaultRule[] = [];
   private handshakes: HandshakeFaultRule[] = [];
+  private commands: CommandFaultRule[] = [];
   private random: (RandomFaults & { next: () => number }) | null = null;
-  readonly counts: FaultCounts = { drop: 0, duplicate: 0, delay: 0, reorder: 0, skip: 0, close: 0, silent: 0, refuse: 0, answer: 0 };
+  readonly counts: FaultCounts = { drop: 0, duplicate: 0, delay: 0, reorder: 0, skip: 0, close: 0, silent: 0, refuse: 0, answer: 0, reject: 0 };
 
-  set(options: { rules?: EventFaultRule[]; handshake?: HandshakeFaultRule[]; random?: RandomFaults | null }): void {
+  set(options: { rules?: EventFaultRule[]; handshake?: HandshakeFaultRule[]; commands?: CommandFaultRule[]; random?: RandomFaults | null }): void {
     if (options.rules) this.rules = options.rules.map((r) => ({ ...r }));
+    if (options.commands) this.commands = options.commands.map((r) => ({ ...r }));
     if (options.handshake) this.handshakes = options.handshake.map((r) => ({ ...r }));
     if (options.random !== undefined) this.random = options.random ? { ...options.random, next: mulberry32(options.random.seed) } : null;
   }
@@ -49,7 +60,25 @@ export class RealtimeFaults {
   clear(): void {
     this.rules = [];
     this.handshakes = [];
+    this.commands = [];
     this.random = null;
+  }
+
+  /** The error to answer one incoming command with, if any. */
+  takeCommand(userId: string, type: string): CommandFault | null {
+    const index = this.commands.findIndex((r) => r.type === type && (r.userId === undefined || r.userId === userId));
+    if (index >= 0) {
+      const rule = this.commands[index]!;
+      spend(this.commands, index);
+      this.counts.reject++;
+      return { code: rule.code, retryable: rule.retryable ?? false };
+    }
+    const r = this.random;
+    if (type === 'game.action' && r?.reject && r.next() < r.reject) {
+      this.counts.reject++;
+      return { code: 'TEMPORARILY_UNAVAILABLE', retryable: true };
+    }
+    return null;
   }
 
   /** The handshake fault for this opening, spending one use. */
@@ -75,7 +104,7 @@ export class RealtimeFaults {
     if (!r || r.spare?.includes(type)) return null;
     const roll = r.next();
     let edge = 0;
-    for (const action of ['drop', 'duplicate', 'delay', 'reorder', 'skip', 'close'] as const) {
+    for (const action of ['drop', 'duplicate', 'delay', 'reorder', 'skip', 'close', 'silent'] as const) {
       edge += r[action] ?? 0;
       if (roll < edge) {
         this.counts[action]++;

@@ -230,6 +230,36 @@ describe('fault control', () => {
     expect(server.realtime.faults.counts).toMatchObject({ skip: 1, duplicate: 1, drop: 1 });
   });
 
+  it('reorders within a stream and answers commands with errors without applying them', async () => {
+    const { host, roomId, matchId } = await partyWithMatch();
+    server.realtime.faults.set({ rules: [{ action: 'reorder', type: 'pong', times: 1 }] });
+    const mark = host.events.length;
+    host.send('ping', { nonce: 'a' });
+    host.send('ping', { nonce: 'b' });
+    await host.next((e) => e.payload['nonce'] === 'a', mark);
+    const [first, second] = host.events.slice(mark);
+    expect([first!.payload['nonce'], second!.payload['nonce']]).toEqual(['b', 'a']);
+    expect(second!.sequence_number).toBe(first!.sequence_number - 1);
+    server.realtime.faults.set({ commands: [{ type: 'game.action', code: 'BUSY', retryable: true, times: 1 }] });
+    const id = randomUUID();
+    host.send('game.action', { action: 'play_card' }, { room_id: roomId, match_id: matchId, request_id: id });
+    expect((await host.answer(id)).payload).toEqual({ code: 'BUSY', retryable: true, sync_required: false });
+    expect(server.realtime.world.applied.has(id)).toBe(false);
+    const again = host.events.length;
+    host.send('game.action', { action: 'play_card' }, { room_id: roomId, match_id: matchId, request_id: id });
+    await host.next((e) => e.request_id === id && e.type === 'command.ack', again);
+    expect(server.realtime.world.applied.get(id)).toBe(1);
+  });
+
+  it('goes silent until the socket closes', async () => {
+    const c = await Client.connect('quiet');
+    server.realtime.faults.set({ rules: [{ action: 'silent', type: 'pong', times: 1 }] });
+    c.send('ping', { nonce: '1' });
+    c.send('ping', { nonce: '2' });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(c.events.filter((e) => e.type === 'pong')).toEqual([]);
+  });
+
   it('is reachable only through the control endpoint in test mode', async () => {
     const base = `http://127.0.0.1:${server.port}/__control`;
     const set = await fetch(`${base}/realtime-faults`, { method: 'POST', body: JSON.stringify({ rules: [{ action: 'close', type: 'pong' }] }) });

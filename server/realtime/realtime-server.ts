@@ -6,7 +6,7 @@ import { Command } from '../../src/core/realtime/command';
 import { RealtimeFormatError } from '../../src/core/realtime/realtime-error';
 import { ServerEvent } from '../../src/core/realtime/server-event';
 import { Connection } from './connection';
-import { RealtimeFaults, type EventFaultRule, type HandshakeFaultRule, type RandomFaults } from './faults';
+import { RealtimeFaults, type CommandFaultRule, type EventFaultRule, type HandshakeFaultRule, type RandomFaults } from './faults';
 import { checkOpening, isRefusal, REALTIME_PROTOCOL } from './handshake';
 import { RealtimeWorld, type Delivery } from './world';
 
@@ -90,6 +90,18 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
       sendError(connection, code);
       return;
     }
+    const fault = command.type === 'ping' || command.type === 'game.sync_request' ? null : faults.takeCommand(connection.userId, command.type);
+    if (fault) {
+      connection.emit({
+        to: connection.userId,
+        type: command.type === 'game.action' ? 'game.error' : 'command.error',
+        payload: { code: fault.code, retryable: fault.retryable, sync_required: false },
+        requestId: command.requestId,
+        roomId: command.roomId,
+        matchId: command.matchId,
+      });
+      return;
+    }
     try {
       deliver(world.handle(connection.userId, command));
     } catch (error) {
@@ -137,6 +149,7 @@ export function realtimeControl(get: () => RealtimeServer): Record<string, (body
       get().faults.set({
         ...(Array.isArray(body['rules']) ? { rules: body['rules'] as EventFaultRule[] } : {}),
         ...(Array.isArray(body['handshake']) ? { handshake: body['handshake'] as HandshakeFaultRule[] } : {}),
+        ...(Array.isArray(body['commands']) ? { commands: body['commands'] as CommandFaultRule[] } : {}),
         ...('random' in body ? { random: (body['random'] as RandomFaults | null) ?? null } : {}),
       });
       return { ok: true };
