@@ -1,5 +1,6 @@
 import { createLocalServer } from './http/app';
 import { attachRealtime, realtimeControl, type RealtimeServer } from './realtime/realtime-server';
+import { buildControl } from './routes/control';
 import { buildRouter } from './routes/index';
 import { ServerStore } from './store';
 
@@ -18,7 +19,7 @@ export async function startLocalServer(options: StartOptions) {
     router: buildRouter(store),
     projectId: options.projectId,
     testMode: options.testMode,
-    control: realtimeControl(() => realtime!),
+    control: { ...buildControl(store), ...realtimeControl(() => realtime!) },
     ...(options.staticDir ? { staticDir: options.staticDir } : {}),
   });
   realtime = attachRealtime(local.server, { projectId: options.projectId });
@@ -29,9 +30,10 @@ export async function startLocalServer(options: StartOptions) {
   const address = local.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const close = () =>
-    new Promise<void>((r) => {
+    new Promise<void>((resolve) => {
       realtime?.close();
-      local.server.close(() => r());
+      local.server.close(() => resolve());
+      local.server.closeAllConnections();
     });
   return { ...local, store, realtime, port, close };
 }

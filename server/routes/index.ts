@@ -1,9 +1,20 @@
 import { Router } from '../http/router';
 import type { ServerStore } from '../store';
+import { addAccountRoutes } from './account';
+import { addConfigRoutes } from './config';
+import { addCosmeticsRoutes } from './cosmetics';
+import { registerCrashRoutes } from './crashes';
+import { addSessionRoutes } from './session';
+import { registerTelemetryRoutes } from './telemetry';
 
 /** Every REST route of the local server. */
 export function buildRouter(store: ServerStore): Router {
   const router = new Router();
-  void store;
+  addConfigRoutes(router, store);
+  addCosmeticsRoutes(router, store);
+  addSessionRoutes(router, store);
+  addAccountRoutes(router, store);
+  registerTelemetryRoutes(router, store);
+  registerCrashRoutes(router, store);
   return router;
 }

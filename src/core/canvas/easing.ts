@@ -1,0 +1,54 @@
+/** An easing curve maps progress 0..1 to eased progress (it may overshoot in between). */
+export type Curve = (t: number) => number;
+
+/**
+ * A cubic Bézier timing curve through (0,0), (a,b), (c,d), (1,1), as CSS defines it.
+ * Solved by bisection, so it is exact to well under a thousandth.
+ */
+export function cubic(a: number, b: number, c: number, d: number): Curve {
+  const at = (p1: number, p2: number, m: number) => 3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    let lo = 0;
+    let hi = 1;
+    for (;;) {
+      const mid = (lo + hi) / 2;
+      const x = at(a, c, mid);
+      if (Math.abs(t - x) < 1e-6 || hi - lo < 1e-9) return at(b, d, mid);
+      if (x < t) lo = mid;
+      else hi = mid;
+    }
+  };
+}
+
+export const linear: Curve = (t) => t;
+export const easeOutCubic = cubic(0.215, 0.61, 0.355, 1);
+export const easeInCubic = cubic(0.55, 0.055, 0.675, 0.19);
+export const easeInOut = cubic(0.42, 0, 0.58, 1);
+export const easeOut = cubic(0, 0, 0.58, 1);
+export const easeOutBack = cubic(0.175, 0.885, 0.32, 1.275);
+
+/** The same curves as CSS timing functions. */
+export const cssCurves = {
+  easeOutCubic: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+  easeInCubic: 'cubic-bezier(0.55, 0.055, 0.675, 0.19)',
+  easeInOut: 'cubic-bezier(0.42, 0, 0.58, 1)',
+  easeOut: 'cubic-bezier(0, 0, 0.58, 1)',
+  easeOutBack: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)',
+} as const;
+
+/**
+ * A curve that is 0 until `begin`, runs `curve` from `begin` to `end`, and is 1 after.
+ */
+export function interval(begin: number, end: number, curve: Curve = linear): Curve {
+  return (t) => {
+    if (t <= begin) return 0;
+    if (t >= end) return 1;
+    return curve((t - begin) / (end - begin));
+  };
+}
+
+export const clamp = (v: number, lo: number, hi: number): number => (v < lo ? lo : v > hi ? hi : v);
+
+export const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;

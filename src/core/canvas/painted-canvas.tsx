@@ -1,0 +1,90 @@
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import type { Painter, Size } from './painter';
+
+type Props = {
+  painter: Painter;
+  /** Fixed logical size; without it the canvas fills its box and follows its size. */
+  width?: number;
+  height?: number;
+  className?: string;
+  style?: CSSProperties;
+};
+
+const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
+
+/**
+ * The one canvas view for painters: scales its backing store for the device pixel ratio
+ * and repaints only on a new size, a new painter that says it differs, or the painter's
+ * own repaint signal. Decorative: hidden from assistive technology.
+ */
+export function PaintedCanvas({ painter, width, height, className, style }: Props) {
+  const ref = useRef<HTMLCanvasElement | null>(null);
+  const state = useRef<{ painter: Painter | null; size: Size; ratio: number }>({
+    painter: null,
+    size: { width: 0, height: 0 },
+    ratio: 1,
+  });
+
+  const draw = () => {
+    const canvas = ref.current;
+    const s = state.current;
+    if (!canvas || !s.painter) return;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    if (s.size.width <= 0 || s.size.height <= 0) return;
+    ctx.setTransform(s.ratio, 0, 0, s.ratio, 0, 0);
+    s.painter.paint(ctx, s.size);
+  };
+
+  const resize = (w: number, h: number) => {
+    const canvas = ref.current;
+    const s = state.current;
+    const ratio = pixelRatio();
+    if (!canvas) return false;
+    if (w === s.size.width && h === s.size.height && ratio === s.ratio) return false;
+    s.size = { width: w, height: h };
+    s.ratio = ratio;
+    canvas.width = Math.max(0, Math.round(w * ratio));
+    canvas.height = Math.max(0, Math.round(h * ratio));
+    return true;
+  };
+
+  // A new painter repaints only when it says it differs from the one before.
+  useLayoutEffect(() => {
+    const s = state.current;
+    const previous = s.painter;
+    s.painter = painter;
+    if (previous === null || previous === painter || painter.shouldRepaint(previous)) draw();
+  }, [painter]);
+
+  useEffect(() => {
+    if (!painter.repaint) return;
+    return painter.repaint.subscribe(() => draw());
+  }, [painter.repaint]);
+
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    if (width !== undefined && height !== undefined) {
+      if (resize(width, height)) draw();
+      return;
+    }
+    const measure = () => {
+      const r = canvas.getBoundingClientRect();
+      if (resize(r.width, r.height)) draw();
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(canvas);
+    return () => observer.disconnect();
+  }, [width, height]);
+
+  const box: CSSProperties =
+    width !== undefined && height !== undefined
+      ? { width, height, display: 'block' }
+      : { width: '100%', height: '100%', display: 'block' };
+  return <canvas ref={ref} aria-hidden="true" className={className} style={{ ...box, ...style }} />;
+}

@@ -1,0 +1,13 @@
+import type { EventStream } from '../utils/events';
+
+export type Size = { readonly width: number; readonly height: number };
+
+/** Draws one picture on a canvas; the view asks it whether a replacement needs a repaint. */
+export interface Painter {
+  /** Paints in logical pixels; the context is already scaled for the pixel ratio. */
+  paint(ctx: CanvasRenderingContext2D, size: Size): void;
+  /** Whether this painter, replacing `previous`, draws something different. */
+  shouldRepaint(previous: Painter): boolean;
+  /** Fires when the painter wants to repaint by itself (an animation value changed). */
+  readonly repaint?: EventStream<unknown>;
+}

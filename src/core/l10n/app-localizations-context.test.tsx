@@ -1,0 +1,59 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider, useAppLocalizations } from './app-localizations-context';
+import { loadAppLocalizations, lookupAppLocalizations } from './app-localizations-lookup';
+
+function Caption({ id }: { id: string }) {
+  const l10n = useAppLocalizations();
+  return <p data-testid={id}>{`${l10n.localeCode}:${l10n.displayName}`}</p>;
+}
+
+const texts = (code: string) => `${code}:${lookupAppLocalizations(code).displayName}`;
+
+class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
+  override state: { error?: Error } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render() {
+    return this.state.error ? <p data-testid="error">{this.state.error.message}</p> : this.props.children;
+  }
+}
+
+describe('AppLocalizationsProvider', () => {
+  it('shows every view in the new language together when the locale changes', async () => {
+    const tree = (code: string) => (
+      <AppLocalizationsProvider localeCode={code}>
+        <Caption id="a" />
+        <Caption id="b" />
+      </AppLocalizationsProvider>
+    );
+    const view = render(tree('en'));
+    // English is still loading: the views keep the default catalogue.
+    expect(screen.getByTestId('a').textContent).toBe(texts('ar'));
+
+    await act(() => loadAppLocalizations('en').then(() => undefined));
+    expect(screen.getByTestId('a').textContent).toBe(texts('en'));
+    expect(screen.getByTestId('b').textContent).toBe(texts('en'));
+
+    view.rerender(tree('ar'));
+    expect(screen.getByTestId('a').textContent).toBe(texts('ar'));
+    expect(screen.getByTestId('b').textContent).toBe(texts('ar'));
+
+    view.rerender(tree('en'));
+    expect(screen.getByTestId('a').textContent).toBe(texts('en'));
+    expect(screen.getByTestId('b').textContent).toBe(texts('en'));
+  });
+
+  it('fails a view that reads the catalogue outside the provider', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <Boundary>
+        <Caption id="a" />
+      </Boundary>,
+    );
+    expect(screen.getByTestId('error').textContent).toContain('no AppLocalizationsProvider');
+  });
+});

@@ -1,0 +1,57 @@
+import { createContext, use, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppLocalizations } from '../../l10n/generated/app-localizations';
+import {
+  appLocalizationsLoaded,
+  isAppLocalizationsLoaded,
+  loadAppLocalizations,
+  lookupAppLocalizations,
+  preloadAppLocalizations,
+} from './app-localizations-lookup';
+import { defaultLocale } from './supported-locales';
+
+const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+
+const subscribeLoads = (onChange: () => void) => appLocalizationsLoaded.subscribe(onChange);
+
+function reportLoadFailure(error: unknown): void {
+  console.error('loading a message catalogue failed', error);
+}
+
+/**
+ * Installs the catalogue of `localeCode` for the views below. A new locale
+ * gives a new catalogue, and every view below re-renders with it at once.
+ * While a separately shipped language is still loading, the views keep the
+ * catalogue they have.
+ */
+export function AppLocalizationsProvider({ localeCode, children }: { localeCode: string; children?: ReactNode }) {
+  const ready = useSyncExternalStore(
+    subscribeLoads,
+    () => isAppLocalizationsLoaded(localeCode),
+    () => isAppLocalizationsLoaded(localeCode),
+  );
+  const requested = useMemo(() => (ready ? lookupAppLocalizations(localeCode) : null), [localeCode, ready]);
+  const [shown, setShown] = useState<AppLocalizations>(() => requested ?? lookupAppLocalizations(defaultLocale));
+  if (requested !== null && requested !== shown) setShown(requested);
+
+  useEffect(() => {
+    if (!ready) loadAppLocalizations(localeCode).catch(reportLoadFailure);
+  }, [localeCode, ready]);
+  useEffect(() => {
+    preloadAppLocalizations().catch(reportLoadFailure);
+  }, []);
+
+  return <AppLocalizationsContext value={requested ?? shown}>{children}</AppLocalizationsContext>;
+}
+
+/**
+ * The active catalogue. Throws outside an `AppLocalizationsProvider`: the app
+ * root always installs one.
+ */
+export function useAppLocalizations(): AppLocalizations {
+  const catalogue = use(AppLocalizationsContext);
+  if (catalogue === null) throw new Error('useAppLocalizations: no AppLocalizationsProvider above this view');
+  return catalogue;
+}
+
+/** The same catalogue, under the name the Haseb screens use. */
+export const useHasebL10n = useAppLocalizations;

@@ -1,0 +1,131 @@
+import ky, { type KyInstance } from 'ky';
+import type { Clock, TimerHandle } from '../utils/clock';
+import { HttpError } from './http-error';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export type HttpClientOptions = {
+  /** The origin every path is appended to, e.g. "https://api.example.com". */
+  origin: string;
+  clock: Clock;
+  fetch?: typeof globalThis.fetch;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+};
+
+export type HttpRequest = {
+  method: HttpMethod;
+  path: string;
+  headers: Record<string, string>;
+  data?: unknown;
+};
+
+/**
+ * Sends one JSON request and yields the decoded answer body of a 2xx status. Every
+ * failure is an `HttpError`; only a bad status carries a response.
+ *
+ * Time-outs: fetch reports no "connected" event, so the wait for the answer's headers is
+ * bounded by connect + receive time-out, and while the body streams in, each pause
+ * between chunks by the receive time-out. There is no send time-out.
+ */
+export class HttpClient {
+  private readonly ky: KyInstance;
+
+  constructor(private readonly options: HttpClientOptions) {
+    this.ky = ky.create({
+      prefixUrl: options.origin,
+      retry: 0,
+      timeout: false,
+      throwHttpErrors: false,
+      ...(options.fetch ? { fetch: options.fetch } : {}),
+    });
+  }
+
+  async send(request: HttpRequest): Promise<unknown> {
+    const { method, path } = request;
+    const { clock, connectTimeoutMs, receiveTimeoutMs } = this.options;
+    const controller = new AbortController();
+    let timedOut = false;
+    let timer: TimerHandle | null = null;
+    const arm = (ms: number) => {
+      clock.clearTimeout(timer);
+      timer = clock.setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, ms);
+    };
+    // Settles when the request is aborted, so a fetch that ignores its signal still ends.
+    const aborted = new Promise<never>((_, reject) => {
+      controller.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')), { once: true });
+    });
+    aborted.catch(() => undefined);
+
+    try {
+      arm(connectTimeoutMs + receiveTimeoutMs);
+      const response = await Promise.race([
+        this.ky(this.options.origin ? relative(path) : path, {
+          method,
+          headers: request.headers,
+          signal: controller.signal,
+          ...(request.data !== undefined && method !== 'GET' ? { json: request.data } : {}),
+        }),
+        aborted,
+      ]);
+      arm(receiveTimeoutMs);
+      const text = await readText(response, () => arm(receiveTimeoutMs), aborted);
+      const decoded = decode(text);
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpError('status', method, path, { status: response.status, body: decoded.ok ? decoded.value : text });
+      }
+      if (!decoded.ok && isJsonType(response.headers.get('content-type'))) throw new HttpError('malformed', method, path);
+      return decoded.ok ? decoded.value : text;
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
+      const kind = timedOut ? 'timeout' : isAbort(error) ? 'cancelled' : 'connection';
+      throw new HttpError(kind, method, path, null, { cause: error });
+    } finally {
+      clock.clearTimeout(timer);
+    }
+  }
+}
+
+/** The path without its leading slashes, so it always stays under the origin. */
+function relative(path: string): string {
+  return path.replace(/^\/+/, '');
+}
+
+async function readText(response: Response, onChunk: () => void, aborted: Promise<never>): Promise<string> {
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  try {
+    for (;;) {
+      const { done, value } = await Promise.race([reader.read(), aborted]);
+      if (done) break;
+      onChunk();
+      text += decoder.decode(value, { stream: true });
+    }
+  } catch (error) {
+    void reader.cancel().catch(() => undefined);
+    throw error;
+  }
+  return text + decoder.decode();
+}
+
+function decode(text: string): { ok: true; value: unknown } | { ok: false } {
+  if (text.trim() === '') return { ok: true, value: null };
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function isJsonType(contentType: string | null): boolean {
+  return contentType !== null && /[/+]json\b/i.test(contentType);
+}
+
+function isAbort(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}

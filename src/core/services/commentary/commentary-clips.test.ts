@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { clipAsset, clipRecording, genderKey, genderedClip, pickClip } from './clip-selection';
+import { arabicClipAliases, arabicFemaleFallback, commentaryClips, englishClipAliases } from './commentary-clips';
+
+describe('clip set', () => {
+  it('holds 749 ids in the counts per game', () => {
+    const byGame = new Map<string, number>();
+    for (const id of commentaryClips) {
+      const game = id.startsWith('reveal_') ? 'reveal' : id.split('_')[0]!;
+      byGame.set(game, (byGame.get(game) ?? 0) + 1);
+    }
+    expect(commentaryClips.size).toBe(749);
+    expect(Object.fromEntries(byGame)).toEqual({
+      tawla: 57,
+      trivia: 24,
+      fukkaha: 25,
+      shayeb: 31,
+      domino: 23,
+      haseb: 588,
+      reveal: 1,
+    });
+    expect(arabicFemaleFallback.size).toBe(294);
+  });
+
+  it('aliases only to ids of the set, and every female id is spoken from a male or shared line', () => {
+    for (const map of [englishClipAliases, arabicClipAliases]) {
+      for (const [from, to] of map) {
+        expect(commentaryClips.has(from), from).toBe(true);
+        expect(commentaryClips.has(to), to).toBe(true);
+      }
+    }
+    for (const id of arabicFemaleFallback) {
+      expect(clipRecording(id, true)).not.toMatch(/_f_\d+$/);
+      expect(clipRecording(id, false)).not.toMatch(/_f_\d+$/);
+    }
+  });
+});
+
+describe('pickClip', () => {
+  it.each([
+    ['peek', 'shayeb', 1, 'female', 'shayeb_peek_f_01'],
+    ['peek', 'shayeb', 1, 'male', 'shayeb_peek_m_01'],
+    ['peek', 'shayeb', 1, null, 'shayeb_peek_m_01'],
+    ['peek', 'shayeb', 2, 'other', 'shayeb_peek_m_02'],
+    ['streak', 'trivia', 1, 'female', 'trivia_streak_all_01'],
+    ['streak', 'trivia', 2, 'female', 'trivia_streak_f_02'],
+    ['hit', 'tawla', 3, null, 'tawla_hit_all_03'],
+    ['hit', 'tawla', 9, null, null],
+    ['nope', 'trivia', 1, null, null],
+  ])('%s/%s slot %i for %s gives %s', (cue, game, slot, gender, id) => {
+    expect(pickClip(cue, game, slot, gender)).toBe(id);
+  });
+});
+
+describe('clipAsset', () => {
+  it.each([
+    ['shayeb_peek_f_01', true, 'commentary/ar/shayeb_peek_m_01.ogg'],
+    ['shayeb_peek_f_01', false, 'commentary/en/shayeb_peek_m_01.ogg'],
+    ['domino_qafsh_f_02', true, 'commentary/ar/domino_qafsh_m_02.ogg'],
+    ['domino_qafsh_f_02', false, 'commentary/en/domino_qafsh_m_02.ogg'],
+    ['haseb_swap_target_02', true, 'commentary/ar/haseb_swap_mover_02.ogg'],
+    ['haseb_swap_target_01', false, 'commentary/en/haseb_swap_mover_01.ogg'],
+    ['haseb_swap_target_01', true, 'commentary/ar/haseb_swap_target_01.ogg'],
+    ['haseb_give_target_f_03', false, 'commentary/en/haseb_give_other_m_03.ogg'],
+    ['haseb_give_target_f_03', true, 'commentary/ar/haseb_give_mover_m_03.ogg'],
+    ['tawla_hit_all_03', true, 'commentary/ar/tawla_hit_all_03.ogg'],
+    ['unknown_clip_01', true, null],
+  ])('%s (arabic %s) is %s', (id, arabic, asset) => {
+    expect(clipAsset(id, arabic)).toBe(asset);
+  });
+});
+
+describe('genderedClip and genderKey', () => {
+  it.each([
+    ['domino_qafsh_m_01', true, 'domino_qafsh_f_01'],
+    ['domino_qafsh_f_01', false, 'domino_qafsh_m_01'],
+    ['domino_qafsh_f_01', true, 'domino_qafsh_f_01'],
+    ['trivia_streak_all_01', true, 'trivia_streak_all_01'],
+    ['not_a_clip_m_01', true, 'not_a_clip_m_01'],
+  ])('%s as female=%s is %s', (id, female, out) => {
+    expect(genderedClip(id, female)).toBe(out);
+  });
+
+  it.each([
+    ['female', 'female'],
+    ['male', 'other'],
+    ['Female', 'other'],
+    [null, 'other'],
+  ] as const)('%s keys as %s', (gender, key) => {
+    expect(genderKey(gender)).toBe(key);
+  });
+});

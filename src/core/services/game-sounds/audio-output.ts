@@ -1,0 +1,126 @@
+import type { Clock, TimerHandle } from '../../utils/clock';
+import type { ValueCell } from '../../utils/events';
+import type { AudioPlatform, SoundPool, StopPlayback } from '../../../platform/audio/audio-platform';
+import type { GameSound } from './game-sound';
+import { filesOf, infoOf } from './game-sound';
+import { soundAsset, soundLoudness } from './sound-loudness';
+
+/** A request not started within this time is abandoned rather than played late. */
+export const staleAfterMs = 250;
+
+/** The audio side of the sound service. */
+export interface SoundOutput {
+  /** Starts one effect without waiting; the returned function stops it. */
+  play(sound: GameSound, file: string, amplitude: number): () => void;
+  preload(sounds: readonly GameSound[]): void;
+}
+
+export class AudioOutput implements SoundOutput {
+  private readonly pools = new Map<string, Promise<SoundPool | null>>();
+  private contextSet = false;
+  private queue = new Map<string, number>();
+  private draining = false;
+
+  constructor(
+    private readonly audio: AudioPlatform,
+    private readonly voiceGate: ValueCell<boolean>,
+    private readonly clock: Clock,
+  ) {}
+
+  play(sound: GameSound, file: string, amplitude: number): () => void {
+    const startedAt = this.clock.monotonic();
+    let stopped = false;
+    let halted = false;
+    let stopper: StopPlayback | null = null;
+    let timer: TimerHandle | null = null;
+    const stale = (): boolean => stopped || this.clock.monotonic() - startedAt >= staleAfterMs;
+    const halt = (): void => {
+      if (halted || stopper === null) return;
+      halted = true;
+      try {
+        stopper().catch(() => undefined);
+      } catch {
+        // A player that cannot stop is left to end by itself.
+      }
+    };
+
+    void (async () => {
+      const pool = await this.poolFor(file, infoOf(sound).voices);
+      if (pool === null || stale()) return;
+      try {
+        stopper = await pool.start(amplitude);
+      } catch {
+        return;
+      }
+      if (stale()) {
+        halt();
+        return;
+      }
+      timer = this.clock.setTimeout(halt, (soundLoudness[file]?.ms ?? 1000) + 50);
+    })();
+
+    return () => {
+      stopped = true;
+      this.clock.clearTimeout(timer);
+      timer = null;
+      halt();
+    };
+  }
+
+  preload(sounds: readonly GameSound[]): void {
+    const wanted = new Map<string, number>();
+    for (const sound of sounds) {
+      const voices = infoOf(sound).voices;
+      for (const file of filesOf(sound)) {
+        if (this.pools.has(file)) continue;
+        // A file named by several members takes the voices of the last of them.
+        wanted.delete(file);
+        wanted.set(file, voices);
+      }
+    }
+    const next = new Map(wanted);
+    for (const [file, voices] of this.queue) if (!next.has(file)) next.set(file, voices);
+    this.queue = next;
+    if (!this.draining) void this.drain();
+  }
+
+  /** The pool of one file; a file whose pool failed stays silent for the process. */
+  poolFor(file: string, voices: number): Promise<SoundPool | null> {
+    const existing = this.pools.get(file);
+    if (existing) return existing;
+    const pool = this.createPool(file, voices);
+    this.pools.set(file, pool);
+    return pool;
+  }
+
+  private async createPool(file: string, voices: number): Promise<SoundPool | null> {
+    if (!this.contextSet && !this.voiceGate.value) {
+      this.contextSet = true;
+      try {
+        await this.audio.configureContext();
+      } catch {
+        // Effects still play with the platform's default context.
+      }
+    }
+    try {
+      return await this.audio.createPool(soundAsset(file), voices);
+    } catch {
+      return null;
+    }
+  }
+
+  private async drain(): Promise<void> {
+    this.draining = true;
+    try {
+      for (;;) {
+        const first = this.queue.entries().next();
+        if (first.done) break;
+        const [file, voices] = first.value;
+        this.queue.delete(file);
+        await this.poolFor(file, voices);
+      }
+    } finally {
+      this.draining = false;
+    }
+  }
+}

@@ -1,0 +1,63 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ManualClock, flushMicrotasks } from '../../utils/manual-clock';
+import { MemoryAudioPlatform } from '../../../platform/audio/memory-audio-platform';
+import { MemoryHapticFeedback } from '../../../platform/haptics/memory-haptic-feedback';
+import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
+import { GameSoundsProvider, usePlayGameSound, usePlayHaptic, usePreloadGameSounds } from './game-sounds-context';
+import { GameSounds } from './game-sounds';
+import { SoundToggle } from './sound-toggle';
+
+afterEach(cleanup);
+
+function Buttons() {
+  const play = usePlayGameSound();
+  const haptic = usePlayHaptic();
+  const preload = usePreloadGameSounds();
+  return (
+    <>
+      <button onClick={() => play('win')}>play</button>
+      <button onClick={() => haptic('light')}>buzz</button>
+      <button onClick={() => preload(['lose'])}>preload</button>
+    </>
+  );
+}
+
+function makeSounds() {
+  const audio = new MemoryAudioPlatform();
+  const haptics = new MemoryHapticFeedback();
+  const sounds = new GameSounds(new MemoryPreferences(), { audio, haptics, clock: new ManualClock() });
+  return { audio, haptics, sounds };
+}
+
+describe('view-tree lookups', () => {
+  it('reach the provided service', async () => {
+    const { audio, haptics, sounds } = makeSounds();
+    render(
+      <GameSoundsProvider sounds={sounds}>
+        <Buttons />
+      </GameSoundsProvider>,
+    );
+    for (const name of ['play', 'buzz', 'preload']) fireEvent.click(screen.getByText(name));
+    await act(() => flushMicrotasks(30));
+    expect(audio.playbacks.map((p) => p.asset)).toEqual(['sounds/win.ogg']);
+    expect(haptics.calls).toEqual(['heavyImpact', 'lightImpact']);
+    expect(audio.poolRequests.map((r) => r.asset)).toContain('sounds/lose.ogg');
+  });
+
+  it('do nothing without a provider', () => {
+    render(<Buttons />);
+    for (const name of ['play', 'buzz', 'preload']) expect(() => fireEvent.click(screen.getByText(name))).not.toThrow();
+  });
+});
+
+describe('SoundToggle', () => {
+  it('shows the mute state and flips it', () => {
+    const { sounds } = makeSounds();
+    render(<SoundToggle sounds={sounds} english={false} />);
+    fireEvent.click(screen.getByRole('button', { name: 'اكتم الصوت' }));
+    expect(sounds.muted.value).toBe(true);
+    expect(screen.getByRole('button', { name: 'شغل الصوت' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,281 @@
+import type { Clock } from '../../utils/clock';
+import { realClock } from '../../utils/clock';
+import { ValueCell } from '../../utils/events';
+import type { AudioPlatform } from '../../../platform/audio/audio-platform';
+import { WebAudioPlatform } from '../../../platform/audio/web-audio-platform';
+import type { HapticFeedback } from '../../../platform/haptics/haptic-feedback';
+import { webHapticFeedback } from '../../../platform/haptics/web-haptic-feedback';
+import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
+import { CommentaryOutput } from '../commentary/commentary-output';
+import { CommentaryPlayer } from '../commentary/commentary-player';
+import type { GameSound, Haptic } from './game-sound';
+import { fileOf, roleRank, silentButtonSounds, infoOf } from './game-sound';
+import type { SoundOutput } from './audio-output';
+import { AudioOutput } from './audio-output';
+import { soundLoudness } from './sound-loudness';
+import type { TableEdge, TableTheme } from './table-look';
+import { matchName, tableEdgeGames, tableEdgeKey, tableEdges, tableThemes } from './table-look';
+
+/** A repeat of the same member inside this time is dropped. */
+export const repeatWindowMs = 20;
+/** At most this many effects are tracked as sounding. */
+export const maxPlaying = 4;
+export const remoteAttenuationDb = 4;
+export const duckingDb = 6;
+export const commentaryPlayerId = 'lumbara_commentary';
+
+export type PlayOptions = {
+  /** Extra gain in dB. */
+  gain?: number;
+  /** Replaces the member's own haptic. */
+  haptic?: Haptic;
+  /** Caused by another player: 4 dB quieter and no haptic. */
+  remote?: boolean;
+  /** Asks for one take, from 1. */
+  variant?: number;
+};
+
+export type GameSoundsDeps = {
+  audio?: AudioPlatform;
+  haptics?: HapticFeedback;
+  clock?: Clock;
+  /** Uniform in [0, 1). */
+  random?: () => number;
+};
+
+type Playing = { sound: GameSound; endsAt: number; stop: () => void };
+
+export type TableEdges = Readonly<Record<string, TableEdge>>;
+
+/** Sound effects, haptics, spoken commentary and the player's presentation switches. */
+export class GameSounds {
+  readonly muted: ValueCell<boolean>;
+  readonly volume: ValueCell<number>;
+  readonly hapticsOn: ValueCell<boolean>;
+  /** On while party voice is connected or reconnecting; never stored. */
+  readonly voiceGate = new ValueCell(false);
+  readonly reactionsMuted: ValueCell<boolean>;
+  readonly chatBubbles: ValueCell<boolean>;
+  readonly reduceMotion: ValueCell<boolean>;
+  readonly tableTheme: ValueCell<TableTheme>;
+  readonly largeNumbers: ValueCell<boolean>;
+  readonly tableEdges: ValueCell<TableEdges>;
+  readonly hasebCommentator: ValueCell<boolean>;
+  readonly tawlaCommentator: ValueCell<boolean>;
+  readonly hasebThrowables: ValueCell<boolean>;
+
+  private playing: Playing[] = [];
+  private readonly lastPlayed = new Map<GameSound, number>();
+  private readonly lastVariant = new Map<GameSound, number>();
+  private output: SoundOutput | null = null;
+  private commentary: CommentaryPlayer | null = null;
+  private readonly audio: AudioPlatform;
+  private readonly haptics: HapticFeedback;
+  private readonly clock: Clock;
+  private readonly random: () => number;
+
+  constructor(
+    private readonly preferences: PreferencesStore,
+    deps: GameSoundsDeps = {},
+  ) {
+    this.audio = deps.audio ?? new WebAudioPlatform();
+    this.haptics = deps.haptics ?? webHapticFeedback;
+    this.clock = deps.clock ?? realClock;
+    this.random = deps.random ?? Math.random;
+    const bool = (key: string, fallback: boolean): ValueCell<boolean> =>
+      new ValueCell(preferences.getBool(key) ?? fallback);
+    this.muted = bool('sound_muted', false);
+    this.volume = new ValueCell(clamp01(preferences.getDouble('sound_volume') ?? 1));
+    this.hapticsOn = bool('haptics_on', true);
+    this.reactionsMuted = bool('reactions_muted', false);
+    this.chatBubbles = bool('chat_bubbles', true);
+    this.reduceMotion = bool('reduce_motion', false);
+    this.tableTheme = new ValueCell<TableTheme>(matchName(tableThemes, preferences.getString('table_theme')) ?? 'dark');
+    this.largeNumbers = bool('large_numbers', false);
+    const edges: Record<string, TableEdge> = {};
+    for (const game of tableEdgeGames) {
+      edges[game] = matchName(tableEdges, preferences.getString(tableEdgeKey(game))) ?? 'standard';
+    }
+    this.tableEdges = new ValueCell<TableEdges>(edges);
+    this.hasebCommentator = bool('haseb_commentator', true);
+    this.tawlaCommentator = bool('tawla_commentator', true);
+    this.hasebThrowables = bool('haseb_throwables', true);
+  }
+
+  play(sound: GameSound, options: PlayOptions = {}): void {
+    if (silentButtonSounds.has(sound)) return;
+    const now = this.clock.monotonic();
+    const last = this.lastPlayed.get(sound);
+    if (last !== undefined && now - last < repeatWindowMs) return;
+    this.lastPlayed.set(sound, now);
+
+    const info = infoOf(sound);
+    const remote = options.remote ?? false;
+    if (!remote) this.haptic(options.haptic ?? info.haptic);
+    const volume = this.volume.value;
+    if (this.muted.value || volume <= 0) return;
+
+    this.playing = this.playing.filter((p) => {
+      if (p.endsAt > now) return true;
+      p.stop();
+      return false;
+    });
+    if (this.playing.length >= maxPlaying) {
+      const lowest = this.playing.reduce((a, p) => (roleRank(infoOf(p.sound).role) < roleRank(infoOf(a.sound).role) ? p : a));
+      if (roleRank(infoOf(lowest.sound).role) >= roleRank(info.role)) return;
+      lowest.stop();
+      this.playing = this.playing.filter((p) => p !== lowest);
+    }
+    const ducked =
+      this.voiceGate.value || (info.role !== 'stinger' && this.playing.some((p) => infoOf(p.sound).role === 'stinger'));
+
+    const file = this.chooseFile(sound, options.variant);
+    const loudness = soundLoudness[file];
+    if (!loudness) return;
+    const db =
+      info.level + (options.gain ?? 0) - (remote ? remoteAttenuationDb : 0) - (ducked ? duckingDb : 0) - loudness.lufs;
+    const amplitude = Math.min(1, 10 ** (db / 20)) * volume;
+    const stop = this.out().play(sound, file, amplitude);
+    this.playing.push({ sound, endsAt: now + loudness.ms, stop });
+  }
+
+  haptic(kind: Haptic): void {
+    if (!this.hapticsOn.value || kind === 'none') return;
+    const call =
+      kind === 'selection'
+        ? () => this.haptics.selectionClick()
+        : kind === 'light'
+          ? () => this.haptics.lightImpact()
+          : kind === 'medium'
+            ? () => this.haptics.mediumImpact()
+            : () => this.haptics.heavyImpact();
+    try {
+      call().catch(() => undefined);
+    } catch {
+      // Haptic errors never reach callers.
+    }
+  }
+
+  stopSound(sound: GameSound): void {
+    const [stopping, rest] = partition(this.playing, (p) => p.sound === sound);
+    for (const p of stopping) p.stop();
+    this.playing = rest;
+  }
+
+  preload(sounds: readonly GameSound[]): void {
+    this.out().preload(sounds);
+  }
+
+  playCommentary(clipId: string, arabic: boolean, options: { female?: boolean | null } = {}): void {
+    this.commentary ??= new CommentaryPlayer(
+      { muted: this.muted, volume: this.volume, voiceGate: this.voiceGate },
+      new CommentaryOutput(this.voiceGate, () => this.audio.createMediaPlayer(commentaryPlayerId)),
+    );
+    this.commentary.play(clipId, arabic, options.female ?? null);
+  }
+
+  stopCommentary(): void {
+    this.commentary?.stop();
+  }
+
+  toggleMuted(): void {
+    this.flip(this.muted, 'sound_muted');
+  }
+
+  setVolume(value: number): void {
+    const next = clamp01(value);
+    this.volume.value = next;
+    this.store(() => this.preferences.setDouble('sound_volume', next));
+  }
+
+  toggleHaptics(): void {
+    this.flip(this.hapticsOn, 'haptics_on');
+  }
+  toggleReactionsMuted(): void {
+    this.flip(this.reactionsMuted, 'reactions_muted');
+  }
+  toggleChatBubbles(): void {
+    this.flip(this.chatBubbles, 'chat_bubbles');
+  }
+  toggleReduceMotion(): void {
+    this.flip(this.reduceMotion, 'reduce_motion');
+  }
+  toggleLargeNumbers(): void {
+    this.flip(this.largeNumbers, 'large_numbers');
+  }
+  toggleHasebThrowables(): void {
+    this.flip(this.hasebThrowables, 'haseb_throwables');
+  }
+
+  setTableTheme(theme: TableTheme): void {
+    this.tableTheme.value = theme;
+    this.store(() => this.preferences.setString('table_theme', theme));
+  }
+
+  setTableEdge(gameId: string, edge: TableEdge): void {
+    this.tableEdges.value = { ...this.tableEdges.value, [gameId]: edge };
+    this.store(() => this.preferences.setString(tableEdgeKey(gameId), edge));
+  }
+
+  toggleHasebCommentator(): void {
+    if (!this.flip(this.hasebCommentator, 'haseb_commentator')) this.stopCommentary();
+  }
+
+  toggleTawlaCommentator(): void {
+    if (!this.flip(this.tawlaCommentator, 'tawla_commentator')) this.stopCommentary();
+  }
+
+  private chooseFile(sound: GameSound, variant: number | undefined): string {
+    const variants = infoOf(sound).variants;
+    if (variant !== undefined && variants >= 2) {
+      return fileOf(sound, Math.min(variants, Math.max(1, Math.trunc(variant))));
+    }
+    if (variants <= 1) return fileOf(sound, 1);
+    const previous = this.lastVariant.get(sound);
+    let take: number;
+    if (previous === undefined) {
+      take = this.draw(variants);
+    } else {
+      take = this.draw(variants - 1);
+      if (take >= previous) take++;
+    }
+    this.lastVariant.set(sound, take);
+    return fileOf(sound, take + 1);
+  }
+
+  private draw(choices: number): number {
+    return Math.min(choices - 1, Math.floor(this.random() * choices));
+  }
+
+  private out(): SoundOutput {
+    this.output ??= new AudioOutput(this.audio, this.voiceGate, this.clock);
+    return this.output;
+  }
+
+  /** Flips a switch and stores it; returns the new value. */
+  private flip(cell: ValueCell<boolean>, key: string): boolean {
+    const next = !cell.value;
+    cell.value = next;
+    this.store(() => this.preferences.setBool(key, next));
+    return next;
+  }
+
+  private store(write: () => Promise<void>): void {
+    try {
+      write().catch(() => undefined);
+    } catch {
+      // A failed write keeps the switch for this run.
+    }
+  }
+}
+
+function clamp01(value: number): number {
+  return Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 1;
+}
+
+function partition<T>(items: readonly T[], test: (item: T) => boolean): [T[], T[]] {
+  const yes: T[] = [];
+  const no: T[] = [];
+  for (const item of items) (test(item) ? yes : no).push(item);
+  return [yes, no];
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { chatDayLabel, isSameDay, localDateText } from './dates';
+
+describe('isSameDay', () => {
+  it.each([
+    ['23:59 and 00:01 on consecutive days', new Date(2026, 2, 1, 23, 59), new Date(2026, 2, 2, 0, 1), false],
+    ['two times on one day', new Date(2026, 2, 1, 0, 0), new Date(2026, 2, 1, 23, 59), true],
+    ['same day and month, other year', new Date(2025, 2, 1), new Date(2026, 2, 1), false],
+    ['no second date', new Date(2026, 2, 1), undefined, false],
+    ['null second date', new Date(2026, 2, 1), null, false],
+  ])('%s', (_name, a, b, expected) => {
+    expect(isSameDay(a, b)).toBe(expected);
+  });
+});
+
+describe('chatDayLabel', () => {
+  const now = new Date(2026, 11, 21, 10, 30);
+
+  it.each([
+    ['today in English', new Date(2026, 11, 21, 8, 0), 'en', /^Today · Dec 21, 2026$/],
+    ['yesterday in English', new Date(2026, 11, 20, 23, 59), 'en', /^Yesterday · Dec 20, 2026$/],
+    ['today in Arabic', new Date(2026, 11, 21, 0, 0), 'ar', /^النهارده · /],
+    ['yesterday in Arabic', new Date(2026, 11, 20, 1, 0), 'ar', /^امبارح · /],
+    ['an older day gets the full date', new Date(2026, 11, 17, 12, 0), 'en', /^Thursday, December 17, 2026$/],
+  ])('%s', (_name, day, locale, expected) => {
+    expect(chatDayLabel(day, locale, now)).toMatch(expected);
+  });
+
+  it('labels the last day of the previous month as yesterday on the first of a month', () => {
+    expect(chatDayLabel(new Date(2026, 1, 28, 22, 0), 'en', new Date(2026, 2, 1, 9, 0))).toMatch(/^Yesterday · Feb 28, 2026$/);
+    expect(chatDayLabel(new Date(2025, 11, 31, 22, 0), 'en', new Date(2026, 0, 1, 9, 0))).toMatch(/^Yesterday/);
+  });
+});
+
+describe('localDateText', () => {
+  it.each([
+    ['UTC moment in Cairo, English', '2026-12-21T10:05:00Z', 'en', 'Africa/Cairo', 'Dec 21, 2026, 12:05 PM'],
+    ['an offset is honoured', '2026-12-21T23:30:00+02:00', 'en', 'UTC', 'Dec 21, 2026, 9:30 PM'],
+    ['an offset without colon', '2026-12-21T23:30:00+0200', 'en', 'UTC', 'Dec 21, 2026, 9:30 PM'],
+    ['fractional seconds', '2026-12-21T10:05:00.123456Z', 'en-GB', 'UTC', '21 Dec 2026, 10:05'],
+  ])('%s', (_name, iso, locale, zone, expected) => {
+    expect(localDateText(iso, locale, zone)?.replace(/\u202f/g, ' ')).toBe(expected);
+  });
+
+  it('writes Arabic dates in the Arabic locale', () => {
+    const text = localDateText('2026-12-21T10:05:00Z', 'ar', 'Africa/Cairo');
+    expect(text).toContain('ديسمبر');
+  });
+
+  it.each([[undefined], [null], [''], ['tomorrow'], ['2026-13-45T99:00'], ['21/12/2026']])(
+    'gives nothing for %j',
+    (iso) => {
+      expect(localDateText(iso, 'en', 'UTC')).toBeNull();
+    },
+  );
+
+  it('reads a date-time without offset as local time', () => {
+    const local = localDateText('2026-12-21T10:05:00', 'en');
+    expect(local?.replace(/\u202f/g, ' ')).toBe('Dec 21, 2026, 10:05 AM');
+  });
+});

@@ -1,0 +1,142 @@
+import { radialGradient, linearGradient, evenStops } from '../canvas/gradients';
+import type { Painter, Size } from '../canvas/painter';
+import { circle } from '../canvas/shapes';
+import { css, lerpColor, withAlpha } from '../theme/color';
+import type { ValueCell } from '../utils/events';
+import { backdropMotes, moteCount } from './backdrop-motes';
+
+const skyTop = 0xff0b1030;
+const skyBottom = 0xff1a0b38;
+const latticeInk = 0xff9db8ff;
+const black = 0xff000000;
+
+/** The still night sky: gradient, star lattice and vignette. Never repaints by itself. */
+export class SkyPainter implements Painter {
+  paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: Size): void {
+    ctx.fillStyle = linearGradient(ctx, 0, 0, 0, h, evenStops([skyTop, lerpColor(skyTop, skyBottom, 0.5), skyBottom]));
+    ctx.fillRect(0, 0, w, h);
+
+    ctx.beginPath();
+    const r = 13;
+    for (let y = 0, n = 0; y < h + 64; y += 64, n++) {
+      for (let x = n % 2 === 1 ? 32 : 0; x < w + 64; x += 64) {
+        for (const start of [45, 90]) {
+          for (let k = 0; k <= 4; k++) {
+            const a = ((start + 90 * k) * Math.PI) / 180;
+            const px = x + r * Math.cos(a);
+            const py = y + r * Math.sin(a);
+            if (k === 0) ctx.moveTo(px, py);
+            else ctx.lineTo(px, py);
+          }
+        }
+        for (const [dx, dy] of [
+          [64, 0],
+          [32, 64],
+          [-32, 64],
+        ] as const) {
+          const len = Math.hypot(dx, dy);
+          const ux = dx / len;
+          const uy = dy / len;
+          ctx.moveTo(x + ux * r, y + uy * r);
+          ctx.lineTo(x + dx - ux * r, y + dy - uy * r);
+        }
+      }
+    }
+    const shorter = Math.min(w, h);
+    ctx.strokeStyle = radialGradient(ctx, w / 2, 0, 1.6 * shorter, evenStops([
+      withAlpha(latticeInk, 0.11),
+      withAlpha(latticeInk, 0.035),
+      withAlpha(latticeInk, 0.01),
+    ]));
+    ctx.lineWidth = 0.8;
+    ctx.stroke();
+
+    ctx.fillStyle = radialGradient(ctx, w / 2, h * 0.4, 1.1 * shorter, [
+      [0.45, 0x00000000],
+      [0.8, withAlpha(black, 0.18)],
+      [1, withAlpha(black, 0.5)],
+    ]);
+    ctx.fillRect(0, 0, w, h);
+  }
+
+  shouldRepaint(): boolean {
+    return false;
+  }
+}
+
+const glows = [
+  { ax: 0.15, ay: 0.08, rf: 0.55, period: 23, color: 0xff3b6fe0 },
+  { ax: 0.9, ay: 0.45, rf: 0.5, period: 31, color: 0xff8b5cf6 },
+  { ax: 0.3, ay: 0.95, rf: 0.6, period: 37, color: 0xff22d3ee },
+] as const;
+
+/** The moving layer: three drifting glows and rising, twinkling motes at time `t`. */
+export function paintAmbient(ctx: CanvasRenderingContext2D, w: number, h: number, t: number, intensity: number): void {
+  if (w <= 0 || h <= 0) return;
+  const a = 2 * Math.PI * t;
+  const D = Math.max(w, h);
+  glows.forEach((g, i) => {
+    const f = a / g.period;
+    const cx = w * (g.ax + 0.1 * Math.sin(f + i));
+    const cy = h * (g.ay + 0.06 * Math.cos(0.8 * f + 2 * i));
+    const R = D * g.rf * (1 + 0.08 * Math.sin(1.3 * f));
+    ctx.fillStyle = radialGradient(ctx, cx, cy, R, [
+      [0, withAlpha(g.color, 0.26 * intensity)],
+      [0.45, withAlpha(g.color, 0.08 * intensity)],
+      [1, withAlpha(g.color, 0)],
+    ]);
+    ctx.beginPath();
+    circle(ctx, cx, cy, R);
+    ctx.fill();
+  });
+
+  const H = h + 40;
+  const motes = backdropMotes();
+  const count = moteCount(w, h);
+  for (let i = 0; i < count; i++) {
+    const m = motes[i];
+    if (!m) break;
+    const travel = (((m.y * H - t * m.speed * H) % H) + H) % H;
+    const y = travel - 20;
+    const x = m.x * w + m.sway * Math.sin(0.4 * t + m.phase);
+    const s = Math.sin(m.twinkle * t + m.phase);
+    const o = (0.5 * (0.5 * s + 0.5) + 0.12) * intensity;
+    const r = 2.2 * m.size;
+    const color = m.tint === 0 ? 0xffffffff : 0xff7fb2ff;
+    ctx.fillStyle = css(color, 0.18 * o);
+    ctx.beginPath();
+    circle(ctx, x, y, 2.6 * r);
+    ctx.fill();
+    const q = r * (1.4 + 0.6 * (0.5 * s + 0.5));
+    const c = 0.22 * q;
+    ctx.fillStyle = css(color, o);
+    ctx.beginPath();
+    ctx.moveTo(x, y - q);
+    ctx.quadraticCurveTo(x + c, y - c, x + q, y);
+    ctx.quadraticCurveTo(x + c, y + c, x, y + q);
+    ctx.quadraticCurveTo(x - c, y + c, x - q, y);
+    ctx.quadraticCurveTo(x - c, y - c, x, y - q);
+    ctx.closePath();
+    ctx.fill();
+  }
+}
+
+/** Paints the ambient layer from a time cell; repaints whenever the time changes. */
+export class AmbientPainter implements Painter {
+  constructor(
+    private readonly time: ValueCell<number>,
+    private readonly intensity: number,
+  ) {}
+
+  get repaint() {
+    return this.time;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, { width, height }: Size): void {
+    paintAmbient(ctx, width, height, this.time.value, this.intensity);
+  }
+
+  shouldRepaint(previous: Painter): boolean {
+    return !(previous instanceof AmbientPainter) || previous.time !== this.time || previous.intensity !== this.intensity;
+  }
+}

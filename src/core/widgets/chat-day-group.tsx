@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { chatDayLabel, isSameDay } from '../utils/dates';
+import { useClock } from './clock-context';
+import { useUiLanguage } from './ui-locale';
+import styles from './chat-day-group.module.css';
+
+type Props = {
+  /** The group's moment; compared and labelled in local time. */
+  day: Date;
+  /** The previous group's moment, if any. */
+  previous?: Date | null;
+  children?: ReactNode;
+};
+
+/** A chat group with a day header whenever its local day differs from the previous one. */
+export function ChatDayGroup({ day, previous, children }: Props) {
+  const clock = useClock();
+  const language = useUiLanguage();
+  const showHeader = !previous || !isSameDay(day, previous);
+  return (
+    <div className={styles.group}>
+      {showHeader && (
+        <div className={styles.header}>
+          <hr className={styles.divider} />
+          <div className={styles.pill}>
+            <span role="heading" aria-level={3} className={styles.label}>
+              {chatDayLabel(day, language, new Date(clock.now()))}
+            </span>
+          </div>
+          <hr className={styles.divider} />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { useState, type ReactNode } from 'react';
+import { entranceTiming } from './layout-rules';
+import { useReducedMotion } from './motion-settings';
+import styles from './entrance.module.css';
+
+/**
+ * Fades and rises its child 18 into place over 420 ms, delayed 70 ms per stagger step
+ * (index clamped to 0..8). Shown complete at once under reduced motion.
+ */
+export function Entrance({ index, children }: { index: number; children?: ReactNode }) {
+  const reduced = useReducedMotion();
+  // Animate only when first shown with motion allowed; a later change never replays it.
+  const [animate] = useState(() => !reduced);
+  const { delayMs } = entranceTiming(index);
+  const moving = animate && !reduced;
+  return (
+    <div className={moving ? styles.entrance : undefined} style={moving ? { animationDelay: `${delayMs}ms` } : undefined}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { easeOutCubic, interval } from '../canvas/easing';
+import { buttonPairStacks, entranceTiming, pageSidePadding, wordmarkShowsName } from './layout-rules';
+
+describe('page side padding', () => {
+  it.each([
+    [599, 860, 16],
+    [600, 860, 24],
+    [1000, 860, 94],
+    [1280, 860, 234],
+    [390, 520, 16],
+    [1400, 1280, 84],
+  ])('width %d with maximum %d pads %d', (w, m, expected) => {
+    expect(pageSidePadding(w, m)).toBe(expected);
+  });
+});
+
+describe('button pair', () => {
+  it.each([
+    [299, 1, true],
+    [300, 1, false],
+    [500, 19 / 14, true],
+    [500, 18 / 14, false],
+  ])('at width %d and text scale %d stacks: %s', (w, scale, expected) => {
+    expect(buttonPairStacks(w, scale)).toBe(expected);
+  });
+});
+
+describe('wordmark', () => {
+  it.each([
+    [142.8, 1, 'Lumbara', true],
+    [142.7, 1, 'Lumbara', false],
+    [142.8, 1.2, 'Lumbara', false],
+    [142.8, 1, 'لومبارا', true],
+  ])('at width %d and scale %d shows %s: %s', (w, scale, name, expected) => {
+    expect(wordmarkShowsName(w, scale, name)).toBe(expected);
+  });
+});
+
+describe('entrance timing', () => {
+  it.each([
+    [0, 420, 0],
+    [3, 630, 210],
+    [8, 980, 560],
+    [12, 980, 560],
+    [-2, 420, 0],
+  ])('index %d runs %d ms after a %d ms wait', (i, total, wait) => {
+    const t = entranceTiming(i);
+    expect(t.totalMs).toBe(total);
+    expect(t.delayMs).toBe(wait);
+  });
+
+  it('moves only in the last 420 ms', () => {
+    const t = entranceTiming(8);
+    const progress = interval(t.begin, 1, easeOutCubic);
+    expect(progress(559 / 980)).toBe(0);
+    expect(progress(1)).toBe(1);
+  });
+});

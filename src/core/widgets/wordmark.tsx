@@ -1,0 +1,42 @@
+import { useRef } from 'react';
+import { sizedImage } from '../utils/image-sizing';
+import { wordmarkShowsName } from './layout-rules';
+import { SizedImage } from './sized-image';
+import { StarMark } from './star-mark';
+import { textScale, useElementSize } from './use-element-size';
+import { useIsEnglish } from './ui-locale';
+import styles from './wordmark.module.css';
+
+/** The brand logo, 720 pixels wide. */
+export const logoAsset = '/assets/brand/lumbara_logo.webp';
+const logoWidth = 720;
+const logoSize = 34.8;
+
+/** The brand mark: the logo, and the name beside it when there is room. */
+export function Wordmark() {
+  const english = useIsEnglish();
+  const name = english ? 'Lumbara' : 'لومبارا';
+  const ref = useRef<HTMLDivElement | null>(null);
+  const size = useElementSize(ref);
+  const showName = size === null || wordmarkShowsName(size.width, textScale(), name);
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  return (
+    <div ref={ref} className={styles.frame}>
+      <div role="img" aria-label={name} className={styles.mark}>
+        <span aria-hidden="true" className={styles.logo}>
+          <SizedImage
+            image={sizedImage(logoAsset, logoWidth, logoSize, { devicePixelRatio: ratio })}
+            width={logoSize}
+            height={logoSize}
+            fallback={
+              <span className={styles.placeholder}>
+                <StarMark />
+              </span>
+            }
+          />
+        </span>
+        {showName && <span className={styles.name}>{name}</span>}
+      </div>
+    </div>
+  );
+}
