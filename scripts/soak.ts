@@ -4,6 +4,7 @@ import { realtimeUri } from '../src/core/realtime/realtime-uri';
 import type { SessionIdentity } from '../src/core/realtime/session-ports';
 import { realClock, delay } from '../src/core/utils/clock';
 import { Emitter } from '../src/core/utils/events';
+import { MemoryPreferences } from '../src/platform/preferences/memory-preferences';
 import { startLocalServer } from '../server/main';
 import { emulatorToken } from '../server/realtime/emulator-token';
 import { nodeSocketConnector } from '../server/realtime/node-connector';
@@ -56,13 +57,8 @@ export function soakOptionsFromEnv(env: Record<string, string | undefined> = pro
 
 class SoakIdentity implements SessionIdentity {
   private readonly changes = new Emitter<void>();
-  private readonly prefs = new Map<string, unknown>();
   currentPartyId: string | null = null;
-  readonly preferences = {
-    get: (key: string) => this.prefs.get(key),
-    set: (key: string, value: unknown) => void this.prefs.set(key, value),
-    remove: (key: string) => void this.prefs.delete(key),
-  };
+  readonly preferences = new MemoryPreferences();
   constructor(readonly userId: string) {}
   subscribe(listener: () => void) {
     return this.changes.subscribe(listener);

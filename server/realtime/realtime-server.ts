@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 import { randomUUID } from 'node:crypto';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { Command } from '../../src/core/realtime/command';
-import { RealtimeFormatError } from '../../src/core/realtime/realtime-error';
+import { FormatError } from '../../src/core/errors/format-error';
 import { ServerEvent } from '../../src/core/realtime/server-event';
 import { Connection } from './connection';
 import { RealtimeFaults, type CommandFaultRule, type EventFaultRule, type HandshakeFaultRule, type RandomFaults } from './faults';
@@ -86,7 +86,7 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
     try {
       command = Command.decode(isBinary ? data : rawText(data));
     } catch (error) {
-      const code = error instanceof RealtimeFormatError ? error.code : 'INVALID_COMMAND';
+      const code = error instanceof FormatError ? error.message : 'INVALID_COMMAND';
       sendError(connection, code);
       return;
     }

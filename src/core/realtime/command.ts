@@ -1,6 +1,6 @@
-import { isJsonObject, type JsonMap } from './json-read';
-import { RealtimeFormatError } from './realtime-error';
-import { isRequestId, newRequestId } from './request-id';
+import { type JsonMap, isJsonMap } from './json-read';
+import { FormatError } from '../errors/format-error';
+import { newRequestId } from '../utils/request-id';
 
 export const PROTOCOL_VERSION = 1;
 /** The longest frame either side accepts, in UTF-16 code units. */
@@ -8,6 +8,7 @@ export const MAX_FRAME_LENGTH = 65_536;
 
 export type CommandOptions = { roomId?: string | null; matchId?: string | null; requestId?: string | null };
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const TYPE = /^[a-z][a-z0-9_]*(\.[a-z0-9_]+)*$/;
 const MAX_TYPE_LENGTH = 64;
 const MAX_ID_LENGTH = 128;
@@ -65,25 +66,25 @@ export class Command {
    * itself, "PROTOCOL_MISMATCH" for a wrong version, "INVALID_COMMAND" for the rest.
    */
   static decode(frame: unknown): Command {
-    if (typeof frame !== 'string' || frame.length > MAX_FRAME_LENGTH) throw new RealtimeFormatError('INVALID_FRAME');
+    if (typeof frame !== 'string' || frame.length > MAX_FRAME_LENGTH) throw new FormatError('INVALID_FRAME');
     let json: unknown;
     try {
       json = JSON.parse(frame);
     } catch {
-      throw new RealtimeFormatError('INVALID_FRAME');
+      throw new FormatError('INVALID_FRAME');
     }
-    if (!isJsonObject(json)) throw new RealtimeFormatError('INVALID_COMMAND');
-    if (json['protocol_version'] !== PROTOCOL_VERSION) throw new RealtimeFormatError('PROTOCOL_MISMATCH');
+    if (!isJsonMap(json)) throw new FormatError('INVALID_COMMAND');
+    if (json['protocol_version'] !== PROTOCOL_VERSION) throw new FormatError('PROTOCOL_MISMATCH');
     const type = json['type'];
     if (typeof type !== 'string' || type.length > MAX_TYPE_LENGTH || !TYPE.test(type)) {
-      throw new RealtimeFormatError('INVALID_COMMAND');
+      throw new FormatError('INVALID_COMMAND');
     }
     const requestId = json['request_id'];
-    if (!isRequestId(requestId)) throw new RealtimeFormatError('INVALID_COMMAND');
+    if (typeof requestId !== 'string' || !UUID.test(requestId)) throw new FormatError('INVALID_COMMAND');
     const roomId = optionalId(json['room_id']);
     const matchId = optionalId(json['match_id']);
     const payload = json['payload'];
-    if (!isJsonObject(payload)) throw new RealtimeFormatError('INVALID_COMMAND');
+    if (!isJsonMap(payload)) throw new FormatError('INVALID_COMMAND');
     return new Command(type, payload, { roomId, matchId, requestId: requestId.toLowerCase() });
   }
 }
@@ -91,7 +92,7 @@ export class Command {
 function optionalId(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string' || value.length === 0 || value.length > MAX_ID_LENGTH) {
-    throw new RealtimeFormatError('INVALID_COMMAND');
+    throw new FormatError('INVALID_COMMAND');
   }
   return value;
 }

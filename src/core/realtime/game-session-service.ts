@@ -2,13 +2,16 @@ import { realClock, type Clock, type TimerHandle } from '../utils/clock';
 import { Emitter, type EventStream, type Listener, type Unsubscribe } from '../utils/events';
 import { Command } from './command';
 import { GameSnapshot } from './game-snapshot';
-import { asObjects, asTexts, optionalText, type JsonMap } from './json-read';
+import { objects, optionalText, quietly, strings, type JsonMap } from './json-read';
 import { Lobby } from './lobby';
 import { ChatLine, PartyChat, type ChatContent } from './party-chat';
 import { DuoInvite, QueueStatus, type QueueRequest } from './queue-payloads';
 import type { RealtimeChannel, SocketConnector } from './realtime-channel';
-import { errorCategoryOfCode, PAUSING_CODES, RealtimeFormatError, realtimeErrorCode, SESSION_ENDING_CODES } from './realtime-error';
-import { newRequestId } from './request-id';
+import { appErrorCategoryOfCode } from '../errors/app-error-category';
+import { errorCodeOf } from '../errors/error-code';
+import { FormatError } from '../errors/format-error';
+import { PAUSING_CODES, SESSION_ENDING_CODES } from './realtime-error';
+import { newRequestId } from '../utils/request-id';
 import {
   clubOfferFromJson,
   roomReactionFromJson,
@@ -233,8 +236,7 @@ export class GameSessionService {
     if (this.sessionId !== null) return this.sessionId;
     const user = this.userIdValue;
     if (user === null) return null;
-    const stored = this.identity.preferences.get(`${SESSION_KEY}:${user}`);
-    return typeof stored === 'string' ? stored : null;
+    return this.identity.preferences.getString(`${SESSION_KEY}:${user}`);
   }
 
   get canAct(): boolean {
@@ -281,9 +283,9 @@ export class GameSessionService {
     if (seen || before !== this.connection) this.notify();
     try {
       const token = await this.identity.freshToken();
-      if (!token) throw new RealtimeFormatError('UNAUTHENTICATED');
+      if (!token) throw new FormatError('UNAUTHENTICATED');
       if (g === this.generation && this.foreground) {
-        const stored = this.identity.preferences.get(INSTALL_ID_KEY);
+        const stored = this.identity.preferences.getString(INSTALL_ID_KEY);
         const socket = this.connector(this.url, token, typeof stored === 'string' && stored.length > 0 ? stored : null);
         this.socket = socket;
         this.socketOff = socket.listen({
@@ -307,9 +309,9 @@ export class GameSessionService {
       }
     } catch (error) {
       if (g === this.generation) {
-        let code = realtimeErrorCode(error);
+        let code = errorCodeOf(error);
         if (code === 'REQUEST_FAILED') code = 'NETWORK_ERROR';
-        this.telemetry?.error(errorCategoryOfCode(code));
+        this.telemetry?.error(appErrorCategoryOfCode(code));
         this.linkLost(code);
       }
     } finally {
@@ -325,7 +327,7 @@ export class GameSessionService {
 
   private withTimeout(ready: Promise<void>, ms: number): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      const timer = this.clock.setTimeout(() => reject(new RealtimeFormatError('NETWORK_ERROR')), ms);
+      const timer = this.clock.setTimeout(() => reject(new FormatError('NETWORK_ERROR')), ms);
       ready.then(
         () => {
           this.clock.clearTimeout(timer);
@@ -333,7 +335,7 @@ export class GameSessionService {
         },
         (error: unknown) => {
           this.clock.clearTimeout(timer);
-          reject(error instanceof Error ? error : new RealtimeFormatError('NETWORK_ERROR'));
+          reject(error instanceof Error ? error : new FormatError('NETWORK_ERROR'));
         },
       );
     });
@@ -691,12 +693,12 @@ export class GameSessionService {
       }
       case 'room.chat_history':
         if (this.sameRoom(event)) {
-          const lines = asObjects(p['messages']).map((m) => ChatLine.fromJson(m)).filter((l): l is ChatLine => l !== null);
+          const lines = objects(p['messages']).map((m) => ChatLine.fromJson(m)).filter((l): l is ChatLine => l !== null);
           this.chat.mergeHistory(lines);
         }
         return;
       case 'room.voice':
-        if (this.sameRoom(event)) this.chat.setInVoice(asTexts(p['user_ids']));
+        if (this.sameRoom(event)) this.chat.setInVoice(strings(p['user_ids']));
         return;
       case 'room.voice_peers':
         if (this.sameRoom(event)) this.chat.setVoicePeers(voicePeersFromJson(p));
@@ -714,7 +716,7 @@ export class GameSessionService {
       case 'room.left':
         if (this.sameRoomOrNone(event.roomId)) {
           this.forgetRoom();
-          void this.identity.preferences.remove(LAST_ROOM_KEY);
+          quietly(this.identity.preferences.remove(LAST_ROOM_KEY));
           this.markConnected();
           this.notify();
         }
@@ -736,8 +738,8 @@ export class GameSessionService {
       case 'platform.maintenance': {
         const ar = optionalText(p, 'message_ar');
         const en = optionalText(p, 'message_en');
-        if (ar !== null) void this.identity.preferences.set('maintenance_message_ar_v1', ar);
-        if (en !== null) void this.identity.preferences.set('maintenance_message_en_v1', en);
+        if (ar !== null) quietly(this.identity.preferences.setString('maintenance_message_ar_v1', ar));
+        if (en !== null) quietly(this.identity.preferences.setString('maintenance_message_en_v1', en));
         this.maintenance.emit({ enabled: p['enabled'] === true, messageAR: ar, messageEN: en });
         return;
       }
@@ -755,7 +757,7 @@ export class GameSessionService {
     const sessionId = optionalText(p, 'session_id');
     if (sessionId !== null && this.userIdValue !== null) {
       this.sessionId = sessionId;
-      void this.identity.preferences.set(`${SESSION_KEY}:${this.userIdValue}`, sessionId);
+      quietly(this.identity.preferences.setString(`${SESSION_KEY}:${this.userIdValue}`, sessionId));
     }
     for (const [id, c] of [...this.pending]) if (c.type.startsWith('queue.') || c.type === 'plate.refresh') this.pending.delete(id);
     this.sideMap.clear();
@@ -794,7 +796,7 @@ export class GameSessionService {
       this.snapshotValue = null;
       this.matchSeen = false;
     }
-    void this.identity.preferences.set(LAST_ROOM_KEY, lobby.roomId);
+    quietly(this.identity.preferences.setString(LAST_ROOM_KEY, lobby.roomId));
     if (this.matchSeen) this.markConnected();
     this.notify();
   }
@@ -838,7 +840,7 @@ export class GameSessionService {
     if (command?.type === 'game.action') this.retryCountValue = 0;
     if (command?.type === 'room.leave' && command.roomId !== null && command.roomId === this.lobbyValue?.roomId) {
       this.forgetRoom();
-      void this.identity.preferences.remove(LAST_ROOM_KEY);
+      quietly(this.identity.preferences.remove(LAST_ROOM_KEY));
     }
     if (command?.type === 'room.join') this.identity.setPendingInvite(null);
     if (command?.type === 'queue.leave') this.queueStatusValue = null;
@@ -869,7 +871,7 @@ export class GameSessionService {
       return;
     }
     this.errorCodeValue = code;
-    this.telemetry?.error(errorCategoryOfCode(code));
+    this.telemetry?.error(appErrorCategoryOfCode(code));
     const paused = PAUSING_CODES.has(code);
     if (event.payload['retryable'] !== true && !paused) {
       if (r !== null) this.pending.delete(r);

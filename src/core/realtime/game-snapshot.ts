@@ -1,5 +1,5 @@
-import { asObject, asTexts, isInt, isJsonObject, type JsonMap } from './json-read';
-import { RealtimeFormatError } from './realtime-error';
+import { type JsonMap, isInt, isJsonMap, object, strings } from './json-read';
+import { FormatError } from '../errors/format-error';
 
 export const GAME_IDS: readonly string[] = ['shayeb', 'trivia', 'dominoes', 'tawla', 'haseb', 'fukkaha'];
 
@@ -15,14 +15,14 @@ export class GameSnapshot {
     readonly matchId: string,
   ) {
     if (
-      !isJsonObject(payload) ||
+      !isJsonMap(payload) ||
       typeof payload['game_id'] !== 'string' ||
       !GAME_IDS.includes(payload['game_id']) ||
       !isInt(payload['revision']) ||
-      !isJsonObject(payload['public']) ||
+      !isJsonMap(payload['public']) ||
       !Array.isArray(payload['permitted_actions'])
     ) {
-      throw new RealtimeFormatError('UNSUPPORTED_GAME');
+      throw new FormatError('UNSUPPORTED_GAME');
     }
     this.json = structuredClone(payload);
   }
@@ -45,23 +45,23 @@ export class GameSnapshot {
   }
 
   get public(): JsonMap {
-    return structuredClone(asObject(this.json['public']));
+    return structuredClone(object(this.json['public']));
   }
 
   get self(): JsonMap {
-    return structuredClone(asObject(this.json['self']));
+    return structuredClone(object(this.json['self']));
   }
 
   /** Top-level "result" when present, else "public"."result". */
   get result(): JsonMap {
     const top = this.json['result'];
-    const value = top !== undefined && top !== null ? top : asObject(this.json['public'])['result'];
-    return structuredClone(asObject(value));
+    const value = top !== undefined && top !== null ? top : object(this.json['public'])['result'];
+    return structuredClone(object(value));
   }
 
   get isFinished(): boolean {
     if (Object.keys(this.result).length > 0) return true;
-    const phase = asObject(this.json['public'])['phase'];
+    const phase = object(this.json['public'])['phase'];
     return phase === 'finished' || phase === 'interrupted';
   }
 
@@ -70,7 +70,7 @@ export class GameSnapshot {
   }
 
   get permittedActions(): string[] {
-    return asTexts(this.json['permitted_actions']);
+    return [...strings(this.json['permitted_actions'])];
   }
 
   permits(action: string): boolean {
@@ -79,13 +79,13 @@ export class GameSnapshot {
 
   /** The user ids of "public"."players". */
   get playerIds(): string[] {
-    const players = asObject(this.json['public'])['players'];
+    const players = object(this.json['public'])['players'];
     return Array.isArray(players)
-      ? players.map((p) => asObject(p)['user_id']).filter((id): id is string => typeof id === 'string')
+      ? players.map((p) => object(p)['user_id']).filter((id): id is string => typeof id === 'string')
       : [];
   }
 
   get turnStamp(): TurnStamp {
-    return { matchId: this.matchId, revision: this.revision, turnToken: asObject(this.json['self'])['turn_token'] ?? null };
+    return { matchId: this.matchId, revision: this.revision, turnToken: object(this.json['self'])['turn_token'] ?? null };
   }
 }

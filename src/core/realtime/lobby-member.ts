@@ -1,4 +1,4 @@
-import { asObject, isInt, type JsonMap } from './json-read';
+import { type JsonMap, isInt, object } from './json-read';
 
 const FEMALE_BOT_AVATARS = new Set(Array.from({ length: 12 }, (_, i) => `avatar_${10 + i * 2}`));
 
@@ -7,7 +7,7 @@ export class LobbyMember {
   private readonly json: JsonMap;
 
   constructor(json: unknown) {
-    this.json = asObject(json);
+    this.json = object(json);
   }
 
   get raw(): JsonMap {

@@ -1,6 +1,6 @@
-import { asObject, asObjects, asTexts, isInt, isJsonObject, type JsonMap } from './json-read';
+import { type JsonMap, isInt, isJsonMap, object, objects, strings } from './json-read';
 import { LobbyMember } from './lobby-member';
-import { RealtimeFormatError } from './realtime-error';
+import { FormatError } from '../errors/format-error';
 
 /** The current room, wrapping the "room.snapshot" payload as received. */
 export class Lobby {
@@ -9,12 +9,12 @@ export class Lobby {
   /** Fails with "INVALID_LOBBY" without a text room id, an int config revision and a member list. */
   constructor(payload: unknown) {
     if (
-      !isJsonObject(payload) ||
+      !isJsonMap(payload) ||
       typeof payload['room_id'] !== 'string' ||
       !isInt(payload['config_revision']) ||
       !Array.isArray(payload['members'])
     ) {
-      throw new RealtimeFormatError('INVALID_LOBBY');
+      throw new FormatError('INVALID_LOBBY');
     }
     this.json = structuredClone(payload);
   }
@@ -41,11 +41,11 @@ export class Lobby {
   }
 
   get config(): JsonMap {
-    return structuredClone(asObject(this.json['config']));
+    return structuredClone(object(this.json['config']));
   }
 
   get table(): string | null {
-    return optionalText(asObject(this.json['config'])['table']);
+    return optionalText(object(this.json['config'])['table']);
   }
 
   get isPublicTable(): boolean {
@@ -53,7 +53,7 @@ export class Lobby {
   }
 
   private get settings(): JsonMap {
-    return asObject(asObject(this.json['config'])['settings']);
+    return object(object(this.json['config'])['settings']);
   }
 
   get isClubTable(): boolean {
@@ -87,7 +87,7 @@ export class Lobby {
 
   /** Copies of the member objects in seat order. */
   get memberMaps(): JsonMap[] {
-    const maps = structuredClone(asObjects(this.json['members']));
+    const maps = structuredClone([...objects(this.json['members'])]);
     return maps.sort((a, b) => seatOf(a) - seatOf(b));
   }
 
@@ -108,7 +108,7 @@ export class Lobby {
   }
 
   get selectedPlayers(): string[] {
-    return asTexts(asObject(this.json['config'])['selected_players']);
+    return [...strings(object(this.json['config'])['selected_players'])];
   }
 
   isParticipant(member: JsonMap): boolean {
@@ -123,6 +123,6 @@ function optionalText(value: unknown): string | null {
 
 function seatOf(member: JsonMap): number {
   const seat = member['seat'];
-  if (!isInt(seat)) throw new RealtimeFormatError('INVALID_LOBBY');
+  if (!isInt(seat)) throw new FormatError('INVALID_LOBBY');
   return seat;
 }

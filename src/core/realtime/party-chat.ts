@@ -1,7 +1,7 @@
 import { Emitter, ValueCell, type Listener, type Unsubscribe } from '../utils/events';
-import { asTexts, nonEmptyText, parseDateTime, type JsonMap } from './json-read';
+import { nonEmptyText, parseDateTime, quietly, type JsonMap } from './json-read';
 import { emptyVoicePeers, type VoicePeers } from './room-signals';
-import type { SessionPreferences } from './session-ports';
+import type { PreferencesStore } from '../../platform/preferences/preferences-store';
 
 export type ChatDelivery = 'sending' | 'accepted' | 'delivered' | 'failed';
 
@@ -71,11 +71,10 @@ export class PartyChat {
   readonly voicePeers = new ValueCell<VoicePeers>(emptyVoicePeers);
   dockShare: number | null;
 
-  constructor(private readonly preferences: SessionPreferences) {
-    this.mutedMembers = new ValueCell<ReadonlySet<string>>(new Set(asTexts(preferences.get(MUTED_KEY))));
+  constructor(private readonly preferences: PreferencesStore) {
+    this.mutedMembers = new ValueCell<ReadonlySet<string>>(new Set(preferences.getStringList(MUTED_KEY) ?? []));
     this.mutedMembers.subscribe(() => this.notify());
-    const share = preferences.get(DOCK_SHARE_KEY);
-    this.dockShare = typeof share === 'number' && Number.isFinite(share) ? share : null;
+    this.dockShare = preferences.getDouble(DOCK_SHARE_KEY);
   }
 
   subscribe(listener: Listener<void>): Unsubscribe {
@@ -201,7 +200,7 @@ export class PartyChat {
     if (muted) next.add(userId);
     else next.delete(userId);
     this.mutedMembers.value = next;
-    void this.preferences.set(MUTED_KEY, [...next]);
+    quietly(this.preferences.setStringList(MUTED_KEY, [...next]));
   }
 
   get visibleLines(): readonly ChatLine[] {
@@ -217,7 +216,7 @@ export class PartyChat {
 
   saveDockShare(share: number): void {
     this.dockShare = share;
-    void this.preferences.set(DOCK_SHARE_KEY, share);
+    quietly(this.preferences.setDouble(DOCK_SHARE_KEY, share));
   }
 
   dispose(): void {

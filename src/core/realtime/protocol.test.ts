@@ -3,8 +3,8 @@ import { Command } from './command';
 import { ServerEvent } from './server-event';
 import { StreamSequence } from './stream-sequence';
 import { realtimeUri } from './realtime-uri';
-import { RealtimeFormatError } from './realtime-error';
-import { newRequestId } from './request-id';
+import { FormatError } from '../errors/format-error';
+import { newRequestId } from '../utils/request-id';
 
 const base = {
   protocol_version: 1,
@@ -21,7 +21,7 @@ function codeOf(fn: () => unknown): string | null {
     fn();
     return null;
   } catch (error) {
-    return error instanceof RealtimeFormatError ? error.code : 'OTHER';
+    return error instanceof FormatError ? error.message : 'OTHER';
   }
 }
 

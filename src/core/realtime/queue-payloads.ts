@@ -1,4 +1,4 @@
-import { asObject, nonEmptyText, optionalInt, optionalText, parseDateTime, type JsonMap } from './json-read';
+import { type JsonMap, nonEmptyText, object, optionalInt, optionalText, parseDateTime } from './json-read';
 
 /** What the player queues for at a public table. */
 export class QueueRequest {
@@ -112,7 +112,7 @@ export class DuoInvite {
 
   static fromJson(payload: JsonMap): DuoInvite | null {
     const from = payload['from'];
-    const fromMap = asObject(from);
+    const fromMap = object(from);
     const userId = fromMap['user_id'];
     const { game_id: gameId, mode, table } = payload;
     if (typeof from !== 'object' || from === null || typeof userId !== 'string') return null;

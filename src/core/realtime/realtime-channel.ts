@@ -1,4 +1,4 @@
-import { RealtimeFormatError } from './realtime-error';
+import { FormatError } from '../errors/format-error';
 
 export type ChannelHandlers = {
   onData(frame: unknown): void;
@@ -54,14 +54,14 @@ export function channelOver(socket: WebSocketLike): RealtimeChannel {
   socket.onerror = (event) => {
     if (!settled) {
       settled = true;
-      rejectReady(new RealtimeFormatError('NETWORK_ERROR'));
+      rejectReady(new FormatError('NETWORK_ERROR'));
     }
     handlers?.onError(event);
   };
   socket.onclose = () => {
     if (!settled) {
       settled = true;
-      rejectReady(new RealtimeFormatError('NETWORK_ERROR'));
+      rejectReady(new FormatError('NETWORK_ERROR'));
     }
     handlers?.onDone();
   };
@@ -81,7 +81,7 @@ export function channelOver(socket: WebSocketLike): RealtimeChannel {
       socket.onopen = socket.onmessage = socket.onerror = socket.onclose = null;
       if (!settled) {
         settled = true;
-        rejectReady(new RealtimeFormatError('NETWORK_ERROR'));
+        rejectReady(new FormatError('NETWORK_ERROR'));
       }
       try {
         socket.close();

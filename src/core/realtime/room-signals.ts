@@ -1,4 +1,4 @@
-import { asObjects, asTexts, isInt, nonEmptyText, parseDateTime, type JsonMap } from './json-read';
+import { type JsonMap, isInt, nonEmptyText, objects, parseDateTime, strings } from './json-read';
 
 export type RoomReaction = { senderId: string; reactionId: string };
 
@@ -65,11 +65,11 @@ export const emptyVoicePeers: VoicePeers = Object.freeze({ hear: new Set<string>
 
 export function voicePeersFromJson(p: JsonMap): VoicePeers {
   const peers = new Map<string, VoicePeer>();
-  for (const item of asObjects(p['peers'])) {
+  for (const item of objects(p['peers'])) {
     const peer = voicePeerFromJson(item);
     if (peer.userId.length > 0) peers.set(peer.userId, peer);
   }
-  return { hear: new Set(asTexts(p['hear'])), peers, text: p['text'] === true };
+  return { hear: new Set(strings(p['hear'])), peers, text: p['text'] === true };
 }
 
 export type LevelUpNotice = { userId: string; displayName: string; level: number; noticedAt: number };

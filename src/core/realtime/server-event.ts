@@ -1,6 +1,6 @@
-import { asObject, isInt, isJsonObject, optionalText, parseDateTime, type JsonMap } from './json-read';
+import { type JsonMap, isInt, isJsonMap, object, optionalText, parseDateTime } from './json-read';
 import { MAX_FRAME_LENGTH, PROTOCOL_VERSION } from './command';
-import { RealtimeFormatError } from './realtime-error';
+import { FormatError } from '../errors/format-error';
 
 export type ServerEventFields = {
   type: string;
@@ -41,14 +41,14 @@ export class ServerEvent {
 
   /** Decodes one frame; binary or oversized frames fail with "INVALID_FRAME". */
   static decode(frame: unknown): ServerEvent {
-    if (typeof frame !== 'string' || frame.length > MAX_FRAME_LENGTH) throw new RealtimeFormatError('INVALID_FRAME');
+    if (typeof frame !== 'string' || frame.length > MAX_FRAME_LENGTH) throw new FormatError('INVALID_FRAME');
     let json: unknown;
     try {
       json = JSON.parse(frame);
     } catch {
-      throw new RealtimeFormatError('INVALID_JSON');
+      throw new FormatError('INVALID_JSON');
     }
-    return ServerEvent.fromJson(isJsonObject(json) ? json : {});
+    return ServerEvent.fromJson(isJsonMap(json) ? json : {});
   }
 
   static fromJson(json: JsonMap): ServerEvent {
@@ -58,16 +58,16 @@ export class ServerEvent {
     const sequenceNumber = json['sequence_number'];
     const serverTimeText = json['server_time'];
     if (typeof type !== 'string' || typeof streamId !== 'string' || typeof eventId !== 'string') {
-      throw new RealtimeFormatError('INVALID_EVENT');
+      throw new FormatError('INVALID_EVENT');
     }
-    if (!isInt(sequenceNumber) || typeof serverTimeText !== 'string') throw new RealtimeFormatError('INVALID_EVENT');
+    if (!isInt(sequenceNumber) || typeof serverTimeText !== 'string') throw new FormatError('INVALID_EVENT');
     const serverTime = parseDateTime(serverTimeText);
-    if (serverTime === null) throw new RealtimeFormatError('INVALID_EVENT');
+    if (serverTime === null) throw new FormatError('INVALID_EVENT');
     const requestId = optionalText(json, 'request_id');
     const roomId = optionalText(json, 'room_id');
     const matchId = optionalText(json, 'match_id');
     if (json['protocol_version'] !== PROTOCOL_VERSION || sequenceNumber < 1 || streamId.length === 0 || eventId.length === 0) {
-      throw new RealtimeFormatError('PROTOCOL_MISMATCH');
+      throw new FormatError('PROTOCOL_MISMATCH');
     }
     return new ServerEvent({
       type,
@@ -78,7 +78,7 @@ export class ServerEvent {
       requestId,
       roomId,
       matchId,
-      payload: asObject(json['payload']),
+      payload: object(json['payload']),
     });
   }
 

@@ -20,7 +20,7 @@ describe('GameSessionService event handling', () => {
     expect([h.service.state, h.service.canAct]).toEqual(['syncing', false]);
     snap(h, 1);
     expect([h.service.state, h.service.canAct, h.service.snapshot?.revision]).toEqual(['connected', true, 1]);
-    expect(h.identity.preferences.get('last_room')).toBe('r1');
+    expect(h.identity.preferences.raw('last_room')).toBe('r1');
     expect(h.service.chat.roomId).toBe('r1');
   });
 
@@ -107,7 +107,7 @@ describe('GameSessionService event handling', () => {
     h.serve('room.left', {}, { roomId: 'other' });
     expect(h.service.lobby).not.toBeNull();
     h.serve('room.left', {}, { roomId: 'r1' });
-    expect([h.service.lobby, h.service.snapshot, h.identity.currentPartyId, h.identity.preferences.get('last_room')]).toEqual([null, null, null, undefined]);
+    expect([h.service.lobby, h.service.snapshot, h.identity.currentPartyId, h.identity.preferences.raw('last_room')]).toEqual([null, null, null, undefined]);
     const g = await inMatch();
     const id = g.service.send('room.leave')!;
     g.serve('command.ack', {}, { requestId: id });
@@ -153,7 +153,7 @@ describe('GameSessionService event handling', () => {
       { enabled: true, messageAR: null, messageEN: 'Back soon' },
       { enabled: true, messageAR: null, messageEN: null },
     ]);
-    expect(h.identity.preferences.get('maintenance_message_en_v1')).toBe('Back soon');
+    expect(h.identity.preferences.raw('maintenance_message_en_v1')).toBe('Back soon');
   });
 
   it('pauses on service.paused and keeps the link', async () => {

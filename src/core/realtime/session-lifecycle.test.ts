@@ -13,13 +13,13 @@ describe('GameSessionService connection lifecycle', () => {
     h.serve('session.ready', { session_id: 'sess-9' });
     expect(h.service.state).toBe('connected');
     expect(h.service.lobby).toBeNull();
-    expect(h.identity.preferences.get('last_realtime_session:me')).toBe('sess-9');
+    expect(h.identity.preferences.raw('last_realtime_session:me')).toBe('sess-9');
     expect(h.telemetry.calls).toContain('recovered');
   });
 
   it('leaves the install id out when none is stored', async () => {
     const h = new SessionHarness();
-    h.identity.preferences.remove('push_install_id');
+    void h.identity.preferences.remove('push_install_id');
     await h.connectIdle();
     h.service.linkLost();
     h.clock.advance(1000);

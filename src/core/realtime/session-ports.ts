@@ -1,12 +1,6 @@
+import type { PreferencesStore } from '../../platform/preferences/preferences-store';
+import type { AppErrorCategory } from '../errors/app-error-category';
 import type { EventStream } from '../utils/events';
-
-/** The device's preference store, as far as the realtime session uses it. */
-export interface SessionPreferences {
-  get(key: string): unknown;
-  /** Started and not awaited by the session. */
-  set(key: string, value: string | number | readonly string[]): void | Promise<void>;
-  remove(key: string): void | Promise<void>;
-}
 
 /**
  * What the realtime session needs of the signed-in identity. `userId` is the server
@@ -19,10 +13,8 @@ export interface SessionIdentity extends EventStream<void> {
   /** The party the player is in, as last known. */
   currentPartyId: string | null;
   setPendingInvite(value: string | null): void;
-  readonly preferences: SessionPreferences;
+  readonly preferences: PreferencesStore;
 }
-
-export type AppErrorCategory = 'network' | 'auth' | 'server' | 'client';
 
 /** Optional analytics of the realtime link. */
 export interface SessionTelemetry {

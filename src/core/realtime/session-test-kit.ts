@@ -2,22 +2,10 @@ import { Emitter, type Listener } from '../utils/events';
 import { ManualClock, flushMicrotasks } from '../utils/manual-clock';
 import { GameSessionService } from './game-session-service';
 import type { ChannelHandlers, RealtimeChannel } from './realtime-channel';
-import type { SessionIdentity, SessionPreferences, SessionTelemetry } from './session-ports';
+import { MemoryPreferences } from '../../platform/preferences/memory-preferences';
+import type { SessionIdentity, SessionTelemetry } from './session-ports';
 
 /** Test doubles for the session service: a fake identity, channel and telemetry. */
-export class MemoryPreferences implements SessionPreferences {
-  readonly values = new Map<string, unknown>();
-  get(key: string): unknown {
-    return this.values.get(key);
-  }
-  set(key: string, value: string | number | readonly string[]): void {
-    this.values.set(key, value);
-  }
-  remove(key: string): void {
-    this.values.delete(key);
-  }
-}
-
 export class FakeIdentity implements SessionIdentity {
   private readonly changes = new Emitter<void>();
   readonly preferences = new MemoryPreferences();
@@ -123,7 +111,7 @@ export class SessionHarness {
   constructor(options: { userId?: string | null; partyId?: string | null } = {}) {
     this.identity = new FakeIdentity(options.userId === undefined ? 'me' : options.userId);
     this.identity.currentPartyId = options.partyId ?? null;
-    this.identity.preferences.set('push_install_id', 'install-1');
+    void this.identity.preferences.setString('push_install_id', 'install-1');
     this.service = new GameSessionService({
       identity: this.identity,
       url: 'ws://test/v1/realtime',
