@@ -1,5 +1,6 @@
 import { createLocalServer } from './http/app';
 import { attachRealtime, realtimeControl, type RealtimeServer } from './realtime/realtime-server';
+import { addVoiceRoute } from './realtime/voice-route';
 import { buildControl } from './routes/control';
 import { buildRouter } from './routes/index';
 import { ServerStore } from './store';
@@ -15,8 +16,10 @@ export type StartOptions = {
 export async function startLocalServer(options: StartOptions) {
   const store = new ServerStore();
   let realtime: RealtimeServer | null = null;
+  const router = buildRouter(store);
+  addVoiceRoute(router, () => realtime!);
   const local = createLocalServer({
-    router: buildRouter(store),
+    router,
     projectId: options.projectId,
     testMode: options.testMode,
     control: { ...buildControl(store), ...realtimeControl(() => realtime!) },

@@ -205,6 +205,21 @@ describe('party commands', () => {
     expect(guest.events.length).toBe(guestSeen);
   });
 
+  it('hands out the voice room only to members', async () => {
+    const { roomId } = await partyWithMatch();
+    const post = (user: string, id: string) =>
+      fetch(`http://127.0.0.1:${server.port}/v1/parties/${encodeURIComponent(id)}/voice`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${emulatorToken(PROJECT, user)}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ peers: true }),
+      });
+    const member = await post('host-1', roomId);
+    expect(member.status).toBe(200);
+    expect(await member.json()).toMatchObject({ hear: ['guest-1'], url: expect.any(String), token: expect.any(String) });
+    expect((await post('stranger', roomId)).status).toBe(403);
+    expect((await post('host-1', '../x')).status).toBe(403);
+  });
+
   it('delivers chat to the room with the sender as the socket user', async () => {
     const { host, guest, roomId } = await partyWithMatch();
     const requestId = guest.send('chat.send', { text: 'ahlan' }, { room_id: roomId });

@@ -114,6 +114,15 @@ export class RealtimeWorld {
     };
   }
 
+  /** The other humans of a room `userId` is in, for its voice room; null when not a member. */
+  voicePeers(userId: string, roomId: string): string[] | null {
+    const room = this.roomOfUser(userId);
+    if (!room || room.id !== roomId) return null;
+    return this.humans(room)
+      .map((m) => m.userId)
+      .filter((id) => id !== userId);
+  }
+
   // ---- commands --------------------------------------------------------------
 
   handle(userId: string, command: Command): Delivery[] {
