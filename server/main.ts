@@ -1,4 +1,6 @@
 import { createLocalServer } from './http/app';
+import { attachRealtime, realtimeControl, type RealtimeServer } from './realtime/realtime-server';
+import { addVoiceRoute } from './realtime/voice-route';
 import { buildControl } from './routes/control';
 import { buildRouter } from './routes/index';
 import { ServerStore } from './store';
@@ -13,13 +15,17 @@ export type StartOptions = {
 
 export async function startLocalServer(options: StartOptions) {
   const store = new ServerStore();
+  let realtime: RealtimeServer | null = null;
+  const router = buildRouter(store);
+  addVoiceRoute(router, () => realtime!);
   const local = createLocalServer({
-    router: buildRouter(store),
+    router,
     projectId: options.projectId,
     testMode: options.testMode,
-    control: buildControl(store),
+    control: { ...buildControl(store), ...realtimeControl(() => realtime!) },
     ...(options.staticDir ? { staticDir: options.staticDir } : {}),
   });
+  realtime = attachRealtime(local.server, { projectId: options.projectId });
   await new Promise<void>((resolve, reject) => {
     local.server.once('error', reject);
     local.server.listen(options.port, options.host ?? '127.0.0.1', () => resolve());
@@ -28,10 +34,11 @@ export async function startLocalServer(options: StartOptions) {
   const port = typeof address === 'object' && address ? address.port : options.port;
   const close = () =>
     new Promise<void>((resolve) => {
+      realtime?.close();
       local.server.close(() => resolve());
       local.server.closeAllConnections();
     });
-  return { ...local, store, port, close };
+  return { ...local, store, realtime, port, close };
 }
 
 const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;

@@ -1,0 +1,243 @@
+import { dequal } from 'dequal';
+import { GameSessionService } from '../src/core/realtime/game-session-service';
+import { realtimeUri } from '../src/core/realtime/realtime-uri';
+import type { SessionIdentity } from '../src/core/realtime/session-ports';
+import { realClock, delay } from '../src/core/utils/clock';
+import { Emitter } from '../src/core/utils/events';
+import { MemoryPreferences } from '../src/platform/preferences/memory-preferences';
+import { startLocalServer } from '../server/main';
+import { emulatorToken } from '../server/realtime/emulator-token';
+import { nodeSocketConnector } from '../server/realtime/node-connector';
+import type { RandomFaults } from '../server/realtime/faults';
+import { fastClock } from './soak-clock';
+
+export type SoakOptions = {
+  /** Game actions to send in all, split between the two players. */
+  commands: number;
+  seed: number;
+  /** How much faster than real time the clients' timers run. */
+  speed: number;
+  /** The whole run must end within this many real milliseconds. */
+  timeoutMs: number;
+  faults: Omit<RandomFaults, 'seed'>;
+};
+
+export type SoakResult = {
+  commands: number;
+  applied: number;
+  acknowledged: number;
+  faults: number;
+  faultCounts: Record<string, number>;
+  reconnects: number;
+  resends: number;
+  durationMs: number;
+  problems: string[];
+};
+
+export const DEFAULT_SOAK: SoakOptions = {
+  commands: 500,
+  seed: 20261221,
+  speed: 20,
+  timeoutMs: 120_000,
+  faults: { drop: 0.02, duplicate: 0.03, delay: 0.03, reorder: 0.02, skip: 0.01, close: 0.01, silent: 0.002, reject: 0.03, maxDelayMs: 80 },
+};
+
+const PROJECT = 'demo-soak';
+
+/** The defaults, with SOAK_SEED and SOAK_COMMANDS taken from the environment when set. */
+export function soakOptionsFromEnv(env: Record<string, string | undefined> = process.env): SoakOptions {
+  const seed = Number(env['SOAK_SEED']);
+  const commands = Number(env['SOAK_COMMANDS']);
+  return {
+    ...DEFAULT_SOAK,
+    ...(Number.isInteger(seed) && env['SOAK_SEED'] ? { seed } : {}),
+    ...(Number.isInteger(commands) && commands > 0 ? { commands } : {}),
+  };
+}
+
+class SoakIdentity implements SessionIdentity {
+  private readonly changes = new Emitter<void>();
+  currentPartyId: string | null = null;
+  readonly preferences = new MemoryPreferences();
+  constructor(readonly userId: string) {}
+  subscribe(listener: () => void) {
+    return this.changes.subscribe(listener);
+  }
+  async freshToken(): Promise<string> {
+    return emulatorToken(PROJECT, this.userId);
+  }
+  setPendingInvite(): void {}
+}
+
+type Player = {
+  userId: string;
+  service: GameSessionService;
+  sent: Set<string>;
+  acked: Set<string>;
+  written: Map<string, number>;
+  opens: number;
+  lastSentRevision: number;
+  target: number;
+};
+
+/**
+ * Plays one scripted match of two players and a bot through the real socket while the
+ * server drops, duplicates, delays and reorders events, skips numbers, cuts sockets and
+ * answers retryable errors. Every game action must be applied once and acknowledged,
+ * and each client must end with the server's room and snapshot.
+ */
+export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Promise<SoakResult> {
+  const started = Date.now();
+  const server = await startLocalServer({ port: 0, projectId: PROJECT, testMode: true });
+  const control = (name: string, body: unknown) =>
+    fetch(`http://127.0.0.1:${server.port}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+  const clock = fastClock(options.speed);
+  const url = realtimeUri(`http://127.0.0.1:${server.port}`);
+  const problems: string[] = [];
+  const players: Player[] = [];
+  const traces = new Map<string, string[]>();
+  try {
+    const perPlayer = Math.ceil(options.commands / 2);
+    for (const userId of ['soak-host', 'soak-guest']) {
+      const trace: string[] = [];
+      traces.set(userId, trace);
+      const player: Player = { userId, service: null as unknown as GameSessionService, sent: new Set(), acked: new Set(), written: new Map(), opens: 0, lastSentRevision: -1, target: perPlayer };
+      const connector = nodeSocketConnector((socket) => {
+        player.opens++;
+        if (process.env['SOAK_DEBUG']) {
+          const opened = player.opens;
+          socket.on('message', (d) => {
+            const e = JSON.parse(String(d)) as { type: string; stream_id: string; sequence_number: number };
+            trace.push(`${opened}:${e.type}@${e.stream_id.slice(3, 7)}#${e.sequence_number}`);
+            if (trace.length > 12) trace.shift();
+          });
+          socket.on('close', () => trace.push(`${opened}:closed`));
+        }
+        const send = socket.send.bind(socket);
+        socket.send = ((data: string, ...rest: unknown[]) => {
+          const frame = JSON.parse(String(data)) as { type: string; request_id: string };
+          if (frame.type === 'game.action') player.written.set(frame.request_id, (player.written.get(frame.request_id) ?? 0) + 1);
+          return (send as (...a: unknown[]) => void)(data, ...rest);
+        }) as typeof socket.send;
+      });
+      player.service = new GameSessionService({ identity: new SoakIdentity(userId), url, connector, clock });
+      players.push(player);
+    }
+    const [host, guest] = players as [Player, Player];
+    const deadline = started + options.timeoutMs;
+    const until = async (what: string, test: () => boolean) => {
+      while (!test()) {
+        if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+        await delay(realClock, 10);
+      }
+    };
+    const settled = (p: Player) => p.service.state === 'connected' && p.service.pendingCommands.size === 0;
+
+    // A clean setup: room, guest, bot, start.
+    await until('connections', () => players.every((p) => p.service.state === 'connected'));
+    host.service.send('room.create', { game_id: 'haseb', settings: { script_moves: perPlayer * 3 } }, { roomScoped: false });
+    await until('room', () => settled(host) && host.service.lobby !== null);
+    guest.service.send('room.join', { code: host.service.lobby!.code }, { roomScoped: false });
+    await until('join', () => settled(guest) && guest.service.lobby !== null);
+    guest.service.send('player.ready', { ready: true });
+    host.service.send('room.add_bot');
+    await until('bot', () => settled(host) && settled(guest) && host.service.lobby!.members.length === 3);
+    host.service.send('game.start');
+    await until('match', () => players.every((p) => p.service.snapshot !== null && p.service.canAct));
+    await control('realtime-faults', { random: { seed: options.seed, ...options.faults } });
+
+    // Each player acts whenever a newer snapshot gives them the turn.
+    const step = (p: Player) => {
+      const s = p.service;
+      for (const id of p.sent) if (!p.acked.has(id) && !s.pendingCommands.has(id) && !s.failedActions.has(id)) p.acked.add(id);
+      const snapshot = s.snapshot;
+      if (p.sent.size >= p.target || !snapshot || snapshot.revision <= p.lastSentRevision || !s.canAct) return;
+      const id = s.sendAction('play_card', { revision: snapshot.revision });
+      if (id === null) return;
+      p.sent.add(id);
+      p.lastSentRevision = snapshot.revision;
+    };
+    const offs = players.map((p) => p.service.subscribe(() => step(p)));
+    let lastProgress = Date.now();
+    let lastAcked = 0;
+    const poll = realClock.setInterval(() => {
+      players.forEach(step);
+      const acked = players.reduce((n, p) => n + p.acked.size, 0);
+      if (acked !== lastAcked) {
+        lastAcked = acked;
+        lastProgress = Date.now();
+      } else if (process.env['SOAK_DEBUG'] && Date.now() - lastProgress > 2000) {
+        lastProgress = Date.now();
+        for (const p of players) {
+          const s = p.service;
+          console.error(`[stall] ${p.userId} state=${s.state} err=${s.errorCode} canAct=${s.canAct} rev=${s.snapshot?.revision} lastSent=${p.lastSentRevision} pending=${[...s.pendingCommands.values()].map((c) => c.type)} sent=${p.sent.size} acked=${p.acked.size} opens=${p.opens} turn=${JSON.stringify(s.snapshot?.public['turn'])} server=${server.realtime.world.viewOf(p.userId).snapshot?.['revision']}`);
+          console.error(`   ${traces.get(p.userId)!.join(' ')} | socket open: ${p.service.isSocketOpen}`);
+        }
+      }
+    }, 20);
+    try {
+      await until('the match to finish', () => {
+        const done = players.every((p) => p.acked.size >= p.target || p.service.failedActions.size > 0);
+        return done;
+      });
+    } finally {
+      realClock.clearInterval(poll);
+      offs.forEach((off) => off());
+    }
+    await control('realtime-clear-faults', {});
+
+    // Once the faults stop, each client must converge on the server's view.
+    const viewMatches = (p: Player) => {
+      const view = server.realtime.world.viewOf(p.userId);
+      const lobby = p.service.lobby?.raw ?? null;
+      if (lobby) delete lobby['reset'];
+      return p.service.state === 'connected' && dequal(lobby, view.room) && dequal(p.service.snapshot?.raw ?? null, view.snapshot) && p.service.snapshot?.matchId === view.matchId;
+    };
+    try {
+      await until('clients to match the server', () => players.every(viewMatches));
+    } catch {
+      for (const p of players) if (!viewMatches(p)) problems.push(`${p.userId}: final room or snapshot differs from the server's`);
+    }
+
+    const applied = server.realtime.world.applied;
+    let appliedOnce = 0;
+    for (const p of players) {
+      for (const [id, code] of p.service.failedActions) problems.push(`${p.userId}: action ${id} failed with ${code}`);
+      for (const id of p.sent) {
+        const times = applied.get(id) ?? 0;
+        if (times === 1) appliedOnce++;
+        else problems.push(`${p.userId}: action ${id} applied ${times} times`);
+        if (!p.acked.has(id)) problems.push(`${p.userId}: action ${id} never acknowledged`);
+      }
+    }
+    const stats = server.realtime.stats();
+    const sent = players.reduce((n, p) => n + p.sent.size, 0);
+    return {
+      commands: sent,
+      applied: appliedOnce,
+      acknowledged: players.reduce((n, p) => n + p.acked.size, 0),
+      faults: Object.values(stats.faults).reduce((a, b) => a + b, 0),
+      faultCounts: stats.faults,
+      reconnects: players.reduce((n, p) => n + p.opens - 1, 0),
+      resends: players.reduce((n, p) => n + [...p.written.values()].reduce((a, w) => a + w - 1, 0), 0),
+      durationMs: Date.now() - started,
+      problems,
+    };
+  } finally {
+    for (const p of players) p.service.dispose();
+    await server.close();
+  }
+}
+
+export function soakLine(r: SoakResult): string {
+  return `soak: commands=${r.commands} applied_once=${r.applied} acknowledged=${r.acknowledged} faults=${r.faults} reconnects=${r.reconnects} resends=${r.resends} problems=${r.problems.length} ms=${r.durationMs}`;
+}
+
+const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;
+if (isMain) {
+  const result = await runSoak();
+  for (const problem of result.problems.slice(0, 20)) console.error(`problem: ${problem}`);
+  console.log(`faults by kind: ${JSON.stringify(result.faultCounts)}`);
+  console.log(soakLine(result));
+  process.exit(result.problems.length === 0 && result.commands >= DEFAULT_SOAK.commands ? 0 : 1);
+}

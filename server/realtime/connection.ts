@@ -1,0 +1,115 @@
+import { randomUUID } from 'node:crypto';
+import type { WebSocket } from 'ws';
+import { ServerEvent } from '../../src/core/realtime/server-event';
+import type { RealtimeFaults } from './faults';
+import type { Delivery } from './world';
+
+const REORDER_FLUSH_MS = 1000;
+
+/**
+ * One open socket: numbers its events on its current stream and passes each through
+ * the injected faults before writing it.
+ */
+export class Connection {
+  readonly id = randomUUID();
+  readonly sessionId = randomUUID();
+  private streamId = '';
+  private seq = 0;
+  private chain: Promise<void> = Promise.resolve();
+  private held: string | null = null;
+  private heldTimer: ReturnType<typeof setTimeout> | null = null;
+  private silentUntil = 0;
+  closed = false;
+
+  constructor(
+    readonly ws: WebSocket,
+    readonly userId: string,
+    private readonly faults: RealtimeFaults,
+    private readonly now: () => number,
+  ) {}
+
+  get silent(): boolean {
+    return this.now() < this.silentUntil;
+  }
+
+  emit(d: Delivery): void {
+    if (this.closed) return;
+    if (d.newStream || this.streamId === '') {
+      // Reordering stays within a stream: a held event goes out before a new stream opens.
+      if (this.held !== null) this.chain = this.chain.then(() => this.flushHeld());
+      this.streamId = `st-${randomUUID()}`;
+      this.seq = 0;
+    }
+    const fault = this.faults.takeEvent(this.userId, d.type);
+    if (fault?.action === 'skip') this.seq++;
+    this.seq++;
+    const frame = new ServerEvent({
+      type: d.type,
+      streamId: this.streamId,
+      eventId: randomUUID(),
+      sequenceNumber: this.seq,
+      serverTime: this.now(),
+      requestId: d.requestId ?? null,
+      roomId: d.roomId ?? null,
+      matchId: d.matchId ?? null,
+      payload: d.payload,
+    }).encode();
+    switch (fault?.action) {
+      case 'drop':
+        return;
+      case 'close':
+        this.terminate();
+        return;
+      case 'silent':
+        this.silentUntil = fault.ms !== undefined ? this.now() + fault.ms : Number.POSITIVE_INFINITY;
+        return;
+      case 'duplicate':
+        this.write(frame);
+        this.write(frame);
+        return;
+      case 'delay': {
+        const ms = fault.ms ?? 100;
+        this.chain = this.chain.then(() => new Promise((r) => setTimeout(r, ms)));
+        this.write(frame);
+        return;
+      }
+      case 'reorder':
+        if (this.held === null) {
+          this.held = frame;
+          this.heldTimer = setTimeout(() => this.flushHeld(), REORDER_FLUSH_MS);
+          return;
+        }
+        this.write(frame);
+        return;
+      default:
+        this.write(frame);
+    }
+  }
+
+  /** Writes an error straight to this socket, outside any fault. */
+  sendRaw(text: string): void {
+    if (!this.closed && this.ws.readyState === this.ws.OPEN) this.ws.send(text);
+  }
+
+  terminate(): void {
+    this.closed = true;
+    if (this.heldTimer) clearTimeout(this.heldTimer);
+    this.ws.terminate();
+  }
+
+  private write(frame: string): void {
+    this.chain = this.chain.then(() => {
+      if (this.closed || this.silent || this.ws.readyState !== this.ws.OPEN) return;
+      this.ws.send(frame);
+      if (this.held !== null && this.held !== frame) this.flushHeld();
+    });
+  }
+
+  private flushHeld(): void {
+    if (this.heldTimer) clearTimeout(this.heldTimer);
+    this.heldTimer = null;
+    const held = this.held;
+    this.held = null;
+    if (held !== null && !this.closed && !this.silent && this.ws.readyState === this.ws.OPEN) this.ws.send(held);
+  }
+}

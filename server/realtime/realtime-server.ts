@@ -1,0 +1,191 @@
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { randomUUID } from 'node:crypto';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { Command } from '../../src/core/realtime/command';
+import { FormatError } from '../../src/core/errors/format-error';
+import { ServerEvent } from '../../src/core/realtime/server-event';
+import { Connection } from './connection';
+import { RealtimeFaults, type CommandFaultRule, type EventFaultRule, type HandshakeFaultRule, type RandomFaults } from './faults';
+import { checkOpening, isRefusal, REALTIME_PROTOCOL } from './handshake';
+import { RealtimeWorld, type Delivery } from './world';
+
+export const REALTIME_PATH = '/v1/realtime';
+const MAX_PAYLOAD_BYTES = 256 * 1024;
+
+export type RealtimeOptions = {
+  projectId: string;
+  now?: () => number;
+};
+
+export type RealtimeServer = {
+  world: RealtimeWorld;
+  faults: RealtimeFaults;
+  /** Open connections by user. */
+  connections: Map<string, Connection>;
+  stats(): { connections: number; opened: number; faults: RealtimeFaults['counts'] };
+  close(): void;
+};
+
+/** Serves the realtime socket on the http server's upgrade requests. */
+export function attachRealtime(server: Server, options: RealtimeOptions): RealtimeServer {
+  const now = options.now ?? Date.now;
+  const world = new RealtimeWorld(now);
+  const faults = new RealtimeFaults();
+  const connections = new Map<string, Connection>();
+  let opened = 0;
+  const wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: MAX_PAYLOAD_BYTES,
+    handleProtocols: (protocols) => (protocols.has(REALTIME_PROTOCOL) ? REALTIME_PROTOCOL : false),
+  });
+
+  function onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    if (path !== REALTIME_PATH) {
+      refuse(socket, 404, 'NOT_FOUND');
+      return;
+    }
+    const opening = checkOpening(req, options.projectId, now());
+    if (isRefusal(opening)) {
+      refuse(socket, opening.status, opening.code);
+      return;
+    }
+    const fault = faults.takeHandshake(opening.userId);
+    if (fault?.action === 'refuse') {
+      refuse(socket, 503, 'SERVICE_PAUSED');
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      if (fault?.action === 'answer') {
+        answerAndClose(ws, fault.code, now());
+        return;
+      }
+      open(ws, opening.userId);
+    });
+  }
+
+  function open(ws: WebSocket, userId: string): void {
+    opened++;
+    const previous = connections.get(userId);
+    const connection = new Connection(ws, userId, faults, now);
+    connections.set(userId, connection);
+    if (previous) {
+      previous.emit({ to: userId, type: 'session.superseded', payload: {} });
+      previous.terminate();
+    }
+    ws.on('message', (data, isBinary) => onMessage(connection, data, isBinary));
+    ws.on('close', () => onClose(connection));
+    ws.on('error', () => connection.terminate());
+    deliver(world.connected(userId, connection.sessionId));
+  }
+
+  function onMessage(connection: Connection, data: RawData, isBinary: boolean): void {
+    if (connection.closed || connection.silent || connections.get(connection.userId) !== connection) return;
+    let command: Command;
+    try {
+      command = Command.decode(isBinary ? data : rawText(data));
+    } catch (error) {
+      const code = error instanceof FormatError ? error.message : 'INVALID_COMMAND';
+      sendError(connection, code);
+      return;
+    }
+    const fault = command.type === 'ping' || command.type === 'game.sync_request' ? null : faults.takeCommand(connection.userId, command.type);
+    if (fault) {
+      connection.emit({
+        to: connection.userId,
+        type: command.type === 'game.action' ? 'game.error' : 'command.error',
+        payload: { code: fault.code, retryable: fault.retryable, sync_required: false },
+        requestId: command.requestId,
+        roomId: command.roomId,
+        matchId: command.matchId,
+      });
+      return;
+    }
+    try {
+      deliver(world.handle(connection.userId, command));
+    } catch (error) {
+      console.error('[realtime] command failed', error);
+      sendError(connection, 'INTERNAL', command.requestId);
+    }
+  }
+
+  function onClose(connection: Connection): void {
+    connection.closed = true;
+    if (connections.get(connection.userId) !== connection) return;
+    connections.delete(connection.userId);
+    deliver(world.disconnected(connection.userId));
+  }
+
+  function deliver(deliveries: Delivery[]): void {
+    for (const d of deliveries) connections.get(d.to)?.emit(d);
+  }
+
+  /** An error for a frame that never became a command; only the sender hears it. */
+  function sendError(connection: Connection, code: string, requestId?: string): void {
+    connection.emit({ to: connection.userId, type: 'command.error', payload: { code, retryable: false, sync_required: false }, requestId: requestId ?? null });
+  }
+
+  server.on('upgrade', onUpgrade);
+
+  return {
+    world,
+    faults,
+    connections,
+    stats: () => ({ connections: connections.size, opened, faults: { ...faults.counts } }),
+    close: () => {
+      server.off('upgrade', onUpgrade);
+      for (const c of connections.values()) c.terminate();
+      connections.clear();
+      wss.close();
+    },
+  };
+}
+
+/** Control commands of the realtime socket for the test-only control endpoint. */
+export function realtimeControl(get: () => RealtimeServer): Record<string, (body: Record<string, unknown>) => unknown> {
+  return {
+    'realtime-faults': (body) => {
+      get().faults.set({
+        ...(Array.isArray(body['rules']) ? { rules: body['rules'] as EventFaultRule[] } : {}),
+        ...(Array.isArray(body['handshake']) ? { handshake: body['handshake'] as HandshakeFaultRule[] } : {}),
+        ...(Array.isArray(body['commands']) ? { commands: body['commands'] as CommandFaultRule[] } : {}),
+        ...('random' in body ? { random: (body['random'] as RandomFaults | null) ?? null } : {}),
+      });
+      return { ok: true };
+    },
+    'realtime-clear-faults': () => {
+      get().faults.clear();
+      return { ok: true };
+    },
+    'realtime-stats': () => get().stats(),
+    'realtime-close': (body) => {
+      const userId = body['user_id'];
+      const targets = [...get().connections.values()].filter((c) => userId === undefined || c.userId === userId);
+      for (const c of targets) c.terminate();
+      return { closed: targets.length };
+    },
+  };
+}
+
+function rawText(data: RawData): string {
+  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
+  return Buffer.from(data as ArrayBuffer).toString('utf8');
+}
+
+function refuse(socket: Duplex, status: number, code: string): void {
+  const body = JSON.stringify({ code });
+  const reason = status === 401 ? 'Unauthorized' : status === 404 ? 'Not Found' : status === 503 ? 'Service Unavailable' : 'Bad Request';
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+  );
+}
+
+/** Opens a stream with session.ready, answers the given session error, then closes. */
+function answerAndClose(ws: WebSocket, code: string, nowMs: number): void {
+  const streamId = `st-${randomUUID()}`;
+  const event = (type: string, sequenceNumber: number, payload: Record<string, unknown>) =>
+    new ServerEvent({ type, streamId, eventId: randomUUID(), sequenceNumber, serverTime: nowMs, payload }).encode();
+  ws.send(event('session.ready', 1, {}));
+  ws.send(event('session.error', 2, { code, retryable: false, sync_required: false }), () => ws.close(1008, code));
+}

@@ -1,0 +1,564 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { Command } from '../../src/core/realtime/command';
+import { DEFAULT_MOVES, MATCH_SCRIPTS, ScriptedMatch } from '../fixtures/scripted-match';
+
+type Json = Record<string, unknown>;
+
+/** One event for one user; the hub numbers it on that user's current stream. */
+export type Delivery = {
+  to: string;
+  type: string;
+  payload: Json;
+  roomId?: string | null;
+  matchId?: string | null;
+  requestId?: string | null;
+  /** Start a new stream with this event (a reset room snapshot or session.ready). */
+  newStream?: boolean;
+};
+
+/** A refused command: the sender gets an error event with this code. */
+export class CommandRefused extends Error {
+  constructor(
+    readonly code: string,
+    readonly retryable = false,
+    readonly syncRequired = false,
+  ) {
+    super(code);
+  }
+}
+
+type Member = {
+  userId: string;
+  displayName: string;
+  seat: number;
+  bot: string | null;
+  avatar: string;
+  level: number;
+  ready: boolean;
+  rematchRequested: boolean;
+};
+
+type ChatMessage = Json & { message_id: string };
+
+type Room = {
+  id: string;
+  code: string;
+  hostId: string;
+  configRevision: number;
+  gameId: string;
+  settings: Json;
+  selectedPlayers: string[];
+  members: Member[];
+  match: ScriptedMatch | null;
+  chat: ChatMessage[];
+};
+
+type Outcome = { ok: true } | { ok: false; code: string; syncRequired: boolean };
+
+const MAX_MEMBERS = 4;
+const CHAT_KEPT = 50;
+const OUTCOMES_KEPT = 4096;
+const MAX_CHAT_CODE_POINTS = 200;
+const UNTRACKED = new Set(['ping', 'game.sync_request']);
+const THROW_ITEMS = new Set(['slipper', 'tomato', 'rose', 'tea', 'heart', 'egg', 'balloon', 'watermelon']);
+/** Commands whose payload "user_id" names another member, not the sender. */
+const TARGETS_OTHERS = new Set(['voice.set', 'room.kick']);
+const CODE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
+
+/**
+ * The local server's live rooms and matches. Every command is checked against the
+ * sending socket's own user: room-scoped commands only in the sender's own room,
+ * host-only commands only from the host. A command id is applied at most once per
+ * user; a repeat gets the first outcome again.
+ */
+export class RealtimeWorld {
+  private readonly rooms = new Map<string, Room>();
+  private readonly roomOf = new Map<string, string>();
+  private readonly online = new Set<string>();
+  private readonly outcomes = new Map<string, Map<string, Outcome>>();
+  /** How many times each command id was applied, for tests. */
+  readonly applied = new Map<string, number>();
+  /** Extra moves per match for new matches, for long scripted runs. */
+  movesPerMatch = DEFAULT_MOVES;
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  // ---- presence --------------------------------------------------------------
+
+  /** Events that open a new connection of `userId`. */
+  connected(userId: string, sessionId: string): Delivery[] {
+    this.online.add(userId);
+    const out: Delivery[] = [{ to: userId, type: 'session.ready', payload: { session_id: sessionId }, newStream: true }];
+    const room = this.roomOfUser(userId);
+    if (room) {
+      out.push(...this.roomState(room, userId, true));
+      out.push(...this.broadcastRoom(room, userId));
+    }
+    return out;
+  }
+
+  disconnected(userId: string): Delivery[] {
+    this.online.delete(userId);
+    const room = this.roomOfUser(userId);
+    return room ? this.broadcastRoom(room, userId) : [];
+  }
+
+  /** The room and match payloads `userId` would be sent now, for comparisons. */
+  viewOf(userId: string): { room: Json | null; snapshot: Json | null; matchId: string | null } {
+    const room = this.roomOfUser(userId);
+    if (!room) return { room: null, snapshot: null, matchId: null };
+    return {
+      room: this.roomPayload(room, false),
+      snapshot: room.match ? room.match.snapshotFor(userId) : null,
+      matchId: room.match?.matchId ?? null,
+    };
+  }
+
+  /** The other humans of a room `userId` is in, for its voice room; null when not a member. */
+  voicePeers(userId: string, roomId: string): string[] | null {
+    const room = this.roomOfUser(userId);
+    if (!room || room.id !== roomId) return null;
+    return this.humans(room)
+      .map((m) => m.userId)
+      .filter((id) => id !== userId);
+  }
+
+  // ---- commands --------------------------------------------------------------
+
+  handle(userId: string, command: Command): Delivery[] {
+    if (UNTRACKED.has(command.type)) return this.untracked(userId, command);
+    const byUser = this.outcomes.get(userId) ?? new Map<string, Outcome>();
+    this.outcomes.set(userId, byUser);
+    const earlier = byUser.get(command.requestId);
+    if (earlier) return [this.answer(userId, command, earlier)];
+    let deliveries: Delivery[];
+    try {
+      this.checkSender(userId, command);
+      deliveries = this.apply(userId, command);
+    } catch (error) {
+      if (!(error instanceof CommandRefused)) throw error;
+      if (!error.retryable) this.remember(byUser, command.requestId, { ok: false, code: error.code, syncRequired: error.syncRequired });
+      return [errorDelivery(userId, command, error.code, error.retryable, error.syncRequired)];
+    }
+    this.remember(byUser, command.requestId, { ok: true });
+    this.applied.set(command.requestId, (this.applied.get(command.requestId) ?? 0) + 1);
+    return [this.answer(userId, command, { ok: true }), ...deliveries];
+  }
+
+  private remember(byUser: Map<string, Outcome>, requestId: string, outcome: Outcome): void {
+    byUser.set(requestId, outcome);
+    if (byUser.size > OUTCOMES_KEPT) byUser.delete(byUser.keys().next().value as string);
+  }
+
+  private answer(userId: string, command: Command, outcome: Outcome): Delivery {
+    if (outcome.ok) {
+      return { to: userId, type: 'command.ack', payload: {}, requestId: command.requestId, roomId: command.roomId };
+    }
+    return errorDelivery(userId, command, outcome.code, false, outcome.syncRequired);
+  }
+
+  private untracked(userId: string, command: Command): Delivery[] {
+    if (command.type === 'ping') {
+      const nonce = command.payload['nonce'];
+      return [{ to: userId, type: 'pong', payload: typeof nonce === 'string' ? { nonce } : {} }];
+    }
+    // game.sync_request: resend the room (and match) on a fresh stream.
+    const room = this.roomOfUser(userId);
+    if (!room) return [];
+    return this.roomState(room, userId, true);
+  }
+
+  /** No command may speak for another user. */
+  private checkSender(userId: string, command: Command): void {
+    const sender = command.payload['sender_id'];
+    if (sender !== undefined && sender !== userId) throw new CommandRefused('FORBIDDEN');
+    const named = command.payload['user_id'];
+    if (!TARGETS_OTHERS.has(command.type) && named !== undefined && named !== userId) throw new CommandRefused('FORBIDDEN');
+  }
+
+  private apply(userId: string, c: Command): Delivery[] {
+    switch (c.type) {
+      case 'room.create':
+        return this.create(userId, c);
+      case 'room.join':
+        return this.join(userId, c);
+      case 'queue.join':
+        return [{ to: userId, type: 'queue.status', payload: { state: 'searching', ...pick(c.payload, ['game_id', 'mode', 'table', 'humans_only', 'partner_id']), found: 1, since: iso(this.now()) } }];
+      case 'queue.leave':
+        return [{ to: userId, type: 'queue.status', payload: { state: 'idle', reason: 'left' } }];
+      case 'queue.decline':
+      case 'plate.refresh':
+        return [];
+    }
+    const room = this.ownRoom(userId, c);
+    switch (c.type) {
+      case 'room.leave':
+        return this.leave(userId, room);
+      case 'room.configure':
+        return this.configure(userId, room, c);
+      case 'room.add_bot':
+        return this.addBot(userId, room);
+      case 'room.remove_bot':
+        return this.removeBot(userId, room, c);
+      case 'player.ready':
+        return this.ready(userId, room, c);
+      case 'game.start':
+        return this.start(userId, room);
+      case 'rematch.request':
+        return this.rematch(userId, room, c);
+      case 'game.action':
+        return this.action(userId, room, c);
+      case 'chat.send':
+        return this.chat(userId, room, c);
+      case 'reaction.send':
+        return this.reaction(userId, room, c);
+      case 'throw.send':
+        return this.throwItem(userId, room, c);
+      case 'voice.set':
+        return this.voiceSet(userId, room, c);
+      default:
+        throw new CommandRefused('UNKNOWN_COMMAND');
+    }
+  }
+
+  /** The sender's room; a room-scoped command must name it. */
+  private ownRoom(userId: string, c: Command): Room {
+    const room = this.roomOfUser(userId);
+    if (!room || c.roomId !== room.id) throw new CommandRefused('NOT_MEMBER');
+    return room;
+  }
+
+  private create(userId: string, c: Command): Delivery[] {
+    const gameId = c.payload['game_id'] ?? 'haseb';
+    if (typeof gameId !== 'string' || !MATCH_SCRIPTS[gameId]) throw new CommandRefused('UNSUPPORTED_GAME');
+    const settings = c.payload['settings'] ?? {};
+    if (!isObject(settings)) throw new CommandRefused('INVALID_CONFIG');
+    const out = this.leaveCurrent(userId);
+    const room: Room = {
+      id: randomUUID(),
+      code: this.newCode(),
+      hostId: userId,
+      configRevision: 1,
+      gameId,
+      settings: { ...settings },
+      selectedPlayers: [],
+      members: [],
+      match: null,
+      chat: [],
+    };
+    this.rooms.set(room.id, room);
+    this.seat(room, userId);
+    out.push(...this.roomState(room, userId, true));
+    return out;
+  }
+
+  private join(userId: string, c: Command): Delivery[] {
+    const code = c.payload['code'];
+    if (typeof code !== 'string') throw new CommandRefused('INVALID_REQUEST');
+    const room = [...this.rooms.values()].find((r) => r.code === code.toUpperCase());
+    if (!room) throw new CommandRefused('ROOM_NOT_FOUND');
+    if (room.members.some((m) => m.userId === userId)) return this.roomState(room, userId, true);
+    if (room.members.length >= MAX_MEMBERS) throw new CommandRefused('ROOM_FULL');
+    const out = this.leaveCurrent(userId);
+    this.seat(room, userId);
+    out.push(...this.roomState(room, userId, true), ...this.broadcastRoom(room, userId));
+    return out;
+  }
+
+  private leave(userId: string, room: Room): Delivery[] {
+    return this.leaveCurrent(userId, room);
+  }
+
+  private leaveCurrent(userId: string, known?: Room): Delivery[] {
+    const room = known ?? this.roomOfUser(userId);
+    if (!room) return [];
+    room.members = room.members.filter((m) => m.userId !== userId);
+    this.roomOf.delete(userId);
+    const out: Delivery[] = [{ to: userId, type: 'room.left', payload: {}, roomId: room.id }];
+    const humans = room.members.filter((m) => m.bot === null);
+    if (humans.length === 0) {
+      this.rooms.delete(room.id);
+      return out;
+    }
+    if (room.hostId === userId) room.hostId = humans[0]!.userId;
+    out.push(...this.broadcastRoom(room));
+    return out;
+  }
+
+  private requireHost(userId: string, room: Room): void {
+    if (room.hostId !== userId) throw new CommandRefused('NOT_HOST');
+  }
+
+  private requireRevision(room: Room, c: Command): void {
+    if (c.payload['config_revision'] !== room.configRevision) throw new CommandRefused('STALE_CONFIG', false, true);
+  }
+
+  private requireNoMatch(room: Room): void {
+    if (room.match && !room.match.finished) throw new CommandRefused('INVALID_CONFIG');
+  }
+
+  private configure(userId: string, room: Room, c: Command): Delivery[] {
+    this.requireHost(userId, room);
+    this.requireRevision(room, c);
+    this.requireNoMatch(room);
+    const { game_id: gameId, settings, selected_players: selected } = c.payload;
+    if (gameId !== undefined && (typeof gameId !== 'string' || !MATCH_SCRIPTS[gameId])) throw new CommandRefused('UNSUPPORTED_GAME');
+    if (settings !== undefined && !isObject(settings)) throw new CommandRefused('INVALID_CONFIG');
+    if (selected !== undefined && (!Array.isArray(selected) || !selected.every((s) => typeof s === 'string'))) {
+      throw new CommandRefused('SELECT_PLAYERS');
+    }
+    if (typeof gameId === 'string') room.gameId = gameId;
+    if (settings !== undefined) room.settings = { ...(settings as Json) };
+    if (selected !== undefined) room.selectedPlayers = [...(selected as string[])];
+    room.configRevision++;
+    for (const m of room.members) if (m.bot === null) m.ready = false;
+    return this.broadcastRoom(room);
+  }
+
+  private addBot(userId: string, room: Room): Delivery[] {
+    this.requireHost(userId, room);
+    this.requireNoMatch(room);
+    if (room.members.length >= MAX_MEMBERS) throw new CommandRefused('ROOM_FULL');
+    const n = room.members.filter((m) => m.bot !== null).length + 1;
+    this.seat(room, `bot-${room.id.slice(0, 8)}-${n}-${randomBytes(2).toString('hex')}`, 'easy');
+    return this.broadcastRoom(room);
+  }
+
+  private removeBot(userId: string, room: Room, c: Command): Delivery[] {
+    this.requireHost(userId, room);
+    this.requireNoMatch(room);
+    const botId = c.payload['bot_id'];
+    const bot = room.members.find((m) => m.userId === botId && m.bot !== null);
+    if (!bot) throw new CommandRefused('NOT_FOUND');
+    room.members = room.members.filter((m) => m !== bot);
+    return this.broadcastRoom(room);
+  }
+
+  private ready(userId: string, room: Room, c: Command): Delivery[] {
+    const ready = c.payload['ready'];
+    if (typeof ready !== 'boolean') throw new CommandRefused('INVALID_REQUEST');
+    this.member(room, userId).ready = ready;
+    return this.broadcastRoom(room);
+  }
+
+  private start(userId: string, room: Room): Delivery[] {
+    this.requireHost(userId, room);
+    this.requireNoMatch(room);
+    const players = this.participants(room);
+    if (players.length < 2) throw new CommandRefused('SELECT_PLAYERS');
+    if (players.some((m) => m.bot === null && m.userId !== room.hostId && !(m.ready && this.online.has(m.userId)))) {
+      throw new CommandRefused('NOT_READY');
+    }
+    return this.startMatch(room, players);
+  }
+
+  private participants(room: Room): Member[] {
+    if (room.selectedPlayers.length === 0) return room.members;
+    if (room.selectedPlayers.some((id) => !room.members.some((m) => m.userId === id))) throw new CommandRefused('SELECT_PLAYERS');
+    return room.members.filter((m) => room.selectedPlayers.includes(m.userId));
+  }
+
+  private startMatch(room: Room, players: Member[]): Delivery[] {
+    const script = MATCH_SCRIPTS[room.gameId]!;
+    const moves = typeof room.settings['script_moves'] === 'number' ? Math.max(1, Math.floor(room.settings['script_moves'])) : this.movesPerMatch;
+    room.match = new ScriptedMatch(
+      randomUUID(),
+      script,
+      [...players].sort((a, b) => a.seat - b.seat).map((m) => ({ userId: m.userId, bot: m.bot !== null })),
+      moves,
+    );
+    room.match.playBots();
+    for (const m of room.members) m.rematchRequested = false;
+    const out: Delivery[] = [];
+    for (const m of this.humans(room)) out.push(...this.roomState(room, m.userId, true));
+    return out;
+  }
+
+  private rematch(userId: string, room: Room, c: Command): Delivery[] {
+    this.requireRevision(room, c);
+    if (typeof c.payload['requested'] !== 'boolean') throw new CommandRefused('INVALID_REQUEST');
+    if (!room.match?.finished) throw new CommandRefused('MATCH_NOT_ACTIVE');
+    this.member(room, userId).rematchRequested = c.payload['requested'];
+    const humans = this.humans(room);
+    if (humans.every((m) => m.rematchRequested)) return this.startMatch(room, this.participants(room));
+    return this.broadcastRoom(room);
+  }
+
+  private action(userId: string, room: Room, c: Command): Delivery[] {
+    const match = room.match;
+    if (!match || c.matchId !== match.matchId) throw new CommandRefused('STALE_MATCH', false, true);
+    const code = match.apply(userId, c.payload['action']);
+    if (code) throw new CommandRefused(code);
+    match.playBots();
+    const out: Delivery[] = [];
+    for (const m of this.humans(room)) {
+      out.push({ to: m.userId, type: 'game.snapshot', payload: match.snapshotFor(m.userId), roomId: room.id, matchId: match.matchId });
+    }
+    return out;
+  }
+
+  private chat(userId: string, room: Room, c: Command): Delivery[] {
+    const given = (['text', 'phrase_id', 'sticker_id'] as const).filter((k) => c.payload[k] !== undefined);
+    if (given.length !== 1) throw new CommandRefused('INVALID_CHAT');
+    const key = given[0]!;
+    const value = c.payload[key];
+    if (typeof value !== 'string' || value.trim().length === 0) throw new CommandRefused('INVALID_CHAT');
+    if (key === 'text' && [...value].length > MAX_CHAT_CODE_POINTS) throw new CommandRefused('TEXT_NOT_ALLOWED');
+    const message: ChatMessage = {
+      message_id: randomUUID(),
+      sender_id: userId,
+      sent_at: iso(this.now()),
+      [key]: value,
+      masked: false,
+      request_id: c.requestId,
+    };
+    room.chat.push(message);
+    if (room.chat.length > CHAT_KEPT) room.chat.splice(0, room.chat.length - CHAT_KEPT);
+    return this.humans(room).map((m) => ({ to: m.userId, type: 'room.chat', payload: { ...message }, roomId: room.id }));
+  }
+
+  private reaction(userId: string, room: Room, c: Command): Delivery[] {
+    const id = c.payload['reaction_id'];
+    if (typeof id !== 'string' || id.length === 0 || id.length > 64) throw new CommandRefused('INVALID_REQUEST');
+    const payload = { sender_id: userId, reaction_id: id, sent_at: iso(this.now()) };
+    return this.humans(room).map((m) => ({ to: m.userId, type: 'room.reaction', payload: { ...payload }, roomId: room.id }));
+  }
+
+  private throwItem(userId: string, room: Room, c: Command): Delivery[] {
+    const { item, target_id: target } = c.payload;
+    if (typeof item !== 'string' || !THROW_ITEMS.has(item)) throw new CommandRefused('INVALID_REQUEST');
+    if (typeof target !== 'string' || target === userId || !room.members.some((m) => m.userId === target)) {
+      throw new CommandRefused('INVALID_TARGET');
+    }
+    const payload = { sender_id: userId, target_id: target, item, sent_at: iso(this.now()) };
+    return this.humans(room).map((m) => ({ to: m.userId, type: 'room.throw', payload: { ...payload }, roomId: room.id }));
+  }
+
+  private voiceSet(userId: string, room: Room, c: Command): Delivery[] {
+    const { user_id: peer, on } = c.payload;
+    if (typeof peer !== 'string' || peer === userId || typeof on !== 'boolean') throw new CommandRefused('INVALID_REQUEST');
+    if (!room.members.some((m) => m.userId === peer && m.bot === null)) throw new CommandRefused('NOT_MEMBER');
+    const peers = this.humans(room)
+      .filter((m) => m.userId !== userId)
+      .map((m) => ({ user_id: m.userId, on: m.userId === peer ? on : false, available: this.online.has(m.userId) }));
+    return [{ to: userId, type: 'room.voice_peers', payload: { peers, hear: on ? [peer] : [], text: true }, roomId: room.id }];
+  }
+
+  // ---- room state ------------------------------------------------------------
+
+  private seat(room: Room, userId: string, bot: string | null = null): void {
+    const taken = new Set(room.members.map((m) => m.seat));
+    let seat = 1;
+    while (taken.has(seat)) seat++;
+    room.members.push({
+      userId,
+      displayName: bot ? `Bot ${seat}` : `Player ${userId.slice(0, 4)}`,
+      seat,
+      bot,
+      avatar: `avatar_${String(seat).padStart(2, '0')}`,
+      level: 1,
+      ready: bot !== null,
+      rematchRequested: false,
+    });
+    if (!bot) this.roomOf.set(userId, room.id);
+  }
+
+  private member(room: Room, userId: string): Member {
+    const m = room.members.find((x) => x.userId === userId);
+    if (!m) throw new CommandRefused('NOT_MEMBER');
+    return m;
+  }
+
+  private humans(room: Room): Member[] {
+    return room.members.filter((m) => m.bot === null);
+  }
+
+  private roomOfUser(userId: string): Room | null {
+    const id = this.roomOf.get(userId);
+    return id ? (this.rooms.get(id) ?? null) : null;
+  }
+
+  private roomPayload(room: Room, reset: boolean): Json {
+    return {
+      room_id: room.id,
+      config_revision: room.configRevision,
+      ...(reset ? { reset: true } : {}),
+      host_id: room.hostId,
+      code: room.code,
+      config: {
+        game_id: room.gameId,
+        rules_version: MATCH_SCRIPTS[room.gameId]!.rulesVersion,
+        settings: structuredClone(room.settings),
+        selected_players: [...room.selectedPlayers],
+      },
+      ...(room.match ? { active_match_id: room.match.matchId } : {}),
+      members: room.members.map((m) => ({
+        user_id: m.userId,
+        display_name: m.displayName,
+        avatar: m.avatar,
+        ...(m.bot !== null ? { bot: m.bot } : {}),
+        level: m.level,
+        seat: m.seat,
+        connected: m.bot !== null || this.online.has(m.userId),
+        abandoned: false,
+        rematch_requested: m.rematchRequested,
+        ready: m.ready,
+        playing_elsewhere: false,
+      })),
+    };
+  }
+
+  /** The full state for one user on a new stream: reset room snapshot, match, chat history. */
+  private roomState(room: Room, userId: string, reset: boolean): Delivery[] {
+    const out: Delivery[] = [
+      { to: userId, type: 'room.snapshot', payload: this.roomPayload(room, reset), roomId: room.id, newStream: reset },
+    ];
+    if (room.match) {
+      out.push({ to: userId, type: 'game.snapshot', payload: room.match.snapshotFor(userId), roomId: room.id, matchId: room.match.matchId });
+    }
+    if (reset && room.chat.length > 0) {
+      out.push({ to: userId, type: 'room.chat_history', payload: { messages: room.chat.map((m) => ({ ...m })) }, roomId: room.id });
+    }
+    return out;
+  }
+
+  /** A plain room snapshot to every human member but `except`. */
+  private broadcastRoom(room: Room, except?: string): Delivery[] {
+    return this.humans(room)
+      .filter((m) => m.userId !== except)
+      .map((m) => ({ to: m.userId, type: 'room.snapshot', payload: this.roomPayload(room, false), roomId: room.id }));
+  }
+
+  private newCode(): string {
+    for (;;) {
+      const bytes = randomBytes(8);
+      const code = [...bytes].map((b) => CODE_ALPHABET[b % CODE_ALPHABET.length]).join('');
+      if (![...this.rooms.values()].some((r) => r.code === code)) return code;
+    }
+  }
+}
+
+function errorDelivery(userId: string, c: Command, code: string, retryable: boolean, syncRequired: boolean): Delivery {
+  return {
+    to: userId,
+    type: c.type === 'game.action' ? 'game.error' : 'command.error',
+    payload: { code, retryable, sync_required: syncRequired },
+    requestId: c.requestId,
+    roomId: c.roomId,
+    matchId: c.matchId,
+  };
+}
+
+function isObject(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function pick(map: Readonly<Json>, keys: string[]): Json {
+  const out: Json = {};
+  for (const k of keys) if (map[k] !== undefined) out[k] = map[k];
+  return out;
+}
+
+function iso(ms: number): string {
+  return new Date(ms).toISOString();
+}

@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { failureText } from '../errors/failure-text';
+import { UiLanguageProvider } from '../widgets/ui-locale';
+import { ConnectionNotice } from './connection-notice';
+import { connectionNoticeModel } from './connection-notice-model';
+import { SessionCubit } from './session-cubit';
+import { SessionHarness } from './session-test-kit';
+import type { ConnectionState } from './game-session-service';
+
+afterEach(cleanup);
+
+const en = (code: string) => failureText({ english: true }, code);
+
+describe('connectionNoticeModel', () => {
+  it.each<[ConnectionState, string | null, string | null]>([
+    ['connected', null, null],
+    ['connected', 'LATE_ACTION', 'The game moved on before your move arrived. Check the table and try again.'],
+    ['reconnecting', 'NETWORK_ERROR', 'Reconnecting… your controls are frozen\nThe connection is unavailable right now. Please try again shortly.'],
+    // The reason repeats the state line and is left out.
+    ['reconnecting', 'SESSION_SUPERSEDED', 'Session expired or taken over on another device'],
+    ['syncing', null, 'Restoring the latest play…'],
+    ['expired', 'PROTOCOL_MISMATCH', 'Session expired or taken over on another device\nSomething went wrong. Try again.'],
+    ['servicePaused', 'SERVICE_PAUSED', 'Service paused. No moves are being accepted.'],
+  ])('%s with %s', (connection, errorCode, message) => {
+    expect(connectionNoticeModel({ connection, errorCode }, true, en)?.message ?? null).toBe(message);
+  });
+
+  it('speaks Arabic unless the English texts are active', () => {
+    const model = connectionNoticeModel({ connection: 'syncing', errorCode: null }, false, (c) => failureText({ english: false }, c));
+    expect(model).toEqual({ message: 'بنرجع آخر حالة للعب…', kind: 'offline' });
+  });
+});
+
+describe('ConnectionNotice', () => {
+  it('takes no space while connected without error', async () => {
+    const h = new SessionHarness();
+    await h.connectIdle();
+    const { container } = render(<ConnectionNotice session={new SessionCubit(h.service)} />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('reconnects manually from the try-again button', async () => {
+    const h = new SessionHarness();
+    await h.connectIdle();
+    h.serve('session.superseded');
+    const cubit = new SessionCubit(h.service);
+    const connect = vi.spyOn(cubit, 'connect');
+    render(
+      <UiLanguageProvider language="en">
+        <ConnectionNotice session={cubit} />
+      </UiLanguageProvider>,
+    );
+    expect(screen.getByRole('status').textContent).toContain('Session expired or taken over on another device');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(connect).toHaveBeenCalledOnce();
+  });
+
+  it('opens the whole message from the details button when only a rejection is left', async () => {
+    const h = new SessionHarness();
+    await h.connectInRoom({ match: true });
+    const id = h.service.sendAction('play_card');
+    h.serve('game.error', { code: 'LATE_ACTION' }, { requestId: id, roomId: 'r1' });
+    render(<ConnectionNotice session={new SessionCubit(h.service)} />);
+    fireEvent.click(screen.getByRole('button', { name: 'مقدرناش نكمل' }));
+    const dialog = screen.getByRole('dialog', { hidden: true });
+    expect(dialog.textContent).toContain('اللعب');
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع', hidden: true }));
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+  });
+});

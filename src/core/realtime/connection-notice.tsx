@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import { failureText } from '../errors/failure-text';
+import { sl } from '../di/registry';
+import { useCubit } from '../state/use-cubit';
+import { ErrorOutlineIcon } from '../widgets/icons';
+import { textClass } from '../widgets/text-style';
+import { pickText, useUiLanguage } from '../widgets/ui-locale';
+import { OpenInFullIcon, RefreshIcon, WifiOffIcon } from './connection-notice-icons';
+import { connectionNoticeModel } from './connection-notice-model';
+import { SessionCubit } from './session-cubit';
+import styles from './connection-notice.module.css';
+
+type Props = {
+  /** The session holder; the registry's one when not given. */
+  session?: SessionCubit;
+  /** The viewer's gender for gendered Arabic texts. */
+  viewerGender?: string | null;
+};
+
+/** The one banner about the realtime link: nothing while all is well, else why play is frozen. */
+export function ConnectionNotice({ session, viewerGender = null }: Props) {
+  const cubit = session ?? sl.get(SessionCubit);
+  const state = useCubit(cubit);
+  const language = useUiLanguage();
+  const english = language === 'en';
+  const [details, setDetails] = useState(false);
+  const model = connectionNoticeModel(state, english, (code) => failureText({ english, viewerGender }, code));
+  if (model === null) return null;
+  const unable = pickText(language, 'Unable to continue', 'مقدرناش نكمل');
+  const retry = pickText(language, 'Try again', 'حاول تاني');
+  return (
+    <div className={styles.banner} role="status" aria-live="polite" dir={english ? 'ltr' : 'rtl'}>
+      {model.kind === 'error' ? <ErrorOutlineIcon size={22} className={styles.icon} /> : <WifiOffIcon size={22} className={styles.icon} />}
+      <p className={`${textClass('bodyMedium')} ${styles.message}`}>{model.message}</p>
+      {model.kind === 'error' ? (
+        <button type="button" className="lb-icon-button" title={unable} aria-label={unable} onClick={() => setDetails(true)}>
+          <OpenInFullIcon size={20} />
+        </button>
+      ) : (
+        <button type="button" className="lb-icon-button" title={retry} aria-label={retry} onClick={() => void cubit.connect()}>
+          <RefreshIcon size={20} />
+        </button>
+      )}
+      {details && <DetailsDialog title={unable} message={model.message} back={pickText(language, 'Back', 'رجوع')} onClose={() => setDetails(false)} />}
+    </div>
+  );
+}
+
+function DetailsDialog({ title, message, back, onClose }: { title: string; message: string; back: string; onClose: () => void }) {
+  const ref = useRef<HTMLDialogElement | null>(null);
+  useEffect(() => {
+    const dialog = ref.current;
+    if (dialog && !dialog.open) dialog.showModal?.();
+  }, []);
+  return (
+    <dialog
+      ref={ref}
+      className={styles.dialog}
+      aria-labelledby="connection-notice-title"
+      onCancel={(e) => {
+        e.preventDefault();
+        onClose();
+      }}
+    >
+      <h2 id="connection-notice-title" className={textClass('titleLarge')}>
+        {title}
+      </h2>
+      <div className={`${textClass('bodyMedium')} ${styles.dialogMessage}`}>{message}</div>
+      <div className={styles.actions}>
+        <button type="button" className="lb-text-button" onClick={onClose}>
+          {back}
+        </button>
+      </div>
+    </dialog>
+  );
+}

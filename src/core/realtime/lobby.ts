@@ -1,0 +1,128 @@
+import { type JsonMap, isInt, isJsonMap, object, objects, strings } from './json-read';
+import { LobbyMember } from './lobby-member';
+import { FormatError } from '../errors/format-error';
+
+/** The current room, wrapping the "room.snapshot" payload as received. */
+export class Lobby {
+  private readonly json: JsonMap;
+
+  /** Fails with "INVALID_LOBBY" without a text room id, an int config revision and a member list. */
+  constructor(payload: unknown) {
+    if (
+      !isJsonMap(payload) ||
+      typeof payload['room_id'] !== 'string' ||
+      !isInt(payload['config_revision']) ||
+      !Array.isArray(payload['members'])
+    ) {
+      throw new FormatError('INVALID_LOBBY');
+    }
+    this.json = structuredClone(payload);
+  }
+
+  /** A copy of the payload. */
+  get raw(): JsonMap {
+    return structuredClone(this.json);
+  }
+
+  get roomId(): string {
+    return this.json['room_id'] as string;
+  }
+
+  get configRevision(): number {
+    return this.json['config_revision'] as number;
+  }
+
+  get activeMatchId(): string | null {
+    return optionalText(this.json['active_match_id']);
+  }
+
+  get returnPartyId(): string | null {
+    return optionalText(this.json['return_party_id']);
+  }
+
+  get config(): JsonMap {
+    return structuredClone(object(this.json['config']));
+  }
+
+  get table(): string | null {
+    return optionalText(object(this.json['config'])['table']);
+  }
+
+  get isPublicTable(): boolean {
+    return this.table !== null;
+  }
+
+  private get settings(): JsonMap {
+    return object(object(this.json['config'])['settings']);
+  }
+
+  get isClubTable(): boolean {
+    const club = this.settings['club_table'];
+    return typeof club === 'string' && club.length > 0;
+  }
+
+  get hasCharacter(): boolean {
+    return typeof this.settings['character'] === 'string';
+  }
+
+  get hasCharacterOrClubTable(): boolean {
+    return this.hasCharacter || this.isClubTable;
+  }
+
+  get isTemporary(): boolean {
+    return this.json['temporary'] === true;
+  }
+
+  get isWarmupMatch(): boolean {
+    return this.json['warmup_match'] === true;
+  }
+
+  get hostId(): string {
+    return optionalText(this.json['host_id']) ?? '';
+  }
+
+  get code(): string {
+    return optionalText(this.json['code']) ?? '';
+  }
+
+  /** Copies of the member objects in seat order. */
+  get memberMaps(): JsonMap[] {
+    const maps = structuredClone([...objects(this.json['members'])]);
+    return maps.sort((a, b) => seatOf(a) - seatOf(b));
+  }
+
+  get members(): LobbyMember[] {
+    return this.memberMaps.map((m) => new LobbyMember(m));
+  }
+
+  get humans(): LobbyMember[] {
+    return this.members.filter((m) => !m.isBot);
+  }
+
+  memberById(userId: string): LobbyMember | null {
+    return this.members.find((m) => m.userId === userId) ?? null;
+  }
+
+  get isFriendsParty(): boolean {
+    return !this.isPublicTable && !this.isTemporary && !this.hasCharacterOrClubTable && this.humans.length >= 2;
+  }
+
+  get selectedPlayers(): string[] {
+    return [...strings(object(this.json['config'])['selected_players'])];
+  }
+
+  isParticipant(member: JsonMap): boolean {
+    const selected = this.selectedPlayers;
+    return selected.length === 0 || (typeof member['user_id'] === 'string' && selected.includes(member['user_id']));
+  }
+}
+
+function optionalText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function seatOf(member: JsonMap): number {
+  const seat = member['seat'];
+  if (!isInt(seat)) throw new FormatError('INVALID_LOBBY');
+  return seat;
+}

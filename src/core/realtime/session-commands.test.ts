@@ -1,0 +1,207 @@
+import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../utils/manual-clock';
+import { QueueRequest } from './queue-payloads';
+import { SessionHarness, snapshotPayload } from './session-test-kit';
+
+async function inMatch() {
+  const h = new SessionHarness();
+  await h.connectInRoom({ match: true, revision: 1 });
+  return h;
+}
+
+const error = (h: SessionHarness, requestId: string | null, payload: Record<string, unknown>, type = 'command.error') =>
+  h.serve(type, payload, { requestId, roomId: 'r1' });
+
+describe('tracked and side-map commands', () => {
+  it('refuses the 33rd tracked command; the side map evicts beyond 32', async () => {
+    const h = await inMatch();
+    const ids = Array.from({ length: 32 }, (_, i) => h.service.send('player.ready', { ready: i % 2 === 0 }));
+    expect(ids.every((id) => id !== null)).toBe(true);
+    expect(h.service.send('player.ready', { ready: true })).toBeNull();
+    const first = h.service.sendEphemeral('reaction.send', { reaction_id: 'a' })!;
+    for (let i = 0; i < 32; i++) h.service.sendEphemeral('reaction.send', { reaction_id: 'b' });
+    // The evicted entry's ack is now a plain ack: no side-map effect, one notification.
+    const before = h.notifications;
+    h.serve('command.ack', {}, { requestId: first });
+    expect(h.notifications).toBe(before + 1);
+    expect(h.channel.of('reaction.send')[0]).toMatchObject({ room_id: 'r1', payload: { reaction_id: 'a' } });
+  });
+
+  it('refuses commands while not connected and game actions the snapshot does not permit', async () => {
+    const h = new SessionHarness();
+    await flushMicrotasks();
+    expect(h.service.send('room.create')).toBeNull();
+    const m = await inMatch();
+    expect(m.service.sendAction('pass')).toBeNull();
+    const id = m.service.sendAction('play_card', { card: 3 })!;
+    expect(m.channel.of('game.action')[0]).toMatchObject({ request_id: id, room_id: 'r1', match_id: 'm1', payload: { action: 'play_card', card: 3 } });
+    expect(m.service.sendAction('play_card')).toBeNull();
+  });
+
+  it('retries a retryable game error after 1, 2, 4, 4 s and restarts at 1 s after an ack', async () => {
+    const h = await inMatch();
+    const id = h.service.sendAction('play_card')!;
+    const times: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      error(h, id, { code: 'BUSY', retryable: true }, 'game.error');
+      const before = h.channel.of('game.action').length;
+      const start = h.clock.monotonic();
+      while (h.channel.of('game.action').length === before) h.clock.advance(100);
+      times.push(h.clock.monotonic() - start);
+    }
+    expect(times).toEqual([1000, 2000, 4000, 4000]);
+    expect(new Set(h.channel.of('game.action').map((c) => c['request_id']))).toEqual(new Set([id]));
+    h.serve('command.ack', {}, { requestId: id });
+    expect(h.service.retryCount).toBe(0);
+    expect(h.service.pendingCommands.size).toBe(0);
+  });
+
+  it('records a rejected game action as failed, keeping the last 8', async () => {
+    const h = await inMatch();
+    const ids: string[] = [];
+    for (let i = 0; i < 9; i++) {
+      const id = h.service.sendAction('play_card')!;
+      ids.push(id);
+      error(h, id, { code: 'LATE_ACTION', retryable: false }, 'game.error');
+    }
+    expect([...h.service.failedActions.keys()]).toEqual(ids.slice(1));
+    expect(h.service.errorCode).toBe('LATE_ACTION');
+    expect(h.service.pendingCommands.size).toBe(0);
+    h.service.send('player.ready', { ready: true });
+    const ack = [...h.service.pendingCommands.keys()][0]!;
+    h.serve('command.ack', {}, { requestId: ack });
+    expect(h.service.errorCode).toBeNull();
+  });
+
+  it('keeps a link error through an ack', async () => {
+    const h = await inMatch();
+    const id = h.service.send('player.ready', { ready: true })!;
+    error(h, null, { code: 'DATABASE_UNAVAILABLE' });
+    expect(h.service.state).toBe('servicePaused');
+    h.serve('command.ack', {}, { requestId: id });
+    expect(h.service.errorCode).toBe('DATABASE_UNAVAILABLE');
+  });
+
+  it('drops the link when a game action gets no frame back within 10 s, and resends it after the reconnect', async () => {
+    const h = await inMatch();
+    h.clock.advance(5);
+    const id = h.service.sendAction('play_card')!;
+    h.clock.advance(9_999);
+    expect(h.service.state).toBe('connected');
+    h.clock.advance(1);
+    expect(h.service.state).toBe('reconnecting');
+    expect(h.service.pendingCommands.has(id)).toBe(true);
+    h.clock.advance(1000);
+    await h.open();
+    h.serve('session.ready', {});
+    h.serve('room.snapshot', { room_id: 'r1', config_revision: 1, members: [], reset: true, active_match_id: 'm1' }, { roomId: 'r1' });
+    expect(h.channel.of('game.action')).toHaveLength(0);
+    h.serve('game.snapshot', snapshotPayload(1), { roomId: 'r1', matchId: 'm1' });
+    expect(h.channel.of('game.action').map((c) => c['request_id'])).toEqual([id]);
+  });
+
+  it('leaves other pending commands for the player to resend', async () => {
+    const h = await inMatch();
+    const id = h.service.send('room.configure', { config_revision: 1 })!;
+    h.service.linkLost();
+    h.clock.advance(1000);
+    await h.connectInRoom({ match: true });
+    expect(h.channel.of('room.configure')).toHaveLength(0);
+    h.service.resend(id);
+    expect(h.channel.of('room.configure').map((c) => c['request_id'])).toEqual([id]);
+  });
+
+  it('asks for a sync on an error with sync_required', async () => {
+    const h = await inMatch();
+    error(h, 'unknown-id', { code: 'STALE_CONFIG', sync_required: true });
+    expect(h.service.state).toBe('syncing');
+    expect(h.channel.of('game.sync_request')[0]).toMatchObject({ room_id: 'r1', payload: { last_sequence_number: 3 } });
+  });
+
+  it.each([
+    ['UPDATE_REQUIRED', 'expired'],
+    ['PROTOCOL_MISMATCH', 'expired'],
+    ['SESSION_EXPIRED', 'expired'],
+    ['SERVICE_PAUSED', 'servicePaused'],
+    ['RATE_LIMITED', 'connected'],
+  ])('a chat.send rejected with %s leaves the session %s', async (code, state) => {
+    const h = await inMatch();
+    h.service.sendChat({ text: 'hi' });
+    const id = h.channel.of('chat.send')[0]!['request_id'] as string;
+    const before = h.notifications;
+    error(h, id, { code });
+    expect(h.service.state).toBe(state);
+    expect(h.service.chat.lines[0]).toMatchObject({ delivery: 'failed', failure: code });
+    if (state === 'connected') {
+      expect(h.service.errorCode).toBeNull();
+      expect(h.notifications).toBe(before);
+    }
+  });
+});
+
+describe('queue commands', () => {
+  const request = new QueueRequest('haseb', 'ranked', 'std', false);
+
+  it('turns a rejected join into idle with the reason, leaving the session code alone', async () => {
+    const h = await inMatch();
+    const id = h.service.joinQueue(request)!;
+    expect(h.service.queueStatus).toMatchObject({ state: 'searching', found: 1 });
+    expect(h.channel.of('queue.join')[0]).toMatchObject({ payload: request.toJson() });
+    expect(h.channel.of('queue.join')[0]!['room_id']).toBeUndefined();
+    error(h, id, { code: 'RATE_LIMITED' });
+    expect(h.service.queueStatus).toMatchObject({ state: 'idle', reason: 'RATE_LIMITED', found: 0, request });
+    expect(h.service.errorCode).toBeNull();
+  });
+
+  it.each([
+    ['UPDATE_REQUIRED', 'expired', false],
+    ['SERVICE_PAUSED', 'servicePaused', true],
+    ['DATABASE_UNAVAILABLE', 'servicePaused', true],
+  ])('lets a join rejected with %s act on the session', async (code, state, stillPending) => {
+    const h = await inMatch();
+    const id = h.service.joinQueue(request)!;
+    error(h, id, { code });
+    expect([h.service.state, h.service.errorCode, h.service.pendingCommands.has(id)]).toEqual([state, code, stillPending]);
+  });
+
+  it('clears the search only when the server acknowledges the leave', async () => {
+    const h = await inMatch();
+    h.service.joinQueue(request);
+    const refused = h.service.leaveQueue()!;
+    error(h, refused, { code: 'RATE_LIMITED' });
+    expect(h.service.queueStatus?.state).toBe('searching');
+    expect(h.service.errorCode).toBe('RATE_LIMITED');
+    const leave = h.service.leaveQueue()!;
+    expect(h.service.queueStatus?.state).toBe('searching');
+    h.serve('command.ack', {}, { requestId: leave });
+    expect(h.service.queueStatus).toBeNull();
+    h.service.linkLost();
+    h.service.joinQueue(request);
+    expect(h.service.leaveQueue()).toBeNull();
+  });
+
+  it('drops queue commands and ends a search when a new session starts', async () => {
+    const h = await inMatch();
+    h.service.joinQueue(request);
+    h.service.send('plate.refresh');
+    h.service.send('player.ready', { ready: true });
+    h.serve('session.ready', {});
+    expect([...h.service.pendingCommands.values()].map((c) => c.type)).toEqual(['player.ready']);
+    expect(h.service.queueStatus).toMatchObject({ state: 'idle', reason: 'disconnected', request });
+  });
+
+  it('accepts and declines duo invites', async () => {
+    const h = await inMatch();
+    const invite = { from: { user_id: 'pal' }, game_id: 'haseb', mode: 'duo', table: 'std' };
+    h.serve('queue.duo_invite', invite);
+    h.service.declineDuo();
+    expect(h.service.duoInvite).toBeNull();
+    expect(h.channel.of('queue.decline')[0]!['payload']).toEqual({ partner_id: 'pal' });
+    h.serve('queue.duo_invite', invite);
+    h.serve('queue.duo_invite', { from: {} });
+    expect(h.service.duoInvite?.inviterId).toBe('pal');
+    h.service.acceptDuo();
+    expect(h.service.duoInvite).toBeNull();
+    expect(h.channel.of('queue.join')[0]!['payload']).toMatchObject({ partner_id: 'pal', mode: 'duo' });
+  });
+});

@@ -1,0 +1,52 @@
+import { dequal } from 'dequal';
+import type { Command } from './command';
+import type { ConnectionState, GameSessionService } from './game-session-service';
+import type { GameSnapshot } from './game-snapshot';
+import type { Lobby } from './lobby';
+import type { QueueStatus } from './queue-payloads';
+import type { ClubOffer, LevelUpNotice } from './room-signals';
+
+/** What the screens see of the realtime session at one moment. */
+export type SessionState = {
+  readonly connection: ConnectionState;
+  readonly lobby: Lobby | null;
+  readonly snapshot: GameSnapshot | null;
+  readonly errorCode: string | null;
+  /** Server time minus local time, in milliseconds. */
+  readonly clockOffset: number;
+  readonly canAct: boolean;
+  readonly isConnected: boolean;
+  readonly canLeaveQuietly: boolean;
+  readonly pendingCommands: ReadonlyMap<string, Command>;
+  readonly failedActions: ReadonlyMap<string, string>;
+  readonly revision: number;
+  readonly queueStatus: QueueStatus | null;
+  readonly clubOffer: ClubOffer | null;
+  readonly levelUps: readonly LevelUpNotice[];
+};
+
+export function sessionStateFromService(service: GameSessionService, revision: number): SessionState {
+  return Object.freeze({
+    connection: service.state,
+    lobby: service.lobby,
+    snapshot: service.snapshot,
+    errorCode: service.errorCode,
+    clockOffset: service.clockOffset,
+    canAct: service.canAct,
+    isConnected: service.state === 'connected',
+    canLeaveQuietly: service.canLeaveQuietly,
+    pendingCommands: service.pendingCommands,
+    failedActions: service.failedActions,
+    revision,
+    queueStatus: service.queueStatus,
+    clubOffer: service.clubOffer,
+    levelUps: Object.freeze(service.levelUps),
+  });
+}
+
+/** Value equality of every field but the level-up notices. */
+export function sessionStatesEqual(a: SessionState, b: SessionState): boolean {
+  const { levelUps: _a, ...left } = a;
+  const { levelUps: _b, ...right } = b;
+  return dequal(left, right);
+}
