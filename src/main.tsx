@@ -1,4 +1,3 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/noto-sans-arabic/arabic-400.css';
 import '@fontsource/noto-sans-arabic/arabic-700.css';
@@ -7,12 +6,16 @@ import '@fontsource/noto-sans-arabic/latin-700.css';
 import '@fontsource/lalezar/arabic-400.css';
 import '@fontsource/lalezar/latin-400.css';
 import './core/theme/global.css';
-import { App } from './app/app';
+import { pendingLink } from './core/router/pending-link';
+import { installCrashCapture } from './app/crash-capture';
+import { mountApplication, startApplication } from './app/app';
 
-const root = document.getElementById('root');
-if (!root) throw new Error('missing #root');
-createRoot(root).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+const element = document.getElementById('root');
+if (!element) throw new Error('missing #root');
+
+const reporter = installCrashCapture();
+// Portrait only; browsers outside full screen refuse the lock, which changes nothing.
+(screen.orientation as { lock?: (orientation: string) => Promise<void> } | undefined)?.lock?.('portrait-primary')?.catch(() => undefined);
+pendingLink.replace(location.pathname + location.search);
+mountApplication(createRoot(element), reporter);
+startApplication();

@@ -1,40 +1,74 @@
-import { useEffect, useState } from 'react';
-import { configureDependencies } from '../core/di/configure-dependencies';
-import { sl } from '../core/di/registry';
-import { AppLocalizationsProvider, defaultLocale } from '../core/l10n';
-import { Identity } from '../core/session/identity';
+import { lazy, StrictMode, Suspense } from 'react';
+import type { Root } from 'react-dom/client';
+import { pendingLink } from '../core/router/pending-link';
+import { CrashBoundary } from '../core/services/crash-reports/crash-boundary';
+import type { CrashReporter } from '../core/services/crash-reports/crash-reporter';
+import { StartupGate } from '../core/session/startup-gate';
+import { StartupErrorView } from '../core/session/startup-pages/startup-view';
+import { realClock } from '../core/utils/clock';
 import { markFirstScreen } from './first-screen';
-import { HomePlaceholder } from './home-placeholder';
-import { webPlatform } from './web-platform';
 
-let ready: Promise<Identity> | null = null;
-
-/** Registers the services once per process and restores the stored sign-in. */
-function start(): Promise<Identity> {
-  ready ??= (async () => {
-    await configureDependencies(sl, webPlatform());
-    const identity = sl.get(Identity);
-    identity.warmUp();
-    await identity.ensureSession();
-    return identity;
-  })();
-  return ready;
+/** The product name; every application view takes its title from it. */
+export function appTitle(): string {
+  return 'Lumbara';
 }
 
-/** The app root. */
-export function App() {
-  const [identity, setIdentity] = useState<Identity | null>(null);
-  const [failed, setFailed] = useState(false);
-  useEffect(markFirstScreen, []);
-  useEffect(() => {
-    start().then(setIdentity, (error: unknown) => {
-      console.error('start failed', error);
-      setFailed(true);
-    });
-  }, []);
-  return (
-    <AppLocalizationsProvider localeCode={defaultLocale}>
-      <HomePlaceholder identity={identity} failed={failed} />
-    </AppLocalizationsProvider>
+// The app root and the services load while the loading page shows.
+const loadAppRoot = () => import('./app-root');
+const AppRoot = lazy(() => loadAppRoot().then((m) => ({ default: m.AppRoot })));
+
+async function bootstrap(): Promise<void> {
+  const [{ bootstrap: run }] = await Promise.all([import('./app-bootstrap'), loadAppRoot()]);
+  await run();
+}
+
+const takeLink = () => pendingLink.take();
+const keepLink = (link: string) => pendingLink.replace(link);
+
+let root: Root | null = null;
+let reporter: CrashReporter | null = null;
+let restarts = 0;
+
+/** A view that failed to build is replaced by the start-up failure page; its "Try again" restarts the app. */
+const viewError = new Error('view error');
+
+/** Takes the root view and the crash reporter that every restart renders with. */
+export function mountApplication(into: Root, crashReporter: CrashReporter): void {
+  root = into;
+  reporter = crashReporter;
+}
+
+/** Makes a new start-up gate the root view; the view tree shown before is discarded. */
+export function startApplication(): void {
+  if (root === null || reporter === null) throw new Error('startApplication: mountApplication first');
+  document.title = appTitle();
+  restarts++;
+  root.render(
+    <StrictMode>
+      <CrashBoundary
+        key={restarts}
+        reporter={reporter}
+        fallback={<StartupErrorView error={viewError} onRestart={startApplication} onRefresh={refreshApplication} />}
+      >
+        <StartupGate
+          bootstrap={bootstrap}
+          builder={(initialLink) => (
+            <Suspense fallback={null}>
+              <AppRoot start={startApplication} refresh={refreshApplication} initialLink={initialLink} />
+            </Suspense>
+          )}
+          takeLink={takeLink}
+          refresh={refreshApplication}
+          onLink={keepLink}
+          clock={realClock}
+          onFirstPage={markFirstScreen}
+        />
+      </CrashBoundary>
+    </StrictMode>,
   );
+}
+
+/** Rebuilds the whole view tree; the registered services live on. */
+export function refreshApplication(): void {
+  startApplication();
 }

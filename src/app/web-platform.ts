@@ -1,4 +1,8 @@
 import type { PlatformDeps } from '../core/di/configure-dependencies';
+import { AppConfig } from '../core/config/app-config';
+import { testLabDevice } from '../core/config/device-flags';
+import { browserSocketConnector } from '../core/realtime/realtime-channel';
+import { realtimeUri } from '../core/realtime/realtime-uri';
 import { readIdentityConfig } from '../platform/identity/identity-config';
 import { BuildPackageInfo } from '../platform/package-info/package-info';
 import { PreferencesSecureStore } from '../platform/secure-store/secure-store';
@@ -14,5 +18,7 @@ export function webPlatform(): PlatformDeps {
       const { createFirebaseIdentityProvider } = await import('../platform/identity/firebase-identity-provider');
       return createFirebaseIdentityProvider(readIdentityConfig());
     },
+    testLab: testLabDevice,
+    realtime: { url: realtimeUri(AppConfig.apiOrigin || globalThis.location.origin), connector: browserSocketConnector() },
   };
 }

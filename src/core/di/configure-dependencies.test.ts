@@ -12,6 +12,10 @@ import { Identity } from '../session/identity';
 import { ManualClock } from '../utils/manual-clock';
 import { configureDependencies, INSTALL_ID_KEY, type PlatformDeps } from './configure-dependencies';
 import { Registry } from './registry';
+import { FakeChannel } from '../realtime/session-test-kit';
+import { GameSessionService } from '../realtime/game-session-service';
+import { SessionCubit } from '../realtime/session-cubit';
+import { PushInvitations } from '../services/push/push-invitations';
 
 function deps(prefs: MemoryPreferences, sent: Request[]): PlatformDeps {
   return {
@@ -28,6 +32,7 @@ function deps(prefs: MemoryPreferences, sent: Request[]): PlatformDeps {
     },
     sounds: { audio: new MemoryAudioPlatform() },
     clock: new ManualClock(),
+    realtime: { url: 'ws://127.0.0.1:1/v1/realtime', connector: (url, token, installId) => new FakeChannel(url, token, installId) },
   };
 }
 
@@ -49,15 +54,16 @@ describe('configureDependencies', () => {
     expect(sent[0]!.headers.get('X-App-Platform')).toBe('android');
   });
 
-  it('creates lazy holders only when looked up', async () => {
+  it('creates lazy holders only when looked up; the configuration holder exists for its reactions', async () => {
     const registry = new Registry();
     await configureDependencies(registry, deps(new MemoryPreferences(), []));
-    expect(registry.isCreated(Identity)).toBe(true);
-    expect([registry.isCreated(HomeCubit), registry.isCreated(AuthCubit), registry.isCreated(LocaleCubit)]).toEqual([
+    expect([Identity, HomeCubit, GameSessionService, PushInvitations].map((key) => registry.isCreated<unknown>(key))).toEqual([true, true, true, true]);
+    expect([registry.isCreated(AuthCubit), registry.isCreated(LocaleCubit), registry.isCreated(SessionCubit)]).toEqual([
       false,
       false,
       false,
     ]);
+    expect(registry.get(SessionCubit).service).toBe(registry.get(GameSessionService));
     expect(registry.get(LocaleCubit).state).toBe('ar');
   });
 });

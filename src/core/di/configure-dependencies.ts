@@ -9,6 +9,20 @@ import type { IdentityProviderFactory } from '../../platform/identity/identity-p
 import type { PackageInfoSource } from '../../platform/package-info/package-info';
 import { PreferencesStore } from '../../platform/preferences/preferences-store';
 import { SecureStore } from '../../platform/secure-store/secure-store';
+import { NoPushMessaging } from '../../platform/push/no-push-messaging';
+import type { PushMessaging } from '../../platform/push/push-messaging';
+import { sessionIdentityOf } from '../realtime/identity-session-port';
+import { GameSessionService } from '../realtime/game-session-service';
+import type { SocketConnector } from '../realtime/realtime-channel';
+import { SessionCubit } from '../realtime/session-cubit';
+import { PushInvitations } from '../services/push/push-invitations';
+import {
+  accountChanged,
+  installAgeRequiredReaction,
+  installMaintenanceReaction,
+  installReconnectReaction,
+  type AccountChangeTargets,
+} from '../session/account-reactions';
 import { errorCodeOf } from '../errors/error-code';
 import { LocaleCubit } from '../l10n/locale-cubit';
 import { Api, appHeaders, type ApiOptions } from '../network/api';
@@ -33,6 +47,10 @@ export type PlatformDeps = {
   sounds?: GameSoundsDeps;
   clock?: Clock;
   testLab?: () => boolean;
+  /** The push service of this device; none means a device without push. */
+  push?: PushMessaging;
+  /** The realtime socket address and how a socket is opened. */
+  realtime: { url: string; connector: SocketConnector };
 };
 
 export const INSTALL_ID_KEY = 'push_install_id';
@@ -63,6 +81,10 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
   );
   sl.registerLazy(InviteStore, () => new InviteStore(identity));
   sl.registerInstance(SeenHints, new SeenHints(identity, new ApiHints(api), prefs, clock));
+  sl.registerInstance(
+    PushInvitations,
+    new PushInvitations({ api, identity, preferences: prefs, push: deps.push ?? new NoPushMessaging() }),
+  );
 
   const secureStore = deps.secureStore(prefs);
   sl.registerInstance(SecureStore, secureStore);
@@ -70,11 +92,31 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
   const { telemetry } = Telemetry.create(api, telemetryIdentityOf(identity), { prefs, secureStore, errorCodeOf, clock });
   sl.registerInstance(Telemetry, telemetry);
 
+  const session = sl.registerInstance(
+    GameSessionService,
+    new GameSessionService({
+      identity: sessionIdentityOf(identity, prefs),
+      url: deps.realtime.url,
+      connector: deps.realtime.connector,
+      clock,
+      telemetry,
+    }),
+  );
+
   sl.registerInstance(GameSounds, new GameSounds(prefs, { clock, ...deps.sounds }));
 
   sl.registerLazy(HomeRepository, () => new HomeRepositoryImpl(new HomeRemoteDataSource(api), prefs));
   sl.registerLazy(HomeCubit, () => new HomeCubit(sl.get(HomeRepository)));
+  const home = sl.get(HomeCubit);
+  installAgeRequiredReaction(identity, home);
+  installMaintenanceReaction(session.maintenanceEvents, () => sl.get(HomeCubit));
+
+  // Profile, progress and shop holders join these targets as they are registered.
+  const accountTargets: AccountChangeTargets = {};
+  session.accountEvents.subscribe((kind) => accountChanged(accountTargets, kind));
+  installReconnectReaction(session, (kind) => accountChanged(accountTargets, kind));
 
   sl.registerLazy(AuthCubit, () => new AuthCubit(identity));
   sl.registerLazy(LocaleCubit, () => new LocaleCubit(identity));
+  sl.registerLazy(SessionCubit, () => new SessionCubit(session, telemetry));
 }

@@ -1,0 +1,55 @@
+import { configureDependencies } from '../core/di/configure-dependencies';
+import { sl } from '../core/di/registry';
+import { setDeviceFlags } from '../core/config/device-flags';
+import { loadAppLocalizations, isAppLocalizationsLoaded } from '../core/l10n';
+import { GameSessionService } from '../core/realtime/game-session-service';
+import { InstallReferral } from '../core/services/install-referrer';
+import { Telemetry } from '../core/services/telemetry/telemetry';
+import { applyLowMemoryMode, Bootstrap, detectTestLab, webDeviceChecks } from '../core/session/bootstrap';
+import { Identity } from '../core/session/identity';
+import { realClock } from '../core/utils/clock';
+import { RemoteCosmetics } from '../features/cosmetics/domain/remote-cosmetics';
+import { configStartupError } from '../features/home/data/config-startup-error';
+import { HomeRepository } from '../features/home/domain/home-repository';
+import { HomeCubit } from '../features/home/presentation/home-cubit';
+import { WebInstallReferrer } from '../platform/native-settings/install-referrer';
+import { PreferencesStore } from '../platform/preferences/preferences-store';
+import { webPlatform } from './web-platform';
+
+/** The process's one start-up sequence over the registry and the web platform. */
+export const appBootstrap = new Bootstrap({
+  configureDependencies: () => configureDependencies(sl, webPlatform()),
+  deviceChecks: () =>
+    Promise.all([
+      applyLowMemoryMode(webDeviceChecks, (lowMemory) => setDeviceFlags({ lowMemory })),
+      detectTestLab(webDeviceChecks, (testLab) => setDeviceFlags({ testLab })),
+    ]).then(() => undefined),
+  services: () => {
+    const identity = sl.get(Identity);
+    const repository = sl.get(HomeRepository);
+    return {
+      home: sl.get(HomeCubit),
+      configStartupError: (failure) => configStartupError(repository, failure),
+      identity,
+      telemetry: sl.get(Telemetry),
+      refreshCosmetics: () => RemoteCosmetics.instance.refresh(),
+      readInstallReferrer: () =>
+        InstallReferral.readInstallReferrer(identity, {
+          channel: new WebInstallReferrer(),
+          preferences: sl.get(PreferencesStore),
+          clock: realClock,
+        }),
+      session: sl.get(GameSessionService),
+    };
+  },
+});
+
+/**
+ * One attempt, then the player's catalogue: an English player's first frame is already
+ * in English, so the separately shipped catalogue is awaited before the app opens.
+ */
+export async function bootstrap(): Promise<void> {
+  await appBootstrap.run();
+  const locale = sl.isRegistered(Identity) ? sl.get(Identity).locale : 'ar';
+  if (!isAppLocalizationsLoaded(locale)) await loadAppLocalizations(locale).catch(() => undefined);
+}

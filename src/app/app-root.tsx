@@ -1,0 +1,184 @@
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { lowMemoryDevice } from '../core/config/device-flags';
+import { sl } from '../core/di/registry';
+import { FormatError } from '../core/errors/format-error';
+import { AppLocalizationsProvider } from '../core/l10n';
+import { LocaleCubit } from '../core/l10n/locale-cubit';
+import { GameSessionService } from '../core/realtime/game-session-service';
+import { SessionCubit } from '../core/realtime/session-cubit';
+import { AppRouter } from '../core/router/app-router-root';
+import type { AppRouterDeps, AppRouterHandle } from '../core/router/app-router';
+import { GameSounds } from '../core/services/game-sounds/game-sounds';
+import { GameSoundsProvider } from '../core/services/game-sounds/game-sounds-context';
+import { allGameSounds } from '../core/services/game-sounds/game-sound';
+import { useValueCell } from '../core/services/game-sounds/use-value-cell';
+import { PushInvitations } from '../core/services/push/push-invitations';
+import { Telemetry } from '../core/services/telemetry/telemetry';
+import { analyticsSwitch } from '../core/session/bootstrap';
+import { Identity } from '../core/session/identity';
+import { StartupScreen } from '../core/session/startup-pages/startup-screen';
+import { useCubit } from '../core/state/use-cubit';
+import { AmbientMotion } from '../core/widgets/ambient-motion';
+import { AppVersionGate } from '../core/widgets/app-gates/app-version-gate';
+import { PlayRestrictionNotice } from '../core/widgets/app-gates/play-restriction-notice';
+import { StaffNoticeListener } from '../core/widgets/app-gates/staff-notice-listener';
+import { KeyboardScroll } from '../core/widgets/keyboard-scroll';
+import { MotionSettings } from '../core/widgets/motion-settings';
+import { UiLanguageProvider } from '../core/widgets/ui-locale';
+import { RemoteCosmetics } from '../features/cosmetics/domain/remote-cosmetics';
+import { HomeCubit } from '../features/home/presentation/home-cubit';
+import { WebBackButton } from '../platform/back-button/web-back-button';
+import { documentVisibility, observeAppLifecycle } from './app-lifecycle-observer';
+import { crashReports } from './crash-capture';
+import { installPushHooks } from './push-hooks';
+import { afterFirstFrame, nextFrame } from './frames';
+
+/** The session codes whose page replaces the app while the session holds them. */
+const SESSION_PAGE_CODES = new Set(['ACCOUNT_BANNED', 'UPDATE_REQUIRED', 'PROTOCOL_MISMATCH']);
+
+type Props = {
+  /** `startApplication`. */
+  start: () => void;
+  /** `refreshApplication`. */
+  refresh: () => void;
+  /** The link taken by the gate, or none. */
+  initialLink: string | null;
+};
+
+function useNotifier(source: { subscribe(listener: () => void): () => void }): number {
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      source.subscribe(() => {
+        version.current++;
+        onChange();
+      }),
+    [source],
+  );
+  return useSyncExternalStore(subscribe, () => version.current);
+}
+
+/** The running app: router, lifecycle, push hooks, providers and the app-level wrappers. */
+export function AppRoot({ start, refresh, initialLink }: Props) {
+  const services = useMemo(
+    () => ({
+      identity: sl.get(Identity),
+      telemetry: sl.get(Telemetry),
+      home: sl.get(HomeCubit),
+      session: sl.get(GameSessionService),
+      sessionCubit: sl.get(SessionCubit),
+      push: sl.get(PushInvitations),
+      sounds: sl.get(GameSounds),
+      locale: sl.get(LocaleCubit),
+    }),
+    [],
+  );
+  const { identity, telemetry, home, session, sessionCubit, push, sounds } = services;
+  const routerRef = useRef<AppRouterHandle | null>(null);
+
+  const routerDeps = useMemo<AppRouterDeps>(() => {
+    const backButton = new WebBackButton();
+    return {
+      identity,
+      session,
+      telemetry,
+      initialLocation: initialLink ?? '/',
+      history: 'browser',
+      shell: { session: sessionCubit, backButton, playTap: () => sounds.play('uiTap') },
+    };
+  }, [identity, session, telemetry, initialLink, sessionCubit, sounds]);
+
+  const onRouter = useCallback((handle: AppRouterHandle | null) => {
+    routerRef.current = handle;
+  }, []);
+
+  // Telemetry follows the configuration's analytics switch and the foreground.
+  useEffect(() => {
+    telemetry.setEnabled(analyticsSwitch(home.state));
+    const offConfig = home.subscribe((state) => telemetry.setEnabled(analyticsSwitch(state)));
+    const offLifecycle = observeAppLifecycle(
+      {
+        telemetry,
+        home,
+        refreshCosmeticsIfStale: () => RemoteCosmetics.instance.refreshIfStale(),
+        identity,
+        push,
+        session,
+      },
+      documentVisibility(),
+    );
+    return () => {
+      offConfig();
+      offLifecycle();
+    };
+  }, [telemetry, home, identity, push, session]);
+
+  // Push hooks: opened notifications move the router after the next frame.
+  useEffect(
+    () =>
+      installPushHooks(push, {
+        go: (location) => void routerRef.current?.router.navigate(location, { replace: true }),
+        afterFrame: nextFrame,
+        onAnnouncements: null,
+        initialLink,
+      }),
+    [push, initialLink],
+  );
+
+  // After the first frame: crash-report upload and every game sound.
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        if (identity.profile !== null && identity.ageCleared) crashReports().uploadCrashReports().catch(() => undefined);
+        sounds.preload(allGameSounds);
+      }),
+    [identity, sounds],
+  );
+
+  const locale = useCubit(services.locale);
+  useNotifier(identity);
+  useNotifier(session);
+  const reduceMotion = useValueCell(sounds.reduceMotion);
+
+  let body: ReactNode;
+  const sessionCode = session.errorCode;
+  if (identity.ban !== null) {
+    body = <StartupScreen error={identity.ban} onRetry={start} onRefresh={refresh} />;
+  } else if (sessionCode !== null && SESSION_PAGE_CODES.has(sessionCode)) {
+    body = <StartupScreen error={new FormatError(sessionCode)} onRetry={start} onRefresh={refresh} />;
+  } else {
+    const page = (
+      <MotionSettings reduceMotion={reduceMotion}>
+        <AmbientMotion enabled={!lowMemoryDevice()}>
+          <AppRouter deps={routerDeps} onReady={onRouter} />
+        </AmbientMotion>
+      </MotionSettings>
+    );
+    const restriction = identity.playRestriction;
+    body =
+      restriction === null ? (
+        page
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: 'var(--surface)' }}>
+          <PlayRestrictionNotice restriction={restriction} onRecheck={() => identity.restoreSession()} />
+          <div style={{ flex: 1, minHeight: 0 }}>{page}</div>
+        </div>
+      );
+  }
+
+  return (
+    <GameSoundsProvider sounds={sounds}>
+      <AppLocalizationsProvider localeCode={locale}>
+        <UiLanguageProvider language={locale}>
+          <div dir={locale === 'en' ? 'ltr' : 'rtl'} lang={locale}>
+            <KeyboardScroll>
+              <StaffNoticeListener session={session}>
+                <AppVersionGate home={home}>{body}</AppVersionGate>
+              </StaffNoticeListener>
+            </KeyboardScroll>
+          </div>
+        </UiLanguageProvider>
+      </AppLocalizationsProvider>
+    </GameSoundsProvider>
+  );
+}

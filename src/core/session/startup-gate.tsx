@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Clock } from '../utils/clock';
+import type { EventStream } from '../utils/events';
+import { StartupView } from './startup-pages/startup-view';
+import { StartupGateController, type StartupGateState } from './startup-gate-controller';
+
+type Props = {
+  /** One start-up attempt. */
+  bootstrap: () => Promise<void>;
+  /** Builds the app root once an attempt succeeded, at the link taken then. */
+  builder: (initialLink: string | null) => ReactNode;
+  /** Takes the pending link, once. */
+  takeLink: () => string | null;
+  /** The full restart (the update page's "Refresh app"). */
+  refresh: () => void;
+  /** Keeps a link delivered before the app opened, for the app root's first location. */
+  onLink: (link: string) => void;
+  /** Links the platform delivers while the app runs. */
+  links?: EventStream<string>;
+  clock: Clock;
+  /** Hears the first page on screen. */
+  onFirstPage?: () => void;
+};
+
+/** Shows the start-up pages while attempts run, then the app root for good. */
+export function StartupGate({ bootstrap, builder, takeLink, refresh, onLink, links, clock, onFirstPage }: Props) {
+  const [state, setState] = useState<StartupGateState>({ ready: false, error: null });
+  const [initialLink, setInitialLink] = useState<string | null>(null);
+  const [controller, setController] = useState<StartupGateController | null>(null);
+  const readyRef = useRef(false);
+
+  useEffect(() => {
+    const created = new StartupGateController(bootstrap, clock);
+    const off = created.state.subscribe((next) => {
+      // The app root opens once, at the link pending at that moment.
+      if (next.ready && !readyRef.current) setInitialLink(takeLink());
+      readyRef.current = next.ready;
+      setState(next);
+    });
+    // The controller is an outside resource, made and disposed with the mount.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setController(created);
+    created.start();
+    return () => {
+      off();
+      created.dispose();
+    };
+  }, [bootstrap, clock, takeLink]);
+
+  useEffect(() => {
+    if (!links) return;
+    // Once the app is open its router takes the links.
+    return links.subscribe((link) => {
+      if (!readyRef.current) onLink(link);
+    });
+  }, [links, onLink]);
+
+  useEffect(() => {
+    onFirstPage?.();
+  }, [onFirstPage]);
+
+  if (state.ready) return <>{builder(initialLink)}</>;
+  return <StartupView error={state.error} onRetry={() => controller?.start()} onRefresh={refresh} />;
+}
