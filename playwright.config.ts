@@ -20,5 +20,16 @@ export default defineConfig({
     trace: 'off',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: '**/*.serial.e2e.ts' },
+    // Tests that change the server's state for every client run after all others, one at a time.
+    {
+      name: 'chromium-serial',
+      use: { browserName: 'chromium' },
+      testMatch: '**/*.serial.e2e.ts',
+      fullyParallel: false,
+      workers: 1,
+      dependencies: ['chromium'],
+    },
+  ],
 });

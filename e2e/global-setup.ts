@@ -3,7 +3,8 @@ import { appBuildEnv, buildApp, ROOT, startAuthEmulator, startServer } from '../
 
 /**
  * Starts the sign-in emulator, builds the app against it, and serves the build from the
- * local game server in test mode. Tests read the address from E2E_BASE_URL.
+ * local game server in test mode. Tests read the address from E2E_BASE_URL,
+ * and the sign-in emulator's from E2E_AUTH_EMULATOR.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const emulator = await startAuthEmulator();
@@ -11,6 +12,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     const outDir = await buildApp(appBuildEnv(emulator.address), join(ROOT, '.e2e/dist'));
     const server = await startServer({ testMode: true, staticDir: outDir });
     process.env['E2E_BASE_URL'] = server.url;
+    process.env['E2E_AUTH_EMULATOR'] = emulator.address;
     return async () => {
       await server.stop();
       await emulator.stop();

@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './control';
+import { storeGuestSignIn } from './guest-session';
 
-// These tests change the server's configuration for every client: one at a time.
+// These tests change the server's configuration for every client and reset it: one at a time.
 test.describe.configure({ mode: 'serial' });
 
+const BAN_TITLE = 'تم إيقاف الحساب';
 const FAILURE_TITLE = 'مش قادرين نفتح التطبيق. اتأكد من النت وحاول تاني.';
 const welcome = (page: Page) => page.locator('[data-screen="WelcomeScreen"]');
 
@@ -87,4 +89,36 @@ test('with maintenance cached, an unreachable configuration shows the gate maint
   const back = Date.now();
   await expect(welcome(page)).toBeVisible({ timeout: 40_000 });
   expect(Date.now() - back).toBeLessThan(35_000);
+});
+
+
+test('a permanently banned account sees the ban page; "Check access again" opens the app once the ban is lifted', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-screen="WelcomeScreen"]')).toBeVisible();
+  const guest = await storeGuestSignIn(page, request);
+  await control(request, 'ban', { user_id: guest.uid, permanent: true });
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: BAN_TITLE })).toBeVisible();
+  await expect(page.getByText('الحظر ده دائم.')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: '.e2e/shots/startup-ban-permanent-ar.png' });
+
+  await control(request, 'unban', { user_id: guest.uid });
+  await page.getByRole('button', { name: 'اتأكد من حالة الحساب' }).click();
+  await expect(page.getByRole('heading', { name: BAN_TITLE })).toBeHidden();
+  await expect(page.locator('[data-screen]')).toBeVisible();
+});
+
+test('a ban until a time shows its end in local time', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-screen="WelcomeScreen"]')).toBeVisible();
+  const guest = await storeGuestSignIn(page, request);
+  await control(request, 'ban', { user_id: guest.uid, expires_at: new Date(Date.now() + 86_400_000).toISOString() });
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: BAN_TITLE })).toBeVisible();
+  await expect(page.getByText(/^الحظر مستمر لحد .+ \(بتوقيت جهازك\)\.$/)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: '.e2e/shots/startup-ban-until-ar.png' });
 });
