@@ -31,6 +31,7 @@ import { WebBackButton } from '../platform/back-button/web-back-button';
 import { documentVisibility, observeAppLifecycle } from './app-lifecycle-observer';
 import { crashReports } from './crash-capture';
 import { installPushHooks } from './push-hooks';
+import { shellSlots } from './shell-slots';
 import { afterFirstFrame, nextFrame } from './frames';
 
 /** The session codes whose page replaces the app while the session holds them. */
@@ -84,7 +85,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
       telemetry,
       initialLocation: initialLink ?? '/',
       history: 'browser',
-      shell: { session: sessionCubit, backButton, playTap: () => sounds.play('uiTap') },
+      shell: { session: sessionCubit, backButton, playTap: () => sounds.play('uiTap'), slots: shellSlots },
     };
   }, [identity, session, telemetry, initialLink, sessionCubit, sounds]);
 

@@ -1,0 +1,44 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { PendingLink } from '../router/pending-link';
+import { Emitter } from '../utils/events';
+import { flushMicrotasks, ManualClock } from '../utils/manual-clock';
+import { StartupGate } from './startup-gate';
+
+describe('StartupGate', () => {
+  it('keeps the newest link delivered while loading and opens the app root at it once', async () => {
+    const pending = new PendingLink();
+    pending.replace('/launch');
+    const links = new Emitter<string>();
+    let finish!: () => void;
+    const bootstrap = () => new Promise<void>((resolve) => (finish = resolve));
+    const built: (string | null)[] = [];
+    render(
+      <StartupGate
+        bootstrap={bootstrap}
+        builder={(link) => {
+          built.push(link);
+          return <p>app at {link}</p>;
+        }}
+        takeLink={() => pending.take()}
+        refresh={() => {}}
+        onLink={(link) => pending.replace(link)}
+        links={links.stream}
+        clock={new ManualClock()}
+      />,
+    );
+    expect(screen.getByText('بنحمل…')).toBeTruthy();
+    links.emit('/party/ABCDEFGH');
+    links.emit('/join/HJKLMNPQ');
+    await act(async () => {
+      finish();
+      await flushMicrotasks();
+    });
+    expect(screen.getByText('app at /join/HJKLMNPQ')).toBeTruthy();
+    // Once open, links belong to the router.
+    links.emit('/social');
+    expect(pending.take()).toBeNull();
+    expect(new Set(built)).toEqual(new Set(['/join/HJKLMNPQ']));
+  });
+});
