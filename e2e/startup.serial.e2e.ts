@@ -72,6 +72,22 @@ test('maintenance in the configuration shows the maintenance screen until it is 
   await expect(welcome(page)).toBeVisible({ timeout: 40_000 });
 });
 
+test('an English player sees the maintenance screen in English; the start-up pages stay Arabic', async ({ page, request }) => {
+  await control(request, 'maintenance', { enabled: true, message_ar: 'بنرتب الترابيزات.', message_en: 'We are tuning the tables. Back soon.' });
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'en' })));
+  await page.reload();
+  await expect(page.getByText('We are tuning the tables. Back soon.')).toBeVisible();
+  await expect(page.locator('[lang="en"]').first()).toBeVisible();
+  await shot(page, 'maintenance-config-en');
+
+  // The next start fails while maintenance is cached: the gate's page, in Arabic, with the cached Arabic text.
+  await control(request, 'protocol-version', { version: 2 });
+  await page.reload();
+  await expect(page.getByText('بنرتب الترابيزات.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'حاول تاني' })).toBeVisible();
+});
+
 test('with maintenance cached, an unreachable configuration shows the gate maintenance page and retries after 30 s', async ({ page, request }) => {
   test.setTimeout(90_000);
   await control(request, 'maintenance', { enabled: true, message_ar: 'صيانة مجدولة، راجعين قريب.' });
