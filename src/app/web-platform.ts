@@ -4,21 +4,37 @@ import { testLabDevice } from '../core/config/device-flags';
 import { browserSocketConnector } from '../core/realtime/realtime-channel';
 import { realtimeUri } from '../core/realtime/realtime-uri';
 import { readIdentityConfig } from '../platform/identity/identity-config';
+import type { IdentityProvider } from '../platform/identity/identity-provider';
 import { BuildPackageInfo } from '../platform/package-info/package-info';
+import { readPushSettings } from '../platform/push/push-settings';
 import { PreferencesSecureStore } from '../platform/secure-store/secure-store';
 import { WebPreferences } from '../platform/preferences/web-preferences';
+import { LazyPushMessaging } from './lazy-push-messaging';
 
-/** The platform pieces of the web build. The identity SDK loads on demand. */
+/** The platform pieces of the web build. The identity and push SDKs load on demand. */
 export function webPlatform(): PlatformDeps {
+  let provider: Promise<IdentityProvider> | null = null;
+  const identityProvider = () =>
+    (provider ??= import('../platform/identity/firebase-identity-provider').then((m) =>
+      m.createFirebaseIdentityProvider(readIdentityConfig()),
+    ));
+  const pushSettings = readPushSettings(import.meta.env as Record<string, unknown>);
   return {
     preferences: () => Promise.resolve(WebPreferences.load()),
     secureStore: (prefs) => new PreferencesSecureStore(prefs),
     packageInfo: new BuildPackageInfo(),
-    identityProvider: async () => {
-      const { createFirebaseIdentityProvider } = await import('../platform/identity/firebase-identity-provider');
-      return createFirebaseIdentityProvider(readIdentityConfig());
-    },
+    identityProvider,
     testLab: testLabDevice,
     realtime: { url: realtimeUri(AppConfig.apiOrigin || globalThis.location.origin), connector: browserSocketConnector() },
+    // Push shares the identity service's app; without push settings the build has no push.
+    ...(pushSettings === null
+      ? {}
+      : {
+          push: new LazyPushMessaging(async () => {
+            await identityProvider();
+            const [{ getApp }, { WebPushMessaging }] = await Promise.all([import('firebase/app'), import('../platform/push/web-push-messaging')]);
+            return WebPushMessaging.create(getApp(), pushSettings);
+          }),
+        }),
   };
 }
