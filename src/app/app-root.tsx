@@ -24,6 +24,10 @@ import { PlayRestrictionNotice } from '../core/widgets/app-gates/play-restrictio
 import { StaffNoticeListener } from '../core/widgets/app-gates/staff-notice-listener';
 import { KeyboardScroll } from '../core/widgets/keyboard-scroll';
 import { MotionSettings } from '../core/widgets/motion-settings';
+import { UiSoundProvider, type UiSound } from '../core/widgets/ui-sounds';
+import { NotificationAccessProvider } from '../core/widgets/app-gates/notification-access';
+import { HomeCubitContext } from '../features/home/presentation/home-cubit-context';
+import { WebNotificationSettings } from '../platform/native-settings/notification-settings';
 import { UiLanguageProvider } from '../core/widgets/ui-locale';
 import { RemoteCosmetics } from '../features/cosmetics/domain/remote-cosmetics';
 import { HomeCubit } from '../features/home/presentation/home-cubit';
@@ -33,6 +37,16 @@ import { crashReports } from './crash-capture';
 import { installPushHooks } from './push-hooks';
 import { shellSlots } from './shell-slots';
 import { afterFirstFrame, nextFrame } from './frames';
+
+const notificationSettings = new WebNotificationSettings();
+
+let backButton: WebBackButton | null = null;
+
+/** The browser's back, one per page: made before the first router, kept across restarts. */
+function processBackButton(): WebBackButton {
+  backButton ??= new WebBackButton();
+  return backButton;
+}
 
 /** The session codes whose page replaces the app while the session holds them. */
 const SESSION_PAGE_CODES = new Set(['ACCOUNT_BANNED', 'UPDATE_REQUIRED', 'PROTOCOL_MISMATCH']);
@@ -77,17 +91,17 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   const { identity, telemetry, home, session, sessionCubit, push, sounds } = services;
   const routerRef = useRef<AppRouterHandle | null>(null);
 
-  const routerDeps = useMemo<AppRouterDeps>(() => {
-    const backButton = new WebBackButton();
-    return {
+  const routerDeps = useMemo<AppRouterDeps>(
+    () => ({
       identity,
       session,
       telemetry,
       initialLocation: initialLink ?? '/',
       history: 'browser',
-      shell: { session: sessionCubit, backButton, playTap: () => sounds.play('uiTap'), slots: shellSlots },
-    };
-  }, [identity, session, telemetry, initialLink, sessionCubit, sounds]);
+      shell: { session: sessionCubit, backButton: processBackButton(), playTap: () => sounds.play('uiTap'), slots: shellSlots },
+    }),
+    [identity, session, telemetry, initialLink, sessionCubit, sounds],
+  );
 
   const onRouter = useCallback((handle: AppRouterHandle | null) => {
     routerRef.current = handle;
@@ -140,6 +154,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   useNotifier(identity);
   useNotifier(session);
   const reduceMotion = useValueCell(sounds.reduceMotion);
+  const playUiSound = useCallback((sound: UiSound) => sounds.play(sound), [sounds]);
 
   let body: ReactNode;
   const sessionCode = session.errorCode;
@@ -169,17 +184,23 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
 
   return (
     <GameSoundsProvider sounds={sounds}>
-      <AppLocalizationsProvider localeCode={locale}>
-        <UiLanguageProvider language={locale}>
-          <div dir={locale === 'en' ? 'ltr' : 'rtl'} lang={locale}>
-            <KeyboardScroll>
-              <StaffNoticeListener session={session}>
-                <AppVersionGate home={home}>{body}</AppVersionGate>
-              </StaffNoticeListener>
-            </KeyboardScroll>
-          </div>
-        </UiLanguageProvider>
-      </AppLocalizationsProvider>
+      <HomeCubitContext value={home}>
+        <NotificationAccessProvider source={push} settings={notificationSettings}>
+          <UiSoundProvider play={playUiSound}>
+            <AppLocalizationsProvider localeCode={locale}>
+              <UiLanguageProvider language={locale}>
+                <div dir={locale === 'en' ? 'ltr' : 'rtl'} lang={locale}>
+                  <KeyboardScroll>
+                    <StaffNoticeListener session={session}>
+                      <AppVersionGate home={home}>{body}</AppVersionGate>
+                    </StaffNoticeListener>
+                  </KeyboardScroll>
+                </div>
+              </UiLanguageProvider>
+            </AppLocalizationsProvider>
+          </UiSoundProvider>
+        </NotificationAccessProvider>
+      </HomeCubitContext>
     </GameSoundsProvider>
   );
 }
