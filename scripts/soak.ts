@@ -39,7 +39,7 @@ export const DEFAULT_SOAK: SoakOptions = {
   seed: 20261221,
   speed: 20,
   timeoutMs: 120_000,
-  faults: { drop: 0.02, duplicate: 0.03, delay: 0.03, reorder: 0.02, skip: 0.01, close: 0.01, silent: 0.002, reject: 0.03, maxDelayMs: 80 },
+  faults: { drop: 0.02, duplicate: 0.03, delay: 0.03, reorder: 0.02, skip: 0.01, close: 0.01, silent: 0.002, reject: 0.03, refuse: 0.2, maxDelayMs: 80 },
 };
 
 const PROJECT = 'demo-soak';
