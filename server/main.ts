@@ -25,7 +25,7 @@ export async function startLocalServer(options: StartOptions) {
     control: { ...buildControl(store), ...realtimeControl(() => realtime!) },
     ...(options.staticDir ? { staticDir: options.staticDir } : {}),
   });
-  realtime = attachRealtime(local.server, { projectId: options.projectId });
+  realtime = attachRealtime(local.server, { projectId: options.projectId, isBanned: (userId) => store.activeBan(userId) !== null });
   await new Promise<void>((resolve, reject) => {
     local.server.once('error', reject);
     local.server.listen(options.port, options.host ?? '127.0.0.1', () => resolve());

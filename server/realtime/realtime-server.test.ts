@@ -138,6 +138,22 @@ describe('realtime socket opening', () => {
   });
 });
 
+describe('bans', () => {
+  it('ends the session of a banned account at opening and on its next command', async () => {
+    const c = await Client.connect('to-ban');
+    server.store.bans.set('to-ban', { permanent: true });
+    c.send('ping', { nonce: 'x' });
+    const ended = await c.next((e) => e.type === 'session.error');
+    expect(ended.payload['code']).toBe('ACCOUNT_BANNED');
+    expect(c.events.some((e) => e.type === 'pong')).toBe(false);
+    const ws = new WebSocket(url, { headers: { Authorization: `Bearer ${emulatorToken(PROJECT, 'to-ban')}` } });
+    const codes: unknown[] = [];
+    ws.on('message', (d) => codes.push((JSON.parse(String(d)) as Event).payload['code']));
+    await new Promise((r) => ws.on('close', r));
+    expect(codes).toContain('ACCOUNT_BANNED');
+  });
+});
+
 describe('party commands', () => {
   it('plays a party match with acks, rising revisions and streams from 1', async () => {
     const { host, guest, roomId, matchId } = await partyWithMatch();
