@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { randomUUID } from 'node:crypto';
 import { startLocalServer } from '../main';
-import { emulatorToken } from './emulator-token';
+import { emulatorToken as claimsToken } from '../testing';
+
+const emulatorToken = (projectId: string, userId: string, nowMs = Date.now()) =>
+  claimsToken({ sub: userId, iat: Math.floor(nowMs / 1000), exp: Math.floor(nowMs / 1000) + 3600 }, projectId);
 
 const PROJECT = 'demo-rt';
 type Started = Awaited<ReturnType<typeof startLocalServer>>;

@@ -7,8 +7,11 @@ import { delay, realClock } from '../../src/core/utils/clock';
 import { Emitter } from '../../src/core/utils/events';
 import { MemoryPreferences } from '../../src/platform/preferences/memory-preferences';
 import { startLocalServer } from '../main';
-import { emulatorToken } from './emulator-token';
+import { emulatorToken as claimsToken } from '../testing';
 import { nodeSocketConnector } from './node-connector';
+
+const emulatorToken = (projectId: string, userId: string, nowMs = Date.now()) =>
+  claimsToken({ sub: userId, iat: Math.floor(nowMs / 1000), exp: Math.floor(nowMs / 1000) + 3600 }, projectId);
 
 const PROJECT = 'demo-int';
 type Started = Awaited<ReturnType<typeof startLocalServer>>;
