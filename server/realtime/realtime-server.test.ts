@@ -193,6 +193,7 @@ describe('party commands', () => {
     const { host, guest, roomId } = await partyWithMatch();
     const outsider = await Client.connect('outsider');
     await outsider.answer(outsider.send('room.create', {}));
+    const ownRoom = (await outsider.next((e) => e.type === 'room.snapshot')).payload['room_id'] as string;
     const checks: [Client, string, Record<string, unknown>, Record<string, unknown>, string][] = [
       [guest, 'room.add_bot', {}, { room_id: roomId }, 'NOT_HOST'],
       [guest, 'room.configure', { config_revision: 1 }, { room_id: roomId }, 'NOT_HOST'],
@@ -203,6 +204,10 @@ describe('party commands', () => {
       [guest, 'chat.send', { text: 'a', sticker_id: 's' }, { room_id: roomId }, 'INVALID_CHAT'],
       [guest, 'chat.send', { text: 'x'.repeat(201) }, { room_id: roomId }, 'TEXT_NOT_ALLOWED'],
       [host, 'room.join', { code: 'NOPE2345' }, {}, 'ROOM_NOT_FOUND'],
+      // Settings are echoed to every member: a huge blob would push their frames past the cap.
+      [outsider, 'room.configure', { config_revision: 1, settings: { pad: 'x'.repeat(5000) } }, { room_id: ownRoom }, 'INVALID_CONFIG'],
+      [outsider, 'room.configure', { config_revision: 9 }, { room_id: ownRoom }, 'STALE_CONFIG'],
+      [guest, 'chat.send', { sticker_id: 's'.repeat(65) }, { room_id: roomId }, 'INVALID_CHAT'],
     ];
     for (const [client, type, payload, extra, code] of checks) {
       const answer = await client.answer(client.send(type, payload, extra));
