@@ -2,6 +2,7 @@ import { Router } from '../http/router';
 import type { ServerStore } from '../store';
 import { registerCrashRoutes } from './crashes';
 import { registerTelemetryRoutes } from './telemetry';
+import { registerVoiceRoutes } from './voice';
 
 /** Every REST route of the local server. */
 export function buildRouter(store: ServerStore): Router {
@@ -9,5 +10,6 @@ export function buildRouter(store: ServerStore): Router {
   void store;
   registerTelemetryRoutes(router, store);
   registerCrashRoutes(router, store);
+  registerVoiceRoutes(router, store);
   return router;
 }
