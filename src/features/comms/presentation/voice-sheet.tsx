@@ -26,7 +26,10 @@ export function VoiceSheet({ voice, onClose }: { voice: PartyVoice; onClose: () 
 
   useEffect(() => {
     const dialog = ref.current;
-    if (dialog && !dialog.open) dialog.showModal?.();
+    if (!dialog || dialog.open) return;
+    // Without modal dialogs (older engines) the sheet still opens, without a barrier.
+    if (typeof dialog.showModal === 'function') dialog.showModal();
+    else dialog.setAttribute('open', '');
   }, []);
 
   if (!comms) return null;
