@@ -7,6 +7,7 @@ import { registerCrashRoutes } from './crashes';
 import { registerPushRoutes } from './push';
 import { addSessionRoutes } from './session';
 import { registerTelemetryRoutes } from './telemetry';
+import { registerVoiceRoutes } from './voice';
 
 /** Every REST route of the local server. */
 export function buildRouter(store: ServerStore): Router {
@@ -18,5 +19,6 @@ export function buildRouter(store: ServerStore): Router {
   registerTelemetryRoutes(router, store);
   registerCrashRoutes(router, store);
   registerPushRoutes(router, store);
+  registerVoiceRoutes(router, store);
   return router;
 }
