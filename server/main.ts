@@ -1,4 +1,5 @@
 import { createLocalServer } from './http/app';
+import { buildControl } from './routes/control';
 import { buildRouter } from './routes/index';
 import { ServerStore } from './store';
 
@@ -16,6 +17,7 @@ export async function startLocalServer(options: StartOptions) {
     router: buildRouter(store),
     projectId: options.projectId,
     testMode: options.testMode,
+    control: buildControl(store),
     ...(options.staticDir ? { staticDir: options.staticDir } : {}),
   });
   await new Promise<void>((resolve, reject) => {

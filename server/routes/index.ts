@@ -1,15 +1,24 @@
 import { Router } from '../http/router';
 import type { ServerStore } from '../store';
+import { addAccountRoutes } from './account';
+import { addConfigRoutes } from './config';
+import { addCosmeticsRoutes } from './cosmetics';
 import { registerCrashRoutes } from './crashes';
+import { registerPushRoutes } from './push';
 import { registerReleaseRoutes } from './release';
+import { addSessionRoutes } from './session';
 import { registerTelemetryRoutes } from './telemetry';
 
 /** Every REST route of the local server. */
 export function buildRouter(store: ServerStore): Router {
   const router = new Router();
-  void store;
+  addConfigRoutes(router, store);
+  addCosmeticsRoutes(router, store);
+  addSessionRoutes(router, store);
+  addAccountRoutes(router, store);
   registerTelemetryRoutes(router, store);
   registerCrashRoutes(router, store);
+  registerPushRoutes(router, store);
   registerReleaseRoutes(router);
   return router;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FemaleIcon, MaleIcon } from './app-gates/gate-icons';
+import { Mars, Venus } from 'lucide-react';
 import { pickText, useUiLanguage } from './ui-locale';
 import styles from './gender-picker.module.css';
 
@@ -41,14 +41,14 @@ export function GenderPicker({ value, onChanged, error = null, keyPrefix }: Prop
       <div className={styles.row}>
         <GenderOption
           label={pickText(language, 'Male', 'ذكر')}
-          icon={<MaleIcon size={20} />}
+          icon={<Mars size={20} aria-hidden="true" />}
           selected={value === 'male'}
           onTap={choose('male')}
           testId={`${keyPrefix}-male`}
         />
         <GenderOption
           label={pickText(language, 'Female', 'أنثى')}
-          icon={<FemaleIcon size={20} />}
+          icon={<Venus size={20} aria-hidden="true" />}
           selected={value === 'female'}
           onTap={choose('female')}
           testId={`${keyPrefix}-female`}

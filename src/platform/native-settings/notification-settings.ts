@@ -1,38 +1,34 @@
-import { NATIVE_SETTINGS_CHANNEL } from './native-settings';
+import { NativeMethodMissing } from './install-referrer';
 
-/**
- * The "notifications" method of the settings channel, shaped as a Capacitor plugin call:
- * it opens the system's notification settings of the app and answers true when they
- * were opened. A device without the handler rejects.
- */
+/** The "notifications" method of the "nuvra/settings" channel: opens the system's notification settings of the app. */
 export interface NotificationSettingsChannel {
-  notifications(): Promise<{ value?: unknown }>;
+  /** `opened` is true when the settings were opened; rejects without a native handler. */
+  notifications(): Promise<{ opened?: unknown }>;
 }
 
-/** The web build: a browser has no such handler, so the call fails as it would on such a device. */
+/** The web build: a page cannot open the system's notification settings. */
 export class WebNotificationSettings implements NotificationSettingsChannel {
-  notifications(): Promise<{ value?: unknown }> {
-    return Promise.reject(new Error(`${NATIVE_SETTINGS_CHANNEL}.notifications is not implemented on this device`));
+  notifications(): Promise<{ opened?: unknown }> {
+    return Promise.reject(new NativeMethodMissing('notifications'));
   }
 }
 
 /** In-memory channel for tests and local runs. */
 export class MemoryNotificationSettings implements NotificationSettingsChannel {
-  answer: unknown = true;
+  opened = true;
   failure: Error | null = null;
   calls = 0;
 
-  notifications(): Promise<{ value?: unknown }> {
-    this.calls += 1;
-    return this.failure ? Promise.reject(this.failure) : Promise.resolve({ value: this.answer });
+  notifications(): Promise<{ opened?: unknown }> {
+    this.calls++;
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve({ opened: this.opened });
   }
 }
 
-/** Opens the notification settings; only a literal true answer counts as opened. */
+/** Opens the system's notification settings; false when they were not opened or the channel failed. */
 export async function openNotificationSettings(channel: NotificationSettingsChannel): Promise<boolean> {
   try {
-    const answer = await channel.notifications();
-    return answer.value === true;
+    return (await channel.notifications())?.opened === true;
   } catch {
     return false;
   }

@@ -189,7 +189,7 @@ describe('NotificationAccessNotice', () => {
     first.unmount();
 
     const settings = new MemoryNotificationSettings();
-    settings.answer = false;
+    settings.opened = false;
     mount(
       <NotificationAccessProvider source={pushSource({ clubGoals: true })} settings={settings}>
         <NotificationAccessNotice />

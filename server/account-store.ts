@@ -1,0 +1,59 @@
+import { randomUUID } from 'node:crypto';
+import type { ServerStore } from './store';
+
+/** A deletion the player asked for, by its request id. */
+export type DeletionRequest = { requestId: string; userId: string; requestedAt: number; status: 'scheduled' };
+
+/** A merge of a guest account into an existing one. */
+export type MergeRecord = { sourceId: string; targetId: string; mergedAt: number };
+
+/**
+ * Account state beside the session's accounts: seen hints, profile language, deletions,
+ * merges, and who is seated in a live match. One per server store.
+ */
+export class AccountStore {
+  readonly hints = new Map<string, Set<string>>();
+  readonly locales = new Map<string, string>();
+  readonly deletions = new Map<string, DeletionRequest>();
+  readonly merges: MergeRecord[] = [];
+  /** Users seated in a live match; a merge touching them is refused. */
+  readonly inMatch = new Set<string>();
+  /** Display names the server refuses, compared without case. */
+  readonly blockedNames = new Set(['admin', 'moderator', 'support', 'lumbara']);
+
+  constructor(private readonly now: () => number) {}
+
+  seenHints(userId: string): Set<string> {
+    let seen = this.hints.get(userId);
+    if (!seen) this.hints.set(userId, (seen = new Set()));
+    return seen;
+  }
+
+  /** Forgets everything kept for the user. */
+  forget(userId: string): void {
+    this.hints.delete(userId);
+    this.locales.delete(userId);
+    this.inMatch.delete(userId);
+  }
+
+  recordDeletion(userId: string): DeletionRequest {
+    const request: DeletionRequest = { requestId: randomUUID(), userId, requestedAt: this.now(), status: 'scheduled' };
+    this.deletions.set(request.requestId, request);
+    return request;
+  }
+
+  /** Moves the guest's seen hints into the existing account and forgets the guest. */
+  merge(sourceId: string, targetId: string): MergeRecord {
+    const target = this.seenHints(targetId);
+    for (const id of this.hints.get(sourceId) ?? []) target.add(id);
+    this.forget(sourceId);
+    const record = { sourceId, targetId, mergedAt: this.now() };
+    this.merges.push(record);
+    return record;
+  }
+}
+
+/** The account store that belongs to a server store. */
+export function accountStoreOf(store: ServerStore): AccountStore {
+  return store.part(AccountStore, (s) => new AccountStore(s.now));
+}

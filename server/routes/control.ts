@@ -1,0 +1,90 @@
+import { CONFIG_SWITCHES } from '../fixtures/platform-config';
+import type { Restriction, ServerStore } from '../store';
+import { invalid, optionalBool, optionalText, requireBool, requireInt, requireString, requireTime, type JsonObject } from './input';
+
+export type ControlCommand = (body: JsonObject) => unknown;
+
+/**
+ * Test-mode control commands over the store, served under /__control/<name>.
+ * Each answers {ok: true} (or what it returns) and a 400 with a code for bad input.
+ */
+export function buildControl(store: ServerStore): Record<string, ControlCommand> {
+  return {
+    /** {enabled, message_ar?, message_en?}: maintenance on or off; a message left out is kept. */
+    maintenance: (body) => {
+      const enabled = requireBool(body, 'enabled');
+      const ar = optionalText(body, 'message_ar');
+      const en = optionalText(body, 'message_en');
+      store.config['maintenance'] = enabled;
+      if (ar !== undefined) store.config['maintenance_message_ar'] = ar;
+      if (en !== undefined) store.config['maintenance_message_en'] = en;
+      return undefined;
+    },
+
+    /** {version}: the lowest realtime protocol the server still speaks. */
+    'protocol-version': (body) => {
+      store.config['minimum_protocol_version'] = requireInt(body, 'version', 1, 1000);
+      return undefined;
+    },
+
+    /** {delay_ms}: how long GET /v1/config waits before answering; 0 for no wait. */
+    'config-delay': (body) => {
+      store.configDelayMs = requireInt(body, 'delay_ms', 0, 120_000);
+      return undefined;
+    },
+
+    /** {<switch>: bool, …}: the boolean feature switches of the configuration. */
+    'config-switches': (body) => {
+      const known = new Set<string>(CONFIG_SWITCHES);
+      const entries = Object.keys(body).map((key) => {
+        if (!known.has(key)) throw invalid();
+        return [key, requireBool(body, key)] as const;
+      });
+      for (const [key, value] of entries) store.config[key] = value;
+      return undefined;
+    },
+
+    /** {user_id, permanent: true} or {user_id, expires_at}: the session then answers ACCOUNT_BANNED. */
+    ban: (body) => {
+      store.bans.set(requireString(body, 'user_id'), restrictionOf(body));
+      return undefined;
+    },
+
+    unban: (body) => {
+      store.bans.delete(requireString(body, 'user_id'));
+      return undefined;
+    },
+
+    /** {user_id, permanent: true} / {user_id, expires_at} / {user_id, clear: true}: the session's play restriction. */
+    'play-restriction': (body) => {
+      const userId = requireString(body, 'user_id');
+      if (optionalBool(body, 'clear') === true) store.playRestrictions.delete(userId);
+      else store.playRestrictions.set(userId, restrictionOf(body));
+      return undefined;
+    },
+
+    /** The accounts that opened a session, oldest first. */
+    accounts: () => ({
+      items: [...store.accounts.values()].map((a) => ({
+        user_id: a.userId,
+        display_name: a.displayName,
+        created_at: new Date(a.createdAt).toISOString(),
+      })),
+    }),
+
+    /** Everything back to the seeded state. */
+    reset: () => {
+      store.reset();
+      return undefined;
+    },
+  };
+}
+
+function restrictionOf(body: JsonObject): Restriction {
+  const permanent = optionalBool(body, 'permanent');
+  if (permanent === true) {
+    if (body['expires_at'] !== undefined && body['expires_at'] !== null) throw invalid();
+    return { permanent: true };
+  }
+  return { permanent: false, until: requireTime(body, 'expires_at') };
+}

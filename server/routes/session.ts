@@ -1,0 +1,53 @@
+import type { Router } from '../http/router';
+import { restrictionJson, type Account, type ServerStore } from '../store';
+import { objectBody, optionalBool } from './input';
+
+/** POST /v1/session: opens (or refreshes) the server session of the signed-in user. */
+export function addSessionRoutes(router: Router, store: ServerStore): void {
+  router.post('/v1/session', (ctx) => {
+    const userId = ctx.userId!;
+    const body = objectBody(ctx.body);
+    const testLab = optionalBool(body, 'test_lab') ?? false;
+
+    const ban = store.activeBan(userId);
+    if (ban) {
+      return { status: 403, body: { error: { code: 'ACCOUNT_BANNED', ban: restrictionJson(ban) } } };
+    }
+    const account = store.openAccount(userId);
+    if (testLab) account.testLab = true;
+    return { body: sessionReply(account, store) };
+  });
+}
+
+function sessionReply(account: Account, store: ServerStore): Record<string, unknown> {
+  const restriction = store.activePlayRestriction(account.userId);
+  return {
+    csrf_token: account.csrfToken,
+    profile: profileJson(account),
+    name_confirmed: account.nameConfirmed,
+    terms_version: account.termsVersion,
+    age: {
+      band: account.age.band,
+      revision: account.age.revision,
+      restricted: account.age.restricted,
+      blocked: account.age.blocked,
+      reviewed_revision: account.age.reviewedRevision,
+    },
+    current_party_id: account.currentPartyId,
+    play_restriction: restriction ? restrictionJson(restriction) : null,
+  };
+}
+
+/** The profile map the app keeps for the signed-in player. */
+export function profileJson(account: Account): Record<string, unknown> {
+  return {
+    user_id: account.userId,
+    display_name: account.displayName,
+    avatar: account.avatar,
+    gender: account.gender,
+    frame: account.frame,
+    room_theme: account.roomTheme,
+    celebration: account.celebration,
+    looks: structuredClone(account.looks),
+  };
+}

@@ -1,0 +1,35 @@
+import { Cubit } from '../state/cubit';
+import type { Unsubscribe } from '../utils/events';
+import type { Identity, Locale } from '../session/identity';
+
+/** The app's language, mirrored from `Identity` and written through it. */
+export class LocaleCubit extends Cubit<Locale> {
+  private readonly unfollow: Unsubscribe;
+
+  constructor(private readonly identity: Identity) {
+    super(identity.locale);
+    this.unfollow = identity.subscribe(() => this.sync());
+  }
+
+  /** "en" from "ar", else "ar". */
+  toggle(): Promise<void> {
+    return this.setLocale(this.state === 'ar' ? 'en' : 'ar');
+  }
+
+  setLocale(locale: Locale): Promise<void> {
+    return this.identity.setLocale(locale);
+  }
+
+  private sync(): void {
+    this.emit(this.identity.locale);
+  }
+
+  protected override onClose(): void {
+    this.unfollow();
+  }
+}
+
+/** The label of the language switch: the other language, in its own words. */
+export function localeToggleLabel(locale: Locale): string {
+  return locale === 'ar' ? 'English' : 'العربية';
+}

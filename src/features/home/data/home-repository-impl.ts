@@ -1,0 +1,64 @@
+import { guard } from '../../../core/errors/guard';
+import { unit, type AsyncResult, type Unit } from '../../../core/errors/result';
+import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
+import { HomeRepository, type CachedMaintenanceMessages } from '../domain/home-repository';
+import type { PlatformConfig } from '../domain/platform-config';
+import { gameIdsFromJson } from './game-ids';
+import type { HomeRemoteDataSource } from './home-remote-data-source';
+import { PlatformConfigModel } from './platform-config-model';
+
+/** Device-wide keys of the cached maintenance state. */
+export const MAINTENANCE_KEY = 'maintenance_v1';
+export const MAINTENANCE_MESSAGE_AR_KEY = 'maintenance_message_ar_v1';
+export const MAINTENANCE_MESSAGE_EN_KEY = 'maintenance_message_en_v1';
+
+export class HomeRepositoryImpl extends HomeRepository {
+  constructor(
+    private readonly remote: HomeRemoteDataSource,
+    private readonly preferences: PreferencesStore,
+  ) {
+    super();
+  }
+
+  /** A failed preference write fails the whole load, although the answer was good. */
+  getConfig(): AsyncResult<PlatformConfig> {
+    return guard(async () => {
+      const config = PlatformConfigModel.fromJson(await this.remote.getConfig());
+      await allSettledOrThrow([
+        this.preferences.setString(MAINTENANCE_MESSAGE_AR_KEY, config.maintenanceMessageAr),
+        this.preferences.setString(MAINTENANCE_MESSAGE_EN_KEY, config.maintenanceMessageEn),
+      ]);
+      await this.preferences.setBool(MAINTENANCE_KEY, config.maintenance);
+      return config;
+    });
+  }
+
+  getGames(): AsyncResult<readonly string[]> {
+    return guard(async () => gameIdsFromJson(await this.remote.getGames()));
+  }
+
+  cacheMaintenance(enabled: boolean): AsyncResult<Unit> {
+    return guard(async () => {
+      await this.preferences.setBool(MAINTENANCE_KEY, enabled);
+      return unit;
+    });
+  }
+
+  maintenanceCached(): boolean {
+    return this.preferences.getBool(MAINTENANCE_KEY) ?? false;
+  }
+
+  cachedMaintenanceMessages(): CachedMaintenanceMessages {
+    return {
+      ar: this.preferences.getString(MAINTENANCE_MESSAGE_AR_KEY),
+      en: this.preferences.getString(MAINTENANCE_MESSAGE_EN_KEY),
+    };
+  }
+}
+
+/** Waits for every write, then throws the first failure. */
+async function allSettledOrThrow(writes: readonly Promise<void>[]): Promise<void> {
+  const results = await Promise.allSettled(writes);
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { AdsConfig } from './ads-config';
+
+const art = { rewarded: 'r-1', interstitial: 'i-1' };
+const valid = () => ({
+  enabled: true,
+  test_mode: false,
+  personalized: true,
+  rewarded_daily_cap: 5,
+  max_content_rating: 'PG',
+  web_ad_client: 'client-1',
+  placements: {
+    daily_bonus: { type: 'rewarded', enabled: true, platforms: ['android'], coins: 20, cooldown_seconds: null },
+    match_break: { type: 'interstitial', enabled: true, platforms: ['android'], restricted_platforms: ['android'] },
+  },
+  interstitial: { min_interval_seconds: 120, daily_cap: 4, new_player_grace_days: 2, after_rewarded_seconds: 60 },
+  units: { android: art },
+  restricted_units: null as unknown,
+});
+
+type Ads = ReturnType<typeof valid>;
+const variant = (change: (ads: Ads) => void) => {
+  const ads = valid();
+  change(ads);
+  return ads;
+};
+const firstPlacement = (ads: Ads) => ads.placements.daily_bonus as Record<string, unknown>;
+
+describe('AdsConfig.fromJson', () => {
+  it('reads a well-formed object, with absent optional values as 0, "" or empty', () => {
+    const config = AdsConfig.fromJson(valid());
+    expect(config.enabled).toBe(true);
+    expect(config.testMode).toBe(false);
+    expect(config.personalized).toBe(true);
+    expect(config.rewardedDailyCap).toBe(5);
+    expect(config.maxContentRating).toBe('PG');
+    expect(config.webAdClient).toBe('client-1');
+    expect(config.treatment).toBe('child');
+    expect(config.pacing).toEqual({ minIntervalSeconds: 120, dailyCap: 4, newPlayerGraceDays: 2, afterRewardedSeconds: 60 });
+    expect([...config.placements.keys()]).toEqual(['daily_bonus', 'match_break']);
+    expect(config.placements.get('daily_bonus')).toEqual({
+      type: 'rewarded',
+      enabled: true,
+      platforms: ['android'],
+      restrictedPlatforms: [],
+      coins: 20,
+      maxCoins: 0,
+      dailyCap: 0,
+      cooldownSeconds: 0,
+    });
+    expect(config.placements.get('match_break')?.restrictedPlatforms).toEqual(['android']);
+    expect(config.units.get('android')).toEqual(art);
+    expect(config.restrictedUnits.size).toBe(0);
+  });
+
+  it('gives empty unit ids for a null or missing id', () => {
+    const config = AdsConfig.fromJson(variant((ads) => (ads.units = { android: { rewarded: null } as never })));
+    expect(config.units.get('android')).toEqual({ rewarded: '', interstitial: '' });
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['a list', [valid()]],
+    ['enabled as text', variant((ads) => ((ads as Record<string, unknown>).enabled = 'true'))],
+    ['no web_ad_client', variant((ads) => delete (ads as Record<string, unknown>).web_ad_client)],
+    ['a fractional daily cap', variant((ads) => (ads.rewarded_daily_cap = 3.5))],
+    ['no pacing object', variant((ads) => delete (ads as Record<string, unknown>).interstitial)],
+    ['a pacing value as text', variant((ads) => ((ads.interstitial as Record<string, unknown>).daily_cap = '4'))],
+    ['a placement that is not an object', variant((ads) => ((ads.placements as Record<string, unknown>).x = true))],
+    ['a number among the platforms', variant((ads) => (firstPlacement(ads).platforms = ['android', 3]))],
+    ['a placement without enabled', variant((ads) => delete firstPlacement(ads).enabled)],
+    ['restricted platforms that are not a list', variant((ads) => (firstPlacement(ads).restricted_platforms = 'android'))],
+    ['a cooldown as text', variant((ads) => (firstPlacement(ads).cooldown_seconds = '60'))],
+    ['restricted units as a list', variant((ads) => (ads.restricted_units = [art]))],
+    ['a units entry that is text', variant((ads) => (ads.units = { android: 'r-1' as never }))],
+    ['a unit id that is a number', variant((ads) => (ads.units = { android: { rewarded: 7 } as never }))],
+  ])('gives the disabled default for %s', (_name, json) => {
+    expect(AdsConfig.fromJson(json)).toBe(AdsConfig.disabled);
+  });
+
+  it('has a disabled default with ads off and rating "T"', () => {
+    expect(AdsConfig.disabled).toMatchObject({ enabled: false, testMode: true, personalized: false, maxContentRating: 'T', treatment: 'child' });
+  });
+});
