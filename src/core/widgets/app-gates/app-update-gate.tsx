@@ -16,14 +16,15 @@ export type ObservableFlag = {
 };
 
 type Props = {
-  /** True while a match runs or a queue search is on: the update offer waits. */
-  playing: ObservableFlag;
+  /** False while a match runs or a queue search is on: the update offer waits. */
+  mayInterrupt: boolean;
   children?: ReactNode;
 };
 
-function useFlag(flag: ObservableFlag): boolean {
-  const subscribe = useCallback((onChange: () => void) => flag.subscribe(() => onChange()), [flag]);
-  const read = useCallback(() => flag.value, [flag]);
+/** May-interrupt from an observable "in a live match or searching in the queue" flag. */
+export function useMayInterrupt(playing: ObservableFlag): boolean {
+  const subscribe = useCallback((onChange: () => void) => playing.subscribe(() => onChange()), [playing]);
+  const read = useCallback(() => !playing.value, [playing]);
   return useSyncExternalStore(subscribe, read, read);
 }
 
@@ -31,10 +32,9 @@ function useFlag(flag: ObservableFlag): boolean {
  * Offers a newer package of a self-updating build in a dialog over the app, checking on
  * start, on return to the foreground and after each match or queue search.
  */
-export function AppUpdateGate({ playing, children }: Props) {
+export function AppUpdateGate({ mayInterrupt, children }: Props) {
   const env = useAppUpdateEnvironment();
   const clock = useClock();
-  const mayInterrupt = !useFlag(playing);
   const [gate] = useState(() => new AppUpdateGateController(env.service, clock, mayInterrupt));
   const state = useCubit(gate);
   const visible = usePageVisible();
