@@ -36,7 +36,7 @@ export function GenderPicker({ value, onChanged, error = null, keyPrefix }: Prop
   const language = useUiLanguage();
   const choose = (gender: Gender) => (onChanged === null ? null : () => onChanged(gender));
   return (
-    <div className={styles.picker} role="group" aria-label={pickText(language, 'Gender', 'النوع')}>
+    <div className={styles.picker} role="group" aria-label={pickText(language, 'Gender', 'النوع')} dir={language === 'en' ? 'ltr' : 'rtl'}>
       <p className={styles.title}>{pickText(language, 'Gender', 'النوع')}</p>
       <div className={styles.row}>
         <GenderOption

@@ -37,7 +37,7 @@ function Prompt({ feature, language, onClose }: { feature: string; language: UiL
         onClose(false);
       }}
     >
-      <div className={styles.content}>
+      <div className={styles.content} tabIndex={-1} autoFocus>
         <NotificationsOffIcon size={36} className={styles.icon} />
         <h2 id="notification-prompt-title" className={styles.title}>
           {pickText(language, 'Notifications are off', 'الإشعارات مقفولة')}
