@@ -5,6 +5,7 @@ import { addConfigRoutes } from './config';
 import { addCosmeticsRoutes } from './cosmetics';
 import { registerCrashRoutes } from './crashes';
 import { registerPushRoutes } from './push';
+import { registerReleaseRoutes } from './release';
 import { addSessionRoutes } from './session';
 import { registerTelemetryRoutes } from './telemetry';
 import { registerVoiceRoutes } from './voice';
@@ -20,5 +21,6 @@ export function buildRouter(store: ServerStore): Router {
   registerCrashRoutes(router, store);
   registerPushRoutes(router, store);
   registerVoiceRoutes(router, store);
+  registerReleaseRoutes(router);
   return router;
 }
