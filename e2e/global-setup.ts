@@ -1,16 +1,22 @@
-import { execFileSync } from 'node:child_process';
-import { startLocalServer } from '../server/main';
+import { join } from 'node:path';
+import { appBuildEnv, buildApp, ROOT, startAuthEmulator, startServer } from '../scripts/services';
 
-const OUT = '.e2e/dist';
-
-/** Builds the app for tests and starts the local server that serves it. */
+/**
+ * Starts the sign-in emulator, builds the app against it, and serves the build from the
+ * local game server in test mode. Tests read the address from E2E_BASE_URL.
+ */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  execFileSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
-  const server = await startLocalServer({ port: 0, projectId: 'demo-lumbara', testMode: true, staticDir: OUT });
-  process.env['E2E_BASE_URL'] = `http://127.0.0.1:${server.port}`;
-  return async () => {
-    await server.close();
-  };
+  const emulator = await startAuthEmulator();
+  try {
+    const outDir = await buildApp(appBuildEnv(emulator.address), join(ROOT, '.e2e/dist'));
+    const server = await startServer({ testMode: true, staticDir: outDir });
+    process.env['E2E_BASE_URL'] = server.url;
+    return async () => {
+      await server.stop();
+      await emulator.stop();
+    };
+  } catch (error) {
+    await emulator.stop();
+    throw error;
+  }
 }

@@ -53,11 +53,7 @@ export class AccountStore {
   }
 }
 
-const stores = new WeakMap<ServerStore, AccountStore>();
-
 /** The account store that belongs to a server store. */
 export function accountStoreOf(store: ServerStore): AccountStore {
-  let accounts = stores.get(store);
-  if (!accounts) stores.set(store, (accounts = new AccountStore(store.now)));
-  return accounts;
+  return store.part(AccountStore, (s) => new AccountStore(s.now));
 }

@@ -60,8 +60,20 @@ export class ServerStore {
     this.randomToken = options.randomToken ?? (() => randomBytes(32).toString('base64url'));
   }
 
+  private readonly parts = new Map<object, unknown>();
+
+  /**
+   * A feature's own state, made on first use and dropped on reset, so every part of
+   * the server starts again from its seed.
+   */
+  part<T>(key: object, make: (store: ServerStore) => T): T {
+    if (!this.parts.has(key)) this.parts.set(key, make(this));
+    return this.parts.get(key) as T;
+  }
+
   /** Back to the state on start. */
   reset(): void {
+    this.parts.clear();
     this.config = seedPlatformConfig();
     this.configDelayMs = 0;
     this.cosmetics = seedCosmetics();

@@ -100,14 +100,7 @@ export class TelemetryStore {
   }
 }
 
-const stores = new WeakMap<ServerStore, TelemetryStore>();
-
 /** The telemetry store that belongs to a server's store. */
 export function telemetryStoreOf(store: ServerStore): TelemetryStore {
-  let found = stores.get(store);
-  if (!found) {
-    found = new TelemetryStore(store.now);
-    stores.set(store, found);
-  }
-  return found;
+  return store.part(TelemetryStore, (s) => new TelemetryStore(s.now));
 }

@@ -59,7 +59,8 @@ export function createLocalServer(options: LocalServerOptions): LocalServer {
       await handleControl(req, res, path.slice('/__control/'.length));
       return;
     }
-    if (!path.startsWith('/v1/')) {
+    // The release manifest is the one route outside /v1/.
+    if (!path.startsWith('/v1/') && path !== '/app-release.json') {
       if (options.staticDir && (method === 'GET' || method === 'HEAD')) {
         await serveStatic(options.staticDir, path, res);
         return;

@@ -117,13 +117,10 @@ export class RealtimeWorld {
     };
   }
 
-  /** The other humans of a room `userId` is in, for its voice room; null when not a member. */
-  voicePeers(userId: string, roomId: string): string[] | null {
-    const room = this.roomOfUser(userId);
-    if (!room || room.id !== roomId) return null;
-    return this.humans(room)
-      .map((m) => m.userId)
-      .filter((id) => id !== userId);
+  /** The human members of a room, or null when there is no such room (for its voice room). */
+  humansOf(roomId: string): string[] | null {
+    const room = this.rooms.get(roomId);
+    return room ? this.humans(room).map((m) => m.userId) : null;
   }
 
   // ---- commands --------------------------------------------------------------

@@ -4,8 +4,11 @@ import { addAccountRoutes } from './account';
 import { addConfigRoutes } from './config';
 import { addCosmeticsRoutes } from './cosmetics';
 import { registerCrashRoutes } from './crashes';
+import { registerPushRoutes } from './push';
+import { registerReleaseRoutes } from './release';
 import { addSessionRoutes } from './session';
 import { registerTelemetryRoutes } from './telemetry';
+import { registerVoiceRoutes } from './voice';
 
 /** Every REST route of the local server. */
 export function buildRouter(store: ServerStore): Router {
@@ -16,5 +19,8 @@ export function buildRouter(store: ServerStore): Router {
   addAccountRoutes(router, store);
   registerTelemetryRoutes(router, store);
   registerCrashRoutes(router, store);
+  registerPushRoutes(router, store);
+  registerVoiceRoutes(router, store);
+  registerReleaseRoutes(router);
   return router;
 }

@@ -5,10 +5,10 @@ const production = { PROD: true, MODE: 'production' };
 const development = { PROD: false, MODE: 'development' };
 const test = { PROD: false, MODE: 'test' };
 const identity = {
-  VITE_IDENTITY_PROJECT_ID: 'lumbara-prod',
-  VITE_IDENTITY_API_KEY: 'key',
-  VITE_IDENTITY_APP_ID: 'app',
-  VITE_IDENTITY_SENDER_ID: '123',
+  VITE_FIREBASE_PROJECT_ID: 'lumbara-prod',
+  VITE_FIREBASE_API_KEY: 'key',
+  VITE_FIREBASE_APP_ID: 'app',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '123',
 };
 
 describe('AppConfig.startupError', () => {
@@ -17,14 +17,14 @@ describe('AppConfig.startupError', () => {
     ['production over http', { ...production, ...identity, VITE_API_ORIGIN: 'http://127.0.0.1:8787' }, null, 'PRODUCTION_CONFIG_REQUIRED'],
     [
       'production with a demo project',
-      { ...production, ...identity, VITE_IDENTITY_PROJECT_ID: 'demo-lumbara', VITE_API_ORIGIN: 'https://api.lumbara.app' },
+      { ...production, ...identity, VITE_FIREBASE_PROJECT_ID: 'demo-lumbara', VITE_API_ORIGIN: 'https://api.lumbara.app' },
       null,
       'PRODUCTION_CONFIG_REQUIRED',
     ],
     ['production without an origin falls back to nothing', { ...production, ...identity }, 'https://lumbara.app', 'PRODUCTION_CONFIG_REQUIRED'],
     [
       'production missing an identity setting',
-      { ...production, ...identity, VITE_IDENTITY_SENDER_ID: ' ', VITE_API_ORIGIN: 'https://api.lumbara.app' },
+      { ...production, ...identity, VITE_FIREBASE_MESSAGING_SENDER_ID: ' ', VITE_API_ORIGIN: 'https://api.lumbara.app' },
       null,
       'FIREBASE_CONFIG_REQUIRED',
     ],

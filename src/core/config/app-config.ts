@@ -1,3 +1,5 @@
+import { readIdentityConfig } from '../../platform/identity/identity-config';
+
 /** How the build is distributed; fixed at build time. */
 export type DistributionChannel = 'android-direct' | 'android-play' | 'ios' | 'web';
 export type BuildMode = 'production' | 'development' | 'test';
@@ -24,17 +26,11 @@ type Env = Record<string, unknown>;
 
 const channels: readonly DistributionChannel[] = ['android-direct', 'android-play', 'ios', 'web'];
 
-// Local builds run against the sign-in emulator, which accepts any "demo-" project.
-const localIdentity: IdentityProjectSettings = {
-  projectId: 'demo-lumbara',
-  apiKey: 'demo-api-key',
-  appId: 'demo-app-id',
-  messagingSenderId: '0',
-};
 
 /** Reads the build's settings from Vite's env; `pageOrigin` is the API origin a local build falls back to. */
 export function readAppConfig(env: Env, pageOrigin: string | null): AppConfigValues {
-  const mode: BuildMode = env['PROD'] === true ? 'production' : env['MODE'] === 'test' ? 'test' : 'development';
+  // Only the development and test modes are local builds; every other mode is a release.
+  const mode: BuildMode = env['MODE'] === 'test' ? 'test' : env['MODE'] === 'development' ? 'development' : 'production';
   const local = mode !== 'production';
   const text = (key: string, fallback: string) => {
     const value = env[key];
@@ -43,11 +39,12 @@ export function readAppConfig(env: Env, pageOrigin: string | null): AppConfigVal
   const apiOrigin = text('VITE_API_ORIGIN', pageOrigin ?? '').replace(/\/+$/, '');
   const rawChannel = text('VITE_DISTRIBUTION_CHANNEL', 'web');
   const channel = channels.find((c) => c === rawChannel) ?? 'web';
+  const settings = readIdentityConfig(env as Record<string, string | boolean | undefined>);
   const identity: IdentityProjectSettings = {
-    projectId: text('VITE_IDENTITY_PROJECT_ID', localIdentity.projectId),
-    apiKey: text('VITE_IDENTITY_API_KEY', localIdentity.apiKey),
-    appId: text('VITE_IDENTITY_APP_ID', localIdentity.appId),
-    messagingSenderId: text('VITE_IDENTITY_SENDER_ID', localIdentity.messagingSenderId),
+    projectId: settings.projectId,
+    apiKey: settings.apiKey,
+    appId: settings.appId,
+    messagingSenderId: settings.messagingSenderId,
   };
   return { mode, apiOrigin, channel, identity, startupError: startupErrorOf(mode, apiOrigin, identity) };
 }

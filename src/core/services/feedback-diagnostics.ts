@@ -1,7 +1,9 @@
 import { FormatError } from '../errors/format-error';
 
 /** The installed package's version and build number. */
-export type PackageInfo = { version: string; buildNumber: string };
+import type { PackageInfo } from '../../platform/package-info/package-info';
+
+export type { PackageInfo };
 
 /** What the platform says about the device, by kind. */
 export type DeviceInfo =

@@ -1,14 +1,24 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, use, useSyncExternalStore, type ReactNode } from 'react';
 import type { PartyVoice } from './party-voice';
 
 const PartyVoiceContext = createContext<PartyVoice | null>(null);
 
-/** Provides the app's voice controller to the views below. */
 export function PartyVoiceProvider({ voice, children }: { voice: PartyVoice; children?: ReactNode }) {
-  return <PartyVoiceContext.Provider value={voice}>{children}</PartyVoiceContext.Provider>;
+  return <PartyVoiceContext value={voice}>{children}</PartyVoiceContext>;
 }
 
-/** The provided voice controller, without subscribing to its changes; null when none is provided. */
+/** The provided controller, or null when none is provided; does not follow its changes. */
 export function useMaybePartyVoice(): PartyVoice | null {
-  return useContext(PartyVoiceContext);
+  return use(PartyVoiceContext);
+}
+
+const noSubscribe = () => () => {};
+
+/** Re-renders the view on every change of `voice`; returns its revision. */
+export function usePartyVoiceRevision(voice: PartyVoice | null): number {
+  return useSyncExternalStore(
+    voice ? voice.subscribe : noSubscribe,
+    () => voice?.revision ?? 0,
+    () => voice?.revision ?? 0,
+  );
 }

@@ -14,7 +14,7 @@ type Env = Record<string, string | boolean | undefined>;
  * reported by the app's start-up check).
  */
 export function readIdentityConfig(env: Env = import.meta.env): FirebaseIdentitySettings {
-  const local = env['DEV'] === true || env['MODE'] === 'development' || env['MODE'] === 'test';
+  const local = env['MODE'] === 'development' || env['MODE'] === 'test';
   const text = (key: string, fallback: string): string => {
     const value = env[key];
     return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;

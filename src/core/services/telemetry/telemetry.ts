@@ -4,7 +4,8 @@ import type { PreferencesStore } from '../../../platform/preferences/preferences
 import type { SecureStore } from '../../../platform/secure-store/secure-store';
 import { isoUtc, parseIsoDate } from './iso-date';
 import { Stopwatch } from './stopwatch';
-import { newWriteKey, secureRandomBytes, uuidV4, type RandomBytes } from './random-ids';
+import { newRequestId, secureRandomBytes, type RandomBytes } from '../../utils/request-id';
+import { newWriteKey } from './random-ids';
 import {
   APP_ERROR_CATEGORIES,
   EVENT_VERSION,
@@ -367,7 +368,7 @@ export class Telemetry {
 
   private grantConsent(): void {
     this.generation++;
-    this.installationId ??= uuidV4(this.random);
+    this.installationId ??= newRequestId(this.random);
     this.writeKey ??= newWriteKey(this.random);
     this.consentOn = true;
     this.failures = 0;
@@ -634,7 +635,7 @@ export class Telemetry {
   private event(kind: TelemetryEventKind, fields: Record<string, unknown> = {}, occurredAt: number = this.clock.now()): void {
     if (!this.tracking || this.sessionId === null) return;
     const event: TelemetryEvent = {
-      event_id: uuidV4(this.random),
+      event_id: newRequestId(this.random),
       event_version: EVENT_VERSION,
       session_id: this.sessionId,
       kind,
@@ -652,7 +653,7 @@ export class Telemetry {
 
   private openSession(): void {
     if (!this.foreground || !this.tracking || this.sessionId !== null) return;
-    this.sessionId = uuidV4(this.random);
+    this.sessionId = newRequestId(this.random);
     this.activeTime.stop();
     this.activeTime.reset();
     this.activeTime.start();
@@ -682,7 +683,7 @@ export class Telemetry {
 
   networkDisconnected(matchId: string | null, partyId: string | null): void {
     if (!this.tracking || this.sessionId === null || this.recoveryId !== null) return;
-    this.recoveryId = uuidV4(this.random);
+    this.recoveryId = newRequestId(this.random);
     this.event('network.disconnected', { recovery_id: this.recoveryId, ...ids(partyId, matchId) });
   }
 

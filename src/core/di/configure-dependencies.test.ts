@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { AuthCubit } from '../../features/auth/presentation/auth-cubit';
+import { HomeCubit } from '../../features/home/presentation/home-cubit';
+import { MemoryIdentityProvider } from '../../platform/identity/memory-identity-provider';
+import { BuildPackageInfo } from '../../platform/package-info/package-info';
+import { MemoryPreferences } from '../../platform/preferences/memory-preferences';
+import { MemorySecureStore } from '../../platform/secure-store/secure-store';
+import { MemoryAudioPlatform } from '../../platform/audio/memory-audio-platform';
+import { LocaleCubit } from '../l10n/locale-cubit';
+import { Api } from '../network/api';
+import { Identity } from '../session/identity';
+import { ManualClock } from '../utils/manual-clock';
+import { configureDependencies, INSTALL_ID_KEY, type PlatformDeps } from './configure-dependencies';
+import { Registry } from './registry';
+
+function deps(prefs: MemoryPreferences, sent: Request[]): PlatformDeps {
+  return {
+    preferences: () => Promise.resolve(prefs),
+    secureStore: () => new MemorySecureStore(),
+    packageInfo: new BuildPackageInfo({ version: '1.2.0', buildNumber: '42' }),
+    identityProvider: () => Promise.resolve(new MemoryIdentityProvider()),
+    api: {
+      origin: 'http://127.0.0.1:1',
+      fetch: (input, init) => {
+        sent.push(new Request(input, init));
+        return Promise.resolve(Response.json({}));
+      },
+    },
+    sounds: { audio: new MemoryAudioPlatform() },
+    clock: new ManualClock(),
+  };
+}
+
+describe('configureDependencies', () => {
+  it('makes the install id before the first request and keeps it across launches', async () => {
+    const prefs = new MemoryPreferences();
+    const sent: Request[] = [];
+    const first = new Registry();
+    await configureDependencies(first, deps(prefs, sent));
+    const installId = prefs.getString(INSTALL_ID_KEY);
+    expect(installId).toMatch(/^[0-9a-f-]{36}$/);
+    await first.get(Api).call('GET', '/v1/config');
+
+    const again = new Registry();
+    await configureDependencies(again, deps(prefs, sent));
+    await again.get(Api).call('GET', '/v1/config');
+    expect(sent.map((r) => r.headers.get('X-Install-ID'))).toEqual([installId, installId]);
+    expect(sent[0]!.headers.get('X-App-Build')).toBe('42');
+    expect(sent[0]!.headers.get('X-App-Platform')).toBe('android');
+  });
+
+  it('creates lazy holders only when looked up', async () => {
+    const registry = new Registry();
+    await configureDependencies(registry, deps(new MemoryPreferences(), []));
+    expect(registry.isCreated(Identity)).toBe(true);
+    expect([registry.isCreated(HomeCubit), registry.isCreated(AuthCubit), registry.isCreated(LocaleCubit)]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(registry.get(LocaleCubit).state).toBe('ar');
+  });
+});

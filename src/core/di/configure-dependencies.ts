@@ -1,0 +1,80 @@
+import { cosmeticsCatalogLoader } from '../../features/cosmetics/data/cosmetics-catalog-loader';
+import { RemoteCosmetics } from '../../features/cosmetics/domain/remote-cosmetics';
+import { AuthCubit } from '../../features/auth/presentation/auth-cubit';
+import { HomeRemoteDataSource } from '../../features/home/data/home-remote-data-source';
+import { HomeRepositoryImpl } from '../../features/home/data/home-repository-impl';
+import { HomeRepository } from '../../features/home/domain/home-repository';
+import { HomeCubit } from '../../features/home/presentation/home-cubit';
+import type { IdentityProviderFactory } from '../../platform/identity/identity-provider';
+import type { PackageInfoSource } from '../../platform/package-info/package-info';
+import { PreferencesStore } from '../../platform/preferences/preferences-store';
+import { SecureStore } from '../../platform/secure-store/secure-store';
+import { errorCodeOf } from '../errors/error-code';
+import { LocaleCubit } from '../l10n/locale-cubit';
+import { Api, appHeaders, type ApiOptions } from '../network/api';
+import { GameSounds, type GameSoundsDeps } from '../services/game-sounds/game-sounds';
+import { Telemetry } from '../services/telemetry/telemetry';
+import { ApiHints } from '../session/api-hints';
+import { Identity } from '../session/identity';
+import { InviteStore } from '../session/invite-store';
+import { SeenHints } from '../session/seen-hints';
+import { realClock, type Clock } from '../utils/clock';
+import { newRequestId } from '../utils/request-id';
+import { telemetryIdentityOf } from './telemetry-identity';
+import type { Registry } from './registry';
+
+/** The platform pieces the registry is built over; tests pass in-memory ones. */
+export type PlatformDeps = {
+  preferences: () => Promise<PreferencesStore>;
+  secureStore: (prefs: PreferencesStore) => SecureStore;
+  packageInfo: PackageInfoSource;
+  identityProvider: IdentityProviderFactory;
+  api?: ApiOptions;
+  sounds?: GameSoundsDeps;
+  clock?: Clock;
+  testLab?: () => boolean;
+};
+
+export const INSTALL_ID_KEY = 'push_install_id';
+
+/**
+ * Fills the registry once, in a fixed order, so each constructor finds the services it
+ * needs already registered.
+ */
+export async function configureDependencies(sl: Registry, deps: PlatformDeps): Promise<void> {
+  const clock = deps.clock ?? realClock;
+  const packageInfo = deps.packageInfo.read();
+
+  const prefs = sl.registerInstance(PreferencesStore, await deps.preferences());
+  const api = sl.registerInstance(Api, new Api({ clock, ...deps.api }));
+  const { buildNumber } = await packageInfo;
+
+  let installId = prefs.getString(INSTALL_ID_KEY);
+  if (installId === null) {
+    installId = newRequestId();
+    await prefs.setString(INSTALL_ID_KEY, installId);
+  }
+  api.setDefaultHeaders(appHeaders(buildNumber, installId));
+  RemoteCosmetics.instance.fetch = cosmeticsCatalogLoader(api);
+
+  const identity = sl.registerInstance(
+    Identity,
+    new Identity({ api, prefs, createProvider: deps.identityProvider, ...(deps.testLab ? { testLab: deps.testLab } : {}) }),
+  );
+  sl.registerLazy(InviteStore, () => new InviteStore(identity));
+  sl.registerInstance(SeenHints, new SeenHints(identity, new ApiHints(api), prefs, clock));
+
+  const secureStore = deps.secureStore(prefs);
+  sl.registerInstance(SecureStore, secureStore);
+  // The detach action is kept for the life of the process and never called.
+  const { telemetry } = Telemetry.create(api, telemetryIdentityOf(identity), { prefs, secureStore, errorCodeOf, clock });
+  sl.registerInstance(Telemetry, telemetry);
+
+  sl.registerInstance(GameSounds, new GameSounds(prefs, { clock, ...deps.sounds }));
+
+  sl.registerLazy(HomeRepository, () => new HomeRepositoryImpl(new HomeRemoteDataSource(api), prefs));
+  sl.registerLazy(HomeCubit, () => new HomeCubit(sl.get(HomeRepository)));
+
+  sl.registerLazy(AuthCubit, () => new AuthCubit(identity));
+  sl.registerLazy(LocaleCubit, () => new LocaleCubit(identity));
+}

@@ -1,0 +1,19 @@
+import { useState } from 'react';
+import { logoAsset } from '../../widgets/wordmark';
+import styles from './startup-screen.module.css';
+
+/** The product logo, 260 wide; the name in the display face while the picture is missing. */
+export function StartupLogo() {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className={styles.logo} role="img" aria-label="Lumbara">
+      {failed ? (
+        <span className={styles.logoFallback} aria-hidden="true">
+          لومبارا
+        </span>
+      ) : (
+        <img src={logoAsset} alt="" width={260} onError={() => setFailed(true)} />
+      )}
+    </div>
+  );
+}

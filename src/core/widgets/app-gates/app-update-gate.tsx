@@ -1,0 +1,115 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AppUpdateGateController } from '../../services/app-update/app-update-gate-controller';
+import { useCubit } from '../../state/use-cubit';
+import type { Unsubscribe } from '../../utils/events';
+import { usePageVisible } from '../app-lifecycle';
+import { useClock } from '../clock-context';
+import { pickText, useUiLanguage } from '../ui-locale';
+import { useAppUpdateEnvironment } from './app-update-environment';
+import { updateTexts } from './update-texts';
+import styles from './update-views.module.css';
+
+/** An observable flag, such as "in a live match or searching in the queue". */
+export type ObservableFlag = {
+  readonly value: boolean;
+  subscribe(listener: (value: boolean) => void): Unsubscribe;
+};
+
+type Props = {
+  /** False while a match runs or a queue search is on: the update offer waits. */
+  mayInterrupt: boolean;
+  children?: ReactNode;
+};
+
+/** May-interrupt from an observable "in a live match or searching in the queue" flag. */
+export function useMayInterrupt(playing: ObservableFlag): boolean {
+  const subscribe = useCallback((onChange: () => void) => playing.subscribe(() => onChange()), [playing]);
+  const read = useCallback(() => !playing.value, [playing]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * Offers a newer package of a self-updating build in a dialog over the app, checking on
+ * start, on return to the foreground and after each match or queue search.
+ */
+export function AppUpdateGate({ mayInterrupt, children }: Props) {
+  const env = useAppUpdateEnvironment();
+  const clock = useClock();
+  const [gate] = useState(() => new AppUpdateGateController(env.service, clock, mayInterrupt));
+  const state = useCubit(gate);
+  const visible = usePageVisible();
+
+  useEffect(() => {
+    gate.setMayInterrupt(mayInterrupt);
+  }, [gate, mayInterrupt]);
+
+  useEffect(() => {
+    if (visible) void gate.check();
+  }, [gate, visible]);
+
+  return (
+    <>
+      {children}
+      {state.offer !== null && state.mayInterrupt && <UpdateDialog gate={gate} />}
+    </>
+  );
+}
+
+function UpdateDialog({ gate }: { gate: AppUpdateGateController }) {
+  const language = useUiLanguage();
+  const { offer, busy, downloaded, permissionNeeded, error, progress } = useCubit(gate);
+  const ref = useRef<HTMLDialogElement | null>(null);
+  useEffect(() => {
+    const dialog = ref.current;
+    if (dialog && !dialog.open) dialog.showModal?.();
+  }, []);
+  if (offer === null) return null;
+  return (
+    <dialog
+      ref={ref}
+      className={styles.dialog}
+      dir={language === 'en' ? 'ltr' : 'rtl'}
+      lang={language}
+      aria-labelledby="app-update-title"
+      onCancel={(e) => {
+        // The back gesture declines, or is swallowed while an update runs.
+        e.preventDefault();
+        gate.back();
+      }}
+    >
+      <div className={styles.dialogContent} tabIndex={-1} autoFocus>
+        <h2 id="app-update-title" className={styles.dialogTitle}>
+          {pickText(language, 'A new version of Lumbara is ready', 'نسخة جديدة من لومبارا جاهزة')}
+        </h2>
+        <p>{pickText(language, `Version ${offer.version} is available.`, `الإصدار ${offer.version} متاح.`)}</p>
+        <p className={styles.note}>
+          {pickText(
+            language,
+            'Download the update here. We keep your installed APK type and your account. Android will ask you to confirm installation.',
+            'نزل التحديث من هنا. هنحافظ على نوع النسخة اللي عندك وحسابك. أندرويد هيطلب منك تأكيد التثبيت.',
+          )}
+        </p>
+        {busy && (
+          <>
+            <p className={styles.note}>{updateTexts.downloading(language)}</p>
+            <progress className={`lb-progress ${styles.wideProgress}`} value={progress ?? undefined} max={1} />
+          </>
+        )}
+        {permissionNeeded && <p className={styles.note}>{updateTexts.permission(language)}</p>}
+        {error !== null && (
+          <p className={styles.error} role="alert">
+            {updateTexts.failed(language)}
+          </p>
+        )}
+        <div className={styles.dialogActions}>
+          <button type="button" className="lb-text-button" disabled={busy} onClick={() => gate.decline()}>
+            {pickText(language, 'Not now', 'مش دلوقتي')}
+          </button>
+          <button type="button" className="lb-filled-button" disabled={busy} onClick={() => void gate.update()}>
+            {updateTexts.button(language, downloaded)}
+          </button>
+        </div>
+      </div>
+    </dialog>
+  );
+}

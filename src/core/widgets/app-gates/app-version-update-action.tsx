@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import type { DistributionChannel } from '../../config/app-config';
+import { UpdateActionController } from '../../services/app-update/update-action-controller';
+import { useCubit } from '../../state/use-cubit';
+import { useUiLanguage } from '../ui-locale';
+import { useAppUpdateEnvironment } from './app-update-environment';
+import { updateTexts } from './update-texts';
+import styles from './update-views.module.css';
+
+type Props = {
+  channel: DistributionChannel;
+  /** The look of the update button; filled unless another button leads the page. */
+  emphasis?: 'filled' | 'outlined';
+};
+
+/** The update button of a channel with its progress, permission and failure lines. */
+export function AppVersionUpdateAction({ channel, emphasis = 'filled' }: Props) {
+  const env = useAppUpdateEnvironment();
+  const language = useUiLanguage();
+  const [action] = useState(() => new UpdateActionController({ ...env, channel }));
+  const { busy, downloaded, permissionNeeded, failed, progress } = useCubit(action);
+  return (
+    <div className={styles.action}>
+      {busy && channel === 'android-direct' && (
+        <>
+          <p className={styles.note}>{updateTexts.downloading(language)}</p>
+          <progress className={`lb-progress ${styles.progress}`} value={progress ?? undefined} max={1} />
+        </>
+      )}
+      {permissionNeeded && <p className={styles.note}>{updateTexts.permission(language)}</p>}
+      {failed && (
+        <p className={styles.error} role="alert">
+          {channel === 'android-play' ? updateTexts.playFailed(language) : updateTexts.failed(language)}
+        </p>
+      )}
+      <button
+        type="button"
+        className={emphasis === 'filled' ? 'lb-filled-button' : 'lb-outlined-button'}
+        disabled={busy}
+        onClick={() => void action.update()}
+      >
+        {updateTexts.button(language, downloaded)}
+      </button>
+    </div>
+  );
+}

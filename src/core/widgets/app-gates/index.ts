@@ -1,0 +1,12 @@
+export { AppUpdateEnvironmentProvider, buildEnvironment, useAppUpdateEnvironment, type AppUpdateEnvironment } from './app-update-environment';
+export { AppUpdateGate, useMayInterrupt, type ObservableFlag } from './app-update-gate';
+export { AppVersionGate } from './app-version-gate';
+export { AppVersionUpdateAction } from './app-version-update-action';
+export { MaintenanceContent } from './maintenance-content';
+export { MaintenanceScreen, MAINTENANCE_RECHECK_MS } from './maintenance-screen';
+export { NotificationAccessNotice, NotificationAccessProvider, notificationsBlockedFor, type NotificationAccessSource } from './notification-access';
+export { showNotificationSettingsPrompt } from './notification-settings-prompt';
+export { PlayRestrictionNotice } from './play-restriction-notice';
+export { RequiredAppUpdate } from './required-app-update';
+export { StaffNoticeListener, staffNoticeText, type StaffNoticeSource } from './staff-notice-listener';
+export type { GateConfig, GateHome, GateHomeState } from './version-gate-home';

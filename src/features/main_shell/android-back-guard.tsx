@@ -1,0 +1,33 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import type { BackButton } from '../../platform/back-button/back-button';
+import { BackGuard } from './back-guard';
+
+export type AndroidBackGuardProps = {
+  readonly backButton: BackButton;
+  /** False keeps the platform from popping (the game screen). */
+  readonly canPop: boolean | (() => boolean);
+  readonly onBack: () => Promise<void>;
+  readonly children?: ReactNode;
+};
+
+/** Hands the system back to the router's pop, or to the page's back action. */
+export function AndroidBackGuard({ backButton, canPop, onBack, children }: AndroidBackGuardProps) {
+  const navigate = useNavigate();
+  const latest = useRef({ canPop, onBack, navigate });
+  useEffect(() => {
+    latest.current = { canPop, onBack, navigate };
+  });
+  useEffect(() => {
+    const guard = new BackGuard({
+      canPop: () => {
+        const value = latest.current.canPop;
+        return typeof value === 'function' ? value() : value;
+      },
+      pop: () => void latest.current.navigate(-1),
+      backAction: () => latest.current.onBack(),
+    });
+    return backButton.subscribe(() => void guard.press());
+  }, [backButton]);
+  return children;
+}

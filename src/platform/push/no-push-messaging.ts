@@ -1,0 +1,31 @@
+import { Emitter } from '../../core/utils/events';
+import type { PushAuthorization, PushData, PushMessaging } from './push-messaging';
+
+/**
+ * A build or browser without push: nothing to ask for, and no token, so the service
+ * reports "PUSH_UNAVAILABLE" when notifications are wanted.
+ */
+export class NoPushMessaging implements PushMessaging {
+  readonly tokenRefreshes = new Emitter<string>().stream;
+  readonly openedMessages = new Emitter<PushData>().stream;
+
+  notificationSettings(): Promise<PushAuthorization> {
+    return Promise.resolve('authorized');
+  }
+
+  requestPermission(): Promise<PushAuthorization> {
+    return Promise.resolve('authorized');
+  }
+
+  getToken(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+
+  deleteToken(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  initialMessage(): Promise<PushData | null> {
+    return Promise.resolve(null);
+  }
+}

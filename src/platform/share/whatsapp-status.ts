@@ -1,0 +1,41 @@
+/**
+ * The two share methods of the "nuvra/settings" channel. A call the platform
+ * cannot serve (no native handler, a platform error) rejects.
+ */
+export interface WhatsAppStatusChannel {
+  /** The package name of the WhatsApp app to post Status images with, or none. */
+  whatsApp(): Promise<{ package?: unknown }>;
+  /** Hands a PNG to that WhatsApp's Status; `value` true when it was handed over. */
+  shareToWhatsAppStatus(options: { png: Uint8Array; fileName: string; package: string }): Promise<{ value?: unknown }>;
+}
+
+/** The web build answers as a device without the native handler. */
+export class WebWhatsAppStatus implements WhatsAppStatusChannel {
+  whatsApp(): Promise<{ package?: unknown }> {
+    return Promise.reject(new Error('UNIMPLEMENTED'));
+  }
+
+  shareToWhatsAppStatus(): Promise<{ value?: unknown }> {
+    return Promise.reject(new Error('UNIMPLEMENTED'));
+  }
+}
+
+/** In-memory channel: `installed` is the WhatsApp package or none; `failure` makes every call reject. */
+export class MemoryWhatsAppStatus implements WhatsAppStatusChannel {
+  installed: string | null = null;
+  /** What a Status post answers while WhatsApp is installed. */
+  postAnswer = true;
+  failure: Error | null = null;
+  readonly posts: { png: Uint8Array; fileName: string; package: string }[] = [];
+
+  whatsApp(): Promise<{ package?: unknown }> {
+    if (this.failure) return Promise.reject(this.failure);
+    return Promise.resolve({ package: this.installed });
+  }
+
+  shareToWhatsAppStatus(options: { png: Uint8Array; fileName: string; package: string }): Promise<{ value?: unknown }> {
+    if (this.failure) return Promise.reject(this.failure);
+    this.posts.push(options);
+    return Promise.resolve({ value: this.installed === options.package && this.postAnswer });
+  }
+}
