@@ -160,6 +160,7 @@ describe('bans', () => {
 describe('party commands', () => {
   it('plays a party match with acks, rising revisions and streams from 1', async () => {
     const { host, guest, roomId, matchId } = await partyWithMatch();
+    expect(host.events.find((e) => e.type === 'player.joined')).toMatchObject({ room_id: roomId, payload: { user_id: 'guest-1' } });
     const roomSnaps = host.events.filter((e) => e.type === 'room.snapshot' && e.payload['reset'] === true);
     expect(roomSnaps.every((e) => e.sequence_number === 1)).toBe(true);
     const stream = host.events.at(-1)!.stream_id;

@@ -264,8 +264,11 @@ export class RealtimeWorld {
     if (room.members.some((m) => m.userId === userId)) return this.roomState(room, userId, true);
     if (room.members.length >= MAX_MEMBERS) throw new CommandRefused('ROOM_FULL');
     const out = this.leaveCurrent(userId);
+    const others = this.humans(room);
     this.seat(room, userId);
-    out.push(...this.roomState(room, userId, true), ...this.broadcastRoom(room, userId));
+    out.push(...this.roomState(room, userId, true));
+    for (const m of others) out.push({ to: m.userId, type: 'player.joined', payload: { user_id: userId }, roomId: room.id });
+    out.push(...this.broadcastRoom(room, userId));
     return out;
   }
 
