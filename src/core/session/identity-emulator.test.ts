@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it, type TestContext } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi, type TestContext } from 'vitest';
 import { createFirebaseIdentityProvider, type EmulatedAccount } from '../../platform/identity/firebase-identity-provider';
-import { APPLE_PROVIDER, GOOGLE_PROVIDER, type ProviderRequest } from '../../platform/identity/identity-provider';
+import { APPLE_PROVIDER, GOOGLE_PROVIDER, type IdentityProvider, type ProviderRequest } from '../../platform/identity/identity-provider';
 import { LOCAL_IDENTITY } from '../../platform/identity/local-identity';
 import { MemoryPreferences } from '../../platform/preferences/memory-preferences';
 import { AccountBan } from '../errors/account-ban';
@@ -68,29 +68,34 @@ function needsEmulator(ctx: TestContext): Emulator {
   return emulator!;
 }
 
-/** One device: its own SDK app, preferences and gateway, and the account its provider sign-ins pick. */
-async function device(emu: Emulator) {
+/**
+ * One device: its own SDK app, preferences and gateway, and the account its provider sign-ins
+ * pick. Given the app and preferences of an earlier run, it is that device started again.
+ */
+async function device(emu: Emulator, again?: { appName: string; prefs: MemoryPreferences }) {
   const api = new Api({ origin: server.url });
-  const prefs = new MemoryPreferences();
+  const prefs = again?.prefs ?? new MemoryPreferences();
+  const appName = again?.appName ?? `identity-e2e-${++apps}`;
   const chooser = { next: null as EmulatedAccount | null, asked: [] as ProviderRequest[] };
+  let provider: IdentityProvider | null = null;
   const identity = new Identity({
     api,
     prefs,
     startupError: () => null,
-    createProvider: () =>
-      createFirebaseIdentityProvider({
+    createProvider: async () =>
+      (provider = await createFirebaseIdentityProvider({
         apiKey: LOCAL_IDENTITY.apiKey,
         projectId: emu.projectId,
         appId: LOCAL_IDENTITY.appId,
         messagingSenderId: LOCAL_IDENTITY.messagingSenderId,
         authDomain: '',
         emulatorHost: emu.address,
-        appName: `identity-e2e-${++apps}`,
+        appName,
         emulatedAccounts: async (request) => {
           chooser.asked.push(request);
           return chooser.next;
         },
-      }),
+      })),
   });
   await identity.ensureSession();
   expect(identity.errorCode).toBeNull();
@@ -98,7 +103,7 @@ async function device(emu: Emulator) {
     chooser.next = displayName === undefined ? { email } : { email, displayName };
     chooser.asked.length = 0;
   };
-  return { identity, api, prefs, chooser, pick };
+  return { identity, api, prefs, chooser, pick, appName, provider: provider! };
 }
 
 /** Accepted terms and a declared adult age: the session opens. */
@@ -398,7 +403,39 @@ describe('Identity on the Auth Emulator and the local server', () => {
     identity.dispose();
   });
 
-  it('reports a ban set through the control surface on the next session, and opens again once lifted', async (ctx) => {
+  it('reopens the session of the restored sign-in at start-up, and follows a sign-in made outside an account operation', async (ctx) => {
+    const emu = needsEmulator(ctx);
+    const first = await device(emu);
+    const google = email('returning');
+    first.pick(google);
+    await first.identity.signIn(GOOGLE_PROVIDER);
+    await onboard(first.identity);
+    await first.identity.completeProfile('Nour', 'female');
+    const uid = first.identity.user!.uid;
+    first.identity.dispose();
+
+    const again = await device(emu, { appName: first.appName, prefs: first.prefs });
+    expect(again.identity.errorCode).toBeNull();
+    expect(again.identity.user?.uid).toBe(uid);
+    expect(again.identity.profile).toMatchObject({ user_id: uid, display_name: 'Nour' });
+    expect(again.identity.playReady).toBe(true);
+
+    // Another onboarded account signs in through the provider itself.
+    const other = await device(emu);
+    other.pick(email('other'));
+    await other.identity.signIn(GOOGLE_PROVIDER);
+    await onboard(other.identity);
+    const otherUid = other.identity.user!.uid;
+    other.identity.dispose();
+    again.pick(other.chooser.next!.email);
+    await again.provider.signInWithProvider({ providerId: GOOGLE_PROVIDER });
+    await vi.waitFor(() => expect(again.identity.profile?.['user_id']).toBe(otherUid));
+    expect(again.identity.user?.uid).toBe(otherUid);
+    expect(again.identity.errorCode).toBeNull();
+    again.identity.dispose();
+  });
+
+  it('reports a ban and a play restriction set through the control surface on the next session', async (ctx) => {
     const emu = needsEmulator(ctx);
     const { identity } = await device(emu);
     await identity.signIn(null);
@@ -417,10 +454,16 @@ describe('Identity on the Auth Emulator and the local server', () => {
     expect(identity.ban?.equals(new AccountBan(false, new Date(until)))).toBe(true);
 
     await control('unban', { user_id: uid });
+    await control('play-restriction', { user_id: uid, expires_at: until });
     await identity.ensureSession();
     expect(identity.errorCode).toBeNull();
     expect(identity.ban).toBeNull();
     expect(identity.profile?.['user_id']).toBe(uid);
+    expect(identity.playRestriction?.equals(new AccountBan(false, new Date(until)))).toBe(true);
+
+    await control('play-restriction', { user_id: uid, clear: true });
+    await identity.ensureSession();
+    expect(identity.playRestriction).toBeNull();
     identity.dispose();
   });
 });
