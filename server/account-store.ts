@@ -15,6 +15,8 @@ export class AccountStore {
   readonly hints = new Map<string, Set<string>>();
   readonly locales = new Map<string, string>();
   readonly deletions = new Map<string, DeletionRequest>();
+  /** Users whose account was deleted: a token they still hold opens no new account. */
+  readonly deletedUsers = new Set<string>();
   readonly merges: MergeRecord[] = [];
   /** Users seated in a live match; a merge touching them is refused. */
   readonly inMatch = new Set<string>();
@@ -39,6 +41,7 @@ export class AccountStore {
   recordDeletion(userId: string): DeletionRequest {
     const request: DeletionRequest = { requestId: randomUUID(), userId, requestedAt: this.now(), status: 'scheduled' };
     this.deletions.set(request.requestId, request);
+    this.deletedUsers.add(userId);
     return request;
   }
 

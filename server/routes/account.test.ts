@@ -134,6 +134,9 @@ describe('account routes', () => {
     const done = await call('DELETE', '/v1/me', token, { id_token: token, consent: true });
     expect(done.body).toEqual({ request_id: expect.stringMatching(/^[0-9a-f-]{36}$/), status: 'scheduled' });
     expect(server.store.accounts.has('u1')).toBe(false);
+    // The still unexpired token opens no new account.
+    expect(await call('POST', '/v1/session', token, {})).toEqual({ status: 401, body: { code: 'UNAUTHENTICATED' } });
+    expect(server.store.accounts.has('u1')).toBe(false);
   });
 
   it('removes the provider user before the account, and deletes nothing when that fails', async () => {

@@ -4,6 +4,7 @@ import { APPLE_PROVIDER, GOOGLE_PROVIDER, type IdentityProvider, type ProviderRe
 import { LOCAL_IDENTITY } from '../../platform/identity/local-identity';
 import { MemoryPreferences } from '../../platform/preferences/memory-preferences';
 import { AccountBan } from '../errors/account-ban';
+import { errorCodeOf } from '../errors/error-code';
 import { AgeBand } from '../legal/age-band';
 import { Api } from '../network/api';
 import type { JsonMap } from '../utils/json';
@@ -98,7 +99,7 @@ async function device(emu: Emulator, again?: { appName: string; prefs: MemoryPre
       })),
   });
   await identity.ensureSession();
-  expect(identity.errorCode).toBeNull();
+  if (!again) expect(identity.errorCode).toBeNull();
   const pick = (email: string, displayName?: string) => {
     chooser.next = displayName === undefined ? { email } : { email, displayName };
     chooser.asked.length = 0;
@@ -357,16 +358,20 @@ describe('Identity on the Auth Emulator and the local server', () => {
       { provider: null, proof: [] },
     ];
     for (const { provider, proof } of cases) {
-      const { identity, prefs, chooser, pick } = await device(emu);
+      const { identity, prefs, chooser, pick, provider: sdk } = await device(emu);
       const who = email('leaving');
       pick(who);
       await identity.signIn(provider);
       await onboard(identity);
       const uid = identity.user!.uid;
 
+      // The emulator cannot revoke Apple tokens (its provider skips the call); what is
+      // checked is that the fresh Apple proof carried the access token handed to it.
+      const revoke = vi.spyOn(sdk, 'revokeAppleAccessToken');
       pick(who);
       const reply = await identity.deleteAccount();
       expect(chooser.asked, String(provider)).toEqual(proof);
+      expect(revoke.mock.calls).toEqual(provider === APPLE_PROVIDER ? [[`emulated-access-${who}`]] : []);
       expect(reply).toMatchObject({ request_id: expect.any(String), status: 'scheduled' });
       expect(prefs.getString('deletion_request')).toBe(reply['request_id']);
       expect(identity.signedIn).toBe(false);
@@ -384,6 +389,42 @@ describe('Identity on the Auth Emulator and the local server', () => {
     }
     // Removing a provider user that is already gone counts as done.
     await expect(accounts.emulatorProviderUsers(emu.address, emu.projectId).remove('no-such-user')).resolves.toBeUndefined();
+  });
+
+  it('lets no other device of a deleted account open it again', async (ctx) => {
+    const emu = needsEmulator(ctx);
+    const who = email('two-devices');
+    const phone = await device(emu);
+    phone.pick(who);
+    await phone.identity.signIn(GOOGLE_PROVIDER);
+    await onboard(phone.identity);
+    const tablet = await device(emu);
+    tablet.pick(who);
+    await tablet.identity.signIn(GOOGLE_PROVIDER);
+    const uid = tablet.identity.user!.uid;
+    expect(tablet.identity.profile?.['user_id']).toBe(uid);
+
+    phone.pick(who);
+    await phone.identity.deleteAccount();
+    phone.identity.dispose();
+
+    // The tablet's cached ID token is still unexpired, but the server refuses it.
+    const refused = await tablet.identity.restoreSession().catch((error: unknown) => error);
+    expect(errorCodeOf(refused)).toBe('UNAUTHENTICATED');
+    expect(server.store.accounts.has(uid)).toBe(false);
+    tablet.identity.dispose();
+
+    // Started again, the provider cannot refresh the deleted user (the emulator names it
+    // INVALID_REFRESH_TOKEN and keeps the user; the real service signs it out): no session opens.
+    const restarted = await device(emu, { appName: tablet.appName, prefs: tablet.prefs });
+    expect(restarted.identity.errorCode).not.toBeNull();
+    expect(restarted.identity.profile).toBeNull();
+    await restarted.identity.signOut();
+    restarted.pick(who);
+    await restarted.identity.signIn(GOOGLE_PROVIDER);
+    expect(restarted.identity.errorCode).toBeNull();
+    expect(restarted.identity.user?.uid).not.toBe(uid);
+    restarted.identity.dispose();
   });
 
   it('keeps the account when the proof of sign-in names another provider account', async (ctx) => {
