@@ -55,7 +55,7 @@ beforeAll(async () => {
     console.warn('Auth Emulator unavailable, skipping the identity emulator flows:', error);
   }
   server = await services.startServer({ testMode: true });
-  // As the real server does with its admin access, deletions remove the provider user.
+  // The server removes the provider user of a deleted account through the emulator's admin side.
   if (emulator) accounts.connectProviderUsers(server.store, accounts.emulatorProviderUsers(emulator.address, emulator.projectId));
 }, 90_000);
 
@@ -240,6 +240,34 @@ describe('Identity on the Auth Emulator and the local server', () => {
     expect(identity.errorCode).toBe('POPUP_CLOSED_BY_USER');
     expect(identity.user?.uid).toBe(uid);
     identity.dispose();
+  });
+
+  it('uploads an age declared before sign-in at the first session; a child creates no account', async (ctx) => {
+    const emu = needsEmulator(ctx);
+    const adult = await device(emu);
+    await adult.identity.declareAge(AgeBand.adult);
+    adult.pick(email('early'));
+    await adult.identity.signIn(APPLE_PROVIDER);
+    expect(adult.identity.errorCode).toBeNull();
+    const uid = adult.identity.user!.uid;
+    expect(server.store.accounts.get(uid)?.age.band).toBe('18_plus');
+    expect(adult.identity.age).toMatchObject({ band: AgeBand.adult, revision: 1 });
+    expect(adult.prefs.containsKey('pending_age_band_v1')).toBe(false);
+    adult.identity.dispose();
+
+    const child = await device(emu);
+    const before = server.store.accounts.size;
+    await child.identity.declareAge(AgeBand.under13);
+    expect(child.identity.errorCode).toBeNull();
+    for (const provider of [null, GOOGLE_PROVIDER]) {
+      child.pick(email('child'));
+      await child.identity.signIn(provider);
+      expect(child.identity.errorCode).toBe('AGE_REQUIRED');
+      expect(child.chooser.asked).toEqual([]);
+    }
+    expect(child.identity.signedIn).toBe(false);
+    expect(server.store.accounts.size).toBe(before);
+    child.identity.dispose();
   });
 
   it('offers a merge when the linked Google account is taken, then merges the guest into it', async (ctx) => {
