@@ -8,5 +8,6 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     testTimeout: 20_000,
+    setupFiles: ['./vitest.setup.ts'],
   },
 });

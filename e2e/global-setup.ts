@@ -10,7 +10,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const emulator = await startAuthEmulator();
   try {
     const outDir = await buildApp(appBuildEnv(emulator.address), join(ROOT, '.e2e/dist'));
-    const server = await startServer({ testMode: true, staticDir: outDir });
+    const server = await startServer({ testMode: true, staticDir: outDir, emulator });
     process.env['E2E_BASE_URL'] = server.url;
     process.env['E2E_AUTH_EMULATOR'] = emulator.address;
     return async () => {

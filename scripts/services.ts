@@ -2,6 +2,7 @@
  * Starting and stopping the local services: the identity Auth Emulator, the local game
  * server, and the app build that talks to both. Used by `npm start` and the end-to-end setup.
  */
+import { connectProviderUsers, emulatorProviderUsers } from '../server/account-store';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
@@ -118,6 +119,8 @@ export async function startServer(options: {
   /** 0 (the default) picks a free port. */
   port?: number;
   projectId?: string;
+  /** The sign-in emulator whose users the server removes when an account is deleted. */
+  emulator?: AuthEmulator;
 }): Promise<LocalServerHandle> {
   const started = await startLocalServer({
     port: options.port ?? 0,
@@ -126,6 +129,9 @@ export async function startServer(options: {
     testMode: options.testMode,
     ...(options.staticDir ? { staticDir: resolve(options.staticDir) } : {}),
   });
+  if (options.emulator) {
+    connectProviderUsers(started.store, emulatorProviderUsers(options.emulator.address, options.emulator.projectId));
+  }
   return {
     url: `http://${HOST}:${started.port}`,
     port: started.port,

@@ -6,7 +6,7 @@ import { realClock, delay } from '../src/core/utils/clock';
 import { Emitter } from '../src/core/utils/events';
 import { MemoryPreferences } from '../src/platform/preferences/memory-preferences';
 import { startLocalServer } from '../server/main';
-import { emulatorToken } from '../server/realtime/emulator-token';
+import { emulatorToken as claimsToken } from '../server/testing';
 import { nodeSocketConnector } from '../server/realtime/node-connector';
 import type { RandomFaults } from '../server/realtime/faults';
 import { fastClock } from './soak-clock';
@@ -39,8 +39,11 @@ export const DEFAULT_SOAK: SoakOptions = {
   seed: 20261221,
   speed: 20,
   timeoutMs: 120_000,
-  faults: { drop: 0.02, duplicate: 0.03, delay: 0.03, reorder: 0.02, skip: 0.01, close: 0.01, silent: 0.002, reject: 0.03, maxDelayMs: 80 },
+  faults: { drop: 0.02, duplicate: 0.03, delay: 0.03, reorder: 0.02, skip: 0.01, close: 0.01, silent: 0.002, reject: 0.03, refuse: 0.2, maxDelayMs: 80 },
 };
+
+const emulatorToken = (projectId: string, userId: string, nowMs = Date.now()) =>
+  claimsToken({ sub: userId, iat: Math.floor(nowMs / 1000), exp: Math.floor(nowMs / 1000) + 3600 }, projectId);
 
 const PROJECT = 'demo-soak';
 

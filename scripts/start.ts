@@ -37,7 +37,7 @@ try {
       void stopAll(1);
     },
   });
-  server = await startServer({ port, staticDir: dist, testMode: process.env['LUMBARA_TEST_MODE'] === '1' });
+  server = await startServer({ port, staticDir: dist, testMode: process.env['LUMBARA_TEST_MODE'] === '1', emulator });
   console.log(`\nLumbara is running. Open ${server.url}/ (Ctrl-C stops it)\n`);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);

@@ -15,6 +15,8 @@ export class AccountStore {
   readonly hints = new Map<string, Set<string>>();
   readonly locales = new Map<string, string>();
   readonly deletions = new Map<string, DeletionRequest>();
+  /** Users whose account was deleted: a token they still hold opens no new account. */
+  readonly deletedUsers = new Set<string>();
   readonly merges: MergeRecord[] = [];
   /** Users seated in a live match; a merge touching them is refused. */
   readonly inMatch = new Set<string>();
@@ -39,6 +41,7 @@ export class AccountStore {
   recordDeletion(userId: string): DeletionRequest {
     const request: DeletionRequest = { requestId: randomUUID(), userId, requestedAt: this.now(), status: 'scheduled' };
     this.deletions.set(request.requestId, request);
+    this.deletedUsers.add(userId);
     return request;
   }
 
@@ -56,4 +59,42 @@ export class AccountStore {
 /** The account store that belongs to a server store. */
 export function accountStoreOf(store: ServerStore): AccountStore {
   return store.part(AccountStore, (s) => new AccountStore(s.now));
+}
+
+/** The identity provider's admin side: what the server may do to provider users. */
+export type ProviderUsers = {
+  /** Removes the user; removing one that is already gone succeeds. */
+  remove(userId: string): Promise<void>;
+};
+
+// Configuration of a server, not its state: it outlives a reset of the store.
+const providerUsers = new WeakMap<ServerStore, ProviderUsers>();
+
+/** Connects (or with null, disconnects) the server to the provider's admin side; deletions then remove the provider user. */
+export function connectProviderUsers(store: ServerStore, users: ProviderUsers | null): void {
+  if (users) providerUsers.set(store, users);
+  else providerUsers.delete(store);
+}
+
+export function providerUsersOf(store: ServerStore): ProviderUsers | null {
+  return providerUsers.get(store) ?? null;
+}
+
+/** The admin side of the local Auth Emulator at "host:port", which takes the fixed owner credential. */
+export function emulatorProviderUsers(address: string, projectId: string): ProviderUsers {
+  const base = `http://${address}/identitytoolkit.googleapis.com/v1/projects/${encodeURIComponent(projectId)}`;
+  return {
+    async remove(userId) {
+      const res = await fetch(`${base}/accounts:delete`, {
+        method: 'POST',
+        headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ localId: userId }),
+        signal: AbortSignal.timeout(10_000),
+      });
+      if (res.ok) return;
+      const text = await res.text();
+      if (res.status === 400 && text.includes('USER_NOT_FOUND')) return;
+      throw new Error(`emulator accounts:delete answered ${res.status}: ${text.slice(0, 200)}`);
+    },
+  };
 }

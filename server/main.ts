@@ -1,8 +1,8 @@
 import { createLocalServer } from './http/app';
 import { attachRealtime, realtimeControl, type RealtimeServer } from './realtime/realtime-server';
-import { addVoiceRoute } from './realtime/voice-route';
 import { buildControl } from './routes/control';
 import { buildRouter } from './routes/index';
+import { setVoicePartyLookup } from './routes/voice';
 import { ServerStore } from './store';
 
 export type StartOptions = {
@@ -16,16 +16,16 @@ export type StartOptions = {
 export async function startLocalServer(options: StartOptions) {
   const store = new ServerStore();
   let realtime: RealtimeServer | null = null;
-  const router = buildRouter(store);
-  addVoiceRoute(router, () => realtime!);
   const local = createLocalServer({
-    router,
+    router: buildRouter(store),
     projectId: options.projectId,
     testMode: options.testMode,
     control: { ...buildControl(store), ...realtimeControl(() => realtime!) },
     ...(options.staticDir ? { staticDir: options.staticDir } : {}),
   });
-  realtime = attachRealtime(local.server, { projectId: options.projectId });
+  realtime = attachRealtime(local.server, { projectId: options.projectId, isBanned: (userId) => store.activeBan(userId) !== null });
+  const world = realtime.world;
+  setVoicePartyLookup(store, (roomId) => world.humansOf(roomId));
   await new Promise<void>((resolve, reject) => {
     local.server.once('error', reject);
     local.server.listen(options.port, options.host ?? '127.0.0.1', () => resolve());

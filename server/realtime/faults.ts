@@ -25,6 +25,8 @@ export type RandomFaults = {
   reorder?: number;
   skip?: number;
   close?: number;
+  /** Probability that a socket opening is refused with 503. */
+  refuse?: number;
   /** Stop writing to the socket until it closes. */
   silent?: number;
   maxDelayMs?: number;
@@ -84,7 +86,14 @@ export class RealtimeFaults {
   /** The handshake fault for this opening, spending one use. */
   takeHandshake(userId: string | null): HandshakeFault | null {
     const index = this.handshakes.findIndex((r) => r.userId === undefined || r.userId === userId);
-    if (index < 0) return null;
+    if (index < 0) {
+      const r = this.random;
+      if (r?.refuse && r.next() < r.refuse) {
+        this.counts.refuse++;
+        return { action: 'refuse' };
+      }
+      return null;
+    }
     const rule = this.handshakes[index]!;
     spend(this.handshakes, index);
     this.counts[rule.action]++;

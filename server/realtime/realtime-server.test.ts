@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { randomUUID } from 'node:crypto';
 import { startLocalServer } from '../main';
-import { emulatorToken } from './emulator-token';
+import { emulatorToken as claimsToken } from '../testing';
+
+const emulatorToken = (projectId: string, userId: string, nowMs = Date.now()) =>
+  claimsToken({ sub: userId, iat: Math.floor(nowMs / 1000), exp: Math.floor(nowMs / 1000) + 3600 }, projectId);
 
 const PROJECT = 'demo-rt';
 type Started = Awaited<ReturnType<typeof startLocalServer>>;
@@ -138,9 +141,26 @@ describe('realtime socket opening', () => {
   });
 });
 
+describe('bans', () => {
+  it('ends the session of a banned account at opening and on its next command', async () => {
+    const c = await Client.connect('to-ban');
+    server.store.bans.set('to-ban', { permanent: true });
+    c.send('ping', { nonce: 'x' });
+    const ended = await c.next((e) => e.type === 'session.error');
+    expect(ended.payload['code']).toBe('ACCOUNT_BANNED');
+    expect(c.events.some((e) => e.type === 'pong')).toBe(false);
+    const ws = new WebSocket(url, { headers: { Authorization: `Bearer ${emulatorToken(PROJECT, 'to-ban')}` } });
+    const codes: unknown[] = [];
+    ws.on('message', (d) => codes.push((JSON.parse(String(d)) as Event).payload['code']));
+    await new Promise((r) => ws.on('close', r));
+    expect(codes).toContain('ACCOUNT_BANNED');
+  });
+});
+
 describe('party commands', () => {
   it('plays a party match with acks, rising revisions and streams from 1', async () => {
     const { host, guest, roomId, matchId } = await partyWithMatch();
+    expect(host.events.find((e) => e.type === 'player.joined')).toMatchObject({ room_id: roomId, payload: { user_id: 'guest-1' } });
     const roomSnaps = host.events.filter((e) => e.type === 'room.snapshot' && e.payload['reset'] === true);
     expect(roomSnaps.every((e) => e.sequence_number === 1)).toBe(true);
     const stream = host.events.at(-1)!.stream_id;
@@ -174,6 +194,7 @@ describe('party commands', () => {
     const { host, guest, roomId } = await partyWithMatch();
     const outsider = await Client.connect('outsider');
     await outsider.answer(outsider.send('room.create', {}));
+    const ownRoom = (await outsider.next((e) => e.type === 'room.snapshot')).payload['room_id'] as string;
     const checks: [Client, string, Record<string, unknown>, Record<string, unknown>, string][] = [
       [guest, 'room.add_bot', {}, { room_id: roomId }, 'NOT_HOST'],
       [guest, 'room.configure', { config_revision: 1 }, { room_id: roomId }, 'NOT_HOST'],
@@ -184,6 +205,10 @@ describe('party commands', () => {
       [guest, 'chat.send', { text: 'a', sticker_id: 's' }, { room_id: roomId }, 'INVALID_CHAT'],
       [guest, 'chat.send', { text: 'x'.repeat(201) }, { room_id: roomId }, 'TEXT_NOT_ALLOWED'],
       [host, 'room.join', { code: 'NOPE2345' }, {}, 'ROOM_NOT_FOUND'],
+      // Settings are echoed to every member: a huge blob would push their frames past the cap.
+      [outsider, 'room.configure', { config_revision: 1, settings: { pad: 'x'.repeat(5000) } }, { room_id: ownRoom }, 'INVALID_CONFIG'],
+      [outsider, 'room.configure', { config_revision: 9 }, { room_id: ownRoom }, 'STALE_CONFIG'],
+      [guest, 'chat.send', { sticker_id: 's'.repeat(65) }, { room_id: roomId }, 'INVALID_CHAT'],
     ];
     for (const [client, type, payload, extra, code] of checks) {
       const answer = await client.answer(client.send(type, payload, extra));

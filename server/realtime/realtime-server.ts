@@ -16,6 +16,8 @@ const MAX_PAYLOAD_BYTES = 256 * 1024;
 export type RealtimeOptions = {
   projectId: string;
   now?: () => number;
+  /** A banned account's socket gets "ACCOUNT_BANNED" and is closed, at opening and on its next command. */
+  isBanned?: (userId: string) => boolean;
 };
 
 export type RealtimeServer = {
@@ -61,6 +63,10 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
         answerAndClose(ws, fault.code, now());
         return;
       }
+      if (options.isBanned?.(opening.userId)) {
+        answerAndClose(ws, 'ACCOUNT_BANNED', now());
+        return;
+      }
       open(ws, opening.userId);
     });
   }
@@ -82,6 +88,11 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
 
   function onMessage(connection: Connection, data: RawData, isBinary: boolean): void {
     if (connection.closed || connection.silent || connections.get(connection.userId) !== connection) return;
+    if (options.isBanned?.(connection.userId)) {
+      connection.emit({ to: connection.userId, type: 'session.error', payload: { code: 'ACCOUNT_BANNED', retryable: false, sync_required: false } });
+      setTimeout(() => connection.terminate(), 50);
+      return;
+    }
     let command: Command;
     try {
       command = Command.decode(isBinary ? data : rawText(data));

@@ -63,6 +63,9 @@ const UNTRACKED = new Set(['ping', 'game.sync_request']);
 const THROW_ITEMS = new Set(['slipper', 'tomato', 'rose', 'tea', 'heart', 'egg', 'balloon', 'watermelon']);
 /** Commands whose payload "user_id" names another member, not the sender. */
 const TARGETS_OTHERS = new Set(['voice.set', 'room.kick']);
+/** Room settings are echoed in every room snapshot; they must leave the frame far below its cap. */
+const MAX_SETTINGS_CHARS = 4096;
+const MAX_ID_CHARS = 64;
 const CODE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
 
 /**
@@ -114,13 +117,10 @@ export class RealtimeWorld {
     };
   }
 
-  /** The other humans of a room `userId` is in, for its voice room; null when not a member. */
-  voicePeers(userId: string, roomId: string): string[] | null {
-    const room = this.roomOfUser(userId);
-    if (!room || room.id !== roomId) return null;
-    return this.humans(room)
-      .map((m) => m.userId)
-      .filter((id) => id !== userId);
+  /** The human members of a room, or null when there is no such room (for its voice room). */
+  humansOf(roomId: string): string[] | null {
+    const room = this.rooms.get(roomId);
+    return room ? this.humans(room).map((m) => m.userId) : null;
   }
 
   // ---- commands --------------------------------------------------------------
@@ -182,8 +182,12 @@ export class RealtimeWorld {
         return this.create(userId, c);
       case 'room.join':
         return this.join(userId, c);
-      case 'queue.join':
-        return [{ to: userId, type: 'queue.status', payload: { state: 'searching', ...pick(c.payload, ['game_id', 'mode', 'table', 'humans_only', 'partner_id']), found: 1, since: iso(this.now()) } }];
+      case 'queue.join': {
+        const request = pick(c.payload, ['game_id', 'mode', 'table', 'humans_only', 'partner_id']);
+        const texts = ['game_id', 'mode', 'table', 'partner_id'].every((k) => request[k] === undefined || (typeof request[k] === 'string' && (request[k] as string).length <= MAX_ID_CHARS));
+        if (!texts || typeof request['mode'] !== 'string' || typeof request['table'] !== 'string') throw new CommandRefused('INVALID_REQUEST');
+        return [{ to: userId, type: 'queue.status', payload: { state: 'searching', ...request, found: 1, since: iso(this.now()) } }];
+      }
       case 'queue.leave':
         return [{ to: userId, type: 'queue.status', payload: { state: 'idle', reason: 'left' } }];
       case 'queue.decline':
@@ -232,7 +236,7 @@ export class RealtimeWorld {
     const gameId = c.payload['game_id'] ?? 'haseb';
     if (typeof gameId !== 'string' || !MATCH_SCRIPTS[gameId]) throw new CommandRefused('UNSUPPORTED_GAME');
     const settings = c.payload['settings'] ?? {};
-    if (!isObject(settings)) throw new CommandRefused('INVALID_CONFIG');
+    if (!isObject(settings) || JSON.stringify(settings).length > MAX_SETTINGS_CHARS) throw new CommandRefused('INVALID_CONFIG');
     const out = this.leaveCurrent(userId);
     const room: Room = {
       id: randomUUID(),
@@ -260,8 +264,11 @@ export class RealtimeWorld {
     if (room.members.some((m) => m.userId === userId)) return this.roomState(room, userId, true);
     if (room.members.length >= MAX_MEMBERS) throw new CommandRefused('ROOM_FULL');
     const out = this.leaveCurrent(userId);
+    const others = this.humans(room);
     this.seat(room, userId);
-    out.push(...this.roomState(room, userId, true), ...this.broadcastRoom(room, userId));
+    out.push(...this.roomState(room, userId, true));
+    for (const m of others) out.push({ to: m.userId, type: 'player.joined', payload: { user_id: userId }, roomId: room.id });
+    out.push(...this.broadcastRoom(room, userId));
     return out;
   }
 
@@ -303,8 +310,10 @@ export class RealtimeWorld {
     this.requireNoMatch(room);
     const { game_id: gameId, settings, selected_players: selected } = c.payload;
     if (gameId !== undefined && (typeof gameId !== 'string' || !MATCH_SCRIPTS[gameId])) throw new CommandRefused('UNSUPPORTED_GAME');
-    if (settings !== undefined && !isObject(settings)) throw new CommandRefused('INVALID_CONFIG');
-    if (selected !== undefined && (!Array.isArray(selected) || !selected.every((s) => typeof s === 'string'))) {
+    if (settings !== undefined && (!isObject(settings) || JSON.stringify(settings).length > MAX_SETTINGS_CHARS)) {
+      throw new CommandRefused('INVALID_CONFIG');
+    }
+    if (selected !== undefined && (!Array.isArray(selected) || selected.length > MAX_MEMBERS || !selected.every((s) => typeof s === 'string'))) {
       throw new CommandRefused('SELECT_PLAYERS');
     }
     if (typeof gameId === 'string') room.gameId = gameId;
@@ -403,6 +412,7 @@ export class RealtimeWorld {
     const key = given[0]!;
     const value = c.payload[key];
     if (typeof value !== 'string' || value.trim().length === 0) throw new CommandRefused('INVALID_CHAT');
+    if (key !== 'text' && value.length > MAX_ID_CHARS) throw new CommandRefused('INVALID_CHAT');
     if (key === 'text' && [...value].length > MAX_CHAT_CODE_POINTS) throw new CommandRefused('TEXT_NOT_ALLOWED');
     const message: ChatMessage = {
       message_id: randomUUID(),
@@ -419,7 +429,7 @@ export class RealtimeWorld {
 
   private reaction(userId: string, room: Room, c: Command): Delivery[] {
     const id = c.payload['reaction_id'];
-    if (typeof id !== 'string' || id.length === 0 || id.length > 64) throw new CommandRefused('INVALID_REQUEST');
+    if (typeof id !== 'string' || id.length === 0 || id.length > MAX_ID_CHARS) throw new CommandRefused('INVALID_REQUEST');
     const payload = { sender_id: userId, reaction_id: id, sent_at: iso(this.now()) };
     return this.humans(room).map((m) => ({ to: m.userId, type: 'room.reaction', payload: { ...payload }, roomId: room.id }));
   }

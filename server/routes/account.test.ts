@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { accountStoreOf } from '../account-store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { accountStoreOf, connectProviderUsers } from '../account-store';
 import { emulatorToken, startTestServer } from '../testing';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -133,6 +133,33 @@ describe('account routes', () => {
     expect((await call('DELETE', '/v1/me', token, { id_token: otherUser, consent: true })).status).toBe(401);
     const done = await call('DELETE', '/v1/me', token, { id_token: token, consent: true });
     expect(done.body).toEqual({ request_id: expect.stringMatching(/^[0-9a-f-]{36}$/), status: 'scheduled' });
+    expect(server.store.accounts.has('u1')).toBe(false);
+    // The still unexpired token opens no new account.
+    expect(await call('POST', '/v1/session', token, {})).toEqual({ status: 401, body: { code: 'UNAUTHENTICATED' } });
+    expect(server.store.accounts.has('u1')).toBe(false);
+  });
+
+  it('removes the provider user before the account, and deletes nothing when that fails', async () => {
+    const removed: string[] = [];
+    let fail = false;
+    connectProviderUsers(server.store, {
+      remove: async (userId) => {
+        if (fail) throw new Error('emulator down');
+        removed.push(userId);
+      },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    server.store.reset();
+    const token = await opened('u1');
+
+    fail = true;
+    expect(await call('DELETE', '/v1/me', token, { id_token: token, consent: true })).toEqual({ status: 503, body: { code: 'UNAVAILABLE' } });
+    expect(server.store.accounts.has('u1')).toBe(true);
+    expect(accountStoreOf(server.store).deletions.size).toBe(0);
+
+    fail = false;
+    expect((await call('DELETE', '/v1/me', token, { id_token: token, consent: true })).status).toBe(200);
+    expect(removed).toEqual(['u1']);
     expect(server.store.accounts.has('u1')).toBe(false);
   });
 

@@ -1,5 +1,5 @@
 import { bearerOf, verifyEmulatorToken } from '../auth/verify-token';
-import { accountStoreOf } from '../account-store';
+import { accountStoreOf, providerUsersOf } from '../account-store';
 import { HttpError, type RouteContext, type Router } from '../http/router';
 import type { Account, AgeRecord, ServerStore } from '../store';
 import { invalid, objectBody, optionalBool, requireInt, type JsonObject } from './input';
@@ -86,12 +86,22 @@ export function addAccountRoutes(router: Router, store: ServerStore): void {
     return { body: { profile: profileJson(account) } };
   });
 
-  router.delete('/v1/me', (ctx) => {
+  router.delete('/v1/me', async (ctx) => {
     const account = sessionAccount(store, ctx);
     const body = objectBody(ctx.body);
     if (body['consent'] !== true) throw invalid('CONSENT_REQUIRED');
     const proof = verifiedToken(ctx, body['id_token'], store.now());
     if (proof.userId !== account.userId) throw new HttpError(401, 'UNAUTHENTICATED');
+    // The provider user goes first: when that fails nothing is deleted and the player can retry.
+    const users = providerUsersOf(store);
+    if (users) {
+      try {
+        await users.remove(account.userId);
+      } catch (error) {
+        console.error('[server] provider user removal failed', error);
+        throw new HttpError(503, 'UNAVAILABLE');
+      }
+    }
     const request = accounts.recordDeletion(account.userId);
     store.accounts.delete(account.userId);
     accounts.forget(account.userId);

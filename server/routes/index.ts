@@ -5,9 +5,10 @@ import { addConfigRoutes } from './config';
 import { addCosmeticsRoutes } from './cosmetics';
 import { registerCrashRoutes } from './crashes';
 import { registerPushRoutes } from './push';
-import { addSessionRoutes } from './session';
 import { registerReleaseRoutes } from './release';
+import { addSessionRoutes } from './session';
 import { registerTelemetryRoutes } from './telemetry';
+import { registerVoiceRoutes } from './voice';
 
 /** Every REST route of the local server. */
 export function buildRouter(store: ServerStore): Router {
@@ -19,6 +20,7 @@ export function buildRouter(store: ServerStore): Router {
   registerTelemetryRoutes(router, store);
   registerCrashRoutes(router, store);
   registerPushRoutes(router, store);
+  registerVoiceRoutes(router, store);
   registerReleaseRoutes(router);
   return router;
 }

@@ -1,4 +1,5 @@
-import type { Router } from '../http/router';
+import { accountStoreOf } from '../account-store';
+import { HttpError, type Router } from '../http/router';
 import { restrictionJson, type Account, type ServerStore } from '../store';
 import { objectBody, optionalBool } from './input';
 
@@ -9,6 +10,8 @@ export function addSessionRoutes(router: Router, store: ServerStore): void {
     const body = objectBody(ctx.body);
     const testLab = optionalBool(body, 'test_lab') ?? false;
 
+    // A token issued before the account was deleted does not bring it back.
+    if (accountStoreOf(store).deletedUsers.has(userId)) throw new HttpError(401, 'UNAUTHENTICATED');
     const ban = store.activeBan(userId);
     if (ban) {
       return { status: 403, body: { error: { code: 'ACCOUNT_BANNED', ban: restrictionJson(ban) } } };

@@ -5,6 +5,7 @@ import { FormatError } from '../core/errors/format-error';
 import { AppLocalizationsProvider } from '../core/l10n';
 import { LocaleCubit } from '../core/l10n/locale-cubit';
 import { GameSessionService } from '../core/realtime/game-session-service';
+import { PartyVoice, PartyVoiceProvider, watchPageLifecycle } from '../core/voice';
 import { SessionCubit } from '../core/realtime/session-cubit';
 import { AppRouter } from '../core/router/app-router-root';
 import type { AppRouterDeps, AppRouterHandle } from '../core/router/app-router';
@@ -85,10 +86,11 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
       push: sl.get(PushInvitations),
       sounds: sl.get(GameSounds),
       locale: sl.get(LocaleCubit),
+      voice: sl.get(PartyVoice),
     }),
     [],
   );
-  const { identity, telemetry, home, session, sessionCubit, push, sounds } = services;
+  const { identity, telemetry, home, session, sessionCubit, push, sounds, voice } = services;
   const routerRef = useRef<AppRouterHandle | null>(null);
 
   const routerDeps = useMemo<AppRouterDeps>(
@@ -122,11 +124,13 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
       },
       documentVisibility(),
     );
+    const offVoice = watchPageLifecycle(voice);
     return () => {
       offConfig();
       offLifecycle();
+      offVoice();
     };
-  }, [telemetry, home, identity, push, session]);
+  }, [telemetry, home, identity, push, session, voice]);
 
   // Push hooks: opened notifications move the router after the next frame.
   useEffect(
@@ -184,23 +188,25 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
 
   return (
     <GameSoundsProvider sounds={sounds}>
-      <HomeCubitContext value={home}>
-        <NotificationAccessProvider source={push} settings={notificationSettings}>
-          <UiSoundProvider play={playUiSound}>
-            <AppLocalizationsProvider localeCode={locale}>
-              <UiLanguageProvider language={locale}>
-                <div dir={locale === 'en' ? 'ltr' : 'rtl'} lang={locale}>
-                  <KeyboardScroll>
-                    <StaffNoticeListener session={session}>
-                      <AppVersionGate home={home}>{body}</AppVersionGate>
-                    </StaffNoticeListener>
-                  </KeyboardScroll>
-                </div>
-              </UiLanguageProvider>
-            </AppLocalizationsProvider>
-          </UiSoundProvider>
-        </NotificationAccessProvider>
-      </HomeCubitContext>
+      <PartyVoiceProvider voice={voice}>
+        <HomeCubitContext value={home}>
+          <NotificationAccessProvider source={push} settings={notificationSettings}>
+            <UiSoundProvider play={playUiSound}>
+              <AppLocalizationsProvider localeCode={locale}>
+                <UiLanguageProvider language={locale}>
+                  <div dir={locale === 'en' ? 'ltr' : 'rtl'} lang={locale}>
+                    <KeyboardScroll>
+                      <StaffNoticeListener session={session}>
+                        <AppVersionGate home={home}>{body}</AppVersionGate>
+                      </StaffNoticeListener>
+                    </KeyboardScroll>
+                  </div>
+                </UiLanguageProvider>
+              </AppLocalizationsProvider>
+            </UiSoundProvider>
+          </NotificationAccessProvider>
+        </HomeCubitContext>
+      </PartyVoiceProvider>
     </GameSoundsProvider>
   );
 }

@@ -9,7 +9,19 @@ import { BuildPackageInfo } from '../platform/package-info/package-info';
 import { readPushSettings } from '../platform/push/push-settings';
 import { PreferencesSecureStore } from '../platform/secure-store/secure-store';
 import { WebPreferences } from '../platform/preferences/web-preferences';
+import { MemoryVoiceRooms } from '../platform/voice/memory-voice-room';
+import { schemeVoiceRoomFactory } from '../platform/voice/scheme-voice-room';
+import type { VoiceRoomFactory } from '../platform/voice/voice-room';
+import { WebWakeLock } from '../platform/wake-lock/web-wake-lock';
+import { deferredVoiceRoomFactory } from './deferred-voice-room';
 import { LazyPushMessaging } from './lazy-push-messaging';
+
+/** The local server's in-memory rooms for its "memory:" addresses, the voice SDK (loaded on first join) for the rest. */
+function webVoiceRooms(userId: () => string | null): VoiceRoomFactory {
+  const memory = new MemoryVoiceRooms(userId);
+  const real = deferredVoiceRoomFactory(async () => (await import('../platform/voice/livekit-voice-room')).liveKitVoiceRoomFactory);
+  return schemeVoiceRoomFactory(real, memory.factory);
+}
 
 /** The platform pieces of the web build. The identity and push SDKs load on demand. */
 export function webPlatform(): PlatformDeps {
@@ -25,6 +37,7 @@ export function webPlatform(): PlatformDeps {
     packageInfo: new BuildPackageInfo(),
     identityProvider,
     testLab: testLabDevice,
+    voice: { rooms: webVoiceRooms, wakeLock: new WebWakeLock() },
     realtime: { url: realtimeUri(AppConfig.apiOrigin || globalThis.location.origin), connector: browserSocketConnector() },
     // Push shares the identity service's app; without push settings the build has no push.
     ...(pushSettings === null

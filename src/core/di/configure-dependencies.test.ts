@@ -12,6 +12,8 @@ import { Identity } from '../session/identity';
 import { ManualClock } from '../utils/manual-clock';
 import { configureDependencies, INSTALL_ID_KEY, type PlatformDeps } from './configure-dependencies';
 import { Registry } from './registry';
+import { MemoryVoiceRooms } from '../../platform/voice/memory-voice-room';
+import { MemoryWakeLock } from '../../platform/wake-lock/memory-wake-lock';
 import { FakeChannel } from '../realtime/session-test-kit';
 import { GameSessionService } from '../realtime/game-session-service';
 import { SessionCubit } from '../realtime/session-cubit';
@@ -33,6 +35,7 @@ function deps(prefs: MemoryPreferences, sent: Request[]): PlatformDeps {
     sounds: { audio: new MemoryAudioPlatform() },
     clock: new ManualClock(),
     realtime: { url: 'ws://127.0.0.1:1/v1/realtime', connector: (url, token, installId) => new FakeChannel(url, token, installId) },
+    voice: { rooms: (userId) => new MemoryVoiceRooms(userId).factory, wakeLock: new MemoryWakeLock() },
   };
 }
 

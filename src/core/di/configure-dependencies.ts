@@ -16,11 +16,15 @@ import { GameSessionService } from '../realtime/game-session-service';
 import type { SocketConnector } from '../realtime/realtime-channel';
 import { SessionCubit } from '../realtime/session-cubit';
 import { PushInvitations } from '../services/push/push-invitations';
+import { PartyVoice } from '../voice/party-voice';
+import type { VoiceRoomFactory } from '../../platform/voice/voice-room';
+import type { WakeLock } from '../../platform/wake-lock/wake-lock';
 import {
   accountChanged,
   installAgeRequiredReaction,
   installMaintenanceReaction,
   installReconnectReaction,
+  installVoiceGate,
   type AccountChangeTargets,
 } from '../session/account-reactions';
 import { errorCodeOf } from '../errors/error-code';
@@ -51,6 +55,8 @@ export type PlatformDeps = {
   push?: PushMessaging;
   /** The realtime socket address and how a socket is opened. */
   realtime: { url: string; connector: SocketConnector };
+  /** Voice rooms (given the signed-in user id) and the screen wake lock held while in voice. */
+  voice: { rooms: (userId: () => string | null) => VoiceRoomFactory; wakeLock: WakeLock };
 };
 
 export const INSTALL_ID_KEY = 'push_install_id';
@@ -103,7 +109,13 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
     }),
   );
 
-  sl.registerInstance(GameSounds, new GameSounds(prefs, { clock, ...deps.sounds }));
+  const voice = sl.registerInstance(
+    PartyVoice,
+    new PartyVoice({ api, session, identity, roomFactory: deps.voice.rooms(() => identity.userId), wakeLock: deps.voice.wakeLock, clock }),
+  );
+
+  const sounds = sl.registerInstance(GameSounds, new GameSounds(prefs, { clock, ...deps.sounds }));
+  installVoiceGate(voice, sounds.voiceGate);
 
   sl.registerLazy(HomeRepository, () => new HomeRepositoryImpl(new HomeRemoteDataSource(api), prefs));
   sl.registerLazy(HomeCubit, () => new HomeCubit(sl.get(HomeRepository)));

@@ -1,11 +1,10 @@
+import { CircleAlert, Maximize2, RefreshCw, WifiOff } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { failureText } from '../errors/failure-text';
 import { sl } from '../di/registry';
 import { useCubit } from '../state/use-cubit';
-import { ErrorOutlineIcon } from '../widgets/icons';
 import { textClass } from '../widgets/text-style';
 import { pickText, useUiLanguage } from '../widgets/ui-locale';
-import { OpenInFullIcon, RefreshIcon, WifiOffIcon } from './connection-notice-icons';
 import { connectionNoticeModel } from './connection-notice-model';
 import { SessionCubit } from './session-cubit';
 import styles from './connection-notice.module.css';
@@ -30,15 +29,15 @@ export function ConnectionNotice({ session, viewerGender = null }: Props) {
   const retry = pickText(language, 'Try again', 'حاول تاني');
   return (
     <div className={styles.banner} role="status" aria-live="polite" dir={english ? 'ltr' : 'rtl'}>
-      {model.kind === 'error' ? <ErrorOutlineIcon size={22} className={styles.icon} /> : <WifiOffIcon size={22} className={styles.icon} />}
+      {model.kind === 'error' ? <CircleAlert size={22} className={styles.icon} aria-hidden="true" /> : <WifiOff size={22} className={styles.icon} aria-hidden="true" />}
       <p className={`${textClass('bodyMedium')} ${styles.message}`}>{model.message}</p>
       {model.kind === 'error' ? (
         <button type="button" className="lb-icon-button" title={unable} aria-label={unable} onClick={() => setDetails(true)}>
-          <OpenInFullIcon size={20} />
+          <Maximize2 size={20} aria-hidden="true" />
         </button>
       ) : (
         <button type="button" className="lb-icon-button" title={retry} aria-label={retry} onClick={() => void cubit.connect()}>
-          <RefreshIcon size={20} />
+          <RefreshCw size={20} aria-hidden="true" />
         </button>
       )}
       {details && <DetailsDialog title={unable} message={model.message} back={pickText(language, 'Back', 'رجوع')} onClose={() => setDetails(false)} />}

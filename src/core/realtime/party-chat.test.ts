@@ -112,3 +112,16 @@ describe('PartyChat', () => {
     expect(c.lines[1]!.delivery).toBe('sending');
   });
 });
+
+describe('PartyChat dock share', () => {
+  it('changes live and is kept only when saved', () => {
+    const prefs = new MemoryPreferences();
+    const { c, notes } = chat(prefs);
+    const before = notes();
+    c.setDockShare(0.5);
+    c.setDockShare(0.5);
+    expect([c.dockShare, notes() - before, prefs.raw('chat_dock_share')]).toEqual([0.5, 1, undefined]);
+    c.saveDockShare();
+    expect(new PartyChat(prefs).dockShare).toBe(0.5);
+  });
+});

@@ -214,9 +214,16 @@ export class PartyChat {
     this.notify();
   }
 
-  saveDockShare(share: number): void {
+  /** The chat dock's share of the screen while it is being resized. */
+  setDockShare(share: number): void {
+    if (share === this.dockShare) return;
     this.dockShare = share;
-    quietly(this.preferences.setDouble(DOCK_SHARE_KEY, share));
+    this.notify();
+  }
+
+  /** Keeps the current share for the next start. */
+  saveDockShare(): void {
+    if (this.dockShare !== null) quietly(this.preferences.setDouble(DOCK_SHARE_KEY, this.dockShare));
   }
 
   dispose(): void {

@@ -37,6 +37,7 @@ export const REALTIME_SUBPROTOCOL = 'lumbara.v1';
 export function channelOver(socket: WebSocketLike): RealtimeChannel {
   let handlers: ChannelHandlers | null = null;
   let settled = false;
+  let opened = false;
   let resolveReady!: () => void;
   let rejectReady!: (error: unknown) => void;
   const ready = new Promise<void>((resolve, reject) => {
@@ -48,23 +49,24 @@ export function channelOver(socket: WebSocketLike): RealtimeChannel {
   socket.binaryType = 'arraybuffer';
   socket.onopen = () => {
     settled = true;
+    opened = true;
     resolveReady();
   };
   socket.onmessage = (event) => handlers?.onData(event.data);
+  // Before the handshake settles, a failure only fails the ready signal.
   socket.onerror = (event) => {
-    if (!settled) {
-      settled = true;
-      rejectReady(new FormatError('NETWORK_ERROR'));
-    }
+    if (!opened) return fail();
     handlers?.onError(event);
   };
   socket.onclose = () => {
-    if (!settled) {
-      settled = true;
-      rejectReady(new FormatError('NETWORK_ERROR'));
-    }
+    if (!opened) return fail();
     handlers?.onDone();
   };
+  function fail(): void {
+    if (settled) return;
+    settled = true;
+    rejectReady(new FormatError('NETWORK_ERROR'));
+  }
   return {
     ready,
     listen(next) {

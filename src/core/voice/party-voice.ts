@@ -1,47 +1,51 @@
 import { appErrorCategoryOf } from '../errors/app-error-category';
 import { errorCodeOf } from '../errors/error-code';
-import type { Api } from '../network/api';
+import { FormatError } from '../errors/format-error';
 import { path } from '../network/path';
-import type { GameSessionService } from '../realtime/game-session-service';
-import type { AppLifecycleState } from '../realtime/session-ports';
 import { realClock, type Clock, type TimerHandle } from '../utils/clock';
-import { Emitter, type Unsubscribe } from '../utils/events';
-import { strings, type JsonMap } from '../utils/json';
-import { FINAL_DISCONNECTS, noVoiceDevice, VOICE_CAPTURE, type VoiceDevice, type VoiceRoom, type VoiceRoomEvent, type VoiceRoomFactory } from '../../platform/voice/voice-room';
+import { Emitter, type EventStream, type Listener, type Unsubscribe } from '../utils/events';
+import { strings } from '../utils/json';
+import type { VoiceRoom, VoiceRoomEvent, VoiceRoomFactory, VoiceRoomListener } from '../../platform/voice/voice-room';
+import { isFinalDisconnect, voiceRoomOptions } from '../../platform/voice/voice-room';
+import type { WakeLock } from '../../platform/wake-lock/wake-lock';
+import type { VoiceApi, VoiceIdentity, VoiceLifecycleState, VoicePeersView, VoiceSession } from './voice-ports';
 
 export type VoiceStatus = 'off' | 'connecting' | 'reconnecting' | 'connected';
 
-/** Asks the game server for the voice room of a realtime room: {hear, url, token}. */
-export type VoiceRequest = (roomId: string) => Promise<JsonMap>;
+export const RECONNECT_GIVE_UP_MS = 30_000;
+export const RESYNC_INTERVAL_MS = 4_000;
 
-/** The server call: POST /v1/parties/<room id>/voice, the room id encoded as one segment. */
-export function voiceRequestOver(api: Api): VoiceRequest {
-  return (roomId) => api.call('POST', path`/v1/parties/${roomId}/voice`, { peers: true });
-}
+const RETRYABLE_CODES = new Set(['REQUEST_FAILED', 'NETWORK_ERROR', 'RATE_LIMITED']);
+const empty: ReadonlySet<string> = Object.freeze(new Set<string>());
 
 export type PartyVoiceOptions = {
-  session: GameSessionService;
-  request: VoiceRequest;
+  api: VoiceApi;
+  session: VoiceSession;
+  identity: VoiceIdentity;
   roomFactory: VoiceRoomFactory;
-  device?: VoiceDevice;
+  wakeLock: WakeLock;
   clock?: Clock;
 };
 
-const WATCH_MS = 30_000;
-const RESYNC_MS = 4_000;
-const MAX_ATTEMPT = 4;
-const RETRYABLE_CODES = new Set(['REQUEST_FAILED', 'NETWORK_ERROR', 'RATE_LIMITED']);
+function ignore(): void {}
+
+/** The delay before rejoin attempt `attempt` (1-based): 1, 2, 4, then 5 seconds. */
+export function retryDelayMs(attempt: number): number {
+  return attempt <= 3 ? 2 ** (attempt - 1) * 1000 : 5000;
+}
 
 /**
- * The voice-chat controller: joins the voice room of the current realtime room and
- * keeps the microphone, subscriptions and track permissions in line with the server's
- * hear list, the player's voice blocks and the chat mutes. Never throws to callers.
+ * The app's one voice-chat controller: joins the voice room of the current room,
+ * keeps microphone, subscriptions and track permissions in line with the server's
+ * hear list, local blocks and chat mutes, and rejoins within a bounded episode.
+ * Sets are replaced, never mutated. No operation throws.
  */
 export class PartyVoice {
-  private readonly session: GameSessionService;
-  private readonly request: VoiceRequest;
+  private readonly api: VoiceApi;
+  private readonly session: VoiceSession;
+  private readonly identity: VoiceIdentity;
   private readonly roomFactory: VoiceRoomFactory;
-  private readonly device: VoiceDevice;
+  private readonly wakeLock: WakeLock;
   private readonly clock: Clock;
   private readonly changeEmitter = new Emitter<void>();
   private readonly offs: Unsubscribe[];
@@ -51,45 +55,57 @@ export class PartyVoice {
   private wantMicValue = false;
   private errorValue: string | null = null;
   private needsAudioStartValue = false;
-  private membersValue: ReadonlySet<string> = new Set();
-  private micOffValue: ReadonlySet<string> = new Set();
-  private speakingValue: ReadonlySet<string> = new Set();
-  private hearValue: ReadonlySet<string> = new Set();
-  private blockedValue: ReadonlySet<string> = new Set();
+  private membersValue: ReadonlySet<string> = empty;
+  private micOffValue: ReadonlySet<string> = empty;
+  private speakingValue: ReadonlySet<string> = empty;
+  private hearValue: ReadonlySet<string> = empty;
+  private blockedValue: ReadonlySet<string> = empty;
   private blockedByValue: string | null = null;
   private roomIdValue: string | null = null;
   private joinedAsValue: string | null = null;
-  private room: VoiceRoom | null = null;
-  private roomListenerOff: (() => void | Promise<void>) | null = null;
-  private paused = false;
+  private roomValue: VoiceRoom | null = null;
+  private roomListener: VoiceRoomListener | null = null;
+  private pausedValue = false;
   private retryAttemptValue = 0;
-  private generation = 0;
-  private joinInFlight: number | null = null;
-  private peersVersion = 0;
+  private generationValue = 0;
+  private joinInFlightValue: number | null = null;
+  private peersVersionValue = 0;
   private retryTimer: TimerHandle | null = null;
   private disconnectWatch: TimerHandle | null = null;
   private resyncTicker: TimerHandle | null = null;
-  private adHold: boolean | null = null;
+  private adHoldValue: boolean | null = null;
+  private revisionValue = 0;
 
   constructor(options: PartyVoiceOptions) {
+    this.api = options.api;
     this.session = options.session;
-    this.request = options.request;
+    this.identity = options.identity;
     this.roomFactory = options.roomFactory;
-    this.device = options.device ?? noVoiceDevice;
+    this.wakeLock = options.wakeLock;
     this.clock = options.clock ?? realClock;
     const chat = this.session.chat;
     this.offs = [
       this.session.subscribe(() => this.sessionChanged()),
+      this.identity.subscribe(() => this.sessionChanged()),
       chat.mutedMembers.subscribe(() => this.syncSubscriptions()),
-      chat.voicePeers.subscribe((peers) => this.voicePeersChanged(peers.hear)),
+      chat.voicePeers.subscribe((peers) => this.voicePeersChanged(peers)),
     ];
   }
 
-  // ---- reading ------------------------------------------------------------------
+  // ---- observation ----------------------------------------------------------
 
-  get changes(): Emitter<void>['stream'] {
+  /** Every state change ends with one notification. */
+  get changes(): EventStream<void> {
     return this.changeEmitter.stream;
   }
+
+  readonly subscribe = (listener: Listener<void>): Unsubscribe => this.changeEmitter.subscribe(listener);
+
+  /** Rises with every notification; a snapshot key for views. */
+  get revision(): number {
+    return this.revisionValue;
+  }
+
   get status(): VoiceStatus {
     return this.statusValue;
   }
@@ -129,62 +145,88 @@ export class PartyVoice {
   get joinedAs(): string | null {
     return this.joinedAsValue;
   }
+  get room(): VoiceRoom | null {
+    return this.roomValue;
+  }
+  get paused(): boolean {
+    return this.pausedValue;
+  }
   get retryAttempt(): number {
     return this.retryAttemptValue;
   }
-
-  private get myUserId(): string | null {
-    return this.session.userId;
+  get generation(): number {
+    return this.generationValue;
+  }
+  get joinInFlight(): number | null {
+    return this.joinInFlightValue;
+  }
+  get peersVersion(): number {
+    return this.peersVersionValue;
+  }
+  get adHold(): boolean | null {
+    return this.adHoldValue;
+  }
+  /** Voice counts as active for the game sounds while connected or reconnecting. */
+  get isActive(): boolean {
+    return this.statusValue === 'connected' || this.statusValue === 'reconnecting';
   }
 
-  private current(g: number): boolean {
-    const lobby = this.session.lobby;
-    return g === this.generation && this.roomIdValue !== null && lobby !== null && lobby.roomId === this.roomIdValue && !this.paused;
+  private get myUserId(): string | null {
+    return this.identity.userId;
   }
 
   private notify(): void {
+    this.revisionValue++;
     this.changeEmitter.emit();
   }
 
-  // ---- join and leave -----------------------------------------------------------
+  private current(g: number): boolean {
+    return (
+      g === this.generationValue &&
+      this.roomIdValue !== null &&
+      this.session.lobby?.roomId === this.roomIdValue &&
+      !this.pausedValue
+    );
+  }
 
-  async join(options: { automatic?: boolean } = {}): Promise<void> {
-    const automatic = options.automatic ?? false;
+  // ---- join and leave -------------------------------------------------------
+
+  async join({ automatic = false }: { automatic?: boolean } = {}): Promise<void> {
     const lobby = this.session.lobby;
-    if (!lobby || this.paused || this.joinInFlight !== null) return;
+    if (!lobby || this.pausedValue || this.joinInFlightValue !== null) return;
     if (automatic) {
-      if (this.roomIdValue !== lobby.roomId || this.statusValue !== 'reconnecting' || this.room !== null) return;
+      if (this.roomIdValue !== lobby.roomId || this.statusValue !== 'reconnecting' || this.roomValue !== null) return;
     } else {
       if (this.statusValue !== 'off') return;
       this.roomIdValue = lobby.roomId;
       this.joinedAsValue = this.myUserId;
       this.wantMicValue = false;
     }
-    const g = ++this.generation;
-    this.joinInFlight = g;
+    const g = ++this.generationValue;
+    this.joinInFlightValue = g;
     this.clock.clearTimeout(this.retryTimer);
     this.retryTimer = null;
     this.statusValue = automatic ? 'reconnecting' : 'connecting';
     this.errorValue = null;
-    this.startWatch();
+    this.startDisconnectWatch();
     this.notify();
     try {
-      const version = this.peersVersion;
-      const reply = await this.request(lobby.roomId);
+      const version = this.peersVersionValue;
+      const reply = await this.api.call('POST', path`/v1/parties/${lobby.roomId}/voice`, { peers: true });
       if (!this.current(g)) return;
-      if (version === this.peersVersion) this.hearValue = new Set(strings(reply['hear']));
+      if (this.peersVersionValue === version) this.hearValue = new Set(strings(reply['hear']));
       const url = reply['url'];
       const token = reply['token'];
-      if (typeof url !== 'string' || typeof token !== 'string') throw new Error('voice reply without url or token');
-      const room = this.roomFactory({ audioCapture: VOICE_CAPTURE, video: false });
-      this.room = room;
-      this.roomListenerOff = room.listen((source, event) => this.onRoomEvent(source, event));
+      if (typeof url !== 'string' || typeof token !== 'string') throw new FormatError('INVALID_RESPONSE');
+      const room = this.roomFactory(voiceRoomOptions);
+      this.roomValue = room;
+      this.roomListener = room.listen((event) => void this.roomEvent(room, event));
       await room.connect(url, token);
-      if (!this.current(g) || this.room !== room) return;
+      if (!this.current(g) || this.roomValue !== room) return;
       this.statusValue = 'connected';
-      this.stopWatch();
+      this.cancelDisconnectWatch();
       this.micOnValue = false;
-      this.applyPermissions();
+      this.applyTrackPermissions();
       this.syncSubscriptions();
       this.refreshMembers();
       this.clock.clearInterval(this.resyncTicker);
@@ -192,9 +234,9 @@ export class PartyVoice {
         this.syncSubscriptions();
         this.refreshMembers();
         this.notify();
-      }, RESYNC_MS);
-      this.device.setWakeLock(true).catch(() => undefined);
-      this.device.preferSpeaker().catch(() => undefined);
+      }, RESYNC_INTERVAL_MS);
+      this.wakeLock.enable().catch(ignore);
+      room.preferLoudspeaker().catch(ignore);
       this.notify();
       if (this.wantMicValue) await this.setMic(true);
     } catch (error) {
@@ -203,7 +245,7 @@ export class PartyVoice {
       const category = appErrorCategoryOf(error);
       const retryable = category !== 'auth' && (RETRYABLE_CODES.has(code) || category === 'server');
       await this.teardown(retryable);
-      if (this.generation !== g) return;
+      if (this.generationValue !== g) return;
       if (retryable) {
         this.scheduleRetry(g);
       } else {
@@ -211,175 +253,185 @@ export class PartyVoice {
         this.notify();
       }
     } finally {
-      if (this.joinInFlight === g) this.joinInFlight = null;
+      if (this.joinInFlightValue === g) this.joinInFlightValue = null;
     }
   }
 
+  /** Stops voice for good: the player left voice, cancelled a join, or the room changed. */
   async leave(): Promise<void> {
     this.clock.clearTimeout(this.retryTimer);
     this.retryTimer = null;
-    const g = ++this.generation;
+    const g = ++this.generationValue;
     await this.teardown(false);
-    if (this.generation === g) this.notify();
+    if (this.generationValue === g) this.notify();
   }
 
   private async teardown(recovering = false): Promise<void> {
-    const room = this.room;
-    this.room = null;
-    this.joinInFlight = null;
+    const room = this.roomValue;
+    this.roomValue = null;
+    this.joinInFlightValue = null;
     if (!recovering) {
-      this.stopWatch();
+      this.cancelDisconnectWatch();
       this.clock.clearTimeout(this.retryTimer);
       this.retryTimer = null;
       this.roomIdValue = null;
       this.joinedAsValue = null;
       this.blockedByValue = null;
       this.wantMicValue = false;
-      this.blockedValue = new Set();
-      this.hearValue = new Set();
+      this.blockedValue = empty;
+      this.hearValue = empty;
     }
     this.clock.clearInterval(this.resyncTicker);
     this.resyncTicker = null;
-    if (this.statusValue !== 'off') this.device.setWakeLock(false).catch(() => undefined);
+    if (this.statusValue !== 'off') this.wakeLock.disable().catch(ignore);
     this.statusValue = recovering ? 'reconnecting' : 'off';
     this.micOnValue = recovering ? this.wantMicValue : false;
     this.needsAudioStartValue = false;
-    this.speakingValue = new Set();
-    this.membersValue = new Set();
-    this.micOffValue = new Set();
-    if (!recovering) this.adHold = null;
-    const off = this.roomListenerOff;
-    this.roomListenerOff = null;
-    await quiet(async () => {
-      await off?.();
-    });
+    this.speakingValue = empty;
+    this.membersValue = empty;
+    this.micOffValue = empty;
+    if (!recovering) this.adHoldValue = null;
+    const listener = this.roomListener;
+    this.roomListener = null;
+    // The listener goes first, so this teardown's own disconnect event reaches nobody.
+    if (listener) await listener.dispose().catch(ignore);
     if (room) {
-      await quiet(() => room.disconnect());
-      await quiet(() => room.dispose());
+      await room.disconnect().catch(ignore);
+      await room.dispose().catch(ignore);
     }
   }
 
-  private startWatch(): void {
-    if (this.disconnectWatch !== null || this.paused || this.roomIdValue === null) return;
+  // ---- the reconnect episode ------------------------------------------------
+
+  private startDisconnectWatch(): void {
+    if (this.disconnectWatch !== null || this.pausedValue || this.roomIdValue === null) return;
     this.retryAttemptValue = 0;
-    const watched = this.roomIdValue;
+    const remembered = this.roomIdValue;
     this.disconnectWatch = this.clock.setTimeout(() => {
       this.disconnectWatch = null;
-      if (this.roomIdValue !== watched) return;
-      this.generation++;
+      if (this.roomIdValue !== remembered) return;
+      this.generationValue++;
       void this.teardown(false);
       this.errorValue = 'VOICE_DISCONNECTED';
       this.notify();
-    }, WATCH_MS);
+    }, RECONNECT_GIVE_UP_MS);
   }
 
-  private stopWatch(): void {
+  private cancelDisconnectWatch(): void {
     this.clock.clearTimeout(this.disconnectWatch);
     this.disconnectWatch = null;
   }
 
   private scheduleRetry(g: number): void {
     if (!this.current(g)) return;
-    this.startWatch();
-    if (this.retryAttemptValue < MAX_ATTEMPT) this.retryAttemptValue++;
-    const delayMs = this.retryAttemptValue < MAX_ATTEMPT ? 2 ** (this.retryAttemptValue - 1) * 1000 : 5000;
+    this.startDisconnectWatch();
+    if (this.retryAttemptValue < 4) this.retryAttemptValue++;
     this.clock.clearTimeout(this.retryTimer);
     this.retryTimer = this.clock.setTimeout(() => {
       this.retryTimer = null;
       if (this.current(g)) void this.join({ automatic: true });
-    }, delayMs);
+    }, retryDelayMs(this.retryAttemptValue));
     this.notify();
   }
 
-  // ---- room events --------------------------------------------------------------
+  // ---- room events ----------------------------------------------------------
 
-  private onRoomEvent(source: VoiceRoom, event: VoiceRoomEvent): void {
-    if (event.kind === 'tracks') {
-      this.syncSubscriptions();
-      this.refreshMembers();
-      this.notify();
-      return;
-    }
-    if (source !== this.room) return;
-    switch (event.kind) {
-      case 'disconnected':
-        void this.onDisconnected(FINAL_DISCONNECTS.has(event.reason));
+  private async roomEvent(room: VoiceRoom, event: VoiceRoomEvent): Promise<void> {
+    switch (event.type) {
+      case 'disconnected': {
+        if (room !== this.roomValue) return;
+        const final = isFinalDisconnect(event.reason);
+        // A failing first connect is handled by the join itself.
+        if (this.statusValue === 'connecting' && !final) return;
+        const g = ++this.generationValue;
+        if (!final) this.startDisconnectWatch();
+        await this.teardown(!final);
+        if (this.generationValue !== g) return;
+        if (final) {
+          this.errorValue = 'VOICE_DISCONNECTED';
+          this.notify();
+        } else {
+          this.scheduleRetry(g);
+        }
         return;
+      }
       case 'reconnecting':
+        if (room !== this.roomValue) return;
         this.statusValue = 'reconnecting';
-        this.startWatch();
+        this.startDisconnectWatch();
         this.notify();
         return;
       case 'reconnected':
+        if (room !== this.roomValue) return;
         this.statusValue = 'connected';
-        this.stopWatch();
-        this.applyPermissions();
+        this.cancelDisconnectWatch();
+        this.applyTrackPermissions();
         this.syncSubscriptions();
         this.refreshMembers();
         this.notify();
         return;
-      case 'activeSpeakers': {
+      case 'activeSpeakersChanged': {
+        if (room !== this.roomValue) return;
         const me = this.myUserId;
-        const excluded = new Set([...this.blockedValue, ...this.session.chat.mutedMembers.value]);
-        this.speakingValue = new Set(event.identities.filter((id) => id === me || (this.hearValue.has(id) && !excluded.has(id))));
+        const muted = this.session.chat.mutedMembers.value;
+        this.speakingValue = new Set(
+          event.speakers.filter((id) => id === me || (this.hearValue.has(id) && !this.blockedValue.has(id) && !muted.has(id))),
+        );
         this.notify();
         return;
       }
-      case 'audioPlayback':
-        this.needsAudioStartValue = !source.canPlaybackAudio;
+      case 'audioPlaybackChanged':
+        if (room !== this.roomValue) return;
+        this.needsAudioStartValue = !room.canPlaybackAudio;
         this.notify();
         return;
+      default:
+        this.syncSubscriptions();
+        this.refreshMembers();
+        this.notify();
     }
   }
 
-  private async onDisconnected(final: boolean): Promise<void> {
-    if (this.statusValue === 'connecting' && !final) return;
-    const g = ++this.generation;
-    if (!final) this.startWatch();
-    await this.teardown(!final);
-    if (this.generation !== g) return;
-    if (final) {
-      this.errorValue = 'VOICE_DISCONNECTED';
-      this.notify();
-    } else {
-      this.scheduleRetry(g);
-    }
-  }
+  // ---- permissions, subscriptions and members -------------------------------
 
-  // ---- hearing --------------------------------------------------------------------
-
-  private applyPermissions(): void {
-    const local = this.room?.localParticipant;
+  private applyTrackPermissions(): void {
+    const local = this.roomValue?.localParticipant;
     if (!local) return;
     const me = this.myUserId;
-    const allowed = [...this.hearValue].filter((id) => id !== me && !this.blockedValue.has(id)).map((identity) => ({ identity, allowAll: true as const }));
-    local.setTrackSubscriptionPermissions(allowed);
+    const allowed = [...this.hearValue].filter((id) => id !== me && !this.blockedValue.has(id));
+    try {
+      local.setTrackSubscriptionPermissions(allowed.map((identity) => ({ identity, allowAll: true })));
+    } catch {
+      // The next connect, peers change or block applies them again.
+    }
   }
 
   private syncSubscriptions(): void {
-    const room = this.room;
-    if (room) {
-      const muted = this.session.chat.mutedMembers.value;
-      for (const participant of room.remoteParticipants) {
-        const id = participant.identity;
-        const hearIt = this.hearValue.has(id) && !this.blockedValue.has(id) && !muted.has(id);
-        for (const publication of participant.audioPublications) {
-          if (hearIt === publication.subscribed) continue;
-          void quiet(async () => {
-            await publication.setSubscribed(hearIt);
-          });
+    const room = this.roomValue;
+    if (!room) return;
+    const muted = this.session.chat.mutedMembers.value;
+    for (const participant of room.remoteParticipants) {
+      const id = participant.identity;
+      const heard = this.hearValue.has(id) && !this.blockedValue.has(id) && !muted.has(id);
+      for (const publication of participant.audioPublications) {
+        try {
+          if (heard && !publication.subscribed) publication.setSubscribed(true);
+          else if (!heard && publication.subscribed) publication.setSubscribed(false);
+        } catch {
+          // Subscription failures are retried by the next resync.
         }
       }
     }
-    const muted = this.session.chat.mutedMembers.value;
-    if (muted.size > 0) this.speakingValue = new Set([...this.speakingValue].filter((id) => !muted.has(id)));
+    if (muted.size > 0 && [...this.speakingValue].some((id) => muted.has(id))) {
+      this.speakingValue = new Set([...this.speakingValue].filter((id) => !muted.has(id)));
+    }
   }
 
   private refreshMembers(): void {
-    const room = this.room;
+    const room = this.roomValue;
     if (!room) {
-      this.membersValue = new Set();
-      this.micOffValue = new Set();
+      this.membersValue = empty;
+      this.micOffValue = empty;
       return;
     }
     const members = new Set<string>();
@@ -389,53 +441,59 @@ export class PartyVoice {
       members.add(local.identity);
       if (!this.micOnValue) micOff.add(local.identity);
     }
-    for (const p of room.remoteParticipants) {
-      members.add(p.identity);
-      if (p.audioPublications.every((t) => t.muted)) micOff.add(p.identity);
+    for (const participant of room.remoteParticipants) {
+      members.add(participant.identity);
+      if (participant.audioPublications.every((p) => p.muted)) micOff.add(participant.identity);
     }
     this.membersValue = members;
     this.micOffValue = micOff;
   }
 
-  private voicePeersChanged(hear: ReadonlySet<string>): void {
-    this.peersVersion++;
-    this.hearValue = new Set(hear);
+  private voicePeersChanged(peers: VoicePeersView): void {
+    this.peersVersionValue++;
+    this.hearValue = new Set(peers.hear);
     const me = this.myUserId;
-    this.speakingValue = new Set([...this.speakingValue].filter((id) => id === me || (this.hearValue.has(id) && !this.blockedValue.has(id))));
-    this.applyPermissions();
+    this.speakingValue = new Set(
+      [...this.speakingValue].filter((id) => id === me || (this.hearValue.has(id) && !this.blockedValue.has(id))),
+    );
+    this.applyTrackPermissions();
     this.syncSubscriptions();
     this.refreshMembers();
     this.notify();
   }
 
   private sessionChanged(): void {
-    const lobby = this.session.lobby;
     const me = this.myUserId;
-    if (this.roomIdValue !== null && (lobby === null || lobby.roomId !== this.roomIdValue || (this.joinedAsValue !== null && this.joinedAsValue !== me))) {
-      void this.leave();
-      return;
+    if (this.roomIdValue !== null) {
+      const lobby = this.session.lobby;
+      if (!lobby || lobby.roomId !== this.roomIdValue || (this.joinedAsValue !== null && this.joinedAsValue !== me)) {
+        void this.leave();
+        return;
+      }
     }
     if (this.blockedValue.size > 0 && this.blockedByValue !== me) {
-      this.blockedValue = new Set();
+      // A block list never passes from one account to another.
+      this.blockedValue = empty;
       this.blockedByValue = null;
+      this.notify();
     }
   }
 
-  // ---- microphone, audio, blocks, ads ----------------------------------------------
+  // ---- microphone, audio, blocks and ads ------------------------------------
 
   async setMic(on: boolean): Promise<void> {
-    const room = this.room;
+    const room = this.roomValue;
     const local = room?.localParticipant;
     if (!room || !local || this.statusValue !== 'connected') return;
-    if (on) this.applyPermissions();
+    if (on) this.applyTrackPermissions();
     try {
-      await local.setMicrophoneEnabled(on, VOICE_CAPTURE);
-      if (this.room !== room) return;
+      await local.setMicrophoneEnabled(on, voiceRoomOptions.audioCapture);
+      if (this.roomValue !== room) return;
       this.wantMicValue = on;
       this.micOnValue = on;
       if (on && this.errorValue === 'MIC_DENIED') this.errorValue = null;
     } catch {
-      if (this.room !== room) return;
+      if (this.roomValue !== room) return;
       this.wantMicValue = false;
       this.micOnValue = false;
       this.errorValue = 'MIC_DENIED';
@@ -448,64 +506,61 @@ export class PartyVoice {
     return this.setMic(!this.micOnValue);
   }
 
+  /** Asks the room to start playback after a user gesture. */
   async startAudio(): Promise<void> {
-    const room = this.room;
+    const room = this.roomValue;
     if (!room) return;
-    await quiet(() => room.startAudio());
-    if (this.room !== room) return;
+    await room.startAudio().catch(ignore);
+    if (this.roomValue !== room) return;
     this.needsAudioStartValue = !room.canPlaybackAudio;
     this.notify();
   }
 
+  /** Stops hearing and being heard by `userId` in voice on this device. */
   async blockUser(userId: string): Promise<void> {
     this.blockedValue = new Set([...this.blockedValue, userId]);
     this.blockedByValue = this.myUserId;
     this.speakingValue = new Set([...this.speakingValue].filter((id) => !this.blockedValue.has(id)));
-    this.applyPermissions();
+    this.applyTrackPermissions();
     this.syncSubscriptions();
     this.refreshMembers();
     this.notify();
   }
 
+  /** Holds the microphone off while a full-screen ad shows, and restores it after. */
   async holdForAd(showing: boolean): Promise<void> {
     if (showing) {
-      if (this.adHold !== null) return;
-      this.adHold = this.micOnValue;
-      if (this.adHold) await this.setMic(false);
+      if (this.adHoldValue !== null) return;
+      this.adHoldValue = this.micOnValue;
+      if (this.micOnValue) await this.setMic(false);
       return;
     }
-    const held = this.adHold;
-    this.adHold = null;
+    const held = this.adHoldValue;
+    this.adHoldValue = null;
     if (held === true && !this.micOnValue) await this.setMic(true);
   }
 
-  onAppLifecycle(state: AppLifecycleState): void {
+  // ---- app lifecycle --------------------------------------------------------
+
+  /** The room is always dropped in the background and rejoined on return. */
+  onAppLifecycle(state: VoiceLifecycleState): void {
     if (state === 'paused') {
-      this.paused = true;
+      this.pausedValue = true;
       if (this.roomIdValue === null) return;
-      this.stopWatch();
-      this.generation++;
+      this.cancelDisconnectWatch();
+      this.generationValue++;
       this.clock.clearTimeout(this.retryTimer);
       this.retryTimer = null;
       void this.teardown(true);
       this.notify();
     } else if (state === 'resumed') {
-      this.paused = false;
+      this.pausedValue = false;
       if (this.roomIdValue !== null) void this.join({ automatic: true });
     }
   }
 
+  /** Stops listening to the session; for tests and hot reloads. */
   dispose(): void {
-    for (const off of this.offs) off();
-    void this.leave();
-    this.changeEmitter.clear();
-  }
-}
-
-async function quiet(step: () => Promise<void> | void): Promise<void> {
-  try {
-    await step();
-  } catch {
-    // Teardown, subscription and audio-start failures are not the caller's concern.
+    for (const off of this.offs.splice(0)) off();
   }
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ModalDialog } from './modal-dialog';
 import { pickText, type UiLanguage } from './ui-locale';
 import styles from './confirm-dialog.module.css';
 
@@ -17,26 +17,12 @@ function documentLanguage(): UiLanguage {
 }
 
 function ConfirmDialog({ title, message, confirmLabel, language, onClose }: Required<Omit<Options, 'confirmLabel'>> & { confirmLabel?: string; onClose: (ok: boolean) => void }) {
-  const ref = useRef<HTMLDialogElement | null>(null);
-  useEffect(() => {
-    const dialog = ref.current;
-    if (dialog && !dialog.open) dialog.showModal?.();
-  }, []);
   return (
-    <dialog
-      ref={ref}
-      className={styles.dialog}
-      dir={language === 'en' ? 'ltr' : 'rtl'}
-      lang={language}
-      aria-labelledby="confirm-dialog-title"
-      onCancel={(e) => {
-        e.preventDefault();
-        onClose(false);
-      }}
-      onClick={(e) => {
-        // A click on the dialog box itself, outside its content, is a tap on the barrier.
-        if (e.target === e.currentTarget) onClose(false);
-      }}
+    <ModalDialog
+      language={language}
+      labelledBy="confirm-dialog-title"
+      onCancel={() => onClose(false)}
+      onBarrierTap={() => onClose(false)}
     >
       <div className={styles.content}>
         <h2 id="confirm-dialog-title" className={styles.title}>
@@ -52,7 +38,7 @@ function ConfirmDialog({ title, message, confirmLabel, language, onClose }: Requ
           </button>
         </div>
       </div>
-    </dialog>
+    </ModalDialog>
   );
 }
 

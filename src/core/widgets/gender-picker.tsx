@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FemaleIcon, MaleIcon } from './app-gates/gate-icons';
+import { Mars, Venus } from 'lucide-react';
 import { pickText, useUiLanguage } from './ui-locale';
 import styles from './gender-picker.module.css';
 
@@ -36,19 +36,19 @@ export function GenderPicker({ value, onChanged, error = null, keyPrefix }: Prop
   const language = useUiLanguage();
   const choose = (gender: Gender) => (onChanged === null ? null : () => onChanged(gender));
   return (
-    <div className={styles.picker} role="group" aria-label={pickText(language, 'Gender', 'النوع')}>
+    <div className={styles.picker} role="group" aria-label={pickText(language, 'Gender', 'النوع')} dir={language === 'en' ? 'ltr' : 'rtl'}>
       <p className={styles.title}>{pickText(language, 'Gender', 'النوع')}</p>
       <div className={styles.row}>
         <GenderOption
           label={pickText(language, 'Male', 'ذكر')}
-          icon={<MaleIcon size={20} />}
+          icon={<Mars size={20} aria-hidden="true" />}
           selected={value === 'male'}
           onTap={choose('male')}
           testId={`${keyPrefix}-male`}
         />
         <GenderOption
           label={pickText(language, 'Female', 'أنثى')}
-          icon={<FemaleIcon size={20} />}
+          icon={<Venus size={20} aria-hidden="true" />}
           selected={value === 'female'}
           onTap={choose('female')}
           testId={`${keyPrefix}-female`}

@@ -28,6 +28,9 @@ export type MemoryOperation =
   | 'revokeAppleAccessToken'
   | 'signOut';
 
+// User ids are unique across instances, as a real provider's are (tests share one server).
+let uids = 0;
+
 class MemoryCredential implements IdentityCredential {
   constructor(
     readonly providerId: string,
@@ -226,7 +229,7 @@ export class MemoryIdentityProvider implements IdentityProvider {
   }
 
   private newAccount(displayName: string | null, email: string | null, providerIds: string[], uid?: string): Account {
-    const account: Account = { uid: uid ?? `user-${++this.counter}`, displayName, email, providerIds };
+    const account: Account = { uid: uid ?? `user-${++uids}`, displayName, email, providerIds };
     this.accounts.set(account.uid, account);
     return account;
   }

@@ -1,113 +1,148 @@
-import { DisconnectReason as LkReason, Room, RoomEvent, type Participant } from 'livekit-client';
-import type { DisconnectReason, VoiceRoom, VoiceRoomEvent, VoiceRoomFactory, VoiceRoomListener, VoiceRoomOptions } from './voice-room';
+import {
+  DisconnectReason,
+  Room,
+  RoomEvent,
+  type AudioCaptureOptions,
+  type Participant,
+  type RemoteParticipant,
+} from 'livekit-client';
+import type {
+  VoiceAudioCapture,
+  VoiceDisconnectReason,
+  VoiceLocalParticipant,
+  VoiceRemoteParticipant,
+  VoiceRoom,
+  VoiceRoomEvent,
+  VoiceRoomFactory,
+  VoiceRoomListener,
+  VoiceRoomOptions,
+  VoiceTrackPermission,
+} from './voice-room';
 
-const TRACK_EVENTS = [
-  RoomEvent.TrackUnsubscribed,
-  RoomEvent.TrackSubscriptionPermissionChanged,
-  RoomEvent.ParticipantConnected,
-  RoomEvent.ParticipantDisconnected,
-  RoomEvent.TrackPublished,
-  RoomEvent.TrackUnpublished,
-  RoomEvent.TrackMuted,
-  RoomEvent.TrackUnmuted,
-] as const;
+/**
+ * Browser capture constraints. High-pass filtering and typing-noise detection are
+ * native audio-processing switches with no web constraint; the browser's own
+ * processing applies there.
+ */
+function captureOptions(capture: VoiceAudioCapture): AudioCaptureOptions {
+  return {
+    echoCancellation: capture.echoCancellation,
+    noiseSuppression: capture.noiseSuppression,
+    autoGainControl: capture.autoGainControl,
+  };
+}
 
-function reasonOf(reason: LkReason | undefined): DisconnectReason {
+function reasonOf(reason: DisconnectReason | undefined): VoiceDisconnectReason {
   switch (reason) {
-    case LkReason.CLIENT_INITIATED:
+    case DisconnectReason.CLIENT_INITIATED:
       return 'clientInitiated';
-    case LkReason.DUPLICATE_IDENTITY:
+    case DisconnectReason.DUPLICATE_IDENTITY:
       return 'duplicateIdentity';
-    case LkReason.PARTICIPANT_REMOVED:
+    case DisconnectReason.PARTICIPANT_REMOVED:
       return 'participantRemoved';
-    case LkReason.ROOM_DELETED:
+    case DisconnectReason.ROOM_DELETED:
       return 'roomDeleted';
     default:
       return 'other';
   }
 }
 
-/** A voice room on the LiveKit client SDK. Browsers take echo, noise and gain settings; the other capture switches have no web form. */
-class LiveKitVoiceRoom implements VoiceRoom {
+function remoteOf(participant: RemoteParticipant): VoiceRemoteParticipant {
+  return {
+    identity: participant.identity,
+    audioPublications: [...participant.audioTrackPublications.values()].map((publication) => ({
+      muted: publication.isMuted,
+      subscribed: publication.isSubscribed,
+      setSubscribed: (subscribed: boolean) => publication.setSubscribed(subscribed),
+    })),
+  };
+}
+
+/** Events with no payload that party voice hears, by their client name. */
+const plainEvents: readonly [RoomEvent, VoiceRoomEvent['type']][] = [
+  [RoomEvent.Reconnecting, 'reconnecting'],
+  [RoomEvent.Reconnected, 'reconnected'],
+  [RoomEvent.TrackUnsubscribed, 'trackUnsubscribed'],
+  [RoomEvent.TrackSubscriptionPermissionChanged, 'trackSubscriptionPermissionChanged'],
+  [RoomEvent.ParticipantConnected, 'participantConnected'],
+  [RoomEvent.ParticipantDisconnected, 'participantDisconnected'],
+  [RoomEvent.TrackPublished, 'trackPublished'],
+  [RoomEvent.TrackUnpublished, 'trackUnpublished'],
+  [RoomEvent.TrackMuted, 'trackMuted'],
+  [RoomEvent.TrackUnmuted, 'trackUnmuted'],
+  [RoomEvent.AudioPlaybackStatusChanged, 'audioPlaybackChanged'],
+];
+
+/** A voice room on the LiveKit client. */
+export class LiveKitVoiceRoom implements VoiceRoom {
   private readonly room: Room;
 
   constructor(options: VoiceRoomOptions) {
-    const capture = options.audioCapture;
-    this.room = new Room({
-      audioCaptureDefaults: {
-        echoCancellation: capture.echoCancellation,
-        noiseSuppression: capture.noiseSuppression,
-        autoGainControl: capture.autoGainControl,
-      },
-    });
+    this.room = new Room({ audioCaptureDefaults: captureOptions(options.audioCapture) });
   }
 
-  listen(listener: VoiceRoomListener): () => void {
-    const emit = (event: VoiceRoomEvent) => listener(this, event);
-    const handlers: [RoomEvent, (...args: never[]) => void][] = [
-      [RoomEvent.Disconnected, ((reason?: LkReason) => emit({ kind: 'disconnected', reason: reasonOf(reason) })) as (...args: never[]) => void],
-      [RoomEvent.Reconnecting, () => emit({ kind: 'reconnecting' })],
-      [RoomEvent.Reconnected, () => emit({ kind: 'reconnected' })],
-      [RoomEvent.ActiveSpeakersChanged, ((speakers: Participant[]) => emit({ kind: 'activeSpeakers', identities: speakers.map((s) => s.identity) })) as (...args: never[]) => void],
-      [RoomEvent.AudioPlaybackStatusChanged, () => emit({ kind: 'audioPlayback' })],
-      ...TRACK_EVENTS.map((e): [RoomEvent, () => void] => [e, () => emit({ kind: 'tracks' })]),
-    ];
-    const target = this.room as unknown as { on(e: RoomEvent, h: (...a: never[]) => void): void; off(e: RoomEvent, h: (...a: never[]) => void): void };
-    for (const [event, handler] of handlers) target.on(event, handler);
-    return () => {
-      for (const [event, handler] of handlers) target.off(event, handler);
-    };
+  async connect(url: string, token: string): Promise<void> {
+    // Subscriptions follow the hear list and local mutes, never the server's default.
+    await this.room.connect(url, token, { autoSubscribe: false });
   }
 
-  connect(url: string, token: string): Promise<void> {
-    return this.room.connect(url, token);
-  }
-
-  disconnect(): Promise<void> {
-    return this.room.disconnect();
+  async disconnect(): Promise<void> {
+    await this.room.disconnect();
   }
 
   async dispose(): Promise<void> {
-    this.room.removeAllListeners();
+    await this.room.dispose();
   }
 
-  get localParticipant(): VoiceRoom['localParticipant'] {
+  get localParticipant(): VoiceLocalParticipant | null {
     const local = this.room.localParticipant;
-    if (!local || !local.identity) return null;
+    if (!local.identity) return null;
     return {
       identity: local.identity,
       setMicrophoneEnabled: async (enabled, capture) => {
-        await local.setMicrophoneEnabled(enabled, {
-          echoCancellation: capture.echoCancellation,
-          noiseSuppression: capture.noiseSuppression,
-          autoGainControl: capture.autoGainControl,
-        });
+        await local.setMicrophoneEnabled(enabled, captureOptions(capture));
       },
-      setTrackSubscriptionPermissions: (allowed) =>
+      setTrackSubscriptionPermissions: (permissions: readonly VoiceTrackPermission[]) => {
         local.setTrackSubscriptionPermissions(
           false,
-          allowed.map((a) => ({ participantIdentity: a.identity, allowAll: a.allowAll })),
-        ),
+          permissions.map((p) => ({ participantIdentity: p.identity, allowAll: p.allowAll })),
+        );
+      },
     };
   }
 
-  get remoteParticipants(): VoiceRoom['remoteParticipants'] {
-    return [...this.room.remoteParticipants.values()].map((p) => ({
-      identity: p.identity,
-      audioPublications: [...p.audioTrackPublications.values()].map((t) => ({
-        muted: t.isMuted,
-        subscribed: t.isSubscribed,
-        setSubscribed: (on: boolean) => t.setSubscribed(on),
-      })),
-    }));
+  get remoteParticipants(): readonly VoiceRemoteParticipant[] {
+    return [...this.room.remoteParticipants.values()].map(remoteOf);
   }
 
   get canPlaybackAudio(): boolean {
     return this.room.canPlaybackAudio;
   }
 
-  startAudio(): Promise<void> {
-    return this.room.startAudio();
+  async startAudio(): Promise<void> {
+    await this.room.startAudio();
+  }
+
+  listen(listener: (event: VoiceRoomEvent) => void): VoiceRoomListener {
+    const offs: (() => void)[] = [];
+    const on = (event: RoomEvent, handler: (...args: never[]) => void) => {
+      this.room.on(event, handler);
+      offs.push(() => this.room.off(event, handler));
+    };
+    on(RoomEvent.Disconnected, (reason?: DisconnectReason) => listener({ type: 'disconnected', reason: reasonOf(reason) }));
+    on(RoomEvent.ActiveSpeakersChanged, (speakers: Participant[]) =>
+      listener({ type: 'activeSpeakersChanged', speakers: speakers.map((s) => s.identity) }),
+    );
+    for (const [event, type] of plainEvents) on(event, () => listener({ type } as VoiceRoomEvent));
+    return {
+      dispose: async () => {
+        for (const off of offs.splice(0)) off();
+      },
+    };
+  }
+
+  async preferLoudspeaker(): Promise<void> {
+    // Browsers route call audio themselves; there is no output choice to make here.
   }
 }
 

@@ -1,93 +1,156 @@
 import type {
-  AudioCaptureOptions,
-  DisconnectReason,
-  TrackPermission,
+  VoiceAudioCapture,
+  VoiceAudioPublication,
   VoiceLocalParticipant,
   VoiceRemoteParticipant,
   VoiceRoom,
   VoiceRoomEvent,
+  VoiceRoomFactory,
   VoiceRoomListener,
   VoiceRoomOptions,
-  VoiceTrackPublication,
+  VoiceTrackPermission,
 } from './voice-room';
 
-export class MemoryTrack implements VoiceTrackPublication {
+/** A remote audio track held in memory. */
+export class MemoryAudioPublication implements VoiceAudioPublication {
   subscribed = false;
   constructor(public muted = false) {}
+
   setSubscribed(subscribed: boolean): void {
     this.subscribed = subscribed;
   }
 }
 
-export class MemoryRemote implements VoiceRemoteParticipant {
-  constructor(
-    readonly identity: string,
-    public audioPublications: MemoryTrack[] = [new MemoryTrack()],
-  ) {}
-}
+export type MemoryRemote = { identity: string; audioPublications: MemoryAudioPublication[] };
 
-export class MemoryLocal implements VoiceLocalParticipant {
-  micEnabled = false;
-  refuseMic = false;
-  permissions: readonly TrackPermission[] | null = null;
-  captures: AudioCaptureOptions[] = [];
-  /** When set, the microphone switch waits for it. */
-  micGate: Promise<void> | null = null;
-  constructor(readonly identity: string) {}
-  async setMicrophoneEnabled(enabled: boolean, capture: AudioCaptureOptions): Promise<void> {
-    this.captures.push(capture);
-    if (this.micGate) await this.micGate;
-    if (enabled && this.refuseMic) throw new Error('NotAllowedError');
-    this.micEnabled = enabled;
-  }
-  setTrackSubscriptionPermissions(allowed: readonly TrackPermission[]): void {
-    this.permissions = allowed;
-  }
-}
-
-/** An in-memory voice room: tests drive its participants and events. */
+/**
+ * A voice room that lives in memory: it connects at once (or as `connectHook` says),
+ * keeps the microphone, permissions and subscriptions as plain fields, and lets a
+ * test or a local run add participants and raise room events.
+ */
 export class MemoryVoiceRoom implements VoiceRoom {
-  listener: VoiceRoomListener | null = null;
   connectedTo: { url: string; token: string } | null = null;
+  micEnabled = false;
+  /** Set to make the next microphone switch-on fail, as a refused permission does. */
+  refuseMic = false;
+  lastCapture: VoiceAudioCapture | null = null;
+  permissions: readonly VoiceTrackPermission[] | null = null;
+  canPlaybackAudio = true;
+  /** Whether `startAudio` makes playback possible. */
+  startAudioUnlocks = true;
+  loudspeaker = false;
   disconnected = false;
   disposed = false;
-  canPlaybackAudio = true;
-  localParticipant: MemoryLocal | null = null;
-  remoteParticipants: MemoryRemote[] = [];
-  /** Makes connect fail with this error. */
-  connectError: unknown = null;
-  connectGate: Promise<void> | null = null;
+  readonly remotes: MemoryRemote[] = [];
+  private listeners: ((event: VoiceRoomEvent) => void)[] = [];
 
   constructor(
     readonly options: VoiceRoomOptions,
-    private readonly identity: string,
+    private readonly identity: () => string | null,
+    private readonly connectHook: (room: MemoryVoiceRoom) => Promise<void> = async () => {},
   ) {}
 
-  listen(listener: VoiceRoomListener): () => void {
-    this.listener = listener;
-    return () => {
-      if (this.listener === listener) this.listener = null;
-    };
-  }
   async connect(url: string, token: string): Promise<void> {
-    if (this.connectGate) await this.connectGate;
-    if (this.connectError) throw this.connectError;
+    await this.connectHook(this);
     this.connectedTo = { url, token };
-    this.localParticipant = new MemoryLocal(this.identity);
   }
+
   async disconnect(): Promise<void> {
+    if (this.disconnected) return;
     this.disconnected = true;
+    this.connectedTo = null;
+    this.micEnabled = false;
+    this.emit({ type: 'disconnected', reason: 'clientInitiated' });
   }
+
   async dispose(): Promise<void> {
     this.disposed = true;
   }
+
+  get localParticipant(): VoiceLocalParticipant | null {
+    const identity = this.identity();
+    if (this.connectedTo === null || identity === null) return null;
+    return {
+      identity,
+      setMicrophoneEnabled: async (enabled, capture) => {
+        this.lastCapture = capture;
+        if (enabled && this.refuseMic) throw new DOMException('Permission denied', 'NotAllowedError');
+        this.micEnabled = enabled;
+      },
+      setTrackSubscriptionPermissions: (permissions) => {
+        this.permissions = [...permissions];
+      },
+    };
+  }
+
+  get remoteParticipants(): readonly VoiceRemoteParticipant[] {
+    return this.connectedTo === null ? [] : this.remotes;
+  }
+
   async startAudio(): Promise<void> {
-    this.canPlaybackAudio = true;
+    if (this.startAudioUnlocks) this.canPlaybackAudio = true;
   }
+
+  listen(listener: (event: VoiceRoomEvent) => void): VoiceRoomListener {
+    this.listeners = [...this.listeners, listener];
+    return {
+      dispose: async () => {
+        this.listeners = this.listeners.filter((l) => l !== listener);
+      },
+    };
+  }
+
+  async preferLoudspeaker(): Promise<void> {
+    this.loudspeaker = true;
+  }
+
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+
+  /** Raises a room event to the registered listeners. */
   emit(event: VoiceRoomEvent): void {
-    this.listener?.(this, event);
+    for (const listener of this.listeners) listener(event);
   }
-  drop(reason: DisconnectReason): void {
-    this.emit({ kind: 'disconnected', reason });
+
+  /** A participant joins; `audio` says whether they publish a live, a muted or no microphone track. */
+  addRemote(identity: string, audio: 'live' | 'muted' | 'none' = 'live'): MemoryRemote {
+    const remote: MemoryRemote = {
+      identity,
+      audioPublications: audio === 'none' ? [] : [new MemoryAudioPublication(audio === 'muted')],
+    };
+    this.remotes.push(remote);
+    this.emit({ type: 'participantConnected' });
+    return remote;
+  }
+
+  removeRemote(identity: string): void {
+    const index = this.remotes.findIndex((r) => r.identity === identity);
+    if (index < 0) return;
+    this.remotes.splice(index, 1);
+    this.emit({ type: 'participantDisconnected' });
+  }
+
+  remote(identity: string): MemoryRemote | undefined {
+    return this.remotes.find((r) => r.identity === identity);
+  }
+}
+
+/** Makes in-memory rooms and keeps every one it made, newest last. */
+export class MemoryVoiceRooms {
+  readonly made: MemoryVoiceRoom[] = [];
+  /** Runs inside every connect; a test may make it wait or throw. */
+  connectHook: (room: MemoryVoiceRoom) => Promise<void> = async () => {};
+
+  constructor(private readonly identity: () => string | null) {}
+
+  readonly factory: VoiceRoomFactory = (options) => {
+    const room = new MemoryVoiceRoom(options, this.identity, (r) => this.connectHook(r));
+    this.made.push(room);
+    return room;
+  };
+
+  get last(): MemoryVoiceRoom | undefined {
+    return this.made[this.made.length - 1];
   }
 }

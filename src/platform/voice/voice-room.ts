@@ -1,9 +1,5 @@
-/**
- * The voice-room client as the party voice controller uses it. Participants are
- * identified by the app's user id. The real implementation sits on the voice SDK;
- * an in-memory one serves tests and local runs.
- */
-export type AudioCaptureOptions = {
+/** Audio capture settings applied whenever the microphone is switched. */
+export type VoiceAudioCapture = {
   echoCancellation: boolean;
   noiseSuppression: boolean;
   autoGainControl: boolean;
@@ -11,74 +7,99 @@ export type AudioCaptureOptions = {
   typingNoiseDetection: boolean;
 };
 
-export const VOICE_CAPTURE: AudioCaptureOptions = Object.freeze({
-  echoCancellation: true,
-  noiseSuppression: true,
-  autoGainControl: true,
-  highPassFilter: false,
-  typingNoiseDetection: true,
+/** Options every voice room is made with; no video is ever captured or published. */
+export type VoiceRoomOptions = { audioCapture: VoiceAudioCapture };
+
+export const voiceRoomOptions: VoiceRoomOptions = Object.freeze({
+  audioCapture: Object.freeze({
+    echoCancellation: true,
+    noiseSuppression: true,
+    autoGainControl: true,
+    highPassFilter: false,
+    typingNoiseDetection: true,
+  }),
 });
 
-/** Room options: audio only, never video. */
-export type VoiceRoomOptions = { audioCapture: AudioCaptureOptions; video: false };
+/**
+ * Why a room was disconnected. The first four are final: the client left, another
+ * session took the identity, or the server removed the participant or the room.
+ */
+export type VoiceDisconnectReason =
+  | 'clientInitiated'
+  | 'duplicateIdentity'
+  | 'participantRemoved'
+  | 'roomDeleted'
+  | 'other';
 
-export type DisconnectReason = 'clientInitiated' | 'duplicateIdentity' | 'participantRemoved' | 'roomDeleted' | 'other';
+const finalReasons: ReadonlySet<VoiceDisconnectReason> = new Set([
+  'clientInitiated',
+  'duplicateIdentity',
+  'participantRemoved',
+  'roomDeleted',
+]);
 
-export const FINAL_DISCONNECTS: ReadonlySet<DisconnectReason> = new Set(['clientInitiated', 'duplicateIdentity', 'participantRemoved', 'roomDeleted']);
+export function isFinalDisconnect(reason: VoiceDisconnectReason): boolean {
+  return finalReasons.has(reason);
+}
 
 export type VoiceRoomEvent =
-  | { kind: 'disconnected'; reason: DisconnectReason }
-  | { kind: 'reconnecting' }
-  | { kind: 'reconnected' }
-  /** Track unsubscribed or published, unpublished, muted, unmuted; permissions changed; a participant came or went. */
-  | { kind: 'tracks' }
-  | { kind: 'activeSpeakers'; identities: readonly string[] }
-  | { kind: 'audioPlayback' };
+  | { type: 'disconnected'; reason: VoiceDisconnectReason }
+  | { type: 'reconnecting' }
+  | { type: 'reconnected' }
+  | { type: 'trackUnsubscribed' }
+  | { type: 'trackSubscriptionPermissionChanged' }
+  | { type: 'participantConnected' }
+  | { type: 'participantDisconnected' }
+  | { type: 'trackPublished' }
+  | { type: 'trackUnpublished' }
+  | { type: 'trackMuted' }
+  | { type: 'trackUnmuted' }
+  /** The identities of the participants speaking now. */
+  | { type: 'activeSpeakersChanged'; speakers: readonly string[] }
+  | { type: 'audioPlaybackChanged' };
 
-export type VoiceRoomListener = (room: VoiceRoom, event: VoiceRoomEvent) => void;
-
-export interface VoiceTrackPublication {
+/** One audio track a remote participant publishes. */
+export interface VoiceAudioPublication {
   readonly muted: boolean;
   readonly subscribed: boolean;
-  setSubscribed(subscribed: boolean): void | Promise<void>;
+  setSubscribed(subscribed: boolean): void;
 }
 
 export interface VoiceRemoteParticipant {
   readonly identity: string;
-  readonly audioPublications: readonly VoiceTrackPublication[];
+  readonly audioPublications: readonly VoiceAudioPublication[];
 }
 
-export type TrackPermission = { identity: string; allowAll: true };
+/** Who may subscribe to this participant's tracks: one entry per allowed identity. */
+export type VoiceTrackPermission = { identity: string; allowAll: boolean };
 
 export interface VoiceLocalParticipant {
   readonly identity: string;
-  /** Throws when the microphone is refused. */
-  setMicrophoneEnabled(enabled: boolean, capture: AudioCaptureOptions): Promise<void>;
-  /** Everybody is disallowed except the listed identities. */
-  setTrackSubscriptionPermissions(allowed: readonly TrackPermission[]): void;
+  /** Rejects when the microphone is refused. */
+  setMicrophoneEnabled(enabled: boolean, capture: VoiceAudioCapture): Promise<void>;
+  /** Every participant disallowed except the listed ones. */
+  setTrackSubscriptionPermissions(permissions: readonly VoiceTrackPermission[]): void;
 }
 
+/** A registered event listener; disposing it stops its events. */
+export interface VoiceRoomListener {
+  dispose(): Promise<void>;
+}
+
+/** What party voice needs of a voice room. */
 export interface VoiceRoom {
-  /** Registers the one listener; the returned function removes it. */
-  listen(listener: VoiceRoomListener): () => void | Promise<void>;
   connect(url: string, token: string): Promise<void>;
   disconnect(): Promise<void>;
   dispose(): Promise<void>;
+  /** Null until connected. */
   readonly localParticipant: VoiceLocalParticipant | null;
   readonly remoteParticipants: readonly VoiceRemoteParticipant[];
+  /** False while the platform refuses playback until a user gesture. */
   readonly canPlaybackAudio: boolean;
   startAudio(): Promise<void>;
+  listen(listener: (event: VoiceRoomEvent) => void): VoiceRoomListener;
+  /** Routes output to the loudspeaker where the platform lets the app choose. */
+  preferLoudspeaker(): Promise<void>;
 }
 
 export type VoiceRoomFactory = (options: VoiceRoomOptions) => VoiceRoom;
-
-/** Keeps the screen on while in voice, and routes voice to the loudspeaker. */
-export interface VoiceDevice {
-  setWakeLock(on: boolean): Promise<void>;
-  preferSpeaker(): Promise<void>;
-}
-
-export const noVoiceDevice: VoiceDevice = {
-  setWakeLock: () => Promise.resolve(),
-  preferSpeaker: () => Promise.resolve(),
-};

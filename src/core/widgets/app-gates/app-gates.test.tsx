@@ -211,7 +211,10 @@ describe('NotificationAccessNotice', () => {
 
 describe('AppUpdateGate hold-back', () => {
   it('keeps the dialog away while playing and brings the same offer back afterwards', async () => {
-    const { AppUpdateGate } = await import('./app-update-gate');
+    const { AppUpdateGate, useMayInterrupt } = await import('./app-update-gate');
+    const Following = ({ playing, children }: { playing: ValueCell<boolean>; children: ReactNode }) => (
+      <AppUpdateGate mayInterrupt={useMayInterrupt(playing)}>{children}</AppUpdateGate>
+    );
     const { AppUpdateEnvironmentProvider } = await import('./app-update-environment');
     const release = { version: '1.4.0', build: 121, url: 'https://h/x', sha256: 'ab'.repeat(32), size: 9 };
     const fetchRelease = vi.fn(() => Promise.resolve(release));
@@ -227,7 +230,7 @@ describe('AppUpdateGate hold-back', () => {
     const playing = new ValueCell(true);
     mount(
       <AppUpdateEnvironmentProvider value={env}>
-        <AppUpdateGate playing={playing}>app</AppUpdateGate>
+        <Following playing={playing}>app</Following>
       </AppUpdateEnvironmentProvider>,
     );
     await act(flushMicrotasks);

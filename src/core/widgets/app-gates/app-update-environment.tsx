@@ -6,7 +6,7 @@ import type { PackageInfo } from '../../services/feedback-diagnostics';
 import { AppConfig, type DistributionChannel } from '../../config/app-config';
 import { realClock } from '../../utils/clock';
 import { WebAppUpdatePlatform } from '../../../platform/app-update/app-update-platform';
-import { openExternalLink } from '../../../platform/app-update/external-links';
+import { WebUrlLauncher } from '../../../platform/url-launcher/web-url-launcher';
 
 /** What the update gates need of the platform and the build. */
 export type AppUpdateEnvironment = {
@@ -31,6 +31,7 @@ let webEnvironment: AppUpdateEnvironment | null = null;
 export function buildEnvironment(): AppUpdateEnvironment {
   if (webEnvironment !== null) return webEnvironment;
   const env = import.meta.env as Record<string, unknown>;
+  const launcher = new WebUrlLauncher();
   const text = (key: string) => (typeof env[key] === 'string' ? (env[key] as string) : '');
   webEnvironment = {
     channel: AppConfig.channel,
@@ -41,7 +42,7 @@ export function buildEnvironment(): AppUpdateEnvironment {
       manifestUrl: updateSettings.manifestUrl,
       downloadHost: updateSettings.downloadHost,
     }),
-    openExternal: openExternalLink,
+    openExternal: (url) => launcher.openExternal(url),
     playStoreLinks: updateSettings.playStoreLinks,
     appStoreLink: updateSettings.appStoreLink,
     reload: () => globalThis.location?.reload(),

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppUpdateGateController } from '../../services/app-update/app-update-gate-controller';
 import { useCubit } from '../../state/use-cubit';
 import type { Unsubscribe } from '../../utils/events';
 import { usePageVisible } from '../app-lifecycle';
 import { useClock } from '../clock-context';
+import { ModalDialog } from '../modal-dialog';
 import { pickText, useUiLanguage } from '../ui-locale';
 import { useAppUpdateEnvironment } from './app-update-environment';
 import { updateTexts } from './update-texts';
@@ -16,14 +17,15 @@ export type ObservableFlag = {
 };
 
 type Props = {
-  /** True while a match runs or a queue search is on: the update offer waits. */
-  playing: ObservableFlag;
+  /** False while a match runs or a queue search is on: the update offer waits. */
+  mayInterrupt: boolean;
   children?: ReactNode;
 };
 
-function useFlag(flag: ObservableFlag): boolean {
-  const subscribe = useCallback((onChange: () => void) => flag.subscribe(() => onChange()), [flag]);
-  const read = useCallback(() => flag.value, [flag]);
+/** May-interrupt from an observable "in a live match or searching in the queue" flag. */
+export function useMayInterrupt(playing: ObservableFlag): boolean {
+  const subscribe = useCallback((onChange: () => void) => playing.subscribe(() => onChange()), [playing]);
+  const read = useCallback(() => !playing.value, [playing]);
   return useSyncExternalStore(subscribe, read, read);
 }
 
@@ -31,10 +33,9 @@ function useFlag(flag: ObservableFlag): boolean {
  * Offers a newer package of a self-updating build in a dialog over the app, checking on
  * start, on return to the foreground and after each match or queue search.
  */
-export function AppUpdateGate({ playing, children }: Props) {
+export function AppUpdateGate({ mayInterrupt, children }: Props) {
   const env = useAppUpdateEnvironment();
   const clock = useClock();
-  const mayInterrupt = !useFlag(playing);
   const [gate] = useState(() => new AppUpdateGateController(env.service, clock, mayInterrupt));
   const state = useCubit(gate);
   const visible = usePageVisible();
@@ -58,25 +59,10 @@ export function AppUpdateGate({ playing, children }: Props) {
 function UpdateDialog({ gate }: { gate: AppUpdateGateController }) {
   const language = useUiLanguage();
   const { offer, busy, downloaded, permissionNeeded, error, progress } = useCubit(gate);
-  const ref = useRef<HTMLDialogElement | null>(null);
-  useEffect(() => {
-    const dialog = ref.current;
-    if (dialog && !dialog.open) dialog.showModal?.();
-  }, []);
   if (offer === null) return null;
   return (
-    <dialog
-      ref={ref}
-      className={styles.dialog}
-      dir={language === 'en' ? 'ltr' : 'rtl'}
-      lang={language}
-      aria-labelledby="app-update-title"
-      onCancel={(e) => {
-        // The back gesture declines, or is swallowed while an update runs.
-        e.preventDefault();
-        gate.back();
-      }}
-    >
+    // The back gesture declines, or is swallowed while an update runs.
+    <ModalDialog language={language} labelledBy="app-update-title" onCancel={() => gate.back()} wide darkBarrier>
       <div className={styles.dialogContent} tabIndex={-1} autoFocus>
         <h2 id="app-update-title" className={styles.dialogTitle}>
           {pickText(language, 'A new version of Lumbara is ready', 'نسخة جديدة من لومبارا جاهزة')}
@@ -110,6 +96,6 @@ function UpdateDialog({ gate }: { gate: AppUpdateGateController }) {
           </button>
         </div>
       </div>
-    </dialog>
+    </ModalDialog>
   );
 }

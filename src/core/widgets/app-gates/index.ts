@@ -1,5 +1,5 @@
 export { AppUpdateEnvironmentProvider, buildEnvironment, useAppUpdateEnvironment, type AppUpdateEnvironment } from './app-update-environment';
-export { AppUpdateGate, type ObservableFlag } from './app-update-gate';
+export { AppUpdateGate, useMayInterrupt, type ObservableFlag } from './app-update-gate';
 export { AppVersionGate } from './app-version-gate';
 export { AppVersionUpdateAction } from './app-version-update-action';
 export { MaintenanceContent } from './maintenance-content';

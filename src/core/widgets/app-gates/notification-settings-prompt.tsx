@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+
 import { createRoot } from 'react-dom/client';
 import { openNotificationSettings, type NotificationSettingsChannel } from '../../../platform/native-settings/notification-settings';
 import type { Clock } from '../../utils/clock';
 import { realClock } from '../../utils/clock';
+import { ModalDialog } from '../modal-dialog';
 import { showSnackText } from '../snack-text';
 import { pickText, type UiLanguage } from '../ui-locale';
 import { NotificationsOffIcon, SettingsIcon } from './gate-icons';
@@ -19,25 +20,10 @@ type Options = {
 };
 
 function Prompt({ feature, language, onClose }: { feature: string; language: UiLanguage; onClose: (open: boolean) => void }) {
-  const ref = useRef<HTMLDialogElement | null>(null);
-  useEffect(() => {
-    const dialog = ref.current;
-    if (dialog && !dialog.open) dialog.showModal?.();
-  }, []);
   const en = language === 'en';
   return (
-    <dialog
-      ref={ref}
-      className={styles.dialog}
-      dir={en ? 'ltr' : 'rtl'}
-      lang={language}
-      aria-labelledby="notification-prompt-title"
-      onCancel={(e) => {
-        e.preventDefault();
-        onClose(false);
-      }}
-    >
-      <div className={styles.content}>
+    <ModalDialog language={language} labelledBy="notification-prompt-title" onCancel={() => onClose(false)}>
+      <div className={styles.content} tabIndex={-1} autoFocus>
         <NotificationsOffIcon size={36} className={styles.icon} />
         <h2 id="notification-prompt-title" className={styles.title}>
           {pickText(language, 'Notifications are off', 'الإشعارات مقفولة')}
@@ -57,7 +43,7 @@ function Prompt({ feature, language, onClose }: { feature: string; language: UiL
           </button>
         </div>
       </div>
-    </dialog>
+    </ModalDialog>
   );
 }
 

@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { dequal } from 'dequal';
+import { GameSessionService } from '../../src/core/realtime/game-session-service';
+import { realtimeUri } from '../../src/core/realtime/realtime-uri';
+import type { SessionIdentity } from '../../src/core/realtime/session-ports';
+import { delay, realClock } from '../../src/core/utils/clock';
+import { Emitter } from '../../src/core/utils/events';
+import { MemoryPreferences } from '../../src/platform/preferences/memory-preferences';
+import { startLocalServer } from '../main';
+import { emulatorToken as claimsToken } from '../testing';
+import { nodeSocketConnector } from './node-connector';
+
+const emulatorToken = (projectId: string, userId: string, nowMs = Date.now()) =>
+  claimsToken({ sub: userId, iat: Math.floor(nowMs / 1000), exp: Math.floor(nowMs / 1000) + 3600 }, projectId);
+
+const PROJECT = 'demo-int';
+type Started = Awaited<ReturnType<typeof startLocalServer>>;
+let server: Started | null = null;
+const services: GameSessionService[] = [];
+
+afterEach(async () => {
+  for (const s of services.splice(0)) s.dispose();
+  await server?.close();
+  server = null;
+});
+
+function identity(userId: string): SessionIdentity {
+  const changes = new Emitter<void>();
+  return {
+    userId,
+    currentPartyId: null,
+    preferences: new MemoryPreferences(),
+    freshToken: async () => emulatorToken(PROJECT, userId),
+    setPendingInvite: () => {},
+    subscribe: (l) => changes.subscribe(l),
+  };
+}
+
+async function until(test: () => boolean, ms = 8000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await delay(realClock, 10);
+  }
+}
+
+async function start(userId: string) {
+  server ??= await startLocalServer({ port: 0, projectId: PROJECT, testMode: true });
+  const opened: number[] = [];
+  const service = new GameSessionService({
+    identity: identity(userId),
+    url: realtimeUri(`http://127.0.0.1:${server.port}`),
+    connector: nodeSocketConnector(() => opened.push(1)),
+  });
+  services.push(service);
+  await until(() => service.state === 'connected');
+  return { service, opened, server };
+}
+
+const settled = (s: GameSessionService) => s.state === 'connected' && s.pendingCommands.size === 0;
+
+describe('session service against the local server', () => {
+  it('creates a room, starts a match against a bot and plays acknowledged actions', async () => {
+    const { service, server: srv } = await start('int-host');
+    service.send('room.create', { game_id: 'dominoes' }, { roomScoped: false });
+    await until(() => settled(service) && service.lobby !== null);
+    service.send('room.add_bot');
+    await until(() => settled(service) && service.lobby!.members.length === 2);
+    service.send('game.start');
+    await until(() => service.canAct && service.snapshot !== null);
+    for (let i = 0; i < 3; i++) {
+      const revision = service.snapshot!.revision;
+      expect(service.sendAction('place_tile')).not.toBeNull();
+      await until(() => settled(service) && service.snapshot!.revision > revision + 1);
+    }
+    const view = srv.realtime.world.viewOf('int-host');
+    expect(service.snapshot!.raw).toEqual(view.snapshot);
+    expect(service.failedActions.size).toBe(0);
+  });
+
+  it('resends an action whose answer was lost when the socket is cut, and the server applies it once', async () => {
+    const { service, opened, server: srv } = await start('int-cut');
+    service.send('room.create', {}, { roomScoped: false });
+    await until(() => settled(service) && service.lobby !== null);
+    service.send('room.add_bot');
+    await until(() => settled(service) && service.lobby!.members.length === 2);
+    service.send('game.start');
+    await until(() => service.canAct && service.snapshot !== null);
+    srv.realtime.faults.set({ rules: [{ action: 'drop', type: 'command.ack', times: 1 }, { action: 'close', type: 'game.snapshot', times: 1 }] });
+    const id = service.sendAction('play_card')!;
+    await until(() => settled(service) && opened.length >= 2, 10_000);
+    expect(srv.realtime.world.applied.get(id)).toBe(1);
+    await until(() => {
+      const view = srv.realtime.world.viewOf('int-cut');
+      const lobby = service.lobby?.raw ?? null;
+      if (lobby) delete lobby['reset'];
+      return dequal(service.snapshot?.raw, view.snapshot) && dequal(lobby, view.room);
+    });
+  });
+
+  it('ends the session on an answered UPDATE_REQUIRED and does not reconnect by itself', async () => {
+    server = await startLocalServer({ port: 0, projectId: PROJECT, testMode: true });
+    server.realtime.faults.set({ handshake: [{ action: 'answer', code: 'UPDATE_REQUIRED', times: 1 }] });
+    const service = new GameSessionService({
+      identity: identity('int-old'),
+      url: realtimeUri(`http://127.0.0.1:${server.port}`),
+      connector: nodeSocketConnector(),
+    });
+    services.push(service);
+    await until(() => service.state === 'expired');
+    expect(service.errorCode).toBe('UPDATE_REQUIRED');
+    await delay(realClock, 700);
+    expect(server.realtime.stats().opened).toBe(0);
+  });
+});

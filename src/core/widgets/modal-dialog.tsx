@@ -1,0 +1,46 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { UiLanguage } from './ui-locale';
+import styles from './modal-dialog.module.css';
+
+type Props = {
+  language: UiLanguage;
+  /** Id of the element that names the dialog. */
+  labelledBy: string;
+  /** The back gesture or Escape; the dialog stays until its owner removes it. */
+  onCancel: () => void;
+  /** A tap on the barrier outside the content; none keeps the dialog open. */
+  onBarrierTap?: () => void;
+  /** A wider box, for dialogs with more to show. */
+  wide?: boolean;
+  /** The darker barrier of blocking dialogs. */
+  darkBarrier?: boolean;
+  children: ReactNode;
+};
+
+/** A modal dialog box over a barrier, opened when mounted and laid out in the given language. */
+export function ModalDialog({ language, labelledBy, onCancel, onBarrierTap, wide, darkBarrier, children }: Props) {
+  const ref = useRef<HTMLDialogElement | null>(null);
+  useEffect(() => {
+    const dialog = ref.current;
+    if (dialog && !dialog.open) dialog.showModal?.();
+  }, []);
+  const classes = [styles.dialog, wide ? styles.wide : '', darkBarrier ? styles.dark : ''].filter(Boolean).join(' ');
+  return (
+    <dialog
+      ref={ref}
+      className={classes}
+      dir={language === 'en' ? 'ltr' : 'rtl'}
+      lang={language}
+      aria-labelledby={labelledBy}
+      onCancel={(e) => {
+        e.preventDefault();
+        onCancel();
+      }}
+      onClick={(e) => {
+        if (onBarrierTap && e.target === e.currentTarget) onBarrierTap();
+      }}
+    >
+      {children}
+    </dialog>
+  );
+}

@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from 'react';
+import type { PartyVoice } from '../../../core/voice/party-voice';
+import { useMaybePartyVoice, usePartyVoiceRevision } from '../../../core/voice/party-voice-context';
+import { showSnackText, useClock, useReducedMotion } from '../../../core/widgets';
+import { ExpandIcon, HeadsetIcon, MicIcon, MicOffIcon, SpeakerMutedIcon } from './voice-icons';
+import { VoiceSheet, voiceHearersLine } from './voice-sheet';
+import { useVoiceComms, useVoiceRefresh } from './voice-comms';
+import { voiceHearers, voiceOthersConnectedIn, voiceRoomHasCompany } from './voice-state';
+import { pick, useVoiceEnglish, voiceErrorText } from './voice-texts';
+import styles from './voice-button.module.css';
+
+/** Each new voice error once, as a snack text; a cleared error may show again later. */
+function useVoiceErrorSnacks(voice: PartyVoice | null, english: boolean): void {
+  const clock = useClock();
+  const lastError = useRef<string | null>(null);
+  const englishRef = useRef(english);
+  useEffect(() => {
+    englishRef.current = english;
+  }, [english]);
+  useEffect(() => {
+    if (!voice) return;
+    return voice.subscribe(() => {
+      const code = voice.error;
+      if (code === lastError.current) return;
+      lastError.current = code;
+      if (code !== null) showSnackText(voiceErrorText(englishRef.current, code), clock);
+    });
+  }, [voice, clock]);
+}
+
+/** The player's handle on party voice in the top bar. */
+export function VoiceButton() {
+  const voice = useMaybePartyVoice();
+  const comms = useVoiceComms();
+  const english = useVoiceEnglish();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  usePartyVoiceRevision(voice);
+  useVoiceRefresh(comms?.session, comms?.session.chat, comms?.identity);
+  useVoiceErrorSnacks(voice, english);
+
+  const lobby = comms?.session.lobby ?? null;
+  if (!voice || !comms || !comms.voiceEnabled || !lobby || lobby.table !== null || lobby.isClubTable) return null;
+  const me = comms.identity.userId;
+  const othersConnected = voiceOthersConnectedIn(lobby, me);
+  const sheet = sheetOpen ? <VoiceSheet voice={voice} onClose={() => setSheetOpen(false)} /> : null;
+
+  if (voice.status === 'connected' || voice.status === 'reconnecting') {
+    return (
+      <>
+        <JoinedPill voice={voice} viewerId={me} othersConnected={othersConnected} onOptions={() => setSheetOpen(true)} />
+        {sheet}
+      </>
+    );
+  }
+  if (voice.status === 'connecting') {
+    const tooltip = pick(english, 'Connecting voice… Tap to cancel', 'بيوصل الصوت… دوس للإلغاء');
+    return (
+      <>
+        <button type="button" className={styles.iconButton} aria-label={tooltip} title={tooltip} onClick={() => void voice.leave()}>
+          <span className={styles.spinner} />
+        </button>
+        {sheet}
+      </>
+    );
+  }
+  if (!voiceRoomHasCompany(lobby)) return sheet;
+  const count = [...comms.session.chat.inVoice].filter((id) => id !== me).length;
+  let tooltip: string;
+  if (!othersConnected) tooltip = pick(english, 'None of your friends is online', 'مفيش حد من صحابك متصل دلوقتي');
+  else if (count < 1) tooltip = pick(english, 'Join voice', 'ادخل الصوت');
+  else tooltip = pick(english, `Join voice · ${count} in voice`, `ادخل الصوت · ${count} في الصوت`);
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={tooltip}
+        title={tooltip}
+        disabled={!othersConnected}
+        onClick={() => void voice.join()}
+      >
+        <HeadsetIcon size={22} />
+        {count >= 1 && (
+          <span className={styles.countBadge} aria-hidden="true">
+            {count}
+          </span>
+        )}
+      </button>
+      {sheet}
+    </>
+  );
+}
+
+function JoinedPill({
+  voice,
+  viewerId,
+  othersConnected,
+  onOptions,
+}: {
+  voice: PartyVoice;
+  viewerId: string | null;
+  othersConnected: boolean;
+  onOptions: () => void;
+}) {
+  const comms = useVoiceComms()!;
+  const english = useVoiceEnglish();
+  const reduced = useReducedMotion();
+  const reconnecting = voice.status === 'reconnecting';
+  const speakingMe = viewerId !== null && voice.speaking.has(viewerId);
+  const hearers = voiceHearers(comms.session.lobby, voice);
+  const micEnabled = !reconnecting && (voice.micOn || (othersConnected && hearers.length > 0));
+  const tone = !micEnabled ? 'disabled' : voice.micOn ? 'on' : 'off';
+  const optionsLabel = pick(english, 'Voice options', 'إعدادات الصوت');
+  const hearLabel = pick(english, 'Tap to hear voice', 'دوس عشان تسمع الصوت');
+  const hearersLine = voiceHearersLine(english, hearers);
+
+  return (
+    <div
+      className={styles.pill}
+      data-speaking={speakingMe ? 'true' : 'false'}
+      data-reconnecting={reconnecting ? 'true' : 'false'}
+      data-reduced={reduced ? 'true' : 'false'}
+    >
+      {voice.needsAudioStart ? (
+        <button type="button" className={`${styles.iconButton} ${styles.hear}`} aria-label={hearLabel} title={hearLabel} onClick={() => void voice.startAudio()}>
+          <SpeakerMutedIcon size={20} />
+        </button>
+      ) : (
+        <button
+          type="button"
+          className={`${styles.iconButton} ${styles.mic}`}
+          data-tone={tone}
+          aria-label={hearersLine}
+          aria-pressed={voice.micOn}
+          title={hearersLine}
+          disabled={!micEnabled}
+          onClick={() => void voice.toggleMic()}
+        >
+          {voice.micOn ? <MicIcon size={20} /> : <MicOffIcon size={20} />}
+        </button>
+      )}
+      <button type="button" className={`${styles.iconButton} ${styles.expand}`} aria-label={optionsLabel} title={optionsLabel} onClick={onOptions}>
+        <ExpandIcon size={18} />
+      </button>
+    </div>
+  );
+}

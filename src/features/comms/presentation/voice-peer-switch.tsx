@@ -1,0 +1,81 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { useClock } from '../../../core/widgets';
+import type { TimerHandle } from '../../../core/utils/clock';
+import type { VoiceChat, VoiceSession } from '../../../core/voice/voice-ports';
+import { pick, useVoiceEnglish } from './voice-texts';
+import { useVoiceRefresh } from './voice-comms';
+import styles from './voice-peer-switch.module.css';
+
+/** How long a choice is shown before the server's value takes over again. */
+export const VOICE_SWITCH_PENDING_MS = 2000;
+
+type Pending = { chat: VoiceChat; session: VoiceSession; userId: string; value: boolean };
+
+/** The viewer's voice switch with one other player. */
+export function VoicePeerSwitch({ chat, session, userId, name }: { chat: VoiceChat; session: VoiceSession; userId: string; name: string }) {
+  const english = useVoiceEnglish();
+  const clock = useClock();
+  const id = useId();
+  const [pendingEntry, setPending] = useState<Pending | null>(null);
+  const timer = useRef<TimerHandle | null>(null);
+  useVoiceRefresh(chat.voicePeers);
+
+  useEffect(() => {
+    const off = chat.voicePeers.subscribe(() => {
+      clock.clearTimeout(timer.current);
+      timer.current = null;
+      setPending(null);
+    });
+    return () => {
+      off();
+      clock.clearTimeout(timer.current);
+      timer.current = null;
+    };
+  }, [chat, clock]);
+
+  // A choice belongs to the chat, session and player it was made for.
+  const pending =
+    pendingEntry && pendingEntry.chat === chat && pendingEntry.session === session && pendingEntry.userId === userId ? pendingEntry.value : null;
+  const peer = chat.voicePeers.value.peers.get(userId) ?? null;
+  const value = pending ?? peer?.mine ?? false;
+  const available = peer?.available === true;
+  const asked = peer?.asked === true;
+  const askLocked = peer !== null && !peer.canAsk && !value && !asked;
+
+  let status: string;
+  if (!available) status = pick(english, 'Unavailable', 'مش متاح');
+  else if (peer?.on === true) status = pick(english, 'Voice: on', 'صوت: شغال');
+  else if (!value || peer?.friend === true) status = pick(english, 'Voice: off', 'صوت: مقفول');
+  else status = pick(english, `Waiting for ${name}`, `مستني ${name}`);
+  let subtitle = status;
+  if (asked) subtitle += ' · ' + pick(english, 'Wants to talk to you', 'عايز يتكلم معاك');
+  if (askLocked && available) subtitle += ' · ' + pick(english, 'You can ask again if they ask you', 'تقدر تطلب تاني لو هو طلب منك');
+
+  const toggle = (next: boolean) => {
+    if (session.sendEphemeral('voice.set', { user_id: userId, on: next }) === null) return;
+    clock.clearTimeout(timer.current);
+    setPending({ chat, session, userId, value: next });
+    timer.current = clock.setTimeout(() => {
+      timer.current = null;
+      setPending(null);
+    }, VOICE_SWITCH_PENDING_MS);
+  };
+
+  return (
+    <div className={styles.row}>
+      <label className={styles.texts} htmlFor={id}>
+        <span className={styles.title}>{pick(english, 'Voice', 'صوت')}</span>
+        <span className={styles.subtitle}>{subtitle}</span>
+      </label>
+      <input
+        id={id}
+        className={styles.switch}
+        type="checkbox"
+        role="switch"
+        checked={value}
+        disabled={!available || askLocked}
+        onChange={(e) => toggle(e.currentTarget.checked)}
+      />
+    </div>
+  );
+}
