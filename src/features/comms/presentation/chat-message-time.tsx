@@ -12,9 +12,16 @@ function format(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateT
   return f;
 }
 
-/** The local time of day in the locale's own convention. */
+/** True when the device's own locale writes the time of day with 24 hours. */
+function device24Hour(): boolean {
+  const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+  return cycle === 'h23' || cycle === 'h24';
+}
+
+/** The local time of day in the locale's convention, 24-hour when the device uses it. */
 export function chatTimeOfDay(time: Date, english: boolean): string {
-  return format(english ? 'en' : 'ar', { hour: 'numeric', minute: '2-digit' }).format(time);
+  const options: Intl.DateTimeFormatOptions = device24Hour() ? { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } : { hour: 'numeric', minute: '2-digit' };
+  return format(english ? 'en' : 'ar', options).format(time);
 }
 
 /** The medium date + " · " + the time of day. */
