@@ -1,0 +1,59 @@
+import { roomHasCompany } from '../../../core/realtime/comms-gates';
+import { useAppLocalizations } from '../../../core/l10n';
+import { useChatComms, useChatEnabled, useChatEnglish, useChatRevision, useSessionState } from './chat-comms';
+import { ChatIcon } from './chat-icons';
+import styles from './chat-button.module.css';
+
+/** The badge label of an unread count: none below 1, "9+" from 10. */
+export function chatBadgeLabel(unread: number): string | null {
+  if (unread < 1) return null;
+  return unread >= 10 ? '9+' : String(unread);
+}
+
+/** The top bar's handle on the party chat, with its unread count. */
+export function ChatButton() {
+  const comms = useChatComms();
+  const enabled = useChatEnabled(comms);
+  const english = useChatEnglish();
+  const l10n = useAppLocalizations();
+  if (!comms) return null;
+  return <ChatButtonView comms={comms} enabled={enabled} english={english} unreadText={(n) => l10n.partyChatUnread(n)} />;
+}
+
+function ChatButtonView({
+  comms,
+  enabled,
+  english,
+  unreadText,
+}: {
+  comms: NonNullable<ReturnType<typeof useChatComms>>;
+  enabled: boolean;
+  english: boolean;
+  unreadText: (n: number) => string;
+}) {
+  const lobby = useSessionState(comms.session)?.lobby ?? null;
+  const chat = comms.session.service.chat;
+  useChatRevision(chat);
+  if (!enabled || !lobby || !roomHasCompany(lobby)) return null;
+  const n = chat.unread;
+  const tooltip = n < 1 ? (english ? 'Party chat' : 'شات اللمة') : english ? `Party chat, ${n} unread` : unreadText(n);
+  const badge = chatBadgeLabel(n);
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      data-selected={chat.open ? 'true' : 'false'}
+      aria-label={tooltip}
+      aria-pressed={chat.open}
+      title={tooltip}
+      onClick={() => chat.setOpen(!chat.open)}
+    >
+      <ChatIcon size={22} aria-hidden="true" fill={chat.open ? 'currentColor' : 'none'} />
+      {badge !== null && (
+        <span className={styles.badge} aria-hidden="true">
+          {badge}
+        </span>
+      )}
+    </button>
+  );
+}

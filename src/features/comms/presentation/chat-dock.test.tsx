@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '../../../core/l10n';
+import { ChatDock } from './chat-dock';
+import { ChatPanel } from './chat-panel';
+import { chatUiKit } from './chat-ui-test-kit';
+
+let size = { width: 390, height: 800 };
+
+beforeAll(async () => {
+  await loadAppLocalizations('en');
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe() {
+        this.callback([{ contentRect: size } as ResizeObserverEntry], this as unknown as ResizeObserver);
+      }
+      disconnect() {}
+    },
+  );
+});
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('ChatDock', () => {
+  it('lays the open chat under a narrow screen and keeps a dragged share only once the drag ends', async () => {
+    size = { width: 390, height: 800 };
+    const kit = await chatUiKit();
+    act(() => kit.h.service.chat.setOpen(true));
+    render(kit.wrap('en', <ChatDock heightShare={0.5}>table</ChatDock>));
+    const bottom = screen.getByTestId('chat-dock-bottom');
+    expect(bottom.style.height).toBe('400px');
+    const handle = screen.getByTestId('chat-resize');
+    fireEvent.pointerDown(handle, { pointerId: 1, clientY: 400 });
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 200 });
+    expect(kit.h.service.chat.dockShare).toBeCloseTo(0.75);
+    expect(kit.h.identity.preferences.getDouble('chat_dock_share')).toBeNull();
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 0 });
+    expect(kit.h.service.chat.dockShare).toBe(0.75);
+    fireEvent.pointerUp(handle, { pointerId: 1, clientY: 0 });
+    expect(kit.h.identity.preferences.getDouble('chat_dock_share')).toBe(0.75);
+  });
+
+  it('puts the chat beside wide content', async () => {
+    size = { width: 600, height: 400 };
+    const kit = await chatUiKit();
+    act(() => kit.h.service.chat.setOpen(true));
+    render(kit.wrap('en', <ChatDock heightShare={0.5}>table</ChatDock>));
+    expect(screen.getByTestId('chat-dock-side').style.width).toBe('340px');
+    expect(screen.queryByTestId('chat-resize')).toBeNull();
+  });
+});
+
+describe('ChatPanel turn chip', () => {
+  it('shows "Your turn" only while the player may act, and closes the chat', async () => {
+    const kit = await chatUiKit({ match: true });
+    act(() => kit.h.service.chat.setOpen(true));
+    render(kit.wrap('en', <ChatPanel />));
+    fireEvent.click(screen.getByRole('button', { name: 'Your turn' }));
+    expect(kit.h.service.chat.open).toBe(false);
+    act(() => kit.h.serve('game.snapshot', { game_id: 'haseb', revision: 2, public: { phase: 'playing', players: [{ user_id: 'me' }] }, permitted_actions: [] }, { roomId: 'r1', matchId: 'm1' }));
+    expect(screen.queryByRole('button', { name: 'Your turn' })).toBeNull();
+  });
+});

@@ -1,0 +1,40 @@
+import { useChatEnglish } from './chat-comms';
+import styles from './chat-panel.module.css';
+
+const formats = new Map<string, Intl.DateTimeFormat>();
+function format(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let f = formats.get(key);
+  if (!f) {
+    f = new Intl.DateTimeFormat(locale, options);
+    formats.set(key, f);
+  }
+  return f;
+}
+
+/** True when the device's own locale writes the time of day with 24 hours. */
+function device24Hour(): boolean {
+  const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+  return cycle === 'h23' || cycle === 'h24';
+}
+
+/** The local time of day in the locale's convention, 24-hour when the device uses it. */
+export function chatTimeOfDay(time: Date, english: boolean): string {
+  const options: Intl.DateTimeFormatOptions = device24Hour() ? { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } : { hour: 'numeric', minute: '2-digit' };
+  return format(english ? 'en' : 'ar', options).format(time);
+}
+
+/** The medium date + " · " + the time of day. */
+export function chatDateAndTime(time: Date, english: boolean): string {
+  return `${format(english ? 'en' : 'ar', { dateStyle: 'medium' }).format(time)} · ${chatTimeOfDay(time, english)}`;
+}
+
+/** The small time label under a chat line; its tooltip has the date. */
+export function ChatMessageTime({ time }: { time: Date }) {
+  const english = useChatEnglish();
+  return (
+    <span className={styles.time} title={chatDateAndTime(time, english)}>
+      {chatTimeOfDay(time, english)}
+    </span>
+  );
+}

@@ -1,0 +1,190 @@
+import { useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import type { ValueCell } from '../../../core/utils/events';
+import type { VoicePeers } from '../../../core/realtime/room-signals';
+import { textDirectionOf } from '../../../core/utils/arabic-text';
+import { ChatDayGroup, showSnackText, useClock, useLayoutDirection } from '../../../core/widgets';
+import { chatListItems, withinChatTextLimit } from '../domain/chat-list';
+import type { ChatSticker } from '../domain/chat-stickers';
+import { appStickerGate, sendSticker, useChatComms, useChatEnglish, useChatRevision, useSessionState } from './chat-comms';
+import { ChatIcon, CloseIcon, SendIcon, StickerIcon, TouchIcon } from './chat-icons';
+import { useKeyboardOpen } from './chat-keyboard-inset';
+import { ChatLineTile } from './chat-line-tile';
+import { ChatStickerSheet } from './chat-sticker-sheet';
+import { QuickPhrasesBar } from './quick-phrases-bar';
+import styles from './chat-panel.module.css';
+
+type Props = {
+  /** A vertical drag on the header, positive downwards; the bottom layout only. */
+  onResize?: ((dy: number) => void) | undefined;
+  onResizeEnd?: (() => void) | undefined;
+};
+
+function useCell<T>(cell: ValueCell<T> | null): T | null {
+  return useSyncExternalStore(
+    (listener) => cell?.subscribe(() => listener()) ?? (() => {}),
+    () => cell?.value ?? null,
+  );
+}
+
+/** The party chat: header, the room's lines, the quick phrases and the input row. */
+export function ChatPanel({ onResize, onResizeEnd }: Props) {
+  const comms = useChatComms();
+  const english = useChatEnglish();
+  const clock = useClock();
+  const ambient = useLayoutDirection();
+  const keyboardOpen = useKeyboardOpen();
+  const state = useSessionState(comms?.session);
+  const chat = comms?.session.service.chat ?? null;
+  useChatRevision(chat);
+  const peers = useCell<VoicePeers>(chat?.voicePeers ?? null);
+  const [text, setText] = useState('');
+  const [stickersOpen, setStickersOpen] = useState(false);
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  const drag = useRef<{ id: number; y: number } | null>(null);
+  if (!comms || !chat || !state) return null;
+
+  const t = (en: string, ar: string) => (english ? en : ar);
+  const service = comms.session.service;
+  const viewerId = service.userId;
+  const canSend = state.isConnected;
+  const lobby = state.lobby;
+  const publicTable = lobby?.table != null;
+  const snapshot = state.snapshot;
+  const myTurn =
+    snapshot !== null && !snapshot.isFinished && snapshot.permittedActions.length > 0 && viewerId !== null && snapshot.playerIds.includes(viewerId);
+  const textAllowed = !publicTable && peers?.text === true;
+  const close = () => chat.setOpen(false);
+
+  const sendText = () => {
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    if (comms.session.sendChat({ text: trimmed })) setText('');
+    field.current?.focus();
+  };
+
+  const pickSticker = (sticker: ChatSticker) => {
+    const sent = sendSticker(comms.session, sticker, comms.stickerGate ?? appStickerGate);
+    if (!sent) showSnackText(t('One sticker at a time', 'ستيكر واحد في المرة'), clock);
+    setStickersOpen(false);
+  };
+
+  const endDrag = (e: ReactPointerEvent) => {
+    if (drag.current?.id !== e.pointerId) return;
+    drag.current = null;
+    onResizeEnd?.();
+  };
+
+  const header = (
+    <div className={styles.header}>
+      <ChatIcon size={20} aria-hidden="true" className={styles.headerIcon} />
+      <h2 className={styles.title}>{t('Chat', 'الشات')}</h2>
+      {myTurn && (
+        <button type="button" className={styles.turnChip} onClick={close}>
+          <TouchIcon size={16} aria-hidden="true" />
+          {t('Your turn', 'دورك')}
+        </button>
+      )}
+      <span className={styles.spacer} />
+      <button type="button" className={styles.iconButton} aria-label={t('Hide chat', 'اقفل الشات')} title={t('Hide chat', 'اقفل الشات')} onClick={close}>
+        <CloseIcon size={20} aria-hidden="true" />
+      </button>
+    </div>
+  );
+
+  const items = chatListItems(chat.visibleLines, viewerId);
+
+  return (
+    <section className={styles.panel} dir={english ? 'ltr' : 'rtl'} lang={english ? 'en' : 'ar'}>
+      {onResize ? (
+        <div
+          data-testid="chat-resize"
+          className={styles.resizer}
+          onPointerDown={(e) => {
+            if (e.target instanceof Element && e.target.closest('button')) return;
+            drag.current = { id: e.pointerId, y: e.clientY };
+            e.currentTarget.setPointerCapture?.(e.pointerId);
+          }}
+          onPointerMove={(e) => {
+            const d = drag.current;
+            if (!d || d.id !== e.pointerId) return;
+            const dy = e.clientY - d.y;
+            d.y = e.clientY;
+            if (dy !== 0) onResize(dy);
+          }}
+          onPointerUp={endDrag}
+          onPointerCancel={endDrag}
+        >
+          <div className={styles.grab} aria-hidden="true" />
+          {header}
+        </div>
+      ) : (
+        header
+      )}
+      <hr className={styles.divider} />
+      {items.length === 0 ? (
+        <div className={styles.empty}>{t('Say hi, or tap a quick phrase.', 'قول أهلا، أو دوس على جملة سريعة.')}</div>
+      ) : (
+        <div className={styles.list}>
+          {items.map((item) => (
+            <ChatDayGroup key={item.key} day={new Date(item.line.sentAt)} previous={item.older ? new Date(item.older.sentAt) : null}>
+              <ChatLineTile line={item.line} mine={item.mine} showHeader={item.showHeader} member={lobby?.memberById(item.line.senderId) ?? null} viewerId={viewerId} />
+            </ChatDayGroup>
+          ))}
+        </div>
+      )}
+      {!keyboardOpen && <QuickPhrasesBar enabled={canSend} />}
+      <div className={styles.inputRow}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={t('Stickers', 'ستيكرز')}
+          title={t('Stickers', 'ستيكرز')}
+          disabled={!canSend}
+          onClick={() => setStickersOpen(true)}
+        >
+          <StickerIcon size={22} aria-hidden="true" />
+        </button>
+        {textAllowed ? (
+          <>
+            <textarea
+              ref={field}
+              className={styles.field}
+              rows={1}
+              value={text}
+              dir={textDirectionOf(text, ambient)}
+              placeholder={t('Message the party…', 'اكتب للمة…')}
+              aria-label={t('Message the party…', 'اكتب للمة…')}
+              enterKeyHint="send"
+              disabled={!canSend}
+              onChange={(e) => {
+                if (withinChatTextLimit(e.target.value)) setText(e.target.value);
+              }}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
+                e.preventDefault();
+                sendText();
+              }}
+            />
+            <button
+              type="button"
+              className={styles.sendButton}
+              aria-label={t('Send', 'ابعت')}
+              title={t('Send', 'ابعت')}
+              disabled={!canSend || text.trim() === ''}
+              onClick={sendText}
+            >
+              <SendIcon size={20} aria-hidden="true" className={styles.sendIcon} />
+            </button>
+          </>
+        ) : (
+          <p className={styles.note}>
+            {publicTable
+              ? t('At public tables: stickers and quick phrases only', 'في الترابيزات العامة: ستيكرات وجمل جاهزة بس')
+              : t('Someone new is here: typing is off', 'فيه حد جديد في اللمة: الكتابة مقفولة')}
+          </p>
+        )}
+      </div>
+      {stickersOpen && <ChatStickerSheet onPick={pickSticker} onClose={() => setStickersOpen(false)} />}
+    </section>
+  );
+}

@@ -1,0 +1,17 @@
+import type { AppLocalizations } from '../../../core/l10n';
+import { listStickerCatalog, stickerIdOfCaptionKey, type ChatStickerCatalog } from '../domain/chat-stickers';
+
+const cache = new WeakMap<object, ChatStickerCatalog>();
+
+/** The built-in stickers: one per caption of the message catalogue, in the catalogue's order. */
+export function builtInStickerCatalog(l10n: AppLocalizations): ChatStickerCatalog {
+  const proto = Object.getPrototypeOf(l10n) as object;
+  const known = cache.get(proto);
+  if (known) return known;
+  const ids = Object.getOwnPropertyNames(proto)
+    .map(stickerIdOfCaptionKey)
+    .filter((id) => id !== null);
+  const catalog = listStickerCatalog(ids.map((id) => ({ id, emoji: null })));
+  cache.set(proto, catalog);
+  return catalog;
+}
