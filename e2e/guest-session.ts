@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { LOCAL_IDENTITY } from '../src/platform/identity/local-identity';
 
-export type GuestAccount = { uid: string };
+export type GuestAccount = { uid: string; idToken: string };
 
 /**
  * Makes a new anonymous account on the sign-in emulator and stores it as the page's
@@ -51,5 +51,5 @@ export async function storeGuestSignIn(page: Page, request: APIRequestContext): 
       }),
     { key: `firebase:authUser:${apiKey}:[DEFAULT]`, value: user },
   );
-  return { uid: signUp.localId };
+  return { uid: signUp.localId, idToken: signUp.idToken };
 }

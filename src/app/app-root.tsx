@@ -155,6 +155,11 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   );
 
   const locale = useCubit(services.locale);
+  useEffect(() => {
+    // The document's language and direction follow the app's, for fonts, selection and assistive tech.
+    document.documentElement.lang = locale;
+    document.documentElement.dir = locale === 'en' ? 'ltr' : 'rtl';
+  }, [locale]);
   useNotifier(identity);
   useNotifier(session);
   const reduceMotion = useValueCell(sounds.reduceMotion);

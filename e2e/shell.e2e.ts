@@ -1,0 +1,51 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { storeGuestSignIn } from './guest-session';
+
+/** A guest who has accepted the terms, answered the age question and confirmed a name. */
+async function onboardedGuest(page: Page, request: APIRequestContext): Promise<void> {
+  await page.goto('/');
+  const guest = await storeGuestSignIn(page, request);
+  const headers = { Authorization: `Bearer ${guest.idToken}` };
+  for (const [method, path, data] of [
+    ['POST', '/v1/session', {}],
+    ['POST', '/v1/me/terms', { version: '2026-10-10' }],
+    ['POST', '/v1/me/age', { band: '18_plus', revision: 0 }],
+    ['PATCH', '/v1/me', { display_name: 'Sara', confirm_name: true, gender: 'female' }],
+  ] as const) {
+    const res = await request.fetch(path, { method, headers, data });
+    expect(res.ok(), `${method} ${path}`).toBe(true);
+  }
+}
+
+async function useEnglish(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'en' })));
+}
+
+test('an onboarded player opens on the home tab of the shell and moves between tabs', async ({ page, request }) => {
+  await onboardedGuest(page, request);
+  await page.reload();
+  const nav = page.getByRole('navigation');
+  await expect(nav).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: '.e2e/shots/shell-home-ar-phone.png' });
+
+  await nav.getByRole('link', { name: 'الشلة' }).or(nav.getByRole('button', { name: 'الشلة' })).first().click();
+  await expect(page).toHaveURL(/\/social$/);
+
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.screenshot({ path: '.e2e/shots/shell-social-ar-tablet.png' });
+});
+
+test('the shell follows the stored English locale', async ({ page, request }) => {
+  await onboardedGuest(page, request);
+  await useEnglish(page);
+  await page.reload();
+  await expect(page.getByRole('navigation')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: '.e2e/shots/shell-home-en-phone.png' });
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.screenshot({ path: '.e2e/shots/shell-home-en-tablet.png' });
+});
