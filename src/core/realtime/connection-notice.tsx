@@ -1,10 +1,11 @@
 import { CircleAlert, Maximize2, RefreshCw, WifiOff } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { failureText } from '../errors/failure-text';
 import { sl } from '../di/registry';
 import { useCubit } from '../state/use-cubit';
 import { textClass } from '../widgets/text-style';
-import { pickText, useUiLanguage } from '../widgets/ui-locale';
+import { ModalDialog } from '../widgets/modal-dialog';
+import { pickText, useUiLanguage, type UiLanguage } from '../widgets/ui-locale';
 import { connectionNoticeModel } from './connection-notice-model';
 import { SessionCubit } from './session-cubit';
 import styles from './connection-notice.module.css';
@@ -40,36 +41,37 @@ export function ConnectionNotice({ session, viewerGender = null }: Props) {
           <RefreshCw size={20} aria-hidden="true" />
         </button>
       )}
-      {details && <DetailsDialog title={unable} message={model.message} back={pickText(language, 'Back', 'رجوع')} onClose={() => setDetails(false)} />}
+      {details && <DetailsDialog language={language} title={unable} message={model.message} back={pickText(language, 'Back', 'رجوع')} onClose={() => setDetails(false)} />}
     </div>
   );
 }
 
-function DetailsDialog({ title, message, back, onClose }: { title: string; message: string; back: string; onClose: () => void }) {
-  const ref = useRef<HTMLDialogElement | null>(null);
-  useEffect(() => {
-    const dialog = ref.current;
-    if (dialog && !dialog.open) dialog.showModal?.();
-  }, []);
+function DetailsDialog({
+  language,
+  title,
+  message,
+  back,
+  onClose,
+}: {
+  language: UiLanguage;
+  title: string;
+  message: string;
+  back: string;
+  onClose: () => void;
+}) {
   return (
-    <dialog
-      ref={ref}
-      className={styles.dialog}
-      aria-labelledby="connection-notice-title"
-      onCancel={(e) => {
-        e.preventDefault();
-        onClose();
-      }}
-    >
-      <h2 id="connection-notice-title" className={textClass('titleLarge')}>
-        {title}
-      </h2>
-      <div className={`${textClass('bodyMedium')} ${styles.dialogMessage}`}>{message}</div>
-      <div className={styles.actions}>
-        <button type="button" className="lb-text-button" onClick={onClose}>
-          {back}
-        </button>
+    <ModalDialog language={language} labelledBy="connection-notice-title" onCancel={onClose}>
+      <div className={styles.dialogBody}>
+        <h2 id="connection-notice-title" className={textClass('titleLarge')}>
+          {title}
+        </h2>
+        <div className={`${textClass('bodyMedium')} ${styles.dialogMessage}`}>{message}</div>
+        <div className={styles.actions}>
+          <button type="button" className="lb-text-button" onClick={onClose}>
+            {back}
+          </button>
+        </div>
       </div>
-    </dialog>
+    </ModalDialog>
   );
 }
