@@ -1,79 +1,13 @@
-import type {
-  VoiceLocalParticipant,
-  VoiceRemoteParticipant,
-  VoiceRoom,
-  VoiceRoomEvent,
-  VoiceRoomFactory,
-  VoiceRoomListener,
-  VoiceRoomOptions,
-} from '../platform/voice/voice-room';
+import { ChosenVoiceRoom } from '../platform/voice/scheme-voice-room';
+import type { VoiceRoomFactory, VoiceRoomOptions } from '../platform/voice/voice-room';
 
 /**
  * A voice room whose client loads when it first connects, so the voice SDK stays out
- * of the first screen's code. Listeners registered before the connect hear the room.
+ * of the first screen's code.
  */
-export class DeferredVoiceRoom implements VoiceRoom {
-  private inner: VoiceRoom | null = null;
-  private listeners: ((event: VoiceRoomEvent) => void)[] = [];
-  private innerListener: VoiceRoomListener | null = null;
-  private disposed = false;
-
-  constructor(
-    private readonly options: VoiceRoomOptions,
-    private readonly load: () => Promise<VoiceRoomFactory>,
-  ) {}
-
-  async connect(url: string, token: string): Promise<void> {
-    if (this.inner) throw new Error('voice room already connected once');
-    const factory = await this.load();
-    if (this.disposed) throw new Error('voice room disposed');
-    const inner = factory(this.options);
-    this.inner = inner;
-    this.innerListener = inner.listen((event) => {
-      for (const listener of this.listeners) listener(event);
-    });
-    await inner.connect(url, token);
-  }
-
-  async disconnect(): Promise<void> {
-    await this.inner?.disconnect();
-  }
-
-  async dispose(): Promise<void> {
-    this.disposed = true;
-    const listener = this.innerListener;
-    this.innerListener = null;
-    await listener?.dispose();
-    await this.inner?.dispose();
-  }
-
-  get localParticipant(): VoiceLocalParticipant | null {
-    return this.inner?.localParticipant ?? null;
-  }
-
-  get remoteParticipants(): readonly VoiceRemoteParticipant[] {
-    return this.inner?.remoteParticipants ?? [];
-  }
-
-  get canPlaybackAudio(): boolean {
-    return this.inner?.canPlaybackAudio ?? true;
-  }
-
-  async startAudio(): Promise<void> {
-    await this.inner?.startAudio();
-  }
-
-  listen(listener: (event: VoiceRoomEvent) => void): VoiceRoomListener {
-    this.listeners = [...this.listeners, listener];
-    return {
-      dispose: async () => {
-        this.listeners = this.listeners.filter((l) => l !== listener);
-      },
-    };
-  }
-
-  async preferLoudspeaker(): Promise<void> {
-    await this.inner?.preferLoudspeaker();
+export class DeferredVoiceRoom extends ChosenVoiceRoom {
+  constructor(options: VoiceRoomOptions, load: () => Promise<VoiceRoomFactory>) {
+    super(options, () => load());
   }
 }
 

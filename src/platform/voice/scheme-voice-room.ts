@@ -12,24 +12,26 @@ import type {
 export const MEMORY_VOICE_SCHEME = 'memory:';
 
 /**
- * A room that picks its implementation when it connects: the in-memory room for a
- * "memory:" address, the real client for every other. Listeners registered before the
- * connect hear the chosen room.
+ * A room whose implementation is chosen when it connects, from the address it is given;
+ * the choice may load its client first. Listeners registered before the connect hear
+ * the chosen room.
  */
-export class SchemeVoiceRoom implements VoiceRoom {
+export class ChosenVoiceRoom implements VoiceRoom {
   private inner: VoiceRoom | null = null;
   private listeners: ((event: VoiceRoomEvent) => void)[] = [];
   private innerListener: VoiceRoomListener | null = null;
+  private disposed = false;
 
   constructor(
     private readonly options: VoiceRoomOptions,
-    private readonly real: VoiceRoomFactory,
-    private readonly memory: VoiceRoomFactory,
+    private readonly choose: (url: string) => VoiceRoomFactory | Promise<VoiceRoomFactory>,
   ) {}
 
   async connect(url: string, token: string): Promise<void> {
     if (this.inner) throw new Error('voice room already connected once');
-    const inner = (url.startsWith(MEMORY_VOICE_SCHEME) ? this.memory : this.real)(this.options);
+    const factory = await this.choose(url);
+    if (this.disposed) throw new Error('voice room disposed');
+    const inner = factory(this.options);
     this.inner = inner;
     this.innerListener = inner.listen((event) => {
       for (const listener of this.listeners) listener(event);
@@ -42,6 +44,7 @@ export class SchemeVoiceRoom implements VoiceRoom {
   }
 
   async dispose(): Promise<void> {
+    this.disposed = true;
     const listener = this.innerListener;
     this.innerListener = null;
     await listener?.dispose();
@@ -75,6 +78,13 @@ export class SchemeVoiceRoom implements VoiceRoom {
 
   async preferLoudspeaker(): Promise<void> {
     await this.inner?.preferLoudspeaker();
+  }
+}
+
+/** The in-memory room for a "memory:" address, the real client for every other. */
+export class SchemeVoiceRoom extends ChosenVoiceRoom {
+  constructor(options: VoiceRoomOptions, real: VoiceRoomFactory, memory: VoiceRoomFactory) {
+    super(options, (url) => (url.startsWith(MEMORY_VOICE_SCHEME) ? memory : real));
   }
 }
 
