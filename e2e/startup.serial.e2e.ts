@@ -26,13 +26,13 @@ test.afterAll(async ({ request }) => {
 
 test('a slow configuration shows the failure page at 10 s, then the app opens without a tap', async ({ page, request }) => {
   await control(request, 'config-delay', { delay_ms: 13_000 });
-  const started = Date.now();
+  const started = performance.now();
   await page.goto('/');
   await expect(page.getByRole('status')).toContainText('بنحمل…');
   await shot(page, 'startup-loading-ar');
 
   await expect(page.getByRole('heading', { name: FAILURE_TITLE })).toBeVisible({ timeout: 12_000 });
-  expect(Date.now() - started).toBeGreaterThanOrEqual(9_500);
+  expect(performance.now() - started).toBeGreaterThanOrEqual(9_500);
   await expect(page.getByRole('button', { name: 'حاول تاني' })).toBeVisible();
   await shot(page, 'startup-timeout-ar');
 
@@ -102,9 +102,9 @@ test('with maintenance cached, an unreachable configuration shows the gate maint
 
   await control(request, 'http-faults', { rules: [] });
   await control(request, 'maintenance', { enabled: false });
-  const back = Date.now();
+  const back = performance.now();
   await expect(welcome(page)).toBeVisible({ timeout: 40_000 });
-  expect(Date.now() - back).toBeLessThan(35_000);
+  expect(performance.now() - back).toBeLessThan(35_000);
 });
 
 
