@@ -1,3 +1,5 @@
+import { mulberry32 } from '../../src/core/utils/seeded-random';
+
 /** Small synthesis building blocks for the game's effects. Everything is mono at 48 kHz. */
 export const rate = 48000;
 
@@ -7,14 +9,7 @@ export type Rng = () => number;
 export function seeded(seed: string): Rng {
   let h = 2166136261;
   for (let i = 0; i < seed.length; i++) h = Math.imul(h ^ seed.charCodeAt(i), 16777619);
-  let a = h >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return mulberry32(h);
 }
 
 export class Track {

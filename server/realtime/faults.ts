@@ -1,3 +1,5 @@
+import { mulberry32 } from '../../src/core/utils/seeded-random';
+
 /** Faults injected into the realtime socket through the test-only control endpoint. */
 export type EventFaultAction = 'drop' | 'duplicate' | 'delay' | 'reorder' | 'skip' | 'close' | 'silent';
 
@@ -133,16 +135,4 @@ function spend<T extends { times?: number }>(list: T[], index: number): void {
   if (rule.times === undefined) return;
   rule.times -= 1;
   if (rule.times <= 0) list.splice(index, 1);
-}
-
-/** A small seeded generator, so a faulty run can be replayed. */
-export function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
