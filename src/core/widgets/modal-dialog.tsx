@@ -4,8 +4,11 @@ import styles from './modal-dialog.module.css';
 
 type Props = {
   language: UiLanguage;
-  /** Id of the element that names the dialog. */
-  labelledBy: string;
+  /** Id of the element that names the dialog, or the name itself. */
+  labelledBy?: string;
+  label?: string;
+  /** A look of the caller's own in place of the standard box. */
+  className?: string;
   /** The back gesture or Escape; the dialog stays until its owner removes it. */
   onCancel: () => void;
   /** A tap on the barrier outside the content; none keeps the dialog open. */
@@ -18,13 +21,16 @@ type Props = {
 };
 
 /** A modal dialog box over a barrier, opened when mounted and laid out in the given language. */
-export function ModalDialog({ language, labelledBy, onCancel, onBarrierTap, wide, darkBarrier, children }: Props) {
+export function ModalDialog({ language, labelledBy, label, className, onCancel, onBarrierTap, wide, darkBarrier, children }: Props) {
   const ref = useRef<HTMLDialogElement | null>(null);
   useEffect(() => {
     const dialog = ref.current;
-    if (dialog && !dialog.open) dialog.showModal?.();
+    if (!dialog || dialog.open) return;
+    // Without modal dialogs (older engines) it still opens, without a barrier.
+    if (typeof dialog.showModal === 'function') dialog.showModal();
+    else dialog.setAttribute('open', '');
   }, []);
-  const classes = [styles.dialog, wide ? styles.wide : '', darkBarrier ? styles.dark : ''].filter(Boolean).join(' ');
+  const classes = className ?? [styles.dialog, wide ? styles.wide : '', darkBarrier ? styles.dark : ''].filter(Boolean).join(' ');
   return (
     <dialog
       ref={ref}
@@ -32,6 +38,7 @@ export function ModalDialog({ language, labelledBy, onCancel, onBarrierTap, wide
       dir={language === 'en' ? 'ltr' : 'rtl'}
       lang={language}
       aria-labelledby={labelledBy}
+      aria-label={label}
       onCancel={(e) => {
         e.preventDefault();
         onCancel();

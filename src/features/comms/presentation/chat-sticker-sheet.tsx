@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../core/l10n';
+import { ModalDialog } from '../../../core/widgets/modal-dialog';
 import { stickerLabel, type ChatSticker } from '../domain/chat-stickers';
 import { useCaption, useChatComms, useChatEnglish } from './chat-comms';
 import { ChatStickerArt } from './chat-sticker-art';
@@ -12,30 +12,16 @@ export function ChatStickerSheet({ onPick, onClose }: { onPick: (sticker: ChatSt
   const english = useChatEnglish();
   const caption = useCaption();
   const l10n = useAppLocalizations();
-  const ref = useRef<HTMLDialogElement | null>(null);
-
-  useEffect(() => {
-    const dialog = ref.current;
-    if (!dialog || dialog.open) return;
-    if (typeof dialog.showModal === 'function') dialog.showModal();
-    else dialog.setAttribute('open', '');
-  }, []);
 
   if (!comms) return null;
   const stickers = comms.stickers ?? builtInStickerCatalog(l10n);
   return (
-    <dialog
-      ref={ref}
+    <ModalDialog
+      language={english ? 'en' : 'ar'}
       className={styles.stickerSheet}
-      dir={english ? 'ltr' : 'rtl'}
-      aria-label={english ? 'Stickers' : 'ستيكرز'}
-      onCancel={(e) => {
-        e.preventDefault();
-        onClose();
-      }}
-      onClick={(e) => {
-        if (e.target === e.currentTarget) onClose();
-      }}
+      label={english ? 'Stickers' : 'ستيكرز'}
+      onCancel={onClose}
+      onBarrierTap={onClose}
     >
       <div className={styles.stickerScroll}>
         <div className={styles.sheetHandle} aria-hidden="true" />
@@ -50,6 +36,6 @@ export function ChatStickerSheet({ onPick, onClose }: { onPick: (sticker: ChatSt
           })}
         </div>
       </div>
-    </dialog>
+    </ModalDialog>
   );
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
 import type { PartyVoice } from '../../../core/voice/party-voice';
+import { ModalDialog } from '../../../core/widgets/modal-dialog';
 import { usePartyVoiceRevision } from '../../../core/voice/party-voice-context';
 import type { VoiceLobbyMember } from '../../../core/voice/voice-ports';
 import { BlockIcon, HangUpIcon, HeadsetIcon, ReportIcon, SpeakerMutedIcon } from './voice-icons';
@@ -20,17 +20,8 @@ export function voiceHearersLine(english: boolean, names: readonly string[]): st
 export function VoiceSheet({ voice, onClose }: { voice: PartyVoice; onClose: () => void }) {
   const comms = useVoiceComms();
   const english = useVoiceEnglish();
-  const ref = useRef<HTMLDialogElement | null>(null);
   usePartyVoiceRevision(voice);
   useVoiceRefresh(comms?.session, comms?.session.chat, comms?.session.chat.voicePeers, comms?.identity);
-
-  useEffect(() => {
-    const dialog = ref.current;
-    if (!dialog || dialog.open) return;
-    // Without modal dialogs (older engines) the sheet still opens, without a barrier.
-    if (typeof dialog.showModal === 'function') dialog.showModal();
-    else dialog.setAttribute('open', '');
-  }, []);
 
   if (!comms) return null;
   const lobby = comms.session.lobby;
@@ -39,19 +30,12 @@ export function VoiceSheet({ voice, onClose }: { voice: PartyVoice; onClose: () 
   const othersConnected = voiceOthersConnectedIn(lobby, me);
 
   return (
-    <dialog
-      ref={ref}
+    <ModalDialog
+      language={english ? 'en' : 'ar'}
       className={styles.sheet}
-      dir={english ? 'ltr' : 'rtl'}
-      lang={english ? 'en' : 'ar'}
-      aria-labelledby="voice-sheet-title"
-      onCancel={(e) => {
-        e.preventDefault();
-        onClose();
-      }}
-      onClick={(e) => {
-        if (e.target === e.currentTarget) onClose();
-      }}
+      labelledBy="voice-sheet-title"
+      onCancel={onClose}
+      onBarrierTap={onClose}
     >
       <div className={styles.scroll}>
         <div className={styles.handle} aria-hidden="true" />
@@ -91,7 +75,7 @@ export function VoiceSheet({ voice, onClose }: { voice: PartyVoice; onClose: () 
           </button>
         )}
       </div>
-    </dialog>
+    </ModalDialog>
   );
 }
 
