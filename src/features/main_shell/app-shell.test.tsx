@@ -90,7 +90,8 @@ describe('AppShell', () => {
     const { sessionState, location } = mount('/rules/tawla');
     await screen.findByText('RulesScreen');
     act(() => sessionState.set({ lobby: {} }));
-    const party = tab('ارجع للمة');
+    // The screen may commit outside act, so the shell can take a tick to pick up the room.
+    const party = await screen.findByRole('button', { name: /^ارجع للمة/ });
     fireEvent.click(party);
     await screen.findByText('PartyScreen');
     expect(location()).toBe('/party?game=tawla');
