@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import type { BackButton } from '../../platform/back-button/back-button';
 import { BackGuard } from './back-guard';
@@ -15,7 +15,8 @@ export type AndroidBackGuardProps = {
 export function AndroidBackGuard({ backButton, canPop, onBack, children }: AndroidBackGuardProps) {
   const navigate = useNavigate();
   const latest = useRef({ canPop, onBack, navigate });
-  useEffect(() => {
+  // Updated at commit, so a press arriving before passive effects run sees the page it lands on.
+  useLayoutEffect(() => {
     latest.current = { canPop, onBack, navigate };
   });
   useEffect(() => {
