@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import type { BackButton } from '../../platform/back-button/back-button';
 import { BackGuard } from './back-guard';
@@ -15,11 +15,12 @@ export type AndroidBackGuardProps = {
 export function AndroidBackGuard({ backButton, canPop, onBack, children }: AndroidBackGuardProps) {
   const navigate = useNavigate();
   const latest = useRef({ canPop, onBack, navigate });
-  // Updated at commit, so a press arriving before passive effects run sees the page it lands on.
+  // Both run at commit, so a press arriving before passive effects flush reaches the page on
+  // screen, never the one just left.
   useLayoutEffect(() => {
     latest.current = { canPop, onBack, navigate };
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     const guard = new BackGuard({
       canPop: () => {
         const value = latest.current.canPop;
