@@ -115,6 +115,8 @@ describe('AppShell', () => {
     await screen.findByText('SettingsScreen');
     act(() => backButton.press());
     await vi.waitFor(() => expect(location()).toBe('/clubs/c1'));
+    // The router moves before the page commits; a player presses again once the page shows.
+    await screen.findByText('ClubScreen');
     act(() => backButton.press());
     await vi.waitFor(() => expect(location()).toBe('/social'));
     expect(router.state.location.pathname).toBe('/social');
