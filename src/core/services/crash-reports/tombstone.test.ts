@@ -89,6 +89,18 @@ describe('tombstoneText', () => {
     ]);
   });
 
+  it('prints addresses with the top bit set (tagged pointers) as unsigned hex', () => {
+    const tagged = 0xb400007a1c2d3000n;
+    const record = u8([
+      ...int(6, 7),
+      ...bytes(10, [...int(1, 11), ...text(2, 'SIGSEGV'), ...int(3, -1), ...int(9, tagged)]),
+      ...bytes(16, [...int(1, 7), ...bytes(2, [...text(2, 'main'), ...bytes(4, frame(tagged, '/x.so'))])]),
+    ]);
+    const lines = tombstoneText(record).split('\n');
+    expect(lines).toContain('signal 11 (SIGSEGV), code -1 (), fault addr 0xb400007a1c2d3000');
+    expect(lines.at(-1)).toBe('  #00 pc b400007a1c2d3000  /x.so');
+  });
+
   it('a thread map without the crashing tid gives no thread section; a damaged record gives what it can', () => {
     const other = bytes(16, [...int(1, 1), ...bytes(2, text(2, 'main'))]);
     expect(tombstoneText(tombstone([other]))).not.toContain('Thread');

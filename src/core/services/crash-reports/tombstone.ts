@@ -16,6 +16,11 @@ function intField(fields: ProtoField[], n: number): bigint {
   return fields.find((f) => f.number === n && f.value !== null)?.value ?? 0n;
 }
 
+/** Addresses are unsigned 64-bit: a tagged pointer with its top bit set prints as its address, not as a negative number. */
+function hexAddress(value: bigint): string {
+  return BigInt.asUintN(64, value).toString(16);
+}
+
 function messages(fields: ProtoField[], n: number): ProtoField[][] {
   return fields.filter((f) => f.number === n && f.bytes !== null).map((f) => parseFields(f.bytes!));
 }
@@ -35,7 +40,7 @@ export function tombstoneText(bytes: Uint8Array): string {
   ];
   for (const signal of messages(tombstone, 10)) {
     lines.push(
-      `signal ${intField(signal, 1)} (${textField(signal, 2)}), code ${intField(signal, 3)} (${textField(signal, 4)}), fault addr 0x${intField(signal, 9).toString(16)}`,
+      `signal ${intField(signal, 1)} (${textField(signal, 2)}), code ${intField(signal, 3)} (${textField(signal, 4)}), fault addr 0x${hexAddress(intField(signal, 9))}`,
     );
   }
   const abort = textField(tombstone, 14);
@@ -51,7 +56,7 @@ export function tombstoneText(bytes: Uint8Array): string {
     const threadFields = parseFields(thread.bytes!);
     lines.push(`Thread "${textField(threadFields, 2)}" backtrace:`);
     messages(threadFields, 4).forEach((frame, j) => {
-      let line = `  #${String(j).padStart(2, '0')} pc ${intField(frame, 1).toString(16).padStart(8, '0')}  ${textField(frame, 6)}`;
+      let line = `  #${String(j).padStart(2, '0')} pc ${hexAddress(intField(frame, 1)).padStart(8, '0')}  ${textField(frame, 6)}`;
       const fn = textField(frame, 4);
       if (fn.length > 0) line += ` (${fn}+${intField(frame, 5)})`;
       const buildId = textField(frame, 8);
