@@ -29,9 +29,6 @@ let root: Root | null = null;
 let reporter: CrashReporter | null = null;
 let restarts = 0;
 
-/** A view that failed to build is replaced by the start-up failure page; its "Try again" restarts the app. */
-const viewError = new Error('view error');
-
 /** Takes the root view and the crash reporter that every restart renders with. */
 export function mountApplication(into: Root, crashReporter: CrashReporter): void {
   root = into;
@@ -48,7 +45,8 @@ export function startApplication(): void {
       <CrashBoundary
         key={restarts}
         reporter={reporter}
-        fallback={<StartupErrorView error={viewError} onRestart={startApplication} onRefresh={refreshApplication} />}
+        // A view that failed to build is replaced by the start-up page of its error; "Try again" restarts the app.
+        fallback={(error) => <StartupErrorView error={error} onRestart={startApplication} onRefresh={refreshApplication} />}
       >
         <StartupGate
           bootstrap={bootstrap}

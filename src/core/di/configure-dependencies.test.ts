@@ -18,9 +18,15 @@ import { FakeChannel } from '../realtime/session-test-kit';
 import { GameSessionService } from '../realtime/game-session-service';
 import { SessionCubit } from '../realtime/session-cubit';
 import { PushInvitations } from '../services/push/push-invitations';
+import { ShareService } from '../services/share/share-service';
+import { MemoryShareSheet } from '../../platform/share/memory-share-sheet';
+import { MemoryWhatsAppStatus } from '../../platform/share/whatsapp-status';
+
+const sheet = new MemoryShareSheet();
 
 function deps(prefs: MemoryPreferences, sent: Request[]): PlatformDeps {
   return {
+    share: () => ({ sheet, whatsApp: new MemoryWhatsAppStatus() }),
     preferences: () => Promise.resolve(prefs),
     secureStore: () => new MemorySecureStore(),
     packageInfo: new BuildPackageInfo({ version: '1.2.0', buildNumber: '42' }),
@@ -61,11 +67,16 @@ describe('configureDependencies', () => {
     const registry = new Registry();
     await configureDependencies(registry, deps(new MemoryPreferences(), []));
     expect([Identity, HomeCubit, GameSessionService, PushInvitations].map((key) => registry.isCreated<unknown>(key))).toEqual([true, true, true, true]);
-    expect([registry.isCreated(AuthCubit), registry.isCreated(LocaleCubit), registry.isCreated(SessionCubit)]).toEqual([
+    expect([AuthCubit, LocaleCubit, SessionCubit, ShareService].map((key) => registry.isCreated<unknown>(key))).toEqual([
+      false,
       false,
       false,
       false,
     ]);
+    const share = registry.get(ShareService);
+    expect(registry.get(ShareService)).toBe(share);
+    expect(await share.shareText('join us')).toBe('shared');
+    expect(sheet.shares).toHaveLength(1);
     expect(registry.get(SessionCubit).service).toBe(registry.get(GameSessionService));
     expect(registry.get(LocaleCubit).state).toBe('ar');
   });

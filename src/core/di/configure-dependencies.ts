@@ -16,6 +16,10 @@ import { GameSessionService } from '../realtime/game-session-service';
 import type { SocketConnector } from '../realtime/realtime-channel';
 import { SessionCubit } from '../realtime/session-cubit';
 import { PushInvitations } from '../services/push/push-invitations';
+import { ShareService } from '../services/share/share-service';
+import type { ShareSheet } from '../../platform/share/share-sheet';
+import { WebShareSheet } from '../../platform/share/web-share-sheet';
+import { WebWhatsAppStatus, type WhatsAppStatusChannel } from '../../platform/share/whatsapp-status';
 import { PartyVoice } from '../voice/party-voice';
 import type { VoiceRoomFactory } from '../../platform/voice/voice-room';
 import type { WakeLock } from '../../platform/wake-lock/wake-lock';
@@ -57,6 +61,8 @@ export type PlatformDeps = {
   realtime: { url: string; connector: SocketConnector };
   /** Voice rooms (given the signed-in user id) and the screen wake lock held while in voice. */
   voice: { rooms: (userId: () => string | null) => VoiceRoomFactory; wakeLock: WakeLock };
+  /** The system share sheet and the WhatsApp Status methods; the browser's when left out. */
+  share?: () => { sheet: ShareSheet; whatsApp: WhatsAppStatusChannel };
 };
 
 export const INSTALL_ID_KEY = 'push_install_id';
@@ -113,6 +119,11 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
     PartyVoice,
     new PartyVoice({ api, session, identity, roomFactory: deps.voice.rooms(() => identity.userId), wakeLock: deps.voice.wakeLock, clock }),
   );
+
+  sl.registerLazy(ShareService, () => {
+    const { sheet, whatsApp } = deps.share?.() ?? { sheet: new WebShareSheet(), whatsApp: new WebWhatsAppStatus() };
+    return new ShareService(sheet, whatsApp);
+  });
 
   const sounds = sl.registerInstance(GameSounds, new GameSounds(prefs, { clock, ...deps.sounds }));
   installVoiceGate(voice, sounds.voiceGate);

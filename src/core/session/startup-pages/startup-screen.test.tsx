@@ -6,7 +6,9 @@ import { FormatError } from '../../errors/format-error';
 import { MaintenanceUnavailable } from '../../errors/maintenance-unavailable';
 import { UiLanguageProvider, type UiLanguage } from '../../widgets/ui-locale';
 import { StartupScreen } from './startup-screen';
-import { StartupView } from './startup-view';
+import { StartupErrorView, StartupView } from './startup-view';
+import { CrashBoundary } from '../../services/crash-reports/crash-boundary';
+import { CrashReporter } from '../../services/crash-reports/crash-reporter';
 
 afterEach(cleanup);
 
@@ -61,5 +63,28 @@ describe('StartupScreen', () => {
     cleanup();
     render(<StartupView onRetry={() => {}} onRefresh={() => {}} />);
     expect(screen.getByText('بنحمل…')).toBeTruthy();
+  });
+
+  it.each<[string, Error, string, string, 'restart' | 'refresh']>([
+    ['an unrelated error', new TypeError('x is undefined'), 'مش قادرين نفتح التطبيق. اتأكد من النت وحاول تاني.', 'حاول تاني', 'restart'],
+    ['an update error', new FormatError('UPDATE_REQUIRED'), 'لازم تحدث التطبيق', 'حدث التطبيق', 'refresh'],
+  ])('replaces a view that failed to build with the page of %s', (_name, thrown, title, button, runs) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onRestart = vi.fn();
+    const onRefresh = vi.fn();
+    function Broken(): never {
+      throw thrown;
+    }
+    render(
+      <CrashBoundary
+        reporter={new CrashReporter(() => false, () => Promise.resolve())}
+        fallback={(error) => <StartupErrorView error={error} onRestart={onRestart} onRefresh={onRefresh} />}
+      >
+        <Broken />
+      </CrashBoundary>,
+    );
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect([onRestart.mock.calls.length, onRefresh.mock.calls.length]).toEqual(runs === 'restart' ? [1, 0] : [0, 1]);
   });
 });
