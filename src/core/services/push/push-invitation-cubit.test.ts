@@ -111,6 +111,28 @@ describe('PushInvitationCubit', () => {
     expect(cubit.state.preview).not.toBeNull();
   });
 
+  it('drops the outcome of a join overtaken by a load of another notification', async () => {
+    const { cubit, notices } = setup();
+    await cubit.load();
+    await flushMicrotasks();
+    const joining = deferred<void>();
+    const join = cubit.join(async () => {
+      await joining.promise;
+      throw new FormatError('ROOM_FULL');
+    });
+    await flushMicrotasks();
+    const slow = deferred<InvitationNotice>();
+    notices[NOTE_2] = slow.promise;
+    cubit.setNotificationId(NOTE_2);
+    joining.resolve();
+    await join;
+    expect(cubit.state).toMatchObject({ loads: 2, busy: true, errorCode: null });
+    slow.resolve({ from: { user_id: OTHER }, gameId: 'trivia', code: 'HJKMNP23' });
+    await flushMicrotasks();
+    expect(cubit.state).toMatchObject({ loads: 2, busy: false, gameId: 'trivia' });
+    expect(cubit.state.preview?.code).toBe('HJKMNP23');
+  });
+
   it('labels the add-friend row by locale', () => {
     expect(addFriendLabel('en', 'Mona')).toBe('Add Mona as a friend');
     expect(addFriendLabel('ar', 'Mona')).toBe('ضيف Mona صاحب');
