@@ -111,6 +111,25 @@ describe('PushInvitationCubit', () => {
     expect(cubit.state.preview).not.toBeNull();
   });
 
+  it('offers no befriending once a failed join cleared the preview', async () => {
+    const { cubit } = setup();
+    await cubit.load();
+    await flushMicrotasks();
+    const choices: unknown[] = [];
+    const join = (fail: boolean) =>
+      cubit.join(async (choice) => {
+        choices.push(choice);
+        if (fail) throw new FormatError('ROOM_FULL');
+      });
+    await join(true);
+    expect(cubit.state).toMatchObject({ preview: null, showAddFriend: false, addFriend: true });
+    await join(false);
+    expect(choices).toEqual([
+      { code: 'AB3K7MQZ', befriendHost: true },
+      { code: 'AB3K7MQZ', befriendHost: false },
+    ]);
+  });
+
   it('drops the outcome of a join overtaken by a load of another notification', async () => {
     const { cubit, notices } = setup();
     await cubit.load();

@@ -128,7 +128,8 @@ export class PushInvitationCubit<P extends PartyPreviewHost> extends Cubit<PushI
       if (code === null) throw new FormatError('INVALID_REQUEST');
       await action({ code, befriendHost: addFriend && showAddFriend && friendsRequested });
     } catch (error) {
-      if (latest()) this.emit({ ...this.state, errorCode: errorCodeOf(error), preview: null });
+      // Without a preview there is no host to befriend.
+      if (latest()) this.emit({ ...this.state, errorCode: errorCodeOf(error), preview: null, showAddFriend: false });
     } finally {
       if (latest()) this.emit({ ...this.state, busy: false });
     }
