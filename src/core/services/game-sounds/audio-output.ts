@@ -73,8 +73,7 @@ export class AudioOutput implements SoundOutput {
       const voices = infoOf(sound).voices;
       for (const file of filesOf(sound)) {
         if (this.pools.has(file)) continue;
-        // A file named by several members takes the voices of the last of them.
-        wanted.delete(file);
+        // A file named by several members keeps its first place and takes the voices of the last of them.
         wanted.set(file, voices);
       }
     }

@@ -284,12 +284,12 @@ describe('audio output', () => {
     expect(t.audio.contextCalls).toBe(1);
   });
 
-  it('preloads one pool at a time, most recently requested first, with the voices of the last member', async () => {
+  it('preloads one pool at a time, most recently requested first; a shared file keeps its first place and the voices of the last member', async () => {
     const t = setup();
     t.audio.holdPool('sounds/win.ogg');
     t.sounds.preload(['win', 'lose']);
     await flushMicrotasks();
-    t.sounds.preload(['clockTick', 'countTick', 'lose']);
+    t.sounds.preload(['clockWarning', 'lose', 'countTick']);
     await flushMicrotasks();
     expect(t.audio.poolRequests.map((r) => r.asset)).toEqual(['sounds/win.ogg']);
     t.audio.releasePool('sounds/win.ogg');

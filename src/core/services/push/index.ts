@@ -8,5 +8,6 @@ export type { PendingNotification } from './push-notification';
 export { PushRemoteDataSource } from './push-remote-data-source';
 export type { InvitationNotice } from './push-remote-data-source';
 export { PushInvitationCubit, addFriendLabel } from './push-invitation-cubit';
+export { AddFriendOption } from './add-friend-option';
 export { usePushInvitations } from './use-push-invitations';
 export type { FriendsKnowledge, JoinChoice, PartyPreviewHost, PushInvitationDeps, PushInvitationState } from './push-invitation-cubit';

@@ -111,6 +111,47 @@ describe('PushInvitationCubit', () => {
     expect(cubit.state.preview).not.toBeNull();
   });
 
+  it('offers no befriending once a failed join cleared the preview', async () => {
+    const { cubit } = setup();
+    await cubit.load();
+    await flushMicrotasks();
+    const choices: unknown[] = [];
+    const join = (fail: boolean) =>
+      cubit.join(async (choice) => {
+        choices.push(choice);
+        if (fail) throw new FormatError('ROOM_FULL');
+      });
+    await join(true);
+    expect(cubit.state).toMatchObject({ preview: null, showAddFriend: false, addFriend: true });
+    await join(false);
+    expect(choices).toEqual([
+      { code: 'AB3K7MQZ', befriendHost: true },
+      { code: 'AB3K7MQZ', befriendHost: false },
+    ]);
+  });
+
+  it('drops the outcome of a join overtaken by a load of another notification', async () => {
+    const { cubit, notices } = setup();
+    await cubit.load();
+    await flushMicrotasks();
+    const joining = deferred<void>();
+    const join = cubit.join(async () => {
+      await joining.promise;
+      throw new FormatError('ROOM_FULL');
+    });
+    await flushMicrotasks();
+    const slow = deferred<InvitationNotice>();
+    notices[NOTE_2] = slow.promise;
+    cubit.setNotificationId(NOTE_2);
+    joining.resolve();
+    await join;
+    expect(cubit.state).toMatchObject({ loads: 2, busy: true, errorCode: null });
+    slow.resolve({ from: { user_id: OTHER }, gameId: 'trivia', code: 'HJKMNP23' });
+    await flushMicrotasks();
+    expect(cubit.state).toMatchObject({ loads: 2, busy: false, gameId: 'trivia' });
+    expect(cubit.state.preview?.code).toBe('HJKMNP23');
+  });
+
   it('labels the add-friend row by locale', () => {
     expect(addFriendLabel('en', 'Mona')).toBe('Add Mona as a friend');
     expect(addFriendLabel('ar', 'Mona')).toBe('ضيف Mona صاحب');

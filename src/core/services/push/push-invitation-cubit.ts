@@ -115,20 +115,23 @@ export class PushInvitationCubit<P extends PartyPreviewHost> extends Cubit<PushI
 
   /**
    * Reads the invitation again for its code and runs the join with it; a thrown error
-   * clears the preview and shows its code. Nothing while busy.
+   * clears the preview and shows its code. Nothing while busy; a load started meanwhile
+   * (another notification) owns the state, so the join's outcome is dropped.
    */
   async join(action: (choice: JoinChoice) => Promise<void>): Promise<void> {
     if (this.state.busy) return;
-    const { addFriend, showAddFriend, friendsRequested } = this.state;
+    const { addFriend, showAddFriend, friendsRequested, loads } = this.state;
     this.emit({ ...this.state, busy: true, errorCode: null });
+    const latest = () => this.state.loads === loads;
     try {
       const { code } = await this.deps.invitation(this.notificationId);
       if (code === null) throw new FormatError('INVALID_REQUEST');
       await action({ code, befriendHost: addFriend && showAddFriend && friendsRequested });
     } catch (error) {
-      this.emit({ ...this.state, errorCode: errorCodeOf(error), preview: null });
+      // Without a preview there is no host to befriend.
+      if (latest()) this.emit({ ...this.state, errorCode: errorCodeOf(error), preview: null, showAddFriend: false });
     } finally {
-      this.emit({ ...this.state, busy: false });
+      if (latest()) this.emit({ ...this.state, busy: false });
     }
   }
 
