@@ -497,7 +497,10 @@ export class GameSessionService {
     const snapshot = this.snapshotValue;
     if (!snapshot || !snapshot.permits(action) || !this.canAct) return null;
     for (const c of this.pending.values()) if (c.type === 'game.action' && c.matchId === snapshot.matchId) return null;
-    return this.send('game.action', { ...fields, action }, { roomScoped: true, matchScoped: true });
+    // The action name leads the payload and no field of the action may replace it.
+    const payload: JsonMap = { action };
+    for (const [key, value] of Object.entries(fields)) if (key !== 'action') payload[key] = value;
+    return this.send('game.action', payload, { roomScoped: true, matchScoped: true });
   }
 
   /** An untracked room command kept only to match its answer. */
@@ -559,9 +562,12 @@ export class GameSessionService {
     return id;
   }
 
-  /** Asks to leave the queue; the status clears when the server acknowledges it. */
+  /** Leaves the queue: the search is over for the player whether or not the command went out. */
   leaveQueue(): string | null {
-    return this.send('queue.leave', {}, { roomScoped: false });
+    const id = this.send('queue.leave', {}, { roomScoped: false });
+    this.queueStatusValue = null;
+    this.notify();
+    return id;
   }
 
   declineDuo(): void {
@@ -843,7 +849,6 @@ export class GameSessionService {
       quietly(this.identity.preferences.remove(LAST_ROOM_KEY));
     }
     if (command?.type === 'room.join') this.identity.setPendingInvite(null);
-    if (command?.type === 'queue.leave') this.queueStatusValue = null;
     this.notify();
   }
 
@@ -861,12 +866,7 @@ export class GameSessionService {
     const command = r !== null ? this.pending.get(r) : undefined;
     if (command?.type.startsWith('queue.') && !linkCode) {
       this.pending.delete(r!);
-      if (command.type === 'queue.leave') {
-        // A refused leave keeps the search; the code tells why.
-        this.errorCodeValue = code;
-      } else {
-        this.queueStatusValue = new QueueStatus({ state: 'idle', request: this.lastQueueRequestValue, found: 0, reason: code });
-      }
+      this.queueStatusValue = new QueueStatus({ state: 'idle', request: this.lastQueueRequestValue, found: 0, reason: code });
       this.notify();
       return;
     }
