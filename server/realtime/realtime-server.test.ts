@@ -157,6 +157,18 @@ describe('bans', () => {
   });
 });
 
+describe('a second socket of the same user', () => {
+  it('tells the first one it was superseded before closing it, and ignores it afterwards', async () => {
+    const first = await Client.connect('twice');
+    const closed = new Promise((r) => first.ws.on('close', r));
+    const second = await Client.connect('twice', 'protocol');
+    await closed;
+    expect(first.events.map((e) => e.type)).toEqual(['session.ready', 'session.superseded']);
+    await second.answer(second.send('plate.refresh'));
+    expect(server.realtime.connections.get('twice')).toBeDefined();
+  });
+});
+
 describe('party commands', () => {
   it('plays a party match with acks, rising revisions and streams from 1', async () => {
     const { host, guest, roomId, matchId } = await partyWithMatch();

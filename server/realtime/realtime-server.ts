@@ -76,10 +76,8 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
     const previous = connections.get(userId);
     const connection = new Connection(ws, userId, faults, now);
     connections.set(userId, connection);
-    if (previous) {
-      previous.emit({ to: userId, type: 'session.superseded', payload: {} });
-      previous.terminate();
-    }
+    // The old socket hears why before it closes, so it stops instead of taking over again.
+    previous?.end({ to: userId, type: 'session.superseded', payload: {} }, 1008, 'SESSION_SUPERSEDED');
     ws.on('message', (data, isBinary) => onMessage(connection, data, isBinary));
     ws.on('close', () => onClose(connection));
     ws.on('error', () => connection.terminate());
@@ -89,8 +87,11 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
   function onMessage(connection: Connection, data: RawData, isBinary: boolean): void {
     if (connection.closed || connection.silent || connections.get(connection.userId) !== connection) return;
     if (options.isBanned?.(connection.userId)) {
-      connection.emit({ to: connection.userId, type: 'session.error', payload: { code: 'ACCOUNT_BANNED', retryable: false, sync_required: false } });
-      setTimeout(() => connection.terminate(), 50);
+      connection.end(
+        { to: connection.userId, type: 'session.error', payload: { code: 'ACCOUNT_BANNED', retryable: false, sync_required: false } },
+        1008,
+        'ACCOUNT_BANNED',
+      );
       return;
     }
     let command: Command;
