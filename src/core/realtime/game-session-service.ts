@@ -67,6 +67,8 @@ const CLEARED_ON_CONNECT = new Set([
   'ACCOUNT_BANNED',
   'PROTOCOL_MISMATCH',
 ]);
+/** Codes that act on the session even when they answer a side-map command. */
+const SIDE_MAP_ESCALATES = new Set(['SESSION_SUPERSEDED', 'SESSION_EXPIRED', 'UNAUTHENTICATED', 'ACCOUNT_BANNED', ...PAUSING_CODES]);
 const STAFF_NOTICES = new Set(['match_ended', 'party_closed', 'removed']);
 const INSTALL_ID_KEY = 'push_install_id';
 const LAST_ROOM_KEY = 'last_room';
@@ -856,15 +858,16 @@ export class GameSessionService {
     const code = optionalText(event.payload, 'code') ?? 'REQUEST_FAILED';
     const r = event.requestId;
     if (code === 'MAINTENANCE') this.maintenance.emit({ enabled: true, messageAR: null, messageEN: null });
-    const linkCode = SESSION_ENDING_CODES.has(code) || PAUSING_CODES.has(code);
     if (r !== null && this.sideMap.has(r)) {
       const side = this.sideMap.get(r)!;
       this.sideMap.delete(r);
       if (side.type === 'chat.send') this.chat.markDelivery(r, 'failed', code);
-      if (!linkCode) return;
+      if (!SIDE_MAP_ESCALATES.has(code)) return;
     }
     const command = r !== null ? this.pending.get(r) : undefined;
-    if (command?.type.startsWith('queue.') && !linkCode) {
+    // A refused queue command ends the search with its reason, even under a pause: the
+    // join is not resent once the service resumes, so it must not look like a search.
+    if (command?.type.startsWith('queue.') && !SESSION_ENDING_CODES.has(code)) {
       this.pending.delete(r!);
       this.queueStatusValue = new QueueStatus({ state: 'idle', request: this.lastQueueRequestValue, found: 0, reason: code });
       this.notify();

@@ -125,8 +125,8 @@ describe('tracked and side-map commands', () => {
   });
 
   it.each([
-    ['UPDATE_REQUIRED', 'expired'],
-    ['PROTOCOL_MISMATCH', 'expired'],
+    ['UPDATE_REQUIRED', 'connected'],
+    ['PROTOCOL_MISMATCH', 'connected'],
     ['SESSION_EXPIRED', 'expired'],
     ['SERVICE_PAUSED', 'servicePaused'],
     ['RATE_LIMITED', 'connected'],
@@ -180,14 +180,21 @@ describe('queue commands', () => {
   });
 
   it.each([
-    ['UPDATE_REQUIRED', 'expired', false],
-    ['SERVICE_PAUSED', 'servicePaused', true],
-    ['DATABASE_UNAVAILABLE', 'servicePaused', true],
-  ])('lets a join rejected with %s act on the session', async (code, state, stillPending) => {
+    ['UPDATE_REQUIRED', 'expired', 'UPDATE_REQUIRED', 'searching'],
+    ['SESSION_SUPERSEDED', 'expired', 'SESSION_SUPERSEDED', 'searching'],
+    ['SERVICE_PAUSED', 'connected', null, 'idle'],
+    ['DATABASE_UNAVAILABLE', 'connected', null, 'idle'],
+    ['PROTOCOL_MISMATCH', 'connected', null, 'idle'],
+  ])('a join rejected with %s leaves the session %s', async (code, state, errorCode, queue) => {
     const h = await inMatch();
     const id = h.service.joinQueue(request)!;
     error(h, id, { code });
-    expect([h.service.state, h.service.errorCode, h.service.pendingCommands.has(id)]).toEqual([state, code, stillPending]);
+    expect([h.service.state, h.service.errorCode, h.service.pendingCommands.has(id), h.service.queueStatus?.state]).toEqual([
+      state,
+      errorCode,
+      false,
+      queue,
+    ]);
   });
 
   it('ends the search at once on leave, even offline, and a late ack leaves a new search alone', async () => {
