@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { randomUUID } from 'node:crypto';
+import { connect as connectTcp } from 'node:net';
 import { startLocalServer } from '../main';
 import { emulatorToken as claimsToken } from '../testing';
 
@@ -124,6 +125,20 @@ describe('realtime socket opening', () => {
       [{ Authorization: `Bearer ${token}` }, undefined, '/v1/other', 404],
     ];
     for (const [headers, protocols, path, status] of cases) expect(await refusal(headers, protocols, path)).toBe(status);
+  });
+
+  it('answers an upgrade request with an unreadable target and keeps serving', async () => {
+    const reply = await new Promise<string>((resolve) => {
+      const socket = connectTcp(server.port, '127.0.0.1', () =>
+        socket.write('GET //[ HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n'),
+      );
+      let text = '';
+      socket.on('data', (d) => (text += String(d)));
+      socket.on('close', () => resolve(text));
+      socket.on('error', () => resolve(text));
+    });
+    expect(reply).toMatch(/^HTTP\/1\.1 400/);
+    await Client.connect('still-here');
   });
 
   it('refuses or answers an opening when told to', async () => {

@@ -43,7 +43,21 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
   });
 
   function onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    // An exception here would escape the http server's upgrade event and end the process.
+    try {
+      upgrade(req, socket, head);
+    } catch (error) {
+      console.error('[realtime] upgrade failed', error);
+      refuse(socket, 400, 'INVALID_REQUEST');
+    }
+  }
+
+  function upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const path = pathOf(req.url);
+    if (path === null) {
+      refuse(socket, 400, 'INVALID_REQUEST');
+      return;
+    }
     if (path !== REALTIME_PATH) {
       refuse(socket, 404, 'NOT_FOUND');
       return;
@@ -59,15 +73,20 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      if (fault?.action === 'answer') {
-        answerAndClose(ws, fault.code, now());
-        return;
+      try {
+        if (fault?.action === 'answer') {
+          answerAndClose(ws, fault.code, now());
+          return;
+        }
+        if (options.isBanned?.(opening.userId)) {
+          answerAndClose(ws, 'ACCOUNT_BANNED', now());
+          return;
+        }
+        open(ws, opening.userId);
+      } catch (error) {
+        console.error('[realtime] opening failed', error);
+        ws.terminate();
       }
-      if (options.isBanned?.(opening.userId)) {
-        answerAndClose(ws, 'ACCOUNT_BANNED', now());
-        return;
-      }
-      open(ws, opening.userId);
     });
   }
 
@@ -78,7 +97,15 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
     connections.set(userId, connection);
     // The old socket hears why before it closes, so it stops instead of taking over again.
     previous?.end({ to: userId, type: 'session.superseded', payload: {} }, 1008, 'SESSION_SUPERSEDED');
-    ws.on('message', (data, isBinary) => onMessage(connection, data, isBinary));
+    ws.on('message', (data, isBinary) => {
+      try {
+        onMessage(connection, data, isBinary);
+      } catch (error) {
+        // Never let one frame take the server down; the sender hears a plain error.
+        console.error('[realtime] frame failed', error);
+        sendError(connection, 'INTERNAL');
+      }
+    });
     ws.on('close', () => onClose(connection));
     ws.on('error', () => connection.terminate());
     deliver(world.connected(userId, connection.sessionId));
@@ -180,12 +207,21 @@ export function realtimeControl(get: () => RealtimeServer): Record<string, (body
   };
 }
 
+function pathOf(url: string | undefined): string | null {
+  try {
+    return new URL(url ?? '/', 'http://local').pathname;
+  } catch {
+    return null;
+  }
+}
+
 function rawText(data: RawData): string {
   if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
   return Buffer.from(data as ArrayBuffer).toString('utf8');
 }
 
 function refuse(socket: Duplex, status: number, code: string): void {
+  if (socket.destroyed || !socket.writable) return;
   const body = JSON.stringify({ code });
   const reason = status === 401 ? 'Unauthorized' : status === 404 ? 'Not Found' : status === 503 ? 'Service Unavailable' : 'Bad Request';
   socket.end(
