@@ -91,6 +91,17 @@ export class Connection {
     if (!this.closed && this.ws.readyState === this.ws.OPEN) this.ws.send(text);
   }
 
+  /** Writes one last event after everything queued, then closes the socket. */
+  end(d: Delivery, code: number, reason: string): void {
+    this.emit(d);
+    this.chain = this.chain.then(() => {
+      if (this.closed) return;
+      this.closed = true;
+      if (this.heldTimer) clearTimeout(this.heldTimer);
+      this.ws.close(code, reason);
+    });
+  }
+
   terminate(): void {
     this.closed = true;
     if (this.heldTimer) clearTimeout(this.heldTimer);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { randomUUID } from 'node:crypto';
+import { connect as connectTcp } from 'node:net';
 import { startLocalServer } from '../main';
 import { emulatorToken as claimsToken } from '../testing';
 
@@ -126,6 +127,20 @@ describe('realtime socket opening', () => {
     for (const [headers, protocols, path, status] of cases) expect(await refusal(headers, protocols, path)).toBe(status);
   });
 
+  it('answers an upgrade request with an unreadable target and keeps serving', async () => {
+    const reply = await new Promise<string>((resolve) => {
+      const socket = connectTcp(server.port, '127.0.0.1', () =>
+        socket.write('GET //[ HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n'),
+      );
+      let text = '';
+      socket.on('data', (d) => (text += String(d)));
+      socket.on('close', () => resolve(text));
+      socket.on('error', () => resolve(text));
+    });
+    expect(reply).toMatch(/^HTTP\/1\.1 400/);
+    await Client.connect('still-here');
+  });
+
   it('refuses or answers an opening when told to', async () => {
     server.realtime.faults.set({ handshake: [{ action: 'refuse', times: 1 }, { action: 'answer', code: 'UPDATE_REQUIRED', times: 1 }] });
     const token = emulatorToken(PROJECT, 'u');
@@ -154,6 +169,18 @@ describe('bans', () => {
     ws.on('message', (d) => codes.push((JSON.parse(String(d)) as Event).payload['code']));
     await new Promise((r) => ws.on('close', r));
     expect(codes).toContain('ACCOUNT_BANNED');
+  });
+});
+
+describe('a second socket of the same user', () => {
+  it('tells the first one it was superseded before closing it, and ignores it afterwards', async () => {
+    const first = await Client.connect('twice');
+    const closed = new Promise((r) => first.ws.on('close', r));
+    const second = await Client.connect('twice', 'protocol');
+    await closed;
+    expect(first.events.map((e) => e.type)).toEqual(['session.ready', 'session.superseded']);
+    await second.answer(second.send('plate.refresh'));
+    expect(server.realtime.connections.get('twice')).toBeDefined();
   });
 });
 

@@ -43,7 +43,21 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
   });
 
   function onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    // An exception here would escape the http server's upgrade event and end the process.
+    try {
+      upgrade(req, socket, head);
+    } catch (error) {
+      console.error('[realtime] upgrade failed', error);
+      refuse(socket, 400, 'INVALID_REQUEST');
+    }
+  }
+
+  function upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const path = pathOf(req.url);
+    if (path === null) {
+      refuse(socket, 400, 'INVALID_REQUEST');
+      return;
+    }
     if (path !== REALTIME_PATH) {
       refuse(socket, 404, 'NOT_FOUND');
       return;
@@ -59,15 +73,20 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      if (fault?.action === 'answer') {
-        answerAndClose(ws, fault.code, now());
-        return;
+      try {
+        if (fault?.action === 'answer') {
+          answerAndClose(ws, fault.code, now());
+          return;
+        }
+        if (options.isBanned?.(opening.userId)) {
+          answerAndClose(ws, 'ACCOUNT_BANNED', now());
+          return;
+        }
+        open(ws, opening.userId);
+      } catch (error) {
+        console.error('[realtime] opening failed', error);
+        ws.terminate();
       }
-      if (options.isBanned?.(opening.userId)) {
-        answerAndClose(ws, 'ACCOUNT_BANNED', now());
-        return;
-      }
-      open(ws, opening.userId);
     });
   }
 
@@ -76,11 +95,17 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
     const previous = connections.get(userId);
     const connection = new Connection(ws, userId, faults, now);
     connections.set(userId, connection);
-    if (previous) {
-      previous.emit({ to: userId, type: 'session.superseded', payload: {} });
-      previous.terminate();
-    }
-    ws.on('message', (data, isBinary) => onMessage(connection, data, isBinary));
+    // The old socket hears why before it closes, so it stops instead of taking over again.
+    previous?.end({ to: userId, type: 'session.superseded', payload: {} }, 1008, 'SESSION_SUPERSEDED');
+    ws.on('message', (data, isBinary) => {
+      try {
+        onMessage(connection, data, isBinary);
+      } catch (error) {
+        // Never let one frame take the server down; the sender hears a plain error.
+        console.error('[realtime] frame failed', error);
+        sendError(connection, 'INTERNAL');
+      }
+    });
     ws.on('close', () => onClose(connection));
     ws.on('error', () => connection.terminate());
     deliver(world.connected(userId, connection.sessionId));
@@ -89,8 +114,11 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
   function onMessage(connection: Connection, data: RawData, isBinary: boolean): void {
     if (connection.closed || connection.silent || connections.get(connection.userId) !== connection) return;
     if (options.isBanned?.(connection.userId)) {
-      connection.emit({ to: connection.userId, type: 'session.error', payload: { code: 'ACCOUNT_BANNED', retryable: false, sync_required: false } });
-      setTimeout(() => connection.terminate(), 50);
+      connection.end(
+        { to: connection.userId, type: 'session.error', payload: { code: 'ACCOUNT_BANNED', retryable: false, sync_required: false } },
+        1008,
+        'ACCOUNT_BANNED',
+      );
       return;
     }
     let command: Command;
@@ -179,12 +207,21 @@ export function realtimeControl(get: () => RealtimeServer): Record<string, (body
   };
 }
 
+function pathOf(url: string | undefined): string | null {
+  try {
+    return new URL(url ?? '/', 'http://local').pathname;
+  } catch {
+    return null;
+  }
+}
+
 function rawText(data: RawData): string {
   if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
   return Buffer.from(data as ArrayBuffer).toString('utf8');
 }
 
 function refuse(socket: Duplex, status: number, code: string): void {
+  if (socket.destroyed || !socket.writable) return;
   const body = JSON.stringify({ code });
   const reason = status === 401 ? 'Unauthorized' : status === 404 ? 'Not Found' : status === 503 ? 'Service Unavailable' : 'Bad Request';
   socket.end(

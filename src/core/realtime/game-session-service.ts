@@ -67,6 +67,8 @@ const CLEARED_ON_CONNECT = new Set([
   'ACCOUNT_BANNED',
   'PROTOCOL_MISMATCH',
 ]);
+/** Codes that act on the session even when they answer a side-map command. */
+const SIDE_MAP_ESCALATES = new Set(['SESSION_SUPERSEDED', 'SESSION_EXPIRED', 'UNAUTHENTICATED', 'ACCOUNT_BANNED', ...PAUSING_CODES]);
 const STAFF_NOTICES = new Set(['match_ended', 'party_closed', 'removed']);
 const INSTALL_ID_KEY = 'push_install_id';
 const LAST_ROOM_KEY = 'last_room';
@@ -497,7 +499,10 @@ export class GameSessionService {
     const snapshot = this.snapshotValue;
     if (!snapshot || !snapshot.permits(action) || !this.canAct) return null;
     for (const c of this.pending.values()) if (c.type === 'game.action' && c.matchId === snapshot.matchId) return null;
-    return this.send('game.action', { ...fields, action }, { roomScoped: true, matchScoped: true });
+    // The action name leads the payload and no field of the action may replace it.
+    const payload: JsonMap = { action };
+    for (const [key, value] of Object.entries(fields)) if (key !== 'action') payload[key] = value;
+    return this.send('game.action', payload, { roomScoped: true, matchScoped: true });
   }
 
   /** An untracked room command kept only to match its answer. */
@@ -559,9 +564,12 @@ export class GameSessionService {
     return id;
   }
 
-  /** Asks to leave the queue; the status clears when the server acknowledges it. */
+  /** Leaves the queue: the search is over for the player whether or not the command went out. */
   leaveQueue(): string | null {
-    return this.send('queue.leave', {}, { roomScoped: false });
+    const id = this.send('queue.leave', {}, { roomScoped: false });
+    this.queueStatusValue = null;
+    this.notify();
+    return id;
   }
 
   declineDuo(): void {
@@ -843,7 +851,6 @@ export class GameSessionService {
       quietly(this.identity.preferences.remove(LAST_ROOM_KEY));
     }
     if (command?.type === 'room.join') this.identity.setPendingInvite(null);
-    if (command?.type === 'queue.leave') this.queueStatusValue = null;
     this.notify();
   }
 
@@ -851,22 +858,18 @@ export class GameSessionService {
     const code = optionalText(event.payload, 'code') ?? 'REQUEST_FAILED';
     const r = event.requestId;
     if (code === 'MAINTENANCE') this.maintenance.emit({ enabled: true, messageAR: null, messageEN: null });
-    const linkCode = SESSION_ENDING_CODES.has(code) || PAUSING_CODES.has(code);
     if (r !== null && this.sideMap.has(r)) {
       const side = this.sideMap.get(r)!;
       this.sideMap.delete(r);
       if (side.type === 'chat.send') this.chat.markDelivery(r, 'failed', code);
-      if (!linkCode) return;
+      if (!SIDE_MAP_ESCALATES.has(code)) return;
     }
     const command = r !== null ? this.pending.get(r) : undefined;
-    if (command?.type.startsWith('queue.') && !linkCode) {
+    // A refused queue command ends the search with its reason, even under a pause: the
+    // join is not resent once the service resumes, so it must not look like a search.
+    if (command?.type.startsWith('queue.') && !SESSION_ENDING_CODES.has(code)) {
       this.pending.delete(r!);
-      if (command.type === 'queue.leave') {
-        // A refused leave keeps the search; the code tells why.
-        this.errorCodeValue = code;
-      } else {
-        this.queueStatusValue = new QueueStatus({ state: 'idle', request: this.lastQueueRequestValue, found: 0, reason: code });
-      }
+      this.queueStatusValue = new QueueStatus({ state: 'idle', request: this.lastQueueRequestValue, found: 0, reason: code });
       this.notify();
       return;
     }

@@ -6,7 +6,11 @@ import { FormatError } from '../errors/format-error';
 export class Lobby {
   private readonly json: JsonMap;
 
-  /** Fails with "INVALID_LOBBY" without a text room id, an int config revision and a member list. */
+  /**
+   * Fails with "INVALID_LOBBY" without a text room id, an int config revision and a member
+   * list, or when a member carries no int seat: members are read in seat order, so such a
+   * room fails here rather than in every screen that lists its members.
+   */
   constructor(payload: unknown) {
     if (
       !isJsonMap(payload) ||
@@ -16,6 +20,7 @@ export class Lobby {
     ) {
       throw new FormatError('INVALID_LOBBY');
     }
+    for (const member of objects(payload['members'])) seatOf(member);
     this.json = structuredClone(payload);
   }
 

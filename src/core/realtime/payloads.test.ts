@@ -24,6 +24,9 @@ describe('Lobby', () => {
     ['no room id', { room_id: undefined }],
     ['text revision', { config_revision: '3' }],
     ['members not a list', { members: {} }],
+    ['a member without a seat', { members: [human('a', 1), { user_id: 'b' }] }],
+    ['a text seat', { members: [{ user_id: 'a', seat: '1' }] }],
+    ['a member that is not an object', { members: [human('a', 1), 'b'] }],
   ])('refuses a room with %s', (_n, change) => {
     expect(failure(() => new Lobby(room(change)))).toBe('INVALID_LOBBY');
   });

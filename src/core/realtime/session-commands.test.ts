@@ -34,8 +34,14 @@ describe('tracked and side-map commands', () => {
     const m = await inMatch();
     expect(m.service.sendAction('pass')).toBeNull();
     const id = m.service.sendAction('play_card', { card: 3 })!;
-    expect(m.channel.of('game.action')[0]).toMatchObject({ request_id: id, room_id: 'r1', match_id: 'm1', payload: { action: 'play_card', card: 3 } });
+    const sent = m.channel.of('game.action')[0]!;
+    expect(sent).toMatchObject({ request_id: id, room_id: 'r1', match_id: 'm1', payload: { action: 'play_card', card: 3 } });
+    expect(Object.keys(sent['payload'] as object)).toEqual(['action', 'card']);
     expect(m.service.sendAction('play_card')).toBeNull();
+    // A field named like the action cannot turn it into one the snapshot does not permit.
+    m.serve('command.ack', {}, { requestId: id });
+    m.service.sendAction('play_card', { action: 'resign' });
+    expect(m.channel.of('game.action')[1]!['payload']).toEqual({ action: 'play_card' });
   });
 
   it('retries a retryable game error after 1, 2, 4, 4 s and restarts at 1 s after an ack', async () => {
@@ -119,8 +125,8 @@ describe('tracked and side-map commands', () => {
   });
 
   it.each([
-    ['UPDATE_REQUIRED', 'expired'],
-    ['PROTOCOL_MISMATCH', 'expired'],
+    ['UPDATE_REQUIRED', 'connected'],
+    ['PROTOCOL_MISMATCH', 'connected'],
     ['SESSION_EXPIRED', 'expired'],
     ['SERVICE_PAUSED', 'servicePaused'],
     ['RATE_LIMITED', 'connected'],
@@ -174,30 +180,42 @@ describe('queue commands', () => {
   });
 
   it.each([
-    ['UPDATE_REQUIRED', 'expired', false],
-    ['SERVICE_PAUSED', 'servicePaused', true],
-    ['DATABASE_UNAVAILABLE', 'servicePaused', true],
-  ])('lets a join rejected with %s act on the session', async (code, state, stillPending) => {
+    ['UPDATE_REQUIRED', 'expired', 'UPDATE_REQUIRED', 'searching'],
+    ['SESSION_SUPERSEDED', 'expired', 'SESSION_SUPERSEDED', 'searching'],
+    ['SERVICE_PAUSED', 'connected', null, 'idle'],
+    ['DATABASE_UNAVAILABLE', 'connected', null, 'idle'],
+    ['PROTOCOL_MISMATCH', 'connected', null, 'idle'],
+  ])('a join rejected with %s leaves the session %s', async (code, state, errorCode, queue) => {
     const h = await inMatch();
     const id = h.service.joinQueue(request)!;
     error(h, id, { code });
-    expect([h.service.state, h.service.errorCode, h.service.pendingCommands.has(id)]).toEqual([state, code, stillPending]);
+    expect([h.service.state, h.service.errorCode, h.service.pendingCommands.has(id), h.service.queueStatus?.state]).toEqual([
+      state,
+      errorCode,
+      false,
+      queue,
+    ]);
   });
 
-  it('clears the search only when the server acknowledges the leave', async () => {
+  it('ends the search at once on leave, even offline, and a late ack leaves a new search alone', async () => {
     const h = await inMatch();
     h.service.joinQueue(request);
+    const leave = h.service.leaveQueue()!;
+    expect(h.channel.of('queue.leave')[0]).toMatchObject({ request_id: leave, payload: {} });
+    expect(h.service.queueStatus).toBeNull();
+    h.service.joinQueue(request);
+    h.serve('command.ack', {}, { requestId: leave });
+    expect(h.service.queueStatus?.state).toBe('searching');
     const refused = h.service.leaveQueue()!;
     error(h, refused, { code: 'RATE_LIMITED' });
-    expect(h.service.queueStatus?.state).toBe('searching');
-    expect(h.service.errorCode).toBe('RATE_LIMITED');
-    const leave = h.service.leaveQueue()!;
-    expect(h.service.queueStatus?.state).toBe('searching');
-    h.serve('command.ack', {}, { requestId: leave });
-    expect(h.service.queueStatus).toBeNull();
-    h.service.linkLost();
+    expect(h.service.queueStatus).toMatchObject({ state: 'idle', reason: 'RATE_LIMITED', request });
+    expect(h.service.errorCode).toBeNull();
     h.service.joinQueue(request);
+    h.service.linkLost();
+    const before = h.notifications;
     expect(h.service.leaveQueue()).toBeNull();
+    expect(h.service.queueStatus).toBeNull();
+    expect(h.notifications).toBe(before + 1);
   });
 
   it('drops queue commands and ends a search when a new session starts', async () => {
