@@ -2,9 +2,11 @@ import {
   DisconnectReason,
   Room,
   RoomEvent,
+  Track,
   type AudioCaptureOptions,
   type Participant,
   type RemoteParticipant,
+  type RemoteTrack,
 } from 'livekit-client';
 import type {
   VoiceAudioCapture,
@@ -73,12 +75,37 @@ const plainEvents: readonly [RoomEvent, VoiceRoomEvent['type']][] = [
   [RoomEvent.AudioPlaybackStatusChanged, 'audioPlaybackChanged'],
 ];
 
-/** A voice room on the LiveKit client. */
+/**
+ * A voice room on the LiveKit client. In a browser a subscribed audio track is heard
+ * only through a media element, so every subscribed remote audio track plays through
+ * one of its own until it is unsubscribed or the room goes.
+ */
 export class LiveKitVoiceRoom implements VoiceRoom {
   private readonly room: Room;
+  private readonly playing = new Set<RemoteTrack>();
 
-  constructor(options: VoiceRoomOptions) {
+  constructor(
+    options: VoiceRoomOptions,
+    private readonly doc: Document | undefined = globalThis.document,
+  ) {
     this.room = new Room({ audioCaptureDefaults: captureOptions(options.audioCapture) });
+    this.room.on(RoomEvent.TrackSubscribed, this.play);
+    this.room.on(RoomEvent.TrackUnsubscribed, this.stop);
+  }
+
+  private readonly play = (track: RemoteTrack): void => {
+    if (track.kind !== Track.Kind.Audio || this.playing.has(track)) return;
+    this.playing.add(track);
+    this.doc?.body.appendChild(track.attach());
+  };
+
+  private readonly stop = (track: RemoteTrack): void => {
+    if (!this.playing.delete(track)) return;
+    for (const element of track.detach()) element.remove();
+  };
+
+  private stopAll(): void {
+    for (const track of [...this.playing]) this.stop(track);
   }
 
   async connect(url: string, token: string): Promise<void> {
@@ -87,10 +114,17 @@ export class LiveKitVoiceRoom implements VoiceRoom {
   }
 
   async disconnect(): Promise<void> {
-    await this.room.disconnect();
+    try {
+      await this.room.disconnect();
+    } finally {
+      this.stopAll();
+    }
   }
 
   async dispose(): Promise<void> {
+    this.stopAll();
+    this.room.off(RoomEvent.TrackSubscribed, this.play);
+    this.room.off(RoomEvent.TrackUnsubscribed, this.stop);
     await this.room.dispose();
   }
 

@@ -1,6 +1,6 @@
 import type { LobbyMember } from '../../../core/realtime/lobby-member';
 import type { ChatLine } from '../../../core/realtime/party-chat';
-import { ContentText } from '../../../core/widgets';
+import { ContentText, useClock } from '../../../core/widgets';
 import { chatLinePreview } from '../domain/chat-line-preview';
 import { chatLineRetryable, chatLineStatus, chatNameColour, chatSenderName } from '../domain/chat-line-status';
 import { stickerLabel } from '../domain/chat-stickers';
@@ -10,6 +10,7 @@ import { ChatMessageTime, chatDateAndTime } from './chat-message-time';
 import { ChatStickerArt } from './chat-sticker-art';
 import { builtInStickerCatalog } from './chat-sticker-catalog';
 import { useAppLocalizations } from '../../../core/l10n';
+import { useLongPress } from './use-long-press';
 import styles from './chat-panel.module.css';
 
 type Props = {
@@ -26,12 +27,16 @@ export function ChatLineTile({ line, mine, showHeader, member, viewerId }: Props
   const english = useChatEnglish();
   const caption = useCaption();
   const l10n = useAppLocalizations();
+  const clock = useClock();
+  const name = chatSenderName(english, mine, comms?.viewerGender ?? 'other', member?.displayName ?? null);
+  const openMemberSheet = comms?.openMemberSheet;
+  // A long press on somebody else's line opens their member sheet.
+  const longPress = useLongPress(clock, !mine && viewerId !== null && openMemberSheet ? () => openMemberSheet(line.senderId, name, viewerId) : null);
   if (!comms) return null;
   const stickers = comms.stickers ?? builtInStickerCatalog(l10n);
   const preview = chatLinePreview(line, { english, stickers, caption });
   if (preview === null) return null;
 
-  const name = chatSenderName(english, mine, comms.viewerGender, member?.displayName ?? null);
   const status = chatLineStatus(english, line);
   const retryable = chatLineRetryable(line);
   const failed = line.delivery === 'failed';
@@ -62,11 +67,7 @@ export function ChatLineTile({ line, mine, showHeader, member, viewerId }: Props
         if (retryable) comms.session.service.retryChat(line);
         else openSheet();
       }}
-      onContextMenu={(e) => {
-        if (mine || viewerId === null) return;
-        e.preventDefault();
-        openSheet();
-      }}
+      {...longPress}
     >
       <div className={styles.tileColumn} aria-hidden="true">
         {showHeader && (

@@ -110,4 +110,35 @@ describe('ChatPanel', () => {
     act(() => kit.h.service.chat.setMuted('friend', false));
     expect(screen.getByText('one')).toBeTruthy();
   });
+
+  it("opens the member sheet on a long press of somebody else's line, once per press", async () => {
+    const kit = await chatUiKit();
+    render(kit.wrap('en', <ChatPanel />));
+    act(() => {
+      kit.receive('m1');
+      kit.session.sendChat({ phraseId: 'thanks' });
+    });
+    const theirs = screen.getByRole('button', { name: /^Friend: m1 · / });
+    const mine = screen.getByRole('group', { name: /^You: 💛 Thanks! · / });
+    const hold = (tile: HTMLElement, ms: number, moveBy = 0) => {
+      fireEvent.pointerDown(tile, { pointerId: 1, pointerType: 'touch', clientX: 10, clientY: 10 });
+      if (moveBy) fireEvent.pointerMove(tile, { pointerId: 1, pointerType: 'touch', clientX: 10, clientY: 10 + moveBy });
+      act(() => kit.h.clock.advance(ms));
+    };
+    hold(theirs, 499);
+    fireEvent.pointerUp(theirs, { pointerId: 1 });
+    hold(theirs, 500, 30);
+    hold(mine, 500);
+    fireEvent.contextMenu(mine);
+    expect(kit.opened).toEqual([]);
+    hold(theirs, 500);
+    expect(kit.opened).toEqual(['friend']);
+    // The platform's own long press of the same press is not a second one.
+    fireEvent.contextMenu(theirs);
+    expect(kit.opened).toEqual(['friend']);
+    // A right click is a press of its own.
+    fireEvent.pointerDown(theirs, { pointerId: 2, pointerType: 'mouse', button: 2 });
+    fireEvent.contextMenu(theirs);
+    expect(kit.opened).toEqual(['friend', 'friend']);
+  });
 });

@@ -5,6 +5,7 @@ import { loadAppLocalizations } from '../../../core/l10n';
 import { flushMicrotasks } from '../../../core/utils/manual-clock';
 import { lobby, member } from '../../../core/voice/voice-test-kit';
 import { VoiceButton } from './voice-button';
+import { VoiceSheet } from './voice-sheet';
 import { voiceUiKit } from './voice-ui-test-kit';
 
 beforeAll(async () => {
@@ -153,5 +154,19 @@ describe('voice sheet', () => {
     });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(kit.voice.status).toBe('off');
+  });
+
+  it('follows the controller, the chat and the room on its own while open', async () => {
+    const kit = voiceUiKit();
+    kit.session.setLobby(room());
+    kit.api.answer = async () => ({ hear: [], url: 'memory://voice', token: 't' });
+    render(kit.wrap('en', <VoiceSheet voice={kit.voice} onClose={() => {}} />));
+    const sheet = screen.getByRole('dialog');
+    await act(() => kit.voice.join());
+    expect(screen.getByRole('button', { name: 'Leave voice' })).toBeTruthy();
+    act(() => kit.session.chat.setMuted('u2', true));
+    expect(sheet.textContent).toContain('Not in voice · Muted');
+    act(() => kit.session.setLobby(room({}, [member('u2', { displayName: 'Mona' }), member('u3', { displayName: 'Omar' })])));
+    expect(sheet.textContent).toContain('Omar');
   });
 });
