@@ -71,13 +71,18 @@ export function PaintedCanvas({ painter, width, height, className, style }: Prop
       if (resize(width, height)) draw();
       return;
     }
-    const measure = () => {
+    if (typeof ResizeObserver === 'undefined') {
       const r = canvas.getBoundingClientRect();
       if (resize(r.width, r.height)) draw();
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+      return;
+    }
+    // The layout size, not the bounding box: a page rising in is scaled, and a canvas
+    // measured then would keep a backing store too small for it. The first observation
+    // arrives before the first paint.
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box && resize(box.width, box.height)) draw();
+    });
     observer.observe(canvas);
     return () => observer.disconnect();
   }, [width, height]);

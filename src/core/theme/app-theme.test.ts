@@ -3,6 +3,7 @@ import { chipStateColor, filledButtonBackground, filledButtonForeground, outline
 import { TableTheme } from './table-theme';
 import { textTheme } from './text-theme';
 import { dimAlpha, riseFrame } from './rise-transition';
+import entry from '../../main.tsx?raw';
 
 describe('state colours', () => {
   it.each([
@@ -77,5 +78,15 @@ describe('page transition', () => {
     [-1, 0],
   ])('a page covered at %d is dimmed by %d', (s, alpha) => {
     expect(dimAlpha(s)).toBeCloseTo(alpha, 6);
+  });
+});
+
+describe('bundled fonts', () => {
+  it('ship every weight the text theme asks of each family, for Arabic and Latin', () => {
+    const packages = { NotoSansArabic: 'noto-sans-arabic', Lalezar: 'lalezar' } as const;
+    const missing = Object.values(textTheme)
+      .flatMap((style) => ['arabic', 'latin'].map((subset) => `@fontsource/${packages[style.family]}/${subset}-${style.weight}.css`))
+      .filter((file) => !entry.includes(`'${file}'`));
+    expect([...new Set(missing)]).toEqual([]);
   });
 });

@@ -34,10 +34,10 @@ describe('chatDayLabel', () => {
 
 describe('localDateText', () => {
   it.each([
-    ['UTC moment in Cairo, English', '2026-12-21T10:05:00Z', 'en', 'Africa/Cairo', 'Dec 21, 2026, 12:05 PM'],
-    ['an offset is honoured', '2026-12-21T23:30:00+02:00', 'en', 'UTC', 'Dec 21, 2026, 9:30 PM'],
-    ['an offset without colon', '2026-12-21T23:30:00+0200', 'en', 'UTC', 'Dec 21, 2026, 9:30 PM'],
-    ['fractional seconds', '2026-12-21T10:05:00.123456Z', 'en-GB', 'UTC', '21 Dec 2026, 10:05'],
+    ['UTC moment in Cairo, English', '2026-12-21T10:05:00Z', 'en', 'Africa/Cairo', 'Dec 21, 2026 12:05 PM'],
+    ['an offset is honoured', '2026-12-21T23:30:00+02:00', 'en', 'UTC', 'Dec 21, 2026 9:30 PM'],
+    ['an offset without colon', '2026-12-21T23:30:00+0200', 'en', 'UTC', 'Dec 21, 2026 9:30 PM'],
+    ['fractional seconds', '2026-12-21T10:05:00.123456Z', 'en-GB', 'UTC', '21 Dec 2026 10:05'],
   ])('%s', (_name, iso, locale, zone, expected) => {
     expect(localDateText(iso, locale, zone)?.replace(/\u202f/g, ' ')).toBe(expected);
   });
@@ -56,6 +56,6 @@ describe('localDateText', () => {
 
   it('reads a date-time without offset as local time', () => {
     const local = localDateText('2026-12-21T10:05:00', 'en');
-    expect(local?.replace(/\u202f/g, ' ')).toBe('Dec 21, 2026, 10:05 AM');
+    expect(local?.replace(/\u202f/g, ' ')).toBe('Dec 21, 2026 10:05 AM');
   });
 });

@@ -26,8 +26,8 @@ function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.Da
 const yMMMd: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
 /** The "yMMMMEEEEd" pattern: weekday, day, month name and year. */
 const yMMMMEEEEd: Intl.DateTimeFormatOptions = { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' };
-/** "yMMMd" followed by "jm": hour and minute in the locale's own convention. */
-const yMMMdJm: Intl.DateTimeFormatOptions = { ...yMMMd, hour: 'numeric', minute: '2-digit' };
+/** The "jm" pattern: hour and minute in the locale's own 12- or 24-hour convention. */
+const jm: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
 
 /** The locale as a language tag with "-" between subtags ("en_US" → "en-US"). */
 const tagOf = (locale: DateLocale) => locale.replace(/_/g, '-');
@@ -70,7 +70,7 @@ function normalizeIso(m: RegExpExecArray): string {
 
 /**
  * A server date-time (ISO 8601) written in local time and the app's locale: short date,
- * then hour and minute. Null when absent or unreadable. `timeZone` overrides the device's
+ * a space, then hour and minute. Null when absent or unreadable. `timeZone` overrides the device's
  * zone (tests, or a screen that must show Cairo time).
  */
 export function localDateText(iso: string | null | undefined, locale: DateLocale, timeZone?: string): string | null {
@@ -80,6 +80,9 @@ export function localDateText(iso: string | null | undefined, locale: DateLocale
   if (!m) return null;
   const ms = Date.parse(normalizeIso(m));
   if (Number.isNaN(ms)) return null;
-  const options = timeZone ? { ...yMMMdJm, timeZone } : yMMMdJm;
-  return formatter(tagOf(locale), options).format(new Date(ms));
+  const zone = timeZone ? { timeZone } : {};
+  const tag = tagOf(locale);
+  const moment = new Date(ms);
+  // The date, then the time after a space (no locale joiner such as ", ").
+  return `${formatter(tag, { ...yMMMd, ...zone }).format(moment)} ${formatter(tag, { ...jm, ...zone }).format(moment)}`;
 }

@@ -9,8 +9,10 @@ import styles from './entrance.module.css';
  */
 export function Entrance({ index, children }: { index: number; children?: ReactNode }) {
   const reduced = useReducedMotion();
-  // Animate only when first shown with motion allowed; a later change never replays it.
-  const [animate] = useState(() => !reduced);
+  // Animate only when first shown with motion allowed. Reduced motion completes it for
+  // good: allowing motion again later never replays it.
+  const [animate, setAnimate] = useState(() => !reduced);
+  if (animate && reduced) setAnimate(false);
   const { delayMs } = entranceTiming(index);
   const moving = animate && !reduced;
   return (

@@ -19,6 +19,9 @@ describe('GenderPicker', () => {
     expect(male.getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByTestId('onboarding-gender-error').textContent).toBe('اختار النوع عشان نكمل');
     expect(screen.queryByText(/بنستخدمه بس/)).toBeNull();
+    rerender(<GenderPicker value="male" onChanged={onChanged} error={null} keyPrefix="onboarding-gender" />);
+    expect(screen.queryByTestId('onboarding-gender-error')).toBeNull();
+    expect(screen.getByText(/بنستخدمه بس/)).toBeTruthy();
   });
 
   it('ignores taps while busy', () => {

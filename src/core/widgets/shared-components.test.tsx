@@ -6,6 +6,8 @@ import { ChatDayGroup } from './chat-day-group';
 import { ClockContext } from './clock-context';
 import { showConfirmDialog } from './confirm-dialog';
 import { ContentText } from './content-text';
+import { Entrance } from './entrance';
+import { MotionSettings } from './motion-settings';
 import { Pressable } from './pressable';
 import { UiLanguageProvider } from './ui-locale';
 
@@ -82,5 +84,39 @@ describe('showConfirmDialog', () => {
     expect(screen.getByText('Leave')).toBeTruthy();
     fireEvent(document.querySelector('dialog') as HTMLDialogElement, new Event('cancel', { cancelable: true }));
     await expect(escaped).resolves.toBe(false);
+  });
+});
+
+describe('reduced motion', () => {
+  it('completes an entrance for good once motion is reduced', () => {
+    const view = (reduce: boolean) => (
+      <MotionSettings reduceMotion={reduce}>
+        <Entrance index={3}>
+          <p>block</p>
+        </Entrance>
+      </MotionSettings>
+    );
+    const { rerender } = render(view(false));
+    const box = screen.getByText('block').parentElement as HTMLElement;
+    expect(box.style.animationDelay).toBe('210ms');
+    rerender(view(true));
+    expect(box.className).toBe('');
+    rerender(view(false));
+    expect(box.className).toBe('');
+    expect(box.style.animationDelay).toBe('');
+  });
+
+  it('keeps a pressed Pressable at full size', () => {
+    render(
+      <MotionSettings reduceMotion>
+        <Pressable scale={0.92}>
+          <button>tap</button>
+        </Pressable>
+      </MotionSettings>,
+    );
+    const wrapper = screen.getByText('tap').parentElement as HTMLElement;
+    fireEvent.pointerDown(wrapper);
+    expect(wrapper.dataset.pressed).toBe('true');
+    expect(wrapper.style.transform).toBe('none');
   });
 });

@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PaintedCanvas } from './painted-canvas';
+import type { Painter, Size } from './painter';
+
+let observers: ((entries: ResizeObserverEntry[]) => void)[] = [];
+
+class FakeResizeObserver {
+  constructor(private readonly cb: (entries: ResizeObserverEntry[]) => void) {}
+  observe() {
+    observers.push(this.cb);
+  }
+  disconnect() {
+    observers = observers.filter((c) => c !== this.cb);
+  }
+  unobserve() {}
+}
+
+const layout = (width: number, height: number) =>
+  act(() => {
+    for (const cb of observers) cb([{ contentRect: { width, height } } as unknown as ResizeObserverEntry]);
+  });
+
+class RecordingPainter implements Painter {
+  sizes: Size[] = [];
+  paint(_ctx: CanvasRenderingContext2D, size: Size) {
+    this.sizes.push(size);
+  }
+  shouldRepaint() {
+    return false;
+  }
+}
+
+beforeEach(() => {
+  globalThis.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
+  const ctx = { setTransform() {}, clearRect() {} } as unknown as CanvasRenderingContext2D;
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
+});
+
+afterEach(() => {
+  cleanup();
+  observers = [];
+  vi.restoreAllMocks();
+});
+
+describe('PaintedCanvas', () => {
+  it('sizes a filling canvas by its layout box, not its scaled bounding box', () => {
+    // A page in the middle of its rise is drawn at 98%: the bounding box is smaller.
+    vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 294, height: 196 } as DOMRect);
+    const painter = new RecordingPainter();
+    const { container } = render(<PaintedCanvas painter={painter} />);
+    layout(300, 200);
+    const canvas = container.querySelector('canvas') as HTMLCanvasElement;
+    expect(painter.sizes).toEqual([{ width: 300, height: 200 }]);
+    expect(canvas.width).toBe(300 * (window.devicePixelRatio || 1));
+    layout(300, 200);
+    expect(painter.sizes).toHaveLength(1);
+    layout(320, 200);
+    expect(painter.sizes.at(-1)).toEqual({ width: 320, height: 200 });
+  });
+});
