@@ -2,15 +2,18 @@ import { useState, type ReactNode } from 'react';
 import { sl } from '../core/di/registry';
 import { AppUpdateGate } from '../core/widgets/app-gates/app-update-gate';
 import { AppVersionGate } from '../core/widgets/app-gates/app-version-gate';
+import { GameBackdrop } from '../core/widgets/game-backdrop';
 import type { ShellSlots } from '../features/main_shell/shell-services';
 import { HomeCubit } from '../features/home/presentation/home-cubit';
 
-/** The version banner above the shell's pages. */
+/** The version banner above the shell's pages, which stand on the moving night sky. */
 function ShellWrappers({ children }: { children: ReactNode }) {
   const [home] = useState(() => sl.get(HomeCubit));
   return (
     <AppVersionGate home={home} bannerMode>
-      {children}
+      <GameBackdrop intensity={0.45} animate>
+        {children}
+      </GameBackdrop>
     </AppVersionGate>
   );
 }

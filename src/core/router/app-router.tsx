@@ -3,10 +3,10 @@ import {
   createBrowserRouter,
   createMemoryRouter,
   Link,
-  Outlet,
   replace,
   RouterProvider,
   useLocation,
+  useMatches,
   useParams,
   type LoaderFunctionArgs,
   type RouteObject,
@@ -17,6 +17,7 @@ import { inAppLocationOf, parseLocationUri } from './location-uri';
 import { isUuid } from './locations';
 import { outsideLocation, RouteRedirect } from './route-redirect';
 import { shellRoutes, topLevelRoutes, type RouteEntry, type RouteInput } from './route-table';
+import { OutletTransition } from './route-transition';
 import type { RouterIdentity, RouterSession, RouterTelemetry } from './router-ports';
 import { screenPages } from './screen-pages';
 
@@ -83,11 +84,21 @@ function ScreenRoute({ entry, identity }: { entry: RouteEntry; identity: RouterI
   );
 }
 
+const SHELL_ROUTE_ID = 'shell';
+
+/** Top-level pages move with the page transition; the shell moves as one page. */
+function RootRoute() {
+  const location = useLocation();
+  const inShell = useMatches().some((match) => match.id === SHELL_ROUTE_ID);
+  return <OutletTransition transitionKey={inShell ? SHELL_ROUTE_ID : location.pathname + location.search} />;
+}
+
+/** The shell around its pages; a new page rises in inside the shell's content area. */
 function ShellRoute() {
   const location = useLocation();
   return (
     <AppShell path={location.pathname}>
-      <Outlet />
+      <OutletTransition transitionKey={location.pathname + location.search} />
     </AppShell>
   );
 }
@@ -138,6 +149,7 @@ export function buildAppRouter(deps: AppRouterDeps): AppRouterHandle {
   const routes: RouteObject[] = [
     {
       id: 'root',
+      element: <RootRoute />,
       loader: rootLoader,
       shouldRevalidate: () => true,
       HydrateFallback: Blank,
@@ -145,6 +157,7 @@ export function buildAppRouter(deps: AppRouterDeps): AppRouterHandle {
       children: [
         ...topLevelRoutes.map(screenRoute),
         {
+          id: SHELL_ROUTE_ID,
           element: (
             <ShellServicesProvider value={shellServices}>
               <ShellRoute />

@@ -1,0 +1,88 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppLocalizationsProvider } from '../l10n';
+import { Emitter } from '../utils/events';
+import { MotionSettings } from '../widgets/motion-settings';
+import { MemoryBackButton } from '../../platform/back-button/memory-back-button';
+import type { ShellSessionState } from '../../features/main_shell/shell-services';
+import { AppRouterView, buildAppRouter, type AppRouterHandle } from './app-router';
+import { FakeIdentity, FakeSession } from './router-test-kit';
+
+const noRoom = {
+  state: { lobby: null, snapshot: null, queueStatus: null } as ShellSessionState,
+  subscribe: (listener: (s: ShellSessionState) => void) => new Emitter<ShellSessionState>().subscribe(listener),
+};
+
+let handle: AppRouterHandle | null = null;
+afterEach(() => {
+  cleanup();
+  handle?.dispose();
+  handle = null;
+});
+
+function mount(at: string, reduceMotion = false) {
+  const session = new FakeSession();
+  handle = buildAppRouter({
+    identity: new FakeIdentity(),
+    session,
+    telemetry: null,
+    initialLocation: at,
+    history: 'memory',
+    shell: { session: noRoom, backButton: new MemoryBackButton() },
+    afterFrame: (cb) => queueMicrotask(cb),
+  });
+  const { container } = render(
+    <MotionSettings reduceMotion={reduceMotion}>
+      <AppLocalizationsProvider localeCode="ar">
+        <AppRouterView handle={handle} />
+      </AppLocalizationsProvider>
+    </MotionSettings>,
+  );
+  return { router: handle.router, session, container };
+}
+
+/** The text of each page layer inside the shell content, with whether it is the live one. */
+const layers = (container: HTMLElement) =>
+  [...container.querySelectorAll('[data-key="shell-content"] [data-screen]')].map(
+    (page) => `${page.textContent}${page.closest('[aria-hidden="true"]') ? ' (leaving)' : ''}`,
+  );
+
+/** jsdom has no AnimationEvent, so React listens for the prefixed name there. */
+function endAnimations(container: HTMLElement) {
+  for (const el of container.querySelectorAll('[class*="enter"], [class*="exit"]')) {
+    fireEvent.animationEnd(el);
+    fireEvent(el, new Event('webkitAnimationEnd', { bubbles: true }));
+  }
+}
+
+describe('route transitions', () => {
+  it('keeps the page that is left showing its own location until the new one has risen in', async () => {
+    const { router, container } = mount('/party?game=tawla');
+    await screen.findByText('tawla');
+    await act(() => router.navigate('/party?game=domino'));
+    await screen.findByText('domino');
+    expect(layers(container)).toEqual(['PartyScreengametawla (leaving)', 'PartyScreengamedomino']);
+    act(() => endAnimations(container));
+    expect(layers(container)).toEqual(['PartyScreengamedomino']);
+  });
+
+  it('moves the whole shell as one page under a top-level page, and the shell that leaves keeps its tab and page', async () => {
+    const { session, container } = mount('/profile');
+    await screen.findByText('ProfileScreen');
+    act(() => session.startMatch('m1'));
+    await screen.findByText('GameScreen');
+    const leaving = container.querySelector('[aria-hidden="true"]');
+    expect(leaving?.querySelector('[aria-current="page"]')?.textContent).toBe('حسابي');
+    expect(leaving?.querySelector('[data-screen]')?.textContent).toBe('ProfileScreen');
+    expect(screen.queryAllByRole('navigation')).toHaveLength(0);
+  });
+
+  it('swaps pages at once under reduced motion', async () => {
+    const { router, container } = mount('/party?game=tawla', true);
+    await screen.findByText('tawla');
+    await act(() => router.navigate('/party?game=domino'));
+    await screen.findByText('domino');
+    expect(layers(container)).toEqual(['PartyScreengamedomino']);
+  });
+});
