@@ -22,7 +22,7 @@ export { Section } from './section';
 export { ShimmerList } from './shimmer-list';
 export { SizeReport, type ReportedSize } from './size-report';
 export { SizedImage, setImageErrorReporter } from './sized-image';
-export { showSnackText } from './snack-text';
+export { hideCurrentSnack, showSnackText } from './snack-text';
 export { StarHeading } from './star-heading';
 export { StarMark } from './star-mark';
 export { TickerMode, useTickerEnabled } from './ticker-mode';

@@ -1,4 +1,4 @@
-import { realClock, type Clock } from '../utils/clock';
+import { realClock, type Clock, type TimerHandle } from '../utils/clock';
 import styles from './snack-text.module.css';
 
 /** How long a snack message stays. */
@@ -6,7 +6,7 @@ export const snackDurationMs = 4000;
 
 let host: HTMLDivElement | null = null;
 const queue: string[] = [];
-let showing = false;
+let showing: { snack: HTMLElement; timer: TimerHandle; clock: Clock } | null = null;
 
 function ensureHost(): HTMLDivElement {
   if (host && host.isConnected) return host;
@@ -21,24 +21,33 @@ function ensureHost(): HTMLDivElement {
 function showNext(clock: Clock): void {
   const text = queue.shift();
   if (text === undefined) {
-    showing = false;
+    showing = null;
     return;
   }
-  showing = true;
   const box = ensureHost();
   const snack = document.createElement('div');
   snack.className = styles.snack ?? '';
   snack.textContent = text;
   snack.dir = 'auto';
   box.replaceChildren(snack);
-  clock.setTimeout(() => {
+  const timer = clock.setTimeout(() => {
     snack.remove();
     showNext(clock);
   }, snackDurationMs);
+  showing = { snack, timer, clock };
 }
 
 /** Shows a one-line floating message that leaves by itself; later ones wait their turn. */
 export function showSnackText(text: string, clock: Clock = realClock): void {
   queue.push(text);
   if (!showing) showNext(clock);
+}
+
+/** Takes the message on screen away at once; the next waiting one, if any, follows. */
+export function hideCurrentSnack(): void {
+  if (!showing) return;
+  const { snack, timer, clock } = showing;
+  clock.clearTimeout(timer);
+  snack.remove();
+  showNext(clock);
 }

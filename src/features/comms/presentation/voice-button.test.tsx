@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '../../../core/l10n';
 import { flushMicrotasks } from '../../../core/utils/manual-clock';
+import { hideCurrentSnack, showSnackText } from '../../../core/widgets';
 import { lobby, member } from '../../../core/voice/voice-test-kit';
 import { VoiceButton } from './voice-button';
 import { VoiceSheet } from './voice-sheet';
@@ -13,6 +14,7 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
+  hideCurrentSnack();
   document.body.replaceChildren();
 });
 
@@ -89,10 +91,13 @@ describe('VoiceButton', () => {
       kit.session.chat.voicePeers.value = { hear: new Set(['u2']), peers: new Map() };
     });
     render(kit.wrap('en', <VoiceButton />));
+    // The error takes the place of a message already on screen rather than waiting for it.
+    showSnackText('Mona joined', kit.clock);
     kit.rooms.last!.refuseMic = true;
     await act(() => kit.voice.toggleMic());
     const text = 'Microphone blocked. Allow it in your settings — you can still listen.';
     expect(document.body.textContent?.split(text)).toHaveLength(2);
+    expect(document.body.textContent).not.toContain('Mona joined');
     fireEvent.click(screen.getByRole('button', { name: 'Voice options' }));
     expect(screen.getAllByText(text)).toHaveLength(2);
     await act(() => kit.voice.toggleMic());

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PartyVoice } from '../../../core/voice/party-voice';
 import { useMaybePartyVoice, usePartyVoiceRevision } from '../../../core/voice/party-voice-context';
-import { showSnackText, useClock, useReducedMotion } from '../../../core/widgets';
+import { hideCurrentSnack, showSnackText, useClock, useReducedMotion } from '../../../core/widgets';
 import { ExpandIcon, HeadsetIcon, MicIcon, MicOffIcon, SpeakerMutedIcon } from './voice-icons';
 import { VoiceSheet, voiceHearersLine } from './voice-sheet';
 import { useVoiceComms, useVoiceRefresh } from './voice-comms';
@@ -23,7 +23,9 @@ function useVoiceErrorSnacks(voice: PartyVoice | null, english: boolean): void {
       const code = voice.error;
       if (code === lastError.current) return;
       lastError.current = code;
-      if (code !== null) showSnackText(voiceErrorText(englishRef.current, code), clock);
+      if (code === null) return;
+      hideCurrentSnack();
+      showSnackText(voiceErrorText(englishRef.current, code), clock);
     });
   }, [voice, clock]);
 }
