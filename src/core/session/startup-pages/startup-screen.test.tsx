@@ -4,19 +4,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountBan } from '../../errors/account-ban';
 import { FormatError } from '../../errors/format-error';
 import { MaintenanceUnavailable } from '../../errors/maintenance-unavailable';
-import { UiLanguageProvider, type UiLanguage } from '../../widgets/ui-locale';
+import { WithCatalogue } from '../../l10n/testing/catalogue-wrapper';
 import { StartupScreen } from './startup-screen';
 import { StartupView } from './startup-view';
 
 afterEach(cleanup);
 
-function show(error: unknown, language: UiLanguage = 'en') {
+function show(error: unknown, language: 'ar' | 'en' = 'en') {
   const onRetry = vi.fn();
   const onRefresh = vi.fn();
   render(
-    <UiLanguageProvider language={language}>
+    <WithCatalogue language={language}>
       <StartupScreen error={error} onRetry={onRetry} onRefresh={onRefresh} channel="web" />
-    </UiLanguageProvider>,
+    </WithCatalogue>,
   );
   return { onRetry, onRefresh };
 }
