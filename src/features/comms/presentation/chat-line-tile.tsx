@@ -28,11 +28,11 @@ export function ChatLineTile({ line, mine, showHeader, member, viewerId }: Props
   const l10n = useAppLocalizations();
   if (!comms) return null;
   const stickers = comms.stickers ?? builtInStickerCatalog(l10n);
-  const preview = chatLinePreview(line, { english, stickers, caption });
+  const preview = chatLinePreview(line, { l10n, stickers, caption });
   if (preview === null) return null;
 
-  const name = chatSenderName(english, mine, comms.viewerGender, member?.displayName ?? null);
-  const status = chatLineStatus(english, line);
+  const name = chatSenderName(l10n, mine, comms.viewerGender, member?.displayName ?? null);
+  const status = chatLineStatus(l10n, line);
   const retryable = chatLineRetryable(line);
   const failed = line.delivery === 'failed';
   const sticker = line.stickerId !== null ? stickers.stickerById(line.stickerId) : null;
@@ -73,7 +73,7 @@ export function ChatLineTile({ line, mine, showHeader, member, viewerId }: Props
           <div className={styles.name} style={{ color: chatNameColour(mine, member?.seat ?? null) }}>
             <span>{name}</span>
             {line.masked && (
-              <span className={styles.masked} title={english ? 'Some words were hidden' : 'اتشالت كلمات مش لطيفة'}>
+              <span className={styles.masked} title={l10n.chatWordsHidden}>
                 <MaskedIcon size={14} />
               </span>
             )}
