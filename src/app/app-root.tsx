@@ -29,7 +29,6 @@ import { UiSoundProvider, type UiSound } from '../core/widgets/ui-sounds';
 import { NotificationAccessProvider } from '../core/widgets/app-gates/notification-access';
 import { HomeCubitContext } from '../features/home/presentation/home-cubit-context';
 import { WebNotificationSettings } from '../platform/native-settings/notification-settings';
-import { UiLanguageProvider } from '../core/widgets/ui-locale';
 import { RemoteCosmetics } from '../features/cosmetics/domain/remote-cosmetics';
 import { HomeCubit } from '../features/home/presentation/home-cubit';
 import { WebBackButton } from '../platform/back-button/web-back-button';
@@ -198,15 +197,13 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
           <NotificationAccessProvider source={push} settings={notificationSettings}>
             <UiSoundProvider play={playUiSound}>
               <AppLocalizationsProvider localeCode={locale}>
-                <UiLanguageProvider language={locale}>
-                  <div dir={locale === 'en' ? 'ltr' : 'rtl'} lang={locale}>
-                    <KeyboardScroll>
-                      <StaffNoticeListener session={session}>
-                        <AppVersionGate home={home}>{body}</AppVersionGate>
-                      </StaffNoticeListener>
-                    </KeyboardScroll>
-                  </div>
-                </UiLanguageProvider>
+                <div dir={locale === 'en' ? 'ltr' : 'rtl'} lang={locale}>
+                  <KeyboardScroll>
+                    <StaffNoticeListener session={session}>
+                      <AppVersionGate home={home}>{body}</AppVersionGate>
+                    </StaffNoticeListener>
+                  </KeyboardScroll>
+                </div>
               </AppLocalizationsProvider>
             </UiSoundProvider>
           </NotificationAccessProvider>

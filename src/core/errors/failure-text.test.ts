@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsAr } from '../../l10n/generated/app-localizations-ar';
+import { AppLocalizationsEn } from '../../l10n/generated/app-localizations-en';
 import { failureText } from './failure-text';
 
-const en = (code: string) => failureText({ english: true }, code);
+const english = new AppLocalizationsEn();
+const arabic = new AppLocalizationsAr();
+const en = (code: string) => failureText(english, code);
 const INVITE = 'Invite unavailable, expired, or party full.';
 const PAUSED = 'Service paused. No moves are being accepted.';
 const SESSION = 'Session expired or taken over on another device';
@@ -39,14 +43,14 @@ describe('failureText', () => {
     expect(en(code)).toBe(text);
   });
 
-  it('uses the Arabic forms unless English is active, gendered where the rule has two', () => {
-    expect(failureText({ english: false }, 'ACCOUNT_BANNED')).toBe('تم إيقاف الحساب');
-    expect(failureText({ english: false, viewerGender: 'female' }, 'ALREADY_FINISHED')).toBe(
+  it('answers from the catalogue it is given, gendered where the text has two forms', () => {
+    expect(failureText(arabic, 'ACCOUNT_BANNED')).toBe('تم إيقاف الحساب');
+    expect(failureText(arabic, 'ALREADY_FINISHED', 'female')).toBe(
       'انتي خلصتي اللوحة خلاص. اتفرجي على باقي اللاعبين براحتك!',
     );
-    expect(failureText({ english: false, viewerGender: null }, 'ALREADY_FINISHED')).toBe(
+    expect(failureText(arabic, 'ALREADY_FINISHED', null)).toBe(
       'انت خلصت اللوحة خلاص. اتفرج على باقي اللاعبين براحتك!',
     );
-    expect(failureText({ english: true, viewerGender: 'female' }, 'FROZEN')).toBe("You're frozen for a moment!");
+    expect(failureText(english, 'FROZEN', 'female')).toBe("You're frozen for a moment!");
   });
 });

@@ -53,5 +53,18 @@ export function useAppLocalizations(): AppLocalizations {
   return catalogue;
 }
 
+/**
+ * Installs one given catalogue as it is, without loading or preloading any other:
+ * for the pages shown before the app has opened.
+ */
+export function FixedAppLocalizationsProvider({ catalogue, children }: { catalogue: AppLocalizations; children?: ReactNode }) {
+  return <AppLocalizationsContext value={catalogue}>{children}</AppLocalizationsContext>;
+}
+
+/** The active catalogue's locale code, the default one outside a provider (layout only, never texts). */
+export function useActiveLocaleCode(): string {
+  return use(AppLocalizationsContext)?.localeCode ?? defaultLocale;
+}
+
 /** The same catalogue, under the name the Haseb screens use. */
 export const useHasebL10n = useAppLocalizations;

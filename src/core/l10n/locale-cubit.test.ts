@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences/memory-preferences';
 import { setup } from '../session/testing/identity-fixture';
-import { LocaleCubit, localeToggleLabel } from './locale-cubit';
+import { LocaleCubit } from './locale-cubit';
+import { testCatalogue } from './testing/catalogue-wrapper';
 
 describe('LocaleCubit', () => {
   it('starts Arabic on a first launch, and from the stored preference afterwards', async () => {
@@ -17,10 +18,10 @@ describe('LocaleCubit', () => {
     const heard: string[] = [];
     cubit.subscribe((locale) => heard.push(`${locale}:${t.prefs.getString('locale')}`));
     await cubit.toggle();
-    expect(localeToggleLabel(cubit.state)).toBe('العربية');
+    expect(testCatalogue(cubit.state).localeToggleLabel).toBe('العربية');
     await cubit.toggle();
     expect(heard).toEqual(['en:en', 'ar:ar']);
-    expect(localeToggleLabel(cubit.state)).toBe('English');
+    expect(testCatalogue(cubit.state).localeToggleLabel).toBe('English');
   });
 
   it('republishes nothing on other identity changes, and stops listening when closed', async () => {

@@ -28,8 +28,3 @@ export class LocaleCubit extends Cubit<Locale> {
     this.unfollow();
   }
 }
-
-/** The label of the language switch: the other language, in its own words. */
-export function localeToggleLabel(locale: Locale): string {
-  return locale === 'ar' ? 'English' : 'العربية';
-}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryUrlLauncher } from '../../platform/url-launcher/memory-url-launcher';
 import { WebUrlLauncher } from '../../platform/url-launcher/web-url-launcher';
+import { testCatalogue } from '../l10n/testing/catalogue-wrapper';
 import { LegalPage, legalPageLink, openLegalPage } from './legal-page';
 
 const origin = 'https://lumbara.test/';
@@ -17,20 +18,20 @@ describe('legal pages', () => {
   it('opens the page in the browser', async () => {
     const launcher = new MemoryUrlLauncher();
     const snacks: string[] = [];
-    await openLegalPage({ launcher, english: true, mounted: () => true, showSnackText: (t) => snacks.push(t), origin }, LegalPage.terms);
+    await openLegalPage({ launcher, l10n: testCatalogue('en'), mounted: () => true, showSnackText: (t) => snacks.push(t), origin }, LegalPage.terms);
     expect(launcher.opened).toEqual(['https://lumbara.test/terms']);
     expect(snacks).toEqual([]);
   });
 
-  it.each<[boolean, boolean, string[]]>([
-    [true, true, ['Could not open the page. Visit https://lumbara.test/privacy']],
-    [false, true, ['مقدرناش نفتح الصفحة. ادخل على https://lumbara.test/privacy']],
-    [true, false, []],
-  ])('tells where to find the page when it cannot open (English %s, shown %s)', async (english, shown, expected) => {
+  it.each<['ar' | 'en', boolean, string[]]>([
+    ['en', true, ['Could not open the page. Visit https://lumbara.test/privacy']],
+    ['ar', true, ['مقدرناش نفتح الصفحة. ادخل على https://lumbara.test/privacy']],
+    ['en', false, []],
+  ])('tells where to find the page when it cannot open (%s, shown %s)', async (language, shown, expected) => {
     const launcher = new MemoryUrlLauncher();
     launcher.fails = true;
     const snacks: string[] = [];
-    await openLegalPage({ launcher, english, mounted: () => shown, showSnackText: (t) => snacks.push(t), origin }, LegalPage.privacy);
+    await openLegalPage({ launcher, l10n: testCatalogue(language), mounted: () => shown, showSnackText: (t) => snacks.push(t), origin }, LegalPage.privacy);
     expect(snacks).toEqual(expected);
   });
 

@@ -1,5 +1,6 @@
 import { AppConfig } from '../config/app-config';
 import type { UrlLauncher } from '../../platform/url-launcher/url-launcher';
+import type { AppLocalizations } from '../../l10n/generated/app-localizations';
 
 /** The legal pages served by the product's web origin, by path. */
 export const LegalPage = {
@@ -16,13 +17,14 @@ export function legalPageLink(page: LegalPage, origin: string = AppConfig.apiOri
 }
 
 /** The snack text shown when a page could not be opened. */
-export function legalPageFailureText(english: boolean, link: string): string {
-  return english ? `Could not open the page. Visit ${link}` : `مقدرناش نفتح الصفحة. ادخل على ${link}`;
+export function legalPageFailureText(l10n: Pick<AppLocalizations, 'legalPageOpenFailed'>, link: string): string {
+  return l10n.legalPageOpenFailed(link);
 }
 
 export type LegalPageOpenContext = {
   launcher: UrlLauncher;
-  english: boolean;
+  /** The active catalogue. */
+  l10n: Pick<AppLocalizations, 'legalPageOpenFailed'>;
   /** Whether the screen that asked is still shown. */
   mounted: () => boolean;
   showSnackText: (text: string) => void;
@@ -38,5 +40,5 @@ export async function openLegalPage(context: LegalPageOpenContext, page: LegalPa
   } catch {
     opened = false;
   }
-  if (!opened && context.mounted()) context.showSnackText(legalPageFailureText(context.english, link));
+  if (!opened && context.mounted()) context.showSnackText(legalPageFailureText(context.l10n, link));
 }

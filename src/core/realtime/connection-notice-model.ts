@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../l10n/generated/app-localizations';
 import type { SessionState } from './session-state';
 
 export type ConnectionNoticeModel = {
@@ -6,20 +7,22 @@ export type ConnectionNoticeModel = {
   kind: 'error' | 'offline';
 };
 
-const EXPIRED = { en: 'Session expired or taken over on another device', ar: 'الجلسة انتهت أو اتفتحت على جهاز تاني' };
 const SESSION_GONE = new Set(['SESSION_SUPERSEDED', 'SESSION_EXPIRED', 'UNAUTHENTICATED', 'ACCOUNT_BANNED']);
 
-function stateLine(state: Pick<SessionState, 'connection' | 'errorCode'>): { en: string; ar: string } | null {
+/** The texts the banner reads of the active catalogue. */
+export type ConnectionNoticeTexts = Pick<AppLocalizations, 'sessionExpired' | 'connectionReconnecting' | 'connectionRestoring' | 'servicePaused'>;
+
+function stateLine(state: Pick<SessionState, 'connection' | 'errorCode'>, l10n: ConnectionNoticeTexts): string | null {
   switch (state.connection) {
     case 'reconnecting':
-      if (state.errorCode !== null && SESSION_GONE.has(state.errorCode)) return EXPIRED;
-      return { en: 'Reconnecting… your controls are frozen', ar: 'بنوصل تاني… اللعب متوقف عندك' };
+      if (state.errorCode !== null && SESSION_GONE.has(state.errorCode)) return l10n.sessionExpired;
+      return l10n.connectionReconnecting;
     case 'syncing':
-      return { en: 'Restoring the latest play…', ar: 'بنرجع آخر حالة للعب…' };
+      return l10n.connectionRestoring;
     case 'expired':
-      return EXPIRED;
+      return l10n.sessionExpired;
     case 'servicePaused':
-      return { en: 'Service paused. No moves are being accepted.', ar: 'الخدمة واقفة شوية. مفيش حركة بتتسجل دلوقتي.' };
+      return l10n.servicePaused;
     case 'connected':
       return null;
   }
@@ -28,13 +31,13 @@ function stateLine(state: Pick<SessionState, 'connection' | 'errorCode'>): { en:
 /** What the connection banner says for a session state; null while all is well. */
 export function connectionNoticeModel(
   state: Pick<SessionState, 'connection' | 'errorCode'>,
-  english: boolean,
+  l10n: ConnectionNoticeTexts,
   failureTextOf: (code: string) => string,
 ): ConnectionNoticeModel | null {
   if (state.connection === 'connected' && state.errorCode === null) return null;
-  const line = stateLine(state);
+  const line = stateLine(state, l10n);
   const lines: string[] = [];
-  if (line) lines.push(english ? line.en : line.ar);
+  if (line) lines.push(line);
   if (state.errorCode !== null) {
     const reason = failureTextOf(state.errorCode);
     if (lines[0] !== reason) lines.push(reason);

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { failureText } from '../errors/failure-text';
-import { UiLanguageProvider } from '../widgets/ui-locale';
+import { testCatalogue, WithCatalogue } from '../l10n/testing/catalogue-wrapper';
 import { ConnectionNotice } from './connection-notice';
 import { connectionNoticeModel } from './connection-notice-model';
 import { SessionCubit } from './session-cubit';
@@ -11,7 +11,8 @@ import type { ConnectionState } from './game-session-service';
 
 afterEach(cleanup);
 
-const en = (code: string) => failureText({ english: true }, code);
+const english = testCatalogue('en');
+const en = (code: string) => failureText(english, code);
 
 describe('connectionNoticeModel', () => {
   it.each<[ConnectionState, string | null, string | null]>([
@@ -24,11 +25,12 @@ describe('connectionNoticeModel', () => {
     ['expired', 'PROTOCOL_MISMATCH', 'Session expired or taken over on another device\nSomething went wrong. Try again.'],
     ['servicePaused', 'SERVICE_PAUSED', 'Service paused. No moves are being accepted.'],
   ])('%s with %s', (connection, errorCode, message) => {
-    expect(connectionNoticeModel({ connection, errorCode }, true, en)?.message ?? null).toBe(message);
+    expect(connectionNoticeModel({ connection, errorCode }, english, en)?.message ?? null).toBe(message);
   });
 
-  it('speaks Arabic unless the English texts are active', () => {
-    const model = connectionNoticeModel({ connection: 'syncing', errorCode: null }, false, (c) => failureText({ english: false }, c));
+  it('speaks the language of the catalogue it is given', () => {
+    const arabic = testCatalogue('ar');
+    const model = connectionNoticeModel({ connection: 'syncing', errorCode: null }, arabic, (c) => failureText(arabic, c));
     expect(model).toEqual({ message: 'بنرجع آخر حالة للعب…', kind: 'offline' });
   });
 });
@@ -37,7 +39,7 @@ describe('ConnectionNotice', () => {
   it('takes no space while connected without error', async () => {
     const h = new SessionHarness();
     await h.connectIdle();
-    const { container } = render(<ConnectionNotice session={new SessionCubit(h.service)} />);
+    const { container } = render(<ConnectionNotice session={new SessionCubit(h.service)} />, { wrapper: WithCatalogue });
     expect(container.innerHTML).toBe('');
   });
 
@@ -48,9 +50,9 @@ describe('ConnectionNotice', () => {
     const cubit = new SessionCubit(h.service);
     const connect = vi.spyOn(cubit, 'connect');
     render(
-      <UiLanguageProvider language="en">
+      <WithCatalogue language="en">
         <ConnectionNotice session={cubit} />
-      </UiLanguageProvider>,
+      </WithCatalogue>,
     );
     expect(screen.getByRole('status').textContent).toContain('Session expired or taken over on another device');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
@@ -62,7 +64,7 @@ describe('ConnectionNotice', () => {
     await h.connectInRoom({ match: true });
     const id = h.service.sendAction('play_card');
     h.serve('game.error', { code: 'LATE_ACTION' }, { requestId: id, roomId: 'r1' });
-    render(<ConnectionNotice session={new SessionCubit(h.service)} />);
+    render(<ConnectionNotice session={new SessionCubit(h.service)} />, { wrapper: WithCatalogue });
     fireEvent.click(screen.getByRole('button', { name: 'مقدرناش نكمل' }));
     const dialog = screen.getByRole('dialog', { hidden: true });
     expect(dialog.textContent).toContain('اللعب');

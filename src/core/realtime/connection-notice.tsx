@@ -5,7 +5,8 @@ import { sl } from '../di/registry';
 import { useCubit } from '../state/use-cubit';
 import { textClass } from '../widgets/text-style';
 import { ModalDialog } from '../widgets/modal-dialog';
-import { pickText, useUiLanguage, type UiLanguage } from '../widgets/ui-locale';
+import { useAppLocalizations } from '../l10n/app-localizations-context';
+import { layoutLanguageOf, type UiLanguage } from '../widgets/ui-locale';
 import { connectionNoticeModel } from './connection-notice-model';
 import { SessionCubit } from './session-cubit';
 import styles from './connection-notice.module.css';
@@ -21,15 +22,15 @@ type Props = {
 export function ConnectionNotice({ session, viewerGender = null }: Props) {
   const cubit = session ?? sl.get(SessionCubit);
   const state = useCubit(cubit);
-  const language = useUiLanguage();
-  const english = language === 'en';
+  const l10n = useAppLocalizations();
+  const language = layoutLanguageOf(l10n.localeCode);
   const [details, setDetails] = useState(false);
-  const model = connectionNoticeModel(state, english, (code) => failureText({ english, viewerGender }, code));
+  const model = connectionNoticeModel(state, l10n, (code) => failureText(l10n, code, viewerGender));
   if (model === null) return null;
-  const unable = pickText(language, 'Unable to continue', 'مقدرناش نكمل');
-  const retry = pickText(language, 'Try again', 'حاول تاني');
+  const unable = l10n.unableToContinue;
+  const retry = l10n.tryAgain;
   return (
-    <div className={styles.banner} role="status" aria-live="polite" dir={english ? 'ltr' : 'rtl'}>
+    <div className={styles.banner} role="status" aria-live="polite" dir={language === 'en' ? 'ltr' : 'rtl'}>
       {model.kind === 'error' ? <CircleAlert size={22} className={styles.icon} aria-hidden="true" /> : <WifiOff size={22} className={styles.icon} aria-hidden="true" />}
       <p className={`${textClass('bodyMedium')} ${styles.message}`}>{model.message}</p>
       {model.kind === 'error' ? (
@@ -41,7 +42,7 @@ export function ConnectionNotice({ session, viewerGender = null }: Props) {
           <RefreshCw size={20} aria-hidden="true" />
         </button>
       )}
-      {details && <DetailsDialog language={language} title={unable} message={model.message} back={pickText(language, 'Back', 'رجوع')} onClose={() => setDetails(false)} />}
+      {details && <DetailsDialog language={language} title={unable} message={model.message} back={l10n.back} onClose={() => setDetails(false)} />}
     </div>
   );
 }

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsAr } from '../../l10n/generated/app-localizations-ar';
+import { AppLocalizationsEn } from '../../l10n/generated/app-localizations-en';
 import { chatDayLabel, isSameDay, localDateText } from './dates';
+
+const catalogues = { ar: new AppLocalizationsAr(), en: new AppLocalizationsEn() };
 
 describe('isSameDay', () => {
   it.each([
@@ -22,13 +26,13 @@ describe('chatDayLabel', () => {
     ['today in Arabic', new Date(2026, 11, 21, 0, 0), 'ar', /^النهارده · /],
     ['yesterday in Arabic', new Date(2026, 11, 20, 1, 0), 'ar', /^امبارح · /],
     ['an older day gets the full date', new Date(2026, 11, 17, 12, 0), 'en', /^Thursday, December 17, 2026$/],
-  ])('%s', (_name, day, locale, expected) => {
-    expect(chatDayLabel(day, locale, now)).toMatch(expected);
+  ] as const)('%s', (_name, day, locale, expected) => {
+    expect(chatDayLabel(day, catalogues[locale], now)).toMatch(expected);
   });
 
   it('labels the last day of the previous month as yesterday on the first of a month', () => {
-    expect(chatDayLabel(new Date(2026, 1, 28, 22, 0), 'en', new Date(2026, 2, 1, 9, 0))).toMatch(/^Yesterday · Feb 28, 2026$/);
-    expect(chatDayLabel(new Date(2025, 11, 31, 22, 0), 'en', new Date(2026, 0, 1, 9, 0))).toMatch(/^Yesterday/);
+    expect(chatDayLabel(new Date(2026, 1, 28, 22, 0), catalogues.en, new Date(2026, 2, 1, 9, 0))).toMatch(/^Yesterday · Feb 28, 2026$/);
+    expect(chatDayLabel(new Date(2025, 11, 31, 22, 0), catalogues.en, new Date(2026, 0, 1, 9, 0))).toMatch(/^Yesterday/);
   });
 });
 

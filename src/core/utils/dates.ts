@@ -1,3 +1,5 @@
+import type { AppLocalizations } from '../../l10n/generated/app-localizations';
+
 /** Locales the app writes dates in. */
 export type DateLocale = 'ar' | 'en' | (string & {});
 
@@ -32,24 +34,19 @@ const jm: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
 /** The locale as a language tag with "-" between subtags ("en_US" → "en-US"). */
 const tagOf = (locale: DateLocale) => locale.replace(/_/g, '-');
 
+/** What a chat day header reads of the active catalogue. */
+export type ChatDayTexts = Pick<AppLocalizations, 'localeCode' | 'chatDayToday' | 'chatDayYesterday'>;
+
 /**
  * The text of a chat day header for local date-time `day`: "Today · <date>",
- * "Yesterday · <date>", else the full date with its weekday.
+ * "Yesterday · <date>", else the full date with its weekday, in the catalogue's locale.
  */
-export function chatDayLabel(day: Date, locale: DateLocale, now: Date): string {
+export function chatDayLabel(day: Date, l10n: ChatDayTexts, now: Date): string {
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  const english = locale.toLowerCase().startsWith('en');
-  const label = isSameDay(day, now)
-    ? english
-      ? 'Today'
-      : 'النهارده'
-    : isSameDay(day, yesterday)
-      ? english
-        ? 'Yesterday'
-        : 'امبارح'
-      : null;
-  if (label !== null) return `${label} · ${formatter(tagOf(locale), yMMMd).format(day)}`;
-  return formatter(tagOf(locale), yMMMMEEEEd).format(day);
+  const locale = tagOf(l10n.localeCode);
+  if (isSameDay(day, now)) return l10n.chatDayToday(formatter(locale, yMMMd).format(day));
+  if (isSameDay(day, yesterday)) return l10n.chatDayYesterday(formatter(locale, yMMMd).format(day));
+  return formatter(locale, yMMMMEEEEd).format(day);
 }
 
 const isoDateTime =

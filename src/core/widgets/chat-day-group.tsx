@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { chatDayLabel, isSameDay } from '../utils/dates';
 import { useClock } from './clock-context';
-import { useUiLanguage } from './ui-locale';
+import { useAppLocalizations } from '../l10n/app-localizations-context';
 import styles from './chat-day-group.module.css';
 
 type Props = {
@@ -15,7 +15,7 @@ type Props = {
 /** A chat group with a day header whenever its local day differs from the previous one. */
 export function ChatDayGroup({ day, previous, children }: Props) {
   const clock = useClock();
-  const language = useUiLanguage();
+  const l10n = useAppLocalizations();
   const showHeader = !previous || !isSameDay(day, previous);
   return (
     <div className={styles.group}>
@@ -24,7 +24,7 @@ export function ChatDayGroup({ day, previous, children }: Props) {
           <hr className={styles.divider} />
           <div className={styles.pill}>
             <span role="heading" aria-level={3} className={styles.label}>
-              {chatDayLabel(day, language, new Date(clock.now()))}
+              {chatDayLabel(day, l10n, new Date(clock.now()))}
             </span>
           </div>
           <hr className={styles.divider} />

@@ -1,25 +1,22 @@
 import { createRoot } from 'react-dom/client';
 import { ModalDialog } from './modal-dialog';
-import { pickText, type UiLanguage } from './ui-locale';
+import type { AppLocalizations } from '../../l10n/generated/app-localizations';
+import { layoutLanguageOf } from './ui-locale';
 import styles from './confirm-dialog.module.css';
 
 type Options = {
   title: string;
   message: string;
-  /** Label of the confirming button; "Confirm" / "تأكيد" by default. */
+  /** Label of the confirming button; the catalogue's "Confirm" by default. */
   confirmLabel?: string;
-  /** Language of the default texts; taken from the document's `lang` when not given. */
-  language?: UiLanguage;
+  /** The active catalogue: the dialog renders outside the views, so its caller passes it on. */
+  l10n: AppLocalizations;
 };
 
-function documentLanguage(): UiLanguage {
-  return document.documentElement.lang.toLowerCase().startsWith('en') ? 'en' : 'ar';
-}
-
-function ConfirmDialog({ title, message, confirmLabel, language, onClose }: Required<Omit<Options, 'confirmLabel'>> & { confirmLabel?: string; onClose: (ok: boolean) => void }) {
+function ConfirmDialog({ title, message, confirmLabel, l10n, onClose }: Options & { onClose: (ok: boolean) => void }) {
   return (
     <ModalDialog
-      language={language}
+      language={layoutLanguageOf(l10n.localeCode)}
       labelledBy="confirm-dialog-title"
       onCancel={() => onClose(false)}
       onBarrierTap={() => onClose(false)}
@@ -31,10 +28,10 @@ function ConfirmDialog({ title, message, confirmLabel, language, onClose }: Requ
         <div className={styles.message}>{message}</div>
         <div className={styles.actions}>
           <button type="button" className="lb-text-button" onClick={() => onClose(false)}>
-            {pickText(language, 'Cancel', 'إلغاء')}
+            {l10n.cancel}
           </button>
           <button type="button" className="lb-filled-button" onClick={() => onClose(true)}>
-            {confirmLabel ?? pickText(language, 'Confirm', 'تأكيد')}
+            {confirmLabel ?? l10n.confirm}
           </button>
         </div>
       </div>
@@ -66,7 +63,7 @@ export function showConfirmDialog(options: Options): Promise<boolean> {
         title={options.title}
         message={options.message}
         confirmLabel={options.confirmLabel}
-        language={options.language ?? documentLanguage()}
+        l10n={options.l10n}
         onClose={close}
       />,
     );

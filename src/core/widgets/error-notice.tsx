@@ -1,18 +1,19 @@
 import { Notice } from './notice';
-import { useUiLanguage, type UiLanguage } from './ui-locale';
+import type { AppLocalizations } from '../../l10n/generated/app-localizations';
+import { useAppLocalizations } from '../l10n/app-localizations-context';
 
 type Props =
   | {
       /** The error code to explain. */
       code: string;
-      /** The bilingual message of an error code. */
-      failureText: (code: string, language: UiLanguage) => string;
+      /** The message of an error code in the active catalogue. */
+      failureText: (code: string, l10n: AppLocalizations) => string;
     }
   | { text: string };
 
 /** A notice in the error colours explaining an error code; screens add their own retry. */
 export function ErrorNotice(props: Props) {
-  const language = useUiLanguage();
-  const message = 'text' in props ? props.text : props.failureText(props.code, language);
+  const l10n = useAppLocalizations();
+  const message = 'text' in props ? props.text : props.failureText(props.code, l10n);
   return <Notice icon="error_outline" message={message} />;
 }

@@ -2,14 +2,14 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GenderPicker } from './gender-picker';
-import { UiLanguageProvider } from './ui-locale';
+import { WithCatalogue } from '../l10n/testing/catalogue-wrapper';
 
 afterEach(cleanup);
 
 describe('GenderPicker', () => {
   it('selects nothing without a value, passes the tapped gender, and an error replaces the hint', () => {
     const onChanged = vi.fn();
-    const { rerender } = render(<GenderPicker value={null} onChanged={onChanged} keyPrefix="onboarding-gender" />);
+    const { rerender } = render(<GenderPicker value={null} onChanged={onChanged} keyPrefix="onboarding-gender" />, { wrapper: WithCatalogue });
     const male = screen.getByTestId('onboarding-gender-male');
     expect(male.getAttribute('aria-pressed')).toBe('false');
     expect(screen.getByTestId('onboarding-gender-female').getAttribute('aria-pressed')).toBe('false');
@@ -26,9 +26,9 @@ describe('GenderPicker', () => {
 
   it('ignores taps while busy', () => {
     render(
-      <UiLanguageProvider language="en">
+      <WithCatalogue language="en">
         <GenderPicker value="female" onChanged={null} keyPrefix="profile-gender" />
-      </UiLanguageProvider>,
+      </WithCatalogue>,
     );
     const female = screen.getByRole('button', { name: 'Female' }) as HTMLButtonElement;
     expect(female.disabled).toBe(true);

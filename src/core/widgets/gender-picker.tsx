@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Mars, Venus } from 'lucide-react';
-import { pickText, useUiLanguage } from './ui-locale';
+import { useAppLocalizations } from '../l10n/app-localizations-context';
+import { layoutLanguageOf } from './ui-locale';
 import styles from './gender-picker.module.css';
 
 export type Gender = 'male' | 'female';
@@ -33,21 +34,21 @@ function GenderOption({ label, icon, selected, onTap, testId }: { label: string;
 
 /** The one control for the player's gender: two choice tiles and a hint or error line. */
 export function GenderPicker({ value, onChanged, error = null, keyPrefix }: Props) {
-  const language = useUiLanguage();
+  const l10n = useAppLocalizations();
   const choose = (gender: Gender) => (onChanged === null ? null : () => onChanged(gender));
   return (
-    <div className={styles.picker} role="group" aria-label={pickText(language, 'Gender', 'النوع')} dir={language === 'en' ? 'ltr' : 'rtl'}>
-      <p className={styles.title}>{pickText(language, 'Gender', 'النوع')}</p>
+    <div className={styles.picker} role="group" aria-label={l10n.genderTitle} dir={layoutLanguageOf(l10n.localeCode) === 'en' ? 'ltr' : 'rtl'}>
+      <p className={styles.title}>{l10n.genderTitle}</p>
       <div className={styles.row}>
         <GenderOption
-          label={pickText(language, 'Male', 'ذكر')}
+          label={l10n.genderMale}
           icon={<Mars size={20} aria-hidden="true" />}
           selected={value === 'male'}
           onTap={choose('male')}
           testId={`${keyPrefix}-male`}
         />
         <GenderOption
-          label={pickText(language, 'Female', 'أنثى')}
+          label={l10n.genderFemale}
           icon={<Venus size={20} aria-hidden="true" />}
           selected={value === 'female'}
           onTap={choose('female')}
@@ -56,11 +57,7 @@ export function GenderPicker({ value, onChanged, error = null, keyPrefix }: Prop
       </div>
       {error === null ? (
         <p className={styles.hint}>
-          {pickText(
-            language,
-            'Used only for Arabic grammar and spoken commentary. Not shown on your public profile.',
-            'بنستخدمه بس عشان كلام اللعبة والمعلق يطلع مظبوط. مش بيظهر في بروفايلك العام.',
-          )}
+          {l10n.genderHint}
         </p>
       ) : (
         <p className={styles.error} role="alert" data-testid={`${keyPrefix}-error`}>

@@ -27,7 +27,7 @@ export { StarHeading } from './star-heading';
 export { StarMark } from './star-mark';
 export { TickerMode, useTickerEnabled } from './ticker-mode';
 export { TodayChip } from './today-chip';
-export { UiLanguageProvider, useIsEnglish, useLayoutDirection, useUiLanguage, pickText, type UiLanguage } from './ui-locale';
+export { layoutLanguageOf, useLayoutDirection, useLayoutLanguage, type UiLanguage } from './ui-locale';
 export { UiSoundProvider, usePlayUiSound, type UiSound } from './ui-sounds';
 export { VisiblePoll } from './visible-poll';
 export { Wordmark } from './wordmark';

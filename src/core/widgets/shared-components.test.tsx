@@ -9,7 +9,9 @@ import { ContentText } from './content-text';
 import { Entrance } from './entrance';
 import { MotionSettings } from './motion-settings';
 import { Pressable } from './pressable';
-import { UiLanguageProvider } from './ui-locale';
+import { FixedAppLocalizationsProvider } from '../l10n/app-localizations-context';
+import { AppLocalizationsAr } from '../../l10n/generated/app-localizations-ar';
+import { AppLocalizationsEn } from '../../l10n/generated/app-localizations-en';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -29,7 +31,7 @@ describe('ChatDayGroup', () => {
     const clock = new ManualClock(new Date(2026, 11, 21, 12, 0).getTime());
     const { container } = render(
       <ClockContext.Provider value={clock}>
-        <UiLanguageProvider language="en">
+        <FixedAppLocalizationsProvider catalogue={new AppLocalizationsEn()}>
           <ChatDayGroup day={new Date(2026, 11, 20, 9, 0)}>a</ChatDayGroup>
           <ChatDayGroup day={new Date(2026, 11, 20, 23, 0)} previous={new Date(2026, 11, 20, 9, 0)}>
             b
@@ -37,7 +39,7 @@ describe('ChatDayGroup', () => {
           <ChatDayGroup day={new Date(2026, 11, 21, 0, 5)} previous={new Date(2026, 11, 20, 23, 0)}>
             c
           </ChatDayGroup>
-        </UiLanguageProvider>
+        </FixedAppLocalizationsProvider>
       </ClockContext.Provider>,
     );
     const headers = [...container.querySelectorAll('[role="heading"]')].map((h) => h.textContent);
@@ -67,19 +69,19 @@ describe('showConfirmDialog', () => {
     ['the confirm button', 'تأكيد', true],
     ['the cancel button', 'إلغاء', false],
   ])('resolves from %s', async (_name, label, expected) => {
-    const answer = showConfirmDialog({ title: 'Leave?', message: 'Sure?' });
+    const answer = showConfirmDialog({ title: 'Leave?', message: 'Sure?', l10n: new AppLocalizationsAr() });
     await act(async () => {});
     fireEvent.click(screen.getByText(label));
     await expect(answer).resolves.toBe(expected);
   });
 
   it('resolves false, never null, when closed by a tap outside or by Escape', async () => {
-    const outside = showConfirmDialog({ title: 'Leave?', message: 'Sure?', language: 'en' });
+    const outside = showConfirmDialog({ title: 'Leave?', message: 'Sure?', l10n: new AppLocalizationsEn() });
     await act(async () => {});
     fireEvent.click(document.querySelector('dialog') as HTMLDialogElement);
     await expect(outside).resolves.toBe(false);
 
-    const escaped = showConfirmDialog({ title: 'Leave?', message: 'Sure?', language: 'en', confirmLabel: 'Leave' });
+    const escaped = showConfirmDialog({ title: 'Leave?', message: 'Sure?', l10n: new AppLocalizationsEn(), confirmLabel: 'Leave' });
     await act(async () => {});
     expect(screen.getByText('Leave')).toBeTruthy();
     fireEvent(document.querySelector('dialog') as HTMLDialogElement, new Event('cancel', { cancelable: true }));

@@ -1,30 +1,19 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { useActiveLocaleCode } from '../l10n/app-localizations-context';
 
-/** The active UI language, as far as inline bilingual texts are concerned. */
+/** The language a view is laid out in: English for the English catalogue, Arabic otherwise. */
 export type UiLanguage = 'ar' | 'en';
 
-const UiLanguageContext = createContext<UiLanguage>('ar');
-
-/** Provides the active language to inline bilingual texts; Arabic when none is given. */
-export function UiLanguageProvider({ language, children }: { language: UiLanguage; children: ReactNode }) {
-  return <UiLanguageContext.Provider value={language}>{children}</UiLanguageContext.Provider>;
+/** The layout language of a catalogue's locale code. */
+export function layoutLanguageOf(localeCode: string): UiLanguage {
+  return localeCode.toLowerCase().startsWith('en') ? 'en' : 'ar';
 }
 
-export function useUiLanguage(): UiLanguage {
-  return useContext(UiLanguageContext);
+/** The layout language of the active catalogue, for `dir` and `lang`; never for choosing a text. */
+export function useLayoutLanguage(): UiLanguage {
+  return layoutLanguageOf(useActiveLocaleCode());
 }
 
-/** True when the English texts are shown; Arabic otherwise. */
-export function useIsEnglish(): boolean {
-  return useUiLanguage() === 'en';
-}
-
-/** Picks one text of an inline English/Arabic pair. */
-export function pickText(language: UiLanguage, en: string, ar: string): string {
-  return language === 'en' ? en : ar;
-}
-
-/** The layout direction of the active language. */
+/** The layout direction of the active catalogue. */
 export function useLayoutDirection(): 'rtl' | 'ltr' {
-  return useUiLanguage() === 'en' ? 'ltr' : 'rtl';
+  return useLayoutLanguage() === 'en' ? 'ltr' : 'rtl';
 }

@@ -4,7 +4,7 @@ import { wordmarkShowsName } from './layout-rules';
 import { SizedImage } from './sized-image';
 import { StarMark } from './star-mark';
 import { textScale, useElementSize } from './use-element-size';
-import { useIsEnglish } from './ui-locale';
+import { useAppLocalizations } from '../l10n/app-localizations-context';
 import styles from './wordmark.module.css';
 
 /** The brand logo, 720 pixels wide. */
@@ -14,8 +14,7 @@ const logoSize = 34.8;
 
 /** The brand mark: the logo, and the name beside it when there is room. */
 export function Wordmark() {
-  const english = useIsEnglish();
-  const name = english ? 'Lumbara' : 'لومبارا';
+  const name = useAppLocalizations().productName;
   const ref = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(ref);
   const showName = size === null || wordmarkShowsName(size.width, textScale(), name);

@@ -30,7 +30,8 @@ export function AppShell({ path, children }: { path: string; children?: ReactNod
   const watchUnread = useCallback((listener: () => void) => unread.subscribe(listener), [unread]);
   const sessionState = useSyncExternalStore(watchSession, () => session.state);
   const unreadTotal = useSyncExternalStore(watchUnread, () => unread.total);
-  const language = shellLanguageOf(useAppLocalizations().localeCode);
+  const l10n = useAppLocalizations();
+  const language = shellLanguageOf(l10n.localeCode);
   const navigate = useNavigate();
   const { width, height } = useViewportSize();
   const [confirming, setConfirming] = useState(false);
@@ -64,7 +65,6 @@ export function AppShell({ path, children }: { path: string; children?: ReactNod
       selectedIndex={selectedTabOf(path)}
       returnToParty={returnsToParty(path, sessionState)}
       partyLocation={partyTabTarget(path)}
-      language={language}
       unreadMessages={unreadTotal}
       onSelect={(target, alreadySelected) => {
         if (!alreadySelected) tap();
@@ -79,7 +79,7 @@ export function AppShell({ path, children }: { path: string; children?: ReactNod
       <header className={styles.headerBar}>
         <ShellHeader
           path={path}
-          title={pageTitleOf(path)[language]}
+          title={pageTitleOf(path, l10n)}
           language={language}
           slots={slots}
           onBack={() => {
@@ -100,7 +100,7 @@ export function AppShell({ path, children }: { path: string; children?: ReactNod
         </main>
       </div>
       {!wide && navigation}
-      {confirming && <CloseAppDialog language={language} onClose={closeDialog} />}
+      {confirming && <CloseAppDialog onClose={closeDialog} />}
     </div>
   );
   if (Wrappers) shell = <Wrappers>{shell}</Wrappers>;

@@ -1,9 +1,10 @@
 import { useEffect, useId, useRef } from 'react';
 import styles from './app-shell.module.css';
-import { shellTexts, type ShellLanguage } from './shell-texts';
+import { useAppLocalizations } from '../../core/l10n';
 
 /** The close-app confirmation; answers true only for the confirm button. */
-export function CloseAppDialog({ language, onClose }: { language: ShellLanguage; onClose: (confirmed: boolean) => void }) {
+export function CloseAppDialog({ onClose }: { onClose: (confirmed: boolean) => void }) {
+  const l10n = useAppLocalizations();
   const titleId = useId();
   const messageId = useId();
   const cancel = useRef<HTMLButtonElement>(null);
@@ -26,17 +27,17 @@ export function CloseAppDialog({ language, onClose }: { language: ShellLanguage;
         onClick={(event) => event.stopPropagation()}
       >
         <h2 id={titleId} className={styles.dialogTitle}>
-          {shellTexts.closeTitle[language]}
+          {l10n.closeAppTitle}
         </h2>
         <p id={messageId} className={styles.dialogMessage}>
-          {shellTexts.closeMessage[language]}
+          {l10n.closeAppMessage}
         </p>
         <div className={styles.dialogActions}>
           <button ref={cancel} type="button" className={styles.textButton} onClick={() => onClose(false)}>
-            {shellTexts.cancel[language]}
+            {l10n.cancel}
           </button>
           <button type="button" className={styles.filledButton} onClick={() => onClose(true)}>
-            {shellTexts.closeConfirm[language]}
+            {l10n.closeApp}
           </button>
         </div>
       </div>

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { ArrowLeft, ArrowRight, SlidersHorizontal } from 'lucide-react';
 import styles from './app-shell.module.css';
 import { showsBackButton } from './shell-layout';
-import { shellTexts, type ShellLanguage } from './shell-texts';
+import { useAppLocalizations } from '../../core/l10n';
+import type { ShellLanguage } from './shell-texts';
 import type { ShellSlots } from './shell-services';
 
 export type ShellHeaderProps = {
@@ -26,6 +27,7 @@ function useTitleSwap(title: string): { current: string; previous: string | null
 }
 
 export function ShellHeader({ path, title, language, onBack, onSettings, slots }: ShellHeaderProps) {
+  const l10n = useAppLocalizations();
   const { current, previous, settle } = useTitleSwap(title);
   const isHome = path === '/';
   const BackIcon = language === 'ar' ? ArrowRight : ArrowLeft;
@@ -44,7 +46,7 @@ export function ShellHeader({ path, title, language, onBack, onSettings, slots }
   return (
     <div className={styles.header}>
       {showsBackButton(path) ? (
-        <button type="button" className={styles.iconButton} aria-label={shellTexts.back[language]} title={shellTexts.back[language]} onClick={onBack}>
+        <button type="button" className={styles.iconButton} aria-label={l10n.back} title={l10n.back} onClick={onBack}>
           <BackIcon size={22} aria-hidden />
         </button>
       ) : (
@@ -65,8 +67,8 @@ export function ShellHeader({ path, title, language, onBack, onSettings, slots }
       <button
         type="button"
         className={styles.iconButton}
-        aria-label={shellTexts.settings[language]}
-        title={shellTexts.settings[language]}
+        aria-label={l10n.settings}
+        title={l10n.settings}
         disabled={path === '/settings'}
         onClick={onSettings}
       >

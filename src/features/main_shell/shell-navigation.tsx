@@ -1,28 +1,28 @@
 import { HeartHandshake, LayoutGrid, User, Users, type LucideIcon } from 'lucide-react';
 import styles from './app-shell.module.css';
 import { FitLabel } from './fit-label';
-import { shellTexts, type Bilingual, type ShellLanguage } from './shell-texts';
+import { useAppLocalizations } from '../../core/l10n';
 
 export type ShellNavigationProps = {
   readonly wide: boolean;
   readonly selectedIndex: number;
   readonly returnToParty: boolean;
   readonly partyLocation: string;
-  readonly language: ShellLanguage;
   readonly unreadMessages: number;
   readonly onSelect: (target: string, alreadySelected: boolean) => void;
 };
 
-type Item = { label: Bilingual; icon: LucideIcon; target: string };
+type Item = { label: string; icon: LucideIcon; target: string };
 
 /** The four tabs, as a bottom bar or as a side rail. */
 export function ShellNavigation(props: ShellNavigationProps) {
-  const { wide, selectedIndex, returnToParty, partyLocation, language, unreadMessages, onSelect } = props;
+  const { wide, selectedIndex, returnToParty, partyLocation, unreadMessages, onSelect } = props;
+  const l10n = useAppLocalizations();
   const items: Item[] = [
-    { label: shellTexts.home, icon: LayoutGrid, target: '/' },
-    { label: returnToParty ? shellTexts.returnToParty : shellTexts.party, icon: Users, target: partyLocation },
-    { label: shellTexts.social, icon: HeartHandshake, target: '/social' },
-    { label: shellTexts.profile, icon: User, target: '/profile' },
+    { label: l10n.shellHome, icon: LayoutGrid, target: '/' },
+    { label: returnToParty ? l10n.returnToParty : l10n.shellParty, icon: Users, target: partyLocation },
+    { label: l10n.shellSocial, icon: HeartHandshake, target: '/social' },
+    { label: l10n.shellProfile, icon: User, target: '/profile' },
   ];
   return (
     <nav className={wide ? styles.rail : styles.bar} data-testid={wide ? 'shell-rail' : 'shell-bar'}>
@@ -44,11 +44,11 @@ export function ShellNavigation(props: ShellNavigationProps) {
               {badge && <span className={styles.badge} aria-hidden />}
             </span>
             {wide ? (
-              <span className={styles.tabLabel}>{item.label[language]}</span>
+              <span className={styles.tabLabel}>{item.label}</span>
             ) : (
-              <FitLabel className={styles.tabLabel} text={item.label[language]} />
+              <FitLabel className={styles.tabLabel} text={item.label} />
             )}
-            {badge && <span className={styles.visuallyHidden}>{shellTexts.newMessages[language]}</span>}
+            {badge && <span className={styles.visuallyHidden}>{l10n.newMessages}</span>}
           </button>
         );
       })}

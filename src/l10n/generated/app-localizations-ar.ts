@@ -8,6 +8,202 @@ export class AppLocalizationsAr extends AppLocalizations {
     super(localeCode);
   }
 
+  get partyChat(): string {
+    return "شات اللمة";
+  }
+
+  get chatTitle(): string {
+    return "الشات";
+  }
+
+  get chatYourTurn(): string {
+    return "دورك";
+  }
+
+  get hideChat(): string {
+    return "اقفل الشات";
+  }
+
+  get chatEmpty(): string {
+    return "قول أهلا، أو دوس على جملة سريعة.";
+  }
+
+  get stickers(): string {
+    return "ستيكرز";
+  }
+
+  get oneStickerAtATime(): string {
+    return "ستيكر واحد في المرة";
+  }
+
+  get messageTheParty(): string {
+    return "اكتب للمة…";
+  }
+
+  get send(): string {
+    return "ابعت";
+  }
+
+  get publicTableChatNote(): string {
+    return "في الترابيزات العامة: ستيكرات وجمل جاهزة بس";
+  }
+
+  get newcomerTypingOff(): string {
+    return "فيه حد جديد في اللمة: الكتابة مقفولة";
+  }
+
+  get chatWordsHidden(): string {
+    return "اتشالت كلمات مش لطيفة";
+  }
+
+  get chatSending(): string {
+    return "بتتبعت…";
+  }
+
+  get chatSlowDown(): string {
+    return "براحة شوية · دوس تاني";
+  }
+
+  get chatCannotSend(): string {
+    return "الرسالة دي ماينفعش تتبعت";
+  }
+
+  get chatNotSent(): string {
+    return "ما اتبعتتش · دوس تاني";
+  }
+
+  get quickPhrasesLabel(): string {
+    return "جمل سريعة";
+  }
+
+  quickPhrase(phrase: string): string {
+    return $select(phrase, { "your_turn": () => "دورك!", "hurry": () => "يلا بسرعة!", "one_sec": () => "ثانية واحدة", "nice_move": () => "حلوة دي!", "well_played": () => "لعبت حلو", "good_luck": () => "بالتوفيق", "sorry": () => "معلش", "thanks": () => "شكرا", "again": () => "نلعب تاني؟", "brb": () => "راجع حالا", "back": () => "رجعت", "cant_hear": () => "مش سامعك", "mic_issue": () => "المايك عندي مش شغال", "take_this": () => "خد دي", "choose_well": () => "اختار صح", "not_me": () => "الشايب عندي؟ لأ طبعا", "other": () => phrase });
+  }
+
+  get voiceTitle(): string {
+    return "الصوت";
+  }
+
+  get voiceNobodyHears(): string {
+    return "محدش يقدر يسمعك دلوقتي";
+  }
+
+  voiceHeardBy(names: string): string {
+    return "بيسمعك: " + names;
+  }
+
+  get voiceStaysOnNote(): string {
+    return "الصوت بيفضل شغال وانت بتتنقل بين اللمة واللعبة. محدش بيسمعك غير اللي في اللمة.";
+  }
+
+  get leaveVoice(): string {
+    return "اخرج من الصوت";
+  }
+
+  get joinVoice(): string {
+    return "ادخل الصوت";
+  }
+
+  joinVoiceWithCount(count: number): string {
+    return "ادخل الصوت · " + $formatInt(count) + " في الصوت";
+  }
+
+  get noFriendsOnline(): string {
+    return "مفيش حد من صحابك متصل دلوقتي";
+  }
+
+  get voiceConnecting(): string {
+    return "بيوصل الصوت… دوس للإلغاء";
+  }
+
+  get voiceOptions(): string {
+    return "إعدادات الصوت";
+  }
+
+  get tapToHearVoice(): string {
+    return "دوس عشان تسمع الصوت";
+  }
+
+  voiceSpeaking(gender: string): string {
+    return $select(gender, { "female": () => "بتتكلم", "other": () => "بيتكلم" });
+  }
+
+  get voiceMicOff(): string {
+    return "المايك مقفول";
+  }
+
+  get voiceInVoice(): string {
+    return "في الصوت";
+  }
+
+  get voiceNotInVoice(): string {
+    return "مش في الصوت";
+  }
+
+  get voiceMuted(): string {
+    return "مكتوم";
+  }
+
+  get voiceMuteOnDevice(): string {
+    return "اكتمه عندي";
+  }
+
+  get voiceWantsToTalk(): string {
+    return "عايز يتكلم معاك";
+  }
+
+  get voicePeerTitle(): string {
+    return "صوت";
+  }
+
+  get voicePeerUnavailable(): string {
+    return "مش متاح";
+  }
+
+  get voicePeerOn(): string {
+    return "صوت: شغال";
+  }
+
+  get voicePeerOff(): string {
+    return "صوت: مقفول";
+  }
+
+  voicePeerWaitingFor(name: string): string {
+    return "مستني " + name;
+  }
+
+  get voicePeerAskAgain(): string {
+    return "تقدر تطلب تاني لو هو طلب منك";
+  }
+
+  get voiceMicDenied(): string {
+    return "المايك مقفول من الإعدادات. اسمح بيه، ولسه تقدر تسمع.";
+  }
+
+  get voiceUpdateRequired(): string {
+    return "حدث التطبيق عشان تستخدم الصوت.";
+  }
+
+  get voiceDisconnected(): string {
+    return "الصوت فصل.";
+  }
+
+  get voiceUnavailable(): string {
+    return "الصوت مش متاح دلوقتي.";
+  }
+
+  get connectionReconnecting(): string {
+    return "بنوصل تاني… اللعب متوقف عندك";
+  }
+
+  get connectionRestoring(): string {
+    return "بنرجع آخر حالة للعب…";
+  }
+
+  get unableToContinue(): string {
+    return "مقدرناش نكمل";
+  }
+
   dominoMostQafsh(player: string, count: number): string {
     return "أكتر حد قفش: " + player + " (" + $plural('ar', count, { two: () => "مرتين", few: () => $formatInt(count) + " مرات", other: () => $formatInt(count) + " مرة" }) + ")";
   }
@@ -38,6 +234,258 @@ export class AppLocalizationsAr extends AppLocalizations {
 
   triviaLostToEarlierGuess(player: string, gender: string): string {
     return $select(gender, { "female": () => "خسرت السؤال ده · نفس القرب، بس " + player + " هبدت قبلك", "other": () => "خسرت السؤال ده · نفس القرب، بس " + player + " هبد قبلك" });
+  }
+
+  get errorNameNotAllowed(): string {
+    return "اختار اسم تاني";
+  }
+
+  get errorAgeChanged(): string {
+    return "إجابتك اتغيرت من جهاز تاني. حدث الصفحة وجرب تاني.";
+  }
+
+  get errorAgeCorrectionRequired(): string {
+    return "الإجابة دي محتاجة مراجعة من الدعم. تواصل معانا عشان نصححها.";
+  }
+
+  get errorAgeRestricted(): string {
+    return "لومبارا مش متاحة للفئة العمرية دي. مش هنعمل حساب جديد أو نشغل إعلانات. لو اخترت بالغلط، تواصل مع الدعم عشان نراجع الإجابة.";
+  }
+
+  get errorAgeSaveFailed(): string {
+    return "مقدرناش نحفظ إجابتك. جرب تاني.";
+  }
+
+  get errorInvalidName(): string {
+    return "استخدم من حرفين لـ24 حرف: حروف، أرقام، مسافات، _ أو -.";
+  }
+
+  get errorInvalidGender(): string {
+    return "اختار النوع عشان نكمل";
+  }
+
+  get errorNotSolved(): string {
+    return "لسه مش محلول. راجع حلك.";
+  }
+
+  get errorStalePuzzle(): string {
+    return "اللغز ده اتغير. كمل على اللي قدامك.";
+  }
+
+  get errorStaleBoard(): string {
+    return "اللوحة بتتحدث دلوقتي. كمل من اللوحة المحدثة.";
+  }
+
+  errorAlreadyFinished(gender: string): string {
+    return $select(gender, { "female": () => "انتي خلصتي اللوحة خلاص. اتفرجي على باقي اللاعبين براحتك!", "other": () => "انت خلصت اللوحة خلاص. اتفرج على باقي اللاعبين براحتك!" });
+  }
+
+  errorFrozen(gender: string): string {
+    return $select(gender, { "female": () => "انتي متجمدة لحظات!", "other": () => "انت متجمد لحظات!" });
+  }
+
+  get errorNoCharge(): string {
+    return "كل لغزين تحلهم بيدوك تجميدة أو تلميح.";
+  }
+
+  get errorInvalidTarget(): string {
+    return "مينفعش تختاره دلوقتي: التجميدة بتروح بس للي سابقك ومش محمي، واللغز ياخد تلميحين بالكتير.";
+  }
+
+  get errorTooSoon(): string {
+    return "تقدر تاخد لغز تاني بعد 15 ثانية.";
+  }
+
+  get errorLateAction(): string {
+    return "اللعب اتغير قبل ما حركتك توصل. بص على الترابيزة وجرب تاني.";
+  }
+
+  get errorMergeLeaveNuvra(): string {
+    return "اخرج من اللمة الأول، وبعدين ادمج.";
+  }
+
+  get errorMergeFailedNuvra(): string {
+    return "متدمجش حاجة: حسابك الموجود لسه في لمة أو ماتش. انت دلوقتي داخل بيه.";
+  }
+
+  get errorMergeFailed(): string {
+    return "متدمجش حاجة. انت دلوقتي داخل بحسابك الموجود.";
+  }
+
+  get errorMergePendingSignIn(): string {
+    return "الحسابين اتدمجوا. سجل دخول تاني عشان تفتح حسابك.";
+  }
+
+  get errorSelectPlayers(): string {
+    return "اختاروا عدد مناسب للعبة";
+  }
+
+  get errorRepeatsRequired(): string {
+    return "مفيش أسئلة جديدة كفاية للمجموعة دي. وسعوا التصنيفات أو وافقوا صراحة على تكرار الأسئلة.";
+  }
+
+  get errorInvalidConfig(): string {
+    return "تغيير الإعدادات يلغي جاهزية الجميع. القواعد ثابتة أثناء الماتش.";
+  }
+
+  get errorGameOptionDisabled(): string {
+    return "الاختيار ده مش متاح دلوقتي. اختار وضع أو لغز تاني.";
+  }
+
+  get errorRerollUsed(): string {
+    return "غيرت مهمة النهارده خلاص.";
+  }
+
+  get errorMissionFinished(): string {
+    return "المهمة دي خلصت.";
+  }
+
+  get errorMissionIncomplete(): string {
+    return "كمل المهمة الأول.";
+  }
+
+  get errorMissionNotFound(): string {
+    return "مهماتك اتغيرت.";
+  }
+
+  get errorNotEnoughCoins(): string {
+    return "العملات مش مكفية لسه. العب كام دور!";
+  }
+
+  get errorRestDaysFull(): string {
+    return "أيام الراحة عندك كاملة";
+  }
+
+  get errorTitleNotEarned(): string {
+    return "لسه ما فتحتش اللقب ده";
+  }
+
+  get errorPriceChanged(): string {
+    return "السعر اتغير. المحل اتحدث؛ راجع السعر قبل ما تشتري.";
+  }
+
+  get errorItemNotOwned(): string {
+    return "هاته من المحل الأول.";
+  }
+
+  get errorNotEnoughContent(): string {
+    return "مفيش محتوى معتمد كفاية. اختار تصنيفات أكتر أو لعبة تانية.";
+  }
+
+  get errorInviteUnavailable(): string {
+    return "الدعوة غير متاحة أو منتهية أو اللمة كاملة.";
+  }
+
+  get errorServiceUnavailable(): string {
+    return "الخدمة مش متاحة دلوقتي. جرب تاني بعد شوية.";
+  }
+
+  get errorNetwork(): string {
+    return "الاتصال مش متاح دلوقتي. جرب تاني بعد شوية.";
+  }
+
+  get errorGeneric(): string {
+    return "حصلت مشكلة ومقدرناش نكمل. جرب تاني.";
+  }
+
+  get servicePaused(): string {
+    return "الخدمة واقفة شوية. مفيش حركة بتتسجل دلوقتي.";
+  }
+
+  get sessionExpired(): string {
+    return "الجلسة انتهت أو اتفتحت على جهاز تاني";
+  }
+
+  get productName(): string {
+    return "لومبارا";
+  }
+
+  get back(): string {
+    return "رجوع";
+  }
+
+  get cancel(): string {
+    return "إلغاء";
+  }
+
+  get confirm(): string {
+    return "تأكيد";
+  }
+
+  get close(): string {
+    return "إغلاق";
+  }
+
+  get tryAgain(): string {
+    return "حاول تاني";
+  }
+
+  get notNow(): string {
+    return "مش دلوقتي";
+  }
+
+  get settings(): string {
+    return "الإعدادات";
+  }
+
+  get notifications(): string {
+    return "الإشعارات";
+  }
+
+  get report(): string {
+    return "إبلاغ";
+  }
+
+  get block(): string {
+    return "حظر";
+  }
+
+  get playerFallbackName(): string {
+    return "لاعب";
+  }
+
+  viewerSelf(gender: string): string {
+    return $select(gender, { "female": () => "أنتي", "other": () => "أنت" });
+  }
+
+  get genderTitle(): string {
+    return "النوع";
+  }
+
+  get genderMale(): string {
+    return "ذكر";
+  }
+
+  get genderFemale(): string {
+    return "أنثى";
+  }
+
+  get genderHint(): string {
+    return "بنستخدمه بس عشان كلام اللعبة والمعلق يطلع مظبوط. مش بيظهر في بروفايلك العام.";
+  }
+
+  chatDayToday(date: string): string {
+    return "النهارده · " + date;
+  }
+
+  chatDayYesterday(date: string): string {
+    return "امبارح · " + date;
+  }
+
+  get soundTurnOn(): string {
+    return "شغل الصوت";
+  }
+
+  get soundTurnOff(): string {
+    return "اكتم الصوت";
+  }
+
+  get localeToggleLabel(): string {
+    return "English";
+  }
+
+  addHostAsFriend(hostName: string): string {
+    return "ضيف " + hostName + " صاحب";
   }
 
   hasebCalledRightKnowingAll(player: string, playerRole: string): string {
@@ -300,6 +748,34 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "الكسبان عمل ريمونتادا بعد ما كان متأخر بـ" + $plural('ar', points, { one: () => "نقطة", two: () => "نقطتين", few: () => $formatInt(points) + " نقط", other: () => $formatInt(points) + " نقطة" }) + "!";
   }
 
+  get privacyAccountAndPlayHeading(): string {
+    return "بيانات حسابك ولعبك";
+  }
+
+  get privacyAccountAndPlayBody(): string {
+    return "نحتفظ ببيانات الحساب والاسم، والمشاركة في اللمة، ونتائج اللعب، وصحابك ونواديك، وبلاغات الأمان. الفئة العمرية اللي بتختارها خاصة بحسابك؛ مش بنطلب تاريخ ميلادك. بنستخدمها للدخول وإعدادات الخصوصية المناسبة، وتقدر تعدلها من الإعدادات، وبتتمسح مع حذف الحساب. إجابة أقل من 13 سنة محتاجة مراجعة من الدعم لتصحيحها، مش إعادة المحاولة بإجابة مختلفة. والسيرفر بيسجل كمان إمتى بدأت أو خلصت الدرس التعليمي أو ماتش تدريب مع البوتات، وإمتى فتحت إشعار بعتناهولك، على حسابك مش على جهازك، لمدة 90 يوم. لو اخترت تبعتلنا رأيك، بنحتفظ برسالتك وإصدار التطبيق وتفاصيل الجهاز ورقم آخر جلسة. البيانات دي بتظهر للمشرفين المصرح لهم بس، لمدة لحد 90 يوم، وبتتمسح لما تحذف حسابك.";
+  }
+
+  get privacyPrivateGameInfoHeading(): string {
+    return "معلومات اللعب الخاصة";
+  }
+
+  get privacyPrivateGameInfoBody(): string {
+    return "معلومات اللعب الخاصة لا تظهر إلا لصاحبها. شات اللمة بيفضل في ذاكرة اللمة والصوت عمره ما بيتسجل. الرسايل الخاصة بين الصحاب بتتخزن 30 يوم وبتتمسح لما أي حساب فيهم يتحذف. رسايل اللمة والنادي والرسايل الخاصة اللي عليها بلاغ ممكن تتفضل كدليل للأمان. مفيش وصول لجهات اتصالك. لما الإعلانات تتفعل، إعلانات المكافآت بتفضل اختيارية. مقدم الإعلان بيعالج معرفات الجهاز وعنوان IP والتفاعل مع الإعلان، مع تطبيق قيود العمر والموافقة. تقدر تبلغ عن إعلان أو تراجع خيارات خصوصية الإعلانات من الإعدادات.";
+  }
+
+  get privacyOptionalAnalyticsHeading(): string {
+    return "مشاركة بيانات الاستخدام اختيارية";
+  }
+
+  get privacyOptionalAnalyticsBody(): string {
+    return "تقدر تقفل مشاركة بيانات الاستخدام في أي وقت. والسجلات اللي التطبيق محتاجها عشان يشتغل مافيهاش بيانات تسجيل دخولك، ولا أي حاجة سرية من لعبك.";
+  }
+
+  legalPageOpenFailed(link: string): string {
+    return "مقدرناش نفتح الصفحة. ادخل على " + link;
+  }
+
   closeBehindYou(margin: number, viewerGender: string): string {
     return $select(viewerGender, { "female": () => "كنتي ورا الأول بـ" + $plural('ar', margin, { one: () => "نقطة واحدة", two: () => "نقطتين", few: () => $formatInt(margin) + " نقط", other: () => $formatInt(margin) + " نقطة" }) + " بس.", "other": () => "كنت ورا الأول بـ" + $plural('ar', margin, { one: () => "نقطة واحدة", two: () => "نقطتين", few: () => $formatInt(margin) + " نقط", other: () => $formatInt(margin) + " نقطة" }) + " بس." });
   }
@@ -540,6 +1016,62 @@ export class AppLocalizationsAr extends AppLocalizations {
     return $select(viewerGender, { "female": () => "الشايب فضل معاكي: " + $formatInt(count) + " مرة", "other": () => "الشايب فضل معاك: " + $formatInt(count) + " مرة" });
   }
 
+  get shellHome(): string {
+    return "الرئيسية";
+  }
+
+  get shellParty(): string {
+    return "اللمة";
+  }
+
+  get returnToParty(): string {
+    return "ارجع للمة";
+  }
+
+  get shellSocial(): string {
+    return "الشلة";
+  }
+
+  get shellProfile(): string {
+    return "حسابي";
+  }
+
+  get shellClubs(): string {
+    return "النوادي";
+  }
+
+  get shellShop(): string {
+    return "المتجر";
+  }
+
+  get shellLeague(): string {
+    return "الدوري";
+  }
+
+  get shellJoinWithCode(): string {
+    return "ادخل بكود";
+  }
+
+  get shellGameRules(): string {
+    return "قواعد اللعبة";
+  }
+
+  get newMessages(): string {
+    return "رسايل جديدة";
+  }
+
+  get closeAppTitle(): string {
+    return "تقفل لومبارا؟";
+  }
+
+  get closeAppMessage(): string {
+    return "حسابك محفوظ. لو فيه ماتش شغال هتتفصل عنه، مش هتستسلم. تقدر ترجعله لو لسه شغال.";
+  }
+
+  get closeApp(): string {
+    return "اقفل التطبيق";
+  }
+
   seenMinutesAgo(minutes: number): string {
     return "آخر ظهور من " + $plural('ar', minutes, { zero: () => "0 دقيقة", one: () => "دقيقة واحدة", two: () => "دقيقتين", few: () => $formatInt(minutes) + " دقايق", many: () => $formatInt(minutes) + " دقيقة", other: () => $formatInt(minutes) + " دقيقة" });
   }
@@ -618,6 +1150,146 @@ export class AppLocalizationsAr extends AppLocalizations {
 
   clubGoalMetGot(coins: number): string {
     return "الهدف اتحقق! خدت " + $plural('ar', coins, { zero: () => "0 عملة", one: () => "عملة واحدة", two: () => "عملتين", few: () => $formatInt(coins) + " عملات", many: () => $formatInt(coins) + " عملة", other: () => $formatInt(coins) + " عملة" }) + ".";
+  }
+
+  get loading(): string {
+    return "بنحمل…";
+  }
+
+  get startupFailed(): string {
+    return "مش قادرين نفتح التطبيق. اتأكد من النت وحاول تاني.";
+  }
+
+  get accountSuspended(): string {
+    return "تم إيقاف الحساب";
+  }
+
+  get accountBannedBody(): string {
+    return "الحساب ده محظور من لومبارا. مش هتقدر تستخدمه طول ما الحظر ساري.";
+  }
+
+  get banPermanent(): string {
+    return "الحظر ده دائم.";
+  }
+
+  bannedUntil(end: string): string {
+    return "الحظر مستمر لحد " + end + " (بتوقيت جهازك).";
+  }
+
+  get checkAccessAgain(): string {
+    return "اتأكد من حالة الحساب";
+  }
+
+  get updateAppNeeded(): string {
+    return "لازم تحدث التطبيق";
+  }
+
+  get refreshApp(): string {
+    return "حدث التطبيق";
+  }
+
+  get updateRequiredTitle(): string {
+    return "لازم تحدث التطبيق";
+  }
+
+  get updateRequiredBody(): string {
+    return "حدث لومبارا عشان تكمل لعب.";
+  }
+
+  get newVersionAvailable(): string {
+    return "في نسخة جديدة من لومبارا";
+  }
+
+  get newVersionReady(): string {
+    return "نسخة جديدة من لومبارا جاهزة";
+  }
+
+  versionAvailable(version: string): string {
+    return "الإصدار " + version + " متاح.";
+  }
+
+  get updateDownloadNote(): string {
+    return "نزل التحديث من هنا. هنحافظ على نوع النسخة اللي عندك وحسابك. أندرويد هيطلب منك تأكيد التثبيت.";
+  }
+
+  get updateDownloading(): string {
+    return "بننزل التحديث ونتأكد منه…";
+  }
+
+  get updatePermission(): string {
+    return "اسمح للومبارا بتثبيت التحديثات من إعدادات أندرويد، وارجع هنا واضغط ثبت التحديث.";
+  }
+
+  get updateFailed(): string {
+    return "مش قادرين ننزل التحديث أو نتأكد منه أو نفتحه. تطبيقك الحالي وحسابك زي ما هم. جرب تاني.";
+  }
+
+  get updatePlayFailed(): string {
+    return "مقدرناش نفتح جوجل بلاي. افتح بلاي ستور وحدث لومبارا من هناك.";
+  }
+
+  get updateInstall(): string {
+    return "ثبت التحديث";
+  }
+
+  get updateNow(): string {
+    return "حدث دلوقتي";
+  }
+
+  get maintenanceTitle(): string {
+    return "صيانة";
+  }
+
+  get maintenanceMessage(): string {
+    return "بنحسن لومبارا وهنرجع قريب. هنشيك تاني لوحدنا.";
+  }
+
+  get notificationsOffTitle(): string {
+    return "الإشعارات مقفولة";
+  }
+
+  notificationsNeededFor(feature: string): string {
+    return "عشان تستخدم «" + feature + "»، لازم تسمح بإشعارات لومبارا من الإعدادات. هتشتغل أول ما ترجع.";
+  }
+
+  get openSettings(): string {
+    return "افتح الإعدادات";
+  }
+
+  get settingsOpenFailed(): string {
+    return "مقدرناش نفتح الإعدادات. اسمح بالإشعارات للومبارا من إعدادات الجهاز.";
+  }
+
+  get notificationsBlocked(): string {
+    return "الإشعارات مقفولة للومبارا، فمش هيوصلك ده. اسمح بيها من الإعدادات.";
+  }
+
+  get turnOn(): string {
+    return "شغل";
+  }
+
+  get playingRestricted(): string {
+    return "اللعب موقوف للحساب ده";
+  }
+
+  get playRestrictedPermanently(): string {
+    return "الحساب ده ممنوع من اللعب بشكل دائم. تقدر تستخدم باقي التطبيق.";
+  }
+
+  playRestrictedUntil(until: string): string {
+    return "مش هتقدر تلعب لحد " + until + " (بتوقيت جهازك). تقدر تستخدم باقي التطبيق.";
+  }
+
+  get staffEndedMatch(): string {
+    return "مشرف أنهى الماتش ده. مش بيتحسب: مفيش عملات ولا خبرة ولا تغيير في التصنيف.";
+  }
+
+  get staffClosedParty(): string {
+    return "مشرف قفل اللمة دي.";
+  }
+
+  get staffRemovedYou(): string {
+    return "مشرف شالك من اللمة دي.";
   }
 
   get stickerAhwaTea(): string {

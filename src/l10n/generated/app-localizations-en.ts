@@ -8,6 +8,202 @@ export class AppLocalizationsEn extends AppLocalizations {
     super(localeCode);
   }
 
+  get partyChat(): string {
+    return "Party chat";
+  }
+
+  get chatTitle(): string {
+    return "Chat";
+  }
+
+  get chatYourTurn(): string {
+    return "Your turn";
+  }
+
+  get hideChat(): string {
+    return "Hide chat";
+  }
+
+  get chatEmpty(): string {
+    return "Say hi, or tap a quick phrase.";
+  }
+
+  get stickers(): string {
+    return "Stickers";
+  }
+
+  get oneStickerAtATime(): string {
+    return "One sticker at a time";
+  }
+
+  get messageTheParty(): string {
+    return "Message the party…";
+  }
+
+  get send(): string {
+    return "Send";
+  }
+
+  get publicTableChatNote(): string {
+    return "At public tables: stickers and quick phrases only";
+  }
+
+  get newcomerTypingOff(): string {
+    return "Someone new is here: typing is off";
+  }
+
+  get chatWordsHidden(): string {
+    return "Some words were hidden";
+  }
+
+  get chatSending(): string {
+    return "Sending…";
+  }
+
+  get chatSlowDown(): string {
+    return "Slow down a little · Tap to retry";
+  }
+
+  get chatCannotSend(): string {
+    return "Couldn't send this message";
+  }
+
+  get chatNotSent(): string {
+    return "Not sent · Tap to retry";
+  }
+
+  get quickPhrasesLabel(): string {
+    return "Quick phrases";
+  }
+
+  quickPhrase(phrase: string): string {
+    return $select(phrase, { "your_turn": () => "Your turn!", "hurry": () => "Hurry up!", "one_sec": () => "One sec", "nice_move": () => "Nice move!", "well_played": () => "Well played", "good_luck": () => "Good luck", "sorry": () => "Sorry!", "thanks": () => "Thanks!", "again": () => "Another round?", "brb": () => "Be right back", "back": () => "I'm back", "cant_hear": () => "Can't hear you", "mic_issue": () => "My mic isn't working", "take_this": () => "Take this one", "choose_well": () => "Choose carefully", "not_me": () => "Me? Holding the Shayeb? Never!", "other": () => phrase });
+  }
+
+  get voiceTitle(): string {
+    return "Voice";
+  }
+
+  get voiceNobodyHears(): string {
+    return "Nobody can hear you right now";
+  }
+
+  voiceHeardBy(names: string): string {
+    return "Can hear you: " + names;
+  }
+
+  get voiceStaysOnNote(): string {
+    return "Voice stays on while you move between the party and the game. Only people in this party can hear you.";
+  }
+
+  get leaveVoice(): string {
+    return "Leave voice";
+  }
+
+  get joinVoice(): string {
+    return "Join voice";
+  }
+
+  joinVoiceWithCount(count: number): string {
+    return "Join voice · " + $formatInt(count) + " in voice";
+  }
+
+  get noFriendsOnline(): string {
+    return "None of your friends is online";
+  }
+
+  get voiceConnecting(): string {
+    return "Connecting voice… Tap to cancel";
+  }
+
+  get voiceOptions(): string {
+    return "Voice options";
+  }
+
+  get tapToHearVoice(): string {
+    return "Tap to hear voice";
+  }
+
+  voiceSpeaking(gender: string): string {
+    return "Speaking";
+  }
+
+  get voiceMicOff(): string {
+    return "Mic off";
+  }
+
+  get voiceInVoice(): string {
+    return "In voice";
+  }
+
+  get voiceNotInVoice(): string {
+    return "Not in voice";
+  }
+
+  get voiceMuted(): string {
+    return "Muted";
+  }
+
+  get voiceMuteOnDevice(): string {
+    return "Mute on this device";
+  }
+
+  get voiceWantsToTalk(): string {
+    return "Wants to talk to you";
+  }
+
+  get voicePeerTitle(): string {
+    return "Voice";
+  }
+
+  get voicePeerUnavailable(): string {
+    return "Unavailable";
+  }
+
+  get voicePeerOn(): string {
+    return "Voice: on";
+  }
+
+  get voicePeerOff(): string {
+    return "Voice: off";
+  }
+
+  voicePeerWaitingFor(name: string): string {
+    return "Waiting for " + name;
+  }
+
+  get voicePeerAskAgain(): string {
+    return "You can ask again if they ask you";
+  }
+
+  get voiceMicDenied(): string {
+    return "Microphone blocked. Allow it in your settings — you can still listen.";
+  }
+
+  get voiceUpdateRequired(): string {
+    return "Update the app to use voice.";
+  }
+
+  get voiceDisconnected(): string {
+    return "Voice disconnected.";
+  }
+
+  get voiceUnavailable(): string {
+    return "Voice isn't available right now.";
+  }
+
+  get connectionReconnecting(): string {
+    return "Reconnecting… your controls are frozen";
+  }
+
+  get connectionRestoring(): string {
+    return "Restoring the latest play…";
+  }
+
+  get unableToContinue(): string {
+    return "Unable to continue";
+  }
+
   dominoMostQafsh(player: string, count: number): string {
     return "Most qafsh: " + player + " (" + $plural('en', count, { one: () => $formatInt(count) + " time", other: () => $formatInt(count) + " times" }) + ")";
   }
@@ -38,6 +234,258 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   triviaLostToEarlierGuess(player: string, gender: string): string {
     return "You lost this one · just as close, but " + player + " guessed first";
+  }
+
+  get errorNameNotAllowed(): string {
+    return "Choose a different display name";
+  }
+
+  get errorAgeChanged(): string {
+    return "Your answer changed on another device. Refresh and try again.";
+  }
+
+  get errorAgeCorrectionRequired(): string {
+    return "This answer needs a support review. Contact us to correct it.";
+  }
+
+  get errorAgeRestricted(): string {
+    return "Lumbara isn't available for this age group. We won't create a new account or start ads. If you made a mistake, contact support to review it.";
+  }
+
+  get errorAgeSaveFailed(): string {
+    return "We couldn't save your answer. Please try again.";
+  }
+
+  get errorInvalidName(): string {
+    return "Use 2–24 characters: letters, numbers, spaces, _ or -.";
+  }
+
+  get errorInvalidGender(): string {
+    return "Choose Male or Female to continue";
+  }
+
+  get errorNotSolved(): string {
+    return "Not solved yet. Check your answer.";
+  }
+
+  get errorStalePuzzle(): string {
+    return "That puzzle has changed. Keep going on the current one.";
+  }
+
+  get errorStaleBoard(): string {
+    return "Your board is catching up. Keep going from the updated board.";
+  }
+
+  errorAlreadyFinished(gender: string): string {
+    return "You've already finished this board. Enjoy watching the others!";
+  }
+
+  errorFrozen(gender: string): string {
+    return "You're frozen for a moment!";
+  }
+
+  get errorNoCharge(): string {
+    return "Every 2 puzzles you solve earn a freeze or a hint.";
+  }
+
+  get errorInvalidTarget(): string {
+    return "You can't pick them now: a freeze only goes to someone ahead of you who isn't protected, and a puzzle takes at most 2 hints.";
+  }
+
+  get errorTooSoon(): string {
+    return "You can take another puzzle after 15 seconds.";
+  }
+
+  get errorLateAction(): string {
+    return "The game moved on before your move arrived. Check the table and try again.";
+  }
+
+  get errorMergeLeaveNuvra(): string {
+    return "Leave your nuvra first, then merge.";
+  }
+
+  get errorMergeFailedNuvra(): string {
+    return "Nothing was merged: your existing account is still in a nuvra or a match. You are now signed in to it.";
+  }
+
+  get errorMergeFailed(): string {
+    return "Nothing was merged. You are now signed in to your existing account.";
+  }
+
+  get errorMergePendingSignIn(): string {
+    return "Accounts merged. Sign in again to open your account.";
+  }
+
+  get errorSelectPlayers(): string {
+    return "Choose players whose number fits this game";
+  }
+
+  get errorRepeatsRequired(): string {
+    return "No fresh questions remain for this group; broaden categories or explicitly allow repeats.";
+  }
+
+  get errorInvalidConfig(): string {
+    return "Changes clear everyone’s readiness. Rules stay fixed during a match.";
+  }
+
+  get errorGameOptionDisabled(): string {
+    return "This puzzle option is currently unavailable. Choose another mode or puzzle.";
+  }
+
+  get errorRerollUsed(): string {
+    return "You've already swapped a mission today.";
+  }
+
+  get errorMissionFinished(): string {
+    return "That mission is finished.";
+  }
+
+  get errorMissionIncomplete(): string {
+    return "Finish the mission first.";
+  }
+
+  get errorMissionNotFound(): string {
+    return "Your missions have changed.";
+  }
+
+  get errorNotEnoughCoins(): string {
+    return "Not enough coins yet. Play a few matches!";
+  }
+
+  get errorRestDaysFull(): string {
+    return "Your rest days are full";
+  }
+
+  get errorTitleNotEarned(): string {
+    return "You haven't earned this title yet";
+  }
+
+  get errorPriceChanged(): string {
+    return "The price changed. The shop has refreshed; check it before buying.";
+  }
+
+  get errorItemNotOwned(): string {
+    return "Get this one from the shop first.";
+  }
+
+  get errorNotEnoughContent(): string {
+    return "Not enough approved content. Choose broader categories or another game.";
+  }
+
+  get errorInviteUnavailable(): string {
+    return "Invite unavailable, expired, or party full.";
+  }
+
+  get errorServiceUnavailable(): string {
+    return "The service is unavailable right now. Please try again shortly.";
+  }
+
+  get errorNetwork(): string {
+    return "The connection is unavailable right now. Please try again shortly.";
+  }
+
+  get errorGeneric(): string {
+    return "Something went wrong. Try again.";
+  }
+
+  get servicePaused(): string {
+    return "Service paused. No moves are being accepted.";
+  }
+
+  get sessionExpired(): string {
+    return "Session expired or taken over on another device";
+  }
+
+  get productName(): string {
+    return "Lumbara";
+  }
+
+  get back(): string {
+    return "Back";
+  }
+
+  get cancel(): string {
+    return "Cancel";
+  }
+
+  get confirm(): string {
+    return "Confirm";
+  }
+
+  get close(): string {
+    return "Close";
+  }
+
+  get tryAgain(): string {
+    return "Try again";
+  }
+
+  get notNow(): string {
+    return "Not now";
+  }
+
+  get settings(): string {
+    return "Settings";
+  }
+
+  get notifications(): string {
+    return "Notifications";
+  }
+
+  get report(): string {
+    return "Report";
+  }
+
+  get block(): string {
+    return "Block";
+  }
+
+  get playerFallbackName(): string {
+    return "Player";
+  }
+
+  viewerSelf(gender: string): string {
+    return "You";
+  }
+
+  get genderTitle(): string {
+    return "Gender";
+  }
+
+  get genderMale(): string {
+    return "Male";
+  }
+
+  get genderFemale(): string {
+    return "Female";
+  }
+
+  get genderHint(): string {
+    return "Used only for Arabic grammar and spoken commentary. Not shown on your public profile.";
+  }
+
+  chatDayToday(date: string): string {
+    return "Today · " + date;
+  }
+
+  chatDayYesterday(date: string): string {
+    return "Yesterday · " + date;
+  }
+
+  get soundTurnOn(): string {
+    return "Turn sound on";
+  }
+
+  get soundTurnOff(): string {
+    return "Turn sound off";
+  }
+
+  get localeToggleLabel(): string {
+    return "العربية";
+  }
+
+  addHostAsFriend(hostName: string): string {
+    return "Add " + hostName + " as a friend";
   }
 
   hasebCalledRightKnowingAll(player: string, playerRole: string): string {
@@ -300,6 +748,34 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "The winner came back from " + $plural('en', points, { one: () => $formatInt(points) + " point", other: () => $formatInt(points) + " points" }) + " behind!";
   }
 
+  get privacyAccountAndPlayHeading(): string {
+    return "Your account and play";
+  }
+
+  get privacyAccountAndPlayBody(): string {
+    return "We store account details, names, party participation, game results, your friends and clubs, and safety reports. Your self-declared age group is private to your account; we do not ask for your birthday. It controls access and age-appropriate privacy settings, is editable in Settings, and is erased with account deletion. Under-13 answers require a support-reviewed correction, not a simple retry. Our server also records when you start or finish the tutorial or a practice game with bots and when you open a notification we sent, by account, never by device, for 90 days. Feedback you choose to send includes your message, app version, device details and last session ID; it is available only to authorized moderators/admins, retained for up to 90 days, and removed when you delete your account.";
+  }
+
+  get privacyPrivateGameInfoHeading(): string {
+    return "Private game information";
+  }
+
+  get privacyPrivateGameInfoBody(): string {
+    return "Private game information is shown only to its owner. Party chat stays in party memory and voice is never recorded. Private messages between friends are stored for 30 days and removed when either account is deleted. Reported party, club or private messages may be kept as safety evidence. We do not access your contacts. When ads are enabled, rewarded ads are optional. Ad providers process device identifiers, IP addresses and ad interactions; age restrictions and consent apply. You can report an ad or review ad privacy choices in Settings.";
+  }
+
+  get privacyOptionalAnalyticsHeading(): string {
+    return "Optional analytics";
+  }
+
+  get privacyOptionalAnalyticsBody(): string {
+    return "You can turn usage analytics off at any time. Operational logs exclude sign-in credentials and private game content.";
+  }
+
+  legalPageOpenFailed(link: string): string {
+    return "Could not open the page. Visit " + link;
+  }
+
   closeBehindYou(margin: number, viewerGender: string): string {
     return "You finished only " + $plural('en', margin, { one: () => "1 point", other: () => $formatInt(margin) + " points" }) + " behind.";
   }
@@ -540,6 +1016,62 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Left with the Shayeb: " + $formatInt(count);
   }
 
+  get shellHome(): string {
+    return "Home";
+  }
+
+  get shellParty(): string {
+    return "Party";
+  }
+
+  get returnToParty(): string {
+    return "Return to party";
+  }
+
+  get shellSocial(): string {
+    return "Social";
+  }
+
+  get shellProfile(): string {
+    return "Profile";
+  }
+
+  get shellClubs(): string {
+    return "Clubs";
+  }
+
+  get shellShop(): string {
+    return "Shop";
+  }
+
+  get shellLeague(): string {
+    return "League";
+  }
+
+  get shellJoinWithCode(): string {
+    return "Join with a code";
+  }
+
+  get shellGameRules(): string {
+    return "Game rules";
+  }
+
+  get newMessages(): string {
+    return "New messages";
+  }
+
+  get closeAppTitle(): string {
+    return "Close Lumbara?";
+  }
+
+  get closeAppMessage(): string {
+    return "Your account stays saved. A live match will disconnect, not surrender. You can return if it is still in progress.";
+  }
+
+  get closeApp(): string {
+    return "Close app";
+  }
+
   seenMinutesAgo(minutes: number): string {
     return "Seen " + $formatInt(minutes) + "m ago";
   }
@@ -618,6 +1150,146 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   clubGoalMetGot(coins: number): string {
     return "Goal met! You got " + $plural('en', coins, { one: () => $formatInt(coins) + " coin", other: () => $formatInt(coins) + " coins" }) + ".";
+  }
+
+  get loading(): string {
+    return "Loading…";
+  }
+
+  get startupFailed(): string {
+    return "We couldn't start the app. Check your connection and try again.";
+  }
+
+  get accountSuspended(): string {
+    return "Account suspended";
+  }
+
+  get accountBannedBody(): string {
+    return "This account is banned from Lumbara. You can't use it while the ban is active.";
+  }
+
+  get banPermanent(): string {
+    return "This ban is permanent.";
+  }
+
+  bannedUntil(end: string): string {
+    return "Banned until " + end + " (your local time).";
+  }
+
+  get checkAccessAgain(): string {
+    return "Check access again";
+  }
+
+  get updateAppNeeded(): string {
+    return "You need to update the app";
+  }
+
+  get refreshApp(): string {
+    return "Refresh app";
+  }
+
+  get updateRequiredTitle(): string {
+    return "Update required";
+  }
+
+  get updateRequiredBody(): string {
+    return "Update Lumbara to keep playing.";
+  }
+
+  get newVersionAvailable(): string {
+    return "A new version of Lumbara is available";
+  }
+
+  get newVersionReady(): string {
+    return "A new version of Lumbara is ready";
+  }
+
+  versionAvailable(version: string): string {
+    return "Version " + version + " is available.";
+  }
+
+  get updateDownloadNote(): string {
+    return "Download the update here. We keep your installed APK type and your account. Android will ask you to confirm installation.";
+  }
+
+  get updateDownloading(): string {
+    return "Downloading and checking the update…";
+  }
+
+  get updatePermission(): string {
+    return "Allow updates from Lumbara in Android Settings, return here, then tap Install update.";
+  }
+
+  get updateFailed(): string {
+    return "The update could not be downloaded, verified or opened. Your current app and account are unchanged. Try again.";
+  }
+
+  get updatePlayFailed(): string {
+    return "Google Play could not be opened. Open the Play Store and update Lumbara from there.";
+  }
+
+  get updateInstall(): string {
+    return "Install update";
+  }
+
+  get updateNow(): string {
+    return "Update now";
+  }
+
+  get maintenanceTitle(): string {
+    return "Under maintenance";
+  }
+
+  get maintenanceMessage(): string {
+    return "Lumbara is being improved and will be back shortly. We'll check again automatically.";
+  }
+
+  get notificationsOffTitle(): string {
+    return "Notifications are off";
+  }
+
+  notificationsNeededFor(feature: string): string {
+    return feature + " needs notifications, and they are turned off for Lumbara. Open settings and allow notifications; it turns on when you come back.";
+  }
+
+  get openSettings(): string {
+    return "Open settings";
+  }
+
+  get settingsOpenFailed(): string {
+    return "Could not open settings. Allow notifications for Lumbara from your device settings.";
+  }
+
+  get notificationsBlocked(): string {
+    return "Notifications are blocked for Lumbara, so you will miss these. Allow them in settings.";
+  }
+
+  get turnOn(): string {
+    return "Turn on";
+  }
+
+  get playingRestricted(): string {
+    return "Playing restricted";
+  }
+
+  get playRestrictedPermanently(): string {
+    return "You are permanently restricted from playing. You can still use the rest of the app.";
+  }
+
+  playRestrictedUntil(until: string): string {
+    return "You can't play until " + until + " (your local time). You can still use the rest of the app.";
+  }
+
+  get staffEndedMatch(): string {
+    return "A moderator ended this match. It does not count: no coins, XP or rating change.";
+  }
+
+  get staffClosedParty(): string {
+    return "A moderator closed this nuvra.";
+  }
+
+  get staffRemovedYou(): string {
+    return "A moderator removed you from this nuvra.";
   }
 
   get stickerAhwaTea(): string {

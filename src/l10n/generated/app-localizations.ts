@@ -12,6 +12,58 @@ export abstract class AppLocalizations {
     this.localeCode = Intl.getCanonicalLocales(localeCode)[0] ?? localeCode;
   }
 
+  // comms
+  abstract get partyChat(): string;
+  abstract get chatTitle(): string;
+  abstract get chatYourTurn(): string;
+  abstract get hideChat(): string;
+  abstract get chatEmpty(): string;
+  abstract get stickers(): string;
+  abstract get oneStickerAtATime(): string;
+  abstract get messageTheParty(): string;
+  abstract get send(): string;
+  abstract get publicTableChatNote(): string;
+  abstract get newcomerTypingOff(): string;
+  abstract get chatWordsHidden(): string;
+  abstract get chatSending(): string;
+  abstract get chatSlowDown(): string;
+  abstract get chatCannotSend(): string;
+  abstract get chatNotSent(): string;
+  abstract get quickPhrasesLabel(): string;
+  /** A ready-made chat line by its id; an unknown id reads as itself. */
+  abstract quickPhrase(phrase: string): string;
+  abstract get voiceTitle(): string;
+  abstract get voiceNobodyHears(): string;
+  abstract voiceHeardBy(names: string): string;
+  abstract get voiceStaysOnNote(): string;
+  abstract get leaveVoice(): string;
+  abstract get joinVoice(): string;
+  abstract joinVoiceWithCount(count: number): string;
+  abstract get noFriendsOnline(): string;
+  abstract get voiceConnecting(): string;
+  abstract get voiceOptions(): string;
+  abstract get tapToHearVoice(): string;
+  abstract voiceSpeaking(gender: string): string;
+  abstract get voiceMicOff(): string;
+  abstract get voiceInVoice(): string;
+  abstract get voiceNotInVoice(): string;
+  abstract get voiceMuted(): string;
+  abstract get voiceMuteOnDevice(): string;
+  abstract get voiceWantsToTalk(): string;
+  abstract get voicePeerTitle(): string;
+  abstract get voicePeerUnavailable(): string;
+  abstract get voicePeerOn(): string;
+  abstract get voicePeerOff(): string;
+  abstract voicePeerWaitingFor(name: string): string;
+  abstract get voicePeerAskAgain(): string;
+  abstract get voiceMicDenied(): string;
+  abstract get voiceUpdateRequired(): string;
+  abstract get voiceDisconnected(): string;
+  abstract get voiceUnavailable(): string;
+  abstract get connectionReconnecting(): string;
+  abstract get connectionRestoring(): string;
+  abstract get unableToContinue(): string;
+
   // domino-shayeb-trivia
   abstract dominoMostQafsh(player: string, count: number): string;
   abstract dominoBiggestRound(points: number, player: string, round: number): string;
@@ -21,6 +73,75 @@ export abstract class AppLocalizations {
   abstract shayebHabitHidesMiddle(player: string, count: number, total: number, gender: string): string;
   abstract shayebHabitHidesEdge(player: string, count: number, total: number, gender: string): string;
   abstract triviaLostToEarlierGuess(player: string, gender: string): string;
+
+  // errors
+  abstract get errorNameNotAllowed(): string;
+  abstract get errorAgeChanged(): string;
+  abstract get errorAgeCorrectionRequired(): string;
+  abstract get errorAgeRestricted(): string;
+  abstract get errorAgeSaveFailed(): string;
+  abstract get errorInvalidName(): string;
+  abstract get errorInvalidGender(): string;
+  abstract get errorNotSolved(): string;
+  abstract get errorStalePuzzle(): string;
+  abstract get errorStaleBoard(): string;
+  abstract errorAlreadyFinished(gender: string): string;
+  abstract errorFrozen(gender: string): string;
+  abstract get errorNoCharge(): string;
+  abstract get errorInvalidTarget(): string;
+  abstract get errorTooSoon(): string;
+  abstract get errorLateAction(): string;
+  abstract get errorMergeLeaveNuvra(): string;
+  abstract get errorMergeFailedNuvra(): string;
+  abstract get errorMergeFailed(): string;
+  abstract get errorMergePendingSignIn(): string;
+  abstract get errorSelectPlayers(): string;
+  abstract get errorRepeatsRequired(): string;
+  abstract get errorInvalidConfig(): string;
+  abstract get errorGameOptionDisabled(): string;
+  abstract get errorRerollUsed(): string;
+  abstract get errorMissionFinished(): string;
+  abstract get errorMissionIncomplete(): string;
+  abstract get errorMissionNotFound(): string;
+  abstract get errorNotEnoughCoins(): string;
+  abstract get errorRestDaysFull(): string;
+  abstract get errorTitleNotEarned(): string;
+  abstract get errorPriceChanged(): string;
+  abstract get errorItemNotOwned(): string;
+  abstract get errorNotEnoughContent(): string;
+  abstract get errorInviteUnavailable(): string;
+  abstract get errorServiceUnavailable(): string;
+  abstract get errorNetwork(): string;
+  abstract get errorGeneric(): string;
+  abstract get servicePaused(): string;
+  abstract get sessionExpired(): string;
+
+  // frame
+  abstract get productName(): string;
+  abstract get back(): string;
+  abstract get cancel(): string;
+  abstract get confirm(): string;
+  abstract get close(): string;
+  abstract get tryAgain(): string;
+  abstract get notNow(): string;
+  abstract get settings(): string;
+  abstract get notifications(): string;
+  abstract get report(): string;
+  abstract get block(): string;
+  abstract get playerFallbackName(): string;
+  /** The viewer named among other players. */
+  abstract viewerSelf(gender: string): string;
+  abstract get genderTitle(): string;
+  abstract get genderMale(): string;
+  abstract get genderFemale(): string;
+  abstract get genderHint(): string;
+  abstract chatDayToday(date: string): string;
+  abstract chatDayYesterday(date: string): string;
+  abstract get soundTurnOn(): string;
+  abstract get soundTurnOff(): string;
+  /** The language switch names the other language in its own words. */
+  abstract get localeToggleLabel(): string;
+  abstract addHostAsFriend(hostName: string): string;
 
   // haseb-awards
   abstract hasebCalledRightKnowingAll(player: string, playerRole: string): string;
@@ -95,6 +216,15 @@ export abstract class AppLocalizations {
   abstract progressMemoryPercent(percent: number): string;
   abstract winnerCameBack(points: number): string;
 
+  // legal
+  abstract get privacyAccountAndPlayHeading(): string;
+  abstract get privacyAccountAndPlayBody(): string;
+  abstract get privacyPrivateGameInfoHeading(): string;
+  abstract get privacyPrivateGameInfoBody(): string;
+  abstract get privacyOptionalAnalyticsHeading(): string;
+  abstract get privacyOptionalAnalyticsBody(): string;
+  abstract legalPageOpenFailed(link: string): string;
+
   // match-end
   abstract closeBehindYou(margin: number, viewerGender: string): string;
   abstract closeFirstSecondGap(margin: number): string;
@@ -161,6 +291,22 @@ export abstract class AppLocalizations {
   abstract progressHandsWonPercent(percent: number, viewerGender: string): string;
   abstract progressShayebCount(count: number, viewerGender: string): string;
 
+  // shell
+  abstract get shellHome(): string;
+  abstract get shellParty(): string;
+  abstract get returnToParty(): string;
+  abstract get shellSocial(): string;
+  abstract get shellProfile(): string;
+  abstract get shellClubs(): string;
+  abstract get shellShop(): string;
+  abstract get shellLeague(): string;
+  abstract get shellJoinWithCode(): string;
+  abstract get shellGameRules(): string;
+  abstract get newMessages(): string;
+  abstract get closeAppTitle(): string;
+  abstract get closeAppMessage(): string;
+  abstract get closeApp(): string;
+
   // social
   abstract seenMinutesAgo(minutes: number): string;
   abstract seenHoursAgo(hours: number): string;
@@ -182,6 +328,43 @@ export abstract class AppLocalizations {
   abstract clubMatchesThisWeek(count: number): string;
   abstract clubGoalMetPlayOne(coins: number): string;
   abstract clubGoalMetGot(coins: number): string;
+
+  // startup-gates
+  abstract get loading(): string;
+  abstract get startupFailed(): string;
+  abstract get accountSuspended(): string;
+  abstract get accountBannedBody(): string;
+  abstract get banPermanent(): string;
+  abstract bannedUntil(end: string): string;
+  abstract get checkAccessAgain(): string;
+  abstract get updateAppNeeded(): string;
+  abstract get refreshApp(): string;
+  abstract get updateRequiredTitle(): string;
+  abstract get updateRequiredBody(): string;
+  abstract get newVersionAvailable(): string;
+  abstract get newVersionReady(): string;
+  abstract versionAvailable(version: string): string;
+  abstract get updateDownloadNote(): string;
+  abstract get updateDownloading(): string;
+  abstract get updatePermission(): string;
+  abstract get updateFailed(): string;
+  abstract get updatePlayFailed(): string;
+  abstract get updateInstall(): string;
+  abstract get updateNow(): string;
+  abstract get maintenanceTitle(): string;
+  abstract get maintenanceMessage(): string;
+  abstract get notificationsOffTitle(): string;
+  abstract notificationsNeededFor(feature: string): string;
+  abstract get openSettings(): string;
+  abstract get settingsOpenFailed(): string;
+  abstract get notificationsBlocked(): string;
+  abstract get turnOn(): string;
+  abstract get playingRestricted(): string;
+  abstract get playRestrictedPermanently(): string;
+  abstract playRestrictedUntil(until: string): string;
+  abstract get staffEndedMatch(): string;
+  abstract get staffClosedParty(): string;
+  abstract get staffRemovedYou(): string;
 
   // stickers-characters
   abstract get stickerAhwaTea(): string;

@@ -8,6 +8,7 @@ import { MemoryPreferences } from '../../../platform/preferences/memory-preferen
 import { GameSoundsProvider, usePlayGameSound, usePlayHaptic, usePreloadGameSounds } from './game-sounds-context';
 import { GameSounds } from './game-sounds';
 import { SoundToggle } from './sound-toggle';
+import { WithCatalogue } from '../../l10n/testing/catalogue-wrapper';
 
 afterEach(cleanup);
 
@@ -55,7 +56,7 @@ describe('view-tree lookups', () => {
 describe('SoundToggle', () => {
   it('shows the mute state and flips it', () => {
     const { sounds } = makeSounds();
-    render(<SoundToggle sounds={sounds} english={false} />);
+    render(<SoundToggle sounds={sounds} />, { wrapper: WithCatalogue });
     fireEvent.click(screen.getByRole('button', { name: 'اكتم الصوت' }));
     expect(sounds.muted.value).toBe(true);
     expect(screen.getByRole('button', { name: 'شغل الصوت' })).toBeTruthy();

@@ -1,12 +1,14 @@
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import type { GameSounds } from './game-sounds';
 import { useValueCell } from './use-value-cell';
 
 const iconSize = 20;
 
 /** Icon button that mutes and unmutes the effects. */
-export function SoundToggle({ sounds, english }: { sounds: GameSounds; english: boolean }) {
+export function SoundToggle({ sounds }: { sounds: GameSounds }) {
+  const l10n = useAppLocalizations();
   const muted = useValueCell(sounds.muted);
-  const label = muted ? (english ? 'Turn sound on' : 'شغل الصوت') : english ? 'Turn sound off' : 'اكتم الصوت';
+  const label = muted ? l10n.soundTurnOn : l10n.soundTurnOff;
   return (
     <button
       type="button"

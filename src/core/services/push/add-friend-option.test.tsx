@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ok } from '../../errors/result';
+import { WithCatalogue } from '../../l10n/testing/catalogue-wrapper';
 import { flushMicrotasks } from '../../utils/manual-clock';
 import { AddFriendOption } from './add-friend-option';
 import { PushInvitationCubit, type PartyPreviewHost } from './push-invitation-cubit';
@@ -32,7 +33,11 @@ describe('AddFriendOption', () => {
     ['ar', 'ضيف Mona صاحب'],
   ] as const)('offers a ticked box (%s) that the player can clear, locked while a join runs', async (locale, label) => {
     const cubit = await loaded();
-    render(<AddFriendOption cubit={cubit} locale={locale} />);
+    render(
+      <WithCatalogue language={locale}>
+        <AddFriendOption cubit={cubit} />
+      </WithCatalogue>,
+    );
     const box = screen.getByRole<HTMLInputElement>('checkbox', { name: label });
     expect(box.checked).toBe(true);
     fireEvent.click(box);
@@ -55,7 +60,11 @@ describe('AddFriendOption', () => {
 
   it('draws nothing when the host is already known', async () => {
     const cubit = await loaded([HOST]);
-    const { container } = render(<AddFriendOption cubit={cubit} locale="ar" />);
+    const { container } = render(
+      <WithCatalogue>
+        <AddFriendOption cubit={cubit} />
+      </WithCatalogue>,
+    );
     expect(container.innerHTML).toBe('');
   });
 });

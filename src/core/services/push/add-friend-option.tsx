@@ -1,14 +1,10 @@
+import { useAppLocalizations } from '../../l10n';
 import { useCubit } from '../../state/use-cubit';
 import { addFriendLabel, type PartyPreviewHost, type PushInvitationCubit } from './push-invitation-cubit';
 
 /** The invitation page's add-friend checkbox: drawn only while the option is offered. */
-export function AddFriendOption<P extends PartyPreviewHost>({
-  cubit,
-  locale,
-}: {
-  cubit: PushInvitationCubit<P>;
-  locale: 'ar' | 'en';
-}) {
+export function AddFriendOption<P extends PartyPreviewHost>({ cubit }: { cubit: PushInvitationCubit<P> }) {
+  const l10n = useAppLocalizations();
   const { showAddFriend, addFriend, busy, preview } = useCubit(cubit);
   const hostName = preview?.hostName;
   if (!showAddFriend || !hostName) return null;
@@ -20,7 +16,7 @@ export function AddFriendOption<P extends PartyPreviewHost>({
         disabled={busy}
         onChange={(event) => cubit.setAddFriend(event.currentTarget.checked)}
       />
-      {addFriendLabel(locale, hostName)}
+      {addFriendLabel(l10n, hostName)}
     </label>
   );
 }

@@ -6,6 +6,7 @@ import { flushMicrotasks } from '../../utils/manual-clock';
 import { addFriendLabel, PushInvitationCubit, type FriendsKnowledge, type PartyPreviewHost } from './push-invitation-cubit';
 import type { InvitationNotice } from './push-remote-data-source';
 import { ME, NOTE, OTHER } from './testing/push-fixture';
+import { testCatalogue } from '../../l10n/testing/catalogue-wrapper';
 
 type Preview = PartyPreviewHost & { readonly code: string };
 
@@ -152,8 +153,8 @@ describe('PushInvitationCubit', () => {
     expect(cubit.state.preview?.code).toBe('HJKMNP23');
   });
 
-  it('labels the add-friend row by locale', () => {
-    expect(addFriendLabel('en', 'Mona')).toBe('Add Mona as a friend');
-    expect(addFriendLabel('ar', 'Mona')).toBe('ضيف Mona صاحب');
+  it('labels the add-friend row from the catalogue it is given', () => {
+    expect(addFriendLabel(testCatalogue('en'), 'Mona')).toBe('Add Mona as a friend');
+    expect(addFriendLabel(testCatalogue('ar'), 'Mona')).toBe('ضيف Mona صاحب');
   });
 });

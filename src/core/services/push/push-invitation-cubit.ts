@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
 import { errorCodeOf } from '../../errors/error-code';
 import type { Failure } from '../../errors/failure';
 import { FormatError } from '../../errors/format-error';
@@ -152,8 +153,8 @@ export class PushInvitationCubit<P extends PartyPreviewHost> extends Cubit<PushI
 }
 
 /** The add-friend row's text. */
-export function addFriendLabel(locale: 'ar' | 'en', hostName: string): string {
-  return locale === 'ar' ? `ضيف ${hostName} صاحب` : `Add ${hostName} as a friend`;
+export function addFriendLabel(l10n: Pick<AppLocalizations, 'addHostAsFriend'>, hostName: string): string {
+  return l10n.addHostAsFriend(hostName);
 }
 
 function nonEmpty(value: string | null | undefined): value is string {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountBan } from '../../errors/account-ban';
 import { FormatError } from '../../errors/format-error';
 import { MaintenanceUnavailable } from '../../errors/maintenance-unavailable';
-import { UiLanguageProvider, type UiLanguage } from '../../widgets/ui-locale';
+import { WithCatalogue } from '../../l10n/testing/catalogue-wrapper';
 import { StartupScreen } from './startup-screen';
 import { StartupErrorView, StartupView } from './startup-view';
 import { CrashBoundary } from '../../services/crash-reports/crash-boundary';
@@ -12,13 +12,13 @@ import { CrashReporter } from '../../services/crash-reports/crash-reporter';
 
 afterEach(cleanup);
 
-function show(error: unknown, language: UiLanguage = 'en') {
+function show(error: unknown, language: 'ar' | 'en' = 'en') {
   const onRetry = vi.fn();
   const onRefresh = vi.fn();
   render(
-    <UiLanguageProvider language={language}>
+    <WithCatalogue language={language}>
       <StartupScreen error={error} onRetry={onRetry} onRefresh={onRefresh} channel="web" />
-    </UiLanguageProvider>,
+    </WithCatalogue>,
   );
   return { onRetry, onRefresh };
 }

@@ -6,7 +6,8 @@ import { AppVersionUpdateAction } from '../../widgets/app-gates/app-version-upda
 import { useAppUpdateEnvironment } from '../../widgets/app-gates/app-update-environment';
 import { BlockIcon } from '../../widgets/app-gates/gate-icons';
 import { MaintenanceContent } from '../../widgets/app-gates/maintenance-content';
-import { pickText, useUiLanguage } from '../../widgets/ui-locale';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { layoutLanguageOf } from '../../widgets/ui-locale';
 import { startupPageKind } from './startup-page-kind';
 import { StartupLogo } from './startup-logo';
 import styles from './startup-screen.module.css';
@@ -24,10 +25,12 @@ type Props = {
 
 /** The page that stands in for the app while it cannot open; chosen only from the error. */
 export function StartupScreen({ error, onRetry, onRefresh, channel }: Props) {
-  const language = useUiLanguage();
+  const l10n = useAppLocalizations();
+  const language = layoutLanguageOf(l10n.localeCode);
   const kind = startupPageKind(error);
 
   if (kind === 'maintenance') {
+    // The server writes its own message in both languages.
     const message =
       error instanceof MaintenanceUnavailable ? (language === 'ar' ? error.messageAR : error.messageEN) : null;
     return <MaintenanceContent onRetry={onRetry} message={message} />;
@@ -40,7 +43,7 @@ export function StartupScreen({ error, onRetry, onRefresh, channel }: Props) {
         {kind === 'loading' && (
           <div role="status" aria-live="polite">
             <div className={styles.spinner} aria-hidden="true" style={{ marginInline: 'auto' }} />
-            <p>{pickText(language, 'Loading…', 'بنحمل…')}</p>
+            <p>{l10n.loading}</p>
           </div>
         )}
         {kind === 'ban' && <BanBody error={error} onRetry={onRetry} />}
@@ -48,15 +51,11 @@ export function StartupScreen({ error, onRetry, onRefresh, channel }: Props) {
         {kind === 'failure' && (
           <>
             <h1 className={styles.title}>
-              {pickText(
-                language,
-                "We couldn't start the app. Check your connection and try again.",
-                'مش قادرين نفتح التطبيق. اتأكد من النت وحاول تاني.',
-              )}
+              {l10n.startupFailed}
             </h1>
             <div className={styles.actions}>
               <button type="button" className="lb-filled-button" onClick={onRetry}>
-                {pickText(language, 'Try again', 'حاول تاني')}
+                {l10n.tryAgain}
               </button>
             </div>
           </>
@@ -67,30 +66,26 @@ export function StartupScreen({ error, onRetry, onRefresh, channel }: Props) {
 }
 
 function BanBody({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const language = useUiLanguage();
+  const l10n = useAppLocalizations();
   const ban = AccountBan.fromError(error);
-  const end = ban?.expiresAt ? localDateText(ban.expiresAt.toISOString(), language) : null;
+  const end = ban?.expiresAt ? localDateText(ban.expiresAt.toISOString(), l10n.localeCode) : null;
   return (
     <>
       <BlockIcon size={32} className={styles.banIcon} />
-      <h1 className={styles.title}>{pickText(language, 'Account suspended', 'تم إيقاف الحساب')}</h1>
+      <h1 className={styles.title}>{l10n.accountSuspended}</h1>
       <p className={styles.muted}>
-        {pickText(
-          language,
-          "This account is banned from Lumbara. You can't use it while the ban is active.",
-          'الحساب ده محظور من لومبارا. مش هتقدر تستخدمه طول ما الحظر ساري.',
-        )}
+        {l10n.accountBannedBody}
       </p>
       {ban !== null && (ban.permanent || end !== null) && (
         <p className={styles.banEnd}>
           {ban.permanent
-            ? pickText(language, 'This ban is permanent.', 'الحظر ده دائم.')
-            : pickText(language, `Banned until ${end} (your local time).`, `الحظر مستمر لحد ${end} (بتوقيت جهازك).`)}
+            ? l10n.banPermanent
+            : l10n.bannedUntil(end ?? '')}
         </p>
       )}
       <div className={styles.actions}>
         <button type="button" className="lb-filled-button" onClick={onRetry}>
-          {pickText(language, 'Check access again', 'اتأكد من حالة الحساب')}
+          {l10n.checkAccessAgain}
         </button>
       </div>
     </>
@@ -98,14 +93,14 @@ function BanBody({ error, onRetry }: { error: unknown; onRetry: () => void }) {
 }
 
 function UpdateBody({ onRefresh, channel }: { onRefresh: () => void; channel?: DistributionChannel }) {
-  const language = useUiLanguage();
+  const l10n = useAppLocalizations();
   const env = useAppUpdateEnvironment();
   return (
     <>
-      <h1 className={styles.title}>{pickText(language, 'You need to update the app', 'لازم تحدث التطبيق')}</h1>
+      <h1 className={styles.title}>{l10n.updateAppNeeded}</h1>
       <div className={styles.actions}>
         <button type="button" className="lb-filled-button" onClick={onRefresh}>
-          {pickText(language, 'Refresh app', 'حدث التطبيق')}
+          {l10n.refreshApp}
         </button>
         {/* A restart alone cannot install a newer build: the channel's store or download is offered too. */}
         <AppVersionUpdateAction channel={channel ?? env.channel} emphasis="outlined" />

@@ -1,15 +1,22 @@
-import type { ReactNode } from 'react';
-import { UiLanguageProvider } from '../../widgets/ui-locale';
+import { useState, type ReactNode } from 'react';
+import { FixedAppLocalizationsProvider } from '../../l10n/app-localizations-context';
+import { lookupAppLocalizations } from '../../l10n/app-localizations-lookup';
+import { defaultLocale } from '../../l10n/supported-locales';
 import { StartupScreen } from './startup-screen';
 
 type Props = { error?: unknown; onRetry: () => void; onRefresh: () => void };
 
-/** The start-up pages as the gate and the view-error replacement show them: always Arabic. */
+/**
+ * The start-up pages as the gate and the view-error replacement show them: always in
+ * the default catalogue, which ships with the start-up bundle, so they read before any
+ * other catalogue has loaded.
+ */
 export function StartupView(props: Props): ReactNode {
+  const [catalogue] = useState(() => lookupAppLocalizations(defaultLocale));
   return (
-    <UiLanguageProvider language="ar">
+    <FixedAppLocalizationsProvider catalogue={catalogue}>
       <StartupScreen {...props} />
-    </UiLanguageProvider>
+    </FixedAppLocalizationsProvider>
   );
 }
 

@@ -8,7 +8,7 @@ import { FormatError } from '../../errors/format-error';
 import { Emitter, ValueCell } from '../../utils/events';
 import { flushMicrotasks, ManualClock } from '../../utils/manual-clock';
 import { ClockContext } from '../clock-context';
-import { UiLanguageProvider, type UiLanguage } from '../ui-locale';
+import { WithCatalogue } from '../../l10n/testing/catalogue-wrapper';
 import { snackDurationMs } from '../snack-text';
 import { MaintenanceScreen } from './maintenance-screen';
 import { NotificationAccessNotice, NotificationAccessProvider, type NotificationAccessSource } from './notification-access';
@@ -32,10 +32,10 @@ afterEach(() => {
   clock = new ManualClock();
 });
 
-function mount(node: ReactNode, language: UiLanguage = 'en') {
+function mount(node: ReactNode, language: 'ar' | 'en' = 'en') {
   return render(
     <ClockContext value={clock}>
-      <UiLanguageProvider language={language}>{node}</UiLanguageProvider>
+      <WithCatalogue language={language}>{node}</WithCatalogue>
     </ClockContext>,
   );
 }

@@ -5,9 +5,10 @@ import type { Unsubscribe } from '../../utils/events';
 import { usePageVisible } from '../app-lifecycle';
 import { useClock } from '../clock-context';
 import { ModalDialog } from '../modal-dialog';
-import { pickText, useUiLanguage } from '../ui-locale';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { layoutLanguageOf } from '../ui-locale';
 import { useAppUpdateEnvironment } from './app-update-environment';
-import { updateTexts } from './update-texts';
+import { updateButtonText } from './update-texts';
 import styles from './update-views.module.css';
 
 /** An observable flag, such as "in a live match or searching in the queue". */
@@ -57,42 +58,38 @@ export function AppUpdateGate({ mayInterrupt, children }: Props) {
 }
 
 function UpdateDialog({ gate }: { gate: AppUpdateGateController }) {
-  const language = useUiLanguage();
+  const l10n = useAppLocalizations();
   const { offer, busy, downloaded, permissionNeeded, error, progress } = useCubit(gate);
   if (offer === null) return null;
   return (
     // The back gesture declines, or is swallowed while an update runs.
-    <ModalDialog language={language} labelledBy="app-update-title" onCancel={() => gate.back()} wide darkBarrier>
+    <ModalDialog language={layoutLanguageOf(l10n.localeCode)} labelledBy="app-update-title" onCancel={() => gate.back()} wide darkBarrier>
       <div className={styles.dialogContent} tabIndex={-1} autoFocus>
         <h2 id="app-update-title" className={styles.dialogTitle}>
-          {pickText(language, 'A new version of Lumbara is ready', 'نسخة جديدة من لومبارا جاهزة')}
+          {l10n.newVersionReady}
         </h2>
-        <p>{pickText(language, `Version ${offer.version} is available.`, `الإصدار ${offer.version} متاح.`)}</p>
+        <p>{l10n.versionAvailable(offer.version)}</p>
         <p className={styles.note}>
-          {pickText(
-            language,
-            'Download the update here. We keep your installed APK type and your account. Android will ask you to confirm installation.',
-            'نزل التحديث من هنا. هنحافظ على نوع النسخة اللي عندك وحسابك. أندرويد هيطلب منك تأكيد التثبيت.',
-          )}
+          {l10n.updateDownloadNote}
         </p>
         {busy && (
           <>
-            <p className={styles.note}>{updateTexts.downloading(language)}</p>
+            <p className={styles.note}>{l10n.updateDownloading}</p>
             <progress className={`lb-progress ${styles.wideProgress}`} value={progress ?? undefined} max={1} />
           </>
         )}
-        {permissionNeeded && <p className={styles.note}>{updateTexts.permission(language)}</p>}
+        {permissionNeeded && <p className={styles.note}>{l10n.updatePermission}</p>}
         {error !== null && (
           <p className={styles.error} role="alert">
-            {updateTexts.failed(language)}
+            {l10n.updateFailed}
           </p>
         )}
         <div className={styles.dialogActions}>
           <button type="button" className="lb-text-button" disabled={busy} onClick={() => gate.decline()}>
-            {pickText(language, 'Not now', 'مش دلوقتي')}
+            {l10n.notNow}
           </button>
           <button type="button" className="lb-filled-button" disabled={busy} onClick={() => void gate.update()}>
-            {updateTexts.button(language, downloaded)}
+            {updateButtonText(l10n, downloaded)}
           </button>
         </div>
       </div>

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { appVersionStatus, installedBuildOf } from '../../services/app-update/app-version-status';
-import { pickText, useUiLanguage } from '../ui-locale';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { layoutLanguageOf } from '../ui-locale';
 import { useAppUpdateEnvironment } from './app-update-environment';
 import { AppVersionUpdateAction } from './app-version-update-action';
 import { CloseIcon } from './gate-icons';
@@ -23,7 +24,7 @@ type Props = {
  */
 export function AppVersionGate({ home, bannerMode = false, children }: Props) {
   const env = useAppUpdateEnvironment();
-  const language = useUiLanguage();
+  const l10n = useAppLocalizations();
   const { config, updateDismissed } = useGateHome(home);
   const [installedBuild, setInstalledBuild] = useState<number | null>(null);
 
@@ -44,11 +45,11 @@ export function AppVersionGate({ home, bannerMode = false, children }: Props) {
   if (!bannerMode && status === 'required') return <RequiredAppUpdate channel={env.channel} />;
   if (!bannerMode && config?.maintenance === true) return <MaintenanceScreen home={home} />;
   if (bannerMode && !updateDismissed && status === 'available' && (env.channel === 'ios' || env.channel === 'web')) {
-    const close = pickText(language, 'Close', 'إغلاق');
-    const text = pickText(language, 'A new version of Lumbara is available', 'في نسخة جديدة من لومبارا');
+    const close = l10n.close;
+    const text = l10n.newVersionAvailable;
     return (
       <>
-        <div className={styles.strip} dir={language === 'en' ? 'ltr' : 'rtl'} role="region" aria-label={text}>
+        <div className={styles.strip} dir={layoutLanguageOf(l10n.localeCode) === 'en' ? 'ltr' : 'rtl'} role="region" aria-label={text}>
           <p className={styles.stripText}>{text}</p>
           <div className={styles.stripAction}>
             <AppVersionUpdateAction channel={env.channel} />

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import type { DistributionChannel } from '../../config/app-config';
 import { UpdateActionController } from '../../services/app-update/update-action-controller';
 import { useCubit } from '../../state/use-cubit';
-import { useUiLanguage } from '../ui-locale';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { useAppUpdateEnvironment } from './app-update-environment';
-import { updateTexts } from './update-texts';
+import { updateButtonText } from './update-texts';
 import styles from './update-views.module.css';
 
 type Props = {
@@ -16,21 +16,21 @@ type Props = {
 /** The update button of a channel with its progress, permission and failure lines. */
 export function AppVersionUpdateAction({ channel, emphasis = 'filled' }: Props) {
   const env = useAppUpdateEnvironment();
-  const language = useUiLanguage();
+  const l10n = useAppLocalizations();
   const [action] = useState(() => new UpdateActionController({ ...env, channel }));
   const { busy, downloaded, permissionNeeded, failed, progress } = useCubit(action);
   return (
     <div className={styles.action}>
       {busy && channel === 'android-direct' && (
         <>
-          <p className={styles.note}>{updateTexts.downloading(language)}</p>
+          <p className={styles.note}>{l10n.updateDownloading}</p>
           <progress className={`lb-progress ${styles.progress}`} value={progress ?? undefined} max={1} />
         </>
       )}
-      {permissionNeeded && <p className={styles.note}>{updateTexts.permission(language)}</p>}
+      {permissionNeeded && <p className={styles.note}>{l10n.updatePermission}</p>}
       {failed && (
         <p className={styles.error} role="alert">
-          {channel === 'android-play' ? updateTexts.playFailed(language) : updateTexts.failed(language)}
+          {channel === 'android-play' ? l10n.updatePlayFailed : l10n.updateFailed}
         </p>
       )}
       <button
@@ -39,7 +39,7 @@ export function AppVersionUpdateAction({ channel, emphasis = 'filled' }: Props) 
         disabled={busy}
         onClick={() => void action.update()}
       >
-        {updateTexts.button(language, downloaded)}
+        {updateButtonText(l10n, downloaded)}
       </button>
     </div>
   );

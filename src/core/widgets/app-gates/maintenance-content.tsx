@@ -1,5 +1,6 @@
 import { textClass } from '../text-style';
-import { pickText, useUiLanguage } from '../ui-locale';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { layoutLanguageOf } from '../ui-locale';
 import { ConstructionIcon } from './gate-icons';
 import styles from './gate-page.module.css';
 
@@ -12,23 +13,20 @@ type Props = {
 
 /** The maintenance page: the service is being worked on and will be back. */
 export function MaintenanceContent({ onRetry, message }: Props) {
-  const language = useUiLanguage();
+  const l10n = useAppLocalizations();
+  const language = layoutLanguageOf(l10n.localeCode);
   const text =
     message != null && message.trim() !== ''
       ? message
-      : pickText(
-          language,
-          "Lumbara is being improved and will be back shortly. We'll check again automatically.",
-          'بنحسن لومبارا وهنرجع قريب. هنشيك تاني لوحدنا.',
-        );
+      : l10n.maintenanceMessage;
   return (
     <main className={styles.page} dir={language === 'en' ? 'ltr' : 'rtl'} lang={language}>
       <div className={styles.column} style={{ ['--max-width' as string]: '560px' }}>
         <ConstructionIcon size={64} className={styles.icon} />
-        <h1 className={styles.title}>{pickText(language, 'Under maintenance', 'صيانة')}</h1>
+        <h1 className={styles.title}>{l10n.maintenanceTitle}</h1>
         <p className={`${textClass('bodyMedium')} ${styles.message}`}>{text}</p>
         <button type="button" className="lb-filled-button" disabled={onRetry === null} onClick={onRetry ?? undefined}>
-          {pickText(language, 'Try again', 'حاول تاني')}
+          {l10n.tryAgain}
         </button>
       </div>
     </main>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useClock } from '../clock-context';
-import { useUiLanguage } from '../ui-locale';
+import { useLayoutLanguage } from '../ui-locale';
 import { MaintenanceContent } from './maintenance-content';
 import { useGateHome } from './use-gate-home';
 import type { GateHome } from './version-gate-home';
@@ -16,7 +16,7 @@ type Props = { home: GateHome; periodMs?: number };
  */
 export function MaintenanceScreen({ home, periodMs = MAINTENANCE_RECHECK_MS }: Props) {
   const clock = useClock();
-  const language = useUiLanguage();
+  const language = useLayoutLanguage();
   const { config, configRefreshing } = useGateHome(home);
 
   useEffect(() => {
@@ -29,6 +29,7 @@ export function MaintenanceScreen({ home, periodMs = MAINTENANCE_RECHECK_MS }: P
   const recheck = () => {
     if (!home.state.configRefreshing) void home.loadConfig();
   };
+  // The server writes its own message in both languages.
   const message = language === 'ar' ? config?.maintenanceMessageAr : config?.maintenanceMessageEn;
   return <MaintenanceContent onRetry={configRefreshing ? null : recheck} message={message ?? null} />;
 }

@@ -3,7 +3,8 @@ import type { NotificationSettingsChannel } from '../../../platform/native-setti
 import type { EventStream } from '../../utils/events';
 import { useClock } from '../clock-context';
 import { textClass } from '../text-style';
-import { pickText, useUiLanguage } from '../ui-locale';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { layoutLanguageOf } from '../ui-locale';
 import { NotificationsOffIcon } from './gate-icons';
 import { showNotificationSettingsPrompt } from './notification-settings-prompt';
 import styles from './gate-panel.module.css';
@@ -66,7 +67,7 @@ function useSourceVersion(source: NotificationAccessSource | null): string {
 /** The blocked-notifications panel where notifications matter and the platform blocks them. */
 export function NotificationAccessNotice() {
   const provided = use(NotificationAccessContext);
-  const language = useUiLanguage();
+  const l10n = useAppLocalizations();
   const clock = useClock();
   useSourceVersion(provided?.source ?? null);
   const mounted = useRef(false);
@@ -87,8 +88,8 @@ export function NotificationAccessNotice() {
     }
     if (mounted.current) {
       showNotificationSettingsPrompt({
-        feature: pickText(language, 'Notifications', 'الإشعارات'),
-        language,
+        feature: l10n.notifications,
+        l10n,
         settings,
         stillShown: () => mounted.current,
         clock,
@@ -97,19 +98,15 @@ export function NotificationAccessNotice() {
   };
 
   return (
-    <div role="status" aria-live="polite" className={styles.panel} dir={language === 'en' ? 'ltr' : 'rtl'}>
+    <div role="status" aria-live="polite" className={styles.panel} dir={layoutLanguageOf(l10n.localeCode) === 'en' ? 'ltr' : 'rtl'}>
       <NotificationsOffIcon size={20} className={styles.icon} />
       <div className={styles.body}>
         <p className={textClass('bodyMedium')}>
-          {pickText(
-            language,
-            'Notifications are blocked for Lumbara, so you will miss these. Allow them in settings.',
-            'الإشعارات مقفولة للومبارا، فمش هيوصلك ده. اسمح بيها من الإعدادات.',
-          )}
+          {l10n.notificationsBlocked}
         </p>
         <div className={styles.action}>
           <button type="button" className="lb-text-button" disabled={source.busy} onClick={() => void turnOn()}>
-            {pickText(language, 'Turn on', 'شغل')}
+            {l10n.turnOn}
           </button>
         </div>
       </div>

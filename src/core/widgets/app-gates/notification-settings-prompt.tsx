@@ -5,41 +5,40 @@ import type { Clock } from '../../utils/clock';
 import { realClock } from '../../utils/clock';
 import { ModalDialog } from '../modal-dialog';
 import { showSnackText } from '../snack-text';
-import { pickText, type UiLanguage } from '../ui-locale';
+import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import { layoutLanguageOf } from '../ui-locale';
 import { NotificationsOffIcon, SettingsIcon } from './gate-icons';
 import styles from './notification-settings-prompt.module.css';
 
 type Options = {
   /** The feature that needs notifications, as the player knows it. */
   feature: string;
-  language: UiLanguage;
+  /** The active catalogue: the prompt renders outside the views, so its caller passes it on. */
+  l10n: AppLocalizations;
   settings: NotificationSettingsChannel;
   /** False once the calling page is gone: no message is shown then. */
   stillShown?: () => boolean;
   clock?: Clock;
 };
 
-function Prompt({ feature, language, onClose }: { feature: string; language: UiLanguage; onClose: (open: boolean) => void }) {
-  const en = language === 'en';
+function Prompt({ feature, l10n, onClose }: { feature: string; l10n: AppLocalizations; onClose: (open: boolean) => void }) {
   return (
-    <ModalDialog language={language} labelledBy="notification-prompt-title" onCancel={() => onClose(false)}>
+    <ModalDialog language={layoutLanguageOf(l10n.localeCode)} labelledBy="notification-prompt-title" onCancel={() => onClose(false)}>
       <div className={styles.content} tabIndex={-1} autoFocus>
         <NotificationsOffIcon size={36} className={styles.icon} />
         <h2 id="notification-prompt-title" className={styles.title}>
-          {pickText(language, 'Notifications are off', 'الإشعارات مقفولة')}
+          {l10n.notificationsOffTitle}
         </h2>
         <p className={styles.text}>
-          {en
-            ? `${feature} needs notifications, and they are turned off for Lumbara. Open settings and allow notifications; it turns on when you come back.`
-            : `عشان تستخدم «${feature}»، لازم تسمح بإشعارات لومبارا من الإعدادات. هتشتغل أول ما ترجع.`}
+          {l10n.notificationsNeededFor(feature)}
         </p>
         <div className={styles.actions}>
           <button type="button" className="lb-text-button" onClick={() => onClose(false)}>
-            {pickText(language, 'Not now', 'مش دلوقتي')}
+            {l10n.notNow}
           </button>
           <button type="button" className={`lb-filled-button ${styles.withIcon}`} onClick={() => onClose(true)}>
             <SettingsIcon size={18} />
-            {pickText(language, 'Open settings', 'افتح الإعدادات')}
+            {l10n.openSettings}
           </button>
         </div>
       </div>
@@ -51,7 +50,7 @@ function Prompt({ feature, language, onClose }: { feature: string; language: UiL
  * Asks the player to allow notifications in the system settings, and opens them on
  * request. Resolves once the dialog is closed (and the settings were asked to open).
  */
-export function showNotificationSettingsPrompt({ feature, language, settings, stillShown = () => true, clock = realClock }: Options): Promise<void> {
+export function showNotificationSettingsPrompt({ feature, l10n, settings, stillShown = () => true, clock = realClock }: Options): Promise<void> {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
@@ -71,17 +70,13 @@ export function showNotificationSettingsPrompt({ feature, language, settings, st
       void openNotificationSettings(settings).then((opened) => {
         if (!opened && stillShown()) {
           showSnackText(
-            pickText(
-              language,
-              'Could not open settings. Allow notifications for Lumbara from your device settings.',
-              'مقدرناش نفتح الإعدادات. اسمح بالإشعارات للومبارا من إعدادات الجهاز.',
-            ),
+            l10n.settingsOpenFailed,
             clock,
           );
         }
         resolve();
       });
     };
-    root.render(<Prompt feature={feature} language={language} onClose={close} />);
+    root.render(<Prompt feature={feature} l10n={l10n} onClose={close} />);
   });
 }

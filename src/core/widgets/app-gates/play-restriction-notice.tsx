@@ -6,7 +6,8 @@ import { localDateText } from '../../utils/dates';
 import { useClock } from '../clock-context';
 import { showSnackText } from '../snack-text';
 import { textClass } from '../text-style';
-import { pickText, useUiLanguage } from '../ui-locale';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { layoutLanguageOf } from '../ui-locale';
 import { BlockIcon } from './gate-icons';
 import { restrictionEnded, restrictionWaitMs } from './restriction-schedule';
 import styles from './gate-panel.module.css';
@@ -20,7 +21,7 @@ type Props = {
 /** A panel above the app while the account may not play; hides itself when the bar ends. */
 export function PlayRestrictionNotice({ restriction, onRecheck }: Props) {
   const clock = useClock();
-  const language = useUiLanguage();
+  const l10n = useAppLocalizations();
   const [, setTick] = useState(0);
   const [checking, setChecking] = useState(false);
   const mounted = useRef(false);
@@ -53,35 +54,27 @@ export function PlayRestrictionNotice({ restriction, onRecheck }: Props) {
     try {
       await onRecheck();
     } catch (error) {
-      if (mounted.current) showSnackText(failureText({ english: language === 'en' }, errorCodeOf(error)), clock);
+      if (mounted.current) showSnackText(failureText(l10n, errorCodeOf(error)), clock);
     } finally {
       if (mounted.current) setChecking(false);
     }
   };
 
-  const until = restriction.expiresAt === null ? null : localDateText(restriction.expiresAt.toISOString(), language);
+  const until = restriction.expiresAt === null ? null : localDateText(restriction.expiresAt.toISOString(), l10n.localeCode);
   const body =
     restriction.permanent || until === null
-      ? pickText(
-          language,
-          'You are permanently restricted from playing. You can still use the rest of the app.',
-          'الحساب ده ممنوع من اللعب بشكل دائم. تقدر تستخدم باقي التطبيق.',
-        )
-      : pickText(
-          language,
-          `You can't play until ${until} (your local time). You can still use the rest of the app.`,
-          `مش هتقدر تلعب لحد ${until} (بتوقيت جهازك). تقدر تستخدم باقي التطبيق.`,
-        );
+      ? l10n.playRestrictedPermanently
+      : l10n.playRestrictedUntil(until);
   return (
-    <div className={styles.frame} dir={language === 'en' ? 'ltr' : 'rtl'}>
+    <div className={styles.frame} dir={layoutLanguageOf(l10n.localeCode) === 'en' ? 'ltr' : 'rtl'}>
       <div role="status" aria-live="polite" className={styles.panel}>
         <BlockIcon size={20} className={styles.icon} />
         <div className={styles.body}>
-          <p className={styles.title}>{pickText(language, 'Playing restricted', 'اللعب موقوف للحساب ده')}</p>
+          <p className={styles.title}>{l10n.playingRestricted}</p>
           <p className={textClass('bodyMedium')}>{body}</p>
           <div className={styles.action}>
             <button type="button" className="lb-text-button" disabled={checking} onClick={() => void recheck()}>
-              {pickText(language, 'Check access again', 'اتأكد من حالة الحساب')}
+              {l10n.checkAccessAgain}
             </button>
           </div>
         </div>

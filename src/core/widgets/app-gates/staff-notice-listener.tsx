@@ -2,34 +2,31 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { EventStream } from '../../utils/events';
 import { useClock } from '../clock-context';
 import { showSnackText } from '../snack-text';
-import { pickText, useUiLanguage, type UiLanguage } from '../ui-locale';
+import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 
 /** What the listener uses of the realtime session. */
 export type StaffNoticeSource = { readonly staffNotices: EventStream<string> };
 
-const messages: Readonly<Record<string, readonly [en: string, ar: string]>> = {
-  match_ended: [
-    'A moderator ended this match. It does not count: no coins, XP or rating change.',
-    'مشرف أنهى الماتش ده. مش بيتحسب: مفيش عملات ولا خبرة ولا تغيير في التصنيف.',
-  ],
-  party_closed: ['A moderator closed this nuvra.', 'مشرف قفل اللمة دي.'],
-  removed: ['A moderator removed you from this nuvra.', 'مشرف شالك من اللمة دي.'],
+const messages: Readonly<Record<string, (l10n: AppLocalizations) => string>> = {
+  match_ended: (l) => l.staffEndedMatch,
+  party_closed: (l) => l.staffClosedParty,
+  removed: (l) => l.staffRemovedYou,
 };
 
 /** The message for a moderator action on the current room, or null for any other kind. */
-export function staffNoticeText(kind: string, language: UiLanguage): string | null {
-  const pair = Object.hasOwn(messages, kind) ? messages[kind] : undefined;
-  return pair === undefined ? null : pickText(language, pair[0], pair[1]);
+export function staffNoticeText(kind: string, l10n: AppLocalizations): string | null {
+  return Object.hasOwn(messages, kind) ? messages[kind]!(l10n) : null;
 }
 
 /** Turns the session's moderator notices into short messages, each after the current frame. */
 export function StaffNoticeListener({ session, children }: { session: StaffNoticeSource; children?: ReactNode }) {
   const clock = useClock();
-  const language = useUiLanguage();
-  const languageRef = useRef(language);
+  const l10n = useAppLocalizations();
+  const l10nRef = useRef(l10n);
   useEffect(() => {
-    languageRef.current = language;
-  }, [language]);
+    l10nRef.current = l10n;
+  }, [l10n]);
 
   useEffect(() => {
     let live = true;
@@ -38,7 +35,7 @@ export function StaffNoticeListener({ session, children }: { session: StaffNotic
       const frame = requestAnimationFrame(() => {
         frames.delete(frame);
         if (!live) return;
-        const text = staffNoticeText(kind, languageRef.current);
+        const text = staffNoticeText(kind, l10nRef.current);
         if (text !== null) showSnackText(text, clock);
       });
       frames.add(frame);

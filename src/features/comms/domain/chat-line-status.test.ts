@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ChatLine, type ChatDelivery } from '../../../core/realtime/party-chat';
 import { chatLineRetryable, chatLineStatus, chatNameColour, chatSenderName } from './chat-line-status';
 import { stickerCaptionKey, stickerIdOfCaptionKey } from './chat-stickers';
+import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
+
+const english = testCatalogue('en');
+const arabic = testCatalogue('ar');
 
 const line = (delivery: ChatDelivery, failure: string | null = null) => new ChatLine(null, 'me', 0, 'hi', null, null, false, 'r1', delivery, failure);
 
@@ -16,14 +20,14 @@ describe('chat line status', () => {
     ['failed', 'NOT_MEMBER', "Couldn't send this message", false],
     ['failed', 'NETWORK_ERROR', 'Not sent · Tap to retry', true],
   ] as const)('%s %s reads %s', (delivery, failure, text, retryable) => {
-    expect(chatLineStatus(true, line(delivery, failure))).toBe(text);
+    expect(chatLineStatus(english, line(delivery, failure))).toBe(text);
     expect(chatLineRetryable(line(delivery, failure))).toBe(retryable);
   });
 
   it('names the viewer by gender in Arabic and falls back for a blank name', () => {
-    expect(chatSenderName(false, true, 'female', null)).toBe('أنتي');
-    expect(chatSenderName(false, true, 'other', null)).toBe('أنت');
-    expect(chatSenderName(true, false, 'other', '  ')).toBe('Player');
+    expect(chatSenderName(arabic, true, 'female', null)).toBe('أنتي');
+    expect(chatSenderName(arabic, true, 'other', null)).toBe('أنت');
+    expect(chatSenderName(english, false, 'other', '  ')).toBe('Player');
   });
 
   it('keeps one colour per seat', () => {

@@ -1,4 +1,5 @@
 import type { ChatLine } from '../../../core/realtime/party-chat';
+import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
 
 const unretryable = new Set(['INVALID_CHAT', 'NOT_MEMBER', 'TEXT_NOT_ALLOWED']);
 
@@ -8,20 +9,19 @@ export function chatLineRetryable(line: ChatLine): boolean {
 }
 
 /** The status text under a line, or null when there is none. */
-export function chatLineStatus(english: boolean, line: ChatLine): string | null {
-  const pick = (en: string, ar: string) => (english ? en : ar);
-  if (line.delivery === 'sending') return pick('Sending…', 'بتتبعت…');
+export function chatLineStatus(l10n: AppLocalizations, line: ChatLine): string | null {
+  if (line.delivery === 'sending') return l10n.chatSending;
   if (line.delivery !== 'failed') return null;
   switch (line.failure) {
     case 'RATE_LIMITED':
-      return pick('Slow down a little · Tap to retry', 'براحة شوية · دوس تاني');
+      return l10n.chatSlowDown;
     case 'TEXT_NOT_ALLOWED':
-      return pick('Someone new is here: typing is off', 'فيه حد جديد في اللمة: الكتابة مقفولة');
+      return l10n.newcomerTypingOff;
     case 'INVALID_CHAT':
     case 'NOT_MEMBER':
-      return pick("Couldn't send this message", 'الرسالة دي ماينفعش تتبعت');
+      return l10n.chatCannotSend;
     default:
-      return pick('Not sent · Tap to retry', 'ما اتبعتتش · دوس تاني');
+      return l10n.chatNotSent;
   }
 }
 
@@ -38,8 +38,8 @@ export function chatNameColour(mine: boolean, seat: number | null): string {
 }
 
 /** The sender's name as a line shows it. */
-export function chatSenderName(english: boolean, mine: boolean, viewerGender: 'female' | 'other', displayName: string | null): string {
-  if (mine) return english ? 'You' : viewerGender === 'female' ? 'أنتي' : 'أنت';
+export function chatSenderName(l10n: AppLocalizations, mine: boolean, viewerGender: 'female' | 'other', displayName: string | null): string {
+  if (mine) return l10n.viewerSelf(viewerGender);
   if (displayName !== null && displayName.trim() !== '') return displayName;
-  return english ? 'Player' : 'لاعب';
+  return l10n.playerFallbackName;
 }

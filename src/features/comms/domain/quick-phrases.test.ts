@@ -3,6 +3,7 @@ import { ChatLine } from '../../../core/realtime/party-chat';
 import { chatLinePreview } from './chat-line-preview';
 import { listStickerCatalog } from './chat-stickers';
 import { offeredQuickPhrases, quickPhraseLabel } from './quick-phrases';
+import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
 
 const stickers = listStickerCatalog([
   { id: 'table_afa', emoji: '😤' },
@@ -10,7 +11,7 @@ const stickers = listStickerCatalog([
   { id: 'custom_x', emoji: null, name: 'Mine' },
 ]);
 const captions: Record<string, string> = { stickerTableAfa: 'Oh, come on!', stickerCatSleep: 'Sleepy' };
-const context = (english: boolean) => ({ english, stickers, caption: (key: string) => captions[key] ?? null });
+const context = (english: boolean) => ({ l10n: testCatalogue(english ? 'en' : 'ar'), stickers, caption: (key: string) => captions[key] ?? null });
 const line = (content: { text?: string; phraseId?: string; stickerId?: string }) =>
   new ChatLine('m1', 'u2', 0, content.text ?? null, content.phraseId ?? null, content.stickerId ?? null, false, null, 'delivered');
 
@@ -23,7 +24,7 @@ describe('quick phrases', () => {
   });
 
   it('returns an unknown id as its own label', () => {
-    expect(quickPhraseLabel(true, 'nope')).toBe('nope');
+    expect(quickPhraseLabel(testCatalogue('en'), 'nope')).toBe('nope');
   });
 
   it.each([

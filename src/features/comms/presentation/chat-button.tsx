@@ -1,6 +1,7 @@
 import { roomHasCompany } from '../../../core/realtime/comms-gates';
 import { useAppLocalizations } from '../../../core/l10n';
-import { useChatComms, useChatEnabled, useChatEnglish, useChatRevision, useSessionState } from './chat-comms';
+import type { AppLocalizations } from '../../../core/l10n';
+import { useChatComms, useChatEnabled, useChatRevision, useSessionState } from './chat-comms';
 import { ChatIcon } from './chat-icons';
 import styles from './chat-button.module.css';
 
@@ -14,29 +15,26 @@ export function chatBadgeLabel(unread: number): string | null {
 export function ChatButton() {
   const comms = useChatComms();
   const enabled = useChatEnabled(comms);
-  const english = useChatEnglish();
   const l10n = useAppLocalizations();
   if (!comms) return null;
-  return <ChatButtonView comms={comms} enabled={enabled} english={english} unreadText={(n) => l10n.partyChatUnread(n)} />;
+  return <ChatButtonView comms={comms} enabled={enabled} l10n={l10n} />;
 }
 
 function ChatButtonView({
   comms,
   enabled,
-  english,
-  unreadText,
+  l10n,
 }: {
   comms: NonNullable<ReturnType<typeof useChatComms>>;
   enabled: boolean;
-  english: boolean;
-  unreadText: (n: number) => string;
+  l10n: AppLocalizations;
 }) {
   const lobby = useSessionState(comms.session)?.lobby ?? null;
   const chat = comms.session.service.chat;
   useChatRevision(chat);
   if (!enabled || !lobby || !roomHasCompany(lobby)) return null;
   const n = chat.unread;
-  const tooltip = n < 1 ? (english ? 'Party chat' : 'شات اللمة') : english ? `Party chat, ${n} unread` : unreadText(n);
+  const tooltip = n < 1 ? l10n.partyChat : l10n.partyChatUnread(n);
   const badge = chatBadgeLabel(n);
   return (
     <button

@@ -54,7 +54,7 @@ export function useChatEnabled(comms: ChatComms | null): boolean {
   return comms?.chatEnabled ?? fromHome;
 }
 
-/** True when the active catalogue is English; the chat texts are inline pairs. */
+/** True when the active catalogue is English: chat times are written in its locale. */
 export function useChatEnglish(): boolean {
   return useAppLocalizations().localeCode.toLowerCase().startsWith('en');
 }

@@ -28,16 +28,16 @@ export function ChatLineTile({ line, mine, showHeader, member, viewerId }: Props
   const caption = useCaption();
   const l10n = useAppLocalizations();
   const clock = useClock();
-  const name = chatSenderName(english, mine, comms?.viewerGender ?? 'other', member?.displayName ?? null);
+  const name = chatSenderName(l10n, mine, comms?.viewerGender ?? 'other', member?.displayName ?? null);
   const openMemberSheet = comms?.openMemberSheet;
   // A long press on somebody else's line opens their member sheet.
   const longPress = useLongPress(clock, !mine && viewerId !== null && openMemberSheet ? () => openMemberSheet(line.senderId, name, viewerId) : null);
   if (!comms) return null;
   const stickers = comms.stickers ?? builtInStickerCatalog(l10n);
-  const preview = chatLinePreview(line, { english, stickers, caption });
+  const preview = chatLinePreview(line, { l10n, stickers, caption });
   if (preview === null) return null;
 
-  const status = chatLineStatus(english, line);
+  const status = chatLineStatus(l10n, line);
   const retryable = chatLineRetryable(line);
   const failed = line.delivery === 'failed';
   const sticker = line.stickerId !== null ? stickers.stickerById(line.stickerId) : null;
@@ -74,7 +74,7 @@ export function ChatLineTile({ line, mine, showHeader, member, viewerId }: Props
           <div className={styles.name} style={{ color: chatNameColour(mine, member?.seat ?? null) }}>
             <span>{name}</span>
             {line.masked && (
-              <span className={styles.masked} title={english ? 'Some words were hidden' : 'اتشالت كلمات مش لطيفة'}>
+              <span className={styles.masked} title={l10n.chatWordsHidden}>
                 <MaskedIcon size={14} />
               </span>
             )}

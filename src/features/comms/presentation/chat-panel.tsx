@@ -5,7 +5,9 @@ import { textDirectionOf } from '../../../core/utils/arabic-text';
 import { ChatDayGroup, showSnackText, useClock, useLayoutDirection } from '../../../core/widgets';
 import { chatListItems, withinChatTextLimit } from '../domain/chat-list';
 import type { ChatSticker } from '../domain/chat-stickers';
-import { appStickerGate, sendSticker, useChatComms, useChatEnglish, useChatRevision, useSessionState } from './chat-comms';
+import { useAppLocalizations } from '../../../core/l10n';
+import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
+import { appStickerGate, sendSticker, useChatComms, useChatRevision, useSessionState } from './chat-comms';
 import { ChatIcon, CloseIcon, SendIcon, StickerIcon, TouchIcon } from './chat-icons';
 import { useKeyboardOpen } from './chat-keyboard-inset';
 import { ChatLineTile } from './chat-line-tile';
@@ -29,7 +31,7 @@ function useCell<T>(cell: ValueCell<T> | null): T | null {
 /** The party chat: header, the room's lines, the quick phrases and the input row. */
 export function ChatPanel({ onResize, onResizeEnd }: Props) {
   const comms = useChatComms();
-  const english = useChatEnglish();
+  const l10n = useAppLocalizations();
   const clock = useClock();
   const ambient = useLayoutDirection();
   const keyboardOpen = useKeyboardOpen();
@@ -43,7 +45,7 @@ export function ChatPanel({ onResize, onResizeEnd }: Props) {
   const drag = useRef<{ id: number; y: number } | null>(null);
   if (!comms || !chat || !state) return null;
 
-  const t = (en: string, ar: string) => (english ? en : ar);
+  const language = layoutLanguageOf(l10n.localeCode);
   const service = comms.session.service;
   const viewerId = service.userId;
   const canSend = state.isConnected;
@@ -64,7 +66,7 @@ export function ChatPanel({ onResize, onResizeEnd }: Props) {
 
   const pickSticker = (sticker: ChatSticker) => {
     const sent = sendSticker(comms.session, sticker, comms.stickerGate ?? appStickerGate);
-    if (!sent) showSnackText(t('One sticker at a time', 'ستيكر واحد في المرة'), clock);
+    if (!sent) showSnackText(l10n.oneStickerAtATime, clock);
     setStickersOpen(false);
   };
 
@@ -77,15 +79,15 @@ export function ChatPanel({ onResize, onResizeEnd }: Props) {
   const header = (
     <div className={styles.header}>
       <ChatIcon size={20} aria-hidden="true" className={styles.headerIcon} />
-      <h2 className={styles.title}>{t('Chat', 'الشات')}</h2>
+      <h2 className={styles.title}>{l10n.chatTitle}</h2>
       {myTurn && (
         <button type="button" className={styles.turnChip} onClick={close}>
           <TouchIcon size={16} aria-hidden="true" />
-          {t('Your turn', 'دورك')}
+          {l10n.chatYourTurn}
         </button>
       )}
       <span className={styles.spacer} />
-      <button type="button" className={styles.iconButton} aria-label={t('Hide chat', 'اقفل الشات')} title={t('Hide chat', 'اقفل الشات')} onClick={close}>
+      <button type="button" className={styles.iconButton} aria-label={l10n.hideChat} title={l10n.hideChat} onClick={close}>
         <CloseIcon size={20} aria-hidden="true" />
       </button>
     </div>
@@ -94,7 +96,7 @@ export function ChatPanel({ onResize, onResizeEnd }: Props) {
   const items = chatListItems(chat.visibleLines, viewerId);
 
   return (
-    <section className={styles.panel} dir={english ? 'ltr' : 'rtl'} lang={english ? 'en' : 'ar'}>
+    <section className={styles.panel} dir={language === 'en' ? 'ltr' : 'rtl'} lang={language}>
       {onResize ? (
         <div
           data-testid="chat-resize"
@@ -122,7 +124,7 @@ export function ChatPanel({ onResize, onResizeEnd }: Props) {
       )}
       <hr className={styles.divider} />
       {items.length === 0 ? (
-        <div className={styles.empty}>{t('Say hi, or tap a quick phrase.', 'قول أهلا، أو دوس على جملة سريعة.')}</div>
+        <div className={styles.empty}>{l10n.chatEmpty}</div>
       ) : (
         <div className={styles.list}>
           {items.map((item) => (
@@ -137,8 +139,8 @@ export function ChatPanel({ onResize, onResizeEnd }: Props) {
         <button
           type="button"
           className={styles.iconButton}
-          aria-label={t('Stickers', 'ستيكرز')}
-          title={t('Stickers', 'ستيكرز')}
+          aria-label={l10n.stickers}
+          title={l10n.stickers}
           disabled={!canSend}
           onClick={() => setStickersOpen(true)}
         >
@@ -152,8 +154,8 @@ export function ChatPanel({ onResize, onResizeEnd }: Props) {
               rows={1}
               value={text}
               dir={textDirectionOf(text, ambient)}
-              placeholder={t('Message the party…', 'اكتب للمة…')}
-              aria-label={t('Message the party…', 'اكتب للمة…')}
+              placeholder={l10n.messageTheParty}
+              aria-label={l10n.messageTheParty}
               enterKeyHint="send"
               disabled={!canSend}
               onChange={(e) => {
@@ -168,8 +170,8 @@ export function ChatPanel({ onResize, onResizeEnd }: Props) {
             <button
               type="button"
               className={styles.sendButton}
-              aria-label={t('Send', 'ابعت')}
-              title={t('Send', 'ابعت')}
+              aria-label={l10n.send}
+              title={l10n.send}
               disabled={!canSend || text.trim() === ''}
               onClick={sendText}
             >
@@ -179,8 +181,8 @@ export function ChatPanel({ onResize, onResizeEnd }: Props) {
         ) : (
           <p className={styles.note}>
             {publicTable
-              ? t('At public tables: stickers and quick phrases only', 'في الترابيزات العامة: ستيكرات وجمل جاهزة بس')
-              : t('Someone new is here: typing is off', 'فيه حد جديد في اللمة: الكتابة مقفولة')}
+              ? l10n.publicTableChatNote
+              : l10n.newcomerTypingOff}
           </p>
         )}
       </div>

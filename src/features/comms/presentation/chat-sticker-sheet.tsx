@@ -1,7 +1,8 @@
 import { useAppLocalizations } from '../../../core/l10n';
 import { ModalDialog } from '../../../core/widgets/modal-dialog';
+import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
 import { stickerLabel, type ChatSticker } from '../domain/chat-stickers';
-import { useCaption, useChatComms, useChatEnglish } from './chat-comms';
+import { useCaption, useChatComms } from './chat-comms';
 import { ChatStickerArt } from './chat-sticker-art';
 import { builtInStickerCatalog } from './chat-sticker-catalog';
 import styles from './chat-panel.module.css';
@@ -9,7 +10,6 @@ import styles from './chat-panel.module.css';
 /** The sticker picker as a bottom sheet; it only reports the pick. */
 export function ChatStickerSheet({ onPick, onClose }: { onPick: (sticker: ChatSticker) => void; onClose: () => void }) {
   const comms = useChatComms();
-  const english = useChatEnglish();
   const caption = useCaption();
   const l10n = useAppLocalizations();
 
@@ -17,9 +17,9 @@ export function ChatStickerSheet({ onPick, onClose }: { onPick: (sticker: ChatSt
   const stickers = comms.stickers ?? builtInStickerCatalog(l10n);
   return (
     <ModalDialog
-      language={english ? 'en' : 'ar'}
+      language={layoutLanguageOf(l10n.localeCode)}
       className={styles.stickerSheet}
-      label={english ? 'Stickers' : 'ستيكرز'}
+      label={l10n.stickers}
       onCancel={onClose}
       onBarrierTap={onClose}
     >

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppLocalizationsProvider } from '../../../core/l10n';
 import { SessionCubit } from '../../../core/realtime/session-cubit';
 import { SessionHarness } from '../../../core/realtime/session-test-kit';
-import { ClockContext, UiLanguageProvider } from '../../../core/widgets';
+import { ClockContext } from '../../../core/widgets';
 import { listStickerCatalog } from '../domain/chat-stickers';
 import { StickerGate } from '../domain/sticker-gate';
 import { ChatCommsProvider, type ChatComms } from './chat-comms';
@@ -28,11 +28,9 @@ export async function chatUiKit(options: { room?: Record<string, unknown>; match
   };
   const wrap = (locale: 'ar' | 'en', children: ReactNode) => (
     <AppLocalizationsProvider localeCode={locale}>
-      <UiLanguageProvider language={locale}>
-        <ClockContext.Provider value={h.clock}>
-          <ChatCommsProvider comms={comms}>{children}</ChatCommsProvider>
-        </ClockContext.Provider>
-      </UiLanguageProvider>
+      <ClockContext.Provider value={h.clock}>
+        <ChatCommsProvider comms={comms}>{children}</ChatCommsProvider>
+      </ClockContext.Provider>
     </AppLocalizationsProvider>
   );
   /** A "room.chat" line from another member. */

@@ -1,22 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PartyVoice } from '../../../core/voice/party-voice';
 import { useMaybePartyVoice, usePartyVoiceRevision } from '../../../core/voice/party-voice-context';
+import { useAppLocalizations, type AppLocalizations } from '../../../core/l10n';
 import { hideCurrentSnack, showSnackText, useClock, useReducedMotion } from '../../../core/widgets';
 import { ExpandIcon, HeadsetIcon, MicIcon, MicOffIcon, SpeakerMutedIcon } from './voice-icons';
 import { VoiceSheet, voiceHearersLine } from './voice-sheet';
 import { useVoiceComms, useVoiceRefresh } from './voice-comms';
 import { voiceHearers, voiceOthersConnectedIn, voiceRoomHasCompany } from './voice-state';
-import { pick, useVoiceEnglish, voiceErrorText } from './voice-texts';
+import { voiceErrorText } from './voice-texts';
 import styles from './voice-button.module.css';
 
 /** Each new voice error once, as a snack text; a cleared error may show again later. */
-function useVoiceErrorSnacks(voice: PartyVoice | null, english: boolean): void {
+function useVoiceErrorSnacks(voice: PartyVoice | null, l10n: AppLocalizations): void {
   const clock = useClock();
   const lastError = useRef<string | null>(null);
-  const englishRef = useRef(english);
+  const l10nRef = useRef(l10n);
   useEffect(() => {
-    englishRef.current = english;
-  }, [english]);
+    l10nRef.current = l10n;
+  }, [l10n]);
   useEffect(() => {
     if (!voice) return;
     return voice.subscribe(() => {
@@ -25,7 +26,7 @@ function useVoiceErrorSnacks(voice: PartyVoice | null, english: boolean): void {
       lastError.current = code;
       if (code === null) return;
       hideCurrentSnack();
-      showSnackText(voiceErrorText(englishRef.current, code), clock);
+      showSnackText(voiceErrorText(l10nRef.current, code), clock);
     });
   }, [voice, clock]);
 }
@@ -34,11 +35,11 @@ function useVoiceErrorSnacks(voice: PartyVoice | null, english: boolean): void {
 export function VoiceButton() {
   const voice = useMaybePartyVoice();
   const comms = useVoiceComms();
-  const english = useVoiceEnglish();
+  const l10n = useAppLocalizations();
   const [sheetOpen, setSheetOpen] = useState(false);
   usePartyVoiceRevision(voice);
   useVoiceRefresh(comms?.session, comms?.session.chat, comms?.identity);
-  useVoiceErrorSnacks(voice, english);
+  useVoiceErrorSnacks(voice, l10n);
 
   const lobby = comms?.session.lobby ?? null;
   if (!voice || !comms || !comms.voiceEnabled || !lobby || lobby.table !== null || lobby.isClubTable) return null;
@@ -55,7 +56,7 @@ export function VoiceButton() {
     );
   }
   if (voice.status === 'connecting') {
-    const tooltip = pick(english, 'Connecting voice… Tap to cancel', 'بيوصل الصوت… دوس للإلغاء');
+    const tooltip = l10n.voiceConnecting;
     return (
       <>
         <button type="button" className={styles.iconButton} aria-label={tooltip} title={tooltip} onClick={() => void voice.leave()}>
@@ -68,9 +69,9 @@ export function VoiceButton() {
   if (!voiceRoomHasCompany(lobby)) return sheet;
   const count = [...comms.session.chat.inVoice].filter((id) => id !== me).length;
   let tooltip: string;
-  if (!othersConnected) tooltip = pick(english, 'None of your friends is online', 'مفيش حد من صحابك متصل دلوقتي');
-  else if (count < 1) tooltip = pick(english, 'Join voice', 'ادخل الصوت');
-  else tooltip = pick(english, `Join voice · ${count} in voice`, `ادخل الصوت · ${count} في الصوت`);
+  if (!othersConnected) tooltip = l10n.noFriendsOnline;
+  else if (count < 1) tooltip = l10n.joinVoice;
+  else tooltip = l10n.joinVoiceWithCount(count);
   return (
     <>
       <button
@@ -105,16 +106,16 @@ function JoinedPill({
   onOptions: () => void;
 }) {
   const comms = useVoiceComms()!;
-  const english = useVoiceEnglish();
+  const l10n = useAppLocalizations();
   const reduced = useReducedMotion();
   const reconnecting = voice.status === 'reconnecting';
   const speakingMe = viewerId !== null && voice.speaking.has(viewerId);
   const hearers = voiceHearers(comms.session.lobby, voice);
   const micEnabled = !reconnecting && (voice.micOn || (othersConnected && hearers.length > 0));
   const tone = !micEnabled ? 'disabled' : voice.micOn ? 'on' : 'off';
-  const optionsLabel = pick(english, 'Voice options', 'إعدادات الصوت');
-  const hearLabel = pick(english, 'Tap to hear voice', 'دوس عشان تسمع الصوت');
-  const hearersLine = voiceHearersLine(english, hearers);
+  const optionsLabel = l10n.voiceOptions;
+  const hearLabel = l10n.tapToHearVoice;
+  const hearersLine = voiceHearersLine(l10n, hearers);
 
   return (
     <div

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { useAppLocalizations, type AppLocalizations } from '../../../core/l10n';
 import { useReducedMotion } from '../../../core/widgets';
 import { useMaybePartyVoice, usePartyVoiceRevision } from '../../../core/voice/party-voice-context';
 import { HeadsetIcon, MicOffIcon, SoundWaveIcon, SpeakerMutedIcon, TalkingHeadIcon } from './voice-icons';
 import { useVoiceComms, useVoiceRefresh } from './voice-comms';
 import { voiceStateOf, type VoiceState } from './voice-state';
-import { pick, useVoiceEnglish } from './voice-texts';
 import styles from './voice-halo.module.css';
 
 export const voiceGreen = '#3ddc97';
@@ -13,13 +13,13 @@ export const voiceGreyBlue = '#a7b0d8';
 
 type BadgeKind = { label: string; icon: ReactNode; colour: string };
 
-function badgeOf(state: VoiceState, english: boolean, female: boolean): BadgeKind {
-  if (state.muted) return { label: pick(english, 'Muted', 'مكتوم'), icon: <SpeakerMutedIcon size={11} />, colour: voiceRed };
+function badgeOf(state: VoiceState, l10n: AppLocalizations, female: boolean): BadgeKind {
+  if (state.muted) return { label: l10n.voiceMuted, icon: <SpeakerMutedIcon size={11} />, colour: voiceRed };
   if (state.speaking) {
-    return { label: pick(english, 'Speaking', female ? 'بتتكلم' : 'بيتكلم'), icon: <SoundWaveIcon size={11} />, colour: voiceGreen };
+    return { label: l10n.voiceSpeaking(female ? 'female' : 'other'), icon: <SoundWaveIcon size={11} />, colour: voiceGreen };
   }
-  if (state.micOff) return { label: pick(english, 'Mic off', 'المايك مقفول'), icon: <MicOffIcon size={11} />, colour: voiceGreyBlue };
-  return { label: pick(english, 'In voice', 'في الصوت'), icon: <HeadsetIcon size={11} />, colour: voiceGreen };
+  if (state.micOff) return { label: l10n.voiceMicOff, icon: <MicOffIcon size={11} />, colour: voiceGreyBlue };
+  return { label: l10n.voiceInVoice, icon: <HeadsetIcon size={11} />, colour: voiceGreen };
 }
 
 /** Rings an avatar with the user's voice state: a glow while speaking, a badge while in voice or muted. */
@@ -36,14 +36,14 @@ export function VoiceHalo({ userId, borderRadius, children }: { userId: string; 
 function LiveHalo({ userId, borderRadius, children }: { userId: string; borderRadius: number; children: ReactNode }) {
   const comms = useVoiceComms()!;
   const voice = useMaybePartyVoice();
-  const english = useVoiceEnglish();
+  const l10n = useAppLocalizations();
   const reduced = useReducedMotion();
   const chat = comms.session.chat;
   usePartyVoiceRevision(voice);
   useVoiceRefresh(chat);
   const state = voiceStateOf(userId, voice, chat);
   const female = (comms.playerGender?.(userId) ?? comms.session.lobby?.members.find((m) => m.userId === userId)?.gender) === 'female';
-  const badge = state.inVoice || state.muted ? badgeOf(state, english, female) : null;
+  const badge = state.inVoice || state.muted ? badgeOf(state, l10n, female) : null;
   return (
     <span className={styles.halo} style={{ borderRadius }} data-voice-user={userId}>
       {children}
@@ -66,10 +66,10 @@ function LiveHalo({ userId, borderRadius, children }: { userId: string; borderRa
 export function VoiceRequestBadge({ userId }: { userId: string }) {
   const comms = useVoiceComms();
   useVoiceRefresh(comms?.session.chat.voicePeers);
-  const english = useVoiceEnglish();
+  const l10n = useAppLocalizations();
   if (!comms) return null;
   if (comms.session.chat.voicePeers.value.peers.get(userId)?.asked !== true) return null;
-  const label = pick(english, 'Wants to talk to you', 'عايز يتكلم معاك');
+  const label = l10n.voiceWantsToTalk;
   return (
     <span className={styles.request} role="img" aria-label={label} title={label} data-key={`voice-asked-${userId}`}>
       <TalkingHeadIcon size={16} />

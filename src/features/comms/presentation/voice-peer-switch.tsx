@@ -1,8 +1,8 @@
 import { useEffect, useId, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../core/l10n';
 import { useClock } from '../../../core/widgets';
 import type { TimerHandle } from '../../../core/utils/clock';
 import type { VoiceChat, VoiceSession } from '../../../core/voice/voice-ports';
-import { pick, useVoiceEnglish } from './voice-texts';
 import { useVoiceRefresh } from './voice-comms';
 import styles from './voice-peer-switch.module.css';
 
@@ -13,7 +13,7 @@ type Pending = { chat: VoiceChat; session: VoiceSession; userId: string; value: 
 
 /** The viewer's voice switch with one other player. */
 export function VoicePeerSwitch({ chat, session, userId, name }: { chat: VoiceChat; session: VoiceSession; userId: string; name: string }) {
-  const english = useVoiceEnglish();
+  const l10n = useAppLocalizations();
   const clock = useClock();
   const id = useId();
   const [pendingEntry, setPending] = useState<Pending | null>(null);
@@ -43,13 +43,13 @@ export function VoicePeerSwitch({ chat, session, userId, name }: { chat: VoiceCh
   const askLocked = peer !== null && !peer.canAsk && !value && !asked;
 
   let status: string;
-  if (!available) status = pick(english, 'Unavailable', 'مش متاح');
-  else if (peer?.on === true) status = pick(english, 'Voice: on', 'صوت: شغال');
-  else if (!value || peer?.friend === true) status = pick(english, 'Voice: off', 'صوت: مقفول');
-  else status = pick(english, `Waiting for ${name}`, `مستني ${name}`);
+  if (!available) status = l10n.voicePeerUnavailable;
+  else if (peer?.on === true) status = l10n.voicePeerOn;
+  else if (!value || peer?.friend === true) status = l10n.voicePeerOff;
+  else status = l10n.voicePeerWaitingFor(name);
   let subtitle = status;
-  if (asked) subtitle += ' · ' + pick(english, 'Wants to talk to you', 'عايز يتكلم معاك');
-  if (askLocked && available) subtitle += ' · ' + pick(english, 'You can ask again if they ask you', 'تقدر تطلب تاني لو هو طلب منك');
+  if (asked) subtitle += ' · ' + l10n.voiceWantsToTalk;
+  if (askLocked && available) subtitle += ' · ' + l10n.voicePeerAskAgain;
 
   const toggle = (next: boolean) => {
     if (session.sendEphemeral('voice.set', { user_id: userId, on: next }) === null) return;
@@ -64,7 +64,7 @@ export function VoicePeerSwitch({ chat, session, userId, name }: { chat: VoiceCh
   return (
     <div className={styles.row}>
       <label className={styles.texts} htmlFor={id}>
-        <span className={styles.title}>{pick(english, 'Voice', 'صوت')}</span>
+        <span className={styles.title}>{l10n.voicePeerTitle}</span>
         <span className={styles.subtitle}>{subtitle}</span>
       </label>
       <input

@@ -1,5 +1,7 @@
 import type { PartyVoice } from '../../../core/voice/party-voice';
 import { ModalDialog } from '../../../core/widgets/modal-dialog';
+import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
+import { useAppLocalizations, type AppLocalizations } from '../../../core/l10n';
 import { usePartyVoiceRevision } from '../../../core/voice/party-voice-context';
 import type { VoiceLobbyMember } from '../../../core/voice/voice-ports';
 import { BlockIcon, HangUpIcon, HeadsetIcon, ReportIcon, SpeakerMutedIcon } from './voice-icons';
@@ -7,19 +9,19 @@ import { VoiceHalo } from './voice-halo';
 import { VoicePeerSwitch } from './voice-peer-switch';
 import { useVoiceComms, useVoiceRefresh, type VoiceComms } from './voice-comms';
 import { voiceHearers, voiceOthersConnectedIn, voiceStateOf } from './voice-state';
-import { pick, useVoiceEnglish, voiceErrorText } from './voice-texts';
+import { voiceErrorText } from './voice-texts';
 import styles from './voice-sheet.module.css';
 
 /** "Can hear you: …", or that nobody can. */
-export function voiceHearersLine(english: boolean, names: readonly string[]): string {
-  if (names.length === 0) return pick(english, 'Nobody can hear you right now', 'محدش يقدر يسمعك دلوقتي');
-  return pick(english, 'Can hear you: ', 'بيسمعك: ') + names.join('، ');
+export function voiceHearersLine(l10n: AppLocalizations, names: readonly string[]): string {
+  if (names.length === 0) return l10n.voiceNobodyHears;
+  return l10n.voiceHeardBy(names.join('، '));
 }
 
 /** The voice sheet: who hears the player, a row per room member, and the join or leave button. */
 export function VoiceSheet({ voice, onClose }: { voice: PartyVoice; onClose: () => void }) {
   const comms = useVoiceComms();
-  const english = useVoiceEnglish();
+  const l10n = useAppLocalizations();
   usePartyVoiceRevision(voice);
   useVoiceRefresh(comms?.session, comms?.session.chat, comms?.session.chat.voicePeers, comms?.identity);
 
@@ -31,7 +33,7 @@ export function VoiceSheet({ voice, onClose }: { voice: PartyVoice; onClose: () 
 
   return (
     <ModalDialog
-      language={english ? 'en' : 'ar'}
+      language={layoutLanguageOf(l10n.localeCode)}
       className={styles.sheet}
       labelledBy="voice-sheet-title"
       onCancel={onClose}
@@ -40,17 +42,13 @@ export function VoiceSheet({ voice, onClose }: { voice: PartyVoice; onClose: () 
       <div className={styles.scroll}>
         <div className={styles.handle} aria-hidden="true" />
         <h2 id="voice-sheet-title" className={styles.title}>
-          {pick(english, 'Voice', 'الصوت')}
+          {l10n.voiceTitle}
         </h2>
-        <div className={styles.hearers}>{voiceHearersLine(english, voiceHearers(lobby, voice))}</div>
+        <div className={styles.hearers}>{voiceHearersLine(l10n, voiceHearers(lobby, voice))}</div>
         <div className={styles.note}>
-          {pick(
-            english,
-            'Voice stays on while you move between the party and the game. Only people in this party can hear you.',
-            'الصوت بيفضل شغال وانت بتتنقل بين اللمة واللعبة. محدش بيسمعك غير اللي في اللمة.',
-          )}
+          {l10n.voiceStaysOnNote}
         </div>
-        {voice.error === 'MIC_DENIED' && <div className={styles.error}>{voiceErrorText(english, 'MIC_DENIED')}</div>}
+        {voice.error === 'MIC_DENIED' && <div className={styles.error}>{voiceErrorText(l10n, 'MIC_DENIED')}</div>}
         <div className={styles.members}>
           {(lobby?.members ?? []).map((m) => (
             <VoiceMemberRow key={m.userId} member={m} isViewer={m.userId === me} voice={voice} comms={comms} onCloseSheet={onClose} />
@@ -66,12 +64,12 @@ export function VoiceSheet({ voice, onClose }: { voice: PartyVoice; onClose: () 
             }}
           >
             <HangUpIcon size={20} />
-            {pick(english, 'Leave voice', 'اخرج من الصوت')}
+            {l10n.leaveVoice}
           </button>
         ) : (
           <button type="button" className={styles.join} disabled={voice.status !== 'off' || !othersConnected} onClick={() => void voice.join()}>
             <HeadsetIcon size={20} />
-            {othersConnected ? pick(english, 'Join voice', 'ادخل الصوت') : pick(english, 'None of your friends is online', 'مفيش حد من صحابك متصل دلوقتي')}
+            {othersConnected ? l10n.joinVoice : l10n.noFriendsOnline}
           </button>
         )}
       </div>
@@ -101,21 +99,21 @@ function VoiceMemberRow({
   comms: VoiceComms;
   onCloseSheet: () => void;
 }) {
-  const english = useVoiceEnglish();
+  const l10n = useAppLocalizations();
   const chat = comms.session.chat;
   const state = voiceStateOf(member.userId, voice, chat);
   let subtitle: string;
-  if (state.speaking) subtitle = pick(english, 'Speaking', member.gender === 'female' ? 'بتتكلم' : 'بيتكلم');
-  else if (state.micOff) subtitle = pick(english, 'Mic off', 'المايك مقفول');
-  else if (state.inVoice) subtitle = pick(english, 'In voice', 'في الصوت');
-  else subtitle = pick(english, 'Not in voice', 'مش في الصوت');
-  if (state.muted) subtitle += ' · ' + pick(english, 'Muted', 'مكتوم');
-  const name = member.displayName.trim() ? member.displayName : pick(english, 'Player', 'لاعب');
-  const title = isViewer ? `${name} · ${pick(english, 'You', comms.viewerGender === 'female' ? 'أنتي' : 'أنت')}` : name;
+  if (state.speaking) subtitle = l10n.voiceSpeaking(member.gender === 'female' ? 'female' : 'other');
+  else if (state.micOff) subtitle = l10n.voiceMicOff;
+  else if (state.inVoice) subtitle = l10n.voiceInVoice;
+  else subtitle = l10n.voiceNotInVoice;
+  if (state.muted) subtitle += ' · ' + l10n.voiceMuted;
+  const name = member.displayName.trim() ? member.displayName : l10n.playerFallbackName;
+  const title = isViewer ? `${name} · ${l10n.viewerSelf(comms.viewerGender === 'female' ? 'female' : 'other')}` : name;
   const other = !isViewer && !member.isBot;
-  const muteLabel = pick(english, 'Mute on this device', 'اكتمه عندي');
-  const blockLabel = pick(english, 'Block', 'حظر');
-  const reportLabel = pick(english, 'Report', 'إبلاغ');
+  const muteLabel = l10n.voiceMuteOnDevice;
+  const blockLabel = l10n.block;
+  const reportLabel = l10n.report;
 
   return (
     <div>

@@ -1,0 +1,22 @@
+/** The app shell: tabs, page titles and the close-app confirmation. */
+import { plain, type MessageFamily } from '../schema';
+
+export const messages = {
+  shellHome: plain('Home', 'الرئيسية'),
+  shellParty: plain('Party', 'اللمة'),
+  returnToParty: plain('Return to party', 'ارجع للمة'),
+  shellSocial: plain('Social', 'الشلة'),
+  shellProfile: plain('Profile', 'حسابي'),
+  shellClubs: plain('Clubs', 'النوادي'),
+  shellShop: plain('Shop', 'المتجر'),
+  shellLeague: plain('League', 'الدوري'),
+  shellJoinWithCode: plain('Join with a code', 'ادخل بكود'),
+  shellGameRules: plain('Game rules', 'قواعد اللعبة'),
+  newMessages: plain('New messages', 'رسايل جديدة'),
+  closeAppTitle: plain('Close Lumbara?', 'تقفل لومبارا؟'),
+  closeAppMessage: plain(
+    'Your account stays saved. A live match will disconnect, not surrender. You can return if it is still in progress.',
+    'حسابك محفوظ. لو فيه ماتش شغال هتتفصل عنه، مش هتستسلم. تقدر ترجعله لو لسه شغال.',
+  ),
+  closeApp: plain('Close app', 'اقفل التطبيق'),
+} satisfies MessageFamily;
