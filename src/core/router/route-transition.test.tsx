@@ -3,7 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsProvider } from '../l10n';
 import { Emitter } from '../utils/events';
+import { ManualClock } from '../utils/manual-clock';
+import { ClockContext } from '../widgets/clock-context';
 import { MotionSettings } from '../widgets/motion-settings';
+import { PAGE_MOVE_SETTLE_MS } from '../theme/page-transition';
 import { MemoryBackButton } from '../../platform/back-button/memory-back-button';
 import type { ShellSessionState } from '../../features/main_shell/shell-services';
 import { AppRouterView, buildAppRouter, type AppRouterHandle } from './app-router';
@@ -32,14 +35,17 @@ function mount(at: string, reduceMotion = false) {
     shell: { session: noRoom, backButton: new MemoryBackButton() },
     afterFrame: (cb) => queueMicrotask(cb),
   });
+  const clock = new ManualClock();
   const { container } = render(
-    <MotionSettings reduceMotion={reduceMotion}>
-      <AppLocalizationsProvider localeCode="ar">
-        <AppRouterView handle={handle} />
-      </AppLocalizationsProvider>
-    </MotionSettings>,
+    <ClockContext.Provider value={clock}>
+      <MotionSettings reduceMotion={reduceMotion}>
+        <AppLocalizationsProvider localeCode="ar">
+          <AppRouterView handle={handle} />
+        </AppLocalizationsProvider>
+      </MotionSettings>
+    </ClockContext.Provider>,
   );
-  return { router: handle.router, session, container };
+  return { router: handle.router, session, clock, container };
 }
 
 /** The text of each page layer inside the shell content, with whether it is the live one. */
@@ -64,6 +70,17 @@ describe('route transitions', () => {
     await screen.findByText('domino');
     expect(layers(container)).toEqual(['PartyScreengametawla (leaving)', 'PartyScreengamedomino']);
     act(() => endAnimations(container));
+    expect(layers(container)).toEqual(['PartyScreengamedomino']);
+  });
+
+  it('settles a move whose animation never ends', async () => {
+    const { router, clock, container } = mount('/party?game=tawla');
+    await screen.findByText('tawla');
+    await act(() => router.navigate('/party?game=domino'));
+    await screen.findByText('domino');
+    act(() => clock.advance(PAGE_MOVE_SETTLE_MS - 1));
+    expect(layers(container)).toHaveLength(2);
+    act(() => clock.advance(1));
     expect(layers(container)).toEqual(['PartyScreengamedomino']);
   });
 

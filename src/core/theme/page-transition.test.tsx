@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ManualClock } from '../utils/manual-clock';
+import { ClockContext } from '../widgets/clock-context';
 import { MotionSettings } from '../widgets/motion-settings';
 import { useTickerEnabled } from '../widgets/ticker-mode';
 import { PageTransition } from './page-transition';
@@ -14,13 +16,18 @@ beforeEach(() => {
   window.matchMedia = (() => ({ matches: false, addEventListener: () => {}, removeEventListener: () => {} })) as unknown as typeof window.matchMedia;
 });
 
+// Manual, so the fallback that settles a move never fires in the middle of a test.
+const clock = new ManualClock();
+
 function view(key: string, direction: 'push' | 'pop', reduce = false) {
   return (
-    <MotionSettings reduceMotion={reduce}>
-      <PageTransition transitionKey={key} direction={direction}>
-        <Page name={key} />
-      </PageTransition>
-    </MotionSettings>
+    <ClockContext.Provider value={clock}>
+      <MotionSettings reduceMotion={reduce}>
+        <PageTransition transitionKey={key} direction={direction}>
+          <Page name={key} />
+        </PageTransition>
+      </MotionSettings>
+    </ClockContext.Provider>
   );
 }
 

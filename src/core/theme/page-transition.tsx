@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useClock } from '../widgets/clock-context';
 import { TickerMode } from '../widgets/ticker-mode';
 import { useReducedMotion } from '../widgets/motion-settings';
 import styles from './page-transition.module.css';
@@ -15,6 +16,12 @@ type Props = {
   covered?: boolean;
   children: ReactNode;
 };
+
+/**
+ * When the page moved without its animation ending (an engine without CSS animations, an
+ * animation cancelled by a style change), the move is settled this long after it began.
+ */
+export const PAGE_MOVE_SETTLE_MS = 450;
 
 const phaseClass: Record<Phase, string | undefined> = {
   still: undefined,
@@ -45,7 +52,17 @@ export function PageTransition({ transitionKey, direction = 'push', covered = fa
     else setLayers([{ ...next, phase: 'uncover' }, { ...current, phase: 'exit' }]);
   }
 
-  const settle = () => setLayers((all) => all.filter((l) => l.key === transitionKey).map((l) => ({ ...l, phase: 'still' })));
+  const settle = useCallback(
+    () => setLayers((all) => all.filter((l) => l.key === transitionKey).map((l) => ({ ...l, phase: 'still' }))),
+    [transitionKey],
+  );
+  const clock = useClock();
+  const inMotion = layers.length > 1;
+  useEffect(() => {
+    if (!inMotion) return;
+    const timer = clock.setTimeout(settle, PAGE_MOVE_SETTLE_MS);
+    return () => clock.clearTimeout(timer);
+  }, [clock, inMotion, settle]);
 
   return (
     <div className={styles.frame}>

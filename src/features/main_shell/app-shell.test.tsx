@@ -49,6 +49,9 @@ function mount(at: string, options: { locale?: string; width?: number; height?: 
   return { router, backButton, sessionState, taps, location };
 }
 
+/** The page on screen; one that is moving away is hidden from assistive technology. */
+const livePage = () =>
+  [...document.querySelectorAll('[data-screen]')].find((page) => !page.closest('[aria-hidden="true"]'))?.getAttribute('data-screen');
 const title = () => screen.getByRole('heading', { level: 1 }).lastElementChild!.textContent;
 const tab = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 
@@ -116,7 +119,7 @@ describe('AppShell', () => {
     act(() => backButton.press());
     await vi.waitFor(() => expect(location()).toBe('/clubs/c1'));
     // The router moves before the page commits; a player presses again once the page shows.
-    await screen.findByText('ClubScreen');
+    await vi.waitFor(() => expect(livePage()).toBe('ClubScreen'));
     act(() => backButton.press());
     await vi.waitFor(() => expect(location()).toBe('/social'));
     expect(router.state.location.pathname).toBe('/social');
