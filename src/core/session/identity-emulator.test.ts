@@ -121,6 +121,21 @@ function email(name: string): string {
   return `${name}-${++emails}@example.test`;
 }
 
+/** An onboarded Google account, signed out again, for a guest to collide with. */
+async function takenGoogleAccount(
+  { identity, pick }: Awaited<ReturnType<typeof device>>,
+  name: string,
+  displayName?: string,
+): Promise<{ google: string; existing: string }> {
+  const google = email(name);
+  pick(google, displayName);
+  await identity.signIn(GOOGLE_PROVIDER);
+  const existing = identity.user!.uid;
+  await onboard(identity);
+  await identity.signOut();
+  return { google, existing };
+}
+
 async function control(name: string, body: unknown): Promise<unknown> {
   const res = await fetch(`${server.url}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
   expect(res.status, `control ${name}`).toBe(200);
@@ -272,13 +287,9 @@ describe('Identity on the Auth Emulator and the local server', () => {
 
   it('offers a merge when the linked Google account is taken, then merges the guest into it', async (ctx) => {
     const emu = needsEmulator(ctx);
-    const { identity, api, chooser, pick } = await device(emu);
-    const google = email('existing');
-    pick(google, 'Existing');
-    await identity.signIn(GOOGLE_PROVIDER);
-    const existing = identity.user!.uid;
-    await onboard(identity);
-    await identity.signOut();
+    const phone = await device(emu);
+    const { identity, api, chooser, pick } = phone;
+    const { google, existing } = await takenGoogleAccount(phone, 'existing', 'Existing');
 
     await identity.signIn(null);
     await onboard(identity);
@@ -310,13 +321,9 @@ describe('Identity on the Auth Emulator and the local server', () => {
 
   it('refuses a merge while the guest is in a party or the existing account is in a match', async (ctx) => {
     const emu = needsEmulator(ctx);
-    const { identity, chooser, pick } = await device(emu);
-    const google = email('busy');
-    pick(google);
-    await identity.signIn(GOOGLE_PROVIDER);
-    const existing = identity.user!.uid;
-    await onboard(identity);
-    await identity.signOut();
+    const phone = await device(emu);
+    const { identity, chooser, pick } = phone;
+    const { google, existing } = await takenGoogleAccount(phone, 'busy');
     await identity.signIn(null);
     await onboard(identity);
     const guest = identity.user!.uid;
@@ -352,13 +359,9 @@ describe('Identity on the Auth Emulator and the local server', () => {
 
   it('switches to the existing account with the credential of the conflict, leaving the guest behind', async (ctx) => {
     const emu = needsEmulator(ctx);
-    const { identity, chooser, pick } = await device(emu);
-    const google = email('taken');
-    pick(google);
-    await identity.signIn(GOOGLE_PROVIDER);
-    const existing = identity.user!.uid;
-    await onboard(identity);
-    await identity.signOut();
+    const phone = await device(emu);
+    const { identity, chooser, pick } = phone;
+    const { google, existing } = await takenGoogleAccount(phone, 'taken');
 
     await identity.signIn(null);
     const guest = identity.user!.uid;

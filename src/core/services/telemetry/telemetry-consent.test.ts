@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CodedError, consentingRig, makeRig } from './telemetry-test-kit';
+import { CodedError, consentingRig, makeRig, signedInRig } from './telemetry-test-kit';
 
 describe('Telemetry consent', () => {
   it('first launch stores first_open and no consent; the question shows once the server has no answer', async () => {
@@ -46,14 +46,8 @@ describe('Telemetry consent', () => {
   });
 
   it('a consent conflict withdraws locally, revokes the identity and reads the server state again', async () => {
-    const rig = makeRig();
+    const rig = await signedInRig();
     const t = rig.telemetry;
-    t.setForeground(true);
-    t.setEnabled(true);
-    t.setAgeAllowed(true);
-    await t.start();
-    t.setUser('u1', true);
-    await rig.run();
     // Another device answered yes since the GET.
     rig.server.consent = true;
     rig.server.revision = 3;
@@ -225,14 +219,8 @@ describe('Telemetry consent', () => {
     ['a fractional revision', { consent: true, revision: 1.5 }],
     ['a PUT answer that differs from the choice', { consent: false, revision: 1 }],
   ])('a malformed consent answer (%s) counts a failure and keeps the local state', async (_name, answer) => {
-    const rig = makeRig();
+    const rig = await signedInRig();
     const t = rig.telemetry;
-    t.setForeground(true);
-    t.setEnabled(true);
-    t.setAgeAllowed(true);
-    await t.start();
-    t.setUser('u1', true);
-    await rig.run();
     rig.server.once(() => answer);
     await t.applyAskAnswer(true);
     await rig.run();

@@ -141,8 +141,8 @@ export function makeRig(
   };
 }
 
-/** A started service, in the foreground, switch on, age allowed, signed in as `user`. */
-export async function consentingRig(user = 'u1', options: Parameters<typeof makeRig>[0] = {}): Promise<Rig> {
+/** A started service, in the foreground, switch on, age allowed, signed in as `user`, not yet asked. */
+export async function signedInRig(user = 'u1', options: Parameters<typeof makeRig>[0] = {}): Promise<Rig> {
   const rig = makeRig(options);
   const t = rig.telemetry;
   t.setForeground(true);
@@ -151,7 +151,13 @@ export async function consentingRig(user = 'u1', options: Parameters<typeof make
   await t.start();
   t.setUser(user, true);
   await rig.run();
-  await t.applyAskAnswer(true);
+  return rig;
+}
+
+/** A signed-in service whose player said yes. */
+export async function consentingRig(user = 'u1', options: Parameters<typeof makeRig>[0] = {}): Promise<Rig> {
+  const rig = await signedInRig(user, options);
+  await rig.telemetry.applyAskAnswer(true);
   await rig.run();
   return rig;
 }
