@@ -6,7 +6,6 @@ import { Emitter } from '../utils/events';
 import { ManualClock } from '../utils/manual-clock';
 import { ClockContext } from '../widgets/clock-context';
 import { MotionSettings } from '../widgets/motion-settings';
-import { PAGE_MOVE_SETTLE_MS } from '../theme/page-transition';
 import { MemoryBackButton } from '../../platform/back-button/memory-back-button';
 import type { ShellSessionState } from '../../features/main_shell/shell-services';
 import { AppRouterView, buildAppRouter, type AppRouterHandle } from './app-router';
@@ -78,7 +77,7 @@ describe('route transitions', () => {
     await screen.findByText('tawla');
     await act(() => router.navigate('/party?game=domino'));
     await screen.findByText('domino');
-    act(() => clock.advance(PAGE_MOVE_SETTLE_MS - 1));
+    act(() => clock.advance(449));
     expect(layers(container)).toHaveLength(2);
     act(() => clock.advance(1));
     expect(layers(container)).toEqual(['PartyScreengamedomino']);
