@@ -37,6 +37,7 @@ import { crashReports } from './crash-capture';
 import { installPushHooks } from './push-hooks';
 import { shellSlots } from './shell-slots';
 import { afterFirstFrame, nextFrame } from './frames';
+import { afterNetworkIdle } from './network-idle';
 
 const notificationSettings = new WebNotificationSettings();
 
@@ -143,15 +144,15 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
     [push, initialLink],
   );
 
-  // After the first frame: crash-report upload and every game sound.
+  // After the first frame: the crash-report upload; once the network is idle: every game sound.
   useEffect(
     () =>
       afterFirstFrame(() => {
         if (identity.profile !== null && identity.ageCleared) crashReports().uploadCrashReports().catch(() => undefined);
-        sounds.preload(allGameSounds);
       }),
-    [identity, sounds],
+    [identity],
   );
+  useEffect(() => afterNetworkIdle(() => sounds.preload(allGameSounds)), [sounds]);
 
   const locale = useCubit(services.locale);
   useEffect(() => {

@@ -6,7 +6,7 @@ import type { CrashReporter } from '../core/services/crash-reports/crash-reporte
 import { StartupGate } from '../core/session/startup-gate';
 import { StartupErrorView } from '../core/session/startup-pages/startup-view';
 import { realClock } from '../core/utils/clock';
-import { markFirstScreen } from './first-screen';
+import { markFirstScreen } from '../core/utils/first-screen';
 
 /** The product name; every application view takes its title from it. */
 export function appTitle(): string {
