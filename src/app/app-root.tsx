@@ -28,10 +28,10 @@ import { MotionSettings } from '../core/widgets/motion-settings';
 import { UiSoundProvider, type UiSound } from '../core/widgets/ui-sounds';
 import { NotificationAccessProvider } from '../core/widgets/app-gates/notification-access';
 import { HomeCubitContext } from '../features/home/presentation/home-cubit-context';
-import { WebNotificationSettings } from '../platform/native-settings/notification-settings';
 import { RemoteCosmetics } from '../features/cosmetics/domain/remote-cosmetics';
 import { HomeCubit } from '../features/home/presentation/home-cubit';
-import { WebBackButton } from '../platform/back-button/web-back-button';
+import type { BackButton } from '../platform/back-button/back-button';
+import { deviceLayers } from '../platform/device-platform';
 import { documentVisibility, observeAppLifecycle } from './app-lifecycle-observer';
 import { crashReports } from './crash-capture';
 import { installPushHooks } from './push-hooks';
@@ -39,13 +39,13 @@ import { shellSlots } from './shell-slots';
 import { afterFirstFrame, nextFrame } from './frames';
 import { afterNetworkIdle } from './network-idle';
 
-const notificationSettings = new WebNotificationSettings();
+const notificationSettings = deviceLayers().settings;
 
-let backButton: WebBackButton | null = null;
+let backButton: BackButton | null = null;
 
-/** The browser's back, one per page: made before the first router, kept across restarts. */
-function processBackButton(): WebBackButton {
-  backButton ??= new WebBackButton();
+/** The system back, one per page: made before the first router, kept across restarts. */
+function processBackButton(): BackButton {
+  backButton ??= deviceLayers().backButton();
   return backButton;
 }
 
@@ -108,6 +108,9 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   const onRouter = useCallback((handle: AppRouterHandle | null) => {
     routerRef.current = handle;
   }, []);
+
+  // Links the platform opens the running app with go to the router.
+  useEffect(() => deviceLayers().openedLinks.subscribe((link) => void routerRef.current?.openLink(link)), []);
 
   // Telemetry follows the configuration's analytics switch and the foreground.
   useEffect(() => {
