@@ -1,21 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+
 /** What the hook needs of a holder. */
-type Closable = { readonly isClosed: boolean; close(): void };
+type Closable = { close(): void };
 
 /**
- * A state holder that lives as long as the view: made on first use, closed when the view
- * goes. One closed by a development double mount is made again.
+ * A state holder that lives as long as the view: made on first use, closed once the view
+ * is gone. The close waits a microtask, so a development double mount keeps it.
  */
 export function useOwnedCubit<C extends Closable>(create: () => C): C {
-  const [cubit, setCubit] = useState(create);
+  const [cubit] = useState(create);
+  const mounts = useRef(0);
   useEffect(() => {
-    if (cubit.isClosed) {
-      setCubit(create());
-      return;
-    }
-    return () => cubit.close();
-    // The factory is read once per holder.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    mounts.current += 1;
+    return () => {
+      mounts.current -= 1;
+      queueMicrotask(() => {
+        if (mounts.current === 0) cubit.close();
+      });
+    };
   }, [cubit]);
   return cubit;
 }

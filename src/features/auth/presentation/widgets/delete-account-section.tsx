@@ -1,4 +1,4 @@
-import { createContext, use, useEffect, useRef, useState } from 'react';
+import { createContext, use, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Trash2, UserMinus, Users } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { sl } from '../../../../core/di/registry';
@@ -26,13 +26,7 @@ const noRoom = () => () => {};
 
 function useInRoom(): boolean {
   const [session] = useState(() => (sl.isRegistered(SessionCubit) ? sl.get(SessionCubit) : null));
-  const [inRoom, setInRoom] = useState(() => session?.state.lobby != null);
-  useEffect(() => {
-    if (!session) return noRoom();
-    setInRoom(session.state.lobby != null);
-    return session.subscribe((s) => setInRoom(s.lobby != null));
-  }, [session]);
-  return inRoom;
+  return useSyncExternalStore(session ? (listener) => session.subscribe(() => listener()) : noRoom, () => session?.state.lobby != null);
 }
 
 /** One OK dialog that tells the player to leave the party first. */

@@ -1,0 +1,30 @@
+// @vitest-environment jsdom
+import { render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { useOwnedCubit } from './use-owned-cubit';
+
+describe('useOwnedCubit', () => {
+  it('keeps its holder through a development double mount and closes it once the view is gone', async () => {
+    const made: { closed: boolean; close(): void }[] = [];
+    function View() {
+      useOwnedCubit(() => {
+        const holder = { closed: false, close: () => void (holder.closed = true) };
+        made.push(holder);
+        return holder;
+      });
+      return null;
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <View />
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    const kept = made.at(-1)!;
+    expect(kept.closed).toBe(false);
+    unmount();
+    await Promise.resolve();
+    expect(kept.closed).toBe(true);
+  });
+});
