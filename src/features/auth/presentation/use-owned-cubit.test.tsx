@@ -6,13 +6,14 @@ import { useOwnedCubit } from './use-owned-cubit';
 
 describe('useOwnedCubit', () => {
   it('keeps its holder through a development double mount and closes it once the view is gone', async () => {
-    const made: { closed: boolean; close(): void }[] = [];
+    const used = new Set<{ closed: boolean; close(): void }>();
     function View() {
-      useOwnedCubit(() => {
-        const holder = { closed: false, close: () => void (holder.closed = true) };
-        made.push(holder);
-        return holder;
-      });
+      used.add(
+        useOwnedCubit(() => {
+          const holder = { closed: false, close: () => void (holder.closed = true) };
+          return holder;
+        }),
+      );
       return null;
     }
     const { unmount } = render(
@@ -21,7 +22,8 @@ describe('useOwnedCubit', () => {
       </StrictMode>,
     );
     await Promise.resolve();
-    const kept = made.at(-1)!;
+    expect(used.size).toBe(1);
+    const kept = [...used][0]!;
     expect(kept.closed).toBe(false);
     unmount();
     await Promise.resolve();
