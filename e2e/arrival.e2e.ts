@@ -112,3 +112,10 @@ for (const language of ['ar', 'en'] as const) {
     await shots(page, `deletion-requested-${language}`);
   });
 }
+
+test('Google sign-in on the emulator takes an e-mail in a prompt and goes on to the age question', async ({ page }) => {
+  await open(page, 'en');
+  page.once('dialog', (dialog) => void dialog.accept(`mona-${Date.now()}@example.test`));
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  await expect(page.getByRole('heading', { name: TEXT.en.age })).toBeVisible();
+});

@@ -52,10 +52,6 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "حسنا";
   }
 
-  providerSignInPrompt(provider: string): string {
-    return "الإيميل بتاع الدخول بـ" + provider;
-  }
-
   get ageOverline(): string {
     return "نتعرف عليك";
   }

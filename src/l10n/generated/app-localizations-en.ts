@@ -52,10 +52,6 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "OK";
   }
 
-  providerSignInPrompt(provider: string): string {
-    return "E-mail address for " + provider + " sign-in";
-  }
-
   get ageOverline(): string {
     return "A little about you";
   }

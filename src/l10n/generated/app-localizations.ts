@@ -25,7 +25,6 @@ export abstract class AppLocalizations {
   /** The label of a button that moves on to the next step. */
   abstract get continueLabel(): string;
   abstract get okLabel(): string;
-  abstract providerSignInPrompt(provider: string): string;
   abstract get ageOverline(): string;
   abstract get ageTitle(): string;
   abstract get ageText(): string;

@@ -22,10 +22,6 @@ export const messages = {
   signOut: plain('Sign out', 'تسجيل خروج'),
   continueLabel: { ...plain('Continue', 'متابعة'), note: 'The label of a button that moves on to the next step.' },
   okLabel: plain('OK', 'حسنا'),
-  providerSignInPrompt: message(
-    { provider: S },
-    { en: 'E-mail address for {provider} sign-in', ar: 'الإيميل بتاع الدخول بـ{provider}' },
-  ),
 
   // Age selection
   ageOverline: plain('A little about you', 'نتعرف عليك'),

@@ -1,4 +1,4 @@
-import { use, useState, useSyncExternalStore } from 'react';
+import { use, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ArrowRight, Globe, RefreshCw } from 'lucide-react';
 import { sl } from '../../../core/di/registry';
 import { errorCodeOf } from '../../../core/errors/error-code';
@@ -178,11 +178,18 @@ function SignInOptions({ state, cubit }: { state: AuthState; cubit: AuthCubit })
   const playSound = usePlayGameSound();
   const apple = useAppleSignInEnabled();
   const ready = state.authReady;
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const retrySession = async () => {
     try {
       await cubit.retrySession();
     } catch (error) {
-      showSnackText(errorCodeOf(error));
+      if (shown.current) showSnackText(errorCodeOf(error));
     }
   };
   return (
