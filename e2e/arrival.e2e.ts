@@ -4,8 +4,8 @@ import { expect, test, type Page } from '@playwright/test';
 type Language = 'ar' | 'en';
 
 const TEXT = {
-  ar: { deleteAccount: 'حذف الحساب', confirm: 'تأكيد', guest: 'جرب كضيف', age: 'انت في أنهي فئة عمرية؟', blocked: 'مش هنقدر نكمل هنا', name: 'نناديك بإيه؟', nameRule: 'استخدم من حرفين لـ24 حرف: حروف، أرقام، مسافات، _ أو -.' },
-  en: { deleteAccount: 'Delete account', confirm: 'Confirm', guest: 'Play as guest', age: "What's your age group?", blocked: "We can't continue here", name: 'What should we call you?', nameRule: 'Use 2–24 characters: letters, numbers, spaces, _ or -.' },
+  ar: { privacy: 'الخصوصية', privacyHeading: 'بيانات حسابك ولعبك', deleteAccount: 'حذف الحساب', confirm: 'تأكيد', guest: 'جرب كضيف', age: 'انت في أنهي فئة عمرية؟', blocked: 'مش هنقدر نكمل هنا', name: 'نناديك بإيه؟', nameRule: 'استخدم من حرفين لـ24 حرف: حروف، أرقام، مسافات، _ أو -.' },
+  en: { privacy: 'Privacy', privacyHeading: 'Your account and play', deleteAccount: 'Delete account', confirm: 'Confirm', guest: 'Play as guest', age: "What's your age group?", blocked: "We can't continue here", name: 'What should we call you?', nameRule: 'Use 2–24 characters: letters, numbers, spaces, _ or -.' },
 } as const;
 
 async function open(page: Page, language: Language): Promise<void> {
@@ -72,6 +72,11 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page).toHaveURL(/\/onboarding$/);
     await expectAccessible(page);
     await shots(page, `onboarding-${language}`);
+    await page.getByText(t.privacy, { exact: true }).click();
+    await expect(page.getByRole('heading', { name: t.privacyHeading })).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('heading', { name: t.privacyHeading }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `.e2e/shots/onboarding-privacy-${language}-phone.png` });
 
     await field.fill('Sara_2');
     await page.getByTestId('onboarding-save-name').click();
