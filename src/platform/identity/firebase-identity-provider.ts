@@ -227,6 +227,7 @@ function toUser(user: User): IdentityUser {
     displayName: user.displayName,
     email: user.email,
     providerIds: user.providerData.map((p) => p.providerId),
+    providers: user.providerData.map((p) => ({ providerId: p.providerId, email: p.email, displayName: p.displayName, uid: p.uid })),
   };
 }
 
