@@ -5,6 +5,11 @@ import { HomeRemoteDataSource } from '../../features/home/data/home-remote-data-
 import { HomeRepositoryImpl } from '../../features/home/data/home-repository-impl';
 import { HomeRepository } from '../../features/home/domain/home-repository';
 import { HomeCubit } from '../../features/home/presentation/home-cubit';
+import { ProfileLocalDataSource } from '../../features/profile/data/profile-local-data-source';
+import { ProfileRemoteDataSource } from '../../features/profile/data/profile-remote-data-source';
+import { ProfileRepositoryImpl } from '../../features/profile/data/profile-repository-impl';
+import { ProfileRepository } from '../../features/profile/domain/profile-repository';
+import { ProfileCubit } from '../../features/profile/presentation/profile-cubit';
 import type { IdentityProviderFactory } from '../../platform/identity/identity-provider';
 import type { PackageInfoSource } from '../../platform/package-info/package-info';
 import { PreferencesStore } from '../../platform/preferences/preferences-store';
@@ -134,8 +139,23 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
   installAgeRequiredReaction(identity, home);
   installMaintenanceReaction(session.maintenanceEvents, () => sl.get(HomeCubit));
 
-  // Profile, progress and shop holders join these targets as they are registered.
-  const accountTargets: AccountChangeTargets = {};
+  sl.registerLazy(ProfileRepository, () => new ProfileRepositoryImpl(new ProfileRemoteDataSource(api), new ProfileLocalDataSource(prefs)));
+  sl.registerLazy(ProfileCubit, () => new ProfileCubit(sl.get(ProfileRepository)));
+  // The profile holder follows the signed-in user; its announcements load for each new one.
+  let profileUser: string | null = null;
+  const followUser = () => {
+    if (identity.userId === profileUser) return;
+    profileUser = identity.userId;
+    void sl.get(ProfileCubit).setUser(profileUser);
+  };
+  identity.subscribe(followUser);
+  followUser();
+
+  // Progress and shop holders join these targets as they are registered.
+  const accountTargets: AccountChangeTargets = {
+    announcements: () => void sl.get(ProfileCubit).setUser(identity.userId),
+    notices: () => void sl.get(ProfileCubit).reloadNoticesIfShown(),
+  };
   session.accountEvents.subscribe((kind) => accountChanged(accountTargets, kind));
   installReconnectReaction(session, (kind) => accountChanged(accountTargets, kind));
 
