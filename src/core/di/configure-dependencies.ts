@@ -10,6 +10,9 @@ import { ProfileRemoteDataSource } from '../../features/profile/data/profile-rem
 import { ProfileRepositoryImpl } from '../../features/profile/data/profile-repository-impl';
 import { ProfileRepository } from '../../features/profile/domain/profile-repository';
 import { ProfileCubit } from '../../features/profile/presentation/profile-cubit';
+import { ProgressRepository } from '../../features/progress/data/progress-repository';
+import { ProgressCubit } from '../../features/progress/presentation/progress-cubit';
+import { ShopCubit } from '../../features/shop/presentation/shop-cubit';
 import type { IdentityProviderFactory } from '../../platform/identity/identity-provider';
 import type { PackageInfoSource } from '../../platform/package-info/package-info';
 import { PreferencesStore } from '../../platform/preferences/preferences-store';
@@ -30,6 +33,7 @@ import type { VoiceRoomFactory } from '../../platform/voice/voice-room';
 import type { WakeLock } from '../../platform/wake-lock/wake-lock';
 import {
   accountChanged,
+  installAccountReaction,
   installAgeRequiredReaction,
   installMaintenanceReaction,
   installReconnectReaction,
@@ -151,10 +155,16 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
   identity.subscribe(followUser);
   followUser();
 
-  // Progress and shop holders join these targets as they are registered.
+  const progress = sl.registerInstance(ProgressCubit, new ProgressCubit(new ProgressRepository(api)));
+  const shop = sl.registerInstance(ShopCubit, new ShopCubit(api, progress));
+  installAccountReaction(identity, () => progress.reset(), null);
+  installAccountReaction(identity, () => shop.reset(), () => shop.refresh());
+
   const accountTargets: AccountChangeTargets = {
     announcements: () => void sl.get(ProfileCubit).setUser(identity.userId),
     notices: () => void sl.get(ProfileCubit).reloadNoticesIfShown(),
+    progress: () => void progress.load(),
+    items: () => void shop.refresh(),
   };
   session.accountEvents.subscribe((kind) => accountChanged(accountTargets, kind));
   installReconnectReaction(session, (kind) => accountChanged(accountTargets, kind));
