@@ -98,6 +98,7 @@ export function createLocalServer(options: LocalServerOptions): LocalServer {
     }
 
     let userId: string | null = null;
+    let signInProvider: string | null = null;
     if (found.route.auth) {
       const token = bearerOf(header(req, 'authorization'));
       const verified = token ? verifyEmulatorToken(token, options.projectId, now()) : null;
@@ -106,9 +107,10 @@ export function createLocalServer(options: LocalServerOptions): LocalServer {
         return;
       }
       userId = verified.userId;
+      signInProvider = verified.provider;
     }
 
-    const ctx: RouteContext = { method, path, params: found.params, query: url.searchParams, headers: req.headers, body, userId };
+    const ctx: RouteContext = { method, path, params: found.params, query: url.searchParams, headers: req.headers, body, userId, signInProvider };
     try {
       const reply = await found.route.handler(ctx);
       send(res, reply.status ?? 200, reply.body, reply.headers);

@@ -95,7 +95,7 @@ describe('account routes', () => {
       const reply = await patch(body);
       expect(reply, JSON.stringify(body)).toEqual({ status: 400, body: { code } });
     }
-    expect((await session(token))['profile']).toMatchObject({ display_name: '', gender: null });
+    expect((await session(token))['profile']).toMatchObject({ display_name: 'Player U1', gender: null });
 
     const done = await patch({ display_name: '  منى علي ', confirm_name: true, gender: 'female' });
     expect(done.body['profile']).toMatchObject({ user_id: 'u1', display_name: 'منى علي', gender: 'female' });

@@ -8,8 +8,8 @@ const placeholder: ScreenPage = lazy(() => import('./route-placeholder'));
 
 /** The page of each screen, each loaded on first use. Screens not built yet share the placeholder. */
 export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
-  WelcomeScreen: placeholder,
-  OnboardingScreen: placeholder,
+  WelcomeScreen: lazy(() => import('../../features/auth/presentation/welcome-screen')),
+  OnboardingScreen: lazy(() => import('../../features/auth/presentation/onboarding-screen')),
   JoinScreen: placeholder,
   GameScreen: placeholder,
   HomeScreen: placeholder,

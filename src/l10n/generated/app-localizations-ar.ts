@@ -8,6 +8,314 @@ export class AppLocalizationsAr extends AppLocalizations {
     super(localeCode);
   }
 
+  get welcomeHeadline(): string {
+    return "ناسك. لعبتك. لمتك.";
+  }
+
+  get welcomeLine(): string {
+    return "الشايب، «حاسب!»، أسئلة، دومينو، طاولة وفكّها. غيروا اللعبة، واللمة تفضل زي ما هي.";
+  }
+
+  get playAsGuest(): string {
+    return "جرب كضيف";
+  }
+
+  get continueWithGoogle(): string {
+    return "المتابعة مع Google";
+  }
+
+  get continueWithApple(): string {
+    return "المتابعة مع Apple";
+  }
+
+  get guestAccountNote(): string {
+    return "حساب الضيف مربوط بالجهاز ده. اربطه بعدين عشان تحتفظ بسجلك؛ استرجاعه بعد حذف التطبيق مش مضمون.";
+  }
+
+  get termsOfUse(): string {
+    return "شروط الاستخدام";
+  }
+
+  get privacyPolicy(): string {
+    return "سياسة الخصوصية";
+  }
+
+  get signOut(): string {
+    return "تسجيل خروج";
+  }
+
+  get continueLabel(): string {
+    return "متابعة";
+  }
+
+  get okLabel(): string {
+    return "حسنا";
+  }
+
+  providerSignInPrompt(provider: string): string {
+    return "الإيميل بتاع الدخول بـ" + provider;
+  }
+
+  get ageOverline(): string {
+    return "نتعرف عليك";
+  }
+
+  get ageTitle(): string {
+    return "انت في أنهي فئة عمرية؟";
+  }
+
+  get ageText(): string {
+    return "عشان نختار إعدادات الخصوصية المناسبة ليك. بنحفظ الفئة العمرية بس، مش تاريخ ميلادك.";
+  }
+
+  get ageBlockedTitle(): string {
+    return "مش هنقدر نكمل هنا";
+  }
+
+  get ageBandUnder13(): string {
+    return "أقل من 13 سنة";
+  }
+
+  get ageBand13To15(): string {
+    return "13–15 سنة";
+  }
+
+  get ageBand16To17(): string {
+    return "16–17 سنة";
+  }
+
+  get ageBandAdult(): string {
+    return "18 سنة أو أكتر";
+  }
+
+  get ageBandDeclined(): string {
+    return "أفضل مقولش";
+  }
+
+  get ageCorrectionNote(): string {
+    return "تقدر تصحح الفئة العمرية. حماية الخصوصية اللي اخترتها قبل كده بتفضل موجودة؛ تغيير الإجابة مش بيشغل الإعلانات المخصصة تلقائيا.";
+  }
+
+  get agePrivateNote(): string {
+    return "معلومة خاصة بحسابك. مش بتظهر للاعبين التانيين.";
+  }
+
+  get contactSupport(): string {
+    return "تواصل مع الدعم";
+  }
+
+  get ageCorrectionMailSubject(): string {
+    return "Lumbara age correction";
+  }
+
+  get deleteAccount(): string {
+    return "حذف الحساب";
+  }
+
+  get checkCorrectionStatus(): string {
+    return "راجع حالة التصحيح";
+  }
+
+  get ageGroupTitle(): string {
+    return "الفئة العمرية";
+  }
+
+  get acceptTermsText(): string {
+    return "أوافق على شروط استخدام لومبارا وإرشادات المجتمع، وأقر بالاطلاع على سياسة الخصوصية. إذا كنت دون سن الرشد في بلدي، فلدي إذن والدي أو الوصي.";
+  }
+
+  get onboardingTitle(): string {
+    return "نناديك بإيه؟";
+  }
+
+  get onboardingLine(): string {
+    return "ده الاسم اللي اللاعبين هيشوفوه على الترابيزة.";
+  }
+
+  get playerNameLabel(): string {
+    return "اسم اللاعب";
+  }
+
+  get playerNameHint(): string {
+    return "الاسم اللي صحابك يعرفوك بيه";
+  }
+
+  get onboardingAliasNote(): string {
+    return "صحابك هيلاقوك ويعرفوا مين على الترابيزة بالاسم ده.";
+  }
+
+  get onboardingGuestNote(): string {
+    return "اخترنالك اسم مستعار. خليه زي ما هو أو غيره لاسم يعجبك.";
+  }
+
+  get onboardingAccountNote(): string {
+    return "بدأنا بالاسم اللي في حسابك. تقدر تختار اسم مختلف هنا.";
+  }
+
+  get onboardingSave(): string {
+    return "يلا نلعب";
+  }
+
+  keepAliasForNow(alias: string): string {
+    return "خليني " + alias + " دلوقتي";
+  }
+
+  get changeNameLater(): string {
+    return "تقدر تغيره بعدين من بروفايلك.";
+  }
+
+  get privacySection(): string {
+    return "الخصوصية";
+  }
+
+  get linkYourAccount(): string {
+    return "اربط حسابك";
+  }
+
+  get signInMethods(): string {
+    return "طرق الدخول";
+  }
+
+  get linkAccountLine(): string {
+    return "احتفظ بملفك وسجل لعبك لما تغير جهازك.";
+  }
+
+  get notLinkedYet(): string {
+    return "مش مربوط لسه";
+  }
+
+  get linkAction(): string {
+    return "اربط";
+  }
+
+  linkProviderLabel(provider: string): string {
+    return "اربط " + provider;
+  }
+
+  get linkedLabel(): string {
+    return "مربوط";
+  }
+
+  linkedSuccessfully(provider: string, label: string): string {
+    return "حسابك اتربط بـ" + provider + ": " + label;
+  }
+
+  get mergeOfferNotice(): string {
+    return "تسجيل الدخول ده مربوط بحساب موجود قبل كده. افتح الحساب ده، أو انقل تقدم حساب الضيف ليه.";
+  }
+
+  get openThatAccount(): string {
+    return "افتح الحساب ده";
+  }
+
+  get openThatAccountMessage(): string {
+    return "هتسيب حساب الضيف ده، وتقدمه على الجهاز ده مش هيتحفظ. نكمل؟";
+  }
+
+  get mergeAccountsTitle(): string {
+    return "دمج حسابين";
+  }
+
+  get mergeAccountsMessage(): string {
+    return "الحساب ده موجود من قبل كده. بعد ما تسجل دخولك عليه، هل موافق تنقل سجل حسابك الحالي ليه؟ لازم الحسابين يكونوا بره أي لمة أو ماتش. الجلسات هتنتهي بعد الدمج.";
+  }
+
+  get mergeAccountsConfirm(): string {
+    return "أوافق — دخول ودمج";
+  }
+
+  get signOutGuestMessage(): string {
+    return "حساب الضيف مربوط بالجهاز ده. اربطه بعدين عشان تحتفظ بسجلك؛ استرجاعه بعد حذف التطبيق مش مضمون.";
+  }
+
+  get signOutLinkedMessage(): string {
+    return "تقدر ترجع تدخل بحسابك المربوط في أي وقت.";
+  }
+
+  get analyticsAskTitle(): string {
+    return "تساعدنا نحسن لومبارا؟";
+  }
+
+  get analyticsAskBody(): string {
+    return "بيانات عن استخدامك للتطبيق والاتصال، من غير أي حاجة سرية من لعبك. بنمسحها بعد 90 يوم.";
+  }
+
+  get analyticsAskNote(): string {
+    return "مقفولة إلا لو وافقت، وتقدر تغير رأيك في أي وقت من الإعدادات.";
+  }
+
+  get analyticsNoThanks(): string {
+    return "لأ شكرا";
+  }
+
+  get analyticsYesShare(): string {
+    return "آه، شارك";
+  }
+
+  get analyticsTitle(): string {
+    return "مشاركة بيانات الاستخدام (اختياري)";
+  }
+
+  get analyticsExplainOff(): string {
+    return "الخاصية دي مقفولة، إلا لو انت فتحتها.";
+  }
+
+  get analyticsExplainSends(): string {
+    return "لو فتحتها، بتساعدنا نحسن لومبارا. التطبيق بيبعتلنا: فتحت التطبيق إمتى وقعدت قد إيه، فتح ومشاركة الدعوات، الريأكشنز، النتايج اللي شاركتها، لما النت يقطع ويرجع، ونوع الأخطاء اللي بتحصل، ومعاها نظام تشغيل جهازك ونسخة التطبيق واللغة. والسيرفر بتاعنا بيسجل كمان العملات اللي كسبتها وصرفتها، والمهام، والمستويات، وقد إيه بتستنى في الترابيزات العامة. كل ده بيروح لسيرفرات لومبارا بس، وبيتمسح بعد 90 يوم.";
+  }
+
+  get analyticsExplainNever(): string {
+    return "عمرنا ما بناخد بيانات دخولك بحساب جوجل أو أبل، ولا الشات، ولا أي حاجة سرية من اللعب زي الكروت اللي في إيدك.";
+  }
+
+  get analyticsExplainOffDeletes(): string {
+    return "لو قفلتها، بنمسح كل اللي اتبعت من الموبايل ده، ومعاه سجلات العملات والمهام والمستويات والانتظار اللي على حسابك، أول ما تكون متصل بالإنترنت. ولو عملت تسجيل خروج أو دخلت بحساب تاني بتتقفل لوحدها.";
+  }
+
+  get analyticsExplainScanner(): string {
+    return "ملحوظة: ماسح كود الـQR جزء من لومبارا نفسها. بيقرا الكود على موبايلك، وصور الكاميرا مابتخرجش من موبايلك، ومش بيبعت أي حاجة لأي حد. التفاصيل كاملة في سياسة الخصوصية.";
+  }
+
+  get analyticsDeletionPending(): string {
+    return "المشاركة اتقفلت. هنكمل مسح بياناتك أول ما تتصل بالإنترنت، وبعد ما المسح يخلص تقدر تفتحها تاني لو حبيت.";
+  }
+
+  get analyticsUnavailable(): string {
+    return "مشاركة بيانات الاستخدام مش متاحة دلوقتي.";
+  }
+
+  get deletionParagraph(): string {
+    return "حذف الحساب بيمسح بيانات حسابك نهائي، وممكن بعض سجلات النتايج والأمان تفضل حسب سياسة الحفظ. ممكن نطلب منك تأكيد تسجيل الدخول. الخطوة دي مينفعش ترجع فيها.";
+  }
+
+  get leavePartyBeforeDeleting(): string {
+    return "سيب اللمة الأول، وبعدها تقدر تحذف حسابك";
+  }
+
+  get returnToPartyAction(): string {
+    return "ارجع للمة";
+  }
+
+  get deletionInProgress(): string {
+    return "بنكمل طلب حذف الحساب…";
+  }
+
+  get deletionRequested(): string {
+    return "طلب الحذف اتبعت، لكن لسه مش متأكدين إنه اكتمل. احتفظ برقم الطلب.";
+  }
+
+  get deletionCompleted(): string {
+    return "اكتمل حذف الحساب.";
+  }
+
+  get deletionRequestId(): string {
+    return "رقم طلب الحذف";
+  }
+
+  get refresh(): string {
+    return "تحديث";
+  }
+
   get partyChat(): string {
     return "شات اللمة";
   }

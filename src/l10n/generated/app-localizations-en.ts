@@ -8,6 +8,314 @@ export class AppLocalizationsEn extends AppLocalizations {
     super(localeCode);
   }
 
+  get welcomeHeadline(): string {
+    return "Your people. Your game.";
+  }
+
+  get welcomeLine(): string {
+    return "El Shayeb, Haseb!, trivia, dominoes, tawla and Fukkaha. Change the game, keep the gathering.";
+  }
+
+  get playAsGuest(): string {
+    return "Play as guest";
+  }
+
+  get continueWithGoogle(): string {
+    return "Continue with Google";
+  }
+
+  get continueWithApple(): string {
+    return "Continue with Apple";
+  }
+
+  get guestAccountNote(): string {
+    return "A guest account belongs to this device. Link it later to keep your history; recovery after reinstall is not guaranteed.";
+  }
+
+  get termsOfUse(): string {
+    return "Terms of use";
+  }
+
+  get privacyPolicy(): string {
+    return "Privacy policy";
+  }
+
+  get signOut(): string {
+    return "Sign out";
+  }
+
+  get continueLabel(): string {
+    return "Continue";
+  }
+
+  get okLabel(): string {
+    return "OK";
+  }
+
+  providerSignInPrompt(provider: string): string {
+    return "E-mail address for " + provider + " sign-in";
+  }
+
+  get ageOverline(): string {
+    return "A little about you";
+  }
+
+  get ageTitle(): string {
+    return "What's your age group?";
+  }
+
+  get ageText(): string {
+    return "This helps us choose privacy settings for you. We only save an age group, not your birthday.";
+  }
+
+  get ageBlockedTitle(): string {
+    return "We can't continue here";
+  }
+
+  get ageBandUnder13(): string {
+    return "Under 13";
+  }
+
+  get ageBand13To15(): string {
+    return "13–15";
+  }
+
+  get ageBand16To17(): string {
+    return "16–17";
+  }
+
+  get ageBandAdult(): string {
+    return "18 or older";
+  }
+
+  get ageBandDeclined(): string {
+    return "Prefer not to say";
+  }
+
+  get ageCorrectionNote(): string {
+    return "You can correct your age group. Earlier privacy protections stay in place; changing this answer does not automatically enable personalized ads.";
+  }
+
+  get agePrivateNote(): string {
+    return "Private to your account. Never shown to other players.";
+  }
+
+  get contactSupport(): string {
+    return "Contact support";
+  }
+
+  get ageCorrectionMailSubject(): string {
+    return "Lumbara age correction";
+  }
+
+  get deleteAccount(): string {
+    return "Delete account";
+  }
+
+  get checkCorrectionStatus(): string {
+    return "Check correction status";
+  }
+
+  get ageGroupTitle(): string {
+    return "Age group";
+  }
+
+  get acceptTermsText(): string {
+    return "I accept Lumbara's terms of use and community guidelines and acknowledge the privacy policy. If I am under the age of majority where I live, I have my parent or guardian's permission.";
+  }
+
+  get onboardingTitle(): string {
+    return "What should we call you?";
+  }
+
+  get onboardingLine(): string {
+    return "This is the name other players will see at the table.";
+  }
+
+  get playerNameLabel(): string {
+    return "Player name";
+  }
+
+  get playerNameHint(): string {
+    return "The name your friends know you by";
+  }
+
+  get onboardingAliasNote(): string {
+    return "Friends find you and know who's at the table by this name.";
+  }
+
+  get onboardingGuestNote(): string {
+    return "We've picked an alias for you. Keep it or make it your own.";
+  }
+
+  get onboardingAccountNote(): string {
+    return "We started with your account name. You can use a different name here.";
+  }
+
+  get onboardingSave(): string {
+    return "Let's play";
+  }
+
+  keepAliasForNow(alias: string): string {
+    return "Keep " + alias + " for now";
+  }
+
+  get changeNameLater(): string {
+    return "You can change it later from your profile.";
+  }
+
+  get privacySection(): string {
+    return "Privacy";
+  }
+
+  get linkYourAccount(): string {
+    return "Link your account";
+  }
+
+  get signInMethods(): string {
+    return "Sign-in methods";
+  }
+
+  get linkAccountLine(): string {
+    return "Keep your profile and match history when you change devices.";
+  }
+
+  get notLinkedYet(): string {
+    return "Not linked yet";
+  }
+
+  get linkAction(): string {
+    return "Link";
+  }
+
+  linkProviderLabel(provider: string): string {
+    return "Link " + provider;
+  }
+
+  get linkedLabel(): string {
+    return "Linked";
+  }
+
+  linkedSuccessfully(provider: string, label: string): string {
+    return "Successfully linked to " + provider + ": " + label;
+  }
+
+  get mergeOfferNotice(): string {
+    return "This sign-in already belongs to an existing account. Open that account, or move this guest's progress into it.";
+  }
+
+  get openThatAccount(): string {
+    return "Open that account";
+  }
+
+  get openThatAccountMessage(): string {
+    return "You will leave this guest account, and its progress on this device will not be kept. Continue?";
+  }
+
+  get mergeAccountsTitle(): string {
+    return "Merge accounts";
+  }
+
+  get mergeAccountsMessage(): string {
+    return "This account already exists. After signing into it, do you explicitly consent to moving your current account history into it? Neither account can be in a nuvra or a match. Sessions are revoked afterward.";
+  }
+
+  get mergeAccountsConfirm(): string {
+    return "I consent — sign in and merge";
+  }
+
+  get signOutGuestMessage(): string {
+    return "A guest account belongs to this device. Link it later to keep your history; recovery after reinstall is not guaranteed.";
+  }
+
+  get signOutLinkedMessage(): string {
+    return "You can sign back in with your linked account at any time.";
+  }
+
+  get analyticsAskTitle(): string {
+    return "Help us improve Lumbara?";
+  }
+
+  get analyticsAskBody(): string {
+    return "Optional usage and connection events. No private game data. Kept for 90 days.";
+  }
+
+  get analyticsAskNote(): string {
+    return "Off unless you say yes. You can change it anytime in Settings.";
+  }
+
+  get analyticsNoThanks(): string {
+    return "No thanks";
+  }
+
+  get analyticsYesShare(): string {
+    return "Yes, share";
+  }
+
+  get analyticsTitle(): string {
+    return "Optional usage analytics";
+  }
+
+  get analyticsExplainOff(): string {
+    return "Off unless you turn it on.";
+  }
+
+  get analyticsExplainSends(): string {
+    return "When it's on, you help us improve Lumbara. The app sends app sessions, invite opens and shares, reactions, shared results, connection drops and error types, with your platform, app version and language. Our server also records the coins you earn and spend, missions, levels and how long you wait for public tables. All of this goes only to Lumbara's own servers and is deleted after 90 days.";
+  }
+
+  get analyticsExplainNever(): string {
+    return "It never includes your Google or Apple sign-in details, chat, or private game information such as the cards in your hand.";
+  }
+
+  get analyticsExplainOffDeletes(): string {
+    return "Turning it off deletes the events this device sent, plus the coin, mission, level and queue records tied to your account, as soon as you're connected. Signing out or switching accounts turns it off too.";
+  }
+
+  get analyticsExplainScanner(): string {
+    return "Note: the QR-code scanner is part of Lumbara itself. It reads codes on your device, camera images stay on your device, and it sends nothing of its own to anyone. See the full privacy policy for details.";
+  }
+
+  get analyticsDeletionPending(): string {
+    return "Collection is off. Deletion will retry when connected; you can opt in again after it is confirmed.";
+  }
+
+  get analyticsUnavailable(): string {
+    return "Optional analytics is currently unavailable.";
+  }
+
+  get deletionParagraph(): string {
+    return "Account deletion permanently removes your account details; some results and safety records may remain under the retention policy. We may ask you to confirm sign-in. This cannot be undone.";
+  }
+
+  get leavePartyBeforeDeleting(): string {
+    return "Leave your party before deleting your account";
+  }
+
+  get returnToPartyAction(): string {
+    return "Return to party";
+  }
+
+  get deletionInProgress(): string {
+    return "Completing your deletion request…";
+  }
+
+  get deletionRequested(): string {
+    return "Deletion requested, not confirmed complete. Keep your request ID.";
+  }
+
+  get deletionCompleted(): string {
+    return "Account deletion completed.";
+  }
+
+  get deletionRequestId(): string {
+    return "Deletion request ID";
+  }
+
+  get refresh(): string {
+    return "Refresh";
+  }
+
   get partyChat(): string {
     return "Party chat";
   }

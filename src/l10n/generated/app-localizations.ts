@@ -12,6 +12,88 @@ export abstract class AppLocalizations {
     this.localeCode = Intl.getCanonicalLocales(localeCode)[0] ?? localeCode;
   }
 
+  // auth-onboarding
+  abstract get welcomeHeadline(): string;
+  abstract get welcomeLine(): string;
+  abstract get playAsGuest(): string;
+  abstract get continueWithGoogle(): string;
+  abstract get continueWithApple(): string;
+  abstract get guestAccountNote(): string;
+  abstract get termsOfUse(): string;
+  abstract get privacyPolicy(): string;
+  abstract get signOut(): string;
+  /** The label of a button that moves on to the next step. */
+  abstract get continueLabel(): string;
+  abstract get okLabel(): string;
+  abstract providerSignInPrompt(provider: string): string;
+  abstract get ageOverline(): string;
+  abstract get ageTitle(): string;
+  abstract get ageText(): string;
+  abstract get ageBlockedTitle(): string;
+  abstract get ageBandUnder13(): string;
+  abstract get ageBand13To15(): string;
+  abstract get ageBand16To17(): string;
+  abstract get ageBandAdult(): string;
+  abstract get ageBandDeclined(): string;
+  abstract get ageCorrectionNote(): string;
+  abstract get agePrivateNote(): string;
+  abstract get contactSupport(): string;
+  /** The subject stays in English for the support team. */
+  abstract get ageCorrectionMailSubject(): string;
+  abstract get deleteAccount(): string;
+  abstract get checkCorrectionStatus(): string;
+  abstract get ageGroupTitle(): string;
+  abstract get acceptTermsText(): string;
+  abstract get onboardingTitle(): string;
+  abstract get onboardingLine(): string;
+  abstract get playerNameLabel(): string;
+  abstract get playerNameHint(): string;
+  abstract get onboardingAliasNote(): string;
+  abstract get onboardingGuestNote(): string;
+  abstract get onboardingAccountNote(): string;
+  abstract get onboardingSave(): string;
+  abstract keepAliasForNow(alias: string): string;
+  abstract get changeNameLater(): string;
+  abstract get privacySection(): string;
+  abstract get linkYourAccount(): string;
+  abstract get signInMethods(): string;
+  abstract get linkAccountLine(): string;
+  abstract get notLinkedYet(): string;
+  abstract get linkAction(): string;
+  abstract linkProviderLabel(provider: string): string;
+  abstract get linkedLabel(): string;
+  abstract linkedSuccessfully(provider: string, label: string): string;
+  abstract get mergeOfferNotice(): string;
+  abstract get openThatAccount(): string;
+  abstract get openThatAccountMessage(): string;
+  abstract get mergeAccountsTitle(): string;
+  abstract get mergeAccountsMessage(): string;
+  abstract get mergeAccountsConfirm(): string;
+  abstract get signOutGuestMessage(): string;
+  abstract get signOutLinkedMessage(): string;
+  abstract get analyticsAskTitle(): string;
+  abstract get analyticsAskBody(): string;
+  abstract get analyticsAskNote(): string;
+  abstract get analyticsNoThanks(): string;
+  abstract get analyticsYesShare(): string;
+  abstract get analyticsTitle(): string;
+  abstract get analyticsExplainOff(): string;
+  abstract get analyticsExplainSends(): string;
+  abstract get analyticsExplainNever(): string;
+  abstract get analyticsExplainOffDeletes(): string;
+  /** The app ships its own QR reader; the note names no outside scanner library. */
+  abstract get analyticsExplainScanner(): string;
+  abstract get analyticsDeletionPending(): string;
+  abstract get analyticsUnavailable(): string;
+  abstract get deletionParagraph(): string;
+  abstract get leavePartyBeforeDeleting(): string;
+  abstract get returnToPartyAction(): string;
+  abstract get deletionInProgress(): string;
+  abstract get deletionRequested(): string;
+  abstract get deletionCompleted(): string;
+  abstract get deletionRequestId(): string;
+  abstract get refresh(): string;
+
   // comms
   abstract get partyChat(): string;
   abstract get chatTitle(): string;
