@@ -25,7 +25,7 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   BlockedPlayersScreen: placeholder,
   MessagesScreen: placeholder,
   ConversationScreen: placeholder,
-  ProfileScreen: placeholder,
+  ProfileScreen: lazy(() => import('../../features/profile/presentation/profile-screen')),
   SettingsScreen: placeholder,
   LeagueScreen: placeholder,
   SeasonScreen: placeholder,

@@ -3,7 +3,7 @@ import { failureText } from '../../../core/errors/failure-text';
 import type { Failure } from '../../../core/errors/failure';
 import { useAppLocalizations, type AppLocalizations } from '../../../core/l10n';
 import { useCubit } from '../../../core/state/use-cubit';
-import { localDateText } from '../../../core/utils/dates';
+import { localDayText } from '../../../core/utils/dates';
 import { ContentText } from '../../../core/widgets/content-text';
 import { ErrorNotice } from '../../../core/widgets/error-notice';
 import { Notice } from '../../../core/widgets/notice';
@@ -18,7 +18,7 @@ const failure = (code: string, l10n: AppLocalizations) => failureText(l10n, code
 
 /** The lines of a notice: its title, its reason, its date. */
 export function noticeText(l10n: AppLocalizations, notice: AccountNotice): string {
-  const date = localDateText(notice.createdAt, l10n.localeCode);
+  const date = localDayText(notice.createdAt, l10n.localeCode);
   return [noticeTitle(l10n, notice.action), notice.reason, date].filter((line): line is string => line !== null).join('\n');
 }
 
@@ -70,7 +70,7 @@ export function Announcements({ profile }: { profile: ProfileCubit }) {
   return (
     <div className={styles.stack}>
       {announcements.map((a) => (
-        <article key={a.id} className={styles.card} data-key={`announcement-${a.id}`}>
+        <article key={a.id} className={styles.card} data-testid={`announcement-${a.id}`}>
           <ContentText text={a.title} className={styles.cardTitle} />
           <ContentText text={a.body} />
           <button

@@ -25,9 +25,11 @@ export class AvatarPlaceholderPainter implements Painter {
     gradient.addColorStop(0, `hsl(${hue} 62% 46%)`);
     gradient.addColorStop(1, `hsl(${hue} 58% 26%)`);
     ctx.fillStyle = gradient;
+    ctx.beginPath();
     roundedRect(ctx, 0, 0, width, height, this.radius);
     ctx.fill();
     ctx.fillStyle = `hsl(${hue} 70% 86%)`;
+    ctx.beginPath();
     circle(ctx, width / 2, height * 0.4, width * 0.19);
     ctx.fill();
     ctx.beginPath();

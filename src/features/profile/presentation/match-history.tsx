@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router';
 import { failureText } from '../../../core/errors/failure-text';
 import { useAppLocalizations, type AppLocalizations } from '../../../core/l10n';
 import { useCubit } from '../../../core/state/use-cubit';
-import { localDateText } from '../../../core/utils/dates';
+import { localDayText } from '../../../core/utils/dates';
 import { ErrorNotice } from '../../../core/widgets/error-notice';
 import { Notice } from '../../../core/widgets/notice';
 import { showSnackText } from '../../../core/widgets/snack-text';
@@ -115,7 +115,7 @@ function GameIcon({ gameId }: { gameId: string }) {
 /** One match: game, date and how it ended; opened, the end reason and the viewer's own line. */
 export function MatchHistoryTile({ match, viewerId }: { match: MatchRecord; viewerId: string | null }) {
   const l10n = useAppLocalizations();
-  const date = localDateText(match.startedAt, l10n.localeCode);
+  const date = localDayText(match.startedAt, l10n.localeCode);
   const status = match.interrupted ? l10n.profileMatchInterrupted : l10n.profileMatchCompleted;
   const reason = matchEndReasonText(l10n, match.reason);
   const shayeb = match.gameId === 'shayeb';

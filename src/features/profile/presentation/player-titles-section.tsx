@@ -47,7 +47,7 @@ export function PlayerTitlesSection({ progress }: { progress: ProgressCubit }) {
                 <button
                   key={title.id}
                   type="button"
-                  data-key={`title-${title.id}`}
+                  data-testid={`title-${title.id}`}
                   className={styles.titleButton}
                   aria-pressed={isWorn}
                   disabled={busy}
@@ -62,7 +62,7 @@ export function PlayerTitlesSection({ progress }: { progress: ProgressCubit }) {
         </>
       )}
       {locked.length > 0 && (
-        <details className={styles.lockedPanel} data-key="locked-titles" style={earned.length > 0 ? { marginTop: 12 } : undefined}>
+        <details className={styles.lockedPanel} data-testid="locked-titles" style={earned.length > 0 ? { marginTop: 12 } : undefined}>
           <summary>
             <Lock size={20} className={styles.lockedIcon} aria-hidden="true" />
             <span style={{ display: 'flex', flexDirection: 'column' }}>
@@ -71,7 +71,7 @@ export function PlayerTitlesSection({ progress }: { progress: ProgressCubit }) {
             </span>
           </summary>
           {locked.map((title) => (
-            <div key={title.id} className={styles.lockedRow} data-key={`title-${title.id}`}>
+            <div key={title.id} className={styles.lockedRow} data-testid={`title-${title.id}`}>
               <LockedIcon kind={title.kind} />
               <span style={{ display: 'flex', flexDirection: 'column' }}>
                 <span>{playerTitleName(l10n, title.id)}</span>

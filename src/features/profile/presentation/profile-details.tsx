@@ -39,8 +39,8 @@ export function ProfileHeader({ name, avatar, guest, progress, trailing }: {
     <div className={styles.header}>
       {loadout.frame === 'none' ? art : <div className={styles.framed} data-frame={loadout.frame}>{art}</div>}
       <div className={styles.headerText}>
-        <h1 className={styles.name} dir="auto">
-          {name === '' ? l10n.shellProfile : name}
+        <h1 className={styles.name}>
+          <bdi>{name === '' ? l10n.shellProfile : name}</bdi>
         </h1>
         {worn !== null && <span className={styles.subline}>{playerTitleName(l10n, worn)}</span>}
         {guest && <span className={styles.subline} style={{ marginTop: 4 }}>{l10n.profileGuestAccount}</span>}
@@ -160,7 +160,7 @@ export function AvatarPicker({ chosen, shop, onPick }: { chosen: string; shop: S
         ))}
       </div>
       {candidates.length < all.length && (
-        <button type="button" className="lb-text-button" data-key="avatar-more-in-shop" onClick={() => void navigate('/shop?tab=avatar', { replace: true })}>
+        <button type="button" className="lb-text-button" data-testid="avatar-more-in-shop" onClick={() => void navigate('/shop?tab=avatar', { replace: true })}>
           <Store size={18} aria-hidden="true" /> {l10n.profileMoreAvatars}
         </button>
       )}
@@ -216,7 +216,7 @@ export function ProfileSaveBar({ name, auth, edit }: { name: string; auth: AuthC
       <div>
         <div aria-live="polite" role="status">
           {bar !== null && (
-            <div className={styles.saveBar} data-key={key}>
+            <div className={styles.saveBar} data-testid={key}>
               {bar}
             </div>
           )}
