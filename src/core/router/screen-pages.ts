@@ -26,7 +26,7 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   MessagesScreen: placeholder,
   ConversationScreen: placeholder,
   ProfileScreen: lazy(() => import('../../features/profile/presentation/profile-screen')),
-  SettingsScreen: placeholder,
+  SettingsScreen: lazy(() => import('../../features/settings/presentation/settings-screen')),
   LeagueScreen: placeholder,
   SeasonScreen: placeholder,
   LevelRoadScreen: placeholder,
