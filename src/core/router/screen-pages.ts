@@ -31,8 +31,8 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   SeasonScreen: placeholder,
   LevelRoadScreen: placeholder,
   FunScreen: placeholder,
-  PracticePuzzles: placeholder,
+  PracticePuzzles: lazy(() => import('../../features/puzzles/presentation/practice-puzzles-screen')),
   PuzzleScreen: placeholder,
   ShopScreen: placeholder,
-  ReportScreen: placeholder,
+  ReportScreen: lazy(() => import('../../features/report/presentation/report-screen')),
 };
