@@ -4,8 +4,8 @@ import { expect, test, type Page } from '@playwright/test';
 type Language = 'ar' | 'en';
 
 const TEXT = {
-  ar: { guest: 'جرب كضيف', age: 'انت في أنهي فئة عمرية؟', blocked: 'مش هنقدر نكمل هنا', name: 'نناديك بإيه؟', nameRule: 'استخدم من حرفين لـ24 حرف: حروف، أرقام، مسافات، _ أو -.' },
-  en: { guest: 'Play as guest', age: "What's your age group?", blocked: "We can't continue here", name: 'What should we call you?', nameRule: 'Use 2–24 characters: letters, numbers, spaces, _ or -.' },
+  ar: { deleteAccount: 'حذف الحساب', confirm: 'تأكيد', guest: 'جرب كضيف', age: 'انت في أنهي فئة عمرية؟', blocked: 'مش هنقدر نكمل هنا', name: 'نناديك بإيه؟', nameRule: 'استخدم من حرفين لـ24 حرف: حروف، أرقام، مسافات، _ أو -.' },
+  en: { deleteAccount: 'Delete account', confirm: 'Confirm', guest: 'Play as guest', age: "What's your age group?", blocked: "We can't continue here", name: 'What should we call you?', nameRule: 'Use 2–24 characters: letters, numbers, spaces, _ or -.' },
 } as const;
 
 async function open(page: Page, language: Language): Promise<void> {
@@ -93,5 +93,22 @@ for (const language of ['ar', 'en'] as const) {
     // Reloading keeps the player on the blocked branch.
     await page.reload();
     await expect(page.getByRole('heading', { name: t.blocked })).toBeVisible();
+
+    // The way out: delete the account from the sheet; the welcome page then shows the request.
+    await page.getByRole('button', { name: t.deleteAccount }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByText(t.deleteAccount).first().click();
+    await expectAccessible(page);
+    await shots(page, `deletion-sheet-${language}`);
+    await sheet.getByTestId('delete-account').click();
+    await expectAccessible(page);
+    await page.getByRole('dialog').last().getByRole('button', { name: t.confirm }).click();
+    // Deleted and signed out: the child's answer stays on the device, so the gate stays, without the account actions.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: t.blocked })).toBeVisible();
+    await expect(page.getByTestId('age-check-status')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: t.deleteAccount })).toHaveCount(0);
+    await expectAccessible(page);
+    await shots(page, `deletion-requested-${language}`);
   });
 }

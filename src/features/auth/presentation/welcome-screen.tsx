@@ -25,6 +25,8 @@ import { LandingColumns } from './widgets/landing-columns';
 import { useOpenLegalPage } from './widgets/legal-links';
 import { PlayerConsent } from './widgets/player-consent';
 import { CentredProgress } from './widgets/progress-spinner';
+import { DeletionSheet } from './widgets/deletion-sheet';
+import { DeletionStatusCard } from './widgets/deletion-status-card';
 import styles from './welcome-screen.module.css';
 
 const codeText = (code: string, l10n: Parameters<typeof failureText>[0]) => failureText(l10n, code);
@@ -90,6 +92,7 @@ export default function WelcomeScreen() {
 
 function AgeGate({ state, cubit }: { state: AuthState; cubit: AuthCubit }) {
   const l10n = useAppLocalizations();
+  const [deleting, setDeleting] = useState(false);
   if (state.busy && state.age.band === null) return <CentredProgress label={l10n.loading} />;
   if (state.errorCode !== null && state.age.band === null) {
     return (
@@ -103,14 +106,18 @@ function AgeGate({ state, cubit }: { state: AuthState; cubit: AuthCubit }) {
     );
   }
   return (
-    <AgeSelection
-      age={state.age}
-      onDeclare={(band) => cubit.declareAge(band)}
-      busy={state.busy}
-      errorCode={state.errorCode}
-      correction={false}
-      onCheckStatus={state.signedIn ? () => void cubit.checkAgeStatus() : null}
-    />
+    <>
+      <AgeSelection
+        age={state.age}
+        onDeclare={(band) => cubit.declareAge(band)}
+        busy={state.busy}
+        errorCode={state.errorCode}
+        correction={false}
+        onDeleteAccount={state.signedIn ? () => setDeleting(true) : null}
+        onCheckStatus={state.signedIn ? () => void cubit.checkAgeStatus() : null}
+      />
+      {deleting && <DeletionSheet onClose={() => setDeleting(false)} />}
+    </>
   );
 }
 
@@ -186,6 +193,7 @@ function SignInOptions({ state, cubit }: { state: AuthState; cubit: AuthCubit })
   return (
     <div className={styles.options}>
       {state.errorCode !== null && <ErrorNotice code={state.errorCode} failureText={codeText} />}
+      <DeletionStatusCard />
       {state.busy ? (
         <CentredProgress label={l10n.loading} />
       ) : (
