@@ -31,6 +31,7 @@ import { HomeCubitContext } from '../features/home/presentation/home-cubit-conte
 import { WebNotificationSettings } from '../platform/native-settings/notification-settings';
 import { RemoteCosmetics } from '../features/cosmetics/domain/remote-cosmetics';
 import { HomeCubit } from '../features/home/presentation/home-cubit';
+import { ProfileCosmetics } from '../features/profile/presentation/profile-cosmetics';
 import { WebBackButton } from '../platform/back-button/web-back-button';
 import { documentVisibility, observeAppLifecycle } from './app-lifecycle-observer';
 import { crashReports } from './crash-capture';
@@ -173,9 +174,11 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   } else {
     const page = (
       <MotionSettings reduceMotion={reduceMotion}>
-        <AmbientMotion enabled={!lowMemoryDevice()}>
-          <AppRouter deps={routerDeps} onReady={onRouter} />
-        </AmbientMotion>
+        <ProfileCosmetics>
+          <AmbientMotion enabled={!lowMemoryDevice()}>
+            <AppRouter deps={routerDeps} onReady={onRouter} />
+          </AmbientMotion>
+        </ProfileCosmetics>
       </MotionSettings>
     );
     const restriction = identity.playRestriction;

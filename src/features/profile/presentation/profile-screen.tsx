@@ -16,6 +16,7 @@ import { useLayoutDirection } from '../../../core/widgets/ui-locale';
 import { textScale, useElementSize } from '../../../core/widgets/use-element-size';
 import { AuthState } from '../../auth/presentation/auth-state';
 import { useAuthCubit } from '../../auth/presentation/auth-cubit-context';
+import { useOwnedCubit } from '../../auth/presentation/use-owned-cubit';
 import { ProgressCubit, spendableBalance } from '../../progress/presentation/progress-cubit';
 import { ShopCubit } from '../../shop/presentation/shop-cubit';
 import { isNameErrorCode } from '../domain/display-name';
@@ -45,8 +46,7 @@ function tabLabel(l10n: AppLocalizations, tab: Tab): string {
 export default function ProfileScreen(_props: Partial<ScreenPageProps>) {
   const auth = useAuthCubit();
   const clock = useClock();
-  const [edit] = useState(() => new ProfileEditCubit(auth, clock));
-  useEffect(() => () => edit.close(), [edit]);
+  const edit = useOwnedCubit(() => new ProfileEditCubit(auth, clock));
   return (
     <ProfileView
       edit={edit}

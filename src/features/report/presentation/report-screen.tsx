@@ -1,5 +1,4 @@
 import { Ban, Bot, Flag, ShieldAlert } from 'lucide-react';
-import { useEffect, useMemo } from 'react';
 import { sl } from '../../../core/di/registry';
 import { failureText } from '../../../core/errors/failure-text';
 import { useAppLocalizations, type AppLocalizations } from '../../../core/l10n';
@@ -16,6 +15,7 @@ import { PageBody } from '../../../core/widgets/page-body';
 import { Section } from '../../../core/widgets/section';
 import { AuthState } from '../../auth/presentation/auth-state';
 import { useAuthCubit } from '../../auth/presentation/auth-cubit-context';
+import { useOwnedCubit } from '../../auth/presentation/use-owned-cubit';
 import { reportReasons, type ReportReason } from '../../profile/domain/profile-entities';
 import { ProfileRepository } from '../../profile/domain/profile-repository';
 import { ReportCubit, reportMatchId } from '../../profile/presentation/report-cubit';
@@ -56,9 +56,12 @@ function memberOf(members: readonly JsonMap[], userId: string): JsonMap | null {
 /** Reports a player to the moderators or blocks them; a fresh holder for every reported player. */
 export default function ReportScreen({ args }: Partial<ScreenPageProps>) {
   const userId = typeof args?.['userId'] === 'string' ? args['userId'] : '';
-  const cubit = useMemo(() => new ReportCubit(sl.get(ProfileRepository), userId), [userId]);
-  useEffect(() => () => cubit.close(), [cubit]);
-  return <ReportView key={userId} cubit={cubit} session={sl.get(SessionCubit)} />;
+  return <OwnedReport key={userId} userId={userId} />;
+}
+
+function OwnedReport({ userId }: { userId: string }) {
+  const cubit = useOwnedCubit(() => new ReportCubit(sl.get(ProfileRepository), userId));
+  return <ReportView cubit={cubit} session={sl.get(SessionCubit)} />;
 }
 
 export function ReportView({ cubit, session }: { cubit: ReportCubit; session: SessionCubit }) {

@@ -18,6 +18,10 @@ import { PageBody } from '../../../core/widgets/page-body';
 import { Section } from '../../../core/widgets/section';
 import { useLayoutDirection } from '../../../core/widgets/ui-locale';
 import { BuildPackageInfo } from '../../../platform/package-info/package-info';
+import { AccountDeletionCubit } from '../../auth/presentation/account-deletion-cubit';
+import { AuthCubit } from '../../auth/presentation/auth-cubit';
+import { useOwnedCubit } from '../../auth/presentation/use-owned-cubit';
+import { AccountDeletionCubitContext, DeleteAccountSection } from '../../auth/presentation/widgets/delete-account-section';
 import { useOpenLegalPage } from '../../auth/presentation/widgets/legal-links';
 import { ProfileRepository } from '../../profile/domain/profile-repository';
 import { FeedbackCubit } from '../../profile/presentation/feedback-cubit';
@@ -153,6 +157,7 @@ export default function SettingsScreen(_props: Partial<ScreenPageProps>) {
   const direction = useLayoutDirection();
   const sounds = useMaybeGameSounds();
   const openLegal = useOpenLegalPage();
+  const deletion = useOwnedCubit(() => new AccountDeletionCubit(sl.get(AuthCubit)));
   const [feedback, setFeedback] = useState<FeedbackCubit | null>(null);
   const closeFeedback = useCallback(() => {
     setFeedback((cubit) => {
@@ -198,6 +203,11 @@ export default function SettingsScreen(_props: Partial<ScreenPageProps>) {
             onClick={() => void openLegal(LegalPage.privacy)}
           />
           <TileButton icon={<Gavel size={22} />} title={l10n.settingsTerms} trailing={external} testId="settings-terms" onClick={() => void openLegal(LegalPage.terms)} />
+        </Section>
+        <Section title={l10n.settingsAccount}>
+          <AccountDeletionCubitContext value={deletion}>
+            <DeleteAccountSection />
+          </AccountDeletionCubitContext>
         </Section>
       </PageBody>
       {feedback !== null && <FeedbackSheet cubit={feedback} collect={collectDiagnostics} lastSessionId={lastRealtimeSessionId()} onClose={closeFeedback} />}
