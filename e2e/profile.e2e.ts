@@ -40,7 +40,85 @@ async function shots(page: Page, name: string): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
+test('a player edits the name, switches to English, reduces motion and sends feedback', async ({ page, request }) => {
+  await onboardedGuest(page, request, 'ar');
+  await page.goto('/profile');
+  await expect(page.getByRole('heading', { name: 'Sara' })).toBeVisible();
+  await expect(page.getByText('تنبيه بشأن اللعب')).toBeVisible();
+  await expectAccessible(page);
+  await shots(page, 'profile-ar');
+
+  await page.getByTestId('profile-edit').click();
+  await page.getByLabel('اسمك في اللمة').fill('Sara Ali');
+  await expect(page.getByTestId('save')).toBeVisible();
+  await expectAccessible(page);
+  await shots(page, 'profile-editing-ar');
+  await page.getByRole('button', { name: 'حفظ' }).click();
+  await expect(page.getByText('التغييرات اتحفظت')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sara Ali' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'السجل' }).click();
+  await expect(page.getByRole('group').first()).toBeVisible();
+  await expectAccessible(page);
+  await shots(page, 'profile-history-ar');
+
+  await page.getByRole('tab', { name: 'إدارة الحساب' }).click();
+  await page.getByTestId('account-settings').click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.getByRole('heading', { name: 'اللغة' })).toBeVisible();
+  await expectAccessible(page);
+  await shots(page, 'settings-ar');
+
+  await page.getByTestId('settings-feedback').click();
+  await expect(page.getByRole('dialog', { name: 'ابعتلنا رأيك' })).toBeVisible();
+  await expect(page.getByTestId('feedback-send')).toBeVisible();
+  await expectAccessible(page);
+  await shots(page, 'feedback-ar');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'English' }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.getByRole('heading', { name: 'Language' })).toBeVisible();
+  await expect(page.getByText('Sound effects')).toBeVisible();
+  await expectAccessible(page);
+  await shots(page, 'settings-en');
+
+  const reduce = page.getByTestId('reduce-motion');
+  await expect(reduce).not.toBeChecked();
+  await reduce.check();
+  await expect(reduce).toBeChecked();
+  await page.reload();
+  await expect(page.getByTestId('reduce-motion')).toBeChecked();
+
+  await page.getByTestId('settings-feedback').click();
+  await page.getByTestId('feedback-kind-bug').click();
+  await page.getByTestId('feedback-message').fill('The dice froze after a double six.');
+  await expectAccessible(page);
+  await shots(page, 'feedback-en');
+  await page.getByTestId('feedback-send').click();
+  await expect(page.getByText(/Received by the team\. Reference: FB-\d+/)).toBeVisible();
+  await shots(page, 'feedback-sent-en');
+});
+
 for (const language of ['ar', 'en'] as const) {
+  test(`the report screen and the puzzles page in ${language}`, async ({ page, request }) => {
+    await onboardedGuest(page, request, language);
+    await page.goto('/report/bot-7');
+    await expect(page.locator('[data-screen="ReportScreen"]')).toBeVisible();
+    await expectAccessible(page);
+    await shots(page, `report-${language}`);
+    await page.getByRole('button', { name: language === 'en' ? 'Report' : 'إبلاغ' }).last().click();
+    await expect(page.getByText(language === 'en' ? 'Report submitted' : 'تم إرسال البلاغ')).toBeVisible();
+
+    await page.goto('/puzzle/practice');
+    await expect(page.getByRole('heading', { name: language === 'en' ? 'One-turn puzzles' : 'مسائل في دور واحد' })).toBeVisible();
+    await expectAccessible(page);
+    await shots(page, `puzzles-${language}`);
+  });
+}
+
+for (const language of ['en'] as const) {
   test(`the profile tab shows the player, the history and the titles (${language})`, async ({ page, request }) => {
     await onboardedGuest(page, request, language);
     await page.goto('/profile');

@@ -104,14 +104,12 @@ export function ReportView({ cubit, session }: { cubit: ReportCubit; session: Se
         <p className={styles.line}>{l10n.reportIntro}</p>
         {state.error !== null && <ErrorNotice code={state.error} failureText={failure} />}
         <Section title={l10n.reportReason}>
-          <div className={styles.chips} role="radiogroup" aria-label={l10n.reportReason}>
+          <div className={styles.chips} role="group" aria-label={l10n.reportReason}>
             {reportReasons.map((reason) => (
               <button
                 key={reason}
                 type="button"
-                role="radio"
                 className="lb-chip"
-                aria-checked={state.reason === reason}
                 aria-pressed={state.reason === reason}
                 disabled={reportLocked}
                 onClick={() => cubit.selectReason(reason)}

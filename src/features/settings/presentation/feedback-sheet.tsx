@@ -84,14 +84,12 @@ export function FeedbackSheet({ cubit, collect, lastSessionId, onClose }: {
         ) : (
           <>
             <p className={styles.text}>{l10n.feedbackIntro}</p>
-            <div className={styles.chips} role="radiogroup" aria-label={l10n.feedbackKindLabel}>
+            <div className={styles.chips} role="group" aria-label={l10n.feedbackKindLabel}>
               {feedbackKinds.map((kind) => (
                 <button
                   key={kind}
                   type="button"
-                  role="radio"
-                  className="lb-chip"
-                  aria-checked={state.kind === kind}
+                    className="lb-chip"
                   aria-pressed={state.kind === kind}
                   data-testid={`feedback-kind-${kind}`}
                   disabled={state.sending}
