@@ -19,7 +19,9 @@ const failure = (code: string, l10n: AppLocalizations) => failureText(l10n, code
 /** The lines of a notice: its title, its reason, its date. */
 export function noticeText(l10n: AppLocalizations, notice: AccountNotice): string {
   const date = localDayText(notice.createdAt, l10n.localeCode);
-  return [noticeTitle(l10n, notice.action), notice.reason, date].filter((line): line is string => line !== null).join('\n');
+  // The reason is server text in any language: isolated so its direction does not spill.
+  const reason = notice.reason === null ? null : `\u2068${notice.reason}\u2069`;
+  return [noticeTitle(l10n, notice.action), reason, date].filter((line): line is string => line !== null).join('\n');
 }
 
 /** Shows a refused dismissal's text once. */
