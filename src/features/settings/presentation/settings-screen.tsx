@@ -69,7 +69,7 @@ function flip(sounds: GameSounds, toggle: () => void): void {
   sounds.play('uiTap');
 }
 
-function SoundSettings({ sounds }: { sounds: GameSounds }) {
+export function SoundSettings({ sounds }: { sounds: GameSounds }) {
   const l10n = useAppLocalizations();
   const muted = useValueCell(sounds.muted);
   const volume = useValueCell(sounds.volume);
@@ -128,7 +128,7 @@ function SoundSettings({ sounds }: { sounds: GameSounds }) {
   );
 }
 
-function MotionSettingsSection({ sounds }: { sounds: GameSounds }) {
+export function MotionSettingsSection({ sounds }: { sounds: GameSounds }) {
   const l10n = useAppLocalizations();
   const reduce = useValueCell(sounds.reduceMotion);
   return (
