@@ -224,10 +224,6 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "أوافق — دخول ودمج";
   }
 
-  get signOutGuestMessage(): string {
-    return "حساب الضيف مربوط بالجهاز ده. اربطه بعدين عشان تحتفظ بسجلك؛ استرجاعه بعد حذف التطبيق مش مضمون.";
-  }
-
   get signOutLinkedMessage(): string {
     return "تقدر ترجع تدخل بحسابك المربوط في أي وقت.";
   }

@@ -224,10 +224,6 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "I consent — sign in and merge";
   }
 
-  get signOutGuestMessage(): string {
-    return "A guest account belongs to this device. Link it later to keep your history; recovery after reinstall is not guaranteed.";
-  }
-
   get signOutLinkedMessage(): string {
     return "You can sign back in with your linked account at any time.";
   }

@@ -69,7 +69,6 @@ export abstract class AppLocalizations {
   abstract get mergeAccountsTitle(): string;
   abstract get mergeAccountsMessage(): string;
   abstract get mergeAccountsConfirm(): string;
-  abstract get signOutGuestMessage(): string;
   abstract get signOutLinkedMessage(): string;
   abstract get analyticsAskTitle(): string;
   abstract get analyticsAskBody(): string;

@@ -100,10 +100,6 @@ export const messages = {
     'الحساب ده موجود من قبل كده. بعد ما تسجل دخولك عليه، هل موافق تنقل سجل حسابك الحالي ليه؟ لازم الحسابين يكونوا بره أي لمة أو ماتش. الجلسات هتنتهي بعد الدمج.',
   ),
   mergeAccountsConfirm: plain('I consent — sign in and merge', 'أوافق — دخول ودمج'),
-  signOutGuestMessage: plain(
-    'A guest account belongs to this device. Link it later to keep your history; recovery after reinstall is not guaranteed.',
-    'حساب الضيف مربوط بالجهاز ده. اربطه بعدين عشان تحتفظ بسجلك؛ استرجاعه بعد حذف التطبيق مش مضمون.',
-  ),
   signOutLinkedMessage: plain('You can sign back in with your linked account at any time.', 'تقدر ترجع تدخل بحسابك المربوط في أي وقت.'),
 
   // Analytics question and consent
