@@ -1473,7 +1473,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   titleNeedStreak(days: number): string {
-    return $formatInt(days) + " days in a row";
+    return $plural('en', days, { one: () => $formatInt(days) + " day in a row", other: () => $formatInt(days) + " days in a row" });
   }
 
   titleNeedMaster(game: string): string {

@@ -91,7 +91,7 @@ export const messages = {
   titleNeedLevel: message({ level: I }, { en: 'Level {level}', ar: 'ليفل {level}' }),
   titleNeedStreak: message(
     { days: I },
-    { en: '{days} days in a row', ar: plural('days', { few: '{days} أيام ورا بعض', other: '{days} يوم ورا بعض' }) },
+    { en: plural('days', { one: '{days} day in a row', other: '{days} days in a row' }), ar: plural('days', { few: '{days} أيام ورا بعض', other: '{days} يوم ورا بعض' }) },
   ),
   titleNeedMaster: message({ game: S }, { en: 'Master tier in {game}', ar: 'معلم في {game}' }),
   titleNeedKing: message({ game: S }, { en: 'King tier in {game}', ar: 'ملك في {game}' }),

@@ -17,6 +17,9 @@ import { textScale, useElementSize } from '../../../core/widgets/use-element-siz
 import { AuthState } from '../../auth/presentation/auth-state';
 import { useAuthCubit } from '../../auth/presentation/auth-cubit-context';
 import { useOwnedCubit } from '../../auth/presentation/use-owned-cubit';
+import { AgeSettingTile } from '../../auth/presentation/widgets/age-setting-tile';
+import { LinkAccountSection } from '../../auth/presentation/widgets/link-account-section';
+import { SignOutButton } from '../../auth/presentation/widgets/sign-out-button';
 import { ProgressCubit, spendableBalance } from '../../progress/presentation/progress-cubit';
 import { ShopCubit } from '../../shop/presentation/shop-cubit';
 import { isNameErrorCode } from '../domain/display-name';
@@ -106,6 +109,7 @@ export function ProfileView({ edit, auth, profile, progress, shop }: {
         <UserRound size={22} className={styles.iconPrimary} aria-hidden="true" />
         {guest ? l10n.profileGuestAccount : l10n.profileSignedInAccount}
       </div>
+      <LinkAccountSection />
       <GamePanel padding={16}>
         <button type="button" className={styles.settingsEntry} data-testid="account-settings" onClick={() => void navigate('/settings')}>
           <Settings size={24} className={styles.iconPrimary} aria-hidden="true" />
@@ -116,6 +120,7 @@ export function ProfileView({ edit, auth, profile, progress, shop }: {
           <Chevron size={20} aria-hidden="true" />
         </button>
       </GamePanel>
+      <SignOutButton disabled={false} plain />
     </div>
   );
 
@@ -169,7 +174,7 @@ export function ProfileView({ edit, auth, profile, progress, shop }: {
             />
             <div className={styles.collapse} data-open={editing || nameError}>
               <div>
-                {(editing || nameError) && <PlayerDetailsForm name={name} onNameChange={setName} auth={auth} edit={edit} shop={shop} />}
+                {(editing || nameError) && <PlayerDetailsForm name={name} onNameChange={setName} auth={auth} edit={edit} shop={shop} ageSetting={<AgeSettingTile />} />}
               </div>
             </div>
             {guest && <Notice message={l10n.profileGuestNotice} />}

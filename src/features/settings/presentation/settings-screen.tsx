@@ -23,6 +23,8 @@ import { AuthCubit } from '../../auth/presentation/auth-cubit';
 import { useOwnedCubit } from '../../auth/presentation/use-owned-cubit';
 import { AccountDeletionCubitContext, DeleteAccountSection } from '../../auth/presentation/widgets/delete-account-section';
 import { useOpenLegalPage } from '../../auth/presentation/widgets/legal-links';
+import { SignOutButton } from '../../auth/presentation/widgets/sign-out-button';
+import { TelemetryConsent } from '../../auth/presentation/widgets/telemetry-consent';
 import { ProfileRepository } from '../../profile/domain/profile-repository';
 import { FeedbackCubit } from '../../profile/presentation/feedback-cubit';
 import { FeedbackSheet } from './feedback-sheet';
@@ -158,6 +160,7 @@ export default function SettingsScreen(_props: Partial<ScreenPageProps>) {
   const sounds = useMaybeGameSounds();
   const openLegal = useOpenLegalPage();
   const deletion = useOwnedCubit(() => new AccountDeletionCubit(sl.get(AuthCubit)));
+  const deletionBusy = useCubit(deletion).busy;
   const [feedback, setFeedback] = useState<FeedbackCubit | null>(null);
   const closeFeedback = useCallback(() => {
     setFeedback((cubit) => {
@@ -186,6 +189,8 @@ export default function SettingsScreen(_props: Partial<ScreenPageProps>) {
           onClick={() => setFeedback(new FeedbackCubit(sl.get(ProfileRepository)))}
         />
         <Section title={l10n.settingsPrivacy}>
+          <TelemetryConsent />
+          <div style={{ height: 8 }} />
           <details className={styles.expand}>
             <summary>
               <Shield size={22} className={styles.rowIcon} aria-hidden="true" />
@@ -206,6 +211,8 @@ export default function SettingsScreen(_props: Partial<ScreenPageProps>) {
         </Section>
         <Section title={l10n.settingsAccount}>
           <AccountDeletionCubitContext value={deletion}>
+            <SignOutButton disabled={deletionBusy} plain={false} />
+            <div style={{ height: 8 }} />
             <DeleteAccountSection />
           </AccountDeletionCubitContext>
         </Section>
