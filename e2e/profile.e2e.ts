@@ -63,6 +63,9 @@ test('a player edits the name, switches to English, reduces motion and sends fee
   await shots(page, 'profile-history-ar');
 
   await page.getByRole('tab', { name: 'إدارة الحساب' }).click();
+  await expect(page.getByTestId('account-settings')).toBeVisible();
+  await expectAccessible(page);
+  await shots(page, 'profile-account-ar');
   await page.getByTestId('account-settings').click();
   await expect(page).toHaveURL(/\/settings$/);
   await expect(page.getByRole('heading', { name: 'اللغة' })).toBeVisible();
@@ -83,6 +86,8 @@ test('a player edits the name, switches to English, reduces motion and sends fee
   await expect(page.getByText('Sound effects')).toBeVisible();
   await expectAccessible(page);
   await shots(page, 'settings-en');
+  await page.getByRole('heading', { name: 'Account', exact: true }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '.e2e/shots/settings-account-en-phone.png' });
 
   const reduce = page.getByTestId('reduce-motion');
   await expect(reduce).not.toBeChecked();
