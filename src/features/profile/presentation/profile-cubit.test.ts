@@ -193,3 +193,39 @@ describe('ProfileCubit dismissals', () => {
     expect(cubit.state.notices).toEqual([notice('y')]);
   });
 });
+
+describe('ProfileCubit once announcements on screen', () => {
+  it('keeps a seen once announcement at its place through a load that no longer brings it, and "Got it" sends nothing more', async () => {
+    const { repo, cubit } = setup();
+    void cubit.setUser('u1');
+    await repo.answer('announcements', ok([ann('a'), ann('news', true), ann('b')]));
+    cubit.announcementShown('news');
+    await repo.answer('dismissAnnouncement', done);
+    void cubit.loadAnnouncements();
+    await repo.answer('announcements', ok([ann('a'), ann('b')]));
+    expect(cubit.state.announcements.map((a) => a.id)).toEqual(['a', 'news', 'b']);
+    const before = repo.calls.length;
+    expect(await cubit.dismissAnnouncement('news')).toBeNull();
+    expect(repo.calls.length).toBe(before);
+    expect(cubit.state.announcements.map((a) => a.id)).toEqual(['a', 'b']);
+  });
+
+  it('lets a load drop a once announcement whose server dismissal failed, and forgets held ones for another user', async () => {
+    const { repo, cubit } = setup();
+    void cubit.setUser('u1');
+    await repo.answer('announcements', ok([ann('news', true)]));
+    cubit.announcementShown('news');
+    await repo.answer('dismissAnnouncement', fail('NETWORK_ERROR'));
+    void cubit.loadAnnouncements();
+    await repo.answer('announcements', ok([]));
+    expect(cubit.state.announcements).toEqual([]);
+
+    void cubit.loadAnnouncements();
+    await repo.answer('announcements', ok([ann('news', true)]));
+    cubit.announcementShown('news');
+    await repo.answer('dismissAnnouncement', done);
+    void cubit.setUser('u2');
+    await repo.answer('announcements', ok([]));
+    expect(cubit.state.announcements).toEqual([]);
+  });
+});

@@ -1,6 +1,7 @@
 import type { Failure } from '../../../core/errors/failure';
 import { Cubit } from '../../../core/state/cubit';
 import type { ProfileRepository } from '../domain/profile-repository';
+import type { Announcement } from '../domain/profile-entities';
 import { historyReset, initialProfileState, nextCursorOf, type ProfileState } from './profile-state';
 
 /**
@@ -15,6 +16,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
   private announcementsGeneration = 0;
   /** Ids of `once` announcements dismissed on the server by this process. */
   private readonly dismissedOnce = new Set<string>();
+  /** `once` announcements seen on screen and dismissed on the server, still listed until "Got it". */
+  private readonly heldOnce = new Map<string, Announcement>();
 
   constructor(private readonly repository: ProfileRepository) {
     super(initialProfileState);
@@ -24,6 +27,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   switchUser(userId: string | null): void {
     if (userId === this.userId) return;
     this.userId = userId;
+    this.heldOnce.clear();
     this.noticesGeneration++;
     this.historyGeneration++;
     this.announcementsGeneration++;
@@ -68,20 +72,34 @@ export class ProfileCubit extends Cubit<ProfileState> {
     const generation = ++this.announcementsGeneration;
     const result = await this.repository.announcements();
     if (this.isClosed || generation !== this.announcementsGeneration) return;
-    if (result.isOk()) this.emit({ ...this.state, announcements: result.value });
+    if (result.isOk()) this.emit({ ...this.state, announcements: this.keepHeld(result.value) });
+  }
+
+  /**
+   * A load no longer brings a `once` announcement the player has on screen (the server
+   * dropped it once it was seen); it stays at its place until the player dismisses it.
+   */
+  private keepHeld(loaded: readonly Announcement[]): readonly Announcement[] {
+    const list = [...loaded];
+    this.state.announcements.forEach((shown, index) => {
+      if (this.heldOnce.has(shown.id) && !list.some((a) => a.id === shown.id)) list.splice(Math.min(index, list.length), 0, shown);
+    });
+    return list;
   }
 
   /**
    * The view reports an announcement on screen. A `once` announcement is then dismissed on
    * the server, once per process; a failed dismissal lets the next showing try again. It
-   * stays listed until a load no longer brings it.
+   * stays listed, through later loads, until the player dismisses it.
    */
   announcementShown(id: string): void {
     const shown = this.state.announcements.find((a) => a.id === id);
     if (shown === undefined || !shown.once || this.dismissedOnce.has(id)) return;
     this.dismissedOnce.add(id);
+    const user = this.userId;
     void this.repository.dismissAnnouncement(id).then((result) => {
       if (!result.isOk()) this.dismissedOnce.delete(id);
+      else if (user === this.userId) this.heldOnce.set(id, shown);
     });
   }
 
@@ -147,6 +165,11 @@ export class ProfileCubit extends Cubit<ProfileState> {
     const index = list.findIndex((a) => a.id === id);
     if (index < 0) return null;
     const found = list[index]!;
+    if (this.heldOnce.delete(id)) {
+      // Already dismissed on the server when it was shown.
+      this.emit({ ...this.state, announcements: list.filter((a) => a.id !== id) });
+      return null;
+    }
     const generation = this.announcementsGeneration;
     this.emit({ ...this.state, announcements: list.filter((a) => a.id !== id) });
     const result = await this.repository.dismissAnnouncement(id);
