@@ -4,6 +4,7 @@ import { addAccountRoutes } from './account';
 import { addConfigRoutes } from './config';
 import { addCosmeticsRoutes } from './cosmetics';
 import { registerCrashRoutes } from './crashes';
+import { registerProfileRoutes } from './profile';
 import { registerPushRoutes } from './push';
 import { registerReleaseRoutes } from './release';
 import { addSessionRoutes } from './session';
@@ -20,6 +21,7 @@ export function buildRouter(store: ServerStore): Router {
   registerTelemetryRoutes(router, store);
   registerCrashRoutes(router, store);
   registerPushRoutes(router, store);
+  registerProfileRoutes(router, store);
   registerVoiceRoutes(router, store);
   registerReleaseRoutes(router);
   return router;

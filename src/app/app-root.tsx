@@ -32,6 +32,7 @@ import { RemoteCosmetics } from '../features/cosmetics/domain/remote-cosmetics';
 import { HomeCubit } from '../features/home/presentation/home-cubit';
 import type { BackButton } from '../platform/back-button/back-button';
 import { deviceLayers } from '../platform/device-platform';
+import { ProfileCosmetics } from '../features/profile/presentation/profile-cosmetics';
 import { documentVisibility, observeAppLifecycle } from './app-lifecycle-observer';
 import { crashReports } from './crash-capture';
 import { installPushHooks } from './push-hooks';
@@ -177,9 +178,11 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   } else {
     const page = (
       <MotionSettings reduceMotion={reduceMotion}>
-        <AmbientMotion enabled={!lowMemoryDevice()}>
-          <AppRouter deps={routerDeps} onReady={onRouter} />
-        </AmbientMotion>
+        <ProfileCosmetics>
+          <AmbientMotion enabled={!lowMemoryDevice()}>
+            <AppRouter deps={routerDeps} onReady={onRouter} />
+          </AmbientMotion>
+        </ProfileCosmetics>
       </MotionSettings>
     );
     const restriction = identity.playRestriction;

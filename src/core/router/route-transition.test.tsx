@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../l10n';
 import { Emitter } from '../utils/events';
 import { ManualClock } from '../utils/manual-clock';
@@ -10,6 +10,14 @@ import { MemoryBackButton } from '../../platform/back-button/memory-back-button'
 import type { ShellSessionState } from '../../features/main_shell/shell-services';
 import { AppRouterView, buildAppRouter, type AppRouterHandle } from './app-router';
 import { FakeIdentity, FakeSession } from './router-test-kit';
+
+// The shell is under test, not the screens: every route shows the stand-in page with its name.
+vi.mock('./screen-pages', async () => {
+  const { lazy } = await import('react');
+  const placeholder = lazy(() => import('./route-placeholder'));
+  return { screenPages: new Proxy({}, { get: () => placeholder }) };
+});
+
 
 const noRoom = {
   state: { lobby: null, snapshot: null, queueStatus: null } as ShellSessionState,

@@ -8,6 +8,14 @@ import { Emitter } from '../../core/utils/events';
 import { MemoryBackButton } from '../../platform/back-button/memory-back-button';
 import type { ShellSessionState } from './shell-services';
 
+// The shell is under test, not the screens: every route shows the stand-in page with its name.
+vi.mock('../../core/router/screen-pages', async () => {
+  const { lazy } = await import('react');
+  const placeholder = lazy(() => import('../../core/router/route-placeholder'));
+  return { screenPages: new Proxy({}, { get: () => placeholder }) };
+});
+
+
 class FakeSessionState {
   private readonly changes = new Emitter<ShellSessionState>();
   state: ShellSessionState = { lobby: null, snapshot: null, queueStatus: null };

@@ -1200,6 +1200,638 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "كمل " + $plural('ar', count, { zero: () => "0 ماتش", one: () => "ماتش واحد", two: () => "ماتشين", few: () => $formatInt(count) + " ماتشات", many: () => $formatInt(count) + " ماتش", other: () => $formatInt(count) + " ماتش" }) + " شايب من غير ما تسيب. تذكار للمة، مش تقييم مهارة.";
   }
 
+  get profileEditDetails(): string {
+    return "تعديل الاسم والصورة";
+  }
+
+  get profileEditDone(): string {
+    return "تمام";
+  }
+
+  get profileGuestNotice(): string {
+    return "حساب الضيف مربوط بالجهاز ده. اربطه بعدين عشان تحتفظ بسجلك؛ استرجاعه بعد حذف التطبيق مش مضمون.";
+  }
+
+  get profileTabProgress(): string {
+    return "تقدمي";
+  }
+
+  get profileTabHistory(): string {
+    return "السجل";
+  }
+
+  get profileTabAccount(): string {
+    return "إدارة الحساب";
+  }
+
+  get profileGroupsLabel(): string {
+    return "أقسام الحساب";
+  }
+
+  get profileGuestAccount(): string {
+    return "حساب ضيف";
+  }
+
+  get profileSignedInAccount(): string {
+    return "حساب مسجل الدخول";
+  }
+
+  get profileSettingsSubtitle(): string {
+    return "التفضيلات والخصوصية وحذف الحساب";
+  }
+
+  profileLeagueSubtitle(tier: string, points: string): string {
+    return tier + " · " + points;
+  }
+
+  get profileYourDetails(): string {
+    return "بياناتك";
+  }
+
+  get profileNameLengthRule(): string {
+    return "اكتب اسم من حرفين لحد 24 حرف";
+  }
+
+  get profileNameCharactersRule(): string {
+    return "استخدم حروف أو أرقام أو مسافات مفردة أو _ أو -. لازم الاسم يكون فيه حرف.";
+  }
+
+  get profileNameRejected(): string {
+    return "اختار اسم تاني";
+  }
+
+  profileNameCounter(count: number): string {
+    return $formatInt(count) + " / 24";
+  }
+
+  get profileAvatarHeading(): string {
+    return "الصورة الرمزية";
+  }
+
+  profileAvatarName(number: number): string {
+    return "صورة " + $formatInt(number);
+  }
+
+  get profileMoreAvatars(): string {
+    return "صور أكتر في المحل";
+  }
+
+  get profileUnsavedChanges(): string {
+    return "تعديلات لسه ما اتحفظتش";
+  }
+
+  get profileSave(): string {
+    return "حفظ";
+  }
+
+  get profileChangesSaved(): string {
+    return "التغييرات اتحفظت";
+  }
+
+  get profileMatchHistory(): string {
+    return "سجل اللعب";
+  }
+
+  get profileHistoryEmpty(): string {
+    return "أول لمة مستنياك. الماتشات المكتملة أو المتوقفة تظهر هنا.";
+  }
+
+  get profileMoreHistory(): string {
+    return "باقي السجل";
+  }
+
+  get profileFewerMatches(): string {
+    return "وريني ماتشات أقل";
+  }
+
+  get profileRefresh(): string {
+    return "تحديث";
+  }
+
+  get profileMatchInterrupted(): string {
+    return "الماتش اتوقف — لا فائز";
+  }
+
+  get profileMatchCompleted(): string {
+    return "الماتش خلص";
+  }
+
+  get profileShayebNoPoints(): string {
+    return "آخر لاعب معاه الشايب هو الخسران — الجولة مش بالنقاط.";
+  }
+
+  profileScoreLine(score: string): string {
+    return "النقاط: " + score;
+  }
+
+  get profileNoScore(): string {
+    return "مفيش نقاط متسجلة";
+  }
+
+  get profileGameShayeb(): string {
+    return "الشايب";
+  }
+
+  get profileGameTrivia(): string {
+    return "أسئلة";
+  }
+
+  get profileGameDominoes(): string {
+    return "دومينو";
+  }
+
+  get profileGameTawla(): string {
+    return "طاولة";
+  }
+
+  get profileGameHaseb(): string {
+    return "حاسب!";
+  }
+
+  get profileGameFukkaha(): string {
+    return "فكّها";
+  }
+
+  get profileGameOther(): string {
+    return "لعبة";
+  }
+
+  get profileOutcomeWon(): string {
+    return "كسبت";
+  }
+
+  get profileOutcomeLost(): string {
+    return "خسرت";
+  }
+
+  get profileOutcomeTied(): string {
+    return "تعادل";
+  }
+
+  get profileOutcomeNoResult(): string {
+    return "من غير نتيجة";
+  }
+
+  get profileOutcomeWithdrew(): string {
+    return "انسحبت";
+  }
+
+  get profileOutcomeOngoing(): string {
+    return "الماتش لسه شغال";
+  }
+
+  get profileOutcomeUnknown(): string {
+    return "النتيجة مش متاحة";
+  }
+
+  get profileEndForfeit(): string {
+    return "لاعب خرج فالماتش خلص.";
+  }
+
+  get profileEndTargetReached(): string {
+    return "لاعب وصل للسكور المطلوب.";
+  }
+
+  get profileEndRecovery(): string {
+    return "لاعب ما رجعش في الوقت.";
+  }
+
+  get profileEndTimeLimit(): string {
+    return "الماتش وصل لآخر وقته.";
+  }
+
+  get profileEndActionLimit(): string {
+    return "الماتش وصل لآخر عدد حركات.";
+  }
+
+  get profileEndTooFewPlayers(): string {
+    return "اللاعيبة اللي فضلوا كانوا قليلين.";
+  }
+
+  get profileEndHostEnded(): string {
+    return "صاحب اللمة أنهى الماتش.";
+  }
+
+  get profileEndServiceInterrupted(): string {
+    return "الخدمة وقفت.";
+  }
+
+  get profileGotIt(): string {
+    return "تمام، فهمت";
+  }
+
+  get noticePlayWarning(): string {
+    return "تنبيه بشأن اللعب";
+  }
+
+  get noticeNameReset(): string {
+    return "تم تعديل اسمك";
+  }
+
+  get noticeRestricted(): string {
+    return "تم تقييد الحساب";
+  }
+
+  get noticeSuspended(): string {
+    return "تم إيقاف الحساب";
+  }
+
+  get noticeLifted(): string {
+    return "تم رفع القيود عن الحساب";
+  }
+
+  get noticeGeneric(): string {
+    return "تنبيه على الحساب";
+  }
+
+  get titlesYourTitle(): string {
+    return "لقبك";
+  }
+
+  get titlesNoneYet(): string {
+    return "لقبك الجاي يبدأ من الترابيزة.";
+  }
+
+  get titlesReadyToWear(): string {
+    return "ألقابك المفتوحة";
+  }
+
+  get titlesStillToUnlock(): string {
+    return "ألقاب لسه هتفتحها";
+  }
+
+  titlesUnlockedCount(earned: number, total: number): string {
+    return "فتحت " + $formatInt(earned) + " من " + $formatInt(total);
+  }
+
+  titleNeedLevel(level: number): string {
+    return "ليفل " + $formatInt(level);
+  }
+
+  titleNeedStreak(days: number): string {
+    return $plural('ar', days, { few: () => $formatInt(days) + " أيام ورا بعض", other: () => $formatInt(days) + " يوم ورا بعض" });
+  }
+
+  titleNeedMaster(game: string): string {
+    return "معلم في " + game;
+  }
+
+  titleNeedKing(game: string): string {
+    return "ملك في " + game;
+  }
+
+  get titleLevel10(): string {
+    return "نجم الترابيزة";
+  }
+
+  get titleLevel25(): string {
+    return "قديم في الكار";
+  }
+
+  get titleLevel50(): string {
+    return "العمدة";
+  }
+
+  get titleLevel75(): string {
+    return "الباشا";
+  }
+
+  get titleLevel100(): string {
+    return "الأسطورة";
+  }
+
+  get titleStreak7(): string {
+    return "زبون دايم";
+  }
+
+  get titleStreak30(): string {
+    return "ما بيفوتش";
+  }
+
+  get titleStreak100(): string {
+    return "مولّع";
+  }
+
+  titleGameMaster(game: string): string {
+    return "معلم " + game;
+  }
+
+  titleGameKing(game: string): string {
+    return "ملك " + game;
+  }
+
+  get settingsLanguage(): string {
+    return "اللغة";
+  }
+
+  get settingsSoundSection(): string {
+    return "الصوت والاهتزاز";
+  }
+
+  get settingsSoundEffects(): string {
+    return "المؤثرات الصوتية";
+  }
+
+  get settingsSoundEffectsHint(): string {
+    return "صوت القطع والزهر والورق والتشجيع.";
+  }
+
+  get settingsVolume(): string {
+    return "علو المؤثرات";
+  }
+
+  settingsVolumeValue(percent: number): string {
+    return "علو المؤثرات " + $formatInt(percent) + "%";
+  }
+
+  get settingsVibration(): string {
+    return "الاهتزاز";
+  }
+
+  get settingsVibrationHint(): string {
+    return "اهتزاز خفيف مع الحركات والأدوار والفوز.";
+  }
+
+  get settingsMuteReactions(): string {
+    return "اكتم ردود الفعل";
+  }
+
+  get settingsMuteReactionsHint(): string {
+    return "اخفي فقاعات ردود فعل الصحاب على الجهاز ده.";
+  }
+
+  get settingsChatBubbles(): string {
+    return "الشات على الترابيزة";
+  }
+
+  get settingsChatBubblesHint(): string {
+    return "اعرض الرسايل الجديدة في فقاعات صغيرة والشات مقفول.";
+  }
+
+  get settingsMotion(): string {
+    return "الحركة";
+  }
+
+  get settingsReduceMotion(): string {
+    return "تقليل الحركة";
+  }
+
+  get settingsReduceMotionHint(): string {
+    return "الكروت تتنقل على طول مع علامة قصيرة بدل ما تطير. إعداد تقليل الحركة في التليفون بيشغل الاختيار ده كمان.";
+  }
+
+  get settingsBlockedPlayers(): string {
+    return "اللاعبين المحظورين";
+  }
+
+  get settingsFeedback(): string {
+    return "ابعتلنا رأيك";
+  }
+
+  get settingsFeedbackHint(): string {
+    return "شاركنا اقتراحك أو بلغ عن مشكلة";
+  }
+
+  get settingsPrivacy(): string {
+    return "الخصوصية";
+  }
+
+  get settingsYourData(): string {
+    return "بياناتك وخصوصيتك";
+  }
+
+  get settingsPrivacyPolicy(): string {
+    return "سياسة الخصوصية كاملة";
+  }
+
+  get settingsTerms(): string {
+    return "شروط الاستخدام وإرشادات المجتمع";
+  }
+
+  get settingsAccount(): string {
+    return "الحساب";
+  }
+
+  get pushIntro(): string {
+    return "إشعارات الصحاب والنادي شغالة من الأول. تقدر تقفل أي نوع؛ لازم الجهاز يسمح بالإشعارات. الدعوة بتنتهي بعد 30 دقيقة.";
+  }
+
+  get pushFriendInvites(): string {
+    return "دعوات من الصحاب";
+  }
+
+  get pushFriendActivity(): string {
+    return "طلبات الصداقة والشاي والرسايل";
+  }
+
+  get pushFriendActivityHint(): string {
+    return "لما حد يبعت أو يقبل طلب، أو يبعتلك شاي أو رسالة خاصة.";
+  }
+
+  get pushGatherAgain(): string {
+    return "لما صحاب لمة قديمة يتجمعوا تاني";
+  }
+
+  get pushClubRequests(): string {
+    return "طلبات انضمام جديدة";
+  }
+
+  get pushClubRequestsHint(): string {
+    return "لما حد يطلب ينضم لنادي انت بتديره.";
+  }
+
+  get pushClubNights(): string {
+    return "فكرني قبل ليالي النادي";
+  }
+
+  get pushClubActivity(): string {
+    return "رسايل النادي ونشاطه";
+  }
+
+  get pushClubGoals(): string {
+    return "تحديثات هدف النادي";
+  }
+
+  get pushClubLeague(): string {
+    return "نتايج دوري النادي";
+  }
+
+  get pushAnnouncements(): string {
+    return "أخبار من لومبارا";
+  }
+
+  get pushComeback(): string {
+    return "تذكير لما أغيب فترة";
+  }
+
+  get pushQuietHours(): string {
+    return "وقت الهدوء";
+  }
+
+  get pushQuietHoursHint(): string {
+    return "مقفول من الأول. بتوقيت القاهرة. بيأجل كل الإشعارات في الوقت اللي تختاره، حتى رسايل صحابك وعزوماتهم.";
+  }
+
+  get pushQuietHoursConfirm(): string {
+    return "طول ما وقت الهدوء شغال، كل الإشعارات هتستنى لحد ما يخلص، حتى الرسايل الخاصة والعزومات من صحابك. العزومة بتخلص بعد نص ساعة، فممكن تفوتك عزومات. تقدر تقفل وقت الهدوء في أي وقت.";
+  }
+
+  get pushQuietStart(): string {
+    return "بداية وقت الهدوء";
+  }
+
+  get pushQuietEnd(): string {
+    return "نهاية وقت الهدوء";
+  }
+
+  get pushRegistrationFailed(): string {
+    return "تسجيل الإشعارات ما نجحش. راجع إعدادات الإشعارات على جهازك وجرب تاني.";
+  }
+
+  get pushUnavailable(): string {
+    return "الإشعارات محتاجة إعداد Firebase وجهاز أو متصفح بيدعمها. الدعوات جوه التطبيق شغالة عادي.";
+  }
+
+  get comebackQuestion(): string {
+    return "تحب نفكرك لو غبت؟";
+  }
+
+  get comebackExplain(): string {
+    return "تذكيرات خفيفة واختيارية من وقت للتاني. تقدر تقفلها من إعدادات الإشعارات.";
+  }
+
+  get comebackNoThanks(): string {
+    return "لأ شكرا";
+  }
+
+  get comebackYes(): string {
+    return "آه، فكرني";
+  }
+
+  get reportIntro(): string {
+    return "اختار سبب للإبلاغ عن اللاعب ده، أو احظره عشان ما تجتمعوش في لمات جديدة.";
+  }
+
+  get reportBot(): string {
+    return "بوت";
+  }
+
+  get reportReason(): string {
+    return "السبب";
+  }
+
+  get reportHarassment(): string {
+    return "مضايقة";
+  }
+
+  get reportCheating(): string {
+    return "غش";
+  }
+
+  get reportNickname(): string {
+    return "اسم مسيء";
+  }
+
+  get reportSafety(): string {
+    return "مخاوف أمان";
+  }
+
+  get reportChildSafety(): string {
+    return "سلامة طفل";
+  }
+
+  get reportExploit(): string {
+    return "استغلال خلل";
+  }
+
+  get reportDetails(): string {
+    return "تفاصيل إضافية (اختياري)";
+  }
+
+  get reportSubmitted(): string {
+    return "تم إرسال البلاغ";
+  }
+
+  get reportBlockExplain(): string {
+    return "الحظر بيمنع إنكم تتجمعوا في لمات جاية، لكنه مش بيلغي ماتش شغال.";
+  }
+
+  get reportPlayerBlocked(): string {
+    return "تم الحظر";
+  }
+
+  get feedbackIntro(): string {
+    return "قولنا إيه اللي حصل أو إيه اللي تحب نحسنه. مع رسالتك هنبعت إصدار التطبيق، تفاصيل الجهاز ورقم آخر جلسة. متكتبش كلمات سر أو بيانات حساب خاصة.";
+  }
+
+  feedbackReceived(id: string): string {
+    return "رسالتك وصلت للفريق. رقم المتابعة: " + id;
+  }
+
+  get feedbackKindFeedback(): string {
+    return "رأيك";
+  }
+
+  get feedbackKindBug(): string {
+    return "بلغ عن مشكلة";
+  }
+
+  get feedbackKindLabel(): string {
+    return "نوع الرسالة";
+  }
+
+  get feedbackMessage(): string {
+    return "رسالتك";
+  }
+
+  get feedbackMessageHint(): string {
+    return "لو فيه مشكلة: عملت إيه، حصل إيه، وكنت متوقع إيه؟";
+  }
+
+  get feedbackMessageRule(): string {
+    return "اكتب رسالة لحد 2000 حرف.";
+  }
+
+  feedbackMessageCounter(count: number): string {
+    return $formatInt(count) + " / 2000";
+  }
+
+  get feedbackDiagnosticsFailed(): string {
+    return "مش قادرين نقرأ تفاصيل التطبيق أو الجهاز. رسالتك لسه موجودة؛ جرب تاني.";
+  }
+
+  get feedbackDetailsAttached(): string {
+    return "التفاصيل اللي هتتبعت مع رسالتك";
+  }
+
+  get feedbackAppVersion(): string {
+    return "إصدار التطبيق";
+  }
+
+  get feedbackDevice(): string {
+    return "الجهاز";
+  }
+
+  get feedbackLastSession(): string {
+    return "رقم آخر جلسة";
+  }
+
+  get feedbackNoSession(): string {
+    return "لسه مفيش جلسة لعب";
+  }
+
+  get feedbackSend(): string {
+    return "ابعت للفريق";
+  }
+
+  get practicePuzzlesTitle(): string {
+    return "مسائل في دور واحد";
+  }
+
+  get practicePuzzlesSoon(): string {
+    return "المسائل هتظهر هنا.";
+  }
+
   seasonDaysLeft(days: number): string {
     return "فاضل " + $plural('ar', days, { zero: () => "0 يوم", one: () => "يوم واحد", two: () => "يومين", few: () => $formatInt(days) + " أيام", many: () => $formatInt(days) + " يوم", other: () => $formatInt(days) + " يوم" });
   }

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { AgeBand } from '../../../core/legal/age-band';
 import { PlayerAge } from '../../../core/legal/player-age';
 import type { AuthState } from './auth-cubit';
-import { welcomeBody } from './welcome-screen';
+import { sessionRetryFailureText, welcomeBody } from './welcome-screen';
+import { FormatError } from '../../../core/errors/format-error';
+import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
 
 const base: AuthState = {
   profile: null,
@@ -33,5 +35,16 @@ describe('welcomeBody', () => {
     ['signed in with everything settled', { signedIn: true, age: adult, acceptedTerms: true }, 'sign-in'],
   ] as const)('%s shows %s', (_, fields, body) => {
     expect(welcomeBody({ ...base, ...fields })).toBe(body);
+  });
+});
+
+describe('sessionRetryFailureText', () => {
+  it.each([
+    [new FormatError('NETWORK_ERROR'), 'errorNetwork'],
+    [new FormatError('SOMETHING_NEW'), 'errorGeneric'],
+  ] as const)('explains %s in words', (error, key) => {
+    const l10n = testCatalogue('en');
+    expect(sessionRetryFailureText(l10n, error)).toBe(l10n[key]);
+    expect(sessionRetryFailureText(l10n, error)).not.toContain(error.message);
   });
 });

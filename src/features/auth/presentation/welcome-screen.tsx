@@ -30,6 +30,11 @@ import { DeletionStatusCard } from './widgets/deletion-status-card';
 import styles from './welcome-screen.module.css';
 
 const codeText = (code: string, l10n: Parameters<typeof failureText>[0]) => failureText(l10n, code);
+
+/** What the player reads when reopening the session failed: the code's text, never the code itself. */
+export function sessionRetryFailureText(l10n: Parameters<typeof failureText>[0], error: unknown): string {
+  return failureText(l10n, errorCodeOf(error));
+}
 const noHome = () => () => {};
 
 /** Apple sign-in is offered only when a loaded configuration turns it on. */
@@ -189,7 +194,7 @@ function SignInOptions({ state, cubit }: { state: AuthState; cubit: AuthCubit })
     try {
       await cubit.retrySession();
     } catch (error) {
-      if (shown.current) showSnackText(errorCodeOf(error));
+      if (shown.current) showSnackText(sessionRetryFailureText(l10n, error));
     }
   };
   return (
