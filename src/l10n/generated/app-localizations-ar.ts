@@ -864,6 +864,46 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "مكافأة الموسم / المنافسة: " + $plural('ar', coins, { zero: () => "0 عملة", one: () => "عملة واحدة", two: () => "عملتين", few: () => $formatInt(coins) + " عملات", many: () => $formatInt(coins) + " عملة", other: () => $formatInt(coins) + " عملة" });
   }
 
+  gameTitle(gameId: string): string {
+    return $select(gameId, { "shayeb": () => "الشايب", "trivia": () => "أسئلة", "dominoes": () => "دومينو", "tawla": () => "طاولة", "haseb": () => "حاسب!", "fukkaha": () => "فكّها", "other": () => "لعبة" });
+  }
+
+  botLevelName(level: string): string {
+    return $select(level, { "easy": () => "سهل", "hard": () => "صعب", "boss": () => "الحريف", "other": () => "عادي" });
+  }
+
+  ruleSetName(key: string): string {
+    return $select(key, { "shayebTricks": () => "بالحيل", "shayebRounds": () => "دورات", "shayebCasual": () => "كلاسيك", "triviaMcq": () => "الكل يجاوب في نفس الوقت · أعلى مجموع نقاط يفوز", "triviaHebd": () => "الكل يهبد رقم · الأقرب للإجابة ياخد النقط", "dominoDraw2": () => "اللعب لشخصين · أول من يوصل للهدف يفوز", "dominoBlock3": () => "اللعب لتلاتة · الدوبل الفاضي (0-0) بره، 9 بلاطات لكل لاعب", "dominoTeams4": () => "2 ضد 2 · الشركا ليهم نفس النقط", "dominoBlock4": () => "اللعب لأربعة · أول من يوصل للهدف يفوز", "tawla31": () => "طاولة 31 · لاعبين · الفايز ياخد نقطة عن كل حجر باقي مع الخصم", "tawlaAada": () => "طاولة عادة · لاعبين · الفوز بنقطة والمارس بنقطتين", "hasebClassic": () => "حاسب! كلاسيك", "hasebTwists": () => "مزاج الحريف", "hasebThief": () => "الحرامي", "hasebTeams": () => "صاحب صاحبه", "hasebHaysa": () => "الهيصة", "hasebCoop": () => "على قلب واحد", "hasebKhodwhat": () => "خد وهات!", "other": () => "قواعد اللعبة" });
+  }
+
+  shayebRuleHint(key: string): string {
+    return $select(key, { "rounds": () => "3 دورات؛ اللي يخلص بدري ياخد نقط أكتر.", "tricks": () => "3 دورات بالنقط، وفي كل دورة ليك «بص» مرة.", "other": () => "دور واحد؛ اللي يفضل معاه الشايب يخسر." });
+  }
+
+  botLevelDescription(key: string): string {
+    return $select(key, { "shayeb": () => "كل المستويات بتسحب من غير ما تشوف الورق، ومحدش بيكشف ورقة مخفية. في «بالحيل» البوت الأصعب بيعرف إمتى يبص.", "trivia": () => "المستوى السهل بيحاول يجاوب على حوالي نص الأسئلة، والعادي على أغلبها، والصعب على كل سؤال. كل الإجابات تخمين من غير ما البوت يشوف الإجابة المخفية.", "fukkaha": () => "اختار أي نوع ألغاز والعب جولة واحدة من غير وقت. الأنواع التانية بتخلص بعد 5 حلول. شغل البوتات عشان تسابقهم، أو تحلوا «مع بعض» في الأنواع التانية. البوتات بتحل بجد، والمستوى بيحدد سرعتهم.", "hasebEasy": () => "بيلعب على قده وبينسى كروته", "hasebHard": () => "فاكر كل كارت وبيلبس", "hasebBoss": () => "أشطر واحد في الشارع", "hasebNormal": () => "فاكر كروته كويس", "boardEasy": () => "بيختار حركة قانونية عشوائية", "boardNormal": () => "بيركز على المكسب المباشر", "other": () => "بيوازن بين المكسب والدفاع والحركات الجاية" });
+  }
+
+  hasebModeLabel(key: string): string {
+    return $select(key, { "quick": () => "سريعة", "long": () => "طويلة", "weekly": () => "الأسبوع", "partners": () => "صاحب صاحبه", "other": () => "كلاسيك" });
+  }
+
+  coopLadderLabel(rung: number): string {
+    return "السلم · درجة " + $formatInt(rung);
+  }
+
+  get coopWeeklyLabel(): string {
+    return "لمة ضد لمة";
+  }
+
+  coopMissionLabel(number: number): string {
+    return "مهمة " + $formatInt(number);
+  }
+
+  get turnClockOpen(): string {
+    return "مفتوح";
+  }
+
   confirmMakeHost(member: string, gender: string): string {
     return $select(gender, { "female": () => "تخلي " + member + " مضيفة اللمة؟ مش هتقدر تغير الإعدادات أو تبدأ اللعب بعد كده.", "other": () => "تخلي " + member + " مضيف اللمة؟ مش هتقدر تغير الإعدادات أو تبدأ اللعب بعد كده." });
   }

@@ -864,6 +864,46 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Event / rivalry reward: " + $plural('en', coins, { one: () => $formatInt(coins) + " coin", other: () => $formatInt(coins) + " coins" });
   }
 
+  gameTitle(gameId: string): string {
+    return $select(gameId, { "shayeb": () => "El Shayeb", "trivia": () => "Trivia", "dominoes": () => "Dominoes", "tawla": () => "Tawla", "haseb": () => "Haseb!", "fukkaha": () => "Fukkaha", "other": () => "Game" });
+  }
+
+  botLevelName(level: string): string {
+    return $select(level, { "easy": () => "Easy", "hard": () => "Hard", "boss": () => "The Ace", "other": () => "Normal" });
+  }
+
+  ruleSetName(key: string): string {
+    return $select(key, { "shayebTricks": () => "Tricks", "shayebRounds": () => "Rounds", "shayebCasual": () => "Classic", "triviaMcq": () => "Everyone answers together · The highest score wins", "triviaHebd": () => "Everyone guesses a number · The closest guess scores", "dominoDraw2": () => "Two players · First to reach the target wins", "dominoBlock3": () => "Three players · The double blank is set aside, nine tiles each", "dominoTeams4": () => "Two against two · Partners share one score", "dominoBlock4": () => "Four players · First to reach the target wins", "tawla31": () => "Tawla 31 · Two players · Winner scores each checker the opponent still has", "tawlaAada": () => "Tawla Aada · Two players · A win scores 1, a mars scores 2", "hasebClassic": () => "Haseb! classic", "hasebTwists": () => "The Ace's Mood", "hasebThief": () => "Thief", "hasebTeams": () => "Partners", "hasebHaysa": () => "Haysa", "hasebCoop": () => "One Heart «Ala Alb Wahed»", "hasebKhodwhat": () => "Khod w Hat!", "other": () => "Game rules" });
+  }
+
+  shayebRuleHint(key: string): string {
+    return $select(key, { "rounds": () => "3 deals; escape early for more points.", "tricks": () => "3 deals for points, plus one peek each deal.", "other": () => "One deal; whoever is left holding El Shayeb loses." });
+  }
+
+  botLevelDescription(key: string): string {
+    return $select(key, { "shayeb": () => "All levels draw blind and never see hidden cards. In Tricks, harder bots know when to peek.", "trivia": () => "Easy attempts about half the questions; normal attempts most; hard attempts every question. All answers are honest guesses, never the hidden answer key.", "fukkaha": () => "Choose any puzzle type to play alone, with no clock. The other types have one round that ends at 5 solves. Switch on bots to race, or solve Together outside Shapes. Bots solve the same puzzles honestly; their level sets their pace.", "hasebEasy": () => "Plays for fun and forgets his cards", "hasebHard": () => "Remembers every card and plays tricks", "hasebBoss": () => "The toughest player on the street", "hasebNormal": () => "Remembers his own cards", "boardEasy": () => "Chooses a random legal move", "boardNormal": () => "Prioritizes immediate gains", "other": () => "Balances gains with defense and future moves" });
+  }
+
+  hasebModeLabel(key: string): string {
+    return $select(key, { "quick": () => "Quick", "long": () => "Long", "weekly": () => "Weekly", "partners": () => "Partners", "other": () => "Classic" });
+  }
+
+  coopLadderLabel(rung: number): string {
+    return "The ladder «El-Sellem» · Rung " + $formatInt(rung);
+  }
+
+  get coopWeeklyLabel(): string {
+    return "Nuvra vs nuvra";
+  }
+
+  coopMissionLabel(number: number): string {
+    return "Mission " + $formatInt(number);
+  }
+
+  get turnClockOpen(): string {
+    return "Open";
+  }
+
   confirmMakeHost(member: string, gender: string): string {
     return "Make " + member + " the host of this nuvra? You will no longer be able to change settings or start games.";
   }

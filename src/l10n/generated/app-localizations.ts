@@ -249,6 +249,18 @@ export abstract class AppLocalizations {
   abstract rewardWinStreakXp(streak: number, xp: number): string;
   abstract rewardEventRivalryCoins(coins: number): string;
 
+  // party-screen
+  abstract gameTitle(gameId: string): string;
+  abstract botLevelName(level: string): string;
+  abstract ruleSetName(key: string): string;
+  abstract shayebRuleHint(key: string): string;
+  abstract botLevelDescription(key: string): string;
+  abstract hasebModeLabel(key: string): string;
+  abstract coopLadderLabel(rung: number): string;
+  abstract get coopWeeklyLabel(): string;
+  abstract coopMissionLabel(number: number): string;
+  abstract get turnClockOpen(): string;
+
   // party
   abstract confirmMakeHost(member: string, gender: string): string;
   abstract confirmRemoveMember(member: string, gender: string): string;
