@@ -8,7 +8,7 @@ import { ServerEvent } from '../../src/core/realtime/server-event';
 import { Connection } from './connection';
 import { RealtimeFaults, type CommandFaultRule, type EventFaultRule, type HandshakeFaultRule, type RandomFaults } from './faults';
 import { checkOpening, isRefusal, REALTIME_PROTOCOL } from './handshake';
-import { RealtimeWorld, type Delivery } from './world';
+import { RealtimeWorld, type Delivery, type MemberProfile } from './world';
 
 export const REALTIME_PATH = '/v1/realtime';
 const MAX_PAYLOAD_BYTES = 256 * 1024;
@@ -18,6 +18,8 @@ export type RealtimeOptions = {
   now?: () => number;
   /** A banned account's socket gets "ACCOUNT_BANNED" and is closed, at opening and on its next command. */
   isBanned?: (userId: string) => boolean;
+  /** The name, avatar and gender a member shows in rooms. */
+  profileOf?: (userId: string) => MemberProfile | null;
 };
 
 export type RealtimeServer = {
@@ -32,7 +34,7 @@ export type RealtimeServer = {
 /** Serves the realtime socket on the http server's upgrade requests. */
 export function attachRealtime(server: Server, options: RealtimeOptions): RealtimeServer {
   const now = options.now ?? Date.now;
-  const world = new RealtimeWorld(now);
+  const world = new RealtimeWorld(now, options.profileOf);
   const faults = new RealtimeFaults();
   const connections = new Map<string, Connection>();
   let opened = 0;
