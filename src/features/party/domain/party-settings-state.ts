@@ -37,6 +37,8 @@ export type PartySettingsState = {
   readonly triviaRules: string;
   readonly difficulty: string;
   readonly pairedCounts: Readonly<Record<string, DifficultyCounts>>;
+  /** The language the loaded catalogue's topics came in; the match is drawn in it. */
+  readonly catalogLocale: string | null;
   readonly selected: readonly string[];
   readonly tawlaRules: string;
   readonly matchPoints: number;
@@ -89,6 +91,7 @@ export function settingsStateFromConfig(config: JsonMap): PartySettingsState {
     triviaRules,
     difficulty: oneOf(TRIVIA_DIFFICULTIES, s['difficulty']) ? (s['difficulty'] as string) : 'mixed',
     pairedCounts: {},
+    catalogLocale: null,
     selected: unique(strings(config['selected_players'])),
     tawlaRules,
     matchPoints: game === 'tawla' && oneOf(tawlaPointChoices(tawlaRules), points) ? (points as number) : defaultTawlaPoints(tawlaRules),
@@ -190,7 +193,7 @@ function gameSettings(s: PartySettingsState, rules: string | null): JsonMap {
       s.triviaMode === 'general'
         ? { category_ids: [...(s.categories.length > 0 ? s.categories : s.availableCategories)] }
         : { subject_id: s.subjectID };
-    return { questions: s.questions, mode: s.triviaMode, difficulty: s.difficulty, answer_kind: kind, ...topic, allow_repeats: s.repeats, locale: 'ar' };
+    return { questions: s.questions, mode: s.triviaMode, difficulty: s.difficulty, answer_kind: kind, ...topic, allow_repeats: s.repeats, locale: s.catalogLocale ?? 'ar' };
   }
   if (s.gameID === 'fukkaha') {
     return { difficulty: s.fukkahaDifficulty, categories: [...s.fukkahaCategories], rounds: 1, seconds: 0 };

@@ -151,7 +151,13 @@ describe('trivia form', () => {
       pharaohs: { easy: 1, medium: 1, hard: 1 },
     });
 
-  it('sends every available category when none is chosen, repeats and the Arabic locale always', () => {
+  it('draws in the language the topics were loaded in', () => {
+    const config = { game_id: 'trivia' };
+    const c = form(config, (f) => f.setCatalog(['sport'], [], { sport: { easy: 9, medium: 9, hard: 9 } }, 'en'));
+    expect((c.configurePayload(room(config, pair))!['settings'] as JsonMap)['locale']).toBe('en');
+  });
+
+  it('sends every available category when none is chosen, and repeats even when off', () => {
     const config = { game_id: 'trivia', settings: { questions: 10 } };
     const c = form(config, catalog);
     expect(wire(c.configurePayload(room(config, pair)))).toBe(

@@ -42,11 +42,12 @@ export class PartySettingsCubit extends Cubit<PartySettingsState> {
       availableCategories: [],
       availableSubjects: [],
       pairedCounts: {},
+      catalogLocale: null,
     });
   }
 
-  setCatalog(categoryIds: readonly string[], subjectIds: readonly string[], counts: Readonly<Record<string, DifficultyCounts>>): void {
-    this.set({ catalogReady: true, availableCategories: [...categoryIds], availableSubjects: [...subjectIds], pairedCounts: { ...counts } });
+  setCatalog(categoryIds: readonly string[], subjectIds: readonly string[], counts: Readonly<Record<string, DifficultyCounts>>, locale: string = 'ar'): void {
+    this.set({ catalogReady: true, availableCategories: [...categoryIds], availableSubjects: [...subjectIds], pairedCounts: { ...counts }, catalogLocale: locale });
   }
 
   setTriviaMode(mode: 'general' | 'subject'): void {
