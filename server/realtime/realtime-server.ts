@@ -28,6 +28,8 @@ export type RealtimeServer = {
   /** Open connections by user. */
   connections: Map<string, Connection>;
   stats(): { connections: number; opened: number; faults: RealtimeFaults['counts'] };
+  /** Applies a command as the user would send it and delivers what follows, for test setups. */
+  actAs(userId: string, command: Command): void;
   close(): void;
 };
 
@@ -174,6 +176,7 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
     faults,
     connections,
     stats: () => ({ connections: connections.size, opened, faults: { ...faults.counts } }),
+    actAs: (userId, command) => deliver(world.handle(userId, command)),
     close: () => {
       server.off('upgrade', onUpgrade);
       for (const c of connections.values()) c.terminate();
@@ -200,6 +203,14 @@ export function realtimeControl(get: () => RealtimeServer): Record<string, (body
       return { ok: true };
     },
     'realtime-stats': () => get().stats(),
+    /** {user_id, code}: that user joins the room of the code, as a room.join of theirs would. */
+    'room-join': (body) => {
+      const userId = body['user_id'];
+      const code = body['code'];
+      if (typeof userId !== 'string' || typeof code !== 'string' || userId.length > 128 || code.length > 32) throw new Error('INVALID_REQUEST');
+      get().actAs(userId, new Command('room.join', { code }));
+      return { ok: true };
+    },
     'realtime-close': (body) => {
       const userId = body['user_id'];
       const targets = [...get().connections.values()].filter((c) => userId === undefined || c.userId === userId);

@@ -4,6 +4,7 @@ import { addAccountRoutes } from './account';
 import { addConfigRoutes } from './config';
 import { addCosmeticsRoutes } from './cosmetics';
 import { registerCrashRoutes } from './crashes';
+import { registerPartyRoutes } from './party';
 import { registerPushRoutes } from './push';
 import { registerReleaseRoutes } from './release';
 import { addSessionRoutes } from './session';
@@ -22,5 +23,6 @@ export function buildRouter(store: ServerStore): Router {
   registerPushRoutes(router, store);
   registerVoiceRoutes(router, store);
   registerReleaseRoutes(router);
+  registerPartyRoutes(router, store);
   return router;
 }

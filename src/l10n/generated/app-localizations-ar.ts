@@ -904,6 +904,14 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "مفتوح";
   }
 
+  get partyCodeLabel(): string {
+    return "كود اللمة";
+  }
+
+  publicTableName(table: string): string {
+    return $select(table, { "friendly": () => "ودي", "cafe": () => "قهوة", "club": () => "نادي", "salon": () => "صالون", "kibar": () => "كبار", "other": () => table });
+  }
+
   get partyMastersStreet(): string {
     return "شارع الأسطوات";
   }
@@ -1060,10 +1068,6 @@ export class AppLocalizationsAr extends AppLocalizations {
     return $select(gender, { "female": () => "أنتي", "other": () => "أنت" });
   }
 
-  get wantsToTalk(): string {
-    return "عايز يتكلم معاك";
-  }
-
   get hostWord(): string {
     return "المضيف";
   }
@@ -1138,18 +1142,6 @@ export class AppLocalizationsAr extends AppLocalizations {
 
   get addFriend(): string {
     return "ضيفه صاحب";
-  }
-
-  get blockTitle(): string {
-    return "حظر";
-  }
-
-  get blockMessage(): string {
-    return "مش هيقدر يبعتلك رسايل أو يدخل لماتك.";
-  }
-
-  get blocked(): string {
-    return "اتعمله حظر";
   }
 
   get settingsNote(): string {

@@ -904,6 +904,14 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Open";
   }
 
+  get partyCodeLabel(): string {
+    return "Party code";
+  }
+
+  publicTableName(table: string): string {
+    return $select(table, { "friendly": () => "Friendly", "cafe": () => "Café", "club": () => "Club", "salon": () => "Salon", "kibar": () => "Big shots", "other": () => table });
+  }
+
   get partyMastersStreet(): string {
     return "Masters' Street";
   }
@@ -1060,10 +1068,6 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "You";
   }
 
-  get wantsToTalk(): string {
-    return "Wants to talk to you";
-  }
-
   get hostWord(): string {
     return "Host";
   }
@@ -1138,18 +1142,6 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   get addFriend(): string {
     return "Add friend";
-  }
-
-  get blockTitle(): string {
-    return "Block";
-  }
-
-  get blockMessage(): string {
-    return "They will no longer be able to message you or join your parties.";
-  }
-
-  get blocked(): string {
-    return "Blocked";
   }
 
   get settingsNote(): string {

@@ -260,6 +260,8 @@ export abstract class AppLocalizations {
   abstract get coopWeeklyLabel(): string;
   abstract coopMissionLabel(number: number): string;
   abstract get turnClockOpen(): string;
+  abstract get partyCodeLabel(): string;
+  abstract publicTableName(table: string): string;
   abstract get partyMastersStreet(): string;
   abstract get partyClubNight(): string;
   abstract get partyPlayBots(): string;
@@ -299,7 +301,6 @@ export abstract class AppLocalizations {
   abstract get rematchWithParty(): string;
   abstract get whoJoinsTable(): string;
   abstract youMark(gender: string): string;
-  abstract get wantsToTalk(): string;
   abstract get hostWord(): string;
   abstract teamNumber(team: number): string;
   abstract get yourTeam(): string;
@@ -319,9 +320,6 @@ export abstract class AppLocalizations {
   abstract get friendRequestSent(): string;
   abstract get acceptFriend(): string;
   abstract get addFriend(): string;
-  abstract get blockTitle(): string;
-  abstract get blockMessage(): string;
-  abstract get blocked(): string;
   abstract get settingsNote(): string;
   abstract get warmupTitle(): string;
   abstract get warmupNewcomer(): string;

@@ -123,6 +123,14 @@ export const messages = {
   turnClockOpen: plain('Open', 'مفتوح'),
 
   // ---- the party screen ----
+  partyCodeLabel: plain('Party code', 'كود اللمة'),
+  publicTableName: message(
+    { table: S },
+    {
+      en: select('table', { friendly: 'Friendly', cafe: 'Café', club: 'Club', salon: 'Salon', kibar: 'Big shots', other: '{table}' }),
+      ar: select('table', { friendly: 'ودي', cafe: 'قهوة', club: 'نادي', salon: 'صالون', kibar: 'كبار', other: '{table}' }),
+    },
+  ),
   partyMastersStreet: plain("Masters' Street", 'شارع الأسطوات'),
   partyClubNight: plain('Club night', 'ليلة النادي'),
   partyPlayBots: plain('Play against bots', 'العب ضد البوتات'),
@@ -197,7 +205,6 @@ export const messages = {
   rematchWithParty: plain('Rematch with this party', 'مرة كمان بنفس اللمة'),
   whoJoinsTable: plain('Who joins the table?', 'مين يقعد معاكم؟'),
   youMark: message({ gender: S }, { en: 'You', ar: select('gender', { female: 'أنتي', other: 'أنت' }) }),
-  wantsToTalk: plain('Wants to talk to you', 'عايز يتكلم معاك'),
   hostWord: plain('Host', 'المضيف'),
   teamNumber: message({ team: I }, { en: 'Team {team}', ar: 'الفريق {team}' }),
   yourTeam: plain('Your team', 'فريقك'),
@@ -218,9 +225,6 @@ export const messages = {
   friendRequestSent: plain('Friend request sent', 'اتبعت طلب الصداقة'),
   acceptFriend: plain('Accept', 'قبول'),
   addFriend: plain('Add friend', 'ضيفه صاحب'),
-  blockTitle: plain('Block', 'حظر'),
-  blockMessage: plain('They will no longer be able to message you or join your parties.', 'مش هيقدر يبعتلك رسايل أو يدخل لماتك.'),
-  blocked: plain('Blocked', 'اتعمله حظر'),
   // ---- settings dialog ----
   settingsNote: plain('Changes clear everyone’s readiness. Rules stay fixed during a match.', 'تغيير الإعدادات يلغي جاهزية الجميع. القواعد ثابتة أثناء الماتش.'),
   warmupTitle: plain('Warm-up first («بروفة»)', 'نبدأ ببروفة'),

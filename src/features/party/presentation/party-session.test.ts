@@ -5,7 +5,7 @@ import type { SessionState } from '../../../core/realtime/session-state';
 import { ManualClock } from '../../../core/utils/manual-clock';
 import { Emitter } from '../../../core/utils/events';
 import { room } from '../domain/party-test-rooms';
-import { createParty, pendingLabelKey, PendingStripTimer, sendConfigure, type PartySession } from './party-session';
+import { createParty, pendingLabelKey, PendingStripTimer, reportPath, sendConfigure, type PartySession } from './party-session';
 
 /** A session whose state the test sets; sends are recorded and stay pending. */
 class FakeSession implements PartySession {
@@ -122,5 +122,15 @@ describe('pending strip', () => {
     ['room.add_bot', {}, ''],
   ])('labels %s %j as %s', (type, payload, key) => {
     expect(pendingLabelKey({ type, payload })).toBe(key);
+  });
+});
+
+describe('report location', () => {
+  it.each([
+    ['..', '/report/%2E%2E'],
+    ['a/b?c#d', '/report/a%2Fb%3Fc%23d'],
+    ['..', '/report/%2E%2E'],
+  ])('%s goes to %s', (id, path) => {
+    expect(reportPath(id)).toBe(path);
   });
 });

@@ -131,3 +131,9 @@ export function pendingLabelKey(command: Pick<Command, 'type' | 'payload'>): str
   }
   return TYPES.get(command.type) ?? '';
 }
+
+/** The in-app location of a player's report page, the id as one path segment. */
+export function reportPath(userId: string): string {
+  // Dots too, so an id of ".." cannot step out of the report path.
+  return `/report/${encodeURIComponent(userId).replace(/\./g, '%2E')}`;
+}
