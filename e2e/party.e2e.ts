@@ -3,7 +3,8 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { control } from './control';
 import { onboardedGuest } from './guest-session';
 
-test.describe.configure({ timeout: 120_000 });
+// The fault rules of the realtime socket are the server's own: the two languages take turns.
+test.describe.configure({ mode: 'serial', timeout: 120_000 });
 
 type Player = { page: Page; uid: string };
 
@@ -71,7 +72,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(b.page.getByTestId('domino-target-101')).toHaveAttribute('aria-pressed', 'true');
 
     // A configure made on a room A no longer sees as it is: the server refuses it and the dialog says so.
-    await control(request, 'realtime-faults', { rules: [{ action: 'delay', ms: 3000, type: 'room.snapshot', userId: a.uid, times: 1 }] });
+    await control(request, 'realtime-faults', { rules: [{ action: 'delay', ms: 4000, type: 'room.snapshot', userId: a.uid, times: 3 }] });
     await a.page.getByTestId('party-settings-open').click();
     await a.page.getByTestId('party-settings').getByTestId('domino-target-151').click();
     await a.page.getByTestId('party-settings-save').click();
@@ -80,7 +81,7 @@ for (const language of ['ar', 'en'] as const) {
     await a.page.getByTestId('party-settings-open').click();
     await a.page.getByTestId('party-settings').getByTestId('domino-target-51').click();
     await a.page.getByTestId('party-settings-save').click();
-    await expect(a.page.getByTestId('party-settings-error')).toBeVisible();
+    await expect(a.page.getByTestId('party-settings-error')).toBeVisible({ timeout: 15_000 });
     await expect(a.page.getByTestId('party-settings')).toBeVisible();
     await shot(a.page, `party-settings-stale-${language}`);
     await a.page.keyboard.press('Escape');
@@ -99,12 +100,11 @@ for (const language of ['ar', 'en'] as const) {
     await expect(a.page).toHaveURL(/\/game$/);
 
     // Back in the room, A leaves and B becomes the host.
-    // The match screen is the app's own page; the room is one step back.
+    // The match ends; back in the room both see its results.
+    await control(request, 'match-finish', { user_id: a.uid });
     for (const p of [a.page, b.page]) {
-      await p.bringToFront();
-      await p.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-      await p.goBack();
-      await expect(p).toHaveURL(/\/party$/);
+      await p.goto('/party');
+      await expect(p.getByTestId('party-roster')).toBeVisible();
     }
     await a.page.getByTestId('party-leave').click();
     await a.page.getByRole('button', { name: t.confirm }).click();

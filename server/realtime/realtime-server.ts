@@ -30,6 +30,8 @@ export type RealtimeServer = {
   stats(): { connections: number; opened: number; faults: RealtimeFaults['counts'] };
   /** Applies a command as the user would send it and delivers what follows, for test setups. */
   actAs(userId: string, command: Command): void;
+  /** Ends the running match of the user's room, for test setups. */
+  finishMatchOf(userId: string): void;
   close(): void;
 };
 
@@ -177,6 +179,7 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
     connections,
     stats: () => ({ connections: connections.size, opened, faults: { ...faults.counts } }),
     actAs: (userId, command) => deliver(world.handle(userId, command)),
+    finishMatchOf: (userId) => deliver(world.finishMatchOf(userId)),
     close: () => {
       server.off('upgrade', onUpgrade);
       for (const c of connections.values()) c.terminate();
@@ -203,6 +206,13 @@ export function realtimeControl(get: () => RealtimeServer): Record<string, (body
       return { ok: true };
     },
     'realtime-stats': () => get().stats(),
+    /** {user_id}: the running match of that user's room ends now. */
+    'match-finish': (body) => {
+      const userId = body['user_id'];
+      if (typeof userId !== 'string' || userId.length > 128) throw new Error('INVALID_REQUEST');
+      get().finishMatchOf(userId);
+      return { ok: true };
+    },
     /** {user_id, code}: that user joins the room of the code, as a room.join of theirs would. */
     'room-join': (body) => {
       const userId = body['user_id'];

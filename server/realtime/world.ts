@@ -161,6 +161,15 @@ export class RealtimeWorld {
     return room ? this.humans(room).map((m) => m.userId) : null;
   }
 
+  /** Ends the running match of the user's room at once, for tests that need a finished match. */
+  finishMatchOf(userId: string): Delivery[] {
+    const room = this.roomOfUser(userId);
+    const match = room?.match;
+    if (!room || !match || match.finished) return [];
+    match.moves = match.totalMoves;
+    return this.humans(room).map((m) => ({ to: m.userId, type: 'game.snapshot', payload: match.snapshotFor(m.userId), roomId: room.id, matchId: match.matchId }));
+  }
+
   // ---- commands --------------------------------------------------------------
 
   handle(userId: string, command: Command): Delivery[] {
