@@ -5,6 +5,7 @@ import { addConfigRoutes } from './config';
 import { addCosmeticsRoutes } from './cosmetics';
 import { registerCrashRoutes } from './crashes';
 import { registerProfileRoutes } from './profile';
+import { registerPartyRoutes } from './party';
 import { registerPushRoutes } from './push';
 import { registerReleaseRoutes } from './release';
 import { addSessionRoutes } from './session';
@@ -24,5 +25,6 @@ export function buildRouter(store: ServerStore): Router {
   registerProfileRoutes(router, store);
   registerVoiceRoutes(router, store);
   registerReleaseRoutes(router);
+  registerPartyRoutes(router, store);
   return router;
 }
