@@ -712,6 +712,686 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "تاني بعد " + $plural('ar', seconds, { zero: () => "0 ثانية", one: () => "ثانية واحدة", two: () => "ثانيتين", few: () => $formatInt(seconds) + " ثواني", many: () => $formatInt(seconds) + " ثانية", other: () => $formatInt(seconds) + " ثانية" });
   }
 
+  get gameTitleShayeb(): string {
+    return "الشايب";
+  }
+
+  get gameTitleTrivia(): string {
+    return "أسئلة";
+  }
+
+  get gameTitleDominoes(): string {
+    return "دومينو";
+  }
+
+  get gameTitleTawla(): string {
+    return "طاولة";
+  }
+
+  get gameTitleHaseb(): string {
+    return "حاسب!";
+  }
+
+  get gameTitleFukkaha(): string {
+    return "فكّها";
+  }
+
+  get gameTitleOther(): string {
+    return "لعبة";
+  }
+
+  get gameTaglineShayeb(): string {
+    return "كارت واحد يقلب اللمة";
+  }
+
+  get gameTaglineTrivia(): string {
+    return "سؤال واحد، كلنا بنجاوب";
+  }
+
+  get gameTaglineTawla(): string {
+    return "ارمي الزهر واسبق صاحبك!";
+  }
+
+  get gameTaglineHaseb(): string {
+    return "احسبها صح وراقب صحابك";
+  }
+
+  get gameTaglineFukkaha(): string {
+    return "ركب القطع وحل الألغاز";
+  }
+
+  get gameTaglineOther(): string {
+    return "حركة محسوبة وراحة بال";
+  }
+
+  get noGamesAvailable(): string {
+    return "مفيش ألعاب متاحة دلوقتي";
+  }
+
+  get chooseYourGame(): string {
+    return "اختار اللعبة اللي عايز تلعبها";
+  }
+
+  get gamesAndRules(): string {
+    return "اكتشف الألعاب";
+  }
+
+  homeGreeting(name: string): string {
+    return "أهلا يا " + name;
+  }
+
+  get homeAvatars(): string {
+    return "أفاتار";
+  }
+
+  get playWithFriends(): string {
+    return "العب مع صحابك";
+  }
+
+  get playWithFriendsLine(): string {
+    return "افتح لمة أو ادخل بكود";
+  }
+
+  get partyStillOpen(): string {
+    return "لمتك لسه مفتوحة";
+  }
+
+  get playOnline(): string {
+    return "العب أونلاين";
+  }
+
+  get playOnlineLine(): string {
+    return "العب مع ناس جديدة";
+  }
+
+  get practiceLink(): string {
+    return "اتمرن";
+  }
+
+  get practiceLinkLabel(): string {
+    return "تدريب ضد البوتات";
+  }
+
+  get gameStartPlayNow(): string {
+    return "العب دلوقتي";
+  }
+
+  gameStartAgainst(level: string): string {
+    return "ضد بوت " + level;
+  }
+
+  get gameStartWithFriends(): string {
+    return "مع صحابك";
+  }
+
+  get gameStartRules(): string {
+    return "القواعد";
+  }
+
+  get gameStartLearnFirst(): string {
+    return "اتعلمها الأول";
+  }
+
+  get botLevelEasy(): string {
+    return "سهل";
+  }
+
+  get botLevelNormal(): string {
+    return "عادي";
+  }
+
+  get botLevelHard(): string {
+    return "صعب";
+  }
+
+  get botLevelBoss(): string {
+    return "الحريف";
+  }
+
+  get botLevelEasyLine(): string {
+    return "بيختار حركة قانونية عشوائية";
+  }
+
+  get botLevelNormalLine(): string {
+    return "بيركز على المكسب المباشر";
+  }
+
+  get botLevelHardLine(): string {
+    return "بيوازن بين المكسب والدفاع والحركات الجاية";
+  }
+
+  get botLevelHasebEasy(): string {
+    return "بيلعب على قده وبينسى كروته";
+  }
+
+  get botLevelHasebNormal(): string {
+    return "فاكر كروته كويس";
+  }
+
+  get botLevelHasebHard(): string {
+    return "فاكر كل كارت وبيلبس";
+  }
+
+  get matchLengthShort(): string {
+    return "ماتش خفيف";
+  }
+
+  get matchLengthFull(): string {
+    return "ماتش كامل";
+  }
+
+  matchLengthPoints(count: number): string {
+    return "لحد " + $plural('ar', count, { one: () => "نقطة واحدة", two: () => "نقطتين", few: () => $formatInt(count) + " نقط", other: () => $formatInt(count) + " نقطة" });
+  }
+
+  matchLengthDeals(count: number): string {
+    return $plural('ar', count, { one: () => "دورة واحدة", two: () => "دورتين", few: () => $formatInt(count) + " دورات", other: () => $formatInt(count) + " دورة" });
+  }
+
+  matchLengthQuestions(count: number): string {
+    return $plural('ar', count, { one: () => "سؤال واحد", two: () => "سؤالين", few: () => $formatInt(count) + " أسئلة", other: () => $formatInt(count) + " سؤال" });
+  }
+
+  matchLengthRounds(count: number): string {
+    return $plural('ar', count, { one: () => "جولة واحدة", two: () => "جولتين", few: () => $formatInt(count) + " جولات", other: () => $formatInt(count) + " جولة" });
+  }
+
+  get practiceHeading(): string {
+    return "العب ضد البوتات";
+  }
+
+  get practiceHowGood(): string {
+    return "قد إيه شاطرين؟";
+  }
+
+  get practiceHowMany(): string {
+    return "كام واحد؟";
+  }
+
+  get practiceLetsPlay(): string {
+    return "يلا نلعب";
+  }
+
+  get triviaMultipleChoice(): string {
+    return "اختيارات";
+  }
+
+  get triviaHabd(): string {
+    return "هبد";
+  }
+
+  get triviaHabdNote(): string {
+    return "مفيش اختيارات: اكتب رقم، والأقرب للإجابة الصح يكسب السؤال. ولو اتنين بعدهم عن الإجابة الصح واحد، اللي هبد الأول يكسب.";
+  }
+
+  get triviaHabdBots(): string {
+    return "البوتات بتهبد أرقام عشوائية من غير ما تشوف الإجابة، فغالبا بتبعد قوي بالزيادة أو بالنقص. السهل والعادي ساعات مش بيهبدوا خالص.";
+  }
+
+  get botsShayeb(): string {
+    return "كل المستويات بتسحب من غير ما تشوف الورق، ومحدش بيكشف ورقة مخفية. في «بالحيل» البوت الأصعب بيعرف إمتى يبص.";
+  }
+
+  get botsTrivia(): string {
+    return "المستوى السهل بيحاول يجاوب على حوالي نص الأسئلة، والعادي على أغلبها، والصعب على كل سؤال. كل الإجابات تخمين من غير ما البوت يشوف الإجابة المخفية.";
+  }
+
+  get botsFukkaha(): string {
+    return "اختار أي نوع ألغاز والعب جولة واحدة من غير وقت. الأنواع التانية بتخلص بعد 5 حلول. شغل البوتات عشان تسابقهم، أو تحلوا «مع بعض» في الأنواع التانية. البوتات بتحل بجد، والمستوى بيحدد سرعتهم.";
+  }
+
+  get fukkahaChooseCategory(): string {
+    return "اختار نوع الألغاز";
+  }
+
+  get fukkahaShapes(): string {
+    return "ركب القطع";
+  }
+
+  get fukkahaPaths(): string {
+    return "وصل الأرقام";
+  }
+
+  get fukkahaEquations(): string {
+    return "المعادلات";
+  }
+
+  get fukkahaSlide(): string {
+    return "رتب الأرقام";
+  }
+
+  get fukkahaDifficulty(): string {
+    return "الصعوبة";
+  }
+
+  get fukkahaShapesEasy(): string {
+    return "القطع جاية معدولة: دور على مكان كل واحدة وبس.";
+  }
+
+  get fukkahaShapesNormal(): string {
+    return "القطع جاية ملفوفة: لفها لحد ما تركب.";
+  }
+
+  get fukkahaShapesHard(): string {
+    return "قطع أكتر، وفيه قطع لازم تتعكس كمان.";
+  }
+
+  get fukkahaSoloRound(): string {
+    return "جولة واحدة من غير وقت. بتخلص لما تحل 5 ألغاز.";
+  }
+
+  get fukkahaBotsSwitch(): string {
+    return "العب ضد بوتات";
+  }
+
+  get fukkahaMode(): string {
+    return "طريقة اللعب";
+  }
+
+  get fukkahaRace(): string {
+    return "سباق 🏁";
+  }
+
+  get fukkahaTogether(): string {
+    return "مع بعض 🤝";
+  }
+
+  get practiceBeatTheAce(): string {
+    return "اغلب الحريف";
+  }
+
+  get practiceBeatTheAceLine(): string {
+    return "واحد قصاد واحد مع أشطر واحد في الشارع";
+  }
+
+  get practicePaysHalf(): string {
+    return "التدريب بيدي نص العملات والخبرة. البوتات دايما عليها 🤖.";
+  }
+
+  get practiceReplayTutorial(): string {
+    return "العب ماتش الشرح تاني";
+  }
+
+  get practiceDidNotStart(): string {
+    return "أوضة التدريب ماجهزتش في وقتها. جرب تاني.";
+  }
+
+  get queueFindingPlayers(): string {
+    return "بندور على لعيبة…";
+  }
+
+  get queueWaitingForFriend(): string {
+    return "مستني صاحبك…";
+  }
+
+  queueTogether(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "انتي وصاحبك على نفس الترابيزة.", "other": () => "انت وصاحبك على نفس الترابيزة." });
+  }
+
+  queueSeated(taken: number, seats: number): string {
+    return $formatInt(taken) + " من " + $formatInt(seats) + " قاعدين";
+  }
+
+  queueWaiting(elapsed: string): string {
+    return "مستني " + elapsed;
+  }
+
+  get queueWaitUnknown(): string {
+    return "مدة الانتظار لسه مش معروفة";
+  }
+
+  get queuePeopleOnly(): string {
+    return "ناس حقيقية بس";
+  }
+
+  get queueBotsFill(): string {
+    return "لو محدش جه، بوتات 🤖 عليها علامة هتقعد في الكراسي الفاضية";
+  }
+
+  get queueTwoVsTwo(): string {
+    return "2 ضد 2";
+  }
+
+  get queueTryAgain(): string {
+    return "جرب تاني";
+  }
+
+  queueTableLocked(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "الترابيزة دي لسه مقفولة عليكي", "other": () => "الترابيزة دي لسه مقفولة عليك" });
+  }
+
+  get queueAlreadyInParty(): string {
+    return "خلص الترابيزة الحالية أو سيبها قبل ما تبدأ واحدة تانية";
+  }
+
+  get queueMatchActive(): string {
+    return "خلص لعبتك الحالية قبل ما تبدأ لعبة تانية.";
+  }
+
+  get queueRateLimited(): string {
+    return "براحة، جرب كمان شوية";
+  }
+
+  get queueDisconnected(): string {
+    return "النت فصل فالبحث وقف";
+  }
+
+  get queueDeclined(): string {
+    return "صاحبك قال مش دلوقتي.";
+  }
+
+  get queuePartnerLeft(): string {
+    return "صاحبك خرج من الدور.";
+  }
+
+  get queuePartnerTimeout(): string {
+    return "صاحبك ملحقش يدخل.";
+  }
+
+  get queuePartnerOffline(): string {
+    return "صاحبك مش أونلاين دلوقتي.";
+  }
+
+  get queueNotFriends(): string {
+    return "تقدر تدخل الدور بس مع صاحبك.";
+  }
+
+  get queueStaleInvite(): string {
+    return "صاحبك مستني في دور تاني.";
+  }
+
+  get queueNoTable(): string {
+    return "مقدرناش نلاقي ترابيزة، جرب تاني";
+  }
+
+  get hasebModeQuick(): string {
+    return "سريعة";
+  }
+
+  get hasebModeClassic(): string {
+    return "كلاسيك";
+  }
+
+  get hasebModeLong(): string {
+    return "طويلة";
+  }
+
+  get hasebModeWeekly(): string {
+    return "الأسبوع";
+  }
+
+  get hasebModePartners(): string {
+    return "صاحب صاحبه";
+  }
+
+  get hasebModeQuickLine(): string {
+    return "جولة واحدة";
+  }
+
+  get hasebModeClassicLine(): string {
+    return "3 جولات";
+  }
+
+  get hasebModeLongLine(): string {
+    return "5 جولات؛ الأخيرة بتحسب دبل";
+  }
+
+  hasebModeWeeklyLine(rule: string): string {
+    return "3 جولات · قاعدة الأسبوع: " + rule;
+  }
+
+  get houseRuleBlindFinal(): string {
+    return "آخر جولة عمياني";
+  }
+
+  get houseRuleOpenMemory(): string {
+    return "مكشوف لي";
+  }
+
+  get houseRuleBlindFinalLine(): string {
+    return "مفيش بصة في أول آخر جولة.";
+  }
+
+  get houseRuleOpenMemoryLine(): string {
+    return "الكروت اللي شفتها تفضل ظاهرة ليك.";
+  }
+
+  get pickATable(): string {
+    return "اختار ترابيزة";
+  }
+
+  get noBotsLonger(): string {
+    return "من غير بوتات، والانتظار أطول";
+  }
+
+  get publicPlay(): string {
+    return "العب";
+  }
+
+  get publicTablesNote(): string {
+    return "كل واحد بياخد على قد لعبه، والترابيزات الأعلى بتدي أكتر. البوتات عليها 🤖 دايما، والماتش اللي فيه بوتات بيدي نص المكسب.";
+  }
+
+  get tableFriendly(): string {
+    return "ودي";
+  }
+
+  get tableCafe(): string {
+    return "قهوة";
+  }
+
+  get tableClub(): string {
+    return "نادي";
+  }
+
+  get tableSalon(): string {
+    return "صالون";
+  }
+
+  get tableKibar(): string {
+    return "كبار";
+  }
+
+  tableOpensAtLevel(level: number): string {
+    return "تفتح في المستوى " + $formatInt(level);
+  }
+
+  tableAndLeague(tier: string): string {
+    return "ودوري " + tier;
+  }
+
+  get tableBigShotsFrame(): string {
+    return "خلص ماتش هنا وخد برواز الكبار";
+  }
+
+  tableRewards(xp: string, coins: string): string {
+    return "خبرة ×" + xp + " · عملات ×" + coins;
+  }
+
+  tableXp(xp: string): string {
+    return "خبرة ×" + xp;
+  }
+
+  tableCoins(coins: string): string {
+    return "عملات ×" + coins;
+  }
+
+  get leagueTier1(): string {
+    return "صبي";
+  }
+
+  get leagueTier2(): string {
+    return "صنايعي";
+  }
+
+  get leagueTier3(): string {
+    return "معلم";
+  }
+
+  get leagueTier4(): string {
+    return "الحريف";
+  }
+
+  get leagueTier5(): string {
+    return "كبير";
+  }
+
+  get leagueTierOther(): string {
+    return "أسطورة";
+  }
+
+  get playHoursTitle(): string {
+    return "ساعات اللعب";
+  }
+
+  playHourOf(game: string): string {
+    return "ساعة " + game;
+  }
+
+  get playHourHide(): string {
+    return "اخفي الساعة دي";
+  }
+
+  playHourOnNow(end: string): string {
+    return "شغالة دلوقتي لحد " + end;
+  }
+
+  playHourDaily(start: string, end: string): string {
+    return "كل يوم من " + start + " لـ " + end;
+  }
+
+  playHourWeekly(day: string, start: string, end: string): string {
+    return "كل " + day + " من " + start + " لـ " + end;
+  }
+
+  playHourOnce(date: string, start: string, end: string): string {
+    return date + " من " + start + " لـ " + end;
+  }
+
+  playHourWaiting(count: number): string {
+    return $plural('ar', count, { zero: () => "مفيش حد مستني لسه", one: () => "واحد مستني", two: () => "اتنين مستنيين", few: () => $formatInt(count) + " مستنيين", other: () => $formatInt(count) + " مستني" });
+  }
+
+  get playHoursNoBots(): string {
+    return "مفيش بوتات في الساعات دي. لو محدش جه، تقدر تلغي في أي وقت.";
+  }
+
+  get playHourJoin(): string {
+    return "ادخل";
+  }
+
+  get todayTitle(): string {
+    return "النهارده";
+  }
+
+  get todaySubtitle(): string {
+    return "مكافآتك وتقدمك";
+  }
+
+  get warmupTitle(): string {
+    return "اتعلم حاسب! وانت بتلعب";
+  }
+
+  get warmupLine(): string {
+    return "جولة واحدة مع بوت سهل، والكوتش معاك خطوة بخطوة. من غير نقط دوري.";
+  }
+
+  get warmupStart(): string {
+    return "ابدأ الشرح";
+  }
+
+  get nudgeTitle(): string {
+    return "كمل بياناتك";
+  }
+
+  nudgeName(name: string): string {
+    return "اللاعبين شايفينك " + name + ". اكتب اسم صحابك يعرفوه، عشان يعرفوا إنه انت.";
+  }
+
+  get nudgeGender(): string {
+    return "اختار النوع عشان كلام اللعبة والمعلق يكلموك صح. مش بيظهر في بروفايلك العام.";
+  }
+
+  get nudgeFinish(): string {
+    return "كمل";
+  }
+
+  get nudgeNameLabel(): string {
+    return "اسم اللاعب";
+  }
+
+  get nudgeNameHint(): string {
+    return "الاسم اللي صحابك يعرفوك بيه";
+  }
+
+  get nudgeNameRule(): string {
+    return "استخدم من حرفين لـ24 حرف: حروف، أرقام، مسافات، _ أو -.";
+  }
+
+  get nudgeGenderMissing(): string {
+    return "اختار النوع عشان نكمل";
+  }
+
+  get nudgeSave(): string {
+    return "حفظ";
+  }
+
+  get nudgeSaved(): string {
+    return "اتحفظت بياناتك";
+  }
+
+  defaultPlayerName(tag: string): string {
+    return "Player " + tag;
+  }
+
+  get roadTitle(): string {
+    return "مشوار حاسب!";
+  }
+
+  get roadGo(): string {
+    return "يلا";
+  }
+
+  get roadDone(): string {
+    return "خلصت";
+  }
+
+  get roadHide(): string {
+    return "اخفي المشوار";
+  }
+
+  get roadLesson(): string {
+    return "جولة الشرح";
+  }
+
+  get roadLessonLine(): string {
+    return "جولة واحدة بكوتش وبوت سهل";
+  }
+
+  get roadEasy(): string {
+    return "جولة على مهلك";
+  }
+
+  get roadEasyLine(): string {
+    return "جولة واحدة بتوزيعة عادية وبوت سهل";
+  }
+
+  get roadFull(): string {
+    return "ماتش كامل";
+  }
+
+  get roadFullLine(): string {
+    return "3 جولات مع بوتات";
+  }
+
+  get roadFriends(): string {
+    return "مع صحابك";
+  }
+
+  get roadFriendsLine(): string {
+    return "ابعت دعوة والعبوا جولة سوا";
+  }
+
   get displayName(): string {
     return "اسمك في اللمة";
   }

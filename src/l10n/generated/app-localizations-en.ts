@@ -712,6 +712,686 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Again in " + $formatInt(seconds) + " s";
   }
 
+  get gameTitleShayeb(): string {
+    return "El Shayeb";
+  }
+
+  get gameTitleTrivia(): string {
+    return "Trivia";
+  }
+
+  get gameTitleDominoes(): string {
+    return "Dominoes";
+  }
+
+  get gameTitleTawla(): string {
+    return "Tawla";
+  }
+
+  get gameTitleHaseb(): string {
+    return "Haseb!";
+  }
+
+  get gameTitleFukkaha(): string {
+    return "Fukkaha";
+  }
+
+  get gameTitleOther(): string {
+    return "Game";
+  }
+
+  get gameTaglineShayeb(): string {
+    return "One card flips it all";
+  }
+
+  get gameTaglineTrivia(): string {
+    return "One question for all";
+  }
+
+  get gameTaglineTawla(): string {
+    return "Roll, race, block";
+  }
+
+  get gameTaglineHaseb(): string {
+    return "Count low, watch friends";
+  }
+
+  get gameTaglineFukkaha(): string {
+    return "Puzzle race or team-up";
+  }
+
+  get gameTaglineOther(): string {
+    return "Calm, clever moves";
+  }
+
+  get noGamesAvailable(): string {
+    return "No games are available right now";
+  }
+
+  get chooseYourGame(): string {
+    return "Choose your game";
+  }
+
+  get gamesAndRules(): string {
+    return "Games & rules";
+  }
+
+  homeGreeting(name: string): string {
+    return "Hi, " + name;
+  }
+
+  get homeAvatars(): string {
+    return "Avatars";
+  }
+
+  get playWithFriends(): string {
+    return "Play with friends";
+  }
+
+  get playWithFriendsLine(): string {
+    return "Create a room or join by code";
+  }
+
+  get partyStillOpen(): string {
+    return "Your party is still open";
+  }
+
+  get playOnline(): string {
+    return "Play online";
+  }
+
+  get playOnlineLine(): string {
+    return "Play with new people";
+  }
+
+  get practiceLink(): string {
+    return "Practice";
+  }
+
+  get practiceLinkLabel(): string {
+    return "Practice vs bots";
+  }
+
+  get gameStartPlayNow(): string {
+    return "Play now";
+  }
+
+  gameStartAgainst(level: string): string {
+    return "Against a " + level + " bot";
+  }
+
+  get gameStartWithFriends(): string {
+    return "With friends";
+  }
+
+  get gameStartRules(): string {
+    return "Rules";
+  }
+
+  get gameStartLearnFirst(): string {
+    return "Learn it first";
+  }
+
+  get botLevelEasy(): string {
+    return "Easy";
+  }
+
+  get botLevelNormal(): string {
+    return "Normal";
+  }
+
+  get botLevelHard(): string {
+    return "Hard";
+  }
+
+  get botLevelBoss(): string {
+    return "The Ace";
+  }
+
+  get botLevelEasyLine(): string {
+    return "Chooses a random legal move";
+  }
+
+  get botLevelNormalLine(): string {
+    return "Prioritizes immediate gains";
+  }
+
+  get botLevelHardLine(): string {
+    return "Balances gains with defense and future moves";
+  }
+
+  get botLevelHasebEasy(): string {
+    return "Plays for fun and forgets his cards";
+  }
+
+  get botLevelHasebNormal(): string {
+    return "Remembers his own cards";
+  }
+
+  get botLevelHasebHard(): string {
+    return "Remembers every card and plays tricks";
+  }
+
+  get matchLengthShort(): string {
+    return "Short match";
+  }
+
+  get matchLengthFull(): string {
+    return "Full match";
+  }
+
+  matchLengthPoints(count: number): string {
+    return $plural('en', count, { one: () => "First to 1 point", other: () => "First to " + $formatInt(count) + " points" });
+  }
+
+  matchLengthDeals(count: number): string {
+    return $plural('en', count, { one: () => "1 deal", other: () => $formatInt(count) + " deals" });
+  }
+
+  matchLengthQuestions(count: number): string {
+    return $plural('en', count, { one: () => "1 question", other: () => $formatInt(count) + " questions" });
+  }
+
+  matchLengthRounds(count: number): string {
+    return $plural('en', count, { one: () => "1 round", other: () => $formatInt(count) + " rounds" });
+  }
+
+  get practiceHeading(): string {
+    return "Play against bots";
+  }
+
+  get practiceHowGood(): string {
+    return "How good?";
+  }
+
+  get practiceHowMany(): string {
+    return "How many?";
+  }
+
+  get practiceLetsPlay(): string {
+    return "Let's play";
+  }
+
+  get triviaMultipleChoice(): string {
+    return "Multiple choice";
+  }
+
+  get triviaHabd(): string {
+    return "Habd";
+  }
+
+  get triviaHabdNote(): string {
+    return "No options: type a number. The closest guess wins each question; equally close guesses go to whoever guessed first.";
+  }
+
+  get triviaHabdBots(): string {
+    return "Bots throw out random numbers without ever seeing the answer, so they are usually far too high or too low. Easy and normal bots sometimes skip a question.";
+  }
+
+  get botsShayeb(): string {
+    return "All levels draw blind and never see hidden cards. In Tricks, harder bots know when to peek.";
+  }
+
+  get botsTrivia(): string {
+    return "Easy attempts about half the questions; normal attempts most; hard attempts every question. All answers are honest guesses, never the hidden answer key.";
+  }
+
+  get botsFukkaha(): string {
+    return "Choose any puzzle type to play alone, with no clock. The other types have one round that ends at 5 solves. Switch on bots to race, or solve Together outside Shapes. Bots solve the same puzzles honestly; their level sets their pace.";
+  }
+
+  get fukkahaChooseCategory(): string {
+    return "Choose a puzzle category";
+  }
+
+  get fukkahaShapes(): string {
+    return "Fit the pieces";
+  }
+
+  get fukkahaPaths(): string {
+    return "Connect the numbers";
+  }
+
+  get fukkahaEquations(): string {
+    return "Equations";
+  }
+
+  get fukkahaSlide(): string {
+    return "Order the numbers";
+  }
+
+  get fukkahaDifficulty(): string {
+    return "Difficulty";
+  }
+
+  get fukkahaShapesEasy(): string {
+    return "Pieces come the right way up: just find where each one goes.";
+  }
+
+  get fukkahaShapesNormal(): string {
+    return "Pieces come turned: turn them until they fit.";
+  }
+
+  get fukkahaShapesHard(): string {
+    return "More pieces, and some need mirroring too.";
+  }
+
+  get fukkahaSoloRound(): string {
+    return "One round with no clock. It ends when you solve 5 puzzles.";
+  }
+
+  get fukkahaBotsSwitch(): string {
+    return "Play against bots";
+  }
+
+  get fukkahaMode(): string {
+    return "Mode";
+  }
+
+  get fukkahaRace(): string {
+    return "Race 🏁";
+  }
+
+  get fukkahaTogether(): string {
+    return "Together 🤝";
+  }
+
+  get practiceBeatTheAce(): string {
+    return "Beat the Ace";
+  }
+
+  get practiceBeatTheAceLine(): string {
+    return "One on one with the toughest player on the street";
+  }
+
+  get practicePaysHalf(): string {
+    return "Practice pays half the coins and XP. Bots always wear 🤖.";
+  }
+
+  get practiceReplayTutorial(): string {
+    return "Replay the learning match";
+  }
+
+  get practiceDidNotStart(): string {
+    return "The practice room didn't get ready in time. Try again.";
+  }
+
+  get queueFindingPlayers(): string {
+    return "Finding players…";
+  }
+
+  get queueWaitingForFriend(): string {
+    return "Waiting for your friend…";
+  }
+
+  queueTogether(viewerGender: string): string {
+    return "You and your friend sit at the same table.";
+  }
+
+  queueSeated(taken: number, seats: number): string {
+    return $formatInt(taken) + " of " + $formatInt(seats) + " seated";
+  }
+
+  queueWaiting(elapsed: string): string {
+    return "Waiting " + elapsed;
+  }
+
+  get queueWaitUnknown(): string {
+    return "Wait time not known yet";
+  }
+
+  get queuePeopleOnly(): string {
+    return "People only";
+  }
+
+  get queueBotsFill(): string {
+    return "If nobody comes, labelled bots 🤖 take the empty seats";
+  }
+
+  get queueTwoVsTwo(): string {
+    return "2 vs 2";
+  }
+
+  get queueTryAgain(): string {
+    return "Try again";
+  }
+
+  queueTableLocked(viewerGender: string): string {
+    return "That table isn't open for you yet";
+  }
+
+  get queueAlreadyInParty(): string {
+    return "Finish or leave your current table before starting another";
+  }
+
+  get queueMatchActive(): string {
+    return "Finish your current match before starting another.";
+  }
+
+  get queueRateLimited(): string {
+    return "Easy — try again in a moment";
+  }
+
+  get queueDisconnected(): string {
+    return "The connection dropped, so the search stopped";
+  }
+
+  get queueDeclined(): string {
+    return "Your friend said not now.";
+  }
+
+  get queuePartnerLeft(): string {
+    return "Your friend left the line.";
+  }
+
+  get queuePartnerTimeout(): string {
+    return "Your friend did not join in time.";
+  }
+
+  get queuePartnerOffline(): string {
+    return "Your friend is not online now.";
+  }
+
+  get queueNotFriends(): string {
+    return "You can only queue together with a friend.";
+  }
+
+  get queueStaleInvite(): string {
+    return "Your friend is waiting in a different line.";
+  }
+
+  get queueNoTable(): string {
+    return "Couldn't find a table, try again";
+  }
+
+  get hasebModeQuick(): string {
+    return "Quick";
+  }
+
+  get hasebModeClassic(): string {
+    return "Classic";
+  }
+
+  get hasebModeLong(): string {
+    return "Long";
+  }
+
+  get hasebModeWeekly(): string {
+    return "Weekly";
+  }
+
+  get hasebModePartners(): string {
+    return "Partners";
+  }
+
+  get hasebModeQuickLine(): string {
+    return "One round";
+  }
+
+  get hasebModeClassicLine(): string {
+    return "Three rounds";
+  }
+
+  get hasebModeLongLine(): string {
+    return "Five rounds; the last counts double";
+  }
+
+  hasebModeWeeklyLine(rule: string): string {
+    return "Three rounds · Rule of the week: " + rule;
+  }
+
+  get houseRuleBlindFinal(): string {
+    return "Blind last round";
+  }
+
+  get houseRuleOpenMemory(): string {
+    return "Open memory";
+  }
+
+  get houseRuleBlindFinalLine(): string {
+    return "No opening peek in the last round.";
+  }
+
+  get houseRuleOpenMemoryLine(): string {
+    return "Cards you have seen stay visible to you.";
+  }
+
+  get pickATable(): string {
+    return "Pick a table";
+  }
+
+  get noBotsLonger(): string {
+    return "No bots; the wait is longer";
+  }
+
+  get publicPlay(): string {
+    return "Play";
+  }
+
+  get publicTablesNote(): string {
+    return "Everyone earns by their own game, and higher tables pay more. Bots are marked 🤖, and matches with bots earn half the rewards.";
+  }
+
+  get tableFriendly(): string {
+    return "Friendly";
+  }
+
+  get tableCafe(): string {
+    return "Café";
+  }
+
+  get tableClub(): string {
+    return "Club";
+  }
+
+  get tableSalon(): string {
+    return "Salon";
+  }
+
+  get tableKibar(): string {
+    return "Big shots";
+  }
+
+  tableOpensAtLevel(level: number): string {
+    return "Opens at level " + $formatInt(level);
+  }
+
+  tableAndLeague(tier: string): string {
+    return "and league " + tier;
+  }
+
+  get tableBigShotsFrame(): string {
+    return "Finish a match here to earn the Big-shots frame";
+  }
+
+  tableRewards(xp: string, coins: string): string {
+    return "XP ×" + xp + " · coins ×" + coins;
+  }
+
+  tableXp(xp: string): string {
+    return "XP ×" + xp;
+  }
+
+  tableCoins(coins: string): string {
+    return "coins ×" + coins;
+  }
+
+  get leagueTier1(): string {
+    return "Apprentice";
+  }
+
+  get leagueTier2(): string {
+    return "Craftsman";
+  }
+
+  get leagueTier3(): string {
+    return "Master";
+  }
+
+  get leagueTier4(): string {
+    return "Ace";
+  }
+
+  get leagueTier5(): string {
+    return "Big boss";
+  }
+
+  get leagueTierOther(): string {
+    return "Legend";
+  }
+
+  get playHoursTitle(): string {
+    return "Play hours";
+  }
+
+  playHourOf(game: string): string {
+    return game + " hour";
+  }
+
+  get playHourHide(): string {
+    return "Hide this hour";
+  }
+
+  playHourOnNow(end: string): string {
+    return "On now until " + end;
+  }
+
+  playHourDaily(start: string, end: string): string {
+    return "Every day " + start + " to " + end;
+  }
+
+  playHourWeekly(day: string, start: string, end: string): string {
+    return "Every " + day + " " + start + " to " + end;
+  }
+
+  playHourOnce(date: string, start: string, end: string): string {
+    return date + ", " + start + " to " + end;
+  }
+
+  playHourWaiting(count: number): string {
+    return $plural('en', count, { zero: () => "Nobody waiting yet", one: () => "1 person waiting", other: () => $formatInt(count) + " people waiting" });
+  }
+
+  get playHoursNoBots(): string {
+    return "No bots during these hours. If nobody comes, you can cancel any time.";
+  }
+
+  get playHourJoin(): string {
+    return "Join";
+  }
+
+  get todayTitle(): string {
+    return "Today";
+  }
+
+  get todaySubtitle(): string {
+    return "Rewards & progress";
+  }
+
+  get warmupTitle(): string {
+    return "Learn Haseb! while you play";
+  }
+
+  get warmupLine(): string {
+    return "One round with an easy bot, and the coach guides every step. No league points.";
+  }
+
+  get warmupStart(): string {
+    return "Start the lesson";
+  }
+
+  get nudgeTitle(): string {
+    return "Finish your profile";
+  }
+
+  nudgeName(name: string): string {
+    return "Players see you as " + name + ". Use a name your friends know, so they can tell it's you.";
+  }
+
+  get nudgeGender(): string {
+    return "Pick Male or Female so Arabic copy and commentary address you naturally. Not shown on your public profile.";
+  }
+
+  get nudgeFinish(): string {
+    return "Finish";
+  }
+
+  get nudgeNameLabel(): string {
+    return "Player name";
+  }
+
+  get nudgeNameHint(): string {
+    return "The name your friends know you by";
+  }
+
+  get nudgeNameRule(): string {
+    return "Use 2–24 characters: letters, numbers, spaces, _ or -.";
+  }
+
+  get nudgeGenderMissing(): string {
+    return "Choose Male or Female to continue";
+  }
+
+  get nudgeSave(): string {
+    return "Save";
+  }
+
+  get nudgeSaved(): string {
+    return "Saved";
+  }
+
+  defaultPlayerName(tag: string): string {
+    return "Player " + tag;
+  }
+
+  get roadTitle(): string {
+    return "The Haseb! road";
+  }
+
+  get roadGo(): string {
+    return "Go";
+  }
+
+  get roadDone(): string {
+    return "Done";
+  }
+
+  get roadHide(): string {
+    return "Hide the road";
+  }
+
+  get roadLesson(): string {
+    return "The lesson round";
+  }
+
+  get roadLessonLine(): string {
+    return "One round with the coach and an easy bot";
+  }
+
+  get roadEasy(): string {
+    return "An easy round";
+  }
+
+  get roadEasyLine(): string {
+    return "One round, a normal shuffled deal, an easy bot";
+  }
+
+  get roadFull(): string {
+    return "Full match";
+  }
+
+  get roadFullLine(): string {
+    return "3 rounds against bots";
+  }
+
+  get roadFriends(): string {
+    return "With friends";
+  }
+
+  get roadFriendsLine(): string {
+    return "Send an invite and play a round together";
+  }
+
   get displayName(): string {
     return "Display name";
   }
