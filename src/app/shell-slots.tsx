@@ -5,6 +5,7 @@ import { AppVersionGate } from '../core/widgets/app-gates/app-version-gate';
 import { GameBackdrop } from '../core/widgets/game-backdrop';
 import type { ShellSlots } from '../features/main_shell/shell-services';
 import { HomeCubit } from '../features/home/presentation/home-cubit';
+import { PracticeFailureNotice } from '../features/home/presentation/practice-failure-notice';
 
 /** The version banner above the shell's pages, which stand on the moving night sky. */
 function ShellWrappers({ children }: { children: ReactNode }) {
@@ -14,6 +15,7 @@ function ShellWrappers({ children }: { children: ReactNode }) {
       <GameBackdrop intensity={0.45} animate>
         {children}
       </GameBackdrop>
+      <PracticeFailureNotice />
     </AppVersionGate>
   );
 }

@@ -12,7 +12,7 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   OnboardingScreen: placeholder,
   JoinScreen: placeholder,
   GameScreen: placeholder,
-  HomeScreen: placeholder,
+  HomeScreen: lazy(() => import('../../features/home/presentation/home-screen')),
   ActivityScreen: placeholder,
   PartyScreen: placeholder,
   FriendCodeScreen: placeholder,

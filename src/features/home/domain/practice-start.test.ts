@@ -67,14 +67,26 @@ class FakeSession implements PracticeSession<Room> {
   }
 }
 
+/** The starter with the test's router bound in. */
+function bound(start: PracticeStart<Room>, go: (l: string) => void) {
+  return {
+    startPractice: (game: string, options?: { bots?: readonly string[]; short?: boolean }) => start.startPractice(go, game, options),
+    leaveTemporaryRoomThen: (then: () => void, onFailure?: () => void) => start.leaveTemporaryRoomThen(then, onFailure),
+    get isStarting() {
+      return start.isStarting;
+    },
+  };
+}
+
 function setup() {
   const clock = new ManualClock();
   const session = new FakeSession();
   const locations: string[] = [];
-  const start = new PracticeStart<Room>({ clock, session, canStart: (l) => l.ready, go: (l) => locations.push(l) });
+  const start = new PracticeStart<Room>({ clock, session, canStart: (l) => l.ready });
+  const go = (l: string) => locations.push(l);
   const failures: string[] = [];
   start.failed.subscribe((code) => failures.push(code));
-  return { clock, session, start, locations, failures };
+  return { clock, session, start: bound(start, go), locations, failures, raw: start };
 }
 
 describe('PracticeStart', () => {

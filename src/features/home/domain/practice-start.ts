@@ -36,9 +36,10 @@ export type PracticeStartDeps<L extends PracticeLobby> = {
   readonly session: PracticeSession<L>;
   /** Whether the room may start its configured game now. */
   readonly canStart: (lobby: L) => boolean;
-  /** Replaces the current location. */
-  readonly go: (location: string) => void;
 };
+
+/** Replaces the current location. */
+export type Go = (location: string) => void;
 
 /**
  * Starts practice matches against bots with the ordinary room commands: leave a
@@ -62,23 +63,23 @@ export class PracticeStart<L extends PracticeLobby = PracticeLobby> {
   }
 
   /** A practice of `gameId` against `bots`; "short" is asked for every game but Fukkaha. */
-  startPractice(gameId: string, options: { bots?: readonly string[]; short?: boolean } = {}): boolean {
+  startPractice(go: Go, gameId: string, options: { bots?: readonly string[]; short?: boolean } = {}): boolean {
     const settings: JsonMap = { game_id: gameId, bots: [...(options.bots ?? ['easy'])] };
     if ((options.short ?? true) && gameId !== 'fukkaha') settings['short'] = true;
-    return this.startPracticeRoom(gameId, settings);
+    return this.startPracticeRoom(go, gameId, settings);
   }
 
   /**
    * True when a start is under way (the room is being left, or the create went out and
    * the party screen opened); false when nothing was started.
    */
-  startPracticeRoom(gameId: string, settings: JsonMap): boolean {
+  startPracticeRoom(go: Go, gameId: string, settings: JsonMap): boolean {
     if (this.starting) return false;
     this.starting = true;
     let createRefused = false;
     const accepted = this.leaveTemporaryRoomThen(
       () => {
-        if (!this.createRoom(gameId, settings)) createRefused = true;
+        if (!this.createRoom(go, gameId, settings)) createRefused = true;
       },
       () => this.release(),
     );
@@ -113,7 +114,7 @@ export class PracticeStart<L extends PracticeLobby = PracticeLobby> {
     return true;
   }
 
-  private createRoom(gameId: string, settings: JsonMap): boolean {
+  private createRoom(go: Go, gameId: string, settings: JsonMap): boolean {
     const { session } = this.deps;
     const oldRoom = session.lobby?.roomId ?? null;
     const player = session.userId;
@@ -144,7 +145,7 @@ export class PracticeStart<L extends PracticeLobby = PracticeLobby> {
       },
       () => this.fail(PRACTICE_TIMEOUT),
     );
-    this.deps.go('/party');
+    go('/party');
     return true;
   }
 

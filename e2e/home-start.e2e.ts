@@ -1,0 +1,75 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { storeGuestSignIn } from './guest-session';
+
+type Language = 'ar' | 'en';
+
+/** A new guest who has accepted the terms, answered the age question and confirmed a name, on Home. */
+async function guestOnHome(page: Page, request: APIRequestContext, language: Language): Promise<void> {
+  await page.goto('/');
+  const guest = await storeGuestSignIn(page, request);
+  const headers = { Authorization: `Bearer ${guest.idToken}` };
+  for (const [method, path, data] of [
+    ['POST', '/v1/session', {}],
+    ['POST', '/v1/me/terms', { version: '2026-10-10' }],
+    ['POST', '/v1/me/age', { band: '18_plus', revision: 0 }],
+    ['PATCH', '/v1/me', { display_name: 'Sara', confirm_name: true, gender: 'female' }],
+  ] as const) {
+    const res = await request.fetch(path, { method, headers, data });
+    expect(res.ok(), `${method} ${path}`).toBe(true);
+  }
+  if (language === 'en') await page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'en' })));
+  await page.reload();
+  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  await expect(page.locator('[data-game="dominoes"]')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+
+for (const language of ['ar', 'en'] as const) {
+  test(`${language}: one tap from Home starts a practice domino match against a bot`, async ({ page, request }) => {
+    await guestOnHome(page, request, language);
+    await page.screenshot({ path: `.e2e/shots/home-${language}.png`, fullPage: true });
+    await expectAccessible(page);
+
+    await page.locator('[data-game="dominoes"]').click();
+    await expect(key(page, 'game-start-play')).toBeEnabled();
+    await page.screenshot({ path: `.e2e/shots/home-start-sheet-${language}.png` });
+    await expectAccessible(page);
+    await key(page, 'game-start-play').click();
+
+    await expect(page).toHaveURL(/\/game$/, { timeout: 15_000 });
+    await expect(page.locator('[data-screen="GameScreen"]')).toBeVisible();
+  });
+
+  test(`${language}: the public queue searches, cancels, and finds a table on a second try`, async ({ page, request }) => {
+    await guestOnHome(page, request, language);
+    await key(page, 'home-play-public').click();
+    await page.locator('[data-key="play-game-dominoes"]').click();
+    await expect(key(page, 'public-game-start')).toBeVisible();
+    await page.screenshot({ path: `.e2e/shots/home-table-picker-${language}.png` });
+    await expectAccessible(page);
+    await key(page, 'public-game-start').click();
+
+    await expect(key(page, 'queue-searching')).toBeVisible();
+    await expect(key(page, 'queue-found')).toHaveText(language === 'en' ? '1 of 2 seated' : '1 من 2 قاعدين');
+    await page.screenshot({ path: `.e2e/shots/home-queue-${language}.png` });
+    await expectAccessible(page);
+    await key(page, 'queue-cancel').click();
+    await expect(key(page, 'queue-searching')).toBeHidden();
+    await expect(page).toHaveURL(/\/$/);
+
+    await key(page, 'home-play-public').click();
+    await page.locator('[data-key="play-game-dominoes"]').click();
+    await key(page, 'public-game-start').click();
+    await expect(key(page, 'queue-searching')).toBeVisible();
+    await expect(page).toHaveURL(/\/game$/, { timeout: 15_000 });
+  });
+}
