@@ -72,4 +72,20 @@ for (const language of ['ar', 'en'] as const) {
     await expect(key(page, 'queue-searching')).toBeVisible();
     await expect(page).toHaveURL(/\/game$/, { timeout: 15_000 });
   });
+
+  test(`${language}: the bell shows unread activity, and opening the feed marks it seen`, async ({ page, request }) => {
+    await guestOnHome(page, request, language);
+    await expect(key(page, 'activity-dot')).toBeVisible();
+    await key(page, 'activity-bell').click();
+    await expect(page).toHaveURL(/\/activity$/);
+    await expect(page.locator('[data-key="activity-tea-a2"]')).toBeVisible();
+    await expect(page.locator('[data-key^="activity-"][data-key$="-a12"]')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `.e2e/shots/activity-${language}.png` });
+    await expectAccessible(page);
+    await page.goBack();
+    await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+    await expect(key(page, 'activity-bell')).toBeVisible();
+    await expect(key(page, 'activity-dot')).toBeHidden();
+  });
 }

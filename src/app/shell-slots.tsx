@@ -5,6 +5,7 @@ import { AppVersionGate } from '../core/widgets/app-gates/app-version-gate';
 import { GameBackdrop } from '../core/widgets/game-backdrop';
 import type { ShellSlots } from '../features/main_shell/shell-services';
 import { HomeCubit } from '../features/home/presentation/home-cubit';
+import { ActivityBell } from '../features/activity/presentation/activity-bell';
 import { PracticeFailureNotice } from '../features/home/presentation/practice-failure-notice';
 
 /** The version banner above the shell's pages, which stand on the moving night sky. */
@@ -21,4 +22,4 @@ function ShellWrappers({ children }: { children: ReactNode }) {
 }
 
 /** The views of other features that the shell places; the update offer waits while the shell says so. */
-export const shellSlots: ShellSlots = { UpdateGate: AppUpdateGate, Wrappers: ShellWrappers };
+export const shellSlots: ShellSlots = { UpdateGate: AppUpdateGate, Wrappers: ShellWrappers, HomeActions: ActivityBell };

@@ -13,7 +13,7 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   JoinScreen: placeholder,
   GameScreen: placeholder,
   HomeScreen: lazy(() => import('../../features/home/presentation/home-screen')),
-  ActivityScreen: placeholder,
+  ActivityScreen: lazy(() => import('../../features/activity/presentation/activity-screen')),
   PartyScreen: placeholder,
   FriendCodeScreen: placeholder,
   PushInvitationScreen: placeholder,

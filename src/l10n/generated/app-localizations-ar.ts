@@ -1392,6 +1392,106 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "ابعت دعوة والعبوا جولة سوا";
   }
 
+  get activityNew(): string {
+    return "إشعارات جديدة";
+  }
+
+  get activityClearAll(): string {
+    return "امسح الكل";
+  }
+
+  get activityEmptyTitle(): string {
+    return "لسه مفيش إشعارات";
+  }
+
+  get activityEmptyLine(): string {
+    return "دعوات اللمة والشاي وأخبار صحابك هتظهر هنا.";
+  }
+
+  get activityYesterday(): string {
+    return "امبارح";
+  }
+
+  get activityEarlier(): string {
+    return "قبل كده";
+  }
+
+  get activityClearTitle(): string {
+    return "تمسح كل الإشعارات؟";
+  }
+
+  get activityClearText(): string {
+    return "طلبات الصداقة اللي لسه مستنية هتفضل في صفحة الصحاب";
+  }
+
+  get activityClear(): string {
+    return "امسح";
+  }
+
+  activityInvitedGame(game: string): string {
+    return "بعتلك دعوة للمة · " + game;
+  }
+
+  get activityInvited(): string {
+    return "بعتلك دعوة للمة";
+  }
+
+  get activityTea(): string {
+    return "بعتلك كوباية شاي";
+  }
+
+  activityTeaCoins(coins: number): string {
+    return "بعتلك شاي · +" + $formatInt(coins) + " كوينز من لومبارا";
+  }
+
+  get activityFriendRequest(): string {
+    return "بعتلك طلب صداقة";
+  }
+
+  get activityPlayPing(): string {
+    return "عايز يلعب معاك";
+  }
+
+  get activityOther(): string {
+    return "بعتلك إشعار";
+  }
+
+  get activityJoin(): string {
+    return "ادخل اللمة";
+  }
+
+  get activityEnded(): string {
+    return "الدعوة خلصت";
+  }
+
+  get activitySeen(): string {
+    return "اتشافت";
+  }
+
+  get activityThanks(): string {
+    return "تسلم!";
+  }
+
+  get activityFriends(): string {
+    return "الصحاب";
+  }
+
+  get activityJustNow(): string {
+    return "دلوقتي";
+  }
+
+  activityMinutesAgo(n: number): string {
+    return "من " + $formatInt(n) + " د";
+  }
+
+  activityHoursAgo(n: number): string {
+    return "من " + $formatInt(n) + " س";
+  }
+
+  activityDaysAgo(n: number): string {
+    return "من " + $formatInt(n) + " يوم";
+  }
+
   get displayName(): string {
     return "اسمك في اللمة";
   }

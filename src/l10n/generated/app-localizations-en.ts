@@ -1392,6 +1392,106 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Send an invite and play a round together";
   }
 
+  get activityNew(): string {
+    return "New notifications";
+  }
+
+  get activityClearAll(): string {
+    return "Clear all";
+  }
+
+  get activityEmptyTitle(): string {
+    return "No notifications yet";
+  }
+
+  get activityEmptyLine(): string {
+    return "Invitations, tea and updates from your friends will appear here.";
+  }
+
+  get activityYesterday(): string {
+    return "Yesterday";
+  }
+
+  get activityEarlier(): string {
+    return "Earlier";
+  }
+
+  get activityClearTitle(): string {
+    return "Clear all notifications?";
+  }
+
+  get activityClearText(): string {
+    return "Pending friend requests will remain on the friends screen.";
+  }
+
+  get activityClear(): string {
+    return "Clear";
+  }
+
+  activityInvitedGame(game: string): string {
+    return "Invited you to a nuvra · " + game;
+  }
+
+  get activityInvited(): string {
+    return "Invited you to a nuvra";
+  }
+
+  get activityTea(): string {
+    return "Sent you a glass of tea";
+  }
+
+  activityTeaCoins(coins: number): string {
+    return "Sent you tea · +" + $formatInt(coins) + " coins from Lumbara";
+  }
+
+  get activityFriendRequest(): string {
+    return "Sent you a friend request";
+  }
+
+  get activityPlayPing(): string {
+    return "Wants to play with you";
+  }
+
+  get activityOther(): string {
+    return "Sent you a notification";
+  }
+
+  get activityJoin(): string {
+    return "Join the nuvra";
+  }
+
+  get activityEnded(): string {
+    return "Invitation ended";
+  }
+
+  get activitySeen(): string {
+    return "Seen";
+  }
+
+  get activityThanks(): string {
+    return "Thanks!";
+  }
+
+  get activityFriends(): string {
+    return "Friends";
+  }
+
+  get activityJustNow(): string {
+    return "Just now";
+  }
+
+  activityMinutesAgo(n: number): string {
+    return $formatInt(n) + "m ago";
+  }
+
+  activityHoursAgo(n: number): string {
+    return $formatInt(n) + "h ago";
+  }
+
+  activityDaysAgo(n: number): string {
+    return $formatInt(n) + "d ago";
+  }
+
   get displayName(): string {
     return "Display name";
   }

@@ -377,6 +377,31 @@ export abstract class AppLocalizations {
   abstract get roadFullLine(): string;
   abstract get roadFriends(): string;
   abstract get roadFriendsLine(): string;
+  abstract get activityNew(): string;
+  abstract get activityClearAll(): string;
+  abstract get activityEmptyTitle(): string;
+  abstract get activityEmptyLine(): string;
+  abstract get activityYesterday(): string;
+  abstract get activityEarlier(): string;
+  abstract get activityClearTitle(): string;
+  abstract get activityClearText(): string;
+  abstract get activityClear(): string;
+  abstract activityInvitedGame(game: string): string;
+  abstract get activityInvited(): string;
+  abstract get activityTea(): string;
+  abstract activityTeaCoins(coins: number): string;
+  abstract get activityFriendRequest(): string;
+  abstract get activityPlayPing(): string;
+  abstract get activityOther(): string;
+  abstract get activityJoin(): string;
+  abstract get activityEnded(): string;
+  abstract get activitySeen(): string;
+  abstract get activityThanks(): string;
+  abstract get activityFriends(): string;
+  abstract get activityJustNow(): string;
+  abstract activityMinutesAgo(n: number): string;
+  abstract activityHoursAgo(n: number): string;
+  abstract activityDaysAgo(n: number): string;
 
   // labels
   abstract get displayName(): string;
