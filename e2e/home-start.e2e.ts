@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { storeGuestSignIn } from './guest-session';
+import { dailyPuzzleForDate } from '../src/features/puzzle/domain/daily-puzzle';
 
 type Language = 'ar' | 'en';
 
@@ -87,5 +88,35 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
     await expect(key(page, 'activity-bell')).toBeVisible();
     await expect(key(page, 'activity-dot')).toBeHidden();
+  });
+
+  test(`${language}: today's daily puzzle opens from Home, is solved, and its result is copied to share`, async ({ page, request, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // A browser without a share sheet: the result goes to the clipboard.
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }));
+    await guestOnHome(page, request, language);
+    await key(page, 'today-fold').getByRole('button').click();
+    await page.locator('[data-key="home-daily-puzzle"] button').first().click();
+    await expect(page).toHaveURL(/\/puzzle$/);
+    const puzzle = dailyPuzzleForDate(new Date());
+    await key(page, 'puzzle-start').click();
+    await page.screenshot({ path: `.e2e/shots/puzzle-opening-${language}.png` });
+    await expect(key(page, `puzzle-slot-${puzzle.answers[0]! + 1}`)).toBeEnabled({ timeout: 15_000 });
+    await expectAccessible(page);
+    await key(page, `puzzle-slot-${puzzle.answers[0]! + 1}`).click();
+    await key(page, `puzzle-total-${puzzle.answers[1]}`).click();
+    await expect(key(page, 'puzzle-floor')).toHaveText(String(puzzle.floorValue));
+    await page.screenshot({ path: `.e2e/shots/puzzle-question-${language}.png` });
+    if (puzzle.answers[2] === -1) await key(page, 'puzzle-none').click();
+    else await key(page, `puzzle-slot-${puzzle.answers[2]! + 1}`).click();
+
+    await expect(key(page, 'puzzle-result')).toContainText('🟩🟩🟩');
+    await expect(key(page, 'puzzle-result')).toContainText('3/3');
+    await key(page, 'puzzle-share').click();
+    await expect(page.getByText(language === 'en' ? 'Result copied, paste it to your friends.' : 'النتيجة اتنسخت. ابعتها لأصحابك.')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain(`#${puzzle.number}\n🟩🟩🟩\n3/3`);
+    await page.screenshot({ path: `.e2e/shots/puzzle-result-${language}.png` });
+    await expectAccessible(page);
   });
 }

@@ -1492,6 +1492,134 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "من " + $formatInt(n) + " يوم";
   }
 
+  puzzleTitle(number: number): string {
+    return "مسألة اليوم #" + $formatInt(number);
+  }
+
+  get puzzleSolveIt(): string {
+    return "حلها";
+  }
+
+  get puzzleShareResult(): string {
+    return "شارك النتيجة";
+  }
+
+  get puzzleShare(): string {
+    return "شارك";
+  }
+
+  puzzleShareText(number: number, line: string, score: number): string {
+    return "مسألة اليوم #" + $formatInt(number) + "\n" + line + "\n" + $formatInt(score) + "/3\nفاكر ورقك؟ حاسب!";
+  }
+
+  get puzzleResultCopied(): string {
+    return "النتيجة اتنسخت. ابعتها لأصحابك.";
+  }
+
+  get puzzleShareFailed(): string {
+    return "المشاركة ما نفعتش. جرب تاني.";
+  }
+
+  get puzzleJustForFun(): string {
+    return "للمتعة بس: من غير جوايز ولا سلسلة فوز.";
+  }
+
+  get puzzleSaveFailed(): string {
+    return "إجابتك ما اتحفظتش. جرب تاني.";
+  }
+
+  get puzzleReady(): string {
+    return "افتكر ورقك وتابع الحركات. وبعدين جاوب 3 أسئلة. محاولة واحدة النهارده!";
+  }
+
+  get puzzleOpening(): string {
+    return "بص على المكان 3 و4. افتكرهم!";
+  }
+
+  puzzleDraw(value: number): string {
+    return "سحبت " + $formatInt(value) + ".";
+  }
+
+  puzzleSwap(slot: number): string {
+    return "حطيت الورقة مكان " + $formatInt(slot) + ". القديمة نزلت مكشوفة على الأرض.";
+  }
+
+  puzzleOpponent(slot: number): string {
+    return "واحد لعب «بدل» على مكان " + $formatInt(slot) + " في صفك. الورقة الجديدة مش عارفها.";
+  }
+
+  puzzleLook(slot: number): string {
+    return "لعبت «بص» على مكان " + $formatInt(slot) + ". افتكرها!";
+  }
+
+  puzzleQuestion1(value: number): string {
+    return "1/3: دوس على المكان اللي فيه " + $formatInt(value) + ".";
+  }
+
+  get puzzleQuestion2(): string {
+    return "2/3: مجموع الورق اللي انت عارفه دلوقتي كام؟ ما تحسبش المجهول.";
+  }
+
+  get puzzleQuestion3(): string {
+    return "3/3: «زيه!» دوس على المكان اللي زي ورقة الأرض، أو «مفيش».";
+  }
+
+  puzzleSlot(slot: number): string {
+    return "مكان " + $formatInt(slot);
+  }
+
+  get puzzleNoMatch(): string {
+    return "مفيش";
+  }
+
+  get practicePuzzlesTitle(): string {
+    return "مسائل في دور واحد";
+  }
+
+  get practicePuzzlesChoose(): string {
+    return "اختار أحسن حركة";
+  }
+
+  get practicePuzzlesLine(): string {
+    return "اختار بين الرمي وتبديل كارت فاكره. سيب الكروت اللي ما شفتهاش زي ما هي.";
+  }
+
+  get practicePuzzlesDrew(): string {
+    return "سحبت:";
+  }
+
+  get practicePuzzlesDiscard(): string {
+    return "ارميه";
+  }
+
+  practicePuzzlesReplace(card: number): string {
+    return "بدل الكارت المحفوظ " + $formatInt(card);
+  }
+
+  get practicePuzzlesSolved(): string {
+    return "اتحلت";
+  }
+
+  get practicePuzzlesAgain(): string {
+    return "جرب المسألة تاني";
+  }
+
+  practicePuzzlesExplain(before: number, after: number): string {
+    return "أحسن حركة تغير مجموع الكروت المعروفة من " + $formatInt(before) + " إلى " + $formatInt(after) + ". الكروت اللي ما شفتهاش ما اتغيرتش.";
+  }
+
+  practicePuzzlesNumber(number: number): string {
+    return "مسألة " + $formatInt(number);
+  }
+
+  get hiddenCard(): string {
+    return "كارت مش معروف";
+  }
+
+  get rulesFukkahaNote(): string {
+    return "العب في لمة مع صحابك أو بوتات، أو اتمرن على «ركب القطع» لوحدك من غير وقت. شغل البوتات بنفسك عشان تسابقهم أو تلعبوا مع بعض في نوع تاني. البوتات بتحل بجد وبتحط القطع لايف قدام الكل. افتح إعدادات اللمة واختار «فكّها».";
+  }
+
   get displayName(): string {
     return "اسمك في اللمة";
   }

@@ -1492,6 +1492,134 @@ export class AppLocalizationsEn extends AppLocalizations {
     return $formatInt(n) + "d ago";
   }
 
+  puzzleTitle(number: number): string {
+    return "Daily puzzle #" + $formatInt(number);
+  }
+
+  get puzzleSolveIt(): string {
+    return "Solve it";
+  }
+
+  get puzzleShareResult(): string {
+    return "Share result";
+  }
+
+  get puzzleShare(): string {
+    return "Share";
+  }
+
+  puzzleShareText(number: number, line: string, score: number): string {
+    return "Daily puzzle #" + $formatInt(number) + "\n" + line + "\n" + $formatInt(score) + "/3\nCan you remember your cards? Haseb!";
+  }
+
+  get puzzleResultCopied(): string {
+    return "Result copied, paste it to your friends.";
+  }
+
+  get puzzleShareFailed(): string {
+    return "Couldn't share. Try again.";
+  }
+
+  get puzzleJustForFun(): string {
+    return "Just for fun: no rewards or streaks.";
+  }
+
+  get puzzleSaveFailed(): string {
+    return "Couldn't save your answer. Try again.";
+  }
+
+  get puzzleReady(): string {
+    return "Remember your cards and follow the moves. Then answer three questions. One attempt today!";
+  }
+
+  get puzzleOpening(): string {
+    return "Peek at slots 3 and 4. Remember them!";
+  }
+
+  puzzleDraw(value: number): string {
+    return "You drew " + $formatInt(value) + ".";
+  }
+
+  puzzleSwap(slot: number): string {
+    return "You swap the drawn card into slot " + $formatInt(slot) + ". The old card goes face-up to the floor.";
+  }
+
+  puzzleOpponent(slot: number): string {
+    return "An opponent uses Swap on your slot " + $formatInt(slot) + ". Its new card is unknown.";
+  }
+
+  puzzleLook(slot: number): string {
+    return "You use Look on slot " + $formatInt(slot) + ". Remember it!";
+  }
+
+  puzzleQuestion1(value: number): string {
+    return "1/3: Tap the slot holding " + $formatInt(value) + ".";
+  }
+
+  get puzzleQuestion2(): string {
+    return "2/3: What's the total of the cards you currently know? Don't count unknown cards.";
+  }
+
+  get puzzleQuestion3(): string {
+    return "3/3: Match the floor card! Tap its matching slot, or No match.";
+  }
+
+  puzzleSlot(slot: number): string {
+    return "Slot " + $formatInt(slot);
+  }
+
+  get puzzleNoMatch(): string {
+    return "No match";
+  }
+
+  get practicePuzzlesTitle(): string {
+    return "One-turn puzzles";
+  }
+
+  get practicePuzzlesChoose(): string {
+    return "Choose the best move";
+  }
+
+  get practicePuzzlesLine(): string {
+    return "Choose between discarding or replacing a remembered card. Leave unseen cards unchanged.";
+  }
+
+  get practicePuzzlesDrew(): string {
+    return "You drew:";
+  }
+
+  get practicePuzzlesDiscard(): string {
+    return "Discard it";
+  }
+
+  practicePuzzlesReplace(card: number): string {
+    return "Replace remembered card " + $formatInt(card);
+  }
+
+  get practicePuzzlesSolved(): string {
+    return "Solved";
+  }
+
+  get practicePuzzlesAgain(): string {
+    return "Try this puzzle again";
+  }
+
+  practicePuzzlesExplain(before: number, after: number): string {
+    return "The best move changes the known subtotal from " + $formatInt(before) + " to " + $formatInt(after) + ". Unseen cards stay unchanged.";
+  }
+
+  practicePuzzlesNumber(number: number): string {
+    return "Puzzle " + $formatInt(number);
+  }
+
+  get hiddenCard(): string {
+    return "Unseen card";
+  }
+
+  get rulesFukkahaNote(): string {
+    return "Play in a nuvra with friends or bots, or practice Shapes solo with no clock. Choose bots explicitly to race or team up on another puzzle type. Bots solve honestly and place Shapes pieces live, where everyone can see them. Open the nuvra settings and choose Fukkaha.";
+  }
+
   get displayName(): string {
     return "Display name";
   }

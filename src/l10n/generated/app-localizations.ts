@@ -402,6 +402,38 @@ export abstract class AppLocalizations {
   abstract activityMinutesAgo(n: number): string;
   abstract activityHoursAgo(n: number): string;
   abstract activityDaysAgo(n: number): string;
+  abstract puzzleTitle(number: number): string;
+  abstract get puzzleSolveIt(): string;
+  abstract get puzzleShareResult(): string;
+  abstract get puzzleShare(): string;
+  abstract puzzleShareText(number: number, line: string, score: number): string;
+  abstract get puzzleResultCopied(): string;
+  abstract get puzzleShareFailed(): string;
+  abstract get puzzleJustForFun(): string;
+  abstract get puzzleSaveFailed(): string;
+  abstract get puzzleReady(): string;
+  abstract get puzzleOpening(): string;
+  abstract puzzleDraw(value: number): string;
+  abstract puzzleSwap(slot: number): string;
+  abstract puzzleOpponent(slot: number): string;
+  abstract puzzleLook(slot: number): string;
+  abstract puzzleQuestion1(value: number): string;
+  abstract get puzzleQuestion2(): string;
+  abstract get puzzleQuestion3(): string;
+  abstract puzzleSlot(slot: number): string;
+  abstract get puzzleNoMatch(): string;
+  abstract get practicePuzzlesTitle(): string;
+  abstract get practicePuzzlesChoose(): string;
+  abstract get practicePuzzlesLine(): string;
+  abstract get practicePuzzlesDrew(): string;
+  abstract get practicePuzzlesDiscard(): string;
+  abstract practicePuzzlesReplace(card: number): string;
+  abstract get practicePuzzlesSolved(): string;
+  abstract get practicePuzzlesAgain(): string;
+  abstract practicePuzzlesExplain(before: number, after: number): string;
+  abstract practicePuzzlesNumber(number: number): string;
+  abstract get hiddenCard(): string;
+  abstract get rulesFukkahaNote(): string;
 
   // labels
   abstract get displayName(): string;

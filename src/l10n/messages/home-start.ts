@@ -273,5 +273,67 @@ export const messages = {
   activityMinutesAgo: message({ n: I }, { en: '{n}m ago', ar: 'من {n} د' }),
   activityHoursAgo: message({ n: I }, { en: '{n}h ago', ar: 'من {n} س' }),
   activityDaysAgo: message({ n: I }, { en: '{n}d ago', ar: 'من {n} يوم' }),
+
+  puzzleTitle: message({ number: I }, { en: 'Daily puzzle #{number}', ar: 'مسألة اليوم #{number}' }),
+  puzzleSolveIt: plain('Solve it', 'حلها'),
+  puzzleShareResult: plain('Share result', 'شارك النتيجة'),
+  puzzleShare: plain('Share', 'شارك'),
+  puzzleShareText: message(
+    { number: I, line: S, score: I },
+    { en: 'Daily puzzle #{number}\n{line}\n{score}/3\nCan you remember your cards? Haseb!', ar: 'مسألة اليوم #{number}\n{line}\n{score}/3\nفاكر ورقك؟ حاسب!' },
+  ),
+  puzzleResultCopied: plain('Result copied, paste it to your friends.', 'النتيجة اتنسخت. ابعتها لأصحابك.'),
+  puzzleShareFailed: plain("Couldn't share. Try again.", 'المشاركة ما نفعتش. جرب تاني.'),
+  puzzleJustForFun: plain('Just for fun: no rewards or streaks.', 'للمتعة بس: من غير جوايز ولا سلسلة فوز.'),
+  puzzleSaveFailed: plain("Couldn't save your answer. Try again.", 'إجابتك ما اتحفظتش. جرب تاني.'),
+  puzzleReady: plain(
+    'Remember your cards and follow the moves. Then answer three questions. One attempt today!',
+    'افتكر ورقك وتابع الحركات. وبعدين جاوب 3 أسئلة. محاولة واحدة النهارده!',
+  ),
+  puzzleOpening: plain('Peek at slots 3 and 4. Remember them!', 'بص على المكان 3 و4. افتكرهم!'),
+  puzzleDraw: message({ value: I }, { en: 'You drew {value}.', ar: 'سحبت {value}.' }),
+  puzzleSwap: message(
+    { slot: I },
+    { en: 'You swap the drawn card into slot {slot}. The old card goes face-up to the floor.', ar: 'حطيت الورقة مكان {slot}. القديمة نزلت مكشوفة على الأرض.' },
+  ),
+  puzzleOpponent: message(
+    { slot: I },
+    { en: 'An opponent uses Swap on your slot {slot}. Its new card is unknown.', ar: 'واحد لعب «بدل» على مكان {slot} في صفك. الورقة الجديدة مش عارفها.' },
+  ),
+  puzzleLook: message({ slot: I }, { en: 'You use Look on slot {slot}. Remember it!', ar: 'لعبت «بص» على مكان {slot}. افتكرها!' }),
+  puzzleQuestion1: message({ value: I }, { en: '1/3: Tap the slot holding {value}.', ar: '1/3: دوس على المكان اللي فيه {value}.' }),
+  puzzleQuestion2: plain(
+    "2/3: What's the total of the cards you currently know? Don't count unknown cards.",
+    '2/3: مجموع الورق اللي انت عارفه دلوقتي كام؟ ما تحسبش المجهول.',
+  ),
+  puzzleQuestion3: plain('3/3: Match the floor card! Tap its matching slot, or No match.', '3/3: «زيه!» دوس على المكان اللي زي ورقة الأرض، أو «مفيش».'),
+  puzzleSlot: message({ slot: I }, { en: 'Slot {slot}', ar: 'مكان {slot}' }),
+  puzzleNoMatch: plain('No match', 'مفيش'),
+
+  practicePuzzlesTitle: plain('One-turn puzzles', 'مسائل في دور واحد'),
+  practicePuzzlesChoose: plain('Choose the best move', 'اختار أحسن حركة'),
+  practicePuzzlesLine: plain(
+    'Choose between discarding or replacing a remembered card. Leave unseen cards unchanged.',
+    'اختار بين الرمي وتبديل كارت فاكره. سيب الكروت اللي ما شفتهاش زي ما هي.',
+  ),
+  practicePuzzlesDrew: plain('You drew:', 'سحبت:'),
+  practicePuzzlesDiscard: plain('Discard it', 'ارميه'),
+  practicePuzzlesReplace: message({ card: I }, { en: 'Replace remembered card {card}', ar: 'بدل الكارت المحفوظ {card}' }),
+  practicePuzzlesSolved: plain('Solved', 'اتحلت'),
+  practicePuzzlesAgain: plain('Try this puzzle again', 'جرب المسألة تاني'),
+  practicePuzzlesExplain: message(
+    { before: I, after: I },
+    {
+      en: 'The best move changes the known subtotal from {before} to {after}. Unseen cards stay unchanged.',
+      ar: 'أحسن حركة تغير مجموع الكروت المعروفة من {before} إلى {after}. الكروت اللي ما شفتهاش ما اتغيرتش.',
+    },
+  ),
+  practicePuzzlesNumber: message({ number: I }, { en: 'Puzzle {number}', ar: 'مسألة {number}' }),
+  hiddenCard: plain('Unseen card', 'كارت مش معروف'),
+
+  rulesFukkahaNote: plain(
+    'Play in a nuvra with friends or bots, or practice Shapes solo with no clock. Choose bots explicitly to race or team up on another puzzle type. Bots solve honestly and place Shapes pieces live, where everyone can see them. Open the nuvra settings and choose Fukkaha.',
+    'العب في لمة مع صحابك أو بوتات، أو اتمرن على «ركب القطع» لوحدك من غير وقت. شغل البوتات بنفسك عشان تسابقهم أو تلعبوا مع بعض في نوع تاني. البوتات بتحل بجد وبتحط القطع لايف قدام الكل. افتح إعدادات اللمة واختار «فكّها».',
+  ),
 } satisfies MessageFamily;
 

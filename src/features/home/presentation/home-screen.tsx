@@ -97,7 +97,9 @@ function HomeView({ onToday }: { onToday: () => void }) {
             <PartyCard />
           </Entrance>
           <PlayHoursCard />
-          <TodayChip icon={<CalendarDays size={22} />} label={l10n.todayTitle} value={l10n.todaySubtitle} accent={0xfff6bd48} emphasis onTap={onToday} />
+          <div data-key="today-fold">
+            <TodayChip icon={<CalendarDays size={22} />} label={l10n.todayTitle} value={l10n.todaySubtitle} accent={0xfff6bd48} emphasis onTap={onToday} />
+          </div>
         </div>
         <div className={styles.gamesColumn}>
           <div className={styles.headingRow}>

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '../../../core/l10n';
+import { DailyPuzzleCard } from '../../puzzle/presentation/daily-puzzle-card';
 import { HomeSheet } from './home-widgets';
 
 /** The day's business behind the "Today" chip. */
@@ -6,7 +7,9 @@ export function TodaySheet({ onClose }: { onClose: () => void }) {
   const l10n = useAppLocalizations();
   return (
     <HomeSheet title={l10n.todayTitle} onClose={onClose}>
-      <div data-key="today-details" />
+      <div data-key="today-details">
+        <DailyPuzzleCard />
+      </div>
     </HomeSheet>
   );
 }
