@@ -1,13 +1,16 @@
 /**
  * Start-up baseline of the production build: gzipped JavaScript loaded before the first
- * screen, and the median time from navigation to the first screen over cold loads in
- * headless Chromium with a 4x CPU slowdown.
+ * screen, the median time from navigation to the first screen over cold loads, and the
+ * median time until a returning guest sees Home with its games, in headless Chromium
+ * with a 4x CPU slowdown.
  */
 import { execFileSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, request as httpRequest } from 'playwright-core';
 import { startLocalServer } from '../server/main';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { appBuildEnv, startAuthEmulator, startServer } from './services';
+import { storeGuestSignIn } from '../e2e/guest-session';
 
 const LOADS = 5;
 const CPU_SLOWDOWN = 4;
@@ -55,4 +58,62 @@ try {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-console.log(`initial_js_gzip_kb=${(median(sizes) / 1024).toFixed(1)} first_screen_ms=${Math.round(median(times))}`);
+const homeTimes = await benchReturningGuest();
+console.log(
+  `initial_js_gzip_kb=${(median(sizes) / 1024).toFixed(1)} first_screen_ms=${Math.round(median(times))} home_ms=${Math.round(median(homeTimes))}`,
+);
+
+/**
+ * A guest who signed in and finished onboarding before opens the app again: the time
+ * from navigation until Home shows its game tiles, over cold loads of a production
+ * build that signs in through the local emulator.
+ */
+async function benchReturningGuest(): Promise<number[]> {
+  const emulator = await startAuthEmulator();
+  const homeOut = '.e2e/bench-home-dist';
+  const results: number[] = [];
+  try {
+    execFileSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', homeOut, '--emptyOutDir', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+      env: { ...process.env, ...appBuildEnv(emulator.address) },
+    });
+    const served = await startServer({ testMode: false, staticDir: homeOut, emulator });
+    process.env['E2E_AUTH_EMULATOR'] = emulator.address;
+    const api = await httpRequest.newContext({ baseURL: served.url });
+    const homeBrowser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    try {
+      for (let i = 0; i < LOADS; i++) {
+        const context = await homeBrowser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+        const page = await context.newPage();
+        await page.goto(served.url, { waitUntil: 'domcontentloaded' });
+        const guest = await storeGuestSignIn(page, api);
+        const headers = { Authorization: `Bearer ${guest.idToken}` };
+        for (const [method, path, data] of [
+          ['POST', '/v1/session', {}],
+          ['POST', '/v1/me/terms', { version: '2026-10-10' }],
+          ['POST', '/v1/me/age', { band: '18_plus', revision: 0 }],
+          ['PATCH', '/v1/me', { display_name: 'Sara', confirm_name: true, gender: 'female' }],
+        ] as const) {
+          const res = await api.fetch(path, { method, headers, data });
+          if (!res.ok()) throw new Error(`${method} ${path}: ${res.status()}`);
+        }
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await page.goto(served.url, { waitUntil: 'commit' });
+        await page.waitForSelector('[data-screen="HomeScreen"] [data-game]', { timeout: 60_000 });
+        const home = await page.evaluate(() => performance.now());
+        results.push(home);
+        console.log(`load ${i + 1}: home_ms=${Math.round(home)}`);
+        await context.close();
+      }
+    } finally {
+      await homeBrowser.close();
+      await api.dispose();
+      await served.stop();
+    }
+  } finally {
+    await emulator.stop();
+  }
+  return results;
+}

@@ -8,6 +8,13 @@ import { Emitter } from '../../core/utils/events';
 import { MemoryBackButton } from '../../platform/back-button/memory-back-button';
 import type { ShellSessionState } from './shell-services';
 
+// The shell is tested over stand-in pages that name their screen; the real pages have tests of their own.
+vi.mock('../../core/router/screen-pages', async () => {
+  const { lazy } = await import('react');
+  const placeholder = lazy(() => import('../../core/router/route-placeholder'));
+  return { screenPages: new Proxy({}, { get: () => placeholder }) };
+});
+
 class FakeSessionState {
   private readonly changes = new Emitter<ShellSessionState>();
   state: ShellSessionState = { lobby: null, snapshot: null, queueStatus: null };

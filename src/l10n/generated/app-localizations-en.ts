@@ -1441,7 +1441,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   activityTeaCoins(coins: number): string {
-    return "Sent you tea · +" + $formatInt(coins) + " coins from Lumbara";
+    return $plural('en', coins, { one: () => "Sent you tea · +1 coin from Lumbara", other: () => "Sent you tea · +" + $formatInt(coins) + " coins from Lumbara" });
   }
 
   get activityFriendRequest(): string {

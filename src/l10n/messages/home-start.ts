@@ -260,7 +260,10 @@ export const messages = {
   activityInvitedGame: message({ game: S }, { en: 'Invited you to a nuvra · {game}', ar: 'بعتلك دعوة للمة · {game}' }),
   activityInvited: plain('Invited you to a nuvra', 'بعتلك دعوة للمة'),
   activityTea: plain('Sent you a glass of tea', 'بعتلك كوباية شاي'),
-  activityTeaCoins: message({ coins: I }, { en: 'Sent you tea · +{coins} coins from Lumbara', ar: 'بعتلك شاي · +{coins} كوينز من لومبارا' }),
+  activityTeaCoins: message(
+    { coins: I },
+    { en: plural('coins', { one: 'Sent you tea · +1 coin from Lumbara', other: 'Sent you tea · +{coins} coins from Lumbara' }), ar: 'بعتلك شاي · +{coins} كوينز من لومبارا' },
+  ),
   activityFriendRequest: plain('Sent you a friend request', 'بعتلك طلب صداقة'),
   activityPlayPing: plain('Wants to play with you', 'عايز يلعب معاك'),
   activityOther: plain('Sent you a notification', 'بعتلك إشعار'),
