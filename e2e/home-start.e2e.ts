@@ -119,4 +119,32 @@ for (const language of ['ar', 'en'] as const) {
     await page.screenshot({ path: `.e2e/shots/puzzle-result-${language}.png` });
     await expectAccessible(page);
   });
+
+  test(`${language}: the rules page of Haseb and the one-turn puzzles`, async ({ page, request }) => {
+    await guestOnHome(page, request, language);
+    await key(page, 'home-practice').click();
+    await key(page, 'play-game-haseb').click();
+    await expect(key(page, 'practice-start')).toBeVisible();
+    await page.screenshot({ path: `.e2e/shots/home-practice-sheet-${language}.png` });
+    await expectAccessible(page);
+    await page.keyboard.press('Escape');
+    await expect(key(page, 'practice-start')).toBeHidden();
+
+    await page.locator('[data-game="haseb"]').click();
+    await key(page, 'game-start-rules').click();
+    await expect(page).toHaveURL(/\/rules\/haseb$/);
+    await expect(key(page, 'haseb-road')).toBeVisible();
+    await page.screenshot({ path: `.e2e/shots/rules-haseb-${language}.png` });
+    await expectAccessible(page);
+
+    await page.goto('/puzzle/practice');
+    await expect(key(page, 'practice-puzzle-option-1')).toBeEnabled();
+    // The first shipped puzzle keeps 7 and 2 in mind and draws 1: replacing the 7 is best.
+    await key(page, 'practice-puzzle-option-1').click();
+    await expect(page.getByRole('status')).toContainText(language === 'en' ? 'Solved' : 'اتحلت');
+    await expect(key(page, 'practice-puzzle-option-0')).toBeDisabled();
+    await expect(key(page, 'practice-puzzle-1').locator('[data-solved]')).toBeVisible();
+    await page.screenshot({ path: `.e2e/shots/practice-puzzles-${language}.png` });
+    await expectAccessible(page);
+  });
 }

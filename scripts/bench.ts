@@ -1,15 +1,16 @@
 /**
  * Start-up baseline of the production build: gzipped JavaScript loaded before the first
  * screen, the median time from navigation to the first screen over cold loads, and the
- * median time until a returning guest sees Home with its games, in headless Chromium
- * with a 4x CPU slowdown.
+ * median time until a returning guest sees Home with its games (a development build,
+ * since only those may call the local server's plain http), in headless Chromium with a
+ * 4x CPU slowdown.
  */
 import { execFileSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium, request as httpRequest } from 'playwright-core';
 import { startLocalServer } from '../server/main';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { appBuildEnv, startAuthEmulator, startServer } from './services';
+import { appBuildEnv, buildApp, startAuthEmulator, startServer } from './services';
 import { storeGuestSignIn } from '../e2e/guest-session';
 
 const LOADS = 5;
@@ -65,18 +66,16 @@ console.log(
 
 /**
  * A guest who signed in and finished onboarding before opens the app again: the time
- * from navigation until Home shows its game tiles, over cold loads of a production
- * build that signs in through the local emulator.
+ * from navigation until Home shows its game tiles, over cold loads of a build that
+ * signs in through the local emulator.
  */
 async function benchReturningGuest(): Promise<number[]> {
   const emulator = await startAuthEmulator();
   const homeOut = '.e2e/bench-home-dist';
   const results: number[] = [];
   try {
-    execFileSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', homeOut, '--emptyOutDir', '--logLevel', 'warn'], {
-      stdio: 'inherit',
-      env: { ...process.env, ...appBuildEnv(emulator.address) },
-    });
+    // The local server speaks plain http, which only development builds may call.
+    await buildApp(appBuildEnv(emulator.address), homeOut);
     const served = await startServer({ testMode: false, staticDir: homeOut, emulator });
     process.env['E2E_AUTH_EMULATOR'] = emulator.address;
     const api = await httpRequest.newContext({ baseURL: served.url });
