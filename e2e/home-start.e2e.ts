@@ -57,16 +57,20 @@ for (const language of ['ar', 'en'] as const) {
     await expect(key(page, 'public-game-start')).toBeVisible();
     await page.screenshot({ path: `.e2e/shots/home-table-picker-${language}.png` });
     await expectAccessible(page);
+    // People only first: nobody else plays on the local server, so this search waits.
+    await key(page, 'queue-humans-only').getByRole('switch').check();
     await key(page, 'public-game-start').click();
 
     await expect(key(page, 'queue-searching')).toBeVisible();
     await expect(key(page, 'queue-found')).toHaveText(language === 'en' ? '1 of 2 seated' : '1 من 2 قاعدين');
+    await expect(key(page, 'queue-line')).toHaveText(language === 'en' ? 'People only' : 'ناس حقيقية بس');
     await page.screenshot({ path: `.e2e/shots/home-queue-${language}.png` });
     await expectAccessible(page);
     await key(page, 'queue-cancel').click();
     await expect(key(page, 'queue-searching')).toBeHidden();
     await expect(page).toHaveURL(/\/$/);
 
+    // With bots allowed, the empty seat fills after a short wait.
     await key(page, 'home-play-public').click();
     await page.locator('[data-key="play-game-dominoes"]').click();
     await key(page, 'public-game-start').click();

@@ -48,6 +48,13 @@ describe('local public queue', () => {
     expect(later).toEqual([]);
   });
 
+  it('keeps a people-only search searching: no bots may fill it', () => {
+    const { send, later, timers } = world();
+    send('queue.join', { game_id: 'haseb', mode: 'quick', table: 'cafe', humans_only: true });
+    expect(timers).toEqual([]);
+    expect(later).toEqual([]);
+  });
+
   it('refuses a request without a mode or table', () => {
     const { send } = world();
     expect(send('queue.join', { game_id: 'haseb', table: 'cafe' })[0]).toMatchObject({ type: 'command.error', payload: { code: 'INVALID_REQUEST' } });

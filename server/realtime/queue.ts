@@ -28,7 +28,8 @@ export type PracticeRoom = { gameId: string; bots: string[]; settings: Json };
 
 /**
  * The local server's public queue: a search is answered "searching" at once and, after
- * a short scripted wait, matched at a new public table whose empty seats bots take.
+ * a short scripted wait, matched at a new public table whose empty seats bots take. A
+ * people-only search has nobody to meet here and stays searching.
  */
 export class PublicQueue {
   private readonly searches = new Map<string, { request: Json; since: number; timer: unknown }>();
@@ -43,7 +44,8 @@ export class PublicQueue {
     const request = readRequest(payload);
     this.cancel(userId);
     const since = this.host.now();
-    const timer = this.schedule.set(() => this.match(userId), this.waitMs);
+    // Nobody else plays on this server: a people-only search waits until it is cancelled.
+    const timer = request['humans_only'] === true ? null : this.schedule.set(() => this.match(userId), this.waitMs);
     this.searches.set(userId, { request, since, timer });
     return [this.status(userId, { state: 'searching', ...request, found: 1, since: new Date(since).toISOString(), estimate_seconds: Math.ceil(this.waitMs / 1000) })];
   }
@@ -59,7 +61,7 @@ export class PublicQueue {
 
   private cancel(userId: string): void {
     const search = this.searches.get(userId);
-    if (search) this.schedule.clear(search.timer);
+    if (search && search.timer !== null) this.schedule.clear(search.timer);
     this.searches.delete(userId);
   }
 

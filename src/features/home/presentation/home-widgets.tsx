@@ -7,11 +7,11 @@ import { gameTitle } from '../domain/game-labels';
 import styles from './home.module.css';
 
 /** A modal sheet rising from the bottom with a drag handle; Escape and the back gesture close it. */
-export function HomeSheet({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
+export function HomeSheet({ title, onClose, keepOnBarrierTap = false, children }: { title: string; onClose: () => void; keepOnBarrierTap?: boolean; children: ReactNode }) {
   const l10n = useAppLocalizations();
   const id = useId();
   return (
-    <ModalDialog language={layoutLanguageOf(l10n.localeCode)} className={styles.sheet} labelledBy={id} onCancel={onClose} onBarrierTap={onClose}>
+    <ModalDialog language={layoutLanguageOf(l10n.localeCode)} className={styles.sheet} labelledBy={id} onCancel={onClose} {...(keepOnBarrierTap ? {} : { onBarrierTap: onClose })}>
       <div className={styles.sheetScroll}>
         <div className={styles.handle} aria-hidden="true" />
         <h2 id={id} className={styles.sheetTitle}>

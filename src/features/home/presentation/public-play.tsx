@@ -138,7 +138,8 @@ export function QueueSheet({ onClose }: { onClose: () => void }) {
     );
   }
   return (
-    <HomeSheet title={l10n.playOnline} onClose={() => undefined}>
+    // A tap outside keeps the sheet; Escape or back while searching cancels the search.
+    <HomeSheet title={l10n.playOnline} onClose={() => (view === 'searching' ? session.leaveQueue() : onClose())} keepOnBarrierTap>
       {body}
     </HomeSheet>
   );
