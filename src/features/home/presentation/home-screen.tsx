@@ -6,7 +6,7 @@ import { failureText } from '../../../core/errors/failure-text';
 import { ConnectionNotice } from '../../../core/realtime/connection-notice';
 import type { ScreenPageProps } from '../../../core/router/route-placeholder';
 import { useCubit, useCubitSelect } from '../../../core/state/use-cubit';
-import { Entrance, ErrorNotice, PageBody, TodayChip } from '../../../core/widgets';
+import { Entrance, ErrorNotice, PageBody, TodayChip, VisiblePoll } from '../../../core/widgets';
 import { genderWord } from '../domain/game-labels';
 import { FirstRunWarmup } from './first-run-warmup';
 import { GameCatalog, GameCatalogSheet } from './game-catalog';
@@ -18,10 +18,12 @@ import { PlayCard, PlayTile, QueueSheet, TablePickerSheet } from './public-play'
 import { PracticeSheet } from './practice-sheet';
 import { ProfileNudgeCard } from './profile-nudge-card';
 import { TodaySheet } from './today-sheet';
-import { PlayHoursCard } from './play-hours-card';
+import { PlayHoursCard, usePlayHoursLoader } from './play-hours-card';
 import styles from './home.module.css';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
+/** Ten seconds between the home page's refresh asks while it is on screen. */
+const HOME_POLL_MS = 10_000;
 const connected = (s: { isConnected: boolean }) => s.isConnected;
 
 /** The home page: notices, the greeting, every way into a game, today's business and the games. */
@@ -79,7 +81,9 @@ function HomeView({ onToday }: { onToday: () => void }) {
   const homeState = useCubit(home);
   const isConnected = useCubitSelect(session, connected);
   const gender = genderWord(identity.profile?.['gender']);
+  const playHours = usePlayHoursLoader();
   return (
+    <VisiblePoll intervalMs={HOME_POLL_MS} onPoll={() => playHours.refreshIfDue()}>
     <div className={styles.page}>
       <ConnectionNotice session={session} viewerGender={gender} />
       {isConnected && homeState.configFailure !== null && (
@@ -96,8 +100,8 @@ function HomeView({ onToday }: { onToday: () => void }) {
           <Entrance index={1}>
             <PartyCard />
           </Entrance>
-          <PlayHoursCard />
-          <div data-key="today-fold">
+          <PlayHoursCard loader={playHours} />
+          <div data-key="today-fold" className={styles.todayFold}>
             <TodayChip icon={<CalendarDays size={22} />} label={l10n.todayTitle} value={l10n.todaySubtitle} accent={0xfff6bd48} emphasis onTap={onToday} />
           </div>
         </div>
@@ -110,6 +114,7 @@ function HomeView({ onToday }: { onToday: () => void }) {
         </div>
       </div>
     </div>
+    </VisiblePoll>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { X } from 'lucide-react';
 import { useAppLocalizations, type AppLocalizations } from '../../../core/l10n';
 import { QueueRequest } from '../../../core/realtime/queue-payloads';
@@ -7,7 +7,8 @@ import { GamePanel, usePageVisible } from '../../../core/widgets';
 import { useClock } from '../../../core/widgets/clock-context';
 import { useTickerEnabled } from '../../../core/widgets/ticker-mode';
 import { gameTitle } from '../domain/game-labels';
-import { hiddenEntry, hiddenHoursKey, isApproaching, prunedHidden, shownHours } from '../domain/play-hours';
+import { hiddenEntry, hiddenHoursKey, shownHours } from '../domain/play-hours';
+import { PlayHoursLoader } from '../domain/play-hours-loader';
 import { PublicPlaySource, type PlayHour } from '../data/public-play-source';
 import { GameIcon } from './home-widgets';
 import { useHomeServices } from './home-services';
@@ -15,8 +16,6 @@ import { useHomeSheets } from './home-sheets';
 import { joinPublicQueue } from './public-play';
 import styles from './home.module.css';
 
-/** Sixty seconds between loads while an hour is on or about to start. */
-const POLL_MS = 60_000;
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
 
 function timeOf(locale: string, ms: number): string {
@@ -33,57 +32,46 @@ function whenText(l: AppLocalizations, h: PlayHour): string {
   return l.playHourOnce(new Intl.DateTimeFormat(locale, { dateStyle: 'medium' }).format(h.start), start, end);
 }
 
+/** The card's loader over the progress service's play hours and the hidden-list preference. */
+export function usePlayHoursLoader(): PlayHoursLoader {
+  const { api, identity, prefs } = useHomeServices();
+  const clock = useClock();
+  const [loader] = useState(() => {
+    const source = new PublicPlaySource((path) => api.call('GET', path));
+    return new PlayHoursLoader({
+      clock,
+      load: () => source.playHours(),
+      userId: () => identity.userId,
+      hidden: {
+        read: (user) => prefs.getStringList(hiddenHoursKey(user)) ?? [],
+        write: (user, list) => void prefs.setStringList(hiddenHoursKey(user), list).catch(() => undefined),
+      },
+    });
+  });
+  useEffect(() => () => loader.stop(), [loader]);
+  return loader;
+}
+
 /** Announced hours of people-only public play; "Join" enters the queue for that game. */
-export function PlayHoursCard() {
+export function PlayHoursCard({ loader }: { loader: PlayHoursLoader }) {
   const l10n = useAppLocalizations();
   const services = useHomeServices();
-  const { api, identity, prefs, session, home } = services;
+  const { identity, prefs, session, home } = services;
   const sheets = useHomeSheets();
-  const clock = useClock();
   const gameIds = useCubit(home).gameIDs;
   const canLeave = useCubitSelect(session, quiet);
   const pageVisible = usePageVisible();
   const ticking = useTickerEnabled();
-  const active = pageVisible && ticking;
-  const [loaded, setLoaded] = useState<{ user: string | null; hours: PlayHour[] } | null>(null);
   const [, redraw] = useState(0);
-  const source = useRef(new PublicPlaySource((path) => api.call('GET', path)));
-
-  useEffect(() => {
-    if (!active) return;
-    let live = true;
-    let timer: ReturnType<typeof clock.setInterval> | null = null;
-    const load = async () => {
-      const user = identity.userId;
-      const result = await source.current.playHours();
-      if (!live || identity.userId !== user) return;
-      result.match(
-        (hours) => {
-          setLoaded({ user, hours });
-          if (user !== null) {
-            const hidden = prefs.getStringList(hiddenHoursKey(user)) ?? [];
-            const kept = prunedHidden(hidden, clock.now());
-            if (kept.length !== hidden.length) void prefs.setStringList(hiddenHoursKey(user), kept).catch(() => undefined);
-          }
-          clock.clearInterval(timer);
-          timer = hours.some((h) => isApproaching(h, clock.now())) ? clock.setInterval(() => void load(), POLL_MS) : null;
-        },
-        () => {
-          clock.clearInterval(timer);
-          timer = null;
-        },
-      );
-    };
-    void load();
-    return () => {
-      live = false;
-      clock.clearInterval(timer);
-    };
-  }, [active, api, identity, prefs, clock]);
+  useSyncExternalStore(
+    (l) => loader.subscribe(l),
+    () => loader.hours,
+  );
+  useEffect(() => loader.setActivity(pageVisible, ticking), [loader, pageVisible, ticking]);
 
   const userId = identity.userId;
   const hidden = userId === null ? [] : (prefs.getStringList(hiddenHoursKey(userId)) ?? []);
-  const hours = loaded !== null && loaded.user === userId ? shownHours(loaded.hours, gameIds, hidden) : [];
+  const hours = shownHours(loader.hours ?? [], gameIds, hidden);
   if (hours.length === 0) return null;
   const hide = (h: PlayHour) => {
     if (userId === null) return;
