@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router';
-import { useCallback, useState } from 'react';
+import { createContext, use, useCallback, useState } from 'react';
 import { sl } from '../../../core/di/registry';
 import type { Lobby } from '../../../core/realtime/lobby';
 import type { GameSessionService } from '../../../core/realtime/game-session-service';
@@ -82,9 +82,13 @@ export function homeServicesFromRegistry(): HomeServices {
   return shared;
 }
 
+/** Services given to the home views in place of the registry's (tests). */
+export const HomeServicesContext = createContext<HomeServices | null>(null);
+
 export function useHomeServices(): HomeServices {
-  const [services] = useState(homeServicesFromRegistry);
-  return services;
+  const provided = use(HomeServicesContext);
+  const [services] = useState(() => provided ?? homeServicesFromRegistry());
+  return provided ?? services;
 }
 
 /** The router's replace, for the starts that move the player on. */
