@@ -37,7 +37,9 @@ const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
 for (const language of ['ar', 'en'] as const) {
   test(`${language}: one tap from Home starts a practice domino match against a bot`, async ({ page, request }) => {
     await guestOnHome(page, request, language);
-    await page.screenshot({ path: `.e2e/shots/home-${language}.png`, fullPage: true });
+    await page.screenshot({ path: `.e2e/shots/home-${language}.png` });
+    await page.locator('[data-game="fukkaha"]').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `.e2e/shots/home-games-${language}.png` });
     await expectAccessible(page);
 
     await page.locator('[data-game="dominoes"]').click();
