@@ -37,10 +37,18 @@ export default function HomeScreen({ args }: ScreenPageProps) {
     }),
     [],
   );
-  const { home } = useHomeServices();
+  const { home, session } = useHomeServices();
   useEffect(() => {
     void home.ensureGames();
   }, [home]);
+  // Back online: the configuration and the game list may have changed meanwhile.
+  useEffect(() => {
+    let connected = session.state.isConnected;
+    return session.subscribe((s) => {
+      if (s.isConnected && !connected) void Promise.all([home.loadConfig(), home.loadGames()]);
+      connected = s.isConnected;
+    });
+  }, [home, session]);
   useEffect(() => {
     if (args['today'] !== true) return;
     const frame = requestAnimationFrame(() => setToday(true));
