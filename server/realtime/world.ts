@@ -16,6 +16,7 @@ import {
   tawlaPointChoices,
   triviaQuestionChoices,
 } from '../../src/features/party/domain/party-rules';
+import { PublicQueue, readPractice, type Schedule } from './queue';
 
 type Json = Record<string, unknown>;
 
@@ -76,6 +77,10 @@ type Room = {
   members: Member[];
   match: ScriptedMatch | null;
   chat: ChatMessage[];
+  /** A practice room, left behind once its match is over. */
+  temporary?: boolean;
+  /** The public table a matched search seated the player at. */
+  table?: string;
 };
 
 type Outcome = { ok: true } | { ok: false; code: string; syncRequired: boolean };
@@ -119,10 +124,24 @@ export class RealtimeWorld {
   /** Extra moves per match for new matches, for long scripted runs. */
   movesPerMatch = DEFAULT_MOVES;
 
+  /** Sends events that happen later (a search that found its table). */
+  onLater: (deliveries: Delivery[]) => void = () => {};
+  readonly queue: PublicQueue;
+
   constructor(
     private readonly now: () => number = Date.now,
     private readonly profileOf: (userId: string) => MemberProfile | null = () => null,
-  ) {}
+    schedule?: Schedule,
+  ) {
+    this.queue = new PublicQueue(
+      {
+        now: () => this.now(),
+        openPublicTable: (userId, request) => this.openPublicTable(userId, request),
+        push: (deliveries) => this.onLater(deliveries),
+      },
+      schedule,
+    );
+  }
 
   // ---- presence --------------------------------------------------------------
 
@@ -236,14 +255,10 @@ export class RealtimeWorld {
         return this.create(userId, c);
       case 'room.join':
         return this.join(userId, c);
-      case 'queue.join': {
-        const request = pick(c.payload, ['game_id', 'mode', 'table', 'humans_only', 'partner_id']);
-        const texts = ['game_id', 'mode', 'table', 'partner_id'].every((k) => request[k] === undefined || (typeof request[k] === 'string' && (request[k] as string).length <= MAX_ID_CHARS));
-        if (!texts || typeof request['mode'] !== 'string' || typeof request['table'] !== 'string') throw new CommandRefused('INVALID_REQUEST');
-        return [{ to: userId, type: 'queue.status', payload: { state: 'searching', ...request, found: 1, since: iso(this.now()) } }];
-      }
+      case 'queue.join':
+        return this.queue.join(userId, c.payload);
       case 'queue.leave':
-        return [{ to: userId, type: 'queue.status', payload: { state: 'idle', reason: 'left' } }];
+        return this.queue.leave(userId);
       case 'queue.decline':
       case 'plate.refresh':
         return [];
@@ -293,6 +308,7 @@ export class RealtimeWorld {
   }
 
   private create(userId: string, c: Command): Delivery[] {
+    if (c.payload['practice'] !== undefined) return this.createPractice(userId, c.payload['practice']);
     const gameId = c.payload['game_id'] ?? 'haseb';
     if (typeof gameId !== 'string' || !SCRIPTS.has(gameId)) throw new CommandRefused('UNSUPPORTED_GAME');
     const capacity = c.payload['capacity'] ?? MAX_PARTY_MEMBERS;
@@ -319,6 +335,55 @@ export class RealtimeWorld {
     this.seat(room, userId);
     out.push(...this.roomState(room, userId, true));
     return out;
+  }
+
+  /** A temporary room with the asked bots, the player already ready; the client starts it. */
+  private createPractice(userId: string, practice: unknown): Delivery[] {
+    const { gameId, bots, settings } = readPractice(practice, (id) => MATCH_SCRIPTS[id] !== undefined);
+    const out = this.leaveCurrent(userId);
+    const room = this.newRoom(userId, gameId, settings);
+    room.temporary = true;
+    this.seat(room, userId);
+    this.member(room, userId).ready = true;
+    bots.forEach((level, i) => this.seat(room, `bot-${room.id.slice(0, 8)}-${i + 1}`, level));
+    out.push(...this.roomState(room, userId, true));
+    return out;
+  }
+
+  /** A public table for a matched search: the player, bots in the other seats, the match under way. */
+  private openPublicTable(userId: string, request: Json): { roomId: string; deliveries: Delivery[] } | null {
+    const gameId = typeof request['game_id'] === 'string' ? request['game_id'] : 'haseb';
+    if (!MATCH_SCRIPTS[gameId] || !this.online.has(userId)) return null;
+    const out = this.leaveCurrent(userId);
+    const room = this.newRoom(userId, gameId, { mode: request['mode'] });
+    room.table = String(request['table']);
+    this.seat(room, userId);
+    this.member(room, userId).ready = true;
+    const seats = (gameId === 'tawla' || gameId === 'dominoes') && request['mode'] !== 'partners' ? 2 : 4;
+    for (let i = 1; i < seats; i++) this.seat(room, `bot-${room.id.slice(0, 8)}-${i}`, 'normal');
+    out.push(...this.startMatch(room, room.members));
+    return { roomId: room.id, deliveries: out };
+  }
+
+  private newRoom(hostId: string, gameId: string, settings: Json): Room {
+    const room: Room = {
+      id: randomUUID(),
+      code: this.newCode(),
+      hostId,
+      configRevision: 1,
+      revision: 0,
+      capacity: MAX_PARTY_MEMBERS,
+      gameId,
+      rulesVersion: defaultRules(gameId, 1),
+      warmup: false,
+      settings,
+      selectedPlayers: [],
+      members: [],
+      match: null,
+      chat: [],
+    };
+    this.rooms.set(room.id, room);
+    return room;
   }
 
   private join(userId: string, c: Command): Delivery[] {
@@ -620,7 +685,9 @@ export class RealtimeWorld {
       ...(reset ? { reset: true } : {}),
       host_id: room.hostId,
       code: room.code,
+      ...(room.temporary ? { temporary: true } : {}),
       config: {
+        ...(room.table !== undefined ? { table: room.table } : {}),
         game_id: room.gameId,
         rules_version: room.rulesVersion,
         settings: structuredClone(room.settings),
@@ -723,12 +790,6 @@ function clientSettings(value: unknown): Json {
 
 function isObject(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function pick(map: Readonly<Json>, keys: string[]): Json {
-  const out: Json = {};
-  for (const k of keys) if (map[k] !== undefined) out[k] = map[k];
-  return out;
 }
 
 function iso(ms: number): string {

@@ -3,6 +3,7 @@ import type { ServerStore } from '../store';
 import { addAccountRoutes } from './account';
 import { addConfigRoutes } from './config';
 import { addCosmeticsRoutes } from './cosmetics';
+import { addHomeRoutes } from './home';
 import { registerCrashRoutes } from './crashes';
 import { registerProfileRoutes } from './profile';
 import { registerPartyRoutes } from './party';
@@ -19,6 +20,7 @@ export function buildRouter(store: ServerStore): Router {
   addCosmeticsRoutes(router, store);
   addSessionRoutes(router, store);
   addAccountRoutes(router, store);
+  addHomeRoutes(router, store);
   registerTelemetryRoutes(router, store);
   registerCrashRoutes(router, store);
   registerPushRoutes(router, store);

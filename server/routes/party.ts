@@ -1,6 +1,5 @@
 import { HttpError, type Router } from '../http/router';
 import type { ServerStore } from '../store';
-import { PARTY_GAME_IDS } from '../../src/features/party/domain/party-rules';
 
 /** Topics of the local trivia catalogue with their published questions per difficulty. */
 const TRIVIA_TOPICS = {
@@ -14,10 +13,8 @@ const TRIVIA_TOPICS = {
 
 const MAX_ID = 128;
 
-/** The game list, the trivia catalogue and the friends of the local server. */
+/** The trivia catalogue and the friends of the local server. */
 export function registerPartyRoutes(router: Router, store: ServerStore): void {
-  router.get('/v1/games', () => ({ body: { games: PARTY_GAME_IDS.map((id) => ({ id, enabled: true })) } }));
-
   router.get('/v1/trivia/catalog', (ctx) => {
     const locale = ctx.query.get('locale') === 'en' ? 'en' : 'ar';
     const numeric = ctx.query.get('answer_kind') === 'numeric';

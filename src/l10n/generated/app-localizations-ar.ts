@@ -1012,6 +1012,914 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "تاني بعد " + $plural('ar', seconds, { zero: () => "0 ثانية", one: () => "ثانية واحدة", two: () => "ثانيتين", few: () => $formatInt(seconds) + " ثواني", many: () => $formatInt(seconds) + " ثانية", other: () => $formatInt(seconds) + " ثانية" });
   }
 
+  get gameTitleShayeb(): string {
+    return "الشايب";
+  }
+
+  get gameTitleTrivia(): string {
+    return "أسئلة";
+  }
+
+  get gameTitleDominoes(): string {
+    return "دومينو";
+  }
+
+  get gameTitleTawla(): string {
+    return "طاولة";
+  }
+
+  get gameTitleHaseb(): string {
+    return "حاسب!";
+  }
+
+  get gameTitleFukkaha(): string {
+    return "فكّها";
+  }
+
+  get gameTitleOther(): string {
+    return "لعبة";
+  }
+
+  get gameTaglineShayeb(): string {
+    return "كارت واحد يقلب اللمة";
+  }
+
+  get gameTaglineTrivia(): string {
+    return "سؤال واحد، كلنا بنجاوب";
+  }
+
+  get gameTaglineTawla(): string {
+    return "ارمي الزهر واسبق صاحبك!";
+  }
+
+  get gameTaglineHaseb(): string {
+    return "احسبها صح وراقب صحابك";
+  }
+
+  get gameTaglineFukkaha(): string {
+    return "ركب القطع وحل الألغاز";
+  }
+
+  get gameTaglineOther(): string {
+    return "حركة محسوبة وراحة بال";
+  }
+
+  get noGamesAvailable(): string {
+    return "مفيش ألعاب متاحة دلوقتي";
+  }
+
+  get chooseYourGame(): string {
+    return "اختار اللعبة اللي عايز تلعبها";
+  }
+
+  get gamesAndRules(): string {
+    return "اكتشف الألعاب";
+  }
+
+  homeGreeting(name: string): string {
+    return "أهلا يا " + name;
+  }
+
+  get homeAvatars(): string {
+    return "أفاتار";
+  }
+
+  get playWithFriends(): string {
+    return "العب مع صحابك";
+  }
+
+  get playWithFriendsLine(): string {
+    return "افتح لمة أو ادخل بكود";
+  }
+
+  get partyStillOpen(): string {
+    return "لمتك لسه مفتوحة";
+  }
+
+  get playOnline(): string {
+    return "العب أونلاين";
+  }
+
+  get playOnlineLine(): string {
+    return "العب مع ناس جديدة";
+  }
+
+  get practiceLink(): string {
+    return "اتمرن";
+  }
+
+  get practiceLinkLabel(): string {
+    return "تدريب ضد البوتات";
+  }
+
+  get gameStartPlayNow(): string {
+    return "العب دلوقتي";
+  }
+
+  gameStartAgainst(level: string): string {
+    return "ضد بوت " + level;
+  }
+
+  get gameStartWithFriends(): string {
+    return "مع صحابك";
+  }
+
+  get gameStartRules(): string {
+    return "القواعد";
+  }
+
+  get gameStartLearnFirst(): string {
+    return "اتعلمها الأول";
+  }
+
+  get botLevelEasy(): string {
+    return "سهل";
+  }
+
+  get botLevelNormal(): string {
+    return "عادي";
+  }
+
+  get botLevelHard(): string {
+    return "صعب";
+  }
+
+  get botLevelBoss(): string {
+    return "الحريف";
+  }
+
+  get botLevelEasyLine(): string {
+    return "بيختار حركة قانونية عشوائية";
+  }
+
+  get botLevelNormalLine(): string {
+    return "بيركز على المكسب المباشر";
+  }
+
+  get botLevelHardLine(): string {
+    return "بيوازن بين المكسب والدفاع والحركات الجاية";
+  }
+
+  get botLevelHasebEasy(): string {
+    return "بيلعب على قده وبينسى كروته";
+  }
+
+  get botLevelHasebNormal(): string {
+    return "فاكر كروته كويس";
+  }
+
+  get botLevelHasebHard(): string {
+    return "فاكر كل كارت وبيلبس";
+  }
+
+  get matchLengthShort(): string {
+    return "ماتش خفيف";
+  }
+
+  get matchLengthFull(): string {
+    return "ماتش كامل";
+  }
+
+  matchLengthPoints(count: number): string {
+    return "لحد " + $plural('ar', count, { one: () => "نقطة واحدة", two: () => "نقطتين", few: () => $formatInt(count) + " نقط", other: () => $formatInt(count) + " نقطة" });
+  }
+
+  matchLengthDeals(count: number): string {
+    return $plural('ar', count, { one: () => "دورة واحدة", two: () => "دورتين", few: () => $formatInt(count) + " دورات", other: () => $formatInt(count) + " دورة" });
+  }
+
+  matchLengthQuestions(count: number): string {
+    return $plural('ar', count, { one: () => "سؤال واحد", two: () => "سؤالين", few: () => $formatInt(count) + " أسئلة", other: () => $formatInt(count) + " سؤال" });
+  }
+
+  matchLengthRounds(count: number): string {
+    return $plural('ar', count, { one: () => "جولة واحدة", two: () => "جولتين", few: () => $formatInt(count) + " جولات", other: () => $formatInt(count) + " جولة" });
+  }
+
+  get practiceHeading(): string {
+    return "العب ضد البوتات";
+  }
+
+  get practiceHowGood(): string {
+    return "قد إيه شاطرين؟";
+  }
+
+  get practiceHowMany(): string {
+    return "كام واحد؟";
+  }
+
+  get practiceLetsPlay(): string {
+    return "يلا نلعب";
+  }
+
+  get triviaMultipleChoice(): string {
+    return "اختيارات";
+  }
+
+  get triviaHabd(): string {
+    return "هبد";
+  }
+
+  get triviaHabdNote(): string {
+    return "مفيش اختيارات: اكتب رقم، والأقرب للإجابة الصح يكسب السؤال. ولو اتنين بعدهم عن الإجابة الصح واحد، اللي هبد الأول يكسب.";
+  }
+
+  get triviaHabdBots(): string {
+    return "البوتات بتهبد أرقام عشوائية من غير ما تشوف الإجابة، فغالبا بتبعد قوي بالزيادة أو بالنقص. السهل والعادي ساعات مش بيهبدوا خالص.";
+  }
+
+  get botsShayeb(): string {
+    return "كل المستويات بتسحب من غير ما تشوف الورق، ومحدش بيكشف ورقة مخفية. في «بالحيل» البوت الأصعب بيعرف إمتى يبص.";
+  }
+
+  get botsTrivia(): string {
+    return "المستوى السهل بيحاول يجاوب على حوالي نص الأسئلة، والعادي على أغلبها، والصعب على كل سؤال. كل الإجابات تخمين من غير ما البوت يشوف الإجابة المخفية.";
+  }
+
+  get botsFukkaha(): string {
+    return "اختار أي نوع ألغاز والعب جولة واحدة من غير وقت. الأنواع التانية بتخلص بعد 5 حلول. شغل البوتات عشان تسابقهم، أو تحلوا «مع بعض» في الأنواع التانية. البوتات بتحل بجد، والمستوى بيحدد سرعتهم.";
+  }
+
+  get fukkahaChooseCategory(): string {
+    return "اختار نوع الألغاز";
+  }
+
+  get fukkahaShapes(): string {
+    return "ركب القطع";
+  }
+
+  get fukkahaPaths(): string {
+    return "وصل الأرقام";
+  }
+
+  get fukkahaEquations(): string {
+    return "المعادلات";
+  }
+
+  get fukkahaSlide(): string {
+    return "رتب الأرقام";
+  }
+
+  get fukkahaDifficulty(): string {
+    return "الصعوبة";
+  }
+
+  get fukkahaShapesEasy(): string {
+    return "القطع جاية معدولة: دور على مكان كل واحدة وبس.";
+  }
+
+  get fukkahaShapesNormal(): string {
+    return "القطع جاية ملفوفة: لفها لحد ما تركب.";
+  }
+
+  get fukkahaShapesHard(): string {
+    return "قطع أكتر، وفيه قطع لازم تتعكس كمان.";
+  }
+
+  get fukkahaSoloRound(): string {
+    return "جولة واحدة من غير وقت. بتخلص لما تحل 5 ألغاز.";
+  }
+
+  get fukkahaBotsSwitch(): string {
+    return "العب ضد بوتات";
+  }
+
+  get fukkahaMode(): string {
+    return "طريقة اللعب";
+  }
+
+  get fukkahaRace(): string {
+    return "سباق 🏁";
+  }
+
+  get fukkahaTogether(): string {
+    return "مع بعض 🤝";
+  }
+
+  get practiceBeatTheAce(): string {
+    return "اغلب الحريف";
+  }
+
+  get practiceBeatTheAceLine(): string {
+    return "واحد قصاد واحد مع أشطر واحد في الشارع";
+  }
+
+  get practicePaysHalf(): string {
+    return "التدريب بيدي نص العملات والخبرة. البوتات دايما عليها 🤖.";
+  }
+
+  get practiceReplayTutorial(): string {
+    return "العب ماتش الشرح تاني";
+  }
+
+  get practiceDidNotStart(): string {
+    return "أوضة التدريب ماجهزتش في وقتها. جرب تاني.";
+  }
+
+  get queueFindingPlayers(): string {
+    return "بندور على لعيبة…";
+  }
+
+  get queueWaitingForFriend(): string {
+    return "مستني صاحبك…";
+  }
+
+  queueTogether(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "انتي وصاحبك على نفس الترابيزة.", "other": () => "انت وصاحبك على نفس الترابيزة." });
+  }
+
+  queueSeated(taken: number, seats: number): string {
+    return $formatInt(taken) + " من " + $formatInt(seats) + " قاعدين";
+  }
+
+  queueWaiting(elapsed: string): string {
+    return "مستني " + elapsed;
+  }
+
+  get queueWaitUnknown(): string {
+    return "مدة الانتظار لسه مش معروفة";
+  }
+
+  get queuePeopleOnly(): string {
+    return "ناس حقيقية بس";
+  }
+
+  get queueBotsFill(): string {
+    return "لو محدش جه، بوتات 🤖 عليها علامة هتقعد في الكراسي الفاضية";
+  }
+
+  get queueTwoVsTwo(): string {
+    return "2 ضد 2";
+  }
+
+  get queueTryAgain(): string {
+    return "جرب تاني";
+  }
+
+  queueTableLocked(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "الترابيزة دي لسه مقفولة عليكي", "other": () => "الترابيزة دي لسه مقفولة عليك" });
+  }
+
+  get queueAlreadyInParty(): string {
+    return "خلص الترابيزة الحالية أو سيبها قبل ما تبدأ واحدة تانية";
+  }
+
+  get queueMatchActive(): string {
+    return "خلص لعبتك الحالية قبل ما تبدأ لعبة تانية.";
+  }
+
+  get queueRateLimited(): string {
+    return "براحة، جرب كمان شوية";
+  }
+
+  get queueDisconnected(): string {
+    return "النت فصل فالبحث وقف";
+  }
+
+  get queueDeclined(): string {
+    return "صاحبك قال مش دلوقتي.";
+  }
+
+  get queuePartnerLeft(): string {
+    return "صاحبك خرج من الدور.";
+  }
+
+  get queuePartnerTimeout(): string {
+    return "صاحبك ملحقش يدخل.";
+  }
+
+  get queuePartnerOffline(): string {
+    return "صاحبك مش أونلاين دلوقتي.";
+  }
+
+  get queueNotFriends(): string {
+    return "تقدر تدخل الدور بس مع صاحبك.";
+  }
+
+  get queueStaleInvite(): string {
+    return "صاحبك مستني في دور تاني.";
+  }
+
+  get queueNoTable(): string {
+    return "مقدرناش نلاقي ترابيزة، جرب تاني";
+  }
+
+  get hasebModeQuick(): string {
+    return "سريعة";
+  }
+
+  get hasebModeClassic(): string {
+    return "كلاسيك";
+  }
+
+  get hasebModeLong(): string {
+    return "طويلة";
+  }
+
+  get hasebModeWeekly(): string {
+    return "الأسبوع";
+  }
+
+  get hasebModePartners(): string {
+    return "صاحب صاحبه";
+  }
+
+  get hasebModeQuickLine(): string {
+    return "جولة واحدة";
+  }
+
+  get hasebModeClassicLine(): string {
+    return "3 جولات";
+  }
+
+  get hasebModeLongLine(): string {
+    return "5 جولات؛ الأخيرة بتحسب دبل";
+  }
+
+  hasebModeWeeklyLine(rule: string): string {
+    return "3 جولات · قاعدة الأسبوع: " + rule;
+  }
+
+  get houseRuleBlindFinal(): string {
+    return "آخر جولة عمياني";
+  }
+
+  get houseRuleOpenMemory(): string {
+    return "مكشوف لي";
+  }
+
+  get houseRuleBlindFinalLine(): string {
+    return "مفيش بصة في أول آخر جولة.";
+  }
+
+  get houseRuleOpenMemoryLine(): string {
+    return "الكروت اللي شفتها تفضل ظاهرة ليك.";
+  }
+
+  get pickATable(): string {
+    return "اختار ترابيزة";
+  }
+
+  get noBotsLonger(): string {
+    return "من غير بوتات، والانتظار أطول";
+  }
+
+  get publicPlay(): string {
+    return "العب";
+  }
+
+  get publicTablesNote(): string {
+    return "كل واحد بياخد على قد لعبه، والترابيزات الأعلى بتدي أكتر. البوتات عليها 🤖 دايما، والماتش اللي فيه بوتات بيدي نص المكسب.";
+  }
+
+  get tableFriendly(): string {
+    return "ودي";
+  }
+
+  get tableCafe(): string {
+    return "قهوة";
+  }
+
+  get tableClub(): string {
+    return "نادي";
+  }
+
+  get tableSalon(): string {
+    return "صالون";
+  }
+
+  get tableKibar(): string {
+    return "كبار";
+  }
+
+  tableOpensAtLevel(level: number): string {
+    return "تفتح في المستوى " + $formatInt(level);
+  }
+
+  tableAndLeague(tier: string): string {
+    return "ودوري " + tier;
+  }
+
+  get tableBigShotsFrame(): string {
+    return "خلص ماتش هنا وخد برواز الكبار";
+  }
+
+  tableRewards(xp: string, coins: string): string {
+    return "خبرة ×" + xp + " · عملات ×" + coins;
+  }
+
+  tableXp(xp: string): string {
+    return "خبرة ×" + xp;
+  }
+
+  tableCoins(coins: string): string {
+    return "عملات ×" + coins;
+  }
+
+  get leagueTier1(): string {
+    return "صبي";
+  }
+
+  get leagueTier2(): string {
+    return "صنايعي";
+  }
+
+  get leagueTier3(): string {
+    return "معلم";
+  }
+
+  get leagueTier4(): string {
+    return "الحريف";
+  }
+
+  get leagueTier5(): string {
+    return "كبير";
+  }
+
+  get leagueTierOther(): string {
+    return "أسطورة";
+  }
+
+  get playHoursTitle(): string {
+    return "ساعات اللعب";
+  }
+
+  playHourOf(game: string): string {
+    return "ساعة " + game;
+  }
+
+  get playHourHide(): string {
+    return "اخفي الساعة دي";
+  }
+
+  playHourOnNow(end: string): string {
+    return "شغالة دلوقتي لحد " + end;
+  }
+
+  playHourDaily(start: string, end: string): string {
+    return "كل يوم من " + start + " لـ " + end;
+  }
+
+  playHourWeekly(day: string, start: string, end: string): string {
+    return "كل " + day + " من " + start + " لـ " + end;
+  }
+
+  playHourOnce(date: string, start: string, end: string): string {
+    return date + " من " + start + " لـ " + end;
+  }
+
+  playHourWaiting(count: number): string {
+    return $plural('ar', count, { zero: () => "مفيش حد مستني لسه", one: () => "واحد مستني", two: () => "اتنين مستنيين", few: () => $formatInt(count) + " مستنيين", other: () => $formatInt(count) + " مستني" });
+  }
+
+  get playHoursNoBots(): string {
+    return "مفيش بوتات في الساعات دي. لو محدش جه، تقدر تلغي في أي وقت.";
+  }
+
+  get playHourJoin(): string {
+    return "ادخل";
+  }
+
+  get todayTitle(): string {
+    return "النهارده";
+  }
+
+  get todaySubtitle(): string {
+    return "مكافآتك وتقدمك";
+  }
+
+  get warmupTitle(): string {
+    return "اتعلم حاسب! وانت بتلعب";
+  }
+
+  get warmupLine(): string {
+    return "جولة واحدة مع بوت سهل، والكوتش معاك خطوة بخطوة. من غير نقط دوري.";
+  }
+
+  get warmupStart(): string {
+    return "ابدأ الشرح";
+  }
+
+  get nudgeTitle(): string {
+    return "كمل بياناتك";
+  }
+
+  nudgeName(name: string): string {
+    return "اللاعبين شايفينك " + name + ". اكتب اسم صحابك يعرفوه، عشان يعرفوا إنه انت.";
+  }
+
+  get nudgeGender(): string {
+    return "اختار النوع عشان كلام اللعبة والمعلق يكلموك صح. مش بيظهر في بروفايلك العام.";
+  }
+
+  get nudgeFinish(): string {
+    return "كمل";
+  }
+
+  get nudgeNameLabel(): string {
+    return "اسم اللاعب";
+  }
+
+  get nudgeNameHint(): string {
+    return "الاسم اللي صحابك يعرفوك بيه";
+  }
+
+  get nudgeNameRule(): string {
+    return "استخدم من حرفين لـ24 حرف: حروف، أرقام، مسافات، _ أو -.";
+  }
+
+  get nudgeGenderMissing(): string {
+    return "اختار النوع عشان نكمل";
+  }
+
+  get nudgeSave(): string {
+    return "حفظ";
+  }
+
+  get nudgeSaved(): string {
+    return "اتحفظت بياناتك";
+  }
+
+  defaultPlayerName(tag: string): string {
+    return "Player " + tag;
+  }
+
+  get roadTitle(): string {
+    return "مشوار حاسب!";
+  }
+
+  get roadGo(): string {
+    return "يلا";
+  }
+
+  get roadDone(): string {
+    return "خلصت";
+  }
+
+  get roadHide(): string {
+    return "اخفي المشوار";
+  }
+
+  get roadLesson(): string {
+    return "جولة الشرح";
+  }
+
+  get roadLessonLine(): string {
+    return "جولة واحدة بكوتش وبوت سهل";
+  }
+
+  get roadEasy(): string {
+    return "جولة على مهلك";
+  }
+
+  get roadEasyLine(): string {
+    return "جولة واحدة بتوزيعة عادية وبوت سهل";
+  }
+
+  get roadFull(): string {
+    return "ماتش كامل";
+  }
+
+  get roadFullLine(): string {
+    return "3 جولات مع بوتات";
+  }
+
+  get roadFriends(): string {
+    return "مع صحابك";
+  }
+
+  get roadFriendsLine(): string {
+    return "ابعت دعوة والعبوا جولة سوا";
+  }
+
+  get activityNew(): string {
+    return "إشعارات جديدة";
+  }
+
+  get activityClearAll(): string {
+    return "امسح الكل";
+  }
+
+  get activityEmptyTitle(): string {
+    return "لسه مفيش إشعارات";
+  }
+
+  get activityEmptyLine(): string {
+    return "دعوات اللمة والشاي وأخبار صحابك هتظهر هنا.";
+  }
+
+  get activityYesterday(): string {
+    return "امبارح";
+  }
+
+  get activityEarlier(): string {
+    return "قبل كده";
+  }
+
+  get activityClearTitle(): string {
+    return "تمسح كل الإشعارات؟";
+  }
+
+  get activityClearText(): string {
+    return "طلبات الصداقة اللي لسه مستنية هتفضل في صفحة الصحاب";
+  }
+
+  get activityClear(): string {
+    return "امسح";
+  }
+
+  activityInvitedGame(game: string): string {
+    return "بعتلك دعوة للمة · " + game;
+  }
+
+  get activityInvited(): string {
+    return "بعتلك دعوة للمة";
+  }
+
+  get activityTea(): string {
+    return "بعتلك كوباية شاي";
+  }
+
+  activityTeaCoins(coins: number): string {
+    return "بعتلك شاي · +" + $formatInt(coins) + " كوينز من لومبارا";
+  }
+
+  get activityFriendRequest(): string {
+    return "بعتلك طلب صداقة";
+  }
+
+  get activityPlayPing(): string {
+    return "عايز يلعب معاك";
+  }
+
+  get activityOther(): string {
+    return "بعتلك إشعار";
+  }
+
+  get activityJoin(): string {
+    return "ادخل اللمة";
+  }
+
+  get activityEnded(): string {
+    return "الدعوة خلصت";
+  }
+
+  get activitySeen(): string {
+    return "اتشافت";
+  }
+
+  get activityThanks(): string {
+    return "تسلم!";
+  }
+
+  get activityFriends(): string {
+    return "الصحاب";
+  }
+
+  get activityJustNow(): string {
+    return "دلوقتي";
+  }
+
+  activityMinutesAgo(n: number): string {
+    return "من " + $formatInt(n) + " د";
+  }
+
+  activityHoursAgo(n: number): string {
+    return "من " + $formatInt(n) + " س";
+  }
+
+  activityDaysAgo(n: number): string {
+    return "من " + $formatInt(n) + " يوم";
+  }
+
+  puzzleTitle(number: number): string {
+    return "مسألة اليوم #" + $formatInt(number);
+  }
+
+  get puzzleSolveIt(): string {
+    return "حلها";
+  }
+
+  get puzzleShareResult(): string {
+    return "شارك النتيجة";
+  }
+
+  get puzzleShare(): string {
+    return "شارك";
+  }
+
+  puzzleShareText(number: number, line: string, score: number): string {
+    return "مسألة اليوم #" + $formatInt(number) + "\n" + line + "\n" + $formatInt(score) + "/3\nفاكر ورقك؟ حاسب!";
+  }
+
+  get puzzleResultCopied(): string {
+    return "النتيجة اتنسخت. ابعتها لأصحابك.";
+  }
+
+  get puzzleShareFailed(): string {
+    return "المشاركة ما نفعتش. جرب تاني.";
+  }
+
+  get puzzleJustForFun(): string {
+    return "للمتعة بس: من غير جوايز ولا سلسلة فوز.";
+  }
+
+  get puzzleSaveFailed(): string {
+    return "إجابتك ما اتحفظتش. جرب تاني.";
+  }
+
+  get puzzleReady(): string {
+    return "افتكر ورقك وتابع الحركات. وبعدين جاوب 3 أسئلة. محاولة واحدة النهارده!";
+  }
+
+  get puzzleOpening(): string {
+    return "بص على المكان 3 و4. افتكرهم!";
+  }
+
+  puzzleDraw(value: number): string {
+    return "سحبت " + $formatInt(value) + ".";
+  }
+
+  puzzleSwap(slot: number): string {
+    return "حطيت الورقة مكان " + $formatInt(slot) + ". القديمة نزلت مكشوفة على الأرض.";
+  }
+
+  puzzleOpponent(slot: number): string {
+    return "واحد لعب «بدل» على مكان " + $formatInt(slot) + " في صفك. الورقة الجديدة مش عارفها.";
+  }
+
+  puzzleLook(slot: number): string {
+    return "لعبت «بص» على مكان " + $formatInt(slot) + ". افتكرها!";
+  }
+
+  puzzleQuestion1(value: number): string {
+    return "1/3: دوس على المكان اللي فيه " + $formatInt(value) + ".";
+  }
+
+  get puzzleQuestion2(): string {
+    return "2/3: مجموع الورق اللي انت عارفه دلوقتي كام؟ ما تحسبش المجهول.";
+  }
+
+  get puzzleQuestion3(): string {
+    return "3/3: «زيه!» دوس على المكان اللي زي ورقة الأرض، أو «مفيش».";
+  }
+
+  puzzleSlot(slot: number): string {
+    return "مكان " + $formatInt(slot);
+  }
+
+  get puzzleNoMatch(): string {
+    return "مفيش";
+  }
+
+  get practicePuzzlesTitle(): string {
+    return "مسائل في دور واحد";
+  }
+
+  get practicePuzzlesChoose(): string {
+    return "اختار أحسن حركة";
+  }
+
+  get practicePuzzlesLine(): string {
+    return "اختار بين الرمي وتبديل كارت فاكره. سيب الكروت اللي ما شفتهاش زي ما هي.";
+  }
+
+  get practicePuzzlesDrew(): string {
+    return "سحبت:";
+  }
+
+  get practicePuzzlesDiscard(): string {
+    return "ارميه";
+  }
+
+  practicePuzzlesReplace(card: number): string {
+    return "بدل الكارت المحفوظ " + $formatInt(card);
+  }
+
+  get practicePuzzlesSolved(): string {
+    return "اتحلت";
+  }
+
+  get practicePuzzlesAgain(): string {
+    return "جرب المسألة تاني";
+  }
+
+  practicePuzzlesExplain(before: number, after: number): string {
+    return "أحسن حركة تغير مجموع الكروت المعروفة من " + $formatInt(before) + " إلى " + $formatInt(after) + ". الكروت اللي ما شفتهاش ما اتغيرتش.";
+  }
+
+  practicePuzzlesNumber(number: number): string {
+    return "مسألة " + $formatInt(number);
+  }
+
+  get hiddenCard(): string {
+    return "كارت مش معروف";
+  }
+
+  get rulesFukkahaNote(): string {
+    return "العب في لمة مع صحابك أو بوتات، أو اتمرن على «ركب القطع» لوحدك من غير وقت. شغل البوتات بنفسك عشان تسابقهم أو تلعبوا مع بعض في نوع تاني. البوتات بتحل بجد وبتحط القطع لايف قدام الكل. افتح إعدادات اللمة واختار «فكّها».";
+  }
+
   get displayName(): string {
     return "اسمك في اللمة";
   }
@@ -1448,7 +2356,7 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "تغيير الإعدادات يلغي جاهزية الجميع. القواعد ثابتة أثناء الماتش.";
   }
 
-  get warmupTitle(): string {
+  get partyWarmupTitle(): string {
     return "نبدأ ببروفة";
   }
 
@@ -1478,10 +2386,6 @@ export class AppLocalizationsAr extends AppLocalizations {
 
   get save(): string {
     return "حفظ";
-  }
-
-  get noGamesAvailable(): string {
-    return "مفيش ألعاب متاحة دلوقتي";
   }
 
   suggestionCount(count: number): string {
@@ -1664,14 +2568,6 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "نوع اللعبة";
   }
 
-  get triviaMultipleChoice(): string {
-    return "اختيارات";
-  }
-
-  get triviaHabd(): string {
-    return "هبد";
-  }
-
   get habdNote(): string {
     return "مفيش اختيارات: اكتب رقم، والأقرب للإجابة الصح يكسب السؤال. ولو اتنين بعدهم عن الإجابة الصح واحد، اللي هبد الأول يكسب.";
   }
@@ -1724,7 +2620,7 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "ركب القطع وحل الألغاز";
   }
 
-  fukkahaDifficulty(level: string): string {
+  fukkahaDifficultyLevel(level: string): string {
     return $select(level, { "easy": () => "سهل", "hard": () => "صعب", "other": () => "عادي" });
   }
 
@@ -2446,10 +3342,6 @@ export class AppLocalizationsAr extends AppLocalizations {
 
   get feedbackSend(): string {
     return "ابعت للفريق";
-  }
-
-  get practicePuzzlesTitle(): string {
-    return "مسائل في دور واحد";
   }
 
   get practicePuzzlesSoon(): string {

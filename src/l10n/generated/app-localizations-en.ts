@@ -1012,6 +1012,914 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Again in " + $formatInt(seconds) + " s";
   }
 
+  get gameTitleShayeb(): string {
+    return "El Shayeb";
+  }
+
+  get gameTitleTrivia(): string {
+    return "Trivia";
+  }
+
+  get gameTitleDominoes(): string {
+    return "Dominoes";
+  }
+
+  get gameTitleTawla(): string {
+    return "Tawla";
+  }
+
+  get gameTitleHaseb(): string {
+    return "Haseb!";
+  }
+
+  get gameTitleFukkaha(): string {
+    return "Fukkaha";
+  }
+
+  get gameTitleOther(): string {
+    return "Game";
+  }
+
+  get gameTaglineShayeb(): string {
+    return "One card flips it all";
+  }
+
+  get gameTaglineTrivia(): string {
+    return "One question for all";
+  }
+
+  get gameTaglineTawla(): string {
+    return "Roll, race, block";
+  }
+
+  get gameTaglineHaseb(): string {
+    return "Count low, watch friends";
+  }
+
+  get gameTaglineFukkaha(): string {
+    return "Puzzle race or team-up";
+  }
+
+  get gameTaglineOther(): string {
+    return "Calm, clever moves";
+  }
+
+  get noGamesAvailable(): string {
+    return "No games are available right now";
+  }
+
+  get chooseYourGame(): string {
+    return "Choose your game";
+  }
+
+  get gamesAndRules(): string {
+    return "Games & rules";
+  }
+
+  homeGreeting(name: string): string {
+    return "Hi, " + name;
+  }
+
+  get homeAvatars(): string {
+    return "Avatars";
+  }
+
+  get playWithFriends(): string {
+    return "Play with friends";
+  }
+
+  get playWithFriendsLine(): string {
+    return "Create a room or join by code";
+  }
+
+  get partyStillOpen(): string {
+    return "Your party is still open";
+  }
+
+  get playOnline(): string {
+    return "Play online";
+  }
+
+  get playOnlineLine(): string {
+    return "Play with new people";
+  }
+
+  get practiceLink(): string {
+    return "Practice";
+  }
+
+  get practiceLinkLabel(): string {
+    return "Practice vs bots";
+  }
+
+  get gameStartPlayNow(): string {
+    return "Play now";
+  }
+
+  gameStartAgainst(level: string): string {
+    return "Against a " + level + " bot";
+  }
+
+  get gameStartWithFriends(): string {
+    return "With friends";
+  }
+
+  get gameStartRules(): string {
+    return "Rules";
+  }
+
+  get gameStartLearnFirst(): string {
+    return "Learn it first";
+  }
+
+  get botLevelEasy(): string {
+    return "Easy";
+  }
+
+  get botLevelNormal(): string {
+    return "Normal";
+  }
+
+  get botLevelHard(): string {
+    return "Hard";
+  }
+
+  get botLevelBoss(): string {
+    return "The Ace";
+  }
+
+  get botLevelEasyLine(): string {
+    return "Chooses a random legal move";
+  }
+
+  get botLevelNormalLine(): string {
+    return "Prioritizes immediate gains";
+  }
+
+  get botLevelHardLine(): string {
+    return "Balances gains with defense and future moves";
+  }
+
+  get botLevelHasebEasy(): string {
+    return "Plays for fun and forgets his cards";
+  }
+
+  get botLevelHasebNormal(): string {
+    return "Remembers his own cards";
+  }
+
+  get botLevelHasebHard(): string {
+    return "Remembers every card and plays tricks";
+  }
+
+  get matchLengthShort(): string {
+    return "Short match";
+  }
+
+  get matchLengthFull(): string {
+    return "Full match";
+  }
+
+  matchLengthPoints(count: number): string {
+    return $plural('en', count, { one: () => "First to 1 point", other: () => "First to " + $formatInt(count) + " points" });
+  }
+
+  matchLengthDeals(count: number): string {
+    return $plural('en', count, { one: () => "1 deal", other: () => $formatInt(count) + " deals" });
+  }
+
+  matchLengthQuestions(count: number): string {
+    return $plural('en', count, { one: () => "1 question", other: () => $formatInt(count) + " questions" });
+  }
+
+  matchLengthRounds(count: number): string {
+    return $plural('en', count, { one: () => "1 round", other: () => $formatInt(count) + " rounds" });
+  }
+
+  get practiceHeading(): string {
+    return "Play against bots";
+  }
+
+  get practiceHowGood(): string {
+    return "How good?";
+  }
+
+  get practiceHowMany(): string {
+    return "How many?";
+  }
+
+  get practiceLetsPlay(): string {
+    return "Let's play";
+  }
+
+  get triviaMultipleChoice(): string {
+    return "Multiple choice";
+  }
+
+  get triviaHabd(): string {
+    return "Habd";
+  }
+
+  get triviaHabdNote(): string {
+    return "No options: type a number. The closest guess wins each question; equally close guesses go to whoever guessed first.";
+  }
+
+  get triviaHabdBots(): string {
+    return "Bots throw out random numbers without ever seeing the answer, so they are usually far too high or too low. Easy and normal bots sometimes skip a question.";
+  }
+
+  get botsShayeb(): string {
+    return "All levels draw blind and never see hidden cards. In Tricks, harder bots know when to peek.";
+  }
+
+  get botsTrivia(): string {
+    return "Easy attempts about half the questions; normal attempts most; hard attempts every question. All answers are honest guesses, never the hidden answer key.";
+  }
+
+  get botsFukkaha(): string {
+    return "Choose any puzzle type to play alone, with no clock. The other types have one round that ends at 5 solves. Switch on bots to race, or solve Together outside Shapes. Bots solve the same puzzles honestly; their level sets their pace.";
+  }
+
+  get fukkahaChooseCategory(): string {
+    return "Choose a puzzle category";
+  }
+
+  get fukkahaShapes(): string {
+    return "Fit the pieces";
+  }
+
+  get fukkahaPaths(): string {
+    return "Connect the numbers";
+  }
+
+  get fukkahaEquations(): string {
+    return "Equations";
+  }
+
+  get fukkahaSlide(): string {
+    return "Order the numbers";
+  }
+
+  get fukkahaDifficulty(): string {
+    return "Difficulty";
+  }
+
+  get fukkahaShapesEasy(): string {
+    return "Pieces come the right way up: just find where each one goes.";
+  }
+
+  get fukkahaShapesNormal(): string {
+    return "Pieces come turned: turn them until they fit.";
+  }
+
+  get fukkahaShapesHard(): string {
+    return "More pieces, and some need mirroring too.";
+  }
+
+  get fukkahaSoloRound(): string {
+    return "One round with no clock. It ends when you solve 5 puzzles.";
+  }
+
+  get fukkahaBotsSwitch(): string {
+    return "Play against bots";
+  }
+
+  get fukkahaMode(): string {
+    return "Mode";
+  }
+
+  get fukkahaRace(): string {
+    return "Race 🏁";
+  }
+
+  get fukkahaTogether(): string {
+    return "Together 🤝";
+  }
+
+  get practiceBeatTheAce(): string {
+    return "Beat the Ace";
+  }
+
+  get practiceBeatTheAceLine(): string {
+    return "One on one with the toughest player on the street";
+  }
+
+  get practicePaysHalf(): string {
+    return "Practice pays half the coins and XP. Bots always wear 🤖.";
+  }
+
+  get practiceReplayTutorial(): string {
+    return "Replay the learning match";
+  }
+
+  get practiceDidNotStart(): string {
+    return "The practice room didn't get ready in time. Try again.";
+  }
+
+  get queueFindingPlayers(): string {
+    return "Finding players…";
+  }
+
+  get queueWaitingForFriend(): string {
+    return "Waiting for your friend…";
+  }
+
+  queueTogether(viewerGender: string): string {
+    return "You and your friend sit at the same table.";
+  }
+
+  queueSeated(taken: number, seats: number): string {
+    return $formatInt(taken) + " of " + $formatInt(seats) + " seated";
+  }
+
+  queueWaiting(elapsed: string): string {
+    return "Waiting " + elapsed;
+  }
+
+  get queueWaitUnknown(): string {
+    return "Wait time not known yet";
+  }
+
+  get queuePeopleOnly(): string {
+    return "People only";
+  }
+
+  get queueBotsFill(): string {
+    return "If nobody comes, labelled bots 🤖 take the empty seats";
+  }
+
+  get queueTwoVsTwo(): string {
+    return "2 vs 2";
+  }
+
+  get queueTryAgain(): string {
+    return "Try again";
+  }
+
+  queueTableLocked(viewerGender: string): string {
+    return "That table isn't open for you yet";
+  }
+
+  get queueAlreadyInParty(): string {
+    return "Finish or leave your current table before starting another";
+  }
+
+  get queueMatchActive(): string {
+    return "Finish your current match before starting another.";
+  }
+
+  get queueRateLimited(): string {
+    return "Easy — try again in a moment";
+  }
+
+  get queueDisconnected(): string {
+    return "The connection dropped, so the search stopped";
+  }
+
+  get queueDeclined(): string {
+    return "Your friend said not now.";
+  }
+
+  get queuePartnerLeft(): string {
+    return "Your friend left the line.";
+  }
+
+  get queuePartnerTimeout(): string {
+    return "Your friend did not join in time.";
+  }
+
+  get queuePartnerOffline(): string {
+    return "Your friend is not online now.";
+  }
+
+  get queueNotFriends(): string {
+    return "You can only queue together with a friend.";
+  }
+
+  get queueStaleInvite(): string {
+    return "Your friend is waiting in a different line.";
+  }
+
+  get queueNoTable(): string {
+    return "Couldn't find a table, try again";
+  }
+
+  get hasebModeQuick(): string {
+    return "Quick";
+  }
+
+  get hasebModeClassic(): string {
+    return "Classic";
+  }
+
+  get hasebModeLong(): string {
+    return "Long";
+  }
+
+  get hasebModeWeekly(): string {
+    return "Weekly";
+  }
+
+  get hasebModePartners(): string {
+    return "Partners";
+  }
+
+  get hasebModeQuickLine(): string {
+    return "One round";
+  }
+
+  get hasebModeClassicLine(): string {
+    return "Three rounds";
+  }
+
+  get hasebModeLongLine(): string {
+    return "Five rounds; the last counts double";
+  }
+
+  hasebModeWeeklyLine(rule: string): string {
+    return "Three rounds · Rule of the week: " + rule;
+  }
+
+  get houseRuleBlindFinal(): string {
+    return "Blind last round";
+  }
+
+  get houseRuleOpenMemory(): string {
+    return "Open memory";
+  }
+
+  get houseRuleBlindFinalLine(): string {
+    return "No opening peek in the last round.";
+  }
+
+  get houseRuleOpenMemoryLine(): string {
+    return "Cards you have seen stay visible to you.";
+  }
+
+  get pickATable(): string {
+    return "Pick a table";
+  }
+
+  get noBotsLonger(): string {
+    return "No bots; the wait is longer";
+  }
+
+  get publicPlay(): string {
+    return "Play";
+  }
+
+  get publicTablesNote(): string {
+    return "Everyone earns by their own game, and higher tables pay more. Bots are marked 🤖, and matches with bots earn half the rewards.";
+  }
+
+  get tableFriendly(): string {
+    return "Friendly";
+  }
+
+  get tableCafe(): string {
+    return "Café";
+  }
+
+  get tableClub(): string {
+    return "Club";
+  }
+
+  get tableSalon(): string {
+    return "Salon";
+  }
+
+  get tableKibar(): string {
+    return "Big shots";
+  }
+
+  tableOpensAtLevel(level: number): string {
+    return "Opens at level " + $formatInt(level);
+  }
+
+  tableAndLeague(tier: string): string {
+    return "and league " + tier;
+  }
+
+  get tableBigShotsFrame(): string {
+    return "Finish a match here to earn the Big-shots frame";
+  }
+
+  tableRewards(xp: string, coins: string): string {
+    return "XP ×" + xp + " · coins ×" + coins;
+  }
+
+  tableXp(xp: string): string {
+    return "XP ×" + xp;
+  }
+
+  tableCoins(coins: string): string {
+    return "coins ×" + coins;
+  }
+
+  get leagueTier1(): string {
+    return "Apprentice";
+  }
+
+  get leagueTier2(): string {
+    return "Craftsman";
+  }
+
+  get leagueTier3(): string {
+    return "Master";
+  }
+
+  get leagueTier4(): string {
+    return "Ace";
+  }
+
+  get leagueTier5(): string {
+    return "Big boss";
+  }
+
+  get leagueTierOther(): string {
+    return "Legend";
+  }
+
+  get playHoursTitle(): string {
+    return "Play hours";
+  }
+
+  playHourOf(game: string): string {
+    return game + " hour";
+  }
+
+  get playHourHide(): string {
+    return "Hide this hour";
+  }
+
+  playHourOnNow(end: string): string {
+    return "On now until " + end;
+  }
+
+  playHourDaily(start: string, end: string): string {
+    return "Every day " + start + " to " + end;
+  }
+
+  playHourWeekly(day: string, start: string, end: string): string {
+    return "Every " + day + " " + start + " to " + end;
+  }
+
+  playHourOnce(date: string, start: string, end: string): string {
+    return date + ", " + start + " to " + end;
+  }
+
+  playHourWaiting(count: number): string {
+    return $plural('en', count, { zero: () => "Nobody waiting yet", one: () => "1 person waiting", other: () => $formatInt(count) + " people waiting" });
+  }
+
+  get playHoursNoBots(): string {
+    return "No bots during these hours. If nobody comes, you can cancel any time.";
+  }
+
+  get playHourJoin(): string {
+    return "Join";
+  }
+
+  get todayTitle(): string {
+    return "Today";
+  }
+
+  get todaySubtitle(): string {
+    return "Rewards & progress";
+  }
+
+  get warmupTitle(): string {
+    return "Learn Haseb! while you play";
+  }
+
+  get warmupLine(): string {
+    return "One round with an easy bot, and the coach guides every step. No league points.";
+  }
+
+  get warmupStart(): string {
+    return "Start the lesson";
+  }
+
+  get nudgeTitle(): string {
+    return "Finish your profile";
+  }
+
+  nudgeName(name: string): string {
+    return "Players see you as " + name + ". Use a name your friends know, so they can tell it's you.";
+  }
+
+  get nudgeGender(): string {
+    return "Pick Male or Female so Arabic copy and commentary address you naturally. Not shown on your public profile.";
+  }
+
+  get nudgeFinish(): string {
+    return "Finish";
+  }
+
+  get nudgeNameLabel(): string {
+    return "Player name";
+  }
+
+  get nudgeNameHint(): string {
+    return "The name your friends know you by";
+  }
+
+  get nudgeNameRule(): string {
+    return "Use 2–24 characters: letters, numbers, spaces, _ or -.";
+  }
+
+  get nudgeGenderMissing(): string {
+    return "Choose Male or Female to continue";
+  }
+
+  get nudgeSave(): string {
+    return "Save";
+  }
+
+  get nudgeSaved(): string {
+    return "Saved";
+  }
+
+  defaultPlayerName(tag: string): string {
+    return "Player " + tag;
+  }
+
+  get roadTitle(): string {
+    return "The Haseb! road";
+  }
+
+  get roadGo(): string {
+    return "Go";
+  }
+
+  get roadDone(): string {
+    return "Done";
+  }
+
+  get roadHide(): string {
+    return "Hide the road";
+  }
+
+  get roadLesson(): string {
+    return "The lesson round";
+  }
+
+  get roadLessonLine(): string {
+    return "One round with the coach and an easy bot";
+  }
+
+  get roadEasy(): string {
+    return "An easy round";
+  }
+
+  get roadEasyLine(): string {
+    return "One round, a normal shuffled deal, an easy bot";
+  }
+
+  get roadFull(): string {
+    return "Full match";
+  }
+
+  get roadFullLine(): string {
+    return "3 rounds against bots";
+  }
+
+  get roadFriends(): string {
+    return "With friends";
+  }
+
+  get roadFriendsLine(): string {
+    return "Send an invite and play a round together";
+  }
+
+  get activityNew(): string {
+    return "New notifications";
+  }
+
+  get activityClearAll(): string {
+    return "Clear all";
+  }
+
+  get activityEmptyTitle(): string {
+    return "No notifications yet";
+  }
+
+  get activityEmptyLine(): string {
+    return "Invitations, tea and updates from your friends will appear here.";
+  }
+
+  get activityYesterday(): string {
+    return "Yesterday";
+  }
+
+  get activityEarlier(): string {
+    return "Earlier";
+  }
+
+  get activityClearTitle(): string {
+    return "Clear all notifications?";
+  }
+
+  get activityClearText(): string {
+    return "Pending friend requests will remain on the friends screen.";
+  }
+
+  get activityClear(): string {
+    return "Clear";
+  }
+
+  activityInvitedGame(game: string): string {
+    return "Invited you to a nuvra · " + game;
+  }
+
+  get activityInvited(): string {
+    return "Invited you to a nuvra";
+  }
+
+  get activityTea(): string {
+    return "Sent you a glass of tea";
+  }
+
+  activityTeaCoins(coins: number): string {
+    return $plural('en', coins, { one: () => "Sent you tea · +1 coin from Lumbara", other: () => "Sent you tea · +" + $formatInt(coins) + " coins from Lumbara" });
+  }
+
+  get activityFriendRequest(): string {
+    return "Sent you a friend request";
+  }
+
+  get activityPlayPing(): string {
+    return "Wants to play with you";
+  }
+
+  get activityOther(): string {
+    return "Sent you a notification";
+  }
+
+  get activityJoin(): string {
+    return "Join the nuvra";
+  }
+
+  get activityEnded(): string {
+    return "Invitation ended";
+  }
+
+  get activitySeen(): string {
+    return "Seen";
+  }
+
+  get activityThanks(): string {
+    return "Thanks!";
+  }
+
+  get activityFriends(): string {
+    return "Friends";
+  }
+
+  get activityJustNow(): string {
+    return "Just now";
+  }
+
+  activityMinutesAgo(n: number): string {
+    return $formatInt(n) + "m ago";
+  }
+
+  activityHoursAgo(n: number): string {
+    return $formatInt(n) + "h ago";
+  }
+
+  activityDaysAgo(n: number): string {
+    return $formatInt(n) + "d ago";
+  }
+
+  puzzleTitle(number: number): string {
+    return "Daily puzzle #" + $formatInt(number);
+  }
+
+  get puzzleSolveIt(): string {
+    return "Solve it";
+  }
+
+  get puzzleShareResult(): string {
+    return "Share result";
+  }
+
+  get puzzleShare(): string {
+    return "Share";
+  }
+
+  puzzleShareText(number: number, line: string, score: number): string {
+    return "Daily puzzle #" + $formatInt(number) + "\n" + line + "\n" + $formatInt(score) + "/3\nCan you remember your cards? Haseb!";
+  }
+
+  get puzzleResultCopied(): string {
+    return "Result copied, paste it to your friends.";
+  }
+
+  get puzzleShareFailed(): string {
+    return "Couldn't share. Try again.";
+  }
+
+  get puzzleJustForFun(): string {
+    return "Just for fun: no rewards or streaks.";
+  }
+
+  get puzzleSaveFailed(): string {
+    return "Couldn't save your answer. Try again.";
+  }
+
+  get puzzleReady(): string {
+    return "Remember your cards and follow the moves. Then answer three questions. One attempt today!";
+  }
+
+  get puzzleOpening(): string {
+    return "Peek at slots 3 and 4. Remember them!";
+  }
+
+  puzzleDraw(value: number): string {
+    return "You drew " + $formatInt(value) + ".";
+  }
+
+  puzzleSwap(slot: number): string {
+    return "You swap the drawn card into slot " + $formatInt(slot) + ". The old card goes face-up to the floor.";
+  }
+
+  puzzleOpponent(slot: number): string {
+    return "An opponent uses Swap on your slot " + $formatInt(slot) + ". Its new card is unknown.";
+  }
+
+  puzzleLook(slot: number): string {
+    return "You use Look on slot " + $formatInt(slot) + ". Remember it!";
+  }
+
+  puzzleQuestion1(value: number): string {
+    return "1/3: Tap the slot holding " + $formatInt(value) + ".";
+  }
+
+  get puzzleQuestion2(): string {
+    return "2/3: What's the total of the cards you currently know? Don't count unknown cards.";
+  }
+
+  get puzzleQuestion3(): string {
+    return "3/3: Match the floor card! Tap its matching slot, or No match.";
+  }
+
+  puzzleSlot(slot: number): string {
+    return "Slot " + $formatInt(slot);
+  }
+
+  get puzzleNoMatch(): string {
+    return "No match";
+  }
+
+  get practicePuzzlesTitle(): string {
+    return "One-turn puzzles";
+  }
+
+  get practicePuzzlesChoose(): string {
+    return "Choose the best move";
+  }
+
+  get practicePuzzlesLine(): string {
+    return "Choose between discarding or replacing a remembered card. Leave unseen cards unchanged.";
+  }
+
+  get practicePuzzlesDrew(): string {
+    return "You drew:";
+  }
+
+  get practicePuzzlesDiscard(): string {
+    return "Discard it";
+  }
+
+  practicePuzzlesReplace(card: number): string {
+    return "Replace remembered card " + $formatInt(card);
+  }
+
+  get practicePuzzlesSolved(): string {
+    return "Solved";
+  }
+
+  get practicePuzzlesAgain(): string {
+    return "Try this puzzle again";
+  }
+
+  practicePuzzlesExplain(before: number, after: number): string {
+    return "The best move changes the known subtotal from " + $formatInt(before) + " to " + $formatInt(after) + ". Unseen cards stay unchanged.";
+  }
+
+  practicePuzzlesNumber(number: number): string {
+    return "Puzzle " + $formatInt(number);
+  }
+
+  get hiddenCard(): string {
+    return "Unseen card";
+  }
+
+  get rulesFukkahaNote(): string {
+    return "Play in a nuvra with friends or bots, or practice Shapes solo with no clock. Choose bots explicitly to race or team up on another puzzle type. Bots solve honestly and place Shapes pieces live, where everyone can see them. Open the nuvra settings and choose Fukkaha.";
+  }
+
   get displayName(): string {
     return "Display name";
   }
@@ -1448,7 +2356,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Changes clear everyone’s readiness. Rules stay fixed during a match.";
   }
 
-  get warmupTitle(): string {
+  get partyWarmupTitle(): string {
     return "Warm-up first («بروفة»)";
   }
 
@@ -1478,10 +2386,6 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   get save(): string {
     return "Save";
-  }
-
-  get noGamesAvailable(): string {
-    return "No games are available right now";
   }
 
   suggestionCount(count: number): string {
@@ -1664,14 +2568,6 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Game type";
   }
 
-  get triviaMultipleChoice(): string {
-    return "Multiple choice";
-  }
-
-  get triviaHabd(): string {
-    return "Habd";
-  }
-
   get habdNote(): string {
     return "No options: type a number. The closest guess wins each question; equally close guesses go to whoever guessed first.";
   }
@@ -1724,7 +2620,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Puzzle race or team-up";
   }
 
-  fukkahaDifficulty(level: string): string {
+  fukkahaDifficultyLevel(level: string): string {
     return $select(level, { "easy": () => "Easy", "hard": () => "Hard", "other": () => "Normal" });
   }
 
@@ -2446,10 +3342,6 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   get feedbackSend(): string {
     return "Send to the team";
-  }
-
-  get practicePuzzlesTitle(): string {
-    return "One-turn puzzles";
   }
 
   get practicePuzzlesSoon(): string {
