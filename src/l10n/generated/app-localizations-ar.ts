@@ -488,6 +488,146 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "ضيف " + hostName + " صاحب";
   }
 
+  get gameTitleShayeb(): string {
+    return "الشايب";
+  }
+
+  get gameTitleTrivia(): string {
+    return "أسئلة";
+  }
+
+  get gameTitleDominoes(): string {
+    return "دومينو";
+  }
+
+  get gameTitleTawla(): string {
+    return "طاولة";
+  }
+
+  get gameTitleHaseb(): string {
+    return "حاسب!";
+  }
+
+  get gameTitleFukkaha(): string {
+    return "فكّها";
+  }
+
+  get gameTitleOther(): string {
+    return "لعبة";
+  }
+
+  get rulesShayebTricks(): string {
+    return "بالحيل";
+  }
+
+  get rulesShayebRounds(): string {
+    return "دورات";
+  }
+
+  get rulesShayebCasual(): string {
+    return "كلاسيك";
+  }
+
+  get rulesTriviaHabd(): string {
+    return "هبد";
+  }
+
+  get rulesTriviaMcq(): string {
+    return "اختيارات";
+  }
+
+  get rulesDominoDraw2(): string {
+    return "اتنين بالسحب";
+  }
+
+  get rulesDominoBlock3(): string {
+    return "تلاتة بالقفلة";
+  }
+
+  get rulesDominoTeams4(): string {
+    return "أربعة: 2 ضد 2";
+  }
+
+  get rulesDominoBlock4(): string {
+    return "أربعة: كل واحد لنفسه";
+  }
+
+  get rulesTawla31(): string {
+    return "31";
+  }
+
+  get rulesTawlaAada(): string {
+    return "عادة";
+  }
+
+  get rulesHasebClassic(): string {
+    return "حاسب! كلاسيك";
+  }
+
+  get rulesHasebTwists(): string {
+    return "مزاج الحريف";
+  }
+
+  get rulesHasebThief(): string {
+    return "الحرامي";
+  }
+
+  get rulesHasebTeams(): string {
+    return "صاحب صاحبه";
+  }
+
+  get rulesHasebHaysa(): string {
+    return "الهيصة";
+  }
+
+  get rulesHasebCoop(): string {
+    return "على قلب واحد";
+  }
+
+  get rulesHasebKhodwhat(): string {
+    return "خد وهات!";
+  }
+
+  get rulesFukkahaRace(): string {
+    return "سباق 🏁";
+  }
+
+  get rulesFukkahaCoop(): string {
+    return "مع بعض 🤝";
+  }
+
+  get rulesFukkahaPractice(): string {
+    return "تدريب لوحدك";
+  }
+
+  get outcomeWon(): string {
+    return "فاز";
+  }
+
+  get outcomeLost(): string {
+    return "خسر";
+  }
+
+  get outcomeTied(): string {
+    return "تعادل";
+  }
+
+  get outcomeNoContest(): string {
+    return "بدون نتيجة";
+  }
+
+  get outcomeAbandoned(): string {
+    return "انسحب";
+  }
+
+  get outcomeOngoing(): string {
+    return "المباراة جارية";
+  }
+
+  get outcomeUnknown(): string {
+    return "النتيجة غير متاحة";
+  }
+
   hasebCalledRightKnowingAll(player: string, playerRole: string): string {
     return $select(playerRole, { "self_female": () => "حسبتيها صح وانتي عارفة كل كروتك", "self": () => "حسبتها صح وانت عارف كل كروتك", "female": () => player + " حسبتها صح وهي عارفة كل كروتها", "other": () => player + " حسبها صح وهو عارف كل كروته" });
   }

@@ -488,6 +488,146 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Add " + hostName + " as a friend";
   }
 
+  get gameTitleShayeb(): string {
+    return "El Shayeb";
+  }
+
+  get gameTitleTrivia(): string {
+    return "Trivia";
+  }
+
+  get gameTitleDominoes(): string {
+    return "Dominoes";
+  }
+
+  get gameTitleTawla(): string {
+    return "Tawla";
+  }
+
+  get gameTitleHaseb(): string {
+    return "Haseb!";
+  }
+
+  get gameTitleFukkaha(): string {
+    return "Fukkaha";
+  }
+
+  get gameTitleOther(): string {
+    return "Game";
+  }
+
+  get rulesShayebTricks(): string {
+    return "Tricks";
+  }
+
+  get rulesShayebRounds(): string {
+    return "Rounds";
+  }
+
+  get rulesShayebCasual(): string {
+    return "Classic";
+  }
+
+  get rulesTriviaHabd(): string {
+    return "Habd";
+  }
+
+  get rulesTriviaMcq(): string {
+    return "Multiple choice";
+  }
+
+  get rulesDominoDraw2(): string {
+    return "Two, with drawing";
+  }
+
+  get rulesDominoBlock3(): string {
+    return "Three, blocked";
+  }
+
+  get rulesDominoTeams4(): string {
+    return "Four, 2 vs 2";
+  }
+
+  get rulesDominoBlock4(): string {
+    return "Four, each for themselves";
+  }
+
+  get rulesTawla31(): string {
+    return "31";
+  }
+
+  get rulesTawlaAada(): string {
+    return "Aada";
+  }
+
+  get rulesHasebClassic(): string {
+    return "Haseb! classic";
+  }
+
+  get rulesHasebTwists(): string {
+    return "The Ace's Mood";
+  }
+
+  get rulesHasebThief(): string {
+    return "Thief";
+  }
+
+  get rulesHasebTeams(): string {
+    return "Partners";
+  }
+
+  get rulesHasebHaysa(): string {
+    return "Haysa";
+  }
+
+  get rulesHasebCoop(): string {
+    return "One Heart «Ala Alb Wahed»";
+  }
+
+  get rulesHasebKhodwhat(): string {
+    return "Khod w Hat!";
+  }
+
+  get rulesFukkahaRace(): string {
+    return "Race 🏁";
+  }
+
+  get rulesFukkahaCoop(): string {
+    return "Together 🤝";
+  }
+
+  get rulesFukkahaPractice(): string {
+    return "Solo practice";
+  }
+
+  get outcomeWon(): string {
+    return "Won";
+  }
+
+  get outcomeLost(): string {
+    return "Lost";
+  }
+
+  get outcomeTied(): string {
+    return "Tied";
+  }
+
+  get outcomeNoContest(): string {
+    return "No result";
+  }
+
+  get outcomeAbandoned(): string {
+    return "Withdrew";
+  }
+
+  get outcomeOngoing(): string {
+    return "Match in progress";
+  }
+
+  get outcomeUnknown(): string {
+    return "Result unavailable";
+  }
+
   hasebCalledRightKnowingAll(player: string, playerRole: string): string {
     return $select(playerRole, { "self_female": () => "You called right knowing every card", "self": () => "You called right knowing every card", "other": () => player + " called right knowing every card" });
   }

@@ -143,6 +143,43 @@ export abstract class AppLocalizations {
   abstract get localeToggleLabel(): string;
   abstract addHostAsFriend(hostName: string): string;
 
+  // game-screen
+  abstract get gameTitleShayeb(): string;
+  abstract get gameTitleTrivia(): string;
+  abstract get gameTitleDominoes(): string;
+  abstract get gameTitleTawla(): string;
+  abstract get gameTitleHaseb(): string;
+  abstract get gameTitleFukkaha(): string;
+  abstract get gameTitleOther(): string;
+  abstract get rulesShayebTricks(): string;
+  abstract get rulesShayebRounds(): string;
+  abstract get rulesShayebCasual(): string;
+  abstract get rulesTriviaHabd(): string;
+  abstract get rulesTriviaMcq(): string;
+  abstract get rulesDominoDraw2(): string;
+  abstract get rulesDominoBlock3(): string;
+  abstract get rulesDominoTeams4(): string;
+  abstract get rulesDominoBlock4(): string;
+  abstract get rulesTawla31(): string;
+  abstract get rulesTawlaAada(): string;
+  abstract get rulesHasebClassic(): string;
+  abstract get rulesHasebTwists(): string;
+  abstract get rulesHasebThief(): string;
+  abstract get rulesHasebTeams(): string;
+  abstract get rulesHasebHaysa(): string;
+  abstract get rulesHasebCoop(): string;
+  abstract get rulesHasebKhodwhat(): string;
+  abstract get rulesFukkahaRace(): string;
+  abstract get rulesFukkahaCoop(): string;
+  abstract get rulesFukkahaPractice(): string;
+  abstract get outcomeWon(): string;
+  abstract get outcomeLost(): string;
+  abstract get outcomeTied(): string;
+  abstract get outcomeNoContest(): string;
+  abstract get outcomeAbandoned(): string;
+  abstract get outcomeOngoing(): string;
+  abstract get outcomeUnknown(): string;
+
   // haseb-awards
   abstract hasebCalledRightKnowingAll(player: string, playerRole: string): string;
   abstract hasebStuckPointsOn(actor: string, target: string, points: number, actorRole: string, targetRole: string): string;
