@@ -14,5 +14,5 @@ export function endedOnScreen(previous: GameSnapshot | null, next: GameSnapshot)
 /** Tables whose finale plays only for a match that was played out. */
 export const completedFinale: FinaleRule = (previous, next) => endedOnScreen(previous, next) && next.result['status'] === 'completed';
 
-/** Fukkaha holds on any end of a match, except for the shapes puzzles. */
-export const fukkahaFinale: FinaleRule = (previous, next) => endedOnScreen(previous, next) && next.public['category'] !== 'shapes';
+/** Fukkaha plays its finale for a match played out, except for the shapes puzzles. */
+export const fukkahaFinale: FinaleRule = (previous, next) => completedFinale(previous, next, null) && next.public['category'] !== 'shapes';
