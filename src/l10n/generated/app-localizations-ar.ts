@@ -236,6 +236,10 @@ export class AppLocalizationsAr extends AppLocalizations {
     return $select(gender, { "female": () => "خسرت السؤال ده · نفس القرب، بس " + player + " هبدت قبلك", "other": () => "خسرت السؤال ده · نفس القرب، بس " + player + " هبد قبلك" });
   }
 
+  dominoStoryComeback(points: number): string {
+    return "الفايز رجع من ورا بعد ما كان متأخر بـ" + $plural('ar', points, { one: () => "نقطة", two: () => "نقطتين", few: () => $formatInt(points) + " نقط", other: () => $formatInt(points) + " نقطة" }) + "!";
+  }
+
   get errorNameNotAllowed(): string {
     return "اختار اسم تاني";
   }

@@ -236,6 +236,10 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "You lost this one · just as close, but " + player + " guessed first";
   }
 
+  dominoStoryComeback(points: number): string {
+    return "The winner came back from " + $formatInt(points) + " points behind!";
+  }
+
   get errorNameNotAllowed(): string {
     return "Choose a different display name";
   }

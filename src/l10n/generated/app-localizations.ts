@@ -74,6 +74,9 @@ export abstract class AppLocalizations {
   abstract shayebHabitHidesEdge(player: string, count: number, total: number, gender: string): string;
   abstract triviaLostToEarlierGuess(player: string, gender: string): string;
 
+  // domino-table
+  abstract dominoStoryComeback(points: number): string;
+
   // errors
   abstract get errorNameNotAllowed(): string;
   abstract get errorAgeChanged(): string;
