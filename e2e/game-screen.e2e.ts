@@ -108,3 +108,22 @@ test('a dropped link pauses the match with the recovery card until both are back
   await shot(page, 'game-ar-results');
   await host.close();
 });
+
+for (const language of ['ar', 'en'] as const) {
+  test(`the rules of every game read in ${language} and pass the accessibility check`, async ({ page, request }) => {
+    await page.goto('/');
+    const guest = await storeGuestSignIn(page, request);
+    await onboard(request, guest.idToken, 'Sami', 'male');
+    await useLanguage(page, language);
+    for (const game of ['haseb', 'dominoes', 'tawla', 'shayeb', 'trivia', 'fukkaha']) {
+      await page.goto(`/rules/${game}`);
+      const content = page.locator('[data-key="rules-content"]');
+      await expect(content.locator('section').first()).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await noSeriousViolations(page);
+      await shot(page, `rules-${game}-${language}`);
+    }
+    await page.locator('[data-key="rules-mode-fukkaha.coop.v3"]').click();
+    await expect(page.locator('[data-key="rules-mode-fukkaha.coop.v3"]')).toHaveAttribute('aria-pressed', 'true');
+  });
+}
