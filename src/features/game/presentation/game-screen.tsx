@@ -22,6 +22,7 @@ import { ChatButton } from '../../comms/presentation/chat-button';
 import { ChatDock } from '../../comms/presentation/chat-dock';
 import { VoiceButton } from '../../comms/presentation/voice-button';
 import { useViewportSize } from '../../main_shell/use-viewport-size';
+import { GameLookScopeFor } from '../../games/shared/game-look-scope';
 import type { GameTableProps } from '../../games/shared/game-table-props';
 import { GameScreenController } from '../domain/game-screen-controller';
 import { GameSession } from '../domain/game-session';
@@ -331,7 +332,9 @@ function TableArea({ session, profile, compactLandscape, railControls, showBreak
         <ErrorNotice code="UNSUPPORTED_GAME" failureText={(code, l) => failureText(l, code)} />
       ) : (
         <Suspense fallback={<div className={styles.spinner} role="progressbar" aria-label={gameTitle(l10n, gameId)} />}>
-          <GameTable key={snapshot.matchId} gameId={gameId} props={tableProps} />
+          <GameLookScopeFor gameId={gameId} profile={profile}>
+            <GameTable key={snapshot.matchId} gameId={gameId} props={tableProps} />
+          </GameLookScopeFor>
         </Suspense>
       )}
       {layout === 'rail' && <div className={styles.topStrip}>{hud}</div>}
