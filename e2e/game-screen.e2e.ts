@@ -27,11 +27,14 @@ async function startedRoom(page: Page, request: APIRequestContext, game: string,
   const side = await RealtimeClient.connect(guest.idToken);
   await side.send('room.join', { code }, { room: false });
   await side.send('player.ready', { ready: true });
+  const before = host.events.length;
   await side.close();
+  await host.memberOnline(guest.uid, false, before);
+  const away = host.events.length;
 
   await page.goto('/');
   await expect(page.locator('[data-screen]').first()).toBeVisible();
-  await host.next((e) => e.type === 'room.snapshot' && (e.payload['members'] as { user_id: string; connected: boolean }[]).some((m) => m.user_id === guest.uid && m.connected));
+  await host.memberOnline(guest.uid, true, away);
   await host.send('game.start');
   await expect(page).toHaveURL(/\/game$/);
   await expect(page.locator('[data-screen="GameScreen"]')).toBeVisible();
