@@ -237,7 +237,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   dominoStoryComeback(points: number): string {
-    return "The winner came back from " + $formatInt(points) + " points behind!";
+    return "The winner came back from " + $plural('en', points, { one: () => $formatInt(points) + " point", other: () => $formatInt(points) + " points" }) + " behind!";
   }
 
   get errorNameNotAllowed(): string {
@@ -1461,7 +1461,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   rulesPlayTo(points: number): string {
-    return "Play to " + $formatInt(points) + " points";
+    return "Play to " + $plural('en', points, { one: () => $formatInt(points) + " point", other: () => $formatInt(points) + " points" });
   }
 
   rulesRounds(rounds: number): string {

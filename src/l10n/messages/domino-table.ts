@@ -1,5 +1,5 @@
 /** The domino table: match story, turn and move status, round end and finale. */
-import { arPointsBare } from '../phrases';
+import { arPointsBare, enPointsCounted } from '../phrases';
 import { counted, message, type MessageFamily } from '../schema';
 
 const I = 'int' as const;
@@ -9,7 +9,7 @@ export const messages = {
     { points: I },
     {
       ar: counted('الفايز رجع من ورا بعد ما كان متأخر بـ{points}!', 'points', arPointsBare),
-      en: 'The winner came back from {points} points behind!',
+      en: counted('The winner came back from {points} behind!', 'points', enPointsCounted),
     },
   ),
 } satisfies MessageFamily;

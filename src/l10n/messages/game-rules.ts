@@ -1,5 +1,5 @@
 /** The rules of every game and rules version, line by line, and the rules sheet's own texts. */
-import { arRounds, enRounds } from '../phrases';
+import { arRounds, enPointsCounted, enRounds } from '../phrases';
 import { counted, message, plain, type MessageFamily } from '../schema';
 
 export const messages = {
@@ -266,7 +266,7 @@ export const messages = {
   rulesHasebSame5: plain('You get one attempt per floor card.', 'ليك محاولة واحدة لكل كارت على الأرض.'),
   rulesHasebCards: plain('Cards', 'الكروت'),
   rulesFukkahaPuzzles: plain('The puzzles and how to solve them', 'أنواع الألغاز وإزاي تتحل'),
-  rulesPlayTo: message({ points: 'int' }, { en: 'Play to {points} points', ar: 'المباراة لحد {points} نقطة' }),
+  rulesPlayTo: message({ points: 'int' }, { en: counted('Play to {points}', 'points', enPointsCounted), ar: 'المباراة لحد {points} نقطة' }),
   rulesRounds: message({ rounds: 'int' }, { en: counted('{rounds}', 'rounds', enRounds), ar: counted('{rounds}', 'rounds', arRounds) }),
   rulesLastDouble: plain('The last round counts double', 'آخر جولة بالضعف'),
   rulesLastNotDouble: plain('The last round is not doubled', 'آخر جولة مش بالضعف'),
