@@ -79,8 +79,10 @@ export default function GameScreen() {
   const ads = use(AdsControllerContext);
   const reduced = useReducedMotion();
   const reducedRef = useRef(reduced);
+  const l10nRef = useRef(l10n);
   useEffect(() => {
     reducedRef.current = reduced;
+    l10nRef.current = l10n;
   });
   const navigate = useNavigate();
   const [controller, setController] = useState<GameScreenController | null>(null);
@@ -92,13 +94,16 @@ export default function GameScreen() {
       ads,
       finaleRuleOf: (gameId) => gameTableOf(gameId)?.finale ?? null,
       reducedMotion: () => reducedRef.current,
-      confirmLeave: () => showConfirmDialog({ l10n, title: l10n.gameLeaveTitle, message: l10n.gameLeaveMessage, confirmLabel: l10n.gameGoToParty }),
+      confirmLeave: () => {
+        const texts = l10nRef.current;
+        return showConfirmDialog({ l10n: texts, title: texts.gameLeaveTitle, message: texts.gameLeaveMessage, confirmLabel: texts.gameGoToParty });
+      },
       goToParty: () => void navigate('/party'),
     });
     setController(c);
     return () => c.close();
-    // The controller lives as long as the screen; the texts it asks with follow the language.
-  }, [cubit, clock, ads, navigate, l10n]);
+    // The controller lives as long as the screen: a new language keeps a held finale or a running break.
+  }, [cubit, clock, ads, navigate]);
 
   if (controller === null) return null;
   return <GameScreenView session={session} controller={controller} profile={profile} />;
