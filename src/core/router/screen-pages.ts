@@ -11,7 +11,7 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   WelcomeScreen: lazy(() => import('../../features/auth/presentation/welcome-screen')),
   OnboardingScreen: lazy(() => import('../../features/auth/presentation/onboarding-screen')),
   JoinScreen: placeholder,
-  GameScreen: placeholder,
+  GameScreen: lazy(() => import('../../features/game/presentation/game-screen')),
   HomeScreen: lazy(() => import('../../features/home/presentation/home-screen')),
   ActivityScreen: lazy(() => import('../../features/activity/presentation/activity-screen')),
   PartyScreen: lazy(() => import('../../features/party/presentation/party-screen')),

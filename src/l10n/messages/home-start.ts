@@ -11,13 +11,6 @@ function gendered(en: string, female: string, other: string) {
 }
 
 export const messages = {
-  gameTitleShayeb: plain('El Shayeb', 'الشايب'),
-  gameTitleTrivia: plain('Trivia', 'أسئلة'),
-  gameTitleDominoes: plain('Dominoes', 'دومينو'),
-  gameTitleTawla: plain('Tawla', 'طاولة'),
-  gameTitleHaseb: plain('Haseb!', 'حاسب!'),
-  gameTitleFukkaha: plain('Fukkaha', 'فكّها'),
-  gameTitleOther: plain('Game', 'لعبة'),
 
   gameTaglineShayeb: plain('One card flips it all', 'كارت واحد يقلب اللمة'),
   gameTaglineTrivia: plain('One question for all', 'سؤال واحد، كلنا بنجاوب'),
@@ -334,9 +327,5 @@ export const messages = {
   practicePuzzlesNumber: message({ number: I }, { en: 'Puzzle {number}', ar: 'مسألة {number}' }),
   hiddenCard: plain('Unseen card', 'كارت مش معروف'),
 
-  rulesFukkahaNote: plain(
-    'Play in a nuvra with friends or bots, or practice Shapes solo with no clock. Choose bots explicitly to race or team up on another puzzle type. Bots solve honestly and place Shapes pieces live, where everyone can see them. Open the nuvra settings and choose Fukkaha.',
-    'العب في لمة مع صحابك أو بوتات، أو اتمرن على «ركب القطع» لوحدك من غير وقت. شغل البوتات بنفسك عشان تسابقهم أو تلعبوا مع بعض في نوع تاني. البوتات بتحل بجد وبتحط القطع لايف قدام الكل. افتح إعدادات اللمة واختار «فكّها».',
-  ),
 } satisfies MessageFamily;
 

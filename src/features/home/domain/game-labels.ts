@@ -12,24 +12,8 @@ export function gameHasBots(gameId: string): boolean {
   return isKnownGame(gameId);
 }
 
-export function gameTitle(l: AppLocalizations, gameId: string): string {
-  switch (gameId) {
-    case 'shayeb':
-      return l.gameTitleShayeb;
-    case 'trivia':
-      return l.gameTitleTrivia;
-    case 'dominoes':
-      return l.gameTitleDominoes;
-    case 'tawla':
-      return l.gameTitleTawla;
-    case 'haseb':
-      return l.gameTitleHaseb;
-    case 'fukkaha':
-      return l.gameTitleFukkaha;
-    default:
-      return l.gameTitleOther;
-  }
-}
+/** Game titles are the game screen's. */
+export { gameTitle } from '../../game/domain/game-labels';
 
 export function gameTagline(l: AppLocalizations, gameId: string): string {
   switch (gameId) {
