@@ -130,7 +130,7 @@ export function paintResultCard(ctx: CanvasRenderingContext2D, model: ResultCard
   ctx.scale(scale, scale);
   const width = inner.w / scale;
   const pen: Pen = { ctx, rtl, left: 0, right: width };
-  let y = 0;
+  let y: number;
 
   // Header: the gold disc, the app's name and the game chip.
   const discX = rtl ? width - 30 : 0;

@@ -92,7 +92,7 @@ export class ShareResultController {
     if (this.gone) return;
     const l10n = this.ports.l10n();
     const key = JSON.stringify([subject.imageKey, inviteUrl]);
-    let bytes = this.cached?.key === key ? this.cached.bytes : await this.ports.render(subject, inviteUrl).catch(() => null);
+    const bytes = this.cached?.key === key ? this.cached.bytes : await this.ports.render(subject, inviteUrl).catch(() => null);
     if (bytes !== null) this.cached = { key, bytes };
     if (this.gone) return;
     if (bytes === null) {
@@ -114,7 +114,6 @@ export class ShareResultController {
       }
       return outcome;
     });
-    bytes = null;
     const watcher = this.ports.watchReturn();
     let outcome: ShareOutcome | null;
     try {
