@@ -29,7 +29,19 @@ export class CelebrationFinaleController {
     this.winners = winners.filter((w) => !alreadyPlayed.has(w.userID));
   }
 
+  private cachedView: FinaleView | null = null;
+
+  /** The same object until something changes, so views can compare it. */
   get view(): FinaleView {
+    return (this.cachedView ??= this.computeView());
+  }
+
+  private emit(): void {
+    this.cachedView = null;
+    this.changes.emit();
+  }
+
+  private computeView(): FinaleView {
     if (this.dismissed || this.index >= this.winners.length) return { current: null, prewarming: null };
     const winner = this.winners[this.index] as CelebrationWinner;
     const next = this.prewarming ? (this.winners[this.index + 1] ?? null) : null;
@@ -45,14 +57,14 @@ export class CelebrationFinaleController {
   advance(): void {
     this.index++;
     this.prewarming = false;
-    this.changes.emit();
+    this.emit();
   }
 
   /** The current winner is about to end: prepare the next one. */
   prewarmNext(): void {
     if (this.prewarming || this.dismissed || this.index + 1 >= this.winners.length) return;
     this.prewarming = true;
-    this.changes.emit();
+    this.emit();
   }
 
   /** The viewer closed the finale: every winner from the current one on counts as played. */
@@ -60,7 +72,7 @@ export class CelebrationFinaleController {
     for (const w of this.winners.slice(this.index)) this.onPlayed(w.userID);
     this.dismissed = true;
     this.prewarming = false;
-    this.changes.emit();
+    this.emit();
   }
 }
 

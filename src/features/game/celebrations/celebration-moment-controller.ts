@@ -40,6 +40,8 @@ export type CelebrationMomentFields = {
   readonly onStart?: () => boolean | void;
   readonly onNearEnd?: () => void;
   readonly onDone?: () => void;
+  /** Fades the stage out at the end. */
+  readonly fadeOut?: boolean;
 };
 
 export type CelebrationEnvironment = {
@@ -107,6 +109,12 @@ export class CelebrationMomentController {
   get celebrationId(): string {
     return this.fields.celebrationId;
   }
+  get active(): boolean {
+    return this.fields.active;
+  }
+  get fadeOut(): boolean {
+    return this.fields.fadeOut === true;
+  }
   get ready(): boolean {
     return this.readyValue;
   }
@@ -168,7 +176,9 @@ export class CelebrationMomentController {
         this.startLoad();
       }
     }
-    this.changes.emit();
+    if (next.celebrationId !== previous.celebrationId || next.active !== previous.active || next.prewarm !== previous.prewarm) {
+      this.changes.emit();
+    }
     if (next.active && !previous.active) this.check();
   }
 

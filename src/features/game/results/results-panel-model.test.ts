@@ -71,7 +71,8 @@ describe('resultsPanelModel', () => {
       { user_id: 'c', outcome: 'lost', score: 2 },
     ];
     const model = resultsPanelModel(en, inputs({ result: { status: 'completed', scores: tie } }));
-    expect(model.ranked.map((r) => r.place)).toEqual([1, 1, 3]);
+    expect(model.rows.map((r) => r.place)).toEqual([1, 1, 3]);
+    expect(resultsPanelModel(en, inputs({})).rows.map((r) => r.place)).toEqual([1, 2, 2, 4]);
     expect(model.title).toBe('The match is a draw');
   });
 

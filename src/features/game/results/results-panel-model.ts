@@ -40,6 +40,8 @@ export type ResultsPanelModel = {
   readonly coop: boolean;
   readonly isHaseb: boolean;
   readonly ranked: readonly RankedEntry[];
+  /** The score entries in the server's order, each with its place. */
+  readonly rows: readonly RankedEntry[];
   readonly forLoser: boolean;
   readonly final: boolean;
   readonly candidates: readonly string[];
@@ -154,6 +156,7 @@ export function resultsPanelModel(l10n: AppLocalizations, inputs: ResultsPanelIn
     coop,
     isHaseb: gameId === 'haseb',
     ranked,
+    rows: scores.map((entry) => ({ entry, place: ranked.find((r) => r.entry === entry)?.place ?? null })),
     forLoser,
     final: true,
     candidates: friendCandidates(viewerId, members, scores),
