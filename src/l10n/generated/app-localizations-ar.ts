@@ -1624,48 +1624,8 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "المرة دي لأ";
   }
 
-  resultGameTitle(gameId: string): string {
-    return $select(gameId, { "shayeb": () => "الشايب", "trivia": () => "أسئلة", "dominoes": () => "دومينو", "tawla": () => "طاولة", "haseb": () => "حاسب!", "fukkaha": () => "فكّها", "other": () => "لعبة" });
-  }
-
-  resultOutcomeLabel(outcome: string): string {
-    return $select(outcome, { "win": () => "فاز", "won": () => "فاز", "successful": () => "فاز", "loss": () => "خسر", "lost": () => "خسر", "tied": () => "تعادل", "tie": () => "تعادل", "no_contest": () => "بدون نتيجة", "abandoned": () => "انسحب", "ongoing": () => "المباراة جارية", "other": () => "النتيجة غير متاحة" });
-  }
-
   resultWinnerLine(names: string): string {
     return "المكسب لـ" + names;
-  }
-
-  resultRoundsLine(rounds: string): string {
-    return "حاسب! · " + rounds;
-  }
-
-  get resultLowestTotalWins(): string {
-    return "اللي مجموعه أقل يكسب";
-  }
-
-  get resultTotalScore(): string {
-    return "المجموع الكلي";
-  }
-
-  get resultPointsUnit(): string {
-    return "نقطة";
-  }
-
-  get resultScoreTitle(): string {
-    return "النقاط";
-  }
-
-  get resultMatchResultsTitle(): string {
-    return "نتيجة الماتش";
-  }
-
-  get resultWholeSession(): string {
-    return "نتيجة القعدة كلها";
-  }
-
-  resultTally(wins: number, losses: number): string {
-    return "كسب " + $formatInt(wins) + " · خسر " + $formatInt(losses);
   }
 
   get resultJoinUs(): string {

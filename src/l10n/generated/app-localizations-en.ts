@@ -1624,48 +1624,8 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Not this time";
   }
 
-  resultGameTitle(gameId: string): string {
-    return $select(gameId, { "shayeb": () => "El Shayeb", "trivia": () => "Trivia", "dominoes": () => "Dominoes", "tawla": () => "Tawla", "haseb": () => "Haseb!", "fukkaha": () => "Fukkaha", "other": () => "Game" });
-  }
-
-  resultOutcomeLabel(outcome: string): string {
-    return $select(outcome, { "win": () => "Won", "won": () => "Won", "successful": () => "Won", "loss": () => "Lost", "lost": () => "Lost", "tied": () => "Tied", "tie": () => "Tied", "no_contest": () => "No result", "abandoned": () => "Withdrew", "ongoing": () => "Match in progress", "other": () => "Result unavailable" });
-  }
-
   resultWinnerLine(names: string): string {
     return "Winner: " + names;
-  }
-
-  resultRoundsLine(rounds: string): string {
-    return "Haseb! · " + rounds;
-  }
-
-  get resultLowestTotalWins(): string {
-    return "Lowest total wins";
-  }
-
-  get resultTotalScore(): string {
-    return "Total score";
-  }
-
-  get resultPointsUnit(): string {
-    return "points";
-  }
-
-  get resultScoreTitle(): string {
-    return "Score";
-  }
-
-  get resultMatchResultsTitle(): string {
-    return "Match results";
-  }
-
-  get resultWholeSession(): string {
-    return "Whole session so far";
-  }
-
-  resultTally(wins: number, losses: number): string {
-    return "Won " + $formatInt(wins) + " · Lost " + $formatInt(losses);
   }
 
   get resultJoinUs(): string {

@@ -448,17 +448,7 @@ export abstract class AppLocalizations {
   abstract get resultTitleCompleted(): string;
   abstract get resultTitleMissionCleared(): string;
   abstract get resultTitleNotThisTime(): string;
-  abstract resultGameTitle(gameId: string): string;
-  abstract resultOutcomeLabel(outcome: string): string;
   abstract resultWinnerLine(names: string): string;
-  abstract resultRoundsLine(rounds: string): string;
-  abstract get resultLowestTotalWins(): string;
-  abstract get resultTotalScore(): string;
-  abstract get resultPointsUnit(): string;
-  abstract get resultScoreTitle(): string;
-  abstract get resultMatchResultsTitle(): string;
-  abstract get resultWholeSession(): string;
-  abstract resultTally(wins: number, losses: number): string;
   abstract get resultJoinUs(): string;
   abstract get resultScanToJoin(): string;
   abstract get resultShayebPointsRule(): string;

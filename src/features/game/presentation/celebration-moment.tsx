@@ -15,6 +15,7 @@ import { CelebrationMotion, CelebrationMotionPainter, motionFrameAt } from '../c
 import { CelebrationMomentController, type CelebrationMedia, type CelebrationSoundPort } from '../celebrations/celebration-moment-controller';
 import { CelebrationRig, CelebrationScene, GameEngraving, PlateRulePainter, WinnerCartouche } from '../celebrations/celebration-painters';
 import { curtainAt, nameGradientStops, plateAt, spotlightAt, stageScale, subjectScaleAt } from '../celebrations/celebration-timing';
+import { gameTitle } from '../domain/game-labels';
 import { CelebrationPreview } from './celebration-preview';
 import { useResultsServices } from './results-services';
 import { useRetained } from './use-retained';
@@ -168,7 +169,7 @@ export function CelebrationMoment(props: CelebrationMomentProps) {
       );
   }
   const c = stageScale(viewport.w, viewport.h);
-  const gameTitle = props.gameId ? l10n.resultGameTitle(props.gameId) : null;
+  const gameName = props.gameId ? gameTitle(l10n, props.gameId) : null;
 
   return (
     <div
@@ -220,10 +221,10 @@ export function CelebrationMoment(props: CelebrationMomentProps) {
                   {props.title}
                 </span>
                 <div className={styles.plateGame}>
-                  {gameTitle ? (
+                  {gameName ? (
                     <>
                       <PaintedCanvas painter={engraving} width={16} height={16} />
-                      <span style={{ color: css(accent) }}>{gameTitle}</span>
+                      <span style={{ color: css(accent) }}>{gameName}</span>
                       <span className={styles.diamond} style={{ background: css(accent, 0.55) }} />
                     </>
                   ) : null}

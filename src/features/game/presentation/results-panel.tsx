@@ -11,14 +11,17 @@ import { useElementSize } from '../../../core/widgets/use-element-size';
 import { HomeCubitContext } from '../../home/presentation/home-cubit-context';
 import type { HomeState } from '../../home/presentation/home-state';
 import { celebratedPlayers, markCelebrated } from '../celebrations/celebration-finale-controller';
-import { isLossOutcome, scoresOf } from '../results/match-result';
+import { scoresOf } from '../results/match-result';
 import { placeColors } from '../results/medal-painter';
-import { playerNameIn } from '../results/player-names';
 import { nextCoopMissionConfig, playAgainConfig, queueAgainRequest } from '../results/rematch';
 import { resultsLayout } from '../results/results-layout';
 import { resultsPanelModel, type ResultsPanelModel } from '../results/results-panel-model';
 import { css } from '../../../core/theme/color';
+import type { GameSession } from '../domain/game-session';
 import { CelebrationFinale } from './celebration-finale';
+import { ScoreBoard } from './score-board';
+import { CloseGameLine } from './close-game-line';
+import { useViewerGender } from './viewer-gender';
 import { CelebrationPreview } from './celebration-preview';
 import { RematchVotes } from './rematch-votes';
 import { ResultFriendButton, ResultFriendsList, ResultFriendsScope } from './result-friends-view';
@@ -60,7 +63,27 @@ function useHomeState(): HomeState {
  * The end of every match: how it went for the viewer, the scores, and the next steps
  * (rematch votes, play again, the public queue, sharing), with the winners' celebrations over it.
  */
-export function ResultsPanel({ session, bounded = false }: { session: ResultsSession; bounded?: boolean }) {
+export function ResultsPanel({ session, bounded = false }: { session: GameSession; bounded?: boolean }) {
+  const gender = useViewerGender();
+  return <ResultsPanelView session={resultsSessionOf(session, gender === 'female' ? 'female' : 'other')} bounded={bounded} />;
+}
+
+/** The game screen's session as the results use it. */
+export function resultsSessionOf(session: GameSession, viewerGender: 'female' | 'other'): ResultsSession {
+  return {
+    state: session.state,
+    viewerId: session.userId,
+    viewerGender,
+    soloEligible: session.soloEligible,
+    lastQueueRequest: session.cubit.service.lastQueueRequest,
+    send: (type, payload) => session.send(type, payload),
+    requestRematch: (requested) => session.requestRematch(requested),
+    joinQueue: (request) => session.cubit.joinQueue(request),
+  };
+}
+
+/** The results over any session that gives what they need. */
+export function ResultsPanelView({ session, bounded = false }: { session: ResultsSession; bounded?: boolean }) {
   const { lobby, snapshot } = session.state;
   if (!lobby || !snapshot) return null;
   return <ResultsPanelBody session={session} bounded={bounded} />;
@@ -104,11 +127,23 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
       </span>
     ) : null;
   };
+  const placeOf = new Map(model.rows.map((r) => [r.entry['user_id'], r.place]));
+  const placeBadge = (userId: string) => {
+    const place = placeOf.get(userId);
+    if (place === null || place === undefined) return null;
+    const colors = placeColors(place);
+    return (
+      <span className={styles.place} data-place={place} style={{ background: css(colors.fill), color: css(colors.ink) }}>
+        {place}
+      </span>
+    );
+  };
   const friendButton = (userId: string) =>
     model.candidates.includes(userId) ? <ResultFriendButton userId={userId} roomMembers={members} /> : null;
 
   const lines: ReactNode[] = model.lines.map((line) => <span className={styles[line.tone === 'gold' ? 'gold' : line.tone]}>{line.text}</span>);
   if (model.shayebLoserName !== null) lines.push(<span className={styles.gold}>{`👨‍🦳 ${l10n.resultShayebLoser}: ${model.shayebLoserName}`}</span>);
+  lines.push(<CloseGameLine snapshot={snapshot} viewerId={session.viewerId} />);
 
   const section = (
     <GamePanel padding={16} radius={24}>
@@ -126,7 +161,22 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
               <ResultFriendsList candidates={model.candidates.filter((id) => !celebrationOf.has(id))} roomMembers={members} />
             </>
           ) : (
-            <ScoreBoard model={model} members={members} badge={badge} friendButton={friendButton} />
+            <ScoreBoard
+              scores={scores}
+              members={members}
+              outcomesOnly={model.forLoser}
+              showOutcome={model.final}
+              trailing={friendButton}
+              badge={(userId) => (
+                <>
+                  {placeBadge(userId)}
+                  {badge(userId)}
+                </>
+              )}
+              title={model.isHaseb ? l10n.scoreTotal : null}
+              subtitle={model.isHaseb ? l10n.scoreLowestWins : null}
+              unit={model.isHaseb ? l10n.scorePoints : null}
+            />
           )}
           {model.botShares.map((share) => (
             <p key={share.userId} className={styles.botShare} data-key={`bot-share-${share.userId}`}>
@@ -268,57 +318,5 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
         />
       ) : null}
     </div>
-  );
-}
-
-/** The scores in the server's order, each row with its place, outcome, badge and friend button. */
-function ScoreBoard({
-  model,
-  members,
-  badge,
-  friendButton,
-}: {
-  model: ResultsPanelModel;
-  members: readonly JsonMap[];
-  badge: (userId: string) => ReactNode;
-  friendButton: (userId: string) => ReactNode;
-}) {
-  const l10n = useAppLocalizations();
-  if (model.rows.length === 0) return null;
-  return (
-    <>
-      <h3 className={styles.sectionTitle}>{model.isHaseb ? l10n.resultTotalScore : model.forLoser ? l10n.resultMatchResultsTitle : l10n.resultScoreTitle}</h3>
-      {model.isHaseb ? <p className={styles.rule}>{l10n.resultLowestTotalWins}</p> : null}
-      <ol className={styles.section} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        {model.rows.map(({ entry, place }, i) => {
-          const userId = typeof entry['user_id'] === 'string' ? entry['user_id'] : '';
-          const outcome = entry['outcome'];
-          const colors = place !== null ? placeColors(place) : null;
-          return (
-            <li key={`${userId}-${i}`} className={styles.scoreRow} data-user={userId} data-place={place ?? ''}>
-              {colors ? (
-                <span className={styles.place} style={{ background: css(colors.fill), color: css(colors.ink) }} aria-label={String(place)}>
-                  {place}
-                </span>
-              ) : null}
-              <span className={styles.grow}>{playerNameIn(l10n, members, entry['user_id'])}</span>
-              {badge(userId)}
-              {typeof outcome === 'string' && outcome !== 'ongoing' ? (
-                <span className={styles.outcome} style={model.forLoser && isLossOutcome(outcome) ? { color: '#ff6b86' } : undefined}>
-                  {l10n.resultOutcomeLabel(outcome)}
-                </span>
-              ) : null}
-              {model.forLoser ? null : (
-                <span className={styles.score}>
-                  {String(entry['score'] ?? 0)}
-                  {model.isHaseb ? ` ${l10n.resultPointsUnit}` : ''}
-                </span>
-              )}
-              {friendButton(userId)}
-            </li>
-          );
-        })}
-      </ol>
-    </>
   );
 }

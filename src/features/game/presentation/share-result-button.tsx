@@ -41,7 +41,7 @@ export async function renderResultCard(
   });
   const texts: CardTexts = {
     appName: l10n.productName,
-    lowestTotalWins: l10n.resultLowestTotalWins,
+    lowestTotalWins: l10n.scoreLowestWins,
     you: l10n.viewerSelf('other'),
     joinUs: l10n.resultJoinUs,
     scanToJoin: l10n.resultScanToJoin,

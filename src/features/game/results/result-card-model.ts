@@ -14,7 +14,18 @@ import {
   scoresOf,
   type ResultMood,
 } from './match-result';
-import { avatarOf, memberOf, playerNameIn, playerNamesLine } from './player-names';
+import { gameTitle, outcomeLabel, playerNameIn, playerNamesLine } from '../domain/game-labels';
+
+/** The first member map of a user, or none. */
+function memberOf(members: readonly JsonMap[], userId: unknown): JsonMap | null {
+  return members.find((m) => m['user_id'] === userId) ?? null;
+}
+
+/** A member's avatar id, "avatar_01" when missing or empty. */
+function avatarOf(member: JsonMap | null): string {
+  const avatar = member?.['avatar'];
+  return typeof avatar === 'string' && avatar.length > 0 ? avatar : 'avatar_01';
+}
 
 export type ResultCardRow = {
   readonly userId: string;
@@ -80,20 +91,20 @@ export function resultCardModel(l10n: AppLocalizations, inputs: ResultCardInputs
     return {
       userId,
       place,
-      name: playerNameIn(l10n, roomMembers, entry['user_id']),
+      name: playerNameIn(l10n, roomMembers, userId === '' ? null : userId),
       avatar: avatarOf(memberOf(roomMembers, entry['user_id'])),
       isViewer: viewerId !== null && userId === viewerId,
-      value: forLoser ? l10n.resultOutcomeLabel(String(entry['outcome'] ?? '')) : score === undefined || score === null ? '0' : String(score),
+      value: forLoser ? outcomeLabel(l10n, String(entry['outcome'] ?? '')) : score === undefined || score === null ? '0' : String(score),
       valueColor: forLoser && lost ? 0xffff6b86 : place === 1 ? 0xffffd98a : 0xff7fb2ff,
     };
   });
   return {
-    gameTitle: l10n.resultGameTitle(gameId),
+    gameTitle: gameTitle(l10n, gameId),
     mood: moodOf(result['status'], outcome),
     place: mine?.place ?? null,
     headline: headlineOf(l10n, result, outcome, mine !== undefined),
     reason: matchEndReasonText(l10n, result['reason']),
-    shayebLoserName: forLoser && completed ? playerNameIn(l10n, roomMembers, result['loser_id']) : null,
+    shayebLoserName: forLoser && completed ? playerNameIn(l10n, roomMembers, typeof result['loser_id'] === 'string' ? result['loser_id'] : null) : null,
     winnersLine: forPoints && completed ? joinProclitics(l10n.resultWinnerLine(playerNamesLine(l10n, roomMembers, scores))) : null,
     lowestTotalWins: gameId === 'haseb' && rows.length > 0,
     rows,

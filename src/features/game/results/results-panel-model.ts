@@ -19,7 +19,7 @@ import {
   type RankedEntry,
   type ResultMood,
 } from './match-result';
-import { playerNameIn, playerNamesLine } from './player-names';
+import { playerNameIn, playerNamesLine } from '../domain/game-labels';
 import { coopMissionLabel, gameStillOffered, rematchCounts, type RematchCounts } from './rematch';
 import { friendCandidates } from './result-friends';
 
@@ -152,7 +152,7 @@ export function resultsPanelModel(l10n: AppLocalizations, inputs: ResultsPanelIn
     mood,
     place,
     lines,
-    shayebLoserName: forLoser && completed ? playerNameIn(l10n, members, result['loser_id']) : null,
+    shayebLoserName: forLoser && completed ? playerNameIn(l10n, members, typeof result['loser_id'] === 'string' ? result['loser_id'] : null) : null,
     coop,
     isHaseb: gameId === 'haseb',
     ranked,

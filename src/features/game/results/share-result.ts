@@ -4,6 +4,7 @@ import { GAME_IDS } from '../../../core/realtime/game-snapshot';
 import type { ShareOrigin } from '../../../platform/share/share-sheet';
 import type { ShareOutcome } from '../../../core/services/share/share-service';
 import { Emitter } from '../../../core/utils/events';
+import { gameTitle } from '../domain/game-labels';
 
 /**
  * The shared image's file name. The game id comes from the server: only a known id goes into
@@ -15,7 +16,7 @@ export function shareFileName(gameId: string): string {
 
 /** The invitation sent with the image: the game, the room's code and, when there is one, the link. */
 export function shareText(l10n: AppLocalizations, gameId: string, code: string, inviteUrl: string | null): string {
-  const text = l10n.shareResultText(l10n.resultGameTitle(gameId), code);
+  const text = l10n.shareResultText(gameTitle(l10n, gameId), code);
   return inviteUrl ? `${text}\n${inviteUrl}` : text;
 }
 
