@@ -143,6 +143,11 @@ export class RealtimeWorld {
     };
   }
 
+  /** The id of the room a user is in, or null. */
+  roomIdOf(userId: string): string | null {
+    return this.roomOfUser(userId)?.id ?? null;
+  }
+
   /** The human members of a room, or null when there is no such room (for its voice room). */
   humansOf(roomId: string): string[] | null {
     const room = this.rooms.get(roomId);

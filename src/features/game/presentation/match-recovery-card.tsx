@@ -75,7 +75,7 @@ function ReturnChip({ member, isViewer }: { member: LobbyMember; isViewer: boole
       <span className={styles.avatar} style={{ opacity: connected ? 1 : 0.55 }} aria-hidden="true">
         {(member.displayName || '?').slice(0, 1)}
       </span>
-      <span aria-hidden="true">
+      <span className={styles.chipText} aria-hidden="true">
         <span className={styles.chipName}>{name}</span>
         <span className={styles.chipStatus}>
           <Icon size={12} /> {status}
