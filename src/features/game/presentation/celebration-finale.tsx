@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { hasCelebrationVideo } from '../celebrations/celebration-catalog';
 import { CelebrationFinaleController, type CelebrationWinner } from '../celebrations/celebration-finale-controller';
 import { CelebrationMoment } from './celebration-moment';
@@ -15,7 +15,7 @@ type Props = {
 export function CelebrationFinale({ winners, onPlayed, viewerId, gameId, alreadyPlayed }: Props) {
   const [controller] = useState(() => new CelebrationFinaleController(winners, alreadyPlayed, onPlayed));
   useEffect(() => () => controller.changes.clear(), [controller]);
-  const view = useSyncExternalStore(controller.changes.subscribe, () => controller.view);
+  const view = useSyncExternalStore(useCallback((listener: () => void) => controller.changes.subscribe(listener), [controller]), () => controller.view);
   if (view.current === null) return null;
   const { winner, last } = view.current;
   const next = view.prewarming;

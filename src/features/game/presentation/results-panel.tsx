@@ -290,7 +290,7 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
   const layout = resultsLayout(size?.width ?? 390, bounded ? (size?.height ?? null) : null);
   const viewer = session.viewerId;
   return (
-    <div ref={box} className={styles.panel} data-layout={layout} style={bounded ? { height: '100%' } : undefined}>
+    <div ref={box} className={styles.panel} data-key="match-results" data-layout={layout} style={bounded ? { height: '100%' } : undefined}>
       {layout === 'wide' ? (
         <div className={styles.columns} style={{ flexDirection: 'row', height: '100%' }}>
           <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>{body}</div>

@@ -1,5 +1,5 @@
 import { Share2 } from 'lucide-react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useActiveLocaleCode, useAppLocalizations } from '../../../core/l10n';
 import type { AppLocalizations } from '../../../core/l10n';
 import type { Lobby } from '../../../core/realtime/lobby';
@@ -156,7 +156,7 @@ export function ShareResultButton({ match, offerWhatsApp }: { match: Match; offe
   const [controller] = useState(() => new ShareResultController(ports));
   useEffect(() => ports.bind(match, l10n, locale));
   useRetained(controller);
-  const state = useSyncExternalStore(controller.changes.subscribe, () => controller.state);
+  const state = useSyncExternalStore(useCallback((listener: () => void) => controller.changes.subscribe(listener), [controller]), () => controller.state);
 
   const busy = state.busyTarget;
   const share = (

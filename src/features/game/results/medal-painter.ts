@@ -22,8 +22,63 @@ export function placeColors(place: number): { fill: Argb; ink: Argb } {
   return { fill, ink: place <= 3 ? 0xff2a1800 : 0xfff2f4ff };
 }
 
-/** The emblem glyphs of the moods other than lost. */
-const EMBLEM: Readonly<Record<Exclude<ResultMood, 'lost'>, string>> = { won: '🏆', tied: '🤝', ended: '⏸', watched: '👥' };
+/** Draws the emblem of a mood other than lost, e wide, centred on (cx, cy): trophy, handshake, pause or group. */
+function paintEmblem(ctx: CanvasRenderingContext2D, mood: Exclude<ResultMood, 'lost'>, cx: number, cy: number, e: number): void {
+  const u = e / 24;
+  const p = (x: number, y: number): [number, number] => [cx + (x - 12) * u, cy + (y - 12) * u];
+  ctx.beginPath();
+  if (mood === 'won') {
+    ctx.moveTo(...p(6, 3));
+    ctx.lineTo(...p(18, 3));
+    ctx.lineTo(...p(18, 9));
+    ctx.bezierCurveTo(...p(18, 13), ...p(15, 15), ...p(12, 15));
+    ctx.bezierCurveTo(...p(9, 15), ...p(6, 13), ...p(6, 9));
+    ctx.closePath();
+    ctx.rect(...p(11, 15), 2 * u, 4 * u);
+    ctx.rect(...p(7.5, 19), 9 * u, 2.5 * u);
+    ctx.fill();
+    ctx.beginPath();
+    ctx.lineWidth = 1.8 * u;
+    ctx.moveTo(...p(6, 5));
+    ctx.bezierCurveTo(...p(2, 5), ...p(2, 11), ...p(6.5, 11));
+    ctx.moveTo(...p(18, 5));
+    ctx.bezierCurveTo(...p(22, 5), ...p(22, 11), ...p(17.5, 11));
+    ctx.stroke();
+  } else if (mood === 'tied') {
+    for (const side of [-1, 1]) {
+      ctx.save();
+      ctx.translate(cx, cy);
+      ctx.rotate(side * 0.55);
+      ctx.beginPath();
+      roundedRectPath(ctx, -2.5 * u + side * 3 * u, -9 * u, 5 * u, 16 * u, 2.5 * u);
+      ctx.fill();
+      ctx.restore();
+    }
+  } else if (mood === 'ended') {
+    ctx.rect(...p(7, 5), 3.5 * u, 14 * u);
+    ctx.rect(...p(13.5, 5), 3.5 * u, 14 * u);
+    ctx.fill();
+  } else {
+    for (const [x, y, r] of [
+      [12, 8, 3.4],
+      [5.5, 10, 2.6],
+      [18.5, 10, 2.6],
+    ] as const) {
+      ctx.moveTo(...p(x + r, y));
+      ctx.arc(...p(x, y), r * u, 0, Math.PI * 2);
+    }
+    ctx.fill();
+    ctx.beginPath();
+    ctx.ellipse(...p(12, 18), 6 * u, 4 * u, 0, Math.PI, 0);
+    ctx.ellipse(...p(5, 18.5), 4 * u, 3 * u, 0, Math.PI, 0);
+    ctx.ellipse(...p(19, 18.5), 4 * u, 3 * u, 0, Math.PI, 0);
+    ctx.fill();
+  }
+}
+
+function roundedRectPath(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+  ctx.roundRect(x, y, w, h, r);
+}
 
 /** Whether a medal shows a place tab: only a lost medal with a place. */
 export const showsPlaceTab = (mood: ResultMood, place: number | null): place is number => mood === 'lost' && place !== null;
@@ -66,13 +121,10 @@ export function paintMedal(ctx: CanvasRenderingContext2D, x: number, y: number, 
     ctx.restore();
   } else {
     ctx.save();
-    ctx.font = `${Math.round(0.42 * s)}px sans-serif`;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
     ctx.shadowColor = css(0xffffffff, 0.4);
     ctx.shadowOffsetY = 1;
-    ctx.fillStyle = css(metal.ink);
-    ctx.fillText(EMBLEM[mood], cx, cy + 0.02 * s);
+    ctx.fillStyle = ctx.strokeStyle = css(metal.ink);
+    paintEmblem(ctx, mood, cx, cy, 0.5 * s);
     ctx.restore();
   }
   ctx.fillStyle = radialGradient(ctx, cx - 0.35 * face, cy - 0.55 * face, 0.8 * face, [

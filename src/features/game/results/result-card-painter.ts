@@ -145,11 +145,20 @@ export function paintResultCard(ctx: CanvasRenderingContext2D, model: ResultCard
   circle(ctx, discX + 15, 15, 15);
   ctx.fill();
   ctx.restore();
-  ctx.font = `18px sans-serif`;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
+  // Two stacked cards on the disc.
   ctx.fillStyle = css(0xff2a1800);
-  ctx.fillText('🂠', discX + 15, 16);
+  for (const [dx, turn] of [
+    [-2, -0.25],
+    [2, 0.15],
+  ] as const) {
+    ctx.save();
+    ctx.translate(discX + 15 + dx, 15);
+    ctx.rotate(turn);
+    ctx.beginPath();
+    roundedRect(ctx, -4.5, -6.5, 9, 13, 1.5);
+    ctx.fill();
+    ctx.restore();
+  }
   text({ ...pen, left: rtl ? 0 : 38, right: rtl ? width - 38 : width }, texts.appName, 2, 22, 700, GOLD, 'start', width - 220);
   ctx.font = `700 14px ${body}`;
   const chipW = Math.min(170, ctx.measureText(model.gameTitle).width + 24);
