@@ -142,7 +142,7 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
     model.candidates.includes(userId) ? <ResultFriendButton userId={userId} roomMembers={members} /> : null;
 
   const lines: ReactNode[] = model.lines.map((line) => <span className={styles[line.tone === 'gold' ? 'gold' : line.tone]}>{line.text}</span>);
-  if (model.shayebLoserName !== null) lines.push(<span className={styles.gold}>{`👨‍🦳 ${l10n.resultShayebLoser}: ${model.shayebLoserName}`}</span>);
+  if (model.shayebLoserName !== null) lines.push(<span className={styles.gold}>{`${l10n.resultShayebLoser}: ${model.shayebLoserName}`}</span>);
   lines.push(<CloseGameLine snapshot={snapshot} viewerId={session.viewerId} />);
 
   const section = (

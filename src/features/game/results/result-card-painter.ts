@@ -126,7 +126,8 @@ export function paintResultCard(ctx: CanvasRenderingContext2D, model: ResultCard
   const natural = contentHeight(ctx, model, inner.w);
   const scale = Math.min(1, inner.h / natural);
   ctx.save();
-  ctx.translate(inner.x, inner.y);
+  // A short card sits in the middle of the frame; a tall one is scaled down to fit.
+  ctx.translate(inner.x, inner.y + Math.max(0, (inner.h - natural) / 2));
   ctx.scale(scale, scale);
   const width = inner.w / scale;
   const pen: Pen = { ctx, rtl, left: 0, right: width };
@@ -197,7 +198,7 @@ export function paintResultCard(ctx: CanvasRenderingContext2D, model: ResultCard
 
   if (model.shayebLoserName !== null) {
     y += 12;
-    text(pen, `👨‍🦳 ${texts.loserLabel}: ${model.shayebLoserName}`, y, 16, 700, 0xffff6b86, 'center');
+    text(pen, `${texts.loserLabel}: ${model.shayebLoserName}`, y, 16, 700, 0xffff6b86, 'center');
     y += 26;
   }
   if (model.winnersLine !== null) {

@@ -125,6 +125,13 @@ describe('resultsPanelModel', () => {
     expect(unoffered).toMatchObject({ playAgain: { enabled: false }, votes: { enabled: false }, switchGame: { enabled: true } });
   });
 
+  it('gives no places when Shayeb is played for the loser', () => {
+    const model = resultsPanelModel(en, inputs({ gameId: 'shayeb', rules: 'shayeb.eg.casual.v1', result: { status: 'completed', loser_id: 'b', scores } }));
+    expect(model.rows.map((r) => r.place)).toEqual([null, null, null, null]);
+    expect(model).toMatchObject({ place: null, shayebLoserName: 'B' });
+    expect(model.lines.map((l) => l.text)).toContain('The last player holding El Shayeb loses — this round has no points.');
+  });
+
   it('at a public table offers the queue and home, no votes and no way back to the party', () => {
     const actions = resultsPanelModel(en, inputs({ room: { config: { game_id: 'tawla', table: 't1' } } })).actions;
     expect(actions).toMatchObject({ votes: null, playAgain: null, returnToParty: null, publicPlayAgain: { enabled: true }, publicHome: { enabled: true } });

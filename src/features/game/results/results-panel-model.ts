@@ -115,7 +115,7 @@ export function resultsPanelModel(l10n: AppLocalizations, inputs: ResultsPanelIn
   const outcome = mine?.['outcome'];
   const mood: ResultMood = coop && status !== 'interrupted' ? (cleared ? 'won' : 'lost') : moodOf(status, outcome);
   const completed = status === 'completed';
-  const ranked = rankResults(scores, gameId === 'haseb', completed);
+  const ranked = rankResults(scores, gameId === 'haseb', completed && !forLoser);
   const place = mood === 'lost' && !coop && !forLoser ? (ranked.find((r) => r.entry['user_id'] === viewerId)?.place ?? null) : null;
 
   const lines: HeroLine[] = [];
