@@ -6,7 +6,7 @@ import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
 
 type Language = 'ar' | 'en';
 
-async function useLanguage(page: Page, language: Language): Promise<void> {
+async function storeLanguage(page: Page, language: Language): Promise<void> {
   await page.evaluate((v) => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v })), language);
 }
 
@@ -23,7 +23,7 @@ async function startedRoom(page: Page, request: APIRequestContext, game: string,
   await page.goto('/');
   const guest = await storeGuestSignIn(page, request);
   await onboard(request, guest.idToken, 'Sami', 'male');
-  await useLanguage(page, language);
+  await storeLanguage(page, language);
   const side = await RealtimeClient.connect(guest.idToken);
   await side.send('room.join', { code }, { room: false });
   await side.send('player.ready', { ready: true });
