@@ -27,11 +27,14 @@ async function startedRoom(page: Page, request: APIRequestContext, game: string,
   const side = await RealtimeClient.connect(guest.idToken);
   await side.send('room.join', { code }, { room: false });
   await side.send('player.ready', { ready: true });
+  const before = host.events.length;
   await side.close();
+  await host.memberOnline(guest.uid, false, before);
+  const away = host.events.length;
 
   await page.goto('/');
   await expect(page.locator('[data-screen]').first()).toBeVisible();
-  await host.next((e) => e.type === 'room.snapshot' && (e.payload['members'] as { user_id: string; connected: boolean }[]).some((m) => m.user_id === guest.uid && m.connected));
+  await host.memberOnline(guest.uid, true, away);
   await host.send('game.start');
   await expect(page).toHaveURL(/\/game$/);
   await expect(page.locator('[data-screen="GameScreen"]')).toBeVisible();
@@ -108,3 +111,22 @@ test('a dropped link pauses the match with the recovery card until both are back
   await shot(page, 'game-ar-results');
   await host.close();
 });
+
+for (const language of ['ar', 'en'] as const) {
+  test(`the rules of every game read in ${language} and pass the accessibility check`, async ({ page, request }) => {
+    await page.goto('/');
+    const guest = await storeGuestSignIn(page, request);
+    await onboard(request, guest.idToken, 'Sami', 'male');
+    await storeLanguage(page, language);
+    for (const game of ['haseb', 'dominoes', 'tawla', 'shayeb', 'trivia', 'fukkaha']) {
+      await page.goto(`/rules/${game}`);
+      const content = page.locator('[data-key="rules-content"]');
+      await expect(content.locator('section').first()).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await noSeriousViolations(page);
+      await shot(page, `rules-${game}-${language}`);
+    }
+    await page.locator('[data-key="rules-mode-fukkaha.coop.v3"]').click();
+    await expect(page.locator('[data-key="rules-mode-fukkaha.coop.v3"]')).toHaveAttribute('aria-pressed', 'true');
+  });
+}
