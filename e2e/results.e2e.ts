@@ -61,7 +61,7 @@ test('after a tied match both players see the places, one celebration, the share
   // Seats: the host, then Sami, then Lina. The host and Sami tie; Sami's celebration plays.
   const ending = { outcomes: ['tied', 'tied', 'lost'], scores: [5, 5, 2], celebrations: ['', 'deco', ''] };
   await host.send('room.create', { game_id: 'tawla', settings: { script_moves: 1, script_ending: ending } }, { room: false });
-  const code = host.lastRoom()['code'] as string;
+  const code = (await host.next((e) => e.type === 'room.snapshot')).payload['code'] as string;
 
   const ar = await player(browser, request, code, 'Sami', 'ar', 'no-preference');
   const en = await player(browser, request, code, 'Lina', 'en', 'reduce');
