@@ -108,15 +108,21 @@ test('after a tied match both players see the places, one celebration, the share
   await expect(stage(ar.page)).toHaveCount(0);
 
   // Sharing: where the platform has no share sheet the image is downloaded.
-  const [download] = await Promise.all([en.page.waitForEvent('download'), en.page.getByRole('button', { name: 'Share result' }).click()]);
-  expect(download.suggestedFilename()).toBe('nuvra-tawla.png');
-  const png = await readFile((await download.path())!);
-  expect(await pngFacts(en.page, png)).toMatchObject({ width: 1080, height: 1920, colors: expect.any(Number) });
-  expect((await pngFacts(en.page, png)).colors).toBeGreaterThan(20);
-  const card = await en.page.context().newPage();
-  await card.setContent(`<img src="data:image/png;base64,${png.toString('base64')}" style="width:360px">`);
-  await shot(card, 'results-en-share-card');
-  await card.close();
+  for (const [{ page }, label, language] of [
+    [en, 'Share result', 'en'],
+    [ar, 'شارك النتيجة', 'ar'],
+  ] as const) {
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: label }).click()]);
+    expect(download.suggestedFilename()).toBe('nuvra-tawla.png');
+    const png = await readFile((await download.path())!);
+    const facts = await pngFacts(page, png);
+    expect(facts).toMatchObject({ width: 1080, height: 1920 });
+    expect(facts.colors).toBeGreaterThan(20);
+    const card = await page.context().newPage();
+    await card.setContent(`<img src="data:image/png;base64,${png.toString('base64')}" style="width:360px">`);
+    await shot(card, `results-${language}-share-card`);
+    await card.close();
+  }
 
   // Everyone asks for a rematch and the next match starts.
   await ar.page.getByRole('button', { name: 'تاني!' }).click();

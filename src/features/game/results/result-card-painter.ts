@@ -246,13 +246,13 @@ export function paintResultCard(ctx: CanvasRenderingContext2D, model: ResultCard
       ctx.beginPath();
       circle(ctx, ax + 16, y + ROW_HEIGHT / 2, 16);
       ctx.fill();
-      text({ ...pen, left: ax, right: ax + 32 }, Array.from(row.name.replace('🤖 ', ''))[0] ?? '', y + 12, 14, 700, LIGHT, 'center');
+      text({ ...pen, left: ax, right: ax + 32 }, Array.from(row.name.replace('🤖 ', ''))[0] ?? '', y + 14, 14, 700, LIGHT, 'center');
       cursor += 10;
       ctx.font = `700 18px ${body}`;
       const valueW = ctx.measureText(row.value).width;
       const nameW = width - cursor - valueW - 24 - (row.isViewer ? 50 : 0);
       const nx = along(nameW);
-      text({ ...pen, left: nx, right: nx + nameW }, row.name, y + 11, 15, row.isViewer || row.place === 1 ? 700 : 500, LIGHT, 'start');
+      text({ ...pen, left: nx, right: nx + nameW }, row.name, y + 13, 15, row.isViewer || row.place === 1 ? 700 : 500, LIGHT, 'start');
       if (row.isViewer) {
         const cx = along(44);
         ctx.beginPath();
@@ -261,7 +261,7 @@ export function paintResultCard(ctx: CanvasRenderingContext2D, model: ResultCard
         ctx.fill();
         text({ ...pen, left: cx, right: cx + 40 }, texts.you, y + 14, 11, 700, 0xff7fb2ff, 'center');
       }
-      text({ ...pen, left: 0, right: width - 14 }, row.value, y + 10, 18, 700, row.valueColor, 'end', valueW + 2, rtl ? 14 + rx : width - 14 - rx);
+      text({ ...pen, left: 0, right: width - 14 }, row.value, y + 12, 18, 700, row.valueColor, 'end', valueW + 2, rtl ? 14 + rx : width - 14 - rx);
       y += ROW_HEIGHT;
     }
     y += 6;
