@@ -130,3 +130,19 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.locator('[data-key="rules-mode-fukkaha.coop.v3"]')).toHaveAttribute('aria-pressed', 'true');
   });
 }
+
+test('a backgammon table on a phone held sideways puts the controls in a rail and the rules in the match menu', async ({ page, request }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  const { host } = await startedRoom(page, request, 'tawla', 'ar');
+  await expect(page.locator('[data-layout="rail"]')).toBeVisible();
+  await expect(page.locator('header')).toHaveCount(0);
+  await page.locator('[data-key="match-menu"]').click();
+  await page.getByRole('menuitem', { name: 'قواعد اللعبة' }).click();
+  await expect(page.locator('[data-key="rules-sheet"]')).toBeVisible();
+  await noSeriousViolations(page);
+  await shot(page, 'game-ar-tawla-rail-rules');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-key="rules-sheet"]')).toHaveCount(0);
+  await shot(page, 'game-ar-tawla-rail');
+  await host.close();
+});
