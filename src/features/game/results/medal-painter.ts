@@ -135,11 +135,15 @@ export function paintMedal(ctx: CanvasRenderingContext2D, x: number, y: number, 
   circle(ctx, cx, cy, face);
   ctx.fill();
   if (showsPlaceTab(mood, place)) {
-    const t = 0.36 * s;
-    const tx = rtl ? x - 0.04 * s : x + s + 0.04 * s - t;
-    const ty = y + s + 0.04 * s - t;
-    paintPlaceDisc(ctx, tx + t / 2, ty + t / 2, t, place, 0xff161e44);
+    const tab = placeTabBox(x, y, s, rtl);
+    paintPlaceDisc(ctx, tab.x + tab.size / 2, tab.y + tab.size / 2, tab.size, place, 0xff161e44);
   }
+}
+
+/** Where a medal's place tab sits: the bottom corner on the end side, reaching 0.04 of the side beyond it. */
+export function placeTabBox(x: number, y: number, s: number, rtl: boolean): { x: number; y: number; size: number } {
+  const t = 0.36 * s;
+  return { x: rtl ? x - 0.04 * s : x + s + 0.04 * s - t, y: y + s + 0.04 * s - t, size: t };
 }
 
 /** A numbered place disc of diameter t centred at (cx, cy), optionally ringed. */
