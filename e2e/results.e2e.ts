@@ -85,9 +85,9 @@ test('after a tied match both players see the places, one celebration, the share
   const stage = (page: Page) => page.locator('[data-celebration="deco"]');
   await expect(stage(ar.page)).toHaveAttribute('data-state', 'playing');
   await expect(stage(en.page)).toHaveAttribute('data-state', 'playing');
+  await shot(en.page, 'results-en-celebration');
   await ar.page.waitForTimeout(2700);
   await shot(ar.page, 'results-ar-celebration');
-  await shot(en.page, 'results-en-celebration');
   await noSeriousViolations(ar.page);
   await noSeriousViolations(en.page);
   for (const { page } of [ar, en]) await expect(stage(page)).toHaveCount(0, { timeout: 8000 });
