@@ -20,7 +20,8 @@ async function startedRoom(page: Page, request: APIRequestContext, game: string,
   await host.send('room.create', { game_id: game, settings }, { room: false });
   const code = host.lastRoom()['code'] as string;
 
-  await page.goto('/');
+  // A page of the app's origin without the app: the app must not sign in before the test's own socket joins.
+  await page.goto('/e2e-blank.txt');
   const guest = await storeGuestSignIn(page, request);
   await onboard(request, guest.idToken, 'Sami', 'male');
   await storeLanguage(page, language);

@@ -21,9 +21,8 @@ async function shot(page: Page, name: string): Promise<void> {
 async function player(browser: Browser, request: APIRequestContext, code: string, name: string, language: Language, reducedMotion: 'reduce' | 'no-preference') {
   const context = await browser.newContext({ reducedMotion, acceptDownloads: true });
   const page = await context.newPage();
-  // The game list belongs to the home screen's server routes; here it only has to offer the game.
-  await page.route('**/v1/games', (route) => route.fulfill({ json: { games: ['tawla', 'haseb', 'shayeb'].map((id) => ({ id })) } }));
-  await page.goto('/');
+  // A page of the app's origin without the app, so that the app starts only once signed in.
+  await page.goto('/e2e-blank.txt');
   const guest = await storeGuestSignIn(page, request);
   await onboard(request, guest.idToken, name, 'male');
   await page.evaluate((v) => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v })), language);
@@ -60,7 +59,7 @@ test('after a tied match both players see the places, one celebration, the share
   const host = await RealtimeClient.connect(hostAccount.idToken);
   // Seats: the host, then Sami, then Lina. The host and Sami tie; Sami's celebration plays.
   const ending = { outcomes: ['tied', 'tied', 'lost'], scores: [5, 5, 2], celebrations: ['', 'deco', ''] };
-  await host.send('room.create', { game_id: 'tawla', settings: { script_moves: 1, script_ending: ending } }, { room: false });
+  await host.send('room.create', { game_id: 'trivia', settings: { script_moves: 1, script_ending: ending } }, { room: false });
   const code = (await host.next((e) => e.type === 'room.snapshot')).payload['code'] as string;
 
   const ar = await player(browser, request, code, 'Sami', 'ar', 'no-preference');
@@ -72,7 +71,7 @@ test('after a tied match both players see the places, one celebration, the share
   );
   await host.send('game.start');
   for (const { page } of [ar, en]) await expect(page).toHaveURL(/\/game$/);
-  await host.send('game.action', { action: 'move' }, { match: true });
+  await host.send('game.action', { action: 'answer' }, { match: true });
 
   for (const { page } of [ar, en]) {
     const panel = page.locator('[data-key="match-results"]');
@@ -113,7 +112,7 @@ test('after a tied match both players see the places, one celebration, the share
     [ar, 'شارك النتيجة', 'ar'],
   ] as const) {
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: label }).click()]);
-    expect(download.suggestedFilename()).toBe('nuvra-tawla.png');
+    expect(download.suggestedFilename()).toBe('nuvra-trivia.png');
     const png = await readFile((await download.path())!);
     const facts = await pngFacts(page, png);
     expect(facts).toMatchObject({ width: 1080, height: 1920 });
