@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Command } from '../../src/core/realtime/command';
 import { DEFAULT_MOVES, MATCH_SCRIPTS, ScriptedMatch } from '../fixtures/scripted-match';
+import { BOT_DELAY_MS, REFEREES, RefereeMatch } from '../games';
 
 type Json = Record<string, unknown>;
 
@@ -49,7 +50,7 @@ type Room = {
   settings: Json;
   selectedPlayers: string[];
   members: Member[];
-  match: ScriptedMatch | null;
+  match: ScriptedMatch | RefereeMatch | null;
   chat: ChatMessage[];
 };
 
@@ -83,6 +84,13 @@ export class RealtimeWorld {
   readonly applied = new Map<string, number>();
   /** Extra moves per match for new matches, for long scripted runs. */
   movesPerMatch = DEFAULT_MOVES;
+  /**
+   * Runs a later step and delivers what it returns; refereed bots move through it one
+   * snapshot at a time. Unset, bots move at once.
+   */
+  later: ((ms: number, step: () => Delivery[]) => void) | null = null;
+  /** How long a refereed bot thinks before its move. */
+  botDelayMs = BOT_DELAY_MS;
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -368,19 +376,40 @@ export class RealtimeWorld {
   }
 
   private startMatch(room: Room, players: Member[]): Delivery[] {
-    const script = MATCH_SCRIPTS[room.gameId]!;
-    const moves = typeof room.settings['script_moves'] === 'number' ? Math.max(1, Math.floor(room.settings['script_moves'])) : this.movesPerMatch;
-    room.match = new ScriptedMatch(
-      randomUUID(),
-      script,
-      [...players].sort((a, b) => a.seat - b.seat).map((m) => ({ userId: m.userId, bot: m.bot !== null })),
-      moves,
-    );
-    room.match.playBots();
+    const seated = [...players].sort((a, b) => a.seat - b.seat).map((m) => ({ userId: m.userId, bot: m.bot !== null }));
+    const referee = REFEREES[room.gameId];
+    if (referee) {
+      const seed = Number.isInteger(room.settings['seed']) ? (room.settings['seed'] as number) : randomBytes(4).readUInt32LE(0);
+      room.match = new RefereeMatch(randomUUID(), referee, seated, seed, room.settings);
+    } else {
+      const script = MATCH_SCRIPTS[room.gameId]!;
+      const moves = typeof room.settings['script_moves'] === 'number' ? Math.max(1, Math.floor(room.settings['script_moves'])) : this.movesPerMatch;
+      room.match = new ScriptedMatch(randomUUID(), script, seated, moves);
+    }
+    this.playBots(room, room.match);
     for (const m of room.members) m.rematchRequested = false;
     const out: Delivery[] = [];
     for (const m of this.humans(room)) out.push(...this.roomState(room, m.userId, true));
     return out;
+  }
+
+  /** Scripted bots move at once; refereed bots one move per delay, each sent as its own snapshot. */
+  private playBots(room: Room, match: ScriptedMatch | RefereeMatch): void {
+    const later = this.later;
+    if (!(match instanceof RefereeMatch) || !later) {
+      match.playBots();
+      return;
+    }
+    if (!match.botToMove) return;
+    later(this.botDelayMs, () => {
+      if (room.match !== match || this.rooms.get(room.id) !== room || !match.playBot()) return [];
+      this.playBots(room, match);
+      return this.matchSnapshots(room, match);
+    });
+  }
+
+  private matchSnapshots(room: Room, match: ScriptedMatch | RefereeMatch): Delivery[] {
+    return this.humans(room).map((m) => ({ to: m.userId, type: 'game.snapshot', payload: match.snapshotFor(m.userId), roomId: room.id, matchId: match.matchId }));
   }
 
   private rematch(userId: string, room: Room, c: Command): Delivery[] {
@@ -396,14 +425,10 @@ export class RealtimeWorld {
   private action(userId: string, room: Room, c: Command): Delivery[] {
     const match = room.match;
     if (!match || c.matchId !== match.matchId) throw new CommandRefused('STALE_MATCH', false, true);
-    const code = match.apply(userId, c.payload['action']);
+    const code = match.apply(userId, c.payload['action'], c.payload);
     if (code) throw new CommandRefused(code);
-    match.playBots();
-    const out: Delivery[] = [];
-    for (const m of this.humans(room)) {
-      out.push({ to: m.userId, type: 'game.snapshot', payload: match.snapshotFor(m.userId), roomId: room.id, matchId: match.matchId });
-    }
-    return out;
+    this.playBots(room, match);
+    return this.matchSnapshots(room, match);
   }
 
   private chat(userId: string, room: Room, c: Command): Delivery[] {
