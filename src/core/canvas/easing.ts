@@ -27,6 +27,9 @@ export const easeOutCubic = cubic(0.215, 0.61, 0.355, 1);
 export const easeInCubic = cubic(0.55, 0.055, 0.675, 0.19);
 export const easeInOut = cubic(0.42, 0, 0.58, 1);
 export const easeOut = cubic(0, 0, 0.58, 1);
+export const easeIn = cubic(0.42, 0, 1, 1);
+/** Slow start and end with a quick middle, for a tile placed by tap. */
+export const flightEase = cubic(0.15, 0, 0.15, 1);
 export const easeOutBack = cubic(0.175, 0.885, 0.32, 1.275);
 
 /** The same curves as CSS timing functions. */

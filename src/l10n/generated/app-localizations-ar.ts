@@ -240,6 +240,18 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "الفايز رجع من ورا بعد ما كان متأخر بـ" + $plural('ar', points, { one: () => "نقطة", two: () => "نقطتين", few: () => $formatInt(points) + " نقط", other: () => $formatInt(points) + " نقطة" }) + "!";
   }
 
+  dominoWaitForTurn(gender: string): string {
+    return $select(gender, { "female": () => "استني دورك", "other": () => "انتظر دورك" });
+  }
+
+  get dominoTileFitsNoEnd(): string {
+    return "البلاطة دي مش راكبة على أي طرف";
+  }
+
+  get dominoMoveNotAllowed(): string {
+    return "النقلة دي مش مسموحة";
+  }
+
   get errorNameNotAllowed(): string {
     return "اختار اسم تاني";
   }

@@ -240,6 +240,18 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "The winner came back from " + $formatInt(points) + " points behind!";
   }
 
+  dominoWaitForTurn(gender: string): string {
+    return "Waiting for your turn";
+  }
+
+  get dominoTileFitsNoEnd(): string {
+    return "This tile doesn't match either end";
+  }
+
+  get dominoMoveNotAllowed(): string {
+    return "That move isn't allowed";
+  }
+
   get errorNameNotAllowed(): string {
     return "Choose a different display name";
   }

@@ -76,6 +76,9 @@ export abstract class AppLocalizations {
 
   // domino-table
   abstract dominoStoryComeback(points: number): string;
+  abstract dominoWaitForTurn(gender: string): string;
+  abstract get dominoTileFitsNoEnd(): string;
+  abstract get dominoMoveNotAllowed(): string;
 
   // errors
   abstract get errorNameNotAllowed(): string;
