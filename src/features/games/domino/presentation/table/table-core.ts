@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import type { AnimationFrames } from '../../../../../core/canvas/animation-frames';
 import { easeIn, easeInOut, easeOutCubic, type Curve } from '../../../../../core/canvas/easing';
 import type { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
@@ -169,7 +170,7 @@ export function turnStampOf(s: GameSnapshot): TurnStamp {
 }
 
 export function sameStamp(a: TurnStamp | null, b: TurnStamp | null): boolean {
-  return a !== null && b !== null && a.matchId === b.matchId && a.revision === b.revision && a.turnUserId === b.turnUserId && a.turnToken === b.turnToken;
+  return a !== null && b !== null && a.matchId === b.matchId && a.revision === b.revision && a.turnUserId === b.turnUserId && dequal(a.turnToken, b.turnToken);
 }
 
 export function handOf(s: GameSnapshot): HandTile[] {

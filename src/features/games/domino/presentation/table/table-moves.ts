@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import { easeOut, easeOutBack, easeOutCubic, flightEase } from '../../../../../core/canvas/easing';
 import type { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
 import type { JsonMap } from '../../../../../core/realtime/json-read';
@@ -354,7 +355,7 @@ export class TableMoves {
     const valid =
       s !== null &&
       s.matchId === q.matchId &&
-      (s.self['turn_token'] ?? null) === (q.turnToken ?? null) &&
+      dequal(s.self['turn_token'] ?? null, q.turnToken ?? null) &&
       this.core.canAct &&
       !s.recovery &&
       !s.isFinished &&

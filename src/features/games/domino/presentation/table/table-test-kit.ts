@@ -178,6 +178,8 @@ export function tableKit(options: { animations?: boolean; language?: 'en' | 'ar'
     frames.flush();
     clock.advance(ms);
   };
+  /** The game screen rebuilds the table with the holder's current state. */
+  const sync = () => controller.update(holder.facade());
   const ack = (id: string) => {
     holder.pending.delete(id);
     controller.update(holder.facade());
@@ -200,6 +202,7 @@ export function tableKit(options: { animations?: boolean; language?: 'en' | 'ar'
     advance,
     ack,
     refuse,
+    sync,
     get finales() {
       return finales;
     },
