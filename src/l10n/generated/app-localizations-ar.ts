@@ -504,6 +504,514 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "ضيف " + hostName + " صاحب";
   }
 
+  get gameTitleShayeb(): string {
+    return "الشايب";
+  }
+
+  get gameTitleTrivia(): string {
+    return "أسئلة";
+  }
+
+  get gameTitleDominoes(): string {
+    return "دومينو";
+  }
+
+  get gameTitleTawla(): string {
+    return "طاولة";
+  }
+
+  get gameTitleHaseb(): string {
+    return "حاسب!";
+  }
+
+  get gameTitleFukkaha(): string {
+    return "فكّها";
+  }
+
+  get gameTitleOther(): string {
+    return "لعبة";
+  }
+
+  get rulesShayebTricks(): string {
+    return "بالحيل";
+  }
+
+  get rulesShayebRounds(): string {
+    return "دورات";
+  }
+
+  get rulesShayebCasual(): string {
+    return "كلاسيك";
+  }
+
+  get rulesTriviaHabd(): string {
+    return "هبد";
+  }
+
+  get rulesTriviaMcq(): string {
+    return "اختيارات";
+  }
+
+  get rulesDominoDraw2(): string {
+    return "اتنين بالسحب";
+  }
+
+  get rulesDominoBlock3(): string {
+    return "تلاتة بالقفلة";
+  }
+
+  get rulesDominoTeams4(): string {
+    return "أربعة: 2 ضد 2";
+  }
+
+  get rulesDominoBlock4(): string {
+    return "أربعة: كل واحد لنفسه";
+  }
+
+  get rulesTawla31(): string {
+    return "31";
+  }
+
+  get rulesTawlaAada(): string {
+    return "عادة";
+  }
+
+  get rulesHasebClassic(): string {
+    return "حاسب! كلاسيك";
+  }
+
+  get rulesHasebTwists(): string {
+    return "مزاج الحريف";
+  }
+
+  get rulesHasebThief(): string {
+    return "الحرامي";
+  }
+
+  get rulesHasebTeams(): string {
+    return "صاحب صاحبه";
+  }
+
+  get rulesHasebHaysa(): string {
+    return "الهيصة";
+  }
+
+  get rulesHasebCoop(): string {
+    return "على قلب واحد";
+  }
+
+  get rulesHasebKhodwhat(): string {
+    return "خد وهات!";
+  }
+
+  get rulesFukkahaRace(): string {
+    return "سباق 🏁";
+  }
+
+  get rulesFukkahaCoop(): string {
+    return "مع بعض 🤝";
+  }
+
+  get rulesFukkahaPractice(): string {
+    return "تدريب لوحدك";
+  }
+
+  get outcomeWon(): string {
+    return "فاز";
+  }
+
+  get outcomeLost(): string {
+    return "خسر";
+  }
+
+  get outcomeTied(): string {
+    return "تعادل";
+  }
+
+  get outcomeNoContest(): string {
+    return "بدون نتيجة";
+  }
+
+  get outcomeAbandoned(): string {
+    return "انسحب";
+  }
+
+  get outcomeOngoing(): string {
+    return "المباراة جارية";
+  }
+
+  get outcomeUnknown(): string {
+    return "النتيجة غير متاحة";
+  }
+
+  get gameLeaveTitle(): string {
+    return "تخرج من شاشة الترابيزة؟";
+  }
+
+  get gameLeaveMessage(): string {
+    return "الماتش لسه شغال. ترجع للمة؟ ده مش استسلام؛ تقدر ترجع للترابيزة.";
+  }
+
+  get gameGoToParty(): string {
+    return "ارجع للمة";
+  }
+
+  get gameBreakNotice(): string {
+    return "إعلان قصير، وبعده النتيجة";
+  }
+
+  gameNotSeated(gender: string): string {
+    return $select(gender, { "female": () => "انتي في اللمة، لكن مش مشاركة في الماتش ده. تقدري تدخلي الماتش الجاي.", "other": () => "انت في اللمة، لكن مش مشارك في الماتش ده. تقدر تدخل الماتش الجاي." });
+  }
+
+  gameYourePlaying(game: string, rules: string): string {
+    return "بتلعبوا: " + game + " · " + rules;
+  }
+
+  get gameTableSettings(): string {
+    return "إعدادات الترابيزة دي";
+  }
+
+  get gameTableLook(): string {
+    return "شكل الترابيزة";
+  }
+
+  get gameTable(): string {
+    return "الترابيزة";
+  }
+
+  gamePlaceholderMatch(matchId: string): string {
+    return "ماتش " + matchId;
+  }
+
+  get playersTilesLeft(): string {
+    return "بلاطات متبقية";
+  }
+
+  get playersCardsLeft(): string {
+    return "كروت متبقية";
+  }
+
+  playersTeam(team: number): string {
+    return "الفريق " + $formatInt(team);
+  }
+
+  get playersYourTeam(): string {
+    return "فريقك";
+  }
+
+  get playersYourPartner(): string {
+    return "شريكك";
+  }
+
+  get playersOpponents(): string {
+    return "الخصم";
+  }
+
+  get playersScore(): string {
+    return "النقاط";
+  }
+
+  playersScoreOf(score: string): string {
+    return "النقاط: " + score;
+  }
+
+  playersSeat(seat: number): string {
+    return "لاعب " + $formatInt(seat);
+  }
+
+  get playersLeftAuto(): string {
+    return "اللاعب انسحب، ودوره بيتلعب لوحده";
+  }
+
+  get playersTurnBelongsTo(): string {
+    return "الدور عند";
+  }
+
+  playersBotForThem(gender: string): string {
+    return $select(gender, { "female": () => "🤖 بوت بيلعب مكانها", "other": () => "🤖 بوت بيلعب مكانه" });
+  }
+
+  get playersFinishedHand(): string {
+    return "خلص ورقه";
+  }
+
+  get playersEscaped(): string {
+    return "نجا!";
+  }
+
+  turnOf(name: string): string {
+    return "الدور عند: " + name;
+  }
+
+  turnPlayerLeft(name: string): string {
+    return name + " · اللاعب انسحب، ودوره بيتلعب لوحده";
+  }
+
+  get turnNoTimeLimit(): string {
+    return "من غير وقت";
+  }
+
+  get clockTurnHeading(): string {
+    return "الوقت المتبقي للدور";
+  }
+
+  get clockAnswerHeading(): string {
+    return "الوقت المتبقي للإجابة";
+  }
+
+  get clockRevealHeading(): string {
+    return "السؤال التالي خلال";
+  }
+
+  get clockNextRoundHeading(): string {
+    return "الجولة الجاية خلال";
+  }
+
+  get clockRecoveryHeading(): string {
+    return "مهلة الرجوع للمباراة";
+  }
+
+  get clockTurn(): string {
+    return "الدور";
+  }
+
+  get clockAnswer(): string {
+    return "الإجابة";
+  }
+
+  get clockReveal(): string {
+    return "السؤال التالي";
+  }
+
+  get clockNextRound(): string {
+    return "الجولة الجاية";
+  }
+
+  get clockRecovery(): string {
+    return "العودة";
+  }
+
+  get clockUnavailable(): string {
+    return "الوقت غير متاح";
+  }
+
+  get clockUp(): string {
+    return "انتهى الوقت · بنحدث اللعب";
+  }
+
+  get matchOptions(): string {
+    return "خيارات الماتش";
+  }
+
+  get matchEndNow(): string {
+    return "خلص الماتش";
+  }
+
+  get matchEndAfterRound(): string {
+    return "خلص بعد الجولة دي";
+  }
+
+  get matchDontEnd(): string {
+    return "ماتخلصش";
+  }
+
+  get matchWithdraw(): string {
+    return "انسحب";
+  }
+
+  get matchEndIt(): string {
+    return "خلصه";
+  }
+
+  get matchEndNowTitle(): string {
+    return "تخلص الماتش دلوقتي؟";
+  }
+
+  get matchEndNowMessage(): string {
+    return "الماتش هيقف دلوقتي، من غير نتيجة لحد.";
+  }
+
+  get matchEndAfterRoundTitle(): string {
+    return "تخلص الماتش بعد الجولة دي؟";
+  }
+
+  get matchEndAfterRoundMessage(): string {
+    return "الماتش هيقف لما الجولة دي تخلص، من غير نتيجة لحد. لو حد داس «عايز أكمل»، هيتحسب إنك انسحبت: مفيش عملات من الماتش ده وسلسلة مكاسبك هتتصفر.";
+  }
+
+  get matchWithdrawTitle(): string {
+    return "تنسحب من الماتش ده؟";
+  }
+
+  get matchWithdrawAloneMessage(): string {
+    return "الماتش هيخلص دلوقتي ومش هتاخد عملات منه.";
+  }
+
+  get matchWithdrawMessage(): string {
+    return "هتبطل تلعب وتقدر تتفرج على الباقي. هتتحسب خسارة: مفيش عملات من الماتش ده وسلسلة مكاسبك هتتصفر.";
+  }
+
+  get matchEndsAfterRound(): string {
+    return "الماتش هيخلص آخر الجولة";
+  }
+
+  matchWillEnd(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " هتخلص الماتش آخر الجولة", "other": () => name + " هيخلص الماتش آخر الجولة" });
+  }
+
+  matchKeepersWant(names: string): string {
+    return "«عايز أكمل» من " + names + ". لو خلصت هيتحسب إنك انسحبت.";
+  }
+
+  get matchYouAskedKeep(): string {
+    return "قلت إنك عايز تكمل";
+  }
+
+  get matchKeepPlaying(): string {
+    return "عايز أكمل";
+  }
+
+  get matchFineEndIt(): string {
+    return "خلاص، خلصوه";
+  }
+
+  get recoveryTitle(): string {
+    return "اللعب واقف لحظة";
+  }
+
+  get recoveryLine(): string {
+    return "هنكمل من نفس الحتة أول ما الكل يرجع.";
+  }
+
+  get recoveryContinue(): string {
+    return "يلا نكمل";
+  }
+
+  recoveryReady(gender: string): string {
+    return $select(gender, { "female": () => "جاهزة", "other": () => "جاهز" });
+  }
+
+  get recoveryOnTheWay(): string {
+    return "في الطريق";
+  }
+
+  recoveryNotReady(gender: string): string {
+    return $select(gender, { "female": () => "مش جاهزة", "other": () => "مش جاهز" });
+  }
+
+  get standInTitle(): string {
+    return "🤖 بوت بيلعب مكانك";
+  }
+
+  get standInRule(): string {
+    return "لو البوت لعب أكتر من ربع حركاتك، هتاخد مكافأة المشاركة بس.";
+  }
+
+  get standInBack(): string {
+    return "رجعت!";
+  }
+
+  get soloHasebRound(): string {
+    return "جولة حاسب! عادية";
+  }
+
+  get soloAgain(): string {
+    return "تاني";
+  }
+
+  get soloOtherGame(): string {
+    return "لعبة تانية";
+  }
+
+  get regatherButton(): string {
+    return "العبوا تاني سوا";
+  }
+
+  regatherShare(code: string, url: string): string {
+    return "تعالى انضم للمة!\nالكود: " + code + "\n" + url;
+  }
+
+  get bridgeDominoes(): string {
+    return "بتعد الحجر اللي نزل؟ في حاسب! بتفتكر الكارت فين.";
+  }
+
+  get bridgeTawla(): string {
+    return "بتحسبها قبل ما ترمي؟ حاسب! كلها حسبة وذاكرة.";
+  }
+
+  get bridgeShayeb(): string {
+    return "بتعرف تخبي الشايب؟ في حاسب! إيدك كلها مقلوبة.";
+  }
+
+  get bridgeOther(): string {
+    return "بتفتكر الإجابة بسرعة؟ في حاسب! بتفتكر مكان الكارت.";
+  }
+
+  get bridgeTry(): string {
+    return "جرب حاسب!";
+  }
+
+  get bridgeNotNow(): string {
+    return "مش دلوقتي";
+  }
+
+  get closeTitleWinner(): string {
+    return "كانت قريبة!";
+  }
+
+  get closeTitleRunnerUp(): string {
+    return "كانت على الشعرة. تاني!";
+  }
+
+  get closeTitleTrailing(): string {
+    return "النهاية كانت متقاربة. تاني!";
+  }
+
+  get closeTitleObserver(): string {
+    return "نهاية متقاربة";
+  }
+
+  get closeDecidingGame(): string {
+    return "كانوا متعادلين قبل آخر دور.";
+  }
+
+  get closeOneAnswer(): string {
+    return "الفرق إجابة واحدة بس.";
+  }
+
+  get momentMorning(): string {
+    return "لقطة الصبح";
+  }
+
+  get momentAfternoon(): string {
+    return "لقطة العصرية";
+  }
+
+  get momentTonight(): string {
+    return "لقطة الليلة";
+  }
+
+  get momentMatch(): string {
+    return "لقطة الماتش";
+  }
+
+  get scoreMatchResults(): string {
+    return "نتيجة الماتش";
+  }
+
+  get scoreTotal(): string {
+    return "المجموع الكلي";
+  }
+
+  get scoreLowestWins(): string {
+    return "اللي مجموعه أقل يكسب";
+  }
+
+  get scorePoints(): string {
+    return "نقطة";
+  }
+
   hasebCalledRightKnowingAll(player: string, playerRole: string): string {
     return $select(playerRole, { "self_female": () => "حسبتيها صح وانتي عارفة كل كروتك", "self": () => "حسبتها صح وانت عارف كل كروتك", "female": () => player + " حسبتها صح وهي عارفة كل كروتها", "other": () => player + " حسبها صح وهو عارف كل كروته" });
   }

@@ -504,6 +504,514 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Add " + hostName + " as a friend";
   }
 
+  get gameTitleShayeb(): string {
+    return "El Shayeb";
+  }
+
+  get gameTitleTrivia(): string {
+    return "Trivia";
+  }
+
+  get gameTitleDominoes(): string {
+    return "Dominoes";
+  }
+
+  get gameTitleTawla(): string {
+    return "Tawla";
+  }
+
+  get gameTitleHaseb(): string {
+    return "Haseb!";
+  }
+
+  get gameTitleFukkaha(): string {
+    return "Fukkaha";
+  }
+
+  get gameTitleOther(): string {
+    return "Game";
+  }
+
+  get rulesShayebTricks(): string {
+    return "Tricks";
+  }
+
+  get rulesShayebRounds(): string {
+    return "Rounds";
+  }
+
+  get rulesShayebCasual(): string {
+    return "Classic";
+  }
+
+  get rulesTriviaHabd(): string {
+    return "Habd";
+  }
+
+  get rulesTriviaMcq(): string {
+    return "Multiple choice";
+  }
+
+  get rulesDominoDraw2(): string {
+    return "Two, with drawing";
+  }
+
+  get rulesDominoBlock3(): string {
+    return "Three, blocked";
+  }
+
+  get rulesDominoTeams4(): string {
+    return "Four, 2 vs 2";
+  }
+
+  get rulesDominoBlock4(): string {
+    return "Four, each for themselves";
+  }
+
+  get rulesTawla31(): string {
+    return "31";
+  }
+
+  get rulesTawlaAada(): string {
+    return "Aada";
+  }
+
+  get rulesHasebClassic(): string {
+    return "Haseb! classic";
+  }
+
+  get rulesHasebTwists(): string {
+    return "The Ace's Mood";
+  }
+
+  get rulesHasebThief(): string {
+    return "Thief";
+  }
+
+  get rulesHasebTeams(): string {
+    return "Partners";
+  }
+
+  get rulesHasebHaysa(): string {
+    return "Haysa";
+  }
+
+  get rulesHasebCoop(): string {
+    return "One Heart «Ala Alb Wahed»";
+  }
+
+  get rulesHasebKhodwhat(): string {
+    return "Khod w Hat!";
+  }
+
+  get rulesFukkahaRace(): string {
+    return "Race 🏁";
+  }
+
+  get rulesFukkahaCoop(): string {
+    return "Together 🤝";
+  }
+
+  get rulesFukkahaPractice(): string {
+    return "Solo practice";
+  }
+
+  get outcomeWon(): string {
+    return "Won";
+  }
+
+  get outcomeLost(): string {
+    return "Lost";
+  }
+
+  get outcomeTied(): string {
+    return "Tied";
+  }
+
+  get outcomeNoContest(): string {
+    return "No result";
+  }
+
+  get outcomeAbandoned(): string {
+    return "Withdrew";
+  }
+
+  get outcomeOngoing(): string {
+    return "Match in progress";
+  }
+
+  get outcomeUnknown(): string {
+    return "Result unavailable";
+  }
+
+  get gameLeaveTitle(): string {
+    return "Leave the table view?";
+  }
+
+  get gameLeaveMessage(): string {
+    return "The match is still running. Go back to your party? This does not surrender; you can return to the table.";
+  }
+
+  get gameGoToParty(): string {
+    return "Go to party";
+  }
+
+  get gameBreakNotice(): string {
+    return "A short ad, then the results";
+  }
+
+  gameNotSeated(gender: string): string {
+    return "You are in the party but not seated in this match. You can join the next one.";
+  }
+
+  gameYourePlaying(game: string, rules: string): string {
+    return "You're playing: " + game + " · " + rules;
+  }
+
+  get gameTableSettings(): string {
+    return "Settings at this table";
+  }
+
+  get gameTableLook(): string {
+    return "Table look";
+  }
+
+  get gameTable(): string {
+    return "Table";
+  }
+
+  gamePlaceholderMatch(matchId: string): string {
+    return "Match " + matchId;
+  }
+
+  get playersTilesLeft(): string {
+    return "tiles left";
+  }
+
+  get playersCardsLeft(): string {
+    return "cards left";
+  }
+
+  playersTeam(team: number): string {
+    return "Team " + $formatInt(team);
+  }
+
+  get playersYourTeam(): string {
+    return "Your team";
+  }
+
+  get playersYourPartner(): string {
+    return "Your partner";
+  }
+
+  get playersOpponents(): string {
+    return "Opponents";
+  }
+
+  get playersScore(): string {
+    return "Score";
+  }
+
+  playersScoreOf(score: string): string {
+    return "Score: " + score;
+  }
+
+  playersSeat(seat: number): string {
+    return "Player " + $formatInt(seat);
+  }
+
+  get playersLeftAuto(): string {
+    return "Player left — their turns are played automatically";
+  }
+
+  get playersTurnBelongsTo(): string {
+    return "Turn belongs to";
+  }
+
+  playersBotForThem(gender: string): string {
+    return "🤖 A bot is playing for them";
+  }
+
+  get playersFinishedHand(): string {
+    return "Finished their hand";
+  }
+
+  get playersEscaped(): string {
+    return "Escaped!";
+  }
+
+  turnOf(name: string): string {
+    return "Turn belongs to: " + name;
+  }
+
+  turnPlayerLeft(name: string): string {
+    return name + " · Player left — their turns are played automatically";
+  }
+
+  get turnNoTimeLimit(): string {
+    return "No time limit";
+  }
+
+  get clockTurnHeading(): string {
+    return "Time left for this turn";
+  }
+
+  get clockAnswerHeading(): string {
+    return "Time left to answer";
+  }
+
+  get clockRevealHeading(): string {
+    return "Next question in";
+  }
+
+  get clockNextRoundHeading(): string {
+    return "Next round in";
+  }
+
+  get clockRecoveryHeading(): string {
+    return "Time left to return";
+  }
+
+  get clockTurn(): string {
+    return "Turn";
+  }
+
+  get clockAnswer(): string {
+    return "Answer";
+  }
+
+  get clockReveal(): string {
+    return "Next question";
+  }
+
+  get clockNextRound(): string {
+    return "Next round";
+  }
+
+  get clockRecovery(): string {
+    return "Rejoin";
+  }
+
+  get clockUnavailable(): string {
+    return "Time unavailable";
+  }
+
+  get clockUp(): string {
+    return "Time is up · updating play";
+  }
+
+  get matchOptions(): string {
+    return "Game options";
+  }
+
+  get matchEndNow(): string {
+    return "End the match";
+  }
+
+  get matchEndAfterRound(): string {
+    return "End after this round";
+  }
+
+  get matchDontEnd(): string {
+    return "Don't end";
+  }
+
+  get matchWithdraw(): string {
+    return "Withdraw";
+  }
+
+  get matchEndIt(): string {
+    return "End it";
+  }
+
+  get matchEndNowTitle(): string {
+    return "End the match now?";
+  }
+
+  get matchEndNowMessage(): string {
+    return "The match stops now, with no result for anyone.";
+  }
+
+  get matchEndAfterRoundTitle(): string {
+    return "End after this round?";
+  }
+
+  get matchEndAfterRoundMessage(): string {
+    return "The match stops when this round ends, with no result for anyone. If a player taps Keep playing, it counts as you withdrawing: no coins from this match and your win streak resets.";
+  }
+
+  get matchWithdrawTitle(): string {
+    return "Withdraw from this match?";
+  }
+
+  get matchWithdrawAloneMessage(): string {
+    return "The match ends now and you get no coins from it.";
+  }
+
+  get matchWithdrawMessage(): string {
+    return "You stop playing and can watch the rest. It counts as a loss: no coins from this match and your win streak resets.";
+  }
+
+  get matchEndsAfterRound(): string {
+    return "The match ends after this round";
+  }
+
+  matchWillEnd(name: string, gender: string): string {
+    return name + " will end the match after this round";
+  }
+
+  matchKeepersWant(names: string): string {
+    return names + " want to keep playing. Ending now counts as you withdrawing.";
+  }
+
+  get matchYouAskedKeep(): string {
+    return "You asked to keep playing";
+  }
+
+  get matchKeepPlaying(): string {
+    return "Keep playing";
+  }
+
+  get matchFineEndIt(): string {
+    return "Fine, end it";
+  }
+
+  get recoveryTitle(): string {
+    return "Game paused";
+  }
+
+  get recoveryLine(): string {
+    return "We'll pick up right where you left off once everyone is back.";
+  }
+
+  get recoveryContinue(): string {
+    return "Let's continue";
+  }
+
+  recoveryReady(gender: string): string {
+    return "Ready";
+  }
+
+  get recoveryOnTheWay(): string {
+    return "On the way";
+  }
+
+  recoveryNotReady(gender: string): string {
+    return "Not ready";
+  }
+
+  get standInTitle(): string {
+    return "🤖 A bot is playing for you";
+  }
+
+  get standInRule(): string {
+    return "If the bot plays more than a quarter of your moves, you only get participation rewards.";
+  }
+
+  get standInBack(): string {
+    return "I'm back";
+  }
+
+  get soloHasebRound(): string {
+    return "A regular Haseb! round";
+  }
+
+  get soloAgain(): string {
+    return "Again";
+  }
+
+  get soloOtherGame(): string {
+    return "Another game";
+  }
+
+  get regatherButton(): string {
+    return "Play together again";
+  }
+
+  regatherShare(code: string, url: string): string {
+    return "Join my Lumbara party!\nCode: " + code + "\n" + url;
+  }
+
+  get bridgeDominoes(): string {
+    return "Counting the tiles that were played? In Haseb! you remember where each card is.";
+  }
+
+  get bridgeTawla(): string {
+    return "Like doing the math before you roll? Haseb! is all counting and memory.";
+  }
+
+  get bridgeShayeb(): string {
+    return "Good at hiding the Old Maid? In Haseb! your whole hand is face down.";
+  }
+
+  get bridgeOther(): string {
+    return "Quick to remember answers? In Haseb! you remember where the cards are.";
+  }
+
+  get bridgeTry(): string {
+    return "Try Haseb!";
+  }
+
+  get bridgeNotNow(): string {
+    return "Not now";
+  }
+
+  get closeTitleWinner(): string {
+    return "Close one!";
+  }
+
+  get closeTitleRunnerUp(): string {
+    return "So close. Again!";
+  }
+
+  get closeTitleTrailing(): string {
+    return "Close finish at the top. Again!";
+  }
+
+  get closeTitleObserver(): string {
+    return "Close finish";
+  }
+
+  get closeDecidingGame(): string {
+    return "Level going into the final game.";
+  }
+
+  get closeOneAnswer(): string {
+    return "One answer away.";
+  }
+
+  get momentMorning(): string {
+    return "This morning's moment";
+  }
+
+  get momentAfternoon(): string {
+    return "This afternoon's moment";
+  }
+
+  get momentTonight(): string {
+    return "Tonight's moment";
+  }
+
+  get momentMatch(): string {
+    return "Match moment";
+  }
+
+  get scoreMatchResults(): string {
+    return "Match results";
+  }
+
+  get scoreTotal(): string {
+    return "Total score";
+  }
+
+  get scoreLowestWins(): string {
+    return "Lowest total wins";
+  }
+
+  get scorePoints(): string {
+    return "points";
+  }
+
   hasebCalledRightKnowingAll(player: string, playerRole: string): string {
     return $select(playerRole, { "self_female": () => "You called right knowing every card", "self": () => "You called right knowing every card", "other": () => player + " called right knowing every card" });
   }
