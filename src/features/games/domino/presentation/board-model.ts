@@ -107,6 +107,37 @@ export class DominoBoardModel {
   impacts: Impact[] = [];
   hoverEnd: End | null = null;
   private nextId = 1;
+  private spotsKey = '';
+  private versionValue = 0;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Grows whenever what the view shows of the board (drop spots, hover) changed. */
+  version = (): number => this.versionValue;
+
+  private notify(): void {
+    this.versionValue += 1;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Tells the view when the drop spots changed after a layout or the end of a motion. */
+  refreshSpots(): void {
+    const key = JSON.stringify(this.moving ? [] : this.dropSpots());
+    if (key === this.spotsKey) return;
+    this.spotsKey = key;
+    this.notify();
+  }
+
+  setHover(end: End | null): boolean {
+    if (this.hoverEnd === end) return false;
+    this.hoverEnd = end;
+    this.notify();
+    return true;
+  }
 
   constructor(
     private readonly now: () => number,

@@ -38,9 +38,9 @@ export class DominoTableController {
     this.core.poses = poses;
   }
 
-  subscribe(listener: () => void): () => void {
-    return this.core.subscribe(listener);
-  }
+  subscribe = (listener: () => void): (() => void) => this.core.subscribe(listener);
+
+  version = (): number => this.core.version;
 
   /** The game screen rebuilt the table with a new facade. */
   update(session: DominoSession): void {

@@ -234,9 +234,17 @@ export class TableCore {
     return () => this.listeners.delete(listener);
   }
 
+  private versionValue = 0;
+
+  /** Grows with every change the view should draw. */
+  get version(): number {
+    return this.versionValue;
+  }
+
   /** Asks the view to draw again. */
   changed(): void {
     if (!this.mounted) return;
+    this.versionValue += 1;
     for (const l of [...this.listeners]) l();
   }
 
