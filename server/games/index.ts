@@ -14,6 +14,10 @@ export const BOT_DELAY_MS = 600;
 /** A live match played by a referee: the world routes commands here and sends each seat its view. */
 export class RefereeMatch {
   private state: unknown;
+  private paused = false;
+  private readonly withdrawn = new Set<string>();
+  private endedEarly = false;
+  private extraRevisions = 0;
 
   constructor(
     readonly matchId: string,
@@ -26,11 +30,48 @@ export class RefereeMatch {
   }
 
   get revision(): number {
-    return this.referee.revision(this.state);
+    return this.referee.revision(this.state) + this.extraRevisions;
   }
 
   get finished(): boolean {
-    return this.referee.finished(this.state);
+    return this.endedEarly || this.referee.finished(this.state);
+  }
+
+  /** Paused while its players come back. */
+  get recovery(): boolean {
+    return this.paused && !this.finished;
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+  }
+
+  seats(userId: string): boolean {
+    return this.seatOf(userId) >= 0;
+  }
+
+  /** Humans still playing for themselves. */
+  get activeHumans(): string[] {
+    return this.players.filter((p) => !p.bot && !this.withdrawn.has(p.userId)).map((p) => p.userId);
+  }
+
+  /** A player withdraws: bots play their turns; the match ends when no human is left. */
+  withdraw(userId: string): string | null {
+    if (this.finished) return 'MATCH_NOT_ACTIVE';
+    if (!this.activeHumans.includes(userId)) return 'NOT_IN_PLAY';
+    this.withdrawn.add(userId);
+    this.extraRevisions += 1;
+    if (this.activeHumans.length === 0) this.endedEarly = true;
+    return null;
+  }
+
+  private playsItself(seat: number | null): boolean {
+    const p = seat === null ? undefined : this.players[seat];
+    return p !== undefined && (p.bot || this.withdrawn.has(p.userId));
   }
 
   private seatOf(userId: string): number {
@@ -41,6 +82,8 @@ export class RefereeMatch {
   apply(userId: string, _action: unknown, payload: Json = {}): string | null {
     const seat = this.seatOf(userId);
     if (seat < 0) return 'NOT_IN_PLAY';
+    if (this.finished) return 'MATCH_NOT_ACTIVE';
+    if (this.recovery || this.withdrawn.has(userId)) return 'INVALID_PHASE';
     const next = this.referee.apply(this.state, seat, payload);
     if (isRefusal(next)) return next.refused;
     this.state = next;
@@ -49,15 +92,16 @@ export class RefereeMatch {
 
   /** The bot whose move is due, or null. */
   get botToMove(): string | null {
+    if (this.finished || this.recovery) return null;
     const seat = this.referee.turnSeat(this.state);
-    const player = seat === null ? undefined : this.players[seat];
-    return player?.bot ? player.userId : null;
+    return this.playsItself(seat) ? this.players[seat!]!.userId : null;
   }
 
   /** Plays one move of the bot whose turn it is; false when no bot is due. */
   playBot(): boolean {
+    if (this.finished || this.recovery) return false;
     const seat = this.referee.turnSeat(this.state);
-    if (seat === null || !this.players[seat]?.bot) return false;
+    if (seat === null || !this.playsItself(seat)) return false;
     const action = this.referee.botAction(this.state, seat);
     if (!action) return false;
     const next = this.referee.apply(this.state, seat, action);
@@ -75,6 +119,26 @@ export class RefereeMatch {
 
   snapshotFor(userId: string): Json {
     const seat = this.seatOf(userId);
-    return this.referee.view(this.state, seat < 0 ? null : seat);
+    const view = this.referee.view(this.state, seat < 0 || this.withdrawn.has(userId) ? null : seat);
+    const out: Json = { ...view, revision: this.revision, recovery: this.recovery };
+    if (this.recovery || this.withdrawn.has(userId)) out['permitted_actions'] = [];
+    if (seat >= 0 && this.withdrawn.has(userId)) out['self'] = { ...(view['self'] as Json), ...this.ownHand(seat) };
+    const pub = out['public'] as Json;
+    out['public'] = {
+      ...pub,
+      players: (pub['players'] as Json[]).map((p) => (this.withdrawn.has(p['user_id'] as string) ? { ...p, abandoned: true } : p)),
+      ...(this.endedEarly ? { phase: 'finished' } : {}),
+    };
+    if (this.endedEarly) {
+      const scores = (pub['scores'] as Json[]).map((e) => ({ ...e, outcome: 'no_contest' }));
+      out['result'] = { status: 'no_contest', reason: 'withdrawn', scores };
+    }
+    return out;
+  }
+
+  /** A withdrawn player still sees their own tiles. */
+  private ownHand(seat: number): Json {
+    const self = this.referee.view(this.state, seat)['self'] as Json;
+    return { hand: self['hand'], legal_placements: [], turn_token: null };
   }
 }

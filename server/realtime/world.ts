@@ -37,6 +37,9 @@ type Member = {
   level: number;
   ready: boolean;
   rematchRequested: boolean;
+  keepPlaying?: boolean;
+  away?: boolean;
+  abandoned?: boolean;
 };
 
 type ChatMessage = Json & { message_id: string };
@@ -52,6 +55,10 @@ type Room = {
   members: Member[];
   match: ScriptedMatch | RefereeMatch | null;
   chat: ChatMessage[];
+  /** The public table the room plays at, if any. */
+  table?: string;
+  /** The host asked to end the running match. */
+  endRequestedBy?: string | null;
 };
 
 type Outcome = { ok: true } | { ok: false; code: string; syncRequired: boolean };
@@ -111,7 +118,25 @@ export class RealtimeWorld {
   disconnected(userId: string): Delivery[] {
     this.online.delete(userId);
     const room = this.roomOfUser(userId);
-    return room ? this.broadcastRoom(room, userId) : [];
+    if (!room) return [];
+    return [...this.pauseForRecovery(room, userId), ...this.broadcastRoom(room, userId)];
+  }
+
+  /** A seated player dropped out of a running match: it waits until its players are back. */
+  private pauseForRecovery(room: Room, userId: string): Delivery[] {
+    const match = room.match;
+    if (!match || match.finished || match.recovery || !match.activeHumans.includes(userId)) return [];
+    match.pause();
+    for (const m of room.members) if (m.bot === null && match.seats(m.userId)) m.ready = false;
+    return this.snapshotsOf(room);
+  }
+
+  private snapshotsOf(room: Room): Delivery[] {
+    const match = room.match;
+    if (!match) return [];
+    return this.humans(room)
+      .filter((m) => this.online.has(m.userId))
+      .map((m) => ({ to: m.userId, type: 'game.snapshot', payload: match.snapshotFor(m.userId), roomId: room.id, matchId: match.matchId }));
   }
 
   /** The room and match payloads `userId` would be sent now, for comparisons. */
@@ -123,6 +148,11 @@ export class RealtimeWorld {
       snapshot: room.match ? room.match.snapshotFor(userId) : null,
       matchId: room.match?.matchId ?? null,
     };
+  }
+
+  /** The id of the room a user is in, or null. */
+  roomIdOf(userId: string): string | null {
+    return this.roomOfUser(userId)?.id ?? null;
   }
 
   /** The human members of a room, or null when there is no such room (for its voice room). */
@@ -214,6 +244,13 @@ export class RealtimeWorld {
         return this.removeBot(userId, room, c);
       case 'player.ready':
         return this.ready(userId, room, c);
+      case 'player.back':
+        this.member(room, userId).away = false;
+        return this.broadcastRoom(room);
+      case 'match.end':
+        return this.matchEnd(userId, room, c);
+      case 'match.keep_playing':
+        return this.keepPlaying(userId, room, c);
       case 'game.start':
         return this.start(userId, room);
       case 'rematch.request':
@@ -355,6 +392,43 @@ export class RealtimeWorld {
     const ready = c.payload['ready'];
     if (typeof ready !== 'boolean') throw new CommandRefused('INVALID_REQUEST');
     this.member(room, userId).ready = ready;
+    const match = room.match;
+    if (match?.recovery) {
+      const back = match.activeHumans.every((id) => this.online.has(id) && room.members.some((m) => m.userId === id && m.ready));
+      if (back) {
+        match.resume();
+        this.playBots(room, match);
+        return [...this.broadcastRoom(room), ...this.snapshotsOf(room)];
+      }
+    }
+    return this.broadcastRoom(room);
+  }
+
+  /** Seated humans still playing, other than `userId`. */
+  private otherVoters(room: Room, userId: string): string[] {
+    return (room.match?.activeHumans ?? []).filter((id) => id !== userId);
+  }
+
+  /** Host only, never at a public or club table, and only with someone else to ask. */
+  private matchEnd(userId: string, room: Room, c: Command): Delivery[] {
+    this.requireHost(userId, room);
+    const requested = c.payload['requested'];
+    if (typeof requested !== 'boolean') throw new CommandRefused('INVALID_REQUEST');
+    if (!room.match || room.match.finished) throw new CommandRefused('MATCH_NOT_ACTIVE');
+    const club = room.settings['club_table'];
+    if (room.table !== undefined || (typeof club === 'string' && club.length > 0)) throw new CommandRefused('FORBIDDEN');
+    if (requested && this.otherVoters(room, userId).length === 0) throw new CommandRefused('FORBIDDEN');
+    room.endRequestedBy = requested ? userId : null;
+    if (!requested) for (const m of room.members) m.keepPlaying = false;
+    return this.broadcastRoom(room);
+  }
+
+  private keepPlaying(userId: string, room: Room, c: Command): Delivery[] {
+    const keep = c.payload['keep'];
+    if (typeof keep !== 'boolean') throw new CommandRefused('INVALID_REQUEST');
+    if (!room.match || room.match.finished || !room.endRequestedBy) throw new CommandRefused('INVALID_PHASE');
+    if (userId === room.endRequestedBy || !room.match.activeHumans.includes(userId)) throw new CommandRefused('NOT_IN_PLAY');
+    this.member(room, userId).keepPlaying = keep;
     return this.broadcastRoom(room);
   }
 
@@ -387,7 +461,12 @@ export class RealtimeWorld {
       room.match = new ScriptedMatch(randomUUID(), script, seated, moves);
     }
     this.playBots(room, room.match);
-    for (const m of room.members) m.rematchRequested = false;
+    for (const m of room.members) {
+      m.rematchRequested = false;
+      m.abandoned = false;
+      m.keepPlaying = false;
+    }
+    room.endRequestedBy = null;
     const out: Delivery[] = [];
     for (const m of this.humans(room)) out.push(...this.roomState(room, m.userId, true));
     return out;
@@ -425,10 +504,21 @@ export class RealtimeWorld {
   private action(userId: string, room: Room, c: Command): Delivery[] {
     const match = room.match;
     if (!match || c.matchId !== match.matchId) throw new CommandRefused('STALE_MATCH', false, true);
+    if (c.payload['action'] === 'surrender') return this.surrender(userId, room, match);
     const code = match.apply(userId, c.payload['action'], c.payload);
     if (code) throw new CommandRefused(code);
     this.playBots(room, match);
     return this.matchSnapshots(room, match);
+  }
+
+  /** A seated player still playing withdraws; bots play their turns from now on. */
+  private surrender(userId: string, room: Room, match: ScriptedMatch | RefereeMatch): Delivery[] {
+    const code = match.withdraw(userId);
+    if (code) throw new CommandRefused(code);
+    this.member(room, userId).abandoned = true;
+    if (match.finished) room.endRequestedBy = null;
+    this.playBots(room, match);
+    return [...this.broadcastRoom(room), ...this.snapshotsOf(room)];
   }
 
   private chat(userId: string, room: Room, c: Command): Delivery[] {
@@ -527,6 +617,7 @@ export class RealtimeWorld {
         selected_players: [...room.selectedPlayers],
       },
       ...(room.match ? { active_match_id: room.match.matchId } : {}),
+      ...(room.endRequestedBy && room.match && !room.match.finished ? { end_requested_by: room.endRequestedBy } : {}),
       members: room.members.map((m) => ({
         user_id: m.userId,
         display_name: m.displayName,
@@ -535,7 +626,9 @@ export class RealtimeWorld {
         level: m.level,
         seat: m.seat,
         connected: m.bot !== null || this.online.has(m.userId),
-        abandoned: false,
+        abandoned: m.abandoned === true,
+        ...(m.away ? { away: true } : {}),
+        ...(m.keepPlaying ? { keep_playing: true } : {}),
         rematch_requested: m.rematchRequested,
         ready: m.ready,
         playing_elsewhere: false,

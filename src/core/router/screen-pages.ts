@@ -11,7 +11,7 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   WelcomeScreen: placeholder,
   OnboardingScreen: placeholder,
   JoinScreen: placeholder,
-  GameScreen: placeholder,
+  GameScreen: lazy(() => import('../../features/game/presentation/game-screen')),
   HomeScreen: placeholder,
   ActivityScreen: placeholder,
   PartyScreen: placeholder,
