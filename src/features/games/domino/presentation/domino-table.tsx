@@ -199,7 +199,6 @@ export default function DominoTable({ session, onFinaleDone, sidePanel }: GameTa
             {othersTurn && !finaleOn && turnUser ? (
               <div key={turnUser} ref={setOpponents} className={styles.opponentLine}>
                 {l.dominoIsPlaying(scoreName(turnUser), playerGenderIn(players, turnUser))}
-                <span className={styles.dots} aria-hidden="true" />
               </div>
             ) : null}
             {qafsh && !finaleOn ? (

@@ -426,6 +426,7 @@ export class TableMoves {
     const inHand = s !== null && s.matchId === p.matchId && handOf(s).some((t) => t.tileId === p.tileId);
     if (!inHand) {
       this.placing = null;
+      core.changed();
       return;
     }
     if (code !== undefined) {
@@ -438,6 +439,7 @@ export class TableMoves {
     const pending = core.session.state.pendingCommands.has(p.requestId);
     if (!pending && s.revision > p.revision) {
       this.placing = null;
+      core.changed();
       this.returnToHand(p.tileId, p.tile, p.landing);
     }
   }

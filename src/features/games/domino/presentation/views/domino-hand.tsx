@@ -90,7 +90,8 @@ export function DominoHand(p: HandProps) {
         data-tile={tile.tileId}
         data-playable={s.playable}
         onClick={(e) => {
-          if (e.detail === 0 || !press.current) p.onTap(tile.tileId);
+          // Pointer taps are taken on pointer up; a click without a pointer comes from the keyboard or a screen reader.
+          if (e.detail === 0) p.onTap(tile.tileId);
         }}
         onPointerDown={(e) => {
           press.current = { id: e.pointerId, tile, x: e.clientX, y: e.clientY, dragging: false };
