@@ -103,9 +103,12 @@ for (const language of ['ar', 'en'] as const) {
     await shot(page, `domino-${language}-390x844`);
     const { dragged, tapped } = await playToTheEnd(page, true);
     expect(dragged).toBeGreaterThan(0);
+    const results = table.getByRole('button', { name: /Match results|نتيجة الماتش/ });
+    await expect(results).toBeEnabled();
+    await page.waitForTimeout(800);
     await shot(page, `domino-${language}-finale`);
     await noSeriousViolations(page);
-    await table.getByRole('button', { name: /Match results|نتيجة الماتش/ }).click();
+    await results.click();
     await expect(page.locator('[data-key="match-results"]')).toBeVisible();
     expect(dragged + tapped).toBeGreaterThan(0);
     await host.close();
