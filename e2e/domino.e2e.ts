@@ -110,7 +110,7 @@ for (const language of ['ar', 'en'] as const) {
     await noSeriousViolations(page);
     await results.click();
     await expect(page.locator('[data-key="match-results"]')).toBeVisible();
-    expect(dragged + tapped).toBeGreaterThan(0);
+    expect(tapped).toBeGreaterThan(0);
     await host.close();
   });
 }

@@ -151,10 +151,19 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
     await control('realtime-faults', { random: { seed: options.seed, ...options.faults } });
 
     // Each player acts whenever a newer snapshot gives them the turn.
+    const readyAt = new Map<Player, number>();
     const step = (p: Player) => {
       const s = p.service;
       for (const id of p.sent) if (!p.acked.has(id) && !s.pendingCommands.has(id) && !s.failedActions.has(id)) p.acked.add(id);
       const snapshot = s.snapshot;
+      // A cut socket pauses the match until its players say they are back.
+      if (snapshot?.recovery && s.canAct) {
+        if (s.pendingCommands.size === 0 && Date.now() - (readyAt.get(p) ?? 0) > 100) {
+          readyAt.set(p, Date.now());
+          s.send('player.ready', { ready: true });
+        }
+        return;
+      }
       if (p.sent.size >= p.target || !snapshot || snapshot.revision <= p.lastSentRevision || !s.canAct) return;
       const id = s.sendAction('play_card', { revision: snapshot.revision });
       if (id === null) return;

@@ -237,7 +237,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   dominoStoryComeback(points: number): string {
-    return "The winner came back from " + $formatInt(points) + " points behind!";
+    return $plural('en', points, { one: () => "The winner came back from 1 point behind!", other: () => "The winner came back from " + $formatInt(points) + " points behind!" });
   }
 
   dominoWaitForTurn(gender: string): string {
@@ -313,7 +313,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   dominoRoundTarget(round: number, target: number): string {
-    return "Round " + $formatInt(round) + " · Play to " + $formatInt(target) + " points";
+    return $plural('en', target, { one: () => "Round " + $formatInt(round) + " · Play to 1 point", other: () => "Round " + $formatInt(round) + " · Play to " + $formatInt(target) + " points" });
   }
 
   dominoRound(round: number): string {
@@ -429,7 +429,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   dominoFinalScore(name: string, score: number): string {
-    return name + " · " + $formatInt(score) + " points";
+    return $plural('en', score, { one: () => name + " · 1 point", other: () => name + " · " + $formatInt(score) + " points" });
   }
 
   get dominoMatchResults(): string {

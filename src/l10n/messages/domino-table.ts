@@ -1,6 +1,6 @@
 /** The domino table: match story, turn and move status, round end and finale. */
 import { arPointsBare } from '../phrases';
-import { counted, message, plain, select, type MessageFamily } from '../schema';
+import { counted, message, plain, plural, select, type MessageFamily } from '../schema';
 
 const I = 'int' as const;
 const S = 'String' as const;
@@ -10,7 +10,7 @@ export const messages = {
     { points: I },
     {
       ar: counted('الفايز رجع من ورا بعد ما كان متأخر بـ{points}!', 'points', arPointsBare),
-      en: 'The winner came back from {points} points behind!',
+      en: plural('points', { one: 'The winner came back from 1 point behind!', other: 'The winner came back from {points} points behind!' }),
     },
   ),
   dominoWaitForTurn: message(
@@ -34,7 +34,13 @@ export const messages = {
   dominoPass: plain('Pass', 'عدي'),
   dominoPlayableTile: plain('Playable tile', 'بلاطة تقدر تلعبها'),
   dominoTileLabel: message({ a: I, b: I }, { ar: '{a}, {b}', en: '{a}, {b}' }),
-  dominoRoundTarget: message({ round: I, target: I }, { ar: 'الجولة {round} · المباراة لحد {target} نقطة', en: 'Round {round} · Play to {target} points' }),
+  dominoRoundTarget: message(
+    { round: I, target: I },
+    {
+      ar: 'الجولة {round} · المباراة لحد {target} نقطة',
+      en: plural('target', { one: 'Round {round} · Play to 1 point', other: 'Round {round} · Play to {target} points' }),
+    },
+  ),
   dominoRound: message({ round: I }, { ar: 'الجولة {round}', en: 'Round {round}' }),
   dominoYou: message(
     { gender: S },
@@ -105,6 +111,9 @@ export const messages = {
     { ar: select('gender', { female: '{name} كسبت الماتش.', other: '{name} كسب الماتش.' }), en: '{name} took the match.' },
   ),
   dominoTableIsYours: plain('The table is yours!', 'الترابيزة بتاعتك!'),
-  dominoFinalScore: message({ name: S, score: I }, { ar: '{name} · {score} نقطة', en: '{name} · {score} points' }),
+  dominoFinalScore: message(
+    { name: S, score: I },
+    { ar: '{name} · {score} نقطة', en: plural('score', { one: '{name} · 1 point', other: '{name} · {score} points' }) },
+  ),
   dominoMatchResults: plain('Match results', 'نتيجة الماتش'),
 } satisfies MessageFamily;
