@@ -151,19 +151,10 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
     await control('realtime-faults', { random: { seed: options.seed, ...options.faults } });
 
     // Each player acts whenever a newer snapshot gives them the turn.
-    const readyAt = new Map<Player, number>();
     const step = (p: Player) => {
       const s = p.service;
       for (const id of p.sent) if (!p.acked.has(id) && !s.pendingCommands.has(id) && !s.failedActions.has(id)) p.acked.add(id);
       const snapshot = s.snapshot;
-      // A cut socket pauses the match until its players say they are back.
-      if (snapshot?.recovery && s.canAct) {
-        if (s.pendingCommands.size === 0 && Date.now() - (readyAt.get(p) ?? 0) > 100) {
-          readyAt.set(p, Date.now());
-          s.send('player.ready', { ready: true });
-        }
-        return;
-      }
       if (p.sent.size >= p.target || !snapshot || snapshot.revision <= p.lastSentRevision || !s.canAct) return;
       const id = s.sendAction('play_card', { revision: snapshot.revision });
       if (id === null) return;
@@ -396,11 +387,15 @@ export function soakLine(r: SoakResult): string {
 
 const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;
 if (isMain) {
-  const result = await runSoak();
+  const result = await runSoak().catch((error: unknown): SoakResult => ({
+    commands: 0, applied: 0, acknowledged: 0, faults: 0, faultCounts: {}, reconnects: 0, resends: 0, durationMs: 0, problems: [String(error)],
+  }));
   for (const problem of result.problems.slice(0, 20)) console.error(`problem: ${problem}`);
   console.log(`faults by kind: ${JSON.stringify(result.faultCounts)}`);
   console.log(soakLine(result));
-  const domino = await runDominoSoak();
+  const domino = await runDominoSoak().catch((error: unknown): DominoSoakResult => ({
+    matches: 0, moves: 0, applied: 0, refused: 0, boardsEqual: 0, faults: 0, reconnects: 0, durationMs: 0, problems: [String(error)],
+  }));
   for (const problem of domino.problems.slice(0, 20)) console.error(`problem: ${problem}`);
   console.log(dominoSoakLine(domino));
   const scriptedOk = result.problems.length === 0 && result.commands >= DEFAULT_SOAK.commands;
