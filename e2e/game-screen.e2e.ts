@@ -6,7 +6,7 @@ import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
 
 type Language = 'ar' | 'en';
 
-async function useLanguage(page: Page, language: Language): Promise<void> {
+async function storeLanguage(page: Page, language: Language): Promise<void> {
   await page.evaluate((v) => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v })), language);
 }
 
@@ -23,15 +23,18 @@ async function startedRoom(page: Page, request: APIRequestContext, game: string,
   await page.goto('/');
   const guest = await storeGuestSignIn(page, request);
   await onboard(request, guest.idToken, 'Sami', 'male');
-  await useLanguage(page, language);
+  await storeLanguage(page, language);
   const side = await RealtimeClient.connect(guest.idToken);
   await side.send('room.join', { code }, { room: false });
   await side.send('player.ready', { ready: true });
+  const before = host.events.length;
   await side.close();
+  await host.memberOnline(guest.uid, false, before);
+  const away = host.events.length;
 
   await page.goto('/');
   await expect(page.locator('[data-screen]').first()).toBeVisible();
-  await host.next((e) => e.type === 'room.snapshot' && (e.payload['members'] as { user_id: string; connected: boolean }[]).some((m) => m.user_id === guest.uid && m.connected));
+  await host.memberOnline(guest.uid, true, away);
   await host.send('game.start');
   await expect(page).toHaveURL(/\/game$/);
   await expect(page.locator('[data-screen="GameScreen"]')).toBeVisible();
@@ -106,5 +109,40 @@ test('a dropped link pauses the match with the recovery card until both are back
   await expect(page.locator('[inert]')).toHaveCount(0);
   await noSeriousViolations(page);
   await shot(page, 'game-ar-results');
+  await host.close();
+});
+
+for (const language of ['ar', 'en'] as const) {
+  test(`the rules of every game read in ${language} and pass the accessibility check`, async ({ page, request }) => {
+    await page.goto('/');
+    const guest = await storeGuestSignIn(page, request);
+    await onboard(request, guest.idToken, 'Sami', 'male');
+    await storeLanguage(page, language);
+    for (const game of ['haseb', 'dominoes', 'tawla', 'shayeb', 'trivia', 'fukkaha']) {
+      await page.goto(`/rules/${game}`);
+      const content = page.locator('[data-key="rules-content"]');
+      await expect(content.locator('section').first()).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await noSeriousViolations(page);
+      await shot(page, `rules-${game}-${language}`);
+    }
+    await page.locator('[data-key="rules-mode-fukkaha.coop.v3"]').click();
+    await expect(page.locator('[data-key="rules-mode-fukkaha.coop.v3"]')).toHaveAttribute('aria-pressed', 'true');
+  });
+}
+
+test('a backgammon table on a phone held sideways puts the controls in a rail and the rules in the match menu', async ({ page, request }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  const { host } = await startedRoom(page, request, 'tawla', 'ar');
+  await expect(page.locator('[data-layout="rail"]')).toBeVisible();
+  await expect(page.locator('header')).toHaveCount(0);
+  await page.locator('[data-key="match-menu"]').click();
+  await page.getByRole('menuitem', { name: 'قواعد اللعبة' }).click();
+  await expect(page.locator('[data-key="rules-sheet"]')).toBeVisible();
+  await noSeriousViolations(page);
+  await shot(page, 'game-ar-tawla-rail-rules');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-key="rules-sheet"]')).toHaveCount(0);
+  await shot(page, 'game-ar-tawla-rail');
   await host.close();
 });

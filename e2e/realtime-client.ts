@@ -76,13 +76,19 @@ export class RealtimeClient {
     return answer;
   }
 
-  async next(test: (e: Event) => boolean): Promise<Event> {
+  /** The first event from index `from` on that passes the test, waiting for it. */
+  async next(test: (e: Event) => boolean, from = 0): Promise<Event> {
     for (let waited = 0; waited < 10_000; waited += 20) {
-      const found = this.events.find(test);
+      const found = this.events.slice(from).find(test);
       if (found) return found;
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
     throw new Error(`no such event among ${this.events.map((e) => e.type).join(', ')}`);
+  }
+
+  /** Waits until a room snapshot arriving from now on shows the member online or not. */
+  async memberOnline(userId: string, online: boolean, from: number): Promise<void> {
+    await this.next((e) => e.type === 'room.snapshot' && (e.payload['members'] as { user_id: string; connected: boolean }[]).some((m) => m.user_id === userId && m.connected === online), from);
   }
 
   lastRoom(): Record<string, unknown> {

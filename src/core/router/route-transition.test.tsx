@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../l10n';
 import { Emitter } from '../utils/events';
 import { ManualClock } from '../utils/manual-clock';
@@ -11,6 +11,14 @@ import { MemoryBackButton } from '../../platform/back-button/memory-back-button'
 import type { ShellSessionState } from '../../features/main_shell/shell-services';
 import { AppRouterView, buildAppRouter, type AppRouterHandle } from './app-router';
 import { FakeIdentity, FakeSession } from './router-test-kit';
+
+// Built screens need the app's services; these tests move placeholder pages only.
+vi.mock('./screen-pages', async (importOriginal) => {
+  const actual = (await importOriginal()) as { screenPages: object };
+  const { lazy } = await import('react');
+  const placeholder = lazy(() => import('./route-placeholder'));
+  return { screenPages: { ...actual.screenPages, GameScreen: placeholder, RulesScreen: placeholder } };
+});
 
 const noRoom = {
   state: { lobby: null, snapshot: null, queueStatus: null } as ShellSessionState,

@@ -17,7 +17,7 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   PartyScreen: placeholder,
   FriendCodeScreen: placeholder,
   PushInvitationScreen: placeholder,
-  RulesScreen: placeholder,
+  RulesScreen: lazy(() => import('../../features/game/presentation/rules-screen')),
   SocialScreen: placeholder,
   ClubDiscoveryScreen: placeholder,
   ClubScreen: placeholder,

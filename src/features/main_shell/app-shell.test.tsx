@@ -8,6 +8,14 @@ import { Emitter } from '../../core/utils/events';
 import { MemoryBackButton } from '../../platform/back-button/memory-back-button';
 import type { ShellSessionState } from './shell-services';
 
+// Built screens need the app's services; these tests move placeholder pages only.
+vi.mock('../../core/router/screen-pages', async (importOriginal) => {
+  const actual = (await importOriginal()) as { screenPages: object };
+  const { lazy } = await import('react');
+  const placeholder = lazy(() => import('../../core/router/route-placeholder'));
+  return { screenPages: { ...actual.screenPages, GameScreen: placeholder, RulesScreen: placeholder } };
+});
+
 class FakeSessionState {
   private readonly changes = new Emitter<ShellSessionState>();
   state: ShellSessionState = { lobby: null, snapshot: null, queueStatus: null };

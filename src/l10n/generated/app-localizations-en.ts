@@ -688,6 +688,1022 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Add " + hostName + " as a friend";
   }
 
+  get rlShayebFactsScored1(): string {
+    return "2–4 players";
+  }
+
+  get rlShayebFactsScored2(): string {
+    return "3 deals for points";
+  }
+
+  get rlShayebFactsCasual1(): string {
+    return "2–4 players";
+  }
+
+  get rlShayebFactsCasual2(): string {
+    return "One deal";
+  }
+
+  get rlShayebGoalScored1(): string {
+    return "Clear your hand early and don't be left holding El Shayeb: the sooner you escape, the more points you collect over 3 deals.";
+  }
+
+  get rlShayebGoalCasual1(): string {
+    return "Clear your hand and avoid being the last player holding El Shayeb.";
+  }
+
+  get rlShayebTurnAll1(): string {
+    return "Choose a face-down card from the indicated player.";
+  }
+
+  get rlShayebTurnAll2(): string {
+    return "It joins your hand; matching pairs are removed automatically.";
+  }
+
+  get rlShayebTurnAll3(): string {
+    return "Once your hand is empty, you have escaped this deal.";
+  }
+
+  get rlShayebModeTricks1(): string {
+    return "Everyone sees who holds El Shayeb, but not where he sits in the hand.";
+  }
+
+  get rlShayebModeTricks2(): string {
+    return "Peek (once per deal, on a hand of 4 or more cards): look at one card of the hand you draw from. Only you see its face; everyone sees which spot you looked at, and that hand can't be rearranged until the draw ends. No peeking into 3 cards or fewer.";
+  }
+
+  get rlShayebModeRounds1(): string {
+    return "Everyone sees who holds El Shayeb, but not where he sits in the hand.";
+  }
+
+  get rlShayebModeRounds2(): string {
+    return "No Peek.";
+  }
+
+  get rlShayebModeOther1(): string {
+    return "Nobody is told who holds El Shayeb.";
+  }
+
+  get rlShayebModeOther2(): string {
+    return "No tricks and no points.";
+  }
+
+  get rlShayebEndingScored1(): string {
+    return "A deal ends when one player is left holding El Shayeb.";
+  }
+
+  get rlShayebEndingScored2(): string {
+    return "2 players: 1 point for escaping, 0 for the El Shayeb holder.";
+  }
+
+  get rlShayebEndingScored3(): string {
+    return "3 players: 2 points for first out, 1 for second, 0 for the holder.";
+  }
+
+  get rlShayebEndingScored4(): string {
+    return "4 players: 3, 2 and 1 points in finishing order, 0 for the holder.";
+  }
+
+  get rlShayebEndingScored5(): string {
+    return "After 3 deals the highest total wins; equal top totals tie.";
+  }
+
+  get rlShayebEndingCasual1(): string {
+    return "The deal ends when one player is left holding El Shayeb.";
+  }
+
+  get rlShayebEndingCasual2(): string {
+    return "Everyone who cleared their hand wins; the El Shayeb holder loses.";
+  }
+
+  get rlTriviaFactsHebd1(): string {
+    return "2–4 players";
+  }
+
+  get rlTriviaFactsHebd2(): string {
+    return "20 seconds per question";
+  }
+
+  get rlTriviaFactsHebd3(): string {
+    return "10, 15 or 20 questions";
+  }
+
+  get rlTriviaFactsOther1(): string {
+    return "2–4 players";
+  }
+
+  get rlTriviaFactsOther2(): string {
+    return "20 seconds per question";
+  }
+
+  get rlTriviaFactsOther3(): string {
+    return "5 to 20 questions";
+  }
+
+  get rlTriviaGoalHebd1(): string {
+    return "Guess closer to the right number than everyone else and collect the most points.";
+  }
+
+  get rlTriviaGoalOther1(): string {
+    return "Answer correctly and collect the most points.";
+  }
+
+  get rlTriviaTurnHebd1(): string {
+    return "Everyone gets the same question at the same time.";
+  }
+
+  get rlTriviaTurnHebd2(): string {
+    return "There are no options: type a number and lock it in before the 20 seconds run out.";
+  }
+
+  get rlTriviaTurnHebd3(): string {
+    return "Then the right answer and its explanation appear.";
+  }
+
+  get rlTriviaTurnOther1(): string {
+    return "Everyone gets the same question at the same time.";
+  }
+
+  get rlTriviaTurnOther2(): string {
+    return "Choose one of the answers before the 20 seconds run out.";
+  }
+
+  get rlTriviaTurnOther3(): string {
+    return "Then the right answer and its explanation appear.";
+  }
+
+  get rlTriviaEndingHebd1(): string {
+    return "The closest guess wins the question and 100 points, even if it isn't exact.";
+  }
+
+  get rlTriviaEndingHebd2(): string {
+    return "Equally close guesses go to whoever guessed first; guesses sent at exactly the same moment share it.";
+  }
+
+  get rlTriviaEndingHebd3(): string {
+    return "Everyone else, and missing guesses, earn 0. Guessing early adds no points.";
+  }
+
+  get rlTriviaEndingHebd4(): string {
+    return "After the last question the highest total wins.";
+  }
+
+  get rlTriviaEndingOther1(): string {
+    return "A correct answer earns 100 points.";
+  }
+
+  get rlTriviaEndingOther2(): string {
+    return "A wrong or missing answer earns 0; there is no speed bonus.";
+  }
+
+  get rlTriviaEndingOther3(): string {
+    return "After the last question the highest total wins; equal top totals share first place.";
+  }
+
+  get rlDominoFactsDraw21(): string {
+    return "2 players";
+  }
+
+  get rlDominoFactsDraw22(): string {
+    return "7 tiles each; the rest is the boneyard";
+  }
+
+  get rlDominoFactsDraw23(): string {
+    return "Play to 71 by default";
+  }
+
+  get rlDominoFactsBlock31(): string {
+    return "3 players";
+  }
+
+  get rlDominoFactsBlock32(): string {
+    return "9 tiles each, no boneyard";
+  }
+
+  get rlDominoFactsBlock33(): string {
+    return "Play to 101 by default";
+  }
+
+  get rlDominoFactsTeams41(): string {
+    return "4 players, 2 vs 2";
+  }
+
+  get rlDominoFactsTeams42(): string {
+    return "7 tiles each, no boneyard";
+  }
+
+  get rlDominoFactsTeams43(): string {
+    return "Play to 101 by default";
+  }
+
+  get rlDominoFactsOther1(): string {
+    return "4 players, each for themselves";
+  }
+
+  get rlDominoFactsOther2(): string {
+    return "7 tiles each, no boneyard";
+  }
+
+  get rlDominoFactsOther3(): string {
+    return "Play to 101 by default";
+  }
+
+  get rlDominoGoalTeams41(): string {
+    return "Be the first team to reach the match target. Your partner sits opposite you and you share one score.";
+  }
+
+  get rlDominoGoalOther1(): string {
+    return "Be the first to reach the match target, scoring points over several rounds.";
+  }
+
+  get rlDominoTurnDraw21(): string {
+    return "Drag a tile onto an open end it matches, or tap the tile and then that end.";
+  }
+
+  get rlDominoTurnDraw22(): string {
+    return "No tile fits? Draw from the boneyard until you can play or it runs out.";
+  }
+
+  get rlDominoTurnDraw23(): string {
+    return "Boneyard empty and no move: pass.";
+  }
+
+  get rlDominoTurnOther1(): string {
+    return "Drag a tile onto an open end it matches, or tap the tile and then that end.";
+  }
+
+  get rlDominoTurnOther2(): string {
+    return "There's no boneyard: if no tile fits, pass.";
+  }
+
+  get rlDominoTurnOpening1(): string {
+    return "The first round opens with the highest double; with no double, the highest tile. After that, the round winner opens with any tile.";
+  }
+
+  get rlDominoModeBlock31(): string {
+    return "The double blank is set aside before dealing.";
+  }
+
+  get rlDominoModeBlock32(): string {
+    return "Everyone plays for themselves.";
+  }
+
+  get rlDominoModeTeams41(): string {
+    return "Partners sit opposite and share one score.";
+  }
+
+  get rlDominoModeTeams42(): string {
+    return "After a blocked round won by a team, the partner with fewer pips left opens the next round.";
+  }
+
+  get rlDominoModeQafsh1(): string {
+    return "Qafsh points «نقط القفش»: When you play a tile and the next player has nothing for either end, that's a qafsh. Each qafsh scores 5 at once for you or your team. Play to 151 or 101; private nuvras only, no league points.";
+  }
+
+  get rlDominoEndingTeams41(): string {
+    return "A round ends when a player empties their hand, or nobody can move.";
+  }
+
+  get rlDominoEndingTeams42(): string {
+    return "An empty hand wins the round for that player's team.";
+  }
+
+  get rlDominoEndingTeams43(): string {
+    return "If play is blocked, add each pair's pips; the lower team total wins.";
+  }
+
+  get rlDominoEndingTeams44(): string {
+    return "The winning team scores only the pips left in the other team's hands.";
+  }
+
+  get rlDominoEndingTeams45(): string {
+    return "If the team totals are equal, the round is a tie and nobody scores.";
+  }
+
+  get rlDominoEndingTeams46(): string {
+    return "The match ends when a team reaches or passes the target.";
+  }
+
+  get rlDominoEndingOther1(): string {
+    return "A round ends when a player empties their hand, or nobody can move.";
+  }
+
+  get rlDominoEndingOther2(): string {
+    return "An empty hand wins the round. If play is blocked, the lowest pip total left wins.";
+  }
+
+  get rlDominoEndingOther3(): string {
+    return "The winner scores all the pips left in the other players' hands.";
+  }
+
+  get rlDominoEndingOther4(): string {
+    return "If the lowest total is shared, the round is a tie and nobody scores.";
+  }
+
+  get rlDominoEndingOther5(): string {
+    return "The match ends when a player reaches or passes the target.";
+  }
+
+  get rlTawlaFactsAada1(): string {
+    return "2 players · 15 checkers each";
+  }
+
+  get rlTawlaFactsAada2(): string {
+    return "A lone checker can be hit";
+  }
+
+  get rlTawlaFactsAada3(): string {
+    return "Play to 3 points (you can change it)";
+  }
+
+  get rlTawlaFactsOther1(): string {
+    return "2 players · 15 checkers each";
+  }
+
+  get rlTawlaFactsOther2(): string {
+    return "No hitting: one checker blocks a point";
+  }
+
+  get rlTawlaFactsOther3(): string {
+    return "Play to 11 points (you can change it)";
+  }
+
+  get rlTawlaGoalAll1(): string {
+    return "Move all 15 checkers counterclockwise into your home, the bottom-right quarter, then bear them off the board. First to bear off all 15 wins the game; first to the match target wins the match.";
+  }
+
+  get rlTawlaTurnAll1(): string {
+    return "Roll the dice: each die moves one checker that many points, and one checker can use both dice.";
+  }
+
+  get rlTawlaTurnAll2(): string {
+    return "Tap a highlighted checker and then the point it should go to, or drag it there.";
+  }
+
+  get rlTawlaTurnAll3(): string {
+    return "Doubles are played four times: double sixes move 6 four times.";
+  }
+
+  get rlTawlaTurnAll4(): string {
+    return "You must use both dice if you can. If only one can be used, use the higher one when possible.";
+  }
+
+  get rlTawlaTurnAll5(): string {
+    return "If only one move is possible, it is played for you. With no move at all, the turn passes.";
+  }
+
+  get rlTawlaTurnAll6(): string {
+    return "If a timed turn runs out, the game finishes it for you.";
+  }
+
+  get rlTawlaModeAada1(): string {
+    return "Starting layout: 2 in the top-right corner, 5 in the top-left corner, 3 on the bottom row second left of the bar, and 5 on the bottom row first right of the bar. Your opponent mirrors you.";
+  }
+
+  get rlTawlaModeAada2(): string {
+    return "Each player rolls one die; the higher roll starts by playing those two numbers. Ties roll again.";
+  }
+
+  get rlTawlaModeAada3(): string {
+    return "A point with two or more opposing checkers is blocked.";
+  }
+
+  get rlTawlaModeAada4(): string {
+    return "Landing on a lone opposing checker hits it onto the bar.";
+  }
+
+  get rlTawlaModeAada5(): string {
+    return "A checker on the bar must re-enter in your opponent's home (the top-right quarter) before you move anything else.";
+  }
+
+  get rlTawlaModeOther1(): string {
+    return "All 15 of your checkers start stacked in the top-right corner; your opponent's start in the bottom-right corner.";
+  }
+
+  get rlTawlaModeOther2(): string {
+    return "Each player rolls one die; the higher roll starts and rolls both dice again. Ties roll again.";
+  }
+
+  get rlTawlaModeOther3(): string {
+    return "At first, move just one checker off your starting stack; you can't move another from it until that one reaches your home.";
+  }
+
+  get rlTawlaModeOther4(): string {
+    return "No hitting: you can't land on a point with any opposing checker, even a single one.";
+  }
+
+  get rlTawlaModeOther5(): string {
+    return "You can't bear off while an opposing checker is still in your home.";
+  }
+
+  get rlTawlaEndingAada1(): string {
+    return "A game ends when a player bears off all 15 checkers.";
+  }
+
+  get rlTawlaEndingAada2(): string {
+    return "The winner scores 1 point, or 2 for a mars if the loser hasn't borne off a single checker.";
+  }
+
+  get rlTawlaEndingAada3(): string {
+    return "The match ends when a player reaches or passes the target.";
+  }
+
+  get rlTawlaEndingOther1(): string {
+    return "A game ends when a player bears off all 15 checkers.";
+  }
+
+  get rlTawlaEndingOther2(): string {
+    return "The winner scores one point for every checker the loser still has on the board.";
+  }
+
+  get rlTawlaEndingOther3(): string {
+    return "Closing the quarter: covering all six points of your starting quarter (top right) before your opponent gets there wins the game at once.";
+  }
+
+  get rlTawlaEndingOther4(): string {
+    return "The match ends when a player reaches or passes the target.";
+  }
+
+  get rlHasebCoopFactsCoop1(): string {
+    return "2–6 players";
+  }
+
+  get rlHasebCoopFactsCoop2(): string {
+    return "The whole table is one team";
+  }
+
+  get rlHasebCoopFactsCoop3(): string {
+    return "One mission, several attempts";
+  }
+
+  get rlHasebCoopGoalCoop1(): string {
+    return "You're all one team, not opponents. At the end, add everyone's card points except the porter's. To clear the mission, this combined total must be at or below the displayed target, with any mission condition and every job completed.";
+  }
+
+  get rlHasebCoopTurnCoop1(): string {
+    return "Take normal turns: draw and replace high cards with lower ones, or use powers to help others and move high cards onto the porter. The porter plays too, but their cards don't count. If you draw Bos 7 or 8, or Basbes 9 or 10, you may discard it without its power and pass one of your own cards to the porter instead, if they have fewer than 8 cards.";
+  }
+
+  get rlHasebCoopModeCoop1(): string {
+    return "The target is the largest allowed combined total, excluding the porter. Example: with a target of 30, totals of 28 or 30 pass; 31 is too high. The target falls as draw cards are used, not after a lap of turns. Taking the floor card does not use a draw card. Calling Haseb locks the current target even if cards are drawn during the final turns.";
+  }
+
+  get rlHasebCoopModeCoop2(): string {
+    return "Discuss who to help and when to call Haseb, but don't say face-down card values. Use total-estimate signals and card marks instead of numbers. In a No talking mission, use only signals and marks.";
+  }
+
+  get rlHasebCoopModeCoop3(): string {
+    return "Each player gets one mark per attempt on a face-down card they've seen: Heavy for 7 or more, Light for 3 or less. Everyone sees it, and it follows the card when moved. Cards valued 4–6 cannot be marked.";
+  }
+
+  get rlHasebCoopEndingCoop1(): string {
+    return "Once everyone has played a turn, any player may call Haseb at the start of their turn instead of playing: this locks the target, gives everyone else a final turn, then reveals the cards. Emptying a row also locks the target. If the draw pile runs out before the target is locked, the attempt fails. There is no individual winner or doubled score: you clear together or try again.";
+  }
+
+  get rlHasebFactsTeams1(): string {
+    return "4 or 6 players";
+  }
+
+  get rlHasebFactsTeams2(): string {
+    return "Opposite seats are partners";
+  }
+
+  get rlHasebFactsTeams3(): string {
+    return "1, 3 or 5 rounds";
+  }
+
+  get rlHasebFactsOther1(): string {
+    return "2–6 players";
+  }
+
+  get rlHasebFactsOther2(): string {
+    return "4 face-down cards each";
+  }
+
+  get rlHasebFactsOther3(): string {
+    return "1, 3 or 5 rounds";
+  }
+
+  get rlHasebGoalAll1(): string {
+    return "Finish with the lowest card total. Your cards are face down: you only see one at the opening peek or through a card's power, so remember what you saw. The lowest total over the whole match wins.";
+  }
+
+  get rlHasebTurnAll1(): string {
+    return "At the start of each round, peek at your two nearest cards and remember them.";
+  }
+
+  get rlHasebTurnAll2(): string {
+    return "Draw from the pile, or take the floor card and swap it for one of yours.";
+  }
+
+  get rlHasebTurnAll3(): string {
+    return "A drawn card: swap it for one of yours, or throw it away. If it's a power card, throw it to use its power.";
+  }
+
+  get rlHasebTurnAll4(): string {
+    return "Powers only work for a card you drew from the pile and threw.";
+  }
+
+  get rlHasebTurnAll5(): string {
+    return "«Same!»: on your turn, if one of your cards is exactly the floor card, throw it on top. Right: it goes. Wrong: everyone sees it and you take an extra card.";
+  }
+
+  get rlHasebModeTwists1(): string {
+    return "Before each round a twist card turns over in the middle and changes the round for everyone";
+  }
+
+  get rlHasebModeThief1(): string {
+    return "There's one Thief card, usually dealt into someone's row.";
+  }
+
+  get rlHasebModeThief2(): string {
+    return "Drawn from the pile, it must go into your row. While you hold it, you can't call «Haseb!».";
+  }
+
+  get rlHasebModeThief3(): string {
+    return "After «Haseb!» and the last turns, the caller guesses who holds the Thief, or «nobody».";
+  }
+
+  get rlHasebModeThief4(): string {
+    return "Wrong guess while someone holds it: the caller and the holder swap cards.";
+  }
+
+  get rlHasebModeThief5(): string {
+    return "Wrong guess while nobody holds it: the caller scores double, even if lowest (at least 10).";
+  }
+
+  get rlHasebModeThief6(): string {
+    return "If the guess clock runs out with no guess, it counts as wrong either way.";
+  }
+
+  get rlHasebModeTeams1(): string {
+    return "Partners sit opposite. Combined scores count; a wrong team call doubles the team's round score (minimum 10).";
+  }
+
+  get rlHasebModeTeams2(): string {
+    return "Ping: whoever draws it must throw it, and the next player (the other team) is skipped. The player after them either lays a Pong on it («Same!», their whole turn) or is skipped too. Pong: keep it on the turn you draw it; from your next turn on you may throw it.";
+  }
+
+  get rlHasebModeTeams3(): string {
+    return "In Partners: Ping matches only Pong, and Pong only Ping.";
+  }
+
+  get rlHasebModePorters1(): string {
+    return "Porters «Shayyaleen»: In Partners, opposite seats form a team. With Porters enabled, one partner's cards are excluded: only the other partner's cards count toward the team total. Use transfer and swap powers to move high cards onto your porter. Each round the porter is drawn again at random, so the same partner may carry twice in a row. During play, each team sees only its own porter. The lowest team total wins; there is no shared target like in One Heart.";
+  }
+
+  get rlHasebModeHaysa1(): string {
+    return "Three new cards join the deck: Float, Firecracker and Table Flip (see Cards).";
+  }
+
+  get rlHasebModeHaysa2(): string {
+    return "Throwing the Firecracker or the Table Flip sets it off, then you draw again.";
+  }
+
+  get rlHasebModeHaysa3(): string {
+    return "The host can turn on «Haysa with moods»: a Boss's mood twist turns over every round.";
+  }
+
+  get rlHasebModeHaysa4(): string {
+    return "The host can add one guest card: Zaffa or Lantern.";
+  }
+
+  get rlHasebModeKhodwhat11(): string {
+    return "Every 6 turns (the counter shows it) everyone picks a card from their row and passes it face-down to the next player, all at once.";
+  }
+
+  get rlHasebModeKhodwhat12(): string {
+    return "Whoever gets a card either «takes it» and looks at it alone, or «flips it!» for everyone:";
+  }
+
+  get rlHasebModeKhodwhat13(): string {
+    return "• 7 or more: caught! It goes back to its sender and your row is one card shorter.";
+  }
+
+  get rlHasebModeKhodwhat14(): string {
+    return "• 6 or less: clean. You keep it plus a penalty card, and its sender throws one card from their row.";
+  }
+
+  get rlHasebModeKhodwhat15(): string {
+    return "Every step has a clock on your avatar. If it runs out, your heaviest known card is passed or thrown, and a card you were sent is taken without flipping.";
+  }
+
+  get rlHasebModeKhodwhat16(): string {
+    return "Nobody says anything: the whole game is the card you choose to send and reading your friends.";
+  }
+
+  get rlHasebModeKhodwhat17(): string {
+    return "When someone calls «Haseb!» there is a «last pass» without them.";
+  }
+
+  get rlHasebModeKhodwhat18(): string {
+    return "The direction flips every round. 4 new cards (10 points if kept): Send Back, Reverse, Shuffle Mine, Dizzy Him.";
+  }
+
+  get rlHasebModeKhodwhat21(): string {
+    return "At the start of your turn, before drawing, you may send one of your cards face down to the player the arrow points to. Twice per round at most.";
+  }
+
+  get rlHasebModeKhodwhat22(): string {
+    return "The receiver chooses: flip it for everyone to see, or leave it face down and look at it alone.";
+  }
+
+  get rlHasebModeKhodwhat23(): string {
+    return "Heavy is 7 or more, light is 6 or less. Think it's heavy? Flip it. Think it's light? Leave it face down.";
+  }
+
+  get rlHasebModeKhodwhat24(): string {
+    return "Flipped and heavy: it goes back to the sender and you throw a card. Flipped and light: you keep it plus a penalty card.";
+  }
+
+  get rlHasebModeKhodwhat25(): string {
+    return "Left face down and heavy: you keep it. Left face down and light: it goes back to the sender with 5 points on them.";
+  }
+
+  get rlHasebModeKhodwhat26(): string {
+    return "Then the sender carries on as usual: draw or take the floor.";
+  }
+
+  get rlHasebModeKhodwhat27(): string {
+    return "Whoever called «Haseb!» or holds 8 cards can't receive; the arrow skips them. Nobody sends or throws their last card, and a card with a ribbon was already sent this round and can't be sent again.";
+  }
+
+  get rlHasebModeKhodwhat28(): string {
+    return "When a card stays face down, everyone learns from what happens whether it was light or heavy, but only those who saw it know its value.";
+  }
+
+  get rlHasebEndingAll1(): string {
+    return "After everyone has played once, hold «Haseb!» at the start of your turn instead of playing.";
+  }
+
+  get rlHasebEndingAll2(): string {
+    return "Your row freezes, everyone else gets one last turn, then all cards are revealed.";
+  }
+
+  get rlHasebEndingAll3(): string {
+    return "The lowest total scores 0 (a tie for lowest counts as lowest); everyone else scores their total.";
+  }
+
+  get rlHasebEndingAll4(): string {
+    return "If the caller isn't lowest, they score double their total, at least 10.";
+  }
+
+  get rlHasebEndingAll5(): string {
+    return "Emptying your row also ends the round.";
+  }
+
+  get rlHasebEndingAll6(): string {
+    return "The last round counts double unless the host turns it off.";
+  }
+
+  get rlFukkahaFactsPractice1(): string {
+    return "1 player";
+  }
+
+  get rlFukkahaFactsPractice2(): string {
+    return "Fit the pieces";
+  }
+
+  get rlFukkahaFactsPractice3(): string {
+    return "No clock";
+  }
+
+  get rlFukkahaGoalPractice1(): string {
+    return "Fit every piece into the shape at your own pace.";
+  }
+
+  get rlFukkahaTurnPractice1(): string {
+    return "One board just for you, with no clock and no race score.";
+  }
+
+  get rlFukkahaTurnPractice2(): string {
+    return "To race or team up with bots, add them in the nuvra.";
+  }
+
+  get rlFukkahaEndingPractice1(): string {
+    return "It ends when you solve the board.";
+  }
+
+  get rlFukkahaFactsCoop31(): string {
+    return "1–4 players";
+  }
+
+  get rlFukkahaFactsCoop32(): string {
+    return "Connect, Equations and Order: one or several";
+  }
+
+  get rlFukkahaFactsCoop33(): string {
+    return "One round with no clock";
+  }
+
+  get rlFukkahaGoalCoop31(): string {
+    return "Solve together: every solve by anyone counts toward the round's shared stars.";
+  }
+
+  get rlFukkahaTurnCoop31(): string {
+    return "Everyone plays at the same time; there are no turns.";
+  }
+
+  get rlFukkahaTurnCoop32(): string {
+    return "The round gives you puzzles one after another, each a bit harder, and ends when the team solves 5 per player. If you select several types, one is drawn for the round.";
+  }
+
+  get rlFukkahaTurnCoop33(): string {
+    return "Every 2 solves earn a hint (hold up to 2): give it to yourself or a teammate, up to 2 hints per puzzle.";
+  }
+
+  get rlFukkahaTurnCoop34(): string {
+    return "Stuck for 15 seconds? Take a new puzzle of the same level; it doesn't count as a solve.";
+  }
+
+  get rlFukkahaEndingCoop31(): string {
+    return "The round ends when the team solves 5 puzzles per player and earns ⭐⭐⭐.";
+  }
+
+  get rlFukkahaEndingCoop32(): string {
+    return "It's a shared target; nobody has to solve the same number alone.";
+  }
+
+  get rlFukkahaEndingCoop33(): string {
+    return "Complete the round to win together.";
+  }
+
+  get rlFukkahaFactsOther1(): string {
+    return "2–4 players";
+  }
+
+  get rlFukkahaFactsOther2(): string {
+    return "Fit the pieces alone, or a mix of the others";
+  }
+
+  get rlFukkahaFactsOther3(): string {
+    return "No puzzle clock";
+  }
+
+  get rlFukkahaGoalOther1(): string {
+    return "Solve faster than everyone else: fit every piece into the shared shape first, or solve the most Connect, Equations or Order puzzles.";
+  }
+
+  get rlFukkahaTurnOther1(): string {
+    return "Everyone plays at the same time; there are no turns.";
+  }
+
+  get rlFukkahaTurnOther2(): string {
+    return "Fit the pieces is one shared board with no clock. It is always played on its own.";
+  }
+
+  get rlFukkahaTurnOther3(): string {
+    return "Connect, Equations and Order give you puzzles one after another, each a bit harder. The first player to solve 5 ends the round. Pick one type, or select several to draw one for the round.";
+  }
+
+  get rlFukkahaTurnOther4(): string {
+    return "Every 2 solves earn a freeze (hold up to 2): tap a rival who is ahead of you to freeze them for 3 seconds; they then get 25 seconds of protection. You can't freeze someone level with you or behind.";
+  }
+
+  get rlFukkahaTurnOther5(): string {
+    return "Stuck for 15 seconds? Take a new puzzle of the same level; it doesn't count as a solve. Fit the pieces has no freezes or skips.";
+  }
+
+  get rlFukkahaEndingOther1(): string {
+    return "Fit the pieces: the first player to finish wins.";
+  }
+
+  get rlFukkahaEndingOther2(): string {
+    return "Connect, Equations and Order: the first player to solve 5 wins the round and the match.";
+  }
+
+  get rlFukkahaEndingOther3(): string {
+    return "Equal top scores tie.";
+  }
+
+  get hasebTwistKashfName(): string {
+    return "Face up";
+  }
+
+  get hasebTwistKashfRule(): string {
+    return "Every row's third card lies face up for everyone";
+  }
+
+  get hasebTwistHeavyBalwaName(): string {
+    return "Heavy bomb";
+  }
+
+  get hasebTwistHeavyBalwaRule(): string {
+    return "The bomb counts 30 this round";
+  }
+
+  get hasebTwistLightHandName(): string {
+    return "Light hand";
+  }
+
+  get hasebTwistLightHandRule(): string {
+    return "3 cards each this round";
+  }
+
+  get hasebTwistHeavyHandName(): string {
+    return "Heavy hand";
+  }
+
+  get hasebTwistHeavyHandRule(): string {
+    return "5 cards each, and you peek at 3";
+  }
+
+  get hasebTwistSpeedName(): string {
+    return "Speed";
+  }
+
+  get hasebTwistSpeedRule(): string {
+    return "10-second turns this round";
+  }
+
+  get hasebTwistExtraEyeName(): string {
+    return "Extra eye";
+  }
+
+  get hasebTwistExtraEyeRule(): string {
+    return "A right «Same!» also lets you peek at one of your cards";
+  }
+
+  get hasebCardMardudaName(): string {
+    return "Send Back";
+  }
+
+  get hasebCardMardudaRule(): string {
+    return "Send one of your cards back to whoever last put it in your row; take nothing";
+  }
+
+  get hasebCardE3kesName(): string {
+    return "Reverse";
+  }
+
+  get hasebCardE3kesRule(): string {
+    return "Flip the pass direction for the rest of the round";
+  }
+
+  get hasebCardLakhbataName(): string {
+    return "Shuffle Mine";
+  }
+
+  get hasebCardLakhbataRule(): string {
+    return "Shuffle your own row and follow where each card goes; nobody else can";
+  }
+
+  get hasebCardDawwakhName(): string {
+    return "Dizzy Him";
+  }
+
+  get hasebCardDawwakhRule(): string {
+    return "Shuffle another player's row: only you see where their cards went";
+  }
+
+  get hasebCardShammName(): string {
+    return "Sneak a peek";
+  }
+
+  get hasebCardShammRule(): string {
+    return "Discard to save one peek at an incoming gift this round, not your own cards";
+  }
+
+  get hasebCardAddihaName(): string {
+    return "Pass it on";
+  }
+
+  get hasebCardAddihaRule(): string {
+    return "Discard to save one pass of an unopened gift to the next player this round";
+  }
+
+  get rulesGoal(): string {
+    return "The goal";
+  }
+
+  get rulesTurn(): string {
+    return "On your turn";
+  }
+
+  get rulesMode(): string {
+    return "This mode's rules";
+  }
+
+  get rulesEnding(): string {
+    return "Ending and scoring";
+  }
+
+  get rulesShayebArrange(): string {
+    return "Arranging your hand";
+  }
+
+  get rulesShayebArrange1(): string {
+    return "Hold and drag to arrange your cards, tap a card to raise it, or use Shuffle my cards.";
+  }
+
+  get rulesShayebArrange2(): string {
+    return "Your order is what other players see when they choose from your face-down cards.";
+  }
+
+  get rulesShayebArrange3(): string {
+    return "Once the drawing player touches a card or uses Peek, you can't rearrange until the draw ends.";
+  }
+
+  get rulesTawlaBearOff(): string {
+    return "Bearing off";
+  }
+
+  get rulesTawlaBearOff1(): string {
+    return "Once all your checkers are in your home (the bottom-right quarter), you can start bearing off.";
+  }
+
+  get rulesTawlaBearOff2(): string {
+    return "A die bears off the checker that far from the edge: a 6 from the sixth point, a 1 from the first.";
+  }
+
+  get rulesTawlaBearOff3(): string {
+    return "A die higher than your farthest checker bears off that farthest checker.";
+  }
+
+  get rulesTawlaBearOff4(): string {
+    return "You can still move checkers inside your home instead of bearing off.";
+  }
+
+  get rulesHasebSame(): string {
+    return "«Same!»";
+  }
+
+  get rulesHasebSame1(): string {
+    return "It has to be the same card as the floor card: same kind and same number.";
+  }
+
+  get rulesHasebSame2(): string {
+    return "So a 10 Raid does not match a 10 Swap, the Wildcard, or any other 10.";
+  }
+
+  get rulesHasebSame3(): string {
+    return "The Ember (25) goes on a Full (0) as «Same!» and burns it.";
+  }
+
+  get rulesHasebSameTeams(): string {
+    return "In Partners: Ping matches only Pong, and Pong only Ping.";
+  }
+
+  get rulesHasebSame5(): string {
+    return "You get one attempt per floor card.";
+  }
+
+  get rulesHasebCards(): string {
+    return "Cards";
+  }
+
+  get rulesFukkahaPuzzles(): string {
+    return "The puzzles and how to solve them";
+  }
+
+  rulesPlayTo(points: number): string {
+    return "Play to " + $plural('en', points, { one: () => $formatInt(points) + " point", other: () => $formatInt(points) + " points" });
+  }
+
+  rulesRounds(rounds: number): string {
+    return $plural('en', rounds, { one: () => $formatInt(rounds) + " round", other: () => $formatInt(rounds) + " rounds" });
+  }
+
+  get rulesLastDouble(): string {
+    return "The last round counts double";
+  }
+
+  get rulesLastNotDouble(): string {
+    return "The last round is not doubled";
+  }
+
+  get rulesBlindFinal(): string {
+    return "Blind last round: No opening peek in the last round.";
+  }
+
+  get rulesOpenMemory(): string {
+    return "Open memory: Cards you have seen stay visible to you.";
+  }
+
+  rulesRoundMood(name: string, rule: string): string {
+    return "This round's mood: " + name + " — " + rule;
+  }
+
+  get rulesHaysaMoods(): string {
+    return "Haysa with moods: Also turn over a twist card from «The Ace's Mood» each round";
+  }
+
+  get rulesHaysaGuestZaffa(): string {
+    return "Haysa guest: Zaffa";
+  }
+
+  get rulesHaysaGuestLantern(): string {
+    return "Haysa guest: Lantern";
+  }
+
+  get rulesModes(): string {
+    return "Modes";
+  }
+
+  get rulesFukkahaPlay(): string {
+    return "Play in a nuvra with friends or bots, or practice Shapes solo with no clock. Choose bots explicitly to race or team up on another puzzle type. Bots solve honestly and place Shapes pieces live, where everyone can see them. Open the nuvra settings and choose Fukkaha.";
+  }
+
   get gameTitleShayeb(): string {
     return "El Shayeb";
   }

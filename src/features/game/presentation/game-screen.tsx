@@ -22,6 +22,7 @@ import { ChatButton } from '../../comms/presentation/chat-button';
 import { ChatDock } from '../../comms/presentation/chat-dock';
 import { VoiceButton } from '../../comms/presentation/voice-button';
 import { useViewportSize } from '../../main_shell/use-viewport-size';
+import { GameLookScopeFor } from '../../games/shared/game-look-scope';
 import type { GameTableProps } from '../../games/shared/game-table-props';
 import { GameScreenController } from '../domain/game-screen-controller';
 import { GameSession } from '../domain/game-session';
@@ -36,6 +37,7 @@ import { MatchMenuButton, type MenuExtra } from './match-menu-button';
 import { MatchRecoveryCard } from './match-recovery-card';
 import { MatchResults } from './match-results';
 import { PlaceholderTable } from './placeholder-table';
+import { RulesSheet } from './rules-sheet';
 import { StandInStrip } from './stand-in-strip';
 import { useViewerGender } from './viewer-gender';
 import styles from './game-screen.module.css';
@@ -116,7 +118,8 @@ function GameScreenView({ session, controller, profile }: ViewProps) {
   const turnable = !resultsShown && snapshot !== null && TURNABLE_GAMES.includes(gameId);
   const compactLandscape = turnable && isCompactLandscape(viewport);
   const compact = compactLandscape || viewport.width < COMPACT_WIDTH;
-  const extras: MenuExtra[] = compact && snapshot !== null ? [{ label: l10n.shellGameRules, run: () => undefined }] : [];
+  const [rulesOpen, setRulesOpen] = useState(false);
+  const extras: MenuExtra[] = compact && snapshot !== null ? [{ label: l10n.shellGameRules, run: () => setRulesOpen(true) }] : [];
   const menu = <MatchMenuButton session={session} extras={extras} />;
   const railControls = <RailControls onBack={controller.back} menu={menu} />;
   const pad = compactLandscape ? styles.padCompact : gameId === 'dominoes' ? styles.padDomino : styles.padWide;
@@ -155,8 +158,9 @@ function GameScreenView({ session, controller, profile }: ViewProps) {
       <TurnableScreen turnable={turnable} landscapeOnly={turnable && gameId === 'tawla'}>
         <ChatDock heightShare={0.4}>
           <div className={styles.page} data-screen="GameScreen">
-            {!compactLandscape && <Bar session={session} width={viewport.width} compact={compact} onBack={controller.back} menu={menu} />}
+            {!compactLandscape && <Bar session={session} width={viewport.width} compact={compact} onBack={controller.back} onRules={() => setRulesOpen(true)} menu={menu} />}
             <main className={`${styles.body} ${pad}`}>{body}</main>
+            {rulesOpen && snapshot !== null && <RulesSheet snapshot={snapshot} onClose={() => setRulesOpen(false)} />}
           </div>
         </ChatDock>
       </TurnableScreen>
@@ -225,7 +229,9 @@ function RailControls({ onBack, menu }: { onBack: () => Promise<void>; menu: Rea
   );
 }
 
-function Bar({ session, width, compact, onBack, menu }: { session: GameSession; width: number; compact: boolean; onBack: () => Promise<void>; menu: ReactNode }) {
+type BarProps = { session: GameSession; width: number; compact: boolean; onBack: () => Promise<void>; onRules: () => void; menu: ReactNode };
+
+function Bar({ session, width, compact, onBack, onRules, menu }: BarProps) {
   const l10n = useAppLocalizations();
   const snapshot = session.snapshot;
   const title = snapshot === null ? l10n.shellParty : gameTitle(l10n, snapshot.gameId);
@@ -240,7 +246,7 @@ function Bar({ session, width, compact, onBack, menu }: { session: GameSession; 
       <VoiceButton />
       <ChatButton />
       {!compact && (
-        <button type="button" className="lb-icon-button" aria-label={l10n.shellGameRules} title={l10n.shellGameRules} disabled={snapshot === null} data-key="game-rules">
+        <button type="button" className="lb-icon-button" aria-label={l10n.shellGameRules} title={l10n.shellGameRules} disabled={snapshot === null} data-key="game-rules" onClick={onRules}>
           <CircleHelp size={22} aria-hidden="true" />
         </button>
       )}
@@ -326,7 +332,9 @@ function TableArea({ session, profile, compactLandscape, railControls, showBreak
         <ErrorNotice code="UNSUPPORTED_GAME" failureText={(code, l) => failureText(l, code)} />
       ) : (
         <Suspense fallback={<div className={styles.spinner} role="progressbar" aria-label={gameTitle(l10n, gameId)} />}>
-          <GameTable key={snapshot.matchId} gameId={gameId} props={tableProps} />
+          <GameLookScopeFor gameId={gameId} profile={profile}>
+            <GameTable key={snapshot.matchId} gameId={gameId} props={tableProps} />
+          </GameLookScopeFor>
         </Suspense>
       )}
       {layout === 'rail' && <div className={styles.topStrip}>{hud}</div>}

@@ -2,6 +2,7 @@ import { useAppLocalizations } from '../../../core/l10n/app-localizations-contex
 import type { GameSession } from '../domain/game-session';
 import { CloseGameLine } from './close-game-line';
 import { ScoreBoard } from './score-board';
+import { SoloChoices } from './solo-choices';
 import styles from './game-screen.module.css';
 
 /** The finished match's scores in place of the table, until the full results panel takes this place. */
@@ -21,6 +22,7 @@ export function MatchResults({ session }: { session: GameSession }) {
         unit={haseb ? l10n.scorePoints : null}
       />
       <CloseGameLine snapshot={snapshot} viewerId={session.userId} />
+      {session.soloEligible && <SoloChoices session={session} />}
     </section>
   );
 }
