@@ -151,10 +151,19 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
     await control('realtime-faults', { random: { seed: options.seed, ...options.faults } });
 
     // Each player acts whenever a newer snapshot gives them the turn.
+    const readyAt = new Map<Player, number>();
     const step = (p: Player) => {
       const s = p.service;
       for (const id of p.sent) if (!p.acked.has(id) && !s.pendingCommands.has(id) && !s.failedActions.has(id)) p.acked.add(id);
       const snapshot = s.snapshot;
+      // A cut socket pauses the match until its players say they are back.
+      if (snapshot?.recovery && s.canAct) {
+        if (Date.now() - (readyAt.get(p) ?? 0) > 500) {
+          readyAt.set(p, Date.now());
+          s.send('player.ready', { ready: true });
+        }
+        return;
+      }
       if (p.sent.size >= p.target || !snapshot || snapshot.revision <= p.lastSentRevision || !s.canAct) return;
       const id = s.sendAction('play_card', { revision: snapshot.revision });
       if (id === null) return;
@@ -296,7 +305,8 @@ export async function runDominoSoak(options: SoakOptions = { ...soakOptionsFromE
       if (!snapshot || snapshot.isFinished || !service.canAct) return;
       // A cut socket pauses the match until its player says they are back.
       if (snapshot.recovery) {
-        if (service.pendingCommands.size === 0 && Date.now() - readyAt > 100) {
+        // A ready held back by a retryable refusal is asked again after a while with a fresh command.
+        if (Date.now() - readyAt > 500) {
           readyAt = Date.now();
           service.send('player.ready', { ready: true });
         }
