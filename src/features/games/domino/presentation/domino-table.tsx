@@ -225,6 +225,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel }: GameTa
           {showHandArea ? (
             <DominoHand
               slots={slots}
+              scrollKey={canPlace ? `${s.matchId} ${String(round)} ${JSON.stringify(s.self['turn_token'] ?? null)} ${hand.map((t) => t.tileId).join(',')}` : null}
               side={false}
               canPlay={canPlay}
               hintLine={hintLine}

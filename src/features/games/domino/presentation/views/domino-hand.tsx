@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
 import type { HandTile } from '../table/table-core';
 import { DominoTileView } from './domino-tile-view';
@@ -17,6 +17,8 @@ export type HandProps = {
   boneyard: { count: number; canDraw: boolean; onDraw: () => void } | null;
   pass: { enabled: boolean; onPass: () => void } | null;
   header?: React.ReactNode;
+  /** Changes with each new turn to place (match, round, turn token) or a changed hand. */
+  scrollKey: string | null;
   sidePanel?: React.ReactNode;
   attachSlot: (tileId: string, el: HTMLElement | null) => void;
   attachBoneyard: (el: HTMLElement | null) => void;
@@ -76,6 +78,25 @@ function Boneyard({ count, canDraw, onDraw, attach }: { count: number; canDraw: 
 export function DominoHand(p: HandProps) {
   const l = useAppLocalizations();
   const press = useRef<{ id: number; tile: HandTile; x: number; y: number; dragging: boolean } | null>(null);
+  const strip = useRef<HTMLDivElement | null>(null);
+
+  // On a new turn to place, bring the first playable tile into view unless one already shows.
+  useEffect(() => {
+    const el = strip.current;
+    if (p.scrollKey === null || !el) return;
+    const frame = requestAnimationFrame(() => {
+      if (el.querySelector('[aria-pressed="true"]')) return;
+      const box = el.getBoundingClientRect();
+      const playable = [...el.querySelectorAll<HTMLElement>('[data-playable="true"]')];
+      const inView = (t: HTMLElement) => {
+        const r = t.getBoundingClientRect();
+        return r.left >= box.left - 1 && r.right <= box.right + 1;
+      };
+      if (playable.length === 0 || playable.some(inView)) return;
+      playable[0]!.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [p.scrollKey]);
 
   const slot = (s: HandSlot) => {
     const { tile } = s;
@@ -140,7 +161,7 @@ export function DominoHand(p: HandProps) {
       {p.header}
       {p.slots.length > 0 ? <div className={styles.handTitle}>{l.dominoYourTiles(p.slots.length)}</div> : null}
       <div className={styles.handRow}>
-        <div className={styles.strip} data-key="domino-portrait-hand">
+        <div ref={strip} className={styles.strip} data-key="domino-portrait-hand">
           {p.slots.map(slot)}
         </div>
         {p.boneyard ? <Boneyard {...p.boneyard} attach={p.attachBoneyard} /> : null}
