@@ -80,6 +80,23 @@ describe('DominoBoardModel', () => {
     expect(landed).toEqual([1.5]);
   });
 
+  it.each([
+    ['the first tile of a round rises 20 from below', [], [{ left: 6, right: 6 }], 0, [0, 20]],
+    ['a tile added at the left end slides in from 24 to the left', chain, [{ left: 1, right: 6 }, ...chain], 0, [-24, 0]],
+    ['a tile added at the right end slides in from 24 to the right', chain, [...chain, { left: 3, right: 1 }], 2, [24, 0]],
+  ] as const)('%s', (_name, before, after, index, [dx, dy]) => {
+    now = 0;
+    const m = new DominoBoardModel(() => now);
+    m.update(inputs({ chain: before }));
+    m.layOut(320, 480, 0, false);
+    m.update(inputs({ snapshot: 2, tilePlaced: true, chain: after }));
+    m.layOut(320, 480, 0, false);
+    const start = m.displayed()!.tiles[index]!.rect;
+    const rest = m.layout!.tiles[index]!.rect;
+    expect([start.left - rest.left, start.top - rest.top].map((v) => Math.round(v))).toEqual([dx, dy]);
+    expect(m.displayed()!.tiles[index]!.opacity).toBeCloseTo(0.35);
+  });
+
   it('starts the viewer\u2019s own announced tile exactly at its landing spot', () => {
     const { m } = board();
     m.update(inputs({ heldTile: { a: 3, b: 4 }, legalEnds: new Set(['right']) }));

@@ -7,7 +7,7 @@ import { SoundToggle } from '../../../../core/services/game-sounds/sound-toggle'
 import { useReducedMotion } from '../../../../core/widgets/motion-settings';
 import { playerGenderIn, playerNameIn } from '../../../game/domain/game-labels';
 import type { GameTableProps } from '../../shared/game-table-props';
-import { matchWinnerId } from '../domain/domino-count';
+import { matchWinnerId, qafshPointsOn } from '../domain/domino-count';
 import { DominoTeams } from '../domain/domino-teams';
 import type { BoardInputs, End } from './board-model';
 import { CLASSIC_DOMINO_SKIN } from './domino-skin';
@@ -205,7 +205,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel }: GameTa
               <div key={qafsh.seq} className={styles.qafsh} role="status" aria-live="polite">
                 <div className={styles.qafshTitleRow}>
                   <span className={styles.qafshTitle}>{l.dominoQafshTitle}</span>
-                  {s.public['qafsh_points'] === true ? (
+                  {qafshPointsOn(s) ? (
                     <span className={styles.qafshPoints} dir="ltr" data-key="domino-qafsh-points">
                       +5
                     </span>
