@@ -10,11 +10,12 @@ import type { GameTableProps } from '../../shared/game-table-props';
 import { matchWinnerId, qafshPointsOn } from '../domain/domino-count';
 import { DominoTeams } from '../domain/domino-teams';
 import type { BoardInputs, End } from './board-model';
-import { CLASSIC_DOMINO_SKIN } from './domino-skin';
-import { paintTileSprite } from './domino-tile-painter';
+import { CLASSIC_DOMINO_SKIN } from '../../shared/domino-skin';
+import { paintTileSprite } from '../../shared/domino-tile-painter';
 import { DominoTableHost } from './table/domino-table-host';
 import { type HandTile, chainOf, flightFrame, handOf, legalPlacements } from './table/table-core';
-import { paintImpact } from './views/board-painter';
+import { ImpactPainter } from '../../shared/finale-painters';
+import { OpponentThinking, YourTurnFlash } from '../../shared/turn-cues';
 import { DominoBoard } from './views/domino-board';
 import { DominoFinale } from './views/domino-finale';
 import { DominoHand, type HandSlot } from './views/domino-hand';
@@ -131,7 +132,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel }: GameTa
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       ctx.clearRect(0, 0, w, h);
       const core = controller.core;
-      for (const r of core.ripples) paintImpact(ctx, r.center, r.animation.value, 1, 0xffe3c795, Math.round(r.center.y));
+      for (const r of core.ripples) new ImpactPainter(r.center, r.animation.value, 1, 0xffe3c795, Math.round(r.center.y)).paint(ctx);
       const placing = moves.placing;
       if (placing && !moves.placingInFlight) paintTileSprite(ctx, placing.tile.a, placing.tile.b, placing.landing, { faceUp: 1, lift: 0, glow: null, opacity: 1 }, CLASSIC_DOMINO_SKIN);
       for (const f of core.flights) {
@@ -198,7 +199,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel }: GameTa
             />
             {othersTurn && !finaleOn && turnUser ? (
               <div key={turnUser} ref={setOpponents} className={styles.opponentLine}>
-                {l.dominoIsPlaying(scoreName(turnUser), playerGenderIn(players, turnUser))}
+                <OpponentThinking label={l.dominoIsPlaying(scoreName(turnUser), playerGenderIn(players, turnUser))} />
               </div>
             ) : null}
             {qafsh && !finaleOn ? (
@@ -217,8 +218,8 @@ export default function DominoTable({ session, onFinaleDone, sidePanel }: GameTa
               </div>
             ) : null}
             {controller.intake.yourTurnToken !== null && canPlay && !finaleOn ? (
-              <div key={String(controller.intake.yourTurnToken)} className={styles.yourTurn} role="status" onAnimationEnd={() => controller.intake.dismissYourTurn()}>
-                <span>{l.dominoYourTurn}</span>
+              <div key={String(controller.intake.yourTurnToken)} className={styles.yourTurn}>
+                <YourTurnFlash label={l.dominoYourTurn} onDone={() => controller.intake.dismissYourTurn()} />
               </div>
             ) : null}
           </div>

@@ -4,8 +4,9 @@ import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-
 import type { DominoEnding } from '../../domain/domino-ending';
 import type { ChainEntry } from '../chain-layout';
 import type { BoardInputs, DominoBoardModel, End } from '../board-model';
-import { CLASSIC_DOMINO_SKIN } from '../domino-skin';
-import { FRAME_INSET, paintChain, paintCloth } from './board-painter';
+import { CLASSIC_DOMINO_SKIN } from '../../../shared/domino-skin';
+import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
+import { paintChain } from './board-painter';
 import styles from './domino-table.module.css';
 
 export type BoardProps = {

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { PaintedCanvas } from '../../../../../core/canvas/painted-canvas';
 import type { Painter, Size } from '../../../../../core/canvas/painter';
-import { CLASSIC_DOMINO_SKIN, type DominoSkinPalette } from '../domino-skin';
-import { paintDominoBack, paintDominoFace } from '../domino-tile-painter';
+import { CLASSIC_DOMINO_SKIN, type DominoSkinPalette } from '../../../shared/domino-skin';
+import { paintDominoBack, paintDominoFace } from '../../../shared/domino-tile-painter';
 
 class TilePainter implements Painter {
   constructor(

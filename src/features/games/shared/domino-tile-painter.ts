@@ -1,6 +1,6 @@
-import { radialGradient, linearGradient } from '../../../../core/canvas/gradients';
-import { circle, roundedRect, type Ctx2D } from '../../../../core/canvas/shapes';
-import { alphaOf, css, withAlpha, type Argb } from '../../../../core/theme/color';
+import { radialGradient, linearGradient } from '../../../core/canvas/gradients';
+import { circle, roundedRect, type Ctx2D } from '../../../core/canvas/shapes';
+import { alphaOf, css, withAlpha, type Argb } from '../../../core/theme/color';
 import type { DominoSkinPalette } from './domino-skin';
 
 type Offset = readonly [number, number];

@@ -1,4 +1,4 @@
-import type { Argb } from '../../../../core/theme/color';
+import type { Argb } from '../../../core/theme/color';
 
 /** The colours a domino skin paints faces and backs with. */
 export type DominoSkinPalette = {
