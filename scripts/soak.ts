@@ -82,6 +82,9 @@ type Player = {
   opens: number;
   lastSentRevision: number;
   target: number;
+  /** Actions the server refused because the match was paused when they arrived; tried again. */
+  refused: Set<string>;
+  lastId: string | null;
 };
 
 /**
@@ -105,7 +108,7 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
     for (const userId of ['soak-host', 'soak-guest']) {
       const trace: string[] = [];
       traces.set(userId, trace);
-      const player: Player = { userId, service: null as unknown as GameSessionService, sent: new Set(), acked: new Set(), written: new Map(), opens: 0, lastSentRevision: -1, target: perPlayer };
+      const player: Player = { userId, service: null as unknown as GameSessionService, sent: new Set(), acked: new Set(), written: new Map(), opens: 0, lastSentRevision: -1, target: perPlayer, refused: new Set(), lastId: null };
       const connector = nodeSocketConnector((socket) => {
         player.opens++;
         if (process.env['SOAK_DEBUG']) {
@@ -164,10 +167,17 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
         }
         return;
       }
-      if (p.sent.size >= p.target || !snapshot || snapshot.revision <= p.lastSentRevision || !s.canAct) return;
+      // An action that reached a match paused for recovery is refused and the turn stays: send it again.
+      if (p.lastId !== null && s.failedActions.get(p.lastId) === 'INVALID_PHASE') {
+        p.refused.add(p.lastId);
+        p.lastId = null;
+        p.lastSentRevision = -1;
+      }
+      if (p.sent.size - p.refused.size >= p.target || !snapshot || snapshot.revision <= p.lastSentRevision || !s.canAct) return;
       const id = s.sendAction('play_card', { revision: snapshot.revision });
       if (id === null) return;
       p.sent.add(id);
+      p.lastId = id;
       p.lastSentRevision = snapshot.revision;
     };
     const offs = players.map((p) => p.service.subscribe(() => step(p)));
@@ -190,7 +200,7 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
     }, 20);
     try {
       await until('the match to finish', () => {
-        const done = players.every((p) => p.acked.size >= p.target || p.service.failedActions.size > 0);
+        const done = players.every((p) => p.acked.size >= p.target || p.service.failedActions.size > p.refused.size);
         return done;
       });
     } finally {
@@ -215,9 +225,13 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
     const applied = server.realtime.world.applied;
     let appliedOnce = 0;
     for (const p of players) {
-      for (const [id, code] of p.service.failedActions) problems.push(`${p.userId}: action ${id} failed with ${code}`);
+      for (const [id, code] of p.service.failedActions) if (!p.refused.has(id)) problems.push(`${p.userId}: action ${id} failed with ${code}`);
       for (const id of p.sent) {
         const times = applied.get(id) ?? 0;
+        if (p.refused.has(id)) {
+          if (times !== 0) problems.push(`${p.userId}: refused action ${id} applied ${times} times`);
+          continue;
+        }
         if (times === 1) appliedOnce++;
         else problems.push(`${p.userId}: action ${id} applied ${times} times`);
         if (!p.acked.has(id)) problems.push(`${p.userId}: action ${id} never acknowledged`);
@@ -345,7 +359,8 @@ export async function runDominoSoak(options: SoakOptions = { ...soakOptionsFromE
           boardsEqual++;
         }
         if (compared.size >= matches) return true;
-        if (s && compared.has(s.matchId) && settled() && Date.now() - asked > 100) {
+        // A request held back by a retryable refusal stays pending; ask again with a fresh one after a while.
+        if (s && compared.has(s.matchId) && Date.now() - asked > 500) {
           asked = Date.now();
           service.send('rematch.request', { requested: true, config_revision: service.lobby!.configRevision });
         }
@@ -354,7 +369,11 @@ export async function runDominoSoak(options: SoakOptions = { ...soakOptionsFromE
         const v = server.realtime.world.viewOf(userId).snapshot;
         problems.push(`${String(error)}: client at revision ${String(service.snapshot?.revision)}, server at ${String(v?.["revision"])}, error ${String(service.errorCode)}, finished ${String(service.snapshot?.isFinished)}, permitted ${JSON.stringify(v?.["permitted_actions"])} ${JSON.stringify(service.snapshot?.permittedActions)}, turn ${JSON.stringify(object(v?.["public"])["turn_user_id"])}, lastRevision ${lastRevision}`);
       });
-      await until('the last answers', settled).catch(() => problems.push('commands still pending at the end'));
+      // Room requests held back by a retryable refusal may stay pending; only moves must all be answered.
+      const movesAnswered = () => ![...service.pendingCommands.values()].some((c) => c.type === 'game.action');
+      const answerBy = Date.now() + 5000;
+      while (!movesAnswered() && Date.now() < answerBy) await delay(realClock, 10);
+      if (!movesAnswered()) problems.push('moves still pending at the end');
     } finally {
       realClock.clearInterval(poll);
       off();
