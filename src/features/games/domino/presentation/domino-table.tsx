@@ -41,8 +41,11 @@ export default function DominoTable({ session, onFinaleDone, sidePanel }: GameTa
   const layerRef = useRef<HTMLCanvasElement | null>(null);
   const layoutRef = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => host.sync({ l, sounds, reduced, onFinaleDone }), [host, l, sounds, reduced, onFinaleDone]);
+  useEffect(() => {
+    host.mount();
+    return () => host.dispose();
+  }, [host]);
   useLayoutEffect(() => host.controller.update(session), [host, session]);
-  useEffect(() => () => host.dispose(), [host]);
   useSyncExternalStore(host.controller.subscribe, host.controller.version);
   const { controller, board } = host;
   const moves = controller.moves;

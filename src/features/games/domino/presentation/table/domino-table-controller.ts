@@ -45,6 +45,7 @@ export class DominoTableController {
   /** The game screen rebuilt the table with a new facade. */
   update(session: DominoSession): void {
     if (!this.core.mounted) return;
+    if (this.core.session === session && this.built === session.state.snapshot) return;
     const same = session.equals(this.core.session);
     this.core.session = session;
     this.intake.onNewSession(same);
@@ -70,6 +71,11 @@ export class DominoTableController {
 
   storyLines(s: GameSnapshot, nameOf: (userId: string) => string): string[] {
     return storyLines(s, this.core.deps.l10n(), nameOf);
+  }
+
+  /** The view is shown; after a remount the next session change is taken in afresh. */
+  mount(): void {
+    this.core.mount();
   }
 
   dispose(): void {

@@ -157,6 +157,10 @@ export class DominoTableHost implements TablePoses {
     this.controller.moves.endDrag();
   }
 
+  mount(): void {
+    this.controller.mount();
+  }
+
   dispose(): void {
     this.controller.dispose();
   }

@@ -347,6 +347,11 @@ export class TableCore {
     return out;
   }
 
+  /** The view is shown (again, after a development remount). */
+  mount(): void {
+    this.mounted = true;
+  }
+
   dispose(): void {
     this.mounted = false;
     for (const t of this.timers) this.deps.clock.clearTimeout(t);

@@ -159,3 +159,17 @@ describe('match changes and commentary', () => {
     expect(k.said).toEqual(['boneyard:female']);
   });
 });
+
+describe('remounting', () => {
+  it('takes in snapshots again after the view is shown anew', () => {
+    const k = tableKit();
+    k.show(snap({ revision: 1, turn: BOT }));
+    k.controller.dispose();
+    k.show(snap({ revision: 2, turn: ME }));
+    expect(k.sounds).not.toContain('yourTurn');
+    k.controller.mount();
+    k.show(snap({ revision: 3, turn: BOT }));
+    k.show(snap({ revision: 4, turn: ME }));
+    expect(k.sounds).toContain('yourTurn');
+  });
+});
