@@ -1,4 +1,5 @@
 import { dequal } from 'dequal';
+import { object, objects } from '../src/core/realtime/json-read';
 import { GameSessionService } from '../src/core/realtime/game-session-service';
 import { realtimeUri } from '../src/core/realtime/realtime-uri';
 import type { SessionIdentity } from '../src/core/realtime/session-ports';
@@ -81,6 +82,9 @@ type Player = {
   opens: number;
   lastSentRevision: number;
   target: number;
+  /** Actions the server refused because the match was paused when they arrived; tried again. */
+  refused: Set<string>;
+  lastId: string | null;
 };
 
 /**
@@ -104,7 +108,7 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
     for (const userId of ['soak-host', 'soak-guest']) {
       const trace: string[] = [];
       traces.set(userId, trace);
-      const player: Player = { userId, service: null as unknown as GameSessionService, sent: new Set(), acked: new Set(), written: new Map(), opens: 0, lastSentRevision: -1, target: perPlayer };
+      const player: Player = { userId, service: null as unknown as GameSessionService, sent: new Set(), acked: new Set(), written: new Map(), opens: 0, lastSentRevision: -1, target: perPlayer, refused: new Set(), lastId: null };
       const connector = nodeSocketConnector((socket) => {
         player.opens++;
         if (process.env['SOAK_DEBUG']) {
@@ -150,14 +154,30 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
     await control('realtime-faults', { random: { seed: options.seed, ...options.faults } });
 
     // Each player acts whenever a newer snapshot gives them the turn.
+    const readyAt = new Map<Player, number>();
     const step = (p: Player) => {
       const s = p.service;
       for (const id of p.sent) if (!p.acked.has(id) && !s.pendingCommands.has(id) && !s.failedActions.has(id)) p.acked.add(id);
       const snapshot = s.snapshot;
-      if (p.sent.size >= p.target || !snapshot || snapshot.revision <= p.lastSentRevision || !s.canAct) return;
+      // A cut socket pauses the match until its players say they are back.
+      if (snapshot?.recovery && s.canAct) {
+        if (Date.now() - (readyAt.get(p) ?? 0) > 500) {
+          readyAt.set(p, Date.now());
+          s.send('player.ready', { ready: true });
+        }
+        return;
+      }
+      // An action that reached a match paused for recovery is refused and the turn stays: send it again.
+      if (p.lastId !== null && s.failedActions.get(p.lastId) === 'INVALID_PHASE') {
+        p.refused.add(p.lastId);
+        p.lastId = null;
+        p.lastSentRevision = -1;
+      }
+      if (p.sent.size - p.refused.size >= p.target || !snapshot || snapshot.revision <= p.lastSentRevision || !s.canAct) return;
       const id = s.sendAction('play_card', { revision: snapshot.revision });
       if (id === null) return;
       p.sent.add(id);
+      p.lastId = id;
       p.lastSentRevision = snapshot.revision;
     };
     const offs = players.map((p) => p.service.subscribe(() => step(p)));
@@ -180,7 +200,7 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
     }, 20);
     try {
       await until('the match to finish', () => {
-        const done = players.every((p) => p.acked.size >= p.target || p.service.failedActions.size > 0);
+        const done = players.every((p) => p.acked.size >= p.target || p.service.failedActions.size > p.refused.size);
         return done;
       });
     } finally {
@@ -205,9 +225,13 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
     const applied = server.realtime.world.applied;
     let appliedOnce = 0;
     for (const p of players) {
-      for (const [id, code] of p.service.failedActions) problems.push(`${p.userId}: action ${id} failed with ${code}`);
+      for (const [id, code] of p.service.failedActions) if (!p.refused.has(id)) problems.push(`${p.userId}: action ${id} failed with ${code}`);
       for (const id of p.sent) {
         const times = applied.get(id) ?? 0;
+        if (p.refused.has(id)) {
+          if (times !== 0) problems.push(`${p.userId}: refused action ${id} applied ${times} times`);
+          continue;
+        }
         if (times === 1) appliedOnce++;
         else problems.push(`${p.userId}: action ${id} applied ${times} times`);
         if (!p.acked.has(id)) problems.push(`${p.userId}: action ${id} never acknowledged`);
@@ -232,15 +256,178 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
   }
 }
 
+export type DominoSoakResult = {
+  matches: number;
+  moves: number;
+  applied: number;
+  /** Moves the server refused (sent on a snapshot the match had left); never applied. */
+  refused: number;
+  boardsEqual: number;
+  faults: number;
+  reconnects: number;
+  durationMs: number;
+  problems: string[];
+};
+
+export const DOMINO_SOAK_MATCHES = 20;
+
+/**
+ * Plays whole Domino matches of one player against a bot through the referee while the
+ * server injects the same faults. The player always sends the first legal move with the
+ * turn's token; every move must be applied once, and when a match ends the client's
+ * board and snapshot must be the server's.
+ */
+export async function runDominoSoak(options: SoakOptions = { ...soakOptionsFromEnv(), timeoutMs: 240_000 }, matches = DOMINO_SOAK_MATCHES): Promise<DominoSoakResult> {
+  const started = Date.now();
+  const server = await startLocalServer({ port: 0, projectId: PROJECT, testMode: true });
+  server.realtime.world.botDelayMs = 2;
+  const control = (name: string, body: unknown) =>
+    fetch(`http://127.0.0.1:${server.port}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+  const clock = fastClock(options.speed);
+  const url = realtimeUri(`http://127.0.0.1:${server.port}`);
+  const problems: string[] = [];
+  const userId = 'soak-domino';
+  let opens = 0;
+  const connector = nodeSocketConnector(() => {
+    opens++;
+  });
+  const service = new GameSessionService({ identity: new SoakIdentity(userId), url, connector, clock });
+  const sent = new Set<string>();
+  let boardsEqual = 0;
+  try {
+    const deadline = started + options.timeoutMs;
+    const until = async (what: string, test: () => boolean) => {
+      while (!test()) {
+        if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+        await delay(realClock, 5);
+      }
+    };
+    const settled = () => service.state === 'connected' && service.pendingCommands.size === 0;
+    await until('connection', () => service.state === 'connected');
+    service.send('room.create', { game_id: 'dominoes', settings: { script_target_score: 15, seed: options.seed } }, { roomScoped: false });
+    await until('room', () => settled() && service.lobby !== null);
+    service.send('room.add_bot');
+    await until('bot', () => settled() && service.lobby!.members.length === 2);
+    await control('realtime-faults', { random: { seed: options.seed, ...options.faults } });
+
+    let lastRevision = -1;
+    let lastMatch: string | null = null;
+    let lastSent: string | null = null;
+    let readyAt = 0;
+    const step = () => {
+      const snapshot = service.snapshot;
+      if (!snapshot || snapshot.isFinished || !service.canAct) return;
+      // A cut socket pauses the match until its player says they are back.
+      if (snapshot.recovery) {
+        // A ready held back by a retryable refusal is asked again after a while with a fresh command.
+        if (Date.now() - readyAt > 500) {
+          readyAt = Date.now();
+          service.send('player.ready', { ready: true });
+        }
+        return;
+      }
+      // A refused move leaves the turn as it was: try again from the snapshot now shown.
+      if (lastSent !== null && service.failedActions.has(lastSent)) {
+        lastSent = null;
+        lastRevision = -1;
+      }
+      if (snapshot.matchId === lastMatch && snapshot.revision <= lastRevision) return;
+      const [action] = snapshot.permittedActions;
+      if (!action) return;
+      const token = snapshot.self['turn_token'];
+      const placement = objects(snapshot.self['legal_placements'])[0];
+      const fields = action === 'place' && placement ? { turn_token: token, tile_id: placement['tile_id'], end: placement['end'] } : { turn_token: token };
+      const id = service.sendAction(action, fields);
+      if (id === null) return;
+      sent.add(id);
+      lastSent = id;
+      lastRevision = snapshot.revision;
+      lastMatch = snapshot.matchId;
+    };
+    const off = service.subscribe(step);
+    const poll = realClock.setInterval(step, 10);
+    try {
+      // Each finished match is compared with the server's once the client shows it; then the next one is asked for.
+      const compared = new Set<string>();
+      let asked = 0;
+      service.send('game.start');
+      await until(`${matches} matches`, () => {
+        const s = service.snapshot;
+        const view = server.realtime.world.viewOf(userId).snapshot;
+        if (s && s.isFinished && !compared.has(s.matchId) && view && dequal(s.raw, view)) {
+          compared.add(s.matchId);
+          boardsEqual++;
+        }
+        if (compared.size >= matches) return true;
+        // A request held back by a retryable refusal stays pending; ask again with a fresh one after a while.
+        if (s && compared.has(s.matchId) && Date.now() - asked > 500) {
+          asked = Date.now();
+          service.send('rematch.request', { requested: true, config_revision: service.lobby!.configRevision });
+        }
+        return false;
+      }).catch((error: unknown) => {
+        const v = server.realtime.world.viewOf(userId).snapshot;
+        problems.push(`${String(error)}: client at revision ${String(service.snapshot?.revision)}, server at ${String(v?.["revision"])}, error ${String(service.errorCode)}, finished ${String(service.snapshot?.isFinished)}, permitted ${JSON.stringify(v?.["permitted_actions"])} ${JSON.stringify(service.snapshot?.permittedActions)}, turn ${JSON.stringify(object(v?.["public"])["turn_user_id"])}, lastRevision ${lastRevision}`);
+      });
+      // Room requests held back by a retryable refusal may stay pending; only moves must all be answered.
+      const movesAnswered = () => ![...service.pendingCommands.values()].some((c) => c.type === 'game.action');
+      const answerBy = Date.now() + 5000;
+      while (!movesAnswered() && Date.now() < answerBy) await delay(realClock, 10);
+      if (!movesAnswered()) problems.push('moves still pending at the end');
+    } finally {
+      realClock.clearInterval(poll);
+      off();
+    }
+    await control('realtime-clear-faults', {});
+    const applied = server.realtime.world.applied;
+    let appliedOnce = 0;
+    let refused = 0;
+    for (const id of sent) {
+      const times = applied.get(id) ?? 0;
+      if (times === 1) appliedOnce++;
+      else if (service.failedActions.has(id) && times === 0) refused++;
+      else problems.push(`action ${id} applied ${times} times`);
+    }
+    const stats = server.realtime.stats();
+    return {
+      matches: boardsEqual,
+      moves: sent.size,
+      applied: appliedOnce,
+      refused,
+      boardsEqual,
+      faults: Object.values(stats.faults).reduce((a, b) => a + b, 0),
+      reconnects: opens - 1,
+      durationMs: Date.now() - started,
+      problems,
+    };
+  } finally {
+    service.dispose();
+    await server.close();
+  }
+}
+
+export function dominoSoakLine(r: DominoSoakResult): string {
+  return `soak-domino: matches=${r.matches} moves=${r.moves} applied_once=${r.applied} refused=${r.refused} boards_equal=${r.boardsEqual} faults=${r.faults} reconnects=${r.reconnects} problems=${r.problems.length} ms=${r.durationMs}`;
+}
+
 export function soakLine(r: SoakResult): string {
   return `soak: commands=${r.commands} applied_once=${r.applied} acknowledged=${r.acknowledged} faults=${r.faults} reconnects=${r.reconnects} resends=${r.resends} problems=${r.problems.length} ms=${r.durationMs}`;
 }
 
 const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;
 if (isMain) {
-  const result = await runSoak();
+  const result = await runSoak().catch((error: unknown): SoakResult => ({
+    commands: 0, applied: 0, acknowledged: 0, faults: 0, faultCounts: {}, reconnects: 0, resends: 0, durationMs: 0, problems: [String(error)],
+  }));
   for (const problem of result.problems.slice(0, 20)) console.error(`problem: ${problem}`);
   console.log(`faults by kind: ${JSON.stringify(result.faultCounts)}`);
   console.log(soakLine(result));
-  process.exit(result.problems.length === 0 && result.commands >= DEFAULT_SOAK.commands ? 0 : 1);
+  const domino = await runDominoSoak().catch((error: unknown): DominoSoakResult => ({
+    matches: 0, moves: 0, applied: 0, refused: 0, boardsEqual: 0, faults: 0, reconnects: 0, durationMs: 0, problems: [String(error)],
+  }));
+  for (const problem of domino.problems.slice(0, 20)) console.error(`problem: ${problem}`);
+  console.log(dominoSoakLine(domino));
+  const scriptedOk = result.problems.length === 0 && result.commands >= DEFAULT_SOAK.commands;
+  const dominoOk = domino.problems.length === 0 && domino.matches >= DOMINO_SOAK_MATCHES && domino.boardsEqual === domino.matches;
+  process.exit(scriptedOk && dominoOk ? 0 : 1);
 }

@@ -43,6 +43,14 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
   const faults = new RealtimeFaults();
   const connections = new Map<string, Connection>();
   let opened = 0;
+  const laterTimers = new Set<ReturnType<typeof setTimeout>>();
+  world.later = (ms, step) => {
+    const timer = setTimeout(() => {
+      laterTimers.delete(timer);
+      deliver(step());
+    }, ms);
+    laterTimers.add(timer);
+  };
   const wss = new WebSocketServer({
     noServer: true,
     maxPayload: MAX_PAYLOAD_BYTES,
@@ -182,6 +190,8 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
     actAs: (userId, command) => deliver(world.handle(userId, command)),
     finishMatchOf: (userId) => deliver(world.finishMatchOf(userId)),
     close: () => {
+      for (const timer of laterTimers) clearTimeout(timer);
+      laterTimers.clear();
       server.off('upgrade', onUpgrade);
       for (const c of connections.values()) c.terminate();
       connections.clear();

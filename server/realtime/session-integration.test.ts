@@ -62,7 +62,7 @@ const settled = (s: GameSessionService) => s.state === 'connected' && s.pendingC
 describe('session service against the local server', () => {
   it('creates a room, starts a match against a bot and plays acknowledged actions', async () => {
     const { service, server: srv } = await start('int-host');
-    service.send('room.create', { game_id: 'dominoes' }, { roomScoped: false });
+    service.send('room.create', { game_id: 'shayeb' }, { roomScoped: false });
     await until(() => settled(service) && service.lobby !== null);
     service.send('room.add_bot');
     await until(() => settled(service) && service.lobby!.members.length === 2);
@@ -70,11 +70,42 @@ describe('session service against the local server', () => {
     await until(() => service.canAct && service.snapshot !== null);
     for (let i = 0; i < 3; i++) {
       const revision = service.snapshot!.revision;
-      expect(service.sendAction('place_tile')).not.toBeNull();
+      expect(service.sendAction('offer')).not.toBeNull();
       await until(() => settled(service) && service.snapshot!.revision > revision + 1);
     }
     const view = srv.realtime.world.viewOf('int-host');
     expect(service.snapshot!.raw).toEqual(view.snapshot);
+    expect(service.failedActions.size).toBe(0);
+  });
+
+  it('plays a refereed domino match against a bot to its end, each move a snapshot one revision on', async () => {
+    const { service, server: srv } = await start('int-domino');
+    srv.realtime.world.botDelayMs = 1;
+    service.send('room.create', { game_id: 'dominoes', settings: { script_target_score: 15, seed: 42 } }, { roomScoped: false });
+    await until(() => settled(service) && service.lobby !== null);
+    service.send('room.add_bot');
+    await until(() => settled(service) && service.lobby!.members.length === 2);
+    service.send('game.start');
+    await until(() => service.snapshot !== null);
+    const revisions: number[] = [];
+    service.subscribe(() => {
+      const r = service.snapshot?.revision;
+      if (r !== undefined && r !== revisions[revisions.length - 1]) revisions.push(r);
+    });
+    while (!service.snapshot!.isFinished) {
+      await until(() => settled(service) && (service.snapshot!.isFinished || service.snapshot!.permittedActions.length > 0), 10_000);
+      const snapshot = service.snapshot!;
+      if (snapshot.isFinished) break;
+      const token = snapshot.self['turn_token'];
+      const [action] = snapshot.permittedActions;
+      const placement = (snapshot.self['legal_placements'] as Record<string, unknown>[])[0];
+      const fields = action === 'place' ? { turn_token: token, tile_id: placement!['tile_id'], end: placement!['end'] } : { turn_token: token };
+      expect(service.sendAction(action!, fields)).not.toBeNull();
+      await until(() => settled(service) && service.snapshot!.revision > snapshot.revision, 10_000);
+    }
+    expect(service.snapshot!.result['status']).toBe('completed');
+    expect(service.snapshot!.raw).toEqual(srv.realtime.world.viewOf('int-domino').snapshot);
+    expect(revisions.every((r, i) => i === 0 || r === revisions[i - 1]! + 1)).toBe(true);
     expect(service.failedActions.size).toBe(0);
   });
 

@@ -18,6 +18,7 @@ import {
   triviaQuestionChoices,
 } from '../../src/features/party/domain/party-rules';
 import { PublicQueue, readPractice, type Schedule } from './queue';
+import { BOT_DELAY_MS, REFEREES, RefereeMatch } from '../games';
 
 type Json = Record<string, unknown>;
 
@@ -79,7 +80,7 @@ type Room = {
   settings: Json;
   selectedPlayers: string[];
   members: Member[];
-  match: ScriptedMatch | null;
+  match: ScriptedMatch | RefereeMatch | null;
   chat: ChatMessage[];
   /** A practice room, left behind once its match is over. */
   temporary?: boolean;
@@ -129,6 +130,13 @@ export class RealtimeWorld {
   readonly applied = new Map<string, number>();
   /** Extra moves per match for new matches, for long scripted runs. */
   movesPerMatch = DEFAULT_MOVES;
+  /**
+   * Runs a later step and delivers what it returns; refereed bots move through it one
+   * snapshot at a time. Unset, bots move at once.
+   */
+  later: ((ms: number, step: () => Delivery[]) => void) | null = null;
+  /** How long a refereed bot thinks before its move. */
+  botDelayMs = BOT_DELAY_MS;
 
   /** Sends events that happen later (a search that found its table). */
   onLater: (deliveries: Delivery[]) => void = () => {};
@@ -221,7 +229,7 @@ export class RealtimeWorld {
     const room = this.roomOfUser(userId);
     const match = room?.match;
     if (!room || !match || match.finished) return [];
-    match.moves = match.totalMoves;
+    match.finishNow();
     return this.humans(room).map((m) => ({ to: m.userId, type: 'game.snapshot', payload: match.snapshotFor(m.userId), roomId: room.id, matchId: match.matchId }));
   }
 
@@ -567,6 +575,7 @@ export class RealtimeWorld {
       const back = match.activeHumans.every((id) => this.online.has(id) && room.members.some((m) => m.userId === id && m.ready));
       if (back) {
         match.resume();
+        this.playBots(room, match);
         return [...this.broadcastRoom(room), ...this.snapshotsOf(room)];
       }
     }
@@ -623,17 +632,19 @@ export class RealtimeWorld {
   }
 
   private startMatch(room: Room, players: Member[]): Delivery[] {
-    const script = SCRIPTS.get(room.gameId)!;
-    const asked = room.settings['script_moves'];
-    const moves = typeof asked === 'number' && Number.isFinite(asked) ? Math.min(MAX_SCRIPT_MOVES, Math.max(1, Math.floor(asked))) : this.movesPerMatch;
-    room.match = new ScriptedMatch(
-      randomUUID(),
-      script,
-      [...players].sort((a, b) => a.seat - b.seat).map((m) => ({ userId: m.userId, bot: m.bot !== null })),
-      moves,
-      scriptedEndingOf(room.settings['script_ending'], [...players].sort((a, b) => a.seat - b.seat)),
-    );
-    room.match.playBots();
+    const ordered = [...players].sort((a, b) => a.seat - b.seat);
+    const seated = ordered.map((m) => ({ userId: m.userId, bot: m.bot !== null }));
+    const referee = REFEREES[room.gameId];
+    if (referee) {
+      const seed = Number.isInteger(room.settings['seed']) ? (room.settings['seed'] as number) : randomBytes(4).readUInt32LE(0);
+      room.match = new RefereeMatch(randomUUID(), referee, seated, seed, room.settings);
+    } else {
+      const script = SCRIPTS.get(room.gameId)!;
+      const asked = room.settings['script_moves'];
+      const moves = typeof asked === 'number' && Number.isFinite(asked) ? Math.min(MAX_SCRIPT_MOVES, Math.max(1, Math.floor(asked))) : this.movesPerMatch;
+      room.match = new ScriptedMatch(randomUUID(), script, seated, moves, scriptedEndingOf(room.settings['script_ending'], ordered));
+    }
+    this.playBots(room, room.match);
     for (const m of room.members) {
       m.rematchRequested = false;
       m.abandoned = false;
@@ -643,6 +654,25 @@ export class RealtimeWorld {
     const out: Delivery[] = [];
     for (const m of this.humans(room)) out.push(...this.roomState(room, m.userId, true));
     return out;
+  }
+
+  /** Scripted bots move at once; refereed bots one move per delay, each sent as its own snapshot. */
+  private playBots(room: Room, match: ScriptedMatch | RefereeMatch): void {
+    const later = this.later;
+    if (!(match instanceof RefereeMatch) || !later) {
+      match.playBots();
+      return;
+    }
+    if (!match.botToMove) return;
+    later(this.botDelayMs, () => {
+      if (room.match !== match || this.rooms.get(room.id) !== room || !match.playBot()) return [];
+      this.playBots(room, match);
+      return this.matchSnapshots(room, match);
+    });
+  }
+
+  private matchSnapshots(room: Room, match: ScriptedMatch | RefereeMatch): Delivery[] {
+    return this.humans(room).map((m) => ({ to: m.userId, type: 'game.snapshot', payload: match.snapshotFor(m.userId), roomId: room.id, matchId: match.matchId }));
   }
 
   private rematch(userId: string, room: Room, c: Command): Delivery[] {
@@ -659,23 +689,19 @@ export class RealtimeWorld {
     const match = room.match;
     if (!match || c.matchId !== match.matchId) throw new CommandRefused('STALE_MATCH', false, true);
     if (c.payload['action'] === 'surrender') return this.surrender(userId, room, match);
-    const code = match.apply(userId, c.payload['action']);
+    const code = match.apply(userId, c.payload['action'], c.payload);
     if (code) throw new CommandRefused(code);
-    match.playBots();
-    const out: Delivery[] = [];
-    for (const m of this.humans(room)) {
-      out.push({ to: m.userId, type: 'game.snapshot', payload: match.snapshotFor(m.userId), roomId: room.id, matchId: match.matchId });
-    }
-    return out;
+    this.playBots(room, match);
+    return this.matchSnapshots(room, match);
   }
 
   /** A seated player still playing withdraws; bots play their turns from now on. */
-  private surrender(userId: string, room: Room, match: ScriptedMatch): Delivery[] {
+  private surrender(userId: string, room: Room, match: ScriptedMatch | RefereeMatch): Delivery[] {
     const code = match.withdraw(userId);
     if (code) throw new CommandRefused(code);
     this.member(room, userId).abandoned = true;
     if (match.finished) room.endRequestedBy = null;
-    match.playBots();
+    this.playBots(room, match);
     return [...this.broadcastRoom(room), ...this.snapshotsOf(room)];
   }
 

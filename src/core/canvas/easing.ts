@@ -29,6 +29,9 @@ const curvePoints = {
   easeInCubic: [0.55, 0.055, 0.675, 0.19],
   easeInOut: [0.42, 0, 0.58, 1],
   easeOut: [0, 0, 0.58, 1],
+  easeIn: [0.42, 0, 1, 1],
+  /** Slow start and end with a quick middle, for a tile placed by tap. */
+  flightEase: [0.15, 0, 0.15, 1],
   easeOutBack: [0.175, 0.885, 0.32, 1.275],
 } as const satisfies Record<string, readonly [number, number, number, number]>;
 
@@ -38,6 +41,8 @@ export const easeOutCubic = cubic(...curvePoints.easeOutCubic);
 export const easeInCubic = cubic(...curvePoints.easeInCubic);
 export const easeInOut = cubic(...curvePoints.easeInOut);
 export const easeOut = cubic(...curvePoints.easeOut);
+export const easeIn = cubic(...curvePoints.easeIn);
+export const flightEase = cubic(...curvePoints.flightEase);
 export const easeOutBack = cubic(...curvePoints.easeOutBack);
 
 /** The same curves as CSS timing functions. */

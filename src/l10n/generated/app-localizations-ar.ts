@@ -540,6 +540,202 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "الفايز رجع من ورا بعد ما كان متأخر بـ" + $plural('ar', points, { one: () => "نقطة", two: () => "نقطتين", few: () => $formatInt(points) + " نقط", other: () => $formatInt(points) + " نقطة" }) + "!";
   }
 
+  dominoWaitForTurn(gender: string): string {
+    return $select(gender, { "female": () => "استني دورك", "other": () => "انتظر دورك" });
+  }
+
+  get dominoTileFitsNoEnd(): string {
+    return "البلاطة دي مش راكبة على أي طرف";
+  }
+
+  get dominoMoveNotAllowed(): string {
+    return "النقلة دي مش مسموحة";
+  }
+
+  get dominoBoardLabel(): string {
+    return "الطاولة";
+  }
+
+  get dominoDropHere(): string {
+    return "سيبها هنا";
+  }
+
+  get dominoPlaceTile(): string {
+    return "حط البلاطة";
+  }
+
+  get dominoPlaceLeftEnd(): string {
+    return "حط البلاطة · الطرف الشمال";
+  }
+
+  get dominoPlaceRightEnd(): string {
+    return "حط البلاطة · الطرف اليمين";
+  }
+
+  get dominoDraw(): string {
+    return "اسحب";
+  }
+
+  dominoStockCount(count: number): string {
+    return "بلاطات متاحة للسحب: " + $formatInt(count);
+  }
+
+  dominoYourTiles(count: number): string {
+    return "بلاطاتك · " + $formatInt(count);
+  }
+
+  get dominoConfirming(): string {
+    return "بنتأكد من حركتك…";
+  }
+
+  dominoSelectedTile(a: number, b: number): string {
+    return "البلاطة المختارة: " + $formatInt(a) + " · " + $formatInt(b);
+  }
+
+  get dominoDragHint(): string {
+    return "اسحب بلاطة منورة لطرف منور، أو دوس عليها";
+  }
+
+  get dominoDrawHint(): string {
+    return "مفيش بلاطة تنفع، دوس على الكومة واسحب واحدة";
+  }
+
+  get dominoPass(): string {
+    return "عدي";
+  }
+
+  get dominoPlayableTile(): string {
+    return "بلاطة تقدر تلعبها";
+  }
+
+  dominoTileLabel(a: number, b: number): string {
+    return $formatInt(a) + ", " + $formatInt(b);
+  }
+
+  dominoRoundTarget(round: number, target: number): string {
+    return "الجولة " + $formatInt(round) + " · المباراة لحد " + $formatInt(target) + " نقطة";
+  }
+
+  dominoRound(round: number): string {
+    return "الجولة " + $formatInt(round);
+  }
+
+  dominoYou(gender: string): string {
+    return $select(gender, { "female": () => "أنتي", "other": () => "أنت" });
+  }
+
+  dominoPartnerName(name: string): string {
+    return name + " (شريكك)";
+  }
+
+  dominoIsPlaying(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتلعب…", "other": () => name + " بيلعب…" });
+  }
+
+  get dominoQafshTitle(): string {
+    return "قفشة!";
+  }
+
+  dominoQafshMine(gender: string): string {
+    return $select(gender, { "female": () => "قفشتي اللي بعدك: معهوش بلاطة ينزلها", "other": () => "قفشت اللي بعدك: معهوش بلاطة ينزلها" });
+  }
+
+  dominoQafshOther(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " قفشت اللي بعدها: معهوش بلاطة ينزلها", "other": () => name + " قفش اللي بعده: معهوش بلاطة ينزلها" });
+  }
+
+  get dominoYourTurn(): string {
+    return "دورك";
+  }
+
+  get dominoNextRound(): string {
+    return "الجولة الجاية";
+  }
+
+  get dominoRoshaLine(): string {
+    return "روشة! اللي خلص بلاطاته بياخد نقط الباقيين";
+  }
+
+  get dominoLakhmaLine(): string {
+    return "لخمة! محدش عنده لعب، واللي في إيده أقل نقط بيكسب";
+  }
+
+  dominoClosedByMe(gender: string): string {
+    return $select(gender, { "female": () => "قفلتي اللعب وانتي أقل واحدة في النقط… كسبتي!", "other": () => "قفلت اللعب وانت أقل واحد في النقط… كسبت!" });
+  }
+
+  dominoClosedBy(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " قفلت اللعب وهي أقل واحدة في النقط… كسبت!", "other": () => name + " قفل اللعب وهو أقل واحد في النقط… كسب!" });
+  }
+
+  get dominoTeamWonRound(): string {
+    return "فريقك كسب الجولة!";
+  }
+
+  dominoYouWonRound(gender: string): string {
+    return $select(gender, { "female": () => "كسبتي الجولة!", "other": () => "كسبت الجولة!" });
+  }
+
+  dominoWonRound(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " كسبت الجولة", "other": () => name + " كسب الجولة" });
+  }
+
+  get dominoTeamWonZero(): string {
+    return "فريقك كسب الجولة… من غير ولا نقطة!";
+  }
+
+  dominoYouWonZero(gender: string): string {
+    return $select(gender, { "female": () => "كسبتي الجولة… من غير ولا نقطة!", "other": () => "كسبت الجولة… من غير ولا نقطة!" });
+  }
+
+  dominoWonZero(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " كسبت الجولة… من غير ولا نقطة!", "other": () => name + " كسب الجولة… من غير ولا نقطة!" });
+  }
+
+  get dominoAllBlank(): string {
+    return "بلاط أصفار! جولة على بياض.";
+  }
+
+  get dominoTieTitle(): string {
+    return "لخمة… وتعادل!";
+  }
+
+  get dominoTieLine(): string {
+    return "لخمة تعادل! محدش خد ولا نقطة.";
+  }
+
+  dominoScoreChip(name: string, score: number): string {
+    return name + " · " + $formatInt(score);
+  }
+
+  dominoWinsMatch(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " كسبت الماتش", "other": () => name + " كسب الماتش" });
+  }
+
+  dominoYouLost(gender: string): string {
+    return $select(gender, { "female": () => "المرة دي خسرتي", "other": () => "المرة دي خسرت" });
+  }
+
+  dominoYouWon(gender: string): string {
+    return $select(gender, { "female": () => "فزتي!", "other": () => "فزت!" });
+  }
+
+  dominoTookMatch(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " كسبت الماتش.", "other": () => name + " كسب الماتش." });
+  }
+
+  get dominoTableIsYours(): string {
+    return "الترابيزة بتاعتك!";
+  }
+
+  dominoFinalScore(name: string, score: number): string {
+    return name + " · " + $formatInt(score) + " نقطة";
+  }
+
+  get dominoMatchResults(): string {
+    return "نتيجة الماتش";
+  }
+
   get errorNameNotAllowed(): string {
     return "اختار اسم تاني";
   }

@@ -537,7 +537,203 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   dominoStoryComeback(points: number): string {
-    return "The winner came back from " + $plural('en', points, { one: () => $formatInt(points) + " point", other: () => $formatInt(points) + " points" }) + " behind!";
+    return $plural('en', points, { one: () => "The winner came back from 1 point behind!", other: () => "The winner came back from " + $formatInt(points) + " points behind!" });
+  }
+
+  dominoWaitForTurn(gender: string): string {
+    return "Waiting for your turn";
+  }
+
+  get dominoTileFitsNoEnd(): string {
+    return "This tile doesn't match either end";
+  }
+
+  get dominoMoveNotAllowed(): string {
+    return "That move isn't allowed";
+  }
+
+  get dominoBoardLabel(): string {
+    return "Board";
+  }
+
+  get dominoDropHere(): string {
+    return "Drop here";
+  }
+
+  get dominoPlaceTile(): string {
+    return "Place tile";
+  }
+
+  get dominoPlaceLeftEnd(): string {
+    return "Place tile · Left end";
+  }
+
+  get dominoPlaceRightEnd(): string {
+    return "Place tile · Right end";
+  }
+
+  get dominoDraw(): string {
+    return "Draw";
+  }
+
+  dominoStockCount(count: number): string {
+    return "Tiles available to draw: " + $formatInt(count);
+  }
+
+  dominoYourTiles(count: number): string {
+    return "Your tiles · " + $formatInt(count);
+  }
+
+  get dominoConfirming(): string {
+    return "Confirming your move…";
+  }
+
+  dominoSelectedTile(a: number, b: number): string {
+    return "Selected tile: " + $formatInt(a) + " · " + $formatInt(b);
+  }
+
+  get dominoDragHint(): string {
+    return "Drag a lit tile onto a glowing end, or tap it";
+  }
+
+  get dominoDrawHint(): string {
+    return "No tile fits — tap the boneyard to draw one";
+  }
+
+  get dominoPass(): string {
+    return "Pass";
+  }
+
+  get dominoPlayableTile(): string {
+    return "Playable tile";
+  }
+
+  dominoTileLabel(a: number, b: number): string {
+    return $formatInt(a) + ", " + $formatInt(b);
+  }
+
+  dominoRoundTarget(round: number, target: number): string {
+    return $plural('en', target, { one: () => "Round " + $formatInt(round) + " · Play to 1 point", other: () => "Round " + $formatInt(round) + " · Play to " + $formatInt(target) + " points" });
+  }
+
+  dominoRound(round: number): string {
+    return "Round " + $formatInt(round);
+  }
+
+  dominoYou(gender: string): string {
+    return "You";
+  }
+
+  dominoPartnerName(name: string): string {
+    return name + " (partner)";
+  }
+
+  dominoIsPlaying(name: string, gender: string): string {
+    return name + " is playing…";
+  }
+
+  get dominoQafshTitle(): string {
+    return "Qafsh!";
+  }
+
+  dominoQafshMine(gender: string): string {
+    return "You caught the next player: they have no tile to play";
+  }
+
+  dominoQafshOther(name: string, gender: string): string {
+    return name + " caught the next player: they have no tile to play";
+  }
+
+  get dominoYourTurn(): string {
+    return "Your turn";
+  }
+
+  get dominoNextRound(): string {
+    return "Next round";
+  }
+
+  get dominoRoshaLine(): string {
+    return "Out! «Rosha»: whoever plays their last tile takes the others' points";
+  }
+
+  get dominoLakhmaLine(): string {
+    return "Blocked! «Lakhma»: nobody can play, lowest total wins";
+  }
+
+  dominoClosedByMe(gender: string): string {
+    return "You blocked the game with the lowest hand… you win!";
+  }
+
+  dominoClosedBy(name: string, gender: string): string {
+    return name + " blocked the game with the lowest hand… and wins!";
+  }
+
+  get dominoTeamWonRound(): string {
+    return "Your team won the round!";
+  }
+
+  dominoYouWonRound(gender: string): string {
+    return "You won the round!";
+  }
+
+  dominoWonRound(name: string, gender: string): string {
+    return name + " won the round";
+  }
+
+  get dominoTeamWonZero(): string {
+    return "Your team won the round… for 0 points!";
+  }
+
+  dominoYouWonZero(gender: string): string {
+    return "You won the round… for 0 points!";
+  }
+
+  dominoWonZero(name: string, gender: string): string {
+    return name + " won the round… for 0 points!";
+  }
+
+  get dominoAllBlank(): string {
+    return "All blank tiles! Zero points scored.";
+  }
+
+  get dominoTieTitle(): string {
+    return "Blocked… and a tie!";
+  }
+
+  get dominoTieLine(): string {
+    return "Lakhma tie! Nobody scores this round.";
+  }
+
+  dominoScoreChip(name: string, score: number): string {
+    return name + " · " + $formatInt(score);
+  }
+
+  dominoWinsMatch(name: string, gender: string): string {
+    return name + " wins the match";
+  }
+
+  dominoYouLost(gender: string): string {
+    return "You lost this time";
+  }
+
+  dominoYouWon(gender: string): string {
+    return "You won";
+  }
+
+  dominoTookMatch(name: string, gender: string): string {
+    return name + " took the match.";
+  }
+
+  get dominoTableIsYours(): string {
+    return "The table is yours!";
+  }
+
+  dominoFinalScore(name: string, score: number): string {
+    return $plural('en', score, { one: () => name + " · 1 point", other: () => name + " · " + $formatInt(score) + " points" });
+  }
+
+  get dominoMatchResults(): string {
+    return "Match results";
   }
 
   get errorNameNotAllowed(): string {

@@ -156,6 +156,55 @@ export abstract class AppLocalizations {
 
   // domino-table
   abstract dominoStoryComeback(points: number): string;
+  abstract dominoWaitForTurn(gender: string): string;
+  abstract get dominoTileFitsNoEnd(): string;
+  abstract get dominoMoveNotAllowed(): string;
+  abstract get dominoBoardLabel(): string;
+  abstract get dominoDropHere(): string;
+  abstract get dominoPlaceTile(): string;
+  abstract get dominoPlaceLeftEnd(): string;
+  abstract get dominoPlaceRightEnd(): string;
+  abstract get dominoDraw(): string;
+  abstract dominoStockCount(count: number): string;
+  abstract dominoYourTiles(count: number): string;
+  abstract get dominoConfirming(): string;
+  abstract dominoSelectedTile(a: number, b: number): string;
+  abstract get dominoDragHint(): string;
+  abstract get dominoDrawHint(): string;
+  abstract get dominoPass(): string;
+  abstract get dominoPlayableTile(): string;
+  abstract dominoTileLabel(a: number, b: number): string;
+  abstract dominoRoundTarget(round: number, target: number): string;
+  abstract dominoRound(round: number): string;
+  abstract dominoYou(gender: string): string;
+  abstract dominoPartnerName(name: string): string;
+  abstract dominoIsPlaying(name: string, gender: string): string;
+  abstract get dominoQafshTitle(): string;
+  abstract dominoQafshMine(gender: string): string;
+  abstract dominoQafshOther(name: string, gender: string): string;
+  abstract get dominoYourTurn(): string;
+  abstract get dominoNextRound(): string;
+  abstract get dominoRoshaLine(): string;
+  abstract get dominoLakhmaLine(): string;
+  abstract dominoClosedByMe(gender: string): string;
+  abstract dominoClosedBy(name: string, gender: string): string;
+  abstract get dominoTeamWonRound(): string;
+  abstract dominoYouWonRound(gender: string): string;
+  abstract dominoWonRound(name: string, gender: string): string;
+  abstract get dominoTeamWonZero(): string;
+  abstract dominoYouWonZero(gender: string): string;
+  abstract dominoWonZero(name: string, gender: string): string;
+  abstract get dominoAllBlank(): string;
+  abstract get dominoTieTitle(): string;
+  abstract get dominoTieLine(): string;
+  abstract dominoScoreChip(name: string, score: number): string;
+  abstract dominoWinsMatch(name: string, gender: string): string;
+  abstract dominoYouLost(gender: string): string;
+  abstract dominoYouWon(gender: string): string;
+  abstract dominoTookMatch(name: string, gender: string): string;
+  abstract get dominoTableIsYours(): string;
+  abstract dominoFinalScore(name: string, score: number): string;
+  abstract get dominoMatchResults(): string;
 
   // errors
   abstract get errorNameNotAllowed(): string;

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { GameTableProps } from '../../games/shared/game-table-props';
-import type { FinaleRule } from '../domain/finale-rules';
+import { completedFinale, type FinaleRule } from '../domain/finale-rules';
 
 /** A game's table: loaded on first use; `finale` says when the screen waits for its finale. */
 export type GameTableEntry = {
@@ -14,7 +14,9 @@ export type GameTableEntry = {
  *   dominoes: { load: () => import('../../games/domino/presentation/domino-table'), finale: completedFinale },
  * A game without an entry shows the placeholder table.
  */
-export const gameTables: Readonly<Partial<Record<string, GameTableEntry>>> = {};
+export const gameTables: Readonly<Partial<Record<string, GameTableEntry>>> = {
+  dominoes: { load: () => import('../../games/domino/presentation/domino-table'), finale: completedFinale },
+};
 
 export function gameTableOf(gameId: string): GameTableEntry | null {
   return Object.hasOwn(gameTables, gameId) ? (gameTables[gameId] ?? null) : null;

@@ -1,0 +1,150 @@
+import { dominoReferee } from './domino';
+import { isRefusal, type Referee, type RefereeOptions, type SeatedPlayer } from './referee';
+
+type Json = Record<string, unknown>;
+
+/** The games the local server plays by their rules; other games run from scripted fixtures. */
+export const REFEREES: Readonly<Record<string, Referee<unknown>>> = {
+  dominoes: dominoReferee as Referee<unknown>,
+};
+
+/** How long a bot waits before its move, so each move reaches the table as its own snapshot. */
+export const BOT_DELAY_MS = 600;
+
+/** A live match played by a referee: the world routes commands here and sends each seat its view. */
+export class RefereeMatch {
+  private state: unknown;
+  private paused = false;
+  private readonly withdrawn = new Set<string>();
+  private endedEarly = false;
+  private extraRevisions = 0;
+
+  constructor(
+    readonly matchId: string,
+    private readonly referee: Referee<unknown>,
+    readonly players: readonly SeatedPlayer[],
+    seed: number,
+    options: RefereeOptions = {},
+  ) {
+    this.state = referee.setup(seed, players, options);
+  }
+
+  get revision(): number {
+    return this.referee.revision(this.state) + this.extraRevisions;
+  }
+
+  get finished(): boolean {
+    return this.endedEarly || this.referee.finished(this.state);
+  }
+
+  /** Paused while its players come back. */
+  get recovery(): boolean {
+    return this.paused && !this.finished;
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+  }
+
+  seats(userId: string): boolean {
+    return this.seatOf(userId) >= 0;
+  }
+
+  /** Humans still playing for themselves. */
+  get activeHumans(): string[] {
+    return this.players.filter((p) => !p.bot && !this.withdrawn.has(p.userId)).map((p) => p.userId);
+  }
+
+  /** Ends the match where it stands (a test's shortcut to a finished match). */
+  finishNow(): void {
+    this.endedEarly = true;
+    this.extraRevisions += 1;
+  }
+
+  /** A player withdraws: bots play their turns; the match ends when no human is left. */
+  withdraw(userId: string): string | null {
+    if (this.finished) return 'MATCH_NOT_ACTIVE';
+    if (!this.activeHumans.includes(userId)) return 'NOT_IN_PLAY';
+    this.withdrawn.add(userId);
+    this.extraRevisions += 1;
+    if (this.activeHumans.length === 0) this.endedEarly = true;
+    return null;
+  }
+
+  private playsItself(seat: number | null): boolean {
+    const p = seat === null ? undefined : this.players[seat];
+    return p !== undefined && (p.bot || this.withdrawn.has(p.userId));
+  }
+
+  private seatOf(userId: string): number {
+    return this.players.findIndex((p) => p.userId === userId);
+  }
+
+  /** Applies one action of `userId`; returns an error code or null. */
+  apply(userId: string, _action: unknown, payload: Json = {}): string | null {
+    const seat = this.seatOf(userId);
+    if (seat < 0) return 'NOT_IN_PLAY';
+    if (this.finished) return 'MATCH_NOT_ACTIVE';
+    if (this.recovery || this.withdrawn.has(userId)) return 'INVALID_PHASE';
+    const next = this.referee.apply(this.state, seat, payload);
+    if (isRefusal(next)) return next.refused;
+    this.state = next;
+    return null;
+  }
+
+  /** The bot whose move is due, or null. */
+  get botToMove(): string | null {
+    if (this.finished || this.recovery) return null;
+    const seat = this.referee.turnSeat(this.state);
+    return this.playsItself(seat) ? this.players[seat!]!.userId : null;
+  }
+
+  /** Plays one move of the bot whose turn it is; false when no bot is due. */
+  playBot(): boolean {
+    if (this.finished || this.recovery) return false;
+    const seat = this.referee.turnSeat(this.state);
+    if (seat === null || !this.playsItself(seat)) return false;
+    const action = this.referee.botAction(this.state, seat);
+    if (!action) return false;
+    const next = this.referee.apply(this.state, seat, action);
+    if (isRefusal(next)) return false;
+    this.state = next;
+    return true;
+  }
+
+  /** Plays every due bot move at once (used where no timer is wired); returns how many moved. */
+  playBots(): number {
+    let moved = 0;
+    while (this.playBot()) moved++;
+    return moved;
+  }
+
+  snapshotFor(userId: string): Json {
+    const seat = this.seatOf(userId);
+    const view = this.referee.view(this.state, seat < 0 || this.withdrawn.has(userId) ? null : seat);
+    const out: Json = { ...view, revision: this.revision, recovery: this.recovery };
+    if (this.recovery || this.withdrawn.has(userId)) out['permitted_actions'] = [];
+    if (seat >= 0 && this.withdrawn.has(userId)) out['self'] = { ...(view['self'] as Json), ...this.ownHand(seat) };
+    const pub = out['public'] as Json;
+    out['public'] = {
+      ...pub,
+      players: (pub['players'] as Json[]).map((p) => (this.withdrawn.has(p['user_id'] as string) ? { ...p, abandoned: true } : p)),
+      ...(this.endedEarly ? { phase: 'finished' } : {}),
+    };
+    if (this.endedEarly) {
+      const scores = (pub['scores'] as Json[]).map((e) => ({ ...e, outcome: 'no_contest' }));
+      out['result'] = { status: 'no_contest', reason: 'withdrawn', scores };
+    }
+    return out;
+  }
+
+  /** A withdrawn player still sees their own tiles. */
+  private ownHand(seat: number): Json {
+    const self = this.referee.view(this.state, seat)['self'] as Json;
+    return { hand: self['hand'], legal_placements: [], turn_token: null };
+  }
+}

@@ -1,0 +1,29 @@
+type Json = Record<string, unknown>;
+
+export type SeatedPlayer = { userId: string; bot: boolean };
+export type RefereeOptions = Readonly<Record<string, unknown>>;
+
+/** A refusal: the error code the sender's "game.error" carries. */
+export type Refusal = { refused: string };
+
+/**
+ * One game's rules for the local server, pure: every call returns a new state and
+ * never changes its argument. Seats are indexes into the players given to `setup`.
+ */
+export interface Referee<S> {
+  readonly gameId: string;
+  setup(seed: number, players: readonly SeatedPlayer[], options?: RefereeOptions): S;
+  legalActions(state: S, seat: number): Json[];
+  apply(state: S, seat: number, action: Json): S | Refusal;
+  botAction(state: S, seat: number): Json | null;
+  /** The snapshot payload `seat` may see; null for a spectator. */
+  view(state: S, seat: number | null): Json;
+  /** The seat whose move the game waits for, or null. */
+  turnSeat(state: S): number | null;
+  finished(state: S): boolean;
+  revision(state: S): number;
+}
+
+export function isRefusal(value: unknown): value is Refusal {
+  return typeof value === 'object' && value !== null && typeof (value as Refusal).refused === 'string';
+}

@@ -1,0 +1,291 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { browserFrames } from '../../../../core/canvas/animation-frames';
+import { useAppLocalizations } from '../../../../core/l10n/app-localizations-context';
+import { isInt, objects } from '../../../../core/realtime/json-read';
+import { useMaybeGameSounds } from '../../../../core/services/game-sounds/game-sounds-context';
+import { SoundToggle } from '../../../../core/services/game-sounds/sound-toggle';
+import { useReducedMotion } from '../../../../core/widgets/motion-settings';
+import { playerGenderIn, playerNameIn } from '../../../game/domain/game-labels';
+import type { GameTableProps } from '../../shared/game-table-props';
+import { matchWinnerId, qafshPointsOn } from '../domain/domino-count';
+import { DominoTeams } from '../domain/domino-teams';
+import type { BoardInputs, End } from './board-model';
+import { CLASSIC_DOMINO_SKIN } from '../../shared/domino-skin';
+import { paintTileSprite } from '../../shared/domino-tile-painter';
+import { DominoTableHost } from './table/domino-table-host';
+import { type HandTile, chainOf, flightFrame, handOf, legalPlacements } from './table/table-core';
+import { ImpactPainter } from '../../shared/finale-painters';
+import { OpponentThinking, YourTurnFlash } from '../../shared/turn-cues';
+import { DominoBoard } from './views/domino-board';
+import { DominoFinale } from './views/domino-finale';
+import { DominoHand, type HandSlot } from './views/domino-hand';
+import { DominoRoundEnd } from './views/domino-round-end';
+import styles from './views/domino-table.module.css';
+
+/** The domino table the game screen shows for "dominoes". */
+export default function DominoTable({ session, onFinaleDone, sidePanel }: GameTableProps) {
+  const l = useAppLocalizations();
+  const sounds = useMaybeGameSounds();
+  const reduced = useReducedMotion();
+  const [{ host, setTable, setBoard, setOpponents, setSlot, setBoneyard }] = useState(() => {
+    const created = new DominoTableHost(session, { l, sounds, reduced, onFinaleDone });
+    return {
+      host: created,
+      setTable: (el: HTMLElement | null) => created.attachTable(el),
+      setBoard: (el: HTMLElement | null) => created.attachBoard(el),
+      setOpponents: (el: HTMLElement | null) => created.attachOpponents(el),
+      setSlot: (id: string, el: HTMLElement | null) => created.attachSlot(id, el),
+      setBoneyard: (el: HTMLElement | null) => created.attachBoneyard(el),
+    };
+  });
+  const layerRef = useRef<HTMLCanvasElement | null>(null);
+  const layoutRef = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => host.sync({ l, sounds, reduced, onFinaleDone }), [host, l, sounds, reduced, onFinaleDone]);
+  useEffect(() => {
+    host.mount();
+    return () => host.dispose();
+  }, [host]);
+  useLayoutEffect(() => host.controller.update(session), [host, session]);
+  useSyncExternalStore(host.controller.subscribe, host.controller.version);
+  const { controller, board } = host;
+  const moves = controller.moves;
+
+  const s = session.state.snapshot;
+  const me = session.userId;
+  const players = session.state.lobby?.memberMaps ?? [];
+  const viewerGender = playerGenderIn(players, me);
+  const teams = s ? DominoTeams.fromSnapshot(s) : null;
+  const partnerId = teams?.partnerOf(me) ?? null;
+  const scoreName = (id: string) =>
+    id === me ? l.dominoYou(viewerGender) : id === partnerId ? l.dominoPartnerName(playerNameIn(l, players, id)) : playerNameIn(l, players, id);
+
+  const hand = s ? handOf(s) : [];
+  const legal = s ? legalPlacements(s) : [];
+  const chain = s ? chainOf(s) : [];
+  const canPlay = s ? moves.canPlay(s) : false;
+  const canPlace = canPlay && !!s?.permits('place');
+  const canDraw = canPlay && !!s?.permits('draw');
+  const selectedId = s ? moves.shownSelection(s) : null;
+  const selectedTile = hand.find((t) => t.tileId === selectedId) ?? null;
+  const selectedKey = selectedTile?.tileId ?? null;
+  const legalEnds = new Set<End>(selectedKey !== null && canPlace && s ? legalPlacements(s).filter((p) => p.tileId === selectedKey).map((p) => p.end) : []);
+  const stock = s?.public['stock_count'];
+  const showBoneyard = isInt(stock) && (stock > 0 || !!s?.permits('draw'));
+  const showHandArea = hand.length > 0 || showBoneyard || !!s?.permits('pass');
+  const turnUser = typeof s?.public['turn_user_id'] === 'string' ? (s.public['turn_user_id'] as string) : null;
+  const othersTurn = !!s && session.state.canAct && !s.recovery && !s.isFinished && turnUser !== null && turnUser !== me;
+  const cues = controller.cues;
+  const finaleOn = cues.finale !== null && cues.ending !== null;
+
+  const dragging = moves.draggedTileId !== null;
+  const tilePlaced = controller.intake.tilePlaced;
+  const opponentPlaced = controller.intake.opponentPlaced;
+  const motionOn = session.state.canAct && !s?.recovery;
+  const heldA = selectedTile?.a ?? null;
+  const heldB = selectedTile?.b ?? null;
+  const boardInputs: BoardInputs = {
+    chain,
+    legalEnds,
+    snapshot: s,
+    tilePlaced,
+    motionOn,
+    dragging,
+    heldTile: heldA !== null && heldB !== null ? { a: heldA, b: heldB } : null,
+    opponentPlaced,
+  };
+
+  const hintLine = (() => {
+    if (moves.hint) return { text: moves.hint, tone: 'hint' as const };
+    if (moves.confirming || moves.queuedAction) return { text: l.dominoConfirming, tone: 'plain' as const };
+    if (!s || !session.state.canAct || s.recovery || s.isFinished) return null;
+    if (moves.draggedTileId !== null && legalEnds.size > 0) return { text: l.dominoDropHere, tone: 'plain' as const };
+    if (selectedTile) return { text: l.dominoSelectedTile(selectedTile.a, selectedTile.b), tone: 'selected' as const };
+    if (canPlace) return { text: l.dominoDragHint, tone: 'plain' as const };
+    if (canDraw) return { text: l.dominoDrawHint, tone: 'plain' as const };
+    return null;
+  })();
+
+  const slots: HandSlot[] = hand.map((tile) => {
+    const fits = legal.some((p) => p.tileId === tile.tileId);
+    return {
+      tile,
+      playable: canPlace && fits,
+      selected: selectedTile?.tileId === tile.tileId,
+      dimmed: canPlace && !fits,
+      waiting: othersTurn,
+      hidden: moves.isHidden(tile.tileId),
+    };
+  });
+
+  // The animation layer: ripples, flights, the tile awaiting the server and the held tile; and the loss shake.
+  useEffect(() => {
+    let frame = 0;
+    const draw = () => {
+      frame = 0;
+      const c = layerRef.current;
+      const t = host.tableElement;
+      const ctx = c?.getContext('2d');
+      if (!c || !t || !ctx) return;
+      const ratio = window.devicePixelRatio || 1;
+      const w = t.clientWidth, h = t.clientHeight;
+      if (c.width !== Math.round(w * ratio) || c.height !== Math.round(h * ratio)) {
+        c.width = Math.round(w * ratio);
+        c.height = Math.round(h * ratio);
+      }
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      ctx.clearRect(0, 0, w, h);
+      const core = controller.core;
+      for (const r of core.ripples) new ImpactPainter(r.center, r.animation.value, 1, 0xffe3c795, Math.round(r.center.y)).paint(ctx);
+      const placing = moves.placing;
+      if (placing && !moves.placingInFlight) paintTileSprite(ctx, placing.tile.a, placing.tile.b, placing.landing, { faceUp: 1, lift: 0, glow: null, opacity: 1 }, CLASSIC_DOMINO_SKIN);
+      for (const f of core.flights) {
+        const fr = flightFrame(f, core.flightValue(f));
+        paintTileSprite(ctx, f.a, f.b, fr.pose, { faceUp: fr.faceUp, lift: fr.lift, glow: null, opacity: fr.opacity }, CLASSIC_DOMINO_SKIN);
+      }
+      const held = moves.held;
+      if (held) {
+        const glow = held.refused ? 0xffdc2626 : held.lift < 0.5 ? 0xffe3c795 : null;
+        paintTileSprite(ctx, held.a, held.b, held.pose, { faceUp: 1, lift: held.lift, glow, opacity: 1 }, CLASSIC_DOMINO_SKIN);
+      }
+      const lost = cues.finale && cues.ending === 'lost' ? cues.finale : null;
+      if (layoutRef.current) {
+        const v = lost ? Math.min(1, Math.max(0, (lost.value - 0.08) / 0.3)) : 0;
+        layoutRef.current.style.transform = v > 0 && v < 1 ? `translateX(${9 * (1 - v) * Math.sin(10 * Math.PI * v)}px)` : '';
+      }
+      const busy = core.flights.length > 0 || core.ripples.length > 0 || held !== null || (lost?.isRunning ?? false);
+      if (busy) frame = browserFrames.request(draw);
+    };
+    draw();
+    const off = controller.subscribe(() => {
+      if (frame === 0) frame = browserFrames.request(draw);
+    });
+    return () => {
+      off();
+      if (frame) browserFrames.cancel(frame);
+    };
+  }, [host, controller, moves, cues]);
+
+  if (!s) return null;
+  const round = s.public['round_number'];
+  const target = s.public['target_score'];
+  const header = isInt(target) ? l.dominoRoundTarget(isInt(round) ? round : 1, target) : l.dominoRound(isInt(round) ? round : 1);
+  const qafsh = cues.qafshBanner;
+  const finaleWinner = matchWinnerId(s);
+  const roundEnd = cues.roundEnd;
+  const roundWinner = cues.roundEndWinner;
+  const count = cues.roundEndCount;
+  const showRoundEnd = roundEnd !== null && (roundWinner !== null || count?.drawn === true) && !finaleOn;
+  const onWinnerSide = (id: string) => roundWinner !== null && (id === roundWinner.userId || (teams?.sameTeam(id, roundWinner.userId) ?? false));
+  const seated = me !== null && s.playerIds.includes(me);
+
+  return (
+    <div ref={setTable} className={styles.table} data-testid="domino-table">
+      <div ref={layoutRef} className={styles.layout}>
+        <div className={styles.header}>
+          <span className={styles.headerText} data-key="domino-round-target">
+            {header}
+          </span>
+          {sounds ? <SoundToggle sounds={sounds} /> : null}
+        </div>
+        <div className={styles.body}>
+          <div className={styles.boardArea}>
+            <DominoBoard
+              model={board}
+              inputs={boardInputs}
+              chain={chain}
+              legalEnds={legalEnds}
+              dragging={moves.draggedTileId !== null}
+              reducedMotion={reduced}
+              finale={cues.finale ? { value: () => cues.finale?.value ?? 1, ending: cues.ending } : null}
+              onPlace={(end) => moves.placeOrExplain(end)}
+              attachContent={setBoard}
+            />
+            {othersTurn && !finaleOn && turnUser ? (
+              <div key={turnUser} ref={setOpponents} className={styles.opponentLine}>
+                <OpponentThinking label={l.dominoIsPlaying(scoreName(turnUser), playerGenderIn(players, turnUser))} />
+              </div>
+            ) : null}
+            {qafsh && !finaleOn ? (
+              <div key={qafsh.seq} className={styles.qafsh} role="status" aria-live="polite">
+                <div className={styles.qafshTitleRow}>
+                  <span className={styles.qafshTitle}>{l.dominoQafshTitle}</span>
+                  {qafshPointsOn(s) ? (
+                    <span className={styles.qafshPoints} dir="ltr" data-key="domino-qafsh-points">
+                      +5
+                    </span>
+                  ) : null}
+                </div>
+                <div className={styles.qafshLine}>
+                  {qafsh.userId === me ? l.dominoQafshMine(viewerGender) : l.dominoQafshOther(scoreName(qafsh.userId), playerGenderIn(players, qafsh.userId))}
+                </div>
+              </div>
+            ) : null}
+            {controller.intake.yourTurnToken !== null && canPlay && !finaleOn ? (
+              <div key={String(controller.intake.yourTurnToken)} className={styles.yourTurn}>
+                <YourTurnFlash label={l.dominoYourTurn} onDone={() => controller.intake.dismissYourTurn()} />
+              </div>
+            ) : null}
+          </div>
+          {showHandArea ? (
+            <DominoHand
+              slots={slots}
+              scrollKey={canPlace ? `${s.matchId} ${String(round)} ${JSON.stringify(s.self['turn_token'] ?? null)} ${hand.map((t) => t.tileId).join(',')}` : null}
+              side={false}
+              canPlay={canPlay}
+              hintLine={hintLine}
+              boneyard={showBoneyard ? { count: stock as number, canDraw, onDraw: () => moves.act('draw') } : null}
+              pass={s.permits('pass') ? { enabled: canPlay, onPass: () => moves.act('pass') } : null}
+              sidePanel={sidePanel}
+              attachSlot={setSlot}
+              attachBoneyard={setBoneyard}
+              onTap={(id) => moves.selectTile(id, true)}
+              onDragStart={(tile: HandTile) => moves.startDrag(tile.tileId, tile)}
+              onDragMove={(x, y) => host.dragMove(x, y, legalEnds)}
+              onDragEnd={(x, y) => host.dragEnd(x, y, legalEnds)}
+            />
+          ) : null}
+        </div>
+      </div>
+      <canvas ref={layerRef} className={styles.layer} aria-hidden="true" />
+      {showRoundEnd ? (
+        <DominoRoundEnd
+          progress={() => roundEnd.value}
+          reducedMotion={reduced}
+          mySideWon={roundWinner === null ? null : onWinnerSide(me ?? '') ? true : seated ? false : null}
+          partnerShares={roundWinner !== null && partnerId !== null && (roundWinner.userId === partnerId || (cues.roundEndTeamWin && roundWinner.userId === me))}
+          winnerName={playerNameIn(l, players, roundWinner?.userId ?? null)}
+          winnerGender={playerGenderIn(players, roundWinner?.userId ?? null)}
+          viewerGender={viewerGender}
+          points={roundWinner?.points ?? 0}
+          scores={objects(s.public['scores']).map((e) => {
+            const id = typeof e['user_id'] === 'string' ? e['user_id'] : '';
+            return { mine: id === me, name: scoreName(id), score: isInt(e['score']) ? e['score'] : 0, won: onWinnerSide(id) };
+          })}
+          hands={count ? count.hands.map((h) => ({ mine: h.userID === me, name: scoreName(h.userID), pips: h.pips, tiles: h.tiles, won: onWinnerSide(h.userID) })) : null}
+          blocked={count?.blocked ?? false}
+          drawn={count?.drawn ?? false}
+          closerWinner={!!count?.blocked && roundWinner !== null && count.closedBy !== null && onWinnerSide(count.closedBy)}
+          closedByMe={count?.closedBy === me}
+          closerName={playerNameIn(l, players, count?.closedBy ?? null)}
+          closerGender={playerGenderIn(players, count?.closedBy ?? null)}
+          onDismiss={() => cues.dismissRoundEnd()}
+        />
+      ) : null}
+      {finaleOn && cues.ending ? (
+        <DominoFinale
+          ending={cues.ending}
+          progress={() => cues.finale?.value ?? 1}
+          winnerName={playerNameIn(l, players, finaleWinner)}
+          winnerGender={playerGenderIn(players, finaleWinner)}
+          viewerGender={viewerGender}
+          scores={objects(s.result['scores']).map((e) => {
+            const id = typeof e['user_id'] === 'string' ? e['user_id'] : '';
+            return { mine: id === me, name: scoreName(id), score: isInt(e['score']) ? e['score'] : 0, won: e['outcome'] === 'win' };
+          })}
+          storyLines={controller.storyLines(s, scoreName)}
+          onDone={() => cues.finishFinale()}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,121 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { browserFrames } from '../../../../../core/canvas/animation-frames';
+import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
+import type { DominoEnding } from '../../domain/domino-ending';
+import type { ChainEntry } from '../chain-layout';
+import type { BoardInputs, DominoBoardModel, End } from '../board-model';
+import { CLASSIC_DOMINO_SKIN } from '../../../shared/domino-skin';
+import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
+import { paintChain } from './board-painter';
+import styles from './domino-table.module.css';
+
+export type BoardProps = {
+  model: DominoBoardModel;
+  chain: readonly ChainEntry[];
+  legalEnds: ReadonlySet<End>;
+  inputs: BoardInputs;
+  dragging: boolean;
+  reducedMotion: boolean;
+  finale: { value: () => number; ending: DominoEnding | null } | null;
+  onPlace: (end: End) => void;
+  /** Receives the board's content box, where the model's coordinates start. */
+  attachContent: (el: HTMLElement | null) => void;
+};
+
+/** The cloth, the chain, the drop spots; always laid out left to right. */
+export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reducedMotion, finale, onPlace, attachContent }: BoardProps) {
+  const l = useAppLocalizations();
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const cloth = useRef<HTMLCanvasElement | null>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const content = useRef<HTMLDivElement | null>(null);
+  useSyncExternalStore(model.subscribe, model.version);
+
+  useLayoutEffect(() => {
+    const el = content.current;
+    attachContent(el);
+    if (!el) return;
+    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, [attachContent]);
+
+  useLayoutEffect(() => {
+    model.update(inputs);
+    model.layOut(size.width, size.height, 0, reducedMotion);
+    model.refreshSpots();
+  }, [model, inputs, size, reducedMotion]);
+
+  useEffect(() => {
+    const c = cloth.current;
+    const el = c?.parentElement;
+    if (!c || !el) return;
+    const ratio = window.devicePixelRatio || 1;
+    const w = el.clientWidth, h = el.clientHeight;
+    c.width = Math.round(w * ratio);
+    c.height = Math.round(h * ratio);
+    const ctx = c.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    paintCloth(ctx, w, h);
+  }, [size]);
+
+  useEffect(() => {
+    let frame = 0;
+    const draw = () => {
+      const c = canvas.current;
+      const ctx = c?.getContext('2d');
+      if (!c || !ctx) return;
+      const ratio = window.devicePixelRatio || 1;
+      const { width, height } = model.size;
+      if (c.width !== Math.round(width * ratio)) c.width = Math.round(width * ratio);
+      if (c.height !== Math.round(height * ratio)) c.height = Math.round(height * ratio);
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      ctx.clearRect(0, 0, width, height);
+      paintChain(ctx, model, chain, CLASSIC_DOMINO_SKIN, finale ? { value: finale.value(), ending: finale.ending } : null);
+    };
+    const loop = () => {
+      const busy = model.tick();
+      draw();
+      model.refreshSpots();
+      if (busy || finale) frame = browserFrames.request(loop);
+    };
+    loop();
+    return () => browserFrames.cancel(frame);
+  }, [model, chain, finale, size, inputs]);
+
+  const spots = model.moving ? [] : model.dropSpots();
+  const hover = model.hoverEnd;
+  const showPill = dragging && legalEnds.size > 0 && chain.length === 0;
+  return (
+    <div className={styles.board} role="group" aria-label={l.dominoBoardLabel} dir="ltr">
+      <canvas ref={cloth} className={styles.cloth} aria-hidden="true" />
+      <div ref={content} className={styles.boardContent} style={{ inset: FRAME_INSET }}>
+        <canvas ref={canvas} className={styles.chainCanvas} style={{ width: size.width, height: size.height }} aria-hidden="true" />
+        {chain.length === 0 && !showPill ? <div className={styles.emptyIcon} aria-hidden="true" /> : null}
+        {showPill ? <div className={`${styles.dropPill} ${hover ? styles.dropPillHover : ''}`}>{l.dominoDropHere}</div> : null}
+        {spots.map(({ end, pose }) => {
+          const turned = Math.round(pose.angle / (Math.PI / 2)) % 2 !== 0;
+          const w = turned ? pose.size.height : pose.size.width;
+          const h = turned ? pose.size.width : pose.size.height;
+          const label = chain.length === 0 ? l.dominoPlaceTile : end === 'left' ? l.dominoPlaceLeftEnd : l.dominoPlaceRightEnd;
+          return (
+            <button
+              key={end}
+              type="button"
+              className={`${styles.dropSpot} ${hover === end ? styles.dropSpotHover : ''}`}
+              style={{ left: pose.center.x - w / 2, top: pose.center.y - h / 2, width: w, height: h, borderRadius: 0.16 * Math.min(w, h) }}
+              aria-label={label}
+              title={dragging ? undefined : label}
+              data-end={end}
+              onClick={() => onPlace(end)}
+            />
+          );
+        })}
+        {dragging && legalEnds.size > 0 ? <div className={`${styles.dropFrame} ${hover ? styles.dropFrameHover : ''}`} aria-hidden="true" /> : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,187 @@
+import { useEffect, useRef } from 'react';
+import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
+import type { HandTile } from '../table/table-core';
+import { DominoTileView } from './domino-tile-view';
+import styles from './domino-table.module.css';
+
+/** Movement in px before a press on a playable tile becomes a drag. */
+const DRAG_SLOP = 6;
+
+export type HandSlot = { tile: HandTile; playable: boolean; selected: boolean; dimmed: boolean; waiting: boolean; hidden: boolean };
+
+export type HandProps = {
+  slots: readonly HandSlot[];
+  side: boolean;
+  canPlay: boolean;
+  hintLine: { text: string; tone: 'hint' | 'selected' | 'plain' } | null;
+  boneyard: { count: number; canDraw: boolean; onDraw: () => void } | null;
+  pass: { enabled: boolean; onPass: () => void } | null;
+  header?: React.ReactNode;
+  /** Changes with each new turn to place (match, round, turn token) or a changed hand. */
+  scrollKey: string | null;
+  sidePanel?: React.ReactNode;
+  attachSlot: (tileId: string, el: HTMLElement | null) => void;
+  attachBoneyard: (el: HTMLElement | null) => void;
+  onTap: (tileId: string) => void;
+  onDragStart: (tile: HandTile, x: number, y: number) => void;
+  onDragMove: (x: number, y: number) => void;
+  onDragEnd: (x: number, y: number) => void;
+};
+
+const PILE = [
+  [1.52, 0.3, 0.27],
+  [0.2, 0.76, 0.34],
+  [-0.24, 0.25, 0.7],
+  [1.7, 0.68, 0.75],
+  [0.86, 0.47, 0.47],
+  [-1.2, 0.4, 0.3],
+  [-0.12, 0.54, 0.58],
+] as const;
+
+function Boneyard({ count, canDraw, onDraw, attach }: { count: number; canDraw: boolean; onDraw: () => void; attach: (el: HTMLElement | null) => void }) {
+  const l = useAppLocalizations();
+  const countText = l.dominoStockCount(count);
+  const shown = Math.min(count, 7);
+  return (
+    <button
+      ref={attach}
+      type="button"
+      className={`${styles.boneyard} ${canDraw ? styles.boneyardLive : ''}`}
+      aria-label={canDraw ? `${l.dominoDraw} · ${countText}` : countText}
+      aria-disabled={!canDraw}
+      title={countText}
+      onClick={onDraw}
+    >
+      <span className={styles.pile} aria-hidden="true">
+        {shown === 0 ? <span className={styles.pileEmpty} /> : null}
+        {Array.from({ length: shown }, (_, k) => {
+          const [angle, x, y] = PILE[k - shown + 7]!;
+          const top = k === shown - 1;
+          return (
+            <span
+              key={k}
+              className={`${styles.pileTile} ${top && canDraw ? styles.pileTop : ''}`}
+              style={{ left: `${x * 100}%`, top: `${y * 100}%`, transform: `translate(-50%, -50%) rotate(${angle}rad)` }}
+            >
+              <DominoTileView a={0} b={0} faceUp={false} />
+            </span>
+          );
+        })}
+        <span className={styles.badge}>{count}</span>
+      </span>
+      {canDraw ? <span className={styles.drawLabel}>{l.dominoDraw}</span> : null}
+    </button>
+  );
+}
+
+/** The viewer's tiles, the boneyard, the status line and the pass button. */
+export function DominoHand(p: HandProps) {
+  const l = useAppLocalizations();
+  const press = useRef<{ id: number; tile: HandTile; x: number; y: number; dragging: boolean } | null>(null);
+  const strip = useRef<HTMLDivElement | null>(null);
+
+  // On a new turn to place, bring the first playable tile into view unless one already shows.
+  useEffect(() => {
+    const el = strip.current;
+    if (p.scrollKey === null || !el) return;
+    const frame = requestAnimationFrame(() => {
+      if (el.querySelector('[aria-pressed="true"]')) return;
+      const box = el.getBoundingClientRect();
+      const playable = [...el.querySelectorAll<HTMLElement>('[data-playable="true"]')];
+      const inView = (t: HTMLElement) => {
+        const r = t.getBoundingClientRect();
+        return r.left >= box.left - 1 && r.right <= box.right + 1;
+      };
+      if (playable.length === 0 || playable.some(inView)) return;
+      playable[0]!.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [p.scrollKey]);
+
+  const slot = (s: HandSlot) => {
+    const { tile } = s;
+    const label = l.dominoTileLabel(tile.a, tile.b);
+    return (
+      <button
+        key={tile.tileId}
+        type="button"
+        className={styles.slot}
+        aria-label={s.playable ? `${label}, ${l.dominoPlayableTile}` : label}
+        aria-pressed={s.selected}
+        data-tile={tile.tileId}
+        data-playable={s.playable}
+        onClick={(e) => {
+          // Pointer taps are taken on pointer up; a click without a pointer comes from the keyboard or a screen reader.
+          if (e.detail === 0) p.onTap(tile.tileId);
+        }}
+        onPointerDown={(e) => {
+          press.current = { id: e.pointerId, tile, x: e.clientX, y: e.clientY, dragging: false };
+          if (s.playable) e.currentTarget.setPointerCapture?.(e.pointerId);
+        }}
+        onPointerMove={(e) => {
+          const pr = press.current;
+          if (!pr || pr.id !== e.pointerId || !s.playable) return;
+          if (!pr.dragging && Math.hypot(e.clientX - pr.x, e.clientY - pr.y) > DRAG_SLOP) {
+            pr.dragging = true;
+            p.onDragStart(tile, e.clientX, e.clientY);
+          }
+          if (pr.dragging) p.onDragMove(e.clientX, e.clientY);
+        }}
+        onPointerUp={(e) => {
+          const pr = press.current;
+          press.current = null;
+          if (!pr || pr.id !== e.pointerId) return;
+          if (pr.dragging) p.onDragEnd(e.clientX, e.clientY);
+          else p.onTap(tile.tileId);
+        }}
+        onPointerCancel={(e) => {
+          const pr = press.current;
+          press.current = null;
+          if (pr?.dragging) p.onDragEnd(e.clientX, e.clientY);
+        }}
+      >
+        <span
+          ref={(el) => p.attachSlot(tile.tileId, el)}
+          className={[
+            styles.handTile,
+            s.hidden ? styles.handTileHidden : '',
+            s.selected ? styles.handTileSelected : s.playable ? styles.handTilePlayable : '',
+            s.dimmed ? styles.handTileDimmed : s.waiting ? styles.handTileWaiting : '',
+          ].join(' ')}
+        >
+          {s.hidden ? null : <DominoTileView a={tile.a} b={tile.b} />}
+        </span>
+      </button>
+    );
+  };
+
+  return (
+    <section className={`${styles.hand} ${p.side ? styles.handSide : ''} ${p.canPlay ? styles.handLive : ''}`} aria-label={l.dominoYourTiles(p.slots.length)}>
+      {p.sidePanel ? <div className={styles.sidePanel}>{p.sidePanel}</div> : null}
+      {p.header}
+      {p.slots.length > 0 ? <div className={styles.handTitle}>{l.dominoYourTiles(p.slots.length)}</div> : null}
+      <div className={styles.handRow}>
+        <div ref={strip} className={styles.strip} data-key="domino-portrait-hand">
+          {p.slots.map(slot)}
+        </div>
+        {p.boneyard ? <Boneyard {...p.boneyard} attach={p.attachBoneyard} /> : null}
+      </div>
+      <div
+        className={`${styles.status} ${p.hintLine?.tone === 'hint' ? styles.statusHint : p.hintLine?.tone === 'selected' ? styles.statusSelected : ''}`}
+        role="status"
+        aria-live="polite"
+        title={p.hintLine?.text}
+      >
+        {p.hintLine?.text ?? ''}
+      </div>
+      {p.pass ? (
+        <button type="button" className={styles.pass} disabled={!p.pass.enabled} onClick={p.pass.onPass}>
+          <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+            <path d="M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z" />
+          </svg>
+          {l.dominoPass}
+        </button>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,37 @@
+import { useMemo } from 'react';
+import { PaintedCanvas } from '../../../../../core/canvas/painted-canvas';
+import type { Painter, Size } from '../../../../../core/canvas/painter';
+import { CLASSIC_DOMINO_SKIN, type DominoSkinPalette } from '../../../shared/domino-skin';
+import { paintDominoBack, paintDominoFace } from '../../../shared/domino-tile-painter';
+
+class TilePainter implements Painter {
+  constructor(
+    readonly a: number,
+    readonly b: number,
+    readonly faceUp: boolean,
+    readonly palette: DominoSkinPalette,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    const pad = 4;
+    const w = size.width - 2 * pad;
+    const h = size.height - 2 * pad;
+    if (w <= 0 || h <= 0) return;
+    ctx.save();
+    ctx.translate(pad, pad);
+    ctx.scale(w / 54, h / 90);
+    if (this.faceUp) paintDominoFace(ctx, this.a, this.b, true, 54, 90, this.palette);
+    else paintDominoBack(ctx, 54, 90, this.palette);
+    ctx.restore();
+  }
+
+  shouldRepaint(previous: Painter): boolean {
+    return !(previous instanceof TilePainter) || previous.a !== this.a || previous.b !== this.b || previous.faceUp !== this.faceUp || previous.palette !== this.palette;
+  }
+}
+
+/** An upright tile filling its box, face up or down; decorative (its slot carries the label). */
+export function DominoTileView({ a, b, faceUp = true, className }: { a: number; b: number; faceUp?: boolean; className?: string }) {
+  const painter = useMemo(() => new TilePainter(a, b, faceUp, CLASSIC_DOMINO_SKIN), [a, b, faceUp]);
+  return <PaintedCanvas painter={painter} className={className} />;
+}

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { CLASSIC_DOMINO_SKIN } from './domino-skin';
+import { flipScale, pipLayers, pipOffsets } from './domino-tile-painter';
+
+describe('pips', () => {
+  it.each([
+    [0, false, []],
+    [6, true, [[-11, -9], [-11, 9], [0, -9], [0, 9], [11, -9], [11, 9]]],
+    [6, false, [[-9, -10.5], [9, -10.5], [-9, 0], [9, 0], [-9, 10.5], [9, 10.5]]],
+    [1, true, [[0, 0]]],
+  ])('%i pips, upright %s', (n, vertical, expected) => {
+    expect(pipOffsets(n, vertical)).toEqual(expected);
+  });
+
+  it('gives a six three across and two down upright, two across and three down lying', () => {
+    const across = (o: number[][]) => new Set(o.map(([x]) => x)).size;
+    expect([across(pipOffsets(6, true)), across(pipOffsets(6, false))]).toEqual([3, 2]);
+  });
+
+  it('draws neither bevel nor glint under a fully transparent highlight', () => {
+    expect(pipLayers(CLASSIC_DOMINO_SKIN).map((l) => l.r)).toEqual([3.7, 3.6, 3.1, 0.8]);
+    expect(pipLayers({ ...CLASSIC_DOMINO_SKIN, highlight: 0x00ffffff }).map((l) => l.r)).toEqual([3.6, 3.1]);
+  });
+});
+
+describe('flipScale', () => {
+  it.each([
+    [0, false, 1],
+    [0.25, false, 0.5],
+    [0.5, true, 0.02],
+    [1, true, 1],
+  ])('at faceUp %f shows the face: %s, scale %f', (faceUp, face, scale) => {
+    expect(flipScale(faceUp)).toEqual({ face, scale });
+  });
+});
