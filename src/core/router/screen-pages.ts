@@ -10,7 +10,7 @@ const placeholder: ScreenPage = lazy(() => import('./route-placeholder'));
 export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   WelcomeScreen: placeholder,
   OnboardingScreen: placeholder,
-  JoinScreen: placeholder,
+  JoinScreen: lazy(() => import('../../features/party/presentation/join-screen')),
   GameScreen: placeholder,
   HomeScreen: placeholder,
   ActivityScreen: placeholder,

@@ -33,7 +33,9 @@ export function InviteCodeBar({ lobby, cubit, connected }: Props) {
     }
   }, [state.status, state.failure, cubit, l10n]);
 
+  // An empty code has nothing to copy: the button stays off rather than claim a copy.
   const copy = async () => {
+    if (lobby.code === '') return;
     const ok = await copyText(lobby.code);
     showSnackText(ok ? l10n.inviteCopied : failureText(l10n, 'REQUEST_FAILED'));
   };
@@ -48,7 +50,7 @@ export function InviteCodeBar({ lobby, cubit, connected }: Props) {
           </p>
         </div>
         <div className={styles.buttons}>
-          <button type="button" className="lb-icon-button" title={l10n.inviteCopy} aria-label={l10n.inviteCopy} onClick={() => void copy()}>
+          <button type="button" className="lb-icon-button" title={l10n.inviteCopy} aria-label={l10n.inviteCopy} disabled={lobby.code === ''} onClick={() => void copy()}>
             <Copy size={22} aria-hidden="true" />
           </button>
           <ShareInviteButton lobby={lobby} cubit={cubit} connected={connected} />

@@ -1,0 +1,26 @@
+import { Gamepad2 } from 'lucide-react';
+import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import type { PartyPreview } from '../domain/entities/party-preview';
+import styles from './join.module.css';
+
+/** "At the table: 2 / 6", a missing count as "—". */
+export function previewTableLine(l10n: AppLocalizations, preview: PartyPreview): string {
+  const count = (n: number | null) => (n === null ? '—' : String(n));
+  return l10n.previewTable(count(preview.memberCount), count(preview.capacity));
+}
+
+/** The friend box is offered for a named host who is not the player and not yet known either way. */
+export function canBefriendHost(preview: PartyPreview | null, myUserId: string | null, known: ((id: string) => boolean) | null): boolean {
+  const hostId = preview?.hostId ?? '';
+  const hostName = preview?.hostName ?? '';
+  return hostId !== '' && hostName !== '' && hostId !== myUserId && known !== null && !known(hostId);
+}
+
+/** The game's tile; games without art of their own show the game icon. */
+export function GameTile({ size = 72 }: { size?: number }) {
+  return (
+    <div className={styles.artwork} style={{ width: size, height: size }} aria-hidden="true">
+      <Gamepad2 size={size / 2} />
+    </div>
+  );
+}
