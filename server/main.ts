@@ -2,6 +2,7 @@ import { createLocalServer } from './http/app';
 import { attachRealtime, realtimeControl, type RealtimeServer } from './realtime/realtime-server';
 import { buildControl } from './routes/control';
 import { buildRouter } from './routes/index';
+import { setPartyWorld } from './routes/parties';
 import { setVoicePartyLookup } from './routes/voice';
 import { ServerStore } from './store';
 
@@ -26,6 +27,7 @@ export async function startLocalServer(options: StartOptions) {
   realtime = attachRealtime(local.server, { projectId: options.projectId, isBanned: (userId) => store.activeBan(userId) !== null });
   const world = realtime.world;
   setVoicePartyLookup(store, (roomId) => world.humansOf(roomId));
+  setPartyWorld(store, world);
   await new Promise<void>((resolve, reject) => {
     local.server.once('error', reject);
     local.server.listen(options.port, options.host ?? '127.0.0.1', () => resolve());

@@ -4,6 +4,8 @@ import { addAccountRoutes } from './account';
 import { addConfigRoutes } from './config';
 import { addCosmeticsRoutes } from './cosmetics';
 import { registerCrashRoutes } from './crashes';
+import { registerFriendRoutes } from './friends';
+import { registerPartyRoutes } from './parties';
 import { registerPushRoutes } from './push';
 import { registerReleaseRoutes } from './release';
 import { addSessionRoutes } from './session';
@@ -21,6 +23,8 @@ export function buildRouter(store: ServerStore): Router {
   registerCrashRoutes(router, store);
   registerPushRoutes(router, store);
   registerVoiceRoutes(router, store);
+  registerPartyRoutes(router, store);
+  registerFriendRoutes(router, store);
   registerReleaseRoutes(router);
   return router;
 }
