@@ -16,7 +16,7 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   ActivityScreen: placeholder,
   PartyScreen: placeholder,
   FriendCodeScreen: placeholder,
-  PushInvitationScreen: placeholder,
+  PushInvitationScreen: lazy(() => import('../../features/party/presentation/push-invitation-screen')),
   RulesScreen: placeholder,
   SocialScreen: placeholder,
   ClubDiscoveryScreen: placeholder,
