@@ -92,11 +92,9 @@ describe('gather again and plans', () => {
     expect(gatherings.map((g) => g.code)).toEqual([party.code]);
   });
 
-  it.each([
-    ['a party without a finished match', 0, 'NO_FINISHED_MATCH'],
-  ])('refuses %s', async (_, matches, code) => {
-    remember(matches);
-    expect((await call('a', 'POST', '/v1/parties/old/regather')).body).toEqual({ code });
+  it('refuses a party without a finished match', async () => {
+    remember(0);
+    expect((await call('a', 'POST', '/v1/parties/old/regather')).body).toEqual({ code: 'NO_FINISHED_MATCH' });
   });
 
   it('refuses a player already in a room', async () => {
