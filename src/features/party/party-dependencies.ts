@@ -4,6 +4,8 @@ import type { Api } from '../../core/network/api';
 import { QrScanner } from '../../platform/qr-scanner/qr-scanner';
 import { WebQrScanner } from '../../platform/qr-scanner/web-qr-scanner';
 import { SocialRepositoryImpl } from '../social/data/social-repository-impl';
+import { StandingsRepositoryImpl } from '../standings/data/standings-repository-impl';
+import { StandingsRepository } from '../standings/domain/standings-repository';
 import { SocialRepository } from '../social/domain/social-repository';
 import { PartyRemoteDataSource } from './data/datasources/party-remote-data-source';
 import { PartyRepositoryImpl } from './data/repositories/party-repository-impl';
@@ -19,5 +21,6 @@ export function registerPartyServices(sl: Registry, api: Api, webOrigin: string,
   const origin = sl.registerInstance(WebOrigin, new WebOrigin(webOrigin));
   sl.registerLazy(PartyRepository, () => new PartyRepositoryImpl(new PartyRemoteDataSource(api, origin.origin)));
   sl.registerLazy(SocialRepository, () => new SocialRepositoryImpl(api));
+  sl.registerLazy(StandingsRepository, () => new StandingsRepositoryImpl(api));
   sl.registerLazy(QrScanner, () => deps.qrScanner?.() ?? new WebQrScanner());
 }

@@ -12,6 +12,7 @@ import type { ScreenPageProps } from '../../../core/router/route-placeholder';
 import { Telemetry } from '../../../core/services/telemetry/telemetry';
 import { InviteStore } from '../../../core/session/invite-store';
 import { useCubit } from '../../../core/state/use-cubit';
+import { useOwned } from '../../../core/state/use-owned';
 import { ErrorNotice, Notice, PageBody } from '../../../core/widgets';
 import { parseFriendLink } from '../../social/domain/friend-link';
 import { PartyRepository } from '../domain/repositories/party-repository';
@@ -30,8 +31,7 @@ function blurField() {
 
 /** Join a friend's party by code, link or QR code, after a preview. */
 export default function JoinScreen({ screen }: ScreenPageProps) {
-  const [cubit] = useState(() => new JoinCubit(sl.get(PartyRepository), sl.get(InviteStore), sl.get(Telemetry), sl.get(WebOrigin).origin));
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useOwned(() => new JoinCubit(sl.get(PartyRepository), sl.get(InviteStore), sl.get(Telemetry), sl.get(WebOrigin).origin));
   return (
     <section data-screen={screen}>
       <JoinView cubit={cubit} />

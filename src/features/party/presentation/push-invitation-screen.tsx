@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { sl } from '../../../core/di/registry';
 import { failureText } from '../../../core/errors/failure-text';
@@ -9,6 +9,7 @@ import type { ScreenPageProps } from '../../../core/router/route-placeholder';
 import { AddFriendOption, PushInvitationCubit, PushRemoteDataSource } from '../../../core/services/push';
 import { Identity } from '../../../core/session/identity';
 import { useCubit } from '../../../core/state/use-cubit';
+import { useOwned } from '../../../core/state/use-owned';
 import { realClock } from '../../../core/utils/clock';
 import { ErrorNotice, GamePanel, Notice, PageBody } from '../../../core/widgets';
 import { personDisplayName, personFromJson } from '../../social/domain/person';
@@ -37,17 +38,16 @@ function invitationCubit(id: string) {
     },
     id,
   );
-  return { cubit, friends: () => friends };
+  return { cubit, friends: () => friends, close: () => cubit.close() };
 }
 
 /** The page a party invitation notification opens: the preview and the join. */
 export default function PushInvitationScreen({ screen, args }: ScreenPageProps) {
   const id = typeof args['id'] === 'string' ? args['id'] : '';
-  const [holder] = useState(() => invitationCubit(id));
+  const holder = useOwned(() => invitationCubit(id));
   const { cubit } = holder;
   useEffect(() => {
     void cubit.load();
-    return () => cubit.close();
   }, [cubit]);
   useEffect(() => cubit.setNotificationId(id), [cubit, id]);
 

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import type { MemberTally } from '../domain/party-standings';
+import { partOfDay } from './evening';
+import { scoreboardOrder, shayebCountsLine } from './standings-lines';
+
+const m = (userId: string, won: number, shayeb: number): MemberTally => ({
+  userId,
+  displayName: userId,
+  avatar: 'avatar_01',
+  played: 1,
+  won,
+  lost: 0,
+  tied: 0,
+  shayeb,
+  byGame: [],
+  haseb: null,
+});
+
+describe('standings lines', () => {
+  it('puts the viewer first, then more wins, then fewer Shayeb counts', () => {
+    const order = scoreboardOrder([m('a', 1, 0), m('b', 2, 3), m('c', 2, 1), m('v', 0, 5), m('d', 2, 1)], 'v');
+    expect(order.map((x) => x.userId)).toEqual(['v', 'c', 'd', 'b', 'a']);
+  });
+
+  it.each<[[string, number][], string | null]>([
+    [[['a', 0], ['b', 2], ['c', 2]], 'b ×2 · c ×2'],
+    [[['a', 0], ['b', -1]], null],
+  ])('Shayeb counts %j read %s', (entries, line) => {
+    expect(shayebCountsLine(entries)).toBe(line);
+  });
+
+  it.each([
+    [4, 59, 'night'],
+    [5, 0, 'morning'],
+    [11, 59, 'morning'],
+    [12, 0, 'afternoon'],
+    [16, 59, 'afternoon'],
+    [17, 0, 'night'],
+  ])('%i:%i is %s', (h, min, part) => {
+    expect(partOfDay(new Date(2026, 0, 5, h, min))).toBe(part);
+  });
+});
