@@ -3,6 +3,8 @@ import type { Registry } from '../../core/di/registry';
 import type { Api } from '../../core/network/api';
 import { QrScanner } from '../../platform/qr-scanner/qr-scanner';
 import { WebQrScanner } from '../../platform/qr-scanner/web-qr-scanner';
+import { RegatherRepositoryImpl } from '../regather/data/regather-repository-impl';
+import { RegatherRepository } from '../regather/domain/regather-repository';
 import { SocialRepositoryImpl } from '../social/data/social-repository-impl';
 import { StandingsRepositoryImpl } from '../standings/data/standings-repository-impl';
 import { StandingsRepository } from '../standings/domain/standings-repository';
@@ -22,5 +24,6 @@ export function registerPartyServices(sl: Registry, api: Api, webOrigin: string,
   sl.registerLazy(PartyRepository, () => new PartyRepositoryImpl(new PartyRemoteDataSource(api, origin.origin)));
   sl.registerLazy(SocialRepository, () => new SocialRepositoryImpl(api));
   sl.registerLazy(StandingsRepository, () => new StandingsRepositoryImpl(api));
+  sl.registerLazy(RegatherRepository, () => new RegatherRepositoryImpl(api, origin.origin));
   sl.registerLazy(QrScanner, () => deps.qrScanner?.() ?? new WebQrScanner());
 }

@@ -7,3 +7,8 @@ export function partOfDay(now: Date): PartOfDay {
   if (hour >= 12 && hour <= 16) return 'afternoon';
   return 'night';
 }
+
+/** The abbreviated weekday and the time of day, in the viewer's locale and local time. */
+export function shortWeekday(localeCode: string, time: Date): string {
+  return new Intl.DateTimeFormat(localeCode === 'en' ? 'en' : 'ar-EG', { weekday: 'short', hour: 'numeric', minute: '2-digit' }).format(time);
+}
