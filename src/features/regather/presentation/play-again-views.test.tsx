@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ok } from '../../../core/errors/result';
 import { AppLocalizationsProvider } from '../../../core/l10n';
 import type { NuvraPlan, RecentParty } from '../domain/regather';
-import { RegatherRepository } from '../domain/regather-repository';
+import type { RegatherRepository } from '../domain/regather-repository';
 import { PlanLine } from './play-again-views';
 import { RegatherCubit } from './regather-cubit';
 
