@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { LOCAL_IDENTITY } from '../src/platform/identity/local-identity';
 
 export type GuestAccount = { uid: string; idToken: string };
@@ -52,4 +52,21 @@ export async function storeGuestSignIn(page: Page, request: APIRequestContext): 
     { key: `firebase:authUser:${apiKey}:[DEFAULT]`, value: user },
   );
   return { uid: signUp.localId, idToken: signUp.idToken };
+}
+
+/** A guest who has accepted the terms, answered the age question and confirmed a name. */
+export async function onboardedGuest(page: Page, request: APIRequestContext, name = 'Sara', gender = 'female'): Promise<GuestAccount> {
+  await page.goto('/');
+  const guest = await storeGuestSignIn(page, request);
+  const headers = { Authorization: `Bearer ${guest.idToken}` };
+  for (const [method, path, data] of [
+    ['POST', '/v1/session', {}],
+    ['POST', '/v1/me/terms', { version: '2026-10-10' }],
+    ['POST', '/v1/me/age', { band: '18_plus', revision: 0 }],
+    ['PATCH', '/v1/me', { display_name: name, confirm_name: true, gender }],
+  ] as const) {
+    const res = await request.fetch(path, { method, headers, data });
+    expect(res.ok(), `${method} ${path}`).toBe(true);
+  }
+  return guest;
 }

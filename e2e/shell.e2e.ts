@@ -1,21 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { storeGuestSignIn } from './guest-session';
-
-/** A guest who has accepted the terms, answered the age question and confirmed a name. */
-async function onboardedGuest(page: Page, request: APIRequestContext): Promise<void> {
-  await page.goto('/');
-  const guest = await storeGuestSignIn(page, request);
-  const headers = { Authorization: `Bearer ${guest.idToken}` };
-  for (const [method, path, data] of [
-    ['POST', '/v1/session', {}],
-    ['POST', '/v1/me/terms', { version: '2026-10-10' }],
-    ['POST', '/v1/me/age', { band: '18_plus', revision: 0 }],
-    ['PATCH', '/v1/me', { display_name: 'Sara', confirm_name: true, gender: 'female' }],
-  ] as const) {
-    const res = await request.fetch(path, { method, headers, data });
-    expect(res.ok(), `${method} ${path}`).toBe(true);
-  }
-}
+import { expect, test, type Page } from '@playwright/test';
+import { onboardedGuest } from './guest-session';
 
 async function useEnglish(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'en' })));

@@ -92,7 +92,8 @@ function JoinView({ cubit }: { cubit: JoinCubit }) {
             <label htmlFor="join-field" className={styles.fieldLabel}>
               {l10n.joinFieldLabel}
             </label>
-            <div className={styles.field}>
+            {/* The text runs left to right in both languages, its key icon before it. */}
+            <div className={styles.field} dir="ltr">
               <KeyRound size={20} className={styles.fieldIcon} aria-hidden="true" />
               <input
                 id="join-field"
