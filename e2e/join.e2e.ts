@@ -188,3 +188,40 @@ test('the scan page explains a camera that is not there, in English', async ({ b
   await expect(page.getByRole('heading', { name: 'Join the party' })).toBeVisible();
   await context.close();
 });
+
+async function invitation(request: APIRequestContext, to: GuestAccount, from: GuestAccount, room: Room): Promise<string> {
+  const res = await request.post('/__control/party-invitation', { data: { user_id: to.uid, from_id: from.uid, room_id: room.roomId } });
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { id: string }).id;
+}
+
+test('a push invitation previews the party and joins it', async ({ browser, request, baseURL }) => {
+  const host = await hostWithParty(browser, request, baseURL!);
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const guest = await onboardedGuest(page, request, 'Omar', 'male');
+  const id = await invitation(request, guest, host.guest, host.room);
+  await page.goto(`/notification/${id}`);
+  await expect(page.getByText('Sara بعتلك دعوة للمة')).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'ضيف Sara صاحب' })).toBeChecked();
+  await shot(page, 'push-invitation-ar');
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'انضم للمة' }).click();
+  await expect(page).toHaveURL(/\/party$/);
+  await expect.poll(() => membersOf(request, guest, host.room)).toBe(2);
+  await context.close();
+  await host.context.close();
+});
+
+test('a push invitation that is gone says so and offers to try again, in English', async ({ browser, request }) => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await onboardedGuest(page, request, 'Omar', 'male');
+  await useEnglish(page);
+  await page.goto(`/notification/${randomUUID()}`);
+  await expect(page.getByRole('heading', { name: 'Party invitation' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeEnabled();
+  await shot(page, 'push-invitation-gone-en');
+  await expectAccessible(page);
+  await context.close();
+});

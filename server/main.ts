@@ -2,7 +2,7 @@ import { createLocalServer } from './http/app';
 import { attachRealtime, realtimeControl, type RealtimeServer } from './realtime/realtime-server';
 import { buildControl } from './routes/control';
 import { buildRouter } from './routes/index';
-import { setPartyWorld } from './routes/parties';
+import { partyControl, setPartyWorld } from './routes/parties';
 import { setVoicePartyLookup } from './routes/voice';
 import { ServerStore } from './store';
 
@@ -21,7 +21,7 @@ export async function startLocalServer(options: StartOptions) {
     router: buildRouter(store),
     projectId: options.projectId,
     testMode: options.testMode,
-    control: { ...buildControl(store), ...realtimeControl(() => realtime!) },
+    control: { ...buildControl(store), ...realtimeControl(() => realtime!), ...partyControl(store) },
     ...(options.staticDir ? { staticDir: options.staticDir } : {}),
   });
   realtime = attachRealtime(local.server, { projectId: options.projectId, isBanned: (userId) => store.activeBan(userId) !== null });

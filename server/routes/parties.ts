@@ -1,9 +1,10 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { HttpError, type RouteContext, type Router } from '../http/router';
 import type { RealtimeWorld, RoomSummary } from '../realtime/world';
 import type { ServerStore } from '../store';
 import { friendGraphOf } from './friends';
-import { invalid, objectBody, optionalBool, requireBool, type JsonObject } from './input';
+import { pushStoreOf } from '../push-store';
+import { invalid, objectBody, optionalBool, requireBool, requireString, type JsonObject } from './input';
 
 /** How long an invite link works. */
 export const INVITE_LIFE_MS = 24 * 3600_000;
@@ -279,4 +280,29 @@ export function registerPartyRoutes(router: Router, store: ServerStore): void {
     else party.plan.coming.delete(me);
     return { body: { plan: planJson(party.plan, me) } };
   });
+}
+
+/**
+ * Test-mode control: {user_id, from_id, room_id} hands `user_id` a party invitation
+ * notification from `from_id` for that live room; answers {id}.
+ */
+export function partyControl(store: ServerStore): Record<string, (body: JsonObject) => unknown> {
+  return {
+    'party-invitation': (body) => {
+      const to = requireString(body, 'user_id', 128);
+      const from = requireString(body, 'from_id', 128);
+      const room = worlds.get(store)?.roomSummary(requireString(body, 'room_id', 128));
+      if (!room) throw new HttpError(404, 'ROOM_NOT_FOUND');
+      const account = store.accounts.get(from);
+      const stored = pushStoreOf(store).addNotification({
+        id: randomUUID(),
+        recipientId: to,
+        kind: 'party_invite',
+        from: { user_id: from, display_name: account?.displayName ?? '', avatar: account?.avatar ?? 'avatar_01' },
+        gameId: room.gameId,
+        code: room.code,
+      });
+      return { id: stored.id };
+    },
+  };
 }
