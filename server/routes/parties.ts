@@ -288,6 +288,35 @@ export function registerPartyRoutes(router: Router, store: ServerStore): void {
  */
 export function partyControl(store: ServerStore): Record<string, (body: JsonObject) => unknown> {
   return {
+    /** {party_id, standings}: the standings answer the party's members get; at most 64 KB of JSON. */
+    'party-standings': (body) => {
+      const partyId = requireString(body, 'party_id', 128);
+      const standings = body['standings'];
+      if (typeof standings !== 'object' || standings === null || Array.isArray(standings) || JSON.stringify(standings).length > 65_536) throw invalid();
+      partyRecordsOf(store).standings.set(partyId, { ...(standings as JsonObject), party_id: partyId });
+      return undefined;
+    },
+
+    /** {party_id, members: [user ids], game_id, matches_played}: a past party its members may gather again. */
+    'recent-party': (body) => {
+      const partyId = requireString(body, 'party_id', 128);
+      const members = body['members'];
+      if (!Array.isArray(members) || members.length === 0 || members.length > 6 || !members.every((m) => typeof m === 'string' && m.length <= 128)) throw invalid();
+      const gameId = requireString(body, 'game_id', 32);
+      if (!GAME_IDS.has(gameId)) throw invalid();
+      const matches = body['matches_played'];
+      if (!Number.isInteger(matches) || (matches as number) < 0 || (matches as number) > 1000) throw invalid();
+      partyRecordsOf(store).recent.set(partyId, {
+        partyId,
+        endedAt: store.now(),
+        matchesPlayed: matches as number,
+        lastGameId: gameId,
+        members: members as string[],
+        plan: null,
+      });
+      return undefined;
+    },
+
     'party-invitation': (body) => {
       const to = requireString(body, 'user_id', 128);
       const from = requireString(body, 'from_id', 128);
