@@ -2,7 +2,7 @@ import { createLocalServer } from './http/app';
 import { attachRealtime, realtimeControl, type RealtimeServer } from './realtime/realtime-server';
 import { buildControl } from './routes/control';
 import { buildRouter } from './routes/index';
-import { partyControl, setPartyWorld } from './routes/parties';
+import { partyControl, setPartyWorld } from './routes/party-records';
 import { setVoicePartyLookup } from './routes/voice';
 import { ServerStore } from './store';
 

@@ -5,7 +5,7 @@ import { addConfigRoutes } from './config';
 import { addCosmeticsRoutes } from './cosmetics';
 import { registerCrashRoutes } from './crashes';
 import { registerFriendRoutes } from './friends';
-import { registerPartyRoutes } from './parties';
+import { registerPartyRecordRoutes } from './party-records';
 import { registerPushRoutes } from './push';
 import { registerReleaseRoutes } from './release';
 import { addSessionRoutes } from './session';
@@ -23,7 +23,7 @@ export function buildRouter(store: ServerStore): Router {
   registerCrashRoutes(router, store);
   registerPushRoutes(router, store);
   registerVoiceRoutes(router, store);
-  registerPartyRoutes(router, store);
+  registerPartyRecordRoutes(router, store);
   registerFriendRoutes(router, store);
   registerReleaseRoutes(router);
   return router;

@@ -83,7 +83,7 @@ function iso(ms: number): string {
   return new Date(ms).toISOString();
 }
 
-export function registerPartyRoutes(router: Router, store: ServerStore): void {
+export function registerPartyRecordRoutes(router: Router, store: ServerStore): void {
   const records = partyRecordsOf(store);
   const world = () => {
     const found = worlds.get(store);

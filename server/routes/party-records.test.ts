@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Command } from '../../src/core/realtime/command';
 import { emulatorToken, startTestServer } from '../testing';
-import { partyRecordsOf } from './parties';
+import { partyRecordsOf } from './party-records';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 
