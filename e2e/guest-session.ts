@@ -55,7 +55,7 @@ export async function storeGuestSignIn(page: Page, request: APIRequestContext): 
 }
 
 /** A guest who has accepted the terms, answered the age question and confirmed a name. */
-export async function onboardedGuest(page: Page, request: APIRequestContext, name = 'Sara', gender = 'female'): Promise<GuestAccount> {
+export async function onboardedGuest(page: Page, request: APIRequestContext, name = 'Sara', gender: 'female' | 'male' = 'female'): Promise<GuestAccount> {
   await page.goto('/');
   const guest = await storeGuestSignIn(page, request);
   const headers = { Authorization: `Bearer ${guest.idToken}` };

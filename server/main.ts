@@ -24,7 +24,12 @@ export async function startLocalServer(options: StartOptions) {
     control: { ...buildControl(store), ...realtimeControl(() => realtime!), ...partyControl(store) },
     ...(options.staticDir ? { staticDir: options.staticDir } : {}),
   });
-  realtime = attachRealtime(local.server, { projectId: options.projectId, isBanned: (userId) => store.activeBan(userId) !== null });
+  realtime = attachRealtime(local.server, { projectId: options.projectId, isBanned: (userId) => store.activeBan(userId) !== null,
+    profileOf: (userId) => {
+      const account = store.accounts.get(userId);
+      return account ? { displayName: account.displayName, avatar: account.avatar, gender: account.gender } : null;
+    },
+  });
   const world = realtime.world;
   setVoicePartyLookup(store, (roomId) => world.humansOf(roomId));
   setPartyWorld(store, world);

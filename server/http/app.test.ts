@@ -70,3 +70,19 @@ describe('local server base', () => {
     expect(off.status).toBe(404);
   });
 });
+
+describe('test-mode control and the Origin header', () => {
+  it.each([
+    [undefined, 200],
+    ['same', 200],
+    ['https://evil.example', 403],
+    ['http://127.0.0.1:1', 403],
+    ['null', 403],
+  ])('Origin %s gets %i', async (origin, status) => {
+    started = await startLocalServer({ port: 0, projectId: 'demo-x', testMode: true });
+    const base = `http://127.0.0.1:${started.port}`;
+    const headers: Record<string, string> = origin === undefined ? {} : { Origin: origin === 'same' ? base : origin };
+    const res = await fetch(`${base}/__control/reset-requests`, { method: 'POST', headers, body: '{}' });
+    expect(res.status).toBe(status);
+  });
+});

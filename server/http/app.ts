@@ -127,6 +127,11 @@ export function createLocalServer(options: LocalServerOptions): LocalServer {
       send(res, 404, { code: 'NOT_FOUND' });
       return;
     }
+    // A page of another site may reach a loopback port through the browser; only this origin may drive the control.
+    if (!sameOrigin(req)) {
+      send(res, 403, { code: 'FORBIDDEN' });
+      return;
+    }
     let body: Record<string, unknown>;
     try {
       const parsed = await readJson(req);
@@ -176,6 +181,17 @@ export function createLocalServer(options: LocalServerOptions): LocalServer {
 function header(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name];
   return Array.isArray(value) ? value[0] : value;
+}
+
+/** True without an Origin header (tools) or when the Origin is this server's own address. */
+function sameOrigin(req: IncomingMessage): boolean {
+  const origin = header(req, 'origin');
+  if (origin === undefined) return true;
+  try {
+    return new URL(origin).host === header(req, 'host');
+  } catch {
+    return false;
+  }
 }
 
 function allowCors(req: IncomingMessage, res: ServerResponse): void {

@@ -8,7 +8,7 @@ import { ServerEvent } from '../../src/core/realtime/server-event';
 import { Connection } from './connection';
 import { RealtimeFaults, type CommandFaultRule, type EventFaultRule, type HandshakeFaultRule, type RandomFaults } from './faults';
 import { checkOpening, isRefusal, REALTIME_PROTOCOL } from './handshake';
-import { RealtimeWorld, type Delivery } from './world';
+import { RealtimeWorld, type Delivery, type MemberProfile } from './world';
 
 export const REALTIME_PATH = '/v1/realtime';
 const MAX_PAYLOAD_BYTES = 256 * 1024;
@@ -18,6 +18,8 @@ export type RealtimeOptions = {
   now?: () => number;
   /** A banned account's socket gets "ACCOUNT_BANNED" and is closed, at opening and on its next command. */
   isBanned?: (userId: string) => boolean;
+  /** The name, avatar and gender a member shows in rooms. */
+  profileOf?: (userId: string) => MemberProfile | null;
 };
 
 export type RealtimeServer = {
@@ -26,13 +28,17 @@ export type RealtimeServer = {
   /** Open connections by user. */
   connections: Map<string, Connection>;
   stats(): { connections: number; opened: number; faults: RealtimeFaults['counts'] };
+  /** Applies a command as the user would send it and delivers what follows, for test setups. */
+  actAs(userId: string, command: Command): void;
+  /** Ends the running match of the user's room, for test setups. */
+  finishMatchOf(userId: string): void;
   close(): void;
 };
 
 /** Serves the realtime socket on the http server's upgrade requests. */
 export function attachRealtime(server: Server, options: RealtimeOptions): RealtimeServer {
   const now = options.now ?? Date.now;
-  const world = new RealtimeWorld(now);
+  const world = new RealtimeWorld(now, options.profileOf);
   const faults = new RealtimeFaults();
   const connections = new Map<string, Connection>();
   let opened = 0;
@@ -172,6 +178,8 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
     faults,
     connections,
     stats: () => ({ connections: connections.size, opened, faults: { ...faults.counts } }),
+    actAs: (userId, command) => deliver(world.handle(userId, command)),
+    finishMatchOf: (userId) => deliver(world.finishMatchOf(userId)),
     close: () => {
       server.off('upgrade', onUpgrade);
       for (const c of connections.values()) c.terminate();
@@ -198,6 +206,21 @@ export function realtimeControl(get: () => RealtimeServer): Record<string, (body
       return { ok: true };
     },
     'realtime-stats': () => get().stats(),
+    /** {user_id}: the running match of that user's room ends now. */
+    'match-finish': (body) => {
+      const userId = body['user_id'];
+      if (typeof userId !== 'string' || userId.length > 128) throw new Error('INVALID_REQUEST');
+      get().finishMatchOf(userId);
+      return { ok: true };
+    },
+    /** {user_id, code}: that user joins the room of the code, as a room.join of theirs would. */
+    'room-join': (body) => {
+      const userId = body['user_id'];
+      const code = body['code'];
+      if (typeof userId !== 'string' || typeof code !== 'string' || userId.length > 128 || code.length > 32) throw new Error('INVALID_REQUEST');
+      get().actAs(userId, new Command('room.join', { code }));
+      return { ok: true };
+    },
     'realtime-close': (body) => {
       const userId = body['user_id'];
       const targets = [...get().connections.values()].filter((c) => userId === undefined || c.userId === userId);

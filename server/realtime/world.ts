@@ -1,6 +1,21 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Command } from '../../src/core/realtime/command';
-import { DEFAULT_MOVES, MATCH_SCRIPTS, ScriptedMatch } from '../fixtures/scripted-match';
+import { DEFAULT_MOVES, MATCH_SCRIPTS, ScriptedMatch, type MatchScript } from '../fixtures/scripted-match';
+import {
+  BOT_LEVELS,
+  DOMINO_TARGETS,
+  FUKKAHA_CATEGORIES,
+  HASEB_ROUNDS,
+  MAX_PARTY_MEMBERS,
+  PARTY_GAME_IDS,
+  TURN_SECONDS,
+  effectiveRuleSet,
+  isRuleSetOf,
+  playerCountsFor,
+  ruleSetsFor,
+  tawlaPointChoices,
+  triviaQuestionChoices,
+} from '../../src/features/party/domain/party-rules';
 
 type Json = Record<string, unknown>;
 
@@ -33,10 +48,15 @@ type Member = {
   seat: number;
   bot: string | null;
   avatar: string;
+  gender: 'male' | 'female' | null;
   level: number;
   ready: boolean;
   rematchRequested: boolean;
+  suggestedGame: string;
 };
+
+/** What a member shows of the account behind it. */
+export type MemberProfile = { displayName: string; avatar: string; gender: 'male' | 'female' | null };
 
 type ChatMessage = Json & { message_id: string };
 
@@ -45,7 +65,12 @@ type Room = {
   code: string;
   hostId: string;
   configRevision: number;
+  /** Rises with every room snapshot sent. */
+  revision: number;
+  capacity: number;
   gameId: string;
+  rulesVersion: string | null;
+  warmup: boolean;
   settings: Json;
   selectedPlayers: string[];
   members: Member[];
@@ -60,7 +85,7 @@ export type RoomSummary = {
   hostId: string;
   hostName: string | null;
   gameId: string;
-  rulesVersion: string;
+  rulesVersion: string | null;
   humans: string[];
   memberCount: number;
   capacity: number;
@@ -68,14 +93,24 @@ export type RoomSummary = {
 
 type Outcome = { ok: true } | { ok: false; code: string; syncRequired: boolean };
 
-const MAX_MEMBERS = 4;
+/** The largest frame a client reads. */
+export const MAX_FRAME_CHARS = 65_536;
 const CHAT_KEPT = 50;
+/** The chat history rides one frame beside the room; the oldest lines give way to stay under this. */
+const CHAT_HISTORY_CHARS = 32_768;
+const MAX_NONCE_CHARS = 64;
+const MAX_SCRIPT_MOVES = 5000;
+const SCRIPTS = new Map<string, MatchScript>(Object.entries(MATCH_SCRIPTS));
+const PARTY_GAMES = new Set<string>(PARTY_GAME_IDS);
+const LEVELS = new Set<string>(BOT_LEVELS);
+/** Keys of a room's settings that only the server sets. */
+const SERVER_SETTINGS = new Set(['character', 'club_table', 'table', 'temporary']);
 const OUTCOMES_KEPT = 4096;
 const MAX_CHAT_CODE_POINTS = 200;
 const UNTRACKED = new Set(['ping', 'game.sync_request']);
 const THROW_ITEMS = new Set(['slipper', 'tomato', 'rose', 'tea', 'heart', 'egg', 'balloon', 'watermelon']);
 /** Commands whose payload "user_id" names another member, not the sender. */
-const TARGETS_OTHERS = new Set(['voice.set', 'room.kick']);
+const TARGETS_OTHERS = new Set(['voice.set', 'room.remove_bot', 'room.remove_member', 'room.transfer_host']);
 /** Room settings are echoed in every room snapshot; they must leave the frame far below its cap. */
 const MAX_SETTINGS_CHARS = 4096;
 const MAX_ID_CHARS = 64;
@@ -97,7 +132,10 @@ export class RealtimeWorld {
   /** Extra moves per match for new matches, for long scripted runs. */
   movesPerMatch = DEFAULT_MOVES;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly profileOf: (userId: string) => MemberProfile | null = () => null,
+  ) {}
 
   // ---- presence --------------------------------------------------------------
 
@@ -144,10 +182,10 @@ export class RealtimeWorld {
       hostId: room.hostId,
       hostName: host?.displayName ?? null,
       gameId: room.gameId,
-      rulesVersion: MATCH_SCRIPTS[room.gameId]!.rulesVersion,
+      rulesVersion: room.rulesVersion,
       humans: this.humans(room).map((m) => m.userId),
       memberCount: room.members.length,
-      capacity: MAX_MEMBERS,
+      capacity: room.capacity,
     };
   }
 
@@ -165,13 +203,17 @@ export class RealtimeWorld {
 
   /** A new room without members, hosted by `hostId` once they join it by its code. */
   openRoom(hostId: string, gameId: string): { roomId: string; code: string } {
-    if (!MATCH_SCRIPTS[gameId]) throw new CommandRefused('UNSUPPORTED_GAME');
+    if (!SCRIPTS.has(gameId)) throw new CommandRefused('UNSUPPORTED_GAME');
     const room: Room = {
       id: randomUUID(),
       code: this.newCode(),
       hostId,
       configRevision: 1,
+      revision: 0,
+      capacity: MAX_PARTY_MEMBERS,
       gameId,
+      rulesVersion: defaultRules(gameId, 1),
+      warmup: false,
       settings: {},
       selectedPlayers: [],
       members: [],
@@ -186,6 +228,15 @@ export class RealtimeWorld {
   humansOf(roomId: string): string[] | null {
     const room = this.rooms.get(roomId);
     return room ? this.humans(room).map((m) => m.userId) : null;
+  }
+
+  /** Ends the running match of the user's room at once, for tests that need a finished match. */
+  finishMatchOf(userId: string): Delivery[] {
+    const room = this.roomOfUser(userId);
+    const match = room?.match;
+    if (!room || !match || match.finished) return [];
+    match.moves = match.totalMoves;
+    return this.humans(room).map((m) => ({ to: m.userId, type: 'game.snapshot', payload: match.snapshotFor(m.userId), roomId: room.id, matchId: match.matchId }));
   }
 
   // ---- commands --------------------------------------------------------------
@@ -225,7 +276,7 @@ export class RealtimeWorld {
   private untracked(userId: string, command: Command): Delivery[] {
     if (command.type === 'ping') {
       const nonce = command.payload['nonce'];
-      return [{ to: userId, type: 'pong', payload: typeof nonce === 'string' ? { nonce } : {} }];
+      return [{ to: userId, type: 'pong', payload: typeof nonce === 'string' && nonce.length <= MAX_NONCE_CHARS ? { nonce } : {} }];
     }
     // game.sync_request: resend the room (and match) on a fresh stream.
     const room = this.roomOfUser(userId);
@@ -266,13 +317,19 @@ export class RealtimeWorld {
       case 'room.configure':
         return this.configure(userId, room, c);
       case 'room.add_bot':
-        return this.addBot(userId, room);
+        return this.addBot(userId, room, c);
       case 'room.remove_bot':
         return this.removeBot(userId, room, c);
+      case 'room.remove_member':
+        return this.removeMember(userId, room, c);
+      case 'room.transfer_host':
+        return this.transferHost(userId, room, c);
+      case 'game.suggest':
+        return this.suggest(userId, room, c);
       case 'player.ready':
         return this.ready(userId, room, c);
       case 'game.start':
-        return this.start(userId, room);
+        return this.start(userId, room, c);
       case 'rematch.request':
         return this.rematch(userId, room, c);
       case 'game.action':
@@ -299,17 +356,22 @@ export class RealtimeWorld {
 
   private create(userId: string, c: Command): Delivery[] {
     const gameId = c.payload['game_id'] ?? 'haseb';
-    if (typeof gameId !== 'string' || !MATCH_SCRIPTS[gameId]) throw new CommandRefused('UNSUPPORTED_GAME');
-    const settings = c.payload['settings'] ?? {};
-    if (!isObject(settings) || JSON.stringify(settings).length > MAX_SETTINGS_CHARS) throw new CommandRefused('INVALID_CONFIG');
+    if (typeof gameId !== 'string' || !SCRIPTS.has(gameId)) throw new CommandRefused('UNSUPPORTED_GAME');
+    const capacity = c.payload['capacity'] ?? MAX_PARTY_MEMBERS;
+    if (!Number.isInteger(capacity) || (capacity as number) < 2 || (capacity as number) > MAX_PARTY_MEMBERS) throw new CommandRefused('INVALID_REQUEST');
+    const settings = clientSettings(c.payload['settings'] ?? {});
     const out = this.leaveCurrent(userId);
     const room: Room = {
       id: randomUUID(),
       code: this.newCode(),
       hostId: userId,
       configRevision: 1,
+      revision: 0,
+      capacity: capacity as number,
       gameId,
-      settings: { ...settings },
+      rulesVersion: defaultRules(gameId, 1),
+      warmup: false,
+      settings,
       selectedPlayers: [],
       members: [],
       match: null,
@@ -335,7 +397,7 @@ export class RealtimeWorld {
     }
     if (!room) throw new CommandRefused('ROOM_NOT_FOUND');
     if (room.members.some((m) => m.userId === userId)) return this.roomState(room, userId, true);
-    if (room.members.length >= MAX_MEMBERS) throw new CommandRefused('ROOM_FULL');
+    if (room.members.length >= room.capacity) throw new CommandRefused('ROOM_FULL');
     const out = this.leaveCurrent(userId);
     const others = this.humans(room);
     this.seat(room, userId);
@@ -360,7 +422,7 @@ export class RealtimeWorld {
       this.rooms.delete(room.id);
       return out;
     }
-    if (room.hostId === userId) room.hostId = humans[0]!.userId;
+    if (room.hostId === userId) room.hostId = humans.reduce((a, b) => (b.seat < a.seat ? b : a)).userId;
     out.push(...this.broadcastRoom(room));
     return out;
   }
@@ -373,61 +435,112 @@ export class RealtimeWorld {
     if (c.payload['config_revision'] !== room.configRevision) throw new CommandRefused('STALE_CONFIG', false, true);
   }
 
+  /** Commands that may leave the revision out are still refused when they carry an old one. */
+  private checkRevisionIfGiven(room: Room, c: Command): void {
+    if (c.payload['config_revision'] !== undefined) this.requireRevision(room, c);
+  }
+
   private requireNoMatch(room: Room): void {
     if (room.match && !room.match.finished) throw new CommandRefused('INVALID_CONFIG');
   }
 
+  /** Takes the client's game, rule set, settings, selection and warm-up; everything else in the payload is the server's. */
   private configure(userId: string, room: Room, c: Command): Delivery[] {
     this.requireHost(userId, room);
     this.requireRevision(room, c);
     this.requireNoMatch(room);
-    const { game_id: gameId, settings, selected_players: selected } = c.payload;
-    if (gameId !== undefined && (typeof gameId !== 'string' || !MATCH_SCRIPTS[gameId])) throw new CommandRefused('UNSUPPORTED_GAME');
-    if (settings !== undefined && (!isObject(settings) || JSON.stringify(settings).length > MAX_SETTINGS_CHARS)) {
-      throw new CommandRefused('INVALID_CONFIG');
+    const { game_id: gameId, rules_version: rules, settings, selected_players: selected, warmup } = c.payload;
+    if (gameId !== undefined && (typeof gameId !== 'string' || !SCRIPTS.has(gameId))) throw new CommandRefused('UNSUPPORTED_GAME');
+    const game = (gameId as string | undefined) ?? room.gameId;
+    if (rules !== undefined && rules !== null && !isRuleSetOf(game, rules)) throw new CommandRefused('INVALID_CONFIG');
+    const nextSettings = settings === undefined ? null : clientSettings(settings);
+    let nextSelected: string[] | null = null;
+    if (selected !== undefined) {
+      const ids = new Set(room.members.map((m) => m.userId));
+      if (!Array.isArray(selected) || selected.length > room.capacity || !selected.every((s) => typeof s === 'string' && ids.has(s))) {
+        throw new CommandRefused('SELECT_PLAYERS');
+      }
+      nextSelected = [...new Set(selected as string[])];
     }
-    if (selected !== undefined && (!Array.isArray(selected) || selected.length > MAX_MEMBERS || !selected.every((s) => typeof s === 'string'))) {
-      throw new CommandRefused('SELECT_PLAYERS');
-    }
-    if (typeof gameId === 'string') room.gameId = gameId;
-    if (settings !== undefined) room.settings = { ...(settings as Json) };
-    if (selected !== undefined) room.selectedPlayers = [...(selected as string[])];
+    room.gameId = game;
+    room.rulesVersion = typeof rules === 'string' ? rules : rules === null || gameId !== undefined ? defaultRules(game, room.members.length) : room.rulesVersion;
+    if (nextSettings !== null) room.settings = nextSettings;
+    if (nextSelected !== null) room.selectedPlayers = nextSelected;
+    room.warmup = warmup === true;
     room.configRevision++;
-    for (const m of room.members) if (m.bot === null) m.ready = false;
+    for (const m of room.members) {
+      m.suggestedGame = '';
+      if (m.bot === null) m.ready = false;
+    }
     return this.broadcastRoom(room);
   }
 
-  private addBot(userId: string, room: Room): Delivery[] {
+  private addBot(userId: string, room: Room, c: Command): Delivery[] {
     this.requireHost(userId, room);
+    this.checkRevisionIfGiven(room, c);
     this.requireNoMatch(room);
-    if (room.members.length >= MAX_MEMBERS) throw new CommandRefused('ROOM_FULL');
+    const level = c.payload['level'] ?? 'easy';
+    if (typeof level !== 'string' || !LEVELS.has(level)) throw new CommandRefused('INVALID_REQUEST');
+    if (room.members.length >= room.capacity) throw new CommandRefused('ROOM_FULL');
+    if (level === 'boss' && room.members.some((m) => m.bot === 'boss')) throw new CommandRefused('INVALID_REQUEST');
     const n = room.members.filter((m) => m.bot !== null).length + 1;
-    this.seat(room, `bot-${room.id.slice(0, 8)}-${n}-${randomBytes(2).toString('hex')}`, 'easy');
+    this.seat(room, `bot-${room.id.slice(0, 8)}-${n}-${randomBytes(2).toString('hex')}`, level);
     return this.broadcastRoom(room);
   }
 
   private removeBot(userId: string, room: Room, c: Command): Delivery[] {
     this.requireHost(userId, room);
+    this.checkRevisionIfGiven(room, c);
     this.requireNoMatch(room);
-    const botId = c.payload['bot_id'];
+    const botId = c.payload['user_id'];
     const bot = room.members.find((m) => m.userId === botId && m.bot !== null);
     if (!bot) throw new CommandRefused('NOT_FOUND');
     room.members = room.members.filter((m) => m !== bot);
     return this.broadcastRoom(room);
   }
 
+  private otherHuman(userId: string, room: Room, c: Command): Member {
+    this.requireHost(userId, room);
+    this.checkRevisionIfGiven(room, c);
+    const target = c.payload['user_id'];
+    const member = room.members.find((m) => m.userId === target && m.bot === null);
+    if (!member || member.userId === userId) throw new CommandRefused('NOT_MEMBER');
+    return member;
+  }
+
+  private removeMember(userId: string, room: Room, c: Command): Delivery[] {
+    return this.leaveCurrent(this.otherHuman(userId, room, c).userId, room);
+  }
+
+  private transferHost(userId: string, room: Room, c: Command): Delivery[] {
+    room.hostId = this.otherHuman(userId, room, c).userId;
+    return this.broadcastRoom(room);
+  }
+
+  private suggest(userId: string, room: Room, c: Command): Delivery[] {
+    this.checkRevisionIfGiven(room, c);
+    const game = c.payload['game_id'];
+    if (typeof game !== 'string' || (game !== '' && !PARTY_GAMES.has(game))) throw new CommandRefused('INVALID_REQUEST');
+    if (room.hostId === userId) throw new CommandRefused('INVALID_REQUEST');
+    this.member(room, userId).suggestedGame = game;
+    return this.broadcastRoom(room);
+  }
+
   private ready(userId: string, room: Room, c: Command): Delivery[] {
     const ready = c.payload['ready'];
     if (typeof ready !== 'boolean') throw new CommandRefused('INVALID_REQUEST');
+    this.checkRevisionIfGiven(room, c);
     this.member(room, userId).ready = ready;
     return this.broadcastRoom(room);
   }
 
-  private start(userId: string, room: Room): Delivery[] {
+  private start(userId: string, room: Room, c: Command): Delivery[] {
     this.requireHost(userId, room);
+    this.checkRevisionIfGiven(room, c);
     this.requireNoMatch(room);
     const players = this.participants(room);
-    if (players.length < 2) throw new CommandRefused('SELECT_PLAYERS');
+    const counts = room.rulesVersion === null ? [] : playerCountsFor(room.gameId, room.rulesVersion);
+    if (players.length < 2 || (counts.length > 0 && !counts.includes(players.length))) throw new CommandRefused('SELECT_PLAYERS');
     if (players.some((m) => m.bot === null && m.userId !== room.hostId && !(m.ready && this.online.has(m.userId)))) {
       throw new CommandRefused('NOT_READY');
     }
@@ -436,13 +549,16 @@ export class RealtimeWorld {
 
   private participants(room: Room): Member[] {
     if (room.selectedPlayers.length === 0) return room.members;
-    if (room.selectedPlayers.some((id) => !room.members.some((m) => m.userId === id))) throw new CommandRefused('SELECT_PLAYERS');
-    return room.members.filter((m) => room.selectedPlayers.includes(m.userId));
+    const ids = new Set(room.members.map((m) => m.userId));
+    if (room.selectedPlayers.some((id) => !ids.has(id))) throw new CommandRefused('SELECT_PLAYERS');
+    const chosen = new Set(room.selectedPlayers);
+    return room.members.filter((m) => chosen.has(m.userId));
   }
 
   private startMatch(room: Room, players: Member[]): Delivery[] {
-    const script = MATCH_SCRIPTS[room.gameId]!;
-    const moves = typeof room.settings['script_moves'] === 'number' ? Math.max(1, Math.floor(room.settings['script_moves'])) : this.movesPerMatch;
+    const script = SCRIPTS.get(room.gameId)!;
+    const asked = room.settings['script_moves'];
+    const moves = typeof asked === 'number' && Number.isFinite(asked) ? Math.min(MAX_SCRIPT_MOVES, Math.max(1, Math.floor(asked))) : this.movesPerMatch;
     room.match = new ScriptedMatch(
       randomUUID(),
       script,
@@ -497,6 +613,7 @@ export class RealtimeWorld {
     };
     room.chat.push(message);
     if (room.chat.length > CHAT_KEPT) room.chat.splice(0, room.chat.length - CHAT_KEPT);
+    while (room.chat.length > 1 && JSON.stringify(room.chat).length > CHAT_HISTORY_CHARS) room.chat.shift();
     return this.humans(room).map((m) => ({ to: m.userId, type: 'room.chat', payload: { ...message }, roomId: room.id }));
   }
 
@@ -533,15 +650,19 @@ export class RealtimeWorld {
     const taken = new Set(room.members.map((m) => m.seat));
     let seat = 1;
     while (taken.has(seat)) seat++;
+    const profile = bot ? null : this.profileOf(userId);
     room.members.push({
       userId,
-      displayName: bot ? `Bot ${seat}` : `Player ${userId.slice(0, 4)}`,
+      displayName: bot ? `Bot ${seat}` : profile?.displayName || `Player ${userId.slice(0, 4)}`,
       seat,
       bot,
-      avatar: `avatar_${String(seat).padStart(2, '0')}`,
+      avatar: profile?.avatar ?? `avatar_${String(seat).padStart(2, '0')}`,
+      gender: profile?.gender ?? null,
       level: 1,
+      // Bots are ready from the start and stay ready.
       ready: bot !== null,
       rematchRequested: false,
+      suggestedGame: '',
     });
     if (!bot) this.roomOf.set(userId, room.id);
   }
@@ -564,22 +685,27 @@ export class RealtimeWorld {
   private roomPayload(room: Room, reset: boolean): Json {
     return {
       room_id: room.id,
+      revision: room.revision,
       config_revision: room.configRevision,
       ...(reset ? { reset: true } : {}),
       host_id: room.hostId,
       code: room.code,
       config: {
         game_id: room.gameId,
-        rules_version: MATCH_SCRIPTS[room.gameId]!.rulesVersion,
+        rules_version: room.rulesVersion,
         settings: structuredClone(room.settings),
         selected_players: [...room.selectedPlayers],
+        ...(room.warmup ? { warmup: true } : {}),
       },
+      capacity: room.capacity,
       ...(room.match ? { active_match_id: room.match.matchId } : {}),
       members: room.members.map((m) => ({
         user_id: m.userId,
         display_name: m.displayName,
         avatar: m.avatar,
+        ...(m.gender !== null ? { gender: m.gender } : {}),
         ...(m.bot !== null ? { bot: m.bot } : {}),
+        ...(m.suggestedGame !== '' ? { suggested_game: m.suggestedGame } : {}),
         level: m.level,
         seat: m.seat,
         connected: m.bot !== null || this.online.has(m.userId),
@@ -593,6 +719,7 @@ export class RealtimeWorld {
 
   /** The full state for one user on a new stream: reset room snapshot, match, chat history. */
   private roomState(room: Room, userId: string, reset: boolean): Delivery[] {
+    room.revision++;
     const out: Delivery[] = [
       { to: userId, type: 'room.snapshot', payload: this.roomPayload(room, reset), roomId: room.id, newStream: reset },
     ];
@@ -607,9 +734,9 @@ export class RealtimeWorld {
 
   /** A plain room snapshot to every human member but `except`. */
   private broadcastRoom(room: Room, except?: string): Delivery[] {
-    return this.humans(room)
-      .filter((m) => m.userId !== except)
-      .map((m) => ({ to: m.userId, type: 'room.snapshot', payload: this.roomPayload(room, false), roomId: room.id }));
+    const to = this.humans(room).filter((m) => m.userId !== except);
+    if (to.length > 0) room.revision++;
+    return to.map((m) => ({ to: m.userId, type: 'room.snapshot', payload: this.roomPayload(room, false), roomId: room.id }));
   }
 
   private newCode(): string {
@@ -630,6 +757,38 @@ function errorDelivery(userId: string, c: Command, code: string, retryable: bool
     roomId: c.roomId,
     matchId: c.matchId,
   };
+}
+
+/** The rule set a room falls back to for a game and its member count. */
+function defaultRules(gameId: string, members: number): string | null {
+  return effectiveRuleSet(gameId, null, members) ?? ruleSetsFor(gameId)[0] ?? null;
+}
+
+const BOUNDED: ReadonlyMap<string, (v: unknown) => boolean> = new Map<string, (v: unknown) => boolean>([
+  ['turn_seconds', (v) => (TURN_SECONDS as readonly unknown[]).includes(v)],
+  ['rounds', (v) => (HASEB_ROUNDS as readonly unknown[]).includes(v)],
+  ['match_points', (v) => tawlaPointChoices('').includes(v as number) || tawlaPointChoices('tawla.eg.31.v1').includes(v as number)],
+  ['target_score', (v) => (DOMINO_TARGETS as readonly unknown[]).includes(v)],
+  ['questions', (v) => triviaQuestionChoices('').includes(v as number)],
+  ['rung', (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 1000],
+  ['categories', (v) => Array.isArray(v) && v.length <= FUKKAHA_CATEGORIES.length && v.every((k) => (FUKKAHA_CATEGORIES as readonly unknown[]).includes(k))],
+  ['category_ids', (v) => Array.isArray(v) && v.length <= 64 && v.every((k) => typeof k === 'string' && k.length <= 64)],
+]);
+
+/**
+ * A client's settings map: an object echoed in every room snapshot, so bounded in size, with
+ * the known counts among their choices and the server's own keys dropped.
+ */
+function clientSettings(value: unknown): Json {
+  if (!isObject(value) || JSON.stringify(value).length > MAX_SETTINGS_CHARS) throw new CommandRefused('INVALID_CONFIG');
+  const out: Json = {};
+  for (const [key, v] of Object.entries(value)) {
+    if (SERVER_SETTINGS.has(key) || key === '__proto__') continue;
+    const check = BOUNDED.get(key);
+    if (check && !check(v)) throw new CommandRefused('INVALID_CONFIG');
+    out[key] = v;
+  }
+  return out;
 }
 
 function isObject(v: unknown): v is Json {

@@ -5,6 +5,7 @@ import { addConfigRoutes } from './config';
 import { addCosmeticsRoutes } from './cosmetics';
 import { registerCrashRoutes } from './crashes';
 import { registerFriendRoutes } from './friends';
+import { registerPartyRoutes } from './party';
 import { registerPartyRecordRoutes } from './party-records';
 import { registerPushRoutes } from './push';
 import { registerReleaseRoutes } from './release';
@@ -26,5 +27,6 @@ export function buildRouter(store: ServerStore): Router {
   registerPartyRecordRoutes(router, store);
   registerFriendRoutes(router, store);
   registerReleaseRoutes(router);
+  registerPartyRoutes(router);
   return router;
 }

@@ -5,6 +5,7 @@ import { AppVersionGate } from '../core/widgets/app-gates/app-version-gate';
 import { GameBackdrop } from '../core/widgets/game-backdrop';
 import type { ShellSlots } from '../features/main_shell/shell-services';
 import { HomeCubit } from '../features/home/presentation/home-cubit';
+import { PartyHeaderActions } from '../features/party/presentation/party-header-actions';
 
 /** The version banner above the shell's pages, which stand on the moving night sky. */
 function ShellWrappers({ children }: { children: ReactNode }) {
@@ -19,4 +20,4 @@ function ShellWrappers({ children }: { children: ReactNode }) {
 }
 
 /** The views of other features that the shell places; the update offer waits while the shell says so. */
-export const shellSlots: ShellSlots = { UpdateGate: AppUpdateGate, Wrappers: ShellWrappers };
+export const shellSlots: ShellSlots = { UpdateGate: AppUpdateGate, Wrappers: ShellWrappers, PartyActions: PartyHeaderActions };

@@ -14,7 +14,7 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   GameScreen: placeholder,
   HomeScreen: placeholder,
   ActivityScreen: placeholder,
-  PartyScreen: placeholder,
+  PartyScreen: lazy(() => import('../../features/party/presentation/party-screen')),
   FriendCodeScreen: placeholder,
   PushInvitationScreen: lazy(() => import('../../features/party/presentation/push-invitation-screen')),
   RulesScreen: placeholder,

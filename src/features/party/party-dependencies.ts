@@ -5,10 +5,9 @@ import { QrScanner } from '../../platform/qr-scanner/qr-scanner';
 import { WebQrScanner } from '../../platform/qr-scanner/web-qr-scanner';
 import { RegatherRepositoryImpl } from '../regather/data/regather-repository-impl';
 import { RegatherRepository } from '../regather/domain/regather-repository';
-import { SocialRepositoryImpl } from '../social/data/social-repository-impl';
 import { StandingsRepositoryImpl } from '../standings/data/standings-repository-impl';
 import { StandingsRepository } from '../standings/domain/standings-repository';
-import { SocialRepository } from '../social/domain/social-repository';
+import { SocialRepository } from '../friends/data/social-repository';
 import { PartyRemoteDataSource } from './data/datasources/party-remote-data-source';
 import { PartyRepositoryImpl } from './data/repositories/party-repository-impl';
 import { PartyRepository } from './domain/repositories/party-repository';
@@ -22,7 +21,7 @@ export type PartyPlatformDeps = {
 export function registerPartyServices(sl: Registry, api: Api, webOrigin: string, deps: PartyPlatformDeps = {}): void {
   const origin = sl.registerInstance(WebOrigin, new WebOrigin(webOrigin));
   sl.registerLazy(PartyRepository, () => new PartyRepositoryImpl(new PartyRemoteDataSource(api, origin.origin)));
-  sl.registerLazy(SocialRepository, () => new SocialRepositoryImpl(api));
+  sl.registerLazy(SocialRepository, () => new SocialRepository(api));
   sl.registerLazy(StandingsRepository, () => new StandingsRepositoryImpl(api));
   sl.registerLazy(RegatherRepository, () => new RegatherRepositoryImpl(api, origin.origin));
   sl.registerLazy(QrScanner, () => deps.qrScanner?.() ?? new WebQrScanner());

@@ -864,10 +864,6 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "مكافأة الموسم / المنافسة: " + $plural('ar', coins, { zero: () => "0 عملة", one: () => "عملة واحدة", two: () => "عملتين", few: () => $formatInt(coins) + " عملات", many: () => $formatInt(coins) + " عملة", other: () => $formatInt(coins) + " عملة" });
   }
 
-  gameTitle(gameId: string): string {
-    return $select(gameId, { "shayeb": () => "الشايب", "trivia": () => "أسئلة", "dominoes": () => "دومينو", "tawla": () => "طاولة", "haseb": () => "حاسب!", "fukkaha": () => "فكّها", "other": () => "لعبة" });
-  }
-
   get inviteCodeLabel(): string {
     return "كود دعوة أصحابك";
   }
@@ -1048,10 +1044,6 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "مش هقدر";
   }
 
-  get currentlyUnavailable(): string {
-    return "مش متاح دلوقتي";
-  }
-
   regatherFailure(code: string, gender: string): string {
     return $select(code, { "ALREADY_IN_PARTY": () => $select(gender, { "female": () => "انتي في لمة دلوقتي. اخرجي منها الأول عشان تلميهم تاني.", "other": () => "انت في لمة دلوقتي. اخرج منها الأول عشان تلمهم تاني." }), "RATE_LIMITED": () => "دعوات كتير في وقت قصير. جرب تاني كمان دقيقة.", "NOT_MEMBER": () => $select(gender, { "female": () => "انتي ماكنتيش في اللمة دي، فمش هتقدري تلميها تاني.", "other": () => "انت ماكنتش في اللمة دي، فمش هتقدر تلمها تاني." }), "other": () => "اللمة دي ماخلصتش ولا ماتش." });
   }
@@ -1106,6 +1098,630 @@ export class AppLocalizationsAr extends AppLocalizations {
 
   get recapTimeLabel(): string {
     return "الساعة";
+  }
+
+  gameTitle(gameId: string): string {
+    return $select(gameId, { "shayeb": () => "الشايب", "trivia": () => "أسئلة", "dominoes": () => "دومينو", "tawla": () => "طاولة", "haseb": () => "حاسب!", "fukkaha": () => "فكّها", "other": () => "لعبة" });
+  }
+
+  botLevelName(level: string): string {
+    return $select(level, { "easy": () => "سهل", "hard": () => "صعب", "boss": () => "الحريف", "other": () => "عادي" });
+  }
+
+  ruleSetName(key: string): string {
+    return $select(key, { "shayebTricks": () => "بالحيل", "shayebRounds": () => "دورات", "shayebCasual": () => "كلاسيك", "triviaMcq": () => "الكل يجاوب في نفس الوقت · أعلى مجموع نقاط يفوز", "triviaHebd": () => "الكل يهبد رقم · الأقرب للإجابة ياخد النقط", "dominoDraw2": () => "اللعب لشخصين · أول من يوصل للهدف يفوز", "dominoBlock3": () => "اللعب لتلاتة · الدوبل الفاضي (0-0) بره، 9 بلاطات لكل لاعب", "dominoTeams4": () => "2 ضد 2 · الشركا ليهم نفس النقط", "dominoBlock4": () => "اللعب لأربعة · أول من يوصل للهدف يفوز", "tawla31": () => "طاولة 31 · لاعبين · الفايز ياخد نقطة عن كل حجر باقي مع الخصم", "tawlaAada": () => "طاولة عادة · لاعبين · الفوز بنقطة والمارس بنقطتين", "hasebClassic": () => "حاسب! كلاسيك", "hasebTwists": () => "مزاج الحريف", "hasebThief": () => "الحرامي", "hasebTeams": () => "صاحب صاحبه", "hasebHaysa": () => "الهيصة", "hasebCoop": () => "على قلب واحد", "hasebKhodwhat": () => "خد وهات!", "other": () => "قواعد اللعبة" });
+  }
+
+  shayebRuleHint(key: string): string {
+    return $select(key, { "rounds": () => "3 دورات؛ اللي يخلص بدري ياخد نقط أكتر.", "tricks": () => "3 دورات بالنقط، وفي كل دورة ليك «بص» مرة.", "other": () => "دور واحد؛ اللي يفضل معاه الشايب يخسر." });
+  }
+
+  botLevelDescription(key: string): string {
+    return $select(key, { "shayeb": () => "كل المستويات بتسحب من غير ما تشوف الورق، ومحدش بيكشف ورقة مخفية. في «بالحيل» البوت الأصعب بيعرف إمتى يبص.", "trivia": () => "المستوى السهل بيحاول يجاوب على حوالي نص الأسئلة، والعادي على أغلبها، والصعب على كل سؤال. كل الإجابات تخمين من غير ما البوت يشوف الإجابة المخفية.", "fukkaha": () => "اختار أي نوع ألغاز والعب جولة واحدة من غير وقت. الأنواع التانية بتخلص بعد 5 حلول. شغل البوتات عشان تسابقهم، أو تحلوا «مع بعض» في الأنواع التانية. البوتات بتحل بجد، والمستوى بيحدد سرعتهم.", "hasebEasy": () => "بيلعب على قده وبينسى كروته", "hasebHard": () => "فاكر كل كارت وبيلبس", "hasebBoss": () => "أشطر واحد في الشارع", "hasebNormal": () => "فاكر كروته كويس", "boardEasy": () => "بيختار حركة قانونية عشوائية", "boardNormal": () => "بيركز على المكسب المباشر", "other": () => "بيوازن بين المكسب والدفاع والحركات الجاية" });
+  }
+
+  hasebModeLabel(key: string): string {
+    return $select(key, { "quick": () => "سريعة", "long": () => "طويلة", "weekly": () => "الأسبوع", "partners": () => "صاحب صاحبه", "other": () => "كلاسيك" });
+  }
+
+  coopLadderLabel(rung: number): string {
+    return "السلم · درجة " + $formatInt(rung);
+  }
+
+  get coopWeeklyLabel(): string {
+    return "لمة ضد لمة";
+  }
+
+  coopMissionLabel(number: number): string {
+    return "مهمة " + $formatInt(number);
+  }
+
+  get turnClockOpen(): string {
+    return "مفتوح";
+  }
+
+  get partyCodeLabel(): string {
+    return "كود اللمة";
+  }
+
+  publicTableName(table: string): string {
+    return $select(table, { "friendly": () => "ودي", "cafe": () => "قهوة", "club": () => "نادي", "salon": () => "صالون", "kibar": () => "كبار", "other": () => table });
+  }
+
+  get partyMastersStreet(): string {
+    return "شارع الأسطوات";
+  }
+
+  get partyClubNight(): string {
+    return "ليلة النادي";
+  }
+
+  get partyPlayBots(): string {
+    return "العب ضد البوتات";
+  }
+
+  get partyRoomAppearance(): string {
+    return "شكل اللمة";
+  }
+
+  get partyShowHostTheme(): string {
+    return "اعرض خلفية صاحب اللمة";
+  }
+
+  get partyRecoveryNotice(): string {
+    return "هنكمل من نفس الحتة أول ما الكل يرجع.";
+  }
+
+  get partyMatchResults(): string {
+    return "نتيجة الماتش";
+  }
+
+  get partyContinueGame(): string {
+    return "كمل اللعب";
+  }
+
+  get partyLeave(): string {
+    return "سيب اللمة";
+  }
+
+  get partyLeaveMessage(): string {
+    return "الخروج أثناء اللعب يعتبر انسحاب. انقطاع النت مش خروج.";
+  }
+
+  get partyActions(): string {
+    return "الجاهزية والبدء";
+  }
+
+  get noPartyHeadline(): string {
+    return "ناسك. لعبتك. لمتك.";
+  }
+
+  get noPartyLine(): string {
+    return "الشايب، «حاسب!»، أسئلة، دومينو، طاولة وفكّها. غيروا اللعبة، واللمة تفضل زي ما هي.";
+  }
+
+  get createParty(): string {
+    return "اعمل لمة";
+  }
+
+  get joinWithCode(): string {
+    return "ادخل بكود";
+  }
+
+  get turnTime(): string {
+    return "وقت الدور";
+  }
+
+  get qafshPoints(): string {
+    return "نقط القفش";
+  }
+
+  get qafshPointsText(): string {
+    return "لما تنزل بلاطة واللي بعدك ميبقاش معاه بلاطة تنزل على أي طرف، دي قفشة. كل قفشة بتجيب 5 نقط على طول ليك أو لفريقك. الماتش لحد 151 أو 101، في لمات الصحاب بس ومن غير نقط دوري.";
+  }
+
+  get targetLockedInPlay(): string {
+    return "الهدف مقفول طول ما الماتش شغال.";
+  }
+
+  get targetHostOnly(): string {
+    return "المضيف بس يقدر يغير الهدف قبل ما الماتش يبدأ.";
+  }
+
+  get gameRules(): string {
+    return "قواعد اللعبة";
+  }
+
+  get gameAndSeats(): string {
+    return "اختيار اللعبة والمقاعد";
+  }
+
+  get currentlyUnavailable(): string {
+    return "مش متاح دلوقتي";
+  }
+
+  startStatus(status: string): string {
+    return $select(status, { "choosePlayers": () => "اختاروا عدد مناسب للعبة", "settingsChanged": () => "اختيار اللعبة والمقاعد", "invalidPlayerCount": () => "عدد اللاعبين مش مناسب للعبة", "waitingElsewhere": () => "مستنيين اللاعبين يرجعوا من الترابيزة التانية", "waitingForPlayers": () => "مستنيين المشاركين في المباراة يبقوا متصلين", "waitingForReady": () => "مستنيين كل المشاركين يضغطوا جاهز", "readyToStart": () => "كلكم جاهزين — ابدأ المباراة", "waitingForHost": () => "المضيف يبدأ المباراة لما كل المشاركين يبقوا جاهزين", "other": () => "بنرجع آخر حالة للعب…" });
+  }
+
+  readyCount(ready: number, total: number): string {
+    return "جاهز: " + $formatInt(ready) + " / " + $formatInt(total);
+  }
+
+  get startGame(): string {
+    return "يلا نلعب";
+  }
+
+  readyWord(gender: string): string {
+    return $select(gender, { "female": () => "جاهزة", "other": () => "جاهز" });
+  }
+
+  notReadyWord(gender: string): string {
+    return $select(gender, { "female": () => "مش جاهزة", "other": () => "مش جاهز" });
+  }
+
+  get playerLeftAuto(): string {
+    return "اللاعب انسحب، ودوره بيتلعب لوحده";
+  }
+
+  playingElsewhere(gender: string): string {
+    return $select(gender, { "female": () => "بتلعب على ترابيزة تانية", "other": () => "بيلعب على ترابيزة تانية" });
+  }
+
+  get memberDisconnected(): string {
+    return "غير متصل";
+  }
+
+  get memberConnected(): string {
+    return "متصل";
+  }
+
+  get atTheTable(): string {
+    return "أهل اللمة";
+  }
+
+  get addBot(): string {
+    return "ضيف بوت";
+  }
+
+  youArePlaying(gender: string): string {
+    return $select(gender, { "female": () => "انتي مشاركة في المباراة دي", "other": () => "أنت مشارك في المباراة دي" });
+  }
+
+  get youWillWatch(): string {
+    return "هتتفرج على المباراة دي وتفضل في اللمة للمباراة الجاية";
+  }
+
+  get rematchWithParty(): string {
+    return "مرة كمان بنفس اللمة";
+  }
+
+  get whoJoinsTable(): string {
+    return "مين يقعد معاكم؟";
+  }
+
+  youMark(gender: string): string {
+    return $select(gender, { "female": () => "أنتي", "other": () => "أنت" });
+  }
+
+  get hostWord(): string {
+    return "المضيف";
+  }
+
+  teamNumber(team: number): string {
+    return "الفريق " + $formatInt(team);
+  }
+
+  get yourTeam(): string {
+    return "فريقك";
+  }
+
+  get yourPartner(): string {
+    return "شريكك";
+  }
+
+  get opponents(): string {
+    return "الخصم";
+  }
+
+  botStatus(level: string): string {
+    return "🤖 بوت · " + level + " · جاهز دايما";
+  }
+
+  get playingWord(): string {
+    return "يلعب";
+  }
+
+  get watchingWord(): string {
+    return "يشاهد";
+  }
+
+  get againWord(): string {
+    return "تاني!";
+  }
+
+  makeHost(gender: string): string {
+    return $select(gender, { "female": () => "خليها المضيفة", "other": () => "خليه المضيف" });
+  }
+
+  get removeFromNuvra(): string {
+    return "إزالة من اللمة";
+  }
+
+  get memberDetails(): string {
+    return "التفاصيل";
+  }
+
+  get removeBot(): string {
+    return "شيل البوت";
+  }
+
+  get muteOnDevice(): string {
+    return "اكتمه عندي";
+  }
+
+  get muteOnDeviceText(): string {
+    return "هتخفي رسايله وستيكراته وتكتم صوته. هو مش هيعرف.";
+  }
+
+  get friendsNow(): string {
+    return "بقيتوا صحاب";
+  }
+
+  get friendRequestSent(): string {
+    return "اتبعت طلب الصداقة";
+  }
+
+  get acceptFriend(): string {
+    return "قبول";
+  }
+
+  get addFriend(): string {
+    return "ضيفه صاحب";
+  }
+
+  get settingsNote(): string {
+    return "تغيير الإعدادات يلغي جاهزية الجميع. القواعد ثابتة أثناء الماتش.";
+  }
+
+  get warmupTitle(): string {
+    return "نبدأ ببروفة";
+  }
+
+  get warmupNewcomer(): string {
+    return "فيه حد جديد معاكم. البروفة مابتتحسبش، فيتعلم براحته.";
+  }
+
+  get warmupNight(): string {
+    return "الماتش الجاي مش هيتحسب: لا كوينز ولا خبرة ولا دوري ولا نتيجة الليلة. وبعده بيرجع عادي.";
+  }
+
+  get warmupDay(): string {
+    return "الماتش الجاي مش هيتحسب: لا كوينز ولا خبرة ولا دوري ولا نتيجة النهارده. وبعده بيرجع عادي.";
+  }
+
+  get choosePlayers(): string {
+    return "اختاروا اللاعبين";
+  }
+
+  get willPlay(): string {
+    return "هيلعب";
+  }
+
+  get willWatch(): string {
+    return "هيتفرج";
+  }
+
+  get save(): string {
+    return "حفظ";
+  }
+
+  get noGamesAvailable(): string {
+    return "مفيش ألعاب متاحة دلوقتي";
+  }
+
+  suggestionCount(count: number): string {
+    return $plural('ar', count, { one: () => "واحد اقترحها", two: () => "اتنين اقترحوها", other: () => $formatInt(count) + " اقترحوها" });
+  }
+
+  get gamesFirstSeatEveryone(): string {
+    return "الألعاب اللي في الأول بتشيل كل اللمة، والباقي حد هيتفرج.";
+  }
+
+  get settingsSaving(): string {
+    return "بنحفظ…";
+  }
+
+  get rulesHeading(): string {
+    return "القوانين";
+  }
+
+  hasebChip(key: string): string {
+    return $select(key, { "twists": () => "مزاج الحريف", "thief": () => "الحرامي", "teams": () => "صاحب صاحبه", "haysa": () => "الهيصة", "coop": () => "على قلب واحد", "khodwhat2": () => "خد وهات!", "khodwhat1": () => "خد وهات! (القديمة)", "other": () => "الأصلي" });
+  }
+
+  hasebDescription(key: string): string {
+    return $select(key, { "twists": () => "قبل كل جولة كارت مزاج بيتقلب في النص ويغير الجولة للكل", "thief": () => "كارت حرامي واحد، وغالبا بيتوزع في صف حد. اللي معاه الحرامي مينفعش يقول «حاسب!». بعد «حاسب!» واللفة الأخيرة، اللي قال بيخمن مين معاه أو «محدش»؛ لو غلط والحرامي مع حد بيتبدل ورقهم، ولو محدش معاه ياخد الضعف", "teams": () => "صحاب الفريق قصاد بعض. الحساب بمجموع الفريق؛ الحساب الغلط يضاعف نقط الفريق في الجولة (أقل حاجة 10).", "haysa": () => "كروت جديدة: العوامة بتتحسب زي أقل كارت في صفك، البمبة بتخلي الكل يبص إلا اللي رماها، وقلب الترابيزة بيفنط كروت الكل حتى اللي قال «حاسب!». اللي يرمي كارت من دول بيسحب تاني", "coop": () => "كلكم فريق واحد. قللوا مجموع كروتكم لحد ما يبقى قد الهدف أو أقل. كروت الشيال مش بتتحسب. قولوا «حاسب!» قبل ما كروت السحب تخلص عشان تثبتوا الهدف.", "khodwhat2": () => "قبل ما تسحب، ابعت كارت مقفول للي عليه السهم. هيقلبه ولا هيسيبه مقفول؟", "khodwhat1": () => "كل 6 أدوار الكل بيبعت كارت مقفول للي جنبه في نفس اللحظة. اللي جاله ياخده… أو يقلبه!", "other": () => "القوانين زي ما هي" });
+  }
+
+  get porters(): string {
+    return "شيالين";
+  }
+
+  get portersText(): string {
+    return "كروت الشيال مش بتتحسب";
+  }
+
+  get hasebMoods(): string {
+    return "الهيصة بمزاج";
+  }
+
+  get hasebMoodsText(): string {
+    return "وكمان كارت «مزاج الحريف» يتقلب كل جولة";
+  }
+
+  get haysaGuest(): string {
+    return "ضيف الهيصة";
+  }
+
+  get haysaGuestText(): string {
+    return "كارت زيادة واحد في الكوتشينة، تختاروه مع بعض قبل الماتش";
+  }
+
+  guestName(guest: string): string {
+    return $select(guest, { "zaffa": () => "الزفة", "fanous": () => "الفانوس", "other": () => "من غير ضيف" });
+  }
+
+  get roundsHeading(): string {
+    return "عدد الجولات";
+  }
+
+  get houseRuleHeading(): string {
+    return "قاعدة البيت";
+  }
+
+  houseRuleTitle(rule: string): string {
+    return $select(rule, { "blind_final": () => "آخر جولة عمياني", "open_memory": () => "مكشوف لي", "other": () => "كلاسيك" });
+  }
+
+  houseRuleText(rule: string): string {
+    return $select(rule, { "blind_final": () => "مفيش بصة في أول آخر جولة.", "open_memory": () => "الكروت اللي شفتها تفضل ظاهرة ليك.", "other": () => "" });
+  }
+
+  get ruleOfTheWeek(): string {
+    return "قاعدة الأسبوع";
+  }
+
+  get lastRoundDouble(): string {
+    return "آخر جولة بالضعف";
+  }
+
+  hasebModeLine(key: string, rule: string): string {
+    return $select(key, { "quick": () => "جولة واحدة", "long": () => "5 جولات؛ الأخيرة بتحسب دبل", "weekly": () => "3 جولات · قاعدة الأسبوع: " + rule, "other": () => "3 جولات" });
+  }
+
+  get missionHeading(): string {
+    return "المهمة";
+  }
+
+  get ladderText(): string {
+    return "تحدي مستمر: كل نجاح يفتح درجة أصعب، والهدف الكلي فيها يقل نقطة. لو المحاولة ما نجحتش، جربوا نفس الدرجة تاني.";
+  }
+
+  get weeklyCoopText(): string {
+    return "كل اللمات اللي بنفس عددكم بتلعب نفس توزيعة الأسبوع. بعد النجاح، كل ما مجموعكم يقل عن الهدف بفرق أكبر، نتيجتكم تبقى أحسن.";
+  }
+
+  coopChapterLabel(chapter: string): string {
+    return $select(chapter, { "c1": () => "أول يوم", "c2": () => "الشروط", "c3": () => "الطلبات", "c4": () => "عمياني", "c5": () => "مزاج الحريف", "other": () => "الشهادة" });
+  }
+
+  get notebook(): string {
+    return "الكراسة";
+  }
+
+  get rungBelow(): string {
+    return "الدرجة اللي قبلها";
+  }
+
+  get nextRung(): string {
+    return "الدرجة اللي بعدها";
+  }
+
+  rungLabel(rung: number): string {
+    return "درجة " + $formatInt(rung);
+  }
+
+  get makeItEasier(): string {
+    return "سهلها";
+  }
+
+  get makeItEasierText(): string {
+    return "يزود الهدف نقطة عن كل لاعب غير الشيال، فالمهمة تبقى أسهل. النجاح بيتسجل عادي.";
+  }
+
+  get attemptsHeading(): string {
+    return "المحاولات";
+  }
+
+  get attemptsText(): string {
+    return "ده أقصى عدد محاولات لنفس المهمة. أول ما تنجحوا، الماتش بيخلص.";
+  }
+
+  get howYouPlay(): string {
+    return "شكل اللعب";
+  }
+
+  get dominoTeamsMode(): string {
+    return "2 ضد 2";
+  }
+
+  get dominoSoloMode(): string {
+    return "كل واحد لنفسه";
+  }
+
+  get playTo(): string {
+    return "المباراة لحد";
+  }
+
+  get pointsWord(): string {
+    return "نقطة";
+  }
+
+  targetPoints(points: number): string {
+    return $formatInt(points) + " نقطة";
+  }
+
+  get variantHeading(): string {
+    return "النوع";
+  }
+
+  get tawlaAada(): string {
+    return "عادة";
+  }
+
+  get oneGame(): string {
+    return "شوط واحد";
+  }
+
+  get modeHeading(): string {
+    return "نوع اللعب";
+  }
+
+  get openClockText(): string {
+    return "من غير وقت: كل لاعب ياخد وقته. اللي يفصل ليه نفس وقت الرجوع المعتاد.";
+  }
+
+  get clockText(): string {
+    return "لو اللاعب ماتحركش في الوقت، السيرفر بيلعب دوره لوحده.";
+  }
+
+  get gameTypeHeading(): string {
+    return "نوع اللعبة";
+  }
+
+  get triviaMultipleChoice(): string {
+    return "اختيارات";
+  }
+
+  get triviaHabd(): string {
+    return "هبد";
+  }
+
+  get habdNote(): string {
+    return "مفيش اختيارات: اكتب رقم، والأقرب للإجابة الصح يكسب السؤال. ولو اتنين بعدهم عن الإجابة الصح واحد، اللي هبد الأول يكسب.";
+  }
+
+  get questionCount(): string {
+    return "عدد الأسئلة";
+  }
+
+  get difficultyHeading(): string {
+    return "الصعوبة";
+  }
+
+  triviaDifficulty(level: string): string {
+    return $select(level, { "easy": () => "سهل", "medium": () => "متوسط", "hard": () => "صعب", "other": () => "متنوع" });
+  }
+
+  get triviaTopicsFailed(): string {
+    return "مقدرناش نحمل موضوعات الأسئلة.";
+  }
+
+  get categoriesHeading(): string {
+    return "التصنيفات";
+  }
+
+  get generalCategories(): string {
+    return "فئات عامة";
+  }
+
+  get dedicatedSubjects(): string {
+    return "موضوعات مخصصة";
+  }
+
+  get allCategories(): string {
+    return "كل التصنيفات";
+  }
+
+  get noTopicsYet(): string {
+    return "لا توجد أسئلة منشورة كافية بعد.";
+  }
+
+  get notEnoughQuestions(): string {
+    return "مفيش أسئلة كفاية للعدد والصعوبة دول. اختار تصنيفات أكتر أو عدد أقل أو صعوبة تانية.";
+  }
+
+  get allowRepeats(): string {
+    return "اسمح بتكرار الأسئلة اللي ظهرت قريب";
+  }
+
+  get fukkahaHeading(): string {
+    return "ركب القطع وحل الألغاز";
+  }
+
+  fukkahaDifficulty(level: string): string {
+    return $select(level, { "easy": () => "سهل", "hard": () => "صعب", "other": () => "عادي" });
+  }
+
+  get suggestNextGame(): string {
+    return "اقترح اللعبة الجاية";
+  }
+
+  get suggestNextGameText(): string {
+    return "صاحب اللمة بيشوف اقتراحك وهو اللي بيختار.";
+  }
+
+  get warmupNext(): string {
+    return "الماتش الجاي بروفة: مش هيتحسب، للتعلم بس.";
+  }
+
+  get warmupHint(): string {
+    return "فيه حد جديد دخل. ممكن تبدأوا ببروفة مابتتحسبش من إعدادات اللعبة.";
+  }
+
+  get pendingMessage(): string {
+    return "لسه بنتأكد من آخر حركة. متكررش الحركة؛ بعد رجوع الاتصال تقدر تتأكد من نتيجتها.";
+  }
+
+  get confirming(): string {
+    return "بنتأكد";
+  }
+
+  get checkLastMove(): string {
+    return "تأكد من آخر حركة";
+  }
+
+  pendingLabel(kind: string): string {
+    return $select(kind, { "place": () => "حط البلاطة", "draw": () => "اسحب", "pass": () => "عدي", "answer": () => "اختار الإجابة", "action": () => "كمل اللعب", "start": () => "يلا نلعب", "configure": () => "اختيار اللعبة والمقاعد", "create": () => "اعمل لمة", "join": () => "ادخل بكود", "leave": () => "سيب اللمة", "other": () => "بنتأكد" });
+  }
+
+  get rememberThis(): string {
+    return "فاكرين؟";
+  }
+
+  get matchMoment(): string {
+    return "لقطة الماتش";
+  }
+
+  get saveMoment(): string {
+    return "احفظ اللقطة دي للمرة الجاية";
+  }
+
+  get sentFriendRequest(): string {
+    return "بعتلك طلب صداقة";
+  }
+
+  get dismiss(): string {
+    return "تجاهل";
+  }
+
+  youReachedLevel(level: number, gender: string): string {
+    return $select(gender, { "female": () => "🎉 وصلتي ليفل " + $formatInt(level), "other": () => "🎉 وصلت ليفل " + $formatInt(level) });
+  }
+
+  get returnToPartyMessage(): string {
+    return "تسيب اللعبة دي وترجع للمتك؟ قواعد المغادرة هتتطبق على اللعبة دي بس، ومكانك في اللمة هيفضل ليك.";
   }
 
   confirmMakeHost(member: string, gender: string): string {

@@ -864,10 +864,6 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Event / rivalry reward: " + $plural('en', coins, { one: () => $formatInt(coins) + " coin", other: () => $formatInt(coins) + " coins" });
   }
 
-  gameTitle(gameId: string): string {
-    return $select(gameId, { "shayeb": () => "El Shayeb", "trivia": () => "Trivia", "dominoes": () => "Dominoes", "tawla": () => "Tawla", "haseb": () => "Haseb!", "fukkaha": () => "Fukkaha", "other": () => "Game" });
-  }
-
   get inviteCodeLabel(): string {
     return "Invite code for your friends";
   }
@@ -1048,10 +1044,6 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Can't make it";
   }
 
-  get currentlyUnavailable(): string {
-    return "Currently unavailable";
-  }
-
   regatherFailure(code: string, gender: string): string {
     return $select(code, { "ALREADY_IN_PARTY": () => "You're already in a party. Leave it first to gather again.", "RATE_LIMITED": () => "Too many invites just now. Try again in a minute.", "NOT_MEMBER": () => "You weren't in that party, so you can't gather it again.", "other": () => "That party never finished a match." });
   }
@@ -1106,6 +1098,630 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   get recapTimeLabel(): string {
     return "Time";
+  }
+
+  gameTitle(gameId: string): string {
+    return $select(gameId, { "shayeb": () => "El Shayeb", "trivia": () => "Trivia", "dominoes": () => "Dominoes", "tawla": () => "Tawla", "haseb": () => "Haseb!", "fukkaha": () => "Fukkaha", "other": () => "Game" });
+  }
+
+  botLevelName(level: string): string {
+    return $select(level, { "easy": () => "Easy", "hard": () => "Hard", "boss": () => "The Ace", "other": () => "Normal" });
+  }
+
+  ruleSetName(key: string): string {
+    return $select(key, { "shayebTricks": () => "Tricks", "shayebRounds": () => "Rounds", "shayebCasual": () => "Classic", "triviaMcq": () => "Everyone answers together · The highest score wins", "triviaHebd": () => "Everyone guesses a number · The closest guess scores", "dominoDraw2": () => "Two players · First to reach the target wins", "dominoBlock3": () => "Three players · The double blank is set aside, nine tiles each", "dominoTeams4": () => "Two against two · Partners share one score", "dominoBlock4": () => "Four players · First to reach the target wins", "tawla31": () => "Tawla 31 · Two players · Winner scores each checker the opponent still has", "tawlaAada": () => "Tawla Aada · Two players · A win scores 1, a mars scores 2", "hasebClassic": () => "Haseb! classic", "hasebTwists": () => "The Ace's Mood", "hasebThief": () => "Thief", "hasebTeams": () => "Partners", "hasebHaysa": () => "Haysa", "hasebCoop": () => "One Heart «Ala Alb Wahed»", "hasebKhodwhat": () => "Khod w Hat!", "other": () => "Game rules" });
+  }
+
+  shayebRuleHint(key: string): string {
+    return $select(key, { "rounds": () => "3 deals; escape early for more points.", "tricks": () => "3 deals for points, plus one peek each deal.", "other": () => "One deal; whoever is left holding El Shayeb loses." });
+  }
+
+  botLevelDescription(key: string): string {
+    return $select(key, { "shayeb": () => "All levels draw blind and never see hidden cards. In Tricks, harder bots know when to peek.", "trivia": () => "Easy attempts about half the questions; normal attempts most; hard attempts every question. All answers are honest guesses, never the hidden answer key.", "fukkaha": () => "Choose any puzzle type to play alone, with no clock. The other types have one round that ends at 5 solves. Switch on bots to race, or solve Together outside Shapes. Bots solve the same puzzles honestly; their level sets their pace.", "hasebEasy": () => "Plays for fun and forgets his cards", "hasebHard": () => "Remembers every card and plays tricks", "hasebBoss": () => "The toughest player on the street", "hasebNormal": () => "Remembers his own cards", "boardEasy": () => "Chooses a random legal move", "boardNormal": () => "Prioritizes immediate gains", "other": () => "Balances gains with defense and future moves" });
+  }
+
+  hasebModeLabel(key: string): string {
+    return $select(key, { "quick": () => "Quick", "long": () => "Long", "weekly": () => "Weekly", "partners": () => "Partners", "other": () => "Classic" });
+  }
+
+  coopLadderLabel(rung: number): string {
+    return "The ladder «El-Sellem» · Rung " + $formatInt(rung);
+  }
+
+  get coopWeeklyLabel(): string {
+    return "Nuvra vs nuvra";
+  }
+
+  coopMissionLabel(number: number): string {
+    return "Mission " + $formatInt(number);
+  }
+
+  get turnClockOpen(): string {
+    return "Open";
+  }
+
+  get partyCodeLabel(): string {
+    return "Party code";
+  }
+
+  publicTableName(table: string): string {
+    return $select(table, { "friendly": () => "Friendly", "cafe": () => "Café", "club": () => "Club", "salon": () => "Salon", "kibar": () => "Big shots", "other": () => table });
+  }
+
+  get partyMastersStreet(): string {
+    return "Masters' Street";
+  }
+
+  get partyClubNight(): string {
+    return "Club night";
+  }
+
+  get partyPlayBots(): string {
+    return "Play against bots";
+  }
+
+  get partyRoomAppearance(): string {
+    return "Room appearance";
+  }
+
+  get partyShowHostTheme(): string {
+    return "Show the host's room theme";
+  }
+
+  get partyRecoveryNotice(): string {
+    return "We'll pick up right where you left off once everyone is back.";
+  }
+
+  get partyMatchResults(): string {
+    return "Match results";
+  }
+
+  get partyContinueGame(): string {
+    return "Continue game";
+  }
+
+  get partyLeave(): string {
+    return "Leave party";
+  }
+
+  get partyLeaveMessage(): string {
+    return "Leaving during a match is surrender. A network disconnect is not leaving.";
+  }
+
+  get partyActions(): string {
+    return "Ready and start";
+  }
+
+  get noPartyHeadline(): string {
+    return "Your people. Your game.";
+  }
+
+  get noPartyLine(): string {
+    return "El Shayeb, Haseb!, trivia, dominoes, tawla and Fukkaha. Change the game, keep the gathering.";
+  }
+
+  get createParty(): string {
+    return "Create a party";
+  }
+
+  get joinWithCode(): string {
+    return "Join with a code";
+  }
+
+  get turnTime(): string {
+    return "Turn time";
+  }
+
+  get qafshPoints(): string {
+    return "Qafsh points «نقط القفش»";
+  }
+
+  get qafshPointsText(): string {
+    return "When you play a tile and the next player has nothing for either end, that's a qafsh. Each qafsh scores 5 at once for you or your team. Play to 151 or 101; private nuvras only, no league points.";
+  }
+
+  get targetLockedInPlay(): string {
+    return "The target is locked while the match is in play.";
+  }
+
+  get targetHostOnly(): string {
+    return "Only the host can change the target before the match starts.";
+  }
+
+  get gameRules(): string {
+    return "Game rules";
+  }
+
+  get gameAndSeats(): string {
+    return "Game and seats";
+  }
+
+  get currentlyUnavailable(): string {
+    return "Currently unavailable";
+  }
+
+  startStatus(status: string): string {
+    return $select(status, { "choosePlayers": () => "Choose players whose number fits this game", "settingsChanged": () => "Game and seats", "invalidPlayerCount": () => "Choose a valid number of players for this game", "waitingElsewhere": () => "Waiting for players to return from their other table", "waitingForPlayers": () => "Waiting for the match participants to reconnect", "waitingForReady": () => "Waiting for every participant to ready up", "readyToStart": () => "Everyone is ready — start the match", "waitingForHost": () => "The host starts the match when everyone playing is ready", "other": () => "Restoring the latest play…" });
+  }
+
+  readyCount(ready: number, total: number): string {
+    return "Ready: " + $formatInt(ready) + " / " + $formatInt(total);
+  }
+
+  get startGame(): string {
+    return "Start game";
+  }
+
+  readyWord(gender: string): string {
+    return "Ready";
+  }
+
+  notReadyWord(gender: string): string {
+    return "Not ready";
+  }
+
+  get playerLeftAuto(): string {
+    return "Player left — their turns are played automatically";
+  }
+
+  playingElsewhere(gender: string): string {
+    return "Playing at another table";
+  }
+
+  get memberDisconnected(): string {
+    return "Disconnected";
+  }
+
+  get memberConnected(): string {
+    return "Connected";
+  }
+
+  get atTheTable(): string {
+    return "At the table";
+  }
+
+  get addBot(): string {
+    return "Add a bot";
+  }
+
+  youArePlaying(gender: string): string {
+    return "You are playing in this match";
+  }
+
+  get youWillWatch(): string {
+    return "You will watch this match and stay in the party for the next one";
+  }
+
+  get rematchWithParty(): string {
+    return "Rematch with this party";
+  }
+
+  get whoJoinsTable(): string {
+    return "Who joins the table?";
+  }
+
+  youMark(gender: string): string {
+    return "You";
+  }
+
+  get hostWord(): string {
+    return "Host";
+  }
+
+  teamNumber(team: number): string {
+    return "Team " + $formatInt(team);
+  }
+
+  get yourTeam(): string {
+    return "Your team";
+  }
+
+  get yourPartner(): string {
+    return "Your partner";
+  }
+
+  get opponents(): string {
+    return "Opponents";
+  }
+
+  botStatus(level: string): string {
+    return "🤖 Bot · " + level + " · always ready";
+  }
+
+  get playingWord(): string {
+    return "Playing";
+  }
+
+  get watchingWord(): string {
+    return "Watching";
+  }
+
+  get againWord(): string {
+    return "Again!";
+  }
+
+  makeHost(gender: string): string {
+    return "Make host";
+  }
+
+  get removeFromNuvra(): string {
+    return "Remove from nuvra";
+  }
+
+  get memberDetails(): string {
+    return "Details";
+  }
+
+  get removeBot(): string {
+    return "Remove the bot";
+  }
+
+  get muteOnDevice(): string {
+    return "Mute on this device";
+  }
+
+  get muteOnDeviceText(): string {
+    return "Hide their messages and stickers and silence their voice. They aren't told.";
+  }
+
+  get friendsNow(): string {
+    return "You're friends now";
+  }
+
+  get friendRequestSent(): string {
+    return "Friend request sent";
+  }
+
+  get acceptFriend(): string {
+    return "Accept";
+  }
+
+  get addFriend(): string {
+    return "Add friend";
+  }
+
+  get settingsNote(): string {
+    return "Changes clear everyone’s readiness. Rules stay fixed during a match.";
+  }
+
+  get warmupTitle(): string {
+    return "Warm-up first («بروفة»)";
+  }
+
+  get warmupNewcomer(): string {
+    return "Someone new is here. A warm-up counts for nothing, so they can learn without pressure.";
+  }
+
+  get warmupNight(): string {
+    return "The next match counts for nothing: no coins, XP, league or tonight's score. Off again after it.";
+  }
+
+  get warmupDay(): string {
+    return "The next match counts for nothing: no coins, XP, league or today's score. Off again after it.";
+  }
+
+  get choosePlayers(): string {
+    return "Choose players";
+  }
+
+  get willPlay(): string {
+    return "Will play";
+  }
+
+  get willWatch(): string {
+    return "Will watch";
+  }
+
+  get save(): string {
+    return "Save";
+  }
+
+  get noGamesAvailable(): string {
+    return "No games are available right now";
+  }
+
+  suggestionCount(count: number): string {
+    return $plural('en', count, { one: () => "1 asked", other: () => $formatInt(count) + " asked" });
+  }
+
+  get gamesFirstSeatEveryone(): string {
+    return "Games first in the list seat everyone; the rest leave someone watching.";
+  }
+
+  get settingsSaving(): string {
+    return "Saving…";
+  }
+
+  get rulesHeading(): string {
+    return "Rules";
+  }
+
+  hasebChip(key: string): string {
+    return $select(key, { "twists": () => "The Ace's Mood", "thief": () => "Thief", "teams": () => "Partners", "haysa": () => "Haysa", "coop": () => "One Heart «Ala Alb Wahed»", "khodwhat2": () => "Khod w Hat!", "khodwhat1": () => "Khod w Hat! (old version)", "other": () => "Classic" });
+  }
+
+  hasebDescription(key: string): string {
+    return $select(key, { "twists": () => "Before each round a twist card turns over in the middle and changes the round for everyone", "thief": () => "One Thief, usually dealt into someone's row. Its holder can't call «Haseb!». After «Haseb!» and the last turns, the caller guesses who holds it, or nobody; a wrong guess swaps their cards if someone holds it, and doubles the caller if nobody does", "teams": () => "Partners sit opposite. Combined scores count; a wrong team call doubles the team's round score (minimum 10).", "haysa": () => "New cards: the Float counts as your lowest card, the Firecracker lets everyone but its thrower peek, and the Table Flip reshuffles everyone's cards, the caller's too. Throwing one of these draws you another", "coop": () => "You're all one team. Reduce your combined total to the target or below, excluding the porter's cards. Call Haseb before the draw pile runs out to lock the target.", "khodwhat2": () => "Before drawing, send a face-down card along the arrow. Will they flip it or leave it?", "khodwhat1": () => "Every 6 turns everyone passes a face-down card to the next player at once. Whoever gets it takes it… or flips it!", "other": () => "The rules as they are" });
+  }
+
+  get porters(): string {
+    return "Porters «Shayyaleen»";
+  }
+
+  get portersText(): string {
+    return "Porter's cards don't count";
+  }
+
+  get hasebMoods(): string {
+    return "Haysa with moods";
+  }
+
+  get hasebMoodsText(): string {
+    return "Also turn over a twist card from «The Ace's Mood» each round";
+  }
+
+  get haysaGuest(): string {
+    return "Haysa guest";
+  }
+
+  get haysaGuestText(): string {
+    return "One extra card in the deck; pick it together before the match";
+  }
+
+  guestName(guest: string): string {
+    return $select(guest, { "zaffa": () => "Zaffa", "fanous": () => "Lantern", "other": () => "No guest" });
+  }
+
+  get roundsHeading(): string {
+    return "Rounds";
+  }
+
+  get houseRuleHeading(): string {
+    return "House rule";
+  }
+
+  houseRuleTitle(rule: string): string {
+    return $select(rule, { "blind_final": () => "Blind last round", "open_memory": () => "Open memory", "other": () => "Classic" });
+  }
+
+  houseRuleText(rule: string): string {
+    return $select(rule, { "blind_final": () => "No opening peek in the last round.", "open_memory": () => "Cards you have seen stay visible to you.", "other": () => "" });
+  }
+
+  get ruleOfTheWeek(): string {
+    return "Rule of the week";
+  }
+
+  get lastRoundDouble(): string {
+    return "The last round counts double";
+  }
+
+  hasebModeLine(key: string, rule: string): string {
+    return $select(key, { "quick": () => "One round", "long": () => "Five rounds; the last counts double", "weekly": () => "Three rounds · Rule of the week: " + rule, "other": () => "Three rounds" });
+  }
+
+  get missionHeading(): string {
+    return "Mission";
+  }
+
+  get ladderText(): string {
+    return "An ongoing challenge: each clear opens a harder rung with a combined target one point lower. An unsuccessful attempt stays on the same rung.";
+  }
+
+  get weeklyCoopText(): string {
+    return "Every nuvra your size gets the same weekly deal. After a clear, a larger gap between your total and the target means a better result.";
+  }
+
+  coopChapterLabel(chapter: string): string {
+    return $select(chapter, { "c1": () => "First day", "c2": () => "Conditions", "c3": () => "Jobs", "c4": () => "Blind", "c5": () => "The Ace's Mood", "other": () => "The certificate" });
+  }
+
+  get notebook(): string {
+    return "Notebook";
+  }
+
+  get rungBelow(): string {
+    return "Rung below";
+  }
+
+  get nextRung(): string {
+    return "Next rung";
+  }
+
+  rungLabel(rung: number): string {
+    return "Rung " + $formatInt(rung);
+  }
+
+  get makeItEasier(): string {
+    return "Make it easier «Sahhelha»";
+  }
+
+  get makeItEasierText(): string {
+    return "Raises the target by one point per player other than the porter. The mission is easier, and a clear still counts.";
+  }
+
+  get attemptsHeading(): string {
+    return "Attempts";
+  }
+
+  get attemptsText(): string {
+    return "The maximum attempts at this mission. Your first clear ends the match.";
+  }
+
+  get howYouPlay(): string {
+    return "How you play";
+  }
+
+  get dominoTeamsMode(): string {
+    return "2 vs 2";
+  }
+
+  get dominoSoloMode(): string {
+    return "Every player for themselves";
+  }
+
+  get playTo(): string {
+    return "Play to";
+  }
+
+  get pointsWord(): string {
+    return "points";
+  }
+
+  targetPoints(points: number): string {
+    return $formatInt(points) + " points";
+  }
+
+  get variantHeading(): string {
+    return "Variant";
+  }
+
+  get tawlaAada(): string {
+    return "Aada";
+  }
+
+  get oneGame(): string {
+    return "One game";
+  }
+
+  get modeHeading(): string {
+    return "Mode";
+  }
+
+  get openClockText(): string {
+    return "No time limit: everyone takes as long as they need. A player who disconnects still gets the usual window to come back.";
+  }
+
+  get clockText(): string {
+    return "If a player does not move in time, the server plays their turn automatically.";
+  }
+
+  get gameTypeHeading(): string {
+    return "Game type";
+  }
+
+  get triviaMultipleChoice(): string {
+    return "Multiple choice";
+  }
+
+  get triviaHabd(): string {
+    return "Habd";
+  }
+
+  get habdNote(): string {
+    return "No options: type a number. The closest guess wins each question; equally close guesses go to whoever guessed first.";
+  }
+
+  get questionCount(): string {
+    return "Question count";
+  }
+
+  get difficultyHeading(): string {
+    return "Difficulty";
+  }
+
+  triviaDifficulty(level: string): string {
+    return $select(level, { "easy": () => "Easy", "medium": () => "Medium", "hard": () => "Hard", "other": () => "Mixed" });
+  }
+
+  get triviaTopicsFailed(): string {
+    return "Could not load trivia topics.";
+  }
+
+  get categoriesHeading(): string {
+    return "Categories";
+  }
+
+  get generalCategories(): string {
+    return "General Categories";
+  }
+
+  get dedicatedSubjects(): string {
+    return "Dedicated Subjects";
+  }
+
+  get allCategories(): string {
+    return "All categories";
+  }
+
+  get noTopicsYet(): string {
+    return "No topic has enough published questions yet.";
+  }
+
+  get notEnoughQuestions(): string {
+    return "Not enough questions for this length and difficulty. Pick more categories, a shorter match or another difficulty.";
+  }
+
+  get allowRepeats(): string {
+    return "Allow explicitly repeated recent questions";
+  }
+
+  get fukkahaHeading(): string {
+    return "Puzzle race or team-up";
+  }
+
+  fukkahaDifficulty(level: string): string {
+    return $select(level, { "easy": () => "Easy", "hard": () => "Hard", "other": () => "Normal" });
+  }
+
+  get suggestNextGame(): string {
+    return "Suggest the next game";
+  }
+
+  get suggestNextGameText(): string {
+    return "The host sees what you picked and decides.";
+  }
+
+  get warmupNext(): string {
+    return "The next match is a warm-up: it counts for nothing, just for learning.";
+  }
+
+  get warmupHint(): string {
+    return "Someone new joined. You can start with an unscored warm-up from the game settings.";
+  }
+
+  get pendingMessage(): string {
+    return "Your last move is still being confirmed. Do not repeat it; check its result once the connection returns.";
+  }
+
+  get confirming(): string {
+    return "Confirming";
+  }
+
+  get checkLastMove(): string {
+    return "Check your last move";
+  }
+
+  pendingLabel(kind: string): string {
+    return $select(kind, { "place": () => "Place tile", "draw": () => "Draw", "pass": () => "Pass", "answer": () => "Choose answer", "action": () => "Continue game", "start": () => "Start game", "configure": () => "Game and seats", "create": () => "Create a party", "join": () => "Join with a code", "leave": () => "Leave party", "other": () => "Confirming" });
+  }
+
+  get rememberThis(): string {
+    return "Remember this?";
+  }
+
+  get matchMoment(): string {
+    return "Match moment";
+  }
+
+  get saveMoment(): string {
+    return "Save this moment for next time";
+  }
+
+  get sentFriendRequest(): string {
+    return "Sent you a friend request";
+  }
+
+  get dismiss(): string {
+    return "Dismiss";
+  }
+
+  youReachedLevel(level: number, gender: string): string {
+    return "🎉 You reached level " + $formatInt(level);
+  }
+
+  get returnToPartyMessage(): string {
+    return "Leave this match and return to your nuvra? Only this match follows the normal leave rules; your nuvra seat stays yours.";
   }
 
   confirmMakeHost(member: string, gender: string): string {

@@ -5,13 +5,6 @@ const S = 'String' as const;
 const I = 'int' as const;
 
 export const messages = {
-  gameTitle: message(
-    { gameId: S },
-    {
-      en: select('gameId', { shayeb: 'El Shayeb', trivia: 'Trivia', dominoes: 'Dominoes', tawla: 'Tawla', haseb: 'Haseb!', fukkaha: 'Fukkaha', other: 'Game' }),
-      ar: select('gameId', { shayeb: 'الشايب', trivia: 'أسئلة', dominoes: 'دومينو', tawla: 'طاولة', haseb: 'حاسب!', fukkaha: 'فكّها', other: 'لعبة' }),
-    },
-  ),
   inviteCodeLabel: plain('Invite code for your friends', 'كود دعوة أصحابك'),
   inviteCopy: plain('Copy', 'انسخ'),
   inviteCopied: plain('Copied', 'اتنسخ'),
@@ -110,7 +103,6 @@ export const messages = {
   ),
   planImComing: plain("I'm coming", 'أنا جاي'),
   planCantMakeIt: plain("Can't make it", 'مش هقدر'),
-  currentlyUnavailable: plain('Currently unavailable', 'مش متاح دلوقتي'),
   regatherFailure: message(
     { code: S, gender: S },
     {

@@ -3,7 +3,7 @@ import { Failure } from '../../../core/errors/failure';
 import { err, ok } from '../../../core/errors/result';
 import { Emitter } from '../../../core/utils/events';
 import { ManualClock } from '../../../core/utils/manual-clock';
-import { FriendsOverview } from '../../social/domain/social-repository';
+import type { FriendsOverview } from '../../friends/data/social-repository';
 import { befriendHostAfterJoin, type BefriendSessionState } from './befriend-host';
 
 class Session {
@@ -16,7 +16,7 @@ class Session {
   }
 }
 
-const nobody = new FriendsOverview([], [], []);
+const nobody: FriendsOverview = { friends: [], incoming: [], outgoing: [] };
 const pendingJoin: BefriendSessionState = { pendingCommands: new Map([['join-1', {}]]), errorCode: null, lobby: null };
 const room = (hostId: string, roomId = 'r1') => ({ roomId, hostId });
 
@@ -78,7 +78,7 @@ describe('befriendHostAfterJoin', () => {
   });
 
   it('sends nothing to a host who became a friend meanwhile', async () => {
-    const { session, requests, run } = setup([new FriendsOverview(['host'], [], [])]);
+    const { session, requests, run } = setup([{ friends: [{ userId: 'host', displayName: 'Hoda' }], incoming: [], outgoing: [] }]);
     session.set({ pendingCommands: new Map(), lobby: room('host') });
     await run();
     expect(requests).toEqual([]);

@@ -1,5 +1,5 @@
 import type { Clock } from '../../../core/utils/clock';
-import type { FriendsOverview, SocialRepository } from '../../social/domain/social-repository';
+import { knows, type FriendsOverview, type SocialRepository } from '../../friends/data/social-repository';
 import { stateWhereOrNow, type StateSource } from './session-waits';
 
 /** Each of the two waits on the session lasts at most this long. */
@@ -47,9 +47,9 @@ export async function befriendHostAfterJoin(
     if (lobby === null || lobby.hostId === '' || lobby.hostId === me || lobby.hostId !== previewHostId) return;
     if (deps.myUserId() !== me) return;
     const known = await friends;
-    if (known === null || known.knows(previewHostId)) return;
+    if (known === null || knows(known, previewHostId)) return;
     const fresh = await friendsOverviewOrNull(deps.social);
-    if (fresh === null || fresh.knows(previewHostId)) return;
+    if (fresh === null || knows(fresh, previewHostId)) return;
     const now = deps.session.state.lobby;
     if (now === null || now.roomId !== lobby.roomId || now.hostId !== previewHostId || deps.myUserId() !== me) return;
     await deps.social.sendFriendRequest(previewHostId);

@@ -10,8 +10,7 @@ import { realClock } from '../../../core/utils/clock';
 import { GamePanel } from '../../../core/widgets';
 import { ModalDialog } from '../../../core/widgets/modal-dialog';
 import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
-import type { FriendsOverview } from '../../social/domain/social-repository';
-import { SocialRepository } from '../../social/domain/social-repository';
+import { knows, SocialRepository, type FriendsOverview } from '../../friends/data/social-repository';
 import { befriendHostAfterJoin, friendsOverviewOrNull } from './befriend-host';
 import type { JoinCubit, JoinState } from './join-cubit';
 import { canBefriendHost, GameTile, previewTableLine } from './join-preview-lines';
@@ -50,7 +49,7 @@ export function JoinPreviewCard({ state, cubit }: Props) {
   if (preview === null) return null;
   const ticked = befriend.request === state.request ? befriend.on : true;
   const overview = friends?.request === state.request ? friends.value : null;
-  const offer = canBefriendHost(preview, identity.userId, overview ? (id) => overview.knows(id) : null);
+  const offer = canBefriendHost(preview, identity.userId, overview ? (id) => knows(overview, id) : null);
   const canJoin = sessionState.isConnected && sessionState.lobby === null && state.query !== null;
 
   const join = () => {

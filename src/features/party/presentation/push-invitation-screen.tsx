@@ -12,9 +12,8 @@ import { useCubit } from '../../../core/state/use-cubit';
 import { useOwned } from '../../../core/state/use-owned';
 import { realClock } from '../../../core/utils/clock';
 import { ErrorNotice, GamePanel, Notice, PageBody } from '../../../core/widgets';
-import { personDisplayName, personFromJson } from '../../social/domain/person';
-import type { FriendsOverview } from '../../social/domain/social-repository';
-import { SocialRepository } from '../../social/domain/social-repository';
+import { knows, SocialRepository, type FriendsOverview } from '../../friends/data/social-repository';
+import { personDisplayName, personFromJson } from '../../friends/domain/person';
 import type { PartyPreview } from '../domain/entities/party-preview';
 import { PartyRepository } from '../domain/repositories/party-repository';
 import { befriendHostAfterJoin, friendsOverviewOrNull } from './befriend-host';
@@ -31,8 +30,9 @@ function invitationCubit(id: string) {
       invitation: (notificationId) => remote.invitation(notificationId),
       preview: (code) => sl.get(PartyRepository).preview({ code }),
       friendsOverviewOrNull: () => {
-        friends = friendsOverviewOrNull(sl.get(SocialRepository));
-        return friends;
+        const asked = friendsOverviewOrNull(sl.get(SocialRepository));
+        friends = asked;
+        return asked.then((overview) => (overview === null ? null : { knows: (id: string) => knows(overview, id) }));
       },
       myUserId: () => identity.userId,
     },

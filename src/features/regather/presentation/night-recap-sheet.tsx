@@ -9,7 +9,7 @@ import { showSnackText, useClock } from '../../../core/widgets';
 import { ModalDialog } from '../../../core/widgets/modal-dialog';
 import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
 import type { PartyStandings } from '../../standings/domain/party-standings';
-import { partOfDay, shortWeekday } from '../../standings/presentation/evening';
+import { partOfDay, shortWeekday } from '../../party/domain/party-rules';
 import { RegatherRepository } from '../domain/regather-repository';
 import { meetTimeAccepted, nightRecapModel, PLAN_HORIZON_MS, suggestedGames } from './night-recap-model';
 import styles from './night-recap.module.css';

@@ -14,7 +14,7 @@ import { GamePanel, showSnackText, StarHeading } from '../../../core/widgets';
 import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
 import { HomeCubit } from '../../home/presentation/home-cubit';
 import { inviteShareText, shareInvite } from '../../party/presentation/share-invite';
-import { shortWeekday } from '../../standings/presentation/evening';
+import { shortWeekday } from '../../party/domain/party-rules';
 import type { NuvraPlan, RecentParty } from '../domain/regather';
 import { gatherAgain, type GatherMessage } from './gather-again';
 import { recentWithMembers, type RegatherCubit } from './regather-cubit';

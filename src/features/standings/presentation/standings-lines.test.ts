@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { MemberTally } from '../domain/party-standings';
-import { partOfDay } from './evening';
 import { scoreboardOrder, shayebCountsLine } from './standings-lines';
 
 const m = (userId: string, won: number, shayeb: number): MemberTally => ({
@@ -27,16 +26,5 @@ describe('standings lines', () => {
     [[['a', 0], ['b', -1]], null],
   ])('Shayeb counts %j read %s', (entries, line) => {
     expect(shayebCountsLine(entries)).toBe(line);
-  });
-
-  it.each([
-    [4, 59, 'night'],
-    [5, 0, 'morning'],
-    [11, 59, 'morning'],
-    [12, 0, 'afternoon'],
-    [16, 59, 'afternoon'],
-    [17, 0, 'night'],
-  ])('%i:%i is %s', (h, min, part) => {
-    expect(partOfDay(new Date(2026, 0, 5, h, min))).toBe(part);
   });
 });

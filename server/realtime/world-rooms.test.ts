@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import { Command } from '../../src/core/realtime/command';
+import { MAX_FRAME_CHARS, RealtimeWorld, type Delivery } from './world';
+
+type Json = Record<string, unknown>;
+
+/** A world with a host's room; each user's latest room snapshot is kept. */
+function party() {
+  const world = new RealtimeWorld(() => Date.UTC(2026, 0, 10), (id) => ({ displayName: id.toUpperCase(), avatar: 'avatar_03', gender: null }));
+  const rooms = new Map<string, Json>();
+  const errors: string[] = [];
+  const deliver = (out: Delivery[]) => {
+    for (const d of out) {
+      if (d.type === 'room.snapshot') rooms.set(d.to, d.payload);
+      if (d.type === 'room.left') rooms.delete(d.to);
+      if (d.type === 'command.error') errors.push(d.payload['code'] as string);
+    }
+    return out;
+  };
+  const send = (user: string, type: string, payload: Json = {}, scoped = true) => {
+    const roomId = scoped ? ((rooms.get(user)?.['room_id'] as string | undefined) ?? null) : null;
+    const before = errors.length;
+    const out = deliver(world.handle(user, new Command(type, payload, { roomId })));
+    return { out, error: errors.length > before ? errors.at(-1)! : null };
+  };
+  const room = (user = 'host') => rooms.get(user)!;
+  const rev = (user = 'host') => room(user)['config_revision'] as number;
+  for (const u of ['host', 'g1', 'g2', 'out']) deliver(world.connected(u, `s-${u}`));
+  send('host', 'room.create', { capacity: 6 }, false);
+  send('g1', 'room.join', { code: room()['code'] }, false);
+  return { world, send, room, rev, deliver };
+}
+
+const members = (room: Json) => room['members'] as Json[];
+
+describe('local rooms', () => {
+  it('numbers every room snapshot higher and moves the config revision only on configure', () => {
+    const p = party();
+    const first = p.room()['revision'] as number;
+    const configRevision = p.rev();
+    p.send('g1', 'player.ready', { ready: true, config_revision: configRevision });
+    expect(p.room()['revision']).toBeGreaterThan(first);
+    expect(p.rev()).toBe(configRevision);
+    p.send('host', 'room.configure', { config_revision: configRevision, game_id: 'dominoes', rules_version: 'domino.eg.draw2.v1', settings: {} });
+    expect(p.rev()).toBe(configRevision + 1);
+    expect(members(p.room()).find((m) => m['user_id'] === 'g1')!['ready']).toBe(false);
+  });
+
+  it('refuses an old config revision with STALE_CONFIG and keeps the room', () => {
+    const p = party();
+    const old = p.rev();
+    p.send('host', 'room.configure', { config_revision: old, game_id: 'tawla' });
+    const { error } = p.send('host', 'room.configure', { config_revision: old, game_id: 'haseb' });
+    expect(error).toBe('STALE_CONFIG');
+    expect((p.room()['config'] as Json)['game_id']).toBe('tawla');
+    expect(p.send('g1', 'player.ready', { ready: true, config_revision: old }).error).toBe('STALE_CONFIG');
+  });
+
+  it('takes only the configurable keys and drops server-owned settings', () => {
+    const p = party();
+    p.send('host', 'room.configure', {
+      config_revision: p.rev(),
+      game_id: 'haseb',
+      rules_version: 'haseb.eg.classic.v1',
+      settings: { rounds: 5, club_table: 'c1', character: 'x', ['__proto__']: { polluted: true } },
+      host_id: 'g1',
+      code: 'HACKED23',
+      members: [],
+      warmup: true,
+    });
+    const room = p.room();
+    expect([room['host_id'], room['code'] === 'HACKED23', members(room).length]).toEqual(['host', false, 2]);
+    expect(room['config']).toEqual({ game_id: 'haseb', rules_version: 'haseb.eg.classic.v1', settings: { rounds: 5 }, selected_players: [], warmup: true });
+    expect(({} as Json)['polluted']).toBeUndefined();
+  });
+
+  it.each([
+    ['a guest configures', 'g1', 'room.configure', (r: number) => ({ config_revision: r }), 'NOT_HOST'],
+    ['a guest adds a bot', 'g1', 'room.add_bot', (r: number) => ({ config_revision: r, level: 'easy' }), 'NOT_HOST'],
+    ['a guest hands over the host', 'g1', 'room.transfer_host', (r: number) => ({ config_revision: r, user_id: 'g1' }), 'NOT_HOST'],
+    ['a guest removes the host', 'g1', 'room.remove_member', (r: number) => ({ config_revision: r, user_id: 'host' }), 'NOT_HOST'],
+    ['an unknown bot level', 'host', 'room.add_bot', (r: number) => ({ config_revision: r, level: 'constructor' }), 'INVALID_REQUEST'],
+    ['an unknown game', 'host', 'room.configure', (r: number) => ({ config_revision: r, game_id: 'constructor' }), 'UNSUPPORTED_GAME'],
+    ['a prototype game', 'host', 'room.configure', (r: number) => ({ config_revision: r, game_id: '__proto__' }), 'UNSUPPORTED_GAME'],
+    ['a rule set of another game', 'host', 'room.configure', (r: number) => ({ config_revision: r, game_id: 'tawla', rules_version: 'haseb.eg.classic.v1' }), 'INVALID_CONFIG'],
+    ['a stranger among the chosen players', 'host', 'room.configure', (r: number) => ({ config_revision: r, selected_players: ['host', 'out'] }), 'SELECT_PLAYERS'],
+    ['a turn clock off the list', 'host', 'room.configure', (r: number) => ({ config_revision: r, settings: { turn_seconds: 1e9 } }), 'INVALID_CONFIG'],
+    ['a huge settings map', 'host', 'room.configure', (r: number) => ({ config_revision: r, settings: { pad: 'x'.repeat(5000) } }), 'INVALID_CONFIG'],
+    ['handing the host to a stranger', 'host', 'room.transfer_host', (r: number) => ({ config_revision: r, user_id: 'out' }), 'NOT_MEMBER'],
+    ['handing the host to a prototype id', 'host', 'room.transfer_host', (r: number) => ({ config_revision: r, user_id: 'constructor' }), 'NOT_MEMBER'],
+    ['a suggestion of an unknown game', 'g1', 'game.suggest', (r: number) => ({ config_revision: r, game_id: 'toString' }), 'INVALID_REQUEST'],
+  ])('refuses %s', (_name, user, type, payload, code) => {
+    const p = party();
+    expect(p.send(user, type, payload(p.rev())).error).toBe(code);
+  });
+
+  it('refuses a room of a capacity off the bounds', () => {
+    const p = party();
+    expect(p.send('out', 'room.create', { capacity: 7 }, false).error).toBe('INVALID_REQUEST');
+    expect(p.send('out', 'room.create', { capacity: 1e9 }, false).error).toBe('INVALID_REQUEST');
+  });
+
+  it('seats six at most and one boss bot; bots are ready at once', () => {
+    const p = party();
+    expect(p.send('host', 'room.add_bot', { config_revision: p.rev(), level: 'boss' }).error).toBeNull();
+    expect(p.send('host', 'room.add_bot', { config_revision: p.rev(), level: 'boss' }).error).toBe('INVALID_REQUEST');
+    for (let i = 0; i < 3; i++) expect(p.send('host', 'room.add_bot', { config_revision: p.rev(), level: 'hard' }).error).toBeNull();
+    expect(members(p.room()).length).toBe(6);
+    expect(p.send('host', 'room.add_bot', { config_revision: p.rev(), level: 'easy' }).error).toBe('ROOM_FULL');
+    expect(p.send('g2', 'room.join', { code: p.room()['code'] }, false).error).toBe('ROOM_FULL');
+    const bots = members(p.room()).filter((m) => m['bot'] !== undefined);
+    expect(bots.map((m) => [m['bot'], m['ready']])).toEqual([
+      ['boss', true],
+      ['hard', true],
+      ['hard', true],
+      ['hard', true],
+    ]);
+  });
+
+  it('hands the host role to the next member when the host leaves, and on request', () => {
+    const p = party();
+    p.send('g2', 'room.join', { code: p.room()['code'] }, false);
+    p.send('host', 'room.leave', {});
+    expect(p.room('g1')['host_id']).toBe('g1');
+    p.send('g1', 'room.transfer_host', { config_revision: p.rev('g1'), user_id: 'g2' });
+    expect(p.room('g2')['host_id']).toBe('g2');
+    p.send('g2', 'room.remove_member', { config_revision: p.rev('g2'), user_id: 'g1' });
+    expect(members(p.room('g2')).map((m) => m['user_id'])).toEqual(['g2']);
+  });
+
+  it('starts only when the participants fit the rule set', () => {
+    const p = party();
+    p.send('host', 'room.add_bot', { config_revision: p.rev(), level: 'easy' });
+    p.send('host', 'room.configure', { config_revision: p.rev(), game_id: 'dominoes', rules_version: 'domino.eg.draw2.v1', settings: {} });
+    p.send('g1', 'player.ready', { ready: true, config_revision: p.rev() });
+    expect(p.send('host', 'game.start', { game_id: 'dominoes', rules_version: 'domino.eg.draw2.v1', config_revision: p.rev() }).error).toBe('SELECT_PLAYERS');
+    p.send('host', 'room.configure', { config_revision: p.rev(), game_id: 'dominoes', rules_version: 'domino.eg.block3.v1', settings: {} });
+    p.send('g1', 'player.ready', { ready: true, config_revision: p.rev() });
+    expect(p.send('host', 'game.start', { game_id: 'dominoes', rules_version: 'domino.eg.block3.v1', config_revision: p.rev() }).error).toBeNull();
+    expect(p.room()['active_match_id']).toEqual(expect.any(String));
+  });
+
+  it('keeps a room with the longest chat lines and settings inside one frame', () => {
+    const p = party();
+    p.send('host', 'room.configure', { config_revision: p.rev(), settings: { pad: 'x'.repeat(4000) } });
+    // Control characters are escaped six characters each: the worst line for its length.
+    for (let i = 0; i < 60; i++) p.send('g1', 'chat.send', { text: '\u0001'.repeat(200) });
+    const out = p.deliver(p.world.connected('g1', 's-again'));
+    for (const d of out) {
+      const frame = JSON.stringify({ protocol_version: 1, type: d.type, stream_id: 'st-'.padEnd(40, 'x'), event_id: 'e'.repeat(36), seq: 1, server_time: 1, request_id: null, room_id: d.roomId ?? null, match_id: null, payload: d.payload });
+      expect(frame.length).toBeLessThan(MAX_FRAME_CHARS);
+    }
+    expect(out.some((d) => d.type === 'room.chat_history')).toBe(true);
+  });
+
+  it('answers a ping with a short nonce only', () => {
+    const p = party();
+    const pong = (nonce: string) => p.world.handle('host', new Command('ping', { nonce }))[0]!.payload;
+    expect(pong('n-1')).toEqual({ nonce: 'n-1' });
+    expect(pong('x'.repeat(70_000))).toEqual({});
+  });
+});

@@ -1,0 +1,193 @@
+import { useId, type ReactNode } from 'react';
+import { Bot, Dice5, Lightbulb, Puzzle, Spade, Triangle } from 'lucide-react';
+import { useAppLocalizations } from '../../../core/l10n';
+import { ModalDialog } from '../../../core/widgets/modal-dialog';
+import { layoutLanguageOf } from '../../../core/widgets';
+import { textClass } from '../../../core/widgets/text-style';
+import styles from './party.module.css';
+
+/** The small icon of a game. */
+export function GameIcon({ gameId, size = 20 }: { gameId: string; size?: number }) {
+  switch (gameId) {
+    case 'shayeb':
+      return <Spade size={size} aria-hidden />;
+    case 'trivia':
+      return <Lightbulb size={size} aria-hidden />;
+    case 'tawla':
+      return <Triangle size={size} aria-hidden />;
+    case 'fukkaha':
+      return <Puzzle size={size} aria-hidden />;
+    default:
+      return <Dice5 size={size} aria-hidden />;
+  }
+}
+
+const ART: ReadonlyMap<string, string> = new Map([
+  ['shayeb', '🂮'],
+  ['trivia', '💡'],
+  ['dominoes', '🁫'],
+  ['tawla', '🎲'],
+  ['haseb', '🃏'],
+  ['fukkaha', '🧩'],
+]);
+
+/** The artwork tile of a game; a painted placeholder tile with the game's mark. */
+export function GameArtwork({ gameId, size }: { gameId: string; size: number }) {
+  return (
+    <div className={styles.gameArt} style={{ width: size, height: size, fontSize: size * 0.55 }} aria-hidden>
+      {ART.get(gameId) ?? '🎮'}
+    </div>
+  );
+}
+
+/** A decorative fan of the game marks. */
+export function GameShowcase() {
+  return (
+    <div className={styles.showcase} aria-hidden>
+      {['haseb', 'dominoes', 'tawla', 'trivia'].map((g) => (
+        <GameArtwork key={g} gameId={g} size={56} />
+      ))}
+    </div>
+  );
+}
+
+function hue(id: string): number {
+  let h = 0;
+  for (const ch of id) h = (h * 31 + ch.charCodeAt(0)) % 360;
+  return h;
+}
+
+/** An avatar as a lettered disc coloured by its id, the look of an avatar whose picture is missing. */
+export function AvatarDisc({ avatar, name, size }: { avatar: string; name: string; size: number }) {
+  return (
+    <div className={styles.avatar} style={{ width: size, height: size, fontSize: size * 0.42, background: `hsl(${hue(avatar)} 70% 72%)` }} aria-hidden>
+      {[...name.trim()][0]?.toUpperCase() ?? '·'}
+    </div>
+  );
+}
+
+/** A bot's round face with the robot badge at its bottom end corner. */
+export function BotFace({ avatar, size }: { avatar: string; size: number }) {
+  return (
+    <div className={styles.botFace} style={{ width: size + 4, height: size + 4 }} aria-hidden>
+      <div className={styles.avatar} style={{ width: size, height: size, background: `hsl(${hue(avatar)} 70% 72%)` }}>
+        <Bot size={size * 0.6} />
+      </div>
+      <span className={styles.botBadge}>
+        <Bot size={Math.max(10, size * 0.34)} />
+      </span>
+    </div>
+  );
+}
+
+export function Heading({ children }: { children: ReactNode }) {
+  return <h3 className={textClass('titleSmall')}>{children}</h3>;
+}
+
+export function Note({ children, className }: { children: ReactNode; className?: string }) {
+  return <p className={[textClass('bodySmall'), styles.muted, className].filter(Boolean).join(' ')}>{children}</p>;
+}
+
+/** A labelled switch row. */
+export function SwitchRow({ title, subtitle, checked, onChange, testId, disabled }: { title: string; subtitle?: string; checked: boolean; onChange: (on: boolean) => void; testId?: string; disabled?: boolean }) {
+  return (
+    <label className={styles.switchRow} data-testid={testId}>
+      <span className={styles.grow}>
+        <span className={textClass('bodyLarge')} style={{ display: 'block' }}>
+          {title}
+        </span>
+        {subtitle ? <span className={`${textClass('bodySmall')} ${styles.muted}`}>{subtitle}</span> : null}
+      </span>
+      <input type="checkbox" role="switch" className="lb-switch" checked={checked} disabled={disabled} onChange={(e) => onChange(e.currentTarget.checked)} />
+    </label>
+  );
+}
+
+export type Choice<T> = { value: T; label: ReactNode; testId?: string; ariaLabel?: string; disabled?: boolean };
+
+/** Single-choice chips: each a toggle button, the chosen one pressed. */
+export function ChoiceChips<T>({ choices, value, onChoose, label, testId }: { choices: readonly Choice<T>[]; value: T | null; onChoose?: (value: T) => void; label?: string; testId?: string }) {
+  return (
+    <div className={styles.wrap} role="group" aria-label={label} data-testid={testId}>
+      {choices.map((c, i) => (
+        <button
+          key={i}
+          type="button"
+          className={`lb-chip ${styles.chip}`}
+          aria-pressed={c.value === value}
+          aria-label={c.ariaLabel}
+          data-testid={c.testId}
+          disabled={!onChoose || c.disabled}
+          onClick={() => onChoose?.(c.value)}
+        >
+          {c.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** A segmented single choice. */
+export function Segments<T>({ choices, value, onChoose, label }: { choices: readonly Choice<T>[]; value: T; onChoose: (value: T) => void; label: string }) {
+  return (
+    <div className={styles.segments} role="group" aria-label={label}>
+      {choices.map((c, i) => (
+        <button key={i} type="button" aria-pressed={c.value === value} data-testid={c.testId} onClick={() => onChoose(c.value)}>
+          {c.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** A modal bottom sheet with a drag handle; closes on Escape, back and a tap outside. */
+export function BottomSheet({ title, onClose, children, testId }: { title: string; onClose: () => void; children: ReactNode; testId?: string }) {
+  const l10n = useAppLocalizations();
+  const id = useId();
+  return (
+    <ModalDialog language={layoutLanguageOf(l10n.localeCode)} labelledBy={id} className={styles.sheet} onCancel={onClose} onBarrierTap={onClose}>
+      <div data-testid={testId}>
+        <div className={styles.handle} aria-hidden />
+        <div className={styles.sheetBody}>
+          <h2 id={id} className={textClass('titleLarge')}>
+            {title}
+          </h2>
+          {children}
+        </div>
+      </div>
+    </ModalDialog>
+  );
+}
+
+/** A dialog box of the party's own size. */
+export function PartyDialog({ title, onClose, children, actions, footerNote, testId, closeOnBarrier = true }: { title?: string; onClose: () => void; children: ReactNode; actions?: ReactNode; footerNote?: ReactNode; testId?: string; closeOnBarrier?: boolean }) {
+  const l10n = useAppLocalizations();
+  const id = useId();
+  return (
+    <ModalDialog
+      language={layoutLanguageOf(l10n.localeCode)}
+      labelledBy={title ? id : undefined}
+      label={title ? undefined : ' '}
+      className={styles.dialog}
+      onCancel={onClose}
+      {...(closeOnBarrier ? { onBarrierTap: onClose } : {})}
+    >
+      <div className={styles.dialogBody} data-testid={testId}>
+        {title ? (
+          <h2 id={id} className={textClass('titleLarge')}>
+            {title}
+          </h2>
+        ) : null}
+        {children}
+        {actions ? (
+          <div className={styles.footer}>
+            {footerNote}
+            <div className={styles.actions} style={{ position: 'static' }}>
+              {actions}
+            </div>
+          </div>
+        ) : null}
+      </div>
+    </ModalDialog>
+  );
+}

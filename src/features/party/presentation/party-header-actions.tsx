@@ -1,0 +1,53 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { useAppLocalizations } from '../../../core/l10n';
+import { sl } from '../../../core/di/registry';
+import { Identity } from '../../../core/session/identity';
+import { showConfirmDialog } from '../../../core/widgets';
+import { ChatButton } from '../../comms/presentation/chat-button';
+import { ChatCommsProvider, type ChatComms } from '../../comms/presentation/chat-comms';
+import { VoiceButton } from '../../comms/presentation/voice-button';
+import { VoiceCommsProvider, type VoiceComms } from '../../comms/presentation/voice-comms';
+import { reportPath } from './party-session';
+import { appPartyServices, PartyServicesProvider, useHome, type PartyServices } from './party-services';
+
+/** The comms providers of the room's chat and voice controls. */
+export function PartyComms({ party, children }: { party: PartyServices; children: ReactNode }) {
+  const navigate = useNavigate();
+  const l = useAppLocalizations();
+  const { state: home } = useHome();
+  const comms = useMemo(() => {
+    const chat: ChatComms = { session: party.session, viewerGender: party.viewerGender() };
+    const identity = sl.isRegistered(Identity) ? sl.get(Identity) : null;
+    const voice: VoiceComms | null = identity
+      ? {
+          session: party.session.service,
+          identity,
+          voiceEnabled: home.config?.voiceEnabled ?? false,
+          viewerGender: party.viewerGender(),
+          // Blocking belongs to the profile's repository; here it silences the player on this device.
+          confirmBlock: async (userId: string) => {
+            if (await showConfirmDialog({ title: l.block, message: l.muteOnDeviceText, l10n: l })) party.session.service.chat.setMuted(userId, true);
+          },
+          openReport: (userId: string) => void navigate(reportPath(userId)),
+        }
+      : null;
+    return { chat, voice };
+  }, [party, home.config, l, navigate]);
+  const inner = <ChatCommsProvider comms={comms.chat}>{children}</ChatCommsProvider>;
+  return comms.voice ? <VoiceCommsProvider comms={comms.voice}>{inner}</VoiceCommsProvider> : inner;
+}
+
+
+/** The voice and chat buttons of the shell's header on the party screen. */
+export function PartyHeaderActions() {
+  const [party] = useState(appPartyServices);
+  return (
+    <PartyServicesProvider services={party}>
+      <PartyComms party={party}>
+        <VoiceButton />
+        <ChatButton />
+      </PartyComms>
+    </PartyServicesProvider>
+  );
+}

@@ -1,0 +1,111 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Flag, UserPlus, Volume2, VolumeX } from 'lucide-react';
+import { useNavigate } from 'react-router';
+import { useAppLocalizations } from '../../../core/l10n';
+import { failureText } from '../../../core/errors/failure-text';
+import { useCubit } from '../../../core/state/use-cubit';
+import { ErrorNotice, showSnackText } from '../../../core/widgets';
+import type { PartyChat } from '../../../core/realtime/party-chat';
+import { VoicePeerSwitch } from '../../comms/presentation/voice-peer-switch';
+import { SocialRepository } from '../../friends/data/social-repository';
+import { FriendsCubit } from '../../friends/presentation/friends-cubit';
+import { BottomSheet, SwitchRow } from './party-bits';
+import { useParty, useSession } from './party-services';
+import { reportPath } from './party-session';
+import styles from './party.module.css';
+
+
+function useMuted(chat: PartyChat, userId: string): boolean {
+  return useSyncExternalStore(
+    (listener) => chat.subscribe(listener),
+    () => chat.isMuted(userId),
+  );
+}
+
+function MuteSwitch({ chat, userId }: { chat: PartyChat; userId: string }) {
+  const l = useAppLocalizations();
+  const muted = useMuted(chat, userId);
+  return (
+    <div className={styles.row}>
+      {muted ? <VolumeX size={20} aria-hidden /> : <Volume2 size={20} aria-hidden />}
+      <div className={styles.grow}>
+        <SwitchRow title={l.muteOnDevice} subtitle={l.muteOnDeviceText} checked={muted} onChange={(on) => chat.setMuted(userId, on)} />
+      </div>
+    </div>
+  );
+}
+
+function FriendButton({ cubit, userId }: { cubit: FriendsCubit; userId: string }) {
+  const l = useAppLocalizations();
+  const s = useCubit(cubit);
+  if (s.overview === null && s.loadError === null) return <progress className="lb-progress" aria-label={l.addFriend} />;
+  if (s.overview === null && s.loadError !== null) {
+    return (
+      <div className={styles.tight}>
+        <ErrorNotice code={s.loadError.code} failureText={(code, l10n) => failureText(l10n, code)} />
+        <button type="button" className={`lb-text-button ${styles.start}`} onClick={() => void cubit.load()}>
+          {l.tryAgain}
+        </button>
+      </div>
+    );
+  }
+  const o = s.overview!;
+  if (o.friends.some((p) => p.userId === userId)) return <p>{l.friendsNow}</p>;
+  if (o.outgoing.some((p) => p.userId === userId)) return <p>{l.friendRequestSent}</p>;
+  const incoming = o.incoming.some((p) => p.userId === userId);
+  const act = async () => {
+    if (incoming) {
+      const r = await cubit.accept(userId);
+      if (!cubit.isClosed) showSnackText(r.isOk() ? l.friendsNow : failureText(l, r.error.code));
+    } else {
+      const r = await cubit.addFriend(userId);
+      if (!cubit.isClosed) showSnackText(r.isOk() ? (r.value ? l.friendsNow : l.friendRequestSent) : failureText(l, r.error.code));
+    }
+  };
+  return (
+    <button type="button" className={`lb-filled-button ${styles.start}`} data-testid="member-add-friend" disabled={s.busy.includes(userId)} onClick={() => void act()}>
+      <UserPlus size={18} aria-hidden /> {incoming ? l.acceptFriend : l.addFriend}
+    </button>
+  );
+}
+
+/**
+ * What one can do about another person in the party: voice, mute, friendship, report.
+ * On the viewer's own seat it holds the name alone: nobody mutes or reports themselves.
+ */
+export function PartyMemberSheet({ userId, name, viewerId, onClose }: { userId: string; name: string; viewerId: string; onClose: () => void }) {
+  const l = useAppLocalizations();
+  const party = useParty();
+  const session = useSession();
+  const navigate = useNavigate();
+  const chat = party.session.service.chat;
+  const lobby = session.lobby;
+  const member = lobby?.memberById(userId) ?? null;
+  const human = member === null || !member.isBot;
+  const self = userId === viewerId;
+  const personalVoice = lobby !== null && !lobby.isPublicTable && !lobby.isClubTable;
+  const [friends] = useState(() => (party.api && human && !self ? new FriendsCubit(new SocialRepository(party.api)) : null));
+  useEffect(() => {
+    void friends?.load();
+  }, [friends]);
+
+  return (
+    <BottomSheet title={name} onClose={onClose} testId="party-member-sheet">
+      {human && !self && personalVoice && <VoicePeerSwitch chat={chat} session={party.session.service} userId={userId} name={name} />}
+      {!self && <MuteSwitch chat={chat} userId={userId} />}
+      {friends && <FriendButton cubit={friends} userId={userId} />}
+      {!self && (
+        <button
+          type="button"
+          className={`lb-text-button ${styles.start}`}
+          onClick={() => {
+            onClose();
+            void navigate(reportPath(userId));
+          }}
+        >
+          <Flag size={18} aria-hidden /> {l.report}
+        </button>
+      )}
+    </BottomSheet>
+  );
+}
