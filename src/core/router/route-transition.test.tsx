@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../l10n';
 import { Emitter } from '../utils/events';
 import { ManualClock } from '../utils/manual-clock';
@@ -11,6 +11,9 @@ import { MemoryBackButton } from '../../platform/back-button/memory-back-button'
 import type { ShellSessionState } from '../../features/main_shell/shell-services';
 import { AppRouterView, buildAppRouter, type AppRouterHandle } from './app-router';
 import { FakeIdentity, FakeSession } from './router-test-kit';
+
+// These tests move between pages by their locations; the party page stands in as the plain placeholder.
+vi.mock('../../features/party/presentation/party-screen', async () => ({ default: (await import('./route-placeholder')).default }));
 
 const noRoom = {
   state: { lobby: null, snapshot: null, queueStatus: null } as ShellSessionState,

@@ -8,6 +8,9 @@ import { Emitter } from '../../core/utils/events';
 import { MemoryBackButton } from '../../platform/back-button/memory-back-button';
 import type { ShellSessionState } from './shell-services';
 
+// These tests move between pages by their locations; the party page stands in as the plain placeholder.
+vi.mock('../party/presentation/party-screen', async () => ({ default: (await import('../../core/router/route-placeholder')).default }));
+
 class FakeSessionState {
   private readonly changes = new Emitter<ShellSessionState>();
   state: ShellSessionState = { lobby: null, snapshot: null, queueStatus: null };

@@ -1569,7 +1569,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   targetPoints(points: number): string {
-    return $formatInt(points) + " points";
+    return $plural('en', points, { one: () => $formatInt(points) + " point", other: () => $formatInt(points) + " points" });
   }
 
   get variantHeading(): string {

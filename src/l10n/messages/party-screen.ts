@@ -344,7 +344,7 @@ export const messages = {
   dominoSoloMode: plain('Every player for themselves', 'كل واحد لنفسه'),
   playTo: plain('Play to', 'المباراة لحد'),
   pointsWord: plain('points', 'نقطة'),
-  targetPoints: message({ points: I }, { en: '{points} points', ar: '{points} نقطة' }),
+  targetPoints: message({ points: I }, { en: plural('points', { one: '{points} point', other: '{points} points' }), ar: '{points} نقطة' }),
   variantHeading: plain('Variant', 'النوع'),
   tawlaAada: plain('Aada', 'عادة'),
   oneGame: plain('One game', 'شوط واحد'),

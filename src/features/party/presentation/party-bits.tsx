@@ -22,20 +22,11 @@ export function GameIcon({ gameId, size = 20 }: { gameId: string; size?: number 
   }
 }
 
-const ART: ReadonlyMap<string, string> = new Map([
-  ['shayeb', '🂮'],
-  ['trivia', '💡'],
-  ['dominoes', '🁫'],
-  ['tawla', '🎲'],
-  ['haseb', '🃏'],
-  ['fukkaha', '🧩'],
-]);
-
 /** The artwork tile of a game; a painted placeholder tile with the game's mark. */
 export function GameArtwork({ gameId, size }: { gameId: string; size: number }) {
   return (
-    <div className={styles.gameArt} style={{ width: size, height: size, fontSize: size * 0.55 }} aria-hidden>
-      {ART.get(gameId) ?? '🎮'}
+    <div className={styles.gameArt} style={{ width: size, height: size }} aria-hidden>
+      <GameIcon gameId={gameId} size={Math.round(size * 0.55)} />
     </div>
   );
 }
@@ -44,7 +35,7 @@ export function GameArtwork({ gameId, size }: { gameId: string; size: number }) 
 export function GameShowcase() {
   return (
     <div className={styles.showcase} aria-hidden>
-      {['haseb', 'dominoes', 'tawla', 'trivia'].map((g) => (
+      {['shayeb', 'trivia', 'tawla', 'fukkaha'].map((g) => (
         <GameArtwork key={g} gameId={g} size={56} />
       ))}
     </div>

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { MemoryRouter } from 'react-router';
+import { AppLocalizationsProvider } from '../../../core/l10n';
+import { SessionCubit } from '../../../core/realtime/session-cubit';
+import { SessionHarness } from '../../../core/realtime/session-test-kit';
+import { ClockContext } from '../../../core/widgets';
+import { HomeCubitContext } from '../../home/presentation/home-cubit-context';
+import type { HomeCubit } from '../../home/presentation/home-cubit';
+import { initialHomeState, type HomeState } from '../../home/presentation/home-state';
+import { PARTY_GAME_IDS } from '../domain/party-rules';
+import { PartyServicesProvider, type PartyServices } from './party-services';
+
+/** A member map of the test room. */
+export function seat(id: string, n: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { user_id: id, display_name: id.toUpperCase(), seat: n, connected: true, ready: false, ...extra };
+}
+
+/** A session connected in room r1 (revision 7) with these members, and a wrapper providing the party services. */
+export async function partyUiKit(options: { members: Record<string, unknown>[]; config?: Record<string, unknown>; viewerId?: string; host?: string; home?: Partial<HomeState> }) {
+  const h = new SessionHarness();
+  await h.connectInRoom({ room: { config_revision: 7, host_id: options.host ?? 'me', code: 'ABCD2345', config: options.config ?? { game_id: 'haseb', rules_version: 'haseb.eg.classic.v1' }, members: options.members } });
+  const session = new SessionCubit(h.service);
+  const services: PartyServices = { session, api: null, viewerId: () => options.viewerId ?? 'me', viewerGender: () => 'other', preferences: null };
+  const homeState: HomeState = { ...initialHomeState, gameIDs: [...PARTY_GAME_IDS], ...options.home };
+  const home = { state: homeState, subscribe: () => () => {}, loadGames: async () => {}, loadConfig: async () => {} } as unknown as HomeCubit;
+  const wrap = (children: ReactNode, locale: 'ar' | 'en' = 'en') => (
+    <MemoryRouter>
+      <AppLocalizationsProvider localeCode={locale}>
+        <ClockContext.Provider value={h.clock}>
+          <HomeCubitContext value={home}>
+            <PartyServicesProvider services={services}>{children}</PartyServicesProvider>
+          </HomeCubitContext>
+        </ClockContext.Provider>
+      </AppLocalizationsProvider>
+    </MemoryRouter>
+  );
+  return { h, session, services, wrap };
+}

@@ -1,0 +1,137 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { loadAppLocalizations } from '../../../core/l10n';
+import { PartySeating } from '../domain/party-seating';
+import { StartPanel } from './party-overview';
+import { PartyMemberSheet } from './party-member-sheet';
+import { PartyMemberTile, PartyRoster } from './party-roster';
+import { PartySettingsDialog } from './party-settings-dialog';
+import { HasebSettings } from './party-settings-sections';
+import { PartySettingsCubit } from './party-settings-cubit';
+import { weeklyHouseRule } from '../domain/party-rules';
+import { partyUiKit, seat } from './party-ui-test-kit';
+
+beforeAll(async () => {
+  await loadAppLocalizations('en');
+  HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
+    this.setAttribute('open', '');
+  };
+});
+afterEach(() => cleanup());
+
+const three = [seat('me', 1, { ready: true }), seat('friend', 2, { ready: true }), seat('bot1', 3, { bot: 'boss', ready: true })];
+
+function seatingOf(kit: Awaited<ReturnType<typeof partyUiKit>>): PartySeating {
+  return PartySeating.fromLobby(kit.session.state.lobby!, kit.services.viewerId());
+}
+
+describe('member tiles', () => {
+  it.each([
+    ['the host on a guest', 'me', 'friend', ['make-host-friend', 'remove-member-friend'], true],
+    ['a guest on the host', 'friend', 'me', [], true],
+    ['the host on their own tile', 'me', 'me', [], false],
+    ['a guest on their own tile', 'friend', 'friend', [], false],
+  ])('%s', async (_name, viewer, tileOf, controls, details) => {
+    const kit = await partyUiKit({ members: three, viewerId: viewer });
+    const member = kit.session.state.lobby!.memberMaps.find((m) => m['user_id'] === tileOf)!;
+    render(kit.wrap(<PartyMemberTile member={member} seating={seatingOf(kit)} />));
+    const tile = screen.getByTestId(`party-member-${tileOf}`);
+    const shown = within(tile).queryAllByRole('button').map((b) => b.getAttribute('data-testid') ?? 'details');
+    expect(shown).toEqual([...controls, ...(details ? ['details'] : [])]);
+  });
+
+  it('a bot reads as always ready and the host may remove it', async () => {
+    const kit = await partyUiKit({ members: three });
+    const bot = kit.session.state.lobby!.memberMaps[2]!;
+    render(kit.wrap(<PartyMemberTile member={bot} seating={seatingOf(kit)} />));
+    expect(screen.getByTestId('party-member-status-bot1').textContent).toBe('🤖 Bot · The Ace · always ready');
+    fireEvent.click(screen.getByTestId('remove-bot-bot1'));
+    expect(kit.h.channel.of('room.remove_bot').map((c) => c['payload'])).toEqual([{ config_revision: 7, user_id: 'bot1' }]);
+  });
+});
+
+describe('member sheet', () => {
+  it.each([
+    ['another player', 'friend', true],
+    ['the viewer', 'me', false],
+  ])('on %s', async (_name, userId, others) => {
+    const kit = await partyUiKit({ members: three });
+    render(kit.wrap(<PartyMemberSheet userId={userId} name="X" viewerId="me" onClose={() => {}} />));
+    expect(screen.queryByRole('switch', { name: /Mute on this device/ }) !== null).toBe(others);
+    expect(screen.queryByRole('button', { name: /Report/ }) !== null).toBe(others);
+  });
+});
+
+describe('roster and bots', () => {
+  it('offers no bot to a full room', async () => {
+    const six = Array.from({ length: 6 }, (_, i) => seat(i === 0 ? 'me' : `p${i}`, i + 1));
+    const kit = await partyUiKit({ members: six });
+    render(kit.wrap(<PartyRoster seating={seatingOf(kit)} />));
+    expect(screen.queryByTestId('add-bot')).toBeNull();
+  });
+
+  it('allows one boss at the table and sends the chosen level', async () => {
+    const kit = await partyUiKit({ members: three });
+    render(kit.wrap(<PartyRoster seating={seatingOf(kit)} />));
+    fireEvent.click(screen.getByTestId('add-bot'));
+    expect((screen.getByTestId('bot-level-boss') as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByTestId('bot-level-hard'));
+    expect(kit.h.channel.of('room.add_bot').map((c) => c['payload'])).toEqual([{ config_revision: 7, level: 'hard' }]);
+  });
+});
+
+describe('start panel', () => {
+  it.each([
+    ['a guest waiting for the host reads the host line once', 'friend', {}, ['The host starts the match when everyone playing is ready', 'Ready: 3 / 3'], null],
+    ['the host may start', 'me', {}, ['Everyone is ready — start the match', 'Ready: 3 / 3'], true],
+    ['a refreshing game list disables the start', 'me', { gamesRefreshing: true }, ['Currently unavailable', 'Ready: 3 / 3'], false],
+  ])('%s', async (_name, viewer, home, lines, enabled) => {
+    const kit = await partyUiKit({ members: three, viewerId: viewer, home });
+    render(kit.wrap(<StartPanel seating={seatingOf(kit)} />));
+    expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual(lines);
+    const start = screen.queryByTestId('party-start') as HTMLButtonElement | null;
+    expect(start === null ? null : !start.disabled).toBe(enabled);
+  });
+});
+
+describe('settings dialog', () => {
+  it('keeps the dialog open and says why when the server refuses the save', async () => {
+    const kit = await partyUiKit({ members: three, config: { game_id: 'dominoes', rules_version: 'domino.eg.block3.v1', settings: {} } });
+    const closed = vi.fn();
+    render(kit.wrap(<PartySettingsDialog onClose={closed} />));
+    fireEvent.click(screen.getByTestId('domino-target-151'));
+    fireEvent.click(screen.getByTestId('party-settings-save'));
+    const sent = kit.h.channel.of('room.configure');
+    expect(sent.map((c) => c['payload'])).toEqual([
+      { config_revision: 7, game_id: 'dominoes', rules_version: 'domino.eg.block3.v1', settings: { turn_seconds: 45, open_turns: false, target_score: 151 } },
+    ]);
+    await act(async () => kit.h.serve('command.error', { code: 'STALE_CONFIG', retryable: false, sync_required: false }, { requestId: sent[0]!['request_id'] as string, roomId: 'r1' }));
+    expect(screen.getByTestId('party-settings-error').textContent).not.toBe('');
+    expect(closed).not.toHaveBeenCalled();
+    expect(screen.getByTestId('party-settings')).toBeTruthy();
+  });
+
+  it('closes once the server takes the save', async () => {
+    const kit = await partyUiKit({ members: three, config: { game_id: 'dominoes', rules_version: 'domino.eg.block3.v1', settings: {} } });
+    const closed = vi.fn();
+    render(kit.wrap(<PartySettingsDialog onClose={closed} />));
+    fireEvent.click(screen.getByTestId('party-settings-save'));
+    const sent = kit.h.channel.of('room.configure');
+    expect(closed).not.toHaveBeenCalled();
+    await act(async () => kit.h.serve('command.ack', {}, { requestId: sent[0]!['request_id'] as string, roomId: 'r1' }));
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('haseb match length', () => {
+  it('the weekly line names the house rule the match will be played with, not the rule of this week', async () => {
+    const kit = await partyUiKit({ members: three });
+    const other = weeklyHouseRule(new Date()) === 'blind_final' ? 'open_memory' : 'blind_final';
+    const cubit = new PartySettingsCubit({ game_id: 'haseb', settings: { rounds: 3, house_rule: other } });
+    render(kit.wrap(<HasebSettings cubit={cubit} />));
+    expect(screen.getByTestId('haseb-mode-weekly').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByText(`Three rounds · Rule of the week: ${other === 'open_memory' ? 'Open memory' : 'Blind last round'}`)).toBeTruthy();
+  });
+});
