@@ -3,38 +3,23 @@ import { chromium, expect, test, type APIRequestContext, type Browser, type Page
 import { randomUUID } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import WebSocket from 'ws';
 import { qrVideo } from '../scripts/e2e/qr-video';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { onboardedGuest, type GuestAccount } from './guest-session';
 
-type Room = { roomId: string; code: string };
+type Room = { code: string };
 
-/** Opens a party for a player over the realtime socket, as the app's session does, then hangs up. */
-async function createRoom(baseURL: string, guest: GuestAccount): Promise<Room> {
-  const ws = new WebSocket(`${baseURL.replace(/^http/, 'ws')}/v1/realtime`, ['lumbara.v1', `bearer.${guest.idToken}`]);
-  try {
-    return await new Promise<Room>((resolve, reject) => {
-      ws.on('error', reject);
-      ws.on('open', () =>
-        ws.send(JSON.stringify({ protocol_version: 1, type: 'room.create', request_id: randomUUID(), payload: { capacity: 6 } })),
-      );
-      ws.on('message', (data: Buffer) => {
-        const frame = JSON.parse(data.toString('utf8')) as { type: string; payload: { room_id?: string; code?: string } };
-        if (frame.type === 'room.snapshot' && frame.payload.room_id && frame.payload.code) {
-          resolve({ roomId: frame.payload.room_id, code: frame.payload.code });
-        }
-      });
-    });
-  } finally {
-    ws.close();
-  }
-}
-
-async function createInvite(request: APIRequestContext, guest: GuestAccount, room: Room): Promise<string> {
-  const res = await request.post(`/v1/parties/${room.roomId}/invites`, { headers: { Authorization: `Bearer ${guest.idToken}` }, data: {} });
-  expect(res.ok()).toBe(true);
-  return ((await res.json()) as { token: string }).token;
+/** The host's invite link, from the invite sheet that the code bar's QR button opens. */
+async function inviteLinkFromSheet(page: Page, language: 'ar' | 'en'): Promise<string> {
+  await page.getByRole('button', { name: language === 'ar' ? 'اعزم صحابك' : 'Invite your people' }).click();
+  const sheet = page.getByRole('dialog', { name: language === 'ar' ? 'اعزم صحابك' : 'Invite your people' });
+  const url = (await sheet.locator('[data-key="invite-url"]').textContent())!.trim();
+  await expect(sheet.getByRole('img', { name: language === 'ar' ? 'كود QR للدعوة' : 'Invite QR code' })).toBeVisible();
+  await shot(page, `invite-sheet-${language}`);
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  return url;
 }
 
 /** How many sit in the room, as a preview by its code tells another player. */
@@ -43,7 +28,7 @@ async function membersOf(request: APIRequestContext, guest: GuestAccount, room: 
   return ((await res.json()) as { member_count: number }).member_count;
 }
 
-async function useEnglish(page: Page): Promise<void> {
+async function preferEnglish(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'en' })));
 }
 
@@ -58,18 +43,24 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `.e2e/shots/${name}.png` });
 }
 
-/** A host in a party of their own, their app open. */
-async function hostWithParty(browser: Browser, request: APIRequestContext, baseURL: string) {
+/** A host who made a party on the party page, the code bar showing its code. */
+async function hostWithParty(browser: Browser, request: APIRequestContext, language: 'ar' | 'en' = 'ar') {
   const context = await browser.newContext();
   const page = await context.newPage();
   const guest = await onboardedGuest(page, request, 'Sara', 'female');
-  const room = await createRoom(baseURL, guest);
+  if (language === 'en') await preferEnglish(page);
   await page.goto('/party');
+  await page.getByTestId('create-party').click();
+  const code = (await page.getByTestId('party-code').textContent())!.trim();
+  expect(code).toMatch(/^[2-9A-HJ-NP-Z]{8}$/);
+  await shot(page, `party-code-bar-${language}`);
+  await expectAccessible(page);
+  const room: Room = { code };
   return { context, page, guest, room };
 }
 
-test('a friend joins the party by its code after a preview', async ({ browser, request, baseURL }) => {
-  const host = await hostWithParty(browser, request, baseURL!);
+test('a friend joins the party by its code after a preview', async ({ browser, request }) => {
+  const host = await hostWithParty(browser, request);
   const context = await browser.newContext();
   const page = await context.newPage();
   const guest = await onboardedGuest(page, request, 'Omar', 'male');
@@ -100,16 +91,17 @@ test('a friend joins the party by its code after a preview', async ({ browser, r
 });
 
 test('a friend joins by an invite link, and another by scanning its QR code', async ({ browser, request, baseURL }) => {
-  const host = await hostWithParty(browser, request, baseURL!);
-  const linkToken = await createInvite(request, host.guest, host.room);
+  const host = await hostWithParty(browser, request, 'en');
+  const link = await inviteLinkFromSheet(host.page, 'en');
+  expect(link).toMatch(new RegExp(`^${baseURL}/invite/[\\w-]+$`));
 
   const context = await browser.newContext();
   const page = await context.newPage();
   const guest = await onboardedGuest(page, request, 'Omar', 'male');
-  await useEnglish(page);
-  await page.goto(`/invite/${linkToken}`);
+  await preferEnglish(page);
+  await page.goto(link.slice(baseURL!.length));
   await expect(page).toHaveURL(/\/join$/);
-  await expect(page.getByLabel('Party code or invite link')).toHaveValue(`${baseURL}/invite/${linkToken}`);
+  await expect(page.getByLabel('Party code or invite link')).toHaveValue(link);
   const card = page.locator('[data-key="join-preview-card"]');
   await expect(card).toContainText('At the table: 1 / ');
   await shot(page, 'join-link-preview-en');
@@ -119,15 +111,18 @@ test('a friend joins by an invite link, and another by scanning its QR code', as
   await expect.poll(() => membersOf(request, guest, host.room)).toBe(2);
   await context.close();
 
-  const scanToken = await createInvite(request, host.guest, host.room);
-  const camera = await cameraBrowser(`${baseURL}/invite/${scanToken}`, `invite-${scanToken.slice(0, 8)}`);
+  // The host's page in Arabic makes a second link; the camera films its QR code.
+  await host.page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'ar' })));
+  await host.page.reload();
+  const scanLink = await inviteLinkFromSheet(host.page, 'ar');
+  const camera = await cameraBrowser(scanLink, `invite-${randomUUID().slice(0, 8)}`);
   try {
     const scanner = await camera.newContext({ baseURL: baseURL!, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'ar-EG', permissions: ['camera'] });
     const scanPage = await scanner.newPage();
     const second = await onboardedGuest(scanPage, request, 'Mona', 'female');
     await scanPage.goto('/join');
     await scanPage.getByRole('button', { name: 'امسح كود QR' }).click();
-    await expect(scanPage.getByLabel('كود اللمة أو رابط الدعوة')).toHaveValue(`${baseURL}/invite/${scanToken}`, { timeout: 15_000 });
+    await expect(scanPage.getByLabel('كود اللمة أو رابط الدعوة')).toHaveValue(scanLink, { timeout: 15_000 });
     const scannedCard = scanPage.locator('[data-key="join-preview-card"]');
     await expect(scannedCard).toContainText('أهل اللمة: 2 / ');
     await shot(scanPage, 'join-scanned-ar');
@@ -175,7 +170,7 @@ test('the scan page explains a camera that is not there, in English', async ({ b
   const context = await browser.newContext();
   const page = await context.newPage();
   await onboardedGuest(page, request, 'Omar', 'male');
-  await useEnglish(page);
+  await preferEnglish(page);
   await page.goto('/join');
   await page.evaluate(() => {
     Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: () => Promise.reject(new DOMException('no', 'NotFoundError')) } });
@@ -190,13 +185,13 @@ test('the scan page explains a camera that is not there, in English', async ({ b
 });
 
 async function invitation(request: APIRequestContext, to: GuestAccount, from: GuestAccount, room: Room): Promise<string> {
-  const res = await request.post('/__control/party-invitation', { data: { user_id: to.uid, from_id: from.uid, room_id: room.roomId } });
+  const res = await request.post('/__control/party-invitation', { data: { user_id: to.uid, from_id: from.uid, code: room.code } });
   expect(res.ok()).toBe(true);
   return ((await res.json()) as { id: string }).id;
 }
 
-test('a push invitation previews the party and joins it', async ({ browser, request, baseURL }) => {
-  const host = await hostWithParty(browser, request, baseURL!);
+test('a push invitation previews the party and joins it', async ({ browser, request }) => {
+  const host = await hostWithParty(browser, request);
   const context = await browser.newContext();
   const page = await context.newPage();
   const guest = await onboardedGuest(page, request, 'Omar', 'male');
@@ -217,7 +212,7 @@ test('a push invitation that is gone says so and offers to try again, in English
   const context = await browser.newContext();
   const page = await context.newPage();
   await onboardedGuest(page, request, 'Omar', 'male');
-  await useEnglish(page);
+  await preferEnglish(page);
   await page.goto(`/notification/${randomUUID()}`);
   await expect(page.getByRole('heading', { name: 'Party invitation' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try again' })).toBeEnabled();

@@ -283,7 +283,7 @@ export function registerPartyRecordRoutes(router: Router, store: ServerStore): v
 }
 
 /**
- * Test-mode control: {user_id, from_id, room_id} hands `user_id` a party invitation
+ * Test-mode control: {user_id, from_id, code} hands `user_id` a party invitation
  * notification from `from_id` for that live room; answers {id}.
  */
 export function partyControl(store: ServerStore): Record<string, (body: JsonObject) => unknown> {
@@ -320,7 +320,9 @@ export function partyControl(store: ServerStore): Record<string, (body: JsonObje
     'party-invitation': (body) => {
       const to = requireString(body, 'user_id', 128);
       const from = requireString(body, 'from_id', 128);
-      const room = worlds.get(store)?.roomSummary(requireString(body, 'room_id', 128));
+      const world = worlds.get(store);
+      const roomId = world?.roomIdByCode(requireString(body, 'code', 16)) ?? null;
+      const room = roomId === null ? null : world!.roomSummary(roomId);
       if (!room) throw new HttpError(404, 'ROOM_NOT_FOUND');
       const account = store.accounts.get(from);
       const stored = pushStoreOf(store).addNotification({

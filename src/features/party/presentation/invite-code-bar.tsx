@@ -45,7 +45,7 @@ export function InviteCodeBar({ lobby, cubit, connected }: Props) {
       <div ref={ref} className={narrow ? `${styles.bar} ${styles.narrow}` : styles.bar} data-key="party-invite-bar">
         <div className={styles.codeBlock}>
           <p className={styles.label}>{l10n.inviteCodeLabel}</p>
-          <p className={styles.code} dir="ltr">
+          <p className={styles.code} dir="ltr" data-testid="party-code">
             {lobby.code}
           </p>
         </div>

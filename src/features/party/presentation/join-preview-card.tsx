@@ -11,9 +11,10 @@ import { GamePanel } from '../../../core/widgets';
 import { ModalDialog } from '../../../core/widgets/modal-dialog';
 import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
 import { knows, SocialRepository, type FriendsOverview } from '../../friends/data/social-repository';
+import { ruleSetName } from '../domain/party-rules';
 import { befriendHostAfterJoin, friendsOverviewOrNull } from './befriend-host';
 import type { JoinCubit, JoinState } from './join-cubit';
-import { canBefriendHost, GameTile, previewTableLine } from './join-preview-lines';
+import { canBefriendHost, GameTile, normalizedRulesVersion, previewTableLine } from './join-preview-lines';
 import styles from './join.module.css';
 
 type Props = { state: JoinState; cubit: JoinCubit };
@@ -79,6 +80,7 @@ export function JoinPreviewCard({ state, cubit }: Props) {
             <p className={styles.line}>{previewTableLine(l10n, preview)}</p>
           </div>
         </div>
+        <p className={styles.line}>{ruleSetName(l10n, preview.rulesVersion)}</p>
         {preview.strangers && <p className={styles.strangers}>{l10n.previewStrangers}</p>}
         {offer && preview.hostName && (
           <label className={styles.check}>
@@ -101,6 +103,7 @@ export function JoinPreviewCard({ state, cubit }: Props) {
               {l10n.shellGameRules}
             </h2>
             <p className={styles.line}>{l10n.gameTitle(preview.gameId)}</p>
+            <p className={styles.line}>{ruleSetName(l10n, normalizedRulesVersion(preview.gameId, preview.rulesVersion))}</p>
             <div className={styles.dialogActions}>
               <button type="button" className="lb-text-button" onClick={() => setRulesOpen(false)}>
                 {l10n.back}

@@ -1,6 +1,7 @@
 import { Gamepad2 } from 'lucide-react';
 import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
 import type { PartyPreview } from '../domain/entities/party-preview';
+import { isRuleSetOf, ruleSetsFor } from '../domain/party-rules';
 import styles from './join.module.css';
 
 /** "At the table: 2 / 6", a missing count as "—". */
@@ -23,4 +24,9 @@ export function GameTile({ size = 72 }: { size?: number }) {
       <Gamepad2 size={size / 2} />
     </div>
   );
+}
+
+/** The rule set to show for a game: the asked one when the game knows it, else the game's first. */
+export function normalizedRulesVersion(gameId: string, rulesVersion: string | null): string | null {
+  return isRuleSetOf(gameId, rulesVersion) ? rulesVersion : (ruleSetsFor(gameId)[0] ?? null);
 }
