@@ -41,7 +41,7 @@ export function InviteCodeBar({ lobby, cubit, connected }: Props) {
   };
 
   return (
-    <GamePanel padding="12px 12px 12px 16px">
+    <GamePanel padding="12px 12px 12px 16px" style={{ flex: '1 1 auto', minWidth: 0 }}>
       <div ref={ref} className={narrow ? `${styles.bar} ${styles.narrow}` : styles.bar} data-key="party-invite-bar">
         <div className={styles.codeBlock}>
           <p className={styles.label}>{l10n.inviteCodeLabel}</p>
