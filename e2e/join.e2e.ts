@@ -220,3 +220,57 @@ test('a push invitation that is gone says so and offers to try again, in English
   await expectAccessible(page);
   await context.close();
 });
+
+for (const language of ['ar', 'en'] as const) {
+  test(`the evening's standings show on the party page, in the member sheet and in the recap on leave (${language})`, async ({ browser, request }) => {
+    const t =
+      language === 'ar'
+        ? { you: 'أنت', h2h: 'انتوا الاتنين', stay: 'لسه قاعدين', leave: 'سيب اللمة', played: 'لعبتوا: ' }
+        : { you: 'You', h2h: 'Head-to-head', stay: "We're staying", leave: 'Leave party', played: 'You played: ' };
+    const host = await hostWithParty(browser, request, language);
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const guest = await onboardedGuest(page, request, 'Omar', 'male');
+    if (language === 'en') await preferEnglish(page);
+    const tally = (uid: string, name: string, won: number) => ({ user_id: uid, display_name: name, played: 3, won, shayeb: 3 - won, by_game: [{ game_id: 'tawla', played: 3, won }] });
+    const seeded = await request.post('/__control/party-standings', {
+      data: {
+        code: host.room.code,
+        standings: {
+          session: [tally(host.guest.uid, 'Sara', 2), tally(guest.uid, 'Omar', 1)],
+          head_to_head: [{ user_a: host.guest.uid, user_b: guest.uid, shared: 3, a_wins: 2, b_wins: 1, b_stuck_on_a: 2, by_game: [{ game_id: 'tawla', shared: 3, a_wins: 2, b_wins: 1 }] }],
+        },
+      },
+    });
+    expect(seeded.ok()).toBe(true);
+    await page.goto('/join');
+    await page.locator('#join-field').fill(host.room.code);
+    await page.locator('#join-field').press('Enter');
+    await page.locator('[data-key="join-preview-card"]').getByRole('button').first().click();
+    await expect(page).toHaveURL(/\/party$/);
+
+    const strip = page.locator('[data-key="party-tonight-strip"]');
+    await expect(strip.getByRole('group')).toHaveAttribute('aria-label', new RegExp(`^${t.you}, `));
+    await shot(page, `party-standings-${language}`);
+    await expectAccessible(page);
+
+    await page.getByTestId(`party-member-${host.guest.uid}`).getByRole('button', { name: /Sara/ }).click();
+    const sheet = page.getByTestId('party-member-sheet');
+    await expect(sheet.locator('[data-key="member-head-to-head"]').getByRole('heading', { name: t.h2h })).toBeVisible();
+    await shot(page, `member-head-to-head-${language}`);
+    await expectAccessible(page);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    await page.getByTestId('party-leave').click();
+    const recap = page.locator('[data-key="night-recap"]');
+    await expect(recap).toContainText(t.played);
+    await shot(page, `night-recap-${language}`);
+    await expectAccessible(page);
+    await recap.getByRole('button', { name: t.stay }).click();
+    await expect(recap).toHaveCount(0);
+    await expect.poll(() => membersOf(request, guest, host.room)).toBe(2);
+    await context.close();
+    await host.context.close();
+  });
+}

@@ -288,9 +288,10 @@ export function registerPartyRecordRoutes(router: Router, store: ServerStore): v
  */
 export function partyControl(store: ServerStore): Record<string, (body: JsonObject) => unknown> {
   return {
-    /** {party_id, standings}: the standings answer the party's members get; at most 64 KB of JSON. */
+    /** {code, standings}: the standings answer the members of that live party get; at most 64 KB of JSON. */
     'party-standings': (body) => {
-      const partyId = requireString(body, 'party_id', 128);
+      const partyId = worlds.get(store)?.roomIdByCode(requireString(body, 'code', 16)) ?? null;
+      if (partyId === null) throw new HttpError(404, 'ROOM_NOT_FOUND');
       const standings = body['standings'];
       if (typeof standings !== 'object' || standings === null || Array.isArray(standings) || JSON.stringify(standings).length > 65_536) throw invalid();
       partyRecordsOf(store).standings.set(partyId, { ...(standings as JsonObject), party_id: partyId });
