@@ -1048,6 +1048,10 @@ export class AppLocalizationsAr extends AppLocalizations {
     return $select(code, { "ALREADY_IN_PARTY": () => $select(gender, { "female": () => "انتي في لمة دلوقتي. اخرجي منها الأول عشان تلميهم تاني.", "other": () => "انت في لمة دلوقتي. اخرج منها الأول عشان تلمهم تاني." }), "RATE_LIMITED": () => "دعوات كتير في وقت قصير. جرب تاني كمان دقيقة.", "NOT_MEMBER": () => $select(gender, { "female": () => "انتي ماكنتيش في اللمة دي، فمش هتقدري تلميها تاني.", "other": () => "انت ماكنتش في اللمة دي، فمش هتقدر تلمها تاني." }), "other": () => "اللمة دي ماخلصتش ولا ماتش." });
   }
 
+  eveningMoment(partOfDay: string): string {
+    return $select(partOfDay, { "morning": () => "لقطة الصبح", "afternoon": () => "لقطة العصرية", "other": () => "لقطة الليلة" });
+  }
+
   recapYouPlayed(games: string): string {
     return "لعبتوا: " + games;
   }

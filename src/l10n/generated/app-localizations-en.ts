@@ -1048,6 +1048,10 @@ export class AppLocalizationsEn extends AppLocalizations {
     return $select(code, { "ALREADY_IN_PARTY": () => "You're already in a party. Leave it first to gather again.", "RATE_LIMITED": () => "Too many invites just now. Try again in a minute.", "NOT_MEMBER": () => "You weren't in that party, so you can't gather it again.", "other": () => "That party never finished a match." });
   }
 
+  eveningMoment(partOfDay: string): string {
+    return $select(partOfDay, { "morning": () => "This morning's moment", "afternoon": () => "This afternoon's moment", "other": () => "Tonight's moment" });
+  }
+
   recapYouPlayed(games: string): string {
     return "You played: " + games;
   }

@@ -297,6 +297,7 @@ export abstract class AppLocalizations {
   abstract get planCantMakeIt(): string;
   /** Codes other than the first three mean NO_FINISHED_MATCH; any further code takes the shared failure text. */
   abstract regatherFailure(code: string, gender: string): string;
+  abstract eveningMoment(partOfDay: string): string;
   abstract recapYouPlayed(games: string): string;
   abstract get recapNextTime(): string;
   abstract get recapNextTimeHint(): string;

@@ -127,6 +127,13 @@ export const messages = {
       note: 'Codes other than the first three mean NO_FINISHED_MATCH; any further code takes the shared failure text.',
     },
   ),
+  eveningMoment: message(
+    { partOfDay: S },
+    {
+      en: select('partOfDay', { morning: "This morning's moment", afternoon: "This afternoon's moment", other: "Tonight's moment" }),
+      ar: select('partOfDay', { morning: 'لقطة الصبح', afternoon: 'لقطة العصرية', other: 'لقطة الليلة' }),
+    },
+  ),
   recapYouPlayed: message({ games: S }, { en: 'You played: {games}', ar: 'لعبتوا: {games}' }),
   recapNextTime: plain('Next time?', 'المرة الجاية؟'),
   recapNextTimeHint: plain(

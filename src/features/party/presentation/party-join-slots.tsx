@@ -16,7 +16,7 @@ import { PartyRepository } from '../domain/repositories/party-repository';
 import { InviteCodeBar } from './invite-code-bar';
 import { InviteCubit } from './invite-cubit';
 import type { PartyScreenSlots } from './party-screen';
-import { useParty, useSession, type PartyServices } from './party-services';
+import { PartyServicesProvider, useParty, useSession, type PartyServices } from './party-services';
 
 /** The room's invite code bar with its own invite holder. */
 function PartyInviteBar({ lobby }: { lobby: Lobby }) {
@@ -67,14 +67,16 @@ function showNightRecap(l10n: AppLocalizations, lobby: Lobby, cubit: StandingsCu
     };
     root.render(
       <AppLocalizationsProvider localeCode={l10n.localeCode}>
-        <NightRecapSheet
+        <PartyServicesProvider services={party}>
+          <NightRecapSheet
           lobby={lobby}
           standings={standings}
           viewerId={party.viewerId()}
           viewerGender={party.viewerGender()}
           orderGames={(ids) => gamesForPlayerCount(ids, lobby.humans.length)}
           onClose={close}
-        />
+          />
+        </PartyServicesProvider>
       </AppLocalizationsProvider>,
     );
   });

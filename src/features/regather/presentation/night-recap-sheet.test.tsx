@@ -10,6 +10,7 @@ import { ClockContext } from '../../../core/widgets';
 import type { HomeRepository } from '../../home/domain/home-repository';
 import { HomeCubit } from '../../home/presentation/home-cubit';
 import type { PartyStandings } from '../../standings/domain/party-standings';
+import { PartyServicesProvider, type PartyServices } from '../../party/presentation/party-services';
 import { RegatherRepository } from '../domain/regather-repository';
 import { NightRecapSheet } from './night-recap-sheet';
 
@@ -36,14 +37,17 @@ afterEach(() => {
   sl.reset();
 });
 
-function show(room: Record<string, unknown>, hour: number) {
+function show(room: Record<string, unknown>, hour: number, evening: PartyStandings = standings) {
   const lobby = new Lobby({ room_id: 'r1', config_revision: 1, members: [], ...room });
   const closed: (boolean | null)[] = [];
+  const services = { api: null } as unknown as PartyServices;
   render(
     <AppLocalizationsProvider localeCode="en">
-      <ClockContext.Provider value={new ManualClock(new Date(2026, 0, 5, hour, 0).getTime())}>
-        <NightRecapSheet lobby={lobby} standings={standings} viewerId="v" viewerGender="other" onClose={(v) => closed.push(v)} />
-      </ClockContext.Provider>
+      <PartyServicesProvider services={services}>
+        <ClockContext.Provider value={new ManualClock(new Date(2026, 0, 5, hour, 0).getTime())}>
+          <NightRecapSheet lobby={lobby} standings={evening} viewerId="v" viewerGender="other" onClose={(v) => closed.push(v)} />
+        </ClockContext.Provider>
+      </PartyServicesProvider>
     </AppLocalizationsProvider>,
   );
   return closed;
@@ -56,6 +60,14 @@ describe('NightRecapSheet', () => {
     await Promise.resolve();
     expect([closed, plans]).toEqual([[true], []]);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('offers to keep the moment only when the evening has one', () => {
+    show({}, 21, { ...standings, momentMatchId: 'm1' });
+    expect(screen.getByTestId('remember-moment-toggle')).toBeTruthy();
+    cleanup();
+    show({}, 21);
+    expect(screen.queryByTestId('remember-moment-toggle')).toBeNull();
   });
 
   it('warns that leaving during a running match is a surrender', () => {

@@ -9,7 +9,9 @@ import { showSnackText, useClock } from '../../../core/widgets';
 import { ModalDialog } from '../../../core/widgets/modal-dialog';
 import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
 import type { PartyStandings } from '../../standings/domain/party-standings';
+import { momentHighlightText } from '../../party/domain/moment-text';
 import { partOfDay, shortWeekday } from '../../party/domain/party-rules';
+import { RememberMomentToggle } from '../../party/presentation/party-panels';
 import { RegatherRepository } from '../domain/regather-repository';
 import { meetTimeAccepted, nightRecapModel, PLAN_HORIZON_MS, suggestedGames } from './night-recap-model';
 import styles from './night-recap.module.css';
@@ -45,6 +47,12 @@ export function NightRecapSheet({ lobby, standings, viewerId, viewerGender, orde
   const you = l10n.viewerSelf(viewerGender);
   const games = suggestedGames(home.gameIDs, orderGames);
   const matchRunning = lobby.activeMatchId !== null;
+  const moment = momentHighlightText(l10n, standings.momentHighlight, {
+    members: lobby.memberMaps,
+    viewerId,
+    viewerGender: viewerGender === 'female' ? 'female' : null,
+    fallbackName: l10n.playerFallbackName,
+  });
 
   const leave = async () => {
     if (game !== null || time !== null) {
@@ -69,6 +77,13 @@ export function NightRecapSheet({ lobby, standings, viewerId, viewerGender, orde
             {l10n.eveningTitle(part)}
           </h2>
         </div>
+        {moment !== null && (
+          <div className={styles.moment}>
+            <p className={styles.momentTitle}>{l10n.eveningMoment(part)}</p>
+            <p className={styles.momentText}>{moment}</p>
+          </div>
+        )}
+        {standings.momentMatchId !== null && <RememberMomentToggle partyId={lobby.roomId} momentId={standings.momentMatchId} />}
         <div className={styles.lines}>
           {model.gamesPlayed.length > 0 && (
             <p className={styles.recapLine}>
