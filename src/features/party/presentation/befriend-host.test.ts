@@ -24,8 +24,10 @@ function setup(overviews: (FriendsOverview | null)[] = [nobody]) {
   const clock = new ManualClock();
   const session = new Session(pendingJoin);
   const requests: string[] = [];
+  const reloads = { count: 0 };
   const social = {
     friends: async () => {
+      reloads.count++;
       const next = overviews.length > 1 ? overviews.shift()! : overviews[0]!;
       return next === null ? err(new Failure('NETWORK_ERROR')) : ok(next);
     },
@@ -36,7 +38,7 @@ function setup(overviews: (FriendsOverview | null)[] = [nobody]) {
   };
   const run = (friends: FriendsOverview | null = nobody, hostId = 'host') =>
     befriendHostAfterJoin({ session, social, myUserId: () => 'me', clock }, hostId, Promise.resolve(friends), 'join-1');
-  return { clock, session, requests, run };
+  return { clock, session, requests, reloads, run };
 }
 
 const flush = async () => {
@@ -58,12 +60,12 @@ describe('befriendHostAfterJoin', () => {
     ['the join ended with an error', { pendingCommands: new Map(), errorCode: 'ROOM_FULL', lobby: room('host') }],
     ['someone else hosts the room joined', { pendingCommands: new Map(), lobby: room('other') }],
     ['the player hosts the room', { pendingCommands: new Map(), lobby: room('me') }],
-  ])('sends nothing when %s', async (_, next) => {
-    const { session, requests, run } = setup();
+  ])('sends nothing, and reloads no friends, when %s', async (_, next) => {
+    const { session, requests, reloads, run } = setup();
     const done = run();
     session.set(next);
     await done;
-    expect(requests).toEqual([]);
+    expect([requests, reloads.count]).toEqual([[], 0]);
   });
 
   it('gives up when the join is still pending after 30 s', async () => {
