@@ -14,7 +14,8 @@ import { knows, SocialRepository, type FriendsOverview } from '../../friends/dat
 import { ruleSetName } from '../domain/party-rules';
 import { befriendHostAfterJoin, friendsOverviewOrNull } from './befriend-host';
 import type { JoinCubit, JoinState } from './join-cubit';
-import { canBefriendHost, GameTile, normalizedRulesVersion, previewTableLine } from './join-preview-lines';
+import { canBefriendHost, normalizedRulesVersion, previewTableLine } from './join-preview-lines';
+import { GameArtwork } from './party-bits';
 import styles from './join.module.css';
 
 type Props = { state: JoinState; cubit: JoinCubit };
@@ -74,7 +75,7 @@ export function JoinPreviewCard({ state, cubit }: Props) {
     <GamePanel>
       <div className={styles.card} data-key="join-preview-card">
         <div className={styles.cardHead}>
-          <GameTile />
+          <GameArtwork gameId={preview.gameId} size={72} />
           <div>
             <p className={styles.gameLine}>{l10n.gameTitle(preview.gameId)}</p>
             <p className={styles.line}>{previewTableLine(l10n, preview)}</p>

@@ -1,8 +1,6 @@
-import { Gamepad2 } from 'lucide-react';
 import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
 import type { PartyPreview } from '../domain/entities/party-preview';
 import { isRuleSetOf, ruleSetsFor } from '../domain/party-rules';
-import styles from './join.module.css';
 
 /** "At the table: 2 / 6", a missing count as "—". */
 export function previewTableLine(l10n: AppLocalizations, preview: PartyPreview): string {
@@ -15,15 +13,6 @@ export function canBefriendHost(preview: PartyPreview | null, myUserId: string |
   const hostId = preview?.hostId ?? '';
   const hostName = preview?.hostName ?? '';
   return hostId !== '' && hostName !== '' && hostId !== myUserId && known !== null && !known(hostId);
-}
-
-/** The game's tile; games without art of their own show the game icon. */
-export function GameTile({ size = 72 }: { size?: number }) {
-  return (
-    <div className={styles.artwork} style={{ width: size, height: size }} aria-hidden="true">
-      <Gamepad2 size={size / 2} />
-    </div>
-  );
 }
 
 /** The rule set to show for a game: the asked one when the game knows it, else the game's first. */
