@@ -153,6 +153,24 @@ describe('local rooms', () => {
     expect(out.some((d) => d.type === 'room.chat_history')).toBe(true);
   });
 
+  it('keeps a guest suggestion until the host configures, and echoes a warm-up', () => {
+    const p = party();
+    p.send('g1', 'game.suggest', { game_id: 'tawla', config_revision: p.rev() });
+    expect(members(p.room()).find((m) => m['user_id'] === 'g1')!['suggested_game']).toBe('tawla');
+    expect(p.send('host', 'game.suggest', { game_id: 'tawla', config_revision: p.rev() }).error).toBe('INVALID_REQUEST');
+    p.send('host', 'room.configure', { config_revision: p.rev(), game_id: 'tawla', warmup: true });
+    expect(members(p.room()).find((m) => m['user_id'] === 'g1')!['suggested_game']).toBeUndefined();
+    expect((p.room()['config'] as Json)['warmup']).toBe(true);
+    expect((p.room()['config'] as Json)['rules_version']).toBe('tawla.eg.31.v1');
+  });
+
+  it('holds a room to the capacity it was made with', () => {
+    const p = party();
+    p.send('g2', 'room.create', { capacity: 2 }, false);
+    expect(p.send('out', 'room.join', { code: p.room('g2')['code'] }, false).error).toBeNull();
+    expect(p.send('g1', 'room.join', { code: p.room('g2')['code'] }, false).error).toBe('ROOM_FULL');
+  });
+
   it('answers a ping with a short nonce only', () => {
     const p = party();
     const pong = (nonce: string) => p.world.handle('host', new Command('ping', { nonce }))[0]!.payload;

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useElementSize } from '../../../core/widgets/use-element-size';
 import { CircleCheck, CircleHelp, Infinity as InfinityIcon, Play, SlidersHorizontal, Timer, Undo2 } from 'lucide-react';
 import { useAppLocalizations } from '../../../core/l10n';
 import { usePlayGameSound } from '../../../core/services/game-sounds/game-sounds-context';
@@ -116,6 +117,9 @@ export function startStatusKey(seating: PartySeating, canAct: boolean): string {
   return status;
 }
 
+/** From this width the start button stands at the end of the status texts. */
+const START_ROW_MIN_WIDTH = 340;
+
 /** Where the room stands on the way to the next match, and the host's start button. */
 export function StartPanel({ seating }: { seating: PartySeating }) {
   const l = useAppLocalizations();
@@ -123,6 +127,8 @@ export function StartPanel({ seating }: { seating: PartySeating }) {
   const session = useSession();
   const { state: home } = useHome();
   const play = usePlayGameSound();
+  const box = useRef<HTMLDivElement | null>(null);
+  const size = useElementSize(box);
   const available = gameAvailable(home, seating.gameId);
   const status = available ? l.startStatus(startStatusKey(seating, session.canAct)) : l.currentlyUnavailable;
   const hostLine = l.startStatus('waitingForHost');
@@ -139,14 +145,16 @@ export function StartPanel({ seating }: { seating: PartySeating }) {
       {!seating.isHost && status !== hostLine && <p className={textClass('bodySmall')}>{hostLine}</p>}
     </div>
   );
-  if (!seating.isHost) return texts;
+  if (!seating.isHost) return <div ref={box}>{texts}</div>;
   const enabled = available && session.canAct && lobbyCanStart(seating.lobby);
+  const oneRow = (size?.width ?? 0) >= START_ROW_MIN_WIDTH;
   return (
-    <div className={styles.spread}>
+    <div ref={box} className={oneRow ? styles.row : styles.tight}>
       <div className={styles.grow}>{texts}</div>
       <button
         type="button"
         className="lb-filled-button"
+        style={oneRow ? undefined : { width: '100%' }}
         data-testid="party-start"
         disabled={!enabled}
         onClick={() => {

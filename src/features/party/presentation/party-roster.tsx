@@ -114,7 +114,7 @@ export function PartyMemberTile({ member, seating }: { member: JsonMap; seating:
         </span>
       </div>
       {bot === null && !isViewer && (
-        <div className={styles.row}>
+        <div className={styles.controls}>
           {managed && connected && !elsewhere && (
             <button type="button" className="lb-icon-button" data-testid={`make-host-${id}`} aria-label={l.makeHost(m.gender)} title={l.makeHost(m.gender)} disabled={!session.isConnected} onClick={() => void makeHost()}>
               <Crown size={20} className={styles.gold} aria-hidden />

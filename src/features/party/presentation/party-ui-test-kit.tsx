@@ -16,9 +16,9 @@ export function seat(id: string, n: number, extra: Record<string, unknown> = {})
 }
 
 /** A session connected in room r1 (revision 7) with these members, and a wrapper providing the party services. */
-export async function partyUiKit(options: { members: Record<string, unknown>[]; config?: Record<string, unknown>; viewerId?: string; host?: string; home?: Partial<HomeState> }) {
+export async function partyUiKit(options: { members: Record<string, unknown>[]; config?: Record<string, unknown>; viewerId?: string; host?: string; home?: Partial<HomeState>; match?: boolean }) {
   const h = new SessionHarness();
-  await h.connectInRoom({ room: { config_revision: 7, host_id: options.host ?? 'me', code: 'ABCD2345', config: options.config ?? { game_id: 'haseb', rules_version: 'haseb.eg.classic.v1' }, members: options.members } });
+  await h.connectInRoom({ match: options.match ?? false, room: { config_revision: 7, host_id: options.host ?? 'me', code: 'ABCD2345', config: options.config ?? { game_id: 'haseb', rules_version: 'haseb.eg.classic.v1' }, members: options.members } });
   const session = new SessionCubit(h.service);
   const services: PartyServices = { session, api: null, viewerId: () => options.viewerId ?? 'me', viewerGender: () => 'other', preferences: null };
   const homeState: HomeState = { ...initialHomeState, gameIDs: [...PARTY_GAME_IDS], ...options.home };

@@ -8,7 +8,7 @@ import { StartPanel } from './party-overview';
 import { PartyMemberSheet } from './party-member-sheet';
 import { PartyMemberTile, PartyRoster } from './party-roster';
 import { PartySettingsDialog } from './party-settings-dialog';
-import { HasebSettings } from './party-settings-sections';
+import { HasebSettings, TriviaSettings } from './party-settings-sections';
 import { PartySettingsCubit } from './party-settings-cubit';
 import { weeklyHouseRule } from '../domain/party-rules';
 import { partyUiKit, seat } from './party-ui-test-kit';
@@ -133,5 +133,29 @@ describe('haseb match length', () => {
     render(kit.wrap(<HasebSettings cubit={cubit} />));
     expect(screen.getByTestId('haseb-mode-weekly').getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByText(`Three rounds · Rule of the week: ${other === 'open_memory' ? 'Open memory' : 'Blind last round'}`)).toBeTruthy();
+  });
+});
+
+describe('trivia topics', () => {
+  function deferredApi() {
+    const calls: { path: string; resolve: (json: Record<string, unknown>) => void }[] = [];
+    const api = { call: (_m: string, path: string) => new Promise<Record<string, unknown>>((resolve) => calls.push({ path, resolve })) };
+    return { api, calls };
+  }
+  const catalog = (id: string) => ({ categories: [{ id, label: id, difficulty_counts: { easy: 9, medium: 9, hard: 9 } }], subjects: [] });
+
+  it('asks in the app language for the answer kind, and hands over only the latest answer for the current rule set', async () => {
+    const kit = await partyUiKit({ members: three });
+    const { api, calls } = deferredApi();
+    kit.services.api = api as never;
+    const cubit = new PartySettingsCubit({ game_id: 'trivia' });
+    render(kit.wrap(<TriviaSettings cubit={cubit} />, 'ar'));
+    expect(calls.map((c) => c.path)).toEqual(['/v1/trivia/catalog?locale=ar&answer_kind=mcq']);
+    act(() => cubit.setTriviaRules('trivia.eg.hebd.v1'));
+    expect(calls.at(-1)!.path).toBe('/v1/trivia/catalog?locale=ar&answer_kind=numeric');
+    await act(async () => calls[0]!.resolve(catalog('old')));
+    expect(cubit.state.catalogReady).toBe(false);
+    await act(async () => calls.at(-1)!.resolve(catalog('numbers')));
+    expect([cubit.state.catalogReady, cubit.state.availableCategories, cubit.state.catalogLocale]).toEqual([true, ['numbers'], 'ar']);
   });
 });
