@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', '.e2e', 'src/l10n/generated'] },
+  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', '.e2e', 'src/l10n/generated', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

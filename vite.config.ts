@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { themeCssPlugin } from './scripts/vite/theme-css-plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), themeCssPlugin()],
   build: {
     target: 'es2022',
     sourcemap: true,

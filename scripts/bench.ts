@@ -1,58 +1,183 @@
 /**
- * Start-up baseline of the production build: gzipped JavaScript loaded before the first
- * screen, and the median time from navigation to the first screen over cold loads in
- * headless Chromium with a 4x CPU slowdown.
+ * First-load figures of the app as a player gets it: the build `npm start` serves (production
+ * optimisations, allowed to open against the local server on loopback), from the local
+ * server with its compression and caching, in headless Chromium at a 4x CPU slowdown.
+ *
+ * - first_screen_ms: median time from navigation to the first screen of a new player (the
+ *   welcome screen), over cold loads;
+ * - home_ms: median time to Home for a returning guest (a stored sign-in), over cold loads;
+ * - initial_js_gzip_kb: gzipped JavaScript loaded before a new player's first screen;
+ * - lighthouse_perf and lcp_ms: a Lighthouse mobile run (simulated slow 4G and CPU) on the
+ *   welcome screen; the lower score and the longer paint of the Arabic and English runs
+ *   (full reports in .e2e/lighthouse-ar.json and -en.json).
  */
-import { execFileSync } from 'node:child_process';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { startLocalServer } from '../server/main';
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium, request as http, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { SCREEN_READY_MARK } from '../src/core/utils/first-screen';
+import { storeGuestSignIn } from '../e2e/guest-session';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { appBuildEnv, buildApp, ROOT, startAuthEmulator, startServer } from './services';
 
 const LOADS = 5;
 const CPU_SLOWDOWN = 4;
-const MARK = 'lumbara:first-screen';
-const OUT = '.e2e/bench-dist';
-
-execFileSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-});
-
-const server = await startLocalServer({ port: 0, projectId: 'demo-lumbara', testMode: false, staticDir: OUT });
-const url = `http://127.0.0.1:${server.port}/`;
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-
-const times: number[] = [];
-const sizes: number[] = [];
-try {
-  for (let i = 0; i < LOADS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const scripts: Promise<{ url: string; at: number; bytes: number }>[] = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      scripts.push(
-        response.body().then((body) => ({ url: response.url(), at: Date.now(), bytes: gzipSync(body, { level: 9 }).length })),
-      );
-    });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, { timeout: 30_000 });
-    const shownAt = Date.now();
-    const firstScreen = await page.evaluate((mark) => performance.getEntriesByName(mark)[0]!.startTime, MARK);
-    const loaded = await Promise.all(scripts);
-    const before = loaded.filter((s) => s.at <= shownAt);
-    times.push(firstScreen);
-    sizes.push(before.reduce((sum, s) => sum + s.bytes, 0));
-    console.log(`load ${i + 1}: first_screen_ms=${Math.round(firstScreen)} scripts=${before.length}`);
-    await context.close();
-  }
-} finally {
-  await browser.close();
-  await server.close();
-}
+const OUT = join(ROOT, '.e2e/bench-dist');
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-console.log(`initial_js_gzip_kb=${(median(sizes) / 1024).toFixed(1)} first_screen_ms=${Math.round(median(times))}`);
+
+const emulator = await startAuthEmulator();
+const server = await startServer({ testMode: false, staticDir: await buildApp(appBuildEnv(emulator.address), OUT), emulator });
+process.env['E2E_AUTH_EMULATOR'] = emulator.address;
+const url = `${server.url}/`;
+/** A missing file on the app's origin: a page there without the app running. */
+const blank = `${server.url}/bench-blank.txt`;
+
+async function coldPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** Navigates and waits for the first screen's mark; returns its time and the scripts loaded before it. */
+async function firstScreen(page: Page): Promise<{ ms: number; scriptBytes: number; scripts: number }> {
+  const scripts: { at: number; bytes: Promise<number> }[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    // A body that is still loading when the page closes counts as none.
+    scripts.push({ at: Date.now(), bytes: response.body().then((body) => gzipSync(body, { level: 9 }).length, () => 0) });
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, SCREEN_READY_MARK, { timeout: 30_000 });
+  const shownAt = Date.now();
+  const ms = await page.evaluate((mark) => performance.getEntriesByName(mark)[0]!.startTime, SCREEN_READY_MARK);
+  const before = scripts.filter((s) => s.at <= shownAt);
+  const bytes = await Promise.all(before.map((s) => s.bytes));
+  return { ms, scriptBytes: bytes.reduce((sum, b) => sum + b, 0), scripts: before.length };
+}
+
+async function newPlayerLoads(browser: Browser) {
+  const times: number[] = [];
+  const sizes: number[] = [];
+  for (let i = 0; i < LOADS; i++) {
+    const { context, page } = await coldPage(browser);
+    const shown = await firstScreen(page);
+    await page.waitForURL(/\/welcome$/, { timeout: 10_000 });
+    times.push(shown.ms);
+    sizes.push(shown.scriptBytes);
+    console.log(`new player ${i + 1}: first_screen_ms=${Math.round(shown.ms)} scripts=${shown.scripts}`);
+    await context.close();
+  }
+  return { firstScreenMs: median(times), initialJsKb: median(sizes) / 1024 };
+}
+
+async function returningGuestLoads(browser: Browser) {
+  const api = await http.newContext({ baseURL: server.url });
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < LOADS; i++) {
+      const { context, page } = await coldPage(browser);
+      await page.goto(blank);
+      const guest = await storeGuestSignIn(page, api);
+      const headers = { Authorization: `Bearer ${guest.idToken}` };
+      for (const [method, path, data] of [
+        ['POST', '/v1/session', {}],
+        ['POST', '/v1/me/terms', { version: '2026-10-10' }],
+        ['POST', '/v1/me/age', { band: '18_plus', revision: 0 }],
+        ['PATCH', '/v1/me', { display_name: 'Sara', confirm_name: true, gender: 'female' }],
+      ] as const) {
+        const res = await api.fetch(path, { method, headers, data });
+        if (!res.ok()) throw new Error(`${method} ${path}: ${res.status()}`);
+      }
+      const shown = await firstScreen(page);
+      if (new URL(page.url()).pathname !== '/') throw new Error(`a returning guest opened on ${page.url()}, not Home`);
+      times.push(shown.ms);
+      console.log(`returning guest ${i + 1}: home_ms=${Math.round(shown.ms)}`);
+      await context.close();
+    }
+  } finally {
+    await api.dispose();
+  }
+  return median(times);
+}
+
+type LighthouseRun = { perf: number; lcpMs: number; accessibility: number; bestPractices: number };
+
+/** Lighthouse's default mobile run on the welcome screen of a new player speaking `locale`. */
+async function lighthouseRun(locale: 'ar' | 'en'): Promise<LighthouseRun> {
+  // A plain Chromium with only the quiet-run flags: the browser a player has, back/forward cache included.
+  const chrome = await launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', ...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    const page = await browser.contexts()[0]!.newPage();
+    await page.goto(blank);
+    // Only the language choice is stored ahead; the app itself was never loaded.
+    if (locale === 'en') await page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'en' })));
+    await page.close();
+    await browser.close();
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      // Keeps the stored language; the HTTP cache is empty, as the app was never loaded.
+      disableStorageReset: true,
+    });
+    if (!result) throw new Error('Lighthouse returned no result');
+    await writeFile(join(ROOT, `.e2e/lighthouse-${locale}.json`), JSON.stringify(result.lhr, null, 1));
+    const { categories, audits } = result.lhr;
+    const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
+    const run = {
+      perf: score('performance'),
+      lcpMs: Math.round(audits['largest-contentful-paint']?.numericValue ?? Number.NaN),
+      accessibility: score('accessibility'),
+      bestPractices: score('best-practices'),
+    };
+    const failing = Object.values(audits).filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative');
+    console.log(
+      `lighthouse ${locale}: perf=${run.perf} lcp_ms=${run.lcpMs} accessibility=${run.accessibility} best_practices=${run.bestPractices}` +
+        (failing.length > 0 ? ` below 0.9: ${failing.map((a) => a.id).join(', ')}` : ''),
+    );
+    return run;
+  } finally {
+    chrome.kill();
+  }
+}
+
+async function measure(): Promise<string> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  let fresh: Awaited<ReturnType<typeof newPlayerLoads>>;
+  let homeMs: number;
+  try {
+    fresh = await newPlayerLoads(browser);
+    homeMs = await returningGuestLoads(browser);
+  } finally {
+    await browser.close();
+  }
+  const runs = [await lighthouseRun('ar'), await lighthouseRun('en')];
+  return [
+    `initial_js_gzip_kb=${fresh.initialJsKb.toFixed(1)}`,
+    `first_screen_ms=${Math.round(fresh.firstScreenMs)}`,
+    `home_ms=${Math.round(homeMs)}`,
+    `lighthouse_perf=${Math.min(...runs.map((r) => r.perf))}`,
+    `lcp_ms=${Math.max(...runs.map((r) => r.lcpMs))}`,
+  ].join(' ');
+}
+
+let line: string;
+try {
+  line = await measure();
+} finally {
+  await server.stop();
+  await emulator.stop();
+}
+// The figures are the last line, after anything the services print as they stop.
+console.log(line);

@@ -4,6 +4,9 @@ import type { ServerStore } from './store';
 /** A deletion the player asked for, by its request id. */
 export type DeletionRequest = { requestId: string; userId: string; requestedAt: number; status: 'scheduled' };
 
+/** Where a user sits now: in a running match, in a party, or neither. */
+export type AccountActivity = 'match' | 'party' | null;
+
 /** A merge of a guest account into an existing one. */
 export type MergeRecord = { sourceId: string; targetId: string; mergedAt: number };
 
@@ -23,7 +26,17 @@ export class AccountStore {
   /** Display names the server refuses, compared without case. */
   readonly blockedNames = new Set(['admin', 'moderator', 'support', 'lumbara']);
 
+  /** Installed by whatever holds rooms: where a user sits now. */
+  activityLookup: ((userId: string) => AccountActivity) | null = null;
+
   constructor(private readonly now: () => number) {}
+
+  /** A running match wins over a party; the session's party and the seated set count too. */
+  activityOf(userId: string, currentPartyId: string | null): AccountActivity {
+    const live = this.activityLookup?.(userId) ?? null;
+    if (live === 'match' || this.inMatch.has(userId)) return 'match';
+    return live === 'party' || currentPartyId !== null ? 'party' : null;
+  }
 
   seenHints(userId: string): Set<string> {
     let seen = this.hints.get(userId);

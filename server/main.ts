@@ -3,6 +3,7 @@ import { attachRealtime, realtimeControl, type RealtimeServer } from './realtime
 import { buildControl } from './routes/control';
 import { buildRouter } from './routes/index';
 import { partyControl, setPartyWorld } from './routes/party-records';
+import { accountStoreOf } from './account-store';
 import { setVoicePartyLookup } from './routes/voice';
 import { ServerStore } from './store';
 
@@ -33,6 +34,7 @@ export async function startLocalServer(options: StartOptions) {
   const world = realtime.world;
   setVoicePartyLookup(store, (roomId) => world.humansOf(roomId));
   setPartyWorld(store, world);
+  accountStoreOf(store).activityLookup = (userId) => world.activityOf(userId);
   await new Promise<void>((resolve, reject) => {
     local.server.once('error', reject);
     local.server.listen(options.port, options.host ?? '127.0.0.1', () => resolve());

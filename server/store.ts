@@ -20,6 +20,8 @@ export type Account = {
   avatar: string;
   gender: 'male' | 'female' | null;
   nameConfirmed: boolean;
+  /** Signed in without any provider, as the last session's token says. */
+  guest: boolean;
   /** The terms version the account accepted, or null. */
   termsVersion: string | null;
   age: AgeRecord;
@@ -88,7 +90,9 @@ export class ServerStore {
     if (!account) {
       account = {
         userId,
-        displayName: '',
+        // The default alias until the player confirms a name of their own.
+        displayName: `Player ${userId.slice(0, 6).toUpperCase()}`,
+        guest: true,
         avatar: 'avatar_01',
         gender: null,
         nameConfirmed: false,

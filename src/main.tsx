@@ -9,6 +9,7 @@ import '@fontsource/noto-sans-arabic/latin-600.css';
 import '@fontsource/noto-sans-arabic/latin-700.css';
 import '@fontsource/lalezar/arabic-400.css';
 import '@fontsource/lalezar/latin-400.css';
+import 'virtual:theme.css';
 import './core/theme/global.css';
 import { pendingLink } from './core/router/pending-link';
 import { installCrashCapture } from './app/crash-capture';

@@ -1,9 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
 import { bearerOf, verifyEmulatorToken } from '../auth/verify-token';
 import { HttpError, type RouteContext, type Router } from './router';
 import { HttpFaults, isLoopback, type HttpFaultRule } from './faults';
+import { StaticFiles } from './static-files';
 
 export type RecordedRequest = { method: string; path: string; headers: Record<string, string> };
 
@@ -36,6 +35,7 @@ export function createLocalServer(options: LocalServerOptions): LocalServer {
   const requests: RecordedRequest[] = [];
   const now = options.now ?? Date.now;
   const state: LocalServer = { server: undefined as unknown as Server, faults, requests };
+  const files = options.staticDir ? new StaticFiles(options.staticDir) : null;
 
   state.server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -61,8 +61,8 @@ export function createLocalServer(options: LocalServerOptions): LocalServer {
     }
     // The release manifest is the one route outside /v1/.
     if (!path.startsWith('/v1/') && path !== '/app-release.json') {
-      if (options.staticDir && (method === 'GET' || method === 'HEAD')) {
-        await serveStatic(options.staticDir, path, res);
+      if (files && (method === 'GET' || method === 'HEAD')) {
+        await files.serve(req, res, path);
         return;
       }
       send(res, 404, { code: 'NOT_FOUND' });
@@ -98,6 +98,7 @@ export function createLocalServer(options: LocalServerOptions): LocalServer {
     }
 
     let userId: string | null = null;
+    let signInProvider: string | null = null;
     if (found.route.auth) {
       const token = bearerOf(header(req, 'authorization'));
       const verified = token ? verifyEmulatorToken(token, options.projectId, now()) : null;
@@ -106,9 +107,10 @@ export function createLocalServer(options: LocalServerOptions): LocalServer {
         return;
       }
       userId = verified.userId;
+      signInProvider = verified.provider;
     }
 
-    const ctx: RouteContext = { method, path, params: found.params, query: url.searchParams, headers: req.headers, body, userId };
+    const ctx: RouteContext = { method, path, params: found.params, query: url.searchParams, headers: req.headers, body, userId, signInProvider };
     try {
       const reply = await found.route.handler(ctx);
       send(res, reply.status ?? 200, reply.body, reply.headers);
@@ -236,49 +238,6 @@ function sendRaw(res: ServerResponse, status: number, text: string, headers: Rec
     ...headers,
   });
   res.end(text);
-}
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ogg': 'audio/ogg',
-  '.wav': 'audio/wav',
-  '.mp3': 'audio/mpeg',
-  '.map': 'application/json',
-};
-
-async function serveStatic(dir: string, path: string, res: ServerResponse): Promise<void> {
-  const root = resolve(dir);
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch {
-    send(res, 400, { code: 'INVALID_PATH' });
-    return;
-  }
-  const target = resolve(join(root, normalize(decoded)));
-  // Never serve outside the app folder.
-  const inside = target === root || target.startsWith(root + sep);
-  let file = inside ? target : join(root, 'index.html');
-  try {
-    if (!(await stat(file)).isFile()) file = join(root, 'index.html');
-  } catch {
-    file = join(root, 'index.html');
-  }
-  const data = await readFile(file);
-  const immutable = file.includes(`${sep}assets${sep}`);
-  res.writeHead(200, {
-    'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
-  res.end(data);
 }
 
 function sleep(ms: number): Promise<void> {

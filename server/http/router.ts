@@ -21,6 +21,8 @@ export type RouteContext = {
   body: unknown;
   /** The verified user id, set for authenticated routes. */
   userId: string | null;
+  /** The verified token's sign-in provider ("anonymous" for a guest), for authenticated routes. */
+  signInProvider?: string | null;
 };
 
 export type RouteReply = { status?: number; body?: unknown; headers?: Record<string, string> };

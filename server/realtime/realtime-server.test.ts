@@ -185,6 +185,16 @@ describe('a second socket of the same user', () => {
 });
 
 describe('party commands', () => {
+  it('tells where a player sits: in a party, then in its running match', async () => {
+    const world = server.realtime.world;
+    const solo = await Client.connect('solo-1');
+    await solo.answer(solo.send('room.create', { game_id: 'haseb' }));
+    expect(world.activityOf('solo-1')).toBe('party');
+    expect(world.activityOf('nobody')).toBeNull();
+    await partyWithMatch();
+    expect(world.activityOf('guest-1')).toBe('match');
+  });
+
   it('plays a party match with acks, rising revisions and streams from 1', async () => {
     const { host, guest, roomId, matchId } = await partyWithMatch();
     expect(host.events.find((e) => e.type === 'player.joined')).toMatchObject({ room_id: roomId, payload: { user_id: 'guest-1' } });

@@ -224,6 +224,13 @@ export class RealtimeWorld {
     return { roomId: room.id, code: room.code };
   }
 
+  /** Where the user sits: in a room with a running match, in a room, or neither. */
+  activityOf(userId: string): 'match' | 'party' | null {
+    const room = this.roomOfUser(userId);
+    if (!room) return null;
+    return room.match && !room.match.finished ? 'match' : 'party';
+  }
+
   /** The human members of a room, or null when there is no such room (for its voice room). */
   humansOf(roomId: string): string[] | null {
     const room = this.rooms.get(roomId);

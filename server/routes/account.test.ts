@@ -95,7 +95,7 @@ describe('account routes', () => {
       const reply = await patch(body);
       expect(reply, JSON.stringify(body)).toEqual({ status: 400, body: { code } });
     }
-    expect((await session(token))['profile']).toMatchObject({ display_name: '', gender: null });
+    expect((await session(token))['profile']).toMatchObject({ display_name: 'Player U1', gender: null });
 
     const done = await patch({ display_name: '  منى علي ', confirm_name: true, gender: 'female' });
     expect(done.body['profile']).toMatchObject({ user_id: 'u1', display_name: 'منى علي', gender: 'female' });
@@ -137,6 +137,30 @@ describe('account routes', () => {
     // The still unexpired token opens no new account.
     expect(await call('POST', '/v1/session', token, {})).toEqual({ status: 401, body: { code: 'UNAUTHENTICATED' } });
     expect(server.store.accounts.has('u1')).toBe(false);
+  });
+
+  it.each([
+    ['a party the session counts', (uid: string) => void (server.store.accounts.get(uid)!.currentPartyId = 'room-1'), 'ACTIVE_PARTY'],
+    ['a room the realtime world holds', (uid: string) => void (accountStoreOf(server.store).activityLookup = (u) => (u === uid ? 'party' : null)), 'ACTIVE_PARTY'],
+    ['a running match', (uid: string) => void (accountStoreOf(server.store).activityLookup = (u) => (u === uid ? 'match' : null)), 'ACTIVE_MATCH'],
+    ['a seat in a live match beside a party', (uid: string) => {
+      server.store.accounts.get(uid)!.currentPartyId = 'room-1';
+      accountStoreOf(server.store).inMatch.add(uid);
+    }, 'ACTIVE_MATCH'],
+  ])('refuses the deletion while the account sits in %s', async (_, place, code) => {
+    const token = await opened('u1');
+    place('u1');
+    expect(await call('DELETE', '/v1/me', token, { id_token: token, consent: true })).toEqual({ status: 409, body: { code } });
+    expect(server.store.accounts.has('u1')).toBe(true);
+    expect(accountStoreOf(server.store).deletions.size).toBe(0);
+  });
+
+  it('answers the status of a deletion request without a sign-in', async () => {
+    const token = await opened('u1');
+    const { body } = await call('DELETE', '/v1/me', token, { id_token: token, consent: true });
+    expect(await call('POST', '/v1/account/deletion-status', null, { request_id: body['request_id'] })).toEqual({ status: 200, body: { status: 'scheduled' } });
+    expect((await call('POST', '/v1/account/deletion-status', null, { request_id: 'unknown' })).status).toBe(404);
+    expect((await call('POST', '/v1/account/deletion-status', null, {})).status).toBe(400);
   });
 
   it('removes the provider user before the account, and deletes nothing when that fails', async () => {

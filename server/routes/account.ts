@@ -92,6 +92,9 @@ export function addAccountRoutes(router: Router, store: ServerStore): void {
     if (body['consent'] !== true) throw invalid('CONSENT_REQUIRED');
     const proof = verifiedToken(ctx, body['id_token'], store.now());
     if (proof.userId !== account.userId) throw new HttpError(401, 'UNAUTHENTICATED');
+    const activity = accounts.activityOf(account.userId, account.currentPartyId);
+    if (activity === 'match') throw new HttpError(409, 'ACTIVE_MATCH');
+    if (activity === 'party') throw new HttpError(409, 'ACTIVE_PARTY');
     // The provider user goes first: when that fails nothing is deleted and the player can retry.
     const users = providerUsersOf(store);
     if (users) {
@@ -107,6 +110,19 @@ export function addAccountRoutes(router: Router, store: ServerStore): void {
     accounts.forget(account.userId);
     return { body: { request_id: request.requestId, status: request.status } };
   });
+
+  // Asked after the deletion signed the player out: the request id, a random UUID, is the only key.
+  router.post(
+    '/v1/account/deletion-status',
+    (ctx) => {
+      const requestId = objectBody(ctx.body)['request_id'];
+      if (typeof requestId !== 'string' || requestId === '') throw invalid('INVALID_REQUEST');
+      const request = accounts.deletions.get(requestId);
+      if (!request) throw new HttpError(404, 'NOT_FOUND');
+      return { body: { status: request.status } };
+    },
+    { auth: false },
+  );
 
   router.post('/v1/account/merge', (ctx) => {
     const body = objectBody(ctx.body);

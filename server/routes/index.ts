@@ -5,6 +5,7 @@ import { addConfigRoutes } from './config';
 import { addCosmeticsRoutes } from './cosmetics';
 import { registerCrashRoutes } from './crashes';
 import { registerFriendRoutes } from './friends';
+import { registerProfileRoutes } from './profile';
 import { registerPartyRoutes } from './party';
 import { registerPartyRecordRoutes } from './party-records';
 import { registerPushRoutes } from './push';
@@ -23,6 +24,7 @@ export function buildRouter(store: ServerStore): Router {
   registerTelemetryRoutes(router, store);
   registerCrashRoutes(router, store);
   registerPushRoutes(router, store);
+  registerProfileRoutes(router, store);
   registerVoiceRoutes(router, store);
   registerPartyRecordRoutes(router, store);
   registerFriendRoutes(router, store);

@@ -26,9 +26,10 @@ describe('POST /v1/session', () => {
       csrf_token: expect.stringMatching(/^[A-Za-z0-9_-]{32,}$/),
       profile: {
         user_id: 'guest-1',
-        display_name: '',
+        display_name: 'Player GUEST-',
         avatar: 'avatar_01',
         gender: null,
+        guest: true,
         frame: 'none',
         room_theme: '',
         celebration: '',
@@ -122,7 +123,7 @@ describe('POST /v1/session', () => {
   it('lists the accounts that opened a session', async () => {
     await postSession(emulatorToken({ sub: 'a-1' }));
     expect(await server.control('accounts', {})).toEqual({
-      items: [{ user_id: 'a-1', display_name: '', created_at: expect.any(String) }],
+      items: [{ user_id: 'a-1', display_name: 'Player A-1', created_at: expect.any(String) }],
     });
   });
 });

@@ -18,6 +18,7 @@ export function addSessionRoutes(router: Router, store: ServerStore): void {
     }
     const account = store.openAccount(userId);
     if (testLab) account.testLab = true;
+    account.guest = ctx.signInProvider === 'anonymous';
     return { body: sessionReply(account, store) };
   });
 }
@@ -48,6 +49,7 @@ export function profileJson(account: Account): Record<string, unknown> {
     display_name: account.displayName,
     avatar: account.avatar,
     gender: account.gender,
+    guest: account.guest,
     frame: account.frame,
     room_theme: account.roomTheme,
     celebration: account.celebration,

@@ -5,24 +5,24 @@ import { loadAppLocalizations, isAppLocalizationsLoaded } from '../core/l10n';
 import { GameSessionService } from '../core/realtime/game-session-service';
 import { InstallReferral } from '../core/services/install-referrer';
 import { Telemetry } from '../core/services/telemetry/telemetry';
-import { applyLowMemoryMode, Bootstrap, detectTestLab, webDeviceChecks } from '../core/session/bootstrap';
+import { applyLowMemoryMode, Bootstrap, detectTestLab } from '../core/session/bootstrap';
 import { Identity } from '../core/session/identity';
 import { realClock } from '../core/utils/clock';
 import { RemoteCosmetics } from '../features/cosmetics/domain/remote-cosmetics';
 import { configStartupError } from '../features/home/data/config-startup-error';
 import { HomeRepository } from '../features/home/domain/home-repository';
 import { HomeCubit } from '../features/home/presentation/home-cubit';
-import { WebInstallReferrer } from '../platform/native-settings/install-referrer';
+import { deviceLayers } from '../platform/device-platform';
 import { PreferencesStore } from '../platform/preferences/preferences-store';
 import { webPlatform } from './web-platform';
 
-/** The process's one start-up sequence over the registry and the web platform. */
+/** The process's one start-up sequence over the registry and this device's platform. */
 export const appBootstrap = new Bootstrap({
   configureDependencies: () => configureDependencies(sl, webPlatform()),
   deviceChecks: () =>
     Promise.all([
-      applyLowMemoryMode(webDeviceChecks, (lowMemory) => setDeviceFlags({ lowMemory })),
-      detectTestLab(webDeviceChecks, (testLab) => setDeviceFlags({ testLab })),
+      applyLowMemoryMode(deviceLayers().settings, (lowMemory) => setDeviceFlags({ lowMemory })),
+      detectTestLab(deviceLayers().settings, (testLab) => setDeviceFlags({ testLab })),
     ]).then(() => undefined),
   services: () => {
     const identity = sl.get(Identity);
@@ -35,7 +35,7 @@ export const appBootstrap = new Bootstrap({
       refreshCosmetics: () => RemoteCosmetics.instance.refresh(),
       readInstallReferrer: () =>
         InstallReferral.readInstallReferrer(identity, {
-          channel: new WebInstallReferrer(),
+          channel: deviceLayers().settings,
           preferences: sl.get(PreferencesStore),
           clock: realClock,
         }),

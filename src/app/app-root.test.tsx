@@ -44,7 +44,7 @@ describe('AppRoot', () => {
     await identity.ensureSession();
     const start = vi.fn();
     render(<AppRoot start={start} refresh={() => {}} initialLink={null} />);
-    expect(await screen.findByText('WelcomeScreen')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'جرب كضيف' })).toBeTruthy();
 
     await act(async () => {
       await identity.signIn(null);
@@ -52,7 +52,7 @@ describe('AppRoot', () => {
     expect(identity.ban?.permanent).toBe(true);
     expect(screen.getByRole('heading', { name: 'تم إيقاف الحساب' })).toBeTruthy();
     expect(screen.getByText('الحظر ده دائم.')).toBeTruthy();
-    expect(screen.queryByText('WelcomeScreen')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'جرب كضيف' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'اتأكد من حالة الحساب' }));
     expect(start).toHaveBeenCalledOnce();
   });

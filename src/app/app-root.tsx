@@ -28,23 +28,25 @@ import { MotionSettings } from '../core/widgets/motion-settings';
 import { UiSoundProvider, type UiSound } from '../core/widgets/ui-sounds';
 import { NotificationAccessProvider } from '../core/widgets/app-gates/notification-access';
 import { HomeCubitContext } from '../features/home/presentation/home-cubit-context';
-import { WebNotificationSettings } from '../platform/native-settings/notification-settings';
 import { RemoteCosmetics } from '../features/cosmetics/domain/remote-cosmetics';
 import { HomeCubit } from '../features/home/presentation/home-cubit';
-import { WebBackButton } from '../platform/back-button/web-back-button';
+import type { BackButton } from '../platform/back-button/back-button';
+import { deviceLayers } from '../platform/device-platform';
+import { ProfileCosmetics } from '../features/profile/presentation/profile-cosmetics';
 import { documentVisibility, observeAppLifecycle } from './app-lifecycle-observer';
 import { crashReports } from './crash-capture';
 import { installPushHooks } from './push-hooks';
 import { shellSlots } from './shell-slots';
 import { afterFirstFrame, nextFrame } from './frames';
+import { afterNetworkIdle } from './network-idle';
 
-const notificationSettings = new WebNotificationSettings();
+const notificationSettings = deviceLayers().settings;
 
-let backButton: WebBackButton | null = null;
+let backButton: BackButton | null = null;
 
-/** The browser's back, one per page: made before the first router, kept across restarts. */
-function processBackButton(): WebBackButton {
-  backButton ??= new WebBackButton();
+/** The system back, one per page: made before the first router, kept across restarts. */
+function processBackButton(): BackButton {
+  backButton ??= deviceLayers().backButton();
   return backButton;
 }
 
@@ -108,6 +110,9 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
     routerRef.current = handle;
   }, []);
 
+  // Links the platform opens the running app with go to the router.
+  useEffect(() => deviceLayers().openedLinks.subscribe((link) => void routerRef.current?.openLink(link)), []);
+
   // Telemetry follows the configuration's analytics switch and the foreground.
   useEffect(() => {
     telemetry.setEnabled(analyticsSwitch(home.state));
@@ -143,15 +148,15 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
     [push, initialLink],
   );
 
-  // After the first frame: crash-report upload and every game sound.
+  // After the first frame: the crash-report upload; once the network is idle: every game sound.
   useEffect(
     () =>
       afterFirstFrame(() => {
         if (identity.profile !== null && identity.ageCleared) crashReports().uploadCrashReports().catch(() => undefined);
-        sounds.preload(allGameSounds);
       }),
-    [identity, sounds],
+    [identity],
   );
+  useEffect(() => afterNetworkIdle(() => sounds.preload(allGameSounds)), [sounds]);
 
   const locale = useCubit(services.locale);
   useEffect(() => {
@@ -173,9 +178,11 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   } else {
     const page = (
       <MotionSettings reduceMotion={reduceMotion}>
-        <AmbientMotion enabled={!lowMemoryDevice()}>
-          <AppRouter deps={routerDeps} onReady={onRouter} />
-        </AmbientMotion>
+        <ProfileCosmetics>
+          <AmbientMotion enabled={!lowMemoryDevice()}>
+            <AppRouter deps={routerDeps} onReady={onRouter} />
+          </AmbientMotion>
+        </ProfileCosmetics>
       </MotionSettings>
     );
     const restriction = identity.playRestriction;

@@ -6,7 +6,8 @@ import type { CrashReporter } from '../core/services/crash-reports/crash-reporte
 import { StartupGate } from '../core/session/startup-gate';
 import { StartupErrorView } from '../core/session/startup-pages/startup-view';
 import { realClock } from '../core/utils/clock';
-import { markFirstScreen } from './first-screen';
+import { markFirstScreen } from '../core/utils/first-screen';
+import { deviceLayers } from '../platform/device-platform';
 
 /** The product name; every application view takes its title from it. */
 export function appTitle(): string {
@@ -60,6 +61,7 @@ export function startApplication(): void {
           onLink={keepLink}
           clock={realClock}
           onFirstPage={markFirstScreen}
+          links={deviceLayers().openedLinks}
         />
       </CrashBoundary>
     </StrictMode>,

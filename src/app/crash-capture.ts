@@ -6,8 +6,7 @@ import { CrashReports } from '../core/services/crash-reports/crash-reports';
 import { FeedbackDiagnostics } from '../core/services/feedback-diagnostics';
 import { WebDiagnosticsSource } from '../core/services/feedback-diagnostics-web';
 import { Identity } from '../core/session/identity';
-import { WebNativeSettings } from '../platform/native-settings/native-settings';
-import { BuildPackageInfo } from '../platform/package-info/package-info';
+import { deviceLayers } from '../platform/device-platform';
 import { PreferencesStore } from '../platform/preferences/preferences-store';
 
 let reports: CrashReports | null = null;
@@ -18,13 +17,13 @@ export function crashReports(): CrashReports {
   reports ??= new CrashReports({
     api: sl.get(Api),
     prefs: sl.get(PreferencesStore),
-    settings: new WebNativeSettings(),
+    settings: deviceLayers().settings,
     identity: () => {
       if (!sl.isRegistered(Identity)) return null;
       const identity = sl.get(Identity);
       return { hasProfile: identity.profile !== null, ageCleared: identity.ageCleared };
     },
-    diagnostics: async () => FeedbackDiagnostics.collect(new WebDiagnosticsSource(await new BuildPackageInfo().read())),
+    diagnostics: async () => FeedbackDiagnostics.collect(new WebDiagnosticsSource(await deviceLayers().packageInfo.read())),
     errorCodeOf,
   });
   return reports;

@@ -5,14 +5,11 @@ import { browserSocketConnector } from '../core/realtime/realtime-channel';
 import { realtimeUri } from '../core/realtime/realtime-uri';
 import { readIdentityConfig } from '../platform/identity/identity-config';
 import type { IdentityProvider } from '../platform/identity/identity-provider';
-import { BuildPackageInfo } from '../platform/package-info/package-info';
 import { readPushSettings } from '../platform/push/push-settings';
-import { PreferencesSecureStore } from '../platform/secure-store/secure-store';
-import { WebPreferences } from '../platform/preferences/web-preferences';
+import { deviceLayers } from '../platform/device-platform';
 import { MemoryVoiceRooms } from '../platform/voice/memory-voice-room';
 import { schemeVoiceRoomFactory } from '../platform/voice/scheme-voice-room';
 import type { VoiceRoomFactory } from '../platform/voice/voice-room';
-import { WebWakeLock } from '../platform/wake-lock/web-wake-lock';
 import { deferredVoiceRoomFactory } from './deferred-voice-room';
 import { LazyPushMessaging } from './lazy-push-messaging';
 
@@ -23,7 +20,10 @@ function webVoiceRooms(userId: () => string | null): VoiceRoomFactory {
   return schemeVoiceRoomFactory(real, memory.factory);
 }
 
-/** The platform pieces of the web build. The identity and push SDKs load on demand. */
+/**
+ * The platform pieces of the app; inside the Android shell the device services go through
+ * their native layers. The identity and push SDKs load on demand.
+ */
 export function webPlatform(): PlatformDeps {
   let provider: Promise<IdentityProvider> | null = null;
   const identityProvider = () =>
@@ -31,13 +31,16 @@ export function webPlatform(): PlatformDeps {
       m.createFirebaseIdentityProvider(readIdentityConfig()),
     ));
   const pushSettings = readPushSettings(import.meta.env as Record<string, unknown>);
+  const layers = deviceLayers();
   return {
-    preferences: () => Promise.resolve(WebPreferences.load()),
-    secureStore: (prefs) => new PreferencesSecureStore(prefs),
-    packageInfo: new BuildPackageInfo(),
+    preferences: layers.preferences,
+    secureStore: layers.secureStore,
+    packageInfo: layers.packageInfo,
+    sounds: { haptics: layers.haptics },
+    share: () => ({ sheet: layers.shareSheet(), whatsApp: layers.whatsApp }),
     identityProvider,
     testLab: testLabDevice,
-    voice: { rooms: webVoiceRooms, wakeLock: new WebWakeLock() },
+    voice: { rooms: webVoiceRooms, wakeLock: layers.wakeLock() },
     realtime: { url: realtimeUri(AppConfig.apiOrigin || globalThis.location.origin), connector: browserSocketConnector() },
     // Push shares the identity service's app; without push settings the build has no push.
     ...(pushSettings === null

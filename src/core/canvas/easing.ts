@@ -23,20 +23,27 @@ export function cubic(a: number, b: number, c: number, d: number): Curve {
 }
 
 export const linear: Curve = (t) => t;
-export const easeOutCubic = cubic(0.215, 0.61, 0.355, 1);
-export const easeInCubic = cubic(0.55, 0.055, 0.675, 0.19);
-export const easeInOut = cubic(0.42, 0, 0.58, 1);
-export const easeOut = cubic(0, 0, 0.58, 1);
-export const easeOutBack = cubic(0.175, 0.885, 0.32, 1.275);
+/** Control points of the named timing curves, shared by the painters and the stylesheets. */
+const curvePoints = {
+  easeOutCubic: [0.215, 0.61, 0.355, 1],
+  easeInCubic: [0.55, 0.055, 0.675, 0.19],
+  easeInOut: [0.42, 0, 0.58, 1],
+  easeOut: [0, 0, 0.58, 1],
+  easeOutBack: [0.175, 0.885, 0.32, 1.275],
+} as const satisfies Record<string, readonly [number, number, number, number]>;
+
+export type CurveName = keyof typeof curvePoints;
+
+export const easeOutCubic = cubic(...curvePoints.easeOutCubic);
+export const easeInCubic = cubic(...curvePoints.easeInCubic);
+export const easeInOut = cubic(...curvePoints.easeInOut);
+export const easeOut = cubic(...curvePoints.easeOut);
+export const easeOutBack = cubic(...curvePoints.easeOutBack);
 
 /** The same curves as CSS timing functions. */
-export const cssCurves = {
-  easeOutCubic: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
-  easeInCubic: 'cubic-bezier(0.55, 0.055, 0.675, 0.19)',
-  easeInOut: 'cubic-bezier(0.42, 0, 0.58, 1)',
-  easeOut: 'cubic-bezier(0, 0, 0.58, 1)',
-  easeOutBack: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)',
-} as const;
+export const cssCurves = Object.fromEntries(
+  Object.entries(curvePoints).map(([name, points]) => [name, `cubic-bezier(${points.join(', ')})`]),
+) as Readonly<Record<CurveName, string>>;
 
 /**
  * A curve that is 0 until `begin`, runs `curve` from `begin` to `end`, and is 1 after.

@@ -7,6 +7,14 @@ import { HomeRepository } from '../../features/home/domain/home-repository';
 import { HomeCubit } from '../../features/home/presentation/home-cubit';
 import { registerPartyServices, type PartyPlatformDeps } from '../../features/party/party-dependencies';
 import { AppConfig } from '../config/app-config';
+import { ProfileLocalDataSource } from '../../features/profile/data/profile-local-data-source';
+import { ProfileRemoteDataSource } from '../../features/profile/data/profile-remote-data-source';
+import { ProfileRepositoryImpl } from '../../features/profile/data/profile-repository-impl';
+import { ProfileRepository } from '../../features/profile/domain/profile-repository';
+import { ProfileCubit } from '../../features/profile/presentation/profile-cubit';
+import { ProgressRepository } from '../../features/progress/data/progress-repository';
+import { ProgressCubit } from '../../features/progress/presentation/progress-cubit';
+import { ShopCubit } from '../../features/shop/presentation/shop-cubit';
 import type { IdentityProviderFactory } from '../../platform/identity/identity-provider';
 import type { PackageInfoSource } from '../../platform/package-info/package-info';
 import { PreferencesStore } from '../../platform/preferences/preferences-store';
@@ -27,6 +35,7 @@ import type { VoiceRoomFactory } from '../../platform/voice/voice-room';
 import type { WakeLock } from '../../platform/wake-lock/wake-lock';
 import {
   accountChanged,
+  installAccountReaction,
   installAgeRequiredReaction,
   installMaintenanceReaction,
   installReconnectReaction,
@@ -138,8 +147,29 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
   installAgeRequiredReaction(identity, home);
   installMaintenanceReaction(session.maintenanceEvents, () => sl.get(HomeCubit));
 
-  // Profile, progress and shop holders join these targets as they are registered.
-  const accountTargets: AccountChangeTargets = {};
+  sl.registerLazy(ProfileRepository, () => new ProfileRepositoryImpl(new ProfileRemoteDataSource(api), new ProfileLocalDataSource(prefs)));
+  sl.registerLazy(ProfileCubit, () => new ProfileCubit(sl.get(ProfileRepository)));
+  // The profile holder follows the signed-in user; its announcements load for each new one.
+  let profileUser: string | null = null;
+  const followUser = () => {
+    if (identity.userId === profileUser) return;
+    profileUser = identity.userId;
+    void sl.get(ProfileCubit).setUser(profileUser);
+  };
+  identity.subscribe(followUser);
+  followUser();
+
+  const progress = sl.registerInstance(ProgressCubit, new ProgressCubit(new ProgressRepository(api)));
+  const shop = sl.registerInstance(ShopCubit, new ShopCubit(api, progress));
+  installAccountReaction(identity, () => progress.reset(), null);
+  installAccountReaction(identity, () => shop.reset(), () => shop.refresh());
+
+  const accountTargets: AccountChangeTargets = {
+    announcements: () => void sl.get(ProfileCubit).setUser(identity.userId),
+    notices: () => void sl.get(ProfileCubit).reloadNoticesIfShown(),
+    progress: () => void progress.load(),
+    items: () => void shop.refresh(),
+  };
   session.accountEvents.subscribe((kind) => accountChanged(accountTargets, kind));
   installReconnectReaction(session, (kind) => accountChanged(accountTargets, kind));
 

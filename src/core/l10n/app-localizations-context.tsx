@@ -5,7 +5,6 @@ import {
   isAppLocalizationsLoaded,
   loadAppLocalizations,
   lookupAppLocalizations,
-  preloadAppLocalizations,
 } from './app-localizations-lookup';
 import { defaultLocale } from './supported-locales';
 
@@ -36,9 +35,6 @@ export function AppLocalizationsProvider({ localeCode, children }: { localeCode:
   useEffect(() => {
     if (!ready) loadAppLocalizations(localeCode).catch(reportLoadFailure);
   }, [localeCode, ready]);
-  useEffect(() => {
-    preloadAppLocalizations().catch(reportLoadFailure);
-  }, []);
 
   return <AppLocalizationsContext value={requested ?? shown}>{children}</AppLocalizationsContext>;
 }

@@ -83,8 +83,3 @@ export async function loadAppLocalizations(locale: string): Promise<AppLocalizat
   const create = await load;
   return create();
 }
-
-/** Loads every supported language in the background, so a later switch is immediate. */
-export function preloadAppLocalizations(): Promise<void> {
-  return Promise.all(supportedLocales.map((code) => loadAppLocalizations(code))).then(() => undefined);
-}

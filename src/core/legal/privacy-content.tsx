@@ -1,4 +1,6 @@
 import { useAppLocalizations } from '../l10n/app-localizations-context';
+import { ReadableParagraph } from '../widgets/readable-paragraph';
+import { textClass } from '../widgets/text-style';
 import { layoutLanguageOf } from '../widgets/ui-locale';
 import { privacySections } from './privacy-texts';
 
@@ -7,11 +9,13 @@ export function PrivacyContent() {
   const l10n = useAppLocalizations();
   const language = layoutLanguageOf(l10n.localeCode);
   return (
-    <div dir={language === 'en' ? 'ltr' : 'rtl'} lang={language} style={{ maxWidth: 600, textAlign: 'start', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div dir={language === 'en' ? 'ltr' : 'rtl'} lang={language} style={{ maxWidth: 600, textAlign: 'start', display: 'flex', flexDirection: 'column', gap: 24 }}>
       {privacySections(l10n).map((section, index) => (
-        <section key={index}>
-          <h3 style={{ margin: '0 0 4px', fontSize: '1rem' }}>{section.heading}</h3>
-          <p style={{ margin: 0, lineHeight: 1.6 }}>{section.body}</p>
+        <section key={index} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <h3 className={textClass('titleSmall')} style={{ margin: 0 }}>
+            {section.heading}
+          </h3>
+          <ReadableParagraph text={section.body} />
         </section>
       ))}
     </div>

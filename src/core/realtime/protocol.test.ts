@@ -61,6 +61,23 @@ describe('Command', () => {
     for (const [frame, code] of cases) expect(codeOf(() => Command.decode(frame))).toBe(code);
   });
 
+  it('keeps the room, match and request ids through encode and decode', () => {
+    const sent = new Command('game.action', { action: 'play' }, { roomId: 'room-1', matchId: 'match-1' });
+    const read = Command.decode(sent.encode());
+    expect([read.type, read.requestId, read.roomId, read.matchId]).toEqual(['game.action', sent.requestId, 'room-1', 'match-1']);
+    expect(read.payload).toEqual({ action: 'play' });
+  });
+
+  it('refuses a well-formed frame one character over 65,536', () => {
+    const good = { protocol_version: 1, type: 'chat.send', request_id: newRequestId(), payload: { text: '' } };
+    const text = 'x'.repeat(65_536 - JSON.stringify(good).length);
+    const exact = JSON.stringify({ ...good, payload: { text } });
+    expect(exact.length).toBe(65_536);
+    expect(Command.decode(exact).payload).toEqual({ text });
+    const over = JSON.stringify({ ...good, payload: { text: text + 'x' } });
+    expect(codeOf(() => Command.decode(over))).toBe('INVALID_FRAME');
+  });
+
   it('makes version-4 request ids', () => {
     const id = newRequestId();
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
@@ -69,7 +86,8 @@ describe('Command', () => {
 
 describe('ServerEvent.decode', () => {
   it('reads the envelope and round-trips through toJson', () => {
-    const e = ServerEvent.decode(JSON.stringify({ ...base, request_id: 'r', room_id: 'room', payload: [1] }));
+    const e = ServerEvent.decode(JSON.stringify({ ...base, request_id: 'r', room_id: 'room', match_id: 'match', payload: [1] }));
+    expect([e.requestId, e.roomId, e.matchId]).toEqual(['r', 'room', 'match']);
     expect(e.payload).toEqual({});
     expect(e.serverTime).toBe(Date.UTC(2026, 11, 21, 10));
     expect(ServerEvent.decode(e.encode())).toEqual(e);

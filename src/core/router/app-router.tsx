@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -20,6 +20,7 @@ import { shellRoutes, topLevelRoutes, type RouteEntry, type RouteInput } from '.
 import { OutletTransition } from './route-transition';
 import type { RouterIdentity, RouterSession, RouterTelemetry } from './router-ports';
 import { screenPages } from './screen-pages';
+import { markScreenReady } from '../utils/first-screen';
 
 /** Chained redirects allowed for one navigation; one more is an error. */
 export const REDIRECT_LIMIT = 5;
@@ -80,8 +81,15 @@ function ScreenRoute({ entry, identity }: { entry: RouteEntry; identity: RouterI
   return (
     <Suspense fallback={null}>
       <Page key={entry.key?.(input)} screen={entry.screen} args={entry.args?.(input) ?? {}} />
+      <ScreenShown />
     </Suspense>
   );
+}
+
+/** Commits with the page once its code has loaded. */
+function ScreenShown() {
+  useEffect(markScreenReady, []);
+  return null;
 }
 
 const SHELL_ROUTE_ID = 'shell';

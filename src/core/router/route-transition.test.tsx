@@ -6,14 +6,18 @@ import { Emitter } from '../utils/events';
 import { ManualClock } from '../utils/manual-clock';
 import { ClockContext } from '../widgets/clock-context';
 import { MotionSettings } from '../widgets/motion-settings';
-import { PAGE_MOVE_SETTLE_MS } from '../theme/page-transition';
 import { MemoryBackButton } from '../../platform/back-button/memory-back-button';
 import type { ShellSessionState } from '../../features/main_shell/shell-services';
 import { AppRouterView, buildAppRouter, type AppRouterHandle } from './app-router';
 import { FakeIdentity, FakeSession } from './router-test-kit';
 
-// These tests move between pages by their locations; the party page stands in as the plain placeholder.
-vi.mock('../../features/party/presentation/party-screen', async () => ({ default: (await import('./route-placeholder')).default }));
+// The shell is under test, not the screens: every route shows the stand-in page with its name.
+vi.mock('./screen-pages', async () => {
+  const { lazy } = await import('react');
+  const placeholder = lazy(() => import('./route-placeholder'));
+  return { screenPages: new Proxy({}, { get: () => placeholder }) };
+});
+
 
 const noRoom = {
   state: { lobby: null, snapshot: null, queueStatus: null } as ShellSessionState,
@@ -81,7 +85,7 @@ describe('route transitions', () => {
     await screen.findByText('tawla');
     await act(() => router.navigate('/party?game=domino'));
     await screen.findByText('domino');
-    act(() => clock.advance(PAGE_MOVE_SETTLE_MS - 1));
+    act(() => clock.advance(449));
     expect(layers(container)).toHaveLength(2);
     act(() => clock.advance(1));
     expect(layers(container)).toEqual(['PartyScreengamedomino']);

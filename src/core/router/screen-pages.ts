@@ -8,8 +8,8 @@ const placeholder: ScreenPage = lazy(() => import('./route-placeholder'));
 
 /** The page of each screen, each loaded on first use. Screens not built yet share the placeholder. */
 export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
-  WelcomeScreen: placeholder,
-  OnboardingScreen: placeholder,
+  WelcomeScreen: lazy(() => import('../../features/auth/presentation/welcome-screen')),
+  OnboardingScreen: lazy(() => import('../../features/auth/presentation/onboarding-screen')),
   JoinScreen: lazy(() => import('../../features/party/presentation/join-screen')),
   GameScreen: placeholder,
   HomeScreen: placeholder,
@@ -25,14 +25,14 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   BlockedPlayersScreen: placeholder,
   MessagesScreen: placeholder,
   ConversationScreen: placeholder,
-  ProfileScreen: placeholder,
-  SettingsScreen: placeholder,
+  ProfileScreen: lazy(() => import('../../features/profile/presentation/profile-screen')),
+  SettingsScreen: lazy(() => import('../../features/settings/presentation/settings-screen')),
   LeagueScreen: placeholder,
   SeasonScreen: placeholder,
   LevelRoadScreen: placeholder,
   FunScreen: placeholder,
-  PracticePuzzles: placeholder,
+  PracticePuzzles: lazy(() => import('../../features/puzzles/presentation/practice-puzzles-screen')),
   PuzzleScreen: placeholder,
   ShopScreen: placeholder,
-  ReportScreen: placeholder,
+  ReportScreen: lazy(() => import('../../features/report/presentation/report-screen')),
 };

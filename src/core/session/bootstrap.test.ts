@@ -6,6 +6,7 @@ import { FormatError } from '../errors/format-error';
 import { MaintenanceUnavailable } from '../errors/maintenance-unavailable';
 import { flushMicrotasks } from '../utils/manual-clock';
 import {
+  analyticsSwitch,
   applyLowMemoryMode,
   Bootstrap,
   detectTestLab,
@@ -192,6 +193,19 @@ describe('bootstrap', () => {
     });
     for (let i = 0; i < 2; i++) expect(errorCodeOf(await failureOf(bootstrap.run()))).toBe('STORAGE_FAILED');
     expect(runs).toBe(1);
+  });
+});
+
+describe('analyticsSwitch', () => {
+  const allowed = { ageRequired: false, analyticsEnabled: true };
+  it.each([
+    ['a settled configuration that allows analytics', { config: allowed, configFailure: null, configRefreshing: false }, true],
+    ['a configuration that forbids them', { config: { ...allowed, analyticsEnabled: false }, configFailure: null, configRefreshing: false }, false],
+    ['no configuration yet', { config: null, configFailure: null, configRefreshing: false }, false],
+    ['a refresh under way over an allowing one', { config: allowed, configFailure: null, configRefreshing: true }, false],
+    ['a failed refresh that kept the allowing one', { config: allowed, configFailure: new Failure('NETWORK_ERROR'), configRefreshing: false }, false],
+  ])('with %s: %s', (_name, state, expected) => {
+    expect(analyticsSwitch(state)).toBe(expected);
   });
 });
 

@@ -118,7 +118,7 @@ describe('Identity start-up and session', () => {
   it('refuses a gateway call made after the provider user changed under the open session, without sending it', async () => {
     const t = await signedInGuest();
     // The provider's user changed; its auth-state event has not arrived yet.
-    const other: IdentityUser = { uid: 'someone-else', isAnonymous: true, displayName: null, email: null, providerIds: [] };
+    const other: IdentityUser = { uid: 'someone-else', isAnonymous: true, displayName: null, email: null, providerIds: [], providers: [] };
     Object.defineProperty(t.provider, 'currentUser', { get: () => other });
     const failure = await t.api.call('GET', '/v1/me/hints').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(FormatError);

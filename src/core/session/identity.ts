@@ -500,6 +500,11 @@ export class Identity extends ChangeNotifier {
     });
   }
 
+  /** Reopens the session, so the age status (a support correction) is fresh. */
+  checkAgeStatus(): Promise<void> {
+    return this.perform(() => this.restoreSession());
+  }
+
   retryAuthSetup(): Promise<void> {
     return this.perform(async () => {
       if (this._age.blocked) return;
@@ -677,6 +682,13 @@ export class Identity extends ChangeNotifier {
     const uid = this.user?.uid;
     if (uid === undefined) return;
     this.mergeOffer = { providerId, credential, userId: uid };
+  }
+
+  /** Drops the merge offer and the error code at once, outside `perform`. */
+  cancelMerge(): void {
+    this.mergeOffer = null;
+    this._errorCode = null;
+    this.notify();
   }
 
   /** Ties the signed-in (guest) account to a provider; a taken provider account leaves a merge offer. */

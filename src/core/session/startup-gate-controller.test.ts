@@ -3,7 +3,10 @@ import { errorCodeOf } from '../errors/error-code';
 import { FormatError } from '../errors/format-error';
 import { MaintenanceUnavailable } from '../errors/maintenance-unavailable';
 import { flushMicrotasks, ManualClock } from '../utils/manual-clock';
-import { MAINTENANCE_RETRY_MS, STARTUP_SLOW_MS, StartupGateController } from './startup-gate-controller';
+import { StartupGateController } from './startup-gate-controller';
+
+const SLOW_MS = 10_000;
+const MAINTENANCE_RETRY_MS = 30_000;
 
 /** Attempts whose outcome the test decides, one deferred per call. */
 function attempts() {
@@ -25,7 +28,7 @@ describe('StartupGateController', () => {
     const gate = new StartupGateController(run, clock);
     gate.start();
     expect(page(gate)).toBe('loading');
-    await clock.advanceAsync(STARTUP_SLOW_MS - 1);
+    await clock.advanceAsync(SLOW_MS - 1);
     expect(page(gate)).toBe('loading');
     await clock.advanceAsync(1);
     expect(page(gate)).toBe('STARTUP_TIMEOUT');
@@ -51,7 +54,7 @@ describe('StartupGateController', () => {
     await flushMicrotasks();
     expect(page(gate)).toBe('loading');
     // The first attempt's slow timer was cancelled with it: only the newest one counts.
-    await clock.advanceAsync(STARTUP_SLOW_MS);
+    await clock.advanceAsync(SLOW_MS);
     expect(page(gate)).toBe('STARTUP_TIMEOUT');
     calls[2]!.reject(new FormatError('UPDATE_REQUIRED'));
     await flushMicrotasks();
@@ -76,6 +79,25 @@ describe('StartupGateController', () => {
     await clock.advanceAsync(MAINTENANCE_RETRY_MS * 2);
     expect(calls).toHaveLength(2);
     expect(page(gate)).toBe('NETWORK_ERROR');
+  });
+
+  it('a manual retry during the maintenance wait replaces the automatic one', async () => {
+    const clock = new ManualClock();
+    const { calls, run } = attempts();
+    const gate = new StartupGateController(run, clock);
+    gate.start();
+    calls[0]!.reject(new MaintenanceUnavailable('صيانة', 'Maintenance'));
+    await flushMicrotasks();
+    await clock.advanceAsync(12_000);
+    gate.start();
+    expect(calls).toHaveLength(2);
+    // The automatic retry would have come 30 s after the failure.
+    await clock.advanceAsync(MAINTENANCE_RETRY_MS - 12_000);
+    expect(calls).toHaveLength(2);
+    calls[1]!.resolve();
+    await flushMicrotasks();
+    expect(page(gate)).toBe('app');
+    expect(clock.pending).toBe(0);
   });
 
   it('counts a synchronous throw as the failure, and changes nothing after disposal', async () => {

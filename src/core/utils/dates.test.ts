@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsAr } from '../../l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '../../l10n/generated/app-localizations-en';
-import { chatDayLabel, isSameDay, localDateText } from './dates';
+import { chatDayLabel, isSameDay, localDateText, localDayText } from './dates';
 
 const catalogues = { ar: new AppLocalizationsAr(), en: new AppLocalizationsEn() };
 
@@ -61,5 +61,16 @@ describe('localDateText', () => {
   it('reads a date-time without offset as local time', () => {
     const local = localDateText('2026-12-21T10:05:00', 'en');
     expect(local?.replace(/\u202f/g, ' ')).toBe('Dec 21, 2026 10:05 AM');
+  });
+});
+
+describe('localDayText', () => {
+  it.each([
+    ['2026-03-01T22:30:00Z', 'en', 'Mar 2, 2026'],
+    ['2026-03-01T20:30:00Z', 'en', 'Mar 1, 2026'],
+    ['not a date', 'en', null],
+    [null, 'en', null],
+  ] as const)('%s in Cairo is %s', (iso, locale, text) => {
+    expect(localDayText(iso, locale, 'Africa/Cairo')).toBe(text);
   });
 });

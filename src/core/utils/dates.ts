@@ -83,3 +83,13 @@ export function localDateText(iso: string | null | undefined, locale: DateLocale
   // The date, then the time after a space (no locale joiner such as ", ").
   return `${formatter(tag, { ...yMMMd, ...zone }).format(moment)} ${formatter(tag, { ...jm, ...zone }).format(moment)}`;
 }
+
+/** A server date-time written as the local day alone (day, abbreviated month, year); null when absent or unreadable. */
+export function localDayText(iso: string | null | undefined, locale: DateLocale, timeZone?: string): string | null {
+  if (!iso) return null;
+  const m = isoDateTime.exec(iso.trim());
+  if (!m) return null;
+  const ms = Date.parse(normalizeIso(m));
+  if (Number.isNaN(ms)) return null;
+  return formatter(tagOf(locale), { ...yMMMd, ...(timeZone ? { timeZone } : {}) }).format(new Date(ms));
+}

@@ -25,7 +25,10 @@ function ConfirmDialog({ title, message, confirmLabel, l10n, onClose }: Options 
         <h2 id="confirm-dialog-title" className={styles.title}>
           {title}
         </h2>
-        <div className={styles.message}>{message}</div>
+        {/* A long message scrolls: keyboard users can focus it to scroll. */}
+        <div className={styles.message} tabIndex={0}>
+          {message}
+        </div>
         <div className={styles.actions}>
           <button type="button" className="lb-text-button" onClick={() => onClose(false)}>
             {l10n.cancel}

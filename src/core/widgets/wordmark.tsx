@@ -6,10 +6,8 @@ import { StarMark } from './star-mark';
 import { textScale, useElementSize } from './use-element-size';
 import { useAppLocalizations } from '../l10n/app-localizations-context';
 import styles from './wordmark.module.css';
+import { logoAsset, logoWidth } from './brand-logo-asset';
 
-/** The brand logo, 720 pixels wide. */
-export const logoAsset = '/assets/brand/lumbara_logo.webp';
-const logoWidth = 720;
 const logoSize = 34.8;
 
 /** The brand mark: the logo, and the name beside it when there is room. */

@@ -8,8 +8,13 @@ import { Emitter } from '../../core/utils/events';
 import { MemoryBackButton } from '../../platform/back-button/memory-back-button';
 import type { ShellSessionState } from './shell-services';
 
-// These tests move between pages by their locations; the party page stands in as the plain placeholder.
-vi.mock('../party/presentation/party-screen', async () => ({ default: (await import('../../core/router/route-placeholder')).default }));
+// The shell is under test, not the screens: every route shows the stand-in page with its name.
+vi.mock('../../core/router/screen-pages', async () => {
+  const { lazy } = await import('react');
+  const placeholder = lazy(() => import('../../core/router/route-placeholder'));
+  return { screenPages: new Proxy({}, { get: () => placeholder }) };
+});
+
 
 class FakeSessionState {
   private readonly changes = new Emitter<ShellSessionState>();

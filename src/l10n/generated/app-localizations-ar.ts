@@ -8,6 +8,306 @@ export class AppLocalizationsAr extends AppLocalizations {
     super(localeCode);
   }
 
+  get welcomeHeadline(): string {
+    return "ناسك. لعبتك. لمتك.";
+  }
+
+  get welcomeLine(): string {
+    return "الشايب، «حاسب!»، أسئلة، دومينو، طاولة وفكّها. غيروا اللعبة، واللمة تفضل زي ما هي.";
+  }
+
+  get playAsGuest(): string {
+    return "جرب كضيف";
+  }
+
+  get continueWithGoogle(): string {
+    return "المتابعة مع Google";
+  }
+
+  get continueWithApple(): string {
+    return "المتابعة مع Apple";
+  }
+
+  get guestAccountNote(): string {
+    return "حساب الضيف مربوط بالجهاز ده. اربطه بعدين عشان تحتفظ بسجلك؛ استرجاعه بعد حذف التطبيق مش مضمون.";
+  }
+
+  get termsOfUse(): string {
+    return "شروط الاستخدام";
+  }
+
+  get privacyPolicy(): string {
+    return "سياسة الخصوصية";
+  }
+
+  get signOut(): string {
+    return "تسجيل خروج";
+  }
+
+  get continueLabel(): string {
+    return "متابعة";
+  }
+
+  get okLabel(): string {
+    return "حسنا";
+  }
+
+  get ageOverline(): string {
+    return "نتعرف عليك";
+  }
+
+  get ageTitle(): string {
+    return "انت في أنهي فئة عمرية؟";
+  }
+
+  get ageText(): string {
+    return "عشان نختار إعدادات الخصوصية المناسبة ليك. بنحفظ الفئة العمرية بس، مش تاريخ ميلادك.";
+  }
+
+  get ageBlockedTitle(): string {
+    return "مش هنقدر نكمل هنا";
+  }
+
+  get ageBandUnder13(): string {
+    return "أقل من 13 سنة";
+  }
+
+  get ageBand13To15(): string {
+    return "13–15 سنة";
+  }
+
+  get ageBand16To17(): string {
+    return "16–17 سنة";
+  }
+
+  get ageBandAdult(): string {
+    return "18 سنة أو أكتر";
+  }
+
+  get ageBandDeclined(): string {
+    return "أفضل مقولش";
+  }
+
+  get ageCorrectionNote(): string {
+    return "تقدر تصحح الفئة العمرية. حماية الخصوصية اللي اخترتها قبل كده بتفضل موجودة؛ تغيير الإجابة مش بيشغل الإعلانات المخصصة تلقائيا.";
+  }
+
+  get agePrivateNote(): string {
+    return "معلومة خاصة بحسابك. مش بتظهر للاعبين التانيين.";
+  }
+
+  get contactSupport(): string {
+    return "تواصل مع الدعم";
+  }
+
+  get ageCorrectionMailSubject(): string {
+    return "Lumbara age correction";
+  }
+
+  get deleteAccount(): string {
+    return "حذف الحساب";
+  }
+
+  get checkCorrectionStatus(): string {
+    return "راجع حالة التصحيح";
+  }
+
+  get ageGroupTitle(): string {
+    return "الفئة العمرية";
+  }
+
+  get acceptTermsText(): string {
+    return "أوافق على شروط استخدام لومبارا وإرشادات المجتمع، وأقر بالاطلاع على سياسة الخصوصية. إذا كنت دون سن الرشد في بلدي، فلدي إذن والدي أو الوصي.";
+  }
+
+  get onboardingTitle(): string {
+    return "نناديك بإيه؟";
+  }
+
+  get onboardingLine(): string {
+    return "ده الاسم اللي اللاعبين هيشوفوه على الترابيزة.";
+  }
+
+  get playerNameLabel(): string {
+    return "اسم اللاعب";
+  }
+
+  get playerNameHint(): string {
+    return "الاسم اللي صحابك يعرفوك بيه";
+  }
+
+  get onboardingAliasNote(): string {
+    return "صحابك هيلاقوك ويعرفوا مين على الترابيزة بالاسم ده.";
+  }
+
+  get onboardingGuestNote(): string {
+    return "اخترنالك اسم مستعار. خليه زي ما هو أو غيره لاسم يعجبك.";
+  }
+
+  get onboardingAccountNote(): string {
+    return "بدأنا بالاسم اللي في حسابك. تقدر تختار اسم مختلف هنا.";
+  }
+
+  get onboardingSave(): string {
+    return "يلا نلعب";
+  }
+
+  keepAliasForNow(alias: string): string {
+    return "خليني " + alias + " دلوقتي";
+  }
+
+  get changeNameLater(): string {
+    return "تقدر تغيره بعدين من بروفايلك.";
+  }
+
+  get privacySection(): string {
+    return "الخصوصية";
+  }
+
+  get linkYourAccount(): string {
+    return "اربط حسابك";
+  }
+
+  get signInMethods(): string {
+    return "طرق الدخول";
+  }
+
+  get linkAccountLine(): string {
+    return "احتفظ بملفك وسجل لعبك لما تغير جهازك.";
+  }
+
+  get notLinkedYet(): string {
+    return "مش مربوط لسه";
+  }
+
+  get linkAction(): string {
+    return "اربط";
+  }
+
+  linkProviderLabel(provider: string): string {
+    return "اربط " + provider;
+  }
+
+  get linkedLabel(): string {
+    return "مربوط";
+  }
+
+  linkedSuccessfully(provider: string, label: string): string {
+    return "حسابك اتربط بـ" + provider + ": " + label;
+  }
+
+  get mergeOfferNotice(): string {
+    return "تسجيل الدخول ده مربوط بحساب موجود قبل كده. افتح الحساب ده، أو انقل تقدم حساب الضيف ليه.";
+  }
+
+  get openThatAccount(): string {
+    return "افتح الحساب ده";
+  }
+
+  get openThatAccountMessage(): string {
+    return "هتسيب حساب الضيف ده، وتقدمه على الجهاز ده مش هيتحفظ. نكمل؟";
+  }
+
+  get mergeAccountsTitle(): string {
+    return "دمج حسابين";
+  }
+
+  get mergeAccountsMessage(): string {
+    return "الحساب ده موجود من قبل كده. بعد ما تسجل دخولك عليه، هل موافق تنقل سجل حسابك الحالي ليه؟ لازم الحسابين يكونوا بره أي لمة أو ماتش. الجلسات هتنتهي بعد الدمج.";
+  }
+
+  get mergeAccountsConfirm(): string {
+    return "أوافق — دخول ودمج";
+  }
+
+  get signOutLinkedMessage(): string {
+    return "تقدر ترجع تدخل بحسابك المربوط في أي وقت.";
+  }
+
+  get analyticsAskTitle(): string {
+    return "تساعدنا نحسن لومبارا؟";
+  }
+
+  get analyticsAskBody(): string {
+    return "بيانات عن استخدامك للتطبيق والاتصال، من غير أي حاجة سرية من لعبك. بنمسحها بعد 90 يوم.";
+  }
+
+  get analyticsAskNote(): string {
+    return "مقفولة إلا لو وافقت، وتقدر تغير رأيك في أي وقت من الإعدادات.";
+  }
+
+  get analyticsNoThanks(): string {
+    return "لأ شكرا";
+  }
+
+  get analyticsYesShare(): string {
+    return "آه، شارك";
+  }
+
+  get analyticsTitle(): string {
+    return "مشاركة بيانات الاستخدام (اختياري)";
+  }
+
+  get analyticsExplainOff(): string {
+    return "الخاصية دي مقفولة، إلا لو انت فتحتها.";
+  }
+
+  get analyticsExplainSends(): string {
+    return "لو فتحتها، بتساعدنا نحسن لومبارا. التطبيق بيبعتلنا: فتحت التطبيق إمتى وقعدت قد إيه، فتح ومشاركة الدعوات، الريأكشنز، النتايج اللي شاركتها، لما النت يقطع ويرجع، ونوع الأخطاء اللي بتحصل، ومعاها نظام تشغيل جهازك ونسخة التطبيق واللغة. والسيرفر بتاعنا بيسجل كمان العملات اللي كسبتها وصرفتها، والمهام، والمستويات، وقد إيه بتستنى في الترابيزات العامة. كل ده بيروح لسيرفرات لومبارا بس، وبيتمسح بعد 90 يوم.";
+  }
+
+  get analyticsExplainNever(): string {
+    return "عمرنا ما بناخد بيانات دخولك بحساب جوجل أو أبل، ولا الشات، ولا أي حاجة سرية من اللعب زي الكروت اللي في إيدك.";
+  }
+
+  get analyticsExplainOffDeletes(): string {
+    return "لو قفلتها، بنمسح كل اللي اتبعت من الموبايل ده، ومعاه سجلات العملات والمهام والمستويات والانتظار اللي على حسابك، أول ما تكون متصل بالإنترنت. ولو عملت تسجيل خروج أو دخلت بحساب تاني بتتقفل لوحدها.";
+  }
+
+  get analyticsExplainScanner(): string {
+    return "ملحوظة: ماسح كود الـQR جزء من لومبارا نفسها. بيقرا الكود على موبايلك، وصور الكاميرا مابتخرجش من موبايلك، ومش بيبعت أي حاجة لأي حد. التفاصيل كاملة في سياسة الخصوصية.";
+  }
+
+  get analyticsDeletionPending(): string {
+    return "المشاركة اتقفلت. هنكمل مسح بياناتك أول ما تتصل بالإنترنت، وبعد ما المسح يخلص تقدر تفتحها تاني لو حبيت.";
+  }
+
+  get analyticsUnavailable(): string {
+    return "مشاركة بيانات الاستخدام مش متاحة دلوقتي.";
+  }
+
+  get deletionParagraph(): string {
+    return "حذف الحساب بيمسح بيانات حسابك نهائي، وممكن بعض سجلات النتايج والأمان تفضل حسب سياسة الحفظ. ممكن نطلب منك تأكيد تسجيل الدخول. الخطوة دي مينفعش ترجع فيها.";
+  }
+
+  get leavePartyBeforeDeleting(): string {
+    return "سيب اللمة الأول، وبعدها تقدر تحذف حسابك";
+  }
+
+  get returnToPartyAction(): string {
+    return "ارجع للمة";
+  }
+
+  get deletionInProgress(): string {
+    return "بنكمل طلب حذف الحساب…";
+  }
+
+  get deletionRequested(): string {
+    return "طلب الحذف اتبعت، لكن لسه مش متأكدين إنه اكتمل. احتفظ برقم الطلب.";
+  }
+
+  get deletionCompleted(): string {
+    return "اكتمل حذف الحساب.";
+  }
+
+  get deletionRequestId(): string {
+    return "رقم طلب الحذف";
+  }
+
+  get refresh(): string {
+    return "تحديث";
+  }
+
   get partyChat(): string {
     return "شات اللمة";
   }
@@ -1762,6 +2062,638 @@ export class AppLocalizationsAr extends AppLocalizations {
 
   unlockShayebMatches(count: number): string {
     return "كمل " + $plural('ar', count, { zero: () => "0 ماتش", one: () => "ماتش واحد", two: () => "ماتشين", few: () => $formatInt(count) + " ماتشات", many: () => $formatInt(count) + " ماتش", other: () => $formatInt(count) + " ماتش" }) + " شايب من غير ما تسيب. تذكار للمة، مش تقييم مهارة.";
+  }
+
+  get profileEditDetails(): string {
+    return "تعديل الاسم والصورة";
+  }
+
+  get profileEditDone(): string {
+    return "تمام";
+  }
+
+  get profileGuestNotice(): string {
+    return "حساب الضيف مربوط بالجهاز ده. اربطه بعدين عشان تحتفظ بسجلك؛ استرجاعه بعد حذف التطبيق مش مضمون.";
+  }
+
+  get profileTabProgress(): string {
+    return "تقدمي";
+  }
+
+  get profileTabHistory(): string {
+    return "السجل";
+  }
+
+  get profileTabAccount(): string {
+    return "إدارة الحساب";
+  }
+
+  get profileGroupsLabel(): string {
+    return "أقسام الحساب";
+  }
+
+  get profileGuestAccount(): string {
+    return "حساب ضيف";
+  }
+
+  get profileSignedInAccount(): string {
+    return "حساب مسجل الدخول";
+  }
+
+  get profileSettingsSubtitle(): string {
+    return "التفضيلات والخصوصية وحذف الحساب";
+  }
+
+  profileLeagueSubtitle(tier: string, points: string): string {
+    return tier + " · " + points;
+  }
+
+  get profileYourDetails(): string {
+    return "بياناتك";
+  }
+
+  get profileNameLengthRule(): string {
+    return "اكتب اسم من حرفين لحد 24 حرف";
+  }
+
+  get profileNameCharactersRule(): string {
+    return "استخدم حروف أو أرقام أو مسافات مفردة أو _ أو -. لازم الاسم يكون فيه حرف.";
+  }
+
+  get profileNameRejected(): string {
+    return "اختار اسم تاني";
+  }
+
+  profileNameCounter(count: number): string {
+    return $formatInt(count) + " / 24";
+  }
+
+  get profileAvatarHeading(): string {
+    return "الصورة الرمزية";
+  }
+
+  profileAvatarName(number: number): string {
+    return "صورة " + $formatInt(number);
+  }
+
+  get profileMoreAvatars(): string {
+    return "صور أكتر في المحل";
+  }
+
+  get profileUnsavedChanges(): string {
+    return "تعديلات لسه ما اتحفظتش";
+  }
+
+  get profileSave(): string {
+    return "حفظ";
+  }
+
+  get profileChangesSaved(): string {
+    return "التغييرات اتحفظت";
+  }
+
+  get profileMatchHistory(): string {
+    return "سجل اللعب";
+  }
+
+  get profileHistoryEmpty(): string {
+    return "أول لمة مستنياك. الماتشات المكتملة أو المتوقفة تظهر هنا.";
+  }
+
+  get profileMoreHistory(): string {
+    return "باقي السجل";
+  }
+
+  get profileFewerMatches(): string {
+    return "وريني ماتشات أقل";
+  }
+
+  get profileRefresh(): string {
+    return "تحديث";
+  }
+
+  get profileMatchInterrupted(): string {
+    return "الماتش اتوقف — لا فائز";
+  }
+
+  get profileMatchCompleted(): string {
+    return "الماتش خلص";
+  }
+
+  get profileShayebNoPoints(): string {
+    return "آخر لاعب معاه الشايب هو الخسران — الجولة مش بالنقاط.";
+  }
+
+  profileScoreLine(score: string): string {
+    return "النقاط: " + score;
+  }
+
+  get profileNoScore(): string {
+    return "مفيش نقاط متسجلة";
+  }
+
+  get profileGameShayeb(): string {
+    return "الشايب";
+  }
+
+  get profileGameTrivia(): string {
+    return "أسئلة";
+  }
+
+  get profileGameDominoes(): string {
+    return "دومينو";
+  }
+
+  get profileGameTawla(): string {
+    return "طاولة";
+  }
+
+  get profileGameHaseb(): string {
+    return "حاسب!";
+  }
+
+  get profileGameFukkaha(): string {
+    return "فكّها";
+  }
+
+  get profileGameOther(): string {
+    return "لعبة";
+  }
+
+  get profileOutcomeWon(): string {
+    return "كسبت";
+  }
+
+  get profileOutcomeLost(): string {
+    return "خسرت";
+  }
+
+  get profileOutcomeTied(): string {
+    return "تعادل";
+  }
+
+  get profileOutcomeNoResult(): string {
+    return "من غير نتيجة";
+  }
+
+  get profileOutcomeWithdrew(): string {
+    return "انسحبت";
+  }
+
+  get profileOutcomeOngoing(): string {
+    return "الماتش لسه شغال";
+  }
+
+  get profileOutcomeUnknown(): string {
+    return "النتيجة مش متاحة";
+  }
+
+  get profileEndForfeit(): string {
+    return "لاعب خرج فالماتش خلص.";
+  }
+
+  get profileEndTargetReached(): string {
+    return "لاعب وصل للسكور المطلوب.";
+  }
+
+  get profileEndRecovery(): string {
+    return "لاعب ما رجعش في الوقت.";
+  }
+
+  get profileEndTimeLimit(): string {
+    return "الماتش وصل لآخر وقته.";
+  }
+
+  get profileEndActionLimit(): string {
+    return "الماتش وصل لآخر عدد حركات.";
+  }
+
+  get profileEndTooFewPlayers(): string {
+    return "اللاعيبة اللي فضلوا كانوا قليلين.";
+  }
+
+  get profileEndHostEnded(): string {
+    return "صاحب اللمة أنهى الماتش.";
+  }
+
+  get profileEndServiceInterrupted(): string {
+    return "الخدمة وقفت.";
+  }
+
+  get profileGotIt(): string {
+    return "تمام، فهمت";
+  }
+
+  get noticePlayWarning(): string {
+    return "تنبيه بشأن اللعب";
+  }
+
+  get noticeNameReset(): string {
+    return "تم تعديل اسمك";
+  }
+
+  get noticeRestricted(): string {
+    return "تم تقييد الحساب";
+  }
+
+  get noticeSuspended(): string {
+    return "تم إيقاف الحساب";
+  }
+
+  get noticeLifted(): string {
+    return "تم رفع القيود عن الحساب";
+  }
+
+  get noticeGeneric(): string {
+    return "تنبيه على الحساب";
+  }
+
+  get titlesYourTitle(): string {
+    return "لقبك";
+  }
+
+  get titlesNoneYet(): string {
+    return "لقبك الجاي يبدأ من الترابيزة.";
+  }
+
+  get titlesReadyToWear(): string {
+    return "ألقابك المفتوحة";
+  }
+
+  get titlesStillToUnlock(): string {
+    return "ألقاب لسه هتفتحها";
+  }
+
+  titlesUnlockedCount(earned: number, total: number): string {
+    return "فتحت " + $formatInt(earned) + " من " + $formatInt(total);
+  }
+
+  titleNeedLevel(level: number): string {
+    return "ليفل " + $formatInt(level);
+  }
+
+  titleNeedStreak(days: number): string {
+    return $plural('ar', days, { few: () => $formatInt(days) + " أيام ورا بعض", other: () => $formatInt(days) + " يوم ورا بعض" });
+  }
+
+  titleNeedMaster(game: string): string {
+    return "معلم في " + game;
+  }
+
+  titleNeedKing(game: string): string {
+    return "ملك في " + game;
+  }
+
+  get titleLevel10(): string {
+    return "نجم الترابيزة";
+  }
+
+  get titleLevel25(): string {
+    return "قديم في الكار";
+  }
+
+  get titleLevel50(): string {
+    return "العمدة";
+  }
+
+  get titleLevel75(): string {
+    return "الباشا";
+  }
+
+  get titleLevel100(): string {
+    return "الأسطورة";
+  }
+
+  get titleStreak7(): string {
+    return "زبون دايم";
+  }
+
+  get titleStreak30(): string {
+    return "ما بيفوتش";
+  }
+
+  get titleStreak100(): string {
+    return "مولّع";
+  }
+
+  titleGameMaster(game: string): string {
+    return "معلم " + game;
+  }
+
+  titleGameKing(game: string): string {
+    return "ملك " + game;
+  }
+
+  get settingsLanguage(): string {
+    return "اللغة";
+  }
+
+  get settingsSoundSection(): string {
+    return "الصوت والاهتزاز";
+  }
+
+  get settingsSoundEffects(): string {
+    return "المؤثرات الصوتية";
+  }
+
+  get settingsSoundEffectsHint(): string {
+    return "صوت القطع والزهر والورق والتشجيع.";
+  }
+
+  get settingsVolume(): string {
+    return "علو المؤثرات";
+  }
+
+  settingsVolumeValue(percent: number): string {
+    return "علو المؤثرات " + $formatInt(percent) + "%";
+  }
+
+  get settingsVibration(): string {
+    return "الاهتزاز";
+  }
+
+  get settingsVibrationHint(): string {
+    return "اهتزاز خفيف مع الحركات والأدوار والفوز.";
+  }
+
+  get settingsMuteReactions(): string {
+    return "اكتم ردود الفعل";
+  }
+
+  get settingsMuteReactionsHint(): string {
+    return "اخفي فقاعات ردود فعل الصحاب على الجهاز ده.";
+  }
+
+  get settingsChatBubbles(): string {
+    return "الشات على الترابيزة";
+  }
+
+  get settingsChatBubblesHint(): string {
+    return "اعرض الرسايل الجديدة في فقاعات صغيرة والشات مقفول.";
+  }
+
+  get settingsMotion(): string {
+    return "الحركة";
+  }
+
+  get settingsReduceMotion(): string {
+    return "تقليل الحركة";
+  }
+
+  get settingsReduceMotionHint(): string {
+    return "الكروت تتنقل على طول مع علامة قصيرة بدل ما تطير. إعداد تقليل الحركة في التليفون بيشغل الاختيار ده كمان.";
+  }
+
+  get settingsBlockedPlayers(): string {
+    return "اللاعبين المحظورين";
+  }
+
+  get settingsFeedback(): string {
+    return "ابعتلنا رأيك";
+  }
+
+  get settingsFeedbackHint(): string {
+    return "شاركنا اقتراحك أو بلغ عن مشكلة";
+  }
+
+  get settingsPrivacy(): string {
+    return "الخصوصية";
+  }
+
+  get settingsYourData(): string {
+    return "بياناتك وخصوصيتك";
+  }
+
+  get settingsPrivacyPolicy(): string {
+    return "سياسة الخصوصية كاملة";
+  }
+
+  get settingsTerms(): string {
+    return "شروط الاستخدام وإرشادات المجتمع";
+  }
+
+  get settingsAccount(): string {
+    return "الحساب";
+  }
+
+  get pushIntro(): string {
+    return "إشعارات الصحاب والنادي شغالة من الأول. تقدر تقفل أي نوع؛ لازم الجهاز يسمح بالإشعارات. الدعوة بتنتهي بعد 30 دقيقة.";
+  }
+
+  get pushFriendInvites(): string {
+    return "دعوات من الصحاب";
+  }
+
+  get pushFriendActivity(): string {
+    return "طلبات الصداقة والشاي والرسايل";
+  }
+
+  get pushFriendActivityHint(): string {
+    return "لما حد يبعت أو يقبل طلب، أو يبعتلك شاي أو رسالة خاصة.";
+  }
+
+  get pushGatherAgain(): string {
+    return "لما صحاب لمة قديمة يتجمعوا تاني";
+  }
+
+  get pushClubRequests(): string {
+    return "طلبات انضمام جديدة";
+  }
+
+  get pushClubRequestsHint(): string {
+    return "لما حد يطلب ينضم لنادي انت بتديره.";
+  }
+
+  get pushClubNights(): string {
+    return "فكرني قبل ليالي النادي";
+  }
+
+  get pushClubActivity(): string {
+    return "رسايل النادي ونشاطه";
+  }
+
+  get pushClubGoals(): string {
+    return "تحديثات هدف النادي";
+  }
+
+  get pushClubLeague(): string {
+    return "نتايج دوري النادي";
+  }
+
+  get pushAnnouncements(): string {
+    return "أخبار من لومبارا";
+  }
+
+  get pushComeback(): string {
+    return "تذكير لما أغيب فترة";
+  }
+
+  get pushQuietHours(): string {
+    return "وقت الهدوء";
+  }
+
+  get pushQuietHoursHint(): string {
+    return "مقفول من الأول. بتوقيت القاهرة. بيأجل كل الإشعارات في الوقت اللي تختاره، حتى رسايل صحابك وعزوماتهم.";
+  }
+
+  get pushQuietHoursConfirm(): string {
+    return "طول ما وقت الهدوء شغال، كل الإشعارات هتستنى لحد ما يخلص، حتى الرسايل الخاصة والعزومات من صحابك. العزومة بتخلص بعد نص ساعة، فممكن تفوتك عزومات. تقدر تقفل وقت الهدوء في أي وقت.";
+  }
+
+  get pushQuietStart(): string {
+    return "بداية وقت الهدوء";
+  }
+
+  get pushQuietEnd(): string {
+    return "نهاية وقت الهدوء";
+  }
+
+  get pushRegistrationFailed(): string {
+    return "تسجيل الإشعارات ما نجحش. راجع إعدادات الإشعارات على جهازك وجرب تاني.";
+  }
+
+  get pushUnavailable(): string {
+    return "الإشعارات محتاجة إعداد Firebase وجهاز أو متصفح بيدعمها. الدعوات جوه التطبيق شغالة عادي.";
+  }
+
+  get comebackQuestion(): string {
+    return "تحب نفكرك لو غبت؟";
+  }
+
+  get comebackExplain(): string {
+    return "تذكيرات خفيفة واختيارية من وقت للتاني. تقدر تقفلها من إعدادات الإشعارات.";
+  }
+
+  get comebackNoThanks(): string {
+    return "لأ شكرا";
+  }
+
+  get comebackYes(): string {
+    return "آه، فكرني";
+  }
+
+  get reportIntro(): string {
+    return "اختار سبب للإبلاغ عن اللاعب ده، أو احظره عشان ما تجتمعوش في لمات جديدة.";
+  }
+
+  get reportBot(): string {
+    return "بوت";
+  }
+
+  get reportReason(): string {
+    return "السبب";
+  }
+
+  get reportHarassment(): string {
+    return "مضايقة";
+  }
+
+  get reportCheating(): string {
+    return "غش";
+  }
+
+  get reportNickname(): string {
+    return "اسم مسيء";
+  }
+
+  get reportSafety(): string {
+    return "مخاوف أمان";
+  }
+
+  get reportChildSafety(): string {
+    return "سلامة طفل";
+  }
+
+  get reportExploit(): string {
+    return "استغلال خلل";
+  }
+
+  get reportDetails(): string {
+    return "تفاصيل إضافية (اختياري)";
+  }
+
+  get reportSubmitted(): string {
+    return "تم إرسال البلاغ";
+  }
+
+  get reportBlockExplain(): string {
+    return "الحظر بيمنع إنكم تتجمعوا في لمات جاية، لكنه مش بيلغي ماتش شغال.";
+  }
+
+  get reportPlayerBlocked(): string {
+    return "تم الحظر";
+  }
+
+  get feedbackIntro(): string {
+    return "قولنا إيه اللي حصل أو إيه اللي تحب نحسنه. مع رسالتك هنبعت إصدار التطبيق، تفاصيل الجهاز ورقم آخر جلسة. متكتبش كلمات سر أو بيانات حساب خاصة.";
+  }
+
+  feedbackReceived(id: string): string {
+    return "رسالتك وصلت للفريق. رقم المتابعة: " + id;
+  }
+
+  get feedbackKindFeedback(): string {
+    return "رأيك";
+  }
+
+  get feedbackKindBug(): string {
+    return "بلغ عن مشكلة";
+  }
+
+  get feedbackKindLabel(): string {
+    return "نوع الرسالة";
+  }
+
+  get feedbackMessage(): string {
+    return "رسالتك";
+  }
+
+  get feedbackMessageHint(): string {
+    return "لو فيه مشكلة: عملت إيه، حصل إيه، وكنت متوقع إيه؟";
+  }
+
+  get feedbackMessageRule(): string {
+    return "اكتب رسالة لحد 2000 حرف.";
+  }
+
+  feedbackMessageCounter(count: number): string {
+    return $formatInt(count) + " / 2000";
+  }
+
+  get feedbackDiagnosticsFailed(): string {
+    return "مش قادرين نقرأ تفاصيل التطبيق أو الجهاز. رسالتك لسه موجودة؛ جرب تاني.";
+  }
+
+  get feedbackDetailsAttached(): string {
+    return "التفاصيل اللي هتتبعت مع رسالتك";
+  }
+
+  get feedbackAppVersion(): string {
+    return "إصدار التطبيق";
+  }
+
+  get feedbackDevice(): string {
+    return "الجهاز";
+  }
+
+  get feedbackLastSession(): string {
+    return "رقم آخر جلسة";
+  }
+
+  get feedbackNoSession(): string {
+    return "لسه مفيش جلسة لعب";
+  }
+
+  get feedbackSend(): string {
+    return "ابعت للفريق";
+  }
+
+  get practicePuzzlesTitle(): string {
+    return "مسائل في دور واحد";
+  }
+
+  get practicePuzzlesSoon(): string {
+    return "المسائل هتظهر هنا.";
   }
 
   seasonDaysLeft(days: number): string {

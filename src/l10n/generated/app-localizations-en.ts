@@ -8,6 +8,306 @@ export class AppLocalizationsEn extends AppLocalizations {
     super(localeCode);
   }
 
+  get welcomeHeadline(): string {
+    return "Your people. Your game.";
+  }
+
+  get welcomeLine(): string {
+    return "El Shayeb, Haseb!, trivia, dominoes, tawla and Fukkaha. Change the game, keep the gathering.";
+  }
+
+  get playAsGuest(): string {
+    return "Play as guest";
+  }
+
+  get continueWithGoogle(): string {
+    return "Continue with Google";
+  }
+
+  get continueWithApple(): string {
+    return "Continue with Apple";
+  }
+
+  get guestAccountNote(): string {
+    return "A guest account belongs to this device. Link it later to keep your history; recovery after reinstall is not guaranteed.";
+  }
+
+  get termsOfUse(): string {
+    return "Terms of use";
+  }
+
+  get privacyPolicy(): string {
+    return "Privacy policy";
+  }
+
+  get signOut(): string {
+    return "Sign out";
+  }
+
+  get continueLabel(): string {
+    return "Continue";
+  }
+
+  get okLabel(): string {
+    return "OK";
+  }
+
+  get ageOverline(): string {
+    return "A little about you";
+  }
+
+  get ageTitle(): string {
+    return "What's your age group?";
+  }
+
+  get ageText(): string {
+    return "This helps us choose privacy settings for you. We only save an age group, not your birthday.";
+  }
+
+  get ageBlockedTitle(): string {
+    return "We can't continue here";
+  }
+
+  get ageBandUnder13(): string {
+    return "Under 13";
+  }
+
+  get ageBand13To15(): string {
+    return "13–15";
+  }
+
+  get ageBand16To17(): string {
+    return "16–17";
+  }
+
+  get ageBandAdult(): string {
+    return "18 or older";
+  }
+
+  get ageBandDeclined(): string {
+    return "Prefer not to say";
+  }
+
+  get ageCorrectionNote(): string {
+    return "You can correct your age group. Earlier privacy protections stay in place; changing this answer does not automatically enable personalized ads.";
+  }
+
+  get agePrivateNote(): string {
+    return "Private to your account. Never shown to other players.";
+  }
+
+  get contactSupport(): string {
+    return "Contact support";
+  }
+
+  get ageCorrectionMailSubject(): string {
+    return "Lumbara age correction";
+  }
+
+  get deleteAccount(): string {
+    return "Delete account";
+  }
+
+  get checkCorrectionStatus(): string {
+    return "Check correction status";
+  }
+
+  get ageGroupTitle(): string {
+    return "Age group";
+  }
+
+  get acceptTermsText(): string {
+    return "I accept Lumbara's terms of use and community guidelines and acknowledge the privacy policy. If I am under the age of majority where I live, I have my parent or guardian's permission.";
+  }
+
+  get onboardingTitle(): string {
+    return "What should we call you?";
+  }
+
+  get onboardingLine(): string {
+    return "This is the name other players will see at the table.";
+  }
+
+  get playerNameLabel(): string {
+    return "Player name";
+  }
+
+  get playerNameHint(): string {
+    return "The name your friends know you by";
+  }
+
+  get onboardingAliasNote(): string {
+    return "Friends find you and know who's at the table by this name.";
+  }
+
+  get onboardingGuestNote(): string {
+    return "We've picked an alias for you. Keep it or make it your own.";
+  }
+
+  get onboardingAccountNote(): string {
+    return "We started with your account name. You can use a different name here.";
+  }
+
+  get onboardingSave(): string {
+    return "Let's play";
+  }
+
+  keepAliasForNow(alias: string): string {
+    return "Keep " + alias + " for now";
+  }
+
+  get changeNameLater(): string {
+    return "You can change it later from your profile.";
+  }
+
+  get privacySection(): string {
+    return "Privacy";
+  }
+
+  get linkYourAccount(): string {
+    return "Link your account";
+  }
+
+  get signInMethods(): string {
+    return "Sign-in methods";
+  }
+
+  get linkAccountLine(): string {
+    return "Keep your profile and match history when you change devices.";
+  }
+
+  get notLinkedYet(): string {
+    return "Not linked yet";
+  }
+
+  get linkAction(): string {
+    return "Link";
+  }
+
+  linkProviderLabel(provider: string): string {
+    return "Link " + provider;
+  }
+
+  get linkedLabel(): string {
+    return "Linked";
+  }
+
+  linkedSuccessfully(provider: string, label: string): string {
+    return "Successfully linked to " + provider + ": " + label;
+  }
+
+  get mergeOfferNotice(): string {
+    return "This sign-in already belongs to an existing account. Open that account, or move this guest's progress into it.";
+  }
+
+  get openThatAccount(): string {
+    return "Open that account";
+  }
+
+  get openThatAccountMessage(): string {
+    return "You will leave this guest account, and its progress on this device will not be kept. Continue?";
+  }
+
+  get mergeAccountsTitle(): string {
+    return "Merge accounts";
+  }
+
+  get mergeAccountsMessage(): string {
+    return "This account already exists. After signing into it, do you explicitly consent to moving your current account history into it? Neither account can be in a nuvra or a match. Sessions are revoked afterward.";
+  }
+
+  get mergeAccountsConfirm(): string {
+    return "I consent — sign in and merge";
+  }
+
+  get signOutLinkedMessage(): string {
+    return "You can sign back in with your linked account at any time.";
+  }
+
+  get analyticsAskTitle(): string {
+    return "Help us improve Lumbara?";
+  }
+
+  get analyticsAskBody(): string {
+    return "Optional usage and connection events. No private game data. Kept for 90 days.";
+  }
+
+  get analyticsAskNote(): string {
+    return "Off unless you say yes. You can change it anytime in Settings.";
+  }
+
+  get analyticsNoThanks(): string {
+    return "No thanks";
+  }
+
+  get analyticsYesShare(): string {
+    return "Yes, share";
+  }
+
+  get analyticsTitle(): string {
+    return "Optional usage analytics";
+  }
+
+  get analyticsExplainOff(): string {
+    return "Off unless you turn it on.";
+  }
+
+  get analyticsExplainSends(): string {
+    return "When it's on, you help us improve Lumbara. The app sends app sessions, invite opens and shares, reactions, shared results, connection drops and error types, with your platform, app version and language. Our server also records the coins you earn and spend, missions, levels and how long you wait for public tables. All of this goes only to Lumbara's own servers and is deleted after 90 days.";
+  }
+
+  get analyticsExplainNever(): string {
+    return "It never includes your Google or Apple sign-in details, chat, or private game information such as the cards in your hand.";
+  }
+
+  get analyticsExplainOffDeletes(): string {
+    return "Turning it off deletes the events this device sent, plus the coin, mission, level and queue records tied to your account, as soon as you're connected. Signing out or switching accounts turns it off too.";
+  }
+
+  get analyticsExplainScanner(): string {
+    return "Note: the QR-code scanner is part of Lumbara itself. It reads codes on your device, camera images stay on your device, and it sends nothing of its own to anyone. See the full privacy policy for details.";
+  }
+
+  get analyticsDeletionPending(): string {
+    return "Collection is off. Deletion will retry when connected; you can opt in again after it is confirmed.";
+  }
+
+  get analyticsUnavailable(): string {
+    return "Optional analytics is currently unavailable.";
+  }
+
+  get deletionParagraph(): string {
+    return "Account deletion permanently removes your account details; some results and safety records may remain under the retention policy. We may ask you to confirm sign-in. This cannot be undone.";
+  }
+
+  get leavePartyBeforeDeleting(): string {
+    return "Leave your party before deleting your account";
+  }
+
+  get returnToPartyAction(): string {
+    return "Return to party";
+  }
+
+  get deletionInProgress(): string {
+    return "Completing your deletion request…";
+  }
+
+  get deletionRequested(): string {
+    return "Deletion requested, not confirmed complete. Keep your request ID.";
+  }
+
+  get deletionCompleted(): string {
+    return "Account deletion completed.";
+  }
+
+  get deletionRequestId(): string {
+    return "Deletion request ID";
+  }
+
+  get refresh(): string {
+    return "Refresh";
+  }
+
   get partyChat(): string {
     return "Party chat";
   }
@@ -1762,6 +2062,638 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   unlockShayebMatches(count: number): string {
     return "Finish " + $plural('en', count, { one: () => $formatInt(count) + " Shayeb match", other: () => $formatInt(count) + " Shayeb matches" }) + " without leaving. A gathering milestone, not a skill rating.";
+  }
+
+  get profileEditDetails(): string {
+    return "Edit name and avatar";
+  }
+
+  get profileEditDone(): string {
+    return "Done";
+  }
+
+  get profileGuestNotice(): string {
+    return "A guest account belongs to this device. Link it later to keep your history; recovery after reinstall is not guaranteed.";
+  }
+
+  get profileTabProgress(): string {
+    return "Progress";
+  }
+
+  get profileTabHistory(): string {
+    return "History";
+  }
+
+  get profileTabAccount(): string {
+    return "Account";
+  }
+
+  get profileGroupsLabel(): string {
+    return "Profile sections";
+  }
+
+  get profileGuestAccount(): string {
+    return "Guest account";
+  }
+
+  get profileSignedInAccount(): string {
+    return "Signed-in account";
+  }
+
+  get profileSettingsSubtitle(): string {
+    return "Preferences, privacy and account deletion";
+  }
+
+  profileLeagueSubtitle(tier: string, points: string): string {
+    return tier + " · " + points;
+  }
+
+  get profileYourDetails(): string {
+    return "Your details";
+  }
+
+  get profileNameLengthRule(): string {
+    return "Use a name between 2 and 24 characters";
+  }
+
+  get profileNameCharactersRule(): string {
+    return "Use letters, numbers, single spaces, _ or -. Include at least one letter.";
+  }
+
+  get profileNameRejected(): string {
+    return "Choose a different display name";
+  }
+
+  profileNameCounter(count: number): string {
+    return $formatInt(count) + " / 24";
+  }
+
+  get profileAvatarHeading(): string {
+    return "Avatar";
+  }
+
+  profileAvatarName(number: number): string {
+    return "Avatar " + $formatInt(number);
+  }
+
+  get profileMoreAvatars(): string {
+    return "More avatars in the shop";
+  }
+
+  get profileUnsavedChanges(): string {
+    return "Unsaved changes";
+  }
+
+  get profileSave(): string {
+    return "Save";
+  }
+
+  get profileChangesSaved(): string {
+    return "Changes saved";
+  }
+
+  get profileMatchHistory(): string {
+    return "Match history";
+  }
+
+  get profileHistoryEmpty(): string {
+    return "Your first gathering awaits. Completed and interrupted matches appear here.";
+  }
+
+  get profileMoreHistory(): string {
+    return "More history";
+  }
+
+  get profileFewerMatches(): string {
+    return "Show fewer matches";
+  }
+
+  get profileRefresh(): string {
+    return "Refresh";
+  }
+
+  get profileMatchInterrupted(): string {
+    return "Match interrupted — no winner";
+  }
+
+  get profileMatchCompleted(): string {
+    return "Match completed";
+  }
+
+  get profileShayebNoPoints(): string {
+    return "The last player holding El Shayeb loses — this round has no points.";
+  }
+
+  profileScoreLine(score: string): string {
+    return "Score: " + score;
+  }
+
+  get profileNoScore(): string {
+    return "No score recorded";
+  }
+
+  get profileGameShayeb(): string {
+    return "El Shayeb";
+  }
+
+  get profileGameTrivia(): string {
+    return "Trivia";
+  }
+
+  get profileGameDominoes(): string {
+    return "Dominoes";
+  }
+
+  get profileGameTawla(): string {
+    return "Tawla";
+  }
+
+  get profileGameHaseb(): string {
+    return "Haseb!";
+  }
+
+  get profileGameFukkaha(): string {
+    return "Fukkaha";
+  }
+
+  get profileGameOther(): string {
+    return "Game";
+  }
+
+  get profileOutcomeWon(): string {
+    return "Won";
+  }
+
+  get profileOutcomeLost(): string {
+    return "Lost";
+  }
+
+  get profileOutcomeTied(): string {
+    return "Tied";
+  }
+
+  get profileOutcomeNoResult(): string {
+    return "No result";
+  }
+
+  get profileOutcomeWithdrew(): string {
+    return "Withdrew";
+  }
+
+  get profileOutcomeOngoing(): string {
+    return "Match in progress";
+  }
+
+  get profileOutcomeUnknown(): string {
+    return "Result unavailable";
+  }
+
+  get profileEndForfeit(): string {
+    return "A player left, so the match ended.";
+  }
+
+  get profileEndTargetReached(): string {
+    return "A player reached the target score.";
+  }
+
+  get profileEndRecovery(): string {
+    return "A player did not come back in time.";
+  }
+
+  get profileEndTimeLimit(): string {
+    return "The match reached its time limit.";
+  }
+
+  get profileEndActionLimit(): string {
+    return "The match reached its move limit.";
+  }
+
+  get profileEndTooFewPlayers(): string {
+    return "Too few players were left.";
+  }
+
+  get profileEndHostEnded(): string {
+    return "The host ended the match.";
+  }
+
+  get profileEndServiceInterrupted(): string {
+    return "The service was interrupted.";
+  }
+
+  get profileGotIt(): string {
+    return "Got it";
+  }
+
+  get noticePlayWarning(): string {
+    return "Play warning";
+  }
+
+  get noticeNameReset(): string {
+    return "Your name was updated";
+  }
+
+  get noticeRestricted(): string {
+    return "Account restricted";
+  }
+
+  get noticeSuspended(): string {
+    return "Account suspended";
+  }
+
+  get noticeLifted(): string {
+    return "Account restrictions lifted";
+  }
+
+  get noticeGeneric(): string {
+    return "Account notice";
+  }
+
+  get titlesYourTitle(): string {
+    return "Your title";
+  }
+
+  get titlesNoneYet(): string {
+    return "Your next title starts at the table.";
+  }
+
+  get titlesReadyToWear(): string {
+    return "Ready to wear";
+  }
+
+  get titlesStillToUnlock(): string {
+    return "Still to unlock";
+  }
+
+  titlesUnlockedCount(earned: number, total: number): string {
+    return $formatInt(earned) + " of " + $formatInt(total) + " unlocked";
+  }
+
+  titleNeedLevel(level: number): string {
+    return "Level " + $formatInt(level);
+  }
+
+  titleNeedStreak(days: number): string {
+    return $plural('en', days, { one: () => $formatInt(days) + " day in a row", other: () => $formatInt(days) + " days in a row" });
+  }
+
+  titleNeedMaster(game: string): string {
+    return "Master tier in " + game;
+  }
+
+  titleNeedKing(game: string): string {
+    return "King tier in " + game;
+  }
+
+  get titleLevel10(): string {
+    return "Table star";
+  }
+
+  get titleLevel25(): string {
+    return "Old hand";
+  }
+
+  get titleLevel50(): string {
+    return "Mayor";
+  }
+
+  get titleLevel75(): string {
+    return "Pasha";
+  }
+
+  get titleLevel100(): string {
+    return "Legend";
+  }
+
+  get titleStreak7(): string {
+    return "Regular";
+  }
+
+  get titleStreak30(): string {
+    return "Never misses";
+  }
+
+  get titleStreak100(): string {
+    return "On fire";
+  }
+
+  titleGameMaster(game: string): string {
+    return game + " master";
+  }
+
+  titleGameKing(game: string): string {
+    return game + " king";
+  }
+
+  get settingsLanguage(): string {
+    return "Language";
+  }
+
+  get settingsSoundSection(): string {
+    return "Sound & vibration";
+  }
+
+  get settingsSoundEffects(): string {
+    return "Sound effects";
+  }
+
+  get settingsSoundEffectsHint(): string {
+    return "Pieces, dice, cards and cheers.";
+  }
+
+  get settingsVolume(): string {
+    return "Effects volume";
+  }
+
+  settingsVolumeValue(percent: number): string {
+    return "Effects volume " + $formatInt(percent) + "%";
+  }
+
+  get settingsVibration(): string {
+    return "Vibration";
+  }
+
+  get settingsVibrationHint(): string {
+    return "A light buzz on moves, turns and wins.";
+  }
+
+  get settingsMuteReactions(): string {
+    return "Mute reactions";
+  }
+
+  get settingsMuteReactionsHint(): string {
+    return "Hide reaction bubbles from friends on this device.";
+  }
+
+  get settingsChatBubbles(): string {
+    return "Chat on the table";
+  }
+
+  get settingsChatBubblesHint(): string {
+    return "Show new messages as short bubbles while the chat is closed.";
+  }
+
+  get settingsMotion(): string {
+    return "Motion";
+  }
+
+  get settingsReduceMotion(): string {
+    return "Reduce motion";
+  }
+
+  get settingsReduceMotionHint(): string {
+    return "Cards jump into place with a short highlight instead of flying. Your phone's own setting also turns this on.";
+  }
+
+  get settingsBlockedPlayers(): string {
+    return "Blocked players";
+  }
+
+  get settingsFeedback(): string {
+    return "Send us your feedback";
+  }
+
+  get settingsFeedbackHint(): string {
+    return "Share an idea or report a bug";
+  }
+
+  get settingsPrivacy(): string {
+    return "Privacy";
+  }
+
+  get settingsYourData(): string {
+    return "Your data and privacy";
+  }
+
+  get settingsPrivacyPolicy(): string {
+    return "Full privacy policy";
+  }
+
+  get settingsTerms(): string {
+    return "Terms of use and community guidelines";
+  }
+
+  get settingsAccount(): string {
+    return "Account";
+  }
+
+  get pushIntro(): string {
+    return "Social notifications start on. You can turn each kind off; your device must allow notifications. Invitations expire after 30 minutes.";
+  }
+
+  get pushFriendInvites(): string {
+    return "Invitations from friends";
+  }
+
+  get pushFriendActivity(): string {
+    return "Friend requests, tea and messages";
+  }
+
+  get pushFriendActivityHint(): string {
+    return "When someone sends or accepts a request, sends tea or messages you privately.";
+  }
+
+  get pushGatherAgain(): string {
+    return "When a former group gathers again";
+  }
+
+  get pushClubRequests(): string {
+    return "New join requests";
+  }
+
+  get pushClubRequestsHint(): string {
+    return "When someone asks to join a club you run.";
+  }
+
+  get pushClubNights(): string {
+    return "Remind me before club nights";
+  }
+
+  get pushClubActivity(): string {
+    return "Club messages and activity";
+  }
+
+  get pushClubGoals(): string {
+    return "Club goal updates";
+  }
+
+  get pushClubLeague(): string {
+    return "Club league results";
+  }
+
+  get pushAnnouncements(): string {
+    return "News from Lumbara";
+  }
+
+  get pushComeback(): string {
+    return "A nudge when I've been away";
+  }
+
+  get pushQuietHours(): string {
+    return "Quiet hours";
+  }
+
+  get pushQuietHoursHint(): string {
+    return "Off by default. Cairo time. Holds every notification during the hours you choose, friends' messages and invitations too.";
+  }
+
+  get pushQuietHoursConfirm(): string {
+    return "While quiet hours are on, every notification waits until they end, including private messages and invitations from friends. An invitation lasts 30 minutes, so you may miss some. You can turn quiet hours off anytime.";
+  }
+
+  get pushQuietStart(): string {
+    return "Quiet hours start";
+  }
+
+  get pushQuietEnd(): string {
+    return "Quiet hours end";
+  }
+
+  get pushRegistrationFailed(): string {
+    return "Push registration failed. Check your device's notification setup, then retry.";
+  }
+
+  get pushUnavailable(): string {
+    return "Push requires a configured Firebase project and a supported device or browser. In-app invitations still work.";
+  }
+
+  get comebackQuestion(): string {
+    return "Want a reminder if you've been away?";
+  }
+
+  get comebackExplain(): string {
+    return "Optional, occasional reminders. You can turn them off in notification settings.";
+  }
+
+  get comebackNoThanks(): string {
+    return "No thanks";
+  }
+
+  get comebackYes(): string {
+    return "Yes, remind me";
+  }
+
+  get reportIntro(): string {
+    return "Choose a reason to report this player, or block future shared parties.";
+  }
+
+  get reportBot(): string {
+    return "Bot";
+  }
+
+  get reportReason(): string {
+    return "Reason";
+  }
+
+  get reportHarassment(): string {
+    return "Harassment";
+  }
+
+  get reportCheating(): string {
+    return "Cheating";
+  }
+
+  get reportNickname(): string {
+    return "Offensive name";
+  }
+
+  get reportSafety(): string {
+    return "Safety concern";
+  }
+
+  get reportChildSafety(): string {
+    return "Child safety";
+  }
+
+  get reportExploit(): string {
+    return "Exploit";
+  }
+
+  get reportDetails(): string {
+    return "Additional details (optional)";
+  }
+
+  get reportSubmitted(): string {
+    return "Report submitted";
+  }
+
+  get reportBlockExplain(): string {
+    return "Blocking prevents future shared parties; it does not erase an ongoing match.";
+  }
+
+  get reportPlayerBlocked(): string {
+    return "Player blocked";
+  }
+
+  get feedbackIntro(): string {
+    return "Tell us what happened or what you would improve. Sending includes the app version, device details and last session ID. Do not include passwords or private account details.";
+  }
+
+  feedbackReceived(id: string): string {
+    return "Received by the team. Reference: " + id;
+  }
+
+  get feedbackKindFeedback(): string {
+    return "Feedback";
+  }
+
+  get feedbackKindBug(): string {
+    return "Report a bug";
+  }
+
+  get feedbackKindLabel(): string {
+    return "Kind of message";
+  }
+
+  get feedbackMessage(): string {
+    return "Your message";
+  }
+
+  get feedbackMessageHint(): string {
+    return "For a bug: what did you do, what happened, and what did you expect?";
+  }
+
+  get feedbackMessageRule(): string {
+    return "Enter a message of up to 2,000 characters.";
+  }
+
+  feedbackMessageCounter(count: number): string {
+    return $formatInt(count) + " / 2000";
+  }
+
+  get feedbackDiagnosticsFailed(): string {
+    return "Unable to read the app or device details. Your message is still here; try again.";
+  }
+
+  get feedbackDetailsAttached(): string {
+    return "Details attached when you send";
+  }
+
+  get feedbackAppVersion(): string {
+    return "App version";
+  }
+
+  get feedbackDevice(): string {
+    return "Device";
+  }
+
+  get feedbackLastSession(): string {
+    return "Last session ID";
+  }
+
+  get feedbackNoSession(): string {
+    return "No game session yet";
+  }
+
+  get feedbackSend(): string {
+    return "Send to the team";
+  }
+
+  get practicePuzzlesTitle(): string {
+    return "One-turn puzzles";
+  }
+
+  get practicePuzzlesSoon(): string {
+    return "Puzzles will appear here.";
   }
 
   seasonDaysLeft(days: number): string {

@@ -2,8 +2,13 @@ import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   GoogleAuthProvider,
   OAuthProvider,
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
+  browserSessionPersistence,
   connectAuthEmulator,
   getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
   linkWithCredential,
   linkWithPopup,
   onAuthStateChanged,
@@ -72,12 +77,29 @@ export async function createFirebaseIdentityProvider(settings: FirebaseIdentityS
       },
       name,
     );
-  const auth = getAuth(app);
+  const auth = authOf(app, settings.emulatorHost !== null);
   if (settings.emulatorHost && !auth.emulatorConfig) {
     connectAuthEmulator(auth, `http://${settings.emulatorHost}`, { disableWarnings: true });
   }
   await guard(() => auth.authStateReady());
   return new FirebaseIdentityProvider(auth, settings.emulatorHost ? (settings.emulatedAccounts ?? promptForAccount) : null);
+}
+
+/**
+ * The app's auth instance, with the SDK's usual browser persistence. Only the real service
+ * gets the pop-up helper: it loads the provider's sign-in script from outside, which the
+ * emulator's made-up credentials never need.
+ */
+function authOf(app: FirebaseApp, emulated: boolean): Auth {
+  try {
+    return initializeAuth(app, {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+      ...(emulated ? {} : { popupRedirectResolver: browserPopupRedirectResolver }),
+    });
+  } catch {
+    // Already set up for this app (a second provider over the same app).
+    return getAuth(app);
+  }
 }
 
 /**
@@ -227,6 +249,7 @@ function toUser(user: User): IdentityUser {
     displayName: user.displayName,
     email: user.email,
     providerIds: user.providerData.map((p) => p.providerId),
+    providers: user.providerData.map((p) => ({ providerId: p.providerId, email: p.email, displayName: p.displayName, uid: p.uid })),
   };
 }
 

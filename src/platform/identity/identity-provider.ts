@@ -4,6 +4,15 @@ import type { EventStream } from '../../core/utils/events';
 export const GOOGLE_PROVIDER = 'google.com';
 export const APPLE_PROVIDER = 'apple.com';
 
+/** One sign-in tied to a user, as the provider records it. */
+export type ProviderRecord = {
+  readonly providerId: string;
+  readonly email: string | null;
+  readonly displayName: string | null;
+  /** The user's id at that provider. */
+  readonly uid: string | null;
+};
+
 /** The signed-in user as the identity provider reports it. */
 export type IdentityUser = {
   readonly uid: string;
@@ -13,6 +22,8 @@ export type IdentityUser = {
   readonly email: string | null;
   /** The provider ids of the user's linked sign-ins ("google.com", "apple.com"), in the provider's order. */
   readonly providerIds: readonly string[];
+  /** The records behind `providerIds`, in the same order. */
+  readonly providers: readonly ProviderRecord[];
 };
 
 /** Which provider's own sign-in flow to run, and the scopes to ask it for. */

@@ -17,6 +17,8 @@ type Account = {
   providerIds: string[];
 };
 
+type ProviderDetails = { displayName: string | null; email: string | null };
+
 export type MemoryOperation =
   | 'signInAnonymously'
   | 'signInWithProvider'
@@ -67,6 +69,8 @@ export class MemoryIdentityProvider implements IdentityProvider {
   /** provider account key → uid that owns it. */
   private readonly providerOwners = new Map<string, string>();
   private readonly chosen = new Map<string, string>();
+  /** provider account key → the name and e-mail that provider account holds. */
+  private readonly providerDetails = new Map<string, ProviderDetails>();
   private readonly failures = new Map<MemoryOperation, IdentityProviderError[]>();
   private readonly changes = new Emitter<IdentityUser | null>();
   private current: Account | null = null;
@@ -110,6 +114,7 @@ export class MemoryIdentityProvider implements IdentityProvider {
   chooseProviderAccount(providerId: string, name: string, details: { displayName?: string; email?: string } = {}): void {
     const key = `${providerId}:${name}`;
     this.chosen.set(providerId, key);
+    this.providerDetails.set(key, { displayName: details.displayName ?? null, email: details.email ?? null });
     if (!this.providerOwners.has(key)) {
       const account = this.newAccount(details.displayName ?? null, details.email ?? null, [providerId]);
       this.providerOwners.set(key, account.uid);
@@ -125,14 +130,14 @@ export class MemoryIdentityProvider implements IdentityProvider {
   // ---- the provider ----
 
   get currentUser(): IdentityUser | null {
-    return this.current ? toUser(this.current) : null;
+    return this.current ? this.toUser(this.current) : null;
   }
 
   async signInAnonymously(): Promise<IdentitySignIn> {
     this.begin('signInAnonymously');
     const account = this.newAccount(null, null, []);
     this.setCurrent(account);
-    return { user: toUser(account), credential: null };
+    return { user: this.toUser(account), credential: null };
   }
 
   async signInWithProvider(request: ProviderRequest): Promise<IdentitySignIn> {
@@ -145,7 +150,7 @@ export class MemoryIdentityProvider implements IdentityProvider {
     }
     const account = this.accounts.get(uid)!;
     this.setCurrent(account);
-    return { user: toUser(account), credential: this.credentialFor(request.providerId, key) };
+    return { user: this.toUser(account), credential: this.credentialFor(request.providerId, key) };
   }
 
   async signInWithCredential(credential: IdentityCredential): Promise<IdentitySignIn> {
@@ -154,7 +159,7 @@ export class MemoryIdentityProvider implements IdentityProvider {
     const account = uid ? this.accounts.get(uid) : undefined;
     if (!account) throw new IdentityProviderError('invalid-credential');
     this.setCurrent(account);
-    return { user: toUser(account), credential };
+    return { user: this.toUser(account), credential };
   }
 
   async linkWithProvider(request: ProviderRequest): Promise<IdentitySignIn> {
@@ -169,7 +174,7 @@ export class MemoryIdentityProvider implements IdentityProvider {
     const linked: Account = { ...user, providerIds: [...user.providerIds, request.providerId] };
     this.accounts.set(linked.uid, linked);
     this.current = linked;
-    return { user: toUser(linked), credential };
+    return { user: this.toUser(linked), credential };
   }
 
   async reauthenticateWithProvider(request: ProviderRequest): Promise<IdentitySignIn> {
@@ -177,7 +182,7 @@ export class MemoryIdentityProvider implements IdentityProvider {
     const user = this.requireCurrent();
     const key = [...this.providerOwners].find(([k, uid]) => uid === user.uid && k.startsWith(`${request.providerId}:`))?.[0];
     if (!key) throw new IdentityProviderError('user-mismatch');
-    return { user: toUser(user), credential: this.credentialFor(request.providerId, key) };
+    return { user: this.toUser(user), credential: this.credentialFor(request.providerId, key) };
   }
 
   async reload(): Promise<IdentityUser | null> {
@@ -207,6 +212,27 @@ export class MemoryIdentityProvider implements IdentityProvider {
   }
 
   // ---- internals ----
+
+  private toUser(account: Account): IdentityUser {
+    const keys = [...this.providerOwners].filter(([, uid]) => uid === account.uid).map(([key]) => key);
+    return {
+      uid: account.uid,
+      isAnonymous: account.providerIds.length === 0,
+      displayName: account.displayName,
+      email: account.email,
+      providerIds: [...account.providerIds],
+      providers: account.providerIds.map((providerId) => {
+        const key = keys.find((k) => k.startsWith(`${providerId}:`)) ?? null;
+        const details = key === null ? undefined : this.providerDetails.get(key);
+        return {
+          providerId,
+          email: details?.email ?? null,
+          displayName: details?.displayName ?? null,
+          uid: key === null ? null : key.slice(providerId.length + 1),
+        };
+      }),
+    };
+  }
 
   private begin(operation: MemoryOperation, request?: ProviderRequest): void {
     this.calls.push(request ? `${operation}:${request.providerId}` : operation);
@@ -259,15 +285,6 @@ export class MemoryIdentityProvider implements IdentityProvider {
   }
 }
 
-function toUser(account: Account): IdentityUser {
-  return {
-    uid: account.uid,
-    isAnonymous: account.providerIds.length === 0,
-    displayName: account.displayName,
-    email: account.email,
-    providerIds: [...account.providerIds],
-  };
-}
 
 function segment(value: unknown): string {
   const bytes = new TextEncoder().encode(JSON.stringify(value));

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryAppUpdatePlatform } from '../../../platform/app-update/memory-app-update-platform';
 import { flushMicrotasks, ManualClock } from '../../utils/manual-clock';
-import { AppUpdateGateController, UPDATE_CHECK_INTERVAL_MS } from './app-update-gate-controller';
+import { AppUpdateGateController } from './app-update-gate-controller';
 import { AppUpdateService } from './app-update-service';
 import { FakeManifestServer, manifestFor, TEST_HOST } from './testing';
+
+/** The update re-check runs every 6 h. */
+const UPDATE_CHECK_INTERVAL_MS = 6 * 60 * 60 * 1000;
 
 function setup(mayInterrupt = true) {
   const platform = new MemoryAppUpdatePlatform();

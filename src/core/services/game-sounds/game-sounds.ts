@@ -13,8 +13,9 @@ import { fileOf, roleRank, silentButtonSounds, infoOf } from './game-sound';
 import type { SoundOutput } from './audio-output';
 import { AudioOutput } from './audio-output';
 import { soundLoudness } from './sound-loudness';
-import type { TableEdge, TableTheme } from './table-look';
-import { matchName, tableEdgeGames, tableEdgeKey, tableEdges, tableThemes } from './table-look';
+import { TableTheme } from '../../theme/table-theme';
+import type { TableEdge } from './table-look';
+import { matchName, tableEdgeGames, tableEdgeKey, tableEdges } from './table-look';
 
 /** A repeat of the same member inside this time is dropped. */
 export const repeatWindowMs = 20;
@@ -90,7 +91,7 @@ export class GameSounds {
     this.reactionsMuted = bool('reactions_muted', false);
     this.chatBubbles = bool('chat_bubbles', true);
     this.reduceMotion = bool('reduce_motion', false);
-    this.tableTheme = new ValueCell<TableTheme>(matchName(tableThemes, preferences.getString('table_theme')) ?? 'dark');
+    this.tableTheme = new ValueCell<TableTheme>(TableTheme.fromName(preferences.getString('table_theme')));
     this.largeNumbers = bool('large_numbers', false);
     const edges: Record<string, TableEdge> = {};
     for (const game of tableEdgeGames) {

@@ -1,7 +1,3 @@
-/** Table colour schemes, by member name. */
-export const tableThemes = ['dark', 'night', 'bright'] as const;
-export type TableTheme = (typeof tableThemes)[number];
-
 /** Table rim styles, by member name. */
 export const tableEdges = ['none', 'standard'] as const;
 export type TableEdge = (typeof tableEdges)[number];

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { logoAsset } from '../../widgets/wordmark';
+import { logoAsset } from '../../widgets/brand-logo-asset';
 import styles from './startup-screen.module.css';
 
 /** The product logo, 260 wide; the name in the display face while the picture is missing. */

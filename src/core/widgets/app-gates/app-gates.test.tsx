@@ -13,7 +13,6 @@ import { snackDurationMs } from '../snack-text';
 import { MaintenanceScreen } from './maintenance-screen';
 import { NotificationAccessNotice, NotificationAccessProvider, type NotificationAccessSource } from './notification-access';
 import { PlayRestrictionNotice } from './play-restriction-notice';
-import { MAX_RESTRICTION_WAIT_MS } from './restriction-schedule';
 import { StaffNoticeListener } from './staff-notice-listener';
 import type { GateHome, GateHomeState } from './version-gate-home';
 
@@ -48,7 +47,7 @@ describe('PlayRestrictionNotice', () => {
     mount(<PlayRestrictionNotice restriction={ban} onRecheck={() => Promise.resolve()} />);
     expect(screen.getByText(/You can't play until .+ \(your local time\)\./)).toBeTruthy();
     expect(clock.pending).toBe(1);
-    act(() => clock.advance(MAX_RESTRICTION_WAIT_MS));
+    act(() => clock.advance(20 * DAY));
     expect(screen.queryByText('Playing restricted')).not.toBeNull();
     expect(clock.pending).toBe(1);
     act(() => clock.advance(10 * DAY));

@@ -5,7 +5,7 @@ import { updateSettings } from '../../services/app-update/update-settings';
 import type { PackageInfo } from '../../services/feedback-diagnostics';
 import { AppConfig, type DistributionChannel } from '../../config/app-config';
 import { realClock } from '../../utils/clock';
-import { WebAppUpdatePlatform } from '../../../platform/app-update/app-update-platform';
+import { deviceLayers } from '../../../platform/device-platform';
 import { WebUrlLauncher } from '../../../platform/url-launcher/web-url-launcher';
 
 /** What the update gates need of the platform and the build. */
@@ -36,7 +36,7 @@ export function buildEnvironment(): AppUpdateEnvironment {
   webEnvironment = {
     channel: AppConfig.channel,
     service: new AppUpdateService({
-      platform: new WebAppUpdatePlatform(),
+      platform: deviceLayers().appUpdate,
       fetch: (input, init) => globalThis.fetch(input, init),
       clock: realClock,
       manifestUrl: updateSettings.manifestUrl,

@@ -113,3 +113,8 @@ export function NotificationAccessNotice() {
     </div>
   );
 }
+
+/** The push service and settings channel provided above, or null. */
+export function useNotificationAccess(): Provided | null {
+  return use(NotificationAccessContext);
+}

@@ -1,87 +1,53 @@
 import type { AgeBand } from '../../../core/legal/age-band';
-import type { PlayerAge } from '../../../core/legal/player-age';
 import type { Identity } from '../../../core/session/identity';
 import { Cubit } from '../../../core/state/cubit';
 import type { Unsubscribe } from '../../../core/utils/events';
 import type { JsonMap } from '../../../core/utils/json';
-import { APPLE_PROVIDER, GOOGLE_PROVIDER } from '../../../platform/identity/identity-provider';
+import { AuthState } from './auth-state';
 
-/** A sign-in provider tied to the account, with what names it (e-mail, else name, else id). */
-export type LinkedProvider = { readonly providerId: string; readonly label: string };
+export { AuthState } from './auth-state';
 
-/** What the sign-in, onboarding, profile and settings screens read of the identity. */
-export type AuthState = {
-  readonly profile: JsonMap | null;
-  readonly currentPartyId: string | null;
-  readonly pendingInvite: string | null;
-  readonly errorCode: string | null;
-  readonly pendingMerge: string | null;
-  readonly busy: boolean;
-  readonly onboarded: boolean;
-  readonly acceptedTerms: boolean;
-  readonly age: PlayerAge;
-  readonly ageRequired: boolean;
-  readonly displayName: string;
-  readonly hasClient: boolean;
-  readonly signedIn: boolean;
-  readonly linkedProviders: readonly LinkedProvider[];
-};
-
-const SHOWN_PROVIDERS = [GOOGLE_PROVIDER, APPLE_PROVIDER];
-
-export function authStateFromIdentity(identity: Identity): AuthState {
-  const user = identity.user;
-  const label = user ? (user.email ?? user.displayName ?? user.uid ?? '') : '';
-  return {
-    profile: identity.profile === null ? null : structuredClone(identity.profile),
-    currentPartyId: identity.currentPartyId,
-    pendingInvite: identity.pendingInvite,
-    errorCode: identity.errorCode,
-    pendingMerge: identity.pendingMerge,
-    busy: identity.busy,
-    onboarded: identity.onboarded,
-    acceptedTerms: identity.access.acceptedTerms,
-    age: identity.age,
-    ageRequired: identity.ageRequired,
-    displayName: identity.displayName,
-    hasClient: identity.hasClient,
-    signedIn: identity.signedIn,
-    linkedProviders: (user?.providerIds ?? []).filter((id) => SHOWN_PROVIDERS.includes(id)).map((providerId) => ({ providerId, label })),
-  };
-}
-
-/** The state holder of the sign-in screens: mirrors `Identity` and starts its account operations. */
+/**
+ * The state holder through which every screen sees and changes the account. It holds
+ * no rules: each identity change becomes one `AuthState`, and each operation is handed
+ * to the identity, which runs one at a time and records the error code of a failure.
+ */
 export class AuthCubit extends Cubit<AuthState> {
   private readonly unfollow: Unsubscribe;
 
   constructor(private readonly identity: Identity) {
-    super(authStateFromIdentity(identity));
-    this.unfollow = identity.subscribe(() => this.emit(authStateFromIdentity(identity)));
+    super(AuthState.fromIdentity(identity));
+    this.unfollow = identity.subscribe(() => this.sync());
   }
 
-  /** Guest sign-in without a provider id. */
-  signIn(providerId: string | null = null): Promise<void> {
-    return this.identity.signIn(providerId);
+  private sync(): void {
+    this.emit(AuthState.fromIdentity(this.identity));
   }
 
   retryAuthSetup(): Promise<void> {
     return this.identity.retryAuthSetup();
   }
 
-  acceptTerms(consent: boolean): Promise<void> {
-    return this.identity.acceptTerms(consent);
-  }
-
   declareAge(band: AgeBand): Promise<void> {
     return this.identity.declareAge(band);
   }
 
-  /** Asks the server for the current age status by reopening the session. */
+  /** Reopens the session so the age status is fresh. */
   checkAgeStatus(): Promise<void> {
-    return this.identity.perform(() => this.identity.restoreSession());
+    return this.identity.checkAgeStatus();
   }
 
-  completeProfile(name: string, gender: string | null): Promise<void> {
+  /** A guest without a provider id, else "google.com" or "apple.com". */
+  signIn(providerId: string | null = null): Promise<void> {
+    return this.identity.signIn(providerId);
+  }
+
+  acceptTerms(accepted: boolean): Promise<void> {
+    return this.identity.acceptTerms(accepted);
+  }
+
+  /** Confirms the name (trimmed by the identity) and the gender; the device counts as onboarded. */
+  saveName(name: string, gender: string | null): Promise<void> {
     return this.identity.completeProfile(name, gender);
   }
 
@@ -93,7 +59,13 @@ export class AuthCubit extends Cubit<AuthState> {
     return this.identity.saveDetails(name, avatar, gender);
   }
 
-  linkProvider(providerId: string): Promise<void> {
+  /** Sends exactly these fields to the profile. */
+  updateProfile(fields: JsonMap): Promise<void> {
+    return this.identity.updateProfile(fields);
+  }
+
+  /** Links a provider; a provider account that belongs to another account leaves a merge offer. */
+  link(providerId: string): Promise<void> {
     return this.identity.linkProvider(providerId);
   }
 
@@ -101,12 +73,28 @@ export class AuthCubit extends Cubit<AuthState> {
     return this.identity.mergeAccounts();
   }
 
-  switchToExistingAccount(): Promise<void> {
+  openExistingAccount(): Promise<void> {
     return this.identity.switchToExistingAccount();
   }
 
+  /** Drops the merge offer and the error code at once. */
+  cancelMerge(): void {
+    this.identity.cancelMerge();
+  }
+
+  /** Not gated: throws when the provider's sign-out or the device store fails. */
   signOut(): Promise<void> {
     return this.identity.signOut();
+  }
+
+  /** Not gated: reopens the session directly; a failure is thrown with its code. */
+  retrySession(): Promise<void> {
+    return this.identity.restoreSession();
+  }
+
+  /** Not gated: deletes the account on the server, signs out, and answers the server's reply. */
+  deleteAccount(): Promise<JsonMap> {
+    return this.identity.deleteAccount();
   }
 
   protected override onClose(): void {

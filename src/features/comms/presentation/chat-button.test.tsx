@@ -58,6 +58,14 @@ describe('ChatButton', () => {
     expect(button.textContent).toBe('');
   });
 
+  it('goes away at once when the player leaves the room', async () => {
+    const kit = await chatUiKit();
+    render(kit.wrap('en', <ChatButton />));
+    expect(screen.getByRole('button', { name: 'Party chat' })).toBeTruthy();
+    act(() => kit.h.serve('room.left', {}, { roomId: 'r1' }));
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it('words the unread count through the Arabic catalogue', async () => {
     const kit = await chatUiKit();
     render(kit.wrap('ar', <ChatButton />));

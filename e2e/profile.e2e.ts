@@ -1,0 +1,135 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { storeGuestSignIn } from './guest-session';
+
+type Language = 'ar' | 'en';
+
+/** A guest who has accepted the terms, answered the age question and confirmed a name. */
+async function onboardedGuest(page: Page, request: APIRequestContext, language: Language): Promise<void> {
+  await page.goto('/');
+  const guest = await storeGuestSignIn(page, request);
+  const headers = { Authorization: `Bearer ${guest.idToken}` };
+  for (const [method, path, data] of [
+    ['POST', '/v1/session', {}],
+    ['POST', '/v1/me/terms', { version: '2026-10-10' }],
+    ['POST', '/v1/me/age', { band: '18_plus', revision: 0 }],
+    ['PATCH', '/v1/me', { display_name: 'Sara', confirm_name: true, gender: 'female' }],
+  ] as const) {
+    const res = await request.fetch(path, { method, headers, data });
+    expect(res.ok(), `${method} ${path}`).toBe(true);
+  }
+  if (language === 'en') await page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'en' })));
+}
+
+/** No serious or critical accessibility violation on what the page shows now. */
+async function expectAccessible(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** Screenshots on a phone and on a tablet; the page is left at phone size. */
+async function shots(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `.e2e/shots/${name}-phone.png`, fullPage: true });
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.screenshot({ path: `.e2e/shots/${name}-tablet.png`, fullPage: true });
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+test('a player edits the name, switches to English, reduces motion and sends feedback', async ({ page, request }) => {
+  await onboardedGuest(page, request, 'ar');
+  await page.goto('/profile');
+  await expect(page.getByRole('heading', { name: 'Sara' })).toBeVisible();
+  await expect(page.getByText('تنبيه بشأن اللعب')).toBeVisible();
+  await expectAccessible(page);
+  await shots(page, 'profile-ar');
+
+  await page.getByTestId('profile-edit').click();
+  await page.getByLabel('اسمك في اللمة').fill('Sara Ali');
+  await expect(page.getByTestId('save')).toBeVisible();
+  await expectAccessible(page);
+  await shots(page, 'profile-editing-ar');
+  await page.getByRole('button', { name: 'حفظ' }).click();
+  await expect(page.getByText('التغييرات اتحفظت')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sara Ali' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'السجل' }).click();
+  await expect(page.getByRole('group').first()).toBeVisible();
+  await expectAccessible(page);
+  await shots(page, 'profile-history-ar');
+
+  await page.getByRole('tab', { name: 'إدارة الحساب' }).click();
+  await expect(page.getByTestId('account-settings')).toBeVisible();
+  await expectAccessible(page);
+  await shots(page, 'profile-account-ar');
+  await page.getByTestId('account-settings').click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.getByRole('heading', { name: 'اللغة' })).toBeVisible();
+  await expectAccessible(page);
+  await shots(page, 'settings-ar');
+
+  await page.getByTestId('settings-feedback').click();
+  await expect(page.getByRole('dialog', { name: 'ابعتلنا رأيك' })).toBeVisible();
+  await expect(page.getByTestId('feedback-send')).toBeVisible();
+  await expectAccessible(page);
+  await shots(page, 'feedback-ar');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'English' }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.getByRole('heading', { name: 'Language' })).toBeVisible();
+  await expect(page.getByText('Sound effects')).toBeVisible();
+  await expectAccessible(page);
+  await shots(page, 'settings-en');
+  await page.getByRole('heading', { name: 'Account', exact: true }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '.e2e/shots/settings-account-en-phone.png' });
+
+  const reduce = page.getByTestId('reduce-motion');
+  await expect(reduce).not.toBeChecked();
+  await reduce.check();
+  await expect(reduce).toBeChecked();
+  await page.reload();
+  await expect(page.getByTestId('reduce-motion')).toBeChecked();
+
+  await page.getByTestId('settings-feedback').click();
+  await page.getByTestId('feedback-kind-bug').click();
+  await page.getByTestId('feedback-message').fill('The dice froze after a double six.');
+  await expectAccessible(page);
+  await shots(page, 'feedback-en');
+  await page.getByTestId('feedback-send').click();
+  await expect(page.getByText(/Received by the team\. Reference: FB-\d+/)).toBeVisible();
+  await shots(page, 'feedback-sent-en');
+});
+
+for (const language of ['ar', 'en'] as const) {
+  test(`the report screen and the puzzles page in ${language}`, async ({ page, request }) => {
+    await onboardedGuest(page, request, language);
+    await page.goto('/report/bot-7');
+    await expect(page.locator('[data-screen="ReportScreen"]')).toBeVisible();
+    await expectAccessible(page);
+    await shots(page, `report-${language}`);
+    await page.getByRole('button', { name: language === 'en' ? 'Report' : 'إبلاغ' }).last().click();
+    await expect(page.getByText(language === 'en' ? 'Report submitted' : 'تم إرسال البلاغ')).toBeVisible();
+
+    await page.goto('/puzzle/practice');
+    await expect(page.getByRole('heading', { name: language === 'en' ? 'One-turn puzzles' : 'مسائل في دور واحد' })).toBeVisible();
+    await expectAccessible(page);
+    await shots(page, `puzzles-${language}`);
+  });
+}
+
+for (const language of ['en'] as const) {
+  test(`the profile tab shows the player, the history and the titles (${language})`, async ({ page, request }) => {
+    await onboardedGuest(page, request, language);
+    await page.goto('/profile');
+    await expect(page.locator('[data-screen="ProfileScreen"]')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sara' })).toBeVisible();
+    await expectAccessible(page);
+    await shots(page, `profile-${language}`);
+  });
+}

@@ -1,0 +1,81 @@
+/**
+ * Draws the brand logo, a gold eight-pointed star holding a crescent over a soft lamp glow,
+ * in the theme's colours, and writes it as `public/assets/brand/lumbara_logo.webp`
+ * (720 × 720, transparent). The SVG is rasterised and encoded by Chromium.
+ *
+ *   npx tsx scripts/art/brand-logo.ts
+ */
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { cssColor } from '../../src/core/theme/theme-css';
+import { Palette } from '../../src/core/theme/palette';
+import { logoAsset, logoWidth } from '../../src/core/widgets/brand-logo-asset';
+import { CHROMIUM_ARGS, findChromium } from '../chromium';
+import { ROOT } from '../services';
+
+export const LOGO_SIZE = logoWidth;
+export const LOGO_FILE = join(ROOT, 'public', logoAsset);
+
+/** The eight points of a star of `n` points around (c, c), alternating outer and inner radius. */
+function starPath(c: number, outer: number, inner: number, points = 8): string {
+  const corners: string[] = [];
+  for (let i = 0; i < points * 2; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = (Math.PI * i) / points - Math.PI / 2;
+    corners.push(`${(c + r * Math.cos(a)).toFixed(2)},${(c + r * Math.sin(a)).toFixed(2)}`);
+  }
+  return `M${corners.join('L')}Z`;
+}
+
+export function logoSvg(size = LOGO_SIZE): string {
+  const c = size / 2;
+  const gold = cssColor(Palette.gold);
+  const light = cssColor(Palette.lightGold);
+  const deep = cssColor(Palette.pressedGold);
+  const night = cssColor(Palette.night);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+  <defs>
+    <linearGradient id="metal" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${light}"/>
+      <stop offset="0.5" stop-color="${gold}"/>
+      <stop offset="1" stop-color="${deep}"/>
+    </linearGradient>
+  </defs>
+  <path d="${starPath(c, size * 0.44, size * 0.33)}" fill="url(#metal)"/>
+  <path d="${starPath(c, size * 0.36, size * 0.27)}" fill="none" stroke="${night}" stroke-opacity="0.35" stroke-width="${size * 0.012}"/>
+  <circle cx="${c}" cy="${c}" r="${size * 0.2}" fill="${night}"/>
+  <path d="M${c + size * 0.06},${c - size * 0.15} a${size * 0.155},${size * 0.155} 0 1 0 0,${size * 0.3} a${size * 0.12},${size * 0.12} 0 1 1 0,-${size * 0.3}Z" fill="url(#metal)"/>
+</svg>`;
+}
+
+/** Rasterises the SVG in Chromium and returns the encoded file's bytes. */
+export async function renderLogo(type = 'image/webp'): Promise<Buffer> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage();
+    const dataUrl = await page.evaluate(
+      async ({ svg, size, type, quality }) => {
+        const image = new Image();
+        image.src = `data:image/svg+xml;base64,${btoa(svg)}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = size;
+        canvas.getContext('2d')!.drawImage(image, 0, 0, size, size);
+        return canvas.toDataURL(type, quality);
+      },
+      { svg: logoSvg(), size: LOGO_SIZE, type, quality: 0.8 },
+    );
+    if (!dataUrl.startsWith(`data:${type};base64,`)) throw new Error(`Chromium did not encode ${type}`);
+    return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+  } finally {
+    await browser.close();
+  }
+}
+
+if (process.argv[1]?.endsWith('brand-logo.ts')) {
+  const bytes = await renderLogo();
+  await mkdir(dirname(LOGO_FILE), { recursive: true });
+  await writeFile(LOGO_FILE, bytes);
+  console.log(`${LOGO_FILE}: ${bytes.length} bytes`);
+}

@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { emulatorToken, startTestServer } from '../testing';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let token: string;
+beforeEach(async () => {
+  server = await startTestServer();
+  token = emulatorToken({ sub: 'p1', firebase: { sign_in_provider: 'anonymous' } });
+  await call('POST', '/v1/session', {});
+});
+afterEach(async () => {
+  await server.close();
+});
+
+async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
+  const res = await fetch(`${server.base}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, ...headers },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+}
+
+describe('profile routes', () => {
+  it('pages the history through its cursor until no cursor is left', async () => {
+    const first = await call('GET', '/v1/me/matches');
+    expect((first.body['items'] as unknown[]).length).toBe(7);
+    const older = await call('GET', `/v1/me/matches?cursor=${first.body['next_cursor'] as string}&limit=20`);
+    expect((older.body['items'] as unknown[]).length).toBe(5);
+    expect(older.body['next_cursor']).toBeNull();
+  });
+
+  it('dismisses a notice once; a second dismissal is refused', async () => {
+    const me = await call('GET', '/v1/me');
+    const id = (me.body['notices'] as { id: string }[])[0]!.id;
+    expect((await call('DELETE', `/v1/me/notices/${id}`)).status).toBe(200);
+    expect((await call('DELETE', `/v1/me/notices/${id}`)).status).toBe(404);
+    expect((await call('GET', '/v1/me')).body['notices']).toEqual([]);
+  });
+
+  it('answers a feedback resend with the same key by the same id', async () => {
+    const body = { kind: 'bug', message: 'It froze', platform: 'android', app_version: '1.0', device: 'Pixel' };
+    const a = await call('POST', '/v1/feedback', body, { 'Idempotency-Key': 'k1' });
+    const b = await call('POST', '/v1/feedback', body, { 'Idempotency-Key': 'k1' });
+    const c = await call('POST', '/v1/feedback', body, { 'Idempotency-Key': 'k2' });
+    expect(a.body['id']).toBe(b.body['id']);
+    expect(c.body['id']).not.toBe(a.body['id']);
+  });
+
+  it.each([
+    [{ subject_user_id: 'p2', reason: 'spam' }, 400],
+    [{ subject_user_id: 'p1', reason: 'cheating' }, 400],
+    [{ subject_user_id: 'p2', reason: 'cheating', description: '' }, 400],
+    [{ subject_user_id: 'p2', reason: 'cheating', party_id: 'r1' }, 200],
+  ])('checks a report %j', async (body, status) => {
+    expect((await call('POST', '/v1/reports', body)).status).toBe(status);
+  });
+
+  it('wears only an earned title and takes it off with an empty id', async () => {
+    expect((await call('PUT', '/v1/me/name-title', { title: 'level_25' })).body).toEqual({ code: 'TITLE_NOT_EARNED' });
+    expect((await call('PUT', '/v1/me/name-title', { title: 'level_10' })).body['title']).toBe('level_10');
+    expect((await call('PUT', '/v1/me/name-title', { title: '' })).body['title']).toBe('');
+  });
+});

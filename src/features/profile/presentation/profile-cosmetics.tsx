@@ -1,0 +1,22 @@
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { sl } from '../../../core/di/registry';
+import { useCubit } from '../../../core/state/use-cubit';
+import { AuthCubit } from '../../auth/presentation/auth-cubit';
+import { CosmeticsScope, loadoutFromJson } from '../../cosmetics/presentation/cosmetics-scope';
+import { RemoteCosmetics } from '../../cosmetics/domain/remote-cosmetics';
+
+/** The signed-in player's loadout for every view below, read again on each sign-in or catalogue change. */
+export function ProfileCosmetics({ children, auth = sl.get(AuthCubit), catalogue = RemoteCosmetics.instance }: {
+  children: ReactNode;
+  auth?: AuthCubit;
+  catalogue?: RemoteCosmetics;
+}) {
+  const subscribe = useCallback((listener: () => void) => catalogue.subscribe(() => listener()), [catalogue]);
+  const revision = useSyncExternalStore(subscribe, () => catalogue.revision);
+  const state = useCubit(auth);
+  return (
+    <CosmeticsScope loadout={loadoutFromJson(state.profile, catalogue)} revision={revision}>
+      {children}
+    </CosmeticsScope>
+  );
+}

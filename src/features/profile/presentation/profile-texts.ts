@@ -1,0 +1,133 @@
+import type { AppLocalizations } from '../../../core/l10n';
+import type { PlayerTitle } from '../../progress/domain/player-titles';
+import { DisplayName } from '../domain/display-name';
+
+/** The game's title in the active language. */
+export function gameTitle(l10n: AppLocalizations, gameId: string): string {
+  switch (gameId) {
+    case 'shayeb':
+      return l10n.profileGameShayeb;
+    case 'trivia':
+      return l10n.profileGameTrivia;
+    case 'dominoes':
+      return l10n.profileGameDominoes;
+    case 'tawla':
+      return l10n.profileGameTawla;
+    case 'haseb':
+      return l10n.profileGameHaseb;
+    case 'fukkaha':
+      return l10n.profileGameFukkaha;
+    default:
+      return l10n.profileGameOther;
+  }
+}
+
+/** A match outcome as a short label. */
+export function outcomeLabel(l10n: AppLocalizations, outcome: string | null): string {
+  switch (outcome) {
+    case 'win':
+    case 'won':
+    case 'successful':
+      return l10n.profileOutcomeWon;
+    case 'loss':
+    case 'lost':
+      return l10n.profileOutcomeLost;
+    case 'tied':
+    case 'tie':
+      return l10n.profileOutcomeTied;
+    case 'no_contest':
+      return l10n.profileOutcomeNoResult;
+    case 'abandoned':
+      return l10n.profileOutcomeWithdrew;
+    case 'ongoing':
+      return l10n.profileOutcomeOngoing;
+    default:
+      return l10n.profileOutcomeUnknown;
+  }
+}
+
+/** One sentence for the reason a match ended, or null for a reason without one. */
+export function matchEndReasonText(l10n: AppLocalizations, reason: string | null): string | null {
+  switch (reason) {
+    case 'forfeit':
+      return l10n.profileEndForfeit;
+    case 'target_reached':
+      return l10n.profileEndTargetReached;
+    case 'recovery_timeout':
+    case 'recovery_expired':
+      return l10n.profileEndRecovery;
+    case 'safety_time_limit':
+      return l10n.profileEndTimeLimit;
+    case 'safety_limit':
+    case 'safety_action_limit':
+    case 'action_cap':
+      return l10n.profileEndActionLimit;
+    case 'insufficient_participants':
+      return l10n.profileEndTooFewPlayers;
+    case 'host_ended':
+      return l10n.profileEndHostEnded;
+    case 'database_unavailable':
+    case 'service_interrupted':
+      return l10n.profileEndServiceInterrupted;
+    default:
+      return null;
+  }
+}
+
+/** The title line of an account notice by its action. */
+export function noticeTitle(l10n: AppLocalizations, action: string | null): string {
+  switch (action) {
+    case 'warning':
+      return l10n.noticePlayWarning;
+    case 'name_reset':
+      return l10n.noticeNameReset;
+    case 'restrict':
+      return l10n.noticeRestricted;
+    case 'ban':
+      return l10n.noticeSuspended;
+    case 'unban':
+      return l10n.noticeLifted;
+    default:
+      return l10n.noticeGeneric;
+  }
+}
+
+const TITLE_NAMES: Readonly<Record<string, (l: AppLocalizations) => string>> = {
+  level_10: (l) => l.titleLevel10,
+  level_25: (l) => l.titleLevel25,
+  level_50: (l) => l.titleLevel50,
+  level_75: (l) => l.titleLevel75,
+  level_100: (l) => l.titleLevel100,
+  streak_7: (l) => l.titleStreak7,
+  streak_30: (l) => l.titleStreak30,
+  streak_100: (l) => l.titleStreak100,
+};
+
+/** A title's display name; a game title names its game; an unknown id is shown as it is. */
+export function playerTitleName(l10n: AppLocalizations, id: string): string {
+  const known = TITLE_NAMES[id];
+  if (known) return known(l10n);
+  const game = /^(.+)_(master|king)$/.exec(id);
+  if (game) return game[2] === 'master' ? l10n.titleGameMaster(gameTitle(l10n, game[1]!)) : l10n.titleGameKing(gameTitle(l10n, game[1]!));
+  return id;
+}
+
+/** Game titles below this tier are Master tiers; from it on, King tiers. */
+const KING_TIER = 9;
+
+/** How a title is earned. */
+export function titleRequirementText(l10n: AppLocalizations, title: PlayerTitle): string {
+  if (title.kind === 'level') return l10n.titleNeedLevel(title.need);
+  if (title.kind === 'streak') return l10n.titleNeedStreak(title.need);
+  const game = gameTitle(l10n, title.gameId ?? '');
+  return title.need < KING_TIER ? l10n.titleNeedMaster(game) : l10n.titleNeedKing(game);
+}
+
+/** The message for a display name, by the local rules and then the server's refusal; null when fine. */
+export function displayNameErrorText(l10n: AppLocalizations, text: string, rejected: (name: DisplayName) => boolean): string | null {
+  const name = new DisplayName(text);
+  if (!name.hasValidLength) return l10n.profileNameLengthRule;
+  if (!name.hasValidCharacters) return l10n.profileNameCharactersRule;
+  if (rejected(name)) return l10n.profileNameRejected;
+  return null;
+}

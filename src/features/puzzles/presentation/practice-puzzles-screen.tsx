@@ -1,0 +1,62 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { ArrowLeft, ArrowRight } from 'lucide-react';
+import { useAppLocalizations } from '../../../core/l10n';
+import type { ScreenPageProps } from '../../../core/router/route-placeholder';
+import { objects, type JsonMap } from '../../../core/utils/json';
+import { PageBody } from '../../../core/widgets/page-body';
+import { useLayoutDirection } from '../../../core/widgets/ui-locale';
+import styles from './practice-puzzles-screen.module.css';
+
+/** The app's own practice puzzles file. */
+export const PRACTICE_PUZZLES_ASSET = '/puzzles/practice.json';
+
+export type PuzzleRead = { state: 'pending' } | { state: 'failed' } | { state: 'done'; puzzles: readonly JsonMap[] };
+
+/** Reads the "puzzles" list of the practice file. */
+export async function readPracticePuzzles(fetcher: typeof fetch = fetch): Promise<readonly JsonMap[]> {
+  const response = await fetcher(PRACTICE_PUZZLES_ASSET);
+  if (!response.ok) throw new Error(`practice puzzles: ${response.status}`);
+  return objects(((await response.json()) as JsonMap)['puzzles']);
+}
+
+/** The page body for each state of the read; the puzzle board itself comes with the daily puzzle. */
+function defaultBody(read: PuzzleRead, message: string): ReactNode {
+  if (read.state === 'pending') return <div className={styles.spinner} role="progressbar" />;
+  return <p className={styles.empty}>{message}</p>;
+}
+
+/** The one-turn puzzles page: a top bar and a body that follows the puzzle read. */
+export default function PracticePuzzles({ read = readPracticePuzzles, body }: Partial<ScreenPageProps> & {
+  read?: () => Promise<readonly JsonMap[]>;
+  body?: (read: PuzzleRead) => ReactNode;
+}) {
+  const l10n = useAppLocalizations();
+  const navigate = useNavigate();
+  const direction = useLayoutDirection();
+  const [state, setState] = useState<PuzzleRead>({ state: 'pending' });
+  useEffect(() => {
+    let live = true;
+    read().then(
+      (puzzles) => live && setState({ state: 'done', puzzles }),
+      () => live && setState({ state: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [read]);
+  const Back = direction === 'rtl' ? ArrowRight : ArrowLeft;
+  return (
+    <div data-screen="PracticePuzzles" className={styles.page}>
+      <header className={`lb-app-bar ${styles.bar}`}>
+        <button type="button" className="lb-icon-button" aria-label={l10n.back} onClick={() => void navigate(-1)}>
+          <Back size={22} aria-hidden="true" />
+        </button>
+        <h1 className={styles.title}>{l10n.practicePuzzlesTitle}</h1>
+      </header>
+      <div className={styles.body}>
+        <PageBody>{body ? body(state) : defaultBody(state, l10n.practicePuzzlesSoon)}</PageBody>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { useId, type ReactNode } from 'react';
+import styles from './settings.module.css';
+
+/** A labelled switch with an optional subtitle and icon; the whole row names the switch. */
+export function SwitchRow({ title, subtitle, icon, checked, disabled = false, testId, onChange }: {
+  title: string;
+  subtitle?: string | undefined;
+  icon?: ReactNode;
+  checked: boolean;
+  disabled?: boolean;
+  testId?: string | undefined;
+  onChange: (on: boolean) => void;
+}) {
+  const id = useId();
+  return (
+    <label className={styles.row} htmlFor={id}>
+      {icon !== undefined && <span className={styles.rowIcon}>{icon}</span>}
+      <span className={styles.rowText}>
+        <span className={styles.rowTitle}>{title}</span>
+        {subtitle !== undefined && (
+          <span className={styles.rowSubtitle} id={`${id}-hint`}>
+            {subtitle}
+          </span>
+        )}
+      </span>
+      <input
+        id={id}
+        type="checkbox"
+        role="switch"
+        className="lb-switch"
+        checked={checked}
+        disabled={disabled}
+        data-testid={testId}
+        aria-describedby={subtitle !== undefined ? `${id}-hint` : undefined}
+        onChange={(e) => onChange(e.target.checked)}
+      />
+    </label>
+  );
+}
+
+/** A tappable row: icon, title, optional subtitle and a trailing mark. */
+export function TileButton({ icon, title, subtitle, trailing, testId, onClick }: {
+  icon: ReactNode;
+  title: string;
+  subtitle?: string;
+  trailing?: ReactNode;
+  testId?: string;
+  onClick: () => void;
+}) {
+  return (
+    <button type="button" className={styles.tile} data-testid={testId} onClick={onClick}>
+      <span className={styles.rowIcon}>{icon}</span>
+      <span className={styles.rowText}>
+        <span className={styles.rowTitle}>{title}</span>
+        {subtitle !== undefined && <span className={styles.rowSubtitle}>{subtitle}</span>}
+      </span>
+      {trailing}
+    </button>
+  );
+}
