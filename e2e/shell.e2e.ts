@@ -18,6 +18,7 @@ test('an onboarded player opens on the home tab of the shell and moves between t
   await nav.getByRole('link', { name: 'الشلة' }).or(nav.getByRole('button', { name: 'الشلة' })).first().click();
   await expect(page).toHaveURL(/\/social$/);
   // The home page rises away under the new one and leaves the page once the move ends.
+  await expect(page.locator('[data-screen="SocialScreen"]')).toBeVisible();
   await expect(page.locator('[data-screen]')).toHaveCount(1);
   await expect(page.locator('[data-screen]')).toHaveAttribute('data-screen', 'SocialScreen');
 

@@ -9,7 +9,9 @@
  * - initial_js_gzip_kb: gzipped JavaScript loaded before a new player's first screen;
  * - lighthouse_perf and lcp_ms: a Lighthouse mobile run (simulated slow 4G and CPU) on the
  *   welcome screen; the lower score and the longer paint of the Arabic and English runs
- *   (full reports in .e2e/lighthouse-ar.json and -en.json).
+ *   (full reports in .e2e/lighthouse-ar.json and -en.json);
+ * - frame_p95_ms: the 95th percentile of frame times on the game screen of a scripted match,
+ *   its table cloth painted, under the same slowdown.
  */
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -19,6 +21,7 @@ import lighthouse from 'lighthouse';
 import { chromium, request as http, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { SCREEN_READY_MARK } from '../src/core/utils/first-screen';
 import { storeGuestSignIn } from '../e2e/guest-session';
+import { RealtimeClient, onboard, onboardedAccount } from '../e2e/realtime-client';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { appBuildEnv, buildApp, ROOT, startAuthEmulator, startServer } from './services';
 
@@ -163,13 +166,69 @@ async function measure(): Promise<string> {
     await browser.close();
   }
   const runs = [await lighthouseRun('ar'), await lighthouseRun('en')];
+  const frameP95 = await measureMatchFrames();
   return [
     `initial_js_gzip_kb=${fresh.initialJsKb.toFixed(1)}`,
     `first_screen_ms=${Math.round(fresh.firstScreenMs)}`,
     `home_ms=${Math.round(homeMs)}`,
     `lighthouse_perf=${Math.min(...runs.map((r) => r.perf))}`,
     `lcp_ms=${Math.max(...runs.map((r) => r.lcpMs))}`,
+    `frame_p95_ms=${frameP95.toFixed(1)}`,
   ].join(' ');
+}
+
+/** Frames measured on the game screen: at least this many. */
+async function measureMatchFrames(): Promise<number> {
+  const FRAMES = 360;
+  const local = await startServer({ testMode: true, staticDir: OUT, emulator });
+  const matchBrowser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const context = await matchBrowser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, baseURL: local.url, locale: 'ar-EG' });
+    const page = await context.newPage();
+    const request = context.request;
+    process.env['E2E_BASE_URL'] = local.url;
+    process.env['E2E_AUTH_EMULATOR'] = emulator.address;
+    const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
+    const host = await RealtimeClient.connect(hostAccount.idToken);
+    await host.send('room.create', { game_id: 'shayeb' }, { room: false });
+    const code = host.lastRoom()['code'] as string;
+    await page.goto('/');
+    const guest = await storeGuestSignIn(page, request);
+    await onboard(request, guest.idToken, 'Sami', 'male');
+    const side = await RealtimeClient.connect(guest.idToken);
+    await side.send('room.join', { code }, { room: false });
+    await side.send('player.ready', { ready: true });
+    const before = host.events.length;
+    await side.close();
+    await host.memberOnline(guest.uid, false, before);
+    const away = host.events.length;
+    await page.goto('/');
+    await host.memberOnline(guest.uid, true, away);
+    await host.send('game.start');
+    await page.waitForSelector('[data-key="placeholder-table"]', { timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // A plain script: the runner's transform must not touch what runs in the page.
+    const deltas = (await page.evaluate(`new Promise((resolve) => {
+      const out = [];
+      let last = -1;
+      const step = (now) => {
+        if (last >= 0) out.push(now - last);
+        last = now;
+        if (out.length < ${FRAMES}) requestAnimationFrame(step);
+        else resolve(out);
+      };
+      requestAnimationFrame(step);
+    })`)) as number[];
+    await host.close();
+    const sorted = [...deltas].sort((a, b) => a - b);
+    const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)]!;
+    console.log(`match frames: ${deltas.length} measured, p95 ${p95.toFixed(1)} ms`);
+    return p95;
+  } finally {
+    await matchBrowser.close();
+    await local.stop();
+  }
 }
 
 let line: string;

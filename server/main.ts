@@ -4,6 +4,7 @@ import { buildControl } from './routes/control';
 import { buildRouter } from './routes/index';
 import { partyControl, setPartyWorld } from './routes/party-records';
 import { accountStoreOf } from './account-store';
+import { setPartyOfUser } from './routes/session';
 import { setVoicePartyLookup } from './routes/voice';
 import { ServerStore } from './store';
 
@@ -35,6 +36,7 @@ export async function startLocalServer(options: StartOptions) {
   setVoicePartyLookup(store, (roomId) => world.humansOf(roomId));
   setPartyWorld(store, world);
   accountStoreOf(store).activityLookup = (userId) => world.activityOf(userId);
+  setPartyOfUser(store, (userId) => world.roomIdOf(userId));
   await new Promise<void>((resolve, reject) => {
     local.server.once('error', reject);
     local.server.listen(options.port, options.host ?? '127.0.0.1', () => resolve());

@@ -118,7 +118,8 @@ describe('generated catalogues', () => {
   });
 
   it('count one thing in English with a singular noun', () => {
-    const pluralNoun = /(?<![\d.])1 (?:[A-Za-z]+ ){0,2}(?:coins|points|days|matches|games|rounds|wins|members|stickers|pieces|times|passes|calls|claims|others)\b/;
+    // The last count of a list ("3, 2 and 1 points") keeps the list's plural.
+    const pluralNoun = /(?<![\d.])(?<!\d and )1 (?:[A-Za-z]+ ){0,2}(?:coins|points|days|matches|games|rounds|wins|members|stickers|pieces|times|passes|calls|claims|others)\b/;
     for (const { key, message } of entries) {
       for (const values of sampleValues(message, [1])) {
         expect(call(catalogues.en, key, message, values), key).not.toMatch(pluralNoun);

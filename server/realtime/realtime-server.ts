@@ -39,6 +39,7 @@ export type RealtimeServer = {
 export function attachRealtime(server: Server, options: RealtimeOptions): RealtimeServer {
   const now = options.now ?? Date.now;
   const world = new RealtimeWorld(now, options.profileOf);
+  world.onLater = (deliveries) => deliver(deliveries);
   const faults = new RealtimeFaults();
   const connections = new Map<string, Connection>();
   let opened = 0;

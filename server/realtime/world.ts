@@ -16,6 +16,7 @@ import {
   tawlaPointChoices,
   triviaQuestionChoices,
 } from '../../src/features/party/domain/party-rules';
+import { PublicQueue, readPractice, type Schedule } from './queue';
 
 type Json = Record<string, unknown>;
 
@@ -53,6 +54,9 @@ type Member = {
   ready: boolean;
   rematchRequested: boolean;
   suggestedGame: string;
+  keepPlaying?: boolean;
+  away?: boolean;
+  abandoned?: boolean;
 };
 
 /** What a member shows of the account behind it. */
@@ -76,6 +80,12 @@ type Room = {
   members: Member[];
   match: ScriptedMatch | null;
   chat: ChatMessage[];
+  /** A practice room, left behind once its match is over. */
+  temporary?: boolean;
+  /** The public table a matched search seated the player at. */
+  table?: string;
+  /** The host asked to end the running match. */
+  endRequestedBy?: string | null;
 };
 
 /** What the party's REST routes read of a room. */
@@ -132,10 +142,24 @@ export class RealtimeWorld {
   /** Extra moves per match for new matches, for long scripted runs. */
   movesPerMatch = DEFAULT_MOVES;
 
+  /** Sends events that happen later (a search that found its table). */
+  onLater: (deliveries: Delivery[]) => void = () => {};
+  readonly queue: PublicQueue;
+
   constructor(
     private readonly now: () => number = Date.now,
     private readonly profileOf: (userId: string) => MemberProfile | null = () => null,
-  ) {}
+    schedule?: Schedule,
+  ) {
+    this.queue = new PublicQueue(
+      {
+        now: () => this.now(),
+        openPublicTable: (userId, request) => this.openPublicTable(userId, request),
+        push: (deliveries) => this.onLater(deliveries),
+      },
+      schedule,
+    );
+  }
 
   // ---- presence --------------------------------------------------------------
 
@@ -154,7 +178,25 @@ export class RealtimeWorld {
   disconnected(userId: string): Delivery[] {
     this.online.delete(userId);
     const room = this.roomOfUser(userId);
-    return room ? this.broadcastRoom(room, userId) : [];
+    if (!room) return [];
+    return [...this.pauseForRecovery(room, userId), ...this.broadcastRoom(room, userId)];
+  }
+
+  /** A seated player dropped out of a running match: it waits until its players are back. */
+  private pauseForRecovery(room: Room, userId: string): Delivery[] {
+    const match = room.match;
+    if (!match || match.finished || match.recovery || !match.activeHumans.includes(userId)) return [];
+    match.pause();
+    for (const m of room.members) if (m.bot === null && match.seats(m.userId)) m.ready = false;
+    return this.snapshotsOf(room);
+  }
+
+  private snapshotsOf(room: Room): Delivery[] {
+    const match = room.match;
+    if (!match) return [];
+    return this.humans(room)
+      .filter((m) => this.online.has(m.userId))
+      .map((m) => ({ to: m.userId, type: 'game.snapshot', payload: match.snapshotFor(m.userId), roomId: room.id, matchId: match.matchId }));
   }
 
   /** The room and match payloads `userId` would be sent now, for comparisons. */
@@ -187,11 +229,6 @@ export class RealtimeWorld {
       memberCount: room.members.length,
       capacity: room.capacity,
     };
-  }
-
-  /** The room a user sits in, or null. */
-  roomIdOf(userId: string): string | null {
-    return this.roomOf.get(userId) ?? null;
   }
 
   /** The id of the room with this invite code, or null. */
@@ -229,6 +266,11 @@ export class RealtimeWorld {
     const room = this.roomOfUser(userId);
     if (!room) return null;
     return room.match && !room.match.finished ? 'match' : 'party';
+  }
+
+  /** The id of the room a user is in, or null. */
+  roomIdOf(userId: string): string | null {
+    return this.roomOfUser(userId)?.id ?? null;
   }
 
   /** The human members of a room, or null when there is no such room (for its voice room). */
@@ -305,14 +347,10 @@ export class RealtimeWorld {
         return this.create(userId, c);
       case 'room.join':
         return this.join(userId, c);
-      case 'queue.join': {
-        const request = pick(c.payload, ['game_id', 'mode', 'table', 'humans_only', 'partner_id']);
-        const texts = ['game_id', 'mode', 'table', 'partner_id'].every((k) => request[k] === undefined || (typeof request[k] === 'string' && (request[k] as string).length <= MAX_ID_CHARS));
-        if (!texts || typeof request['mode'] !== 'string' || typeof request['table'] !== 'string') throw new CommandRefused('INVALID_REQUEST');
-        return [{ to: userId, type: 'queue.status', payload: { state: 'searching', ...request, found: 1, since: iso(this.now()) } }];
-      }
+      case 'queue.join':
+        return this.queue.join(userId, c.payload);
       case 'queue.leave':
-        return [{ to: userId, type: 'queue.status', payload: { state: 'idle', reason: 'left' } }];
+        return this.queue.leave(userId);
       case 'queue.decline':
       case 'plate.refresh':
         return [];
@@ -335,6 +373,13 @@ export class RealtimeWorld {
         return this.suggest(userId, room, c);
       case 'player.ready':
         return this.ready(userId, room, c);
+      case 'player.back':
+        this.member(room, userId).away = false;
+        return this.broadcastRoom(room);
+      case 'match.end':
+        return this.matchEnd(userId, room, c);
+      case 'match.keep_playing':
+        return this.keepPlaying(userId, room, c);
       case 'game.start':
         return this.start(userId, room, c);
       case 'rematch.request':
@@ -362,6 +407,7 @@ export class RealtimeWorld {
   }
 
   private create(userId: string, c: Command): Delivery[] {
+    if (c.payload['practice'] !== undefined) return this.createPractice(userId, c.payload['practice']);
     const gameId = c.payload['game_id'] ?? 'haseb';
     if (typeof gameId !== 'string' || !SCRIPTS.has(gameId)) throw new CommandRefused('UNSUPPORTED_GAME');
     const capacity = c.payload['capacity'] ?? MAX_PARTY_MEMBERS;
@@ -388,6 +434,55 @@ export class RealtimeWorld {
     this.seat(room, userId);
     out.push(...this.roomState(room, userId, true));
     return out;
+  }
+
+  /** A temporary room with the asked bots, the player already ready; the client starts it. */
+  private createPractice(userId: string, practice: unknown): Delivery[] {
+    const { gameId, bots, settings } = readPractice(practice, (id) => MATCH_SCRIPTS[id] !== undefined);
+    const out = this.leaveCurrent(userId);
+    const room = this.newRoom(userId, gameId, settings);
+    room.temporary = true;
+    this.seat(room, userId);
+    this.member(room, userId).ready = true;
+    bots.forEach((level, i) => this.seat(room, `bot-${room.id.slice(0, 8)}-${i + 1}`, level));
+    out.push(...this.roomState(room, userId, true));
+    return out;
+  }
+
+  /** A public table for a matched search: the player, bots in the other seats, the match under way. */
+  private openPublicTable(userId: string, request: Json): { roomId: string; deliveries: Delivery[] } | null {
+    const gameId = typeof request['game_id'] === 'string' ? request['game_id'] : 'haseb';
+    if (!MATCH_SCRIPTS[gameId] || !this.online.has(userId)) return null;
+    const out = this.leaveCurrent(userId);
+    const room = this.newRoom(userId, gameId, { mode: request['mode'] });
+    room.table = String(request['table']);
+    this.seat(room, userId);
+    this.member(room, userId).ready = true;
+    const seats = (gameId === 'tawla' || gameId === 'dominoes') && request['mode'] !== 'partners' ? 2 : 4;
+    for (let i = 1; i < seats; i++) this.seat(room, `bot-${room.id.slice(0, 8)}-${i}`, 'normal');
+    out.push(...this.startMatch(room, room.members));
+    return { roomId: room.id, deliveries: out };
+  }
+
+  private newRoom(hostId: string, gameId: string, settings: Json): Room {
+    const room: Room = {
+      id: randomUUID(),
+      code: this.newCode(),
+      hostId,
+      configRevision: 1,
+      revision: 0,
+      capacity: MAX_PARTY_MEMBERS,
+      gameId,
+      rulesVersion: defaultRules(gameId, 1),
+      warmup: false,
+      settings,
+      selectedPlayers: [],
+      members: [],
+      match: null,
+      chat: [],
+    };
+    this.rooms.set(room.id, room);
+    return room;
   }
 
   private join(userId: string, c: Command): Delivery[] {
@@ -538,6 +633,42 @@ export class RealtimeWorld {
     if (typeof ready !== 'boolean') throw new CommandRefused('INVALID_REQUEST');
     this.checkRevisionIfGiven(room, c);
     this.member(room, userId).ready = ready;
+    const match = room.match;
+    if (match?.recovery) {
+      const back = match.activeHumans.every((id) => this.online.has(id) && room.members.some((m) => m.userId === id && m.ready));
+      if (back) {
+        match.resume();
+        return [...this.broadcastRoom(room), ...this.snapshotsOf(room)];
+      }
+    }
+    return this.broadcastRoom(room);
+  }
+
+  /** Seated humans still playing, other than `userId`. */
+  private otherVoters(room: Room, userId: string): string[] {
+    return (room.match?.activeHumans ?? []).filter((id) => id !== userId);
+  }
+
+  /** Host only, never at a public or club table, and only with someone else to ask. */
+  private matchEnd(userId: string, room: Room, c: Command): Delivery[] {
+    this.requireHost(userId, room);
+    const requested = c.payload['requested'];
+    if (typeof requested !== 'boolean') throw new CommandRefused('INVALID_REQUEST');
+    if (!room.match || room.match.finished) throw new CommandRefused('MATCH_NOT_ACTIVE');
+    const club = room.settings['club_table'];
+    if (room.table !== undefined || (typeof club === 'string' && club.length > 0)) throw new CommandRefused('FORBIDDEN');
+    if (requested && this.otherVoters(room, userId).length === 0) throw new CommandRefused('FORBIDDEN');
+    room.endRequestedBy = requested ? userId : null;
+    if (!requested) for (const m of room.members) m.keepPlaying = false;
+    return this.broadcastRoom(room);
+  }
+
+  private keepPlaying(userId: string, room: Room, c: Command): Delivery[] {
+    const keep = c.payload['keep'];
+    if (typeof keep !== 'boolean') throw new CommandRefused('INVALID_REQUEST');
+    if (!room.match || room.match.finished || !room.endRequestedBy) throw new CommandRefused('INVALID_PHASE');
+    if (userId === room.endRequestedBy || !room.match.activeHumans.includes(userId)) throw new CommandRefused('NOT_IN_PLAY');
+    this.member(room, userId).keepPlaying = keep;
     return this.broadcastRoom(room);
   }
 
@@ -573,7 +704,12 @@ export class RealtimeWorld {
       moves,
     );
     room.match.playBots();
-    for (const m of room.members) m.rematchRequested = false;
+    for (const m of room.members) {
+      m.rematchRequested = false;
+      m.abandoned = false;
+      m.keepPlaying = false;
+    }
+    room.endRequestedBy = null;
     const out: Delivery[] = [];
     for (const m of this.humans(room)) out.push(...this.roomState(room, m.userId, true));
     return out;
@@ -592,6 +728,7 @@ export class RealtimeWorld {
   private action(userId: string, room: Room, c: Command): Delivery[] {
     const match = room.match;
     if (!match || c.matchId !== match.matchId) throw new CommandRefused('STALE_MATCH', false, true);
+    if (c.payload['action'] === 'surrender') return this.surrender(userId, room, match);
     const code = match.apply(userId, c.payload['action']);
     if (code) throw new CommandRefused(code);
     match.playBots();
@@ -600,6 +737,16 @@ export class RealtimeWorld {
       out.push({ to: m.userId, type: 'game.snapshot', payload: match.snapshotFor(m.userId), roomId: room.id, matchId: match.matchId });
     }
     return out;
+  }
+
+  /** A seated player still playing withdraws; bots play their turns from now on. */
+  private surrender(userId: string, room: Room, match: ScriptedMatch): Delivery[] {
+    const code = match.withdraw(userId);
+    if (code) throw new CommandRefused(code);
+    this.member(room, userId).abandoned = true;
+    if (match.finished) room.endRequestedBy = null;
+    match.playBots();
+    return [...this.broadcastRoom(room), ...this.snapshotsOf(room)];
   }
 
   private chat(userId: string, room: Room, c: Command): Delivery[] {
@@ -697,7 +844,9 @@ export class RealtimeWorld {
       ...(reset ? { reset: true } : {}),
       host_id: room.hostId,
       code: room.code,
+      ...(room.temporary ? { temporary: true } : {}),
       config: {
+        ...(room.table !== undefined ? { table: room.table } : {}),
         game_id: room.gameId,
         rules_version: room.rulesVersion,
         settings: structuredClone(room.settings),
@@ -706,6 +855,7 @@ export class RealtimeWorld {
       },
       capacity: room.capacity,
       ...(room.match ? { active_match_id: room.match.matchId } : {}),
+      ...(room.endRequestedBy && room.match && !room.match.finished ? { end_requested_by: room.endRequestedBy } : {}),
       members: room.members.map((m) => ({
         user_id: m.userId,
         display_name: m.displayName,
@@ -716,7 +866,9 @@ export class RealtimeWorld {
         level: m.level,
         seat: m.seat,
         connected: m.bot !== null || this.online.has(m.userId),
-        abandoned: false,
+        abandoned: m.abandoned === true,
+        ...(m.away ? { away: true } : {}),
+        ...(m.keepPlaying ? { keep_playing: true } : {}),
         rematch_requested: m.rematchRequested,
         ready: m.ready,
         playing_elsewhere: false,
@@ -800,12 +952,6 @@ function clientSettings(value: unknown): Json {
 
 function isObject(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function pick(map: Readonly<Json>, keys: string[]): Json {
-  const out: Json = {};
-  for (const k of keys) if (map[k] !== undefined) out[k] = map[k];
-  return out;
 }
 
 function iso(ms: number): string {

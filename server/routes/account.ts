@@ -3,6 +3,7 @@ import { accountStoreOf, providerUsersOf } from '../account-store';
 import { HttpError, type RouteContext, type Router } from '../http/router';
 import type { Account, AgeRecord, ServerStore } from '../store';
 import { invalid, objectBody, optionalBool, requireInt, type JsonObject } from './input';
+import { readLooksPatch } from './owned-looks';
 import { profileJson } from './session';
 
 export const TERMS_VERSION = '2026-10-10';
@@ -15,7 +16,7 @@ const HINT_ID = /^[a-z0-9_]+(\.[a-z0-9_]+)+$/;
 const MAX_HINT_ID = 96;
 // Loadout fields the profile edit also accepts.
 const LOOK_FIELDS = ['frame', 'room_theme', 'celebration'] as const;
-const PROFILE_FIELDS = new Set(['display_name', 'confirm_name', 'gender', 'avatar', 'locale', ...LOOK_FIELDS]);
+const PROFILE_FIELDS = new Set(['display_name', 'confirm_name', 'gender', 'avatar', 'locale', 'looks', ...LOOK_FIELDS]);
 
 /** Terms, age, profile edits, deletion, merge and seen hints of the signed-in account. */
 export function addAccountRoutes(router: Router, store: ServerStore): void {
@@ -70,6 +71,7 @@ export function addAccountRoutes(router: Router, store: ServerStore): void {
     const locale = body['locale'];
     if (locale !== undefined && (typeof locale !== 'string' || !LOCALES.includes(locale))) throw invalid();
     const looks = LOOK_FIELDS.map((field) => [field, optionalShortText(body, field)] as const);
+    const gameLooks = body['looks'] === undefined ? null : readLooksPatch(store, account.userId, body['looks']);
 
     // Every field is checked before anything changes.
     if (name !== undefined) account.displayName = name;
@@ -83,6 +85,7 @@ export function addAccountRoutes(router: Router, store: ServerStore): void {
       else if (field === 'room_theme') account.roomTheme = value;
       else account.celebration = value;
     }
+    for (const [game, look] of Object.entries(gameLooks ?? {})) account.looks[game] = { ...account.looks[game], ...look };
     return { body: { profile: profileJson(account) } };
   });
 

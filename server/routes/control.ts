@@ -1,5 +1,6 @@
 import { CONFIG_SWITCHES } from '../fixtures/platform-config';
 import type { Restriction, ServerStore } from '../store';
+import { grantCosmetic } from './owned-looks';
 import { invalid, optionalBool, optionalText, requireBool, requireInt, requireString, requireTime, type JsonObject } from './input';
 
 export type ControlCommand = (body: JsonObject) => unknown;
@@ -71,6 +72,12 @@ export function buildControl(store: ServerStore): Record<string, ControlCommand>
         created_at: new Date(a.createdAt).toISOString(),
       })),
     }),
+
+    /** {user_id, kind, id}: the player owns that cosmetic from now on. */
+    'grant-cosmetic': (body) => {
+      grantCosmetic(store, requireString(body, 'user_id'), requireString(body, 'kind'), requireString(body, 'id'));
+      return undefined;
+    },
 
     /** Everything back to the seeded state. */
     reset: () => {

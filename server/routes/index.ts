@@ -3,6 +3,7 @@ import type { ServerStore } from '../store';
 import { addAccountRoutes } from './account';
 import { addConfigRoutes } from './config';
 import { addCosmeticsRoutes } from './cosmetics';
+import { addHomeRoutes } from './home';
 import { registerCrashRoutes } from './crashes';
 import { registerFriendRoutes } from './friends';
 import { registerProfileRoutes } from './profile';
@@ -21,6 +22,7 @@ export function buildRouter(store: ServerStore): Router {
   addCosmeticsRoutes(router, store);
   addSessionRoutes(router, store);
   addAccountRoutes(router, store);
+  addHomeRoutes(router, store);
   registerTelemetryRoutes(router, store);
   registerCrashRoutes(router, store);
   registerPushRoutes(router, store);

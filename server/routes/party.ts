@@ -1,5 +1,4 @@
 import type { Router } from '../http/router';
-import { PARTY_GAME_IDS } from '../../src/features/party/domain/party-rules';
 
 /** Topics of the local trivia catalogue with their published questions per difficulty. */
 const TRIVIA_TOPICS = {
@@ -11,10 +10,8 @@ const TRIVIA_TOPICS = {
   subjects: [{ id: 'pharaohs', label: { ar: 'الفراعنة', en: 'The pharaohs' }, description: { ar: 'تاريخ مصر القديمة', en: 'Ancient Egypt' }, counts: { easy: 7, medium: 8, hard: 6 } }],
 } as const;
 
-/** The game list and the trivia catalogue of the local server. */
+/** The trivia catalogue of the local server. */
 export function registerPartyRoutes(router: Router): void {
-  router.get('/v1/games', () => ({ body: { games: PARTY_GAME_IDS.map((id) => ({ id, enabled: true })) } }));
-
   router.get('/v1/trivia/catalog', (ctx) => {
     const locale = ctx.query.get('locale') === 'en' ? 'en' : 'ar';
     const numeric = ctx.query.get('answer_kind') === 'numeric';

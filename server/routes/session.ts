@@ -3,6 +3,16 @@ import { HttpError, type Router } from '../http/router';
 import { restrictionJson, type Account, type ServerStore } from '../store';
 import { objectBody, optionalBool } from './input';
 
+/** Finds the room a user is in, from the live rooms; none means the stored value holds. */
+export type PartyOfUser = (userId: string) => string | null;
+
+const partyLookups = new WeakMap<ServerStore, PartyOfUser>();
+
+/** Makes the session reply report the user's current room from the live rooms. */
+export function setPartyOfUser(store: ServerStore, lookup: PartyOfUser): void {
+  partyLookups.set(store, lookup);
+}
+
 /** POST /v1/session: opens (or refreshes) the server session of the signed-in user. */
 export function addSessionRoutes(router: Router, store: ServerStore): void {
   router.post('/v1/session', (ctx) => {
@@ -37,7 +47,7 @@ function sessionReply(account: Account, store: ServerStore): Record<string, unkn
       blocked: account.age.blocked,
       reviewed_revision: account.age.reviewedRevision,
     },
-    current_party_id: account.currentPartyId,
+    current_party_id: partyLookups.get(store)?.(account.userId) ?? account.currentPartyId,
     play_restriction: restriction ? restrictionJson(restriction) : null,
   };
 }

@@ -1,6 +1,9 @@
 import { cosmeticsCatalogLoader } from '../../features/cosmetics/data/cosmetics-catalog-loader';
 import { RemoteCosmetics } from '../../features/cosmetics/domain/remote-cosmetics';
 import { AuthCubit } from '../../features/auth/presentation/auth-cubit';
+import { ActivityRepositoryImpl } from '../../features/activity/data/activity-repository-impl';
+import { ActivityRepository } from '../../features/activity/domain/activity-repository';
+import { ActivityCubit } from '../../features/activity/presentation/activity-cubit';
 import { HomeRemoteDataSource } from '../../features/home/data/home-remote-data-source';
 import { HomeRepositoryImpl } from '../../features/home/data/home-repository-impl';
 import { HomeRepository } from '../../features/home/domain/home-repository';
@@ -172,6 +175,20 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
   };
   session.accountEvents.subscribe((kind) => accountChanged(accountTargets, kind));
   installReconnectReaction(session, (kind) => accountChanged(accountTargets, kind));
+
+  sl.registerLazy(ActivityRepository, () => new ActivityRepositoryImpl(api));
+  sl.registerLazy(ActivityCubit, () => new ActivityCubit(sl.get(ActivityRepository)));
+  // A new account never sees the previous one's feed; its own first page loads at once.
+  let activityUser: string | null = null;
+  identity.subscribe(() => {
+    const id = identity.profile?.['user_id'];
+    const userId = typeof id === 'string' ? id : null;
+    if (userId === activityUser) return;
+    activityUser = userId;
+    const activity = sl.get(ActivityCubit);
+    activity.reset();
+    if (userId !== null) void activity.load();
+  });
 
   sl.registerLazy(AuthCubit, () => new AuthCubit(identity));
   sl.registerLazy(LocaleCubit, () => new LocaleCubit(identity));

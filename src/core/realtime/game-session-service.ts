@@ -124,6 +124,8 @@ export class GameSessionService {
   private readonly pending = new Map<string, Command>();
   private readonly sideMap = new Map<string, Command>();
   private readonly failed = new Map<string, string>();
+  /** The error code of each recent tracked command the server refused, by request id. */
+  private readonly refused = new Map<string, string>();
   private retryCountValue = 0;
   private queueStatusValue: QueueStatus | null = null;
   private lastQueueRequestValue: QueueRequest | null = null;
@@ -187,6 +189,11 @@ export class GameSessionService {
   get pendingCommands(): ReadonlyMap<string, Command> {
     return new Map(this.pending);
   }
+  /** The error code the server answered a tracked command with, while it is remembered. */
+  refusalOf(requestId: string): string | null {
+    return this.refused.get(requestId) ?? null;
+  }
+
   get failedActions(): ReadonlyMap<string, string> {
     return new Map(this.failed);
   }
@@ -877,7 +884,10 @@ export class GameSessionService {
     this.telemetry?.error(appErrorCategoryOfCode(code));
     const paused = PAUSING_CODES.has(code);
     if (event.payload['retryable'] !== true && !paused) {
-      if (r !== null) this.pending.delete(r);
+      if (r !== null && this.pending.delete(r)) {
+        this.refused.set(r, code);
+        while (this.refused.size > MAX_PENDING) this.refused.delete(this.refused.keys().next().value as string);
+      }
       if (command?.type === 'game.action') {
         this.failed.delete(r!);
         this.failed.set(r!, code);

@@ -60,6 +60,21 @@ export class LobbyMember {
     return this.json['connected'] === true;
   }
 
+  /** A bot plays this member's turns until they are back. */
+  get isAway(): boolean {
+    return this.json['away'] === true;
+  }
+
+  /** This member objected to ending the match early. */
+  get keepPlaying(): boolean {
+    return this.json['keep_playing'] === true;
+  }
+
+  get frame(): string | null {
+    const frame = this.json['frame'];
+    return typeof frame === 'string' ? frame : null;
+  }
+
   get abandoned(): boolean {
     return this.json['abandoned'] === true;
   }

@@ -82,6 +82,11 @@ export class Lobby {
     return this.json['warmup_match'] === true;
   }
 
+  /** The member who asked to end the running match, when one did. */
+  get endRequestedBy(): string | null {
+    return optionalText(this.json['end_requested_by']);
+  }
+
   get hostId(): string {
     return optionalText(this.json['host_id']) ?? '';
   }

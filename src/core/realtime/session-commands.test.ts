@@ -27,6 +27,20 @@ describe('tracked and side-map commands', () => {
     expect(h.channel.of('reaction.send')[0]).toMatchObject({ room_id: 'r1', payload: { reaction_id: 'a' } });
   });
 
+  it('remembers which tracked command the server refused, and with what code', async () => {
+    const h = await inMatch();
+    const create = h.service.send('room.create', {}, { roomScoped: false })!;
+    const ready = h.service.send('player.ready', { ready: true })!;
+    error(h, create, { code: 'RATE_LIMITED' });
+    h.serve('command.ack', {}, { requestId: ready });
+    expect(h.service.refusalOf(create)).toBe('RATE_LIMITED');
+    expect(h.service.refusalOf(ready)).toBeNull();
+    // A retryable refusal keeps the command pending and is no refusal yet.
+    const again = h.service.send('room.create', {}, { roomScoped: false })!;
+    error(h, again, { code: 'BUSY', retryable: true });
+    expect(h.service.refusalOf(again)).toBeNull();
+  });
+
   it('refuses commands while not connected and game actions the snapshot does not permit', async () => {
     const h = new SessionHarness();
     await flushMicrotasks();

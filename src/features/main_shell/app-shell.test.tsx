@@ -15,7 +15,6 @@ vi.mock('../../core/router/screen-pages', async () => {
   return { screenPages: new Proxy({}, { get: () => placeholder }) };
 });
 
-
 class FakeSessionState {
   private readonly changes = new Emitter<ShellSessionState>();
   state: ShellSessionState = { lobby: null, snapshot: null, queueStatus: null };

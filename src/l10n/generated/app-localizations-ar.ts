@@ -536,6 +536,10 @@ export class AppLocalizationsAr extends AppLocalizations {
     return $select(gender, { "female": () => "خسرت السؤال ده · نفس القرب، بس " + player + " هبدت قبلك", "other": () => "خسرت السؤال ده · نفس القرب، بس " + player + " هبد قبلك" });
   }
 
+  dominoStoryComeback(points: number): string {
+    return "الفايز رجع من ورا بعد ما كان متأخر بـ" + $plural('ar', points, { one: () => "نقطة", two: () => "نقطتين", few: () => $formatInt(points) + " نقط", other: () => $formatInt(points) + " نقطة" }) + "!";
+  }
+
   get errorNameNotAllowed(): string {
     return "اختار اسم تاني";
   }
@@ -788,6 +792,1530 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "ضيف " + hostName + " صاحب";
   }
 
+  get rlShayebFactsScored1(): string {
+    return "من 2 لـ4 لاعبين";
+  }
+
+  get rlShayebFactsScored2(): string {
+    return "3 دورات بالنقط";
+  }
+
+  get rlShayebFactsCasual1(): string {
+    return "من 2 لـ4 لاعبين";
+  }
+
+  get rlShayebFactsCasual2(): string {
+    return "دور واحد";
+  }
+
+  get rlShayebGoalScored1(): string {
+    return "خلص ورقك بدري ومتكونش آخر واحد معاه الشايب: كل ما تخلص أسرع، تاخد نقط أكتر على مدار 3 دورات.";
+  }
+
+  get rlShayebGoalCasual1(): string {
+    return "خلص ورقك، ومتكونش آخر واحد معاه الشايب.";
+  }
+
+  get rlShayebTurnAll1(): string {
+    return "اختار كارت مقلوب من اللاعب المحدد.";
+  }
+
+  get rlShayebTurnAll2(): string {
+    return "الكارت بيدخل إيدك، والأزواج بتتشال لوحدها.";
+  }
+
+  get rlShayebTurnAll3(): string {
+    return "أول ما تخلص ورقك، تبقى فلت من الدورة دي.";
+  }
+
+  get rlShayebModeTricks1(): string {
+    return "الكل شايف مين معاه الشايب، بس مش فين في إيده.";
+  }
+
+  get rlShayebModeTricks2(): string {
+    return "«بص» (مرة في الدورة، والإيد فيها 4 كروت أو أكتر): شوف كارت واحد من الإيد اللي بتسحب منها. انت بس اللي تشوف وشه، والكل يشوف بصيت على أنهي مكان، وصاحب الإيد ميقدرش يرتبها لحد ما السحبة تخلص. مفيش بص على 3 كروت أو أقل.";
+  }
+
+  get rlShayebModeRounds1(): string {
+    return "الكل شايف مين معاه الشايب، بس مش فين في إيده.";
+  }
+
+  get rlShayebModeRounds2(): string {
+    return "مفيش بص.";
+  }
+
+  get rlShayebModeOther1(): string {
+    return "محدش بيعرف الشايب مع مين.";
+  }
+
+  get rlShayebModeOther2(): string {
+    return "مفيش حيل ولا نقط.";
+  }
+
+  get rlShayebEndingScored1(): string {
+    return "الدورة بتخلص لما لاعب واحد يفضل معاه الشايب.";
+  }
+
+  get rlShayebEndingScored2(): string {
+    return "لاعبين: اللي يخلص ياخد نقطة، وصاحب الشايب صفر.";
+  }
+
+  get rlShayebEndingScored3(): string {
+    return "3 لاعبين: الأول نقطتين، والتاني نقطة، وصاحب الشايب صفر.";
+  }
+
+  get rlShayebEndingScored4(): string {
+    return "4 لاعبين: 3 و2 و1 حسب ترتيب الخروج، وصاحب الشايب صفر.";
+  }
+
+  get rlShayebEndingScored5(): string {
+    return "بعد 3 دورات صاحب أكتر نقط يكسب، ولو أعلى مجموع متساوي يتعادلوا.";
+  }
+
+  get rlShayebEndingCasual1(): string {
+    return "الدور بيخلص لما لاعب واحد يفضل معاه الشايب.";
+  }
+
+  get rlShayebEndingCasual2(): string {
+    return "كل اللي خلص ورقه يكسب، واللي معاه الشايب يخسر.";
+  }
+
+  get rlTriviaFactsHebd1(): string {
+    return "من 2 لـ4 لاعبين";
+  }
+
+  get rlTriviaFactsHebd2(): string {
+    return "20 ثانية للسؤال";
+  }
+
+  get rlTriviaFactsHebd3(): string {
+    return "10 أو 15 أو 20 سؤال";
+  }
+
+  get rlTriviaFactsOther1(): string {
+    return "من 2 لـ4 لاعبين";
+  }
+
+  get rlTriviaFactsOther2(): string {
+    return "20 ثانية للسؤال";
+  }
+
+  get rlTriviaFactsOther3(): string {
+    return "من 5 لـ20 سؤال";
+  }
+
+  get rlTriviaGoalHebd1(): string {
+    return "قرب من الرقم الصح أكتر من باقي اللاعبين، واجمع أكبر عدد من النقط.";
+  }
+
+  get rlTriviaGoalOther1(): string {
+    return "جاوب صح واجمع أكبر عدد من النقط.";
+  }
+
+  get rlTriviaTurnHebd1(): string {
+    return "الكل بياخد نفس السؤال في نفس الوقت.";
+  }
+
+  get rlTriviaTurnHebd2(): string {
+    return "مفيش اختيارات: اكتب رقم ودوس «اهبد!» قبل ما الـ20 ثانية يخلصوا.";
+  }
+
+  get rlTriviaTurnHebd3(): string {
+    return "بعدها بتظهر الإجابة الصح والشرح.";
+  }
+
+  get rlTriviaTurnOther1(): string {
+    return "الكل بياخد نفس السؤال في نفس الوقت.";
+  }
+
+  get rlTriviaTurnOther2(): string {
+    return "اختار إجابة واحدة من الاختيارات قبل ما الـ20 ثانية يخلصوا.";
+  }
+
+  get rlTriviaTurnOther3(): string {
+    return "بعدها بتظهر الإجابة الصح والشرح.";
+  }
+
+  get rlTriviaEndingHebd1(): string {
+    return "الأقرب للإجابة الصح يكسب السؤال وياخد 100 نقطة، حتى لو مش مظبوط بالظبط.";
+  }
+
+  get rlTriviaEndingHebd2(): string {
+    return "لو اتنين بنفس القرب، اللي هبد الأول يكسب؛ ولو في نفس اللحظة بالظبط بيشتركوا.";
+  }
+
+  get rlTriviaEndingHebd3(): string {
+    return "الباقي واللي ماهبدش بياخدوا صفر، والسرعة مابتديش نقط زيادة.";
+  }
+
+  get rlTriviaEndingHebd4(): string {
+    return "بعد آخر سؤال صاحب أكتر نقط يكسب.";
+  }
+
+  get rlTriviaEndingOther1(): string {
+    return "الإجابة الصح بـ100 نقطة.";
+  }
+
+  get rlTriviaEndingOther2(): string {
+    return "الغلط أو عدم الإجابة بصفر، ومفيش مكافأة سرعة.";
+  }
+
+  get rlTriviaEndingOther3(): string {
+    return "بعد آخر سؤال صاحب أكتر نقط يكسب، ولو أعلى مجموع متساوي بتشتركوا في المركز الأول.";
+  }
+
+  get rlDominoFactsDraw21(): string {
+    return "لاعبين";
+  }
+
+  get rlDominoFactsDraw22(): string {
+    return "7 بلاطات لكل واحد والباقي كوم سحب";
+  }
+
+  get rlDominoFactsDraw23(): string {
+    return "الماتش لحد 71 لو محدش غيره";
+  }
+
+  get rlDominoFactsBlock31(): string {
+    return "3 لاعبين";
+  }
+
+  get rlDominoFactsBlock32(): string {
+    return "9 بلاطات لكل واحد ومفيش كوم";
+  }
+
+  get rlDominoFactsBlock33(): string {
+    return "الماتش لحد 101 لو محدش غيره";
+  }
+
+  get rlDominoFactsTeams41(): string {
+    return "4 لاعبين، 2 ضد 2";
+  }
+
+  get rlDominoFactsTeams42(): string {
+    return "7 بلاطات لكل واحد ومفيش كوم";
+  }
+
+  get rlDominoFactsTeams43(): string {
+    return "الماتش لحد 101 لو محدش غيره";
+  }
+
+  get rlDominoFactsOther1(): string {
+    return "4 لاعبين، كل واحد لنفسه";
+  }
+
+  get rlDominoFactsOther2(): string {
+    return "7 بلاطات لكل واحد ومفيش كوم";
+  }
+
+  get rlDominoFactsOther3(): string {
+    return "الماتش لحد 101 لو محدش غيره";
+  }
+
+  get rlDominoGoalTeams41(): string {
+    return "تبقوا أول فريق يوصل لهدف المباراة. شريكك قاعد قصادك وليكم مجموع نقط واحد.";
+  }
+
+  get rlDominoGoalOther1(): string {
+    return "تبقى أول واحد يوصل لهدف المباراة، بنقط بتجمعها على كذا جولة.";
+  }
+
+  get rlDominoTurnDraw21(): string {
+    return "اسحب بلاطة لطرف مفتوح بيطابقها، أو دوس على البلاطة وبعدين على الطرف.";
+  }
+
+  get rlDominoTurnDraw22(): string {
+    return "مفيش بلاطة تنفع؟ اسحب من الكوم لحد ما تقدر تلعب أو الكوم يخلص.";
+  }
+
+  get rlDominoTurnDraw23(): string {
+    return "الكوم خلص ومفيش حركة؟ عدي دورك.";
+  }
+
+  get rlDominoTurnOther1(): string {
+    return "اسحب بلاطة لطرف مفتوح بيطابقها، أو دوس على البلاطة وبعدين على الطرف.";
+  }
+
+  get rlDominoTurnOther2(): string {
+    return "مفيش كوم سحب: لو مفيش بلاطة تنفع، عدي دورك.";
+  }
+
+  get rlDominoTurnOpening1(): string {
+    return "أول جولة بتبدأ بأعلى دوبل؛ ولو مفيش دوبل، بأعلى بلاطة. بعدها الفايز بالجولة يبدأ اللي بعدها بأي بلاطة.";
+  }
+
+  get rlDominoModeBlock31(): string {
+    return "الدوبل الفاضي (0-0) بيتشال قبل التوزيع.";
+  }
+
+  get rlDominoModeBlock32(): string {
+    return "كل واحد بيلعب لنفسه.";
+  }
+
+  get rlDominoModeTeams41(): string {
+    return "الشريكين قاعدين قصاد بعض وليهم مجموع نقط واحد.";
+  }
+
+  get rlDominoModeTeams42(): string {
+    return "بعد قفلة يكسبها فريق، الشريك اللي باقي معاه نقط أقل يبدأ الجولة اللي بعدها.";
+  }
+
+  get rlDominoModeQafsh1(): string {
+    return "نقط القفش: لما تنزل بلاطة واللي بعدك ميبقاش معاه بلاطة تنزل على أي طرف، دي قفشة. كل قفشة بتجيب 5 نقط على طول ليك أو لفريقك. الماتش لحد 151 أو 101، في لمات الصحاب بس ومن غير نقط دوري.";
+  }
+
+  get rlDominoEndingTeams41(): string {
+    return "الجولة بتخلص لما لاعب يخلص بلاطاته، أو محدش يبقى عنده حركة.";
+  }
+
+  get rlDominoEndingTeams42(): string {
+    return "لما لاعب يخلص بلاطاته، فريقه يكسب الجولة.";
+  }
+
+  get rlDominoEndingTeams43(): string {
+    return "لو اللعب اتقفل، اجمعوا نقط كل شريكين؛ الفريق الأقل يكسب.";
+  }
+
+  get rlDominoEndingTeams44(): string {
+    return "الفريق الفايز ياخد نقط البلاطات الباقية مع الفريق التاني بس.";
+  }
+
+  get rlDominoEndingTeams45(): string {
+    return "لو نقط الفريقين متساوية، الجولة تعادل ومحدش ياخد نقط.";
+  }
+
+  get rlDominoEndingTeams46(): string {
+    return "المباراة بتخلص لما فريق يوصل للهدف أو يعديه.";
+  }
+
+  get rlDominoEndingOther1(): string {
+    return "الجولة بتخلص لما لاعب يخلص بلاطاته، أو محدش يبقى عنده حركة.";
+  }
+
+  get rlDominoEndingOther2(): string {
+    return "اللي يخلص بلاطاته يكسب الجولة. لو اللعب اتقفل، اللي في إيده أقل نقط يكسب.";
+  }
+
+  get rlDominoEndingOther3(): string {
+    return "الفايز ياخد نقط البلاطات الباقية مع كل اللاعبين التانيين.";
+  }
+
+  get rlDominoEndingOther4(): string {
+    return "لو أقل نقط متساوية، الجولة تعادل ومحدش ياخد نقط.";
+  }
+
+  get rlDominoEndingOther5(): string {
+    return "المباراة بتخلص لما لاعب يوصل للهدف أو يعديه.";
+  }
+
+  get rlTawlaFactsAada1(): string {
+    return "اتنين قصاد بعض · 15 حجر لكل واحد";
+  }
+
+  get rlTawlaFactsAada2(): string {
+    return "الحجر اللي لوحده بيتضرب";
+  }
+
+  get rlTawlaFactsAada3(): string {
+    return "المباراة لحد 3 نقط (تقدروا تغيروها)";
+  }
+
+  get rlTawlaFactsOther1(): string {
+    return "اتنين قصاد بعض · 15 حجر لكل واحد";
+  }
+
+  get rlTawlaFactsOther2(): string {
+    return "مفيش ضرب: حجر واحد بيقفل الخانة";
+  }
+
+  get rlTawlaFactsOther3(): string {
+    return "المباراة لحد 11 نقطة (تقدروا تغيروها)";
+  }
+
+  get rlTawlaGoalAll1(): string {
+    return "لف بحجارتك الـ15 عكس عقارب الساعة لحد بيتك، وهو الربع اللي تحت على اليمين، وبعدين طلعها بره الطاولة. اللي يطلع حجارته كلها الأول يكسب الشوط، واللي يوصل لنقط المباراة الأول يكسبها.";
+  }
+
+  get rlTawlaTurnAll1(): string {
+    return "ارمي الزهر: كل زهرة بتمشي حجر بعدد نقطها، وممكن تمشي نفس الحجر بالزهرتين.";
+  }
+
+  get rlTawlaTurnAll2(): string {
+    return "دوس على حجر منور وبعدين على الخانة اللي عايزه يروحها، أو اسحبه بصباعك.";
+  }
+
+  get rlTawlaTurnAll3(): string {
+    return "الدبل بيتلعب 4 مرات: لو جالك دش (6–6) تمشي 6 أربع مرات.";
+  }
+
+  get rlTawlaTurnAll4(): string {
+    return "لازم تلعب الزهرتين لو ينفع. ولو واحدة بس اللي تنفع، تلعب الكبيرة لو تقدر.";
+  }
+
+  get rlTawlaTurnAll5(): string {
+    return "لو قدامك حركة واحدة بس، بتتلعب لوحدها. ولو مفيش ولا حركة، الدور بيروح لخصمك.";
+  }
+
+  get rlTawlaTurnAll6(): string {
+    return "لو وقت دورك خلص، اللعبة بتكمله بدالك.";
+  }
+
+  get rlTawlaModeAada1(): string {
+    return "الترتيب في الأول: 2 في الركن اللي فوق على اليمين، و5 في الركن اللي فوق على الشمال، و3 تحت في تاني خانة شمال البار، و5 تحت في أول خانة يمين البار. وخصمك نفس الترتيب بالمقلوب.";
+  }
+
+  get rlTawlaModeAada2(): string {
+    return "كل واحد يرمي زهرة: الأعلى يبدأ ويلعب الرقمين دول. لو تعادلتوا تعيدوا.";
+  }
+
+  get rlTawlaModeAada3(): string {
+    return "الخانة اللي فيها حجرين أو أكتر لخصمك مقفولة، متقدرش تنزل عليها.";
+  }
+
+  get rlTawlaModeAada4(): string {
+    return "لو نزلت على حجر لخصمك لوحده، بتضربه ويطلع على البار.";
+  }
+
+  get rlTawlaModeAada5(): string {
+    return "لو ليك حجر على البار، لازم تدخله الأول في بيت خصمك (الربع اللي فوق على اليمين) قبل ما تحرك أي حجر تاني.";
+  }
+
+  get rlTawlaModeOther1(): string {
+    return "حجارتك الـ15 بتبدأ كلها فوق بعض في الركن اللي فوق على اليمين، وحجارة خصمك في الركن اللي تحت على اليمين.";
+  }
+
+  get rlTawlaModeOther2(): string {
+    return "كل واحد يرمي زهرة: الأعلى يبدأ ويرمي الزهرتين من جديد. لو تعادلتوا تعيدوا.";
+  }
+
+  get rlTawlaModeOther3(): string {
+    return "في الأول بتمشي حجر واحد بس من رصة البداية، ومتقدرش تحرك حجر تاني منها غير لما الحجر ده يوصل بيتك.";
+  }
+
+  get rlTawlaModeOther4(): string {
+    return "مفيش ضرب: ممنوع تنزل على خانة فيها حجر لخصمك، حتى لو حجر واحد.";
+  }
+
+  get rlTawlaModeOther5(): string {
+    return "متقدرش تبدأ تطلع طول ما فيه حجر لخصمك لسه في بيتك.";
+  }
+
+  get rlTawlaEndingAada1(): string {
+    return "الشوط بيخلص لما حد يطلع الـ15 حجر بتوعه.";
+  }
+
+  get rlTawlaEndingAada2(): string {
+    return "الكسبان بياخد نقطة. ولو الخسران ماطلعش ولا حجر، تبقى «مارس» بنقطتين.";
+  }
+
+  get rlTawlaEndingAada3(): string {
+    return "المباراة بتخلص لما حد يوصل لنقط الهدف أو يعديها.";
+  }
+
+  get rlTawlaEndingOther1(): string {
+    return "الشوط بيخلص لما حد يطلع الـ15 حجر بتوعه.";
+  }
+
+  get rlTawlaEndingOther2(): string {
+    return "الكسبان بياخد نقطة عن كل حجر لسه ماطلعش عند الخسران.";
+  }
+
+  get rlTawlaEndingOther3(): string {
+    return "قفل الربع: لو حجارتك غطت الست خانات بتوع ربع البداية (فوق على اليمين) قبل ما خصمك يوصلهم، تكسب الشوط على طول.";
+  }
+
+  get rlTawlaEndingOther4(): string {
+    return "المباراة بتخلص لما حد يوصل لنقط الهدف أو يعديها.";
+  }
+
+  get rlHasebCoopFactsCoop1(): string {
+    return "من 2 لـ6 لعيبة";
+  }
+
+  get rlHasebCoopFactsCoop2(): string {
+    return "الترابيزة كلها فريق واحد";
+  }
+
+  get rlHasebCoopFactsCoop3(): string {
+    return "مهمة واحدة وكذا محاولة";
+  }
+
+  get rlHasebCoopGoalCoop1(): string {
+    return "كلكم فريق واحد، مش ضد بعض. في نهاية المحاولة اجمعوا نقط كروت الكل ما عدا الشيال. عشان تنجحوا، المجموع ده لازم يبقى قد الهدف المعروض أو أقل، وتكونوا كملتوا أي شرط أو طلبات للمهمة.";
+  }
+
+  get rlHasebCoopTurnCoop1(): string {
+    return "العب دورك العادي: اسحب وبدل الكروت العالية بكروت أقل، أو استخدم القوى عشان تساعد صحابك وتنقل الكروت العالية للشيال. الشيال بيلعب زيكم بس كروته مش بتتحسب. لو سحبت «بص» 7 أو 8، أو «بصبص» 9 أو 10، تقدر ترميه من غير قوته وتنقل كارت من كروتك للشيال بدلها، لو عنده أقل من 8 كروت.";
+  }
+
+  get rlHasebCoopModeCoop1(): string {
+    return "الهدف هو أكبر مجموع مسموح للكل من غير الشيال. مثال: لو الهدف 30، ومجموعكم 28 أو 30 تنجحوا؛ 31 أعلى من المطلوب. الهدف بيقل مع استهلاك كروت السحب، مش مع كل لفة أدوار. أخد كارت من الأرض مش بيستهلك كارت سحب. «حاسب!» بتثبت الرقم الحالي حتى لو سحبتوا كروت في الأدوار الأخيرة.";
+  }
+
+  get rlHasebCoopModeCoop2(): string {
+    return "اتكلموا واتفقوا تساعدوا مين وإمتى تقولوا «حاسب!»، بس ما تقولوش أرقام الكروت المقلوبة. استخدموا إشارات تقدير مجموعكم والعلامات بدل الأرقام. في مهمة «من غير كلام»، اعتمدوا على الإشارات والعلامات بس.";
+  }
+
+  get rlHasebCoopModeCoop3(): string {
+    return "لكل لاعب علامة واحدة في المحاولة على كارت مقلوب شافه: «تقيل» لو 7 أو أكتر، أو «خفيف» لو 3 أو أقل. العلامة ظاهرة للكل وبتفضل مع الكارت لو اتنقل. مينفعش تعلم كارت قيمته من 4 لـ6.";
+  }
+
+  get rlHasebCoopEndingCoop1(): string {
+    return "بعد ما الكل يلعب مرة، أي لاعب يقدر يقول «حاسب!» في بداية دوره بدل ما يلعب: الهدف يتثبت، والباقيين ياخدوا دور أخير، وبعدين الكروت تتكشف ونحسب مجموعنا. لو صف لاعب فضي، الهدف بيتثبت برضه. لو كروت السحب خلصت قبل تثبيت الهدف، المحاولة ما تنجحش. مفيش فايز لوحده ولا مضاعفة نقط؛ يا تنجحوا كلكم، يا تعيدوا المحاولة.";
+  }
+
+  get rlHasebFactsTeams1(): string {
+    return "4 أو 6 لعيبة";
+  }
+
+  get rlHasebFactsTeams2(): string {
+    return "كل اتنين قصاد بعض فريق";
+  }
+
+  get rlHasebFactsTeams3(): string {
+    return "1 أو 3 أو 5 جولات";
+  }
+
+  get rlHasebFactsOther1(): string {
+    return "من 2 لـ6 لعيبة";
+  }
+
+  get rlHasebFactsOther2(): string {
+    return "4 كروت مقلوبة لكل واحد";
+  }
+
+  get rlHasebFactsOther3(): string {
+    return "1 أو 3 أو 5 جولات";
+  }
+
+  get rlHasebGoalAll1(): string {
+    return "خلي مجموع كروتك أقل من الكل. كروتك مقلوبة، ومش هتشوف كارت إلا في أول بصة أو بقوة كارت، فافتكر اللي شفته. اللي مجموعه الكلي أقل في آخر الماتش يكسب.";
+  }
+
+  get rlHasebTurnAll1(): string {
+    return "في أول كل جولة، بص على أقرب كارتين ليك وافتكرهم.";
+  }
+
+  get rlHasebTurnAll2(): string {
+    return "اسحب من الكوم، أو خد الكارت اللي على الأرض وبدله بكارت من عندك.";
+  }
+
+  get rlHasebTurnAll3(): string {
+    return "الكارت اللي سحبته: بدله بكارت من عندك، أو ارميه. لو كارت قوة، ارميه واستخدم قوته.";
+  }
+
+  get rlHasebTurnAll4(): string {
+    return "القوة بتشتغل بس للكارت اللي سحبته من الكوم ورميته.";
+  }
+
+  get rlHasebTurnAll5(): string {
+    return "«زيه!»: في دورك، لو عندك نفس الكارت اللي على الأرض بالظبط ارميه عليه. صح؟ يمشي. غلط؟ الكل يشوفه وتاخد كارت زيادة.";
+  }
+
+  get rlHasebModeTwists1(): string {
+    return "قبل كل جولة كارت مزاج بيتقلب في النص ويغير الجولة للكل";
+  }
+
+  get rlHasebModeThief1(): string {
+    return "فيه كارت حرامي واحد، وغالبا بيتوزع في صف حد.";
+  }
+
+  get rlHasebModeThief2(): string {
+    return "لو سحبته من الكوم لازم يدخل صفك، وطول ما هو معاك مينفعش تقول «حاسب!».";
+  }
+
+  get rlHasebModeThief3(): string {
+    return "بعد «حاسب!» واللفة الأخيرة، اللي قال بيخمن مين معاه الحرامي، أو «محدش».";
+  }
+
+  get rlHasebModeThief4(): string {
+    return "لو خمن غلط والحرامي مع حد، ورقه وورق اللي معاه الحرامي بيتبدلوا.";
+  }
+
+  get rlHasebModeThief5(): string {
+    return "لو خمن غلط ومحدش معاه، ياخد الضعف حتى لو هو الأقل (10 على الأقل).";
+  }
+
+  get rlHasebModeThief6(): string {
+    return "لو وقت التخمين خلص من غير تخمين، بيتحسب غلط في الحالتين.";
+  }
+
+  get rlHasebModeTeams1(): string {
+    return "صحاب الفريق قصاد بعض. الحساب بمجموع الفريق؛ الحساب الغلط يضاعف نقط الفريق في الجولة (أقل حاجة 10).";
+  }
+
+  get rlHasebModeTeams2(): string {
+    return "البينج: اللي يسحبه لازم يرميه، واللاعب اللي بعده (من الفريق التاني) يتفوت دوره. اللي عليه الدور بعده يا ينزل البونج «زيه!» (ودي دورته كلها) يا يتفوت دوره هو كمان. البونج: لازم تحتفظ بيه في الدور اللي سحبته فيه، ومن دورك اللي بعده تقدر ترميه.";
+  }
+
+  get rlHasebModeTeams3(): string {
+    return "في «صاحب صاحبه»: البينج بيطابق البونج بس، والبونج بيطابق البينج بس.";
+  }
+
+  get rlHasebModePorters1(): string {
+    return "شيالين: في «صاحب صاحبه»، كل اتنين قصاد بعض فريق. مع «شيالين»، واحد منكم يبقى الشيال: كروته مش بتدخل في مجموع الفريق، وكروت زميله بس هي اللي بتتحسب. استخدموا قوى النقل والتبديل عشان تنقلوا الكروت العالية للشيال. كل جولة الشيال بيتختار من جديد بالقرعة، فممكن نفس الواحد يشيل جولتين ورا بعض، وكل فريق بيشوف شياله بس أثناء اللعب. الفريق الأقل في المجموع يكسب؛ مفيش هدف رقمي زي «على قلب واحد».";
+  }
+
+  get rlHasebModeHaysa1(): string {
+    return "3 كروت جديدة بتدخل الكوتشينة: العوامة والبمبة وقلب الترابيزة (شوف الكروت).";
+  }
+
+  get rlHasebModeHaysa2(): string {
+    return "البمبة وقلب الترابيزة بيشتغلوا لما تسحبهم وترميهم، وبعدين تسحب تاني.";
+  }
+
+  get rlHasebModeHaysa3(): string {
+    return "صاحب اللمة يقدر يشغل «الهيصة بمزاج»: كارت مزاج الحريف يتقلب كل جولة.";
+  }
+
+  get rlHasebModeHaysa4(): string {
+    return "صاحب اللمة يقدر يضيف كارت ضيف واحد: الزفة أو الفانوس.";
+  }
+
+  get rlHasebModeKhodwhat11(): string {
+    return "كل 6 أدوار (العداد ظاهر) الكل بيختار كارت من صفه ويبعته مقفول للي جنبه في نفس اللحظة.";
+  }
+
+  get rlHasebModeKhodwhat12(): string {
+    return "اللي جاله كارت يا «خدها» ويشوفه لوحده، يا «اقلبها!» قدام الكل:";
+  }
+
+  get rlHasebModeKhodwhat13(): string {
+    return "• 7 أو أكتر: اتقفشت! يرجع لصاحبه وصفك يقل كارت.";
+  }
+
+  get rlHasebModeKhodwhat14(): string {
+    return "• 6 أو أقل: طلعت نضيفة. تاخده ومعاه كارت جزا، وصاحبه يرمي كارت من صفه.";
+  }
+
+  get rlHasebModeKhodwhat15(): string {
+    return "كل خطوة ليها عداد على صورتك. لو الوقت خلص: بيتبعت أو بيترمي أتقل كارت تعرفه، والكارت اللي جالك بتاخده من غير ما يتقلب.";
+  }
+
+  get rlHasebModeKhodwhat16(): string {
+    return "محدش بيقول حاجة: اللعبة كلها في الكارت اللي بتختار تبعته وفي قراية صحابك.";
+  }
+
+  get rlHasebModeKhodwhat17(): string {
+    return "أول ما حد يقول «حاسب!» فيه «آخر بوسطة»: تبديلة أخيرة من غيره.";
+  }
+
+  get rlHasebModeKhodwhat18(): string {
+    return "الاتجاه بيتعكس كل جولة. 4 كروت جديدة (10 نقط لو فضلت معاك): مردودة، اعكس، لخبطة، دوخه.";
+  }
+
+  get rlHasebModeKhodwhat21(): string {
+    return "في أول دورك، قبل ما تسحب، تقدر تبعت كارت من صفك مقفول للي عليه السهم. مرتين بس في الجولة.";
+  }
+
+  get rlHasebModeKhodwhat22(): string {
+    return "اللي يستلمه يختار: يقلبه قدام الكل، أو يسيبه مقفول ويشوفه لوحده.";
+  }
+
+  get rlHasebModeKhodwhat23(): string {
+    return "التقيل 7 أو أكتر والخفيف 6 أو أقل. لو شايفه تقيل اقلبه، ولو شايفه خفيف سيبه مقفول.";
+  }
+
+  get rlHasebModeKhodwhat24(): string {
+    return "قلبته وطلع تقيل: يرجع لصاحبه وانت ترمي كارت. قلبته وطلع خفيف: يفضل معاك بكارت جزا.";
+  }
+
+  get rlHasebModeKhodwhat25(): string {
+    return "سبته مقفول وطلع تقيل: يفضل معاك. سبته مقفول وطلع خفيف: يرجع لصاحبه وعليه 5 نقط.";
+  }
+
+  get rlHasebModeKhodwhat26(): string {
+    return "بعدها صاحب الدور يكمل عادي: يسحب أو ياخد من الأرض.";
+  }
+
+  get rlHasebModeKhodwhat27(): string {
+    return "اللي قال «حاسب!» أو معاه 8 كروت مبيستلمش، والسهم بيعديه للي بعده. محدش يبعت أو يرمي آخر كارت معاه، والكارت اللي عليه شريطة اتبعت قبل كده ومينفعش يتبعت تاني في نفس الجولة.";
+  }
+
+  get rlHasebModeKhodwhat28(): string {
+    return "لو الكارت فضل مقفول، الكل بيعرف هو خفيف ولا تقيل من اللي حصل بعدها، بس رقمه محدش يعرفه غير اللي شافه.";
+  }
+
+  get rlHasebEndingAll1(): string {
+    return "بعد ما الكل يلعب مرة، دوس دوسة مطولة على «حاسب!» في أول دورك بدل ما تلعب.";
+  }
+
+  get rlHasebEndingAll2(): string {
+    return "كروتك تتقفل، والباقيين ياخدوا دور أخير، وبعدين كله يتكشف.";
+  }
+
+  get rlHasebEndingAll3(): string {
+    return "أقل مجموع ياخد صفر (واللي متعادل مع الأقل محسوب أقل)، والباقي ياخد مجموعه.";
+  }
+
+  get rlHasebEndingAll4(): string {
+    return "اللي قال «حاسب!» ومطلعش الأقل ياخد ضعف مجموعه، 10 على الأقل.";
+  }
+
+  get rlHasebEndingAll5(): string {
+    return "لو صف حد خلص، الجولة بتخلص برضه.";
+  }
+
+  get rlHasebEndingAll6(): string {
+    return "آخر جولة بالضعف، إلا لو صاحب اللمة لغاها.";
+  }
+
+  get rlFukkahaFactsPractice1(): string {
+    return "لاعب واحد";
+  }
+
+  get rlFukkahaFactsPractice2(): string {
+    return "ركب القطع";
+  }
+
+  get rlFukkahaFactsPractice3(): string {
+    return "من غير وقت";
+  }
+
+  get rlFukkahaGoalPractice1(): string {
+    return "ركب كل القطع جوه الشكل على راحتك.";
+  }
+
+  get rlFukkahaTurnPractice1(): string {
+    return "لوحة ليك لوحدك، من غير وقت ولا نقط سباق.";
+  }
+
+  get rlFukkahaTurnPractice2(): string {
+    return "عشان تسابق بوتات أو تلعبوا مع بعض، ضيفهم في اللمة.";
+  }
+
+  get rlFukkahaEndingPractice1(): string {
+    return "التمرين بيخلص لما تحل اللوحة.";
+  }
+
+  get rlFukkahaFactsCoop31(): string {
+    return "من 1 لـ4 لاعبين";
+  }
+
+  get rlFukkahaFactsCoop32(): string {
+    return "وصل الأرقام والمعادلات ورتب الأرقام: نوع أو أكتر";
+  }
+
+  get rlFukkahaFactsCoop33(): string {
+    return "جولة واحدة من غير وقت";
+  }
+
+  get rlFukkahaGoalCoop31(): string {
+    return "حلوا مع بعض: كل حل من أي حد بيتحسب في نجوم الجولة المشتركة.";
+  }
+
+  get rlFukkahaTurnCoop31(): string {
+    return "الكل بيلعب في نفس الوقت؛ مفيش أدوار.";
+  }
+
+  get rlFukkahaTurnCoop32(): string {
+    return "الجولة الوحيدة بتديك ألغاز ورا بعض، كل واحد أصعب شوية، وبتخلص لما الفريق يحل 5 ألغاز لكل لاعب. لو اخترتوا أكتر من نوع، هيتختار نوع واحد منهم للماتش.";
+  }
+
+  get rlFukkahaTurnCoop33(): string {
+    return "كل حلين بيدوك تلميح (تشيل لحد اتنين): ليك أو لزميلك، وتلميحين بالكتير لكل لغز.";
+  }
+
+  get rlFukkahaTurnCoop34(): string {
+    return "وقفت 15 ثانية؟ خد لغز تاني من نفس المستوى؛ مابيتحسبش حل.";
+  }
+
+  get rlFukkahaEndingCoop31(): string {
+    return "الجولة بتخلص لما الفريق يحل 5 ألغاز لكل لاعب وياخد ⭐⭐⭐.";
+  }
+
+  get rlFukkahaEndingCoop32(): string {
+    return "ده هدف مشترك؛ مش لازم كل واحد يحل نفس العدد لوحده.";
+  }
+
+  get rlFukkahaEndingCoop33(): string {
+    return "كملوا الجولة عشان تكسبوا مع بعض.";
+  }
+
+  get rlFukkahaFactsOther1(): string {
+    return "من 2 لـ4 لاعبين";
+  }
+
+  get rlFukkahaFactsOther2(): string {
+    return "ركب القطع لوحده، أو خليط من الباقيين";
+  }
+
+  get rlFukkahaFactsOther3(): string {
+    return "من غير وقت للألغاز";
+  }
+
+  get rlFukkahaGoalOther1(): string {
+    return "حل أسرع من الكل: ركب كل القطع في الشكل المشترك قبل التانيين، أو حل أكبر عدد من ألغاز وصل الأرقام والمعادلات ورتب الأرقام.";
+  }
+
+  get rlFukkahaTurnOther1(): string {
+    return "الكل بيلعب في نفس الوقت؛ مفيش أدوار.";
+  }
+
+  get rlFukkahaTurnOther2(): string {
+    return "ركب القطع لوحة واحدة مشتركة من غير وقت، وبتتلعب لوحدها دايما.";
+  }
+
+  get rlFukkahaTurnOther3(): string {
+    return "وصل الأرقام أو المعادلات أو رتب الأرقام بتديك ألغاز ورا بعض، كل واحد أصعب شوية. الجولة الوحيدة بتخلص لما أول لاعب يحل 5 ألغاز. لو اخترت أكتر من نوع، هيتختار نوع واحد منهم للماتش.";
+  }
+
+  get rlFukkahaTurnOther4(): string {
+    return "كل حلين بيدوك تجميدة (تشيل لحد اتنين): دوس على منافس سابقك يتجمد 3 ثواني، وبعدها بياخد حماية 25 ثانية. التجميدة مابتروحش لحد وراك أو قدك.";
+  }
+
+  get rlFukkahaTurnOther5(): string {
+    return "وقفت 15 ثانية؟ خد لغز تاني من نفس المستوى؛ مابيتحسبش حل. مفيش تجميد ولا تخطي في ركب القطع.";
+  }
+
+  get rlFukkahaEndingOther1(): string {
+    return "ركب القطع: أول لاعب يكمل يكسب.";
+  }
+
+  get rlFukkahaEndingOther2(): string {
+    return "وصل الأرقام والمعادلات ورتب الأرقام: أول لاعب يحل 5 ألغاز بيخلص الجولة ويكسب.";
+  }
+
+  get rlFukkahaEndingOther3(): string {
+    return "لو أعلى مجموع متساوي يبقى تعادل.";
+  }
+
+  get hasebTwistKashfName(): string {
+    return "الكشف";
+  }
+
+  get hasebTwistKashfRule(): string {
+    return "الكارت التالت في كل صف مكشوف للكل";
+  }
+
+  get hasebTwistHeavyBalwaName(): string {
+    return "البلوة تقلت";
+  }
+
+  get hasebTwistHeavyBalwaRule(): string {
+    return "البلوة بـ30 الجولة دي";
+  }
+
+  get hasebTwistLightHandName(): string {
+    return "إيد خفيفة";
+  }
+
+  get hasebTwistLightHandRule(): string {
+    return "3 كروت لكل واحد الجولة دي";
+  }
+
+  get hasebTwistHeavyHandName(): string {
+    return "إيد تقيلة";
+  }
+
+  get hasebTwistHeavyHandRule(): string {
+    return "5 كروت لكل واحد، وتبص على 3 منهم";
+  }
+
+  get hasebTwistSpeedName(): string {
+    return "سرعة";
+  }
+
+  get hasebTwistSpeedRule(): string {
+    return "الدور بـ10 ثواني الجولة دي";
+  }
+
+  get hasebTwistExtraEyeName(): string {
+    return "عين زيادة";
+  }
+
+  get hasebTwistExtraEyeRule(): string {
+    return "«زيه!» الصح بيديك بصة على كارت من كروتك";
+  }
+
+  get hasebCardMardudaName(): string {
+    return "مردودة";
+  }
+
+  get hasebCardMardudaRule(): string {
+    return "رجع كارت من صفك لآخر واحد حطه فيه، من غير ما تاخد حاجة";
+  }
+
+  get hasebCardE3kesName(): string {
+    return "اعكس";
+  }
+
+  get hasebCardE3kesRule(): string {
+    return "اقلب اتجاه «خد وهات» لباقي الجولة";
+  }
+
+  get hasebCardLakhbataName(): string {
+    return "لخبطة";
+  }
+
+  get hasebCardLakhbataRule(): string {
+    return "اخلط صفك وتابع بعينك كل كارت راح فين؛ الباقيين ما يعرفوش";
+  }
+
+  get hasebCardDawwakhName(): string {
+    return "دوخه";
+  }
+
+  get hasebCardDawwakhRule(): string {
+    return "اخلط صف حد تاني: انت بس اللي تشوف كروته راحت فين، وهو لأ";
+  }
+
+  get hasebCardShammName(): string {
+    return "بص عليها";
+  }
+
+  get hasebCardShammRule(): string {
+    return "ارميه عشان تخزن بصة لهدية جاية لك في الجولة دي، مش لكروتك";
+  }
+
+  get hasebCardAddihaName(): string {
+    return "عديها";
+  }
+
+  get hasebCardAddihaRule(): string {
+    return "ارميه عشان تخزن فرصة تعدي هدية مقفولة للي بعدك في الجولة دي";
+  }
+
+  get rulesGoal(): string {
+    return "الهدف";
+  }
+
+  get rulesTurn(): string {
+    return "في دورك";
+  }
+
+  get rulesMode(): string {
+    return "قواعد النوع ده";
+  }
+
+  get rulesEnding(): string {
+    return "النهاية والنقط";
+  }
+
+  get rulesShayebArrange(): string {
+    return "ترتيب ورقك";
+  }
+
+  get rulesShayebArrange1(): string {
+    return "دوس دوسة مطولة على الكارت واسحبه عشان ترتب ورقك، أو دوس على كارت عشان ترفعه، أو استخدم خلط الورق.";
+  }
+
+  get rulesShayebArrange2(): string {
+    return "ترتيبك هو اللي غيرك بيشوفه وهو بيختار من ورقك المقلوب.";
+  }
+
+  get rulesShayebArrange3(): string {
+    return "أول ما اللي بيسحب يلمس كارت أو يستخدم «بص»، متقدرش ترتب لحد ما السحبة تخلص.";
+  }
+
+  get rulesTawlaBearOff(): string {
+    return "تطليع الحجارة";
+  }
+
+  get rulesTawlaBearOff1(): string {
+    return "أول ما كل حجارتك تدخل بيتك (الربع اللي تحت على اليمين) تقدر تبدأ تطلع.";
+  }
+
+  get rulesTawlaBearOff2(): string {
+    return "الزهرة بتطلع الحجر اللي على نفس بعدها من الحافة: الـ6 تطلع حجر من سادس خانة، والـ1 من أول خانة.";
+  }
+
+  get rulesTawlaBearOff3(): string {
+    return "لو الزهرة أكبر من أبعد حجر عندك، تطلع بيها أبعد حجر.";
+  }
+
+  get rulesTawlaBearOff4(): string {
+    return "وتقدر برضه تمشي الحجر جوه بيتك بدل ما تطلعه.";
+  }
+
+  get rulesHasebSame(): string {
+    return "«زيه!»";
+  }
+
+  get rulesHasebSame1(): string {
+    return "لازم يبقى نفس الكارت اللي على الأرض: نفس النوع ونفس الرقم.";
+  }
+
+  get rulesHasebSame2(): string {
+    return "يعني «كبسة» 10 مش زي «بدل» 10، ولا زي «براحتك»، ولا زي أي 10 تاني.";
+  }
+
+  get rulesHasebSame3(): string {
+    return "الجمرة 25 بتتنزل «زيه!» على الفل 0 وبتحرقه.";
+  }
+
+  get rulesHasebSameTeams(): string {
+    return "في «صاحب صاحبه»: البينج بيطابق البونج بس، والبونج بيطابق البينج بس.";
+  }
+
+  get rulesHasebSame5(): string {
+    return "ليك محاولة واحدة لكل كارت على الأرض.";
+  }
+
+  get rulesHasebCards(): string {
+    return "الكروت";
+  }
+
+  get rulesFukkahaPuzzles(): string {
+    return "أنواع الألغاز وإزاي تتحل";
+  }
+
+  rulesPlayTo(points: number): string {
+    return "المباراة لحد " + $formatInt(points) + " نقطة";
+  }
+
+  rulesRounds(rounds: number): string {
+    return $plural('ar', rounds, { zero: () => "0 جولة", one: () => "جولة واحدة", two: () => "جولتين", few: () => $formatInt(rounds) + " جولات", many: () => $formatInt(rounds) + " جولة", other: () => $formatInt(rounds) + " جولة" });
+  }
+
+  get rulesLastDouble(): string {
+    return "آخر جولة بالضعف";
+  }
+
+  get rulesLastNotDouble(): string {
+    return "آخر جولة مش بالضعف";
+  }
+
+  get rulesBlindFinal(): string {
+    return "آخر جولة عمياني: مفيش بصة في أول آخر جولة.";
+  }
+
+  get rulesOpenMemory(): string {
+    return "مكشوف لي: الكروت اللي شفتها تفضل ظاهرة ليك.";
+  }
+
+  rulesRoundMood(name: string, rule: string): string {
+    return "مزاج الجولة دي: " + name + " — " + rule;
+  }
+
+  get rulesHaysaMoods(): string {
+    return "الهيصة بمزاج: وكمان كارت «مزاج الحريف» يتقلب كل جولة";
+  }
+
+  get rulesHaysaGuestZaffa(): string {
+    return "ضيف الهيصة: الزفة";
+  }
+
+  get rulesHaysaGuestLantern(): string {
+    return "ضيف الهيصة: الفانوس";
+  }
+
+  get rulesModes(): string {
+    return "الأنواع";
+  }
+
+  get rulesFukkahaPlay(): string {
+    return "العب في لمة مع صحابك أو بوتات، أو اتمرن على «ركب القطع» لوحدك من غير وقت. شغل البوتات بنفسك عشان تسابقهم أو تلعبوا مع بعض في نوع تاني. البوتات بتحل بجد وبتحط القطع لايف قدام الكل. افتح إعدادات اللمة واختار «فكّها».";
+  }
+
+  get gameTitleShayeb(): string {
+    return "الشايب";
+  }
+
+  get gameTitleTrivia(): string {
+    return "أسئلة";
+  }
+
+  get gameTitleDominoes(): string {
+    return "دومينو";
+  }
+
+  get gameTitleTawla(): string {
+    return "طاولة";
+  }
+
+  get gameTitleHaseb(): string {
+    return "حاسب!";
+  }
+
+  get gameTitleFukkaha(): string {
+    return "فكّها";
+  }
+
+  get gameTitleOther(): string {
+    return "لعبة";
+  }
+
+  get rulesShayebTricks(): string {
+    return "بالحيل";
+  }
+
+  get rulesShayebRounds(): string {
+    return "دورات";
+  }
+
+  get rulesShayebCasual(): string {
+    return "كلاسيك";
+  }
+
+  get rulesTriviaHabd(): string {
+    return "هبد";
+  }
+
+  get rulesTriviaMcq(): string {
+    return "اختيارات";
+  }
+
+  get rulesDominoDraw2(): string {
+    return "اتنين بالسحب";
+  }
+
+  get rulesDominoBlock3(): string {
+    return "تلاتة بالقفلة";
+  }
+
+  get rulesDominoTeams4(): string {
+    return "أربعة: 2 ضد 2";
+  }
+
+  get rulesDominoBlock4(): string {
+    return "أربعة: كل واحد لنفسه";
+  }
+
+  get rulesTawla31(): string {
+    return "31";
+  }
+
+  get rulesTawlaAada(): string {
+    return "عادة";
+  }
+
+  get rulesHasebClassic(): string {
+    return "حاسب! كلاسيك";
+  }
+
+  get rulesHasebTwists(): string {
+    return "مزاج الحريف";
+  }
+
+  get rulesHasebThief(): string {
+    return "الحرامي";
+  }
+
+  get rulesHasebTeams(): string {
+    return "صاحب صاحبه";
+  }
+
+  get rulesHasebHaysa(): string {
+    return "الهيصة";
+  }
+
+  get rulesHasebCoop(): string {
+    return "على قلب واحد";
+  }
+
+  get rulesHasebKhodwhat(): string {
+    return "خد وهات!";
+  }
+
+  get rulesFukkahaRace(): string {
+    return "سباق 🏁";
+  }
+
+  get rulesFukkahaCoop(): string {
+    return "مع بعض 🤝";
+  }
+
+  get rulesFukkahaPractice(): string {
+    return "تدريب لوحدك";
+  }
+
+  get outcomeWon(): string {
+    return "فاز";
+  }
+
+  get outcomeLost(): string {
+    return "خسر";
+  }
+
+  get outcomeTied(): string {
+    return "تعادل";
+  }
+
+  get outcomeNoContest(): string {
+    return "بدون نتيجة";
+  }
+
+  get outcomeAbandoned(): string {
+    return "انسحب";
+  }
+
+  get outcomeOngoing(): string {
+    return "المباراة جارية";
+  }
+
+  get outcomeUnknown(): string {
+    return "النتيجة غير متاحة";
+  }
+
+  get gameLeaveTitle(): string {
+    return "تخرج من شاشة الترابيزة؟";
+  }
+
+  get gameLeaveMessage(): string {
+    return "الماتش لسه شغال. ترجع للمة؟ ده مش استسلام؛ تقدر ترجع للترابيزة.";
+  }
+
+  get gameGoToParty(): string {
+    return "ارجع للمة";
+  }
+
+  get gameBreakNotice(): string {
+    return "إعلان قصير، وبعده النتيجة";
+  }
+
+  gameNotSeated(gender: string): string {
+    return $select(gender, { "female": () => "انتي في اللمة، لكن مش مشاركة في الماتش ده. تقدري تدخلي الماتش الجاي.", "other": () => "انت في اللمة، لكن مش مشارك في الماتش ده. تقدر تدخل الماتش الجاي." });
+  }
+
+  gameYourePlaying(game: string, rules: string): string {
+    return "بتلعبوا: " + game + " · " + rules;
+  }
+
+  get gameTableSettings(): string {
+    return "إعدادات الترابيزة دي";
+  }
+
+  get gameTableLook(): string {
+    return "شكل الترابيزة";
+  }
+
+  get gameTable(): string {
+    return "الترابيزة";
+  }
+
+  gamePlaceholderMatch(matchId: string): string {
+    return "ماتش " + matchId;
+  }
+
+  get playersTilesLeft(): string {
+    return "بلاطات متبقية";
+  }
+
+  get playersCardsLeft(): string {
+    return "كروت متبقية";
+  }
+
+  playersTeam(team: number): string {
+    return "الفريق " + $formatInt(team);
+  }
+
+  get playersYourTeam(): string {
+    return "فريقك";
+  }
+
+  get playersYourPartner(): string {
+    return "شريكك";
+  }
+
+  get playersOpponents(): string {
+    return "الخصم";
+  }
+
+  get playersScore(): string {
+    return "النقاط";
+  }
+
+  playersScoreOf(score: string): string {
+    return "النقاط: " + score;
+  }
+
+  playersSeat(seat: number): string {
+    return "لاعب " + $formatInt(seat);
+  }
+
+  get playersLeftAuto(): string {
+    return "اللاعب انسحب، ودوره بيتلعب لوحده";
+  }
+
+  get playersTurnBelongsTo(): string {
+    return "الدور عند";
+  }
+
+  playersBotForThem(gender: string): string {
+    return $select(gender, { "female": () => "🤖 بوت بيلعب مكانها", "other": () => "🤖 بوت بيلعب مكانه" });
+  }
+
+  get playersFinishedHand(): string {
+    return "خلص ورقه";
+  }
+
+  get playersEscaped(): string {
+    return "نجا!";
+  }
+
+  turnOf(name: string): string {
+    return "الدور عند: " + name;
+  }
+
+  turnPlayerLeft(name: string): string {
+    return name + " · اللاعب انسحب، ودوره بيتلعب لوحده";
+  }
+
+  get turnNoTimeLimit(): string {
+    return "من غير وقت";
+  }
+
+  get clockTurnHeading(): string {
+    return "الوقت المتبقي للدور";
+  }
+
+  get clockAnswerHeading(): string {
+    return "الوقت المتبقي للإجابة";
+  }
+
+  get clockRevealHeading(): string {
+    return "السؤال التالي خلال";
+  }
+
+  get clockNextRoundHeading(): string {
+    return "الجولة الجاية خلال";
+  }
+
+  get clockRecoveryHeading(): string {
+    return "مهلة الرجوع للمباراة";
+  }
+
+  get clockTurn(): string {
+    return "الدور";
+  }
+
+  get clockAnswer(): string {
+    return "الإجابة";
+  }
+
+  get clockReveal(): string {
+    return "السؤال التالي";
+  }
+
+  get clockNextRound(): string {
+    return "الجولة الجاية";
+  }
+
+  get clockRecovery(): string {
+    return "العودة";
+  }
+
+  get clockUnavailable(): string {
+    return "الوقت غير متاح";
+  }
+
+  get clockUp(): string {
+    return "انتهى الوقت · بنحدث اللعب";
+  }
+
+  get matchOptions(): string {
+    return "خيارات الماتش";
+  }
+
+  get matchEndNow(): string {
+    return "خلص الماتش";
+  }
+
+  get matchEndAfterRound(): string {
+    return "خلص بعد الجولة دي";
+  }
+
+  get matchDontEnd(): string {
+    return "ماتخلصش";
+  }
+
+  get matchWithdraw(): string {
+    return "انسحب";
+  }
+
+  get matchEndIt(): string {
+    return "خلصه";
+  }
+
+  get matchEndNowTitle(): string {
+    return "تخلص الماتش دلوقتي؟";
+  }
+
+  get matchEndNowMessage(): string {
+    return "الماتش هيقف دلوقتي، من غير نتيجة لحد.";
+  }
+
+  get matchEndAfterRoundTitle(): string {
+    return "تخلص الماتش بعد الجولة دي؟";
+  }
+
+  get matchEndAfterRoundMessage(): string {
+    return "الماتش هيقف لما الجولة دي تخلص، من غير نتيجة لحد. لو حد داس «عايز أكمل»، هيتحسب إنك انسحبت: مفيش عملات من الماتش ده وسلسلة مكاسبك هتتصفر.";
+  }
+
+  get matchWithdrawTitle(): string {
+    return "تنسحب من الماتش ده؟";
+  }
+
+  get matchWithdrawAloneMessage(): string {
+    return "الماتش هيخلص دلوقتي ومش هتاخد عملات منه.";
+  }
+
+  get matchWithdrawMessage(): string {
+    return "هتبطل تلعب وتقدر تتفرج على الباقي. هتتحسب خسارة: مفيش عملات من الماتش ده وسلسلة مكاسبك هتتصفر.";
+  }
+
+  get matchEndsAfterRound(): string {
+    return "الماتش هيخلص آخر الجولة";
+  }
+
+  matchWillEnd(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " هتخلص الماتش آخر الجولة", "other": () => name + " هيخلص الماتش آخر الجولة" });
+  }
+
+  matchKeepersWant(names: string): string {
+    return "«عايز أكمل» من " + names + ". لو خلصت هيتحسب إنك انسحبت.";
+  }
+
+  get matchYouAskedKeep(): string {
+    return "قلت إنك عايز تكمل";
+  }
+
+  get matchKeepPlaying(): string {
+    return "عايز أكمل";
+  }
+
+  get matchFineEndIt(): string {
+    return "خلاص، خلصوه";
+  }
+
+  get recoveryTitle(): string {
+    return "اللعب واقف لحظة";
+  }
+
+  get recoveryLine(): string {
+    return "هنكمل من نفس الحتة أول ما الكل يرجع.";
+  }
+
+  get recoveryContinue(): string {
+    return "يلا نكمل";
+  }
+
+  recoveryReady(gender: string): string {
+    return $select(gender, { "female": () => "جاهزة", "other": () => "جاهز" });
+  }
+
+  get recoveryOnTheWay(): string {
+    return "في الطريق";
+  }
+
+  recoveryNotReady(gender: string): string {
+    return $select(gender, { "female": () => "مش جاهزة", "other": () => "مش جاهز" });
+  }
+
+  get standInTitle(): string {
+    return "🤖 بوت بيلعب مكانك";
+  }
+
+  get standInRule(): string {
+    return "لو البوت لعب أكتر من ربع حركاتك، هتاخد مكافأة المشاركة بس.";
+  }
+
+  get standInBack(): string {
+    return "رجعت!";
+  }
+
+  get soloHasebRound(): string {
+    return "جولة حاسب! عادية";
+  }
+
+  get soloAgain(): string {
+    return "تاني";
+  }
+
+  get soloOtherGame(): string {
+    return "لعبة تانية";
+  }
+
+  get regatherButton(): string {
+    return "العبوا تاني سوا";
+  }
+
+  regatherShare(code: string, url: string): string {
+    return "تعالى انضم للمة!\nالكود: " + code + "\n" + url;
+  }
+
+  get bridgeDominoes(): string {
+    return "بتعد الحجر اللي نزل؟ في حاسب! بتفتكر الكارت فين.";
+  }
+
+  get bridgeTawla(): string {
+    return "بتحسبها قبل ما ترمي؟ حاسب! كلها حسبة وذاكرة.";
+  }
+
+  get bridgeShayeb(): string {
+    return "بتعرف تخبي الشايب؟ في حاسب! إيدك كلها مقلوبة.";
+  }
+
+  get bridgeOther(): string {
+    return "بتفتكر الإجابة بسرعة؟ في حاسب! بتفتكر مكان الكارت.";
+  }
+
+  get bridgeTry(): string {
+    return "جرب حاسب!";
+  }
+
+  get bridgeNotNow(): string {
+    return "مش دلوقتي";
+  }
+
+  get closeTitleWinner(): string {
+    return "كانت قريبة!";
+  }
+
+  get closeTitleRunnerUp(): string {
+    return "كانت على الشعرة. تاني!";
+  }
+
+  get closeTitleTrailing(): string {
+    return "النهاية كانت متقاربة. تاني!";
+  }
+
+  get closeTitleObserver(): string {
+    return "نهاية متقاربة";
+  }
+
+  get closeDecidingGame(): string {
+    return "كانوا متعادلين قبل آخر دور.";
+  }
+
+  get closeOneAnswer(): string {
+    return "الفرق إجابة واحدة بس.";
+  }
+
+  get momentMorning(): string {
+    return "لقطة الصبح";
+  }
+
+  get momentAfternoon(): string {
+    return "لقطة العصرية";
+  }
+
+  get momentTonight(): string {
+    return "لقطة الليلة";
+  }
+
+  get momentMatch(): string {
+    return "لقطة الماتش";
+  }
+
+  get scoreMatchResults(): string {
+    return "نتيجة الماتش";
+  }
+
+  get scoreTotal(): string {
+    return "المجموع الكلي";
+  }
+
+  get scoreLowestWins(): string {
+    return "اللي مجموعه أقل يكسب";
+  }
+
+  get scorePoints(): string {
+    return "نقطة";
+  }
+
   hasebCalledRightKnowingAll(player: string, playerRole: string): string {
     return $select(playerRole, { "self_female": () => "حسبتيها صح وانتي عارفة كل كروتك", "self": () => "حسبتها صح وانت عارف كل كروتك", "female": () => player + " حسبتها صح وهي عارفة كل كروتها", "other": () => player + " حسبها صح وهو عارف كل كروته" });
   }
@@ -1010,6 +2538,882 @@ export class AppLocalizationsAr extends AppLocalizations {
 
   hasebThrowAgainIn(seconds: number): string {
     return "تاني بعد " + $plural('ar', seconds, { zero: () => "0 ثانية", one: () => "ثانية واحدة", two: () => "ثانيتين", few: () => $formatInt(seconds) + " ثواني", many: () => $formatInt(seconds) + " ثانية", other: () => $formatInt(seconds) + " ثانية" });
+  }
+
+  get gameTaglineShayeb(): string {
+    return "كارت واحد يقلب اللمة";
+  }
+
+  get gameTaglineTrivia(): string {
+    return "سؤال واحد، كلنا بنجاوب";
+  }
+
+  get gameTaglineTawla(): string {
+    return "ارمي الزهر واسبق صاحبك!";
+  }
+
+  get gameTaglineHaseb(): string {
+    return "احسبها صح وراقب صحابك";
+  }
+
+  get gameTaglineFukkaha(): string {
+    return "ركب القطع وحل الألغاز";
+  }
+
+  get gameTaglineOther(): string {
+    return "حركة محسوبة وراحة بال";
+  }
+
+  get noGamesAvailable(): string {
+    return "مفيش ألعاب متاحة دلوقتي";
+  }
+
+  get chooseYourGame(): string {
+    return "اختار اللعبة اللي عايز تلعبها";
+  }
+
+  get gamesAndRules(): string {
+    return "اكتشف الألعاب";
+  }
+
+  homeGreeting(name: string): string {
+    return "أهلا يا " + name;
+  }
+
+  get homeAvatars(): string {
+    return "أفاتار";
+  }
+
+  get playWithFriends(): string {
+    return "العب مع صحابك";
+  }
+
+  get playWithFriendsLine(): string {
+    return "افتح لمة أو ادخل بكود";
+  }
+
+  get partyStillOpen(): string {
+    return "لمتك لسه مفتوحة";
+  }
+
+  get playOnline(): string {
+    return "العب أونلاين";
+  }
+
+  get playOnlineLine(): string {
+    return "العب مع ناس جديدة";
+  }
+
+  get practiceLink(): string {
+    return "اتمرن";
+  }
+
+  get practiceLinkLabel(): string {
+    return "تدريب ضد البوتات";
+  }
+
+  get gameStartPlayNow(): string {
+    return "العب دلوقتي";
+  }
+
+  gameStartAgainst(level: string): string {
+    return "ضد بوت " + level;
+  }
+
+  get gameStartWithFriends(): string {
+    return "مع صحابك";
+  }
+
+  get gameStartRules(): string {
+    return "القواعد";
+  }
+
+  get gameStartLearnFirst(): string {
+    return "اتعلمها الأول";
+  }
+
+  get botLevelEasy(): string {
+    return "سهل";
+  }
+
+  get botLevelNormal(): string {
+    return "عادي";
+  }
+
+  get botLevelHard(): string {
+    return "صعب";
+  }
+
+  get botLevelBoss(): string {
+    return "الحريف";
+  }
+
+  get botLevelEasyLine(): string {
+    return "بيختار حركة قانونية عشوائية";
+  }
+
+  get botLevelNormalLine(): string {
+    return "بيركز على المكسب المباشر";
+  }
+
+  get botLevelHardLine(): string {
+    return "بيوازن بين المكسب والدفاع والحركات الجاية";
+  }
+
+  get botLevelHasebEasy(): string {
+    return "بيلعب على قده وبينسى كروته";
+  }
+
+  get botLevelHasebNormal(): string {
+    return "فاكر كروته كويس";
+  }
+
+  get botLevelHasebHard(): string {
+    return "فاكر كل كارت وبيلبس";
+  }
+
+  get matchLengthShort(): string {
+    return "ماتش خفيف";
+  }
+
+  get matchLengthFull(): string {
+    return "ماتش كامل";
+  }
+
+  matchLengthPoints(count: number): string {
+    return "لحد " + $plural('ar', count, { one: () => "نقطة واحدة", two: () => "نقطتين", few: () => $formatInt(count) + " نقط", other: () => $formatInt(count) + " نقطة" });
+  }
+
+  matchLengthDeals(count: number): string {
+    return $plural('ar', count, { one: () => "دورة واحدة", two: () => "دورتين", few: () => $formatInt(count) + " دورات", other: () => $formatInt(count) + " دورة" });
+  }
+
+  matchLengthQuestions(count: number): string {
+    return $plural('ar', count, { one: () => "سؤال واحد", two: () => "سؤالين", few: () => $formatInt(count) + " أسئلة", other: () => $formatInt(count) + " سؤال" });
+  }
+
+  matchLengthRounds(count: number): string {
+    return $plural('ar', count, { one: () => "جولة واحدة", two: () => "جولتين", few: () => $formatInt(count) + " جولات", other: () => $formatInt(count) + " جولة" });
+  }
+
+  get practiceHeading(): string {
+    return "العب ضد البوتات";
+  }
+
+  get practiceHowGood(): string {
+    return "قد إيه شاطرين؟";
+  }
+
+  get practiceHowMany(): string {
+    return "كام واحد؟";
+  }
+
+  get practiceLetsPlay(): string {
+    return "يلا نلعب";
+  }
+
+  get triviaMultipleChoice(): string {
+    return "اختيارات";
+  }
+
+  get triviaHabd(): string {
+    return "هبد";
+  }
+
+  get triviaHabdNote(): string {
+    return "مفيش اختيارات: اكتب رقم، والأقرب للإجابة الصح يكسب السؤال. ولو اتنين بعدهم عن الإجابة الصح واحد، اللي هبد الأول يكسب.";
+  }
+
+  get triviaHabdBots(): string {
+    return "البوتات بتهبد أرقام عشوائية من غير ما تشوف الإجابة، فغالبا بتبعد قوي بالزيادة أو بالنقص. السهل والعادي ساعات مش بيهبدوا خالص.";
+  }
+
+  get botsShayeb(): string {
+    return "كل المستويات بتسحب من غير ما تشوف الورق، ومحدش بيكشف ورقة مخفية. في «بالحيل» البوت الأصعب بيعرف إمتى يبص.";
+  }
+
+  get botsTrivia(): string {
+    return "المستوى السهل بيحاول يجاوب على حوالي نص الأسئلة، والعادي على أغلبها، والصعب على كل سؤال. كل الإجابات تخمين من غير ما البوت يشوف الإجابة المخفية.";
+  }
+
+  get botsFukkaha(): string {
+    return "اختار أي نوع ألغاز والعب جولة واحدة من غير وقت. الأنواع التانية بتخلص بعد 5 حلول. شغل البوتات عشان تسابقهم، أو تحلوا «مع بعض» في الأنواع التانية. البوتات بتحل بجد، والمستوى بيحدد سرعتهم.";
+  }
+
+  get fukkahaChooseCategory(): string {
+    return "اختار نوع الألغاز";
+  }
+
+  get fukkahaShapes(): string {
+    return "ركب القطع";
+  }
+
+  get fukkahaPaths(): string {
+    return "وصل الأرقام";
+  }
+
+  get fukkahaEquations(): string {
+    return "المعادلات";
+  }
+
+  get fukkahaSlide(): string {
+    return "رتب الأرقام";
+  }
+
+  get fukkahaDifficulty(): string {
+    return "الصعوبة";
+  }
+
+  get fukkahaShapesEasy(): string {
+    return "القطع جاية معدولة: دور على مكان كل واحدة وبس.";
+  }
+
+  get fukkahaShapesNormal(): string {
+    return "القطع جاية ملفوفة: لفها لحد ما تركب.";
+  }
+
+  get fukkahaShapesHard(): string {
+    return "قطع أكتر، وفيه قطع لازم تتعكس كمان.";
+  }
+
+  get fukkahaSoloRound(): string {
+    return "جولة واحدة من غير وقت. بتخلص لما تحل 5 ألغاز.";
+  }
+
+  get fukkahaBotsSwitch(): string {
+    return "العب ضد بوتات";
+  }
+
+  get fukkahaMode(): string {
+    return "طريقة اللعب";
+  }
+
+  get fukkahaRace(): string {
+    return "سباق 🏁";
+  }
+
+  get fukkahaTogether(): string {
+    return "مع بعض 🤝";
+  }
+
+  get practiceBeatTheAce(): string {
+    return "اغلب الحريف";
+  }
+
+  get practiceBeatTheAceLine(): string {
+    return "واحد قصاد واحد مع أشطر واحد في الشارع";
+  }
+
+  get practicePaysHalf(): string {
+    return "التدريب بيدي نص العملات والخبرة. البوتات دايما عليها 🤖.";
+  }
+
+  get practiceReplayTutorial(): string {
+    return "العب ماتش الشرح تاني";
+  }
+
+  get practiceDidNotStart(): string {
+    return "أوضة التدريب ماجهزتش في وقتها. جرب تاني.";
+  }
+
+  get queueFindingPlayers(): string {
+    return "بندور على لعيبة…";
+  }
+
+  get queueWaitingForFriend(): string {
+    return "مستني صاحبك…";
+  }
+
+  queueTogether(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "انتي وصاحبك على نفس الترابيزة.", "other": () => "انت وصاحبك على نفس الترابيزة." });
+  }
+
+  queueSeated(taken: number, seats: number): string {
+    return $formatInt(taken) + " من " + $formatInt(seats) + " قاعدين";
+  }
+
+  queueWaiting(elapsed: string): string {
+    return "مستني " + elapsed;
+  }
+
+  get queueWaitUnknown(): string {
+    return "مدة الانتظار لسه مش معروفة";
+  }
+
+  get queuePeopleOnly(): string {
+    return "ناس حقيقية بس";
+  }
+
+  get queueBotsFill(): string {
+    return "لو محدش جه، بوتات 🤖 عليها علامة هتقعد في الكراسي الفاضية";
+  }
+
+  get queueTwoVsTwo(): string {
+    return "2 ضد 2";
+  }
+
+  get queueTryAgain(): string {
+    return "جرب تاني";
+  }
+
+  queueTableLocked(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "الترابيزة دي لسه مقفولة عليكي", "other": () => "الترابيزة دي لسه مقفولة عليك" });
+  }
+
+  get queueAlreadyInParty(): string {
+    return "خلص الترابيزة الحالية أو سيبها قبل ما تبدأ واحدة تانية";
+  }
+
+  get queueMatchActive(): string {
+    return "خلص لعبتك الحالية قبل ما تبدأ لعبة تانية.";
+  }
+
+  get queueRateLimited(): string {
+    return "براحة، جرب كمان شوية";
+  }
+
+  get queueDisconnected(): string {
+    return "النت فصل فالبحث وقف";
+  }
+
+  get queueDeclined(): string {
+    return "صاحبك قال مش دلوقتي.";
+  }
+
+  get queuePartnerLeft(): string {
+    return "صاحبك خرج من الدور.";
+  }
+
+  get queuePartnerTimeout(): string {
+    return "صاحبك ملحقش يدخل.";
+  }
+
+  get queuePartnerOffline(): string {
+    return "صاحبك مش أونلاين دلوقتي.";
+  }
+
+  get queueNotFriends(): string {
+    return "تقدر تدخل الدور بس مع صاحبك.";
+  }
+
+  get queueStaleInvite(): string {
+    return "صاحبك مستني في دور تاني.";
+  }
+
+  get queueNoTable(): string {
+    return "مقدرناش نلاقي ترابيزة، جرب تاني";
+  }
+
+  get hasebModeQuick(): string {
+    return "سريعة";
+  }
+
+  get hasebModeClassic(): string {
+    return "كلاسيك";
+  }
+
+  get hasebModeLong(): string {
+    return "طويلة";
+  }
+
+  get hasebModeWeekly(): string {
+    return "الأسبوع";
+  }
+
+  get hasebModePartners(): string {
+    return "صاحب صاحبه";
+  }
+
+  get hasebModeQuickLine(): string {
+    return "جولة واحدة";
+  }
+
+  get hasebModeClassicLine(): string {
+    return "3 جولات";
+  }
+
+  get hasebModeLongLine(): string {
+    return "5 جولات؛ الأخيرة بتحسب دبل";
+  }
+
+  hasebModeWeeklyLine(rule: string): string {
+    return "3 جولات · قاعدة الأسبوع: " + rule;
+  }
+
+  get houseRuleBlindFinal(): string {
+    return "آخر جولة عمياني";
+  }
+
+  get houseRuleOpenMemory(): string {
+    return "مكشوف لي";
+  }
+
+  get houseRuleBlindFinalLine(): string {
+    return "مفيش بصة في أول آخر جولة.";
+  }
+
+  get houseRuleOpenMemoryLine(): string {
+    return "الكروت اللي شفتها تفضل ظاهرة ليك.";
+  }
+
+  get pickATable(): string {
+    return "اختار ترابيزة";
+  }
+
+  get noBotsLonger(): string {
+    return "من غير بوتات، والانتظار أطول";
+  }
+
+  get publicPlay(): string {
+    return "العب";
+  }
+
+  get publicTablesNote(): string {
+    return "كل واحد بياخد على قد لعبه، والترابيزات الأعلى بتدي أكتر. البوتات عليها 🤖 دايما، والماتش اللي فيه بوتات بيدي نص المكسب.";
+  }
+
+  get tableFriendly(): string {
+    return "ودي";
+  }
+
+  get tableCafe(): string {
+    return "قهوة";
+  }
+
+  get tableClub(): string {
+    return "نادي";
+  }
+
+  get tableSalon(): string {
+    return "صالون";
+  }
+
+  get tableKibar(): string {
+    return "كبار";
+  }
+
+  tableOpensAtLevel(level: number): string {
+    return "تفتح في المستوى " + $formatInt(level);
+  }
+
+  tableAndLeague(tier: string): string {
+    return "ودوري " + tier;
+  }
+
+  get tableBigShotsFrame(): string {
+    return "خلص ماتش هنا وخد برواز الكبار";
+  }
+
+  tableRewards(xp: string, coins: string): string {
+    return "خبرة ×" + xp + " · عملات ×" + coins;
+  }
+
+  tableXp(xp: string): string {
+    return "خبرة ×" + xp;
+  }
+
+  tableCoins(coins: string): string {
+    return "عملات ×" + coins;
+  }
+
+  get leagueTier1(): string {
+    return "صبي";
+  }
+
+  get leagueTier2(): string {
+    return "صنايعي";
+  }
+
+  get leagueTier3(): string {
+    return "معلم";
+  }
+
+  get leagueTier4(): string {
+    return "الحريف";
+  }
+
+  get leagueTier5(): string {
+    return "كبير";
+  }
+
+  get leagueTierOther(): string {
+    return "أسطورة";
+  }
+
+  get playHoursTitle(): string {
+    return "ساعات اللعب";
+  }
+
+  playHourOf(game: string): string {
+    return "ساعة " + game;
+  }
+
+  get playHourHide(): string {
+    return "اخفي الساعة دي";
+  }
+
+  playHourOnNow(end: string): string {
+    return "شغالة دلوقتي لحد " + end;
+  }
+
+  playHourDaily(start: string, end: string): string {
+    return "كل يوم من " + start + " لـ " + end;
+  }
+
+  playHourWeekly(day: string, start: string, end: string): string {
+    return "كل " + day + " من " + start + " لـ " + end;
+  }
+
+  playHourOnce(date: string, start: string, end: string): string {
+    return date + " من " + start + " لـ " + end;
+  }
+
+  playHourWaiting(count: number): string {
+    return $plural('ar', count, { zero: () => "مفيش حد مستني لسه", one: () => "واحد مستني", two: () => "اتنين مستنيين", few: () => $formatInt(count) + " مستنيين", other: () => $formatInt(count) + " مستني" });
+  }
+
+  get playHoursNoBots(): string {
+    return "مفيش بوتات في الساعات دي. لو محدش جه، تقدر تلغي في أي وقت.";
+  }
+
+  get playHourJoin(): string {
+    return "ادخل";
+  }
+
+  get todayTitle(): string {
+    return "النهارده";
+  }
+
+  get todaySubtitle(): string {
+    return "مكافآتك وتقدمك";
+  }
+
+  get warmupTitle(): string {
+    return "اتعلم حاسب! وانت بتلعب";
+  }
+
+  get warmupLine(): string {
+    return "جولة واحدة مع بوت سهل، والكوتش معاك خطوة بخطوة. من غير نقط دوري.";
+  }
+
+  get warmupStart(): string {
+    return "ابدأ الشرح";
+  }
+
+  get nudgeTitle(): string {
+    return "كمل بياناتك";
+  }
+
+  nudgeName(name: string): string {
+    return "اللاعبين شايفينك " + name + ". اكتب اسم صحابك يعرفوه، عشان يعرفوا إنه انت.";
+  }
+
+  get nudgeGender(): string {
+    return "اختار النوع عشان كلام اللعبة والمعلق يكلموك صح. مش بيظهر في بروفايلك العام.";
+  }
+
+  get nudgeFinish(): string {
+    return "كمل";
+  }
+
+  get nudgeNameLabel(): string {
+    return "اسم اللاعب";
+  }
+
+  get nudgeNameHint(): string {
+    return "الاسم اللي صحابك يعرفوك بيه";
+  }
+
+  get nudgeNameRule(): string {
+    return "استخدم من حرفين لـ24 حرف: حروف، أرقام، مسافات، _ أو -.";
+  }
+
+  get nudgeGenderMissing(): string {
+    return "اختار النوع عشان نكمل";
+  }
+
+  get nudgeSave(): string {
+    return "حفظ";
+  }
+
+  get nudgeSaved(): string {
+    return "اتحفظت بياناتك";
+  }
+
+  defaultPlayerName(tag: string): string {
+    return "Player " + tag;
+  }
+
+  get roadTitle(): string {
+    return "مشوار حاسب!";
+  }
+
+  get roadGo(): string {
+    return "يلا";
+  }
+
+  get roadDone(): string {
+    return "خلصت";
+  }
+
+  get roadHide(): string {
+    return "اخفي المشوار";
+  }
+
+  get roadLesson(): string {
+    return "جولة الشرح";
+  }
+
+  get roadLessonLine(): string {
+    return "جولة واحدة بكوتش وبوت سهل";
+  }
+
+  get roadEasy(): string {
+    return "جولة على مهلك";
+  }
+
+  get roadEasyLine(): string {
+    return "جولة واحدة بتوزيعة عادية وبوت سهل";
+  }
+
+  get roadFull(): string {
+    return "ماتش كامل";
+  }
+
+  get roadFullLine(): string {
+    return "3 جولات مع بوتات";
+  }
+
+  get roadFriends(): string {
+    return "مع صحابك";
+  }
+
+  get roadFriendsLine(): string {
+    return "ابعت دعوة والعبوا جولة سوا";
+  }
+
+  get activityNew(): string {
+    return "إشعارات جديدة";
+  }
+
+  get activityClearAll(): string {
+    return "امسح الكل";
+  }
+
+  get activityEmptyTitle(): string {
+    return "لسه مفيش إشعارات";
+  }
+
+  get activityEmptyLine(): string {
+    return "دعوات اللمة والشاي وأخبار صحابك هتظهر هنا.";
+  }
+
+  get activityYesterday(): string {
+    return "امبارح";
+  }
+
+  get activityEarlier(): string {
+    return "قبل كده";
+  }
+
+  get activityClearTitle(): string {
+    return "تمسح كل الإشعارات؟";
+  }
+
+  get activityClearText(): string {
+    return "طلبات الصداقة اللي لسه مستنية هتفضل في صفحة الصحاب";
+  }
+
+  get activityClear(): string {
+    return "امسح";
+  }
+
+  activityInvitedGame(game: string): string {
+    return "بعتلك دعوة للمة · " + game;
+  }
+
+  get activityInvited(): string {
+    return "بعتلك دعوة للمة";
+  }
+
+  get activityTea(): string {
+    return "بعتلك كوباية شاي";
+  }
+
+  activityTeaCoins(coins: number): string {
+    return "بعتلك شاي · +" + $formatInt(coins) + " كوينز من لومبارا";
+  }
+
+  get activityFriendRequest(): string {
+    return "بعتلك طلب صداقة";
+  }
+
+  get activityPlayPing(): string {
+    return "عايز يلعب معاك";
+  }
+
+  get activityOther(): string {
+    return "بعتلك إشعار";
+  }
+
+  get activityJoin(): string {
+    return "ادخل اللمة";
+  }
+
+  get activityEnded(): string {
+    return "الدعوة خلصت";
+  }
+
+  get activitySeen(): string {
+    return "اتشافت";
+  }
+
+  get activityThanks(): string {
+    return "تسلم!";
+  }
+
+  get activityFriends(): string {
+    return "الصحاب";
+  }
+
+  get activityJustNow(): string {
+    return "دلوقتي";
+  }
+
+  activityMinutesAgo(n: number): string {
+    return "من " + $formatInt(n) + " د";
+  }
+
+  activityHoursAgo(n: number): string {
+    return "من " + $formatInt(n) + " س";
+  }
+
+  activityDaysAgo(n: number): string {
+    return "من " + $formatInt(n) + " يوم";
+  }
+
+  puzzleTitle(number: number): string {
+    return "مسألة اليوم #" + $formatInt(number);
+  }
+
+  get puzzleSolveIt(): string {
+    return "حلها";
+  }
+
+  get puzzleShareResult(): string {
+    return "شارك النتيجة";
+  }
+
+  get puzzleShare(): string {
+    return "شارك";
+  }
+
+  puzzleShareText(number: number, line: string, score: number): string {
+    return "مسألة اليوم #" + $formatInt(number) + "\n" + line + "\n" + $formatInt(score) + "/3\nفاكر ورقك؟ حاسب!";
+  }
+
+  get puzzleResultCopied(): string {
+    return "النتيجة اتنسخت. ابعتها لأصحابك.";
+  }
+
+  get puzzleShareFailed(): string {
+    return "المشاركة ما نفعتش. جرب تاني.";
+  }
+
+  get puzzleJustForFun(): string {
+    return "للمتعة بس: من غير جوايز ولا سلسلة فوز.";
+  }
+
+  get puzzleSaveFailed(): string {
+    return "إجابتك ما اتحفظتش. جرب تاني.";
+  }
+
+  get puzzleReady(): string {
+    return "افتكر ورقك وتابع الحركات. وبعدين جاوب 3 أسئلة. محاولة واحدة النهارده!";
+  }
+
+  get puzzleOpening(): string {
+    return "بص على المكان 3 و4. افتكرهم!";
+  }
+
+  puzzleDraw(value: number): string {
+    return "سحبت " + $formatInt(value) + ".";
+  }
+
+  puzzleSwap(slot: number): string {
+    return "حطيت الورقة مكان " + $formatInt(slot) + ". القديمة نزلت مكشوفة على الأرض.";
+  }
+
+  puzzleOpponent(slot: number): string {
+    return "واحد لعب «بدل» على مكان " + $formatInt(slot) + " في صفك. الورقة الجديدة مش عارفها.";
+  }
+
+  puzzleLook(slot: number): string {
+    return "لعبت «بص» على مكان " + $formatInt(slot) + ". افتكرها!";
+  }
+
+  puzzleQuestion1(value: number): string {
+    return "1/3: دوس على المكان اللي فيه " + $formatInt(value) + ".";
+  }
+
+  get puzzleQuestion2(): string {
+    return "2/3: مجموع الورق اللي انت عارفه دلوقتي كام؟ ما تحسبش المجهول.";
+  }
+
+  get puzzleQuestion3(): string {
+    return "3/3: «زيه!» دوس على المكان اللي زي ورقة الأرض، أو «مفيش».";
+  }
+
+  puzzleSlot(slot: number): string {
+    return "مكان " + $formatInt(slot);
+  }
+
+  get puzzleNoMatch(): string {
+    return "مفيش";
+  }
+
+  get practicePuzzlesTitle(): string {
+    return "مسائل في دور واحد";
+  }
+
+  get practicePuzzlesChoose(): string {
+    return "اختار أحسن حركة";
+  }
+
+  get practicePuzzlesLine(): string {
+    return "اختار بين الرمي وتبديل كارت فاكره. سيب الكروت اللي ما شفتهاش زي ما هي.";
+  }
+
+  get practicePuzzlesDrew(): string {
+    return "سحبت:";
+  }
+
+  get practicePuzzlesDiscard(): string {
+    return "ارميه";
+  }
+
+  practicePuzzlesReplace(card: number): string {
+    return "بدل الكارت المحفوظ " + $formatInt(card);
+  }
+
+  get practicePuzzlesSolved(): string {
+    return "اتحلت";
+  }
+
+  get practicePuzzlesAgain(): string {
+    return "جرب المسألة تاني";
+  }
+
+  practicePuzzlesExplain(before: number, after: number): string {
+    return "أحسن حركة تغير مجموع الكروت المعروفة من " + $formatInt(before) + " إلى " + $formatInt(after) + ". الكروت اللي ما شفتهاش ما اتغيرتش.";
+  }
+
+  practicePuzzlesNumber(number: number): string {
+    return "مسألة " + $formatInt(number);
+  }
+
+  get hiddenCard(): string {
+    return "كارت مش معروف";
   }
 
   get displayName(): string {
@@ -1688,7 +4092,7 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "تغيير الإعدادات يلغي جاهزية الجميع. القواعد ثابتة أثناء الماتش.";
   }
 
-  get warmupTitle(): string {
+  get partyWarmupTitle(): string {
     return "نبدأ ببروفة";
   }
 
@@ -1718,10 +4122,6 @@ export class AppLocalizationsAr extends AppLocalizations {
 
   get save(): string {
     return "حفظ";
-  }
-
-  get noGamesAvailable(): string {
-    return "مفيش ألعاب متاحة دلوقتي";
   }
 
   suggestionCount(count: number): string {
@@ -1904,14 +4304,6 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "نوع اللعبة";
   }
 
-  get triviaMultipleChoice(): string {
-    return "اختيارات";
-  }
-
-  get triviaHabd(): string {
-    return "هبد";
-  }
-
   get habdNote(): string {
     return "مفيش اختيارات: اكتب رقم، والأقرب للإجابة الصح يكسب السؤال. ولو اتنين بعدهم عن الإجابة الصح واحد، اللي هبد الأول يكسب.";
   }
@@ -1964,7 +4356,7 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "ركب القطع وحل الألغاز";
   }
 
-  fukkahaDifficulty(level: string): string {
+  fukkahaDifficultyLevel(level: string): string {
     return $select(level, { "easy": () => "سهل", "hard": () => "صعب", "other": () => "عادي" });
   }
 
@@ -2686,10 +5078,6 @@ export class AppLocalizationsAr extends AppLocalizations {
 
   get feedbackSend(): string {
     return "ابعت للفريق";
-  }
-
-  get practicePuzzlesTitle(): string {
-    return "مسائل في دور واحد";
   }
 
   get practicePuzzlesSoon(): string {

@@ -536,6 +536,10 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "You lost this one · just as close, but " + player + " guessed first";
   }
 
+  dominoStoryComeback(points: number): string {
+    return "The winner came back from " + $plural('en', points, { one: () => $formatInt(points) + " point", other: () => $formatInt(points) + " points" }) + " behind!";
+  }
+
   get errorNameNotAllowed(): string {
     return "Choose a different display name";
   }
@@ -788,6 +792,1530 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Add " + hostName + " as a friend";
   }
 
+  get rlShayebFactsScored1(): string {
+    return "2–4 players";
+  }
+
+  get rlShayebFactsScored2(): string {
+    return "3 deals for points";
+  }
+
+  get rlShayebFactsCasual1(): string {
+    return "2–4 players";
+  }
+
+  get rlShayebFactsCasual2(): string {
+    return "One deal";
+  }
+
+  get rlShayebGoalScored1(): string {
+    return "Clear your hand early and don't be left holding El Shayeb: the sooner you escape, the more points you collect over 3 deals.";
+  }
+
+  get rlShayebGoalCasual1(): string {
+    return "Clear your hand and avoid being the last player holding El Shayeb.";
+  }
+
+  get rlShayebTurnAll1(): string {
+    return "Choose a face-down card from the indicated player.";
+  }
+
+  get rlShayebTurnAll2(): string {
+    return "It joins your hand; matching pairs are removed automatically.";
+  }
+
+  get rlShayebTurnAll3(): string {
+    return "Once your hand is empty, you have escaped this deal.";
+  }
+
+  get rlShayebModeTricks1(): string {
+    return "Everyone sees who holds El Shayeb, but not where he sits in the hand.";
+  }
+
+  get rlShayebModeTricks2(): string {
+    return "Peek (once per deal, on a hand of 4 or more cards): look at one card of the hand you draw from. Only you see its face; everyone sees which spot you looked at, and that hand can't be rearranged until the draw ends. No peeking into 3 cards or fewer.";
+  }
+
+  get rlShayebModeRounds1(): string {
+    return "Everyone sees who holds El Shayeb, but not where he sits in the hand.";
+  }
+
+  get rlShayebModeRounds2(): string {
+    return "No Peek.";
+  }
+
+  get rlShayebModeOther1(): string {
+    return "Nobody is told who holds El Shayeb.";
+  }
+
+  get rlShayebModeOther2(): string {
+    return "No tricks and no points.";
+  }
+
+  get rlShayebEndingScored1(): string {
+    return "A deal ends when one player is left holding El Shayeb.";
+  }
+
+  get rlShayebEndingScored2(): string {
+    return "2 players: 1 point for escaping, 0 for the El Shayeb holder.";
+  }
+
+  get rlShayebEndingScored3(): string {
+    return "3 players: 2 points for first out, 1 for second, 0 for the holder.";
+  }
+
+  get rlShayebEndingScored4(): string {
+    return "4 players: 3, 2 and 1 points in finishing order, 0 for the holder.";
+  }
+
+  get rlShayebEndingScored5(): string {
+    return "After 3 deals the highest total wins; equal top totals tie.";
+  }
+
+  get rlShayebEndingCasual1(): string {
+    return "The deal ends when one player is left holding El Shayeb.";
+  }
+
+  get rlShayebEndingCasual2(): string {
+    return "Everyone who cleared their hand wins; the El Shayeb holder loses.";
+  }
+
+  get rlTriviaFactsHebd1(): string {
+    return "2–4 players";
+  }
+
+  get rlTriviaFactsHebd2(): string {
+    return "20 seconds per question";
+  }
+
+  get rlTriviaFactsHebd3(): string {
+    return "10, 15 or 20 questions";
+  }
+
+  get rlTriviaFactsOther1(): string {
+    return "2–4 players";
+  }
+
+  get rlTriviaFactsOther2(): string {
+    return "20 seconds per question";
+  }
+
+  get rlTriviaFactsOther3(): string {
+    return "5 to 20 questions";
+  }
+
+  get rlTriviaGoalHebd1(): string {
+    return "Guess closer to the right number than everyone else and collect the most points.";
+  }
+
+  get rlTriviaGoalOther1(): string {
+    return "Answer correctly and collect the most points.";
+  }
+
+  get rlTriviaTurnHebd1(): string {
+    return "Everyone gets the same question at the same time.";
+  }
+
+  get rlTriviaTurnHebd2(): string {
+    return "There are no options: type a number and lock it in before the 20 seconds run out.";
+  }
+
+  get rlTriviaTurnHebd3(): string {
+    return "Then the right answer and its explanation appear.";
+  }
+
+  get rlTriviaTurnOther1(): string {
+    return "Everyone gets the same question at the same time.";
+  }
+
+  get rlTriviaTurnOther2(): string {
+    return "Choose one of the answers before the 20 seconds run out.";
+  }
+
+  get rlTriviaTurnOther3(): string {
+    return "Then the right answer and its explanation appear.";
+  }
+
+  get rlTriviaEndingHebd1(): string {
+    return "The closest guess wins the question and 100 points, even if it isn't exact.";
+  }
+
+  get rlTriviaEndingHebd2(): string {
+    return "Equally close guesses go to whoever guessed first; guesses sent at exactly the same moment share it.";
+  }
+
+  get rlTriviaEndingHebd3(): string {
+    return "Everyone else, and missing guesses, earn 0. Guessing early adds no points.";
+  }
+
+  get rlTriviaEndingHebd4(): string {
+    return "After the last question the highest total wins.";
+  }
+
+  get rlTriviaEndingOther1(): string {
+    return "A correct answer earns 100 points.";
+  }
+
+  get rlTriviaEndingOther2(): string {
+    return "A wrong or missing answer earns 0; there is no speed bonus.";
+  }
+
+  get rlTriviaEndingOther3(): string {
+    return "After the last question the highest total wins; equal top totals share first place.";
+  }
+
+  get rlDominoFactsDraw21(): string {
+    return "2 players";
+  }
+
+  get rlDominoFactsDraw22(): string {
+    return "7 tiles each; the rest is the boneyard";
+  }
+
+  get rlDominoFactsDraw23(): string {
+    return "Play to 71 by default";
+  }
+
+  get rlDominoFactsBlock31(): string {
+    return "3 players";
+  }
+
+  get rlDominoFactsBlock32(): string {
+    return "9 tiles each, no boneyard";
+  }
+
+  get rlDominoFactsBlock33(): string {
+    return "Play to 101 by default";
+  }
+
+  get rlDominoFactsTeams41(): string {
+    return "4 players, 2 vs 2";
+  }
+
+  get rlDominoFactsTeams42(): string {
+    return "7 tiles each, no boneyard";
+  }
+
+  get rlDominoFactsTeams43(): string {
+    return "Play to 101 by default";
+  }
+
+  get rlDominoFactsOther1(): string {
+    return "4 players, each for themselves";
+  }
+
+  get rlDominoFactsOther2(): string {
+    return "7 tiles each, no boneyard";
+  }
+
+  get rlDominoFactsOther3(): string {
+    return "Play to 101 by default";
+  }
+
+  get rlDominoGoalTeams41(): string {
+    return "Be the first team to reach the match target. Your partner sits opposite you and you share one score.";
+  }
+
+  get rlDominoGoalOther1(): string {
+    return "Be the first to reach the match target, scoring points over several rounds.";
+  }
+
+  get rlDominoTurnDraw21(): string {
+    return "Drag a tile onto an open end it matches, or tap the tile and then that end.";
+  }
+
+  get rlDominoTurnDraw22(): string {
+    return "No tile fits? Draw from the boneyard until you can play or it runs out.";
+  }
+
+  get rlDominoTurnDraw23(): string {
+    return "Boneyard empty and no move: pass.";
+  }
+
+  get rlDominoTurnOther1(): string {
+    return "Drag a tile onto an open end it matches, or tap the tile and then that end.";
+  }
+
+  get rlDominoTurnOther2(): string {
+    return "There's no boneyard: if no tile fits, pass.";
+  }
+
+  get rlDominoTurnOpening1(): string {
+    return "The first round opens with the highest double; with no double, the highest tile. After that, the round winner opens with any tile.";
+  }
+
+  get rlDominoModeBlock31(): string {
+    return "The double blank is set aside before dealing.";
+  }
+
+  get rlDominoModeBlock32(): string {
+    return "Everyone plays for themselves.";
+  }
+
+  get rlDominoModeTeams41(): string {
+    return "Partners sit opposite and share one score.";
+  }
+
+  get rlDominoModeTeams42(): string {
+    return "After a blocked round won by a team, the partner with fewer pips left opens the next round.";
+  }
+
+  get rlDominoModeQafsh1(): string {
+    return "Qafsh points «نقط القفش»: When you play a tile and the next player has nothing for either end, that's a qafsh. Each qafsh scores 5 at once for you or your team. Play to 151 or 101; private nuvras only, no league points.";
+  }
+
+  get rlDominoEndingTeams41(): string {
+    return "A round ends when a player empties their hand, or nobody can move.";
+  }
+
+  get rlDominoEndingTeams42(): string {
+    return "An empty hand wins the round for that player's team.";
+  }
+
+  get rlDominoEndingTeams43(): string {
+    return "If play is blocked, add each pair's pips; the lower team total wins.";
+  }
+
+  get rlDominoEndingTeams44(): string {
+    return "The winning team scores only the pips left in the other team's hands.";
+  }
+
+  get rlDominoEndingTeams45(): string {
+    return "If the team totals are equal, the round is a tie and nobody scores.";
+  }
+
+  get rlDominoEndingTeams46(): string {
+    return "The match ends when a team reaches or passes the target.";
+  }
+
+  get rlDominoEndingOther1(): string {
+    return "A round ends when a player empties their hand, or nobody can move.";
+  }
+
+  get rlDominoEndingOther2(): string {
+    return "An empty hand wins the round. If play is blocked, the lowest pip total left wins.";
+  }
+
+  get rlDominoEndingOther3(): string {
+    return "The winner scores all the pips left in the other players' hands.";
+  }
+
+  get rlDominoEndingOther4(): string {
+    return "If the lowest total is shared, the round is a tie and nobody scores.";
+  }
+
+  get rlDominoEndingOther5(): string {
+    return "The match ends when a player reaches or passes the target.";
+  }
+
+  get rlTawlaFactsAada1(): string {
+    return "2 players · 15 checkers each";
+  }
+
+  get rlTawlaFactsAada2(): string {
+    return "A lone checker can be hit";
+  }
+
+  get rlTawlaFactsAada3(): string {
+    return "Play to 3 points (you can change it)";
+  }
+
+  get rlTawlaFactsOther1(): string {
+    return "2 players · 15 checkers each";
+  }
+
+  get rlTawlaFactsOther2(): string {
+    return "No hitting: one checker blocks a point";
+  }
+
+  get rlTawlaFactsOther3(): string {
+    return "Play to 11 points (you can change it)";
+  }
+
+  get rlTawlaGoalAll1(): string {
+    return "Move all 15 checkers counterclockwise into your home, the bottom-right quarter, then bear them off the board. First to bear off all 15 wins the game; first to the match target wins the match.";
+  }
+
+  get rlTawlaTurnAll1(): string {
+    return "Roll the dice: each die moves one checker that many points, and one checker can use both dice.";
+  }
+
+  get rlTawlaTurnAll2(): string {
+    return "Tap a highlighted checker and then the point it should go to, or drag it there.";
+  }
+
+  get rlTawlaTurnAll3(): string {
+    return "Doubles are played four times: double sixes move 6 four times.";
+  }
+
+  get rlTawlaTurnAll4(): string {
+    return "You must use both dice if you can. If only one can be used, use the higher one when possible.";
+  }
+
+  get rlTawlaTurnAll5(): string {
+    return "If only one move is possible, it is played for you. With no move at all, the turn passes.";
+  }
+
+  get rlTawlaTurnAll6(): string {
+    return "If a timed turn runs out, the game finishes it for you.";
+  }
+
+  get rlTawlaModeAada1(): string {
+    return "Starting layout: 2 in the top-right corner, 5 in the top-left corner, 3 on the bottom row second left of the bar, and 5 on the bottom row first right of the bar. Your opponent mirrors you.";
+  }
+
+  get rlTawlaModeAada2(): string {
+    return "Each player rolls one die; the higher roll starts by playing those two numbers. Ties roll again.";
+  }
+
+  get rlTawlaModeAada3(): string {
+    return "A point with two or more opposing checkers is blocked.";
+  }
+
+  get rlTawlaModeAada4(): string {
+    return "Landing on a lone opposing checker hits it onto the bar.";
+  }
+
+  get rlTawlaModeAada5(): string {
+    return "A checker on the bar must re-enter in your opponent's home (the top-right quarter) before you move anything else.";
+  }
+
+  get rlTawlaModeOther1(): string {
+    return "All 15 of your checkers start stacked in the top-right corner; your opponent's start in the bottom-right corner.";
+  }
+
+  get rlTawlaModeOther2(): string {
+    return "Each player rolls one die; the higher roll starts and rolls both dice again. Ties roll again.";
+  }
+
+  get rlTawlaModeOther3(): string {
+    return "At first, move just one checker off your starting stack; you can't move another from it until that one reaches your home.";
+  }
+
+  get rlTawlaModeOther4(): string {
+    return "No hitting: you can't land on a point with any opposing checker, even a single one.";
+  }
+
+  get rlTawlaModeOther5(): string {
+    return "You can't bear off while an opposing checker is still in your home.";
+  }
+
+  get rlTawlaEndingAada1(): string {
+    return "A game ends when a player bears off all 15 checkers.";
+  }
+
+  get rlTawlaEndingAada2(): string {
+    return "The winner scores 1 point, or 2 for a mars if the loser hasn't borne off a single checker.";
+  }
+
+  get rlTawlaEndingAada3(): string {
+    return "The match ends when a player reaches or passes the target.";
+  }
+
+  get rlTawlaEndingOther1(): string {
+    return "A game ends when a player bears off all 15 checkers.";
+  }
+
+  get rlTawlaEndingOther2(): string {
+    return "The winner scores one point for every checker the loser still has on the board.";
+  }
+
+  get rlTawlaEndingOther3(): string {
+    return "Closing the quarter: covering all six points of your starting quarter (top right) before your opponent gets there wins the game at once.";
+  }
+
+  get rlTawlaEndingOther4(): string {
+    return "The match ends when a player reaches or passes the target.";
+  }
+
+  get rlHasebCoopFactsCoop1(): string {
+    return "2–6 players";
+  }
+
+  get rlHasebCoopFactsCoop2(): string {
+    return "The whole table is one team";
+  }
+
+  get rlHasebCoopFactsCoop3(): string {
+    return "One mission, several attempts";
+  }
+
+  get rlHasebCoopGoalCoop1(): string {
+    return "You're all one team, not opponents. At the end, add everyone's card points except the porter's. To clear the mission, this combined total must be at or below the displayed target, with any mission condition and every job completed.";
+  }
+
+  get rlHasebCoopTurnCoop1(): string {
+    return "Take normal turns: draw and replace high cards with lower ones, or use powers to help others and move high cards onto the porter. The porter plays too, but their cards don't count. If you draw Bos 7 or 8, or Basbes 9 or 10, you may discard it without its power and pass one of your own cards to the porter instead, if they have fewer than 8 cards.";
+  }
+
+  get rlHasebCoopModeCoop1(): string {
+    return "The target is the largest allowed combined total, excluding the porter. Example: with a target of 30, totals of 28 or 30 pass; 31 is too high. The target falls as draw cards are used, not after a lap of turns. Taking the floor card does not use a draw card. Calling Haseb locks the current target even if cards are drawn during the final turns.";
+  }
+
+  get rlHasebCoopModeCoop2(): string {
+    return "Discuss who to help and when to call Haseb, but don't say face-down card values. Use total-estimate signals and card marks instead of numbers. In a No talking mission, use only signals and marks.";
+  }
+
+  get rlHasebCoopModeCoop3(): string {
+    return "Each player gets one mark per attempt on a face-down card they've seen: Heavy for 7 or more, Light for 3 or less. Everyone sees it, and it follows the card when moved. Cards valued 4–6 cannot be marked.";
+  }
+
+  get rlHasebCoopEndingCoop1(): string {
+    return "Once everyone has played a turn, any player may call Haseb at the start of their turn instead of playing: this locks the target, gives everyone else a final turn, then reveals the cards. Emptying a row also locks the target. If the draw pile runs out before the target is locked, the attempt fails. There is no individual winner or doubled score: you clear together or try again.";
+  }
+
+  get rlHasebFactsTeams1(): string {
+    return "4 or 6 players";
+  }
+
+  get rlHasebFactsTeams2(): string {
+    return "Opposite seats are partners";
+  }
+
+  get rlHasebFactsTeams3(): string {
+    return "1, 3 or 5 rounds";
+  }
+
+  get rlHasebFactsOther1(): string {
+    return "2–6 players";
+  }
+
+  get rlHasebFactsOther2(): string {
+    return "4 face-down cards each";
+  }
+
+  get rlHasebFactsOther3(): string {
+    return "1, 3 or 5 rounds";
+  }
+
+  get rlHasebGoalAll1(): string {
+    return "Finish with the lowest card total. Your cards are face down: you only see one at the opening peek or through a card's power, so remember what you saw. The lowest total over the whole match wins.";
+  }
+
+  get rlHasebTurnAll1(): string {
+    return "At the start of each round, peek at your two nearest cards and remember them.";
+  }
+
+  get rlHasebTurnAll2(): string {
+    return "Draw from the pile, or take the floor card and swap it for one of yours.";
+  }
+
+  get rlHasebTurnAll3(): string {
+    return "A drawn card: swap it for one of yours, or throw it away. If it's a power card, throw it to use its power.";
+  }
+
+  get rlHasebTurnAll4(): string {
+    return "Powers only work for a card you drew from the pile and threw.";
+  }
+
+  get rlHasebTurnAll5(): string {
+    return "«Same!»: on your turn, if one of your cards is exactly the floor card, throw it on top. Right: it goes. Wrong: everyone sees it and you take an extra card.";
+  }
+
+  get rlHasebModeTwists1(): string {
+    return "Before each round a twist card turns over in the middle and changes the round for everyone";
+  }
+
+  get rlHasebModeThief1(): string {
+    return "There's one Thief card, usually dealt into someone's row.";
+  }
+
+  get rlHasebModeThief2(): string {
+    return "Drawn from the pile, it must go into your row. While you hold it, you can't call «Haseb!».";
+  }
+
+  get rlHasebModeThief3(): string {
+    return "After «Haseb!» and the last turns, the caller guesses who holds the Thief, or «nobody».";
+  }
+
+  get rlHasebModeThief4(): string {
+    return "Wrong guess while someone holds it: the caller and the holder swap cards.";
+  }
+
+  get rlHasebModeThief5(): string {
+    return "Wrong guess while nobody holds it: the caller scores double, even if lowest (at least 10).";
+  }
+
+  get rlHasebModeThief6(): string {
+    return "If the guess clock runs out with no guess, it counts as wrong either way.";
+  }
+
+  get rlHasebModeTeams1(): string {
+    return "Partners sit opposite. Combined scores count; a wrong team call doubles the team's round score (minimum 10).";
+  }
+
+  get rlHasebModeTeams2(): string {
+    return "Ping: whoever draws it must throw it, and the next player (the other team) is skipped. The player after them either lays a Pong on it («Same!», their whole turn) or is skipped too. Pong: keep it on the turn you draw it; from your next turn on you may throw it.";
+  }
+
+  get rlHasebModeTeams3(): string {
+    return "In Partners: Ping matches only Pong, and Pong only Ping.";
+  }
+
+  get rlHasebModePorters1(): string {
+    return "Porters «Shayyaleen»: In Partners, opposite seats form a team. With Porters enabled, one partner's cards are excluded: only the other partner's cards count toward the team total. Use transfer and swap powers to move high cards onto your porter. Each round the porter is drawn again at random, so the same partner may carry twice in a row. During play, each team sees only its own porter. The lowest team total wins; there is no shared target like in One Heart.";
+  }
+
+  get rlHasebModeHaysa1(): string {
+    return "Three new cards join the deck: Float, Firecracker and Table Flip (see Cards).";
+  }
+
+  get rlHasebModeHaysa2(): string {
+    return "Throwing the Firecracker or the Table Flip sets it off, then you draw again.";
+  }
+
+  get rlHasebModeHaysa3(): string {
+    return "The host can turn on «Haysa with moods»: a Boss's mood twist turns over every round.";
+  }
+
+  get rlHasebModeHaysa4(): string {
+    return "The host can add one guest card: Zaffa or Lantern.";
+  }
+
+  get rlHasebModeKhodwhat11(): string {
+    return "Every 6 turns (the counter shows it) everyone picks a card from their row and passes it face-down to the next player, all at once.";
+  }
+
+  get rlHasebModeKhodwhat12(): string {
+    return "Whoever gets a card either «takes it» and looks at it alone, or «flips it!» for everyone:";
+  }
+
+  get rlHasebModeKhodwhat13(): string {
+    return "• 7 or more: caught! It goes back to its sender and your row is one card shorter.";
+  }
+
+  get rlHasebModeKhodwhat14(): string {
+    return "• 6 or less: clean. You keep it plus a penalty card, and its sender throws one card from their row.";
+  }
+
+  get rlHasebModeKhodwhat15(): string {
+    return "Every step has a clock on your avatar. If it runs out, your heaviest known card is passed or thrown, and a card you were sent is taken without flipping.";
+  }
+
+  get rlHasebModeKhodwhat16(): string {
+    return "Nobody says anything: the whole game is the card you choose to send and reading your friends.";
+  }
+
+  get rlHasebModeKhodwhat17(): string {
+    return "When someone calls «Haseb!» there is a «last pass» without them.";
+  }
+
+  get rlHasebModeKhodwhat18(): string {
+    return "The direction flips every round. 4 new cards (10 points if kept): Send Back, Reverse, Shuffle Mine, Dizzy Him.";
+  }
+
+  get rlHasebModeKhodwhat21(): string {
+    return "At the start of your turn, before drawing, you may send one of your cards face down to the player the arrow points to. Twice per round at most.";
+  }
+
+  get rlHasebModeKhodwhat22(): string {
+    return "The receiver chooses: flip it for everyone to see, or leave it face down and look at it alone.";
+  }
+
+  get rlHasebModeKhodwhat23(): string {
+    return "Heavy is 7 or more, light is 6 or less. Think it's heavy? Flip it. Think it's light? Leave it face down.";
+  }
+
+  get rlHasebModeKhodwhat24(): string {
+    return "Flipped and heavy: it goes back to the sender and you throw a card. Flipped and light: you keep it plus a penalty card.";
+  }
+
+  get rlHasebModeKhodwhat25(): string {
+    return "Left face down and heavy: you keep it. Left face down and light: it goes back to the sender with 5 points on them.";
+  }
+
+  get rlHasebModeKhodwhat26(): string {
+    return "Then the sender carries on as usual: draw or take the floor.";
+  }
+
+  get rlHasebModeKhodwhat27(): string {
+    return "Whoever called «Haseb!» or holds 8 cards can't receive; the arrow skips them. Nobody sends or throws their last card, and a card with a ribbon was already sent this round and can't be sent again.";
+  }
+
+  get rlHasebModeKhodwhat28(): string {
+    return "When a card stays face down, everyone learns from what happens whether it was light or heavy, but only those who saw it know its value.";
+  }
+
+  get rlHasebEndingAll1(): string {
+    return "After everyone has played once, hold «Haseb!» at the start of your turn instead of playing.";
+  }
+
+  get rlHasebEndingAll2(): string {
+    return "Your row freezes, everyone else gets one last turn, then all cards are revealed.";
+  }
+
+  get rlHasebEndingAll3(): string {
+    return "The lowest total scores 0 (a tie for lowest counts as lowest); everyone else scores their total.";
+  }
+
+  get rlHasebEndingAll4(): string {
+    return "If the caller isn't lowest, they score double their total, at least 10.";
+  }
+
+  get rlHasebEndingAll5(): string {
+    return "Emptying your row also ends the round.";
+  }
+
+  get rlHasebEndingAll6(): string {
+    return "The last round counts double unless the host turns it off.";
+  }
+
+  get rlFukkahaFactsPractice1(): string {
+    return "1 player";
+  }
+
+  get rlFukkahaFactsPractice2(): string {
+    return "Fit the pieces";
+  }
+
+  get rlFukkahaFactsPractice3(): string {
+    return "No clock";
+  }
+
+  get rlFukkahaGoalPractice1(): string {
+    return "Fit every piece into the shape at your own pace.";
+  }
+
+  get rlFukkahaTurnPractice1(): string {
+    return "One board just for you, with no clock and no race score.";
+  }
+
+  get rlFukkahaTurnPractice2(): string {
+    return "To race or team up with bots, add them in the nuvra.";
+  }
+
+  get rlFukkahaEndingPractice1(): string {
+    return "It ends when you solve the board.";
+  }
+
+  get rlFukkahaFactsCoop31(): string {
+    return "1–4 players";
+  }
+
+  get rlFukkahaFactsCoop32(): string {
+    return "Connect, Equations and Order: one or several";
+  }
+
+  get rlFukkahaFactsCoop33(): string {
+    return "One round with no clock";
+  }
+
+  get rlFukkahaGoalCoop31(): string {
+    return "Solve together: every solve by anyone counts toward the round's shared stars.";
+  }
+
+  get rlFukkahaTurnCoop31(): string {
+    return "Everyone plays at the same time; there are no turns.";
+  }
+
+  get rlFukkahaTurnCoop32(): string {
+    return "The round gives you puzzles one after another, each a bit harder, and ends when the team solves 5 per player. If you select several types, one is drawn for the round.";
+  }
+
+  get rlFukkahaTurnCoop33(): string {
+    return "Every 2 solves earn a hint (hold up to 2): give it to yourself or a teammate, up to 2 hints per puzzle.";
+  }
+
+  get rlFukkahaTurnCoop34(): string {
+    return "Stuck for 15 seconds? Take a new puzzle of the same level; it doesn't count as a solve.";
+  }
+
+  get rlFukkahaEndingCoop31(): string {
+    return "The round ends when the team solves 5 puzzles per player and earns ⭐⭐⭐.";
+  }
+
+  get rlFukkahaEndingCoop32(): string {
+    return "It's a shared target; nobody has to solve the same number alone.";
+  }
+
+  get rlFukkahaEndingCoop33(): string {
+    return "Complete the round to win together.";
+  }
+
+  get rlFukkahaFactsOther1(): string {
+    return "2–4 players";
+  }
+
+  get rlFukkahaFactsOther2(): string {
+    return "Fit the pieces alone, or a mix of the others";
+  }
+
+  get rlFukkahaFactsOther3(): string {
+    return "No puzzle clock";
+  }
+
+  get rlFukkahaGoalOther1(): string {
+    return "Solve faster than everyone else: fit every piece into the shared shape first, or solve the most Connect, Equations or Order puzzles.";
+  }
+
+  get rlFukkahaTurnOther1(): string {
+    return "Everyone plays at the same time; there are no turns.";
+  }
+
+  get rlFukkahaTurnOther2(): string {
+    return "Fit the pieces is one shared board with no clock. It is always played on its own.";
+  }
+
+  get rlFukkahaTurnOther3(): string {
+    return "Connect, Equations and Order give you puzzles one after another, each a bit harder. The first player to solve 5 ends the round. Pick one type, or select several to draw one for the round.";
+  }
+
+  get rlFukkahaTurnOther4(): string {
+    return "Every 2 solves earn a freeze (hold up to 2): tap a rival who is ahead of you to freeze them for 3 seconds; they then get 25 seconds of protection. You can't freeze someone level with you or behind.";
+  }
+
+  get rlFukkahaTurnOther5(): string {
+    return "Stuck for 15 seconds? Take a new puzzle of the same level; it doesn't count as a solve. Fit the pieces has no freezes or skips.";
+  }
+
+  get rlFukkahaEndingOther1(): string {
+    return "Fit the pieces: the first player to finish wins.";
+  }
+
+  get rlFukkahaEndingOther2(): string {
+    return "Connect, Equations and Order: the first player to solve 5 wins the round and the match.";
+  }
+
+  get rlFukkahaEndingOther3(): string {
+    return "Equal top scores tie.";
+  }
+
+  get hasebTwistKashfName(): string {
+    return "Face up";
+  }
+
+  get hasebTwistKashfRule(): string {
+    return "Every row's third card lies face up for everyone";
+  }
+
+  get hasebTwistHeavyBalwaName(): string {
+    return "Heavy bomb";
+  }
+
+  get hasebTwistHeavyBalwaRule(): string {
+    return "The bomb counts 30 this round";
+  }
+
+  get hasebTwistLightHandName(): string {
+    return "Light hand";
+  }
+
+  get hasebTwistLightHandRule(): string {
+    return "3 cards each this round";
+  }
+
+  get hasebTwistHeavyHandName(): string {
+    return "Heavy hand";
+  }
+
+  get hasebTwistHeavyHandRule(): string {
+    return "5 cards each, and you peek at 3";
+  }
+
+  get hasebTwistSpeedName(): string {
+    return "Speed";
+  }
+
+  get hasebTwistSpeedRule(): string {
+    return "10-second turns this round";
+  }
+
+  get hasebTwistExtraEyeName(): string {
+    return "Extra eye";
+  }
+
+  get hasebTwistExtraEyeRule(): string {
+    return "A right «Same!» also lets you peek at one of your cards";
+  }
+
+  get hasebCardMardudaName(): string {
+    return "Send Back";
+  }
+
+  get hasebCardMardudaRule(): string {
+    return "Send one of your cards back to whoever last put it in your row; take nothing";
+  }
+
+  get hasebCardE3kesName(): string {
+    return "Reverse";
+  }
+
+  get hasebCardE3kesRule(): string {
+    return "Flip the pass direction for the rest of the round";
+  }
+
+  get hasebCardLakhbataName(): string {
+    return "Shuffle Mine";
+  }
+
+  get hasebCardLakhbataRule(): string {
+    return "Shuffle your own row and follow where each card goes; nobody else can";
+  }
+
+  get hasebCardDawwakhName(): string {
+    return "Dizzy Him";
+  }
+
+  get hasebCardDawwakhRule(): string {
+    return "Shuffle another player's row: only you see where their cards went";
+  }
+
+  get hasebCardShammName(): string {
+    return "Sneak a peek";
+  }
+
+  get hasebCardShammRule(): string {
+    return "Discard to save one peek at an incoming gift this round, not your own cards";
+  }
+
+  get hasebCardAddihaName(): string {
+    return "Pass it on";
+  }
+
+  get hasebCardAddihaRule(): string {
+    return "Discard to save one pass of an unopened gift to the next player this round";
+  }
+
+  get rulesGoal(): string {
+    return "The goal";
+  }
+
+  get rulesTurn(): string {
+    return "On your turn";
+  }
+
+  get rulesMode(): string {
+    return "This mode's rules";
+  }
+
+  get rulesEnding(): string {
+    return "Ending and scoring";
+  }
+
+  get rulesShayebArrange(): string {
+    return "Arranging your hand";
+  }
+
+  get rulesShayebArrange1(): string {
+    return "Hold and drag to arrange your cards, tap a card to raise it, or use Shuffle my cards.";
+  }
+
+  get rulesShayebArrange2(): string {
+    return "Your order is what other players see when they choose from your face-down cards.";
+  }
+
+  get rulesShayebArrange3(): string {
+    return "Once the drawing player touches a card or uses Peek, you can't rearrange until the draw ends.";
+  }
+
+  get rulesTawlaBearOff(): string {
+    return "Bearing off";
+  }
+
+  get rulesTawlaBearOff1(): string {
+    return "Once all your checkers are in your home (the bottom-right quarter), you can start bearing off.";
+  }
+
+  get rulesTawlaBearOff2(): string {
+    return "A die bears off the checker that far from the edge: a 6 from the sixth point, a 1 from the first.";
+  }
+
+  get rulesTawlaBearOff3(): string {
+    return "A die higher than your farthest checker bears off that farthest checker.";
+  }
+
+  get rulesTawlaBearOff4(): string {
+    return "You can still move checkers inside your home instead of bearing off.";
+  }
+
+  get rulesHasebSame(): string {
+    return "«Same!»";
+  }
+
+  get rulesHasebSame1(): string {
+    return "It has to be the same card as the floor card: same kind and same number.";
+  }
+
+  get rulesHasebSame2(): string {
+    return "So a 10 Raid does not match a 10 Swap, the Wildcard, or any other 10.";
+  }
+
+  get rulesHasebSame3(): string {
+    return "The Ember (25) goes on a Full (0) as «Same!» and burns it.";
+  }
+
+  get rulesHasebSameTeams(): string {
+    return "In Partners: Ping matches only Pong, and Pong only Ping.";
+  }
+
+  get rulesHasebSame5(): string {
+    return "You get one attempt per floor card.";
+  }
+
+  get rulesHasebCards(): string {
+    return "Cards";
+  }
+
+  get rulesFukkahaPuzzles(): string {
+    return "The puzzles and how to solve them";
+  }
+
+  rulesPlayTo(points: number): string {
+    return "Play to " + $plural('en', points, { one: () => $formatInt(points) + " point", other: () => $formatInt(points) + " points" });
+  }
+
+  rulesRounds(rounds: number): string {
+    return $plural('en', rounds, { one: () => $formatInt(rounds) + " round", other: () => $formatInt(rounds) + " rounds" });
+  }
+
+  get rulesLastDouble(): string {
+    return "The last round counts double";
+  }
+
+  get rulesLastNotDouble(): string {
+    return "The last round is not doubled";
+  }
+
+  get rulesBlindFinal(): string {
+    return "Blind last round: No opening peek in the last round.";
+  }
+
+  get rulesOpenMemory(): string {
+    return "Open memory: Cards you have seen stay visible to you.";
+  }
+
+  rulesRoundMood(name: string, rule: string): string {
+    return "This round's mood: " + name + " — " + rule;
+  }
+
+  get rulesHaysaMoods(): string {
+    return "Haysa with moods: Also turn over a twist card from «The Ace's Mood» each round";
+  }
+
+  get rulesHaysaGuestZaffa(): string {
+    return "Haysa guest: Zaffa";
+  }
+
+  get rulesHaysaGuestLantern(): string {
+    return "Haysa guest: Lantern";
+  }
+
+  get rulesModes(): string {
+    return "Modes";
+  }
+
+  get rulesFukkahaPlay(): string {
+    return "Play in a nuvra with friends or bots, or practice Shapes solo with no clock. Choose bots explicitly to race or team up on another puzzle type. Bots solve honestly and place Shapes pieces live, where everyone can see them. Open the nuvra settings and choose Fukkaha.";
+  }
+
+  get gameTitleShayeb(): string {
+    return "El Shayeb";
+  }
+
+  get gameTitleTrivia(): string {
+    return "Trivia";
+  }
+
+  get gameTitleDominoes(): string {
+    return "Dominoes";
+  }
+
+  get gameTitleTawla(): string {
+    return "Tawla";
+  }
+
+  get gameTitleHaseb(): string {
+    return "Haseb!";
+  }
+
+  get gameTitleFukkaha(): string {
+    return "Fukkaha";
+  }
+
+  get gameTitleOther(): string {
+    return "Game";
+  }
+
+  get rulesShayebTricks(): string {
+    return "Tricks";
+  }
+
+  get rulesShayebRounds(): string {
+    return "Rounds";
+  }
+
+  get rulesShayebCasual(): string {
+    return "Classic";
+  }
+
+  get rulesTriviaHabd(): string {
+    return "Habd";
+  }
+
+  get rulesTriviaMcq(): string {
+    return "Multiple choice";
+  }
+
+  get rulesDominoDraw2(): string {
+    return "Two, with drawing";
+  }
+
+  get rulesDominoBlock3(): string {
+    return "Three, blocked";
+  }
+
+  get rulesDominoTeams4(): string {
+    return "Four, 2 vs 2";
+  }
+
+  get rulesDominoBlock4(): string {
+    return "Four, each for themselves";
+  }
+
+  get rulesTawla31(): string {
+    return "31";
+  }
+
+  get rulesTawlaAada(): string {
+    return "Aada";
+  }
+
+  get rulesHasebClassic(): string {
+    return "Haseb! classic";
+  }
+
+  get rulesHasebTwists(): string {
+    return "The Ace's Mood";
+  }
+
+  get rulesHasebThief(): string {
+    return "Thief";
+  }
+
+  get rulesHasebTeams(): string {
+    return "Partners";
+  }
+
+  get rulesHasebHaysa(): string {
+    return "Haysa";
+  }
+
+  get rulesHasebCoop(): string {
+    return "One Heart «Ala Alb Wahed»";
+  }
+
+  get rulesHasebKhodwhat(): string {
+    return "Khod w Hat!";
+  }
+
+  get rulesFukkahaRace(): string {
+    return "Race 🏁";
+  }
+
+  get rulesFukkahaCoop(): string {
+    return "Together 🤝";
+  }
+
+  get rulesFukkahaPractice(): string {
+    return "Solo practice";
+  }
+
+  get outcomeWon(): string {
+    return "Won";
+  }
+
+  get outcomeLost(): string {
+    return "Lost";
+  }
+
+  get outcomeTied(): string {
+    return "Tied";
+  }
+
+  get outcomeNoContest(): string {
+    return "No result";
+  }
+
+  get outcomeAbandoned(): string {
+    return "Withdrew";
+  }
+
+  get outcomeOngoing(): string {
+    return "Match in progress";
+  }
+
+  get outcomeUnknown(): string {
+    return "Result unavailable";
+  }
+
+  get gameLeaveTitle(): string {
+    return "Leave the table view?";
+  }
+
+  get gameLeaveMessage(): string {
+    return "The match is still running. Go back to your party? This does not surrender; you can return to the table.";
+  }
+
+  get gameGoToParty(): string {
+    return "Go to party";
+  }
+
+  get gameBreakNotice(): string {
+    return "A short ad, then the results";
+  }
+
+  gameNotSeated(gender: string): string {
+    return "You are in the party but not seated in this match. You can join the next one.";
+  }
+
+  gameYourePlaying(game: string, rules: string): string {
+    return "You're playing: " + game + " · " + rules;
+  }
+
+  get gameTableSettings(): string {
+    return "Settings at this table";
+  }
+
+  get gameTableLook(): string {
+    return "Table look";
+  }
+
+  get gameTable(): string {
+    return "Table";
+  }
+
+  gamePlaceholderMatch(matchId: string): string {
+    return "Match " + matchId;
+  }
+
+  get playersTilesLeft(): string {
+    return "tiles left";
+  }
+
+  get playersCardsLeft(): string {
+    return "cards left";
+  }
+
+  playersTeam(team: number): string {
+    return "Team " + $formatInt(team);
+  }
+
+  get playersYourTeam(): string {
+    return "Your team";
+  }
+
+  get playersYourPartner(): string {
+    return "Your partner";
+  }
+
+  get playersOpponents(): string {
+    return "Opponents";
+  }
+
+  get playersScore(): string {
+    return "Score";
+  }
+
+  playersScoreOf(score: string): string {
+    return "Score: " + score;
+  }
+
+  playersSeat(seat: number): string {
+    return "Player " + $formatInt(seat);
+  }
+
+  get playersLeftAuto(): string {
+    return "Player left — their turns are played automatically";
+  }
+
+  get playersTurnBelongsTo(): string {
+    return "Turn belongs to";
+  }
+
+  playersBotForThem(gender: string): string {
+    return "🤖 A bot is playing for them";
+  }
+
+  get playersFinishedHand(): string {
+    return "Finished their hand";
+  }
+
+  get playersEscaped(): string {
+    return "Escaped!";
+  }
+
+  turnOf(name: string): string {
+    return "Turn belongs to: " + name;
+  }
+
+  turnPlayerLeft(name: string): string {
+    return name + " · Player left — their turns are played automatically";
+  }
+
+  get turnNoTimeLimit(): string {
+    return "No time limit";
+  }
+
+  get clockTurnHeading(): string {
+    return "Time left for this turn";
+  }
+
+  get clockAnswerHeading(): string {
+    return "Time left to answer";
+  }
+
+  get clockRevealHeading(): string {
+    return "Next question in";
+  }
+
+  get clockNextRoundHeading(): string {
+    return "Next round in";
+  }
+
+  get clockRecoveryHeading(): string {
+    return "Time left to return";
+  }
+
+  get clockTurn(): string {
+    return "Turn";
+  }
+
+  get clockAnswer(): string {
+    return "Answer";
+  }
+
+  get clockReveal(): string {
+    return "Next question";
+  }
+
+  get clockNextRound(): string {
+    return "Next round";
+  }
+
+  get clockRecovery(): string {
+    return "Rejoin";
+  }
+
+  get clockUnavailable(): string {
+    return "Time unavailable";
+  }
+
+  get clockUp(): string {
+    return "Time is up · updating play";
+  }
+
+  get matchOptions(): string {
+    return "Game options";
+  }
+
+  get matchEndNow(): string {
+    return "End the match";
+  }
+
+  get matchEndAfterRound(): string {
+    return "End after this round";
+  }
+
+  get matchDontEnd(): string {
+    return "Don't end";
+  }
+
+  get matchWithdraw(): string {
+    return "Withdraw";
+  }
+
+  get matchEndIt(): string {
+    return "End it";
+  }
+
+  get matchEndNowTitle(): string {
+    return "End the match now?";
+  }
+
+  get matchEndNowMessage(): string {
+    return "The match stops now, with no result for anyone.";
+  }
+
+  get matchEndAfterRoundTitle(): string {
+    return "End after this round?";
+  }
+
+  get matchEndAfterRoundMessage(): string {
+    return "The match stops when this round ends, with no result for anyone. If a player taps Keep playing, it counts as you withdrawing: no coins from this match and your win streak resets.";
+  }
+
+  get matchWithdrawTitle(): string {
+    return "Withdraw from this match?";
+  }
+
+  get matchWithdrawAloneMessage(): string {
+    return "The match ends now and you get no coins from it.";
+  }
+
+  get matchWithdrawMessage(): string {
+    return "You stop playing and can watch the rest. It counts as a loss: no coins from this match and your win streak resets.";
+  }
+
+  get matchEndsAfterRound(): string {
+    return "The match ends after this round";
+  }
+
+  matchWillEnd(name: string, gender: string): string {
+    return name + " will end the match after this round";
+  }
+
+  matchKeepersWant(names: string): string {
+    return names + " want to keep playing. Ending now counts as you withdrawing.";
+  }
+
+  get matchYouAskedKeep(): string {
+    return "You asked to keep playing";
+  }
+
+  get matchKeepPlaying(): string {
+    return "Keep playing";
+  }
+
+  get matchFineEndIt(): string {
+    return "Fine, end it";
+  }
+
+  get recoveryTitle(): string {
+    return "Game paused";
+  }
+
+  get recoveryLine(): string {
+    return "We'll pick up right where you left off once everyone is back.";
+  }
+
+  get recoveryContinue(): string {
+    return "Let's continue";
+  }
+
+  recoveryReady(gender: string): string {
+    return "Ready";
+  }
+
+  get recoveryOnTheWay(): string {
+    return "On the way";
+  }
+
+  recoveryNotReady(gender: string): string {
+    return "Not ready";
+  }
+
+  get standInTitle(): string {
+    return "🤖 A bot is playing for you";
+  }
+
+  get standInRule(): string {
+    return "If the bot plays more than a quarter of your moves, you only get participation rewards.";
+  }
+
+  get standInBack(): string {
+    return "I'm back";
+  }
+
+  get soloHasebRound(): string {
+    return "A regular Haseb! round";
+  }
+
+  get soloAgain(): string {
+    return "Again";
+  }
+
+  get soloOtherGame(): string {
+    return "Another game";
+  }
+
+  get regatherButton(): string {
+    return "Play together again";
+  }
+
+  regatherShare(code: string, url: string): string {
+    return "Join my Lumbara party!\nCode: " + code + "\n" + url;
+  }
+
+  get bridgeDominoes(): string {
+    return "Counting the tiles that were played? In Haseb! you remember where each card is.";
+  }
+
+  get bridgeTawla(): string {
+    return "Like doing the math before you roll? Haseb! is all counting and memory.";
+  }
+
+  get bridgeShayeb(): string {
+    return "Good at hiding the Old Maid? In Haseb! your whole hand is face down.";
+  }
+
+  get bridgeOther(): string {
+    return "Quick to remember answers? In Haseb! you remember where the cards are.";
+  }
+
+  get bridgeTry(): string {
+    return "Try Haseb!";
+  }
+
+  get bridgeNotNow(): string {
+    return "Not now";
+  }
+
+  get closeTitleWinner(): string {
+    return "Close one!";
+  }
+
+  get closeTitleRunnerUp(): string {
+    return "So close. Again!";
+  }
+
+  get closeTitleTrailing(): string {
+    return "Close finish at the top. Again!";
+  }
+
+  get closeTitleObserver(): string {
+    return "Close finish";
+  }
+
+  get closeDecidingGame(): string {
+    return "Level going into the final game.";
+  }
+
+  get closeOneAnswer(): string {
+    return "One answer away.";
+  }
+
+  get momentMorning(): string {
+    return "This morning's moment";
+  }
+
+  get momentAfternoon(): string {
+    return "This afternoon's moment";
+  }
+
+  get momentTonight(): string {
+    return "Tonight's moment";
+  }
+
+  get momentMatch(): string {
+    return "Match moment";
+  }
+
+  get scoreMatchResults(): string {
+    return "Match results";
+  }
+
+  get scoreTotal(): string {
+    return "Total score";
+  }
+
+  get scoreLowestWins(): string {
+    return "Lowest total wins";
+  }
+
+  get scorePoints(): string {
+    return "points";
+  }
+
   hasebCalledRightKnowingAll(player: string, playerRole: string): string {
     return $select(playerRole, { "self_female": () => "You called right knowing every card", "self": () => "You called right knowing every card", "other": () => player + " called right knowing every card" });
   }
@@ -1010,6 +2538,882 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   hasebThrowAgainIn(seconds: number): string {
     return "Again in " + $formatInt(seconds) + " s";
+  }
+
+  get gameTaglineShayeb(): string {
+    return "One card flips it all";
+  }
+
+  get gameTaglineTrivia(): string {
+    return "One question for all";
+  }
+
+  get gameTaglineTawla(): string {
+    return "Roll, race, block";
+  }
+
+  get gameTaglineHaseb(): string {
+    return "Count low, watch friends";
+  }
+
+  get gameTaglineFukkaha(): string {
+    return "Puzzle race or team-up";
+  }
+
+  get gameTaglineOther(): string {
+    return "Calm, clever moves";
+  }
+
+  get noGamesAvailable(): string {
+    return "No games are available right now";
+  }
+
+  get chooseYourGame(): string {
+    return "Choose your game";
+  }
+
+  get gamesAndRules(): string {
+    return "Games & rules";
+  }
+
+  homeGreeting(name: string): string {
+    return "Hi, " + name;
+  }
+
+  get homeAvatars(): string {
+    return "Avatars";
+  }
+
+  get playWithFriends(): string {
+    return "Play with friends";
+  }
+
+  get playWithFriendsLine(): string {
+    return "Create a room or join by code";
+  }
+
+  get partyStillOpen(): string {
+    return "Your party is still open";
+  }
+
+  get playOnline(): string {
+    return "Play online";
+  }
+
+  get playOnlineLine(): string {
+    return "Play with new people";
+  }
+
+  get practiceLink(): string {
+    return "Practice";
+  }
+
+  get practiceLinkLabel(): string {
+    return "Practice vs bots";
+  }
+
+  get gameStartPlayNow(): string {
+    return "Play now";
+  }
+
+  gameStartAgainst(level: string): string {
+    return "Against a " + level + " bot";
+  }
+
+  get gameStartWithFriends(): string {
+    return "With friends";
+  }
+
+  get gameStartRules(): string {
+    return "Rules";
+  }
+
+  get gameStartLearnFirst(): string {
+    return "Learn it first";
+  }
+
+  get botLevelEasy(): string {
+    return "Easy";
+  }
+
+  get botLevelNormal(): string {
+    return "Normal";
+  }
+
+  get botLevelHard(): string {
+    return "Hard";
+  }
+
+  get botLevelBoss(): string {
+    return "The Ace";
+  }
+
+  get botLevelEasyLine(): string {
+    return "Chooses a random legal move";
+  }
+
+  get botLevelNormalLine(): string {
+    return "Prioritizes immediate gains";
+  }
+
+  get botLevelHardLine(): string {
+    return "Balances gains with defense and future moves";
+  }
+
+  get botLevelHasebEasy(): string {
+    return "Plays for fun and forgets his cards";
+  }
+
+  get botLevelHasebNormal(): string {
+    return "Remembers his own cards";
+  }
+
+  get botLevelHasebHard(): string {
+    return "Remembers every card and plays tricks";
+  }
+
+  get matchLengthShort(): string {
+    return "Short match";
+  }
+
+  get matchLengthFull(): string {
+    return "Full match";
+  }
+
+  matchLengthPoints(count: number): string {
+    return $plural('en', count, { one: () => "First to 1 point", other: () => "First to " + $formatInt(count) + " points" });
+  }
+
+  matchLengthDeals(count: number): string {
+    return $plural('en', count, { one: () => "1 deal", other: () => $formatInt(count) + " deals" });
+  }
+
+  matchLengthQuestions(count: number): string {
+    return $plural('en', count, { one: () => "1 question", other: () => $formatInt(count) + " questions" });
+  }
+
+  matchLengthRounds(count: number): string {
+    return $plural('en', count, { one: () => "1 round", other: () => $formatInt(count) + " rounds" });
+  }
+
+  get practiceHeading(): string {
+    return "Play against bots";
+  }
+
+  get practiceHowGood(): string {
+    return "How good?";
+  }
+
+  get practiceHowMany(): string {
+    return "How many?";
+  }
+
+  get practiceLetsPlay(): string {
+    return "Let's play";
+  }
+
+  get triviaMultipleChoice(): string {
+    return "Multiple choice";
+  }
+
+  get triviaHabd(): string {
+    return "Habd";
+  }
+
+  get triviaHabdNote(): string {
+    return "No options: type a number. The closest guess wins each question; equally close guesses go to whoever guessed first.";
+  }
+
+  get triviaHabdBots(): string {
+    return "Bots throw out random numbers without ever seeing the answer, so they are usually far too high or too low. Easy and normal bots sometimes skip a question.";
+  }
+
+  get botsShayeb(): string {
+    return "All levels draw blind and never see hidden cards. In Tricks, harder bots know when to peek.";
+  }
+
+  get botsTrivia(): string {
+    return "Easy attempts about half the questions; normal attempts most; hard attempts every question. All answers are honest guesses, never the hidden answer key.";
+  }
+
+  get botsFukkaha(): string {
+    return "Choose any puzzle type to play alone, with no clock. The other types have one round that ends at 5 solves. Switch on bots to race, or solve Together outside Shapes. Bots solve the same puzzles honestly; their level sets their pace.";
+  }
+
+  get fukkahaChooseCategory(): string {
+    return "Choose a puzzle category";
+  }
+
+  get fukkahaShapes(): string {
+    return "Fit the pieces";
+  }
+
+  get fukkahaPaths(): string {
+    return "Connect the numbers";
+  }
+
+  get fukkahaEquations(): string {
+    return "Equations";
+  }
+
+  get fukkahaSlide(): string {
+    return "Order the numbers";
+  }
+
+  get fukkahaDifficulty(): string {
+    return "Difficulty";
+  }
+
+  get fukkahaShapesEasy(): string {
+    return "Pieces come the right way up: just find where each one goes.";
+  }
+
+  get fukkahaShapesNormal(): string {
+    return "Pieces come turned: turn them until they fit.";
+  }
+
+  get fukkahaShapesHard(): string {
+    return "More pieces, and some need mirroring too.";
+  }
+
+  get fukkahaSoloRound(): string {
+    return "One round with no clock. It ends when you solve 5 puzzles.";
+  }
+
+  get fukkahaBotsSwitch(): string {
+    return "Play against bots";
+  }
+
+  get fukkahaMode(): string {
+    return "Mode";
+  }
+
+  get fukkahaRace(): string {
+    return "Race 🏁";
+  }
+
+  get fukkahaTogether(): string {
+    return "Together 🤝";
+  }
+
+  get practiceBeatTheAce(): string {
+    return "Beat the Ace";
+  }
+
+  get practiceBeatTheAceLine(): string {
+    return "One on one with the toughest player on the street";
+  }
+
+  get practicePaysHalf(): string {
+    return "Practice pays half the coins and XP. Bots always wear 🤖.";
+  }
+
+  get practiceReplayTutorial(): string {
+    return "Replay the learning match";
+  }
+
+  get practiceDidNotStart(): string {
+    return "The practice room didn't get ready in time. Try again.";
+  }
+
+  get queueFindingPlayers(): string {
+    return "Finding players…";
+  }
+
+  get queueWaitingForFriend(): string {
+    return "Waiting for your friend…";
+  }
+
+  queueTogether(viewerGender: string): string {
+    return "You and your friend sit at the same table.";
+  }
+
+  queueSeated(taken: number, seats: number): string {
+    return $formatInt(taken) + " of " + $formatInt(seats) + " seated";
+  }
+
+  queueWaiting(elapsed: string): string {
+    return "Waiting " + elapsed;
+  }
+
+  get queueWaitUnknown(): string {
+    return "Wait time not known yet";
+  }
+
+  get queuePeopleOnly(): string {
+    return "People only";
+  }
+
+  get queueBotsFill(): string {
+    return "If nobody comes, labelled bots 🤖 take the empty seats";
+  }
+
+  get queueTwoVsTwo(): string {
+    return "2 vs 2";
+  }
+
+  get queueTryAgain(): string {
+    return "Try again";
+  }
+
+  queueTableLocked(viewerGender: string): string {
+    return "That table isn't open for you yet";
+  }
+
+  get queueAlreadyInParty(): string {
+    return "Finish or leave your current table before starting another";
+  }
+
+  get queueMatchActive(): string {
+    return "Finish your current match before starting another.";
+  }
+
+  get queueRateLimited(): string {
+    return "Easy — try again in a moment";
+  }
+
+  get queueDisconnected(): string {
+    return "The connection dropped, so the search stopped";
+  }
+
+  get queueDeclined(): string {
+    return "Your friend said not now.";
+  }
+
+  get queuePartnerLeft(): string {
+    return "Your friend left the line.";
+  }
+
+  get queuePartnerTimeout(): string {
+    return "Your friend did not join in time.";
+  }
+
+  get queuePartnerOffline(): string {
+    return "Your friend is not online now.";
+  }
+
+  get queueNotFriends(): string {
+    return "You can only queue together with a friend.";
+  }
+
+  get queueStaleInvite(): string {
+    return "Your friend is waiting in a different line.";
+  }
+
+  get queueNoTable(): string {
+    return "Couldn't find a table, try again";
+  }
+
+  get hasebModeQuick(): string {
+    return "Quick";
+  }
+
+  get hasebModeClassic(): string {
+    return "Classic";
+  }
+
+  get hasebModeLong(): string {
+    return "Long";
+  }
+
+  get hasebModeWeekly(): string {
+    return "Weekly";
+  }
+
+  get hasebModePartners(): string {
+    return "Partners";
+  }
+
+  get hasebModeQuickLine(): string {
+    return "One round";
+  }
+
+  get hasebModeClassicLine(): string {
+    return "Three rounds";
+  }
+
+  get hasebModeLongLine(): string {
+    return "Five rounds; the last counts double";
+  }
+
+  hasebModeWeeklyLine(rule: string): string {
+    return "Three rounds · Rule of the week: " + rule;
+  }
+
+  get houseRuleBlindFinal(): string {
+    return "Blind last round";
+  }
+
+  get houseRuleOpenMemory(): string {
+    return "Open memory";
+  }
+
+  get houseRuleBlindFinalLine(): string {
+    return "No opening peek in the last round.";
+  }
+
+  get houseRuleOpenMemoryLine(): string {
+    return "Cards you have seen stay visible to you.";
+  }
+
+  get pickATable(): string {
+    return "Pick a table";
+  }
+
+  get noBotsLonger(): string {
+    return "No bots; the wait is longer";
+  }
+
+  get publicPlay(): string {
+    return "Play";
+  }
+
+  get publicTablesNote(): string {
+    return "Everyone earns by their own game, and higher tables pay more. Bots are marked 🤖, and matches with bots earn half the rewards.";
+  }
+
+  get tableFriendly(): string {
+    return "Friendly";
+  }
+
+  get tableCafe(): string {
+    return "Café";
+  }
+
+  get tableClub(): string {
+    return "Club";
+  }
+
+  get tableSalon(): string {
+    return "Salon";
+  }
+
+  get tableKibar(): string {
+    return "Big shots";
+  }
+
+  tableOpensAtLevel(level: number): string {
+    return "Opens at level " + $formatInt(level);
+  }
+
+  tableAndLeague(tier: string): string {
+    return "and league " + tier;
+  }
+
+  get tableBigShotsFrame(): string {
+    return "Finish a match here to earn the Big-shots frame";
+  }
+
+  tableRewards(xp: string, coins: string): string {
+    return "XP ×" + xp + " · coins ×" + coins;
+  }
+
+  tableXp(xp: string): string {
+    return "XP ×" + xp;
+  }
+
+  tableCoins(coins: string): string {
+    return "coins ×" + coins;
+  }
+
+  get leagueTier1(): string {
+    return "Apprentice";
+  }
+
+  get leagueTier2(): string {
+    return "Craftsman";
+  }
+
+  get leagueTier3(): string {
+    return "Master";
+  }
+
+  get leagueTier4(): string {
+    return "Ace";
+  }
+
+  get leagueTier5(): string {
+    return "Big boss";
+  }
+
+  get leagueTierOther(): string {
+    return "Legend";
+  }
+
+  get playHoursTitle(): string {
+    return "Play hours";
+  }
+
+  playHourOf(game: string): string {
+    return game + " hour";
+  }
+
+  get playHourHide(): string {
+    return "Hide this hour";
+  }
+
+  playHourOnNow(end: string): string {
+    return "On now until " + end;
+  }
+
+  playHourDaily(start: string, end: string): string {
+    return "Every day " + start + " to " + end;
+  }
+
+  playHourWeekly(day: string, start: string, end: string): string {
+    return "Every " + day + " " + start + " to " + end;
+  }
+
+  playHourOnce(date: string, start: string, end: string): string {
+    return date + ", " + start + " to " + end;
+  }
+
+  playHourWaiting(count: number): string {
+    return $plural('en', count, { zero: () => "Nobody waiting yet", one: () => "1 person waiting", other: () => $formatInt(count) + " people waiting" });
+  }
+
+  get playHoursNoBots(): string {
+    return "No bots during these hours. If nobody comes, you can cancel any time.";
+  }
+
+  get playHourJoin(): string {
+    return "Join";
+  }
+
+  get todayTitle(): string {
+    return "Today";
+  }
+
+  get todaySubtitle(): string {
+    return "Rewards & progress";
+  }
+
+  get warmupTitle(): string {
+    return "Learn Haseb! while you play";
+  }
+
+  get warmupLine(): string {
+    return "One round with an easy bot, and the coach guides every step. No league points.";
+  }
+
+  get warmupStart(): string {
+    return "Start the lesson";
+  }
+
+  get nudgeTitle(): string {
+    return "Finish your profile";
+  }
+
+  nudgeName(name: string): string {
+    return "Players see you as " + name + ". Use a name your friends know, so they can tell it's you.";
+  }
+
+  get nudgeGender(): string {
+    return "Pick Male or Female so Arabic copy and commentary address you naturally. Not shown on your public profile.";
+  }
+
+  get nudgeFinish(): string {
+    return "Finish";
+  }
+
+  get nudgeNameLabel(): string {
+    return "Player name";
+  }
+
+  get nudgeNameHint(): string {
+    return "The name your friends know you by";
+  }
+
+  get nudgeNameRule(): string {
+    return "Use 2–24 characters: letters, numbers, spaces, _ or -.";
+  }
+
+  get nudgeGenderMissing(): string {
+    return "Choose Male or Female to continue";
+  }
+
+  get nudgeSave(): string {
+    return "Save";
+  }
+
+  get nudgeSaved(): string {
+    return "Saved";
+  }
+
+  defaultPlayerName(tag: string): string {
+    return "Player " + tag;
+  }
+
+  get roadTitle(): string {
+    return "The Haseb! road";
+  }
+
+  get roadGo(): string {
+    return "Go";
+  }
+
+  get roadDone(): string {
+    return "Done";
+  }
+
+  get roadHide(): string {
+    return "Hide the road";
+  }
+
+  get roadLesson(): string {
+    return "The lesson round";
+  }
+
+  get roadLessonLine(): string {
+    return "One round with the coach and an easy bot";
+  }
+
+  get roadEasy(): string {
+    return "An easy round";
+  }
+
+  get roadEasyLine(): string {
+    return "One round, a normal shuffled deal, an easy bot";
+  }
+
+  get roadFull(): string {
+    return "Full match";
+  }
+
+  get roadFullLine(): string {
+    return "3 rounds against bots";
+  }
+
+  get roadFriends(): string {
+    return "With friends";
+  }
+
+  get roadFriendsLine(): string {
+    return "Send an invite and play a round together";
+  }
+
+  get activityNew(): string {
+    return "New notifications";
+  }
+
+  get activityClearAll(): string {
+    return "Clear all";
+  }
+
+  get activityEmptyTitle(): string {
+    return "No notifications yet";
+  }
+
+  get activityEmptyLine(): string {
+    return "Invitations, tea and updates from your friends will appear here.";
+  }
+
+  get activityYesterday(): string {
+    return "Yesterday";
+  }
+
+  get activityEarlier(): string {
+    return "Earlier";
+  }
+
+  get activityClearTitle(): string {
+    return "Clear all notifications?";
+  }
+
+  get activityClearText(): string {
+    return "Pending friend requests will remain on the friends screen.";
+  }
+
+  get activityClear(): string {
+    return "Clear";
+  }
+
+  activityInvitedGame(game: string): string {
+    return "Invited you to a nuvra · " + game;
+  }
+
+  get activityInvited(): string {
+    return "Invited you to a nuvra";
+  }
+
+  get activityTea(): string {
+    return "Sent you a glass of tea";
+  }
+
+  activityTeaCoins(coins: number): string {
+    return $plural('en', coins, { one: () => "Sent you tea · +1 coin from Lumbara", other: () => "Sent you tea · +" + $formatInt(coins) + " coins from Lumbara" });
+  }
+
+  get activityFriendRequest(): string {
+    return "Sent you a friend request";
+  }
+
+  get activityPlayPing(): string {
+    return "Wants to play with you";
+  }
+
+  get activityOther(): string {
+    return "Sent you a notification";
+  }
+
+  get activityJoin(): string {
+    return "Join the nuvra";
+  }
+
+  get activityEnded(): string {
+    return "Invitation ended";
+  }
+
+  get activitySeen(): string {
+    return "Seen";
+  }
+
+  get activityThanks(): string {
+    return "Thanks!";
+  }
+
+  get activityFriends(): string {
+    return "Friends";
+  }
+
+  get activityJustNow(): string {
+    return "Just now";
+  }
+
+  activityMinutesAgo(n: number): string {
+    return $formatInt(n) + "m ago";
+  }
+
+  activityHoursAgo(n: number): string {
+    return $formatInt(n) + "h ago";
+  }
+
+  activityDaysAgo(n: number): string {
+    return $formatInt(n) + "d ago";
+  }
+
+  puzzleTitle(number: number): string {
+    return "Daily puzzle #" + $formatInt(number);
+  }
+
+  get puzzleSolveIt(): string {
+    return "Solve it";
+  }
+
+  get puzzleShareResult(): string {
+    return "Share result";
+  }
+
+  get puzzleShare(): string {
+    return "Share";
+  }
+
+  puzzleShareText(number: number, line: string, score: number): string {
+    return "Daily puzzle #" + $formatInt(number) + "\n" + line + "\n" + $formatInt(score) + "/3\nCan you remember your cards? Haseb!";
+  }
+
+  get puzzleResultCopied(): string {
+    return "Result copied, paste it to your friends.";
+  }
+
+  get puzzleShareFailed(): string {
+    return "Couldn't share. Try again.";
+  }
+
+  get puzzleJustForFun(): string {
+    return "Just for fun: no rewards or streaks.";
+  }
+
+  get puzzleSaveFailed(): string {
+    return "Couldn't save your answer. Try again.";
+  }
+
+  get puzzleReady(): string {
+    return "Remember your cards and follow the moves. Then answer three questions. One attempt today!";
+  }
+
+  get puzzleOpening(): string {
+    return "Peek at slots 3 and 4. Remember them!";
+  }
+
+  puzzleDraw(value: number): string {
+    return "You drew " + $formatInt(value) + ".";
+  }
+
+  puzzleSwap(slot: number): string {
+    return "You swap the drawn card into slot " + $formatInt(slot) + ". The old card goes face-up to the floor.";
+  }
+
+  puzzleOpponent(slot: number): string {
+    return "An opponent uses Swap on your slot " + $formatInt(slot) + ". Its new card is unknown.";
+  }
+
+  puzzleLook(slot: number): string {
+    return "You use Look on slot " + $formatInt(slot) + ". Remember it!";
+  }
+
+  puzzleQuestion1(value: number): string {
+    return "1/3: Tap the slot holding " + $formatInt(value) + ".";
+  }
+
+  get puzzleQuestion2(): string {
+    return "2/3: What's the total of the cards you currently know? Don't count unknown cards.";
+  }
+
+  get puzzleQuestion3(): string {
+    return "3/3: Match the floor card! Tap its matching slot, or No match.";
+  }
+
+  puzzleSlot(slot: number): string {
+    return "Slot " + $formatInt(slot);
+  }
+
+  get puzzleNoMatch(): string {
+    return "No match";
+  }
+
+  get practicePuzzlesTitle(): string {
+    return "One-turn puzzles";
+  }
+
+  get practicePuzzlesChoose(): string {
+    return "Choose the best move";
+  }
+
+  get practicePuzzlesLine(): string {
+    return "Choose between discarding or replacing a remembered card. Leave unseen cards unchanged.";
+  }
+
+  get practicePuzzlesDrew(): string {
+    return "You drew:";
+  }
+
+  get practicePuzzlesDiscard(): string {
+    return "Discard it";
+  }
+
+  practicePuzzlesReplace(card: number): string {
+    return "Replace remembered card " + $formatInt(card);
+  }
+
+  get practicePuzzlesSolved(): string {
+    return "Solved";
+  }
+
+  get practicePuzzlesAgain(): string {
+    return "Try this puzzle again";
+  }
+
+  practicePuzzlesExplain(before: number, after: number): string {
+    return "The best move changes the known subtotal from " + $formatInt(before) + " to " + $formatInt(after) + ". Unseen cards stay unchanged.";
+  }
+
+  practicePuzzlesNumber(number: number): string {
+    return "Puzzle " + $formatInt(number);
+  }
+
+  get hiddenCard(): string {
+    return "Unseen card";
   }
 
   get displayName(): string {
@@ -1688,7 +4092,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Changes clear everyone’s readiness. Rules stay fixed during a match.";
   }
 
-  get warmupTitle(): string {
+  get partyWarmupTitle(): string {
     return "Warm-up first («بروفة»)";
   }
 
@@ -1718,10 +4122,6 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   get save(): string {
     return "Save";
-  }
-
-  get noGamesAvailable(): string {
-    return "No games are available right now";
   }
 
   suggestionCount(count: number): string {
@@ -1904,14 +4304,6 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Game type";
   }
 
-  get triviaMultipleChoice(): string {
-    return "Multiple choice";
-  }
-
-  get triviaHabd(): string {
-    return "Habd";
-  }
-
   get habdNote(): string {
     return "No options: type a number. The closest guess wins each question; equally close guesses go to whoever guessed first.";
   }
@@ -1964,7 +4356,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Puzzle race or team-up";
   }
 
-  fukkahaDifficulty(level: string): string {
+  fukkahaDifficultyLevel(level: string): string {
     return $select(level, { "easy": () => "Easy", "hard": () => "Hard", "other": () => "Normal" });
   }
 
@@ -2686,10 +5078,6 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   get feedbackSend(): string {
     return "Send to the team";
-  }
-
-  get practicePuzzlesTitle(): string {
-    return "One-turn puzzles";
   }
 
   get practicePuzzlesSoon(): string {

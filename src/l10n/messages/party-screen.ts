@@ -227,7 +227,7 @@ export const messages = {
   addFriend: plain('Add friend', 'ضيفه صاحب'),
   // ---- settings dialog ----
   settingsNote: plain('Changes clear everyone’s readiness. Rules stay fixed during a match.', 'تغيير الإعدادات يلغي جاهزية الجميع. القواعد ثابتة أثناء الماتش.'),
-  warmupTitle: plain('Warm-up first («بروفة»)', 'نبدأ ببروفة'),
+  partyWarmupTitle: plain('Warm-up first («بروفة»)', 'نبدأ ببروفة'),
   warmupNewcomer: plain('Someone new is here. A warm-up counts for nothing, so they can learn without pressure.', 'فيه حد جديد معاكم. البروفة مابتتحسبش، فيتعلم براحته.'),
   warmupNight: plain("The next match counts for nothing: no coins, XP, league or tonight's score. Off again after it.", 'الماتش الجاي مش هيتحسب: لا كوينز ولا خبرة ولا دوري ولا نتيجة الليلة. وبعده بيرجع عادي.'),
   warmupDay: plain("The next match counts for nothing: no coins, XP, league or today's score. Off again after it.", 'الماتش الجاي مش هيتحسب: لا كوينز ولا خبرة ولا دوري ولا نتيجة النهارده. وبعده بيرجع عادي.'),
@@ -235,7 +235,6 @@ export const messages = {
   willPlay: plain('Will play', 'هيلعب'),
   willWatch: plain('Will watch', 'هيتفرج'),
   save: plain('Save', 'حفظ'),
-  noGamesAvailable: plain('No games are available right now', 'مفيش ألعاب متاحة دلوقتي'),
   suggestionCount: message(
     { count: I },
     {
@@ -356,8 +355,6 @@ export const messages = {
   clockText: plain('If a player does not move in time, the server plays their turn automatically.', 'لو اللاعب ماتحركش في الوقت، السيرفر بيلعب دوره لوحده.'),
   // ---- trivia ----
   gameTypeHeading: plain('Game type', 'نوع اللعبة'),
-  triviaMultipleChoice: plain('Multiple choice', 'اختيارات'),
-  triviaHabd: plain('Habd', 'هبد'),
   habdNote: plain(
     'No options: type a number. The closest guess wins each question; equally close guesses go to whoever guessed first.',
     'مفيش اختيارات: اكتب رقم، والأقرب للإجابة الصح يكسب السؤال. ولو اتنين بعدهم عن الإجابة الصح واحد، اللي هبد الأول يكسب.',
@@ -381,7 +378,7 @@ export const messages = {
   allowRepeats: plain('Allow explicitly repeated recent questions', 'اسمح بتكرار الأسئلة اللي ظهرت قريب'),
   // ---- fukkaha ----
   fukkahaHeading: plain('Puzzle race or team-up', 'ركب القطع وحل الألغاز'),
-  fukkahaDifficulty: message(
+  fukkahaDifficultyLevel: message(
     { level: S },
     { en: select('level', { easy: 'Easy', hard: 'Hard', other: 'Normal' }), ar: select('level', { easy: 'سهل', hard: 'صعب', other: 'عادي' }) },
   ),

@@ -228,6 +228,5 @@ export const messages = {
   feedbackNoSession: plain('No game session yet', 'لسه مفيش جلسة لعب'),
   feedbackSend: plain('Send to the team', 'ابعت للفريق'),
   // Puzzles page
-  practicePuzzlesTitle: plain('One-turn puzzles', 'مسائل في دور واحد'),
   practicePuzzlesSoon: plain('Puzzles will appear here.', 'المسائل هتظهر هنا.'),
 } satisfies MessageFamily;

@@ -71,10 +71,11 @@ describe('HomeRepositoryImpl.getConfig', () => {
     expect(cached(preferences)).toEqual([null, null, null]);
   });
 
-  it('fails the whole load when a preference cannot be written', async () => {
-    const { repository, preferences } = setUp({ '/v1/config': { body: { maintenance: true } } });
+  it('answers the loaded config when a preference cannot be written', async () => {
+    const { repository, preferences } = setUp({ '/v1/config': { body: { maintenance: true, chat_enabled: true } } });
     preferences.failWrites = true;
-    expect((await repository.getConfig())._unsafeUnwrapErr()).toEqual(new Failure('REQUEST_FAILED'));
+    const config = (await repository.getConfig())._unsafeUnwrap();
+    expect([config.maintenance, config.chatEnabled]).toEqual([true, true]);
   });
 });
 

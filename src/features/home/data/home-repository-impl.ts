@@ -20,15 +20,15 @@ export class HomeRepositoryImpl extends HomeRepository {
     super();
   }
 
-  /** A failed preference write fails the whole load, although the answer was good. */
+  /** A config that loaded is the answer even when caching its maintenance state fails. */
   getConfig(): AsyncResult<PlatformConfig> {
     return guard(async () => {
       const config = PlatformConfigModel.fromJson(await this.remote.getConfig());
-      await allSettledOrThrow([
+      await Promise.allSettled([
         this.preferences.setString(MAINTENANCE_MESSAGE_AR_KEY, config.maintenanceMessageAr),
         this.preferences.setString(MAINTENANCE_MESSAGE_EN_KEY, config.maintenanceMessageEn),
       ]);
-      await this.preferences.setBool(MAINTENANCE_KEY, config.maintenance);
+      await this.preferences.setBool(MAINTENANCE_KEY, config.maintenance).catch(() => undefined);
       return config;
     });
   }
@@ -54,11 +54,4 @@ export class HomeRepositoryImpl extends HomeRepository {
       en: this.preferences.getString(MAINTENANCE_MESSAGE_EN_KEY),
     };
   }
-}
-
-/** Waits for every write, then throws the first failure. */
-async function allSettledOrThrow(writes: readonly Promise<void>[]): Promise<void> {
-  const results = await Promise.allSettled(writes);
-  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-  if (failed) throw failed.reason;
 }

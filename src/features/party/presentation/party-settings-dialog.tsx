@@ -176,7 +176,7 @@ function SettingsForm({ cubit, onClose }: { cubit: PartySettingsCubit; onClose: 
       <GamePicker cubit={cubit} lobby={lobby} />
       {lobby.isFriendsParty && (
         <SwitchRow
-          title={l.warmupTitle}
+          title={l.partyWarmupTitle}
           subtitle={newcomer ? l.warmupNewcomer : partOfDay(new Date()) === 'night' ? l.warmupNight : l.warmupDay}
           checked={s.warmup}
           onChange={(on) => cubit.setWarmup(on)}

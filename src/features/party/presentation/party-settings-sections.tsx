@@ -497,7 +497,7 @@ export function FukkahaSettings({ cubit, players }: SectionProps & { players: nu
       <ChoiceChips label={l.fukkahaHeading} value={s.fukkahaRules} onChoose={(v) => cubit.setFukkahaRules(v)} choices={modes} />
       {only && s.fukkahaRules === 'fukkaha.coop.v3' && players !== 1 && <p className={styles.error}>{t.soloOnly}</p>}
       <Heading>{l.difficultyHeading}</Heading>
-      <ChoiceChips label={l.difficultyHeading} value={s.fukkahaDifficulty} onChoose={(d) => cubit.setFukkahaDifficulty(d)} choices={['easy', 'normal', 'hard'].map((d) => ({ value: d, label: l.fukkahaDifficulty(d) }))} />
+      <ChoiceChips label={l.difficultyHeading} value={s.fukkahaDifficulty} onChoose={(d) => cubit.setFukkahaDifficulty(d)} choices={['easy', 'normal', 'hard'].map((d) => ({ value: d, label: l.fukkahaDifficultyLevel(d) }))} />
       <p>{t.typesTitle}</p>
       <Note>{t.typesNote}</Note>
       <div className={styles.wrap} role="group" aria-label={t.typesTitle}>

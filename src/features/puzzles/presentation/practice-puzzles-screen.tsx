@@ -3,31 +3,23 @@ import { useNavigate } from 'react-router';
 import { ArrowLeft, ArrowRight } from 'lucide-react';
 import { useAppLocalizations } from '../../../core/l10n';
 import type { ScreenPageProps } from '../../../core/router/route-placeholder';
-import { objects, type JsonMap } from '../../../core/utils/json';
+import type { JsonMap } from '../../../core/utils/json';
+import { PracticePuzzleBoard, readPracticePuzzleFile } from '../../puzzle/presentation/practice-puzzles-screen';
 import { PageBody } from '../../../core/widgets/page-body';
 import { useLayoutDirection } from '../../../core/widgets/ui-locale';
 import styles from './practice-puzzles-screen.module.css';
 
-/** The app's own practice puzzles file. */
-export const PRACTICE_PUZZLES_ASSET = '/puzzles/practice.json';
-
 export type PuzzleRead = { state: 'pending' } | { state: 'failed' } | { state: 'done'; puzzles: readonly JsonMap[] };
 
-/** Reads the "puzzles" list of the practice file. */
-export async function readPracticePuzzles(fetcher: typeof fetch = fetch): Promise<readonly JsonMap[]> {
-  const response = await fetcher(PRACTICE_PUZZLES_ASSET);
-  if (!response.ok) throw new Error(`practice puzzles: ${response.status}`);
-  return objects(((await response.json()) as JsonMap)['puzzles']);
-}
-
-/** The page body for each state of the read; the puzzle board itself comes with the daily puzzle. */
+/** The page body for each state of the read: the puzzle board once puzzles are there. */
 function defaultBody(read: PuzzleRead, message: string): ReactNode {
   if (read.state === 'pending') return <div className={styles.spinner} role="progressbar" />;
+  if (read.state === 'done' && read.puzzles.length > 0) return <PracticePuzzleBoard puzzles={read.puzzles} />;
   return <p className={styles.empty}>{message}</p>;
 }
 
 /** The one-turn puzzles page: a top bar and a body that follows the puzzle read. */
-export default function PracticePuzzles({ read = readPracticePuzzles, body }: Partial<ScreenPageProps> & {
+export default function PracticePuzzles({ read = readPracticePuzzleFile, body }: Partial<ScreenPageProps> & {
   read?: () => Promise<readonly JsonMap[]>;
   body?: (read: PuzzleRead) => ReactNode;
 }) {

@@ -1,0 +1,148 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { control } from './control';
+import { storeGuestSignIn } from './guest-session';
+import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
+
+type Language = 'ar' | 'en';
+
+async function storeLanguage(page: Page, language: Language): Promise<void> {
+  await page.evaluate((v) => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v })), language);
+}
+
+/**
+ * A host on a test socket and the browser's player in one room of the game; the match
+ * starts once the page is on the game screen's way in.
+ */
+async function startedRoom(page: Page, request: APIRequestContext, game: string, language: Language, settings: Record<string, unknown> = {}) {
+  const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
+  const host = await RealtimeClient.connect(hostAccount.idToken);
+  await host.send('room.create', { game_id: game, settings }, { room: false });
+  const code = host.lastRoom()['code'] as string;
+
+  await page.goto('/');
+  const guest = await storeGuestSignIn(page, request);
+  await onboard(request, guest.idToken, 'Sami', 'male');
+  await storeLanguage(page, language);
+  const side = await RealtimeClient.connect(guest.idToken);
+  await side.send('room.join', { code }, { room: false });
+  await side.send('player.ready', { ready: true });
+  const before = host.events.length;
+  await side.close();
+  await host.memberOnline(guest.uid, false, before);
+  const away = host.events.length;
+
+  await page.goto('/');
+  await expect(page.locator('[data-screen]').first()).toBeVisible();
+  await host.memberOnline(guest.uid, true, away);
+  await host.send('game.start');
+  await expect(page).toHaveURL(/\/game$/);
+  await expect(page.locator('[data-screen="GameScreen"]')).toBeVisible();
+  return { host, guest };
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `.e2e/shots/${name}.png` });
+}
+
+async function noSeriousViolations(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`a started room opens the game screen with the players and a running clock, and its layouts (${language})`, async ({ page, request }) => {
+    const { host } = await startedRoom(page, request, 'shayeb', language);
+    const players = page.locator('[data-key="game-players"]');
+    await expect(players.locator('[data-key^="player-"]')).toHaveCount(2);
+    const clock = page.locator('[data-key="deadline-label"]');
+    await expect(clock).toBeVisible();
+    const first = await clock.getAttribute('aria-label');
+    await expect.poll(() => clock.getAttribute('aria-label'), { timeout: 5000 }).not.toBe(first);
+    await expect(page.locator('[data-key="game-turn-status"]')).toContainText(language === 'en' ? 'Turn belongs to: Player' : 'الدور عند: Player');
+    await noSeriousViolations(page);
+    await shot(page, `game-${language}-390x844`);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(page.locator('[data-layout="side"]')).toBeVisible();
+    await shot(page, `game-${language}-844x390`);
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await expect(page.locator('[data-layout="side"]')).toBeVisible();
+    await shot(page, `game-${language}-1024x768`);
+    await host.close();
+  });
+}
+
+test('the host asks to end the match and the other player may object', async ({ page, request }) => {
+  const { host } = await startedRoom(page, request, 'shayeb', 'en');
+  await host.send('match.end', { requested: true }, { match: true });
+  const strip = page.locator('[data-key="match-end-strip"]');
+  await expect(strip).toContainText(/^Player \S+ will end the match after this round/);
+  await strip.getByRole('button', { name: 'Keep playing' }).click();
+  await expect(strip).toContainText('You asked to keep playing');
+  await expect(strip.getByRole('button', { name: 'Fine, end it' })).toBeVisible();
+  await shot(page, 'game-en-end-request');
+  await host.send('match.end', { requested: false }, { match: true });
+  await expect(strip).toHaveCount(0);
+  await host.close();
+});
+
+test('a dropped link pauses the match with the recovery card until both are back, and the results follow the last move', async ({ page, request }) => {
+  const { host, guest } = await startedRoom(page, request, 'shayeb', 'ar', { script_moves: 1 });
+  await control(request, 'realtime-close', { user_id: guest.uid });
+  const card = page.locator('[data-key="match-recovery"]');
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('اللعب واقف لحظة');
+  await card.getByRole('button', { name: 'يلا نكمل' }).click();
+  await expect(card.locator(`[data-key="return-chip-${guest.uid}"]`)).toHaveAttribute('aria-label', /جاهز$/);
+  await noSeriousViolations(page);
+  await shot(page, 'game-ar-recovery');
+  await host.send('player.ready', { ready: true });
+  await expect(card).toHaveCount(0);
+
+  await host.send('game.action', { action: 'offer' }, { match: true });
+  const results = page.locator('[data-key="match-results"]');
+  await expect(results).toBeVisible();
+  await expect(results.locator('li')).toHaveCount(2);
+  // The table fades out under the results first.
+  await expect(page.locator('[inert]')).toHaveCount(0);
+  await noSeriousViolations(page);
+  await shot(page, 'game-ar-results');
+  await host.close();
+});
+
+for (const language of ['ar', 'en'] as const) {
+  test(`the rules of every game read in ${language} and pass the accessibility check`, async ({ page, request }) => {
+    await page.goto('/');
+    const guest = await storeGuestSignIn(page, request);
+    await onboard(request, guest.idToken, 'Sami', 'male');
+    await storeLanguage(page, language);
+    for (const game of ['haseb', 'dominoes', 'tawla', 'shayeb', 'trivia', 'fukkaha']) {
+      await page.goto(`/rules/${game}`);
+      const content = page.locator('[data-key="rules-content"]');
+      await expect(content.locator('section').first()).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await noSeriousViolations(page);
+      await shot(page, `rules-${game}-${language}`);
+    }
+    await page.locator('[data-key="rules-mode-fukkaha.coop.v3"]').click();
+    await expect(page.locator('[data-key="rules-mode-fukkaha.coop.v3"]')).toHaveAttribute('aria-pressed', 'true');
+  });
+}
+
+test('a backgammon table on a phone held sideways puts the controls in a rail and the rules in the match menu', async ({ page, request }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  const { host } = await startedRoom(page, request, 'tawla', 'ar');
+  await expect(page.locator('[data-layout="rail"]')).toBeVisible();
+  await expect(page.locator('header')).toHaveCount(0);
+  await page.locator('[data-key="match-menu"]').click();
+  await page.getByRole('menuitem', { name: 'قواعد اللعبة' }).click();
+  await expect(page.locator('[data-key="rules-sheet"]')).toBeVisible();
+  await noSeriousViolations(page);
+  await shot(page, 'game-ar-tawla-rail-rules');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-key="rules-sheet"]')).toHaveCount(0);
+  await shot(page, 'game-ar-tawla-rail');
+  await host.close();
+});

@@ -1,0 +1,156 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { storeGuestSignIn } from './guest-session';
+import { dailyPuzzleForDate } from '../src/features/puzzle/domain/daily-puzzle';
+
+type Language = 'ar' | 'en';
+
+/** A new guest who has accepted the terms, answered the age question and confirmed a name, on Home. */
+async function guestOnHome(page: Page, request: APIRequestContext, language: Language): Promise<void> {
+  await page.goto('/');
+  const guest = await storeGuestSignIn(page, request);
+  const headers = { Authorization: `Bearer ${guest.idToken}` };
+  for (const [method, path, data] of [
+    ['POST', '/v1/session', {}],
+    ['POST', '/v1/me/terms', { version: '2026-10-10' }],
+    ['POST', '/v1/me/age', { band: '18_plus', revision: 0 }],
+    ['PATCH', '/v1/me', { display_name: 'Sara', confirm_name: true, gender: 'female' }],
+  ] as const) {
+    const res = await request.fetch(path, { method, headers, data });
+    expect(res.ok(), `${method} ${path}`).toBe(true);
+  }
+  if (language === 'en') await page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'en' })));
+  await page.reload();
+  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  await expect(page.locator('[data-game="dominoes"]')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+
+for (const language of ['ar', 'en'] as const) {
+  test(`${language}: one tap from Home starts a practice domino match against a bot`, async ({ page, request }) => {
+    await guestOnHome(page, request, language);
+    await page.screenshot({ path: `.e2e/shots/home-${language}.png` });
+    await page.locator('[data-game="fukkaha"]').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `.e2e/shots/home-games-${language}.png` });
+    await expectAccessible(page);
+
+    await page.locator('[data-game="dominoes"]').click();
+    await expect(key(page, 'game-start-play')).toBeEnabled();
+    await page.screenshot({ path: `.e2e/shots/home-start-sheet-${language}.png` });
+    await expectAccessible(page);
+    await key(page, 'game-start-play').click();
+
+    await expect(page).toHaveURL(/\/game$/, { timeout: 15_000 });
+    await expect(page.locator('[data-screen="GameScreen"]')).toBeVisible();
+  });
+
+  test(`${language}: the public queue searches, cancels, and finds a table on a second try`, async ({ page, request }) => {
+    await guestOnHome(page, request, language);
+    await key(page, 'home-play-public').click();
+    await page.locator('[data-key="play-game-dominoes"]').click();
+    await expect(key(page, 'public-game-start')).toBeVisible();
+    await page.screenshot({ path: `.e2e/shots/home-table-picker-${language}.png` });
+    await expectAccessible(page);
+    // People only first: nobody else plays on the local server, so this search waits.
+    await key(page, 'queue-humans-only').getByRole('switch').check();
+    await key(page, 'public-game-start').click();
+
+    await expect(key(page, 'queue-searching')).toBeVisible();
+    await expect(key(page, 'queue-found')).toHaveText(language === 'en' ? '1 of 2 seated' : '1 من 2 قاعدين');
+    await expect(key(page, 'queue-line')).toHaveText(language === 'en' ? 'People only' : 'ناس حقيقية بس');
+    await page.screenshot({ path: `.e2e/shots/home-queue-${language}.png` });
+    await expectAccessible(page);
+    await key(page, 'queue-cancel').click();
+    await expect(key(page, 'queue-searching')).toBeHidden();
+    await expect(page).toHaveURL(/\/$/);
+
+    // With bots allowed, the empty seat fills after a short wait.
+    await key(page, 'home-play-public').click();
+    await page.locator('[data-key="play-game-dominoes"]').click();
+    await key(page, 'public-game-start').click();
+    await expect(key(page, 'queue-searching')).toBeVisible();
+    await expect(page).toHaveURL(/\/game$/, { timeout: 15_000 });
+  });
+
+  test(`${language}: the bell shows unread activity, and opening the feed marks it seen`, async ({ page, request }) => {
+    await guestOnHome(page, request, language);
+    await expect(key(page, 'activity-dot')).toBeVisible();
+    await key(page, 'activity-bell').click();
+    await expect(page).toHaveURL(/\/activity$/);
+    await expect(page.locator('[data-key="activity-tea-a2"]')).toBeVisible();
+    await expect(page.locator('[data-key^="activity-"][data-key$="-a12"]')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `.e2e/shots/activity-${language}.png` });
+    await expectAccessible(page);
+    await page.goBack();
+    await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+    await expect(key(page, 'activity-bell')).toBeVisible();
+    await expect(key(page, 'activity-dot')).toBeHidden();
+  });
+
+  test(`${language}: today's daily puzzle opens from Home, is solved, and its result is copied to share`, async ({ page, request, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // A browser without a share sheet: the result goes to the clipboard.
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }));
+    await guestOnHome(page, request, language);
+    await key(page, 'today-fold').getByRole('button').click();
+    await page.locator('[data-key="home-daily-puzzle"] button').first().click();
+    await expect(page).toHaveURL(/\/puzzle$/);
+    const puzzle = dailyPuzzleForDate(new Date());
+    await key(page, 'puzzle-start').click();
+    await page.screenshot({ path: `.e2e/shots/puzzle-opening-${language}.png` });
+    await expect(key(page, `puzzle-slot-${puzzle.answers[0]! + 1}`)).toBeEnabled({ timeout: 15_000 });
+    await expectAccessible(page);
+    await key(page, `puzzle-slot-${puzzle.answers[0]! + 1}`).click();
+    await key(page, `puzzle-total-${puzzle.answers[1]}`).click();
+    await expect(key(page, 'puzzle-floor')).toHaveText(String(puzzle.floorValue));
+    await page.screenshot({ path: `.e2e/shots/puzzle-question-${language}.png` });
+    if (puzzle.answers[2] === -1) await key(page, 'puzzle-none').click();
+    else await key(page, `puzzle-slot-${puzzle.answers[2]! + 1}`).click();
+
+    await expect(key(page, 'puzzle-result')).toContainText('🟩🟩🟩');
+    await expect(key(page, 'puzzle-result')).toContainText('3/3');
+    await key(page, 'puzzle-share').click();
+    await expect(page.getByText(language === 'en' ? 'Result copied, paste it to your friends.' : 'النتيجة اتنسخت. ابعتها لأصحابك.')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain(`#${puzzle.number}\n🟩🟩🟩\n3/3`);
+    await page.screenshot({ path: `.e2e/shots/puzzle-result-${language}.png` });
+    await expectAccessible(page);
+  });
+
+  test(`${language}: the rules page of Haseb and the one-turn puzzles`, async ({ page, request }) => {
+    await guestOnHome(page, request, language);
+    await key(page, 'home-practice').click();
+    await key(page, 'play-game-haseb').click();
+    await expect(key(page, 'practice-start')).toBeVisible();
+    await page.screenshot({ path: `.e2e/shots/home-practice-sheet-${language}.png` });
+    await expectAccessible(page);
+    await page.keyboard.press('Escape');
+    await expect(key(page, 'practice-start')).toBeHidden();
+
+    await page.locator('[data-game="haseb"]').click();
+    await key(page, 'game-start-rules').click();
+    await expect(page).toHaveURL(/\/rules\/haseb$/);
+    await expect(key(page, 'haseb-road')).toBeVisible();
+    await page.screenshot({ path: `.e2e/shots/rules-haseb-${language}.png` });
+    await expectAccessible(page);
+
+    await page.goto('/puzzle/practice');
+    await expect(key(page, 'practice-puzzle-option-1')).toBeEnabled();
+    // The first shipped puzzle keeps 7 and 2 in mind and draws 1: replacing the 7 is best.
+    await key(page, 'practice-puzzle-option-1').click();
+    await expect(page.getByRole('status')).toContainText(language === 'en' ? 'Solved' : 'اتحلت');
+    await expect(key(page, 'practice-puzzle-option-0')).toBeDisabled();
+    await expect(key(page, 'practice-puzzle-1').locator('[data-solved]')).toBeVisible();
+    await page.screenshot({ path: `.e2e/shots/practice-puzzles-${language}.png` });
+    await expectAccessible(page);
+  });
+}

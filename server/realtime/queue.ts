@@ -1,0 +1,115 @@
+import { CommandRefused, type Delivery } from './world';
+
+type Json = Record<string, unknown>;
+
+/** How long a public search waits before bots fill the empty seats. */
+export const QUEUE_MATCH_MS = 3000;
+const MAX_ID_CHARS = 64;
+const BOT_LEVELS = new Set(['easy', 'normal', 'hard', 'boss']);
+const MAX_PRACTICE_BOTS = 5;
+
+export type Schedule = { set(run: () => void, ms: number): unknown; clear(handle: unknown): void };
+
+const realSchedule: Schedule = {
+  set: (run, ms) => setTimeout(run, ms),
+  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** What the queue needs of the world: seat a matched player and send later events. */
+export type QueueHost = {
+  now(): number;
+  /** Seats the player at a new public table with bots and starts its match. */
+  openPublicTable(userId: string, request: Json): { roomId: string; deliveries: Delivery[] } | null;
+  push(deliveries: Delivery[]): void;
+};
+
+/** One practice room asked for by "room.create". */
+export type PracticeRoom = { gameId: string; bots: string[]; settings: Json };
+
+/**
+ * The local server's public queue: a search is answered "searching" at once and, after
+ * a short scripted wait, matched at a new public table whose empty seats bots take. A
+ * people-only search has nobody to meet here and stays searching.
+ */
+export class PublicQueue {
+  private readonly searches = new Map<string, { request: Json; since: number; timer: unknown }>();
+
+  constructor(
+    private readonly host: QueueHost,
+    private readonly schedule: Schedule = realSchedule,
+    readonly waitMs: number = QUEUE_MATCH_MS,
+  ) {}
+
+  join(userId: string, payload: Json): Delivery[] {
+    const request = readRequest(payload);
+    this.cancel(userId);
+    const since = this.host.now();
+    // Nobody else plays on this server: a people-only search waits until it is cancelled.
+    const timer = request['humans_only'] === true ? null : this.schedule.set(() => this.match(userId), this.waitMs);
+    this.searches.set(userId, { request, since, timer });
+    return [this.status(userId, { state: 'searching', ...request, found: 1, since: new Date(since).toISOString(), estimate_seconds: Math.ceil(this.waitMs / 1000) })];
+  }
+
+  leave(userId: string): Delivery[] {
+    this.cancel(userId);
+    return [this.status(userId, { state: 'idle', reason: 'cancelled' })];
+  }
+
+  isSearching(userId: string): boolean {
+    return this.searches.has(userId);
+  }
+
+  private cancel(userId: string): void {
+    const search = this.searches.get(userId);
+    if (search && search.timer !== null) this.schedule.clear(search.timer);
+    this.searches.delete(userId);
+  }
+
+  private match(userId: string): void {
+    const search = this.searches.get(userId);
+    if (!search) return;
+    this.searches.delete(userId);
+    const opened = this.host.openPublicTable(userId, search.request);
+    if (opened === null) {
+      this.host.push([this.status(userId, { state: 'idle', reason: 'no_table', ...search.request })]);
+      return;
+    }
+    this.host.push([...opened.deliveries, this.status(userId, { state: 'matched', ...search.request, found: 4, room_id: opened.roomId })]);
+  }
+
+  private status(userId: string, payload: Json): Delivery {
+    return { to: userId, type: 'queue.status', payload };
+  }
+}
+
+function readRequest(payload: Json): Json {
+  const request: Json = {};
+  for (const key of ['game_id', 'mode', 'table', 'partner_id']) {
+    const value = payload[key];
+    if (value === undefined) continue;
+    if (typeof value !== 'string' || value.length === 0 || value.length > MAX_ID_CHARS) throw new CommandRefused('INVALID_REQUEST');
+    request[key] = value;
+  }
+  if (typeof request['mode'] !== 'string' || typeof request['table'] !== 'string') throw new CommandRefused('INVALID_REQUEST');
+  request['game_id'] ??= 'haseb';
+  request['humans_only'] = payload['humans_only'] === true;
+  return request;
+}
+
+/**
+ * The practice object of "room.create": its game ("haseb" for the tutorial, which names
+ * none), its bots and the settings the room keeps.
+ */
+export function readPractice(practice: unknown, knownGame: (gameId: string) => boolean): PracticeRoom {
+  if (typeof practice !== 'object' || practice === null || Array.isArray(practice)) throw new CommandRefused('INVALID_CONFIG');
+  const p = practice as Json;
+  const gameId = p['game_id'] ?? 'haseb';
+  if (typeof gameId !== 'string' || !knownGame(gameId)) throw new CommandRefused('UNSUPPORTED_GAME');
+  const bots = p['bots'] ?? ['easy'];
+  if (!Array.isArray(bots) || bots.length > MAX_PRACTICE_BOTS || !bots.every((b) => typeof b === 'string' && BOT_LEVELS.has(b))) {
+    throw new CommandRefused('INVALID_CONFIG');
+  }
+  const settings: Json = {};
+  for (const key of ['short', 'tutorial', 'mode', 'category', 'difficulty', 'daily']) if (p[key] !== undefined) settings[key] = p[key];
+  return { gameId, bots: bots as string[], settings };
+}

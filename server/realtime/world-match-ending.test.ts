@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { Command } from '../../src/core/realtime/command';
+import { RealtimeWorld, type Delivery } from './world';
+
+type Json = Record<string, unknown>;
+
+/** A world with host "h" and guest "g" in one room, a scripted match running. */
+function running(settings: Json = {}) {
+  const world = new RealtimeWorld(() => Date.UTC(2026, 0, 1));
+  world.connected('h', 's1');
+  world.connected('g', 's2');
+  const send = (user: string, type: string, payload: Json = {}, match = false) => {
+    const view = world.viewOf(user);
+    const roomId = (view.room?.['room_id'] as string | undefined) ?? null;
+    return world.handle(user, new Command(type, payload, { roomId, matchId: match ? view.matchId : null }));
+  };
+  const created = send('h', 'room.create', { game_id: 'haseb', settings });
+  const code = created.find((d) => d.type === 'room.snapshot')!.payload['code'] as string;
+  send('g', 'room.join', { code });
+  send('g', 'player.ready', { ready: true });
+  send('h', 'game.start');
+  const error = (out: Delivery[]) => (out.find((d) => d.type.endsWith('.error'))?.payload['code'] as string | undefined) ?? null;
+  const room = (user: string) => world.viewOf(user).room!;
+  return { world, send, error, room };
+}
+
+describe('ending a match early', () => {
+  it('takes the host request, refuses anyone else, and clears on take-back', () => {
+    const { send, error, room } = running();
+    expect(error(send('g', 'match.end', { requested: true }, true))).toBe('NOT_HOST');
+    expect(error(send('h', 'match.end', { requested: true }, true))).toBeNull();
+    expect(room('g')['end_requested_by']).toBe('h');
+    expect(error(send('g', 'match.keep_playing', { keep: true }, true))).toBeNull();
+    expect((room('h')['members'] as Json[]).find((m) => m['user_id'] === 'g')?.['keep_playing']).toBe(true);
+    expect(error(send('h', 'match.keep_playing', { keep: true }, true))).toBe('NOT_IN_PLAY');
+    send('h', 'match.end', { requested: false }, true);
+    expect(room('g')['end_requested_by']).toBeUndefined();
+  });
+
+  it('is refused at a club table', () => {
+    const { world, send, error } = running();
+    // A club table is the server's own setting: no client can set it, so the test puts it in place.
+    const rooms = (world as unknown as { rooms: Map<string, { settings: Json }> }).rooms;
+    for (const room of rooms.values()) room.settings['club_table'] = 'c-1';
+    expect(error(send('h', 'match.end', { requested: true }, true))).toBe('FORBIDDEN');
+  });
+
+  it('is refused with nobody else to ask', () => {
+    const { send, error } = running();
+    send('g', 'game.action', { action: 'surrender' }, true);
+    expect(error(send('h', 'match.end', { requested: true }, true))).toBe('FORBIDDEN');
+  });
+});
+
+describe('surrender', () => {
+  it('withdraws a seated player once and ends the match when nobody is left', () => {
+    const { world, send, error } = running();
+    expect(error(send('g', 'game.action', { action: 'surrender' }, true))).toBeNull();
+    expect(error(send('g', 'game.action', { action: 'surrender' }, true))).toBe('NOT_IN_PLAY');
+    const players = world.viewOf('h').snapshot!['public'] as Json;
+    expect((players['players'] as Json[]).find((p) => p['user_id'] === 'g')?.['abandoned']).toBe(true);
+    send('h', 'game.action', { action: 'surrender' }, true);
+    const result = (world.viewOf('h').snapshot!['public'] as Json)['result'] as Json;
+    expect(result['status']).toBe('no_contest');
+  });
+});
+
+describe('recovery', () => {
+  it('pauses the match when a seated player drops and resumes when all are back and ready', () => {
+    const { world, send } = running();
+    world.disconnected('g');
+    expect(world.viewOf('h').snapshot!['recovery']).toBe(true);
+    world.connected('g', 's3');
+    send('h', 'player.ready', { ready: true });
+    expect(world.viewOf('h').snapshot!['recovery']).toBe(true);
+    send('g', 'player.ready', { ready: true });
+    expect(world.viewOf('h').snapshot!['recovery']).toBe(false);
+  });
+});

@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startLocalServer } from '../main';
+
+const PROJECT = 'demo-lumbara';
+let server: Awaited<ReturnType<typeof startLocalServer>>;
+let base: string;
+
+function token(sub: string): string {
+  const enc = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
+  const claims = { iss: `https://securetoken.google.com/${PROJECT}`, aud: PROJECT, sub, exp: Math.floor(Date.now() / 1000) + 600 };
+  return `${enc({ alg: 'none', typ: 'JWT' })}.${enc(claims)}.`;
+}
+
+async function call(method: string, path: string, user = 'amal') {
+  const res = await fetch(`${base}${path}`, { method, headers: { Authorization: `Bearer ${token(user)}`, 'Content-Type': 'application/json' }, ...(method === 'POST' ? { body: '{}' } : {}) });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+beforeAll(async () => {
+  server = await startLocalServer({ port: 0, projectId: PROJECT, testMode: true });
+  base = `http://127.0.0.1:${server.port}`;
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+describe('activity feed', () => {
+  it('pages by cursor, counts unread until seen, and clears', async () => {
+    const first = (await call('GET', '/v1/me/activity', 'feed-1')).body;
+    const items = first['items'] as { id: string }[];
+    expect(items).toHaveLength(8);
+    expect(first['unread_count']).toBe(3);
+    const second = (await call('GET', `/v1/me/activity?before=${first['next'] as string}`, 'feed-1')).body;
+    expect((second['items'] as { id: string }[]).map((i) => i.id)).toEqual(['a9', 'a10', 'a11', 'a12']);
+    expect(second['next']).toBeNull();
+    await call('POST', '/v1/me/activity/seen', 'feed-1');
+    expect((await call('GET', '/v1/me/activity', 'feed-1')).body['unread_count']).toBe(0);
+    // Another player's feed is their own.
+    expect((await call('GET', '/v1/me/activity', 'feed-2')).body['unread_count']).toBe(3);
+    await call('POST', '/v1/me/activity/clear', 'feed-1');
+    expect((await call('GET', '/v1/me/activity', 'feed-1')).body).toMatchObject({ items: [], unread_count: 0, next: null });
+  });
+
+  it('refuses a cursor it never gave', async () => {
+    expect((await call('GET', '/v1/me/activity?before=zzz')).status).toBe(400);
+  });
+});
+
+describe('home reads', () => {
+  it('lists the offered games and the public tables of a mode', async () => {
+    expect(((await call('GET', '/v1/games')).body['games'] as { id: string }[]).map((g) => g.id)).toContain('dominoes');
+    const tables = (await call('GET', '/v1/me/tables?mode=weekly')).body;
+    expect(tables).toMatchObject({ mode: 'weekly', house_rule: 'blind_final' });
+    expect((tables['tables'] as { id: string; unlocked: boolean }[]).filter((t) => t.unlocked).map((t) => t.id)).toEqual(['friendly']);
+  });
+});

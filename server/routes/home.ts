@@ -1,0 +1,106 @@
+import { HttpError, type RouteContext, type Router } from '../http/router';
+import type { ServerStore } from '../store';
+
+type Json = Record<string, unknown>;
+
+/** The games this server offers, in catalogue order. */
+/** The games the server offers, in the home catalogue's order. */
+export const OFFERED_GAMES = ['shayeb', 'trivia', 'dominoes', 'tawla', 'haseb', 'fukkaha'];
+const ACTIVITY_PAGE = 8;
+const MINUTE = 60_000;
+
+type ActivityEntry = Json & { id: string; seen: boolean };
+
+/** Per-user feeds, seeded on first read so every new player has something to open. */
+const feeds = new WeakMap<ServerStore, Map<string, ActivityEntry[]>>();
+
+function feedOf(store: ServerStore, userId: string): ActivityEntry[] {
+  let byUser = feeds.get(store);
+  if (!byUser) feeds.set(store, (byUser = new Map()));
+  let feed = byUser.get(userId);
+  if (!feed) byUser.set(userId, (feed = seedFeed(store.now())));
+  return feed;
+}
+
+function seedFeed(now: number): ActivityEntry[] {
+  const from = (n: number) => ({ user_id: `friend-${n}`, display_name: ['Nour', 'Karim', 'Mona', 'Hady', 'Salma'][n % 5], avatar: `avatar_0${(n % 9) + 1}` });
+  const kinds = ['friend_invite', 'tea', 'play_ping', 'friend_request', 'gather_again', 'tea', 'news'];
+  return Array.from({ length: 12 }, (_, i) => {
+    const kind = kinds[i % kinds.length]!;
+    const entry: ActivityEntry = {
+      kind,
+      id: `a${i + 1}`,
+      created_at: new Date(now - [2, 50, 200, 1500, 1600, 3000, 5000, 9000, 12000, 20000, 30000, 40000][i]! * MINUTE).toISOString(),
+      from: from(i),
+      seen: i >= 3,
+    };
+    if (kind === 'friend_invite' || kind === 'gather_again') Object.assign(entry, { joinable: i < 5, notification_id: `n${i + 1}`, game_id: 'haseb' });
+    if (kind === 'tea') entry['coins'] = i === 1 ? 25 : 0;
+    return entry;
+  });
+}
+
+function userOf(ctx: RouteContext): string {
+  if (!ctx.userId) throw new HttpError(401, 'UNAUTHENTICATED');
+  return ctx.userId;
+}
+
+/** Public tables for a mode, unlocked by level. */
+function tablesFor(mode: string): Json {
+  const table = (id: string, minLevel: number, minLeague: number, num: number, den: number, estimate: number | null, extra: Json = {}) => ({
+    id, min_level: minLevel, min_league: minLeague, reward_num: num, reward_den: den, unlocked: minLevel <= 1 && minLeague === 0,
+    ...(estimate === null ? {} : { estimate_seconds: estimate, estimate_humans_only_seconds: estimate * 4 }), ...extra,
+  });
+  return {
+    level: 1,
+    league: 0,
+    mode,
+    house_rule: mode === 'weekly' ? 'blind_final' : '',
+    tables: [
+      table('friendly', 1, 0, 1, 1, 3),
+      table('cafe', 3, 0, 3, 2, 20, { coin_num: 3, coin_den: 2 }),
+      table('club', 6, 0, 2, 1, 45, { coin_num: 2 }),
+      table('salon', 10, 2, 5, 2, null, { coin_num: 5, coin_den: 2 }),
+      table('kibar', 15, 3, 3, 1, null, { coin_num: 3, badge: true }),
+    ],
+  };
+}
+
+/** Game list, public tables, play hours and the activity feed. */
+export function addHomeRoutes(router: Router, store: ServerStore): void {
+  router.get('/v1/games', () => ({ body: { games: OFFERED_GAMES.map((id) => ({ id, enabled: true })) } }));
+  router.get('/v1/me/tables', (ctx) => {
+    userOf(ctx);
+    return { body: tablesFor(ctx.query.get('mode') ?? 'classic') };
+  });
+  router.get('/v1/me/play-hours', (ctx) => {
+    userOf(ctx);
+    const start = new Date(store.now());
+    start.setUTCHours(20, 0, 0, 0);
+    if (start.getTime() + 2 * 60 * MINUTE < store.now()) start.setUTCDate(start.getUTCDate() + 1);
+    const end = new Date(start.getTime() + 2 * 60 * MINUTE);
+    const active = start.getTime() <= store.now() && store.now() < end.getTime();
+    return { body: { play_hours: [{ id: 'haseb-evening', game_id: 'haseb', start: start.toISOString(), end: end.toISOString(), active, waiting: active ? 3 : 0, repeat: 'daily' }] } };
+  });
+  router.get('/v1/me/activity', (ctx) => {
+    const feed = feedOf(store, userOf(ctx));
+    const before = ctx.query.get('before');
+    const from = before === null ? 0 : feed.findIndex((e) => e.id === before) + 1;
+    if (before !== null && from === 0) throw new HttpError(400, 'INVALID_CURSOR');
+    const items = feed.slice(from, from + ACTIVITY_PAGE);
+    const more = from + ACTIVITY_PAGE < feed.length;
+    return { body: { items, unread_count: feed.filter((e) => !e.seen).length, next: more ? items.at(-1)!.id : null, seen_at: null } };
+  });
+  router.post('/v1/me/activity/seen', (ctx) => {
+    for (const e of feedOf(store, userOf(ctx))) e.seen = true;
+    return { body: {} };
+  });
+  router.post('/v1/me/activity/clear', (ctx) => {
+    feedOf(store, userOf(ctx)).length = 0;
+    return { body: {} };
+  });
+  router.post('/v1/me/teas/seen', (ctx) => {
+    for (const e of feedOf(store, userOf(ctx))) if (e['kind'] === 'tea') e.seen = true;
+    return { body: {} };
+  });
+}

@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { emulatorToken, startTestServer } from '../testing';
+import { grantCosmetic } from './owned-looks';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+async function patch(token: string, body: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
+  const res = await fetch(`${server.base}/v1/me`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+describe('equipping a look', () => {
+  it('refuses a skin the player does not own and changes nothing, then equips it once owned', async () => {
+    const token = emulatorToken({ sub: 'u1', firebase: { sign_in_provider: 'anonymous' } });
+    await fetch(`${server.base}/v1/session`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: '{}' });
+    expect(await patch(token, { looks: { dominoes: { table_skin: 'ruby' } }, frame: 'gold' })).toEqual({ status: 400, body: { code: 'NOT_OWNED' } });
+    grantCosmetic(server.store, 'u1', 'table_skin', 'ruby');
+    const done = await patch(token, { looks: { dominoes: { table_skin: 'ruby' } } });
+    expect(done.body['profile']).toMatchObject({ looks: { dominoes: { table_skin: 'ruby' } } });
+    expect(done.body['profile']).not.toMatchObject({ frame: 'gold' });
+  });
+
+  it.each([
+    [{ looks: { fukkaha: { table_skin: 'slate' } } }],
+    [{ looks: { tawla: { card_back: 'classic' } } }],
+    [{ looks: { shayeb: { table_skin: 7 } } }],
+    [{ looks: [] }],
+  ])('refuses a malformed look %j', async (body) => {
+    const token = emulatorToken({ sub: 'u2', firebase: { sign_in_provider: 'anonymous' } });
+    await fetch(`${server.base}/v1/session`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: '{}' });
+    expect((await patch(token, body)).status).toBe(400);
+  });
+
+  it('equips a default skin without owning anything', async () => {
+    const token = emulatorToken({ sub: 'u3', firebase: { sign_in_provider: 'anonymous' } });
+    await fetch(`${server.base}/v1/session`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: '{}' });
+    expect((await patch(token, { looks: { haseb: { table_skin: 'slate', card_back: 'classic' } } })).status).toBe(200);
+  });
+});

@@ -1,0 +1,115 @@
+import type { JsonMap } from '../../../core/realtime/json-read';
+import { object } from '../../../core/realtime/json-read';
+import type { GameSnapshot } from '../../../core/realtime/game-snapshot';
+import type { Lobby } from '../../../core/realtime/lobby';
+import type { RoomShayebSignal, RoomThrow } from '../../../core/realtime/room-signals';
+import type { SessionCubit } from '../../../core/realtime/session-cubit';
+import type { SessionState } from '../../../core/realtime/session-state';
+import type { EventStream } from '../../../core/utils/events';
+
+/** The rules versions a solo practice may run on and still offer the solo choices. */
+const SOLO_RULES: Readonly<Record<string, readonly string[]>> = {
+  haseb: ['haseb.eg.classic.v1'],
+  shayeb: ['shayeb.eg.casual.v1', 'shayeb.eg.tricks.v1'],
+  trivia: ['trivia.eg.mcq.v3'],
+  dominoes: ['domino.eg.draw2.v1'],
+  tawla: ['tawla.eg.31.v1'],
+};
+
+/**
+ * What a table, an in-match strip and the results panel see of the running match and
+ * the commands they may send. Built anew for every render of the game screen; owns nothing.
+ */
+export class GameSession {
+  constructor(
+    /** The session state of this render. */
+    readonly state: SessionState,
+    /** The signed-in viewer, or null. */
+    readonly userId: string | null,
+    /** The holder every command goes through. */
+    readonly cubit: SessionCubit,
+  ) {}
+
+  /** Same channel: both wrap the same state holder, whatever state they carry. */
+  equals(other: GameSession | null | undefined): boolean {
+    return other?.cubit === this.cubit;
+  }
+
+  get snapshot(): GameSnapshot | null {
+    return this.state.snapshot;
+  }
+
+  get lobby(): Lobby | null {
+    return this.state.lobby;
+  }
+
+  /** The match may be played now: synced, a snapshot, not paused for recovery, not over. */
+  get isLive(): boolean {
+    const snapshot = this.state.snapshot;
+    return this.state.canAct && snapshot !== null && !snapshot.recovery && !snapshot.isFinished;
+  }
+
+  /** The viewer holds a seat in the match's player list. */
+  get isSeated(): boolean {
+    const snapshot = this.state.snapshot;
+    if (this.userId === null || snapshot === null) return false;
+    const players = snapshot.public['players'];
+    if (!Array.isArray(players)) return false;
+    return players.some((p) => object(p)['user_id'] === this.userId);
+  }
+
+  /** Live, and no tracked command of any kind is waiting for its acknowledgement. */
+  get canSend(): boolean {
+    return this.isLive && this.state.pendingCommands.size === 0;
+  }
+
+  /** A solo practice against bots only, on the default rules of its game. */
+  get soloEligible(): boolean {
+    const { lobby, snapshot } = this.state;
+    const viewer = this.userId;
+    if (lobby === null || snapshot === null || viewer === null) return false;
+    if (!lobby.isTemporary || lobby.table !== null || lobby.hasCharacter || lobby.isClubTable) return false;
+    const members = lobby.memberMaps;
+    const isBot = (m: JsonMap) => m['bot'] !== undefined && m['bot'] !== null;
+    if (!members.some((m) => m['user_id'] === viewer && !isBot(m))) return false;
+    if (!members.every((m) => m['user_id'] === viewer || isBot(m))) return false;
+    const accepted = Object.hasOwn(SOLO_RULES, snapshot.gameId) ? SOLO_RULES[snapshot.gameId]! : [];
+    return snapshot.rulesVersion !== null && accepted.includes(snapshot.rulesVersion);
+  }
+
+  /** Whether the viewer muted that member's chat on this device. */
+  isChatMuted(userId: string): boolean {
+    return this.cubit.service.chat.isMuted(userId);
+  }
+
+  /** A game move; the request id, or null when it did not go out (see the session service). */
+  sendAction(action: string, payload: JsonMap = {}): string | null {
+    return this.cubit.sendAction(action, payload);
+  }
+
+  /** Any other tracked command, scoped to the room and, when asked, to the match. */
+  send(type: string, payload: JsonMap = {}, options: { matchScoped?: boolean } = {}): string | null {
+    return this.cubit.send(type, payload, { roomScoped: true, matchScoped: options.matchScoped ?? false });
+  }
+
+  /** An untracked room signal: never queued, never retried, never pending. */
+  sendRoomCommand(type: string, payload: JsonMap = {}): string | null {
+    return this.cubit.sendEphemeral(type, payload);
+  }
+
+  sendThrow(item: string, targetId: string): string | null {
+    return this.cubit.sendThrow(item, targetId);
+  }
+
+  requestRematch(requested: boolean): string | null {
+    return this.cubit.requestRematch(requested);
+  }
+
+  get shayebSignals(): EventStream<RoomShayebSignal> {
+    return this.cubit.service.shayebSignals;
+  }
+
+  get roomThrows(): EventStream<RoomThrow> {
+    return this.cubit.service.throws;
+  }
+}

@@ -1,0 +1,97 @@
+import { CheckCircle, Layers, PartyPopper, RefreshCw, Bot, Trophy, Handshake, Users, Copy } from 'lucide-react';
+import { useRef } from 'react';
+import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
+import type { JsonMap } from '../../../core/realtime/json-read';
+import { useElementSize } from '../../../core/widgets/use-element-size';
+import type { GameSession } from '../domain/game-session';
+import { playerColumns, playerTiles, tileWidth, type PlayerTile } from '../domain/players-strip';
+import styles from './game-strips.module.css';
+
+type Props = { session: GameSession; rail?: boolean; profile: JsonMap | null };
+
+/** One tile per player of the running match, seat one leftmost. */
+export function GamePlayers({ session, rail = false, profile }: Props) {
+  const l10n = useAppLocalizations();
+  const ref = useRef<HTMLDivElement | null>(null);
+  const size = useElementSize(ref);
+  const tiles = playerTiles(l10n, session, profile);
+  const width = size?.width ?? 0;
+  const columns = playerColumns(tiles.length, width, rail);
+  const each = width > 0 ? tileWidth(columns, width) : null;
+  const compactScore = !rail && each !== null && each < 130;
+  const shayeb = session.state.snapshot?.gameId === 'shayeb';
+  const domino = session.state.snapshot?.gameId === 'dominoes';
+  return (
+    <div ref={ref} className={styles.players} data-key="game-players" hidden={tiles.length === 0 || undefined}>
+      {tiles.map((tile) => (
+        <Tile key={tile.userId} tile={tile} width={each} compactScore={compactScore} shayeb={shayeb} domino={domino} scoreWord={l10n.playersScore} escaped={l10n.playersEscaped} />
+      ))}
+    </div>
+  );
+}
+
+type TileProps = { tile: PlayerTile; width: number | null; compactScore: boolean; shayeb: boolean; domino: boolean; scoreWord: string; escaped: string };
+
+function Tile({ tile, width, compactScore, shayeb, domino, scoreWord, escaped }: TileProps) {
+  const classes = [
+    styles.tile,
+    tile.isTurn ? styles.turnTile : '',
+    tile.team === 0 ? styles.team0 : tile.team === 1 ? styles.team1 : tile.isViewer ? styles.mine : '',
+  ].join(' ');
+  const teamColour = tile.isTurn ? undefined : tile.team === 0 ? '#f6bd48' : '#ff6b86';
+  const Finished = shayeb ? PartyPopper : CheckCircle;
+  return (
+    <div
+      className={classes}
+      style={width !== null ? { inlineSize: `${width}px` } : undefined}
+      role="img"
+      aria-label={tile.label}
+      title={tile.label}
+      data-key={`player-${tile.userId}`}
+      data-turn={tile.isTurn || undefined}
+    >
+      <div aria-hidden="true">
+        <div className={styles.tileRow}>
+          <span className={styles.seat}>{tile.seat + 1}</span>
+          <span className={styles.name}>{tile.shownName}</span>
+          {tile.isTurn && <span className={styles.dot} />}
+          {tile.away && <Bot size={14} />}
+          {tile.abandoned && <RefreshCw size={14} />}
+          {tile.finished && <Finished size={14} />}
+        </div>
+        {tile.title.length > 0 && <div className={styles.small}>{tile.title}</div>}
+        {tile.team !== null && (
+          <div className={styles.teamLine} style={{ color: teamColour }}>
+            <span className={styles.dot} style={{ background: tile.team === 0 ? '#f6bd48' : '#ff6b86' }} />
+            {tile.sameTeam ? <Handshake size={13} /> : <Users size={13} />}
+            {tile.teamLabel}
+          </div>
+        )}
+        {(tile.count !== null || tile.score !== null) && (
+          <div className={styles.countLine}>
+            {tile.score !== null &&
+              (compactScore ? (
+                <span dir="ltr">
+                  <Trophy size={12} /> {tile.score}
+                </span>
+              ) : (
+                <span>
+                  {scoreWord}: <bdi dir="ltr">{tile.score}</bdi>
+                </span>
+              ))}
+            {tile.score !== null && tile.count !== null && <span className={styles.gap} />}
+            {shayeb && tile.finished ? (
+              <span>{escaped}</span>
+            ) : (
+              tile.count !== null && (
+                <span>
+                  {domino ? <Copy size={12} /> : <Layers size={12} />} {tile.count}
+                </span>
+              )
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,366 @@
+import { ArrowLeft, ArrowRight, CircleHelp } from 'lucide-react';
+import { Suspense, createElement, lazy, use, useEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { sl } from '../../../core/di/registry';
+import { failureText } from '../../../core/errors/failure-text';
+import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
+import { ConnectionNotice } from '../../../core/realtime/connection-notice';
+import { GAME_IDS } from '../../../core/realtime/game-snapshot';
+import type { JsonMap } from '../../../core/realtime/json-read';
+import { SessionCubit } from '../../../core/realtime/session-cubit';
+import { useCubit } from '../../../core/state/use-cubit';
+import { useClock } from '../../../core/widgets/clock-context';
+import { showConfirmDialog } from '../../../core/widgets/confirm-dialog';
+import { ErrorNotice } from '../../../core/widgets/error-notice';
+import { GameBackdrop } from '../../../core/widgets/game-backdrop';
+import { useReducedMotion } from '../../../core/widgets/motion-settings';
+import { isCompactLandscape, TurnableScreen } from '../../../core/widgets/turnable-screen';
+import { useLayoutDirection } from '../../../core/widgets/ui-locale';
+import { useElementSize } from '../../../core/widgets/use-element-size';
+import { AuthCubit } from '../../auth/presentation/auth-cubit';
+import { ChatButton } from '../../comms/presentation/chat-button';
+import { ChatDock } from '../../comms/presentation/chat-dock';
+import { VoiceButton } from '../../comms/presentation/voice-button';
+import { useViewportSize } from '../../main_shell/use-viewport-size';
+import { GameLookScopeFor } from '../../games/shared/game-look-scope';
+import type { GameTableProps } from '../../games/shared/game-table-props';
+import { GameScreenController } from '../domain/game-screen-controller';
+import { GameSession } from '../domain/game-session';
+import { gameTitle } from '../domain/game-labels';
+import { FULL_BLEED_GAMES, TURNABLE_GAMES, dominoPanelWidth, railWidth, tableLayoutFor, type TableLayout } from '../domain/table-layout';
+import { AdsControllerContext } from './ads-context';
+import { gameTableOf } from './game-tables';
+import { GamePlayers } from './game-players';
+import { GameTurnStatus } from './game-turn-status';
+import { MatchEndStrip } from './match-end-strip';
+import { MatchMenuButton, type MenuExtra } from './match-menu-button';
+import { MatchRecoveryCard } from './match-recovery-card';
+import { MatchResults } from './match-results';
+import { PlaceholderTable } from './placeholder-table';
+import { RulesSheet } from './rules-sheet';
+import { StandInStrip } from './stand-in-strip';
+import { useViewerGender } from './viewer-gender';
+import styles from './game-screen.module.css';
+
+/** The switch between the table and the results, in milliseconds. */
+const CROSS_FADE_MS = 450;
+/** The bar shows the game's name beside its picture from this width. */
+const TITLE_TEXT_MIN_WIDTH = 440;
+/** Below this width (after the safe area) the screen is compact. */
+const COMPACT_WIDTH = 600;
+
+const tableViews = new Map<string, LazyExoticComponent<ComponentType<GameTableProps>>>();
+
+function tableViewOf(gameId: string): ComponentType<GameTableProps> {
+  const entry = gameTableOf(gameId);
+  if (entry === null) return PlaceholderTable;
+  let view = tableViews.get(gameId);
+  if (view === undefined) {
+    view = lazy(entry.load);
+    tableViews.set(gameId, view);
+  }
+  return view;
+}
+
+/** The table of a game id, loaded on first use. */
+function GameTable({ gameId, props }: { gameId: string; props: GameTableProps }) {
+  return createElement(tableViewOf(gameId), props);
+}
+
+/** The one screen that hosts every match. */
+export default function GameScreen() {
+  const cubit = sl.get(SessionCubit);
+  const auth = sl.get(AuthCubit);
+  const state = useCubit(cubit);
+  const profile = useCubit(auth).profile;
+  const session = useMemo(() => new GameSession(state, cubit.service.userId, cubit), [state, cubit]);
+  const l10n = useAppLocalizations();
+  const clock = useClock();
+  const ads = use(AdsControllerContext);
+  const reduced = useReducedMotion();
+  const reducedRef = useRef(reduced);
+  const l10nRef = useRef(l10n);
+  useEffect(() => {
+    reducedRef.current = reduced;
+    l10nRef.current = l10n;
+  });
+  const navigate = useNavigate();
+  const [controller, setController] = useState<GameScreenController | null>(null);
+
+  useEffect(() => {
+    const c = new GameScreenController({
+      session: cubit,
+      clock,
+      ads,
+      finaleRuleOf: (gameId) => gameTableOf(gameId)?.finale ?? null,
+      reducedMotion: () => reducedRef.current,
+      confirmLeave: () => {
+        const texts = l10nRef.current;
+        return showConfirmDialog({ l10n: texts, title: texts.gameLeaveTitle, message: texts.gameLeaveMessage, confirmLabel: texts.gameGoToParty });
+      },
+      goToParty: () => void navigate('/party'),
+    });
+    setController(c);
+    return () => c.close();
+    // The controller lives as long as the screen: a new language keeps a held finale or a running break.
+  }, [cubit, clock, ads, navigate]);
+
+  if (controller === null) return null;
+  return <GameScreenView session={session} controller={controller} profile={profile} />;
+}
+
+type ViewProps = { session: GameSession; controller: GameScreenController; profile: AuthProfile };
+type AuthProfile = JsonMap | null;
+
+function GameScreenView({ session, controller, profile }: ViewProps) {
+  const l10n = useAppLocalizations();
+  const screen = useCubit(controller);
+  const viewport = useViewportSize();
+  const reduced = useReducedMotion();
+  const snapshot = session.snapshot;
+  const resultsShown = controller.resultsShown(session.state);
+  const gameId = snapshot?.gameId ?? '';
+  const turnable = !resultsShown && snapshot !== null && TURNABLE_GAMES.includes(gameId);
+  const compactLandscape = turnable && isCompactLandscape(viewport);
+  const compact = compactLandscape || viewport.width < COMPACT_WIDTH;
+  const [rulesOpen, setRulesOpen] = useState(false);
+  const extras: MenuExtra[] = compact && snapshot !== null ? [{ label: l10n.shellGameRules, run: () => setRulesOpen(true) }] : [];
+  const menu = <MatchMenuButton session={session} extras={extras} />;
+  const railControls = <RailControls onBack={controller.back} menu={menu} />;
+  const pad = compactLandscape ? styles.padCompact : gameId === 'dominoes' ? styles.padDomino : styles.padWide;
+
+  let body: ReactNode;
+  if (snapshot === null) {
+    body = (
+      <div className={styles.waiting}>
+        <ConnectionNotice session={session.cubit} />
+        <div className={styles.spinner} role="progressbar" aria-label={l10n.shellParty} />
+      </div>
+    );
+  } else {
+    const table = () => (
+      <TableArea
+        session={session}
+        profile={profile}
+        compactLandscape={compactLandscape}
+        railControls={railControls}
+        showBreakNotice={screen.showBreakNotice}
+        onFinaleDone={controller.finaleDone}
+        runBreak={controller.runBreak}
+      />
+    );
+    const results = () => (
+      <div className={styles.resultsColumn}>
+        <ConnectionNotice session={session.cubit} />
+        <MatchResults session={session} />
+      </div>
+    );
+    body = <CrossFade showing={resultsShown ? 'results' : 'table'} ms={reduced ? 0 : CROSS_FADE_MS} layers={{ table, results }} />;
+  }
+
+  return (
+    <GameBackdrop intensity={0.6} animate={false}>
+      <TurnableScreen turnable={turnable} landscapeOnly={turnable && gameId === 'tawla'}>
+        <ChatDock heightShare={0.4}>
+          <div className={styles.page} data-screen="GameScreen">
+            {!compactLandscape && <Bar session={session} width={viewport.width} compact={compact} onBack={controller.back} onRules={() => setRulesOpen(true)} menu={menu} />}
+            <main className={`${styles.body} ${pad}`}>{body}</main>
+            {rulesOpen && snapshot !== null && <RulesSheet snapshot={snapshot} onClose={() => setRulesOpen(false)} />}
+          </div>
+        </ChatDock>
+      </TurnableScreen>
+    </GameBackdrop>
+  );
+}
+
+type Layer = 'table' | 'results';
+
+/** Cross-fades between the table and the results; the outgoing layer stays under the incoming one. */
+function CrossFade({ showing, ms, layers }: { showing: Layer; ms: number; layers: Record<Layer, () => ReactNode> }) {
+  const clock = useClock();
+  const [last, setLast] = useState<Layer>(showing);
+  const [fadingFrom, setFadingFrom] = useState<Layer | null>(null);
+  if (last !== showing) {
+    setLast(showing);
+    setFadingFrom(ms > 0 ? last : null);
+  }
+  useEffect(() => {
+    if (fadingFrom === null) return;
+    const timer = clock.setTimeout(() => setFadingFrom(null), ms);
+    return () => clock.clearTimeout(timer);
+  }, [fadingFrom, ms, clock]);
+  const order: Layer[] = ['table', 'results'];
+  return (
+    <div className={styles.fadeStack}>
+      {order
+        .filter((layer) => layer === showing || layer === fadingFrom)
+        .map((layer) => {
+          const incoming = layer === showing;
+          return (
+            <div
+              key={layer}
+              className={`${styles.fadeLayer} ${incoming && fadingFrom !== null ? styles.fadeIn : ''}`}
+              style={{ zIndex: incoming ? 1 : 0, ...(incoming && fadingFrom !== null ? { animationDuration: `${ms}ms` } : {}) }}
+              aria-hidden={incoming ? undefined : true}
+              inert={!incoming}
+            >
+              {layers[layer]()}
+            </div>
+          );
+        })}
+    </div>
+  );
+}
+
+function BackButton({ onBack }: { onBack: () => Promise<void> }) {
+  const l10n = useAppLocalizations();
+  const direction = useLayoutDirection();
+  const Arrow = direction === 'rtl' ? ArrowRight : ArrowLeft;
+  return (
+    <button type="button" className="lb-icon-button" aria-label={l10n.returnToParty} title={l10n.returnToParty} onClick={() => void onBack()} data-key="game-back">
+      <Arrow size={22} aria-hidden="true" />
+    </button>
+  );
+}
+
+function RailControls({ onBack, menu }: { onBack: () => Promise<void>; menu: ReactNode }) {
+  return (
+    <>
+      <BackButton onBack={onBack} />
+      <VoiceButton />
+      <ChatButton />
+      {menu}
+    </>
+  );
+}
+
+type BarProps = { session: GameSession; width: number; compact: boolean; onBack: () => Promise<void>; onRules: () => void; menu: ReactNode };
+
+function Bar({ session, width, compact, onBack, onRules, menu }: BarProps) {
+  const l10n = useAppLocalizations();
+  const snapshot = session.snapshot;
+  const title = snapshot === null ? l10n.shellParty : gameTitle(l10n, snapshot.gameId);
+  const table = session.lobby?.table ?? null;
+  return (
+    <header className={styles.bar}>
+      <BackButton onBack={onBack} />
+      <div className={styles.barTitle}>
+        <h1 className={styles.title}>{width < TITLE_TEXT_MIN_WIDTH && snapshot !== null ? <span className={styles.titleShort}>{title}</span> : title}</h1>
+        {table !== null && <span className={styles.tableChip}>{table}</span>}
+      </div>
+      <VoiceButton />
+      <ChatButton />
+      {!compact && (
+        <button type="button" className="lb-icon-button" aria-label={l10n.shellGameRules} title={l10n.shellGameRules} disabled={snapshot === null} data-key="game-rules" onClick={onRules}>
+          <CircleHelp size={22} aria-hidden="true" />
+        </button>
+      )}
+      {menu}
+    </header>
+  );
+}
+
+type TableAreaProps = {
+  session: GameSession;
+  profile: AuthProfile;
+  compactLandscape: boolean;
+  railControls: ReactNode;
+  showBreakNotice: boolean;
+  onFinaleDone: () => void;
+  runBreak: () => Promise<void>;
+};
+
+function TableArea({ session, profile, compactLandscape, railControls, showBreakNotice, onFinaleDone, runBreak }: TableAreaProps) {
+  const l10n = useAppLocalizations();
+  const gender = useViewerGender();
+  const ref = useRef<HTMLDivElement | null>(null);
+  const size = useElementSize(ref);
+  const snapshot = session.snapshot!;
+  const gameId = snapshot.gameId;
+  const width = size?.width ?? 0;
+  const height = size?.height ?? 0;
+  const layout: TableLayout = tableLayoutFor(gameId, width, height, compactLandscape);
+  const fullBleed = FULL_BLEED_GAMES.includes(gameId);
+  const notSeated = session.isSeated ? null : <p className={styles.note}>{l10n.gameNotSeated(gender)}</p>;
+  const notice = <ConnectionNotice session={session.cubit} viewerGender={gender} />;
+
+  let hud: ReactNode;
+  if (layout === 'dominoPanel') {
+    hud = (
+      <>
+        {compactLandscape && <div className={styles.railRow}>{railControls}</div>}
+        <GamePlayers session={session} profile={profile} />
+        <GameTurnStatus session={session} />
+        {notice}
+        <MatchEndStrip session={session} />
+        <StandInStrip session={session} />
+        {notSeated}
+      </>
+    );
+  } else if (layout === 'rail') {
+    hud = (
+      <>
+        {notice}
+        <MatchEndStrip session={session} />
+        {gameId !== 'haseb' && <StandInStrip session={session} />}
+        {notSeated}
+      </>
+    );
+  } else {
+    hud = (
+      <>
+        {notice}
+        <MatchEndStrip session={session} />
+        {!fullBleed && (
+          <>
+            <StandInStrip session={session} />
+            <GamePlayers session={session} profile={profile} rail={layout === 'side'} />
+            <GameTurnStatus session={session} />
+          </>
+        )}
+        {notSeated}
+      </>
+    );
+  }
+
+  const known = GAME_IDS.includes(gameId);
+  const tableProps: GameTableProps = {
+    session,
+    onFinaleDone,
+    ...(gameId === 'dominoes' ? { reserve: 200 } : {}),
+    ...(layout === 'dominoPanel' ? { sidePanel: <div className={styles.hud}>{hud}</div>, sideWidth: dominoPanelWidth(width) } : {}),
+    ...(gameId === 'haseb' ? { runBreak } : {}),
+  };
+  const stack = (
+    <div className={styles.tableStack}>
+      {!known ? (
+        <ErrorNotice code="UNSUPPORTED_GAME" failureText={(code, l) => failureText(l, code)} />
+      ) : (
+        <Suspense fallback={<div className={styles.spinner} role="progressbar" aria-label={gameTitle(l10n, gameId)} />}>
+          <GameLookScopeFor gameId={gameId} profile={profile}>
+            <GameTable key={snapshot.matchId} gameId={gameId} props={tableProps} />
+          </GameLookScopeFor>
+        </Suspense>
+      )}
+      {layout === 'rail' && <div className={styles.topStrip}>{hud}</div>}
+      {snapshot.recovery && !snapshot.isFinished && <MatchRecoveryCard session={session} />}
+      {showBreakNotice && (
+        <div className={styles.breakVeil} data-key="break-notice">
+          <p className={styles.breakCard}>{l10n.gameBreakNotice}</p>
+        </div>
+      )}
+    </div>
+  );
+
+  return (
+    <div ref={ref} className={`${styles.tableArea} ${styles[layout]} ${fullBleed ? styles.fullBleed : ''}`} data-layout={layout}>
+      {layout === 'rail' && (
+        <nav className={styles.rail} style={{ inlineSize: `${Math.min(64, railWidth(width))}px` }}>
+          {railControls}
+        </nav>
+      )}
+      {(layout === 'side' || layout === 'stacked') && <div className={styles.hud}>{hud}</div>}
+      {stack}
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+import type { GameTableProps } from '../../games/shared/game-table-props';
+import type { FinaleRule } from '../domain/finale-rules';
+
+/** A game's table: loaded on first use; `finale` says when the screen waits for its finale. */
+export type GameTableEntry = {
+  readonly load: () => Promise<{ default: ComponentType<GameTableProps> }>;
+  readonly finale?: FinaleRule;
+};
+
+/**
+ * The table of each game id. A table plugs in with one line, its module default-exporting
+ * the table view, for example:
+ *   dominoes: { load: () => import('../../games/domino/presentation/domino-table'), finale: completedFinale },
+ * A game without an entry shows the placeholder table.
+ */
+export const gameTables: Readonly<Partial<Record<string, GameTableEntry>>> = {};
+
+export function gameTableOf(gameId: string): GameTableEntry | null {
+  return Object.hasOwn(gameTables, gameId) ? (gameTables[gameId] ?? null) : null;
+}

@@ -1,0 +1,61 @@
+import { Hourglass, Infinity as InfinityIcon, Zap } from 'lucide-react';
+import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
+import { object } from '../../../core/realtime/json-read';
+import { useClock } from '../../../core/widgets/clock-context';
+import { isFarDeadline, serverNowMicros, type GameClockPhase } from '../domain/deadline';
+import type { GameSession } from '../domain/game-session';
+import { playerNameIn } from '../domain/game-labels';
+import { DeadlineLabel } from './deadline-label';
+import styles from './game-strips.module.css';
+
+/** Whose turn it is and the turn clock, under the players strip. */
+export function GameTurnStatus({ session }: { session: GameSession }) {
+  const l10n = useAppLocalizations();
+  const clock = useClock();
+  const { snapshot, lobby, canAct, clockOffset, pendingCommands } = session.state;
+  if (snapshot === null || snapshot.isFinished || !canAct) return null;
+  const pub = snapshot.public;
+  const turnUser = typeof pub['turn_user_id'] === 'string' && pub['turn_user_id'].length > 0 ? pub['turn_user_id'] : null;
+  const recovery = snapshot.recovery;
+  const myTurn = !recovery && turnUser !== null && turnUser === session.userId;
+  const players = Array.isArray(pub['players']) ? pub['players'] : [];
+  const turnPlayerLeft = players.some((p) => object(p)['user_id'] === turnUser && object(p)['abandoned'] === true);
+  const showTurn = snapshot.gameId !== 'trivia' && !recovery && turnUser !== null;
+  const deadline = typeof pub['deadline'] === 'string' ? pub['deadline'] : null;
+  if (!showTurn && deadline === null) return null;
+  // Read once per session state: the label ticks on its own.
+  const noTimeLimit = !recovery && isFarDeadline(deadline, serverNowMicros(clock.now(), clockOffset));
+  const members = lobby?.memberMaps ?? [];
+  const name = playerNameIn(l10n, members, turnUser);
+  const turnText = turnPlayerLeft ? l10n.turnPlayerLeft(name) : myTurn ? l10n.chatYourTurn : l10n.turnOf(name);
+  const highlight = myTurn && showTurn && !turnPlayerLeft;
+  const phase: GameClockPhase = recovery
+    ? 'recovery'
+    : pub['phase'] === 'reveal'
+      ? 'reveal'
+      : pub['phase'] === 'round_over'
+        ? 'nextRound'
+        : snapshot.gameId === 'trivia'
+          ? 'answer'
+          : 'turn';
+  const waiting = pendingCommands.size > 0;
+  const classes = [styles.status, highlight ? styles.highlight : '', waiting ? styles.waiting : ''].join(' ');
+  return (
+    <div className={classes} aria-hidden={waiting || undefined} data-key="game-turn-status">
+      {showTurn && (
+        <span className={styles.turn} role="status" aria-live="polite" title={turnText}>
+          {highlight ? <Zap size={16} className={styles.turnIcon} aria-hidden="true" /> : <Hourglass size={16} className={styles.turnIcon} aria-hidden="true" />}
+          {turnText}
+        </span>
+      )}
+      {noTimeLimit ? (
+        <span className={styles.openTurn} data-key="open-turn">
+          <InfinityIcon size={15} aria-hidden="true" />
+          {l10n.turnNoTimeLimit}
+        </span>
+      ) : (
+        deadline !== null && <DeadlineLabel deadline={deadline} clockOffset={clockOffset} phase={phase} />
+      )}
+    </div>
+  );
+}

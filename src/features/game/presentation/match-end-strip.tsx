@@ -1,0 +1,64 @@
+import { Flag } from 'lucide-react';
+import { useRef } from 'react';
+import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
+import { textScale, useElementSize } from '../../../core/widgets/use-element-size';
+import type { GameSession } from '../domain/game-session';
+import { playerGenderIn, playerNameIn } from '../domain/game-labels';
+import { MatchEnding } from '../domain/match-ending';
+import styles from './game-strips.module.css';
+
+/** Banners narrower than this (times the text scale) put their button under the text. */
+export const BANNER_STACK_WIDTH = 280;
+
+/** The banner every member sees while an early end of the match is asked for. */
+export function MatchEndStrip({ session }: { session: GameSession }) {
+  const l10n = useAppLocalizations();
+  const ref = useRef<HTMLDivElement | null>(null);
+  const size = useElementSize(ref);
+  const ending = MatchEnding.of(session);
+  const requester = ending?.requestedBy ?? null;
+  if (ending === null || requester === null) return <div data-key="match-end-hidden" />;
+  const members = ending.lobby.memberMaps;
+  const viewerIsRequester = requester === session.userId;
+  const viewerKeeps = ending.viewerMember?.keepPlaying ?? false;
+  const busy = !session.state.canAct || ending.isPending('match.end') || ending.isPending('match.keep_playing');
+  const headline = viewerIsRequester
+    ? l10n.matchEndsAfterRound
+    : l10n.matchWillEnd(playerNameIn(l10n, members, requester), playerGenderIn(members, requester));
+  const keepers = ending.keepers;
+  const detail =
+    viewerIsRequester && keepers.length > 0
+      ? l10n.matchKeepersWant(keepers.map((k) => playerNameIn(l10n, members, k.userId)).join(' · '))
+      : !viewerIsRequester && viewerKeeps
+        ? l10n.matchYouAskedKeep
+        : null;
+  const stacked = size !== null && size.width < BANNER_STACK_WIDTH * textScale();
+  let button = null;
+  if (viewerIsRequester) {
+    button = (
+      <button type="button" className="lb-filled-button" data-key="match-end-cancel" disabled={busy} onClick={() => ending.sendMatchEnd(false)}>
+        {l10n.matchDontEnd}
+      </button>
+    );
+  } else if (ending.canAnswer) {
+    button = (
+      <button type="button" className="lb-text-button" data-key="match-end-keep-playing" disabled={busy} onClick={() => ending.sendKeepPlaying(!viewerKeeps)}>
+        {viewerKeeps ? l10n.matchFineEndIt : l10n.matchKeepPlaying}
+      </button>
+    );
+  }
+  return (
+    <div ref={ref} className={`${styles.banner} ${stacked ? styles.stacked : ''}`} role="status" aria-live="polite" data-key="match-end-strip">
+      <div className={styles.tileRow}>
+        <span className={styles.bannerIcon} aria-hidden="true">
+          <Flag size={18} />
+        </span>
+        <div className={styles.bannerText}>
+          <strong>{headline}</strong>
+          {detail !== null && <span>{detail}</span>}
+        </div>
+      </div>
+      {button}
+    </div>
+  );
+}

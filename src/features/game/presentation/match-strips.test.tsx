@@ -1,0 +1,61 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
+import { SessionCubit } from '../../../core/realtime/session-cubit';
+import { SessionHarness } from '../../../core/realtime/session-test-kit';
+import { GameSession } from '../domain/game-session';
+import { MatchEndStrip } from './match-end-strip';
+import { MatchRecoveryCard } from './match-recovery-card';
+import { StandInStrip } from './stand-in-strip';
+
+afterEach(cleanup);
+
+type Member = Record<string, unknown>;
+const me = (extra: Member = {}): Member => ({ user_id: 'me', seat: 1, display_name: 'Me', connected: true, ...extra });
+const friend = (extra: Member = {}): Member => ({ user_id: 'friend', seat: 2, display_name: 'Friend', connected: true, gender: 'female', ...extra });
+
+async function sessionWith(members: Member[], room: Record<string, unknown> = {}, snapshot: Record<string, unknown> = {}) {
+  const h = new SessionHarness();
+  const cubit = new SessionCubit(h.service);
+  await h.connectInRoom({ match: true, room: { members, ...room }, snapshot: { public: { phase: 'playing', players: [{ user_id: 'me' }, { user_id: 'friend' }], deadline: 'not a time' }, ...snapshot } });
+  return new GameSession(cubit.state, 'me', cubit);
+}
+
+const show = (node: React.ReactNode) => render(<WithCatalogue language="en">{node}</WithCatalogue>);
+
+describe('MatchRecoveryCard', () => {
+  it.each([
+    ['a returning player who is not ready yet', [me(), friend()], true, false],
+    ['a player still reconnecting', [me({ connected: false }), friend()], true, true],
+    ['a player who is ready', [me({ ready: true }), friend()], false, false],
+    ['a player who withdrew', [me({ abandoned: true }), friend()], false, false],
+  ])('for %s', async (_name, members, button, disabled) => {
+    show(<MatchRecoveryCard session={await sessionWith(members, {}, { recovery: true })} />);
+    const press = screen.queryByRole('button', { name: "Let's continue" });
+    expect(press !== null).toBe(button);
+    if (press) expect((press as HTMLButtonElement).disabled).toBe(disabled);
+    expect(screen.getByRole('timer').getAttribute('aria-label')).toBe('Time left to return · Time unavailable');
+  });
+});
+
+describe('StandInStrip and MatchEndStrip', () => {
+  it.each([
+    ['away', { away: true }, true],
+    ['away and withdrawn', { away: true, abandoned: true }, false],
+    ['back', {}, false],
+  ])('shows the stand-in strip when the viewer is %s: %s', async (_name, extra, shown) => {
+    show(<StandInStrip session={await sessionWith([me(extra), friend()])} />);
+    expect(screen.queryByRole('button', { name: "I'm back" }) !== null).toBe(shown);
+  });
+
+  it('names the requester to the others, and the keepers to the requester', async () => {
+    const asked = show(<MatchEndStrip session={await sessionWith([me(), friend()], { host_id: 'friend', end_requested_by: 'friend' })} />);
+    expect(screen.getByRole('status').textContent).toContain('Friend will end the match after this round');
+    expect(screen.getByRole('button', { name: 'Keep playing' })).toBeTruthy();
+    asked.unmount();
+    show(<MatchEndStrip session={await sessionWith([me(), friend({ keep_playing: true })], { end_requested_by: 'me' })} />);
+    expect(screen.getByRole('status').textContent).toContain('Friend want to keep playing. Ending now counts as you withdrawing.');
+    expect(screen.getByRole('button', { name: "Don't end" })).toBeTruthy();
+  });
+});

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import type { GameSession } from '../../game/domain/game-session';
+
+/** What the game screen hands every game table. */
+export type GameTableProps = {
+  /** The match as of this render, and the door for the table's moves. */
+  readonly session: GameSession;
+  /** Called once per match when the table's end-of-match finale has played. */
+  readonly onFinaleDone: () => void;
+  /** The board's share of the height when the table has no height bound (domino: 200). */
+  readonly reserve?: number;
+  /** The screen's players and turn column, given only in the screen's side-panel layout. */
+  readonly sidePanel?: ReactNode;
+  /** The width of the table's side column; given together with `sidePanel`. */
+  readonly sideWidth?: number;
+  /** Starts the end-of-match break itself (tables that run their own podium). */
+  readonly runBreak?: () => Promise<void>;
+};

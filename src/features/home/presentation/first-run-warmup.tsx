@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { useAppLocalizations } from '../../../core/l10n';
+import { objects } from '../../../core/utils/json';
+import { useCubitSelect } from '../../../core/state/use-cubit';
+import { GamePanel } from '../../../core/widgets';
+import { firstRunOfferChanges, firstWarmupKey } from '../domain/first-run';
+import { startHasebTutorial, useGo, useHomeServices } from './home-services';
+import styles from './home.module.css';
+
+const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
+
+/** Offers a first Haseb lesson, once, to a player whose match history is empty. */
+export function FirstRunWarmup() {
+  const services = useHomeServices();
+  const { identity, prefs, api } = services;
+  const go = useGo();
+  const [offerKey, setOfferKey] = useState<string | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    const userId = identity.userId;
+    if (userId === null || !identity.onboarded || identity.pendingInvite !== null || identity.currentPartyId !== null) return;
+    const key = firstWarmupKey(userId);
+    if (prefs.getBool(key) === true) return;
+    void (async () => {
+      try {
+        const reply = await api.call('GET', '/v1/me/matches?limit=1');
+        if (!mounted || identity.pendingInvite !== null || identity.userId !== userId) return;
+        if (objects(reply['items']).length > 0) {
+          await prefs.setBool(key, true);
+          firstRunOfferChanges.bump();
+          return;
+        }
+        setOfferKey(key);
+      } catch {
+        // No offer this time; the next visit asks again.
+      }
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, [identity, prefs, api]);
+
+  if (offerKey === null) return null;
+  const answer = async (accepted: boolean) => {
+    if (accepted && !startHasebTutorial(services, go)) return;
+    setOfferKey(null);
+    await prefs.setBool(offerKey, true).catch(() => undefined);
+    firstRunOfferChanges.bump();
+  };
+  return <WarmupOffer onAnswer={(a) => void answer(a)} />;
+}
+
+export function WarmupOffer({ onAnswer }: { onAnswer: (accepted: boolean) => void }) {
+  const l10n = useAppLocalizations();
+  const { session } = useHomeServices();
+  const canLeave = useCubitSelect(session, quiet);
+  return (
+    <GamePanel>
+      <div className={styles.card} data-key="first-warmup-offer">
+        <h2 className={styles.cardTitle}>{l10n.warmupTitle}</h2>
+        <p className={styles.line}>{l10n.warmupLine}</p>
+        <div className={styles.endRow}>
+          <button type="button" className={styles.text} data-key="first-warmup-skip" onClick={() => onAnswer(false)}>
+            {l10n.notNow}
+          </button>
+          <button type="button" className={styles.filled} data-key="first-warmup-start" disabled={!canLeave} onClick={() => onAnswer(true)}>
+            {l10n.warmupStart}
+          </button>
+        </div>
+      </div>
+    </GamePanel>
+  );
+}

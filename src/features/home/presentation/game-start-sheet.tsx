@@ -1,0 +1,105 @@
+import { useState, useSyncExternalStore } from 'react';
+import { useAppLocalizations } from '../../../core/l10n';
+import { useCubitSelect } from '../../../core/state/use-cubit';
+import { LEVEL_AVATARS, PRACTICE_LEVELS, botLevelName, gameTitle, partyLocationForGame } from '../domain/game-labels';
+import { readMatchChoices, saveMatchChoices, type MatchChoices } from '../domain/match-choices';
+import { BotFace, HomeSheet } from './home-widgets';
+import { MatchLengthPicker } from './match-length-picker';
+import { startHasebTutorial, useGo, useHomeServices } from './home-services';
+import { useHomeSheets } from './home-sheets';
+import styles from './home.module.css';
+
+const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
+
+/** What tapping a game on Home offers: play it now against a bot, with friends, its rules, or its lesson. */
+export function GameStartSheet({ game, onClose }: { game: string; onClose: () => void }) {
+  const l10n = useAppLocalizations();
+  const services = useHomeServices();
+  const { session, prefs, identity, hints, home, practice } = services;
+  const go = useGo();
+  const sheets = useHomeSheets();
+  const canLeave = useCubitSelect(session, quiet);
+  const [choices, setChoices] = useState<MatchChoices>(() => readMatchChoices(prefs, identity.userId));
+  const showLesson = useSyncExternalStore(hints.subscribe, () => hints.shouldShow('haseb.tutorial'));
+  const change = (next: MatchChoices) => {
+    setChoices(next);
+    saveMatchChoices(prefs, identity.userId, next);
+  };
+
+  const playNow = () => {
+    if (game === 'fukkaha') {
+      onClose();
+      void home.loadConfig().then(() => sheets.open({ kind: 'practice', game }));
+      return;
+    }
+    saveMatchChoices(prefs, identity.userId, choices);
+    onClose();
+    practice.startPractice(go, game, { bots: [choices.level], short: choices.short });
+  };
+
+  return (
+    <HomeSheet title={gameTitle(l10n, game)} onClose={onClose}>
+      <button type="button" className={`${styles.filled} ${styles.tall}`} data-key="game-start-play" disabled={!canLeave} onClick={playNow}>
+        {l10n.gameStartPlayNow}
+      </button>
+      {game !== 'fukkaha' && (
+        <>
+          <p className={styles.line}>{l10n.gameStartAgainst(botLevelName(l10n, choices.level))}</p>
+          <div className={styles.chips}>
+            {PRACTICE_LEVELS.map((level) => (
+              <button
+                key={level}
+                type="button"
+                className={styles.chip}
+                aria-pressed={choices.level === level}
+                data-key={`game-start-level-${level}`}
+                data-avatar={LEVEL_AVATARS[level]}
+                onClick={() => change({ ...choices, level })}
+              >
+                <BotFace />
+                {botLevelName(l10n, level)}
+              </button>
+            ))}
+          </div>
+          <MatchLengthPicker game={game} shortMatch={choices.short} onChanged={(short) => change({ ...choices, short })} />
+        </>
+      )}
+      <button
+        type="button"
+        className={styles.outlined}
+        data-key="game-start-friends"
+        onClick={() => {
+          onClose();
+          go(partyLocationForGame(game));
+        }}
+      >
+        {l10n.gameStartWithFriends}
+      </button>
+      <button
+        type="button"
+        className={styles.outlined}
+        data-key="game-start-rules"
+        onClick={() => {
+          onClose();
+          go(`/rules/${encodeURIComponent(game)}`);
+        }}
+      >
+        {l10n.gameStartRules}
+      </button>
+      {game === 'haseb' && showLesson && (
+        <button
+          type="button"
+          className={styles.text}
+          data-key="game-start-learn"
+          disabled={!canLeave}
+          onClick={() => {
+            onClose();
+            startHasebTutorial(services, go);
+          }}
+        >
+          {l10n.gameStartLearnFirst}
+        </button>
+      )}
+    </HomeSheet>
+  );
+}

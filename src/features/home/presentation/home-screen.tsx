@@ -1,0 +1,210 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { Bot, CalendarDays, UsersRound } from 'lucide-react';
+import { useAppLocalizations } from '../../../core/l10n';
+import { failureText } from '../../../core/errors/failure-text';
+import { ConnectionNotice } from '../../../core/realtime/connection-notice';
+import type { ScreenPageProps } from '../../../core/router/route-placeholder';
+import { useCubit, useCubitSelect } from '../../../core/state/use-cubit';
+import { Entrance, ErrorNotice, PageBody, TodayChip, VisiblePoll } from '../../../core/widgets';
+import { genderWord } from '../domain/game-labels';
+import { FirstRunWarmup } from './first-run-warmup';
+import { GameCatalog, GameCatalogSheet } from './game-catalog';
+import { GameStartSheet } from './game-start-sheet';
+import { HasebRoad } from './haseb-road';
+import { useHomeServices } from './home-services';
+import { HomeSheetsContext, useHomeSheets, type HomeSheets, type SheetRequest } from './home-sheets';
+import { PlayCard, PlayTile, QueueSheet, TablePickerSheet } from './public-play';
+import { PracticeSheet } from './practice-sheet';
+import { ProfileNudgeCard } from './profile-nudge-card';
+import { TodaySheet } from './today-sheet';
+import { PlayHoursCard, usePlayHoursLoader } from './play-hours-card';
+import styles from './home.module.css';
+
+const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
+/** Ten seconds between the home page's refresh asks while it is on screen. */
+const HOME_POLL_MS = 10_000;
+const connected = (s: { isConnected: boolean }) => s.isConnected;
+
+/** The home page: notices, the greeting, every way into a game, today's business and the games. */
+export default function HomeScreen({ args }: ScreenPageProps) {
+  const [stack, setStack] = useState<SheetRequest[]>([]);
+  const [today, setToday] = useState(false);
+  const sheets = useMemo<HomeSheets>(
+    () => ({
+      open: (request) => setStack((s) => [...s.filter((r) => r.kind !== request.kind), request]),
+      close: () => setStack((s) => s.slice(0, -1)),
+    }),
+    [],
+  );
+  const { home, session } = useHomeServices();
+  useEffect(() => {
+    void home.ensureGames();
+  }, [home]);
+  // Back online: the configuration and the game list may have changed meanwhile.
+  useEffect(() => {
+    let connected = session.state.isConnected;
+    return session.subscribe((s) => {
+      if (s.isConnected && !connected) void Promise.all([home.loadConfig(), home.loadGames()]);
+      connected = s.isConnected;
+    });
+  }, [home, session]);
+  useEffect(() => {
+    if (args['today'] !== true) return;
+    const frame = requestAnimationFrame(() => setToday(true));
+    return () => cancelAnimationFrame(frame);
+  }, [args]);
+  const top = stack.at(-1) ?? null;
+  const closeTop = useCallback(() => setStack((s) => s.slice(0, -1)), []);
+  return (
+    <HomeSheetsContext value={sheets}>
+      <section data-screen="HomeScreen" className={styles.page}>
+        <PageBody maxWidth={1280}>
+          <HomeView onToday={() => setToday(true)} />
+        </PageBody>
+        {top?.kind === 'start' && <GameStartSheet key={top.game} game={top.game} onClose={closeTop} />}
+        {top?.kind === 'practice' && <PracticeSheet key={top.game} game={top.game} onClose={closeTop} />}
+        {top?.kind === 'catalog' && (
+          <GameCatalogSheet
+            {...(top.supportedGames ? { supportedGames: top.supportedGames } : {})}
+            onClose={closeTop}
+            onPick={(game) => {
+              closeTop();
+              top.onPick(game);
+            }}
+          />
+        )}
+        {top?.kind === 'tables' && <TablePickerSheet game={top.game} mode={top.mode} onClose={closeTop} />}
+        {top?.kind === 'queue' && <QueueSheet onClose={closeTop} />}
+        {today && <TodaySheet onClose={() => setToday(false)} />}
+      </section>
+    </HomeSheetsContext>
+  );
+}
+
+function HomeView({ onToday }: { onToday: () => void }) {
+  const l10n = useAppLocalizations();
+  const services = useHomeServices();
+  const { session, home, identity } = services;
+  const homeState = useCubit(home);
+  const isConnected = useCubitSelect(session, connected);
+  const gender = genderWord(identity.profile?.['gender']);
+  const playHours = usePlayHoursLoader();
+  return (
+    <VisiblePoll intervalMs={HOME_POLL_MS} onPoll={() => playHours.refreshIfDue()}>
+    <div className={styles.page}>
+      <ConnectionNotice session={session} viewerGender={gender} />
+      {isConnected && homeState.configFailure !== null && (
+        <ErrorNotice code={homeState.configFailure.code} failureText={(code, l) => failureText(l, code)} />
+      )}
+      <FirstRunWarmup />
+      <HasebRoad compact />
+      <ProfileNudgeCard />
+      <div className={styles.columns}>
+        <div className={styles.homeColumn}>
+          <Entrance index={0}>
+            <HomeHero />
+          </Entrance>
+          <Entrance index={1}>
+            <PartyCard />
+          </Entrance>
+          <PlayHoursCard loader={playHours} />
+          <div data-key="today-fold" className={styles.todayFold}>
+            <TodayChip icon={<CalendarDays size={22} />} label={l10n.todayTitle} value={l10n.todaySubtitle} accent={0xfff6bd48} emphasis onTap={onToday} />
+          </div>
+        </div>
+        <div className={styles.gamesColumn}>
+          <div className={styles.headingRow}>
+            <h2 className={styles.heading}>{l10n.gamesAndRules}</h2>
+            <PracticeLink />
+          </div>
+          <GameCatalog />
+        </div>
+      </div>
+    </div>
+    </VisiblePoll>
+  );
+}
+
+function HomeHero() {
+  const l10n = useAppLocalizations();
+  const { auth, sounds } = useHomeServices();
+  const navigate = useNavigate();
+  const profile = useCubit(auth).profile;
+  const name = typeof profile?.['display_name'] === 'string' ? profile['display_name'].trim() : '';
+  return (
+    <div className={styles.hero}>
+      <button
+        type="button"
+        className={styles.avatarButton}
+        aria-label={l10n.homeAvatars}
+        onClick={() => {
+          sounds.play('uiTap');
+          void navigate('/shop?tab=avatar', { replace: true });
+        }}
+      >
+        <span aria-hidden="true">{[...name][0] ?? '★'}</span>
+      </button>
+      {name !== '' && <p className={styles.greeting}>{l10n.homeGreeting(name)}</p>}
+    </div>
+  );
+}
+
+function PartyCard() {
+  const l10n = useAppLocalizations();
+  const { session, sounds } = useHomeServices();
+  const navigate = useNavigate();
+  const inParty = useCubitSelect(session, (s) => s.lobby !== null);
+  return (
+    <div className={styles.tiles}>
+      <PlayTile
+        dataKey="home-play-friends"
+        icon={<UsersRound size={30} />}
+        title={inParty ? l10n.returnToParty : l10n.playWithFriends}
+        subtitle={inParty ? l10n.partyStillOpen : l10n.playWithFriendsLine}
+        highlighted
+        badge={inParty ? <span className={styles.liveDot} aria-hidden="true" /> : undefined}
+        onTap={() => {
+          sounds.play('uiConfirm');
+          void navigate('/party', { replace: true });
+        }}
+      />
+      <PlayCard session={session} />
+    </div>
+  );
+}
+
+/** "Practice": asks for a game, then opens its practice sheet. */
+function PracticeLink() {
+  const l10n = useAppLocalizations();
+  const { session, sounds, home } = useHomeServices();
+  const canLeave = useCubitSelect(session, quiet);
+  const sheetsOpen = useHomeSheetsOpen();
+  return (
+    <button
+      type="button"
+      className={styles.smallButton}
+      data-key="home-practice"
+      aria-label={l10n.practiceLinkLabel}
+      disabled={!canLeave}
+      onClick={() => {
+        sounds.play('uiTap');
+        sheetsOpen({
+          kind: 'catalog',
+          onPick: (game) => {
+            const open = () => sheetsOpen({ kind: 'practice', game });
+            if (game === 'fukkaha') void home.loadConfig().then(open);
+            else open();
+          },
+        });
+      }}
+    >
+      <Bot size={18} aria-hidden="true" />
+      {l10n.practiceLink}
+    </button>
+  );
+}
+
+function useHomeSheetsOpen() {
+  return useHomeSheets().open;
+}

@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryRouter } from 'react-router';
+import { WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
+import { SessionCubit } from '../../../core/realtime/session-cubit';
+import { SessionHarness } from '../../../core/realtime/session-test-kit';
+import { HomeCubit } from './home-cubit';
+import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
+import type { HomeRepository } from '../domain/home-repository';
+import { HomeServicesContext, type HomeServices } from './home-services';
+import { PracticeSheet } from './practice-sheet';
+
+afterEach(cleanup);
+
+async function openSheet(game: string, seed: Record<string, string | boolean> = {}) {
+  const h = new SessionHarness();
+  await h.connectIdle();
+  const session = new SessionCubit(h.service);
+  const services = {
+    session,
+    prefs: new MemoryPreferences(seed),
+    identity: { userId: 'me' },
+    home: new HomeCubit({} as HomeRepository),
+    sounds: { play: () => undefined },
+  } as unknown as HomeServices;
+  const onClose = vi.fn();
+  render(
+    <WithCatalogue language="en">
+      <MemoryRouter>
+        <HomeServicesContext value={services}>
+          <PracticeSheet game={game} onClose={onClose} />
+        </HomeServicesContext>
+      </MemoryRouter>
+    </WithCatalogue>,
+  );
+  const creates = () => h.channels.at(-1)!.of('room.create').map((c) => c['payload']);
+  return { creates, onClose };
+}
+
+const counts = () => [...document.querySelectorAll('[data-key^="practice-count-"]')].map((b) => [b.textContent, b.getAttribute('aria-pressed')]);
+
+describe('PracticeSheet', () => {
+  it.each([
+    ['haseb', [['1', 'false'], ['2', 'false'], ['3', 'true'], ['4', 'false'], ['5', 'false']]],
+    ['dominoes', [['1', 'true']]],
+    ['shayeb', [['1', 'false'], ['2', 'false'], ['3', 'true']]],
+  ])('%s offers its bot counts', async (game, expected) => {
+    await openSheet(game);
+    expect(counts()).toEqual(expected);
+  });
+
+  it('starts the chosen bots and closes', async () => {
+    const { creates, onClose } = await openSheet('haseb', { 'practice-level:me': 'normal' });
+    fireEvent.click(screen.getByRole('button', { name: '2' }));
+    fireEvent.click(screen.getByRole('button', { name: "Let's play" }));
+    expect(creates()).toEqual([{ capacity: 6, practice: { game_id: 'haseb', bots: ['normal', 'normal'], short: true } }]);
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it('plays Fukkaha alone with the stored difficulty and no bot choices', async () => {
+    const { creates } = await openSheet('fukkaha', { 'fukkaha-difficulty:me': 'hard' });
+    expect(counts()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: "Let's play" }));
+    expect(creates()).toEqual([{ capacity: 6, practice: { game_id: 'fukkaha', bots: [], category: 'shapes', difficulty: 'hard' } }]);
+  });
+
+  it('hides the match length in Trivia Habd and sends its mode', async () => {
+    const { creates } = await openSheet('trivia');
+    expect(screen.getByRole('radio', { name: /Short match/ })).toBeTruthy();
+    fireEvent.click(screen.getByRole('radio', { name: 'Habd' }));
+    expect(screen.queryByRole('radio', { name: /Short match/ })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: "Let's play" }));
+    expect(creates()).toEqual([{ capacity: 6, practice: { game_id: 'trivia', bots: ['easy', 'easy', 'easy'], mode: 'hebd' } }]);
+  });
+});

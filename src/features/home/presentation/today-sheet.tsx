@@ -1,0 +1,15 @@
+import { useAppLocalizations } from '../../../core/l10n';
+import { DailyPuzzleCard } from '../../puzzle/presentation/daily-puzzle-card';
+import { HomeSheet } from './home-widgets';
+
+/** The day's business behind the "Today" chip. */
+export function TodaySheet({ onClose }: { onClose: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <HomeSheet title={l10n.todayTitle} onClose={onClose}>
+      <div data-key="today-details">
+        <DailyPuzzleCard />
+      </div>
+    </HomeSheet>
+  );
+}
