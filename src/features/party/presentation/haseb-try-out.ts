@@ -1,4 +1,5 @@
-import type { ShareOutcome } from '../../../core/services/share/share-service';
+import type { ShareOutcome, ShareService } from '../../../core/services/share/share-service';
+import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
 import type { Clock } from '../../../core/utils/clock';
 import type { JsonMap } from '../../../core/utils/json';
 import type { ShareOrigin } from '../../../platform/share/share-sheet';
@@ -126,4 +127,25 @@ export async function startHasebTryOut(deps: TryOutDeps, origin?: ShareOrigin): 
   } finally {
     invites?.close();
   }
+}
+
+/** The try-out's services from the app: the session, the player, the share sheet and the party's invites. */
+export function appTryOutDeps(app: {
+  session: TryOutDeps['session'];
+  userId: () => string | null;
+  go: (location: string) => void;
+  share: () => ShareService;
+  l10n: AppLocalizations;
+  invites: () => InviteCubit;
+  clock: Clock;
+}): TryOutDeps {
+  return {
+    session: app.session,
+    myUserId: app.userId,
+    go: app.go,
+    invites: app.invites,
+    share: (text, origin) => app.share().shareText(text, { subject: app.l10n.productName, ...(origin ? { origin } : {}) }),
+    text: (url, code) => app.l10n.hasebTryOutShareText(url, code),
+    clock: app.clock,
+  };
 }
