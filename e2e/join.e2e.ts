@@ -274,3 +274,29 @@ for (const language of ['ar', 'en'] as const) {
     await host.context.close();
   });
 }
+
+for (const language of ['ar', 'en'] as const) {
+  test(`a past party is gathered again from Home: the party opens once the join went through (${language})`, async ({ browser, request }) => {
+    const gather = language === 'ar' ? 'لمهم تاني' : 'Gather again';
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const friendContext = await browser.newContext();
+    const friendPage = await friendContext.newPage();
+    const friend = await onboardedGuest(friendPage, request, 'Omar', 'male');
+    const guest = await onboardedGuest(page, request, 'Sara', 'female');
+    if (language === 'en') await preferEnglish(page);
+    const partyId = `past-${randomUUID()}`;
+    const seeded = await request.post('/__control/recent-party', { data: { party_id: partyId, members: [guest.uid, friend.uid], game_id: 'tawla', matches_played: 3 } });
+    expect(seeded.ok()).toBe(true);
+    await page.goto('/');
+    const card = page.locator(`[data-key="play-again-${partyId}"]`);
+    await expect(card).toContainText('Omar');
+    await shot(page, `home-play-again-${language}`);
+    await expectAccessible(page);
+    await card.getByRole('button', { name: gather }).click();
+    await expect(page).toHaveURL(/\/party$/);
+    await expect(page.getByTestId('party-code')).toHaveText(/^[2-9A-HJ-NP-Z]{8}$/);
+    await context.close();
+    await friendContext.close();
+  });
+}
