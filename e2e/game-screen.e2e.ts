@@ -20,7 +20,8 @@ async function startedRoom(page: Page, request: APIRequestContext, game: string,
   await host.send('room.create', { game_id: game, settings }, { room: false });
   const code = host.lastRoom()['code'] as string;
 
-  await page.goto('/');
+  // A page of the app's origin without the app: the app must not sign in before the test's own socket joins.
+  await page.goto('/e2e-blank.txt');
   const guest = await storeGuestSignIn(page, request);
   await onboard(request, guest.idToken, 'Sami', 'male');
   await storeLanguage(page, language);
@@ -61,7 +62,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(clock).toBeVisible();
     const first = await clock.getAttribute('aria-label');
     await expect.poll(() => clock.getAttribute('aria-label'), { timeout: 5000 }).not.toBe(first);
-    await expect(page.locator('[data-key="game-turn-status"]')).toContainText(language === 'en' ? 'Turn belongs to: Player' : 'الدور عند: Player');
+    await expect(page.locator('[data-key="game-turn-status"]')).toContainText(language === 'en' ? 'Turn belongs to: Hoda' : 'الدور عند: Hoda');
     await noSeriousViolations(page);
     await shot(page, `game-${language}-390x844`);
     await page.setViewportSize({ width: 844, height: 390 });
@@ -78,7 +79,7 @@ test('the host asks to end the match and the other player may object', async ({ 
   const { host } = await startedRoom(page, request, 'shayeb', 'en');
   await host.send('match.end', { requested: true }, { match: true });
   const strip = page.locator('[data-key="match-end-strip"]');
-  await expect(strip).toContainText(/^Player \S+ will end the match after this round/);
+  await expect(strip).toContainText(/^Hoda will end the match after this round/);
   await strip.getByRole('button', { name: 'Keep playing' }).click();
   await expect(strip).toContainText('You asked to keep playing');
   await expect(strip.getByRole('button', { name: 'Fine, end it' })).toBeVisible();

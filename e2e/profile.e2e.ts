@@ -1,11 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { storeGuestSignIn } from './guest-session';
+import { RealtimeClient } from './realtime-client';
 
 type Language = 'ar' | 'en';
 
 /** A guest who has accepted the terms, answered the age question and confirmed a name. */
-async function onboardedGuest(page: Page, request: APIRequestContext, language: Language): Promise<void> {
+async function onboardedGuest(page: Page, request: APIRequestContext, language: Language): Promise<{ idToken: string }> {
   await page.goto('/');
   const guest = await storeGuestSignIn(page, request);
   const headers = { Authorization: `Bearer ${guest.idToken}` };
@@ -19,6 +20,7 @@ async function onboardedGuest(page: Page, request: APIRequestContext, language: 
     expect(res.ok(), `${method} ${path}`).toBe(true);
   }
   if (language === 'en') await page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'en' })));
+  return guest;
 }
 
 /** No serious or critical accessibility violation on what the page shows now. */
@@ -131,5 +133,31 @@ for (const language of ['en'] as const) {
     await expect(page.getByRole('heading', { name: 'Sara' })).toBeVisible();
     await expectAccessible(page);
     await shots(page, `profile-${language}`);
+  });
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`a deletion is refused while the player is in a party (${language})`, async ({ page, request }) => {
+    const guest = await onboardedGuest(page, request, language);
+    // The player is in a party of their own when the app opens.
+    const socket = await RealtimeClient.connect(guest.idToken);
+    await socket.send('room.create', { game_id: 'haseb' }, { room: false });
+    await socket.close();
+    await page.goto('/settings');
+    const en = language === 'en';
+    await page.getByText(en ? 'Delete account' : 'حذف الحساب', { exact: true }).first().click();
+    const notice = page.getByText(en ? 'Leave your party before deleting your account' : 'سيب اللمة الأول، وبعدها تقدر تحذف حسابك');
+    await expect(notice.first()).toBeVisible();
+    await page.getByTestId('delete-account').click();
+    const confirm = page.getByRole('dialog');
+    if (await confirm.getByRole('button', { name: en ? 'Delete account' : 'حذف الحساب' }).count()) {
+      await confirm.getByRole('button', { name: en ? 'Delete account' : 'حذف الحساب' }).click();
+    }
+    await expect(page.getByRole('dialog').getByText(en ? 'Leave your party before deleting your account' : 'سيب اللمة الأول، وبعدها تقدر تحذف حسابك')).toBeVisible();
+    await expectAccessible(page);
+    await shots(page, `deletion-refused-${language}`);
+    // The account is still there.
+    const session = await request.fetch('/v1/session', { method: 'POST', headers: { Authorization: `Bearer ${guest.idToken}` }, data: {} });
+    expect(session.ok()).toBe(true);
   });
 }

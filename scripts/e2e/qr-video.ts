@@ -3,7 +3,7 @@
  * for Chromium's fake camera: `tsx scripts/e2e/qr-video.ts TEXT OUT.y4m`.
  */
 import { writeFileSync } from 'node:fs';
-import QRCode from 'qrcode';
+import qrcode from 'qrcode-generator';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -12,8 +12,11 @@ const FRAMES = 10;
 const QUIET = 4;
 
 export function qrVideo(text: string): Buffer {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const n = modules.size + 2 * QUIET;
+  const code = qrcode(0, 'M');
+  code.addData(text);
+  code.make();
+  const size = code.getModuleCount();
+  const n = size + 2 * QUIET;
   const scale = Math.floor((Math.min(WIDTH, HEIGHT) - 40) / n);
   const left = Math.floor((WIDTH - n * scale) / 2);
   const top = Math.floor((HEIGHT - n * scale) / 2);
@@ -22,7 +25,7 @@ export function qrVideo(text: string): Buffer {
     for (let x = 0; x < n * scale; x++) {
       const mx = Math.floor(x / scale) - QUIET;
       const my = Math.floor(y / scale) - QUIET;
-      const dark = mx >= 0 && my >= 0 && mx < modules.size && my < modules.size && modules.get(mx, my) === 1;
+      const dark = mx >= 0 && my >= 0 && mx < size && my < size && code.isDark(my, mx);
       luma[(top + y) * WIDTH + left + x] = dark ? 16 : 235;
     }
   }

@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Command } from '../../src/core/realtime/command';
+import { scriptedEndingOf } from '../fixtures/scripted-ending';
 import { DEFAULT_MOVES, MATCH_SCRIPTS, ScriptedMatch, type MatchScript } from '../fixtures/scripted-match';
 import {
   BOT_LEVELS,
@@ -702,6 +703,7 @@ export class RealtimeWorld {
       script,
       [...players].sort((a, b) => a.seat - b.seat).map((m) => ({ userId: m.userId, bot: m.bot !== null })),
       moves,
+      scriptedEndingOf(room.settings['script_ending'], [...players].sort((a, b) => a.seat - b.seat)),
     );
     room.match.playBots();
     for (const m of room.members) {

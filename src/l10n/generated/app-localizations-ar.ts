@@ -5200,6 +5200,242 @@ export class AppLocalizationsAr extends AppLocalizations {
     return $select(viewerGender, { "female": () => "الشايب فضل معاكي: " + $formatInt(count) + " مرة", "other": () => "الشايب فضل معاك: " + $formatInt(count) + " مرة" });
   }
 
+  get resultReasonForfeit(): string {
+    return "انتهت المباراة بالانسحاب";
+  }
+
+  get resultReasonTargetReached(): string {
+    return "وصل الفائز للنقاط المطلوبة";
+  }
+
+  get resultReasonRecoveryEnded(): string {
+    return "انتهت مهلة الرجوع للمباراة";
+  }
+
+  get resultReasonTimeLimit(): string {
+    return "انتهى وقت المباراة دون حسم";
+  }
+
+  get resultReasonSafetyLimit(): string {
+    return "توقفت المباراة قبل الحسم؛ مفيش فائز";
+  }
+
+  get resultReasonNotEnoughPlayers(): string {
+    return "مفيش لعيبة كفاية عشان نكمل";
+  }
+
+  get resultReasonHostEnded(): string {
+    return "المضيف خلص الماتش";
+  }
+
+  get resultReasonConnection(): string {
+    return "تعذر استكمال المباراة بسبب الاتصال";
+  }
+
+  get resultStaffEnded(): string {
+    return "مشرف أنهى الماتش ده. مش بيتحسب: مفيش عملات ولا خبرة ولا تغيير في التصنيف.";
+  }
+
+  get resultInterrupted(): string {
+    return "الماتش اتوقف — لا فائز";
+  }
+
+  get resultCardWatched(): string {
+    return "اتفرجت مع اللمة";
+  }
+
+  get resultCardIWon(): string {
+    return "فزت!";
+  }
+
+  get resultCardILost(): string {
+    return "خسرت";
+  }
+
+  get resultCardWeTied(): string {
+    return "اتعادلنا";
+  }
+
+  get resultCardILeftEarly(): string {
+    return "انسحبت";
+  }
+
+  get resultCardNoContest(): string {
+    return "مفيش نتيجة";
+  }
+
+  get resultCardMatchOver(): string {
+    return "الماتش خلص";
+  }
+
+  resultTitleWon(gender: string): string {
+    return $select(gender, { "female": () => "فزتي!", "other": () => "فزت!" });
+  }
+
+  get resultTitleDraw(): string {
+    return "المباراة تعادل";
+  }
+
+  resultTitleLost(gender: string): string {
+    return $select(gender, { "female": () => "المرة دي خسرتي", "other": () => "المرة دي خسرت" });
+  }
+
+  get resultTitleNoWinner(): string {
+    return "انتهت المباراة بدون فائز";
+  }
+
+  get resultTitleCompleted(): string {
+    return "الماتش خلص";
+  }
+
+  get resultTitleMissionCleared(): string {
+    return "خلصنا المهمة!";
+  }
+
+  get resultTitleNotThisTime(): string {
+    return "المرة دي لأ";
+  }
+
+  resultWinnerLine(names: string): string {
+    return "المكسب لـ" + names;
+  }
+
+  get resultJoinUs(): string {
+    return "انضم لينا على لومبارا";
+  }
+
+  get resultScanToJoin(): string {
+    return "امسح الكود وتعالى";
+  }
+
+  get resultShayebPointsRule(): string {
+    return "صاحب أكتر نقط بعد 3 دورات هو الكسبان.";
+  }
+
+  get resultShayebLoserRule(): string {
+    return "آخر لاعب معاه الشايب هو الخسران — الجولة مش بالنقاط.";
+  }
+
+  get resultShayebLoser(): string {
+    return "الشايب فضل معاه";
+  }
+
+  resultMissionLadder(rung: number): string {
+    return "السلم · درجة " + $formatInt(rung);
+  }
+
+  get resultMissionWeekly(): string {
+    return "لمة ضد لمة";
+  }
+
+  resultMissionNumber(number: number): string {
+    return "مهمة " + $formatInt(number);
+  }
+
+  resultBotShareYou(percent: number): string {
+    return "🤖 بوت لعب " + $formatInt(percent) + "% من حركاتك";
+  }
+
+  resultBotShareOther(percent: number, name: string): string {
+    return "🤖 بوت لعب " + $formatInt(percent) + "% من حركات " + name;
+  }
+
+  get resultBotShareCarried(): string {
+    return "مكافأة المشاركة بس";
+  }
+
+  get resultWarmup(): string {
+    return "دي كانت بروفة: لا كوينز ولا خبرة ولا نتيجة اتغيرت.";
+  }
+
+  get resultNextMission(): string {
+    return "المهمة الجاية";
+  }
+
+  get resultCoopAgain(): string {
+    return "تاني";
+  }
+
+  get resultRematchParty(): string {
+    return "مرة كمان بنفس اللمة";
+  }
+
+  get resultAnotherGame(): string {
+    return "لعبة تانية";
+  }
+
+  get resultSwitchGame(): string {
+    return "نغير اللعبة";
+  }
+
+  get resultPlayAgain(): string {
+    return "العب تاني";
+  }
+
+  get resultsLabel(): string {
+    return "نتيجة الماتش";
+  }
+
+  rematchHostLine(wanting: number, humans: number): string {
+    return "دور تاني · " + $formatInt(wanting) + "/" + $formatInt(humans) + " عايزين";
+  }
+
+  get rematchAgain(): string {
+    return "تاني!";
+  }
+
+  get rematchYouAsked(): string {
+    return "طلبت من المضيف";
+  }
+
+  get friendAccept(): string {
+    return "قبول";
+  }
+
+  friendAdd(name: string): string {
+    return "ضيفه صاحب · " + name;
+  }
+
+  get shareResult(): string {
+    return "شارك النتيجة";
+  }
+
+  get sharePreparing(): string {
+    return "بنجهز الصورة…";
+  }
+
+  get shareWhatsApp(): string {
+    return "واتساب";
+  }
+
+  get shareWhatsAppTooltip(): string {
+    return "راجع صورة النتيجة في حالة واتساب قبل ما تنشرها";
+  }
+
+  shareResultText(game: string, code: string): string {
+    return "سهرة على لومبارا: " + game + ". تعالى العب معانا الجاية!\nالكود: " + code;
+  }
+
+  get shareImageSaved(): string {
+    return "الصورة اتحفظت، والدعوة اتنسخت. ابعتها لأصحابك.";
+  }
+
+  get shareInviteCopied(): string {
+    return "الدعوة اتنسخت. ابعتها لأصحابك.";
+  }
+
+  get shareWhatsAppFailed(): string {
+    return "مش قادرين نفتح حالة واتساب. حدث واتساب وجرب تاني، أو استخدم «شارك النتيجة».";
+  }
+
+  get celebrationChampion(): string {
+    return "البطل";
+  }
+
+  celebrationName(id: string): string {
+    return $select(id, { "saqr": () => "صقر الدهب", "asil": () => "الأصيل", "lulu": () => "لولي ودانة", "lapis": () => "كنز اللازورد", "qandil": () => "قنديل المماليك", "deco": () => "سهرة زمان", "other": () => id });
+  }
+
   get shellHome(): string {
     return "الرئيسية";
   }

@@ -5200,6 +5200,242 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Left with the Shayeb: " + $formatInt(count);
   }
 
+  get resultReasonForfeit(): string {
+    return "Match ended by withdrawal";
+  }
+
+  get resultReasonTargetReached(): string {
+    return "The winner reached the target score";
+  }
+
+  get resultReasonRecoveryEnded(): string {
+    return "The return-to-match window ended";
+  }
+
+  get resultReasonTimeLimit(): string {
+    return "The match time limit ended without a result";
+  }
+
+  get resultReasonSafetyLimit(): string {
+    return "The match stopped before a winner was decided";
+  }
+
+  get resultReasonNotEnoughPlayers(): string {
+    return "Not enough players remained to continue";
+  }
+
+  get resultReasonHostEnded(): string {
+    return "The host ended the match";
+  }
+
+  get resultReasonConnection(): string {
+    return "The connection prevented the match from continuing";
+  }
+
+  get resultStaffEnded(): string {
+    return "A moderator ended this match. It does not count: no coins, XP or rating change.";
+  }
+
+  get resultInterrupted(): string {
+    return "Match interrupted — no winner";
+  }
+
+  get resultCardWatched(): string {
+    return "Watched with the party";
+  }
+
+  get resultCardIWon(): string {
+    return "I won!";
+  }
+
+  get resultCardILost(): string {
+    return "I lost";
+  }
+
+  get resultCardWeTied(): string {
+    return "We tied";
+  }
+
+  get resultCardILeftEarly(): string {
+    return "I left early";
+  }
+
+  get resultCardNoContest(): string {
+    return "No contest";
+  }
+
+  get resultCardMatchOver(): string {
+    return "Match over";
+  }
+
+  resultTitleWon(gender: string): string {
+    return "You won";
+  }
+
+  get resultTitleDraw(): string {
+    return "The match is a draw";
+  }
+
+  resultTitleLost(gender: string): string {
+    return "You lost this time";
+  }
+
+  get resultTitleNoWinner(): string {
+    return "The match ended without a winner";
+  }
+
+  get resultTitleCompleted(): string {
+    return "Match completed";
+  }
+
+  get resultTitleMissionCleared(): string {
+    return "Mission cleared!";
+  }
+
+  get resultTitleNotThisTime(): string {
+    return "Not this time";
+  }
+
+  resultWinnerLine(names: string): string {
+    return "Winner: " + names;
+  }
+
+  get resultJoinUs(): string {
+    return "Join us on Lumbara";
+  }
+
+  get resultScanToJoin(): string {
+    return "Scan the code to join";
+  }
+
+  get resultShayebPointsRule(): string {
+    return "Most points after 3 deals wins.";
+  }
+
+  get resultShayebLoserRule(): string {
+    return "The last player holding El Shayeb loses — this round has no points.";
+  }
+
+  get resultShayebLoser(): string {
+    return "Left holding El Shayeb";
+  }
+
+  resultMissionLadder(rung: number): string {
+    return "The ladder «El-Sellem» · Rung " + $formatInt(rung);
+  }
+
+  get resultMissionWeekly(): string {
+    return "Nuvra vs nuvra";
+  }
+
+  resultMissionNumber(number: number): string {
+    return "Mission " + $formatInt(number);
+  }
+
+  resultBotShareYou(percent: number): string {
+    return "🤖 A bot played " + $formatInt(percent) + "% of your moves";
+  }
+
+  resultBotShareOther(percent: number, name: string): string {
+    return "🤖 A bot played " + $formatInt(percent) + "% of " + name + "'s moves";
+  }
+
+  get resultBotShareCarried(): string {
+    return "participation rewards only";
+  }
+
+  get resultWarmup(): string {
+    return "That was the warm-up: no coins, XP or score changed.";
+  }
+
+  get resultNextMission(): string {
+    return "Next mission";
+  }
+
+  get resultCoopAgain(): string {
+    return "Again";
+  }
+
+  get resultRematchParty(): string {
+    return "Rematch with this party";
+  }
+
+  get resultAnotherGame(): string {
+    return "Another game";
+  }
+
+  get resultSwitchGame(): string {
+    return "Switch game";
+  }
+
+  get resultPlayAgain(): string {
+    return "Play again";
+  }
+
+  get resultsLabel(): string {
+    return "Match results";
+  }
+
+  rematchHostLine(wanting: number, humans: number): string {
+    return "Rematch · " + $formatInt(wanting) + "/" + $formatInt(humans) + " want it";
+  }
+
+  get rematchAgain(): string {
+    return "Again!";
+  }
+
+  get rematchYouAsked(): string {
+    return "You asked the host";
+  }
+
+  get friendAccept(): string {
+    return "Accept";
+  }
+
+  friendAdd(name: string): string {
+    return "Add friend · " + name;
+  }
+
+  get shareResult(): string {
+    return "Share result";
+  }
+
+  get sharePreparing(): string {
+    return "Preparing image…";
+  }
+
+  get shareWhatsApp(): string {
+    return "WhatsApp";
+  }
+
+  get shareWhatsAppTooltip(): string {
+    return "Preview your result in WhatsApp Status before posting";
+  }
+
+  shareResultText(game: string, code: string): string {
+    return "Game night on Lumbara: " + game + ". Join us for the next one!\nCode: " + code;
+  }
+
+  get shareImageSaved(): string {
+    return "Image saved. Invite copied, paste it to your friends.";
+  }
+
+  get shareInviteCopied(): string {
+    return "Invite copied, paste it to your friends.";
+  }
+
+  get shareWhatsAppFailed(): string {
+    return "Couldn't open WhatsApp Status. Update WhatsApp and try again, or use Share result.";
+  }
+
+  get celebrationChampion(): string {
+    return "Champion";
+  }
+
+  celebrationName(id: string): string {
+    return $select(id, { "saqr": () => "Golden Falcon", "asil": () => "Arabian Stallion", "lulu": () => "Pearl & Nacre", "lapis": () => "Lapis Treasury", "qandil": () => "Mamluk Glass", "deco": () => "Cairo Deco Nights", "other": () => id });
+  }
+
   get shellHome(): string {
     return "Home";
   }

@@ -35,7 +35,7 @@ import { GameTurnStatus } from './game-turn-status';
 import { MatchEndStrip } from './match-end-strip';
 import { MatchMenuButton, type MenuExtra } from './match-menu-button';
 import { MatchRecoveryCard } from './match-recovery-card';
-import { MatchResults } from './match-results';
+import { ResultsPanel } from './results-panel';
 import { PlaceholderTable } from './placeholder-table';
 import { RulesSheet } from './rules-sheet';
 import { StandInStrip } from './stand-in-strip';
@@ -152,7 +152,7 @@ function GameScreenView({ session, controller, profile }: ViewProps) {
     const results = () => (
       <div className={styles.resultsColumn}>
         <ConnectionNotice session={session.cubit} />
-        <MatchResults session={session} />
+        <ResultsPanel session={session} />
       </div>
     );
     body = <CrossFade showing={resultsShown ? 'results' : 'table'} ms={reduced ? 0 : CROSS_FADE_MS} layers={{ table, results }} />;

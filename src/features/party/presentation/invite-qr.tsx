@@ -1,4 +1,4 @@
-import QRCode from 'qrcode';
+import qrcode from 'qrcode-generator';
 import { useMemo } from 'react';
 
 /** The QR square, margin included. */
@@ -8,10 +8,12 @@ const MARGIN = 14;
 /** A QR code of a text, dark square modules on white, error correction M. */
 export function InviteQr({ text, label }: { text: string; label: string }) {
   const path = useMemo(() => {
-    const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-    const n = modules.size;
+    const code = qrcode(0, 'M');
+    code.addData(text);
+    code.make();
+    const n = code.getModuleCount();
     let d = '';
-    for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (modules.get(x, y)) d += `M${x} ${y}h1v1h-1z`;
+    for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (code.isDark(y, x)) d += `M${x} ${y}h1v1h-1z`;
     return { d, n };
   }, [text]);
   const inner = SIZE - 2 * MARGIN;

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { Command } from '../../src/core/realtime/command';
+import { RealtimeWorld, type Delivery } from './world';
+
+type Json = Record<string, unknown>;
+
+/** Host "h" and guest "g" play a two-move scripted match to its end. */
+function finished(settings: Json = {}) {
+  const world = new RealtimeWorld(() => Date.UTC(2026, 0, 1));
+  world.connected('h', 's1');
+  world.connected('g', 's2');
+  const send = (user: string, type: string, payload: Json = {}, match = false) => {
+    const view = world.viewOf(user);
+    const roomId = (view.room?.['room_id'] as string | undefined) ?? null;
+    return world.handle(user, new Command(type, payload, { roomId, matchId: match ? view.matchId : null }));
+  };
+  const created = send('h', 'room.create', { game_id: 'tawla', settings: { script_moves: 2, ...settings } });
+  const code = created.find((d) => d.type === 'room.snapshot')!.payload['code'] as string;
+  send('g', 'room.join', { code });
+  send('g', 'player.ready', { ready: true });
+  send('h', 'game.start');
+  const action = (world.viewOf('h').snapshot!['permitted_actions'] as string[])[0]!;
+  send('h', 'game.action', { action }, true);
+  send('g', 'game.action', { action }, true);
+  const error = (out: Delivery[]) => (out.find((d) => d.type.endsWith('.error'))?.payload['code'] as string | undefined) ?? null;
+  const revision = () => world.viewOf('h').room!['config_revision'] as number;
+  return { world, send, error, revision };
+}
+
+describe('after a scripted match', () => {
+  it('ends as the room asked: a tie, and the winners’ celebrations at the top level', () => {
+    const { world } = finished({ script_ending: { outcomes: ['tied', 'tied'], scores: [5, 5], celebrations: ['saqr', 'no such id!'] } });
+    const snapshot = world.viewOf('g').snapshot!;
+    expect(((snapshot['public'] as Json)['result'] as Json)['scores']).toEqual([
+      { user_id: 'h', outcome: 'tied', score: 5 },
+      { user_id: 'g', outcome: 'tied', score: 5 },
+    ]);
+    expect(snapshot['celebrations']).toEqual([{ user_id: 'h', celebration: 'saqr', display_name: expect.any(String) }]);
+  });
+
+  it('starts the next match once every human asked, and not before', () => {
+    const { world, send, error, revision } = finished();
+    const first = world.viewOf('h').matchId;
+    expect(error(send('g', 'rematch.request', { requested: true, config_revision: revision() }))).toBeNull();
+    const votes = (world.viewOf('h').room!['members'] as Json[]).map((m) => m['rematch_requested'] === true);
+    expect(votes).toEqual([false, true]);
+    expect(world.viewOf('h').matchId).toBe(first);
+    expect(error(send('h', 'rematch.request', { requested: true, config_revision: revision() - 1 }))).toBe('STALE_CONFIG');
+    send('h', 'rematch.request', { requested: true, config_revision: revision() });
+    expect(world.viewOf('g').matchId).not.toBe(first);
+    expect(world.viewOf('g').snapshot!['public']).toMatchObject({ phase: 'playing' });
+    expect((world.viewOf('g').room!['members'] as Json[]).every((m) => m['rematch_requested'] !== true)).toBe(true);
+  });
+
+  it('lets a vote be withdrawn', () => {
+    const { world, send, revision } = finished();
+    send('g', 'rematch.request', { requested: true, config_revision: revision() });
+    send('g', 'rematch.request', { requested: false, config_revision: revision() });
+    send('h', 'rematch.request', { requested: true, config_revision: revision() });
+    expect(world.viewOf('h').snapshot!['public']).toMatchObject({ phase: 'finished' });
+  });
+});

@@ -1,0 +1,32 @@
+import { Check, RotateCcw } from 'lucide-react';
+import { useAppLocalizations } from '../../../core/l10n';
+import type { Lobby } from '../../../core/realtime/lobby';
+import { rematchCounts } from '../results/rematch';
+import styles from './results.module.css';
+
+type Props = { room: Lobby; viewerId: string | null; enabled: boolean; onRequest: (requested: boolean) => void };
+
+/** The rematch votes as the room snapshot tells them: the host sees a count, everyone else a vote button. */
+export function RematchVotes({ room, viewerId, enabled, onRequest }: Props) {
+  const l10n = useAppLocalizations();
+  const counts = rematchCounts(room, viewerId);
+  if (counts.isHost) {
+    return <p className={styles.votesHost}>{l10n.rematchHostLine(counts.wanting, counts.humans)}</p>;
+  }
+  const line = [counts.asked ? l10n.rematchYouAsked : null, l10n.rematchOthersWantIt(counts.others)].filter((t) => t !== null).join(' · ');
+  return (
+    <div className={styles.votes}>
+      <button
+        type="button"
+        className={counts.asked ? styles.filled : styles.outlined}
+        aria-pressed={counts.asked}
+        disabled={!enabled}
+        onClick={() => onRequest(!counts.asked)}
+      >
+        {counts.asked ? <Check size={20} aria-hidden="true" /> : <RotateCcw size={20} aria-hidden="true" />}
+        {l10n.rematchAgain}
+      </button>
+      <p className={styles.votesLine}>{line}</p>
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok, unit } from '../../../core/errors/result';
+import { WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
+import { Command } from '../../../core/realtime/command';
+import { GameSnapshot } from '../../../core/realtime/game-snapshot';
+import { Lobby } from '../../../core/realtime/lobby';
+import type { SessionState } from '../../../core/realtime/session-state';
+import { HomeRepository } from '../../home/domain/home-repository';
+import { HomeCubit } from '../../home/presentation/home-cubit';
+import { HomeCubitContext } from '../../home/presentation/home-cubit-context';
+import { ResultsPanelView, type ResultsSession } from './results-panel';
+import { ResultsServicesProvider, type ResultsServices } from './results-services';
+
+/** A game list that offers Tawla at once. */
+class OfferingTawla extends HomeRepository {
+  getConfig = () => new Promise<never>(() => {});
+  getGames = async () => ok(['tawla'] as readonly string[]);
+  cacheMaintenance = async () => ok(unit);
+  maintenanceCached = () => false;
+  cachedMaintenanceMessages = () => ({ ar: null, en: null });
+}
+
+const services: ResultsServices = {
+  friends: { overview: () => Promise.reject(new Error('offline')), request: () => Promise.reject(new Error('offline')) },
+  inviteUrl: async () => null,
+  share: null,
+  recordShared: () => {},
+  media: { prepareVideo: () => Promise.reject(new Error('none')), loadStills: () => Promise.reject(new Error('none')) },
+};
+
+function session(viewerId: string, pending: string[] = [], asked: string[] = []) {
+  const lobby = new Lobby({
+    room_id: 'r1',
+    host_id: 'a',
+    config_revision: 4,
+    config: { game_id: 'tawla', rules_version: 'tawla.eg.31.v1', selected_players: ['a', 'b'] },
+    members: ['a', 'b'].map((id, seat) => ({ user_id: id, seat, display_name: id.toUpperCase(), ...(asked.includes(id) ? { rematch_requested: true } : {}) })),
+  });
+  const snapshot = new GameSnapshot(
+    {
+      game_id: 'tawla',
+      revision: 9,
+      public: {},
+      permitted_actions: [],
+      result: { status: 'completed', scores: [{ user_id: 'a', outcome: 'won', score: 3 }, { user_id: 'b', outcome: 'lost', score: 1 }] },
+    },
+    'm1',
+  );
+  const state = {
+    lobby,
+    snapshot,
+    isConnected: true,
+    canAct: true,
+    pendingCommands: new Map(pending.map((type, i) => [`p${i}`, new Command(type, {})])),
+  } as unknown as SessionState;
+  const fake = {
+    state,
+    viewerId,
+    viewerGender: 'other',
+    soloEligible: false,
+    lastQueueRequest: null,
+    send: vi.fn(() => 'id'),
+    requestRematch: vi.fn(() => 'id'),
+    joinQueue: vi.fn(() => 'id'),
+  } satisfies ResultsSession;
+  return fake;
+}
+
+async function show(s: ResultsSession) {
+  const home = new HomeCubit(new OfferingTawla());
+  render(
+    <WithCatalogue language="en">
+      <HomeCubitContext value={home}>
+        <ResultsServicesProvider services={services}>
+          <MemoryRouter initialEntries={['/game']}>
+            <Routes>
+              <Route path="/game" element={<ResultsPanelView session={s} />} />
+              <Route path="/party" element={<p>party screen</p>} />
+            </Routes>
+          </MemoryRouter>
+        </ResultsServicesProvider>
+      </HomeCubitContext>
+    </WithCatalogue>,
+  );
+  await act(async () => {});
+}
+
+describe('ResultsPanelView', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  });
+  afterEach(() => cleanup());
+
+  it('lets the host play again in the party: the whole configuration with the two Tawla players, then the party', async () => {
+    const host = session('a', [], ['b']);
+    await show(host);
+    expect(screen.getByText('Rematch · 1/2 want it')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Rematch with this party' }));
+    expect(host.send).toHaveBeenCalledWith('room.configure', {
+      game_id: 'tawla',
+      rules_version: 'tawla.eg.31.v1',
+      selected_players: ['a', 'b'],
+      config_revision: 4,
+    });
+    expect(screen.getByText('party screen')).toBeTruthy();
+  });
+
+  it('disables the host’s buttons while a command is pending', async () => {
+    await show(session('a', ['chat.send']));
+    expect((screen.getByRole('button', { name: 'Rematch with this party' }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole('button', { name: 'Switch game' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('lets a guest ask for a rematch and take the vote back', async () => {
+    const guest = session('b');
+    await show(guest);
+    fireEvent.click(screen.getByRole('button', { name: 'Again!' }));
+    expect(guest.requestRematch).toHaveBeenLastCalledWith(true);
+  });
+
+  it('shows an asked vote pressed, and a tap withdraws it', async () => {
+    const guest = session('b', [], ['b']);
+    await show(guest);
+    const vote = screen.getByRole('button', { name: 'Again!' });
+    expect(vote.getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByText('You asked the host · No one else yet')).toBeTruthy();
+    fireEvent.click(vote);
+    expect(guest.requestRematch).toHaveBeenLastCalledWith(false);
+  });
+});

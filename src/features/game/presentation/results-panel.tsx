@@ -1,0 +1,322 @@
+import { Home, Info, LayoutGrid, Play, RotateCcw, SkipForward } from 'lucide-react';
+import { useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { useAppLocalizations } from '../../../core/l10n';
+import type { JsonMap } from '../../../core/realtime/json-read';
+import type { QueueRequest } from '../../../core/realtime/queue-payloads';
+import type { SessionState } from '../../../core/realtime/session-state';
+import { Entrance } from '../../../core/widgets/entrance';
+import { GamePanel } from '../../../core/widgets/game-panel';
+import { useElementSize } from '../../../core/widgets/use-element-size';
+import { HomeCubitContext } from '../../home/presentation/home-cubit-context';
+import type { HomeState } from '../../home/presentation/home-state';
+import { celebratedPlayers, markCelebrated } from '../celebrations/celebration-finale-controller';
+import { scoresOf } from '../results/match-result';
+import { placeColors } from '../results/medal-painter';
+import { nextCoopMissionConfig, playAgainConfig, queueAgainRequest } from '../results/rematch';
+import { resultsLayout } from '../results/results-layout';
+import { resultsPanelModel, type ResultsPanelModel } from '../results/results-panel-model';
+import { css } from '../../../core/theme/color';
+import type { GameSession } from '../domain/game-session';
+import { CelebrationFinale } from './celebration-finale';
+import { ScoreBoard } from './score-board';
+import { CloseGameLine } from './close-game-line';
+import { useViewerGender } from './viewer-gender';
+import { CelebrationPreview } from './celebration-preview';
+import { RematchVotes } from './rematch-votes';
+import { ResultFriendButton, ResultFriendsList, ResultFriendsScope } from './result-friends-view';
+import { ResultHero } from './result-hero';
+import { useResultsServices } from './results-services';
+import { ShareResultButton } from './share-result-button';
+import styles from './results.module.css';
+
+/** What the results panel needs of the game screen's session. */
+export type ResultsSession = {
+  readonly state: SessionState;
+  readonly viewerId: string | null;
+  /** "female" or "other": the viewer's own gender for the Arabic titles. */
+  readonly viewerGender: 'female' | 'other';
+  readonly soloEligible: boolean;
+  readonly lastQueueRequest: QueueRequest | null;
+  send(type: string, payload: JsonMap): string | null;
+  requestRematch(requested: boolean): string | null;
+  joinQueue(request: QueueRequest): string | null;
+};
+
+const noHome: HomeState = {
+  gameIDs: null,
+  gamesFailure: null,
+  gamesRefreshing: false,
+  config: null,
+  configFailure: null,
+  configRefreshing: false,
+  updateDismissed: false,
+};
+const noSubscribe = () => () => {};
+
+function useHomeState(): HomeState {
+  const home = useContext(HomeCubitContext);
+  return useSyncExternalStore(home?.subscribe ?? noSubscribe, () => home?.state ?? noHome);
+}
+
+/**
+ * The end of every match: how it went for the viewer, the scores, and the next steps
+ * (rematch votes, play again, the public queue, sharing), with the winners' celebrations over it.
+ */
+export function ResultsPanel({ session, bounded = false }: { session: GameSession; bounded?: boolean }) {
+  const gender = useViewerGender();
+  return <ResultsPanelView session={resultsSessionOf(session, gender === 'female' ? 'female' : 'other')} bounded={bounded} />;
+}
+
+/** The game screen's session as the results use it. */
+export function resultsSessionOf(session: GameSession, viewerGender: 'female' | 'other'): ResultsSession {
+  return {
+    state: session.state,
+    viewerId: session.userId,
+    viewerGender,
+    soloEligible: session.soloEligible,
+    lastQueueRequest: session.cubit.service.lastQueueRequest,
+    send: (type, payload) => session.send(type, payload),
+    requestRematch: (requested) => session.requestRematch(requested),
+    joinQueue: (request) => session.cubit.joinQueue(request),
+  };
+}
+
+/** The results over any session that gives what they need. */
+export function ResultsPanelView({ session, bounded = false }: { session: ResultsSession; bounded?: boolean }) {
+  const { lobby, snapshot } = session.state;
+  if (!lobby || !snapshot) return null;
+  return <ResultsPanelBody session={session} bounded={bounded} />;
+}
+
+function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bounded: boolean }) {
+  const l10n = useAppLocalizations();
+  const navigate = useNavigate();
+  const services = useResultsServices();
+  const homeCubit = useContext(HomeCubitContext);
+  const home = useHomeState();
+  const lobby = session.state.lobby!;
+  const snapshot = session.state.snapshot!;
+  const box = useRef<HTMLDivElement | null>(null);
+  const size = useElementSize(box);
+  const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+
+  useEffect(() => {
+    void homeCubit?.loadGames();
+  }, [homeCubit]);
+
+  const model: ResultsPanelModel = resultsPanelModel(l10n, {
+    lobby,
+    snapshot,
+    viewerId: session.viewerId,
+    viewerGender: lobby.memberById(session.viewerId ?? '')?.gender === 'female' ? 'female' : session.viewerGender,
+    connected: session.state.isConnected,
+    canAct: session.state.canAct,
+    pendingTypes: [...session.state.pendingCommands.values()].map((c) => c.type),
+    home,
+    soloEligible: session.soloEligible,
+  });
+  const members = lobby.memberMaps;
+  const scores = scoresOf(snapshot.result);
+  const celebrationOf = new Map(model.celebrations.map((c) => [c.userID, c.id]));
+  const badge = (userId: string) => {
+    const id = celebrationOf.get(userId);
+    return id ? (
+      <span data-key={`celebration-badge-${userId}`}>
+        <CelebrationPreview celebrationId={id} size={28} />
+      </span>
+    ) : null;
+  };
+  const placeOf = new Map(model.rows.map((r) => [r.entry['user_id'], r.place]));
+  const placeBadge = (userId: string) => {
+    const place = placeOf.get(userId);
+    if (place === null || place === undefined) return null;
+    const colors = placeColors(place);
+    return (
+      <span className={styles.place} data-place={place} style={{ background: css(colors.fill), color: css(colors.ink) }}>
+        {place}
+      </span>
+    );
+  };
+  const friendButton = (userId: string) =>
+    model.candidates.includes(userId) ? <ResultFriendButton userId={userId} roomMembers={members} /> : null;
+
+  const lines: ReactNode[] = model.lines.map((line) => <span className={styles[line.tone === 'gold' ? 'gold' : line.tone]}>{line.text}</span>);
+  if (model.shayebLoserName !== null) lines.push(<span className={styles.gold}>{`${l10n.resultShayebLoser}: ${model.shayebLoserName}`}</span>);
+  lines.push(<CloseGameLine snapshot={snapshot} viewerId={session.viewerId} />);
+
+  const section = (
+    <GamePanel padding={16} radius={24}>
+      <ResultFriendsScope key={`result-friends-${model.matchId}`} viewerId={session.viewerId} roomMembers={members} scores={scores} gateway={services.friends}>
+        <div className={styles.section} aria-label={l10n.resultsLabel} role="group">
+          {model.coop ? (
+            <>
+              {model.celebrations.map((c) => (
+                <div key={c.userID} className={styles.scoreRow}>
+                  <span className={styles.grow}>{c.name}</span>
+                  {badge(c.userID)}
+                  {friendButton(c.userID)}
+                </div>
+              ))}
+              <ResultFriendsList candidates={model.candidates.filter((id) => !celebrationOf.has(id))} roomMembers={members} />
+            </>
+          ) : (
+            <ScoreBoard
+              scores={scores}
+              members={members}
+              outcomesOnly={model.forLoser}
+              showOutcome={model.final}
+              trailing={friendButton}
+              badge={(userId) => (
+                <>
+                  {placeBadge(userId)}
+                  {badge(userId)}
+                </>
+              )}
+              title={model.isHaseb ? l10n.scoreTotal : null}
+              subtitle={model.isHaseb ? l10n.scoreLowestWins : null}
+              unit={model.isHaseb ? l10n.scorePoints : null}
+            />
+          )}
+          {model.botShares.map((share) => (
+            <p key={share.userId} className={styles.botShare} data-key={`bot-share-${share.userId}`}>
+              {share.text}
+            </p>
+          ))}
+        </div>
+      </ResultFriendsScope>
+    </GamePanel>
+  );
+
+  const body = (
+    <div className={styles.body}>
+      <Entrance index={0}>
+        <ResultHero mood={model.mood} place={model.place} title={model.title} lines={lines} rtl={rtl} />
+      </Entrance>
+      <div style={{ height: 20 }} />
+      <Entrance index={2}>{section}</Entrance>
+      {model.warmup ? (
+        <p className={styles.notice}>
+          <Info size={18} aria-hidden="true" />
+          {l10n.resultWarmup}
+        </p>
+      ) : null}
+    </div>
+  );
+
+  const a = model.actions;
+  const playAgain = () => {
+    if (!a.playAgain?.enabled) return;
+    session.send('room.configure', playAgainConfig(lobby));
+    void navigate('/party');
+  };
+  const actions = (
+    <div className={styles.actions}>
+      {a.votes ? <RematchVotes room={lobby} viewerId={session.viewerId} enabled={a.votes.enabled} onRequest={(r) => session.requestRematch(r)} /> : null}
+      {a.nextMission ? (
+        <button
+          type="button"
+          className={styles.filled}
+          data-key="haseb-coop-next"
+          disabled={!a.nextMission.enabled}
+          onClick={() => {
+            session.send('room.configure', nextCoopMissionConfig(lobby));
+            void navigate('/party');
+          }}
+        >
+          <SkipForward size={20} aria-hidden="true" />
+          {l10n.resultNextMission}
+        </button>
+      ) : null}
+      {a.playAgain ? (
+        <button type="button" className={styles.filled} data-key="results-play-again" disabled={!a.playAgain.enabled} onClick={playAgain}>
+          <RotateCcw size={20} aria-hidden="true" />
+          {a.playAgain.coop ? l10n.resultCoopAgain : l10n.resultRematchParty}
+        </button>
+      ) : null}
+      {a.switchGame ? (
+        <button type="button" className={styles.outlined} disabled={!a.switchGame.enabled} onClick={() => void navigate('/party')}>
+          <LayoutGrid size={20} aria-hidden="true" />
+          {a.switchGame.coop ? l10n.resultAnotherGame : l10n.resultSwitchGame}
+        </button>
+      ) : null}
+      {a.publicPlayAgain ? (
+        <button
+          type="button"
+          className={styles.outlined}
+          data-key="public-play-again"
+          disabled={!a.publicPlayAgain.enabled}
+          onClick={() => {
+            const request = queueAgainRequest(session.lastQueueRequest, lobby);
+            if (request) session.joinQueue(request);
+          }}
+        >
+          <Play size={20} aria-hidden="true" />
+          {l10n.resultPlayAgain}
+        </button>
+      ) : null}
+      {a.publicHome ? (
+        <button
+          type="button"
+          className={styles.textButton}
+          data-key="public-results-home"
+          disabled={!a.publicHome.enabled}
+          onClick={() => {
+            session.send('room.leave', {});
+            void navigate('/');
+          }}
+        >
+          <Home size={20} aria-hidden="true" />
+          {l10n.shellHome}
+        </button>
+      ) : null}
+      <ShareResultButton match={{ room: lobby, snapshot, viewerId: session.viewerId }} offerWhatsApp={a.offerWhatsApp} />
+      {a.returnToParty ? (
+        <button
+          type="button"
+          className={styles.textButton}
+          data-key="results-nuvra"
+          onClick={() => {
+            if (a.returnToParty?.leaveFirst) session.send('room.leave', {});
+            void navigate('/party');
+          }}
+        >
+          {l10n.returnToParty}
+        </button>
+      ) : null}
+    </div>
+  );
+
+  const layout = resultsLayout(size?.width ?? 390, bounded ? (size?.height ?? null) : null);
+  const viewer = session.viewerId;
+  return (
+    <div ref={box} className={styles.panel} data-key="match-results" data-layout={layout} style={bounded ? { height: '100%' } : undefined}>
+      {layout === 'wide' ? (
+        <div className={styles.columns} style={{ flexDirection: 'row', height: '100%' }}>
+          <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>{body}</div>
+          <div style={{ width: 220, overflowY: 'auto' }}>{actions}</div>
+        </div>
+      ) : layout === 'narrow' ? (
+        <div className={styles.columns} style={{ height: '100%', gap: 12 }}>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>{body}</div>
+          <div style={{ maxHeight: Math.min(280, (size?.height ?? 560) / 2), overflowY: 'auto' }}>{actions}</div>
+        </div>
+      ) : (
+        <div className={styles.columns}>
+          {body}
+          {actions}
+        </div>
+      )}
+      {model.celebrations.length > 0 ? (
+        <CelebrationFinale
+          key={JSON.stringify([model.matchId, viewer])}
+          winners={model.celebrations}
+          viewerId={viewer}
+          gameId={model.gameId}
+          alreadyPlayed={celebratedPlayers(model.matchId, viewer)}
+          onPlayed={(userId) => markCelebrated(model.matchId, viewer, userId)}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest';
+import { resultsLayout } from './results-layout';
+
+describe('resultsLayout', () => {
+  it.each([
+    [800, 700, 'narrow'],
+    [950, 900, 'wide'],
+    [700, 500, 'wide'],
+    [559, 100, 'narrow'],
+    [390, null, 'single'],
+  ])('%d × %s is %s', (w, h, layout) => expect(resultsLayout(w, h)).toBe(layout));
+});
