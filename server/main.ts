@@ -2,6 +2,7 @@ import { createLocalServer } from './http/app';
 import { attachRealtime, realtimeControl, type RealtimeServer } from './realtime/realtime-server';
 import { buildControl } from './routes/control';
 import { buildRouter } from './routes/index';
+import { partyControl, setPartyWorld } from './routes/party-records';
 import { accountStoreOf } from './account-store';
 import { setPartyOfUser } from './routes/session';
 import { setVoicePartyLookup } from './routes/voice';
@@ -22,7 +23,7 @@ export async function startLocalServer(options: StartOptions) {
     router: buildRouter(store),
     projectId: options.projectId,
     testMode: options.testMode,
-    control: { ...buildControl(store), ...realtimeControl(() => realtime!) },
+    control: { ...buildControl(store), ...realtimeControl(() => realtime!), ...partyControl(store) },
     ...(options.staticDir ? { staticDir: options.staticDir } : {}),
   });
   realtime = attachRealtime(local.server, { projectId: options.projectId, isBanned: (userId) => store.activeBan(userId) !== null,
@@ -33,6 +34,7 @@ export async function startLocalServer(options: StartOptions) {
   });
   const world = realtime.world;
   setVoicePartyLookup(store, (roomId) => world.humansOf(roomId));
+  setPartyWorld(store, world);
   accountStoreOf(store).activityLookup = (userId) => world.activityOf(userId);
   setPartyOfUser(store, (userId) => world.roomIdOf(userId));
   await new Promise<void>((resolve, reject) => {

@@ -53,8 +53,6 @@ export class ServerStore {
   configDelayMs = 0;
   cosmetics: CatalogItem[] = seedCosmetics();
   readonly accounts = new Map<string, Account>();
-  /** Friend requests: sender → the users they asked. */
-  readonly friendRequests = new Map<string, Set<string>>();
   readonly bans = new Map<string, Restriction>();
   readonly playRestrictions = new Map<string, Restriction>();
 
@@ -82,7 +80,6 @@ export class ServerStore {
     this.configDelayMs = 0;
     this.cosmetics = seedCosmetics();
     this.accounts.clear();
-    this.friendRequests.clear();
     this.bans.clear();
     this.playRestrictions.clear();
   }

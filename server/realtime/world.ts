@@ -90,6 +90,19 @@ type Room = {
   endRequestedBy?: string | null;
 };
 
+/** What the party's REST routes read of a room. */
+export type RoomSummary = {
+  roomId: string;
+  code: string;
+  hostId: string;
+  hostName: string | null;
+  gameId: string;
+  rulesVersion: string | null;
+  humans: string[];
+  memberCount: number;
+  capacity: number;
+};
+
 type Outcome = { ok: true } | { ok: false; code: string; syncRequired: boolean };
 
 /** The largest frame a client reads. */
@@ -204,6 +217,57 @@ export class RealtimeWorld {
       snapshot: room.match ? room.match.snapshotFor(userId) : null,
       matchId: room.match?.matchId ?? null,
     };
+  }
+
+  /** The room an invite token opens, or null; installed by the party routes. */
+  inviteRoom: ((token: string) => string | null) | null = null;
+
+  /** What the party's REST routes read of a room, or null when there is no such room. */
+  roomSummary(roomId: string): RoomSummary | null {
+    const room = this.rooms.get(roomId);
+    if (!room) return null;
+    const host = room.members.find((m) => m.userId === room.hostId);
+    return {
+      roomId: room.id,
+      code: room.code,
+      hostId: room.hostId,
+      hostName: host?.displayName ?? null,
+      gameId: room.gameId,
+      rulesVersion: room.rulesVersion,
+      humans: this.humans(room).map((m) => m.userId),
+      memberCount: room.members.length,
+      capacity: room.capacity,
+    };
+  }
+
+  /** The id of the room with this invite code, or null. */
+  roomIdByCode(code: string): string | null {
+    const upper = code.toUpperCase();
+    for (const room of this.rooms.values()) if (room.code === upper) return room.id;
+    return null;
+  }
+
+  /** A new room without members, hosted by `hostId` once they join it by its code. */
+  openRoom(hostId: string, gameId: string): { roomId: string; code: string } {
+    if (!SCRIPTS.has(gameId)) throw new CommandRefused('UNSUPPORTED_GAME');
+    const room: Room = {
+      id: randomUUID(),
+      code: this.newCode(),
+      hostId,
+      configRevision: 1,
+      revision: 0,
+      capacity: MAX_PARTY_MEMBERS,
+      gameId,
+      rulesVersion: defaultRules(gameId, 1),
+      warmup: false,
+      settings: {},
+      selectedPlayers: [],
+      members: [],
+      match: null,
+      chat: [],
+    };
+    this.rooms.set(room.id, room);
+    return { roomId: room.id, code: room.code };
   }
 
   /** Where the user sits: in a room with a running match, in a room, or neither. */
@@ -432,8 +496,16 @@ export class RealtimeWorld {
 
   private join(userId: string, c: Command): Delivery[] {
     const code = c.payload['code'];
-    if (typeof code !== 'string') throw new CommandRefused('INVALID_REQUEST');
-    const room = [...this.rooms.values()].find((r) => r.code === code.toUpperCase());
+    const token = c.payload['invite_token'];
+    let room: Room | undefined;
+    if (typeof token === 'string' && token.length <= MAX_ID_CHARS * 2) {
+      const roomId = this.inviteRoom?.(token) ?? null;
+      room = roomId === null ? undefined : this.rooms.get(roomId);
+      if (!room) throw new CommandRefused('INVITE_NOT_FOUND');
+    } else {
+      if (typeof code !== 'string') throw new CommandRefused('INVALID_REQUEST');
+      room = [...this.rooms.values()].find((r) => r.code === code.toUpperCase());
+    }
     if (!room) throw new CommandRefused('ROOM_NOT_FOUND');
     if (room.members.some((m) => m.userId === userId)) return this.roomState(room, userId, true);
     if (room.members.length >= room.capacity) throw new CommandRefused('ROOM_FULL');

@@ -5,8 +5,10 @@ import { addConfigRoutes } from './config';
 import { addCosmeticsRoutes } from './cosmetics';
 import { addHomeRoutes } from './home';
 import { registerCrashRoutes } from './crashes';
+import { registerFriendRoutes } from './friends';
 import { registerProfileRoutes } from './profile';
 import { registerPartyRoutes } from './party';
+import { registerPartyRecordRoutes } from './party-records';
 import { registerPushRoutes } from './push';
 import { registerReleaseRoutes } from './release';
 import { addSessionRoutes } from './session';
@@ -26,7 +28,9 @@ export function buildRouter(store: ServerStore): Router {
   registerPushRoutes(router, store);
   registerProfileRoutes(router, store);
   registerVoiceRoutes(router, store);
+  registerPartyRecordRoutes(router, store);
+  registerFriendRoutes(router, store);
   registerReleaseRoutes(router);
-  registerPartyRoutes(router, store);
+  registerPartyRoutes(router);
   return router;
 }

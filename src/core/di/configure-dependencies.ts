@@ -8,6 +8,8 @@ import { HomeRemoteDataSource } from '../../features/home/data/home-remote-data-
 import { HomeRepositoryImpl } from '../../features/home/data/home-repository-impl';
 import { HomeRepository } from '../../features/home/domain/home-repository';
 import { HomeCubit } from '../../features/home/presentation/home-cubit';
+import { registerPartyServices, type PartyPlatformDeps } from '../../features/party/party-dependencies';
+import { AppConfig } from '../config/app-config';
 import { ProfileLocalDataSource } from '../../features/profile/data/profile-local-data-source';
 import { ProfileRemoteDataSource } from '../../features/profile/data/profile-remote-data-source';
 import { ProfileRepositoryImpl } from '../../features/profile/data/profile-repository-impl';
@@ -75,6 +77,8 @@ export type PlatformDeps = {
   voice: { rooms: (userId: () => string | null) => VoiceRoomFactory; wakeLock: WakeLock };
   /** The system share sheet and the WhatsApp Status methods; the browser's when left out. */
   share?: () => { sheet: ShareSheet; whatsApp: WhatsAppStatusChannel };
+  /** The party's platform pieces (the QR camera). */
+  party?: PartyPlatformDeps;
 };
 
 export const INSTALL_ID_KEY = 'push_install_id';
@@ -189,4 +193,5 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
   sl.registerLazy(AuthCubit, () => new AuthCubit(identity));
   sl.registerLazy(LocaleCubit, () => new LocaleCubit(identity));
   sl.registerLazy(SessionCubit, () => new SessionCubit(session, telemetry));
+  registerPartyServices(sl, api, deps.api?.origin ?? AppConfig.apiOrigin, deps.party);
 }

@@ -3764,6 +3764,246 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "مكافأة الموسم / المنافسة: " + $plural('ar', coins, { zero: () => "0 عملة", one: () => "عملة واحدة", two: () => "عملتين", few: () => $formatInt(coins) + " عملات", many: () => $formatInt(coins) + " عملة", other: () => $formatInt(coins) + " عملة" });
   }
 
+  get inviteCodeLabel(): string {
+    return "كود دعوة أصحابك";
+  }
+
+  get inviteCopy(): string {
+    return "انسخ";
+  }
+
+  get inviteCopied(): string {
+    return "اتنسخ";
+  }
+
+  get inviteYourPeople(): string {
+    return "اعزم صحابك";
+  }
+
+  get inviteQrLabel(): string {
+    return "كود QR للدعوة";
+  }
+
+  get inviteScanHint(): string {
+    return "أصحابك اللي جنبك يقدروا يمسحوه بكاميرا الموبايل وينضموا.";
+  }
+
+  get inviteShare(): string {
+    return "شارك الدعوة";
+  }
+
+  get inviteRevoke(): string {
+    return "إلغاء هذه الدعوة";
+  }
+
+  get inviteCopiedPaste(): string {
+    return "الدعوة اتنسخت. ابعتها لأصحابك.";
+  }
+
+  inviteShareText(code: string, url: string): string {
+    return "تعالى انضم للمة!\nالكود: " + code + "\n" + url;
+  }
+
+  hasebTryOutShareText(url: string, code: string): string {
+    return "تيجي نجرب حاسب! سوا على لومبارا؟ جولة واحدة بس.\nادخل من هنا: " + url + "\nكود اللمة: " + code;
+  }
+
+  get joinTitle(): string {
+    return "ادخل اللمة";
+  }
+
+  get joinIntro(): string {
+    return "حط رابط الدعوة أو اكتب كود لمة صحابك. شوف تفاصيل الترابيزة قبل ما تدخل.";
+  }
+
+  get joinFieldLabel(): string {
+    return "كود اللمة أو رابط الدعوة";
+  }
+
+  get joinPreviewInvite(): string {
+    return "معاينة الدعوة";
+  }
+
+  get joinScanQr(): string {
+    return "امسح كود QR";
+  }
+
+  get partyStillHere(): string {
+    return "لمتك لسه موجودة";
+  }
+
+  joinBackToParty(back: string, party: string): string {
+    return back + " · " + party;
+  }
+
+  get scanPointHint(): string {
+    return "وجه الكاميرا لكود QR اللي في دعوة صاحبك.";
+  }
+
+  get scanNotInvite(): string {
+    return "كود QR ده مش دعوة للمة.";
+  }
+
+  get scanCameraDenied(): string {
+    return "الوصول للكاميرا مقفول. اسمح بيه من الإعدادات أو اكتب الكود.";
+  }
+
+  get scanCameraUnavailable(): string {
+    return "الكاميرا مش متاحة. اكتب الكود بدلها.";
+  }
+
+  previewTable(members: string, capacity: string): string {
+    return "أهل اللمة: " + members + " / " + capacity;
+  }
+
+  get previewStrangers(): string {
+    return "فيه ناس متعرفهمش: الصوت مقفول معاهم";
+  }
+
+  get joinParty(): string {
+    return "انضم للمة";
+  }
+
+  get partyInvitationTitle(): string {
+    return "دعوة للمة";
+  }
+
+  get partyInvitationIntro(): string {
+    return "راجع اللمة قبل الدخول. لو انتهت أو مبقتش متاحة ليك، مش هتقدر تدخلها. الدخول باختيارك.";
+  }
+
+  get invitationUnavailable(): string {
+    return "الدعوة انتهت أو اللمة مبقتش متاحة ليك.";
+  }
+
+  invitedYouToNuvra(name: string): string {
+    return name + " بعتلك دعوة للمة";
+  }
+
+  eveningTitle(partOfDay: string): string {
+    return $select(partOfDay, { "morning": () => "لمة الصبح", "afternoon": () => "عصرية النهارده", "other": () => "سهرة النهارده" });
+  }
+
+  shayebCountsLine(line: string): string {
+    return "الشايب: " + line;
+  }
+
+  mostTimesShayeb(partOfDay: string, names: string, count: number): string {
+    return $select(partOfDay, { "morning": () => "أكتر واحد شال الشايب الصبح: " + names + " ×" + $formatInt(count), "afternoon": () => "أكتر واحد شال الشايب العصرية: " + names + " ×" + $formatInt(count), "other": () => "أكتر واحد شال الشايب الليلة: " + names + " ×" + $formatInt(count) });
+  }
+
+  get headToHeadTitle(): string {
+    return "انتوا الاتنين";
+  }
+
+  playedTogether(count: number): string {
+    return "لعبتوا سوا: " + $formatInt(count);
+  }
+
+  get theBook(): string {
+    return "الدفتر";
+  }
+
+  stuckOn(sticker: string, count: number, target: string): string {
+    return sticker + " لبس " + target + " " + $formatInt(count);
+  }
+
+  get playAgainTitle(): string {
+    return "نلعب تاني؟";
+  }
+
+  playAgainWith(names: string): string {
+    return "العب تاني مع: " + names;
+  }
+
+  lastGameLine(game: string, matches: number): string {
+    return "آخر لعبة: " + game + " · ماتشات: " + $formatInt(matches);
+  }
+
+  get gatherAgain(): string {
+    return "لمهم تاني";
+  }
+
+  planNext(game: string): string {
+    return "الجاية: " + game;
+  }
+
+  planMeet(time: string): string {
+    return "ميعادنا: " + time;
+  }
+
+  planComing(count: number): string {
+    return $plural('ar', count, { one: () => "واحد جاي", two: () => "اتنين جايين", other: () => $formatInt(count) + " جايين" });
+  }
+
+  get planImComing(): string {
+    return "أنا جاي";
+  }
+
+  get planCantMakeIt(): string {
+    return "مش هقدر";
+  }
+
+  regatherFailure(code: string, gender: string): string {
+    return $select(code, { "ALREADY_IN_PARTY": () => $select(gender, { "female": () => "انتي في لمة دلوقتي. اخرجي منها الأول عشان تلميهم تاني.", "other": () => "انت في لمة دلوقتي. اخرج منها الأول عشان تلمهم تاني." }), "RATE_LIMITED": () => "دعوات كتير في وقت قصير. جرب تاني كمان دقيقة.", "NOT_MEMBER": () => $select(gender, { "female": () => "انتي ماكنتيش في اللمة دي، فمش هتقدري تلميها تاني.", "other": () => "انت ماكنتش في اللمة دي، فمش هتقدر تلمها تاني." }), "other": () => "اللمة دي ماخلصتش ولا ماتش." });
+  }
+
+  eveningMoment(partOfDay: string): string {
+    return $select(partOfDay, { "morning": () => "لقطة الصبح", "afternoon": () => "لقطة العصرية", "other": () => "لقطة الليلة" });
+  }
+
+  recapYouPlayed(games: string): string {
+    return "لعبتوا: " + games;
+  }
+
+  get recapNextTime(): string {
+    return "المرة الجاية؟";
+  }
+
+  get recapNextTimeHint(): string {
+    return "لو حابين: اختاروا اللعبة الجاية وميعاد. كل اللي كانوا معاكم هيشوفوه في الرئيسية.";
+  }
+
+  get recapPickTime(): string {
+    return "اختار ميعاد";
+  }
+
+  get recapMakeClub(): string {
+    return "نخلي اللمة دي نادي";
+  }
+
+  recapLeave(partOfDay: string): string {
+    return $select(partOfDay, { "night": () => "تصبحوا على خير", "other": () => "نهاركم فل" });
+  }
+
+  get recapStaying(): string {
+    return "لسه قاعدين";
+  }
+
+  get recapTimeTooSoon(): string {
+    return "اختار ميعاد بعد 10 دقايق على الأقل.";
+  }
+
+  get recapPlanFailed(): string {
+    return "معرفناش نحفظ ميعاد المرة الجاية. جرب تاني.";
+  }
+
+  recapClubReady(club: string): string {
+    return club + " جاهز، واللمة وصلها الدعوة";
+  }
+
+  get recapLeaveSurrenders(): string {
+    return "فيه ماتش لسه شغال: لو خرجت دلوقتي هتتحسب انسحاب.";
+  }
+
+  get recapDateLabel(): string {
+    return "اليوم";
+  }
+
+  get recapTimeLabel(): string {
+    return "الساعة";
+  }
+
   gameTitle(gameId: string): string {
     return $select(gameId, { "shayeb": () => "الشايب", "trivia": () => "أسئلة", "dominoes": () => "دومينو", "tawla": () => "طاولة", "haseb": () => "حاسب!", "fukkaha": () => "فكّها", "other": () => "لعبة" });
   }

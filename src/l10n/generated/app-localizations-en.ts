@@ -3764,6 +3764,246 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Event / rivalry reward: " + $plural('en', coins, { one: () => $formatInt(coins) + " coin", other: () => $formatInt(coins) + " coins" });
   }
 
+  get inviteCodeLabel(): string {
+    return "Invite code for your friends";
+  }
+
+  get inviteCopy(): string {
+    return "Copy";
+  }
+
+  get inviteCopied(): string {
+    return "Copied";
+  }
+
+  get inviteYourPeople(): string {
+    return "Invite your people";
+  }
+
+  get inviteQrLabel(): string {
+    return "Invite QR code";
+  }
+
+  get inviteScanHint(): string {
+    return "Friends next to you can scan this with their phone camera to join.";
+  }
+
+  get inviteShare(): string {
+    return "Share invite";
+  }
+
+  get inviteRevoke(): string {
+    return "Revoke this invite";
+  }
+
+  get inviteCopiedPaste(): string {
+    return "Invite copied, paste it to your friends.";
+  }
+
+  inviteShareText(code: string, url: string): string {
+    return "Join my Lumbara party!\nCode: " + code + "\n" + url;
+  }
+
+  hasebTryOutShareText(url: string, code: string): string {
+    return "Want to try Haseb! together on Lumbara? Just one round.\nJoin here: " + url + "\nNuvra code: " + code;
+  }
+
+  get joinTitle(): string {
+    return "Join the party";
+  }
+
+  get joinIntro(): string {
+    return "Paste an invite link or enter your friends’ party code. Preview the table before joining.";
+  }
+
+  get joinFieldLabel(): string {
+    return "Party code or invite link";
+  }
+
+  get joinPreviewInvite(): string {
+    return "Preview invite";
+  }
+
+  get joinScanQr(): string {
+    return "Scan QR code";
+  }
+
+  get partyStillHere(): string {
+    return "Your party is still here";
+  }
+
+  joinBackToParty(back: string, party: string): string {
+    return back + " · " + party;
+  }
+
+  get scanPointHint(): string {
+    return "Point the camera at the QR code on your friend's invite.";
+  }
+
+  get scanNotInvite(): string {
+    return "That QR code isn't a party invite.";
+  }
+
+  get scanCameraDenied(): string {
+    return "Camera access is off. Allow it in settings, or type the code instead.";
+  }
+
+  get scanCameraUnavailable(): string {
+    return "The camera isn't available. Type the code instead.";
+  }
+
+  previewTable(members: string, capacity: string): string {
+    return "At the table: " + members + " / " + capacity;
+  }
+
+  get previewStrangers(): string {
+    return "Some people here aren't your friends: voice is off with them";
+  }
+
+  get joinParty(): string {
+    return "Join party";
+  }
+
+  get partyInvitationTitle(): string {
+    return "Party invitation";
+  }
+
+  get partyInvitationIntro(): string {
+    return "Preview the party before joining. If it has expired or is no longer available to you, you cannot join. Joining is your choice.";
+  }
+
+  get invitationUnavailable(): string {
+    return "This invitation expired or the party is no longer available to you.";
+  }
+
+  invitedYouToNuvra(name: string): string {
+    return name + " invited you to a nuvra";
+  }
+
+  eveningTitle(partOfDay: string): string {
+    return $select(partOfDay, { "morning": () => "This morning", "afternoon": () => "This afternoon", "other": () => "Tonight" });
+  }
+
+  shayebCountsLine(line: string): string {
+    return "El Shayeb: " + line;
+  }
+
+  mostTimesShayeb(partOfDay: string, names: string, count: number): string {
+    return $select(partOfDay, { "morning": () => "Most times Shayeb this morning: " + names + " ×" + $formatInt(count), "afternoon": () => "Most times Shayeb this afternoon: " + names + " ×" + $formatInt(count), "other": () => "Most times Shayeb tonight: " + names + " ×" + $formatInt(count) });
+  }
+
+  get headToHeadTitle(): string {
+    return "Head-to-head";
+  }
+
+  playedTogether(count: number): string {
+    return "Played together: " + $formatInt(count);
+  }
+
+  get theBook(): string {
+    return "The book";
+  }
+
+  stuckOn(sticker: string, count: number, target: string): string {
+    return sticker + " stuck " + $formatInt(count) + " on " + target;
+  }
+
+  get playAgainTitle(): string {
+    return "Play again";
+  }
+
+  playAgainWith(names: string): string {
+    return "Play again with: " + names;
+  }
+
+  lastGameLine(game: string, matches: number): string {
+    return "Last game: " + game + " · Matches: " + $formatInt(matches);
+  }
+
+  get gatherAgain(): string {
+    return "Gather again";
+  }
+
+  planNext(game: string): string {
+    return "Next: " + game;
+  }
+
+  planMeet(time: string): string {
+    return "Meet: " + time;
+  }
+
+  planComing(count: number): string {
+    return $plural('en', count, { one: () => "1 coming", other: () => $formatInt(count) + " coming" });
+  }
+
+  get planImComing(): string {
+    return "I'm coming";
+  }
+
+  get planCantMakeIt(): string {
+    return "Can't make it";
+  }
+
+  regatherFailure(code: string, gender: string): string {
+    return $select(code, { "ALREADY_IN_PARTY": () => "You're already in a party. Leave it first to gather again.", "RATE_LIMITED": () => "Too many invites just now. Try again in a minute.", "NOT_MEMBER": () => "You weren't in that party, so you can't gather it again.", "other": () => "That party never finished a match." });
+  }
+
+  eveningMoment(partOfDay: string): string {
+    return $select(partOfDay, { "morning": () => "This morning's moment", "afternoon": () => "This afternoon's moment", "other": () => "Tonight's moment" });
+  }
+
+  recapYouPlayed(games: string): string {
+    return "You played: " + games;
+  }
+
+  get recapNextTime(): string {
+    return "Next time?";
+  }
+
+  get recapNextTimeHint(): string {
+    return "Optional: pick the next game and a time. Everyone who played sees it on Home.";
+  }
+
+  get recapPickTime(): string {
+    return "Pick a time";
+  }
+
+  get recapMakeClub(): string {
+    return "Make this nuvra a club";
+  }
+
+  recapLeave(partOfDay: string): string {
+    return $select(partOfDay, { "night": () => "Good night", "other": () => "See you soon" });
+  }
+
+  get recapStaying(): string {
+    return "We're staying";
+  }
+
+  get recapTimeTooSoon(): string {
+    return "Pick a time at least 10 minutes from now.";
+  }
+
+  get recapPlanFailed(): string {
+    return "Couldn't save next time's plan. Try again.";
+  }
+
+  recapClubReady(club: string): string {
+    return club + " is ready; the nuvra got the invite";
+  }
+
+  get recapLeaveSurrenders(): string {
+    return "A match is still running: leaving now counts as surrender.";
+  }
+
+  get recapDateLabel(): string {
+    return "Day";
+  }
+
+  get recapTimeLabel(): string {
+    return "Time";
+  }
+
   gameTitle(gameId: string): string {
     return $select(gameId, { "shayeb": () => "El Shayeb", "trivia": () => "Trivia", "dominoes": () => "Dominoes", "tawla": () => "Tawla", "haseb": () => "Haseb!", "fukkaha": () => "Fukkaha", "other": () => "Game" });
   }

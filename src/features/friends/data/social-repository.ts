@@ -1,4 +1,5 @@
 import type { Api } from '../../../core/network/api';
+import { path } from '../../../core/network/path';
 import { guard } from '../../../core/errors/guard';
 import type { AsyncResult, Unit } from '../../../core/errors/result';
 import { unit } from '../../../core/errors/result';
@@ -45,7 +46,7 @@ export class SocialRepository {
 
   accept(userId: string): AsyncResult<Unit> {
     return guard(async () => {
-      await this.api.call('POST', `/v1/friends/${encodeURIComponent(userId)}/accept`);
+      await this.api.call('POST', path`/v1/friends/${userId}/accept`, {});
       return unit;
     });
   }

@@ -4,11 +4,15 @@ import { CircleCheck, X } from 'lucide-react';
 import { useAppLocalizations, type AppLocalizations } from '../../../core/l10n';
 import { useCubit, useCubitSelect } from '../../../core/state/use-cubit';
 import { GamePanel } from '../../../core/widgets';
-import { partyLocationForGame } from '../domain/game-labels';
 import { firstRunOfferChanges, firstWarmupSettled } from '../domain/first-run';
 import { loadRoad, type RoadFound } from '../domain/haseb-road';
 import { startHasebTutorial, useGo, useHomeServices, type HomeServices } from './home-services';
 import type { Go } from '../domain/practice-start';
+import { sl } from '../../../core/di/registry';
+import { Telemetry } from '../../../core/services/telemetry/telemetry';
+import { PartyRepository } from '../../party/domain/repositories/party-repository';
+import { appTryOutDeps, startHasebTryOut } from '../../party/presentation/haseb-try-out';
+import { InviteCubit } from '../../party/presentation/invite-cubit';
 import styles from './home.module.css';
 
 const hiddenKey = (userId: string) => `haseb-road-hidden:${userId}`;
@@ -24,11 +28,15 @@ function steps(l: AppLocalizations) {
   ];
 }
 
-function startStep(index: number, services: HomeServices, go: Go): void {
+function startStep(index: number, services: HomeServices, go: Go, l10n: AppLocalizations): void {
   if (index === 0) startHasebTutorial(services, go);
   else if (index === 1) services.practice.startPractice(go, 'haseb');
   else if (index === 2) services.practice.startPractice(go, 'haseb', { bots: ['easy', 'easy'], short: false });
-  else go(partyLocationForGame('haseb'));
+  else {
+    const { session, identity, share, clock } = services;
+    const invites = () => new InviteCubit(sl.get(PartyRepository), sl.get(Telemetry), clock);
+    startHasebTryOut(appTryOutDeps({ session, userId: () => identity.userId, go, share, l10n, invites, clock })).catch((error: unknown) => console.error('Haseb try-out failed', error));
+  }
 }
 
 /** Four steps from a coached lesson to a match with friends; compact on Home, full on the rules page. */
@@ -91,7 +99,7 @@ export function HasebRoad({ compact }: { compact: boolean }) {
             </span>
             <span className={styles.muted}>{all[current]!.title}</span>
           </button>
-          <button type="button" className={styles.filled} data-key="haseb-road-home-go" disabled={!canGo} onClick={() => startStep(current, services, go)}>
+          <button type="button" className={styles.filled} data-key="haseb-road-home-go" disabled={!canGo} onClick={() => startStep(current, services, go, l10n)}>
             {l10n.roadGo}
           </button>
           <button
@@ -131,7 +139,7 @@ export function HasebRoad({ compact }: { compact: boolean }) {
                 data-key={`haseb-road-action-${i}`}
                 disabled={!canGo}
                 aria-label={`${l10n.roadGo}: ${step.title}`}
-                onClick={() => startStep(i, services, go)}
+                onClick={() => startStep(i, services, go, l10n)}
               >
                 {l10n.roadGo}
               </button>

@@ -18,6 +18,7 @@ import { PlayCard, PlayTile, QueueSheet, TablePickerSheet } from './public-play'
 import { PracticeSheet } from './practice-sheet';
 import { ProfileNudgeCard } from './profile-nudge-card';
 import { TodaySheet } from './today-sheet';
+import { HomeRegather } from '../../regather/presentation/home-regather';
 import { PlayHoursCard, usePlayHoursLoader } from './play-hours-card';
 import styles from './home.module.css';
 
@@ -109,6 +110,7 @@ function HomeView({ onToday }: { onToday: () => void }) {
             <PartyCard />
           </Entrance>
           <PlayHoursCard loader={playHours} />
+          <HomeRegather session={session} viewerGender={gender} />
           <div data-key="today-fold" className={styles.todayFold}>
             <TodayChip icon={<CalendarDays size={22} />} label={l10n.todayTitle} value={l10n.todaySubtitle} accent={0xfff6bd48} emphasis onTap={onToday} />
           </div>

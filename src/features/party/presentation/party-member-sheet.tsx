@@ -8,6 +8,7 @@ import { ErrorNotice, showSnackText } from '../../../core/widgets';
 import type { PartyChat } from '../../../core/realtime/party-chat';
 import { VoicePeerSwitch } from '../../comms/presentation/voice-peer-switch';
 import { SocialRepository } from '../../friends/data/social-repository';
+import { HeadToHeadSection } from '../../standings/presentation/standings-views';
 import { FriendsCubit } from '../../friends/presentation/friends-cubit';
 import { BottomSheet, SwitchRow } from './party-bits';
 import { useParty, useSession } from './party-services';
@@ -91,6 +92,7 @@ export function PartyMemberSheet({ userId, name, viewerId, onClose }: { userId: 
 
   return (
     <BottomSheet title={name} onClose={onClose} testId="party-member-sheet">
+      {human && !self && <HeadToHeadSection viewerId={viewerId} otherId={userId} otherName={name} viewerGender={party.viewerGender()} />}
       {human && !self && personalVoice && <VoicePeerSwitch chat={chat} session={party.session.service} userId={userId} name={name} />}
       {!self && <MuteSwitch chat={chat} userId={userId} />}
       {friends && <FriendButton cubit={friends} userId={userId} />}

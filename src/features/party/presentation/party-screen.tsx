@@ -15,6 +15,7 @@ import { NoPartyView } from './no-party-view';
 import { PartyOverviewCard, ReadyControls, StartPanel } from './party-overview';
 import { GameSuggestRow, NuvraFriendBanner, NuvraLevelUps, PendingRequests, RememberMomentLobbyCard, ReturnToNuvraButton, WarmupBanner } from './party-panels';
 import { PartyComms } from './party-header-actions';
+import { partyJoinSlots } from './party-join-slots';
 import { PartyRoster } from './party-roster';
 import { appPartyServices, PartyServicesProvider, useHome, useParty, useSession, type PartyServices } from './party-services';
 import styles from './party.module.css';
@@ -172,12 +173,13 @@ export function PartyScreenView({ game, slots = {} }: { game: string | null; slo
 /** The page of `/party` (query `game`). */
 export default function PartyScreen({ screen, args }: ScreenPageProps) {
   const [party] = useState(appPartyServices);
+  const [slots] = useState(() => partyJoinSlots(party));
   const game = typeof args['game'] === 'string' ? args['game'] : null;
   return (
     <section data-screen={screen} style={{ height: '100%' }}>
       <PartyServicesProvider services={party}>
         <PartyComms party={party}>
-          <PartyScreenView game={game} />
+          <PartyScreenView game={game} slots={slots} />
         </PartyComms>
       </PartyServicesProvider>
     </section>

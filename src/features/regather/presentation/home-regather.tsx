@@ -1,0 +1,22 @@
+import { useEffect } from 'react';
+import { sl } from '../../../core/di/registry';
+import type { SessionCubit } from '../../../core/realtime/session-cubit';
+import { useOwned } from '../../../core/state/use-owned';
+import { RegatherRepository } from '../domain/regather-repository';
+import { RegatherSection } from './play-again-views';
+import { RegatherCubit } from './regather-cubit';
+
+/** Home's play-again section: loaded at once, again on each reconnect and when the player's room goes. */
+export function HomeRegather({ session, viewerGender }: { session: SessionCubit; viewerGender: string }) {
+  const cubit = useOwned(() => new RegatherCubit(sl.get(RegatherRepository)));
+  useEffect(() => {
+    void cubit.load();
+    let previous = session.state;
+    return session.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      if ((!before.isConnected && next.isConnected) || (before.lobby !== null && next.lobby === null)) void cubit.load();
+    });
+  }, [cubit, session]);
+  return <RegatherSection cubit={cubit} viewerGender={viewerGender} />;
+}
