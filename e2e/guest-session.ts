@@ -1,5 +1,6 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { LOCAL_IDENTITY } from '../src/platform/identity/local-identity';
+import { onboard } from './realtime-client';
 
 export type GuestAccount = { uid: string; idToken: string };
 
@@ -58,15 +59,6 @@ export async function storeGuestSignIn(page: Page, request: APIRequestContext): 
 export async function onboardedGuest(page: Page, request: APIRequestContext, name = 'Sara', gender: 'female' | 'male' = 'female'): Promise<GuestAccount> {
   await page.goto('/');
   const guest = await storeGuestSignIn(page, request);
-  const headers = { Authorization: `Bearer ${guest.idToken}` };
-  for (const [method, path, data] of [
-    ['POST', '/v1/session', {}],
-    ['POST', '/v1/me/terms', { version: '2026-10-10' }],
-    ['POST', '/v1/me/age', { band: '18_plus', revision: 0 }],
-    ['PATCH', '/v1/me', { display_name: name, confirm_name: true, gender }],
-  ] as const) {
-    const res = await request.fetch(path, { method, headers, data });
-    expect(res.ok(), `${method} ${path}`).toBe(true);
-  }
+  await onboard(request, guest.idToken, name, gender);
   return guest;
 }

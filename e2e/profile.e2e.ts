@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { storeGuestSignIn } from './guest-session';
-import { RealtimeClient } from './realtime-client';
+import { RealtimeClient, onboard } from './realtime-client';
 
 type Language = 'ar' | 'en';
 
@@ -9,16 +9,7 @@ type Language = 'ar' | 'en';
 async function onboardedGuest(page: Page, request: APIRequestContext, language: Language): Promise<{ idToken: string }> {
   await page.goto('/');
   const guest = await storeGuestSignIn(page, request);
-  const headers = { Authorization: `Bearer ${guest.idToken}` };
-  for (const [method, path, data] of [
-    ['POST', '/v1/session', {}],
-    ['POST', '/v1/me/terms', { version: '2026-10-10' }],
-    ['POST', '/v1/me/age', { band: '18_plus', revision: 0 }],
-    ['PATCH', '/v1/me', { display_name: 'Sara', confirm_name: true, gender: 'female' }],
-  ] as const) {
-    const res = await request.fetch(path, { method, headers, data });
-    expect(res.ok(), `${method} ${path}`).toBe(true);
-  }
+  await onboard(request, guest.idToken, 'Sara', 'female');
   if (language === 'en') await page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'en' })));
   return guest;
 }

@@ -87,16 +87,7 @@ async function returningGuestLoads(browser: Browser) {
       const { context, page } = await coldPage(browser);
       await page.goto(blank);
       const guest = await storeGuestSignIn(page, api);
-      const headers = { Authorization: `Bearer ${guest.idToken}` };
-      for (const [method, path, data] of [
-        ['POST', '/v1/session', {}],
-        ['POST', '/v1/me/terms', { version: '2026-10-10' }],
-        ['POST', '/v1/me/age', { band: '18_plus', revision: 0 }],
-        ['PATCH', '/v1/me', { display_name: 'Sara', confirm_name: true, gender: 'female' }],
-      ] as const) {
-        const res = await api.fetch(path, { method, headers, data });
-        if (!res.ok()) throw new Error(`${method} ${path}: ${res.status()}`);
-      }
+      await onboard(api, guest.idToken, 'Sara', 'female');
       const shown = await firstScreen(page);
       if (new URL(page.url()).pathname !== '/') throw new Error(`a returning guest opened on ${page.url()}, not Home`);
       times.push(shown.ms);
