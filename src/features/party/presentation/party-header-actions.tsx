@@ -3,11 +3,11 @@ import { useNavigate } from 'react-router';
 import { useAppLocalizations } from '../../../core/l10n';
 import { sl } from '../../../core/di/registry';
 import { Identity } from '../../../core/session/identity';
-import { showConfirmDialog } from '../../../core/widgets';
 import { ChatButton } from '../../comms/presentation/chat-button';
 import { ChatCommsProvider, type ChatComms } from '../../comms/presentation/chat-comms';
 import { VoiceButton } from '../../comms/presentation/voice-button';
 import { VoiceCommsProvider, type VoiceComms } from '../../comms/presentation/voice-comms';
+import { confirmBlock } from '../../social/presentation/confirm-block';
 import { reportPath } from './party-session';
 import { appPartyServices, PartyServicesProvider, useHome, type PartyServices } from './party-services';
 
@@ -25,10 +25,7 @@ export function PartyComms({ party, children }: { party: PartyServices; children
           identity,
           voiceEnabled: home.config?.voiceEnabled ?? false,
           viewerGender: party.viewerGender(),
-          // Blocking belongs to the profile's repository; here it silences the player on this device.
-          confirmBlock: async (userId: string) => {
-            if (await showConfirmDialog({ title: l.block, message: l.muteOnDeviceText, l10n: l })) party.session.service.chat.setMuted(userId, true);
-          },
+          confirmBlock: (userId: string) => confirmBlock(l, userId),
           openReport: (userId: string) => void navigate(reportPath(userId)),
         }
       : null;

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Flag, UserPlus, Volume2, VolumeX } from 'lucide-react';
+import { Ban, Flag, UserPlus, Volume2, VolumeX } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { useAppLocalizations } from '../../../core/l10n';
 import { failureText } from '../../../core/errors/failure-text';
@@ -10,6 +10,7 @@ import { VoicePeerSwitch } from '../../comms/presentation/voice-peer-switch';
 import { SocialRepository } from '../../friends/data/social-repository';
 import { HeadToHeadSection } from '../../standings/presentation/standings-views';
 import { FriendsCubit } from '../../friends/presentation/friends-cubit';
+import { confirmBlock } from '../../social/presentation/confirm-block';
 import { BottomSheet, SwitchRow } from './party-bits';
 import { useParty, useSession } from './party-services';
 import { reportPath } from './party-session';
@@ -71,8 +72,8 @@ function FriendButton({ cubit, userId }: { cubit: FriendsCubit; userId: string }
 }
 
 /**
- * What one can do about another person in the party: voice, mute, friendship, report.
- * On the viewer's own seat it holds the name alone: nobody mutes or reports themselves.
+ * What one can do about another person in the party: voice, mute, friendship, block, report.
+ * On the viewer's own seat it holds the name alone: nobody mutes, blocks or reports themselves.
  */
 export function PartyMemberSheet({ userId, name, viewerId, onClose }: { userId: string; name: string; viewerId: string; onClose: () => void }) {
   const l = useAppLocalizations();
@@ -96,6 +97,11 @@ export function PartyMemberSheet({ userId, name, viewerId, onClose }: { userId: 
       {human && !self && personalVoice && <VoicePeerSwitch chat={chat} session={party.session.service} userId={userId} name={name} />}
       {!self && <MuteSwitch chat={chat} userId={userId} />}
       {friends && <FriendButton cubit={friends} userId={userId} />}
+      {human && !self && (
+        <button type="button" className={`lb-text-button ${styles.start}`} data-testid="member-block" onClick={() => void confirmBlock(l, userId)}>
+          <Ban size={18} aria-hidden /> {l.block}
+        </button>
+      )}
       {!self && (
         <button
           type="button"
