@@ -5,7 +5,7 @@ export { AccountDeletionCubit, type AccountDeletionState } from './presentation/
 export { DeletionStatusCubit, DeletionStatusState } from './presentation/deletion-status-cubit';
 export { TelemetryConsentCubit, type TelemetryConsentState } from './presentation/telemetry-consent-cubit';
 export { useOwnedCubit } from './presentation/use-owned-cubit';
-export { RemoteDeletionStatus, DELETION_COMPLETED, type DeletionStatusSource } from './data/deletion-status-source';
+export { DELETION_COMPLETED, type DeletionStatusSource } from './data/deletion-status-source';
 export { defaultPlayerName, nameLengthAllowed, codePointLength, NAME_MAX_CHARS, NAME_MIN_CHARS } from './domain/player-name';
 export { AgeSelection } from './presentation/widgets/age-selection';
 export { ageBandLabel } from './presentation/widgets/age-band-label';

@@ -8,6 +8,10 @@ import { Api } from '../../../core/network/api';
 import { setup } from '../../../core/session/testing/identity-fixture';
 import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
 import { PreferencesStore } from '../../../platform/preferences/preferences-store';
+import { ProfileLocalDataSource } from '../../profile/data/profile-local-data-source';
+import { ProfileRemoteDataSource } from '../../profile/data/profile-remote-data-source';
+import { ProfileRepositoryImpl } from '../../profile/data/profile-repository-impl';
+import { ProfileRepository } from '../../profile/domain/profile-repository';
 import { AuthCubit } from './auth-cubit';
 import { AuthCubitContext } from './auth-cubit-context';
 import WelcomeScreen from './welcome-screen';
@@ -23,6 +27,7 @@ async function welcome(prepare: (t: ReturnType<typeof setup>) => Promise<void> |
   sl.registerInstance(LocaleCubit, new LocaleCubit(t.identity));
   sl.registerInstance(Api, t.api);
   sl.registerInstance(PreferencesStore, t.prefs);
+  sl.registerInstance(ProfileRepository, new ProfileRepositoryImpl(new ProfileRemoteDataSource(t.api), new ProfileLocalDataSource(t.prefs)));
   await prepare(t);
   await t.identity.ensureSession();
   const cubit = new AuthCubit(t.identity);

@@ -2,11 +2,10 @@ import { CircleCheck, Hourglass, RefreshCw } from 'lucide-react';
 import { sl } from '../../../../core/di/registry';
 import { failureText } from '../../../../core/errors/failure-text';
 import { useAppLocalizations } from '../../../../core/l10n/app-localizations-context';
-import { Api } from '../../../../core/network/api';
 import { useCubit } from '../../../../core/state/use-cubit';
 import { ErrorNotice } from '../../../../core/widgets/error-notice';
-import { PreferencesStore } from '../../../../platform/preferences/preferences-store';
-import { RemoteDeletionStatus, type DeletionStatusSource } from '../../data/deletion-status-source';
+import type { DeletionStatusSource } from '../../data/deletion-status-source';
+import { ProfileRepository } from '../../../profile/domain/profile-repository';
 import { DeletionStatusCubit } from '../deletion-status-cubit';
 import { useOwnedCubit } from '../use-owned-cubit';
 import styles from './deletion-views.module.css';
@@ -14,7 +13,7 @@ import styles from './deletion-views.module.css';
 const codeText = (code: string, l10n: Parameters<typeof failureText>[0]) => failureText(l10n, code);
 
 function registeredSource(): DeletionStatusSource {
-  return new RemoteDeletionStatus(sl.get(Api), sl.get(PreferencesStore));
+  return sl.get(ProfileRepository);
 }
 
 /** The stored deletion request and its status; takes no space without one. */
