@@ -1,13 +1,26 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { sl } from '../core/di/registry';
 import { AppUpdateGate } from '../core/widgets/app-gates/app-update-gate';
 import { AppVersionGate } from '../core/widgets/app-gates/app-version-gate';
 import { GameBackdrop } from '../core/widgets/game-backdrop';
 import type { ShellSlots } from '../features/main_shell/shell-services';
 import { HomeCubit } from '../features/home/presentation/home-cubit';
-import { PartyHeaderActions } from '../features/party/presentation/party-header-actions';
-import { ActivityBell } from '../features/activity/presentation/activity-bell';
-import { PracticeFailureNotice } from '../features/home/presentation/practice-failure-notice';
+
+/** A feature's view in the shell, loaded with the shell rather than with the first screen. */
+function later(load: () => Promise<ComponentType>): ComponentType {
+  const View = lazy(async () => ({ default: await load() }));
+  return function LaterView() {
+    return (
+      <Suspense fallback={null}>
+        <View />
+      </Suspense>
+    );
+  };
+}
+
+const PartyHeaderActions = later(async () => (await import('../features/party/presentation/party-header-actions')).PartyHeaderActions);
+const ActivityBell = later(async () => (await import('../features/activity/presentation/activity-bell')).ActivityBell);
+const PracticeFailureNotice = later(async () => (await import('../features/home/presentation/practice-failure-notice')).PracticeFailureNotice);
 
 /** The version banner above the shell's pages, which stand on the moving night sky. */
 function ShellWrappers({ children }: { children: ReactNode }) {
