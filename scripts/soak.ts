@@ -208,6 +208,10 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
       offs.forEach((off) => off());
     }
     await control('realtime-clear-faults', {});
+    // The last room snapshot before the faults stopped may have been dropped, and nothing would
+    // follow it on its stream: a fault-free room change lets every client see the gap and sync.
+    await until('the host to be connected', () => host.service.state === 'connected');
+    host.service.send('player.ready', { ready: true });
 
     // Once the faults stop, each client must converge on the server's view.
     const viewMatches = (p: Player) => {
