@@ -250,23 +250,7 @@ export class RealtimeWorld {
   /** A new room without members, hosted by `hostId` once they join it by its code. */
   openRoom(hostId: string, gameId: string): { roomId: string; code: string } {
     if (!SCRIPTS.has(gameId)) throw new CommandRefused('UNSUPPORTED_GAME');
-    const room: Room = {
-      id: randomUUID(),
-      code: this.newCode(),
-      hostId,
-      configRevision: 1,
-      revision: 0,
-      capacity: MAX_PARTY_MEMBERS,
-      gameId,
-      rulesVersion: defaultRules(gameId, 1),
-      warmup: false,
-      settings: {},
-      selectedPlayers: [],
-      members: [],
-      match: null,
-      chat: [],
-    };
-    this.rooms.set(room.id, room);
+    const room = this.newRoom(hostId, gameId, {});
     return { roomId: room.id, code: room.code };
   }
 
@@ -423,23 +407,7 @@ export class RealtimeWorld {
     if (!Number.isInteger(capacity) || (capacity as number) < 2 || (capacity as number) > MAX_PARTY_MEMBERS) throw new CommandRefused('INVALID_REQUEST');
     const settings = clientSettings(c.payload['settings'] ?? {});
     const out = this.leaveCurrent(userId);
-    const room: Room = {
-      id: randomUUID(),
-      code: this.newCode(),
-      hostId: userId,
-      configRevision: 1,
-      revision: 0,
-      capacity: capacity as number,
-      gameId,
-      rulesVersion: defaultRules(gameId, 1),
-      warmup: false,
-      settings,
-      selectedPlayers: [],
-      members: [],
-      match: null,
-      chat: [],
-    };
-    this.rooms.set(room.id, room);
+    const room = this.newRoom(userId, gameId, settings, capacity as number);
     this.seat(room, userId);
     out.push(...this.roomState(room, userId, true));
     return out;
@@ -473,14 +441,15 @@ export class RealtimeWorld {
     return { roomId: room.id, deliveries: out };
   }
 
-  private newRoom(hostId: string, gameId: string, settings: Json): Room {
+  /** A new room without members, registered under its id. */
+  private newRoom(hostId: string, gameId: string, settings: Json, capacity: number = MAX_PARTY_MEMBERS): Room {
     const room: Room = {
       id: randomUUID(),
       code: this.newCode(),
       hostId,
       configRevision: 1,
       revision: 0,
-      capacity: MAX_PARTY_MEMBERS,
+      capacity,
       gameId,
       rulesVersion: defaultRules(gameId, 1),
       warmup: false,
