@@ -40,6 +40,16 @@ describe('local public queue', () => {
     expect(status(later)).toMatchObject({ state: 'matched', room_id: snapshot['room_id'] });
   });
 
+  it('cancels every pending wait when the world is disposed', () => {
+    const { w, send, later, timers, runTimers } = world();
+    send('queue.join', { game_id: 'dominoes', mode: 'classic', table: 'friendly', humans_only: false });
+    expect(timers.filter((t) => t.live)).toHaveLength(1);
+    w.dispose();
+    runTimers();
+    expect(timers.filter((t) => t.live)).toHaveLength(0);
+    expect(later).toEqual([]);
+  });
+
   it('answers a cancel with an idle "cancelled" status and never matches', () => {
     const { send, later, runTimers } = world();
     send('queue.join', { game_id: 'haseb', mode: 'quick', table: 'cafe' });

@@ -10,7 +10,7 @@ const MAX_PRACTICE_BOTS = 5;
 
 export type Schedule = { set(run: () => void, ms: number): unknown; clear(handle: unknown): void };
 
-const realSchedule: Schedule = {
+export const realSchedule: Schedule = {
   set: (run, ms) => setTimeout(run, ms),
   clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };

@@ -9,6 +9,7 @@ import { Connection } from './connection';
 import { RealtimeFaults, type CommandFaultRule, type EventFaultRule, type HandshakeFaultRule, type RandomFaults } from './faults';
 import { checkOpening, isRefusal, REALTIME_PROTOCOL } from './handshake';
 import { RealtimeWorld, type Delivery, type MemberProfile } from './world';
+import { BOT_DELAY_MS } from '../games';
 
 export const REALTIME_PATH = '/v1/realtime';
 const MAX_PAYLOAD_BYTES = 256 * 1024;
@@ -40,17 +41,10 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
   const now = options.now ?? Date.now;
   const world = new RealtimeWorld(now, options.profileOf);
   world.onLater = (deliveries) => deliver(deliveries);
+  world.botDelayMs = BOT_DELAY_MS;
   const faults = new RealtimeFaults();
   const connections = new Map<string, Connection>();
   let opened = 0;
-  const laterTimers = new Set<ReturnType<typeof setTimeout>>();
-  world.later = (ms, step) => {
-    const timer = setTimeout(() => {
-      laterTimers.delete(timer);
-      deliver(step());
-    }, ms);
-    laterTimers.add(timer);
-  };
   const wss = new WebSocketServer({
     noServer: true,
     maxPayload: MAX_PAYLOAD_BYTES,
@@ -190,8 +184,7 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
     actAs: (userId, command) => deliver(world.handle(userId, command)),
     finishMatchOf: (userId) => deliver(world.finishMatchOf(userId)),
     close: () => {
-      for (const timer of laterTimers) clearTimeout(timer);
-      laterTimers.clear();
+      world.dispose();
       server.off('upgrade', onUpgrade);
       for (const c of connections.values()) c.terminate();
       connections.clear();

@@ -17,8 +17,8 @@ import {
   tawlaPointChoices,
   triviaQuestionChoices,
 } from '../../src/features/party/domain/party-rules';
-import { PublicQueue, readPractice, type Schedule } from './queue';
-import { BOT_DELAY_MS, REFEREES, RefereeMatch } from '../games';
+import { PublicQueue, readPractice, realSchedule, type Schedule } from './queue';
+import { REFEREES, RefereeMatch } from '../games';
 
 type Json = Record<string, unknown>;
 
@@ -144,30 +144,50 @@ export class RealtimeWorld {
   /** Extra moves per match for new matches, for long scripted runs. */
   movesPerMatch = DEFAULT_MOVES;
   /**
-   * Runs a later step and delivers what it returns; refereed bots move through it one
-   * snapshot at a time. Unset, bots move at once.
+   * How long a refereed bot thinks before its move; each move goes out as its own snapshot.
+   * At 0 (the default, for tests) bots move at once.
    */
-  later: ((ms: number, step: () => Delivery[]) => void) | null = null;
-  /** How long a refereed bot thinks before its move. */
-  botDelayMs = BOT_DELAY_MS;
+  botDelayMs = 0;
 
-  /** Sends events that happen later (a search that found its table). */
+  /** Sends events that happen later: a search that found its table, a bot's move. */
   onLater: (deliveries: Delivery[]) => void = () => {};
+  private readonly schedule: Schedule;
+  private readonly waits = new Set<unknown>();
   readonly queue: PublicQueue;
 
   constructor(
     private readonly now: () => number = Date.now,
     private readonly profileOf: (userId: string) => MemberProfile | null = () => null,
-    schedule?: Schedule,
+    schedule: Schedule = realSchedule,
   ) {
+    // Every wait of the world goes through one schedule, so dispose() can cancel them all.
+    this.schedule = {
+      set: (run, ms) => {
+        const handle = schedule.set(() => {
+          this.waits.delete(handle);
+          run();
+        }, ms);
+        this.waits.add(handle);
+        return handle;
+      },
+      clear: (handle) => {
+        this.waits.delete(handle);
+        schedule.clear(handle);
+      },
+    };
     this.queue = new PublicQueue(
       {
         now: () => this.now(),
         openPublicTable: (userId, request) => this.openPublicTable(userId, request),
         push: (deliveries) => this.onLater(deliveries),
       },
-      schedule,
+      this.schedule,
     );
+  }
+
+  /** Cancels every pending wait (server shutdown). */
+  dispose(): void {
+    for (const handle of [...this.waits]) this.schedule.clear(handle);
   }
 
   // ---- presence --------------------------------------------------------------
@@ -699,17 +719,16 @@ export class RealtimeWorld {
 
   /** Scripted bots move at once; refereed bots one move per delay, each sent as its own snapshot. */
   private playBots(room: Room, match: ScriptedMatch | RefereeMatch): void {
-    const later = this.later;
-    if (!(match instanceof RefereeMatch) || !later) {
+    if (!(match instanceof RefereeMatch) || this.botDelayMs <= 0) {
       match.playBots();
       return;
     }
     if (!match.botToMove) return;
-    later(this.botDelayMs, () => {
-      if (room.match !== match || this.rooms.get(room.id) !== room || !match.playBot()) return [];
+    this.schedule.set(() => {
+      if (room.match !== match || this.rooms.get(room.id) !== room || !match.playBot()) return;
       this.playBots(room, match);
-      return this.matchSnapshots(room, match);
-    });
+      this.onLater(this.matchSnapshots(room, match));
+    }, this.botDelayMs);
   }
 
   private matchSnapshots(room: Room, match: ScriptedMatch | RefereeMatch): Delivery[] {
