@@ -1,25 +1,11 @@
 import { HttpError, type RouteContext, type Router } from '../http/router';
 import type { ServerStore } from '../store';
 import { telemetryStoreOf } from '../telemetry-store';
+import { ENVELOPE_KEYS, EVENT_PROPERTIES } from '../../src/core/services/telemetry/telemetry-event';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const WRITE_KEY = /^[A-Za-z0-9_-]{43}$/;
 const MAX_BATCH = 32;
-
-const ENVELOPE = ['event_id', 'event_version', 'session_id', 'kind', 'occurred_at', 'platform', 'app_version', 'locale'];
-const PROPERTIES: Record<string, string[]> = {
-  'app.first_open': [],
-  'app.session_started': [],
-  'app.session_ended': ['active_ms'],
-  'app.error': ['error_category'],
-  'network.disconnected': ['recovery_id', 'party_id', 'match_id'],
-  'network.recovered': ['recovery_id', 'party_id', 'match_id'],
-  'invite.link_opened': ['invite_ref', 'party_id'],
-  'invite.copied': ['invite_ref', 'party_id'],
-  'invite.share_opened': ['invite_ref', 'party_id'],
-  'reaction.sent': ['reaction_id'],
-  'result_card.shared': ['game_id', 'party_id', 'match_id'],
-};
 
 function invalid(): never {
   throw new HttpError(400, 'INVALID_REQUEST');
@@ -43,9 +29,9 @@ function acceptable(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const e = value as Record<string, unknown>;
   const kind = e['kind'];
-  if (typeof kind !== 'string' || !Object.prototype.hasOwnProperty.call(PROPERTIES, kind)) return false;
-  const allowed = PROPERTIES[kind]!;
-  if (Object.keys(e).some((k) => !ENVELOPE.includes(k) && !allowed.includes(k))) return false;
+  if (typeof kind !== 'string' || !Object.prototype.hasOwnProperty.call(EVENT_PROPERTIES, kind)) return false;
+  const allowed: readonly string[] = EVENT_PROPERTIES[kind as keyof typeof EVENT_PROPERTIES];
+  if (Object.keys(e).some((k) => !ENVELOPE_KEYS.includes(k) && !allowed.includes(k))) return false;
   if (e['event_version'] !== 2) return false;
   if (typeof e['event_id'] !== 'string' || !UUID.test(e['event_id'])) return false;
   if (typeof e['session_id'] !== 'string' || !UUID.test(e['session_id'])) return false;

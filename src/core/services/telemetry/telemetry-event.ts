@@ -30,8 +30,9 @@ export const REACTION_IDS: readonly string[] = [
 ];
 export const GAME_IDS: readonly string[] = ['shayeb', 'trivia', 'dominoes', 'tawla', 'haseb', 'fukkaha'];
 
-const ENVELOPE_KEYS = ['event_id', 'event_version', 'session_id', 'kind', 'occurred_at', 'platform', 'app_version', 'locale'];
-const PROPERTIES: Record<TelemetryEventKind, readonly string[]> = {
+/** The envelope every event carries, and the properties each kind may add. */
+export const ENVELOPE_KEYS: readonly string[] = ['event_id', 'event_version', 'session_id', 'kind', 'occurred_at', 'platform', 'app_version', 'locale'];
+export const EVENT_PROPERTIES: Readonly<Record<TelemetryEventKind, readonly string[]>> = {
   'app.first_open': [],
   'app.session_started': [],
   'app.session_ended': ['active_ms'],
@@ -51,7 +52,7 @@ const DIGEST = /^[0-9a-f]{64}$/;
 export const MAX_ACTIVE_MS = 86_400_000;
 
 export function isEventKind(kind: unknown): kind is TelemetryEventKind {
-  return typeof kind === 'string' && Object.prototype.hasOwnProperty.call(PROPERTIES, kind);
+  return typeof kind === 'string' && Object.prototype.hasOwnProperty.call(EVENT_PROPERTIES, kind);
 }
 
 /** The lower-case hex SHA-256 of the text's UTF-8 bytes. */
@@ -69,7 +70,7 @@ export function isValidStoredEvent(event: unknown): boolean {
   const e = event as Record<string, unknown>;
   const kind = e['kind'];
   if (!isEventKind(kind)) return false;
-  const allowed = PROPERTIES[kind];
+  const allowed = EVENT_PROPERTIES[kind];
   if (e['event_version'] !== EVENT_VERSION) return false;
   for (const key of Object.keys(e)) if (!ENVELOPE_KEYS.includes(key) && !allowed.includes(key)) return false;
   if (!isUuid(e['event_id']) || !isUuid(e['session_id'])) return false;
