@@ -1,28 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Command } from '../../src/core/realtime/command';
-import { RealtimeWorld, type Delivery } from './world';
+import { twoPlayerRoom } from './two-player-room';
 
 type Json = Record<string, unknown>;
 
 /** A world with host "h" and guest "g" in one room, a scripted match running. */
-function running(settings: Json = {}) {
-  const world = new RealtimeWorld(() => Date.UTC(2026, 0, 1));
-  world.connected('h', 's1');
-  world.connected('g', 's2');
-  const send = (user: string, type: string, payload: Json = {}, match = false) => {
-    const view = world.viewOf(user);
-    const roomId = (view.room?.['room_id'] as string | undefined) ?? null;
-    return world.handle(user, new Command(type, payload, { roomId, matchId: match ? view.matchId : null }));
-  };
-  const created = send('h', 'room.create', { game_id: 'haseb', settings });
-  const code = created.find((d) => d.type === 'room.snapshot')!.payload['code'] as string;
-  send('g', 'room.join', { code });
-  send('g', 'player.ready', { ready: true });
-  send('h', 'game.start');
-  const error = (out: Delivery[]) => (out.find((d) => d.type.endsWith('.error'))?.payload['code'] as string | undefined) ?? null;
-  const room = (user: string) => world.viewOf(user).room!;
-  return { world, send, error, room };
-}
+const running = (settings: Json = {}) => twoPlayerRoom('haseb', settings);
 
 describe('ending a match early', () => {
   it('takes the host request, refuses anyone else, and clears on take-back', () => {

@@ -1,30 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { Command } from '../../src/core/realtime/command';
-import { RealtimeWorld, type Delivery } from './world';
+import { twoPlayerRoom } from './two-player-room';
 
 type Json = Record<string, unknown>;
 
 /** Host "h" and guest "g" play a two-move scripted match to its end. */
 function finished(settings: Json = {}) {
-  const world = new RealtimeWorld(() => Date.UTC(2026, 0, 1));
-  world.connected('h', 's1');
-  world.connected('g', 's2');
-  const send = (user: string, type: string, payload: Json = {}, match = false) => {
-    const view = world.viewOf(user);
-    const roomId = (view.room?.['room_id'] as string | undefined) ?? null;
-    return world.handle(user, new Command(type, payload, { roomId, matchId: match ? view.matchId : null }));
-  };
-  const created = send('h', 'room.create', { game_id: 'tawla', settings: { script_moves: 2, ...settings } });
-  const code = created.find((d) => d.type === 'room.snapshot')!.payload['code'] as string;
-  send('g', 'room.join', { code });
-  send('g', 'player.ready', { ready: true });
-  send('h', 'game.start');
-  const action = (world.viewOf('h').snapshot!['permitted_actions'] as string[])[0]!;
-  send('h', 'game.action', { action }, true);
-  send('g', 'game.action', { action }, true);
-  const error = (out: Delivery[]) => (out.find((d) => d.type.endsWith('.error'))?.payload['code'] as string | undefined) ?? null;
-  const revision = () => world.viewOf('h').room!['config_revision'] as number;
-  return { world, send, error, revision };
+  const room = twoPlayerRoom('tawla', { script_moves: 2, ...settings });
+  const action = (room.world.viewOf('h').snapshot!['permitted_actions'] as string[])[0]!;
+  room.send('h', 'game.action', { action }, true);
+  room.send('g', 'game.action', { action }, true);
+  return room;
 }
 
 describe('after a scripted match', () => {

@@ -1,0 +1,25 @@
+import { Command } from '../../src/core/realtime/command';
+import { RealtimeWorld, type Delivery } from './world';
+
+type Json = Record<string, unknown>;
+
+/** For tests: a world with host "h" and a ready guest "g" in one room of `gameId`, its match started. */
+export function twoPlayerRoom(gameId: string, settings: Json = {}) {
+  const world = new RealtimeWorld(() => Date.UTC(2026, 0, 1));
+  world.connected('h', 's1');
+  world.connected('g', 's2');
+  const send = (user: string, type: string, payload: Json = {}, match = false) => {
+    const view = world.viewOf(user);
+    const roomId = (view.room?.['room_id'] as string | undefined) ?? null;
+    return world.handle(user, new Command(type, payload, { roomId, matchId: match ? view.matchId : null }));
+  };
+  const created = send('h', 'room.create', { game_id: gameId, settings });
+  const code = created.find((d) => d.type === 'room.snapshot')!.payload['code'] as string;
+  send('g', 'room.join', { code });
+  send('g', 'player.ready', { ready: true });
+  send('h', 'game.start');
+  const error = (out: Delivery[]) => (out.find((d) => d.type.endsWith('.error'))?.payload['code'] as string | undefined) ?? null;
+  const room = (user: string) => world.viewOf(user).room!;
+  const revision = () => room('h')['config_revision'] as number;
+  return { world, send, error, room, revision };
+}
