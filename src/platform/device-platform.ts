@@ -22,7 +22,7 @@ import {
 } from './native/native-layers';
 import { lazyCapacitorPlugins, nativeDiagnostics, NativeKeyboardInsets, nativeSystemChrome, type LazyNativePlugins } from './native/native-device';
 import { capacitorRuntime, type NativeRuntime } from './native/runtime';
-import { NuvraAppUpdate, NuvraSettings, webNuvraSettings, type NuvraSettingsPlugin } from './native/nuvra-plugins';
+import { NuvraAppUpdate, NuvraSettings, NuvraSystemBars, webNuvraSettings, type NuvraSettingsPlugin } from './native/nuvra-plugins';
 import { BuildPackageInfo, type PackageInfoSource } from './package-info/package-info';
 import type { PreferencesStore } from './preferences/preferences-store';
 import { WebPreferences } from './preferences/web-preferences';
@@ -97,7 +97,7 @@ export function nativeLayers(plugins: NativePlugins, lazy: LazyNativePlugins, ap
     packageInfo,
     diagnostics: nativeDiagnostics(packageInfo, lazy.device),
     keyboard: new NativeKeyboardInsets(lazy.keyboard),
-    systemChrome: nativeSystemChrome(lazy.screenOrientation, webSystemChrome),
+    systemChrome: nativeSystemChrome(lazy.screenOrientation, plugins.systemBars),
     preferences: () => NativePreferences.load(plugins.preferences),
     secureStore: () => new NativeSecureStore(plugins.secureStorage),
     wakeLock: () => nativeWakeLock(plugins.keepAwake),
@@ -109,7 +109,7 @@ export function nativeLayers(plugins: NativePlugins, lazy: LazyNativePlugins, ap
 
 /** The layers for `runtime`: the plugins' on a native platform, the web's elsewhere. */
 export function layersFor(runtime: NativeRuntime): DeviceLayers {
-  return runtime.native ? nativeLayers(capacitorPlugins(NuvraSettings), lazyCapacitorPlugins, NuvraAppUpdate) : webLayers();
+  return runtime.native ? nativeLayers(capacitorPlugins(NuvraSettings, NuvraSystemBars), lazyCapacitorPlugins, NuvraAppUpdate) : webLayers();
 }
 
 let layers: DeviceLayers | null = null;

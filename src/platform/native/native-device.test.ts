@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceInfoUnavailable, FeedbackDiagnostics } from '../../core/services/feedback-diagnostics';
 import { layersFor } from '../device-platform';
 import { webKeyboardInsets } from '../keyboard/keyboard-insets';
-import { webSystemChrome, type DeviceOrientation, type SystemChrome } from '../system-chrome/system-chrome';
+import { webSystemChrome, type DeviceOrientation } from '../system-chrome/system-chrome';
 import { lazyCapacitorPlugins, NativeKeyboardInsets, nativeSystemChrome } from './native-device';
+import type { NuvraSystemBarsPlugin } from './nuvra-plugins';
 
 const plugin = vi.hoisted(() => {
   const listeners = new Map<string, (info: unknown) => void>();
@@ -115,13 +116,18 @@ describe('native keyboard insets', () => {
 });
 
 describe('native system chrome', () => {
-  const bars: SystemChrome & { modes: string[] } = {
-    modes: [],
-    setPreferredOrientations: () => undefined,
-    setSystemUiMode(mode) {
-      this.modes.push(mode);
+  const immersive: boolean[] = [];
+  let barsFail = false;
+  const bars: NuvraSystemBarsPlugin = {
+    setImmersive: async (options) => {
+      if (barsFail) throw new Error('no window');
+      immersive.push(options.immersive);
     },
   };
+  beforeEach(() => {
+    immersive.length = 0;
+    barsFail = false;
+  });
 
   it.each<[string, DeviceOrientation[], string]>([
     ['portrait only', ['portraitUp'], 'portrait-primary'],
@@ -133,7 +139,7 @@ describe('native system chrome', () => {
     expect(plugin.orientation).toEqual([sent]);
   });
 
-  it('applies requests in order, a refused one does not block the next, and leaves the bars to the page', async () => {
+  it('applies requests in order, and a refused one does not block the next', async () => {
     const chrome = nativeSystemChrome(lazyCapacitorPlugins.screenOrientation, bars);
     plugin.lockFails = new Error('refused');
     chrome.setPreferredOrientations(['landscapeLeft', 'landscapeRight']);
@@ -141,10 +147,18 @@ describe('native system chrome', () => {
     plugin.lockFails = null;
     chrome.setPreferredOrientations(['portraitUp', 'landscapeLeft']);
     chrome.setPreferredOrientations(['portraitUp']);
-    chrome.setSystemUiMode('immersiveSticky');
     await settle();
     expect(plugin.orientation).toEqual(['unlock', 'portrait-primary']);
-    expect(bars.modes).toEqual(['immersiveSticky']);
+  });
+
+  it('hides the system bars while immersive and shows them again, a refusal changing nothing', async () => {
+    const chrome = nativeSystemChrome(lazyCapacitorPlugins.screenOrientation, bars);
+    chrome.setSystemUiMode('immersiveSticky');
+    chrome.setSystemUiMode('manualBothOverlays');
+    barsFail = true;
+    chrome.setSystemUiMode('immersiveSticky');
+    await settle();
+    expect(immersive).toEqual([true, false]);
   });
 });
 

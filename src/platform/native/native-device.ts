@@ -6,6 +6,7 @@ import { Emitter, type Unsubscribe } from '../../core/utils/events';
 import type { KeyboardInsets } from '../keyboard/keyboard-insets';
 import type { PackageInfoSource } from '../package-info/package-info';
 import type { DeviceOrientation, SystemChrome } from '../system-chrome/system-chrome';
+import type { NuvraSystemBarsPlugin } from './nuvra-plugins';
 
 /** The plugins loaded on first use inside the shell, so the first screen's code goes without them. */
 export type LazyNativePlugins = {
@@ -51,11 +52,11 @@ export class NativeKeyboardInsets implements KeyboardInsets {
 }
 
 /**
- * Orientations through the screen orientation plugin. The plugin locks one landscape side
- * at most, so landscape only is the primary side; portrait with landscape is left to the sensor.
- * The system bars stay with the web page's full screen.
+ * Orientations through the screen orientation plugin, the system bars through the shell's own.
+ * The plugin locks one landscape side at most, so landscape only is the primary side; portrait
+ * with landscape is left to the sensor.
  */
-export function nativeSystemChrome(load: LazyNativePlugins['screenOrientation'], bars: SystemChrome): SystemChrome {
+export function nativeSystemChrome(load: LazyNativePlugins['screenOrientation'], bars: NuvraSystemBarsPlugin): SystemChrome {
   // Each request waits for the one before, so the last one asked for is the one that holds.
   let queue: Promise<unknown> = Promise.resolve();
   const run = (task: (plugin: Awaited<ReturnType<typeof load>>) => Promise<void>) => {
@@ -67,7 +68,7 @@ export function nativeSystemChrome(load: LazyNativePlugins['screenOrientation'],
       else if (orientations.length === 1) run((p) => p.lock({ orientation: 'portrait-primary' }));
       else run((p) => p.unlock());
     },
-    setSystemUiMode: (mode) => bars.setSystemUiMode(mode),
+    setSystemUiMode: (mode) => void bars.setImmersive({ immersive: mode === 'immersiveSticky' }).catch(() => undefined),
   };
 }
 
