@@ -14,13 +14,14 @@ import './core/theme/global.css';
 import { pendingLink } from './core/router/pending-link';
 import { installCrashCapture } from './app/crash-capture';
 import { mountApplication, startApplication } from './app/app';
+import { deviceLayers } from './platform/device-platform';
 
 const element = document.getElementById('root');
 if (!element) throw new Error('missing #root');
 
 const reporter = installCrashCapture();
 // Portrait only; browsers outside full screen refuse the lock, which changes nothing.
-(screen.orientation as { lock?: (orientation: string) => Promise<void> } | undefined)?.lock?.('portrait-primary')?.catch(() => undefined);
+deviceLayers().systemChrome.setPreferredOrientations(['portraitUp']);
 pendingLink.replace(location.pathname + location.search);
 mountApplication(createRoot(element), reporter);
 startApplication();

@@ -10,6 +10,7 @@ import { CrashReports } from '../../src/core/services/crash-reports/crash-report
 import { CrashReporter } from '../../src/core/services/crash-reports/crash-reporter';
 import { FeedbackDiagnostics } from '../../src/core/services/feedback-diagnostics';
 import { WebDiagnosticsSource } from '../../src/core/services/feedback-diagnostics-web';
+import { BuildPackageInfo } from '../../src/platform/package-info/package-info';
 
 // The app's telemetry and crash uploads against the local server, through a minimal gateway.
 
@@ -122,7 +123,7 @@ describe('app telemetry against the local server', () => {
       prefs: new MemoryPreferences(),
       settings,
       identity: () => ({ hasProfile: true, ageCleared: true }),
-      diagnostics: () => FeedbackDiagnostics.collect(new WebDiagnosticsSource({ version: '0.1.0', buildNumber: '3' }, { userAgent: 'Test UA' })),
+      diagnostics: () => FeedbackDiagnostics.collect(new WebDiagnosticsSource(new BuildPackageInfo({ version: '0.1.0', buildNumber: '3' }), { userAgent: 'Test UA' })),
       errorCodeOf,
       clock,
     });

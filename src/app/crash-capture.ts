@@ -4,7 +4,6 @@ import { Api } from '../core/network/api';
 import { CrashReporter } from '../core/services/crash-reports/crash-reporter';
 import { CrashReports } from '../core/services/crash-reports/crash-reports';
 import { FeedbackDiagnostics } from '../core/services/feedback-diagnostics';
-import { WebDiagnosticsSource } from '../core/services/feedback-diagnostics-web';
 import { Identity } from '../core/session/identity';
 import { deviceLayers } from '../platform/device-platform';
 import { PreferencesStore } from '../platform/preferences/preferences-store';
@@ -23,7 +22,7 @@ export function crashReports(): CrashReports {
       const identity = sl.get(Identity);
       return { hasProfile: identity.profile !== null, ageCleared: identity.ageCleared };
     },
-    diagnostics: async () => FeedbackDiagnostics.collect(new WebDiagnosticsSource(await deviceLayers().packageInfo.read())),
+    diagnostics: () => FeedbackDiagnostics.collect(deviceLayers().diagnostics),
     errorCodeOf,
   });
   return reports;

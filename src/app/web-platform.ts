@@ -5,7 +5,9 @@ import { browserSocketConnector } from '../core/realtime/realtime-channel';
 import { realtimeUri } from '../core/realtime/realtime-uri';
 import { readIdentityConfig } from '../platform/identity/identity-config';
 import type { IdentityProvider } from '../platform/identity/identity-provider';
-import { readPushSettings } from '../platform/push/push-settings';
+import type { FirebaseIdentitySettings } from '../platform/identity/firebase-identity-provider';
+import type { PushMessaging } from '../platform/push/push-messaging';
+import { readPushSettings, type PushSettings } from '../platform/push/push-settings';
 import { deviceLayers } from '../platform/device-platform';
 import { MemoryVoiceRooms } from '../platform/voice/memory-voice-room';
 import { schemeVoiceRoomFactory } from '../platform/voice/scheme-voice-room';
@@ -20,18 +22,51 @@ function webVoiceRooms(userId: () => string | null): VoiceRoomFactory {
   return schemeVoiceRoomFactory(real, memory.factory);
 }
 
+/** The identity provider's client; inside the shell its providers sign in on the device. */
+export function identityProviderFor(native: boolean, settings: () => FirebaseIdentitySettings): () => Promise<IdentityProvider> {
+  let provider: Promise<IdentityProvider> | null = null;
+  return () =>
+    (provider ??= (async () => {
+      const { createFirebaseIdentityProvider } = await import('../platform/identity/firebase-identity-provider');
+      if (!native) return createFirebaseIdentityProvider(settings());
+      const [{ FirebaseAuthentication }, { NativeSignIn }] = await Promise.all([
+        import('@capacitor-firebase/authentication'),
+        import('../platform/identity/native-sign-in'),
+      ]);
+      return createFirebaseIdentityProvider({ ...settings(), nativeSignIn: new NativeSignIn(FirebaseAuthentication) });
+    })());
+}
+
+/**
+ * Push messaging: inside the shell the messaging plugin's; on the web the SDK's, sharing the
+ * identity service's app, and none without push settings.
+ */
+export function pushMessagingFor(native: boolean, settings: PushSettings | null, identityProvider: () => Promise<unknown>): PushMessaging | undefined {
+  if (native) {
+    return new LazyPushMessaging(async () => {
+      const [{ FirebaseMessaging }, { NativePushMessaging }] = await Promise.all([
+        import('@capacitor-firebase/messaging'),
+        import('../platform/push/native-push-messaging'),
+      ]);
+      return new NativePushMessaging(FirebaseMessaging);
+    });
+  }
+  if (settings === null) return undefined;
+  return new LazyPushMessaging(async () => {
+    await identityProvider();
+    const [{ getApp }, { WebPushMessaging }] = await Promise.all([import('firebase/app'), import('../platform/push/web-push-messaging')]);
+    return WebPushMessaging.create(getApp(), settings);
+  });
+}
+
 /**
  * The platform pieces of the app; inside the Android shell the device services go through
  * their native layers. The identity and push SDKs load on demand.
  */
 export function webPlatform(): PlatformDeps {
-  let provider: Promise<IdentityProvider> | null = null;
-  const identityProvider = () =>
-    (provider ??= import('../platform/identity/firebase-identity-provider').then((m) =>
-      m.createFirebaseIdentityProvider(readIdentityConfig()),
-    ));
-  const pushSettings = readPushSettings(import.meta.env as Record<string, unknown>);
   const layers = deviceLayers();
+  const identityProvider = identityProviderFor(layers.native, () => readIdentityConfig());
+  const push = pushMessagingFor(layers.native, readPushSettings(import.meta.env as Record<string, unknown>), identityProvider);
   return {
     preferences: layers.preferences,
     secureStore: layers.secureStore,
@@ -42,15 +77,6 @@ export function webPlatform(): PlatformDeps {
     testLab: testLabDevice,
     voice: { rooms: webVoiceRooms, wakeLock: layers.wakeLock() },
     realtime: { url: realtimeUri(AppConfig.apiOrigin || globalThis.location.origin), connector: browserSocketConnector() },
-    // Push shares the identity service's app; without push settings the build has no push.
-    ...(pushSettings === null
-      ? {}
-      : {
-          push: new LazyPushMessaging(async () => {
-            await identityProvider();
-            const [{ getApp }, { WebPushMessaging }] = await Promise.all([import('firebase/app'), import('../platform/push/web-push-messaging')]);
-            return WebPushMessaging.create(getApp(), pushSettings);
-          }),
-        }),
+    ...(push === undefined ? {} : { push }),
   };
 }

@@ -1,3 +1,4 @@
+import type { PackageInfoSource } from '../../platform/package-info/package-info';
 import type { DeviceInfo, DiagnosticsSource, PackageInfo } from './feedback-diagnostics';
 
 type Brand = { brand: string; version: string };
@@ -45,12 +46,12 @@ export async function webDeviceDescription(nav: NavigatorLike): Promise<string> 
 /** Diagnostics of the web build: the version is a build setting, the device the browser's own description. */
 export class WebDiagnosticsSource implements DiagnosticsSource {
   constructor(
-    private readonly pkg: PackageInfo,
+    private readonly pkg: PackageInfoSource,
     private readonly nav: NavigatorLike = globalThis.navigator as NavigatorLike,
   ) {}
 
   packageInfo(): Promise<PackageInfo> {
-    return Promise.resolve(this.pkg);
+    return this.pkg.read();
   }
 
   async deviceInfo(): Promise<DeviceInfo> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DeviceInfoUnavailable, FeedbackDiagnostics, type DeviceInfo, type PackageInfo } from './feedback-diagnostics';
+import { BuildPackageInfo } from '../../platform/package-info/package-info';
 import { WebDiagnosticsSource, webDeviceDescription } from './feedback-diagnostics-web';
 
 function source(device: DeviceInfo, pkg: PackageInfo = { version: '0.1.106', buildNumber: '7' }) {
@@ -64,7 +65,7 @@ describe('web device description', () => {
   });
 
   it('the web source never fails collection', async () => {
-    const d = await FeedbackDiagnostics.collect(new WebDiagnosticsSource({ version: '0.1.0', buildNumber: '1' }, { userAgent: 'UA' }));
+    const d = await FeedbackDiagnostics.collect(new WebDiagnosticsSource(new BuildPackageInfo({ version: '0.1.0', buildNumber: '1' }), { userAgent: 'UA' }));
     expect(d.device).toBe('UA');
   });
 });

@@ -1,13 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { deviceLayers } from '../../platform/device-platform';
+import type { DeviceOrientation, SystemChrome } from '../../platform/system-chrome/system-chrome';
 
-export type DeviceOrientation = 'portraitUp' | 'landscapeLeft' | 'landscapeRight';
-export type SystemUiMode = 'immersiveSticky' | 'manualBothOverlays';
-
-/** The system chrome: allowed orientations and whether the system bars show. */
-export interface SystemChrome {
-  setPreferredOrientations(orientations: readonly DeviceOrientation[]): void;
-  setSystemUiMode(mode: SystemUiMode): void;
-}
+export type { DeviceOrientation, SystemChrome, SystemUiMode } from '../../platform/system-chrome/system-chrome';
 
 /** A short landscape screen: wider than high and under 600 high. */
 export function isCompactLandscape(size: { width: number; height: number }): boolean {
@@ -52,36 +47,6 @@ export class TurnableChrome {
   }
 }
 
-/**
- * The browser's system chrome: the screen orientation lock and full screen.
- * Browsers refuse both outside full screen or a user gesture; a refusal is ignored.
- */
-export const webSystemChrome: SystemChrome = {
-  setPreferredOrientations(orientations) {
-    const orientation = globalThis.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
-    if (!orientation) return;
-    if (orientations.length === 1 && orientations[0] === 'portraitUp') {
-      orientation.lock?.('portrait-primary').catch(() => undefined);
-    } else if (!orientations.includes('portraitUp')) {
-      orientation.lock?.('landscape').catch(() => undefined);
-    } else {
-      try {
-        orientation.unlock();
-      } catch {
-        // Not locked, or not supported.
-      }
-    }
-  },
-  setSystemUiMode(mode) {
-    if (typeof document === 'undefined') return;
-    if (mode === 'immersiveSticky') {
-      if (!document.fullscreenElement) document.documentElement.requestFullscreen?.({ navigationUI: 'hide' }).catch(() => undefined);
-    } else if (document.fullscreenElement) {
-      document.exitFullscreen().catch(() => undefined);
-    }
-  },
-};
-
 function subscribeResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
@@ -101,7 +66,7 @@ export type TurnableScreenProps = {
  * while the screen is a short landscape one. Leaving it locks portrait again
  * with the bars shown. The child is shown unchanged.
  */
-export function TurnableScreen({ turnable, landscapeOnly = false, chrome = webSystemChrome, children }: TurnableScreenProps) {
+export function TurnableScreen({ turnable, landscapeOnly = false, chrome = deviceLayers().systemChrome, children }: TurnableScreenProps) {
   const width = useSyncExternalStore(subscribeResize, windowWidth, windowWidth);
   const height = useSyncExternalStore(subscribeResize, windowHeight, windowHeight);
   const controller = useRef<TurnableChrome | null>(null);

@@ -36,6 +36,7 @@ import {
   type IdentityUser,
   type ProviderRequest,
 } from './identity-provider';
+import type { NativeSignIn } from './native-sign-in';
 
 /** The identity project's client settings. */
 export type FirebaseIdentitySettings = {
@@ -51,6 +52,8 @@ export type FirebaseIdentitySettings = {
   appName?: string;
   /** With the emulator: picks the account a provider's sign-in uses (default: asks with a prompt). */
   emulatedAccounts?: EmulatedAccountChooser;
+  /** Inside the Android shell: the providers' sign-in on the device, as the web view has no pop-ups. */
+  nativeSignIn?: NativeSignIn;
 };
 
 /** A provider account on the emulator, named by its email. */
@@ -77,24 +80,54 @@ export async function createFirebaseIdentityProvider(settings: FirebaseIdentityS
       },
       name,
     );
-  const auth = authOf(app, settings.emulatorHost !== null);
+  const auth = authOf(app, settings.emulatorHost !== null || settings.nativeSignIn !== undefined);
   if (settings.emulatorHost && !auth.emulatorConfig) {
     connectAuthEmulator(auth, `http://${settings.emulatorHost}`, { disableWarnings: true });
   }
   await guard(() => auth.authStateReady());
-  return new FirebaseIdentityProvider(auth, settings.emulatorHost ? (settings.emulatedAccounts ?? promptForAccount) : null);
+  return new FirebaseIdentityProvider(auth, providerFlowOf(settings));
+}
+
+/** A provider's sign-in that hands over a credential for the SDK to sign in, link or re-authenticate with. */
+type ProviderFlow = {
+  /** Connected to the emulator, which has nothing to revoke. */
+  readonly emulated: boolean;
+  credential(request: ProviderRequest): Promise<AuthCredential>;
+  /** Forgets the account the flow remembers. */
+  signOut(): Promise<void>;
+};
+
+/**
+ * Where a provider's credential comes from when not from the SDK's pop-up; null means the
+ * pop-up. The device's sign-in wins: the emulator takes its credentials as well.
+ */
+function providerFlowOf(settings: FirebaseIdentitySettings): ProviderFlow | null {
+  const emulated = settings.emulatorHost !== null;
+  const native = settings.nativeSignIn;
+  if (native) return { emulated, credential: (request) => native.credential(request), signOut: () => native.signOut() };
+  if (!emulated) return null;
+  const choose = settings.emulatedAccounts ?? promptForAccount;
+  return {
+    emulated,
+    credential: async (request) => {
+      const account = await choose(request);
+      if (!account) throw new IdentityProviderError('popup-closed-by-user');
+      return emulatedCredential(request.providerId, account);
+    },
+    signOut: () => Promise.resolve(),
+  };
 }
 
 /**
- * The app's auth instance, with the SDK's usual browser persistence. Only the real service
- * gets the pop-up helper: it loads the provider's sign-in script from outside, which the
- * emulator's made-up credentials never need.
+ * The app's auth instance, with the SDK's usual browser persistence. Only pop-up sign-ins
+ * get the pop-up helper: it loads the provider's sign-in script from outside, which the
+ * emulator's made-up credentials and the device's own sign-in never need.
  */
-function authOf(app: FirebaseApp, emulated: boolean): Auth {
+function authOf(app: FirebaseApp, withoutPopups: boolean): Auth {
   try {
     return initializeAuth(app, {
       persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
-      ...(emulated ? {} : { popupRedirectResolver: browserPopupRedirectResolver }),
+      ...(withoutPopups ? {} : { popupRedirectResolver: browserPopupRedirectResolver }),
     });
   } catch {
     // Already set up for this app (a second provider over the same app).
@@ -146,8 +179,8 @@ export class FirebaseIdentityProvider implements IdentityProvider {
 
   constructor(
     private readonly auth: Auth,
-    /** Set when connected to the emulator: provider sign-ins then use made-up credentials. */
-    private readonly emulatedAccounts: EmulatedAccountChooser | null = null,
+    /** Where provider credentials come from; null for the SDK's pop-ups. */
+    private readonly flow: ProviderFlow | null = null,
   ) {
     this.authState = {
       subscribe: (listener) => onAuthStateChanged(auth, (user) => listener(user ? toUser(user) : null)),
@@ -197,24 +230,23 @@ export class FirebaseIdentityProvider implements IdentityProvider {
 
   revokeAppleAccessToken(accessToken: string): Promise<void> {
     // The emulator cannot revoke (and its Apple tokens are made up).
-    if (this.emulatedAccounts) return Promise.resolve();
+    if (this.flow?.emulated) return Promise.resolve();
     return guard(() => revokeAccessToken(this.auth, accessToken));
   }
 
-  signOut(): Promise<void> {
-    return guard(() => signOut(this.auth));
+  async signOut(): Promise<void> {
+    await guard(() => signOut(this.auth));
+    await this.flow?.signOut();
   }
 
-  /** A provider's sign-in flow: its popup, or on the emulator a credential for the chosen account. */
+  /** A provider's sign-in flow: its popup, or a credential from the flow for the chosen account. */
   private federated(kind: 'signIn' | 'link' | 'reauthenticate', request: ProviderRequest): Promise<IdentitySignIn> {
     let tried: AuthCredential | null = null;
     return guard(
       async () => {
         const user = kind === 'signIn' ? null : this.requireUser();
-        if (this.emulatedAccounts) {
-          const account = await this.emulatedAccounts(request);
-          if (!account) throw new IdentityProviderError('popup-closed-by-user');
-          const credential = emulatedCredential(request.providerId, account);
+        if (this.flow) {
+          const credential = await this.flow.credential(request);
           tried = credential;
           if (user === null) await signInWithCredential(this.auth, credential);
           else if (kind === 'link') await linkWithCredential(user, credential);

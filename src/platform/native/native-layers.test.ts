@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WebAppUpdatePlatform } from '../app-update/app-update-platform';
 import { layersFor, nativeLayers } from '../device-platform';
+import type { LazyNativePlugins } from './native-device';
 import type { NativePlugins } from './native-layers';
 import type { NuvraSettingsPlugin } from './nuvra-plugins';
 
@@ -71,7 +72,12 @@ function fakePlugins() {
     settings,
   } as unknown as NativePlugins;
   const fire = (event: string, payload: unknown) => (listeners.get(event) as ((p: unknown) => void) | undefined)?.(payload);
-  return { plugins, calls, stored, fire, failShare: (e: Error) => (shareFails = e) };
+  const lazy: LazyNativePlugins = {
+    keyboard: () => Promise.reject(new Error('no keyboard plugin')),
+    screenOrientation: () => Promise.reject(new Error('no orientation plugin')),
+    device: () => Promise.reject(new Error('no device plugin')),
+  };
+  return { plugins, lazy, calls, stored, fire, failShare: (e: Error) => (shareFails = e) };
 }
 
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -79,7 +85,7 @@ const bytes = (...values: number[]) => new Uint8Array(values);
 describe('the native layers', () => {
   it('send haptics, the wake lock and the package information through their plugins', async () => {
     const f = fakePlugins();
-    const layers = nativeLayers(f.plugins, new WebAppUpdatePlatform());
+    const layers = nativeLayers(f.plugins, f.lazy, new WebAppUpdatePlatform());
     await layers.haptics.selectionClick();
     await layers.haptics.heavyImpact();
     await layers.wakeLock().enable();
@@ -91,7 +97,7 @@ describe('the native layers', () => {
 
   it('let the web view go back where it can, hand other presses to the app, and pass opened links on', async () => {
     const f = fakePlugins();
-    const layers = nativeLayers(f.plugins, new WebAppUpdatePlatform());
+    const layers = nativeLayers(f.plugins, f.lazy, new WebAppUpdatePlatform());
     await Promise.resolve();
     const back = { back: () => f.calls.push('history.back') };
     const { NativeBackButton } = await import('./native-layers');
@@ -112,7 +118,7 @@ describe('the native layers', () => {
 
   it('load the app’s own preferences whole and write them back under the same prefix', async () => {
     const f = fakePlugins();
-    const prefs = await nativeLayers(f.plugins, new WebAppUpdatePlatform()).preferences();
+    const prefs = await nativeLayers(f.plugins, f.lazy, new WebAppUpdatePlatform()).preferences();
     expect(prefs.keys()).toEqual(['locale']);
     expect(prefs.getString('locale')).toBe('en');
     await prefs.setBool('reduce_motion', true);
@@ -124,7 +130,7 @@ describe('the native layers', () => {
 
   it('keep secrets in the keystore, not in the preferences', async () => {
     const f = fakePlugins();
-    const layers = nativeLayers(f.plugins, new WebAppUpdatePlatform());
+    const layers = nativeLayers(f.plugins, f.lazy, new WebAppUpdatePlatform());
     const store = layers.secureStore(await layers.preferences());
     expect(await store.read('write_key')).toBe('k-1');
     await store.write('write_key', 'k-2');
@@ -135,7 +141,7 @@ describe('the native layers', () => {
 
   it('share files through the cache folder under a safe name, and tell a closed sheet from a failure', async () => {
     const f = fakePlugins();
-    const sheet = nativeLayers(f.plugins, new WebAppUpdatePlatform()).shareSheet();
+    const sheet = nativeLayers(f.plugins, f.lazy, new WebAppUpdatePlatform()).shareSheet();
     const status = await sheet.shareFiles({ files: [{ bytes: bytes(1, 2, 3), name: '../../result card.png', mimeType: 'image/png' }], text: 'GG' });
     expect(status).toBe('success');
     expect(f.calls).toEqual([
@@ -150,7 +156,7 @@ describe('the native layers', () => {
 
   it('post to WhatsApp Status with the image in base64', async () => {
     const f = fakePlugins();
-    const status = nativeLayers(f.plugins, new WebAppUpdatePlatform()).whatsApp;
+    const status = nativeLayers(f.plugins, f.lazy, new WebAppUpdatePlatform()).whatsApp;
     expect(await status.whatsApp()).toEqual({ package: 'com.whatsapp' });
     expect(await status.shareToWhatsAppStatus({ png: bytes(255, 0), fileName: 'r.png', package: 'com.whatsapp' })).toEqual({ value: true });
     expect(f.calls).toEqual(['status /wA= r.png com.whatsapp']);

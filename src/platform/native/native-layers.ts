@@ -14,7 +14,7 @@ import { SecureStore } from '../secure-store/secure-store';
 import type { ShareFile, ShareSheet, ShareSheetStatus } from '../share/share-sheet';
 import type { WhatsAppStatusChannel } from '../share/whatsapp-status';
 import type { WakeLock } from '../wake-lock/wake-lock';
-import type { NuvraSettingsPlugin } from './nuvra-plugins';
+import type { NuvraSettingsPlugin, NuvraSystemBarsPlugin } from './nuvra-plugins';
 
 /** The plugins the native layers stand on; tests pass fakes. */
 export type NativePlugins = {
@@ -26,9 +26,10 @@ export type NativePlugins = {
   keepAwake: Pick<typeof KeepAwake, 'keepAwake' | 'allowSleep'>;
   secureStorage: Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem'>;
   settings: NuvraSettingsPlugin;
+  systemBars: NuvraSystemBarsPlugin;
 };
 
-export const capacitorPlugins = (settings: NuvraSettingsPlugin): NativePlugins => ({
+export const capacitorPlugins = (settings: NuvraSettingsPlugin, systemBars: NuvraSystemBarsPlugin): NativePlugins => ({
   app: App,
   haptics: Haptics,
   preferences: Preferences,
@@ -37,6 +38,7 @@ export const capacitorPlugins = (settings: NuvraSettingsPlugin): NativePlugins =
   keepAwake: KeepAwake,
   secureStorage: SecureStorage,
   settings,
+  systemBars,
 });
 
 /** Haptics on the device's vibrator. */

@@ -1,19 +1,11 @@
 import { useSyncExternalStore } from 'react';
+import { deviceLayers } from '../../../platform/device-platform';
 
-function subscribe(listener: () => void): () => void {
-  const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
-  viewport?.addEventListener('resize', listener);
-  return () => viewport?.removeEventListener('resize', listener);
-}
-
-function keyboardOpenNow(): boolean {
-  const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
-  if (!viewport) return false;
-  // The on-screen keyboard shrinks the visual viewport below the layout viewport.
-  return window.innerHeight - viewport.height * viewport.scale > 1;
-}
+const keyboard = () => deviceLayers().keyboard;
+const subscribe = (listener: () => void) => keyboard().subscribe(listener);
+const openNow = () => keyboard().open;
 
 /** The on-screen keyboard covers part of the view. */
 export function useKeyboardOpen(): boolean {
-  return useSyncExternalStore(subscribe, keyboardOpenNow, () => false);
+  return useSyncExternalStore(subscribe, openNow, () => false);
 }

@@ -9,7 +9,7 @@ import { PrivacyContent } from '../../../core/legal/privacy-content';
 import { GameSessionService } from '../../../core/realtime/game-session-service';
 import type { ScreenPageProps } from '../../../core/router/route-placeholder';
 import { FeedbackDiagnostics } from '../../../core/services/feedback-diagnostics';
-import { WebDiagnosticsSource } from '../../../core/services/feedback-diagnostics-web';
+import { deviceLayers } from '../../../platform/device-platform';
 import type { GameSounds } from '../../../core/services/game-sounds/game-sounds';
 import { useMaybeGameSounds } from '../../../core/services/game-sounds/game-sounds-context';
 import { useValueCell } from '../../../core/services/game-sounds/use-value-cell';
@@ -17,7 +17,6 @@ import { useCubit } from '../../../core/state/use-cubit';
 import { PageBody } from '../../../core/widgets/page-body';
 import { Section } from '../../../core/widgets/section';
 import { useLayoutDirection } from '../../../core/widgets/ui-locale';
-import { BuildPackageInfo } from '../../../platform/package-info/package-info';
 import { AccountDeletionCubit } from '../../auth/presentation/account-deletion-cubit';
 import { AuthCubit } from '../../auth/presentation/auth-cubit';
 import { useOwnedCubit } from '../../auth/presentation/use-owned-cubit';
@@ -32,7 +31,7 @@ import { NotificationPreferences } from './notification-preferences';
 import { SwitchRow, TileButton } from './setting-rows';
 import styles from './settings.module.css';
 
-const collectDiagnostics = async () => FeedbackDiagnostics.collect(new WebDiagnosticsSource(await new BuildPackageInfo().read()));
+const collectDiagnostics = () => FeedbackDiagnostics.collect(deviceLayers().diagnostics);
 
 function LanguageSection() {
   const l10n = useAppLocalizations();

@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own channels, registered before the bridge starts.
         registerPlugin(NuvraSettingsPlugin.class);
         registerPlugin(NuvraAppUpdatePlugin.class);
+        registerPlugin(NuvraSystemBarsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
