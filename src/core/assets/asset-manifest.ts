@@ -8,6 +8,8 @@
  * exported table against the files on disk.
  */
 
+import { CARD_BACKS, TABLE_SKINS } from '../../features/cosmetics/domain/built-in-ids';
+
 export type AssetEntry = { readonly path: string; readonly width: number; readonly height: number };
 
 /** One kind's pictures by id. */
@@ -19,11 +21,10 @@ function table(ids: readonly string[], path: (id: string) => string, width: numb
 
 // ─── Card backs ───────────────────────────────────────────────────────────────
 
-/** Card back ids with a picture of their own; any other id draws the classic back. */
-export const CARD_BACK_IDS: readonly string[] = [];
-
-export const cardBacks: AssetTable = table(CARD_BACK_IDS, (id) => `assets/egypt_tables/back_${id}.webp`, 0, 0);
+/** Every built-in card back has a back picture, drawn 320 wide at most ("classic" is the fallback). */
+export const cardBacks: AssetTable = table(CARD_BACKS, (id) => `assets/egypt_tables/back_${id}.webp`, 320, 460);
 
 // ─── Table skins ──────────────────────────────────────────────────────────────
 
-export const tableSkins: AssetTable = table([], (id) => `assets/tables/${id}.webp`, 0, 0);
+/** One illustrated table per built-in table skin: a nine-patch on the 1024-wide reference, made at 3/8 of it. */
+export const tableSkins: AssetTable = table(TABLE_SKINS, (id) => `assets/tables/${id}.webp`, 384, 576);
