@@ -1,8 +1,11 @@
+import { useEffect, useMemo, useState } from 'react';
+import { loadImage } from '../../../core/canvas/upscale-decoded-image';
 import type { TableTheme } from '../../../core/theme/table-theme';
 import { lerpColor, type Argb } from '../../../core/theme/color';
 import { useGameLook } from '../../games/shared/game-look-scope';
 import { feltForTheme, withContrast, type TableFelt } from '../../games/shared/table-felt';
 import { RemoteCosmetics } from '../domain/remote-cosmetics';
+import { useCosmeticsRevision } from './cosmetics-scope';
 import { dominoSkinPalette, isPlainFelt, type DominoSkinPalette, type TableSkinPalette } from './skin-palette-data';
 
 export * from './skin-palette-data';
@@ -27,9 +30,40 @@ export function tableSkinFelt(p: TableSkinPalette, theme: TableTheme | null): Ta
   }
 }
 
-/** The domino palette of the nearest look scope's domino skin. */
-export function useDominoSkinPalette(): DominoSkinPalette {
-  return dominoSkinPalette(useGameLook().dominoSkin);
+/** A domino skin as the tile painters take it: its palette, and the server's face art once loaded. */
+export type DominoTileSkin = DominoSkinPalette & { readonly art?: CanvasImageSource | null };
+
+const loadedArt = new Map<string, Promise<HTMLImageElement | null>>();
+
+function artImage(url: string): Promise<HTMLImageElement | null> {
+  let image = loadedArt.get(url);
+  if (image === undefined) loadedArt.set(url, (image = loadImage(url).catch(() => null)));
+  return image;
+}
+
+/** The picture at a URL once it has loaded; null before, without a URL, or when it fails. */
+function useLoadedImage(url: string | null): HTMLImageElement | null {
+  const [loaded, setLoaded] = useState<{ url: string; image: HTMLImageElement | null } | null>(null);
+  useEffect(() => {
+    if (url === null) return;
+    let live = true;
+    void artImage(url).then((image) => {
+      if (live) setLoaded({ url, image });
+    });
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return loaded !== null && loaded.url === url ? loaded.image : null;
+}
+
+/** The domino skin of the nearest look scope, with the catalogue's face art for a server skin. */
+export function useDominoSkinPalette(): DominoTileSkin {
+  useCosmeticsRevision();
+  const id = useGameLook().dominoSkin;
+  const palette = dominoSkinPalette(id);
+  const art = useLoadedImage(remoteCosmeticArt('domino_skin', id));
+  return useMemo(() => (art === null ? palette : { ...palette, art }), [palette, art]);
 }
 
 /** The server's art for a look item, when the catalogue holds one; a miss may start one re-fetch. */

@@ -24,6 +24,7 @@ import { VoiceButton } from '../../comms/presentation/voice-button';
 import { useViewportSize } from '../../main_shell/use-viewport-size';
 import { lookGameForId, type LookGameId } from '../../games/shared/game-look';
 import { GameLookScopeFor } from '../../games/shared/game-look-scope';
+import { LobbyGameArtwork } from '../../games/shared/lobby-game-artwork';
 import type { GameTableProps } from '../../games/shared/game-table-props';
 import { GameScreenController } from '../domain/game-screen-controller';
 import { GameSession } from '../domain/game-session';
@@ -252,7 +253,13 @@ function Bar({ session, width, compact, onBack, onRules, menu, lookGame }: BarPr
     <header className={styles.bar}>
       <BackButton onBack={onBack} />
       <div className={styles.barTitle}>
-        <h1 className={styles.title}>{width < TITLE_TEXT_MIN_WIDTH && snapshot !== null ? <span className={styles.titleShort}>{title}</span> : title}</h1>
+        {width < TITLE_TEXT_MIN_WIDTH && snapshot !== null ? (
+          <h1 className={styles.title} aria-label={title}>
+            <LobbyGameArtwork gameId={snapshot.gameId} height={34} tile />
+          </h1>
+        ) : (
+          <h1 className={styles.title}>{title}</h1>
+        )}
         {table !== null && <span className={styles.tableChip}>{table}</span>}
       </div>
       <VoiceButton />

@@ -1,7 +1,7 @@
 import { radialGradient, linearGradient } from '../../../core/canvas/gradients';
 import { circle, roundedRect, type Ctx2D } from '../../../core/canvas/shapes';
 import { alphaOf, css, withAlpha, type Argb } from '../../../core/theme/color';
-import type { DominoSkinPalette } from '../../cosmetics/presentation/skin-palettes';
+import type { DominoSkinPalette, DominoTileSkin } from '../../cosmetics/presentation/skin-palettes';
 
 type Offset = readonly [number, number];
 
@@ -42,8 +42,22 @@ function diamond(ctx: Ctx2D, x: number, y: number): void {
   ctx.closePath();
 }
 
+/** Server face art covering the face, under a veil of the face colour that keeps the pips readable. */
+function paintFaceArt(ctx: Ctx2D, art: CanvasImageSource, x: number, y: number, w: number, h: number, veil: Argb): void {
+  ctx.save();
+  roundedRect(ctx, x, y, w, h, 8);
+  ctx.clip();
+  const iw = Number((art as { width?: unknown }).width) || w;
+  const ih = Number((art as { height?: unknown }).height) || h;
+  const s = Math.max(w / iw, h / ih);
+  ctx.drawImage(art, x + (w - iw * s) / 2, y + (h - ih * s) / 2, iw * s, ih * s);
+  ctx.fillStyle = css(withAlpha(veil, 0.55));
+  ctx.fillRect(x, y, w, h);
+  ctx.restore();
+}
+
 /** A face-up tile into w × h at the origin: `a` on top (upright) or at the left (lying). */
-export function paintDominoFace(ctx: Ctx2D, a: number, b: number, vertical: boolean, w: number, h: number, p: DominoSkinPalette): void {
+export function paintDominoFace(ctx: Ctx2D, a: number, b: number, vertical: boolean, w: number, h: number, p: DominoTileSkin): void {
   const fl = 1.6, ft = 1.2, fr = w - 1.6, fb = h - 3.8;
   ctx.save();
   ctx.shadowColor = 'rgba(0,0,0,0.45)';
@@ -60,6 +74,7 @@ export function paintDominoFace(ctx: Ctx2D, a: number, b: number, vertical: bool
   roundedRect(ctx, fl, ft, fr - fl, fb - ft, 8);
   ctx.fillStyle = linearGradient(ctx, fl, ft, fr, fb, [[0, p.face[0]], [0.65, p.face[1]], [1, p.face[2]]]);
   ctx.fill();
+  if (p.art) paintFaceArt(ctx, p.art, fl, ft, fr - fl, fb - ft, p.face[1]);
   ctx.fillStyle = linearGradient(ctx, w / 2, ft, w / 2, fb, [[0, 0x59ffffff], [0.55, 0x00ffffff]]);
   ctx.fill();
   ctx.lineWidth = 0.7;
@@ -162,7 +177,7 @@ export function paintTileSprite(
   b: number,
   pose: { center: { x: number; y: number }; size: { width: number; height: number }; angle: number },
   style: SpriteStyle,
-  p: DominoSkinPalette,
+  p: DominoTileSkin,
 ): void {
   const { width: w, height: h } = pose.size;
   if (w <= 0 || h <= 0) return;

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { PaintedCanvas } from '../../../../../core/canvas/painted-canvas';
 import type { Painter, Size } from '../../../../../core/canvas/painter';
-import { useDominoSkinPalette, type DominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
+import { useDominoSkinPalette, type DominoTileSkin } from '../../../../cosmetics/presentation/skin-palettes';
 import { paintDominoBack, paintDominoFace } from '../../../shared/domino-tile-painter';
 
 class TilePainter implements Painter {
@@ -9,7 +9,7 @@ class TilePainter implements Painter {
     readonly a: number,
     readonly b: number,
     readonly faceUp: boolean,
-    readonly palette: DominoSkinPalette,
+    readonly palette: DominoTileSkin,
   ) {}
 
   paint(ctx: CanvasRenderingContext2D, size: Size): void {
