@@ -26,3 +26,12 @@ export function CardBackArtwork({ number = 0, enabled = true }: Props) {
     </div>
   );
 }
+
+/** The look's card back as the look previews show it: a card of the width, 1.42 times as tall. */
+export function LookCardBack({ width }: { width: number }) {
+  return (
+    <div style={{ inlineSize: width, blockSize: 1.42 * width, flex: 'none' }}>
+      <CardBackArtwork />
+    </div>
+  );
+}
