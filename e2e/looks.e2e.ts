@@ -84,3 +84,49 @@ for (const language of ['en', 'ar'] as const) {
     await host.close();
   });
 }
+
+/** A started El Shayeb room whose guest owns the "cairo" table skin. */
+async function shayebRoom(page: Page, request: APIRequestContext, language: Language) {
+  const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
+  const host = await RealtimeClient.connect(hostAccount.idToken);
+  await host.send('room.create', { game_id: 'shayeb', settings: {} }, { room: false });
+  const code = host.lastRoom()['code'] as string;
+  await page.goto('/');
+  const guest = await storeGuestSignIn(page, request);
+  await onboard(request, guest.idToken, 'Sami', 'male');
+  await control(request, 'grant-cosmetic', { user_id: guest.uid, kind: 'table_skin', id: 'cairo' });
+  await page.evaluate((v) => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v })), language);
+  const side = await RealtimeClient.connect(guest.idToken);
+  await side.send('room.join', { code }, { room: false });
+  await side.send('player.ready', { ready: true });
+  await side.close();
+  await page.goto('/');
+  await expect(page.locator('[data-screen]').first()).toBeVisible({ timeout: 15_000 });
+  await host.next((e) => e.type === 'room.snapshot' && (e.payload['members'] as { user_id: string; connected: boolean }[]).some((m) => m.user_id === guest.uid && m.connected));
+  await host.send('game.start');
+  await expect(page.locator('[data-screen="GameScreen"]')).toBeVisible();
+  return host;
+}
+
+test('on a phone the match menu opens the table look; the illustrated skin and no edge reach the running table', async ({ page, request }) => {
+  const host = await shayebRoom(page, request, 'ar');
+  const table = page.locator('[data-key="placeholder-table"]');
+  await expect(table).toBeVisible();
+  await page.locator('[data-key="match-menu"]').click();
+  await page.getByRole('menuitem', { name: 'الترابيزة' }).click();
+  const sheet = page.locator('[data-key="table-look-sheet"]');
+  await expect(sheet.locator('[data-key="shayeb-table-cairo"]')).toBeVisible();
+  await expect(sheet.locator('[data-key^="shayeb-table-"][aria-pressed="true"]')).toHaveCount(0);
+  await sheet.locator('[data-key="shayeb-table-cairo"]').click();
+  await expect(sheet.locator('[data-key="shayeb-table-cairo"]')).toHaveAttribute('aria-pressed', 'true');
+  await sheet.locator('[data-key="shayeb-edge-none"]').click();
+  await expect(sheet.locator('[data-key="shayeb-edge-none"]')).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('Escape');
+  const surface = page.locator('[data-surface="picture"][data-skin="cairo"]');
+  await expect(surface).toBeVisible();
+  const [tableBox, surfaceBox] = [await table.boundingBox(), await surface.boundingBox()];
+  expect(tableBox!.x - surfaceBox!.x).toBeLessThan(12);
+  expect(await page.evaluate(() => localStorage.getItem('lumbara.table_edge.shayeb') ?? Object.entries(localStorage).find(([k]) => k.endsWith('table_edge.shayeb'))?.[1] ?? null)).toContain('none');
+  await shot(page, 'looks-shayeb-cairo-ar');
+  await host.close();
+});
