@@ -8,6 +8,10 @@
  * exported table against the files on disk.
  */
 
+import { AVATAR_SOURCE_WIDTH, BOT_AVATAR_ID, BUILT_IN_AVATAR_COUNT, avatarIdOf, builtInAvatarAsset } from '../../features/cosmetics/domain/avatar-assets';
+import { BUNDLED_FRAME_ART, FRAME_SOURCE_WIDTH, frameArtAsset } from '../../features/cosmetics/domain/frame-looks';
+import { BUILT_IN_ROOM_THEMES, ROOM_THEME_SOURCE_WIDTH, roomThemeFile } from '../../features/cosmetics/domain/room-theme-art';
+
 export type AssetEntry = { readonly path: string; readonly width: number; readonly height: number };
 
 /** One kind's pictures by id. */
@@ -27,3 +31,28 @@ export const cardBacks: AssetTable = table(CARD_BACK_IDS, (id) => `assets/egypt_
 // ─── Table skins ──────────────────────────────────────────────────────────────
 
 export const tableSkins: AssetTable = table([], (id) => `assets/tables/${id}.webp`, 0, 0);
+
+// ─── Avatars ──────────────────────────────────────────────────────────────────
+
+/** The built-in avatars and the bots' one; any other id draws one of these (by its number, clamped). */
+export const avatars: AssetTable = table(
+  [...Array.from({ length: BUILT_IN_AVATAR_COUNT }, (_, i) => avatarIdOf(i)), BOT_AVATAR_ID],
+  builtInAvatarAsset,
+  AVATAR_SOURCE_WIDTH,
+  AVATAR_SOURCE_WIDTH,
+);
+
+// ─── Frames ───────────────────────────────────────────────────────────────────
+
+/** The frames drawn from bundled art; the painted ring frames and "none" have no file. */
+export const frames: AssetTable = table([...BUNDLED_FRAME_ART], frameArtAsset, FRAME_SOURCE_WIDTH, FRAME_SOURCE_WIDTH);
+
+// ─── Room themes ──────────────────────────────────────────────────────────────
+
+/** Every room theme but the ordinary room, in portrait 2:3. */
+export const roomThemes: AssetTable = table(
+  BUILT_IN_ROOM_THEMES.filter((id) => id !== ''),
+  roomThemeFile,
+  ROOM_THEME_SOURCE_WIDTH,
+  ROOM_THEME_SOURCE_WIDTH * 1.5,
+);

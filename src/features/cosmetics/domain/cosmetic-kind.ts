@@ -1,4 +1,5 @@
 import { RemoteCosmetics } from './remote-cosmetics';
+import { BUILT_IN_ROOM_THEMES } from './room-theme-art';
 
 /** The lookups a kind needs of the remote catalogue. */
 export type CosmeticCatalogue = Pick<RemoteCosmetics, 'find' | 'idsOf'>;
@@ -26,7 +27,6 @@ const CARD_BACKS = [
 ];
 const DOMINO_SKINS = ['classic', 'ebony', 'jade', 'cafe', 'royal', 'walnut_ivory', 'blue_ceramic', ...STYLE_SETS, ...GRAND_SETS];
 const DICE_SKINS = ['classic', 'ebony', 'pearl', 'amber', 'brass', 'turquoise', 'walnut', ...STYLE_SETS, ...GRAND_SETS];
-const ROOM_THEMES = ['', ...GRAND_SETS, 'balcony', 'majlis'];
 const CELEBRATIONS = ['', ...GRAND_SETS, 'zaffa', 'zeena', 'karam', 'tawoos', 'asad'];
 
 /** The kinds of wearable cosmetics, each with its wire key and its built-in ids (the first is the default). */
@@ -36,7 +36,7 @@ export class CosmeticKind {
   static readonly cardBack = new CosmeticKind(2, 'card_back', CARD_BACKS);
   static readonly dominoSkin = new CosmeticKind(3, 'domino_skin', DOMINO_SKINS);
   static readonly diceSkin = new CosmeticKind(4, 'dice_skin', DICE_SKINS);
-  static readonly roomTheme = new CosmeticKind(5, 'room_theme', ROOM_THEMES);
+  static readonly roomTheme = new CosmeticKind(5, 'room_theme', BUILT_IN_ROOM_THEMES);
   static readonly celebration = new CosmeticKind(6, 'celebration', CELEBRATIONS);
 
   static readonly values: readonly CosmeticKind[] = [

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { builtInAvatarAsset } from './avatar-assets';
 import { avatarImage } from './avatar-images';
-import { CosmeticKind } from './cosmetic-kind';
-import { resolveCosmeticId } from './cosmetic-ids';
 import { avatarBoxOf, frameLookOf } from './frame-looks';
 import { RemoteCosmetics } from './remote-cosmetics';
 import { roomThemeAsset, roomThemeShownWidth } from './room-themes';
@@ -43,22 +41,6 @@ describe('avatarImage', () => {
     expect(avatarImage('avatar_03', 240, 3, empty).kind).toBe('sharp');
     const remote = avatarImage('custom_cat', 240, 3, catalogueWith([{ kind: 'avatar', id: 'custom_cat' }]));
     expect(remote).toMatchObject({ kind: 'resized', source: `https://api.test/v1/cosmetics/art/${HASH}`, width: 768 });
-  });
-});
-
-describe('resolveCosmeticId', () => {
-  const held = catalogueWith([{ kind: 'frame', id: 'custom_ring' }]);
-  it.each([
-    [CosmeticKind.frame, 'gold', 'gold'],
-    [CosmeticKind.frame, 'custom_ring', 'custom_ring'],
-    [CosmeticKind.frame, 'custom_other', 'none'],
-    [CosmeticKind.frame, 7, 'none'],
-    [CosmeticKind.frame, undefined, 'none'],
-    [CosmeticKind.roomTheme, 'balcony', 'balcony'],
-    [CosmeticKind.roomTheme, undefined, ''],
-    [CosmeticKind.roomTheme, 'custom_ring', ''],
-  ])('%o of %o is %o', (kind, value, id) => {
-    expect(resolveCosmeticId(kind, value, held)).toBe(id);
   });
 });
 

@@ -1,5 +1,4 @@
 import { CosmeticKind } from './cosmetic-kind';
-import { resolveCosmeticId } from './cosmetic-ids';
 import { roomThemeFile } from './room-theme-art';
 
 /**
@@ -8,7 +7,7 @@ import { roomThemeFile } from './room-theme-art';
  * anything else is the ordinary room.
  */
 export function roomThemeAsset(themeId: unknown): string | null {
-  const id = resolveCosmeticId(CosmeticKind.roomTheme, themeId);
+  const id = CosmeticKind.roomTheme.resolve(themeId);
   return id === '' ? null : roomThemeFile(id);
 }
 
