@@ -6,25 +6,19 @@ import { SizedImage } from '../../../core/widgets/sized-image';
 import { useClock } from '../../../core/widgets/clock-context';
 import { useReducedMotion } from '../../../core/widgets/motion-settings';
 import { avatarImage } from '../domain/avatar-images';
-import { avatarBoxOf, FRAME_SOURCE_WIDTH, frameLookOf, type FrameLook } from '../domain/frame-looks';
-import { RemoteCosmetics } from '../domain/remote-cosmetics';
+import { avatarBoxOf, FRAME_SOURCE_WIDTH, type FrameLook } from '../domain/frame-looks';
 import { useLoadout } from './cosmetics-scope';
 import { FramePainter, FrameShimmerPainter, VipShinePainter } from './frame-painters';
+import { currentFrameLook, VIP_REST_PHASE } from './framed-avatar-still';
 import { RemoteArt } from './remote-art';
 import { RepeatingMotion } from './repeating-motion';
 import styles from './cosmetic-art.module.css';
 
 /** One cycle of a premium shimmer or a VIP shine. */
 const FRAME_MOTION_MS = 4200;
-/** Where a VIP shine rests under reduced motion. */
-const VIP_REST_PHASE = 0.62;
 
 const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
 
-/** The look a frame id has now: remote art when the catalogue holds the frame. */
-export function currentFrameLook(frame: string, catalogue: Pick<RemoteCosmetics, 'find'> = RemoteCosmetics.instance): FrameLook {
-  return frameLookOf(frame, catalogue.find('frame', frame)?.assets[0] ?? null);
-}
 
 type Props = {
   /** The avatar id. */
