@@ -13,7 +13,8 @@ import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { AVATAR_SOURCE_WIDTH, BOT_AVATAR_ID, BUILT_IN_AVATAR_COUNT, avatarIdOf, builtInAvatarAsset } from '../../src/features/cosmetics/domain/avatar-assets';
 import { BUNDLED_FRAME_ART, FRAME_SOURCE_WIDTH, VIP_FRAME_STYLES, frameArtAsset } from '../../src/features/cosmetics/domain/frame-looks';
-import { BUILT_IN_ROOM_THEMES, ROOM_THEME_SOURCE_WIDTH, roomThemeFile } from '../../src/features/cosmetics/domain/room-theme-art';
+import { ROOM_THEMES } from '../../src/features/cosmetics/domain/built-in-ids';
+import { ROOM_THEME_SOURCE_WIDTH, roomThemeFile } from '../../src/features/cosmetics/domain/room-theme-art';
 import { mulberry32 } from '../../src/core/utils/seeded-random';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { ROOT } from '../services';
@@ -196,7 +197,7 @@ export function cosmeticsArtJobs(): ArtJob[] {
   for (const id of BUNDLED_FRAME_ART) {
     jobs.push({ file: pub(frameArtAsset(id)), width: FRAME_SOURCE_WIDTH, height: FRAME_SOURCE_WIDTH, svg: frameSvg(id), quality: 0.8 });
   }
-  for (const id of BUILT_IN_ROOM_THEMES) {
+  for (const id of ROOM_THEMES) {
     if (id === '') continue;
     jobs.push({ file: pub(roomThemeFile(id)), width: ROOM_THEME_SOURCE_WIDTH, height: ROOM_THEME_SOURCE_WIDTH * 1.5, svg: roomSvg(id), quality: 0.5 });
   }

@@ -9,8 +9,9 @@
  */
 
 import { AVATAR_SOURCE_WIDTH, BOT_AVATAR_ID, BUILT_IN_AVATAR_COUNT, avatarIdOf, builtInAvatarAsset } from '../../features/cosmetics/domain/avatar-assets';
+import { CARD_BACKS, ROOM_THEMES, TABLE_SKINS } from '../../features/cosmetics/domain/built-in-ids';
 import { BUNDLED_FRAME_ART, FRAME_SOURCE_WIDTH, frameArtAsset } from '../../features/cosmetics/domain/frame-looks';
-import { BUILT_IN_ROOM_THEMES, ROOM_THEME_SOURCE_WIDTH, roomThemeFile } from '../../features/cosmetics/domain/room-theme-art';
+import { ROOM_THEME_SOURCE_WIDTH, roomThemeFile } from '../../features/cosmetics/domain/room-theme-art';
 
 export type AssetEntry = { readonly path: string; readonly width: number; readonly height: number };
 
@@ -23,14 +24,13 @@ function table(ids: readonly string[], path: (id: string) => string, width: numb
 
 // ─── Card backs ───────────────────────────────────────────────────────────────
 
-/** Card back ids with a picture of their own; any other id draws the classic back. */
-export const CARD_BACK_IDS: readonly string[] = [];
-
-export const cardBacks: AssetTable = table(CARD_BACK_IDS, (id) => `assets/egypt_tables/back_${id}.webp`, 0, 0);
+/** Every built-in card back has a back picture, drawn 320 wide at most ("classic" is the fallback). */
+export const cardBacks: AssetTable = table(CARD_BACKS, (id) => `assets/egypt_tables/back_${id}.webp`, 320, 460);
 
 // ─── Table skins ──────────────────────────────────────────────────────────────
 
-export const tableSkins: AssetTable = table([], (id) => `assets/tables/${id}.webp`, 0, 0);
+/** One illustrated table per built-in table skin: a nine-patch on the 1024-wide reference, made at 3/8 of it. */
+export const tableSkins: AssetTable = table(TABLE_SKINS, (id) => `assets/tables/${id}.webp`, 384, 576);
 
 // ─── Avatars ──────────────────────────────────────────────────────────────────
 
@@ -51,7 +51,7 @@ export const frames: AssetTable = table([...BUNDLED_FRAME_ART], frameArtAsset, F
 
 /** Every room theme but the ordinary room, in portrait 2:3. */
 export const roomThemes: AssetTable = table(
-  BUILT_IN_ROOM_THEMES.filter((id) => id !== ''),
+  ROOM_THEMES.filter((id) => id !== ''),
   roomThemeFile,
   ROOM_THEME_SOURCE_WIDTH,
   ROOM_THEME_SOURCE_WIDTH * 1.5,

@@ -5,13 +5,14 @@ import { avatarImage } from '../domain/avatar-images';
 import { avatarBoxOf, frameLookOf, type FrameLook } from '../domain/frame-looks';
 import { RemoteCosmetics } from '../domain/remote-cosmetics';
 import { paintFrameRing, paintVipShine } from './frame-painters';
+import { remoteCosmeticArt } from './skin-palettes';
 
 /** The decoded pictures of a framed avatar; either may be missing when it failed to load. */
 export type FramedAvatarPictures = { readonly face: CanvasImageSource | null; readonly art: CanvasImageSource | null };
 
 /** The look a frame id has now: remote art when the catalogue holds the frame. */
 export function currentFrameLook(frame: string, catalogue: Pick<RemoteCosmetics, 'find'> = RemoteCosmetics.instance): FrameLook {
-  return frameLookOf(frame, catalogue.find('frame', frame)?.assets[0] ?? null);
+  return frameLookOf(frame, remoteCosmeticArt('frame', frame, catalogue));
 }
 
 /** Where a VIP shine rests when it cannot move. */
