@@ -40,7 +40,8 @@ export function FramedAvatar({ avatar, frame, size, className, style, frames = b
   const look = currentFrameLook(frame);
   const ratio = pixelRatio();
   const box = avatarBoxOf(look, size);
-  const face = avatarImage(avatar, box.side, ratio);
+  // The face is decoded for the whole square, so it stays sharp under any frame.
+  const face = avatarImage(avatar, size, ratio);
   return (
     <div
       className={[styles.framed, className].filter(Boolean).join(' ')}
