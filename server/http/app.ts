@@ -113,7 +113,8 @@ export function createLocalServer(options: LocalServerOptions): LocalServer {
     const ctx: RouteContext = { method, path, params: found.params, query: url.searchParams, headers: req.headers, body, userId, signInProvider };
     try {
       const reply = await found.route.handler(ctx);
-      send(res, reply.status ?? 200, reply.body, reply.headers);
+      if (reply.text !== undefined) sendRaw(res, reply.status ?? 200, reply.text, reply.headers);
+      else send(res, reply.status ?? 200, reply.body, reply.headers);
     } catch (error) {
       if (error instanceof HttpError) {
         send(res, error.status, { code: error.code, ...error.extra });

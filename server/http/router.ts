@@ -25,7 +25,8 @@ export type RouteContext = {
   signInProvider?: string | null;
 };
 
-export type RouteReply = { status?: number; body?: unknown; headers?: Record<string, string> };
+/** A reply: a JSON `body`, or a `text` sent as it is under the content type its headers name. */
+export type RouteReply = { status?: number; body?: unknown; text?: string; headers?: Record<string, string> };
 export type RouteHandler = (ctx: RouteContext) => RouteReply | Promise<RouteReply>;
 
 type Route = {

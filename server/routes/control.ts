@@ -1,6 +1,6 @@
 import { CONFIG_SWITCHES } from '../fixtures/platform-config';
 import type { Restriction, ServerStore } from '../store';
-import { grantCosmetic } from './owned-looks';
+import { grantCosmetic, revokeCosmetic } from './owned-looks';
 import { invalid, optionalBool, optionalText, requireBool, requireInt, requireString, requireTime, type JsonObject } from './input';
 
 export type ControlCommand = (body: JsonObject) => unknown;
@@ -76,6 +76,12 @@ export function buildControl(store: ServerStore): Record<string, ControlCommand>
     /** {user_id, kind, id}: the player owns that cosmetic from now on. */
     'grant-cosmetic': (body) => {
       grantCosmetic(store, requireString(body, 'user_id'), requireString(body, 'kind'), requireString(body, 'id'));
+      return undefined;
+    },
+
+    /** {user_id, kind, id}: the player no longer owns that cosmetic. */
+    'revoke-cosmetic': (body) => {
+      revokeCosmetic(store, requireString(body, 'user_id'), requireString(body, 'kind'), requireString(body, 'id'));
       return undefined;
     },
 

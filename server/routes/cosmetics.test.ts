@@ -32,3 +32,13 @@ it('GET /v1/cosmetics answers a catalogue that passes the app\'s item rules, wit
     seen.add(key);
   }
 });
+
+it('serves the art the catalogue names, and nothing else', async () => {
+  const items = ((await (await fetch(`${server.base}/v1/cosmetics`)).json()) as { items: { assets: string[] }[] }).items;
+  const art = await fetch(`${server.base}${items[0]!.assets[0]!}`);
+  expect([art.status, art.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+  expect(await art.text()).toMatch(/^<svg /);
+  for (const path of [`/v1/cosmetics/art/${'0'.repeat(64)}`, '/v1/cosmetics/art/..%2F..%2Fetc', `/v1/cosmetics/art/${'A'.repeat(64)}`]) {
+    expect((await fetch(`${server.base}${path}`)).status, path).toBe(404);
+  }
+});

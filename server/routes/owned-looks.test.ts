@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { emulatorToken, startTestServer } from '../testing';
-import { grantCosmetic } from './owned-looks';
+import { grantCosmetic, revokeCosmetic } from './owned-looks';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 beforeEach(async () => {
@@ -45,5 +45,19 @@ describe('equipping a look', () => {
     const token = emulatorToken({ sub: 'u3', firebase: { sign_in_provider: 'anonymous' } });
     await fetch(`${server.base}/v1/session`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: '{}' });
     expect((await patch(token, { looks: { haseb: { table_skin: 'slate', card_back: 'classic' } } })).status).toBe(200);
+  });
+
+  it('reports the free and granted looks as owned in the shop, until revoked', async () => {
+    const token = emulatorToken({ sub: 'u4', firebase: { sign_in_provider: 'anonymous' } });
+    await fetch(`${server.base}/v1/session`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: '{}' });
+    const owned = async () =>
+      ((await (await fetch(`${server.base}/v1/me/shop`, { headers: { Authorization: `Bearer ${token}` } })).json()) as { owned: { kind: string; id: string }[] }).owned
+        .filter((o) => o.kind === 'table_skin')
+        .map((o) => o.id);
+    expect(await owned()).toEqual(['slate', 'tawla_cafe_walnut', 'emerald']);
+    grantCosmetic(server.store, 'u4', 'table_skin', 'cairo');
+    expect(await owned()).toContain('cairo');
+    revokeCosmetic(server.store, 'u4', 'table_skin', 'cairo');
+    expect(await owned()).not.toContain('cairo');
   });
 });

@@ -29,6 +29,20 @@ export function grantCosmetic(store: ServerStore, userId: string, kind: string, 
   ownedBy(store, userId).add(`${kind}:${id}`);
 }
 
+/** Test mode: the player no longer owns the item (what they wear stays on). */
+export function revokeCosmetic(store: ServerStore, userId: string, kind: string, id: string): void {
+  ownedBy(store, userId).delete(`${kind}:${id}`);
+}
+
+/** The look items the player owns, the free ones first, as the shop reports them. */
+export function ownedLooksOf(store: ServerStore, userId: string): { kind: string; id: string }[] {
+  const keys = new Set([...FREE, ...ownedBy(store, userId)]);
+  return [...keys].map((key) => {
+    const at = key.indexOf(':');
+    return { kind: key.slice(0, at), id: key.slice(at + 1) };
+  });
+}
+
 export function ownsCosmetic(store: ServerStore, userId: string, kind: string, id: string): boolean {
   return FREE.has(`${kind}:${id}`) || ownedBy(store, userId).has(`${kind}:${id}`);
 }

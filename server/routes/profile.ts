@@ -2,6 +2,7 @@ import { HttpError, type RouteContext, type Router } from '../http/router';
 import type { ServerStore } from '../store';
 import { invalid, objectBody, optionalText, requireString } from './input';
 import { profileJson } from './session';
+import { ownedLooksOf } from './owned-looks';
 
 const REPORT_REASONS = ['harassment', 'cheating', 'nickname', 'safety', 'child_safety', 'exploit'];
 const FEEDBACK_KINDS = ['feedback', 'bug'];
@@ -160,11 +161,11 @@ export function registerProfileRoutes(router: Router, store: ServerStore): void 
   router.get('/v1/me/wallet', (ctx) => ({ body: { balance: callerOf(store, ctx).record.balance } }));
 
   router.get('/v1/me/shop', (ctx) => {
-    const { record } = callerOf(store, ctx);
+    const { account, record } = callerOf(store, ctx);
     return {
       body: {
         items: [],
-        owned: record.ownedAvatars.map((id) => ({ kind: 'avatar', id })),
+        owned: [...record.ownedAvatars.map((id) => ({ kind: 'avatar', id })), ...ownedLooksOf(store, account.userId)],
         balance: record.balance,
         collections: [],
         achievements: [],

@@ -7023,4 +7023,32 @@ export class AppLocalizationsAr extends AppLocalizations {
   get stickerBasicGroupHug(): string {
     return "حضن للمة!";
   }
+
+  get lookTableTitle(): string {
+    return "الترابيزة";
+  }
+
+  get lookTableEdges(): string {
+    return "حواف الترابيزة";
+  }
+
+  get lookEdgeNone(): string {
+    return "من غير حواف";
+  }
+
+  get lookEdgeStandard(): string {
+    return "عادية";
+  }
+
+  get lookCommentator(): string {
+    return "المعلق";
+  }
+
+  get lookSkinLocked(): string {
+    return "مقفولة";
+  }
+
+  lookTableSkinName(skin: string): string {
+    return $select(skin, { "tawla_cafe_walnut": () => "جوز القهوة", "tawla_midnight_slate": () => "أردواز نص الليل", "tawla_classic_wood": () => "خشب أصلي", "tawla_royal_blue": () => "أزرق ملكي", "tawla_desert_sand": () => "رمل الصحرا", "tawla_green_marble": () => "رخام أخضر", "tawla_pearl_ivory": () => "عاج ولولي", "tawla_ruby_velvet": () => "قطيفة ياقوتي", "tawla_obsidian_gold": () => "أسود ودهب", "emerald": () => "زمرد", "sapphire": () => "ياقوت أزرق", "ruby": () => "ياقوت أحمر", "sandstone": () => "حجر رملي", "amethyst": () => "جمشت", "felt": () => "جوخ أخضر", "walnut": () => "خشب جوز", "nile": () => "النيل", "velvet": () => "قطيفة", "ahwa": () => "القهوة", "khayamiya": () => "خيامية", "sahara": () => "الصحرا", "lanterns": () => "فوانيس", "baladi": () => "ترابيزة بلدي", "alexandria": () => "ترابيزة إسكندرية", "khayamiya_party": () => "ترابيزة فرح الخيامية", "cairo": () => "ترابيزة القاهرة", "delta": () => "ترابيزة الدلتا", "upper_egypt": () => "ترابيزة الصعيد", "gulf": () => "ترابيزة الخليج", "haseb_night": () => "ترابيزة الفل الأحمر", "usta_mood": () => "ترابيزة الأسطى", "harami": () => "ترابيزة ضي القمر", "shayeb_qaada": () => "ترابيزة القعدة", "domino_tarqa": () => "ترابيزة الطرقة", "tawla_layali": () => "ترابيزة الليالي", "fawazeer": () => "ترابيزة الفوازير", "hebd": () => "ترابيزة المولد", "saqr": () => "ترابيزة الصقر", "asil": () => "ترابيزة الأصيل", "lulu": () => "ترابيزة اللولي", "lapis": () => "ترابيزة اللازورد", "qandil": () => "ترابيزة القنديل", "deco": () => "ترابيزة ديكو", "nadi": () => "ترابيزة النادي", "slate": () => "أردواز", "ink": () => "حبر", "forest": () => "غابة", "burgundy": () => "نبيتي", "espresso": () => "إسبريسو", "classic": () => "الأصلي", "baize": () => "جوخ", "oak": () => "بلوط", "ocean": () => "المحيط", "other": () => skin });
+  }
 }

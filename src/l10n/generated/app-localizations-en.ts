@@ -7023,4 +7023,32 @@ export class AppLocalizationsEn extends AppLocalizations {
   get stickerBasicGroupHug(): string {
     return "Group hug!";
   }
+
+  get lookTableTitle(): string {
+    return "Table";
+  }
+
+  get lookTableEdges(): string {
+    return "Table edges";
+  }
+
+  get lookEdgeNone(): string {
+    return "No edge";
+  }
+
+  get lookEdgeStandard(): string {
+    return "Standard";
+  }
+
+  get lookCommentator(): string {
+    return "Commentator";
+  }
+
+  get lookSkinLocked(): string {
+    return "Locked";
+  }
+
+  lookTableSkinName(skin: string): string {
+    return $select(skin, { "tawla_cafe_walnut": () => "Café Walnut", "tawla_midnight_slate": () => "Midnight Slate", "tawla_classic_wood": () => "Classic Wood", "tawla_royal_blue": () => "Royal Blue", "tawla_desert_sand": () => "Desert Sand", "tawla_green_marble": () => "Green Marble", "tawla_pearl_ivory": () => "Pearl Ivory", "tawla_ruby_velvet": () => "Ruby Velvet", "tawla_obsidian_gold": () => "Obsidian Gold", "emerald": () => "Emerald", "sapphire": () => "Sapphire", "ruby": () => "Ruby", "sandstone": () => "Sandstone", "amethyst": () => "Amethyst", "felt": () => "Green Felt", "walnut": () => "Walnut", "nile": () => "Nile", "velvet": () => "Velvet", "ahwa": () => "Ahwa", "khayamiya": () => "Khayamiya", "sahara": () => "Sahara", "lanterns": () => "Lanterns", "baladi": () => "Baladi Table", "alexandria": () => "Alexandria Table", "khayamiya_party": () => "Khayamiya Party Table", "cairo": () => "Cairo Table", "delta": () => "Delta Table", "upper_egypt": () => "Upper Egypt Table", "gulf": () => "Gulf Table", "haseb_night": () => "Red Jasmine Table", "usta_mood": () => "Usta Table", "harami": () => "Moonlit Table", "shayeb_qaada": () => "Qaada Table", "domino_tarqa": () => "Tarqa Table", "tawla_layali": () => "Layali Table", "fawazeer": () => "Fawazeer Table", "hebd": () => "Festival Table", "saqr": () => "Falcon Table", "asil": () => "Heritage Table", "lulu": () => "Pearl Table", "lapis": () => "Lapis Table", "qandil": () => "Qandil Table", "deco": () => "Deco Table", "nadi": () => "Club Table", "slate": () => "Slate", "ink": () => "Ink", "forest": () => "Forest", "burgundy": () => "Burgundy", "espresso": () => "Espresso", "classic": () => "Classic", "baize": () => "Baize", "oak": () => "Oak", "ocean": () => "Ocean", "other": () => skin });
+  }
 }

@@ -1831,4 +1831,14 @@ export abstract class AppLocalizations {
   abstract get stickerBasicSmooth(): string;
   abstract get stickerBasicComeback(): string;
   abstract get stickerBasicGroupHug(): string;
+
+  // table-looks
+  abstract get lookTableTitle(): string;
+  abstract get lookTableEdges(): string;
+  abstract get lookEdgeNone(): string;
+  abstract get lookEdgeStandard(): string;
+  abstract get lookCommentator(): string;
+  abstract get lookSkinLocked(): string;
+  /** The name of a built-in table skin, by its id; an unknown id is shown as it is. */
+  abstract lookTableSkinName(skin: string): string;
 }

@@ -22,6 +22,7 @@ import { ChatButton } from '../../comms/presentation/chat-button';
 import { ChatDock } from '../../comms/presentation/chat-dock';
 import { VoiceButton } from '../../comms/presentation/voice-button';
 import { useViewportSize } from '../../main_shell/use-viewport-size';
+import { lookGameForId, type LookGameId } from '../../games/shared/game-look';
 import { GameLookScopeFor } from '../../games/shared/game-look-scope';
 import type { GameTableProps } from '../../games/shared/game-table-props';
 import { GameScreenController } from '../domain/game-screen-controller';
@@ -39,6 +40,7 @@ import { ResultsPanel } from './results-panel';
 import { PlaceholderTable } from './placeholder-table';
 import { RulesSheet } from './rules-sheet';
 import { StandInStrip } from './stand-in-strip';
+import { showTableLookSheet, TableLookButton, TableLookSheet } from './table-look-sheet';
 import { useViewerGender } from './viewer-gender';
 import styles from './game-screen.module.css';
 
@@ -124,7 +126,11 @@ function GameScreenView({ session, controller, profile }: ViewProps) {
   const compactLandscape = turnable && isCompactLandscape(viewport);
   const compact = compactLandscape || viewport.width < COMPACT_WIDTH;
   const [rulesOpen, setRulesOpen] = useState(false);
+  const [lookOpen, setLookOpen] = useState(false);
+  const lookGame = snapshot === null ? null : lookGameForId(gameId);
+  const tableLookGame = lookGame === 'dominoes' ? null : lookGame;
   const extras: MenuExtra[] = compact && snapshot !== null ? [{ label: l10n.shellGameRules, run: () => setRulesOpen(true) }] : [];
+  if (compact && tableLookGame !== null) extras.push({ label: l10n.lookTableTitle, run: () => showTableLookSheet(() => setLookOpen(true)) });
   const menu = <MatchMenuButton session={session} extras={extras} />;
   const railControls = <RailControls onBack={controller.back} menu={menu} />;
   const pad = compactLandscape ? styles.padCompact : gameId === 'dominoes' ? styles.padDomino : styles.padWide;
@@ -163,9 +169,10 @@ function GameScreenView({ session, controller, profile }: ViewProps) {
       <TurnableScreen turnable={turnable} landscapeOnly={turnable && gameId === 'tawla'}>
         <ChatDock heightShare={0.4}>
           <div className={styles.page} data-screen="GameScreen">
-            {!compactLandscape && <Bar session={session} width={viewport.width} compact={compact} onBack={controller.back} onRules={() => setRulesOpen(true)} menu={menu} />}
+            {!compactLandscape && <Bar session={session} width={viewport.width} compact={compact} onBack={controller.back} onRules={() => setRulesOpen(true)} menu={menu} lookGame={tableLookGame} />}
             <main className={`${styles.body} ${pad}`}>{body}</main>
             {rulesOpen && snapshot !== null && <RulesSheet snapshot={snapshot} onClose={() => setRulesOpen(false)} />}
+            {lookOpen && tableLookGame !== null && <TableLookSheet game={tableLookGame} onClose={() => setLookOpen(false)} />}
           </div>
         </ChatDock>
       </TurnableScreen>
@@ -234,9 +241,9 @@ function RailControls({ onBack, menu }: { onBack: () => Promise<void>; menu: Rea
   );
 }
 
-type BarProps = { session: GameSession; width: number; compact: boolean; onBack: () => Promise<void>; onRules: () => void; menu: ReactNode };
+type BarProps = { session: GameSession; width: number; compact: boolean; onBack: () => Promise<void>; onRules: () => void; menu: ReactNode; lookGame: LookGameId | null };
 
-function Bar({ session, width, compact, onBack, onRules, menu }: BarProps) {
+function Bar({ session, width, compact, onBack, onRules, menu, lookGame }: BarProps) {
   const l10n = useAppLocalizations();
   const snapshot = session.snapshot;
   const title = snapshot === null ? l10n.shellParty : gameTitle(l10n, snapshot.gameId);
@@ -250,6 +257,7 @@ function Bar({ session, width, compact, onBack, onRules, menu }: BarProps) {
       </div>
       <VoiceButton />
       <ChatButton />
+      {!compact && lookGame !== null && <TableLookButton game={lookGame} />}
       {!compact && (
         <button type="button" className="lb-icon-button" aria-label={l10n.shellGameRules} title={l10n.shellGameRules} disabled={snapshot === null} data-key="game-rules" onClick={onRules}>
           <CircleHelp size={22} aria-hidden="true" />

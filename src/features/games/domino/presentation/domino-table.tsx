@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../../../core/l10n/app-localizations-con
 import { isInt, objects } from '../../../../core/realtime/json-read';
 import { useMaybeGameSounds } from '../../../../core/services/game-sounds/game-sounds-context';
 import { SoundToggle } from '../../../../core/services/game-sounds/sound-toggle';
+import { TableLookButton } from '../../../game/presentation/table-look-sheet';
 import { useReducedMotion } from '../../../../core/widgets/motion-settings';
 import { playerGenderIn, playerNameIn } from '../../../game/domain/game-labels';
 import type { GameTableProps } from '../../shared/game-table-props';
@@ -186,6 +187,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel }: GameTa
           <span className={styles.headerText} data-key="domino-round-target">
             {header}
           </span>
+          <TableLookButton game="dominoes" />
           {sounds ? <SoundToggle sounds={sounds} /> : null}
         </div>
         <div className={styles.body}>

@@ -1,0 +1,86 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { control } from './control';
+import { storeGuestSignIn } from './guest-session';
+import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
+
+type Language = 'ar' | 'en';
+
+/**
+ * A started Domino room whose guest owns the "cairo" and "velvet" table skins and wears
+ * "ruby", a skin no longer owned (bought on another device, say).
+ */
+async function dominoRoomInLooks(page: Page, request: APIRequestContext, language: Language) {
+  const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
+  const host = await RealtimeClient.connect(hostAccount.idToken);
+  await host.send('room.create', { game_id: 'dominoes', settings: { script_target_score: 12, seed: 20261226 } }, { room: false });
+  const code = host.lastRoom()['code'] as string;
+  await page.goto('/');
+  const guest = await storeGuestSignIn(page, request);
+  await onboard(request, guest.idToken, 'Sami', 'male');
+  for (const id of ['cairo', 'velvet', 'ruby']) await control(request, 'grant-cosmetic', { user_id: guest.uid, kind: 'table_skin', id });
+  const equip = await request.patch('/v1/me', { headers: { Authorization: `Bearer ${guest.idToken}` }, data: { looks: { dominoes: { table_skin: 'ruby' } } } });
+  expect(equip.status()).toBe(200);
+  await control(request, 'revoke-cosmetic', { user_id: guest.uid, kind: 'table_skin', id: 'ruby' });
+  await page.evaluate((v) => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v })), language);
+  const side = await RealtimeClient.connect(guest.idToken);
+  await side.send('room.join', { code }, { room: false });
+  await side.send('player.ready', { ready: true });
+  await side.close();
+  await page.goto('/');
+  await expect(page.locator('[data-screen]').first()).toBeVisible();
+  await host.next((e) => e.type === 'room.snapshot' && (e.payload['members'] as { user_id: string; connected: boolean }[]).some((m) => m.user_id === guest.uid && m.connected));
+  await host.send('game.start');
+  await expect(page.locator('[data-testid="domino-table"]')).toBeVisible();
+  return host;
+}
+
+/** The colour of the board's cloth just inside its frame, as [r, g, b]. */
+async function clothColour(page: Page): Promise<number[]> {
+  return page.locator('[data-testid="domino-table"] [role="group"][dir="ltr"] > canvas').first().evaluate((canvas: HTMLCanvasElement) => {
+    const ratio = canvas.width / canvas.clientWidth;
+    const data = canvas.getContext('2d')!.getImageData(Math.round(16 * ratio), Math.round(canvas.clientHeight * 0.5 * ratio), 1, 1).data;
+    return [data[0]!, data[1]!, data[2]!];
+  });
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `.e2e/shots/${name}.png` });
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the table look menu equips an owned skin and the table repaints (${language})`, async ({ page, request }) => {
+    const host = await dominoRoomInLooks(page, request, language);
+    const sheet = page.locator('[data-key="table-look-sheet"]');
+    const [r0, , b0] = await clothColour(page);
+    expect(r0).toBeGreaterThan(b0!);
+
+    await page.locator('[data-key="dominoes-table-look"]').click();
+    await expect(sheet).toBeVisible();
+    const ruby = sheet.locator('[data-key="dominoes-table-ruby"]');
+    const cairo = sheet.locator('[data-key="dominoes-table-cairo"]');
+    await expect(ruby).toHaveAttribute('aria-pressed', 'true');
+    await expect(ruby.getByRole('img', { name: language === 'en' ? 'Locked' : 'مقفولة' })).toBeVisible();
+    await expect(cairo.getByRole('img')).toHaveCount(0);
+    await expect(sheet.locator('[data-key="dominoes-table-velvet"]')).toBeVisible();
+    await expect(sheet.locator('[data-key^="dominoes-table-tawla_"], [data-key="dominoes-table-slate"]')).toHaveCount(0);
+    await expect(sheet.locator('[data-key="dominoes-edge-standard"]')).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet.locator('progress')).toHaveCount(0);
+    await shot(page, `looks-menu-${language}`);
+    const axe = await new AxeBuilder({ page }).include('dialog[open]').analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+
+    await cairo.click();
+    await expect(cairo).toHaveAttribute('aria-pressed', 'true');
+    await expect(ruby).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(async () => {
+      const [r, , b] = await clothColour(page);
+      return b! > r!;
+    }).toBe(true);
+    await shot(page, `looks-table-${language}`);
+    await host.close();
+  });
+}

@@ -1,0 +1,143 @@
+import { CircleCheck, Lock, Palette } from 'lucide-react';
+import { useState } from 'react';
+import { sl } from '../../../core/di/registry';
+import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
+import type { AppLocalizations } from '../../../core/l10n';
+import { useMaybeGameSounds } from '../../../core/services/game-sounds/game-sounds-context';
+import type { GameSounds } from '../../../core/services/game-sounds/game-sounds';
+import { useValueCell } from '../../../core/services/game-sounds/use-value-cell';
+import { useCubit } from '../../../core/state/use-cubit';
+import { ModalDialog } from '../../../core/widgets/modal-dialog';
+import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
+import { AuthCubit } from '../../auth/presentation/auth-cubit';
+import { RemoteCosmetics } from '../../cosmetics/domain/remote-cosmetics';
+import { loadoutFromJson, lookFor } from '../../cosmetics/domain/loadout';
+import { useCosmeticsRevision } from '../../cosmetics/presentation/cosmetics-scope';
+import { FALLBACK_LOOK, tableEdges, type LookGameId, type TableEdge } from '../../games/shared/game-look';
+import { GameLookScope } from '../../games/shared/game-look-scope';
+import { LookTableSurface } from '../../games/shared/table-surfaces';
+import { lookEquipPatch } from '../../shop/domain/look-equip-patch';
+import { owns, ShopCubit } from '../../shop/presentation/shop-cubit';
+import { offeredTableSkins } from '../domain/table-look-menu';
+import styles from './table-look-sheet.module.css';
+
+/** The name of a table skin: the catalogue's for a server skin, else the built-in name. */
+export function tableSkinName(l10n: AppLocalizations, id: string, catalogue: Pick<RemoteCosmetics, 'find'> = RemoteCosmetics.instance): string {
+  const remote = id.startsWith('custom_') ? catalogue.find('table_skin', id) : null;
+  return remote !== null ? remote.nameFor(l10n.localeCode) : l10n.lookTableSkinName(id);
+}
+
+/** Reloads the shop catalogue without waiting, then opens the sheet. */
+export function showTableLookSheet(open: () => void): void {
+  void sl.get(ShopCubit).refresh();
+  open();
+}
+
+/** The palette button that opens the table look sheet of the match's game. */
+export function TableLookButton({ game }: { game: LookGameId }) {
+  const l10n = useAppLocalizations();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button
+        type="button"
+        className="lb-icon-button"
+        aria-label={l10n.lookTableTitle}
+        title={l10n.lookTableTitle}
+        data-key={`${game}-table-look`}
+        onClick={() => showTableLookSheet(() => setOpen(true))}
+      >
+        <Palette size={22} aria-hidden="true" />
+      </button>
+      {open ? <TableLookSheet game={game} onClose={() => setOpen(false)} /> : null}
+    </>
+  );
+}
+
+/** The owned table skins of a game with live previews, equipped with a tap; and the table's own switch. */
+export function TableLookSheet({ game, onClose }: { game: LookGameId; onClose: () => void }) {
+  const l10n = useAppLocalizations();
+  const auth = sl.get(AuthCubit);
+  const authState = useCubit(auth);
+  const shop = useCubit(sl.get(ShopCubit));
+  const sounds = useMaybeGameSounds();
+  useCosmeticsRevision();
+  const equipped = lookFor(loadoutFromJson(authState.profile), game).tableSkin;
+  const rows = offeredTableSkins(game, equipped, (id) => owns(shop, 'table_skin', id));
+  const equip = (id: string) => void auth.updateProfile(lookEquipPatch('table_skin', id, [game])).catch(() => undefined);
+  return (
+    <ModalDialog language={layoutLanguageOf(l10n.localeCode)} className={styles.sheet} labelledBy="table-look-title" onCancel={onClose} onBarrierTap={onClose}>
+      <div className={styles.scroll} data-key="table-look-sheet">
+        <div className={styles.handle} aria-hidden="true" />
+        <h2 id="table-look-title" className={styles.title}>
+          {l10n.lookTableTitle}
+        </h2>
+        {sounds === null ? null : game === 'tawla' ? <TawlaCommentatorSwitch sounds={sounds} /> : <TableEdgeChoices game={game} sounds={sounds} />}
+        {!shop.loaded ? <progress className={`lb-progress ${styles.progress}`} aria-label={l10n.lookTableTitle} /> : null}
+        <ul className={styles.rows}>
+          {rows.map((row) => (
+            <li key={row.id}>
+              <button
+                type="button"
+                className={styles.row}
+                data-key={`${game}-table-${row.id}`}
+                aria-pressed={row.equipped}
+                disabled={authState.busy || row.equipped}
+                onClick={() => equip(row.id)}
+              >
+                <TablePreview skin={row.id} game={game} />
+                <span className={styles.name}>{tableSkinName(l10n, row.id)}</span>
+                {!row.owned ? <Lock className={styles.lock} size={18} aria-label={l10n.lookSkinLocked} role="img" /> : null}
+                {row.equipped ? <CircleCheck className={styles.check} size={22} aria-hidden="true" /> : null}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </ModalDialog>
+  );
+}
+
+function TablePreview({ skin, game }: { skin: string; game: LookGameId }) {
+  return (
+    <span className={styles.preview} aria-hidden="true" data-preview={skin}>
+      <GameLookScope look={{ ...FALLBACK_LOOK, tableSkin: skin }} edge="standard">
+        <LookTableSurface game={game} compact>
+          <span />
+        </LookTableSurface>
+      </GameLookScope>
+    </span>
+  );
+}
+
+function TableEdgeChoices({ game, sounds }: { game: LookGameId; sounds: GameSounds }) {
+  const l10n = useAppLocalizations();
+  const edges = useValueCell(sounds.tableEdges);
+  const chosen = edges[game] ?? 'standard';
+  const label: Record<TableEdge, string> = { none: l10n.lookEdgeNone, standard: l10n.lookEdgeStandard };
+  return (
+    <div className={styles.edges} role="group" aria-labelledby="table-look-edges">
+      <span id="table-look-edges" className={styles.caption}>
+        {l10n.lookTableEdges}
+      </span>
+      <div className={styles.chips}>
+        {tableEdges.map((edge) => (
+          <button key={edge} type="button" className="lb-chip" aria-pressed={chosen === edge} data-key={`${game}-edge-${edge}`} onClick={() => sounds.setTableEdge(game, edge)}>
+            {label[edge]}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function TawlaCommentatorSwitch({ sounds }: { sounds: GameSounds }) {
+  const l10n = useAppLocalizations();
+  const on = useValueCell(sounds.tawlaCommentator);
+  return (
+    <label className={styles.switchRow} data-key="tawla-commentator-switch">
+      <span>{l10n.lookCommentator}</span>
+      <input type="checkbox" role="switch" checked={on} onChange={() => sounds.toggleTawlaCommentator()} />
+    </label>
+  );
+}

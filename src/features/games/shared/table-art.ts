@@ -1,0 +1,29 @@
+import { cardBacks } from '../../../core/assets/asset-manifest';
+import { CosmeticKind } from '../../cosmetics/domain/cosmetic-kind';
+
+/** The card backs that come with illustrated card faces (a full deck). */
+const FACE_DECKS: readonly string[] = [
+  'mashrabiya', 'blue_pottery', 'indigo', 'rooftop_cat', 'oud', 'scarab', 'lotus_nocturne', 'pearl_tide', 'sunbird_silk', 'haseb_night',
+  'usta_mood', 'harami', 'shayeb_qaada', 'domino_tarqa', 'tawla_layali', 'fawazeer', 'hebd', 'saqr', 'asil', 'lulu', 'lapis', 'qandil',
+  'deco', 'baladi', 'alexandria', 'khayamiya_party', 'cairo', 'delta', 'upper_egypt', 'gulf',
+];
+
+let backs: ReadonlySet<string> | null = null;
+let faces: ReadonlySet<string> | null = null;
+
+/** Which card backs have illustrated art, each set built on first use. */
+export const EgyptianTableArt = {
+  /** Every built-in card back but "classic" has a back picture. */
+  get illustratedHasebBacks(): ReadonlySet<string> {
+    return (backs ??= new Set(CosmeticKind.cardBack.builtInIds.slice(1)));
+  },
+  get illustratedFaces(): ReadonlySet<string> {
+    return (faces ??= new Set(FACE_DECKS));
+  },
+};
+
+/** The back picture of a card back id; ids without one use the classic back. */
+export function cardBackAsset(id: string): string {
+  const entry = EgyptianTableArt.illustratedHasebBacks.has(id) && Object.hasOwn(cardBacks, id) ? cardBacks[id]! : cardBacks['classic']!;
+  return `/${entry.path}`;
+}
