@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualFrames } from '../../../core/canvas/manual-frames';
@@ -7,6 +7,7 @@ import { ManualClock } from '../../../core/utils/manual-clock';
 import { setImageErrorReporter } from '../../../core/widgets/sized-image';
 import { RemoteCosmetics } from '../domain/remote-cosmetics';
 import { FramedAvatar } from './framed-avatar';
+import { RemoteArt, remoteArtWidth } from './remote-art';
 import { RepeatingMotion } from './repeating-motion';
 import { RoomThemeBackdrop } from './room-theme-backdrop';
 
@@ -125,5 +126,23 @@ describe('RoomThemeBackdrop', () => {
     );
     expect(container.querySelector('img')!.getAttribute('src')).toBe('/assets/rooms/saqr.webp');
     expect(container.querySelector('button')!.textContent).toBe('1');
+  });
+});
+
+describe('RemoteArt', () => {
+  it.each([
+    [null, 256],
+    [Infinity, 256],
+    [Number.NaN, 256],
+    [120, 120],
+  ])('a box %o wide decodes for %d', (width, decoded) => {
+    expect(remoteArtWidth(width)).toBe(decoded);
+  });
+
+  it('shows the broken-image mark when the art cannot be loaded', () => {
+    const { container, getByTestId } = render(<RemoteArt url="https://api.test/v1/cosmetics/art/x" fit="cover" />);
+    fireEvent.error(container.querySelector('img')!);
+    expect(getByTestId('remote-art-broken').querySelector('svg')).not.toBeNull();
+    expect(container.querySelector('img')).toBeNull();
   });
 });
