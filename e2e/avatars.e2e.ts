@@ -73,6 +73,10 @@ for (const language of ['ar', 'en'] as const) {
       // The host's room theme is behind the party screen.
       await expect(page.locator('[data-room-theme="majlis"] [data-key="room-theme-image"] img')).toHaveCount(1);
       await expectPicturesLoaded(page, '[data-key="room-theme-image"] img');
+      // With the theme's switch in the header the invite code still shows whole.
+      await expect(page.getByTestId('room-theme-toggle')).toBeVisible();
+      const fits = await page.getByTestId('party-code').evaluate((box) => box.firstElementChild!.getBoundingClientRect().width <= box.clientWidth + 0.5);
+      expect(fits).toBe(true);
       await noSeriousViolations(page);
       if (reducedMotion === 'reduce') await shot(page, `avatars-party-${language}`);
       await context.close();
