@@ -29,7 +29,7 @@ export async function startLocalServer(options: StartOptions) {
   realtime = attachRealtime(local.server, { projectId: options.projectId, isBanned: (userId) => store.activeBan(userId) !== null,
     profileOf: (userId) => {
       const account = store.accounts.get(userId);
-      return account ? { displayName: account.displayName, avatar: account.avatar, gender: account.gender } : null;
+      return account ? { displayName: account.displayName, avatar: account.avatar, gender: account.gender, frame: account.frame, roomTheme: account.roomTheme } : null;
     },
   });
   const world = realtime.world;

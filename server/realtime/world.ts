@@ -51,6 +51,9 @@ type Member = {
   seat: number;
   bot: string | null;
   avatar: string;
+  /** The worn frame and room theme, as the profile has them. */
+  frame?: string;
+  roomTheme?: string;
   gender: 'male' | 'female' | null;
   level: number;
   ready: boolean;
@@ -62,7 +65,7 @@ type Member = {
 };
 
 /** What a member shows of the account behind it. */
-export type MemberProfile = { displayName: string; avatar: string; gender: 'male' | 'female' | null };
+export type MemberProfile = { displayName: string; avatar: string; gender: 'male' | 'female' | null; frame?: string; roomTheme?: string };
 
 type ChatMessage = Json & { message_id: string };
 
@@ -827,6 +830,8 @@ export class RealtimeWorld {
       seat,
       bot,
       avatar: profile?.avatar ?? `avatar_${String(seat).padStart(2, '0')}`,
+      ...(profile?.frame !== undefined ? { frame: profile.frame } : {}),
+      ...(profile?.roomTheme !== undefined ? { roomTheme: profile.roomTheme } : {}),
       gender: profile?.gender ?? null,
       level: 1,
       // Bots are ready from the start and stay ready.
@@ -876,6 +881,8 @@ export class RealtimeWorld {
         user_id: m.userId,
         display_name: m.displayName,
         avatar: m.avatar,
+        ...(m.frame !== undefined ? { frame: m.frame } : {}),
+        ...(m.roomTheme !== undefined ? { room_theme: m.roomTheme } : {}),
         ...(m.gender !== null ? { gender: m.gender } : {}),
         ...(m.bot !== null ? { bot: m.bot } : {}),
         ...(m.suggestedGame !== '' ? { suggested_game: m.suggestedGame } : {}),

@@ -8,7 +8,10 @@
  * exported table against the files on disk.
  */
 
-import { CARD_BACKS, TABLE_SKINS } from '../../features/cosmetics/domain/built-in-ids';
+import { AVATAR_SOURCE_WIDTH, BOT_AVATAR_ID, BUILT_IN_AVATAR_COUNT, avatarIdOf, builtInAvatarAsset } from '../../features/cosmetics/domain/avatar-assets';
+import { CARD_BACKS, ROOM_THEMES, TABLE_SKINS } from '../../features/cosmetics/domain/built-in-ids';
+import { BUNDLED_FRAME_ART, FRAME_SOURCE_WIDTH, frameArtAsset } from '../../features/cosmetics/domain/frame-looks';
+import { ROOM_THEME_SOURCE_WIDTH, roomThemeFile } from '../../features/cosmetics/domain/room-theme-art';
 
 export type AssetEntry = { readonly path: string; readonly width: number; readonly height: number };
 
@@ -28,3 +31,28 @@ export const cardBacks: AssetTable = table(CARD_BACKS, (id) => `assets/egypt_tab
 
 /** One illustrated table per built-in table skin: a nine-patch on the 1024-wide reference, made at 3/8 of it. */
 export const tableSkins: AssetTable = table(TABLE_SKINS, (id) => `assets/tables/${id}.webp`, 384, 576);
+
+// ─── Avatars ──────────────────────────────────────────────────────────────────
+
+/** The built-in avatars and the bots' one; any other id draws one of these (by its number, clamped). */
+export const avatars: AssetTable = table(
+  [...Array.from({ length: BUILT_IN_AVATAR_COUNT }, (_, i) => avatarIdOf(i)), BOT_AVATAR_ID],
+  builtInAvatarAsset,
+  AVATAR_SOURCE_WIDTH,
+  AVATAR_SOURCE_WIDTH,
+);
+
+// ─── Frames ───────────────────────────────────────────────────────────────────
+
+/** The frames drawn from bundled art; the painted ring frames and "none" have no file. */
+export const frames: AssetTable = table([...BUNDLED_FRAME_ART], frameArtAsset, FRAME_SOURCE_WIDTH, FRAME_SOURCE_WIDTH);
+
+// ─── Room themes ──────────────────────────────────────────────────────────────
+
+/** Every room theme but the ordinary room, in portrait 2:3. */
+export const roomThemes: AssetTable = table(
+  ROOM_THEMES.filter((id) => id !== ''),
+  roomThemeFile,
+  ROOM_THEME_SOURCE_WIDTH,
+  ROOM_THEME_SOURCE_WIDTH * 1.5,
+);

@@ -18,12 +18,15 @@ export type Mote = {
 
 let cached: readonly Mote[] | null = null;
 
-/** The fixed field of 20 motes, drawn once from a generator seeded with 7. */
+/** The most motes a backdrop draws. */
+export const MAX_MOTES = 40;
+
+/** The fixed field of motes, drawn once from a generator seeded with 7. */
 export function backdropMotes(): readonly Mote[] {
   if (cached) return cached;
   const random = new SeededRandom(7);
   const motes: Mote[] = [];
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < MAX_MOTES; i++) {
     const u = Array.from({ length: 7 }, () => random.next()) as [number, number, number, number, number, number, number];
     motes.push({
       x: u[0],
@@ -40,8 +43,8 @@ export function backdropMotes(): readonly Mote[] {
   return motes;
 }
 
-/** How many motes a w x h backdrop draws: 12 to 20, more on larger screens. */
+/** How many motes a w x h backdrop draws: about one per 14,000 square pixels, 12 to 40. */
 export function moteCount(width: number, height: number): number {
-  const limit = Math.min(20, Math.max(12, (width * height) / 14000));
-  return Math.min(20, Math.ceil(limit));
+  const limit = Math.min(MAX_MOTES, Math.max(12, (width * height) / 14000));
+  return Math.ceil(limit);
 }

@@ -134,8 +134,9 @@ describe('GameBackdrop', () => {
 describe('motes', () => {
   it.each([
     [360, 640, 17],
-    [300, 500, 12],
-    [1200, 900, 20],
+    [300, 300, 12],
+    [1000, 1000, 40],
+    [700, 600, 30],
     [0, 0, 12],
   ])('a %d x %d backdrop draws %d', (w, h, n) => {
     expect(moteCount(w, h)).toBe(n);
@@ -143,7 +144,7 @@ describe('motes', () => {
 
   it('are the same field on every start, within their ranges', () => {
     const motes = backdropMotes();
-    expect(motes).toHaveLength(20);
+    expect(motes).toHaveLength(40);
     for (const m of motes) {
       expect(m.speed).toBeGreaterThanOrEqual(0.006);
       expect(m.speed).toBeLessThan(0.02);

@@ -92,6 +92,9 @@ export abstract class AppLocalizations {
   abstract get deletionRequestId(): string;
   abstract get refresh(): string;
 
+  // avatars-themes
+  abstract avatarName(avatar: string, number: number): string;
+
   // comms
   abstract get partyChat(): string;
   abstract get chatTitle(): string;

@@ -3,7 +3,7 @@ import type { JsonMap } from '../../../core/realtime/json-read';
 import { isJsonMap } from '../../../core/utils/json';
 
 /** A player as the feed names them. */
-export type ActivityPerson = { readonly userId: string; readonly displayName: string; readonly avatar: string };
+export type ActivityPerson = { readonly userId: string; readonly displayName: string; readonly avatar: string; readonly frame: string };
 
 /** One entry of the activity feed. */
 export type ActivityItem = {
@@ -55,6 +55,7 @@ function person(value: unknown): ActivityPerson {
     userId: typeof map['user_id'] === 'string' ? map['user_id'] : '',
     displayName: typeof map['display_name'] === 'string' ? map['display_name'] : '',
     avatar: typeof map['avatar'] === 'string' && map['avatar'] !== '' ? map['avatar'] : 'avatar_01',
+    frame: typeof map['frame'] === 'string' && map['frame'] !== '' ? map['frame'] : 'none',
   };
 }
 

@@ -1,3 +1,5 @@
+import { CosmeticKind } from '../../cosmetics/domain/cosmetic-kind';
+import { FramedAvatar } from '../../cosmetics/presentation/framed-avatar';
 import { Fragment, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Bell, CheckCheck } from 'lucide-react';
@@ -102,9 +104,7 @@ export function ActivityRow({ item, thanking, now, onThank }: { item: ActivityIt
     <GamePanel>
       <div className={styles.row} data-key={`activity-${item.kind}-${item.id}`}>
         <div className={styles.head}>
-          <span className={styles.avatar} aria-hidden="true">
-            {[...name][0]}
-          </span>
+          <FramedAvatar avatar={item.from.avatar} frame={CosmeticKind.frame.resolve(item.from.frame)} size={36} />
           <span className={styles.texts}>
             <span className={styles.name}>{name}</span>
             <span className={styles.message}>{messageOf(l10n, item)}</span>

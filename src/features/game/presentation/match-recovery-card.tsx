@@ -3,6 +3,8 @@ import { useAppLocalizations } from '../../../core/l10n/app-localizations-contex
 import type { LobbyMember } from '../../../core/realtime/lobby-member';
 import { object } from '../../../core/realtime/json-read';
 import { usePlayGameSound } from '../../../core/services/game-sounds/game-sounds-context';
+import { CosmeticKind } from '../../cosmetics/domain/cosmetic-kind';
+import { FramedAvatar } from '../../cosmetics/presentation/framed-avatar';
 import type { GameSession } from '../domain/game-session';
 import { DeadlineLabel } from './deadline-label';
 import styles from './match-ending-views.module.css';
@@ -72,9 +74,7 @@ function ReturnChip({ member, isViewer }: { member: LobbyMember; isViewer: boole
   const name = isViewer ? l10n.viewerSelf(member.gender) : member.displayName;
   return (
     <div className={`${styles.chip} ${ready ? styles.ready : ''}`} style={{ color: colour }} role="img" aria-label={`${name} · ${status}`} data-key={`return-chip-${member.userId}`}>
-      <span className={styles.avatar} style={{ opacity: connected ? 1 : 0.55 }} aria-hidden="true">
-        {(member.displayName || '?').slice(0, 1)}
-      </span>
+      <FramedAvatar avatar={member.avatar} frame={CosmeticKind.frame.resolve(member.frame)} size={30} style={{ opacity: connected ? 1 : 0.55 }} />
       <span className={styles.chipText} aria-hidden="true">
         <span className={styles.chipName}>{name}</span>
         <span className={styles.chipStatus}>

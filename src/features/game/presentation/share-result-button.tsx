@@ -7,7 +7,8 @@ import type { GameSnapshot } from '../../../core/realtime/game-snapshot';
 import { ButtonPair } from '../../../core/widgets/button-pair';
 import { showSnackText } from '../../../core/widgets/snack-text';
 import { resultCardModel } from '../results/result-card-model';
-import { CARD_HEIGHT, CARD_WIDTH, paintResultCard, SHARE_PIXEL_RATIO, type CardTexts } from '../results/result-card-painter';
+import { CARD_HEIGHT, CARD_WIDTH, paintResultCard, RESULT_CARD_AVATAR_SIZE, SHARE_PIXEL_RATIO, type CardTexts } from '../results/result-card-painter';
+import { currentFrameLook, loadFramedAvatarPictures, type FramedAvatarPictures } from '../../cosmetics/presentation/framed-avatar-still';
 import { ShareResultController, type ShareResultPorts, type ShareSubject } from '../results/share-result';
 import type { ShareOutcome } from '../../../core/services/share/share-service';
 import type { ShareOrigin } from '../../../platform/share/share-sheet';
@@ -47,7 +48,13 @@ export async function renderResultCard(
     scanToJoin: l10n.resultScanToJoin,
     loserLabel: l10n.resultShayebLoser,
   };
-  paintResultCard(ctx, model, texts, rtl);
+  const pictures = new Map<string, FramedAvatarPictures>();
+  await Promise.all(
+    model.rows.map(async (row) => {
+      pictures.set(row.userId, await loadFramedAvatarPictures(row.avatar, currentFrameLook(row.frame), RESULT_CARD_AVATAR_SIZE * SHARE_PIXEL_RATIO));
+    }),
+  );
+  paintResultCard(ctx, model, texts, rtl, pictures);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
 }

@@ -4,8 +4,8 @@ import { GameSnapshot } from '../../../core/realtime/game-snapshot';
 import { resultCardModel } from './result-card-model';
 
 const members = [
-  { user_id: 'a', display_name: 'Ali', seat: 0 },
-  { user_id: 'b', display_name: 'Mona', seat: 1 },
+  { user_id: 'a', display_name: 'Ali', seat: 0, avatar: 'avatar_09', frame: 'sultan_crown' },
+  { user_id: 'b', display_name: 'Mona', seat: 1, frame: 'custom_unheld' },
   { user_id: 'c', display_name: '  ', seat: 2 },
   { user_id: 'd', display_name: 'Bot', bot: 'easy', seat: 3 },
 ];
@@ -65,5 +65,15 @@ describe('resultCardModel', () => {
 
   it('names the winners of Shayeb played for points', () => {
     expect(model('shayeb', { status: 'completed', scores }, 'a', 'shayeb.eg.rounds.v1').winnersLine).toBe('Winner: Ali');
+  });
+
+  it('draws each player in their avatar and a frame the app can draw', () => {
+    const card = model('haseb', { status: 'completed', scores });
+    expect(card.rows.map((r) => [r.userId, r.avatar, r.frame])).toEqual([
+      ['a', 'avatar_09', 'sultan_crown'],
+      ['d', 'avatar_01', 'none'],
+      ['b', 'avatar_01', 'none'],
+      ['c', 'avatar_01', 'none'],
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { CosmeticKind } from '../../cosmetics/domain/cosmetic-kind';
 import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
 import type { JsonMap } from '../../../core/realtime/json-read';
 import type { GameSnapshot } from '../../../core/realtime/game-snapshot';
@@ -32,6 +33,8 @@ export type ResultCardRow = {
   readonly place: number | null;
   readonly name: string;
   readonly avatar: string;
+  /** The frame the player wears, resolved to one the app can draw. */
+  readonly frame: string;
   readonly isViewer: boolean;
   /** The score as written in the result, or the outcome label when Shayeb is played for the loser. */
   readonly value: string;
@@ -93,6 +96,7 @@ export function resultCardModel(l10n: AppLocalizations, inputs: ResultCardInputs
       place,
       name: playerNameIn(l10n, roomMembers, userId === '' ? null : userId),
       avatar: avatarOf(memberOf(roomMembers, entry['user_id'])),
+      frame: CosmeticKind.frame.resolve(memberOf(roomMembers, entry['user_id'])?.['frame']),
       isViewer: viewerId !== null && userId === viewerId,
       value: forLoser ? outcomeLabel(l10n, String(entry['outcome'] ?? '')) : score === undefined || score === null ? '0' : String(score),
       valueColor: forLoser && lost ? 0xffff6b86 : place === 1 ? 0xffffd98a : 0xff7fb2ff,

@@ -3,6 +3,7 @@ import { linearGradient } from '../../../core/canvas/gradients';
 import { circle, roundedRect } from '../../../core/canvas/shapes';
 import { css, type Argb } from '../../../core/theme/color';
 import { fontStacks } from '../../../core/theme/text-theme';
+import { currentFrameLook, paintFramedAvatarStill, type FramedAvatarPictures } from '../../cosmetics/presentation/framed-avatar-still';
 import { moodAccent } from './match-result';
 import { paintMedal, paintPlaceDisc } from './medal-painter';
 import type { ResultCardModel } from './result-card-model';
@@ -24,6 +25,10 @@ export type CardTexts = {
 
 const body = fontStacks.NotoSansArabic;
 const ROW_HEIGHT = 44;
+/** The side of each row's framed avatar. */
+export const RESULT_CARD_AVATAR_SIZE = 32;
+const AVATAR_SIZE = RESULT_CARD_AVATAR_SIZE;
+const NO_PICTURES: FramedAvatarPictures = { face: null, art: null };
 const LIGHT = 0xfff2f4ff;
 const MUTED = 0xffa7b0d8;
 const GOLD = 0xffffd98a;
@@ -106,7 +111,13 @@ function contentHeight(ctx: CanvasRenderingContext2D, model: ResultCardModel, wi
  * Paints the shared result card on a canvas of CARD_WIDTH × CARD_HEIGHT logical pixels: the
  * app and game, the viewer's headline and medal, the ranked players, and the invitation to join.
  */
-export function paintResultCard(ctx: CanvasRenderingContext2D, model: ResultCardModel, texts: CardTexts, rtl: boolean): void {
+export function paintResultCard(
+  ctx: CanvasRenderingContext2D,
+  model: ResultCardModel,
+  texts: CardTexts,
+  rtl: boolean,
+  avatars: ReadonlyMap<string, FramedAvatarPictures> = new Map(),
+): void {
   const W = CARD_WIDTH;
   const H = CARD_HEIGHT;
   const accent = moodAccent[model.mood];
@@ -242,11 +253,7 @@ export function paintResultCard(ctx: CanvasRenderingContext2D, model: ResultCard
         cursor += 8;
       }
       const ax = along(32);
-      ctx.fillStyle = css(0xff28326a);
-      ctx.beginPath();
-      circle(ctx, ax + 16, y + ROW_HEIGHT / 2, 16);
-      ctx.fill();
-      text({ ...pen, left: ax, right: ax + 32 }, Array.from(row.name.replace('🤖 ', ''))[0] ?? '', y + 14, 14, 700, LIGHT, 'center');
+      paintFramedAvatarStill(ctx, currentFrameLook(row.frame), avatars.get(row.userId) ?? NO_PICTURES, ax, y + ROW_HEIGHT / 2 - AVATAR_SIZE / 2, AVATAR_SIZE);
       cursor += 10;
       ctx.font = `700 18px ${body}`;
       const valueW = ctx.measureText(row.value).width;

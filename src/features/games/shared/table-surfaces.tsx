@@ -9,6 +9,7 @@ import type { LookGameId } from './game-look';
 import { useGameLook, useTableEdge } from './game-look-scope';
 import { feltPadding, illustratedLayout, illustratedTint, remoteVeil, ART_BORDER, ART_REFERENCE_WIDTH } from './table-surface-layout';
 import { TableFeltView } from './table-felt-view';
+import { RemoteArt } from '../../cosmetics/presentation/remote-art';
 import styles from './table-surfaces.module.css';
 
 const TableCornerContext = createContext(0);
@@ -122,10 +123,9 @@ type RemoteProps = { art: string; children?: ReactNode; padding: number; theme: 
 
 /** Server art covering the area under a veil of the theme, the content on top. */
 export function RemoteTableSurface({ art, children, padding, theme, radius }: RemoteProps) {
-  const [failed, setFailed] = useState<string | null>(null);
   return (
     <div className={styles.illustrated} style={{ borderRadius: radius }} data-surface="remote">
-      {failed !== art ? <img className={styles.cover} src={art} alt="" aria-hidden="true" onError={() => setFailed(art)} /> : null}
+      <RemoteArt url={art} fit="cover" />
       <div className={styles.fill} style={{ background: css(remoteVeil(theme)) }} aria-hidden="true" />
       <div className={styles.content} style={{ padding }}>
         <TableCornerContext value={radius}>{children}</TableCornerContext>

@@ -1,3 +1,5 @@
+import { FramedAvatar } from '../../cosmetics/presentation/framed-avatar';
+import { useLoadout } from '../../cosmetics/presentation/cosmetics-scope';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Bot, CalendarDays, UsersRound } from 'lucide-react';
@@ -134,6 +136,7 @@ function HomeHero() {
   const navigate = useNavigate();
   const profile = useCubit(auth).profile;
   const name = typeof profile?.['display_name'] === 'string' ? profile['display_name'].trim() : '';
+  const frame = useLoadout().frame;
   return (
     <div className={styles.hero}>
       <button
@@ -145,7 +148,7 @@ function HomeHero() {
           void navigate('/shop?tab=avatar', { replace: true });
         }}
       >
-        <span aria-hidden="true">{[...name][0] ?? '★'}</span>
+        <FramedAvatar avatar={typeof profile?.['avatar'] === 'string' && profile['avatar'] !== '' ? profile['avatar'] : 'avatar_01'} frame={frame} size={56} />
       </button>
       {name !== '' && <p className={styles.greeting}>{l10n.homeGreeting(name)}</p>}
     </div>

@@ -1,5 +1,5 @@
 import { Copy, QrCode, Share2 } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { sl } from '../../../core/di/registry';
 import { failureText } from '../../../core/errors/failure-text';
 import { useAppLocalizations } from '../../../core/l10n';
@@ -45,9 +45,7 @@ export function InviteCodeBar({ lobby, cubit, connected }: Props) {
       <div ref={ref} className={narrow ? `${styles.bar} ${styles.narrow}` : styles.bar} data-key="party-invite-bar">
         <div className={styles.codeBlock}>
           <p className={styles.label}>{l10n.inviteCodeLabel}</p>
-          <p className={styles.code} dir="ltr" data-testid="party-code">
-            {lobby.code}
-          </p>
+          <FittedCode code={lobby.code} width={size?.width ?? 0} />
         </div>
         <div className={styles.buttons}>
           <button type="button" className="lb-icon-button" title={l10n.inviteCopy} aria-label={l10n.inviteCopy} disabled={lobby.code === ''} onClick={() => void copy()}>
@@ -125,5 +123,24 @@ function ShareInviteButton({ lobby, cubit, connected }: Props) {
     >
       <Share2 size={22} aria-hidden="true" />
     </button>
+  );
+}
+
+/** The code on one line, shrunk to fit the space it has. */
+function FittedCode({ code, width }: { code: string; width: number }) {
+  const box = useRef<HTMLParagraphElement | null>(null);
+  const text = useRef<HTMLSpanElement | null>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const room = box.current?.clientWidth ?? 0;
+    const needed = text.current?.scrollWidth ?? 0;
+    setScale(room > 0 && needed > room ? room / needed : 1);
+  }, [code, width]);
+  return (
+    <p ref={box} className={styles.code} dir="ltr" data-testid="party-code">
+      <span ref={text} className={styles.codeText} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
+        {code}
+      </span>
+    </p>
   );
 }

@@ -48,15 +48,6 @@ function hue(id: string): number {
   return h;
 }
 
-/** An avatar as a lettered disc coloured by its id, the look of an avatar whose picture is missing. */
-export function AvatarDisc({ avatar, name, size }: { avatar: string; name: string; size: number }) {
-  return (
-    <div className={styles.avatar} style={{ width: size, height: size, fontSize: size * 0.42, background: `hsl(${hue(avatar)} 70% 72%)` }} aria-hidden>
-      {[...name.trim()][0]?.toUpperCase() ?? '·'}
-    </div>
-  );
-}
-
 /** A bot's round face with the robot badge at its bottom end corner. */
 export function BotFace({ avatar, size }: { avatar: string; size: number }) {
   return (

@@ -1,3 +1,6 @@
+import { LobbyMember } from '../../../core/realtime/lobby-member';
+import { CosmeticKind } from '../../cosmetics/domain/cosmetic-kind';
+import { FramedAvatar } from '../../cosmetics/presentation/framed-avatar';
 import { useMemo, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useAppLocalizations } from '../../../core/l10n';
@@ -27,6 +30,9 @@ export function PartyComms({ party, children }: { party: PartyServices; children
           viewerGender: party.viewerGender(),
           confirmBlock: (userId: string) => confirmBlock(l, userId),
           openReport: (userId: string) => void navigate(reportPath(userId)),
+          renderAvatar: (member, size) => (
+            <FramedAvatar avatar={member.avatar} frame={CosmeticKind.frame.resolve(member instanceof LobbyMember ? member.frame : null)} size={size} />
+          ),
         }
       : null;
     return { chat, voice };

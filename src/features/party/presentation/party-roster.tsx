@@ -9,7 +9,9 @@ import { VoiceHalo, VoiceRequestBadge } from '../../comms/presentation/voice-hal
 import { botLevelAvatar } from '../domain/bot-faces';
 import { botLevelDescription, gameHasBots, BOT_LEVELS, MAX_PARTY_MEMBERS } from '../domain/party-rules';
 import type { PartySeating } from '../domain/party-seating';
-import { AvatarDisc, BotFace, BottomSheet } from './party-bits';
+import { CosmeticKind } from '../../cosmetics/domain/cosmetic-kind';
+import { FramedAvatar } from '../../cosmetics/presentation/framed-avatar';
+import { BotFace, BottomSheet } from './party-bits';
 import { PartyMemberSheet } from './party-member-sheet';
 import { gameAvailable, useHome, useParty, useSession } from './party-services';
 import styles from './party.module.css';
@@ -88,7 +90,7 @@ export function PartyMemberTile({ member, seating }: { member: JsonMap; seating:
       <VoiceHalo userId={id} borderRadius={24}>
         <div className={styles.seat}>
           <div className={styles.seatRing} data-playing={plays}>
-            {bot !== null ? <BotFace avatar={m.avatar} size={34} /> : <AvatarDisc avatar={m.avatar} name={name} size={37} />}
+            {bot !== null ? <BotFace avatar={m.avatar} size={34} /> : <FramedAvatar avatar={m.avatar} frame={CosmeticKind.frame.resolve(m.frame)} size={37} />}
           </div>
           <span className={styles.seatDot} data-on={connected} />
         </div>

@@ -18,6 +18,8 @@ import { PartyComms } from './party-header-actions';
 import { partyJoinSlots } from './party-join-slots';
 import { PartyRoster } from './party-roster';
 import { appPartyServices, PartyServicesProvider, useHome, useParty, useSession, type PartyServices } from './party-services';
+import { CosmeticKind } from '../../cosmetics/domain/cosmetic-kind';
+import { RoomThemeBackdrop } from '../../cosmetics/presentation/room-theme-backdrop';
 import styles from './party.module.css';
 
 export const ROOM_THEMES_KEY = 'nuvra_room_themes_on';
@@ -91,8 +93,8 @@ function RoomView({ lobby, slots }: { lobby: Lobby; slots: PartyScreenSlots }) {
   const [appearance, setAppearance] = useState(false);
   const sectionRef = useRef<HTMLDivElement | null>(null);
   const section = useElementSize(sectionRef);
-  const hostTheme = lobby.memberById(lobby.hostId)?.raw['room_theme'];
-  const theme = typeof hostTheme === 'string' ? hostTheme : '';
+  // Another player's id: only a known theme names a picture.
+  const theme = CosmeticKind.roomTheme.resolve(lobby.memberById(lobby.hostId)?.raw['room_theme']);
   const snapshot = session.snapshot;
   const title = headerTitle(lobby, l);
   const showDock = !lobby.isPublicTable && (snapshot === null || (snapshot.recovery && seating.viewerPlays));
@@ -104,7 +106,7 @@ function RoomView({ lobby, slots }: { lobby: Lobby; slots: PartyScreenSlots }) {
   };
 
   const body = (
-    <div className={styles.page} data-theme={themesOn && theme ? theme : undefined} style={themesOn && theme ? { background: `linear-gradient(to bottom, rgb(7 10 26 / 0.55), rgb(7 10 26 / 0.9)), hsl(${[...theme].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 0)} 45% 30%)` } : undefined}>
+    <RoomThemeBackdrop themeId={themesOn ? theme : ''} className={styles.page}>
       <div className={styles.scroll}>
         <PageBody>
           <div className={styles.stack} ref={sectionRef}>
@@ -154,7 +156,7 @@ function RoomView({ lobby, slots }: { lobby: Lobby; slots: PartyScreenSlots }) {
           <SwitchRow title={l.partyShowHostTheme} checked={themesOn} onChange={setThemesOn} />
         </PartyDialog>
       )}
-    </div>
+    </RoomThemeBackdrop>
   );
   return <ChatDock heightShare={0.55}>{slots.roomProviders ? slots.roomProviders(lobby, body) : body}</ChatDock>;
 }

@@ -2,6 +2,9 @@ import { useMemo } from 'react';
 import { PaintedCanvas } from '../../../core/canvas/painted-canvas';
 import type { Painter, Size } from '../../../core/canvas/painter';
 import { circle, roundedRect } from '../../../core/canvas/shapes';
+import { SizedImage } from '../../../core/widgets/sized-image';
+import { avatarImage } from '../../cosmetics/domain/avatar-images';
+import { useLoadout } from '../../cosmetics/presentation/cosmetics-scope';
 
 const HUES = [12, 38, 160, 200, 262, 318, 96, 226];
 
@@ -42,8 +45,23 @@ export class AvatarPlaceholderPainter implements Painter {
   }
 }
 
-/** The avatar picture at a size; until the art ships, the painted stand-in. */
-export function AvatarArt({ avatarId, size, radius = 12 }: { avatarId: string; size: number; radius?: number }) {
+function Placeholder({ avatarId, size, radius }: { avatarId: string; size: number; radius: number }) {
   const painter = useMemo(() => new AvatarPlaceholderPainter(avatarId, radius), [avatarId, radius]);
   return <PaintedCanvas painter={painter} width={size} height={size} style={{ display: 'block', borderRadius: radius }} />;
+}
+
+/** The avatar picture at a size, cropped to cover; the painted stand-in when it cannot be loaded. */
+export function AvatarArt({ avatarId, size, radius = 12 }: { avatarId: string; size: number; radius?: number }) {
+  // The scope carries the catalogue's revision: a newly learnt remote avatar redraws.
+  useLoadout();
+  const image = avatarImage(avatarId, size, window.devicePixelRatio || 1);
+  return (
+    <SizedImage
+      image={image}
+      width={size}
+      height={size}
+      style={{ display: 'block', objectFit: 'cover', borderRadius: radius }}
+      fallback={<Placeholder avatarId={avatarId} size={size} radius={radius} />}
+    />
+  );
 }

@@ -10,6 +10,8 @@ import { AuthState } from '../../auth/presentation/auth-state';
 import type { AuthCubit } from '../../auth/presentation/auth-cubit';
 import { RemoteCosmetics } from '../../cosmetics/domain/remote-cosmetics';
 import { useLoadout } from '../../cosmetics/presentation/cosmetics-scope';
+import { FramedAvatar } from '../../cosmetics/presentation/framed-avatar';
+import { avatarIdOf } from '../../cosmetics/domain/avatar-assets';
 import { wornTitleOf } from '../../progress/domain/player-titles';
 import type { ProgressCubit } from '../../progress/presentation/progress-cubit';
 import { builtInAvatarIds, owns, type ShopCubit, type ShopState } from '../../shop/presentation/shop-cubit';
@@ -37,7 +39,7 @@ export function ProfileHeader({ name, avatar, guest, progress, trailing }: {
   );
   return (
     <div className={styles.header}>
-      {loadout.frame === 'none' ? art : <div className={styles.framed} data-frame={loadout.frame}>{art}</div>}
+      {loadout.frame === 'none' ? art : <FramedAvatar avatar={avatar} frame={loadout.frame} size={64} />}
       <div className={styles.headerText}>
         <h1 className={styles.name}>
           <bdi>{name === '' ? l10n.shellProfile : name}</bdi>
@@ -139,7 +141,8 @@ export function AvatarPicker({ chosen, shop, onPick }: { chosen: string; shop: S
   const nameOf = (id: string) => {
     const remote = RemoteCosmetics.instance.find('avatar', id);
     if (remote) return remote.nameFor(l10n.localeCode);
-    return l10n.profileAvatarName(avatarNumber(id) ?? 0);
+    const n = avatarNumber(id) ?? 0;
+    return l10n.avatarName(avatarIdOf(n - 1), n);
   };
   return (
     <div className={styles.stack}>

@@ -13,7 +13,8 @@ import { realClock } from '../../../core/utils/clock';
 import { GamePanel, showSnackText, StarHeading } from '../../../core/widgets';
 import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
 import { HomeCubit } from '../../home/presentation/home-cubit';
-import { AvatarDisc } from '../../party/presentation/party-bits';
+import { FramedAvatar } from '../../cosmetics/presentation/framed-avatar';
+import { CosmeticKind } from '../../cosmetics/domain/cosmetic-kind';
 import { inviteShareText, shareInvite } from '../../party/presentation/share-invite';
 import { shortWeekday } from '../../party/domain/party-rules';
 import type { NuvraPlan, RecentParty } from '../domain/regather';
@@ -105,7 +106,7 @@ export function PlayAgainCard({ party, cubit, viewerGender }: { party: RecentPar
           <div className={styles.avatars} aria-hidden="true">
             {party.members.slice(0, 3).map((m) => (
               <span key={m.userId} className={styles.avatar}>
-                <AvatarDisc avatar={m.avatar} name={m.displayName.trim() || l10n.playerFallbackName} size={30} />
+                <FramedAvatar avatar={m.avatar} frame={CosmeticKind.frame.resolve(m.frame)} size={30} />
               </span>
             ))}
           </div>
