@@ -64,6 +64,7 @@ function session(viewerId: string, pending: string[] = [], asked: string[] = [])
     lastQueueRequest: null,
     send: vi.fn(() => 'id'),
     requestRematch: vi.fn(() => 'id'),
+    game: null,
     joinQueue: vi.fn(() => 'id'),
   } satisfies ResultsSession;
   return fake;
