@@ -5,7 +5,7 @@ import { RealtimeWorld, type Delivery } from './world';
 type Json = Record<string, unknown>;
 
 /** A world with host "h" and guest "g" in one room, a scripted match running. */
-function running(settings: Json = {}) {
+function running(settings: Json = {}, game = 'haseb') {
   const world = new RealtimeWorld(() => Date.UTC(2026, 0, 1));
   world.connected('h', 's1');
   world.connected('g', 's2');
@@ -14,7 +14,7 @@ function running(settings: Json = {}) {
     const roomId = (view.room?.['room_id'] as string | undefined) ?? null;
     return world.handle(user, new Command(type, payload, { roomId, matchId: match ? view.matchId : null }));
   };
-  const created = send('h', 'room.create', { game_id: 'haseb', settings });
+  const created = send('h', 'room.create', { game_id: game, settings });
   const code = created.find((d) => d.type === 'room.snapshot')!.payload['code'] as string;
   send('g', 'room.join', { code });
   send('g', 'player.ready', { ready: true });
@@ -75,5 +75,19 @@ describe('recovery', () => {
     expect(world.viewOf('h').snapshot!['recovery']).toBe(true);
     send('g', 'player.ready', { ready: true });
     expect(world.viewOf('h').snapshot!['recovery']).toBe(false);
+  });
+});
+
+describe('a test finishing a refereed match', () => {
+  it.each([
+    [false, 'no_contest', ['no_contest', 'no_contest']],
+    [true, 'completed', ['win', 'loss']],
+  ])('as played out (%s) ends it %s', (completed, status, outcomes) => {
+    const { world } = running({}, 'dominoes');
+    const out = world.finishMatchOf('g', completed);
+    const result = out.find((d) => d.to === 'g')!.payload['result'] as Json;
+    expect(result['status']).toBe(status);
+    expect((result['scores'] as Json[]).map((e) => e['outcome'])).toEqual(outcomes);
+    expect(world.finishMatchOf('g', completed)).toEqual([]);
   });
 });

@@ -273,11 +273,11 @@ export class RealtimeWorld {
   }
 
   /** Ends the running match of the user's room at once, for tests that need a finished match. */
-  finishMatchOf(userId: string): Delivery[] {
+  finishMatchOf(userId: string, completed = false): Delivery[] {
     const room = this.roomOfUser(userId);
     const match = room?.match;
     if (!room || !match || match.finished) return [];
-    match.finishNow();
+    match.finishNow(completed);
     return this.humans(room).map((m) => ({ to: m.userId, type: 'game.snapshot', payload: match.snapshotFor(m.userId), roomId: room.id, matchId: match.matchId }));
   }
 

@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control } from './control';
+import { noSeriousViolations, shot, startedRoom, type Language } from './steps';
+
+const RESULTS = '[data-key="match-results"]';
+const DOMINO_CHUNK = /\/assets\/domino-table-[^/]*\.js$/;
+
+/** The game screen at the three sizes it is looked at in, each screenshotted. */
+async function threeSizes(page: Page, name: string, layouts: readonly [string, string, string]): Promise<void> {
+  const sizes = [
+    [390, 844],
+    [844, 390],
+    [1024, 768],
+  ] as const;
+  for (const [i, [width, height]] of sizes.entries()) {
+    await page.setViewportSize({ width, height });
+    await expect(page.locator(`[data-layout="${layouts[i]}"]`)).toBeVisible();
+    await shot(page, `${name}-${width}x${height}`);
+  }
+}
+
+for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
+  test(`each table layout of the game screen at a phone, a phone held sideways and a tablet (${language})`, async ({ page, request }) => {
+    test.setTimeout(90_000);
+    for (const [game, layouts] of [
+      ['shayeb', ['stacked', 'side', 'side']],
+      ['dominoes', ['stacked', 'dominoPanel', 'dominoPanel']],
+      ['tawla', ['stacked', 'rail', 'side']],
+    ] as const) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      const { host } = await startedRoom(page, request, game, language);
+      await threeSizes(page, `around-${game}-${language}`, layouts);
+      await host.close();
+    }
+  });
+}
+
+test('a Domino match played out shows the table’s finale, then the results', async ({ page, request }) => {
+  const { host, guest } = await startedRoom(page, request, 'dominoes', 'en');
+  await expect(page.locator('[data-testid="domino-table"]')).toBeVisible();
+  const ended = Date.now();
+  await control(request, 'match-finish', { user_id: guest.uid, completed: true });
+  const finale = page.locator('[data-testid="domino-table"] h2[aria-live]');
+  await expect(finale).toBeVisible();
+  await expect(page.locator(RESULTS)).toHaveCount(0);
+  await shot(page, 'around-domino-finale');
+  await expect(page.locator(RESULTS)).toBeVisible({ timeout: 14_000 });
+  // The finale let the results go; the 15 s bound did not.
+  expect(Date.now() - ended).toBeLessThan(14_000);
+  await host.close();
+});
+
+test('when the table never reports its finale, the results come after the 15 s bound', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  // The Domino table's code is held back, so the table is not there to play (or report) a finale.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(DOMINO_CHUNK, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const { host, guest } = await startedRoom(page, request, 'dominoes', 'ar');
+  await control(request, 'match-finish', { user_id: guest.uid, completed: true });
+  const ended = Date.now();
+  await page.waitForTimeout(10_000);
+  await expect(page.locator(RESULTS)).toHaveCount(0);
+  await expect(page.locator(RESULTS)).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - ended).toBeGreaterThanOrEqual(14_000);
+  release();
+  await host.close();
+});
+
+test('the host’s request to end the match reaches the other player', async ({ page, request }) => {
+  const { host } = await startedRoom(page, request, 'dominoes', 'ar');
+  await host.send('match.end', { requested: true }, { match: true });
+  const strip = page.locator('[data-key="match-end-strip"]');
+  await expect(strip).toBeVisible();
+  await expect(strip).toContainText('Hoda');
+  await noSeriousViolations(page);
+  await shot(page, 'around-ar-end-request');
+  await host.send('match.end', { requested: false }, { match: true });
+  await expect(strip).toHaveCount(0);
+  await host.close();
+});
+
+test('the recovery card covers the table while the link is down and leaves once everyone is back', async ({ page, request }) => {
+  const { host, guest } = await startedRoom(page, request, 'dominoes', 'en');
+  await control(request, 'realtime-close', { user_id: guest.uid });
+  const card = page.locator('[data-key="match-recovery"]');
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: "Let's continue" }).click();
+  await noSeriousViolations(page);
+  await shot(page, 'around-en-recovery');
+  await host.send('player.ready', { ready: true });
+  await expect(card).toHaveCount(0);
+  await expect(page.locator('[data-testid="domino-table"]')).toBeVisible();
+  await host.close();
+});
