@@ -84,10 +84,11 @@ test('after a tied match both players see the places, one celebration, the share
     await expect(panel).toBeVisible();
     await expect(panel.locator('[data-key="score-board"] li')).toHaveCount(3);
     await expect(panel.locator('[data-key="score-board"] [data-place]')).toHaveText(['1', '1', '3']);
-    // The match's moment names Sami, and tonight's scoreboard of the party follows the scores.
-    await expect(panel.locator('[data-key="match-moment"]')).toContainText('Sami');
     await expect(panel.locator('[data-key="party-tonight-strip"]')).toBeVisible();
   }
+  // The match's moment is Sami's: told to him, and naming him to the others.
+  await expect(ar.page.locator('[data-key="match-moment"]')).toContainText('جاوبت صح');
+  await expect(en.page.locator('[data-key="match-moment"]')).toContainText('Sami');
 
   // Sami's celebration plays once for each viewer: moving on one page, held still on the other.
   const stage = (page: Page) => page.locator('[data-celebration="deco"]');
