@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './control';
-import { noSeriousViolations, shot, startedRoom, type Language } from './steps';
+import { storeGuestSignIn } from './guest-session';
+import { RealtimeClient, onboard } from './realtime-client';
+import { noSeriousViolations, shot, startedRoom, storeLanguage, type Language } from './steps';
 
 const RESULTS = '[data-key="match-results"]';
 const DOMINO_CHUNK = /\/assets\/domino-table-[^/]*\.js$/;
@@ -95,4 +97,32 @@ test('the recovery card covers the table while the link is down and leaves once 
   await expect(card).toHaveCount(0);
   await expect(page.locator('[data-testid="domino-table"]')).toBeVisible();
   await host.close();
+});
+
+test('after a practice match against bots the results offer the solo choices, and "Again" starts the next one', async ({ page, request }) => {
+  // A page of the app's origin without the app: the practice room is made before the app signs in.
+  await page.goto('/e2e-blank.txt');
+  const guest = await storeGuestSignIn(page, request);
+  await onboard(request, guest.idToken, 'Sami', 'male');
+  await storeLanguage(page, 'en');
+  const side = await RealtimeClient.connect(guest.idToken);
+  await side.send('room.create', { capacity: 6, practice: { game_id: 'tawla', bots: ['easy'], short: true } }, { room: false });
+  const room = side.lastRoom();
+  await side.send('game.start', { game_id: 'tawla', rules_version: room['config'] ? ((room['config'] as Record<string, unknown>)['rules_version'] ?? null) : null, config_revision: room['config_revision'] });
+  await side.close();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/game$/);
+  await control(request, 'match-finish', { user_id: guest.uid, completed: true });
+  const results = page.locator(RESULTS);
+  await expect(results).toBeVisible();
+  const choices = results.locator('[data-key="solo-choices"]');
+  await expect(choices.locator('[data-key="solo-again"]')).toBeEnabled();
+  await expect(choices.locator('[data-key="solo-other-game"]')).toBeVisible();
+  await expect(results.locator('[data-key="results-nuvra"]')).toBeVisible();
+  await noSeriousViolations(page);
+  await shot(page, 'around-en-solo-choices');
+  await choices.locator('[data-key="solo-again"]').click();
+  // The practice room is left, a new one made, and its match starts on the game screen.
+  await expect(page).toHaveURL(/\/game$/, { timeout: 20_000 });
+  await expect(page.locator(RESULTS)).toHaveCount(0, { timeout: 20_000 });
 });

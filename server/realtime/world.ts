@@ -683,7 +683,9 @@ export class RealtimeWorld {
       const script = SCRIPTS.get(room.gameId)!;
       const asked = room.settings['script_moves'];
       const moves = typeof asked === 'number' && Number.isFinite(asked) ? Math.min(MAX_SCRIPT_MOVES, Math.max(1, Math.floor(asked))) : this.movesPerMatch;
-      room.match = new ScriptedMatch(randomUUID(), script, seated, moves, scriptedEndingOf(room.settings['script_ending'], ordered));
+      // The match is played under the room's rule set, as the real server's would be.
+      const played = { ...script, rulesVersion: room.rulesVersion ?? script.rulesVersion };
+      room.match = new ScriptedMatch(randomUUID(), played, seated, moves, scriptedEndingOf(room.settings['script_ending'], ordered));
     }
     this.playBots(room, room.match);
     for (const m of room.members) {
