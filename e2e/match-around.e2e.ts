@@ -126,3 +126,26 @@ test('after a practice match against bots the results offer the solo choices, an
   await expect(page).toHaveURL(/\/game$/, { timeout: 20_000 });
   await expect(page.locator(RESULTS)).toHaveCount(0, { timeout: 20_000 });
 });
+
+test('a public table names itself under the title, and its results lead back to the queue or home', async ({ page, request }) => {
+  await page.goto('/e2e-blank.txt');
+  const guest = await storeGuestSignIn(page, request);
+  await onboard(request, guest.idToken, 'Sami', 'male');
+  await storeLanguage(page, 'ar');
+  const side = await RealtimeClient.connect(guest.idToken);
+  await side.send('queue.join', { game_id: 'shayeb', mode: 'quick', table: 'cafe', humans_only: false }, { room: false });
+  await side.next((e) => e.type === 'queue.status' && e.payload['state'] === 'matched');
+  await side.close();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/game$/);
+  await expect(page.locator('[data-key="public-table-chip"]')).toHaveText('قهوة');
+  await shot(page, 'around-ar-public-table');
+  await control(request, 'match-finish', { user_id: guest.uid, completed: true });
+  const results = page.locator(RESULTS);
+  await expect(results.locator('[data-key="public-play-again"]')).toBeVisible();
+  await expect(results.locator('[data-key="public-results-home"]')).toBeVisible();
+  // Only bots sat with the player: nobody to play together with again, no votes, no party.
+  await expect(results.locator('[data-key="public-play-together"]')).toHaveCount(0);
+  await expect(results.locator('[data-key="results-nuvra"]')).toHaveCount(0);
+  await noSeriousViolations(page);
+});
