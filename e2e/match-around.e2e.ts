@@ -149,3 +149,19 @@ test('a public table names itself under the title, and its results lead back to 
   await expect(results.locator('[data-key="results-nuvra"]')).toHaveCount(0);
   await noSeriousViolations(page);
 });
+
+test('the system back during a running match asks before going to the party, and never pops the table by itself', async ({ page, request }) => {
+  const { host } = await startedRoom(page, request, 'shayeb', 'en');
+  await page.goBack();
+  const dialog = page.getByRole('dialog', { name: 'Leave the table view?' });
+  await expect(dialog).toBeVisible();
+  await noSeriousViolations(page);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/game$/);
+  await expect(page.locator('[data-screen="GameScreen"]')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('dialog', { name: 'Leave the table view?' }).getByRole('button', { name: 'Go to party' }).click();
+  await expect(page).toHaveURL(/\/party$/);
+  await host.close();
+});
