@@ -16,7 +16,13 @@ async function threeSizes(page: Page, name: string, layouts: readonly [string, s
   ] as const;
   for (const [i, [width, height]] of sizes.entries()) {
     await page.setViewportSize({ width, height });
-    await expect(page.locator(`[data-layout="${layouts[i]}"]`)).toBeVisible();
+    const area = page.locator(`[data-layout="${layouts[i]}"]`);
+    await expect(area).toBeVisible();
+    // The table area spans the page across; the table itself takes most of it.
+    const box = (await area.boundingBox())!;
+    expect(box.width).toBeGreaterThan(width * 0.9);
+    const table = (await area.locator('> div').last().boundingBox())!;
+    expect(table.width).toBeGreaterThan(width * 0.5);
     await shot(page, `${name}-${width}x${height}`);
   }
 }

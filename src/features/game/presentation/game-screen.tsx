@@ -399,7 +399,7 @@ function TableArea({ session, profile, compactLandscape, railControls, showBreak
   return (
     <div ref={ref} className={`${styles.tableArea} ${styles[layout]} ${fullBleed ? styles.fullBleed : ''}`} data-layout={layout}>
       {layout === 'rail' && (
-        <nav className={styles.rail} style={{ inlineSize: `${Math.min(64, railWidth(width))}px` }}>
+        <nav className={styles.railNav} style={{ inlineSize: `${Math.min(64, railWidth(width))}px` }}>
           {railControls}
         </nav>
       )}
