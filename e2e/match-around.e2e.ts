@@ -22,7 +22,7 @@ async function threeSizes(page: Page, name: string, layouts: readonly [string, s
     const box = (await area.boundingBox())!;
     expect(box.width).toBeGreaterThan(width * 0.9);
     const table = (await area.locator('> div').last().boundingBox())!;
-    expect(table.width).toBeGreaterThan(width * 0.5);
+    expect(table.width).toBeGreaterThan(width * 0.6);
     await shot(page, `${name}-${width}x${height}`);
   }
 }
