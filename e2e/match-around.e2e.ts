@@ -171,3 +171,26 @@ test('the system back during a running match asks before going to the party, and
   await expect(page).toHaveURL(/\/party$/);
   await host.close();
 });
+
+test('a long press on another player’s tile opens the party member sheet; the viewer’s own tile opens nothing', async ({ page, request }) => {
+  const { host, guest } = await startedRoom(page, request, 'shayeb', 'ar');
+  const hold = async (selector: string) => {
+    const box = (await page.locator(selector).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+  };
+  const sheet = page.getByTestId('party-member-sheet');
+  await hold(`[data-key="player-${guest.uid}"]`);
+  await page.waitForTimeout(300);
+  await expect(sheet).toHaveCount(0);
+  await hold(`[data-key="game-players"] [data-key^="player-"]:not([data-key="player-${guest.uid}"])`);
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('Hoda');
+  await noSeriousViolations(page);
+  await shot(page, 'around-ar-member-sheet');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await host.close();
+});
