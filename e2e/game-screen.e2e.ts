@@ -1,57 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { control } from './control';
 import { storeGuestSignIn } from './guest-session';
-import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
-
-type Language = 'ar' | 'en';
-
-async function storeLanguage(page: Page, language: Language): Promise<void> {
-  await page.evaluate((v) => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v })), language);
-}
-
-/**
- * A host on a test socket and the browser's player in one room of the game; the match
- * starts once the page is on the game screen's way in.
- */
-async function startedRoom(page: Page, request: APIRequestContext, game: string, language: Language, settings: Record<string, unknown> = {}) {
-  const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
-  const host = await RealtimeClient.connect(hostAccount.idToken);
-  await host.send('room.create', { game_id: game, settings }, { room: false });
-  const code = host.lastRoom()['code'] as string;
-
-  // A page of the app's origin without the app: the app must not sign in before the test's own socket joins.
-  await page.goto('/e2e-blank.txt');
-  const guest = await storeGuestSignIn(page, request);
-  await onboard(request, guest.idToken, 'Sami', 'male');
-  await storeLanguage(page, language);
-  const side = await RealtimeClient.connect(guest.idToken);
-  await side.send('room.join', { code }, { room: false });
-  await side.send('player.ready', { ready: true });
-  const before = host.events.length;
-  await side.close();
-  await host.memberOnline(guest.uid, false, before);
-  const away = host.events.length;
-
-  await page.goto('/');
-  await expect(page.locator('[data-screen]').first()).toBeVisible();
-  await host.memberOnline(guest.uid, true, away);
-  await host.send('game.start');
-  await expect(page).toHaveURL(/\/game$/);
-  await expect(page.locator('[data-screen="GameScreen"]')).toBeVisible();
-  return { host, guest };
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `.e2e/shots/${name}.png` });
-}
-
-async function noSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+import { onboard } from './realtime-client';
+import { noSeriousViolations, shot, startedRoom, storeLanguage } from './steps';
 
 for (const language of ['ar', 'en'] as const) {
   test(`a started room opens the game screen with the players and a running clock, and its layouts (${language})`, async ({ page, request }) => {

@@ -73,6 +73,8 @@ export class RealtimeClient {
     this.ws.send(JSON.stringify(frame));
     const answer = await this.next((e) => e.request_id === requestId && (e.type === 'command.ack' || e.type.endsWith('.error')));
     if (answer.type !== 'command.ack') throw new Error(`${type} refused: ${JSON.stringify(answer.payload)}`);
+    // The room's snapshot follows the acknowledgement; later commands are scoped to that room.
+    if (type === 'room.join' || type === 'room.create') await this.next((e) => e.type === 'room.snapshot', this.events.indexOf(answer));
     return answer;
   }
 

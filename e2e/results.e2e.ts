@@ -58,7 +58,7 @@ test('after a tied match both players see the places, one celebration, the share
   const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
   const host = await RealtimeClient.connect(hostAccount.idToken);
   // Seats: the host, then Sami, then Lina. The host and Sami tie; Sami's celebration plays.
-  const ending = { outcomes: ['tied', 'tied', 'lost'], scores: [5, 5, 2], celebrations: ['', 'deco', ''] };
+  const ending = { outcomes: ['tied', 'tied', 'lost'], scores: [5, 5, 2], celebrations: ['', 'deco', ''], highlight: { kind: 'trivia_correct', seat: 1, value: 4 } };
   await host.send('room.create', { game_id: 'trivia', settings: { script_moves: 1, script_ending: ending } }, { room: false });
   const code = (await host.next((e) => e.type === 'room.snapshot')).payload['code'] as string;
 
@@ -69,6 +69,12 @@ test('after a tied match both players see the places, one celebration, the share
       e.type === 'room.snapshot' &&
       (e.payload['members'] as { user_id: string; connected: boolean }[]).filter((m) => m.user_id !== hostAccount.uid && m.connected).length === 2,
   );
+  // Tonight's standings of the party, read again once the match is over.
+  const tally = (uid: string, name: string, won: number, lost: number) => ({ user_id: uid, display_name: name, played: won + lost, won, lost, by_game: [] });
+  const seeded = await request.post('/__control/party-standings', {
+    data: { code, standings: { session: [tally(hostAccount.uid, 'Hoda', 2, 1), tally(ar.guest.uid, 'Sami', 1, 2), tally(en.guest.uid, 'Lina', 0, 3)], head_to_head: [] } },
+  });
+  expect(seeded.ok()).toBe(true);
   await host.send('game.start');
   for (const { page } of [ar, en]) await expect(page).toHaveURL(/\/game$/);
   await host.send('game.action', { action: 'answer' }, { match: true });
@@ -78,7 +84,11 @@ test('after a tied match both players see the places, one celebration, the share
     await expect(panel).toBeVisible();
     await expect(panel.locator('[data-key="score-board"] li')).toHaveCount(3);
     await expect(panel.locator('[data-key="score-board"] [data-place]')).toHaveText(['1', '1', '3']);
+    await expect(panel.locator('[data-key="party-tonight-strip"]')).toBeVisible();
   }
+  // The match's moment is Sami's: told to him, and naming him to the others.
+  await expect(ar.page.locator('[data-key="match-moment"]')).toContainText('جاوبت صح');
+  await expect(en.page.locator('[data-key="match-moment"]')).toContainText('Sami');
 
   // Sami's celebration plays once for each viewer: moving on one page, held still on the other.
   const stage = (page: Page) => page.locator('[data-celebration="deco"]');

@@ -17,6 +17,8 @@ export class RefereeMatch {
   private paused = false;
   private readonly withdrawn = new Set<string>();
   private endedEarly = false;
+  /** A test's early end counts as played out: the highest score wins. */
+  private endedCompleted = false;
   private extraRevisions = 0;
 
   constructor(
@@ -59,9 +61,13 @@ export class RefereeMatch {
     return this.players.filter((p) => !p.bot && !this.withdrawn.has(p.userId)).map((p) => p.userId);
   }
 
-  /** Ends the match where it stands (a test's shortcut to a finished match). */
-  finishNow(): void {
+  /**
+   * Ends the match where it stands (a test's shortcut to a finished match): without a winner,
+   * or, when `completed`, as played out with the highest score winning.
+   */
+  finishNow(completed = false): void {
     this.endedEarly = true;
+    this.endedCompleted = completed;
     this.extraRevisions += 1;
   }
 
@@ -135,7 +141,12 @@ export class RefereeMatch {
       players: (pub['players'] as Json[]).map((p) => (this.withdrawn.has(p['user_id'] as string) ? { ...p, abandoned: true } : p)),
       ...(this.endedEarly ? { phase: 'finished' } : {}),
     };
-    if (this.endedEarly) {
+    if (this.endedEarly && this.endedCompleted) {
+      const entries = pub['scores'] as Json[];
+      const best = entries.reduce((top, e, i) => (Number(e['score'] ?? 0) > Number(entries[top]!['score'] ?? 0) ? i : top), 0);
+      const scores = entries.map((e, i) => ({ ...e, outcome: i === best ? 'win' : 'loss' }));
+      out['result'] = { status: 'completed', reason: 'target_reached', scores };
+    } else if (this.endedEarly) {
       const scores = (pub['scores'] as Json[]).map((e) => ({ ...e, outcome: 'no_contest' }));
       out['result'] = { status: 'no_contest', reason: 'withdrawn', scores };
     }

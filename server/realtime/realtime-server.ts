@@ -32,7 +32,7 @@ export type RealtimeServer = {
   /** Applies a command as the user would send it and delivers what follows, for test setups. */
   actAs(userId: string, command: Command): void;
   /** Ends the running match of the user's room, for test setups. */
-  finishMatchOf(userId: string): void;
+  finishMatchOf(userId: string, completed?: boolean): void;
   close(): void;
 };
 
@@ -182,7 +182,7 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
     connections,
     stats: () => ({ connections: connections.size, opened, faults: { ...faults.counts } }),
     actAs: (userId, command) => deliver(world.handle(userId, command)),
-    finishMatchOf: (userId) => deliver(world.finishMatchOf(userId)),
+    finishMatchOf: (userId, completed) => deliver(world.finishMatchOf(userId, completed)),
     close: () => {
       world.dispose();
       server.off('upgrade', onUpgrade);
@@ -214,7 +214,7 @@ export function realtimeControl(get: () => RealtimeServer): Record<string, (body
     'match-finish': (body) => {
       const userId = body['user_id'];
       if (typeof userId !== 'string' || userId.length > 128) throw new Error('INVALID_REQUEST');
-      get().finishMatchOf(userId);
+      get().finishMatchOf(userId, body['completed'] === true);
       return { ok: true };
     },
     /** {user_id, code}: that user joins the room of the code, as a room.join of theirs would. */

@@ -4,7 +4,7 @@ import { twoPlayerRoom } from './two-player-room';
 type Json = Record<string, unknown>;
 
 /** A world with host "h" and guest "g" in one room, a scripted match running. */
-const running = (settings: Json = {}) => twoPlayerRoom('haseb', settings);
+const running = (settings: Json = {}, game = 'haseb') => twoPlayerRoom(game, settings);
 
 describe('ending a match early', () => {
   it('takes the host request, refuses anyone else, and clears on take-back', () => {
@@ -57,5 +57,19 @@ describe('recovery', () => {
     expect(world.viewOf('h').snapshot!['recovery']).toBe(true);
     send('g', 'player.ready', { ready: true });
     expect(world.viewOf('h').snapshot!['recovery']).toBe(false);
+  });
+});
+
+describe('a test finishing a refereed match', () => {
+  it.each([
+    [false, 'no_contest', ['no_contest', 'no_contest']],
+    [true, 'completed', ['win', 'loss']],
+  ])('as played out (%s) ends it %s', (completed, status, outcomes) => {
+    const { world } = running({}, 'dominoes');
+    const out = world.finishMatchOf('g', completed);
+    const result = out.find((d) => d.to === 'g')!.payload['result'] as Json;
+    expect(result['status']).toBe(status);
+    expect((result['scores'] as Json[]).map((e) => e['outcome'])).toEqual(outcomes);
+    expect(world.finishMatchOf('g', completed)).toEqual([]);
   });
 });

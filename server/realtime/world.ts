@@ -296,11 +296,11 @@ export class RealtimeWorld {
   }
 
   /** Ends the running match of the user's room at once, for tests that need a finished match. */
-  finishMatchOf(userId: string): Delivery[] {
+  finishMatchOf(userId: string, completed = false): Delivery[] {
     const room = this.roomOfUser(userId);
     const match = room?.match;
     if (!room || !match || match.finished) return [];
-    match.finishNow();
+    match.finishNow(completed);
     return this.humans(room).map((m) => ({ to: m.userId, type: 'game.snapshot', payload: match.snapshotFor(m.userId), roomId: room.id, matchId: match.matchId }));
   }
 
@@ -706,7 +706,9 @@ export class RealtimeWorld {
       const script = SCRIPTS.get(room.gameId)!;
       const asked = room.settings['script_moves'];
       const moves = typeof asked === 'number' && Number.isFinite(asked) ? Math.min(MAX_SCRIPT_MOVES, Math.max(1, Math.floor(asked))) : this.movesPerMatch;
-      room.match = new ScriptedMatch(randomUUID(), script, seated, moves, scriptedEndingOf(room.settings['script_ending'], ordered));
+      // The match is played under the room's rule set, as the real server's would be.
+      const played = { ...script, rulesVersion: room.rulesVersion ?? script.rulesVersion };
+      room.match = new ScriptedMatch(randomUUID(), played, seated, moves, scriptedEndingOf(room.settings['script_ending'], ordered));
     }
     this.playBots(room, room.match);
     for (const m of room.members) {

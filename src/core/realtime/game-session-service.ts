@@ -52,6 +52,8 @@ export const CONNECT_RETRY_MS = 500;
 export const BACKOFF_STEPS_MS: readonly number[] = [500, 1000, 2000, 4000];
 export const RETRY_STEPS_MS: readonly number[] = [1000, 2000, 4000];
 export const MAX_PENDING = 32;
+/** A room command refused as retryable goes out again at most this many times before it counts as refused. */
+export const MAX_COMMAND_RETRIES = RETRY_STEPS_MS.length;
 export const MAX_SIDE_MAP = 32;
 export const MAX_FAILED_ACTIONS = 8;
 export const MAX_LEVEL_UPS = 4;
@@ -127,6 +129,8 @@ export class GameSessionService {
   /** The error code of each recent tracked command the server refused, by request id. */
   private readonly refused = new Map<string, string>();
   private retryCountValue = 0;
+  /** Resend timers and counts of room commands refused as retryable, by request id. */
+  private readonly commandRetries = new Map<string, { timer: TimerHandle | null; count: number }>();
   private queueStatusValue: QueueStatus | null = null;
   private lastQueueRequestValue: QueueRequest | null = null;
   private duoInviteValue: DuoInvite | null = null;
@@ -387,6 +391,7 @@ export class GameSessionService {
     for (const timer of [this.reconnectTimer, this.stabilityTimer, this.ackTimer, this.retryTimer]) this.clock.clearTimeout(timer);
     this.clock.clearInterval(this.pingTimer);
     this.reconnectTimer = this.pingTimer = this.stabilityTimer = this.ackTimer = this.retryTimer = null;
+    this.clearCommandRetries();
     this.socketOff?.();
     this.socketOff = null;
     this.socket?.close();
@@ -552,6 +557,48 @@ export class GameSessionService {
       const command = this.pending.get(requestId);
       if (command && this.canAct) this.sendWatched(command);
     }, wait);
+  }
+
+  /**
+   * A room command refused as retryable goes out again after 1, 2 and 4 s; refused once more
+   * after that, it is settled as refused, so it never holds the pending commands (and the
+   * controls waiting on them) until a reconnect.
+   */
+  private retryCommand(requestId: string, code: string): void {
+    const entry = this.commandRetries.get(requestId) ?? { timer: null, count: 0 };
+    this.clock.clearTimeout(entry.timer);
+    if (entry.count >= MAX_COMMAND_RETRIES) {
+      this.commandRetries.delete(requestId);
+      this.settleRefused(requestId, code);
+      return;
+    }
+    const wait = RETRY_STEPS_MS[entry.count]!;
+    entry.count++;
+    entry.timer = this.clock.setTimeout(() => {
+      entry.timer = null;
+      const command = this.pending.get(requestId);
+      if (command && this.canAct) this.sendRaw(command);
+    }, wait);
+    this.commandRetries.set(requestId, entry);
+  }
+
+  private forgetCommandRetry(requestId: string | null): void {
+    if (requestId === null) return;
+    const entry = this.commandRetries.get(requestId);
+    if (entry === undefined) return;
+    this.clock.clearTimeout(entry.timer);
+    this.commandRetries.delete(requestId);
+  }
+
+  private clearCommandRetries(): void {
+    for (const entry of this.commandRetries.values()) this.clock.clearTimeout(entry.timer);
+    this.commandRetries.clear();
+  }
+
+  private settleRefused(requestId: string, code: string): void {
+    if (!this.pending.delete(requestId)) return;
+    this.refused.set(requestId, code);
+    while (this.refused.size > MAX_PENDING) this.refused.delete(this.refused.keys().next().value as string);
   }
 
   /** Sends a still-pending command again with its own request id. */
@@ -852,6 +899,7 @@ export class GameSessionService {
     if (!this.hasLinkError) this.errorCodeValue = null;
     const command = requestId !== null ? this.pending.get(requestId) : undefined;
     if (requestId !== null) this.pending.delete(requestId);
+    this.forgetCommandRetry(requestId);
     if (command?.type === 'game.action') this.retryCountValue = 0;
     if (command?.type === 'room.leave' && command.roomId !== null && command.roomId === this.lobbyValue?.roomId) {
       this.forgetRoom();
@@ -884,10 +932,8 @@ export class GameSessionService {
     this.telemetry?.error(appErrorCategoryOfCode(code));
     const paused = PAUSING_CODES.has(code);
     if (event.payload['retryable'] !== true && !paused) {
-      if (r !== null && this.pending.delete(r)) {
-        this.refused.set(r, code);
-        while (this.refused.size > MAX_PENDING) this.refused.delete(this.refused.keys().next().value as string);
-      }
+      this.forgetCommandRetry(r);
+      if (r !== null) this.settleRefused(r, code);
       if (command?.type === 'game.action') {
         this.failed.delete(r!);
         this.failed.set(r!, code);
@@ -895,6 +941,8 @@ export class GameSessionService {
       }
     } else if (command?.type === 'game.action' && !paused) {
       this.scheduleRetry(r!);
+    } else if (command !== undefined && !paused) {
+      this.retryCommand(r!, code);
     }
     if (SESSION_ENDING_CODES.has(code)) {
       this.expire(null);

@@ -76,6 +76,39 @@ describe('tracked and side-map commands', () => {
     expect(h.service.pendingCommands.size).toBe(0);
   });
 
+  it('sends a room command refused as retryable again after 1, 2, 4 s, then settles it as refused', async () => {
+    const h = await inMatch();
+    const id = h.service.send('player.ready', { ready: true })!;
+    const times: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      error(h, id, { code: 'BUSY', retryable: true });
+      const before = h.channel.of('player.ready').length;
+      const start = h.clock.monotonic();
+      while (h.channel.of('player.ready').length === before && h.clock.monotonic() - start < 10_000) h.clock.advance(100);
+      times.push(h.clock.monotonic() - start);
+    }
+    expect(times).toEqual([1000, 2000, 4000]);
+    expect(new Set(h.channel.of('player.ready').map((c) => c['request_id']))).toEqual(new Set([id]));
+    error(h, id, { code: 'BUSY', retryable: true });
+    expect(h.service.pendingCommands.size).toBe(0);
+    expect(h.service.refusalOf(id)).toBe('BUSY');
+    h.clock.advance(10_000);
+    expect(h.channel.of('player.ready')).toHaveLength(4);
+  });
+
+  it('settles a retried room command on its ack and stops resending it', async () => {
+    const h = await inMatch();
+    const id = h.service.send('rematch.request', { requested: true })!;
+    error(h, id, { code: 'BUSY', retryable: true });
+    h.clock.advance(1000);
+    expect(h.channel.of('rematch.request')).toHaveLength(2);
+    h.serve('command.ack', {}, { requestId: id });
+    expect(h.service.pendingCommands.size).toBe(0);
+    h.clock.advance(10_000);
+    expect(h.channel.of('rematch.request')).toHaveLength(2);
+    expect(h.service.send('rematch.request', { requested: false })).not.toBeNull();
+  });
+
   it('records a rejected game action as failed, keeping the last 8', async () => {
     const h = await inMatch();
     const ids: string[] = [];

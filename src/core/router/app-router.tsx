@@ -157,7 +157,12 @@ export function buildAppRouter(deps: AppRouterDeps): AppRouterHandle {
   const routes: RouteObject[] = [
     {
       id: 'root',
-      element: <RootRoute />,
+      // Top-level pages (the game screen) reach the system back through the same services.
+      element: (
+        <ShellServicesProvider value={shellServices}>
+          <RootRoute />
+        </ShellServicesProvider>
+      ),
       loader: rootLoader,
       shouldRevalidate: () => true,
       HydrateFallback: Blank,
@@ -166,11 +171,7 @@ export function buildAppRouter(deps: AppRouterDeps): AppRouterHandle {
         ...topLevelRoutes.map(screenRoute),
         {
           id: SHELL_ROUTE_ID,
-          element: (
-            <ShellServicesProvider value={shellServices}>
-              <ShellRoute />
-            </ShellServicesProvider>
-          ),
+          element: <ShellRoute />,
           children: shellRoutes.map(screenRoute),
         },
         { path: '*', loader: () => replace('/') },

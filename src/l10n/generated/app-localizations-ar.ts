@@ -3680,6 +3680,22 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "مقدرناش نفتح الصفحة. ادخل على " + link;
   }
 
+  shayebLoserHeading(partOfDay: string): string {
+    return $select(partOfDay, { "morning": () => "شايب الصبح", "afternoon": () => "شايب العصرية", "other": () => "شايب الليلة" });
+  }
+
+  hasebTeamLine(number: number, first: string, second: string): string {
+    return "الفريق " + $formatInt(number) + ": " + first + " + " + second;
+  }
+
+  get resultCardSessionSoFar(): string {
+    return "نتيجة القعدة كلها";
+  }
+
+  resultCardTally(won: number, lost: number): string {
+    return "كسب " + $formatInt(won) + " · خسر " + $formatInt(lost);
+  }
+
   closeBehindYou(margin: number, viewerGender: string): string {
     return $select(viewerGender, { "female": () => "كنتي ورا الأول بـ" + $plural('ar', margin, { one: () => "نقطة واحدة", two: () => "نقطتين", few: () => $formatInt(margin) + " نقط", other: () => $formatInt(margin) + " نقطة" }) + " بس.", "other": () => "كنت ورا الأول بـ" + $plural('ar', margin, { one: () => "نقطة واحدة", two: () => "نقطتين", few: () => $formatInt(margin) + " نقط", other: () => $formatInt(margin) + " نقطة" }) + " بس." });
   }

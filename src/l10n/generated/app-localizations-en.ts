@@ -3680,6 +3680,22 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Could not open the page. Visit " + link;
   }
 
+  shayebLoserHeading(partOfDay: string): string {
+    return $select(partOfDay, { "morning": () => "This morning's Shayeb", "afternoon": () => "This afternoon's Shayeb", "other": () => "Tonight's Shayeb" });
+  }
+
+  hasebTeamLine(number: number, first: string, second: string): string {
+    return "Team " + $formatInt(number) + ": " + first + " + " + second;
+  }
+
+  get resultCardSessionSoFar(): string {
+    return "Whole session so far";
+  }
+
+  resultCardTally(won: number, lost: number): string {
+    return "Won " + $formatInt(won) + " · Lost " + $formatInt(lost);
+  }
+
   closeBehindYou(margin: number, viewerGender: string): string {
     return "You finished only " + $plural('en', margin, { one: () => "1 point", other: () => $formatInt(margin) + " points" }) + " behind.";
   }

@@ -967,6 +967,12 @@ export abstract class AppLocalizations {
   abstract get privacyOptionalAnalyticsBody(): string;
   abstract legalPageOpenFailed(link: string): string;
 
+  // match-around
+  abstract shayebLoserHeading(partOfDay: string): string;
+  abstract hasebTeamLine(number: number, first: string, second: string): string;
+  abstract get resultCardSessionSoFar(): string;
+  abstract resultCardTally(won: number, lost: number): string;
+
   // match-end
   abstract closeBehindYou(margin: number, viewerGender: string): string;
   abstract closeFirstSecondGap(margin: number): string;

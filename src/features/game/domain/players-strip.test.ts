@@ -3,7 +3,7 @@ import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
 import { SessionCubit } from '../../../core/realtime/session-cubit';
 import { SessionHarness } from '../../../core/realtime/session-test-kit';
 import { GameSession } from './game-session';
-import { playerColumns, playerTiles, tileWidth } from './players-strip';
+import { opensMemberSheet, playerColumns, playerTiles, tileWidth } from './players-strip';
 
 const en = testCatalogue('en');
 
@@ -64,5 +64,16 @@ describe('playerTiles', () => {
     const players = ['a', 'b', 'c', 'd'].map((user_id, seat) => ({ user_id, seat }));
     const list = await tiles({ game_id: 'dominoes', rules_version: 'domino.eg.teams4.v1', public: { phase: 'playing', players } });
     expect(list.map((t) => t.teamLabel)).toEqual(['Team 1', 'Team 2', 'Team 1', 'Team 2']);
+  });
+});
+
+describe('opensMemberSheet', () => {
+  it.each([
+    ['another human', { isViewer: false, isBot: false }, 'me', true],
+    ['the viewer', { isViewer: true, isBot: false }, 'me', false],
+    ['a bot', { isViewer: false, isBot: true }, 'me', false],
+    ['anyone before the viewer is known', { isViewer: false, isBot: false }, null, false],
+  ])('on %s: %s', (_, tile, viewer, expected) => {
+    expect(opensMemberSheet(tile, viewer)).toBe(expected);
   });
 });

@@ -126,3 +126,8 @@ export function playerTiles(l10n: AppLocalizations, session: GameSession, profil
     };
   });
 }
+
+/** A long press opens the party member sheet on another human's tile, once the viewer is known. */
+export function opensMemberSheet(tile: Pick<PlayerTile, 'isViewer' | 'isBot'>, viewerId: string | null): boolean {
+  return viewerId !== null && !tile.isViewer && !tile.isBot;
+}

@@ -1,10 +1,14 @@
 import { CheckCircle, Layers, PartyPopper, RefreshCw, Bot, Trophy, Handshake, Users, Copy } from 'lucide-react';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
+import { useClock } from '../../../core/widgets/clock-context';
+import { useLongPress } from '../../comms/presentation/use-long-press';
+import { PartyMemberSheet } from '../../party/presentation/party-member-sheet';
+import { useMaybeParty } from '../../party/presentation/party-services';
 import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
 import type { JsonMap } from '../../../core/realtime/json-read';
 import { useElementSize } from '../../../core/widgets/use-element-size';
 import type { GameSession } from '../domain/game-session';
-import { playerColumns, playerTiles, tileWidth, type PlayerTile } from '../domain/players-strip';
+import { opensMemberSheet, playerColumns, playerTiles, tileWidth, type PlayerTile } from '../domain/players-strip';
 import styles from './game-strips.module.css';
 
 type Props = { session: GameSession; rail?: boolean; profile: JsonMap | null };
@@ -21,18 +25,43 @@ export function GamePlayers({ session, rail = false, profile }: Props) {
   const compactScore = !rail && each !== null && each < 130;
   const shayeb = session.state.snapshot?.gameId === 'shayeb';
   const domino = session.state.snapshot?.gameId === 'dominoes';
+  // The member sheet needs the party's services; without them a long press does nothing.
+  const party = useMaybeParty();
+  const viewerId = session.userId;
+  const [sheet, setSheet] = useState<{ userId: string; name: string } | null>(null);
   return (
     <div ref={ref} className={styles.players} data-key="game-players" hidden={tiles.length === 0 || undefined}>
       {tiles.map((tile) => (
-        <Tile key={tile.userId} tile={tile} width={each} compactScore={compactScore} shayeb={shayeb} domino={domino} scoreWord={l10n.playersScore} escaped={l10n.playersEscaped} />
+        <Tile
+          key={tile.userId}
+          tile={tile}
+          width={each}
+          compactScore={compactScore}
+          shayeb={shayeb}
+          domino={domino}
+          scoreWord={l10n.playersScore}
+          escaped={l10n.playersEscaped}
+          onLongPress={party !== null && opensMemberSheet(tile, viewerId) ? () => setSheet({ userId: tile.userId, name: tile.name }) : null}
+        />
       ))}
+      {sheet !== null && viewerId !== null && <PartyMemberSheet userId={sheet.userId} name={sheet.name} viewerId={viewerId} onClose={() => setSheet(null)} />}
     </div>
   );
 }
 
-type TileProps = { tile: PlayerTile; width: number | null; compactScore: boolean; shayeb: boolean; domino: boolean; scoreWord: string; escaped: string };
+type TileProps = {
+  tile: PlayerTile;
+  width: number | null;
+  compactScore: boolean;
+  shayeb: boolean;
+  domino: boolean;
+  scoreWord: string;
+  escaped: string;
+  onLongPress: (() => void) | null;
+};
 
-function Tile({ tile, width, compactScore, shayeb, domino, scoreWord, escaped }: TileProps) {
+function Tile({ tile, width, compactScore, shayeb, domino, scoreWord, escaped, onLongPress }: TileProps) {
+  const longPress = useLongPress(useClock(), onLongPress);
   const classes = [
     styles.tile,
     tile.isTurn ? styles.turnTile : '',
@@ -49,6 +78,7 @@ function Tile({ tile, width, compactScore, shayeb, domino, scoreWord, escaped }:
       title={tile.label}
       data-key={`player-${tile.userId}`}
       data-turn={tile.isTurn || undefined}
+      {...longPress}
     >
       <div aria-hidden="true">
         <div className={styles.tileRow}>

@@ -43,6 +43,15 @@ import { RulesSheet } from './rules-sheet';
 import { StandInStrip } from './stand-in-strip';
 import { showTableLookSheet, TableLookButton, TableLookSheet } from './table-look-sheet';
 import { useViewerGender } from './viewer-gender';
+import { useOwned } from '../../../core/state/use-owned';
+import { publicTableName } from '../../home/domain/queue-view';
+import { AndroidBackGuard } from '../../main_shell/android-back-guard';
+import { useShellServices } from '../../main_shell/shell-services';
+import { PendingRequests } from '../../party/presentation/party-panels';
+import { appPartyServices, PartyServicesProvider } from '../../party/presentation/party-services';
+import { StandingsProvider } from '../../standings/presentation/standings-provider';
+import { InviteCubitContext, LazyInviteCubit } from './lazy-invite';
+import { SoloPlayProvider } from './solo-play-provider';
 import styles from './game-screen.module.css';
 
 /** The switch between the table and the results, in milliseconds. */
@@ -109,7 +118,34 @@ export default function GameScreen() {
   }, [cubit, clock, ads, navigate]);
 
   if (controller === null) return null;
-  return <GameScreenView session={session} controller={controller} profile={profile} />;
+  const roomId = state.lobby?.roomId ?? null;
+  const view = <GameScreenView session={session} controller={controller} profile={profile} />;
+  return (
+    <GameScreenScope onBack={controller.back}>
+      {roomId === null ? view : <StandingsProvider partyId={roomId}>{view}</StandingsProvider>}
+    </GameScreenScope>
+  );
+}
+
+/**
+ * What the screen gives everything below it: a party invite holder made on first use, the
+ * party's services, the practice start for the solo choices, and the system back sent to `onBack`.
+ */
+function GameScreenScope({ onBack, children }: { onBack: () => Promise<void>; children: ReactNode }) {
+  const invites = useOwned(() => new LazyInviteCubit());
+  const [party] = useState(appPartyServices);
+  const { backButton } = useShellServices();
+  return (
+    <InviteCubitContext value={invites}>
+      <PartyServicesProvider services={party}>
+        <SoloPlayProvider>
+          <AndroidBackGuard backButton={backButton} canPop={false} onBack={onBack}>
+            {children}
+          </AndroidBackGuard>
+        </SoloPlayProvider>
+      </PartyServicesProvider>
+    </InviteCubitContext>
+  );
 }
 
 type ViewProps = { session: GameSession; controller: GameScreenController; profile: AuthProfile };
@@ -160,6 +196,7 @@ function GameScreenView({ session, controller, profile }: ViewProps) {
       <div className={styles.resultsColumn}>
         <ConnectionNotice session={session.cubit} />
         <ResultsPanel session={session} />
+        <PendingRequests />
       </div>
     );
     body = <CrossFade showing={resultsShown ? 'results' : 'table'} ms={reduced ? 0 : CROSS_FADE_MS} layers={{ table, results }} />;
@@ -260,7 +297,11 @@ function Bar({ session, width, compact, onBack, onRules, menu, lookGame }: BarPr
         ) : (
           <h1 className={styles.title}>{title}</h1>
         )}
-        {table !== null && <span className={styles.tableChip}>{table}</span>}
+        {table !== null && (
+          <span className={styles.tableChip} data-key="public-table-chip">
+            {publicTableName(l10n, table)}
+          </span>
+        )}
       </div>
       <VoiceButton />
       <ChatButton />
@@ -310,6 +351,7 @@ function TableArea({ session, profile, compactLandscape, railControls, showBreak
         <MatchEndStrip session={session} />
         <StandInStrip session={session} />
         {notSeated}
+        <PendingRequests />
       </>
     );
   } else if (layout === 'rail') {
@@ -319,6 +361,7 @@ function TableArea({ session, profile, compactLandscape, railControls, showBreak
         <MatchEndStrip session={session} />
         {gameId !== 'haseb' && <StandInStrip session={session} />}
         {notSeated}
+        <PendingRequests />
       </>
     );
   } else {
@@ -334,6 +377,7 @@ function TableArea({ session, profile, compactLandscape, railControls, showBreak
           </>
         )}
         {notSeated}
+        <PendingRequests />
       </>
     );
   }
@@ -370,7 +414,7 @@ function TableArea({ session, profile, compactLandscape, railControls, showBreak
   return (
     <div ref={ref} className={`${styles.tableArea} ${styles[layout]} ${fullBleed ? styles.fullBleed : ''}`} data-layout={layout}>
       {layout === 'rail' && (
-        <nav className={styles.rail} style={{ inlineSize: `${Math.min(64, railWidth(width))}px` }}>
+        <nav className={styles.railNav} style={{ inlineSize: `${Math.min(64, railWidth(width))}px` }}>
           {railControls}
         </nav>
       )}

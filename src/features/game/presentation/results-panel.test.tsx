@@ -31,21 +31,29 @@ const services: ResultsServices = {
   media: { prepareVideo: () => Promise.reject(new Error('none')), loadStills: () => Promise.reject(new Error('none')) },
 };
 
-function session(viewerId: string, pending: string[] = [], asked: string[] = []) {
+type MatchOf = { gameId: string; rulesVersion: string; result: Record<string, unknown> };
+const tawla: MatchOf = {
+  gameId: 'tawla',
+  rulesVersion: 'tawla.eg.31.v1',
+  result: { status: 'completed', scores: [{ user_id: 'a', outcome: 'won', score: 3 }, { user_id: 'b', outcome: 'lost', score: 1 }] },
+};
+
+function session(viewerId: string, pending: string[] = [], asked: string[] = [], match: MatchOf = tawla) {
   const lobby = new Lobby({
     room_id: 'r1',
     host_id: 'a',
     config_revision: 4,
-    config: { game_id: 'tawla', rules_version: 'tawla.eg.31.v1', selected_players: ['a', 'b'] },
+    config: { game_id: match.gameId, rules_version: match.rulesVersion, selected_players: ['a', 'b'] },
     members: ['a', 'b'].map((id, seat) => ({ user_id: id, seat, display_name: id.toUpperCase(), ...(asked.includes(id) ? { rematch_requested: true } : {}) })),
   });
   const snapshot = new GameSnapshot(
     {
-      game_id: 'tawla',
+      game_id: match.gameId,
+      rules_version: match.rulesVersion,
       revision: 9,
       public: {},
       permitted_actions: [],
-      result: { status: 'completed', scores: [{ user_id: 'a', outcome: 'won', score: 3 }, { user_id: 'b', outcome: 'lost', score: 1 }] },
+      result: match.result,
     },
     'm1',
   );
@@ -64,6 +72,7 @@ function session(viewerId: string, pending: string[] = [], asked: string[] = [])
     lastQueueRequest: null,
     send: vi.fn(() => 'id'),
     requestRematch: vi.fn(() => 'id'),
+    game: null,
     joinQueue: vi.fn(() => 'id'),
   } satisfies ResultsSession;
   return fake;
@@ -129,5 +138,30 @@ describe('ResultsPanelView', () => {
     expect(screen.getByText('You asked the host · No one else yet')).toBeTruthy();
     fireEvent.click(vote);
     expect(guest.requestRematch).toHaveBeenLastCalledWith(false);
+  });
+
+  it('tells the match moment and puts the moustache on the player left with El Shayeb', async () => {
+    const shayeb: MatchOf = {
+      gameId: 'shayeb',
+      rulesVersion: 'shayeb.eg.casual.v1',
+      result: {
+        status: 'completed',
+        loser_id: 'b',
+        highlight: { kind: 'shayeb_escape', user_id: 'a', value: 2 },
+        scores: [{ user_id: 'a', outcome: 'won', score: 0 }, { user_id: 'b', outcome: 'lost', score: 0 }],
+      },
+    };
+    await show(session('a', [], [], shayeb));
+    const moment = document.querySelector('[data-key="match-moment"]')!;
+    expect(moment.textContent).toContain('Match moment');
+    const badge = document.querySelector('[data-key="shayeb-loser-badge"]')!;
+    expect(badge.querySelector('[role="img"]')!.getAttribute('aria-label')).toBe('B');
+    expect(badge.textContent).toMatch(/^(This morning's|This afternoon's|Tonight's) Shayeb$/);
+  });
+
+  it('has no moment card and no badge for a Tawla match without a highlight', async () => {
+    await show(session('a'));
+    expect(document.querySelector('[data-key="match-moment"]')).toBeNull();
+    expect(document.querySelector('[data-key="shayeb-loser-badge"]')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { Home, Info, LayoutGrid, Play, RotateCcw, SkipForward } from 'lucide-react';
-import { useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useAppLocalizations } from '../../../core/l10n';
 import type { JsonMap } from '../../../core/realtime/json-read';
@@ -28,6 +28,18 @@ import { ResultFriendButton, ResultFriendsList, ResultFriendsScope } from './res
 import { ResultHero } from './result-hero';
 import { useResultsServices } from './results-services';
 import { ShareResultButton } from './share-result-button';
+import { ComebackPrompt } from '../../settings/presentation/notification-preferences';
+import { NuvraLevelUps, ReturnToNuvraButton } from '../../party/presentation/party-panels';
+import { PartySettingsDialog } from '../../party/presentation/party-settings-dialog';
+import { useMaybeParty } from '../../party/presentation/party-services';
+import { TonightScoreboardStrip } from '../../standings/presentation/standings-views';
+import { playerNameIn } from '../domain/game-labels';
+import { HasebTeams } from './haseb-teams';
+import { MatchMoment } from './match-moment';
+import { PublicRegatherButton } from './public-regather-button';
+import { ShayebLoserBadge } from './shayeb-loser-badge';
+import { SoloChoices } from './solo-choices';
+import around from './match-around.module.css';
 import styles from './results.module.css';
 
 /** What the results panel needs of the game screen's session. */
@@ -41,6 +53,8 @@ export type ResultsSession = {
   send(type: string, payload: JsonMap): string | null;
   requestRematch(requested: boolean): string | null;
   joinQueue(request: QueueRequest): string | null;
+  /** The game screen's facade, for the solo choices; none outside the game screen. */
+  readonly game: GameSession | null;
 };
 
 const noHome: HomeState = {
@@ -79,6 +93,7 @@ export function resultsSessionOf(session: GameSession, viewerGender: 'female' | 
     send: (type, payload) => session.send(type, payload),
     requestRematch: (requested) => session.requestRematch(requested),
     joinQueue: (request) => session.cubit.joinQueue(request),
+    game: session,
   };
 }
 
@@ -94,11 +109,20 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
   const navigate = useNavigate();
   const services = useResultsServices();
   const homeCubit = useContext(HomeCubitContext);
+  const party = useMaybeParty();
+  const [settingsOpen, setSettingsOpen] = useState(false);
   const home = useHomeState();
   const lobby = session.state.lobby!;
   const snapshot = session.state.snapshot!;
   const box = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(box);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
 
   useEffect(() => {
@@ -142,13 +166,16 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
     model.candidates.includes(userId) ? <ResultFriendButton userId={userId} roomMembers={members} /> : null;
 
   const lines: ReactNode[] = model.lines.map((line) => <span className={styles[line.tone === 'gold' ? 'gold' : line.tone]}>{line.text}</span>);
-  if (model.shayebLoserName !== null) lines.push(<span className={styles.gold}>{`${l10n.resultShayebLoser}: ${model.shayebLoserName}`}</span>);
+  if (model.shayebLoser !== null) lines.push(<ShayebLoserBadge member={model.shayebLoser} name={model.shayebLoserName ?? l10n.playerFallbackName} />);
   lines.push(<CloseGameLine snapshot={snapshot} viewerId={session.viewerId} />);
 
   const section = (
     <GamePanel padding={16} radius={24}>
       <ResultFriendsScope key={`result-friends-${model.matchId}`} viewerId={session.viewerId} roomMembers={members} scores={scores} gateway={services.friends}>
         <div className={styles.section} aria-label={l10n.resultsLabel} role="group">
+          {model.isHaseb && snapshot.public['teams'] === true ? (
+            <HasebTeams publicView={snapshot.public} viewerId={session.viewerId} viewerGender={session.viewerGender} nameOf={(id) => playerNameIn(l10n, members, id)} />
+          ) : null}
           {model.coop ? (
             <>
               {model.celebrations.map((c) => (
@@ -190,16 +217,25 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
 
   const body = (
     <div className={styles.body}>
+      <MatchMoment moment={model.highlight} tonight={false} members={members} viewerId={session.viewerId} viewerGender={session.viewerGender} />
+      {model.comebackOffer ? <ComebackPrompt /> : null}
       <Entrance index={0}>
         <ResultHero mood={model.mood} place={model.place} title={model.title} lines={lines} rtl={rtl} />
       </Entrance>
       <div style={{ height: 20 }} />
       <Entrance index={2}>{section}</Entrance>
+      <div className={around.gap12} />
+      <TonightScoreboardStrip viewerId={session.viewerId} viewerGender={session.viewerGender} />
       {model.warmup ? (
         <p className={styles.notice}>
           <Info size={18} aria-hidden="true" />
           {l10n.resultWarmup}
         </p>
+      ) : null}
+      {model.friendsParty && party !== null ? (
+        <div className={around.padTop12}>
+          <NuvraLevelUps />
+        </div>
       ) : null}
     </div>
   );
@@ -212,6 +248,7 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
   };
   const actions = (
     <div className={styles.actions}>
+      {a.solo && session.game !== null ? <SoloChoices session={session.game} /> : null}
       {a.votes ? <RematchVotes room={lobby} viewerId={session.viewerId} enabled={a.votes.enabled} onRequest={(r) => session.requestRematch(r)} /> : null}
       {a.nextMission ? (
         <button
@@ -235,11 +272,12 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
         </button>
       ) : null}
       {a.switchGame ? (
-        <button type="button" className={styles.outlined} disabled={!a.switchGame.enabled} onClick={() => void navigate('/party')}>
+        <button type="button" className={styles.outlined} data-key="results-switch-game" disabled={!a.switchGame.enabled} onClick={() => (party !== null ? setSettingsOpen(true) : void navigate('/party'))}>
           <LayoutGrid size={20} aria-hidden="true" />
           {a.switchGame.coop ? l10n.resultAnotherGame : l10n.resultSwitchGame}
         </button>
       ) : null}
+      {a.publicRegather ? <PublicRegatherButton roomId={lobby.roomId} enabled={a.publicRegather.enabled} /> : null}
       {a.publicPlayAgain ? (
         <button
           type="button"
@@ -270,6 +308,7 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
           {l10n.shellHome}
         </button>
       ) : null}
+      {party !== null ? <ReturnToNuvraButton /> : null}
       <ShareResultButton match={{ room: lobby, snapshot, viewerId: session.viewerId }} offerWhatsApp={a.offerWhatsApp} />
       {a.returnToParty ? (
         <button
@@ -307,6 +346,14 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
           {actions}
         </div>
       )}
+      {settingsOpen ? (
+        <PartySettingsDialog
+          onClose={() => {
+            setSettingsOpen(false);
+            if (shown.current) void navigate('/party');
+          }}
+        />
+      ) : null}
       {model.celebrations.length > 0 ? (
         <CelebrationFinale
           key={JSON.stringify([model.matchId, viewer])}

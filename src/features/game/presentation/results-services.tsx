@@ -1,4 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useOwned } from '../../../core/state/use-owned';
+import { InviteCubitContext, LazyInviteCubit } from './lazy-invite';
 import { sl } from '../../../core/di/registry';
 import { Api } from '../../../core/network/api';
 import { ShareService } from '../../../core/services/share/share-service';
@@ -17,8 +19,8 @@ export type ResultsServices = {
   readonly media: CelebrationMedia;
 };
 
-/** The app's own services from the registry. */
-export function registryResultsServices(): ResultsServices {
+/** The app's own services from the registry; invites come from the given holder. */
+export function registryResultsServices(invites: LazyInviteCubit): ResultsServices {
   const api = sl.get(Api);
   return {
     friends: {
@@ -26,8 +28,8 @@ export function registryResultsServices(): ResultsServices {
       request: (userId) => api.call('POST', '/v1/friends/requests', { user_id: userId }),
     },
     inviteUrl: async (roomId) => {
-      const invite = await api.call('POST', `/v1/parties/${encodeURIComponent(roomId)}/invites`, {});
-      return typeof invite['url'] === 'string' ? invite['url'] : null;
+      const invite = await invites.get().request(roomId);
+      return invite.isOk() && invite.value.url !== '' ? invite.value.url : null;
     },
     share: sl.isRegistered(ShareService) ? sl.get(ShareService) : null,
     recordShared: (gameId, matchId, roomId) => {
@@ -43,8 +45,11 @@ export function ResultsServicesProvider({ services, children }: { services: Resu
   return <ResultsServicesContext.Provider value={services}>{children}</ResultsServicesContext.Provider>;
 }
 
-/** The provided services, else the registry's. */
+/** The provided services, else the registry's, with the invite holder above or one of its own. */
 export function useResultsServices(): ResultsServices {
   const provided = useContext(ResultsServicesContext);
-  return useMemo(() => provided ?? registryResultsServices(), [provided]);
+  const above = useContext(InviteCubitContext);
+  const own = useOwned(() => new LazyInviteCubit());
+  const invites = above ?? own;
+  return useMemo(() => provided ?? registryResultsServices(invites), [provided, invites]);
 }

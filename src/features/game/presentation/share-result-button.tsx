@@ -13,16 +13,19 @@ import { ShareResultController, type ShareResultPorts, type ShareSubject } from 
 import type { ShareOutcome } from '../../../core/services/share/share-service';
 import type { ShareOrigin } from '../../../platform/share/share-sheet';
 import { useRetained } from './use-retained';
+import type { PartyStandings } from '../../standings/domain/party-standings';
+import { useMaybeStandingsState } from '../../standings/presentation/standings-provider';
 import type { ResultsServices } from './results-services';
 import { useResultsServices } from './results-services';
 import styles from './results.module.css';
 
 type Match = { readonly room: Lobby | null; readonly snapshot: GameSnapshot | null; readonly viewerId: string | null };
+type Card = { room: Lobby; snapshot: GameSnapshot; viewerId: string | null; standings: PartyStandings | null };
 
 /** Draws the result card 1080 × 1920 and encodes it as PNG; none when the canvas cannot. */
 export async function renderResultCard(
   l10n: AppLocalizations,
-  match: { room: Lobby; snapshot: GameSnapshot; viewerId: string | null },
+  match: Card,
   inviteUrl: string | null,
   rtl: boolean,
 ): Promise<Uint8Array | null> {
@@ -37,6 +40,7 @@ export async function renderResultCard(
     snapshot: match.snapshot,
     roomMembers: match.room.memberMaps,
     viewerId: match.viewerId,
+    standings: match.standings,
     inviteCode: match.room.code,
     inviteUrl,
   });
@@ -47,6 +51,8 @@ export async function renderResultCard(
     joinUs: l10n.resultJoinUs,
     scanToJoin: l10n.resultScanToJoin,
     loserLabel: l10n.resultShayebLoser,
+    momentHeading: l10n.momentMatch,
+    sessionSoFar: l10n.resultCardSessionSoFar,
   };
   const pictures = new Map<string, FramedAvatarPictures>();
   await Promise.all(
@@ -75,14 +81,16 @@ function watchReturn(): { returned: Promise<void>; dispose(): void } {
 /** The share flow's way out to the page: the live match, the services and the button's place. */
 class WebSharePorts implements ShareResultPorts {
   private match: Match = { room: null, snapshot: null, viewerId: null };
+  private standings: PartyStandings | null = null;
   private language: AppLocalizations | null = null;
   private locale = '';
   private button: HTMLButtonElement | null = null;
 
   constructor(private readonly services: ResultsServices) {}
 
-  bind(match: Match, l10n: AppLocalizations, locale: string): void {
+  bind(match: Match, standings: PartyStandings | null, l10n: AppLocalizations, locale: string): void {
     this.match = match;
+    this.standings = standings;
     this.language = l10n;
     this.locale = locale;
   }
@@ -99,7 +107,7 @@ class WebSharePorts implements ShareResultPorts {
       matchId: snapshot.matchId,
       roomId: room.roomId,
       code: room.code,
-      imageKey: JSON.stringify([snapshot.raw, room.raw['members'], viewerId, room.code, this.locale, textScaleNow()]),
+      imageKey: JSON.stringify([snapshot.raw, room.raw['members'], viewerId, room.code, this.standings, this.locale, textScaleNow()]),
     };
   }
 
@@ -110,7 +118,7 @@ class WebSharePorts implements ShareResultPorts {
   render(_subject: ShareSubject, inviteUrl: string | null): Promise<Uint8Array | null> {
     const { room, snapshot, viewerId } = this.match;
     if (!room || !snapshot) return Promise.resolve(null);
-    return renderResultCard(this.l10n(), { room, snapshot, viewerId }, inviteUrl, document.documentElement.dir === 'rtl');
+    return renderResultCard(this.l10n(), { room, snapshot, viewerId, standings: this.standings }, inviteUrl, document.documentElement.dir === 'rtl');
   }
 
   shareFile(bytes: Uint8Array, fileName: string, options: { text: string; subject: string; origin?: ShareOrigin }): Promise<ShareOutcome> {
@@ -161,7 +169,8 @@ export function ShareResultButton({ match, offerWhatsApp }: { match: Match; offe
   const services = useResultsServices();
   const [ports] = useState(() => new WebSharePorts(services));
   const [controller] = useState(() => new ShareResultController(ports));
-  useEffect(() => ports.bind(match, l10n, locale));
+  const standings = useMaybeStandingsState()?.standings ?? null;
+  useEffect(() => ports.bind(match, standings, l10n, locale));
   useRetained(controller);
   const state = useSyncExternalStore(useCallback((listener: () => void) => controller.changes.subscribe(listener), [controller]), () => controller.state);
 

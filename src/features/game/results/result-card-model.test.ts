@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
 import { GameSnapshot } from '../../../core/realtime/game-snapshot';
+import type { MemberTally, PartyStandings } from '../../standings/domain/party-standings';
 import { resultCardModel } from './result-card-model';
 
 const members = [
@@ -10,13 +11,33 @@ const members = [
   { user_id: 'd', display_name: 'Bot', bot: 'easy', seat: 3 },
 ];
 
-function model(gameId: string, result: Record<string, unknown>, viewerId: string | null = 'b', rulesVersion?: string) {
+function model(
+  gameId: string,
+  result: Record<string, unknown>,
+  viewerId: string | null = 'b',
+  rulesVersion?: string,
+  extra: { public?: Record<string, unknown>; standings?: PartyStandings } = {},
+) {
   const snapshot = new GameSnapshot(
-    { game_id: gameId, revision: 3, public: {}, permitted_actions: [], result, ...(rulesVersion ? { rules_version: rulesVersion } : {}) },
+    { game_id: gameId, revision: 3, public: extra.public ?? {}, permitted_actions: [], result, ...(rulesVersion ? { rules_version: rulesVersion } : {}) },
     'm1',
   );
-  return resultCardModel(testCatalogue('en'), { snapshot, roomMembers: members, viewerId, inviteCode: 'AB12', inviteUrl: null });
+  return resultCardModel(testCatalogue('en'), { snapshot, roomMembers: members, viewerId, standings: extra.standings ?? null, inviteCode: 'AB12', inviteUrl: null });
 }
+
+const tally = (userId: string, displayName: string, won: number, lost: number, played = won + lost): MemberTally => ({
+  userId,
+  displayName,
+  avatar: 'avatar_01',
+  played,
+  won,
+  lost,
+  tied: 0,
+  shayeb: 0,
+  byGame: [],
+  haseb: null,
+});
+const standingsOf = (members: MemberTally[]): PartyStandings => ({ partyId: 'p1', members, pairs: [], momentMatchId: null, momentHighlight: {} });
 
 const scores = [
   { user_id: 'a', outcome: 'won', score: 12 },
@@ -75,5 +96,38 @@ describe('resultCardModel', () => {
       ['b', 'avatar_01', 'none'],
       ['c', 'avatar_01', 'none'],
     ]);
+  });
+
+  it('adds the Haseb rounds line with the crown only for tonight\'s leader, and none for other games', () => {
+    const rounds = { round_results: [{ caller_correct: true }, { caller_correct: false, balwa_gifts: [{ from_user_id: 'a', to_user_id: 'b' }] }, {}] };
+    const leading = standingsOf([tally('b', 'Mona', 3, 1), tally('a', 'Ali', 1, 3)]);
+    expect(model('haseb', { status: 'completed', scores }, 'b', undefined, { public: rounds, standings: leading }).roundsLine).toBe('Haseb! · ✅❌🎁➖👑');
+    expect(model('haseb', { status: 'completed', scores }, 'a', undefined, { public: rounds, standings: leading }).roundsLine).toBe('Haseb! · ✅❌🎁➖');
+    expect(model('haseb', { status: 'completed', scores }, 'b', undefined, { standings: leading }).roundsLine).toBe('Haseb! · 👑');
+    expect(model('haseb', { status: 'completed', scores }, 'b').roundsLine).toBeNull();
+    expect(model('dominoes', { status: 'completed', scores }, 'b', undefined, { public: rounds, standings: leading }).roundsLine).toBeNull();
+  });
+
+  it('lists the first six players of tonight by wins, then fewer losses, leaving out who has not played', () => {
+    const standings = standingsOf([
+      tally('1', 'One', 1, 0),
+      tally('2', 'Two', 3, 2),
+      tally('3', 'Three', 3, 0),
+      tally('4', '', 2, 0),
+      tally('5', 'Five', 0, 4),
+      tally('6', 'Six', 0, 1),
+      tally('7', 'Seven', 0, 5),
+      tally('8', 'Idle', 0, 0, 0),
+    ]);
+    const card = model('tawla', { status: 'completed', scores }, 'b', undefined, { standings });
+    expect(card.tallies.map((t) => t.name)).toEqual(['Three', 'Two', 'Player', 'One', 'Six', 'Five']);
+    expect(card.tallies[0]!.line).toBe('Won 3 · Lost 0');
+    expect(model('tawla', { status: 'completed', scores }).tallies).toEqual([]);
+  });
+
+  it('words the match moment of the result without addressing the viewer', () => {
+    const card = model('dominoes', { status: 'completed', scores, highlight: { kind: 'domino_qafsh', user_id: 'b', value: 2 } });
+    expect(card.moment).toContain('Mona');
+    expect(model('dominoes', { status: 'completed', scores }).moment).toBeNull();
   });
 });

@@ -16,6 +16,10 @@ import {
   type ResultMood,
 } from './match-result';
 import { gameTitle, outcomeLabel, playerNameIn, playerNamesLine } from '../domain/game-labels';
+import { leaderId, playedMembers, type PartyStandings } from '../../standings/domain/party-standings';
+import { momentHighlightText } from '../../party/domain/moment-text';
+import { isJsonMap } from '../../../core/realtime/json-read';
+import { hasebRoundsSummary } from './haseb-result';
 
 /** The first member map of a user, or none. */
 function memberOf(members: readonly JsonMap[], userId: unknown): JsonMap | null {
@@ -52,6 +56,12 @@ export type ResultCardModel = {
   readonly winnersLine: string | null;
   readonly lowestTotalWins: boolean;
   readonly rows: readonly ResultCardRow[];
+  /** The sentence of the match's moment, or none. */
+  readonly moment: string | null;
+  /** Haseb: "Haseb! · " and the rounds' marks; none for other games or an empty line. */
+  readonly roundsLine: string | null;
+  /** Tonight's tallies of the party, at most six, most wins first, then fewest losses. */
+  readonly tallies: readonly { readonly name: string; readonly line: string }[];
   readonly inviteCode: string;
   readonly inviteUrl: string | null;
 };
@@ -60,9 +70,13 @@ export type ResultCardInputs = {
   readonly snapshot: GameSnapshot;
   readonly roomMembers: readonly JsonMap[];
   readonly viewerId: string | null;
+  readonly standings: PartyStandings | null;
   readonly inviteCode: string;
   readonly inviteUrl: string | null;
 };
+
+/** Shown tallies on the card. */
+const MAX_TALLIES = 6;
 
 function headlineOf(l10n: AppLocalizations, result: JsonMap, outcome: unknown, hasEntry: boolean): string {
   if (result['status'] === 'interrupted') return result['reason'] === 'staff_ended' ? l10n.resultStaffEnded : l10n.resultInterrupted;
@@ -102,6 +116,17 @@ export function resultCardModel(l10n: AppLocalizations, inputs: ResultCardInputs
       valueColor: forLoser && lost ? 0xffff6b86 : place === 1 ? 0xffffd98a : 0xff7fb2ff,
     };
   });
+  const standings = inputs.standings;
+  const leads = standings !== null && viewerId !== null && leaderId(standings) === viewerId;
+  const marks = gameId === 'haseb' ? hasebRoundsSummary(snapshot.public, leads) : '';
+  const tallies =
+    standings === null
+      ? []
+      : playedMembers(standings)
+          .sort((a, b) => b.won - a.won || a.lost - b.lost)
+          .slice(0, MAX_TALLIES)
+          .map((m) => ({ name: m.displayName.trim() === '' ? l10n.playerFallbackName : m.displayName, line: l10n.resultCardTally(m.won, m.lost) }));
+  const highlight = result['highlight'];
   return {
     gameTitle: gameTitle(l10n, gameId),
     mood: moodOf(result['status'], outcome),
@@ -112,6 +137,9 @@ export function resultCardModel(l10n: AppLocalizations, inputs: ResultCardInputs
     winnersLine: forPoints && completed ? joinProclitics(l10n.resultWinnerLine(playerNamesLine(l10n, roomMembers, scores))) : null,
     lowestTotalWins: gameId === 'haseb' && rows.length > 0,
     rows,
+    moment: momentHighlightText(l10n, isJsonMap(highlight) ? highlight : {}, { members: roomMembers, viewerId: null, viewerGender: null, fallbackName: l10n.playerFallbackName }),
+    roundsLine: marks === '' ? null : `${gameTitle(l10n, 'haseb')} · ${marks}`,
+    tallies,
     inviteCode: inputs.inviteCode,
     inviteUrl: inputs.inviteUrl,
   };

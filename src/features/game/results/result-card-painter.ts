@@ -21,6 +21,8 @@ export type CardTexts = {
   readonly joinUs: string;
   readonly scanToJoin: string;
   readonly loserLabel: string;
+  readonly momentHeading: string;
+  readonly sessionSoFar: string;
 };
 
 const body = fontStacks.NotoSansArabic;
@@ -29,6 +31,7 @@ const ROW_HEIGHT = 44;
 export const RESULT_CARD_AVATAR_SIZE = 32;
 const AVATAR_SIZE = RESULT_CARD_AVATAR_SIZE;
 const NO_PICTURES: FramedAvatarPictures = { face: null, art: null };
+const TALLY_HEIGHT = 22;
 const LIGHT = 0xfff2f4ff;
 const MUTED = 0xffa7b0d8;
 const GOLD = 0xffffd98a;
@@ -100,9 +103,12 @@ function qr(ctx: CanvasRenderingContext2D, url: string, x: number, y: number, si
 function contentHeight(ctx: CanvasRenderingContext2D, model: ResultCardModel, width: number): number {
   const headline = wrap(ctx, model.headline, 26, 700, width - 70).length * 32;
   let h = 30 + 18 + Math.max(58, headline + (model.reason ? 4 + 22 : 0));
+  if (model.moment !== null) h += 12 + 20 + wrap(ctx, model.moment, 14, 500, width).length * 20 + 12;
   if (model.shayebLoserName !== null) h += 12 + 26;
   if (model.winnersLine !== null) h += 8 + 24;
+  if (model.roundsLine !== null) h += 8 + 24;
   if (model.rows.length > 0) h += 14 + (model.lowestTotalWins ? 20 + 6 : 0) + 12 + model.rows.length * ROW_HEIGHT;
+  if (model.tallies.length > 0) h += 18 + 20 + 6 + model.tallies.length * TALLY_HEIGHT;
   h += 18 + (model.inviteUrl ? 116 : 84);
   return h;
 }
@@ -207,6 +213,16 @@ export function paintResultCard(
   }
   y = Math.max(y + 58, hy);
 
+  if (model.moment !== null) {
+    y += 12;
+    text(pen, texts.momentHeading, y, 14, 700, 0xfff6bd48, 'start');
+    y += 20;
+    for (const line of wrap(ctx, model.moment, 14, 500, width)) {
+      text(pen, line, y, 14, 500, LIGHT, 'start');
+      y += 20;
+    }
+    y += 12;
+  }
   if (model.shayebLoserName !== null) {
     y += 12;
     text(pen, `${texts.loserLabel}: ${model.shayebLoserName}`, y, 16, 700, 0xffff6b86, 'center');
@@ -215,6 +231,11 @@ export function paintResultCard(
   if (model.winnersLine !== null) {
     y += 8;
     text(pen, model.winnersLine, y, 16, 700, GOLD, 'start');
+    y += 24;
+  }
+  if (model.roundsLine !== null) {
+    y += 8;
+    text(pen, model.roundsLine, y, 18, 500, LIGHT, 'start');
     y += 24;
   }
 
@@ -272,6 +293,20 @@ export function paintResultCard(
       y += ROW_HEIGHT;
     }
     y += 6;
+  }
+
+  if (model.tallies.length > 0) {
+    y += 18;
+    text(pen, texts.sessionSoFar, y, 14, 600, MUTED, 'start');
+    y += 20 + 6;
+    const split = (width - 12) * 0.6;
+    for (const tally of model.tallies) {
+      const namePen: Pen = { ...pen, left: rtl ? width - split : 0, right: rtl ? width : split };
+      const linePen: Pen = { ...pen, left: rtl ? 0 : split + 12, right: rtl ? width - split - 12 : width };
+      text(namePen, tally.name, y, 14, 500, LIGHT, 'start');
+      text(linePen, tally.line, y, 14, 500, MUTED, 'end');
+      y += TALLY_HEIGHT;
+    }
   }
 
   // The invitation to join, with a QR code of the link when there is one.

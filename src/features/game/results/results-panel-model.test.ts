@@ -128,13 +128,35 @@ describe('resultsPanelModel', () => {
   it('gives no places when Shayeb is played for the loser', () => {
     const model = resultsPanelModel(en, inputs({ gameId: 'shayeb', rules: 'shayeb.eg.casual.v1', result: { status: 'completed', loser_id: 'b', scores } }));
     expect(model.rows.map((r) => r.place)).toEqual([null, null, null, null]);
-    expect(model).toMatchObject({ place: null, shayebLoserName: 'B' });
+    expect(model).toMatchObject({ place: null, shayebLoserName: 'B', shayebLoser: { user_id: 'b' } });
+    const unknownLoser = resultsPanelModel(en, inputs({ gameId: 'shayeb', rules: 'shayeb.eg.casual.v1', result: { status: 'completed', loser_id: 'zz', scores } }));
+    expect(unknownLoser.shayebLoser).toEqual({});
+    expect(resultsPanelModel(en, inputs({ gameId: 'shayeb', rules: 'shayeb.eg.rounds.v1', result: { status: 'completed', scores } })).shayebLoser).toBeNull();
     expect(model.lines.map((l) => l.text)).toContain('The last player holding El Shayeb loses — this round has no points.');
   });
 
   it('at a public table offers the queue and home, no votes and no way back to the party', () => {
     const actions = resultsPanelModel(en, inputs({ room: { config: { game_id: 'tawla', table: 't1' } } })).actions;
     expect(actions).toMatchObject({ votes: null, playAgain: null, returnToParty: null, publicPlayAgain: { enabled: true }, publicHome: { enabled: true } });
+  });
+
+  it('offers to play together again at a public table only when another human was there', () => {
+    const table = { game_id: 'tawla', table: 't1' };
+    const withHuman = resultsPanelModel(en, inputs({ room: { config: table } })).actions;
+    expect(withHuman.publicRegather).toEqual({ enabled: true });
+    const botsOnly = inputs({ room: { config: table, members: [{ user_id: 'b', seat: 0 }, { user_id: 'x', seat: 1, bot: 'easy' }] } });
+    expect(resultsPanelModel(en, botsOnly).actions.publicRegather).toBeNull();
+    expect(resultsPanelModel(en, inputs({ room: { config: table }, gameIDs: [] })).actions.publicRegather).toEqual({ enabled: false });
+    expect(resultsPanelModel(en, inputs({})).actions.publicRegather).toBeNull();
+  });
+
+  it.each([
+    ['a completed match', { status: 'completed', scores }, 'b', true],
+    ['a viewer who only watched', { status: 'completed', scores }, 'zz', true],
+    ['a viewer without a result', { status: 'completed', scores: [{ user_id: 'b', outcome: 'no_contest', score: 0 }] }, 'b', false],
+    ['an interrupted match', { status: 'interrupted', reason: 'host_ended', scores }, 'b', false],
+  ])('offers the reminder after %s: %s', (_, result, viewer, offered) => {
+    expect(resultsPanelModel(en, inputs({ result, viewer })).comebackOffer).toBe(offered);
   });
 
   it('tells the bot shares, carried ones with participation rewards only', () => {

@@ -37,6 +37,13 @@ export type ResultsPanelModel = {
   readonly place: number | null;
   readonly lines: readonly HeroLine[];
   readonly shayebLoserName: string | null;
+  /** The member left with El Shayeb (an empty map when none matches), for a completed match for the loser. */
+  readonly shayebLoser: JsonMap | null;
+  /** The result's memorable moment; an empty map without one. */
+  readonly highlight: JsonMap;
+  /** The reminder offer follows a completed match unless the viewer's outcome was "no_contest". */
+  readonly comebackOffer: boolean;
+  readonly friendsParty: boolean;
   readonly coop: boolean;
   readonly isHaseb: boolean;
   readonly ranked: readonly RankedEntry[];
@@ -56,6 +63,7 @@ export type ResultsPanelModel = {
     readonly nextMission: { readonly enabled: boolean } | null;
     readonly playAgain: { readonly enabled: boolean; readonly coop: boolean } | null;
     readonly switchGame: { readonly enabled: boolean; readonly coop: boolean } | null;
+    readonly publicRegather: { readonly enabled: boolean } | null;
     readonly publicPlayAgain: { readonly enabled: boolean } | null;
     readonly publicHome: { readonly enabled: boolean } | null;
     readonly returnToParty: { readonly leaveFirst: boolean } | null;
@@ -153,6 +161,10 @@ export function resultsPanelModel(l10n: AppLocalizations, inputs: ResultsPanelIn
     place,
     lines,
     shayebLoserName: forLoser && completed ? playerNameIn(l10n, members, typeof result['loser_id'] === 'string' ? result['loser_id'] : null) : null,
+    shayebLoser: forLoser && completed ? (members.find((m) => typeof result['loser_id'] === 'string' && m['user_id'] === result['loser_id']) ?? {}) : null,
+    highlight: isJsonMap(result['highlight']) ? result['highlight'] : {},
+    comebackOffer: completed && outcome !== 'no_contest',
+    friendsParty: lobby.isFriendsParty,
     coop,
     isHaseb: gameId === 'haseb',
     ranked,
@@ -170,6 +182,7 @@ export function resultsPanelModel(l10n: AppLocalizations, inputs: ResultsPanelIn
       nextMission: party && isHost && coop && cleared ? { enabled: hostReady } : null,
       playAgain: party && isHost ? { enabled: hostReady, coop } : null,
       switchGame: party && isHost ? { enabled: inputs.canAct && nothingPending, coop } : null,
+      publicRegather: publicTable && anotherHumanIn(lobby, viewerId) ? { enabled: inputs.connected && offered } : null,
       publicPlayAgain: publicTable ? { enabled: inputs.connected && offered } : null,
       publicHome: publicTable ? { enabled: inputs.connected } : null,
       returnToParty: !publicTable && lobby.returnPartyId === null ? { leaveFirst: solo } : null,

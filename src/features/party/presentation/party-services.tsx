@@ -45,6 +45,11 @@ export function useParty(): PartyServices {
   return services;
 }
 
+/** The party services above, or none (views shown outside the app's pages). */
+export function useMaybeParty(): PartyServices | null {
+  return use(PartyServicesContext);
+}
+
 export function useSession(): SessionState {
   return useCubit(useParty().session);
 }

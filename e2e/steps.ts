@@ -1,0 +1,106 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { storeGuestSignIn } from './guest-session';
+import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
+
+/** Steps shared by the end-to-end tests of the game screen and its tables. */
+
+export type Language = 'ar' | 'en';
+
+export async function storeLanguage(page: Page, language: Language): Promise<void> {
+  await page.evaluate((v) => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v })), language);
+}
+
+/**
+ * A host on a test socket and the browser's player in one room of the game; the match
+ * starts once the page is on the game screen's way in.
+ */
+export async function startedRoom(page: Page, request: APIRequestContext, game: string, language: Language, settings: Record<string, unknown> = {}) {
+  const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
+  const host = await RealtimeClient.connect(hostAccount.idToken);
+  await host.send('room.create', { game_id: game, settings }, { room: false });
+  const code = host.lastRoom()['code'] as string;
+
+  // A page of the app's origin without the app: the app must not sign in before the test's own socket joins.
+  await page.goto('/e2e-blank.txt');
+  const guest = await storeGuestSignIn(page, request);
+  await onboard(request, guest.idToken, 'Sami', 'male');
+  await storeLanguage(page, language);
+  const side = await RealtimeClient.connect(guest.idToken);
+  await side.send('room.join', { code }, { room: false });
+  await side.send('player.ready', { ready: true });
+  const before = host.events.length;
+  await side.close();
+  await host.memberOnline(guest.uid, false, before);
+  const away = host.events.length;
+
+  await page.goto('/');
+  await expect(page.locator('[data-screen]').first()).toBeVisible();
+  await host.memberOnline(guest.uid, true, away);
+  await host.send('game.start');
+  await expect(page).toHaveURL(/\/game$/);
+  await expect(page.locator('[data-screen="GameScreen"]')).toBeVisible();
+  return { host, guest };
+}
+
+/** A screenshot in `.e2e/shots/`, taken once the fonts are in. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `.e2e/shots/${name}.png` });
+}
+
+/** No serious or critical axe-core violation on the page, or inside `within` when given. */
+export async function noSeriousViolations(page: Page, within?: string): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  const results = await (within ? builder.include(within) : builder).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+export const DOMINO_TABLE = '[data-testid="domino-table"]';
+
+/** Drags a hand tile onto the first glowing end through pointer moves. */
+export async function dragTile(page: Page, tile: Locator): Promise<void> {
+  const from = (await tile.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, from.y - 20, { steps: 4 });
+  const spot = page.locator(`${DOMINO_TABLE} button[data-end]`).first();
+  const to = (await spot.boundingBox())!;
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+export type DominoMove = 'dragged' | 'tapped' | 'drew' | 'passed' | null;
+
+/**
+ * Plays the viewer's turn when it is theirs: a playable tile by dragging it (`drag`) or by tapping
+ * it and then its end, else a draw from the boneyard, else a pass. Waits until a placement shows.
+ */
+export async function playDominoTurn(page: Page, drag: boolean, done: Locator): Promise<DominoMove> {
+  const table = page.locator(DOMINO_TABLE);
+  const playable = table.locator('button[data-playable="true"]');
+  const draw = table.locator('button[aria-label^="Draw"], button[aria-label^="اسحب"]');
+  const pass = table.getByRole('button', { name: /^(Pass|عدي)$/ });
+  if ((await playable.count()) > 0) {
+    const tiles = table.locator('button[data-tile]');
+    const before = await tiles.count();
+    if (drag) {
+      await dragTile(page, playable.first());
+    } else {
+      await playable.first().click();
+      await table.locator('button[data-end]').first().click();
+    }
+    await expect.poll(async () => (await done.isVisible()) || (await tiles.count()) !== before, { timeout: 5000 }).toBe(true);
+    return drag ? 'dragged' : 'tapped';
+  }
+  if ((await draw.isVisible()) && (await draw.isEnabled())) {
+    await draw.click();
+    return 'drew';
+  }
+  if ((await pass.isVisible()) && (await pass.isEnabled())) {
+    await pass.click();
+    return 'passed';
+  }
+  return null;
+}
