@@ -17,8 +17,14 @@ import { PreferencesStore } from '../platform/preferences/preferences-store';
 import { webPlatform } from './web-platform';
 
 /** The process's one start-up sequence over the registry and this device's platform. */
+let catalogue: Promise<unknown> | null = null;
+
 export const appBootstrap = new Bootstrap({
-  configureDependencies: () => configureDependencies(sl, webPlatform()),
+  // The player's catalogue starts loading as soon as the stored locale is known.
+  configureDependencies: () =>
+    configureDependencies(sl, webPlatform()).then(() => {
+      catalogue ??= loadAppLocalizations(sl.get(Identity).locale).catch(() => undefined);
+    }),
   deviceChecks: () =>
     Promise.all([
       applyLowMemoryMode(deviceLayers().settings, (lowMemory) => setDeviceFlags({ lowMemory })),
@@ -50,6 +56,7 @@ export const appBootstrap = new Bootstrap({
  */
 export async function bootstrap(): Promise<void> {
   await appBootstrap.run();
+  await catalogue;
   const locale = sl.isRegistered(Identity) ? sl.get(Identity).locale : 'ar';
   if (!isAppLocalizationsLoaded(locale)) await loadAppLocalizations(locale).catch(() => undefined);
 }
