@@ -23,8 +23,9 @@ describe('emitCatalogue parts', () => {
 
   it('lists the members of the parts loaded on demand, methods marked, and a loader for every part', () => {
     const index = file('catalogue-parts.ts');
-    expect(index).toContain(`"rules": "ruleLine ruleCount("`);
-    expect(index).not.toMatch(/"(startup|main)": "/);
+    const members = file('deferred-members.ts');
+    expect(members).toContain(`'rules': "ruleLine ruleCount("`);
+    expect(members).not.toMatch(/'(startup|main)': /);
     for (const language of ['ar', 'en']) {
       for (const part of ['startup', 'main', 'rules']) expect(index).toContain(`import('./${language}/${part}')`);
     }

@@ -24,7 +24,8 @@ export function partsOf(entries: readonly CatalogueEntry[]): string[] {
 export function emitCatalogue(entries: readonly CatalogueEntry[]): Map<string, string> {
   const parts = partsOf(entries);
   const files = new Map<string, string>([[`${generatedDir}/app-localizations.ts`, emitBase(entries)]]);
-  files.set(`${generatedDir}/catalogue-parts.ts`, emitPartIndex(entries, parts));
+  files.set(`${generatedDir}/catalogue-parts.ts`, emitPartIndex(parts));
+  files.set(`${generatedDir}/deferred-members.ts`, emitDeferredMembers(entries, parts));
   for (const language of languages) {
     for (const part of parts) {
       files.set(`${generatedDir}/${language}/${part}.ts`, emitPart(entries.filter((entry) => partOf(entry) === part), language));
@@ -80,9 +81,8 @@ function camel(name: string): string {
   return name.replace(/-([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 }
 
-/** The part names, the member names of the parts loaded on demand, and one loader per language and part. */
-function emitPartIndex(entries: readonly CatalogueEntry[], parts: readonly string[]): string {
-  const deferred = parts.filter((part) => part !== startupPart && part !== mainPart);
+/** The part names and one loader per language and part, and the member names of the parts loaded on demand. */
+function emitPartIndex(parts: readonly string[]): string {
   const lines = [
     header,
     "import type { CatalogueMembers } from '../runtime/catalogue-class';",
@@ -93,25 +93,39 @@ function emitPartIndex(entries: readonly CatalogueEntry[], parts: readonly strin
     `export type DeferredPart = Exclude<CataloguePart, '${startupPart}' | '${mainPart}'>;`,
     '',
     '/** The members of each part loaded on demand, separated by spaces; a trailing "(" marks a method. */',
-    `export const deferredMembers: Readonly<Record<DeferredPart, string>> = {`,
-    ...deferred.map((part) => {
-      const names = entries
-        .filter((entry) => partOf(entry) === part)
-        .map(({ key, message }) => (isPlain(message.params) ? key : `${key}(`));
-      return `  ${literal(part)}: ${literal(names.join(' '))},`;
-    }),
-    '};',
+    'export type DeferredMembers = Readonly<Record<DeferredPart, string>>;',
+    '',
+    '/** Loads the member names of the parts loaded on demand (one chunk for every language). */',
+    "export const loadDeferredMembers = (): Promise<DeferredMembers> => import('./deferred-members').then((m) => m.deferredMembers);",
     '',
     '/** Each language\'s parts, each its own chunk. */',
     `export const partLoaders: Readonly<Record<${languages.map((l) => `'${l}'`).join(' | ')}, Readonly<Record<CataloguePart, () => Promise<CatalogueMembers>>>>> = {`,
   ];
   for (const language of languages) {
     lines.push(`  ${language}: {`);
-    for (const part of parts) lines.push(`    ${literal(part)}: () => import('./${language}/${part}').then((m) => m.messages),`);
+    for (const part of parts) lines.push(`    '${part}': () => import('./${language}/${part}').then((m) => m.messages),`);
     lines.push('  },');
   }
   lines.push('};', '');
   return lines.join('\n');
+}
+
+function emitDeferredMembers(entries: readonly CatalogueEntry[], parts: readonly string[]): string {
+  const deferred = parts.filter((part) => part !== startupPart && part !== mainPart);
+  return [
+    header,
+    "import type { DeferredMembers } from './catalogue-parts';",
+    '',
+    'export const deferredMembers: DeferredMembers = {',
+    ...deferred.map((part) => {
+      const names = entries
+        .filter((entry) => partOf(entry) === part)
+        .map(({ key, message }) => (isPlain(message.params) ? key : `${key}(`));
+      return `  '${part}': ${literal(names.join(' '))},`;
+    }),
+    '};',
+    '',
+  ].join('\n');
 }
 
 function emitPart(entries: readonly CatalogueEntry[], language: Language): string {

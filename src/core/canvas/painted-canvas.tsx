@@ -8,7 +8,7 @@ type Props = {
   height?: number;
   className?: string;
   style?: CSSProperties;
-  /** The backing store's scale as a fraction of the device pixel ratio (1, the default: sharp). */
+  /** The backing store's scale as a fraction of the device pixel ratio, fixed for the canvas's life (1, the default: sharp). */
   resolution?: number;
 };
 
@@ -21,10 +21,11 @@ const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixel
  */
 export function PaintedCanvas({ painter, width, height, className, style, resolution = 1 }: Props) {
   const ref = useRef<HTMLCanvasElement | null>(null);
-  const state = useRef<{ painter: Painter | null; size: Size; ratio: number }>({
+  const state = useRef<{ painter: Painter | null; size: Size; ratio: number; resolution: number }>({
     painter: null,
     size: { width: 0, height: 0 },
     ratio: 1,
+    resolution,
   });
 
   const draw = () => {
@@ -43,7 +44,7 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
   const resize = (w: number, h: number) => {
     const canvas = ref.current;
     const s = state.current;
-    const ratio = pixelRatio() * resolution;
+    const ratio = pixelRatio() * s.resolution;
     if (!canvas) return false;
     if (w === s.size.width && h === s.size.height && ratio === s.ratio) return false;
     s.size = { width: w, height: h };

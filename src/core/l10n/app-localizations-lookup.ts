@@ -1,5 +1,11 @@
 import type { AppLocalizations } from '../../l10n/generated/app-localizations';
-import { deferredMembers, partLoaders, type CataloguePart, type DeferredPart } from '../../l10n/generated/catalogue-parts';
+import {
+  loadDeferredMembers,
+  partLoaders,
+  type CataloguePart,
+  type DeferredMembers,
+  type DeferredPart,
+} from '../../l10n/generated/catalogue-parts';
 import { messages as defaultStartupMessages } from '../../l10n/generated/ar/startup';
 import { addMembers, catalogueClass, type CatalogueClass } from '../../l10n/runtime/catalogue-class';
 import { Emitter, type EventStream } from '../utils/events';
@@ -28,7 +34,13 @@ export class AppLocalizationsNotLoadedError extends Error {
 // empty text and loads its part; the provider then re-renders with the full text.
 const languageParts: readonly CataloguePart[] = ['startup', 'main'];
 
-type Language = { readonly type: CatalogueClass; readonly parts: Set<CataloguePart>; readonly fetches: Map<CataloguePart, Promise<object>> };
+type Language = {
+  readonly type: CatalogueClass;
+  readonly parts: Set<CataloguePart>;
+  readonly fetches: Map<CataloguePart, Promise<object>>;
+  /** Whether the parts not loaded yet have their stand-in members. */
+  standIns: boolean;
+};
 const languages = new Map<LocaleCode, Language>();
 const loads = new Emitter<LocaleCode>();
 let version = 0;
@@ -44,14 +56,20 @@ export function appLocalizationsVersion(): number {
 function languageOf(code: LocaleCode): Language {
   let language = languages.get(code);
   if (language === undefined) {
-    const type = catalogueClass(code, []);
-    for (const [part, names] of Object.entries(deferredMembers) as [DeferredPart, string][]) {
-      addMembers(type.prototype, placeholders(code, part, names));
-    }
-    language = { type, parts: new Set(), fetches: new Map() };
+    language = { type: catalogueClass(code, []), parts: new Set(), fetches: new Map(), standIns: false };
     languages.set(code, language);
   }
   return language;
+}
+
+/** Gives each part of the language not loaded yet its stand-in members, once. */
+function addStandIns(code: LocaleCode, members: DeferredMembers): void {
+  const language = languageOf(code);
+  if (language.standIns) return;
+  language.standIns = true;
+  for (const [part, names] of Object.entries(members) as [DeferredPart, string][]) {
+    if (!language.parts.has(part)) addMembers(language.type.prototype, placeholders(code, part, names));
+  }
 }
 
 /** Members that stand in for a part until it arrives: each reads as "" and asks for the part. */
@@ -149,7 +167,8 @@ export async function loadAppLocalizations(locale: string): Promise<AppLocalizat
   }
   // All at once: the language switches with every text it needs already there.
   const parts = [...wanted];
-  const members = await Promise.all(parts.map((part) => fetchPart(code, part)));
+  const [names, members] = await Promise.all([loadDeferredMembers(), Promise.all(parts.map((part) => fetchPart(code, part)))]);
+  addStandIns(code, names);
   const { parts: installed } = languageOf(code);
   parts.forEach((part, i) => {
     if (!installed.has(part)) install(code, part, members[i]!);

@@ -6,8 +6,9 @@ import { messages as main } from './ar/main';
 import { messages as game } from './ar/game';
 import { messages as profile } from './ar/profile';
 import { messages as rules } from './ar/rules';
+import { messages as screens } from './ar/screens';
 import { messages as social } from './ar/social';
 import { messages as stickers } from './ar/stickers';
 
 /** The whole catalogue of "ar" in one class; the app itself loads it part by part. */
-export const AppLocalizationsAr = catalogueClass('ar', [startup, main, game, profile, rules, social, stickers]);
+export const AppLocalizationsAr = catalogueClass('ar', [startup, main, game, profile, rules, screens, social, stickers]);
