@@ -15,6 +15,7 @@ import { HomeCubit } from '../features/home/presentation/home-cubit';
 import { deviceLayers } from '../platform/device-platform';
 import { PreferencesStore } from '../platform/preferences/preferences-store';
 import { webPlatform } from './web-platform';
+import './crash-reports-service';
 
 /** The process's one start-up sequence over the registry and this device's platform. */
 let catalogue: Promise<unknown> | null = null;
