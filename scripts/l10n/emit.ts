@@ -160,11 +160,13 @@ function emitPart(entries: readonly CatalogueEntry[], language: Language): strin
 function emitWhole(parts: readonly string[], language: Language): string {
   const lines = [
     header,
+    "import type { AppLocalizations } from './app-localizations';",
     "import { catalogueClass } from '../runtime/catalogue-class';",
     ...parts.map((part) => `import { messages as ${camel(part)} } from './${language}/${part}';`),
     '',
     `/** The whole catalogue of "${language}" in one class; the app itself loads it part by part. */`,
     `export const ${classNames[language]} = catalogueClass('${language}', [${parts.map(camel).join(', ')}]);`,
+    `export type ${classNames[language]} = AppLocalizations;`,
     '',
   ];
   return lines.join('\n');
