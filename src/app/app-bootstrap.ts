@@ -21,10 +21,13 @@ import './crash-reports-service';
 let catalogue: Promise<unknown> | null = null;
 
 export const appBootstrap = new Bootstrap({
-  // The player's catalogue starts loading as soon as the stored locale is known.
+  // The player's catalogue starts loading as soon as the stored locale is known; a device
+  // without the current terms accepted opens on the welcome screen, whose page loads alongside.
   configureDependencies: () =>
     configureDependencies(sl, webPlatform()).then(() => {
-      catalogue ??= loadAppLocalizations(sl.get(Identity).locale).catch(() => undefined);
+      const identity = sl.get(Identity);
+      catalogue ??= loadAppLocalizations(identity.locale).catch(() => undefined);
+      if (!identity.access.acceptedTerms) import('../features/auth/presentation/welcome-screen').catch(() => undefined);
     }),
   deviceChecks: () =>
     Promise.all([
