@@ -5,7 +5,7 @@
  * The last line printed is the number of messages per language.
  */
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { languages } from '../../src/l10n/schema';
 import { emitCatalogue, generatedDir } from './emit';
@@ -28,7 +28,10 @@ if (errors.length > 0) {
 const files = emitCatalogue(entries);
 const dir = resolve(root, generatedDir);
 const stale = existsSync(dir)
-  ? readdirSync(dir).map((name) => `${generatedDir}/${name}`).filter((path) => !files.has(path))
+  ? readdirSync(dir, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => relative(root, join(entry.parentPath, entry.name)).replaceAll('\\', '/'))
+      .filter((path) => !files.has(path))
   : [];
 let failed = false;
 if (check) {
@@ -43,9 +46,11 @@ if (check) {
     failed = true;
   }
 } else {
-  mkdirSync(dir, { recursive: true });
   for (const path of stale) rmSync(resolve(root, path));
-  for (const [path, text] of files) writeFileSync(resolve(root, path), text);
+  for (const [path, text] of files) {
+    mkdirSync(dirname(resolve(root, path)), { recursive: true });
+    writeFileSync(resolve(root, path), text);
+  }
   console.log(`l10n: wrote ${[...files.keys()].map((p) => relative(root, resolve(root, p))).join(', ')}`);
 }
 printCounts();

@@ -1,11 +1,19 @@
 import { languages, pluralLabels, type Form, type Message, type Params } from '../../src/l10n/schema';
 
-/** A message as the generator reads it: its key and the family file it comes from. */
+/** A message as the generator reads it: its key, the family file it comes from and the part that ships it. */
 export interface CatalogueEntry {
   readonly key: string;
   readonly family: string;
   readonly message: Message;
+  /** The catalogue part the family is assigned to; `mainPart` when the family names none. */
+  readonly part?: string;
 }
+
+/** Start-up pages read this part; in the default language it ships with the start-up bundle. */
+export const startupPart = 'startup';
+/** The part a family without its own belongs to: loaded with the player's language, before the app opens. */
+export const mainPart = 'main';
+const partName = /^[a-z][a-z0-9-]*$/;
 
 const identifier = /^[a-z][A-Za-z0-9]*$/;
 const placeholder = /\{([^{}]*)\}/g;
@@ -23,9 +31,10 @@ const reserved = new Set([
 export function validateCatalogue(entries: readonly CatalogueEntry[]): string[] {
   const errors: string[] = [];
   const seen = new Map<string, string>();
-  for (const { key, family, message } of entries) {
+  for (const { key, family, message, part } of entries) {
     const where = `${family}: ${key}`;
     const fail = (text: string) => errors.push(`${where}: ${text}`);
+    if (part !== undefined && !partName.test(part)) fail(`part "${part}" is not a lower-case name`);
     const first = seen.get(key);
     if (first !== undefined) fail(`key also defined in ${first}`);
     seen.set(key, family);

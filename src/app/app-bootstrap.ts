@@ -15,10 +15,20 @@ import { HomeCubit } from '../features/home/presentation/home-cubit';
 import { deviceLayers } from '../platform/device-platform';
 import { PreferencesStore } from '../platform/preferences/preferences-store';
 import { webPlatform } from './web-platform';
+import './crash-reports-service';
 
 /** The process's one start-up sequence over the registry and this device's platform. */
+let catalogue: Promise<unknown> | null = null;
+
 export const appBootstrap = new Bootstrap({
-  configureDependencies: () => configureDependencies(sl, webPlatform()),
+  // The player's catalogue starts loading as soon as the stored locale is known; a device
+  // without the current terms accepted opens on the welcome screen, whose page loads alongside.
+  configureDependencies: () =>
+    configureDependencies(sl, webPlatform()).then(() => {
+      const identity = sl.get(Identity);
+      catalogue ??= loadAppLocalizations(identity.locale).catch(() => undefined);
+      if (!identity.access.acceptedTerms) import('../features/auth/presentation/welcome-screen').catch(() => undefined);
+    }),
   deviceChecks: () =>
     Promise.all([
       applyLowMemoryMode(deviceLayers().settings, (lowMemory) => setDeviceFlags({ lowMemory })),
@@ -50,6 +60,7 @@ export const appBootstrap = new Bootstrap({
  */
 export async function bootstrap(): Promise<void> {
   await appBootstrap.run();
+  await catalogue;
   const locale = sl.isRegistered(Identity) ? sl.get(Identity).locale : 'ar';
   if (!isAppLocalizationsLoaded(locale)) await loadAppLocalizations(locale).catch(() => undefined);
 }

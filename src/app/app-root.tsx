@@ -34,7 +34,7 @@ import type { BackButton } from '../platform/back-button/back-button';
 import { deviceLayers } from '../platform/device-platform';
 import { ProfileCosmetics } from '../features/profile/presentation/profile-cosmetics';
 import { documentVisibility, observeAppLifecycle } from './app-lifecycle-observer';
-import { crashReports } from './crash-capture';
+import { crashReports } from './crash-reports-service';
 import { installPushHooks } from './push-hooks';
 import { shellSlots } from './shell-slots';
 import { afterFirstFrame, nextFrame } from './frames';

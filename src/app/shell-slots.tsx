@@ -1,14 +1,15 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { sl } from '../core/di/registry';
+import { withCatalogueParts } from '../core/l10n/app-localizations-lookup';
 import { AppUpdateGate } from '../core/widgets/app-gates/app-update-gate';
 import { AppVersionGate } from '../core/widgets/app-gates/app-version-gate';
 import { GameBackdrop } from '../core/widgets/game-backdrop';
 import type { ShellSlots } from '../features/main_shell/shell-services';
 import { HomeCubit } from '../features/home/presentation/home-cubit';
 
-/** A feature's view in the shell, loaded with the shell rather than with the first screen. */
+/** A feature's view in the shell, loaded with the shell (and the screens' texts) rather than with the first screen. */
 function later(load: () => Promise<ComponentType>): ComponentType {
-  const View = lazy(async () => ({ default: await load() }));
+  const View = lazy(withCatalogueParts(['screens'], async () => ({ default: await load() })));
   return function LaterView() {
     return (
       <Suspense fallback={null}>

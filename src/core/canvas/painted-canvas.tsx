@@ -8,6 +8,8 @@ type Props = {
   height?: number;
   className?: string;
   style?: CSSProperties;
+  /** The backing store's scale as a fraction of the device pixel ratio, fixed for the canvas's life (1, the default: sharp). */
+  resolution?: number;
 };
 
 const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
@@ -17,12 +19,13 @@ const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixel
  * and repaints only on a new size, a new painter that says it differs, or the painter's
  * own repaint signal. Decorative: hidden from assistive technology.
  */
-export function PaintedCanvas({ painter, width, height, className, style }: Props) {
+export function PaintedCanvas({ painter, width, height, className, style, resolution = 1 }: Props) {
   const ref = useRef<HTMLCanvasElement | null>(null);
-  const state = useRef<{ painter: Painter | null; size: Size; ratio: number }>({
+  const state = useRef<{ painter: Painter | null; size: Size; ratio: number; resolution: number }>({
     painter: null,
     size: { width: 0, height: 0 },
     ratio: 1,
+    resolution,
   });
 
   const draw = () => {
@@ -41,7 +44,7 @@ export function PaintedCanvas({ painter, width, height, className, style }: Prop
   const resize = (w: number, h: number) => {
     const canvas = ref.current;
     const s = state.current;
-    const ratio = pixelRatio();
+    const ratio = pixelRatio() * s.resolution;
     if (!canvas) return false;
     if (w === s.size.width && h === s.size.height && ratio === s.ratio) return false;
     s.size = { width: w, height: h };

@@ -2,8 +2,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider, useAppLocalizations } from './app-localizations-context';
-import { loadAppLocalizations, lookupAppLocalizations } from './app-localizations-lookup';
+import { AppLocalizationsAr } from '../../l10n/generated/app-localizations-ar';
+
+// The test setup loads every part; these cases start from nothing, as the app does.
+vi.resetModules();
+const { AppLocalizationsProvider, useAppLocalizations } = await import('./app-localizations-context');
+const { loadAppLocalizations, lookupAppLocalizations } = await import('./app-localizations-lookup');
 
 function Caption({ id }: { id: string }) {
   const l10n = useAppLocalizations();
@@ -30,8 +34,9 @@ describe('AppLocalizationsProvider', () => {
         <Caption id="b" />
       </AppLocalizationsProvider>
     );
+    await loadAppLocalizations('ar');
     const view = render(tree('en'));
-    // English is still loading: the views keep the default catalogue.
+    // English is still loading: the views keep the catalogue they have.
     expect(screen.getByTestId('a').textContent).toBe(texts('ar'));
 
     await act(() => loadAppLocalizations('en').then(() => undefined));
@@ -45,6 +50,21 @@ describe('AppLocalizationsProvider', () => {
     view.rerender(tree('en'));
     expect(screen.getByTestId('a').textContent).toBe(texts('en'));
     expect(screen.getByTestId('b').textContent).toBe(texts('en'));
+  });
+
+  it('shows a text of a part that loads on demand once the part has arrived', async () => {
+    await loadAppLocalizations('ar');
+    function Sticker() {
+      return <p data-testid="s">{useAppLocalizations().stickerKing}</p>;
+    }
+    render(
+      <AppLocalizationsProvider localeCode="ar">
+        <Sticker />
+      </AppLocalizationsProvider>,
+    );
+    // Reading the member asked for its part; the view shows the text as soon as it is there.
+    expect(screen.getByTestId('s').textContent).toBe('');
+    await screen.findByText(new AppLocalizationsAr().stickerKing);
   });
 
   it('fails a view that reads the catalogue outside the provider', () => {

@@ -2,9 +2,11 @@ import { createContext, use, useEffect, useMemo, useState, useSyncExternalStore,
 import type { AppLocalizations } from '../../l10n/generated/app-localizations';
 import {
   appLocalizationsLoaded,
+  appLocalizationsVersion,
   isAppLocalizationsLoaded,
   loadAppLocalizations,
   lookupAppLocalizations,
+  startupAppLocalizations,
 } from './app-localizations-lookup';
 import { defaultLocale } from './supported-locales';
 
@@ -19,17 +21,15 @@ function reportLoadFailure(error: unknown): void {
 /**
  * Installs the catalogue of `localeCode` for the views below. A new locale
  * gives a new catalogue, and every view below re-renders with it at once.
- * While a separately shipped language is still loading, the views keep the
- * catalogue they have.
+ * While a language is still loading, the views keep the catalogue they have;
+ * each part of the catalogue that arrives later gives a new catalogue too.
  */
 export function AppLocalizationsProvider({ localeCode, children }: { localeCode: string; children?: ReactNode }) {
-  const ready = useSyncExternalStore(
-    subscribeLoads,
-    () => isAppLocalizationsLoaded(localeCode),
-    () => isAppLocalizationsLoaded(localeCode),
-  );
-  const requested = useMemo(() => (ready ? lookupAppLocalizations(localeCode) : null), [localeCode, ready]);
-  const [shown, setShown] = useState<AppLocalizations>(() => requested ?? lookupAppLocalizations(defaultLocale));
+  const loaded = useSyncExternalStore(subscribeLoads, appLocalizationsVersion, appLocalizationsVersion);
+  const ready = isAppLocalizationsLoaded(localeCode);
+  // A new part of any language (a new `loaded`) makes a new catalogue, so the views below read its texts.
+  const requested = useMemo(() => (ready && loaded > 0 ? lookupAppLocalizations(localeCode) : null), [localeCode, ready, loaded]);
+  const [shown, setShown] = useState<AppLocalizations>(() => requested ?? startupAppLocalizations());
   if (requested !== null && requested !== shown) setShown(requested);
 
   useEffect(() => {

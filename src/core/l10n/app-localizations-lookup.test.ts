@@ -1,40 +1,88 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsAr } from '../../l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '../../l10n/generated/app-localizations-en';
-import {
-  AppLocalizationsNotLoadedError,
-  isAppLocalizationsLoaded,
-  loadAppLocalizations,
-  lookupAppLocalizations,
-  UnsupportedLocaleError,
-} from './app-localizations-lookup';
 import { localeFromPreference, supportsLocale, switchedLocaleCode } from './supported-locales';
 
-describe('lookupAppLocalizations', () => {
-  it('answers Arabic at once and English once its chunk is loaded', async () => {
-    expect(lookupAppLocalizations('ar')).toBeInstanceOf(AppLocalizationsAr);
-    expect(isAppLocalizationsLoaded('en')).toBe(false);
-    expect(() => lookupAppLocalizations('en')).toThrow(AppLocalizationsNotLoadedError);
+// The test setup loads every part; these cases start from nothing, as the app does.
+vi.resetModules();
+const {
+  AppLocalizationsNotLoadedError,
+  appLocalizationsLoaded,
+  isAppLocalizationsLoaded,
+  loadAppLocalizations,
+  loadCatalogueParts,
+  lookupAppLocalizations,
+  startupAppLocalizations,
+  UnsupportedLocaleError,
+  withCatalogueParts,
+} = await import('./app-localizations-lookup');
 
-    const [first, second] = await Promise.all([loadAppLocalizations('en-US'), loadAppLocalizations('en')]);
-    expect(first).toBeInstanceOf(AppLocalizationsEn);
-    expect(first).not.toBe(second);
-    expect(isAppLocalizationsLoaded('en_GB')).toBe(true);
+const { partLoaders } = await import('../../l10n/generated/catalogue-parts');
+const ar = new AppLocalizationsAr();
+const en = new AppLocalizationsEn();
+
+// One module state for the whole file: the cases run in order, as an app would load.
+describe('the catalogue, part by part', () => {
+  it('has only the default start-up part before anything loads', () => {
+    const startup = startupAppLocalizations();
+    expect(startup.localeCode).toBe('ar');
+    expect(startup.loading).toBe(ar.loading);
+    expect(isAppLocalizationsLoaded('ar')).toBe(false);
+    expect(() => lookupAppLocalizations('ar')).toThrow(AppLocalizationsNotLoadedError);
   });
 
-  it.each<[string, typeof AppLocalizationsAr | typeof AppLocalizationsEn, string]>([
-    ['ar', AppLocalizationsAr, 'ar'],
-    ['ar-EG', AppLocalizationsAr, 'ar'],
-    ['ar_EG', AppLocalizationsAr, 'ar'],
-    ['AR', AppLocalizationsAr, 'ar'],
-    ['en', AppLocalizationsEn, 'en'],
-    ['en-US', AppLocalizationsEn, 'en'],
-  ])('gives %s a new %o with the locale code %s', async (locale, type, code) => {
-    await loadAppLocalizations('en');
-    const catalogue = lookupAppLocalizations(locale);
-    expect(catalogue).toBeInstanceOf(type);
-    expect(catalogue.localeCode).toBe(code);
-    expect(lookupAppLocalizations(locale)).not.toBe(catalogue);
+  it('loads a language once for concurrent callers, each given a new catalogue', async () => {
+    const loader = vi.spyOn(partLoaders.en, 'main');
+    const [first, second] = await Promise.all([loadAppLocalizations('en-US'), loadAppLocalizations('en')]);
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(first).not.toBe(second);
+    expect([first.localeCode, first.welcomeHeadline, first.tryAgain]).toEqual(['en', en.welcomeHeadline, en.tryAgain]);
+    expect(isAppLocalizationsLoaded('en_GB')).toBe(true);
+    expect(isAppLocalizationsLoaded('ar')).toBe(false);
+  });
+
+  it('reads a member of a part not loaded as empty and fetches that part', async () => {
+    const catalogue = lookupAppLocalizations('en');
+    const heard = new Promise((resolve) => appLocalizationsLoaded.subscribe(resolve));
+    expect(catalogue.stickerKing).toBe('');
+    expect(catalogue.seenMinutesAgo(3)).toBe('');
+    await heard;
+    await loadCatalogueParts(['stickers', 'social']);
+    expect(catalogue.stickerKing).toBe(en.stickerKing);
+    expect(lookupAppLocalizations('en').seenMinutesAgo(3)).toBe(en.seenMinutesAgo(3));
+  });
+
+  it('loads the parts a page needs with its code', async () => {
+    const page = await withCatalogueParts(['rules'], () => Promise.resolve('page'))();
+    expect(page).toBe('page');
+    expect(lookupAppLocalizations('en').rlShayebFactsScored1).toBe(en.rlShayebFactsScored1);
+  });
+
+  it('brings the parts already loaded along when the language changes, and switches once all are there', async () => {
+    let arrive = () => undefined as void;
+    const rules = partLoaders.ar.rules;
+    vi.spyOn(partLoaders.ar, 'rules').mockImplementationOnce(() => new Promise<void>((resolve) => (arrive = resolve)).then(rules));
+    const loading = loadAppLocalizations('ar-EG');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(isAppLocalizationsLoaded('ar')).toBe(false);
+    arrive();
+    const catalogue = await loading;
+    expect(catalogue.localeCode).toBe('ar');
+    expect([catalogue.welcomeHeadline, catalogue.rlShayebFactsScored1, catalogue.stickerKing]).toEqual([
+      ar.welcomeHeadline,
+      ar.rlShayebFactsScored1,
+      ar.stickerKing,
+    ]);
+    expect(lookupAppLocalizations('AR').localeCode).toBe('ar');
+  });
+
+  it('tries a part again after its load failed', async () => {
+    const loader = vi.spyOn(partLoaders.ar, 'game').mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(loadCatalogueParts(['game'])).rejects.toThrow('offline');
+    await loadCatalogueParts(['game']);
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(lookupAppLocalizations('ar').dominoMostQafsh('P', 2)).toBe(ar.dominoMostQafsh('P', 2));
   });
 
   it('refuses another language with an error that names the locale', async () => {

@@ -1,7 +1,15 @@
 import type { AppLocalizations } from '../../l10n/generated/app-localizations';
-import { AppLocalizationsAr } from '../../l10n/generated/app-localizations-ar';
+import {
+  loadDeferredMembers,
+  partLoaders,
+  type CataloguePart,
+  type DeferredMembers,
+  type DeferredPart,
+} from '../../l10n/generated/catalogue-parts';
+import { messages as defaultStartupMessages } from '../../l10n/generated/ar/startup';
+import { addMembers, catalogueClass, type CatalogueClass } from '../../l10n/runtime/catalogue-class';
 import { Emitter, type EventStream } from '../utils/events';
-import { supportedLocaleOf, supportedLocales, type LocaleCode } from './supported-locales';
+import { defaultLocale, supportedLocaleOf, supportedLocales, type LocaleCode } from './supported-locales';
 
 /** Asking for a catalogue of a language the app has none for. */
 export class UnsupportedLocaleError extends Error {
@@ -19,19 +27,97 @@ export class AppLocalizationsNotLoadedError extends Error {
   }
 }
 
-type Create = () => AppLocalizations;
+// Each language is its own set of chunks ("parts"). The default language's start-up part
+// ships with the start-up bundle, for the start-up pages; a language's "startup" and
+// "main" parts load together as the language; the other parts load with the screens
+// that need them (`loadCatalogueParts`). A member of a part not loaded yet reads as an
+// empty text and loads its part; the provider then re-renders with the full text.
+const languageParts: readonly CataloguePart[] = ['startup', 'main'];
 
-// Arabic, the default, ships with the start-up bundle; other languages are
-// separate chunks, loaded on demand.
-const loaded = new Map<LocaleCode, Create>([['ar', () => new AppLocalizationsAr('ar')]]);
-const pending = new Map<LocaleCode, Promise<Create>>();
-const importers: Record<Exclude<LocaleCode, 'ar'>, () => Promise<Create>> = {
-  en: () => import('../../l10n/generated/app-localizations-en').then((m) => () => new m.AppLocalizationsEn('en')),
+type Language = {
+  readonly type: CatalogueClass;
+  readonly parts: Set<CataloguePart>;
+  readonly fetches: Map<CataloguePart, Promise<object>>;
+  /** Whether the parts not loaded yet have their stand-in members. */
+  standIns: boolean;
 };
+const languages = new Map<LocaleCode, Language>();
 const loads = new Emitter<LocaleCode>();
+let version = 0;
 
-/** Hears each language whose catalogue has just become available. */
+/** Hears each language that has just gained a part of its catalogue. */
 export const appLocalizationsLoaded: EventStream<LocaleCode> = loads.stream;
+
+/** A number that changes each time a part of any catalogue arrives. */
+export function appLocalizationsVersion(): number {
+  return version;
+}
+
+function languageOf(code: LocaleCode): Language {
+  let language = languages.get(code);
+  if (language === undefined) {
+    language = { type: catalogueClass(code, []), parts: new Set(), fetches: new Map(), standIns: false };
+    languages.set(code, language);
+  }
+  return language;
+}
+
+/** Gives each part of the language not loaded yet its stand-in members, once. */
+function addStandIns(code: LocaleCode, members: DeferredMembers): void {
+  const language = languageOf(code);
+  if (language.standIns) return;
+  language.standIns = true;
+  for (const [part, names] of Object.entries(members) as [DeferredPart, string][]) {
+    if (!language.parts.has(part)) addMembers(language.type.prototype, placeholders(code, part, names));
+  }
+}
+
+/** Members that stand in for a part until it arrives: each reads as "" and asks for the part. */
+function placeholders(code: LocaleCode, part: DeferredPart, names: string): object {
+  const members: PropertyDescriptorMap = {};
+  const ask = () => void loadPart(code, part).catch(reportLoadFailure);
+  for (const name of names.split(' ')) {
+    if (name.endsWith('(')) {
+      members[name.slice(0, -1)] = { configurable: true, value: () => (ask(), '') };
+    } else {
+      members[name] = { configurable: true, get: () => (ask(), '') };
+    }
+  }
+  return Object.defineProperties({}, members);
+}
+
+function reportLoadFailure(error: unknown): void {
+  console.error('loading a part of the message catalogue failed', error);
+}
+
+function install(code: LocaleCode, part: CataloguePart, members: object): void {
+  const language = languageOf(code);
+  addMembers(language.type.prototype, members);
+  language.parts.add(part);
+  version++;
+  loads.emit(code);
+}
+
+install(defaultLocale, 'startup', defaultStartupMessages);
+
+/** Fetches a part once (a failed fetch may be tried again); installing it is up to the caller. */
+function fetchPart(code: LocaleCode, part: CataloguePart): Promise<object> {
+  const language = languageOf(code);
+  let fetch = language.fetches.get(part);
+  if (fetch === undefined) {
+    fetch = partLoaders[code][part]();
+    language.fetches.set(part, fetch);
+    fetch.catch(() => language.fetches.delete(part));
+  }
+  return fetch;
+}
+
+function loadPart(code: LocaleCode, part: CataloguePart): Promise<void> {
+  if (languageOf(code).parts.has(part)) return Promise.resolve();
+  return fetchPart(code, part).then((members) => {
+    if (!languageOf(code).parts.has(part)) install(code, part, members);
+  });
+}
 
 function supported(locale: string): LocaleCode {
   const code = supportedLocaleOf(locale);
@@ -42,44 +128,67 @@ function supported(locale: string): LocaleCode {
 /** True when `lookupAppLocalizations` can answer the locale now. */
 export function isAppLocalizationsLoaded(locale: string): boolean {
   const code = supportedLocaleOf(locale);
-  return code !== undefined && loaded.has(code);
+  const parts = code === undefined ? undefined : languages.get(code)?.parts;
+  return parts !== undefined && languageParts.every((part) => parts.has(part));
 }
 
 /**
  * A new catalogue for the locale's language ("ar-EG" gives the Arabic one);
  * synchronous, so a new locale's texts are there in the same frame. Throws
  * `UnsupportedLocaleError` for another language, and
- * `AppLocalizationsNotLoadedError` before a separately shipped language has
- * been loaded (`loadAppLocalizations`; Arabic always is).
+ * `AppLocalizationsNotLoadedError` before the language has been loaded
+ * (`loadAppLocalizations`).
  */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const code = supported(locale);
-  const create = loaded.get(code);
-  if (create === undefined) throw new AppLocalizationsNotLoadedError(code);
-  return create();
+  if (!isAppLocalizationsLoaded(code)) throw new AppLocalizationsNotLoadedError(code);
+  return new (languageOf(code).type)(code);
 }
 
 /**
- * Loads the locale's language if needed and answers a new catalogue for it.
- * Start-up awaits this for a stored non-default locale before the first paint.
+ * The default language's catalogue for the start-up pages: its start-up part ships with
+ * the start-up bundle, so it reads before anything else has loaded.
+ */
+export function startupAppLocalizations(): AppLocalizations {
+  return new (languageOf(defaultLocale).type)(defaultLocale);
+}
+
+/**
+ * Loads the locale's language if needed and answers a new catalogue for it. The parts
+ * already loaded for another language come too, all installed together, so the screens
+ * shown switch language with every text.
+ * Start-up awaits this for the player's locale before the first paint.
  */
 export async function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
   const code = supported(locale);
-  const ready = loaded.get(code);
-  if (ready !== undefined) return ready();
-  let load = pending.get(code);
-  if (load === undefined) {
-    load = importers[code as Exclude<LocaleCode, 'ar'>]();
-    pending.set(code, load);
-    load.then(
-      (create) => {
-        loaded.set(code, create);
-        loads.emit(code);
-      },
-      // A failed load may be tried again.
-      () => undefined,
-    ).finally(() => pending.delete(code));
+  const wanted = new Set<CataloguePart>(languageParts);
+  for (const other of languages.values()) {
+    for (const part of [...other.parts, ...other.fetches.keys()]) if (part !== 'startup') wanted.add(part);
   }
-  const create = await load;
-  return create();
+  // All at once: the language switches with every text it needs already there.
+  const parts = [...wanted];
+  const [names, members] = await Promise.all([loadDeferredMembers(), Promise.all(parts.map((part) => fetchPart(code, part)))]);
+  addStandIns(code, names);
+  const { parts: installed } = languageOf(code);
+  parts.forEach((part, i) => {
+    if (!installed.has(part)) install(code, part, members[i]!);
+  });
+  return new (languageOf(code).type)(code);
+}
+
+/**
+ * Loads the parts for every language loaded or loading (the player's): a screen's page
+ * awaits the parts its texts come from along with its code.
+ */
+export async function loadCatalogueParts(parts: readonly DeferredPart[]): Promise<void> {
+  const codes = [...languages].filter(([, language]) => language.parts.has('main') || language.fetches.has('main')).map(([code]) => code);
+  await Promise.all(codes.flatMap((code) => parts.map((part) => loadPart(code, part))));
+}
+
+/**
+ * A page loader that also fetches the catalogue parts the page's texts come from. A part
+ * that fails to load does not fail the page: its members ask for it again when read.
+ */
+export function withCatalogueParts<T>(parts: readonly DeferredPart[], load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), loadCatalogueParts(parts).catch(reportLoadFailure)]).then(([page]) => page);
 }

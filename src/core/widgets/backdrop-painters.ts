@@ -72,6 +72,12 @@ const glows = [
 
 /** The moving layer: three drifting glows and rising, twinkling motes at time `t`. */
 export function paintAmbient(ctx: CanvasRenderingContext2D, w: number, h: number, t: number, intensity: number): void {
+  paintGlows(ctx, w, h, t, intensity);
+  paintMotes(ctx, w, h, t, intensity);
+}
+
+/** The three drifting glows at time `t`: soft enough to be painted at a fraction of the pixel ratio. */
+export function paintGlows(ctx: CanvasRenderingContext2D, w: number, h: number, t: number, intensity: number): void {
   if (w <= 0 || h <= 0) return;
   const a = 2 * Math.PI * t;
   const D = Math.max(w, h);
@@ -89,7 +95,11 @@ export function paintAmbient(ctx: CanvasRenderingContext2D, w: number, h: number
     circle(ctx, cx, cy, R);
     ctx.fill();
   });
+}
 
+/** The rising, twinkling motes at time `t`. */
+export function paintMotes(ctx: CanvasRenderingContext2D, w: number, h: number, t: number, intensity: number): void {
+  if (w <= 0 || h <= 0) return;
   const H = h + 40;
   const motes = backdropMotes();
   const count = moteCount(w, h);
@@ -121,11 +131,17 @@ export function paintAmbient(ctx: CanvasRenderingContext2D, w: number, h: number
   }
 }
 
-/** Paints the ambient layer from a time cell; repaints whenever the time changes. */
+type AmbientPart = 'glows' | 'motes';
+
+/**
+ * Paints one half of the ambient layer (the glows or the motes) from a time cell;
+ * repaints whenever the time changes.
+ */
 export class AmbientPainter implements Painter {
   constructor(
     private readonly time: ValueCell<number>,
     private readonly intensity: number,
+    private readonly part: AmbientPart,
   ) {}
 
   get repaint() {
@@ -133,10 +149,15 @@ export class AmbientPainter implements Painter {
   }
 
   paint(ctx: CanvasRenderingContext2D, { width, height }: Size): void {
-    paintAmbient(ctx, width, height, this.time.value, this.intensity);
+    (this.part === 'glows' ? paintGlows : paintMotes)(ctx, width, height, this.time.value, this.intensity);
   }
 
   shouldRepaint(previous: Painter): boolean {
-    return !(previous instanceof AmbientPainter) || previous.time !== this.time || previous.intensity !== this.intensity;
+    return (
+      !(previous instanceof AmbientPainter) ||
+      previous.time !== this.time ||
+      previous.intensity !== this.intensity ||
+      previous.part !== this.part
+    );
   }
 }

@@ -24,6 +24,9 @@ type Props = {
 
 const sky = new SkyPainter();
 
+/** The glow layer's backing store, as a fraction of the device pixel ratio. */
+const GLOW_RESOLUTION = 0.25;
+
 /**
  * The night-sky background: a still sky painted once per size, and an ambient layer that
  * moves only while the surface asks for it, ambient motion is allowed, motion is not
@@ -38,7 +41,8 @@ export function GameBackdrop({ intensity, animate, children, frames = browserFra
   const visible = usePageVisible();
   const [time] = useState(() => new ValueCell(8));
   const motion = useRef<BackdropMotion | null>(null);
-  const painter = useMemo(() => new AmbientPainter(time, intensity), [time, intensity]);
+  const glows = useMemo(() => new AmbientPainter(time, intensity, 'glows'), [time, intensity]);
+  const motes = useMemo(() => new AmbientPainter(time, intensity, 'motes'), [time, intensity]);
 
   useEffect(() => {
     const m = new BackdropMotion(clock, frames, (t) => {
@@ -59,7 +63,9 @@ export function GameBackdrop({ intensity, animate, children, frames = browserFra
   return (
     <div className={styles.backdrop}>
       <PaintedCanvas painter={sky} className={styles.layer} />
-      <PaintedCanvas painter={painter} className={styles.layer} />
+      {/* The glows are soft gradients: a quarter of the pixel ratio looks the same and fills far fewer pixels per frame. */}
+      <PaintedCanvas painter={glows} className={styles.layer} resolution={GLOW_RESOLUTION} />
+      <PaintedCanvas painter={motes} className={styles.layer} />
       <div className={styles.content}>{children}</div>
     </div>
   );

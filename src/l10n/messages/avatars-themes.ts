@@ -4,6 +4,8 @@ import { message, select, type MessageFamily } from '../schema';
 const S = 'String' as const;
 const I = 'int' as const;
 
+export const part = 'profile';
+
 export const messages = {
   /** A built-in avatar's name by its id; any other id is named by its number. */
   avatarName: message(

@@ -10,6 +10,9 @@ function habit(arFemale: string, arOther: string, en: string) {
   return message({ player: S, count: I, total: I, gender: S }, { ar: select('gender', { female: arFemale, other: arOther }), en });
 }
 
+/** Ships with the screens that show it (see ../README.md). */
+export const part = 'game';
+
 export const messages = {
   dominoMostQafsh: message(
     { player: S, count: I },

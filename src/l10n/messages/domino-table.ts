@@ -5,6 +5,9 @@ import { counted, message, plain, plural, select, type MessageFamily } from '../
 const I = 'int' as const;
 const S = 'String' as const;
 
+/** Ships with the screens that show it (see ../README.md). */
+export const part = 'game';
+
 export const messages = {
   dominoStoryComeback: message(
     { points: I },

@@ -3,6 +3,9 @@ import { message, plain, select, type MessageFamily } from '../schema';
 
 const S = 'String' as const;
 
+/** The start-up pages read it before anything else has loaded (see ../README.md). */
+export const part = 'startup';
+
 export const messages = {
   productName: plain('Lumbara', 'لومبارا'),
   back: plain('Back', 'رجوع'),

@@ -2,6 +2,9 @@
 import { arRounds, enPointsCounted, enRounds } from '../phrases';
 import { counted, message, plain, type MessageFamily } from '../schema';
 
+/** Ships with the screens that show it (see ../README.md). */
+export const part = 'rules';
+
 export const messages = {
   rlShayebFactsScored1: plain("2–4 players", "من 2 لـ4 لاعبين"),
   rlShayebFactsScored2: plain("3 deals for points", "3 دورات بالنقط"),

@@ -10,6 +10,9 @@ function gendered(params: Record<string, typeof S>, on: string, en: string, fema
 }
 
 
+/** Ships with the screens after the welcome screen (see ../README.md). */
+export const part = 'screens';
+
 export const messages = {
   gameTitleShayeb: plain('El Shayeb', 'الشايب'),
   gameTitleTrivia: plain('Trivia', 'أسئلة'),

@@ -22,6 +22,9 @@ function enBetween(you: Form, onYou: Form, others: Form): Form {
   });
 }
 
+/** Ships with the screens that show it (see ../README.md). */
+export const part = 'game';
+
 export const messages = {
   hasebCalledRightKnowingAll: message(
     { player: S, playerRole: S },

@@ -43,6 +43,9 @@ const flipBy = {
     enSelf('actorRole', compose('Your flip: {change}', { change }), compose("{actor}'s flip: {change}", { change })),
 };
 
+/** Ships with the screens that show it (see ../README.md). */
+export const part = 'game';
+
 export const messages = {
   hasebThrew: cardMove('{actor} رمت {card}', '{actor} رمى {card}', '{actor} threw {card}'),
   hasebTookFromFloorAndThrew: cardMove(

@@ -13,6 +13,9 @@ const flipCleanTargetAr = select('actorGender', {
   other: '{actor} قلب {card} منك: طلعت نضيفة',
 });
 
+/** Ships with the screens that show it (see ../README.md). */
+export const part = 'game';
+
 export const messages = {
   hasebFlipClean: message(
     { viewerRole: S, actor: S, target: S, card: S, actorGender: S },

@@ -10,6 +10,9 @@ function gendered(en: string, female: string, other: string) {
   return message({ viewerGender: S }, { en, ar: select('viewerGender', { female, other }) });
 }
 
+/** Ships with the screens after the welcome screen (see ../README.md). */
+export const part = 'screens';
+
 export const messages = {
 
   gameTaglineShayeb: plain('One card flips it all', 'كارت واحد يقلب اللمة'),

@@ -4,6 +4,8 @@ import { message, select, type MessageFamily } from '../schema';
 const S = 'String' as const;
 const I = 'int' as const;
 
+export const part = 'game';
+
 export const messages = {
   shayebLoserHeading: message(
     { partOfDay: S },

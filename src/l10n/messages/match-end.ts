@@ -44,6 +44,9 @@ function moment(
   });
 }
 
+/** Ships with the screens after the welcome screen (see ../README.md). */
+export const part = 'screens';
+
 export const messages = {
   closeBehindYou: closeYou(
     { margin: I },

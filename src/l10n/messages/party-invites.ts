@@ -4,6 +4,9 @@ import { message, plain, plural, select, type MessageFamily } from '../schema';
 const S = 'String' as const;
 const I = 'int' as const;
 
+/** Ships with the screens after the welcome screen (see ../README.md). */
+export const part = 'screens';
+
 export const messages = {
   inviteCodeLabel: plain('Invite code for your friends', 'كود دعوة أصحابك'),
   inviteCopy: plain('Copy', 'انسخ'),

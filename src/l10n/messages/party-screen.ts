@@ -4,6 +4,9 @@ import { message, plain, plural, select, type MessageFamily } from '../schema';
 const S = 'String' as const;
 const I = 'int' as const;
 
+/** Ships with the screens after the welcome screen (see ../README.md). */
+export const part = 'screens';
+
 export const messages = {
   gameTitle: message(
     { gameId: S },

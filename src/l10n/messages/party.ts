@@ -5,6 +5,9 @@ import { counted, message, plural, select, type MessageFamily } from '../schema'
 const S = 'String' as const;
 const I = 'int' as const;
 
+/** Ships with the screens after the welcome screen (see ../README.md). */
+export const part = 'screens';
+
 export const messages = {
   confirmMakeHost: message(
     { member: S, gender: S },

@@ -4,6 +4,9 @@ import { message, plain, plural, type MessageFamily } from '../schema';
 const S = 'String' as const;
 const I = 'int' as const;
 
+/** Ships with the screens that show it (see ../README.md). */
+export const part = 'profile';
+
 export const messages = {
   // Profile screen
   profileEditDetails: plain('Edit name and avatar', 'تعديل الاسم والصورة'),

@@ -13,6 +13,9 @@ function coinsLine(ar: string, en: string) {
   return message({ coins: I }, { ar: counted(ar, 'coins', arCoins), en: counted(en, 'coins', enCoins) });
 }
 
+/** Ships with the screens after the welcome screen (see ../README.md). */
+export const part = 'screens';
+
 export const messages = {
   seasonDaysLeft: message({ days: I }, { ar: counted('فاضل {days}', 'days', arDays), en: counted('{days} left', 'days', enDays) }),
   seasonStepOwnedCoins: coinsLine('عندك — خدت {coins}', 'Already yours — received {coins}'),

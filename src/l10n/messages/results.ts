@@ -4,6 +4,9 @@ import { message, plain, select, type MessageFamily } from '../schema';
 const S = 'String' as const;
 const I = 'int' as const;
 
+/** Ships with the screens that show it (see ../README.md). */
+export const part = 'game';
+
 export const messages = {
   resultReasonForfeit: plain('Match ended by withdrawal', 'انتهت المباراة بالانسحاب'),
   resultReasonTargetReached: plain('The winner reached the target score', 'وصل الفائز للنقاط المطلوبة'),

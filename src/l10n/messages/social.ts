@@ -8,6 +8,9 @@ import { compose, counted, message, phrase, plural, select, type MessageFamily }
 const S = 'String' as const;
 const I = 'int' as const;
 
+/** Ships with the screens that show it (see ../README.md). */
+export const part = 'social';
+
 export const messages = {
   seenMinutesAgo: message(
     { minutes: I },

@@ -3,6 +3,9 @@ import { message, plain, type MessageFamily } from '../schema';
 
 const S = 'String' as const;
 
+/** The start-up pages read it before anything else has loaded (see ../README.md). */
+export const part = 'startup';
+
 export const messages = {
   loading: plain('Loading…', 'بنحمل…'),
   startupFailed: plain("We couldn't start the app. Check your connection and try again.", 'مش قادرين نفتح التطبيق. اتأكد من النت وحاول تاني.'),

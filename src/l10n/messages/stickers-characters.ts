@@ -1,6 +1,9 @@
 /** Sticker captions: the character packs. Key: "sticker" and the sticker id in UpperCamelCase. */
 import { plain, type MessageFamily } from '../schema';
 
+/** Ships with the screens that show it (see ../README.md). */
+export const part = 'stickers';
+
 export const messages = {
   stickerAhwaTea: plain('One tea coming!', 'واحد شاي!'),
   stickerAhwaSlam: plain('Take that!', 'خد عندك!'),

@@ -1,6 +1,9 @@
 /** Sticker captions: the game-night packs. Key: "sticker" and the sticker id in UpperCamelCase. */
 import { plain, type MessageFamily } from '../schema';
 
+/** Ships with the screens that show it (see ../README.md). */
+export const part = 'stickers';
+
 export const messages = {
   stickerHnightStamp: plain('Haseb!', 'حاسب!'),
   stickerHnightBalwa: plain('A gift… boom', 'خد البلوة دي'),

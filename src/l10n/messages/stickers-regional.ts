@@ -1,6 +1,9 @@
 /** Sticker captions: the town, country and Gulf packs. Key: "sticker" and the sticker id in UpperCamelCase. */
 import { plain, type MessageFamily } from '../schema';
 
+/** Ships with the screens that show it (see ../README.md). */
+export const part = 'stickers';
+
 export const messages = {
   stickerCairoBawab: plain('And you are?', 'إنت مين؟'),
   stickerCairoClerk: plain('Come back tomorrow', 'فوت علينا بكرة'),

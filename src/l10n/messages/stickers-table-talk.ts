@@ -1,6 +1,9 @@
 /** Sticker captions: table talk, faces, street and everyday stickers. Key: "sticker" and the sticker id in UpperCamelCase. */
 import { plain, type MessageFamily } from '../schema';
 
+/** Ships with the screens that show it (see ../README.md). */
+export const part = 'stickers';
+
 export const messages = {
   stickerTableBadMath: plain('My math was wrong', 'حسبتها غلط'),
   stickerTableNotMe: plain('Wasn\'t me!', 'مش أنا!'),

@@ -3,6 +3,8 @@ import { message, plain, select, type MessageFamily } from '../schema';
 
 const S = 'String' as const;
 
+export const part = 'game';
+
 export const messages = {
   lookTableTitle: plain('Table', 'الترابيزة'),
   lookTableEdges: plain('Table edges', 'حواف الترابيزة'),

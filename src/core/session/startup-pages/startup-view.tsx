@@ -1,18 +1,17 @@
 import { useState, type ReactNode } from 'react';
 import { FixedAppLocalizationsProvider } from '../../l10n/app-localizations-context';
-import { lookupAppLocalizations } from '../../l10n/app-localizations-lookup';
-import { defaultLocale } from '../../l10n/supported-locales';
+import { startupAppLocalizations } from '../../l10n/app-localizations-lookup';
 import { StartupScreen } from './startup-screen';
 
 type Props = { error?: unknown; onRetry: () => void; onRefresh: () => void };
 
 /**
  * The start-up pages as the gate and the view-error replacement show them: always in
- * the default catalogue, which ships with the start-up bundle, so they read before any
- * other catalogue has loaded.
+ * the default language, whose start-up part ships with the start-up bundle, so they read
+ * before any catalogue has loaded.
  */
 export function StartupView(props: Props): ReactNode {
-  const [catalogue] = useState(() => lookupAppLocalizations(defaultLocale));
+  const [catalogue] = useState(startupAppLocalizations);
   return (
     <FixedAppLocalizationsProvider catalogue={catalogue}>
       <StartupScreen {...props} />
