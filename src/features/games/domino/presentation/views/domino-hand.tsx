@@ -1,5 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { browserFrames } from '../../../../../core/canvas/animation-frames';
 import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
+import { useReducedMotion } from '../../../../../core/widgets/motion-settings';
 import type { HandTile } from '../table/table-core';
 import { DominoTileView } from './domino-tile-view';
 import styles from './domino-table.module.css';
@@ -38,21 +40,60 @@ const PILE = [
   [-0.12, 0.54, 0.58],
 ] as const;
 
+const PULSE_PASS_MS = 700;
+const PULSE_PASSES = 6;
+
+/** The boneyard's pulse `elapsed` ms after it became drawable: back and forth 0 → 1 → 0 for six passes, then 0. */
+export function boneyardPulse(elapsed: number): number {
+  if (elapsed <= 0 || elapsed >= PULSE_PASS_MS * PULSE_PASSES) return 0;
+  const pass = Math.floor(elapsed / PULSE_PASS_MS);
+  const within = (elapsed - pass * PULSE_PASS_MS) / PULSE_PASS_MS;
+  return pass % 2 === 0 ? within : 1 - within;
+}
+
 function Boneyard({ count, canDraw, onDraw, attach }: { count: number; canDraw: boolean; onDraw: () => void; attach: (el: HTMLElement | null) => void }) {
   const l = useAppLocalizations();
+  const reduced = useReducedMotion();
+  const pile = useRef<HTMLSpanElement | null>(null);
+  const [pressed, setPressed] = useState(false);
   const countText = l.dominoStockCount(count);
   const shown = Math.min(count, 7);
+
+  // Each time drawing becomes possible the pile pulses six times; it rests at 0 otherwise.
+  useEffect(() => {
+    const el = pile.current;
+    el?.style.setProperty('--pulse', '0');
+    if (!el || !canDraw || reduced) return;
+    let start: number | null = null;
+    let frame = browserFrames.request(function tick() {
+      const now = performance.now();
+      start ??= now;
+      const elapsed = now - start;
+      el.style.setProperty('--pulse', String(boneyardPulse(elapsed)));
+      frame = elapsed < PULSE_PASS_MS * PULSE_PASSES ? browserFrames.request(tick) : 0;
+    });
+    return () => {
+      browserFrames.cancel(frame);
+      el.style.setProperty('--pulse', '0');
+    };
+  }, [canDraw, reduced]);
+
   return (
     <button
       ref={attach}
       type="button"
       className={`${styles.boneyard} ${canDraw ? styles.boneyardLive : ''}`}
+      data-pressed={canDraw && pressed}
       aria-label={canDraw ? `${l.dominoDraw} · ${countText}` : countText}
       aria-disabled={!canDraw}
       title={countText}
       onClick={onDraw}
+      onPointerDown={() => setPressed(canDraw)}
+      onPointerUp={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
     >
-      <span className={styles.pile} aria-hidden="true">
+      <span ref={pile} className={styles.pile} aria-hidden="true">
         {shown === 0 ? <span className={styles.pileEmpty} /> : null}
         {Array.from({ length: shown }, (_, k) => {
           const [angle, x, y] = PILE[k - shown + 7]!;
