@@ -44,6 +44,16 @@ for (const language of ['ar', 'en'] as const) {
     await page.waitForTimeout(1200);
     await noSeriousViolations(page);
     await shot(page, `domino-${language}-390x844`);
+    // Held sideways the hand moves to the side column beside the board, the round line with it.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(table.locator('[data-variant="side"]')).toBeVisible();
+    await expect(table.locator('[data-key="domino-landscape-hand"] button[data-tile]')).toHaveCount(7);
+    await expect(table.locator('section [data-key="domino-round-target"]')).toBeVisible();
+    await page.waitForTimeout(600);
+    await noSeriousViolations(page);
+    await shot(page, `domino-${language}-844x390`);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(table.locator('[data-key="domino-portrait-hand"]')).toBeVisible();
     const { dragged, tapped } = await playToTheEnd(page, true);
     expect(dragged).toBeGreaterThan(0);
     const results = table.getByRole('button', { name: /Match results|نتيجة الماتش/ });

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { browserFrames } from '../../../../../core/canvas/animation-frames';
 import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
 import { useReducedMotion } from '../../../../../core/widgets/motion-settings';
+import { useElementSize } from '../../../../../core/widgets/use-element-size';
+import { WRAP_FROM_TILES, compactGrid, compactMinHeight, keepPlaceOffset, sideHandRows, splitRows, wrappedBox, type HandVariant } from './hand-layout';
 import type { HandTile } from '../table/table-core';
 import { DominoTileView } from './domino-tile-view';
 import styles from './domino-table.module.css';
@@ -13,7 +15,11 @@ export type HandSlot = { tile: HandTile; playable: boolean; selected: boolean; d
 
 export type HandProps = {
   slots: readonly HandSlot[];
-  side: boolean;
+  variant: HandVariant;
+  /** The side column's width (side variant). */
+  sideWidth: number;
+  /** The strip's height under the board. */
+  height?: number | undefined;
   canPlay: boolean;
   hintLine: { text: string; tone: 'hint' | 'selected' | 'plain' } | null;
   boneyard: { count: number; canDraw: boolean; onDraw: () => void } | null;
@@ -119,11 +125,37 @@ function Boneyard({ count, canDraw, onDraw, attach }: { count: number; canDraw: 
 export function DominoHand(p: HandProps) {
   const l = useAppLocalizations();
   const press = useRef<{ id: number; tile: HandTile; x: number; y: number; dragging: boolean } | null>(null);
-  const strip = useRef<HTMLDivElement | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const grid = useRef<HTMLDivElement | null>(null);
+  const section = useRef<HTMLElement | null>(null);
+  const gridSize = useElementSize(grid);
+  const sectionSize = useElementSize(section);
+  const stripOffset = useRef(0);
+  const wasCompact = useRef(false);
+  const n = p.slots.length;
+  const compact = compactGrid(n, gridSize?.height ?? 0, gridSize?.width ?? 0);
+  const handRows = p.variant === 'side' ? sideHandRows({ sideWidth: p.sideWidth, tiles: n, boneyard: p.boneyard !== null, pass: p.pass !== null }) : 1;
+  const wrapped = p.variant === 'side' && n >= WRAP_FROM_TILES;
+  const rows = wrapped ? splitRows(n + (p.boneyard ? 1 : 0)) : [];
+  const wrappedSize = wrappedBox(rows.length, sectionSize?.height ?? 0);
+
+  // Switching to the compact grid opens it where the strip was.
+  useEffect(() => {
+    const isCompact = p.variant === 'compact';
+    const was = wasCompact.current;
+    wasCompact.current = isCompact;
+    if (!isCompact || was) return;
+    const frame = requestAnimationFrame(() => {
+      const el = scroller.current;
+      if (!el || stripOffset.current <= 0) return;
+      el.scrollTop = keepPlaceOffset({ stripOffset: stripOffset.current, slotExtent: 46, rowExtent: compact.rowExtent, min: 0, max: el.scrollHeight - el.clientHeight });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [p.variant, compact.rowExtent]);
 
   // On a new turn to place, bring the first playable tile into view unless one already shows.
   useEffect(() => {
-    const el = strip.current;
+    const el = scroller.current;
     if (p.scrollKey === null || !el) return;
     const frame = requestAnimationFrame(() => {
       if (el.querySelector('[aria-pressed="true"]')) return;
@@ -131,7 +163,7 @@ export function DominoHand(p: HandProps) {
       const playable = [...el.querySelectorAll<HTMLElement>('[data-playable="true"]')];
       const inView = (t: HTMLElement) => {
         const r = t.getBoundingClientRect();
-        return r.left >= box.left - 1 && r.right <= box.right + 1;
+        return r.left >= box.left - 1 && r.right <= box.right + 1 && r.top >= box.top - 1 && r.bottom <= box.bottom + 1;
       };
       if (playable.length === 0 || playable.some(inView)) return;
       playable[0]!.scrollIntoView({ block: 'nearest', inline: 'nearest' });
@@ -196,33 +228,114 @@ export function DominoHand(p: HandProps) {
     );
   };
 
+  const title = n > 0 ? <div className={styles.handTitle}>{l.dominoYourTiles(n)}</div> : null;
+  const boneyard = p.boneyard ? <Boneyard {...p.boneyard} attach={p.attachBoneyard} /> : null;
+  const status = (
+    <div
+      className={`${styles.status} ${p.hintLine?.tone === 'hint' ? styles.statusHint : p.hintLine?.tone === 'selected' ? styles.statusSelected : ''}`}
+      role="status"
+      aria-live="polite"
+      title={p.hintLine?.text}
+    >
+      {p.hintLine?.text ?? ''}
+    </div>
+  );
+  const pass = p.pass ? (
+    <button type="button" className={styles.pass} disabled={!p.pass.enabled} onClick={p.pass.onPass}>
+      <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+        <path d="M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z" />
+      </svg>
+      {l.dominoPass}
+    </button>
+  ) : null;
+  const label = l.dominoYourTiles(n);
+  const live = p.canPlay ? styles.handLive : '';
+
+  if (p.variant === 'compact') {
+    const least = compactMinHeight({ textScale: 1, tiles: n > 0, boneyard: p.boneyard !== null, status: p.hintLine !== null, header: !!p.header, pass: p.pass !== null });
+    return (
+      <section ref={section} className={`${styles.hand} ${styles.handCompact} ${live}`} aria-label={label}>
+        <div className={styles.compactColumn} style={{ minBlockSize: `max(100%, ${least}px)` }}>
+          {p.header}
+          {title}
+          {n > 0 ? (
+            <div ref={(el) => void ((grid.current = el), (scroller.current = el))} className={styles.compactGrid} data-key="domino-compact-hand" style={{ gridAutoRows: `${compact.rowHeight}px` }}>
+              {p.slots.map(slot)}
+            </div>
+          ) : (
+            <div className={styles.grow} />
+          )}
+          {boneyard ? <div className={styles.compactBoneyard}>{boneyard}</div> : null}
+          {status}
+          {pass}
+        </div>
+      </section>
+    );
+  }
+
+  if (p.variant === 'side') {
+    const boxHeight = wrapped ? wrappedSize.height : handRows === 2 ? 148 : 76;
+    let cell = 0;
+    return (
+      <section ref={section} className={`${styles.hand} ${styles.handSideColumn} ${live}`} aria-label={label} style={{ inlineSize: p.sideWidth }}>
+        <div className={styles.sideScroll}>
+          {p.sidePanel ? <div className={styles.sidePanel}>{p.sidePanel}</div> : null}
+          {p.header}
+          {status}
+          {wrapped ? pass : null}
+        </div>
+        {title}
+        <div className={styles.sideBox} style={{ blockSize: boxHeight }}>
+          {wrapped ? (
+            <div ref={scroller} className={styles.wrappedRows} data-key="domino-landscape-wrapped-hand">
+              {rows.map((count, r) => (
+                <div key={r} className={styles.wrappedRow} style={{ blockSize: wrappedSize.rowExtent - 6 }}>
+                  {Array.from({ length: count }, () => {
+                    const i = cell++;
+                    const w = `min(46px, calc((100% - ${(count - 1) * 4}px) / 6))`;
+                    return (
+                      <div key={i} className={styles.wrappedCell} style={{ inlineSize: w }}>
+                        {i < n ? slot(p.slots[i]!) : boneyard}
+                      </div>
+                    );
+                  })}
+                </div>
+              ))}
+            </div>
+          ) : (
+            <div className={styles.sideRow}>
+              <div ref={scroller} className={styles.sideGrid} data-key="domino-landscape-hand" style={{ gridTemplateRows: `repeat(${handRows}, 1fr)` }}>
+                {p.slots.map(slot)}
+              </div>
+              {boneyard}
+              {pass}
+            </div>
+          )}
+        </div>
+      </section>
+    );
+  }
+
   return (
-    <section className={`${styles.hand} ${p.side ? styles.handSide : ''} ${p.canPlay ? styles.handLive : ''}`} aria-label={l.dominoYourTiles(p.slots.length)}>
+    <section ref={section} className={`${styles.hand} ${live}`} aria-label={label} style={p.height !== undefined && p.height > 0 ? { blockSize: p.height } : undefined}>
       {p.sidePanel ? <div className={styles.sidePanel}>{p.sidePanel}</div> : null}
       {p.header}
-      {p.slots.length > 0 ? <div className={styles.handTitle}>{l.dominoYourTiles(p.slots.length)}</div> : null}
+      {title}
       <div className={styles.handRow}>
-        <div ref={strip} className={styles.strip} data-key="domino-portrait-hand">
+        <div
+          ref={scroller}
+          className={styles.strip}
+          data-key="domino-portrait-hand"
+          onScroll={(e) => {
+            stripOffset.current = Math.abs(e.currentTarget.scrollLeft);
+          }}
+        >
           {p.slots.map(slot)}
         </div>
-        {p.boneyard ? <Boneyard {...p.boneyard} attach={p.attachBoneyard} /> : null}
+        {boneyard}
       </div>
-      <div
-        className={`${styles.status} ${p.hintLine?.tone === 'hint' ? styles.statusHint : p.hintLine?.tone === 'selected' ? styles.statusSelected : ''}`}
-        role="status"
-        aria-live="polite"
-        title={p.hintLine?.text}
-      >
-        {p.hintLine?.text ?? ''}
-      </div>
-      {p.pass ? (
-        <button type="button" className={styles.pass} disabled={!p.pass.enabled} onClick={p.pass.onPass}>
-          <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-            <path d="M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z" />
-          </svg>
-          {l.dominoPass}
-        </button>
-      ) : null}
+      {status}
+      {pass}
     </section>
   );
 }
