@@ -46,6 +46,11 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
   const layoutRef = useRef<HTMLDivElement | null>(null);
   const bodyRef = useRef<HTMLDivElement | null>(null);
   const layoutSize = useElementSize(layoutRef);
+  // The animation layer reads the size from here, not from layout on every frame.
+  const layerSize = useRef({ width: 0, height: 0 });
+  useEffect(() => {
+    if (layoutSize) layerSize.current = layoutSize;
+  }, [layoutSize]);
   const bodySize = useElementSize(bodyRef);
   const viewport = useViewportSize();
   useLayoutEffect(() => host.sync({ l, sounds, reduced, onFinaleDone }), [host, l, sounds, reduced, onFinaleDone]);
@@ -135,7 +140,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
       const ctx = c?.getContext('2d');
       if (!c || !t || !ctx) return;
       const ratio = window.devicePixelRatio || 1;
-      const w = t.clientWidth, h = t.clientHeight;
+      const { width: w, height: h } = layerSize.current.width > 0 ? layerSize.current : { width: t.clientWidth, height: t.clientHeight };
       if (c.width !== Math.round(w * ratio) || c.height !== Math.round(h * ratio)) {
         c.width = Math.round(w * ratio);
         c.height = Math.round(h * ratio);

@@ -6,6 +6,7 @@ import { PaintedCanvas } from '../../../../../core/canvas/painted-canvas';
 import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
 import type { DominoEnding } from '../../domain/domino-ending';
 import { ValueCell } from '../../../../../core/utils/events';
+import { useElementSize } from '../../../../../core/widgets/use-element-size';
 import { FinaleBackPainter, FinaleFrontPainter, finaleFocus } from './finale-layer-painters';
 import { DominoTileView } from './domino-tile-view';
 import styles from './domino-table.module.css';
@@ -53,6 +54,13 @@ export function DominoFinale(p: FinaleProps) {
   const title = useRef<HTMLHeadingElement | null>(null);
   const rest = useRef<HTMLDivElement | null>(null);
   const button = useRef<HTMLButtonElement | null>(null);
+  const backdrop = useRef<HTMLDivElement | null>(null);
+  const pulse = useRef<HTMLDivElement | null>(null);
+  const size = useElementSize(root);
+  const sizeRef = useRef({ width: 0, height: 0 });
+  useEffect(() => {
+    if (size) sizeRef.current = size;
+  }, [size]);
   const [source] = useState(() => new ValueCell(0));
   const [back] = useState(() => new FinaleBackPainter(p.ending, source));
   const [front] = useState(() => new FinaleFrontPainter(p.ending, source));
@@ -62,9 +70,10 @@ export function DominoFinale(p: FinaleProps) {
     const draw = () => {
       const t = p.progress();
       source.value = t;
-      const el = root.current;
-      const w = el?.clientWidth ?? 0;
-      const h = el?.clientHeight ?? 0;
+      const { width: w, height: h } = sizeRef.current;
+      // The backdrop fades in; a win's glow pulses twice (its inner alpha 0.34 + 0.1 sin 4πt).
+      if (backdrop.current) backdrop.current.style.opacity = String(easeOut(Math.min(1, Math.max(0, t / 0.2))));
+      if (pulse.current) pulse.current.style.opacity = String((1 + Math.sin(4 * Math.PI * t)) / 2);
       const focus = finaleFocus(w, h);
       const side = Math.min(0.26 * h, 120);
       if (emblem.current) {
@@ -101,7 +110,10 @@ export function DominoFinale(p: FinaleProps) {
   const subtitle = p.ending === 'won' ? l.dominoTableIsYours : p.ending === 'lost' ? l.dominoTookMatch(p.winnerName, p.winnerGender) : null;
   return (
     <div ref={root} className={`${styles.finale} ${styles[`finale_${p.ending}`]}`} data-ending={p.ending}>
-      <PaintedCanvas painter={back} className={styles.finaleCanvas} />
+      <div ref={backdrop} className={styles.finaleBackdrop}>
+        {p.ending === 'won' ? <div ref={pulse} className={styles.finalePulse} /> : null}
+      </div>
+      {p.ending === 'won' ? <PaintedCanvas painter={back} className={styles.finaleCanvas} /> : null}
       <div ref={emblem} className={styles.emblem} aria-hidden="true">
         {p.ending === 'lost' ? (
           <span ref={mark} className={styles.blankTile}>
@@ -113,7 +125,7 @@ export function DominoFinale(p: FinaleProps) {
           </span>
         )}
       </div>
-      <PaintedCanvas painter={front} className={styles.finaleCanvas} />
+      {p.ending === 'won' ? <PaintedCanvas painter={front} className={styles.finaleCanvas} /> : null}
       <div ref={caption} className={styles.caption}>
         <h2 ref={title} className={styles.finaleTitle} aria-live="polite">
           {heading}

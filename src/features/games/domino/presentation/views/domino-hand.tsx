@@ -121,37 +121,47 @@ function Boneyard({ count, canDraw, onDraw, attach }: { count: number; canDraw: 
   );
 }
 
+/** The compact column's two-column grid; it opens at the row of the strip's first tile in view. */
+function CompactGrid({ scrollerRef, stripOffsetRef, tiles, children }: { scrollerRef: React.MutableRefObject<HTMLDivElement | null>; stripOffsetRef: React.RefObject<number>; tiles: number; children: React.ReactNode }) {
+  const grid = useRef<HTMLDivElement | null>(null);
+  const size = useElementSize(grid);
+  const { rowHeight, rowExtent } = compactGrid(tiles, size?.height ?? 0, size?.width ?? 0);
+  const placed = useRef(false);
+  useEffect(() => {
+    const el = grid.current;
+    if (placed.current || !el || size === null) return;
+    placed.current = true;
+    const offset = stripOffsetRef.current ?? 0;
+    if (offset > 0) el.scrollTop = keepPlaceOffset({ stripOffset: offset, slotExtent: 46, rowExtent, min: 0, max: el.scrollHeight - el.clientHeight });
+  }, [size, rowExtent, stripOffsetRef]);
+  return (
+    <div
+      ref={(el) => {
+        grid.current = el;
+        scrollerRef.current = el;
+      }}
+      className={styles.compactGrid}
+      data-key="domino-compact-hand"
+      style={{ gridAutoRows: `${rowHeight}px` }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The viewer's tiles, the boneyard, the status line and the pass button. */
 export function DominoHand(p: HandProps) {
   const l = useAppLocalizations();
   const press = useRef<{ id: number; tile: HandTile; x: number; y: number; dragging: boolean } | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const grid = useRef<HTMLDivElement | null>(null);
   const section = useRef<HTMLElement | null>(null);
-  const gridSize = useElementSize(grid);
   const sectionSize = useElementSize(section);
   const stripOffset = useRef(0);
-  const wasCompact = useRef(false);
   const n = p.slots.length;
-  const compact = compactGrid(n, gridSize?.height ?? 0, gridSize?.width ?? 0);
   const handRows = p.variant === 'side' ? sideHandRows({ sideWidth: p.sideWidth, tiles: n, boneyard: p.boneyard !== null, pass: p.pass !== null }) : 1;
   const wrapped = p.variant === 'side' && n >= WRAP_FROM_TILES;
   const rows = wrapped ? splitRows(n + (p.boneyard ? 1 : 0)) : [];
   const wrappedSize = wrappedBox(rows.length, sectionSize?.height ?? 0);
-
-  // Switching to the compact grid opens it where the strip was.
-  useEffect(() => {
-    const isCompact = p.variant === 'compact';
-    const was = wasCompact.current;
-    wasCompact.current = isCompact;
-    if (!isCompact || was) return;
-    const frame = requestAnimationFrame(() => {
-      const el = scroller.current;
-      if (!el || stripOffset.current <= 0) return;
-      el.scrollTop = keepPlaceOffset({ stripOffset: stripOffset.current, slotExtent: 46, rowExtent: compact.rowExtent, min: 0, max: el.scrollHeight - el.clientHeight });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [p.variant, compact.rowExtent]);
 
   // On a new turn to place, bring the first playable tile into view unless one already shows.
   useEffect(() => {
@@ -259,9 +269,9 @@ export function DominoHand(p: HandProps) {
           {p.header}
           {title}
           {n > 0 ? (
-            <div ref={(el) => void ((grid.current = el), (scroller.current = el))} className={styles.compactGrid} data-key="domino-compact-hand" style={{ gridAutoRows: `${compact.rowHeight}px` }}>
+            <CompactGrid scrollerRef={scroller} stripOffsetRef={stripOffset} tiles={n}>
               {p.slots.map(slot)}
-            </div>
+            </CompactGrid>
           ) : (
             <div className={styles.grow} />
           )}

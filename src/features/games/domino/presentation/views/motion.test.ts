@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { emblemMotion } from './domino-finale';
 import { boneyardPulse } from './domino-hand';
-import { backdropColors } from './finale-layer-painters';
 import { roundEndScatter } from './round-end-painters';
 
 describe('round-end scatter', () => {
@@ -38,13 +37,6 @@ describe('finale emblem', () => {
     expect(emblemMotion('won', 0.55).scale).toBe(1);
     expect(emblemMotion('watched', 0.08).scale).toBe(0);
     expect(emblemMotion('watched', 0.4).scale).toBe(1);
-  });
-
-  it('pulses the backdrop of a win twice over the finale', () => {
-    expect(backdropColors('won', 0)[0]).toBe('rgb(245 158 11 / 0.34)');
-    expect(backdropColors('won', 0.125)[0]).toBe('rgb(245 158 11 / 0.44)');
-    expect(backdropColors('won', 0.625)[0]).toBe('rgb(245 158 11 / 0.44)');
-    expect(backdropColors('lost', 0.5)).toEqual(['rgb(220 38 38 / 0.16)', 'rgb(32 10 16 / 0.902)']);
   });
 });
 
