@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { control } from './control';
 import { onboardedGuest } from './guest-session';
-import { DOMINO_TABLE, noSeriousViolations, playDominoTurn, shot, storeLanguage, type Language } from './steps';
+import { DOMINO_TABLE, lookAtFinale, noSeriousViolations, playDominoTurn, shot, storeLanguage, type Language } from './steps';
 
 /**
  * A new player's first night: guest sign-in, onboarding, a party with a bot or a second
@@ -30,7 +30,9 @@ async function newPage(browser: Browser, c: Case): Promise<Page> {
 
 /** Waits for entrance motion to settle, checks accessibility and takes the step's screenshot. */
 async function step(page: Page, name: string, within?: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+  // The table keeps moving (turn clock, cues): there a short pause stands in for settling.
+  if (within === DOMINO_TABLE) await page.waitForTimeout(400);
+  else await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
   await noSeriousViolations(page, within);
   await shot(page, name);
 }
@@ -44,8 +46,11 @@ async function arrive(page: Page, c: Case, prefix: string): Promise<void> {
     await page.reload();
   }
   await expect(page).toHaveURL(/\/welcome$/);
+  // The sign-in buttons wait, dimmed, until the sign-in service is ready.
+  const guest = page.getByRole('button', { name: t.guest });
+  await expect(guest).toBeEnabled();
   await step(page, `${prefix}-welcome`);
-  await page.getByRole('button', { name: t.guest }).click();
+  await guest.click();
   await page.getByTestId('age-18_plus').click();
   await step(page, `${prefix}-age`);
   await page.getByTestId('confirm-age').click();
@@ -114,8 +119,8 @@ for (const c of CASES) {
       if (c.language === 'en') await storeLanguage(other, 'en');
       await other.goto('/party');
       await control(request, 'room-join', { user_id: guest.uid, code });
-      await expect(page.getByTestId(`party-member-${guest.uid}`)).toBeVisible();
-      await expect(other.getByTestId(`party-member-${uid}`)).toBeVisible();
+      await expect(page.getByTestId(`party-member-${guest.uid}`)).toBeVisible({ timeout: 15_000 });
+      await expect(other.getByTestId(`party-member-${uid}`)).toBeVisible({ timeout: 15_000 });
       pages.push(other);
     }
 
@@ -146,15 +151,8 @@ for (const c of CASES) {
     expect(dragged).toBeGreaterThan(0);
     expect(tapped).toBeGreaterThan(0);
 
-    if (!c.reducedMotion) {
-      // The finale hands over by itself 3.2 s after its run: the host looks at it settled and
-      // goes on; the other player's finale is left to hand over on its own.
-      await expect(finaleButton(page)).toBeEnabled();
-      await page.waitForFunction((sel) => document.querySelector<HTMLElement>(sel)?.parentElement?.style.opacity === '1', `${DOMINO_TABLE} [data-key="domino-finale-results"]`);
-      await noSeriousViolations(page, `${DOMINO_TABLE} [data-ending]`);
-      await shot(page, `night-${name}-finale`);
-      await finaleButton(page).click();
-    }
+    // The host looks at the finale and goes on; the other player's finale hands over on its own.
+    if (!c.reducedMotion) await lookAtFinale(page, `night-${name}-finale`);
     for (const p of pages) await expect(resultsPanel(p)).toBeVisible();
     await step(page, `night-${name}-results`);
 

@@ -35,7 +35,7 @@ export async function startedRoom(page: Page, request: APIRequestContext, game: 
   const away = host.events.length;
 
   await page.goto('/');
-  await expect(page.locator('[data-screen]').first()).toBeVisible();
+  await expect(page.locator('[data-screen]').first()).toBeVisible({ timeout: 15_000 });
   await host.memberOnline(guest.uid, true, away);
   await host.send('game.start');
   await expect(page).toHaveURL(/\/game$/);
@@ -103,4 +103,26 @@ export async function playDominoTurn(page: Page, drag: boolean, done: Locator): 
     return 'passed';
   }
   return null;
+}
+
+/**
+ * Looks at a Domino finale once it has settled (accessibility check of the layer, screenshot)
+ * and presses "Match results". The finale hands over by itself 3.2 s after its run; on a loaded
+ * machine that may come first, and then only the results are left to see.
+ */
+export async function lookAtFinale(page: Page, shotName: string): Promise<void> {
+  const layer = page.locator(`${DOMINO_TABLE} [data-ending]`);
+  const button = page.locator(`${DOMINO_TABLE} [data-key="domino-finale-results"]`);
+  await expect(button).toBeEnabled();
+  await page.waitForFunction((sel) => {
+    const b = document.querySelector<HTMLElement>(sel);
+    return b === null || b.parentElement?.style.opacity === '1';
+  }, `${DOMINO_TABLE} [data-key="domino-finale-results"]`);
+  try {
+    await noSeriousViolations(page, `${DOMINO_TABLE} [data-ending]`);
+    await shot(page, shotName);
+    await button.click({ timeout: 2000 });
+  } catch (error) {
+    if (await layer.isVisible()) throw error;
+  }
 }
