@@ -85,7 +85,8 @@ export function DominoFinale(p: FinaleProps) {
         const m = emblemMotion(p.ending, t);
         mark.current.style.transform = `translateY(${m.dy}px) rotate(${m.turn}rad) scale(${m.scale})`;
         mark.current.style.opacity = String(m.opacity);
-        if (p.ending === 'lost') mark.current.style.boxShadow = `0 0 26px 2px rgb(220 38 38 / ${55 * m.glow}%)`;
+        // Tinted, with a red glow that follows the tile's own outline.
+        if (p.ending === 'lost') mark.current.style.filter = `brightness(0.86) sepia(0.12) drop-shadow(0 0 13px rgb(220 38 38 / ${55 * m.glow}%))`;
       }
       if (caption.current) caption.current.style.top = `${focus.y + side / 2 + 8}px`;
       const d = iv(t, 0.24, 0.5);
