@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { DOMINO_TABLE, noSeriousViolations as noViolations, playDominoTurn, shot, startedRoom, type Language } from './steps';
+import { DOMINO_TABLE, lookAtFinale, noSeriousViolations as noViolations, playDominoTurn, shot, startedRoom, type Language } from './steps';
 
 /**
  * A Domino room of a host on a test socket and the browser's player; once the match
@@ -20,8 +20,14 @@ async function playToTheEnd(page: Page, finale: boolean): Promise<{ dragged: num
   const done = finale ? table.getByRole('button', { name: /Match results|نتيجة الماتش/ }) : page.locator('[data-key="match-results"]');
   let dragged = 0;
   let tapped = 0;
+  let roundEndSeen = false;
   for (let turn = 0; turn < 200; turn++) {
     if (await done.isVisible()) break;
+    if (!roundEndSeen && (await table.locator('[data-form]').isVisible())) {
+      roundEndSeen = true;
+      await page.waitForTimeout(finale ? 1200 : 0);
+      await shot(page, `domino-round-end${finale ? '' : '-still'}`);
+    }
     const move = await playDominoTurn(page, dragged <= tapped, done);
     if (move === 'dragged') dragged++;
     if (move === 'tapped') tapped++;
@@ -44,14 +50,19 @@ for (const language of ['ar', 'en'] as const) {
     await page.waitForTimeout(1200);
     await noSeriousViolations(page);
     await shot(page, `domino-${language}-390x844`);
+    // Held sideways the hand moves to the side column beside the board, the round line with it.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(table.locator('[data-variant="side"]')).toBeVisible();
+    await expect(table.locator('[data-key="domino-landscape-hand"] button[data-tile]')).toHaveCount(7);
+    await expect(table.locator('section [data-key="domino-round-target"]')).toBeVisible();
+    await page.waitForTimeout(600);
+    await noSeriousViolations(page);
+    await shot(page, `domino-${language}-844x390`);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(table.locator('[data-key="domino-portrait-hand"]')).toBeVisible();
     const { dragged, tapped } = await playToTheEnd(page, true);
     expect(dragged).toBeGreaterThan(0);
-    const results = table.getByRole('button', { name: /Match results|نتيجة الماتش/ });
-    await expect(results).toBeEnabled();
-    await page.waitForTimeout(800);
-    await shot(page, `domino-${language}-finale`);
-    await noSeriousViolations(page);
-    await results.click();
+    await lookAtFinale(page, `domino-${language}-finale`);
     await expect(page.locator('[data-key="match-results"]')).toBeVisible();
     expect(tapped).toBeGreaterThan(0);
     await host.close();

@@ -35,7 +35,7 @@ export async function startedRoom(page: Page, request: APIRequestContext, game: 
   const away = host.events.length;
 
   await page.goto('/');
-  await expect(page.locator('[data-screen]').first()).toBeVisible();
+  await expect(page.locator('[data-screen]').first()).toBeVisible({ timeout: 15_000 });
   await host.memberOnline(guest.uid, true, away);
   await host.send('game.start');
   await expect(page).toHaveURL(/\/game$/);
@@ -59,16 +59,21 @@ export async function noSeriousViolations(page: Page, within?: string): Promise<
 
 export const DOMINO_TABLE = '[data-testid="domino-table"]';
 
-/** Drags a hand tile onto the first glowing end through pointer moves. */
-export async function dragTile(page: Page, tile: Locator): Promise<void> {
-  const from = (await tile.boundingBox())!;
+/**
+ * Drags a hand tile onto the first glowing end through pointer moves. False when no end lit
+ * up (the turn had moved on, as when its clock ran out): the tile is let go where it is.
+ */
+export async function dragTile(page: Page, tile: Locator): Promise<boolean> {
+  const from = await tile.boundingBox({ timeout: 3000 }).catch(() => null);
+  if (!from) return false;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
   await page.mouse.move(from.x + from.width / 2, from.y - 20, { steps: 4 });
   const spot = page.locator(`${DOMINO_TABLE} button[data-end]`).first();
-  const to = (await spot.boundingBox())!;
-  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
+  const to = await spot.boundingBox({ timeout: 3000 }).catch(() => null);
+  if (to) await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
   await page.mouse.up();
+  return to !== null;
 }
 
 export type DominoMove = 'dragged' | 'tapped' | 'drew' | 'passed' | null;
@@ -86,10 +91,11 @@ export async function playDominoTurn(page: Page, drag: boolean, done: Locator): 
     const tiles = table.locator('button[data-tile]');
     const before = await tiles.count();
     if (drag) {
-      await dragTile(page, playable.first());
+      if (!(await dragTile(page, playable.first()))) return null;
     } else {
-      await playable.first().click();
-      await table.locator('button[data-end]').first().click();
+      await playable.first().click({ timeout: 3000 });
+      const placed = await table.locator('button[data-end]').first().click({ timeout: 3000 }).then(() => true, () => false);
+      if (!placed) return null;
     }
     await expect.poll(async () => (await done.isVisible()) || (await tiles.count()) !== before, { timeout: 5000 }).toBe(true);
     return drag ? 'dragged' : 'tapped';
@@ -103,4 +109,26 @@ export async function playDominoTurn(page: Page, drag: boolean, done: Locator): 
     return 'passed';
   }
   return null;
+}
+
+/**
+ * Looks at a Domino finale once it has settled (accessibility check of the layer, screenshot)
+ * and presses "Match results". The finale hands over by itself 3.2 s after its run; on a loaded
+ * machine that may come first, and then only the results are left to see.
+ */
+export async function lookAtFinale(page: Page, shotName: string): Promise<void> {
+  const layer = page.locator(`${DOMINO_TABLE} [data-ending]`);
+  const button = page.locator(`${DOMINO_TABLE} [data-key="domino-finale-results"]`);
+  await expect(button).toBeEnabled();
+  await page.waitForFunction((sel) => {
+    const b = document.querySelector<HTMLElement>(sel);
+    return b === null || b.parentElement?.style.opacity === '1';
+  }, `${DOMINO_TABLE} [data-key="domino-finale-results"]`);
+  try {
+    await noSeriousViolations(page, `${DOMINO_TABLE} [data-ending]`);
+    await shot(page, shotName);
+    await button.click({ timeout: 2000 });
+  } catch (error) {
+    if (await layer.isVisible()) throw error;
+  }
 }

@@ -10,8 +10,9 @@
  * - lighthouse_perf and lcp_ms: a Lighthouse mobile run (simulated slow 4G and CPU) on the
  *   welcome screen; the lower score and the longer paint of the Arabic and English runs
  *   (full reports in .e2e/lighthouse-ar.json and -en.json);
- * - frame_p95_ms: the 95th percentile of frame times on the game screen of a scripted match,
- *   its table cloth painted, under the same slowdown.
+ * - frame_p95_ms: the 95th percentile of frame times on a Domino table while its tiles fly and
+ *   its finale plays, a match against bots played through, under the same slowdown
+ *   (`BENCH_ONLY=frames` measures this figure alone).
  */
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -147,6 +148,8 @@ async function lighthouseRun(locale: 'ar' | 'en'): Promise<LighthouseRun> {
 }
 
 async function measure(): Promise<string> {
+  // `BENCH_ONLY=frames` measures the table's frames alone, for work on the table.
+  if (process.env['BENCH_ONLY'] === 'frames') return `frame_p95_ms=${(await measureMatchFrames()).toFixed(1)}`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   let fresh: Awaited<ReturnType<typeof newPlayerLoads>>;
   let homeMs: number;
@@ -168,9 +171,13 @@ async function measure(): Promise<string> {
   ].join(' ');
 }
 
-/** Frames measured on the game screen: at least this many. */
+/**
+ * Frame times on a real Domino table while it moves: the deal, every tile placed and drawn,
+ * the opponents' tiles and the finale, with the player tapping tiles onto the chain under a
+ * 4x CPU slowdown. Only frames while a flight, a ripple, a held tile or the finale is on screen count.
+ */
 async function measureMatchFrames(): Promise<number> {
-  const FRAMES = 360;
+  const FRAMES = 300;
   const local = await startServer({ testMode: true, staticDir: OUT, emulator });
   const matchBrowser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
@@ -181,9 +188,9 @@ async function measureMatchFrames(): Promise<number> {
     process.env['E2E_AUTH_EMULATOR'] = emulator.address;
     const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
     const host = await RealtimeClient.connect(hostAccount.idToken);
-    await host.send('room.create', { game_id: 'shayeb' }, { room: false });
+    await host.send('room.create', { game_id: 'dominoes', settings: { script_target_score: 10, seed: 20261227 } }, { room: false });
     const code = host.lastRoom()['code'] as string;
-    await page.goto('/');
+    await page.goto('/bench-blank.txt');
     const guest = await storeGuestSignIn(page, request);
     await onboard(request, guest.idToken, 'Sami', 'male');
     const side = await RealtimeClient.connect(guest.idToken);
@@ -195,26 +202,52 @@ async function measureMatchFrames(): Promise<number> {
     const away = host.events.length;
     await page.goto('/');
     await host.memberOnline(guest.uid, true, away);
-    await host.send('game.start');
-    await page.waitForSelector('[data-key="placeholder-table"]', { timeout: 30_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // A plain script: the runner's transform must not touch what runs in the page.
-    const deltas = (await page.evaluate(`new Promise((resolve) => {
+    // A plain script: the runner's transform must not touch what runs in the page. Frames count
+    // while the table's animation layer says it moves or the finale shows.
+    await page.evaluate(`(() => {
       const out = [];
+      window.__tableFrames = out;
       let last = -1;
       const step = (now) => {
-        if (last >= 0) out.push(now - last);
+        const moving = document.querySelector('[data-testid="domino-table"] canvas[data-moving="true"], [data-testid="domino-table"] [data-ending]');
+        if (last >= 0 && moving) out.push(now - last);
         last = now;
-        if (out.length < ${FRAMES}) requestAnimationFrame(step);
-        else resolve(out);
+        requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
-    })`)) as number[];
+    })()`);
+    await host.send('game.start');
+    await page.waitForSelector('[data-testid="domino-table"]', { timeout: 30_000 });
+    await host.send('game.action', { action: 'surrender' }, { match: true });
+    const table = page.locator('[data-testid="domino-table"]');
+    const finale = table.locator('[data-ending]');
+    for (let turn = 0; turn < 600 && !(await finale.isVisible()); turn++) {
+      const playable = table.locator('button[data-playable="true"]');
+      const draw = table.locator('button[aria-label^="اسحب"]');
+      const pass = table.getByRole('button', { name: 'عدي' });
+      if ((await playable.count()) > 0) {
+        await playable.first().click();
+        await table.locator('button[data-end]').first().click({ timeout: 5000 });
+      } else if (await draw.isVisible()) {
+        await draw.click();
+      } else if ((await pass.isVisible()) && (await pass.isEnabled())) {
+        await pass.click();
+      }
+      await page.waitForTimeout(150);
+    }
+    await page.waitForFunction(`(() => {
+      const e = document.querySelector('[data-testid="domino-table"] [data-key="domino-finale-results"]');
+      return e !== null && e.parentElement.style.opacity === '1';
+    })()`, undefined, { timeout: 30_000 });
+    const deltas = (await page.evaluate('window.__tableFrames.slice()')) as number[];
     await host.close();
     const sorted = [...deltas].sort((a, b) => a - b);
-    const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)]!;
-    console.log(`match frames: ${deltas.length} measured, p95 ${p95.toFixed(1)} ms`);
+    const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? 0;
+    if (deltas.length < FRAMES) throw new Error(`only ${deltas.length} table frames measured (p95 ${p95.toFixed(1)} ms)`);
+    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * q) - 1)] ?? 0;
+    console.log(`domino table frames: ${deltas.length} measured during flights and the finale, p50 ${at(0.5).toFixed(1)} p90 ${at(0.9).toFixed(1)} p95 ${p95.toFixed(1)} ms`);
     return p95;
   } finally {
     await matchBrowser.close();

@@ -33,6 +33,8 @@ export type RealtimeServer = {
   actAs(userId: string, command: Command): void;
   /** Ends the running match of the user's room, for test setups. */
   finishMatchOf(userId: string, completed?: boolean): void;
+  /** Merges settings into the user's room, for test setups. */
+  mergeSettingsOf(userId: string, settings: unknown): void;
   close(): void;
 };
 
@@ -183,6 +185,7 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
     stats: () => ({ connections: connections.size, opened, faults: { ...faults.counts } }),
     actAs: (userId, command) => deliver(world.handle(userId, command)),
     finishMatchOf: (userId, completed) => deliver(world.finishMatchOf(userId, completed)),
+    mergeSettingsOf: (userId, settings) => deliver(world.mergeSettingsOf(userId, settings)),
     close: () => {
       world.dispose();
       server.off('upgrade', onUpgrade);
@@ -215,6 +218,13 @@ export function realtimeControl(get: () => RealtimeServer): Record<string, (body
       const userId = body['user_id'];
       if (typeof userId !== 'string' || userId.length > 128) throw new Error('INVALID_REQUEST');
       get().finishMatchOf(userId, body['completed'] === true);
+      return { ok: true };
+    },
+    /** {user_id, settings}: the settings are merged into that user's room (no match may run). */
+    'room-settings': (body) => {
+      const userId = body['user_id'];
+      if (typeof userId !== 'string' || userId.length > 128) throw new Error('INVALID_REQUEST');
+      get().mergeSettingsOf(userId, body['settings']);
       return { ok: true };
     },
     /** {user_id, code}: that user joins the room of the code, as a room.join of theirs would. */

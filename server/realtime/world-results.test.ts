@@ -37,6 +37,19 @@ describe('after a scripted match', () => {
     expect((world.viewOf('g').room!['members'] as Json[]).every((m) => m['rematch_requested'] !== true)).toBe(true);
   });
 
+  it('returns the room to its lobby when the host plays again with the party, so the next match can be readied and started', () => {
+    const { world, send, error, revision } = finished();
+    const first = world.viewOf('h').matchId;
+    const config = world.viewOf('h').room!['config'] as Json;
+    expect(error(send('h', 'room.configure', { ...config, config_revision: revision() }))).toBeNull();
+    expect(world.viewOf('h').room!['active_match_id']).toBeUndefined();
+    expect(world.viewOf('g').snapshot).toBeNull();
+    send('g', 'player.ready', { ready: true, config_revision: revision() });
+    expect(error(send('h', 'game.start'))).toBeNull();
+    expect(world.viewOf('g').matchId).not.toBe(first);
+    expect(world.viewOf('g').snapshot!['public']).toMatchObject({ phase: 'playing' });
+  });
+
   it('lets a vote be withdrawn', () => {
     const { world, send, revision } = finished();
     send('g', 'rematch.request', { requested: true, config_revision: revision() });

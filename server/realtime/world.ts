@@ -304,6 +304,16 @@ export class RealtimeWorld {
     return this.humans(room).map((m) => ({ to: m.userId, type: 'game.snapshot', payload: match.snapshotFor(m.userId), roomId: room.id, matchId: match.matchId }));
   }
 
+  /** Merges settings into the user's room outside a match, for test setups (a short scripted target). */
+  mergeSettingsOf(userId: string, settings: unknown): Delivery[] {
+    const room = this.roomOfUser(userId);
+    if (!room) return [];
+    this.requireNoMatch(room);
+    room.settings = { ...room.settings, ...clientSettings(settings) };
+    room.configRevision++;
+    return this.broadcastRoom(room);
+  }
+
   // ---- commands --------------------------------------------------------------
 
   handle(userId: string, command: Command): Delivery[] {
@@ -565,6 +575,8 @@ export class RealtimeWorld {
       }
       nextSelected = [...new Set(selected as string[])];
     }
+    // A new configuration after a finished match returns the room to its lobby for the next one.
+    if (room.match?.finished) room.match = null;
     room.gameId = game;
     room.rulesVersion = typeof rules === 'string' ? rules : rules === null || gameId !== undefined ? defaultRules(game, room.members.length) : room.rulesVersion;
     if (nextSettings !== null) room.settings = nextSettings;

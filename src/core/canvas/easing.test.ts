@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { easeInOut, easeOutBack, easeOutCubic, interval } from './easing';
+import { bounceOut, easeInOut, easeOutBack, easeOutCubic, elasticOut, interval } from './easing';
 
 describe('curves', () => {
   it('solve the cubic at known points', () => {
@@ -16,5 +16,14 @@ describe('curves', () => {
   it('maps an interval onto the whole curve', () => {
     const c = interval(0.25, 0.75);
     expect([c(0), c(0.25), c(0.5), c(0.75), c(1)]).toEqual([0, 0, 0.5, 1, 1]);
+  });
+
+  it.each([
+    // The ball first lands at 1/2.75, then bounces at 0.75, 0.9375 and 0.984375 of the way.
+    ['bounce-out', bounceOut, [[0, 0], [1 / 2.75, 1], [1.5 / 2.75, 0.75], [2.25 / 2.75, 0.9375], [0.5, 0.765625], [1, 1]]],
+    // 2^(-10t) * sin((t - 0.1) * 2pi / 0.4) + 1: the first crest at t = 0.2 overshoots to 1.25.
+    ['elastic-out', elasticOut, [[0, 0], [0.2, 1.25], [0.4, 0.9375], [1, 1]]],
+  ] as const)('%s passes through its known points', (_name, curve, points) => {
+    for (const [t, v] of points) expect(curve(t)).toBeCloseTo(v, 4);
   });
 });

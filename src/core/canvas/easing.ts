@@ -33,6 +33,7 @@ const curvePoints = {
   /** Slow start and end with a quick middle, for a tile placed by tap. */
   flightEase: [0.15, 0, 0.15, 1],
   easeOutBack: [0.175, 0.885, 0.32, 1.275],
+  easeInOutCubic: [0.645, 0.045, 0.355, 1],
 } as const satisfies Record<string, readonly [number, number, number, number]>;
 
 export type CurveName = keyof typeof curvePoints;
@@ -44,6 +45,25 @@ export const easeOut = cubic(...curvePoints.easeOut);
 export const easeIn = cubic(...curvePoints.easeIn);
 export const flightEase = cubic(...curvePoints.flightEase);
 export const easeOutBack = cubic(...curvePoints.easeOutBack);
+export const easeInOutCubic = cubic(...curvePoints.easeInOutCubic);
+
+/** Lands and bounces three more times, each lower: the standard four-bounce ease-out. */
+export const bounceOut: Curve = (t) => {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const n = 7.5625;
+  if (t < 1 / 2.75) return n * t * t;
+  if (t < 2 / 2.75) return n * (t -= 1.5 / 2.75) * t + 0.75;
+  if (t < 2.5 / 2.75) return n * (t -= 2.25 / 2.75) * t + 0.9375;
+  return n * (t -= 2.625 / 2.75) * t + 0.984375;
+};
+
+/** Springs past the end and settles, period 0.4. */
+export const elasticOut: Curve = (t) => {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  return 2 ** (-10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1;
+};
 
 /** The same curves as CSS timing functions. */
 export const cssCurves = Object.fromEntries(

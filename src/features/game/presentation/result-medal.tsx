@@ -1,12 +1,30 @@
 import { useMemo, useState } from 'react';
 import { PaintedCanvas } from '../../../core/canvas/painted-canvas';
+import type { Painter, Size } from '../../../core/canvas/painter';
 import { useReducedMotion } from '../../../core/widgets/motion-settings';
 import type { ResultMood } from '../results/match-result';
 import { MedalPainter } from '../results/medal-painter';
 import { GloryPainter } from '../results/result-scene-painters';
 import styles from './results.module.css';
 
-const glory = new GloryPainter();
+/**
+ * The glory's rays and laurels reach past the square it is sized by; a canvas cannot paint past
+ * its edges, so it gets one twice the size with the square in its middle.
+ */
+class Unclipped implements Painter {
+  constructor(readonly inner: Painter) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    ctx.translate(size.width / 4, size.height / 4);
+    this.inner.paint(ctx, { width: size.width / 2, height: size.height / 2 });
+  }
+
+  shouldRepaint(previous: Painter): boolean {
+    return !(previous instanceof Unclipped) || this.inner.shouldRepaint(previous.inner);
+  }
+}
+
+const glory = new Unclipped(new GloryPainter());
 
 /**
  * The medal of a mood, `size` square, with its place tab for a lost match. Animated once
@@ -25,7 +43,7 @@ export function ResultMedal({ mood, place, size, animate, rtl }: { mood: ResultM
         style={{ position: 'absolute', inset: -margin, width: box, height: box }}
       >
         {mood === 'won' && animate ? (
-          <div style={{ position: 'absolute', inset: -size * 0.2 }}>
+          <div style={{ position: 'absolute', inset: -size * 0.2 - (box + 0.4 * size) / 2 }}>
             <PaintedCanvas painter={glory} />
           </div>
         ) : null}

@@ -21,10 +21,14 @@ import { DominoBoard } from './views/domino-board';
 import { DominoFinale } from './views/domino-finale';
 import { DominoHand, type HandSlot } from './views/domino-hand';
 import { DominoRoundEnd } from './views/domino-round-end';
+import { COMPACT_HAND_WIDTH, arrangeTable, stripHandHeight } from './views/hand-layout';
+import { isCompactLandscape } from '../../../../core/widgets/turnable-screen';
+import { textScale, useElementSize } from '../../../../core/widgets/use-element-size';
+import { useViewportSize } from '../../../main_shell/use-viewport-size';
 import styles from './views/domino-table.module.css';
 
 /** The domino table the game screen shows for "dominoes". */
-export default function DominoTable({ session, onFinaleDone, sidePanel }: GameTableProps) {
+export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidth }: GameTableProps) {
   const l = useAppLocalizations();
   const sounds = useMaybeGameSounds();
   const reduced = useReducedMotion();
@@ -42,6 +46,15 @@ export default function DominoTable({ session, onFinaleDone, sidePanel }: GameTa
   const skin = useDominoSkinPalette();
   const layerRef = useRef<HTMLCanvasElement | null>(null);
   const layoutRef = useRef<HTMLDivElement | null>(null);
+  const bodyRef = useRef<HTMLDivElement | null>(null);
+  const layoutSize = useElementSize(layoutRef);
+  // The animation layer reads the size from here, not from layout on every frame.
+  const layerSize = useRef({ width: 0, height: 0 });
+  useEffect(() => {
+    if (layoutSize) layerSize.current = layoutSize;
+  }, [layoutSize]);
+  const bodySize = useElementSize(bodyRef);
+  const viewport = useViewportSize();
   useLayoutEffect(() => host.sync({ l, sounds, reduced, onFinaleDone }), [host, l, sounds, reduced, onFinaleDone]);
   useEffect(() => {
     host.mount();
@@ -129,7 +142,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel }: GameTa
       const ctx = c?.getContext('2d');
       if (!c || !t || !ctx) return;
       const ratio = window.devicePixelRatio || 1;
-      const w = t.clientWidth, h = t.clientHeight;
+      const { width: w, height: h } = layerSize.current.width > 0 ? layerSize.current : { width: t.clientWidth, height: t.clientHeight };
       if (c.width !== Math.round(w * ratio) || c.height !== Math.round(h * ratio)) {
         c.width = Math.round(w * ratio);
         c.height = Math.round(h * ratio);
@@ -155,6 +168,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel }: GameTa
         layoutRef.current.style.transform = v > 0 && v < 1 ? `translateX(${9 * (1 - v) * Math.sin(10 * Math.PI * v)}px)` : '';
       }
       const busy = core.flights.length > 0 || core.ripples.length > 0 || held !== null || (lost?.isRunning ?? false);
+      if (c.dataset['moving'] !== String(busy)) c.dataset['moving'] = String(busy);
       if (busy) frame = browserFrames.request(draw);
     };
     draw();
@@ -166,6 +180,16 @@ export default function DominoTable({ session, onFinaleDone, sidePanel }: GameTa
       if (frame) browserFrames.cancel(frame);
     };
   }, [host, controller, moves, cues, skin]);
+
+  const arrangement = arrangeTable({
+    width: layoutSize?.width ?? 0,
+    height: layoutSize?.height ?? 0,
+    bodyWidth: bodySize?.width ?? 0,
+    bodyHeight: bodySize?.height ?? 0,
+    compactLandscape: isCompactLandscape(viewport),
+    showHandArea,
+    hasSidePanel: sidePanel !== undefined,
+  });
 
   if (!s) return null;
   const round = s.public['round_number'];
@@ -179,18 +203,24 @@ export default function DominoTable({ session, onFinaleDone, sidePanel }: GameTa
   const showRoundEnd = roundEnd !== null && (roundWinner !== null || count?.drawn === true) && !finaleOn;
   const onWinnerSide = (id: string) => roundWinner !== null && (id === roundWinner.userId || (teams?.sameTeam(id, roundWinner.userId) ?? false));
   const seated = me !== null && s.playerIds.includes(me);
+  const headerRow = (
+    <div className={`${styles.header} ${arrangement.compactHeader ? styles.headerCompact : ''}`}>
+      <span className={styles.headerText} data-key="domino-round-target">
+        {header}
+      </span>
+      <TableLookButton game="dominoes" />
+      {sounds ? <SoundToggle sounds={sounds} /> : null}
+    </div>
+  );
+  const handHeight = arrangement.sideLayout
+    ? undefined
+    : stripHandHeight({ hasTilesOrBoneyard: hand.length > 0 || showBoneyard, canPass: s.permits('pass'), textScale: textScale(), bodyHeight: bodySize?.height ?? 0 });
 
   return (
     <div ref={setTable} className={styles.table} data-testid="domino-table">
       <div ref={layoutRef} className={styles.layout}>
-        <div className={styles.header}>
-          <span className={styles.headerText} data-key="domino-round-target">
-            {header}
-          </span>
-          <TableLookButton game="dominoes" />
-          {sounds ? <SoundToggle sounds={sounds} /> : null}
-        </div>
-        <div className={styles.body}>
+        {arrangement.compactHeader ? null : headerRow}
+        <div ref={bodyRef} className={`${styles.body} ${arrangement.sideLayout ? styles.bodySide : ''}`} data-variant={arrangement.variant}>
           <div className={styles.boardArea}>
             <DominoBoard
               model={board}
@@ -232,8 +262,11 @@ export default function DominoTable({ session, onFinaleDone, sidePanel }: GameTa
           {showHandArea ? (
             <DominoHand
               slots={slots}
+              variant={arrangement.variant}
+              sideWidth={sideWidth ?? COMPACT_HAND_WIDTH}
+              header={arrangement.compactHeader ? headerRow : undefined}
+              height={handHeight}
               scrollKey={canPlace ? `${s.matchId} ${String(round)} ${JSON.stringify(s.self['turn_token'] ?? null)} ${hand.map((t) => t.tileId).join(',')}` : null}
-              side={false}
               canPlay={canPlay}
               hintLine={hintLine}
               boneyard={showBoneyard ? { count: stock as number, canDraw, onDraw: () => moves.act('draw') } : null}

@@ -3,7 +3,7 @@ import { css } from '../../../../../core/theme/color';
 import type { DominoEnding } from '../../domain/domino-ending';
 import { type DominoBoardModel, finaleEffect } from '../board-model';
 import type { DominoTileSkin } from '../../../../cosmetics/presentation/skin-palettes';
-import { paintDominoFace } from '../../../shared/domino-tile-painter';
+import { drawCachedFace } from '../../../shared/domino-face-cache';
 import { ImpactPainter } from '../../../shared/finale-painters';
 
 const DUST = 0xffe3c795;
@@ -40,7 +40,7 @@ export function paintChain(
     const pw = upright ? 54 : 90, ph = upright ? 90 : 54;
     ctx.scale(r.width / pw, r.height / ph);
     ctx.translate(-pw / 2, -ph / 2);
-    paintDominoFace(ctx, entry.left, entry.right, upright, pw, ph, palette);
+    drawCachedFace(ctx, entry.left, entry.right, upright, pw, ph, palette);
     ctx.restore();
   });
   for (const impact of model.impacts) new ImpactPainter(impact.center, model.impactProgress(impact), impact.strength, DUST, Math.round(impact.center.x)).paint(ctx);

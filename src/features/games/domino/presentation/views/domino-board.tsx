@@ -83,6 +83,8 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       const busy = model.tick();
       draw();
       model.refreshSpots();
+      const c = canvas.current;
+      if (c && c.dataset['moving'] !== String(busy)) c.dataset['moving'] = String(busy);
       if (busy || finale) frame = browserFrames.request(loop);
     };
     loop();

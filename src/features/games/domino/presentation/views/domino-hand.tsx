@@ -1,5 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { browserFrames } from '../../../../../core/canvas/animation-frames';
 import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
+import { useReducedMotion } from '../../../../../core/widgets/motion-settings';
+import { useElementSize } from '../../../../../core/widgets/use-element-size';
+import { WRAP_FROM_TILES, compactGrid, compactMinHeight, keepPlaceOffset, sideHandRows, splitRows, wrappedBox, type HandVariant } from './hand-layout';
 import type { HandTile } from '../table/table-core';
 import { DominoTileView } from './domino-tile-view';
 import styles from './domino-table.module.css';
@@ -11,7 +15,11 @@ export type HandSlot = { tile: HandTile; playable: boolean; selected: boolean; d
 
 export type HandProps = {
   slots: readonly HandSlot[];
-  side: boolean;
+  variant: HandVariant;
+  /** The side column's width (side variant). */
+  sideWidth: number;
+  /** The strip's height under the board. */
+  height?: number | undefined;
   canPlay: boolean;
   hintLine: { text: string; tone: 'hint' | 'selected' | 'plain' } | null;
   boneyard: { count: number; canDraw: boolean; onDraw: () => void } | null;
@@ -38,21 +46,60 @@ const PILE = [
   [-0.12, 0.54, 0.58],
 ] as const;
 
+const PULSE_PASS_MS = 700;
+const PULSE_PASSES = 6;
+
+/** The boneyard's pulse `elapsed` ms after it became drawable: back and forth 0 → 1 → 0 for six passes, then 0. */
+export function boneyardPulse(elapsed: number): number {
+  if (elapsed <= 0 || elapsed >= PULSE_PASS_MS * PULSE_PASSES) return 0;
+  const pass = Math.floor(elapsed / PULSE_PASS_MS);
+  const within = (elapsed - pass * PULSE_PASS_MS) / PULSE_PASS_MS;
+  return pass % 2 === 0 ? within : 1 - within;
+}
+
 function Boneyard({ count, canDraw, onDraw, attach }: { count: number; canDraw: boolean; onDraw: () => void; attach: (el: HTMLElement | null) => void }) {
   const l = useAppLocalizations();
+  const reduced = useReducedMotion();
+  const pile = useRef<HTMLSpanElement | null>(null);
+  const [pressed, setPressed] = useState(false);
   const countText = l.dominoStockCount(count);
   const shown = Math.min(count, 7);
+
+  // Each time drawing becomes possible the pile pulses six times; it rests at 0 otherwise.
+  useEffect(() => {
+    const el = pile.current;
+    el?.style.setProperty('--pulse', '0');
+    if (!el || !canDraw || reduced) return;
+    let start: number | null = null;
+    let frame = browserFrames.request(function tick() {
+      const now = performance.now();
+      start ??= now;
+      const elapsed = now - start;
+      el.style.setProperty('--pulse', String(boneyardPulse(elapsed)));
+      frame = elapsed < PULSE_PASS_MS * PULSE_PASSES ? browserFrames.request(tick) : 0;
+    });
+    return () => {
+      browserFrames.cancel(frame);
+      el.style.setProperty('--pulse', '0');
+    };
+  }, [canDraw, reduced]);
+
   return (
     <button
       ref={attach}
       type="button"
       className={`${styles.boneyard} ${canDraw ? styles.boneyardLive : ''}`}
+      data-pressed={canDraw && pressed}
       aria-label={canDraw ? `${l.dominoDraw} · ${countText}` : countText}
       aria-disabled={!canDraw}
       title={countText}
       onClick={onDraw}
+      onPointerDown={() => setPressed(canDraw)}
+      onPointerUp={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
     >
-      <span className={styles.pile} aria-hidden="true">
+      <span ref={pile} className={styles.pile} aria-hidden="true">
         {shown === 0 ? <span className={styles.pileEmpty} /> : null}
         {Array.from({ length: shown }, (_, k) => {
           const [angle, x, y] = PILE[k - shown + 7]!;
@@ -74,15 +121,51 @@ function Boneyard({ count, canDraw, onDraw, attach }: { count: number; canDraw: 
   );
 }
 
+/** The compact column's two-column grid; it opens at the row of the strip's first tile in view. */
+function CompactGrid({ scrollerRef, stripOffsetRef, tiles, children }: { scrollerRef: React.MutableRefObject<HTMLDivElement | null>; stripOffsetRef: React.RefObject<number>; tiles: number; children: React.ReactNode }) {
+  const grid = useRef<HTMLDivElement | null>(null);
+  const size = useElementSize(grid);
+  const { rowHeight, rowExtent } = compactGrid(tiles, size?.height ?? 0, size?.width ?? 0);
+  const placed = useRef(false);
+  useEffect(() => {
+    const el = grid.current;
+    if (placed.current || !el || size === null) return;
+    placed.current = true;
+    const offset = stripOffsetRef.current ?? 0;
+    if (offset > 0) el.scrollTop = keepPlaceOffset({ stripOffset: offset, slotExtent: 46, rowExtent, min: 0, max: el.scrollHeight - el.clientHeight });
+  }, [size, rowExtent, stripOffsetRef]);
+  return (
+    <div
+      ref={(el) => {
+        grid.current = el;
+        scrollerRef.current = el;
+      }}
+      className={styles.compactGrid}
+      data-key="domino-compact-hand"
+      style={{ gridAutoRows: `${rowHeight}px` }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The viewer's tiles, the boneyard, the status line and the pass button. */
 export function DominoHand(p: HandProps) {
   const l = useAppLocalizations();
   const press = useRef<{ id: number; tile: HandTile; x: number; y: number; dragging: boolean } | null>(null);
-  const strip = useRef<HTMLDivElement | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const section = useRef<HTMLElement | null>(null);
+  const sectionSize = useElementSize(section);
+  const stripOffset = useRef(0);
+  const n = p.slots.length;
+  const handRows = p.variant === 'side' ? sideHandRows({ sideWidth: p.sideWidth, tiles: n, boneyard: p.boneyard !== null, pass: p.pass !== null }) : 1;
+  const wrapped = p.variant === 'side' && n >= WRAP_FROM_TILES;
+  const rows = wrapped ? splitRows(n + (p.boneyard ? 1 : 0)) : [];
+  const wrappedSize = wrappedBox(rows.length, sectionSize?.height ?? 0);
 
   // On a new turn to place, bring the first playable tile into view unless one already shows.
   useEffect(() => {
-    const el = strip.current;
+    const el = scroller.current;
     if (p.scrollKey === null || !el) return;
     const frame = requestAnimationFrame(() => {
       if (el.querySelector('[aria-pressed="true"]')) return;
@@ -90,7 +173,7 @@ export function DominoHand(p: HandProps) {
       const playable = [...el.querySelectorAll<HTMLElement>('[data-playable="true"]')];
       const inView = (t: HTMLElement) => {
         const r = t.getBoundingClientRect();
-        return r.left >= box.left - 1 && r.right <= box.right + 1;
+        return r.left >= box.left - 1 && r.right <= box.right + 1 && r.top >= box.top - 1 && r.bottom <= box.bottom + 1;
       };
       if (playable.length === 0 || playable.some(inView)) return;
       playable[0]!.scrollIntoView({ block: 'nearest', inline: 'nearest' });
@@ -155,33 +238,114 @@ export function DominoHand(p: HandProps) {
     );
   };
 
+  const title = n > 0 ? <div className={styles.handTitle}>{l.dominoYourTiles(n)}</div> : null;
+  const boneyard = p.boneyard ? <Boneyard {...p.boneyard} attach={p.attachBoneyard} /> : null;
+  const status = (
+    <div
+      className={`${styles.status} ${p.hintLine?.tone === 'hint' ? styles.statusHint : p.hintLine?.tone === 'selected' ? styles.statusSelected : ''}`}
+      role="status"
+      aria-live="polite"
+      title={p.hintLine?.text}
+    >
+      {p.hintLine?.text ?? ''}
+    </div>
+  );
+  const pass = p.pass ? (
+    <button type="button" className={styles.pass} disabled={!p.pass.enabled} onClick={p.pass.onPass}>
+      <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+        <path d="M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z" />
+      </svg>
+      {l.dominoPass}
+    </button>
+  ) : null;
+  const label = l.dominoYourTiles(n);
+  const live = p.canPlay ? styles.handLive : '';
+
+  if (p.variant === 'compact') {
+    const least = compactMinHeight({ textScale: 1, tiles: n > 0, boneyard: p.boneyard !== null, status: p.hintLine !== null, header: !!p.header, pass: p.pass !== null });
+    return (
+      <section ref={section} className={`${styles.hand} ${styles.handCompact} ${live}`} aria-label={label}>
+        <div className={styles.compactColumn} style={{ minBlockSize: `max(100%, ${least}px)` }}>
+          {p.header}
+          {title}
+          {n > 0 ? (
+            <CompactGrid scrollerRef={scroller} stripOffsetRef={stripOffset} tiles={n}>
+              {p.slots.map(slot)}
+            </CompactGrid>
+          ) : (
+            <div className={styles.grow} />
+          )}
+          {boneyard ? <div className={styles.compactBoneyard}>{boneyard}</div> : null}
+          {status}
+          {pass}
+        </div>
+      </section>
+    );
+  }
+
+  if (p.variant === 'side') {
+    const boxHeight = wrapped ? wrappedSize.height : handRows === 2 ? 148 : 76;
+    let cell = 0;
+    return (
+      <section ref={section} className={`${styles.hand} ${styles.handSideColumn} ${live}`} aria-label={label} style={{ inlineSize: p.sideWidth }}>
+        <div className={styles.sideScroll}>
+          {p.sidePanel ? <div className={styles.sidePanel}>{p.sidePanel}</div> : null}
+          {p.header}
+          {status}
+          {wrapped ? pass : null}
+        </div>
+        {title}
+        <div className={styles.sideBox} style={{ blockSize: boxHeight }}>
+          {wrapped ? (
+            <div ref={scroller} className={styles.wrappedRows} data-key="domino-landscape-wrapped-hand">
+              {rows.map((count, r) => (
+                <div key={r} className={styles.wrappedRow} style={{ blockSize: wrappedSize.rowExtent - 6 }}>
+                  {Array.from({ length: count }, () => {
+                    const i = cell++;
+                    const w = `min(46px, calc((100% - ${(count - 1) * 4}px) / 6))`;
+                    return (
+                      <div key={i} className={styles.wrappedCell} style={{ inlineSize: w }}>
+                        {i < n ? slot(p.slots[i]!) : boneyard}
+                      </div>
+                    );
+                  })}
+                </div>
+              ))}
+            </div>
+          ) : (
+            <div className={styles.sideRow}>
+              <div ref={scroller} className={styles.sideGrid} data-key="domino-landscape-hand" style={{ gridTemplateRows: `repeat(${handRows}, 1fr)` }}>
+                {p.slots.map(slot)}
+              </div>
+              {boneyard}
+              {pass}
+            </div>
+          )}
+        </div>
+      </section>
+    );
+  }
+
   return (
-    <section className={`${styles.hand} ${p.side ? styles.handSide : ''} ${p.canPlay ? styles.handLive : ''}`} aria-label={l.dominoYourTiles(p.slots.length)}>
+    <section ref={section} className={`${styles.hand} ${live}`} aria-label={label} style={p.height !== undefined && p.height > 0 ? { blockSize: p.height } : undefined}>
       {p.sidePanel ? <div className={styles.sidePanel}>{p.sidePanel}</div> : null}
       {p.header}
-      {p.slots.length > 0 ? <div className={styles.handTitle}>{l.dominoYourTiles(p.slots.length)}</div> : null}
+      {title}
       <div className={styles.handRow}>
-        <div ref={strip} className={styles.strip} data-key="domino-portrait-hand">
+        <div
+          ref={scroller}
+          className={styles.strip}
+          data-key="domino-portrait-hand"
+          onScroll={(e) => {
+            stripOffset.current = Math.abs(e.currentTarget.scrollLeft);
+          }}
+        >
           {p.slots.map(slot)}
         </div>
-        {p.boneyard ? <Boneyard {...p.boneyard} attach={p.attachBoneyard} /> : null}
+        {boneyard}
       </div>
-      <div
-        className={`${styles.status} ${p.hintLine?.tone === 'hint' ? styles.statusHint : p.hintLine?.tone === 'selected' ? styles.statusSelected : ''}`}
-        role="status"
-        aria-live="polite"
-        title={p.hintLine?.text}
-      >
-        {p.hintLine?.text ?? ''}
-      </div>
-      {p.pass ? (
-        <button type="button" className={styles.pass} disabled={!p.pass.enabled} onClick={p.pass.onPass}>
-          <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-            <path d="M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z" />
-          </svg>
-          {l.dominoPass}
-        </button>
-      ) : null}
+      {status}
+      {pass}
     </section>
   );
 }

@@ -1,7 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { Flag, Lock, TrendingDown, Trophy } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
 import { browserFrames } from '../../../../../core/canvas/animation-frames';
-import { easeIn, easeOut, easeOutBack } from '../../../../../core/canvas/easing';
+import { easeIn, easeInOut, easeInOutCubic, easeOut, easeOutBack, easeOutCubic } from '../../../../../core/canvas/easing';
+import { PaintedCanvas } from '../../../../../core/canvas/painted-canvas';
 import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
+import { css, lerpColor } from '../../../../../core/theme/color';
+import { ValueCell } from '../../../../../core/utils/events';
+import { RoundEndCloudPainter, RoundEndScatterPainter, roundEndScatter } from './round-end-painters';
 import { DominoTileView } from './domino-tile-view';
 import styles from './domino-table.module.css';
 
@@ -27,6 +32,12 @@ export type RoundEndProps = {
 
 const iv = (v: number, a: number, b: number) => Math.min(1, Math.max(0, (v - a) / (b - a)));
 
+/** The scrim's class: greyer for a round won for nothing, dark red for a lost round. */
+function scrimClass(p: Pick<RoundEndProps, 'drawn' | 'points' | 'mySideWon'>): string {
+  if (!p.drawn && p.points === 0) return styles.scrimZero ?? '';
+  return p.mySideWon === false ? (styles.scrimLost ?? '') : '';
+}
+
 export function accentOf(p: Pick<RoundEndProps, 'drawn' | 'points' | 'mySideWon'>): string {
   if (p.drawn || p.points === 0) return '#9db0c8';
   return p.mySideWon === true ? '#f59e0b' : p.mySideWon === false ? '#ff8a8a' : '#ffffff';
@@ -41,6 +52,15 @@ export function DominoRoundEnd(p: RoundEndProps) {
   const accent = accentOf(p);
   const form = p.drawn ? 'tie' : p.points > 0 ? 'points' : 'zero';
   const shakes = p.mySideWon === false && (p.drawn || p.points > 0);
+  const scatter = roundEndScatter(p);
+  const [progress] = useState(() => new ValueCell(0));
+  const [scatterPainter] = useState(() => new RoundEndScatterPainter(scatter, progress));
+  const [cloudPainter] = useState(() => new RoundEndCloudPainter(progress));
+  const cup = useRef<HTMLSpanElement | null>(null);
+  const cloud = useRef<HTMLDivElement | null>(null);
+  const zero = useRef<HTMLDivElement | null>(null);
+  const blank = useRef<HTMLDivElement | null>(null);
+  const rows = useRef<(HTMLDivElement | null)[]>([]);
 
   useEffect(() => {
     let frame = 0;
@@ -54,11 +74,31 @@ export function DominoRoundEnd(p: RoundEndProps) {
       if (panel.current) panel.current.style.transform = `translateX(${shift}px) scale(${scale})`;
       const count = p.reducedMotion ? 1 : easeOut(p.hands ? iv(v, 0.36, 0.66) : iv(v, 0.18, 0.5));
       if (counted.current) counted.current.textContent = l.plusPoints(Math.round(p.points * count));
+      progress.value = p.reducedMotion ? 1 : v;
+      // The zero panel: the cup wobbles, droops and sags under a raining cloud; "+0" shrinks and settles.
+      const b = p.reducedMotion ? 1 : easeInOutCubic(iv(v, 0.3, 0.55));
+      const c = p.reducedMotion ? 1 : iv(v, 0.22, 0.34);
+      if (cup.current) {
+        cup.current.style.color = css(lerpColor(0xfff6bd48, 0xff9db0c8, b));
+        cup.current.style.transform = `translateY(${6 * b}px) rotate(${0.12 * Math.sin(4 * Math.PI * c) * (1 - c) - 0.22 * b}rad) scale(${1 + 0.1 * b}, ${1 - 0.26 * b})`;
+      }
+      const f = p.reducedMotion ? 1 : easeOutCubic(iv(v, 0.26, 0.44));
+      if (cloud.current) {
+        cloud.current.style.top = `${-60 * (1 - f)}px`;
+        cloud.current.style.opacity = String(f);
+      }
+      const hh = p.reducedMotion ? 1 : easeInOut(iv(v, 0.5, 0.62));
+      const k = p.reducedMotion ? 1 : iv(v, 0.62, 0.8);
+      if (zero.current) zero.current.style.transform = `scale(${1 - 0.18 * hh + 0.06 * Math.sin(Math.PI * k)})`;
+      if (blank.current) blank.current.style.opacity = String(p.reducedMotion ? 1 : easeOut(iv(v, 0.48, 0.62)));
+      rows.current.forEach((row, i) => {
+        if (row) row.style.opacity = String(p.reducedMotion ? 1 : easeOut(iv(v, 0.12 + 0.05 * i, 0.26 + 0.05 * i)));
+      });
       if (p.progress() < 1) frame = browserFrames.request(draw);
     };
     draw();
     return () => browserFrames.cancel(frame);
-  }, [p, l, shakes]);
+  }, [p, l, shakes, progress]);
 
   const title =
     form === 'tie'
@@ -85,26 +125,42 @@ export function DominoRoundEnd(p: RoundEndProps) {
           : l.dominoLakhmaLine;
 
   return (
-    <div ref={root} className={styles.roundEnd} onClick={p.onDismiss} data-form={form}>
-      <div ref={panel} className={styles.roundPanel} style={{ borderColor: accent, maxWidth: p.hands ? 360 : 320 }}>
-        <div className={styles.roundIcon} style={{ color: accent }} aria-hidden="true">
-          {form === 'tie' ? '🔒' : p.mySideWon === true ? '🏆' : p.mySideWon === false ? '📉' : '🏳️'}
-        </div>
+    <div ref={root} className={`${styles.roundEnd} ${scrimClass(p)}`} onClick={p.onDismiss} data-form={form}>
+      {scatter !== 'none' ? <PaintedCanvas painter={scatterPainter} className={styles.finaleCanvas} /> : null}
+      <div ref={panel} className={styles.roundPanel} style={{ borderColor: accent, maxWidth: p.hands || form === 'tie' ? 360 : 320, boxShadow: form === 'points' ? `0 0 24px ${accent}59` : undefined }}>
+        {form === 'zero' ? (
+          <div className={styles.zeroPicture} aria-hidden="true">
+            <div ref={cloud} className={styles.cloudBand}>
+              <PaintedCanvas painter={cloudPainter} />
+            </div>
+            <span ref={cup} className={styles.zeroCup}>
+              <Trophy size={44} />
+            </span>
+          </div>
+        ) : (
+          <div className={styles.roundIcon} style={{ color: accent }} aria-hidden="true">
+            {form === 'tie' ? <Lock size={36} /> : p.mySideWon === true ? <Trophy size={40} /> : p.mySideWon === false ? <TrendingDown size={40} /> : <Flag size={40} />}
+          </div>
+        )}
         {explanation ? <div className={styles.roundExplain}>{explanation}</div> : null}
         <h2 className={styles.roundTitle} aria-live="polite" style={{ color: p.mySideWon === false || form !== 'points' ? '#fff' : accent }}>
           {title}
         </h2>
         {form === 'tie' ? <div className={styles.roundNote}>{l.dominoTieLine}</div> : null}
         {form !== 'tie' ? (
-          <div className={styles.roundPoints} style={{ color: accent }}>
+          <div ref={form === 'zero' ? zero : undefined} className={styles.roundPoints} style={{ color: accent }}>
             <span ref={counted}>{l.plusPoints(p.points)}</span>
           </div>
         ) : null}
-        {form === 'zero' ? <div className={styles.roundNote}>{l.dominoAllBlank}</div> : null}
+        {form === 'zero' ? (
+          <div ref={blank} className={`${styles.roundNote} ${styles.roundNoteItalic}`}>
+            {l.dominoAllBlank}
+          </div>
+        ) : null}
         {p.hands ? (
           <div className={styles.handRows}>
             {p.hands.map((h, i) => (
-              <div key={i} className={styles.handRowLine}>
+              <div key={i} ref={(el) => void (rows.current[i] = el)} className={styles.handRowLine}>
                 <span className={styles.handRowName} style={{ fontWeight: h.mine ? 700 : 500 }}>
                   {h.name}
                 </span>

@@ -1,0 +1,188 @@
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { control } from './control';
+import { onboardedGuest } from './guest-session';
+import { DOMINO_TABLE, lookAtFinale, noSeriousViolations, playDominoTurn, shot, storeLanguage, type Language } from './steps';
+
+/**
+ * A new player's first night: guest sign-in, onboarding, a party with a bot or a second
+ * player, a whole Domino match by dragging and tapping, the finale, the results and a rematch.
+ */
+
+const TEXT = {
+  ar: { guest: 'جرب كضيف', party: 'اللمة', results: 'نتيجة الماتش', again: 'تاني!', round1: 'الجولة 1', wanting: '1/2 عايزين' },
+  en: { guest: 'Play as guest', party: 'Party', results: 'Match results', again: 'Again!', round1: 'Round 1', wanting: '1/2 want it' },
+} as const;
+
+type Case = { opponent: 'bot' | 'human'; language: Language; reducedMotion: boolean };
+
+const CASES: Case[] = (['bot', 'human'] as const).flatMap((opponent) =>
+  (['ar', 'en'] as const).flatMap((language) => [false, true].map((reducedMotion) => ({ opponent, language, reducedMotion }))),
+);
+
+async function newPage(browser: Browser, c: Case): Promise<Page> {
+  const context = await browser.newContext({
+    locale: c.language === 'ar' ? 'ar-EG' : 'en-US',
+    reducedMotion: c.reducedMotion ? 'reduce' : 'no-preference',
+    viewport: { width: 390, height: 844 },
+  });
+  return context.newPage();
+}
+
+/** Waits for entrance motion to settle, checks accessibility and takes the step's screenshot. */
+async function step(page: Page, name: string, within?: string): Promise<void> {
+  // The table keeps moving (turn clock, cues): there a short pause stands in for settling.
+  if (within === DOMINO_TABLE) await page.waitForTimeout(400);
+  else await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+  await noSeriousViolations(page, within);
+  await shot(page, name);
+}
+
+/** Welcome, guest sign-in, age, terms and name, up to Home. */
+async function arrive(page: Page, c: Case, prefix: string): Promise<void> {
+  const t = TEXT[c.language];
+  await page.goto('/');
+  if (c.language === 'en') {
+    await storeLanguage(page, 'en');
+    await page.reload();
+  }
+  await expect(page).toHaveURL(/\/welcome$/);
+  // The sign-in buttons wait, dimmed, until the sign-in service is ready.
+  const guest = page.getByRole('button', { name: t.guest });
+  await expect(guest).toBeEnabled();
+  await step(page, `${prefix}-welcome`);
+  await guest.click();
+  await page.getByTestId('age-18_plus').click();
+  await step(page, `${prefix}-age`);
+  await page.getByTestId('confirm-age').click();
+  await page.getByTestId('accept-terms').click();
+  await step(page, `${prefix}-terms`);
+  await page.getByTestId('confirm-terms').click();
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await page.getByTestId('onboarding-player-name').fill('Sara');
+  await page.getByTestId('onboarding-gender-female').click();
+  await step(page, `${prefix}-name`);
+  await page.getByTestId('onboarding-save-name').click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  await step(page, `${prefix}-home`);
+}
+
+/** The user id of the page's player: the host's row comes first on the roster. */
+async function ownUid(page: Page): Promise<string> {
+  const row = page.locator('[data-testid^="party-member-status-"]').first();
+  return ((await row.getAttribute('data-testid')) ?? '').replace('party-member-status-', '');
+}
+
+/** Plays every page's turns, dragging and tapping in turn, until the first page shows `done`. */
+async function playMatch(pages: Page[], done: (page: Page) => Locator): Promise<{ dragged: number; tapped: number }> {
+  let dragged = 0;
+  let tapped = 0;
+  for (let round = 0; round < 400; round++) {
+    for (const page of pages) {
+      if (await done(pages[0]!).isVisible()) return { dragged, tapped };
+      const move = await playDominoTurn(page, dragged <= tapped, done(page));
+      if (move === 'dragged') dragged++;
+      if (move === 'tapped') tapped++;
+    }
+    await pages[0]!.waitForTimeout(200);
+  }
+  return { dragged, tapped };
+}
+
+for (const c of CASES) {
+  const name = `${c.opponent}-${c.language}-${c.reducedMotion ? 'still' : 'motion'}`;
+  test(`a first night against a ${c.opponent} in ${c.language}${c.reducedMotion ? ' with reduced motion' : ''}: sign-in to a rematch`, async ({ browser, request }) => {
+    test.setTimeout(240_000);
+    const t = TEXT[c.language];
+    const page = await newPage(browser, c);
+    await arrive(page, c, `night-${name}`);
+
+    // A party of the new player.
+    await page.getByRole('navigation').getByRole('button', { name: t.party }).click();
+    await expect(page).toHaveURL(/\/party$/);
+    await page.getByTestId('create-party').click();
+    const code = (await page.getByTestId('party-code').textContent())!.trim();
+    await expect(page.getByTestId('party-roster')).toBeVisible();
+    await step(page, `night-${name}-party`);
+    const uid = await ownUid(page);
+
+    const pages = [page];
+    if (c.opponent === 'bot') {
+      await page.getByTestId('add-bot').click();
+      await expect(page.getByTestId('add-bot-sheet')).toBeVisible();
+      await step(page, `night-${name}-add-bot`);
+      await page.getByTestId('bot-level-easy').click();
+      await expect(page.locator('[data-testid^="party-member-status-bot-"]')).toHaveCount(1);
+    } else {
+      const other = await newPage(browser, c);
+      const guest = await onboardedGuest(other, other.context().request, 'Omar', 'male');
+      if (c.language === 'en') await storeLanguage(other, 'en');
+      await other.goto('/party');
+      await control(request, 'room-join', { user_id: guest.uid, code });
+      await expect(page.getByTestId(`party-member-${guest.uid}`)).toBeVisible({ timeout: 15_000 });
+      await expect(other.getByTestId(`party-member-${uid}`)).toBeVisible({ timeout: 15_000 });
+      pages.push(other);
+    }
+
+    await page.getByTestId('party-settings-open').click();
+    await page.getByTestId('party-game-dominoes').click();
+    await step(page, `night-${name}-settings`);
+    await page.getByTestId('party-settings-save').click();
+    await expect(page.getByTestId('party-settings')).toBeHidden();
+    // A short match: a small target the server's test mode takes.
+    await control(request, 'room-settings', { user_id: uid, settings: { script_target_score: 10 } });
+
+    for (const p of pages) await p.getByTestId('party-ready').click();
+    await expect(page.getByTestId('party-start')).toBeEnabled();
+    await step(page, `night-${name}-ready`);
+    await page.getByTestId('party-start').click();
+
+    for (const p of pages) {
+      await expect(p).toHaveURL(/\/game$/);
+      await expect(p.locator(`${DOMINO_TABLE} button[data-tile]`)).toHaveCount(7);
+    }
+    await page.waitForTimeout(1200);
+    await step(page, `night-${name}-table`, DOMINO_TABLE);
+
+    // With motion a finale plays and offers the results; without, the results come at once.
+    const finaleButton = (p: Page) => p.locator(DOMINO_TABLE).getByRole('button', { name: t.results });
+    const resultsPanel = (p: Page) => p.locator('[data-key="match-results"]');
+    const { dragged, tapped } = await playMatch(pages, c.reducedMotion ? resultsPanel : finaleButton);
+    expect(dragged).toBeGreaterThan(0);
+    expect(tapped).toBeGreaterThan(0);
+
+    // The host looks at the finale and goes on; the other player's finale hands over on its own.
+    if (!c.reducedMotion) await lookAtFinale(page, `night-${name}-finale`);
+    for (const p of pages) await expect(resultsPanel(p)).toBeVisible();
+    await step(page, `night-${name}-results`);
+
+    // The other player asks the host for a rematch; the host plays again with the party.
+    const [host, ...others] = pages as [Page, ...Page[]];
+    for (const p of others) {
+      await p.getByRole('button', { name: t.again }).click();
+      await expect(p.getByRole('button', { name: t.again })).toHaveAttribute('aria-pressed', 'true');
+      await expect(resultsPanel(host)).toContainText(t.wanting);
+      await step(p, `night-${name}-results-guest`);
+    }
+    await host.locator('[data-key="results-play-again"]').click();
+    await expect(host).toHaveURL(/\/party$/);
+    for (const p of others) {
+      // The room is back in its lobby: the other player goes there from the results.
+      const back = p.locator('[data-key="results-nuvra"]');
+      await expect(back.or(p.getByTestId('party-ready'))).toBeVisible();
+      if (await back.isVisible()) await back.click();
+      await expect(p).toHaveURL(/\/party$/);
+    }
+    for (const p of pages) await p.getByTestId('party-ready').click();
+    await expect(host.getByTestId('party-start')).toBeEnabled();
+    await host.getByTestId('party-start').click();
+    for (const p of pages) {
+      await expect(p).toHaveURL(/\/game$/);
+      await expect(p.locator(`${DOMINO_TABLE} button[data-tile]`)).toHaveCount(7);
+      await expect(p.locator('[data-key="domino-round-target"]')).toContainText(t.round1);
+    }
+    await page.waitForTimeout(1200);
+    await step(page, `night-${name}-rematch`, DOMINO_TABLE);
+    for (const p of pages) await p.context().close();
+  });
+}
