@@ -158,7 +158,7 @@ export function FeedbackSheet({ cubit, collect, lastSessionId, onClose }: {
                     </div>
                   </dl>
                 </details>
-                <button type="button" className="lb-filled-button" style={{ gap: 8 }} data-testid="feedback-send" disabled={state.sending} onClick={send}>
+                <button type="button" className={`lb-filled-button ${styles.send}`} data-testid="feedback-send" disabled={state.sending} onClick={send}>
                   {state.sending ? <span className={styles.ring} aria-hidden="true" /> : <Send size={18} aria-hidden="true" />}
                   {state.sending ? l10n.loading : l10n.feedbackSend}
                 </button>
