@@ -111,6 +111,7 @@ for (const language of ['ar', 'en'] as const) {
 
     await page.goto('/puzzle/practice');
     await expect(page.getByRole('heading', { name: language === 'en' ? 'One-turn puzzles' : 'مسائل في دور واحد' })).toBeVisible();
+    await expect(page.locator('[data-key="practice-puzzle-1"]')).toBeVisible();
     await expectAccessible(page);
     await shots(page, `puzzles-${language}`);
   });
