@@ -145,4 +145,19 @@ for (const language of ['ar', 'en'] as const) {
     await page.screenshot({ path: `.e2e/shots/practice-puzzles-${language}.png` });
     await expectAccessible(page);
   });
+
+  test(`${language}: the rules page of each other game`, async ({ page, request }) => {
+    await guestOnHome(page, request, language);
+    for (const game of ['shayeb', 'trivia', 'dominoes', 'tawla', 'fukkaha']) {
+      await page.goto(`/rules/${game}`);
+      await expect(page.locator('[data-screen="RulesScreen"] h2').first()).toBeVisible();
+      await page.screenshot({ path: `.e2e/shots/rules-${game}-${language}.png` });
+      await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+      await page.locator('[data-screen="RulesScreen"]').evaluate((el) => {
+        for (let node: Element | null = el; node; node = node.parentElement) node.scrollTop = node.scrollHeight;
+      });
+      await page.screenshot({ path: `.e2e/shots/rules-${game}-end-${language}.png` });
+      await expectAccessible(page);
+    }
+  });
 }

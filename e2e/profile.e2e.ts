@@ -94,6 +94,10 @@ test('a player edits the name, switches to English, reduces motion and sends fee
   await page.getByTestId('feedback-message').fill('The dice froze after a double six.');
   await expectAccessible(page);
   await shots(page, 'feedback-en');
+  await page.getByText('Details attached when you send').click();
+  await page.getByTestId('feedback-send').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '.e2e/shots/feedback-details-en-phone.png' });
+  await expectAccessible(page);
   await page.getByTestId('feedback-send').click();
   await expect(page.getByText(/Received by the team\. Reference: FB-\d+/)).toBeVisible();
   await shots(page, 'feedback-sent-en');
@@ -111,6 +115,7 @@ for (const language of ['ar', 'en'] as const) {
 
     await page.goto('/puzzle/practice');
     await expect(page.getByRole('heading', { name: language === 'en' ? 'One-turn puzzles' : 'مسائل في دور واحد' })).toBeVisible();
+    await expect(page.locator('[data-key="practice-puzzle-1"]')).toBeVisible();
     await expectAccessible(page);
     await shots(page, `puzzles-${language}`);
   });

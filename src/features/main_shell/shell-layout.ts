@@ -19,7 +19,7 @@ export function showsNavigation(path: string): boolean {
   return !path.startsWith('/shop');
 }
 
-const BACK_PREFIXES = ['/settings', '/leagues', '/shop', '/join', '/rules', '/report', '/clubs/'];
+const BACK_PREFIXES = ['/settings', '/leagues', '/shop', '/join', '/rules', '/report', '/clubs/', '/puzzle'];
 
 export function showsBackButton(path: string): boolean {
   return path === '/activity' || BACK_PREFIXES.some((prefix) => path.startsWith(prefix));

@@ -19,6 +19,7 @@ const titles: readonly [test: (path: string) => boolean, title: (l10n: AppLocali
   [(p) => p.startsWith('/rules'), (l) => l.shellGameRules],
   [(p) => p.startsWith('/report'), (l) => l.report],
   [(p) => p === '/activity', (l) => l.notifications],
+  [(p) => p === '/puzzle/practice', (l) => l.practicePuzzlesTitle],
 ];
 
 /** The page title of a shell location, from the active catalogue. */

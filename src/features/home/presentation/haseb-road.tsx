@@ -93,7 +93,7 @@ export function HasebRoad({ compact }: { compact: boolean }) {
       <GamePanel padding="4px 4px 4px 12px">
         <div className={styles.row} data-key="haseb-road-home">
           <button type="button" className={styles.roadOpen} data-key="haseb-road-open" onClick={() => void navigate('/rules/haseb')}>
-            <span className={styles.row}>
+            <span className={styles.roadHead}>
               <span className={styles.cardTitle}>{l10n.roadTitle}</span>
               <span className={styles.markers}>{[0, 1, 2, 3].map((i) => marker(i, true))}</span>
             </span>

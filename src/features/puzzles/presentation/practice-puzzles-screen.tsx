@@ -1,19 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
-import { ArrowLeft, ArrowRight } from 'lucide-react';
 import { useAppLocalizations } from '../../../core/l10n';
 import type { ScreenPageProps } from '../../../core/router/route-placeholder';
 import type { JsonMap } from '../../../core/utils/json';
 import { PracticePuzzleBoard, readPracticePuzzleFile } from '../../puzzle/presentation/practice-puzzles-screen';
 import { PageBody } from '../../../core/widgets/page-body';
-import { useLayoutDirection } from '../../../core/widgets/ui-locale';
 import styles from './practice-puzzles-screen.module.css';
 
 export type PuzzleRead = { state: 'pending' } | { state: 'failed' } | { state: 'done'; puzzles: readonly JsonMap[] };
 
 /** The page body for each state of the read: the puzzle board once puzzles are there. */
-function defaultBody(read: PuzzleRead, message: string): ReactNode {
-  if (read.state === 'pending') return <div className={styles.spinner} role="progressbar" />;
+function defaultBody(read: PuzzleRead, message: string, loading: string): ReactNode {
+  if (read.state === 'pending') return <div className={styles.spinner} role="progressbar" aria-label={loading} />;
   if (read.state === 'done' && read.puzzles.length > 0) return <PracticePuzzleBoard puzzles={read.puzzles} />;
   return <p className={styles.empty}>{message}</p>;
 }
@@ -24,8 +21,6 @@ export default function PracticePuzzles({ read = readPracticePuzzleFile, body }:
   body?: (read: PuzzleRead) => ReactNode;
 }) {
   const l10n = useAppLocalizations();
-  const navigate = useNavigate();
-  const direction = useLayoutDirection();
   const [state, setState] = useState<PuzzleRead>({ state: 'pending' });
   useEffect(() => {
     let live = true;
@@ -37,17 +32,10 @@ export default function PracticePuzzles({ read = readPracticePuzzleFile, body }:
       live = false;
     };
   }, [read]);
-  const Back = direction === 'rtl' ? ArrowRight : ArrowLeft;
   return (
     <div data-screen="PracticePuzzles" className={styles.page}>
-      <header className={`lb-app-bar ${styles.bar}`}>
-        <button type="button" className="lb-icon-button" aria-label={l10n.back} onClick={() => void navigate(-1)}>
-          <Back size={22} aria-hidden="true" />
-        </button>
-        <h1 className={styles.title}>{l10n.practicePuzzlesTitle}</h1>
-      </header>
       <div className={styles.body}>
-        <PageBody>{body ? body(state) : defaultBody(state, l10n.practicePuzzlesSoon)}</PageBody>
+        <PageBody>{body ? body(state) : defaultBody(state, l10n.practicePuzzlesSoon, l10n.loading)}</PageBody>
       </div>
     </div>
   );

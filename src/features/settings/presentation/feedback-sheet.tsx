@@ -1,4 +1,4 @@
-import { Check, Send } from 'lucide-react';
+import { Check, ChevronDown, Send } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { failureText } from '../../../core/errors/failure-text';
 import { useAppLocalizations, type AppLocalizations } from '../../../core/l10n';
@@ -142,7 +142,10 @@ export function FeedbackSheet({ cubit, collect, lastSessionId, onClose }: {
             {diagnostics.state === 'done' && (
               <>
                 <details className={styles.details}>
-                  <summary>{l10n.feedbackDetailsAttached}</summary>
+                  <summary>
+                    {l10n.feedbackDetailsAttached}
+                    <ChevronDown size={20} className={styles.chevron} aria-hidden="true" />
+                  </summary>
                   <dl>
                     <div>
                       <dt>{l10n.feedbackAppVersion}</dt>
@@ -158,7 +161,7 @@ export function FeedbackSheet({ cubit, collect, lastSessionId, onClose }: {
                     </div>
                   </dl>
                 </details>
-                <button type="button" className="lb-filled-button" style={{ gap: 8 }} data-testid="feedback-send" disabled={state.sending} onClick={send}>
+                <button type="button" className={`lb-filled-button ${styles.send}`} data-testid="feedback-send" disabled={state.sending} onClick={send}>
                   {state.sending ? <span className={styles.ring} aria-hidden="true" /> : <Send size={18} aria-hidden="true" />}
                   {state.sending ? l10n.loading : l10n.feedbackSend}
                 </button>
