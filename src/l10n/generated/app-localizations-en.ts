@@ -5396,6 +5396,250 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Left with the Shayeb: " + $formatInt(count);
   }
 
+  get reactionLabelAash(): string {
+    return "Legend!";
+  }
+
+  get reactionLabelYaSater(): string {
+    return "Oh my!";
+  }
+
+  get reactionLabelHatha(): string {
+    return "Bring it!";
+  }
+
+  get reactionLabelHazz(): string {
+    return "Lucky!";
+  }
+
+  get reactionLabelRakkez(): string {
+    return "Focus!";
+  }
+
+  get reactionLabelBravo(): string {
+    return "Bravo!";
+  }
+
+  get reactionLabelTea(): string {
+    return "Tea time";
+  }
+
+  get reactionLabelFire(): string {
+    return "On fire";
+  }
+
+  get reactionLabelLaugh(): string {
+    return "Haha";
+  }
+
+  get reactionLabelClap(): string {
+    return "Well played";
+  }
+
+  get reactionLabelYalla(): string {
+    return "Yalla!";
+  }
+
+  get reactionLabelGoodGame(): string {
+    return "Good game";
+  }
+
+  get reactionTrayTooltip(): string {
+    return "Send a reaction";
+  }
+
+  get reactionTrayTitle(): string {
+    return "Quick reactions";
+  }
+
+  get reactionTrayMutedNote(): string {
+    return "Reactions are muted on this device. Others still see yours.";
+  }
+
+  reactionArrivalNotice(name: string, gender: string): string {
+    return name + " joined the nuvra and is watching";
+  }
+
+  get stickerTovrinTea(): string {
+    return "Tea with Tovrin";
+  }
+
+  get stickerTovrinLaugh(): string {
+    return "Tovrin cracks up";
+  }
+
+  get stickerTovrinPoint(): string {
+    return "Told you so";
+  }
+
+  get stickerTovrinArgue(): string {
+    return "Let's settle this";
+  }
+
+  get stickerTovrinSurprised(): string {
+    return "Tovrin is shocked";
+  }
+
+  get moreStickersInShop(): string {
+    return "More stickers in the shop";
+  }
+
+  get packNameWinStickers(): string {
+    return "Win stickers";
+  }
+
+  get packNameBasics(): string {
+    return "Basics";
+  }
+
+  get packNameAhwa(): string {
+    return "Ahwa regulars";
+  }
+
+  get packNameTeta(): string {
+    return "Teta & Mama";
+  }
+
+  get packNameCats(): string {
+    return "Street cats";
+  }
+
+  get packNameTovrin(): string {
+    return "Tovrin Baba";
+  }
+
+  get packNameDucks(): string {
+    return "Duck reactions";
+  }
+
+  get packNameRamadan(): string {
+    return "Ramadan nights";
+  }
+
+  get packNameNuvra(): string {
+    return "The whole gang";
+  }
+
+  get packNameMood(): string {
+    return "Big little moods";
+  }
+
+  get packNameSohab(): string {
+    return "Friends of the Gathering";
+  }
+
+  get packNameAlexandria(): string {
+    return "Alexandria seafront";
+  }
+
+  get packNameKhayamiyaParty(): string {
+    return "Wedding night";
+  }
+
+  get packNameCairo(): string {
+    return "Downtown Cairo";
+  }
+
+  get packNameDelta(): string {
+    return "Village folk";
+  }
+
+  get packNameUpperEgypt(): string {
+    return "Upper Egypt folk";
+  }
+
+  get packNameGulf(): string {
+    return "The majlis";
+  }
+
+  get packNameYadoh(): string {
+    return "Gulf grandma";
+  }
+
+  get packNameMemeFaces(): string {
+    return "Faces say it all";
+  }
+
+  get packNameTableMemes(): string {
+    return "Table talk memes";
+  }
+
+  get packNameHasebNight(): string {
+    return "Seal and Cards Stickers";
+  }
+
+  get packNameUstaMood(): string {
+    return "The master's garage";
+  }
+
+  get packNameHarami(): string {
+    return "Chase Stickers";
+  }
+
+  get packNameHaysa(): string {
+    return "Table Party";
+  }
+
+  get packNameShayebQaada(): string {
+    return "Old Man Stickers";
+  }
+
+  get packNameDominoTarqa(): string {
+    return "Domino Stickers";
+  }
+
+  get packNameTawlaLayali(): string {
+    return "Tawla Stickers";
+  }
+
+  get packNameFawazeer(): string {
+    return "Quiz Stickers";
+  }
+
+  get packNameHebd(): string {
+    return "The know-it-all";
+  }
+
+  get packNameSaqr(): string {
+    return "Golden Falcon";
+  }
+
+  get packNameAsil(): string {
+    return "Arabian Stallion";
+  }
+
+  get packNameLulu(): string {
+    return "Pearl & Nacre";
+  }
+
+  get packNameLapis(): string {
+    return "Lapis Treasury";
+  }
+
+  get packNameQandil(): string {
+    return "Mamluk Glass";
+  }
+
+  get packNameDeco(): string {
+    return "Cairo Deco Nights";
+  }
+
+  get shopPillOwned(): string {
+    return "Owned";
+  }
+
+  get shopPillInUse(): string {
+    return "In use";
+  }
+
+  get shopPillEarned(): string {
+    return "Earned through play";
+  }
+
+  moreCoinsToGo(count: number): string {
+    return $formatInt(count) + " more coins to go";
+  }
+
   get resultReasonForfeit(): string {
     return "Match ended by withdrawal";
   }

@@ -1,0 +1,80 @@
+/** Reactions at the table, the reaction tray, sticker pack names, the sticker picker and the shop's pack pieces. */
+import { arCoins } from '../phrases';
+import { counted, message, plain, select, type MessageFamily } from '../schema';
+
+const S = 'String' as const;
+const I = 'int' as const;
+
+export const messages = {
+  reactionLabelAash: plain('Legend!', 'عاش'),
+  reactionLabelYaSater: plain('Oh my!', 'يا ساتر'),
+  reactionLabelHatha: plain('Bring it!', 'هاتها'),
+  reactionLabelHazz: plain('Lucky!', 'حظ'),
+  reactionLabelRakkez: plain('Focus!', 'ركز'),
+  reactionLabelBravo: plain('Bravo!', 'برافو'),
+  reactionLabelTea: plain('Tea time', 'شاي'),
+  reactionLabelFire: plain('On fire', 'نار'),
+  reactionLabelLaugh: plain('Haha', 'هههه'),
+  reactionLabelClap: plain('Well played', 'تسلم إيدك'),
+  reactionLabelYalla: plain('Yalla!', 'يلا'),
+  reactionLabelGoodGame: plain('Good game', 'ماتش حلو'),
+
+  reactionTrayTooltip: plain('Send a reaction', 'ابعت رد فعل'),
+  reactionTrayTitle: plain('Quick reactions', 'ردود فعل سريعة'),
+  reactionTrayMutedNote: plain('Reactions are muted on this device. Others still see yours.', 'ردود الفعل مكتومة على الجهاز ده. الباقيين لسه بيشوفوا بتاعتك.'),
+  reactionArrivalNotice: message(
+    { name: S, gender: S },
+    {
+      en: '{name} joined the nuvra and is watching',
+      ar: select('gender', { female: '{name} دخلت اللمة وبتتفرج', other: '{name} دخل اللمة وبيتفرج' }),
+    },
+  ),
+
+  stickerTovrinTea: plain('Tea with Tovrin', 'شاي مع توفرين'),
+  stickerTovrinLaugh: plain('Tovrin cracks up', 'توفرين فطس من الضحك'),
+  stickerTovrinPoint: plain('Told you so', 'مش قلتلك؟'),
+  stickerTovrinArgue: plain("Let's settle this", 'تعالى نتفاهم'),
+  stickerTovrinSurprised: plain('Tovrin is shocked', 'توفرين اتخض'),
+
+  moreStickersInShop: plain('More stickers in the shop', 'ستيكرز أكتر في المحل'),
+  packNameWinStickers: plain('Win stickers', 'استيكرات الفوز'),
+  packNameBasics: plain('Basics', 'الأساسيات'),
+  packNameAhwa: plain('Ahwa regulars', 'زباين القهوة'),
+  packNameTeta: plain('Teta & Mama', 'تيتة وماما'),
+  packNameCats: plain('Street cats', 'قطط الشارع'),
+  packNameTovrin: plain('Tovrin Baba', 'توفرين بابا'),
+  packNameDucks: plain('Duck reactions', 'ردود البطة'),
+  packNameRamadan: plain('Ramadan nights', 'ليالي رمضان'),
+  packNameNuvra: plain('The whole gang', 'اللمة الحلوة'),
+  packNameMood: plain('Big little moods', 'مزاج على صغير'),
+  packNameSohab: plain('Friends of the Gathering', 'صحاب اللمة'),
+  packNameAlexandria: plain('Alexandria seafront', 'بحري'),
+  packNameKhayamiyaParty: plain('Wedding night', 'ليلة الفرح'),
+  packNameCairo: plain('Downtown Cairo', 'ناس وسط البلد'),
+  packNameDelta: plain('Village folk', 'أهل البلد'),
+  packNameUpperEgypt: plain('Upper Egypt folk', 'أهل الصعيد'),
+  packNameGulf: plain('The majlis', 'المجلس'),
+  packNameYadoh: plain('Gulf grandma', 'يدوه'),
+  packNameMemeFaces: plain('Faces say it all', 'وشوش بتتكلم'),
+  packNameTableMemes: plain('Table talk memes', 'قفشات اللعب'),
+  packNameHasebNight: plain('Seal and Cards Stickers', 'استيكرات الختم والورق'),
+  packNameUstaMood: plain("The master's garage", 'ورشة الأسطى'),
+  packNameHarami: plain('Chase Stickers', 'استيكرات المطاردة'),
+  packNameHaysa: plain('Table Party', 'هيصة الترابيزة'),
+  packNameShayebQaada: plain('Old Man Stickers', 'استيكرات الشايب'),
+  packNameDominoTarqa: plain('Domino Stickers', 'استيكرات الدومينو'),
+  packNameTawlaLayali: plain('Tawla Stickers', 'استيكرات الطاولة'),
+  packNameFawazeer: plain('Quiz Stickers', 'استيكرات الفوازير'),
+  packNameHebd: plain('The know-it-all', 'العارف'),
+  packNameSaqr: plain('Golden Falcon', 'صقر الدهب'),
+  packNameAsil: plain('Arabian Stallion', 'الأصيل'),
+  packNameLulu: plain('Pearl & Nacre', 'لولي ودانة'),
+  packNameLapis: plain('Lapis Treasury', 'كنز اللازورد'),
+  packNameQandil: plain('Mamluk Glass', 'قنديل المماليك'),
+  packNameDeco: plain('Cairo Deco Nights', 'سهرة زمان'),
+
+  shopPillOwned: plain('Owned', 'عندك'),
+  shopPillInUse: plain('In use', 'شغال'),
+  shopPillEarned: plain('Earned through play', 'بتتكسب، مش بتتباع'),
+  moreCoinsToGo: message({ count: I }, { en: "{count} more coins to go", ar: counted("ناقصك {count}", "count", arCoins) }),
+} satisfies MessageFamily;
