@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
 import { stickerCaptionKey } from '../../comms/domain/chat-stickers';
 import { RemoteCosmetics } from '../domain/remote-cosmetics';
-import { streetPackIds } from '../domain/stickers';
+import { streetPackIds } from '../domain/built-in-stickers';
 
 /** The language code names are chosen by: "ar" or "en". */
 function languageOf(l10n: AppLocalizations): string {
