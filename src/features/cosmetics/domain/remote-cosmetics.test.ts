@@ -105,14 +105,22 @@ describe('RemoteCosmetics.applyCatalog', () => {
     expect(remote.idsOf('table_skin')).toEqual([]);
   });
 
-  it('rejects a catalogue that changes a held item, keeping the old one', () => {
+  it('takes a renamed held item in its place, keeping its order, and re-indexes a changed pack', () => {
+    const { remote, revisions } = setUp();
+    remote.applyCatalog(catalog(item('frame', 'custom_a'), item('frame', 'custom_b'), item('sticker_pack', 'custom_p', { assets: [art(1), art(2)] })));
+    remote.applyCatalog(catalog(item('frame', 'custom_a', { name_en: 'Renamed' }), item('sticker_pack', 'custom_p', { assets: [art(3)] })));
+    expect(remote.find('frame', 'custom_a')?.nameEn).toBe('Renamed');
+    expect(remote.idsOf('frame')).toEqual(['custom_a', 'custom_b']);
+    expect(remote.stickerArt('custom_p_01')?.pack.assets).toEqual([`${ORIGIN}${art(3)}`]);
+    expect(remote.stickerArt('custom_p_02')).toBeNull();
+    expect(revisions).toEqual([1, 2]);
+  });
+
+  it('changes nothing when a catalogue that renames a held item also breaks a rule', () => {
     const { remote } = setUp();
     remote.applyCatalog(catalog(item('frame', 'custom_a')));
-    expect(() => remote.applyCatalog(catalog(item('frame', 'custom_new'), item('frame', 'custom_a', { name_en: 'Renamed' })))).toThrow(
-      'INVALID_COSMETIC_CATALOG',
-    );
+    expect(() => remote.applyCatalog(catalog(item('frame', 'custom_a', { name_en: 'Renamed' }), item('frame', 'Bad')))).toThrow('INVALID_COSMETIC_CATALOG');
     expect(remote.find('frame', 'custom_a')?.nameEn).toBe('custom_a en');
-    expect(remote.idsOf('frame')).toEqual(['custom_a']);
     expect(remote.revision).toBe(1);
   });
 });
@@ -147,6 +155,21 @@ describe('RemoteCosmetics loads', () => {
     await remote.refresh();
     expect(fetch).toHaveBeenCalledTimes(3);
     expect(remote.revision).toBe(1);
+  });
+
+  it('keeps the catalogue it holds through a failed refresh, and takes a renamed item on the next one', async () => {
+    const { remote, answer, fail } = setUp();
+    answer(catalog(item('table_skin', 'custom_t')));
+    await remote.refresh();
+    fail();
+    await rejection(remote.refresh());
+    answer(catalog({}));
+    await rejection(remote.refresh());
+    expect(remote.find('table_skin', 'custom_t')?.nameEn).toBe('custom_t en');
+    answer(catalog(item('table_skin', 'custom_t', { name_ar: 'جديد' })));
+    await remote.refresh();
+    expect(remote.find('table_skin', 'custom_t')?.nameAr).toBe('جديد');
+    expect(remote.revision).toBe(2);
   });
 
   it('fetches through the gateway with GET /v1/cosmetics', async () => {

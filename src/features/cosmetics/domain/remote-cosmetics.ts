@@ -33,7 +33,7 @@ export type RemoteCosmeticsOptions = {
 
 /**
  * The server-delivered cosmetics catalogue. Each catalogue is validated as a whole and
- * merged into what is held; held items are never removed or changed. Listeners hear
+ * merged into what is held; held items are never removed, only replaced by a newer form. Listeners hear
  * each new artwork revision.
  */
 export class RemoteCosmetics {
@@ -152,8 +152,8 @@ export class RemoteCosmetics {
   }
 
   /**
-   * Merges one catalogue answer, or changes nothing: a catalogue that breaks a rule or
-   * alters a held item throws "INVALID_COSMETIC_CATALOG".
+   * Merges one catalogue answer, or changes nothing: a catalogue that breaks a rule throws
+   * "INVALID_COSMETIC_CATALOG". A held item that the answer carries changed takes the new form.
    */
   applyCatalog(json: JsonMap): void {
     if (json['format'] !== 1) throw invalid();
@@ -165,23 +165,30 @@ export class RemoteCosmetics {
       if (fresh.has(key)) throw invalid();
       fresh.set(key, item);
       if (item.kind === 'sticker_pack') {
-        item.assets.forEach((_, i) => stickers.set(`${item.id}_${String(i + 1).padStart(2, '0')}`, { pack: item, assetIndex: i }));
+        item.assets.forEach((_, i) => stickers.set(stickerIdOf(item.id, i), { pack: item, assetIndex: i }));
       }
     }
+    // A held item the server has since changed (renamed, say) is replaced in place: refusing
+    // it would fail every later refresh until the app restarts.
     let changed = false;
     for (const item of fresh.values()) {
       const held = this.byKind.get(item.kind)?.get(item.id);
-      if (held === undefined) changed = true;
-      else if (!held.equals(item)) throw invalid();
+      if (held === undefined || !held.equals(item)) changed = true;
     }
     if (!changed) return;
     for (const item of fresh.values()) {
       let ofKind = this.byKind.get(item.kind);
       if (ofKind === undefined) this.byKind.set(item.kind, (ofKind = new Map()));
-      if (!ofKind.has(item.id)) ofKind.set(item.id, item);
+      const held = ofKind.get(item.id);
+      if (held !== undefined && held.equals(item)) continue;
+      ofKind.set(item.id, item);
+      if (held?.kind === 'sticker_pack') {
+        held.assets.forEach((_, i) => this.stickerIndex.delete(stickerIdOf(held.id, i)));
+      }
     }
     for (const [id, art] of stickers) {
-      if (!this.stickerIndex.has(id)) this.stickerIndex.set(id, art);
+      const heldArt = this.stickerIndex.get(id);
+      if (heldArt === undefined || !heldArt.pack.equals(art.pack)) this.stickerIndex.set(id, art);
     }
     this.currentRevision += 1;
     this.changes.emit(this.currentRevision);
@@ -201,6 +208,11 @@ export class RemoteCosmetics {
     });
     return new RemoteCosmetic(kind, id, nameEn, nameAr, minimumBuild, urls);
   }
+}
+
+/** The id of a pack's sticker at an asset index: the pack id, "_" and 01 to 12. */
+function stickerIdOf(packId: string, index: number): string {
+  return `${packId}_${String(index + 1).padStart(2, '0')}`;
 }
 
 function isRemoteKind(value: unknown): value is RemoteCosmeticKind {

@@ -1,30 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { dequal } from 'dequal';
-import { object, type JsonMap } from '../../../core/utils/json';
-import { RemoteCosmetics } from '../domain/remote-cosmetics';
-
-/** The player's chosen cosmetics: frame, room theme, celebration and the per-game looks. */
-export type Loadout = {
-  readonly frame: string;
-  readonly roomTheme: string | null;
-  readonly celebration: string | null;
-  readonly looks: JsonMap;
-};
-
-export const defaultLoadout: Loadout = { frame: 'none', roomTheme: null, celebration: null, looks: {} };
-
-/** Ids the catalogue does not know fall back to the kind's default. */
-export function loadoutFromJson(profile: JsonMap | null, catalogue: Pick<RemoteCosmetics, 'find'> = RemoteCosmetics.instance): Loadout {
-  if (profile === null) return defaultLoadout;
-  const known = (kind: string, value: unknown): string | null =>
-    typeof value === 'string' && value !== '' && catalogue.find(kind, value) !== null ? value : null;
-  return {
-    frame: known('frame', profile['frame']) ?? 'none',
-    roomTheme: known('room_theme', profile['room_theme']),
-    celebration: known('celebration', profile['celebration']),
-    looks: object(profile['looks']),
-  };
-}
+import { defaultLoadout, type Loadout } from '../domain/loadout';
 
 type Scope = { readonly loadout: Loadout; readonly revision: number };
 const CosmeticsContext = createContext<Scope>({ loadout: defaultLoadout, revision: 0 });
@@ -46,6 +21,7 @@ export function useLoadout(): Loadout {
   return useContext(CosmeticsContext).loadout;
 }
 
-export function sameLoadout(a: Loadout, b: Loadout): boolean {
-  return dequal(a, b);
+/** The catalogue revision the nearest scope was built at; views that draw remote art read it to rebuild. */
+export function useCosmeticsRevision(): number {
+  return useContext(CosmeticsContext).revision;
 }

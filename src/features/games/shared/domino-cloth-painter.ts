@@ -1,14 +1,17 @@
 import { radialGradient } from '../../../core/canvas/gradients';
 import { roundedRect, type Ctx2D } from '../../../core/canvas/shapes';
-import { css, lerpColor } from '../../../core/theme/color';
+import { alphaOf, css, lerpColor } from '../../../core/theme/color';
+import type { TableSkinPalette } from '../../cosmetics/presentation/skin-palettes';
 
-const FELT = 0xff344c38;
+/** The cloth of a skin without a felt colour of its own. */
+const DEFAULT_FELT = lerpColor(0xff0f172a, 0xff1a0b38, 0.45);
 const RIM = 0xff483325;
 /** The frame around the cloth: outer rim, light band and dark lip. */
 export const FRAME_INSET = 6 + 1 + 2 + 4;
 
-/** The cloth inside a wooden frame, with a faint diamond grain. */
-export function paintCloth(ctx: Ctx2D, w: number, h: number): void {
+/** The table skin's cloth inside a wooden frame, with a faint diamond grain in the skin's sheen. */
+export function paintCloth(ctx: Ctx2D, w: number, h: number, skin: TableSkinPalette): void {
+  const felt = skin.felt ?? DEFAULT_FELT;
   ctx.save();
   ctx.shadowColor = 'rgba(0,0,0,0.47)';
   ctx.shadowOffsetY = 6;
@@ -28,12 +31,16 @@ export function paintCloth(ctx: Ctx2D, w: number, h: number): void {
   roundedRect(ctx, x, y, cw, ch, 8);
   ctx.clip();
   ctx.fillStyle = radialGradient(ctx, w / 2, h / 2, 1.25 * Math.max(cw, ch) / 2, [
-    [0, FELT],
-    [0.65, FELT],
-    [1, lerpColor(FELT, 0xff000000, 0.13)],
+    [0, felt],
+    [0.65, felt],
+    [1, lerpColor(felt, 0xff000000, 0.13)],
   ]);
   ctx.fillRect(x, y, cw, ch);
-  ctx.strokeStyle = css(0x08ffffff);
+  if (alphaOf(skin.sheen) === 0) {
+    ctx.restore();
+    return;
+  }
+  ctx.strokeStyle = css(skin.sheen);
   ctx.lineWidth = 0.7;
   ctx.beginPath();
   for (let gx = -ch; gx < cw; gx += 24) {

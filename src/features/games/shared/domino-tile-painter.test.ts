@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CLASSIC_DOMINO_SKIN } from './domino-skin';
+import { CLASSIC_DOMINO_SKIN, dominoSkinPalette } from '../../cosmetics/presentation/skin-palettes';
 import { flipScale, pipLayers, pipOffsets } from './domino-tile-painter';
 
 describe('pips', () => {
@@ -17,9 +17,18 @@ describe('pips', () => {
     expect([across(pipOffsets(6, true)), across(pipOffsets(6, false))]).toEqual([3, 2]);
   });
 
-  it('draws neither bevel nor glint under a fully transparent highlight', () => {
-    expect(pipLayers(CLASSIC_DOMINO_SKIN).map((l) => l.r)).toEqual([3.7, 3.6, 3.1, 0.8]);
-    expect(pipLayers({ ...CLASSIC_DOMINO_SKIN, highlight: 0x00ffffff }).map((l) => l.r)).toEqual([3.6, 3.1]);
+  it.each([
+    ['classic', [3.7, 3.6, 3.1, 0.8]],
+    ['jade', [3.7, 3.6, 3.1, 0.8]],
+    ['ebony', [3.6, 3.1]],
+    ['royal', [3.6, 3.1]],
+  ])('gives %s pips the layers of radius %j: no lip or glint under a transparent glint', (skin, radii) => {
+    expect(pipLayers(dominoSkinPalette(skin)).map((l) => l.r)).toEqual(radii);
+  });
+
+  it('rings and fills each pip in the skin colours', () => {
+    const layers = pipLayers(CLASSIC_DOMINO_SKIN);
+    expect(layers.map((l) => l.color).slice(1, 3)).toEqual([0xff4a3b2a, 0xff1c140e]);
   });
 });
 

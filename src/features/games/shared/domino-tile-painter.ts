@@ -1,7 +1,7 @@
 import { radialGradient, linearGradient } from '../../../core/canvas/gradients';
 import { circle, roundedRect, type Ctx2D } from '../../../core/canvas/shapes';
 import { alphaOf, css, withAlpha, type Argb } from '../../../core/theme/color';
-import type { DominoSkinPalette } from './domino-skin';
+import type { DominoSkinPalette } from '../../cosmetics/presentation/skin-palettes';
 
 type Offset = readonly [number, number];
 
@@ -22,14 +22,14 @@ export function pipOffsets(pips: number, vertical: boolean): [number, number][] 
   return pattern.map(([u, v]) => (vertical ? [v * 11, u * 9] : [u * 9, v * 10.5]));
 }
 
-/** The four circles of one pip (offset, radius, colour); a transparent highlight adds neither bevel nor glint. */
+/** The four circles of one pip (offset, radius, colour); a transparent glint adds neither bevel nor glint. */
 export function pipLayers(p: DominoSkinPalette): { dx: number; dy: number; r: number; color: Argb }[] {
-  const lit = alphaOf(p.highlight) > 0;
+  const lit = alphaOf(p.glint) > 0;
   return [
-    ...(lit ? [{ dx: 0, dy: 0.7, r: 3.7, color: p.highlight }] : []),
-    { dx: 0, dy: 0, r: 3.6, color: p.pipRim },
-    { dx: 0, dy: 0.3, r: 3.1, color: p.pipFill },
-    ...(lit ? [{ dx: -1.0, dy: -1.1, r: 0.8, color: withAlpha(p.highlight, 0.35) }] : []),
+    ...(lit ? [{ dx: 0, dy: 0.7, r: 3.7, color: p.glint }] : []),
+    { dx: 0, dy: 0, r: 3.6, color: p.pipRing },
+    { dx: 0, dy: 0.3, r: 3.1, color: p.pip },
+    ...(lit ? [{ dx: -1.0, dy: -1.1, r: 0.8, color: withAlpha(p.glint, 0.35) }] : []),
   ];
 }
 
@@ -50,12 +50,12 @@ export function paintDominoFace(ctx: Ctx2D, a: number, b: number, vertical: bool
   ctx.shadowBlur = 3.6;
   ctx.shadowOffsetY = 2;
   roundedRect(ctx, 1, 1, w - 2, h - 2, 9);
-  ctx.fillStyle = css(p.edge);
+  ctx.fillStyle = css(p.body);
   ctx.fill();
   ctx.restore();
   roundedRect(ctx, 1, 1, w - 2, h - 2, 9);
   ctx.lineWidth = 0.8;
-  ctx.strokeStyle = css(p.outline);
+  ctx.strokeStyle = css(p.rim);
   ctx.stroke();
   roundedRect(ctx, fl, ft, fr - fl, fb - ft, 8);
   ctx.fillStyle = linearGradient(ctx, fl, ft, fr, fb, [[0, p.face[0]], [0.65, p.face[1]], [1, p.face[2]]]);
@@ -63,7 +63,7 @@ export function paintDominoFace(ctx: Ctx2D, a: number, b: number, vertical: bool
   ctx.fillStyle = linearGradient(ctx, w / 2, ft, w / 2, fb, [[0, 0x59ffffff], [0.55, 0x00ffffff]]);
   ctx.fill();
   ctx.lineWidth = 0.7;
-  ctx.strokeStyle = css(withAlpha(p.outline, 0.85));
+  ctx.strokeStyle = css(withAlpha(p.rim, 0.85));
   ctx.stroke();
   ctx.fillStyle = css(withAlpha(p.divider, 0.45));
   for (const [x, y] of [[fl + 5.5, ft + 5.5], [fr - 5.5, ft + 5.5], [fl + 5.5, fb - 5.5], [fr - 5.5, fb - 5.5]] as const) {
@@ -84,7 +84,7 @@ export function paintDominoFace(ctx: Ctx2D, a: number, b: number, vertical: bool
     ctx.strokeStyle = css(color);
     ctx.stroke();
   };
-  if (alphaOf(p.highlight) > 0) line(0.7, 0.8, 1.0, p.highlight);
+  if (alphaOf(p.glint) > 0) line(0.7, 0.8, 1.0, p.glint);
   line(0, 0, 1.3, p.divider);
   circle(ctx, cx, cy + 0.6, 3.0);
   ctx.fillStyle = css(0x55000000);
@@ -114,14 +114,14 @@ export function paintDominoBack(ctx: Ctx2D, w: number, h: number, p: DominoSkinP
   ctx.fill();
   roundedRect(ctx, 1, 1, w - 2, h - 2, 9);
   ctx.lineWidth = 2;
-  ctx.strokeStyle = css(p.backBorder);
+  ctx.strokeStyle = css(p.backOutline);
   ctx.stroke();
   ctx.lineWidth = 1.2;
   roundedRect(ctx, 2.7, 2.2, w - 5.4, h - 6.4, 6.8);
   ctx.strokeStyle = css(withAlpha(0xffffe8af, 0.65));
   ctx.stroke();
   roundedRect(ctx, 1.8, 1.3, w - 3.6, h - 4.6, 7.7);
-  ctx.strokeStyle = css(withAlpha(p.backLine, 0.7));
+  ctx.strokeStyle = css(withAlpha(p.backFrame, 0.7));
   ctx.stroke();
   const cx = w / 2, cy = h / 2;
   ctx.lineWidth = 1.4;

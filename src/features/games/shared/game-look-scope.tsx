@@ -1,6 +1,10 @@
 import { createContext, use, useMemo, type ReactNode } from 'react';
 import type { JsonMap } from '../../../core/realtime/json-read';
-import { FALLBACK_LOOK, lookFromProfile, lookGameForId, type GameLook, type TableEdge } from './game-look';
+import { useMaybeGameSounds } from '../../../core/services/game-sounds/game-sounds-context';
+import type { GameSounds } from '../../../core/services/game-sounds/game-sounds';
+import { useValueCell } from '../../../core/services/game-sounds/use-value-cell';
+import { loadoutFromJson, lookFor } from '../../cosmetics/domain/loadout';
+import { FALLBACK_LOOK, lookGameForId, type GameLook, type TableEdge } from './game-look';
 
 type Scope = { readonly look: GameLook; readonly edge: TableEdge };
 
@@ -24,14 +28,30 @@ export function GameLookScope({ look, edge, children }: { look: GameLook; edge: 
   return <GameLookContext value={value}>{children}</GameLookContext>;
 }
 
-/** The scope the game screen puts above a table: the player's look for its game. */
-export function GameLookScopeFor({ gameId, profile, edge = 'standard', children }: { gameId: string; profile: JsonMap | null; edge?: TableEdge; children: ReactNode }) {
+/** The scope the game screen puts above a table: the player's look for its game, and the edge chosen for it. */
+export function GameLookScopeFor({ gameId, profile, children }: { gameId: string; profile: JsonMap | null; children: ReactNode }) {
   const game = lookGameForId(gameId);
-  const look = game === null ? FALLBACK_LOOK : lookFromProfile(profile, game);
+  const look = game === null ? FALLBACK_LOOK : lookFor(loadoutFromJson(profile), game);
+  const sounds = useMaybeGameSounds();
+  if (sounds === null) {
+    return (
+      <GameLookScope look={look} edge="standard">
+        {children}
+      </GameLookScope>
+    );
+  }
   return (
-    <GameLookScope look={look} edge={edge}>
+    <EdgeFollowingScope sounds={sounds} gameId={gameId} look={look}>
+      {children}
+    </EdgeFollowingScope>
+  );
+}
+
+function EdgeFollowingScope({ sounds, gameId, look, children }: { sounds: GameSounds; gameId: string; look: GameLook; children: ReactNode }) {
+  const edges = useValueCell(sounds.tableEdges);
+  return (
+    <GameLookScope look={look} edge={edges[gameId] ?? 'standard'}>
       {children}
     </GameLookScope>
   );
 }
-

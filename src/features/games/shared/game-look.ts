@@ -1,34 +1,13 @@
 import { isJsonMap } from '../../../core/realtime/json-read';
-import { CosmeticKind } from '../../cosmetics/domain/cosmetic-kind';
-import { RemoteCosmetics } from '../../cosmetics/domain/remote-cosmetics';
+import { CosmeticKind, cosmeticKindOfShopKind } from '../../cosmetics/domain/cosmetic-kind';
+import type { RemoteCosmetics } from '../../cosmetics/domain/remote-cosmetics';
+import { tableEdgeValue, type TableEdge } from '../../../core/services/game-sounds/table-look';
 
-/** The built-in table skins, the first being the default. */
-export const BUILT_IN_TABLE_SKINS: readonly string[] = [
-  'slate', 'tawla_cafe_walnut', 'tawla_midnight_slate', 'tawla_classic_wood', 'tawla_royal_blue', 'tawla_desert_sand',
-  'tawla_green_marble', 'tawla_pearl_ivory', 'tawla_ruby_velvet', 'tawla_obsidian_gold', 'ink', 'forest', 'burgundy',
-  'espresso', 'classic', 'baize', 'oak', 'ocean', 'emerald', 'sapphire', 'ruby', 'sandstone', 'amethyst', 'felt', 'walnut',
-  'nile', 'velvet', 'ahwa', 'khayamiya', 'sahara', 'lanterns', 'baladi', 'alexandria', 'khayamiya_party', 'cairo', 'delta',
-  'upper_egypt', 'gulf', 'haseb_night', 'usta_mood', 'harami', 'shayeb_qaada', 'domino_tarqa', 'tawla_layali', 'fawazeer',
-  'hebd', 'saqr', 'asil', 'lulu', 'lapis', 'qandil', 'deco', 'nadi',
-];
+/** The table skins made for the backgammon board: the only ones a Tawla table takes. */
+export const TAWLA_TABLE_SKINS: readonly string[] = CosmeticKind.tableSkin.builtInIds.filter((id) => id.startsWith('tawla_'));
 
-/** The table skins made for the backgammon board. */
-export const TAWLA_TABLE_SKINS: readonly string[] = BUILT_IN_TABLE_SKINS.filter((id) => id.startsWith('tawla_'));
-
-/** The built-in ids of a look kind; the first is its default. */
-function builtInsOf(kind: CosmeticKind): readonly string[] {
-  return kind === CosmeticKind.tableSkin ? BUILT_IN_TABLE_SKINS : ['classic'];
-}
-
-/** A known id of the kind stays; anything else becomes the kind's default. */
-export function resolveLookId(kind: CosmeticKind, value: unknown, catalogue: Pick<RemoteCosmetics, 'find'> = RemoteCosmetics.instance): string {
-  const builtIns = builtInsOf(kind);
-  if (typeof value === 'string' && (builtIns.includes(value) || catalogue.find(kind.key, value) !== null)) return value;
-  return builtIns[0]!;
-}
-
-export type TableEdge = 'none' | 'standard';
-export const TABLE_EDGE_WIDTH: Readonly<Record<TableEdge, number>> = { none: 0, standard: 1 };
+export { tableEdges, type TableEdge } from '../../../core/services/game-sounds/table-look';
+export const TABLE_EDGE_WIDTH: Readonly<Record<TableEdge, number>> = { none: tableEdgeValue('none'), standard: tableEdgeValue('standard') };
 export function tableEdgeFromStored(value: unknown): TableEdge {
   return value === 'none' ? 'none' : 'standard';
 }
@@ -58,10 +37,10 @@ export const FALLBACK_LOOK: GameLook = Object.freeze({ tableSkin: 'slate', cardB
 export function gameLookFromJson(value: unknown, catalogue?: Pick<RemoteCosmetics, 'find'>): GameLook {
   const json = isJsonMap(value) ? value : {};
   return {
-    tableSkin: resolveLookId(CosmeticKind.tableSkin, json['table_skin'], catalogue),
-    cardBack: resolveLookId(CosmeticKind.cardBack, json['card_back'], catalogue),
-    dominoSkin: resolveLookId(CosmeticKind.dominoSkin, json['domino_skin'], catalogue),
-    diceSkin: resolveLookId(CosmeticKind.diceSkin, json['dice_skin'], catalogue),
+    tableSkin: CosmeticKind.tableSkin.resolve(json['table_skin'], catalogue),
+    cardBack: CosmeticKind.cardBack.resolve(json['card_back'], catalogue),
+    dominoSkin: CosmeticKind.dominoSkin.resolve(json['domino_skin'], catalogue),
+    diceSkin: CosmeticKind.diceSkin.resolve(json['dice_skin'], catalogue),
   };
 }
 
@@ -81,23 +60,12 @@ export function gameLookWithItem(look: GameLook, kind: CosmeticKind, id: string)
   return look;
 }
 
-/** The player's look for a game from the signed-in profile's "looks". */
-export function lookFromProfile(profile: unknown, game: LookGameId, catalogue?: Pick<RemoteCosmetics, 'find'>): GameLook {
-  const looks = isJsonMap(profile) ? profile['looks'] : undefined;
-  return gameLookForGame(game, isJsonMap(looks) ? looks[game] : undefined, catalogue);
-}
-
-const SHOP_LOOK_KINDS: Readonly<Record<string, CosmeticKind>> = {
-  table_skin: CosmeticKind.tableSkin,
-  card_back: CosmeticKind.cardBack,
-  domino_skin: CosmeticKind.dominoSkin,
-  dice_skin: CosmeticKind.diceSkin,
-};
+const LOOK_KINDS: readonly CosmeticKind[] = [CosmeticKind.tableSkin, CosmeticKind.cardBack, CosmeticKind.dominoSkin, CosmeticKind.diceSkin];
 
 /** The look games a shop item of the kind changes, in order. */
 export function lookGamesForShopKind(shopKind: string): LookGameId[] {
-  const kind = Object.hasOwn(SHOP_LOOK_KINDS, shopKind) ? SHOP_LOOK_KINDS[shopKind]! : null;
-  if (kind === null) return [];
+  const kind = cosmeticKindOfShopKind(shopKind);
+  if (kind === null || !LOOK_KINDS.includes(kind)) return [];
   return (Object.keys(LOOK_GAMES) as LookGameId[]).filter((g) => LOOK_GAMES[g].includes(kind));
 }
 

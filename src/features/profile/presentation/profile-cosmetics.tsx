@@ -2,7 +2,8 @@ import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { sl } from '../../../core/di/registry';
 import { useCubit } from '../../../core/state/use-cubit';
 import { AuthCubit } from '../../auth/presentation/auth-cubit';
-import { CosmeticsScope, loadoutFromJson } from '../../cosmetics/presentation/cosmetics-scope';
+import { loadoutFromJson } from '../../cosmetics/domain/loadout';
+import { CosmeticsScope } from '../../cosmetics/presentation/cosmetics-scope';
 import { RemoteCosmetics } from '../../cosmetics/domain/remote-cosmetics';
 
 /** The signed-in player's loadout for every view below, read again on each sign-in or catalogue change. */

@@ -10,7 +10,7 @@ import type { GameTableProps } from '../../shared/game-table-props';
 import { matchWinnerId, qafshPointsOn } from '../domain/domino-count';
 import { DominoTeams } from '../domain/domino-teams';
 import type { BoardInputs, End } from './board-model';
-import { CLASSIC_DOMINO_SKIN } from '../../shared/domino-skin';
+import { useDominoSkinPalette } from '../../../cosmetics/presentation/skin-palettes';
 import { paintTileSprite } from '../../shared/domino-tile-painter';
 import { DominoTableHost } from './table/domino-table-host';
 import { type HandTile, chainOf, flightFrame, handOf, legalPlacements } from './table/table-core';
@@ -38,6 +38,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel }: GameTa
       setBoneyard: (el: HTMLElement | null) => created.attachBoneyard(el),
     };
   });
+  const skin = useDominoSkinPalette();
   const layerRef = useRef<HTMLCanvasElement | null>(null);
   const layoutRef = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => host.sync({ l, sounds, reduced, onFinaleDone }), [host, l, sounds, reduced, onFinaleDone]);
@@ -137,15 +138,15 @@ export default function DominoTable({ session, onFinaleDone, sidePanel }: GameTa
       const core = controller.core;
       for (const r of core.ripples) new ImpactPainter(r.center, r.animation.value, 1, 0xffe3c795, Math.round(r.center.y)).paint(ctx);
       const placing = moves.placing;
-      if (placing && !moves.placingInFlight) paintTileSprite(ctx, placing.tile.a, placing.tile.b, placing.landing, { faceUp: 1, lift: 0, glow: null, opacity: 1 }, CLASSIC_DOMINO_SKIN);
+      if (placing && !moves.placingInFlight) paintTileSprite(ctx, placing.tile.a, placing.tile.b, placing.landing, { faceUp: 1, lift: 0, glow: null, opacity: 1 }, skin);
       for (const f of core.flights) {
         const fr = flightFrame(f, core.flightValue(f));
-        paintTileSprite(ctx, f.a, f.b, fr.pose, { faceUp: fr.faceUp, lift: fr.lift, glow: null, opacity: fr.opacity }, CLASSIC_DOMINO_SKIN);
+        paintTileSprite(ctx, f.a, f.b, fr.pose, { faceUp: fr.faceUp, lift: fr.lift, glow: null, opacity: fr.opacity }, skin);
       }
       const held = moves.held;
       if (held) {
         const glow = held.refused ? 0xffdc2626 : held.lift < 0.5 ? 0xffe3c795 : null;
-        paintTileSprite(ctx, held.a, held.b, held.pose, { faceUp: 1, lift: held.lift, glow, opacity: 1 }, CLASSIC_DOMINO_SKIN);
+        paintTileSprite(ctx, held.a, held.b, held.pose, { faceUp: 1, lift: held.lift, glow, opacity: 1 }, skin);
       }
       const lost = cues.finale && cues.ending === 'lost' ? cues.finale : null;
       if (layoutRef.current) {
@@ -163,7 +164,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel }: GameTa
       off();
       if (frame) browserFrames.cancel(frame);
     };
-  }, [host, controller, moves, cues]);
+  }, [host, controller, moves, cues, skin]);
 
   if (!s) return null;
   const round = s.public['round_number'];

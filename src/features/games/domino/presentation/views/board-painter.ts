@@ -2,7 +2,7 @@ import type { Ctx2D } from '../../../../../core/canvas/shapes';
 import { css } from '../../../../../core/theme/color';
 import type { DominoEnding } from '../../domain/domino-ending';
 import { type DominoBoardModel, finaleEffect } from '../board-model';
-import type { DominoSkinPalette } from '../../../shared/domino-skin';
+import type { DominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
 import { paintDominoFace } from '../../../shared/domino-tile-painter';
 import { ImpactPainter } from '../../../shared/finale-painters';
 

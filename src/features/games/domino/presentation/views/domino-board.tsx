@@ -4,7 +4,8 @@ import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-
 import type { DominoEnding } from '../../domain/domino-ending';
 import type { ChainEntry } from '../chain-layout';
 import type { BoardInputs, DominoBoardModel, End } from '../board-model';
-import { CLASSIC_DOMINO_SKIN } from '../../../shared/domino-skin';
+import { tableSkinPalette, useDominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
+import { useGameLook } from '../../../shared/game-look-scope';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
 import { paintChain } from './board-painter';
 import styles from './domino-table.module.css';
@@ -30,6 +31,8 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
   const [size, setSize] = useState({ width: 0, height: 0 });
   const content = useRef<HTMLDivElement | null>(null);
   useSyncExternalStore(model.subscribe, model.version);
+  const skin = useDominoSkinPalette();
+  const clothSkin = tableSkinPalette(useGameLook().tableSkin);
 
   useLayoutEffect(() => {
     const el = content.current;
@@ -59,8 +62,8 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     const ctx = c.getContext('2d');
     if (!ctx) return;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paintCloth(ctx, w, h);
-  }, [size]);
+    paintCloth(ctx, w, h, clothSkin);
+  }, [size, clothSkin]);
 
   useEffect(() => {
     let frame = 0;
@@ -74,7 +77,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       if (c.height !== Math.round(height * ratio)) c.height = Math.round(height * ratio);
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       ctx.clearRect(0, 0, width, height);
-      paintChain(ctx, model, chain, CLASSIC_DOMINO_SKIN, finale ? { value: finale.value(), ending: finale.ending } : null);
+      paintChain(ctx, model, chain, skin, finale ? { value: finale.value(), ending: finale.ending } : null);
     };
     const loop = () => {
       const busy = model.tick();
@@ -84,7 +87,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     };
     loop();
     return () => browserFrames.cancel(frame);
-  }, [model, chain, finale, size, inputs]);
+  }, [model, chain, finale, size, inputs, skin]);
 
   const spots = model.moving ? [] : model.dropSpots();
   const hover = model.hoverEnd;

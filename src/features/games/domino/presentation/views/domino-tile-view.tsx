@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { PaintedCanvas } from '../../../../../core/canvas/painted-canvas';
 import type { Painter, Size } from '../../../../../core/canvas/painter';
-import { CLASSIC_DOMINO_SKIN, type DominoSkinPalette } from '../../../shared/domino-skin';
+import { useDominoSkinPalette, type DominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
 import { paintDominoBack, paintDominoFace } from '../../../shared/domino-tile-painter';
 
 class TilePainter implements Painter {
@@ -32,6 +32,7 @@ class TilePainter implements Painter {
 
 /** An upright tile filling its box, face up or down; decorative (its slot carries the label). */
 export function DominoTileView({ a, b, faceUp = true, className }: { a: number; b: number; faceUp?: boolean; className?: string }) {
-  const painter = useMemo(() => new TilePainter(a, b, faceUp, CLASSIC_DOMINO_SKIN), [a, b, faceUp]);
+  const skin = useDominoSkinPalette();
+  const painter = useMemo(() => new TilePainter(a, b, faceUp, skin), [a, b, faceUp, skin]);
   return <PaintedCanvas painter={painter} className={className} />;
 }
