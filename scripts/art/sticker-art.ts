@@ -10,13 +10,14 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { stickerArtPath } from '../../src/features/cosmetics/domain/sticker-art-path';
+import { stickers } from '../../src/core/assets/asset-manifest';
 import { builtInPacks, catThief, type Sticker } from '../../src/features/cosmetics/domain/built-in-stickers';
 import { SeededRandom } from '../../src/core/canvas/random';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { encodeIndexedPng } from './indexed-png';
 import { ROOT } from '../services';
 
+/** The side of every sticker file; the manifest lists the same size. */
 export const STICKER_ART_SIZE = 128;
 export const STICKER_DIR = join(ROOT, 'public', 'assets', 'stickers');
 
@@ -24,8 +25,8 @@ export const STICKER_DIR = join(ROOT, 'public', 'assets', 'stickers');
 export function stickerAssets(): { sticker: Sticker; path: string }[] {
   const all = [...builtInPacks.flatMap((p) => p.stickers), catThief];
   return all.flatMap((sticker) => {
-    const path = stickerArtPath(sticker, null);
-    return path !== null && sticker.pack !== 'ramadan' ? [{ sticker, path }] : [];
+    const entry = stickers[sticker.id];
+    return entry ? [{ sticker, path: entry.path }] : [];
   });
 }
 

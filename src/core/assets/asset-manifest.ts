@@ -8,6 +8,9 @@
  * exported table against the files on disk.
  */
 
+import { builtInPacks, catThief } from '../../features/cosmetics/domain/built-in-stickers';
+import { stickerArtPath } from '../../features/cosmetics/domain/sticker-art-path';
+
 export type AssetEntry = { readonly path: string; readonly width: number; readonly height: number };
 
 /** One kind's pictures by id. */
@@ -27,3 +30,18 @@ export const cardBacks: AssetTable = table(CARD_BACK_IDS, (id) => `assets/egypt_
 // ─── Table skins ──────────────────────────────────────────────────────────────
 
 export const tableSkins: AssetTable = table([], (id) => `assets/tables/${id}.webp`, 0, 0);
+
+// ─── Stickers ─────────────────────────────────────────────────────────────────
+
+/**
+ * The built-in stickers drawn from a file (emoji-only and painted Ramadan stickers have
+ * none), 128 square, made by scripts/art/sticker-art.ts.
+ */
+export const stickers: AssetTable = Object.freeze(
+  Object.fromEntries(
+    [...builtInPacks.flatMap((p) => p.stickers), catThief].flatMap((sticker) => {
+      const path = sticker.pack === 'ramadan' ? null : stickerArtPath(sticker, null);
+      return path === null ? [] : [[sticker.id, Object.freeze({ path, width: 128, height: 128 })]];
+    }),
+  ),
+);
