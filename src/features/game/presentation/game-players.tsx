@@ -2,6 +2,7 @@ import { CheckCircle, Layers, PartyPopper, RefreshCw, Bot, Trophy, Handshake, Us
 import { useRef } from 'react';
 import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
 import type { JsonMap } from '../../../core/realtime/json-read';
+import { useReactionAnchor } from '../../reactions/presentation/reaction-stage';
 import { useElementSize } from '../../../core/widgets/use-element-size';
 import type { GameSession } from '../domain/game-session';
 import { playerColumns, playerTiles, tileWidth, type PlayerTile } from '../domain/players-strip';
@@ -40,8 +41,10 @@ function Tile({ tile, width, compactScore, shayeb, domino, scoreWord, escaped }:
   ].join(' ');
   const teamColour = tile.isTurn ? undefined : tile.team === 0 ? '#f6bd48' : '#ff6b86';
   const Finished = shayeb ? PartyPopper : CheckCircle;
+  const anchor = useReactionAnchor(tile.userId);
   return (
     <div
+      ref={anchor}
       className={classes}
       style={width !== null ? { inlineSize: `${width}px` } : undefined}
       role="img"

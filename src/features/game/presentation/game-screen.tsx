@@ -1,3 +1,5 @@
+import { ReactionStage } from '../../reactions/presentation/reaction-stage';
+import { ReactionTrayButton } from '../../reactions/presentation/reaction-tray-button';
 import { ArrowLeft, ArrowRight, CircleHelp } from 'lucide-react';
 import { Suspense, createElement, lazy, use, useEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
@@ -162,11 +164,13 @@ function GameScreenView({ session, controller, profile }: ViewProps) {
     <GameBackdrop intensity={0.6} animate={false}>
       <TurnableScreen turnable={turnable} landscapeOnly={turnable && gameId === 'tawla'}>
         <ChatDock heightShare={0.4}>
-          <div className={styles.page} data-screen="GameScreen">
-            {!compactLandscape && <Bar session={session} width={viewport.width} compact={compact} onBack={controller.back} onRules={() => setRulesOpen(true)} menu={menu} />}
-            <main className={`${styles.body} ${pad}`}>{body}</main>
-            {rulesOpen && snapshot !== null && <RulesSheet snapshot={snapshot} onClose={() => setRulesOpen(false)} />}
-          </div>
+          <ReactionStage session={session.cubit}>
+            <div className={styles.page} data-screen="GameScreen">
+              {!compactLandscape && <Bar session={session} width={viewport.width} compact={compact} onBack={controller.back} onRules={() => setRulesOpen(true)} menu={menu} />}
+              <main className={`${styles.body} ${pad}`}>{body}</main>
+              {rulesOpen && snapshot !== null && <RulesSheet snapshot={snapshot} onClose={() => setRulesOpen(false)} />}
+            </div>
+          </ReactionStage>
         </ChatDock>
       </TurnableScreen>
     </GameBackdrop>
@@ -227,6 +231,7 @@ function RailControls({ onBack, menu }: { onBack: () => Promise<void>; menu: Rea
   return (
     <>
       <BackButton onBack={onBack} />
+      <ReactionTrayButton dataKey="game-reaction-tray" />
       <VoiceButton />
       <ChatButton />
       {menu}
@@ -248,6 +253,7 @@ function Bar({ session, width, compact, onBack, onRules, menu }: BarProps) {
         <h1 className={styles.title}>{width < TITLE_TEXT_MIN_WIDTH && snapshot !== null ? <span className={styles.titleShort}>{title}</span> : title}</h1>
         {table !== null && <span className={styles.tableChip}>{table}</span>}
       </div>
+      <ReactionTrayButton dataKey="game-reaction-tray" session={session.cubit} />
       <VoiceButton />
       <ChatButton />
       {!compact && (
