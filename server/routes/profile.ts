@@ -25,6 +25,8 @@ type ProfileRecord = {
   wornTitle: string;
   balance: number;
   ownedAvatars: string[];
+  /** Sticker packs the account owns; a new account starts with a few built-in ones and one earned pack. */
+  ownedStickerPacks: string[];
   reports: Record<string, unknown>[];
   blocks: Set<string>;
   /** Feedback ids by idempotency key, so a resend is the same message. */
@@ -70,6 +72,7 @@ function seedRecord(userId: string, now: number): ProfileRecord {
     wornTitle: '',
     balance: 1250,
     ownedAvatars: ['avatar_01', 'avatar_02', 'avatar_03', 'avatar_07', 'avatar_12'],
+    ownedStickerPacks: ['basics', 'ramadan', 'cats', 'alexandria', 'saqr', 'street_mido'],
     reports: [],
     blocks: new Set(),
     feedback: new Map(),
@@ -164,7 +167,7 @@ export function registerProfileRoutes(router: Router, store: ServerStore): void 
     return {
       body: {
         items: [],
-        owned: record.ownedAvatars.map((id) => ({ kind: 'avatar', id })),
+        owned: [...record.ownedAvatars.map((id) => ({ kind: 'avatar', id })), ...record.ownedStickerPacks.map((id) => ({ kind: 'sticker_pack', id }))],
         balance: record.balance,
         collections: [],
         achievements: [],
