@@ -11,7 +11,11 @@
  *   welcome screen; the lower score and the longer paint of the Arabic and English runs
  *   (full reports in .e2e/lighthouse-ar.json and -en.json);
  * - frame_p95_ms: the 95th percentile of frame times on the game screen of a scripted match,
- *   its table cloth painted, under the same slowdown.
+ *   its table cloth painted, under the same slowdown, while the other players of the room send
+ *   reactions, chat lines and stickers so that ten bubbles fly over the seats during the
+ *   measured frames (bubbles_max: the most shown at once).
+ *
+ * `npm run bench -- --frames` measures the frames only.
  */
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -165,8 +169,13 @@ async function measure(): Promise<string> {
     `lighthouse_perf=${Math.min(...runs.map((r) => r.perf))}`,
     `lcp_ms=${Math.max(...runs.map((r) => r.lcpMs))}`,
     `frame_p95_ms=${frameP95.toFixed(1)}`,
+    `bubbles_max=${bubblesMax}`,
   ].join(' ');
 }
+
+/** Bubbles sent over the seats while the frames are measured. */
+const BUBBLES = Number(process.env["BENCH_BUBBLES"] ?? 10);
+let bubblesMax = 0;
 
 /** Frames measured on the game screen: at least this many. */
 async function measureMatchFrames(): Promise<number> {
@@ -183,6 +192,7 @@ async function measureMatchFrames(): Promise<number> {
     const host = await RealtimeClient.connect(hostAccount.idToken);
     await host.send('room.create', { game_id: 'shayeb' }, { room: false });
     const code = host.lastRoom()['code'] as string;
+    const senders: RealtimeClient[] = [host];
     await page.goto('/');
     const guest = await storeGuestSignIn(page, request);
     await onboard(request, guest.idToken, 'Sami', 'male');
@@ -197,21 +207,45 @@ async function measureMatchFrames(): Promise<number> {
     await host.memberOnline(guest.uid, true, away);
     await host.send('game.start');
     await page.waitForSelector('[data-key="placeholder-table"]', { timeout: 30_000 });
+    // Three more people join to watch; with the host they send reactions, chat lines and stickers while the frames are measured.
+    for (const name of ['Mona', 'Karim', 'Nour']) {
+      const account = await onboardedAccount(request, name, name === 'Karim' ? 'male' : 'female');
+      const client = await RealtimeClient.connect(account.idToken);
+      await client.send('room.join', { code }, { room: false });
+      senders.push(client);
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // A plain script: the runner's transform must not touch what runs in the page.
-    const deltas = (await page.evaluate(`new Promise((resolve) => {
+    // A plain script: the runner's transform must not touch what runs in the page. It also
+    // samples how many bubbles are on the stage.
+    const measured = page.evaluate(`new Promise((resolve) => {
       const out = [];
       let last = -1;
+      let most = 0;
       const step = (now) => {
         if (last >= 0) out.push(now - last);
         last = now;
+        most = Math.max(most, document.querySelectorAll('[data-bubble]').length);
         if (out.length < ${FRAMES}) requestAnimationFrame(step);
-        else resolve(out);
+        else resolve({ out, most });
       };
       requestAnimationFrame(step);
-    })`)) as number[];
-    await host.close();
+    })`) as Promise<{ out: number[]; most: number }>;
+    const content = [
+      (c: RealtimeClient) => c.send('reaction.send', { reaction_id: 'fire' }),
+      (c: RealtimeClient) => c.send('chat.send', { sticker_id: 'cat_love' }),
+      (c: RealtimeClient) => c.send('chat.send', { text: 'yalla!' }),
+      (c: RealtimeClient) => c.send('reaction.send', { reaction_id: 'clap' }),
+      (c: RealtimeClient) => c.send('chat.send', { sticker_id: 'ramadan_moon' }),
+    ];
+    for (let i = 0; i < BUBBLES; i++) {
+      await content[i % content.length]!(senders[i % senders.length]!);
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+    const { out: deltas, most } = await measured;
+    console.log(`bubbles sent: ${BUBBLES}, most on the stage at once: ${most}`);
+    bubblesMax = most;
+    for (const c of senders) await c.close();
     const sorted = [...deltas].sort((a, b) => a - b);
     const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)]!;
     console.log(`match frames: ${deltas.length} measured, p95 ${p95.toFixed(1)} ms`);
@@ -224,7 +258,7 @@ async function measureMatchFrames(): Promise<number> {
 
 let line: string;
 try {
-  line = await measure();
+  line = process.argv.includes('--frames') ? `frame_p95_ms=${(await measureMatchFrames()).toFixed(1)} bubbles_max=${bubblesMax}` : await measure();
 } finally {
   await server.stop();
   await emulator.stop();

@@ -174,12 +174,16 @@ export class ReactionStageController {
     const surface = this.surface;
     if (surface) {
       const reduced = this.inputs.reducedMotion();
-      this.list.forEach((b, index) => {
-        const geometry = surface.geometry(b.userId);
+      // All measuring first, then all moving: one layout per frame.
+      const geometries = new Map<string, StageGeometry | null>();
+      for (const b of this.list) if (!geometries.has(b.userId)) geometries.set(b.userId, surface.geometry(b.userId));
+      const placements = this.list.map((b, index) => {
+        const geometry = geometries.get(b.userId) ?? null;
         const t = Math.min(1, (now - b.startedAt) / b.lifeMs);
         const p = b.popOutAt === null ? 0 : Math.min(1, (now - b.popOutAt) / POP_OUT_MS);
-        surface.place(b, geometry && placeBubble(surface.kindOf(b), geometry, { t, p, index, withName: surface.withName(b), reduced }));
+        return geometry && placeBubble(surface.kindOf(b), geometry, { t, p, index, withName: surface.withName(b), reduced });
       });
+      this.list.forEach((b, i) => surface.place(b, placements[i]!));
     }
     if (this.list.length > 0) this.schedule();
   }

@@ -1,4 +1,4 @@
-import { createContext, use, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, use, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { browserFrames } from '../../../core/canvas/animation-frames';
 import { sl } from '../../../core/di/registry';
 import { useAppLocalizations } from '../../../core/l10n';
@@ -228,18 +228,10 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
                 key={b.key}
                 bubble={b}
                 l10n={l10n}
-                preview={(line) => chatLinePreview(line, { l10n, stickers: chatStickers(l10n), caption })}
+                text={bubbleText(b, l10n, caption)}
                 senderName={shownName(session?.state.lobby?.memberById(b.userId)?.displayName, l10n.playerFallbackName)}
                 anchored={registry.anchors.has(b.userId)}
-                register={(el) => {
-                  if (el) {
-                    registry.elements.set(b.key, el);
-                    registry.withName.set(b.key, b.content.kind !== 'notice' && !registry.anchors.has(b.userId));
-                  } else {
-                    registry.elements.delete(b.key);
-                    registry.withName.delete(b.key);
-                  }
-                }}
+                registry={registry}
               />
             ))}
           </div>
@@ -249,14 +241,24 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
   );
 }
 
+type Registry = { elements: Map<number, HTMLElement>; withName: Map<number, boolean>; anchors: Map<string, HTMLElement[]> };
+
 type PlacedProps = {
   bubble: Bubble;
   l10n: AppLocalizations;
-  preview: (line: ChatLine) => string | null;
+  text: string;
   senderName: string;
   anchored: boolean;
-  register: (el: HTMLElement | null) => void;
+  registry: Registry;
 };
+
+/** A bubble's text: the notice, the reaction's label or the chat line's preview. */
+function bubbleText(b: Bubble, l10n: AppLocalizations, caption: (key: string) => string | null): string {
+  const c = b.content;
+  if (c.kind === 'notice') return c.notice;
+  if (c.kind === 'reaction') return reactionLabel(l10n, c.reaction.reactionId);
+  return chatLinePreview(c.line, { l10n, stickers: chatStickers(l10n), caption }) ?? '';
+}
 
 function SenderName({ name, colour }: { name: string; colour: string }) {
   const ambient = useLayoutDirection();
@@ -270,11 +272,22 @@ function SenderName({ name, colour }: { name: string; colour: string }) {
 const GOLD = '#f6bd48';
 const BLUE = '#6c9bff';
 
-function PlacedBubble({ bubble, l10n, preview, senderName, anchored, register }: PlacedProps) {
+const PlacedBubble = memo(function PlacedBubble({ bubble, text, senderName, anchored, registry }: PlacedProps) {
   const kind = kindOf(bubble);
   const c = bubble.content;
   const showName = c.kind !== 'notice' && !anchored;
-  const text = c.kind === 'notice' ? c.notice : c.kind === 'reaction' ? reactionLabel(l10n, c.reaction.reactionId) : (preview(c.line) ?? '');
+  const register = useCallback(
+    (el: HTMLElement | null) => {
+      if (el) {
+        registry.elements.set(bubble.key, el);
+        registry.withName.set(bubble.key, bubble.content.kind !== 'notice' && !registry.anchors.has(bubble.userId));
+      } else {
+        registry.elements.delete(bubble.key);
+        registry.withName.delete(bubble.key);
+      }
+    },
+    [registry, bubble],
+  );
   const label =
     c.kind === 'notice' ? text : c.kind === 'reaction' ? `${text} — ${senderName}` : `${senderName}: ${text}`;
   const w = bubbleHalfWidth(kind);
@@ -308,4 +321,4 @@ function PlacedBubble({ bubble, l10n, preview, senderName, anchored, register }:
       </div>
     </div>
   );
-}
+});
