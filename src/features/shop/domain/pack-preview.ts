@@ -53,8 +53,10 @@ export class PackPreviewCycle {
     this.cancelStart();
     this.stop();
     if (animationsDisabled) {
+      // Back to the start, told even when already there: the view may show another page.
       this.started = false;
-      this.show(0);
+      this.page = 0;
+      this.onPage(0);
     }
   }
 
