@@ -5637,7 +5637,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   moreCoinsToGo(count: number): string {
-    return $formatInt(count) + " more coins to go";
+    return $plural('en', count, { one: () => $formatInt(count) + " more coin to go", other: () => $formatInt(count) + " more coins to go" });
   }
 
   get resultReasonForfeit(): string {

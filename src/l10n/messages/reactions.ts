@@ -1,6 +1,6 @@
 /** Reactions at the table, the reaction tray, sticker pack names, the sticker picker and the shop's pack pieces. */
 import { arCoins } from '../phrases';
-import { counted, message, plain, select, type MessageFamily } from '../schema';
+import { counted, message, plain, plural, select, type MessageFamily } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -76,5 +76,5 @@ export const messages = {
   shopPillOwned: plain('Owned', 'عندك'),
   shopPillInUse: plain('In use', 'شغال'),
   shopPillEarned: plain('Earned through play', 'بتتكسب، مش بتتباع'),
-  moreCoinsToGo: message({ count: I }, { en: "{count} more coins to go", ar: counted("ناقصك {count}", "count", arCoins) }),
+  moreCoinsToGo: message({ count: I }, { en: plural('count', { one: '{count} more coin to go', other: '{count} more coins to go' }), ar: counted('ناقصك {count}', 'count', arCoins) }),
 } satisfies MessageFamily;

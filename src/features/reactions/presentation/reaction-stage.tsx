@@ -9,6 +9,8 @@ import { textDirectionOf } from '../../../core/utils/arabic-text';
 import { realClock } from '../../../core/utils/clock';
 import { useClock } from '../../../core/widgets/clock-context';
 import { useReducedMotion } from '../../../core/widgets/motion-settings';
+import { Palette } from '../../../core/theme/palette';
+import { cssColor } from '../../../core/theme/theme-css';
 import { useLayoutDirection } from '../../../core/widgets/ui-locale';
 import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
 import { chatLinePreview } from '../../comms/domain/chat-line-preview';
@@ -269,8 +271,8 @@ function SenderName({ name, colour }: { name: string; colour: string }) {
   );
 }
 
-const GOLD = '#f6bd48';
-const BLUE = '#6c9bff';
+const GOLD = cssColor(Palette.gold);
+const BLUE = cssColor(Palette.secondary);
 
 const PlacedBubble = memo(function PlacedBubble({ bubble, text, senderName, anchored, registry }: PlacedProps) {
   const kind = kindOf(bubble);

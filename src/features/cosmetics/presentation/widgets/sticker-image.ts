@@ -20,6 +20,7 @@ export function preloadStickerImage(source: string, width: number): Promise<void
   if (typeof Image === 'undefined') return Promise.resolve();
   const image = new Image();
   image.src = stickerImage(source, width).source;
+  if (typeof image.decode !== 'function') return Promise.resolve();
   return image.decode().then(
     () => undefined,
     () => undefined,
