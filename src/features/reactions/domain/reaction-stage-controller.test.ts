@@ -35,7 +35,7 @@ function setUp(change: Partial<ReactionStageInputs> = {}) {
   const stage = new ReactionStageController(inputs);
   const at = (ms: number) => {
     clock.advance(ms);
-    frames.flush();
+    for (let i = 0; i < 6; i++) frames.flush();
   };
   return { stage, clock, frames, flags, known, inputs, at };
 }
@@ -167,20 +167,27 @@ describe('ReactionStageController', () => {
     expect(stage.bubbles).toHaveLength(0);
   });
 
-  it('places each bubble on every frame and stops asking for frames when none is left', () => {
+  it('hands each bubble a new track only when its geometry changes, and stops asking for frames when none is left', () => {
     const { stage, frames, at } = setUp();
-    const placed: (number | null)[] = [];
+    const tracks: { first: number; last: number; ms: number }[] = [];
+    let anchorY = 300;
     const surface: StageSurface = {
-      geometry: () => ({ anchor: { x: 100, y: 300 }, keepOuts: [], width: 390, height: 800 }),
-      place: (_, p) => placed.push(p && Math.round(p.bottom)),
+      geometry: () => ({ anchor: { x: 100, y: anchorY }, keepOuts: [], width: 390, height: 800 }),
+      place: (_, track) => track && tracks.push({ first: track.frames[0]!.bottom, last: track.frames.at(-1)!.bottom, ms: track.durationMs }),
       withName: () => false,
       kindOf: () => 'reaction',
     };
     stage.attach(surface);
     stage.show({ senderId: 'a', reactionId: 'tea' });
     at(0);
-    at(2600);
-    expect(placed[0]).toBe(294);
+    at(100);
+    expect(tracks).toEqual([{ first: 294, last: 266, ms: 2600 }]);
+    anchorY = 400;
+    at(500);
+    expect(tracks).toHaveLength(2);
+    expect(tracks[1]!.ms).toBe(2000);
+    expect(tracks[1]!.last).toBeCloseTo(366, 6);
+    at(2000);
     expect(frames.pending).toBe(0);
   });
 });

@@ -63,10 +63,22 @@ export type ReactionStageInputs = {
   playLook(remote: boolean): void;
 };
 
+/** Placements of a bubble from now on, evenly spread over `durationMs`. */
+export type PlacementTrack = { readonly frames: readonly Placement[]; readonly durationMs: number };
+
+/** Frames between two looks at the bubbles' geometry and ends. */
+const FRAMES_PER_LOOK = 6;
+
+/** Samples of a bubble's track. */
+const TRACK_SAMPLES = 24;
+
+const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
+
 /** How the view measures and moves the bubbles. */
 export type StageSurface = {
   geometry(userId: string): StageGeometry | null;
-  place(bubble: Bubble, placement: Placement | null): void;
+  /** Moves the bubble along the track from now on; null hides it (no geometry). */
+  place(bubble: Bubble, track: PlacementTrack | null): void;
   /** Whether a bubble's sender showed a name at build time. */
   withName(bubble: Bubble): boolean;
   kindOf(bubble: Bubble): BubbleKind;
@@ -84,6 +96,8 @@ export class ReactionStageController {
   private disposed = false;
   private surface: StageSurface | null = null;
   private readonly timers = new Set<TimerHandle>();
+  /** What each bubble's current track was made from. */
+  private readonly tracked = new Map<number, string | null>();
   private readonly changes = new Emitter<void>();
 
   constructor(private readonly inputs: ReactionStageInputs) {}
@@ -160,7 +174,7 @@ export class ReactionStageController {
     this.publish();
   }
 
-  /** Advances every bubble to the time now and places it; removes the finished ones. */
+  /** Removes the finished bubbles and gives every bubble whose geometry changed a new track. */
   tick(): void {
     this.frame = null;
     if (this.disposed) return;
@@ -177,13 +191,16 @@ export class ReactionStageController {
       // All measuring first, then all moving: one layout per frame.
       const geometries = new Map<string, StageGeometry | null>();
       for (const b of this.list) if (!geometries.has(b.userId)) geometries.set(b.userId, surface.geometry(b.userId));
-      const placements = this.list.map((b, index) => {
+      this.list.forEach((b, index) => {
         const geometry = geometries.get(b.userId) ?? null;
-        const t = Math.min(1, (now - b.startedAt) / b.lifeMs);
-        const p = b.popOutAt === null ? 0 : Math.min(1, (now - b.popOutAt) / POP_OUT_MS);
-        return geometry && placeBubble(surface.kindOf(b), geometry, { t, p, index, withName: surface.withName(b), reduced });
+        const withName = surface.withName(b);
+        const kind = surface.kindOf(b);
+        const signature = geometry && JSON.stringify([geometry, index, withName, b.popOutAt, reduced, kind]);
+        if (signature === this.tracked.get(b.key)) return;
+        this.tracked.set(b.key, signature);
+        surface.place(b, geometry && this.track(b, kind, geometry, { index, withName, reduced }, now));
       });
-      this.list.forEach((b, i) => surface.place(b, placements[i]!));
+      for (const key of this.tracked.keys()) if (!this.list.some((b) => b.key === key)) this.tracked.delete(key);
     }
     if (this.list.length > 0) this.schedule();
   }
@@ -197,6 +214,29 @@ export class ReactionStageController {
     for (const t of this.timers) this.inputs.clock.clearTimeout(t);
     this.timers.clear();
     this.changes.clear();
+  }
+
+  /**
+   * The rest of a bubble's motion from now on, sampled from its placement: handed to the
+   * surface whole, so frames between two changes of its geometry cost the page nothing.
+   */
+  private track(
+    b: Bubble,
+    kind: BubbleKind,
+    geometry: StageGeometry,
+    { index, withName, reduced }: { index: number; withName: boolean; reduced: boolean },
+    now: number,
+  ): PlacementTrack {
+    const lifeLeft = b.startedAt + b.lifeMs - now;
+    const durationMs = Math.max(1, b.popOutAt === null ? lifeLeft : Math.min(lifeLeft, b.popOutAt + POP_OUT_MS - now));
+    const frames: Placement[] = [];
+    for (let i = 0; i <= TRACK_SAMPLES; i++) {
+      const at = now + (durationMs * i) / TRACK_SAMPLES;
+      const t = clamp01((at - b.startedAt) / b.lifeMs);
+      const p = b.popOutAt === null ? 0 : clamp01((at - b.popOutAt) / POP_OUT_MS);
+      frames.push(placeBubble(kind, geometry, { t, p, index, withName, reduced }));
+    }
+    return { frames, durationMs };
   }
 
   private showCustomSticker(line: ChatLine): void {
@@ -228,7 +268,13 @@ export class ReactionStageController {
 
   private schedule(): void {
     if (this.frame !== null || this.disposed) return;
-    this.frame = this.inputs.frames.request(() => this.tick());
+    // Every few frames: the tracks move on their own between two looks at the geometry.
+    let skip = FRAMES_PER_LOOK;
+    const step = () => {
+      if (--skip > 0) this.frame = this.inputs.frames.request(step);
+      else this.tick();
+    };
+    this.frame = this.inputs.frames.request(step);
   }
 
   private publish(): void {

@@ -32,6 +32,9 @@ import styles from './reaction-stage.module.css';
 
 const noBubbles: readonly Bubble[] = [];
 
+/** How long measured anchor and keep-out positions are reused before they are measured again. */
+const GEOMETRY_REUSE_MS = 500;
+
 /** The width a chat sticker's picture is loaded at before its bubble shows. */
 const STICKER_PRELOAD_WIDTH = 76;
 
@@ -110,6 +113,8 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
     keepOuts: new Set<HTMLElement>(),
     elements: new Map<number, HTMLElement>(),
     withName: new Map<number, boolean>(),
+    /** Drop the kept measures (on a new or removed anchor or keep-out). */
+    forgetters: new Set<() => void>(),
   }));
 
   const [controller, setController] = useState<ReactionStageController | null>(null);
@@ -151,7 +156,9 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
     attachAnchor(userId, el) {
       const list = registry.anchors.get(userId) ?? [];
       registry.anchors.set(userId, [...list, el]);
+      registry.forgetters.forEach((f) => f());
       return () => {
+        registry.forgetters.forEach((f) => f());
         const rest = (registry.anchors.get(userId) ?? []).filter((e) => e !== el);
         if (rest.length === 0) registry.anchors.delete(userId);
         else registry.anchors.set(userId, rest);
@@ -159,47 +166,77 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
     },
     attachKeepOut(el) {
       registry.keepOuts.add(el);
-      return () => registry.keepOuts.delete(el);
+      registry.forgetters.forEach((f) => f());
+      return () => {
+        registry.keepOuts.delete(el);
+        registry.forgetters.forEach((f) => f());
+      };
     },
   }))[0];
 
   useEffect(() => {
     if (!controller) return;
+    // Measuring forces style and layout while tracks animate; measures are kept for a short
+    // while (dropped at once on a resize, a scroll or a new anchor) so most frames measure nothing.
+    let measured: { at: number; geometry: Map<string, StageGeometry | null> } | null = null;
+    const forget = () => (measured = null);
+    registry.forgetters.add(forget);
+    window.addEventListener('resize', forget);
+    window.addEventListener('scroll', forget, true);
+    const measure = (userId: string): StageGeometry | null => {
+      const stage = stageRef.current;
+      const box = stage && laidOut(stage);
+      if (!stage || !box) return null;
+      const keepOuts: Rect[] = [];
+      for (const el of registry.keepOuts) {
+        const r = laidOut(el);
+        if (r) keepOuts.push({ left: r.left - box.left, top: r.top - box.top, right: r.right - box.left, bottom: r.bottom - box.top });
+      }
+      const anchors = registry.anchors.get(userId) ?? [];
+      let anchor: StageGeometry['anchor'] = null;
+      for (let i = anchors.length - 1; i >= 0 && anchor === null; i--) {
+        const r = laidOut(anchors[i]!);
+        if (r) anchor = { x: r.left + r.width / 2 - box.left, y: r.top - box.top };
+      }
+      return { anchor, keepOuts, width: box.width, height: box.height };
+    };
     const surface: StageSurface = {
       geometry: (userId) => {
-        const stage = stageRef.current;
-        const box = stage && laidOut(stage);
-        if (!stage || !box) return null;
-        const keepOuts: Rect[] = [];
-        for (const el of registry.keepOuts) {
-          const r = laidOut(el);
-          if (r) keepOuts.push({ left: r.left - box.left, top: r.top - box.top, right: r.right - box.left, bottom: r.bottom - box.top });
-        }
-        const anchors = registry.anchors.get(userId) ?? [];
-        let anchor: StageGeometry['anchor'] = null;
-        for (let i = anchors.length - 1; i >= 0 && anchor === null; i--) {
-          const r = laidOut(anchors[i]!);
-          if (r) anchor = { x: r.left + r.width / 2 - box.left, y: r.top - box.top };
-        }
-        return { anchor, keepOuts, width: box.width, height: box.height };
+        const now = performance.now();
+        if (measured === null || now - measured.at > GEOMETRY_REUSE_MS) measured = { at: now, geometry: new Map() };
+        if (!measured.geometry.has(userId)) measured.geometry.set(userId, measure(userId));
+        return measured.geometry.get(userId) ?? null;
       },
-      place: (bubble, placement) => {
+      place: (bubble, track) => {
         const el = registry.elements.get(bubble.key);
         if (!el) return;
-        if (placement === null) {
+        for (const running of el.getAnimations?.() ?? []) running.cancel();
+        if (track === null) {
           el.style.visibility = 'hidden';
           return;
         }
         const w = bubbleHalfWidth(kindOf(bubble));
+        const keyframes = track.frames.map((p) => ({
+          opacity: p.opacity,
+          transform: `translate(${p.x - w}px, ${p.bottom}px) translateY(-100%) scale(${p.scale})`,
+        }));
+        const last = keyframes.at(-1)!;
+        el.style.opacity = String(last.opacity);
+        el.style.transform = last.transform;
         el.style.visibility = 'visible';
-        el.style.opacity = String(placement.opacity);
-        el.style.transform = `translate(${placement.x - w}px, ${placement.bottom}px) translateY(-100%) scale(${placement.scale})`;
+        // The track runs on the compositor; the stage's frame loop only watches for changes.
+        if (typeof el.animate === 'function') el.animate(keyframes, { duration: track.durationMs, easing: 'linear' });
       },
       withName: (bubble) => registry.withName.get(bubble.key) ?? false,
       kindOf,
     };
     controller.attach(surface);
-    return () => controller.attach(null);
+    return () => {
+      controller.attach(null);
+      registry.forgetters.delete(forget);
+      window.removeEventListener('resize', forget);
+      window.removeEventListener('scroll', forget, true);
+    };
   }, [controller, registry]);
 
   useEffect(() => {
