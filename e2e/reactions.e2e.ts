@@ -80,6 +80,7 @@ for (const language of ['ar', 'en'] as const) {
     const stickerOnA = a.page.locator(`[data-bubble="sticker"][data-user="${b.uid}"]`);
     await expectOver(stickerOnA, seatOfB);
     await expect(stickerOnA.locator('[data-sticker="cat_love"]')).toBeVisible();
+    await shot(a.page, `reactions-bubble-${language}`);
 
     // A taps stickers in a burst: the first goes out, the second after 2.5 s too, the third is refused.
     const sendFromTray = async (id: string) => {
