@@ -5640,6 +5640,74 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "ناقصك " + $plural('ar', count, { zero: () => "0 عملة", one: () => "عملة واحدة", two: () => "عملتين", few: () => $formatInt(count) + " عملات", many: () => $formatInt(count) + " عملة", other: () => $formatInt(count) + " عملة" });
   }
 
+  memoryMasterHint(count: number): string {
+    return "قول «حاسب!» صح " + $plural('ar', count, { zero: () => "0 مرة", one: () => "مرة واحدة", two: () => "مرتين", few: () => $formatInt(count) + " مرات", many: () => $formatInt(count) + " مرة", other: () => $formatInt(count) + " مرة" }) + " وانت عارف كل كروت صفك.";
+  }
+
+  dominoRegularHint(count: number): string {
+    return "كمل " + $plural('ar', count, { zero: () => "0 ماتش", one: () => "ماتش واحد", two: () => "ماتشين", few: () => $formatInt(count) + " ماتشات", many: () => $formatInt(count) + " ماتش", other: () => $formatInt(count) + " ماتش" }) + " دومينو من غير ما تسيب. مش لازم تكسب.";
+  }
+
+  shayebRegularHint(count: number): string {
+    return "كمل " + $plural('ar', count, { zero: () => "0 ماتش", one: () => "ماتش واحد", two: () => "ماتشين", few: () => $formatInt(count) + " ماتشات", many: () => $formatInt(count) + " ماتش", other: () => $formatInt(count) + " ماتش" }) + " شايب من غير ما تسيب. تذكار للمة، مش تقييم مهارة.";
+  }
+
+  get hintStreak30(): string {
+    return "30 يوم ورا بعض";
+  }
+
+  get hintStreak100(): string {
+    return "100 يوم ورا بعض";
+  }
+
+  get hintLegend(): string {
+    return "ليفل 100";
+  }
+
+  get hintSkillKing(): string {
+    return "وصل لرتبة ملك في أي لعبة";
+  }
+
+  get hintKhan(): string {
+    return "ليفل 60";
+  }
+
+  get hintFelucca(): string {
+    return "ليفل 70";
+  }
+
+  get hintQahwa(): string {
+    return "ليفل 80";
+  }
+
+  get hintMawlid(): string {
+    return "ليفل 90";
+  }
+
+  hintMaster(game: string): string {
+    return "معلم في " + game;
+  }
+
+  get hintSohabOmr(): string {
+    return "كمل 100 ماتش مع نفس الصاحب، وانتوا الاتنين تاخدوه.";
+  }
+
+  get hintNadi(): string {
+    return "لأعضاء نادي وصل للمستوى 4 (الترابيزة) أو 5 (الفريم). من مزايا عضويتك طول ما انت في النادي.";
+  }
+
+  get hintBatalNadi(): string {
+    return "اكسب ليلة نادي. بتاعك لحد ما ليلة النادي اللي بعدها تتوج حد تاني.";
+  }
+
+  get hintStreet(): string {
+    return "اغلب الشخصية دي في شارع الأسطوات.";
+  }
+
+  get hintBigShots(): string {
+    return "من ترابيزة الكبار";
+  }
+
   get resultReasonForfeit(): string {
     return "انتهت المباراة بالانسحاب";
   }

@@ -5640,6 +5640,74 @@ export class AppLocalizationsEn extends AppLocalizations {
     return $plural('en', count, { one: () => $formatInt(count) + " more coin to go", other: () => $formatInt(count) + " more coins to go" });
   }
 
+  memoryMasterHint(count: number): string {
+    return $plural('en', count, { one: () => "Make " + $formatInt(count) + " correct Haseb call with every card in your row known.", other: () => "Make " + $formatInt(count) + " correct Haseb calls with every card in your row known." });
+  }
+
+  dominoRegularHint(count: number): string {
+    return $plural('en', count, { one: () => "Finish " + $formatInt(count) + " Dominoes match without leaving. Wins are not required.", other: () => "Finish " + $formatInt(count) + " Dominoes matches without leaving. Wins are not required." });
+  }
+
+  shayebRegularHint(count: number): string {
+    return $plural('en', count, { one: () => "Finish " + $formatInt(count) + " Shayeb match without leaving. A gathering milestone, not a skill rating.", other: () => "Finish " + $formatInt(count) + " Shayeb matches without leaving. A gathering milestone, not a skill rating." });
+  }
+
+  get hintStreak30(): string {
+    return "30 days in a row";
+  }
+
+  get hintStreak100(): string {
+    return "100 days in a row";
+  }
+
+  get hintLegend(): string {
+    return "Level 100";
+  }
+
+  get hintSkillKing(): string {
+    return "Reach the King tier in any game";
+  }
+
+  get hintKhan(): string {
+    return "Level 60";
+  }
+
+  get hintFelucca(): string {
+    return "Level 70";
+  }
+
+  get hintQahwa(): string {
+    return "Level 80";
+  }
+
+  get hintMawlid(): string {
+    return "Level 90";
+  }
+
+  hintMaster(game: string): string {
+    return "Master tier in " + game;
+  }
+
+  get hintSohabOmr(): string {
+    return "Finish 100 games with the same friend. You both get it.";
+  }
+
+  get hintNadi(): string {
+    return "For members of a club that reached level 4 (table) or 5 (frame). Yours while you stay in the club.";
+  }
+
+  get hintBatalNadi(): string {
+    return "Win a club night. It's yours until the next night of that club crowns someone else.";
+  }
+
+  get hintStreet(): string {
+    return "Beat this character in the Street ladder.";
+  }
+
+  get hintBigShots(): string {
+    return "From the Big-shots table";
+  }
+
   get resultReasonForfeit(): string {
     return "Match ended by withdrawal";
   }

@@ -1469,6 +1469,23 @@ export abstract class AppLocalizations {
   abstract get shopPillInUse(): string;
   abstract get shopPillEarned(): string;
   abstract moreCoinsToGo(count: number): string;
+  abstract memoryMasterHint(count: number): string;
+  abstract dominoRegularHint(count: number): string;
+  abstract shayebRegularHint(count: number): string;
+  abstract get hintStreak30(): string;
+  abstract get hintStreak100(): string;
+  abstract get hintLegend(): string;
+  abstract get hintSkillKing(): string;
+  abstract get hintKhan(): string;
+  abstract get hintFelucca(): string;
+  abstract get hintQahwa(): string;
+  abstract get hintMawlid(): string;
+  abstract hintMaster(game: string): string;
+  abstract get hintSohabOmr(): string;
+  abstract get hintNadi(): string;
+  abstract get hintBatalNadi(): string;
+  abstract get hintStreet(): string;
+  abstract get hintBigShots(): string;
 
   // results
   abstract get resultReasonForfeit(): string;

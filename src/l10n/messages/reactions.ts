@@ -1,5 +1,5 @@
 /** Reactions at the table, the reaction tray, sticker pack names, the sticker picker and the shop's pack pieces. */
-import { arCoins } from '../phrases';
+import { arCoins, arMatches, arTimes } from '../phrases';
 import { counted, message, plain, plural, select, type MessageFamily } from '../schema';
 
 const S = 'String' as const;
@@ -77,4 +77,46 @@ export const messages = {
   shopPillInUse: plain('In use', 'شغال'),
   shopPillEarned: plain('Earned through play', 'بتتكسب، مش بتتباع'),
   moreCoinsToGo: message({ count: I }, { en: plural('count', { one: '{count} more coin to go', other: '{count} more coins to go' }), ar: counted('ناقصك {count}', 'count', arCoins) }),
+
+  memoryMasterHint: message(
+    { count: I },
+    {
+      en: plural('count', { one: 'Make {count} correct Haseb call with every card in your row known.', other: 'Make {count} correct Haseb calls with every card in your row known.' }),
+      ar: counted('قول «حاسب!» صح {count} وانت عارف كل كروت صفك.', 'count', arTimes),
+    },
+  ),
+  dominoRegularHint: message(
+    { count: I },
+    {
+      en: plural('count', { one: 'Finish {count} Dominoes match without leaving. Wins are not required.', other: 'Finish {count} Dominoes matches without leaving. Wins are not required.' }),
+      ar: counted('كمل {count} دومينو من غير ما تسيب. مش لازم تكسب.', 'count', arMatches),
+    },
+  ),
+  shayebRegularHint: message(
+    { count: I },
+    {
+      en: plural('count', {
+        one: 'Finish {count} Shayeb match without leaving. A gathering milestone, not a skill rating.',
+        other: 'Finish {count} Shayeb matches without leaving. A gathering milestone, not a skill rating.',
+      }),
+      ar: counted('كمل {count} شايب من غير ما تسيب. تذكار للمة، مش تقييم مهارة.', 'count', arMatches),
+    },
+  ),
+  hintStreak30: plain('30 days in a row', '30 يوم ورا بعض'),
+  hintStreak100: plain('100 days in a row', '100 يوم ورا بعض'),
+  hintLegend: plain('Level 100', 'ليفل 100'),
+  hintSkillKing: plain('Reach the King tier in any game', 'وصل لرتبة ملك في أي لعبة'),
+  hintKhan: plain('Level 60', 'ليفل 60'),
+  hintFelucca: plain('Level 70', 'ليفل 70'),
+  hintQahwa: plain('Level 80', 'ليفل 80'),
+  hintMawlid: plain('Level 90', 'ليفل 90'),
+  hintMaster: message({ game: S }, { en: 'Master tier in {game}', ar: 'معلم في {game}' }),
+  hintSohabOmr: plain('Finish 100 games with the same friend. You both get it.', 'كمل 100 ماتش مع نفس الصاحب، وانتوا الاتنين تاخدوه.'),
+  hintNadi: plain(
+    'For members of a club that reached level 4 (table) or 5 (frame). Yours while you stay in the club.',
+    'لأعضاء نادي وصل للمستوى 4 (الترابيزة) أو 5 (الفريم). من مزايا عضويتك طول ما انت في النادي.',
+  ),
+  hintBatalNadi: plain("Win a club night. It's yours until the next night of that club crowns someone else.", 'اكسب ليلة نادي. بتاعك لحد ما ليلة النادي اللي بعدها تتوج حد تاني.'),
+  hintStreet: plain('Beat this character in the Street ladder.', 'اغلب الشخصية دي في شارع الأسطوات.'),
+  hintBigShots: plain('From the Big-shots table', 'من ترابيزة الكبار'),
 } satisfies MessageFamily;
