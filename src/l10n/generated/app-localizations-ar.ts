@@ -5708,6 +5708,38 @@ export class AppLocalizationsAr extends AppLocalizations {
     return "من ترابيزة الكبار";
   }
 
+  get collectionTable(): string {
+    return "الترابيزة";
+  }
+
+  get collectionCards(): string {
+    return "الكروت";
+  }
+
+  get collectionFrame(): string {
+    return "إطار الصورة";
+  }
+
+  get collectionDominoes(): string {
+    return "الدومينو";
+  }
+
+  get collectionDice(): string {
+    return "الزهر";
+  }
+
+  get collectionRoomThemes(): string {
+    return "أشكال اللمة";
+  }
+
+  get collectionCelebrations(): string {
+    return "احتفالات الفوز";
+  }
+
+  collectionAvatar(number: number): string {
+    return "صورة " + $formatInt(number);
+  }
+
   get resultReasonForfeit(): string {
     return "انتهت المباراة بالانسحاب";
   }

@@ -5708,6 +5708,38 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "From the Big-shots table";
   }
 
+  get collectionTable(): string {
+    return "Table";
+  }
+
+  get collectionCards(): string {
+    return "Cards";
+  }
+
+  get collectionFrame(): string {
+    return "Avatar frame";
+  }
+
+  get collectionDominoes(): string {
+    return "Dominoes";
+  }
+
+  get collectionDice(): string {
+    return "Dice";
+  }
+
+  get collectionRoomThemes(): string {
+    return "Room themes";
+  }
+
+  get collectionCelebrations(): string {
+    return "Celebrations";
+  }
+
+  collectionAvatar(number: number): string {
+    return "Avatar " + $formatInt(number);
+  }
+
   get resultReasonForfeit(): string {
     return "Match ended by withdrawal";
   }

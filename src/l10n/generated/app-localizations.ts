@@ -1486,6 +1486,14 @@ export abstract class AppLocalizations {
   abstract get hintBatalNadi(): string;
   abstract get hintStreet(): string;
   abstract get hintBigShots(): string;
+  abstract get collectionTable(): string;
+  abstract get collectionCards(): string;
+  abstract get collectionFrame(): string;
+  abstract get collectionDominoes(): string;
+  abstract get collectionDice(): string;
+  abstract get collectionRoomThemes(): string;
+  abstract get collectionCelebrations(): string;
+  abstract collectionAvatar(number: number): string;
 
   // results
   abstract get resultReasonForfeit(): string;

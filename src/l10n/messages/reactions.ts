@@ -119,4 +119,13 @@ export const messages = {
   hintBatalNadi: plain("Win a club night. It's yours until the next night of that club crowns someone else.", 'اكسب ليلة نادي. بتاعك لحد ما ليلة النادي اللي بعدها تتوج حد تاني.'),
   hintStreet: plain('Beat this character in the Street ladder.', 'اغلب الشخصية دي في شارع الأسطوات.'),
   hintBigShots: plain('From the Big-shots table', 'من ترابيزة الكبار'),
+
+  collectionTable: plain('Table', 'الترابيزة'),
+  collectionCards: plain('Cards', 'الكروت'),
+  collectionFrame: plain('Avatar frame', 'إطار الصورة'),
+  collectionDominoes: plain('Dominoes', 'الدومينو'),
+  collectionDice: plain('Dice', 'الزهر'),
+  collectionRoomThemes: plain('Room themes', 'أشكال اللمة'),
+  collectionCelebrations: plain('Celebrations', 'احتفالات الفوز'),
+  collectionAvatar: message({ number: I }, { en: 'Avatar {number}', ar: 'صورة {number}' }),
 } satisfies MessageFamily;
