@@ -13,6 +13,8 @@
  * - frame_p95_ms: the 95th percentile of frame times on a Domino table while its tiles fly and
  *   its finale plays, a match against bots played through, under the same slowdown
  *   (`BENCH_ONLY=frames` measures this figure alone).
+ *   Meanwhile the host and three watchers send reactions, chat lines and stickers, so that ten
+ *   bubbles fly over the seats during the measured frames (bubbles_max: the most shown at once).
  */
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -149,7 +151,7 @@ async function lighthouseRun(locale: 'ar' | 'en'): Promise<LighthouseRun> {
 
 async function measure(): Promise<string> {
   // `BENCH_ONLY=frames` measures the table's frames alone, for work on the table.
-  if (process.env['BENCH_ONLY'] === 'frames') return `frame_p95_ms=${(await measureMatchFrames()).toFixed(1)}`;
+  if (process.env['BENCH_ONLY'] === 'frames') return `frame_p95_ms=${(await measureMatchFrames()).toFixed(1)} bubbles_max=${bubblesMax}`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   let fresh: Awaited<ReturnType<typeof newPlayerLoads>>;
   let homeMs: number;
@@ -168,8 +170,13 @@ async function measure(): Promise<string> {
     `lighthouse_perf=${Math.min(...runs.map((r) => r.perf))}`,
     `lcp_ms=${Math.max(...runs.map((r) => r.lcpMs))}`,
     `frame_p95_ms=${frameP95.toFixed(1)}`,
+    `bubbles_max=${bubblesMax}`,
   ].join(' ');
 }
+
+/** Bubbles sent over the seats while the frames are measured. */
+const BUBBLES = Number(process.env['BENCH_BUBBLES'] ?? 10);
+let bubblesMax = 0;
 
 /**
  * Frame times on a real Domino table while it moves: the deal, every tile placed and drawn,
@@ -190,6 +197,7 @@ async function measureMatchFrames(): Promise<number> {
     const host = await RealtimeClient.connect(hostAccount.idToken);
     await host.send('room.create', { game_id: 'dominoes', settings: { script_target_score: 10, seed: 20261227 } }, { room: false });
     const code = host.lastRoom()['code'] as string;
+    const senders: RealtimeClient[] = [host];
     await page.goto('/bench-blank.txt');
     const guest = await storeGuestSignIn(page, request);
     await onboard(request, guest.idToken, 'Sami', 'male');
@@ -210,10 +218,13 @@ async function measureMatchFrames(): Promise<number> {
       const out = [];
       window.__tableFrames = out;
       let last = -1;
+      let most = 0;
       const step = (now) => {
         const moving = document.querySelector('[data-testid="domino-table"] canvas[data-moving="true"], [data-testid="domino-table"] [data-ending]');
         if (last >= 0 && moving) out.push(now - last);
         last = now;
+        most = Math.max(most, document.querySelectorAll('[data-bubble]').length);
+        window.__bubblesMost = most;
         requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
@@ -221,6 +232,21 @@ async function measureMatchFrames(): Promise<number> {
     await host.send('game.start');
     await page.waitForSelector('[data-testid="domino-table"]', { timeout: 30_000 });
     await host.send('game.action', { action: 'surrender' }, { match: true });
+    // Three more people join to watch; with the host they send reactions, chat lines and stickers while the table moves.
+    for (const name of ['Mona', 'Karim', 'Nour']) {
+      const account = await onboardedAccount(request, name, name === 'Karim' ? 'male' : 'female');
+      const client = await RealtimeClient.connect(account.idToken);
+      await client.send('room.join', { code }, { room: false });
+      senders.push(client);
+    }
+    const content = [
+      (c: RealtimeClient) => c.send('reaction.send', { reaction_id: 'fire' }),
+      (c: RealtimeClient) => c.send('chat.send', { sticker_id: 'cat_love' }),
+      (c: RealtimeClient) => c.send('chat.send', { text: 'yalla!' }),
+      (c: RealtimeClient) => c.send('reaction.send', { reaction_id: 'clap' }),
+      (c: RealtimeClient) => c.send('chat.send', { sticker_id: 'ramadan_moon' }),
+    ];
+    let sent = 0;
     const table = page.locator('[data-testid="domino-table"]');
     const finale = table.locator('[data-ending]');
     for (let turn = 0; turn < 600 && !(await finale.isVisible()); turn++) {
@@ -235,6 +261,10 @@ async function measureMatchFrames(): Promise<number> {
       } else if ((await pass.isVisible()) && (await pass.isEnabled())) {
         await pass.click();
       }
+      if (sent < BUBBLES) {
+        await content[sent % content.length]!(senders[sent % senders.length]!);
+        sent++;
+      }
       await page.waitForTimeout(150);
     }
     await page.waitForFunction(`(() => {
@@ -242,7 +272,9 @@ async function measureMatchFrames(): Promise<number> {
       return e !== null && e.parentElement.style.opacity === '1';
     })()`, undefined, { timeout: 30_000 });
     const deltas = (await page.evaluate('window.__tableFrames.slice()')) as number[];
-    await host.close();
+    bubblesMax = (await page.evaluate('window.__bubblesMost')) as number;
+    console.log(`bubbles sent: ${sent}, most on the stage at once: ${bubblesMax}`);
+    for (const c of senders) await c.close();
     const sorted = [...deltas].sort((a, b) => a - b);
     const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? 0;
     if (deltas.length < FRAMES) throw new Error(`only ${deltas.length} table frames measured (p95 ${p95.toFixed(1)} ms)`);

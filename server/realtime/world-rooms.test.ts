@@ -178,3 +178,18 @@ describe('local rooms', () => {
     expect(pong('x'.repeat(70_000))).toEqual({});
   });
 });
+
+describe('room reactions', () => {
+  it.each([
+    ['good_game', null],
+    ['wave', 'INVALID_REQUEST'],
+    ['Tea', 'INVALID_REQUEST'],
+  ])('relays the preset %s to the room, or refuses it', (reactionId, code) => {
+    const p = party();
+    const { out, error } = p.send('g1', 'reaction.send', { reaction_id: reactionId });
+    expect(error).toBe(code);
+    const relayed = out.filter((d) => d.type === 'room.reaction');
+    expect(relayed.map((d) => d.to).sort()).toEqual(code === null ? ['g1', 'host'] : []);
+    if (code === null) expect(relayed[0]!.payload).toMatchObject({ sender_id: 'g1', reaction_id: reactionId });
+  });
+});

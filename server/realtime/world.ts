@@ -110,6 +110,9 @@ type Outcome = { ok: true } | { ok: false; code: string; syncRequired: boolean }
 
 /** The largest frame a client reads. */
 export const MAX_FRAME_CHARS = 65_536;
+/** The twelve preset reactions; nothing else is relayed. */
+const REACTION_IDS: ReadonlySet<string> = new Set(['aash', 'ya_sater', 'hatha', 'hazz', 'rakkez', 'bravo', 'tea', 'fire', 'laugh', 'clap', 'yalla', 'good_game']);
+
 const CHAT_KEPT = 50;
 /** The chat history rides one frame beside the room; the oldest lines give way to stay under this. */
 const CHAT_HISTORY_CHARS = 32_768;
@@ -806,7 +809,7 @@ export class RealtimeWorld {
 
   private reaction(userId: string, room: Room, c: Command): Delivery[] {
     const id = c.payload['reaction_id'];
-    if (typeof id !== 'string' || id.length === 0 || id.length > MAX_ID_CHARS) throw new CommandRefused('INVALID_REQUEST');
+    if (typeof id !== 'string' || !REACTION_IDS.has(id)) throw new CommandRefused('INVALID_REQUEST');
     const payload = { sender_id: userId, reaction_id: id, sent_at: iso(this.now()) };
     return this.humans(room).map((m) => ({ to: m.userId, type: 'room.reaction', payload: { ...payload }, roomId: room.id }));
   }

@@ -26,6 +26,8 @@ type ProfileRecord = {
   wornTitle: string;
   balance: number;
   ownedAvatars: string[];
+  /** Sticker packs the account owns; a new account starts with a few built-in ones and one earned pack. */
+  ownedStickerPacks: string[];
   reports: Record<string, unknown>[];
   blocks: Set<string>;
   /** Feedback ids by idempotency key, so a resend is the same message. */
@@ -71,6 +73,7 @@ function seedRecord(userId: string, now: number): ProfileRecord {
     wornTitle: '',
     balance: 1250,
     ownedAvatars: ['avatar_01', 'avatar_02', 'avatar_03', 'avatar_07', 'avatar_12'],
+    ownedStickerPacks: ['basics', 'ramadan', 'cats', 'alexandria', 'saqr', 'street_mido'],
     reports: [],
     blocks: new Set(),
     feedback: new Map(),
@@ -165,7 +168,11 @@ export function registerProfileRoutes(router: Router, store: ServerStore): void 
     return {
       body: {
         items: [],
-        owned: [...record.ownedAvatars.map((id) => ({ kind: 'avatar', id })), ...ownedLooksOf(store, account.userId)],
+        owned: [
+          ...record.ownedAvatars.map((id) => ({ kind: 'avatar', id })),
+          ...ownedLooksOf(store, account.userId),
+          ...record.ownedStickerPacks.map((id) => ({ kind: 'sticker_pack', id })),
+        ],
         balance: record.balance,
         collections: [],
         achievements: [],

@@ -12,6 +12,8 @@ import { AVATAR_SOURCE_WIDTH, BOT_AVATAR_ID, BUILT_IN_AVATAR_COUNT, avatarIdOf, 
 import { CARD_BACKS, ROOM_THEMES, TABLE_SKINS } from '../../features/cosmetics/domain/built-in-ids';
 import { BUNDLED_FRAME_ART, FRAME_SOURCE_WIDTH, frameArtAsset } from '../../features/cosmetics/domain/frame-looks';
 import { ROOM_THEME_SOURCE_WIDTH, roomThemeFile } from '../../features/cosmetics/domain/room-theme-art';
+import { builtInPacks, catThief } from '../../features/cosmetics/domain/built-in-stickers';
+import { stickerArtPath } from '../../features/cosmetics/domain/sticker-art-path';
 
 export type AssetEntry = { readonly path: string; readonly width: number; readonly height: number };
 
@@ -55,4 +57,19 @@ export const roomThemes: AssetTable = table(
   roomThemeFile,
   ROOM_THEME_SOURCE_WIDTH,
   ROOM_THEME_SOURCE_WIDTH * 1.5,
+);
+
+// ─── Stickers ─────────────────────────────────────────────────────────────────
+
+/**
+ * The built-in stickers drawn from a file (emoji-only and painted Ramadan stickers have
+ * none), 128 square, made by scripts/art/sticker-art.ts.
+ */
+export const stickers: AssetTable = Object.freeze(
+  Object.fromEntries(
+    [...builtInPacks.flatMap((p) => p.stickers), catThief].flatMap((sticker) => {
+      const path = sticker.pack === 'ramadan' ? null : stickerArtPath(sticker, null);
+      return path === null ? [] : [[sticker.id, Object.freeze({ path, width: 128, height: 128 })]];
+    }),
+  ),
 );

@@ -15,6 +15,8 @@ export type ChatComms = {
   viewerGender: 'female' | 'other';
   /** The sticker catalogue; the built-in captions when not given. */
   stickers?: ChatStickerCatalog;
+  /** The sticker sheet's picker; a grid of `stickers` when not given. */
+  renderPicker?: (onPick: (sticker: ChatSticker) => void, onClose: () => void) => ReactNode;
   /** Draws a sticker; a placeholder tile when not given. */
   renderSticker?: (sticker: ChatSticker, size: number) => ReactNode;
   /** Opens the party member sheet of another member. */

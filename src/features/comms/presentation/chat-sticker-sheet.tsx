@@ -25,6 +25,7 @@ export function ChatStickerSheet({ onPick, onClose }: { onPick: (sticker: ChatSt
     >
       <div className={styles.stickerScroll}>
         <div className={styles.sheetHandle} aria-hidden="true" />
+        {comms.renderPicker ? comms.renderPicker(onPick, onClose) : (
         <div className={styles.stickerGrid}>
           {stickers.pickable.map((s) => {
             const label = stickerLabel(s, caption);
@@ -35,6 +36,7 @@ export function ChatStickerSheet({ onPick, onClose }: { onPick: (sticker: ChatSt
             );
           })}
         </div>
+        )}
       </div>
     </ModalDialog>
   );

@@ -146,6 +146,11 @@ export class RemoteCosmetics {
     return null;
   }
 
+  /** Whether the held catalogue has this sticker id; never starts a load. */
+  knowsSticker(stickerId: string): boolean {
+    return this.stickerIndex.has(stickerId);
+  }
+
   /** The held sticker packs, in first-received order. */
   remoteStickerPacks(): RemoteCosmetic[] {
     return [...(this.byKind.get('sticker_pack')?.values() ?? [])];

@@ -6,6 +6,7 @@ import { PartyMemberSheet } from '../../party/presentation/party-member-sheet';
 import { useMaybeParty } from '../../party/presentation/party-services';
 import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
 import type { JsonMap } from '../../../core/realtime/json-read';
+import { useReactionAnchor } from '../../reactions/presentation/reaction-stage';
 import { useElementSize } from '../../../core/widgets/use-element-size';
 import type { GameSession } from '../domain/game-session';
 import { opensMemberSheet, playerColumns, playerTiles, tileWidth, type PlayerTile } from '../domain/players-strip';
@@ -69,8 +70,10 @@ function Tile({ tile, width, compactScore, shayeb, domino, scoreWord, escaped, o
   ].join(' ');
   const teamColour = tile.isTurn ? undefined : tile.team === 0 ? '#f6bd48' : '#ff6b86';
   const Finished = shayeb ? PartyPopper : CheckCircle;
+  const anchor = useReactionAnchor(tile.userId);
   return (
     <div
+      ref={anchor}
       className={classes}
       style={width !== null ? { inlineSize: `${width}px` } : undefined}
       role="img"

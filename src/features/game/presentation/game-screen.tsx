@@ -1,3 +1,5 @@
+import { ReactionStage } from '../../reactions/presentation/reaction-stage';
+import { ReactionTrayButton } from '../../reactions/presentation/reaction-tray-button';
 import { ArrowLeft, ArrowRight, CircleHelp } from 'lucide-react';
 import { Suspense, createElement, lazy, use, useEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
@@ -206,12 +208,14 @@ function GameScreenView({ session, controller, profile }: ViewProps) {
     <GameBackdrop intensity={0.6} animate={false}>
       <TurnableScreen turnable={turnable} landscapeOnly={turnable && gameId === 'tawla'}>
         <ChatDock heightShare={0.4}>
-          <div className={styles.page} data-screen="GameScreen">
-            {!compactLandscape && <Bar session={session} width={viewport.width} compact={compact} onBack={controller.back} onRules={() => setRulesOpen(true)} menu={menu} lookGame={tableLookGame} />}
-            <main className={`${styles.body} ${pad}`}>{body}</main>
-            {rulesOpen && snapshot !== null && <RulesSheet snapshot={snapshot} onClose={() => setRulesOpen(false)} />}
-            {lookOpen && tableLookGame !== null && <TableLookSheet game={tableLookGame} onClose={() => setLookOpen(false)} />}
-          </div>
+          <ReactionStage session={session.cubit}>
+            <div className={styles.page} data-screen="GameScreen">
+              {!compactLandscape && <Bar session={session} width={viewport.width} compact={compact} onBack={controller.back} onRules={() => setRulesOpen(true)} menu={menu} lookGame={tableLookGame} />}
+              <main className={`${styles.body} ${pad}`}>{body}</main>
+              {rulesOpen && snapshot !== null && <RulesSheet snapshot={snapshot} onClose={() => setRulesOpen(false)} />}
+              {lookOpen && tableLookGame !== null && <TableLookSheet game={tableLookGame} onClose={() => setLookOpen(false)} />}
+            </div>
+          </ReactionStage>
         </ChatDock>
       </TurnableScreen>
     </GameBackdrop>
@@ -272,6 +276,7 @@ function RailControls({ onBack, menu }: { onBack: () => Promise<void>; menu: Rea
   return (
     <>
       <BackButton onBack={onBack} />
+      <ReactionTrayButton dataKey="game-reaction-tray" />
       <VoiceButton />
       <ChatButton />
       {menu}
@@ -303,6 +308,7 @@ function Bar({ session, width, compact, onBack, onRules, menu, lookGame }: BarPr
           </span>
         )}
       </div>
+      <ReactionTrayButton dataKey="game-reaction-tray" session={session.cubit} />
       <VoiceButton />
       <ChatButton />
       {!compact && lookGame !== null && <TableLookButton game={lookGame} />}

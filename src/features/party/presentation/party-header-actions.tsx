@@ -1,6 +1,9 @@
 import { LobbyMember } from '../../../core/realtime/lobby-member';
 import { CosmeticKind } from '../../cosmetics/domain/cosmetic-kind';
 import { FramedAvatar } from '../../cosmetics/presentation/framed-avatar';
+import { chatStickers, renderChatSticker } from '../../cosmetics/presentation/chat-sticker-adapter';
+import { StickerPicker } from '../../cosmetics/presentation/widgets/sticker-picker';
+import { ReactionTrayButton } from '../../reactions/presentation/reaction-tray-button';
 import { useMemo, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useAppLocalizations } from '../../../core/l10n';
@@ -20,7 +23,13 @@ export function PartyComms({ party, children }: { party: PartyServices; children
   const l = useAppLocalizations();
   const { state: home } = useHome();
   const comms = useMemo(() => {
-    const chat: ChatComms = { session: party.session, viewerGender: party.viewerGender() };
+    const chat: ChatComms = {
+      session: party.session,
+      viewerGender: party.viewerGender(),
+      stickers: chatStickers(l),
+      renderSticker: renderChatSticker,
+      renderPicker: (onPick, onClose) => <StickerPicker size={76} onClose={onClose} onPick={(s) => onPick({ id: s.id, emoji: s.emoji })} />,
+    };
     const identity = sl.isRegistered(Identity) ? sl.get(Identity) : null;
     const voice: VoiceComms | null = identity
       ? {
@@ -48,6 +57,7 @@ export function PartyHeaderActions() {
   return (
     <PartyServicesProvider services={party}>
       <PartyComms party={party}>
+        <ReactionTrayButton dataKey="lobby-reaction-tray" session={party.session} />
         <VoiceButton />
         <ChatButton />
       </PartyComms>

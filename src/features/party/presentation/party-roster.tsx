@@ -1,3 +1,4 @@
+import { useReactionAnchor } from '../../reactions/presentation/reaction-stage';
 import { useState } from 'react';
 import { Bot, Crown, EllipsisVertical, UserMinus, Users } from 'lucide-react';
 import { useAppLocalizations } from '../../../core/l10n';
@@ -61,6 +62,7 @@ export function PartyMemberTile({ member, seating }: { member: JsonMap; seating:
   const managed = seating.isHost && !lobby.isPublicTable && !lobby.hasCharacter && !lobby.isClubTable;
   const snapshot = session.snapshot;
   const running = snapshot !== null && !snapshot.isFinished;
+  const anchor = useReactionAnchor(id);
 
   const status: string[] = [];
   if (bot !== null) {
@@ -86,7 +88,7 @@ export function PartyMemberTile({ member, seating }: { member: JsonMap; seating:
   };
 
   return (
-    <div className={styles.tile} data-testid={`party-member-${id}`}>
+    <div className={styles.tile} data-testid={`party-member-${id}`} ref={anchor}>
       <VoiceHalo userId={id} borderRadius={24}>
         <div className={styles.seat}>
           <div className={styles.seatRing} data-playing={plays}>

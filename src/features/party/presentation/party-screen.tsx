@@ -1,3 +1,4 @@
+import { ReactionStage } from '../../reactions/presentation/reaction-stage';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Play, Wallpaper } from 'lucide-react';
 import { useNavigate } from 'react-router';
@@ -158,7 +159,8 @@ function RoomView({ lobby, slots }: { lobby: Lobby; slots: PartyScreenSlots }) {
       )}
     </RoomThemeBackdrop>
   );
-  return <ChatDock heightShare={0.55}>{slots.roomProviders ? slots.roomProviders(lobby, body) : body}</ChatDock>;
+  const staged = <ReactionStage session={party.session}>{body}</ReactionStage>;
+  return <ChatDock heightShare={0.55}>{slots.roomProviders ? slots.roomProviders(lobby, staged) : staged}</ChatDock>;
 }
 
 /** The room screen: the room the player is in, or the way into one. */

@@ -2479,4 +2479,348 @@ export const messages = {
   progressShayebCount(count: number, viewerGender: string): string {
     return $select(viewerGender, { "female": () => "الشايب فضل معاكي: " + $formatInt(count) + " مرة", "other": () => "الشايب فضل معاك: " + $formatInt(count) + " مرة" });
   },
+
+  get reactionLabelAash(): string {
+    return "عاش";
+  },
+
+  get reactionLabelYaSater(): string {
+    return "يا ساتر";
+  },
+
+  get reactionLabelHatha(): string {
+    return "هاتها";
+  },
+
+  get reactionLabelHazz(): string {
+    return "حظ";
+  },
+
+  get reactionLabelRakkez(): string {
+    return "ركز";
+  },
+
+  get reactionLabelBravo(): string {
+    return "برافو";
+  },
+
+  get reactionLabelTea(): string {
+    return "شاي";
+  },
+
+  get reactionLabelFire(): string {
+    return "نار";
+  },
+
+  get reactionLabelLaugh(): string {
+    return "هههه";
+  },
+
+  get reactionLabelClap(): string {
+    return "تسلم إيدك";
+  },
+
+  get reactionLabelYalla(): string {
+    return "يلا";
+  },
+
+  get reactionLabelGoodGame(): string {
+    return "ماتش حلو";
+  },
+
+  get reactionTrayTooltip(): string {
+    return "ابعت رد فعل";
+  },
+
+  get reactionTrayTitle(): string {
+    return "ردود فعل سريعة";
+  },
+
+  get reactionTrayMutedNote(): string {
+    return "ردود الفعل مكتومة على الجهاز ده. الباقيين لسه بيشوفوا بتاعتك.";
+  },
+
+  reactionArrivalNotice(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " دخلت اللمة وبتتفرج", "other": () => name + " دخل اللمة وبيتفرج" });
+  },
+
+  get stickerTovrinTea(): string {
+    return "شاي مع توفرين";
+  },
+
+  get stickerTovrinLaugh(): string {
+    return "توفرين فطس من الضحك";
+  },
+
+  get stickerTovrinPoint(): string {
+    return "مش قلتلك؟";
+  },
+
+  get stickerTovrinArgue(): string {
+    return "تعالى نتفاهم";
+  },
+
+  get stickerTovrinSurprised(): string {
+    return "توفرين اتخض";
+  },
+
+  get moreStickersInShop(): string {
+    return "ستيكرز أكتر في المحل";
+  },
+
+  get packNameWinStickers(): string {
+    return "استيكرات الفوز";
+  },
+
+  get packNameBasics(): string {
+    return "الأساسيات";
+  },
+
+  get packNameAhwa(): string {
+    return "زباين القهوة";
+  },
+
+  get packNameTeta(): string {
+    return "تيتة وماما";
+  },
+
+  get packNameCats(): string {
+    return "قطط الشارع";
+  },
+
+  get packNameTovrin(): string {
+    return "توفرين بابا";
+  },
+
+  get packNameDucks(): string {
+    return "ردود البطة";
+  },
+
+  get packNameRamadan(): string {
+    return "ليالي رمضان";
+  },
+
+  get packNameNuvra(): string {
+    return "اللمة الحلوة";
+  },
+
+  get packNameMood(): string {
+    return "مزاج على صغير";
+  },
+
+  get packNameSohab(): string {
+    return "صحاب اللمة";
+  },
+
+  get packNameAlexandria(): string {
+    return "بحري";
+  },
+
+  get packNameKhayamiyaParty(): string {
+    return "ليلة الفرح";
+  },
+
+  get packNameCairo(): string {
+    return "ناس وسط البلد";
+  },
+
+  get packNameDelta(): string {
+    return "أهل البلد";
+  },
+
+  get packNameUpperEgypt(): string {
+    return "أهل الصعيد";
+  },
+
+  get packNameGulf(): string {
+    return "المجلس";
+  },
+
+  get packNameYadoh(): string {
+    return "يدوه";
+  },
+
+  get packNameMemeFaces(): string {
+    return "وشوش بتتكلم";
+  },
+
+  get packNameTableMemes(): string {
+    return "قفشات اللعب";
+  },
+
+  get packNameHasebNight(): string {
+    return "استيكرات الختم والورق";
+  },
+
+  get packNameUstaMood(): string {
+    return "ورشة الأسطى";
+  },
+
+  get packNameHarami(): string {
+    return "استيكرات المطاردة";
+  },
+
+  get packNameHaysa(): string {
+    return "هيصة الترابيزة";
+  },
+
+  get packNameShayebQaada(): string {
+    return "استيكرات الشايب";
+  },
+
+  get packNameDominoTarqa(): string {
+    return "استيكرات الدومينو";
+  },
+
+  get packNameTawlaLayali(): string {
+    return "استيكرات الطاولة";
+  },
+
+  get packNameFawazeer(): string {
+    return "استيكرات الفوازير";
+  },
+
+  get packNameHebd(): string {
+    return "العارف";
+  },
+
+  get packNameSaqr(): string {
+    return "صقر الدهب";
+  },
+
+  get packNameAsil(): string {
+    return "الأصيل";
+  },
+
+  get packNameLulu(): string {
+    return "لولي ودانة";
+  },
+
+  get packNameLapis(): string {
+    return "كنز اللازورد";
+  },
+
+  get packNameQandil(): string {
+    return "قنديل المماليك";
+  },
+
+  get packNameDeco(): string {
+    return "سهرة زمان";
+  },
+
+  get shopPillOwned(): string {
+    return "عندك";
+  },
+
+  get shopPillInUse(): string {
+    return "شغال";
+  },
+
+  get shopPillEarned(): string {
+    return "بتتكسب، مش بتتباع";
+  },
+
+  moreCoinsToGo(count: number): string {
+    return "ناقصك " + $plural('ar', count, { zero: () => "0 عملة", one: () => "عملة واحدة", two: () => "عملتين", few: () => $formatInt(count) + " عملات", many: () => $formatInt(count) + " عملة", other: () => $formatInt(count) + " عملة" });
+  },
+
+  memoryMasterHint(count: number): string {
+    return "قول «حاسب!» صح " + $plural('ar', count, { zero: () => "0 مرة", one: () => "مرة واحدة", two: () => "مرتين", few: () => $formatInt(count) + " مرات", many: () => $formatInt(count) + " مرة", other: () => $formatInt(count) + " مرة" }) + " وانت عارف كل كروت صفك.";
+  },
+
+  dominoRegularHint(count: number): string {
+    return "كمل " + $plural('ar', count, { zero: () => "0 ماتش", one: () => "ماتش واحد", two: () => "ماتشين", few: () => $formatInt(count) + " ماتشات", many: () => $formatInt(count) + " ماتش", other: () => $formatInt(count) + " ماتش" }) + " دومينو من غير ما تسيب. مش لازم تكسب.";
+  },
+
+  shayebRegularHint(count: number): string {
+    return "كمل " + $plural('ar', count, { zero: () => "0 ماتش", one: () => "ماتش واحد", two: () => "ماتشين", few: () => $formatInt(count) + " ماتشات", many: () => $formatInt(count) + " ماتش", other: () => $formatInt(count) + " ماتش" }) + " شايب من غير ما تسيب. تذكار للمة، مش تقييم مهارة.";
+  },
+
+  get hintStreak30(): string {
+    return "30 يوم ورا بعض";
+  },
+
+  get hintStreak100(): string {
+    return "100 يوم ورا بعض";
+  },
+
+  get hintLegend(): string {
+    return "ليفل 100";
+  },
+
+  get hintSkillKing(): string {
+    return "وصل لرتبة ملك في أي لعبة";
+  },
+
+  get hintKhan(): string {
+    return "ليفل 60";
+  },
+
+  get hintFelucca(): string {
+    return "ليفل 70";
+  },
+
+  get hintQahwa(): string {
+    return "ليفل 80";
+  },
+
+  get hintMawlid(): string {
+    return "ليفل 90";
+  },
+
+  hintMaster(game: string): string {
+    return "معلم في " + game;
+  },
+
+  get hintSohabOmr(): string {
+    return "كمل 100 ماتش مع نفس الصاحب، وانتوا الاتنين تاخدوه.";
+  },
+
+  get hintNadi(): string {
+    return "لأعضاء نادي وصل للمستوى 4 (الترابيزة) أو 5 (الفريم). من مزايا عضويتك طول ما انت في النادي.";
+  },
+
+  get hintBatalNadi(): string {
+    return "اكسب ليلة نادي. بتاعك لحد ما ليلة النادي اللي بعدها تتوج حد تاني.";
+  },
+
+  get hintStreet(): string {
+    return "اغلب الشخصية دي في شارع الأسطوات.";
+  },
+
+  get hintBigShots(): string {
+    return "من ترابيزة الكبار";
+  },
+
+  get collectionTable(): string {
+    return "الترابيزة";
+  },
+
+  get collectionCards(): string {
+    return "الكروت";
+  },
+
+  get collectionFrame(): string {
+    return "إطار الصورة";
+  },
+
+  get collectionDominoes(): string {
+    return "الدومينو";
+  },
+
+  get collectionDice(): string {
+    return "الزهر";
+  },
+
+  get collectionRoomThemes(): string {
+    return "أشكال اللمة";
+  },
+
+  get collectionCelebrations(): string {
+    return "احتفالات الفوز";
+  },
+
+  collectionAvatar(number: number): string {
+    return "صورة " + $formatInt(number);
+  },
 } satisfies CatalogueMembers;

@@ -2479,4 +2479,348 @@ export const messages = {
   progressShayebCount(count: number, viewerGender: string): string {
     return "Left with the Shayeb: " + $formatInt(count);
   },
+
+  get reactionLabelAash(): string {
+    return "Legend!";
+  },
+
+  get reactionLabelYaSater(): string {
+    return "Oh my!";
+  },
+
+  get reactionLabelHatha(): string {
+    return "Bring it!";
+  },
+
+  get reactionLabelHazz(): string {
+    return "Lucky!";
+  },
+
+  get reactionLabelRakkez(): string {
+    return "Focus!";
+  },
+
+  get reactionLabelBravo(): string {
+    return "Bravo!";
+  },
+
+  get reactionLabelTea(): string {
+    return "Tea time";
+  },
+
+  get reactionLabelFire(): string {
+    return "On fire";
+  },
+
+  get reactionLabelLaugh(): string {
+    return "Haha";
+  },
+
+  get reactionLabelClap(): string {
+    return "Well played";
+  },
+
+  get reactionLabelYalla(): string {
+    return "Yalla!";
+  },
+
+  get reactionLabelGoodGame(): string {
+    return "Good game";
+  },
+
+  get reactionTrayTooltip(): string {
+    return "Send a reaction";
+  },
+
+  get reactionTrayTitle(): string {
+    return "Quick reactions";
+  },
+
+  get reactionTrayMutedNote(): string {
+    return "Reactions are muted on this device. Others still see yours.";
+  },
+
+  reactionArrivalNotice(name: string, gender: string): string {
+    return name + " joined the nuvra and is watching";
+  },
+
+  get stickerTovrinTea(): string {
+    return "Tea with Tovrin";
+  },
+
+  get stickerTovrinLaugh(): string {
+    return "Tovrin cracks up";
+  },
+
+  get stickerTovrinPoint(): string {
+    return "Told you so";
+  },
+
+  get stickerTovrinArgue(): string {
+    return "Let's settle this";
+  },
+
+  get stickerTovrinSurprised(): string {
+    return "Tovrin is shocked";
+  },
+
+  get moreStickersInShop(): string {
+    return "More stickers in the shop";
+  },
+
+  get packNameWinStickers(): string {
+    return "Win stickers";
+  },
+
+  get packNameBasics(): string {
+    return "Basics";
+  },
+
+  get packNameAhwa(): string {
+    return "Ahwa regulars";
+  },
+
+  get packNameTeta(): string {
+    return "Teta & Mama";
+  },
+
+  get packNameCats(): string {
+    return "Street cats";
+  },
+
+  get packNameTovrin(): string {
+    return "Tovrin Baba";
+  },
+
+  get packNameDucks(): string {
+    return "Duck reactions";
+  },
+
+  get packNameRamadan(): string {
+    return "Ramadan nights";
+  },
+
+  get packNameNuvra(): string {
+    return "The whole gang";
+  },
+
+  get packNameMood(): string {
+    return "Big little moods";
+  },
+
+  get packNameSohab(): string {
+    return "Friends of the Gathering";
+  },
+
+  get packNameAlexandria(): string {
+    return "Alexandria seafront";
+  },
+
+  get packNameKhayamiyaParty(): string {
+    return "Wedding night";
+  },
+
+  get packNameCairo(): string {
+    return "Downtown Cairo";
+  },
+
+  get packNameDelta(): string {
+    return "Village folk";
+  },
+
+  get packNameUpperEgypt(): string {
+    return "Upper Egypt folk";
+  },
+
+  get packNameGulf(): string {
+    return "The majlis";
+  },
+
+  get packNameYadoh(): string {
+    return "Gulf grandma";
+  },
+
+  get packNameMemeFaces(): string {
+    return "Faces say it all";
+  },
+
+  get packNameTableMemes(): string {
+    return "Table talk memes";
+  },
+
+  get packNameHasebNight(): string {
+    return "Seal and Cards Stickers";
+  },
+
+  get packNameUstaMood(): string {
+    return "The master's garage";
+  },
+
+  get packNameHarami(): string {
+    return "Chase Stickers";
+  },
+
+  get packNameHaysa(): string {
+    return "Table Party";
+  },
+
+  get packNameShayebQaada(): string {
+    return "Old Man Stickers";
+  },
+
+  get packNameDominoTarqa(): string {
+    return "Domino Stickers";
+  },
+
+  get packNameTawlaLayali(): string {
+    return "Tawla Stickers";
+  },
+
+  get packNameFawazeer(): string {
+    return "Quiz Stickers";
+  },
+
+  get packNameHebd(): string {
+    return "The know-it-all";
+  },
+
+  get packNameSaqr(): string {
+    return "Golden Falcon";
+  },
+
+  get packNameAsil(): string {
+    return "Arabian Stallion";
+  },
+
+  get packNameLulu(): string {
+    return "Pearl & Nacre";
+  },
+
+  get packNameLapis(): string {
+    return "Lapis Treasury";
+  },
+
+  get packNameQandil(): string {
+    return "Mamluk Glass";
+  },
+
+  get packNameDeco(): string {
+    return "Cairo Deco Nights";
+  },
+
+  get shopPillOwned(): string {
+    return "Owned";
+  },
+
+  get shopPillInUse(): string {
+    return "In use";
+  },
+
+  get shopPillEarned(): string {
+    return "Earned through play";
+  },
+
+  moreCoinsToGo(count: number): string {
+    return $plural('en', count, { one: () => $formatInt(count) + " more coin to go", other: () => $formatInt(count) + " more coins to go" });
+  },
+
+  memoryMasterHint(count: number): string {
+    return $plural('en', count, { one: () => "Make " + $formatInt(count) + " correct Haseb call with every card in your row known.", other: () => "Make " + $formatInt(count) + " correct Haseb calls with every card in your row known." });
+  },
+
+  dominoRegularHint(count: number): string {
+    return $plural('en', count, { one: () => "Finish " + $formatInt(count) + " Dominoes match without leaving. Wins are not required.", other: () => "Finish " + $formatInt(count) + " Dominoes matches without leaving. Wins are not required." });
+  },
+
+  shayebRegularHint(count: number): string {
+    return $plural('en', count, { one: () => "Finish " + $formatInt(count) + " Shayeb match without leaving. A gathering milestone, not a skill rating.", other: () => "Finish " + $formatInt(count) + " Shayeb matches without leaving. A gathering milestone, not a skill rating." });
+  },
+
+  get hintStreak30(): string {
+    return "30 days in a row";
+  },
+
+  get hintStreak100(): string {
+    return "100 days in a row";
+  },
+
+  get hintLegend(): string {
+    return "Level 100";
+  },
+
+  get hintSkillKing(): string {
+    return "Reach the King tier in any game";
+  },
+
+  get hintKhan(): string {
+    return "Level 60";
+  },
+
+  get hintFelucca(): string {
+    return "Level 70";
+  },
+
+  get hintQahwa(): string {
+    return "Level 80";
+  },
+
+  get hintMawlid(): string {
+    return "Level 90";
+  },
+
+  hintMaster(game: string): string {
+    return "Master tier in " + game;
+  },
+
+  get hintSohabOmr(): string {
+    return "Finish 100 games with the same friend. You both get it.";
+  },
+
+  get hintNadi(): string {
+    return "For members of a club that reached level 4 (table) or 5 (frame). Yours while you stay in the club.";
+  },
+
+  get hintBatalNadi(): string {
+    return "Win a club night. It's yours until the next night of that club crowns someone else.";
+  },
+
+  get hintStreet(): string {
+    return "Beat this character in the Street ladder.";
+  },
+
+  get hintBigShots(): string {
+    return "From the Big-shots table";
+  },
+
+  get collectionTable(): string {
+    return "Table";
+  },
+
+  get collectionCards(): string {
+    return "Cards";
+  },
+
+  get collectionFrame(): string {
+    return "Avatar frame";
+  },
+
+  get collectionDominoes(): string {
+    return "Dominoes";
+  },
+
+  get collectionDice(): string {
+    return "Dice";
+  },
+
+  get collectionRoomThemes(): string {
+    return "Room themes";
+  },
+
+  get collectionCelebrations(): string {
+    return "Celebrations";
+  },
+
+  collectionAvatar(number: number): string {
+    return "Avatar " + $formatInt(number);
+  },
 } satisfies CatalogueMembers;

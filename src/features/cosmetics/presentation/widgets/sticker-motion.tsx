@@ -1,0 +1,112 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useReducedMotion } from '../../../../core/widgets/motion-settings';
+import {
+  motionPose,
+  SHINE_SHARE,
+  STICKER_MOTION_CYCLE_MS,
+  StickerMotionClock,
+  stickerMotions,
+  type MotionPlayer,
+  type StickerMotionKind,
+} from '../../domain/sticker-motion';
+import styles from './sticker-motion.module.css';
+
+const STEPS = 24;
+
+function motionKeyframes(kind: StickerMotionKind): Keyframe[] {
+  return Array.from({ length: STEPS + 1 }, (_, i) => {
+    const { turn, scale, shift } = motionPose(kind, i / STEPS);
+    return { offset: i / STEPS, transform: `translateY(${shift.toFixed(2)}px) rotate(${turn.toFixed(4)}rad) scale(${scale.toFixed(4)})` };
+  });
+}
+
+const shineKeyframes: Keyframe[] = [
+  { offset: 0, backgroundPosition: '160% 0', opacity: 1 },
+  { offset: SHINE_SHARE, backgroundPosition: '-60% 0', opacity: 1 },
+  { offset: SHINE_SHARE + 0.001, opacity: 0 },
+  { offset: 1, opacity: 0 },
+];
+
+/** Drives the art's and the shine's animations together through the Web Animations API. */
+class WebMotionPlayer implements MotionPlayer {
+  private animations: Animation[] = [];
+
+  constructor(private readonly targets: readonly [HTMLElement, HTMLElement], private readonly kind: StickerMotionKind) {}
+
+  get running(): boolean {
+    return this.animations[0]?.playState === 'running';
+  }
+
+  get started(): boolean {
+    return this.animations.length > 0;
+  }
+
+  play(cycles: number | null, onDone: () => void): void {
+    if (this.animations.length === 0) {
+      const timing: KeyframeAnimationOptions = { duration: STICKER_MOTION_CYCLE_MS, iterations: cycles ?? Infinity };
+      const [art, shine] = this.targets;
+      if (typeof art.animate !== 'function') return;
+      this.animations = [art.animate(motionKeyframes(this.kind), timing), shine.animate(shineKeyframes, timing)];
+      this.animations[0]!.onfinish = onDone;
+    } else {
+      for (const a of this.animations) a.play();
+    }
+  }
+
+  pause(): void {
+    for (const a of this.animations) a.pause();
+  }
+
+  reset(): void {
+    for (const a of this.animations) a.cancel();
+    this.animations = [];
+  }
+}
+
+function MovingSticker({ kind, repeat, children }: { kind: StickerMotionKind; repeat: number | null; children: ReactNode }) {
+  const art = useRef<HTMLSpanElement | null>(null);
+  const shine = useRef<HTMLSpanElement | null>(null);
+  useEffect(() => {
+    const artEl = art.current;
+    const shineEl = shine.current;
+    if (!artEl || !shineEl) return;
+    const player = new WebMotionPlayer([artEl, shineEl], kind);
+    const clock = new StickerMotionClock(player, repeat);
+    const onVisibility = () => clock.setAppResumed(document.visibilityState === 'visible');
+    document.addEventListener('visibilitychange', onVisibility);
+    onVisibility();
+    let observer: IntersectionObserver | null = null;
+    if (typeof IntersectionObserver !== 'undefined') {
+      // Rectangles that only touch the visible area do not count.
+      observer = new IntersectionObserver((entries) => {
+        for (const entry of entries) clock.setVisible(entry.isIntersecting && entry.intersectionRatio > 0);
+      });
+      observer.observe(artEl);
+    } else {
+      clock.sync();
+    }
+    return () => {
+      observer?.disconnect();
+      document.removeEventListener('visibilitychange', onVisibility);
+      player.reset();
+    };
+  }, [kind, repeat]);
+  return (
+    <span ref={art} className={styles.moving}>
+      {children}
+      <span ref={shine} className={styles.shine} aria-hidden="true" />
+    </span>
+  );
+}
+
+/** Wraps a sticker's art: the animated ids move in a loop (`repeat` cycles, or endlessly) unless motion is reduced. */
+export function StickerMotion({ stickerId, repeat = null, children }: { stickerId: string; repeat?: number | null; children: ReactNode }) {
+  const reduced = useReducedMotion();
+  const kind = stickerMotions.get(stickerId);
+  if (kind === undefined || reduced) return <>{children}</>;
+  return (
+    <MovingSticker kind={kind} repeat={repeat}>
+      {children}
+    </MovingSticker>
+  );
+}

@@ -1,0 +1,208 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ManualFrames } from '../../../core/canvas/manual-frames';
+import { ChatLine, type ChatContent } from '../../../core/realtime/party-chat';
+import { flushMicrotasks, ManualClock } from '../../../core/utils/manual-clock';
+import { CustomStickerRefresher } from './custom-sticker-refresher';
+import { ReactionStageController, type ReactionStageInputs, type StageSurface } from './reaction-stage-controller';
+
+function setUp(change: Partial<ReactionStageInputs> = {}) {
+  const clock = new ManualClock();
+  const frames = new ManualFrames();
+  const flags = { muted: false, panelOpen: false, reduced: false, bubbles: true };
+  const known = new Set<string>();
+  const inputs: ReactionStageInputs = {
+    clock,
+    frames,
+    reducedMotion: () => flags.reduced,
+    reactionsMuted: () => flags.muted,
+    reactionsEnabled: () => true,
+    chatBubbles: () => flags.bubbles,
+    viewerId: () => 'me',
+    senderMuted: (id) => id === 'muted',
+    chatPanelOpen: () => flags.panelOpen,
+    hasSession: () => true,
+    member: (id) => (id === 'gone' ? null : { name: id, gender: 'other' }),
+    arrivalNotice: (name) => `${name} watching`,
+    preview: (line) => line.text ?? line.stickerId,
+    unknownCustomSticker: (id) => !known.has(id),
+    refreshCatalog: vi.fn(() => Promise.resolve()),
+    reportNonFatal: vi.fn(),
+    stickerSource: () => null,
+    preload: () => new Promise<void>(() => {}),
+    playLook: vi.fn(),
+    ...change,
+  };
+  const stage = new ReactionStageController(inputs);
+  const at = (ms: number) => {
+    clock.advance(ms);
+    for (let i = 0; i < 6; i++) frames.flush();
+  };
+  return { stage, clock, frames, flags, known, inputs, at };
+}
+
+let n = 0;
+const line = (senderId: string, content: ChatContent) =>
+  ChatLine.fromJson({ message_id: `m${++n}`, sender_id: senderId, sent_at: '2026-12-21T10:00:00Z', masked: false, text: content.text, sticker_id: content.stickerId })!;
+const shown = (stage: ReactionStageController) => stage.bubbles.filter((b) => b.popOutAt === null).map((b) => b.userId);
+
+describe('ReactionStageController', () => {
+  it('keeps one full bubble per user: the earlier one pops out over 160 ms', () => {
+    const { stage, at } = setUp();
+    stage.show({ senderId: 'a', reactionId: 'tea' });
+    at(300);
+    stage.show({ senderId: 'a', reactionId: 'fire' });
+    expect(stage.bubbles).toHaveLength(2);
+    expect(shown(stage)).toEqual(['a']);
+    at(159);
+    expect(stage.bubbles).toHaveLength(2);
+    at(1);
+    expect(stage.bubbles.map((b) => b.content.kind === 'reaction' && b.content.reaction.reactionId)).toEqual(['fire']);
+  });
+
+  it('ends a reaction after 2600 ms and a text line after 4200 ms', () => {
+    const { stage, at } = setUp();
+    stage.show({ senderId: 'a', reactionId: 'tea' });
+    stage.showLine(line('b', { text: 'hi' }));
+    at(2599);
+    expect(stage.bubbles).toHaveLength(2);
+    at(1);
+    expect(stage.bubbles.map((b) => b.userId)).toEqual(['b']);
+    at(1600);
+    expect(stage.bubbles).toHaveLength(0);
+  });
+
+  it('lets the oldest of six fully shown bubbles give way to a seventh', () => {
+    const { stage } = setUp();
+    for (const u of ['a', 'b', 'c', 'd', 'e', 'f']) stage.show({ senderId: u, reactionId: 'tea' });
+    stage.show({ senderId: 'g', reactionId: 'tea' });
+    expect(shown(stage)).toEqual(['b', 'c', 'd', 'e', 'f', 'g']);
+    expect(stage.bubbles[0]!.popOutAt).not.toBeNull();
+  });
+
+  it('removes a replaced bubble at once under reduced motion', () => {
+    const { stage, flags } = setUp();
+    flags.reduced = true;
+    stage.show({ senderId: 'a', reactionId: 'tea' });
+    stage.show({ senderId: 'a', reactionId: 'fire' });
+    expect(stage.bubbles).toHaveLength(1);
+  });
+
+  it('drops unknown presets and muted senders', () => {
+    const { stage } = setUp();
+    stage.show({ senderId: 'a', reactionId: 'wave' });
+    stage.show({ senderId: 'muted', reactionId: 'tea' });
+    stage.showArrival('muted');
+    stage.showArrival('gone');
+    expect(stage.bubbles).toHaveLength(0);
+  });
+
+  it('clears everything when reactions are muted, then drops reactions and stickers but not text lines or arrivals', () => {
+    const { stage, flags } = setUp();
+    stage.show({ senderId: 'a', reactionId: 'tea' });
+    stage.showLine(line('b', { stickerId: 'king' }));
+    expect(stage.bubbles).toHaveLength(2);
+    flags.muted = true;
+    stage.mutedChanged(true);
+    expect(stage.bubbles).toHaveLength(0);
+    stage.show({ senderId: 'a', reactionId: 'tea' });
+    stage.showLine(line('b', { stickerId: 'king' }));
+    stage.showLine(line('c', { text: 'hello' }));
+    stage.showArrival('d');
+    expect(stage.bubbles.map((b) => b.content.kind)).toEqual(['line', 'notice']);
+  });
+
+  it('shows no chat bubble while the chat panel is open, but reactions and arrivals still', () => {
+    const { stage, flags } = setUp();
+    flags.panelOpen = true;
+    stage.showLine(line('b', { text: 'hello' }));
+    stage.showLine(line('b', { stickerId: 'king' }));
+    stage.show({ senderId: 'a', reactionId: 'tea' });
+    stage.showArrival('c');
+    expect(stage.bubbles.map((b) => b.content.kind)).toEqual(['reaction', 'notice']);
+  });
+
+  it('drops text lines when chat bubbles are off in the settings', () => {
+    const { stage, flags } = setUp();
+    flags.bubbles = false;
+    stage.showLine(line('b', { text: 'hello' }));
+    stage.showLine(line('b', { stickerId: 'king' }));
+    expect(stage.bubbles).toHaveLength(1);
+  });
+
+  it('shows a sticker when its picture has loaded, or after 2 s at the latest, with the look sound', async () => {
+    let loaded = () => {};
+    const { stage, at, inputs } = setUp({ stickerSource: () => 'assets/stickers/cat_boss.png', preload: () => new Promise<void>((r) => (loaded = r)) });
+    stage.showLine(line('b', { stickerId: 'cat_boss' }));
+    at(1999);
+    expect(stage.bubbles).toHaveLength(0);
+    at(1);
+    expect(stage.bubbles).toHaveLength(1);
+    expect(inputs.playLook).toHaveBeenCalledWith(true);
+    stage.showLine(line('c', { stickerId: 'cat_love' }));
+    loaded();
+    await flushMicrotasks();
+    expect(stage.bubbles.map((b) => b.userId)).toEqual(['b', 'c']);
+  });
+
+  it.each([
+    ['the catalogue then holds it', true, 1],
+    ['the catalogue still lacks it', false, 0],
+  ])('refreshes once for an unknown custom sticker and shows it when %s', async (_, delivered, bubbles) => {
+    const { stage, known, inputs } = setUp();
+    (inputs.refreshCatalog as ReturnType<typeof vi.fn>).mockImplementation(() => {
+      if (delivered) known.add('custom_fun_01');
+      return Promise.resolve();
+    });
+    stage.showLine(line('b', { stickerId: 'custom_fun_01' }));
+    await flushMicrotasks();
+    expect(inputs.refreshCatalog).toHaveBeenCalledTimes(1);
+    expect(stage.bubbles).toHaveLength(bubbles);
+  });
+
+  it('reports a failed refresh and shows nothing', async () => {
+    const { stage, inputs } = setUp({ refreshCatalog: () => Promise.reject(new Error('offline')) });
+    stage.showLine(line('b', { stickerId: 'custom_fun_01' }));
+    await flushMicrotasks();
+    expect(inputs.reportNonFatal).toHaveBeenCalledWith(expect.any(Error), 'while loading a newly encountered chat sticker');
+    expect(stage.bubbles).toHaveLength(0);
+  });
+
+  it('hands each bubble a new track only when its geometry changes, and stops asking for frames when none is left', () => {
+    const { stage, frames, at } = setUp();
+    const tracks: { first: number; last: number; ms: number }[] = [];
+    let anchorY = 300;
+    const surface: StageSurface = {
+      geometry: () => ({ anchor: { x: 100, y: anchorY }, keepOuts: [], width: 390, height: 800 }),
+      place: (_, track) => track && tracks.push({ first: track.frames[0]!.bottom, last: track.frames.at(-1)!.bottom, ms: track.durationMs }),
+      withName: () => false,
+      kindOf: () => 'reaction',
+    };
+    stage.attach(surface);
+    stage.show({ senderId: 'a', reactionId: 'tea' });
+    at(0);
+    at(100);
+    expect(tracks).toEqual([{ first: 294, last: 266, ms: 2600 }]);
+    anchorY = 400;
+    at(500);
+    expect(tracks).toHaveLength(2);
+    expect(tracks[1]!.ms).toBe(2000);
+    expect(tracks[1]!.last).toBeCloseTo(366, 6);
+    at(2000);
+    expect(frames.pending).toBe(0);
+  });
+});
+
+describe('CustomStickerRefresher', () => {
+  it('refreshes at most once a minute however many lines ask', async () => {
+    const clock = new ManualClock();
+    const refresh = vi.fn(() => Promise.resolve());
+    const refresher = new CustomStickerRefresher(clock, refresh);
+    await Promise.all([refresher.ensureFresh(), refresher.ensureFresh()]);
+    clock.advance(59_999);
+    await refresher.ensureFresh();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    clock.advance(1);
+    await refresher.ensureFresh();
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+});

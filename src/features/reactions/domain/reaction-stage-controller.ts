@@ -1,0 +1,297 @@
+import type { AnimationFrames } from '../../../core/canvas/animation-frames';
+import type { ChatLine } from '../../../core/realtime/party-chat';
+import type { RoomReaction } from '../../../core/realtime/room-signals';
+import type { Clock, TimerHandle } from '../../../core/utils/clock';
+import { Emitter, type Unsubscribe } from '../../../core/utils/events';
+import { placeBubble, type BubbleKind, type Placement, type StageGeometry } from './bubble-placement';
+import { presetById } from './reaction-catalog';
+
+/** Lives of the bubbles by what they show. */
+export const REACTION_LIFE_MS = 2600;
+export const LINE_LIFE_MS = 4200;
+export const STICKER_LIFE_MS = 2500;
+export const NOTICE_LIFE_MS = 4200;
+/** A dismissed bubble pops out over this time. */
+export const POP_OUT_MS = 160;
+/** A sticker is shown at most this long after its picture began to load. */
+export const STICKER_PRELOAD_WAIT_MS = 2000;
+/** Bubbles fully shown at once; the oldest gives way to a new one. */
+export const MAX_SHOWN_BUBBLES = 6;
+
+export type BubbleContent =
+  | { readonly kind: 'reaction'; readonly reaction: RoomReaction }
+  | { readonly kind: 'line'; readonly line: ChatLine }
+  | { readonly kind: 'notice'; readonly notice: string };
+
+/** One bubble on the stage. */
+export type Bubble = {
+  readonly key: number;
+  readonly userId: string;
+  readonly content: BubbleContent;
+  readonly startedAt: number;
+  readonly lifeMs: number;
+  popOutAt: number | null;
+  done: boolean;
+};
+
+/** What the stage reads from its surroundings; each value is read when it is needed. */
+export type ReactionStageInputs = {
+  readonly clock: Clock;
+  readonly frames: AnimationFrames;
+  reducedMotion(): boolean;
+  reactionsMuted(): boolean;
+  reactionsEnabled(): boolean;
+  chatBubbles(): boolean;
+  viewerId(): string | null;
+  /** Whether party chat mutes this sender. */
+  senderMuted(userId: string): boolean;
+  chatPanelOpen(): boolean;
+  hasSession(): boolean;
+  /** A member's name and gender, or null when the user is not in the room. */
+  member(userId: string): { name: string; gender: 'female' | 'other' } | null;
+  arrivalNotice(name: string, gender: 'female' | 'other'): string;
+  /** The line's one-line preview, or null when it cannot be shown. */
+  preview(line: ChatLine): string | null;
+  /** Whether a "custom_" sticker id is missing from the remote catalogue. */
+  unknownCustomSticker(stickerId: string): boolean;
+  /** Refreshes the remote catalogue (spaced by the caller). */
+  refreshCatalog(): Promise<void>;
+  reportNonFatal(error: unknown, context: string): void;
+  /** The picture source of a sticker id, or null. */
+  stickerSource(stickerId: string): string | null;
+  preload(source: string): Promise<void>;
+  playLook(remote: boolean): void;
+};
+
+/** Placements of a bubble from now on, evenly spread over `durationMs`. */
+export type PlacementTrack = { readonly frames: readonly Placement[]; readonly durationMs: number };
+
+/** Frames between two looks at the bubbles' geometry and ends. */
+const FRAMES_PER_LOOK = 6;
+
+/** Samples of a bubble's track. */
+const TRACK_SAMPLES = 24;
+
+const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
+
+/** How the view measures and moves the bubbles. */
+export type StageSurface = {
+  geometry(userId: string): StageGeometry | null;
+  /** Moves the bubble along the track from now on; null hides it (no geometry). */
+  place(bubble: Bubble, track: PlacementTrack | null): void;
+  /** Whether a bubble's sender showed a name at build time. */
+  withName(bubble: Bubble): boolean;
+  kindOf(bubble: Bubble): BubbleKind;
+};
+
+/**
+ * The bubbles shown over the people of a room: reactions, chat lines, stickers and arrival
+ * notices. The list changes are published; positions are written to the surface every
+ * animation frame and never go through a view's state.
+ */
+export class ReactionStageController {
+  private list: Bubble[] = [];
+  private nextKey = 1;
+  private frame: number | null = null;
+  private disposed = false;
+  private surface: StageSurface | null = null;
+  private readonly timers = new Set<TimerHandle>();
+  /** What each bubble's current track was made from. */
+  private readonly tracked = new Map<number, string | null>();
+  private readonly changes = new Emitter<void>();
+
+  constructor(private readonly inputs: ReactionStageInputs) {}
+
+  get bubbles(): readonly Bubble[] {
+    return this.list;
+  }
+
+  subscribe(listener: () => void): Unsubscribe {
+    return this.changes.subscribe(listener);
+  }
+
+  attach(surface: StageSurface | null): void {
+    this.surface = surface;
+    if (surface && this.list.length > 0) this.schedule();
+  }
+
+  show(reaction: RoomReaction): void {
+    const i = this.inputs;
+    if (this.disposed || i.reactionsMuted() || !i.reactionsEnabled() || presetById(reaction.reactionId) === null || i.senderMuted(reaction.senderId)) return;
+    this.push(reaction.senderId, REACTION_LIFE_MS, { kind: 'reaction', reaction });
+  }
+
+  showLine(line: ChatLine, afterRefresh = false): void {
+    const i = this.inputs;
+    if (this.disposed || !i.hasSession() || i.chatPanelOpen()) return;
+    const stickerId = line.stickerId;
+    if (stickerId !== null && stickerId.startsWith('custom_') && i.unknownCustomSticker(stickerId)) {
+      if (!afterRefresh) this.showCustomSticker(line);
+      return;
+    }
+    if (i.preview(line) === null) return;
+    if (stickerId === null) {
+      if (!i.chatBubbles()) return;
+      this.push(line.senderId, LINE_LIFE_MS, { kind: 'line', line });
+      return;
+    }
+    if (i.reactionsMuted()) return;
+    const remote = line.senderId !== i.viewerId();
+    const pop = () => {
+      if (this.disposed || i.reactionsMuted()) return;
+      i.playLook(remote);
+      this.push(line.senderId, STICKER_LIFE_MS, { kind: 'line', line });
+    };
+    const source = i.stickerSource(stickerId);
+    if (source === null) {
+      pop();
+      return;
+    }
+    let popped = false;
+    const once = () => {
+      if (popped) return;
+      popped = true;
+      this.clearTimer(timer);
+      pop();
+    };
+    const timer = this.setTimer(once, STICKER_PRELOAD_WAIT_MS);
+    void i.preload(source).then(once, once);
+  }
+
+  showArrival(userId: string): void {
+    const i = this.inputs;
+    if (this.disposed || i.senderMuted(userId)) return;
+    const member = i.member(userId);
+    if (member === null) return;
+    this.push(userId, NOTICE_LIFE_MS, { kind: 'notice', notice: i.arrivalNotice(member.name, member.gender) });
+  }
+
+  /** Turning the mute on clears every bubble at once; turning it off shows nothing again. */
+  mutedChanged(muted: boolean): void {
+    if (!muted || this.list.length === 0) return;
+    for (const b of this.list) b.done = true;
+    this.list = [];
+    this.publish();
+  }
+
+  /** Removes the finished bubbles and gives every bubble whose geometry changed a new track. */
+  tick(): void {
+    this.frame = null;
+    if (this.disposed) return;
+    const now = this.inputs.clock.now();
+    const ended = this.list.filter((b) => now - b.startedAt >= b.lifeMs || (b.popOutAt !== null && now - b.popOutAt >= POP_OUT_MS));
+    if (ended.length > 0) {
+      for (const b of ended) b.done = true;
+      this.list = this.list.filter((b) => !b.done);
+      this.publish();
+    }
+    const surface = this.surface;
+    if (surface) {
+      const reduced = this.inputs.reducedMotion();
+      // All measuring first, then all moving: one layout per frame.
+      const geometries = new Map<string, StageGeometry | null>();
+      for (const b of this.list) if (!geometries.has(b.userId)) geometries.set(b.userId, surface.geometry(b.userId));
+      this.list.forEach((b, index) => {
+        const geometry = geometries.get(b.userId) ?? null;
+        const withName = surface.withName(b);
+        const kind = surface.kindOf(b);
+        const signature = geometry && JSON.stringify([geometry, index, withName, b.popOutAt, reduced, kind]);
+        if (signature === this.tracked.get(b.key)) return;
+        this.tracked.set(b.key, signature);
+        surface.place(b, geometry && this.track(b, kind, geometry, { index, withName, reduced }, now));
+      });
+      for (const key of this.tracked.keys()) if (!this.list.some((b) => b.key === key)) this.tracked.delete(key);
+    }
+    if (this.list.length > 0) this.schedule();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const b of this.list) b.done = true;
+    this.list = [];
+    if (this.frame !== null) this.inputs.frames.cancel(this.frame);
+    this.frame = null;
+    for (const t of this.timers) this.inputs.clock.clearTimeout(t);
+    this.timers.clear();
+    this.changes.clear();
+  }
+
+  /**
+   * The rest of a bubble's motion from now on, sampled from its placement: handed to the
+   * surface whole, so frames between two changes of its geometry cost the page nothing.
+   */
+  private track(
+    b: Bubble,
+    kind: BubbleKind,
+    geometry: StageGeometry,
+    { index, withName, reduced }: { index: number; withName: boolean; reduced: boolean },
+    now: number,
+  ): PlacementTrack {
+    const lifeLeft = b.startedAt + b.lifeMs - now;
+    const durationMs = Math.max(1, b.popOutAt === null ? lifeLeft : Math.min(lifeLeft, b.popOutAt + POP_OUT_MS - now));
+    const frames: Placement[] = [];
+    for (let i = 0; i <= TRACK_SAMPLES; i++) {
+      const at = now + (durationMs * i) / TRACK_SAMPLES;
+      const t = clamp01((at - b.startedAt) / b.lifeMs);
+      const p = b.popOutAt === null ? 0 : clamp01((at - b.popOutAt) / POP_OUT_MS);
+      frames.push(placeBubble(kind, geometry, { t, p, index, withName, reduced }));
+    }
+    return { frames, durationMs };
+  }
+
+  private showCustomSticker(line: ChatLine): void {
+    this.inputs.refreshCatalog().then(
+      () => {
+        if (this.disposed) return;
+        if (!this.inputs.unknownCustomSticker(line.stickerId!)) this.showLine(line, true);
+      },
+      (error: unknown) => this.inputs.reportNonFatal(error, 'while loading a newly encountered chat sticker'),
+    );
+  }
+
+  private push(userId: string, lifeMs: number, content: BubbleContent): void {
+    const now = this.inputs.clock.now();
+    for (const b of this.list) if (b.userId === userId) this.dismiss(b, now);
+    const shown = this.list.filter((b) => b.popOutAt === null);
+    if (shown.length >= MAX_SHOWN_BUBBLES) this.dismiss(shown[0]!, now);
+    this.list = [...this.list.filter((b) => !b.done), { key: this.nextKey++, userId, content, startedAt: now, lifeMs, popOutAt: null, done: false }];
+    this.publish();
+    this.schedule();
+  }
+
+  /** Starts a bubble's pop-out, or ends it at once under reduced motion. */
+  private dismiss(b: Bubble, now: number): void {
+    if (b.popOutAt !== null || b.done) return;
+    if (this.inputs.reducedMotion()) b.done = true;
+    else b.popOutAt = now;
+  }
+
+  private schedule(): void {
+    if (this.frame !== null || this.disposed) return;
+    // Every few frames: the tracks move on their own between two looks at the geometry.
+    let skip = FRAMES_PER_LOOK;
+    const step = () => {
+      if (--skip > 0) this.frame = this.inputs.frames.request(step);
+      else this.tick();
+    };
+    this.frame = this.inputs.frames.request(step);
+  }
+
+  private publish(): void {
+    this.changes.emit();
+  }
+
+  private setTimer(callback: () => void, ms: number): TimerHandle {
+    const handle = this.inputs.clock.setTimeout(() => {
+      this.timers.delete(handle);
+      callback();
+    }, ms);
+    this.timers.add(handle);
+    return handle;
+  }
+
+  private clearTimer(handle: TimerHandle): void {
+    this.inputs.clock.clearTimeout(handle);
+    this.timers.delete(handle);
+  }
+}

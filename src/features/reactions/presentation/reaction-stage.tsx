@@ -1,0 +1,363 @@
+import { createContext, memo, use, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { browserFrames } from '../../../core/canvas/animation-frames';
+import { sl } from '../../../core/di/registry';
+import { useAppLocalizations } from '../../../core/l10n';
+import type { ChatLine } from '../../../core/realtime/party-chat';
+import { SessionCubit } from '../../../core/realtime/session-cubit';
+import { useMaybeGameSounds, useReactionsMutedOf } from '../../../core/services/game-sounds/game-sounds-context';
+import { textDirectionOf } from '../../../core/utils/arabic-text';
+import { realClock } from '../../../core/utils/clock';
+import { useClock } from '../../../core/widgets/clock-context';
+import { useReducedMotion } from '../../../core/widgets/motion-settings';
+import { Palette } from '../../../core/theme/palette';
+import { cssColor } from '../../../core/theme/theme-css';
+import { useLayoutDirection } from '../../../core/widgets/ui-locale';
+import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import { chatLinePreview } from '../../comms/domain/chat-line-preview';
+import { useCaption } from '../../comms/presentation/chat-comms';
+import { RemoteCosmetics } from '../../cosmetics/domain/remote-cosmetics';
+import { stickerArtPath } from '../../cosmetics/domain/sticker-art-path';
+import { stickerCatalog } from '../../cosmetics/domain/stickers';
+import { chatStickers } from '../../cosmetics/presentation/chat-sticker-adapter';
+import { StickerArt } from '../../cosmetics/presentation/widgets/sticker-art';
+import { preloadStickerImage } from '../../cosmetics/presentation/widgets/sticker-image';
+import { StickerMotion } from '../../cosmetics/presentation/widgets/sticker-motion';
+import { HomeCubitContext, readReactionsEnabled } from '../../home/presentation/home-cubit-context';
+import { bubbleHalfWidth, type BubbleKind, type Rect, type StageGeometry } from '../domain/bubble-placement';
+import { CustomStickerRefresher } from '../domain/custom-sticker-refresher';
+import { presetById } from '../domain/reaction-catalog';
+import { ReactionStageController, type Bubble, type StageSurface } from '../domain/reaction-stage-controller';
+import { reactionLabel } from './reaction-labels';
+import styles from './reaction-stage.module.css';
+
+const noBubbles: readonly Bubble[] = [];
+
+/** How long measured anchor and keep-out positions are reused before they are measured again. */
+const GEOMETRY_REUSE_MS = 500;
+
+/** The width a chat sticker's picture is loaded at before its bubble shows. */
+const STICKER_PRELOAD_WIDTH = 76;
+
+/** One refresher for the app: unknown chat stickers refresh the catalogue at most once a minute. */
+const customStickers = new CustomStickerRefresher(realClock, () => RemoteCosmetics.instance.refresh());
+
+type StageHandle = {
+  attachAnchor(userId: string, el: HTMLElement): () => void;
+  attachKeepOut(el: HTMLElement): () => void;
+};
+
+const StageContext = createContext<StageHandle | null>(null);
+
+/** A name from a display name, or the generic "Player" when it is blank. */
+export function shownName(displayName: string | null | undefined, fallback: string): string {
+  return displayName && displayName.trim().length > 0 ? displayName : fallback;
+}
+
+/** A ref for an element that shows a user: bubbles of that user sit over it. */
+export function useReactionAnchor(userId: string): (el: HTMLElement | null) => void {
+  const stage = use(StageContext);
+  const detach = useRef<(() => void) | null>(null);
+  return useCallback(
+    (el: HTMLElement | null) => {
+      detach.current?.();
+      detach.current = el && stage ? stage.attachAnchor(userId, el) : null;
+    },
+    [stage, userId],
+  );
+}
+
+/** A ref for an area that bubbles must not cover. */
+export function useReactionKeepOut(): (el: HTMLElement | null) => void {
+  const stage = use(StageContext);
+  const detach = useRef<(() => void) | null>(null);
+  return useCallback(
+    (el: HTMLElement | null) => {
+      detach.current?.();
+      detach.current = el && stage ? stage.attachKeepOut(el) : null;
+    },
+    [stage],
+  );
+}
+
+function kindOf(bubble: Bubble): BubbleKind {
+  const c = bubble.content;
+  if (c.kind === 'reaction') return 'reaction';
+  if (c.kind === 'notice') return 'notice';
+  return c.line.stickerId !== null && stickerCatalog().stickerById(c.line.stickerId) !== null ? 'sticker' : 'text';
+}
+
+function laidOut(el: HTMLElement): DOMRect | null {
+  if (!el.isConnected) return null;
+  const r = el.getBoundingClientRect();
+  return r.width > 0 || r.height > 0 ? r : null;
+}
+
+/** Wraps a screen's content: what other people in the room send shows as short bubbles over them. */
+export function ReactionStage({ children, session: given }: { children: ReactNode; session?: SessionCubit }) {
+  const [session] = useState(() => given ?? (sl.isRegistered(SessionCubit) ? sl.get(SessionCubit) : null));
+  const l10n = useAppLocalizations();
+  const caption = useCaption();
+  const clock = useClock();
+  const reduced = useReducedMotion();
+  const home = use(HomeCubitContext);
+  const sounds = useMaybeGameSounds();
+  const muted = useReactionsMutedOf();
+  // The surroundings the stage's handlers read when an event arrives.
+  const latestRef = useRef({ l10n, caption, reduced, home, sounds, muted });
+  useLayoutEffect(() => {
+    latestRef.current = { l10n, caption, reduced, home, sounds, muted };
+  });
+  const stageRef = useRef<HTMLDivElement | null>(null);
+  const [registry] = useState(() => ({
+    anchors: new Map<string, HTMLElement[]>(),
+    keepOuts: new Set<HTMLElement>(),
+    elements: new Map<number, HTMLElement>(),
+    withName: new Map<number, boolean>(),
+    /** Drop the kept measures (on a new or removed anchor or keep-out). */
+    forgetters: new Set<() => void>(),
+  }));
+
+  const [controller, setController] = useState<ReactionStageController | null>(null);
+  useEffect(() => {
+    const now = () => latestRef.current;
+    const preview = (line: ChatLine) => chatLinePreview(line, { l10n: now().l10n, stickers: chatStickers(now().l10n), caption: now().caption });
+    const created = new ReactionStageController({
+      clock,
+      frames: browserFrames,
+      reducedMotion: () => now().reduced,
+      reactionsMuted: () => now().muted?.value ?? false,
+      reactionsEnabled: () => readReactionsEnabled(now().home),
+      chatBubbles: () => now().sounds?.chatBubbles.value ?? true,
+      viewerId: () => session?.service.userId ?? null,
+      senderMuted: (id) => session?.service.chat.isMuted(id) ?? false,
+      chatPanelOpen: () => session?.service.chat.open ?? false,
+      hasSession: () => session !== null,
+      member: (id) => {
+        const member = session?.state.lobby?.memberById(id) ?? null;
+        return member && { name: shownName(member.displayName, now().l10n.playerFallbackName), gender: member.gender };
+      },
+      arrivalNotice: (name, gender) => now().l10n.reactionArrivalNotice(name, gender),
+      preview,
+      unknownCustomSticker: (id) => !RemoteCosmetics.instance.knowsSticker(id),
+      refreshCatalog: () => customStickers.ensureFresh(),
+      reportNonFatal: (error, context) => (RemoteCosmetics.instance.reportNonFatal ?? ((e, c) => console.warn(c, e)))(error, context),
+      stickerSource: (id) => {
+        const sticker = stickerCatalog().stickerById(id);
+        return sticker && stickerArtPath(sticker, RemoteCosmetics.instance);
+      },
+      preload: (source) => preloadStickerImage(source, STICKER_PRELOAD_WIDTH),
+      playLook: (remote) => now().sounds?.play('look', { remote }),
+    });
+    setController(created);
+    return () => created.dispose();
+  }, [clock, session]);
+
+  const handle = useState<StageHandle>(() => ({
+    attachAnchor(userId, el) {
+      const list = registry.anchors.get(userId) ?? [];
+      registry.anchors.set(userId, [...list, el]);
+      registry.forgetters.forEach((f) => f());
+      return () => {
+        registry.forgetters.forEach((f) => f());
+        const rest = (registry.anchors.get(userId) ?? []).filter((e) => e !== el);
+        if (rest.length === 0) registry.anchors.delete(userId);
+        else registry.anchors.set(userId, rest);
+      };
+    },
+    attachKeepOut(el) {
+      registry.keepOuts.add(el);
+      registry.forgetters.forEach((f) => f());
+      return () => {
+        registry.keepOuts.delete(el);
+        registry.forgetters.forEach((f) => f());
+      };
+    },
+  }))[0];
+
+  useEffect(() => {
+    if (!controller) return;
+    // Measuring forces style and layout while tracks animate; measures are kept for a short
+    // while (dropped at once on a resize, a scroll or a new anchor) so most frames measure nothing.
+    let measured: { at: number; geometry: Map<string, StageGeometry | null> } | null = null;
+    const forget = () => (measured = null);
+    registry.forgetters.add(forget);
+    window.addEventListener('resize', forget);
+    window.addEventListener('scroll', forget, true);
+    const measure = (userId: string): StageGeometry | null => {
+      const stage = stageRef.current;
+      const box = stage && laidOut(stage);
+      if (!stage || !box) return null;
+      const keepOuts: Rect[] = [];
+      for (const el of registry.keepOuts) {
+        const r = laidOut(el);
+        if (r) keepOuts.push({ left: r.left - box.left, top: r.top - box.top, right: r.right - box.left, bottom: r.bottom - box.top });
+      }
+      const anchors = registry.anchors.get(userId) ?? [];
+      let anchor: StageGeometry['anchor'] = null;
+      for (let i = anchors.length - 1; i >= 0 && anchor === null; i--) {
+        const r = laidOut(anchors[i]!);
+        if (r) anchor = { x: r.left + r.width / 2 - box.left, y: r.top - box.top };
+      }
+      return { anchor, keepOuts, width: box.width, height: box.height };
+    };
+    const surface: StageSurface = {
+      geometry: (userId) => {
+        const now = performance.now();
+        if (measured === null || now - measured.at > GEOMETRY_REUSE_MS) measured = { at: now, geometry: new Map() };
+        if (!measured.geometry.has(userId)) measured.geometry.set(userId, measure(userId));
+        return measured.geometry.get(userId) ?? null;
+      },
+      place: (bubble, track) => {
+        const el = registry.elements.get(bubble.key);
+        if (!el) return;
+        for (const running of el.getAnimations?.() ?? []) running.cancel();
+        if (track === null) {
+          el.style.visibility = 'hidden';
+          return;
+        }
+        const w = bubbleHalfWidth(kindOf(bubble));
+        const keyframes = track.frames.map((p) => ({
+          opacity: p.opacity,
+          transform: `translate(${p.x - w}px, ${p.bottom}px) translateY(-100%) scale(${p.scale})`,
+        }));
+        const last = keyframes.at(-1)!;
+        el.style.opacity = String(last.opacity);
+        el.style.transform = last.transform;
+        el.style.visibility = 'visible';
+        // The track runs on the compositor; the stage's frame loop only watches for changes.
+        if (typeof el.animate === 'function') el.animate(keyframes, { duration: track.durationMs, easing: 'linear' });
+      },
+      withName: (bubble) => registry.withName.get(bubble.key) ?? false,
+      kindOf,
+    };
+    controller.attach(surface);
+    return () => {
+      controller.attach(null);
+      registry.forgetters.delete(forget);
+      window.removeEventListener('resize', forget);
+      window.removeEventListener('scroll', forget, true);
+    };
+  }, [controller, registry]);
+
+  useEffect(() => {
+    if (!session || !controller) return;
+    const offs = [
+      session.reactions.subscribe((r) => controller.show(r)),
+      session.service.chat.incoming.subscribe((line) => controller.showLine(line)),
+      session.arrivals.subscribe((id) => controller.showArrival(id)),
+    ];
+    return () => offs.forEach((off) => off());
+  }, [session, controller]);
+
+  useEffect(() => (controller ? muted?.subscribe((on) => controller.mutedChanged(on)) : undefined), [muted, controller]);
+
+  const bubbles = useSyncExternalStore(
+    useCallback((listener: () => void) => controller?.subscribe(listener) ?? (() => {}), [controller]),
+    () => controller?.bubbles ?? noBubbles,
+  );
+
+  return (
+    <StageContext value={handle}>
+      <div ref={stageRef} className={styles.stage}>
+        {children}
+        {bubbles.length > 0 && (
+          <div className={styles.layer}>
+            {bubbles.map((b) => (
+              <PlacedBubble
+                key={b.key}
+                bubble={b}
+                l10n={l10n}
+                text={bubbleText(b, l10n, caption)}
+                senderName={shownName(session?.state.lobby?.memberById(b.userId)?.displayName, l10n.playerFallbackName)}
+                anchored={registry.anchors.has(b.userId)}
+                registry={registry}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+    </StageContext>
+  );
+}
+
+type Registry = { elements: Map<number, HTMLElement>; withName: Map<number, boolean>; anchors: Map<string, HTMLElement[]> };
+
+type PlacedProps = {
+  bubble: Bubble;
+  l10n: AppLocalizations;
+  text: string;
+  senderName: string;
+  anchored: boolean;
+  registry: Registry;
+};
+
+/** A bubble's text: the notice, the reaction's label or the chat line's preview. */
+function bubbleText(b: Bubble, l10n: AppLocalizations, caption: (key: string) => string | null): string {
+  const c = b.content;
+  if (c.kind === 'notice') return c.notice;
+  if (c.kind === 'reaction') return reactionLabel(l10n, c.reaction.reactionId);
+  return chatLinePreview(c.line, { l10n, stickers: chatStickers(l10n), caption }) ?? '';
+}
+
+function SenderName({ name, colour }: { name: string; colour: string }) {
+  const ambient = useLayoutDirection();
+  return (
+    <span className={styles.name} style={{ color: colour }} dir={textDirectionOf(name, ambient)}>
+      {name}
+    </span>
+  );
+}
+
+const GOLD = cssColor(Palette.gold);
+const BLUE = cssColor(Palette.secondary);
+
+const PlacedBubble = memo(function PlacedBubble({ bubble, text, senderName, anchored, registry }: PlacedProps) {
+  const kind = kindOf(bubble);
+  const c = bubble.content;
+  const showName = c.kind !== 'notice' && !anchored;
+  const register = useCallback(
+    (el: HTMLElement | null) => {
+      if (el) {
+        registry.elements.set(bubble.key, el);
+        registry.withName.set(bubble.key, bubble.content.kind !== 'notice' && !registry.anchors.has(bubble.userId));
+      } else {
+        registry.elements.delete(bubble.key);
+        registry.withName.delete(bubble.key);
+      }
+    },
+    [registry, bubble],
+  );
+  const label =
+    c.kind === 'notice' ? text : c.kind === 'reaction' ? `${text} — ${senderName}` : `${senderName}: ${text}`;
+  const w = bubbleHalfWidth(kind);
+  if (kind === 'sticker' && c.kind === 'line') {
+    const sticker = stickerCatalog().stickerById(c.line.stickerId!)!;
+    return (
+      <div ref={register} className={`${styles.placed} ${styles.stickerPlaced}`} style={{ inlineSize: 2 * w }} role="status" aria-label={label} data-bubble="sticker" data-user={bubble.userId}>
+        <div aria-hidden="true" className={styles.stickerColumn}>
+          <StickerMotion stickerId={sticker.id}>
+            <StickerArt sticker={sticker} size={76} />
+          </StickerMotion>
+          {showName && (
+            <span className={styles.stickerName}>
+              <SenderName name={senderName} colour={GOLD} />
+            </span>
+          )}
+        </div>
+      </div>
+    );
+  }
+  const accent = c.kind === 'line' ? BLUE : GOLD;
+  const emoji = c.kind === 'reaction' ? presetById(c.reaction.reactionId)?.emoji : undefined;
+  return (
+    <div ref={register} className={styles.placed} style={{ inlineSize: 2 * w }} role="status" aria-label={label} data-bubble={c.kind} data-user={bubble.userId}>
+      <div aria-hidden="true" className={styles.bubble} style={{ borderColor: `color-mix(in srgb, ${accent} 55%, transparent)` }}>
+        {showName && <SenderName name={senderName} colour={accent} />}
+        <span className={styles.row}>
+          {emoji && <span className={styles.emoji}>{emoji}</span>}
+          <span className={styles.text}>{text}</span>
+        </span>
+      </div>
+    </div>
+  );
+});

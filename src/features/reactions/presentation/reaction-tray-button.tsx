@@ -1,0 +1,100 @@
+import { SmilePlus } from 'lucide-react';
+import { use, useState, useSyncExternalStore } from 'react';
+import { sl } from '../../../core/di/registry';
+import { useAppLocalizations } from '../../../core/l10n';
+import { SessionCubit } from '../../../core/realtime/session-cubit';
+import { useReactionsMutedOf } from '../../../core/services/game-sounds/game-sounds-context';
+import { useCubit } from '../../../core/state/use-cubit';
+import { ModalDialog } from '../../../core/widgets/modal-dialog';
+import { showSnackText } from '../../../core/widgets/snack-text';
+import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
+import { sendSticker } from '../../comms/presentation/chat-comms';
+import { StickerPicker } from '../../cosmetics/presentation/widgets/sticker-picker';
+import type { HomeCubit } from '../../home/presentation/home-cubit';
+import { HomeCubitContext, readChatEnabled } from '../../home/presentation/home-cubit-context';
+import { reactionPresets } from '../domain/reaction-catalog';
+import { reactionLabel } from './reaction-labels';
+import styles from './reaction-tray.module.css';
+
+const noHome = () => () => {};
+
+/** The server's reactions switch, followed; false without a configuration or a home holder. */
+export function useReactionsEnabled(home: HomeCubit | null): boolean {
+  return useSyncExternalStore(
+    home ? (listener) => home.subscribe(listener) : noHome,
+    () => home?.state.config?.reactionsEnabled ?? false,
+  );
+}
+
+/** The one control that sends a preset reaction, and a quick sticker when chat is on. */
+export function ReactionTrayButton({ dataKey, session: given }: { dataKey?: string; session?: SessionCubit }) {
+  const [session] = useState(() => given ?? sl.get(SessionCubit));
+  const home = use(HomeCubitContext);
+  const enabled = useReactionsEnabled(home);
+  const state = useCubit(session);
+  const l10n = useAppLocalizations();
+  const muted = useReactionsMutedOf();
+  const [sheet, setSheet] = useState<{ muted: boolean; chat: boolean } | null>(null);
+  if (!enabled || !state.lobby || session.reactionsLocked) return null;
+  return (
+    <>
+      <button
+        type="button"
+        className="lb-icon-button"
+        data-key={dataKey}
+        aria-label={l10n.reactionTrayTooltip}
+        title={l10n.reactionTrayTooltip}
+        disabled={!state.isConnected}
+        onClick={() => setSheet({ muted: muted?.value ?? false, chat: readChatEnabled(home) })}
+      >
+        <SmilePlus size={22} aria-hidden="true" />
+      </button>
+      {sheet && <TraySheet session={session} muted={sheet.muted} chat={sheet.chat} onClose={() => setSheet(null)} />}
+    </>
+  );
+}
+
+function TraySheet({ session, muted, chat, onClose }: { session: SessionCubit; muted: boolean; chat: boolean; onClose: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <ModalDialog language={layoutLanguageOf(l10n.localeCode)} className={styles.sheet} label={l10n.reactionTrayTitle} onCancel={onClose} onBarrierTap={onClose}>
+      <div className={styles.scroll} data-testid="reaction-tray">
+        <div className={styles.handle} aria-hidden="true" />
+        <h2 className={styles.title}>{l10n.reactionTrayTitle}</h2>
+        {muted && <p className={styles.note}>{l10n.reactionTrayMutedNote}</p>}
+        <div className={styles.chips}>
+          {reactionPresets.map((preset) => (
+            <button
+              key={preset.id}
+              type="button"
+              className={styles.chip}
+              data-key={`reaction-${preset.id}`}
+              onClick={() => {
+                session.sendReaction(preset.id);
+                onClose();
+              }}
+            >
+              <span className={styles.chipEmoji} aria-hidden="true">
+                {preset.emoji}
+              </span>
+              {reactionLabel(l10n, preset.id)}
+            </button>
+          ))}
+        </div>
+        {chat && (
+          <>
+            <h2 className={`${styles.title} ${styles.stickersTitle}`}>{l10n.stickers}</h2>
+            <StickerPicker
+              size={64}
+              onClose={onClose}
+              onPick={(sticker) => {
+                if (!sendSticker(session, { id: sticker.id, emoji: sticker.emoji })) showSnackText(l10n.oneStickerAtATime);
+                onClose();
+              }}
+            />
+          </>
+        )}
+      </div>
+    </ModalDialog>
+  );
+}
