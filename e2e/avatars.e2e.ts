@@ -1,19 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { onboardedGuest } from './guest-session';
+import { shot, noSeriousViolations } from './steps';
 
 test.describe.configure({ timeout: 120_000 });
-
-async function noSeriousViolations(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `.e2e/shots/${name}.png` });
-}
 
 /** Every picture inside `scope` has loaded and decoded to a real size. */
 async function expectPicturesLoaded(page: Page, selector: string): Promise<void> {

@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { storeGuestSignIn } from './guest-session';
 import { onboard } from './realtime-client';
 import { dailyPuzzleForDate } from '../src/features/puzzle/domain/daily-puzzle';
+import { noSeriousViolations as expectAccessible } from './steps';
 
 type Language = 'ar' | 'en';
 
@@ -16,12 +16,6 @@ async function guestOnHome(page: Page, request: APIRequestContext, language: Lan
   await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
   await expect(page.locator('[data-game="dominoes"]')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);

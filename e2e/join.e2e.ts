@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { chromium, expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -6,6 +5,7 @@ import { join } from 'node:path';
 import { qrVideo } from '../scripts/e2e/qr-video';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { onboardedGuest, type GuestAccount } from './guest-session';
+import { shot, noSeriousViolations as expectAccessible } from './steps';
 
 type Room = { code: string };
 
@@ -30,17 +30,6 @@ async function membersOf(request: APIRequestContext, guest: GuestAccount, room: 
 
 async function preferEnglish(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'en' })));
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `.e2e/shots/${name}.png` });
 }
 
 /** A host who made a party on the party page, the code bar showing its code. */

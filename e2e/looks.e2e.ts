@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { control } from './control';
 import { storeGuestSignIn } from './guest-session';
 import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
+import { shot } from './steps';
 
 type Language = 'ar' | 'en';
 
@@ -42,11 +43,6 @@ async function clothColour(page: Page): Promise<number[]> {
     const data = canvas.getContext('2d')!.getImageData(Math.round(16 * ratio), Math.round(canvas.clientHeight * 0.5 * ratio), 1, 1).data;
     return [data[0]!, data[1]!, data[2]!];
   });
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `.e2e/shots/${name}.png` });
 }
 
 for (const language of ['en', 'ar'] as const) {

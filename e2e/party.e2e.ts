@@ -1,32 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser } from '@playwright/test';
 import { control } from './control';
-import { onboardedGuest } from './guest-session';
+import { noSeriousViolations, partyPlayer, shot } from './steps';
 
 // The fault rules of the realtime socket are the server's own: the two languages take turns.
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
 
-type Player = { page: Page; uid: string };
-
-async function player(browser: Browser, name: string, gender: 'female' | 'male', language: 'ar' | 'en'): Promise<Player> {
-  const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', reducedMotion: 'reduce' });
-  const page = await context.newPage();
-  const guest = await onboardedGuest(page, context.request, name, gender);
-  if (language === 'en') await page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'en' })));
-  await page.goto('/party');
-  return { page, uid: guest.uid };
-}
-
-async function noSeriousViolations(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `.e2e/shots/${name}.png` });
-}
+const player = (browser: Browser, name: string, gender: 'female' | 'male', language: 'ar' | 'en') =>
+  partyPlayer(browser, name, gender, language, { reducedMotion: 'reduce' });
 
 const texts = {
   ar: { confirm: 'تأكيد', host: 'المضيف', dominoes: 'دومينو', stale: /وصلت متأخر|متأخر/, ready: 'جاهز: 3 / 3' },

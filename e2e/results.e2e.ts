@@ -1,21 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { storeGuestSignIn } from './guest-session';
 import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
+import { shot, noSeriousViolations } from './steps';
 
 type Language = 'ar' | 'en';
-
-async function noSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `.e2e/shots/${name}.png` });
-}
 
 /** A browser player signed in as a new guest, joined to the room by its code and ready. */
 async function player(browser: Browser, request: APIRequestContext, code: string, name: string, language: Language, reducedMotion: 'reduce' | 'no-preference') {

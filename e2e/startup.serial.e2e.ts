@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './control';
 import { storeGuestSignIn } from './guest-session';
+import { shot } from './steps';
 
 // These tests change the server's configuration for every client and reset it: one at a time.
 test.describe.configure({ mode: 'serial' });
@@ -8,11 +9,6 @@ test.describe.configure({ mode: 'serial' });
 const BAN_TITLE = 'تم إيقاف الحساب';
 const FAILURE_TITLE = 'مش قادرين نفتح التطبيق. اتأكد من النت وحاول تاني.';
 const welcome = (page: Page) => page.locator('[data-screen="WelcomeScreen"]');
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `.e2e/shots/${name}.png` });
-}
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { storeGuestSignIn } from './guest-session';
+import { expect, type APIRequestContext, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
+import { onboardedGuest, storeGuestSignIn } from './guest-session';
 import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
 
 /** Steps shared by the end-to-end tests of the game screen and its tables. */
@@ -43,6 +43,22 @@ export async function startedRoom(page: Page, request: APIRequestContext, game: 
   return { host, guest };
 }
 
+/** A new onboarded guest in a browser context of their own, on the party page in `language`. */
+export async function partyPlayer(
+  browser: Browser,
+  name: string,
+  gender: 'female' | 'male',
+  language: Language,
+  options: BrowserContextOptions = {},
+): Promise<{ page: Page; uid: string }> {
+  const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', ...options });
+  const page = await context.newPage();
+  const guest = await onboardedGuest(page, context.request, name, gender);
+  if (language === 'en') await storeLanguage(page, 'en');
+  await page.goto('/party');
+  return { page, uid: guest.uid };
+}
+
 /** A screenshot in `.e2e/shots/`, taken once the fonts are in. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -81,12 +97,19 @@ export type DominoMove = 'dragged' | 'tapped' | 'drew' | 'passed' | null;
 /**
  * Plays the viewer's turn when it is theirs: a playable tile by dragging it (`drag`) or by tapping
  * it and then its end, else a draw from the boneyard, else a pass. Waits until a placement shows.
+ * A round's end panel in the way is tapped away instead (no move).
  */
 export async function playDominoTurn(page: Page, drag: boolean, done: Locator): Promise<DominoMove> {
   const table = page.locator(DOMINO_TABLE);
   const playable = table.locator('button[data-playable="true"]');
   const draw = table.locator('button[aria-label^="Draw"], button[aria-label^="اسحب"]');
   const pass = table.getByRole('button', { name: /^(Pass|عدي)$/ });
+  // A round's end panel covers the hand until it is tapped away or goes by itself.
+  const roundEnd = table.locator('[data-form]');
+  if (await roundEnd.isVisible()) {
+    await roundEnd.click({ timeout: 1000 }).catch(() => undefined);
+    return null;
+  }
   if ((await playable.count()) > 0) {
     const tiles = table.locator('button[data-tile]');
     const before = await tiles.count();
