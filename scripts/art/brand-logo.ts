@@ -7,12 +7,11 @@
  */
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { cssColor } from '../../src/core/theme/theme-css';
 import { Palette } from '../../src/core/theme/palette';
 import { logoAsset, logoWidth } from '../../src/core/widgets/brand-logo-asset';
-import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { ROOT } from '../services';
+import { rasteriseSvgs } from './art-kit';
 
 export const LOGO_SIZE = logoWidth;
 export const LOGO_FILE = join(ROOT, 'public', logoAsset);
@@ -51,26 +50,8 @@ export function logoSvg(size = LOGO_SIZE): string {
 
 /** Rasterises the SVG in Chromium and returns the encoded file's bytes. */
 export async function renderLogo(type = 'image/webp'): Promise<Buffer> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage();
-    const dataUrl = await page.evaluate(
-      async ({ svg, size, type, quality }) => {
-        const image = new Image();
-        image.src = `data:image/svg+xml;base64,${btoa(svg)}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = canvas.height = size;
-        canvas.getContext('2d')!.drawImage(image, 0, 0, size, size);
-        return canvas.toDataURL(type, quality);
-      },
-      { svg: logoSvg(), size: LOGO_SIZE, type, quality: 0.8 },
-    );
-    if (!dataUrl.startsWith(`data:${type};base64,`)) throw new Error(`Chromium did not encode ${type}`);
-    return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-  } finally {
-    await browser.close();
-  }
+  const [bytes] = await rasteriseSvgs([{ svg: logoSvg(), width: LOGO_SIZE, height: LOGO_SIZE, type, quality: 0.8 }]);
+  return bytes!;
 }
 
 if (process.argv[1]?.endsWith('brand-logo.ts')) {

@@ -10,25 +10,18 @@
  */
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { AVATAR_SOURCE_WIDTH, BOT_AVATAR_ID, BUILT_IN_AVATAR_COUNT, avatarIdOf, builtInAvatarAsset } from '../../src/features/cosmetics/domain/avatar-assets';
 import { BUNDLED_FRAME_ART, FRAME_SOURCE_WIDTH, VIP_FRAME_STYLES, frameArtAsset } from '../../src/features/cosmetics/domain/frame-looks';
 import { ROOM_THEMES } from '../../src/features/cosmetics/domain/built-in-ids';
 import { ROOM_THEME_SOURCE_WIDTH, roomThemeFile } from '../../src/features/cosmetics/domain/room-theme-art';
 import { mulberry32 } from '../../src/core/utils/seeded-random';
-import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { ROOT } from '../services';
+import { rasteriseSvgs, seedOf } from './art-kit';
 
 export type ArtJob = { readonly file: string; readonly width: number; readonly height: number; readonly svg: string; readonly quality: number };
 
 const f = (n: number) => n.toFixed(1);
 
-/** A seed from a text, so each id draws the same every time. */
-function seedOf(text: string): number {
-  let h = 2166136261;
-  for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
-  return h >>> 0;
-}
 
 function pick<T>(random: () => number, list: readonly T[]): T {
   return list[Math.floor(random() * list.length)]!;
@@ -205,30 +198,7 @@ export function cosmeticsArtJobs(): ArtJob[] {
 }
 
 /** Rasterises each SVG in Chromium and returns the WebP bytes, in order. */
-export async function renderArt(jobs: readonly ArtJob[]): Promise<Buffer[]> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage();
-    const out: Buffer[] = [];
-    for (const job of jobs) {
-      const dataUrl = await page.evaluate(async ({ svg, width, height, quality }) => {
-        const image = new Image();
-        image.src = `data:image/svg+xml;base64,${btoa(svg)}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = width;
-        canvas.height = height;
-        canvas.getContext('2d')!.drawImage(image, 0, 0, width, height);
-        return canvas.toDataURL('image/webp', quality);
-      }, job);
-      if (!dataUrl.startsWith('data:image/webp;base64,')) throw new Error(`Chromium did not encode ${job.file}`);
-      out.push(Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
-    }
-    return out;
-  } finally {
-    await browser.close();
-  }
-}
+export const renderArt = (jobs: readonly ArtJob[]): Promise<Buffer[]> => rasteriseSvgs(jobs);
 
 if (process.argv[1]?.endsWith('cosmetics-art.ts')) {
   const jobs = cosmeticsArtJobs();

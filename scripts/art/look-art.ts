@@ -9,22 +9,15 @@
  */
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
 import { cardBacks, tableSkins, type AssetEntry } from '../../src/core/assets/asset-manifest';
 import { SeededRandom } from '../../src/core/canvas/random';
 import { lerpColor, type Argb } from '../../src/core/theme/color';
 import { cssColor } from '../../src/core/theme/theme-css';
 import { patternPath, PATTERN_TILE, type PathOp } from '../../src/features/cosmetics/presentation/card-back-patterns';
 import { cardBackPalette, cardBackPatterns, tableSkinPalette, type CardBackPattern } from '../../src/features/cosmetics/presentation/skin-palette-data';
-import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { ROOT } from '../services';
+import { rasteriseSvgs, seedOf } from './art-kit';
 
-/** A stable seed from an id. */
-function seedOf(id: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < id.length; i++) h = Math.imul(h ^ id.charCodeAt(i), 16777619);
-  return h >>> 0;
-}
 
 /** Colours for the looks whose palettes leave them to the art: (dark, light, ink). */
 const ART_COLOURS: Readonly<Record<string, readonly [Argb, Argb, Argb]>> = {
@@ -152,42 +145,18 @@ export function tableSvg(id: string, { width, height }: AssetEntry): string {
 </svg>`;
 }
 
-async function render(page: Page, svg: string, entry: AssetEntry): Promise<Buffer> {
-  const dataUrl = await page.evaluate(
-    async ({ svg, width, height }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;base64,${btoa(svg)}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      canvas.getContext('2d')!.drawImage(image, 0, 0, width, height);
-      return canvas.toDataURL('image/webp', 0.72);
-    },
-    { svg, width: entry.width, height: entry.height },
-  );
-  if (!dataUrl.startsWith('data:image/webp;base64,')) throw new Error('Chromium did not encode WebP');
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-}
-
 if (process.argv[1]?.endsWith('look-art.ts')) {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const jobs: [AssetEntry, string][] = [
+    ...Object.entries(cardBacks).map(([id, e]) => [e, cardBackSvg(id, e)] as [AssetEntry, string]),
+    ...Object.entries(tableSkins).map(([id, e]) => [e, tableSvg(id, e)] as [AssetEntry, string]),
+  ];
+  const bytes = await rasteriseSvgs(jobs.map(([entry, svg]) => ({ svg, width: entry.width, height: entry.height, quality: 0.72 })));
   let total = 0;
-  try {
-    const page = await browser.newPage();
-    const jobs: [string, AssetEntry, string][] = [
-      ...Object.entries(cardBacks).map(([id, e]) => [id, e, cardBackSvg(id, e)] as [string, AssetEntry, string]),
-      ...Object.entries(tableSkins).map(([id, e]) => [id, e, tableSvg(id, e)] as [string, AssetEntry, string]),
-    ];
-    for (const [, entry, svg] of jobs) {
-      const bytes = await render(page, svg, entry);
-      const file = join(ROOT, 'public', entry.path);
-      await mkdir(dirname(file), { recursive: true });
-      await writeFile(file, bytes);
-      total += bytes.length;
-    }
-    console.log(`${jobs.length} pictures, ${total} bytes`);
-  } finally {
-    await browser.close();
+  for (const [i, [entry]] of jobs.entries()) {
+    const file = join(ROOT, 'public', entry.path);
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, bytes[i]!);
+    total += bytes[i]!.length;
   }
+  console.log(`${jobs.length} pictures, ${total} bytes`);
 }

@@ -16,6 +16,7 @@ import { SeededRandom } from '../../src/core/canvas/random';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { encodeIndexedPng } from './indexed-png';
 import { ROOT } from '../services';
+import { seedOf } from './art-kit';
 
 /** The side of every sticker file; the manifest lists the same size. */
 export const STICKER_ART_SIZE = 128;
@@ -30,11 +31,6 @@ export function stickerAssets(): { sticker: Sticker; path: string }[] {
   });
 }
 
-function seedOf(text: string): number {
-  let h = 2166136261;
-  for (const c of text) h = Math.imul(h ^ c.charCodeAt(0), 16777619) >>> 0;
-  return h;
-}
 
 type Kind = 'cat' | 'duck' | 'bird' | 'horse' | 'gem' | 'lamp' | 'shell' | 'person';
 const packKinds: Readonly<Record<string, Kind>> = {
