@@ -97,6 +97,11 @@ const SHELL_ROUTE_ID = 'shell';
 const loadShell = () => import('../../features/main_shell/app-shell');
 const AppShell = lazy(() => loadShell().then((m) => ({ default: m.AppShell })));
 
+/** Fetches the shell's code ahead of its first page; a failure is left to that page's own load. */
+export function preloadShell(): void {
+  loadShell().catch(() => undefined);
+}
+
 /** Top-level pages move with the page transition; the shell moves as one page. */
 function RootRoute() {
   const location = useLocation();
