@@ -8,7 +8,7 @@ import { GameSessionService } from '../core/realtime/game-session-service';
 import { PartyVoice, PartyVoiceProvider, watchPageLifecycle } from '../core/voice';
 import { SessionCubit } from '../core/realtime/session-cubit';
 import { AppRouter } from '../core/router/app-router-root';
-import type { AppRouterDeps, AppRouterHandle } from '../core/router/app-router';
+import { preloadShell, type AppRouterDeps, type AppRouterHandle } from '../core/router/app-router';
 import { GameSounds } from '../core/services/game-sounds/game-sounds';
 import { GameSoundsProvider } from '../core/services/game-sounds/game-sounds-context';
 import { allGameSounds } from '../core/services/game-sounds/game-sound';
@@ -148,7 +148,8 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
     [push, initialLink],
   );
 
-  // After the first frame: the crash-report upload; once the network is idle: every game sound.
+  // After the first frame: the crash-report upload; once the network is idle: the shell's code
+  // (a player on the welcome screen goes there next) and every game sound.
   useEffect(
     () =>
       afterFirstFrame(() => {
@@ -156,7 +157,14 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
       }),
     [identity],
   );
-  useEffect(() => afterNetworkIdle(() => sounds.preload(allGameSounds)), [sounds]);
+  useEffect(
+    () =>
+      afterNetworkIdle(() => {
+        preloadShell();
+        sounds.preload(allGameSounds);
+      }),
+    [sounds],
+  );
 
   const locale = useCubit(services.locale);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -11,7 +11,6 @@ import {
   type LoaderFunctionArgs,
   type RouteObject,
 } from 'react-router';
-import { AppShell } from '../../features/main_shell/app-shell';
 import { ShellServicesProvider, type ShellServices } from '../../features/main_shell/shell-services';
 import { inAppLocationOf, parseLocationUri } from './location-uri';
 import { isUuid } from './locations';
@@ -94,6 +93,15 @@ function ScreenShown() {
 
 const SHELL_ROUTE_ID = 'shell';
 
+// The shell's code loads with its first page, not with the welcome screen.
+const loadShell = () => import('../../features/main_shell/app-shell');
+const AppShell = lazy(() => loadShell().then((m) => ({ default: m.AppShell })));
+
+/** Fetches the shell's code ahead of its first page; a failure is left to that page's own load. */
+export function preloadShell(): void {
+  loadShell().catch(() => undefined);
+}
+
 /** Top-level pages move with the page transition; the shell moves as one page. */
 function RootRoute() {
   const location = useLocation();
@@ -105,9 +113,11 @@ function RootRoute() {
 function ShellRoute() {
   const location = useLocation();
   return (
-    <AppShell path={location.pathname}>
-      <OutletTransition transitionKey={location.pathname + location.search} />
-    </AppShell>
+    <Suspense fallback={null}>
+      <AppShell path={location.pathname}>
+        <OutletTransition transitionKey={location.pathname + location.search} />
+      </AppShell>
+    </Suspense>
   );
 }
 
