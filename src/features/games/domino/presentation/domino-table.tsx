@@ -12,7 +12,9 @@ import { matchWinnerId, qafshPointsOn } from '../domain/domino-count';
 import { DominoTeams } from '../domain/domino-teams';
 import type { BoardInputs, End } from './board-model';
 import { useDominoSkinPalette } from '../../../cosmetics/presentation/skin-palettes';
-import { paintTileSprite } from '../../shared/domino-tile-painter';
+import { drawCachedTileSprite } from '../../shared/domino-face-cache';
+import type { SpriteStyle } from '../../shared/domino-tile-painter';
+import type { TilePose } from './chain-layout';
 import { DominoTableHost } from './table/domino-table-host';
 import { type HandTile, chainOf, flightFrame, handOf, legalPlacements } from './table/table-core';
 import { ImpactPainter } from '../../shared/finale-painters';
@@ -135,6 +137,8 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
   // The animation layer: ripples, flights, the tile awaiting the server and the held tile; and the loss shake.
   useEffect(() => {
     let frame = 0;
+    // What the last frame painted: only that is cleared, not the whole layer (null: all of it).
+    let painted: { x: number; y: number; w: number; h: number }[] | null = null;
     const draw = () => {
       frame = 0;
       const c = layerRef.current;
@@ -146,22 +150,33 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
       if (c.width !== Math.round(w * ratio) || c.height !== Math.round(h * ratio)) {
         c.width = Math.round(w * ratio);
         c.height = Math.round(h * ratio);
+        painted = null;
       }
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      ctx.clearRect(0, 0, w, h);
+      if (painted === null) ctx.clearRect(0, 0, w, h);
+      else for (const r of painted) ctx.clearRect(r.x, r.y, r.w, r.h);
       const core = controller.core;
+      const next: { x: number; y: number; w: number; h: number }[] = [];
+      const sprite = (a: number, b: number, pose: TilePose, style: SpriteStyle) => {
+        // Room for the turn, the lift shadow's offset and blur.
+        const reach = Math.hypot(pose.size.width, pose.size.height) / 2 + 32;
+        next.push({ x: Math.floor(pose.center.x - reach), y: Math.floor(pose.center.y - reach), w: Math.ceil(2 * reach) + 1, h: Math.ceil(2 * reach) + 1 });
+        drawCachedTileSprite(ctx, a, b, pose, style, skin);
+      };
       for (const r of core.ripples) new ImpactPainter(r.center, r.animation.value, 1, 0xffe3c795, Math.round(r.center.y)).paint(ctx);
       const placing = moves.placing;
-      if (placing && !moves.placingInFlight) paintTileSprite(ctx, placing.tile.a, placing.tile.b, placing.landing, { faceUp: 1, lift: 0, glow: null, opacity: 1 }, skin);
+      const held = moves.held;
+      if (placing && !moves.placingInFlight) sprite(placing.tile.a, placing.tile.b, placing.landing, { faceUp: 1, lift: 0, glow: null, opacity: 1 });
       for (const f of core.flights) {
         const fr = flightFrame(f, core.flightValue(f));
-        paintTileSprite(ctx, f.a, f.b, fr.pose, { faceUp: fr.faceUp, lift: fr.lift, glow: null, opacity: fr.opacity }, skin);
+        sprite(f.a, f.b, fr.pose, { faceUp: fr.faceUp, lift: fr.lift, glow: null, opacity: fr.opacity });
       }
-      const held = moves.held;
       if (held) {
         const glow = held.refused ? 0xffdc2626 : held.lift < 0.5 ? 0xffe3c795 : null;
-        paintTileSprite(ctx, held.a, held.b, held.pose, { faceUp: 1, lift: held.lift, glow, opacity: 1 }, skin);
+        sprite(held.a, held.b, held.pose, { faceUp: 1, lift: held.lift, glow, opacity: 1 });
       }
+      // Ripples spread over the table: a frame with one clears everything next time.
+      painted = core.ripples.length > 0 ? null : next;
       const lost = cues.finale && cues.ending === 'lost' ? cues.finale : null;
       if (layoutRef.current) {
         const v = lost ? Math.min(1, Math.max(0, (lost.value - 0.08) / 0.3)) : 0;
