@@ -8,7 +8,7 @@ const PAD = 8;
 /** Room around a sprite's shadow and glow for their blur, in device pixels. */
 const BLUR_PAD = 24;
 /** Rasters kept per palette; past this the least recently drawn ones go. */
-const LIMIT = 160;
+const LIMIT = 256;
 /** Lift steps a sprite's shadow is cached at. */
 const LIFT_STEPS = 8;
 
@@ -56,10 +56,17 @@ function paletteCache(palette: DominoTileSkin): Map<string, Raster> {
   return cache;
 }
 
-/** The device scale of the current transform, rounded so a tile easing to its size reuses a few rasters. */
+/**
+ * A device scale rounded up to a power of √2: rasters are made at most √2 sharper than drawn,
+ * so tiles easing to their size and a chain shrinking as it grows reuse a few of them.
+ */
+function scaleStep(scale: number): number {
+  return 2 ** (Math.ceil(Math.log2(Math.max(0.25, scale)) * 2 - 1e-9) / 2);
+}
+
 function deviceStep(ctx: Ctx2D): number {
   const m = ctx.getTransform();
-  return Math.max(0.25, Math.round(Math.hypot(m.a, m.b) * 8) / 8);
+  return scaleStep(Math.hypot(m.a, m.b));
 }
 
 function drawFace(ctx: Ctx2D, face: boolean, a: number, b: number, vertical: boolean, w: number, h: number, palette: DominoTileSkin, step: number): void {
@@ -87,9 +94,12 @@ export function drawCachedFace(ctx: Ctx2D, a: number, b: number, vertical: boole
   drawFace(ctx, true, a, b, vertical, w, h, palette, deviceStep(ctx));
 }
 
-/** A blurred rounded rectangle of w × h css units (rounded) at device scale `step`, centred at the origin. */
+/** Halo sizes are cached in steps of this many css units and stretched to the size drawn. */
+const HALO_STEP = 4;
+
+/** A blurred rounded rectangle of w × h css units at device scale `step`, centred at the origin. */
 function drawHalo(ctx: Ctx2D, w: number, h: number, step: number, color: string, blur: number): void {
-  const rw = Math.max(1, Math.round(w)), rh = Math.max(1, Math.round(h));
+  const rw = Math.max(HALO_STEP, Math.round(w / HALO_STEP) * HALO_STEP), rh = Math.max(HALO_STEP, Math.round(h / HALO_STEP) * HALO_STEP);
   const pad = BLUR_PAD / step;
   const image = cached(halos, `${rw}:${rh}:${step}:${color}:${blur}`, (rw + 2 * pad) * step, (rh + 2 * pad) * step, (c) => {
     c.scale(step, step);
@@ -136,7 +146,7 @@ export function drawCachedTileSprite(
   if (style.glow !== null) drawHalo(ctx, w, h, step, css(style.glow, 0.75), 14);
   ctx.scale(w / 62, h / 98);
   ctx.translate(-27, -45);
-  const faceStep = Math.max(0.25, Math.round(step * (h / 98) * 8) / 8);
+  const faceStep = scaleStep(step * (h / 98));
   drawFace(ctx, face, a, b, true, 54, 90, palette, faceStep);
   ctx.restore();
 }

@@ -86,10 +86,12 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
   const selectedTile = hand.find((t) => t.tileId === selectedId) ?? null;
   const selectedKey = selectedTile?.tileId ?? null;
   const legalEnds = new Set<End>(selectedKey !== null && canPlace && s ? legalPlacements(s).filter((p) => p.tileId === selectedKey).map((p) => p.end) : []);
-  const stock = s?.public['stock_count'];
+  // One copy of the public part per render: every read of it copies it.
+  const pub = s?.public ?? {};
+  const stock = pub['stock_count'];
   const showBoneyard = isInt(stock) && (stock > 0 || !!s?.permits('draw'));
   const showHandArea = hand.length > 0 || showBoneyard || !!s?.permits('pass');
-  const turnUser = typeof s?.public['turn_user_id'] === 'string' ? (s.public['turn_user_id'] as string) : null;
+  const turnUser = typeof pub['turn_user_id'] === 'string' ? (pub['turn_user_id'] as string) : null;
   const othersTurn = !!s && session.state.canAct && !s.recovery && !s.isFinished && turnUser !== null && turnUser !== me;
   const cues = controller.cues;
   const finaleOn = cues.finale !== null && cues.ending !== null;
@@ -207,8 +209,8 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
   });
 
   if (!s) return null;
-  const round = s.public['round_number'];
-  const target = s.public['target_score'];
+  const round = pub['round_number'];
+  const target = pub['target_score'];
   const header = isInt(target) ? l.dominoRoundTarget(isInt(round) ? round : 1, target) : l.dominoRound(isInt(round) ? round : 1);
   const qafsh = cues.qafshBanner;
   const finaleWinner = matchWinnerId(s);
@@ -308,7 +310,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
           winnerGender={playerGenderIn(players, roundWinner?.userId ?? null)}
           viewerGender={viewerGender}
           points={roundWinner?.points ?? 0}
-          scores={objects(s.public['scores']).map((e) => {
+          scores={objects(pub['scores']).map((e) => {
             const id = typeof e['user_id'] === 'string' ? e['user_id'] : '';
             return { mine: id === me, name: scoreName(id), score: isInt(e['score']) ? e['score'] : 0, won: onWinnerSide(id) };
           })}
