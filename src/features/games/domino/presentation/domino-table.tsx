@@ -13,7 +13,7 @@ import { DominoTeams } from '../domain/domino-teams';
 import type { BoardInputs, End } from './board-model';
 import { useDominoSkinPalette } from '../../../cosmetics/presentation/skin-palettes';
 import { drawCachedTileSprite } from '../../shared/domino-face-cache';
-import type { SpriteStyle } from '../../shared/domino-tile-painter';
+import { flipScale, type SpriteStyle } from '../../shared/domino-tile-painter';
 import type { TilePose } from './chain-layout';
 import { DominoTableHost } from './table/domino-table-host';
 import { type HandTile, chainOf, flightFrame, handOf, legalPlacements } from './table/table-core';
@@ -28,6 +28,11 @@ import { isCompactLandscape } from '../../../../core/widgets/turnable-screen';
 import { textScale, useElementSize } from '../../../../core/widgets/use-element-size';
 import { useViewportSize } from '../../../main_shell/use-viewport-size';
 import styles from './views/domino-table.module.css';
+
+/** Sprite sizes are painted in steps of this many css pixels and scaled to the size shown. */
+const SPRITE_STEP = 4;
+/** Room around a sprite's canvas for its shadow and glow. */
+const SPRITE_MARGIN = 20;
 
 /** The domino table the game screen shows for "dominoes". */
 export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidth }: GameTableProps) {
@@ -47,6 +52,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
   });
   const skin = useDominoSkinPalette();
   const layerRef = useRef<HTMLCanvasElement | null>(null);
+  const spritesRef = useRef<HTMLDivElement | null>(null);
   const layoutRef = useRef<HTMLDivElement | null>(null);
   const bodyRef = useRef<HTMLDivElement | null>(null);
   const layoutSize = useElementSize(layoutRef);
@@ -136,11 +142,14 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
     };
   });
 
-  // The animation layer: ripples, flights, the tile awaiting the server and the held tile; and the loss shake.
+  // The animation layer: ripples on a canvas over the table; flights, the tile awaiting the
+  // server and the held tile as small canvases moved by transforms, repainted only when their
+  // face, size step, lift step or glow changes; and the loss shake.
   useEffect(() => {
     let frame = 0;
-    // What the last frame painted: only that is cleared, not the whole layer (null: all of it).
-    let painted: { x: number; y: number; w: number; h: number }[] | null = null;
+    // Whether the layer canvas holds anything to clear.
+    let painted = true;
+    const pool: { el: HTMLCanvasElement; key: string }[] = [];
     const draw = () => {
       frame = 0;
       const c = layerRef.current;
@@ -152,20 +161,53 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
       if (c.width !== Math.round(w * ratio) || c.height !== Math.round(h * ratio)) {
         c.width = Math.round(w * ratio);
         c.height = Math.round(h * ratio);
-        painted = null;
+        painted = true;
       }
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      if (painted === null) ctx.clearRect(0, 0, w, h);
-      else for (const r of painted) ctx.clearRect(r.x, r.y, r.w, r.h);
       const core = controller.core;
-      const next: { x: number; y: number; w: number; h: number }[] = [];
+      if (painted || core.ripples.length > 0) {
+        ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+        ctx.clearRect(0, 0, w, h);
+        for (const r of core.ripples) new ImpactPainter(r.center, r.animation.value, 1, 0xffe3c795, Math.round(r.center.y)).paint(ctx);
+        painted = core.ripples.length > 0;
+      }
+      let used = 0;
       const sprite = (a: number, b: number, pose: TilePose, style: SpriteStyle) => {
-        // Room for the turn, the lift shadow's offset and blur.
-        const reach = Math.hypot(pose.size.width, pose.size.height) / 2 + 32;
-        next.push({ x: Math.floor(pose.center.x - reach), y: Math.floor(pose.center.y - reach), w: Math.ceil(2 * reach) + 1, h: Math.ceil(2 * reach) + 1 });
-        drawCachedTileSprite(ctx, a, b, pose, style, skin);
+        const box = spritesRef.current;
+        if (!box || pose.size.width <= 0 || pose.size.height <= 0) return;
+        let s = pool[used];
+        if (!s) {
+          const el = document.createElement('canvas');
+          el.className = styles.sprite!;
+          el.setAttribute('aria-hidden', 'true');
+          box.appendChild(el);
+          s = { el, key: '' };
+          pool.push(s);
+        }
+        used++;
+        const { face, scale } = flipScale(style.faceUp);
+        const bw = Math.max(SPRITE_STEP, Math.round(pose.size.width / SPRITE_STEP) * SPRITE_STEP);
+        const bh = Math.max(SPRITE_STEP, Math.round(pose.size.height / SPRITE_STEP) * SPRITE_STEP);
+        const lift = Math.round(Math.max(0, style.lift) * 8) / 8;
+        const cw = bw + 2 * SPRITE_MARGIN, ch = bh + 2 * SPRITE_MARGIN;
+        const key = `${a}:${b}:${face}:${bw}:${bh}:${lift}:${style.glow}:${ratio}`;
+        if (s.key !== key) {
+          s.key = key;
+          const pw = Math.round(cw * ratio), ph = Math.round(ch * ratio);
+          if (s.el.width !== pw) s.el.width = pw;
+          if (s.el.height !== ph) s.el.height = ph;
+          s.el.style.width = `${cw}px`;
+          s.el.style.height = `${ch}px`;
+          const g = s.el.getContext('2d');
+          if (g) {
+            g.setTransform(ratio, 0, 0, ratio, 0, 0);
+            g.clearRect(0, 0, cw, ch);
+            drawCachedTileSprite(g, a, b, { center: { x: cw / 2, y: ch / 2 }, size: { width: bw, height: bh }, angle: 0 }, { faceUp: face ? 1 : 0, lift, glow: style.glow, opacity: 1 }, skin);
+          }
+        }
+        s.el.style.display = '';
+        s.el.style.opacity = String(Math.max(0, Math.min(1, style.opacity)));
+        s.el.style.transform = `translate(${pose.center.x - cw / 2}px, ${pose.center.y - ch / 2}px) rotate(${pose.angle}rad) scale(${(scale * pose.size.width) / bw}, ${pose.size.height / bh})`;
       };
-      for (const r of core.ripples) new ImpactPainter(r.center, r.animation.value, 1, 0xffe3c795, Math.round(r.center.y)).paint(ctx);
       const placing = moves.placing;
       const held = moves.held;
       if (placing && !moves.placingInFlight) sprite(placing.tile.a, placing.tile.b, placing.landing, { faceUp: 1, lift: 0, glow: null, opacity: 1 });
@@ -177,8 +219,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
         const glow = held.refused ? 0xffdc2626 : held.lift < 0.5 ? 0xffe3c795 : null;
         sprite(held.a, held.b, held.pose, { faceUp: 1, lift: held.lift, glow, opacity: 1 });
       }
-      // Ripples spread over the table: a frame with one clears everything next time.
-      painted = core.ripples.length > 0 ? null : next;
+      for (let i = used; i < pool.length; i++) if (pool[i]!.el.style.display !== 'none') pool[i]!.el.style.display = 'none';
       const lost = cues.finale && cues.ending === 'lost' ? cues.finale : null;
       if (layoutRef.current) {
         const v = lost ? Math.min(1, Math.max(0, (lost.value - 0.08) / 0.3)) : 0;
@@ -195,6 +236,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
     return () => {
       off();
       if (frame) browserFrames.cancel(frame);
+      for (const p of pool) p.el.remove();
     };
   }, [host, controller, moves, cues, skin]);
 
@@ -300,6 +342,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
         </div>
       </div>
       <canvas ref={layerRef} className={styles.layer} aria-hidden="true" />
+      <div ref={spritesRef} className={styles.layer} aria-hidden="true" />
       {showRoundEnd ? (
         <DominoRoundEnd
           progress={() => roundEnd.value}
