@@ -69,6 +69,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
   // Tiles that stand still are painted once on the lower canvas; the upper one is repainted on
   // every frame with what moves: the tiles of a motion, the impacts, the whole chain in the finale.
   const still = useRef<{ key: readonly unknown[] } | null>(null);
+  const movingPainted = useRef(true);
   useEffect(() => {
     let frame = 0;
     const prepare = (c: HTMLCanvasElement | null) => {
@@ -94,12 +95,17 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
           still.current = { key };
         }
       }
+      // An untouched canvas costs nothing to show; one cleared or painted is copied out again.
+      const tiles = f !== null || (start !== null && chain.some((_, i) => model.tileMoves(i)));
+      const shows = tiles || model.impacts.length > 0;
+      if (!shows && !movingPainted.current) return;
       const ctx = prepare(moving.current);
       if (!ctx) return;
       ctx.clearRect(0, 0, model.size.width, model.size.height);
       if (f) paintChain(ctx, model, chain, skin, f);
-      else if (start) paintChain(ctx, model, chain, skin, null, (i) => model.tileMoves(i));
+      else if (tiles) paintChain(ctx, model, chain, skin, null, (i) => model.tileMoves(i));
       paintImpacts(ctx, model);
+      movingPainted.current = shows;
     };
     const loop = () => {
       const busy = model.tick();
