@@ -85,7 +85,8 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     const draw = () => {
       const f = finale ? { value: finale.value(), ending: finale.ending } : null;
       const start = model.motionStart;
-      const key = [model.layout, start, f !== null, chain, skin, model.size.width, model.size.height, window.devicePixelRatio];
+      // The table hands a new chain array on every render: its tiles are what counts.
+      const key = [model.layout, start, f !== null, chain.map((e) => `${e.left}${e.right}`).join(), skin, model.size.width, model.size.height, window.devicePixelRatio];
       const known = still.current?.key;
       if (!known || known.length !== key.length || key.some((k, i) => k !== known[i])) {
         const ctx = prepare(canvas.current);
