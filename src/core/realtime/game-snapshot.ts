@@ -54,13 +54,16 @@ export class GameSnapshot {
 
   /** Top-level "result" when present, else "public"."result". */
   get result(): JsonMap {
+    return structuredClone(this.resultInPlace());
+  }
+
+  private resultInPlace(): JsonMap {
     const top = this.json['result'];
-    const value = top !== undefined && top !== null ? top : object(this.json['public'])['result'];
-    return structuredClone(object(value));
+    return object(top !== undefined && top !== null ? top : object(this.json['public'])['result']);
   }
 
   get isFinished(): boolean {
-    if (Object.keys(this.result).length > 0) return true;
+    if (Object.keys(this.resultInPlace()).length > 0) return true;
     const phase = object(this.json['public'])['phase'];
     return phase === 'finished' || phase === 'interrupted';
   }

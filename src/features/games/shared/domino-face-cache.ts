@@ -1,17 +1,24 @@
-import type { Ctx2D } from '../../../core/canvas/shapes';
+import { roundedRect, type Ctx2D } from '../../../core/canvas/shapes';
+import { css } from '../../../core/theme/color';
 import type { DominoTileSkin } from '../../cosmetics/presentation/skin-palettes';
-import { paintDominoFace } from './domino-tile-painter';
+import { flipScale, paintDominoBack, paintDominoFace, type SpriteStyle } from './domino-tile-painter';
 
 /** Room around a face for its drop shadow, in the face's own units. */
 const PAD = 8;
-/** Faces kept per palette; past this the cache starts afresh (a resize makes every size new). */
-const LIMIT = 160;
+/** Room around a sprite's shadow and glow for their blur, in device pixels. */
+const BLUR_PAD = 24;
+/** Rasters kept per palette; past this the least recently drawn ones go. */
+const LIMIT = 256;
+/** Lift steps a sprite's shadow is cached at. */
+const LIFT_STEPS = 8;
 
-type Raster = HTMLCanvasElement | OffscreenCanvas;
+type Raster = HTMLCanvasElement | OffscreenCanvas | ImageBitmap;
 
 const caches = new WeakMap<DominoTileSkin, Map<string, Raster>>();
+/** Shadows and glows do not depend on the palette. */
+const halos = new Map<string, Raster>();
 
-function raster(width: number, height: number): Raster | null {
+function raster(width: number, height: number): HTMLCanvasElement | OffscreenCanvas | null {
   if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
   if (typeof document === 'undefined') return null;
   const canvas = document.createElement('canvas');
@@ -20,36 +27,126 @@ function raster(width: number, height: number): Raster | null {
   return canvas;
 }
 
+/** The raster under `key`, painted once at `width` × `height` device pixels; null where none can be made. */
+function cached(cache: Map<string, Raster>, key: string, width: number, height: number, paint: (c: Ctx2D) => void): Raster | null {
+  const found = cache.get(key);
+  if (found) {
+    // Map order is drawing order: the first entry is the least recently drawn.
+    cache.delete(key);
+    cache.set(key, found);
+    return found;
+  }
+  const made = raster(Math.max(1, Math.ceil(width)), Math.max(1, Math.ceil(height)));
+  const c = made?.getContext('2d') as Ctx2D | null | undefined;
+  if (!made || !c) return null;
+  paint(c);
+  // A bitmap is copied as it is; drawing a canvas takes a fresh snapshot of it every time.
+  const image: Raster = 'transferToImageBitmap' in made ? made.transferToImageBitmap() : made;
+  if (cache.size >= LIMIT) cache.delete(cache.keys().next().value!);
+  cache.set(key, image);
+  return image;
+}
+
+function paletteCache(palette: DominoTileSkin): Map<string, Raster> {
+  let cache = caches.get(palette);
+  if (!cache) {
+    cache = new Map();
+    caches.set(palette, cache);
+  }
+  return cache;
+}
+
+/**
+ * A device scale rounded up to a power of √2: rasters are made at most √2 sharper than drawn,
+ * so tiles easing to their size and a chain shrinking as it grows reuse a few of them.
+ */
+function scaleStep(scale: number): number {
+  return 2 ** (Math.ceil(Math.log2(Math.max(0.25, scale)) * 2 - 1e-9) / 2);
+}
+
+function deviceStep(ctx: Ctx2D): number {
+  const m = ctx.getTransform();
+  return scaleStep(Math.hypot(m.a, m.b));
+}
+
+function drawFace(ctx: Ctx2D, face: boolean, a: number, b: number, vertical: boolean, w: number, h: number, palette: DominoTileSkin, step: number): void {
+  const key = `${face ? `${a}:${b}` : 'back'}:${vertical ? 1 : 0}:${w}:${h}:${step}`;
+  const image = cached(paletteCache(palette), key, (w + 2 * PAD) * step, (h + 2 * PAD) * step, (c) => {
+    c.scale(step, step);
+    c.translate(PAD, PAD);
+    if (face) paintDominoFace(c, a, b, vertical, w, h, palette);
+    else paintDominoBack(c, w, h, palette);
+  });
+  if (!image) {
+    if (face) paintDominoFace(ctx, a, b, vertical, w, h, palette);
+    else paintDominoBack(ctx, w, h, palette);
+    return;
+  }
+  ctx.drawImage(image, -PAD, -PAD, w + 2 * PAD, h + 2 * PAD);
+}
+
 /**
  * Draws a face-up tile into w × h at the origin, as `paintDominoFace` does, from a raster made
  * once per face and device size: a chain repainted on every frame of a move copies its tiles
  * instead of painting their gradients, pips and shadows again.
  */
 export function drawCachedFace(ctx: Ctx2D, a: number, b: number, vertical: boolean, w: number, h: number, palette: DominoTileSkin): void {
-  const m = ctx.getTransform();
-  const scale = Math.hypot(m.a, m.b);
-  // Round the device scale so a tile easing to its size reuses a few rasters, not one per frame.
-  const step = Math.max(0.25, Math.round(scale * 8) / 8);
-  const key = `${a}:${b}:${vertical ? 1 : 0}:${w}:${h}:${step}`;
-  let cache = caches.get(palette);
-  if (!cache) {
-    cache = new Map();
-    caches.set(palette, cache);
-  }
-  let image = cache.get(key);
-  if (!image) {
-    const made = raster(Math.ceil((w + 2 * PAD) * step), Math.ceil((h + 2 * PAD) * step));
-    const c = made?.getContext('2d') as Ctx2D | null | undefined;
-    if (!made || !c) {
-      paintDominoFace(ctx, a, b, vertical, w, h, palette);
-      return;
-    }
+  drawFace(ctx, true, a, b, vertical, w, h, palette, deviceStep(ctx));
+}
+
+/** Halo sizes are cached in steps of this many css units and stretched to the size drawn. */
+const HALO_STEP = 4;
+
+/** A blurred rounded rectangle of w × h css units at device scale `step`, centred at the origin. */
+function drawHalo(ctx: Ctx2D, w: number, h: number, step: number, color: string, blur: number): void {
+  const rw = Math.max(HALO_STEP, Math.round(w / HALO_STEP) * HALO_STEP), rh = Math.max(HALO_STEP, Math.round(h / HALO_STEP) * HALO_STEP);
+  const pad = BLUR_PAD / step;
+  const image = cached(halos, `${rw}:${rh}:${step}:${color}:${blur}`, (rw + 2 * pad) * step, (rh + 2 * pad) * step, (c) => {
     c.scale(step, step);
-    c.translate(PAD, PAD);
-    paintDominoFace(c, a, b, vertical, w, h, palette);
-    if (cache.size >= LIMIT) cache.clear();
-    cache.set(key, made);
-    image = made;
-  }
-  ctx.drawImage(image, -PAD, -PAD, w + 2 * PAD, h + 2 * PAD);
+    c.shadowColor = color;
+    c.shadowBlur = blur;
+    roundedRect(c, pad, pad, rw, rh, 0.16 * rw);
+    c.fillStyle = 'rgba(0,0,0,0.01)';
+    c.fill();
+  });
+  if (!image) return;
+  const sx = w / rw, sy = h / rh;
+  ctx.drawImage(image, -(rw / 2 + pad) * sx, -(rh / 2 + pad) * sy, (rw + 2 * pad) * sx, (rh + 2 * pad) * sy);
+}
+
+/**
+ * `paintTileSprite` from cached rasters: the face or back, its lift shadow (at a few lift
+ * steps) and its glow are painted once and copied on every frame of a flight.
+ */
+export function drawCachedTileSprite(
+  ctx: Ctx2D,
+  a: number,
+  b: number,
+  pose: { center: { x: number; y: number }; size: { width: number; height: number }; angle: number },
+  style: SpriteStyle,
+  palette: DominoTileSkin,
+): void {
+  const { width: w, height: h } = pose.size;
+  if (w <= 0 || h <= 0) return;
+  const { face, scale } = flipScale(style.faceUp);
+  const step = deviceStep(ctx);
+  const lift = Math.round(Math.max(0, Math.min(1.5, style.lift)) * LIFT_STEPS) / LIFT_STEPS;
+  ctx.save();
+  ctx.globalAlpha *= Math.max(0, Math.min(1, style.opacity));
+  ctx.translate(pose.center.x, pose.center.y);
+  // A shadow's offset is in device pixels down the screen, whatever the tile's turn.
+  ctx.save();
+  ctx.translate(0, (2 + 14 * lift) / step);
+  ctx.rotate(pose.angle);
+  ctx.scale(scale, 1);
+  drawHalo(ctx, w, h, step, css(0xff0f172a, 0.18 + 0.22 * lift), 3 + 16 * lift);
+  ctx.restore();
+  ctx.rotate(pose.angle);
+  ctx.scale(scale, 1);
+  if (style.glow !== null) drawHalo(ctx, w, h, step, css(style.glow, 0.75), 14);
+  ctx.scale(w / 62, h / 98);
+  ctx.translate(-27, -45);
+  const faceStep = scaleStep(step * (h / 98));
+  drawFace(ctx, face, a, b, true, 54, 90, palette, faceStep);
+  ctx.restore();
 }

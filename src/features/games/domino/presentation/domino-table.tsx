@@ -12,7 +12,9 @@ import { matchWinnerId, qafshPointsOn } from '../domain/domino-count';
 import { DominoTeams } from '../domain/domino-teams';
 import type { BoardInputs, End } from './board-model';
 import { useDominoSkinPalette } from '../../../cosmetics/presentation/skin-palettes';
-import { paintTileSprite } from '../../shared/domino-tile-painter';
+import { drawCachedTileSprite } from '../../shared/domino-face-cache';
+import { flipScale, type SpriteStyle } from '../../shared/domino-tile-painter';
+import type { TilePose } from './chain-layout';
 import { DominoTableHost } from './table/domino-table-host';
 import { type HandTile, chainOf, flightFrame, handOf, legalPlacements } from './table/table-core';
 import { ImpactPainter } from '../../shared/finale-painters';
@@ -26,6 +28,11 @@ import { isCompactLandscape } from '../../../../core/widgets/turnable-screen';
 import { textScale, useElementSize } from '../../../../core/widgets/use-element-size';
 import { useViewportSize } from '../../../main_shell/use-viewport-size';
 import styles from './views/domino-table.module.css';
+
+/** Sprite sizes are painted in steps of this many css pixels and scaled to the size shown. */
+const SPRITE_STEP = 4;
+/** Room around a sprite's canvas for its shadow and glow. */
+const SPRITE_MARGIN = 20;
 
 /** The domino table the game screen shows for "dominoes". */
 export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidth }: GameTableProps) {
@@ -45,6 +52,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
   });
   const skin = useDominoSkinPalette();
   const layerRef = useRef<HTMLCanvasElement | null>(null);
+  const spritesRef = useRef<HTMLDivElement | null>(null);
   const layoutRef = useRef<HTMLDivElement | null>(null);
   const bodyRef = useRef<HTMLDivElement | null>(null);
   const layoutSize = useElementSize(layoutRef);
@@ -84,10 +92,12 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
   const selectedTile = hand.find((t) => t.tileId === selectedId) ?? null;
   const selectedKey = selectedTile?.tileId ?? null;
   const legalEnds = new Set<End>(selectedKey !== null && canPlace && s ? legalPlacements(s).filter((p) => p.tileId === selectedKey).map((p) => p.end) : []);
-  const stock = s?.public['stock_count'];
+  // One copy of the public part per render: every read of it copies it.
+  const pub = s?.public ?? {};
+  const stock = pub['stock_count'];
   const showBoneyard = isInt(stock) && (stock > 0 || !!s?.permits('draw'));
   const showHandArea = hand.length > 0 || showBoneyard || !!s?.permits('pass');
-  const turnUser = typeof s?.public['turn_user_id'] === 'string' ? (s.public['turn_user_id'] as string) : null;
+  const turnUser = typeof pub['turn_user_id'] === 'string' ? (pub['turn_user_id'] as string) : null;
   const othersTurn = !!s && session.state.canAct && !s.recovery && !s.isFinished && turnUser !== null && turnUser !== me;
   const cues = controller.cues;
   const finaleOn = cues.finale !== null && cues.ending !== null;
@@ -132,9 +142,14 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
     };
   });
 
-  // The animation layer: ripples, flights, the tile awaiting the server and the held tile; and the loss shake.
+  // The animation layer: ripples on a canvas over the table; flights, the tile awaiting the
+  // server and the held tile as small canvases moved by transforms, repainted only when their
+  // face, size step, lift step or glow changes; and the loss shake.
   useEffect(() => {
     let frame = 0;
+    // Whether the layer canvas holds anything to clear.
+    let painted = true;
+    const pool: { el: HTMLCanvasElement; key: string }[] = [];
     const draw = () => {
       frame = 0;
       const c = layerRef.current;
@@ -146,22 +161,65 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
       if (c.width !== Math.round(w * ratio) || c.height !== Math.round(h * ratio)) {
         c.width = Math.round(w * ratio);
         c.height = Math.round(h * ratio);
+        painted = true;
       }
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      ctx.clearRect(0, 0, w, h);
       const core = controller.core;
-      for (const r of core.ripples) new ImpactPainter(r.center, r.animation.value, 1, 0xffe3c795, Math.round(r.center.y)).paint(ctx);
+      if (painted || core.ripples.length > 0) {
+        ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+        ctx.clearRect(0, 0, w, h);
+        for (const r of core.ripples) new ImpactPainter(r.center, r.animation.value, 1, 0xffe3c795, Math.round(r.center.y)).paint(ctx);
+        painted = core.ripples.length > 0;
+      }
+      let used = 0;
+      const sprite = (a: number, b: number, pose: TilePose, style: SpriteStyle) => {
+        const box = spritesRef.current;
+        if (!box || pose.size.width <= 0 || pose.size.height <= 0) return;
+        let s = pool[used];
+        if (!s) {
+          const el = document.createElement('canvas');
+          el.className = styles.sprite!;
+          el.setAttribute('aria-hidden', 'true');
+          box.appendChild(el);
+          s = { el, key: '' };
+          pool.push(s);
+        }
+        used++;
+        const { face, scale } = flipScale(style.faceUp);
+        const bw = Math.max(SPRITE_STEP, Math.round(pose.size.width / SPRITE_STEP) * SPRITE_STEP);
+        const bh = Math.max(SPRITE_STEP, Math.round(pose.size.height / SPRITE_STEP) * SPRITE_STEP);
+        const lift = Math.round(Math.max(0, style.lift) * 8) / 8;
+        const cw = bw + 2 * SPRITE_MARGIN, ch = bh + 2 * SPRITE_MARGIN;
+        const key = `${a}:${b}:${face}:${bw}:${bh}:${lift}:${style.glow}:${ratio}`;
+        if (s.key !== key) {
+          s.key = key;
+          const pw = Math.round(cw * ratio), ph = Math.round(ch * ratio);
+          if (s.el.width !== pw) s.el.width = pw;
+          if (s.el.height !== ph) s.el.height = ph;
+          s.el.style.width = `${cw}px`;
+          s.el.style.height = `${ch}px`;
+          const g = s.el.getContext('2d');
+          if (g) {
+            g.setTransform(ratio, 0, 0, ratio, 0, 0);
+            g.clearRect(0, 0, cw, ch);
+            drawCachedTileSprite(g, a, b, { center: { x: cw / 2, y: ch / 2 }, size: { width: bw, height: bh }, angle: 0 }, { faceUp: face ? 1 : 0, lift, glow: style.glow, opacity: 1 }, skin);
+          }
+        }
+        s.el.style.display = '';
+        s.el.style.opacity = String(Math.max(0, Math.min(1, style.opacity)));
+        s.el.style.transform = `translate(${pose.center.x - cw / 2}px, ${pose.center.y - ch / 2}px) rotate(${pose.angle}rad) scale(${(scale * pose.size.width) / bw}, ${pose.size.height / bh})`;
+      };
       const placing = moves.placing;
-      if (placing && !moves.placingInFlight) paintTileSprite(ctx, placing.tile.a, placing.tile.b, placing.landing, { faceUp: 1, lift: 0, glow: null, opacity: 1 }, skin);
+      const held = moves.held;
+      if (placing && !moves.placingInFlight) sprite(placing.tile.a, placing.tile.b, placing.landing, { faceUp: 1, lift: 0, glow: null, opacity: 1 });
       for (const f of core.flights) {
         const fr = flightFrame(f, core.flightValue(f));
-        paintTileSprite(ctx, f.a, f.b, fr.pose, { faceUp: fr.faceUp, lift: fr.lift, glow: null, opacity: fr.opacity }, skin);
+        sprite(f.a, f.b, fr.pose, { faceUp: fr.faceUp, lift: fr.lift, glow: null, opacity: fr.opacity });
       }
-      const held = moves.held;
       if (held) {
         const glow = held.refused ? 0xffdc2626 : held.lift < 0.5 ? 0xffe3c795 : null;
-        paintTileSprite(ctx, held.a, held.b, held.pose, { faceUp: 1, lift: held.lift, glow, opacity: 1 }, skin);
+        sprite(held.a, held.b, held.pose, { faceUp: 1, lift: held.lift, glow, opacity: 1 });
       }
+      for (let i = used; i < pool.length; i++) if (pool[i]!.el.style.display !== 'none') pool[i]!.el.style.display = 'none';
       const lost = cues.finale && cues.ending === 'lost' ? cues.finale : null;
       if (layoutRef.current) {
         const v = lost ? Math.min(1, Math.max(0, (lost.value - 0.08) / 0.3)) : 0;
@@ -178,6 +236,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
     return () => {
       off();
       if (frame) browserFrames.cancel(frame);
+      for (const p of pool) p.el.remove();
     };
   }, [host, controller, moves, cues, skin]);
 
@@ -192,8 +251,8 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
   });
 
   if (!s) return null;
-  const round = s.public['round_number'];
-  const target = s.public['target_score'];
+  const round = pub['round_number'];
+  const target = pub['target_score'];
   const header = isInt(target) ? l.dominoRoundTarget(isInt(round) ? round : 1, target) : l.dominoRound(isInt(round) ? round : 1);
   const qafsh = cues.qafshBanner;
   const finaleWinner = matchWinnerId(s);
@@ -283,6 +342,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
         </div>
       </div>
       <canvas ref={layerRef} className={styles.layer} aria-hidden="true" />
+      <div ref={spritesRef} className={styles.layer} aria-hidden="true" />
       {showRoundEnd ? (
         <DominoRoundEnd
           progress={() => roundEnd.value}
@@ -293,7 +353,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
           winnerGender={playerGenderIn(players, roundWinner?.userId ?? null)}
           viewerGender={viewerGender}
           points={roundWinner?.points ?? 0}
-          scores={objects(s.public['scores']).map((e) => {
+          scores={objects(pub['scores']).map((e) => {
             const id = typeof e['user_id'] === 'string' ? e['user_id'] : '';
             return { mine: id === me, name: scoreName(id), score: isInt(e['score']) ? e['score'] : 0, won: onWinnerSide(id) };
           })}

@@ -8,13 +8,17 @@ import { ImpactPainter } from '../../../shared/finale-painters';
 
 const DUST = 0xffe3c795;
 
-/** The chain as the board shows it now (inside the cloth's content box), and the landing impacts. */
+/**
+ * The chain as the board shows it now (inside the cloth's content box): the tiles `which`
+ * picks by index (all by default).
+ */
 export function paintChain(
   ctx: Ctx2D,
   model: DominoBoardModel,
   chain: readonly { left: number; right: number }[],
   palette: DominoTileSkin,
   finale: { value: number; ending: DominoEnding | null } | null,
+  which: (index: number) => boolean = () => true,
 ): void {
   const layout = model.displayed();
   if (!layout) return;
@@ -22,7 +26,7 @@ export function paintChain(
   const H = model.size.height;
   layout.tiles.forEach((t, i) => {
     const entry = chain[i];
-    if (!entry) return;
+    if (!entry || !which(i)) return;
     const r = t.rect;
     const upright = entry.left === entry.right || t.turn;
     let rotation = upright ? 0 : (t.halfTurns ?? (t.reversed ? 1 : 0)) * Math.PI;
@@ -43,5 +47,9 @@ export function paintChain(
     drawCachedFace(ctx, entry.left, entry.right, upright, pw, ph, palette);
     ctx.restore();
   });
+}
+
+/** The impacts of tiles that landed. */
+export function paintImpacts(ctx: Ctx2D, model: DominoBoardModel): void {
   for (const impact of model.impacts) new ImpactPainter(impact.center, model.impactProgress(impact), impact.strength, DUST, Math.round(impact.center.x)).paint(ctx);
 }

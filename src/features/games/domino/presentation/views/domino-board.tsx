@@ -7,7 +7,7 @@ import type { BoardInputs, DominoBoardModel, End } from '../board-model';
 import { tableSkinPalette, useDominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
 import { useGameLook } from '../../../shared/game-look-scope';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
-import { paintChain } from './board-painter';
+import { paintChain, paintImpacts } from './board-painter';
 import styles from './domino-table.module.css';
 
 export type BoardProps = {
@@ -27,6 +27,7 @@ export type BoardProps = {
 export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reducedMotion, finale, onPlace, attachContent }: BoardProps) {
   const l = useAppLocalizations();
   const canvas = useRef<HTMLCanvasElement | null>(null);
+  const moving = useRef<HTMLCanvasElement | null>(null);
   const cloth = useRef<HTMLCanvasElement | null>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const content = useRef<HTMLDivElement | null>(null);
@@ -65,25 +66,53 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     paintCloth(ctx, w, h, clothSkin);
   }, [size, clothSkin]);
 
+  // Tiles that stand still are painted once on the lower canvas; the upper one is repainted on
+  // every frame with what moves: the tiles of a motion, the impacts, the whole chain in the finale.
+  const still = useRef<{ key: readonly unknown[] } | null>(null);
+  const movingPainted = useRef(true);
   useEffect(() => {
     let frame = 0;
-    const draw = () => {
-      const c = canvas.current;
+    const prepare = (c: HTMLCanvasElement | null) => {
       const ctx = c?.getContext('2d');
-      if (!c || !ctx) return;
+      if (!c || !ctx) return null;
       const ratio = window.devicePixelRatio || 1;
       const { width, height } = model.size;
       if (c.width !== Math.round(width * ratio)) c.width = Math.round(width * ratio);
       if (c.height !== Math.round(height * ratio)) c.height = Math.round(height * ratio);
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      ctx.clearRect(0, 0, width, height);
-      paintChain(ctx, model, chain, skin, finale ? { value: finale.value(), ending: finale.ending } : null);
+      return ctx;
+    };
+    const draw = () => {
+      const f = finale ? { value: finale.value(), ending: finale.ending } : null;
+      const start = model.motionStart;
+      // The table hands a new chain array on every render: its tiles are what counts.
+      const key = [model.layout, start, f !== null, chain.map((e) => `${e.left}${e.right}`).join(), skin, model.size.width, model.size.height, window.devicePixelRatio];
+      const known = still.current?.key;
+      if (!known || known.length !== key.length || key.some((k, i) => k !== known[i])) {
+        const ctx = prepare(canvas.current);
+        if (ctx) {
+          ctx.clearRect(0, 0, model.size.width, model.size.height);
+          if (!f) paintChain(ctx, model, chain, skin, null, (i) => !model.tileMoves(i));
+          still.current = { key };
+        }
+      }
+      // An untouched canvas costs nothing to show; one cleared or painted is copied out again.
+      const tiles = f !== null || (start !== null && chain.some((_, i) => model.tileMoves(i)));
+      const shows = tiles || model.impacts.length > 0;
+      if (!shows && !movingPainted.current) return;
+      const ctx = prepare(moving.current);
+      if (!ctx) return;
+      ctx.clearRect(0, 0, model.size.width, model.size.height);
+      if (f) paintChain(ctx, model, chain, skin, f);
+      else if (tiles) paintChain(ctx, model, chain, skin, null, (i) => model.tileMoves(i));
+      paintImpacts(ctx, model);
+      movingPainted.current = shows;
     };
     const loop = () => {
       const busy = model.tick();
       draw();
       model.refreshSpots();
-      const c = canvas.current;
+      const c = moving.current;
       if (c && c.dataset['moving'] !== String(busy)) c.dataset['moving'] = String(busy);
       if (busy || finale) frame = browserFrames.request(loop);
     };
@@ -99,6 +128,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       <canvas ref={cloth} className={styles.cloth} aria-hidden="true" />
       <div ref={content} className={styles.boardContent} style={{ inset: FRAME_INSET }}>
         <canvas ref={canvas} className={styles.chainCanvas} style={{ width: size.width, height: size.height }} aria-hidden="true" />
+        <canvas ref={moving} className={styles.chainCanvas} style={{ width: size.width, height: size.height }} aria-hidden="true" />
         {chain.length === 0 && !showPill ? <div className={styles.emptyIcon} aria-hidden="true" /> : null}
         {showPill ? <div className={`${styles.dropPill} ${hover ? styles.dropPillHover : ''}`}>{l.dominoDropHere}</div> : null}
         {spots.map(({ end, pose }) => {
