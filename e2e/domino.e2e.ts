@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { DOMINO_TABLE, lookAtFinale, noSeriousViolations as noViolations, playDominoTurn, shot, startedRoom, type Language } from './steps';
+import { DOMINO_TABLE, lookAtFinale, nextDrag, noSeriousViolations as noViolations, playDominoTurn, shot, startedRoom, type Language } from './steps';
 
 /**
  * A Domino room of a host on a test socket and the browser's player; once the match
@@ -21,6 +21,7 @@ async function playToTheEnd(page: Page, finale: boolean): Promise<{ dragged: num
   let dragged = 0;
   let tapped = 0;
   let roundEndSeen = false;
+  let drag = true;
   for (let turn = 0; turn < 200; turn++) {
     if (await done.isVisible()) break;
     if (!roundEndSeen && (await table.locator('[data-form]').isVisible())) {
@@ -28,7 +29,8 @@ async function playToTheEnd(page: Page, finale: boolean): Promise<{ dragged: num
       await page.waitForTimeout(finale ? 1200 : 0);
       await shot(page, `domino-round-end${finale ? '' : '-still'}`);
     }
-    const move = await playDominoTurn(page, dragged <= tapped, done);
+    const move = await playDominoTurn(page, drag, done);
+    drag = nextDrag(drag, move);
     if (move === 'dragged') dragged++;
     if (move === 'tapped') tapped++;
     if ((move === 'dragged' || move === 'tapped') && dragged + tapped === 3) {

@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { control } from './control';
 import { onboardedGuest } from './guest-session';
-import { DOMINO_TABLE, lookAtFinale, noSeriousViolations, playDominoTurn, shot, storeLanguage, type Language } from './steps';
+import { DOMINO_TABLE, lookAtFinale, nextDrag, noSeriousViolations, playDominoTurn, shot, storeLanguage, type Language } from './steps';
 
 /**
  * A new player's first night: guest sign-in, onboarding, a party with a bot or a second
@@ -77,10 +77,12 @@ async function ownUid(page: Page): Promise<string> {
 async function playMatch(pages: Page[], done: (page: Page) => Locator): Promise<{ dragged: number; tapped: number }> {
   let dragged = 0;
   let tapped = 0;
+  let drag = true;
   for (let round = 0; round < 400; round++) {
     for (const page of pages) {
       if (await done(pages[0]!).isVisible()) return { dragged, tapped };
-      const move = await playDominoTurn(page, dragged <= tapped, done(page));
+      const move = await playDominoTurn(page, drag, done(page));
+      drag = nextDrag(drag, move);
       if (move === 'dragged') dragged++;
       if (move === 'tapped') tapped++;
     }

@@ -80,6 +80,8 @@ export const DOMINO_TABLE = '[data-testid="domino-table"]';
  * up (the turn had moved on, as when its clock ran out): the tile is let go where it is.
  */
 export async function dragTile(page: Page, tile: Locator): Promise<boolean> {
+  // A long hand scrolls sideways: the pointer can only pick up a tile on screen.
+  await tile.scrollIntoViewIfNeeded({ timeout: 3000 }).catch(() => undefined);
   const from = await tile.boundingBox({ timeout: 3000 }).catch(() => null);
   if (!from) return false;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
@@ -92,7 +94,16 @@ export async function dragTile(page: Page, tile: Locator): Promise<boolean> {
   return to !== null;
 }
 
-export type DominoMove = 'dragged' | 'tapped' | 'drew' | 'passed' | null;
+/** `missed`: a playable tile was there but its drag or tap placed nothing (the turn moved on, or the pointer missed). */
+export type DominoMove = 'dragged' | 'tapped' | 'drew' | 'passed' | 'missed' | null;
+
+/** Which way the next placement goes: alternates after each placement, and after a miss, so one failing way cannot stall a match. */
+export function nextDrag(drag: boolean, move: DominoMove): boolean {
+  if (move === 'dragged') return false;
+  if (move === 'tapped') return true;
+  if (move === 'missed') return !drag;
+  return drag;
+}
 
 /**
  * Plays the viewer's turn when it is theirs: a playable tile by dragging it (`drag`) or by tapping
@@ -114,11 +125,11 @@ export async function playDominoTurn(page: Page, drag: boolean, done: Locator): 
     const tiles = table.locator('button[data-tile]');
     const before = await tiles.count();
     if (drag) {
-      if (!(await dragTile(page, playable.first()))) return null;
+      if (!(await dragTile(page, playable.first()))) return 'missed';
     } else {
       await playable.first().click({ timeout: 3000 });
       const placed = await table.locator('button[data-end]').first().click({ timeout: 3000 }).then(() => true, () => false);
-      if (!placed) return null;
+      if (!placed) return 'missed';
     }
     await expect.poll(async () => (await done.isVisible()) || (await tiles.count()) !== before, { timeout: 5000 }).toBe(true);
     return drag ? 'dragged' : 'tapped';
