@@ -1,6 +1,6 @@
 import { radialGradient } from '../canvas/gradients';
 import type { Painter, Size } from '../canvas/painter';
-import { circle } from '../canvas/shapes';
+import { circle, type Ctx2D } from '../canvas/shapes';
 import { css, withAlpha } from '../theme/color';
 import type { ValueCell } from '../utils/events';
 import { backdropMotes, moteCount } from './backdrop-motes';
@@ -12,13 +12,13 @@ const glows = [
 ] as const;
 
 /** The moving layer: three drifting glows and rising, twinkling motes at time `t`. */
-export function paintAmbient(ctx: CanvasRenderingContext2D, w: number, h: number, t: number, intensity: number): void {
+export function paintAmbient(ctx: Ctx2D, w: number, h: number, t: number, intensity: number): void {
   paintGlows(ctx, w, h, t, intensity);
   paintMotes(ctx, w, h, t, intensity);
 }
 
 /** The three drifting glows at time `t`: soft enough to be painted at a fraction of the pixel ratio. */
-export function paintGlows(ctx: CanvasRenderingContext2D, w: number, h: number, t: number, intensity: number): void {
+export function paintGlows(ctx: Ctx2D, w: number, h: number, t: number, intensity: number): void {
   if (w <= 0 || h <= 0) return;
   const a = 2 * Math.PI * t;
   const D = Math.max(w, h);
@@ -39,7 +39,7 @@ export function paintGlows(ctx: CanvasRenderingContext2D, w: number, h: number, 
 }
 
 /** The rising, twinkling motes at time `t`. */
-export function paintMotes(ctx: CanvasRenderingContext2D, w: number, h: number, t: number, intensity: number): void {
+export function paintMotes(ctx: Ctx2D, w: number, h: number, t: number, intensity: number): void {
   if (w <= 0 || h <= 0) return;
   const H = h + 40;
   const motes = backdropMotes();
@@ -72,7 +72,12 @@ export function paintMotes(ctx: CanvasRenderingContext2D, w: number, h: number, 
   }
 }
 
-type AmbientPart = 'glows' | 'motes';
+export type AmbientPart = 'glows' | 'motes';
+
+/** Paints one half of the ambient layer at time `t`. */
+export function paintAmbientPart(part: AmbientPart, ctx: Ctx2D, w: number, h: number, t: number, intensity: number): void {
+  (part === 'glows' ? paintGlows : paintMotes)(ctx, w, h, t, intensity);
+}
 
 /**
  * Paints one half of the ambient layer (the glows or the motes) from a time cell;
@@ -90,7 +95,7 @@ export class AmbientPainter implements Painter {
   }
 
   paint(ctx: CanvasRenderingContext2D, { width, height }: Size): void {
-    (this.part === 'glows' ? paintGlows : paintMotes)(ctx, width, height, this.time.value, this.intensity);
+    paintAmbientPart(this.part, ctx, width, height, this.time.value, this.intensity);
   }
 
   shouldRepaint(previous: Painter): boolean {

@@ -70,6 +70,7 @@ export function latticeTileLines(): Polyline[] {
 export const latticeStubStrip = {
   width: step / 2 - starRadius,
   height: 2 * step,
+  /** The band taken out, across the strip's whole width. */
   cut: { x: 0, y: step - 1, width: step / 2 - starRadius, height: 2 },
 } as const;
 
@@ -90,9 +91,10 @@ function latticeTileImage(): string {
   );
 }
 
+/** The strip as a gradient with hard stops: a band across its whole width, no image to decode. */
 function stubStripImage(): string {
-  const { width, height, cut } = latticeStubStrip;
-  return svgUrl(width, height, `<rect x="${cut.x}" y="${cut.y}" width="${cut.width}" height="${cut.height}"/>`);
+  const { cut } = latticeStubStrip;
+  return `linear-gradient(to bottom, transparent ${cut.y}px, #000 ${cut.y}px, #000 ${cut.y + cut.height}px, transparent ${cut.y + cut.height}px)`;
 }
 
 /**

@@ -5,6 +5,7 @@ import { lowMemoryDevice } from '../config/device-flags';
 import { ValueCell } from '../utils/events';
 import { useAmbientMotion } from './ambient-motion';
 import { usePageVisible } from './app-lifecycle';
+import { AmbientLayer } from './backdrop-ambient-layer';
 import { AmbientPainter } from './backdrop-painters';
 import { skyStyle } from './backdrop-sky';
 import { BackdropMotion } from './backdrop-motion';
@@ -72,7 +73,6 @@ export function GameBackdrop({ intensity, animate, children, frames = browserFra
   const [time] = useState(() => new ValueCell(8));
   const motion = useRef<BackdropMotion | null>(null);
   const glows = useMemo(() => new AmbientPainter(time, intensity, 'glows'), [time, intensity]);
-  const motes = useMemo(() => new AmbientPainter(time, intensity, 'motes'), [time, intensity]);
   const motesShown = useMotesStarted();
 
   useEffect(() => {
@@ -99,7 +99,7 @@ export function GameBackdrop({ intensity, animate, children, frames = browserFra
       </div>
       {/* The glows are soft gradients: a quarter of the pixel ratio looks the same and fills far fewer pixels per frame. */}
       <PaintedCanvas painter={glows} className={styles.layer} resolution={GLOW_RESOLUTION} />
-      {motesShown && <PaintedCanvas painter={motes} className={styles.layer} />}
+      {motesShown && <AmbientLayer time={time} intensity={intensity} part="motes" className={styles.layer} />}
       <div className={styles.content}>{children}</div>
     </div>
   );
