@@ -20,12 +20,22 @@ const offThread =
   typeof HTMLCanvasElement !== 'undefined' &&
   'transferControlToOffscreen' in HTMLCanvasElement.prototype;
 
-let worker: Worker | null = null;
+let worker: Worker | null | undefined;
 let nextId = 0;
 
+/** The one worker painting every backdrop's layer; none where the browser has no use for it or refuses to start it. */
+function ambientWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  try {
+    worker = offThread ? new Worker(new URL('./backdrop-ambient.worker.ts', import.meta.url), { type: 'module' }) : null;
+  } catch {
+    worker = null;
+  }
+  return worker;
+}
+
 function post(message: AmbientMessage, transfer: Transferable[] = []): void {
-  worker ??= new Worker(new URL('./backdrop-ambient.worker.ts', import.meta.url), { type: 'module' });
-  worker.postMessage(message, transfer);
+  ambientWorker()?.postMessage(message, transfer);
 }
 
 /**
@@ -33,7 +43,7 @@ function post(message: AmbientMessage, transfer: Transferable[] = []): void {
  * paints it, and a new time costs the page one message; elsewhere it is a canvas painted here.
  */
 export function AmbientLayer(props: Props) {
-  return offThread ? <WorkerAmbientLayer {...props} /> : <PageAmbientLayer {...props} />;
+  return ambientWorker() ? <WorkerAmbientLayer {...props} /> : <PageAmbientLayer {...props} />;
 }
 
 function PageAmbientLayer({ time, intensity, part, className, resolution }: Props) {
