@@ -51,7 +51,24 @@ function watchRoundEnd(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** Plays the viewer's turns until the round-end panel shows; false when it never did. */
+/** Whether a playable tile shows whole in the strip; null when none is playable. */
+function playableInView(page: Page): Promise<boolean | null> {
+  return page.evaluate(() => {
+    const strip = document.querySelector('[data-key="domino-portrait-hand"]');
+    const tiles = [...(strip?.querySelectorAll('button[data-playable="true"]') ?? [])];
+    if (!strip || tiles.length === 0) return null;
+    const box = strip.getBoundingClientRect();
+    return tiles.some((t) => {
+      const r = t.getBoundingClientRect();
+      return r.left >= box.left - 1 && r.right <= box.right + 1;
+    });
+  });
+}
+
+/**
+ * Plays the viewer's turns until the round-end panel shows; false when it never did. After a
+ * draw the hand brings a playable tile into view by itself (the drag step scrolls on its own).
+ */
 async function playToRoundEnd(page: Page): Promise<boolean> {
   const table = page.locator(DOMINO_TABLE);
   const done = page.locator('[data-key="match-results"]');
@@ -59,7 +76,9 @@ async function playToRoundEnd(page: Page): Promise<boolean> {
   for (let turn = 0; turn < 120; turn++) {
     // Checked before each turn: the turn's steps tap a panel in the way.
     if ((await page.evaluate(() => window.roundEndShownAt)) !== undefined) return true;
-    drag = nextDrag(drag, await playDominoTurn(page, drag, done));
+    const move = await playDominoTurn(page, drag, done);
+    drag = nextDrag(drag, move);
+    if (move === 'drew') await expect.poll(() => playableInView(page)).not.toBe(false);
     await page.waitForTimeout(200);
   }
   return (await table.locator('[data-form]').count()) > 0;
