@@ -27,7 +27,8 @@ type Case = {
 
 const CASES: Case[] = [
   { name: 'won-en', seed: 2, language: 'en', reduced: false, form: 'points', scatter: 'burst', title: 'You won the round!', points: '+3 points', chips: [/^Hoda · 0$/, /^You · 3$/] },
-  { name: 'lost-ar', seed: 11, language: 'ar', reduced: false, form: 'points', scatter: null, title: 'Hoda كسبت الجولة', points: '+6 نقط', chips: [/^Hoda · 6$/, /^أنت · 0$/] },
+  // The viewer's hand grows to nine tiles and more, the one tile that fits drawn at its end.
+  { name: 'lost-ar', seed: 33, language: 'ar', reduced: false, form: 'points', scatter: null, title: 'Hoda كسبت الجولة', points: '+55 نقطة', chips: [/^Hoda · 55$/, /^أنت · 0$/] },
   { name: 'zero-ar', seed: 232, language: 'ar', reduced: false, form: 'zero', scatter: 'limp', title: 'كسبت الجولة… من غير ولا نقطة!', points: '+0 نقطة', chips: [/^Hoda · 0$/, /^أنت · 0$/] },
   { name: 'tie-en', seed: 522, language: 'en', reduced: false, form: 'tie', scatter: null, title: 'Blocked… and a tie!', points: null, chips: [/^Hoda · 0$/, /^You · 0$/] },
   { name: 'won-ar-reduced', seed: 2, language: 'ar', reduced: true, form: 'points', scatter: null, title: 'كسبت الجولة!', points: '+3 نقط', chips: [/^Hoda · 0$/, /^أنت · 3$/] },
@@ -51,24 +52,7 @@ function watchRoundEnd(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** Whether a playable tile shows whole in the strip; null when none is playable. */
-function playableInView(page: Page): Promise<boolean | null> {
-  return page.evaluate(() => {
-    const strip = document.querySelector('[data-key="domino-portrait-hand"]');
-    const tiles = [...(strip?.querySelectorAll('button[data-playable="true"]') ?? [])];
-    if (!strip || tiles.length === 0) return null;
-    const box = strip.getBoundingClientRect();
-    return tiles.some((t) => {
-      const r = t.getBoundingClientRect();
-      return r.left >= box.left - 1 && r.right <= box.right + 1;
-    });
-  });
-}
-
-/**
- * Plays the viewer's turns until the round-end panel shows; false when it never did. After a
- * draw the hand brings a playable tile into view by itself (the drag step scrolls on its own).
- */
+/** Plays the viewer's turns until the round-end panel shows; false when it never did. */
 async function playToRoundEnd(page: Page): Promise<boolean> {
   const table = page.locator(DOMINO_TABLE);
   const done = page.locator('[data-key="match-results"]');
@@ -76,9 +60,9 @@ async function playToRoundEnd(page: Page): Promise<boolean> {
   for (let turn = 0; turn < 120; turn++) {
     // Checked before each turn: the turn's steps tap a panel in the way.
     if ((await page.evaluate(() => window.roundEndShownAt)) !== undefined) return true;
-    const move = await playDominoTurn(page, drag, done);
-    drag = nextDrag(drag, move);
-    if (move === 'drew') await expect.poll(() => playableInView(page)).not.toBe(false);
+    // However long the hand grows, it scrolls within the table, which stays on the screen.
+    expect(await table.evaluate((el) => el.getBoundingClientRect().right <= window.innerWidth + 1 && el.getBoundingClientRect().left >= -1)).toBe(true);
+    drag = nextDrag(drag, await playDominoTurn(page, drag, done));
     await page.waitForTimeout(200);
   }
   return (await table.locator('[data-form]').count()) > 0;

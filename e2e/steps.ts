@@ -133,7 +133,8 @@ export async function playDominoTurn(page: Page, drag: boolean, done: Locator): 
       const placed = await table.locator('button[data-end]').first().click({ timeout: 3000 }).then(() => true, () => false);
       if (!placed) return 'missed';
     }
-    await expect.poll(async () => (await done.isVisible()) || (await tiles.count()) !== before, { timeout: 5000 }).toBe(true);
+    // Placed: the hand shrank, or the round or the match ended on it.
+    await expect.poll(async () => (await done.isVisible()) || (await tiles.count()) !== before || (await roundEnd.isVisible()), { timeout: 5000 }).toBe(true);
     return drag ? 'dragged' : 'tapped';
   }
   if ((await draw.isVisible()) && (await draw.isEnabled())) {
