@@ -60,6 +60,8 @@ for (const language of ['en', 'ar'] as const) {
     await expect(ruby).toHaveAttribute('aria-pressed', 'true');
     await expect(ruby.getByRole('img', { name: language === 'en' ? 'Locked' : 'مقفولة' })).toBeVisible();
     await expect(cairo.getByRole('img')).toHaveCount(0);
+    await expect(cairo).toContainText(language === 'en' ? 'Cairo After Hours' : 'سهرات القاهرة');
+    await expect(ruby).toContainText(language === 'en' ? 'Ruby' : 'ياقوت أحمر');
     await expect(sheet.locator('[data-key="dominoes-table-velvet"]')).toBeVisible();
     await expect(sheet.locator('[data-key^="dominoes-table-tawla_"], [data-key="dominoes-table-slate"]')).toHaveCount(0);
     await expect(sheet.locator('[data-key="dominoes-edge-standard"]')).toHaveAttribute('aria-pressed', 'true');

@@ -216,8 +216,9 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
     // Once the faults stop, each client must converge on the server's view.
     const viewMatches = (p: Player) => {
       const view = server.realtime.world.viewOf(p.userId);
-      const lobby = p.service.lobby?.raw ?? null;
-      if (lobby) delete lobby['reset'];
+      const raw = p.service.lobby?.raw ?? null;
+      const { reset: _reset, ...rest } = raw ?? {};
+      const lobby = raw === null ? null : rest;
       return p.service.state === 'connected' && dequal(lobby, view.room) && dequal(p.service.snapshot?.raw ?? null, view.snapshot) && p.service.snapshot?.matchId === view.matchId;
     };
     try {

@@ -124,9 +124,9 @@ describe('session service against the local server', () => {
     expect(srv.realtime.world.applied.get(id)).toBe(1);
     await until(() => {
       const view = srv.realtime.world.viewOf('int-cut');
-      const lobby = service.lobby?.raw ?? null;
-      if (lobby) delete lobby['reset'];
-      return dequal(service.snapshot?.raw, view.snapshot) && dequal(lobby, view.room);
+      const raw = service.lobby?.raw ?? null;
+      const { reset: _reset, ...rest } = raw ?? {};
+      return dequal(service.snapshot?.raw, view.snapshot) && dequal(raw === null ? null : rest, view.room);
     });
   });
 

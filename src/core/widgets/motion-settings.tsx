@@ -1,19 +1,25 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { WatchedValue } from '../utils/events';
 
 const query = '(prefers-reduced-motion: reduce)';
 
-function subscribeSystem(onChange: () => void): () => void {
-  if (typeof window === 'undefined' || !window.matchMedia) return () => {};
-  const list = window.matchMedia(query);
-  list.addEventListener('change', onChange);
-  return () => list.removeEventListener('change', onChange);
-}
+const hasMedia = () => typeof window !== 'undefined' && !!window.matchMedia;
 
-const systemReduced = () => typeof window !== 'undefined' && !!window.matchMedia?.(query).matches;
+// One reading shared by every view, instead of a new media query list per render.
+const systemSetting = new WatchedValue(
+  () => hasMedia() && window.matchMedia(query).matches,
+  (onChange) => {
+    if (!hasMedia()) return () => {};
+    const list = window.matchMedia(query);
+    list.addEventListener('change', onChange);
+    return () => list.removeEventListener('change', onChange);
+  },
+);
+const systemReduced = () => systemSetting.value;
 
 /** Whether the system asks for reduced motion, following changes. */
 export function useSystemReducedMotion(): boolean {
-  return useSyncExternalStore(subscribeSystem, systemReduced, () => false);
+  return useSyncExternalStore(systemSetting.subscribe, systemReduced, () => false);
 }
 
 const AppReduceMotion = createContext(false);
