@@ -14,8 +14,9 @@ type Language = 'ar' | 'en';
 async function dominoRoomInLooks(page: Page, request: APIRequestContext, language: Language) {
   const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
   const host = await RealtimeClient.connect(hostAccount.idToken);
-  await host.send('room.create', { game_id: 'dominoes', settings: { script_target_score: 12, seed: 20261226 } }, { room: false });
+  await host.send('room.create', { game_id: 'dominoes', settings: { script_target_score: 12 } }, { room: false });
   const code = host.lastRoom()['code'] as string;
+  await control(request, 'deal-seed', { user_id: hostAccount.uid, seed: 20261226 });
   await page.goto('/');
   const guest = await storeGuestSignIn(page, request);
   await onboard(request, guest.idToken, 'Sami', 'male');

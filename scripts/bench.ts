@@ -195,8 +195,9 @@ async function measureMatchFrames(): Promise<number> {
     process.env['E2E_AUTH_EMULATOR'] = emulator.address;
     const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
     const host = await RealtimeClient.connect(hostAccount.idToken);
-    await host.send('room.create', { game_id: 'dominoes', settings: { script_target_score: 10, seed: 20261227 } }, { room: false });
+    await host.send('room.create', { game_id: 'dominoes', settings: { script_target_score: 10 } }, { room: false });
     const code = host.lastRoom()['code'] as string;
+    await request.post('/__control/deal-seed', { data: { user_id: hostAccount.uid, seed: 20261227 } });
     const senders: RealtimeClient[] = [host];
     await page.goto('/bench-blank.txt');
     const guest = await storeGuestSignIn(page, request);

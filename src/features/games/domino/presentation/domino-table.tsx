@@ -16,7 +16,7 @@ import { drawCachedTileSprite } from '../../shared/domino-face-cache';
 import { flipScale, type SpriteStyle } from '../../shared/domino-tile-painter';
 import type { TilePose } from './chain-layout';
 import { DominoTableHost } from './table/domino-table-host';
-import { type HandTile, chainOf, flightFrame, handOf, legalPlacements } from './table/table-core';
+import { type HandTile, chainOf, flightFrame, handOf, legalPlacements, sameStamp, turnStampOf } from './table/table-core';
 import { ImpactPainter } from '../../shared/finale-painters';
 import { OpponentThinking, YourTurnFlash } from '../../shared/turn-cues';
 import { DominoBoard } from './views/domino-board';
@@ -326,6 +326,10 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
               header={arrangement.compactHeader ? headerRow : undefined}
               height={handHeight}
               scrollKey={canPlace ? `${s.matchId} ${String(round)} ${JSON.stringify(s.self['turn_token'] ?? null)} ${hand.map((t) => t.tileId).join(',')}` : null}
+              stillToPlace={() => {
+                const now = session.state.snapshot;
+                return now !== null && moves.selectedTileId === null && sameStamp(turnStampOf(now), turnStampOf(s)) && moves.canPlay(now) && now.permits('place');
+              }}
               canPlay={canPlay}
               hintLine={hintLine}
               boneyard={showBoneyard ? { count: stock as number, canDraw, onDraw: () => moves.act('draw') } : null}
