@@ -309,8 +309,9 @@ export async function runDominoSoak(options: SoakOptions = { ...soakOptionsFromE
     };
     const settled = () => service.state === 'connected' && service.pendingCommands.size === 0;
     await until('connection', () => service.state === 'connected');
-    service.send('room.create', { game_id: 'dominoes', settings: { script_target_score: 15, seed: options.seed } }, { roomScoped: false });
+    service.send('room.create', { game_id: 'dominoes', settings: { script_target_score: 15 } }, { roomScoped: false });
     await until('room', () => settled() && service.lobby !== null);
+    await control('deal-seed', { user_id: userId, seed: options.seed });
     service.send('room.add_bot');
     await until('bot', () => settled() && service.lobby!.members.length === 2);
     await control('realtime-faults', { random: { seed: options.seed, ...options.faults } });
