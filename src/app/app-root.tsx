@@ -40,6 +40,9 @@ import { shellSlots } from './shell-slots';
 import { afterFirstFrame, nextFrame } from './frames';
 import { afterNetworkIdle } from './network-idle';
 
+// Start-up fetches the page a returning player opens on through the app root, which is loading anyway.
+export { preloadScreenPage } from '../core/router/screen-pages';
+
 const notificationSettings = deviceLayers().settings;
 
 let backButton: BackButton | null = null;
@@ -149,7 +152,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   );
 
   // After the first frame: the crash-report upload; once the network is idle: the shell's code
-  // (a player on the welcome screen goes there next) and every game sound.
+  // (a player on the welcome screen goes there next), the services loaded apart and every game sound.
   useEffect(
     () =>
       afterFirstFrame(() => {
@@ -161,6 +164,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
     () =>
       afterNetworkIdle(() => {
         preloadShell();
+        sl.ready().catch(() => undefined);
         sounds.preload(allGameSounds);
       }),
     [sounds],
