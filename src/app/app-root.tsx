@@ -38,7 +38,7 @@ import { crashReports } from './crash-reports-service';
 import { installPushHooks } from './push-hooks';
 import { shellSlots } from './shell-slots';
 import { afterFirstFrame, nextFrame } from './frames';
-import { afterNetworkIdle } from './network-idle';
+import { afterNetworkIdleInTurns } from './network-idle';
 
 // Start-up fetches the page a returning player opens on through the app root, which is loading anyway.
 export { preloadScreenPage } from '../core/router/screen-pages';
@@ -162,11 +162,11 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   );
   useEffect(
     () =>
-      afterNetworkIdle(() => {
-        preloadShell();
-        sl.ready().catch(() => undefined);
-        sounds.preload(allGameSounds);
-      }),
+      afterNetworkIdleInTurns([
+        preloadShell,
+        () => void sl.ready().catch(() => undefined),
+        () => sounds.preload(allGameSounds),
+      ]),
     [sounds],
   );
 
