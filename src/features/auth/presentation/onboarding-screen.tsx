@@ -68,7 +68,7 @@ export default function OnboardingScreen() {
   const direction = textDirectionOf(name) ?? undefined;
   return (
     <section data-screen="OnboardingScreen" className={styles.page}>
-      <GameBackdrop intensity={0.45} animate>
+      <GameBackdrop intensity={1} animate>
         <div className={styles.page}>
           <header className={styles.bar}>
             <Wordmark />

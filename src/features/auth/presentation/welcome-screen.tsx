@@ -61,7 +61,7 @@ export default function WelcomeScreen() {
   const body = welcomeBody(state);
   return (
     <section data-screen="WelcomeScreen" className={styles.page}>
-      <GameBackdrop intensity={0.45} animate>
+      <GameBackdrop intensity={1} animate>
         <div className={styles.page}>
           <header className={styles.bar}>
             <Wordmark />
