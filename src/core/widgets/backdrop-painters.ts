@@ -161,3 +161,22 @@ export class AmbientPainter implements Painter {
     );
   }
 }
+
+/** The whole backdrop as one still picture: the sky with the glows and motes at time `t`. */
+export class StillBackdropPainter implements Painter {
+  private readonly sky = new SkyPainter();
+
+  constructor(
+    private readonly t: number,
+    private readonly intensity: number,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    this.sky.paint(ctx, size);
+    paintAmbient(ctx, size.width, size.height, this.t, this.intensity);
+  }
+
+  shouldRepaint(previous: Painter): boolean {
+    return !(previous instanceof StillBackdropPainter) || previous.t !== this.t || previous.intensity !== this.intensity;
+  }
+}

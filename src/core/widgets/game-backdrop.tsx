@@ -5,7 +5,7 @@ import { lowMemoryDevice } from '../config/device-flags';
 import { ValueCell } from '../utils/events';
 import { useAmbientMotion } from './ambient-motion';
 import { usePageVisible } from './app-lifecycle';
-import { AmbientPainter, SkyPainter } from './backdrop-painters';
+import { AmbientPainter, SkyPainter, StillBackdropPainter } from './backdrop-painters';
 import { BackdropMotion } from './backdrop-motion';
 import { useClock } from './clock-context';
 import { useReducedMotion } from './motion-settings';
@@ -31,7 +31,7 @@ const GLOW_RESOLUTION = 0.25;
  * The night-sky background: a still sky painted once per size, and an ambient layer that
  * moves only while the surface asks for it, ambient motion is allowed, motion is not
  * reduced, the subtree is not covered, the page is visible and the device is not short
- * of memory.
+ * of memory. A surface that does not animate shows all of it as one still picture.
  */
 export function GameBackdrop({ intensity, animate, children, frames = browserFrames }: Props) {
   const clock = useClock();
@@ -43,6 +43,7 @@ export function GameBackdrop({ intensity, animate, children, frames = browserFra
   const motion = useRef<BackdropMotion | null>(null);
   const glows = useMemo(() => new AmbientPainter(time, intensity, 'glows'), [time, intensity]);
   const motes = useMemo(() => new AmbientPainter(time, intensity, 'motes'), [time, intensity]);
+  const still = useMemo(() => new StillBackdropPainter(time.value, intensity), [time, intensity]);
 
   useEffect(() => {
     const m = new BackdropMotion(clock, frames, (t) => {
@@ -62,10 +63,17 @@ export function GameBackdrop({ intensity, animate, children, frames = browserFra
 
   return (
     <div className={styles.backdrop}>
-      <PaintedCanvas painter={sky} className={styles.layer} />
-      {/* The glows are soft gradients: a quarter of the pixel ratio looks the same and fills far fewer pixels per frame. */}
-      <PaintedCanvas painter={glows} className={styles.layer} resolution={GLOW_RESOLUTION} />
-      <PaintedCanvas painter={motes} className={styles.layer} />
+      {animate ? (
+        <>
+          <PaintedCanvas painter={sky} className={styles.layer} />
+          {/* The glows are soft gradients: a quarter of the pixel ratio looks the same and fills far fewer pixels per frame. */}
+          <PaintedCanvas painter={glows} className={styles.layer} resolution={GLOW_RESOLUTION} />
+          <PaintedCanvas painter={motes} className={styles.layer} />
+        </>
+      ) : (
+        // A surface that never moves shows one still picture: a canvas that may change is copied out on every frame.
+        <PaintedCanvas painter={still} className={styles.layer} still />
+      )}
       <div className={styles.content}>{children}</div>
     </div>
   );

@@ -170,6 +170,9 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
         for (const r of core.ripples) new ImpactPainter(r.center, r.animation.value, 1, 0xffe3c795, Math.round(r.center.y)).paint(ctx);
         painted = core.ripples.length > 0;
       }
+      // A canvas on screen is copied out on every frame: the layer shows only while it holds a ripple.
+      const display = painted ? '' : 'none';
+      if (c.style.display !== display) c.style.display = display;
       let used = 0;
       const sprite = (a: number, b: number, pose: TilePose, style: SpriteStyle) => {
         const box = spritesRef.current;

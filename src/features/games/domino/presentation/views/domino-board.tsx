@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { browserFrames } from '../../../../../core/canvas/animation-frames';
+import { paintStill } from '../../../../../core/canvas/still-bitmap';
 import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
 import type { DominoEnding } from '../../domain/domino-ending';
 import type { ChainEntry } from '../chain-layout';
@@ -58,55 +59,61 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     if (!c || !el) return;
     const ratio = window.devicePixelRatio || 1;
     const w = el.clientWidth, h = el.clientHeight;
-    c.width = Math.round(w * ratio);
-    c.height = Math.round(h * ratio);
-    const ctx = c.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paintCloth(ctx, w, h, clothSkin);
+    paintStill(c, w * ratio, h * ratio, (ctx) => {
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      paintCloth(ctx, w, h, clothSkin);
+    });
   }, [size, clothSkin]);
 
-  // Tiles that stand still are painted once on the lower canvas; the upper one is repainted on
-  // every frame with what moves: the tiles of a motion, the impacts, the whole chain in the finale.
+  // Tiles that stand still are painted once on the lower canvas, shown as a still bitmap; the
+  // upper one is repainted on every frame with what moves: the tiles of a motion, the impacts,
+  // the whole chain in the finale. It is hidden while nothing on it shows, as a canvas on
+  // screen is copied out on every frame.
   const still = useRef<{ key: readonly unknown[] } | null>(null);
   const movingPainted = useRef(true);
   useEffect(() => {
     let frame = 0;
-    const prepare = (c: HTMLCanvasElement | null) => {
-      const ctx = c?.getContext('2d');
-      if (!c || !ctx) return null;
-      const ratio = window.devicePixelRatio || 1;
-      const { width, height } = model.size;
-      if (c.width !== Math.round(width * ratio)) c.width = Math.round(width * ratio);
-      if (c.height !== Math.round(height * ratio)) c.height = Math.round(height * ratio);
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      return ctx;
-    };
+    const ratio = () => window.devicePixelRatio || 1;
     const draw = () => {
       const f = finale ? { value: finale.value(), ending: finale.ending } : null;
       const start = model.motionStart;
+      const { width, height } = model.size;
       // The table hands a new chain array on every render: its tiles are what counts.
-      const key = [model.layout, start, f !== null, chain.map((e) => `${e.left}${e.right}`).join(), skin, model.size.width, model.size.height, window.devicePixelRatio];
+      const key = [model.layout, start, f !== null, chain.map((e) => `${e.left}${e.right}`).join(), skin, width, height, ratio()];
       const known = still.current?.key;
-      if (!known || known.length !== key.length || key.some((k, i) => k !== known[i])) {
-        const ctx = prepare(canvas.current);
-        if (ctx) {
-          ctx.clearRect(0, 0, model.size.width, model.size.height);
+      const c = canvas.current;
+      if (c && (!known || known.length !== key.length || key.some((k, i) => k !== known[i]))) {
+        const r = ratio();
+        paintStill(c, width * r, height * r, (ctx) => {
+          ctx.setTransform(r, 0, 0, r, 0, 0);
           if (!f) paintChain(ctx, model, chain, skin, null, (i) => !model.tileMoves(i));
-          still.current = { key };
-        }
+        });
+        still.current = { key };
       }
-      // An untouched canvas costs nothing to show; one cleared or painted is copied out again.
       const tiles = f !== null || (start !== null && chain.some((_, i) => model.tileMoves(i)));
       const shows = tiles || model.impacts.length > 0;
-      if (!shows && !movingPainted.current) return;
-      const ctx = prepare(moving.current);
-      if (!ctx) return;
-      ctx.clearRect(0, 0, model.size.width, model.size.height);
+      const m = moving.current;
+      const ctx = m?.getContext('2d');
+      if (!m || !ctx) return;
+      if (!shows) {
+        if (movingPainted.current) {
+          m.style.display = 'none';
+          movingPainted.current = false;
+        }
+        return;
+      }
+      const r = ratio();
+      if (m.width !== Math.round(width * r)) m.width = Math.round(width * r);
+      if (m.height !== Math.round(height * r)) m.height = Math.round(height * r);
+      ctx.setTransform(r, 0, 0, r, 0, 0);
+      ctx.clearRect(0, 0, width, height);
       if (f) paintChain(ctx, model, chain, skin, f);
       else if (tiles) paintChain(ctx, model, chain, skin, null, (i) => model.tileMoves(i));
       paintImpacts(ctx, model);
-      movingPainted.current = shows;
+      if (!movingPainted.current) {
+        m.style.display = '';
+        movingPainted.current = true;
+      }
     };
     const loop = () => {
       const busy = model.tick();
