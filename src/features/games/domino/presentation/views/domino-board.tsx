@@ -8,7 +8,8 @@ import type { BoardInputs, DominoBoardModel, End } from '../board-model';
 import { tableSkinPalette, useDominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
 import { useGameLook } from '../../../shared/game-look-scope';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
-import { paintChain, paintImpacts } from './board-painter';
+import { chainTilePoses, paintChainTile, paintImpacts } from './board-painter';
+import { TileSprites, spriteSize } from './tile-sprites';
 import styles from './domino-table.module.css';
 
 export type BoardProps = {
@@ -27,7 +28,7 @@ export type BoardProps = {
 /** The cloth, the chain, the drop spots; always laid out left to right. */
 export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reducedMotion, finale, onPlace, attachContent }: BoardProps) {
   const l = useAppLocalizations();
-  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const tilesBox = useRef<HTMLDivElement | null>(null);
   const moving = useRef<HTMLCanvasElement | null>(null);
   const cloth = useRef<HTMLCanvasElement | null>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -65,54 +66,62 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     });
   }, [size, clothSkin]);
 
-  // Tiles that stand still are painted once on the lower canvas, shown as a still bitmap; the
-  // upper one is repainted on every frame with what moves: the tiles of a motion, the impacts,
-  // the whole chain in the finale. It is hidden while nothing on it shows, as a canvas on
-  // screen is copied out on every frame.
-  const still = useRef<{ key: readonly unknown[] } | null>(null);
-  const movingPainted = useRef(true);
+  // The chain's tiles are small bitmaps moved by transforms: a move or the finale only sets
+  // their transforms. The impacts go on a canvas over them, hidden while none shows, as a
+  // canvas on screen is copied out on every frame.
+  const impactsPainted = useRef(true);
   useEffect(() => {
     let frame = 0;
-    const ratio = () => window.devicePixelRatio || 1;
+    const box = tilesBox.current;
+    const sprites = box ? new TileSprites(box, styles.sprite!) : null;
     const draw = () => {
-      const f = finale ? { value: finale.value(), ending: finale.ending } : null;
-      const start = model.motionStart;
+      const ratio = window.devicePixelRatio || 1;
       const { width, height } = model.size;
-      // The table hands a new chain array on every render: its tiles are what counts.
-      const key = [model.layout, start, f !== null, chain.map((e) => `${e.left}${e.right}`).join(), skin, width, height, ratio()];
-      const known = still.current?.key;
-      const c = canvas.current;
-      if (c && (!known || known.length !== key.length || key.some((k, i) => k !== known[i]))) {
-        const r = ratio();
-        paintStill(c, width * r, height * r, (ctx) => {
-          ctx.setTransform(r, 0, 0, r, 0, 0);
-          if (!f) paintChain(ctx, model, chain, skin, null, (i) => !model.tileMoves(i));
-        });
-        still.current = { key };
+      const f = finale ? { value: finale.value(), ending: finale.ending } : null;
+      if (sprites) {
+        sprites.begin();
+        for (const pose of chainTilePoses(model, chain, f)) {
+          if (pose.width <= 0 || pose.height <= 0) continue;
+          const bw = spriteSize(pose.width), bh = spriteSize(pose.height);
+          // The glow is painted in tenths: a tile rising in the finale is repainted a few times, not on every frame.
+          const glow = Math.round(pose.glow * 10) / 10;
+          sprites.place(
+            {
+              key: `${pose.left}:${pose.right}:${pose.upright}:${glow}`,
+              width: bw,
+              height: bh,
+              paint: (ctx) => paintChainTile(ctx, { ...pose, glow }, bw, bh, skin),
+              centerX: pose.centerX,
+              centerY: pose.centerY,
+              angle: pose.rotation,
+              scaleX: pose.width / bw,
+              scaleY: pose.height / bh,
+              opacity: pose.opacity,
+            },
+            ratio,
+          );
+        }
+        sprites.end();
       }
-      const tiles = f !== null || (start !== null && chain.some((_, i) => model.tileMoves(i)));
-      const shows = tiles || model.impacts.length > 0;
       const m = moving.current;
       const ctx = m?.getContext('2d');
       if (!m || !ctx) return;
+      const shows = model.impacts.length > 0;
       if (!shows) {
-        if (movingPainted.current) {
+        if (impactsPainted.current) {
           m.style.display = 'none';
-          movingPainted.current = false;
+          impactsPainted.current = false;
         }
         return;
       }
-      const r = ratio();
-      if (m.width !== Math.round(width * r)) m.width = Math.round(width * r);
-      if (m.height !== Math.round(height * r)) m.height = Math.round(height * r);
-      ctx.setTransform(r, 0, 0, r, 0, 0);
+      if (m.width !== Math.round(width * ratio)) m.width = Math.round(width * ratio);
+      if (m.height !== Math.round(height * ratio)) m.height = Math.round(height * ratio);
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       ctx.clearRect(0, 0, width, height);
-      if (f) paintChain(ctx, model, chain, skin, f);
-      else if (tiles) paintChain(ctx, model, chain, skin, null, (i) => model.tileMoves(i));
       paintImpacts(ctx, model);
-      if (!movingPainted.current) {
+      if (!impactsPainted.current) {
         m.style.display = '';
-        movingPainted.current = true;
+        impactsPainted.current = true;
       }
     };
     const loop = () => {
@@ -124,7 +133,10 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       if (busy || finale) frame = browserFrames.request(loop);
     };
     loop();
-    return () => browserFrames.cancel(frame);
+    return () => {
+      browserFrames.cancel(frame);
+      sprites?.dispose();
+    };
   }, [model, chain, finale, size, inputs, skin]);
 
   const spots = model.moving ? [] : model.dropSpots();
@@ -134,7 +146,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     <div className={styles.board} role="group" aria-label={l.dominoBoardLabel} dir="ltr">
       <canvas ref={cloth} className={styles.cloth} aria-hidden="true" />
       <div ref={content} className={styles.boardContent} style={{ inset: FRAME_INSET }}>
-        <canvas ref={canvas} className={styles.chainCanvas} style={{ width: size.width, height: size.height }} aria-hidden="true" />
+        <div ref={tilesBox} className={styles.chainTiles} style={{ width: size.width, height: size.height }} aria-hidden="true" />
         <canvas ref={moving} className={styles.chainCanvas} style={{ width: size.width, height: size.height }} aria-hidden="true" />
         {chain.length === 0 && !showPill ? <div className={styles.emptyIcon} aria-hidden="true" /> : null}
         {showPill ? <div className={`${styles.dropPill} ${hover ? styles.dropPillHover : ''}`}>{l.dominoDropHere}</div> : null}

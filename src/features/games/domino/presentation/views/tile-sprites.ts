@@ -1,0 +1,99 @@
+import { paintStill } from '../../../../../core/canvas/still-bitmap';
+import type { Ctx2D } from '../../../../../core/canvas/shapes';
+
+/** Sprite sizes are painted in steps of this many css pixels and scaled to the size shown. */
+export const SPRITE_STEP = 4;
+/** Room around a sprite's canvas for its shadow and glow. */
+export const SPRITE_MARGIN = 20;
+
+/** A size rounded to the sprite step, at least one step. */
+export function spriteSize(size: number): number {
+  return Math.max(SPRITE_STEP, Math.round(size / SPRITE_STEP) * SPRITE_STEP);
+}
+
+/** Where one sprite shows, in its box's css pixels. */
+export type SpritePlacement = {
+  /** What the picture shows: it is repainted only when this changes. */
+  key: string;
+  /** The picture's size, in sprite steps (see `spriteSize`). */
+  width: number;
+  height: number;
+  /** Paints the picture centred at the origin, in css pixels. */
+  paint: (ctx: Ctx2D) => void;
+  centerX: number;
+  centerY: number;
+  angle: number;
+  /** Scale from the painted size to the shown one. */
+  scaleX: number;
+  scaleY: number;
+  opacity: number;
+};
+
+type Sprite = { el: HTMLCanvasElement; key: string; transform: string; opacity: string };
+
+/**
+ * Small canvases in `box` moved by transforms: a sprite's bitmap is painted only when its key
+ * changes, so a frame that moves tiles only sets their transforms and opacities. Canvases are
+ * reused; the unused ones are hidden.
+ */
+export class TileSprites {
+  private readonly pool: Sprite[] = [];
+  private used = 0;
+
+  constructor(
+    private readonly box: HTMLElement,
+    private readonly className: string,
+  ) {}
+
+  /** Starts a frame: the sprites placed until `end` show, the others hide. */
+  begin(): void {
+    this.used = 0;
+  }
+
+  place(p: SpritePlacement, ratio: number): void {
+    let s = this.pool[this.used];
+    if (!s) {
+      const el = document.createElement('canvas');
+      el.className = this.className;
+      el.setAttribute('aria-hidden', 'true');
+      this.box.appendChild(el);
+      s = { el, key: '', transform: '', opacity: '' };
+      this.pool.push(s);
+    }
+    this.used++;
+    const cw = p.width + 2 * SPRITE_MARGIN, ch = p.height + 2 * SPRITE_MARGIN;
+    const key = `${p.key}:${p.width}:${p.height}:${ratio}`;
+    if (s.key !== key) {
+      s.key = key;
+      paintStill(s.el, cw * ratio, ch * ratio, (ctx) => {
+        ctx.setTransform(ratio, 0, 0, ratio, cw * ratio / 2, ch * ratio / 2);
+        p.paint(ctx);
+      });
+      s.el.style.width = `${cw}px`;
+      s.el.style.height = `${ch}px`;
+    }
+    if (s.el.style.display !== '') s.el.style.display = '';
+    const opacity = String(Math.max(0, Math.min(1, p.opacity)));
+    if (s.opacity !== opacity) s.el.style.opacity = s.opacity = opacity;
+    const transform = `translate(${p.centerX - cw / 2}px, ${p.centerY - ch / 2}px) rotate(${p.angle}rad) scale(${p.scaleX}, ${p.scaleY})`;
+    if (s.transform !== transform) s.el.style.transform = s.transform = transform;
+  }
+
+  /** Ends a frame: hides the sprites not placed in it. */
+  end(): void {
+    for (let i = this.used; i < this.pool.length; i++) {
+      const el = this.pool[i]!.el;
+      if (el.style.display !== 'none') el.style.display = 'none';
+    }
+  }
+
+  /** Forgets every picture, so the next frame paints them again (a new palette). */
+  invalidate(): void {
+    for (const s of this.pool) s.key = '';
+  }
+
+  dispose(): void {
+    for (const s of this.pool) s.el.remove();
+    this.pool.length = 0;
+  }
+}
