@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-
 import type { DominoEnding } from '../../domain/domino-ending';
 import type { ChainEntry } from '../chain-layout';
 import type { BoardInputs, DominoBoardModel, End } from '../board-model';
-import { tableSkinPalette, useDominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
+import { type DominoTileSkin, tableSkinPalette, useDominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
 import { useGameLook } from '../../../shared/game-look-scope';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
 import { chainTilePoses, paintChainTile, paintImpacts } from './board-painter';
@@ -70,10 +70,25 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
   // their transforms. The impacts go on a canvas over them, hidden while none shows, as a
   // canvas on screen is copied out on every frame.
   const impactsPainted = useRef(true);
+  // The sprites outlive the frame loop, which restarts on every render: their pictures are kept.
+  const tileSprites = useRef<{ sprites: TileSprites; skin: DominoTileSkin } | null>(null);
+  useEffect(
+    () => () => {
+      tileSprites.current?.sprites.dispose();
+      tileSprites.current = null;
+    },
+    [],
+  );
   useEffect(() => {
     let frame = 0;
     const box = tilesBox.current;
-    const sprites = box ? new TileSprites(box, styles.sprite!) : null;
+    if (box && !tileSprites.current) tileSprites.current = { sprites: new TileSprites(box, styles.sprite!), skin };
+    const kept = tileSprites.current;
+    if (kept && kept.skin !== skin) {
+      kept.sprites.invalidate();
+      kept.skin = skin;
+    }
+    const sprites = kept?.sprites ?? null;
     const draw = () => {
       const ratio = window.devicePixelRatio || 1;
       const { width, height } = model.size;
@@ -133,10 +148,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       if (busy || finale) frame = browserFrames.request(loop);
     };
     loop();
-    return () => {
-      browserFrames.cancel(frame);
-      sprites?.dispose();
-    };
+    return () => browserFrames.cancel(frame);
   }, [model, chain, finale, size, inputs, skin]);
 
   const spots = model.moving ? [] : model.dropSpots();
