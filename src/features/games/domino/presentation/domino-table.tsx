@@ -23,7 +23,7 @@ import { DominoBoard } from './views/domino-board';
 import { DominoFinale } from './views/domino-finale';
 import { DominoHand, type HandSlot } from './views/domino-hand';
 import { DominoRoundEnd } from './views/domino-round-end';
-import { TileSprites, spriteSize } from './views/tile-sprites';
+import { TileSprites } from './views/tile-sprites';
 import { COMPACT_HAND_WIDTH, arrangeTable, stripHandHeight } from './views/hand-layout';
 import { isCompactLandscape } from '../../../../core/widgets/turnable-screen';
 import { textScale, useElementSize } from '../../../../core/widgets/use-element-size';
@@ -170,37 +170,37 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
       const display = painted ? '' : 'none';
       if (c.style.display !== display) c.style.display = display;
       sprites?.begin();
-      const sprite = (a: number, b: number, pose: TilePose, style: SpriteStyle) => {
+      // Flying tiles keep their pictures, scaled, while their size changes; the others are painted at their size.
+      const sprite = (a: number, b: number, pose: TilePose, style: SpriteStyle, sharp: boolean) => {
         if (!sprites || pose.size.width <= 0 || pose.size.height <= 0) return;
         const { face, scale } = flipScale(style.faceUp);
-        const bw = spriteSize(pose.size.width), bh = spriteSize(pose.size.height);
         const lift = Math.round(Math.max(0, style.lift) * 8) / 8;
         sprites.place(
           {
             key: `${a}:${b}:${face}:${lift}:${style.glow}`,
-            width: bw,
-            height: bh,
-            paint: (g) => drawCachedTileSprite(g, a, b, { center: { x: 0, y: 0 }, size: { width: bw, height: bh }, angle: 0 }, { faceUp: face ? 1 : 0, lift, glow: style.glow, opacity: 1 }, skin),
+            width: pose.size.width,
+            height: pose.size.height,
+            paint: (g, bw, bh) => drawCachedTileSprite(g, a, b, { center: { x: 0, y: 0 }, size: { width: bw, height: bh }, angle: 0 }, { faceUp: face ? 1 : 0, lift, glow: style.glow, opacity: 1 }, skin),
             centerX: pose.center.x,
             centerY: pose.center.y,
             angle: pose.angle,
-            scaleX: (scale * pose.size.width) / bw,
-            scaleY: pose.size.height / bh,
+            flip: scale,
             opacity: style.opacity,
+            sharp,
           },
           ratio,
         );
       };
       const placing = moves.placing;
       const held = moves.held;
-      if (placing && !moves.placingInFlight) sprite(placing.tile.a, placing.tile.b, placing.landing, { faceUp: 1, lift: 0, glow: null, opacity: 1 });
+      if (placing && !moves.placingInFlight) sprite(placing.tile.a, placing.tile.b, placing.landing, { faceUp: 1, lift: 0, glow: null, opacity: 1 }, true);
       for (const f of core.flights) {
         const fr = flightFrame(f, core.flightValue(f));
-        sprite(f.a, f.b, fr.pose, { faceUp: fr.faceUp, lift: fr.lift, glow: null, opacity: fr.opacity });
+        sprite(f.a, f.b, fr.pose, { faceUp: fr.faceUp, lift: fr.lift, glow: null, opacity: fr.opacity }, false);
       }
       if (held) {
         const glow = held.refused ? 0xffdc2626 : held.lift < 0.5 ? 0xffe3c795 : null;
-        sprite(held.a, held.b, held.pose, { faceUp: 1, lift: held.lift, glow, opacity: 1 });
+        sprite(held.a, held.b, held.pose, { faceUp: 1, lift: held.lift, glow, opacity: 1 }, true);
       }
       sprites?.end();
       const lost = cues.finale && cues.ending === 'lost' ? cues.finale : null;

@@ -9,7 +9,7 @@ import { type DominoTileSkin, tableSkinPalette, useDominoSkinPalette } from '../
 import { useGameLook } from '../../../shared/game-look-scope';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
 import { chainTilePoses, paintChainTile, paintImpacts } from './board-painter';
-import { TileSprites, spriteSize } from './tile-sprites';
+import { TileSprites } from './tile-sprites';
 import styles from './domino-table.module.css';
 
 export type BoardProps = {
@@ -94,24 +94,24 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       const { width, height } = model.size;
       const f = finale ? { value: finale.value(), ending: finale.ending } : null;
       if (sprites) {
+        // Tiles at rest are painted at their size; moving ones keep their pictures, scaled.
+        const sharp = !model.moving && !f;
         sprites.begin();
         for (const pose of chainTilePoses(model, chain, f)) {
           if (pose.width <= 0 || pose.height <= 0) continue;
-          const bw = spriteSize(pose.width), bh = spriteSize(pose.height);
           // The glow is painted in tenths: a tile rising in the finale is repainted a few times, not on every frame.
           const glow = Math.round(pose.glow * 10) / 10;
           sprites.place(
             {
               key: `${pose.left}:${pose.right}:${pose.upright}:${glow}`,
-              width: bw,
-              height: bh,
-              paint: (ctx) => paintChainTile(ctx, { ...pose, glow }, bw, bh, skin),
+              width: pose.width,
+              height: pose.height,
+              paint: (ctx, w, h) => paintChainTile(ctx, { ...pose, glow }, w, h, skin),
               centerX: pose.centerX,
               centerY: pose.centerY,
               angle: pose.rotation,
-              scaleX: pose.width / bw,
-              scaleY: pose.height / bh,
               opacity: pose.opacity,
+              sharp,
             },
             ratio,
           );

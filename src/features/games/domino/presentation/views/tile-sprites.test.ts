@@ -19,9 +19,8 @@ function setUp() {
     centerX: x,
     centerY: 100,
     angle: 0,
-    scaleX: 1,
-    scaleY: 1,
     opacity: 1,
+    sharp: true,
     ...over,
   });
   const frame = (...placements: SpritePlacement[]) => {
@@ -48,6 +47,26 @@ describe('TileSprites', () => {
     frame(at('6:6', 70, { width: 44 }));
     frame(at('6:5', 70, { width: 44 }));
     expect(ops.filter((o) => o.startsWith('paint'))).toEqual(['paint 6:6', 'paint 6:6', 'paint 6:5']);
+  });
+
+  it('scales a moving sprite\u2019s picture until its size drifts too far, then paints it at its size', () => {
+    const { ops, frame, at, canvases } = setUp();
+    const paints = () => ops.filter((o) => o.startsWith('paint')).length;
+    frame(at('6:6', 50, { sharp: false }));
+    // Painted 40 wide: kept from 30 (0.75) to 44 (1.1) wide, mirrored when it flips.
+    for (const width of [31, 43, 44]) frame(at('6:6', 50, { sharp: false, width, flip: -0.5 }));
+    expect(paints()).toBe(1);
+    expect(canvases()[0]!.style.transform).toBe('translate(10px, 40px) rotate(0rad) scale(-0.55, 1)');
+    frame(at('6:6', 50, { sharp: false, width: 45 }));
+    expect(paints()).toBe(2);
+    frame(at('6:6', 50, { sharp: false, width: 33 }));
+    frame(at('6:6', 50, { sharp: false, width: 29 }));
+    expect(paints()).toBe(3);
+    // At rest it is painted at its size again.
+    frame(at('6:6', 50, { sharp: true, width: 29 }));
+    expect(paints()).toBe(3);
+    frame(at('6:6', 50, { sharp: true, width: 40 }));
+    expect(paints()).toBe(4);
   });
 
   it('reuses its canvases and hides those a frame does not place', () => {

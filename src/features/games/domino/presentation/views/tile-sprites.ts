@@ -6,30 +6,42 @@ export const SPRITE_STEP = 4;
 /** Room around a sprite's canvas for its shadow and glow. */
 export const SPRITE_MARGIN = 20;
 
+function near(painted: number, shown: number): boolean {
+  return shown >= painted * SHRINK_KEPT && shown <= painted * GROWTH_KEPT;
+}
+
 /** A size rounded to the sprite step, at least one step. */
 export function spriteSize(size: number): number {
   return Math.max(SPRITE_STEP, Math.round(size / SPRITE_STEP) * SPRITE_STEP);
 }
 
+/** A moving sprite keeps its picture while the size shown stays this far under or over the size painted. */
+const SHRINK_KEPT = 0.75;
+const GROWTH_KEPT = 1.1;
+
 /** Where one sprite shows, in its box's css pixels. */
 export type SpritePlacement = {
-  /** What the picture shows: it is repainted only when this changes. */
+  /** What the picture shows, whatever its size: it is repainted when this changes. */
   key: string;
-  /** The picture's size, in sprite steps (see `spriteSize`). */
+  /** The size shown, before it is turned. */
   width: number;
   height: number;
-  /** Paints the picture centred at the origin, in css pixels. */
-  paint: (ctx: Ctx2D) => void;
+  /** Paints the picture at `width` × `height` (a size in sprite steps) centred at the origin, in css pixels. */
+  paint: (ctx: Ctx2D, width: number, height: number) => void;
   centerX: number;
   centerY: number;
   angle: number;
-  /** Scale from the painted size to the shown one. */
-  scaleX: number;
-  scaleY: number;
+  /** A factor on the width shown: below 1 while a tile flips, negative for its other side. */
+  flip?: number;
   opacity: number;
+  /**
+   * Painted at the size shown, to the sprite step; otherwise (while it moves) the picture is
+   * scaled until the size drifts too far from it.
+   */
+  sharp: boolean;
 };
 
-type Sprite = { el: HTMLCanvasElement; key: string; transform: string; opacity: string };
+type Sprite = { el: HTMLCanvasElement; key: string; width: number; height: number; transform: string; opacity: string };
 
 /**
  * Small canvases in `box` moved by transforms: a sprite's bitmap is painted only when its key
@@ -57,25 +69,30 @@ export class TileSprites {
       el.className = this.className;
       el.setAttribute('aria-hidden', 'true');
       this.box.appendChild(el);
-      s = { el, key: '', transform: '', opacity: '' };
+      s = { el, key: '', width: 0, height: 0, transform: '', opacity: '' };
       this.pool.push(s);
     }
     this.used++;
-    const cw = p.width + 2 * SPRITE_MARGIN, ch = p.height + 2 * SPRITE_MARGIN;
-    const key = `${p.key}:${p.width}:${p.height}:${ratio}`;
-    if (s.key !== key) {
+    const bw = spriteSize(p.width), bh = spriteSize(p.height);
+    const key = `${p.key}:${ratio}`;
+    const kept = s.key === key && (p.sharp ? s.width === bw && s.height === bh : near(s.width, p.width) && near(s.height, p.height));
+    if (!kept) {
       s.key = key;
+      s.width = bw;
+      s.height = bh;
+      const cw = bw + 2 * SPRITE_MARGIN, ch = bh + 2 * SPRITE_MARGIN;
       paintStill(s.el, cw * ratio, ch * ratio, (ctx) => {
-        ctx.setTransform(ratio, 0, 0, ratio, cw * ratio / 2, ch * ratio / 2);
-        p.paint(ctx);
+        ctx.setTransform(ratio, 0, 0, ratio, (cw * ratio) / 2, (ch * ratio) / 2);
+        p.paint(ctx, bw, bh);
       });
       s.el.style.width = `${cw}px`;
       s.el.style.height = `${ch}px`;
     }
+    const cw = s.width + 2 * SPRITE_MARGIN, ch = s.height + 2 * SPRITE_MARGIN;
     if (s.el.style.display !== '') s.el.style.display = '';
     const opacity = String(Math.max(0, Math.min(1, p.opacity)));
     if (s.opacity !== opacity) s.el.style.opacity = s.opacity = opacity;
-    const transform = `translate(${p.centerX - cw / 2}px, ${p.centerY - ch / 2}px) rotate(${p.angle}rad) scale(${p.scaleX}, ${p.scaleY})`;
+    const transform = `translate(${p.centerX - cw / 2}px, ${p.centerY - ch / 2}px) rotate(${p.angle}rad) scale(${((p.flip ?? 1) * p.width) / s.width}, ${p.height / s.height})`;
     if (s.transform !== transform) s.el.style.transform = s.transform = transform;
   }
 
