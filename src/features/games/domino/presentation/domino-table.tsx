@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { browserFrames } from '../../../../core/canvas/animation-frames';
 import { useAppLocalizations } from '../../../../core/l10n/app-localizations-context';
 import { isInt, objects } from '../../../../core/realtime/json-read';
@@ -58,6 +58,8 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
     if (layoutSize) layerSize.current = layoutSize;
   }, [layoutSize]);
   const bodySize = useElementSize(bodyRef);
+  // Reading the text scale forces a style pass: it is read again when the table's body is laid out anew, not on every render.
+  const scale = useMemo(() => (bodySize ? textScale() : 1), [bodySize]);
   const viewport = useViewportSize();
   useLayoutEffect(() => host.sync({ l, sounds, reduced, onFinaleDone }), [host, l, sounds, reduced, onFinaleDone]);
   useEffect(() => {
@@ -257,7 +259,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
   );
   const handHeight = arrangement.sideLayout
     ? undefined
-    : stripHandHeight({ hasTilesOrBoneyard: hand.length > 0 || showBoneyard, canPass: s.permits('pass'), textScale: textScale(), bodyHeight: bodySize?.height ?? 0 });
+    : stripHandHeight({ hasTilesOrBoneyard: hand.length > 0 || showBoneyard, canPass: s.permits('pass'), textScale: scale, bodyHeight: bodySize?.height ?? 0 });
 
   return (
     <div ref={setTable} className={styles.table} data-testid="domino-table">
