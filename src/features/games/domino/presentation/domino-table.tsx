@@ -179,6 +179,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
         const lift = Math.round(Math.max(0, style.lift) * 8) / 8;
         sprites.place(
           {
+            id: `${a}:${b}`,
             key: `${a}:${b}:${face}:${lift}:${style.glow}`,
             width: pose.size.width,
             height: pose.size.height,

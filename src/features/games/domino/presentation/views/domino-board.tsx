@@ -103,6 +103,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
           const glow = Math.round(pose.glow * 10) / 10;
           sprites.place(
             {
+              id: `${pose.left}:${pose.right}`,
               key: `${pose.left}:${pose.right}:${pose.upright}:${glow}`,
               width: pose.width,
               height: pose.height,

@@ -9,6 +9,7 @@ function setUp() {
   const box = document.createElement('div');
   const sprites = new TileSprites(box, 'sprite');
   const at = (key: string, x: number, over: Partial<SpritePlacement> = {}): SpritePlacement => ({
+    id: key,
     key,
     width: 40,
     height: 80,
@@ -78,6 +79,14 @@ describe('TileSprites', () => {
     expect(canvases().map((c) => c.style.display)).toEqual(['', '', 'none']);
     sprites.dispose();
     expect(box.children).toHaveLength(0);
+  });
+
+  it('keeps each tile on its canvas when a tile joins in front, and shows later ones over earlier ones', () => {
+    const { ops, frame, at, canvases } = setUp();
+    frame(at('6:6', 50), at('6:2', 90));
+    frame(at('1:6', 10), at('6:6', 50), at('6:2', 90));
+    expect(ops.filter((o) => o.startsWith('paint'))).toEqual(['paint 6:6', 'paint 6:2', 'paint 1:6']);
+    expect(canvases().map((c) => c.style.zIndex)).toEqual(['2', '3', '1']);
   });
 
   it.each([

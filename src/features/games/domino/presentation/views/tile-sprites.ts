@@ -21,6 +21,8 @@ const GROWTH_KEPT = 1.1;
 
 /** Where one sprite shows, in its box's css pixels. */
 export type SpritePlacement = {
+  /** The tile this sprite shows from frame to frame: it keeps its canvas while it is placed. */
+  id: string;
   /** What the picture shows, whatever its size: it is repainted when this changes. */
   key: string;
   /** The size shown, before it is turned. */
@@ -41,7 +43,7 @@ export type SpritePlacement = {
   sharp: boolean;
 };
 
-type Sprite = { el: HTMLCanvasElement; key: string; width: number; height: number; transform: string; opacity: string };
+type Sprite = { el: HTMLCanvasElement; key: string; width: number; height: number; transform: string; opacity: string; order: number };
 
 /**
  * Small canvases in `box` moved by transforms: a sprite's bitmap is painted only when its key
@@ -50,7 +52,9 @@ type Sprite = { el: HTMLCanvasElement; key: string; width: number; height: numbe
  */
 export class TileSprites {
   private readonly pool: Sprite[] = [];
-  private used = 0;
+  /** The sprites placed in the last frame, by id; the rest of the pool is free. */
+  private byId = new Map<string, Sprite>();
+  private placed = new Map<string, Sprite>();
 
   constructor(
     private readonly box: HTMLElement,
@@ -59,20 +63,34 @@ export class TileSprites {
 
   /** Starts a frame: the sprites placed until `end` show, the others hide. */
   begin(): void {
-    this.used = 0;
+    this.placed = new Map();
   }
 
   place(p: SpritePlacement, ratio: number): void {
-    let s = this.pool[this.used];
+    // The same id twice in a frame is a second sprite.
+    let id = p.id;
+    while (this.placed.has(id)) id += '+';
+    let s = this.byId.get(id);
     if (!s) {
-      const el = document.createElement('canvas');
-      el.className = this.className;
-      el.setAttribute('aria-hidden', 'true');
-      this.box.appendChild(el);
-      s = { el, key: '', width: 0, height: 0, transform: '', opacity: '' };
-      this.pool.push(s);
+      const taken = new Set([...this.byId.values(), ...this.placed.values()]);
+      s = this.pool.find((c) => !taken.has(c));
+      if (!s) {
+        const el = document.createElement('canvas');
+        el.className = this.className;
+        el.setAttribute('aria-hidden', 'true');
+        this.box.appendChild(el);
+        s = { el, key: '', width: 0, height: 0, transform: '', opacity: '', order: -1 };
+        this.pool.push(s);
+      }
     }
-    this.used++;
+    this.byId.delete(id);
+    this.placed.set(id, s);
+    // Later sprites show over earlier ones, whatever canvas they have.
+    const order = this.placed.size;
+    if (s.order !== order) {
+      s.order = order;
+      s.el.style.zIndex = String(order);
+    }
     const bw = spriteSize(p.width), bh = spriteSize(p.height);
     const key = `${p.key}:${ratio}`;
     const kept = s.key === key && (p.sharp ? s.width === bw && s.height === bh : near(s.width, p.width) && near(s.height, p.height));
@@ -98,10 +116,8 @@ export class TileSprites {
 
   /** Ends a frame: hides the sprites not placed in it. */
   end(): void {
-    for (let i = this.used; i < this.pool.length; i++) {
-      const el = this.pool[i]!.el;
-      if (el.style.display !== 'none') el.style.display = 'none';
-    }
+    for (const s of this.byId.values()) if (s.el.style.display !== 'none') s.el.style.display = 'none';
+    this.byId = this.placed;
   }
 
   /** Forgets every picture, so the next frame paints them again (a new palette). */
@@ -112,5 +128,7 @@ export class TileSprites {
   dispose(): void {
     for (const s of this.pool) s.el.remove();
     this.pool.length = 0;
+    this.byId.clear();
+    this.placed.clear();
   }
 }
