@@ -2,14 +2,23 @@ import { createContext, useContext, useEffect, useSyncExternalStore, type ReactN
 
 const query = '(prefers-reduced-motion: reduce)';
 
+let known: { matchMedia: typeof window.matchMedia; list: MediaQueryList } | null = null;
+
+/** One query list for the app: animated views read it on every render, and a new list per read is costly. */
+function reducedQuery(): MediaQueryList | null {
+  if (typeof window === 'undefined' || !window.matchMedia) return null;
+  if (known?.matchMedia !== window.matchMedia) known = { matchMedia: window.matchMedia, list: window.matchMedia(query) };
+  return known.list;
+}
+
 function subscribeSystem(onChange: () => void): () => void {
-  if (typeof window === 'undefined' || !window.matchMedia) return () => {};
-  const list = window.matchMedia(query);
+  const list = reducedQuery();
+  if (!list) return () => {};
   list.addEventListener('change', onChange);
   return () => list.removeEventListener('change', onChange);
 }
 
-const systemReduced = () => typeof window !== 'undefined' && !!window.matchMedia?.(query).matches;
+const systemReduced = () => !!reducedQuery()?.matches;
 
 /** Whether the system asks for reduced motion, following changes. */
 export function useSystemReducedMotion(): boolean {
