@@ -6,7 +6,7 @@ import { DOMINO_TABLE, lookAtFinale, nextDrag, noSeriousViolations as noViolatio
  * starts the host withdraws, so the server plays her turns and the player plays alone.
  */
 async function dominoMatch(page: Page, request: APIRequestContext, language: Language) {
-  const { host } = await startedRoom(page, request, 'dominoes', language, { script_target_score: 12, seed: 20261226 });
+  const { host } = await startedRoom(page, request, 'dominoes', language, { script_target_score: 12 }, 20261226);
   await expect(page.locator('[data-testid="domino-table"]')).toBeVisible();
   await host.send('game.action', { action: 'surrender' }, { match: true });
   return host;

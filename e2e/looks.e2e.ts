@@ -14,8 +14,9 @@ type Language = 'ar' | 'en';
 async function dominoRoomInLooks(page: Page, request: APIRequestContext, language: Language) {
   const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
   const host = await RealtimeClient.connect(hostAccount.idToken);
-  await host.send('room.create', { game_id: 'dominoes', settings: { script_target_score: 12, seed: 20261226 } }, { room: false });
+  await host.send('room.create', { game_id: 'dominoes', settings: { script_target_score: 12 } }, { room: false });
   const code = host.lastRoom()['code'] as string;
+  await control(request, 'deal-seed', { user_id: hostAccount.uid, seed: 20261226 });
   await page.goto('/');
   const guest = await storeGuestSignIn(page, request);
   await onboard(request, guest.idToken, 'Sami', 'male');
@@ -62,6 +63,8 @@ for (const language of ['en', 'ar'] as const) {
     await expect(ruby).toHaveAttribute('aria-pressed', 'true');
     await expect(ruby.getByRole('img', { name: language === 'en' ? 'Locked' : 'مقفولة' })).toBeVisible();
     await expect(cairo.getByRole('img')).toHaveCount(0);
+    await expect(cairo).toContainText(language === 'en' ? 'Cairo After Hours' : 'سهرات القاهرة');
+    await expect(ruby).toContainText(language === 'en' ? 'Ruby' : 'ياقوت أحمر');
     await expect(sheet.locator('[data-key="dominoes-table-velvet"]')).toBeVisible();
     await expect(sheet.locator('[data-key^="dominoes-table-tawla_"], [data-key="dominoes-table-slate"]')).toHaveCount(0);
     await expect(sheet.locator('[data-key="dominoes-edge-standard"]')).toHaveAttribute('aria-pressed', 'true');

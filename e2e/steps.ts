@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
+import { control } from './control';
 import { onboardedGuest, storeGuestSignIn } from './guest-session';
 import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
 
@@ -13,13 +14,14 @@ export async function storeLanguage(page: Page, language: Language): Promise<voi
 
 /**
  * A host on a test socket and the browser's player in one room of the game; the match
- * starts once the page is on the game screen's way in.
+ * starts once the page is on the game screen's way in, dealt from `dealSeed` when given.
  */
-export async function startedRoom(page: Page, request: APIRequestContext, game: string, language: Language, settings: Record<string, unknown> = {}) {
+export async function startedRoom(page: Page, request: APIRequestContext, game: string, language: Language, settings: Record<string, unknown> = {}, dealSeed?: number) {
   const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
   const host = await RealtimeClient.connect(hostAccount.idToken);
   await host.send('room.create', { game_id: game, settings }, { room: false });
   const code = host.lastRoom()['code'] as string;
+  if (dealSeed !== undefined) await control(request, 'deal-seed', { user_id: hostAccount.uid, seed: dealSeed });
 
   // A page of the app's origin without the app: the app must not sign in before the test's own socket joins.
   await page.goto('/e2e-blank.txt');
@@ -40,7 +42,7 @@ export async function startedRoom(page: Page, request: APIRequestContext, game: 
   await host.send('game.start');
   await expect(page).toHaveURL(/\/game$/);
   await expect(page.locator('[data-screen="GameScreen"]')).toBeVisible();
-  return { host, guest };
+  return { host, guest, hostId: hostAccount.uid };
 }
 
 /** A new onboarded guest in a browser context of their own, on the party page in `language`. */
@@ -131,7 +133,8 @@ export async function playDominoTurn(page: Page, drag: boolean, done: Locator): 
       const placed = await table.locator('button[data-end]').first().click({ timeout: 3000 }).then(() => true, () => false);
       if (!placed) return 'missed';
     }
-    await expect.poll(async () => (await done.isVisible()) || (await tiles.count()) !== before, { timeout: 5000 }).toBe(true);
+    // Placed: the hand shrank, or the round or the match ended on it.
+    await expect.poll(async () => (await done.isVisible()) || (await tiles.count()) !== before || (await roundEnd.isVisible()), { timeout: 5000 }).toBe(true);
     return drag ? 'dragged' : 'tapped';
   }
   if ((await draw.isVisible()) && (await draw.isEnabled())) {

@@ -13,6 +13,8 @@
  * - frame_p95_ms: the 95th percentile of frame times on a Domino table while its tiles fly and
  *   its finale plays, a match against bots played through, under the same slowdown
  *   (`BENCH_ONLY=frames` measures this figure alone).
+ * `BENCH_ONLY=first-load` measures the first four figures alone and lists the scripts of the
+ * first new-player load before its first screen (name and gzip size).
  *   Meanwhile the host and three watchers send reactions, chat lines and stickers, so that ten
  *   bubbles fly over the seats during the measured frames (bubbles_max: the most shown at once).
  */
@@ -51,12 +53,12 @@ async function coldPage(browser: Browser): Promise<{ context: BrowserContext; pa
 }
 
 /** Navigates and waits for the first screen's mark; returns its time and the scripts loaded before it. */
-async function firstScreen(page: Page): Promise<{ ms: number; scriptBytes: number; scripts: number }> {
-  const scripts: { at: number; bytes: Promise<number> }[] = [];
+async function firstScreen(page: Page): Promise<{ ms: number; scriptBytes: number; scripts: number; listing: string[] }> {
+  const scripts: { at: number; url: string; bytes: Promise<number> }[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
     // A body that is still loading when the page closes counts as none.
-    scripts.push({ at: Date.now(), bytes: response.body().then((body) => gzipSync(body, { level: 9 }).length, () => 0) });
+    scripts.push({ at: Date.now(), url: response.url(), bytes: response.body().then((body) => gzipSync(body, { level: 9 }).length, () => 0) });
   });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, SCREEN_READY_MARK, { timeout: 30_000 });
@@ -64,10 +66,11 @@ async function firstScreen(page: Page): Promise<{ ms: number; scriptBytes: numbe
   const ms = await page.evaluate((mark) => performance.getEntriesByName(mark)[0]!.startTime, SCREEN_READY_MARK);
   const before = scripts.filter((s) => s.at <= shownAt);
   const bytes = await Promise.all(before.map((s) => s.bytes));
-  return { ms, scriptBytes: bytes.reduce((sum, b) => sum + b, 0), scripts: before.length };
+  const listing = before.map((s, i) => `${(bytes[i]! / 1024).toFixed(1).padStart(6)} kB ${new URL(s.url).pathname}`);
+  return { ms, scriptBytes: bytes.reduce((sum, b) => sum + b, 0), scripts: before.length, listing };
 }
 
-async function newPlayerLoads(browser: Browser) {
+async function newPlayerLoads(browser: Browser, list = false) {
   const times: number[] = [];
   const sizes: number[] = [];
   for (let i = 0; i < LOADS; i++) {
@@ -77,6 +80,7 @@ async function newPlayerLoads(browser: Browser) {
     times.push(shown.ms);
     sizes.push(shown.scriptBytes);
     console.log(`new player ${i + 1}: first_screen_ms=${Math.round(shown.ms)} scripts=${shown.scripts}`);
+    if (list && i === 0) console.log(shown.listing.join('\n'));
     await context.close();
   }
   return { firstScreenMs: median(times), initialJsKb: median(sizes) / 1024 };
@@ -152,26 +156,27 @@ async function lighthouseRun(locale: 'ar' | 'en'): Promise<LighthouseRun> {
 async function measure(): Promise<string> {
   // `BENCH_ONLY=frames` measures the table's frames alone, for work on the table.
   if (process.env['BENCH_ONLY'] === 'frames') return `frame_p95_ms=${(await measureMatchFrames()).toFixed(1)} bubbles_max=${bubblesMax}`;
+  const firstLoadOnly = process.env['BENCH_ONLY'] === 'first-load';
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   let fresh: Awaited<ReturnType<typeof newPlayerLoads>>;
   let homeMs: number;
   try {
-    fresh = await newPlayerLoads(browser);
+    fresh = await newPlayerLoads(browser, firstLoadOnly);
     homeMs = await returningGuestLoads(browser);
   } finally {
     await browser.close();
   }
   const runs = [await lighthouseRun('ar'), await lighthouseRun('en')];
-  const frameP95 = await measureMatchFrames();
-  return [
+  const firstLoad = [
     `initial_js_gzip_kb=${fresh.initialJsKb.toFixed(1)}`,
     `first_screen_ms=${Math.round(fresh.firstScreenMs)}`,
     `home_ms=${Math.round(homeMs)}`,
     `lighthouse_perf=${Math.min(...runs.map((r) => r.perf))}`,
     `lcp_ms=${Math.max(...runs.map((r) => r.lcpMs))}`,
-    `frame_p95_ms=${frameP95.toFixed(1)}`,
-    `bubbles_max=${bubblesMax}`,
-  ].join(' ');
+  ];
+  if (firstLoadOnly) return firstLoad.join(' ');
+  const frameP95 = await measureMatchFrames();
+  return [...firstLoad, `frame_p95_ms=${frameP95.toFixed(1)}`, `bubbles_max=${bubblesMax}`].join(' ');
 }
 
 /** Bubbles sent over the seats while the frames are measured. */
@@ -195,8 +200,9 @@ async function measureMatchFrames(): Promise<number> {
     process.env['E2E_AUTH_EMULATOR'] = emulator.address;
     const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
     const host = await RealtimeClient.connect(hostAccount.idToken);
-    await host.send('room.create', { game_id: 'dominoes', settings: { script_target_score: 10, seed: 20261227 } }, { room: false });
+    await host.send('room.create', { game_id: 'dominoes', settings: { script_target_score: 10 } }, { room: false });
     const code = host.lastRoom()['code'] as string;
+    await request.post('/__control/deal-seed', { data: { user_id: hostAccount.uid, seed: 20261227 } });
     const senders: RealtimeClient[] = [host];
     await page.goto('/bench-blank.txt');
     const guest = await storeGuestSignIn(page, request);

@@ -216,8 +216,9 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
     // Once the faults stop, each client must converge on the server's view.
     const viewMatches = (p: Player) => {
       const view = server.realtime.world.viewOf(p.userId);
-      const lobby = p.service.lobby?.raw ?? null;
-      if (lobby) delete lobby['reset'];
+      const raw = p.service.lobby?.raw ?? null;
+      const { reset: _reset, ...rest } = raw ?? {};
+      const lobby = raw === null ? null : rest;
       return p.service.state === 'connected' && dequal(lobby, view.room) && dequal(p.service.snapshot?.raw ?? null, view.snapshot) && p.service.snapshot?.matchId === view.matchId;
     };
     try {
@@ -308,8 +309,9 @@ export async function runDominoSoak(options: SoakOptions = { ...soakOptionsFromE
     };
     const settled = () => service.state === 'connected' && service.pendingCommands.size === 0;
     await until('connection', () => service.state === 'connected');
-    service.send('room.create', { game_id: 'dominoes', settings: { script_target_score: 15, seed: options.seed } }, { roomScoped: false });
+    service.send('room.create', { game_id: 'dominoes', settings: { script_target_score: 15 } }, { roomScoped: false });
     await until('room', () => settled() && service.lobby !== null);
+    await control('deal-seed', { user_id: userId, seed: options.seed });
     service.send('room.add_bot');
     await until('bot', () => settled() && service.lobby!.members.length === 2);
     await control('realtime-faults', { random: { seed: options.seed, ...options.faults } });

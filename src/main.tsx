@@ -1,14 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import '@fontsource/noto-sans-arabic/arabic-400.css';
-import '@fontsource/noto-sans-arabic/arabic-500.css';
-import '@fontsource/noto-sans-arabic/arabic-600.css';
-import '@fontsource/noto-sans-arabic/arabic-700.css';
-import '@fontsource/noto-sans-arabic/latin-400.css';
-import '@fontsource/noto-sans-arabic/latin-500.css';
-import '@fontsource/noto-sans-arabic/latin-600.css';
-import '@fontsource/noto-sans-arabic/latin-700.css';
-import '@fontsource/lalezar/arabic-400.css';
-import '@fontsource/lalezar/latin-400.css';
+import './core/theme/fonts.css';
 import 'virtual:theme.css';
 import './core/theme/global.css';
 import { pendingLink } from './core/router/pending-link';

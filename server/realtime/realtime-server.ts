@@ -227,6 +227,15 @@ export function realtimeControl(get: () => RealtimeServer): Record<string, (body
       get().mergeSettingsOf(userId, body['settings']);
       return { ok: true };
     },
+    /** {user_id, seed}: the refereed matches of that user's room deal from the seed (an unsigned 32-bit integer), or at random again for null. */
+    'deal-seed': (body) => {
+      const userId = body['user_id'];
+      const seed = body['seed'];
+      const valid = seed === null || (Number.isInteger(seed) && (seed as number) >= 0 && (seed as number) <= 0xffffffff);
+      if (typeof userId !== 'string' || userId.length > 128 || !valid) throw new Error('INVALID_REQUEST');
+      get().world.seedDealsOf(userId, seed as number | null);
+      return { ok: true };
+    },
     /** {user_id, code}: that user joins the room of the code, as a room.join of theirs would. */
     'room-join': (body) => {
       const userId = body['user_id'];

@@ -81,8 +81,9 @@ describe('session service against the local server', () => {
   it('plays a refereed domino match against a bot to its end, each move a snapshot one revision on', async () => {
     const { service, server: srv } = await start('int-domino');
     srv.realtime.world.botDelayMs = 1;
-    service.send('room.create', { game_id: 'dominoes', settings: { script_target_score: 15, seed: 42 } }, { roomScoped: false });
+    service.send('room.create', { game_id: 'dominoes', settings: { script_target_score: 15 } }, { roomScoped: false });
     await until(() => settled(service) && service.lobby !== null);
+    srv.realtime.world.seedDealsOf('int-domino', 42);
     service.send('room.add_bot');
     await until(() => settled(service) && service.lobby!.members.length === 2);
     service.send('game.start');
@@ -123,9 +124,9 @@ describe('session service against the local server', () => {
     expect(srv.realtime.world.applied.get(id)).toBe(1);
     await until(() => {
       const view = srv.realtime.world.viewOf('int-cut');
-      const lobby = service.lobby?.raw ?? null;
-      if (lobby) delete lobby['reset'];
-      return dequal(service.snapshot?.raw, view.snapshot) && dequal(lobby, view.room);
+      const raw = service.lobby?.raw ?? null;
+      const { reset: _reset, ...rest } = raw ?? {};
+      return dequal(service.snapshot?.raw, view.snapshot) && dequal(raw === null ? null : rest, view.room);
     });
   });
 

@@ -3,8 +3,8 @@ import { RealtimeWorld, type Delivery } from './world';
 
 type Json = Record<string, unknown>;
 
-/** For tests: a world with host "h" and a ready guest "g" in one room of `gameId`, its match started. */
-export function twoPlayerRoom(gameId: string, settings: Json = {}) {
+/** For tests: a world with host "h" and a ready guest "g" in one room of `gameId`, its match started (dealt from `dealSeed` when given). */
+export function twoPlayerRoom(gameId: string, settings: Json = {}, dealSeed?: number) {
   const world = new RealtimeWorld(() => Date.UTC(2026, 0, 1));
   world.connected('h', 's1');
   world.connected('g', 's2');
@@ -17,6 +17,7 @@ export function twoPlayerRoom(gameId: string, settings: Json = {}) {
   const code = created.find((d) => d.type === 'room.snapshot')!.payload['code'] as string;
   send('g', 'room.join', { code });
   send('g', 'player.ready', { ready: true });
+  if (dealSeed !== undefined) world.seedDealsOf('h', dealSeed);
   send('h', 'game.start');
   const error = (out: Delivery[]) => (out.find((d) => d.type.endsWith('.error'))?.payload['code'] as string | undefined) ?? null;
   const room = (user: string) => world.viewOf(user).room!;

@@ -91,6 +91,8 @@ type Room = {
   table?: string;
   /** The host asked to end the running match. */
   endRequestedBy?: string | null;
+  /** Test setups only: the refereed matches of this room deal from this seed instead of a random one. */
+  dealSeed?: number;
 };
 
 /** What the party's REST routes read of a room. */
@@ -315,6 +317,14 @@ export class RealtimeWorld {
     room.settings = { ...room.settings, ...clientSettings(settings) };
     room.configRevision++;
     return this.broadcastRoom(room);
+  }
+
+  /** Test setups: the next matches of the user's room deal from `seed`, or from a random seed again when null. */
+  seedDealsOf(userId: string, seed: number | null): void {
+    const room = this.roomOfUser(userId);
+    if (!room) throw new CommandRefused('NOT_IN_ROOM');
+    if (seed === null) delete room.dealSeed;
+    else room.dealSeed = seed >>> 0;
   }
 
   // ---- commands --------------------------------------------------------------
@@ -715,7 +725,8 @@ export class RealtimeWorld {
     const seated = ordered.map((m) => ({ userId: m.userId, bot: m.bot !== null }));
     const referee = REFEREES[room.gameId];
     if (referee) {
-      const seed = Number.isInteger(room.settings['seed']) ? (room.settings['seed'] as number) : randomBytes(4).readUInt32LE(0);
+      // Players cannot choose the deal: only a test setup fixes its seed.
+      const seed = room.dealSeed ?? randomBytes(4).readUInt32LE(0);
       room.match = new RefereeMatch(randomUUID(), referee, seated, seed, room.settings);
     } else {
       const script = SCRIPTS.get(room.gameId)!;

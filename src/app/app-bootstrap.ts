@@ -1,5 +1,6 @@
 import { configureDependencies } from '../core/di/configure-dependencies';
 import { sl } from '../core/di/registry';
+import { pendingLink } from '../core/router/pending-link';
 import { setDeviceFlags } from '../core/config/device-flags';
 import { loadAppLocalizations, isAppLocalizationsLoaded } from '../core/l10n';
 import { GameSessionService } from '../core/realtime/game-session-service';
@@ -21,13 +22,17 @@ import './crash-reports-service';
 let catalogue: Promise<unknown> | null = null;
 
 export const appBootstrap = new Bootstrap({
-  // The player's catalogue starts loading as soon as the stored locale is known; a device
-  // without the current terms accepted opens on the welcome screen, whose page loads alongside.
+  // The player's catalogue starts loading as soon as the stored locale is known; the page the
+  // player most likely opens on loads alongside: the welcome screen on a device without the
+  // current terms accepted, Home for an onboarded player opening the app itself.
   configureDependencies: () =>
     configureDependencies(sl, webPlatform()).then(() => {
       const identity = sl.get(Identity);
       catalogue ??= loadAppLocalizations(identity.locale).catch(() => undefined);
       if (!identity.access.acceptedTerms) import('../features/auth/presentation/welcome-screen').catch(() => undefined);
+      else if (identity.onboarded && (pendingLink.peek() ?? '/') === '/') {
+        import('./app-root').then((root) => root.preloadScreenPage('HomeScreen')).catch(() => undefined);
+      }
     }),
   deviceChecks: () =>
     Promise.all([

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type Rea
 import { lowMemoryDevice } from '../core/config/device-flags';
 import { sl } from '../core/di/registry';
 import { FormatError } from '../core/errors/format-error';
-import { AppLocalizationsProvider } from '../core/l10n';
+import { AppLocalizationsProvider, loadCatalogueMemberNames } from '../core/l10n';
 import { LocaleCubit } from '../core/l10n/locale-cubit';
 import { GameSessionService } from '../core/realtime/game-session-service';
 import { PartyVoice, PartyVoiceProvider, watchPageLifecycle } from '../core/voice';
@@ -38,7 +38,10 @@ import { crashReports } from './crash-reports-service';
 import { installPushHooks } from './push-hooks';
 import { shellSlots } from './shell-slots';
 import { afterFirstFrame, nextFrame } from './frames';
-import { afterNetworkIdle } from './network-idle';
+import { afterNetworkIdleInTurns } from './network-idle';
+
+// Start-up fetches the page a returning player opens on through the app root, which is loading anyway.
+export { preloadScreenPage } from '../core/router/screen-pages';
 
 const notificationSettings = deviceLayers().settings;
 
@@ -149,7 +152,8 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   );
 
   // After the first frame: the crash-report upload; once the network is idle: the shell's code
-  // (a player on the welcome screen goes there next) and every game sound.
+  // (a player on the welcome screen goes there next), the services loaded apart, the catalogue's
+  // stand-in members and every game sound.
   useEffect(
     () =>
       afterFirstFrame(() => {
@@ -159,10 +163,12 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   );
   useEffect(
     () =>
-      afterNetworkIdle(() => {
-        preloadShell();
-        sounds.preload(allGameSounds);
-      }),
+      afterNetworkIdleInTurns([
+        preloadShell,
+        () => void sl.ready().catch(() => undefined),
+        () => void loadCatalogueMemberNames().catch(() => undefined),
+        () => sounds.preload(allGameSounds),
+      ]),
     [sounds],
   );
 

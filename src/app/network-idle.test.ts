@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks, ManualClock } from '../core/utils/manual-clock';
-import { afterNetworkIdle } from './network-idle';
+import { afterNetworkIdle, afterNetworkIdleInTurns } from './network-idle';
 
 function page() {
   const clock = new ManualClock();
@@ -61,5 +61,24 @@ describe('afterNetworkIdle', () => {
     await left.clock.advanceAsync(60_000);
     expect(runs).toBe(1);
     expect(left.listeners.size).toBe(0);
+  });
+});
+
+describe('afterNetworkIdleInTurns', () => {
+  it('runs the jobs in order once the network is idle, 250 ms apart, until cancelled', async () => {
+    const p = page();
+    const ran: string[] = [];
+    const cancel = afterNetworkIdleInTurns(['a', 'b', 'c'].map((name) => () => ran.push(name)), p.env);
+    p.load();
+    await flushMicrotasks();
+    await p.clock.advanceAsync(2_000);
+    expect(ran).toEqual(['a']);
+    await p.clock.advanceAsync(249);
+    expect(ran).toEqual(['a']);
+    await p.clock.advanceAsync(1);
+    expect(ran).toEqual(['a', 'b']);
+    cancel();
+    await p.clock.advanceAsync(1_000);
+    expect(ran).toEqual(['a', 'b']);
   });
 });

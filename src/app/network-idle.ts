@@ -47,6 +47,29 @@ export function afterNetworkIdle(callback: () => void, env: NetworkIdleEnv = bro
   return cancel;
 }
 
+/** The pause between two jobs of `afterNetworkIdleInTurns`, so each runs in a task of its own. */
+export const TURN_GAP_MS = 250;
+
+/**
+ * Like `afterNetworkIdle`, for several jobs: they run in order, one at a time with a pause
+ * between them, so that their work never adds up to one long task in front of a tap.
+ */
+export function afterNetworkIdleInTurns(jobs: readonly (() => void)[], env: NetworkIdleEnv = browserEnv()): () => void {
+  let next: TimerHandle | null = null;
+  let cancelled = false;
+  const run = (index: number) => {
+    if (cancelled || index >= jobs.length) return;
+    jobs[index]!();
+    next = env.clock.setTimeout(() => run(index + 1), TURN_GAP_MS);
+  };
+  const cancelIdle = afterNetworkIdle(() => run(0), env);
+  return () => {
+    cancelled = true;
+    cancelIdle();
+    env.clock.clearTimeout(next);
+  };
+}
+
 function browserEnv(): NetworkIdleEnv {
   return {
     clock: realClock,

@@ -9,7 +9,7 @@ import { HomeCubit } from '../features/home/presentation/home-cubit';
 
 /** A feature's view in the shell, loaded with the shell (and the screens' texts) rather than with the first screen. */
 function later(load: () => Promise<ComponentType>): ComponentType {
-  const View = lazy(withCatalogueParts(['screens'], async () => ({ default: await load() })));
+  const View = lazy(withCatalogueParts(['screens'], async () => ({ default: (await Promise.all([load(), sl.ready()]))[0] })));
   return function LaterView() {
     return (
       <Suspense fallback={null}>

@@ -12,7 +12,9 @@ import { deviceLayers } from '../platform/device-platform';
 import { MemoryVoiceRooms } from '../platform/voice/memory-voice-room';
 import { schemeVoiceRoomFactory } from '../platform/voice/scheme-voice-room';
 import type { VoiceRoomFactory } from '../platform/voice/voice-room';
+import { deferredIdentityProvider, hasStoredSignIn } from '../platform/identity/deferred-identity-provider';
 import { deferredVoiceRoomFactory } from './deferred-voice-room';
+import { afterNetworkIdle } from './network-idle';
 import { LazyPushMessaging } from './lazy-push-messaging';
 
 /** The local server's in-memory rooms for its "memory:" addresses, the voice SDK (loaded on first join) for the rest. */
@@ -25,7 +27,7 @@ function webVoiceRooms(userId: () => string | null): VoiceRoomFactory {
 /** The identity provider's client; inside the shell its providers sign in on the device. */
 export function identityProviderFor(native: boolean, settings: () => FirebaseIdentitySettings): () => Promise<IdentityProvider> {
   let provider: Promise<IdentityProvider> | null = null;
-  return () =>
+  const load = () =>
     (provider ??= (async () => {
       const { createFirebaseIdentityProvider } = await import('../platform/identity/firebase-identity-provider');
       if (!native) return createFirebaseIdentityProvider(settings());
@@ -35,6 +37,12 @@ export function identityProviderFor(native: boolean, settings: () => FirebaseIde
       ]);
       return createFirebaseIdentityProvider({ ...settings(), nativeSignIn: new NativeSignIn(FirebaseAuthentication) });
     })());
+  // A failed load (a chunk that did not arrive) is forgotten, so that the next attempt fetches it again.
+  return () =>
+    load().catch((error: unknown) => {
+      provider = null;
+      throw error;
+    });
 }
 
 /**
@@ -65,8 +73,10 @@ export function pushMessagingFor(native: boolean, settings: PushSettings | null,
  */
 export function webPlatform(): PlatformDeps {
   const layers = deviceLayers();
-  const identityProvider = identityProviderFor(layers.native, () => readIdentityConfig());
-  const push = pushMessagingFor(layers.native, readPushSettings(import.meta.env as Record<string, unknown>), identityProvider);
+  const sdk = identityProviderFor(layers.native, () => readIdentityConfig());
+  // On the web a new player gets the SDK once the network is idle or on the first sign-in.
+  const identityProvider = layers.native ? sdk : deferredIdentityProvider(sdk, { storedSignIn: () => hasStoredSignIn(), whenIdle: (run) => void afterNetworkIdle(run) });
+  const push = pushMessagingFor(layers.native, readPushSettings(import.meta.env as Record<string, unknown>), sdk);
   return {
     preferences: layers.preferences,
     secureStore: layers.secureStore,

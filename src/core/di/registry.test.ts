@@ -58,3 +58,45 @@ describe('Registry', () => {
     expect(r.get(Store).read()).toBe('memory');
   });
 });
+
+describe('Registry deferred entries', () => {
+  it('loads their code once through ready, then builds the object on first lookup', async () => {
+    const r = new Registry();
+    const store = r.registerInstance(Store, new MemoryStore());
+    let loads = 0;
+    let made = 0;
+    r.registerDeferred(Service, async () => {
+      loads++;
+      return () => {
+        made++;
+        return new Service(r.get(Store));
+      };
+    });
+    expect(r.isRegistered(Service)).toBe(true);
+    expect(() => r.get(Service)).toThrow(/before its code was loaded/);
+    await Promise.all([r.ready(), r.ready()]);
+    expect(loads).toBe(1);
+    expect(made).toBe(0);
+    expect(r.isCreated(Service)).toBe(false);
+    const service = r.get(Service);
+    expect(service.store).toBe(store);
+    expect(r.get(Service)).toBe(service);
+    await r.ready();
+    expect([loads, made]).toEqual([1, 1]);
+  });
+
+  it('tries a failed load again on the next ready', async () => {
+    const r = new Registry();
+    let loads = 0;
+    r.registerDeferred(Store, async () => {
+      loads++;
+      if (loads === 1) throw new Error('chunk failed');
+      return () => new MemoryStore();
+    });
+    await expect(r.ready()).rejects.toThrow('chunk failed');
+    expect(() => r.get(Store)).toThrow(/before its code was loaded/);
+    await r.ready();
+    expect(r.get(Store).read()).toBe('memory');
+    expect(loads).toBe(2);
+  });
+});

@@ -7,7 +7,7 @@ import { AppLocalizationsAr } from '../../l10n/generated/app-localizations-ar';
 // The test setup loads every part; these cases start from nothing, as the app does.
 vi.resetModules();
 const { AppLocalizationsProvider, useAppLocalizations } = await import('./app-localizations-context');
-const { loadAppLocalizations, lookupAppLocalizations } = await import('./app-localizations-lookup');
+const { loadAppLocalizations, loadCatalogueMemberNames, lookupAppLocalizations } = await import('./app-localizations-lookup');
 
 function Caption({ id }: { id: string }) {
   const l10n = useAppLocalizations();
@@ -53,7 +53,7 @@ describe('AppLocalizationsProvider', () => {
   });
 
   it('shows a text of a part that loads on demand once the part has arrived', async () => {
-    await loadAppLocalizations('ar');
+    await Promise.all([loadAppLocalizations('ar'), loadCatalogueMemberNames()]);
     function Sticker() {
       return <p data-testid="s">{useAppLocalizations().stickerKing}</p>;
     }

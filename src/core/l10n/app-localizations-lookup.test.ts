@@ -10,6 +10,7 @@ const {
   appLocalizationsLoaded,
   isAppLocalizationsLoaded,
   loadAppLocalizations,
+  loadCatalogueMemberNames,
   loadCatalogueParts,
   lookupAppLocalizations,
   startupAppLocalizations,
@@ -41,8 +42,13 @@ describe('the catalogue, part by part', () => {
     expect(isAppLocalizationsLoaded('ar')).toBe(false);
   });
 
-  it('reads a member of a part not loaded as empty and fetches that part', async () => {
+  it('reads a member of a part not loaded as empty and fetches that part, once the member names came apart', async () => {
     const catalogue = lookupAppLocalizations('en');
+    // The language opens without the names of its on-demand parts: such a member is missing until they come.
+    expect(catalogue.stickerKing).toBeUndefined();
+    const { deferredMembers } = await import('../../l10n/generated/deferred-members');
+    expect(deferredMembers.stickers).toContain('stickerKing');
+    await Promise.all([loadCatalogueMemberNames(), loadCatalogueMemberNames()]);
     const heard = new Promise((resolve) => appLocalizationsLoaded.subscribe(resolve));
     expect(catalogue.stickerKing).toBe('');
     expect(catalogue.seenMinutesAgo(3)).toBe('');

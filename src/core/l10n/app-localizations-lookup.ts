@@ -86,6 +86,26 @@ function placeholders(code: LocaleCode, part: DeferredPart, names: string): obje
   return Object.defineProperties({}, members);
 }
 
+// The names of the on-demand parts' members, for their stand-ins: not needed by the first
+// screen, they load with the first page after it or when the app root is idle.
+let memberNames: DeferredMembers | null = null;
+let memberNamesLoad: Promise<void> | null = null;
+
+/** Loads the stand-in members of every language's parts not loaded yet (once; a failure is tried again). */
+export function loadCatalogueMemberNames(): Promise<void> {
+  memberNamesLoad ??= loadDeferredMembers().then(
+    (names) => {
+      memberNames = names;
+      for (const code of languages.keys()) addStandIns(code, names);
+    },
+    (error: unknown) => {
+      memberNamesLoad = null;
+      throw error;
+    },
+  );
+  return memberNamesLoad;
+}
+
 function reportLoadFailure(error: unknown): void {
   console.error('loading a part of the message catalogue failed', error);
 }
@@ -167,8 +187,8 @@ export async function loadAppLocalizations(locale: string): Promise<AppLocalizat
   }
   // All at once: the language switches with every text it needs already there.
   const parts = [...wanted];
-  const [names, members] = await Promise.all([loadDeferredMembers(), Promise.all(parts.map((part) => fetchPart(code, part)))]);
-  addStandIns(code, names);
+  const members = await Promise.all(parts.map((part) => fetchPart(code, part)));
+  if (memberNames !== null) addStandIns(code, memberNames);
   const { parts: installed } = languageOf(code);
   parts.forEach((part, i) => {
     if (!installed.has(part)) install(code, part, members[i]!);
@@ -182,7 +202,7 @@ export async function loadAppLocalizations(locale: string): Promise<AppLocalizat
  */
 export async function loadCatalogueParts(parts: readonly DeferredPart[]): Promise<void> {
   const codes = [...languages].filter(([, language]) => language.parts.has('main') || language.fetches.has('main')).map(([code]) => code);
-  await Promise.all(codes.flatMap((code) => parts.map((part) => loadPart(code, part))));
+  await Promise.all([loadCatalogueMemberNames(), ...codes.flatMap((code) => parts.map((part) => loadPart(code, part)))]);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { type JsonMap, isJsonMap } from './json-read';
+import { type JsonMap, deepFreeze, isJsonMap } from './json-read';
 import { FormatError } from '../errors/format-error';
 import { newRequestId } from '../utils/request-id';
 
@@ -93,14 +93,6 @@ function optionalId(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string' || value.length === 0 || value.length > MAX_ID_LENGTH) {
     throw new FormatError('INVALID_COMMAND');
-  }
-  return value;
-}
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null) {
-    for (const item of Object.values(value)) deepFreeze(item);
-    Object.freeze(value);
   }
   return value;
 }

@@ -1,13 +1,16 @@
-import { type JsonMap, isInt, isJsonMap, object, strings } from './json-read';
+import { type JsonMap, deepFreeze, isInt, isJsonMap, mapPart, strings } from './json-read';
 import { FormatError } from '../errors/format-error';
 
 export const GAME_IDS: readonly string[] = ['shayeb', 'trivia', 'dominoes', 'tawla', 'haseb', 'fukkaha'];
 
 export type TurnStamp = { matchId: string; revision: number; turnToken: unknown };
 
-/** The current match, wrapping the "game.snapshot" payload and its envelope's match id. */
+/**
+ * The current match, wrapping the "game.snapshot" payload and its envelope's match id.
+ * Immutable: the payload is copied and deep-frozen once, and its parts are handed out as they are.
+ */
 export class GameSnapshot {
-  private readonly json: JsonMap;
+  private readonly json: Readonly<JsonMap>;
 
   /** Fails with "UNSUPPORTED_GAME" for another game or without int revision, object public and action list. */
   constructor(
@@ -24,11 +27,11 @@ export class GameSnapshot {
     ) {
       throw new FormatError('UNSUPPORTED_GAME');
     }
-    this.json = structuredClone(payload);
+    this.json = deepFreeze(structuredClone(payload));
   }
 
-  get raw(): JsonMap {
-    return structuredClone(this.json);
+  get raw(): Readonly<JsonMap> {
+    return this.json;
   }
 
   get gameId(): string {
@@ -44,27 +47,23 @@ export class GameSnapshot {
     return this.json['revision'] as number;
   }
 
-  get public(): JsonMap {
-    return structuredClone(object(this.json['public']));
+  get public(): Readonly<JsonMap> {
+    return mapPart(this.json['public']);
   }
 
-  get self(): JsonMap {
-    return structuredClone(object(this.json['self']));
+  get self(): Readonly<JsonMap> {
+    return mapPart(this.json['self']);
   }
 
   /** Top-level "result" when present, else "public"."result". */
-  get result(): JsonMap {
-    return structuredClone(this.resultInPlace());
-  }
-
-  private resultInPlace(): JsonMap {
+  get result(): Readonly<JsonMap> {
     const top = this.json['result'];
-    return object(top !== undefined && top !== null ? top : object(this.json['public'])['result']);
+    return mapPart(top !== undefined && top !== null ? top : this.public['result']);
   }
 
   get isFinished(): boolean {
-    if (Object.keys(this.resultInPlace()).length > 0) return true;
-    const phase = object(this.json['public'])['phase'];
+    if (Object.keys(this.result).length > 0) return true;
+    const phase = this.public['phase'];
     return phase === 'finished' || phase === 'interrupted';
   }
 
@@ -82,13 +81,13 @@ export class GameSnapshot {
 
   /** The user ids of "public"."players". */
   get playerIds(): string[] {
-    const players = object(this.json['public'])['players'];
+    const players = this.public['players'];
     return Array.isArray(players)
-      ? players.map((p) => object(p)['user_id']).filter((id): id is string => typeof id === 'string')
+      ? players.map((p) => mapPart(p)['user_id']).filter((id): id is string => typeof id === 'string')
       : [];
   }
 
   get turnStamp(): TurnStamp {
-    return { matchId: this.matchId, revision: this.revision, turnToken: object(this.json['self'])['turn_token'] ?? null };
+    return { matchId: this.matchId, revision: this.revision, turnToken: this.self['turn_token'] ?? null };
   }
 }

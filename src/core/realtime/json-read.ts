@@ -2,7 +2,7 @@ import { FormatError } from '../errors/format-error';
 import { jsonDate, type JsonMap } from '../utils/json';
 
 export type { JsonMap };
-export { isJsonMap, object, objects, strings } from '../utils/json';
+export { deepFreeze, isJsonMap, mapPart, object, objects, strings } from '../utils/json';
 
 export function isInt(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);

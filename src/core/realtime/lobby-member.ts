@@ -1,17 +1,19 @@
-import { type JsonMap, isInt, object } from './json-read';
+import { type JsonMap, isInt, mapPart } from './json-read';
 
 const FEMALE_BOT_AVATARS = new Set(Array.from({ length: 12 }, (_, i) => `avatar_${10 + i * 2}`));
 
 /** One member object of a room snapshot, read on demand. */
 export class LobbyMember {
-  private readonly json: JsonMap;
+  private readonly json: Readonly<JsonMap>;
 
   constructor(json: unknown) {
-    this.json = object(json);
+    const map = mapPart(json);
+    // Frozen data (a room's or a match's) is kept as it is; anything else is copied.
+    this.json = Object.isFrozen(map) ? map : { ...map };
   }
 
-  get raw(): JsonMap {
-    return structuredClone(this.json);
+  get raw(): Readonly<JsonMap> {
+    return this.json;
   }
 
   get userId(): string {
@@ -88,7 +90,7 @@ export class LobbyMember {
   }
 
   /** Ready, connected, not abandoned and not playing elsewhere. */
-  static isReady(member: JsonMap): boolean {
+  static isReady(member: Readonly<JsonMap>): boolean {
     return member['ready'] === true && member['connected'] === true && member['abandoned'] !== true && member['playing_elsewhere'] !== true;
   }
 }

@@ -1,10 +1,14 @@
-import { type JsonMap, isInt, isJsonMap, object, objects, strings } from './json-read';
+import { type JsonMap, deepFreeze, isInt, isJsonMap, mapPart, strings } from './json-read';
 import { LobbyMember } from './lobby-member';
 import { FormatError } from '../errors/format-error';
 
-/** The current room, wrapping the "room.snapshot" payload as received. */
+/**
+ * The current room, wrapping the "room.snapshot" payload as received. Immutable: the
+ * payload is copied and deep-frozen once, and its parts are handed out as they are.
+ */
 export class Lobby {
-  private readonly json: JsonMap;
+  private readonly json: Readonly<JsonMap>;
+  private membersValue: readonly LobbyMember[] | null = null;
 
   /**
    * Fails with "INVALID_LOBBY" without a text room id, an int config revision and a member
@@ -20,13 +24,13 @@ export class Lobby {
     ) {
       throw new FormatError('INVALID_LOBBY');
     }
-    for (const member of objects(payload['members'])) seatOf(member);
-    this.json = structuredClone(payload);
+    for (const member of payload['members']) seatOf(mapPart(member));
+    this.json = deepFreeze(structuredClone(payload));
   }
 
-  /** A copy of the payload. */
-  get raw(): JsonMap {
-    return structuredClone(this.json);
+  /** The payload, frozen. */
+  get raw(): Readonly<JsonMap> {
+    return this.json;
   }
 
   get roomId(): string {
@@ -45,20 +49,20 @@ export class Lobby {
     return optionalText(this.json['return_party_id']);
   }
 
-  get config(): JsonMap {
-    return structuredClone(object(this.json['config']));
+  get config(): Readonly<JsonMap> {
+    return mapPart(this.json['config']);
   }
 
   get table(): string | null {
-    return optionalText(object(this.json['config'])['table']);
+    return optionalText(this.config['table']);
   }
 
   get isPublicTable(): boolean {
     return this.table !== null;
   }
 
-  private get settings(): JsonMap {
-    return object(object(this.json['config'])['settings']);
+  private get settings(): Readonly<JsonMap> {
+    return mapPart(this.config['settings']);
   }
 
   get isClubTable(): boolean {
@@ -95,14 +99,19 @@ export class Lobby {
     return optionalText(this.json['code']) ?? '';
   }
 
-  /** Copies of the member objects in seat order. */
-  get memberMaps(): JsonMap[] {
-    const maps = structuredClone([...objects(this.json['members'])]);
-    return maps.sort((a, b) => seatOf(a) - seatOf(b));
+  /** The member objects in seat order, frozen. */
+  get memberMaps(): readonly Readonly<JsonMap>[] {
+    return this.members.map((m) => m.raw);
   }
 
-  get members(): LobbyMember[] {
-    return this.memberMaps.map((m) => new LobbyMember(m));
+  /** The members in seat order, read once. */
+  get members(): readonly LobbyMember[] {
+    this.membersValue ??= Object.freeze(
+      (this.json['members'] as readonly unknown[])
+        .map((m) => new LobbyMember(mapPart(m)))
+        .sort((a, b) => seatOf(a.raw) - seatOf(b.raw)),
+    );
+    return this.membersValue;
   }
 
   get humans(): LobbyMember[] {
@@ -118,10 +127,10 @@ export class Lobby {
   }
 
   get selectedPlayers(): string[] {
-    return [...strings(object(this.json['config'])['selected_players'])];
+    return [...strings(this.config['selected_players'])];
   }
 
-  isParticipant(member: JsonMap): boolean {
+  isParticipant(member: Readonly<JsonMap>): boolean {
     const selected = this.selectedPlayers;
     return selected.length === 0 || (typeof member['user_id'] === 'string' && selected.includes(member['user_id']));
   }
@@ -131,7 +140,7 @@ function optionalText(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function seatOf(member: JsonMap): number {
+function seatOf(member: Readonly<JsonMap>): number {
   const seat = member['seat'];
   if (!isInt(seat)) throw new FormatError('INVALID_LOBBY');
   return seat;

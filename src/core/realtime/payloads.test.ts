@@ -34,10 +34,8 @@ describe('Lobby', () => {
   it('sorts members by seat without touching the payload', () => {
     const lobby = new Lobby(room({ members: [human('c', 3), human('a', 1), human('b', 2)] }));
     expect(lobby.members.map((m) => m.userId)).toEqual(['a', 'b', 'c']);
+    expect(lobby.memberMaps.map((m) => m['user_id'])).toEqual(['a', 'b', 'c']);
     expect((lobby.raw['members'] as { user_id: string }[]).map((m) => m.user_id)).toEqual(['c', 'a', 'b']);
-    const copy = lobby.memberMaps;
-    copy[0]!['user_id'] = 'z';
-    expect(lobby.members[0]!.userId).toBe('a');
   });
 
   it.each([
@@ -86,6 +84,44 @@ describe('GameSnapshot', () => {
     expect(s.permittedActions).toEqual(['play', 'pass']);
     expect(s.permits('play')).toBe(true);
     expect(s.turnStamp).toEqual({ matchId: 'm', revision: 4, turnToken: 't' });
+  });
+});
+
+describe('room and match immutability', () => {
+  type Mutable = Record<string, unknown>;
+  const payload = () => ({
+    lobby: room({ members: [human('b', 2), human('a', 1)], config: { table: null, settings: { character: 'x' } } }),
+    snapshot: snap({ public: { phase: 'playing', players: [{ user_id: 'a' }] }, self: { hand: [1, 2] } }),
+  });
+  const cases: [string, (lobby: Lobby, snapshot: GameSnapshot) => void][] = [
+    ['a room config field', (l) => ((l.config as Mutable)['table'] = 't')],
+    ['a nested room setting', (l) => delete (l.config['settings'] as Mutable)['character']],
+    ['a member map', (l) => ((l.memberMaps[0] as Mutable)['user_id'] = 'z')],
+    ['the member list', (l) => (l.members as LobbyMember[]).reverse()],
+    ['the room payload', (l) => ((l.raw as Mutable)['room_id'] = 'r2')],
+    ['a public field', (_l, s) => ((s.public as Mutable)['phase'] = 'finished')],
+    ['the public players', (_l, s) => (s.public['players'] as unknown[]).push({ user_id: 'z' })],
+    ['a private list', (_l, s) => (s.self['hand'] as number[]).sort((x, y) => y - x)],
+    ['the match payload', (_l, s) => ((s.raw as Mutable)['revision'] = 9)],
+  ];
+  it.each(cases)('refuses a change to %s and keeps reading the same data', (_n, change) => {
+    const given = payload();
+    const lobby = new Lobby(given.lobby);
+    const snapshot = new GameSnapshot(given.snapshot, 'm');
+    expect(() => change(lobby, snapshot)).toThrow(TypeError);
+    expect(lobby.raw).toEqual(payload().lobby);
+    expect(lobby.members.map((m) => m.userId)).toEqual(['a', 'b']);
+    expect([lobby.table, lobby.hasCharacter]).toEqual([null, true]);
+    expect(snapshot.raw).toEqual(payload().snapshot);
+    expect([snapshot.isFinished, snapshot.playerIds, snapshot.self['hand']]).toEqual([false, ['a'], [1, 2]]);
+  });
+
+  it('copies what it is given: the caller keeps a payload it can change', () => {
+    const given = payload();
+    const snapshot = new GameSnapshot(given.snapshot, 'm');
+    (given.snapshot.public as { phase: string }).phase = 'finished';
+    expect(snapshot.isFinished).toBe(false);
+    expect(Object.isFrozen(given.snapshot.public)).toBe(false);
   });
 });
 

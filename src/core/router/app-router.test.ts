@@ -47,7 +47,7 @@ describe('buildAppRouter', () => {
     await settledAt(router, expected);
   });
 
-  it('re-runs the redirect on every identity and session change', async () => {
+  it('re-runs the redirect when the identity or the session changes', async () => {
     const { router, identity, session } = start('/shop');
     await settledAt(router, '/shop');
     session.startMatch('m1');
@@ -58,6 +58,27 @@ describe('buildAppRouter', () => {
     await settledAt(router, '/');
     identity.signOut();
     await settledAt(router, '/welcome');
+  });
+
+  type SessionChange = [string, number, (session: FakeSession) => void];
+  const changes: SessionChange[] = [
+    ['a notification that changes nothing', 0, () => undefined],
+    ['a new snapshot of the same match', 0, (s) => (s.snapshot = { matchId: 'm1', isFinished: false, playerIds: ['u1'] })],
+    ['the link dropping', 1, (s) => (s.canAct = false)],
+    ['the match ending', 1, (s) => (s.snapshot = { matchId: 'm1', isFinished: true, playerIds: ['u1'] })],
+    ['another match starting', 1, (s) => (s.snapshot = { matchId: 'm2', isFinished: false, playerIds: ['u1'] })],
+    ['the seats changing', 1, (s) => (s.snapshot = { matchId: 'm1', isFinished: false, playerIds: ['u2'] })],
+    ['the room ending its match', 1, (s) => (s.lobby = { activeMatchId: null })],
+    ['the room going', 1, (s) => (s.lobby = null)],
+  ];
+  it.each(changes)('on %s revalidates %i time(s)', async (_name, times, change) => {
+    const { router, session } = start('/shop');
+    session.startMatch('m1');
+    await settledAt(router, '/game');
+    const revalidate = vi.spyOn(router, 'revalidate');
+    change(session);
+    session.notify();
+    expect(revalidate).toHaveBeenCalledTimes(times);
   });
 
   it('opens links delivered while running through the redirect', async () => {

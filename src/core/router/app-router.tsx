@@ -206,7 +206,14 @@ export function buildAppRouter(deps: AppRouterDeps): AppRouterHandle {
 
   const refresh = () => void router.revalidate();
   const offIdentity = identity.subscribe(refresh);
-  const offSession = session.subscribe(refresh);
+  // Most session changes (moves, acks, room updates) touch nothing the redirect reads.
+  let lastSession = redirectInputsOf(session);
+  const offSession = session.subscribe(() => {
+    const next = redirectInputsOf(session);
+    if (next === lastSession) return;
+    lastSession = next;
+    refresh();
+  });
 
   const openLink = async (link: string): Promise<void> => {
     const uri = parseLocationUri(link);
@@ -232,6 +239,16 @@ export function buildAppRouter(deps: AppRouterDeps): AppRouterHandle {
       router.dispose();
     },
   };
+}
+
+/** What `RouteRedirect` reads of the session, as one comparable text. */
+function redirectInputsOf(session: RouterSession): string {
+  const match = session.snapshot;
+  return JSON.stringify([
+    session.canAct,
+    session.lobby === null ? null : (session.lobby.activeMatchId ?? ''),
+    match === null ? null : [match.matchId, match.isFinished, match.playerIds],
+  ]);
 }
 
 /** Mounts a router built by `buildAppRouter`. */

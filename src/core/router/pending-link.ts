@@ -10,6 +10,11 @@ export class PendingLink {
     this.link = link;
   }
 
+  /** The link, left in place. */
+  peek(): string | null {
+    return this.link;
+  }
+
   /** Takes the link once: the next take answers none. */
   take(): string | null {
     const link = this.link;

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { DeferredPart } from '../../l10n/generated/catalogue-parts';
+import { sl } from '../di/registry';
 import { withCatalogueParts } from '../l10n/app-localizations-lookup';
 import type { ScreenPageProps } from './route-placeholder';
 import type { ScreenName } from './route-table';
@@ -9,9 +10,16 @@ export type ScreenPage = LazyExoticComponent<ComponentType<ScreenPageProps>>;
 /** Texts every screen after the welcome screen may show. */
 const screenTexts = ['screens'] as const;
 
-/** A page loaded on first use with the catalogue parts its texts come from. */
-const page = (load: () => Promise<{ default: ComponentType<ScreenPageProps> }>, parts: readonly DeferredPart[] = []): ScreenPage =>
-  lazy(withCatalogueParts([...screenTexts, ...parts], load));
+type PageModule = { default: ComponentType<ScreenPageProps> };
+const loaders = new WeakMap<ScreenPage, () => Promise<PageModule>>();
+
+/** A page loaded on first use with the catalogue parts its texts come from and the services loaded apart. */
+const page = (load: () => Promise<PageModule>, parts: readonly DeferredPart[] = []): ScreenPage => {
+  const loader = withCatalogueParts([...screenTexts, ...parts], () => Promise.all([load(), sl.ready()]).then(([loaded]) => loaded));
+  const component = lazy(loader);
+  loaders.set(component, loader);
+  return component;
+};
 
 const placeholder: ScreenPage = page(() => import('./route-placeholder'));
 
@@ -24,7 +32,7 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   WelcomeScreen: lazy(() => import('../../features/auth/presentation/welcome-screen')),
   OnboardingScreen: page(() => import('../../features/auth/presentation/onboarding-screen')),
   JoinScreen: page(() => import('../../features/party/presentation/join-screen')),
-  GameScreen: page(() => import('../../features/game/presentation/game-screen'), ['game', 'rules']),
+  GameScreen: page(() => import('../../features/game/presentation/game-screen'), ['game', 'rules', 'cosmetics']),
   HomeScreen: page(() => import('../../features/home/presentation/home-screen')),
   ActivityScreen: page(() => import('../../features/activity/presentation/activity-screen')),
   PartyScreen: page(() => import('../../features/party/presentation/party-screen')),
@@ -38,7 +46,7 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   BlockedPlayersScreen: placeholder,
   MessagesScreen: placeholder,
   ConversationScreen: placeholder,
-  ProfileScreen: page(() => import('../../features/profile/presentation/profile-screen'), ['profile']),
+  ProfileScreen: page(() => import('../../features/profile/presentation/profile-screen'), ['profile', 'cosmetics']),
   SettingsScreen: page(() => import('../../features/settings/presentation/settings-screen'), ['profile']),
   LeagueScreen: placeholder,
   SeasonScreen: placeholder,
@@ -49,3 +57,8 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   ShopScreen: placeholder,
   ReportScreen: page(() => import('../../features/report/presentation/report-screen'), ['profile']),
 };
+
+/** Starts fetching a screen's page, its texts and services ahead of its first use; failures wait for that use. */
+export function preloadScreenPage(name: ScreenName): void {
+  loaders.get(screenPages[name])?.().catch(() => undefined);
+}

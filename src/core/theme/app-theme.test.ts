@@ -82,11 +82,15 @@ describe('page transition', () => {
 });
 
 describe('bundled fonts', () => {
-  it('ship every weight the text theme asks of each family, for Arabic and Latin', () => {
+  it('ship every weight the text theme asks of each family, for Arabic and Latin, each subset with its range', async () => {
+    expect(entry).toContain("import './core/theme/fonts.css';");
     const packages = { NotoSansArabic: 'noto-sans-arabic', Lalezar: 'lalezar' } as const;
+    // Read from disk: the test run replaces style sheets with nothing.
+    const fs = (await import('node:fs' as string)) as { readFileSync(path: URL, encoding: 'utf8'): string };
+    const faces = fs.readFileSync(new URL('./fonts.css', import.meta.url), 'utf8').split('@font-face').slice(1);
     const missing = Object.values(textTheme)
-      .flatMap((style) => ['arabic', 'latin'].map((subset) => `@fontsource/${packages[style.family]}/${subset}-${style.weight}.css`))
-      .filter((file) => !entry.includes(`'${file}'`));
+      .flatMap((style) => ['arabic', 'latin'].map((subset) => `${packages[style.family]}-${subset}-${style.weight}-normal.woff2`))
+      .filter((file) => !faces.some((face) => face.includes(`/${file}'`) && face.includes(`font-weight: ${file.match(/-(\d+)-normal/)?.[1]};`) && face.includes('unicode-range:')));
     expect([...new Set(missing)]).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Emitter, ValueCell, firstWhere } from './events';
+import { Emitter, ValueCell, WatchedValue, firstWhere } from './events';
 
 describe('Emitter', () => {
   it('delivers in order, unsubscribes, and isolates a throwing listener', () => {
@@ -40,5 +40,37 @@ describe('ValueCell and firstWhere', () => {
     cell.value = 3;
     expect(seen).toEqual([3]);
     await expect(three).resolves.toBe(3);
+  });
+});
+
+describe('WatchedValue', () => {
+  function source(start: number) {
+    const events = new Emitter<void>();
+    const state = { value: start, reads: 0 };
+    const watched = new WatchedValue(
+      () => (state.reads++, state.value),
+      (onEvent) => events.subscribe(onEvent),
+    );
+    return { state, events, watched };
+  }
+
+  it('reads its source once per event while followed, and tells listeners only of real changes', () => {
+    const { state, events, watched } = source(1);
+    const heard: number[] = [];
+    const offA = watched.subscribe(() => heard.push(watched.value));
+    const offB = watched.subscribe(() => heard.push(-watched.value));
+    const readsAfterSubscribing = state.reads;
+    expect([watched.value, watched.value, state.reads]).toEqual([1, 1, readsAfterSubscribing]);
+    events.emit();
+    expect(heard).toEqual([]);
+    state.value = 2;
+    events.emit();
+    expect(heard).toEqual([2, -2]);
+    expect(state.reads).toBe(readsAfterSubscribing + 2);
+    offA();
+    offB();
+    expect(events.hasListeners).toBe(false);
+    state.value = 3;
+    expect(watched.value).toBe(3);
   });
 });

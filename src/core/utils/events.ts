@@ -72,6 +72,47 @@ export class ValueCell<T> implements EventStream<T> {
   }
 }
 
+/**
+ * A value held outside the app (a media query, the viewport) for views to follow. While anyone
+ * listens it is read once per event of its source and listeners hear only real changes; with
+ * no listener every read goes to the source.
+ */
+export class WatchedValue<T> {
+  private readonly changes = new Emitter<void>();
+  private held: { value: T } | null = null;
+  private stopListening: Unsubscribe | null = null;
+
+  constructor(
+    private readonly read: () => T,
+    /** Starts hearing the source's change events. */
+    private readonly listen: (onEvent: () => void) => Unsubscribe,
+  ) {}
+
+  get value(): T {
+    return this.held !== null ? this.held.value : this.read();
+  }
+
+  readonly subscribe = (listener: () => void): Unsubscribe => {
+    if (this.stopListening === null) {
+      this.held = { value: this.read() };
+      this.stopListening = this.listen(() => {
+        const next = this.read();
+        if (this.held !== null && Object.is(this.held.value, next)) return;
+        this.held = { value: next };
+        this.changes.emit();
+      });
+    }
+    const off = this.changes.subscribe(listener);
+    return () => {
+      off();
+      if (this.changes.hasListeners || this.stopListening === null) return;
+      this.stopListening();
+      this.stopListening = null;
+      this.held = null;
+    };
+  };
+}
+
 /** Resolves with the first event that satisfies `test`. */
 export function firstWhere<T>(stream: EventStream<T>, test: (value: T) => boolean): Promise<T> {
   return new Promise((resolve) => {

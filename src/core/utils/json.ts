@@ -1,6 +1,7 @@
 /** A decoded JSON object: text keys, values of unknown shape. */
 export type JsonMap = Record<string, unknown>;
 
+const noMap: Readonly<JsonMap> = Object.freeze({});
 const noMaps: readonly JsonMap[] = Object.freeze([]);
 const noStrings: readonly string[] = Object.freeze([]);
 const noInts: readonly number[] = Object.freeze([]);
@@ -15,6 +16,20 @@ export function isJsonMap(value: unknown): value is JsonMap {
 /** A copy of the value when it is a map, otherwise a new empty map. */
 export function object(value: unknown): JsonMap {
   return isJsonMap(value) ? { ...value } : {};
+}
+
+/** The value itself when it is a map (no copy: for frozen data), otherwise a shared frozen empty map. */
+export function mapPart(value: unknown): Readonly<JsonMap> {
+  return isJsonMap(value) ? value : noMap;
+}
+
+/** Freezes a value and everything it holds, in place; answers the value. */
+export function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    for (const item of Object.values(value)) deepFreeze(item);
+    Object.freeze(value);
+  }
+  return value;
 }
 
 /** Each element through `object` when the value is a list (length kept), otherwise an empty list. */

@@ -1,68 +1,9 @@
-import { radialGradient, linearGradient, evenStops } from '../canvas/gradients';
+import { radialGradient } from '../canvas/gradients';
 import type { Painter, Size } from '../canvas/painter';
-import { circle } from '../canvas/shapes';
-import { css, lerpColor, withAlpha } from '../theme/color';
+import { circle, type Ctx2D } from '../canvas/shapes';
+import { css, withAlpha } from '../theme/color';
 import type { ValueCell } from '../utils/events';
 import { backdropMotes, moteCount } from './backdrop-motes';
-
-const skyTop = 0xff0b1030;
-const skyBottom = 0xff1a0b38;
-const latticeInk = 0xff9db8ff;
-const black = 0xff000000;
-
-/** The still night sky: gradient, star lattice and vignette. Never repaints by itself. */
-export class SkyPainter implements Painter {
-  paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: Size): void {
-    ctx.fillStyle = linearGradient(ctx, 0, 0, 0, h, evenStops([skyTop, lerpColor(skyTop, skyBottom, 0.5), skyBottom]));
-    ctx.fillRect(0, 0, w, h);
-
-    ctx.beginPath();
-    const r = 13;
-    for (let y = 0, n = 0; y < h + 64; y += 64, n++) {
-      for (let x = n % 2 === 1 ? 32 : 0; x < w + 64; x += 64) {
-        for (const start of [45, 90]) {
-          for (let k = 0; k <= 4; k++) {
-            const a = ((start + 90 * k) * Math.PI) / 180;
-            const px = x + r * Math.cos(a);
-            const py = y + r * Math.sin(a);
-            if (k === 0) ctx.moveTo(px, py);
-            else ctx.lineTo(px, py);
-          }
-        }
-        for (const [dx, dy] of [
-          [64, 0],
-          [32, 64],
-          [-32, 64],
-        ] as const) {
-          const len = Math.hypot(dx, dy);
-          const ux = dx / len;
-          const uy = dy / len;
-          ctx.moveTo(x + ux * r, y + uy * r);
-          ctx.lineTo(x + dx - ux * r, y + dy - uy * r);
-        }
-      }
-    }
-    const shorter = Math.min(w, h);
-    ctx.strokeStyle = radialGradient(ctx, w / 2, 0, 1.6 * shorter, evenStops([
-      withAlpha(latticeInk, 0.11),
-      withAlpha(latticeInk, 0.035),
-      withAlpha(latticeInk, 0.01),
-    ]));
-    ctx.lineWidth = 0.8;
-    ctx.stroke();
-
-    ctx.fillStyle = radialGradient(ctx, w / 2, h * 0.4, 1.1 * shorter, [
-      [0.45, 0x00000000],
-      [0.8, withAlpha(black, 0.18)],
-      [1, withAlpha(black, 0.5)],
-    ]);
-    ctx.fillRect(0, 0, w, h);
-  }
-
-  shouldRepaint(): boolean {
-    return false;
-  }
-}
 
 const glows = [
   { ax: 0.15, ay: 0.08, rf: 0.55, period: 23, color: 0xff3b6fe0 },
@@ -71,13 +12,13 @@ const glows = [
 ] as const;
 
 /** The moving layer: three drifting glows and rising, twinkling motes at time `t`. */
-export function paintAmbient(ctx: CanvasRenderingContext2D, w: number, h: number, t: number, intensity: number): void {
+export function paintAmbient(ctx: Ctx2D, w: number, h: number, t: number, intensity: number): void {
   paintGlows(ctx, w, h, t, intensity);
   paintMotes(ctx, w, h, t, intensity);
 }
 
 /** The three drifting glows at time `t`: soft enough to be painted at a fraction of the pixel ratio. */
-export function paintGlows(ctx: CanvasRenderingContext2D, w: number, h: number, t: number, intensity: number): void {
+export function paintGlows(ctx: Ctx2D, w: number, h: number, t: number, intensity: number): void {
   if (w <= 0 || h <= 0) return;
   const a = 2 * Math.PI * t;
   const D = Math.max(w, h);
@@ -98,7 +39,7 @@ export function paintGlows(ctx: CanvasRenderingContext2D, w: number, h: number, 
 }
 
 /** The rising, twinkling motes at time `t`. */
-export function paintMotes(ctx: CanvasRenderingContext2D, w: number, h: number, t: number, intensity: number): void {
+export function paintMotes(ctx: Ctx2D, w: number, h: number, t: number, intensity: number): void {
   if (w <= 0 || h <= 0) return;
   const H = h + 40;
   const motes = backdropMotes();
@@ -131,7 +72,12 @@ export function paintMotes(ctx: CanvasRenderingContext2D, w: number, h: number, 
   }
 }
 
-type AmbientPart = 'glows' | 'motes';
+export type AmbientPart = 'glows' | 'motes';
+
+/** Paints one half of the ambient layer at time `t`. */
+export function paintAmbientPart(part: AmbientPart, ctx: Ctx2D, w: number, h: number, t: number, intensity: number): void {
+  (part === 'glows' ? paintGlows : paintMotes)(ctx, w, h, t, intensity);
+}
 
 /**
  * Paints one half of the ambient layer (the glows or the motes) from a time cell;
@@ -149,7 +95,7 @@ export class AmbientPainter implements Painter {
   }
 
   paint(ctx: CanvasRenderingContext2D, { width, height }: Size): void {
-    (this.part === 'glows' ? paintGlows : paintMotes)(ctx, width, height, this.time.value, this.intensity);
+    paintAmbientPart(this.part, ctx, width, height, this.time.value, this.intensity);
   }
 
   shouldRepaint(previous: Painter): boolean {
@@ -162,21 +108,18 @@ export class AmbientPainter implements Painter {
   }
 }
 
-/** The whole backdrop as one still picture: the sky with the glows and motes at time `t`. */
-export class StillBackdropPainter implements Painter {
-  private readonly sky = new SkyPainter();
-
+/** The ambient layer as one still picture: the glows and motes at time `t`. */
+export class StillAmbientPainter implements Painter {
   constructor(
     private readonly t: number,
     private readonly intensity: number,
   ) {}
 
   paint(ctx: CanvasRenderingContext2D, size: Size): void {
-    this.sky.paint(ctx, size);
     paintAmbient(ctx, size.width, size.height, this.t, this.intensity);
   }
 
   shouldRepaint(previous: Painter): boolean {
-    return !(previous instanceof StillBackdropPainter) || previous.t !== this.t || previous.intensity !== this.intensity;
+    return !(previous instanceof StillAmbientPainter) || previous.t !== this.t || previous.intensity !== this.intensity;
   }
 }

@@ -9,7 +9,7 @@ import { AmbientMotion } from './ambient-motion';
 import { BackdropMotion, resetBackdropStopwatch } from './backdrop-motion';
 import { backdropMotes, moteCount } from './backdrop-motes';
 import { ClockContext } from './clock-context';
-import { GameBackdrop } from './game-backdrop';
+import { GameBackdrop, resetMotesStarted } from './game-backdrop';
 import { MotionSettings } from './motion-settings';
 import { TickerMode } from './ticker-mode';
 
@@ -128,6 +128,28 @@ describe('GameBackdrop', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     expect(frames.pending).toBe(1);
+  });
+});
+
+describe('the motes layer', () => {
+  it('comes up after the first idle moment, then at once for every later backdrop', () => {
+    vi.useFakeTimers();
+    try {
+      resetMotesStarted();
+      const clock = new ManualClock();
+      const frames = new ManualFrames();
+      const first = render(tree({ name: '', moving: true }, clock, frames));
+      expect(first.container.querySelectorAll('canvas')).toHaveLength(1);
+      act(() => vi.advanceTimersByTime(499));
+      expect(first.container.querySelectorAll('canvas')).toHaveLength(1);
+      act(() => vi.advanceTimersByTime(1));
+      expect(first.container.querySelectorAll('canvas')).toHaveLength(2);
+      first.unmount();
+      const later = render(tree({ name: '', moving: true }, clock, frames));
+      expect(later.container.querySelectorAll('canvas')).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,28 +1,25 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { WatchedValue } from '../utils/events';
 
 const query = '(prefers-reduced-motion: reduce)';
 
-let known: { matchMedia: typeof window.matchMedia; list: MediaQueryList } | null = null;
+const hasMedia = () => typeof window !== 'undefined' && !!window.matchMedia;
 
-/** One query list for the app: animated views read it on every render, and a new list per read is costly. */
-function reducedQuery(): MediaQueryList | null {
-  if (typeof window === 'undefined' || !window.matchMedia) return null;
-  if (known?.matchMedia !== window.matchMedia) known = { matchMedia: window.matchMedia, list: window.matchMedia(query) };
-  return known.list;
-}
-
-function subscribeSystem(onChange: () => void): () => void {
-  const list = reducedQuery();
-  if (!list) return () => {};
-  list.addEventListener('change', onChange);
-  return () => list.removeEventListener('change', onChange);
-}
-
-const systemReduced = () => !!reducedQuery()?.matches;
+// One reading shared by every view, instead of a new media query list per render.
+const systemSetting = new WatchedValue(
+  () => hasMedia() && window.matchMedia(query).matches,
+  (onChange) => {
+    if (!hasMedia()) return () => {};
+    const list = window.matchMedia(query);
+    list.addEventListener('change', onChange);
+    return () => list.removeEventListener('change', onChange);
+  },
+);
+const systemReduced = () => systemSetting.value;
 
 /** Whether the system asks for reduced motion, following changes. */
 export function useSystemReducedMotion(): boolean {
-  return useSyncExternalStore(subscribeSystem, systemReduced, () => false);
+  return useSyncExternalStore(systemSetting.subscribe, systemReduced, () => false);
 }
 
 const AppReduceMotion = createContext(false);

@@ -19,9 +19,25 @@ export function useElementSize(ref: RefObject<Element | null>): ElementSize | nu
   return size;
 }
 
-/** The user's text scale: the root font size over the browser default of 16. */
+let heldScale: number | null = null;
+
+/**
+ * The user's text scale: the root font size over the browser default of 16. Read once and
+ * again after the window is resized or shown again (where a changed setting takes effect),
+ * since reading computed style during a render forces a style pass.
+ */
 export function textScale(): number {
   if (typeof document === 'undefined') return 1;
-  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(px) && px > 0 ? px / 16 : 1;
+  if (heldScale === null) {
+    const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    heldScale = Number.isFinite(px) && px > 0 ? px / 16 : 1;
+    const forget = () => {
+      heldScale = null;
+      window.removeEventListener('resize', forget);
+      document.removeEventListener('visibilitychange', forget);
+    };
+    window.addEventListener('resize', forget);
+    document.addEventListener('visibilitychange', forget);
+  }
+  return heldScale;
 }

@@ -2,14 +2,9 @@ import { WebOrigin } from '../../core/config/web-origin';
 import type { Registry } from '../../core/di/registry';
 import type { Api } from '../../core/network/api';
 import { QrScanner } from '../../platform/qr-scanner/qr-scanner';
-import { WebQrScanner } from '../../platform/qr-scanner/web-qr-scanner';
-import { RegatherRepositoryImpl } from '../regather/data/regather-repository-impl';
 import { RegatherRepository } from '../regather/domain/regather-repository';
-import { StandingsRepositoryImpl } from '../standings/data/standings-repository-impl';
 import { StandingsRepository } from '../standings/domain/standings-repository';
 import { SocialRepository } from '../friends/data/social-repository';
-import { PartyRemoteDataSource } from './data/datasources/party-remote-data-source';
-import { PartyRepositoryImpl } from './data/repositories/party-repository-impl';
 import { PartyRepository } from './domain/repositories/party-repository';
 
 export type PartyPlatformDeps = {
@@ -17,12 +12,33 @@ export type PartyPlatformDeps = {
   qrScanner?: () => QrScanner;
 };
 
-/** The party's invites and joining, the friend calls they use, and the QR camera. */
+/**
+ * The party's invites and joining, the friend calls they use, and the QR camera. Only the
+ * screens after the first one use them: their code loads apart (`sl.ready`).
+ */
 export function registerPartyServices(sl: Registry, api: Api, webOrigin: string, deps: PartyPlatformDeps = {}): void {
   const origin = sl.registerInstance(WebOrigin, new WebOrigin(webOrigin));
-  sl.registerLazy(PartyRepository, () => new PartyRepositoryImpl(new PartyRemoteDataSource(api, origin.origin)));
+  sl.registerDeferred(PartyRepository, async () => {
+    const [{ PartyRepositoryImpl }, { PartyRemoteDataSource }] = await Promise.all([
+      import('./data/repositories/party-repository-impl'),
+      import('./data/datasources/party-remote-data-source'),
+    ]);
+    return () => new PartyRepositoryImpl(new PartyRemoteDataSource(api, origin.origin));
+  });
   sl.registerLazy(SocialRepository, () => new SocialRepository(api));
-  sl.registerLazy(StandingsRepository, () => new StandingsRepositoryImpl(api));
-  sl.registerLazy(RegatherRepository, () => new RegatherRepositoryImpl(api, origin.origin));
-  sl.registerLazy(QrScanner, () => deps.qrScanner?.() ?? new WebQrScanner());
+  sl.registerDeferred(StandingsRepository, async () => {
+    const { StandingsRepositoryImpl } = await import('../standings/data/standings-repository-impl');
+    return () => new StandingsRepositoryImpl(api);
+  });
+  sl.registerDeferred(RegatherRepository, async () => {
+    const { RegatherRepositoryImpl } = await import('../regather/data/regather-repository-impl');
+    return () => new RegatherRepositoryImpl(api, origin.origin);
+  });
+  const qrScanner = deps.qrScanner;
+  if (qrScanner) sl.registerLazy(QrScanner, qrScanner);
+  else
+    sl.registerDeferred(QrScanner, async () => {
+      const { WebQrScanner } = await import('../../platform/qr-scanner/web-qr-scanner');
+      return () => new WebQrScanner();
+    });
 }

@@ -4,6 +4,7 @@ import type { AppLocalizations } from './app-localizations';
 import { catalogueClass } from '../runtime/catalogue-class';
 import { messages as startup } from './en/startup';
 import { messages as main } from './en/main';
+import { messages as cosmetics } from './en/cosmetics';
 import { messages as game } from './en/game';
 import { messages as profile } from './en/profile';
 import { messages as rules } from './en/rules';
@@ -12,5 +13,5 @@ import { messages as social } from './en/social';
 import { messages as stickers } from './en/stickers';
 
 /** The whole catalogue of "en" in one class; the app itself loads it part by part. */
-export const AppLocalizationsEn = catalogueClass('en', [startup, main, game, profile, rules, screens, social, stickers]);
+export const AppLocalizationsEn = catalogueClass('en', [startup, main, cosmetics, game, profile, rules, screens, social, stickers]);
 export type AppLocalizationsEn = AppLocalizations;

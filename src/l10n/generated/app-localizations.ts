@@ -147,6 +147,30 @@ export abstract class AppLocalizations {
   abstract get connectionRestoring(): string;
   abstract get unableToContinue(): string;
 
+  // cosmetic-names
+  /** A style set item of any kind named after its set. */
+  abstract cosmeticSetName(set: string): string;
+  abstract get cosmeticRoomThemeDefault(): string;
+  /** A built-in room theme. */
+  abstract cosmeticRoomThemeName(theme: string): string;
+  abstract get cosmeticCelebrationNone(): string;
+  /** A built-in celebration; "lulu" is named here before the Pearl set. */
+  abstract cosmeticCelebrationName(celebration: string): string;
+  /** A built-in frame; frames of a game's master tier are named by cosmeticMasterFrameName. */
+  abstract cosmeticFrameName(frame: string): string;
+  /** The frame of a game's master tier; the value is the game title. */
+  abstract cosmeticMasterFrameName(game: string): string;
+  /** A built-in table skin. */
+  abstract lookTableSkinName(skin: string): string;
+  /** A built-in card back. */
+  abstract cosmeticCardBackName(back: string): string;
+  /** A built-in domino skin. */
+  abstract cosmeticDominoSkinName(skin: string): string;
+  /** A built-in dice skin. */
+  abstract cosmeticDiceSkinName(skin: string): string;
+  abstract get cosmeticBotAvatarName(): string;
+  abstract get cosmeticAvatarFallbackName(): string;
+
   // domino-shayeb-trivia
   abstract dominoMostQafsh(player: string, count: number): string;
   abstract dominoBiggestRound(points: number, player: string, round: number): string;
@@ -1933,6 +1957,4 @@ export abstract class AppLocalizations {
   abstract get lookEdgeStandard(): string;
   abstract get lookCommentator(): string;
   abstract get lookSkinLocked(): string;
-  /** The name of a built-in table skin, by its id; an unknown id is shown as it is. */
-  abstract lookTableSkinName(skin: string): string;
 }

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../../core/utils/events';
+import { WatchedValue, type Unsubscribe } from '../../core/utils/events';
 
 /** Whether the on-screen keyboard covers the bottom of the view. */
 export interface KeyboardInsets {
@@ -7,19 +7,31 @@ export interface KeyboardInsets {
   subscribe(listener: () => void): Unsubscribe;
 }
 
+function keyboardCovers(): boolean {
+  const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
+  if (!viewport) return false;
+  return window.innerHeight - viewport.height * viewport.scale > 1;
+}
+
+// Read once per viewport change while anyone follows it, not on every render.
+const covering = new WatchedValue(keyboardCovers, (onChange) => {
+  if (typeof window === 'undefined') return () => {};
+  const viewport = window.visualViewport;
+  viewport?.addEventListener('resize', onChange);
+  window.addEventListener('resize', onChange);
+  return () => {
+    viewport?.removeEventListener('resize', onChange);
+    window.removeEventListener('resize', onChange);
+  };
+});
+
 /**
  * The browser's keyboard: the on-screen keyboard shrinks the visual viewport below the
  * layout viewport.
  */
 export const webKeyboardInsets: KeyboardInsets = {
   get open() {
-    const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
-    if (!viewport) return false;
-    return window.innerHeight - viewport.height * viewport.scale > 1;
+    return covering.value;
   },
-  subscribe(listener) {
-    const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
-    viewport?.addEventListener('resize', listener);
-    return () => viewport?.removeEventListener('resize', listener);
-  },
+  subscribe: covering.subscribe,
 };

@@ -1,4 +1,5 @@
 import { expect } from 'vitest';
+import type { IdentityProviderFactory } from '../../../platform/identity/identity-provider';
 import { MemoryIdentityProvider } from '../../../platform/identity/memory-identity-provider';
 import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
 import type { JsonMap } from '../../utils/json';
@@ -26,7 +27,14 @@ export function tokenUid(token: unknown): string {
 /** What the scripted server answers for one account. */
 export type Account = { terms: string; age: JsonMap | null; party: string | null; nameConfirmed?: boolean; extra?: JsonMap };
 
-export function setup(options: { prefs?: MemoryPreferences; startupError?: string | null } = {}) {
+export function setup(
+  options: {
+    prefs?: MemoryPreferences;
+    startupError?: string | null;
+    /** Wraps the client's initialisation (the SDK's load stays counted in `init`). */
+    wrapProvider?: (create: IdentityProviderFactory) => IdentityProviderFactory;
+  } = {},
+) {
   const server = new FakeServer();
   const api = server.api();
   const reports: string[] = [];
@@ -41,7 +49,12 @@ export function setup(options: { prefs?: MemoryPreferences; startupError?: strin
     if (failure !== null) throw failure;
     return provider;
   };
-  const identity = new Identity({ api, prefs, createProvider, startupError: () => options.startupError ?? null });
+  const identity = new Identity({
+    api,
+    prefs,
+    createProvider: options.wrapProvider ? options.wrapProvider(createProvider) : createProvider,
+    startupError: () => options.startupError ?? null,
+  });
   /** The answers of accounts that have not opened a session yet. */
   const defaults: Account = { terms: TERMS, age: { band: '18_plus', revision: 1, restricted: false }, party: null };
   const accounts = new Map<string, Account>();

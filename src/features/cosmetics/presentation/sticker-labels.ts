@@ -4,7 +4,7 @@ import { RemoteCosmetics } from '../domain/remote-cosmetics';
 import { streetPackIds } from '../domain/built-in-stickers';
 
 /** The language code names are chosen by: "ar" or "en". */
-function languageOf(l10n: AppLocalizations): string {
+export function nameLanguageOf(l10n: AppLocalizations): string {
   return l10n.localeCode.toLowerCase().startsWith('en') ? 'en' : 'ar';
 }
 
@@ -22,7 +22,7 @@ function captionMessage(l10n: AppLocalizations, id: string): string | null {
 /** The caption of a sticker id: a server sticker's pack name and number, a built-in caption, else the id. */
 export function stickerLabel(l10n: AppLocalizations, id: string, remote: RemoteCosmetics = RemoteCosmetics.instance): string {
   const art = remote.stickerArt(id);
-  if (art !== null) return `${art.pack.nameFor(languageOf(l10n))} ${art.assetIndex + 1}`;
+  if (art !== null) return `${art.pack.nameFor(nameLanguageOf(l10n))} ${art.assetIndex + 1}`;
   return captionMessage(l10n, id) ?? id;
 }
 
@@ -66,9 +66,9 @@ const packNameKeys: Readonly<Record<string, keyof AppLocalizations>> = {
 };
 
 /** A sticker pack's display name: the remote name, the built-in name, else the id. */
-export function stickerPackName(l10n: AppLocalizations, packId: string, remote: RemoteCosmetics = RemoteCosmetics.instance): string {
+export function stickerPackName(l10n: AppLocalizations, packId: string, remote: Pick<RemoteCosmetics, 'find'> = RemoteCosmetics.instance): string {
   const item = remote.find('sticker_pack', packId);
-  if (item !== null) return item.nameFor(languageOf(l10n));
+  if (item !== null) return item.nameFor(nameLanguageOf(l10n));
   const key = Object.prototype.hasOwnProperty.call(packNameKeys, packId) ? packNameKeys[packId] : undefined;
   const value = key ? l10n[key] : undefined;
   return typeof value === 'string' ? value : packId;

@@ -2,7 +2,6 @@ import { CircleCheck, Lock, Palette } from 'lucide-react';
 import { useState } from 'react';
 import { sl } from '../../../core/di/registry';
 import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
-import type { AppLocalizations } from '../../../core/l10n';
 import { useMaybeGameSounds } from '../../../core/services/game-sounds/game-sounds-context';
 import type { GameSounds } from '../../../core/services/game-sounds/game-sounds';
 import { useValueCell } from '../../../core/services/game-sounds/use-value-cell';
@@ -10,8 +9,9 @@ import { useCubit } from '../../../core/state/use-cubit';
 import { ModalDialog } from '../../../core/widgets/modal-dialog';
 import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
 import { AuthCubit } from '../../auth/presentation/auth-cubit';
-import { RemoteCosmetics } from '../../cosmetics/domain/remote-cosmetics';
+import { CosmeticKind } from '../../cosmetics/domain/cosmetic-kind';
 import { loadoutFromJson, lookFor } from '../../cosmetics/domain/loadout';
+import { cosmeticName } from '../../cosmetics/presentation/cosmetic-names';
 import { useCosmeticsRevision } from '../../cosmetics/presentation/cosmetics-scope';
 import { FALLBACK_LOOK, tableEdges, type LookGameId, type TableEdge } from '../../games/shared/game-look';
 import { GameLookScope } from '../../games/shared/game-look-scope';
@@ -20,12 +20,6 @@ import { lookEquipPatch } from '../../shop/domain/look-equip-patch';
 import { owns, ShopCubit } from '../../shop/presentation/shop-cubit';
 import { offeredTableSkins } from '../domain/table-look-menu';
 import styles from './table-look-sheet.module.css';
-
-/** The name of a table skin: the catalogue's for a server skin, else the built-in name. */
-export function tableSkinName(l10n: AppLocalizations, id: string, catalogue: Pick<RemoteCosmetics, 'find'> = RemoteCosmetics.instance): string {
-  const remote = id.startsWith('custom_') ? catalogue.find('table_skin', id) : null;
-  return remote !== null ? remote.nameFor(l10n.localeCode) : l10n.lookTableSkinName(id);
-}
 
 /** Reloads the shop catalogue without waiting, then opens the sheet. */
 export function showTableLookSheet(open: () => void): void {
@@ -86,7 +80,7 @@ export function TableLookSheet({ game, onClose }: { game: LookGameId; onClose: (
                 onClick={() => equip(row.id)}
               >
                 <TablePreview skin={row.id} game={game} />
-                <span className={styles.name}>{tableSkinName(l10n, row.id)}</span>
+                <span className={styles.name}>{cosmeticName(l10n, CosmeticKind.tableSkin, row.id)}</span>
                 {!row.owned ? <Lock className={styles.lock} size={18} aria-label={l10n.lookSkinLocked} role="img" /> : null}
                 {row.equipped ? <CircleCheck className={styles.check} size={22} aria-hidden="true" /> : null}
               </button>

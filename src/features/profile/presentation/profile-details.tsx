@@ -11,12 +11,12 @@ import type { AuthCubit } from '../../auth/presentation/auth-cubit';
 import { RemoteCosmetics } from '../../cosmetics/domain/remote-cosmetics';
 import { useLoadout } from '../../cosmetics/presentation/cosmetics-scope';
 import { FramedAvatar } from '../../cosmetics/presentation/framed-avatar';
-import { avatarIdOf } from '../../cosmetics/domain/avatar-assets';
+import { shopItemName } from '../../cosmetics/presentation/cosmetic-names';
 import { wornTitleOf } from '../../progress/domain/player-titles';
 import type { ProgressCubit } from '../../progress/presentation/progress-cubit';
 import { builtInAvatarIds, owns, type ShopCubit, type ShopState } from '../../shop/presentation/shop-cubit';
 import { DisplayName } from '../domain/display-name';
-import { AvatarArt, avatarNumber } from './avatar-art';
+import { AvatarArt } from './avatar-art';
 import { profileAvatarOf, type ProfileEditCubit } from './profile-edit-cubit';
 import { displayNameErrorText, playerTitleName } from './profile-texts';
 import styles from './profile.module.css';
@@ -138,12 +138,7 @@ export function AvatarPicker({ chosen, shop, onPick }: { chosen: string; shop: S
   const shopState = useCubit(shop);
   const all = catalogAvatarIds();
   const candidates = pickerAvatars(all, chosen, shopState);
-  const nameOf = (id: string) => {
-    const remote = RemoteCosmetics.instance.find('avatar', id);
-    if (remote) return remote.nameFor(l10n.localeCode);
-    const n = avatarNumber(id) ?? 0;
-    return l10n.avatarName(avatarIdOf(n - 1), n);
-  };
+  const nameOf = (id: string) => shopItemName(l10n, 'avatar', id);
   return (
     <div className={styles.stack}>
       <div className={styles.portraits}>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { browserFrames } from '../../../../core/canvas/animation-frames';
 import { useAppLocalizations } from '../../../../core/l10n/app-localizations-context';
 import { isInt, objects } from '../../../../core/realtime/json-read';
@@ -16,7 +16,7 @@ import { drawCachedTileSprite } from '../../shared/domino-face-cache';
 import { flipScale, type SpriteStyle } from '../../shared/domino-tile-painter';
 import type { TilePose } from './chain-layout';
 import { DominoTableHost } from './table/domino-table-host';
-import { type HandTile, chainOf, flightFrame, handOf, legalPlacements } from './table/table-core';
+import { type HandTile, chainOf, flightFrame, handOf, legalPlacements, sameStamp, turnStampOf } from './table/table-core';
 import { ImpactPainter } from '../../shared/finale-painters';
 import { OpponentThinking, YourTurnFlash } from '../../shared/turn-cues';
 import { DominoBoard } from './views/domino-board';
@@ -58,8 +58,6 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
     if (layoutSize) layerSize.current = layoutSize;
   }, [layoutSize]);
   const bodySize = useElementSize(bodyRef);
-  // Reading the text scale forces a style pass: it is read again when the table's body is laid out anew, not on every render.
-  const scale = useMemo(() => (bodySize ? textScale() : 1), [bodySize]);
   const viewport = useViewportSize();
   useLayoutEffect(() => host.sync({ l, sounds, reduced, onFinaleDone }), [host, l, sounds, reduced, onFinaleDone]);
   useEffect(() => {
@@ -260,7 +258,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
   );
   const handHeight = arrangement.sideLayout
     ? undefined
-    : stripHandHeight({ hasTilesOrBoneyard: hand.length > 0 || showBoneyard, canPass: s.permits('pass'), textScale: scale, bodyHeight: bodySize?.height ?? 0 });
+    : stripHandHeight({ hasTilesOrBoneyard: hand.length > 0 || showBoneyard, canPass: s.permits('pass'), textScale: textScale(), bodyHeight: bodySize?.height ?? 0 });
 
   return (
     <div ref={setTable} className={styles.table} data-testid="domino-table">
@@ -313,6 +311,10 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
               header={arrangement.compactHeader ? headerRow : undefined}
               height={handHeight}
               scrollKey={canPlace ? `${s.matchId} ${String(round)} ${JSON.stringify(s.self['turn_token'] ?? null)} ${hand.map((t) => t.tileId).join(',')}` : null}
+              stillToPlace={() => {
+                const now = session.state.snapshot;
+                return now !== null && moves.selectedTileId === null && sameStamp(turnStampOf(now), turnStampOf(s)) && moves.canPlay(now) && now.permits('place');
+              }}
               canPlay={canPlay}
               hintLine={hintLine}
               boneyard={showBoneyard ? { count: stock as number, canDraw, onDraw: () => moves.act('draw') } : null}

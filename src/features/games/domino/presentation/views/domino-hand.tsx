@@ -1,15 +1,29 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { browserFrames } from '../../../../../core/canvas/animation-frames';
 import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
 import { useReducedMotion } from '../../../../../core/widgets/motion-settings';
-import { useElementSize } from '../../../../../core/widgets/use-element-size';
-import { WRAP_FROM_TILES, compactGrid, compactMinHeight, keepPlaceOffset, sideHandRows, splitRows, wrappedBox, type HandVariant } from './hand-layout';
+import { textScale, useElementSize } from '../../../../../core/widgets/use-element-size';
+import {
+  WRAP_FROM_TILES,
+  compactGrid,
+  compactMinHeight,
+  keepPlaceOffset,
+  playableScrollTarget,
+  sideHandRows,
+  splitRows,
+  stripPitch,
+  wrappedBox,
+  type HandScrollGeometry,
+  type HandVariant,
+} from './hand-layout';
 import type { HandTile } from '../table/table-core';
 import { DominoTileView } from './domino-tile-view';
 import styles from './domino-table.module.css';
 
 /** Movement in px before a press on a playable tile becomes a drag. */
 const DRAG_SLOP = 6;
+/** A scroll of the hand by the player this recent (ms) means they are scrolling it still. */
+const USER_SCROLL_MS = 150;
 
 export type HandSlot = { tile: HandTile; playable: boolean; selected: boolean; dimmed: boolean; waiting: boolean; hidden: boolean };
 
@@ -27,6 +41,8 @@ export type HandProps = {
   header?: React.ReactNode;
   /** Changes with each new turn to place (match, round, turn token) or a changed hand. */
   scrollKey: string | null;
+  /** Whether that turn is still the viewer's to place, with no tile selected (read a frame later). */
+  stillToPlace: () => boolean;
   sidePanel?: React.ReactNode;
   attachSlot: (tileId: string, el: HTMLElement | null) => void;
   attachBoneyard: (el: HTMLElement | null) => void;
@@ -122,11 +138,28 @@ function Boneyard({ count, canDraw, onDraw, attach }: { count: number; canDraw: 
 }
 
 /** The compact column's two-column grid; it opens at the row of the strip's first tile in view. */
-function CompactGrid({ scrollerRef, stripOffsetRef, tiles, children }: { scrollerRef: React.MutableRefObject<HTMLDivElement | null>; stripOffsetRef: React.RefObject<number>; tiles: number; children: React.ReactNode }) {
+function CompactGrid({
+  scrollerRef,
+  stripOffsetRef,
+  rowExtentRef,
+  onScroll,
+  tiles,
+  children,
+}: {
+  scrollerRef: React.MutableRefObject<HTMLDivElement | null>;
+  stripOffsetRef: React.RefObject<number>;
+  rowExtentRef: React.MutableRefObject<number>;
+  onScroll: () => void;
+  tiles: number;
+  children: React.ReactNode;
+}) {
   const grid = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(grid);
   const { rowHeight, rowExtent } = compactGrid(tiles, size?.height ?? 0, size?.width ?? 0);
   const placed = useRef(false);
+  useEffect(() => {
+    rowExtentRef.current = rowExtent;
+  }, [rowExtent, rowExtentRef]);
   useEffect(() => {
     const el = grid.current;
     if (placed.current || !el || size === null) return;
@@ -143,6 +176,7 @@ function CompactGrid({ scrollerRef, stripOffsetRef, tiles, children }: { scrolle
       className={styles.compactGrid}
       data-key="domino-compact-hand"
       style={{ gridAutoRows: `${rowHeight}px` }}
+      onScroll={onScroll}
     >
       {children}
     </div>
@@ -163,22 +197,57 @@ export function DominoHand(p: HandProps) {
   const rows = wrapped ? splitRows(n + (p.boneyard ? 1 : 0)) : [];
   const wrappedSize = wrappedBox(rows.length, sectionSize?.height ?? 0);
 
-  // On a new turn to place, bring the first playable tile into view unless one already shows.
+  // On a new turn to place, or a changed hand on it, a frame later: bring the first playable
+  // tile into view unless one already shows whole, the player is scrolling or has picked a tile.
+  const scrolledFor = useRef<string | null>(null);
+  const userScrollAt = useRef(Number.NEGATIVE_INFINITY);
+  const ownScroll = useRef(false);
+  const compactRowExtent = useRef(88);
+  const onScroll = () => {
+    if (ownScroll.current) ownScroll.current = false;
+    else userScrollAt.current = performance.now();
+  };
+  // What the hand shows now, read by the frame after a turn arrives.
+  const shown = useRef({ p, wrapped, rows, rowExtent: wrappedSize.rowExtent, handRows });
+  useLayoutEffect(() => {
+    shown.current = { p, wrapped, rows, rowExtent: wrappedSize.rowExtent, handRows };
+  });
   useEffect(() => {
-    const el = scroller.current;
-    if (p.scrollKey === null || !el) return;
+    const stillToPlace = shown.current.p.stillToPlace;
+    const key = p.scrollKey;
+    if (key === null || key === scrolledFor.current) return;
+    const previous = scrolledFor.current;
+    scrolledFor.current = key;
+    let ran = false;
     const frame = requestAnimationFrame(() => {
-      if (el.querySelector('[aria-pressed="true"]')) return;
-      const box = el.getBoundingClientRect();
-      const playable = [...el.querySelectorAll<HTMLElement>('[data-playable="true"]')];
-      const inView = (t: HTMLElement) => {
-        const r = t.getBoundingClientRect();
-        return r.left >= box.left - 1 && r.right <= box.right + 1 && r.top >= box.top - 1 && r.bottom <= box.bottom + 1;
-      };
-      if (playable.length === 0 || playable.some(inView)) return;
-      playable[0]!.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      ran = true;
+      const el = scroller.current;
+      if (!el || !stillToPlace() || performance.now() - userScrollAt.current < USER_SCROLL_MS) return;
+      const now = shown.current;
+      const vertical = now.p.variant === 'compact' || now.wrapped;
+      const geometry: HandScrollGeometry =
+        now.p.variant === 'compact'
+          ? { kind: 'compact', rowExtent: compactRowExtent.current }
+          : now.wrapped
+            ? { kind: 'wrapped', rows: now.rows, rowExtent: now.rowExtent }
+            : { kind: 'line', rows: now.handRows, slotExtent: now.p.variant === 'side' ? 52 : stripPitch(el.clientWidth, now.p.slots.length) };
+      const playable = now.p.slots.flatMap((s, i) => (s.playable ? [i] : []));
+      const offset = vertical ? el.scrollTop : Math.abs(el.scrollLeft);
+      const view = vertical
+        ? { offset, viewport: el.clientHeight, max: el.scrollHeight - el.clientHeight }
+        : { offset, viewport: el.clientWidth, max: el.scrollWidth - el.clientWidth };
+      const target = playableScrollTarget(geometry, playable, view);
+      if (target === null || Math.abs(target - offset) < 1) return;
+      ownScroll.current = true;
+      if (vertical) el.scrollTop = target;
+      // A right-to-left row scrolls from 0 towards negative offsets.
+      else el.scrollLeft = getComputedStyle(el).direction === 'rtl' ? -target : target;
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      // Not run yet (unmounted, or an effect replayed): the turn is still to be looked at.
+      if (!ran) scrolledFor.current = previous;
+    };
   }, [p.scrollKey]);
 
   const slot = (s: HandSlot) => {
@@ -262,14 +331,14 @@ export function DominoHand(p: HandProps) {
   const live = p.canPlay ? styles.handLive : '';
 
   if (p.variant === 'compact') {
-    const least = compactMinHeight({ textScale: 1, tiles: n > 0, boneyard: p.boneyard !== null, status: p.hintLine !== null, header: !!p.header, pass: p.pass !== null });
+    const least = compactMinHeight({ textScale: textScale(), tiles: n > 0, boneyard: p.boneyard !== null, status: p.hintLine !== null, header: !!p.header, pass: p.pass !== null });
     return (
       <section ref={section} className={`${styles.hand} ${styles.handCompact} ${live}`} aria-label={label}>
         <div className={styles.compactColumn} style={{ minBlockSize: `max(100%, ${least}px)` }}>
           {p.header}
           {title}
           {n > 0 ? (
-            <CompactGrid scrollerRef={scroller} stripOffsetRef={stripOffset} tiles={n}>
+            <CompactGrid scrollerRef={scroller} stripOffsetRef={stripOffset} rowExtentRef={compactRowExtent} onScroll={onScroll} tiles={n}>
               {p.slots.map(slot)}
             </CompactGrid>
           ) : (
@@ -297,7 +366,7 @@ export function DominoHand(p: HandProps) {
         {title}
         <div className={styles.sideBox} style={{ blockSize: boxHeight }}>
           {wrapped ? (
-            <div ref={scroller} className={styles.wrappedRows} data-key="domino-landscape-wrapped-hand">
+            <div ref={scroller} className={styles.wrappedRows} data-key="domino-landscape-wrapped-hand" onScroll={onScroll}>
               {rows.map((count, r) => (
                 <div key={r} className={styles.wrappedRow} style={{ blockSize: wrappedSize.rowExtent - 6 }}>
                   {Array.from({ length: count }, () => {
@@ -314,7 +383,13 @@ export function DominoHand(p: HandProps) {
             </div>
           ) : (
             <div className={styles.sideRow}>
-              <div ref={scroller} className={styles.sideGrid} data-key="domino-landscape-hand" style={{ gridTemplateRows: `repeat(${handRows}, 1fr)` }}>
+              <div
+                ref={scroller}
+                className={styles.sideGrid}
+                data-key="domino-landscape-hand"
+                style={{ gridTemplateRows: `repeat(${handRows}, 1fr)` }}
+                onScroll={onScroll}
+              >
                 {p.slots.map(slot)}
               </div>
               {boneyard}
@@ -338,6 +413,7 @@ export function DominoHand(p: HandProps) {
           data-key="domino-portrait-hand"
           onScroll={(e) => {
             stripOffset.current = Math.abs(e.currentTarget.scrollLeft);
+            onScroll();
           }}
         >
           {p.slots.map(slot)}

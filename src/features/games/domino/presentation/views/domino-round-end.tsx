@@ -30,6 +30,9 @@ export type RoundEndProps = {
   onDismiss: () => void;
 };
 
+/** A left-to-right mark ahead keeps a leading "+3" in that order inside right-to-left text. */
+const ltrLead = (text: string) => `\u200e${text}`;
+
 const iv = (v: number, a: number, b: number) => Math.min(1, Math.max(0, (v - a) / (b - a)));
 
 /** The scrim's class: greyer for a round won for nothing, dark red for a lost round. */
@@ -73,7 +76,7 @@ export function DominoRoundEnd(p: RoundEndProps) {
       if (root.current) root.current.style.opacity = String(p.reducedMotion ? 1 - easeIn(iv(p.progress(), 0.88, 1)) : opacity);
       if (panel.current) panel.current.style.transform = `translateX(${shift}px) scale(${scale})`;
       const count = p.reducedMotion ? 1 : easeOut(p.hands ? iv(v, 0.36, 0.66) : iv(v, 0.18, 0.5));
-      if (counted.current) counted.current.textContent = l.plusPoints(Math.round(p.points * count));
+      if (counted.current) counted.current.textContent = ltrLead(l.plusPoints(Math.round(p.points * count)));
       progress.value = p.reducedMotion ? 1 : v;
       // The zero panel: the cup wobbles, droops and sags under a raining cloud; "+0" shrinks and settles.
       const b = p.reducedMotion ? 1 : easeInOutCubic(iv(v, 0.3, 0.55));
@@ -114,7 +117,7 @@ export function DominoRoundEnd(p: RoundEndProps) {
             ? l.dominoTeamWonZero
             : l.dominoYouWonZero(p.viewerGender)
           : l.dominoWonZero(p.winnerName, p.winnerGender);
-  const explanation = !p.hands || form === 'tie'
+  const explanation = !p.hands || form !== 'points'
     ? null
     : !p.blocked
       ? l.dominoRoshaLine
@@ -126,8 +129,12 @@ export function DominoRoundEnd(p: RoundEndProps) {
 
   return (
     <div ref={root} className={`${styles.roundEnd} ${scrimClass(p)}`} onClick={p.onDismiss} data-form={form}>
-      {scatter !== 'none' ? <PaintedCanvas painter={scatterPainter} className={styles.finaleCanvas} /> : null}
-      <div ref={panel} className={styles.roundPanel} style={{ borderColor: accent, maxWidth: p.hands || form === 'tie' ? 360 : 320, boxShadow: form === 'points' ? `0 0 24px ${accent}59` : undefined }}>
+      {scatter !== 'none' && !p.reducedMotion ? <PaintedCanvas painter={scatterPainter} className={styles.finaleCanvas} /> : null}
+      <div
+        ref={panel}
+        className={`${styles.roundPanel} ${form === 'tie' ? styles.roundPanelTie : form === 'zero' ? styles.roundPanelZero : p.hands ? styles.roundPanelCounted : ''}`}
+        style={{ borderColor: accent, boxShadow: form === 'points' ? `0 0 24px ${accent}59` : undefined }}
+      >
         {form === 'zero' ? (
           <div className={styles.zeroPicture} aria-hidden="true">
             <div ref={cloud} className={styles.cloudBand}>
@@ -149,7 +156,7 @@ export function DominoRoundEnd(p: RoundEndProps) {
         {form === 'tie' ? <div className={styles.roundNote}>{l.dominoTieLine}</div> : null}
         {form !== 'tie' ? (
           <div ref={form === 'zero' ? zero : undefined} className={styles.roundPoints} style={{ color: accent }}>
-            <span ref={counted}>{l.plusPoints(p.points)}</span>
+            <span ref={counted}>{ltrLead(l.plusPoints(p.points))}</span>
           </div>
         ) : null}
         {form === 'zero' ? (
@@ -165,7 +172,7 @@ export function DominoRoundEnd(p: RoundEndProps) {
                   {h.name}
                 </span>
                 <span className={styles.handRowTiles} dir="ltr">
-                  {h.tiles.length === 0 ? '—' : null}
+                  {h.tiles.length === 0 ? <span className={styles.handRowDash}>—</span> : null}
                   {h.tiles.slice(0, 9).map(([a, b], k) => (
                     <span key={k} className={styles.miniTile}>
                       <DominoTileView a={a} b={b} />
@@ -183,7 +190,7 @@ export function DominoRoundEnd(p: RoundEndProps) {
         {p.scores.length > 0 ? (
           <div className={styles.chips}>
             {p.scores.map((s, i) => (
-              <span key={i} className={styles.chip} style={{ fontWeight: s.mine ? 700 : 500, borderColor: s.won ? accent : undefined }}>
+              <span key={i} className={`${styles.chip} ${styles.roundChip}`} style={{ fontWeight: s.mine ? 700 : 500, borderColor: s.won ? accent : undefined }}>
                 {l.dominoScoreChip(s.name, s.score)}
               </span>
             ))}

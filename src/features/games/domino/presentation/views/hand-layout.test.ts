@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arrangeTable, compactGrid, keepPlaceOffset, sideHandRows, splitRows, stripHandHeight, wrappedBox } from './hand-layout';
+import { arrangeTable, compactGrid, keepPlaceOffset, playableScrollTarget, sideHandRows, splitRows, stripHandHeight, stripPitch, wrappedBox } from './hand-layout';
 
 const table = { compactLandscape: false, showHandArea: true, hasSidePanel: false };
 
@@ -64,5 +64,40 @@ describe('hand grids', () => {
     // Offset 140 over 46-wide slots: tile 3 first, so row 1.
     expect(keepPlaceOffset({ stripOffset: 140, slotExtent: 46, rowExtent: 74, min: 0, max: 500 })).toBe(74);
     expect(keepPlaceOffset({ stripOffset: 400, slotExtent: 46, rowExtent: 74, min: 0, max: 100 })).toBe(100);
+  });
+});
+
+describe('scrolling the hand to a playable tile', () => {
+  // Twelve tiles on a 300-wide strip: pitch 36, slots 0 to 7 whole in view, the scroll range ends at 12 × 36 − 6 − 300.
+  const strip = { kind: 'line', rows: 1, slotExtent: stripPitch(300, 12) } as const;
+  const stripEnd = 12 * 36 - 6 - 300;
+
+  it.each([
+    ['only tiles 9 and 10 playable: to tile 9, held at the end of the range', [9, 10], { offset: 0, viewport: 300, max: stripEnd }, stripEnd],
+    ['tile 9 playable with room to scroll: to its start', [9], { offset: 0, viewport: 300, max: 1000 }, 9 * 36],
+    ['tile 2 playable as well: it shows, nothing moves', [2, 9, 10], { offset: 0, viewport: 300, max: stripEnd }, null],
+    ['the last slot in view counts only when whole', [8], { offset: 0, viewport: 300, max: stripEnd }, stripEnd],
+    ['a slot from the scroll offset to the viewport’s edge shows whole', [1], { offset: 36, viewport: 30, max: stripEnd }, null],
+    ['scrolled past the playable tiles: back to the first', [1, 2], { offset: 100, viewport: 300, max: stripEnd }, 36],
+    ['nothing playable: nothing moves', [], { offset: 0, viewport: 300, max: stripEnd }, null],
+  ] as const)('strip: %s', (_name, playable, view, expected) => {
+    expect(playableScrollTarget(strip, playable, view)).toBe(expected);
+  });
+
+  it('counts rows in the grids: two tiles a row in the compact grid, columns of two in a two-row side grid, wrapped rows by their cells', () => {
+    const view = { offset: 0, viewport: 200, max: 1000 };
+    expect(playableScrollTarget({ kind: 'compact', rowExtent: 76 }, [5], view)).toBe(152);
+    expect(playableScrollTarget({ kind: 'compact', rowExtent: 76 }, [3], view)).toBeNull();
+    expect(playableScrollTarget({ kind: 'line', rows: 2, slotExtent: 52 }, [9], { ...view, viewport: 150 })).toBe(4 * 52);
+    expect(playableScrollTarget({ kind: 'line', rows: 2, slotExtent: 52 }, [5], { ...view, viewport: 150 })).toBeNull();
+    // Rows of 5, 4 and 4 cells: tile 9 opens the third row; a cell past the rows is on the last.
+    const wrapped = { kind: 'wrapped', rows: [5, 4, 4], rowExtent: 60 } as const;
+    expect(playableScrollTarget(wrapped, [9], { ...view, viewport: 100 })).toBe(120);
+    expect(playableScrollTarget(wrapped, [8], { ...view, viewport: 100 })).toBe(60);
+    expect(playableScrollTarget(wrapped, [20], { ...view, viewport: 100 })).toBe(120);
+  });
+
+  it('shares the strip among its tiles at a pitch of 36 to 46', () => {
+    expect([stripPitch(300, 12), stripPitch(300, 7), stripPitch(390, 0), stripPitch(240, 6)]).toEqual([36, 43.714285714285715, 46, 41]);
   });
 });

@@ -84,3 +84,41 @@ export function keepPlaceOffset(p: { stripOffset: number; slotExtent: number; ro
   const first = Math.floor(p.stripOffset / p.slotExtent);
   return Math.min(Math.max(Math.floor(first / 2) * p.rowExtent, p.min), p.max);
 }
+
+/** Pitch of one slot in the strip under the board: the strip's width shared by the tiles, 36 to 46. */
+export function stripPitch(width: number, tiles: number): number {
+  if (tiles <= 0) return 46;
+  return Math.min(Math.max((width + 6) / tiles, 36), 46);
+}
+
+/** How the hand's slots sit along its scroll direction. */
+export type HandScrollGeometry =
+  /** The compact column's two-column grid, one row per two tiles. */
+  | { kind: 'compact'; rowExtent: number }
+  /** The side column's wrapped rows, `rows` cells each. */
+  | { kind: 'wrapped'; rows: readonly number[]; rowExtent: number }
+  /** The strip (1 row) or the side column's sideways grid (1 or 2 rows), filled column by column. */
+  | { kind: 'line'; rows: number; slotExtent: number };
+
+/** Where slot `i` starts along the scroll direction, and how long it is (its pitch less the 6 gap). */
+export function slotSpan(g: HandScrollGeometry, i: number): { offset: number; extent: number } {
+  if (g.kind === 'compact') return { offset: Math.floor(i / 2) * g.rowExtent, extent: g.rowExtent - 6 };
+  if (g.kind === 'line') return { offset: Math.floor(i / Math.max(1, g.rows)) * g.slotExtent, extent: g.slotExtent - 6 };
+  let row = 0;
+  for (let cells = g.rows[0] ?? 0; row < g.rows.length - 1 && i >= cells; cells += g.rows[row + 1] ?? 0) row++;
+  return { offset: row * g.rowExtent, extent: g.rowExtent - 6 };
+}
+
+/**
+ * Where the hand jumps so that a playable tile shows: null when one already shows whole or
+ * none is playable; else the first playable slot's start, within 0..`max`.
+ */
+export function playableScrollTarget(g: HandScrollGeometry, playable: readonly number[], view: { offset: number; viewport: number; max: number }): number | null {
+  let first: number | null = null;
+  for (const i of playable) {
+    const { offset, extent } = slotSpan(g, i);
+    if (offset >= view.offset && offset + extent <= view.offset + view.viewport) return null;
+    first ??= offset;
+  }
+  return first === null ? null : Math.min(Math.max(first, 0), Math.max(0, view.max));
+}

@@ -1,0 +1,151 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { DOMINO_TABLE, nextDrag, noSeriousViolations, playDominoTurn, shot, startedRoom, type Language } from './steps';
+
+/**
+ * A Domino match dealt from a fixed seed is played through its first round; the round-end
+ * panel is stopped mid-motion and once settled (the page's clock held still), looked at and
+ * checked, and the match goes on to the next round. Both seats play the first tile that fits
+ * at its first end, so a seed decides how the first round ends.
+ */
+
+type Form = 'points' | 'zero' | 'tie';
+
+type Case = {
+  name: string;
+  seed: number;
+  language: Language;
+  reduced: boolean;
+  form: Form;
+  /** What moves over the panel: burst and confetti, limp confetti, or nothing. */
+  scatter: 'burst' | 'limp' | null;
+  title: string;
+  /** The points line once counted, absent for a tie. */
+  points: string | null;
+  /** The score chips, host first. */
+  chips: RegExp[];
+};
+
+const CASES: Case[] = [
+  { name: 'won-en', seed: 2, language: 'en', reduced: false, form: 'points', scatter: 'burst', title: 'You won the round!', points: '+3 points', chips: [/^Hoda · 0$/, /^You · 3$/] },
+  // The viewer's hand grows to nine tiles and more, the one tile that fits drawn at its end.
+  { name: 'lost-ar', seed: 33, language: 'ar', reduced: false, form: 'points', scatter: null, title: 'Hoda كسبت الجولة', points: '+55 نقطة', chips: [/^Hoda · 55$/, /^أنت · 0$/] },
+  { name: 'zero-ar', seed: 232, language: 'ar', reduced: false, form: 'zero', scatter: 'limp', title: 'كسبت الجولة… من غير ولا نقطة!', points: '+0 نقطة', chips: [/^Hoda · 0$/, /^أنت · 0$/] },
+  { name: 'tie-en', seed: 522, language: 'en', reduced: false, form: 'tie', scatter: null, title: 'Blocked… and a tie!', points: null, chips: [/^Hoda · 0$/, /^You · 0$/] },
+  { name: 'won-ar-reduced', seed: 2, language: 'ar', reduced: true, form: 'points', scatter: null, title: 'كسبت الجولة!', points: '+3 نقط', chips: [/^Hoda · 0$/, /^أنت · 3$/] },
+  { name: 'zero-lost-en-reduced', seed: 128, language: 'en', reduced: true, form: 'zero', scatter: null, title: 'Hoda won the round… for 0 points!', points: '+0 points', chips: [/^Hoda · 0$/, /^You · 0$/] },
+];
+
+/** The panel runs 4800 ms with a hand count: 1500 ms in it is in full motion, 3900 ms in it has settled before its exit. */
+const MID_MS = 1500;
+const SETTLED_MS = 3900;
+
+declare global {
+  interface Window {
+    roundEndShownAt?: number;
+  }
+}
+
+/** Notes the page time at which a round-end panel first shows. */
+function watchRoundEnd(): void {
+  new MutationObserver(() => {
+    if (window.roundEndShownAt === undefined && document.querySelector('[data-form]')) window.roundEndShownAt = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Plays the viewer's turns until the round-end panel shows; false when it never did. */
+async function playToRoundEnd(page: Page): Promise<boolean> {
+  const table = page.locator(DOMINO_TABLE);
+  const done = page.locator('[data-key="match-results"]');
+  let drag = true;
+  for (let turn = 0; turn < 120; turn++) {
+    // Checked before each turn: the turn's steps tap a panel in the way.
+    if ((await page.evaluate(() => window.roundEndShownAt)) !== undefined) return true;
+    // However long the hand grows, it scrolls within the table, which stays on the screen.
+    expect(await table.evaluate((el) => el.getBoundingClientRect().right <= window.innerWidth + 1 && el.getBoundingClientRect().left >= -1)).toBe(true);
+    drag = nextDrag(drag, await playDominoTurn(page, drag, done));
+    await page.waitForTimeout(200);
+  }
+  return (await table.locator('[data-form]').count()) > 0;
+}
+
+/** Whether a canvas holds any pixel that is not transparent. */
+function painted(canvas: Locator): Promise<boolean> {
+  return canvas.evaluate((el: HTMLCanvasElement) => {
+    const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data;
+    for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) return true;
+    return false;
+  });
+}
+
+/** Holds the page's clock still `ms` after the panel showed (or at once when that is past). */
+async function holdAt(page: Page, ms: number): Promise<number> {
+  const t = await page.evaluate(() => ({ date: Date.now(), perf: performance.now(), at: window.roundEndShownAt ?? performance.now() }));
+  const ahead = Math.max(30, t.at + ms - t.perf);
+  await page.clock.pauseAt(t.date + ahead);
+  return t.perf + ahead - t.at;
+}
+
+/** The accessibility check with the clock held: its own timers are let run a millisecond at a time. */
+async function checkWhileHeld(page: Page, within: string): Promise<void> {
+  let done = false;
+  const check = noSeriousViolations(page, within).finally(() => {
+    done = true;
+  });
+  while (!done) {
+    await page.clock.runFor(1);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  await check;
+}
+
+for (const c of CASES) {
+  test(`a round ends on the panel of its kind and the match goes on (${c.name})`, async ({ page, request }) => {
+    test.setTimeout(150_000);
+    await page.clock.install();
+    await page.addInitScript(watchRoundEnd);
+    if (c.reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.setViewportSize({ width: 390, height: 844 });
+    const { host } = await startedRoom(page, request, 'dominoes', c.language, {}, c.seed);
+    const table = page.locator(DOMINO_TABLE);
+    await expect(table.locator('button[data-tile]')).toHaveCount(7);
+    // The host withdraws: the server plays her seat.
+    await host.send('game.action', { action: 'surrender' }, { match: true });
+
+    expect(await playToRoundEnd(page)).toBe(true);
+    const panel = table.locator('[data-form]');
+    const elapsed = await holdAt(page, MID_MS);
+    await expect(panel).toHaveAttribute('data-form', c.form);
+    await expect(panel.getByRole('heading')).toHaveText(c.title);
+    // Mid-motion the scatter over the area has painted something; under the zero panel's rain cloud too.
+    const scatter = panel.locator(':scope > canvas');
+    if (c.scatter) expect(await painted(scatter)).toBe(true);
+    else await expect(scatter).toHaveCount(0);
+    if (c.form === 'zero') expect(await painted(panel.locator(':scope > div canvas').first())).toBe(true);
+    if (!c.reduced) expect(elapsed).toBeLessThan(0.66 * 4800);
+    await shot(page, `domino-rounds-${c.name}-mid`);
+
+    await page.clock.runFor(Math.max(0, SETTLED_MS - elapsed));
+    if (c.points !== null) await expect(panel.getByText(c.points)).toBeVisible();
+    await expect(panel.getByText(/^.+ · \d+$/)).toHaveText(c.chips);
+    await expect(panel.getByRole('button', { name: c.language === 'en' ? 'Next round' : 'الجولة الجاية' })).toBeVisible();
+    await checkWhileHeld(page, `${DOMINO_TABLE} [data-form]`);
+    await shot(page, `domino-rounds-${c.name}-settled`);
+
+    // The panel goes by itself and the next round is dealt.
+    await page.clock.resume();
+    await expect(panel).toHaveCount(0, { timeout: 10_000 });
+    await expect(table.locator('[data-key="domino-round-target"]')).toContainText(c.language === 'en' ? 'Round 2' : 'الجولة 2');
+    await expect(table.locator('button[data-tile]')).toHaveCount(7);
+    let moved = false;
+    let drag = true;
+    for (let turn = 0; turn < 20 && !moved; turn++) {
+      const move = await playDominoTurn(page, drag, page.locator('[data-key="match-results"]'));
+      drag = nextDrag(drag, move);
+      moved = move === 'dragged' || move === 'tapped' || move === 'drew' || move === 'passed';
+      await page.waitForTimeout(200);
+    }
+    expect(moved).toBe(true);
+    await expect(table.locator('[data-key="domino-round-target"]')).toContainText(c.language === 'en' ? 'Round 2' : 'الجولة 2');
+    await host.close();
+  });
+}
