@@ -40,8 +40,11 @@ async function dominoRoomInLooks(page: Page, request: APIRequestContext, languag
 /** The colour of the board's cloth just inside its frame, as [r, g, b]. */
 async function clothColour(page: Page): Promise<number[]> {
   return page.locator('[data-testid="domino-table"] [role="group"][dir="ltr"] > canvas').first().evaluate((canvas: HTMLCanvasElement) => {
+    // The cloth is shown as a bitmap: copy it to read a pixel.
     const ratio = canvas.width / canvas.clientWidth;
-    const data = canvas.getContext('2d')!.getImageData(Math.round(16 * ratio), Math.round(canvas.clientHeight * 0.5 * ratio), 1, 1).data;
+    const copy = new OffscreenCanvas(canvas.width, canvas.height).getContext('2d')!;
+    copy.drawImage(canvas, 0, 0);
+    const data = copy.getImageData(Math.round(16 * ratio), Math.round(canvas.clientHeight * 0.5 * ratio), 1, 1).data;
     return [data[0]!, data[1]!, data[2]!];
   });
 }

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { Painter, Size } from './painter';
+import { paintStill } from './still-bitmap';
 
 type Props = {
   painter: Painter;
@@ -10,6 +11,12 @@ type Props = {
   style?: CSSProperties;
   /** The backing store's scale as a fraction of the device pixel ratio, fixed for the canvas's life (1, the default: sharp). */
   resolution?: number;
+  /**
+   * The picture changes only with the size or the painter, not from frame to frame: it is
+   * shown as a bitmap, which costs nothing on frames where other things move. Fixed for the
+   * canvas's life.
+   */
+  still?: boolean;
 };
 
 const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
@@ -19,19 +26,30 @@ const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixel
  * and repaints only on a new size, a new painter that says it differs, or the painter's
  * own repaint signal. Decorative: hidden from assistive technology.
  */
-export function PaintedCanvas({ painter, width, height, className, style, resolution = 1 }: Props) {
+export function PaintedCanvas({ painter, width, height, className, style, resolution = 1, still = false }: Props) {
   const ref = useRef<HTMLCanvasElement | null>(null);
-  const state = useRef<{ painter: Painter | null; size: Size; ratio: number; resolution: number }>({
+  const state = useRef<{ painter: Painter | null; size: Size; ratio: number; resolution: number; still: boolean }>({
     painter: null,
     size: { width: 0, height: 0 },
     ratio: 1,
     resolution,
+    still,
   });
 
   const draw = () => {
     const canvas = ref.current;
     const s = state.current;
     if (!canvas || !s.painter) return;
+    if (s.still) {
+      const p = s.painter;
+      // Before its first layout the canvas has no size: nothing to show yet.
+      const empty = s.size.width <= 0 || s.size.height <= 0;
+      paintStill(canvas, empty ? 0 : canvas.width, empty ? 0 : canvas.height, (ctx) => {
+        ctx.setTransform(s.ratio, 0, 0, s.ratio, 0, 0);
+        p.paint(ctx as CanvasRenderingContext2D, s.size);
+      });
+      return;
+    }
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);

@@ -107,3 +107,19 @@ export class AmbientPainter implements Painter {
     );
   }
 }
+
+/** The ambient layer as one still picture: the glows and motes at time `t`. */
+export class StillAmbientPainter implements Painter {
+  constructor(
+    private readonly t: number,
+    private readonly intensity: number,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    paintAmbient(ctx, size.width, size.height, this.t, this.intensity);
+  }
+
+  shouldRepaint(previous: Painter): boolean {
+    return !(previous instanceof StillAmbientPainter) || previous.t !== this.t || previous.intensity !== this.intensity;
+  }
+}

@@ -6,7 +6,7 @@ import { ValueCell } from '../utils/events';
 import { useAmbientMotion } from './ambient-motion';
 import { usePageVisible } from './app-lifecycle';
 import { AmbientLayer } from './backdrop-ambient-layer';
-import { AmbientPainter } from './backdrop-painters';
+import { AmbientPainter, StillAmbientPainter } from './backdrop-painters';
 import { skyStyle } from './backdrop-sky';
 import { BackdropMotion } from './backdrop-motion';
 import { useClock } from './clock-context';
@@ -62,7 +62,7 @@ function useMotesStarted(): boolean {
  * The night-sky background: a still sky in CSS (painted off the main thread), and an ambient layer that
  * moves only while the surface asks for it, ambient motion is allowed, motion is not
  * reduced, the subtree is not covered, the page is visible and the device is not short
- * of memory.
+ * of memory. A surface that does not animate shows the ambient layer as one still picture.
  */
 export function GameBackdrop({ intensity, animate, children, frames = browserFrames }: Props) {
   const clock = useClock();
@@ -74,6 +74,7 @@ export function GameBackdrop({ intensity, animate, children, frames = browserFra
   const motion = useRef<BackdropMotion | null>(null);
   const glows = useMemo(() => new AmbientPainter(time, intensity, 'glows'), [time, intensity]);
   const motesShown = useMotesStarted();
+  const still = useMemo(() => new StillAmbientPainter(time.value, intensity), [time, intensity]);
 
   useEffect(() => {
     const m = new BackdropMotion(clock, frames, (t) => {
@@ -97,9 +98,16 @@ export function GameBackdrop({ intensity, animate, children, frames = browserFra
         <div className={styles.lattice} />
         <div className={styles.vignette} />
       </div>
-      {/* The glows are soft gradients: a quarter of the pixel ratio looks the same and fills far fewer pixels per frame. */}
-      <PaintedCanvas painter={glows} className={styles.layer} resolution={GLOW_RESOLUTION} />
-      {motesShown && <AmbientLayer time={time} intensity={intensity} part="motes" className={styles.layer} />}
+      {animate ? (
+        <>
+          {/* The glows are soft gradients: a quarter of the pixel ratio looks the same and fills far fewer pixels per frame. */}
+          <PaintedCanvas painter={glows} className={styles.layer} resolution={GLOW_RESOLUTION} />
+          {motesShown && <AmbientLayer time={time} intensity={intensity} part="motes" className={styles.layer} />}
+        </>
+      ) : (
+        // A surface that never moves shows its glows and motes as one still picture: a canvas that may change is copied out on every frame.
+        <PaintedCanvas painter={still} className={styles.layer} still />
+      )}
       <div className={styles.content}>{children}</div>
     </div>
   );

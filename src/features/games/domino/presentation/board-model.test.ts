@@ -97,28 +97,6 @@ describe('DominoBoardModel', () => {
     expect(m.displayed()!.tiles[index]!.opacity).toBeCloseTo(0.35);
   });
 
-  it.each([
-    ['a tile slid in at the left end shifts the whole chain', false, [true, true, true]],
-    ['the viewer\u2019s own announced tile lands where room was made: nothing moves', true, [false, false, false]],
-  ] as const)('tells which tiles move: %s; and none at rest', (_name, announced, moving) => {
-    const { m } = board();
-    const tile = { a: 1, b: 6 };
-    if (announced) {
-      m.update(inputs({ heldTile: tile, legalEnds: new Set(['left']) }));
-      m.layOut(320, 480, 0, false);
-      m.expectLanding(tile, 'left');
-    }
-    m.update(inputs({ snapshot: 2, tilePlaced: true, chain: [{ left: 1, right: 6 }, ...chain] }));
-    m.layOut(320, 480, 0, false);
-    expect(m.motionStart).not.toBeNull();
-    now = 100;
-    expect([0, 1, 2].map((i) => m.tileMoves(i))).toEqual(moving);
-    now = 10_000;
-    m.tick();
-    expect(m.motionStart).toBeNull();
-    expect([0, 1, 2].map((i) => m.tileMoves(i))).toEqual([false, false, false]);
-  });
-
   it('starts the viewer\u2019s own announced tile exactly at its landing spot', () => {
     const { m } = board();
     m.update(inputs({ heldTile: { a: 3, b: 4 }, legalEnds: new Set(['right']) }));

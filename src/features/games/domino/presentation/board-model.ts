@@ -265,21 +265,6 @@ export class DominoBoardModel {
     return this.motion !== null;
   }
 
-  /** Where the motion under way started from; null at rest. A new one means other tiles stand still. */
-  get motionStart(): ChainLayout | null {
-    return this.motion ? this.from : null;
-  }
-
-  /** Tile i of the chain moves in the motion under way; at rest none does. */
-  tileMoves(i: number): boolean {
-    const to = this.layout?.tiles[i];
-    if (!this.motion || !to) return false;
-    const from = this.from?.tiles[i];
-    if (!from) return true;
-    const a = from.rect, b = to.rect;
-    return from.entering || a.left !== b.left || a.top !== b.top || a.width !== b.width || a.height !== b.height || halfTurnsOf(from) !== halfTurnsOf(to);
-  }
-
   /** Advances the motion; at its end the landed tile's impact starts. Returns whether anything still moves. */
   tick(): boolean {
     if (this.motion && this.motionValue() >= 1) {

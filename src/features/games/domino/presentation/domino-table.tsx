@@ -23,16 +23,12 @@ import { DominoBoard } from './views/domino-board';
 import { DominoFinale } from './views/domino-finale';
 import { DominoHand, type HandSlot } from './views/domino-hand';
 import { DominoRoundEnd } from './views/domino-round-end';
+import { TileSprites } from './views/tile-sprites';
 import { COMPACT_HAND_WIDTH, arrangeTable, stripHandHeight } from './views/hand-layout';
 import { isCompactLandscape } from '../../../../core/widgets/turnable-screen';
 import { textScale, useElementSize } from '../../../../core/widgets/use-element-size';
 import { useViewportSize } from '../../../main_shell/use-viewport-size';
 import styles from './views/domino-table.module.css';
-
-/** Sprite sizes are painted in steps of this many css pixels and scaled to the size shown. */
-const SPRITE_STEP = 4;
-/** Room around a sprite's canvas for its shadow and glow. */
-const SPRITE_MARGIN = 20;
 
 /** The domino table the game screen shows for "dominoes". */
 export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidth }: GameTableProps) {
@@ -149,7 +145,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
     let frame = 0;
     // Whether the layer canvas holds anything to clear.
     let painted = true;
-    const pool: { el: HTMLCanvasElement; key: string }[] = [];
+    const sprites = spritesRef.current ? new TileSprites(spritesRef.current, styles.sprite!) : null;
     const draw = () => {
       frame = 0;
       const c = layerRef.current;
@@ -170,60 +166,49 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
         for (const r of core.ripples) new ImpactPainter(r.center, r.animation.value, 1, 0xffe3c795, Math.round(r.center.y)).paint(ctx);
         painted = core.ripples.length > 0;
       }
-      let used = 0;
-      const sprite = (a: number, b: number, pose: TilePose, style: SpriteStyle) => {
-        const box = spritesRef.current;
-        if (!box || pose.size.width <= 0 || pose.size.height <= 0) return;
-        let s = pool[used];
-        if (!s) {
-          const el = document.createElement('canvas');
-          el.className = styles.sprite!;
-          el.setAttribute('aria-hidden', 'true');
-          box.appendChild(el);
-          s = { el, key: '' };
-          pool.push(s);
-        }
-        used++;
+      // A canvas on screen is copied out on every frame: the layer shows only while it holds a ripple.
+      const display = painted ? '' : 'none';
+      if (c.style.display !== display) c.style.display = display;
+      sprites?.begin();
+      // Flying tiles keep their pictures, scaled, while their size changes; the others are painted at their size.
+      const sprite = (a: number, b: number, pose: TilePose, style: SpriteStyle, sharp: boolean) => {
+        if (!sprites || pose.size.width <= 0 || pose.size.height <= 0) return;
         const { face, scale } = flipScale(style.faceUp);
-        const bw = Math.max(SPRITE_STEP, Math.round(pose.size.width / SPRITE_STEP) * SPRITE_STEP);
-        const bh = Math.max(SPRITE_STEP, Math.round(pose.size.height / SPRITE_STEP) * SPRITE_STEP);
         const lift = Math.round(Math.max(0, style.lift) * 8) / 8;
-        const cw = bw + 2 * SPRITE_MARGIN, ch = bh + 2 * SPRITE_MARGIN;
-        const key = `${a}:${b}:${face}:${bw}:${bh}:${lift}:${style.glow}:${ratio}`;
-        if (s.key !== key) {
-          s.key = key;
-          const pw = Math.round(cw * ratio), ph = Math.round(ch * ratio);
-          if (s.el.width !== pw) s.el.width = pw;
-          if (s.el.height !== ph) s.el.height = ph;
-          s.el.style.width = `${cw}px`;
-          s.el.style.height = `${ch}px`;
-          const g = s.el.getContext('2d');
-          if (g) {
-            g.setTransform(ratio, 0, 0, ratio, 0, 0);
-            g.clearRect(0, 0, cw, ch);
-            drawCachedTileSprite(g, a, b, { center: { x: cw / 2, y: ch / 2 }, size: { width: bw, height: bh }, angle: 0 }, { faceUp: face ? 1 : 0, lift, glow: style.glow, opacity: 1 }, skin);
-          }
-        }
-        s.el.style.display = '';
-        s.el.style.opacity = String(Math.max(0, Math.min(1, style.opacity)));
-        s.el.style.transform = `translate(${pose.center.x - cw / 2}px, ${pose.center.y - ch / 2}px) rotate(${pose.angle}rad) scale(${(scale * pose.size.width) / bw}, ${pose.size.height / bh})`;
+        sprites.place(
+          {
+            id: `${a}:${b}`,
+            key: `${a}:${b}:${face}:${lift}:${style.glow}`,
+            width: pose.size.width,
+            height: pose.size.height,
+            paint: (g, bw, bh) => drawCachedTileSprite(g, a, b, { center: { x: 0, y: 0 }, size: { width: bw, height: bh }, angle: 0 }, { faceUp: face ? 1 : 0, lift, glow: style.glow, opacity: 1 }, skin),
+            centerX: pose.center.x,
+            centerY: pose.center.y,
+            angle: pose.angle,
+            flip: scale,
+            opacity: style.opacity,
+            sharp,
+          },
+          ratio,
+        );
       };
       const placing = moves.placing;
       const held = moves.held;
-      if (placing && !moves.placingInFlight) sprite(placing.tile.a, placing.tile.b, placing.landing, { faceUp: 1, lift: 0, glow: null, opacity: 1 });
+      if (placing && !moves.placingInFlight) sprite(placing.tile.a, placing.tile.b, placing.landing, { faceUp: 1, lift: 0, glow: null, opacity: 1 }, true);
       for (const f of core.flights) {
         const fr = flightFrame(f, core.flightValue(f));
-        sprite(f.a, f.b, fr.pose, { faceUp: fr.faceUp, lift: fr.lift, glow: null, opacity: fr.opacity });
+        sprite(f.a, f.b, fr.pose, { faceUp: fr.faceUp, lift: fr.lift, glow: null, opacity: fr.opacity }, false);
       }
       if (held) {
         const glow = held.refused ? 0xffdc2626 : held.lift < 0.5 ? 0xffe3c795 : null;
-        sprite(held.a, held.b, held.pose, { faceUp: 1, lift: held.lift, glow, opacity: 1 });
+        sprite(held.a, held.b, held.pose, { faceUp: 1, lift: held.lift, glow, opacity: 1 }, true);
       }
-      for (let i = used; i < pool.length; i++) if (pool[i]!.el.style.display !== 'none') pool[i]!.el.style.display = 'none';
+      sprites?.end();
       const lost = cues.finale && cues.ending === 'lost' ? cues.finale : null;
       if (layoutRef.current) {
         const v = lost ? Math.min(1, Math.max(0, (lost.value - 0.08) / 0.3)) : 0;
-        layoutRef.current.style.transform = v > 0 && v < 1 ? `translateX(${9 * (1 - v) * Math.sin(10 * Math.PI * v)}px)` : '';
+        const shake = v > 0 && v < 1 ? `translateX(${9 * (1 - v) * Math.sin(10 * Math.PI * v)}px)` : '';
+        if (layoutRef.current.style.transform !== shake) layoutRef.current.style.transform = shake;
       }
       const busy = core.flights.length > 0 || core.ripples.length > 0 || held !== null || (lost?.isRunning ?? false);
       if (c.dataset['moving'] !== String(busy)) c.dataset['moving'] = String(busy);
@@ -236,7 +221,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
     return () => {
       off();
       if (frame) browserFrames.cancel(frame);
-      for (const p of pool) p.el.remove();
+      sprites?.dispose();
     };
   }, [host, controller, moves, cues, skin]);
 

@@ -8,45 +8,68 @@ import { ImpactPainter } from '../../../shared/finale-painters';
 
 const DUST = 0xffe3c795;
 
-/**
- * The chain as the board shows it now (inside the cloth's content box): the tiles `which`
- * picks by index (all by default).
- */
-export function paintChain(
-  ctx: Ctx2D,
+/** One chain tile as the board shows it now, in the cloth's content box. */
+export type ChainTilePose = {
+  left: number;
+  right: number;
+  /** Painted standing (54 × 90) rather than lying (90 × 54) before it is turned. */
+  upright: boolean;
+  centerX: number;
+  centerY: number;
+  /** The size it is painted at, before it is turned. */
+  width: number;
+  height: number;
+  rotation: number;
+  opacity: number;
+  /** The finale's gold glow, 0 for none. */
+  glow: number;
+};
+
+/** The chain's tiles as the board shows them now, moved by the finale at `finale.value`. */
+export function chainTilePoses(
   model: DominoBoardModel,
   chain: readonly { left: number; right: number }[],
-  palette: DominoTileSkin,
   finale: { value: number; ending: DominoEnding | null } | null,
-  which: (index: number) => boolean = () => true,
-): void {
+): ChainTilePose[] {
   const layout = model.displayed();
-  if (!layout) return;
+  if (!layout) return [];
   const n = chain.length;
   const H = model.size.height;
+  const poses: ChainTilePose[] = [];
   layout.tiles.forEach((t, i) => {
     const entry = chain[i];
-    if (!entry || !which(i)) return;
+    if (!entry) return;
     const r = t.rect;
     const upright = entry.left === entry.right || t.turn;
-    let rotation = upright ? 0 : (t.halfTurns ?? (t.reversed ? 1 : 0)) * Math.PI;
-    const fx = finale ? finaleEffect(i, n, finale.value, finale.ending, H, Math.min(r.width, r.height)) : null;
-    rotation += fx?.rotation ?? 0;
-    ctx.save();
-    ctx.globalAlpha = Math.max(0, Math.min(1, t.opacity * (fx?.opacity ?? 1)));
-    ctx.translate(r.left + r.width / 2, r.top + r.height / 2 + (fx?.dy ?? 0));
-    if (fx && fx.glow > 0) {
-      ctx.shadowColor = css(0xfff59e0b, fx.glow);
-      ctx.shadowBlur = 14;
-    }
-    ctx.rotate(rotation);
     // A lying tile is painted with its `left` half first; half a turn puts that half at the right.
-    const pw = upright ? 54 : 90, ph = upright ? 90 : 54;
-    ctx.scale(r.width / pw, r.height / ph);
-    ctx.translate(-pw / 2, -ph / 2);
-    drawCachedFace(ctx, entry.left, entry.right, upright, pw, ph, palette);
-    ctx.restore();
+    const rotation = upright ? 0 : (t.halfTurns ?? (t.reversed ? 1 : 0)) * Math.PI;
+    const fx = finale ? finaleEffect(i, n, finale.value, finale.ending, H, Math.min(r.width, r.height)) : null;
+    poses.push({
+      left: entry.left,
+      right: entry.right,
+      upright,
+      centerX: r.left + r.width / 2,
+      centerY: r.top + r.height / 2 + (fx?.dy ?? 0),
+      width: r.width,
+      height: r.height,
+      rotation: rotation + (fx?.rotation ?? 0),
+      opacity: Math.max(0, Math.min(1, t.opacity * (fx?.opacity ?? 1))),
+      glow: fx?.glow ?? 0,
+    });
   });
+  return poses;
+}
+
+/** Paints one tile of `chainTilePoses` at `width` × `height`, centred at the origin, unturned. */
+export function paintChainTile(ctx: Ctx2D, pose: ChainTilePose, width: number, height: number, palette: DominoTileSkin): void {
+  if (pose.glow > 0) {
+    ctx.shadowColor = css(0xfff59e0b, pose.glow);
+    ctx.shadowBlur = 14;
+  }
+  const pw = pose.upright ? 54 : 90, ph = pose.upright ? 90 : 54;
+  ctx.scale(width / pw, height / ph);
+  ctx.translate(-pw / 2, -ph / 2);
+  drawCachedFace(ctx, pose.left, pose.right, pose.upright, pw, ph, palette);
 }
 
 /** The impacts of tiles that landed. */

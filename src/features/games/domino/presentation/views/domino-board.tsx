@@ -1,13 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { browserFrames } from '../../../../../core/canvas/animation-frames';
+import { paintStill } from '../../../../../core/canvas/still-bitmap';
 import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
 import type { DominoEnding } from '../../domain/domino-ending';
 import type { ChainEntry } from '../chain-layout';
 import type { BoardInputs, DominoBoardModel, End } from '../board-model';
-import { tableSkinPalette, useDominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
+import { type DominoTileSkin, tableSkinPalette, useDominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
 import { useGameLook } from '../../../shared/game-look-scope';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
-import { paintChain, paintImpacts } from './board-painter';
+import { chainTilePoses, paintChainTile, paintImpacts } from './board-painter';
+import { TileSprites } from './tile-sprites';
 import styles from './domino-table.module.css';
 
 export type BoardProps = {
@@ -26,7 +28,7 @@ export type BoardProps = {
 /** The cloth, the chain, the drop spots; always laid out left to right. */
 export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reducedMotion, finale, onPlace, attachContent }: BoardProps) {
   const l = useAppLocalizations();
-  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const tilesBox = useRef<HTMLDivElement | null>(null);
   const moving = useRef<HTMLCanvasElement | null>(null);
   const cloth = useRef<HTMLCanvasElement | null>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -58,55 +60,85 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     if (!c || !el) return;
     const ratio = window.devicePixelRatio || 1;
     const w = el.clientWidth, h = el.clientHeight;
-    c.width = Math.round(w * ratio);
-    c.height = Math.round(h * ratio);
-    const ctx = c.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paintCloth(ctx, w, h, clothSkin);
+    paintStill(c, w * ratio, h * ratio, (ctx) => {
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      paintCloth(ctx, w, h, clothSkin);
+    });
   }, [size, clothSkin]);
 
-  // Tiles that stand still are painted once on the lower canvas; the upper one is repainted on
-  // every frame with what moves: the tiles of a motion, the impacts, the whole chain in the finale.
-  const still = useRef<{ key: readonly unknown[] } | null>(null);
-  const movingPainted = useRef(true);
+  // The chain's tiles are small bitmaps moved by transforms: a move or the finale only sets
+  // their transforms. The impacts go on a canvas over them, hidden while none shows, as a
+  // canvas on screen is copied out on every frame.
+  const impactsPainted = useRef(true);
+  // The sprites outlive the frame loop, which restarts on every render: their pictures are kept.
+  const tileSprites = useRef<{ sprites: TileSprites; skin: DominoTileSkin } | null>(null);
+  useEffect(
+    () => () => {
+      tileSprites.current?.sprites.dispose();
+      tileSprites.current = null;
+    },
+    [],
+  );
   useEffect(() => {
     let frame = 0;
-    const prepare = (c: HTMLCanvasElement | null) => {
-      const ctx = c?.getContext('2d');
-      if (!c || !ctx) return null;
+    const box = tilesBox.current;
+    if (box && !tileSprites.current) tileSprites.current = { sprites: new TileSprites(box, styles.sprite!), skin };
+    const kept = tileSprites.current;
+    if (kept && kept.skin !== skin) {
+      kept.sprites.invalidate();
+      kept.skin = skin;
+    }
+    const sprites = kept?.sprites ?? null;
+    const draw = () => {
       const ratio = window.devicePixelRatio || 1;
       const { width, height } = model.size;
-      if (c.width !== Math.round(width * ratio)) c.width = Math.round(width * ratio);
-      if (c.height !== Math.round(height * ratio)) c.height = Math.round(height * ratio);
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      return ctx;
-    };
-    const draw = () => {
       const f = finale ? { value: finale.value(), ending: finale.ending } : null;
-      const start = model.motionStart;
-      // The table hands a new chain array on every render: its tiles are what counts.
-      const key = [model.layout, start, f !== null, chain.map((e) => `${e.left}${e.right}`).join(), skin, model.size.width, model.size.height, window.devicePixelRatio];
-      const known = still.current?.key;
-      if (!known || known.length !== key.length || key.some((k, i) => k !== known[i])) {
-        const ctx = prepare(canvas.current);
-        if (ctx) {
-          ctx.clearRect(0, 0, model.size.width, model.size.height);
-          if (!f) paintChain(ctx, model, chain, skin, null, (i) => !model.tileMoves(i));
-          still.current = { key };
+      if (sprites) {
+        // Tiles at rest are painted at their size; moving ones keep their pictures, scaled.
+        const sharp = !model.moving && !f;
+        sprites.begin();
+        for (const pose of chainTilePoses(model, chain, f)) {
+          if (pose.width <= 0 || pose.height <= 0) continue;
+          // The glow is painted in tenths: a tile rising in the finale is repainted a few times, not on every frame.
+          const glow = Math.round(pose.glow * 10) / 10;
+          sprites.place(
+            {
+              id: `${pose.left}:${pose.right}`,
+              key: `${pose.left}:${pose.right}:${pose.upright}:${glow}`,
+              width: pose.width,
+              height: pose.height,
+              paint: (ctx, w, h) => paintChainTile(ctx, { ...pose, glow }, w, h, skin),
+              centerX: pose.centerX,
+              centerY: pose.centerY,
+              angle: pose.rotation,
+              opacity: pose.opacity,
+              sharp,
+            },
+            ratio,
+          );
         }
+        sprites.end();
       }
-      // An untouched canvas costs nothing to show; one cleared or painted is copied out again.
-      const tiles = f !== null || (start !== null && chain.some((_, i) => model.tileMoves(i)));
-      const shows = tiles || model.impacts.length > 0;
-      if (!shows && !movingPainted.current) return;
-      const ctx = prepare(moving.current);
-      if (!ctx) return;
-      ctx.clearRect(0, 0, model.size.width, model.size.height);
-      if (f) paintChain(ctx, model, chain, skin, f);
-      else if (tiles) paintChain(ctx, model, chain, skin, null, (i) => model.tileMoves(i));
+      const m = moving.current;
+      const ctx = m?.getContext('2d');
+      if (!m || !ctx) return;
+      const shows = model.impacts.length > 0;
+      if (!shows) {
+        if (impactsPainted.current) {
+          m.style.display = 'none';
+          impactsPainted.current = false;
+        }
+        return;
+      }
+      if (m.width !== Math.round(width * ratio)) m.width = Math.round(width * ratio);
+      if (m.height !== Math.round(height * ratio)) m.height = Math.round(height * ratio);
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      ctx.clearRect(0, 0, width, height);
       paintImpacts(ctx, model);
-      movingPainted.current = shows;
+      if (!impactsPainted.current) {
+        m.style.display = '';
+        impactsPainted.current = true;
+      }
     };
     const loop = () => {
       const busy = model.tick();
@@ -127,7 +159,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     <div className={styles.board} role="group" aria-label={l.dominoBoardLabel} dir="ltr">
       <canvas ref={cloth} className={styles.cloth} aria-hidden="true" />
       <div ref={content} className={styles.boardContent} style={{ inset: FRAME_INSET }}>
-        <canvas ref={canvas} className={styles.chainCanvas} style={{ width: size.width, height: size.height }} aria-hidden="true" />
+        <div ref={tilesBox} className={styles.chainTiles} style={{ width: size.width, height: size.height }} aria-hidden="true" />
         <canvas ref={moving} className={styles.chainCanvas} style={{ width: size.width, height: size.height }} aria-hidden="true" />
         {chain.length === 0 && !showPill ? <div className={styles.emptyIcon} aria-hidden="true" /> : null}
         {showPill ? <div className={`${styles.dropPill} ${hover ? styles.dropPillHover : ''}`}>{l.dominoDropHere}</div> : null}

@@ -34,5 +34,5 @@ class TilePainter implements Painter {
 export function DominoTileView({ a, b, faceUp = true, className }: { a: number; b: number; faceUp?: boolean; className?: string }) {
   const skin = useDominoSkinPalette();
   const painter = useMemo(() => new TilePainter(a, b, faceUp, skin), [a, b, faceUp, skin]);
-  return <PaintedCanvas painter={painter} className={className} />;
+  return <PaintedCanvas painter={painter} className={className} still />;
 }

@@ -1,0 +1,99 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { TileSprites, spriteSize, type SpritePlacement } from './tile-sprites';
+
+function setUp() {
+  const ops: string[] = [];
+  const ctx = { setTransform: () => {}, clearRect: () => {}, fillRect: () => ops.push('fill') };
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(((kind: string) => (kind === '2d' ? ctx : null)) as never);
+  const box = document.createElement('div');
+  const sprites = new TileSprites(box, 'sprite');
+  const at = (key: string, x: number, over: Partial<SpritePlacement> = {}): SpritePlacement => ({
+    id: key,
+    key,
+    width: 40,
+    height: 80,
+    paint: (c) => {
+      ops.push(`paint ${key}`);
+      c.fillRect(0, 0, 1, 1);
+    },
+    centerX: x,
+    centerY: 100,
+    angle: 0,
+    opacity: 1,
+    sharp: true,
+    ...over,
+  });
+  const frame = (...placements: SpritePlacement[]) => {
+    sprites.begin();
+    for (const p of placements) sprites.place(p, 2);
+    sprites.end();
+  };
+  const canvases = () => [...box.querySelectorAll('canvas')];
+  return { ops, frame, at, canvases, sprites, box };
+}
+
+describe('TileSprites', () => {
+  it('paints a sprite once and then only moves it, until what it shows or its size changes', () => {
+    const { ops, frame, at, canvases } = setUp();
+    frame(at('6:6', 50));
+    frame(at('6:6', 60));
+    frame(at('6:6', 70, { angle: 1, opacity: 0.5 }));
+    expect(ops.filter((o) => o.startsWith('paint'))).toEqual(['paint 6:6']);
+    const [el] = canvases();
+    // 40 × 80 plus a 20 px margin on each side, at a device ratio of 2.
+    expect([el!.width, el!.height, el!.style.width, el!.style.height]).toEqual([160, 240, '80px', '120px']);
+    expect(el!.style.transform).toBe('translate(30px, 40px) rotate(1rad) scale(1, 1)');
+    expect(el!.style.opacity).toBe('0.5');
+    frame(at('6:6', 70, { width: 44 }));
+    frame(at('6:5', 70, { width: 44 }));
+    expect(ops.filter((o) => o.startsWith('paint'))).toEqual(['paint 6:6', 'paint 6:6', 'paint 6:5']);
+  });
+
+  it('scales a moving sprite\u2019s picture until its size drifts too far, then paints it at its size', () => {
+    const { ops, frame, at, canvases } = setUp();
+    const paints = () => ops.filter((o) => o.startsWith('paint')).length;
+    frame(at('6:6', 50, { sharp: false }));
+    // Painted 40 wide: kept from 30 (0.75) to 44 (1.1) wide, mirrored when it flips.
+    for (const width of [31, 43, 44]) frame(at('6:6', 50, { sharp: false, width, flip: -0.5 }));
+    expect(paints()).toBe(1);
+    expect(canvases()[0]!.style.transform).toBe('translate(10px, 40px) rotate(0rad) scale(-0.55, 1)');
+    frame(at('6:6', 50, { sharp: false, width: 45 }));
+    expect(paints()).toBe(2);
+    frame(at('6:6', 50, { sharp: false, width: 33 }));
+    frame(at('6:6', 50, { sharp: false, width: 29 }));
+    expect(paints()).toBe(3);
+    // At rest it is painted at its size again.
+    frame(at('6:6', 50, { sharp: true, width: 29 }));
+    expect(paints()).toBe(3);
+    frame(at('6:6', 50, { sharp: true, width: 40 }));
+    expect(paints()).toBe(4);
+  });
+
+  it('reuses its canvases and hides those a frame does not place', () => {
+    const { frame, at, canvases, sprites, box } = setUp();
+    frame(at('a', 0), at('b', 10), at('c', 20));
+    frame(at('a', 0));
+    expect(canvases().map((c) => c.style.display)).toEqual(['', 'none', 'none']);
+    frame(at('a', 0), at('b', 10));
+    expect(canvases().map((c) => c.style.display)).toEqual(['', '', 'none']);
+    sprites.dispose();
+    expect(box.children).toHaveLength(0);
+  });
+
+  it('keeps each tile on its canvas when a tile joins in front, and shows later ones over earlier ones', () => {
+    const { ops, frame, at, canvases } = setUp();
+    frame(at('6:6', 50), at('6:2', 90));
+    frame(at('1:6', 10), at('6:6', 50), at('6:2', 90));
+    expect(ops.filter((o) => o.startsWith('paint'))).toEqual(['paint 6:6', 'paint 6:2', 'paint 1:6']);
+    expect(canvases().map((c) => c.style.zIndex)).toEqual(['2', '3', '1']);
+  });
+
+  it.each([
+    [1, 4],
+    [37.9, 36],
+    [38.1, 40],
+  ])('paints a %d px tile at %d px', (size, painted) => {
+    expect(spriteSize(size)).toBe(painted);
+  });
+});

@@ -1,0 +1,134 @@
+import { paintStill } from '../../../../../core/canvas/still-bitmap';
+import type { Ctx2D } from '../../../../../core/canvas/shapes';
+
+/** Sprite sizes are painted in steps of this many css pixels and scaled to the size shown. */
+export const SPRITE_STEP = 4;
+/** Room around a sprite's canvas for its shadow and glow. */
+export const SPRITE_MARGIN = 20;
+
+function near(painted: number, shown: number): boolean {
+  return shown >= painted * SHRINK_KEPT && shown <= painted * GROWTH_KEPT;
+}
+
+/** A size rounded to the sprite step, at least one step. */
+export function spriteSize(size: number): number {
+  return Math.max(SPRITE_STEP, Math.round(size / SPRITE_STEP) * SPRITE_STEP);
+}
+
+/** A moving sprite keeps its picture while the size shown stays this far under or over the size painted. */
+const SHRINK_KEPT = 0.75;
+const GROWTH_KEPT = 1.1;
+
+/** Where one sprite shows, in its box's css pixels. */
+export type SpritePlacement = {
+  /** The tile this sprite shows from frame to frame: it keeps its canvas while it is placed. */
+  id: string;
+  /** What the picture shows, whatever its size: it is repainted when this changes. */
+  key: string;
+  /** The size shown, before it is turned. */
+  width: number;
+  height: number;
+  /** Paints the picture at `width` × `height` (a size in sprite steps) centred at the origin, in css pixels. */
+  paint: (ctx: Ctx2D, width: number, height: number) => void;
+  centerX: number;
+  centerY: number;
+  angle: number;
+  /** A factor on the width shown: below 1 while a tile flips, negative for its other side. */
+  flip?: number;
+  opacity: number;
+  /**
+   * Painted at the size shown, to the sprite step; otherwise (while it moves) the picture is
+   * scaled until the size drifts too far from it.
+   */
+  sharp: boolean;
+};
+
+type Sprite = { el: HTMLCanvasElement; key: string; width: number; height: number; transform: string; opacity: string; order: number };
+
+/**
+ * Small canvases in `box` moved by transforms: a sprite's bitmap is painted only when its key
+ * changes, so a frame that moves tiles only sets their transforms and opacities. Canvases are
+ * reused; the unused ones are hidden.
+ */
+export class TileSprites {
+  private readonly pool: Sprite[] = [];
+  /** The sprites placed in the last frame, by id; the rest of the pool is free. */
+  private byId = new Map<string, Sprite>();
+  private placed = new Map<string, Sprite>();
+
+  constructor(
+    private readonly box: HTMLElement,
+    private readonly className: string,
+  ) {}
+
+  /** Starts a frame: the sprites placed until `end` show, the others hide. */
+  begin(): void {
+    this.placed = new Map();
+  }
+
+  place(p: SpritePlacement, ratio: number): void {
+    // The same id twice in a frame is a second sprite.
+    let id = p.id;
+    while (this.placed.has(id)) id += '+';
+    let s = this.byId.get(id);
+    if (!s) {
+      const taken = new Set([...this.byId.values(), ...this.placed.values()]);
+      s = this.pool.find((c) => !taken.has(c));
+      if (!s) {
+        const el = document.createElement('canvas');
+        el.className = this.className;
+        el.setAttribute('aria-hidden', 'true');
+        this.box.appendChild(el);
+        s = { el, key: '', width: 0, height: 0, transform: '', opacity: '', order: -1 };
+        this.pool.push(s);
+      }
+    }
+    this.byId.delete(id);
+    this.placed.set(id, s);
+    // Later sprites show over earlier ones, whatever canvas they have.
+    const order = this.placed.size;
+    if (s.order !== order) {
+      s.order = order;
+      s.el.style.zIndex = String(order);
+    }
+    const bw = spriteSize(p.width), bh = spriteSize(p.height);
+    const key = `${p.key}:${ratio}`;
+    const kept = s.key === key && (p.sharp ? s.width === bw && s.height === bh : near(s.width, p.width) && near(s.height, p.height));
+    if (!kept) {
+      s.key = key;
+      s.width = bw;
+      s.height = bh;
+      const cw = bw + 2 * SPRITE_MARGIN, ch = bh + 2 * SPRITE_MARGIN;
+      paintStill(s.el, cw * ratio, ch * ratio, (ctx) => {
+        ctx.setTransform(ratio, 0, 0, ratio, (cw * ratio) / 2, (ch * ratio) / 2);
+        p.paint(ctx, bw, bh);
+      });
+      s.el.style.width = `${cw}px`;
+      s.el.style.height = `${ch}px`;
+    }
+    const cw = s.width + 2 * SPRITE_MARGIN, ch = s.height + 2 * SPRITE_MARGIN;
+    if (s.el.style.display !== '') s.el.style.display = '';
+    const opacity = String(Math.max(0, Math.min(1, p.opacity)));
+    if (s.opacity !== opacity) s.el.style.opacity = s.opacity = opacity;
+    const transform = `translate(${p.centerX - cw / 2}px, ${p.centerY - ch / 2}px) rotate(${p.angle}rad) scale(${((p.flip ?? 1) * p.width) / s.width}, ${p.height / s.height})`;
+    if (s.transform !== transform) s.el.style.transform = s.transform = transform;
+  }
+
+  /** Ends a frame: hides the sprites not placed in it. */
+  end(): void {
+    for (const s of this.byId.values()) if (s.el.style.display !== 'none') s.el.style.display = 'none';
+    this.byId = this.placed;
+  }
+
+  /** Forgets every picture, so the next frame paints them again (a new palette). */
+  invalidate(): void {
+    for (const s of this.pool) s.key = '';
+  }
+
+  dispose(): void {
+    for (const s of this.pool) s.el.remove();
+    this.pool.length = 0;
+    this.byId.clear();
+    this.placed.clear();
+  }
+}
