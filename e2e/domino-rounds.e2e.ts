@@ -62,7 +62,7 @@ async function playToRoundEnd(page: Page): Promise<boolean> {
     if ((await page.evaluate(() => window.roundEndShownAt)) !== undefined) return true;
     // However long the hand grows, it scrolls within the table, which stays on the screen.
     expect(await table.evaluate((el) => el.getBoundingClientRect().right <= window.innerWidth + 1 && el.getBoundingClientRect().left >= -1)).toBe(true);
-    drag = nextDrag(drag, await playDominoTurn(page, drag, done));
+    drag = nextDrag(drag, await playDominoTurn(page, drag, done, { keepRoundEnd: true }));
     await page.waitForTimeout(200);
   }
   return (await table.locator('[data-form]').count()) > 0;

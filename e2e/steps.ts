@@ -110,9 +110,9 @@ export function nextDrag(drag: boolean, move: DominoMove): boolean {
 /**
  * Plays the viewer's turn when it is theirs: a playable tile by dragging it (`drag`) or by tapping
  * it and then its end, else a draw from the boneyard, else a pass. Waits until a placement shows.
- * A round's end panel in the way is tapped away instead (no move).
+ * A round's end panel in the way is tapped away instead (no move), unless `keepRoundEnd` asks to leave it.
  */
-export async function playDominoTurn(page: Page, drag: boolean, done: Locator): Promise<DominoMove> {
+export async function playDominoTurn(page: Page, drag: boolean, done: Locator, { keepRoundEnd = false } = {}): Promise<DominoMove> {
   const table = page.locator(DOMINO_TABLE);
   const playable = table.locator('button[data-playable="true"]');
   const draw = table.locator('button[aria-label^="Draw"], button[aria-label^="اسحب"]');
@@ -120,7 +120,8 @@ export async function playDominoTurn(page: Page, drag: boolean, done: Locator): 
   // A round's end panel covers the hand until it is tapped away or goes by itself.
   const roundEnd = table.locator('[data-form]');
   if (await roundEnd.isVisible()) {
-    await roundEnd.click({ timeout: 1000 }).catch(() => undefined);
+    // `keepRoundEnd`: the caller looks at the panel, so it is left to run.
+    if (!keepRoundEnd) await roundEnd.click({ timeout: 1000 }).catch(() => undefined);
     return null;
   }
   if ((await playable.count()) > 0) {
