@@ -179,12 +179,14 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
     document.documentElement.dir = locale === 'en' ? 'ltr' : 'rtl';
   }, [locale]);
   useNotifier(identity);
-  useNotifier(session);
+  const sessionCode = useSyncExternalStore(
+    useCallback((onChange: () => void) => session.subscribe(onChange), [session]),
+    () => session.errorCode,
+  );
   const reduceMotion = useValueCell(sounds.reduceMotion);
   const playUiSound = useCallback((sound: UiSound) => sounds.play(sound), [sounds]);
 
   let body: ReactNode;
-  const sessionCode = session.errorCode;
   if (identity.ban !== null) {
     body = <StartupScreen error={identity.ban} onRetry={start} onRefresh={refresh} />;
   } else if (sessionCode !== null && SESSION_PAGE_CODES.has(sessionCode)) {
