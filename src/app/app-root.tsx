@@ -43,8 +43,6 @@ import { afterNetworkIdleInTurns } from './network-idle';
 // Start-up fetches the page a returning player opens on through the app root, which is loading anyway.
 export { preloadScreenPage } from '../core/router/screen-pages';
 
-const notificationSettings = deviceLayers().settings;
-
 let backButton: BackButton | null = null;
 
 /** The system back, one per page: made before the first router, kept across restarts. */
@@ -217,7 +215,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
     <GameSoundsProvider sounds={sounds}>
       <PartyVoiceProvider voice={voice}>
         <HomeCubitContext value={home}>
-          <NotificationAccessProvider source={push} settings={notificationSettings}>
+          <NotificationAccessProvider source={push} settings={deviceLayers().settings}>
             <UiSoundProvider play={playUiSound}>
               <AppLocalizationsProvider localeCode={locale}>
                 <div dir={locale === 'en' ? 'ltr' : 'rtl'} lang={locale}>
