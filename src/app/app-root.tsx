@@ -11,7 +11,6 @@ import { AppRouter } from '../core/router/app-router-root';
 import { preloadShell, type AppRouterDeps, type AppRouterHandle } from '../core/router/app-router';
 import { GameSounds } from '../core/services/game-sounds/game-sounds';
 import { GameSoundsProvider } from '../core/services/game-sounds/game-sounds-context';
-import { allGameSounds } from '../core/services/game-sounds/game-sound';
 import { useValueCell } from '../core/services/game-sounds/use-value-cell';
 import { PushInvitations } from '../core/services/push/push-invitations';
 import { Telemetry } from '../core/services/telemetry/telemetry';
@@ -165,7 +164,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
         preloadShell,
         () => void sl.ready().catch(() => undefined),
         () => void loadCatalogueMemberNames().catch(() => undefined),
-        () => sounds.preload(allGameSounds),
+        () => sounds.preloadAll(),
       ]),
     [sounds],
   );
