@@ -5,14 +5,17 @@ import './core/theme/global.css';
 import { pendingLink } from './core/router/pending-link';
 import { installCrashCapture } from './app/crash-capture';
 import { mountApplication, startApplication } from './app/app';
-import { deviceLayers } from './platform/device-platform';
+import { loadDeviceLayers } from './platform/device-platform';
 
 const element = document.getElementById('root');
 if (!element) throw new Error('missing #root');
 
 const reporter = installCrashCapture();
-// Portrait only; browsers outside full screen refuse the lock, which changes nothing.
-deviceLayers().systemChrome.setPreferredOrientations(['portraitUp']);
-pendingLink.replace(location.pathname + location.search);
-mountApplication(createRoot(element), reporter);
-startApplication();
+// The shell's layers load their code first; a web page's are ready at once.
+void loadDeviceLayers().then((layers) => {
+  // Portrait only; browsers outside full screen refuse the lock, which changes nothing.
+  layers.systemChrome.setPreferredOrientations(['portraitUp']);
+  pendingLink.replace(location.pathname + location.search);
+  mountApplication(createRoot(element), reporter);
+  startApplication();
+});

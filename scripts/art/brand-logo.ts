@@ -1,7 +1,8 @@
 /**
  * Draws the brand logo, a gold eight-pointed star holding a crescent over a soft lamp glow,
  * in the theme's colours, and writes it as `public/assets/brand/lumbara_logo.webp`
- * (720 × 720, transparent). The SVG is rasterised and encoded by Chromium.
+ * (720 × 720, transparent) with its smaller copies (each drawn at its own size).
+ * The SVG is rasterised and encoded by Chromium.
  *
  *   npx tsx scripts/art/brand-logo.ts
  */
@@ -9,12 +10,13 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { cssColor } from '../../src/core/theme/theme-css';
 import { Palette } from '../../src/core/theme/palette';
-import { logoAsset, logoWidth } from '../../src/core/widgets/brand-logo-asset';
+import { logoAsset, logoWidth, markLogo, startupLogo } from '../../src/core/widgets/brand-logo-asset';
 import { ROOT } from '../services';
 import { rasteriseSvgs } from './art-kit';
 
 export const LOGO_SIZE = logoWidth;
 export const LOGO_FILE = join(ROOT, 'public', logoAsset);
+const COPIES = [startupLogo, markLogo];
 
 /** The eight points of a star of `n` points around (c, c), alternating outer and inner radius. */
 function starPath(c: number, outer: number, inner: number, points = 8): string {
@@ -49,14 +51,17 @@ export function logoSvg(size = LOGO_SIZE): string {
 }
 
 /** Rasterises the SVG in Chromium and returns the encoded file's bytes. */
-export async function renderLogo(type = 'image/webp'): Promise<Buffer> {
-  const [bytes] = await rasteriseSvgs([{ svg: logoSvg(), width: LOGO_SIZE, height: LOGO_SIZE, type, quality: 0.8 }]);
+export async function renderLogo(type = 'image/webp', size = LOGO_SIZE): Promise<Buffer> {
+  const [bytes] = await rasteriseSvgs([{ svg: logoSvg(size), width: size, height: size, type, quality: 0.8 }]);
   return bytes!;
 }
 
 if (process.argv[1]?.endsWith('brand-logo.ts')) {
-  const bytes = await renderLogo();
-  await mkdir(dirname(LOGO_FILE), { recursive: true });
-  await writeFile(LOGO_FILE, bytes);
-  console.log(`${LOGO_FILE}: ${bytes.length} bytes`);
+  const files = [{ file: LOGO_FILE, size: LOGO_SIZE }, ...COPIES.map((c) => ({ file: join(ROOT, 'public', c.path), size: c.width }))];
+  for (const { file, size } of files) {
+    const bytes = await renderLogo('image/webp', size);
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, bytes);
+    console.log(`${file}: ${bytes.length} bytes`);
+  }
 }

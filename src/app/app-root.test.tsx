@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureDependencies, type PlatformDeps } from '../core/di/configure-dependencies';
 import { sl } from '../core/di/registry';
 import { FakeChannel } from '../core/realtime/session-test-kit';
+import { GameSessionService } from '../core/realtime/game-session-service';
 import { Identity } from '../core/session/identity';
 import { MemoryAudioPlatform } from '../platform/audio/memory-audio-platform';
 import { MemoryIdentityProvider } from '../platform/identity/memory-identity-provider';
@@ -38,6 +39,11 @@ function platform(): PlatformDeps {
 }
 
 describe('AppRoot', () => {
+  afterEach(() => {
+    cleanup();
+    sl.reset();
+  });
+
   it('opens the router for a new player, and a ban replaces the app with the ban page whose retry restarts', async () => {
     await configureDependencies(sl, platform());
     const identity = sl.get(Identity);
@@ -55,5 +61,25 @@ describe('AppRoot', () => {
     expect(screen.queryByRole('button', { name: 'جرب كضيف' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'اتأكد من حالة الحساب' }));
     expect(start).toHaveBeenCalledOnce();
+  });
+
+  it('renders again for a change of the session error code, not for another session change', async () => {
+    await configureDependencies(sl, platform());
+    const identity = sl.get(Identity);
+    const session = sl.get(GameSessionService);
+    await identity.ensureSession();
+    // Read once per render of the app root's page branch, by nothing else.
+    const renders = vi.spyOn(identity, 'playRestriction', 'get');
+    render(<AppRoot start={() => {}} refresh={() => {}} initialLink={null} />);
+    expect(await screen.findByRole('button', { name: 'جرب كضيف' })).toBeTruthy();
+    const before = renders.mock.calls.length;
+
+    act(() => session.onAppLifecycle('hidden'));
+    expect(session.state).toBe('reconnecting');
+    expect(renders.mock.calls.length).toBe(before);
+
+    act(() => session.handleFrame('not an event'));
+    expect(session.errorCode).toBe('PROTOCOL_MISMATCH');
+    expect(screen.getByRole('heading', { name: 'لازم تحدث التطبيق' })).toBeTruthy();
   });
 });

@@ -11,7 +11,6 @@ import { AppRouter } from '../core/router/app-router-root';
 import { preloadShell, type AppRouterDeps, type AppRouterHandle } from '../core/router/app-router';
 import { GameSounds } from '../core/services/game-sounds/game-sounds';
 import { GameSoundsProvider } from '../core/services/game-sounds/game-sounds-context';
-import { allGameSounds } from '../core/services/game-sounds/game-sound';
 import { useValueCell } from '../core/services/game-sounds/use-value-cell';
 import { PushInvitations } from '../core/services/push/push-invitations';
 import { Telemetry } from '../core/services/telemetry/telemetry';
@@ -42,8 +41,6 @@ import { afterNetworkIdleInTurns } from './network-idle';
 
 // Start-up fetches the page a returning player opens on through the app root, which is loading anyway.
 export { preloadScreenPage } from '../core/router/screen-pages';
-
-const notificationSettings = deviceLayers().settings;
 
 let backButton: BackButton | null = null;
 
@@ -167,7 +164,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
         preloadShell,
         () => void sl.ready().catch(() => undefined),
         () => void loadCatalogueMemberNames().catch(() => undefined),
-        () => sounds.preload(allGameSounds),
+        () => sounds.preloadAll(),
       ]),
     [sounds],
   );
@@ -179,12 +176,14 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
     document.documentElement.dir = locale === 'en' ? 'ltr' : 'rtl';
   }, [locale]);
   useNotifier(identity);
-  useNotifier(session);
+  const sessionCode = useSyncExternalStore(
+    useCallback((onChange: () => void) => session.subscribe(onChange), [session]),
+    () => session.errorCode,
+  );
   const reduceMotion = useValueCell(sounds.reduceMotion);
   const playUiSound = useCallback((sound: UiSound) => sounds.play(sound), [sounds]);
 
   let body: ReactNode;
-  const sessionCode = session.errorCode;
   if (identity.ban !== null) {
     body = <StartupScreen error={identity.ban} onRetry={start} onRefresh={refresh} />;
   } else if (sessionCode !== null && SESSION_PAGE_CODES.has(sessionCode)) {
@@ -215,7 +214,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
     <GameSoundsProvider sounds={sounds}>
       <PartyVoiceProvider voice={voice}>
         <HomeCubitContext value={home}>
-          <NotificationAccessProvider source={push} settings={notificationSettings}>
+          <NotificationAccessProvider source={push} settings={deviceLayers().settings}>
             <UiSoundProvider play={playUiSound}>
               <AppLocalizationsProvider localeCode={locale}>
                 <div dir={locale === 'en' ? 'ltr' : 'rtl'} lang={locale}>

@@ -1,28 +1,14 @@
 import type { DiagnosticsSource } from '../core/services/feedback-diagnostics';
 import { WebDiagnosticsSource } from '../core/services/feedback-diagnostics-web';
 import { Emitter, type EventStream } from '../core/utils/events';
-import type { AppUpdatePlatform } from './app-update/app-update-platform';
+import { WebAppUpdatePlatform, type AppUpdatePlatform } from './app-update/app-update-platform';
 import type { BackButton } from './back-button/back-button';
 import { WebBackButton } from './back-button/web-back-button';
 import type { HapticFeedback } from './haptics/haptic-feedback';
 import { webKeyboardInsets, type KeyboardInsets } from './keyboard/keyboard-insets';
 import { webHapticFeedback } from './haptics/web-haptic-feedback';
-import {
-  capacitorPlugins,
-  nativeHaptics,
-  NativeBackButton,
-  nativeOpenedLinks,
-  NativePackageInfo,
-  NativePreferences,
-  NativeSecureStore,
-  nativeShareSheet,
-  nativeWakeLock,
-  nativeWhatsAppStatus,
-  type NativePlugins,
-} from './native/native-layers';
-import { lazyCapacitorPlugins, nativeDiagnostics, NativeKeyboardInsets, nativeSystemChrome, type LazyNativePlugins } from './native/native-device';
-import { capacitorRuntime, type NativeRuntime } from './native/runtime';
-import { NuvraAppUpdate, NuvraSettings, NuvraSystemBars, webNuvraSettings, type NuvraSettingsPlugin } from './native/nuvra-plugins';
+import { webNuvraSettings, type NuvraSettingsPlugin } from './native/nuvra-settings';
+import { inNativeShell } from './native/runtime';
 import { BuildPackageInfo, type PackageInfoSource } from './package-info/package-info';
 import type { PreferencesStore } from './preferences/preferences-store';
 import { WebPreferences } from './preferences/web-preferences';
@@ -61,13 +47,13 @@ export type DeviceLayers = {
 };
 
 /** The web page's side of each layer, as the app had it before the shell. */
-function webLayers(): DeviceLayers {
+export function webLayers(): DeviceLayers {
   const packageInfo = new BuildPackageInfo();
   return {
     native: false,
     settings: webNuvraSettings,
     whatsApp: new WebWhatsAppStatus(),
-    appUpdate: NuvraAppUpdate,
+    appUpdate: new WebAppUpdatePlatform(),
     haptics: webHapticFeedback,
     packageInfo,
     diagnostics: new WebDiagnosticsSource(packageInfo),
@@ -83,39 +69,24 @@ function webLayers(): DeviceLayers {
   };
 }
 
-/** The Android shell's side: each layer on the Capacitor plugin made for it. */
-export function nativeLayers(plugins: NativePlugins, lazy: LazyNativePlugins, appUpdate: AppUpdatePlatform): DeviceLayers {
-  const links = new Emitter<string>();
-  nativeOpenedLinks(plugins.app, (url) => links.emit(url));
-  const packageInfo = new NativePackageInfo(plugins.app);
-  return {
-    native: true,
-    settings: plugins.settings,
-    whatsApp: nativeWhatsAppStatus(plugins.settings),
-    appUpdate,
-    haptics: nativeHaptics(plugins.haptics),
-    packageInfo,
-    diagnostics: nativeDiagnostics(packageInfo, lazy.device),
-    keyboard: new NativeKeyboardInsets(lazy.keyboard),
-    systemChrome: nativeSystemChrome(lazy.screenOrientation, plugins.systemBars),
-    preferences: () => NativePreferences.load(plugins.preferences),
-    secureStore: () => new NativeSecureStore(plugins.secureStorage),
-    wakeLock: () => nativeWakeLock(plugins.keepAwake),
-    shareSheet: () => nativeShareSheet(plugins),
-    backButton: () => new NativeBackButton(plugins.app),
-    openedLinks: links,
-  };
-}
-
-/** The layers for `runtime`: the plugins' on a native platform, the web's elsewhere. */
-export function layersFor(runtime: NativeRuntime): DeviceLayers {
-  return runtime.native ? nativeLayers(capacitorPlugins(NuvraSettings, NuvraSystemBars), lazyCapacitorPlugins, NuvraAppUpdate) : webLayers();
-}
-
 let layers: DeviceLayers | null = null;
 
-/** The process's device layers, chosen once at the first call. */
+/**
+ * Chooses the process's device layers once: the Android shell's (their code, with the Capacitor
+ * runtime, loads only there), the web page's elsewhere. Called before anything reads `deviceLayers`.
+ */
+export async function loadDeviceLayers(): Promise<DeviceLayers> {
+  if (layers) return layers;
+  if (!inNativeShell()) return deviceLayers();
+  const { shellLayers } = await import('./native/shell-layers');
+  layers ??= shellLayers();
+  return layers;
+}
+
+/** The process's device layers; a web page's are made at the first call. */
 export function deviceLayers(): DeviceLayers {
-  layers ??= layersFor(capacitorRuntime());
+  if (layers) return layers;
+  if (inNativeShell()) throw new Error('deviceLayers: the shell\'s layers are read before loadDeviceLayers');
+  layers = webLayers();
   return layers;
 }

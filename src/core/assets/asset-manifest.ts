@@ -14,6 +14,7 @@ import { BUNDLED_FRAME_ART, FRAME_SOURCE_WIDTH, frameArtAsset } from '../../feat
 import { ROOM_THEME_SOURCE_WIDTH, roomThemeFile } from '../../features/cosmetics/domain/room-theme-art';
 import { builtInPacks, catThief } from '../../features/cosmetics/domain/built-in-stickers';
 import { stickerArtPath } from '../../features/cosmetics/domain/sticker-art-path';
+import { logoAsset, logoWidth, markLogo, startupLogo, type LogoCopy } from '../widgets/brand-logo-asset';
 
 export type AssetEntry = { readonly path: string; readonly width: number; readonly height: number };
 
@@ -23,6 +24,18 @@ export type AssetTable = Readonly<Record<string, AssetEntry>>;
 function table(ids: readonly string[], path: (id: string) => string, width: number, height: number): AssetTable {
   return Object.freeze(Object.fromEntries(ids.map((id) => [id, Object.freeze({ path: path(id), width, height })])));
 }
+
+// ─── Brand logo ───────────────────────────────────────────────────────────────
+
+/** The logo and its smaller copies, square (the views take the paths from brand-logo-asset). */
+function square({ path, width }: LogoCopy): AssetEntry {
+  return Object.freeze({ path: path.slice(1), width, height: width });
+}
+export const brandLogo: AssetTable = Object.freeze({
+  large: square({ path: logoAsset, width: logoWidth }),
+  startup: square(startupLogo),
+  mark: square(markLogo),
+});
 
 // ─── Card backs ───────────────────────────────────────────────────────────────
 

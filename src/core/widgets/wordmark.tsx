@@ -6,7 +6,7 @@ import { StarMark } from './star-mark';
 import { textScale, useElementSize } from './use-element-size';
 import { useAppLocalizations } from '../l10n/app-localizations-context';
 import styles from './wordmark.module.css';
-import { logoAsset, logoWidth } from './brand-logo-asset';
+import { markLogo } from './brand-logo-asset';
 
 const logoSize = 34.8;
 
@@ -22,7 +22,7 @@ export function Wordmark() {
       <div role="img" aria-label={name} className={styles.mark}>
         <span aria-hidden="true" className={styles.logo}>
           <SizedImage
-            image={sizedImage(logoAsset, logoWidth, logoSize, { devicePixelRatio: ratio })}
+            image={sizedImage(markLogo.path, markLogo.width, logoSize, { devicePixelRatio: ratio })}
             width={logoSize}
             height={logoSize}
             fallback={

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceInfoUnavailable, FeedbackDiagnostics } from '../../core/services/feedback-diagnostics';
-import { layersFor } from '../device-platform';
+import { webLayers } from '../device-platform';
+import { shellLayers } from './shell-layers';
 import { webKeyboardInsets } from '../keyboard/keyboard-insets';
 import { webSystemChrome, type DeviceOrientation } from '../system-chrome/system-chrome';
 import { lazyCapacitorPlugins, NativeKeyboardInsets, nativeSystemChrome } from './native-device';
@@ -66,7 +67,7 @@ beforeEach(() => plugin.reset());
 describe('the device layers of the shell', () => {
   it('run on the keyboard, orientation and device plugins on a native platform', async () => {
     plugin.deviceInfo.mockResolvedValue(androidInfo);
-    const layers = layersFor({ native: true, platform: 'android' });
+    const layers = shellLayers();
     await settle();
 
     let changes = 0;
@@ -83,7 +84,7 @@ describe('the device layers of the shell', () => {
   });
 
   it('keep the web sides on a web page and never load the plugins', async () => {
-    const layers = layersFor({ native: false, platform: 'web' });
+    const layers = webLayers();
     layers.systemChrome.setPreferredOrientations(['portraitUp']);
     await settle();
     expect(layers.keyboard).toBe(webKeyboardInsets);
@@ -163,7 +164,7 @@ describe('native system chrome', () => {
 });
 
 describe('native device information', () => {
-  const collect = () => FeedbackDiagnostics.collect(layersFor({ native: true, platform: 'android' }).diagnostics);
+  const collect = () => FeedbackDiagnostics.collect(shellLayers().diagnostics);
 
   it.each([
     ['an android phone', androidInfo, 'Samsung SM-A155F · Android 14 (SDK 34)'],

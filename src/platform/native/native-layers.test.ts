@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WebAppUpdatePlatform } from '../app-update/app-update-platform';
-import { layersFor, nativeLayers } from '../device-platform';
+import { webLayers } from '../device-platform';
+import { nativeLayers } from './shell-layers';
 import type { LazyNativePlugins } from './native-device';
 import type { NativePlugins } from './native-layers';
 import type { NuvraSettingsPlugin } from './nuvra-plugins';
@@ -165,7 +166,7 @@ describe('the native layers', () => {
 
 describe('layersFor', () => {
   it('gives a web page the web sides', async () => {
-    const web = layersFor({ native: false, platform: 'web' });
+    const web = webLayers();
     expect(web.native).toBe(false);
     await expect(web.settings.lowMemory()).rejects.toThrow('not implemented');
     expect(await web.settings.exits({ since: 0 })).toEqual({ exits: [] });

@@ -10,12 +10,13 @@ import { CommentaryPlayer } from './commentary-player';
 import type { CommentaryContext } from './commentary-trigger';
 import { CommentaryTrigger, commentaryCooldownMs } from './commentary-trigger';
 import { recordedClips } from './commentary-recordings';
+import * as soundTables from '../game-sounds/game-sound-tables';
 
 /** Sounds whose commentary player treats every clip as recorded, and the media player it drives. */
 function setup() {
   const clock = new ManualClock();
   const audio = new MemoryAudioPlatform();
-  const sounds = new GameSounds(new MemoryPreferences(), { audio, haptics: new MemoryHapticFeedback(), clock });
+  const sounds = new GameSounds(new MemoryPreferences(), { audio, haptics: new MemoryHapticFeedback(), clock, tables: soundTables });
   const spoken = () => audio.players.get(commentaryPlayerId)?.log.filter((l) => l.startsWith('source ')) ?? [];
   const player = () => audio.players.get(commentaryPlayerId)!;
   const trigger = new CommentaryTrigger(clock);

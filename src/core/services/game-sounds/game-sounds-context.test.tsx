@@ -9,6 +9,7 @@ import { GameSoundsProvider, usePlayGameSound, usePlayHaptic, usePreloadGameSoun
 import { GameSounds } from './game-sounds';
 import { SoundToggle } from './sound-toggle';
 import { WithCatalogue } from '../../l10n/testing/catalogue-wrapper';
+import * as soundTables from './game-sound-tables';
 
 afterEach(cleanup);
 
@@ -28,7 +29,7 @@ function Buttons() {
 function makeSounds() {
   const audio = new MemoryAudioPlatform();
   const haptics = new MemoryHapticFeedback();
-  const sounds = new GameSounds(new MemoryPreferences(), { audio, haptics, clock: new ManualClock() });
+  const sounds = new GameSounds(new MemoryPreferences(), { audio, haptics, clock: new ManualClock(), tables: soundTables });
   return { audio, haptics, sounds };
 }
 

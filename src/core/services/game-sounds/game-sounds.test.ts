@@ -7,14 +7,15 @@ import type { PreferenceSeed } from '../../../platform/preferences/memory-prefer
 import type { GameSound } from './game-sound';
 import { allGameSounds, filesOf } from './game-sound';
 import { GameSounds } from './game-sounds';
-import { soundLoudness } from './sound-loudness';
+import { soundAsset, soundLoudness } from './sound-loudness';
+import * as soundTables from './game-sound-tables';
 
 function setup(options: { prefs?: Record<string, PreferenceSeed>; random?: () => number } = {}) {
   const clock = new ManualClock();
   const audio = new MemoryAudioPlatform();
   const haptics = new MemoryHapticFeedback();
   const preferences = new MemoryPreferences(options.prefs);
-  const sounds = new GameSounds(preferences, { audio, haptics, clock, random: options.random ?? (() => 0) });
+  const sounds = new GameSounds(preferences, { audio, haptics, clock, random: options.random ?? (() => 0), tables: soundTables });
   const play = async (sound: GameSound, opts?: Parameters<GameSounds['play']>[1]) => {
     sounds.play(sound, opts);
     await flushMicrotasks();
@@ -351,7 +352,7 @@ describe('presentation switches', () => {
     sounds[toggle]();
     expect(heard).toEqual([value]);
     expect(preferences.raw(key)).toBe(value);
-    expect(new GameSounds(preferences, { audio: new MemoryAudioPlatform() })[cell].value).toBe(value);
+    expect(new GameSounds(preferences, { audio: new MemoryAudioPlatform(), tables: soundTables })[cell].value).toBe(value);
   });
 
   it('clamps and stores the volume as a double', () => {
@@ -387,5 +388,69 @@ describe('presentation switches', () => {
     const { sounds, preferences } = setup();
     sounds.muted.value = true;
     expect(preferences.raw('sound_muted')).toBeUndefined();
+  });
+});
+
+describe('GameSounds before its tables are in', () => {
+  function loading() {
+    const clock = new ManualClock();
+    const audio = new MemoryAudioPlatform();
+    const haptics = new MemoryHapticFeedback();
+    const loads: { resolve: (t: typeof soundTables) => void; reject: (e: Error) => void }[] = [];
+    const sounds = new GameSounds(new MemoryPreferences(), {
+      audio,
+      haptics,
+      clock,
+      random: () => 0,
+      tables: () => new Promise((resolve, reject) => loads.push({ resolve, reject })),
+    });
+    const arrive = async () => {
+      loads.at(-1)!.resolve(soundTables);
+      await flushMicrotasks();
+    };
+    return { clock, audio, haptics, sounds, loads, arrive };
+  }
+
+  it.each([
+    [0, 1],
+    [249, 1],
+    [250, 0],
+  ])('an effect asked %i ms before the tables come plays %i time(s), haptic with it', async (wait, times) => {
+    const t = loading();
+    t.sounds.play('tileSnap');
+    await flushMicrotasks();
+    expect([t.audio.playbacks, t.haptics.calls]).toEqual([[], []]);
+    t.clock.advance(wait);
+    await t.arrive();
+    expect(t.audio.playbacks).toHaveLength(times);
+    expect(t.haptics.calls).toHaveLength(times);
+  });
+
+  it('loads the tables once for every early request; a stopped sound or commentary is not played when they come', async () => {
+    const t = loading();
+    t.sounds.play('tileSnap');
+    t.sounds.play('win');
+    t.sounds.stopSound('tileSnap');
+    t.sounds.playCommentary('tawla_hit_all_03', true);
+    t.sounds.stopCommentary();
+    t.sounds.preloadAll();
+    expect(t.loads).toHaveLength(1);
+    await t.arrive();
+    expect(t.audio.playbacks.map((p) => p.asset)).toEqual([soundAsset(filesOf('win')[0]!)]);
+    expect(t.audio.players.size).toBe(0);
+    await flushMicrotasks(400);
+    expect(new Set(t.audio.poolRequests.map((r) => r.asset)).size).toBe(98);
+  });
+
+  it('drops the requests of a failed load and loads again on the next one', async () => {
+    const t = loading();
+    t.sounds.play('tileSnap');
+    t.loads[0]!.reject(new Error('chunk missing'));
+    await flushMicrotasks();
+    t.clock.advance(30);
+    t.sounds.play('win');
+    expect(t.loads).toHaveLength(2);
+    await t.arrive();
+    expect(t.audio.playbacks).toHaveLength(1);
   });
 });

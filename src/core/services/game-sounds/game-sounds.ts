@@ -6,13 +6,10 @@ import { WebAudioPlatform } from '../../../platform/audio/web-audio-platform';
 import type { HapticFeedback } from '../../../platform/haptics/haptic-feedback';
 import { webHapticFeedback } from '../../../platform/haptics/web-haptic-feedback';
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
-import { CommentaryOutput } from '../commentary/commentary-output';
-import { CommentaryPlayer } from '../commentary/commentary-player';
+import type { CommentaryPlayer } from '../commentary/commentary-player';
 import type { GameSound, Haptic } from './game-sound';
-import { fileOf, roleRank, silentButtonSounds, infoOf } from './game-sound';
 import type { SoundOutput } from './audio-output';
-import { AudioOutput } from './audio-output';
-import { soundLoudness } from './sound-loudness';
+import type * as SoundTablesModule from './game-sound-tables';
 import { TableTheme } from '../../theme/table-theme';
 import type { TableEdge } from './table-look';
 import { matchName, tableEdgeGames, tableEdgeKey, tableEdges } from './table-look';
@@ -24,6 +21,10 @@ export const maxPlaying = 4;
 export const remoteAttenuationDb = 4;
 export const duckingDb = 6;
 export const commentaryPlayerId = 'lumbara_commentary';
+/** A sound or commentary asked for before the tables are in is played when they come within this time, else dropped. */
+export const pendingPlayMs = 250;
+
+export type SoundTables = typeof SoundTablesModule;
 
 export type PlayOptions = {
   /** Extra gain in dB. */
@@ -42,7 +43,12 @@ export type GameSoundsDeps = {
   clock?: Clock;
   /** Uniform in [0, 1). */
   random?: () => number;
+  /** The tables, or their loader (by default their own chunk). */
+  tables?: SoundTables | (() => Promise<SoundTables>);
 };
+
+/** A request waiting for the tables: an effect (its sound) or the commentary (none). */
+type Pending = { at: number; run: (tables: SoundTables) => void; sound: GameSound | null };
 
 type Playing = { sound: GameSound; endsAt: number; stop: () => void };
 
@@ -74,6 +80,10 @@ export class GameSounds {
   private readonly haptics: HapticFeedback;
   private readonly clock: Clock;
   private readonly random: () => number;
+  private tables: SoundTables | null;
+  private readonly loadTables: () => Promise<SoundTables>;
+  private loading: Promise<SoundTables> | null = null;
+  private pending: Pending[] = [];
 
   constructor(
     private readonly preferences: PreferencesStore,
@@ -83,6 +93,9 @@ export class GameSounds {
     this.haptics = deps.haptics ?? webHapticFeedback;
     this.clock = deps.clock ?? realClock;
     this.random = deps.random ?? Math.random;
+    const tables = deps.tables ?? (() => import('./game-sound-tables'));
+    this.tables = typeof tables === 'function' ? null : tables;
+    this.loadTables = typeof tables === 'function' ? tables : () => Promise.resolve(tables);
     const bool = (key: string, fallback: boolean): ValueCell<boolean> =>
       new ValueCell(preferences.getBool(key) ?? fallback);
     this.muted = bool('sound_muted', false);
@@ -103,7 +116,43 @@ export class GameSounds {
     this.hasebThrowables = bool('haseb_throwables', true);
   }
 
+  /**
+   * Loads the tables once (a failed load is tried again by the next call); requests made
+   * before they came run now when they are fresh enough.
+   */
+  ready(): Promise<SoundTables> {
+    if (this.tables) return Promise.resolve(this.tables);
+    this.loading ??= this.loadTables().then(
+      (tables) => {
+        this.tables = tables;
+        const now = this.clock.monotonic();
+        const pending = this.pending;
+        this.pending = [];
+        for (const p of pending) if (now - p.at < pendingPlayMs) p.run(tables);
+        return tables;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        this.pending = [];
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /** Runs `run` on the tables at once, or when they come (see `pendingPlayMs`). */
+  private withTables(sound: GameSound | null, run: (tables: SoundTables) => void): void {
+    if (this.tables) return run(this.tables);
+    this.pending.push({ at: this.clock.monotonic(), run, sound });
+    this.ready().catch(() => undefined);
+  }
+
   play(sound: GameSound, options: PlayOptions = {}): void {
+    this.withTables(sound, (tables) => this.playNow(tables, sound, options));
+  }
+
+  private playNow(tables: SoundTables, sound: GameSound, options: PlayOptions): void {
+    const { infoOf, roleRank, silentButtonSounds, soundLoudness } = tables;
     if (silentButtonSounds.has(sound)) return;
     const now = this.clock.monotonic();
     const last = this.lastPlayed.get(sound);
@@ -130,13 +179,13 @@ export class GameSounds {
     const ducked =
       this.voiceGate.value || (info.role !== 'stinger' && this.playing.some((p) => infoOf(p.sound).role === 'stinger'));
 
-    const file = this.chooseFile(sound, options.variant);
+    const file = this.chooseFile(tables, sound, options.variant);
     const loudness = soundLoudness[file];
     if (!loudness) return;
     const db =
       info.level + (options.gain ?? 0) - (remote ? remoteAttenuationDb : 0) - (ducked ? duckingDb : 0) - loudness.lufs;
     const amplitude = Math.min(1, 10 ** (db / 20)) * volume;
-    const stop = this.out().play(sound, file, amplitude);
+    const stop = this.out(tables).play(sound, file, amplitude);
     this.playing.push({ sound, endsAt: now + loudness.ms, stop });
   }
 
@@ -158,24 +207,44 @@ export class GameSounds {
   }
 
   stopSound(sound: GameSound): void {
+    this.pending = this.pending.filter((p) => p.sound !== sound);
     const [stopping, rest] = partition(this.playing, (p) => p.sound === sound);
     for (const p of stopping) p.stop();
     this.playing = rest;
   }
 
   preload(sounds: readonly GameSound[]): void {
-    this.out().preload(sounds);
+    if (this.tables) {
+      this.out(this.tables).preload(sounds);
+      return;
+    }
+    this.ready().then(
+      (tables) => this.out(tables).preload(sounds),
+      () => undefined,
+    );
+  }
+
+  /** `preload` with every member of the catalogue, in its order. */
+  preloadAll(): void {
+    this.ready().then(
+      (tables) => this.preload(tables.allGameSounds),
+      () => undefined,
+    );
   }
 
   playCommentary(clipId: string, arabic: boolean, options: { female?: boolean | null } = {}): void {
-    this.commentary ??= new CommentaryPlayer(
-      { muted: this.muted, volume: this.volume, voiceGate: this.voiceGate },
-      new CommentaryOutput(this.voiceGate, () => this.audio.createMediaPlayer(commentaryPlayerId)),
-    );
-    this.commentary.play(clipId, arabic, options.female ?? null);
+    this.pending = this.pending.filter((p) => p.sound !== null);
+    this.withTables(null, (tables) => {
+      this.commentary ??= new tables.CommentaryPlayer(
+        { muted: this.muted, volume: this.volume, voiceGate: this.voiceGate },
+        new tables.CommentaryOutput(this.voiceGate, () => this.audio.createMediaPlayer(commentaryPlayerId)),
+      );
+      this.commentary.play(clipId, arabic, options.female ?? null);
+    });
   }
 
   stopCommentary(): void {
+    this.pending = this.pending.filter((p) => p.sound !== null);
     this.commentary?.stop();
   }
 
@@ -226,7 +295,7 @@ export class GameSounds {
     if (!this.flip(this.tawlaCommentator, 'tawla_commentator')) this.stopCommentary();
   }
 
-  private chooseFile(sound: GameSound, variant: number | undefined): string {
+  private chooseFile({ fileOf, infoOf }: SoundTables, sound: GameSound, variant: number | undefined): string {
     const variants = infoOf(sound).variants;
     if (variant !== undefined && variants >= 2) {
       return fileOf(sound, Math.min(variants, Math.max(1, Math.trunc(variant))));
@@ -248,8 +317,8 @@ export class GameSounds {
     return Math.min(choices - 1, Math.floor(this.random() * choices));
   }
 
-  private out(): SoundOutput {
-    this.output ??= new AudioOutput(this.audio, this.voiceGate, this.clock);
+  private out(tables: SoundTables): SoundOutput {
+    this.output ??= new tables.AudioOutput(this.audio, this.voiceGate, this.clock);
     return this.output;
   }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { logoAsset } from '../../widgets/brand-logo-asset';
+import { logoAsset, logoWidth, startupLogo } from '../../widgets/brand-logo-asset';
 import styles from './startup-screen.module.css';
 
 /** The product logo, 260 wide; the name in the display face while the picture is missing. */
@@ -12,7 +12,15 @@ export function StartupLogo() {
           لومبارا
         </span>
       ) : (
-        <img src={logoAsset} alt="" width={260} onError={() => setFailed(true)} />
+        <img
+          src={startupLogo.path}
+          srcSet={`${startupLogo.path} ${startupLogo.width}w, ${logoAsset} ${logoWidth}w`}
+          sizes="260px"
+          alt=""
+          width={260}
+          height={260}
+          onError={() => setFailed(true)}
+        />
       )}
     </div>
   );

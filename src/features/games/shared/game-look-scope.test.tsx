@@ -9,6 +9,7 @@ import { MemoryHapticFeedback } from '../../../platform/haptics/memory-haptic-fe
 import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
 import { FALLBACK_LOOK } from './game-look';
 import { GameLookScope, GameLookScopeFor, useGameLook, useTableEdge } from './game-look-scope';
+import * as soundTables from '../../../core/services/game-sounds/game-sound-tables';
 
 afterEach(cleanup);
 
@@ -23,7 +24,7 @@ describe('the game look scope', () => {
   it('gives the player\'s look for the game and follows the edge chosen for it', () => {
     seen.length = 0;
     const preferences = new MemoryPreferences();
-    const sounds = new GameSounds(preferences, { audio: new MemoryAudioPlatform(), haptics: new MemoryHapticFeedback(), clock: new ManualClock() });
+    const sounds = new GameSounds(preferences, { audio: new MemoryAudioPlatform(), haptics: new MemoryHapticFeedback(), clock: new ManualClock(), tables: soundTables });
     const profile = { looks: { dominoes: { table_skin: 'slate' }, shayeb: { table_skin: 'cairo' } } };
     render(
       <GameSoundsProvider sounds={sounds}>

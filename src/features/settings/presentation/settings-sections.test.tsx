@@ -8,13 +8,14 @@ import { MemoryAudioPlatform } from '../../../platform/audio/memory-audio-platfo
 import { MemoryHapticFeedback } from '../../../platform/haptics/memory-haptic-feedback';
 import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
 import { MotionSettingsSection, SoundSettings } from './settings-screen';
+import * as soundTables from '../../../core/services/game-sounds/game-sound-tables';
 
 const en = testCatalogue('en');
 afterEach(cleanup);
 
 function setup() {
   const preferences = new MemoryPreferences();
-  const sounds = new GameSounds(preferences, { audio: new MemoryAudioPlatform(), haptics: new MemoryHapticFeedback(), clock: new ManualClock() });
+  const sounds = new GameSounds(preferences, { audio: new MemoryAudioPlatform(), haptics: new MemoryHapticFeedback(), clock: new ManualClock(), tables: soundTables });
   const played = vi.spyOn(sounds, 'play');
   render(
     <WithCatalogue language="en">
