@@ -16,11 +16,45 @@ const SOLO_RULES: Readonly<Record<string, readonly string[]>> = {
   tawla: ['tawla.eg.31.v1'],
 };
 
+/** Same keys holding the identical values, in any order. */
+function sameEntries<V>(a: ReadonlyMap<string, V>, b: ReadonlyMap<string, V>): boolean {
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  for (const [key, value] of a) {
+    if (!b.has(key) || !Object.is(b.get(key), value)) return false;
+  }
+  return true;
+}
+
+/**
+ * Everything a facade's readers see of a state is the same. Rooms and snapshots are frozen
+ * and built once per server message, so identity stands for their content.
+ */
+function sameReads(a: SessionState, b: SessionState): boolean {
+  return (
+    a.lobby === b.lobby &&
+    a.snapshot === b.snapshot &&
+    a.connection === b.connection &&
+    a.isConnected === b.isConnected &&
+    a.canAct === b.canAct &&
+    a.clockOffset === b.clockOffset &&
+    sameEntries(a.pendingCommands, b.pendingCommands) &&
+    sameEntries(a.failedActions, b.failedActions)
+  );
+}
+
 /**
  * What a table, an in-match strip and the results panel see of the running match and
- * the commands they may send. Built anew for every render of the game screen; owns nothing.
+ * the commands they may send. Owns nothing; the game screen keeps one while what it reads
+ * of the session stays the same, so its views render only when that changed.
  */
 export class GameSession {
+  /** `previous` itself while it reads the same of `state`, else a new facade. */
+  static reuse(previous: GameSession | null, state: SessionState, userId: string | null, cubit: SessionCubit): GameSession {
+    if (previous !== null && previous.cubit === cubit && previous.userId === userId && sameReads(previous.state, state)) return previous;
+    return new GameSession(state, userId, cubit);
+  }
+
   constructor(
     /** The session state of this render. */
     readonly state: SessionState,

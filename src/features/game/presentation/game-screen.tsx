@@ -1,7 +1,7 @@
 import { ReactionStage } from '../../reactions/presentation/reaction-stage';
 import { ReactionTrayButton } from '../../reactions/presentation/reaction-tray-button';
 import { ArrowLeft, ArrowRight, CircleHelp } from 'lucide-react';
-import { Suspense, createElement, lazy, use, useEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, createElement, lazy, memo, use, useEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { sl } from '../../../core/di/registry';
 import { failureText } from '../../../core/errors/failure-text';
@@ -29,7 +29,8 @@ import { GameLookScopeFor } from '../../games/shared/game-look-scope';
 import { LobbyGameArtwork } from '../../games/shared/lobby-game-artwork';
 import type { GameTableProps } from '../../games/shared/game-table-props';
 import { GameScreenController } from '../domain/game-screen-controller';
-import { GameSession } from '../domain/game-session';
+import type { GameSession } from '../domain/game-session';
+import { useGameSession } from './use-game-session';
 import { gameTitle } from '../domain/game-labels';
 import { FULL_BLEED_GAMES, TURNABLE_GAMES, dominoPanelWidth, railWidth, tableLayoutFor, type TableLayout } from '../domain/table-layout';
 import { AdsControllerContext } from './ads-context';
@@ -87,7 +88,7 @@ export default function GameScreen() {
   const auth = sl.get(AuthCubit);
   const state = useCubit(cubit);
   const profile = useCubit(auth).profile;
-  const session = useMemo(() => new GameSession(state, cubit.service.userId, cubit), [state, cubit]);
+  const session = useGameSession(state, cubit.service.userId, cubit);
   const l10n = useAppLocalizations();
   const clock = useClock();
   const ads = use(AdsControllerContext);
@@ -153,7 +154,8 @@ function GameScreenScope({ onBack, children }: { onBack: () => Promise<void>; ch
 type ViewProps = { session: GameSession; controller: GameScreenController; profile: AuthProfile };
 type AuthProfile = JsonMap | null;
 
-function GameScreenView({ session, controller, profile }: ViewProps) {
+// Renders when the facade, the screen's own state or the viewport changed, not on every session notification.
+const GameScreenView = memo(function GameScreenView({ session, controller, profile }: ViewProps) {
   const l10n = useAppLocalizations();
   const screen = useCubit(controller);
   const viewport = useViewportSize();
@@ -168,10 +170,14 @@ function GameScreenView({ session, controller, profile }: ViewProps) {
   const [lookOpen, setLookOpen] = useState(false);
   const lookGame = snapshot === null ? null : lookGameForId(gameId);
   const tableLookGame = lookGame === 'dominoes' ? null : lookGame;
-  const extras: MenuExtra[] = compact && snapshot !== null ? [{ label: l10n.shellGameRules, run: () => setRulesOpen(true) }] : [];
-  if (compact && tableLookGame !== null) extras.push({ label: l10n.lookTableTitle, run: () => showTableLookSheet(() => setLookOpen(true)) });
-  const menu = <MatchMenuButton session={session} extras={extras} />;
-  const railControls = <RailControls onBack={controller.back} menu={menu} />;
+  const hasSnapshot = snapshot !== null;
+  // Kept while their inputs are the same, so the memoised table area can skip a render.
+  const menu = useMemo(() => {
+    const extras: MenuExtra[] = compact && hasSnapshot ? [{ label: l10n.shellGameRules, run: () => setRulesOpen(true) }] : [];
+    if (compact && tableLookGame !== null) extras.push({ label: l10n.lookTableTitle, run: () => showTableLookSheet(() => setLookOpen(true)) });
+    return <MatchMenuButton session={session} extras={extras} />;
+  }, [session, compact, hasSnapshot, tableLookGame, l10n]);
+  const railControls = useMemo(() => <RailControls onBack={controller.back} menu={menu} />, [controller, menu]);
   const pad = compactLandscape ? styles.padCompact : gameId === 'dominoes' ? styles.padDomino : styles.padWide;
 
   let body: ReactNode;
@@ -220,7 +226,7 @@ function GameScreenView({ session, controller, profile }: ViewProps) {
       </TurnableScreen>
     </GameBackdrop>
   );
-}
+});
 
 type Layer = 'table' | 'results';
 
@@ -332,7 +338,8 @@ type TableAreaProps = {
   runBreak: () => Promise<void>;
 };
 
-function TableArea({ session, profile, compactLandscape, railControls, showBreakNotice, onFinaleDone, runBreak }: TableAreaProps) {
+// The table, the players strip and the panels: rendered only when what they read changed.
+const TableArea = memo(function TableArea({ session, profile, compactLandscape, railControls, showBreakNotice, onFinaleDone, runBreak }: TableAreaProps) {
   const l10n = useAppLocalizations();
   const gender = useViewerGender();
   const ref = useRef<HTMLDivElement | null>(null);
@@ -428,4 +435,4 @@ function TableArea({ session, profile, compactLandscape, railControls, showBreak
       {stack}
     </div>
   );
-}
+});

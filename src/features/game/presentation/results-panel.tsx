@@ -89,7 +89,10 @@ export function resultsSessionOf(session: GameSession, viewerGender: 'female' | 
     viewerId: session.userId,
     viewerGender,
     soloEligible: session.soloEligible,
-    lastQueueRequest: session.cubit.service.lastQueueRequest,
+    // Read when asked: the facade may be older than the last queue request.
+    get lastQueueRequest() {
+      return session.cubit.service.lastQueueRequest;
+    },
     send: (type, payload) => session.send(type, payload),
     requestRematch: (requested) => session.requestRematch(requested),
     joinQueue: (request) => session.cubit.joinQueue(request),

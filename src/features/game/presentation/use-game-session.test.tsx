@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { memo } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SessionCubit } from '../../../core/realtime/session-cubit';
+import { SessionHarness, roomPayload, snapshotPayload } from '../../../core/realtime/session-test-kit';
+import { useCubit } from '../../../core/state/use-cubit';
+import type { GameSession } from '../domain/game-session';
+import { useGameSession } from './use-game-session';
+
+afterEach(cleanup);
+
+const inRoom = { roomId: 'r1' };
+
+type Change = (h: SessionHarness, cubit: SessionCubit) => void;
+
+/** A screen over the session with a memoised table double that counts its renders. */
+async function screenWithTable() {
+  const h = new SessionHarness();
+  const cubit = new SessionCubit(h.service);
+  await h.connectInRoom({ match: true });
+  const renders: GameSession[] = [];
+  const Table = memo(function Table({ session }: { session: GameSession }) {
+    renders.push(session);
+    return null;
+  });
+  function Screen() {
+    const session = useGameSession(useCubit(cubit), h.service.userId, cubit);
+    return <Table session={session} />;
+  }
+  render(<Screen />);
+  return { h, cubit, renders };
+}
+
+describe('useGameSession', () => {
+  it.each<[string, Change]>([
+    ['a club offer', (h) => h.serve('room.club_offer', { sender_id: 'friend', club_id: 'c1', name: 'Cairo Nights', code: 'CN42' }, inRoom)],
+    ['a duo invite', (h) => h.serve('queue.duo_invite', { from: { user_id: 'pal' }, game_id: 'haseb', mode: 'duo', table: 'std' })],
+    ['a queue status', (h) => h.serve('queue.status', { state: 'idle' })],
+  ])('keeps the table still on a session change it does not read: %s', async (_name, change) => {
+    const { h, cubit, renders } = await screenWithTable();
+    const revision = cubit.state.revision;
+    act(() => change(h, cubit));
+    expect(cubit.state.revision).toBeGreaterThan(revision);
+    expect(renders).toHaveLength(1);
+  });
+
+  it.each<[string, Change]>([
+    ['a new snapshot', (h) => h.serve('game.snapshot', snapshotPayload(2), { roomId: 'r1', matchId: 'm1' })],
+    ['a new room snapshot', (h) => h.serve('room.snapshot', roomPayload({ active_match_id: 'm1' }), inRoom)],
+    ['a command going out', (_h, cubit) => cubit.send('player.ready', {}, { roomScoped: true })],
+    ['the link dropping', (h) => h.channel.handlers?.onDone()],
+  ])('renders the table again on %s, with the new state', async (_name, change) => {
+    const { h, cubit, renders } = await screenWithTable();
+    act(() => change(h, cubit));
+    expect(renders).toHaveLength(2);
+    expect(renders[1]).not.toBe(renders[0]);
+    expect(renders[1]!.state.snapshot).toBe(cubit.state.snapshot);
+    expect(renders[1]!.state.pendingCommands).toEqual(cubit.state.pendingCommands);
+    expect(renders[1]!.isLive).toBe(cubit.state.canAct);
+  });
+});
