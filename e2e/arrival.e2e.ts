@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { storeLanguage } from './steps';
 
 type Language = 'ar' | 'en';
 
@@ -11,7 +12,7 @@ const TEXT = {
 async function open(page: Page, language: Language): Promise<void> {
   await page.goto('/');
   if (language === 'en') {
-    await page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'en' })));
+    await storeLanguage(page, 'en');
     await page.reload();
   }
   await expect(page).toHaveURL(/\/welcome$/);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { onboardedGuest } from './guest-session';
-import { shot, noSeriousViolations } from './steps';
+import { noSeriousViolations, shot, storeLanguage } from './steps';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -27,7 +27,7 @@ for (const language of ['ar', 'en'] as const) {
       const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', reducedMotion, viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       const guest = await onboardedGuest(page, context.request, 'Sara', 'female');
-      if (language === 'en') await page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'en' })));
+      if (language === 'en') await storeLanguage(page, 'en');
       // The player wears a VIP frame and a room theme.
       const worn = await context.request.fetch('/v1/me', {
         method: 'PATCH',

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { storeGuestSignIn } from './guest-session';
 import { onboard } from './realtime-client';
 import { dailyPuzzleForDate } from '../src/features/puzzle/domain/daily-puzzle';
-import { noSeriousViolations as expectAccessible } from './steps';
+import { noSeriousViolations as expectAccessible, storeLanguage } from './steps';
 
 type Language = 'ar' | 'en';
 
@@ -11,7 +11,7 @@ async function guestOnHome(page: Page, request: APIRequestContext, language: Lan
   await page.goto('/');
   const guest = await storeGuestSignIn(page, request);
   await onboard(request, guest.idToken, 'Sara', 'female');
-  if (language === 'en') await page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'en' })));
+  if (language === 'en') await storeLanguage(page, 'en');
   await page.reload();
   await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
   await expect(page.locator('[data-game="dominoes"]')).toBeVisible();

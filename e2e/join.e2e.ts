@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { qrVideo } from '../scripts/e2e/qr-video';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { onboardedGuest, type GuestAccount } from './guest-session';
-import { shot, noSeriousViolations as expectAccessible } from './steps';
+import { noSeriousViolations as expectAccessible, shot, storeLanguage } from './steps';
 
 type Room = { code: string };
 
@@ -29,7 +29,7 @@ async function membersOf(request: APIRequestContext, guest: GuestAccount, room: 
 }
 
 async function preferEnglish(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'en' })));
+  await storeLanguage(page, 'en');
 }
 
 /** A host who made a party on the party page, the code bar showing its code. */
@@ -101,7 +101,7 @@ test('a friend joins by an invite link, and another by scanning its QR code', as
   await context.close();
 
   // The host's page in Arabic makes a second link; the camera films its QR code.
-  await host.page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'ar' })));
+  await storeLanguage(host.page, 'ar');
   await host.page.reload();
   const scanLink = await inviteLinkFromSheet(host.page, 'ar');
   const camera = await cameraBrowser(scanLink, `invite-${randomUUID().slice(0, 8)}`);

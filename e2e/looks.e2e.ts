@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { control } from './control';
 import { storeGuestSignIn } from './guest-session';
 import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
-import { shot } from './steps';
+import { shot, storeLanguage } from './steps';
 
 type Language = 'ar' | 'en';
 
@@ -24,7 +24,7 @@ async function dominoRoomInLooks(page: Page, request: APIRequestContext, languag
   const equip = await request.patch('/v1/me', { headers: { Authorization: `Bearer ${guest.idToken}` }, data: { looks: { dominoes: { table_skin: 'ruby' } } } });
   expect(equip.status()).toBe(200);
   await control(request, 'revoke-cosmetic', { user_id: guest.uid, kind: 'table_skin', id: 'ruby' });
-  await page.evaluate((v) => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v })), language);
+  await storeLanguage(page, language);
   const side = await RealtimeClient.connect(guest.idToken);
   await side.send('room.join', { code }, { room: false });
   await side.send('player.ready', { ready: true });
@@ -97,7 +97,7 @@ async function shayebRoom(page: Page, request: APIRequestContext, language: Lang
   const guest = await storeGuestSignIn(page, request);
   await onboard(request, guest.idToken, 'Sami', 'male');
   await control(request, 'grant-cosmetic', { user_id: guest.uid, kind: 'table_skin', id: 'cairo' });
-  await page.evaluate((v) => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v })), language);
+  await storeLanguage(page, language);
   const side = await RealtimeClient.connect(guest.idToken);
   await side.send('room.join', { code }, { room: false });
   await side.send('player.ready', { ready: true });

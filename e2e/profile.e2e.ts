@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { storeGuestSignIn } from './guest-session';
 import { RealtimeClient, onboard } from './realtime-client';
+import { storeLanguage } from './steps';
 
 type Language = 'ar' | 'en';
 
@@ -10,7 +11,7 @@ async function onboardedGuest(page: Page, request: APIRequestContext, language: 
   await page.goto('/');
   const guest = await storeGuestSignIn(page, request);
   await onboard(request, guest.idToken, 'Sara', 'female');
-  if (language === 'en') await page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'en' })));
+  if (language === 'en') await storeLanguage(page, 'en');
   return guest;
 }
 

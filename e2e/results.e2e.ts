@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { storeGuestSignIn } from './guest-session';
 import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
-import { shot, noSeriousViolations } from './steps';
+import { noSeriousViolations, shot, storeLanguage } from './steps';
 
 type Language = 'ar' | 'en';
 
@@ -14,7 +14,7 @@ async function player(browser: Browser, request: APIRequestContext, code: string
   await page.goto('/e2e-blank.txt');
   const guest = await storeGuestSignIn(page, request);
   await onboard(request, guest.idToken, name, 'male');
-  await page.evaluate((v) => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v })), language);
+  await storeLanguage(page, language);
   const side = await RealtimeClient.connect(guest.idToken);
   await side.send('room.join', { code }, { room: false });
   await side.send('player.ready', { ready: true });

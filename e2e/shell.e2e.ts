@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { onboardedGuest } from './guest-session';
+import { storeLanguage } from './steps';
 
 async function useEnglish(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'en' })));
+  await storeLanguage(page, 'en');
 }
 
 test('an onboarded player opens on the home tab of the shell and moves between tabs', async ({ page, request }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './control';
 import { storeGuestSignIn } from './guest-session';
-import { shot } from './steps';
+import { shot, storeLanguage } from './steps';
 
 // These tests change the server's configuration for every client and reset it: one at a time.
 test.describe.configure({ mode: 'serial' });
@@ -71,7 +71,7 @@ test('maintenance in the configuration shows the maintenance screen until it is 
 test('an English player sees the maintenance screen in English; the start-up pages stay Arabic', async ({ page, request }) => {
   await control(request, 'maintenance', { enabled: true, message_ar: 'بنرتب الترابيزات.', message_en: 'We are tuning the tables. Back soon.' });
   await page.goto('/');
-  await page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'en' })));
+  await storeLanguage(page, 'en');
   await page.reload();
   await expect(page.getByText('We are tuning the tables. Back soon.')).toBeVisible();
   await expect(page.locator('[lang="en"]').first()).toBeVisible();
