@@ -12,11 +12,14 @@
  *   (full reports in .e2e/lighthouse-ar.json and -en.json);
  * - frame_p95_ms: the 95th percentile of frame times on a Domino table while its tiles fly and
  *   its finale plays, a match against bots played through, under the same slowdown
- *   (`BENCH_ONLY=frames` measures this figure alone).
+ *   (`BENCH_ONLY=frames` measures this figure alone). A frame's time is counted in whole refresh
+ *   intervals (the page's median frame delta before the match, unthrottled): frame timestamps are
+ *   coarsened and jitter, so a delta up to 0.5 ms over n intervals counts as n intervals.
  * `BENCH_ONLY=first-load` measures the first four figures alone and lists the scripts of the
  * first new-player load before its first screen (name and gzip size).
- *   Meanwhile the host and three watchers send reactions, chat lines and stickers, so that ten
- *   bubbles fly over the seats during the measured frames (bubbles_max: the most shown at once).
+ *   Meanwhile the host and three watchers send reactions, chat lines and stickers in bursts of ten,
+ *   so that ten bubbles are on the stage at once during the measured frames: each person's last one
+ *   shown, the others popping out (bubbles_max: the most on the stage at once).
  */
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -179,8 +182,14 @@ async function measure(): Promise<string> {
   return [...firstLoad, `frame_p95_ms=${frameP95.toFixed(1)}`, `bubbles_max=${bubblesMax}`].join(' ');
 }
 
-/** Bubbles sent over the seats while the frames are measured. */
+/** Bubbles sent at once over the seats, again and again while the frames are measured. */
 const BUBBLES = Number(process.env['BENCH_BUBBLES'] ?? 10);
+/** The app sends a player's stickers at least this far apart. */
+const STICKER_SPACING_MS = 2500;
+/** Time between two bursts of bubbles. */
+const BURST_EVERY_MS = 3000;
+/** A frame delta up to this much over n refresh intervals counts as n intervals. */
+const FRAME_JITTER_MS = 0.5;
 let bubblesMax = 0;
 
 /**
@@ -216,6 +225,19 @@ async function measureMatchFrames(): Promise<number> {
     const away = host.events.length;
     await page.goto('/');
     await host.memberOnline(guest.uid, true, away);
+    // The refresh interval: the median frame delta over a second, before the slowdown.
+    const interval = (await page.evaluate(`new Promise((resolve) => {
+      const deltas = [];
+      let last = -1;
+      const step = (now) => {
+        if (last >= 0) deltas.push(now - last);
+        last = now;
+        if (deltas.length < 60) requestAnimationFrame(step);
+        else resolve(deltas.sort((a, b) => a - b)[30]);
+      };
+      requestAnimationFrame(step);
+    })`)) as number;
+    console.log(`refresh interval: ${interval.toFixed(2)} ms`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // A plain script: the runner's transform must not touch what runs in the page. Frames count
@@ -245,20 +267,50 @@ async function measureMatchFrames(): Promise<number> {
       await client.send('room.join', { code }, { room: false });
       senders.push(client);
     }
-    const content = [
+    // One burst: BUBBLES items spread over the senders, each sender's items back to back, so that
+    // each person's last bubble stays and the others pop out together. A sender's sticker goes out
+    // only when the app would send it (one per player per 2.5 s).
+    const kinds = [
       (c: RealtimeClient) => c.send('reaction.send', { reaction_id: 'fire' }),
-      (c: RealtimeClient) => c.send('chat.send', { sticker_id: 'cat_love' }),
       (c: RealtimeClient) => c.send('chat.send', { text: 'yalla!' }),
       (c: RealtimeClient) => c.send('reaction.send', { reaction_id: 'clap' }),
-      (c: RealtimeClient) => c.send('chat.send', { sticker_id: 'ramadan_moon' }),
+      (c: RealtimeClient) => c.send('chat.send', { text: 'حلوة!' }),
     ];
+    const stickers = ['cat_love', 'ramadan_moon'];
+    const lastSticker = new Map<RealtimeClient, number>();
     let sent = 0;
+    let bursts = 0;
+    const burst = async () => {
+      const items: Array<() => Promise<unknown>>[] = senders.map(() => []);
+      for (let n = 0; n < BUBBLES; n++) {
+        const s = n % senders.length;
+        const sender = senders[s]!;
+        const at = Date.now();
+        if (n < senders.length && at - (lastSticker.get(sender) ?? -Infinity) >= STICKER_SPACING_MS && (bursts + s) % 2 === 0) {
+          lastSticker.set(sender, at);
+          items[s]!.push(() => sender.send('chat.send', { sticker_id: stickers[(bursts + s) % stickers.length]! }));
+        } else {
+          items[s]!.push(() => kinds[(n + bursts) % kinds.length]!(sender));
+        }
+      }
+      await Promise.all(items.map(async (list) => {
+        for (const item of list) await item();
+      }));
+      sent += BUBBLES;
+      bursts++;
+    };
+    let pending: Promise<void> | null = null;
+    let lastBurst = -Infinity;
     const table = page.locator('[data-testid="domino-table"]');
     const finale = table.locator('[data-ending]');
     for (let turn = 0; turn < 600 && !(await finale.isVisible()); turn++) {
       const playable = table.locator('button[data-playable="true"]');
       const draw = table.locator('button[aria-label^="اسحب"]');
       const pass = table.getByRole('button', { name: 'عدي' });
+      if (BUBBLES > 0 && pending === null && Date.now() - lastBurst >= BURST_EVERY_MS) {
+        lastBurst = Date.now();
+        pending = burst().finally(() => (pending = null));
+      }
       if ((await playable.count()) > 0) {
         await playable.first().click();
         await table.locator('button[data-end]').first().click({ timeout: 5000 });
@@ -267,19 +319,19 @@ async function measureMatchFrames(): Promise<number> {
       } else if ((await pass.isVisible()) && (await pass.isEnabled())) {
         await pass.click();
       }
-      if (sent < BUBBLES) {
-        await content[sent % content.length]!(senders[sent % senders.length]!);
-        sent++;
-      }
       await page.waitForTimeout(150);
     }
+    await pending;
     await page.waitForFunction(`(() => {
       const e = document.querySelector('[data-testid="domino-table"] [data-key="domino-finale-results"]');
       return e !== null && e.parentElement.style.opacity === '1';
     })()`, undefined, { timeout: 30_000 });
-    const deltas = (await page.evaluate('window.__tableFrames.slice()')) as number[];
+    // Each delta in whole refresh intervals, at least one.
+    const deltas = ((await page.evaluate('window.__tableFrames.slice()')) as number[]).map(
+      (d) => Math.max(1, Math.ceil((d - FRAME_JITTER_MS) / interval)) * interval,
+    );
     bubblesMax = (await page.evaluate('window.__bubblesMost')) as number;
-    console.log(`bubbles sent: ${sent}, most on the stage at once: ${bubblesMax}`);
+    console.log(`bubbles sent: ${sent} in ${bursts} bursts, most on the stage at once: ${bubblesMax}`);
     for (const c of senders) await c.close();
     const sorted = [...deltas].sort((a, b) => a - b);
     const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? 0;
