@@ -13,6 +13,11 @@ export interface SoundOutput {
   /** Starts one effect without waiting; the returned function stops it. */
   play(sound: GameSound, file: string, amplitude: number): () => void;
   preload(sounds: readonly GameSound[]): void;
+  /**
+   * Makes the pools of these members first and, until the returned function is called, no
+   * other preloaded pool: a screen that animates keeps its frames for itself.
+   */
+  preloadOnly(sounds: readonly GameSound[]): () => void;
 }
 
 export class AudioOutput implements SoundOutput {
@@ -20,6 +25,8 @@ export class AudioOutput implements SoundOutput {
   private contextSet = false;
   private queue = new Map<string, number>();
   private draining = false;
+  /** While any is held, the drain makes only the files of the held sets. */
+  private readonly only = new Set<ReadonlySet<string>>();
 
   constructor(
     private readonly audio: AudioPlatform,
@@ -108,13 +115,35 @@ export class AudioOutput implements SoundOutput {
     }
   }
 
+  preloadOnly(sounds: readonly GameSound[]): () => void {
+    const files = new Set(sounds.flatMap((sound) => filesOf(sound)));
+    this.only.add(files);
+    this.preload(sounds);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.only.delete(files);
+      if (!this.draining) void this.drain();
+    };
+  }
+
+  /** The first queued file the drain may make now. */
+  private nextQueued(): [string, number] | null {
+    for (const entry of this.queue) {
+      if (this.only.size === 0) return entry;
+      for (const files of this.only) if (files.has(entry[0])) return entry;
+    }
+    return null;
+  }
+
   private async drain(): Promise<void> {
     this.draining = true;
     try {
       for (;;) {
-        const first = this.queue.entries().next();
-        if (first.done) break;
-        const [file, voices] = first.value;
+        const next = this.nextQueued();
+        if (next === null) break;
+        const [file, voices] = next;
         this.queue.delete(file);
         await this.poolFor(file, voices);
       }

@@ -307,6 +307,40 @@ describe('audio output', () => {
   });
 });
 
+describe('preloading only a screen\'s sounds', () => {
+  it('makes the held members\' pools first and no other preloaded pool until released; a play still makes its own', async () => {
+    const t = setup();
+    const release = t.sounds.preloadOnly(['tilePick', 'lose']);
+    t.sounds.preload(['win', 'lose', 'invalid']);
+    await flushMicrotasks(40);
+    expect(t.audio.poolRequests.map((r) => r.asset)).toEqual(['sounds/tile_pick.ogg', 'sounds/lose.ogg']);
+    await t.play('yourTurn');
+    expect(t.audio.poolRequests.map((r) => r.asset)).toContain('sounds/your_turn.ogg');
+    expect(t.audio.poolRequests.map((r) => r.asset)).not.toContain('sounds/win.ogg');
+    release();
+    release();
+    await flushMicrotasks(40);
+    expect(t.audio.poolRequests.map((r) => r.asset).slice(3)).toEqual(['sounds/win.ogg', 'sounds/invalid.ogg']);
+  });
+
+  it('a release before the sound tables came holds nothing back', async () => {
+    let loaded!: (tables: typeof soundTables) => void;
+    const audio = new MemoryAudioPlatform();
+    const sounds = new GameSounds(new MemoryPreferences(), {
+      audio,
+      haptics: new MemoryHapticFeedback(),
+      clock: new ManualClock(),
+      random: () => 0,
+      tables: () => new Promise((resolve) => (loaded = resolve)),
+    });
+    sounds.preloadOnly(['tilePick'])();
+    sounds.preload(['win']);
+    loaded(soundTables);
+    await flushMicrotasks(40);
+    expect(audio.poolRequests.map((r) => r.asset)).toEqual(['sounds/win.ogg']);
+  });
+});
+
 describe('presentation switches', () => {
   it('reads stored switches, falling back on absent or mistyped values', () => {
     const { sounds } = setup({

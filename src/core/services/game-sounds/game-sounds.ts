@@ -224,6 +224,24 @@ export class GameSounds {
     );
   }
 
+  /**
+   * `preload` of these members, first; until the returned function is called no other pool is
+   * preloaded (a pool asked for by a play is still made at once).
+   */
+  preloadOnly(sounds: readonly GameSound[]): () => void {
+    let release: (() => void) | null = null;
+    let released = false;
+    const hold = (tables: SoundTables) => {
+      if (!released) release = this.out(tables).preloadOnly(sounds);
+    };
+    if (this.tables) hold(this.tables);
+    else this.ready().then(hold, () => undefined);
+    return () => {
+      released = true;
+      release?.();
+    };
+  }
+
   /** `preload` with every member of the catalogue, in its order. */
   preloadAll(): void {
     this.ready().then(

@@ -35,6 +35,7 @@ import { gameTitle } from '../domain/game-labels';
 import { FULL_BLEED_GAMES, TURNABLE_GAMES, dominoPanelWidth, railWidth, tableLayoutFor, type TableLayout } from '../domain/table-layout';
 import { AdsControllerContext } from './ads-context';
 import { gameTableOf } from './game-tables';
+import { useMaybeGameSounds } from '../../../core/services/game-sounds/game-sounds-context';
 import { GamePlayers } from './game-players';
 import { GameTurnStatus } from './game-turn-status';
 import { MatchEndStrip } from './match-end-strip';
@@ -100,6 +101,7 @@ export default function GameScreen() {
     l10nRef.current = l10n;
   });
   const navigate = useNavigate();
+  const sounds = useMaybeGameSounds();
   const [controller, setController] = useState<GameScreenController | null>(null);
 
   useEffect(() => {
@@ -119,6 +121,11 @@ export default function GameScreen() {
     return () => c.close();
     // The controller lives as long as the screen: a new language keeps a held finale or a running break.
   }, [cubit, clock, ads, navigate]);
+
+  // The match's sounds (its table's and the stickers' look) are made before they play; the
+  // other preloaded pools wait until the screen closes, so their loading costs no frames here.
+  const gameId = state.snapshot?.gameId ?? null;
+  useEffect(() => sounds?.preloadOnly([...(gameTableOf(gameId ?? '')?.sounds ?? []), 'look']), [sounds, gameId]);
 
   if (controller === null) return null;
   const roomId = state.lobby?.roomId ?? null;

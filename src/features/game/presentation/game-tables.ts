@@ -1,11 +1,16 @@
 import type { ComponentType } from 'react';
+import type { GameSound } from '../../../core/services/game-sounds/game-sound';
 import type { GameTableProps } from '../../games/shared/game-table-props';
 import { completedFinale, type FinaleRule } from '../domain/finale-rules';
 
-/** A game's table: loaded on first use; `finale` says when the screen waits for its finale. */
+/**
+ * A game's table: loaded on first use; `finale` says when the screen waits for its finale;
+ * `sounds` are the sounds its table plays, made ready as the match opens.
+ */
 export type GameTableEntry = {
   readonly load: () => Promise<{ default: ComponentType<GameTableProps> }>;
   readonly finale?: FinaleRule;
+  readonly sounds?: readonly GameSound[];
 };
 
 /**
@@ -15,7 +20,11 @@ export type GameTableEntry = {
  * A game without an entry shows the placeholder table.
  */
 export const gameTables: Readonly<Partial<Record<string, GameTableEntry>>> = {
-  dominoes: { load: () => import('../../games/domino/presentation/domino-table'), finale: completedFinale },
+  dominoes: {
+    load: () => import('../../games/domino/presentation/domino-table'),
+    finale: completedFinale,
+    sounds: ['tilePick', 'tileSnap', 'tilePlace', 'tileDraw', 'invalid', 'yourTurn', 'checkerHit', 'win', 'lose'],
+  },
 };
 
 export function gameTableOf(gameId: string): GameTableEntry | null {
