@@ -847,7 +847,8 @@ export class GameSessionService {
 
   private onRoomSnapshot(p: JsonMap): void {
     const previous = this.lobbyValue;
-    const lobby = new Lobby(p);
+    // The payload was parsed from this frame alone: held as it is, frozen, without a copy.
+    const lobby = new Lobby(p, true);
     this.noteLevelUps(previous, lobby);
     this.noteArrivals(previous, lobby);
     this.lobbyValue = lobby;
@@ -879,7 +880,7 @@ export class GameSessionService {
       this.requestSync();
       return;
     }
-    const next = new GameSnapshot(event.payload, matchId);
+    const next = new GameSnapshot(event.payload, matchId, true);
     const held = this.snapshotValue;
     if (this.matchSeen && held?.matchId === matchId && held.revision > next.revision) return;
     this.snapshotValue = next;

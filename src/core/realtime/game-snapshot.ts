@@ -13,9 +13,11 @@ export class GameSnapshot {
   private readonly json: Readonly<JsonMap>;
 
   /** Fails with "UNSUPPORTED_GAME" for another game or without int revision, object public and action list. */
+  /** `adopt`: nobody else holds the payload (a frame just parsed), so it is frozen as it is, not copied. */
   constructor(
     payload: unknown,
     readonly matchId: string,
+    adopt = false,
   ) {
     if (
       !isJsonMap(payload) ||
@@ -27,7 +29,7 @@ export class GameSnapshot {
     ) {
       throw new FormatError('UNSUPPORTED_GAME');
     }
-    this.json = deepFreeze(structuredClone(payload));
+    this.json = deepFreeze(adopt ? payload : structuredClone(payload));
   }
 
   get raw(): Readonly<JsonMap> {

@@ -13,9 +13,10 @@ export class Lobby {
   /**
    * Fails with "INVALID_LOBBY" without a text room id, an int config revision and a member
    * list, or when a member carries no int seat: members are read in seat order, so such a
-   * room fails here rather than in every screen that lists its members.
+   * room fails here rather than in every screen that lists its members. `adopt`: nobody else
+   * holds the payload (a frame just parsed), so it is frozen as it is, not copied.
    */
-  constructor(payload: unknown) {
+  constructor(payload: unknown, adopt = false) {
     if (
       !isJsonMap(payload) ||
       typeof payload['room_id'] !== 'string' ||
@@ -25,7 +26,7 @@ export class Lobby {
       throw new FormatError('INVALID_LOBBY');
     }
     for (const member of payload['members']) seatOf(mapPart(member));
-    this.json = deepFreeze(structuredClone(payload));
+    this.json = deepFreeze(adopt ? payload : structuredClone(payload));
   }
 
   /** The payload, frozen. */
