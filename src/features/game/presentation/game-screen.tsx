@@ -12,6 +12,7 @@ import type { JsonMap } from '../../../core/realtime/json-read';
 import { SessionCubit } from '../../../core/realtime/session-cubit';
 import { useCubit } from '../../../core/state/use-cubit';
 import { useClock } from '../../../core/widgets/clock-context';
+import type { Clock } from '../../../core/utils/clock';
 import { showConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { ErrorNotice } from '../../../core/widgets/error-notice';
 import { GameBackdrop } from '../../../core/widgets/game-backdrop';
@@ -83,6 +84,16 @@ function GameTable({ gameId, props }: { gameId: string; props: GameTableProps })
   return createElement(tableViewOf(gameId), props);
 }
 
+/** Runs `run` at the page's first idle moment (within 2 s), or after 500 ms without idle callbacks; returns the cancel. */
+function whenIdle(clock: Clock, run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = clock.setTimeout(run, 500);
+  return () => clock.clearTimeout(timer);
+}
+
 /** The one screen that hosts every match. */
 export default function GameScreen() {
   const cubit = sl.get(SessionCubit);
@@ -122,10 +133,21 @@ export default function GameScreen() {
     // The controller lives as long as the screen: a new language keeps a held finale or a running break.
   }, [cubit, clock, ads, navigate]);
 
-  // The match's sounds (its table's and the stickers' look) are made before they play; the
-  // other preloaded pools wait until the screen closes, so their loading costs no frames here.
+  // The other preloaded sound pools wait until the screen closes, so their loading costs no
+  // frames here; the match's own (its table's and the stickers' look) are made at the first
+  // idle moment, after the table has come.
   const gameId = state.snapshot?.gameId ?? null;
-  useEffect(() => sounds?.preloadOnly([...(gameTableOf(gameId ?? '')?.sounds ?? []), 'look']), [sounds, gameId]);
+  useEffect(() => {
+    if (!sounds) return;
+    const holdOthers = sounds.preloadOnly([]);
+    let release: (() => void) | null = null;
+    const cancel = whenIdle(clock, () => (release = sounds.preloadOnly([...(gameTableOf(gameId ?? '')?.sounds ?? []), 'look'])));
+    return () => {
+      cancel();
+      release?.();
+      holdOthers();
+    };
+  }, [sounds, gameId, clock]);
 
   if (controller === null) return null;
   const roomId = state.lobby?.roomId ?? null;
