@@ -6,6 +6,9 @@ import type { AppLocalizations } from '../../../l10n/generated/app-localizations
 import { readDeadline, serverNowMicros, type GameClockPhase } from '../domain/deadline';
 import styles from './game-strips.module.css';
 
+/** Made once: the label renders every second. */
+const timerIcon = <Timer size={15} aria-hidden="true" />;
+
 /** The label's own tick, in milliseconds. */
 const TICK_MS = 1000;
 
@@ -40,7 +43,7 @@ export function DeadlineLabel({ deadline, clockOffset, phase }: Props) {
   const { shown, label } = deadlineTexts(l10n, deadline, serverNowMicros(now, clockOffset), phase);
   return (
     <span className={styles.deadline} title={label} aria-label={label} role="timer" data-key="deadline-label">
-      <Timer size={15} aria-hidden="true" />
+      {timerIcon}
       <span aria-hidden="true">{shown}</span>
     </span>
   );

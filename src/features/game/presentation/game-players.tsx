@@ -12,6 +12,19 @@ import type { GameSession } from '../domain/game-session';
 import { opensMemberSheet, playerColumns, playerTiles, tileWidth, type PlayerTile } from '../domain/players-strip';
 import styles from './game-strips.module.css';
 
+// Elements made once: a tile renders on every snapshot, its icons never change.
+const icons = {
+  bot: <Bot size={14} />,
+  refresh: <RefreshCw size={14} />,
+  partyPopper: <PartyPopper size={14} />,
+  check: <CheckCircle size={14} />,
+  handshake: <Handshake size={13} />,
+  users: <Users size={13} />,
+  trophy: <Trophy size={12} />,
+  copy: <Copy size={12} />,
+  layers: <Layers size={12} />,
+};
+
 type Props = { session: GameSession; rail?: boolean; profile: JsonMap | null };
 
 /** One tile per player of the running match, seat one leftmost. */
@@ -69,7 +82,6 @@ function Tile({ tile, width, compactScore, shayeb, domino, scoreWord, escaped, o
     tile.team === 0 ? styles.team0 : tile.team === 1 ? styles.team1 : tile.isViewer ? styles.mine : '',
   ].join(' ');
   const teamColour = tile.isTurn ? undefined : tile.team === 0 ? '#f6bd48' : '#ff6b86';
-  const Finished = shayeb ? PartyPopper : CheckCircle;
   const anchor = useReactionAnchor(tile.userId);
   return (
     <div
@@ -88,15 +100,15 @@ function Tile({ tile, width, compactScore, shayeb, domino, scoreWord, escaped, o
           <span className={styles.seat}>{tile.seat + 1}</span>
           <span className={styles.name}>{tile.shownName}</span>
           {tile.isTurn && <span className={styles.dot} />}
-          {tile.away && <Bot size={14} />}
-          {tile.abandoned && <RefreshCw size={14} />}
-          {tile.finished && <Finished size={14} />}
+          {tile.away && icons.bot}
+          {tile.abandoned && icons.refresh}
+          {tile.finished && (shayeb ? icons.partyPopper : icons.check)}
         </div>
         {tile.title.length > 0 && <div className={styles.small}>{tile.title}</div>}
         {tile.team !== null && (
           <div className={styles.teamLine} style={{ color: teamColour }}>
             <span className={styles.dot} style={{ background: tile.team === 0 ? '#f6bd48' : '#ff6b86' }} />
-            {tile.sameTeam ? <Handshake size={13} /> : <Users size={13} />}
+            {tile.sameTeam ? icons.handshake : icons.users}
             {tile.teamLabel}
           </div>
         )}
@@ -105,7 +117,7 @@ function Tile({ tile, width, compactScore, shayeb, domino, scoreWord, escaped, o
             {tile.score !== null &&
               (compactScore ? (
                 <span dir="ltr">
-                  <Trophy size={12} /> {tile.score}
+                  {icons.trophy} {tile.score}
                 </span>
               ) : (
                 <span>
@@ -118,7 +130,7 @@ function Tile({ tile, width, compactScore, shayeb, domino, scoreWord, escaped, o
             ) : (
               tile.count !== null && (
                 <span>
-                  {domino ? <Copy size={12} /> : <Layers size={12} />} {tile.count}
+                  {domino ? icons.copy : icons.layers} {tile.count}
                 </span>
               )
             )}

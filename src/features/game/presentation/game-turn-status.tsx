@@ -8,6 +8,11 @@ import { playerNameIn } from '../domain/game-labels';
 import { DeadlineLabel } from './deadline-label';
 import styles from './game-strips.module.css';
 
+// Elements made once: the status renders on every snapshot, its icons never change.
+const zapIcon = <Zap size={16} className={styles.turnIcon} aria-hidden="true" />;
+const hourglassIcon = <Hourglass size={16} className={styles.turnIcon} aria-hidden="true" />;
+const infinityIcon = <InfinityIcon size={15} aria-hidden="true" />;
+
 /** Whose turn it is and the turn clock, under the players strip. */
 export function GameTurnStatus({ session }: { session: GameSession }) {
   const l10n = useAppLocalizations();
@@ -44,13 +49,13 @@ export function GameTurnStatus({ session }: { session: GameSession }) {
     <div className={classes} aria-hidden={waiting || undefined} data-key="game-turn-status">
       {showTurn && (
         <span className={styles.turn} role="status" aria-live="polite" title={turnText}>
-          {highlight ? <Zap size={16} className={styles.turnIcon} aria-hidden="true" /> : <Hourglass size={16} className={styles.turnIcon} aria-hidden="true" />}
+          {highlight ? zapIcon : hourglassIcon}
           {turnText}
         </span>
       )}
       {noTimeLimit ? (
         <span className={styles.openTurn} data-key="open-turn">
-          <InfinityIcon size={15} aria-hidden="true" />
+          {infinityIcon}
           {l10n.turnNoTimeLimit}
         </span>
       ) : (

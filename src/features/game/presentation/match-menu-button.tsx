@@ -6,6 +6,9 @@ import type { GameSession } from '../domain/game-session';
 import { MatchEnding } from '../domain/match-ending';
 import styles from './match-ending-views.module.css';
 
+/** Made once: the button renders on every snapshot. */
+const menuIcon = <EllipsisVertical size={22} aria-hidden="true" />;
+
 /** An extra menu entry of the screen: its label and what it runs. */
 export type MenuExtra = { readonly label: string; readonly run: () => void };
 
@@ -77,7 +80,7 @@ export function MatchMenuButton({ session, extras = [] }: Props) {
         data-key="match-menu"
         onClick={() => setOpen((v) => !v)}
       >
-        <EllipsisVertical size={22} aria-hidden="true" />
+        {menuIcon}
       </button>
       {open && (
         <div className={styles.menu} role="menu" id={menuId}>

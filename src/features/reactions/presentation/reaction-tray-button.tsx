@@ -18,6 +18,9 @@ import styles from './reaction-tray.module.css';
 
 const noHome = () => () => {};
 
+/** Made once: the button renders on every session change. */
+const trayIcon = <SmilePlus size={22} aria-hidden="true" />;
+
 /** The server's reactions switch, followed; false without a configuration or a home holder. */
 export function useReactionsEnabled(home: HomeCubit | null): boolean {
   return useSyncExternalStore(
@@ -47,7 +50,7 @@ export function ReactionTrayButton({ dataKey, session: given }: { dataKey?: stri
         disabled={!state.isConnected}
         onClick={() => setSheet({ muted: muted?.value ?? false, chat: readChatEnabled(home) })}
       >
-        <SmilePlus size={22} aria-hidden="true" />
+        {trayIcon}
       </button>
       {sheet && <TraySheet session={session} muted={sheet.muted} chat={sheet.chat} onClose={() => setSheet(null)} />}
     </>
