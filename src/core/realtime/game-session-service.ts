@@ -57,11 +57,6 @@ export const MAX_COMMAND_RETRIES = RETRY_STEPS_MS.length;
 export const MAX_SIDE_MAP = 32;
 export const MAX_FAILED_ACTIONS = 8;
 export const MAX_LEVEL_UPS = 4;
-/**
- * A game action's acknowledgement is told together with the match snapshot that follows it
- * (one change for the screens) when that comes within this time; otherwise on its own.
- */
-export const ACK_SNAPSHOT_WAIT_MS = 100;
 
 const LINK_ERRORS = new Set(['NETWORK_ERROR', 'SERVICE_PAUSED', 'DATABASE_UNAVAILABLE']);
 const CLEARED_ON_CONNECT = new Set([
@@ -115,8 +110,6 @@ export class GameSessionService {
   private stabilityTimer: TimerHandle | null = null;
   private ackTimer: TimerHandle | null = null;
   private retryTimer: TimerHandle | null = null;
-  /** An acknowledgement's notification waiting for the snapshot that follows it. */
-  private heldNotice: TimerHandle | null = null;
   private generation = 0;
   private attempt = 0;
   private foreground = true;
@@ -480,8 +473,6 @@ export class GameSessionService {
 
   dispose(): void {
     this.disposed = true;
-    this.clock.clearTimeout(this.heldNotice);
-    this.heldNotice = null;
     this.offIdentity();
     this.dropLink();
     for (const e of [this.reactionEvents, this.throwEvents, this.shayebEvents, this.arrivalEvents, this.progress, this.account, this.staff, this.maintenance]) {
@@ -916,10 +907,6 @@ export class GameSessionService {
       quietly(this.identity.preferences.remove(LAST_ROOM_KEY));
     }
     if (command?.type === 'room.join') this.identity.setPendingInvite(null);
-    if (command?.type === 'game.action' && this.snapshotValue !== null) {
-      this.heldNotice ??= this.clock.setTimeout(() => this.notify(), ACK_SNAPSHOT_WAIT_MS);
-      return;
-    }
     this.notify();
   }
 
@@ -1010,12 +997,7 @@ export class GameSessionService {
     }
   }
 
-  /** Tells every change made so far, a held acknowledgement's too. */
   private notify(): void {
-    if (this.heldNotice !== null) {
-      this.clock.clearTimeout(this.heldNotice);
-      this.heldNotice = null;
-    }
     if (!this.disposed) this.changes.emit();
   }
 }

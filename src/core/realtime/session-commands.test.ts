@@ -126,30 +126,6 @@ describe('tracked and side-map commands', () => {
     expect(h.service.errorCode).toBeNull();
   });
 
-  it('tells a game action\'s ack together with the snapshot that follows it, or on its own after 100 ms', async () => {
-    const h = await inMatch();
-    const seen: { pending: number; revision: number | undefined }[] = [];
-    h.service.subscribe(() => seen.push({ pending: h.service.pendingCommands.size, revision: h.service.snapshot?.revision }));
-    const first = h.service.sendAction('play_card')!;
-    h.serve('command.ack', {}, { requestId: first });
-    h.clock.advance(99);
-    h.serve('game.snapshot', snapshotPayload(2), { roomId: 'r1', matchId: 'm1' });
-    h.clock.advance(1000);
-    const second = h.service.sendAction('play_card')!;
-    h.serve('command.ack', {}, { requestId: second });
-    h.clock.advance(99);
-    const held = seen.length;
-    h.clock.advance(1);
-    expect(seen.slice(0, held)).toEqual([
-      { pending: 1, revision: 1 },
-      { pending: 0, revision: 2 },
-      { pending: 1, revision: 2 },
-    ]);
-    expect(seen.slice(held)).toEqual([{ pending: 0, revision: 2 }]);
-    h.clock.advance(1000);
-    expect(seen).toHaveLength(held + 1);
-  });
-
   it('keeps a link error through an ack', async () => {
     const h = await inMatch();
     const id = h.service.send('player.ready', { ready: true })!;
