@@ -273,7 +273,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
               legalEnds={legalEnds}
               dragging={moves.draggedTileId !== null}
               reducedMotion={reduced}
-              finale={cues.finale ? { value: () => cues.finale?.value ?? 1, ending: cues.ending } : null}
+              finale={cues.finale ? { value: () => cues.finale?.value ?? 1, running: () => cues.finale?.isRunning ?? false, ending: cues.ending } : null}
               onPlace={(end) => moves.placeOrExplain(end)}
               attachContent={setBoard}
             />

@@ -55,6 +55,8 @@ export class TileSprites {
   /** The sprites placed in the last frame, by id; the rest of the pool is free. */
   private byId = new Map<string, Sprite>();
   private placed = new Map<string, Sprite>();
+  /** Sprites placed in neither this frame nor the last, oldest first. */
+  private free: Sprite[] = [];
 
   constructor(
     private readonly box: HTMLElement,
@@ -72,8 +74,7 @@ export class TileSprites {
     while (this.placed.has(id)) id += '+';
     let s = this.byId.get(id);
     if (!s) {
-      const taken = new Set([...this.byId.values(), ...this.placed.values()]);
-      s = this.pool.find((c) => !taken.has(c));
+      s = this.free.shift();
       if (!s) {
         const el = document.createElement('canvas');
         el.className = this.className;
@@ -116,7 +117,10 @@ export class TileSprites {
 
   /** Ends a frame: hides the sprites not placed in it. */
   end(): void {
-    for (const s of this.byId.values()) if (s.el.style.display !== 'none') s.el.style.display = 'none';
+    for (const s of this.byId.values()) {
+      if (s.el.style.display !== 'none') s.el.style.display = 'none';
+      this.free.push(s);
+    }
     this.byId = this.placed;
   }
 
@@ -128,6 +132,7 @@ export class TileSprites {
   dispose(): void {
     for (const s of this.pool) s.el.remove();
     this.pool.length = 0;
+    this.free = [];
     this.byId.clear();
     this.placed.clear();
   }
