@@ -114,6 +114,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
               angle: pose.rotation,
               opacity: pose.opacity,
               sharp,
+              rest: { width: pose.restWidth, height: pose.restHeight },
             },
             ratio,
           );

@@ -41,6 +41,12 @@ export type SpritePlacement = {
    * scaled until the size drifts too far from it.
    */
   sharp: boolean;
+  /**
+   * The size the sprite comes to rest at, where known: a moving sprite that needs a new picture
+   * gets it at that size and keeps it for the rest of the move, so it is not painted again on
+   * the way nor when it stops.
+   */
+  rest?: { width: number; height: number } | undefined;
 };
 
 type Sprite = { el: HTMLCanvasElement; key: string; width: number; height: number; transform: string; opacity: string; order: number };
@@ -92,9 +98,12 @@ export class TileSprites {
       s.order = order;
       s.el.style.zIndex = String(order);
     }
-    const bw = spriteSize(p.width), bh = spriteSize(p.height);
+    const goal = !p.sharp && p.rest ? p.rest : p;
+    const bw = spriteSize(goal.width), bh = spriteSize(goal.height);
     const key = `${p.key}:${ratio}`;
-    const kept = s.key === key && (p.sharp ? s.width === bw && s.height === bh : near(s.width, p.width) && near(s.height, p.height));
+    const kept =
+      s.key === key &&
+      (p.sharp ? s.width === bw && s.height === bh : (near(s.width, p.width) && near(s.height, p.height)) || (p.rest !== undefined && s.width === bw && s.height === bh));
     if (!kept) {
       s.key = key;
       s.width = bw;
