@@ -42,7 +42,11 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     const el = content.current;
     attachContent(el);
     if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    const measure = () => {
+      const width = el.clientWidth, height = el.clientHeight;
+      // The same size again builds nothing and repaints no cloth.
+      setSize((was) => (was.width === width && was.height === height ? was : { width, height }));
+    };
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(el);
