@@ -215,7 +215,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
       if (busy) frame = browserFrames.request(draw);
     };
     draw();
-    const off = controller.subscribe(() => {
+    const off = controller.subscribeDraw(() => {
       if (frame === 0) frame = browserFrames.request(draw);
     });
     return () => {

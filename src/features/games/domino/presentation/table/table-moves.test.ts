@@ -71,8 +71,14 @@ describe('placing', () => {
     expect(k.sounds).toContain('tilePlace');
     expect(k.haptics).toContain('medium');
     expect(k.controller.core.ripples).toHaveLength(1);
+    // The ripple's end is drawn by the painted layers; the view has nothing to build again.
+    const version = k.controller.version();
+    let draws = 0;
+    k.controller.subscribeDraw(() => (draws += 1));
     k.advance(520);
     expect(k.controller.core.ripples).toHaveLength(0);
+    expect(draws).toBe(1);
+    expect(k.controller.version()).toBe(version);
   });
 
   it('places at once without a flight when animations are off', () => {
