@@ -209,10 +209,16 @@ describe('dragging', () => {
     expect(moves.held?.pose.center).toEqual({ x: 40, y: 700 });
     expect(moves.isHidden('t1')).toBe(true);
     moves.dragUpdate({ x: 120, y: 500 });
+    // The tile follows the finger on the painted layer: its frames build no view.
+    const version = k.controller.version();
+    let draws = 0;
+    k.controller.subscribeDraw(() => (draws += 1));
     for (let i = 0; i < 60; i++) {
       k.clock.advance(16);
       k.frames.flush();
     }
+    expect(draws).toBe(60);
+    expect(k.controller.version()).toBe(version);
     // 40 x 63 is below 44 wide: it grows by 44 / 40 x 1.1; the tile rides 0.62 of its lifted height above the finger.
     expect(moves.held!.pose.center.x).toBeCloseTo(120, 1);
     expect(moves.held!.pose.center.y).toBeCloseTo(500 - 0.62 * 63 * 1.21, 1);
