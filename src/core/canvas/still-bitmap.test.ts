@@ -67,6 +67,20 @@ describe('paintStill', () => {
     expect(shown.map((d) => d?.ops)).toEqual([['transform'], ['reset', 'fill'], ['reset', 'fill']]);
   });
 
+  it('gives a picture painted while another of its size is being painted a canvas of its own', () => {
+    vi.stubGlobal('OffscreenCanvas', FakeOffscreen);
+    const shown: (Drawn | null)[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(((kind: string) =>
+      kind === 'bitmaprenderer' ? { transferFromImageBitmap: (b: Drawn | null) => shown.push(b) } : null) as never);
+    const [outer, inner] = [document.createElement('canvas'), document.createElement('canvas')];
+    paintStill(outer, 30, 20, (ctx) => {
+      ctx.setTransform(2, 0, 0, 2, 0, 0);
+      paintStill(inner, 30, 20, (c) => c.fillRect(0, 0, 1, 1));
+      ctx.fillRect(0, 0, 1, 1);
+    });
+    expect(shown.map((d) => d?.ops)).toEqual([['fill'], ['transform', 'fill']]);
+  });
+
   it('paints on the canvas itself where bitmaps cannot be shown', () => {
     const ops: string[] = [];
     const ctx = { setTransform: () => ops.push('reset'), clearRect: () => ops.push('clear'), fillRect: () => ops.push('fill') };

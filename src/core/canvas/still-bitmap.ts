@@ -39,11 +39,14 @@ export function paintBitmap(width: number, height: number, paint: (ctx: Ctx2D) =
     const ctx = canvas.getContext('2d');
     if (!ctx) return null;
     found = { canvas, ctx };
-    if (scratch.size >= SCRATCH_SIZES) scratch.delete(scratch.keys().next().value!);
   }
-  scratch.set(key, found);
+  if (scratch.size >= SCRATCH_SIZES) scratch.delete(scratch.keys().next().value!);
+  // Kept again only once the picture is taken: a picture painted while this one is (a raster
+  // cached on first use) gets a canvas of its own even at the same size.
   paint(found.ctx);
-  return found.canvas.transferToImageBitmap();
+  const bitmap = found.canvas.transferToImageBitmap();
+  scratch.set(key, found);
+  return bitmap;
 }
 
 /**
