@@ -16,6 +16,39 @@ function shownOn(canvas: HTMLCanvasElement): Shown {
   return found;
 }
 
+type Scratch = { canvas: OffscreenCanvas; ctx: OffscreenCanvasRenderingContext2D };
+
+/** Scratch canvases by size, most recently used last: painting a bitmap allocates no canvas or context. */
+const scratch = new Map<string, Scratch>();
+/** Sizes kept; sprites and tile faces come in a few sizes at a time. */
+const SCRATCH_SIZES = 12;
+
+/**
+ * Paints `width` x `height` device pixels off screen and returns them as a bitmap; null where
+ * that is not available. `paint` starts on a cleared context with no transform.
+ */
+export function paintBitmap(width: number, height: number, paint: (ctx: Ctx2D) => void): ImageBitmap | null {
+  if (typeof OffscreenCanvas === 'undefined' || width <= 0 || height <= 0) return null;
+  const key = `${width}x${height}`;
+  let found = scratch.get(key) ?? null;
+  scratch.delete(key);
+  // A transferred canvas comes back cleared but keeps its state: one that cannot be reset is not kept.
+  if (found && typeof found.ctx.reset === 'function') found.ctx.reset();
+  else {
+    const canvas = new OffscreenCanvas(width, height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return null;
+    found = { canvas, ctx };
+  }
+  if (scratch.size >= SCRATCH_SIZES) scratch.delete(scratch.keys().next().value!);
+  // Kept again only once the picture is taken: a picture painted while this one is (a raster
+  // cached on first use) gets a canvas of its own even at the same size.
+  paint(found.ctx);
+  const bitmap = found.canvas.transferToImageBitmap();
+  scratch.set(key, found);
+  return bitmap;
+}
+
 /**
  * Paints a picture that stays as it is for many frames on `canvas`, whose backing store becomes
  * `width` x `height` device pixels; `paint` starts on a cleared context with no transform.
@@ -36,11 +69,9 @@ export function paintStill(canvas: HTMLCanvasElement, width: number, height: num
       how.ctx.transferFromImageBitmap(null);
       return;
     }
-    const off = new OffscreenCanvas(w, h);
-    const ctx = off.getContext('2d');
-    if (ctx) {
-      paint(ctx);
-      how.ctx.transferFromImageBitmap(off.transferToImageBitmap());
+    const bitmap = paintBitmap(w, h, paint);
+    if (bitmap) {
+      how.ctx.transferFromImageBitmap(bitmap);
       return;
     }
   }

@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dominoSkinPalette } from '../../cosmetics/presentation/skin-palettes';
 import { drawCachedFace, drawCachedTileSprite } from './domino-face-cache';
 
+/** Rasters painted: bitmaps taken off the off-screen canvases. */
 let made = 0;
 
 class FakeRaster {
-  readonly id = ++made;
   getContext() {
     const gradient = { addColorStop: () => undefined };
     return new Proxy({}, { get: () => () => gradient });
   }
   transferToImageBitmap() {
-    return { bitmapOf: this.id };
+    return { bitmapOf: ++made };
   }
 }
 

@@ -1,4 +1,5 @@
 import { roundedRect, type Ctx2D } from '../../../core/canvas/shapes';
+import { paintBitmap } from '../../../core/canvas/still-bitmap';
 import { css } from '../../../core/theme/color';
 import type { DominoTileSkin } from '../../cosmetics/presentation/skin-palettes';
 import { flipScale, paintDominoBack, paintDominoFace, type SpriteStyle } from './domino-tile-painter';
@@ -12,14 +13,13 @@ const LIMIT = 256;
 /** Lift steps a sprite's shadow is cached at. */
 const LIFT_STEPS = 8;
 
-type Raster = HTMLCanvasElement | OffscreenCanvas | ImageBitmap;
+type Raster = HTMLCanvasElement | ImageBitmap;
 
 const caches = new WeakMap<DominoTileSkin, Map<string, Raster>>();
 /** Shadows and glows do not depend on the palette. */
 const halos = new Map<string, Raster>();
 
-function raster(width: number, height: number): HTMLCanvasElement | OffscreenCanvas | null {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
+function raster(width: number, height: number): HTMLCanvasElement | null {
   if (typeof document === 'undefined') return null;
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -36,12 +36,16 @@ function cached(cache: Map<string, Raster>, key: string, width: number, height: 
     cache.set(key, found);
     return found;
   }
-  const made = raster(Math.max(1, Math.ceil(width)), Math.max(1, Math.ceil(height)));
-  const c = made?.getContext('2d') as Ctx2D | null | undefined;
-  if (!made || !c) return null;
-  paint(c);
+  const w = Math.max(1, Math.ceil(width)), h = Math.max(1, Math.ceil(height));
   // A bitmap is copied as it is; drawing a canvas takes a fresh snapshot of it every time.
-  const image: Raster = 'transferToImageBitmap' in made ? made.transferToImageBitmap() : made;
+  let image: Raster | null = paintBitmap(w, h, paint);
+  if (!image) {
+    const made = raster(w, h);
+    const c = made?.getContext('2d');
+    if (!made || !c) return null;
+    paint(c);
+    image = made;
+  }
   if (cache.size >= LIMIT) cache.delete(cache.keys().next().value!);
   cache.set(key, image);
   return image;

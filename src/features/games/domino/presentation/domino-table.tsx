@@ -215,7 +215,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
       if (busy) frame = browserFrames.request(draw);
     };
     draw();
-    const off = controller.subscribe(() => {
+    const off = controller.subscribeDraw(() => {
       if (frame === 0) frame = browserFrames.request(draw);
     });
     return () => {
@@ -224,6 +224,30 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
       sprites?.dispose();
     };
   }, [host, controller, moves, cues, skin]);
+
+  // The hand is built again only when what it shows changed, so its callbacks stay the same
+  // from build to build and read the latest build from here.
+  const scrollKey = s && canPlace ? `${s.matchId} ${String(pub['round_number'])} ${JSON.stringify(s.self['turn_token'] ?? null)} ${hand.map((t) => t.tileId).join(',')}` : null;
+  const live = useRef({ session, legalEnds, scrollKey, keyed: s });
+  useLayoutEffect(() => {
+    const was = live.current;
+    // The snapshot of the build that brought the scroll key: its turn is the one to check.
+    live.current = { session, legalEnds, scrollKey, keyed: scrollKey === was.scrollKey ? was.keyed : s };
+  });
+  const [handActions] = useState(() => ({
+    stillToPlace: () => {
+      const { session: now, keyed } = live.current;
+      const snapshot = now.state.snapshot;
+      const m = host.controller.moves;
+      return snapshot !== null && keyed !== null && m.selectedTileId === null && sameStamp(turnStampOf(snapshot), turnStampOf(keyed)) && m.canPlay(snapshot) && snapshot.permits('place');
+    },
+    onTap: (id: string) => host.controller.moves.selectTile(id, true),
+    onDragStart: (tile: HandTile) => host.controller.moves.startDrag(tile.tileId, tile),
+    onDragMove: (x: number, y: number) => host.dragMove(x, y, live.current.legalEnds),
+    onDragEnd: (x: number, y: number) => host.dragEnd(x, y, live.current.legalEnds),
+    onDraw: () => host.controller.moves.act('draw'),
+    onPass: () => host.controller.moves.act('pass'),
+  }));
 
   const arrangement = arrangeTable({
     width: layoutSize?.width ?? 0,
@@ -273,7 +297,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
               legalEnds={legalEnds}
               dragging={moves.draggedTileId !== null}
               reducedMotion={reduced}
-              finale={cues.finale ? { value: () => cues.finale?.value ?? 1, ending: cues.ending } : null}
+              finale={cues.finale ? { value: () => cues.finale?.value ?? 1, running: () => cues.finale?.isRunning ?? false, ending: cues.ending } : null}
               onPlace={(end) => moves.placeOrExplain(end)}
               attachContent={setBoard}
             />
@@ -310,22 +334,19 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
               sideWidth={sideWidth ?? COMPACT_HAND_WIDTH}
               header={arrangement.compactHeader ? headerRow : undefined}
               height={handHeight}
-              scrollKey={canPlace ? `${s.matchId} ${String(round)} ${JSON.stringify(s.self['turn_token'] ?? null)} ${hand.map((t) => t.tileId).join(',')}` : null}
-              stillToPlace={() => {
-                const now = session.state.snapshot;
-                return now !== null && moves.selectedTileId === null && sameStamp(turnStampOf(now), turnStampOf(s)) && moves.canPlay(now) && now.permits('place');
-              }}
+              scrollKey={scrollKey}
+              stillToPlace={handActions.stillToPlace}
               canPlay={canPlay}
               hintLine={hintLine}
-              boneyard={showBoneyard ? { count: stock as number, canDraw, onDraw: () => moves.act('draw') } : null}
-              pass={s.permits('pass') ? { enabled: canPlay, onPass: () => moves.act('pass') } : null}
+              boneyard={showBoneyard ? { count: stock as number, canDraw, onDraw: handActions.onDraw } : null}
+              pass={s.permits('pass') ? { enabled: canPlay, onPass: handActions.onPass } : null}
               sidePanel={sidePanel}
               attachSlot={setSlot}
               attachBoneyard={setBoneyard}
-              onTap={(id) => moves.selectTile(id, true)}
-              onDragStart={(tile: HandTile) => moves.startDrag(tile.tileId, tile)}
-              onDragMove={(x, y) => host.dragMove(x, y, legalEnds)}
-              onDragEnd={(x, y) => host.dragEnd(x, y, legalEnds)}
+              onTap={handActions.onTap}
+              onDragStart={handActions.onDragStart}
+              onDragMove={handActions.onDragMove}
+              onDragEnd={handActions.onDragEnd}
             />
           ) : null}
         </div>

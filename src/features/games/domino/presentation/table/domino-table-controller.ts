@@ -40,6 +40,9 @@ export class DominoTableController {
 
   subscribe = (listener: () => void): (() => void) => this.core.subscribe(listener);
 
+  /** For the painted layers: every change, and the redraws that change nothing the view builds. */
+  subscribeDraw = (listener: () => void): (() => void) => this.core.subscribeDraw(listener);
+
   version = (): number => this.core.version;
 
   /** The game screen rebuilt the table with a new facade. */

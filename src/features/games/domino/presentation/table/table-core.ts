@@ -234,6 +234,20 @@ export class TableCore {
     return () => this.listeners.delete(listener);
   }
 
+  private readonly drawListeners = new Set<() => void>();
+
+  /** Told of every change and of every `redraw`: the painted layers, not the view's build. */
+  subscribeDraw(listener: () => void): () => void {
+    this.drawListeners.add(listener);
+    return () => this.drawListeners.delete(listener);
+  }
+
+  /** Asks only the painted layers to draw again: nothing the view builds changed. */
+  redraw(): void {
+    if (!this.mounted) return;
+    for (const l of [...this.drawListeners]) l();
+  }
+
   private versionValue = 0;
 
   /** Grows with every change the view should draw. */
@@ -246,6 +260,7 @@ export class TableCore {
     if (!this.mounted) return;
     this.versionValue += 1;
     for (const l of [...this.listeners]) l();
+    for (const l of [...this.drawListeners]) l();
   }
 
   play(sound: GameSound): void {
@@ -332,10 +347,10 @@ export class TableCore {
     const id = this.nextId++;
     const animation = this.animate(520, () => {
       this.ripples = this.ripples.filter((r) => r.id !== id);
-      this.changed();
+      this.redraw();
     });
     this.ripples = [...this.ripples, { id, center, animation }];
-    this.changed();
+    this.redraw();
   }
 
   /** The first pending game action of the match, if any. */
@@ -361,5 +376,6 @@ export class TableCore {
     this.flights = [];
     this.ripples = [];
     this.listeners.clear();
+    this.drawListeners.clear();
   }
 }

@@ -71,8 +71,14 @@ describe('placing', () => {
     expect(k.sounds).toContain('tilePlace');
     expect(k.haptics).toContain('medium');
     expect(k.controller.core.ripples).toHaveLength(1);
+    // The ripple's end is drawn by the painted layers; the view has nothing to build again.
+    const version = k.controller.version();
+    let draws = 0;
+    k.controller.subscribeDraw(() => (draws += 1));
     k.advance(520);
     expect(k.controller.core.ripples).toHaveLength(0);
+    expect(draws).toBe(1);
+    expect(k.controller.version()).toBe(version);
   });
 
   it('places at once without a flight when animations are off', () => {
@@ -203,10 +209,16 @@ describe('dragging', () => {
     expect(moves.held?.pose.center).toEqual({ x: 40, y: 700 });
     expect(moves.isHidden('t1')).toBe(true);
     moves.dragUpdate({ x: 120, y: 500 });
+    // The tile follows the finger on the painted layer: its frames build no view.
+    const version = k.controller.version();
+    let draws = 0;
+    k.controller.subscribeDraw(() => (draws += 1));
     for (let i = 0; i < 60; i++) {
       k.clock.advance(16);
       k.frames.flush();
     }
+    expect(draws).toBe(60);
+    expect(k.controller.version()).toBe(version);
     // 40 x 63 is below 44 wide: it grows by 44 / 40 x 1.1; the tile rides 0.62 of its lifted height above the finger.
     expect(moves.held!.pose.center.x).toBeCloseTo(120, 1);
     expect(moves.held!.pose.center.y).toBeCloseTo(500 - 0.62 * 63 * 1.21, 1);

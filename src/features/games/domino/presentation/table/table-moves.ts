@@ -232,7 +232,8 @@ export class TableMoves {
     }
     d.snapped = snapped;
     this.held = { a: d.tile.a, b: d.tile.b, pose: d.pose, lift: 1 - 0.85 * s, refused: d.hoverEnd !== null && d.snapPose === null };
-    this.core.changed();
+    // Only the painted layer shows the lifted tile: a drag frame builds nothing.
+    this.core.redraw();
   }
 
   /** The board reports the end under the lifted tile. */

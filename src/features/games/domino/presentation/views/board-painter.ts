@@ -23,6 +23,9 @@ export type ChainTilePose = {
   opacity: number;
   /** The finale's gold glow, 0 for none. */
   glow: number;
+  /** The size it is painted at once the chain's motion ends. */
+  restWidth: number;
+  restHeight: number;
 };
 
 /** The chain's tiles as the board shows them now, moved by the finale at `finale.value`. */
@@ -33,6 +36,7 @@ export function chainTilePoses(
 ): ChainTilePose[] {
   const layout = model.displayed();
   if (!layout) return [];
+  const resting = model.layout;
   const n = chain.length;
   const H = model.size.height;
   const poses: ChainTilePose[] = [];
@@ -40,6 +44,7 @@ export function chainTilePoses(
     const entry = chain[i];
     if (!entry) return;
     const r = t.rect;
+    const rest = resting?.tiles[i]?.rect ?? r;
     const upright = entry.left === entry.right || t.turn;
     // A lying tile is painted with its `left` half first; half a turn puts that half at the right.
     const rotation = upright ? 0 : (t.halfTurns ?? (t.reversed ? 1 : 0)) * Math.PI;
@@ -55,6 +60,8 @@ export function chainTilePoses(
       rotation: rotation + (fx?.rotation ?? 0),
       opacity: Math.max(0, Math.min(1, t.opacity * (fx?.opacity ?? 1))),
       glow: fx?.glow ?? 0,
+      restWidth: rest.width,
+      restHeight: rest.height,
     });
   });
   return poses;

@@ -19,7 +19,8 @@ export type BoardProps = {
   inputs: BoardInputs;
   dragging: boolean;
   reducedMotion: boolean;
-  finale: { value: () => number; ending: DominoEnding | null } | null;
+  /** The finale's progress and whether it still moves. */
+  finale: { value: () => number; running: () => boolean; ending: DominoEnding | null } | null;
   onPlace: (end: End) => void;
   /** Receives the board's content box, where the model's coordinates start. */
   attachContent: (el: HTMLElement | null) => void;
@@ -41,7 +42,11 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     const el = content.current;
     attachContent(el);
     if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    const measure = () => {
+      const width = el.clientWidth, height = el.clientHeight;
+      // The same size again builds nothing and repaints no cloth.
+      setSize((was) => (was.width === width && was.height === height ? was : { width, height }));
+    };
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(el);
@@ -69,35 +74,35 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
   // The chain's tiles are small bitmaps moved by transforms: a move or the finale only sets
   // their transforms. The impacts go on a canvas over them, hidden while none shows, as a
   // canvas on screen is copied out on every frame.
-  const impactsPainted = useRef(true);
-  // The sprites outlive the frame loop, which restarts on every render: their pictures are kept.
-  const tileSprites = useRef<{ sprites: TileSprites; skin: DominoTileSkin } | null>(null);
-  useEffect(
-    () => () => {
-      tileSprites.current?.sprites.dispose();
-      tileSprites.current = null;
-    },
-    [],
-  );
+  // One frame loop for the board's life: it reads the latest render's chain, finale and skin
+  // from here, so a render neither restarts it nor draws a frame twice.
+  const latest = useRef({ chain, finale, skin });
+  const kick = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    latest.current = { chain, finale, skin };
+  });
   useEffect(() => {
-    let frame = 0;
     const box = tilesBox.current;
-    if (box && !tileSprites.current) tileSprites.current = { sprites: new TileSprites(box, styles.sprite!), skin };
-    const kept = tileSprites.current;
-    if (kept && kept.skin !== skin) {
-      kept.sprites.invalidate();
-      kept.skin = skin;
-    }
-    const sprites = kept?.sprites ?? null;
+    const sprites = box ? new TileSprites(box, styles.sprite!) : null;
+    let frame = 0;
+    let impactsShown = true;
+    let spritesSkin: DominoTileSkin | null = null;
+    // What the last frame at rest showed: a render that changes none of it draws nothing.
+    let drawn: { layout: unknown; width: number; height: number; ratio: number; skin: DominoTileSkin; ending: DominoEnding | null; finale: boolean } | null = null;
     const draw = () => {
       const ratio = window.devicePixelRatio || 1;
       const { width, height } = model.size;
-      const f = finale ? { value: finale.value(), ending: finale.ending } : null;
+      const { chain: entries, finale: fin, skin: palette } = latest.current;
+      const f = fin ? { value: fin.value(), ending: fin.ending } : null;
       if (sprites) {
+        if (spritesSkin !== palette) {
+          sprites.invalidate();
+          spritesSkin = palette;
+        }
         // Tiles at rest are painted at their size; moving ones keep their pictures, scaled.
         const sharp = !model.moving && !f;
         sprites.begin();
-        for (const pose of chainTilePoses(model, chain, f)) {
+        for (const pose of chainTilePoses(model, entries, f)) {
           if (pose.width <= 0 || pose.height <= 0) continue;
           // The glow is painted in tenths: a tile rising in the finale is repainted a few times, not on every frame.
           const glow = Math.round(pose.glow * 10) / 10;
@@ -107,12 +112,13 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
               key: `${pose.left}:${pose.right}:${pose.upright}:${glow}`,
               width: pose.width,
               height: pose.height,
-              paint: (ctx, w, h) => paintChainTile(ctx, { ...pose, glow }, w, h, skin),
+              paint: (ctx, w, h) => paintChainTile(ctx, { ...pose, glow }, w, h, palette),
               centerX: pose.centerX,
               centerY: pose.centerY,
               angle: pose.rotation,
               opacity: pose.opacity,
               sharp,
+              rest: { width: pose.restWidth, height: pose.restHeight },
             },
             ratio,
           );
@@ -124,9 +130,9 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       if (!m || !ctx) return;
       const shows = model.impacts.length > 0;
       if (!shows) {
-        if (impactsPainted.current) {
+        if (impactsShown) {
           m.style.display = 'none';
-          impactsPainted.current = false;
+          impactsShown = false;
         }
         return;
       }
@@ -135,22 +141,57 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       ctx.clearRect(0, 0, width, height);
       paintImpacts(ctx, model);
-      if (!impactsPainted.current) {
+      if (!impactsShown) {
         m.style.display = '';
-        impactsPainted.current = true;
+        impactsShown = true;
       }
     };
     const loop = () => {
+      frame = 0;
       const busy = model.tick();
-      draw();
+      const fin = latest.current.finale;
+      const running = busy || (fin?.running() ?? false);
+      const shown = {
+        layout: model.layout,
+        width: model.size.width,
+        height: model.size.height,
+        ratio: window.devicePixelRatio || 1,
+        skin: latest.current.skin,
+        ending: fin?.ending ?? null,
+        finale: fin !== null,
+      };
+      const same =
+        drawn !== null &&
+        !model.moving &&
+        !fin?.running() &&
+        drawn.layout === shown.layout &&
+        drawn.width === shown.width &&
+        drawn.height === shown.height &&
+        drawn.ratio === shown.ratio &&
+        drawn.skin === shown.skin &&
+        drawn.ending === shown.ending &&
+        drawn.finale === shown.finale &&
+        model.impacts.length === 0 &&
+        !impactsShown;
+      if (!same) draw();
+      drawn = model.moving || model.impacts.length > 0 ? null : shown;
       model.refreshSpots();
       const c = moving.current;
       if (c && c.dataset['moving'] !== String(busy)) c.dataset['moving'] = String(busy);
-      if (busy || finale) frame = browserFrames.request(loop);
+      if (running) frame = browserFrames.request(loop);
+    };
+    // A render while the loop runs is drawn by its next frame; at rest it is drawn at once.
+    kick.current = () => {
+      if (frame === 0) loop();
     };
     loop();
-    return () => browserFrames.cancel(frame);
-  }, [model, chain, finale, size, inputs, skin]);
+    return () => {
+      kick.current = null;
+      browserFrames.cancel(frame);
+      sprites?.dispose();
+    };
+  }, [model]);
+  useEffect(() => kick.current?.());
 
   const spots = model.moving ? [] : model.dropSpots();
   const hover = model.hoverEnd;

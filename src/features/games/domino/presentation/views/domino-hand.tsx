@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { browserFrames } from '../../../../../core/canvas/animation-frames';
 import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
 import { useReducedMotion } from '../../../../../core/widgets/motion-settings';
@@ -183,8 +183,55 @@ function CompactGrid({
   );
 }
 
-/** The viewer's tiles, the boneyard, the status line and the pass button. */
-export function DominoHand(p: HandProps) {
+function sameSlots(a: readonly HandSlot[], b: readonly HandSlot[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((x, i) => {
+      const y = b[i]!;
+      return (
+        x.tile.tileId === y.tile.tileId &&
+        x.tile.a === y.tile.a &&
+        x.tile.b === y.tile.b &&
+        x.playable === y.playable &&
+        x.selected === y.selected &&
+        x.dimmed === y.dimmed &&
+        x.waiting === y.waiting &&
+        x.hidden === y.hidden
+      );
+    })
+  );
+}
+
+/** Whether two builds of the hand show the same: callbacks by identity, the rest by value. */
+export function sameHand(a: HandProps, b: HandProps): boolean {
+  return (
+    sameSlots(a.slots, b.slots) &&
+    a.variant === b.variant &&
+    a.sideWidth === b.sideWidth &&
+    a.height === b.height &&
+    a.canPlay === b.canPlay &&
+    a.hintLine?.text === b.hintLine?.text &&
+    a.hintLine?.tone === b.hintLine?.tone &&
+    a.boneyard?.count === b.boneyard?.count &&
+    a.boneyard?.canDraw === b.boneyard?.canDraw &&
+    a.boneyard?.onDraw === b.boneyard?.onDraw &&
+    a.pass?.enabled === b.pass?.enabled &&
+    a.pass?.onPass === b.pass?.onPass &&
+    a.header === b.header &&
+    a.scrollKey === b.scrollKey &&
+    a.stillToPlace === b.stillToPlace &&
+    a.sidePanel === b.sidePanel &&
+    a.attachSlot === b.attachSlot &&
+    a.attachBoneyard === b.attachBoneyard &&
+    a.onTap === b.onTap &&
+    a.onDragStart === b.onDragStart &&
+    a.onDragMove === b.onDragMove &&
+    a.onDragEnd === b.onDragEnd
+  );
+}
+
+/** The viewer's tiles, the boneyard, the status line and the pass button; built again only when what it shows changed. */
+export const DominoHand = memo(function DominoHand(p: HandProps) {
   const l = useAppLocalizations();
   const press = useRef<{ id: number; tile: HandTile; x: number; y: number; dragging: boolean } | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -424,4 +471,4 @@ export function DominoHand(p: HandProps) {
       {pass}
     </section>
   );
-}
+}, sameHand);

@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { PaintedCanvas } from '../../../../../core/canvas/painted-canvas';
 import type { Painter, Size } from '../../../../../core/canvas/painter';
 import { useDominoSkinPalette, type DominoTileSkin } from '../../../../cosmetics/presentation/skin-palettes';
-import { paintDominoBack, paintDominoFace } from '../../../shared/domino-tile-painter';
+import { drawCachedFace } from '../../../shared/domino-face-cache';
+import { paintDominoBack } from '../../../shared/domino-tile-painter';
 
 class TilePainter implements Painter {
   constructor(
@@ -20,7 +21,8 @@ class TilePainter implements Painter {
     ctx.save();
     ctx.translate(pad, pad);
     ctx.scale(w / 54, h / 90);
-    if (this.faceUp) paintDominoFace(ctx, this.a, this.b, true, 54, 90, this.palette);
+    // A tile resized with the hand, or a face the chain showed, is copied from its cached raster.
+    if (this.faceUp) drawCachedFace(ctx, this.a, this.b, true, 54, 90, this.palette);
     else paintDominoBack(ctx, 54, 90, this.palette);
     ctx.restore();
   }

@@ -70,6 +70,22 @@ describe('TileSprites', () => {
     expect(paints()).toBe(4);
   });
 
+  it('paints a moving sprite that knows where it comes to rest at that size, once for the whole move', () => {
+    const { ops, frame, at, canvases } = setUp();
+    const paints = () => ops.filter((o) => o.startsWith('paint')).length;
+    const rest = { width: 40, height: 80 };
+    // Entering 1.25 times larger, or turning from lying to standing: far from the resting size.
+    for (const [width, height] of [[50, 100], [80, 40], [60, 60], [41, 79]]) frame(at('6:6', 50, { sharp: false, width, height, rest }));
+    expect(paints()).toBe(1);
+    expect(canvases()[0]!.style.width).toBe('80px');
+    frame(at('6:6', 50, rest));
+    expect(paints()).toBe(1);
+    // A new resting size while it moves: painted there once more.
+    frame(at('6:6', 50, { sharp: false, width: 60, height: 60, rest: { width: 48, height: 96 } }));
+    frame(at('6:6', 50, { width: 48, height: 96 }));
+    expect(paints()).toBe(2);
+  });
+
   it('reuses its canvases and hides those a frame does not place', () => {
     const { frame, at, canvases, sprites, box } = setUp();
     frame(at('a', 0), at('b', 10), at('c', 20));

@@ -41,6 +41,12 @@ export type SpritePlacement = {
    * scaled until the size drifts too far from it.
    */
   sharp: boolean;
+  /**
+   * The size the sprite comes to rest at, where known: a moving sprite that needs a new picture
+   * gets it at that size and keeps it for the rest of the move, so it is not painted again on
+   * the way nor when it stops.
+   */
+  rest?: { width: number; height: number } | undefined;
 };
 
 type Sprite = { el: HTMLCanvasElement; key: string; width: number; height: number; transform: string; opacity: string; order: number };
@@ -55,6 +61,8 @@ export class TileSprites {
   /** The sprites placed in the last frame, by id; the rest of the pool is free. */
   private byId = new Map<string, Sprite>();
   private placed = new Map<string, Sprite>();
+  /** Sprites placed in neither this frame nor the last, oldest first. */
+  private free: Sprite[] = [];
 
   constructor(
     private readonly box: HTMLElement,
@@ -72,8 +80,7 @@ export class TileSprites {
     while (this.placed.has(id)) id += '+';
     let s = this.byId.get(id);
     if (!s) {
-      const taken = new Set([...this.byId.values(), ...this.placed.values()]);
-      s = this.pool.find((c) => !taken.has(c));
+      s = this.free.shift();
       if (!s) {
         const el = document.createElement('canvas');
         el.className = this.className;
@@ -91,9 +98,12 @@ export class TileSprites {
       s.order = order;
       s.el.style.zIndex = String(order);
     }
-    const bw = spriteSize(p.width), bh = spriteSize(p.height);
+    const goal = !p.sharp && p.rest ? p.rest : p;
+    const bw = spriteSize(goal.width), bh = spriteSize(goal.height);
     const key = `${p.key}:${ratio}`;
-    const kept = s.key === key && (p.sharp ? s.width === bw && s.height === bh : near(s.width, p.width) && near(s.height, p.height));
+    const kept =
+      s.key === key &&
+      (p.sharp ? s.width === bw && s.height === bh : (near(s.width, p.width) && near(s.height, p.height)) || (p.rest !== undefined && s.width === bw && s.height === bh));
     if (!kept) {
       s.key = key;
       s.width = bw;
@@ -116,7 +126,10 @@ export class TileSprites {
 
   /** Ends a frame: hides the sprites not placed in it. */
   end(): void {
-    for (const s of this.byId.values()) if (s.el.style.display !== 'none') s.el.style.display = 'none';
+    for (const s of this.byId.values()) {
+      if (s.el.style.display !== 'none') s.el.style.display = 'none';
+      this.free.push(s);
+    }
     this.byId = this.placed;
   }
 
@@ -128,6 +141,7 @@ export class TileSprites {
   dispose(): void {
     for (const s of this.pool) s.el.remove();
     this.pool.length = 0;
+    this.free = [];
     this.byId.clear();
     this.placed.clear();
   }

@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserFrames } from '../../../../../core/canvas/animation-frames';
+import { AppLocalizationsProvider, loadAppLocalizations } from '../../../../../core/l10n';
+import type { DominoEnding } from '../../domain/domino-ending';
+import { type BoardInputs, DominoBoardModel } from '../board-model';
+import type { ChainEntry } from '../chain-layout';
+import { DominoBoard } from './domino-board';
+
+let now = 0;
+let frames: (() => void)[] = [];
+let cancelled = 0;
+
+/** Runs the frames requested so far, as the display would on its next refresh. */
+function nextFrame(ms = 16) {
+  now += ms;
+  const due = frames;
+  frames = [];
+  for (const f of due) f();
+}
+
+beforeAll(() => loadAppLocalizations('en'));
+
+beforeEach(() => {
+  now = 0;
+  frames = [];
+  cancelled = 0;
+  vi.spyOn(browserFrames, 'request').mockImplementation((callback) => frames.push(callback));
+  vi.spyOn(browserFrames, 'cancel').mockImplementation(() => {
+    cancelled += 1;
+  });
+  const ctx = new Proxy({}, { get: () => () => ({ addColorStop: () => undefined, a: 2, b: 0 }), set: () => true });
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => ctx) as never);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(320);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+type Finale = { value: () => number; running: () => boolean; ending: DominoEnding | null } | null;
+
+function board() {
+  const model = new DominoBoardModel(() => now);
+  const build = (chain: ChainEntry[], snapshot: object, finale: Finale = null) => {
+    const inputs: BoardInputs = { chain, legalEnds: new Set(), snapshot, tilePlaced: true, motionOn: true, dragging: false, heldTile: null, opponentPlaced: false };
+    return (
+      <AppLocalizationsProvider localeCode="en">
+        <DominoBoard
+          model={model}
+          inputs={inputs}
+          chain={[...chain]}
+          legalEnds={new Set()}
+          dragging={false}
+          reducedMotion={false}
+          finale={finale}
+          onPlace={() => undefined}
+          attachContent={() => undefined}
+        />
+      </AppLocalizationsProvider>
+    );
+  };
+  return { model, build };
+}
+
+const shownTiles = (container: HTMLElement) => [...container.querySelectorAll('canvas')].filter((c) => c.className.includes('sprite') && c.style.display !== 'none');
+
+describe('DominoBoard frame loop', () => {
+  it('draws a build at rest at once, and a build during a motion on the running loop’s next frame', () => {
+    const { model, build } = board();
+    const first = { id: 1 };
+    const view = render(build([{ left: 6, right: 6 }], first));
+    expect(shownTiles(view.container)).toHaveLength(1);
+    const second = { id: 2 };
+    view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], second));
+    expect(model.moving).toBe(true);
+    expect(shownTiles(view.container)).toHaveLength(2);
+    const requested = frames.length;
+    expect(requested).toBe(1);
+    // Builds while the chain moves (a chat line, a turn cue) neither restart the loop nor add one.
+    for (let i = 0; i < 3; i++) view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], second));
+    expect(cancelled).toBe(0);
+    expect(frames).toHaveLength(1);
+    nextFrame(500);
+    expect(model.moving).toBe(false);
+    // The landed tile's impact plays out, then the loop rests.
+    nextFrame(600);
+    expect(frames).toHaveLength(0);
+  });
+
+  it('runs while the finale moves and stops once it is still', () => {
+    const { build } = board();
+    const chain = [{ left: 6, right: 6 }];
+    const snapshot = { id: 1 };
+    const view = render(build(chain, snapshot));
+    let running = true;
+    view.rerender(build(chain, snapshot, { value: () => Math.min(1, now / 100), running: () => running, ending: 'won' }));
+    for (let i = 0; i < 3; i++) {
+      expect(frames).toHaveLength(1);
+      nextFrame();
+    }
+    running = false;
+    nextFrame();
+    expect(frames).toHaveLength(0);
+  });
+});
