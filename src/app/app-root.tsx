@@ -4,9 +4,9 @@ import { sl } from '../core/di/registry';
 import { FormatError } from '../core/errors/format-error';
 import { AppLocalizationsProvider, loadCatalogueMemberNames } from '../core/l10n';
 import { LocaleCubit } from '../core/l10n/locale-cubit';
-import { GameSessionService } from '../core/realtime/game-session-service';
-import { PartyVoice, PartyVoiceProvider, watchPageLifecycle } from '../core/voice';
-import { SessionCubit } from '../core/realtime/session-cubit';
+import { SessionStack } from '../core/di/session-stack';
+import { PartyVoiceProvider } from '../core/voice/party-voice-context';
+import { watchPageLifecycle } from '../core/voice/page-lifecycle';
 import { AppRouter } from '../core/router/app-router-root';
 import { preloadShell, type AppRouterDeps, type AppRouterHandle } from '../core/router/app-router';
 import { GameSounds } from '../core/services/game-sounds/game-sounds';
@@ -82,16 +82,17 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
       identity: sl.get(Identity),
       telemetry: sl.get(Telemetry),
       home: sl.get(HomeCubit),
-      session: sl.get(GameSessionService),
-      sessionCubit: sl.get(SessionCubit),
+      stack: sl.get(SessionStack),
       push: sl.get(PushInvitations),
       sounds: sl.get(GameSounds),
       locale: sl.get(LocaleCubit),
-      voice: sl.get(PartyVoice),
     }),
     [],
   );
-  const { identity, telemetry, home, session, sessionCubit, push, sounds, voice } = services;
+  const { identity, telemetry, home, stack, push, sounds } = services;
+  // The realtime session and voice load apart; until then the stack answers as a session without a user.
+  const session = stack.session;
+  const voice = useSyncExternalStore(stack.subscribe, () => stack.loaded?.voice ?? null);
   const routerRef = useRef<AppRouterHandle | null>(null);
 
   const routerDeps = useMemo<AppRouterDeps>(
@@ -101,9 +102,9 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
       telemetry,
       initialLocation: initialLink ?? '/',
       history: 'browser',
-      shell: { session: sessionCubit, backButton: processBackButton(), playTap: () => sounds.play('uiTap'), slots: shellSlots },
+      shell: { session: stack.shellSession, backButton: processBackButton(), playTap: () => sounds.play('uiTap'), slots: shellSlots },
     }),
-    [identity, session, telemetry, initialLink, sessionCubit, sounds],
+    [identity, session, telemetry, initialLink, stack, sounds],
   );
 
   const onRouter = useCallback((handle: AppRouterHandle | null) => {
@@ -128,13 +129,12 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
       },
       documentVisibility(),
     );
-    const offVoice = watchPageLifecycle(voice);
     return () => {
       offConfig();
       offLifecycle();
-      offVoice();
     };
-  }, [telemetry, home, identity, push, session, voice]);
+  }, [telemetry, home, identity, push, session]);
+  useEffect(() => (voice === null ? undefined : watchPageLifecycle(voice)), [voice]);
 
   // Push hooks: opened notifications move the router after the next frame.
   useEffect(

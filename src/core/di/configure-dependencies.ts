@@ -24,27 +24,15 @@ import { PreferencesStore } from '../../platform/preferences/preferences-store';
 import { SecureStore } from '../../platform/secure-store/secure-store';
 import { NoPushMessaging } from '../../platform/push/no-push-messaging';
 import type { PushMessaging } from '../../platform/push/push-messaging';
-import { sessionIdentityOf } from '../realtime/identity-session-port';
-import { GameSessionService } from '../realtime/game-session-service';
 import type { SocketConnector } from '../realtime/realtime-channel';
-import { SessionCubit } from '../realtime/session-cubit';
 import { PushInvitations } from '../services/push/push-invitations';
 import { ShareService } from '../services/share/share-service';
 import type { ShareSheet } from '../../platform/share/share-sheet';
 import { WebShareSheet } from '../../platform/share/web-share-sheet';
 import { WebWhatsAppStatus, type WhatsAppStatusChannel } from '../../platform/share/whatsapp-status';
-import { PartyVoice } from '../voice/party-voice';
 import type { VoiceRoomFactory } from '../../platform/voice/voice-room';
 import type { WakeLock } from '../../platform/wake-lock/wake-lock';
-import {
-  accountChanged,
-  installAccountReaction,
-  installAgeRequiredReaction,
-  installMaintenanceReaction,
-  installReconnectReaction,
-  installVoiceGate,
-  type AccountChangeTargets,
-} from '../session/account-reactions';
+import { installAccountReaction, installAgeRequiredReaction, type AccountChangeTargets } from '../session/account-reactions';
 import { errorCodeOf } from '../errors/error-code';
 import { LocaleCubit } from '../l10n/locale-cubit';
 import { Api, appHeaders, type ApiOptions } from '../network/api';
@@ -55,9 +43,13 @@ import { Identity } from '../session/identity';
 import { InviteStore } from '../session/invite-store';
 import { SeenHints } from '../session/seen-hints';
 import { realClock, type Clock } from '../utils/clock';
+import { Emitter, type EventStream } from '../utils/events';
+import { sessionIdentityOf } from '../realtime/identity-session-port';
 import { newRequestId } from '../utils/request-id';
 import { telemetryIdentityOf } from './telemetry-identity';
 import type { Registry } from './registry';
+import { SessionStack } from './session-stack';
+import type { SessionServicesDeps } from './session-services';
 
 /** The platform pieces the registry is built over; tests pass in-memory ones. */
 export type PlatformDeps = {
@@ -120,21 +112,19 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
   const { telemetry } = Telemetry.create(api, telemetryIdentityOf(identity), { prefs, secureStore, errorCodeOf, clock });
   sl.registerInstance(Telemetry, telemetry);
 
-  const session = sl.registerInstance(
-    GameSessionService,
-    new GameSessionService({
-      identity: sessionIdentityOf(identity, prefs),
-      url: deps.realtime.url,
-      connector: deps.realtime.connector,
-      clock,
-      telemetry,
+  // The realtime session and voice load apart (see `SessionStack`); their identity listeners keep
+  // their place here, ahead of the ones registered below.
+  const sessionIdentity = relayedIdentity(identity, sessionIdentityOf(identity, prefs));
+  const voiceIdentity = relayedIdentity(identity, { get userId() { return identity.userId; } });
+  let sessionDeps: SessionServicesDeps | null = null;
+  const stack = sl.registerInstance(
+    SessionStack,
+    new SessionStack(async () => {
+      const { registerSessionServices } = await import('./session-services');
+      return registerSessionServices(sl, sessionDeps!);
     }),
   );
-
-  const voice = sl.registerInstance(
-    PartyVoice,
-    new PartyVoice({ api, session, identity, roomFactory: deps.voice.rooms(() => identity.userId), wakeLock: deps.voice.wakeLock, clock }),
-  );
+  sl.registerLoader(() => stack.load());
 
   sl.registerLazy(ShareService, () => {
     const { sheet, whatsApp } = deps.share?.() ?? { sheet: new WebShareSheet(), whatsApp: new WebWhatsAppStatus() };
@@ -142,13 +132,11 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
   });
 
   const sounds = sl.registerInstance(GameSounds, new GameSounds(prefs, { clock, ...deps.sounds }));
-  installVoiceGate(voice, sounds.voiceGate);
 
   sl.registerLazy(HomeRepository, () => new HomeRepositoryImpl(new HomeRemoteDataSource(api), prefs));
   sl.registerLazy(HomeCubit, () => new HomeCubit(sl.get(HomeRepository)));
   const home = sl.get(HomeCubit);
   installAgeRequiredReaction(identity, home);
-  installMaintenanceReaction(session.maintenanceEvents, () => sl.get(HomeCubit));
 
   sl.registerLazy(ProfileRepository, () => new ProfileRepositoryImpl(new ProfileRemoteDataSource(api), new ProfileLocalDataSource(prefs)));
   sl.registerLazy(ProfileCubit, () => new ProfileCubit(sl.get(ProfileRepository)));
@@ -173,8 +161,25 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
     progress: () => void progress.load(),
     items: () => void shop.refresh(),
   };
-  session.accountEvents.subscribe((kind) => accountChanged(accountTargets, kind));
-  installReconnectReaction(session, (kind) => accountChanged(accountTargets, kind));
+  sessionDeps = {
+    api,
+    identity,
+    sessionIdentity,
+    voiceIdentity,
+    telemetry,
+    clock,
+    realtime: deps.realtime,
+    voice: deps.voice,
+    voiceGate: sounds.voiceGate,
+    home: () => sl.get(HomeCubit),
+    accountTargets,
+  };
+  // A signed-in player's session starts with the first user.
+  const loadForUser = () => {
+    if (identity.userId !== null) stack.load().catch(() => undefined);
+  };
+  identity.subscribe(loadForUser);
+  loadForUser();
 
   sl.registerLazy(ActivityRepository, () => new ActivityRepositoryImpl(api));
   sl.registerLazy(ActivityCubit, () => new ActivityCubit(sl.get(ActivityRepository)));
@@ -192,6 +197,12 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
 
   sl.registerLazy(AuthCubit, () => new AuthCubit(identity));
   sl.registerLazy(LocaleCubit, () => new LocaleCubit(identity));
-  sl.registerLazy(SessionCubit, () => new SessionCubit(session, telemetry));
   registerPartyServices(sl, api, deps.api?.origin ?? AppConfig.apiOrigin, deps.party);
+}
+
+/** `port` with the identity's notifications through a listener taken now, so its place among the identity's listeners is this one. */
+function relayedIdentity<P extends object>(identity: Identity, port: P): P & EventStream<void> {
+  const relay = new Emitter<void>();
+  identity.subscribe(() => relay.emit());
+  return Object.defineProperties(port, { subscribe: { value: (listener: () => void) => relay.subscribe(listener) } }) as P & EventStream<void>;
 }
