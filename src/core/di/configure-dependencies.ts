@@ -65,8 +65,8 @@ export type PlatformDeps = {
   push?: PushMessaging;
   /** The realtime socket address and how a socket is opened. */
   realtime: { url: string; connector: SocketConnector };
-  /** Voice rooms (given the signed-in user id) and the screen wake lock held while in voice. */
-  voice: { rooms: (userId: () => string | null) => VoiceRoomFactory; wakeLock: WakeLock };
+  /** Voice rooms (given the signed-in user id; made when the realtime session is) and the screen wake lock held while in voice. */
+  voice: { rooms: (userId: () => string | null) => VoiceRoomFactory | Promise<VoiceRoomFactory>; wakeLock: WakeLock };
   /** The system share sheet and the WhatsApp Status methods; the browser's when left out. */
   share?: () => { sheet: ShareSheet; whatsApp: WhatsAppStatusChannel };
   /** The party's platform pieces (the QR camera). */
@@ -120,8 +120,8 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
   const stack = sl.registerInstance(
     SessionStack,
     new SessionStack(async () => {
-      const { registerSessionServices } = await import('./session-services');
-      return registerSessionServices(sl, sessionDeps!);
+      const [{ registerSessionServices }, rooms] = await Promise.all([import('./session-services'), deps.voice.rooms(() => identity.userId)]);
+      return registerSessionServices(sl, sessionDeps!, { rooms, wakeLock: deps.voice.wakeLock });
     }),
   );
   sl.registerLoader(() => stack.load());
@@ -163,13 +163,11 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
   };
   sessionDeps = {
     api,
-    identity,
     sessionIdentity,
     voiceIdentity,
     telemetry,
     clock,
     realtime: deps.realtime,
-    voice: deps.voice,
     voiceGate: sounds.voiceGate,
     home: () => sl.get(HomeCubit),
     accountTargets,

@@ -5,7 +5,6 @@ import { SessionCubit } from '../realtime/session-cubit';
 import type { SessionIdentity } from '../realtime/session-ports';
 import type { Telemetry } from '../services/telemetry/telemetry';
 import { accountChanged, installMaintenanceReaction, installReconnectReaction, installVoiceGate, type AccountChangeTargets } from '../session/account-reactions';
-import type { Identity } from '../session/identity';
 import type { Clock } from '../utils/clock';
 import type { VoiceIdentity } from '../voice/voice-ports';
 import { PartyVoice } from '../voice/party-voice';
@@ -17,7 +16,6 @@ import type { SessionServices } from './session-stack';
 /** What the realtime session and voice are built over; every piece exists before they do. */
 export type SessionServicesDeps = {
   api: Api;
-  identity: Identity;
   /** The session's view of the identity; its notifications keep their place among the identity's listeners. */
   sessionIdentity: SessionIdentity;
   /** The identity as voice reads it, likewise. */
@@ -25,7 +23,6 @@ export type SessionServicesDeps = {
   telemetry: Telemetry;
   clock: Clock;
   realtime: { url: string; connector: SocketConnector };
-  voice: { rooms: (userId: () => string | null) => VoiceRoomFactory; wakeLock: WakeLock };
   voiceGate: { value: boolean };
   /** The holder of the server configuration, for maintenance pushed by the session. */
   home: () => { applyMaintenance(enabled: boolean, messageAr?: string | null, messageEn?: string | null): void };
@@ -36,8 +33,12 @@ export type SessionServicesDeps = {
  * Registers the realtime session service, party voice and the session holder, with the reactions
  * that hang on them, in the order the rest of the registry has them.
  */
-export function registerSessionServices(sl: Registry, deps: SessionServicesDeps): SessionServices {
-  const { identity, telemetry } = deps;
+export function registerSessionServices(
+  sl: Registry,
+  deps: SessionServicesDeps,
+  voiceRooms: { rooms: VoiceRoomFactory; wakeLock: WakeLock },
+): SessionServices {
+  const { telemetry } = deps;
   const service = sl.registerInstance(
     GameSessionService,
     new GameSessionService({ identity: deps.sessionIdentity, url: deps.realtime.url, connector: deps.realtime.connector, clock: deps.clock, telemetry }),
@@ -48,8 +49,8 @@ export function registerSessionServices(sl: Registry, deps: SessionServicesDeps)
       api: deps.api,
       session: service,
       identity: deps.voiceIdentity,
-      roomFactory: deps.voice.rooms(() => identity.userId),
-      wakeLock: deps.voice.wakeLock,
+      roomFactory: voiceRooms.rooms,
+      wakeLock: voiceRooms.wakeLock,
       clock: deps.clock,
     }),
   );
