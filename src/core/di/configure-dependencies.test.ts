@@ -18,6 +18,10 @@ import { FakeChannel } from '../realtime/session-test-kit';
 import { GameSessionService } from '../realtime/game-session-service';
 import { SessionCubit } from '../realtime/session-cubit';
 import { SessionStack } from './session-stack';
+import { SeenHints } from '../session/seen-hints';
+import { ProfileCubit } from '../../features/profile/presentation/profile-cubit';
+import { ProgressCubit } from '../../features/progress/presentation/progress-cubit';
+import { ShopCubit } from '../../features/shop/presentation/shop-cubit';
 import { PushInvitations } from '../services/push/push-invitations';
 import { ShareService } from '../services/share/share-service';
 import { MemoryShareSheet } from '../../platform/share/memory-share-sheet';
@@ -80,10 +84,12 @@ describe('configureDependencies', () => {
     expect(sheet.shares).toHaveLength(1);
     expect(registry.get(LocaleCubit).state).toBe('ar');
 
-    // The realtime session's code comes in with the pages after the first screen.
-    expect(registry.isRegistered(GameSessionService)).toBe(false);
+    // The signed-in player's services come in with the pages after the first screen.
+    const player = [GameSessionService, SeenHints, ProfileCubit, ProgressCubit, ShopCubit];
+    expect(player.map((key) => registry.isRegistered<unknown>(key))).toEqual([false, false, false, false, false]);
     await registry.ready();
-    expect(registry.isCreated(GameSessionService)).toBe(true);
+    expect(player.map((key) => registry.isRegistered<unknown>(key))).toEqual([true, true, true, true, true]);
+    expect([GameSessionService, SeenHints, ProgressCubit, ShopCubit].map((key) => registry.isCreated<unknown>(key))).toEqual([true, true, true, true]);
     expect(registry.isCreated(SessionCubit)).toBe(false);
     expect(registry.get(SessionCubit).service).toBe(registry.get(GameSessionService));
     expect(registry.get(SessionStack).loaded?.service).toBe(registry.get(GameSessionService));

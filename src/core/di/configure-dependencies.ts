@@ -1,9 +1,6 @@
 import { cosmeticsCatalogLoader } from '../../features/cosmetics/data/cosmetics-catalog-loader';
 import { RemoteCosmetics } from '../../features/cosmetics/domain/remote-cosmetics';
 import { AuthCubit } from '../../features/auth/presentation/auth-cubit';
-import { ActivityRepositoryImpl } from '../../features/activity/data/activity-repository-impl';
-import { ActivityRepository } from '../../features/activity/domain/activity-repository';
-import { ActivityCubit } from '../../features/activity/presentation/activity-cubit';
 import { HomeRemoteDataSource } from '../../features/home/data/home-remote-data-source';
 import { HomeRepositoryImpl } from '../../features/home/data/home-repository-impl';
 import { HomeRepository } from '../../features/home/domain/home-repository';
@@ -14,10 +11,6 @@ import { ProfileLocalDataSource } from '../../features/profile/data/profile-loca
 import { ProfileRemoteDataSource } from '../../features/profile/data/profile-remote-data-source';
 import { ProfileRepositoryImpl } from '../../features/profile/data/profile-repository-impl';
 import { ProfileRepository } from '../../features/profile/domain/profile-repository';
-import { ProfileCubit } from '../../features/profile/presentation/profile-cubit';
-import { ProgressRepository } from '../../features/progress/data/progress-repository';
-import { ProgressCubit } from '../../features/progress/presentation/progress-cubit';
-import { ShopCubit } from '../../features/shop/presentation/shop-cubit';
 import type { IdentityProviderFactory } from '../../platform/identity/identity-provider';
 import type { PackageInfoSource } from '../../platform/package-info/package-info';
 import { PreferencesStore } from '../../platform/preferences/preferences-store';
@@ -38,10 +31,8 @@ import { LocaleCubit } from '../l10n/locale-cubit';
 import { Api, appHeaders, type ApiOptions } from '../network/api';
 import { GameSounds, type GameSoundsDeps } from '../services/game-sounds/game-sounds';
 import { Telemetry } from '../services/telemetry/telemetry';
-import { ApiHints } from '../session/api-hints';
 import { Identity } from '../session/identity';
 import { InviteStore } from '../session/invite-store';
-import { SeenHints } from '../session/seen-hints';
 import { realClock, type Clock } from '../utils/clock';
 import { Emitter, type EventStream } from '../utils/events';
 import { sessionIdentityOf } from '../realtime/identity-session-port';
@@ -100,7 +91,6 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
     new Identity({ api, prefs, createProvider: deps.identityProvider, ...(deps.testLab ? { testLab: deps.testLab } : {}) }),
   );
   sl.registerLazy(InviteStore, () => new InviteStore(identity));
-  sl.registerInstance(SeenHints, new SeenHints(identity, new ApiHints(api), prefs, clock));
   sl.registerInstance(
     PushInvitations,
     new PushInvitations({ api, identity, preferences: prefs, push: deps.push ?? new NoPushMessaging() }),
@@ -139,30 +129,26 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
   installAgeRequiredReaction(identity, home);
 
   sl.registerLazy(ProfileRepository, () => new ProfileRepositoryImpl(new ProfileRemoteDataSource(api), new ProfileLocalDataSource(prefs)));
-  sl.registerLazy(ProfileCubit, () => new ProfileCubit(sl.get(ProfileRepository)));
-  // The profile holder follows the signed-in user; its announcements load for each new one.
-  let profileUser: string | null = null;
-  const followUser = () => {
-    if (identity.userId === profileUser) return;
-    profileUser = identity.userId;
-    void sl.get(ProfileCubit).setUser(profileUser);
-  };
-  identity.subscribe(followUser);
-  followUser();
-
-  const progress = sl.registerInstance(ProgressCubit, new ProgressCubit(new ProgressRepository(api)));
-  const shop = sl.registerInstance(ShopCubit, new ShopCubit(api, progress));
-  installAccountReaction(identity, () => progress.reset(), null);
-  installAccountReaction(identity, () => shop.reset(), () => shop.refresh());
+  // The holders of a signed-in player's own data come with the realtime session (see `SessionStack`);
+  // before they exist there is nothing of an account in them to reset.
+  installAccountReaction(identity, () => stack.loaded?.holders.progress.reset(), null);
+  installAccountReaction(
+    identity,
+    () => stack.loaded?.holders.shop.reset(),
+    () => stack.load().then(({ holders }) => holders.shop.refresh()),
+  );
 
   const accountTargets: AccountChangeTargets = {
-    announcements: () => void sl.get(ProfileCubit).setUser(identity.userId),
-    notices: () => void sl.get(ProfileCubit).reloadNoticesIfShown(),
-    progress: () => void progress.load(),
-    items: () => void shop.refresh(),
+    // Told by the session, which arrives with the holders.
+    announcements: () => void stack.loaded?.holders.profile().setUser(identity.userId),
+    notices: () => void stack.loaded?.holders.profile().reloadNoticesIfShown(),
+    progress: () => void stack.loaded?.holders.progress.load(),
+    items: () => void stack.loaded?.holders.shop.refresh(),
   };
   sessionDeps = {
     api,
+    identity,
+    prefs,
     sessionIdentity,
     voiceIdentity,
     telemetry,
@@ -178,20 +164,6 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
   };
   identity.subscribe(loadForUser);
   loadForUser();
-
-  sl.registerLazy(ActivityRepository, () => new ActivityRepositoryImpl(api));
-  sl.registerLazy(ActivityCubit, () => new ActivityCubit(sl.get(ActivityRepository)));
-  // A new account never sees the previous one's feed; its own first page loads at once.
-  let activityUser: string | null = null;
-  identity.subscribe(() => {
-    const id = identity.profile?.['user_id'];
-    const userId = typeof id === 'string' ? id : null;
-    if (userId === activityUser) return;
-    activityUser = userId;
-    const activity = sl.get(ActivityCubit);
-    activity.reset();
-    if (userId !== null) void activity.load();
-  });
 
   sl.registerLazy(AuthCubit, () => new AuthCubit(identity));
   sl.registerLazy(LocaleCubit, () => new LocaleCubit(identity));

@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { SessionCubit } from '../realtime/session-cubit';
 import { SessionHarness } from '../realtime/session-test-kit';
 import type { PartyVoice } from '../voice/party-voice';
-import { SessionStack, type SessionServices } from './session-stack';
+import { SessionStack, type PlayerHolders, type SessionServices } from './session-stack';
 
 function servicesOf(h: SessionHarness): SessionServices {
   const cubit = new SessionCubit(h.service);
-  return { service: h.service, voice: {} as PartyVoice, cubit: () => cubit };
+  return { service: h.service, voice: {} as PartyVoice, cubit: () => cubit, holders: {} as PlayerHolders };
 }
 
 describe('SessionStack', () => {

@@ -2,10 +2,21 @@ import type { GameSessionService } from '../realtime/game-session-service';
 import type { SessionCubit } from '../realtime/session-cubit';
 import { Emitter, type EventStream, type Listener, type Unsubscribe } from '../utils/events';
 import type { PartyVoice } from '../voice/party-voice';
+import type { ProfileCubit } from '../../features/profile/presentation/profile-cubit';
+import type { ProgressCubit } from '../../features/progress/presentation/progress-cubit';
+import type { ShopCubit } from '../../features/shop/presentation/shop-cubit';
 import type { ShellSessionSource, ShellSessionState } from '../../features/main_shell/shell-services';
 
-/** The realtime session, party voice and the session holder, once their code is in. */
-export type SessionServices = { readonly service: GameSessionService; readonly voice: PartyVoice; readonly cubit: () => SessionCubit };
+/** The holders of a signed-in player's own data. */
+export type PlayerHolders = { readonly profile: () => ProfileCubit; readonly progress: ProgressCubit; readonly shop: ShopCubit };
+
+/** The realtime session, party voice, the session holder and the player's holders, once their code is in. */
+export type SessionServices = {
+  readonly service: GameSessionService;
+  readonly voice: PartyVoice;
+  readonly cubit: () => SessionCubit;
+  readonly holders: PlayerHolders;
+};
 
 type Lifecycle = Parameters<GameSessionService['onAppLifecycle']>[0];
 
@@ -27,8 +38,9 @@ export type StackSession = {
 const IDLE_SHELL_STATE: ShellSessionState = { lobby: null, snapshot: null, queueStatus: null };
 
 /**
- * The realtime session stack, whose code loads apart: for a player who is not signed in it has
- * nothing to do, so it loads on the first signed-in user, with any page after the first screen
+ * The signed-in player's services (the realtime session stack, the hint store and the holders of
+ * the player's own data), whose code loads apart: for a player who is not signed in they have
+ * nothing to do, so they load on the first signed-in user, with any page after the first screen
  * (`sl.ready()`) or when the network is idle. Until then `session` and `shellSession` answer as a
  * session without a user does; once it is in they read the real service, and their listeners
  * hear it (and are told once that it arrived).
