@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { lowMemoryDevice } from '../core/config/device-flags';
 import { sl } from '../core/di/registry';
 import { FormatError } from '../core/errors/format-error';
@@ -20,7 +20,6 @@ import { StartupScreen } from '../core/session/startup-pages/startup-screen';
 import { useCubit } from '../core/state/use-cubit';
 import { AmbientMotion } from '../core/widgets/ambient-motion';
 import { AppVersionGate } from '../core/widgets/app-gates/app-version-gate';
-import { PlayRestrictionNotice } from '../core/widgets/app-gates/play-restriction-notice';
 import { StaffNoticeListener } from '../core/widgets/app-gates/staff-notice-listener';
 import { KeyboardScroll } from '../core/widgets/keyboard-scroll';
 import { MotionSettings } from '../core/widgets/motion-settings';
@@ -35,12 +34,15 @@ import { ProfileCosmetics } from '../features/profile/presentation/profile-cosme
 import { documentVisibility, observeAppLifecycle } from './app-lifecycle-observer';
 import { crashReports } from './crash-reports-service';
 import { installPushHooks } from './push-hooks';
-import { shellSlots } from './shell-slots';
+import { preloadShellSlots, shellSlots } from './shell-slots';
 import { afterFirstFrame, nextFrame } from './frames';
 import { afterNetworkIdleInTurns } from './network-idle';
 
 // Start-up fetches the page a returning player opens on through the app root, which is loading anyway.
 export { preloadScreenPage } from '../core/router/screen-pages';
+
+// The play-restriction notice shows only while the identity holds a restriction.
+const PlayRestrictionNotice = lazy(async () => ({ default: (await import('../core/widgets/app-gates/play-restriction-notice')).PlayRestrictionNotice }));
 
 let backButton: BackButton | null = null;
 
@@ -161,7 +163,10 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   useEffect(
     () =>
       afterNetworkIdleInTurns([
-        preloadShell,
+        () => {
+          preloadShell();
+          preloadShellSlots();
+        },
         () => void sl.ready().catch(() => undefined),
         () => void loadCatalogueMemberNames().catch(() => undefined),
         () => sounds.preloadAll(),
@@ -204,7 +209,9 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
         page
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: 'var(--surface)' }}>
-          <PlayRestrictionNotice restriction={restriction} onRecheck={() => identity.restoreSession()} />
+          <Suspense fallback={null}>
+            <PlayRestrictionNotice restriction={restriction} onRecheck={() => identity.restoreSession()} />
+          </Suspense>
           <div style={{ flex: 1, minHeight: 0 }}>{page}</div>
         </div>
       );
