@@ -156,7 +156,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   useEffect(
     () =>
       afterFirstFrame(() => {
-        if (identity.profile !== null && identity.ageCleared) crashReports().uploadCrashReports().catch(() => undefined);
+        if (identity.profile !== null && identity.ageCleared) crashReports().then((reports) => reports.uploadCrashReports()).catch(() => undefined);
       }),
     [identity],
   );
