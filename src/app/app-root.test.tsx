@@ -39,8 +39,10 @@ function platform(): PlatformDeps {
 }
 
 describe('AppRoot', () => {
-  afterEach(() => {
+  afterEach(async () => {
     cleanup();
+    // A load of the signed-in services that is under way registers into this registry: let it end first.
+    await sl.ready().catch(() => undefined);
     sl.reset();
   });
 
