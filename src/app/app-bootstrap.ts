@@ -3,7 +3,7 @@ import { sl } from '../core/di/registry';
 import { pendingLink } from '../core/router/pending-link';
 import { setDeviceFlags } from '../core/config/device-flags';
 import { loadAppLocalizations, isAppLocalizationsLoaded } from '../core/l10n';
-import { GameSessionService } from '../core/realtime/game-session-service';
+import { SessionStack } from '../core/di/session-stack';
 import { InstallReferral } from '../core/services/install-referrer';
 import { Telemetry } from '../core/services/telemetry/telemetry';
 import { applyLowMemoryMode, Bootstrap, detectTestLab } from '../core/session/bootstrap';
@@ -30,7 +30,9 @@ export const appBootstrap = new Bootstrap({
       const identity = sl.get(Identity);
       catalogue ??= loadAppLocalizations(identity.locale).catch(() => undefined);
       if (!identity.access.acceptedTerms) import('../features/auth/presentation/welcome-screen').catch(() => undefined);
-      else if (identity.onboarded && (pendingLink.peek() ?? '/') === '/') {
+      // A returning player's realtime session is wanted soon after the first screen.
+      else sl.get(SessionStack).load().catch(() => undefined);
+      if (identity.access.acceptedTerms && identity.onboarded && (pendingLink.peek() ?? '/') === '/') {
         import('./app-root').then((root) => root.preloadScreenPage('HomeScreen')).catch(() => undefined);
       }
     }),
@@ -54,7 +56,7 @@ export const appBootstrap = new Bootstrap({
           preferences: sl.get(PreferencesStore),
           clock: realClock,
         }),
-      session: sl.get(GameSessionService),
+      session: sl.get(SessionStack).session,
     };
   },
 });

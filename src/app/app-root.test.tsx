@@ -39,8 +39,10 @@ function platform(): PlatformDeps {
 }
 
 describe('AppRoot', () => {
-  afterEach(() => {
+  afterEach(async () => {
     cleanup();
+    // A load of the signed-in services that is under way registers into this registry: let it end first.
+    await sl.ready().catch(() => undefined);
     sl.reset();
   });
 
@@ -66,12 +68,14 @@ describe('AppRoot', () => {
   it('renders again for a change of the session error code, not for another session change', async () => {
     await configureDependencies(sl, platform());
     const identity = sl.get(Identity);
-    const session = sl.get(GameSessionService);
     await identity.ensureSession();
     // Read once per render of the app root's page branch, by nothing else.
     const renders = vi.spyOn(identity, 'playRestriction', 'get');
     render(<AppRoot start={() => {}} refresh={() => {}} initialLink={null} />);
     expect(await screen.findByRole('button', { name: 'جرب كضيف' })).toBeTruthy();
+    // The session's code arrives after the first screen; the app root follows the service from then on.
+    await act(() => sl.ready());
+    const session = sl.get(GameSessionService);
     const before = renders.mock.calls.length;
 
     act(() => session.onAppLifecycle('hidden'));

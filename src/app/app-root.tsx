@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { lowMemoryDevice } from '../core/config/device-flags';
 import { sl } from '../core/di/registry';
 import { FormatError } from '../core/errors/format-error';
 import { AppLocalizationsProvider, loadCatalogueMemberNames } from '../core/l10n';
 import { LocaleCubit } from '../core/l10n/locale-cubit';
-import { GameSessionService } from '../core/realtime/game-session-service';
-import { PartyVoice, PartyVoiceProvider, watchPageLifecycle } from '../core/voice';
-import { SessionCubit } from '../core/realtime/session-cubit';
+import { SessionStack } from '../core/di/session-stack';
+import { PartyVoiceProvider } from '../core/voice/party-voice-context';
+import { watchPageLifecycle } from '../core/voice/page-lifecycle';
 import { AppRouter } from '../core/router/app-router-root';
 import { preloadShell, type AppRouterDeps, type AppRouterHandle } from '../core/router/app-router';
 import { GameSounds } from '../core/services/game-sounds/game-sounds';
@@ -20,7 +20,6 @@ import { StartupScreen } from '../core/session/startup-pages/startup-screen';
 import { useCubit } from '../core/state/use-cubit';
 import { AmbientMotion } from '../core/widgets/ambient-motion';
 import { AppVersionGate } from '../core/widgets/app-gates/app-version-gate';
-import { PlayRestrictionNotice } from '../core/widgets/app-gates/play-restriction-notice';
 import { StaffNoticeListener } from '../core/widgets/app-gates/staff-notice-listener';
 import { KeyboardScroll } from '../core/widgets/keyboard-scroll';
 import { MotionSettings } from '../core/widgets/motion-settings';
@@ -35,12 +34,15 @@ import { ProfileCosmetics } from '../features/profile/presentation/profile-cosme
 import { documentVisibility, observeAppLifecycle } from './app-lifecycle-observer';
 import { crashReports } from './crash-reports-service';
 import { installPushHooks } from './push-hooks';
-import { shellSlots } from './shell-slots';
+import { preloadShellSlots, shellSlots } from './shell-slots';
 import { afterFirstFrame, nextFrame } from './frames';
 import { afterNetworkIdleInTurns } from './network-idle';
 
 // Start-up fetches the page a returning player opens on through the app root, which is loading anyway.
 export { preloadScreenPage } from '../core/router/screen-pages';
+
+// The play-restriction notice shows only while the identity holds a restriction.
+const PlayRestrictionNotice = lazy(async () => ({ default: (await import('../core/widgets/app-gates/play-restriction-notice')).PlayRestrictionNotice }));
 
 let backButton: BackButton | null = null;
 
@@ -82,16 +84,17 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
       identity: sl.get(Identity),
       telemetry: sl.get(Telemetry),
       home: sl.get(HomeCubit),
-      session: sl.get(GameSessionService),
-      sessionCubit: sl.get(SessionCubit),
+      stack: sl.get(SessionStack),
       push: sl.get(PushInvitations),
       sounds: sl.get(GameSounds),
       locale: sl.get(LocaleCubit),
-      voice: sl.get(PartyVoice),
     }),
     [],
   );
-  const { identity, telemetry, home, session, sessionCubit, push, sounds, voice } = services;
+  const { identity, telemetry, home, stack, push, sounds } = services;
+  // The realtime session and voice load apart; until then the stack answers as a session without a user.
+  const session = stack.session;
+  const voice = useSyncExternalStore(stack.subscribe, () => stack.loaded?.voice ?? null);
   const routerRef = useRef<AppRouterHandle | null>(null);
 
   const routerDeps = useMemo<AppRouterDeps>(
@@ -101,9 +104,9 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
       telemetry,
       initialLocation: initialLink ?? '/',
       history: 'browser',
-      shell: { session: sessionCubit, backButton: processBackButton(), playTap: () => sounds.play('uiTap'), slots: shellSlots },
+      shell: { session: stack.shellSession, backButton: processBackButton(), playTap: () => sounds.play('uiTap'), slots: shellSlots },
     }),
-    [identity, session, telemetry, initialLink, sessionCubit, sounds],
+    [identity, session, telemetry, initialLink, stack, sounds],
   );
 
   const onRouter = useCallback((handle: AppRouterHandle | null) => {
@@ -128,13 +131,12 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
       },
       documentVisibility(),
     );
-    const offVoice = watchPageLifecycle(voice);
     return () => {
       offConfig();
       offLifecycle();
-      offVoice();
     };
-  }, [telemetry, home, identity, push, session, voice]);
+  }, [telemetry, home, identity, push, session]);
+  useEffect(() => (voice === null ? undefined : watchPageLifecycle(voice)), [voice]);
 
   // Push hooks: opened notifications move the router after the next frame.
   useEffect(
@@ -154,14 +156,17 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   useEffect(
     () =>
       afterFirstFrame(() => {
-        if (identity.profile !== null && identity.ageCleared) crashReports().uploadCrashReports().catch(() => undefined);
+        if (identity.profile !== null && identity.ageCleared) crashReports().then((reports) => reports.uploadCrashReports()).catch(() => undefined);
       }),
     [identity],
   );
   useEffect(
     () =>
       afterNetworkIdleInTurns([
-        preloadShell,
+        () => {
+          preloadShell();
+          preloadShellSlots();
+        },
         () => void sl.ready().catch(() => undefined),
         () => void loadCatalogueMemberNames().catch(() => undefined),
         () => sounds.preloadAll(),
@@ -204,7 +209,9 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
         page
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: 'var(--surface)' }}>
-          <PlayRestrictionNotice restriction={restriction} onRecheck={() => identity.restoreSession()} />
+          <Suspense fallback={null}>
+            <PlayRestrictionNotice restriction={restriction} onRecheck={() => identity.restoreSession()} />
+          </Suspense>
           <div style={{ flex: 1, minHeight: 0 }}>{page}</div>
         </div>
       );

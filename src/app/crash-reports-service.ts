@@ -1,31 +1,50 @@
 import { sl } from '../core/di/registry';
 import { errorCodeOf } from '../core/errors/error-code';
 import { Api } from '../core/network/api';
-import { CrashReports } from '../core/services/crash-reports/crash-reports';
-import { FeedbackDiagnostics } from '../core/services/feedback-diagnostics';
+import type { CrashReports } from '../core/services/crash-reports/crash-reports';
+import { mayReportFor, type CrashIdentity } from '../core/services/crash-reports/may-report';
 import { Identity } from '../core/session/identity';
 import { deviceLayers } from '../platform/device-platform';
 import { PreferencesStore } from '../platform/preferences/preferences-store';
 import { provideCrashReports } from './crash-capture';
 
-let reports: CrashReports | null = null;
+let reports: Promise<CrashReports> | null = null;
 
-/** The crash reports over the registered services; made on first use, after the registry is filled. */
-export function crashReports(): CrashReports {
-  reports ??= new CrashReports({
-    api: sl.get(Api),
-    prefs: sl.get(PreferencesStore),
-    settings: deviceLayers().settings,
-    identity: () => {
-      if (!sl.isRegistered(Identity)) return null;
-      const identity = sl.get(Identity);
-      return { hasProfile: identity.profile !== null, ageCleared: identity.ageCleared };
+function crashIdentity(): CrashIdentity | null {
+  if (!sl.isRegistered(Identity)) return null;
+  const identity = sl.get(Identity);
+  return { hasProfile: identity.profile !== null, ageCleared: identity.ageCleared };
+}
+
+/**
+ * The crash reports over the registered services; their code loads on first use (an upload),
+ * after the registry is filled. A failed load is tried again by the next use.
+ */
+export function crashReports(): Promise<CrashReports> {
+  reports ??= Promise.all([import('../core/services/crash-reports/crash-reports'), import('../core/services/feedback-diagnostics')]).then(
+    ([{ CrashReports: Reports }, { FeedbackDiagnostics }]) =>
+      new Reports({
+        api: sl.get(Api),
+        prefs: sl.get(PreferencesStore),
+        settings: deviceLayers().settings,
+        identity: crashIdentity,
+        diagnostics: () => FeedbackDiagnostics.collect(deviceLayers().diagnostics),
+        errorCodeOf,
+      }),
+    (error: unknown) => {
+      reports = null;
+      throw error;
     },
-    diagnostics: () => FeedbackDiagnostics.collect(deviceLayers().diagnostics),
-    errorCodeOf,
-  });
+  );
   return reports;
 }
 
 // The crash reporter, installed before anything else, reports through these once the registry is filled.
-provideCrashReports(() => (sl.isRegistered(Api) && sl.isRegistered(PreferencesStore) ? crashReports() : null));
+provideCrashReports(() =>
+  sl.isRegistered(Api) && sl.isRegistered(PreferencesStore)
+    ? {
+        mayReport: () => mayReportFor(crashIdentity()),
+        uploadAppError: async (description, trace) => (await crashReports()).uploadAppError(description, trace),
+      }
+    : null,
+);

@@ -1,7 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { sl } from '../core/di/registry';
 import { withCatalogueParts } from '../core/l10n/app-localizations-lookup';
-import { AppUpdateGate } from '../core/widgets/app-gates/app-update-gate';
 import { AppVersionGate } from '../core/widgets/app-gates/app-version-gate';
 import { GameBackdrop } from '../core/widgets/game-backdrop';
 import type { ShellSlots } from '../features/main_shell/shell-services';
@@ -23,6 +22,23 @@ const PartyHeaderActions = later(async () => (await import('../features/party/pr
 const ActivityBell = later(async () => (await import('../features/activity/presentation/activity-bell')).ActivityBell);
 const PracticeFailureNotice = later(async () => (await import('../features/home/presentation/practice-failure-notice')).PracticeFailureNotice);
 
+const loadUpdateGate = () => import('../core/widgets/app-gates/app-update-gate');
+const LaterUpdateGate = lazy(async () => ({ default: (await loadUpdateGate()).AppUpdateGate }));
+
+/** The shell's update offer, whose code comes with the shell's (the shell waits for it). */
+function UpdateGate(props: { mayInterrupt: boolean; children: ReactNode }) {
+  return (
+    <Suspense fallback={null}>
+      <LaterUpdateGate {...props} />
+    </Suspense>
+  );
+}
+
+/** Fetches the update offer's code ahead of the shell; a failure is left to the shell's own load. */
+export function preloadShellSlots(): void {
+  loadUpdateGate().catch(() => undefined);
+}
+
 /** The version banner above the shell's pages, which stand on the moving night sky. */
 function ShellWrappers({ children }: { children: ReactNode }) {
   const [home] = useState(() => sl.get(HomeCubit));
@@ -37,4 +53,4 @@ function ShellWrappers({ children }: { children: ReactNode }) {
 }
 
 /** The views of other features that the shell places; the update offer waits while the shell says so. */
-export const shellSlots: ShellSlots = { UpdateGate: AppUpdateGate, Wrappers: ShellWrappers, PartyActions: PartyHeaderActions, HomeActions: ActivityBell };
+export const shellSlots: ShellSlots = { UpdateGate, Wrappers: ShellWrappers, PartyActions: PartyHeaderActions, HomeActions: ActivityBell };

@@ -9,20 +9,9 @@ import type { FirebaseIdentitySettings } from '../platform/identity/firebase-ide
 import type { PushMessaging } from '../platform/push/push-messaging';
 import { readPushSettings, type PushSettings } from '../platform/push/push-settings';
 import { deviceLayers } from '../platform/device-platform';
-import { MemoryVoiceRooms } from '../platform/voice/memory-voice-room';
-import { schemeVoiceRoomFactory } from '../platform/voice/scheme-voice-room';
-import type { VoiceRoomFactory } from '../platform/voice/voice-room';
 import { deferredIdentityProvider, hasStoredSignIn } from '../platform/identity/deferred-identity-provider';
-import { deferredVoiceRoomFactory } from './deferred-voice-room';
 import { afterNetworkIdle } from './network-idle';
 import { LazyPushMessaging } from './lazy-push-messaging';
-
-/** The local server's in-memory rooms for its "memory:" addresses, the voice SDK (loaded on first join) for the rest. */
-function webVoiceRooms(userId: () => string | null): VoiceRoomFactory {
-  const memory = new MemoryVoiceRooms(userId);
-  const real = deferredVoiceRoomFactory(async () => (await import('../platform/voice/livekit-voice-room')).liveKitVoiceRoomFactory);
-  return schemeVoiceRoomFactory(real, memory.factory);
-}
 
 /** The identity provider's client; inside the shell its providers sign in on the device. */
 export function identityProviderFor(native: boolean, settings: () => FirebaseIdentitySettings): () => Promise<IdentityProvider> {
@@ -85,7 +74,8 @@ export function webPlatform(): PlatformDeps {
     share: () => ({ sheet: layers.shareSheet(), whatsApp: layers.whatsApp }),
     identityProvider,
     testLab: testLabDevice,
-    voice: { rooms: webVoiceRooms, wakeLock: layers.wakeLock() },
+    // The rooms' code loads with the realtime session's.
+    voice: { rooms: async (userId) => (await import('./web-voice-rooms')).webVoiceRooms(userId), wakeLock: layers.wakeLock() },
     realtime: { url: realtimeUri(AppConfig.apiOrigin || globalThis.location.origin), connector: browserSocketConnector() },
     ...(push === undefined ? {} : { push }),
   };

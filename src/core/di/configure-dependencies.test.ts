@@ -17,6 +17,11 @@ import { MemoryWakeLock } from '../../platform/wake-lock/memory-wake-lock';
 import { FakeChannel } from '../realtime/session-test-kit';
 import { GameSessionService } from '../realtime/game-session-service';
 import { SessionCubit } from '../realtime/session-cubit';
+import { SessionStack } from './session-stack';
+import { SeenHints } from '../session/seen-hints';
+import { ProfileCubit } from '../../features/profile/presentation/profile-cubit';
+import { ProgressCubit } from '../../features/progress/presentation/progress-cubit';
+import { ShopCubit } from '../../features/shop/presentation/shop-cubit';
 import { PushInvitations } from '../services/push/push-invitations';
 import { ShareService } from '../services/share/share-service';
 import { MemoryShareSheet } from '../../platform/share/memory-share-sheet';
@@ -66,7 +71,7 @@ describe('configureDependencies', () => {
   it('creates lazy holders only when looked up; the configuration holder exists for its reactions', async () => {
     const registry = new Registry();
     await configureDependencies(registry, deps(new MemoryPreferences(), []));
-    expect([Identity, HomeCubit, GameSessionService, PushInvitations].map((key) => registry.isCreated<unknown>(key))).toEqual([true, true, true, true]);
+    expect([Identity, HomeCubit, PushInvitations].map((key) => registry.isCreated<unknown>(key))).toEqual([true, true, true]);
     expect([AuthCubit, LocaleCubit, SessionCubit, ShareService].map((key) => registry.isCreated<unknown>(key))).toEqual([
       false,
       false,
@@ -77,7 +82,16 @@ describe('configureDependencies', () => {
     expect(registry.get(ShareService)).toBe(share);
     expect(await share.shareText('join us')).toBe('shared');
     expect(sheet.shares).toHaveLength(1);
-    expect(registry.get(SessionCubit).service).toBe(registry.get(GameSessionService));
     expect(registry.get(LocaleCubit).state).toBe('ar');
+
+    // The signed-in player's services come in with the pages after the first screen.
+    const player = [GameSessionService, SeenHints, ProfileCubit, ProgressCubit, ShopCubit];
+    expect(player.map((key) => registry.isRegistered<unknown>(key))).toEqual([false, false, false, false, false]);
+    await registry.ready();
+    expect(player.map((key) => registry.isRegistered<unknown>(key))).toEqual([true, true, true, true, true]);
+    expect([GameSessionService, SeenHints, ProgressCubit, ShopCubit].map((key) => registry.isCreated<unknown>(key))).toEqual([true, true, true, true]);
+    expect(registry.isCreated(SessionCubit)).toBe(false);
+    expect(registry.get(SessionCubit).service).toBe(registry.get(GameSessionService));
+    expect(registry.get(SessionStack).loaded?.service).toBe(registry.get(GameSessionService));
   });
 });

@@ -1,9 +1,6 @@
 import { cosmeticsCatalogLoader } from '../../features/cosmetics/data/cosmetics-catalog-loader';
 import { RemoteCosmetics } from '../../features/cosmetics/domain/remote-cosmetics';
 import { AuthCubit } from '../../features/auth/presentation/auth-cubit';
-import { ActivityRepositoryImpl } from '../../features/activity/data/activity-repository-impl';
-import { ActivityRepository } from '../../features/activity/domain/activity-repository';
-import { ActivityCubit } from '../../features/activity/presentation/activity-cubit';
 import { HomeRemoteDataSource } from '../../features/home/data/home-remote-data-source';
 import { HomeRepositoryImpl } from '../../features/home/data/home-repository-impl';
 import { HomeRepository } from '../../features/home/domain/home-repository';
@@ -14,50 +11,36 @@ import { ProfileLocalDataSource } from '../../features/profile/data/profile-loca
 import { ProfileRemoteDataSource } from '../../features/profile/data/profile-remote-data-source';
 import { ProfileRepositoryImpl } from '../../features/profile/data/profile-repository-impl';
 import { ProfileRepository } from '../../features/profile/domain/profile-repository';
-import { ProfileCubit } from '../../features/profile/presentation/profile-cubit';
-import { ProgressRepository } from '../../features/progress/data/progress-repository';
-import { ProgressCubit } from '../../features/progress/presentation/progress-cubit';
-import { ShopCubit } from '../../features/shop/presentation/shop-cubit';
 import type { IdentityProviderFactory } from '../../platform/identity/identity-provider';
 import type { PackageInfoSource } from '../../platform/package-info/package-info';
 import { PreferencesStore } from '../../platform/preferences/preferences-store';
 import { SecureStore } from '../../platform/secure-store/secure-store';
 import { NoPushMessaging } from '../../platform/push/no-push-messaging';
 import type { PushMessaging } from '../../platform/push/push-messaging';
-import { sessionIdentityOf } from '../realtime/identity-session-port';
-import { GameSessionService } from '../realtime/game-session-service';
 import type { SocketConnector } from '../realtime/realtime-channel';
-import { SessionCubit } from '../realtime/session-cubit';
 import { PushInvitations } from '../services/push/push-invitations';
 import { ShareService } from '../services/share/share-service';
 import type { ShareSheet } from '../../platform/share/share-sheet';
 import { WebShareSheet } from '../../platform/share/web-share-sheet';
 import { WebWhatsAppStatus, type WhatsAppStatusChannel } from '../../platform/share/whatsapp-status';
-import { PartyVoice } from '../voice/party-voice';
 import type { VoiceRoomFactory } from '../../platform/voice/voice-room';
 import type { WakeLock } from '../../platform/wake-lock/wake-lock';
-import {
-  accountChanged,
-  installAccountReaction,
-  installAgeRequiredReaction,
-  installMaintenanceReaction,
-  installReconnectReaction,
-  installVoiceGate,
-  type AccountChangeTargets,
-} from '../session/account-reactions';
+import { installAccountReaction, installAgeRequiredReaction, type AccountChangeTargets } from '../session/account-reactions';
 import { errorCodeOf } from '../errors/error-code';
 import { LocaleCubit } from '../l10n/locale-cubit';
 import { Api, appHeaders, type ApiOptions } from '../network/api';
 import { GameSounds, type GameSoundsDeps } from '../services/game-sounds/game-sounds';
 import { Telemetry } from '../services/telemetry/telemetry';
-import { ApiHints } from '../session/api-hints';
 import { Identity } from '../session/identity';
 import { InviteStore } from '../session/invite-store';
-import { SeenHints } from '../session/seen-hints';
 import { realClock, type Clock } from '../utils/clock';
+import { Emitter, type EventStream } from '../utils/events';
+import { sessionIdentityOf } from '../realtime/identity-session-port';
 import { newRequestId } from '../utils/request-id';
 import { telemetryIdentityOf } from './telemetry-identity';
 import type { Registry } from './registry';
+import { SessionStack } from './session-stack';
+import type { SessionServicesDeps } from './session-services';
 
 /** The platform pieces the registry is built over; tests pass in-memory ones. */
 export type PlatformDeps = {
@@ -73,8 +56,8 @@ export type PlatformDeps = {
   push?: PushMessaging;
   /** The realtime socket address and how a socket is opened. */
   realtime: { url: string; connector: SocketConnector };
-  /** Voice rooms (given the signed-in user id) and the screen wake lock held while in voice. */
-  voice: { rooms: (userId: () => string | null) => VoiceRoomFactory; wakeLock: WakeLock };
+  /** Voice rooms (given the signed-in user id; made when the realtime session is) and the screen wake lock held while in voice. */
+  voice: { rooms: (userId: () => string | null) => VoiceRoomFactory | Promise<VoiceRoomFactory>; wakeLock: WakeLock };
   /** The system share sheet and the WhatsApp Status methods; the browser's when left out. */
   share?: () => { sheet: ShareSheet; whatsApp: WhatsAppStatusChannel };
   /** The party's platform pieces (the QR camera). */
@@ -108,7 +91,6 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
     new Identity({ api, prefs, createProvider: deps.identityProvider, ...(deps.testLab ? { testLab: deps.testLab } : {}) }),
   );
   sl.registerLazy(InviteStore, () => new InviteStore(identity));
-  sl.registerInstance(SeenHints, new SeenHints(identity, new ApiHints(api), prefs, clock));
   sl.registerInstance(
     PushInvitations,
     new PushInvitations({ api, identity, preferences: prefs, push: deps.push ?? new NoPushMessaging() }),
@@ -120,21 +102,19 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
   const { telemetry } = Telemetry.create(api, telemetryIdentityOf(identity), { prefs, secureStore, errorCodeOf, clock });
   sl.registerInstance(Telemetry, telemetry);
 
-  const session = sl.registerInstance(
-    GameSessionService,
-    new GameSessionService({
-      identity: sessionIdentityOf(identity, prefs),
-      url: deps.realtime.url,
-      connector: deps.realtime.connector,
-      clock,
-      telemetry,
+  // The realtime session and voice load apart (see `SessionStack`); their identity listeners keep
+  // their place here, ahead of the ones registered below.
+  const sessionIdentity = relayedIdentity(identity, sessionIdentityOf(identity, prefs));
+  const voiceIdentity = relayedIdentity(identity, { get userId() { return identity.userId; } });
+  let sessionDeps: SessionServicesDeps | null = null;
+  const stack = sl.registerInstance(
+    SessionStack,
+    new SessionStack(async () => {
+      const [{ registerSessionServices }, rooms] = await Promise.all([import('./session-services'), deps.voice.rooms(() => identity.userId)]);
+      return registerSessionServices(sl, sessionDeps!, { rooms, wakeLock: deps.voice.wakeLock });
     }),
   );
-
-  const voice = sl.registerInstance(
-    PartyVoice,
-    new PartyVoice({ api, session, identity, roomFactory: deps.voice.rooms(() => identity.userId), wakeLock: deps.voice.wakeLock, clock }),
-  );
+  sl.registerLoader(() => stack.load());
 
   sl.registerLazy(ShareService, () => {
     const { sheet, whatsApp } = deps.share?.() ?? { sheet: new WebShareSheet(), whatsApp: new WebWhatsAppStatus() };
@@ -142,56 +122,57 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
   });
 
   const sounds = sl.registerInstance(GameSounds, new GameSounds(prefs, { clock, ...deps.sounds }));
-  installVoiceGate(voice, sounds.voiceGate);
 
   sl.registerLazy(HomeRepository, () => new HomeRepositoryImpl(new HomeRemoteDataSource(api), prefs));
   sl.registerLazy(HomeCubit, () => new HomeCubit(sl.get(HomeRepository)));
   const home = sl.get(HomeCubit);
   installAgeRequiredReaction(identity, home);
-  installMaintenanceReaction(session.maintenanceEvents, () => sl.get(HomeCubit));
 
   sl.registerLazy(ProfileRepository, () => new ProfileRepositoryImpl(new ProfileRemoteDataSource(api), new ProfileLocalDataSource(prefs)));
-  sl.registerLazy(ProfileCubit, () => new ProfileCubit(sl.get(ProfileRepository)));
-  // The profile holder follows the signed-in user; its announcements load for each new one.
-  let profileUser: string | null = null;
-  const followUser = () => {
-    if (identity.userId === profileUser) return;
-    profileUser = identity.userId;
-    void sl.get(ProfileCubit).setUser(profileUser);
-  };
-  identity.subscribe(followUser);
-  followUser();
-
-  const progress = sl.registerInstance(ProgressCubit, new ProgressCubit(new ProgressRepository(api)));
-  const shop = sl.registerInstance(ShopCubit, new ShopCubit(api, progress));
-  installAccountReaction(identity, () => progress.reset(), null);
-  installAccountReaction(identity, () => shop.reset(), () => shop.refresh());
+  // The holders of a signed-in player's own data come with the realtime session (see `SessionStack`);
+  // before they exist there is nothing of an account in them to reset.
+  installAccountReaction(identity, () => stack.loaded?.holders.progress.reset(), null);
+  installAccountReaction(
+    identity,
+    () => stack.loaded?.holders.shop.reset(),
+    () => stack.load().then(({ holders }) => holders.shop.refresh()),
+  );
 
   const accountTargets: AccountChangeTargets = {
-    announcements: () => void sl.get(ProfileCubit).setUser(identity.userId),
-    notices: () => void sl.get(ProfileCubit).reloadNoticesIfShown(),
-    progress: () => void progress.load(),
-    items: () => void shop.refresh(),
+    // Told by the session, which arrives with the holders.
+    announcements: () => void stack.loaded?.holders.profile().setUser(identity.userId),
+    notices: () => void stack.loaded?.holders.profile().reloadNoticesIfShown(),
+    progress: () => void stack.loaded?.holders.progress.load(),
+    items: () => void stack.loaded?.holders.shop.refresh(),
   };
-  session.accountEvents.subscribe((kind) => accountChanged(accountTargets, kind));
-  installReconnectReaction(session, (kind) => accountChanged(accountTargets, kind));
-
-  sl.registerLazy(ActivityRepository, () => new ActivityRepositoryImpl(api));
-  sl.registerLazy(ActivityCubit, () => new ActivityCubit(sl.get(ActivityRepository)));
-  // A new account never sees the previous one's feed; its own first page loads at once.
-  let activityUser: string | null = null;
-  identity.subscribe(() => {
-    const id = identity.profile?.['user_id'];
-    const userId = typeof id === 'string' ? id : null;
-    if (userId === activityUser) return;
-    activityUser = userId;
-    const activity = sl.get(ActivityCubit);
-    activity.reset();
-    if (userId !== null) void activity.load();
-  });
+  sessionDeps = {
+    api,
+    identity,
+    prefs,
+    sessionIdentity,
+    voiceIdentity,
+    telemetry,
+    clock,
+    realtime: deps.realtime,
+    voiceGate: sounds.voiceGate,
+    home: () => sl.get(HomeCubit),
+    accountTargets,
+  };
+  // A signed-in player's session starts with the first user.
+  const loadForUser = () => {
+    if (identity.userId !== null) stack.load().catch(() => undefined);
+  };
+  identity.subscribe(loadForUser);
+  loadForUser();
 
   sl.registerLazy(AuthCubit, () => new AuthCubit(identity));
   sl.registerLazy(LocaleCubit, () => new LocaleCubit(identity));
-  sl.registerLazy(SessionCubit, () => new SessionCubit(session, telemetry));
   registerPartyServices(sl, api, deps.api?.origin ?? AppConfig.apiOrigin, deps.party);
+}
+
+/** `port` with the identity's notifications through a listener taken now, so its place among the identity's listeners is this one. */
+function relayedIdentity<P extends object>(identity: Identity, port: P): P & EventStream<void> {
+  const relay = new Emitter<void>();
+  identity.subscribe(() => relay.emit());
+  return Object.defineProperties(port, { subscribe: { value: (listener: () => void) => relay.subscribe(listener) } }) as P & EventStream<void>;
 }

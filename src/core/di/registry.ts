@@ -13,6 +13,7 @@ type Entry = { kind: 'instance'; value: unknown } | Lazy | Deferred;
  */
 export class Registry {
   private readonly entries = new Map<Key<unknown>, Entry>();
+  private readonly loaders: (() => Promise<unknown>)[] = [];
 
   registerInstance<T>(key: Key<T>, value: T): T {
     this.ensureFree(key);
@@ -35,11 +36,19 @@ export class Registry {
   }
 
   /**
-   * Loads the code of every deferred entry (each once; a failed load is tried again by the next
-   * call). Whatever looks such an entry up waits for this first: the pages after the first screen.
+   * Code that registers entries of its own when it arrives; `ready` waits for it as for a deferred
+   * entry. `load` loads once and is called again after a failure.
+   */
+  registerLoader(load: () => Promise<unknown>): void {
+    this.loaders.push(load);
+  }
+
+  /**
+   * Loads the code of every deferred entry and loader (each once; a failed load is tried again by
+   * the next call). Whatever looks such an entry up waits for this first: the pages after the first screen.
    */
   ready(): Promise<void> {
-    const pending: Promise<void>[] = [];
+    const pending: Promise<unknown>[] = this.loaders.map((load) => load());
     for (const entry of this.entries.values()) {
       if (entry.kind !== 'deferred' || entry.factory !== null) continue;
       entry.loading ??= entry.load().then(
@@ -88,6 +97,7 @@ export class Registry {
   /** For tests only: forget every entry. */
   reset(): void {
     this.entries.clear();
+    this.loaders.length = 0;
   }
 
   private ensureFree(key: Key<unknown>): void {

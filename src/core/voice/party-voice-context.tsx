@@ -3,7 +3,8 @@ import type { PartyVoice } from './party-voice';
 
 const PartyVoiceContext = createContext<PartyVoice | null>(null);
 
-export function PartyVoiceProvider({ voice, children }: { voice: PartyVoice; children?: ReactNode }) {
+/** Provides `voice`; none while its code is not in yet. */
+export function PartyVoiceProvider({ voice, children }: { voice: PartyVoice | null; children?: ReactNode }) {
   return <PartyVoiceContext value={voice}>{children}</PartyVoiceContext>;
 }
 

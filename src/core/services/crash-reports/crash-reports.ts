@@ -4,6 +4,7 @@ import type { NativeSettings, ProcessExitRecord } from '../../../platform/native
 import type { FeedbackDiagnostics } from '../feedback-diagnostics';
 import { traceText } from './exit-trace';
 import { cutCodePoints } from './stack-lines';
+import { mayReportFor, type CrashIdentity } from './may-report';
 
 /** The preference holding the timestamp of the last process exit that needs no further upload. */
 export const CRASH_REPORTS_SINCE_KEY = 'crash_reports_since';
@@ -18,12 +19,7 @@ export interface CrashApi {
 }
 
 /** What crash reports read of the identity service. */
-export interface CrashIdentity {
-  /** The server session holds a profile. */
-  readonly hasProfile: boolean;
-  /** The player's age lets optional features run. */
-  readonly ageCleared: boolean;
-}
+export type { CrashIdentity } from './may-report';
 
 export type CrashReportsOptions = {
   api: CrashApi;
@@ -95,8 +91,7 @@ export class CrashReports {
 
   /** A player with a server session profile whose age lets optional features run. */
   mayReport(): boolean {
-    const identity = this.options.identity();
-    return identity !== null && identity.hasProfile && identity.ageCleared;
+    return mayReportFor(this.options.identity());
   }
 
   /** Posts one app error; the gateway adds its own idempotency key. */

@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { parseIsoDate } from './iso-date';
 
 /** One analytics event as queued, stored and sent. */
@@ -55,10 +53,6 @@ export function isEventKind(kind: unknown): kind is TelemetryEventKind {
   return typeof kind === 'string' && Object.prototype.hasOwnProperty.call(EVENT_PROPERTIES, kind);
 }
 
-/** The lower-case hex SHA-256 of the text's UTF-8 bytes. */
-export function inviteRef(text: string): string {
-  return bytesToHex(sha256(utf8ToBytes(text)));
-}
 
 function isUuid(value: unknown): boolean {
   return typeof value === 'string' && UUID.test(value);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../../utils/manual-clock';
-import { inviteRef, isValidStoredEvent } from './telemetry-event';
+import { inviteRef } from './invite-ref';
+import { isValidStoredEvent } from './telemetry-event';
 import { consentingRig, makeRig } from './telemetry-test-kit';
 
 const HOUR = 3_600_000;
@@ -157,6 +158,33 @@ describe('Telemetry events and sessions', () => {
     expect(opened!['invite_ref']).toBe(inviteRef('https://lumbara.example/invite/TOKEN1'));
     expect(shared!['invite_ref']).toBe(opened!['invite_ref']);
     expect(JSON.stringify(rig.server.requests)).not.toContain('TOKEN1');
+  });
+
+  it('an invite told before the digest code is in goes at its own time once the code arrives, unless the session ended', async () => {
+    const loads: { resolve: (hash: typeof inviteRef) => void; reject: (error: Error) => void }[] = [];
+    const inviteHash = () => new Promise<typeof inviteRef>((resolve, reject) => loads.push({ resolve, reject }));
+    const rig = await consentingRig('u1', { inviteHash });
+    const t = rig.telemetry;
+    const told = rig.clock.now();
+    t.inviteEvent('invite.link_opened', 'invite-1');
+    await rig.run(500);
+    loads.at(-1)!.resolve(inviteRef);
+    await rig.run(2000);
+    const opened = rig.server.received.find((e) => e['kind'] === 'invite.link_opened');
+    expect(opened?.['invite_ref']).toBe(inviteRef('invite-1'));
+    expect(opened?.['occurred_at']).toBe(new Date(told).toISOString());
+
+    // A failed load drops its event; the next invite loads again. A session that ends meanwhile records nothing.
+    const later = await consentingRig('u2', { inviteHash });
+    later.telemetry.inviteEvent('invite.copied', 'invite-2');
+    loads.at(-1)!.reject(new Error('chunk missing'));
+    await later.run();
+    later.telemetry.inviteEvent('invite.copied', 'invite-3');
+    later.telemetry.setAgeAllowed(false);
+    later.telemetry.setAgeAllowed(true);
+    loads.at(-1)!.resolve(inviteRef);
+    await later.run(2000);
+    expect(later.server.received.filter((e) => e['kind'] === 'invite.copied')).toEqual([]);
   });
 
   it('an invite copied under an earlier consent, account or age state records nothing', async () => {

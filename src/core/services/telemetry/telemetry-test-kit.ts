@@ -2,7 +2,7 @@ import { delay, realClock } from '../../utils/clock';
 import { ManualClock } from '../../utils/manual-clock';
 import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
 import { MemorySecureStore } from '../../../platform/secure-store/secure-store';
-import { Telemetry } from './telemetry';
+import { Telemetry, type TelemetryOptions } from './telemetry';
 import type { AnalyticsApi } from './telemetry-ports';
 
 export class CodedError extends Error {
@@ -109,13 +109,27 @@ export type Rig = {
 };
 
 export function makeRig(
-  options: { clock?: ManualClock; prefs?: MemoryPreferences; secure?: MemorySecureStore; server?: FakeAnalyticsServer } = {},
+  options: {
+    clock?: ManualClock;
+    prefs?: MemoryPreferences;
+    secure?: MemorySecureStore;
+    server?: FakeAnalyticsServer;
+    inviteHash?: TelemetryOptions['inviteHash'];
+  } = {},
 ): Rig {
   const clock = options.clock ?? new ManualClock();
   const prefs = options.prefs ?? new MemoryPreferences();
   const secure = options.secure ?? new MemorySecureStore();
   const server = options.server ?? new FakeAnalyticsServer();
-  const telemetry = new Telemetry({ api: server, prefs, secureStore: secure, errorCodeOf, clock, random: countingRandom() });
+  const telemetry = new Telemetry({
+    api: server,
+    prefs,
+    secureStore: secure,
+    errorCodeOf,
+    clock,
+    random: countingRandom(),
+    ...(options.inviteHash ? { inviteHash: options.inviteHash } : {}),
+  });
   const settle = async () => {
     for (let i = 0; i < 8; i++) {
       await delay(realClock, 0);

@@ -13,7 +13,6 @@ import {
   MAX_ACTIVE_MS,
   REACTION_IDS,
   TELEMETRY_APP_VERSION,
-  inviteRef,
   type AppErrorCategory,
   type TelemetryEvent,
   type TelemetryEventKind,
@@ -48,7 +47,25 @@ export type TelemetryOptions = {
   random?: RandomBytes;
   /** Platform label of every event. */
   platform?: string;
+  /** Loads the invite digest's code; the hashing library's by default. */
+  inviteHash?: () => Promise<InviteHash>;
 };
+
+export type InviteHash = (text: string) => string;
+
+let inviteHashing: Promise<InviteHash> | null = null;
+
+/** The invite digest's code (a hashing library), loaded once; a failed load is tried again by the next call. */
+function loadInviteHash(): Promise<InviteHash> {
+  inviteHashing ??= import('./invite-ref').then(
+    (m) => m.inviteRef,
+    (error: unknown) => {
+      inviteHashing = null;
+      throw error;
+    },
+  );
+  return inviteHashing;
+}
 
 /** The back-off before the next delivery round after `failures` failed rounds. */
 export function flushDelayMs(failures: number): number {
@@ -106,6 +123,9 @@ export class Telemetry {
   private firstDelivered = false;
   private generation = 0;
   private failures = 0;
+  /** The invite digest, once its code is in; it loads when consent is on. */
+  private inviteHash: InviteHash | null = null;
+  private readonly loadInviteHash: () => Promise<InviteHash>;
 
   constructor(options: TelemetryOptions) {
     this.api = options.api;
@@ -116,6 +136,7 @@ export class Telemetry {
     this.random = options.random ?? secureRandomBytes;
     this.platform = options.platform ?? 'android';
     this.activeTime = new Stopwatch(this.clock);
+    this.loadInviteHash = options.inviteHash ?? loadInviteHash;
   }
 
   /**
@@ -229,6 +250,7 @@ export class Telemetry {
     this.pendingChoices = record.pendingChoices;
     this.pendingRevisions = record.pendingRevisions;
     this.consentOn = record.consent;
+    if (record.consent) this.prepareInviteHash().catch(() => undefined);
     this.asked = record.asked;
     this.installationId = record.consent ? record.installationId : null;
     this.writeKey = record.consent ? record.writeKey : null;
@@ -371,6 +393,7 @@ export class Telemetry {
     this.installationId ??= newRequestId(this.random);
     this.writeKey ??= newWriteKey(this.random);
     this.consentOn = true;
+    this.prepareInviteHash().catch(() => undefined);
     this.failures = 0;
     this.openSession();
   }
@@ -696,7 +719,24 @@ export class Telemetry {
 
   inviteEvent(kind: 'invite.link_opened' | 'invite.copied' | 'invite.share_opened', text: string, partyId?: string | null): void {
     if (!this.tracking || this.sessionId === null || text.length === 0) return;
-    this.event(kind, { invite_ref: inviteRef(text), ...(partyId != null ? { party_id: partyId } : {}) });
+    const fields = (hash: InviteHash) => ({ invite_ref: hash(text), ...(partyId != null ? { party_id: partyId } : {}) });
+    if (this.inviteHash !== null) {
+      this.event(kind, fields(this.inviteHash));
+      return;
+    }
+    // Consent came moments ago and the digest's code is not in yet: the event keeps its time and
+    // is recorded when the code arrives, unless the session ended meanwhile.
+    const at = this.clock.now();
+    const session = this.sessionId;
+    this.prepareInviteHash()
+      .then((hash) => {
+        if (this.sessionId === session) this.event(kind, fields(hash), at);
+      })
+      .catch(() => undefined);
+  }
+
+  private prepareInviteHash(): Promise<InviteHash> {
+    return this.loadInviteHash().then((hash) => (this.inviteHash = hash));
   }
 
   inviteShareOpened(text: string, partyId?: string | null): void {

@@ -25,7 +25,7 @@ import { LandingColumns } from './widgets/landing-columns';
 import { useOpenLegalPage } from './widgets/legal-links';
 import { PlayerConsent } from './widgets/player-consent';
 import { CentredProgress } from './widgets/progress-spinner';
-import { DeletionSheet } from './widgets/deletion-sheet';
+import { DeletionSheet } from './widgets/lazy-deletion-sheet';
 import { DeletionStatusCard } from './widgets/deletion-status-card';
 import styles from './welcome-screen.module.css';
 
