@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { startupPagePlugin } from './scripts/vite/startup-page-plugin';
 import { themeCssPlugin } from './scripts/vite/theme-css-plugin';
 
 export default defineConfig({
-  plugins: [react(), themeCssPlugin()],
+  plugins: [react(), themeCssPlugin(), startupPagePlugin()],
   build: {
     target: 'es2022',
     sourcemap: true,
