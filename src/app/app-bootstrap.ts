@@ -8,7 +8,6 @@ import { InstallReferral } from '../core/services/install-referrer';
 import { Telemetry } from '../core/services/telemetry/telemetry';
 import { applyLowMemoryMode, Bootstrap, detectTestLab } from '../core/session/bootstrap';
 import { Identity } from '../core/session/identity';
-import { loadWelcomeFonts } from '../core/theme/first-screen-fonts';
 import { realClock } from '../core/utils/clock';
 import { RemoteCosmetics } from '../features/cosmetics/domain/remote-cosmetics';
 import { configStartupError } from '../features/home/data/config-startup-error';
@@ -31,8 +30,8 @@ export const appBootstrap = new Bootstrap({
       const identity = sl.get(Identity);
       catalogue ??= loadAppLocalizations(identity.locale).catch(() => undefined);
       if (!identity.access.acceptedTerms) {
-        loadWelcomeFonts(identity.locale);
-        import('../features/auth/presentation/welcome-screen').catch(() => undefined);
+        // The page's module brings the list of its fonts, which start loading while start-up goes on.
+        import('../features/auth/presentation/welcome-screen').then((page) => page.loadWelcomeFonts(identity.locale)).catch(() => undefined);
       }
       else if (identity.onboarded && (pendingLink.peek() ?? '/') === '/') {
         import('./app-root').then((root) => root.preloadScreenPage('HomeScreen')).catch(() => undefined);
