@@ -5,6 +5,7 @@ import './core/theme/global.css';
 import { pendingLink } from './core/router/pending-link';
 import { installCrashCapture } from './app/crash-capture';
 import { mountApplication, startApplication } from './app/app';
+import { afterFirstFrame } from './app/frames';
 import { loadDeviceLayers } from './platform/device-platform';
 
 const element = document.getElementById('root');
@@ -17,5 +18,8 @@ void loadDeviceLayers().then((layers) => {
   layers.systemChrome.setPreferredOrientations(['portraitUp']);
   pendingLink.replace(location.pathname + location.search);
   mountApplication(createRoot(element), reporter);
-  startApplication();
+  // The page's own start-up markup is drawn before the app takes it over and asks for its code;
+  // a hidden page draws no frames and starts at once.
+  if (document.visibilityState === 'visible') afterFirstFrame(startApplication);
+  else startApplication();
 });

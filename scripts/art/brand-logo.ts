@@ -10,13 +10,13 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { cssColor } from '../../src/core/theme/theme-css';
 import { Palette } from '../../src/core/theme/palette';
-import { logoAsset, logoWidth, markLogo, startupLogo } from '../../src/core/widgets/brand-logo-asset';
+import { logoAsset, logoWidth, markLogo, smallMarkLogo, startupLogo } from '../../src/core/widgets/brand-logo-asset';
 import { ROOT } from '../services';
 import { rasteriseSvgs } from './art-kit';
 
 export const LOGO_SIZE = logoWidth;
 export const LOGO_FILE = join(ROOT, 'public', logoAsset);
-const COPIES = [startupLogo, markLogo];
+const COPIES = [startupLogo, markLogo, smallMarkLogo];
 
 /** The eight points of a star of `n` points around (c, c), alternating outer and inner radius. */
 function starPath(c: number, outer: number, inner: number, points = 8): string {

@@ -29,7 +29,10 @@ export const appBootstrap = new Bootstrap({
     configureDependencies(sl, webPlatform()).then(() => {
       const identity = sl.get(Identity);
       catalogue ??= loadAppLocalizations(identity.locale).catch(() => undefined);
-      if (!identity.access.acceptedTerms) import('../features/auth/presentation/welcome-screen').catch(() => undefined);
+      if (!identity.access.acceptedTerms) {
+        // The page's module brings the list of its fonts, which start loading while start-up goes on.
+        import('../features/auth/presentation/welcome-screen').then((page) => page.loadWelcomeFonts(identity.locale)).catch(() => undefined);
+      }
       // A returning player's realtime session is wanted soon after the first screen.
       else sl.get(SessionStack).load().catch(() => undefined);
       if (identity.access.acceptedTerms && identity.onboarded && (pendingLink.peek() ?? '/') === '/') {

@@ -1,4 +1,4 @@
-import { lazy, StrictMode, Suspense } from 'react';
+import { lazy, StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 import { pendingLink } from '../core/router/pending-link';
 import { CrashBoundary } from '../core/services/crash-reports/crash-boundary';
@@ -51,11 +51,7 @@ export function startApplication(): void {
       >
         <StartupGate
           bootstrap={bootstrap}
-          builder={(initialLink) => (
-            <Suspense fallback={null}>
-              <AppRoot start={startApplication} refresh={refreshApplication} initialLink={initialLink} />
-            </Suspense>
-          )}
+          builder={(initialLink) => <AppRoot start={startApplication} refresh={refreshApplication} initialLink={initialLink} />}
           takeLink={takeLink}
           refresh={refreshApplication}
           onLink={keepLink}

@@ -14,7 +14,7 @@ import { BUNDLED_FRAME_ART, FRAME_SOURCE_WIDTH, frameArtAsset } from '../../feat
 import { ROOM_THEME_SOURCE_WIDTH, roomThemeFile } from '../../features/cosmetics/domain/room-theme-art';
 import { builtInPacks, catThief } from '../../features/cosmetics/domain/built-in-stickers';
 import { stickerArtPath } from '../../features/cosmetics/domain/sticker-art-path';
-import { logoAsset, logoWidth, markLogo, startupLogo, type LogoCopy } from '../widgets/brand-logo-asset';
+import { logoAsset, logoWidth, markLogo, smallMarkLogo, startupLogo, type LogoCopy } from '../widgets/brand-logo-asset';
 
 export type AssetEntry = { readonly path: string; readonly width: number; readonly height: number };
 
@@ -35,6 +35,7 @@ export const brandLogo: AssetTable = Object.freeze({
   large: square({ path: logoAsset, width: logoWidth }),
   startup: square(startupLogo),
   mark: square(markLogo),
+  smallMark: square(smallMarkLogo),
 });
 
 // ─── Card backs ───────────────────────────────────────────────────────────────

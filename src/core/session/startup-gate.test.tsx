@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { lazy } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { PendingLink } from '../router/pending-link';
 import { Emitter } from '../utils/events';
 import { flushMicrotasks, ManualClock } from '../utils/manual-clock';
 import { StartupGate } from './startup-gate';
 
 describe('StartupGate', () => {
+  afterEach(cleanup);
+
   it('keeps the newest link delivered while loading and opens the app root at it once', async () => {
     const pending = new PendingLink();
     pending.replace('/launch');
@@ -40,5 +43,32 @@ describe('StartupGate', () => {
     links.emit('/social');
     expect(pending.take()).toBeNull();
     expect(new Set(built)).toEqual(new Set(['/join/HJKLMNPQ']));
+  });
+
+  it('keeps the loading page on screen while the app root is still being built, never a blank page', async () => {
+    let finish!: () => void;
+    let loaded!: () => void;
+    const code = new Promise<void>((resolve) => (loaded = resolve));
+    const AppRoot = lazy(() => code.then(() => ({ default: () => <p>app</p> })));
+    render(
+      <StartupGate
+        bootstrap={() => new Promise<void>((resolve) => (finish = resolve))}
+        builder={() => <AppRoot />}
+        takeLink={() => null}
+        refresh={() => {}}
+        onLink={() => {}}
+        clock={new ManualClock()}
+      />,
+    );
+    await act(async () => {
+      finish();
+      await flushMicrotasks();
+    });
+    expect(screen.getByText('بنحمل…')).toBeTruthy();
+    await act(async () => {
+      loaded();
+      await flushMicrotasks();
+    });
+    expect(screen.getByText('app')).toBeTruthy();
   });
 });

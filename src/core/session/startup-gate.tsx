@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Clock } from '../utils/clock';
 import type { EventStream } from '../utils/events';
 import { StartupView } from './startup-pages/startup-view';
@@ -32,10 +32,19 @@ export function StartupGate({ bootstrap, builder, takeLink, refresh, onLink, lin
   useEffect(() => {
     const created = new StartupGateController(bootstrap, clock);
     const off = created.state.subscribe((next) => {
-      // The app root opens once, at the link pending at that moment.
-      if (next.ready && !readyRef.current) setInitialLink(takeLink());
+      const opening = next.ready && !readyRef.current;
       readyRef.current = next.ready;
-      setState(next);
+      if (!opening) {
+        setState(next);
+        return;
+      }
+      // The app root opens once, at the link pending at that moment. It is built in pieces that
+      // leave the page free between them, the loading page staying on screen until it is done.
+      const link = takeLink();
+      startTransition(() => {
+        setInitialLink(link);
+        setState(next);
+      });
     });
     // The controller is an outside resource, made and disposed with the mount.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -59,6 +68,8 @@ export function StartupGate({ bootstrap, builder, takeLink, refresh, onLink, lin
     onFirstPage?.();
   }, [onFirstPage]);
 
-  if (state.ready) return <>{builder(initialLink)}</>;
-  return <StartupView error={state.error} onRetry={() => controller?.start()} onRefresh={refresh} />;
+  const page = <StartupView error={state.error} onRetry={() => controller?.start()} onRefresh={refresh} />;
+  // While the app root's code is still on its way, the loading page stands in for it.
+  if (state.ready) return <Suspense fallback={page}>{builder(initialLink)}</Suspense>;
+  return page;
 }

@@ -9,3 +9,5 @@ export type LogoCopy = { readonly path: string; readonly width: number };
 export const startupLogo: LogoCopy = { path: '/assets/brand/lumbara_logo_520.webp', width: 520 };
 /** The wordmark's logo (34.8 wide) at pixel ratios up to 3.6. */
 export const markLogo: LogoCopy = { path: '/assets/brand/lumbara_logo_128.webp', width: 128 };
+/** The wordmark's logo at pixel ratios up to 1.84, where it is decoded 64 wide. */
+export const smallMarkLogo: LogoCopy = { path: '/assets/brand/lumbara_logo_64.webp', width: 64 };

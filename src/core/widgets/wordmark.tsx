@@ -6,9 +6,17 @@ import { StarMark } from './star-mark';
 import { textScale, useElementSize } from './use-element-size';
 import { useAppLocalizations } from '../l10n/app-localizations-context';
 import styles from './wordmark.module.css';
-import { markLogo } from './brand-logo-asset';
+import { markLogo, smallMarkLogo } from './brand-logo-asset';
 
 const logoSize = 34.8;
+
+/** The logo at the width it is decoded for this pixel ratio: a copy drawn at that width when there is one. */
+function markImage(ratio: number) {
+  const image = sizedImage(markLogo.path, markLogo.width, logoSize, { devicePixelRatio: ratio });
+  return image.kind === 'resized' && image.width === smallMarkLogo.width
+    ? sizedImage(smallMarkLogo.path, smallMarkLogo.width, logoSize, { devicePixelRatio: ratio })
+    : image;
+}
 
 /** The brand mark: the logo, and the name beside it when there is room. */
 export function Wordmark() {
@@ -22,7 +30,7 @@ export function Wordmark() {
       <div role="img" aria-label={name} className={styles.mark}>
         <span aria-hidden="true" className={styles.logo}>
           <SizedImage
-            image={sizedImage(markLogo.path, markLogo.width, logoSize, { devicePixelRatio: ratio })}
+            image={markImage(ratio)}
             width={logoSize}
             height={logoSize}
             fallback={

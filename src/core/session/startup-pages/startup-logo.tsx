@@ -19,6 +19,8 @@ export function StartupLogo() {
           alt=""
           width={260}
           height={260}
+          // The page's largest picture: fetched ahead of the scripts that come after it.
+          fetchPriority="high"
           onError={() => setFailed(true)}
         />
       )}

@@ -29,6 +29,9 @@ import { DeletionSheet } from './widgets/lazy-deletion-sheet';
 import { DeletionStatusCard } from './widgets/deletion-status-card';
 import styles from './welcome-screen.module.css';
 
+// Start-up loads the page's fonts with the page.
+export { loadWelcomeFonts } from '../../../core/theme/first-screen-fonts';
+
 const codeText = (code: string, l10n: Parameters<typeof failureText>[0]) => failureText(l10n, code);
 
 /** What the player reads when reopening the session failed: the code's text, never the code itself. */
