@@ -45,6 +45,21 @@ export class GameSession {
     return new GameSession(state, userId, cubit);
   }
 
+  /**
+   * Both show the same match to a view that reads only the snapshot, the room, whether moves
+   * may be sent and the viewer: the commands in flight may differ.
+   */
+  static sameMatch(a: GameSession, b: GameSession): boolean {
+    return (
+      a === b ||
+      (a.cubit === b.cubit &&
+        a.userId === b.userId &&
+        a.state.snapshot === b.state.snapshot &&
+        a.state.lobby === b.state.lobby &&
+        a.state.canAct === b.state.canAct)
+    );
+  }
+
   constructor(
     /** The session state of this render. */
     readonly state: SessionState,
