@@ -25,6 +25,22 @@ describe('SessionCubit', () => {
     expect(sessionStatesEqual(a, { ...a, revision: 1 })).toBe(false);
   });
 
+  it('keeps the command maps of the last state while their entries are the same', async () => {
+    const h = new SessionHarness();
+    const cubit = new SessionCubit(h.service);
+    await h.connectInRoom({ match: true });
+    const id = cubit.send('player.ready', {}, { roomScoped: true });
+    const sent = cubit.state;
+    expect([...sent.pendingCommands.keys()]).toEqual([id]);
+    h.serve('game.snapshot', snapshotPayload(2), { roomId: 'r1', matchId: 'm1' });
+    expect(cubit.state).not.toBe(sent);
+    expect(cubit.state.pendingCommands).toBe(sent.pendingCommands);
+    expect(cubit.state.failedActions).toBe(sent.failedActions);
+    h.serve('command.ack', {}, { requestId: id! });
+    expect(cubit.state.pendingCommands).not.toBe(sent.pendingCommands);
+    expect(cubit.state.pendingCommands.size).toBe(0);
+  });
+
   it('sends voice.set through the side map, room-scoped', async () => {
     const h = new SessionHarness();
     const cubit = new SessionCubit(h.service);

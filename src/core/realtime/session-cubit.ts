@@ -23,7 +23,7 @@ export class SessionCubit extends Cubit<SessionState> {
 
   private sync(): void {
     this.counter++;
-    this.emit(sessionStateFromService(this.service, this.counter));
+    this.emit(sessionStateFromService(this.service, this.counter, this.state));
   }
 
   /** The manual reconnect; it also lifts the stop after an expired session. */

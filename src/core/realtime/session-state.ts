@@ -25,7 +25,23 @@ export type SessionState = {
   readonly levelUps: readonly LevelUpNotice[];
 };
 
-export function sessionStateFromService(service: GameSessionService, revision: number): SessionState {
+/** Same keys holding the identical values, in any order. */
+export function sameEntries<V>(a: ReadonlyMap<string, V>, b: ReadonlyMap<string, V>): boolean {
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  for (const [key, value] of a) {
+    if (!b.has(key) || !Object.is(b.get(key), value)) return false;
+  }
+  return true;
+}
+
+/** `previous` itself while `next` holds the same entries, so readers may compare maps by identity. */
+function kept<V>(previous: ReadonlyMap<string, V> | undefined, next: ReadonlyMap<string, V>): ReadonlyMap<string, V> {
+  return previous !== undefined && sameEntries(previous, next) ? previous : next;
+}
+
+/** The service's state now; the command maps of `previous` are kept while their entries are the same. */
+export function sessionStateFromService(service: GameSessionService, revision: number, previous?: SessionState): SessionState {
   return Object.freeze({
     connection: service.state,
     lobby: service.lobby,
@@ -35,8 +51,8 @@ export function sessionStateFromService(service: GameSessionService, revision: n
     canAct: service.canAct,
     isConnected: service.state === 'connected',
     canLeaveQuietly: service.canLeaveQuietly,
-    pendingCommands: service.pendingCommands,
-    failedActions: service.failedActions,
+    pendingCommands: kept(previous?.pendingCommands, service.pendingCommands),
+    failedActions: kept(previous?.failedActions, service.failedActions),
     revision,
     queueStatus: service.queueStatus,
     clubOffer: service.clubOffer,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SessionCubit } from '../../../core/realtime/session-cubit';
-import { SessionHarness, roomPayload } from '../../../core/realtime/session-test-kit';
+import { SessionHarness, roomPayload, snapshotPayload } from '../../../core/realtime/session-test-kit';
 import { GameSession } from './game-session';
 
 async function live(options: Parameters<SessionHarness['connectInRoom']>[0] = { match: true }) {
@@ -97,5 +97,24 @@ describe('GameSession.soloEligible', () => {
     const members = (room.members as unknown[]).flat();
     const { facade } = await live({ match: true, room: { ...room, members }, snapshot: { game_id: gameId, rules_version: rulesVersion } });
     expect(facade().soloEligible).toBe(eligible);
+  });
+});
+
+describe('GameSession.sameMatch', () => {
+  it.each<[string, (h: SessionHarness, cubit: SessionCubit) => void, boolean]>([
+    ['a command going out', (_h, cubit) => void cubit.send('player.ready', {}, { roomScoped: true }), true],
+    ['a new snapshot', (h) => h.serve('game.snapshot', snapshotPayload(2), { roomId: 'r1', matchId: 'm1' }), false],
+    ['a new room snapshot', (h) => h.serve('room.snapshot', roomPayload({ active_match_id: 'm1' }), { roomId: 'r1' }), false],
+    ['the link dropping', (h) => h.channel.handlers?.onDone(), false],
+  ])('after %s', async (_name, change, same) => {
+    const { h, cubit, facade } = await live();
+    const before = facade();
+    change(h, cubit);
+    expect(GameSession.sameMatch(before, facade())).toBe(same);
+  });
+
+  it('tells another viewer apart', async () => {
+    const { cubit, facade } = await live();
+    expect(GameSession.sameMatch(facade(), new GameSession(cubit.state, 'someone-else', cubit))).toBe(false);
   });
 });

@@ -4,7 +4,7 @@ import type { GameSnapshot } from '../../../core/realtime/game-snapshot';
 import type { Lobby } from '../../../core/realtime/lobby';
 import type { RoomShayebSignal, RoomThrow } from '../../../core/realtime/room-signals';
 import type { SessionCubit } from '../../../core/realtime/session-cubit';
-import type { SessionState } from '../../../core/realtime/session-state';
+import { sameEntries, type SessionState } from '../../../core/realtime/session-state';
 import type { EventStream } from '../../../core/utils/events';
 
 /** The rules versions a solo practice may run on and still offer the solo choices. */
@@ -15,16 +15,6 @@ const SOLO_RULES: Readonly<Record<string, readonly string[]>> = {
   dominoes: ['domino.eg.draw2.v1'],
   tawla: ['tawla.eg.31.v1'],
 };
-
-/** Same keys holding the identical values, in any order. */
-function sameEntries<V>(a: ReadonlyMap<string, V>, b: ReadonlyMap<string, V>): boolean {
-  if (a === b) return true;
-  if (a.size !== b.size) return false;
-  for (const [key, value] of a) {
-    if (!b.has(key) || !Object.is(b.get(key), value)) return false;
-  }
-  return true;
-}
 
 /**
  * Everything a facade's readers see of a state is the same. Rooms and snapshots are frozen
@@ -53,6 +43,21 @@ export class GameSession {
   static reuse(previous: GameSession | null, state: SessionState, userId: string | null, cubit: SessionCubit): GameSession {
     if (previous !== null && previous.cubit === cubit && previous.userId === userId && sameReads(previous.state, state)) return previous;
     return new GameSession(state, userId, cubit);
+  }
+
+  /**
+   * Both show the same match to a view that reads only the snapshot, the room, whether moves
+   * may be sent and the viewer: the commands in flight may differ.
+   */
+  static sameMatch(a: GameSession, b: GameSession): boolean {
+    return (
+      a === b ||
+      (a.cubit === b.cubit &&
+        a.userId === b.userId &&
+        a.state.snapshot === b.state.snapshot &&
+        a.state.lobby === b.state.lobby &&
+        a.state.canAct === b.state.canAct)
+    );
   }
 
   constructor(

@@ -1,5 +1,5 @@
 import { CheckCircle, Layers, PartyPopper, RefreshCw, Bot, Trophy, Handshake, Users, Copy } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { useClock } from '../../../core/widgets/clock-context';
 import { useLongPress } from '../../comms/presentation/use-long-press';
 import { PartyMemberSheet } from '../../party/presentation/party-member-sheet';
@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../../core/l10n/app-localizations-contex
 import type { JsonMap } from '../../../core/realtime/json-read';
 import { useReactionAnchor } from '../../reactions/presentation/reaction-stage';
 import { useElementSize } from '../../../core/widgets/use-element-size';
-import type { GameSession } from '../domain/game-session';
+import { GameSession } from '../domain/game-session';
 import { opensMemberSheet, playerColumns, playerTiles, tileWidth, type PlayerTile } from '../domain/players-strip';
 import styles from './game-strips.module.css';
 
@@ -27,8 +27,8 @@ const icons = {
 
 type Props = { session: GameSession; rail?: boolean; profile: JsonMap | null };
 
-/** One tile per player of the running match, seat one leftmost. */
-export function GamePlayers({ session, rail = false, profile }: Props) {
+/** One tile per player of the running match, seat one leftmost; built again only when the match it shows changed. */
+export const GamePlayers = memo(function GamePlayers({ session, rail = false, profile }: Props) {
   const l10n = useAppLocalizations();
   const ref = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(ref);
@@ -61,7 +61,7 @@ export function GamePlayers({ session, rail = false, profile }: Props) {
       {sheet !== null && viewerId !== null && <PartyMemberSheet userId={sheet.userId} name={sheet.name} viewerId={viewerId} onClose={() => setSheet(null)} />}
     </div>
   );
-}
+}, (a, b) => a.rail === b.rail && a.profile === b.profile && GameSession.sameMatch(a.session, b.session));
 
 type TileProps = {
   tile: PlayerTile;

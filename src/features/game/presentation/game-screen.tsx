@@ -98,9 +98,9 @@ function whenIdle(clock: Clock, run: () => void): () => void {
 export default function GameScreen() {
   const cubit = sl.get(SessionCubit);
   const auth = sl.get(AuthCubit);
-  const state = useCubit(cubit);
   const profile = useCubit(auth).profile;
-  const session = useGameSession(state, cubit.service.userId, cubit);
+  const session = useGameSession(cubit);
+  const state = session.state;
   const l10n = useAppLocalizations();
   const clock = useClock();
   const ads = use(AdsControllerContext);

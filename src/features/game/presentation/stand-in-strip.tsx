@@ -1,13 +1,13 @@
 import { Hand } from 'lucide-react';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
 import { textScale, useElementSize } from '../../../core/widgets/use-element-size';
-import type { GameSession } from '../domain/game-session';
+import { GameSession } from '../domain/game-session';
 import { BANNER_STACK_WIDTH } from './match-end-strip';
 import styles from './game-strips.module.css';
 
 /** Shown to a player whose turns a bot plays while they are away. */
-export function StandInStrip({ session }: { session: GameSession }) {
+export const StandInStrip = memo(function StandInStrip({ session }: { session: GameSession }) {
   const l10n = useAppLocalizations();
   const ref = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(ref);
@@ -26,4 +26,4 @@ export function StandInStrip({ session }: { session: GameSession }) {
       </button>
     </div>
   );
-}
+}, (a, b) => GameSession.sameMatch(a.session, b.session));

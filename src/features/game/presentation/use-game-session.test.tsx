@@ -4,7 +4,6 @@ import { memo } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SessionCubit } from '../../../core/realtime/session-cubit';
 import { SessionHarness, roomPayload, snapshotPayload } from '../../../core/realtime/session-test-kit';
-import { useCubit } from '../../../core/state/use-cubit';
 import type { GameSession } from '../domain/game-session';
 import { useGameSession } from './use-game-session';
 
@@ -14,22 +13,24 @@ const inRoom = { roomId: 'r1' };
 
 type Change = (h: SessionHarness, cubit: SessionCubit) => void;
 
-/** A screen over the session with a memoised table double that counts its renders. */
+/** A screen over the session, counting its own builds and those of a memoised table double. */
 async function screenWithTable() {
   const h = new SessionHarness();
   const cubit = new SessionCubit(h.service);
   await h.connectInRoom({ match: true });
   const renders: GameSession[] = [];
+  const screens: number[] = [];
   const Table = memo(function Table({ session }: { session: GameSession }) {
     renders.push(session);
     return null;
   });
   function Screen() {
-    const session = useGameSession(useCubit(cubit), h.service.userId, cubit);
+    screens.push(1);
+    const session = useGameSession(cubit);
     return <Table session={session} />;
   }
   render(<Screen />);
-  return { h, cubit, renders };
+  return { h, cubit, renders, screens };
 }
 
 describe('useGameSession', () => {
@@ -38,10 +39,11 @@ describe('useGameSession', () => {
     ['a duo invite', (h) => h.serve('queue.duo_invite', { from: { user_id: 'pal' }, game_id: 'haseb', mode: 'duo', table: 'std' })],
     ['a queue status', (h) => h.serve('queue.status', { state: 'idle' })],
   ])('keeps the table still on a session change it does not read: %s', async (_name, change) => {
-    const { h, cubit, renders } = await screenWithTable();
+    const { h, cubit, renders, screens } = await screenWithTable();
     const revision = cubit.state.revision;
     act(() => change(h, cubit));
     expect(cubit.state.revision).toBeGreaterThan(revision);
+    expect(screens).toHaveLength(1);
     expect(renders).toHaveLength(1);
   });
 
@@ -51,8 +53,10 @@ describe('useGameSession', () => {
     ['a command going out', (_h, cubit) => cubit.send('player.ready', {}, { roomScoped: true })],
     ['the link dropping', (h) => h.channel.handlers?.onDone()],
   ])('renders the table again on %s, with the new state', async (_name, change) => {
-    const { h, cubit, renders } = await screenWithTable();
+    const { h, cubit, renders, screens } = await screenWithTable();
     act(() => change(h, cubit));
+    // One build of the screen per notification, not a second one to store the new facade.
+    expect(screens).toHaveLength(2);
     expect(renders).toHaveLength(2);
     expect(renders[1]).not.toBe(renders[0]);
     expect(renders[1]!.state.snapshot).toBe(cubit.state.snapshot);

@@ -1,12 +1,13 @@
-import { useState } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { SessionCubit } from '../../../core/realtime/session-cubit';
-import type { SessionState } from '../../../core/realtime/session-state';
 import { GameSession } from '../domain/game-session';
 
-/** The facade of this render: the previous one while it reads the same of the session. */
-export function useGameSession(state: SessionState, userId: string | null, cubit: SessionCubit): GameSession {
-  const [held, setHeld] = useState(() => new GameSession(state, userId, cubit));
-  const session = GameSession.reuse(held, state, userId, cubit);
-  if (session !== held) setHeld(session);
-  return session;
+/**
+ * The facade over the holder's current state: the previous one while it reads the same of
+ * the session, so a notification that changes nothing it reads renders nothing.
+ */
+export function useGameSession(cubit: SessionCubit): GameSession {
+  const held = useRef<GameSession | null>(null);
+  const current = useCallback(() => (held.current = GameSession.reuse(held.current, cubit.state, cubit.service.userId, cubit)), [cubit]);
+  return useSyncExternalStore(cubit.subscribe, current, current);
 }

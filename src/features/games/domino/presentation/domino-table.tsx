@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { browserFrames } from '../../../../core/canvas/animation-frames';
 import { useAppLocalizations } from '../../../../core/l10n/app-localizations-context';
 import { isInt, objects } from '../../../../core/realtime/json-read';
@@ -35,17 +35,30 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
   const l = useAppLocalizations();
   const sounds = useMaybeGameSounds();
   const reduced = useReducedMotion();
-  const [{ host, setTable, setBoard, setOpponents, setSlot, setBoneyard }] = useState(() => {
-    const created = new DominoTableHost(session, { l, sounds, reduced, onFinaleDone });
-    return {
-      host: created,
-      setTable: (el: HTMLElement | null) => created.attachTable(el),
-      setBoard: (el: HTMLElement | null) => created.attachBoard(el),
-      setOpponents: (el: HTMLElement | null) => created.attachOpponents(el),
-      setSlot: (id: string, el: HTMLElement | null) => created.attachSlot(id, el),
-      setBoneyard: (el: HTMLElement | null) => created.attachBoneyard(el),
-    };
-  });
+  const [host] = useState(() => new DominoTableHost(session, { l, sounds, reduced, onFinaleDone }));
+  useLayoutEffect(() => host.sync({ l, sounds, reduced, onFinaleDone }), [host, l, sounds, reduced, onFinaleDone]);
+  useEffect(() => {
+    host.mount();
+    return () => host.dispose();
+  }, [host]);
+  // The view builds when the controller says so, once per change it shows, not on every build of the screen.
+  useLayoutEffect(() => host.controller.update(session), [host, session]);
+  return <DominoTableView host={host} sidePanel={sidePanel} sideWidth={sideWidth} />;
+}
+
+type ViewProps = { host: DominoTableHost; sidePanel: GameTableProps['sidePanel']; sideWidth: GameTableProps['sideWidth'] };
+
+const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWidth }: ViewProps) {
+  const l = useAppLocalizations();
+  const sounds = useMaybeGameSounds();
+  const reduced = useReducedMotion();
+  const [{ setTable, setBoard, setOpponents, setSlot, setBoneyard }] = useState(() => ({
+    setTable: (el: HTMLElement | null) => host.attachTable(el),
+    setBoard: (el: HTMLElement | null) => host.attachBoard(el),
+    setOpponents: (el: HTMLElement | null) => host.attachOpponents(el),
+    setSlot: (id: string, el: HTMLElement | null) => host.attachSlot(id, el),
+    setBoneyard: (el: HTMLElement | null) => host.attachBoneyard(el),
+  }));
   const skin = useDominoSkinPalette();
   const layerRef = useRef<HTMLCanvasElement | null>(null);
   const spritesRef = useRef<HTMLDivElement | null>(null);
@@ -59,13 +72,8 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
   }, [layoutSize]);
   const bodySize = useElementSize(bodyRef);
   const viewport = useViewportSize();
-  useLayoutEffect(() => host.sync({ l, sounds, reduced, onFinaleDone }), [host, l, sounds, reduced, onFinaleDone]);
-  useEffect(() => {
-    host.mount();
-    return () => host.dispose();
-  }, [host]);
-  useLayoutEffect(() => host.controller.update(session), [host, session]);
   useSyncExternalStore(host.controller.subscribe, host.controller.version);
+  const session = host.controller.session;
   const { controller, board } = host;
   const moves = controller.moves;
 
@@ -394,4 +402,4 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
       ) : null}
     </div>
   );
-}
+});

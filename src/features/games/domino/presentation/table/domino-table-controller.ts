@@ -7,6 +7,22 @@ import { TableIntake } from './table-intake';
 import { TableMoves } from './table-moves';
 
 /**
+ * Both facades show the table the same: the snapshot, the viewer, whether moves may be sent,
+ * the room, and the pending and failed commands (the session state keeps those maps while
+ * their entries are the same).
+ */
+function sameReads(a: DominoSession, b: DominoSession): boolean {
+  return (
+    a.userId === b.userId &&
+    a.state.snapshot === b.state.snapshot &&
+    a.state.canAct === b.state.canAct &&
+    a.state.lobby === b.state.lobby &&
+    a.state.pendingCommands === b.state.pendingCommands &&
+    a.state.failedActions === b.state.failedActions
+  );
+}
+
+/**
  * The domino table's controller: on every session change it reads the snapshot in a
  * fixed order (round end, animated diff, match end, qafsh), and it takes the viewer's
  * gestures. The view draws from its fields and redraws when it says so.
@@ -45,22 +61,25 @@ export class DominoTableController {
 
   version = (): number => this.core.version;
 
-  /** The game screen rebuilt the table with a new facade. */
+  /** The game screen rebuilt the table with a new facade; the view builds again only when it reads something new. */
   update(session: DominoSession): void {
     if (!this.core.mounted) return;
-    if (this.core.session === session && this.built === session.state.snapshot) return;
-    const same = session.equals(this.core.session);
+    const previous = this.core.session;
+    if (previous === session && this.built === session.state.snapshot) return;
+    const same = session.equals(previous);
     this.core.session = session;
+    if (same && this.built === session.state.snapshot && sameReads(previous, session)) return;
     this.intake.onNewSession(same);
     this.moves.onNewSession();
-    this.build();
+    if (!this.build()) this.core.changed();
   }
 
-  private build(): void {
+  /** Takes in a new snapshot; whether there was one (the view was told). */
+  private build(): boolean {
     const s = this.core.snapshot;
-    if (s === this.built) return;
+    if (s === this.built) return false;
     this.built = s;
-    if (!s) return;
+    if (!s) return false;
     if (s.matchId !== this.boardMatchId) {
       this.boardMatchId = s.matchId;
       this.boardKey += 1;
@@ -70,6 +89,7 @@ export class DominoTableController {
     this.cues.watchEnding(s);
     this.cues.watchQafsh(s);
     this.core.changed();
+    return true;
   }
 
   storyLines(s: GameSnapshot, nameOf: (userId: string) => string): string[] {

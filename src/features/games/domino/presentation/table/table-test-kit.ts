@@ -2,6 +2,7 @@ import { ManualFrames } from '../../../../../core/canvas/manual-frames';
 import { Command } from '../../../../../core/realtime/command';
 import { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
 import type { JsonMap } from '../../../../../core/realtime/json-read';
+import { sameEntries } from '../../../../../core/realtime/session-state';
 import type { GameSound } from '../../../../../core/services/game-sounds/game-sound';
 import { ManualClock } from '../../../../../core/utils/manual-clock';
 import { AppLocalizationsAr } from '../../../../../l10n/generated/app-localizations-ar';
@@ -106,14 +107,25 @@ export class FakeHolder {
   /** sendAction refuses while this is set. */
   refuseSends = false;
 
+  private shown: DominoSession | null = null;
+
+  /** A new facade; like the session state, it keeps the last one's maps while their entries are the same. */
   facade(): DominoSession {
-    return facadeOf(this);
+    this.shown = facadeOf(this, this.shown);
+    return this.shown;
   }
 }
 
-function facadeOf(holder: FakeHolder): DominoSession {
+function facadeOf(holder: FakeHolder, last: DominoSession | null): DominoSession {
   {
-    const state = { snapshot: holder.snapshot, canAct: holder.canAct, pendingCommands: new Map(holder.pending), failedActions: new Map(holder.failed), lobby: null };
+    const kept = <V>(was: ReadonlyMap<string, V> | undefined, now: Map<string, V>) => (was !== undefined && sameEntries(was, now) ? was : new Map(now));
+    const state = {
+      snapshot: holder.snapshot,
+      canAct: holder.canAct,
+      pendingCommands: kept(last?.state.pendingCommands, holder.pending),
+      failedActions: kept(last?.state.failedActions, holder.failed),
+      lobby: null,
+    };
     return {
       state,
       userId: ME,
