@@ -1,23 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { storeLanguage } from './steps';
-
-type Language = 'ar' | 'en';
+import { openWelcome } from './steps';
 
 const TEXT = {
   ar: { privacy: 'الخصوصية', privacyHeading: 'بيانات حسابك ولعبك', deleteAccount: 'حذف الحساب', confirm: 'تأكيد', guest: 'جرب كضيف', age: 'انت في أنهي فئة عمرية؟', blocked: 'مش هنقدر نكمل هنا', name: 'نناديك بإيه؟', nameRule: 'استخدم من حرفين لـ24 حرف: حروف، أرقام، مسافات، _ أو -.' },
   en: { privacy: 'Privacy', privacyHeading: 'Your account and play', deleteAccount: 'Delete account', confirm: 'Confirm', guest: 'Play as guest', age: "What's your age group?", blocked: "We can't continue here", name: 'What should we call you?', nameRule: 'Use 2–24 characters: letters, numbers, spaces, _ or -.' },
 } as const;
-
-async function open(page: Page, language: Language): Promise<void> {
-  await page.goto('/');
-  if (language === 'en') {
-    await storeLanguage(page, 'en');
-    await page.reload();
-  }
-  await expect(page).toHaveURL(/\/welcome$/);
-  await expect(page.locator('html')).toHaveAttribute('lang', language);
-}
 
 /** No serious or critical accessibility violation on what the page shows now. */
 async function expectAccessible(page: Page): Promise<void> {
@@ -40,7 +28,7 @@ async function shots(page: Page, name: string): Promise<void> {
 for (const language of ['ar', 'en'] as const) {
   test(`a new player signs in as a guest and reaches home (${language})`, async ({ page }) => {
     const t = TEXT[language];
-    await open(page, language);
+    await openWelcome(page, language);
     const guest = page.getByRole('button', { name: t.guest });
     await expect(guest).toBeEnabled();
     await expectAccessible(page);
@@ -87,7 +75,7 @@ for (const language of ['ar', 'en'] as const) {
 
   test(`a player under the allowed age sees the blocked branch (${language})`, async ({ page }) => {
     const t = TEXT[language];
-    await open(page, language);
+    await openWelcome(page, language);
     await page.getByRole('button', { name: t.guest }).click();
     await page.getByTestId('age-under_13').click();
     await page.getByTestId('confirm-age').click();
@@ -120,7 +108,7 @@ for (const language of ['ar', 'en'] as const) {
 }
 
 test('Google sign-in on the emulator takes an e-mail in a prompt and goes on to the age question', async ({ page }) => {
-  await open(page, 'en');
+  await openWelcome(page, 'en');
   page.once('dialog', (dialog) => void dialog.accept(`mona-${Date.now()}@example.test`));
   await page.getByRole('button', { name: 'Continue with Google' }).click();
   await expect(page.getByRole('heading', { name: TEXT.en.age })).toBeVisible();

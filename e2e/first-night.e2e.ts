@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { control } from './control';
 import { onboardedGuest } from './guest-session';
-import { DOMINO_TABLE, lookAtFinale, nextDrag, noSeriousViolations, playDominoTurn, shot, storeLanguage, type Language } from './steps';
+import { DOMINO_TABLE, lookAtFinale, nextDrag, noSeriousViolations, playDominoTurn, openWelcome, shot, storeLanguage, type Language } from './steps';
 
 /**
  * A new player's first night: guest sign-in, onboarding, a party with a bot or a second
@@ -40,12 +40,7 @@ async function step(page: Page, name: string, within?: string): Promise<void> {
 /** Welcome, guest sign-in, age, terms and name, up to Home. */
 async function arrive(page: Page, c: Case, prefix: string): Promise<void> {
   const t = TEXT[c.language];
-  await page.goto('/');
-  if (c.language === 'en') {
-    await storeLanguage(page, 'en');
-    await page.reload();
-  }
-  await expect(page).toHaveURL(/\/welcome$/);
+  await openWelcome(page, c.language);
   // The sign-in buttons wait, dimmed, until the sign-in service is ready.
   const guest = page.getByRole('button', { name: t.guest });
   await expect(guest).toBeEnabled();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { faceFamily, startupFaces, welcomeFaces, type FirstScreenFace } from '../src/core/theme/first-screen-fonts';
-import { storeLanguage, type Language } from './steps';
+import { openWelcome, type Language } from './steps';
 
 const GUEST = { ar: 'جرب كضيف', en: 'Play as guest' } as const;
 const faceKey = (family: string, weight: number | string, subset: string) => `${family} ${weight} ${subset}`;
@@ -53,13 +53,7 @@ test('the built page shows the start-up page before any script runs', async ({ p
 
 for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
   test(`the welcome screen's faces are the ones start-up fetches for it (${language})`, async ({ page }) => {
-    await page.goto('/');
-    if (language === 'en') {
-      await storeLanguage(page, 'en');
-      await page.reload();
-    }
-    await expect(page).toHaveURL(/\/welcome$/);
-    await expect(page.locator('html')).toHaveAttribute('lang', language);
+    await openWelcome(page, language);
     await expect(page.getByRole('button', { name: GUEST[language] })).toBeEnabled();
     await page.evaluate(() => document.fonts.ready);
     const used = await facesOnScreen(page);

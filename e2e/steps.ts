@@ -12,6 +12,17 @@ export async function storeLanguage(page: Page, language: Language): Promise<voi
   await page.evaluate((v) => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v })), language);
 }
 
+/** A new player's first visit, in `language`, up to the welcome screen. */
+export async function openWelcome(page: Page, language: Language): Promise<void> {
+  await page.goto('/');
+  if (language === 'en') {
+    await storeLanguage(page, 'en');
+    await page.reload();
+  }
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.locator('html')).toHaveAttribute('lang', language);
+}
+
 /**
  * A host on a test socket and the browser's player in one room of the game; the match
  * starts once the page is on the game screen's way in, dealt from `dealSeed` when given.
