@@ -2,6 +2,7 @@ import { Component, lazy, startTransition, Suspense, useEffect, useMemo, useStat
 import { ShellServicesProvider, type ShellServices } from '../../features/main_shell/shell-services';
 import { browserHistory, memoryHistory, type RouterLocation } from './history';
 import { parseLocationUri, inAppLocation } from './location-uri';
+import { loadLaterPages } from './later-pages';
 import { isUuid } from './locations';
 import { NavigateContext, ShownLocationContext, useNavigate, useShownLocation, type ShownLocation } from './navigation';
 import { Navigator, type RouterState } from './navigator';
@@ -106,8 +107,8 @@ function ScreenShown() {
 
 const SHELL_KEY = 'shell';
 
-// The shell's code loads with its first page, not with the welcome screen.
-const loadShell = () => import('../../features/main_shell/app-shell');
+// The shell's code loads with its first page, not with the welcome screen; the pages' loaders come along.
+const loadShell = () => Promise.all([import('../../features/main_shell/app-shell'), loadLaterPages()]).then(([shell]) => shell);
 const AppShell = lazy(() => loadShell().then((m) => ({ default: m.AppShell })));
 
 /** Fetches the shell's code ahead of its first page; a failure is left to that page's own load. */

@@ -96,6 +96,17 @@ describe('Navigator', () => {
     expect([shown(n), n.state.action, n.index]).toEqual(['/settings', 'PUSH', 1]);
   });
 
+  it('checks again where a redirect led when asked to while that location is checked', async () => {
+    const gate = new HeldGate();
+    const { navigator: n } = await started('/', gate);
+    void n.navigate('/shop', { state: 'extra' });
+    await gate.answer('/shop', '/welcome');
+    void n.revalidate();
+    expect(gate.asked.slice(-2)).toEqual(['/welcome', '/welcome']);
+    await gate.answer('/welcome', null);
+    expect([shown(n), n.state.action, n.index]).toEqual(['/welcome', 'REPLACE', 0]);
+  });
+
   it('passes steps back through the gate, which may send them elsewhere', async () => {
     const gate = new HeldGate();
     const { navigator: n, history } = await started('/', gate);

@@ -25,12 +25,16 @@ export type RouterState = {
   readonly error: Error | null;
 };
 
-/** A move waiting for the gate; `write` is what it does to the history when it stays where it asked to go. */
+/**
+ * A move waiting for the gate: the location being checked, after `redirects` redirects;
+ * `write` is what it does to the history when it stays where it asked to go.
+ */
 type Move = {
   readonly action: HistoryAction;
   readonly path: string;
   readonly state: unknown;
   readonly write: 'push' | 'replace' | null;
+  readonly redirects: number;
 };
 
 const pathOf = (location: { pathname: string; search: string }) => location.pathname + location.search;
@@ -79,13 +83,13 @@ export class Navigator {
       return Promise.resolve();
     }
     const replace = options.replace === true;
-    return this.run({ action: replace ? 'REPLACE' : 'PUSH', path: to, state: options.state ?? null, write: replace ? 'replace' : 'push' });
+    return this.run({ action: replace ? 'REPLACE' : 'PUSH', path: to, state: options.state ?? null, write: replace ? 'replace' : 'push', redirects: 0 });
   };
 
-  /** Checks the location on screen again, or the move still waiting, with the gate. */
+  /** Checks the location on screen again, or the one a move still waits for, with the gate. */
   revalidate(): Promise<void> {
     const { location, action } = this.current;
-    return this.run(this.waiting ?? { action, path: pathOf(location), state: location.state, write: null });
+    return this.run(this.waiting ?? { action, path: pathOf(location), state: location.state, write: null, redirects: 0 });
   }
 
   dispose(): void {
@@ -96,7 +100,7 @@ export class Navigator {
 
   private stepMove(): Move {
     const location = this.history.location;
-    return { action: 'POP', path: pathOf(location), state: location.state, write: null };
+    return { action: 'POP', path: pathOf(location), state: location.state, write: null, redirects: 0 };
   }
 
   private async run(move: Move): Promise<void> {
@@ -104,7 +108,7 @@ export class Navigator {
     this.waiting = move;
     if (!this.current.pending) this.update({ ...this.current, pending: true });
     let path = pathOf(splitPath(move.path));
-    let redirects = 0;
+    let redirects = move.redirects;
     let error: Error | null = null;
     try {
       for (;;) {
@@ -115,6 +119,7 @@ export class Navigator {
         if (++redirects > this.redirectLimit) {
           throw new Error(`more than ${this.redirectLimit} chained redirects, last to ${target}`);
         }
+        this.waiting = { ...move, path, redirects };
       }
     } catch (thrown) {
       if (generation !== this.generation) return;
