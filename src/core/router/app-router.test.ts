@@ -26,7 +26,7 @@ function start(initialLocation: string | null, identity = new FakeIdentity(), se
 
 async function settledAt(router: AppRouterHandle['router'], location: string): Promise<void> {
   await vi.waitFor(() => {
-    expect(router.state.navigation.state).toBe('idle');
+    expect(router.state.pending).toBe(false);
     expect(router.state.location.pathname + router.state.location.search).toBe(location);
   });
 }

@@ -1,21 +1,14 @@
-import { lazy, Suspense, useEffect } from 'react';
-import {
-  createBrowserRouter,
-  createMemoryRouter,
-  Link,
-  replace,
-  RouterProvider,
-  useLocation,
-  useMatches,
-  useParams,
-  type LoaderFunctionArgs,
-  type RouteObject,
-} from 'react-router';
+import { Component, lazy, startTransition, Suspense, useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
 import { ShellServicesProvider, type ShellServices } from '../../features/main_shell/shell-services';
-import { inAppLocationOf, parseLocationUri } from './location-uri';
+import { browserHistory, memoryHistory, type RouterLocation } from './history';
+import { parseLocationUri, inAppLocation } from './location-uri';
+import { loadLaterPages } from './later-pages';
 import { isUuid } from './locations';
+import { NavigateContext, ShownLocationContext, useNavigate, useShownLocation, type ShownLocation } from './navigation';
+import { Navigator, type RouterState } from './navigator';
 import { outsideLocation, RouteRedirect } from './route-redirect';
-import { shellRoutes, topLevelRoutes, type RouteEntry, type RouteInput } from './route-table';
+import { matchRoute, type RouteMatch } from './route-match';
+import type { RouteInput } from './route-table';
 import { OutletTransition } from './route-transition';
 import type { RouterIdentity, RouterSession, RouterTelemetry } from './router-ports';
 import { screenPages } from './screen-pages';
@@ -40,10 +33,10 @@ export type AppRouterDeps = {
   readonly afterFrame?: (callback: () => void) => void;
 };
 
-type DataRouter = ReturnType<typeof createBrowserRouter>;
-
 export type AppRouterHandle = {
-  readonly router: DataRouter;
+  readonly router: Navigator;
+  /** The routed pages, for `AppRouterView`. */
+  readonly root: ReactNode;
   /** Opens a link from outside (app scheme, web link or in-app path) through the redirect. */
   openLink(link: string): Promise<void>;
   /** True when a pushed page can be popped. */
@@ -53,25 +46,46 @@ export type AppRouterHandle = {
 
 const nextFrames = (callback: () => void) => requestAnimationFrame(() => requestAnimationFrame(() => callback()));
 
-function Blank() {
-  return null;
-}
-
 function RouteErrorPage() {
+  const navigate = useNavigate();
+  const home = (event: MouseEvent<HTMLAnchorElement>) => {
+    if (event.button !== 0 || event.metaKey || event.altKey || event.ctrlKey || event.shiftKey) return;
+    event.preventDefault();
+    void navigate('/', { replace: true });
+  };
   return (
     <main role="alert" style={{ padding: 24, textAlign: 'center' }}>
-      <Link to="/" replace style={{ color: 'var(--accent)' }}>
+      <a href="/" onClick={home} style={{ color: 'var(--accent)' }}>
         لومبارا · Lumbara
-      </Link>
+      </a>
     </main>
   );
 }
 
-function ScreenRoute({ entry, identity }: { entry: RouteEntry; identity: RouterIdentity }) {
-  const params = useParams();
-  const location = useLocation();
+type BoundaryProps = { readonly location: RouterLocation; readonly children: ReactNode };
+
+/** Shows the error page in place of pages that failed to build, until the location changes. */
+class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean; location: RouterLocation }> {
+  override state = { failed: false, location: this.props.location };
+
+  static getDerivedStateFromProps(props: BoundaryProps, state: { location: RouterLocation }) {
+    return props.location === state.location ? null : { failed: false, location: props.location };
+  }
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? <RouteErrorPage /> : this.props.children;
+  }
+}
+
+function ScreenRoute({ match, identity }: { match: RouteMatch; identity: RouterIdentity }) {
+  const { location } = useShownLocation();
+  const { entry } = match;
   const input: RouteInput = {
-    params,
+    params: match.params,
     query: new URLSearchParams(location.search),
     extra: location.state,
     userId: identity.userId,
@@ -91,10 +105,10 @@ function ScreenShown() {
   return null;
 }
 
-const SHELL_ROUTE_ID = 'shell';
+const SHELL_KEY = 'shell';
 
-// The shell's code loads with its first page, not with the welcome screen.
-const loadShell = () => import('../../features/main_shell/app-shell');
+// The shell's code loads with its first page, not with the welcome screen; the pages' loaders come along.
+const loadShell = () => Promise.all([import('../../features/main_shell/app-shell'), loadLaterPages()]).then(([shell]) => shell);
 const AppShell = lazy(() => loadShell().then((m) => ({ default: m.AppShell })));
 
 /** Fetches the shell's code ahead of its first page; a failure is left to that page's own load. */
@@ -102,20 +116,39 @@ export function preloadShell(): void {
   loadShell().catch(() => undefined);
 }
 
+/** The page of the shown location at the top level: a full-screen page, or the shell around a page of its own. */
+function TopLevelPage({ identity }: { identity: RouterIdentity }) {
+  const match = matchRoute(useShownLocation().location.pathname);
+  if (match === null) return null;
+  return match.inShell ? <ShellRoute identity={identity} /> : <ScreenRoute match={match} identity={identity} />;
+}
+
+/** The shell page of the shown location. */
+function ShellPage({ identity }: { identity: RouterIdentity }) {
+  const match = matchRoute(useShownLocation().location.pathname);
+  return match === null || !match.inShell ? null : <ScreenRoute match={match} identity={identity} />;
+}
+
 /** Top-level pages move with the page transition; the shell moves as one page. */
-function RootRoute() {
-  const location = useLocation();
-  const inShell = useMatches().some((match) => match.id === SHELL_ROUTE_ID);
-  return <OutletTransition transitionKey={inShell ? SHELL_ROUTE_ID : location.pathname + location.search} />;
+function RootRoute({ identity }: { identity: RouterIdentity }) {
+  const { location } = useShownLocation();
+  const inShell = matchRoute(location.pathname)?.inShell === true;
+  return (
+    <OutletTransition transitionKey={inShell ? SHELL_KEY : location.pathname + location.search}>
+      <TopLevelPage identity={identity} />
+    </OutletTransition>
+  );
 }
 
 /** The shell around its pages; a new page rises in inside the shell's content area. */
-function ShellRoute() {
-  const location = useLocation();
+function ShellRoute({ identity }: { identity: RouterIdentity }) {
+  const { location } = useShownLocation();
   return (
     <Suspense fallback={null}>
       <AppShell path={location.pathname}>
-        <OutletTransition transitionKey={location.pathname + location.search} />
+        <OutletTransition transitionKey={location.pathname + location.search}>
+          <ShellPage identity={identity} />
+        </OutletTransition>
       </AppShell>
     </Suspense>
   );
@@ -131,78 +164,27 @@ export function buildAppRouter(deps: AppRouterDeps): AppRouterHandle {
     afterFrame: deps.afterFrame ?? nextFrames,
   });
   const browser = (deps.history ?? 'browser') === 'browser';
-  let depth = 0;
-  let chain = 0;
 
-  const rootLoader = async ({ request }: LoaderFunctionArgs) => {
-    const uri = inAppLocationOf(request.url);
+  const gate = async (path: string): Promise<string | null> => {
+    const uri = inAppLocation(path);
     const target = await redirector.routeRedirect(uri);
-    if (target === null || target === uri.text) {
-      chain = 0;
-      return null;
-    }
-    if (++chain > REDIRECT_LIMIT) {
-      chain = 0;
-      throw new Error(`more than ${REDIRECT_LIMIT} chained redirects, last to ${target}`);
-    }
-    return replace(target);
-  };
-
-  const screenRoute = (entry: RouteEntry): RouteObject => ({
-    path: entry.path,
-    element: <ScreenRoute entry={entry} identity={identity} />,
+    if (target !== null && target !== uri.text) return target;
+    const match = matchRoute(uri.path);
+    // A location no route matches goes home.
+    if (match === null) return '/';
     // The id goes into a request path: only a UUID is taken.
-    ...(entry.screen === 'PushInvitationScreen'
-      ? { loader: ({ params }: LoaderFunctionArgs) => (isUuid(params['id'] ?? '') ? null : replace('/')) }
-      : {}),
-  });
-
-  const canPop = (): boolean => {
-    if (!browser) return depth > 0;
-    const state = window.history.state as { idx?: unknown } | null;
-    return typeof state?.idx === 'number' && state.idx > 0;
+    if (match.entry.screen === 'PushInvitationScreen' && !isUuid(match.params['id'] ?? '')) return '/';
+    return null;
   };
-  const shellServices: ShellServices = { ...deps.shell, canPop };
-
-  const routes: RouteObject[] = [
-    {
-      id: 'root',
-      // Top-level pages (the game screen) reach the system back through the same services.
-      element: (
-        <ShellServicesProvider value={shellServices}>
-          <RootRoute />
-        </ShellServicesProvider>
-      ),
-      loader: rootLoader,
-      shouldRevalidate: () => true,
-      HydrateFallback: Blank,
-      errorElement: <RouteErrorPage />,
-      children: [
-        ...topLevelRoutes.map(screenRoute),
-        {
-          id: SHELL_ROUTE_ID,
-          element: <ShellRoute />,
-          children: shellRoutes.map(screenRoute),
-        },
-        { path: '*', loader: () => replace('/') },
-      ],
-    },
-  ];
 
   const initial = deps.initialLocation ?? null;
   const initialUri = initial === null ? null : parseLocationUri(initial);
   const startsInApp = initial !== null && initialUri !== null && initialUri.scheme === null;
-  const router = browser
-    ? createBrowserRouter(routes)
-    : createMemoryRouter(routes, { initialEntries: [startsInApp ? initial : '/'] });
+  const history = browser ? browserHistory() : memoryHistory(startsInApp ? initial : '/');
+  const router = new Navigator(history, gate, REDIRECT_LIMIT);
 
-  let lastKey = router.state.location.key;
-  const offHistory = router.subscribe((state) => {
-    if (state.navigation.state !== 'idle' || state.location.key === lastKey) return;
-    lastKey = state.location.key;
-    if (state.historyAction === 'PUSH') depth++;
-    else if (state.historyAction === 'POP') depth = Math.max(0, depth - 1);
-  });
+  const canPop = (): boolean => router.index > 0;
+  const shellServices: ShellServices = { ...deps.shell, canPop };
 
   const refresh = () => void router.revalidate();
   const offIdentity = identity.subscribe(refresh);
@@ -230,12 +212,17 @@ export function buildAppRouter(deps: AppRouterDeps): AppRouterHandle {
 
   return {
     router,
+    // Top-level pages (the game screen) reach the system back through the same services.
+    root: (
+      <ShellServicesProvider value={shellServices}>
+        <RootRoute identity={identity} />
+      </ShellServicesProvider>
+    ),
     openLink,
     canPop,
     dispose: () => {
       offIdentity();
       offSession();
-      offHistory();
       router.dispose();
     },
   };
@@ -251,7 +238,31 @@ function redirectInputsOf(session: RouterSession): string {
   ]);
 }
 
+/** What the pages read of the router's state; a move still waiting changes none of it. */
+type Shown = Pick<RouterState, 'location' | 'action' | 'ready' | 'error'>;
+
+const sameShown = (a: Shown, b: Shown) => a.location === b.location && a.action === b.action && a.ready === b.ready && a.error === b.error;
+
 /** Mounts a router built by `buildAppRouter`. */
 export function AppRouterView({ handle }: { handle: AppRouterHandle }) {
-  return <RouterProvider router={handle.router} />;
+  const { router } = handle;
+  const [shown, setShown] = useState<Shown>(router.state);
+  useEffect(() => {
+    // Moves render as transitions: the page on screen stays responsive while the next one builds.
+    const follow = (state: RouterState) => startTransition(() => setShown((last) => (sameShown(last, state) ? last : state)));
+    follow(router.state);
+    return router.subscribe(follow);
+  }, [router]);
+  const value = useMemo<ShownLocation>(() => ({ location: shown.location, action: shown.action }), [shown.location, shown.action]);
+  return (
+    <NavigateContext.Provider value={router.navigate}>
+      <ShownLocationContext.Provider value={value}>
+        {!shown.ready ? null : shown.error !== null ? (
+          <RouteErrorPage />
+        ) : (
+          <RouteErrorBoundary location={shown.location}>{handle.root}</RouteErrorBoundary>
+        )}
+      </ShownLocationContext.Provider>
+    </NavigateContext.Provider>
+  );
 }

@@ -19,7 +19,7 @@ export type LocationUri = {
 };
 
 // Only ever used to resolve in-app paths; never requested.
-const IN_APP_BASE = 'http://in-app.invalid';
+export const IN_APP_BASE = 'http://in-app.invalid';
 
 /** Decoded text of a path piece; malformed escapes leave it as written. */
 export function decodePathText(text: string): string {
@@ -67,9 +67,8 @@ export function parseLocationUri(text: string): LocationUri | null {
   }
 }
 
-/** The in-app location of a URL whose origin is the document's own (a router request). */
-export function inAppLocationOf(url: string): LocationUri {
-  const parsed = new URL(url);
-  const text = parsed.pathname + parsed.search;
-  return fromUrl(text, parsed, null);
+/** The in-app location of a router path ("/party?game=tawla"). */
+export function inAppLocation(path: string): LocationUri {
+  const url = new URL(path, IN_APP_BASE);
+  return fromUrl(url.pathname + url.search, url, null);
 }

@@ -11,11 +11,15 @@ import type { ShellSessionState } from '../../features/main_shell/shell-services
 import { AppRouterView, buildAppRouter, type AppRouterHandle } from './app-router';
 import { FakeIdentity, FakeSession } from './router-test-kit';
 
-// The shell is under test, not the screens: every route shows the stand-in page with its name.
+// The shell is under test, not the screens: every route shows the stand-in page with its name,
+// but the report page, which fails to build.
 vi.mock('./screen-pages', async () => {
   const { lazy } = await import('react');
   const placeholder = lazy(() => import('./route-placeholder'));
-  return { screenPages: new Proxy({}, { get: () => placeholder }) };
+  const Broken = () => {
+    throw new Error('page failed');
+  };
+  return { screenPages: new Proxy({}, { get: (_, name) => (name === 'ReportScreen' ? Broken : placeholder) }) };
 });
 
 
@@ -78,6 +82,29 @@ describe('route transitions', () => {
     expect(layers(container)).toEqual(['PartyScreengametawla (leaving)', 'PartyScreengamedomino']);
     act(() => endAnimations(container));
     expect(layers(container)).toEqual(['PartyScreengamedomino']);
+  });
+
+  it('lets the page that is left sink away over the one under it on a step back', async () => {
+    const { router, container } = mount('/party?game=tawla');
+    await screen.findByText('tawla');
+    await act(() => router.navigate('/party?game=domino'));
+    await screen.findByText('domino');
+    act(() => endAnimations(container));
+    await act(() => router.navigate(-1));
+    await screen.findByText('tawla');
+    expect(layers(container)).toEqual(['PartyScreengametawla', 'PartyScreengamedomino (leaving)']);
+  });
+
+  it('shows the error page in place of a page that fails to build, and its link leads home', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { router } = mount('/');
+    await screen.findByText('HomeScreen');
+    await act(() => router.navigate('/report/u2'));
+    const home = await screen.findByRole('link', { name: 'لومبارا · Lumbara' });
+    expect(screen.queryByRole('navigation')).toBeNull();
+    fireEvent.click(home);
+    await screen.findByText('HomeScreen');
+    expect([router.state.location.pathname, router.index]).toEqual(['/', 1]);
   });
 
   it('settles a move whose animation never ends', async () => {

@@ -1,11 +1,6 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import {
-  UNSAFE_LocationContext as LocationContext,
-  useLocation,
-  useNavigationType,
-  useOutlet,
-} from 'react-router';
 import { PageTransition } from '../theme/page-transition';
+import { ShownLocationContext, useShownLocation } from './navigation';
 
 /** The key of the page on screen, seen from every layer of the transition. */
 const LiveKey = createContext<string | null>(null);
@@ -16,28 +11,27 @@ const LiveKey = createContext<string | null>(null);
  * location that replaced it.
  */
 function HeldLocation({ transitionKey, children }: { transitionKey: string; children: ReactNode }) {
-  const location = useLocation();
-  const navigationType = useNavigationType();
+  const { location, action } = useShownLocation();
   const live = useContext(LiveKey) === transitionKey;
   const [held, setHeld] = useState(location);
   if (live && held !== location) setHeld(location);
   const shown = live ? location : held;
-  const value = useMemo(() => ({ location: shown, navigationType }), [shown, navigationType]);
-  return <LocationContext.Provider value={value}>{children}</LocationContext.Provider>;
+  const value = useMemo(() => ({ location: shown, action }), [shown, action]);
+  return <ShownLocationContext.Provider value={value}>{children}</ShownLocationContext.Provider>;
 }
 
 /**
- * The matched child route under the page transition: a new key rises in over the page
- * it covers; a pop lets the old page sink away over the one under it.
+ * The page of the location under the page transition: a new key rises in over the page
+ * it covers; a pop lets the old page sink away over the one under it. `children` reads
+ * the location it shows from `useShownLocation`.
  */
-export function OutletTransition({ transitionKey }: { transitionKey: string }) {
-  const outlet = useOutlet();
-  const navigationType = useNavigationType();
+export function OutletTransition({ transitionKey, children }: { transitionKey: string; children: ReactNode }) {
+  const { action } = useShownLocation();
   return (
     <LiveKey.Provider value={transitionKey}>
-      <PageTransition transitionKey={transitionKey} direction={navigationType === 'POP' ? 'pop' : 'push'}>
+      <PageTransition transitionKey={transitionKey} direction={action === 'POP' ? 'pop' : 'push'}>
         <HeldLocation key={transitionKey} transitionKey={transitionKey}>
-          {outlet}
+          {children}
         </HeldLocation>
       </PageTransition>
     </LiveKey.Provider>

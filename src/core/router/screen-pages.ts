@@ -2,6 +2,8 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { DeferredPart } from '../../l10n/generated/catalogue-parts';
 import { sl } from '../di/registry';
 import { withCatalogueParts } from '../l10n/app-localizations-lookup';
+import type * as LaterPages from './later-page-loaders';
+import { loadLaterPages } from './later-pages';
 import type { ScreenPageProps } from './route-placeholder';
 import type { ScreenName } from './route-table';
 
@@ -21,6 +23,10 @@ const page = (load: () => Promise<PageModule>, parts: readonly DeferredPart[] = 
   return component;
 };
 
+/** A page after the first screen: its loader comes with the others, apart from the first screen's code. */
+const laterPage = (name: keyof typeof LaterPages, parts: readonly DeferredPart[] = []): ScreenPage =>
+  page(() => loadLaterPages().then((later) => later[name]()), parts);
+
 const placeholder: ScreenPage = page(() => import('./route-placeholder'));
 
 /**
@@ -30,15 +36,15 @@ const placeholder: ScreenPage = page(() => import('./route-placeholder'));
 export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   // The first screen of a new player: its texts come with the language.
   WelcomeScreen: lazy(() => import('../../features/auth/presentation/welcome-screen')),
-  OnboardingScreen: page(() => import('../../features/auth/presentation/onboarding-screen')),
-  JoinScreen: page(() => import('../../features/party/presentation/join-screen')),
-  GameScreen: page(() => import('../../features/game/presentation/game-screen'), ['game', 'rules', 'cosmetics']),
-  HomeScreen: page(() => import('../../features/home/presentation/home-screen')),
-  ActivityScreen: page(() => import('../../features/activity/presentation/activity-screen')),
-  PartyScreen: page(() => import('../../features/party/presentation/party-screen')),
+  OnboardingScreen: laterPage('OnboardingScreen'),
+  JoinScreen: laterPage('JoinScreen'),
+  GameScreen: laterPage('GameScreen', ['game', 'rules', 'cosmetics']),
+  HomeScreen: laterPage('HomeScreen'),
+  ActivityScreen: laterPage('ActivityScreen'),
+  PartyScreen: laterPage('PartyScreen'),
   FriendCodeScreen: placeholder,
-  PushInvitationScreen: page(() => import('../../features/party/presentation/push-invitation-screen')),
-  RulesScreen: page(() => import('../../features/rules/presentation/rules-screen'), ['rules']),
+  PushInvitationScreen: laterPage('PushInvitationScreen'),
+  RulesScreen: laterPage('RulesScreen', ['rules']),
   SocialScreen: placeholder,
   ClubDiscoveryScreen: placeholder,
   ClubScreen: placeholder,
@@ -46,16 +52,16 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   BlockedPlayersScreen: placeholder,
   MessagesScreen: placeholder,
   ConversationScreen: placeholder,
-  ProfileScreen: page(() => import('../../features/profile/presentation/profile-screen'), ['profile', 'cosmetics']),
-  SettingsScreen: page(() => import('../../features/settings/presentation/settings-screen'), ['profile']),
+  ProfileScreen: laterPage('ProfileScreen', ['profile', 'cosmetics']),
+  SettingsScreen: laterPage('SettingsScreen', ['profile']),
   LeagueScreen: placeholder,
   SeasonScreen: placeholder,
   LevelRoadScreen: placeholder,
   FunScreen: placeholder,
-  PracticePuzzles: page(() => import('../../features/puzzles/presentation/practice-puzzles-screen'), ['profile']),
-  PuzzleScreen: page(() => import('../../features/puzzle/presentation/puzzle-screen')),
+  PracticePuzzles: laterPage('PracticePuzzles', ['profile']),
+  PuzzleScreen: laterPage('PuzzleScreen'),
   ShopScreen: placeholder,
-  ReportScreen: page(() => import('../../features/report/presentation/report-screen'), ['profile']),
+  ReportScreen: laterPage('ReportScreen', ['profile']),
 };
 
 /** Starts fetching a screen's page, its texts and services ahead of its first use; failures wait for that use. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../core/router/navigation';
 import type { BackButton } from '../../platform/back-button/back-button';
 import { BackGuard } from './back-guard';
 

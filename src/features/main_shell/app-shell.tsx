@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../core/router/navigation';
 import { useAppLocalizations } from '../../core/l10n';
 import { AndroidBackGuard } from './android-back-guard';
 import styles from './app-shell.module.css';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import { Bell } from 'lucide-react';
 import { sl } from '../../../core/di/registry';
 import { useAppLocalizations } from '../../../core/l10n';

@@ -1,7 +1,7 @@
 import { CosmeticKind } from '../../cosmetics/domain/cosmetic-kind';
 import { FramedAvatar } from '../../cosmetics/presentation/framed-avatar';
 import { Fragment, useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import { Bell, CheckCheck } from 'lucide-react';
 import { sl } from '../../../core/di/registry';
 import { failureText } from '../../../core/errors/failure-text';

@@ -2,7 +2,7 @@ import { ReactionStage } from '../../reactions/presentation/reaction-stage';
 import { ReactionTrayButton } from '../../reactions/presentation/reaction-tray-button';
 import { ArrowLeft, ArrowRight, CircleHelp } from 'lucide-react';
 import { Suspense, createElement, lazy, memo, use, useEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import { sl } from '../../../core/di/registry';
 import { failureText } from '../../../core/errors/failure-text';
 import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';

@@ -1,6 +1,6 @@
 import { Users } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import { sl } from '../../../core/di/registry';
 import { failureText } from '../../../core/errors/failure-text';
 import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, unit } from '../../../core/errors/result';
 import { WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
@@ -8,6 +7,7 @@ import { Command } from '../../../core/realtime/command';
 import { GameSnapshot } from '../../../core/realtime/game-snapshot';
 import { Lobby } from '../../../core/realtime/lobby';
 import type { SessionState } from '../../../core/realtime/session-state';
+import { MemoryNavigation } from '../../../core/router/navigation-test-kit';
 import { HomeRepository } from '../../home/domain/home-repository';
 import { HomeCubit } from '../../home/presentation/home-cubit';
 import { HomeCubitContext } from '../../home/presentation/home-cubit-context';
@@ -84,12 +84,9 @@ async function show(s: ResultsSession) {
     <WithCatalogue language="en">
       <HomeCubitContext value={home}>
         <ResultsServicesProvider services={services}>
-          <MemoryRouter initialEntries={['/game']}>
-            <Routes>
-              <Route path="/game" element={<ResultsPanelView session={s} />} />
-              <Route path="/party" element={<p>party screen</p>} />
-            </Routes>
-          </MemoryRouter>
+          <MemoryNavigation at="/game">
+            {(location) => (location.pathname === '/party' ? <p>party screen</p> : <ResultsPanelView session={s} />)}
+          </MemoryNavigation>
         </ResultsServicesProvider>
       </HomeCubitContext>
     </WithCatalogue>,

@@ -1,6 +1,6 @@
 import { Home, Info, LayoutGrid, Play, RotateCcw, SkipForward } from 'lucide-react';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import { useAppLocalizations } from '../../../core/l10n';
 import type { JsonMap } from '../../../core/realtime/json-read';
 import type { QueueRequest } from '../../../core/realtime/queue-payloads';

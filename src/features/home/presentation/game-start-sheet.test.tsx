@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryRouter } from 'react-router';
+import { MemoryNavigation } from '../../../core/router/navigation-test-kit';
 import { WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
 import { SessionCubit } from '../../../core/realtime/session-cubit';
 import { SessionHarness } from '../../../core/realtime/session-test-kit';
@@ -41,13 +41,13 @@ async function openSheet(game: string, prefsSeed: Record<string, string | boolea
   const onClose = vi.fn();
   render(
     <WithCatalogue language="en">
-      <MemoryRouter>
+      <MemoryNavigation>
         <HomeSheetsContext value={{ open: vi.fn(), close: vi.fn() }}>
           <HomeServicesContext value={services}>
             <GameStartSheet game={game} onClose={onClose} />
           </HomeServicesContext>
         </HomeSheetsContext>
-      </MemoryRouter>
+      </MemoryNavigation>
     </WithCatalogue>,
   );
   const creates = () => h.channels.at(-1)!.of('room.create').map((c) => c['payload']);

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import { CircleCheck, X } from 'lucide-react';
 import { useAppLocalizations, type AppLocalizations } from '../../../core/l10n';
 import { useCubit, useCubitSelect } from '../../../core/state/use-cubit';

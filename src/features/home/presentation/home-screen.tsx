@@ -1,7 +1,7 @@
 import { FramedAvatar } from '../../cosmetics/presentation/framed-avatar';
 import { useLoadout } from '../../cosmetics/presentation/cosmetics-scope';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import { Bot, CalendarDays, UsersRound } from 'lucide-react';
 import { useAppLocalizations } from '../../../core/l10n';
 import { failureText } from '../../../core/errors/failure-text';

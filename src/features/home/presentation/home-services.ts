@@ -1,4 +1,4 @@
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import { createContext, use, useCallback, useState } from 'react';
 import { sl } from '../../../core/di/registry';
 import type { Lobby } from '../../../core/realtime/lobby';

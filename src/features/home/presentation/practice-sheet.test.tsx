@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryRouter } from 'react-router';
+import { MemoryNavigation } from '../../../core/router/navigation-test-kit';
 import { WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
 import { SessionCubit } from '../../../core/realtime/session-cubit';
 import { SessionHarness } from '../../../core/realtime/session-test-kit';
@@ -27,11 +27,11 @@ async function openSheet(game: string, seed: Record<string, string | boolean> = 
   const onClose = vi.fn();
   render(
     <WithCatalogue language="en">
-      <MemoryRouter>
+      <MemoryNavigation>
         <HomeServicesContext value={services}>
           <PracticeSheet game={game} onClose={onClose} />
         </HomeServicesContext>
-      </MemoryRouter>
+      </MemoryNavigation>
     </WithCatalogue>,
   );
   const creates = () => h.channels.at(-1)!.of('room.create').map((c) => c['payload']);

@@ -1,6 +1,6 @@
 import { CircleHelp } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import { sl } from '../../../core/di/registry';
 import { useAppLocalizations } from '../../../core/l10n';
 import { SessionCubit } from '../../../core/realtime/session-cubit';

@@ -1,6 +1,6 @@
 import { KeyRound, ScanLine, Search, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import { WebOrigin } from '../../../core/config/web-origin';
 import { sl } from '../../../core/di/registry';
 import { failureText } from '../../../core/errors/failure-text';

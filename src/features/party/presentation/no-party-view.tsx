@@ -1,4 +1,4 @@
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import { useAppLocalizations } from '../../../core/l10n';
 import { ConnectionNotice } from '../../../core/realtime/connection-notice';
 import { usePlayGameSound } from '../../../core/services/game-sounds/game-sounds-context';

@@ -5,7 +5,7 @@ import { chatStickers, renderChatSticker } from '../../cosmetics/presentation/ch
 import { StickerPicker } from '../../cosmetics/presentation/widgets/sticker-picker';
 import { ReactionTrayButton } from '../../reactions/presentation/reaction-tray-button';
 import { useMemo, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import { useAppLocalizations } from '../../../core/l10n';
 import { sl } from '../../../core/di/registry';
 import { Identity } from '../../../core/session/identity';

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Ban, Flag, UserPlus, Volume2, VolumeX } from 'lucide-react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import { useAppLocalizations } from '../../../core/l10n';
 import { failureText } from '../../../core/errors/failure-text';
 import { useCubit } from '../../../core/state/use-cubit';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Hand, Hourglass, Search, Users } from 'lucide-react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import { useAppLocalizations } from '../../../core/l10n';
 import { failureText } from '../../../core/errors/failure-text';
 import { object, type JsonMap } from '../../../core/realtime/json-read';

@@ -1,7 +1,7 @@
 import { ReactionStage } from '../../reactions/presentation/reaction-stage';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Play, Wallpaper } from 'lucide-react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import type { ScreenPageProps } from '../../../core/router/route-placeholder';
 import { useAppLocalizations } from '../../../core/l10n';
 import { ConnectionNotice } from '../../../core/realtime/connection-notice';

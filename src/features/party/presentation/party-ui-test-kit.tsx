@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MemoryRouter } from 'react-router';
+import { MemoryNavigation } from '../../../core/router/navigation-test-kit';
 import { AppLocalizationsProvider } from '../../../core/l10n';
 import { SessionCubit } from '../../../core/realtime/session-cubit';
 import { SessionHarness } from '../../../core/realtime/session-test-kit';
@@ -24,7 +24,7 @@ export async function partyUiKit(options: { members: Record<string, unknown>[]; 
   const homeState: HomeState = { ...initialHomeState, gameIDs: [...PARTY_GAME_IDS], ...options.home };
   const home = { state: homeState, subscribe: () => () => {}, loadGames: async () => {}, loadConfig: async () => {} } as unknown as HomeCubit;
   const wrap = (children: ReactNode, locale: 'ar' | 'en' = 'en') => (
-    <MemoryRouter>
+    <MemoryNavigation>
       <AppLocalizationsProvider localeCode={locale}>
         <ClockContext.Provider value={h.clock}>
           <HomeCubitContext value={home}>
@@ -32,7 +32,7 @@ export async function partyUiKit(options: { members: Record<string, unknown>[]; 
           </HomeCubitContext>
         </ClockContext.Provider>
       </AppLocalizationsProvider>
-    </MemoryRouter>
+    </MemoryNavigation>
   );
   return { h, session, services, wrap };
 }

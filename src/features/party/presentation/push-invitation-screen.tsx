@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import { sl } from '../../../core/di/registry';
 import { failureText } from '../../../core/errors/failure-text';
 import { useAppLocalizations } from '../../../core/l10n';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { MemoryNavigation } from '../../../core/router/navigation-test-kit';
 import { afterEach, describe, expect, it } from 'vitest';
 import { testCatalogue, WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
 import type { MatchRecord } from '../domain/profile-entities';
@@ -28,11 +28,11 @@ async function open(items: MatchRecord[], nextCursor: string | null) {
   profile.openFor('me');
   await repo.answer('matchHistory', ok({ items, nextCursor }));
   render(
-    <MemoryRouter>
+    <MemoryNavigation>
       <WithCatalogue language="en">
         <MatchHistory profile={profile} userId="me" />
       </WithCatalogue>
-    </MemoryRouter>,
+    </MemoryNavigation>,
   );
   return repo;
 }

@@ -1,6 +1,6 @@
 import { ArrowLeft, ArrowRight, ChevronsUp, Dices, History, Layers, MessageCircleQuestion, RefreshCw } from 'lucide-react';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import { failureText } from '../../../core/errors/failure-text';
 import { useAppLocalizations, type AppLocalizations } from '../../../core/l10n';
 import { useCubit } from '../../../core/state/use-cubit';

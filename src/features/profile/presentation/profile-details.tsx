@@ -1,5 +1,5 @@
 import { Check, CheckCircle2, CircleAlert, Pencil, Store, UserRound } from 'lucide-react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import { useAppLocalizations } from '../../../core/l10n';
 import { useCubit } from '../../../core/state/use-cubit';
 import { textDirectionOf } from '../../../core/utils/arabic-text';

@@ -1,6 +1,6 @@
 import { ChevronLeft, ChevronRight, Pencil, Check, Settings, Store, Trophy, UserRound } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import { sl } from '../../../core/di/registry';
 import { failureText } from '../../../core/errors/failure-text';
 import { useAppLocalizations, type AppLocalizations } from '../../../core/l10n';

@@ -1,5 +1,5 @@
 import { CalendarDays, RotateCcw } from 'lucide-react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import { Palette } from '../../../core/theme/palette';
 import { sl } from '../../../core/di/registry';
 import { failureText } from '../../../core/errors/failure-text';

@@ -1,6 +1,6 @@
 import { UsersRound } from 'lucide-react';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import { useAppLocalizations } from '../../../core/l10n';
 import type { ScreenPageProps } from '../../../core/router/route-placeholder';
 import { PageBody, ReadableParagraph } from '../../../core/widgets';

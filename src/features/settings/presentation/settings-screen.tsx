@@ -1,6 +1,6 @@
 import { Activity, Ban, BellOff, ChevronLeft, ChevronRight, ExternalLink, Gavel, MessageSquare, MessageSquareOff, MessageSquareText, Shield, ShieldCheck, Smartphone, SmilePlus, Sparkles, Vibrate, Volume1, Volume2, VolumeX } from 'lucide-react';
 import { useCallback, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../core/router/navigation';
 import { sl } from '../../../core/di/registry';
 import { useAppLocalizations } from '../../../core/l10n';
 import { LocaleCubit } from '../../../core/l10n/locale-cubit';

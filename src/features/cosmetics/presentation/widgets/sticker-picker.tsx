@@ -1,6 +1,6 @@
 import { Store } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../../core/router/navigation';
 import { sl } from '../../../../core/di/registry';
 import { useAppLocalizations } from '../../../../core/l10n';
 import { useCubit } from '../../../../core/state/use-cubit';

@@ -1,0 +1,2 @@
+/** Fetches the loaders of the pages after the first screen. */
+export const loadLaterPages = () => import('./later-page-loaders');
