@@ -1,7 +1,7 @@
 import { ReactionStage } from '../../reactions/presentation/reaction-stage';
 import { ReactionTrayButton } from '../../reactions/presentation/reaction-tray-button';
 import { ArrowLeft, ArrowRight, CircleHelp } from 'lucide-react';
-import { Suspense, createElement, lazy, memo, use, useEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, createContext, createElement, lazy, memo, use, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { sl } from '../../../core/di/registry';
 import { failureText } from '../../../core/errors/failure-text';
@@ -31,7 +31,7 @@ import { LobbyGameArtwork } from '../../games/shared/lobby-game-artwork';
 import type { GameTableProps } from '../../games/shared/game-table-props';
 import { GameScreenController } from '../domain/game-screen-controller';
 import type { GameSession } from '../domain/game-session';
-import { useGameSession } from './use-game-session';
+import { useDeferredGameSession, useGameSession } from './use-game-session';
 import { gameTitle } from '../domain/game-labels';
 import { FULL_BLEED_GAMES, TURNABLE_GAMES, dominoPanelWidth, railWidth, tableLayoutFor, type TableLayout } from '../domain/table-layout';
 import { AdsControllerContext } from './ads-context';
@@ -79,9 +79,16 @@ function tableViewOf(gameId: string): ComponentType<GameTableProps> {
   return view;
 }
 
-/** The table of a game id, loaded on first use. */
+/**
+ * The table of a game id, loaded on first use. It follows the session in the same task as the
+ * server's message or the player's move; the screen around it follows in a transition. While
+ * the screen still shows an earlier state of the same match, the table already gets the newest.
+ */
 function GameTable({ gameId, props }: { gameId: string; props: GameTableProps }) {
-  return createElement(tableViewOf(gameId), props);
+  const latest = useGameSession(props.session.cubit);
+  const shown = props.session.snapshot;
+  const session = latest.snapshot !== null && shown !== null && latest.snapshot.matchId === shown.matchId ? latest : props.session;
+  return createElement(tableViewOf(gameId), session === props.session ? props : { ...props, session });
 }
 
 /** Runs `run` at the page's first idle moment (within 2 s), or after 500 ms without idle callbacks; returns the cancel. */
@@ -99,8 +106,9 @@ export default function GameScreen() {
   const cubit = sl.get(SessionCubit);
   const auth = sl.get(AuthCubit);
   const profile = useCubit(auth).profile;
-  const session = useGameSession(cubit);
-  const state = session.state;
+  // Only what the screen's frame reads; the facade is followed below it.
+  const gameId = useSyncExternalStore(cubit.subscribe, () => cubit.state.snapshot?.gameId ?? null);
+  const roomId = useSyncExternalStore(cubit.subscribe, () => cubit.state.lobby?.roomId ?? null);
   const l10n = useAppLocalizations();
   const clock = useClock();
   const ads = use(AdsControllerContext);
@@ -136,7 +144,6 @@ export default function GameScreen() {
   // The other preloaded sound pools wait until the screen closes, so their loading costs no
   // frames here; the match's own (its table's and the stickers' look) are made at the first
   // idle moment, after the table has come.
-  const gameId = state.snapshot?.gameId ?? null;
   useEffect(() => {
     if (!sounds) return;
     const holdOthers = sounds.preloadOnly([]);
@@ -150,8 +157,7 @@ export default function GameScreen() {
   }, [sounds, gameId, clock]);
 
   if (controller === null) return null;
-  const roomId = state.lobby?.roomId ?? null;
-  const view = <GameScreenView session={session} controller={controller} profile={profile} />;
+  const view = <GameScreenView cubit={cubit} controller={controller} profile={profile} />;
   return (
     <GameScreenScope onBack={controller.back}>
       {roomId === null ? view : <StandingsProvider partyId={roomId}>{view}</StandingsProvider>}
@@ -180,11 +186,12 @@ function GameScreenScope({ onBack, children }: { onBack: () => Promise<void>; ch
   );
 }
 
-type ViewProps = { session: GameSession; controller: GameScreenController; profile: AuthProfile };
+type ViewProps = { cubit: SessionCubit; controller: GameScreenController; profile: AuthProfile };
 type AuthProfile = JsonMap | null;
 
 // Renders when the facade, the screen's own state or the viewport changed, not on every session notification.
-const GameScreenView = memo(function GameScreenView({ session, controller, profile }: ViewProps) {
+const GameScreenView = memo(function GameScreenView({ cubit, controller, profile }: ViewProps) {
+  const session = useDeferredGameSession(cubit);
   const l10n = useAppLocalizations();
   const screen = useCubit(controller);
   const viewport = useViewportSize();
@@ -370,7 +377,6 @@ type TableAreaProps = {
 // The table, the players strip and the panels: rendered only when what they read changed.
 const TableArea = memo(function TableArea({ session, profile, compactLandscape, railControls, showBreakNotice, onFinaleDone, runBreak }: TableAreaProps) {
   const l10n = useAppLocalizations();
-  const gender = useViewerGender();
   const ref = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(ref);
   const snapshot = session.snapshot!;
@@ -379,57 +385,17 @@ const TableArea = memo(function TableArea({ session, profile, compactLandscape, 
   const height = size?.height ?? 0;
   const layout: TableLayout = tableLayoutFor(gameId, width, height, compactLandscape);
   const fullBleed = FULL_BLEED_GAMES.includes(gameId);
-  const notSeated = session.isSeated ? null : <p className={styles.note}>{l10n.gameNotSeated(gender)}</p>;
-  const notice = <ConnectionNotice session={session.cubit} viewerGender={gender} />;
-
-  let hud: ReactNode;
-  if (layout === 'dominoPanel') {
-    hud = (
-      <>
-        {compactLandscape && <div className={styles.railRow}>{railControls}</div>}
-        <GamePlayers session={session} profile={profile} />
-        <GameTurnStatus session={session} />
-        {notice}
-        <MatchEndStrip session={session} />
-        <StandInStrip session={session} />
-        {notSeated}
-        <PendingRequests />
-      </>
-    );
-  } else if (layout === 'rail') {
-    hud = (
-      <>
-        {notice}
-        <MatchEndStrip session={session} />
-        {gameId !== 'haseb' && <StandInStrip session={session} />}
-        {notSeated}
-        <PendingRequests />
-      </>
-    );
-  } else {
-    hud = (
-      <>
-        {notice}
-        <MatchEndStrip session={session} />
-        {!fullBleed && (
-          <>
-            <StandInStrip session={session} />
-            <GamePlayers session={session} profile={profile} rail={layout === 'side'} />
-            <GameTurnStatus session={session} />
-          </>
-        )}
-        {notSeated}
-        <PendingRequests />
-      </>
-    );
-  }
-
+  // Kept while the layout is the same: a new state reaches the panel through the context, so
+  // the table it sits in (given it as a prop) does not build again for it.
+  const rail = compactLandscape && layout === 'dominoPanel' ? railControls : null;
+  const hud = useMemo(() => <TableHud layout={layout} profile={profile} railControls={rail} fullBleed={fullBleed} />, [layout, profile, rail, fullBleed]);
+  const sidePanel = useMemo(() => <div className={styles.hud}>{hud}</div>, [hud]);
   const known = GAME_IDS.includes(gameId);
   const tableProps: GameTableProps = {
     session,
     onFinaleDone,
     ...(gameId === 'dominoes' ? { reserve: 200 } : {}),
-    ...(layout === 'dominoPanel' ? { sidePanel: <div className={styles.hud}>{hud}</div>, sideWidth: dominoPanelWidth(width) } : {}),
+    ...(layout === 'dominoPanel' ? { sidePanel, sideWidth: dominoPanelWidth(width) } : {}),
     ...(gameId === 'haseb' ? { runBreak } : {}),
   };
   const stack = (
@@ -454,14 +420,70 @@ const TableArea = memo(function TableArea({ session, profile, compactLandscape, 
   );
 
   return (
-    <div ref={ref} className={`${styles.tableArea} ${styles[layout]} ${fullBleed ? styles.fullBleed : ''}`} data-layout={layout}>
-      {layout === 'rail' && (
-        <nav className={styles.railNav} style={{ inlineSize: `${Math.min(64, railWidth(width))}px` }}>
-          {railControls}
-        </nav>
-      )}
-      {(layout === 'side' || layout === 'stacked') && <div className={styles.hud}>{hud}</div>}
-      {stack}
-    </div>
+    <HudSessionContext value={session}>
+      <div ref={ref} className={`${styles.tableArea} ${styles[layout]} ${fullBleed ? styles.fullBleed : ''}`} data-layout={layout}>
+        {layout === 'rail' && (
+          <nav className={styles.railNav} style={{ inlineSize: `${Math.min(64, railWidth(width))}px` }}>
+            {railControls}
+          </nav>
+        )}
+        {(layout === 'side' || layout === 'stacked') && <div className={styles.hud}>{hud}</div>}
+        {stack}
+      </div>
+    </HudSessionContext>
   );
 });
+
+type HudProps = { layout: TableLayout; profile: AuthProfile; railControls: ReactNode; fullBleed: boolean };
+
+const HudSessionContext = createContext<GameSession | null>(null);
+
+/** The players strip, the turn status and the notices around the table, over the screen's session. */
+function TableHud({ layout, profile, railControls, fullBleed }: HudProps) {
+  const l10n = useAppLocalizations();
+  const gender = useViewerGender();
+  const session = use(HudSessionContext)!;
+  const gameId = session.snapshot?.gameId ?? '';
+  const notSeated = session.isSeated ? null : <p className={styles.note}>{l10n.gameNotSeated(gender)}</p>;
+  const notice = <ConnectionNotice session={session.cubit} viewerGender={gender} />;
+  if (layout === 'dominoPanel') {
+    return (
+      <>
+        {railControls !== null && <div className={styles.railRow}>{railControls}</div>}
+        <GamePlayers session={session} profile={profile} />
+        <GameTurnStatus session={session} />
+        {notice}
+        <MatchEndStrip session={session} />
+        <StandInStrip session={session} />
+        {notSeated}
+        <PendingRequests />
+      </>
+    );
+  }
+  if (layout === 'rail') {
+    return (
+      <>
+        {notice}
+        <MatchEndStrip session={session} />
+        {gameId !== 'haseb' && <StandInStrip session={session} />}
+        {notSeated}
+        <PendingRequests />
+      </>
+    );
+  }
+  return (
+    <>
+      {notice}
+      <MatchEndStrip session={session} />
+      {!fullBleed && (
+        <>
+          <StandInStrip session={session} />
+          <GamePlayers session={session} profile={profile} rail={layout === 'side'} />
+          <GameTurnStatus session={session} />
+        </>
+      )}
+      {notSeated}
+      <PendingRequests />
+    </>
+  );
+}
