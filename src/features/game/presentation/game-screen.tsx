@@ -1,7 +1,7 @@
 import { ReactionStage } from '../../reactions/presentation/reaction-stage';
 import { ReactionTrayButton } from '../../reactions/presentation/reaction-tray-button';
 import { ArrowLeft, ArrowRight, CircleHelp } from 'lucide-react';
-import { Suspense, createContext, createElement, lazy, memo, use, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, createContext, createElement, lazy, memo, use, useEffect, useCallback, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { sl } from '../../../core/di/registry';
 import { failureText } from '../../../core/errors/failure-text';
@@ -189,7 +189,16 @@ function GameScreenScope({ onBack, children }: { onBack: () => Promise<void>; ch
 type ViewProps = { cubit: SessionCubit; controller: GameScreenController; profile: AuthProfile };
 type AuthProfile = JsonMap | null;
 
-// Renders when the facade, the screen's own state or the viewport changed, not on every session notification.
+/** The screen's session for the views below it that read it: one new value per facade change. */
+const ScreenSessionContext = createContext<GameSession | null>(null);
+
+function useScreenSession(): GameSession {
+  return use(ScreenSessionContext)!;
+}
+
+// Renders when the facade, the screen's own state or the viewport changed, not on every session
+// notification. The frame around the table is built again only when what it shows changed; a new
+// facade reaches the views that read it (the body, the menu, the strips) through the context.
 const GameScreenView = memo(function GameScreenView({ cubit, controller, profile }: ViewProps) {
   const session = useDeferredGameSession(cubit);
   const l10n = useAppLocalizations();
@@ -207,62 +216,103 @@ const GameScreenView = memo(function GameScreenView({ cubit, controller, profile
   const lookGame = snapshot === null ? null : lookGameForId(gameId);
   const tableLookGame = lookGame === 'dominoes' ? null : lookGame;
   const hasSnapshot = snapshot !== null;
+  const table = session.lobby?.table ?? null;
+  const rulesSnapshot = rulesOpen ? snapshot : null;
+  const openRules = useCallback(() => setRulesOpen(true), []);
   // Kept while their inputs are the same, so the memoised table area can skip a render.
   const menu = useMemo(() => {
     const extras: MenuExtra[] = compact && hasSnapshot ? [{ label: l10n.shellGameRules, run: () => setRulesOpen(true) }] : [];
     if (compact && tableLookGame !== null) extras.push({ label: l10n.lookTableTitle, run: () => showTableLookSheet(() => setLookOpen(true)) });
-    return <MatchMenuButton session={session} extras={extras} />;
-  }, [session, compact, hasSnapshot, tableLookGame, l10n]);
+    return <ScreenMatchMenu extras={extras} />;
+  }, [compact, hasSnapshot, tableLookGame, l10n]);
   const railControls = useMemo(() => <RailControls onBack={controller.back} menu={menu} />, [controller, menu]);
   const pad = compactLandscape ? styles.padCompact : gameId === 'dominoes' ? styles.padDomino : styles.padWide;
+  const showBreakNotice = screen.showBreakNotice;
+  const gameTitleId = snapshot === null ? null : gameId;
 
-  let body: ReactNode;
-  if (snapshot === null) {
-    body = (
+  const frame = useMemo(
+    () => (
+      <GameBackdrop intensity={0.6} animate={false}>
+        <TurnableScreen turnable={turnable} landscapeOnly={turnable && gameTitleId === 'tawla'}>
+          <ChatDock heightShare={0.4}>
+            <ReactionStage session={cubit}>
+              <div className={styles.page} data-screen="GameScreen">
+                {!compactLandscape && (
+                  <Bar cubit={cubit} gameId={gameTitleId} table={table} width={viewport.width} compact={compact} onBack={controller.back} onRules={openRules} menu={menu} lookGame={tableLookGame} />
+                )}
+                <main className={`${styles.body} ${pad}`}>
+                  <ScreenBody
+                    waiting={!hasSnapshot}
+                    resultsShown={resultsShown}
+                    fadeMs={reduced ? 0 : CROSS_FADE_MS}
+                    profile={profile}
+                    compactLandscape={compactLandscape}
+                    railControls={railControls}
+                    showBreakNotice={showBreakNotice}
+                    controller={controller}
+                  />
+                </main>
+                {rulesSnapshot !== null && <RulesSheet snapshot={rulesSnapshot} onClose={() => setRulesOpen(false)} />}
+                {lookOpen && tableLookGame !== null && <TableLookSheet game={tableLookGame} onClose={() => setLookOpen(false)} />}
+              </div>
+            </ReactionStage>
+          </ChatDock>
+        </TurnableScreen>
+      </GameBackdrop>
+    ),
+    [turnable, gameTitleId, cubit, compactLandscape, table, viewport.width, compact, controller, openRules, menu, tableLookGame, pad, hasSnapshot, resultsShown, reduced, profile, railControls, showBreakNotice, rulesSnapshot, lookOpen],
+  );
+  return <ScreenSessionContext value={session}>{frame}</ScreenSessionContext>;
+});
+
+type BodyProps = {
+  waiting: boolean;
+  resultsShown: boolean;
+  fadeMs: number;
+  profile: AuthProfile;
+  compactLandscape: boolean;
+  railControls: ReactNode;
+  showBreakNotice: boolean;
+  controller: GameScreenController;
+};
+
+/** The table (or the results) over the screen's session; a spinner until the match has come. */
+function ScreenBody({ waiting, resultsShown, fadeMs, profile, compactLandscape, railControls, showBreakNotice, controller }: BodyProps) {
+  const session = useScreenSession();
+  const l10n = useAppLocalizations();
+  if (waiting || session.snapshot === null) {
+    return (
       <div className={styles.waiting}>
         <ConnectionNotice session={session.cubit} />
         <div className={styles.spinner} role="progressbar" aria-label={l10n.shellParty} />
       </div>
     );
-  } else {
-    const table = () => (
-      <TableArea
-        session={session}
-        profile={profile}
-        compactLandscape={compactLandscape}
-        railControls={railControls}
-        showBreakNotice={screen.showBreakNotice}
-        onFinaleDone={controller.finaleDone}
-        runBreak={controller.runBreak}
-      />
-    );
-    const results = () => (
-      <div className={styles.resultsColumn}>
-        <ConnectionNotice session={session.cubit} />
-        <ResultsPanel session={session} />
-        <PendingRequests />
-      </div>
-    );
-    body = <CrossFade showing={resultsShown ? 'results' : 'table'} ms={reduced ? 0 : CROSS_FADE_MS} layers={{ table, results }} />;
   }
-
-  return (
-    <GameBackdrop intensity={0.6} animate={false}>
-      <TurnableScreen turnable={turnable} landscapeOnly={turnable && gameId === 'tawla'}>
-        <ChatDock heightShare={0.4}>
-          <ReactionStage session={session.cubit}>
-            <div className={styles.page} data-screen="GameScreen">
-              {!compactLandscape && <Bar session={session} width={viewport.width} compact={compact} onBack={controller.back} onRules={() => setRulesOpen(true)} menu={menu} lookGame={tableLookGame} />}
-              <main className={`${styles.body} ${pad}`}>{body}</main>
-              {rulesOpen && snapshot !== null && <RulesSheet snapshot={snapshot} onClose={() => setRulesOpen(false)} />}
-              {lookOpen && tableLookGame !== null && <TableLookSheet game={tableLookGame} onClose={() => setLookOpen(false)} />}
-            </div>
-          </ReactionStage>
-        </ChatDock>
-      </TurnableScreen>
-    </GameBackdrop>
+  const table = () => (
+    <TableArea
+      session={session}
+      profile={profile}
+      compactLandscape={compactLandscape}
+      railControls={railControls}
+      showBreakNotice={showBreakNotice}
+      onFinaleDone={controller.finaleDone}
+      runBreak={controller.runBreak}
+    />
   );
-});
+  const results = () => (
+    <div className={styles.resultsColumn}>
+      <ConnectionNotice session={session.cubit} />
+      <ResultsPanel session={session} />
+      <PendingRequests />
+    </div>
+  );
+  return <CrossFade showing={resultsShown ? 'results' : 'table'} ms={fadeMs} layers={{ table, results }} />;
+}
+
+/** The in-match menu over the screen's session. */
+function ScreenMatchMenu({ extras }: { extras: readonly MenuExtra[] }) {
+  return <MatchMenuButton session={useScreenSession()} extras={extras} />;
+}
 
 type Layer = 'table' | 'results';
 
@@ -326,20 +376,28 @@ function RailControls({ onBack, menu }: { onBack: () => Promise<void>; menu: Rea
   );
 }
 
-type BarProps = { session: GameSession; width: number; compact: boolean; onBack: () => Promise<void>; onRules: () => void; menu: ReactNode; lookGame: LookGameId | null };
+type BarProps = {
+  cubit: SessionCubit;
+  gameId: string | null;
+  table: string | null;
+  width: number;
+  compact: boolean;
+  onBack: () => Promise<void>;
+  onRules: () => void;
+  menu: ReactNode;
+  lookGame: LookGameId | null;
+};
 
-function Bar({ session, width, compact, onBack, onRules, menu, lookGame }: BarProps) {
+const Bar = memo(function Bar({ cubit, gameId, table, width, compact, onBack, onRules, menu, lookGame }: BarProps) {
   const l10n = useAppLocalizations();
-  const snapshot = session.snapshot;
-  const title = snapshot === null ? l10n.shellParty : gameTitle(l10n, snapshot.gameId);
-  const table = session.lobby?.table ?? null;
+  const title = gameId === null ? l10n.shellParty : gameTitle(l10n, gameId);
   return (
     <header className={styles.bar}>
       <BackButton onBack={onBack} />
       <div className={styles.barTitle}>
-        {width < TITLE_TEXT_MIN_WIDTH && snapshot !== null ? (
+        {width < TITLE_TEXT_MIN_WIDTH && gameId !== null ? (
           <h1 className={styles.title} aria-label={title}>
-            <LobbyGameArtwork gameId={snapshot.gameId} height={34} tile />
+            <LobbyGameArtwork gameId={gameId} height={34} tile />
           </h1>
         ) : (
           <h1 className={styles.title}>{title}</h1>
@@ -350,19 +408,19 @@ function Bar({ session, width, compact, onBack, onRules, menu, lookGame }: BarPr
           </span>
         )}
       </div>
-      <ReactionTrayButton dataKey="game-reaction-tray" session={session.cubit} />
+      <ReactionTrayButton dataKey="game-reaction-tray" session={cubit} />
       <VoiceButton />
       <ChatButton />
       {!compact && lookGame !== null && <TableLookButton game={lookGame} />}
       {!compact && (
-        <button type="button" className="lb-icon-button" aria-label={l10n.shellGameRules} title={l10n.shellGameRules} disabled={snapshot === null} data-key="game-rules" onClick={onRules}>
+        <button type="button" className="lb-icon-button" aria-label={l10n.shellGameRules} title={l10n.shellGameRules} disabled={gameId === null} data-key="game-rules" onClick={onRules}>
           <CircleHelp size={22} aria-hidden="true" />
         </button>
       )}
       {menu}
     </header>
   );
-}
+});
 
 type TableAreaProps = {
   session: GameSession;
@@ -420,29 +478,25 @@ const TableArea = memo(function TableArea({ session, profile, compactLandscape, 
   );
 
   return (
-    <HudSessionContext value={session}>
-      <div ref={ref} className={`${styles.tableArea} ${styles[layout]} ${fullBleed ? styles.fullBleed : ''}`} data-layout={layout}>
-        {layout === 'rail' && (
-          <nav className={styles.railNav} style={{ inlineSize: `${Math.min(64, railWidth(width))}px` }}>
-            {railControls}
-          </nav>
-        )}
-        {(layout === 'side' || layout === 'stacked') && <div className={styles.hud}>{hud}</div>}
-        {stack}
-      </div>
-    </HudSessionContext>
+    <div ref={ref} className={`${styles.tableArea} ${styles[layout]} ${fullBleed ? styles.fullBleed : ''}`} data-layout={layout}>
+      {layout === 'rail' && (
+        <nav className={styles.railNav} style={{ inlineSize: `${Math.min(64, railWidth(width))}px` }}>
+          {railControls}
+        </nav>
+      )}
+      {(layout === 'side' || layout === 'stacked') && <div className={styles.hud}>{hud}</div>}
+      {stack}
+    </div>
   );
 });
 
 type HudProps = { layout: TableLayout; profile: AuthProfile; railControls: ReactNode; fullBleed: boolean };
 
-const HudSessionContext = createContext<GameSession | null>(null);
-
 /** The players strip, the turn status and the notices around the table, over the screen's session. */
 function TableHud({ layout, profile, railControls, fullBleed }: HudProps) {
   const l10n = useAppLocalizations();
   const gender = useViewerGender();
-  const session = use(HudSessionContext)!;
+  const session = useScreenSession();
   const gameId = session.snapshot?.gameId ?? '';
   const notSeated = session.isSeated ? null : <p className={styles.note}>{l10n.gameNotSeated(gender)}</p>;
   const notice = <ConnectionNotice session={session.cubit} viewerGender={gender} />;
