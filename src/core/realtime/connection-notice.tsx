@@ -1,14 +1,14 @@
 import { CircleAlert, Maximize2, RefreshCw, WifiOff } from 'lucide-react';
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { failureText } from '../errors/failure-text';
 import { sl } from '../di/registry';
-import { useCubit } from '../state/use-cubit';
 import { textClass } from '../widgets/text-style';
 import { ModalDialog } from '../widgets/modal-dialog';
 import { useAppLocalizations } from '../l10n/app-localizations-context';
 import { layoutLanguageOf, type UiLanguage } from '../widgets/ui-locale';
 import { connectionNoticeModel } from './connection-notice-model';
 import { SessionCubit } from './session-cubit';
+import type { SessionState } from './session-state';
 import styles from './connection-notice.module.css';
 
 type Props = {
@@ -21,11 +21,13 @@ type Props = {
 /** The one banner about the realtime link: nothing while all is well, else why play is frozen. */
 export function ConnectionNotice({ session, viewerGender = null }: Props) {
   const cubit = session ?? sl.get(SessionCubit);
-  const state = useCubit(cubit);
+  // Only the link's state and error code: the many other session changes build nothing here.
+  const link = useSyncExternalStore(cubit.subscribe, () => linkKeyOf(cubit.state));
+  const [connection, errorCode] = JSON.parse(link) as [SessionState['connection'], string | null];
   const l10n = useAppLocalizations();
   const language = layoutLanguageOf(l10n.localeCode);
   const [details, setDetails] = useState(false);
-  const model = connectionNoticeModel(state, l10n, (code) => failureText(l10n, code, viewerGender));
+  const model = connectionNoticeModel({ connection, errorCode }, l10n, (code) => failureText(l10n, code, viewerGender));
   if (model === null) return null;
   const unable = l10n.unableToContinue;
   const retry = l10n.tryAgain;
@@ -45,6 +47,11 @@ export function ConnectionNotice({ session, viewerGender = null }: Props) {
       {details && <DetailsDialog language={language} title={unable} message={model.message} back={l10n.back} onClose={() => setDetails(false)} />}
     </div>
   );
+}
+
+/** What the banner reads of a state, as one comparable text. */
+function linkKeyOf(state: SessionState): string {
+  return JSON.stringify([state.connection, state.errorCode]);
 }
 
 function DetailsDialog({

@@ -1,7 +1,7 @@
 import { ReactionStage } from '../../reactions/presentation/reaction-stage';
 import { ReactionTrayButton } from '../../reactions/presentation/reaction-tray-button';
 import { ArrowLeft, ArrowRight, CircleHelp } from 'lucide-react';
-import { Suspense, createElement, lazy, memo, use, useEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, createContext, createElement, lazy, memo, use, useEffect, useCallback, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { useNavigate } from '../../../core/router/navigation';
 import { sl } from '../../../core/di/registry';
 import { failureText } from '../../../core/errors/failure-text';
@@ -31,7 +31,7 @@ import { LobbyGameArtwork } from '../../games/shared/lobby-game-artwork';
 import type { GameTableProps } from '../../games/shared/game-table-props';
 import { GameScreenController } from '../domain/game-screen-controller';
 import type { GameSession } from '../domain/game-session';
-import { useGameSession } from './use-game-session';
+import { useDeferredGameSession, useGameSession } from './use-game-session';
 import { gameTitle } from '../domain/game-labels';
 import { FULL_BLEED_GAMES, TURNABLE_GAMES, dominoPanelWidth, railWidth, tableLayoutFor, type TableLayout } from '../domain/table-layout';
 import { AdsControllerContext } from './ads-context';
@@ -79,9 +79,16 @@ function tableViewOf(gameId: string): ComponentType<GameTableProps> {
   return view;
 }
 
-/** The table of a game id, loaded on first use. */
+/**
+ * The table of a game id, loaded on first use. It follows the session in the same task as the
+ * server's message or the player's move; the screen around it follows in a transition. While
+ * the screen still shows an earlier state of the same match, the table already gets the newest.
+ */
 function GameTable({ gameId, props }: { gameId: string; props: GameTableProps }) {
-  return createElement(tableViewOf(gameId), props);
+  const latest = useGameSession(props.session.cubit);
+  const shown = props.session.snapshot;
+  const session = latest.snapshot !== null && shown !== null && latest.snapshot.matchId === shown.matchId ? latest : props.session;
+  return createElement(tableViewOf(gameId), session === props.session ? props : { ...props, session });
 }
 
 /** Runs `run` at the page's first idle moment (within 2 s), or after 500 ms without idle callbacks; returns the cancel. */
@@ -99,8 +106,9 @@ export default function GameScreen() {
   const cubit = sl.get(SessionCubit);
   const auth = sl.get(AuthCubit);
   const profile = useCubit(auth).profile;
-  const session = useGameSession(cubit);
-  const state = session.state;
+  // Only what the screen's frame reads; the facade is followed below it.
+  const gameId = useSyncExternalStore(cubit.subscribe, () => cubit.state.snapshot?.gameId ?? null);
+  const roomId = useSyncExternalStore(cubit.subscribe, () => cubit.state.lobby?.roomId ?? null);
   const l10n = useAppLocalizations();
   const clock = useClock();
   const ads = use(AdsControllerContext);
@@ -136,7 +144,6 @@ export default function GameScreen() {
   // The other preloaded sound pools wait until the screen closes, so their loading costs no
   // frames here; the match's own (its table's and the stickers' look) are made at the first
   // idle moment, after the table has come.
-  const gameId = state.snapshot?.gameId ?? null;
   useEffect(() => {
     if (!sounds) return;
     const holdOthers = sounds.preloadOnly([]);
@@ -150,8 +157,7 @@ export default function GameScreen() {
   }, [sounds, gameId, clock]);
 
   if (controller === null) return null;
-  const roomId = state.lobby?.roomId ?? null;
-  const view = <GameScreenView session={session} controller={controller} profile={profile} />;
+  const view = <GameScreenView cubit={cubit} controller={controller} profile={profile} />;
   return (
     <GameScreenScope onBack={controller.back}>
       {roomId === null ? view : <StandingsProvider partyId={roomId}>{view}</StandingsProvider>}
@@ -180,11 +186,21 @@ function GameScreenScope({ onBack, children }: { onBack: () => Promise<void>; ch
   );
 }
 
-type ViewProps = { session: GameSession; controller: GameScreenController; profile: AuthProfile };
+type ViewProps = { cubit: SessionCubit; controller: GameScreenController; profile: AuthProfile };
 type AuthProfile = JsonMap | null;
 
-// Renders when the facade, the screen's own state or the viewport changed, not on every session notification.
-const GameScreenView = memo(function GameScreenView({ session, controller, profile }: ViewProps) {
+/** The screen's session for the views below it that read it: one new value per facade change. */
+const ScreenSessionContext = createContext<GameSession | null>(null);
+
+function useScreenSession(): GameSession {
+  return use(ScreenSessionContext)!;
+}
+
+// Renders when the facade, the screen's own state or the viewport changed, not on every session
+// notification. The frame around the table is built again only when what it shows changed; a new
+// facade reaches the views that read it (the body, the menu, the strips) through the context.
+const GameScreenView = memo(function GameScreenView({ cubit, controller, profile }: ViewProps) {
+  const session = useDeferredGameSession(cubit);
   const l10n = useAppLocalizations();
   const screen = useCubit(controller);
   const viewport = useViewportSize();
@@ -200,62 +216,103 @@ const GameScreenView = memo(function GameScreenView({ session, controller, profi
   const lookGame = snapshot === null ? null : lookGameForId(gameId);
   const tableLookGame = lookGame === 'dominoes' ? null : lookGame;
   const hasSnapshot = snapshot !== null;
+  const table = session.lobby?.table ?? null;
+  const rulesSnapshot = rulesOpen ? snapshot : null;
+  const openRules = useCallback(() => setRulesOpen(true), []);
   // Kept while their inputs are the same, so the memoised table area can skip a render.
   const menu = useMemo(() => {
     const extras: MenuExtra[] = compact && hasSnapshot ? [{ label: l10n.shellGameRules, run: () => setRulesOpen(true) }] : [];
     if (compact && tableLookGame !== null) extras.push({ label: l10n.lookTableTitle, run: () => showTableLookSheet(() => setLookOpen(true)) });
-    return <MatchMenuButton session={session} extras={extras} />;
-  }, [session, compact, hasSnapshot, tableLookGame, l10n]);
+    return <ScreenMatchMenu extras={extras} />;
+  }, [compact, hasSnapshot, tableLookGame, l10n]);
   const railControls = useMemo(() => <RailControls onBack={controller.back} menu={menu} />, [controller, menu]);
   const pad = compactLandscape ? styles.padCompact : gameId === 'dominoes' ? styles.padDomino : styles.padWide;
+  const showBreakNotice = screen.showBreakNotice;
+  const gameTitleId = snapshot === null ? null : gameId;
 
-  let body: ReactNode;
-  if (snapshot === null) {
-    body = (
+  const frame = useMemo(
+    () => (
+      <GameBackdrop intensity={0.6} animate={false}>
+        <TurnableScreen turnable={turnable} landscapeOnly={turnable && gameTitleId === 'tawla'}>
+          <ChatDock heightShare={0.4}>
+            <ReactionStage session={cubit}>
+              <div className={styles.page} data-screen="GameScreen">
+                {!compactLandscape && (
+                  <Bar cubit={cubit} gameId={gameTitleId} table={table} width={viewport.width} compact={compact} onBack={controller.back} onRules={openRules} menu={menu} lookGame={tableLookGame} />
+                )}
+                <main className={`${styles.body} ${pad}`}>
+                  <ScreenBody
+                    waiting={!hasSnapshot}
+                    resultsShown={resultsShown}
+                    fadeMs={reduced ? 0 : CROSS_FADE_MS}
+                    profile={profile}
+                    compactLandscape={compactLandscape}
+                    railControls={railControls}
+                    showBreakNotice={showBreakNotice}
+                    controller={controller}
+                  />
+                </main>
+                {rulesSnapshot !== null && <RulesSheet snapshot={rulesSnapshot} onClose={() => setRulesOpen(false)} />}
+                {lookOpen && tableLookGame !== null && <TableLookSheet game={tableLookGame} onClose={() => setLookOpen(false)} />}
+              </div>
+            </ReactionStage>
+          </ChatDock>
+        </TurnableScreen>
+      </GameBackdrop>
+    ),
+    [turnable, gameTitleId, cubit, compactLandscape, table, viewport.width, compact, controller, openRules, menu, tableLookGame, pad, hasSnapshot, resultsShown, reduced, profile, railControls, showBreakNotice, rulesSnapshot, lookOpen],
+  );
+  return <ScreenSessionContext value={session}>{frame}</ScreenSessionContext>;
+});
+
+type BodyProps = {
+  waiting: boolean;
+  resultsShown: boolean;
+  fadeMs: number;
+  profile: AuthProfile;
+  compactLandscape: boolean;
+  railControls: ReactNode;
+  showBreakNotice: boolean;
+  controller: GameScreenController;
+};
+
+/** The table (or the results) over the screen's session; a spinner until the match has come. */
+function ScreenBody({ waiting, resultsShown, fadeMs, profile, compactLandscape, railControls, showBreakNotice, controller }: BodyProps) {
+  const session = useScreenSession();
+  const l10n = useAppLocalizations();
+  if (waiting || session.snapshot === null) {
+    return (
       <div className={styles.waiting}>
         <ConnectionNotice session={session.cubit} />
         <div className={styles.spinner} role="progressbar" aria-label={l10n.shellParty} />
       </div>
     );
-  } else {
-    const table = () => (
-      <TableArea
-        session={session}
-        profile={profile}
-        compactLandscape={compactLandscape}
-        railControls={railControls}
-        showBreakNotice={screen.showBreakNotice}
-        onFinaleDone={controller.finaleDone}
-        runBreak={controller.runBreak}
-      />
-    );
-    const results = () => (
-      <div className={styles.resultsColumn}>
-        <ConnectionNotice session={session.cubit} />
-        <ResultsPanel session={session} />
-        <PendingRequests />
-      </div>
-    );
-    body = <CrossFade showing={resultsShown ? 'results' : 'table'} ms={reduced ? 0 : CROSS_FADE_MS} layers={{ table, results }} />;
   }
-
-  return (
-    <GameBackdrop intensity={0.6} animate={false}>
-      <TurnableScreen turnable={turnable} landscapeOnly={turnable && gameId === 'tawla'}>
-        <ChatDock heightShare={0.4}>
-          <ReactionStage session={session.cubit}>
-            <div className={styles.page} data-screen="GameScreen">
-              {!compactLandscape && <Bar session={session} width={viewport.width} compact={compact} onBack={controller.back} onRules={() => setRulesOpen(true)} menu={menu} lookGame={tableLookGame} />}
-              <main className={`${styles.body} ${pad}`}>{body}</main>
-              {rulesOpen && snapshot !== null && <RulesSheet snapshot={snapshot} onClose={() => setRulesOpen(false)} />}
-              {lookOpen && tableLookGame !== null && <TableLookSheet game={tableLookGame} onClose={() => setLookOpen(false)} />}
-            </div>
-          </ReactionStage>
-        </ChatDock>
-      </TurnableScreen>
-    </GameBackdrop>
+  const table = () => (
+    <TableArea
+      session={session}
+      profile={profile}
+      compactLandscape={compactLandscape}
+      railControls={railControls}
+      showBreakNotice={showBreakNotice}
+      onFinaleDone={controller.finaleDone}
+      runBreak={controller.runBreak}
+    />
   );
-});
+  const results = () => (
+    <div className={styles.resultsColumn}>
+      <ConnectionNotice session={session.cubit} />
+      <ResultsPanel session={session} />
+      <PendingRequests />
+    </div>
+  );
+  return <CrossFade showing={resultsShown ? 'results' : 'table'} ms={fadeMs} layers={{ table, results }} />;
+}
+
+/** The in-match menu over the screen's session. */
+function ScreenMatchMenu({ extras }: { extras: readonly MenuExtra[] }) {
+  return <MatchMenuButton session={useScreenSession()} extras={extras} />;
+}
 
 type Layer = 'table' | 'results';
 
@@ -319,20 +376,28 @@ function RailControls({ onBack, menu }: { onBack: () => Promise<void>; menu: Rea
   );
 }
 
-type BarProps = { session: GameSession; width: number; compact: boolean; onBack: () => Promise<void>; onRules: () => void; menu: ReactNode; lookGame: LookGameId | null };
+type BarProps = {
+  cubit: SessionCubit;
+  gameId: string | null;
+  table: string | null;
+  width: number;
+  compact: boolean;
+  onBack: () => Promise<void>;
+  onRules: () => void;
+  menu: ReactNode;
+  lookGame: LookGameId | null;
+};
 
-function Bar({ session, width, compact, onBack, onRules, menu, lookGame }: BarProps) {
+const Bar = memo(function Bar({ cubit, gameId, table, width, compact, onBack, onRules, menu, lookGame }: BarProps) {
   const l10n = useAppLocalizations();
-  const snapshot = session.snapshot;
-  const title = snapshot === null ? l10n.shellParty : gameTitle(l10n, snapshot.gameId);
-  const table = session.lobby?.table ?? null;
+  const title = gameId === null ? l10n.shellParty : gameTitle(l10n, gameId);
   return (
     <header className={styles.bar}>
       <BackButton onBack={onBack} />
       <div className={styles.barTitle}>
-        {width < TITLE_TEXT_MIN_WIDTH && snapshot !== null ? (
+        {width < TITLE_TEXT_MIN_WIDTH && gameId !== null ? (
           <h1 className={styles.title} aria-label={title}>
-            <LobbyGameArtwork gameId={snapshot.gameId} height={34} tile />
+            <LobbyGameArtwork gameId={gameId} height={34} tile />
           </h1>
         ) : (
           <h1 className={styles.title}>{title}</h1>
@@ -343,19 +408,19 @@ function Bar({ session, width, compact, onBack, onRules, menu, lookGame }: BarPr
           </span>
         )}
       </div>
-      <ReactionTrayButton dataKey="game-reaction-tray" session={session.cubit} />
+      <ReactionTrayButton dataKey="game-reaction-tray" session={cubit} />
       <VoiceButton />
       <ChatButton />
       {!compact && lookGame !== null && <TableLookButton game={lookGame} />}
       {!compact && (
-        <button type="button" className="lb-icon-button" aria-label={l10n.shellGameRules} title={l10n.shellGameRules} disabled={snapshot === null} data-key="game-rules" onClick={onRules}>
+        <button type="button" className="lb-icon-button" aria-label={l10n.shellGameRules} title={l10n.shellGameRules} disabled={gameId === null} data-key="game-rules" onClick={onRules}>
           <CircleHelp size={22} aria-hidden="true" />
         </button>
       )}
       {menu}
     </header>
   );
-}
+});
 
 type TableAreaProps = {
   session: GameSession;
@@ -370,7 +435,6 @@ type TableAreaProps = {
 // The table, the players strip and the panels: rendered only when what they read changed.
 const TableArea = memo(function TableArea({ session, profile, compactLandscape, railControls, showBreakNotice, onFinaleDone, runBreak }: TableAreaProps) {
   const l10n = useAppLocalizations();
-  const gender = useViewerGender();
   const ref = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(ref);
   const snapshot = session.snapshot!;
@@ -379,57 +443,17 @@ const TableArea = memo(function TableArea({ session, profile, compactLandscape, 
   const height = size?.height ?? 0;
   const layout: TableLayout = tableLayoutFor(gameId, width, height, compactLandscape);
   const fullBleed = FULL_BLEED_GAMES.includes(gameId);
-  const notSeated = session.isSeated ? null : <p className={styles.note}>{l10n.gameNotSeated(gender)}</p>;
-  const notice = <ConnectionNotice session={session.cubit} viewerGender={gender} />;
-
-  let hud: ReactNode;
-  if (layout === 'dominoPanel') {
-    hud = (
-      <>
-        {compactLandscape && <div className={styles.railRow}>{railControls}</div>}
-        <GamePlayers session={session} profile={profile} />
-        <GameTurnStatus session={session} />
-        {notice}
-        <MatchEndStrip session={session} />
-        <StandInStrip session={session} />
-        {notSeated}
-        <PendingRequests />
-      </>
-    );
-  } else if (layout === 'rail') {
-    hud = (
-      <>
-        {notice}
-        <MatchEndStrip session={session} />
-        {gameId !== 'haseb' && <StandInStrip session={session} />}
-        {notSeated}
-        <PendingRequests />
-      </>
-    );
-  } else {
-    hud = (
-      <>
-        {notice}
-        <MatchEndStrip session={session} />
-        {!fullBleed && (
-          <>
-            <StandInStrip session={session} />
-            <GamePlayers session={session} profile={profile} rail={layout === 'side'} />
-            <GameTurnStatus session={session} />
-          </>
-        )}
-        {notSeated}
-        <PendingRequests />
-      </>
-    );
-  }
-
+  // Kept while the layout is the same: a new state reaches the panel through the context, so
+  // the table it sits in (given it as a prop) does not build again for it.
+  const rail = compactLandscape && layout === 'dominoPanel' ? railControls : null;
+  const hud = useMemo(() => <TableHud layout={layout} profile={profile} railControls={rail} fullBleed={fullBleed} />, [layout, profile, rail, fullBleed]);
+  const sidePanel = useMemo(() => <div className={styles.hud}>{hud}</div>, [hud]);
   const known = GAME_IDS.includes(gameId);
   const tableProps: GameTableProps = {
     session,
     onFinaleDone,
     ...(gameId === 'dominoes' ? { reserve: 200 } : {}),
-    ...(layout === 'dominoPanel' ? { sidePanel: <div className={styles.hud}>{hud}</div>, sideWidth: dominoPanelWidth(width) } : {}),
+    ...(layout === 'dominoPanel' ? { sidePanel, sideWidth: dominoPanelWidth(width) } : {}),
     ...(gameId === 'haseb' ? { runBreak } : {}),
   };
   const stack = (
@@ -465,3 +489,55 @@ const TableArea = memo(function TableArea({ session, profile, compactLandscape, 
     </div>
   );
 });
+
+type HudProps = { layout: TableLayout; profile: AuthProfile; railControls: ReactNode; fullBleed: boolean };
+
+/** The players strip, the turn status and the notices around the table, over the screen's session. */
+function TableHud({ layout, profile, railControls, fullBleed }: HudProps) {
+  const l10n = useAppLocalizations();
+  const gender = useViewerGender();
+  const session = useScreenSession();
+  const gameId = session.snapshot?.gameId ?? '';
+  const notSeated = session.isSeated ? null : <p className={styles.note}>{l10n.gameNotSeated(gender)}</p>;
+  const notice = <ConnectionNotice session={session.cubit} viewerGender={gender} />;
+  if (layout === 'dominoPanel') {
+    return (
+      <>
+        {railControls !== null && <div className={styles.railRow}>{railControls}</div>}
+        <GamePlayers session={session} profile={profile} />
+        <GameTurnStatus session={session} />
+        {notice}
+        <MatchEndStrip session={session} />
+        <StandInStrip session={session} />
+        {notSeated}
+        <PendingRequests />
+      </>
+    );
+  }
+  if (layout === 'rail') {
+    return (
+      <>
+        {notice}
+        <MatchEndStrip session={session} />
+        {gameId !== 'haseb' && <StandInStrip session={session} />}
+        {notSeated}
+        <PendingRequests />
+      </>
+    );
+  }
+  return (
+    <>
+      {notice}
+      <MatchEndStrip session={session} />
+      {!fullBleed && (
+        <>
+          <StandInStrip session={session} />
+          <GamePlayers session={session} profile={profile} rail={layout === 'side'} />
+          <GameTurnStatus session={session} />
+        </>
+      )}
+      {notSeated}
+      <PendingRequests />
+    </>
+  );
+}

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SessionCubit } from '../../../core/realtime/session-cubit';
 import { SessionHarness, roomPayload, snapshotPayload } from '../../../core/realtime/session-test-kit';
 import type { GameSession } from '../domain/game-session';
-import { useGameSession } from './use-game-session';
+import { useDeferredGameSession, useGameSession } from './use-game-session';
 
 afterEach(cleanup);
 
@@ -62,5 +62,56 @@ describe('useGameSession', () => {
     expect(renders[1]!.state.snapshot).toBe(cubit.state.snapshot);
     expect(renders[1]!.state.pendingCommands).toEqual(cubit.state.pendingCommands);
     expect(renders[1]!.isLive).toBe(cubit.state.canAct);
+  });
+});
+
+/** A strip on the deferred facade placed before a table on the urgent one; both log what they render. */
+async function stripAndTable() {
+  const h = new SessionHarness();
+  const cubit = new SessionCubit(h.service);
+  await h.connectInRoom({ match: true });
+  const log: string[] = [];
+  function Strip() {
+    const session = useDeferredGameSession(cubit);
+    log.push(`strip ${session.state.revision}`);
+    return null;
+  }
+  function Table() {
+    const session = useGameSession(cubit);
+    log.push(`table ${session.state.revision}`);
+    return null;
+  }
+  const Screen = memo(function Screen() {
+    return (
+      <>
+        <Strip />
+        <Table />
+      </>
+    );
+  });
+  render(<Screen />);
+  return { h, cubit, log };
+}
+
+describe('useDeferredGameSession', () => {
+  it('follows a change after the table has shown it, with the same state', async () => {
+    const { h, cubit, log } = await stripAndTable();
+    const first = cubit.state.revision;
+    log.length = 0;
+    await act(async () => h.serve('game.snapshot', snapshotPayload(2), { roomId: 'r1', matchId: 'm1' }));
+    const next = cubit.state.revision;
+    expect(next).toBeGreaterThan(first);
+    // Placed first in the tree, the strip still renders after the table.
+    expect(log).toEqual([`table ${next}`, `strip ${next}`]);
+  });
+
+  it.each<[string, Change]>([
+    ['a club offer', (h) => h.serve('room.club_offer', { sender_id: 'friend', club_id: 'c1', name: 'Cairo Nights', code: 'CN42' }, inRoom)],
+    ['a queue status', (h) => h.serve('queue.status', { state: 'idle' })],
+  ])('renders nothing on a change the facade does not read: %s', async (_name, change) => {
+    const { h, cubit, log } = await stripAndTable();
+    log.length = 0;
+    await act(async () => change(h, cubit));
+    expect(log).toEqual([]);
   });
 });

@@ -4,7 +4,6 @@ import { sl } from '../../../core/di/registry';
 import { useAppLocalizations } from '../../../core/l10n';
 import { SessionCubit } from '../../../core/realtime/session-cubit';
 import { useReactionsMutedOf } from '../../../core/services/game-sounds/game-sounds-context';
-import { useCubit } from '../../../core/state/use-cubit';
 import { ModalDialog } from '../../../core/widgets/modal-dialog';
 import { showSnackText } from '../../../core/widgets/snack-text';
 import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
@@ -18,7 +17,7 @@ import styles from './reaction-tray.module.css';
 
 const noHome = () => () => {};
 
-/** Made once: the button renders on every session change. */
+/** Made once for every build of the button. */
 const trayIcon = <SmilePlus size={22} aria-hidden="true" />;
 
 /** The server's reactions switch, followed; false without a configuration or a home holder. */
@@ -34,11 +33,12 @@ export function ReactionTrayButton({ dataKey, session: given }: { dataKey?: stri
   const [session] = useState(() => given ?? sl.get(SessionCubit));
   const home = use(HomeCubitContext);
   const enabled = useReactionsEnabled(home);
-  const state = useCubit(session);
+  // Builds only when the button shows, hides or turns on or off, not on every session change.
+  const look = useSyncExternalStore(session.subscribe, () => (!session.state.lobby || session.reactionsLocked ? 'hidden' : session.state.isConnected ? 'on' : 'off'));
   const l10n = useAppLocalizations();
   const muted = useReactionsMutedOf();
   const [sheet, setSheet] = useState<{ muted: boolean; chat: boolean } | null>(null);
-  if (!enabled || !state.lobby || session.reactionsLocked) return null;
+  if (!enabled || look === 'hidden') return null;
   return (
     <>
       <button
@@ -47,7 +47,7 @@ export function ReactionTrayButton({ dataKey, session: given }: { dataKey?: stri
         data-key={dataKey}
         aria-label={l10n.reactionTrayTooltip}
         title={l10n.reactionTrayTooltip}
-        disabled={!state.isConnected}
+        disabled={look === 'off'}
         onClick={() => setSheet({ muted: muted?.value ?? false, chat: readChatEnabled(home) })}
       >
         {trayIcon}

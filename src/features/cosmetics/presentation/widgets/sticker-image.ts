@@ -15,14 +15,30 @@ function pixelRatio(): number {
   return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
 }
 
-/** Loads a sticker picture ahead of showing it; resolves either way. */
+/** Pictures loaded ahead, by address; the oldest are forgotten past this many. */
+const PRELOADS_KEPT = 32;
+const preloads = new Map<string, Promise<void>>();
+
+/**
+ * Loads a sticker picture ahead of showing it; resolves either way. A picture loaded (or
+ * loading) already is not fetched and decoded again.
+ */
 export function preloadStickerImage(source: string, width: number): Promise<void> {
   if (typeof Image === 'undefined') return Promise.resolve();
+  const url = stickerImage(source, width).source;
+  const held = preloads.get(url);
+  if (held !== undefined) return held;
   const image = new Image();
-  image.src = stickerImage(source, width).source;
-  if (typeof image.decode !== 'function') return Promise.resolve();
-  return image.decode().then(
-    () => undefined,
-    () => undefined,
-  );
+  image.src = url;
+  const done =
+    typeof image.decode !== 'function'
+      ? Promise.resolve()
+      : image.decode().then(
+          () => undefined,
+          // A failed load is tried again next time.
+          () => void preloads.delete(url),
+        );
+  preloads.set(url, done);
+  if (preloads.size > PRELOADS_KEPT) preloads.delete(preloads.keys().next().value!);
+  return done;
 }
