@@ -13,6 +13,9 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // Each dynamic import's own imports are fetched by the browser's module loader as it finds them;
+    // inserting a <link rel=modulepreload> per dependency cost more main-thread time than it saved.
+    modulePreload: false,
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

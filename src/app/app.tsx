@@ -1,4 +1,4 @@
-import { lazy, StrictMode } from 'react';
+import { lazy, StrictMode, type ComponentProps } from 'react';
 import type { Root } from 'react-dom/client';
 import { pendingLink } from '../core/router/pending-link';
 import { CrashBoundary } from '../core/services/crash-reports/crash-boundary';
@@ -6,6 +6,11 @@ import type { CrashReporter } from '../core/services/crash-reports/crash-reporte
 import { StartupGate } from '../core/session/startup-gate';
 import { StartupErrorView } from '../core/session/startup-pages/startup-view';
 import { realClock } from '../core/utils/clock';
+import { loadAppLocalizations } from '../core/l10n';
+import { PlayerAccess } from '../core/legal/player-access';
+import { storedLocale } from '../core/session/stored-locale';
+import type { PreferencesStore } from '../platform/preferences/preferences-store';
+import type { AppRoot as AppRootType } from './app-root';
 import { markFirstScreen } from '../core/utils/first-screen';
 import { deviceLayers } from '../platform/device-platform';
 
@@ -16,10 +21,32 @@ export function appTitle(): string {
 
 // The app root and the services load while the loading page shows.
 const loadAppRoot = () => import('./app-root');
-const AppRoot = lazy(() => loadAppRoot().then((m) => ({ default: m.AppRoot })));
+const LazyAppRoot = lazy(() => loadAppRoot().then((m) => ({ default: m.AppRoot })));
+let loadedAppRoot: typeof AppRootType | null = null;
+const loadWelcomePage = () => import('../features/auth/presentation/welcome-screen');
+
+type FirstScreenLoads = {
+  page: () => Promise<{ loadWelcomeFonts: (language: 'ar' | 'en') => void }>;
+  catalogue: (locale: 'ar' | 'en') => Promise<unknown>;
+};
+
+/**
+ * Starts fetching what the first screen of a new player (no accepted terms on this device) needs
+ * alongside the start-up code: the welcome page with its fonts. The player's catalogue starts
+ * too. Only a hint: start-up itself reads the same preferences through the registry.
+ */
+export function preloadFirstScreen(prefs: PreferencesStore, load: FirstScreenLoads = { page: loadWelcomePage, catalogue: loadAppLocalizations }): void {
+  const locale = storedLocale(prefs);
+  load.catalogue(locale).catch(() => undefined);
+  if (!new PlayerAccess(prefs).acceptedTerms) load.page().then((page) => page.loadWelcomeFonts(locale)).catch(() => undefined);
+}
 
 async function bootstrap(): Promise<void> {
-  const [{ bootstrap: run }] = await Promise.all([import('./app-bootstrap'), loadAppRoot()]);
+  // A web page's preferences are at hand at once; the shell's are read by the registry alone.
+  if (!deviceLayers().native) void deviceLayers().preferences().then(preloadFirstScreen).catch(() => undefined);
+  const [{ bootstrap: run }, root] = await Promise.all([import('./app-bootstrap'), loadAppRoot()]);
+  // Rendered as it is: a lazy root would show its fallback for a frame and hold the next reveal.
+  loadedAppRoot = root.AppRoot;
   await run();
 }
 
@@ -34,6 +61,11 @@ let restarts = 0;
 export function mountApplication(into: Root, crashReporter: CrashReporter): void {
   root = into;
   reporter = crashReporter;
+}
+
+function AppRootView(props: ComponentProps<typeof LazyAppRoot>) {
+  const Root = loadedAppRoot ?? LazyAppRoot;
+  return <Root {...props} />;
 }
 
 /** Makes a new start-up gate the root view; the view tree shown before is discarded. */
@@ -51,7 +83,7 @@ export function startApplication(): void {
       >
         <StartupGate
           bootstrap={bootstrap}
-          builder={(initialLink) => <AppRoot start={startApplication} refresh={refreshApplication} initialLink={initialLink} />}
+          builder={(initialLink) => <AppRootView start={startApplication} refresh={refreshApplication} initialLink={initialLink} />}
           takeLink={takeLink}
           refresh={refreshApplication}
           onLink={keepLink}

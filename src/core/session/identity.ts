@@ -12,6 +12,7 @@ import { object, type JsonMap } from '../utils/json';
 import type { Unsubscribe } from '../utils/events';
 import { accountErrorCodeOf } from './account-error-code';
 import { ChangeNotifier } from './change-notifier';
+import { LOCALE_PREFERENCE, storedLocale } from './stored-locale';
 import {
   APPLE_PROVIDER,
   IdentityProviderError,
@@ -44,7 +45,7 @@ export type IdentityOptions = {
 };
 
 const PREF = {
-  locale: 'locale',
+  locale: LOCALE_PREFERENCE,
   pendingInvite: 'pending_invite',
   pendingFriendCode: 'pending_friend_code',
   pendingClubCode: 'pending_club_code',
@@ -127,7 +128,7 @@ export class Identity extends ChangeNotifier {
     this.access = new PlayerAccess(this.prefs);
     const pendingBand = ageBandFromWire(this.prefs.getString(PREF.pendingAgeBand));
     this._age = pendingBand === null ? PlayerAge.initial : PlayerAge.local(pendingBand);
-    this._locale = this.prefs.getString(PREF.locale) === 'en' ? 'en' : 'ar';
+    this._locale = storedLocale(this.prefs);
     this._pendingInvite = this.prefs.getString(PREF.pendingInvite);
     this._pendingFriendCode = this.prefs.getString(PREF.pendingFriendCode);
     this._pendingClubCode = this.prefs.getString(PREF.pendingClubCode);
