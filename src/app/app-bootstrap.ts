@@ -32,6 +32,8 @@ export const appBootstrap = new Bootstrap({
       if (!identity.access.acceptedTerms) {
         // The page's module brings the list of its fonts, which start loading while start-up goes on.
         import('../features/auth/presentation/welcome-screen').then((page) => page.loadWelcomeFonts(identity.locale)).catch(() => undefined);
+        // Loaded through the router's own loader, the page renders at once when the router first shows it.
+        import('./app-root').then((root) => root.preloadScreenPage('WelcomeScreen')).catch(() => undefined);
       }
       // A returning player's realtime session is wanted soon after the first screen.
       else sl.get(SessionStack).load().catch(() => undefined);

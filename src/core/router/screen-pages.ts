@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import type { DeferredPart } from '../../l10n/generated/catalogue-parts';
 import { sl } from '../di/registry';
 import { withCatalogueParts } from '../l10n/app-localizations-lookup';
@@ -7,7 +7,7 @@ import { loadLaterPages } from './later-pages';
 import type { ScreenPageProps } from './route-placeholder';
 import type { ScreenName } from './route-table';
 
-export type ScreenPage = LazyExoticComponent<ComponentType<ScreenPageProps>>;
+export type ScreenPage = ComponentType<ScreenPageProps>;
 
 /** Texts every screen after the welcome screen may show. */
 const screenTexts = ['screens'] as const;
@@ -15,13 +15,28 @@ const screenTexts = ['screens'] as const;
 type PageModule = { default: ComponentType<ScreenPageProps> };
 const loaders = new WeakMap<ScreenPage, () => Promise<PageModule>>();
 
-/** A page loaded on first use with the catalogue parts its texts come from and the services loaded apart. */
-const page = (load: () => Promise<PageModule>, parts: readonly DeferredPart[] = []): ScreenPage => {
-  const loader = withCatalogueParts([...screenTexts, ...parts], () => Promise.all([load(), sl.ready()]).then(([loaded]) => loaded));
-  const component = lazy(loader);
-  loaders.set(component, loader);
-  return component;
+/**
+ * A page loaded on first use. One whose code is in by the time it mounts renders at once: a lazy
+ * page suspends on its first build even then, and its boundary's empty fallback holds the page
+ * back for React's reveal throttle.
+ */
+export const loadedPage = (load: () => Promise<PageModule>): ScreenPage => {
+  let loaded: PageModule['default'] | null = null;
+  const loader = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  const Lazy = lazy(loader);
+  // React reconciles a resolved lazy page and its component as one: a mount that began lazy keeps its state.
+  const Page = (props: ScreenPageProps) => createElement(loaded ?? Lazy, props);
+  loaders.set(Page, loader);
+  return Page;
 };
+
+/** A page loaded on first use with the catalogue parts its texts come from and the services loaded apart. */
+const page = (load: () => Promise<PageModule>, parts: readonly DeferredPart[] = []): ScreenPage =>
+  loadedPage(withCatalogueParts([...screenTexts, ...parts], () => Promise.all([load(), sl.ready()]).then(([module]) => module)));
 
 /** A page after the first screen: its loader comes with the others, apart from the first screen's code. */
 const laterPage = (name: keyof typeof LaterPages, parts: readonly DeferredPart[] = []): ScreenPage =>
@@ -35,7 +50,7 @@ const placeholder: ScreenPage = page(() => import('./route-placeholder'));
  */
 export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   // The first screen of a new player: its texts come with the language.
-  WelcomeScreen: lazy(() => import('../../features/auth/presentation/welcome-screen')),
+  WelcomeScreen: loadedPage(() => import('../../features/auth/presentation/welcome-screen')),
   OnboardingScreen: laterPage('OnboardingScreen'),
   JoinScreen: laterPage('JoinScreen'),
   GameScreen: laterPage('GameScreen', ['game', 'rules', 'cosmetics']),
@@ -66,5 +81,10 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
 
 /** Starts fetching a screen's page, its texts and services ahead of its first use; failures wait for that use. */
 export function preloadScreenPage(name: ScreenName): void {
-  loaders.get(screenPages[name])?.().catch(() => undefined);
+  preloadPage(screenPages[name]).catch(() => undefined);
+}
+
+/** Loads a page's code through its own loader, so that its next mount renders at once. */
+export function preloadPage(page: ScreenPage): Promise<unknown> {
+  return loaders.get(page)?.() ?? Promise.resolve();
 }
