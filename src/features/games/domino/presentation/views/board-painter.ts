@@ -26,7 +26,11 @@ export type ChainTilePose = {
   /** The size it is painted at once the chain's motion ends. */
   restWidth: number;
   restHeight: number;
+  /** Shown where and as it rests: it does not move this frame. */
+  settled: boolean;
 };
+
+const near = (a: number, b: number) => Math.abs(a - b) < 0.01;
 
 /** The chain's tiles as the board shows them now, moved by the finale at `finale.value`. */
 export function chainTilePoses(
@@ -44,10 +48,22 @@ export function chainTilePoses(
     const entry = chain[i];
     if (!entry) return;
     const r = t.rect;
-    const rest = resting?.tiles[i]?.rect ?? r;
+    const still = resting?.tiles[i];
+    const rest = still?.rect ?? r;
     const upright = entry.left === entry.right || t.turn;
+    const turns = t.halfTurns ?? (t.reversed ? 1 : 0);
     // A lying tile is painted with its `left` half first; half a turn puts that half at the right.
-    const rotation = upright ? 0 : (t.halfTurns ?? (t.reversed ? 1 : 0)) * Math.PI;
+    const rotation = upright ? 0 : turns * Math.PI;
+    const settled =
+      !finale &&
+      still !== undefined &&
+      t.opacity === 1 &&
+      t.turn === still.turn &&
+      near(turns, still.halfTurns ?? (still.reversed ? 1 : 0)) &&
+      near(r.left, rest.left) &&
+      near(r.top, rest.top) &&
+      near(r.width, rest.width) &&
+      near(r.height, rest.height);
     const fx = finale ? finaleEffect(i, n, finale.value, finale.ending, H, Math.min(r.width, r.height)) : null;
     poses.push({
       left: entry.left,
@@ -62,6 +78,7 @@ export function chainTilePoses(
       glow: fx?.glow ?? 0,
       restWidth: rest.width,
       restHeight: rest.height,
+      settled,
     });
   });
   return poses;
@@ -77,6 +94,18 @@ export function paintChainTile(ctx: Ctx2D, pose: ChainTilePose, width: number, h
   ctx.scale(width / pw, height / ph);
   ctx.translate(-pw / 2, -ph / 2);
   drawCachedFace(ctx, pose.left, pose.right, pose.upright, pw, ph, palette);
+}
+
+/** Paints the tiles of `chainTilePoses` where they show, on a canvas of the board's content box in css pixels. */
+export function paintChainTiles(ctx: Ctx2D, poses: readonly ChainTilePose[], palette: DominoTileSkin): void {
+  for (const pose of poses) {
+    ctx.save();
+    ctx.translate(pose.centerX, pose.centerY);
+    ctx.rotate(pose.rotation);
+    ctx.globalAlpha = pose.opacity;
+    paintChainTile(ctx, pose, pose.width, pose.height, palette);
+    ctx.restore();
+  }
 }
 
 /** The impacts of tiles that landed. */
