@@ -108,6 +108,26 @@ export function paintChainTiles(ctx: Ctx2D, poses: readonly ChainTilePose[], pal
   }
 }
 
+/** Room around a tile for its shadow, in css pixels. */
+const SHADOW_ROOM = 20;
+
+/** The whole-pixel box on a `width` × `height` board that holds `poses` and their shadows; null when empty. */
+export function settledBox(poses: readonly ChainTilePose[], width: number, height: number): { left: number; top: number; width: number; height: number } | null {
+  let left = Infinity, top = Infinity, right = -Infinity, bottom = -Infinity;
+  for (const p of poses) {
+    // Turned by whole half turns (lying tiles) or not at all: the painted size is the box.
+    left = Math.min(left, p.centerX - p.width / 2 - SHADOW_ROOM);
+    right = Math.max(right, p.centerX + p.width / 2 + SHADOW_ROOM);
+    top = Math.min(top, p.centerY - p.height / 2 - SHADOW_ROOM);
+    bottom = Math.max(bottom, p.centerY + p.height / 2 + SHADOW_ROOM);
+  }
+  left = Math.max(0, Math.floor(left));
+  top = Math.max(0, Math.floor(top));
+  right = Math.min(width, Math.ceil(right));
+  bottom = Math.min(height, Math.ceil(bottom));
+  return right > left && bottom > top ? { left, top, width: right - left, height: bottom - top } : null;
+}
+
 /** The impacts of tiles that landed. */
 export function paintImpacts(ctx: Ctx2D, model: DominoBoardModel): void {
   for (const impact of model.impacts) new ImpactPainter(impact.center, model.impactProgress(impact), impact.strength, DUST, Math.round(impact.center.x)).paint(ctx);

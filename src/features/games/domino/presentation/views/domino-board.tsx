@@ -8,7 +8,7 @@ import type { BoardInputs, DominoBoardModel, End } from '../board-model';
 import { type DominoTileSkin, tableSkinPalette, useDominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
 import { useGameLook } from '../../../shared/game-look-scope';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
-import { chainTilePoses, paintChainTile, paintChainTiles, paintImpacts } from './board-painter';
+import { chainTilePoses, paintChainTile, paintChainTiles, paintImpacts, settledBox } from './board-painter';
 import { TileSprites } from './tile-sprites';
 import { impactBounds } from '../../../shared/finale-painters';
 import styles from './domino-table.module.css';
@@ -93,6 +93,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     let stillShown = '';
     let spotsMoving: boolean | null = null;
     let stillSkin: DominoTileSkin | null = null;
+    let stillLayout: unknown = null;
     // What the last frame at rest showed: a render that changes none of it draws nothing.
     let drawn: { layout: unknown; width: number; height: number; ratio: number; skin: DominoTileSkin; ending: DominoEnding | null; finale: boolean } | null = null;
     const draw = () => {
@@ -111,19 +112,26 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
         // The tiles that do not move are one picture: a canvas each would be a layer each to
         // composite on every frame. Their sprites keep their pictures, hidden, for when they move.
         const settled = poses.filter((pose) => pose.settled);
-        const stillKey = `${width}x${height}@${ratio} ${settled.map((p) => `${p.left}:${p.right}:${p.upright}:${p.centerX}:${p.centerY}:${p.width}:${p.height}:${p.rotation}`).join(' ')}`;
+        // Settled tiles sit where the layout puts them: the layout and which tiles they are say what the picture shows.
+        const stillKey = `${width}x${height}@${ratio} ${settled.map((p) => `${p.left}:${p.right}`).join(' ')}`;
         const sc = still.current;
-        if (sc && (stillKey !== stillShown || palette !== stillSkin)) {
+        if (sc && (stillKey !== stillShown || palette !== stillSkin || model.layout !== stillLayout)) {
           stillShown = stillKey;
           stillSkin = palette;
-          const shows = settled.length > 0 && width > 0 && height > 0;
-          paintStill(sc, shows ? width * ratio : 0, shows ? height * ratio : 0, (g) => {
-            g.setTransform(ratio, 0, 0, ratio, 0, 0);
+          stillLayout = model.layout;
+          // Only the box the tiles and their shadows take is painted and copied.
+          const box = settled.length > 0 ? settledBox(settled, width, height) : null;
+          paintStill(sc, box ? box.width * ratio : 0, box ? box.height * ratio : 0, (g) => {
+            if (!box) return;
+            g.setTransform(ratio, 0, 0, ratio, -box.left * ratio, -box.top * ratio);
             paintChainTiles(g, settled, palette);
           });
-          sc.style.width = `${width}px`;
-          sc.style.height = `${height}px`;
-          const display = shows ? '' : 'none';
+          if (box) {
+            sc.style.width = `${box.width}px`;
+            sc.style.height = `${box.height}px`;
+            sc.style.transform = `translate(${box.left}px, ${box.top}px)`;
+          }
+          const display = box ? '' : 'none';
           if (sc.style.display !== display) sc.style.display = display;
         }
         sprites.begin();
