@@ -19,10 +19,11 @@ const pose = (centerX: number, centerY: number, width: number, height: number): 
 
 describe('settledBox', () => {
   it.each([
-    // Two lying tiles in the middle: both, with 20 px of shadow room around them.
-    [[pose(100, 100, 60, 36), pose(160.5, 100, 60, 36)], { left: 50, top: 62, width: 161, height: 76 }],
+    // Two lying tiles in the middle: both, with 20 px of shadow room around them, in 32 px steps.
+    [[pose(100, 100, 60, 36), pose(160.5, 100, 60, 36)], { left: 50, top: 62, width: 192, height: 96 }],
     // At the board's corner the box stops at the edges.
-    [[pose(10, 390, 36, 60)], { left: 0, top: 340, width: 48, height: 60 }],
+    [[pose(10, 390, 36, 60)], { left: 0, top: 340, width: 64, height: 60 }],
+    [[pose(280, 20, 36, 60)], { left: 242, top: 0, width: 58, height: 96 }],
   ])('holds the tiles and their shadows within the board (%#)', (poses, box) => {
     expect(settledBox(poses, 300, 400)).toEqual(box);
   });

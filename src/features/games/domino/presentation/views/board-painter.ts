@@ -110,6 +110,8 @@ export function paintChainTiles(ctx: Ctx2D, poses: readonly ChainTilePose[], pal
 
 /** Room around a tile for its shadow, in css pixels. */
 const SHADOW_ROOM = 20;
+/** The still picture's sizes step by this many css pixels. */
+const BOX_STEP = 32;
 
 /** The whole-pixel box on a `width` × `height` board that holds `poses` and their shadows; null when empty. */
 export function settledBox(poses: readonly ChainTilePose[], width: number, height: number): { left: number; top: number; width: number; height: number } | null {
@@ -125,7 +127,11 @@ export function settledBox(poses: readonly ChainTilePose[], width: number, heigh
   top = Math.max(0, Math.floor(top));
   right = Math.min(width, Math.ceil(right));
   bottom = Math.min(height, Math.ceil(bottom));
-  return right > left && bottom > top ? { left, top, width: right - left, height: bottom - top } : null;
+  if (right <= left || bottom <= top) return null;
+  // Sizes in steps, so that the next picture is likely painted on the same scratch canvas.
+  const w = Math.min(Math.ceil((right - left) / BOX_STEP) * BOX_STEP, Math.ceil(width) - left);
+  const h = Math.min(Math.ceil((bottom - top) / BOX_STEP) * BOX_STEP, Math.ceil(height) - top);
+  return { left, top, width: w, height: h };
 }
 
 /** The impacts of tiles that landed. */
