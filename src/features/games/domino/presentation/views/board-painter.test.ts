@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type ChainTilePose, settledBox } from './board-painter';
+import { type ChainTilePose, chainBox } from './board-painter';
 
 const pose = (centerX: number, centerY: number, width: number, height: number): ChainTilePose => ({
   left: 6,
@@ -14,10 +14,9 @@ const pose = (centerX: number, centerY: number, width: number, height: number): 
   glow: 0,
   restWidth: width,
   restHeight: height,
-  settled: true,
 });
 
-describe('settledBox', () => {
+describe('chainBox', () => {
   it.each([
     // Two lying tiles in the middle: both, with 20 px of shadow room around them, in 32 px steps.
     [[pose(100, 100, 60, 36), pose(160.5, 100, 60, 36)], { left: 50, top: 62, width: 192, height: 96 }],
@@ -25,11 +24,11 @@ describe('settledBox', () => {
     [[pose(10, 390, 36, 60)], { left: 0, top: 340, width: 64, height: 60 }],
     [[pose(280, 20, 36, 60)], { left: 242, top: 0, width: 58, height: 96 }],
   ])('holds the tiles and their shadows within the board (%#)', (poses, box) => {
-    expect(settledBox(poses, 300, 400)).toEqual(box);
+    expect(chainBox(poses, 300, 400)).toEqual(box);
   });
 
   it('is empty for no tiles or tiles off the board', () => {
-    expect(settledBox([], 300, 400)).toBeNull();
-    expect(settledBox([pose(-100, 50, 40, 20)], 300, 400)).toBeNull();
+    expect(chainBox([], 300, 400)).toBeNull();
+    expect(chainBox([pose(-100, 50, 40, 20)], 300, 400)).toBeNull();
   });
 });

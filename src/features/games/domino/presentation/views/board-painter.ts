@@ -26,11 +26,7 @@ export type ChainTilePose = {
   /** The size it is painted at once the chain's motion ends. */
   restWidth: number;
   restHeight: number;
-  /** Shown where and as it rests: it does not move this frame. */
-  settled: boolean;
 };
-
-const near = (a: number, b: number) => Math.abs(a - b) < 0.01;
 
 /** The chain's tiles as the board shows them now, moved by the finale at `finale.value`. */
 export function chainTilePoses(
@@ -48,22 +44,10 @@ export function chainTilePoses(
     const entry = chain[i];
     if (!entry) return;
     const r = t.rect;
-    const still = resting?.tiles[i];
-    const rest = still?.rect ?? r;
+    const rest = resting?.tiles[i]?.rect ?? r;
     const upright = entry.left === entry.right || t.turn;
-    const turns = t.halfTurns ?? (t.reversed ? 1 : 0);
     // A lying tile is painted with its `left` half first; half a turn puts that half at the right.
-    const rotation = upright ? 0 : turns * Math.PI;
-    const settled =
-      !finale &&
-      still !== undefined &&
-      t.opacity === 1 &&
-      t.turn === still.turn &&
-      near(turns, still.halfTurns ?? (still.reversed ? 1 : 0)) &&
-      near(r.left, rest.left) &&
-      near(r.top, rest.top) &&
-      near(r.width, rest.width) &&
-      near(r.height, rest.height);
+    const rotation = upright ? 0 : (t.halfTurns ?? (t.reversed ? 1 : 0)) * Math.PI;
     const fx = finale ? finaleEffect(i, n, finale.value, finale.ending, H, Math.min(r.width, r.height)) : null;
     poses.push({
       left: entry.left,
@@ -78,7 +62,6 @@ export function chainTilePoses(
       glow: fx?.glow ?? 0,
       restWidth: rest.width,
       restHeight: rest.height,
-      settled,
     });
   });
   return poses;
@@ -114,7 +97,7 @@ const SHADOW_ROOM = 20;
 const BOX_STEP = 32;
 
 /** The whole-pixel box on a `width` × `height` board that holds `poses` and their shadows; null when empty. */
-export function settledBox(poses: readonly ChainTilePose[], width: number, height: number): { left: number; top: number; width: number; height: number } | null {
+export function chainBox(poses: readonly ChainTilePose[], width: number, height: number): { left: number; top: number; width: number; height: number } | null {
   let left = Infinity, top = Infinity, right = -Infinity, bottom = -Infinity;
   for (const p of poses) {
     // Turned by whole half turns (lying tiles) or not at all: the painted size is the box.

@@ -80,8 +80,9 @@ describe('DominoBoard frame loop', () => {
     const second = { id: 2 };
     view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], second));
     expect(model.moving).toBe(true);
-    // The moving tiles are sprites; the still picture keeps only those that stay put.
-    expect(shownTiles(view.container).length).toBeGreaterThan(0);
+    // While it moves every tile is a sprite.
+    expect(shownTiles(view.container)).toHaveLength(2);
+    expect(stillShown(view.container)).toBe(false);
     const requested = frames.length;
     expect(requested).toBe(1);
     // Builds while the chain moves (a chat line, a turn cue) neither restart the loop nor add one.
@@ -90,11 +91,12 @@ describe('DominoBoard frame loop', () => {
     expect(frames).toHaveLength(1);
     nextFrame(500);
     expect(model.moving).toBe(false);
-    expect(shownTiles(view.container)).toHaveLength(0);
-    expect(stillShown(view.container)).toBe(true);
-    // The landed tile's impact plays out, then the loop rests.
+    // The landed tile's impact plays out over its sprites, then the loop rests on one picture.
+    expect(shownTiles(view.container)).toHaveLength(2);
     nextFrame(600);
     expect(frames).toHaveLength(0);
+    expect(shownTiles(view.container)).toHaveLength(0);
+    expect(stillShown(view.container)).toBe(true);
   });
 
   it('runs while the finale moves and stops once it is still', () => {

@@ -8,7 +8,7 @@ import type { BoardInputs, DominoBoardModel, End } from '../board-model';
 import { type DominoTileSkin, tableSkinPalette, useDominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
 import { useGameLook } from '../../../shared/game-look-scope';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
-import { chainTilePoses, paintChainTile, paintChainTiles, paintImpacts, settledBox } from './board-painter';
+import { chainTilePoses, paintChainTile, paintChainTiles, paintImpacts, chainBox } from './board-painter';
 import { TileSprites } from './tile-sprites';
 import { impactBounds } from '../../../shared/finale-painters';
 import styles from './domino-table.module.css';
@@ -89,11 +89,12 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     let frame = 0;
     let impactsShown = true;
     let spritesSkin: DominoTileSkin | null = null;
-    // What the still picture of the settled tiles shows.
+    // What the still picture of the chain at rest shows.
     let stillShown = '';
     let spotsMoving: boolean | null = null;
     let stillSkin: DominoTileSkin | null = null;
     let stillLayout: unknown = null;
+    let stillEmpty = true;
     // What the last frame at rest showed: a render that changes none of it draws nothing.
     let drawn: { layout: unknown; width: number; height: number; ratio: number; skin: DominoTileSkin; ending: DominoEnding | null; finale: boolean } | null = null;
     const draw = () => {
@@ -109,34 +110,39 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
         // Tiles at rest are painted at their size; moving ones keep their pictures, scaled.
         const sharp = !model.moving && !f;
         const poses = chainTilePoses(model, entries, f).filter((pose) => pose.width > 0 && pose.height > 0);
-        // The tiles that do not move are one picture: a canvas each would be a layer each to
-        // composite on every frame. Their sprites keep their pictures, hidden, for when they move.
-        const settled = poses.filter((pose) => pose.settled);
-        // Settled tiles sit where the layout puts them: the layout and which tiles they are say what the picture shows.
-        const stillKey = `${width}x${height}@${ratio} ${settled.map((p) => `${p.left}:${p.right}`).join(' ')}`;
+        // At rest the chain is one picture: a canvas per tile would be a layer each to composite
+        // on every frame. It is painted once the chain and its impacts are still, so a run of
+        // moves paints it once, not on the frames of their motion; meanwhile every tile is a
+        // sprite, and at rest the sprites keep their pictures, hidden, for the next move.
+        const resting = sharp && model.impacts.length === 0;
         const sc = still.current;
-        if (sc && (stillKey !== stillShown || palette !== stillSkin || model.layout !== stillLayout)) {
+        // The layout and which tiles it holds say what the picture shows.
+        const stillKey = resting ? `${width}x${height}@${ratio} ${poses.map((p) => `${p.left}:${p.right}`).join(' ')}` : stillShown;
+        if (sc && resting && (stillKey !== stillShown || palette !== stillSkin || model.layout !== stillLayout)) {
           stillShown = stillKey;
           stillSkin = palette;
           stillLayout = model.layout;
           // Only the box the tiles and their shadows take is painted and copied.
-          const box = settled.length > 0 ? settledBox(settled, width, height) : null;
+          const box = poses.length > 0 ? chainBox(poses, width, height) : null;
           paintStill(sc, box ? box.width * ratio : 0, box ? box.height * ratio : 0, (g) => {
             if (!box) return;
             g.setTransform(ratio, 0, 0, ratio, -box.left * ratio, -box.top * ratio);
-            paintChainTiles(g, settled, palette);
+            paintChainTiles(g, poses, palette);
           });
+          stillEmpty = box === null;
           if (box) {
             sc.style.width = `${box.width}px`;
             sc.style.height = `${box.height}px`;
             sc.style.transform = `translate(${box.left}px, ${box.top}px)`;
           }
-          const display = box ? '' : 'none';
+        }
+        if (sc) {
+          const display = resting && !stillEmpty ? '' : 'none';
           if (sc.style.display !== display) sc.style.display = display;
         }
         sprites.begin();
         for (const pose of poses) {
-          if (pose.settled) {
+          if (resting) {
             sprites.hold(`${pose.left}:${pose.right}`);
             continue;
           }
