@@ -59,4 +59,28 @@ describe('PaintedCanvas', () => {
     layout(320, 200);
     expect(painter.sizes.at(-1)).toEqual({ width: 320, height: 200 });
   });
+
+  it('shows an image picture as an image element painted at the device ratio, repainted only on a new size', () => {
+    const sizes: number[][] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (this: HTMLCanvasElement) {
+      sizes.push([this.width, this.height]);
+      return `data:image/png;base64,${sizes.length}`;
+    });
+    const painter = new RecordingPainter();
+    const { container } = render(<PaintedCanvas painter={painter} image />);
+    expect(container.querySelector('canvas')).toBeNull();
+    const img = container.querySelector('img')!;
+    layout(40, 60);
+    const ratio = window.devicePixelRatio || 1;
+    expect(painter.sizes).toEqual([{ width: 40, height: 60 }]);
+    expect(sizes).toEqual([[40 * ratio, 60 * ratio]]);
+    expect(img.getAttribute('src')).toBe('data:image/png;base64,1');
+    layout(40, 60);
+    layout(44, 66);
+    expect(sizes).toEqual([
+      [40 * ratio, 60 * ratio],
+      [44 * ratio, 66 * ratio],
+    ]);
+    expect(img.getAttribute('src')).toBe('data:image/png;base64,2');
+  });
 });

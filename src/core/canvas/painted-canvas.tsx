@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Painter, Size } from './painter';
-import { paintStill } from './still-bitmap';
+import { paintImage, paintStill } from './still-bitmap';
 
 type Props = {
   painter: Painter;
@@ -17,6 +17,12 @@ type Props = {
    * canvas's life.
    */
   still?: boolean;
+  /**
+   * Shown as an image rather than a canvas: for a small picture that never moves on its own
+   * among others, as every canvas is a layer of its own to composite on every frame. Its
+   * repaints cost an encoding. Fixed for the view's life.
+   */
+  image?: boolean;
 };
 
 const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
@@ -26,19 +32,34 @@ const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixel
  * and repaints only on a new size, a new painter that says it differs, or the painter's
  * own repaint signal. Decorative: hidden from assistive technology.
  */
-export function PaintedCanvas({ painter, width, height, className, style, resolution = 1, still = false }: Props) {
+export function PaintedCanvas({ painter, width, height, className, style, resolution = 1, still = false, image = false }: Props) {
   const ref = useRef<HTMLCanvasElement | null>(null);
-  const state = useRef<{ painter: Painter | null; size: Size; ratio: number; resolution: number; still: boolean }>({
+  const imageRef = useRef<HTMLImageElement | null>(null);
+  const [asImage] = useState(image);
+  const state = useRef<{ painter: Painter | null; size: Size; ratio: number; resolution: number; still: boolean; image: boolean }>({
     painter: null,
     size: { width: 0, height: 0 },
     ratio: 1,
     resolution,
     still,
+    image,
   });
 
   const draw = () => {
-    const canvas = ref.current;
     const s = state.current;
+    const img = imageRef.current;
+    if (s.image) {
+      const p = s.painter;
+      if (!img || !p) return;
+      const url = paintImage(s.size.width * s.ratio, s.size.height * s.ratio, (ctx) => {
+        ctx.setTransform(s.ratio, 0, 0, s.ratio, 0, 0);
+        p.paint(ctx, s.size);
+      });
+      if (url) img.src = url;
+      else img.removeAttribute('src');
+      return;
+    }
+    const canvas = ref.current;
     if (!canvas || !s.painter) return;
     if (s.still) {
       const p = s.painter;
@@ -63,12 +84,14 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
     const canvas = ref.current;
     const s = state.current;
     const ratio = pixelRatio() * s.resolution;
-    if (!canvas) return false;
+    if (!canvas && !imageRef.current) return false;
     if (w === s.size.width && h === s.size.height && ratio === s.ratio) return false;
     s.size = { width: w, height: h };
     s.ratio = ratio;
-    canvas.width = Math.max(0, Math.round(w * ratio));
-    canvas.height = Math.max(0, Math.round(h * ratio));
+    if (canvas) {
+      canvas.width = Math.max(0, Math.round(w * ratio));
+      canvas.height = Math.max(0, Math.round(h * ratio));
+    }
     return true;
   };
 
@@ -86,7 +109,7 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
   }, [painter.repaint]);
 
   useLayoutEffect(() => {
-    const canvas = ref.current;
+    const canvas = ref.current ?? imageRef.current;
     if (!canvas) return;
     if (width !== undefined && height !== undefined) {
       if (resize(width, height)) draw();
@@ -112,5 +135,7 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
     width !== undefined && height !== undefined
       ? { width, height, display: 'block' }
       : { width: '100%', height: '100%', display: 'block' };
+  // Not a drag source nor a target: presses go to what holds it.
+  if (asImage) return <img ref={imageRef} alt="" aria-hidden="true" draggable={false} className={className} style={{ ...box, pointerEvents: 'none', ...style }} />;
   return <canvas ref={ref} aria-hidden="true" className={className} style={{ ...box, ...style }} />;
 }

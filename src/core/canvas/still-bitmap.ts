@@ -83,3 +83,25 @@ export function paintStill(canvas: HTMLCanvasElement, width: number, height: num
   ctx.clearRect(0, 0, w, h);
   if (w > 0 && h > 0) paint(ctx);
 }
+
+let imageScratch: HTMLCanvasElement | null = null;
+
+/**
+ * Paints `width` x `height` device pixels and returns them as a PNG data URL for an image
+ * element; null where no canvas can be made. `paint` starts on a cleared context with no
+ * transform. An image is drawn into the layer of what holds it: unlike a canvas it is not a
+ * layer of its own to composite on every frame.
+ */
+export function paintImage(width: number, height: number, paint: (ctx: CanvasRenderingContext2D) => void): string | null {
+  if (typeof document === 'undefined' || width <= 0 || height <= 0) return null;
+  imageScratch ??= document.createElement('canvas');
+  const canvas = imageScratch;
+  const w = Math.round(width), h = Math.round(height);
+  // Setting the size clears the canvas and resets its state.
+  canvas.width = w;
+  canvas.height = h;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  paint(ctx);
+  return canvas.toDataURL('image/png');
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Ctx2D } from '../../../core/canvas/shapes';
-import { BurstPainter, ConfettiPainter, ImpactPainter, confettiPieces } from './finale-painters';
+import { BurstPainter, ConfettiPainter, ImpactPainter, confettiPieces, impactBounds, impactReach } from './finale-painters';
 
 /** Records the arcs a painter draws and the strokes and fills it makes. */
 function recorder() {
@@ -72,6 +72,34 @@ describe('finale painters', () => {
     new ImpactPainter(at, 0.999_999, scale, 0xffe3c795, 5).paint(ctx as unknown as Ctx2D);
     expect(ctx.arcs).toHaveLength(sparks + 1);
     expect(ctx.arcs[0]!.r).toBeCloseTo(ring, 2);
+  });
+
+  it.each([1, 1.5, 2.2])('an impact of scale %d paints nothing beyond its reach', (scale) => {
+    let farthest = 0;
+    for (let seed = 0; seed < 40; seed++) {
+      for (let t = 0.02; t < 1; t += 0.02) {
+        const ctx = recorder();
+        new ImpactPainter(at, t, scale, 0xffe3c795, seed).paint(ctx as unknown as Ctx2D);
+        const [ring, ...sparks] = ctx.arcs;
+        // The ring's stroke reaches half its width past the radius.
+        farthest = Math.max(farthest, ring!.r + 1.5);
+        for (const a of sparks) farthest = Math.max(farthest, Math.abs(a.x - at.x) + a.r, Math.abs(a.y - at.y) + a.r);
+      }
+    }
+    expect(farthest).toBeLessThanOrEqual(impactReach(scale));
+    // A reach much larger than what is painted would copy out pixels for nothing.
+    expect(impactReach(scale) - farthest).toBeLessThan(10);
+  });
+
+  it('bounds several impacts in whole pixels, nothing for none', () => {
+    expect(impactBounds([])).toBeNull();
+    const r1 = impactReach(1), r2 = impactReach(1.5);
+    expect(impactBounds([{ center: { x: 100.5, y: 50 }, scale: 1 }, { center: { x: 300, y: 200.2 }, scale: 1.5 }])).toEqual({
+      left: Math.floor(100.5 - r1),
+      top: Math.floor(50 - r1),
+      width: Math.ceil(300 + r2) - Math.floor(100.5 - r1),
+      height: Math.ceil(200.2 + r2) - Math.floor(50 - r1),
+    });
   });
 
   it('draws the same sparks for one seed and others for another', () => {

@@ -93,6 +93,28 @@ export class ConfettiPainter implements Painter {
   }
 }
 
+/** How far from its center an impact of `scale` paints, ring, sparks and their fall included. */
+export function impactReach(scale: number): number {
+  // Sparks fly up to 56 × scale out (less upwards and downwards, falling 10 at most), dots up to 3.4 wide, plus a pixel of smoothing.
+  return 56 * scale + 8;
+}
+
+/** The box, in the same coordinates as the centers, that holds every impact listed. */
+export function impactBounds(impacts: readonly { center: Point; scale: number }[]): { left: number; top: number; width: number; height: number } | null {
+  if (impacts.length === 0) return null;
+  let left = Infinity, top = Infinity, right = -Infinity, bottom = -Infinity;
+  for (const { center, scale } of impacts) {
+    const r = impactReach(scale);
+    left = Math.min(left, center.x - r);
+    top = Math.min(top, center.y - r);
+    right = Math.max(right, center.x + r);
+    bottom = Math.max(bottom, center.y + r);
+  }
+  left = Math.floor(left);
+  top = Math.floor(top);
+  return { left, top, width: Math.ceil(right) - left, height: Math.ceil(bottom) - top };
+}
+
 /** A flash ring and sparks where something lands. */
 export class ImpactPainter implements Painter {
   constructor(

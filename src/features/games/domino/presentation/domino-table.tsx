@@ -17,7 +17,7 @@ import { flipScale, type SpriteStyle } from '../../shared/domino-tile-painter';
 import type { TilePose } from './chain-layout';
 import { DominoTableHost } from './table/domino-table-host';
 import { type HandTile, chainOf, flightFrame, handOf, legalPlacements, sameStamp, turnStampOf } from './table/table-core';
-import { ImpactPainter } from '../../shared/finale-painters';
+import { ImpactPainter, impactBounds } from '../../shared/finale-painters';
 import { OpponentThinking, YourTurnFlash } from '../../shared/turn-cues';
 import { DominoBoard } from './views/domino-board';
 import { DominoFinale } from './views/domino-finale';
@@ -151,8 +151,8 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
   // face, size step, lift step or glow changes; and the loss shake.
   useEffect(() => {
     let frame = 0;
-    // Whether the layer canvas holds anything to clear.
-    let painted = true;
+    // Whether the ripple canvas shows anything.
+    let painted = false;
     const sprites = spritesRef.current ? new TileSprites(spritesRef.current, styles.sprite!) : null;
     const draw = () => {
       frame = 0;
@@ -161,19 +161,28 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
       const ctx = c?.getContext('2d');
       if (!c || !t || !ctx) return;
       const ratio = window.devicePixelRatio || 1;
-      const { width: w, height: h } = layerSize.current.width > 0 ? layerSize.current : { width: t.clientWidth, height: t.clientHeight };
-      if (c.width !== Math.round(w * ratio) || c.height !== Math.round(h * ratio)) {
-        c.width = Math.round(w * ratio);
-        c.height = Math.round(h * ratio);
-        painted = true;
-      }
+      const { width: tw, height: th } = layerSize.current.width > 0 ? layerSize.current : { width: t.clientWidth, height: t.clientHeight };
       const core = controller.core;
-      if (painted || core.ripples.length > 0) {
-        ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-        ctx.clearRect(0, 0, w, h);
+      // The canvas covers only the ripples' box, where it is on the table: it is copied out on each of their frames.
+      const box = impactBounds(core.ripples.map((r) => ({ center: r.center, scale: 1 })));
+      if (box) {
+        const left = Math.max(0, box.left), top = Math.max(0, box.top);
+        const w = Math.max(1, Math.min(tw, box.left + box.width) - left), h = Math.max(1, Math.min(th, box.top + box.height) - top);
+        if (c.width !== Math.round(w * ratio) || c.height !== Math.round(h * ratio)) {
+          c.width = Math.round(w * ratio);
+          c.height = Math.round(h * ratio);
+        }
+        const place = `translate(${left}px, ${top}px)`;
+        if (c.style.transform !== place) {
+          c.style.transform = place;
+          c.style.width = `${w}px`;
+          c.style.height = `${h}px`;
+        }
+        ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
+        ctx.clearRect(left, top, w, h);
         for (const r of core.ripples) new ImpactPainter(r.center, r.animation.value, 1, 0xffe3c795, Math.round(r.center.y)).paint(ctx);
-        painted = core.ripples.length > 0;
       }
+      painted = box !== null;
       // A canvas on screen is copied out on every frame: the layer shows only while it holds a ripple.
       const display = painted ? '' : 'none';
       if (c.style.display !== display) c.style.display = display;
@@ -359,7 +368,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
           ) : null}
         </div>
       </div>
-      <canvas ref={layerRef} className={styles.layer} aria-hidden="true" />
+      <canvas ref={layerRef} className={styles.ripples} aria-hidden="true" />
       <div ref={spritesRef} className={styles.layer} aria-hidden="true" />
       {showRoundEnd ? (
         <DominoRoundEnd

@@ -79,6 +79,44 @@ export function paintChainTile(ctx: Ctx2D, pose: ChainTilePose, width: number, h
   drawCachedFace(ctx, pose.left, pose.right, pose.upright, pw, ph, palette);
 }
 
+/** Paints the tiles of `chainTilePoses` where they show, on a canvas of the board's content box in css pixels. */
+export function paintChainTiles(ctx: Ctx2D, poses: readonly ChainTilePose[], palette: DominoTileSkin): void {
+  for (const pose of poses) {
+    ctx.save();
+    ctx.translate(pose.centerX, pose.centerY);
+    ctx.rotate(pose.rotation);
+    ctx.globalAlpha = pose.opacity;
+    paintChainTile(ctx, pose, pose.width, pose.height, palette);
+    ctx.restore();
+  }
+}
+
+/** Room around a tile for its shadow, in css pixels. */
+const SHADOW_ROOM = 20;
+/** The still picture's sizes step by this many css pixels. */
+const BOX_STEP = 32;
+
+/** The whole-pixel box on a `width` × `height` board that holds `poses` and their shadows; null when empty. */
+export function chainBox(poses: readonly ChainTilePose[], width: number, height: number): { left: number; top: number; width: number; height: number } | null {
+  let left = Infinity, top = Infinity, right = -Infinity, bottom = -Infinity;
+  for (const p of poses) {
+    // Turned by whole half turns (lying tiles) or not at all: the painted size is the box.
+    left = Math.min(left, p.centerX - p.width / 2 - SHADOW_ROOM);
+    right = Math.max(right, p.centerX + p.width / 2 + SHADOW_ROOM);
+    top = Math.min(top, p.centerY - p.height / 2 - SHADOW_ROOM);
+    bottom = Math.max(bottom, p.centerY + p.height / 2 + SHADOW_ROOM);
+  }
+  left = Math.max(0, Math.floor(left));
+  top = Math.max(0, Math.floor(top));
+  right = Math.min(width, Math.ceil(right));
+  bottom = Math.min(height, Math.ceil(bottom));
+  if (right <= left || bottom <= top) return null;
+  // Sizes in steps, so that the next picture is likely painted on the same scratch canvas.
+  const w = Math.min(Math.ceil((right - left) / BOX_STEP) * BOX_STEP, Math.ceil(width) - left);
+  const h = Math.min(Math.ceil((bottom - top) / BOX_STEP) * BOX_STEP, Math.ceil(height) - top);
+  return { left, top, width: w, height: h };
+}
+
 /** The impacts of tiles that landed. */
 export function paintImpacts(ctx: Ctx2D, model: DominoBoardModel): void {
   for (const impact of model.impacts) new ImpactPainter(impact.center, model.impactProgress(impact), impact.strength, DUST, Math.round(impact.center.x)).paint(ctx);

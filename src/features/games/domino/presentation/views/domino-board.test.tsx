@@ -67,17 +67,22 @@ function board() {
 }
 
 const shownTiles = (container: HTMLElement) => [...container.querySelectorAll('canvas')].filter((c) => c.className.includes('sprite') && c.style.display !== 'none');
+const stillShown = (container: HTMLElement) => [...container.querySelectorAll('canvas')].some((c) => c.className.includes('chainStill') && c.style.display !== 'none');
 
 describe('DominoBoard frame loop', () => {
   it('draws a build at rest at once, and a build during a motion on the running loop’s next frame', () => {
     const { model, build } = board();
     const first = { id: 1 };
     const view = render(build([{ left: 6, right: 6 }], first));
-    expect(shownTiles(view.container)).toHaveLength(1);
+    // A chain at rest is one still picture, not a canvas per tile.
+    expect(shownTiles(view.container)).toHaveLength(0);
+    expect(stillShown(view.container)).toBe(true);
     const second = { id: 2 };
     view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], second));
     expect(model.moving).toBe(true);
+    // While it moves every tile is a sprite.
     expect(shownTiles(view.container)).toHaveLength(2);
+    expect(stillShown(view.container)).toBe(false);
     const requested = frames.length;
     expect(requested).toBe(1);
     // Builds while the chain moves (a chat line, a turn cue) neither restart the loop nor add one.
@@ -86,9 +91,12 @@ describe('DominoBoard frame loop', () => {
     expect(frames).toHaveLength(1);
     nextFrame(500);
     expect(model.moving).toBe(false);
-    // The landed tile's impact plays out, then the loop rests.
+    // The landed tile's impact plays out over its sprites, then the loop rests on one picture.
+    expect(shownTiles(view.container)).toHaveLength(2);
     nextFrame(600);
     expect(frames).toHaveLength(0);
+    expect(shownTiles(view.container)).toHaveLength(0);
+    expect(stillShown(view.container)).toBe(true);
   });
 
   it('runs while the finale moves and stops once it is still', () => {

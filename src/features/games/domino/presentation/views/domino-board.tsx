@@ -8,8 +8,9 @@ import type { BoardInputs, DominoBoardModel, End } from '../board-model';
 import { type DominoTileSkin, tableSkinPalette, useDominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
 import { useGameLook } from '../../../shared/game-look-scope';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
-import { chainTilePoses, paintChainTile, paintImpacts } from './board-painter';
+import { chainTilePoses, paintChainTile, paintChainTiles, paintImpacts, chainBox } from './board-painter';
 import { TileSprites } from './tile-sprites';
+import { impactBounds } from '../../../shared/finale-painters';
 import styles from './domino-table.module.css';
 
 export type BoardProps = {
@@ -31,6 +32,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
   const l = useAppLocalizations();
   const tilesBox = useRef<HTMLDivElement | null>(null);
   const moving = useRef<HTMLCanvasElement | null>(null);
+  const still = useRef<HTMLCanvasElement | null>(null);
   const cloth = useRef<HTMLCanvasElement | null>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const content = useRef<HTMLDivElement | null>(null);
@@ -87,6 +89,12 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     let frame = 0;
     let impactsShown = true;
     let spritesSkin: DominoTileSkin | null = null;
+    // What the still picture of the chain at rest shows.
+    let stillShown = '';
+    let spotsMoving: boolean | null = null;
+    let stillSkin: DominoTileSkin | null = null;
+    let stillLayout: unknown = null;
+    let stillEmpty = true;
     // What the last frame at rest showed: a render that changes none of it draws nothing.
     let drawn: { layout: unknown; width: number; height: number; ratio: number; skin: DominoTileSkin; ending: DominoEnding | null; finale: boolean } | null = null;
     const draw = () => {
@@ -101,9 +109,43 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
         }
         // Tiles at rest are painted at their size; moving ones keep their pictures, scaled.
         const sharp = !model.moving && !f;
+        const poses = chainTilePoses(model, entries, f).filter((pose) => pose.width > 0 && pose.height > 0);
+        // At rest the chain is one picture: a canvas per tile would be a layer each to composite
+        // on every frame. It is painted once the chain and its impacts are still, so a run of
+        // moves paints it once, not on the frames of their motion; meanwhile every tile is a
+        // sprite, and at rest the sprites keep their pictures, hidden, for the next move.
+        const resting = sharp && model.impacts.length === 0;
+        const sc = still.current;
+        // The layout and which tiles it holds say what the picture shows.
+        const stillKey = resting ? `${width}x${height}@${ratio} ${poses.map((p) => `${p.left}:${p.right}`).join(' ')}` : stillShown;
+        if (sc && resting && (stillKey !== stillShown || palette !== stillSkin || model.layout !== stillLayout)) {
+          stillShown = stillKey;
+          stillSkin = palette;
+          stillLayout = model.layout;
+          // Only the box the tiles and their shadows take is painted and copied.
+          const box = poses.length > 0 ? chainBox(poses, width, height) : null;
+          paintStill(sc, box ? box.width * ratio : 0, box ? box.height * ratio : 0, (g) => {
+            if (!box) return;
+            g.setTransform(ratio, 0, 0, ratio, -box.left * ratio, -box.top * ratio);
+            paintChainTiles(g, poses, palette);
+          });
+          stillEmpty = box === null;
+          if (box) {
+            sc.style.width = `${box.width}px`;
+            sc.style.height = `${box.height}px`;
+            sc.style.transform = `translate(${box.left}px, ${box.top}px)`;
+          }
+        }
+        if (sc) {
+          const display = resting && !stillEmpty ? '' : 'none';
+          if (sc.style.display !== display) sc.style.display = display;
+        }
         sprites.begin();
-        for (const pose of chainTilePoses(model, entries, f)) {
-          if (pose.width <= 0 || pose.height <= 0) continue;
+        for (const pose of poses) {
+          if (resting) {
+            sprites.hold(`${pose.left}:${pose.right}`);
+            continue;
+          }
           // The glow is painted in tenths: a tile rising in the finale is repainted a few times, not on every frame.
           const glow = Math.round(pose.glow * 10) / 10;
           sprites.place(
@@ -136,10 +178,20 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
         }
         return;
       }
-      if (m.width !== Math.round(width * ratio)) m.width = Math.round(width * ratio);
-      if (m.height !== Math.round(height * ratio)) m.height = Math.round(height * ratio);
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      ctx.clearRect(0, 0, width, height);
+      // The canvas covers only the impacts' box, where they fit on the cloth: it is copied out on each of their frames.
+      const box = impactBounds(model.impacts.map((i) => ({ center: i.center, scale: i.strength })))!;
+      const left = Math.max(0, box.left), top = Math.max(0, box.top);
+      const w = Math.max(1, Math.min(width, box.left + box.width) - left), h = Math.max(1, Math.min(height, box.top + box.height) - top);
+      if (m.width !== Math.round(w * ratio)) m.width = Math.round(w * ratio);
+      if (m.height !== Math.round(h * ratio)) m.height = Math.round(h * ratio);
+      const place = `translate(${left}px, ${top}px)`;
+      if (m.style.transform !== place) {
+        m.style.transform = place;
+        m.style.width = `${w}px`;
+        m.style.height = `${h}px`;
+      }
+      ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
+      ctx.clearRect(left, top, w, h);
       paintImpacts(ctx, model);
       if (!impactsShown) {
         m.style.display = '';
@@ -175,13 +227,18 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
         !impactsShown;
       if (!same) draw();
       drawn = model.moving || model.impacts.length > 0 ? null : shown;
-      model.refreshSpots();
+      // The spots change with a layout, which checks them itself, and when a motion starts or ends.
+      if (model.moving !== spotsMoving) {
+        spotsMoving = model.moving;
+        model.refreshSpots();
+      }
       const c = moving.current;
       if (c && c.dataset['moving'] !== String(busy)) c.dataset['moving'] = String(busy);
       if (running) frame = browserFrames.request(loop);
     };
     // A render while the loop runs is drawn by its next frame; at rest it is drawn at once.
     kick.current = () => {
+      spotsMoving = null;
       if (frame === 0) loop();
     };
     loop();
@@ -200,8 +257,10 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     <div className={styles.board} role="group" aria-label={l.dominoBoardLabel} dir="ltr">
       <canvas ref={cloth} className={styles.cloth} aria-hidden="true" />
       <div ref={content} className={styles.boardContent} style={{ inset: FRAME_INSET }}>
-        <div ref={tilesBox} className={styles.chainTiles} style={{ width: size.width, height: size.height }} aria-hidden="true" />
-        <canvas ref={moving} className={styles.chainCanvas} style={{ width: size.width, height: size.height }} aria-hidden="true" />
+        <div ref={tilesBox} className={styles.chainTiles} style={{ width: size.width, height: size.height }} aria-hidden="true">
+          <canvas ref={still} className={styles.chainStill} />
+        </div>
+        <canvas ref={moving} className={styles.chainCanvas} aria-hidden="true" />
         {chain.length === 0 && !showPill ? <div className={styles.emptyIcon} aria-hidden="true" /> : null}
         {showPill ? <div className={`${styles.dropPill} ${hover ? styles.dropPillHover : ''}`}>{l.dominoDropHere}</div> : null}
         {spots.map(({ end, pose }) => {

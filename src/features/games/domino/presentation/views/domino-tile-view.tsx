@@ -36,5 +36,6 @@ class TilePainter implements Painter {
 export function DominoTileView({ a, b, faceUp = true, className }: { a: number; b: number; faceUp?: boolean; className?: string }) {
   const skin = useDominoSkinPalette();
   const painter = useMemo(() => new TilePainter(a, b, faceUp, skin), [a, b, faceUp, skin]);
-  return <PaintedCanvas painter={painter} className={className} still />;
+  // An image, not a canvas: a hand or a pile of tiles would be a layer per tile.
+  return <PaintedCanvas painter={painter} className={className} image />;
 }

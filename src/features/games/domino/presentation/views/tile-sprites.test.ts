@@ -97,6 +97,22 @@ describe('TileSprites', () => {
     expect(box.children).toHaveLength(0);
   });
 
+  it('keeps a held sprite hidden with its picture, so it moves again without a repaint', () => {
+    const { ops, sprites, frame, at, canvases } = setUp();
+    frame(at('a', 0), at('b', 10));
+    for (let i = 0; i < 2; i++) {
+      sprites.begin();
+      sprites.hold('a');
+      sprites.place(at('b', 20), 2);
+      sprites.end();
+    }
+    expect(canvases().map((c) => c.style.display)).toEqual(['none', '']);
+    // A new tile does not take the held tile's canvas.
+    frame(at('c', 30), at('a', 5), at('b', 20));
+    expect(ops.filter((o) => o.startsWith('paint'))).toEqual(['paint a', 'paint b', 'paint c']);
+    expect(canvases().map((c) => c.style.display)).toEqual(['', '', '']);
+  });
+
   it('keeps each tile on its canvas when a tile joins in front, and shows later ones over earlier ones', () => {
     const { ops, frame, at, canvases } = setUp();
     frame(at('6:6', 50), at('6:2', 90));

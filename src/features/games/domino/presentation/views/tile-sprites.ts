@@ -124,7 +124,16 @@ export class TileSprites {
     if (s.transform !== transform) s.el.style.transform = s.transform = transform;
   }
 
-  /** Ends a frame: hides the sprites not placed in it. */
+  /** Keeps the sprite of `id` from the last frame, picture and all, hidden in this one. */
+  hold(id: string): void {
+    const s = this.byId.get(id);
+    if (!s || this.placed.has(id)) return;
+    this.byId.delete(id);
+    this.placed.set(id, s);
+    if (s.el.style.display !== 'none') s.el.style.display = 'none';
+  }
+
+  /** Ends a frame: hides the sprites neither placed nor held in it. */
   end(): void {
     for (const s of this.byId.values()) {
       if (s.el.style.display !== 'none') s.el.style.display = 'none';
