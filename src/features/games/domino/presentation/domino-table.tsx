@@ -41,12 +41,13 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
     host.mount();
     return () => host.dispose();
   }, [host]);
-  // The view builds when the controller says so, once per change it shows, not on every build of the screen.
-  useLayoutEffect(() => host.controller.update(session), [host, session]);
-  return <DominoTableView host={host} sidePanel={sidePanel} sideWidth={sideWidth} />;
+  // The controller takes in the new facade before the view builds, so the view builds once, in
+  // this same pass, and only when the controller's version says it shows something new.
+  host.controller.take(session);
+  return <DominoTableView host={host} version={host.controller.version()} sidePanel={sidePanel} sideWidth={sideWidth} />;
 }
 
-type ViewProps = { host: DominoTableHost; sidePanel: GameTableProps['sidePanel']; sideWidth: GameTableProps['sideWidth'] };
+type ViewProps = { host: DominoTableHost; version: number; sidePanel: GameTableProps['sidePanel']; sideWidth: GameTableProps['sideWidth'] };
 
 const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWidth }: ViewProps) {
   const l = useAppLocalizations();
