@@ -36,13 +36,14 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
   const sounds = useMaybeGameSounds();
   const reduced = useReducedMotion();
   const [host] = useState(() => new DominoTableHost(session, { l, sounds, reduced, onFinaleDone }));
-  useLayoutEffect(() => host.sync({ l, sounds, reduced, onFinaleDone }), [host, l, sounds, reduced, onFinaleDone]);
   useEffect(() => {
     host.mount();
     return () => host.dispose();
   }, [host]);
-  // The controller takes in the new facade before the view builds, so the view builds once, in
-  // this same pass, and only when the controller's version says it shows something new.
+  // The controller takes in the new facade (with this build's texts, sounds and motion setting)
+  // before the view builds, so the view builds once, in this same pass, and only when the
+  // controller's version says it shows something new.
+  host.sync({ l, sounds, reduced, onFinaleDone });
   host.controller.take(session);
   return <DominoTableView host={host} version={host.controller.version()} sidePanel={sidePanel} sideWidth={sideWidth} />;
 }
