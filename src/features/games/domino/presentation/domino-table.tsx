@@ -36,17 +36,19 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
   const sounds = useMaybeGameSounds();
   const reduced = useReducedMotion();
   const [host] = useState(() => new DominoTableHost(session, { l, sounds, reduced, onFinaleDone }));
-  useLayoutEffect(() => host.sync({ l, sounds, reduced, onFinaleDone }), [host, l, sounds, reduced, onFinaleDone]);
   useEffect(() => {
     host.mount();
     return () => host.dispose();
   }, [host]);
-  // The view builds when the controller says so, once per change it shows, not on every build of the screen.
-  useLayoutEffect(() => host.controller.update(session), [host, session]);
-  return <DominoTableView host={host} sidePanel={sidePanel} sideWidth={sideWidth} />;
+  // The controller takes in the new facade (with this build's texts, sounds and motion setting)
+  // before the view builds, so the view builds once, in this same pass, and only when the
+  // controller's version says it shows something new.
+  host.sync({ l, sounds, reduced, onFinaleDone });
+  host.controller.take(session);
+  return <DominoTableView host={host} version={host.controller.version()} sidePanel={sidePanel} sideWidth={sideWidth} />;
 }
 
-type ViewProps = { host: DominoTableHost; sidePanel: GameTableProps['sidePanel']; sideWidth: GameTableProps['sideWidth'] };
+type ViewProps = { host: DominoTableHost; version: number; sidePanel: GameTableProps['sidePanel']; sideWidth: GameTableProps['sideWidth'] };
 
 const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWidth }: ViewProps) {
   const l = useAppLocalizations();

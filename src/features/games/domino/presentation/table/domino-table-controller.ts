@@ -74,6 +74,14 @@ export class DominoTableController {
     if (!this.build()) this.core.changed();
   }
 
+  /**
+   * `update` from the table's own build: the view, built next in the same pass with `version()`
+   * as a prop, shows the change without being told to build again.
+   */
+  take(session: DominoSession): void {
+    this.core.whileBuilding(() => this.update(session));
+  }
+
   /** Takes in a new snapshot; whether there was one (the view was told). */
   private build(): boolean {
     const s = this.core.snapshot;

@@ -255,12 +255,26 @@ export class TableCore {
     return this.versionValue;
   }
 
+  /** While set, the view is being built and reads the version itself: only the painted layers are told. */
+  private building = false;
+
   /** Asks the view to draw again. */
   changed(): void {
     if (!this.mounted) return;
     this.versionValue += 1;
-    for (const l of [...this.listeners]) l();
+    if (!this.building) for (const l of [...this.listeners]) l();
     for (const l of [...this.drawListeners]) l();
+  }
+
+  /** Runs `run` while the view is being built: the changes it makes reach the view through that build. */
+  whileBuilding(run: () => void): void {
+    const was = this.building;
+    this.building = true;
+    try {
+      run();
+    } finally {
+      this.building = was;
+    }
   }
 
   play(sound: GameSound): void {

@@ -1,0 +1,57 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserFrames } from '../../../../core/canvas/animation-frames';
+import { AppLocalizationsProvider } from '../../../../core/l10n';
+import type { GameTableProps } from '../../shared/game-table-props';
+import DominoTable from './domino-table';
+import { FakeHolder, ME, snap } from './table/table-test-kit';
+
+beforeEach(() => {
+  vi.spyOn(browserFrames, 'request').mockImplementation(() => 1);
+  vi.spyOn(browserFrames, 'cancel').mockImplementation(() => undefined);
+  const ctx = new Proxy({}, { get: () => () => ({ addColorStop: () => undefined, a: 2, b: 0 }), set: () => true });
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => ctx) as never);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** The table as the game screen builds it, and the commits React made for it. */
+function mounted() {
+  const holder = new FakeHolder();
+  holder.snapshot = snap({ revision: 2, round: 1, turn: ME });
+  let commits = 0;
+  const build = () => (
+    <AppLocalizationsProvider localeCode="en">
+      <Profiler id="table" onRender={() => (commits += 1)}>
+        <DominoTable session={holder.facade() as unknown as GameTableProps['session']} onFinaleDone={() => undefined} />
+      </Profiler>
+    </AppLocalizationsProvider>
+  );
+  const view = render(build());
+  return {
+    holder,
+    /** The game screen builds the table again with the holder's state; the commits it took. */
+    rebuild: () => {
+      commits = 0;
+      act(() => view.rerender(build()));
+      return commits;
+    },
+  };
+}
+
+describe('DominoTable', () => {
+  it.each<[string, (h: FakeHolder) => void, string]>([
+    ['a new snapshot', (h) => (h.snapshot = snap({ revision: 3, round: 2, turn: ME })), 'Round 2'],
+    ['a refusal', (h) => h.failed.set('r1', 'NOT_YOUR_TURN'), 'Round 1'],
+  ])('shows %s in one build of the table', (_name, change, header) => {
+    const t = mounted();
+    change(t.holder);
+    expect(t.rebuild()).toBe(1);
+    expect(screen.getByTestId('domino-table').querySelector('[data-key="domino-round-target"]')?.textContent).toContain(header);
+  });
+});
