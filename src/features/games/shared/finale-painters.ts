@@ -115,6 +115,32 @@ export function impactBounds(impacts: readonly { center: Point; scale: number }[
   return { left, top, width: Math.ceil(right) - left, height: Math.ceil(bottom) - top };
 }
 
+/**
+ * Fits `canvas` to `box` clipped to a `width` × `height` area and moves it there by a transform;
+ * `ctx` comes back cleared, drawing in the area's own coordinates.
+ */
+export function fitImpactCanvas(
+  canvas: HTMLCanvasElement,
+  ctx: CanvasRenderingContext2D,
+  box: { left: number; top: number; width: number; height: number },
+  width: number,
+  height: number,
+  ratio: number,
+): void {
+  const left = Math.max(0, box.left), top = Math.max(0, box.top);
+  const w = Math.max(1, Math.min(width, box.left + box.width) - left), h = Math.max(1, Math.min(height, box.top + box.height) - top);
+  if (canvas.width !== Math.round(w * ratio)) canvas.width = Math.round(w * ratio);
+  if (canvas.height !== Math.round(h * ratio)) canvas.height = Math.round(h * ratio);
+  const place = `translate(${left}px, ${top}px)`;
+  if (canvas.style.transform !== place) {
+    canvas.style.transform = place;
+    canvas.style.width = `${w}px`;
+    canvas.style.height = `${h}px`;
+  }
+  ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
+  ctx.clearRect(left, top, w, h);
+}
+
 /** A flash ring and sparks where something lands. */
 export class ImpactPainter implements Painter {
   constructor(

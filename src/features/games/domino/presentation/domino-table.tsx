@@ -17,7 +17,7 @@ import { flipScale, type SpriteStyle } from '../../shared/domino-tile-painter';
 import type { TilePose } from './chain-layout';
 import { DominoTableHost } from './table/domino-table-host';
 import { type HandTile, chainOf, flightFrame, handOf, legalPlacements, sameStamp, turnStampOf } from './table/table-core';
-import { ImpactPainter, impactBounds } from '../../shared/finale-painters';
+import { ImpactPainter, fitImpactCanvas, impactBounds } from '../../shared/finale-painters';
 import { OpponentThinking, YourTurnFlash } from '../../shared/turn-cues';
 import { DominoBoard } from './views/domino-board';
 import { DominoFinale } from './views/domino-finale';
@@ -168,20 +168,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
       // The canvas covers only the ripples' box, where it is on the table: it is copied out on each of their frames.
       const box = impactBounds(core.ripples.map((r) => ({ center: r.center, scale: 1 })));
       if (box) {
-        const left = Math.max(0, box.left), top = Math.max(0, box.top);
-        const w = Math.max(1, Math.min(tw, box.left + box.width) - left), h = Math.max(1, Math.min(th, box.top + box.height) - top);
-        if (c.width !== Math.round(w * ratio) || c.height !== Math.round(h * ratio)) {
-          c.width = Math.round(w * ratio);
-          c.height = Math.round(h * ratio);
-        }
-        const place = `translate(${left}px, ${top}px)`;
-        if (c.style.transform !== place) {
-          c.style.transform = place;
-          c.style.width = `${w}px`;
-          c.style.height = `${h}px`;
-        }
-        ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
-        ctx.clearRect(left, top, w, h);
+        fitImpactCanvas(c, ctx, box, tw, th, ratio);
         for (const r of core.ripples) new ImpactPainter(r.center, r.animation.value, 1, 0xffe3c795, Math.round(r.center.y)).paint(ctx);
       }
       painted = box !== null;

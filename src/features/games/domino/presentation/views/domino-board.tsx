@@ -10,7 +10,7 @@ import { useGameLook } from '../../../shared/game-look-scope';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
 import { chainTilePoses, paintChainTile, paintChainTiles, paintImpacts, chainBox } from './board-painter';
 import { TileSprites } from './tile-sprites';
-import { impactBounds } from '../../../shared/finale-painters';
+import { fitImpactCanvas, impactBounds } from '../../../shared/finale-painters';
 import styles from './domino-table.module.css';
 
 export type BoardProps = {
@@ -180,18 +180,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       }
       // The canvas covers only the impacts' box, where they fit on the cloth: it is copied out on each of their frames.
       const box = impactBounds(model.impacts.map((i) => ({ center: i.center, scale: i.strength })))!;
-      const left = Math.max(0, box.left), top = Math.max(0, box.top);
-      const w = Math.max(1, Math.min(width, box.left + box.width) - left), h = Math.max(1, Math.min(height, box.top + box.height) - top);
-      if (m.width !== Math.round(w * ratio)) m.width = Math.round(w * ratio);
-      if (m.height !== Math.round(h * ratio)) m.height = Math.round(h * ratio);
-      const place = `translate(${left}px, ${top}px)`;
-      if (m.style.transform !== place) {
-        m.style.transform = place;
-        m.style.width = `${w}px`;
-        m.style.height = `${h}px`;
-      }
-      ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
-      ctx.clearRect(left, top, w, h);
+      fitImpactCanvas(m, ctx, box, width, height, ratio);
       paintImpacts(ctx, model);
       if (!impactsShown) {
         m.style.display = '';
