@@ -180,7 +180,8 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
       const sprite = (a: number, b: number, pose: TilePose, style: SpriteStyle, sharp: boolean) => {
         if (!sprites || pose.size.width <= 0 || pose.size.height <= 0) return;
         const { face, scale } = flipScale(style.faceUp);
-        const lift = Math.round(Math.max(0, style.lift) * 8) / 8;
+        // The lift's shadow in quarters: a flight rises and sets down through a few pictures, not one per frame.
+        const lift = Math.round(Math.max(0, style.lift) * 4) / 4;
         sprites.place(
           {
             id: `${a}:${b}`,

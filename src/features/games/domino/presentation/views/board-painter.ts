@@ -7,6 +7,9 @@ import { drawCachedFace } from '../../../shared/domino-face-cache';
 import { ImpactPainter } from '../../../shared/finale-painters';
 
 const DUST = 0xffe3c795;
+const GLOW = 0xfff59e0b;
+/** The glow's blur, in device pixels. */
+const GLOW_BLUR = 14;
 
 /** One chain tile as the board shows it now, in the cloth's content box. */
 export type ChainTilePose = {
@@ -70,13 +73,21 @@ export function chainTilePoses(
 /** Paints one tile of `chainTilePoses` at `width` × `height`, centred at the origin, unturned. */
 export function paintChainTile(ctx: Ctx2D, pose: ChainTilePose, width: number, height: number, palette: DominoTileSkin): void {
   if (pose.glow > 0) {
-    ctx.shadowColor = css(0xfff59e0b, pose.glow);
-    ctx.shadowBlur = 14;
+    ctx.shadowColor = css(GLOW, pose.glow);
+    ctx.shadowBlur = GLOW_BLUR;
   }
   const pw = pose.upright ? 54 : 90, ph = pose.upright ? 90 : 54;
   ctx.scale(width / pw, height / ph);
   ctx.translate(-pw / 2, -ph / 2);
   drawCachedFace(ctx, pose.left, pose.right, pose.upright, pw, ph, palette);
+}
+
+/**
+ * The glow `paintChainTile` paints, as a CSS filter on a picture painted without it at device
+ * ratio `ratio`: a glow that fades from frame to frame then needs no new picture.
+ */
+export function chainGlowFilter(glow: number, ratio: number): string {
+  return glow > 0 ? `drop-shadow(0 0 ${GLOW_BLUR / ratio}px ${css(GLOW, glow)})` : '';
 }
 
 /** Paints the tiles of `chainTilePoses` where they show, on a canvas of the board's content box in css pixels. */

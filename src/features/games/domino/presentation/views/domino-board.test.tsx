@@ -115,3 +115,26 @@ describe('DominoBoard frame loop', () => {
     expect(frames).toHaveLength(0);
   });
 });
+
+describe('DominoBoard finale', () => {
+  it('fades the winning glow over pictures painted once per tile', () => {
+    const { build } = board();
+    const chain = [{ left: 6, right: 6 }, { left: 6, right: 3 }, { left: 3, right: 1 }];
+    const snapshot = { id: 1 };
+    const view = render(build(chain, snapshot));
+    const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
+    getContext.mockClear();
+    view.rerender(build(chain, snapshot, { value: () => Math.min(1, now / 1000), running: () => now < 1000, ending: 'won' }));
+    const glows: string[] = [];
+    for (let i = 0; i < 60 && frames.length > 0; i++) {
+      nextFrame();
+      glows.push(shownTiles(view.container).map((c) => c.style.filter).join('|'));
+    }
+    const spritePaints = getContext.mock.contexts.filter((c) => (c as HTMLCanvasElement).className.includes('sprite')).length;
+    expect(spritePaints).toBe(chain.length);
+    // Every tile glows once it rises, and the glow fades from frame to frame.
+    const lit = glows.filter((g) => g.split('|').every((f) => f.startsWith('drop-shadow(')));
+    expect(lit.length).toBeGreaterThan(2);
+    expect(new Set(lit).size).toBe(lit.length);
+  });
+});

@@ -8,7 +8,7 @@ import type { BoardInputs, DominoBoardModel, End } from '../board-model';
 import { type DominoTileSkin, tableSkinPalette, useDominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
 import { useGameLook } from '../../../shared/game-look-scope';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
-import { chainTilePoses, paintChainTile, paintChainTiles, paintImpacts, chainBox } from './board-painter';
+import { chainGlowFilter, chainTilePoses, paintChainTile, paintChainTiles, paintImpacts, chainBox } from './board-painter';
 import { TileSprites } from './tile-sprites';
 import { fitImpactCanvas, impactBounds } from '../../../shared/finale-painters';
 import styles from './domino-table.module.css';
@@ -146,15 +146,15 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
             sprites.hold(`${pose.left}:${pose.right}`);
             continue;
           }
-          // The glow is painted in tenths: a tile rising in the finale is repainted a few times, not on every frame.
-          const glow = Math.round(pose.glow * 10) / 10;
+          // The finale's glow is a filter over the picture: a tile that glows and fades keeps its picture.
           sprites.place(
             {
               id: `${pose.left}:${pose.right}`,
-              key: `${pose.left}:${pose.right}:${pose.upright}:${glow}`,
+              key: `${pose.left}:${pose.right}:${pose.upright}`,
               width: pose.width,
               height: pose.height,
-              paint: (ctx, w, h) => paintChainTile(ctx, { ...pose, glow }, w, h, palette),
+              paint: (ctx, w, h) => paintChainTile(ctx, { ...pose, glow: 0 }, w, h, palette),
+              filter: chainGlowFilter(pose.glow, ratio),
               centerX: pose.centerX,
               centerY: pose.centerY,
               angle: pose.rotation,

@@ -36,6 +36,8 @@ export type SpritePlacement = {
   /** A factor on the width shown: below 1 while a tile flips, negative for its other side. */
   flip?: number;
   opacity: number;
+  /** A CSS filter over the picture (a glow that changes from frame to frame without a new picture); none when absent. */
+  filter?: string;
   /**
    * Painted at the size shown, to the sprite step; otherwise (while it moves) the picture is
    * scaled until the size drifts too far from it.
@@ -49,7 +51,7 @@ export type SpritePlacement = {
   rest?: { width: number; height: number } | undefined;
 };
 
-type Sprite = { el: HTMLCanvasElement; key: string; width: number; height: number; transform: string; opacity: string; order: number };
+type Sprite = { el: HTMLCanvasElement; key: string; width: number; height: number; transform: string; opacity: string; filter: string; order: number };
 
 /**
  * Small canvases in `box` moved by transforms: a sprite's bitmap is painted only when its key
@@ -86,7 +88,7 @@ export class TileSprites {
         el.className = this.className;
         el.setAttribute('aria-hidden', 'true');
         this.box.appendChild(el);
-        s = { el, key: '', width: 0, height: 0, transform: '', opacity: '', order: -1 };
+        s = { el, key: '', width: 0, height: 0, transform: '', opacity: '', filter: '', order: -1 };
         this.pool.push(s);
       }
     }
@@ -120,6 +122,8 @@ export class TileSprites {
     if (s.el.style.display !== '') s.el.style.display = '';
     const opacity = String(Math.max(0, Math.min(1, p.opacity)));
     if (s.opacity !== opacity) s.el.style.opacity = s.opacity = opacity;
+    const filter = p.filter ?? '';
+    if (s.filter !== filter) s.el.style.filter = s.filter = filter;
     const transform = `translate(${p.centerX - cw / 2}px, ${p.centerY - ch / 2}px) rotate(${p.angle}rad) scale(${((p.flip ?? 1) * p.width) / s.width}, ${p.height / s.height})`;
     if (s.transform !== transform) s.el.style.transform = s.transform = transform;
   }
