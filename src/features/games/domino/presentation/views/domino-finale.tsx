@@ -131,7 +131,7 @@ export function DominoFinale(p: FinaleProps) {
         <h2 ref={title} className={styles.finaleTitle} aria-live="polite">
           {heading}
         </h2>
-        <div ref={rest}>
+        <div ref={rest} className={styles.finaleRest}>
           {subtitle ? <p className={styles.finaleSubtitle}>{subtitle}</p> : null}
           {p.scores.length > 0 ? (
             <div className={styles.chips}>
