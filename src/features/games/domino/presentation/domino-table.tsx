@@ -215,7 +215,11 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
       if (layoutRef.current) {
         const v = lost ? Math.min(1, Math.max(0, (lost.value - 0.08) / 0.3)) : 0;
         const shake = v > 0 && v < 1 ? `translateX(${9 * (1 - v) * Math.sin(10 * Math.PI * v)}px)` : '';
-        if (layoutRef.current.style.transform !== shake) layoutRef.current.style.transform = shake;
+        if (layoutRef.current.style.transform !== shake) {
+          // A layer of its own while it shakes: the table moves without being repainted.
+          layoutRef.current.style.willChange = shake ? 'transform' : '';
+          layoutRef.current.style.transform = shake;
+        }
       }
       const busy = core.flights.length > 0 || core.ripples.length > 0 || held !== null || (lost?.isRunning ?? false);
       if (c.dataset['moving'] !== String(busy)) c.dataset['moving'] = String(busy);

@@ -138,3 +138,26 @@ describe('DominoBoard finale', () => {
     expect(new Set(lit).size).toBe(lit.length);
   });
 });
+
+describe('DominoBoard sprites', () => {
+  it('keeps the pictures of the tiles a move only rescales', () => {
+    // A narrow board: the chain shrinks as it grows.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    const { model, build } = board();
+    const ends = [0, 1, 2, 3, 4, 5, 6, 0, 2, 4, 6, 1];
+    const chain = (n: number) => ends.slice(0, n).map((left, i) => ({ left, right: ends[i + 1]! }));
+    const view = render(build(chain(9), { id: 1 }));
+    // A first move shows every tile as a sprite; then the chain rests.
+    view.rerender(build(chain(10), { id: 2 }));
+    for (let i = 0; i < 200 && frames.length > 0; i++) nextFrame();
+    const before = model.layout!.tiles[0]!.rect.width;
+    const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
+    getContext.mockClear();
+    view.rerender(build(chain(11), { id: 3 }));
+    for (let i = 0; i < 200 && frames.length > 0; i++) nextFrame();
+    expect(model.layout!.tiles[0]!.rect.width).not.toBe(before);
+    const spritePaints = getContext.mock.contexts.filter((c) => (c as HTMLCanvasElement).className.includes('sprite')).length;
+    // The tile placed and the two the chain now turns at a corner; the others keep their pictures, scaled.
+    expect(spritePaints).toBeLessThanOrEqual(3);
+  });
+});

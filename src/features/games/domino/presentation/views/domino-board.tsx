@@ -107,14 +107,13 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
           sprites.invalidate();
           spritesSkin = palette;
         }
-        // Tiles at rest are painted at their size; moving ones keep their pictures, scaled.
-        const sharp = !model.moving && !f;
+        const settled = !model.moving && !f;
         const poses = chainTilePoses(model, entries, f).filter((pose) => pose.width > 0 && pose.height > 0);
         // At rest the chain is one picture: a canvas per tile would be a layer each to composite
         // on every frame. It is painted once the chain and its impacts are still, so a run of
         // moves paints it once, not on the frames of their motion; meanwhile every tile is a
         // sprite, and at rest the sprites keep their pictures, hidden, for the next move.
-        const resting = sharp && model.impacts.length === 0;
+        const resting = settled && model.impacts.length === 0;
         const sc = still.current;
         // The layout and which tiles it holds say what the picture shows.
         const stillKey = resting ? `${width}x${height}@${ratio} ${poses.map((p) => `${p.left}:${p.right}`).join(' ')}` : stillShown;
@@ -159,7 +158,10 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
               centerY: pose.centerY,
               angle: pose.rotation,
               opacity: pose.opacity,
-              sharp,
+              // Shown only while the chain moves or its impacts and finale play: the sprites keep
+              // their pictures, scaled, where the size shown stays near, and a tile that needs a
+              // new one gets it at its resting size. The chain at rest is painted at its size.
+              sharp: false,
               rest: { width: pose.restWidth, height: pose.restHeight },
             },
             ratio,
