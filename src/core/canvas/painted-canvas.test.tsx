@@ -84,3 +84,29 @@ describe('PaintedCanvas', () => {
     expect(img.getAttribute('src')).toBe('data:image/png;base64,2');
   });
 });
+
+describe('PaintedCanvas images by key', () => {
+  it('paints a keyed picture once per size for every image showing it', () => {
+    let encoded = 0;
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(() => `data:image/png;base64,${++encoded}`);
+    const keyed = (key: string): Painter => ({ imageKey: key, paint: () => undefined, shouldRepaint: () => true });
+    const view = render(
+      <>
+        <PaintedCanvas painter={keyed('back')} image />
+        <PaintedCanvas painter={keyed('back')} image />
+        <PaintedCanvas painter={keyed('6:6')} image />
+      </>,
+    );
+    layout(40, 60);
+    const srcs = () => [...view.container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(encoded).toBe(2);
+    expect(srcs()).toEqual(['data:image/png;base64,1', 'data:image/png;base64,1', 'data:image/png;base64,2']);
+    // Shown again after it went, at the same size: the picture kept.
+    view.unmount();
+    const again = render(<PaintedCanvas painter={keyed('6:6')} image />);
+    layout(40, 60);
+    expect(again.container.querySelector('img')!.getAttribute('src')).toBe('data:image/png;base64,2');
+    layout(44, 66);
+    expect(encoded).toBe(3);
+  });
+});

@@ -27,6 +27,25 @@ type Props = {
 
 const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
 
+/** Pictures shown as images, by key and device size, least recently used first. */
+const images = new Map<string, string>();
+/** Pictures kept: a hand, a pile and a round's mini tiles at a time. */
+const IMAGES_KEPT = 96;
+
+function takeImage(key: string): string | null {
+  const url = images.get(key);
+  if (url === undefined) return null;
+  images.delete(key);
+  images.set(key, url);
+  return url;
+}
+
+function keepImage(key: string, url: string): void {
+  images.delete(key);
+  if (images.size >= IMAGES_KEPT) images.delete(images.keys().next().value!);
+  images.set(key, url);
+}
+
 /**
  * The one canvas view for painters: scales its backing store for the device pixel ratio
  * and repaints only on a new size, a new painter that says it differs, or the painter's
@@ -51,10 +70,14 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
     if (s.image) {
       const p = s.painter;
       if (!img || !p) return;
-      const url = paintImage(s.size.width * s.ratio, s.size.height * s.ratio, (ctx) => {
+      const w = s.size.width * s.ratio, h = s.size.height * s.ratio;
+      const key = p.imageKey === undefined ? null : `${p.imageKey} ${w}x${h}`;
+      let url = key === null ? null : takeImage(key);
+      url ??= paintImage(w, h, (ctx) => {
         ctx.setTransform(s.ratio, 0, 0, s.ratio, 0, 0);
         p.paint(ctx, s.size);
       });
+      if (key !== null && url) keepImage(key, url);
       if (url) img.src = url;
       else img.removeAttribute('src');
       return;

@@ -10,4 +10,9 @@ export interface Painter {
   shouldRepaint(previous: Painter): boolean;
   /** Fires when the painter wants to repaint by itself (an animation value changed). */
   readonly repaint?: EventStream<unknown>;
+  /**
+   * What the picture shows, whatever its size, for a painter without a repaint signal: views
+   * showing it as an image at the same size share one picture, painted once.
+   */
+  readonly imageKey?: string;
 }

@@ -5,13 +5,31 @@ import { useDominoSkinPalette, type DominoTileSkin } from '../../../../cosmetics
 import { drawCachedFace } from '../../../shared/domino-face-cache';
 import { paintDominoBack } from '../../../shared/domino-tile-painter';
 
+/** A number per palette, for the keys of the pictures painted with it. */
+const paletteIds = new WeakMap<DominoTileSkin, number>();
+let palettesSeen = 0;
+
+function paletteId(palette: DominoTileSkin): number {
+  let id = paletteIds.get(palette);
+  if (id === undefined) {
+    id = ++palettesSeen;
+    paletteIds.set(palette, id);
+  }
+  return id;
+}
+
 class TilePainter implements Painter {
+  readonly imageKey: string;
+
   constructor(
     readonly a: number,
     readonly b: number,
     readonly faceUp: boolean,
     readonly palette: DominoTileSkin,
-  ) {}
+  ) {
+    // A pile's backs, or a tile shown again, are one picture.
+    this.imageKey = `domino ${faceUp ? `${a}:${b}` : 'back'} ${paletteId(palette)}`;
+  }
 
   paint(ctx: CanvasRenderingContext2D, size: Size): void {
     const pad = 4;
