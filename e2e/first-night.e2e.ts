@@ -164,9 +164,10 @@ for (const c of CASES) {
     await host.locator('[data-key="results-play-again"]').click();
     await expect(host).toHaveURL(/\/party$/);
     for (const p of others) {
-      // The room is back in its lobby: the other player goes there from the results.
+      // The room is back in its lobby: the other player goes there from the results. While the
+      // page transition runs, the leaving results and the entering party can both be on screen.
       const back = p.locator('[data-key="results-nuvra"]');
-      await expect(back.or(p.getByTestId('party-ready'))).toBeVisible();
+      await expect(back.or(p.getByTestId('party-ready')).first()).toBeVisible();
       if (await back.isVisible()) await back.click();
       await expect(p).toHaveURL(/\/party$/);
     }
