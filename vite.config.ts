@@ -1,17 +1,31 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { iconImportsPlugin } from './scripts/vite/icon-imports';
+import { startChunksPlugin } from './scripts/vite/start-chunks';
 import { startupPagePlugin } from './scripts/vite/startup-page-plugin';
 import { themeCssPlugin } from './scripts/vite/theme-css-plugin';
 
-export default defineConfig(() => ({
-  plugins: [react(), themeCssPlugin(), startupPagePlugin()],
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    // Each dynamic import's own imports are fetched by the browser's module loader as it finds them;
-    // inserting a <link rel=modulepreload> per dependency cost more main-thread time than it saved.
-    modulePreload: false,
-  },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
-}));
+const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
+
+export default defineConfig(() => {
+  // The start-up code and the new player's first page, each in one file.
+  const startChunks = startChunksPlugin(root, [
+    { name: 'index', seeds: ['src/main.tsx'] },
+    { name: 'start', seeds: ['src/app/app-bootstrap.ts', 'src/app/app-root.tsx'] },
+    { name: 'welcome', seeds: ['src/features/auth/presentation/welcome-screen.tsx'] },
+  ]);
+  return {
+    plugins: [iconImportsPlugin(), react(), themeCssPlugin(), startupPagePlugin(), startChunks.plugin],
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      // Each dynamic import's own imports are fetched by the browser's module loader as it finds them;
+      // inserting a <link rel=modulepreload> per dependency cost more main-thread time than it saved.
+      modulePreload: false,
+      rolldownOptions: { output: { codeSplitting: { groups: [{ name: startChunks.name, debugName: 'start', includeDependenciesRecursively: false }] } } },
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
+});

@@ -1,0 +1,63 @@
+import type { Plugin } from 'vite';
+
+/** A module of the build and the modules it imports statically. */
+export type ModuleGraph = (id: string) => readonly string[];
+
+/** The modules `seeds` bring in by static imports, the seeds included. */
+export function staticClosure(seeds: readonly string[], imports: ModuleGraph): Set<string> {
+  const found = new Set<string>();
+  const queue = [...seeds];
+  while (queue.length > 0) {
+    const id = queue.pop()!;
+    if (found.has(id)) continue;
+    found.add(id);
+    queue.push(...imports(id));
+  }
+  return found;
+}
+
+/** One chunk of the start-up path: the modules its seeds import that no earlier group or the entry holds. */
+export type StartGroup = { name: string; seeds: readonly string[] };
+
+/**
+ * The chunk each module of the start-up path goes into: the first group (the entry's) takes the
+ * static closure of its seeds, every later group that closure of its own seeds less what an
+ * earlier group took.
+ */
+export function startChunkOf(groups: readonly StartGroup[], imports: ModuleGraph): Map<string, string> {
+  const taken = new Set<string>();
+  const chunkOf = new Map<string, string>();
+  for (const group of groups) {
+    for (const id of staticClosure(group.seeds, imports)) {
+      if (taken.has(id)) continue;
+      taken.add(id);
+      chunkOf.set(id, group.name);
+    }
+  }
+  return chunkOf;
+}
+
+/**
+ * Puts the modules of the start-up path into a few chunks, one per group, instead of one small
+ * chunk per shared module: each file the browser fetches, compiles and links costs main-thread
+ * time of its own. The first group is the entry's own code (named as the entry, the bundler folds
+ * it into the entry chunk); code that only later screens import keeps its own chunks.
+ */
+export function startChunksPlugin(root: string, groups: readonly StartGroup[]) {
+  let chunkOf = new Map<string, string>();
+  const resolveId = (id: string) => `${root}/${id}`;
+  const plugin: Plugin = {
+    name: 'lumbara-start-chunks',
+    apply: 'build',
+    buildEnd() {
+      const imports: ModuleGraph = (id) => this.getModuleInfo(id)?.importedIds ?? [];
+      chunkOf = startChunkOf(
+        groups.map((group) => ({ name: group.name, seeds: group.seeds.map(resolveId) })),
+        imports,
+      );
+    },
+  };
+  /** The bundler's chunk group: a module's chunk name on the start-up path, else none. */
+  const name = (id: string): string | null => chunkOf.get(id) ?? null;
+  return { plugin, name };
+}
