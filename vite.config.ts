@@ -23,7 +23,11 @@ export default defineConfig(() => {
       // Each dynamic import's own imports are fetched by the browser's module loader as it finds them;
       // inserting a <link rel=modulepreload> per dependency cost more main-thread time than it saved.
       modulePreload: false,
-      rolldownOptions: { output: { codeSplitting: { groups: [{ name: startChunks.name, debugName: 'start', includeDependenciesRecursively: false }] } } },
+      rolldownOptions: {
+        output: {
+          codeSplitting: { groups: [{ name: startChunks.name, debugName: 'start', includeDependenciesRecursively: false }] },
+        },
+      },
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

@@ -1,5 +1,8 @@
 import type { Plugin } from 'vite';
 
+/** The engine's hint that every function of the file is called while the page loads. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 /** A module of the build and the modules it imports statically. */
 export type ModuleGraph = (id: string) => readonly string[];
 
@@ -46,9 +49,31 @@ export function startChunkOf(groups: readonly StartGroup[], imports: ModuleGraph
 export function startChunksPlugin(root: string, groups: readonly StartGroup[]) {
   let chunkOf = new Map<string, string>();
   const resolveId = (id: string) => `${root}/${id}`;
+  const names = new Set(groups.map((group) => group.name));
   const plugin: Plugin = {
     name: 'lumbara-start-chunks',
     apply: 'build',
+    enforce: 'post',
+    // Nearly every function of a start-up chunk runs before the first screen: the hint, on the
+    // file's first line, has the engine compile them all while it parses the file off the main
+    // thread, instead of one by one on the main thread at their first call.
+    generateBundle: {
+      // After the loader's own first line (the chunks' dependency lists) is in.
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !names.has(chunk.name)) continue;
+          chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+          // The source map skips the new first line.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
     buildEnd() {
       const imports: ModuleGraph = (id) => this.getModuleInfo(id)?.importedIds ?? [];
       chunkOf = startChunkOf(
