@@ -9,11 +9,11 @@ import { themeCssPlugin } from './scripts/vite/theme-css-plugin';
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
 export default defineConfig(() => {
-  // The start-up code and the new player's first page, each in one file.
+  // The start-up code with the new player's first page in one file, after the entry's own.
   const startChunks = startChunksPlugin(root, [
     { name: 'index', seeds: ['src/main.tsx'] },
-    { name: 'start', seeds: ['src/app/app-bootstrap.ts', 'src/app/app-root.tsx'] },
-    { name: 'welcome', seeds: ['src/features/auth/presentation/welcome-screen.tsx'] },
+    // A returning player's Home and shell draw on most of the welcome page's parts too.
+    { name: 'start', seeds: ['src/app/app-bootstrap.ts', 'src/app/app-root.tsx', 'src/features/auth/presentation/welcome-screen.tsx'] },
   ]);
   return {
     plugins: [iconImportsPlugin(), react(), themeCssPlugin(), startupPagePlugin(), startChunks.plugin],
