@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconImportsPlugin } from './scripts/vite/icon-imports';
+import { precompressPlugin } from './scripts/vite/precompress-plugin';
 import { startChunksPlugin } from './scripts/vite/start-chunks';
 import { startupPagePlugin } from './scripts/vite/startup-page-plugin';
 import { themeCssPlugin } from './scripts/vite/theme-css-plugin';
@@ -16,7 +17,7 @@ export default defineConfig(() => {
     { name: 'start', seeds: ['src/app/app-bootstrap.ts', 'src/app/app-root.tsx', 'src/features/auth/presentation/welcome-screen.tsx'] },
   ]);
   return {
-    plugins: [iconImportsPlugin(), react(), themeCssPlugin(), startupPagePlugin(), startChunks.plugin],
+    plugins: [iconImportsPlugin(), react(), themeCssPlugin(), startupPagePlugin(), startChunks.plugin, precompressPlugin()],
     build: {
       target: 'es2022',
       sourcemap: true,
