@@ -21,9 +21,8 @@ export default defineConfig(() => {
     build: {
       target: 'es2022',
       sourcemap: true,
-      // Each dynamic import's own imports are fetched by the browser's module loader as it finds them;
-      // inserting a <link rel=modulepreload> per dependency cost more main-thread time than it saved.
-      modulePreload: false,
+      // Chromium knows modulepreload: no polyfill. Only the start-up imports preload their chunks.
+      modulePreload: { polyfill: false, resolveDependencies: startChunks.preloads },
       rolldownOptions: {
         output: {
           codeSplitting: { groups: [{ name: startChunks.name, debugName: 'start', includeDependenciesRecursively: false }] },

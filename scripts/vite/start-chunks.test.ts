@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startChunkOf, staticClosure } from './start-chunks';
+import { isChunkFile, startChunkOf, staticClosure } from './start-chunks';
 
 // main → app, react; app → react, gate; boot → api, react; api → json; page → button, api; button → icon
 const graph: Record<string, string[]> = {
@@ -40,5 +40,18 @@ describe('start chunks', () => {
       icon: 'welcome',
     });
     expect(chunkOf.has('later')).toBe(false);
+  });
+});
+
+describe('start chunk files', () => {
+  it.each([
+    ['assets/index-B1c2D3e4.js', 'index', true],
+    ['index-B1c2D3e4.js', 'index', true],
+    ['assets/index.esm-B1c2D3e4.js', 'index', false],
+    ['assets/home-index-B1c2D3e4.js', 'index', false],
+    ['assets/index-B1c2D3e4.css', 'index', false],
+    ['assets/start-B1c2D3e4.js', 'index', false],
+  ])('%s is the %s chunk: %s', (file, chunk, expected) => {
+    expect(isChunkFile(file, chunk)).toBe(expected);
   });
 });

@@ -84,5 +84,18 @@ export function startChunksPlugin(root: string, groups: readonly StartGroup[]) {
   };
   /** The bundler's chunk group: a module's chunk name on the start-up path, else none. */
   const name = (id: string): string | null => chunkOf.get(id) ?? null;
-  return { plugin, name };
+  /**
+   * The chunks a dynamic import preloads beside its stylesheets: all of them for the entry's own
+   * imports (the start-up code, fetched while its styles load, not after), none for later pages,
+   * whose many small chunks the module loader fetches as it finds them.
+   */
+  const entry = groups[0]?.name;
+  const preloads = (_file: string, deps: string[], { hostId }: { hostId: string }): string[] =>
+    entry !== undefined && isChunkFile(hostId, entry) ? deps : [];
+  return { plugin, name, preloads };
+}
+
+/** Whether a built file is the chunk of that name (`assets/index-B1c2D3e4.js` for "index"). */
+export function isChunkFile(file: string, chunk: string): boolean {
+  return new RegExp(`(^|/)${chunk}-[A-Za-z0-9_-]{8}\\.js$`).test(file);
 }
