@@ -9,7 +9,7 @@ import { themeCssPlugin } from './scripts/vite/theme-css-plugin';
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
-export default defineConfig(() => {
+export default defineConfig(({ mode }) => {
   // The start-up code with the new player's first page in one file, after the entry's own.
   const startChunks = startChunksPlugin(root, [
     { name: 'index', seeds: ['src/main.tsx'] },
@@ -17,7 +17,16 @@ export default defineConfig(() => {
     { name: 'start', seeds: ['src/app/app-bootstrap.ts', 'src/app/app-root.tsx', 'src/features/auth/presentation/welcome-screen.tsx'] },
   ]);
   return {
-    plugins: [iconImportsPlugin(), react(), themeCssPlugin(), startupPagePlugin(), startChunks.plugin, precompressPlugin()],
+    plugins: [
+      iconImportsPlugin(),
+      react(),
+      themeCssPlugin(),
+      startupPagePlugin(),
+      startChunks.plugin,
+      // The local server's builds (development mode) get compressed copies; a shipped build (the shell
+      // packs `dist` into the app) stays without them.
+      ...(mode === 'production' ? [] : [precompressPlugin()]),
+    ],
     build: {
       target: 'es2022',
       sourcemap: true,
