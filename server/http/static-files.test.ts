@@ -1,8 +1,8 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalServer } from '../main';
 import { pickEncoding } from './static-files';
@@ -53,6 +53,31 @@ describe('serving the built app', () => {
     expect(res.headers['vary']).toBe('Accept-Encoding');
     expect(decode(res.body).toString()).toBe(script);
     if (encoding) expect(res.body.length).toBeLessThan(script.length / 10);
+  });
+
+  it('sends the compressed copies the build wrote, and compresses a file whose copy is older than it', async () => {
+    const fresh = 'console.log("fresh");'.repeat(100);
+    await writeFile(join(dir, 'assets/fresh-A1b2C3d4.js'), fresh);
+    // Stand-ins that decode to other text: the server must send these very bytes.
+    const copy = (text: string) => ({ br: brotliCompressSync(Buffer.from(text)), gz: gzipSync(Buffer.from(text)) });
+    const built = copy('built copy');
+    await writeFile(join(dir, 'assets/fresh-A1b2C3d4.js.br'), built.br);
+    await writeFile(join(dir, 'assets/fresh-A1b2C3d4.js.gz'), built.gz);
+    const stale = 'stale();'.repeat(300);
+    const old = copy('old copy');
+    await writeFile(join(dir, 'assets/stale-A1b2C3d4.js.br'), old.br);
+    await writeFile(join(dir, 'assets/stale-A1b2C3d4.js.gz'), old.gz);
+    const past = new Date(Date.now() - 60_000);
+    await utimes(join(dir, 'assets/stale-A1b2C3d4.js.br'), past, past);
+    await utimes(join(dir, 'assets/stale-A1b2C3d4.js.gz'), past, past);
+    await writeFile(join(dir, 'assets/stale-A1b2C3d4.js'), stale);
+
+    for (const [accept, decode] of [['br', brotliDecompressSync], ['gzip', gunzipSync]] as const) {
+      const sent = await get('/assets/fresh-A1b2C3d4.js', { 'Accept-Encoding': accept });
+      expect(decode(sent.body).toString()).toBe('built copy');
+      const compressed = await get('/assets/stale-A1b2C3d4.js', { 'Accept-Encoding': accept });
+      expect(decode(compressed.body).toString()).toBe(stale);
+    }
   });
 
   it('caches hashed build files for a year and revalidates the rest', async () => {

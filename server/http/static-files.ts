@@ -92,9 +92,9 @@ export class StaticFiles {
     let body = entry.raw;
     if (compressible) {
       const encoding = pickEncoding(req.headers['accept-encoding']);
-      // Compressed once per file version, off the event loop.
-      if (encoding === 'br') body = await (entry.br ??= brotli(entry.raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
-      if (encoding === 'gzip') body = await (entry.gzip ??= gzipAsync(entry.raw, { level: 9 }));
+      // The build's own compressed copy when it is there, else compressed once per file version, off the event loop.
+      if (encoding === 'br') body = await (entry.br ??= precompressed(`${file}.br`, entry, () => brotli(entry.raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } })));
+      if (encoding === 'gzip') body = await (entry.gzip ??= precompressed(`${file}.gz`, entry, () => gzipAsync(entry.raw, { level: 9 })));
       if (encoding !== null) headers['Content-Encoding'] = encoding;
     }
     headers['Content-Length'] = String(body.length);
@@ -136,6 +136,16 @@ export function pickEncoding(header: string | string[] | undefined): 'br' | 'gzi
   if (accepted.has('br')) return 'br';
   if (accepted.has('gzip')) return 'gzip';
   return null;
+}
+
+/** A compressed copy the build wrote beside the file; one older than the file does not count. */
+async function precompressed(path: string, entry: Entry, compress: () => Promise<Buffer>): Promise<Buffer> {
+  try {
+    if ((await stat(path)).mtimeMs >= entry.mtimeMs) return await readFile(path);
+  } catch {
+    // No copy: compress it here.
+  }
+  return compress();
 }
 
 async function isFile(path: string): Promise<boolean> {
