@@ -168,7 +168,12 @@ for (const c of CASES) {
       // page transition runs, the leaving results and the entering party can both be on screen.
       const back = p.locator('[data-key="results-nuvra"]');
       await expect(back.or(p.getByTestId('party-ready')).first()).toBeVisible();
-      if (await back.isVisible()) await back.click();
+      // The app may move there itself between the look and the tap.
+      if (await back.isVisible()) {
+        await back.click({ timeout: 5000 }).catch((error: unknown) => {
+          if (!/\/party$/.test(new URL(p.url()).pathname)) throw error;
+        });
+      }
       await expect(p).toHaveURL(/\/party$/);
     }
     for (const p of pages) await p.getByTestId('party-ready').click();
