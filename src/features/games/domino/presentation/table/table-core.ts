@@ -11,9 +11,6 @@ import type { AppLocalizations } from '../../../../../l10n/generated/app-localiz
 import { type ChainEntry, type TilePose, TilePoses } from '../chain-layout';
 import type { DominoSession } from './domino-session';
 
-/** Measuring and the painted layers wait for the view to show the holder's change at most this many frames. */
-const MAX_HELD_FRAMES = 4;
-
 export type End = 'left' | 'right';
 export type HandTile = { tileId: string; a: number; b: number };
 export type Pips = { a: number; b: number };
@@ -290,7 +287,6 @@ export class TableCore {
   private tellDraw(): void {
     if (this.takingIn && this.shownVersion !== null) {
       this.drawHeld = true;
-      this.hold();
       return;
     }
     for (const l of [...this.drawListeners]) l();
@@ -311,26 +307,6 @@ export class TableCore {
   shown(version: number): void {
     this.shownVersion = version;
     if (!this.mounted || this.behind) return;
-    this.release(false);
-  }
-
-  /** What waits for the view is let go at the latest this many frames on, shown or not. */
-  private heldFrames = 0;
-
-  private hold(): void {
-    if (this.heldFrames > 0) return;
-    this.heldFrames = 1;
-    const step = () => {
-      if (!this.mounted || this.heldFrames === 0) return;
-      if (this.heldFrames++ >= MAX_HELD_FRAMES) this.release(true);
-      else this.deps.frames.request(step);
-    };
-    this.deps.frames.request(step);
-  }
-
-  /** Lets go of what waits; `late`: the view lags still, and the frame callbacks run on the next frame regardless. */
-  private release(late: boolean): void {
-    this.heldFrames = 0;
     const frames = this.waitingFrames;
     const runs = this.waitingShown;
     this.waitingFrames = [];
@@ -338,10 +314,7 @@ export class TableCore {
     this.whileTakingIn(() => {
       for (const run of runs) run();
     });
-    for (const run of frames) {
-      if (late) this.deps.frames.request(() => this.mounted && run());
-      else this.afterFrame(run);
-    }
+    for (const run of frames) this.afterFrame(run);
     if (this.drawHeld) {
       this.drawHeld = false;
       for (const l of [...this.drawListeners]) l();
@@ -350,10 +323,8 @@ export class TableCore {
 
   /** Runs `run` once the view shows the holder's change being taken in now; at once outside one, or without a view. */
   whenShown(run: () => void): void {
-    if (this.takingIn && this.shownVersion !== null) {
-      this.waitingShown.push(run);
-      this.hold();
-    } else run();
+    if (this.takingIn && this.shownVersion !== null) this.waitingShown.push(run);
+    else run();
   }
 
   play(sound: GameSound): void {
@@ -388,10 +359,8 @@ export class TableCore {
   afterFrame(run: () => void): void {
     this.deps.frames.request(() => {
       if (!this.mounted) return;
-      if (this.behind) {
-        this.waitingFrames.push(run);
-        this.hold();
-      } else run();
+      if (this.behind) this.waitingFrames.push(run);
+      else run();
     });
   }
 
@@ -478,6 +447,5 @@ export class TableCore {
     this.waitingFrames = [];
     this.waitingShown = [];
     this.drawHeld = false;
-    this.heldFrames = 0;
   }
 }

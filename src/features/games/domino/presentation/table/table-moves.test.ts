@@ -304,33 +304,3 @@ describe('a view that shows the holder\u2019s changes a few frames on', () => {
     expect(measured).toBe(1);
   });
 });
-
-describe('a view that never shows the holder\u2019s change', () => {
-  it('lets the measuring, the painted layers and the placed tile go four frames on', () => {
-    const k = tableKit();
-    const core = k.controller.core;
-    k.show(myTurn(1));
-    k.controller.moves.selectTile('t1', true);
-    k.controller.moves.placeOrExplain('left');
-    k.sync();
-    k.advance(380);
-    k.ack(k.holder.sent[0]!.id);
-    core.shown(core.version);
-    let drawn = 0;
-    core.subscribeDraw(() => (drawn += 1));
-    let measured = 0;
-    core.whileTakingIn(() => {
-      k.show(snap({ revision: 2, turn: BOT, chain: [[1, 6], [6, 6]], hand: [['t2', 2, 3], ['t3', 6, 4]], legal: [] }));
-      core.afterFrame(() => (measured += 1));
-    });
-    const frame = () => k.frames.flush();
-    for (let i = 0; i < 3; i++) frame();
-    expect([k.controller.moves.placing !== null, drawn, measured]).toEqual([true, 0, 0]);
-    frame();
-    expect(k.controller.moves.placing).toBeNull();
-    expect(drawn).toBeGreaterThan(0);
-    // The measuring comes on the next frame, or four more on while the view still lags.
-    for (let i = 0; i < 5; i++) frame();
-    expect(measured).toBe(1);
-  });
-});
