@@ -118,29 +118,3 @@ describe('GameSession.sameMatch', () => {
     expect(GameSession.sameMatch(facade(), new GameSession(cubit.state, 'someone-else', cubit))).toBe(false);
   });
 });
-
-describe('GameSession.follow', () => {
-  it('hears the newest facade once per task, in order, from a change made before it subscribed on', async () => {
-    const { h, facade } = await live({ match: true, revision: 1 });
-    const first = facade();
-    h.serve('game.snapshot', snapshotPayload(2), { roomId: 'r1', matchId: 'm1' });
-    const heard: (number | undefined)[] = [];
-    const stop = first.follow((next) => heard.push(next.snapshot?.revision));
-    // The change since `first` was made arrives at once.
-    expect(heard).toEqual([2]);
-    // Two changes in one task arrive as one, after the task.
-    h.serve('game.snapshot', snapshotPayload(3), { roomId: 'r1', matchId: 'm1' });
-    h.serve('game.snapshot', snapshotPayload(4), { roomId: 'r1', matchId: 'm1' });
-    expect(heard).toEqual([2]);
-    await Promise.resolve();
-    expect(heard).toEqual([2, 4]);
-    h.serve('game.snapshot', snapshotPayload(5), { roomId: 'r1', matchId: 'm1' });
-    await Promise.resolve();
-    expect(heard).toEqual([2, 4, 5]);
-    // A change heard before the stop but taken after it is dropped.
-    h.serve('game.snapshot', snapshotPayload(6), { roomId: 'r1', matchId: 'm1' });
-    stop();
-    await Promise.resolve();
-    expect(heard).toEqual([2, 4, 5]);
-  });
-});

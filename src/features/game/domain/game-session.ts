@@ -74,37 +74,6 @@ export class GameSession {
     return other?.cubit === this.cubit;
   }
 
-  /**
-   * Hears each newer facade of the holder, from this one on, once per task: the holder's changes
-   * within one task (a server message, a move) arrive as one, in the order of the tasks. A change
-   * since this facade was made arrives at once. Returns the unsubscribe.
-   */
-  follow(listener: (next: GameSession) => void): () => void {
-    // The last facade heard; this one until then.
-    let last: GameSession | null = null;
-    let asked = false;
-    let stopped = false;
-    const take = () => {
-      asked = false;
-      if (stopped) return;
-      const was = last ?? this;
-      const next = GameSession.reuse(was, this.cubit.state, this.cubit.service.userId, this.cubit);
-      if (next === was) return;
-      last = next;
-      listener(next);
-    };
-    const off = this.cubit.subscribe(() => {
-      if (asked) return;
-      asked = true;
-      queueMicrotask(take);
-    });
-    take();
-    return () => {
-      stopped = true;
-      off();
-    };
-  }
-
   get snapshot(): GameSnapshot | null {
     return this.state.snapshot;
   }

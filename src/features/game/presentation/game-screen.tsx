@@ -79,20 +79,12 @@ function tableViewOf(gameId: string): ComponentType<GameTableProps> {
   return view;
 }
 
-/** Tables that follow the session holder themselves from the facade they were made with. */
-const SELF_FOLLOWING_TABLES: readonly string[] = ['dominoes'];
-
 /**
- * The table of a game id, loaded on first use. A self-following table takes in the holder's
- * changes itself; the others follow the session in the same task as the server's message or the
- * player's move, while the screen around them follows in a transition: while the screen still
- * shows an earlier state of the same match, the table already gets the newest.
+ * The table of a game id, loaded on first use. It follows the session in the same task as the
+ * server's message or the player's move; the screen around it follows in a transition. While
+ * the screen still shows an earlier state of the same match, the table already gets the newest.
  */
 function GameTable({ gameId, props }: { gameId: string; props: GameTableProps }) {
-  return SELF_FOLLOWING_TABLES.includes(gameId) ? createElement(tableViewOf(gameId), props) : <LatestSessionTable gameId={gameId} props={props} />;
-}
-
-function LatestSessionTable({ gameId, props }: { gameId: string; props: GameTableProps }) {
   const latest = useGameSession(props.session.cubit);
   const shown = props.session.snapshot;
   const session = latest.snapshot !== null && shown !== null && latest.snapshot.matchId === shown.matchId ? latest : props.session;

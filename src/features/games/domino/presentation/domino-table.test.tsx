@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserFrames } from '../../../../core/canvas/animation-frames';
 import { AppLocalizationsProvider } from '../../../../core/l10n';
@@ -19,45 +20,38 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The table as the game screen builds it over a holder the test changes. */
+/** The table as the game screen builds it, and the commits React made for it. */
 function mounted() {
   const holder = new FakeHolder();
   holder.snapshot = snap({ revision: 2, round: 1, turn: ME });
-  render(
+  let commits = 0;
+  const build = () => (
     <AppLocalizationsProvider localeCode="en">
-      <DominoTable session={holder.facade() as unknown as GameTableProps['session']} onFinaleDone={() => undefined} />
-    </AppLocalizationsProvider>,
+      <Profiler id="table" onRender={() => (commits += 1)}>
+        <DominoTable session={holder.facade() as unknown as GameTableProps['session']} onFinaleDone={() => undefined} />
+      </Profiler>
+    </AppLocalizationsProvider>
   );
-  return holder;
+  const view = render(build());
+  return {
+    holder,
+    /** The game screen builds the table again with the holder's state; the commits it took. */
+    rebuild: () => {
+      commits = 0;
+      act(() => view.rerender(build()));
+      return commits;
+    },
+  };
 }
 
-const header = () => screen.getByTestId('domino-table').querySelector('[data-key="domino-round-target"]')?.textContent;
-const hint = () => screen.getByTestId('domino-table').textContent;
-
 describe('DominoTable', () => {
-  it.each<[string, (h: FakeHolder) => void, () => void]>([
-    ['a new snapshot', (h) => (h.snapshot = snap({ revision: 3, round: 2, turn: ME })), () => expect(header()).toContain('Round 2')],
-    ['the end of the viewer\u2019s turn', (h) => (h.snapshot = snap({ revision: 3, round: 1, turn: 'bot' })), () => expect(hint()).not.toContain('Drag a lit tile')],
-  ])('shows %s of the holder', (_name, change, check) => {
-    const h = mounted();
-    change(h);
-    act(() => h.changed());
-    check();
-  });
-
-  it('renders a change of the holder between frames, not in the task that brought it', async () => {
-    const h = mounted();
-    const actEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    actEnv.IS_REACT_ACT_ENVIRONMENT = false;
-    try {
-      h.snapshot = snap({ revision: 3, round: 2, turn: ME });
-      h.changed();
-      // A synchronous render would have run by the end of the task's microtasks.
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-      expect(header()).toContain('Round 1');
-      await waitFor(() => expect(header()).toContain('Round 2'));
-    } finally {
-      actEnv.IS_REACT_ACT_ENVIRONMENT = true;
-    }
+  it.each<[string, (h: FakeHolder) => void, string]>([
+    ['a new snapshot', (h) => (h.snapshot = snap({ revision: 3, round: 2, turn: ME })), 'Round 2'],
+    ['a refusal', (h) => h.failed.set('r1', 'NOT_YOUR_TURN'), 'Round 1'],
+  ])('shows %s in one build of the table', (_name, change, header) => {
+    const t = mounted();
+    change(t.holder);
+    expect(t.rebuild()).toBe(1);
+    expect(screen.getByTestId('domino-table').querySelector('[data-key="domino-round-target"]')?.textContent).toContain(header);
   });
 });

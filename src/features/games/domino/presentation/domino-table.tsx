@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { browserFrames } from '../../../../core/canvas/animation-frames';
 import { useAppLocalizations } from '../../../../core/l10n/app-localizations-context';
 import { isInt, objects } from '../../../../core/realtime/json-read';
@@ -40,12 +40,15 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
     host.mount();
     return () => host.dispose();
   }, [host]);
-  // The controller follows the holder itself from here on (it was made with this facade).
+  // The controller takes in the new facade (with this build's texts, sounds and motion setting)
+  // before the view builds, so the view builds once, in this same pass, and only when the
+  // controller's version says it shows something new.
   host.sync({ l, sounds, reduced, onFinaleDone });
-  return <DominoTableView host={host} sidePanel={sidePanel} sideWidth={sideWidth} />;
+  host.controller.take(session);
+  return <DominoTableView host={host} version={host.controller.version()} sidePanel={sidePanel} sideWidth={sideWidth} />;
 }
 
-type ViewProps = { host: DominoTableHost; sidePanel: GameTableProps['sidePanel']; sideWidth: GameTableProps['sideWidth'] };
+type ViewProps = { host: DominoTableHost; version: number; sidePanel: GameTableProps['sidePanel']; sideWidth: GameTableProps['sideWidth'] };
 
 const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWidth }: ViewProps) {
   const l = useAppLocalizations();
@@ -71,23 +74,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
   }, [layoutSize]);
   const bodySize = useElementSize(bodyRef);
   const viewport = useViewportSize();
-  // The holder's changes (server messages) are shown in a transition, which React renders in
-  // short slices between frames; the player's own (taps, gestures, timers) at once. The
-  // controller holds what must wait for the screen (measuring, the painted layers) until the
-  // commit that shows its changes.
-  const [, setShown] = useState(() => host.controller.version());
-  const building = host.controller.version();
-  useEffect(() => {
-    const c = host.controller;
-    const follow = () => {
-      const v = c.version();
-      if (c.core.deferred) startTransition(() => setShown(v));
-      else setShown(v);
-    };
-    follow();
-    return c.subscribe(follow);
-  }, [host]);
-  useLayoutEffect(() => host.controller.core.shown(building));
+  useSyncExternalStore(host.controller.subscribe, host.controller.version);
   const session = host.controller.session;
   const { controller, board } = host;
   const moves = controller.moves;

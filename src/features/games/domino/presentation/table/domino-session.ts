@@ -16,6 +16,4 @@ export type DominoSession = {
   sendAction(action: string, payload?: JsonMap): string | null;
   /** Both facades wrap the same session state holder. */
   equals(other: DominoSession | null | undefined): boolean;
-  /** Hears each newer facade of the same holder, once per task, in order; returns the unsubscribe. */
-  follow(listener: (next: DominoSession) => void): () => void;
 };

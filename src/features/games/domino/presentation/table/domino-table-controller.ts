@@ -36,7 +36,6 @@ export class DominoTableController {
   boardKey = 0;
   private boardMatchId: string | null = null;
   private built: GameSnapshot | null | undefined = undefined;
-  private unfollow: (() => void) | null = null;
 
   constructor(deps: TableDeps, session: DominoSession) {
     this.core = new TableCore(deps, session);
@@ -62,7 +61,7 @@ export class DominoTableController {
 
   version = (): number => this.core.version;
 
-  /** A newer facade of the holder; the view builds again only when it reads something new. */
+  /** The game screen rebuilt the table with a new facade; the view builds again only when it reads something new. */
   update(session: DominoSession): void {
     if (!this.core.mounted) return;
     const previous = this.core.session;
@@ -73,6 +72,14 @@ export class DominoTableController {
     this.intake.onNewSession(same);
     this.moves.onNewSession();
     if (!this.build()) this.core.changed();
+  }
+
+  /**
+   * `update` from the table's own build: the view, built next in the same pass with `version()`
+   * as a prop, shows the change without being told to build again.
+   */
+  take(session: DominoSession): void {
+    this.core.whileBuilding(() => this.update(session));
   }
 
   /** Takes in a new snapshot; whether there was one (the view was told). */
@@ -97,19 +104,12 @@ export class DominoTableController {
     return storyLines(s, this.core.deps.l10n(), nameOf);
   }
 
-  /**
-   * The view is shown; after a remount the next session change is taken in afresh. From here
-   * on the controller takes in each newer facade of the holder itself, in order, once per task.
-   */
+  /** The view is shown; after a remount the next session change is taken in afresh. */
   mount(): void {
     this.core.mount();
-    this.unfollow?.();
-    this.unfollow = this.core.session.follow((next) => this.core.whileTakingIn(() => this.update(next)));
   }
 
   dispose(): void {
-    this.unfollow?.();
-    this.unfollow = null;
     this.moves.dispose();
     this.cues.dispose();
     this.core.deps.commentary.dispose();

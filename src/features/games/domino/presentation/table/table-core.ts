@@ -245,7 +245,7 @@ export class TableCore {
   /** Asks only the painted layers to draw again: nothing the view builds changed. */
   redraw(): void {
     if (!this.mounted) return;
-    this.tellDraw();
+    for (const l of [...this.drawListeners]) l();
   }
 
   private versionValue = 0;
@@ -255,76 +255,26 @@ export class TableCore {
     return this.versionValue;
   }
 
-  /** Set while the controller takes in a facade of the holder: the view may show those changes a few frames on. */
-  private takingIn = false;
-  /** The last version the view put on screen; null while no view reports it (the controller on its own). */
-  private shownVersion: number | null = null;
-  /** Frame callbacks that wait for the view to show the changes before them. */
-  private waitingFrames: (() => void)[] = [];
-  /** Runs once the view shows the changes before them. */
-  private waitingShown: (() => void)[] = [];
-  /** The painted layers are told once the view shows the holder's changes, so both show a change together. */
-  private drawHeld = false;
-
-  /** The change being told is the holder's: the view may show it in a transition. */
-  get deferred(): boolean {
-    return this.takingIn;
-  }
-
-  /** A view reports its commits, and its screen is older than the latest change. */
-  private get behind(): boolean {
-    return this.shownVersion !== null && this.shownVersion < this.versionValue;
-  }
+  /** While set, the view is being built and reads the version itself: only the painted layers are told. */
+  private building = false;
 
   /** Asks the view to draw again. */
   changed(): void {
     if (!this.mounted) return;
     this.versionValue += 1;
-    for (const l of [...this.listeners]) l();
-    this.tellDraw();
-  }
-
-  private tellDraw(): void {
-    if (this.takingIn && this.shownVersion !== null) {
-      this.drawHeld = true;
-      return;
-    }
+    if (!this.building) for (const l of [...this.listeners]) l();
     for (const l of [...this.drawListeners]) l();
   }
 
-  /** Runs `run` with the holder's newer facade: the changes it makes are `deferred`. */
-  whileTakingIn(run: () => void): void {
-    const was = this.takingIn;
-    this.takingIn = true;
+  /** Runs `run` while the view is being built: the changes it makes reach the view through that build. */
+  whileBuilding(run: () => void): void {
+    const was = this.building;
+    this.building = true;
     try {
       run();
     } finally {
-      this.takingIn = was;
+      this.building = was;
     }
-  }
-
-  /** The view committed the state of `version`: what waited for it runs (frame callbacks on the next frame). */
-  shown(version: number): void {
-    this.shownVersion = version;
-    if (!this.mounted || this.behind) return;
-    const frames = this.waitingFrames;
-    const runs = this.waitingShown;
-    this.waitingFrames = [];
-    this.waitingShown = [];
-    this.whileTakingIn(() => {
-      for (const run of runs) run();
-    });
-    for (const run of frames) this.afterFrame(run);
-    if (this.drawHeld) {
-      this.drawHeld = false;
-      for (const l of [...this.drawListeners]) l();
-    }
-  }
-
-  /** Runs `run` once the view shows the holder's change being taken in now; at once outside one, or without a view. */
-  whenShown(run: () => void): void {
-    if (this.takingIn && this.shownVersion !== null) this.waitingShown.push(run);
-    else run();
   }
 
   play(sound: GameSound): void {
@@ -355,12 +305,9 @@ export class TableCore {
     this.timers.delete(handle);
   }
 
-  /** Runs `run` on the next frame at which the view shows every change made so far (what it measures is laid out). */
   afterFrame(run: () => void): void {
     this.deps.frames.request(() => {
-      if (!this.mounted) return;
-      if (this.behind) this.waitingFrames.push(run);
-      else run();
+      if (this.mounted) run();
     });
   }
 
@@ -444,8 +391,5 @@ export class TableCore {
     this.ripples = [];
     this.listeners.clear();
     this.drawListeners.clear();
-    this.waitingFrames = [];
-    this.waitingShown = [];
-    this.drawHeld = false;
   }
 }

@@ -271,36 +271,3 @@ describe('dragging', () => {
     expect(k.controller.moves.held!.pose.center.y).toBeCloseTo(400 - 0.62 * 63 * 1.21, 6);
   });
 });
-
-describe('a view that shows the holder\u2019s changes a few frames on', () => {
-  it('keeps the placed tile drawn and the measuring held back until the view shows the snapshot that took it', () => {
-    const k = tableKit();
-    const core = k.controller.core;
-    k.show(myTurn(1));
-    k.controller.moves.selectTile('t1', true);
-    k.controller.moves.placeOrExplain('left');
-    k.sync();
-    k.advance(380);
-    k.ack(k.holder.sent[0]!.id);
-    // The view reports what it shows.
-    core.shown(core.version);
-    let drawn = 0;
-    core.subscribeDraw(() => (drawn += 1));
-    let measured = 0;
-    core.whileTakingIn(() => {
-      k.show(snap({ revision: 2, turn: BOT, chain: [[1, 6], [6, 6]], hand: [['t2', 2, 3], ['t3', 6, 4]], legal: [] }));
-      core.afterFrame(() => (measured += 1));
-    });
-    k.frames.flush();
-    expect([k.controller.moves.placing !== null, drawn, measured]).toEqual([true, 0, 0]);
-    core.shown(core.version);
-    expect(k.controller.moves.placing).toBeNull();
-    expect(drawn).toBeGreaterThan(0);
-    // Taking the tile off changed what the view shows: the measuring waits for that too.
-    k.frames.flush();
-    expect(measured).toBe(0);
-    core.shown(core.version);
-    k.frames.flush();
-    expect(measured).toBe(1);
-  });
-});

@@ -426,12 +426,8 @@ export class TableMoves {
     const code = core.session.state.failedActions.get(p.requestId);
     const inHand = s !== null && s.matchId === p.matchId && handOf(s).some((t) => t.tileId === p.tileId);
     if (!inHand) {
-      // Drawn at its landing spot until the view shows it on the chain.
-      core.whenShown(() => {
-        if (this.placing !== p) return;
-        this.placing = null;
-        core.changed();
-      });
+      this.placing = null;
+      core.changed();
       return;
     }
     if (code !== undefined) {

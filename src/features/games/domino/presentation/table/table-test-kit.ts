@@ -108,18 +108,6 @@ export class FakeHolder {
   refuseSends = false;
 
   private shown: DominoSession | null = null;
-  private readonly followers = new Set<(next: DominoSession) => void>();
-
-  /** The followers of its facades hear a new facade. */
-  changed(): void {
-    const next = this.facade();
-    for (const f of [...this.followers]) f(next);
-  }
-
-  follow(listener: (next: DominoSession) => void): () => void {
-    this.followers.add(listener);
-    return () => this.followers.delete(listener);
-  }
 
   /** A new facade; like the session state, it keeps the last one's maps while their entries are the same. */
   facade(): DominoSession {
@@ -149,7 +137,6 @@ function facadeOf(holder: FakeHolder, last: DominoSession | null): DominoSession
         holder.sent.push({ action, payload, id: c.requestId });
         return c.requestId;
       },
-      follow: (listener: (next: DominoSession) => void) => holder.follow(listener),
       equals: (other: DominoSession | null | undefined) => (other as { holder?: unknown } | null | undefined)?.holder === holder,
     } as DominoSession & { holder: FakeHolder };
   }
