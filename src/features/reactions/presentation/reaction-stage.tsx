@@ -200,6 +200,9 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
       }
       return { anchor, keepOuts, width: box.width, height: box.height };
     };
+    // The track each bubble runs: cancelled when it gets a new one (asking the element for its
+    // animations would bring its style up to date first).
+    const tracks = new WeakMap<HTMLElement, Animation>();
     const surface: StageSurface = {
       geometry: (userId) => {
         const now = performance.now();
@@ -210,7 +213,8 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
       place: (bubble, track) => {
         const el = registry.elements.get(bubble.key);
         if (!el) return;
-        for (const running of el.getAnimations?.() ?? []) running.cancel();
+        tracks.get(el)?.cancel();
+        tracks.delete(el);
         if (track === null) {
           el.style.visibility = 'hidden';
           return;
@@ -225,7 +229,7 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
         el.style.transform = last.transform;
         el.style.visibility = 'visible';
         // The track runs on the compositor; the stage's frame loop only watches for changes.
-        if (typeof el.animate === 'function') el.animate(keyframes, { duration: track.durationMs, easing: 'linear' });
+        if (typeof el.animate === 'function') tracks.set(el, el.animate(keyframes, { duration: track.durationMs, easing: 'linear' }));
       },
       withName: (bubble) => registry.withName.get(bubble.key) ?? false,
       kindOf,
