@@ -1,8 +1,9 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { browserFrames } from '../../../../core/canvas/animation-frames';
 import { useAppLocalizations } from '../../../../core/l10n/app-localizations-context';
 import { isInt, objects } from '../../../../core/realtime/json-read';
 import { useMaybeGameSounds } from '../../../../core/services/game-sounds/game-sounds-context';
+import type { GameSounds } from '../../../../core/services/game-sounds/game-sounds';
 import { SoundToggle } from '../../../../core/services/game-sounds/sound-toggle';
 import { TableLookButton } from '../../../game/presentation/table-look-sheet';
 import { useReducedMotion } from '../../../../core/widgets/motion-settings';
@@ -48,6 +49,24 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
   return <DominoTableView host={host} version={host.controller.version()} sidePanel={sidePanel} sideWidth={sideWidth} />;
 }
 
+/** The board, the cues and the header are built again only when their props change. */
+const Board = memo(DominoBoard);
+const Thinking = memo(OpponentThinking);
+const TurnFlash = memo(YourTurnFlash);
+
+/** The round and target, the look and sound buttons. */
+const HeaderRow = memo(function HeaderRow({ text, compact, sounds }: { text: string; compact: boolean; sounds: GameSounds | null }) {
+  return (
+    <div className={`${styles.header} ${compact ? styles.headerCompact : ''}`}>
+      <span className={styles.headerText} data-key="domino-round-target">
+        {text}
+      </span>
+      <TableLookButton game="dominoes" />
+      {sounds ? <SoundToggle sounds={sounds} /> : null}
+    </div>
+  );
+});
+
 type ViewProps = { host: DominoTableHost; version: number; sidePanel: GameTableProps['sidePanel']; sideWidth: GameTableProps['sideWidth'] };
 
 const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWidth }: ViewProps) {
@@ -88,16 +107,20 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
   const scoreName = (id: string) =>
     id === me ? l.dominoYou(viewerGender) : id === partnerId ? l.dominoPartnerName(playerNameIn(l, players, id)) : playerNameIn(l, players, id);
 
-  const hand = s ? handOf(s) : [];
-  const legal = s ? legalPlacements(s) : [];
-  const chain = s ? chainOf(s) : [];
+  // What the snapshot holds is read once per snapshot, so the parts built from it keep their props.
+  const hand = useMemo(() => (s ? handOf(s) : []), [s]);
+  const legal = useMemo(() => (s ? legalPlacements(s) : []), [s]);
+  const chain = useMemo(() => (s ? chainOf(s) : []), [s]);
   const canPlay = s ? moves.canPlay(s) : false;
   const canPlace = canPlay && !!s?.permits('place');
   const canDraw = canPlay && !!s?.permits('draw');
   const selectedId = s ? moves.shownSelection(s) : null;
-  const selectedTile = hand.find((t) => t.tileId === selectedId) ?? null;
+  const selectedTile = useMemo(() => hand.find((t) => t.tileId === selectedId) ?? null, [hand, selectedId]);
   const selectedKey = selectedTile?.tileId ?? null;
-  const legalEnds = new Set<End>(selectedKey !== null && canPlace && s ? legalPlacements(s).filter((p) => p.tileId === selectedKey).map((p) => p.end) : []);
+  const legalEnds = useMemo(
+    () => new Set<End>(selectedKey !== null && canPlace ? legal.filter((p) => p.tileId === selectedKey).map((p) => p.end) : []),
+    [legal, selectedKey, canPlace],
+  );
   // One copy of the public part per render: every read of it copies it.
   const pub = s?.public ?? {};
   const stock = pub['stock_count'];
@@ -114,16 +137,26 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
   const motionOn = session.state.canAct && !s?.recovery;
   const heldA = selectedTile?.a ?? null;
   const heldB = selectedTile?.b ?? null;
-  const boardInputs: BoardInputs = {
-    chain,
-    legalEnds,
-    snapshot: s,
-    tilePlaced,
-    motionOn,
-    dragging,
-    heldTile: heldA !== null && heldB !== null ? { a: heldA, b: heldB } : null,
-    opponentPlaced,
-  };
+  // The board lays itself out again whenever its inputs change, so they change only with what they hold.
+  const boardInputs = useMemo<BoardInputs>(
+    () => ({
+      chain,
+      legalEnds,
+      snapshot: s,
+      tilePlaced,
+      motionOn,
+      dragging,
+      heldTile: heldA !== null && heldB !== null ? { a: heldA, b: heldB } : null,
+      opponentPlaced,
+    }),
+    [chain, legalEnds, s, tilePlaced, motionOn, dragging, heldA, heldB, opponentPlaced],
+  );
+  const finale = cues.finale;
+  const ending = cues.ending;
+  const boardFinale = useMemo(
+    () => (finale ? { value: () => cues.finale?.value ?? 1, running: () => cues.finale?.isRunning ?? false, ending } : null),
+    [cues, finale, ending],
+  );
 
   const hintLine = (() => {
     if (moves.hint) return { text: moves.hint, tone: 'hint' as const };
@@ -257,6 +290,8 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
     onDragMove: (x: number, y: number) => host.dragMove(x, y, live.current.legalEnds),
     onDragEnd: (x: number, y: number) => host.dragEnd(x, y, live.current.legalEnds),
     onDraw: () => host.controller.moves.act('draw'),
+    onPlace: (end: End) => host.controller.moves.placeOrExplain(end),
+    onYourTurnDone: () => host.controller.intake.dismissYourTurn(),
     onPass: () => host.controller.moves.act('pass'),
   }));
 
@@ -282,15 +317,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
   const showRoundEnd = roundEnd !== null && (roundWinner !== null || count?.drawn === true) && !finaleOn;
   const onWinnerSide = (id: string) => roundWinner !== null && (id === roundWinner.userId || (teams?.sameTeam(id, roundWinner.userId) ?? false));
   const seated = me !== null && s.playerIds.includes(me);
-  const headerRow = (
-    <div className={`${styles.header} ${arrangement.compactHeader ? styles.headerCompact : ''}`}>
-      <span className={styles.headerText} data-key="domino-round-target">
-        {header}
-      </span>
-      <TableLookButton game="dominoes" />
-      {sounds ? <SoundToggle sounds={sounds} /> : null}
-    </div>
-  );
+  const headerRow = <HeaderRow text={header} compact={arrangement.compactHeader} sounds={sounds} />;
   const handHeight = arrangement.sideLayout
     ? undefined
     : stripHandHeight({ hasTilesOrBoneyard: hand.length > 0 || showBoneyard, canPass: s.permits('pass'), textScale: textScale(), bodyHeight: bodySize?.height ?? 0 });
@@ -301,20 +328,20 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
         {arrangement.compactHeader ? null : headerRow}
         <div ref={bodyRef} className={`${styles.body} ${arrangement.sideLayout ? styles.bodySide : ''}`} data-variant={arrangement.variant}>
           <div className={styles.boardArea}>
-            <DominoBoard
+            <Board
               model={board}
               inputs={boardInputs}
               chain={chain}
               legalEnds={legalEnds}
-              dragging={moves.draggedTileId !== null}
+              dragging={dragging}
               reducedMotion={reduced}
-              finale={cues.finale ? { value: () => cues.finale?.value ?? 1, running: () => cues.finale?.isRunning ?? false, ending: cues.ending } : null}
-              onPlace={(end) => moves.placeOrExplain(end)}
+              finale={boardFinale}
+              onPlace={handActions.onPlace}
               attachContent={setBoard}
             />
             {othersTurn && !finaleOn && turnUser ? (
               <div key={turnUser} ref={setOpponents} className={styles.opponentLine}>
-                <OpponentThinking label={l.dominoIsPlaying(scoreName(turnUser), playerGenderIn(players, turnUser))} />
+                <Thinking label={l.dominoIsPlaying(scoreName(turnUser), playerGenderIn(players, turnUser))} />
               </div>
             ) : null}
             {qafsh && !finaleOn ? (
@@ -334,7 +361,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
             ) : null}
             {controller.intake.yourTurnToken !== null && canPlay && !finaleOn ? (
               <div key={String(controller.intake.yourTurnToken)} className={styles.yourTurn}>
-                <YourTurnFlash label={l.dominoYourTurn} onDone={() => controller.intake.dismissYourTurn()} />
+                <TurnFlash label={l.dominoYourTurn} onDone={handActions.onYourTurnDone} />
               </div>
             ) : null}
           </div>

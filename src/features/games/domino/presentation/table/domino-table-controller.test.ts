@@ -8,20 +8,46 @@ describe('DominoTableController.update', () => {
     ['the same snapshot again', (k) => k.show(k.holder.snapshot!), 0],
     ['a new snapshot', (k) => k.show(snap({ revision: 3, turn: BOT })), 1],
     [
-      'a command going out',
+      'a move of this match going out',
       (k) => {
-        k.holder.pending.set('r1', new Command('player.ready', {}, {}));
+        k.holder.pending.set('r1', new Command('game.action', { action: 'draw' }, { matchId: 'm1' }));
         k.sync();
       },
       1,
     ],
     [
-      'a refusal',
+      'the answer to a move of this match',
+      (k) => {
+        k.holder.pending.set('r1', new Command('game.action', { action: 'draw' }, { matchId: 'm1' }));
+        k.sync();
+        k.holder.pending.delete('r1');
+        k.sync();
+      },
+      2,
+    ],
+    [
+      'a command that is not a move going out',
+      (k) => {
+        k.holder.pending.set('r1', new Command('player.ready', {}, {}));
+        k.sync();
+      },
+      0,
+    ],
+    [
+      'a move of another match going out',
+      (k) => {
+        k.holder.pending.set('r1', new Command('game.action', { action: 'draw' }, { matchId: 'm0' }));
+        k.sync();
+      },
+      0,
+    ],
+    [
+      'a refusal of nothing on the table',
       (k) => {
         k.holder.failed.set('r1', 'NOT_YOUR_TURN');
         k.sync();
       },
-      1,
+      0,
     ],
     [
       'the link going quiet',

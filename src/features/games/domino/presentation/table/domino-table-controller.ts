@@ -12,14 +12,12 @@ import { TableMoves } from './table-moves';
  * their entries are the same).
  */
 function sameReads(a: DominoSession, b: DominoSession): boolean {
-  return (
-    a.userId === b.userId &&
-    a.state.snapshot === b.state.snapshot &&
-    a.state.canAct === b.state.canAct &&
-    a.state.lobby === b.state.lobby &&
-    a.state.pendingCommands === b.state.pendingCommands &&
-    a.state.failedActions === b.state.failedActions
-  );
+  return sameMatchReads(a, b) && a.state.pendingCommands === b.state.pendingCommands && a.state.failedActions === b.state.failedActions;
+}
+
+/** The same snapshot, viewer, room and right to move: only the commands in flight may differ. */
+function sameMatchReads(a: DominoSession, b: DominoSession): boolean {
+  return a.userId === b.userId && a.state.snapshot === b.state.snapshot && a.state.canAct === b.state.canAct && a.state.lobby === b.state.lobby;
 }
 
 /**
@@ -67,11 +65,16 @@ export class DominoTableController {
     const previous = this.core.session;
     if (previous === session && this.built === session.state.snapshot) return;
     const same = session.equals(previous);
+    // Of the commands in flight the view shows only whether a move awaits the server; the
+    // steps that act on an answer (a refusal, a returned tile) tell the view themselves.
+    const commandsOnly = same && this.built === session.state.snapshot && sameMatchReads(previous, session);
+    const confirming = this.moves.confirming;
     this.core.session = session;
     if (same && this.built === session.state.snapshot && sameReads(previous, session)) return;
     this.intake.onNewSession(same);
     this.moves.onNewSession();
-    if (!this.build()) this.core.changed();
+    if (this.build()) return;
+    if (!commandsOnly || this.moves.confirming !== confirming) this.core.changed();
   }
 
   /**

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { browserFrames } from '../../../../../core/canvas/animation-frames';
 import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
 import { useReducedMotion } from '../../../../../core/widgets/motion-settings';
@@ -24,6 +24,9 @@ import styles from './domino-table.module.css';
 const DRAG_SLOP = 6;
 /** A scroll of the hand by the player this recent (ms) means they are scrolling it still. */
 const USER_SCROLL_MS = 150;
+
+/** A press on a tile, until it is let go. */
+type Press = { id: number; tile: HandTile; x: number; y: number; dragging: boolean };
 
 export type HandSlot = { tile: HandTile; playable: boolean; selected: boolean; dimmed: boolean; waiting: boolean; hidden: boolean };
 
@@ -137,6 +140,9 @@ function Boneyard({ count, canDraw, onDraw, attach }: { count: number; canDraw: 
   );
 }
 
+/** The pile is built again only when its count, whether it may be drawn from or its callbacks change. */
+const BoneyardPile = memo(Boneyard);
+
 /** The compact column's two-column grid; it opens at the row of the strip's first tile in view. */
 function CompactGrid({
   scrollerRef,
@@ -183,23 +189,100 @@ function CompactGrid({
   );
 }
 
-function sameSlots(a: readonly HandSlot[], b: readonly HandSlot[]): boolean {
+type SlotProps = {
+  s: HandSlot;
+  pressRef: React.MutableRefObject<Press | null>;
+  attachSlot: HandProps['attachSlot'];
+  onTap: HandProps['onTap'];
+  onDragStart: HandProps['onDragStart'];
+  onDragMove: HandProps['onDragMove'];
+  onDragEnd: HandProps['onDragEnd'];
+};
+
+function sameSlot(x: HandSlot, y: HandSlot): boolean {
   return (
-    a.length === b.length &&
-    a.every((x, i) => {
-      const y = b[i]!;
-      return (
-        x.tile.tileId === y.tile.tileId &&
-        x.tile.a === y.tile.a &&
-        x.tile.b === y.tile.b &&
-        x.playable === y.playable &&
-        x.selected === y.selected &&
-        x.dimmed === y.dimmed &&
-        x.waiting === y.waiting &&
-        x.hidden === y.hidden
-      );
-    })
+    x.tile.tileId === y.tile.tileId &&
+    x.tile.a === y.tile.a &&
+    x.tile.b === y.tile.b &&
+    x.playable === y.playable &&
+    x.selected === y.selected &&
+    x.dimmed === y.dimmed &&
+    x.waiting === y.waiting &&
+    x.hidden === y.hidden
   );
+}
+
+/** One tile of the hand; built again only when its own slot or texts changed. */
+const HandSlotButton = memo(
+  function HandSlotButton({ s, pressRef, attachSlot, onTap, onDragStart, onDragMove, onDragEnd }: SlotProps) {
+    const l = useAppLocalizations();
+    const { tile } = s;
+    const label = l.dominoTileLabel(tile.a, tile.b);
+    const attach = useCallback((el: HTMLElement | null) => attachSlot(tile.tileId, el), [attachSlot, tile.tileId]);
+    return (
+      <button
+        type="button"
+        className={styles.slot}
+        aria-label={s.playable ? `${label}, ${l.dominoPlayableTile}` : label}
+        aria-pressed={s.selected}
+        data-tile={tile.tileId}
+        data-playable={s.playable}
+        onClick={(e) => {
+          // Pointer taps are taken on pointer up; a click without a pointer comes from the keyboard or a screen reader.
+          if (e.detail === 0) onTap(tile.tileId);
+        }}
+        onPointerDown={(e) => {
+          pressRef.current = { id: e.pointerId, tile, x: e.clientX, y: e.clientY, dragging: false };
+          if (s.playable) e.currentTarget.setPointerCapture?.(e.pointerId);
+        }}
+        onPointerMove={(e) => {
+          const pr = pressRef.current;
+          if (!pr || pr.id !== e.pointerId || !s.playable) return;
+          if (!pr.dragging && Math.hypot(e.clientX - pr.x, e.clientY - pr.y) > DRAG_SLOP) {
+            pr.dragging = true;
+            onDragStart(tile, e.clientX, e.clientY);
+          }
+          if (pr.dragging) onDragMove(e.clientX, e.clientY);
+        }}
+        onPointerUp={(e) => {
+          const pr = pressRef.current;
+          pressRef.current = null;
+          if (!pr || pr.id !== e.pointerId) return;
+          if (pr.dragging) onDragEnd(e.clientX, e.clientY);
+          else onTap(tile.tileId);
+        }}
+        onPointerCancel={(e) => {
+          const pr = pressRef.current;
+          pressRef.current = null;
+          if (pr?.dragging) onDragEnd(e.clientX, e.clientY);
+        }}
+      >
+        <span
+          ref={attach}
+          className={[
+            styles.handTile,
+            s.hidden ? styles.handTileHidden : '',
+            s.selected ? styles.handTileSelected : s.playable ? styles.handTilePlayable : '',
+            s.dimmed ? styles.handTileDimmed : s.waiting ? styles.handTileWaiting : '',
+          ].join(' ')}
+        >
+          {s.hidden ? null : <DominoTileView a={tile.a} b={tile.b} />}
+        </span>
+      </button>
+    );
+  },
+  (a, b) =>
+    sameSlot(a.s, b.s) &&
+    a.pressRef === b.pressRef &&
+    a.attachSlot === b.attachSlot &&
+    a.onTap === b.onTap &&
+    a.onDragStart === b.onDragStart &&
+    a.onDragMove === b.onDragMove &&
+    a.onDragEnd === b.onDragEnd,
+);
+
+function sameSlots(a: readonly HandSlot[], b: readonly HandSlot[]): boolean {
+  return a.length === b.length && a.every((x, i) => sameSlot(x, b[i]!));
 }
 
 /** Whether two builds of the hand show the same: callbacks by identity, the rest by value. */
@@ -233,7 +316,7 @@ export function sameHand(a: HandProps, b: HandProps): boolean {
 /** The viewer's tiles, the boneyard, the status line and the pass button; built again only when what it shows changed. */
 export const DominoHand = memo(function DominoHand(p: HandProps) {
   const l = useAppLocalizations();
-  const press = useRef<{ id: number; tile: HandTile; x: number; y: number; dragging: boolean } | null>(null);
+  const press = useRef<Press | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
   const section = useRef<HTMLElement | null>(null);
   const sectionSize = useElementSize(section);
@@ -297,65 +380,21 @@ export const DominoHand = memo(function DominoHand(p: HandProps) {
     };
   }, [p.scrollKey]);
 
-  const slot = (s: HandSlot) => {
-    const { tile } = s;
-    const label = l.dominoTileLabel(tile.a, tile.b);
-    return (
-      <button
-        key={tile.tileId}
-        type="button"
-        className={styles.slot}
-        aria-label={s.playable ? `${label}, ${l.dominoPlayableTile}` : label}
-        aria-pressed={s.selected}
-        data-tile={tile.tileId}
-        data-playable={s.playable}
-        onClick={(e) => {
-          // Pointer taps are taken on pointer up; a click without a pointer comes from the keyboard or a screen reader.
-          if (e.detail === 0) p.onTap(tile.tileId);
-        }}
-        onPointerDown={(e) => {
-          press.current = { id: e.pointerId, tile, x: e.clientX, y: e.clientY, dragging: false };
-          if (s.playable) e.currentTarget.setPointerCapture?.(e.pointerId);
-        }}
-        onPointerMove={(e) => {
-          const pr = press.current;
-          if (!pr || pr.id !== e.pointerId || !s.playable) return;
-          if (!pr.dragging && Math.hypot(e.clientX - pr.x, e.clientY - pr.y) > DRAG_SLOP) {
-            pr.dragging = true;
-            p.onDragStart(tile, e.clientX, e.clientY);
-          }
-          if (pr.dragging) p.onDragMove(e.clientX, e.clientY);
-        }}
-        onPointerUp={(e) => {
-          const pr = press.current;
-          press.current = null;
-          if (!pr || pr.id !== e.pointerId) return;
-          if (pr.dragging) p.onDragEnd(e.clientX, e.clientY);
-          else p.onTap(tile.tileId);
-        }}
-        onPointerCancel={(e) => {
-          const pr = press.current;
-          press.current = null;
-          if (pr?.dragging) p.onDragEnd(e.clientX, e.clientY);
-        }}
-      >
-        <span
-          ref={(el) => p.attachSlot(tile.tileId, el)}
-          className={[
-            styles.handTile,
-            s.hidden ? styles.handTileHidden : '',
-            s.selected ? styles.handTileSelected : s.playable ? styles.handTilePlayable : '',
-            s.dimmed ? styles.handTileDimmed : s.waiting ? styles.handTileWaiting : '',
-          ].join(' ')}
-        >
-          {s.hidden ? null : <DominoTileView a={tile.a} b={tile.b} />}
-        </span>
-      </button>
-    );
-  };
+  const slot = (s: HandSlot) => (
+    <HandSlotButton
+      key={s.tile.tileId}
+      s={s}
+      pressRef={press}
+      attachSlot={p.attachSlot}
+      onTap={p.onTap}
+      onDragStart={p.onDragStart}
+      onDragMove={p.onDragMove}
+      onDragEnd={p.onDragEnd}
+    />
+  );
 
   const title = n > 0 ? <div className={styles.handTitle}>{l.dominoYourTiles(n)}</div> : null;
-  const boneyard = p.boneyard ? <Boneyard {...p.boneyard} attach={p.attachBoneyard} /> : null;
+  const boneyard = p.boneyard ? <BoneyardPile {...p.boneyard} attach={p.attachBoneyard} /> : null;
   const status = (
     <div
       className={`${styles.status} ${p.hintLine?.tone === 'hint' ? styles.statusHint : p.hintLine?.tone === 'selected' ? styles.statusSelected : ''}`}
