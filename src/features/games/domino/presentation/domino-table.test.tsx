@@ -6,6 +6,7 @@ import { browserFrames } from '../../../../core/canvas/animation-frames';
 import { AppLocalizationsProvider } from '../../../../core/l10n';
 import type { GameTableProps } from '../../shared/game-table-props';
 import DominoTable from './domino-table';
+import { Command } from '../../../../core/realtime/command';
 import { FakeHolder, ME, snap } from './table/table-test-kit';
 
 beforeEach(() => {
@@ -53,5 +54,19 @@ describe('DominoTable', () => {
     change(t.holder);
     expect(t.rebuild()).toBe(1);
     expect(screen.getByTestId('domino-table').querySelector('[data-key="domino-round-target"]')?.textContent).toContain(header);
+  });
+
+  it('shows "Confirming your move…" while a move of this match awaits the server, and only then', () => {
+    const t = mounted();
+    const status = () => screen.getByRole('status').textContent;
+    t.holder.pending.set('ready', new Command('player.ready', {}, {}));
+    t.rebuild();
+    expect(status()).not.toBe('Confirming your move…');
+    t.holder.pending.set('move', new Command('game.action', { action: 'draw' }, { matchId: 'm1' }));
+    t.rebuild();
+    expect(status()).toBe('Confirming your move…');
+    t.holder.pending.delete('move');
+    t.rebuild();
+    expect(status()).not.toBe('Confirming your move…');
   });
 });
