@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserFrames } from '../../../../core/canvas/animation-frames';
 import { AppLocalizationsProvider } from '../../../../core/l10n';
 import type { GameTableProps } from '../../shared/game-table-props';
+import { DominoBoardModel } from './board-model';
 import DominoTable from './domino-table';
 import { Command } from '../../../../core/realtime/command';
 import { FakeHolder, ME, snap } from './table/table-test-kit';
@@ -68,5 +69,17 @@ describe('DominoTable', () => {
     t.holder.pending.delete('move');
     t.rebuild();
     expect(status()).not.toBe('Confirming your move…');
+  });
+
+  it.each<[string, (h: FakeHolder) => void, number]>([
+    ['a move awaiting the server', (h) => h.pending.set('move', new Command('game.action', { action: 'draw' }, { matchId: 'm1' })), 0],
+    ['a refusal of nothing on the table', (h) => h.failed.set('r1', 'NOT_YOUR_TURN'), 0],
+    ['a new snapshot', (h) => (h.snapshot = snap({ revision: 3, round: 1, turn: ME })), 1],
+  ])('lays the board out again only when its inputs change: %s', (_name, change, updates) => {
+    const t = mounted();
+    const update = vi.spyOn(DominoBoardModel.prototype, 'update');
+    change(t.holder);
+    t.rebuild();
+    expect(update).toHaveBeenCalledTimes(updates);
   });
 });
