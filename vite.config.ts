@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { iconImportsPlugin } from './scripts/vite/icon-imports';
 import { precompressPlugin } from './scripts/vite/precompress-plugin';
 import { startChunksPlugin } from './scripts/vite/start-chunks';
+import { stacklessSentinelsPlugin } from './scripts/vite/stackless-sentinels';
 import { startupPagePlugin } from './scripts/vite/startup-page-plugin';
 import { themeCssPlugin } from './scripts/vite/theme-css-plugin';
 
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       iconImportsPlugin(),
+      stacklessSentinelsPlugin(),
       react(),
       themeCssPlugin(),
       startupPagePlugin(),

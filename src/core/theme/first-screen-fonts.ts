@@ -48,13 +48,23 @@ export function faceFamily(face: FirstScreenFace): string {
   return fontStacks[face.family].split(',')[0]!.trim().replace(/^'|'$/g, '');
 }
 
+/** The faces already asked for, per font set: each ask costs a font match on the main thread. */
+const asked = new WeakMap<object, Set<string>>();
+
 /**
  * Starts fetching the welcome screen's faces for `language`, in order, while start-up runs, so
- * the screen's first layout already has them. Failures are left to the page's own font loads.
+ * the screen's first layout already has them; a face asked for before is not asked again.
+ * Failures are left to the page's own font loads.
  */
 export function loadWelcomeFonts(language: Language, fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts): void {
   if (!fonts) return;
+  let done = asked.get(fonts);
+  if (!done) asked.set(fonts, (done = new Set()));
   for (const f of welcomeFaces[language]) {
-    fonts.load(`${f.weight} 16px "${faceFamily(f)}"`, subsetSample[f.subset]).catch(() => undefined);
+    const font = `${f.weight} 16px "${faceFamily(f)}"`;
+    const key = `${font} ${f.subset}`;
+    if (done.has(key)) continue;
+    done.add(key);
+    fonts.load(font, subsetSample[f.subset]).catch(() => undefined);
   }
 }
