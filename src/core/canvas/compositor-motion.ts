@@ -45,7 +45,6 @@ export type MotionTiming = {
   startTime?: number;
   /** Passes, each the other way from the last (a pulse); once and held at its last frame when absent. */
   passes?: number;
-  pseudoElement?: string;
 };
 
 /**
@@ -54,12 +53,11 @@ export type MotionTiming = {
  */
 export function startMotion(el: Element, keyframes: Keyframe[], timing: MotionTiming): Animation | null {
   if (typeof el.animate !== 'function') return null;
-  const { duration, elapsed = 0, startTime, passes, pseudoElement } = timing;
+  const { duration, elapsed = 0, startTime, passes } = timing;
   const animation = el.animate(keyframes, {
     duration: Math.max(1, duration),
     easing: 'linear',
     ...(passes === undefined ? { fill: 'both' as const } : { iterations: passes, direction: 'alternate' as const }),
-    ...(pseudoElement ? { pseudoElement } : {}),
   });
   if (startTime !== undefined) animation.startTime = startTime;
   else if (elapsed > 0) animation.currentTime = Math.min(elapsed, duration);

@@ -64,7 +64,7 @@ describe('boneyard pulse', () => {
       expect(s.timing).toMatchObject({ duration: 700, iterations: 6, direction: 'alternate' });
       expect(s.animation.startTime).toBe(1000);
     }
-    expect(started[0]!.timing.pseudoElement).toBe('::before');
+    expect(started[0]!.target.parentElement).toBe(started[1]!.target.parentElement);
     expect(started[0]!.frames.map((f) => f.opacity)).toEqual(['0', '1']);
     expect(started[1]!.frames.map((f) => f.translate)).toEqual(['0 -1.5px', '0 -4px']);
     expect(started[2]!.target.parentElement).toBe(started[1]!.target);

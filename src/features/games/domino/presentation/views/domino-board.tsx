@@ -17,6 +17,9 @@ import styles from './domino-table.module.css';
 const MOTION_SAMPLE_MS = 12;
 const MIN_MOTION_SAMPLES = 16;
 
+const sameStep = (a: SpriteStep, b: SpriteStep) =>
+  a.centerX === b.centerX && a.centerY === b.centerY && a.angle === b.angle && a.width === b.width && a.height === b.height && a.opacity === b.opacity;
+
 export type BoardProps = {
   model: DominoBoardModel;
   chain: readonly ChainEntry[];
@@ -195,6 +198,8 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
           for (const pose of poses) {
             const id = `${pose.left}:${pose.right}`;
             const path = paths.get(id);
+            // A tile the move leaves where it is stays as placed.
+            if (path !== undefined && path.every((p) => sameStep(p, path[0]!))) continue;
             all = (path !== undefined && path.length === count + 1 && sprites.move(id, path, run.duration, elapsed)) && all;
           }
           if (all) handedOver = { run, palette, ratio, tiles: entries.length };

@@ -68,7 +68,10 @@ export function DominoFinale(p: FinaleProps) {
   useEffect(() => {
     if (size) sizeRef.current = size;
   }, [size]);
-  const [source] = useState(() => new ValueCell(0));
+  // The burst (back) moves from 0.06 to 0.5 of the finale and the confetti (front) from 0.08 on:
+  // each canvas hears the progress only while its own picture changes.
+  const [burst] = useState(() => new ValueCell(0.06));
+  const [confetti] = useState(() => new ValueCell(0.08));
   // A build of the table hands new props each time: the motion runs on from the latest progress.
   const latest = useRef(p);
   useEffect(() => {
@@ -76,8 +79,8 @@ export function DominoFinale(p: FinaleProps) {
   });
   const { ending } = p;
   const durationMs = p.durationMs ?? 0;
-  const [back] = useState(() => new FinaleBackPainter(p.ending, source));
-  const [front] = useState(() => new FinaleFrontPainter(p.ending, source));
+  const [back] = useState(() => new FinaleBackPainter(p.ending, burst));
+  const [front] = useState(() => new FinaleFrontPainter(p.ending, confetti));
 
   useEffect(() => {
     let frame = 0;
@@ -119,7 +122,8 @@ export function DominoFinale(p: FinaleProps) {
       const t = progress();
       // Once over, the pieces keep their last look as their own style, and the motions go.
       const over = t >= 1;
-      if (source.value !== t) source.value = t;
+      burst.value = Math.min(0.5, Math.max(0.06, t));
+      confetti.value = Math.max(0.08, t);
       const { width: w, height: h } = sizeRef.current;
       // The backdrop fades in; a win's glow pulses twice (its inner alpha 0.34 + 0.1 sin 4πt).
       if (!backdropMoves || over) write(backdrop.current, 'opacity', String(easeOut(Math.min(1, Math.max(0, t / 0.2)))));
@@ -157,7 +161,7 @@ export function DominoFinale(p: FinaleProps) {
       browserFrames.cancel(frame);
       for (const m of motions) m.cancel();
     };
-  }, [ending, durationMs, source]);
+  }, [ending, durationMs, burst, confetti]);
 
   const heading =
     p.ending === 'won' ? l.dominoYouWon(p.viewerGender) : p.ending === 'lost' ? l.dominoYouLost(p.viewerGender) : l.dominoWinsMatch(p.winnerName, p.winnerGender);

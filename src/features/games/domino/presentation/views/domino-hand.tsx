@@ -89,10 +89,11 @@ function Boneyard({ count, canDraw, onDraw, attach }: { count: number; canDraw: 
     const timing = { duration: PULSE_PASS_MS, passes: PULSE_PASSES, ...(startTime === undefined ? {} : { startTime }) };
     // Moved pixels (a shadow's offset and blur) cannot be animated on the compositor: the top tile's
     // raised shadow is a copy of it over the resting one, faded in and out.
+    const rim = el.querySelector(`.${styles.pileRim}`);
     const top = el.querySelector(`.${styles.pileTop}`);
     const raised = top?.querySelector(`.${styles.pileTopRaised}`);
     const motions = [
-      startMotion(el, PULSE_FADE, { ...timing, pseudoElement: '::before' }),
+      rim ? startMotion(rim, PULSE_FADE, timing) : null,
       top ? startMotion(top, PULSE_TOP, timing) : null,
       raised ? startMotion(raised, PULSE_FADE, timing) : null,
     ];
@@ -117,6 +118,7 @@ function Boneyard({ count, canDraw, onDraw, attach }: { count: number; canDraw: 
       onPointerLeave={() => setPressed(false)}
     >
       <span ref={pile} className={styles.pile} aria-hidden="true">
+        {canDraw ? <span className={styles.pileRim} /> : null}
         {shown === 0 ? <span className={styles.pileEmpty} /> : null}
         {Array.from({ length: shown }, (_, k) => {
           const [angle, x, y] = PILE[k - shown + 7]!;
