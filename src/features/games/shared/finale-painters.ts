@@ -142,20 +142,6 @@ export function fitImpactCanvas(
 }
 
 /** A flash ring and sparks where something lands. */
-/** The radius of an impact's ring at t (0..1). */
-export const impactRingRadius = (t: number, scale: number) => 8 + (46 * scale - 8) * easeOutCubic(t);
-
-/** The dust of an impact: direction, distance, size (its radius at the start, before 0.4 more) and colour per grain. */
-export function impactDust(scale: number, seed: number, color: Argb): { angle: number; distance: number; size: number; color: Argb }[] {
-  const random = new SeededRandom(seed);
-  return Array.from({ length: Math.round(10 * scale) }, (_, i) => {
-    const angle = random.next() * 2 * Math.PI;
-    const distance = (random.next() * 34 + 22) * scale;
-    const size = random.next() * 1.8 + 1.2;
-    return { angle, distance, size, color: i % 2 === 1 ? 0xffffffff : color };
-  });
-}
-
 export class ImpactPainter implements Painter {
   constructor(
     readonly center: Point,
@@ -172,13 +158,17 @@ export class ImpactPainter implements Painter {
     ctx.lineWidth = 3 * (1 - t);
     ctx.strokeStyle = css(withAlpha(0xffffffff, 0.45 * (1 - t)));
     ctx.beginPath();
-    circle(ctx, this.center.x, this.center.y, impactRingRadius(t, this.scale));
+    circle(ctx, this.center.x, this.center.y, 8 + (46 * this.scale - 8) * e);
     ctx.stroke();
-    for (const grain of impactDust(this.scale, this.seed, this.color)) {
-      const x = this.center.x + Math.cos(grain.angle) * grain.distance * e;
-      const y = this.center.y + 0.7 * Math.sin(grain.angle) * grain.distance * e + 10 * t * t;
-      const r = grain.size * (1 - t) + 0.4;
-      ctx.fillStyle = css(withAlpha(grain.color, 0.9 * (1 - t)));
+    const random = new SeededRandom(this.seed);
+    const count = Math.round(10 * this.scale);
+    for (let i = 0; i < count; i++) {
+      const angle = random.next() * 2 * Math.PI;
+      const distance = (random.next() * 34 + 22) * this.scale;
+      const x = this.center.x + Math.cos(angle) * distance * e;
+      const y = this.center.y + 0.7 * Math.sin(angle) * distance * e + 10 * t * t;
+      const r = (random.next() * 1.8 + 1.2) * (1 - t) + 0.4;
+      ctx.fillStyle = css(withAlpha(i % 2 === 1 ? 0xffffffff : this.color, 0.9 * (1 - t)));
       ctx.beginPath();
       circle(ctx, x, y, r);
       ctx.fill();

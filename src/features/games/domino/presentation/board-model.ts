@@ -19,7 +19,7 @@ export type Pips = { a: number; b: number };
 
 const MOTION_MS = 380;
 const DROP_MOTION_MS = 420;
-export const IMPACT_MS = 520;
+const IMPACT_MS = 520;
 const fallCurve = cubic(0.42, 0, 1, 1);
 
 const keyOf = (left: number, right: number) => `${Math.min(left, right)}-${Math.max(left, right)}`;

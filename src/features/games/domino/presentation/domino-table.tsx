@@ -24,7 +24,6 @@ import { DominoFinale } from './views/domino-finale';
 import { DominoHand, type HandSlot } from './views/domino-hand';
 import { DominoRoundEnd } from './views/domino-round-end';
 import { FlightSprites } from './views/flight-sprites';
-import { ImpactSprites } from '../../shared/impact-sprites';
 import { TileSprites } from './views/tile-sprites';
 import { COMPACT_HAND_WIDTH, arrangeTable, stripHandHeight } from './views/hand-layout';
 import { isCompactLandscape } from '../../../../core/widgets/turnable-screen';
@@ -160,7 +159,6 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
     const sprites = spritesRef.current ? new TileSprites(spritesRef.current, styles.sprite!) : null;
     // Flights run on the browser's animation engine, once started; where it is missing they are drawn per frame.
     const flying = spritesRef.current && typeof spritesRef.current.animate === 'function' ? new FlightSprites(spritesRef.current, styles.sprite!) : null;
-    const rippling = spritesRef.current && ImpactSprites.supported ? new ImpactSprites(spritesRef.current) : null;
     const draw = () => {
       frame = 0;
       const c = layerRef.current;
@@ -171,11 +169,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
       const { width: tw, height: th } = layerSize.current.width > 0 ? layerSize.current : { width: t.clientWidth, height: t.clientHeight };
       const core = controller.core;
       // The canvas covers only the ripples' box, where it is on the table: it is copied out on each of their frames.
-      rippling?.sync(
-        core.ripples.map((r) => ({ id: r.id, center: r.center, scale: 1, color: 0xffe3c795, seed: Math.round(r.center.y), duration: r.animation.duration, elapsed: r.animation.value * r.animation.duration })),
-        ratio,
-      );
-      const box = rippling ? null : impactBounds(core.ripples.map((r) => ({ center: r.center, scale: 1 })));
+      const box = impactBounds(core.ripples.map((r) => ({ center: r.center, scale: 1 })));
       if (box) {
         fitImpactCanvas(c, ctx, box, tw, th, ratio);
         for (const r of core.ripples) new ImpactPainter(r.center, r.animation.value, 1, 0xffe3c795, Math.round(r.center.y)).paint(ctx);
@@ -236,7 +230,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
       const busy = core.flights.length > 0 || core.ripples.length > 0 || held !== null || (lost?.isRunning ?? false);
       if (c.dataset['moving'] !== String(busy)) c.dataset['moving'] = String(busy);
       // Flights on the animation engine need no frames of ours: the controller's landing redraws.
-      const perFrame = (!flying && core.flights.length > 0) || (!rippling && core.ripples.length > 0) || held !== null || (lost?.isRunning ?? false);
+      const perFrame = (!flying && core.flights.length > 0) || core.ripples.length > 0 || held !== null || (lost?.isRunning ?? false);
       if (perFrame) frame = browserFrames.request(draw);
     };
     draw();
@@ -248,7 +242,6 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
       if (frame) browserFrames.cancel(frame);
       sprites?.dispose();
       flying?.dispose();
-      rippling?.dispose();
     };
   }, [host, controller, moves, cues, skin]);
 

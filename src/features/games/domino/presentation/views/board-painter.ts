@@ -6,7 +6,7 @@ import type { DominoTileSkin } from '../../../../cosmetics/presentation/skin-pal
 import { drawCachedFace } from '../../../shared/domino-face-cache';
 import { ImpactPainter } from '../../../shared/finale-painters';
 
-export const DUST = 0xffe3c795;
+const DUST = 0xffe3c795;
 const GLOW = 0xfff59e0b;
 /** The glow's blur, in device pixels. */
 const GLOW_BLUR = 14;

@@ -167,8 +167,7 @@ describe('DominoBoard motion on the animation engine', () => {
     const started: { el: HTMLElement; frames: Keyframe[]; duration: number; cancel: ReturnType<typeof vi.fn> }[] = [];
     HTMLElement.prototype.animate = vi.fn(function (this: HTMLElement, frames: Keyframe[], timing: KeyframeAnimationOptions) {
       const cancel = vi.fn();
-      // The tiles' motions; the landing's impact runs on its own elements.
-      if (this.className.includes('sprite')) started.push({ el: this, frames, duration: Number(timing.duration), cancel });
+      started.push({ el: this, frames, duration: Number(timing.duration), cancel });
       return { cancel, currentTime: 0 } as unknown as Animation;
     }) as never;
     try {

@@ -4,14 +4,13 @@ import { paintStill } from '../../../../../core/canvas/still-bitmap';
 import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
 import type { DominoEnding } from '../../domain/domino-ending';
 import type { ChainEntry } from '../chain-layout';
-import { type BoardInputs, type DominoBoardModel, type End, IMPACT_MS } from '../board-model';
+import type { BoardInputs, DominoBoardModel, End } from '../board-model';
 import { type DominoTileSkin, tableSkinPalette, useDominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
 import { useGameLook } from '../../../shared/game-look-scope';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
-import { DUST, chainGlowFilter, chainTilePoses, paintChainTile, paintChainTiles, paintImpacts, chainBox } from './board-painter';
+import { chainGlowFilter, chainTilePoses, paintChainTile, paintChainTiles, paintImpacts, chainBox } from './board-painter';
 import { type SpriteStep, TileSprites } from './tile-sprites';
 import { fitImpactCanvas, impactBounds } from '../../../shared/finale-painters';
-import { ImpactSprites } from '../../../shared/impact-sprites';
 import styles from './domino-table.module.css';
 
 /** The chain's motion is sampled once per this many ms (at least MIN_MOTION_SAMPLES times). */
@@ -94,8 +93,6 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
   useEffect(() => {
     const box = tilesBox.current;
     const sprites = box ? new TileSprites(box, styles.sprite!) : null;
-    // Impacts run on the browser's animation engine where it has one; otherwise they are painted on each frame.
-    const impactSprites = ImpactSprites.supported && content.current ? new ImpactSprites(content.current, moving.current) : null;
     let frame = 0;
     let impactsShown = true;
     let spritesSkin: DominoTileSkin | null = null;
@@ -209,17 +206,6 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
         }
       }
       const m = moving.current;
-      if (impactSprites) {
-        impactSprites.sync(
-          model.impacts.map((i) => ({ id: i.id, center: i.center, scale: i.strength, color: DUST, seed: Math.round(i.center.x), duration: IMPACT_MS, elapsed: model.impactProgress(i) * IMPACT_MS })),
-          ratio,
-        );
-        if (m && impactsShown) {
-          m.style.display = 'none';
-          impactsShown = false;
-        }
-        return;
-      }
       const ctx = m?.getContext('2d');
       if (!m || !ctx) return;
       const shows = model.impacts.length > 0;
@@ -287,7 +273,6 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       kick.current = null;
       browserFrames.cancel(frame);
       sprites?.dispose();
-      impactSprites?.dispose();
     };
   }, [model]);
   useEffect(() => kick.current?.());
