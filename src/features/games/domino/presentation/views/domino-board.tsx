@@ -14,8 +14,8 @@ import { fitImpactCanvas, impactBounds } from '../../../shared/finale-painters';
 import styles from './domino-table.module.css';
 
 /** The chain's motion is sampled once per this many ms (at least MIN_MOTION_SAMPLES times). */
-const MOTION_SAMPLE_MS = 12;
-const MIN_MOTION_SAMPLES = 16;
+const MOTION_SAMPLE_MS = 24;
+const MIN_MOTION_SAMPLES = 10;
 
 const sameStep = (a: SpriteStep, b: SpriteStep) =>
   a.centerX === b.centerX && a.centerY === b.centerY && a.angle === b.angle && a.width === b.width && a.height === b.height && a.opacity === b.opacity;

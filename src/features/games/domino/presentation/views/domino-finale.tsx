@@ -26,7 +26,7 @@ export type FinaleProps = {
 };
 
 /** The finale's moving pieces are sampled once per this many ms. */
-const FINALE_SAMPLE_MS = 16;
+const FINALE_SAMPLE_MS = 24;
 
 const iv = (t: number, a: number, b: number) => Math.min(1, Math.max(0, (t - a) / (b - a)));
 

@@ -6,8 +6,8 @@ import { type TileFlight, flightFrame } from '../table/table-core';
 import { SPRITE_MARGIN, spriteSize } from './tile-sprites';
 
 /** One sample of a flight's path per this many ms (at least MIN_SAMPLES over the flight). */
-const SAMPLE_MS = 12;
-const MIN_SAMPLES = 16;
+const SAMPLE_MS = 24;
+const MIN_SAMPLES = 12;
 
 /** What a flight shows at a moment: which side and the lift of its shadow, in quarters. */
 export function flightPicture(f: TileFlight, v: number): { face: boolean; lift: number } {
