@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ManualFrames } from '../../../core/canvas/manual-frames';
 import { ManualClock } from '../../../core/utils/manual-clock';
 import { ClockContext } from '../../../core/widgets/clock-context';
 import { MotionSettings } from '../../../core/widgets/motion-settings';
@@ -13,7 +12,7 @@ function show(reduceMotion: boolean) {
   const view = render(
     <ClockContext value={clock}>
       <MotionSettings reduceMotion={reduceMotion}>
-        <YourTurnFlash label="Your turn" onDone={onDone} frames={new ManualFrames()} />
+        <YourTurnFlash label="Your turn" onDone={onDone} />
       </MotionSettings>
     </ClockContext>,
   );
@@ -43,6 +42,26 @@ describe('YourTurnFlash', () => {
     const { banner } = show(true);
     expect(banner().style.opacity).toBe('1');
     expect(banner().style.transform).toBe('none');
+  });
+
+  it('hands the browser its path over 1300 ms, from the pop to the rise away, and stops it when removed', () => {
+    const cancel = vi.fn();
+    const animate = vi.fn(() => ({ cancel, currentTime: 0 }) as unknown as Animation);
+    HTMLElement.prototype.animate = animate;
+    try {
+      const { view } = show(false);
+      expect(animate).toHaveBeenCalledTimes(1);
+      const [frames, timing] = animate.mock.calls[0] as unknown as [Keyframe[], KeyframeAnimationOptions];
+      expect(timing.duration).toBe(1300);
+      expect(frames[0]).toMatchObject({ offset: 0, opacity: '0' });
+      const peak = frames.find((f) => f.offset !== undefined && f.offset !== null && Math.abs(f.offset - 0.4) < 1e-9)!;
+      expect(peak).toMatchObject({ opacity: '1', transform: 'translateY(0px) scale(1)' });
+      expect(frames.at(-1)).toMatchObject({ offset: 1, opacity: '0', transform: 'translateY(-18px) scale(1)' });
+      view.unmount();
+      expect(cancel).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { browserFrames, type AnimationFrames } from '../../../core/canvas/animation-frames';
+import { sampledKeyframes, startMotion } from '../../../core/canvas/compositor-motion';
 import { clamp, cubic, easeOutBack } from '../../../core/canvas/easing';
 import { useClock } from '../../../core/widgets/clock-context';
 import { useReducedMotion } from '../../../core/widgets/motion-settings';
@@ -16,13 +16,17 @@ export function flashFrame(t: number): { opacity: number; scale: number; rise: n
   return { opacity: clamp(pop * (1 - fade), 0, 1), scale: 0.7 + 0.3 * pop, rise: 18 * fade };
 }
 
-type FlashProps = { label: string; onDone: () => void; frames?: AnimationFrames };
+type FlashProps = { label: string; onDone: () => void };
+
+/** Samples of the flash's path: every 20 ms of its run. */
+const FLASH_SAMPLES = 65;
 
 /**
- * Pops a banner over its area, holds it and lets it rise away, then reports it is done.
- * With reduced motion the banner stands still for the same time.
+ * Pops a banner over its area, holds it and lets it rise away, then reports it is done (on the
+ * injected clock). The browser's animation engine moves it; with reduced motion, or without
+ * Web Animations, the banner stands still for the same time.
  */
-export function YourTurnFlash({ label, onDone, frames = browserFrames }: FlashProps) {
+export function YourTurnFlash({ label, onDone }: FlashProps) {
   const clock = useClock();
   const reduced = useReducedMotion();
   const banner = useRef<HTMLDivElement | null>(null);
@@ -31,32 +35,28 @@ export function YourTurnFlash({ label, onDone, frames = browserFrames }: FlashPr
     done.current = onDone;
   });
   useEffect(() => {
-    const started = clock.monotonic();
-    let frame = 0;
-    const apply = (t: number) => {
-      const el = banner.current;
-      if (!el) return;
-      if (reduced) {
-        el.style.opacity = '1';
-        el.style.transform = 'none';
-        return;
-      }
-      const { opacity, scale, rise } = flashFrame(t);
-      el.style.opacity = String(opacity);
-      el.style.transform = `translateY(${-rise}px) scale(${scale})`;
-    };
-    const tick = () => {
-      const t = clamp((clock.monotonic() - started) / FLASH_MS, 0, 1);
-      apply(t);
-      if (t < 1 && !reduced) frame = frames.request(tick);
-    };
-    tick();
+    const el = banner.current;
+    const motion =
+      el && !reduced
+        ? startMotion(
+            el,
+            sampledKeyframes((t) => {
+              const { opacity, scale, rise } = flashFrame(t);
+              return { opacity, transform: `translateY(${-rise}px) scale(${scale})` };
+            }, FLASH_SAMPLES),
+            { duration: FLASH_MS },
+          )
+        : null;
+    if (el && !motion) {
+      el.style.opacity = '1';
+      el.style.transform = 'none';
+    }
     const timer = clock.setTimeout(() => done.current(), FLASH_MS);
     return () => {
-      frames.cancel(frame);
+      motion?.cancel();
       clock.clearTimeout(timer);
     };
-  }, [clock, frames, reduced]);
+  }, [clock, reduced]);
   return (
     <div className={styles.flashArea} aria-hidden="true">
       <div ref={banner} className={styles.flash} data-key="your-turn-flash">

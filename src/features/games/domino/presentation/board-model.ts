@@ -286,12 +286,16 @@ export class DominoBoardModel {
     return Math.min(1, (this.now() - i.startedAt) / IMPACT_MS);
   }
 
-  /** The layout shown now. */
-  displayed(): ChainLayout | null {
+  /** The layout shown now, or at value `v` (0..1) of the running motion. */
+  displayed(v = this.motionValue()): ChainLayout | null {
     const layout = this.layout;
     if (!layout || !this.from || !this.motion) return layout;
-    const v = this.motionValue();
     return v >= 1 ? layout : lerpChainLayout(this.from, layout, flightEase(v));
+  }
+
+  /** The running motion (the same object until it ends): its length in ms; null at rest. */
+  get motionRun(): { readonly duration: number } | null {
+    return this.motion;
   }
 
   /** Where the held tile would land at an end, in board coordinates. */

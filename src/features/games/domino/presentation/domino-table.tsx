@@ -24,6 +24,7 @@ import { DominoBoard } from './views/domino-board';
 import { DominoFinale } from './views/domino-finale';
 import { DominoHand, type HandSlot } from './views/domino-hand';
 import { DominoRoundEnd } from './views/domino-round-end';
+import { FlightSprites } from './views/flight-sprites';
 import { TileSprites } from './views/tile-sprites';
 import { COMPACT_HAND_WIDTH, arrangeTable, stripHandHeight } from './views/hand-layout';
 import { isCompactLandscape } from '../../../../core/widgets/turnable-screen';
@@ -189,6 +190,8 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
     // Whether the ripple canvas shows anything.
     let painted = false;
     const sprites = spritesRef.current ? new TileSprites(spritesRef.current, styles.sprite!) : null;
+    // Flights run on the browser's animation engine, once started; where it is missing they are drawn per frame.
+    const flying = spritesRef.current && typeof spritesRef.current.animate === 'function' ? new FlightSprites(spritesRef.current, styles.sprite!) : null;
     const draw = () => {
       frame = 0;
       const c = layerRef.current;
@@ -208,7 +211,10 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
       // A canvas on screen is copied out on every frame: the layer shows only while it holds a ripple.
       const display = painted ? '' : 'none';
       if (c.style.display !== display) c.style.display = display;
-      sprites?.begin();
+      flying?.sync(core.flights, (f) => core.flightValue(f) * f.total, ratio, (g, f, { face, lift }, bw, bh) =>
+        drawCachedTileSprite(g, f.a, f.b, { center: { x: 0, y: 0 }, size: { width: bw, height: bh }, angle: 0 }, { faceUp: face ? 1 : 0, lift, glow: null, opacity: 1 }, skin),
+      );
+      sprites?.begin(flying?.size ?? 0);
       // Flying tiles keep their pictures, scaled, while their size changes; the others are painted at their size.
       const sprite = (a: number, b: number, pose: TilePose, style: SpriteStyle, sharp: boolean) => {
         if (!sprites || pose.size.width <= 0 || pose.size.height <= 0) return;
@@ -235,7 +241,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
       const placing = moves.placing;
       const held = moves.held;
       if (placing && !moves.placingInFlight) sprite(placing.tile.a, placing.tile.b, placing.landing, { faceUp: 1, lift: 0, glow: null, opacity: 1 }, true);
-      for (const f of core.flights) {
+      for (const f of flying ? [] : core.flights) {
         const fr = flightFrame(f, core.flightValue(f));
         sprite(f.a, f.b, fr.pose, { faceUp: fr.faceUp, lift: fr.lift, glow: null, opacity: fr.opacity }, false);
       }
@@ -256,7 +262,9 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
       }
       const busy = core.flights.length > 0 || core.ripples.length > 0 || held !== null || (lost?.isRunning ?? false);
       if (c.dataset['moving'] !== String(busy)) c.dataset['moving'] = String(busy);
-      if (busy) frame = browserFrames.request(draw);
+      // Flights on the animation engine need no frames of ours: the controller's landing redraws.
+      const perFrame = (!flying && core.flights.length > 0) || core.ripples.length > 0 || held !== null || (lost?.isRunning ?? false);
+      if (perFrame) frame = browserFrames.request(draw);
     };
     draw();
     const off = controller.subscribeDraw(() => {
@@ -266,6 +274,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
       off();
       if (frame) browserFrames.cancel(frame);
       sprites?.dispose();
+      flying?.dispose();
     };
   }, [host, controller, moves, cues, skin]);
 
@@ -419,6 +428,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
         <DominoFinale
           ending={cues.ending}
           progress={() => cues.finale?.value ?? 1}
+          durationMs={cues.finale?.duration ?? 0}
           winnerName={playerNameIn(l, players, finaleWinner)}
           winnerGender={playerGenderIn(players, finaleWinner)}
           viewerGender={viewerGender}

@@ -36,8 +36,10 @@ export function chainTilePoses(
   model: DominoBoardModel,
   chain: readonly { left: number; right: number }[],
   finale: { value: number; ending: DominoEnding | null } | null,
+  /** The chain's motion value to pose it at; now when absent. */
+  at?: number,
 ): ChainTilePose[] {
-  const layout = model.displayed();
+  const layout = model.displayed(at);
   if (!layout) return [];
   const resting = model.layout;
   const n = chain.length;

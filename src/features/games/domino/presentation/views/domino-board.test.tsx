@@ -161,3 +161,38 @@ describe('DominoBoard sprites', () => {
     expect(spritePaints).toBeLessThanOrEqual(3);
   });
 });
+
+describe('DominoBoard motion on the animation engine', () => {
+  it('hands a move to the engine once: its frames write nothing, and the paths end where the tiles rest', () => {
+    const started: { el: HTMLElement; frames: Keyframe[]; duration: number; cancel: ReturnType<typeof vi.fn> }[] = [];
+    HTMLElement.prototype.animate = vi.fn(function (this: HTMLElement, frames: Keyframe[], timing: KeyframeAnimationOptions) {
+      const cancel = vi.fn();
+      started.push({ el: this, frames, duration: Number(timing.duration), cancel });
+      return { cancel, currentTime: 0 } as unknown as Animation;
+    }) as never;
+    try {
+      const { model, build } = board();
+      const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
+      view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
+      expect(model.moving).toBe(true);
+      expect(started.map((s) => s.duration)).toEqual([380, 380]);
+      const written = () => shownTiles(view.container).map((c) => c.getAttribute('style'));
+      const before = written();
+      for (let i = 0; i < 5; i++) nextFrame(40);
+      view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
+      nextFrame(40);
+      expect(model.moving).toBe(true);
+      expect(written()).toEqual(before);
+      expect(started).toHaveLength(2);
+      // The motion ends; over the impact the tiles stand where their paths ended, on their own style.
+      nextFrame(200);
+      expect(model.moving).toBe(false);
+      for (const s of started) {
+        expect(s.cancel).toHaveBeenCalled();
+        expect(s.el.style.transform).toBe(s.frames.at(-1)!['transform']);
+      }
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+});

@@ -9,9 +9,16 @@ import { type DominoTileSkin, tableSkinPalette, useDominoSkinPalette } from '../
 import { useGameLook } from '../../../shared/game-look-scope';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
 import { chainGlowFilter, chainTilePoses, paintChainTile, paintChainTiles, paintImpacts, chainBox } from './board-painter';
-import { TileSprites } from './tile-sprites';
+import { type SpriteStep, TileSprites } from './tile-sprites';
 import { fitImpactCanvas, impactBounds } from '../../../shared/finale-painters';
 import styles from './domino-table.module.css';
+
+/** The chain's motion is sampled once per this many ms (at least MIN_MOTION_SAMPLES times). */
+const MOTION_SAMPLE_MS = 24;
+const MIN_MOTION_SAMPLES = 10;
+
+const sameStep = (a: SpriteStep, b: SpriteStep) =>
+  a.centerX === b.centerX && a.centerY === b.centerY && a.angle === b.angle && a.width === b.width && a.height === b.height && a.opacity === b.opacity;
 
 export type BoardProps = {
   model: DominoBoardModel;
@@ -97,12 +104,18 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     let stillEmpty = true;
     // What the last frame at rest showed: a render that changes none of it draws nothing.
     let drawn: { layout: unknown; width: number; height: number; ratio: number; skin: DominoTileSkin; ending: DominoEnding | null; finale: boolean } | null = null;
+    // The chain's motion the browser's animation engine runs, and for what it was sampled.
+    let handedOver: { run: unknown; palette: DominoTileSkin; ratio: number; tiles: number } | null = null;
     const draw = () => {
       const ratio = window.devicePixelRatio || 1;
       const { width, height } = model.size;
       const { chain: entries, finale: fin, skin: palette } = latest.current;
       const f = fin ? { value: fin.value(), ending: fin.ending } : null;
-      if (sprites) {
+      const run = model.motionRun;
+      // A motion handed over needs nothing of this loop until it ends or something else changes.
+      const runs = run !== null && !f && handedOver !== null && handedOver.run === run && handedOver.palette === palette && handedOver.ratio === ratio && handedOver.tiles === entries.length;
+      if (!runs) handedOver = null;
+      if (sprites && !runs) {
         if (spritesSkin !== palette) {
           sprites.invalidate();
           spritesSkin = palette;
@@ -168,6 +181,29 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
           );
         }
         sprites.end();
+        if (run && !f && !resting) {
+          // The rest of the motion, sampled from the same layouts, on the animation engine.
+          const count = Math.max(MIN_MOTION_SAMPLES, Math.ceil(run.duration / MOTION_SAMPLE_MS));
+          const paths = new Map<string, SpriteStep[]>();
+          for (let i = 0; i <= count; i++) {
+            for (const p of chainTilePoses(model, entries, null, i / count)) {
+              const id = `${p.left}:${p.right}`;
+              const path = paths.get(id) ?? [];
+              path.push({ centerX: p.centerX, centerY: p.centerY, angle: p.rotation, width: p.width, height: p.height, opacity: p.opacity });
+              paths.set(id, path);
+            }
+          }
+          const elapsed = model.motionValue() * run.duration;
+          let all = true;
+          for (const pose of poses) {
+            const id = `${pose.left}:${pose.right}`;
+            const path = paths.get(id);
+            // A tile the move leaves where it is stays as placed.
+            if (path !== undefined && path.every((p) => sameStep(p, path[0]!))) continue;
+            all = (path !== undefined && path.length === count + 1 && sprites.move(id, path, run.duration, elapsed)) && all;
+          }
+          if (all) handedOver = { run, palette, ratio, tiles: entries.length };
+        }
       }
       const m = moving.current;
       const ctx = m?.getContext('2d');

@@ -1,6 +1,7 @@
 import { Flag, Trophy } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { browserFrames } from '../../../../../core/canvas/animation-frames';
+import { type MotionSample, sampledKeyframes, startMotion } from '../../../../../core/canvas/compositor-motion';
 import { bounceOut, easeInOut, easeOut, easeOutBack, elasticOut } from '../../../../../core/canvas/easing';
 import { PaintedCanvas } from '../../../../../core/canvas/painted-canvas';
 import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
@@ -14,6 +15,8 @@ import styles from './domino-table.module.css';
 export type FinaleProps = {
   ending: DominoEnding;
   progress: () => number;
+  /** How long `progress` takes from 0 to 1, in ms; 0 when unknown (each frame then follows it). */
+  durationMs?: number;
   winnerName: string;
   winnerGender: string;
   viewerGender: string;
@@ -21,6 +24,9 @@ export type FinaleProps = {
   storyLines: string[];
   onDone: () => void;
 };
+
+/** The finale's moving pieces are sampled once per this many ms. */
+const FINALE_SAMPLE_MS = 24;
 
 const iv = (t: number, a: number, b: number) => Math.min(1, Math.max(0, (t - a) / (b - a)));
 
@@ -56,55 +62,106 @@ export function DominoFinale(p: FinaleProps) {
   const button = useRef<HTMLButtonElement | null>(null);
   const backdrop = useRef<HTMLDivElement | null>(null);
   const pulse = useRef<HTMLDivElement | null>(null);
+  const glow = useRef<HTMLSpanElement | null>(null);
   const size = useElementSize(root);
   const sizeRef = useRef({ width: 0, height: 0 });
   useEffect(() => {
     if (size) sizeRef.current = size;
   }, [size]);
-  const [source] = useState(() => new ValueCell(0));
-  const [back] = useState(() => new FinaleBackPainter(p.ending, source));
-  const [front] = useState(() => new FinaleFrontPainter(p.ending, source));
+  // The burst (back) moves from 0.06 to 0.5 of the finale and the confetti (front) from 0.08 on:
+  // each canvas hears the progress only while its own picture changes.
+  const [burst] = useState(() => new ValueCell(0.06));
+  const [confetti] = useState(() => new ValueCell(0.08));
+  // A build of the table hands new props each time: the motion runs on from the latest progress.
+  const latest = useRef(p);
+  useEffect(() => {
+    latest.current = p;
+  });
+  const { ending } = p;
+  const durationMs = p.durationMs ?? 0;
+  const [back] = useState(() => new FinaleBackPainter(p.ending, burst));
+  const [front] = useState(() => new FinaleFrontPainter(p.ending, confetti));
 
   useEffect(() => {
     let frame = 0;
+    // What the last frame set, so a frame that changes nothing writes nothing.
+    const set = new Map<string, string>();
+    const write = (el: HTMLElement | null, prop: 'left' | 'top' | 'width' | 'height' | 'opacity' | 'transform' | 'filter', value: string) => {
+      if (!el) return;
+      const key = `${prop}@${el === emblem.current ? 'e' : el === caption.current ? 'c' : el === mark.current ? 'm' : el === title.current ? 't' : el === rest.current ? 'r' : el === backdrop.current ? 'b' : 'p'}`;
+      if (set.get(key) === value) return;
+      set.set(key, value);
+      el.style[prop] = value;
+    };
+    const progress = () => latest.current.progress();
+    const t0 = progress();
+    const duration = durationMs;
+    // The moving pieces run on the browser's animation engine for the rest of the finale: their
+    // paths are sampled from the same motions. Without it (or without a known length) each frame sets them.
+    const motions: Animation[] = [];
+    const hand = (el: HTMLElement | null, at: (t: number) => MotionSample) => {
+      if (!el || duration <= 0 || t0 >= 1) return false;
+      const rest = 1 - t0;
+      const m = startMotion(el, sampledKeyframes((v) => at(t0 + v * rest), Math.ceil((rest * duration) / FINALE_SAMPLE_MS)), { duration: rest * duration });
+      if (m) motions.push(m);
+      return m !== null;
+    };
+    const backdropMoves = hand(backdrop.current, (t) => ({ opacity: easeOut(Math.min(1, Math.max(0, t / 0.2))) }));
+    const pulseMoves = hand(pulse.current, (t) => ({ opacity: (1 + Math.sin(4 * Math.PI * t)) / 2 }));
+    const markMoves = hand(mark.current, (t) => {
+      const m = emblemMotion(ending, t);
+      return { transform: `translateY(${m.dy}px) rotate(${m.turn}rad) scale(${m.scale})`, opacity: m.opacity };
+    });
+    const glowMoves = hand(glow.current, (t) => ({ opacity: emblemMotion(ending, t).glow }));
+    const titleMoves = hand(title.current, (t) => ({ opacity: Math.min(1, 3 * iv(t, 0.24, 0.5)), transform: titleMotion(ending, t) }));
+    const restMoves = hand(rest.current, (t) => {
+      const f = easeOut(iv(t, 0.5, 0.72));
+      return { opacity: f, transform: `translateY(${12 * (1 - f)}px)` };
+    });
     const draw = () => {
-      const t = p.progress();
-      source.value = t;
+      const t = progress();
+      // Once over, the pieces keep their last look as their own style, and the motions go.
+      const over = t >= 1;
+      burst.value = Math.min(0.5, Math.max(0.06, t));
+      confetti.value = Math.max(0.08, t);
       const { width: w, height: h } = sizeRef.current;
       // The backdrop fades in; a win's glow pulses twice (its inner alpha 0.34 + 0.1 sin 4πt).
-      if (backdrop.current) backdrop.current.style.opacity = String(easeOut(Math.min(1, Math.max(0, t / 0.2))));
-      if (pulse.current) pulse.current.style.opacity = String((1 + Math.sin(4 * Math.PI * t)) / 2);
+      if (!backdropMoves || over) write(backdrop.current, 'opacity', String(easeOut(Math.min(1, Math.max(0, t / 0.2)))));
+      if (!pulseMoves || over) write(pulse.current, 'opacity', String((1 + Math.sin(4 * Math.PI * t)) / 2));
       const focus = finaleFocus(w, h);
       const side = Math.min(0.26 * h, 120);
-      if (emblem.current) {
-        emblem.current.style.left = `${focus.x - side / 2}px`;
-        emblem.current.style.top = `${focus.y - side / 2}px`;
-        emblem.current.style.width = emblem.current.style.height = `${side}px`;
+      write(emblem.current, 'left', `${focus.x - side / 2}px`);
+      write(emblem.current, 'top', `${focus.y - side / 2}px`);
+      write(emblem.current, 'width', `${side}px`);
+      write(emblem.current, 'height', `${side}px`);
+      const m = emblemMotion(ending, t);
+      if (!markMoves || over) {
+        write(mark.current, 'transform', `translateY(${m.dy}px) rotate(${m.turn}rad) scale(${m.scale})`);
+        write(mark.current, 'opacity', String(m.opacity));
       }
-      if (mark.current) {
-        const m = emblemMotion(p.ending, t);
-        mark.current.style.transform = `translateY(${m.dy}px) rotate(${m.turn}rad) scale(${m.scale})`;
-        mark.current.style.opacity = String(m.opacity);
-        // Tinted, with a red glow that follows the tile's own outline.
-        if (p.ending === 'lost') mark.current.style.filter = `brightness(0.86) sepia(0.12) drop-shadow(0 0 13px rgb(220 38 38 / ${55 * m.glow}%))`;
-      }
-      if (caption.current) caption.current.style.top = `${focus.y + side / 2 + 8}px`;
+      // A lost tile's red glow follows its outline: a copy of it with the glow, faded in.
+      if (!glowMoves || over) write(glow.current, 'opacity', String(m.glow));
+      write(caption.current, 'top', `${focus.y + side / 2 + 8}px`);
       const d = iv(t, 0.24, 0.5);
       const f = easeOut(iv(t, 0.5, 0.72));
-      if (title.current) {
-        title.current.style.opacity = String(Math.min(1, 3 * d));
-        title.current.style.transform = titleMotion(p.ending, t);
+      if (!titleMoves || over) {
+        write(title.current, 'opacity', String(Math.min(1, 3 * d)));
+        write(title.current, 'transform', titleMotion(ending, t));
       }
-      if (rest.current) {
-        rest.current.style.opacity = String(f);
-        rest.current.style.transform = `translateY(${12 * (1 - f)}px)`;
+      if (!restMoves || over) {
+        write(rest.current, 'opacity', String(f));
+        write(rest.current, 'transform', `translateY(${12 * (1 - f)}px)`);
       }
-      if (button.current) button.current.disabled = f <= 0;
-      if (t < 1) frame = browserFrames.request(draw);
+      if (button.current && button.current.disabled !== f <= 0) button.current.disabled = f <= 0;
+      if (!over) frame = browserFrames.request(draw);
+      else for (const m of motions.splice(0)) m.cancel();
     };
     draw();
-    return () => browserFrames.cancel(frame);
-  }, [p, source]);
+    return () => {
+      browserFrames.cancel(frame);
+      for (const m of motions) m.cancel();
+    };
+  }, [ending, durationMs, burst, confetti]);
 
   const heading =
     p.ending === 'won' ? l.dominoYouWon(p.viewerGender) : p.ending === 'lost' ? l.dominoYouLost(p.viewerGender) : l.dominoWinsMatch(p.winnerName, p.winnerGender);
@@ -119,6 +176,9 @@ export function DominoFinale(p: FinaleProps) {
         {p.ending === 'lost' ? (
           <span ref={mark} className={styles.blankTile}>
             <DominoTileView a={0} b={0} />
+            <span ref={glow} className={styles.blankTileGlow}>
+              <DominoTileView a={0} b={0} />
+            </span>
           </span>
         ) : (
           <span ref={mark} className={p.ending === 'won' ? styles.trophy : styles.trophyOutline}>

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { browserFrames } from '../../../../../core/canvas/animation-frames';
+import { startMotion } from '../../../../../core/canvas/compositor-motion';
 import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
 import { useReducedMotion } from '../../../../../core/widgets/motion-settings';
 import { textScale, useElementSize } from '../../../../../core/widgets/use-element-size';
@@ -67,14 +67,9 @@ const PILE = [
 
 const PULSE_PASS_MS = 700;
 const PULSE_PASSES = 6;
-
-/** The boneyard's pulse `elapsed` ms after it became drawable: back and forth 0 → 1 → 0 for six passes, then 0. */
-export function boneyardPulse(elapsed: number): number {
-  if (elapsed <= 0 || elapsed >= PULSE_PASS_MS * PULSE_PASSES) return 0;
-  const pass = Math.floor(elapsed / PULSE_PASS_MS);
-  const within = (elapsed - pass * PULSE_PASS_MS) / PULSE_PASS_MS;
-  return pass % 2 === 0 ? within : 1 - within;
-}
+/** The pile's brightest rim and glow fade in and out over its resting ones, the top tile rises and falls with them. */
+const PULSE_FADE: Keyframe[] = [{ opacity: '0' }, { opacity: '1' }];
+const PULSE_TOP: Keyframe[] = [{ translate: '0 -1.5px' }, { translate: '0 -4px' }];
 
 function Boneyard({ count, canDraw, onDraw, attach }: { count: number; canDraw: boolean; onDraw: () => void; attach: (el: HTMLElement | null) => void }) {
   const l = useAppLocalizations();
@@ -84,24 +79,31 @@ function Boneyard({ count, canDraw, onDraw, attach }: { count: number; canDraw: 
   const countText = l.dominoStockCount(count);
   const shown = Math.min(count, 7);
 
-  // Each time drawing becomes possible the pile pulses six times; it rests at 0 otherwise.
+  // Each time drawing becomes possible the pile pulses six times, there and back (0 → 1 → 0 is
+  // two passes), then rests; the browser's animation engine runs it. The top tile keeps time
+  // with the rim when another tile becomes the top one.
+  const pulseStart = useRef<number | null>(null);
   useEffect(() => {
     const el = pile.current;
-    el?.style.setProperty('--pulse', '0');
+    if (!canDraw || reduced) pulseStart.current = null;
     if (!el || !canDraw || reduced) return;
-    let start: number | null = null;
-    let frame = browserFrames.request(function tick() {
-      const now = performance.now();
-      start ??= now;
-      const elapsed = now - start;
-      el.style.setProperty('--pulse', String(boneyardPulse(elapsed)));
-      frame = elapsed < PULSE_PASS_MS * PULSE_PASSES ? browserFrames.request(tick) : 0;
-    });
+    pulseStart.current ??= typeof document.timeline?.currentTime === 'number' ? document.timeline.currentTime : null;
+    const startTime = pulseStart.current ?? undefined;
+    const timing = { duration: PULSE_PASS_MS, passes: PULSE_PASSES, ...(startTime === undefined ? {} : { startTime }) };
+    // Moved pixels (a shadow's offset and blur) cannot be animated on the compositor: the top tile's
+    // raised shadow is a copy of it over the resting one, faded in and out.
+    const rim = el.querySelector(`.${styles.pileRim}`);
+    const top = el.querySelector(`.${styles.pileTop}`);
+    const raised = top?.querySelector(`.${styles.pileTopRaised}`);
+    const motions = [
+      rim ? startMotion(rim, PULSE_FADE, timing) : null,
+      top ? startMotion(top, PULSE_TOP, timing) : null,
+      raised ? startMotion(raised, PULSE_FADE, timing) : null,
+    ];
     return () => {
-      browserFrames.cancel(frame);
-      el.style.setProperty('--pulse', '0');
+      for (const m of motions) m?.cancel();
     };
-  }, [canDraw, reduced]);
+  }, [canDraw, reduced, shown]);
 
   return (
     <button
@@ -119,6 +121,7 @@ function Boneyard({ count, canDraw, onDraw, attach }: { count: number; canDraw: 
       onPointerLeave={() => setPressed(false)}
     >
       <span ref={pile} className={styles.pile} aria-hidden="true">
+        {canDraw ? <span className={styles.pileRim} /> : null}
         {shown === 0 ? <span className={styles.pileEmpty} /> : null}
         {Array.from({ length: shown }, (_, k) => {
           const [angle, x, y] = PILE[k - shown + 7]!;
@@ -130,6 +133,11 @@ function Boneyard({ count, canDraw, onDraw, attach }: { count: number; canDraw: 
               style={{ left: `${x * 100}%`, top: `${y * 100}%`, transform: `translate(-50%, -50%) rotate(${angle}rad)` }}
             >
               <DominoTileView a={0} b={0} faceUp={false} />
+              {top && canDraw ? (
+                <span className={styles.pileTopRaised}>
+                  <DominoTileView a={0} b={0} faceUp={false} />
+                </span>
+              ) : null}
             </span>
           );
         })}

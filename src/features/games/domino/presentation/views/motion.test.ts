@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { emblemMotion } from './domino-finale';
-import { boneyardPulse } from './domino-hand';
 import { roundEndScatter } from './round-end-painters';
 
 describe('round-end scatter', () => {
@@ -37,21 +36,5 @@ describe('finale emblem', () => {
     expect(emblemMotion('won', 0.55).scale).toBe(1);
     expect(emblemMotion('watched', 0.08).scale).toBe(0);
     expect(emblemMotion('watched', 0.4).scale).toBe(1);
-  });
-});
-
-describe('boneyard pulse', () => {
-  it.each([
-    [0, 0],
-    [350, 0.5],
-    [700, 1],
-    [1050, 0.5],
-    [1400, 0],
-    // The sixth pass runs from 3500 to 4200 ms, back down to rest.
-    [3850, 0.5],
-    [4200, 0],
-    [6000, 0],
-  ])('at %i ms is %f', (elapsed, value) => {
-    expect(boneyardPulse(elapsed)).toBeCloseTo(value, 6);
   });
 });

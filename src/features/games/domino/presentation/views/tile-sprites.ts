@@ -1,5 +1,6 @@
 import { paintStill } from '../../../../../core/canvas/still-bitmap';
 import type { Ctx2D } from '../../../../../core/canvas/shapes';
+import { sampledKeyframes, startMotion } from '../../../../../core/canvas/compositor-motion';
 
 /** Sprite sizes are painted in steps of this many css pixels and scaled to the size shown. */
 export const SPRITE_STEP = 4;
@@ -51,7 +52,20 @@ export type SpritePlacement = {
   rest?: { width: number; height: number } | undefined;
 };
 
-type Sprite = { el: HTMLCanvasElement; key: string; width: number; height: number; transform: string; opacity: string; filter: string; order: number };
+type Sprite = { el: HTMLCanvasElement; key: string; width: number; height: number; transform: string; opacity: string; filter: string; order: number; motion: Animation | null };
+
+/** Where a sprite shows at one moment of a motion. */
+export type SpriteStep = Pick<SpritePlacement, 'centerX' | 'centerY' | 'angle' | 'width' | 'height' | 'opacity' | 'flip'>;
+
+function transformOf(s: Sprite, p: SpriteStep): string {
+  const cw = s.width + 2 * SPRITE_MARGIN, ch = s.height + 2 * SPRITE_MARGIN;
+  return `translate(${p.centerX - cw / 2}px, ${p.centerY - ch / 2}px) rotate(${p.angle}rad) scale(${((p.flip ?? 1) * p.width) / s.width}, ${p.height / s.height})`;
+}
+
+function stop(s: Sprite): void {
+  s.motion?.cancel();
+  s.motion = null;
+}
 
 /**
  * Small canvases in `box` moved by transforms: a sprite's bitmap is painted only when its key
@@ -71,9 +85,12 @@ export class TileSprites {
     private readonly className: string,
   ) {}
 
-  /** Starts a frame: the sprites placed until `end` show, the others hide. */
-  begin(): void {
+  private zBase = 0;
+
+  /** Starts a frame: the sprites placed until `end` show, the others hide, stacked over `under` others in the box. */
+  begin(under = 0): void {
     this.placed = new Map();
+    this.zBase = under;
   }
 
   place(p: SpritePlacement, ratio: number): void {
@@ -88,14 +105,14 @@ export class TileSprites {
         el.className = this.className;
         el.setAttribute('aria-hidden', 'true');
         this.box.appendChild(el);
-        s = { el, key: '', width: 0, height: 0, transform: '', opacity: '', filter: '', order: -1 };
+        s = { el, key: '', width: 0, height: 0, transform: '', opacity: '', filter: '', order: -1, motion: null };
         this.pool.push(s);
       }
     }
     this.byId.delete(id);
     this.placed.set(id, s);
     // Later sprites show over earlier ones, whatever canvas they have.
-    const order = this.placed.size;
+    const order = this.zBase + this.placed.size;
     if (s.order !== order) {
       s.order = order;
       s.el.style.zIndex = String(order);
@@ -118,14 +135,32 @@ export class TileSprites {
       s.el.style.width = `${cw}px`;
       s.el.style.height = `${ch}px`;
     }
-    const cw = s.width + 2 * SPRITE_MARGIN, ch = s.height + 2 * SPRITE_MARGIN;
+    stop(s);
     if (s.el.style.display !== '') s.el.style.display = '';
     const opacity = String(Math.max(0, Math.min(1, p.opacity)));
     if (s.opacity !== opacity) s.el.style.opacity = s.opacity = opacity;
     const filter = p.filter ?? '';
     if (s.filter !== filter) s.el.style.filter = s.filter = filter;
-    const transform = `translate(${p.centerX - cw / 2}px, ${p.centerY - ch / 2}px) rotate(${p.angle}rad) scale(${((p.flip ?? 1) * p.width) / s.width}, ${p.height / s.height})`;
+    const transform = transformOf(s, p);
     if (s.transform !== transform) s.el.style.transform = s.transform = transform;
+  }
+
+  /**
+   * Hands the sprite of `id`, placed in this frame, over to the browser's animation engine: it
+   * shows `path` (evenly spaced moments over `duration` ms), `elapsed` ms in, with its picture
+   * as placed, until it is placed, held or hidden again. False where there is no such engine.
+   */
+  move(id: string, path: readonly SpriteStep[], duration: number, elapsed: number): boolean {
+    const s = this.placed.get(id);
+    if (!s || path.length < 2) return false;
+    const last = path.length - 1;
+    const motion = startMotion(s.el, sampledKeyframes((v) => {
+      const p = path[Math.round(v * last)]!;
+      return { transform: transformOf(s, p), opacity: p.opacity };
+    }, last), { duration, elapsed });
+    if (!motion) return false;
+    s.motion = motion;
+    return true;
   }
 
   /** Keeps the sprite of `id` from the last frame, picture and all, hidden in this one. */
@@ -134,12 +169,14 @@ export class TileSprites {
     if (!s || this.placed.has(id)) return;
     this.byId.delete(id);
     this.placed.set(id, s);
+    stop(s);
     if (s.el.style.display !== 'none') s.el.style.display = 'none';
   }
 
   /** Ends a frame: hides the sprites neither placed nor held in it. */
   end(): void {
     for (const s of this.byId.values()) {
+      stop(s);
       if (s.el.style.display !== 'none') s.el.style.display = 'none';
       this.free.push(s);
     }
@@ -152,7 +189,10 @@ export class TileSprites {
   }
 
   dispose(): void {
-    for (const s of this.pool) s.el.remove();
+    for (const s of this.pool) {
+      stop(s);
+      s.el.remove();
+    }
     this.pool.length = 0;
     this.free = [];
     this.byId.clear();

@@ -1,0 +1,150 @@
+import { heldOpacityKeyframes, sampledKeyframes, startMotion } from '../../../../../core/canvas/compositor-motion';
+import type { Ctx2D } from '../../../../../core/canvas/shapes';
+import { paintStill } from '../../../../../core/canvas/still-bitmap';
+import { flipScale } from '../../../shared/domino-tile-painter';
+import { type TileFlight, flightFrame } from '../table/table-core';
+import { SPRITE_MARGIN, spriteSize } from './tile-sprites';
+
+/** One sample of a flight's path per this many ms (at least MIN_SAMPLES over the flight). */
+const SAMPLE_MS = 24;
+const MIN_SAMPLES = 12;
+
+/** What a flight shows at a moment: which side and the lift of its shadow, in quarters. */
+export function flightPicture(f: TileFlight, v: number): { face: boolean; lift: number } {
+  // Before its delay ends the tile does not show: it shows its first picture.
+  const fr = flightFrame(f, Math.max(v, f.start));
+  return { face: flipScale(fr.faceUp).face, lift: Math.round(Math.max(0, fr.lift) * 4) / 4 };
+}
+
+/** The sample points of a flight (animation values 0..1), with a sharp step where its delay ends. */
+export function flightSamples(f: TileFlight): { count: number; marks: number[] } {
+  const count = Math.max(MIN_SAMPLES, Math.ceil(f.total / SAMPLE_MS));
+  return { count, marks: f.start > 0 && f.start < 1 ? [Math.max(0, f.start - 1e-4), f.start] : [] };
+}
+
+type Shown = { el: HTMLElement; motions: Animation[]; order: number };
+
+/**
+ * Tiles in the air as Web Animations: a flight's path is sampled from its motion into keyframes
+ * of `transform` and `opacity` when it first shows, and its pictures (each side and lift it
+ * shows on the way) are painted then, once, on canvases stacked in one box whose opacities switch
+ * between them. A frame of the flight then needs nothing of the page. Without Web Animations
+ * (tests) a flight shows where it lands.
+ */
+export class FlightSprites {
+  private readonly shown = new Map<number, Shown>();
+
+  constructor(
+    private readonly box: HTMLElement,
+    private readonly className: string,
+  ) {}
+
+  /**
+   * Shows exactly `flights`: a new one starts `elapsed(f)` ms into its run, one gone is taken
+   * away. `paint` paints a flight's picture at `width` × `height` centred at the origin.
+   */
+  sync(
+    flights: readonly TileFlight[],
+    elapsed: (f: TileFlight) => number,
+    ratio: number,
+    paint: (ctx: Ctx2D, f: TileFlight, picture: { face: boolean; lift: number }, width: number, height: number) => void,
+  ): void {
+    const ids = new Set(flights.map((f) => f.id));
+    for (const [id, s] of this.shown) {
+      if (ids.has(id)) continue;
+      for (const m of s.motions) m.cancel();
+      s.el.remove();
+      this.shown.delete(id);
+    }
+    flights.forEach((f, i) => {
+      const s = this.shown.get(f.id) ?? this.start(f, elapsed(f), ratio, paint);
+      if (s.order !== i + 1) s.el.style.zIndex = String((s.order = i + 1));
+    });
+  }
+
+  get size(): number {
+    return this.shown.size;
+  }
+
+  private start(
+    f: TileFlight,
+    elapsed: number,
+    ratio: number,
+    paint: (ctx: Ctx2D, f: TileFlight, picture: { face: boolean; lift: number }, width: number, height: number) => void,
+  ): Shown {
+    const { count, marks } = flightSamples(f);
+    const values = [...new Set([...Array.from({ length: count + 1 }, (_, i) => i / count), ...marks])].sort((a, b) => a - b);
+    // Painted once at the largest size on the way: the compositor scales it down, never up.
+    let bw = 0, bh = 0;
+    for (const v of values) {
+      const { size } = flightFrame(f, v).pose;
+      bw = Math.max(bw, size.width);
+      bh = Math.max(bh, size.height);
+    }
+    bw = spriteSize(bw);
+    bh = spriteSize(bh);
+    const cw = bw + 2 * SPRITE_MARGIN, ch = bh + 2 * SPRITE_MARGIN;
+    const el = document.createElement('div');
+    el.className = this.className;
+    el.style.width = `${cw}px`;
+    el.style.height = `${ch}px`;
+    const at = (v: number) => {
+      const fr = flightFrame(f, v);
+      const { scale } = flipScale(fr.faceUp);
+      return {
+        transform: `translate(${fr.pose.center.x - cw / 2}px, ${fr.pose.center.y - ch / 2}px) rotate(${fr.pose.angle}rad) scale(${(scale * fr.pose.size.width) / bw}, ${fr.pose.size.height / bh})`,
+        opacity: fr.opacity,
+      };
+    };
+    const keyOf = (p: { face: boolean; lift: number }) => `${p.face}:${p.lift}`;
+    const pictures = values.map((v) => flightPicture(f, v));
+    const keys = pictures.map(keyOf);
+    const canvases = new Map<string, HTMLCanvasElement>();
+    pictures.forEach((p, i) => {
+      const key = keys[i]!;
+      if (canvases.has(key)) return;
+      const c = document.createElement('canvas');
+      c.style.position = 'absolute';
+      c.style.inset = '0';
+      c.style.width = `${cw}px`;
+      c.style.height = `${ch}px`;
+      paintStill(c, cw * ratio, ch * ratio, (ctx) => {
+        ctx.setTransform(ratio, 0, 0, ratio, (cw * ratio) / 2, (ch * ratio) / 2);
+        paint(ctx, f, p, bw, bh);
+      });
+      canvases.set(key, c);
+      el.appendChild(c);
+    });
+    this.box.appendChild(el);
+    const motions: Animation[] = [];
+    const path = startMotion(el, sampledKeyframes(at, count, marks), { duration: f.total, elapsed });
+    if (path) {
+      motions.push(path);
+      if (canvases.size > 1) {
+        // Held keyframes are spaced evenly: switch on the same evenly spaced samples.
+        const even = Array.from({ length: count + 1 }, (_, i) => keyOf(flightPicture(f, i / count)));
+        for (const [key, c] of canvases) {
+          const switching = startMotion(c, heldOpacityKeyframes(even.map((k) => (k === key ? 1 : 0))), { duration: f.total, elapsed });
+          if (switching) motions.push(switching);
+        }
+      }
+    } else {
+      const end = at(1);
+      el.style.transform = end.transform;
+      el.style.opacity = String(end.opacity);
+      const last = keys[keys.length - 1];
+      for (const [key, c] of canvases) c.style.opacity = key === last ? '1' : '0';
+    }
+    const s = { el, motions, order: 0 };
+    this.shown.set(f.id, s);
+    return s;
+  }
+
+  dispose(): void {
+    for (const s of this.shown.values()) {
+      for (const m of s.motions) m.cancel();
+      s.el.remove();
+    }
+    this.shown.clear();
+  }
+}
