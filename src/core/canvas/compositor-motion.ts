@@ -4,6 +4,14 @@
  * script, style, layout or paint on each frame.
  */
 
+/** Motions handed over are sampled once per this many ms of their run. */
+export const MOTION_SAMPLE_MS = 24;
+
+/** How many samples a motion of `durationMs` gets: one per MOTION_SAMPLE_MS, at least `min`. */
+export function motionSampleCount(durationMs: number, min = 1): number {
+  return Math.max(min, Math.ceil(durationMs / MOTION_SAMPLE_MS));
+}
+
 /** What one sample of a motion sets. */
 export type MotionSample = { transform?: string; opacity?: number };
 

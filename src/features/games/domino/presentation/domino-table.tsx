@@ -260,11 +260,11 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
           layoutRef.current.style.transform = shake;
         }
       }
-      const busy = core.flights.length > 0 || core.ripples.length > 0 || held !== null || (lost?.isRunning ?? false);
+      const drawnPerFrame = core.ripples.length > 0 || held !== null || (lost?.isRunning ?? false);
+      const busy = core.flights.length > 0 || drawnPerFrame;
       if (c.dataset['moving'] !== String(busy)) c.dataset['moving'] = String(busy);
       // Flights on the animation engine need no frames of ours: the controller's landing redraws.
-      const perFrame = (!flying && core.flights.length > 0) || core.ripples.length > 0 || held !== null || (lost?.isRunning ?? false);
-      if (perFrame) frame = browserFrames.request(draw);
+      if (drawnPerFrame || (!flying && core.flights.length > 0)) frame = browserFrames.request(draw);
     };
     draw();
     const off = controller.subscribeDraw(() => {

@@ -9,12 +9,12 @@ import { type DominoTileSkin, tableSkinPalette, useDominoSkinPalette } from '../
 import { useGameLook } from '../../../shared/game-look-scope';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
 import { chainGlowFilter, chainTilePoses, paintChainTile, paintChainTiles, paintImpacts, chainBox } from './board-painter';
+import { motionSampleCount } from '../../../../../core/canvas/compositor-motion';
 import { type SpriteStep, TileSprites } from './tile-sprites';
 import { fitImpactCanvas, impactBounds } from '../../../shared/finale-painters';
 import styles from './domino-table.module.css';
 
-/** The chain's motion is sampled once per this many ms (at least MIN_MOTION_SAMPLES times). */
-const MOTION_SAMPLE_MS = 24;
+/** The fewest samples of the chain's motion, however short the motion. */
 const MIN_MOTION_SAMPLES = 10;
 
 const sameStep = (a: SpriteStep, b: SpriteStep) =>
@@ -183,7 +183,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
         sprites.end();
         if (run && !f && !resting) {
           // The rest of the motion, sampled from the same layouts, on the animation engine.
-          const count = Math.max(MIN_MOTION_SAMPLES, Math.ceil(run.duration / MOTION_SAMPLE_MS));
+          const count = motionSampleCount(run.duration, MIN_MOTION_SAMPLES);
           const paths = new Map<string, SpriteStep[]>();
           for (let i = 0; i <= count; i++) {
             for (const p of chainTilePoses(model, entries, null, i / count)) {

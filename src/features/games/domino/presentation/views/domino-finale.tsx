@@ -1,7 +1,7 @@
 import { Flag, Trophy } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { browserFrames } from '../../../../../core/canvas/animation-frames';
-import { type MotionSample, sampledKeyframes, startMotion } from '../../../../../core/canvas/compositor-motion';
+import { type MotionSample, motionSampleCount, sampledKeyframes, startMotion } from '../../../../../core/canvas/compositor-motion';
 import { bounceOut, easeInOut, easeOut, easeOutBack, elasticOut } from '../../../../../core/canvas/easing';
 import { PaintedCanvas } from '../../../../../core/canvas/painted-canvas';
 import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
@@ -24,9 +24,6 @@ export type FinaleProps = {
   storyLines: string[];
   onDone: () => void;
 };
-
-/** The finale's moving pieces are sampled once per this many ms. */
-const FINALE_SAMPLE_MS = 24;
 
 const iv = (t: number, a: number, b: number) => Math.min(1, Math.max(0, (t - a) / (b - a)));
 
@@ -85,12 +82,13 @@ export function DominoFinale(p: FinaleProps) {
   useEffect(() => {
     let frame = 0;
     // What the last frame set, so a frame that changes nothing writes nothing.
-    const set = new Map<string, string>();
+    const set = new Map<HTMLElement, Map<string, string>>();
     const write = (el: HTMLElement | null, prop: 'left' | 'top' | 'width' | 'height' | 'opacity' | 'transform' | 'filter', value: string) => {
       if (!el) return;
-      const key = `${prop}@${el === emblem.current ? 'e' : el === caption.current ? 'c' : el === mark.current ? 'm' : el === title.current ? 't' : el === rest.current ? 'r' : el === backdrop.current ? 'b' : 'p'}`;
-      if (set.get(key) === value) return;
-      set.set(key, value);
+      let props = set.get(el);
+      if (!props) set.set(el, (props = new Map()));
+      if (props.get(prop) === value) return;
+      props.set(prop, value);
       el.style[prop] = value;
     };
     const progress = () => latest.current.progress();
@@ -102,7 +100,7 @@ export function DominoFinale(p: FinaleProps) {
     const hand = (el: HTMLElement | null, at: (t: number) => MotionSample) => {
       if (!el || duration <= 0 || t0 >= 1) return false;
       const rest = 1 - t0;
-      const m = startMotion(el, sampledKeyframes((v) => at(t0 + v * rest), Math.ceil((rest * duration) / FINALE_SAMPLE_MS)), { duration: rest * duration });
+      const m = startMotion(el, sampledKeyframes((v) => at(t0 + v * rest), motionSampleCount(rest * duration)), { duration: rest * duration });
       if (m) motions.push(m);
       return m !== null;
     };

@@ -1,13 +1,15 @@
-import { heldOpacityKeyframes, sampledKeyframes, startMotion } from '../../../../../core/canvas/compositor-motion';
+import { heldOpacityKeyframes, motionSampleCount, sampledKeyframes, startMotion } from '../../../../../core/canvas/compositor-motion';
 import type { Ctx2D } from '../../../../../core/canvas/shapes';
 import { paintStill } from '../../../../../core/canvas/still-bitmap';
 import { flipScale } from '../../../shared/domino-tile-painter';
 import { type TileFlight, flightFrame } from '../table/table-core';
 import { SPRITE_MARGIN, spriteSize } from './tile-sprites';
 
-/** One sample of a flight's path per this many ms (at least MIN_SAMPLES over the flight). */
-const SAMPLE_MS = 24;
+/** The fewest samples of a flight's path, however short the flight. */
 const MIN_SAMPLES = 12;
+
+/** Paints a flight's picture at `width` × `height` centred at the origin. */
+type FlightPainter = (ctx: Ctx2D, f: TileFlight, picture: { face: boolean; lift: number }, width: number, height: number) => void;
 
 /** What a flight shows at a moment: which side and the lift of its shadow, in quarters. */
 export function flightPicture(f: TileFlight, v: number): { face: boolean; lift: number } {
@@ -18,7 +20,7 @@ export function flightPicture(f: TileFlight, v: number): { face: boolean; lift: 
 
 /** The sample points of a flight (animation values 0..1), with a sharp step where its delay ends. */
 export function flightSamples(f: TileFlight): { count: number; marks: number[] } {
-  const count = Math.max(MIN_SAMPLES, Math.ceil(f.total / SAMPLE_MS));
+  const count = motionSampleCount(f.total, MIN_SAMPLES);
   return { count, marks: f.start > 0 && f.start < 1 ? [Math.max(0, f.start - 1e-4), f.start] : [] };
 }
 
@@ -47,7 +49,7 @@ export class FlightSprites {
     flights: readonly TileFlight[],
     elapsed: (f: TileFlight) => number,
     ratio: number,
-    paint: (ctx: Ctx2D, f: TileFlight, picture: { face: boolean; lift: number }, width: number, height: number) => void,
+    paint: FlightPainter,
   ): void {
     const ids = new Set(flights.map((f) => f.id));
     for (const [id, s] of this.shown) {
@@ -70,7 +72,7 @@ export class FlightSprites {
     f: TileFlight,
     elapsed: number,
     ratio: number,
-    paint: (ctx: Ctx2D, f: TileFlight, picture: { face: boolean; lift: number }, width: number, height: number) => void,
+    paint: FlightPainter,
   ): Shown {
     const { count, marks } = flightSamples(f);
     const values = [...new Set([...Array.from({ length: count + 1 }, (_, i) => i / count), ...marks])].sort((a, b) => a - b);
