@@ -33,8 +33,9 @@ type Shown = { el: HTMLElement; motions: Animation[]; order: number; pictures: M
  * Tiles in the air as Web Animations: a flight's path is sampled from its motion into keyframes
  * of `transform` and `opacity` when it first shows, and its pictures (each side and lift it
  * shows on the way) are painted then, once, on canvases stacked in one box whose opacities switch
- * between them; a landed flight's pictures are kept for later flights that show the same. A frame of the flight then needs nothing of the page. Without Web Animations
- * (tests) a flight shows where it lands.
+ * between them; a landed flight's pictures are kept for later flights that show the same. A
+ * frame of the flight then needs nothing of the page. Without Web Animations (tests) a flight
+ * shows where it lands.
  */
 export class FlightSprites {
   private readonly shown = new Map<number, Shown>();
