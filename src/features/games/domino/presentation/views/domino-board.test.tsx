@@ -7,6 +7,7 @@ import type { DominoEnding } from '../../domain/domino-ending';
 import { type BoardInputs, DominoBoardModel } from '../board-model';
 import type { ChainEntry } from '../chain-layout';
 import { DominoBoard } from './domino-board';
+import { TileSprites } from './tile-sprites';
 
 let now = 0;
 let frames: (() => void)[] = [];
@@ -113,6 +114,34 @@ describe('DominoBoard frame loop', () => {
     running = false;
     nextFrame();
     expect(frames).toHaveLength(0);
+  });
+});
+
+describe('DominoBoard impacts', () => {
+  it('places the chain once when a move lands; the frames of its impact only repaint the impact', () => {
+    const { model, build } = board();
+    const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
+    view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
+    const place = vi.spyOn(TileSprites.prototype, 'place');
+    const impactShown = () => [...view.container.querySelectorAll('canvas')].some((c) => c.className.includes('chainCanvas') && c.style.display !== 'none');
+    nextFrame(500);
+    expect(model.moving).toBe(false);
+    expect(model.impacts.length).toBeGreaterThan(0);
+    // The frame the move ends on places the two tiles where they rest.
+    expect(place).toHaveBeenCalledTimes(2);
+    place.mockClear();
+    for (let i = 0; i < 5; i++) {
+      nextFrame(40);
+      expect(model.impacts.length).toBeGreaterThan(0);
+      expect(impactShown()).toBe(true);
+    }
+    expect(place).not.toHaveBeenCalled();
+    expect(shownTiles(view.container)).toHaveLength(2);
+    // Once the impact is over the chain rests on its still picture.
+    nextFrame(600);
+    expect(frames).toHaveLength(0);
+    expect(shownTiles(view.container)).toHaveLength(0);
+    expect(stillShown(view.container)).toBe(true);
   });
 });
 

@@ -106,6 +106,8 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     let drawn: { layout: unknown; width: number; height: number; ratio: number; skin: DominoTileSkin; ending: DominoEnding | null; finale: boolean } | null = null;
     // The chain's motion the browser's animation engine runs, and for what it was sampled.
     let handedOver: { run: unknown; palette: DominoTileSkin; ratio: number; tiles: number } | null = null;
+    // The chain at rest placed as sprites while its impacts play: their frames only repaint the impacts.
+    let placedAtRest: { layout: unknown; palette: DominoTileSkin; ratio: number; width: number; height: number; tiles: number } | null = null;
     const draw = () => {
       const ratio = window.devicePixelRatio || 1;
       const { width, height } = model.size;
@@ -115,7 +117,18 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       // A motion handed over needs nothing of this loop until it ends or something else changes.
       const runs = run !== null && !f && handedOver !== null && handedOver.run === run && handedOver.palette === palette && handedOver.ratio === ratio && handedOver.tiles === entries.length;
       if (!runs) handedOver = null;
-      if (sprites && !runs) {
+      const impactsOnly = !model.moving && !f && model.impacts.length > 0;
+      const placed =
+        impactsOnly &&
+        placedAtRest !== null &&
+        placedAtRest.layout === model.layout &&
+        placedAtRest.palette === palette &&
+        placedAtRest.ratio === ratio &&
+        placedAtRest.width === width &&
+        placedAtRest.height === height &&
+        placedAtRest.tiles === entries.length;
+      placedAtRest = impactsOnly ? { layout: model.layout, palette, ratio, width, height, tiles: entries.length } : null;
+      if (sprites && !runs && !placed) {
         if (spritesSkin !== palette) {
           sprites.invalidate();
           spritesSkin = palette;

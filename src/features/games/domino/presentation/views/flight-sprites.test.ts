@@ -86,6 +86,29 @@ describe('FlightSprites', () => {
     expect(started.filter((s) => !first.includes(s)).every((s) => !(s.animation.cancel as ReturnType<typeof vi.fn>).mock.calls.length)).toBe(true);
   });
 
+  it('shows a landed flight’s pictures again in a later flight that shows the same, and paints the others', () => {
+    const { painted, started, box, sync } = setUp(true);
+    sync([dealt()]);
+    sync([]);
+    painted.length = 0;
+    // The same tile again: nothing to paint.
+    sync([dealt({ id: 2 })]);
+    expect(painted).toEqual([]);
+    expect(box.firstElementChild!.querySelectorAll('canvas')).toHaveLength(4);
+    sync([]);
+    // Another tile dealt the same way: its back is the same picture, its face is not.
+    const before = started.length;
+    sync([dealt({ id: 3, a: 6, b: 6 })]);
+    expect(painted).toEqual(['6:6 face 0.5', '6:6 face 0.25', '6:6 face 0']);
+    const shown = box.firstElementChild!;
+    const switches = started.slice(before).filter((s) => s.target.parentElement === shown);
+    expect(switches).toHaveLength(4);
+    // Still one picture at a time, the back (painted for the first flight) first.
+    const at = (s: Started, v: number) => [...s.frames].reverse().find((f) => (f.offset ?? 0) <= v)!['opacity'];
+    for (let v = 0; v <= 1; v += 0.05) expect(switches.filter((s) => at(s, v) === '1')).toHaveLength(1);
+    expect(at(switches.find((s) => s.target === shown.firstElementChild)!, 0.3)).toBe('1');
+  });
+
   it('shows where a flight lands where there are no Web Animations', () => {
     const { box, sync } = setUp(false);
     sync([dealt()]);

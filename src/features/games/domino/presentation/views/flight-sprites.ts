@@ -8,7 +8,10 @@ import { SPRITE_MARGIN, spriteSize } from './tile-sprites';
 /** The fewest samples of a flight's path, however short the flight. */
 const MIN_SAMPLES = 12;
 
-/** Paints a flight's picture at `width` × `height` centred at the origin. */
+/** The pictures of landed flights kept for later ones, at most. */
+const KEPT_PICTURES = 12;
+
+/** Paints a flight's picture at `width` × `height` centred at the origin; a back shows nothing of the tile's numbers. */
 type FlightPainter = (ctx: Ctx2D, f: TileFlight, picture: { face: boolean; lift: number }, width: number, height: number) => void;
 
 /** What a flight shows at a moment: which side and the lift of its shadow, in quarters. */
@@ -24,17 +27,21 @@ export function flightSamples(f: TileFlight): { count: number; marks: number[] }
   return { count, marks: f.start > 0 && f.start < 1 ? [Math.max(0, f.start - 1e-4), f.start] : [] };
 }
 
-type Shown = { el: HTMLElement; motions: Animation[]; order: number };
+type Shown = { el: HTMLElement; motions: Animation[]; order: number; pictures: Map<string, HTMLCanvasElement> };
 
 /**
  * Tiles in the air as Web Animations: a flight's path is sampled from its motion into keyframes
  * of `transform` and `opacity` when it first shows, and its pictures (each side and lift it
  * shows on the way) are painted then, once, on canvases stacked in one box whose opacities switch
- * between them. A frame of the flight then needs nothing of the page. Without Web Animations
- * (tests) a flight shows where it lands.
+ * between them; a landed flight's pictures are kept for later flights that show the same. A
+ * frame of the flight then needs nothing of the page. Without Web Animations (tests) a flight
+ * shows where it lands.
  */
 export class FlightSprites {
   private readonly shown = new Map<number, Shown>();
+  /** Pictures of landed flights, by what they show, oldest first: a later flight showing the same takes one unpainted. */
+  private readonly kept = new Map<string, HTMLCanvasElement[]>();
+  private keptCount = 0;
 
   constructor(
     private readonly box: HTMLElement,
@@ -57,11 +64,37 @@ export class FlightSprites {
       for (const m of s.motions) m.cancel();
       s.el.remove();
       this.shown.delete(id);
+      for (const [key, c] of s.pictures) this.keep(key, c);
     }
     flights.forEach((f, i) => {
       const s = this.shown.get(f.id) ?? this.start(f, elapsed(f), ratio, paint);
       if (s.order !== i + 1) s.el.style.zIndex = String((s.order = i + 1));
     });
+  }
+
+  private keep(key: string, c: HTMLCanvasElement): void {
+    c.remove();
+    const list = this.kept.get(key) ?? [];
+    list.push(c);
+    this.kept.delete(key);
+    this.kept.set(key, list);
+    this.keptCount++;
+    // The kinds least recently kept go first.
+    while (this.keptCount > KEPT_PICTURES) {
+      const [oldest, cs] = this.kept.entries().next().value!;
+      cs.shift();
+      this.keptCount--;
+      if (cs.length === 0) this.kept.delete(oldest);
+    }
+  }
+
+  private take(key: string): HTMLCanvasElement | null {
+    const list = this.kept.get(key);
+    const c = list?.pop() ?? null;
+    if (!c) return null;
+    this.keptCount--;
+    if (list!.length === 0) this.kept.delete(key);
+    return c;
   }
 
   get size(): number {
@@ -98,22 +131,26 @@ export class FlightSprites {
         opacity: fr.opacity,
       };
     };
-    const keyOf = (p: { face: boolean; lift: number }) => `${p.face}:${p.lift}`;
+    const keyOf = (p: { face: boolean; lift: number }) => `${p.face ? `${f.a}:${f.b}` : 'back'}:${p.lift}:${bw}x${bh}@${ratio}`;
     const pictures = values.map((v) => flightPicture(f, v));
     const keys = pictures.map(keyOf);
     const canvases = new Map<string, HTMLCanvasElement>();
     pictures.forEach((p, i) => {
       const key = keys[i]!;
       if (canvases.has(key)) return;
-      const c = document.createElement('canvas');
-      c.style.position = 'absolute';
-      c.style.inset = '0';
-      c.style.width = `${cw}px`;
-      c.style.height = `${ch}px`;
-      paintStill(c, cw * ratio, ch * ratio, (ctx) => {
-        ctx.setTransform(ratio, 0, 0, ratio, (cw * ratio) / 2, (ch * ratio) / 2);
-        paint(ctx, f, p, bw, bh);
-      });
+      let c = this.take(key);
+      if (c) c.style.opacity = '';
+      else {
+        c = document.createElement('canvas');
+        c.style.position = 'absolute';
+        c.style.inset = '0';
+        c.style.width = `${cw}px`;
+        c.style.height = `${ch}px`;
+        paintStill(c, cw * ratio, ch * ratio, (ctx) => {
+          ctx.setTransform(ratio, 0, 0, ratio, (cw * ratio) / 2, (ch * ratio) / 2);
+          paint(ctx, f, p, bw, bh);
+        });
+      }
       canvases.set(key, c);
       el.appendChild(c);
     });
@@ -137,7 +174,7 @@ export class FlightSprites {
       const last = keys[keys.length - 1];
       for (const [key, c] of canvases) c.style.opacity = key === last ? '1' : '0';
     }
-    const s = { el, motions, order: 0 };
+    const s = { el, motions, order: 0, pictures: canvases };
     this.shown.set(f.id, s);
     return s;
   }
@@ -148,5 +185,7 @@ export class FlightSprites {
       s.el.remove();
     }
     this.shown.clear();
+    this.kept.clear();
+    this.keptCount = 0;
   }
 }
