@@ -71,4 +71,36 @@ describe('StartupGate', () => {
     });
     expect(screen.getByText('app')).toBeTruthy();
   });
+
+  it("starts a new attempt from the failure page's button and opens the app root when it succeeds", async () => {
+    const attempts: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const bootstrap = () => new Promise<void>((resolve, reject) => attempts.push({ resolve, reject }));
+    render(
+      <StartupGate
+        bootstrap={bootstrap}
+        builder={() => <p>app</p>}
+        takeLink={() => null}
+        refresh={() => {}}
+        onLink={() => {}}
+        clock={new ManualClock()}
+      />,
+    );
+    await act(async () => {
+      attempts[0]!.reject(new Error('offline'));
+      await flushMicrotasks();
+    });
+    expect(screen.queryByText('بنحمل…')).toBeNull();
+    await act(async () => {
+      screen.getByRole('button', { name: 'حاول تاني' }).click();
+      await flushMicrotasks();
+    });
+    expect(attempts).toHaveLength(2);
+    expect(screen.getByText('بنحمل…')).toBeTruthy();
+    await act(async () => {
+      attempts[1]!.resolve();
+      await flushMicrotasks();
+    });
+    expect(screen.getByText('app')).toBeTruthy();
+  });
 });
+

@@ -26,7 +26,8 @@ type Props = {
 export function StartupGate({ bootstrap, builder, takeLink, refresh, onLink, links, clock, onFirstPage }: Props) {
   const [state, setState] = useState<StartupGateState>({ ready: false, error: null });
   const [initialLink, setInitialLink] = useState<string | null>(null);
-  const [controller, setController] = useState<StartupGateController | null>(null);
+  // Only "Try again" reads it: held apart from the state, so making it renders nothing again.
+  const controller = useRef<StartupGateController | null>(null);
   const readyRef = useRef(false);
 
   useEffect(() => {
@@ -47,12 +48,12 @@ export function StartupGate({ bootstrap, builder, takeLink, refresh, onLink, lin
       });
     });
     // The controller is an outside resource, made and disposed with the mount.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setController(created);
+    controller.current = created;
     created.start();
     return () => {
       off();
       created.dispose();
+      controller.current = null;
     };
   }, [bootstrap, clock, takeLink]);
 
@@ -68,7 +69,7 @@ export function StartupGate({ bootstrap, builder, takeLink, refresh, onLink, lin
     onFirstPage?.();
   }, [onFirstPage]);
 
-  const page = <StartupView error={state.error} onRetry={() => controller?.start()} onRefresh={refresh} />;
+  const page = <StartupView error={state.error} onRetry={() => controller.current?.start()} onRefresh={refresh} />;
   // While the app root's code is still on its way, the loading page stands in for it.
   if (state.ready) return <Suspense fallback={page}>{builder(initialLink)}</Suspense>;
   return page;

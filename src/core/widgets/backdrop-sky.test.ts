@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { latticeLineWidth, latticePointLines, latticeStubStrip, latticeTile, latticeTileLines, type Polyline } from './backdrop-sky';
+import { latticeLineWidth, latticePointLines, latticeStubStrip, latticeTile, latticeTileLines, skyLatticeScales, type Polyline } from './backdrop-sky';
+import tile1x from './sky-lattice-1x.png?inline';
+import tile2x from './sky-lattice-2x.png?inline';
+import tile3x from './sky-lattice-3x.png?inline';
+
+const tilePictures: Record<(typeof skyLatticeScales)[number], string> = { 1: tile1x, 2: tile2x, 3: tile3x };
 
 type Seg = readonly [number, number, number, number];
 
@@ -70,4 +75,63 @@ describe('sky lattice tile', () => {
     expect(inked).toBeGreaterThan(10_000);
   });
 
+  it.each(skyLatticeScales)('the %dx picture is the tile at that scale: ink on the lines, nothing away from them', async (scale) => {
+    const { width, height, alpha } = await readAlphaPng(tilePictures[scale]);
+    expect([width, height]).toEqual([latticeTile.width * scale, latticeTile.height * scale]);
+    const segments = segmentsOf(latticeTileLines());
+    const distance = (px: number, py: number) =>
+      Math.min(
+        ...segments.map(([x0, y0, x1, y1]) => {
+          const dx = x1 - x0;
+          const dy = y1 - y0;
+          const t = Math.max(0, Math.min(1, ((px - x0) * dx + (py - y0) * dy) / (dx * dx + dy * dy)));
+          return Math.hypot(px - x0 - t * dx, py - y0 - t * dy);
+        }),
+      );
+    let onLine = 0;
+    const wrong: string[] = [];
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const d = distance((x + 0.5) / scale, (y + 0.5) / scale);
+        const a = alpha[y * width + x]!;
+        // Anti-aliasing reaches about a device pixel past the stroke's edge.
+        if (d > latticeLineWidth / 2 + 1.5 / scale && a !== 0) wrong.push(`ink at ${x},${y}`);
+        if (d < 0.15) {
+          onLine++;
+          if (a === 0) wrong.push(`no ink at ${x},${y}`);
+        }
+      }
+    }
+    expect(wrong.slice(0, 5)).toEqual([]);
+    expect(onLine).toBeGreaterThan(100 * scale);
+  });
 });
+
+/** The alpha of a non-interlaced 8-bit palette PNG (a data URL) whose rows are unfiltered, as the art script writes them. */
+async function readAlphaPng(dataUrl: string): Promise<{ width: number; height: number; alpha: Uint8Array }> {
+  const bytes = Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (c) => c.charCodeAt(0));
+  const view = new DataView(bytes.buffer);
+  let width = 0;
+  let height = 0;
+  let levels = new Uint8Array();
+  const data: Uint8Array<ArrayBuffer>[] = [];
+  for (let at = 8; at < bytes.length; ) {
+    const length = view.getUint32(at);
+    const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
+    const body = bytes.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      width = view.getUint32(at + 8);
+      height = view.getUint32(at + 12);
+      expect([body[8], body[9], body[12]]).toEqual([8, 3, 0]);
+    } else if (type === 'tRNS') levels = Uint8Array.from(body);
+    else if (type === 'IDAT') data.push(body);
+    at += 12 + length;
+  }
+  const raw = new Uint8Array(await new Response(new Blob(data).stream().pipeThrough(new DecompressionStream('deflate'))).arrayBuffer());
+  const alpha = new Uint8Array(width * height);
+  for (let y = 0; y < height; y++) {
+    expect(raw[y * (width + 1)]).toBe(0);
+    for (let x = 0; x < width; x++) alpha[y * width + x] = levels[raw[y * (width + 1) + 1 + x]!] ?? 255;
+  }
+  return { width, height, alpha };
+}

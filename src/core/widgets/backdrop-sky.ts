@@ -74,21 +74,18 @@ export const latticeStubStrip = {
   cut: { x: 0, y: step - 1, width: step / 2 - starRadius, height: 2 },
 } as const;
 
-const svgUrl = (width: number, height: number, body: string) =>
-  `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`)}")`;
-
 const num = (v: number) => String(Math.round(v * 1000) / 1000);
 
-/** The lattice tile as an SVG image: one stroked path, butt ends and mitred corners as on a canvas. */
-function latticeTileImage(): string {
+/** The device scales the lattice tile is drawn at (`sky-lattice-<scale>x.png`); other ratios scale the nearest. */
+export const skyLatticeScales = [1, 2, 3] as const;
+
+/** The lattice tile as an SVG drawn `scale` times its size: one stroked path, butt ends and mitred corners as on a canvas. */
+export function latticeTileSvg(scale: number): string {
+  const { width, height } = latticeTile;
   const d = latticeTileLines()
     .map((line) => line.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${num(x)} ${num(y)}`).join(''))
     .join('');
-  return svgUrl(
-    latticeTile.width,
-    latticeTile.height,
-    `<path d="${d}" fill="none" stroke="#000" stroke-width="${latticeLineWidth}" stroke-miterlimit="10"/>`,
-  );
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width * scale}" height="${height * scale}" viewBox="0 0 ${width} ${height}"><path d="${d}" fill="none" stroke="#000" stroke-width="${latticeLineWidth}" stroke-miterlimit="10"/></svg>`;
 }
 
 /** The strip as a gradient with hard stops: a band across its whole width, no image to decode. */
@@ -99,8 +96,9 @@ function stubStripImage(): string {
 
 /**
  * The still night sky as CSS backgrounds, painted off the main thread: the vertical gradient
- * (on the sky element), the lattice (a masked radial gradient centred at the top middle,
- * radius 1.6 of the shorter side) and the vignette (centred at 50 % / 40 %, radius 1.1 of the
+ * (on the sky element), the lattice (a radial gradient centred at the top middle, radius 1.6
+ * of the shorter side, masked by the tile's pictures less the stub strip; the pictures are in
+ * game-backdrop.module.css) and the vignette (centred at 50 % / 40 %, radius 1.1 of the
  * shorter side). The sky element is a size container so `cqmin` is its shorter side.
  */
 export function skyStyle(): CSSProperties {
@@ -108,7 +106,7 @@ export function skyStyle(): CSSProperties {
   return {
     background: `linear-gradient(to bottom, ${css(skyTop)}, ${css(lerpColor(skyTop, skyBottom, 0.5))}, ${css(skyBottom)})`,
     ['--sky-ink' as string]: `radial-gradient(circle calc(160cqmin) at 50% 0, ${ink})`,
-    ['--sky-lattice' as string]: `${latticeTileImage()}, ${stubStripImage()}`,
+    ['--sky-stub' as string]: stubStripImage(),
     ['--sky-lattice-size' as string]: `${latticeTile.width}px ${latticeTile.height}px, ${latticeStubStrip.width}px ${latticeStubStrip.height}px`,
     ['--sky-vignette' as string]: `radial-gradient(circle calc(110cqmin) at 50% 40%, ${css(0x00000000)} 45%, ${css(withAlpha(black, 0.18))} 80%, ${css(withAlpha(black, 0.5))} 100%)`,
   };
