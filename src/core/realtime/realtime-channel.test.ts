@@ -54,56 +54,6 @@ describe('channelOver', () => {
   });
 });
 
-describe('channelOver with a batch scheduler', () => {
-  async function openChannel() {
-    const socket = new FakeSocket();
-    const runs: (() => void)[] = [];
-    const channel = channelOver(socket, (run) => runs.push(run));
-    const heard: unknown[] = [];
-    channel.listen({ onData: (d) => heard.push(d), onError: () => heard.push('error'), onDone: () => heard.push('done') });
-    socket.readyState = 1;
-    socket.onopen?.({});
-    await channel.ready;
-    return { socket, runs, channel, heard };
-  }
-
-  it('holds what arrives until the batch runs, then hands it over in arrival order, one batch at a time', async () => {
-    const { socket, runs, heard } = await openChannel();
-    socket.onmessage?.({ data: 'a' });
-    socket.onmessage?.({ data: 'b' });
-    socket.onerror?.({});
-    expect([heard, runs.length]).toEqual([[], 1]);
-    runs[0]!();
-    socket.onmessage?.({ data: 'c' });
-    socket.onclose?.({});
-    expect([heard, runs.length]).toEqual([['a', 'b', 'error'], 2]);
-    runs[1]!();
-    expect(heard).toEqual(['a', 'b', 'error', 'c', 'done']);
-  });
-
-  it('drops what is held once the channel closes, also when a listener closes it mid-batch', async () => {
-    const { socket, runs, channel, heard } = await openChannel();
-    socket.onmessage?.({ data: 'a' });
-    channel.close();
-    runs[0]!();
-    expect(heard).toEqual([]);
-
-    const second = await openChannel();
-    second.channel.listen({
-      onData: (d) => {
-        second.heard.push(d);
-        second.channel.close();
-      },
-      onError: () => second.heard.push('error'),
-      onDone: () => second.heard.push('done'),
-    });
-    second.socket.onmessage?.({ data: 'x' });
-    second.socket.onmessage?.({ data: 'y' });
-    second.runs[0]!();
-    expect(second.heard).toEqual(['x']);
-  });
-});
-
 describe('browserSocketConnector', () => {
   it('sends the token and install id as subprotocols, never in the URL', () => {
     const made: FakeSocket[] = [];

@@ -33,51 +33,9 @@ export interface WebSocketLike {
 const OPEN = 1;
 export const REALTIME_SUBPROTOCOL = 'lumbara.v1';
 
-/** Runs a batch of received events later (once per call); none hands each event over at once. */
-export type BatchScheduler = (run: () => void) => void;
-
-/** The longest a batch waits for a display frame, in milliseconds (a hidden page draws none). */
-const FRAME_WAIT_LIMIT_MS = 100;
-
-/**
- * The browser's batching: what arrives between two display frames is handed over at the start of
- * the next one, in order, so a burst of messages costs one render and its change shows in that frame.
- */
-export const nextFrameBatch: BatchScheduler = (run) => {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    globalThis.cancelAnimationFrame?.(frame);
-    globalThis.clearTimeout(timer);
-    run();
-  };
-  const frame = globalThis.requestAnimationFrame?.(once) ?? 0;
-  const timer = globalThis.setTimeout(once, FRAME_WAIT_LIMIT_MS);
-};
-
-/** Adapts a WebSocket to a channel; with a scheduler, received events reach the listener in batches. */
-export function channelOver(socket: WebSocketLike, batch?: BatchScheduler): RealtimeChannel {
+/** Adapts a WebSocket to a channel. */
+export function channelOver(socket: WebSocketLike): RealtimeChannel {
   let handlers: ChannelHandlers | null = null;
-  // Events received and not yet handed over, in arrival order.
-  let queued: ((h: ChannelHandlers) => void)[] | null = null;
-  const deliver = (event: (h: ChannelHandlers) => void) => {
-    if (!batch) {
-      if (handlers) event(handlers);
-      return;
-    }
-    if (queued) {
-      queued.push(event);
-      return;
-    }
-    const mine: ((h: ChannelHandlers) => void)[] = [event];
-    queued = mine;
-    batch(() => {
-      if (queued === mine) queued = null;
-      // Each event is handed to the listener of the moment: one may stop listening or close the channel.
-      for (const e of mine) if (handlers) e(handlers);
-    });
-  };
   let settled = false;
   let opened = false;
   let resolveReady!: () => void;
@@ -94,15 +52,15 @@ export function channelOver(socket: WebSocketLike, batch?: BatchScheduler): Real
     opened = true;
     resolveReady();
   };
-  socket.onmessage = (event) => deliver((h) => h.onData(event.data));
+  socket.onmessage = (event) => handlers?.onData(event.data);
   // Before the handshake settles, a failure only fails the ready signal.
   socket.onerror = (event) => {
     if (!opened) return fail();
-    deliver((h) => h.onError(event));
+    handlers?.onError(event);
   };
   socket.onclose = () => {
     if (!opened) return fail();
-    deliver((h) => h.onDone());
+    handlers?.onDone();
   };
   function fail(): void {
     if (settled) return;
@@ -122,7 +80,6 @@ export function channelOver(socket: WebSocketLike, batch?: BatchScheduler): Real
     },
     close() {
       handlers = null;
-      queued = null;
       socket.onopen = socket.onmessage = socket.onerror = socket.onclose = null;
       if (!settled) {
         settled = true;
@@ -143,10 +100,9 @@ export function channelOver(socket: WebSocketLike, batch?: BatchScheduler): Real
  */
 export function browserSocketConnector(
   make: (url: string, protocols: string[]) => WebSocketLike = (url, protocols) => new WebSocket(url, protocols) as unknown as WebSocketLike,
-  batch: BatchScheduler = nextFrameBatch,
 ): SocketConnector {
   return (url, token, installId) =>
-    channelOver(make(url, [REALTIME_SUBPROTOCOL, `bearer.${token}`, ...(installId ? [`install.${installId}`] : [])]), batch);
+    channelOver(make(url, [REALTIME_SUBPROTOCOL, `bearer.${token}`, ...(installId ? [`install.${installId}`] : [])]));
 }
 
 /** Opening headers of a client that can set them (native builds, Node). */
