@@ -235,6 +235,9 @@ function sameSlot(x: HandSlot, y: HandSlot): boolean {
   );
 }
 
+/** A hand tile's face: the same tile keeps its picture when only its slot's looks change. */
+const HandTileFace = memo(DominoTileView);
+
 /** One tile of the hand; built again only when its own slot or texts changed. */
 const HandSlotButton = memo(
   function HandSlotButton({ s, pressRef, attachSlot, onTap, onDragStart, onDragMove, onDragEnd }: SlotProps) {
@@ -289,7 +292,7 @@ const HandSlotButton = memo(
             s.dimmed ? styles.handTileDimmed : s.waiting ? styles.handTileWaiting : '',
           ].join(' ')}
         >
-          {s.hidden ? null : <DominoTileView a={tile.a} b={tile.b} />}
+          {s.hidden ? null : <HandTileFace a={tile.a} b={tile.b} />}
         </span>
       </button>
     );

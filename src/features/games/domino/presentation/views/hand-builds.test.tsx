@@ -1,14 +1,23 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider, loadAppLocalizations } from '../../../../../core/l10n';
 import { MotionSettings } from '../../../../../core/widgets/motion-settings';
-import { DominoHand, type HandProps } from './domino-hand';
+import { DominoHand, type HandProps, type HandSlot } from './domino-hand';
+
+// The tile faces built, by the tile they show.
+const faces = vi.hoisted(() => [] as string[]);
+vi.mock('./domino-tile-view', () => ({
+  DominoTileView: ({ a, b, faceUp = true }: { a: number; b: number; faceUp?: boolean }) => {
+    faces.push(faceUp ? `${a}:${b}` : 'back');
+    return <span />;
+  },
+}));
 
 const noop = () => undefined;
-const props = (canDraw: boolean): HandProps => ({
-  slots: [],
+const props = (canDraw: boolean, slots: HandSlot[] = []): HandProps => ({
+  slots,
   variant: 'strip',
   sideWidth: 120,
   height: 140,
@@ -26,7 +35,7 @@ const props = (canDraw: boolean): HandProps => ({
   onDragEnd: noop,
 });
 
-function setUp(canDraw: boolean) {
+function setUp(canDraw: boolean, slots: HandSlot[] = []) {
   let builds = 0;
   const ui = (p: HandProps) => (
     <AppLocalizationsProvider localeCode="en">
@@ -37,13 +46,26 @@ function setUp(canDraw: boolean) {
       </MotionSettings>
     </AppLocalizationsProvider>
   );
-  const view = render(ui(props(canDraw)));
+  const view = render(ui(props(canDraw, slots)));
   const pile = screen.getByTitle(/5/);
-  return { pile, builds: () => builds, set: (next: boolean) => act(() => view.rerender(ui(props(next)))) };
+  return { pile, builds: () => builds, set: (next: boolean, nextSlots = slots) => act(() => view.rerender(ui(props(next, nextSlots)))) };
 }
 
+const slot = (a: number, b: number, looks: Partial<HandSlot> = {}): HandSlot => ({
+  tile: { tileId: `t${a}${b}`, a, b },
+  playable: false,
+  selected: false,
+  dimmed: false,
+  waiting: false,
+  hidden: false,
+  ...looks,
+});
+
 beforeAll(() => loadAppLocalizations('en'));
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  faces.length = 0;
+});
 
 describe('boneyard press', () => {
   it('shows pressed from pointer down to up, leave or cancel, without building the hand', () => {
@@ -69,5 +91,17 @@ describe('boneyard press', () => {
     fireEvent.pointerDown(live.pile);
     live.set(false);
     expect(live.pile.dataset['pressed']).toBe('false');
+  });
+});
+
+describe('hand tile faces', () => {
+  it('are built again only for a tile that changed, not when the slots only change their looks', () => {
+    const first = [slot(1, 2), slot(3, 4)];
+    const { set } = setUp(false, first);
+    faces.length = 0;
+    set(false, [slot(1, 2, { waiting: true }), slot(3, 4, { waiting: true, dimmed: true })]);
+    const afterLooks = [...faces];
+    set(false, [slot(1, 2, { waiting: true }), slot(5, 6)]);
+    expect([afterLooks, faces]).toEqual([[], ['5:6']]);
   });
 });
