@@ -71,9 +71,6 @@ const PULSE_PASSES = 6;
 const PULSE_FADE: Keyframe[] = [{ opacity: '0' }, { opacity: '1' }];
 const PULSE_TOP: Keyframe[] = [{ translate: '0 -1.5px' }, { translate: '0 -4px' }];
 
-/** A tile's picture: built again only when the tile it shows changes, not when its slot's or the pile's looks do. */
-const TileFace = memo(DominoTileView);
-
 function Boneyard({ count, canDraw, onDraw, attach }: { count: number; canDraw: boolean; onDraw: () => void; attach: (el: HTMLElement | null) => void }) {
   const l = useAppLocalizations();
   const reduced = useReducedMotion();
@@ -150,10 +147,10 @@ function Boneyard({ count, canDraw, onDraw, attach }: { count: number; canDraw: 
               className={`${styles.pileTile} ${top && canDraw ? styles.pileTop : ''}`}
               style={{ left: `${x * 100}%`, top: `${y * 100}%`, transform: `translate(-50%, -50%) rotate(${angle}rad)` }}
             >
-              <TileFace a={0} b={0} faceUp={false} />
+              <DominoTileView a={0} b={0} faceUp={false} />
               {top && canDraw ? (
                 <span className={styles.pileTopRaised}>
-                  <TileFace a={0} b={0} faceUp={false} />
+                  <DominoTileView a={0} b={0} faceUp={false} />
                 </span>
               ) : null}
             </span>
@@ -238,6 +235,9 @@ function sameSlot(x: HandSlot, y: HandSlot): boolean {
   );
 }
 
+/** A hand tile's face: the same tile keeps its picture when only its slot's looks change. */
+const HandTileFace = memo(DominoTileView);
+
 /** One tile of the hand; built again only when its own slot or texts changed. */
 const HandSlotButton = memo(
   function HandSlotButton({ s, pressRef, attachSlot, onTap, onDragStart, onDragMove, onDragEnd }: SlotProps) {
@@ -292,7 +292,7 @@ const HandSlotButton = memo(
             s.dimmed ? styles.handTileDimmed : s.waiting ? styles.handTileWaiting : '',
           ].join(' ')}
         >
-          {s.hidden ? null : <TileFace a={tile.a} b={tile.b} />}
+          {s.hidden ? null : <HandTileFace a={tile.a} b={tile.b} />}
         </span>
       </button>
     );

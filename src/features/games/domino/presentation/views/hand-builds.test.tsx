@@ -48,7 +48,7 @@ function setUp(canDraw: boolean, slots: HandSlot[] = []) {
   );
   const view = render(ui(props(canDraw, slots)));
   const pile = screen.getByTitle(/5/);
-  return { pile, builds: () => builds, set: (next: boolean, nextSlots = slots) => void act(() => view.rerender(ui(props(next, nextSlots)))) };
+  return { pile, builds: () => builds, set: (next: boolean, nextSlots = slots) => act(() => view.rerender(ui(props(next, nextSlots)))) };
 }
 
 const slot = (a: number, b: number, looks: Partial<HandSlot> = {}): HandSlot => ({
@@ -103,13 +103,5 @@ describe('hand tile faces', () => {
     const afterLooks = [...faces];
     set(false, [slot(1, 2, { waiting: true }), slot(5, 6)]);
     expect([afterLooks, faces]).toEqual([[], ['5:6']]);
-  });
-
-  it('of the pile are not built again when its count or its drawing changes', () => {
-    const { set } = setUp(false);
-    faces.length = 0;
-    set(true);
-    set(false);
-    expect(faces).toEqual(['back']);
   });
 });
