@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { startMotion } from '../../../../../core/canvas/compositor-motion';
 import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
 import { useReducedMotion } from '../../../../../core/widgets/motion-settings';
@@ -75,7 +75,23 @@ function Boneyard({ count, canDraw, onDraw, attach }: { count: number; canDraw: 
   const l = useAppLocalizations();
   const reduced = useReducedMotion();
   const pile = useRef<HTMLSpanElement | null>(null);
-  const [pressed, setPressed] = useState(false);
+  // The pressed look is an attribute written on the button: a press builds nothing.
+  const button = useRef<HTMLButtonElement | null>(null);
+  const attachButton = useCallback(
+    (el: HTMLButtonElement | null) => {
+      button.current = el;
+      if (el) el.dataset['pressed'] = 'false';
+      attach(el);
+    },
+    [attach],
+  );
+  const press = (on: boolean) => {
+    const el = button.current;
+    if (el && el.dataset['pressed'] !== String(on)) el.dataset['pressed'] = String(on);
+  };
+  useLayoutEffect(() => {
+    if (!canDraw && button.current) button.current.dataset['pressed'] = 'false';
+  }, [canDraw]);
   const countText = l.dominoStockCount(count);
   const shown = Math.min(count, 7);
 
@@ -107,18 +123,17 @@ function Boneyard({ count, canDraw, onDraw, attach }: { count: number; canDraw: 
 
   return (
     <button
-      ref={attach}
+      ref={attachButton}
       type="button"
       className={`${styles.boneyard} ${canDraw ? styles.boneyardLive : ''}`}
-      data-pressed={canDraw && pressed}
       aria-label={canDraw ? `${l.dominoDraw} · ${countText}` : countText}
       aria-disabled={!canDraw}
       title={countText}
       onClick={onDraw}
-      onPointerDown={() => setPressed(canDraw)}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
+      onPointerDown={() => press(canDraw)}
+      onPointerUp={() => press(false)}
+      onPointerCancel={() => press(false)}
+      onPointerLeave={() => press(false)}
     >
       <span ref={pile} className={styles.pile} aria-hidden="true">
         {canDraw ? <span className={styles.pileRim} /> : null}
@@ -220,6 +235,9 @@ function sameSlot(x: HandSlot, y: HandSlot): boolean {
   );
 }
 
+/** A hand tile's face: the same tile keeps its picture when only its slot's looks change. */
+const HandTileFace = memo(DominoTileView);
+
 /** One tile of the hand; built again only when its own slot or texts changed. */
 const HandSlotButton = memo(
   function HandSlotButton({ s, pressRef, attachSlot, onTap, onDragStart, onDragMove, onDragEnd }: SlotProps) {
@@ -274,7 +292,7 @@ const HandSlotButton = memo(
             s.dimmed ? styles.handTileDimmed : s.waiting ? styles.handTileWaiting : '',
           ].join(' ')}
         >
-          {s.hidden ? null : <DominoTileView a={tile.a} b={tile.b} />}
+          {s.hidden ? null : <HandTileFace a={tile.a} b={tile.b} />}
         </span>
       </button>
     );
