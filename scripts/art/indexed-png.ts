@@ -65,12 +65,28 @@ export function encodeIndexedPng(rgba: Uint8Array, width: number, height: number
       raw[y * (width + 1) + 1 + x] = rgba[i + 3] === 0 ? 0 : nearest(i);
     }
   }
+  const plte = Buffer.from(palette.flatMap((c) => [c[0], c[1], c[2]]));
+  const trns = Buffer.from(palette.map((c) => c[3]));
+  return palettePng(width, height, plte, trns, raw);
+}
+
+/** Pixels of the given alphas (black) as an 8-bit palette PNG: one entry per alpha used, no loss. */
+export function encodeAlphaPng(alpha: Uint8Array, width: number, height: number): Buffer {
+  const levels = [...new Set(alpha)].sort((a, b) => a - b);
+  const index = new Map(levels.map((a, i) => [a, i]));
+  const raw = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) raw[y * (width + 1) + 1 + x] = index.get(alpha[y * width + x]!)!;
+  }
+  return palettePng(width, height, Buffer.alloc(3 * levels.length), Buffer.from(levels), raw);
+}
+
+/** An 8-bit palette PNG of filtered rows `raw` (each row's filter byte 0, then one index per pixel). */
+function palettePng(width: number, height: number, plte: Buffer, trns: Buffer, raw: Buffer): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([8, 3, 0, 0, 0], 8);
-  const plte = Buffer.from(palette.flatMap((c) => [c[0], c[1], c[2]]));
-  const trns = Buffer.from(palette.map((c) => c[3]));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
