@@ -1,11 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { lazy } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PendingLink } from '../router/pending-link';
 import { Emitter } from '../utils/events';
 import { flushMicrotasks, ManualClock } from '../utils/manual-clock';
 import { StartupGate } from './startup-gate';
+
+/** The gate with no link to take or hear and a manual clock. */
+const gate = (bootstrap: () => Promise<void>, builder: () => ReactNode) => (
+  <StartupGate bootstrap={bootstrap} builder={builder} takeLink={() => null} refresh={() => {}} onLink={() => {}} clock={new ManualClock()} />
+);
 
 describe('StartupGate', () => {
   afterEach(cleanup);
@@ -50,16 +55,7 @@ describe('StartupGate', () => {
     let loaded!: () => void;
     const code = new Promise<void>((resolve) => (loaded = resolve));
     const AppRoot = lazy(() => code.then(() => ({ default: () => <p>app</p> })));
-    render(
-      <StartupGate
-        bootstrap={() => new Promise<void>((resolve) => (finish = resolve))}
-        builder={() => <AppRoot />}
-        takeLink={() => null}
-        refresh={() => {}}
-        onLink={() => {}}
-        clock={new ManualClock()}
-      />,
-    );
+    render(gate(() => new Promise<void>((resolve) => (finish = resolve)), () => <AppRoot />));
     await act(async () => {
       finish();
       await flushMicrotasks();
@@ -75,16 +71,7 @@ describe('StartupGate', () => {
   it("starts a new attempt from the failure page's button and opens the app root when it succeeds", async () => {
     const attempts: { resolve: () => void; reject: (error: Error) => void }[] = [];
     const bootstrap = () => new Promise<void>((resolve, reject) => attempts.push({ resolve, reject }));
-    render(
-      <StartupGate
-        bootstrap={bootstrap}
-        builder={() => <p>app</p>}
-        takeLink={() => null}
-        refresh={() => {}}
-        onLink={() => {}}
-        clock={new ManualClock()}
-      />,
-    );
+    render(gate(bootstrap, () => <p>app</p>));
     await act(async () => {
       attempts[0]!.reject(new Error('offline'));
       await flushMicrotasks();

@@ -4,26 +4,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider, loadAppLocalizations } from '../../../../../core/l10n';
 import { MotionSettings } from '../../../../../core/widgets/motion-settings';
 import { DominoHand, type HandProps } from './domino-hand';
+import { quietHandProps } from './testing/hand-props';
 
-const noop = () => undefined;
-const props = (count: number, canDraw: boolean): HandProps => ({
-  slots: [],
-  variant: 'strip',
-  sideWidth: 120,
-  height: 140,
-  canPlay: true,
-  hintLine: null,
-  boneyard: { count, canDraw, onDraw: noop },
-  pass: null,
-  scrollKey: null,
-  stillToPlace: () => false,
-  attachSlot: noop,
-  attachBoneyard: noop,
-  onTap: noop,
-  onDragStart: noop,
-  onDragMove: noop,
-  onDragEnd: noop,
-});
+const props = (count: number, canDraw: boolean): HandProps => quietHandProps({ count, canDraw });
 
 type Started = { target: Element; frames: Keyframe[]; timing: KeyframeAnimationOptions; animation: { startTime: number | null; cancel: () => void } };
 

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider, loadAppLocalizations } from '../../../../../core/l10n';
 import { MotionSettings } from '../../../../../core/widgets/motion-settings';
 import { DominoHand, type HandProps, type HandSlot } from './domino-hand';
+import { quietHandProps } from './testing/hand-props';
 
 // The tile faces built, by the tile they show.
 const faces = vi.hoisted(() => [] as string[]);
@@ -15,25 +16,7 @@ vi.mock('./domino-tile-view', () => ({
   },
 }));
 
-const noop = () => undefined;
-const props = (canDraw: boolean, slots: HandSlot[] = []): HandProps => ({
-  slots,
-  variant: 'strip',
-  sideWidth: 120,
-  height: 140,
-  canPlay: true,
-  hintLine: null,
-  boneyard: { count: 5, canDraw, onDraw: noop },
-  pass: null,
-  scrollKey: null,
-  stillToPlace: () => false,
-  attachSlot: noop,
-  attachBoneyard: noop,
-  onTap: noop,
-  onDragStart: noop,
-  onDragMove: noop,
-  onDragEnd: noop,
-});
+const props = (canDraw: boolean, slots: HandSlot[] = []): HandProps => quietHandProps({ canDraw, slots });
 
 function setUp(canDraw: boolean, slots: HandSlot[] = []) {
   let builds = 0;

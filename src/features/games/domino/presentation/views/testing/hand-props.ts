@@ -1,0 +1,25 @@
+import type { HandProps, HandSlot } from '../domino-hand';
+
+const noop = () => undefined;
+
+/** A strip hand of `slots` with a pile of `count` tiles, every callback doing nothing. */
+export function quietHandProps({ count = 5, canDraw, slots = [] }: { count?: number; canDraw: boolean; slots?: HandSlot[] }): HandProps {
+  return {
+    slots,
+    variant: 'strip',
+    sideWidth: 120,
+    height: 140,
+    canPlay: true,
+    hintLine: null,
+    boneyard: { count, canDraw, onDraw: noop },
+    pass: null,
+    scrollKey: null,
+    stillToPlace: () => false,
+    attachSlot: noop,
+    attachBoneyard: noop,
+    onTap: noop,
+    onDragStart: noop,
+    onDragMove: noop,
+    onDragEnd: noop,
+  };
+}
