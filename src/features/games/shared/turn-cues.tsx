@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { sampledKeyframes, startMotion } from '../../../core/canvas/compositor-motion';
+import { motionSampleCount, sampledKeyframes, startMotion } from '../../../core/canvas/compositor-motion';
 import { clamp, cubic, easeOutBack } from '../../../core/canvas/easing';
 import { useClock } from '../../../core/widgets/clock-context';
 import { useReducedMotion } from '../../../core/widgets/motion-settings';
@@ -18,8 +18,6 @@ export function flashFrame(t: number): { opacity: number; scale: number; rise: n
 
 type FlashProps = { label: string; onDone: () => void };
 
-/** Samples of the flash's path: every 20 ms of its run. */
-const FLASH_SAMPLES = 65;
 
 /**
  * Pops a banner over its area, holds it and lets it rise away, then reports it is done (on the
@@ -43,7 +41,7 @@ export function YourTurnFlash({ label, onDone }: FlashProps) {
             sampledKeyframes((t) => {
               const { opacity, scale, rise } = flashFrame(t);
               return { opacity, transform: `translateY(${-rise}px) scale(${scale})` };
-            }, FLASH_SAMPLES),
+            }, motionSampleCount(FLASH_MS)),
             { duration: FLASH_MS },
           )
         : null;
