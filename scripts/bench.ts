@@ -26,7 +26,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromium, request as http, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, request as http, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { SCREEN_READY_MARK } from '../src/core/utils/first-screen';
 import { storeGuestSignIn } from '../e2e/guest-session';
 import { RealtimeClient, onboard, onboardedAccount } from '../e2e/realtime-client';
@@ -46,17 +46,55 @@ const url = `${server.url}/`;
 /** A missing file on the app's origin: a page there without the app running. */
 const blank = `${server.url}/bench-blank.txt`;
 
-async function coldPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+async function coldPage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
+  return { context, page, cdp };
+}
+
+/**
+ * The start time of the first screen's mark, once the page has made it. It waits in the page's
+ * own world through the protocol: Playwright's waiting functions first load its injected script
+ * into the page, main-thread work inside the measured load that a player's phone never does.
+ */
+async function screenReadyAt(cdp: CDPSession): Promise<number> {
+  const expression = `new Promise((resolve) => {
+    const mark = ${JSON.stringify(SCREEN_READY_MARK)};
+    const made = performance.getEntriesByName(mark)[0];
+    if (made) return resolve(made.startTime);
+    new PerformanceObserver((list, observer) => {
+      const entry = list.getEntriesByName(mark)[0];
+      if (entry) {
+        observer.disconnect();
+        resolve(entry.startTime);
+      }
+    }).observe({ type: 'mark' });
+  })`;
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error('no first screen in 30 s')), deadline - Date.now())));
+    try {
+      const answer = (await Promise.race([cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }), late])) as {
+        result: { value?: unknown };
+      };
+      if (typeof answer.result.value === 'number') return answer.result.value;
+    } catch (error) {
+      // Asked right after the navigation commits, the question can reach the page going away.
+      if (!(error instanceof Error && /context|destroyed|navigat/i.test(error.message))) throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+    if (Date.now() > deadline) throw new Error('no first screen in 30 s');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 /** Navigates and waits for the first screen's mark; returns its time and the scripts loaded before it. */
-async function firstScreen(page: Page): Promise<{ ms: number; scriptBytes: number; scripts: number; listing: string[] }> {
+async function firstScreen(page: Page, cdp: CDPSession): Promise<{ ms: number; scriptBytes: number; scripts: number; listing: string[] }> {
   const scripts: { at: number; url: string; bytes: Promise<number> }[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
@@ -64,9 +102,8 @@ async function firstScreen(page: Page): Promise<{ ms: number; scriptBytes: numbe
     scripts.push({ at: Date.now(), url: response.url(), bytes: response.body().then((body) => gzipSync(body, { level: 9 }).length, () => 0) });
   });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, SCREEN_READY_MARK, { timeout: 30_000 });
+  const ms = await screenReadyAt(cdp);
   const shownAt = Date.now();
-  const ms = await page.evaluate((mark) => performance.getEntriesByName(mark)[0]!.startTime, SCREEN_READY_MARK);
   const before = scripts.filter((s) => s.at <= shownAt);
   const bytes = await Promise.all(before.map((s) => s.bytes));
   const listing = before.map((s, i) => `${(bytes[i]! / 1024).toFixed(1).padStart(6)} kB ${new URL(s.url).pathname}`);
@@ -77,8 +114,8 @@ async function newPlayerLoads(browser: Browser, list = false) {
   const times: number[] = [];
   const sizes: number[] = [];
   for (let i = 0; i < LOADS; i++) {
-    const { context, page } = await coldPage(browser);
-    const shown = await firstScreen(page);
+    const { context, page, cdp } = await coldPage(browser);
+    const shown = await firstScreen(page, cdp);
     await page.waitForURL(/\/welcome$/, { timeout: 10_000 });
     times.push(shown.ms);
     sizes.push(shown.scriptBytes);
@@ -94,11 +131,11 @@ async function returningGuestLoads(browser: Browser) {
   const times: number[] = [];
   try {
     for (let i = 0; i < LOADS; i++) {
-      const { context, page } = await coldPage(browser);
+      const { context, page, cdp } = await coldPage(browser);
       await page.goto(blank);
       const guest = await storeGuestSignIn(page, api);
       await onboard(api, guest.idToken, 'Sara', 'female');
-      const shown = await firstScreen(page);
+      const shown = await firstScreen(page, cdp);
       if (new URL(page.url()).pathname !== '/') throw new Error(`a returning guest opened on ${page.url()}, not Home`);
       times.push(shown.ms);
       console.log(`returning guest ${i + 1}: home_ms=${Math.round(shown.ms)}`);
