@@ -1,7 +1,7 @@
 import { roomHasCompany } from '../../../core/realtime/comms-gates';
 import { useAppLocalizations } from '../../../core/l10n';
 import type { AppLocalizations } from '../../../core/l10n';
-import { useChatComms, useChatEnabled, useChatRevision, useSessionState } from './chat-comms';
+import { useChatComms, useChatEnabled, useChatSelect, useSessionState } from './chat-comms';
 import { ChatIcon } from './chat-icons';
 import styles from './chat-button.module.css';
 
@@ -31,7 +31,7 @@ function ChatButtonView({
 }) {
   const lobby = useSessionState(comms.session)?.lobby ?? null;
   const chat = comms.session.service.chat;
-  useChatRevision(chat);
+  useChatSelect(chat, (c) => `${c.open} ${c.unread}`, '');
   if (!enabled || !lobby || !roomHasCompany(lobby)) return null;
   const n = chat.unread;
   const tooltip = n < 1 ? l10n.partyChat : l10n.partyChatUnread(n);

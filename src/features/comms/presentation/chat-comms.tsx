@@ -1,4 +1,4 @@
-import { createContext, use, useReducer, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, use, useCallback, useReducer, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { PartyChat } from '../../../core/realtime/party-chat';
 import type { SessionCubit } from '../../../core/realtime/session-cubit';
 import type { SessionState } from '../../../core/realtime/session-state';
@@ -45,6 +45,15 @@ export function useChatRevision(chat: PartyChat | null | undefined): void {
 }
 
 const noHome = () => () => {};
+
+/**
+ * Re-renders when what `select` reads of the chat changed (compared with `Object.is`), not on
+ * every change of the chat.
+ */
+export function useChatSelect<T>(chat: PartyChat | null | undefined, select: (chat: PartyChat) => T, none: T): T {
+  const subscribe = useCallback((listener: () => void) => chat?.subscribe(listener) ?? (() => {}), [chat]);
+  return useSyncExternalStore(subscribe, () => (chat ? select(chat) : none));
+}
 
 /** The server configuration allows chat; false without a loaded configuration. */
 export function useChatEnabled(comms: ChatComms | null): boolean {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '../../../core/l10n';
 import { ChatDock } from './chat-dock';
@@ -43,6 +44,26 @@ describe('ChatDock', () => {
     expect(kit.h.service.chat.dockShare).toBe(0.75);
     fireEvent.pointerUp(handle, { pointerId: 1, clientY: 0 });
     expect(kit.h.identity.preferences.getDouble('chat_dock_share')).toBe(0.75);
+  });
+
+  it('builds nothing of the dock for a line that arrives while the chat is closed, and opens with the chat', async () => {
+    size = { width: 390, height: 800 };
+    const kit = await chatUiKit();
+    let builds = 0;
+    render(
+      kit.wrap(
+        'en',
+        <Profiler id="dock" onRender={() => builds++}>
+          <ChatDock heightShare={0.5}>table</ChatDock>
+        </Profiler>,
+      ),
+    );
+    builds = 0;
+    act(() => kit.receive('m1'));
+    expect(builds).toBe(0);
+    act(() => kit.h.service.chat.setOpen(true));
+    expect(builds).toBeGreaterThan(0);
+    expect(screen.getByTestId('chat-dock-bottom').style.height).toBe('400px');
   });
 
   it('puts the chat beside wide content', async () => {

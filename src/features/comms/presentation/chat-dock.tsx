@@ -3,7 +3,7 @@ import { roomHasCompany } from '../../../core/realtime/comms-gates';
 import { useReducedMotion } from '../../../core/widgets';
 import { useElementSize } from '../../../core/widgets/use-element-size';
 import { dockBeside, dockBottomHeight, dockShareAfterDrag, sidePanelWidth, zeroMargin, type DockMargin } from '../domain/chat-dock-layout';
-import { useChatComms, useChatEnabled, useChatRevision, useSessionState } from './chat-comms';
+import { useChatComms, useChatEnabled, useChatSelect, useSessionState } from './chat-comms';
 import { useKeyboardOpen } from './chat-keyboard-inset';
 import { ChatPanel } from './chat-panel';
 import styles from './chat-dock.module.css';
@@ -26,7 +26,8 @@ export function ChatDock({ children, heightShare, margin = null }: Props) {
   const size = useElementSize(ref);
   const [resizing, setResizing] = useState(false);
   const chat = comms?.session.service.chat ?? null;
-  useChatRevision(chat);
+  // Only the panel's open state and share shape the dock; the panel follows the lines itself.
+  useChatSelect(chat, (c) => `${c.open} ${c.dockShare}`, '');
   const lobby = useSessionState(comms?.session)?.lobby ?? null;
 
   const enabled = chatEnabled && chat !== null && lobby !== null && roomHasCompany(lobby);

@@ -190,6 +190,28 @@ describe('ReactionStageController', () => {
     at(2000);
     expect(frames.pending).toBe(0);
   });
+
+  it.each([
+    ['keeps the track of an anchored bubble', { x: 100, y: 300 }, 0],
+    ['moves an anchorless bubble to its new place', null, 1],
+  ])('%s when a bubble before it leaves', (_, anchor, newTracks) => {
+    const { stage, at } = setUp();
+    const placed: string[] = [];
+    stage.attach({
+      geometry: (userId) => ({ anchor: userId === 'b' ? anchor : { x: 200, y: 300 }, keepOuts: [], width: 390, height: 800 }),
+      place: (b, track) => track && placed.push(b.userId),
+      withName: () => false,
+      kindOf: () => 'reaction',
+    });
+    stage.show({ senderId: 'a', reactionId: 'tea' });
+    at(2000);
+    stage.show({ senderId: 'b', reactionId: 'fire' });
+    at(100);
+    expect(placed).toEqual(['a', 'b']);
+    at(500);
+    expect(stage.bubbles.map((b) => b.userId)).toEqual(['b']);
+    expect(placed.slice(2)).toEqual(Array(newTracks).fill('b'));
+  });
 });
 
 describe('CustomStickerRefresher', () => {

@@ -74,6 +74,16 @@ const TRACK_SAMPLES = 24;
 
 const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
 
+/**
+ * What a track is made from. The bubble's index only places a bubble without an anchor, so an
+ * anchored bubble keeps its track when bubbles before it leave.
+ */
+function trackSignature(g: StageGeometry, index: number, withName: boolean, popOutAt: number | null, reduced: boolean, kind: BubbleKind): string {
+  let key = `${kind} ${withName} ${reduced} ${popOutAt} ${g.width} ${g.height} ${g.anchor === null ? `- ${index}` : `${g.anchor.x} ${g.anchor.y}`}`;
+  for (const r of g.keepOuts) key += ` ${r.left} ${r.top} ${r.right} ${r.bottom}`;
+  return key;
+}
+
 /** How the view measures and moves the bubbles. */
 export type StageSurface = {
   geometry(userId: string): StageGeometry | null;
@@ -195,7 +205,7 @@ export class ReactionStageController {
         const geometry = geometries.get(b.userId) ?? null;
         const withName = surface.withName(b);
         const kind = surface.kindOf(b);
-        const signature = geometry && JSON.stringify([geometry, index, withName, b.popOutAt, reduced, kind]);
+        const signature = geometry && trackSignature(geometry, index, withName, b.popOutAt, reduced, kind);
         if (signature === this.tracked.get(b.key)) return;
         this.tracked.set(b.key, signature);
         surface.place(b, geometry && this.track(b, kind, geometry, { index, withName, reduced }, now));

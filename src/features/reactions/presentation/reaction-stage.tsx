@@ -23,6 +23,7 @@ import { StickerArt } from '../../cosmetics/presentation/widgets/sticker-art';
 import { preloadStickerImage } from '../../cosmetics/presentation/widgets/sticker-image';
 import { StickerMotion } from '../../cosmetics/presentation/widgets/sticker-motion';
 import { HomeCubitContext, readReactionsEnabled } from '../../home/presentation/home-cubit-context';
+import { LaidOutBoxes } from './laid-out-boxes';
 import { bubbleHalfWidth, type BubbleKind, type Rect, type StageGeometry } from '../domain/bubble-placement';
 import { CustomStickerRefresher } from '../domain/custom-sticker-refresher';
 import { presetById } from '../domain/reaction-catalog';
@@ -32,7 +33,7 @@ import styles from './reaction-stage.module.css';
 
 const noBubbles: readonly Bubble[] = [];
 
-/** How long measured anchor and keep-out positions are reused before they are measured again. */
+/** How long reported anchor and keep-out positions are used before they are asked for again. */
 const GEOMETRY_REUSE_MS = 500;
 
 /** The width a chat sticker's picture is loaded at before its bubble shows. */
@@ -86,12 +87,6 @@ function kindOf(bubble: Bubble): BubbleKind {
   return c.line.stickerId !== null && stickerCatalog().stickerById(c.line.stickerId) !== null ? 'sticker' : 'text';
 }
 
-function laidOut(el: HTMLElement): DOMRect | null {
-  if (!el.isConnected) return null;
-  const r = el.getBoundingClientRect();
-  return r.width > 0 || r.height > 0 ? r : null;
-}
-
 /** Wraps a screen's content: what other people in the room send shows as short bubbles over them. */
 export function ReactionStage({ children, session: given }: { children: ReactNode; session?: SessionCubit }) {
   const [session] = useState(() => given ?? (sl.isRegistered(SessionCubit) ? sl.get(SessionCubit) : null));
@@ -113,8 +108,13 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
     keepOuts: new Set<HTMLElement>(),
     elements: new Map<number, HTMLElement>(),
     withName: new Map<number, boolean>(),
-    /** Drop the kept measures (on a new or removed anchor or keep-out). */
-    forgetters: new Set<() => void>(),
+    /**
+     * The track each bubble runs: cancelled when it gets a new one or leaves the page (asking the
+     * element for its animations would bring its style up to date first).
+     */
+    tracks: new WeakMap<HTMLElement, Animation>(),
+    /** The stage's, anchors' and keep-outs' boxes, reported after layout. */
+    boxes: new LaidOutBoxes(),
   }));
 
   const [controller, setController] = useState<ReactionStageController | null>(null);
@@ -156,59 +156,64 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
     attachAnchor(userId, el) {
       const list = registry.anchors.get(userId) ?? [];
       registry.anchors.set(userId, [...list, el]);
-      registry.forgetters.forEach((f) => f());
+      registry.boxes.watch(el);
+      // A new anchor may have moved the others.
+      registry.boxes.refresh();
       return () => {
-        registry.forgetters.forEach((f) => f());
+        registry.boxes.refresh();
         const rest = (registry.anchors.get(userId) ?? []).filter((e) => e !== el);
         if (rest.length === 0) registry.anchors.delete(userId);
         else registry.anchors.set(userId, rest);
+        if (!registry.keepOuts.has(el) && ![...registry.anchors.values()].some((l) => l.includes(el))) registry.boxes.unwatch(el);
       };
     },
     attachKeepOut(el) {
       registry.keepOuts.add(el);
-      registry.forgetters.forEach((f) => f());
+      registry.boxes.watch(el);
+      registry.boxes.refresh();
       return () => {
+        registry.boxes.refresh();
         registry.keepOuts.delete(el);
-        registry.forgetters.forEach((f) => f());
+        if (![...registry.anchors.values()].some((l) => l.includes(el))) registry.boxes.unwatch(el);
       };
     },
   }))[0];
 
   useEffect(() => {
-    if (!controller) return;
-    // Measuring forces style and layout while tracks animate; measures are kept for a short
-    // while (dropped at once on a resize, a scroll or a new anchor) so most frames measure nothing.
-    let measured: { at: number; geometry: Map<string, StageGeometry | null> } | null = null;
-    const forget = () => (measured = null);
-    registry.forgetters.add(forget);
-    window.addEventListener('resize', forget);
-    window.addEventListener('scroll', forget, true);
+    const stage = stageRef.current;
+    if (!controller || !stage) return;
+    const { boxes } = registry;
+    boxes.watch(stage);
+    // Boxes are read as the page's own layouts report them, never measured inside a frame; they
+    // are asked for again every little while, and at once on a resize or a scroll.
+    let askedAt = performance.now();
+    const ask = () => {
+      askedAt = performance.now();
+      boxes.refresh();
+    };
+    window.addEventListener('resize', ask);
+    window.addEventListener('scroll', ask, true);
     const measure = (userId: string): StageGeometry | null => {
-      const stage = stageRef.current;
-      const box = stage && laidOut(stage);
-      if (!stage || !box) return null;
+      const box = boxes.box(stage);
+      if (!box) return null;
       const keepOuts: Rect[] = [];
       for (const el of registry.keepOuts) {
-        const r = laidOut(el);
+        const r = boxes.box(el);
         if (r) keepOuts.push({ left: r.left - box.left, top: r.top - box.top, right: r.right - box.left, bottom: r.bottom - box.top });
       }
       const anchors = registry.anchors.get(userId) ?? [];
       let anchor: StageGeometry['anchor'] = null;
       for (let i = anchors.length - 1; i >= 0 && anchor === null; i--) {
-        const r = laidOut(anchors[i]!);
+        const r = boxes.box(anchors[i]!);
         if (r) anchor = { x: r.left + r.width / 2 - box.left, y: r.top - box.top };
       }
       return { anchor, keepOuts, width: box.width, height: box.height };
     };
-    // The track each bubble runs: cancelled when it gets a new one (asking the element for its
-    // animations would bring its style up to date first).
-    const tracks = new WeakMap<HTMLElement, Animation>();
+    const { tracks } = registry;
     const surface: StageSurface = {
       geometry: (userId) => {
-        const now = performance.now();
-        if (measured === null || now - measured.at > GEOMETRY_REUSE_MS) measured = { at: now, geometry: new Map() };
-        if (!measured.geometry.has(userId)) measured.geometry.set(userId, measure(userId));
-        return measured.geometry.get(userId) ?? null;
+        if (performance.now() - askedAt > GEOMETRY_REUSE_MS) ask();
+        return measure(userId);
       },
       place: (bubble, track) => {
         const el = registry.elements.get(bubble.key);
@@ -237,9 +242,9 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
     controller.attach(surface);
     return () => {
       controller.attach(null);
-      registry.forgetters.delete(forget);
-      window.removeEventListener('resize', forget);
-      window.removeEventListener('scroll', forget, true);
+      boxes.unwatch(stage);
+      window.removeEventListener('resize', ask);
+      window.removeEventListener('scroll', ask, true);
     };
   }, [controller, registry]);
 
@@ -284,7 +289,7 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
   );
 }
 
-type Registry = { elements: Map<number, HTMLElement>; withName: Map<number, boolean>; anchors: Map<string, HTMLElement[]> };
+type Registry = { elements: Map<number, HTMLElement>; withName: Map<number, boolean>; anchors: Map<string, HTMLElement[]>; tracks: WeakMap<HTMLElement, Animation> };
 
 type PlacedProps = {
   bubble: Bubble;
@@ -325,6 +330,8 @@ const PlacedBubble = memo(function PlacedBubble({ bubble, text, senderName, anch
         registry.elements.set(bubble.key, el);
         registry.withName.set(bubble.key, bubble.content.kind !== 'notice' && !registry.anchors.has(bubble.userId));
       } else {
+        const gone = registry.elements.get(bubble.key);
+        if (gone) registry.tracks.get(gone)?.cancel();
         registry.elements.delete(bubble.key);
         registry.withName.delete(bubble.key);
       }

@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LaidOutBoxes, type BoxObserverFactory } from './laid-out-boxes';
+
+/** An observer that reports nothing until told to, and records what it watches. */
+function fakeObserver() {
+  let deliver: Parameters<BoxObserverFactory>[0] = () => {};
+  const observed: Element[] = [];
+  const factory: BoxObserverFactory = (d) => {
+    deliver = d;
+    return { observe: (el) => observed.push(el), unobserve: () => {}, disconnect: () => {} };
+  };
+  const report = (target: Element, x: number, y: number, width: number, height: number) =>
+    deliver([{ target, boundingClientRect: new DOMRect(x, y, width, height) }]);
+  return { factory, observed, report };
+}
+
+function attached(): HTMLElement {
+  const el = document.createElement('div');
+  document.body.append(el);
+  return el;
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.restoreAllMocks();
+});
+
+describe('LaidOutBoxes', () => {
+  it('reads a reported box without measuring, and asks for every box again on a refresh', () => {
+    const { factory, observed, report } = fakeObserver();
+    const boxes = new LaidOutBoxes(factory);
+    const [a, b] = [attached(), attached()];
+    const measure = vi.spyOn(a, 'getBoundingClientRect');
+    boxes.watch(a);
+    boxes.watch(b);
+    boxes.watch(a);
+    expect(observed).toEqual([a, b]);
+    report(a, 10, 20, 30, 40);
+    expect(boxes.box(a)).toMatchObject({ left: 10, top: 20, width: 30, height: 40 });
+    expect(measure).not.toHaveBeenCalled();
+    boxes.refresh();
+    expect(observed).toEqual([a, b, a, b]);
+    report(a, 15, 20, 30, 40);
+    expect(boxes.box(a)?.left).toBe(15);
+    expect(measure).not.toHaveBeenCalled();
+  });
+
+  it('measures an element not reported yet or no longer watched, and has no box for a detached or empty one', () => {
+    const { factory, report } = fakeObserver();
+    const boxes = new LaidOutBoxes(factory);
+    const fresh = attached();
+    vi.spyOn(fresh, 'getBoundingClientRect').mockReturnValue(new DOMRect(1, 2, 3, 4));
+    boxes.watch(fresh);
+    expect(boxes.box(fresh)?.left).toBe(1);
+
+    const gone = attached();
+    boxes.watch(gone);
+    report(gone, 0, 0, 50, 50);
+    gone.remove();
+    expect(boxes.box(gone)).toBeNull();
+
+    const dropped = attached();
+    vi.spyOn(dropped, 'getBoundingClientRect').mockReturnValue(new DOMRect(7, 7, 7, 7));
+    boxes.watch(dropped);
+    report(dropped, 0, 0, 50, 50);
+    boxes.unwatch(dropped);
+    expect(boxes.box(dropped)?.left).toBe(7);
+    report(dropped, 0, 0, 50, 50);
+    expect(boxes.box(dropped)?.left).toBe(7);
+
+    const empty = attached();
+    boxes.watch(empty);
+    report(empty, 5, 5, 0, 0);
+    expect(boxes.box(empty)).toBeNull();
+  });
+});

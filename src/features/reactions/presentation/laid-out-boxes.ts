@@ -1,0 +1,54 @@
+/** The part of IntersectionObserver the boxes use. */
+export type BoxObserver = { observe(el: Element): void; unobserve(el: Element): void; disconnect(): void };
+type BoxEntry = { readonly target: Element; readonly boundingClientRect: DOMRectReadOnly };
+export type BoxObserverFactory = (deliver: (entries: readonly BoxEntry[]) => void) => BoxObserver;
+
+const browserObserver: BoxObserverFactory | null =
+  typeof IntersectionObserver === 'function' ? (deliver) => new IntersectionObserver((entries) => deliver(entries)) : null;
+
+/**
+ * Boxes of watched elements as the page last laid them out, without forcing a layout: an
+ * intersection observer reports an element's box after the next layout whenever it starts
+ * watching it, so `refresh` asks for every box again. An element not reported yet is measured.
+ */
+export class LaidOutBoxes {
+  private readonly watched = new Set<Element>();
+  private readonly seen = new Map<Element, DOMRectReadOnly>();
+  private readonly observer: BoxObserver | null;
+
+  constructor(factory: BoxObserverFactory | null = browserObserver) {
+    this.observer =
+      factory &&
+      factory((entries) => {
+        for (const e of entries) if (this.watched.has(e.target)) this.seen.set(e.target, e.boundingClientRect);
+      });
+  }
+
+  watch(el: Element): void {
+    if (this.watched.has(el)) return;
+    this.watched.add(el);
+    this.observer?.observe(el);
+  }
+
+  unwatch(el: Element): void {
+    this.watched.delete(el);
+    this.seen.delete(el);
+    this.observer?.unobserve(el);
+  }
+
+  /** Asks for every watched box again; the reports come after the next layout. */
+  refresh(): void {
+    if (!this.observer) return;
+    for (const el of this.watched) {
+      this.observer.unobserve(el);
+      this.observer.observe(el);
+    }
+  }
+
+  /** The element's box, or null when it is detached or has no size. */
+  box(el: Element): DOMRectReadOnly | null {
+    if (!el.isConnected) return null;
+    const r = this.seen.get(el) ?? el.getBoundingClientRect();
+    return r.width > 0 || r.height > 0 ? r : null;
+  }
+}
