@@ -115,7 +115,16 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
     tracks: new WeakMap<HTMLElement, Animation>(),
     /** The stage's, anchors' and keep-outs' boxes, reported after layout. */
     boxes: new LaidOutBoxes(),
+    /** Each bubble's text in the catalogue it was worded in. */
+    texts: new WeakMap<Bubble, { l10n: AppLocalizations; text: string }>(),
   }));
+  const textOf = (b: Bubble): string => {
+    const kept = registry.texts.get(b);
+    if (kept?.l10n === l10n) return kept.text;
+    const text = bubbleText(b, l10n, caption);
+    registry.texts.set(b, { l10n, text });
+    return text;
+  };
 
   const [controller, setController] = useState<ReactionStageController | null>(null);
   useEffect(() => {
@@ -276,7 +285,7 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
                 key={b.key}
                 bubble={b}
                 l10n={l10n}
-                text={bubbleText(b, l10n, caption)}
+                text={textOf(b)}
                 senderName={shownName(session?.state.lobby?.memberById(b.userId)?.displayName, l10n.playerFallbackName)}
                 anchored={registry.anchors.has(b.userId)}
                 registry={registry}
