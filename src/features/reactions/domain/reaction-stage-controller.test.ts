@@ -191,6 +191,27 @@ describe('ReactionStageController', () => {
     expect(frames.pending).toBe(0);
   });
 
+  it("samples a life's track in 24 steps and a 160 ms pop-out in steps of 16 ms, faded out at its end", () => {
+    const { stage, at } = setUp();
+    const tracks: { key: number; steps: number; ms: number; opacity: number }[] = [];
+    stage.attach({
+      geometry: () => ({ anchor: { x: 100, y: 300 }, keepOuts: [], width: 390, height: 800 }),
+      place: (b, track) => track && tracks.push({ key: b.key, steps: track.frames.length - 1, ms: track.durationMs, opacity: track.frames.at(-1)!.opacity }),
+      withName: () => false,
+      kindOf: () => 'reaction',
+    });
+    stage.show({ senderId: 'a', reactionId: 'tea' });
+    at(0);
+    const first = stage.bubbles[0]!.key;
+    stage.show({ senderId: 'a', reactionId: 'fire' });
+    at(0);
+    expect(tracks).toEqual([
+      { key: first, steps: 24, ms: 2600, opacity: 0 },
+      { key: first, steps: 10, ms: 160, opacity: 0 },
+      { key: first + 1, steps: 24, ms: 2600, opacity: 0 },
+    ]);
+  });
+
   it.each([
     ['keeps the track of an anchored bubble', { x: 100, y: 300 }, 0],
     ['moves an anchorless bubble to its new place', null, 1],

@@ -69,8 +69,9 @@ export type PlacementTrack = { readonly frames: readonly Placement[]; readonly d
 /** Frames between two looks at the bubbles' geometry and ends. */
 const FRAMES_PER_LOOK = 6;
 
-/** Samples of a bubble's track. */
+/** Steps of a bubble's track at most, and the shortest step: a short track (a pop-out) needs no more than a step a frame. */
 const TRACK_SAMPLES = 24;
+const TRACK_STEP_MS = 16;
 
 const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
 
@@ -240,8 +241,9 @@ export class ReactionStageController {
     const lifeLeft = b.startedAt + b.lifeMs - now;
     const durationMs = Math.max(1, b.popOutAt === null ? lifeLeft : Math.min(lifeLeft, b.popOutAt + POP_OUT_MS - now));
     const frames: Placement[] = [];
-    for (let i = 0; i <= TRACK_SAMPLES; i++) {
-      const at = now + (durationMs * i) / TRACK_SAMPLES;
+    const steps = Math.max(1, Math.min(TRACK_SAMPLES, Math.floor(durationMs / TRACK_STEP_MS)));
+    for (let i = 0; i <= steps; i++) {
+      const at = now + (durationMs * i) / steps;
       const t = clamp01((at - b.startedAt) / b.lifeMs);
       const p = b.popOutAt === null ? 0 : clamp01((at - b.popOutAt) / POP_OUT_MS);
       frames.push(placeBubble(kind, geometry, { t, p, index, withName, reduced }));
