@@ -12,6 +12,8 @@ import { TileSprites } from './tile-sprites';
 let now = 0;
 let frames: (() => void)[] = [];
 let cancelled = 0;
+/** Still pictures of the chain painted (each takes the still canvas's context once). */
+let stillPaints = 0;
 
 /** Runs the frames requested so far, as the display would on its next refresh. */
 function nextFrame(ms = 16) {
@@ -31,14 +33,20 @@ beforeEach(() => {
   vi.spyOn(browserFrames, 'cancel').mockImplementation(() => {
     cancelled += 1;
   });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  stillPaints = 0;
   const ctx = new Proxy({}, { get: () => () => ({ addColorStop: () => undefined, a: 2, b: 0 }), set: () => true });
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => ctx) as never);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    if (this.className.includes('chainStill')) stillPaints += 1;
+    return ctx;
+  } as never);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(320);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
 });
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -92,10 +100,16 @@ describe('DominoBoard frame loop', () => {
     expect(frames).toHaveLength(1);
     nextFrame(500);
     expect(model.moving).toBe(false);
-    // The landed tile's impact plays out over its sprites, then the loop rests on one picture.
+    // The landed tile's impact plays out over its sprites, then the loop rests; a second later the
+    // chain is one picture.
     expect(shownTiles(view.container)).toHaveLength(2);
     nextFrame(600);
     expect(frames).toHaveLength(0);
+    expect(shownTiles(view.container)).toHaveLength(2);
+    expect(stillShown(view.container)).toBe(false);
+    vi.advanceTimersByTime(999);
+    expect(stillShown(view.container)).toBe(false);
+    vi.advanceTimersByTime(1);
     expect(shownTiles(view.container)).toHaveLength(0);
     expect(stillShown(view.container)).toBe(true);
   });
@@ -137,9 +151,34 @@ describe('DominoBoard impacts', () => {
     }
     expect(place).not.toHaveBeenCalled();
     expect(shownTiles(view.container)).toHaveLength(2);
-    // Once the impact is over the chain rests on its still picture.
+    // Once the impact is over the chain rests on its sprites; a build meanwhile places nothing.
     nextFrame(600);
     expect(frames).toHaveLength(0);
+    view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
+    expect(place).not.toHaveBeenCalled();
+    expect(shownTiles(view.container)).toHaveLength(2);
+    vi.advanceTimersByTime(1000);
+    expect(shownTiles(view.container)).toHaveLength(0);
+    expect(stillShown(view.container)).toBe(true);
+  });
+
+  it('paints no still picture of a rest the chain moves on from within a second', () => {
+    const { build } = board();
+    const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
+    const atStart = stillPaints;
+    view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
+    nextFrame(500);
+    nextFrame(600);
+    vi.advanceTimersByTime(900);
+    view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }, { left: 3, right: 1 }], { id: 3 }));
+    nextFrame(500);
+    nextFrame(600);
+    // The wait starts again with the new rest, and only its picture is painted.
+    vi.advanceTimersByTime(900);
+    expect(stillPaints).toBe(atStart);
+    expect(shownTiles(view.container)).toHaveLength(3);
+    vi.advanceTimersByTime(100);
+    expect(stillPaints).toBe(atStart + 1);
     expect(shownTiles(view.container)).toHaveLength(0);
     expect(stillShown(view.container)).toBe(true);
   });

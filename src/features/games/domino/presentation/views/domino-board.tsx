@@ -16,6 +16,11 @@ import styles from './domino-table.module.css';
 
 /** The fewest samples of the chain's motion, however short the motion. */
 const MIN_MOTION_SAMPLES = 10;
+/**
+ * A chain that comes to rest keeps showing its tiles' sprites this long (ms) before its still
+ * picture is painted: a chain that moves again sooner needs no picture of that rest.
+ */
+const STILL_AFTER = 1000;
 
 const sameStep = (a: SpriteStep, b: SpriteStep) =>
   a.centerX === b.centerX && a.centerY === b.centerY && a.angle === b.angle && a.width === b.width && a.height === b.height && a.opacity === b.opacity;
@@ -108,6 +113,16 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     let handedOver: { run: unknown; palette: DominoTileSkin; ratio: number; tiles: number } | null = null;
     // The chain at rest placed as sprites while its impacts play: their frames only repaint the impacts.
     let placedAtRest: { layout: unknown; palette: DominoTileSkin; ratio: number; width: number; height: number; tiles: number } | null = null;
+    // Whether the last frame showed the chain as sprites, and the wait for a rest's still picture.
+    let spritesShown = false;
+    let stillTimer: ReturnType<typeof setTimeout> | null = null;
+    let stillDue = false;
+    let stillPending = false;
+    const stopStillWait = () => {
+      if (stillTimer !== null) clearTimeout(stillTimer);
+      stillTimer = null;
+      stillDue = false;
+    };
     const draw = () => {
       const ratio = window.devicePixelRatio || 1;
       const { width, height } = model.size;
@@ -117,7 +132,23 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       // A motion handed over needs nothing of this loop until it ends or something else changes.
       const runs = run !== null && !f && handedOver !== null && handedOver.run === run && handedOver.palette === palette && handedOver.ratio === ratio && handedOver.tiles === entries.length;
       if (!runs) handedOver = null;
-      const impactsOnly = !model.moving && !f && model.impacts.length > 0;
+      const settled = !model.moving && !f;
+      const resting = settled && model.impacts.length === 0;
+      // The layout and which tiles it holds say what the still picture shows.
+      const stillKey = resting ? `${width}x${height}@${ratio} ${entries.map((e) => `${e.left}:${e.right}`).join(' ')}` : stillShown;
+      const stillStale = resting && (stillKey !== stillShown || palette !== stillSkin || model.layout !== stillLayout);
+      if (!resting) stopStillWait();
+      // Come to rest from a move: the sprites go on showing the chain until the still picture is due.
+      const waiting = sprites !== null && stillStale && spritesShown && !stillDue;
+      stillPending = waiting;
+      if (waiting && stillTimer === null) {
+        stillTimer = setTimeout(() => {
+          stillTimer = null;
+          stillDue = true;
+          wake();
+        }, STILL_AFTER);
+      }
+      const impactsOnly = settled && (model.impacts.length > 0 || waiting);
       const placed =
         impactsOnly &&
         placedAtRest !== null &&
@@ -133,17 +164,15 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
           sprites.invalidate();
           spritesSkin = palette;
         }
-        const settled = !model.moving && !f;
         const poses = chainTilePoses(model, entries, f).filter((pose) => pose.width > 0 && pose.height > 0);
         // At rest the chain is one picture: a canvas per tile would be a layer each to composite
-        // on every frame. It is painted once the chain and its impacts are still, so a run of
-        // moves paints it once, not on the frames of their motion; meanwhile every tile is a
-        // sprite, and at rest the sprites keep their pictures, hidden, for the next move.
-        const resting = settled && model.impacts.length === 0;
+        // on every frame. It is painted once the chain and its impacts have been still a while,
+        // so a run of moves paints it once, not on the frames of their motion; meanwhile every
+        // tile is a sprite, and at rest the sprites keep their pictures, hidden, for the next move.
+        const showsStill = resting && !waiting;
         const sc = still.current;
-        // The layout and which tiles it holds say what the picture shows.
-        const stillKey = resting ? `${width}x${height}@${ratio} ${poses.map((p) => `${p.left}:${p.right}`).join(' ')}` : stillShown;
-        if (sc && resting && (stillKey !== stillShown || palette !== stillSkin || model.layout !== stillLayout)) {
+        if (sc && showsStill && stillStale) {
+          stillDue = false;
           stillShown = stillKey;
           stillSkin = palette;
           stillLayout = model.layout;
@@ -162,12 +191,13 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
           }
         }
         if (sc) {
-          const display = resting && !stillEmpty ? '' : 'none';
+          const display = showsStill && !stillEmpty ? '' : 'none';
           if (sc.style.display !== display) sc.style.display = display;
         }
+        spritesShown = !showsStill;
         sprites.begin();
         for (const pose of poses) {
-          if (resting) {
+          if (showsStill) {
             sprites.hold(`${pose.left}:${pose.right}`);
             continue;
           }
@@ -266,7 +296,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
         model.impacts.length === 0 &&
         !impactsShown;
       if (!same) draw();
-      drawn = model.moving || model.impacts.length > 0 ? null : shown;
+      drawn = model.moving || model.impacts.length > 0 || stillPending ? null : shown;
       // The spots change with a layout, which checks them itself, and when a motion starts or ends.
       if (model.moving !== spotsMoving) {
         spotsMoving = model.moving;
@@ -277,13 +307,17 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       if (running) frame = browserFrames.request(loop);
     };
     // A render while the loop runs is drawn by its next frame; at rest it is drawn at once.
+    const wake = () => {
+      if (frame === 0) loop();
+    };
     kick.current = () => {
       spotsMoving = null;
-      if (frame === 0) loop();
+      wake();
     };
     loop();
     return () => {
       kick.current = null;
+      stopStillWait();
       browserFrames.cancel(frame);
       sprites?.dispose();
     };
