@@ -162,6 +162,18 @@ describe('DominoBoard impacts', () => {
     expect(stillShown(view.container)).toBe(true);
   });
 
+  it('paints the still picture at once when a sprite would need a new picture to show the chain at rest', () => {
+    const { build } = board();
+    const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
+    view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
+    nextFrame(500);
+    const fits = vi.spyOn(TileSprites.prototype, 'fits').mockReturnValue(false);
+    nextFrame(600);
+    expect(fits).toHaveBeenCalled();
+    expect(shownTiles(view.container)).toHaveLength(0);
+    expect(stillShown(view.container)).toBe(true);
+  });
+
   it('paints no still picture of a rest the chain moves on from within a second', () => {
     const { build } = board();
     const view = render(build([{ left: 6, right: 6 }], { id: 1 }));

@@ -8,9 +8,9 @@ import type { BoardInputs, DominoBoardModel, End } from '../board-model';
 import { type DominoTileSkin, tableSkinPalette, useDominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
 import { useGameLook } from '../../../shared/game-look-scope';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
-import { chainGlowFilter, chainTilePoses, paintChainTile, paintChainTiles, paintImpacts, chainBox } from './board-painter';
+import { type ChainTilePose, chainGlowFilter, chainTilePoses, paintChainTile, paintChainTiles, paintImpacts, chainBox } from './board-painter';
 import { motionSampleCount } from '../../../../../core/canvas/compositor-motion';
-import { type SpriteStep, TileSprites } from './tile-sprites';
+import { type SpritePlacement, type SpriteStep, TileSprites } from './tile-sprites';
 import { fitImpactCanvas, impactBounds } from '../../../shared/finale-painters';
 import styles from './domino-table.module.css';
 
@@ -136,10 +136,31 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       const resting = settled && model.impacts.length === 0;
       // The layout and which tiles it holds say what the still picture shows.
       const stillKey = resting ? `${width}x${height}@${ratio} ${entries.map((e) => `${e.left}:${e.right}`).join(' ')}` : stillShown;
+      let posed: ChainTilePose[] | null = null;
+      const posesNow = () => (posed ??= chainTilePoses(model, entries, f).filter((pose) => pose.width > 0 && pose.height > 0));
+      // The finale's glow is a filter over the picture: a tile that glows and fades keeps its picture.
+      const placement = (pose: ChainTilePose): SpritePlacement => ({
+        id: `${pose.left}:${pose.right}`,
+        key: `${pose.left}:${pose.right}:${pose.upright}`,
+        width: pose.width,
+        height: pose.height,
+        paint: (ctx, w, h) => paintChainTile(ctx, { ...pose, glow: 0 }, w, h, palette),
+        filter: chainGlowFilter(pose.glow, ratio),
+        centerX: pose.centerX,
+        centerY: pose.centerY,
+        angle: pose.rotation,
+        opacity: pose.opacity,
+        // Shown only while the chain moves or its impacts and finale play: the sprites keep
+        // their pictures, scaled, where the size shown stays near, and a tile that needs a
+        // new one gets it at its resting size. The chain at rest is painted at its size.
+        sharp: false,
+        rest: { width: pose.restWidth, height: pose.restHeight },
+      });
       const stillStale = resting && (stillKey !== stillShown || palette !== stillSkin || model.layout !== stillLayout);
       if (!resting) stopStillWait();
-      // Come to rest from a move: the sprites go on showing the chain until the still picture is due.
-      const waiting = sprites !== null && stillStale && spritesShown && !stillDue;
+      // Come to rest from a move: the sprites go on showing the chain until the still picture is
+      // due, unless one of them would need a new picture to show it at rest.
+      const waiting = sprites !== null && stillStale && spritesShown && !stillDue && posesNow().every((pose) => sprites.fits(placement(pose), ratio));
       stillPending = waiting;
       if (waiting && stillTimer === null) {
         stillTimer = setTimeout(() => {
@@ -164,7 +185,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
           sprites.invalidate();
           spritesSkin = palette;
         }
-        const poses = chainTilePoses(model, entries, f).filter((pose) => pose.width > 0 && pose.height > 0);
+        const poses = posesNow();
         // At rest the chain is one picture: a canvas per tile would be a layer each to composite
         // on every frame. It is painted once the chain and its impacts have been still a while,
         // so a run of moves paints it once, not on the frames of their motion; meanwhile every
@@ -201,27 +222,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
             sprites.hold(`${pose.left}:${pose.right}`);
             continue;
           }
-          // The finale's glow is a filter over the picture: a tile that glows and fades keeps its picture.
-          sprites.place(
-            {
-              id: `${pose.left}:${pose.right}`,
-              key: `${pose.left}:${pose.right}:${pose.upright}`,
-              width: pose.width,
-              height: pose.height,
-              paint: (ctx, w, h) => paintChainTile(ctx, { ...pose, glow: 0 }, w, h, palette),
-              filter: chainGlowFilter(pose.glow, ratio),
-              centerX: pose.centerX,
-              centerY: pose.centerY,
-              angle: pose.rotation,
-              opacity: pose.opacity,
-              // Shown only while the chain moves or its impacts and finale play: the sprites keep
-              // their pictures, scaled, where the size shown stays near, and a tile that needs a
-              // new one gets it at its resting size. The chain at rest is painted at its size.
-              sharp: false,
-              rest: { width: pose.restWidth, height: pose.restHeight },
-            },
-            ratio,
-          );
+          sprites.place(placement(pose), ratio);
         }
         sprites.end();
         if (run && !f && !resting) {
