@@ -14,6 +14,7 @@ let frames: (() => void)[] = [];
 let cancelled = 0;
 /** Still pictures of the chain painted (each takes the still canvas's context once). */
 let stillPaints = 0;
+let clothPaints = 0;
 
 /** Runs the frames requested so far, as the display would on its next refresh. */
 function nextFrame(ms = 16) {
@@ -35,9 +36,11 @@ beforeEach(() => {
   });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   stillPaints = 0;
+  clothPaints = 0;
   const ctx = new Proxy({}, { get: () => () => ({ addColorStop: () => undefined, a: 2, b: 0 }), set: () => true });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     if (this.className.includes('chainStill')) stillPaints += 1;
+    if (this.className.includes('cloth')) clothPaints += 1;
     return ctx;
   } as never);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(320);
@@ -128,6 +131,16 @@ describe('DominoBoard frame loop', () => {
     running = false;
     nextFrame();
     expect(frames).toHaveLength(0);
+  });
+});
+
+describe('DominoBoard cloth', () => {
+  it('paints the cloth once for its size, however often the board is built', () => {
+    const { build } = board();
+    const chain = [{ left: 6, right: 6 }];
+    const view = render(build(chain, { id: 1 }));
+    for (let i = 0; i < 3; i++) view.rerender(build(chain, { id: 2 + i }));
+    expect(clothPaints).toBe(1);
   });
 });
 

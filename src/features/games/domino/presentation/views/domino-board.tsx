@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-
 import type { DominoEnding } from '../../domain/domino-ending';
 import type { ChainEntry } from '../chain-layout';
 import type { BoardInputs, DominoBoardModel, End } from '../board-model';
-import { type DominoTileSkin, tableSkinPalette, useDominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
+import { type DominoTileSkin, sameTableSkinPalette, tableSkinPalette, type TableSkinPalette, useDominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
 import { useGameLook } from '../../../shared/game-look-scope';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
 import { type ChainTilePose, chainGlowFilter, chainTilePoses, paintChainTile, paintChainTiles, paintImpacts, chainBox } from './board-painter';
@@ -73,12 +73,17 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     model.refreshSpots();
   }, [model, inputs, size, reducedMotion]);
 
+  // What the cloth's canvas shows: the same again is not painted again.
+  const clothShown = useRef<{ canvas: HTMLCanvasElement; width: number; height: number; ratio: number; skin: TableSkinPalette } | null>(null);
   useEffect(() => {
     const c = cloth.current;
     const el = c?.parentElement;
     if (!c || !el) return;
     const ratio = window.devicePixelRatio || 1;
     const w = el.clientWidth, h = el.clientHeight;
+    const was = clothShown.current;
+    if (was && was.canvas === c && was.width === w && was.height === h && was.ratio === ratio && sameTableSkinPalette(was.skin, clothSkin)) return;
+    clothShown.current = { canvas: c, width: w, height: h, ratio, skin: clothSkin };
     paintStill(c, w * ratio, h * ratio, (ctx) => {
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       paintCloth(ctx, w, h, clothSkin);
