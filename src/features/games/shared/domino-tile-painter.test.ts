@@ -1,29 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CLASSIC_DOMINO_SKIN, dominoSkinPalette } from '../../cosmetics/presentation/skin-palettes';
 import type { Ctx2D } from '../../../core/canvas/shapes';
+import { shapeCounter } from '../../../core/canvas/testing/shape-counter';
 import { flipScale, paintDominoBack, paintDominoFace, pipLayers, pipOffsets } from './domino-tile-painter';
-
-/** A context that records, for every fill and stroke, how many shapes the current path holds. */
-function shapeCounter(): { ctx: Ctx2D; shapes: number[] } {
-  const shapes: number[] = [];
-  let open = 0;
-  const gradient = { addColorStop: () => undefined };
-  const ctx = new Proxy({} as Record<string | symbol, unknown>, {
-    get(target, key) {
-      if (key in target) return target[key];
-      if (key === 'beginPath') return () => void (open = 0);
-      if (key === 'moveTo') return () => void open++;
-      if (key === 'fill' || key === 'stroke') return () => void shapes.push(open);
-      if (key === 'createLinearGradient' || key === 'createRadialGradient') return () => gradient;
-      return () => undefined;
-    },
-    set(target, key, value) {
-      target[key] = value;
-      return true;
-    },
-  }) as unknown as Ctx2D;
-  return { ctx, shapes };
-}
 
 describe('pips', () => {
   it.each([
