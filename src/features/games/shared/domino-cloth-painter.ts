@@ -16,18 +16,23 @@ export function paintCloth(ctx: Ctx2D, w: number, h: number, skin: TableSkinPale
   ctx.shadowColor = 'rgba(0,0,0,0.47)';
   ctx.shadowOffsetY = 6;
   ctx.shadowBlur = 14;
+  // Each shape is a path of its own: a fill never paints those around it again.
+  ctx.beginPath();
   roundedRect(ctx, 0, 0, w, h, 16);
   ctx.fillStyle = css(lerpColor(RIM, 0xffffffff, 0.18));
   ctx.fill();
   ctx.restore();
+  ctx.beginPath();
   roundedRect(ctx, 6, 6, w - 12, h - 12, 11);
   ctx.fillStyle = css(lerpColor(RIM, 0xffe7c994, 0.48));
   ctx.fill();
+  ctx.beginPath();
   roundedRect(ctx, 7, 7, w - 14, h - 14, 10);
   ctx.fillStyle = css(lerpColor(RIM, 0xff000000, 0.48));
   ctx.fill();
   const x = 9, y = 9, cw = w - 18, ch = h - 18;
   ctx.save();
+  ctx.beginPath();
   roundedRect(ctx, x, y, cw, ch, 8);
   ctx.clip();
   ctx.fillStyle = radialGradient(ctx, w / 2, h / 2, 1.25 * Math.max(cw, ch) / 2, [

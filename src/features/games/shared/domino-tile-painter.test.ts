@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CLASSIC_DOMINO_SKIN, dominoSkinPalette } from '../../cosmetics/presentation/skin-palettes';
-import { flipScale, pipLayers, pipOffsets } from './domino-tile-painter';
+import type { Ctx2D } from '../../../core/canvas/shapes';
+import { shapeCounter } from '../../../core/canvas/testing/shape-counter';
+import { flipScale, paintDominoBack, paintDominoFace, pipLayers, pipOffsets } from './domino-tile-painter';
 
 describe('pips', () => {
   it.each([
@@ -29,6 +31,21 @@ describe('pips', () => {
   it('rings and fills each pip in the skin colours', () => {
     const layers = pipLayers(CLASSIC_DOMINO_SKIN);
     expect(layers.map((l) => l.color).slice(1, 3)).toEqual([0xff4a3b2a, 0xff1c140e]);
+  });
+});
+
+describe('tile pictures', () => {
+  // A fill of a path still holding earlier shapes paints them again in its colour: the stud and
+  // every pip would take the colour of the last circle filled, and the face gradient would cover the body.
+  it.each([
+    ['a six six face, upright', (ctx: Ctx2D) => paintDominoFace(ctx, 6, 6, true, 54, 90, CLASSIC_DOMINO_SKIN)],
+    ['a three five face, lying', (ctx: Ctx2D) => paintDominoFace(ctx, 3, 5, false, 90, 54, CLASSIC_DOMINO_SKIN)],
+    ['a back', (ctx: Ctx2D) => paintDominoBack(ctx, 54, 90, CLASSIC_DOMINO_SKIN)],
+  ])('fills and strokes each shape of %s on its own', (_name, paint) => {
+    const { ctx, shapes } = shapeCounter();
+    paint(ctx);
+    expect(shapes.length).toBeGreaterThan(8);
+    expect(shapes.filter((n) => n !== 1)).toEqual([]);
   });
 });
 

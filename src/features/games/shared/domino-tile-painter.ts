@@ -63,14 +63,17 @@ export function paintDominoFace(ctx: Ctx2D, a: number, b: number, vertical: bool
   ctx.shadowColor = 'rgba(0,0,0,0.45)';
   ctx.shadowBlur = 3.6;
   ctx.shadowOffsetY = 2;
+  ctx.beginPath();
   roundedRect(ctx, 1, 1, w - 2, h - 2, 9);
   ctx.fillStyle = css(p.body);
   ctx.fill();
   ctx.restore();
+  ctx.beginPath();
   roundedRect(ctx, 1, 1, w - 2, h - 2, 9);
   ctx.lineWidth = 0.8;
   ctx.strokeStyle = css(p.rim);
   ctx.stroke();
+  ctx.beginPath();
   roundedRect(ctx, fl, ft, fr - fl, fb - ft, 8);
   ctx.fillStyle = linearGradient(ctx, fl, ft, fr, fb, [[0, p.face[0]], [0.65, p.face[1]], [1, p.face[2]]]);
   ctx.fill();
@@ -101,9 +104,12 @@ export function paintDominoFace(ctx: Ctx2D, a: number, b: number, vertical: bool
   };
   if (alphaOf(p.glint) > 0) line(0.7, 0.8, 1.0, p.glint);
   line(0, 0, 1.3, p.divider);
+  // Each circle is a path of its own: filling one never fills those before it again.
+  ctx.beginPath();
   circle(ctx, cx, cy + 0.6, 3.0);
   ctx.fillStyle = css(0x55000000);
   ctx.fill();
+  ctx.beginPath();
   circle(ctx, cx, cy, 2.8);
   ctx.fillStyle = radialGradient(ctx, cx - 0.4 * 2.8, cy - 0.5 * 2.8, 2.8, [[0, 0xfffff1c2], [0.55, 0xffd9a84a], [1, 0xff8a6220]]);
   ctx.fill();
@@ -114,6 +120,7 @@ export function paintDominoFace(ctx: Ctx2D, a: number, b: number, vertical: bool
   for (const [n, hx, hy] of halves) {
     for (const [ox, oy] of pipOffsets(n, vertical)) {
       for (const l of layers) {
+        ctx.beginPath();
         circle(ctx, hx + ox + l.dx, hy + oy + l.dy, l.r);
         ctx.fillStyle = css(l.color);
         ctx.fill();
@@ -124,17 +131,21 @@ export function paintDominoFace(ctx: Ctx2D, a: number, b: number, vertical: bool
 
 /** A face-down tile into w × h. */
 export function paintDominoBack(ctx: Ctx2D, w: number, h: number, p: DominoSkinPalette): void {
+  ctx.beginPath();
   roundedRect(ctx, 1.5, 1, w - 3, h - 4, 8);
   ctx.fillStyle = linearGradient(ctx, 0, 0, w, h, [[0, 0xff3b2a1c], [1, 0xff22170f]]);
   ctx.fill();
+  ctx.beginPath();
   roundedRect(ctx, 1, 1, w - 2, h - 2, 9);
   ctx.lineWidth = 2;
   ctx.strokeStyle = css(p.backOutline);
   ctx.stroke();
   ctx.lineWidth = 1.2;
+  ctx.beginPath();
   roundedRect(ctx, 2.7, 2.2, w - 5.4, h - 6.4, 6.8);
   ctx.strokeStyle = css(withAlpha(0xffffe8af, 0.65));
   ctx.stroke();
+  ctx.beginPath();
   roundedRect(ctx, 1.8, 1.3, w - 3.6, h - 4.6, 7.7);
   ctx.strokeStyle = css(withAlpha(p.backFrame, 0.7));
   ctx.stroke();
@@ -147,12 +158,15 @@ export function paintDominoBack(ctx: Ctx2D, w: number, h: number, p: DominoSkinP
     ctx.strokeStyle = css(color);
     ctx.stroke();
   }
+  ctx.beginPath();
   circle(ctx, cx + 0.5, cy + 0.7, 3.2);
   ctx.fillStyle = css(withAlpha(0xffffffff, 0.55));
   ctx.fill();
+  ctx.beginPath();
   circle(ctx, cx, cy, 3.0);
   ctx.fillStyle = css(0xffd6ae66);
   ctx.fill();
+  ctx.beginPath();
   roundedRect(ctx, 5, 4, w - 10, 0.32 * h, 6);
   ctx.fillStyle = css(withAlpha(0xffffffff, 0.18));
   ctx.fill();

@@ -12,6 +12,9 @@ import { TileSprites } from './tile-sprites';
 let now = 0;
 let frames: (() => void)[] = [];
 let cancelled = 0;
+/** Still pictures of the chain painted (each takes the still canvas's context once). */
+let stillPaints = 0;
+let clothPaints = 0;
 
 /** Runs the frames requested so far, as the display would on its next refresh. */
 function nextFrame(ms = 16) {
@@ -31,14 +34,22 @@ beforeEach(() => {
   vi.spyOn(browserFrames, 'cancel').mockImplementation(() => {
     cancelled += 1;
   });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  stillPaints = 0;
+  clothPaints = 0;
   const ctx = new Proxy({}, { get: () => () => ({ addColorStop: () => undefined, a: 2, b: 0 }), set: () => true });
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => ctx) as never);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    if (this.className.includes('chainStill')) stillPaints += 1;
+    if (this.className.includes('cloth')) clothPaints += 1;
+    return ctx;
+  } as never);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(320);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
 });
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -92,10 +103,16 @@ describe('DominoBoard frame loop', () => {
     expect(frames).toHaveLength(1);
     nextFrame(500);
     expect(model.moving).toBe(false);
-    // The landed tile's impact plays out over its sprites, then the loop rests on one picture.
+    // The landed tile's impact plays out over its sprites, then the loop rests; a second later the
+    // chain is one picture.
     expect(shownTiles(view.container)).toHaveLength(2);
     nextFrame(600);
     expect(frames).toHaveLength(0);
+    expect(shownTiles(view.container)).toHaveLength(2);
+    expect(stillShown(view.container)).toBe(false);
+    vi.advanceTimersByTime(999);
+    expect(stillShown(view.container)).toBe(false);
+    vi.advanceTimersByTime(1);
     expect(shownTiles(view.container)).toHaveLength(0);
     expect(stillShown(view.container)).toBe(true);
   });
@@ -114,6 +131,16 @@ describe('DominoBoard frame loop', () => {
     running = false;
     nextFrame();
     expect(frames).toHaveLength(0);
+  });
+});
+
+describe('DominoBoard cloth', () => {
+  it('paints the cloth once for its size, however often the board is built', () => {
+    const { build } = board();
+    const chain = [{ left: 6, right: 6 }];
+    const view = render(build(chain, { id: 1 }));
+    for (let i = 0; i < 3; i++) view.rerender(build(chain, { id: 2 + i }));
+    expect(clothPaints).toBe(1);
   });
 });
 
@@ -137,9 +164,46 @@ describe('DominoBoard impacts', () => {
     }
     expect(place).not.toHaveBeenCalled();
     expect(shownTiles(view.container)).toHaveLength(2);
-    // Once the impact is over the chain rests on its still picture.
+    // Once the impact is over the chain rests on its sprites; a build meanwhile places nothing.
     nextFrame(600);
     expect(frames).toHaveLength(0);
+    view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
+    expect(place).not.toHaveBeenCalled();
+    expect(shownTiles(view.container)).toHaveLength(2);
+    vi.advanceTimersByTime(1000);
+    expect(shownTiles(view.container)).toHaveLength(0);
+    expect(stillShown(view.container)).toBe(true);
+  });
+
+  it('paints the still picture at once when a sprite would need a new picture to show the chain at rest', () => {
+    const { build } = board();
+    const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
+    view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
+    nextFrame(500);
+    const fits = vi.spyOn(TileSprites.prototype, 'fits').mockReturnValue(false);
+    nextFrame(600);
+    expect(fits).toHaveBeenCalled();
+    expect(shownTiles(view.container)).toHaveLength(0);
+    expect(stillShown(view.container)).toBe(true);
+  });
+
+  it('paints no still picture of a rest the chain moves on from within a second', () => {
+    const { build } = board();
+    const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
+    const atStart = stillPaints;
+    view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
+    nextFrame(500);
+    nextFrame(600);
+    vi.advanceTimersByTime(900);
+    view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }, { left: 3, right: 1 }], { id: 3 }));
+    nextFrame(500);
+    nextFrame(600);
+    // The wait starts again with the new rest, and only its picture is painted.
+    vi.advanceTimersByTime(900);
+    expect(stillPaints).toBe(atStart);
+    expect(shownTiles(view.container)).toHaveLength(3);
+    vi.advanceTimersByTime(100);
+    expect(stillPaints).toBe(atStart + 1);
     expect(shownTiles(view.container)).toHaveLength(0);
     expect(stillShown(view.container)).toBe(true);
   });

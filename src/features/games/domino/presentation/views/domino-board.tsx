@@ -5,17 +5,22 @@ import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-
 import type { DominoEnding } from '../../domain/domino-ending';
 import type { ChainEntry } from '../chain-layout';
 import type { BoardInputs, DominoBoardModel, End } from '../board-model';
-import { type DominoTileSkin, tableSkinPalette, useDominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
+import { type DominoTileSkin, sameTableSkinPalette, tableSkinPalette, type TableSkinPalette, useDominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
 import { useGameLook } from '../../../shared/game-look-scope';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
-import { chainGlowFilter, chainTilePoses, paintChainTile, paintChainTiles, paintImpacts, chainBox } from './board-painter';
+import { type ChainTilePose, chainGlowFilter, chainTilePoses, paintChainTile, paintChainTiles, paintImpacts, chainBox } from './board-painter';
 import { motionSampleCount } from '../../../../../core/canvas/compositor-motion';
-import { type SpriteStep, TileSprites } from './tile-sprites';
+import { type SpritePlacement, type SpriteStep, TileSprites } from './tile-sprites';
 import { fitImpactCanvas, impactBounds } from '../../../shared/finale-painters';
 import styles from './domino-table.module.css';
 
 /** The fewest samples of the chain's motion, however short the motion. */
 const MIN_MOTION_SAMPLES = 10;
+/**
+ * A chain that comes to rest keeps showing its tiles' sprites this long (ms) before its still
+ * picture is painted: a chain that moves again sooner needs no picture of that rest.
+ */
+const STILL_AFTER = 1000;
 
 const sameStep = (a: SpriteStep, b: SpriteStep) =>
   a.centerX === b.centerX && a.centerY === b.centerY && a.angle === b.angle && a.width === b.width && a.height === b.height && a.opacity === b.opacity;
@@ -68,12 +73,17 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     model.refreshSpots();
   }, [model, inputs, size, reducedMotion]);
 
+  // What the cloth's canvas shows: the same again is not painted again.
+  const clothShown = useRef<{ canvas: HTMLCanvasElement; width: number; height: number; ratio: number; skin: TableSkinPalette } | null>(null);
   useEffect(() => {
     const c = cloth.current;
     const el = c?.parentElement;
     if (!c || !el) return;
     const ratio = window.devicePixelRatio || 1;
     const w = el.clientWidth, h = el.clientHeight;
+    const was = clothShown.current;
+    if (was && was.canvas === c && was.width === w && was.height === h && was.ratio === ratio && sameTableSkinPalette(was.skin, clothSkin)) return;
+    clothShown.current = { canvas: c, width: w, height: h, ratio, skin: clothSkin };
     paintStill(c, w * ratio, h * ratio, (ctx) => {
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       paintCloth(ctx, w, h, clothSkin);
@@ -108,6 +118,16 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     let handedOver: { run: unknown; palette: DominoTileSkin; ratio: number; tiles: number } | null = null;
     // The chain at rest placed as sprites while its impacts play: their frames only repaint the impacts.
     let placedAtRest: { layout: unknown; palette: DominoTileSkin; ratio: number; width: number; height: number; tiles: number } | null = null;
+    // Whether the last frame showed the chain as sprites, and the wait for a rest's still picture.
+    let spritesShown = false;
+    let stillTimer: ReturnType<typeof setTimeout> | null = null;
+    let stillDue = false;
+    let stillPending = false;
+    const stopStillWait = () => {
+      if (stillTimer !== null) clearTimeout(stillTimer);
+      stillTimer = null;
+      stillDue = false;
+    };
     const draw = () => {
       const ratio = window.devicePixelRatio || 1;
       const { width, height } = model.size;
@@ -117,7 +137,44 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       // A motion handed over needs nothing of this loop until it ends or something else changes.
       const runs = run !== null && !f && handedOver !== null && handedOver.run === run && handedOver.palette === palette && handedOver.ratio === ratio && handedOver.tiles === entries.length;
       if (!runs) handedOver = null;
-      const impactsOnly = !model.moving && !f && model.impacts.length > 0;
+      const settled = !model.moving && !f;
+      const resting = settled && model.impacts.length === 0;
+      // The layout and which tiles it holds say what the still picture shows.
+      const stillKey = resting ? `${width}x${height}@${ratio} ${entries.map((e) => `${e.left}:${e.right}`).join(' ')}` : stillShown;
+      let posed: ChainTilePose[] | null = null;
+      const posesNow = () => (posed ??= chainTilePoses(model, entries, f).filter((pose) => pose.width > 0 && pose.height > 0));
+      // The finale's glow is a filter over the picture: a tile that glows and fades keeps its picture.
+      const placement = (pose: ChainTilePose): SpritePlacement => ({
+        id: `${pose.left}:${pose.right}`,
+        key: `${pose.left}:${pose.right}:${pose.upright}`,
+        width: pose.width,
+        height: pose.height,
+        paint: (ctx, w, h) => paintChainTile(ctx, { ...pose, glow: 0 }, w, h, palette),
+        filter: chainGlowFilter(pose.glow, ratio),
+        centerX: pose.centerX,
+        centerY: pose.centerY,
+        angle: pose.rotation,
+        opacity: pose.opacity,
+        // Shown only while the chain moves or its impacts and finale play: the sprites keep
+        // their pictures, scaled, where the size shown stays near, and a tile that needs a
+        // new one gets it at its resting size. The chain at rest is painted at its size.
+        sharp: false,
+        rest: { width: pose.restWidth, height: pose.restHeight },
+      });
+      const stillStale = resting && (stillKey !== stillShown || palette !== stillSkin || model.layout !== stillLayout);
+      if (!resting) stopStillWait();
+      // Come to rest from a move: the sprites go on showing the chain until the still picture is
+      // due, unless one of them would need a new picture to show it at rest.
+      const waiting = sprites !== null && stillStale && spritesShown && !stillDue && posesNow().every((pose) => sprites.fits(placement(pose), ratio));
+      stillPending = waiting;
+      if (waiting && stillTimer === null) {
+        stillTimer = setTimeout(() => {
+          stillTimer = null;
+          stillDue = true;
+          wake();
+        }, STILL_AFTER);
+      }
+      const impactsOnly = settled && (model.impacts.length > 0 || waiting);
       const placed =
         impactsOnly &&
         placedAtRest !== null &&
@@ -133,17 +190,15 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
           sprites.invalidate();
           spritesSkin = palette;
         }
-        const settled = !model.moving && !f;
-        const poses = chainTilePoses(model, entries, f).filter((pose) => pose.width > 0 && pose.height > 0);
+        const poses = posesNow();
         // At rest the chain is one picture: a canvas per tile would be a layer each to composite
-        // on every frame. It is painted once the chain and its impacts are still, so a run of
-        // moves paints it once, not on the frames of their motion; meanwhile every tile is a
-        // sprite, and at rest the sprites keep their pictures, hidden, for the next move.
-        const resting = settled && model.impacts.length === 0;
+        // on every frame. It is painted once the chain and its impacts have been still a while,
+        // so a run of moves paints it once, not on the frames of their motion; meanwhile every
+        // tile is a sprite, and at rest the sprites keep their pictures, hidden, for the next move.
+        const showsStill = resting && !waiting;
         const sc = still.current;
-        // The layout and which tiles it holds say what the picture shows.
-        const stillKey = resting ? `${width}x${height}@${ratio} ${poses.map((p) => `${p.left}:${p.right}`).join(' ')}` : stillShown;
-        if (sc && resting && (stillKey !== stillShown || palette !== stillSkin || model.layout !== stillLayout)) {
+        if (sc && showsStill && stillStale) {
+          stillDue = false;
           stillShown = stillKey;
           stillSkin = palette;
           stillLayout = model.layout;
@@ -162,36 +217,17 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
           }
         }
         if (sc) {
-          const display = resting && !stillEmpty ? '' : 'none';
+          const display = showsStill && !stillEmpty ? '' : 'none';
           if (sc.style.display !== display) sc.style.display = display;
         }
+        spritesShown = !showsStill;
         sprites.begin();
         for (const pose of poses) {
-          if (resting) {
+          if (showsStill) {
             sprites.hold(`${pose.left}:${pose.right}`);
             continue;
           }
-          // The finale's glow is a filter over the picture: a tile that glows and fades keeps its picture.
-          sprites.place(
-            {
-              id: `${pose.left}:${pose.right}`,
-              key: `${pose.left}:${pose.right}:${pose.upright}`,
-              width: pose.width,
-              height: pose.height,
-              paint: (ctx, w, h) => paintChainTile(ctx, { ...pose, glow: 0 }, w, h, palette),
-              filter: chainGlowFilter(pose.glow, ratio),
-              centerX: pose.centerX,
-              centerY: pose.centerY,
-              angle: pose.rotation,
-              opacity: pose.opacity,
-              // Shown only while the chain moves or its impacts and finale play: the sprites keep
-              // their pictures, scaled, where the size shown stays near, and a tile that needs a
-              // new one gets it at its resting size. The chain at rest is painted at its size.
-              sharp: false,
-              rest: { width: pose.restWidth, height: pose.restHeight },
-            },
-            ratio,
-          );
+          sprites.place(placement(pose), ratio);
         }
         sprites.end();
         if (run && !f && !resting) {
@@ -266,7 +302,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
         model.impacts.length === 0 &&
         !impactsShown;
       if (!same) draw();
-      drawn = model.moving || model.impacts.length > 0 ? null : shown;
+      drawn = model.moving || model.impacts.length > 0 || stillPending ? null : shown;
       // The spots change with a layout, which checks them itself, and when a motion starts or ends.
       if (model.moving !== spotsMoving) {
         spotsMoving = model.moving;
@@ -277,13 +313,17 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       if (running) frame = browserFrames.request(loop);
     };
     // A render while the loop runs is drawn by its next frame; at rest it is drawn at once.
+    const wake = () => {
+      if (frame === 0) loop();
+    };
     kick.current = () => {
       spotsMoving = null;
-      if (frame === 0) loop();
+      wake();
     };
     loop();
     return () => {
       kick.current = null;
+      stopStillWait();
       browserFrames.cancel(frame);
       sprites?.dispose();
     };

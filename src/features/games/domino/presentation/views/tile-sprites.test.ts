@@ -86,6 +86,25 @@ describe('TileSprites', () => {
     expect(paints()).toBe(2);
   });
 
+  it('tells whether the sprite placed last frame shows a placement without a new picture', () => {
+    const { frame, at, sprites, ops } = setUp();
+    frame(at('6:6', 50, { sharp: false }));
+    // Painted 40 wide: it fits from 30 to 44 wide, showing the same.
+    expect(
+      [
+        at('6:6', 80, { sharp: false, width: 30 }),
+        at('6:6', 80, { sharp: false, width: 44 }),
+        at('6:6', 80, { sharp: false, width: 29 }),
+        at('6:6', 80, { sharp: false, width: 45 }),
+        { ...at('6:6', 80, { sharp: false }), key: '6:6:upright' },
+        at('6:3', 80, { sharp: false }),
+      ].map((p) => sprites.fits(p, 2)),
+    ).toEqual([true, true, false, false, false, false]);
+    expect(sprites.fits(at('6:6', 50, { sharp: false }), 3)).toBe(false);
+    // Asking paints nothing.
+    expect(ops.filter((o) => o.startsWith('paint'))).toHaveLength(1);
+  });
+
   it('reuses its canvases and hides those a frame does not place', () => {
     const { frame, at, canvases, sprites, box } = setUp();
     frame(at('a', 0), at('b', 10), at('c', 20));

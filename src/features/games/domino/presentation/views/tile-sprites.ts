@@ -57,6 +57,18 @@ type Sprite = { el: HTMLCanvasElement; key: string; width: number; height: numbe
 /** Where a sprite shows at one moment of a motion. */
 export type SpriteStep = Pick<SpritePlacement, 'centerX' | 'centerY' | 'angle' | 'width' | 'height' | 'opacity' | 'flip'>;
 
+/** The picture a placement asks for: its size in sprite steps and what it shows. */
+function pictureOf(p: SpritePlacement, ratio: number): { bw: number; bh: number; key: string } {
+  const goal = !p.sharp && p.rest ? p.rest : p;
+  return { bw: spriteSize(goal.width), bh: spriteSize(goal.height), key: `${p.key}:${ratio}` };
+}
+
+/** Whether the picture `s` has can show `p`. */
+function keeps(s: Sprite, p: SpritePlacement, ratio: number): boolean {
+  const { bw, bh, key } = pictureOf(p, ratio);
+  return s.key === key && (p.sharp ? s.width === bw && s.height === bh : (near(s.width, p.width) && near(s.height, p.height)) || (p.rest !== undefined && s.width === bw && s.height === bh));
+}
+
 function transformOf(s: Sprite, p: SpriteStep): string {
   const cw = s.width + 2 * SPRITE_MARGIN, ch = s.height + 2 * SPRITE_MARGIN;
   return `translate(${p.centerX - cw / 2}px, ${p.centerY - ch / 2}px) rotate(${p.angle}rad) scale(${((p.flip ?? 1) * p.width) / s.width}, ${p.height / s.height})`;
@@ -117,13 +129,8 @@ export class TileSprites {
       s.order = order;
       s.el.style.zIndex = String(order);
     }
-    const goal = !p.sharp && p.rest ? p.rest : p;
-    const bw = spriteSize(goal.width), bh = spriteSize(goal.height);
-    const key = `${p.key}:${ratio}`;
-    const kept =
-      s.key === key &&
-      (p.sharp ? s.width === bw && s.height === bh : (near(s.width, p.width) && near(s.height, p.height)) || (p.rest !== undefined && s.width === bw && s.height === bh));
-    if (!kept) {
+    const { bw, bh, key } = pictureOf(p, ratio);
+    if (!keeps(s, p, ratio)) {
       s.key = key;
       s.width = bw;
       s.height = bh;
@@ -161,6 +168,12 @@ export class TileSprites {
     if (!motion) return false;
     s.motion = motion;
     return true;
+  }
+
+  /** Whether the sprite placed as `p.id` in the last frame shows `p` without a new picture. */
+  fits(p: SpritePlacement, ratio: number): boolean {
+    const s = this.byId.get(p.id);
+    return s !== undefined && keeps(s, p, ratio);
   }
 
   /** Keeps the sprite of `id` from the last frame, picture and all, hidden in this one. */
