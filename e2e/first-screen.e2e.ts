@@ -79,3 +79,12 @@ test('the sign-in panel is left out of the first frames while it waits for its t
   await expect(page.getByRole('button', { name: GUEST.ar })).toBeVisible();
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
 });
+
+test('the start-up page shows the name in place of a logo that failed before the app took the page over', async ({ page }) => {
+  await page.route(/\/assets\/brand\/lumbara_logo[^/]*\.webp$/, (route) => route.abort());
+  // Only the entry runs: the gate's loading page stays.
+  await page.route(/\/assets\/(?!index-|rolldown-runtime-).*\.js$/, () => new Promise(() => {}));
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByRole('img', { name: 'Lumbara' })).toHaveText('لومبارا');
+  await expect(page.getByRole('status')).toHaveText('بنحمل…');
+});
