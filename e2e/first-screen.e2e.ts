@@ -63,3 +63,28 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     expect(keys(welcomeFaces[language]).filter((key) => !used.includes(key))).toEqual([]);
   });
 }
+
+test('the sign-in panel is left out of the first frames while it waits for its turn, then shows by itself', async ({ page }) => {
+  // Read in the page at the moment the screen reports itself ready.
+  await page.addInitScript(() => {
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName('lumbara:screen-ready').length === 0) return;
+      observer.disconnect();
+      const button = document.querySelector('[data-screen="WelcomeScreen"] button.lb-filled-button');
+      (window as unknown as { guestAtReady: unknown }).guestAtReady = button === null ? 'missing' : button.checkVisibility();
+    }).observe({ type: 'mark' });
+  });
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { guestAtReady?: unknown }).guestAtReady)).toBe(false);
+  await expect(page.getByRole('button', { name: GUEST.ar })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+});
+
+test('the start-up page shows the name in place of a logo that failed before the app took the page over', async ({ page }) => {
+  await page.route(/\/assets\/brand\/lumbara_logo[^/]*\.webp$/, (route) => route.abort());
+  // Only the entry runs: the gate's loading page stays.
+  await page.route(/\/assets\/(?!index-|rolldown-runtime-).*\.js$/, () => new Promise(() => {}));
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByRole('img', { name: 'Lumbara' })).toHaveText('لومبارا');
+  await expect(page.getByRole('status')).toHaveText('بنحمل…');
+});

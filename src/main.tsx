@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
 import './core/theme/fonts.css';
 import 'virtual:theme.css';
 import './core/theme/global.css';
@@ -17,7 +16,7 @@ void loadDeviceLayers().then((layers) => {
   // Portrait only; browsers outside full screen refuse the lock, which changes nothing.
   layers.systemChrome.setPreferredOrientations(['portraitUp']);
   pendingLink.replace(location.pathname + location.search);
-  mountApplication(createRoot(element), reporter);
+  mountApplication(element, reporter);
   // The page's own start-up markup is drawn before the app takes it over and asks for its code;
   // a hidden page draws no frames and starts at once.
   if (document.visibilityState === 'visible') afterFirstFrame(startApplication);

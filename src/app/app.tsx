@@ -1,5 +1,5 @@
 import { lazy, StrictMode, type ComponentProps } from 'react';
-import type { Root } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { pendingLink } from '../core/router/pending-link';
 import { CrashBoundary } from '../core/services/crash-reports/crash-boundary';
 import type { CrashReporter } from '../core/services/crash-reports/crash-reporter';
@@ -53,13 +53,14 @@ async function bootstrap(): Promise<void> {
 const takeLink = () => pendingLink.take();
 const keepLink = (link: string) => pendingLink.replace(link);
 
+let container: Element | null = null;
 let root: Root | null = null;
 let reporter: CrashReporter | null = null;
 let restarts = 0;
 
-/** Takes the root view and the crash reporter that every restart renders with. */
-export function mountApplication(into: Root, crashReporter: CrashReporter): void {
-  root = into;
+/** Takes the element the app renders into and the crash reporter that every restart renders with. */
+export function mountApplication(into: Element, crashReporter: CrashReporter): void {
+  container = into;
   reporter = crashReporter;
 }
 
@@ -70,10 +71,10 @@ function AppRootView(props: ComponentProps<typeof LazyAppRoot>) {
 
 /** Makes a new start-up gate the root view; the view tree shown before is discarded. */
 export function startApplication(): void {
-  if (root === null || reporter === null) throw new Error('startApplication: mountApplication first');
+  if (container === null || reporter === null) throw new Error('startApplication: mountApplication first');
   document.title = appTitle();
   restarts++;
-  root.render(
+  const tree = (
     <StrictMode>
       <CrashBoundary
         key={restarts}
@@ -92,8 +93,13 @@ export function startApplication(): void {
           links={deviceLayers().openedLinks}
         />
       </CrashBoundary>
-    </StrictMode>,
+    </StrictMode>
   );
+  if (root !== null) root.render(tree);
+  // The page arrives with the gate's first render already in it (the build's start-up markup):
+  // the first start takes those elements over instead of building them again.
+  else if (container.firstElementChild !== null) root = hydrateRoot(container, tree);
+  else (root = createRoot(container)).render(tree);
 }
 
 /** Rebuilds the whole view tree; the registered services live on. */

@@ -5,9 +5,11 @@ import styles from './entrance.module.css';
 
 /**
  * Fades and rises its child 18 into place over 420 ms, delayed 70 ms per stagger step
- * (index clamped to 0..8). Shown complete at once under reduced motion.
+ * (index clamped to 0..8). Shown complete at once under reduced motion. With `deferred`, the
+ * child is not rendered while it waits, invisible, for its step; it then takes no space, so
+ * use it only where nothing shown sits below it in the flow.
  */
-export function Entrance({ index, children }: { index: number; children?: ReactNode }) {
+export function Entrance({ index, deferred = false, children }: { index: number; deferred?: boolean; children?: ReactNode }) {
   const reduced = useReducedMotion();
   // Animate only when first shown with motion allowed. Reduced motion completes it for
   // good: allowing motion again later never replays it.
@@ -16,7 +18,7 @@ export function Entrance({ index, children }: { index: number; children?: ReactN
   const { delayMs } = entranceTiming(index);
   const moving = animate && !reduced;
   return (
-    <div className={moving ? styles.entrance : undefined} style={moving ? { animationDelay: `${delayMs}ms` } : undefined}>
+    <div className={moving ? (deferred && delayMs > 0 ? styles.deferred : styles.entrance) : undefined} style={moving ? { animationDelay: `${delayMs}ms` } : undefined}>
       {children}
     </div>
   );

@@ -83,7 +83,7 @@ export default function WelcomeScreen() {
               </PageBody>
             ) : (
               <PageBody maxWidth={860}>
-                <LandingColumns left={<WelcomeColumn />} right={<Entrance index={5}>{<SignInPanel state={state} cubit={cubit} consent={body === 'consent'} />}</Entrance>} />
+                <LandingColumns left={<WelcomeColumn />} right={<Entrance index={5} deferred>{<SignInPanel state={state} cubit={cubit} consent={body === 'consent'} />}</Entrance>} />
               </PageBody>
             )}
           </main>
@@ -133,10 +133,10 @@ function WelcomeColumn() {
       <div style={{ blockSize: 12 }} />
       <GameShowcase height={76} />
       <div style={{ blockSize: gap }} />
-      <Entrance index={3}>
+      <Entrance index={3} deferred>
         <h1 className={styles.headline}>{l10n.welcomeHeadline}</h1>
       </Entrance>
-      <Entrance index={4}>
+      <Entrance index={4} deferred>
         <p className={styles.line}>{l10n.welcomeLine}</p>
       </Entrance>
     </div>
