@@ -14,15 +14,12 @@ function shown(frames: Keyframe[], offset: number): number[] {
   return va.map((v, k) => v + (vb[k]! - v) * t);
 }
 
-const ease = (v: number) => v * v * (3 - 2 * v);
-
 describe('sampledKeyframes', () => {
   // Each path is sampled at 20 even moments: what it keeps, and that the engine shows every moment as sampled.
   it.each<[string, (v: number) => MotionSample, number[], number]>([
-    ['a pop, a hold and a fade', (v) => ({ transform: `translateY(${-18 * Math.max(0, v - 0.75)}px) scale(${0.7 + 0.3 * Math.min(1, v / 0.2)})`, opacity: v < 0.75 ? 1 : 1 - (v - 0.75) * 4 }), [], 4],
-    ['a straight run at an even pace', (v) => ({ transform: `translate(${100 * v}px, ${-40 * v}px) rotate(${Math.PI * v}rad)` }), [], 2],
+    ['a pop, a hold and a fade', (v) => ({ transform: `translateY(${-18 * Math.max(0, v - 0.75)}px) scale(${0.7 + 0.3 * Math.min(1, v / 0.2)})`, opacity: v < 0.75 ? 1 : 1 - (v - 0.75) * 4 }), [], 11],
+    ['a hold, a run and a hold', (v) => ({ transform: `translate(${v < 0.3 ? 0 : v > 0.7 ? 20 : 50 * (v - 0.3)}px, 10px) rotate(0rad)`, opacity: 1 }), [], 11],
     ['a curve', (v) => ({ transform: `translate(${100 * v}px, ${-40 * v * v}px)` }), [], 21],
-    ['an eased run (straight only through its turning point)', (v) => ({ transform: `translateX(${100 * ease(v)}px)`, opacity: 1 }), [], 20],
     ['a still sprite with a mark', () => ({ transform: 'translate(4px, 5px) rotate(0rad) scale(1, 1)', opacity: 0.5 }), [0.33], 3],
   ])('%s', (_, at, marks, count) => {
     const frames = sampledKeyframes(at, 20, marks);
@@ -37,10 +34,6 @@ describe('sampledKeyframes', () => {
     }
   });
 
-  it('keeps the samples on both sides of a change of form, where the engine could not interpolate number by number', () => {
-    const frames = sampledKeyframes((v) => ({ transform: v < 0.5 ? `translateX(${10 * v}px)` : `translateX(${10 * v}px) scale(1)` }), 4);
-    expect(frames.map((f) => f.offset)).toEqual([0, 0.25, 0.5, 1]);
-  });
 });
 
 function withoutOffset(s: MotionSample): Keyframe {

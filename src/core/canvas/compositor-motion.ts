@@ -17,9 +17,9 @@ export type MotionSample = { transform?: string; opacity?: number };
 
 /**
  * Samples `at(v)` at `count` + 1 evenly spaced values of v in 0..1 (and at each of `marks`), as
- * keyframes. A sample the engine's linear interpolation between its kept neighbours already
- * gives (a hold, a straight stretch) is left out: the motion shows the same, from fewer keyframes
- * to hand over and to look up on each frame. The ends and the marks are always kept.
+ * keyframes. Where the motion holds still, only the samples that start and end the hold are kept:
+ * the engine interpolates between them to the same, from fewer keyframes to hand over. The ends
+ * and the marks are always kept.
  */
 export function sampledKeyframes(at: (v: number) => MotionSample, count: number, marks: readonly number[] = []): Keyframe[] {
   const offsets = new Set<number>();
@@ -31,57 +31,17 @@ export function sampledKeyframes(at: (v: number) => MotionSample, count: number,
       kept.add(m);
     }
   }
-  const samples = [...offsets].sort((a, b) => a - b).map((offset) => ({ offset, sample: at(offset), keep: kept.has(offset) }));
-  return withoutInterpolated(samples).map(({ offset, sample: s }) => {
-    const frame: Keyframe = { offset };
-    if (s.transform !== undefined) frame['transform'] = s.transform;
-    if (s.opacity !== undefined) frame['opacity'] = String(Math.max(0, Math.min(1, s.opacity)));
-    return frame;
-  });
-}
-
-/** How far (in the transform's own units, px or rad, and in opacity) a left-out sample may be from the line. */
-const ON_LINE = 1e-4;
-const NUMBER = /-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/gi;
-
-type Timed = { offset: number; sample: MotionSample; keep: boolean };
-
-/** A sample's numbers, and the text around them: two samples interpolate number by number only where that text is the same. */
-function partsOf(s: MotionSample): { shape: string; values: number[] } {
-  const t = s.transform ?? '';
-  const values = (t.match(NUMBER) ?? []).map(Number);
-  const opacity = s.opacity === undefined ? undefined : Math.max(0, Math.min(1, s.opacity));
-  if (opacity !== undefined) values.push(opacity);
-  return { shape: `${s.transform === undefined ? '-' : t.replace(NUMBER, '#')}|${opacity === undefined ? '-' : '#'}`, values };
-}
-
-function withoutInterpolated(samples: readonly Timed[]): Timed[] {
-  if (samples.length <= 2) return [...samples];
-  const parts = samples.map((t) => partsOf(t.sample));
-  // Whether every sample strictly between a and b lies on the line from a to b.
-  const onLine = (a: number, b: number) => {
-    const pa = parts[a]!, pb = parts[b]!;
-    if (pa.shape !== pb.shape) return false;
-    const oa = samples[a]!.offset, span = samples[b]!.offset - oa;
-    for (let k = a + 1; k < b; k++) {
-      const pk = parts[k]!;
-      if (pk.shape !== pa.shape) return false;
-      const f = (samples[k]!.offset - oa) / span;
-      for (let i = 0; i < pa.values.length; i++) {
-        if (Math.abs(pa.values[i]! + (pb.values[i]! - pa.values[i]!) * f - pk.values[i]!) > ON_LINE) return false;
-      }
-    }
-    return true;
-  };
-  const out: Timed[] = [samples[0]!];
-  let from = 0;
-  for (let k = 1; k < samples.length - 1; k++) {
-    if (!samples[k]!.keep && onLine(from, k + 1)) continue;
-    out.push(samples[k]!);
-    from = k;
-  }
-  out.push(samples[samples.length - 1]!);
-  return out;
+  const frames = [...offsets]
+    .sort((a, b) => a - b)
+    .map((offset) => {
+      const s = at(offset);
+      const frame: Keyframe = { offset };
+      if (s.transform !== undefined) frame['transform'] = s.transform;
+      if (s.opacity !== undefined) frame['opacity'] = String(Math.max(0, Math.min(1, s.opacity)));
+      return frame;
+    });
+  const same = (a: Keyframe, b: Keyframe) => a['transform'] === b['transform'] && a['opacity'] === b['opacity'];
+  return frames.filter((f, i) => i === 0 || i === frames.length - 1 || kept.has(f.offset as number) || !same(f, frames[i - 1]!) || !same(f, frames[i + 1]!));
 }
 
 /**
