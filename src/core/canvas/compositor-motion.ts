@@ -15,12 +15,23 @@ export function motionSampleCount(durationMs: number, min = 1): number {
 /** What one sample of a motion sets. */
 export type MotionSample = { transform?: string; opacity?: number };
 
-/** Samples `at(v)` at `count` + 1 evenly spaced values of v in 0..1 (and at each of `marks`), as keyframes. */
+/**
+ * Samples `at(v)` at `count` + 1 evenly spaced values of v in 0..1 (and at each of `marks`), as
+ * keyframes. Where the motion holds still, only the samples that start and end the hold are kept:
+ * the engine interpolates between them to the same, from fewer keyframes to hand over. The ends
+ * and the marks are always kept.
+ */
 export function sampledKeyframes(at: (v: number) => MotionSample, count: number, marks: readonly number[] = []): Keyframe[] {
   const offsets = new Set<number>();
   for (let i = 0; i <= count; i++) offsets.add(i / count);
-  for (const m of marks) if (m > 0 && m < 1) offsets.add(m);
-  return [...offsets]
+  const kept = new Set<number>();
+  for (const m of marks) {
+    if (m > 0 && m < 1) {
+      offsets.add(m);
+      kept.add(m);
+    }
+  }
+  const frames = [...offsets]
     .sort((a, b) => a - b)
     .map((offset) => {
       const s = at(offset);
@@ -29,6 +40,8 @@ export function sampledKeyframes(at: (v: number) => MotionSample, count: number,
       if (s.opacity !== undefined) frame['opacity'] = String(Math.max(0, Math.min(1, s.opacity)));
       return frame;
     });
+  const same = (a: Keyframe, b: Keyframe) => a['transform'] === b['transform'] && a['opacity'] === b['opacity'];
+  return frames.filter((f, i) => i === 0 || i === frames.length - 1 || kept.has(f.offset as number) || !same(f, frames[i - 1]!) || !same(f, frames[i + 1]!));
 }
 
 /**

@@ -54,8 +54,10 @@ describe('YourTurnFlash', () => {
       const [frames, timing] = animate.mock.calls[0] as unknown as [Keyframe[], KeyframeAnimationOptions];
       expect(timing.duration).toBe(1300);
       expect(frames[0]).toMatchObject({ offset: 0, opacity: '0' });
-      const peak = frames.find((f) => f.offset !== undefined && f.offset !== null && Math.abs(f.offset - 0.4) < 1e-9)!;
-      expect(peak).toMatchObject({ opacity: '1', transform: 'translateY(0px) scale(1)' });
+      // The banner holds between its pop and its rise: the keyframes on both sides of 0.4 show it at rest.
+      const before = frames.filter((f) => (f.offset as number) <= 0.4).at(-1);
+      const after = frames.find((f) => (f.offset as number) >= 0.4);
+      for (const peak of [before, after]) expect(peak).toMatchObject({ opacity: '1', transform: 'translateY(0px) scale(1)' });
       expect(frames.at(-1)).toMatchObject({ offset: 1, opacity: '0', transform: 'translateY(-18px) scale(1)' });
       view.unmount();
       expect(cancel).toHaveBeenCalledTimes(1);
