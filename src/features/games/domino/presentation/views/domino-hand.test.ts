@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type HandProps, type HandSlot, sameHand } from './domino-hand';
+import { noop, quietCallbacks } from './testing/hand-props';
 
-const noop = () => undefined;
 const slot = (tileId: string, over: Partial<HandSlot> = {}): HandSlot => ({
   tile: { tileId, a: 6, b: Number(tileId) },
   playable: true,
@@ -11,15 +11,6 @@ const slot = (tileId: string, over: Partial<HandSlot> = {}): HandSlot => ({
   hidden: false,
   ...over,
 });
-const callbacks = {
-  stillToPlace: () => true,
-  attachSlot: noop,
-  attachBoneyard: noop,
-  onTap: noop,
-  onDragStart: noop,
-  onDragMove: noop,
-  onDragEnd: noop,
-};
 const onDraw = noop, onPass = noop;
 
 /** A fresh build of the same hand: new objects, same values and callbacks. */
@@ -33,7 +24,7 @@ const build = (over: Partial<HandProps> = {}): HandProps => ({
   boneyard: { count: 4, canDraw: false, onDraw },
   pass: null,
   scrollKey: 'm 1 t 1,2',
-  ...callbacks,
+  ...quietCallbacks,
   ...over,
 });
 

@@ -1,6 +1,17 @@
 import type { HandProps, HandSlot } from '../domino-hand';
 
-const noop = () => undefined;
+export const noop = () => undefined;
+
+/** The hand's callbacks, each doing nothing; the same functions on every build. */
+export const quietCallbacks = {
+  stillToPlace: () => false,
+  attachSlot: noop,
+  attachBoneyard: noop,
+  onTap: noop,
+  onDragStart: noop,
+  onDragMove: noop,
+  onDragEnd: noop,
+};
 
 /** A strip hand of `slots` with a pile of `count` tiles, every callback doing nothing. */
 export function quietHandProps({ count = 5, canDraw, slots = [] }: { count?: number; canDraw: boolean; slots?: HandSlot[] }): HandProps {
@@ -14,12 +25,6 @@ export function quietHandProps({ count = 5, canDraw, slots = [] }: { count?: num
     boneyard: { count, canDraw, onDraw: noop },
     pass: null,
     scrollKey: null,
-    stillToPlace: () => false,
-    attachSlot: noop,
-    attachBoneyard: noop,
-    onTap: noop,
-    onDragStart: noop,
-    onDragMove: noop,
-    onDragEnd: noop,
+    ...quietCallbacks,
   };
 }
