@@ -191,6 +191,31 @@ describe('ReactionStageController', () => {
     expect(frames.pending).toBe(0);
   });
 
+  it('publishes the bubbles of a burst once, with the next frame, and places them only once the view has them', () => {
+    const { stage, frames } = setUp();
+    const placed: string[] = [];
+    stage.attach({
+      geometry: () => ({ anchor: { x: 100, y: 300 }, keepOuts: [], width: 390, height: 800 }),
+      place: (b, track) => track && placed.push(b.userId),
+      withName: () => false,
+      kindOf: () => 'reaction',
+    });
+    const published = vi.fn();
+    stage.subscribe(published);
+    for (const id of ['a', 'b', 'c']) stage.show({ senderId: id, reactionId: 'tea' });
+    expect(published).not.toHaveBeenCalled();
+    frames.flush();
+    expect(published).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < 4; i++) frames.flush();
+    // Arrives just before the frame that places the others: published first, placed with them a frame later.
+    stage.show({ senderId: 'd', reactionId: 'fire' });
+    frames.flush();
+    expect(published).toHaveBeenCalledTimes(2);
+    expect(placed).toEqual([]);
+    frames.flush();
+    expect(placed).toEqual(['a', 'b', 'c', 'd']);
+  });
+
   it("samples a life's track in 24 steps and a 160 ms pop-out in steps of 16 ms, faded out at its end", () => {
     const { stage, at } = setUp();
     const tracks: { key: number; steps: number; ms: number; opacity: number }[] = [];

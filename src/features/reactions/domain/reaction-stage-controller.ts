@@ -110,6 +110,8 @@ export class ReactionStageController {
   /** What each bubble's current track was made from. */
   private readonly tracked = new Map<number, string | null>();
   private readonly changes = new Emitter<void>();
+  /** Bubbles came or went since the list was last published. */
+  private unpublished = false;
 
   constructor(private readonly inputs: ReactionStageInputs) {}
 
@@ -194,8 +196,8 @@ export class ReactionStageController {
     if (ended.length > 0) {
       for (const b of ended) b.done = true;
       this.list = this.list.filter((b) => !b.done);
-      this.publish();
     }
+    if (ended.length > 0 || this.unpublished) this.publish();
     const surface = this.surface;
     if (surface) {
       const reduced = this.inputs.reducedMotion();
@@ -267,7 +269,8 @@ export class ReactionStageController {
     const shown = this.list.filter((b) => b.popOutAt === null);
     if (shown.length >= MAX_SHOWN_BUBBLES) this.dismiss(shown[0]!, now);
     this.list = [...this.list.filter((b) => !b.done), { key: this.nextKey++, userId, content, startedAt: now, lifeMs, popOutAt: null, done: false }];
-    this.publish();
+    // Published with the next frame: the bubbles of one burst reach the view together.
+    this.unpublished = true;
     this.schedule();
   }
 
@@ -283,6 +286,11 @@ export class ReactionStageController {
     // Every few frames: the tracks move on their own between two looks at the geometry.
     let skip = FRAMES_PER_LOOK;
     const step = () => {
+      if (this.unpublished) {
+        this.publish();
+        // The view builds the new bubbles after this callback: they are placed a frame later.
+        skip = Math.max(skip, 2);
+      }
       if (--skip > 0) this.frame = this.inputs.frames.request(step);
       else this.tick();
     };
@@ -290,6 +298,7 @@ export class ReactionStageController {
   }
 
   private publish(): void {
+    this.unpublished = false;
     this.changes.emit();
   }
 

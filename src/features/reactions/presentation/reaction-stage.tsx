@@ -234,9 +234,12 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
           return;
         }
         const w = bubbleHalfWidth(kindOf(bubble));
+        // The lift by the bubble's own height is the stylesheet's `translate`; a track that never
+        // scales leaves the scale out (shorter keyframes to parse, the same picture).
+        const scaled = track.frames.some((p) => p.scale !== 1);
         const keyframes = track.frames.map((p) => ({
           opacity: p.opacity,
-          transform: `translate(${p.x - w}px, ${p.bottom}px) translateY(-100%) scale(${p.scale})`,
+          transform: scaled ? `translate(${p.x - w}px, ${p.bottom}px) scale(${p.scale})` : `translate(${p.x - w}px, ${p.bottom}px)`,
         }));
         const last = keyframes.at(-1)!;
         el.style.opacity = String(last.opacity);
