@@ -12,6 +12,8 @@ export function setImageErrorReporter(reporter: ErrorReporter): void {
 }
 
 const rendered = new Map<string, Promise<string | null>>();
+/** Sized URLs already made, read in a picture's first render so it shows at once. */
+const ready = new Map<string, string>();
 
 /** The drawable URL of a sized source: computed once per key and kept. */
 function renderedUrl(image: SizedImageSource): Promise<string | null> {
@@ -36,6 +38,9 @@ function renderedUrl(image: SizedImageSource): Promise<string | null> {
       }
     })();
     rendered.set(image.key, job);
+    void job.then((url) => {
+      if (url) ready.set(image.key, url);
+    });
   }
   return job;
 }
@@ -56,14 +61,15 @@ type Props = {
  * sharpened enlargement when that is ready; the fallback when it fails to load.
  */
 export function SizedImage({ image, width, height, alt = '', fallback = null, className, style }: Props) {
-  const [ready, setReady] = useState<{ key: string; url: string } | null>(null);
+  const [made, setMade] = useState<{ key: string; url: string } | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
+  const known = image.kind === 'plain' ? undefined : ready.get(image.key);
 
   useEffect(() => {
-    if (image.kind === 'plain') return;
+    if (image.kind === 'plain' || ready.has(image.key)) return;
     let live = true;
     void renderedUrl(image).then((url) => {
-      if (live && url) setReady({ key: image.key, url });
+      if (live && url) setMade({ key: image.key, url });
     });
     return () => {
       live = false;
@@ -71,7 +77,7 @@ export function SizedImage({ image, width, height, alt = '', fallback = null, cl
   }, [image]);
 
   if (failed === image.source) return <>{fallback}</>;
-  const src = ready && ready.key === image.key ? ready.url : image.source;
+  const src = known ?? (made && made.key === image.key ? made.url : image.source);
   return (
     <img
       src={src}
