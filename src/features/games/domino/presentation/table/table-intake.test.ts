@@ -130,9 +130,18 @@ describe('draws', () => {
     ];
     k.show(snap({ revision: 1, turn: 'x', players: players([5, 5, 5]) }));
     k.show(snap({ revision: 2, turn: 'z', players: players([8, 7, 9]) }));
+    let builds = 0;
+    let draws = 0;
+    k.controller.subscribe(() => builds++);
+    k.controller.subscribeDraw(() => draws++);
     k.advance(0);
     expect(k.flightDelays()).toEqual([0, 180, 360, 540, 720, 900]);
     expect(k.controller.core.flights.every((f) => !f.faceUpFrom && !f.faceUpTo && f.fadeTo === 0 && f.to.size.width === 34 * 0.7)).toBe(true);
+    // Their start and their landings are the painted layers' to draw: the view is not built again.
+    expect([builds, draws]).toEqual([0, 1]);
+    k.advance(5000);
+    expect(k.controller.core.flights).toHaveLength(0);
+    expect([builds, draws]).toEqual([0, 7]);
   });
 });
 

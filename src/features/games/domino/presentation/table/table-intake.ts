@@ -221,7 +221,8 @@ export class TableIntake {
           onStart: () => core.play('tileDraw'),
         });
       }
-      core.changed();
+      // Flights are drawn by the painted layers alone: nothing the view builds changed.
+      core.redraw();
     });
   }
 }
