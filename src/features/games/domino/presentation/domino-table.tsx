@@ -299,7 +299,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
     onDragMove: (x: number, y: number) => host.dragMove(x, y, live.current.legalEnds),
     onDragEnd: (x: number, y: number) => host.dragEnd(x, y, live.current.legalEnds),
     onDraw: () => host.controller.moves.act('draw'),
-    onPlace: (end: End) => host.controller.moves.placeOrExplain(end),
+    onPlace: (end: End) => host.tapEnd(end),
     onYourTurnDone: () => host.controller.intake.dismissYourTurn(),
     onPass: () => host.controller.moves.act('pass'),
   }));

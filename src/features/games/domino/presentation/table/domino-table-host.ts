@@ -150,6 +150,17 @@ export class DominoTableHost implements TablePoses {
     this.hover(this.boardEndAt(x, y).end, legalEnds);
   }
 
+  /**
+   * A tap on a glowing end. When the move goes out its spot goes too: the spot gives up focus
+   * here, before the commit that removes it, so the browser does not settle focus in the
+   * middle of that commit.
+   */
+  tapEnd(end: End): void {
+    this.controller.moves.placeOrExplain(end);
+    const focused = typeof document === 'undefined' ? null : document.activeElement;
+    if (this.controller.moves.selectedTileId === null && focused instanceof HTMLElement && this.boardContent?.contains(focused)) focused.blur();
+  }
+
   dragEnd(x: number, y: number, legalEnds: ReadonlySet<End>): void {
     const { inside, end } = this.boardEndAt(x, y);
     this.hover(null, legalEnds);

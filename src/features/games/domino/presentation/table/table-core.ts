@@ -347,7 +347,9 @@ export class TableCore {
     this.later(total, () => {
       o.onLanded?.();
       this.flights = this.flights.filter((f) => f !== flight);
-      this.changed();
+      // A landing with nothing to do changes only what the painted layers draw.
+      if (o.onLanded) this.changed();
+      else this.redraw();
     });
     return flight;
   }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { BOT, ME, snap, tableKit } from './table-test-kit';
+import { BOT, ME, type Kit, snap, tableKit } from './table-test-kit';
+
+/** How many times the view is told to build again from now on. */
+function counter(k: Kit): () => number {
+  let builds = 0;
+  k.controller.subscribe(() => builds++);
+  return () => builds;
+}
 
 describe('animated changes', () => {
   it('animates only one revision on: a missed revision is shown at once and the next compares with it', () => {
@@ -97,9 +104,11 @@ describe('deals', () => {
     const k = tableKit();
     k.poses.laidOut = false;
     k.show(fresh(1, 1));
+    const builds = counter(k);
     k.advance(0);
     expect(k.controller.core.flights).toHaveLength(0);
     expect(k.controller.core.hiddenTiles.size).toBe(0);
+    expect(builds()).toBe(1);
   });
 });
 
@@ -109,12 +118,16 @@ describe('draws', () => {
     k.show(snap({ revision: 1, hand: [['a', 1, 2]], turn: ME, permitted: ['draw'], legal: [] }));
     k.show(snap({ revision: 2, hand: [['a', 1, 2], ['b', 3, 4], ['c', 4, 4]], turn: ME, permitted: ['draw'], legal: [] }));
     expect([...k.controller.core.hiddenTiles]).toEqual(['b', 'c']);
+    const builds = counter(k);
     k.frames.flush();
     expect(k.poses.revealed).toEqual(['b', 'c']);
     k.frames.flush();
     expect(k.flightDelays()).toEqual([0, 280]);
     expect(k.sounds.filter((s) => s === 'tileDraw')).toHaveLength(1);
+    // The flights are the painted layers' to draw; the view builds when a slot shows its tile.
+    expect(builds()).toBe(0);
     k.advance(460);
+    expect(builds()).toBe(1);
     expect([...k.controller.core.hiddenTiles]).toEqual(['c']);
     k.advance(280);
     expect(k.controller.core.hiddenTiles.size).toBe(0);
@@ -130,9 +143,17 @@ describe('draws', () => {
     ];
     k.show(snap({ revision: 1, turn: 'x', players: players([5, 5, 5]) }));
     k.show(snap({ revision: 2, turn: 'z', players: players([8, 7, 9]) }));
+    const builds = counter(k);
+    let draws = 0;
+    k.controller.subscribeDraw(() => draws++);
     k.advance(0);
     expect(k.flightDelays()).toEqual([0, 180, 360, 540, 720, 900]);
     expect(k.controller.core.flights.every((f) => !f.faceUpFrom && !f.faceUpTo && f.fadeTo === 0 && f.to.size.width === 34 * 0.7)).toBe(true);
+    // Their start and their landings are the painted layers' to draw: the view is not built again.
+    expect([builds(), draws]).toEqual([0, 1]);
+    k.advance(5000);
+    expect(k.controller.core.flights).toHaveLength(0);
+    expect([builds(), draws]).toEqual([0, 7]);
   });
 });
 

@@ -26,6 +26,15 @@ function counts(s: GameSnapshot): Map<string, number> {
  * Turns each new snapshot into deals, draws and the viewer's turn cue; a change is
  * animated only one revision on within a round, while the link may act.
  */
+/**
+ * After flights start: the view builds again only when a hand tile showed at once (it had no
+ * slot to fly to); the flights themselves are drawn by the painted layers alone.
+ */
+function shownOrFlying(core: TableCore, shown: boolean): void {
+  if (shown) core.changed();
+  else core.redraw();
+}
+
 export class TableIntake {
   /** Previous snapshot of the boneyard commentary. */
   private commentarySnapshot: GameSnapshot | null = null;
@@ -146,10 +155,12 @@ export class TableIntake {
     for (const t of hand) core.hiddenTiles.add(t.tileId);
     core.afterFrame(() => {
       const from = this.source();
+      let shown = false;
       hand.forEach((t, i) => {
         const to = core.poses?.handTile(t.tileId) ?? null;
         if (!from || !to) {
           core.hiddenTiles.delete(t.tileId);
+          shown = true;
           return;
         }
         core.fly(t, DEAL_MS, { center: from.center, size: to.size, angle: from.angle }, to, {
@@ -162,7 +173,7 @@ export class TableIntake {
           },
         });
       });
-      core.changed();
+      shownOrFlying(core, shown);
     });
   }
 
@@ -173,10 +184,12 @@ export class TableIntake {
       for (const t of tiles) core.poses?.revealHandTile(t.tileId);
       core.afterFrame(() => {
         const from = this.source();
+        let shown = false;
         tiles.forEach((t, i) => {
           const to = core.poses?.handTile(t.tileId) ?? null;
           if (!from || !to) {
             core.hiddenTiles.delete(t.tileId);
+            shown = true;
             return;
           }
           core.fly(t, DRAW_MS, from, to, {
@@ -192,7 +205,7 @@ export class TableIntake {
             },
           });
         });
-        core.changed();
+        shownOrFlying(core, shown);
       });
     });
   }
@@ -221,7 +234,7 @@ export class TableIntake {
           onStart: () => core.play('tileDraw'),
         });
       }
-      core.changed();
+      shownOrFlying(core, false);
     });
   }
 }

@@ -44,7 +44,7 @@ export type HandProps = {
   header?: React.ReactNode;
   /** Changes with each new turn to place (match, round, turn token) or a changed hand. */
   scrollKey: string | null;
-  /** Whether that turn is still the viewer's to place, with no tile selected (read a frame later). */
+  /** Whether that turn is still the viewer's to place, with no tile selected (read once the next frame is laid out). */
   stillToPlace: () => boolean;
   sidePanel?: React.ReactNode;
   attachSlot: (tileId: string, el: HTMLElement | null) => void;
@@ -161,6 +161,24 @@ function Boneyard({ count, canDraw, onDraw, attach }: { count: number; canDraw: 
       {canDraw ? <span className={styles.drawLabel}>{l.dominoDraw}</span> : null}
     </button>
   );
+}
+
+/**
+ * Runs `run` once, in the next frame right after its layout, where reading the hand's geometry
+ * costs no layout of its own (a new observation reports then); a frame later where there is no
+ * observer. Returns what stops it.
+ */
+export function afterNextLayout(el: Element | null, run: () => void): () => void {
+  if (el && typeof ResizeObserver !== 'undefined') {
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      run();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }
+  const frame = requestAnimationFrame(run);
+  return () => cancelAnimationFrame(frame);
 }
 
 /** The pile is built again only when its count, whether it may be drawn from or its callbacks change. */
@@ -353,8 +371,9 @@ export const DominoHand = memo(function DominoHand(p: HandProps) {
   const rows = wrapped ? splitRows(n + (p.boneyard ? 1 : 0)) : [];
   const wrappedSize = wrappedBox(rows.length, sectionSize?.height ?? 0);
 
-  // On a new turn to place, or a changed hand on it, a frame later: bring the first playable
-  // tile into view unless one already shows whole, the player is scrolling or has picked a tile.
+  // On a new turn to place, or a changed hand on it, once the next frame has laid the hand out:
+  // bring the first playable tile into view unless one already shows whole, the player is
+  // scrolling or has picked a tile.
   const scrolledFor = useRef<string | null>(null);
   const userScrollAt = useRef(Number.NEGATIVE_INFINITY);
   const ownScroll = useRef(false);
@@ -375,7 +394,7 @@ export const DominoHand = memo(function DominoHand(p: HandProps) {
     const previous = scrolledFor.current;
     scrolledFor.current = key;
     let ran = false;
-    const frame = requestAnimationFrame(() => {
+    const stop = afterNextLayout(scroller.current, () => {
       ran = true;
       const el = scroller.current;
       if (!el || !stillToPlace() || performance.now() - userScrollAt.current < USER_SCROLL_MS) return;
@@ -400,7 +419,7 @@ export const DominoHand = memo(function DominoHand(p: HandProps) {
       else el.scrollLeft = getComputedStyle(el).direction === 'rtl' ? -target : target;
     });
     return () => {
-      cancelAnimationFrame(frame);
+      stop();
       // Not run yet (unmounted, or an effect replayed): the turn is still to be looked at.
       if (!ran) scrolledFor.current = previous;
     };
