@@ -289,3 +289,61 @@ describe('DominoBoard motion on the animation engine', () => {
     }
   });
 });
+
+describe('DominoBoard chain moved as one box', () => {
+  const ends = [0, 1, 2, 3, 4, 5, 6, 0, 2, 4, 6, 1];
+  const chain = (n: number) => ends.slice(0, n).map((left, i) => ({ left, right: ends[i + 1]! }));
+  const numbers = (t: string) => [...t.matchAll(/-?[\d.]+(?:e-?\d+)?/g)].map((m) => Number(m[0]));
+  /** Where a sprite's centre shows and how much it is scaled, on the board, inside a box at `box`. */
+  const onBoard = (sprite: HTMLElement, transform: string, box: string) => {
+    const [tx, ty, , sx] = numbers(transform);
+    const [bx, by, s] = box ? numbers(box) : [0, 0, 1];
+    const cx = tx! + parseFloat(sprite.style.width) / 2, cy = ty! + parseFloat(sprite.style.height) / 2;
+    return [bx! + s! * cx, by! + s! * cy, s! * sx!].map((v) => v.toFixed(6));
+  };
+  /** The chain of 10 growing to 11 (it rescales); what the tiles show at the move's end, by id. */
+  const move = (animated: boolean) => {
+    const started: { el: HTMLElement; frames: Keyframe[]; cancel: ReturnType<typeof vi.fn> }[] = [];
+    if (animated) {
+      HTMLElement.prototype.animate = vi.fn(function (this: HTMLElement, frames: Keyframe[]) {
+        const cancel = vi.fn();
+        started.push({ el: this, frames, cancel });
+        return { cancel, currentTime: 0 } as unknown as Animation;
+      }) as never;
+    }
+    try {
+      const { model, build } = board();
+      const view = render(build(chain(10), { id: 1 }));
+      view.rerender(build(chain(11), { id: 2 }));
+      expect(model.moving).toBe(true);
+      const box = view.container.querySelector<HTMLElement>('[class*="chainMotion"]')!;
+      const sprites = shownTiles(view.container);
+      const boxEnd = String(started.find((s) => s.el === box)?.frames.at(-1)?.['transform'] ?? '');
+      // Where each tile shows at the end of the motion handed over: its own path's end, or where it stands in the box.
+      const handedOver = sprites.map((c) => onBoard(c, String(started.find((s) => s.el === c)?.frames.at(-1)?.['transform'] ?? c.style.transform), boxEnd));
+      for (let i = 0; i < 100 && model.moving; i++) nextFrame(40);
+      const rest = sprites.map((c) => onBoard(c, c.style.transform, box.style.transform));
+      view.unmount();
+      return { started, box, sprites, handedOver, rest };
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  };
+
+  it('hands the shared part of a rescaling move to the sprites’ box, and every tile ends where it rests', () => {
+    const fallback = move(false);
+    const engine = move(true);
+    const onBox = engine.started.filter((s) => s.el === engine.box);
+    expect(onBox).toHaveLength(1);
+    // The tile placed and the tiles turning at a corner move on their own; the rest ride on the box.
+    const own = engine.started.filter((s) => s.el !== engine.box).length;
+    expect(own).toBeGreaterThan(0);
+    expect(own).toBeLessThanOrEqual(3);
+    expect(engine.sprites.length).toBeGreaterThan(own + 3);
+    expect(engine.handedOver).toEqual(fallback.rest);
+    // At rest the box stands still and the tiles are placed on the board.
+    expect(onBox[0]!.cancel).toHaveBeenCalled();
+    expect(engine.box.style.transform).toBe('');
+    expect(engine.rest).toEqual(fallback.rest);
+  });
+});
