@@ -301,8 +301,8 @@ describe('DominoBoard chain moved as one box', () => {
     const cx = tx! + parseFloat(sprite.style.width) / 2, cy = ty! + parseFloat(sprite.style.height) / 2;
     return [bx! + s! * cx, by! + s! * cy, s! * sx!].map((v) => v.toFixed(6));
   };
-  /** The chain of 10 growing to 11 (it rescales); what the tiles show at the move's end, by id. */
-  const move = (animated: boolean) => {
+  /** The chain of `n` tiles growing by one; where the tiles show at the end of the motion and at rest. */
+  const move = (n: number, animated: boolean) => {
     const started: { el: HTMLElement; frames: Keyframe[]; cancel: ReturnType<typeof vi.fn> }[] = [];
     if (animated) {
       HTMLElement.prototype.animate = vi.fn(function (this: HTMLElement, frames: Keyframe[]) {
@@ -313,8 +313,8 @@ describe('DominoBoard chain moved as one box', () => {
     }
     try {
       const { model, build } = board();
-      const view = render(build(chain(10), { id: 1 }));
-      view.rerender(build(chain(11), { id: 2 }));
+      const view = render(build(chain(n), { id: 1 }));
+      view.rerender(build(chain(n + 1), { id: 2 }));
       expect(model.moving).toBe(true);
       const box = view.container.querySelector<HTMLElement>('[class*="chainMotion"]')!;
       const sprites = shownTiles(view.container);
@@ -323,26 +323,29 @@ describe('DominoBoard chain moved as one box', () => {
       const handedOver = sprites.map((c) => onBoard(c, String(started.find((s) => s.el === c)?.frames.at(-1)?.['transform'] ?? c.style.transform), boxEnd));
       for (let i = 0; i < 100 && model.moving; i++) nextFrame(40);
       const rest = sprites.map((c) => onBoard(c, c.style.transform, box.style.transform));
+      const boxStopped = started.filter((s) => s.el === box).every((s) => s.cancel.mock.calls.length > 0);
       view.unmount();
-      return { started, box, sprites, handedOver, rest };
+      return { started, box, sprites, handedOver, rest, boxStopped };
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
     }
   };
 
-  it('hands the shared part of a rescaling move to the sprites’ box, and every tile ends where it rests', () => {
-    const fallback = move(false);
-    const engine = move(true);
+  it.each([
+    // The whole chain shrinks and shifts: only the tile placed moves on its own.
+    [3, 1],
+    // The rows flow anew: the largest row that moves as one rides on the box, the others move on their own.
+    [10, 8],
+  ])('hands the shared part of a move of %d tiles to the sprites’ box (%d tiles on their own); every tile ends where it rests', (n, ownMotions) => {
+    const fallback = move(n, false);
+    const engine = move(n, true);
     const onBox = engine.started.filter((s) => s.el === engine.box);
     expect(onBox).toHaveLength(1);
-    // The tile placed and the tiles turning at a corner move on their own; the rest ride on the box.
-    const own = engine.started.filter((s) => s.el !== engine.box).length;
-    expect(own).toBeGreaterThan(0);
-    expect(own).toBeLessThanOrEqual(3);
-    expect(engine.sprites.length).toBeGreaterThan(own + 3);
+    expect(engine.started.filter((s) => s.el !== engine.box)).toHaveLength(ownMotions);
+    expect(engine.sprites).toHaveLength(n + 1);
     expect(engine.handedOver).toEqual(fallback.rest);
     // At rest the box stands still and the tiles are placed on the board.
-    expect(onBox[0]!.cancel).toHaveBeenCalled();
+    expect(engine.boxStopped).toBe(true);
     expect(engine.box.style.transform).toBe('');
     expect(engine.rest).toEqual(fallback.rest);
   });
