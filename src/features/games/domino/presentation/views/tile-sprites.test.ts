@@ -166,6 +166,7 @@ describe('sharedMotion', () => {
   it.each([
     ['a chain rescaled and shifted, with a tile entering', [shrink(100, 100), shrink(160, 100), shrink(220, 140), path(step(300, 140, 40, 0, 0.35), step(264, 152, 32))], [true, true, true, false]],
     ['a tile turning where the rest rescale', [shrink(100, 100), shrink(160, 100), path(step(220, 100), step(216, 120, 32, Math.PI / 2))], [true, true, false]],
+    ['a tile that keeps its size where the rest rescale', [shrink(100, 100), shrink(160, 100), path(step(220, 100), step(216, 120, 40))], [true, true, false]],
     ['a tile the move leaves where it is while the rest shift', [path(step(50, 50), step(70, 50)), path(step(100, 50), step(120, 50)), path(step(150, 50), step(150, 50))], [true, true, false]],
   ])('carries %s on the box, each carried tile where its own path shows it', (_, paths, expected) => {
     const box = sharedMotion(paths)!;

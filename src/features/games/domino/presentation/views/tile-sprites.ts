@@ -74,17 +74,23 @@ export function inBox(step: SpriteStep, box: BoxStep): SpriteStep {
   };
 }
 
-const stays = (a: SpriteStep, b: SpriteStep) =>
-  Math.abs(a.centerX - b.centerX) <= CARRIED &&
-  Math.abs(a.centerY - b.centerY) <= CARRIED &&
-  Math.abs(a.width - b.width) <= CARRIED &&
-  Math.abs(a.height - b.height) <= CARRIED &&
-  a.angle === b.angle &&
-  a.opacity === b.opacity;
-
 /** Whether `path` inside a box moving along `box` holds still at its first step. */
 export function carried(path: readonly SpriteStep[], box: readonly BoxStep[]): boolean {
-  return path.length === box.length && path.every((p, i) => stays(inBox(p, box[i]!), path[0]!));
+  if (path.length !== box.length) return false;
+  const a = path[0]!;
+  for (let i = 0; i < path.length; i++) {
+    const p = path[i]!, b = box[i]!;
+    if (
+      p.angle !== a.angle ||
+      p.opacity !== a.opacity ||
+      Math.abs((p.centerX - b.x) / b.scale - a.centerX) > CARRIED ||
+      Math.abs((p.centerY - b.y) / b.scale - a.centerY) > CARRIED ||
+      Math.abs(p.width / b.scale - a.width) > CARRIED ||
+      Math.abs(p.height / b.scale - a.height) > CARRIED
+    )
+      return false;
+  }
+  return true;
 }
 
 /**
@@ -95,16 +101,22 @@ export function carried(path: readonly SpriteStep[], box: readonly BoxStep[]): b
 export function sharedMotion(paths: readonly (readonly SpriteStep[])[]): BoxStep[] | null {
   let best: BoxStep[] | null = null;
   let most = 1;
+  // A tile carried by a motion already tried would only find that motion again.
+  const tried = new Set<readonly SpriteStep[]>();
   for (const ref of paths) {
     const a = ref[0];
-    if (!a || a.width <= 0 || !ref.every((p) => p.angle === a.angle && p.opacity === a.opacity)) continue;
+    if (!a || a.width <= 0 || tried.has(ref)) continue;
     const box = ref.map((p) => {
       const scale = p.width / a.width;
       return { x: p.centerX - scale * a.centerX, y: p.centerY - scale * a.centerY, scale };
     });
     if (box.every((b) => b.scale === 1 && b.x === 0 && b.y === 0)) continue;
     let count = 0;
-    for (const p of paths) if (carried(p, box)) count += 1;
+    for (const p of paths) {
+      if (!carried(p, box)) continue;
+      count += 1;
+      tried.add(p);
+    }
     if (count > most) {
       most = count;
       best = box;
