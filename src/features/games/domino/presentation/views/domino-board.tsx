@@ -42,7 +42,6 @@ export type BoardProps = {
 /** The cloth, the chain, the drop spots; always laid out left to right. */
 export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reducedMotion, finale, onPlace, attachContent }: BoardProps) {
   const l = useAppLocalizations();
-  const tilesBox = useRef<HTMLDivElement | null>(null);
   const motionBox = useRef<HTMLDivElement | null>(null);
   const moving = useRef<HTMLCanvasElement | null>(null);
   const still = useRef<HTMLCanvasElement | null>(null);
@@ -359,7 +358,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     <div className={styles.board} role="group" aria-label={l.dominoBoardLabel} dir="ltr">
       <canvas ref={cloth} className={styles.cloth} aria-hidden="true" />
       <div ref={content} className={styles.boardContent} style={{ inset: FRAME_INSET }}>
-        <div ref={tilesBox} className={styles.chainTiles} style={{ width: size.width, height: size.height }} aria-hidden="true">
+        <div className={styles.chainTiles} style={{ width: size.width, height: size.height }} aria-hidden="true">
           <canvas ref={still} className={styles.chainStill} />
           <div ref={motionBox} className={styles.chainMotion} />
         </div>
