@@ -289,3 +289,64 @@ describe('DominoBoard motion on the animation engine', () => {
     }
   });
 });
+
+describe('DominoBoard chain moved as one box', () => {
+  const ends = [0, 1, 2, 3, 4, 5, 6, 0, 2, 4, 6, 1];
+  const chain = (n: number) => ends.slice(0, n).map((left, i) => ({ left, right: ends[i + 1]! }));
+  const numbers = (t: string) => [...t.matchAll(/-?[\d.]+(?:e-?\d+)?/g)].map((m) => Number(m[0]));
+  /** Where a sprite's centre shows and how much it is scaled, on the board, inside a box at `box`. */
+  const onBoard = (sprite: HTMLElement, transform: string, box: string) => {
+    const [tx, ty, , sx] = numbers(transform);
+    const [bx, by, s] = box ? numbers(box) : [0, 0, 1];
+    const cx = tx! + parseFloat(sprite.style.width) / 2, cy = ty! + parseFloat(sprite.style.height) / 2;
+    return [bx! + s! * cx, by! + s! * cy, s! * sx!].map((v) => v.toFixed(6));
+  };
+  /** The chain of `n` tiles growing by one; where the tiles show at the end of the motion and at rest. */
+  const move = (n: number, animated: boolean) => {
+    const started: { el: HTMLElement; frames: Keyframe[]; cancel: ReturnType<typeof vi.fn> }[] = [];
+    if (animated) {
+      HTMLElement.prototype.animate = vi.fn(function (this: HTMLElement, frames: Keyframe[]) {
+        const cancel = vi.fn();
+        started.push({ el: this, frames, cancel });
+        return { cancel, currentTime: 0 } as unknown as Animation;
+      }) as never;
+    }
+    try {
+      const { model, build } = board();
+      const view = render(build(chain(n), { id: 1 }));
+      view.rerender(build(chain(n + 1), { id: 2 }));
+      expect(model.moving).toBe(true);
+      const box = view.container.querySelector<HTMLElement>('[class*="chainMotion"]')!;
+      const sprites = shownTiles(view.container);
+      const boxEnd = String(started.find((s) => s.el === box)?.frames.at(-1)?.['transform'] ?? '');
+      // Where each tile shows at the end of the motion handed over: its own path's end, or where it stands in the box.
+      const handedOver = sprites.map((c) => onBoard(c, String(started.find((s) => s.el === c)?.frames.at(-1)?.['transform'] ?? c.style.transform), boxEnd));
+      for (let i = 0; i < 100 && model.moving; i++) nextFrame(40);
+      const rest = sprites.map((c) => onBoard(c, c.style.transform, box.style.transform));
+      const boxStopped = started.filter((s) => s.el === box).every((s) => s.cancel.mock.calls.length > 0);
+      view.unmount();
+      return { started, box, sprites, handedOver, rest, boxStopped };
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  };
+
+  it.each([
+    // The whole chain shrinks and shifts: only the tile placed moves on its own.
+    [3, 1],
+    // The rows flow anew: the largest row that moves as one rides on the box, the others move on their own.
+    [10, 8],
+  ])('hands the shared part of a move of %d tiles to the sprites’ box (%d tiles on their own); every tile ends where it rests', (n, ownMotions) => {
+    const fallback = move(n, false);
+    const engine = move(n, true);
+    const onBox = engine.started.filter((s) => s.el === engine.box);
+    expect(onBox).toHaveLength(1);
+    expect(engine.started.filter((s) => s.el !== engine.box)).toHaveLength(ownMotions);
+    expect(engine.sprites).toHaveLength(n + 1);
+    expect(engine.handedOver).toEqual(fallback.rest);
+    // At rest the box stands still and the tiles are placed on the board.
+    expect(engine.boxStopped).toBe(true);
+    expect(engine.box.style.transform).toBe('');
+    expect(engine.rest).toEqual(fallback.rest);
+  });
+});

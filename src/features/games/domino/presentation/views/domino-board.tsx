@@ -9,8 +9,8 @@ import { type DominoTileSkin, sameTableSkinPalette, tableSkinPalette, type Table
 import { useGameLook } from '../../../shared/game-look-scope';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
 import { type ChainTilePose, chainGlowFilter, chainTilePoses, paintChainTile, paintChainTiles, paintImpacts, chainBox } from './board-painter';
-import { motionSampleCount } from '../../../../../core/canvas/compositor-motion';
-import { type SpritePlacement, type SpriteStep, TileSprites } from './tile-sprites';
+import { motionSampleCount, sampledKeyframes, startMotion } from '../../../../../core/canvas/compositor-motion';
+import { type BoxStep, carried, inBox, sharedMotion, type SpritePlacement, type SpriteStep, TileSprites } from './tile-sprites';
 import { fitImpactCanvas, impactBounds } from '../../../shared/finale-painters';
 import styles from './domino-table.module.css';
 
@@ -42,7 +42,7 @@ export type BoardProps = {
 /** The cloth, the chain, the drop spots; always laid out left to right. */
 export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reducedMotion, finale, onPlace, attachContent }: BoardProps) {
   const l = useAppLocalizations();
-  const tilesBox = useRef<HTMLDivElement | null>(null);
+  const motionBox = useRef<HTMLDivElement | null>(null);
   const moving = useRef<HTMLCanvasElement | null>(null);
   const still = useRef<HTMLCanvasElement | null>(null);
   const cloth = useRef<HTMLCanvasElement | null>(null);
@@ -101,8 +101,14 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     latest.current = { chain, finale, skin };
   });
   useEffect(() => {
-    const box = tilesBox.current;
-    const sprites = box ? new TileSprites(box, styles.sprite!) : null;
+    const carrierBox = motionBox.current;
+    const sprites = carrierBox ? new TileSprites(carrierBox, styles.sprite!) : null;
+    // The shared part of a move handed over, on the sprites' box: the tiles it carries need no motion of their own.
+    let boxMotion: Animation | null = null;
+    const stopBoxMotion = () => {
+      boxMotion?.cancel();
+      boxMotion = null;
+    };
     let frame = 0;
     let impactsShown = true;
     let spritesSkin: DominoTileSkin | null = null;
@@ -186,6 +192,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
         placedAtRest.tiles === entries.length;
       placedAtRest = impactsOnly ? { layout: model.layout, palette, ratio, width, height, tiles: entries.length } : null;
       if (sprites && !runs && !placed) {
+        stopBoxMotion();
         if (spritesSkin !== palette) {
           sprites.invalidate();
           spritesSkin = palette;
@@ -243,10 +250,23 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
             }
           }
           const elapsed = model.motionValue() * run.duration;
+          // Most moves rescale and shift the whole chain: that is one motion of the sprites' box.
+          const shared = carrierBox ? sharedMotion([...paths.values()].filter((path) => path.length === count + 1)) : null;
+          if (carrierBox && shared) {
+            const at = (v: number): BoxStep => shared[Math.round(v * count)]!;
+            boxMotion = startMotion(carrierBox, sampledKeyframes((v) => ({ transform: `translate(${at(v).x}px, ${at(v).y}px) scale(${at(v).scale})` }), count), { duration: run.duration, elapsed });
+          }
+          const carrier = boxMotion ? shared : null;
           let all = true;
           for (const pose of poses) {
             const id = `${pose.left}:${pose.right}`;
             const path = paths.get(id);
+            if (path !== undefined && carrier) {
+              // Carried by the box, the tile stands where the move starts; otherwise its path is the rest, in the box.
+              if (carried(path, carrier)) sprites.set(id, path[0]!);
+              else all = (path.length === count + 1 && sprites.move(id, path.map((p, i) => inBox(p, carrier[i]!)), run.duration, elapsed)) && all;
+              continue;
+            }
             // A tile the move leaves where it is stays as placed.
             if (path !== undefined && path.every((p) => sameStep(p, path[0]!))) continue;
             all = (path !== undefined && path.length === count + 1 && sprites.move(id, path, run.duration, elapsed)) && all;
@@ -324,6 +344,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     return () => {
       kick.current = null;
       stopStillWait();
+      stopBoxMotion();
       browserFrames.cancel(frame);
       sprites?.dispose();
     };
@@ -337,8 +358,9 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     <div className={styles.board} role="group" aria-label={l.dominoBoardLabel} dir="ltr">
       <canvas ref={cloth} className={styles.cloth} aria-hidden="true" />
       <div ref={content} className={styles.boardContent} style={{ inset: FRAME_INSET }}>
-        <div ref={tilesBox} className={styles.chainTiles} style={{ width: size.width, height: size.height }} aria-hidden="true">
+        <div className={styles.chainTiles} style={{ width: size.width, height: size.height }} aria-hidden="true">
           <canvas ref={still} className={styles.chainStill} />
+          <div ref={motionBox} className={styles.chainMotion} />
         </div>
         <canvas ref={moving} className={styles.chainCanvas} aria-hidden="true" />
         {chain.length === 0 && !showPill ? <div className={styles.emptyIcon} aria-hidden="true" /> : null}

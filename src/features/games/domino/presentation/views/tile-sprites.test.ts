@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { TileSprites, spriteSize, type SpritePlacement } from './tile-sprites';
+import { type BoxStep, TileSprites, carried, inBox, sharedMotion, spriteSize, type SpritePlacement, type SpriteStep } from './tile-sprites';
 
 function setUp() {
   const ops: string[] = [];
@@ -146,5 +146,54 @@ describe('TileSprites', () => {
     [38.1, 40],
   ])('paints a %d px tile at %d px', (size, painted) => {
     expect(spriteSize(size)).toBe(painted);
+  });
+});
+
+describe('sharedMotion', () => {
+  const step = (centerX: number, centerY: number, width = 40, angle = 0, opacity = 1): SpriteStep => ({ centerX, centerY, width, height: width * 2, angle, opacity });
+  /** Eight eased steps from `a` to `b`, as a move samples them. */
+  const path = (a: SpriteStep, b: SpriteStep): SpriteStep[] =>
+    Array.from({ length: 9 }, (_, i) => {
+      const t = 1 - (1 - i / 8) ** 3;
+      const mix = (x: number, y: number) => x + (y - x) * t;
+      return { centerX: mix(a.centerX, b.centerX), centerY: mix(a.centerY, b.centerY), width: mix(a.width, b.width), height: mix(a.height, b.height), angle: mix(a.angle, b.angle), opacity: mix(a.opacity, b.opacity) };
+    });
+  /** Where the box at `box` shows a tile standing at `p` inside it. */
+  const shownAt = (p: SpriteStep, box: BoxStep) => ({ x: box.x + box.scale * p.centerX, y: box.y + box.scale * p.centerY, width: box.scale * p.width });
+  // The chain shrinks to 0.8 of its size about (200, 150) and moves 10 px down.
+  const shrink = (x: number, y: number) => path(step(x, y), step(200 + 0.8 * (x - 200), 160 + 0.8 * (y - 150), 32));
+
+  it.each([
+    ['a chain rescaled and shifted, with a tile entering', [shrink(100, 100), shrink(160, 100), shrink(220, 140), path(step(300, 140, 40, 0, 0.35), step(264, 152, 32))], [true, true, true, false]],
+    ['a tile turning where the rest rescale', [shrink(100, 100), shrink(160, 100), path(step(220, 100), step(216, 120, 32, Math.PI / 2))], [true, true, false]],
+    ['a tile that keeps its size where the rest rescale', [shrink(100, 100), shrink(160, 100), path(step(220, 100), step(216, 120, 40))], [true, true, false]],
+    ['a tile the move leaves where it is while the rest shift', [path(step(50, 50), step(70, 50)), path(step(100, 50), step(120, 50)), path(step(150, 50), step(150, 50))], [true, true, false]],
+  ])('carries %s on the box, each carried tile where its own path shows it', (_, paths, expected) => {
+    const box = sharedMotion(paths)!;
+    expect(box).toHaveLength(9);
+    expect(paths.map((p) => carried(p, box))).toEqual(expected);
+    for (const p of paths.filter((q) => carried(q, box))) {
+      p.forEach((s, i) => {
+        const shown = shownAt(p[0]!, box[i]!);
+        expect(shown.x).toBeCloseTo(s.centerX, 9);
+        expect(shown.y).toBeCloseTo(s.centerY, 9);
+        expect(shown.width).toBeCloseTo(s.width, 9);
+      });
+    }
+    // A tile the box does not carry keeps its own path, inside the moving box.
+    for (const p of paths.filter((q) => !carried(q, box))) {
+      p.forEach((s, i) => {
+        const shown = shownAt(inBox(s, box[i]!), box[i]!);
+        expect([shown.x, shown.y, shown.width].map((v) => v.toFixed(9))).toEqual([s.centerX, s.centerY, s.width].map((v) => v.toFixed(9)));
+      });
+    }
+  });
+
+  it.each([
+    ['every tile still', [path(step(50, 50), step(50, 50)), path(step(100, 50), step(100, 50))]],
+    ['only one tile moving that way', [path(step(50, 50), step(70, 50)), path(step(100, 50), step(100, 90))]],
+    ['tiles that fade as they move', [path(step(50, 50), step(70, 50, 40, 0, 0.5)), path(step(100, 50), step(120, 50, 40, 0, 0.5))]],
+  ])('finds no shared motion with %s', (_, paths) => {
+    expect(sharedMotion(paths)).toBeNull();
   });
 });

@@ -57,6 +57,74 @@ type Sprite = { el: HTMLCanvasElement; key: string; width: number; height: numbe
 /** Where a sprite shows at one moment of a motion. */
 export type SpriteStep = Pick<SpritePlacement, 'centerX' | 'centerY' | 'angle' | 'width' | 'height' | 'opacity' | 'flip'>;
 
+/** One moment of a box's motion: its top left corner goes to (x, y) and it is scaled by `scale` from there. */
+export type BoxStep = { x: number; y: number; scale: number };
+
+/** How far (css px) a tile may stray from the shared motion and still be carried by it. */
+const CARRIED = 1e-6;
+
+/** `step` in the box at `box`: where it shows inside it. */
+export function inBox(step: SpriteStep, box: BoxStep): SpriteStep {
+  return {
+    ...step,
+    centerX: (step.centerX - box.x) / box.scale,
+    centerY: (step.centerY - box.y) / box.scale,
+    width: step.width / box.scale,
+    height: step.height / box.scale,
+  };
+}
+
+/** Whether `path` inside a box moving along `box` holds still at its first step. */
+export function carried(path: readonly SpriteStep[], box: readonly BoxStep[]): boolean {
+  if (path.length !== box.length) return false;
+  const a = path[0]!;
+  for (let i = 0; i < path.length; i++) {
+    const p = path[i]!, b = box[i]!;
+    if (
+      p.angle !== a.angle ||
+      p.opacity !== a.opacity ||
+      Math.abs((p.centerX - b.x) / b.scale - a.centerX) > CARRIED ||
+      Math.abs((p.centerY - b.y) / b.scale - a.centerY) > CARRIED ||
+      Math.abs(p.width / b.scale - a.width) > CARRIED ||
+      Math.abs(p.height / b.scale - a.height) > CARRIED
+    )
+      return false;
+  }
+  return true;
+}
+
+/**
+ * The translation and scale, per step, that the most of `paths` (same length, one per tile)
+ * share, from where they start: the tiles' box moved along it carries them all, and only the
+ * tiles it does not carry need a motion of their own. Null where fewer than two tiles share one.
+ */
+export function sharedMotion(paths: readonly (readonly SpriteStep[])[]): BoxStep[] | null {
+  let best: BoxStep[] | null = null;
+  let most = 1;
+  // A tile carried by a motion already tried would only find that motion again.
+  const tried = new Set<readonly SpriteStep[]>();
+  for (const ref of paths) {
+    const a = ref[0];
+    if (!a || a.width <= 0 || tried.has(ref)) continue;
+    const box = ref.map((p) => {
+      const scale = p.width / a.width;
+      return { x: p.centerX - scale * a.centerX, y: p.centerY - scale * a.centerY, scale };
+    });
+    if (box.every((b) => b.scale === 1 && b.x === 0 && b.y === 0)) continue;
+    let count = 0;
+    for (const p of paths) {
+      if (!carried(p, box)) continue;
+      count += 1;
+      tried.add(p);
+    }
+    if (count > most) {
+      most = count;
+      best = box;
+    }
+  }
+  return best;
+}
+
 /** The picture a placement asks for: its size in sprite steps and what it shows. */
 function pictureOf(p: SpritePlacement, ratio: number): { bw: number; bh: number; key: string } {
   const goal = !p.sharp && p.rest ? p.rest : p;
@@ -168,6 +236,15 @@ export class TileSprites {
     if (!motion) return false;
     s.motion = motion;
     return true;
+  }
+
+  /** Shows the sprite of `id`, placed in this frame, at `step` with its picture as placed. */
+  set(id: string, step: SpriteStep): void {
+    const s = this.placed.get(id);
+    if (!s) return;
+    stop(s);
+    const transform = transformOf(s, step);
+    if (s.transform !== transform) s.el.style.transform = s.transform = transform;
   }
 
   /** Whether the sprite placed as `p.id` in the last frame shows `p` without a new picture. */
