@@ -23,10 +23,6 @@ function counts(s: GameSnapshot): Map<string, number> {
 }
 
 /**
- * Turns each new snapshot into deals, draws and the viewer's turn cue; a change is
- * animated only one revision on within a round, while the link may act.
- */
-/**
  * After flights start: the view builds again only when a hand tile showed at once (it had no
  * slot to fly to); the flights themselves are drawn by the painted layers alone.
  */
@@ -35,6 +31,10 @@ function shownOrFlying(core: TableCore, shown: boolean): void {
   else core.redraw();
 }
 
+/**
+ * Turns each new snapshot into deals, draws and the viewer's turn cue; a change is
+ * animated only one revision on within a round, while the link may act.
+ */
 export class TableIntake {
   /** Previous snapshot of the boneyard commentary. */
   private commentarySnapshot: GameSnapshot | null = null;
@@ -234,7 +234,8 @@ export class TableIntake {
           onStart: () => core.play('tileDraw'),
         });
       }
-      shownOrFlying(core, false);
+      // Nothing the view builds shows these flights.
+      core.redraw();
     });
   }
 }

@@ -131,9 +131,8 @@ function pictureOf(p: SpritePlacement, ratio: number): { bw: number; bh: number;
   return { bw: spriteSize(goal.width), bh: spriteSize(goal.height), key: `${p.key}:${ratio}` };
 }
 
-/** Whether the picture `s` has can show `p`. */
-function keeps(s: Sprite, p: SpritePlacement, ratio: number): boolean {
-  const { bw, bh, key } = pictureOf(p, ratio);
+/** Whether the picture `s` has can show `p`, whose own picture would be `picture`. */
+function keeps(s: Sprite, p: SpritePlacement, { bw, bh, key }: ReturnType<typeof pictureOf>): boolean {
   return s.key === key && (p.sharp ? s.width === bw && s.height === bh : (near(s.width, p.width) && near(s.height, p.height)) || (p.rest !== undefined && s.width === bw && s.height === bh));
 }
 
@@ -197,8 +196,9 @@ export class TileSprites {
       s.order = order;
       s.el.style.zIndex = String(order);
     }
-    const { bw, bh, key } = pictureOf(p, ratio);
-    if (!keeps(s, p, ratio)) {
+    const picture = pictureOf(p, ratio);
+    const { bw, bh, key } = picture;
+    if (!keeps(s, p, picture)) {
       s.key = key;
       s.width = bw;
       s.height = bh;
@@ -250,7 +250,7 @@ export class TileSprites {
   /** Whether the sprite placed as `p.id` in the last frame shows `p` without a new picture. */
   fits(p: SpritePlacement, ratio: number): boolean {
     const s = this.byId.get(p.id);
-    return s !== undefined && keeps(s, p, ratio);
+    return s !== undefined && keeps(s, p, pictureOf(p, ratio));
   }
 
   /** Keeps the sprite of `id` from the last frame, picture and all, hidden in this one. */
