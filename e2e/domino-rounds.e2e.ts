@@ -42,6 +42,7 @@ const SETTLED_MS = 3900;
 declare global {
   interface Window {
     roundEndShownAt?: number;
+    realTimers?: { setTimeout: typeof window.setTimeout; clearTimeout: typeof window.clearTimeout };
   }
 }
 
@@ -85,22 +86,37 @@ async function holdAt(page: Page, ms: number): Promise<number> {
   return t.perf + ahead - t.at;
 }
 
-/** The accessibility check with the clock held: its own timers are let run a millisecond at a time. */
+/** Keeps the page's own timers before the held clock takes them over, for the accessibility check. */
+function keepRealTimers(): void {
+  window.realTimers = { setTimeout: window.setTimeout.bind(window), clearTimeout: window.clearTimeout.bind(window) };
+}
+
+/**
+ * The accessibility check with the clock held: the check's own timers run on the page's real
+ * ones, so the page time the panel is looked at stays where it was held.
+ */
 async function checkWhileHeld(page: Page, within: string): Promise<void> {
-  let done = false;
-  const check = noSeriousViolations(page, within).finally(() => {
-    done = true;
-  });
-  while (!done) {
-    await page.clock.runFor(1);
-    await new Promise((r) => setTimeout(r, 20));
+  const swap = () =>
+    page.evaluate(() => {
+      const real = window.realTimers!;
+      const held = { setTimeout: window.setTimeout, clearTimeout: window.clearTimeout };
+      window.setTimeout = real.setTimeout;
+      window.clearTimeout = real.clearTimeout;
+      window.realTimers = held;
+      return performance.now();
+    });
+  const before = await swap();
+  try {
+    await noSeriousViolations(page, within);
+  } finally {
+    expect(await swap()).toBe(before);
   }
-  await check;
 }
 
 for (const c of CASES) {
   test(`a round ends on the panel of its kind and the match goes on (${c.name})`, async ({ page, request }) => {
     test.setTimeout(150_000);
+    await page.addInitScript(keepRealTimers);
     await page.clock.install();
     await page.addInitScript(watchRoundEnd);
     if (c.reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
