@@ -85,10 +85,31 @@ function tableViewOf(gameId: string): ComponentType<GameTableProps> {
  * the screen still shows an earlier state of the same match, the table already gets the newest.
  */
 function GameTable({ gameId, props }: { gameId: string; props: GameTableProps }) {
+  return <SessionTable view={tableViewOf(gameId)} props={props} />;
+}
+
+/**
+ * A table view over the newest facade of the match it shows. A build of the screen around it
+ * that would hand the table the same (the screen's later copy of a state the table already
+ * follows, or the same props anew) gives back the same element, so the table does not build again.
+ */
+export function SessionTable({ view, props }: { view: ComponentType<GameTableProps>; props: GameTableProps }) {
   const latest = useGameSession(props.session.cubit);
   const shown = props.session.snapshot;
   const session = latest.snapshot !== null && shown !== null && latest.snapshot.matchId === shown.matchId ? latest : props.session;
-  return createElement(tableViewOf(gameId), session === props.session ? props : { ...props, session });
+  const { onFinaleDone, reserve, sidePanel, sideWidth, runBreak } = props;
+  return useMemo(
+    () =>
+      createElement(view, {
+        session,
+        onFinaleDone,
+        ...(reserve !== undefined ? { reserve } : {}),
+        ...(sidePanel !== undefined ? { sidePanel } : {}),
+        ...(sideWidth !== undefined ? { sideWidth } : {}),
+        ...(runBreak !== undefined ? { runBreak } : {}),
+      }),
+    [view, session, onFinaleDone, reserve, sidePanel, sideWidth, runBreak],
+  );
 }
 
 /** Runs `run` at the page's first idle moment (within 2 s), or after 500 ms without idle callbacks; returns the cancel. */
