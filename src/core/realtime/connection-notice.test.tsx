@@ -1,13 +1,21 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { failureText } from '../errors/failure-text';
+import { FixedAppLocalizationsProvider } from '../l10n/app-localizations-context';
 import { testCatalogue, WithCatalogue } from '../l10n/testing/catalogue-wrapper';
 import { ConnectionNotice } from './connection-notice';
 import { connectionNoticeModel } from './connection-notice-model';
+import type * as NoticeModel from './connection-notice-model';
 import { SessionCubit } from './session-cubit';
 import { SessionHarness } from './session-test-kit';
 import type { ConnectionState } from './game-session-service';
+
+// The banner's builds are counted through the model it builds from.
+vi.mock('./connection-notice-model', async (importOriginal) => {
+  const actual = await importOriginal<typeof NoticeModel>();
+  return { ...actual, connectionNoticeModel: vi.fn(actual.connectionNoticeModel) };
+});
 
 afterEach(cleanup);
 
@@ -41,6 +49,26 @@ describe('ConnectionNotice', () => {
     await h.connectIdle();
     const { container } = render(<ConnectionNotice session={new SessionCubit(h.service)} />, { wrapper: WithCatalogue });
     expect(container.innerHTML).toBe('');
+  });
+
+  it('builds again when the link changes, not when the view around it builds', async () => {
+    const h = new SessionHarness();
+    await h.connectInRoom({ match: true });
+    const cubit = new SessionCubit(h.service);
+    const Around = ({ turn }: { turn: number }) => (
+      <FixedAppLocalizationsProvider catalogue={english}>
+        <span>{turn}</span>
+        <ConnectionNotice session={cubit} />
+      </FixedAppLocalizationsProvider>
+    );
+    const view = render(<Around turn={0} />);
+    const builds = vi.mocked(connectionNoticeModel);
+    builds.mockClear();
+    view.rerender(<Around turn={1} />);
+    expect(builds).not.toHaveBeenCalled();
+    act(() => h.serve('session.superseded'));
+    expect(builds).toHaveBeenCalled();
+    expect(screen.getByRole('status').textContent).toContain('Session expired or taken over on another device');
   });
 
   it('reconnects manually from the try-again button', async () => {

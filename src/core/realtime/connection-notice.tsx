@@ -1,5 +1,5 @@
 import { CircleAlert, Maximize2, RefreshCw, WifiOff } from 'lucide-react';
-import { useState, useSyncExternalStore } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import { failureText } from '../errors/failure-text';
 import { sl } from '../di/registry';
 import { textClass } from '../widgets/text-style';
@@ -18,8 +18,11 @@ type Props = {
   viewerGender?: string | null;
 };
 
-/** The one banner about the realtime link: nothing while all is well, else why play is frozen. */
-export function ConnectionNotice({ session, viewerGender = null }: Props) {
+/**
+ * The one banner about the realtime link: nothing while all is well, else why play is frozen.
+ * A build of the view around it builds nothing here: the banner follows the link itself.
+ */
+export const ConnectionNotice = memo(function ConnectionNotice({ session, viewerGender = null }: Props) {
   const cubit = session ?? sl.get(SessionCubit);
   // Only the link's state and error code: the many other session changes build nothing here.
   const link = useSyncExternalStore(cubit.subscribe, () => linkKeyOf(cubit.state));
@@ -47,7 +50,7 @@ export function ConnectionNotice({ session, viewerGender = null }: Props) {
       {details && <DetailsDialog language={language} title={unable} message={model.message} back={l10n.back} onClose={() => setDetails(false)} />}
     </div>
   );
-}
+});
 
 /** What the banner reads of a state, as one comparable text. */
 function linkKeyOf(state: SessionState): string {
