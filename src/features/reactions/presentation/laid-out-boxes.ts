@@ -10,6 +10,8 @@ const browserObserver: BoxObserverFactory | null =
  * Boxes of watched elements as the page last laid them out, without forcing a layout: an
  * intersection observer reports an element's box after the next layout whenever it starts
  * watching it, so `refresh` asks for every box again. An element not reported yet is measured.
+ * A reported element is let go until the next ask: an observed element costs the page an
+ * intersection check on every frame.
  */
 export class LaidOutBoxes {
   private readonly watched = new Set<Element>();
@@ -20,7 +22,10 @@ export class LaidOutBoxes {
     this.observer =
       factory &&
       factory((entries) => {
-        for (const e of entries) if (this.watched.has(e.target)) this.seen.set(e.target, e.boundingClientRect);
+        for (const e of entries) {
+          this.observer?.unobserve(e.target);
+          if (this.watched.has(e.target)) this.seen.set(e.target, e.boundingClientRect);
+        }
       });
   }
 
