@@ -58,8 +58,8 @@ describe('LaidOutBoxes', () => {
     expect([...watching]).toEqual([b]);
   });
 
-  it('measures an element not reported yet or no longer watched, and has no box for a detached or empty one', () => {
-    const { factory, report } = fakeObserver();
+  it('measures an element not reported yet or no longer watched, has no box for a detached or empty one, and keeps observing an empty one', () => {
+    const { factory, watching, report } = fakeObserver();
     const boxes = new LaidOutBoxes(factory);
     const fresh = attached();
     vi.spyOn(fresh, 'getBoundingClientRect').mockReturnValue(new DOMRect(1, 2, 3, 4));
@@ -85,5 +85,10 @@ describe('LaidOutBoxes', () => {
     boxes.watch(empty);
     report(empty, 5, 5, 0, 0);
     expect(boxes.box(empty)).toBeNull();
+    // Still observed: its box is reported when it shows.
+    expect(watching.has(empty)).toBe(true);
+    report(empty, 5, 5, 20, 10);
+    expect(boxes.box(empty)?.width).toBe(20);
+    expect(watching.has(empty)).toBe(false);
   });
 });
