@@ -6,13 +6,21 @@ import { LaidOutBoxes, type BoxObserverFactory } from './laid-out-boxes';
 function fakeObserver() {
   let deliver: Parameters<BoxObserverFactory>[0] = () => {};
   const observed: Element[] = [];
+  const watching = new Set<Element>();
   const factory: BoxObserverFactory = (d) => {
     deliver = d;
-    return { observe: (el) => observed.push(el), unobserve: () => {}, disconnect: () => {} };
+    return {
+      observe: (el) => {
+        observed.push(el);
+        watching.add(el);
+      },
+      unobserve: (el) => watching.delete(el),
+      disconnect: () => watching.clear(),
+    };
   };
   const report = (target: Element, x: number, y: number, width: number, height: number) =>
     deliver([{ target, boundingClientRect: new DOMRect(x, y, width, height) }]);
-  return { factory, observed, report };
+  return { factory, observed, watching, report };
 }
 
 function attached(): HTMLElement {
@@ -27,8 +35,8 @@ afterEach(() => {
 });
 
 describe('LaidOutBoxes', () => {
-  it('reads a reported box without measuring, and asks for every box again on a refresh', () => {
-    const { factory, observed, report } = fakeObserver();
+  it('reads a reported box without measuring, lets the element go until a refresh asks for every box again', () => {
+    const { factory, observed, watching, report } = fakeObserver();
     const boxes = new LaidOutBoxes(factory);
     const [a, b] = [attached(), attached()];
     const measure = vi.spyOn(a, 'getBoundingClientRect');
@@ -39,15 +47,19 @@ describe('LaidOutBoxes', () => {
     report(a, 10, 20, 30, 40);
     expect(boxes.box(a)).toMatchObject({ left: 10, top: 20, width: 30, height: 40 });
     expect(measure).not.toHaveBeenCalled();
+    // Reported once, no longer observed: only b still waits for its report.
+    expect([...watching]).toEqual([b]);
     boxes.refresh();
     expect(observed).toEqual([a, b, a, b]);
+    expect(watching).toEqual(new Set([a, b]));
     report(a, 15, 20, 30, 40);
     expect(boxes.box(a)?.left).toBe(15);
     expect(measure).not.toHaveBeenCalled();
+    expect([...watching]).toEqual([b]);
   });
 
-  it('measures an element not reported yet or no longer watched, and has no box for a detached or empty one', () => {
-    const { factory, report } = fakeObserver();
+  it('measures an element not reported yet or no longer watched, has no box for a detached or empty one, and keeps observing an empty one', () => {
+    const { factory, watching, report } = fakeObserver();
     const boxes = new LaidOutBoxes(factory);
     const fresh = attached();
     vi.spyOn(fresh, 'getBoundingClientRect').mockReturnValue(new DOMRect(1, 2, 3, 4));
@@ -73,5 +85,10 @@ describe('LaidOutBoxes', () => {
     boxes.watch(empty);
     report(empty, 5, 5, 0, 0);
     expect(boxes.box(empty)).toBeNull();
+    // Still observed: its box is reported when it shows.
+    expect(watching.has(empty)).toBe(true);
+    report(empty, 5, 5, 20, 10);
+    expect(boxes.box(empty)?.width).toBe(20);
+    expect(watching.has(empty)).toBe(false);
   });
 });

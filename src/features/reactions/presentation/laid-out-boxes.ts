@@ -10,6 +10,8 @@ const browserObserver: BoxObserverFactory | null =
  * Boxes of watched elements as the page last laid them out, without forcing a layout: an
  * intersection observer reports an element's box after the next layout whenever it starts
  * watching it, so `refresh` asks for every box again. An element not reported yet is measured.
+ * A reported element with a box is let go until the next ask: an observed element costs the
+ * page an intersection check on every frame.
  */
 export class LaidOutBoxes {
   private readonly watched = new Set<Element>();
@@ -20,7 +22,11 @@ export class LaidOutBoxes {
     this.observer =
       factory &&
       factory((entries) => {
-        for (const e of entries) if (this.watched.has(e.target)) this.seen.set(e.target, e.boundingClientRect);
+        for (const e of entries) {
+          // One with no box yet stays observed: it is reported again when it shows.
+          if (hasSize(e.boundingClientRect)) this.observer?.unobserve(e.target);
+          if (this.watched.has(e.target)) this.seen.set(e.target, e.boundingClientRect);
+        }
       });
   }
 
@@ -49,6 +55,10 @@ export class LaidOutBoxes {
   box(el: Element): DOMRectReadOnly | null {
     if (!el.isConnected) return null;
     const r = this.seen.get(el) ?? el.getBoundingClientRect();
-    return r.width > 0 || r.height > 0 ? r : null;
+    return hasSize(r) ? r : null;
   }
+}
+
+function hasSize(r: DOMRectReadOnly): boolean {
+  return r.width > 0 || r.height > 0;
 }
