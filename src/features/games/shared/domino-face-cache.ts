@@ -64,7 +64,7 @@ function paletteCache(palette: DominoTileSkin): Map<string, Raster> {
  * A device scale rounded up to a power of √2: rasters are made at most √2 sharper than drawn,
  * so tiles easing to their size and a chain shrinking as it grows reuse a few of them.
  */
-function scaleStep(scale: number): number {
+export function scaleStep(scale: number): number {
   return 2 ** (Math.ceil(Math.log2(Math.max(0.25, scale)) * 2 - 1e-9) / 2);
 }
 

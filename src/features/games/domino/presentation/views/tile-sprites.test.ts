@@ -66,6 +66,9 @@ describe('TileSprites', () => {
     // At rest it is painted at its size again.
     frame(at('6:6', 50, { sharp: true, width: 29 }));
     expect(paints()).toBe(3);
+    frame(at('6:6', 50, { sharp: true, width: 36 }));
+    expect(paints()).toBe(4);
+    // The pictures it had are kept: at 40 wide again it takes that one.
     frame(at('6:6', 50, { sharp: true, width: 40 }));
     expect(paints()).toBe(4);
   });
