@@ -100,7 +100,8 @@ describe('TileSprites', () => {
     const unit = { width: 54, height: 90 };
     frame(at('6:6', 50, { unit, width, height: (width * 90) / 54 }));
     const [el] = canvases();
-    const cw = Math.ceil(54 * step + 40 * 2) / 2;
+    // Whole device pixels, an even count of them.
+    const cw = Math.ceil((54 * step + 40 * 2) / 2);
     expect(el!.style.width).toBe(`${cw}px`);
     expect(el!.width).toBe(cw * 2);
     const scale = width / ((54 * step) / 2);

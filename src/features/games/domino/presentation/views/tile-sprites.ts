@@ -225,9 +225,10 @@ export class TileSprites {
       s.key = key;
       s.width = bw;
       s.height = bh;
-      // A picture at a scale step has a canvas of whole device pixels around it.
-      const cw = p.unit ? Math.ceil((bw + 2 * SPRITE_MARGIN) * ratio) / ratio : bw + 2 * SPRITE_MARGIN;
-      const ch = p.unit ? Math.ceil((bh + 2 * SPRITE_MARGIN) * ratio) / ratio : bh + 2 * SPRITE_MARGIN;
+      // A picture at a scale step has a canvas of whole device pixels around it, an even count
+      // of them, so that its centre falls between two pixels as the canvas is placed.
+      const whole = (size: number) => (p.unit ? (2 * Math.ceil(((size + 2 * SPRITE_MARGIN) * ratio) / 2)) / ratio : size + 2 * SPRITE_MARGIN);
+      const cw = whole(bw), ch = whole(bh);
       s.cw = cw;
       s.ch = ch;
       paintStill(s.el, cw * ratio, ch * ratio, (ctx) => {
