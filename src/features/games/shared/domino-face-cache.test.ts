@@ -62,6 +62,19 @@ describe('cached domino rasters', () => {
     expect(made).toBe(2);
   });
 
+  it('draws a sprite\u2019s lift shadow and its tile apart as the whole sprite draws them', () => {
+    const palette = dominoSkinPalette('classic');
+    const pose = { center: { x: 0, y: 0 }, size: { width: 36, height: 56 }, angle: 0 };
+    const style = { faceUp: 1, lift: 0.5, glow: 0xffe3c795, opacity: 1 };
+    const whole = target(), shadow = target(), tile = target();
+    drawCachedTileSprite(whole.ctx, 2, 5, pose, style, palette);
+    drawCachedTileSprite(shadow.ctx, 2, 5, pose, style, palette, 'shadow');
+    drawCachedTileSprite(tile.ctx, 2, 5, pose, style, palette, 'tile');
+    // Shadow, glow, face.
+    expect(whole.drawImage).toHaveBeenCalledTimes(3);
+    expect([...shadow.drawImage.mock.calls, ...tile.drawImage.mock.calls]).toEqual(whole.drawImage.mock.calls);
+  });
+
   it('reuses the rasters of a flying sprite across frames of nearly the same lift and size', () => {
     const { ctx } = target();
     const palette = dominoSkinPalette('royal');

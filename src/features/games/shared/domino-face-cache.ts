@@ -64,7 +64,7 @@ function paletteCache(palette: DominoTileSkin): Map<string, Raster> {
  * A device scale rounded up to a power of √2: rasters are made at most √2 sharper than drawn,
  * so tiles easing to their size and a chain shrinking as it grows reuse a few of them.
  */
-function scaleStep(scale: number): number {
+export function scaleStep(scale: number): number {
   return 2 ** (Math.ceil(Math.log2(Math.max(0.25, scale)) * 2 - 1e-9) / 2);
 }
 
@@ -118,6 +118,9 @@ function drawHalo(ctx: Ctx2D, w: number, h: number, step: number, color: string,
   ctx.drawImage(image, -(rw / 2 + pad) * sx, -(rh / 2 + pad) * sy, (rw + 2 * pad) * sx, (rh + 2 * pad) * sy);
 }
 
+/** What of a tile sprite is drawn: all of it, its lift shadow alone, or the tile and its glow over that shadow. */
+export type SpriteParts = 'all' | 'shadow' | 'tile';
+
 /**
  * `paintTileSprite` from cached rasters: the face or back, its lift shadow (at a few lift
  * steps) and its glow are painted once and copied on every frame of a flight.
@@ -129,6 +132,7 @@ export function drawCachedTileSprite(
   pose: { center: { x: number; y: number }; size: { width: number; height: number }; angle: number },
   style: SpriteStyle,
   palette: DominoTileSkin,
+  parts: SpriteParts = 'all',
 ): void {
   const { width: w, height: h } = pose.size;
   if (w <= 0 || h <= 0) return;
@@ -139,12 +143,18 @@ export function drawCachedTileSprite(
   ctx.globalAlpha *= Math.max(0, Math.min(1, style.opacity));
   ctx.translate(pose.center.x, pose.center.y);
   // A shadow's offset is in device pixels down the screen, whatever the tile's turn.
-  ctx.save();
-  ctx.translate(0, (2 + 14 * lift) / step);
-  ctx.rotate(pose.angle);
-  ctx.scale(scale, 1);
-  drawHalo(ctx, w, h, step, css(0xff0f172a, 0.18 + 0.22 * lift), 3 + 16 * lift);
-  ctx.restore();
+  if (parts !== 'tile') {
+    ctx.save();
+    ctx.translate(0, (2 + 14 * lift) / step);
+    ctx.rotate(pose.angle);
+    ctx.scale(scale, 1);
+    drawHalo(ctx, w, h, step, css(0xff0f172a, 0.18 + 0.22 * lift), 3 + 16 * lift);
+    ctx.restore();
+  }
+  if (parts === 'shadow') {
+    ctx.restore();
+    return;
+  }
   ctx.rotate(pose.angle);
   ctx.scale(scale, 1);
   if (style.glow !== null) drawHalo(ctx, w, h, step, css(style.glow, 0.75), 14);

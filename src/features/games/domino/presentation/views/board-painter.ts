@@ -72,13 +72,21 @@ export function chainTilePoses(
   return poses;
 }
 
+/** The size a tile of `chainTilePoses` is painted at before it is scaled, in the face's own units. */
+export function chainTileUnit(pose: Pick<ChainTilePose, 'upright'>): { width: number; height: number } {
+  return pose.upright ? UPRIGHT : LYING;
+}
+
+const UPRIGHT = { width: 54, height: 90 };
+const LYING = { width: 90, height: 54 };
+
 /** Paints one tile of `chainTilePoses` at `width` × `height`, centred at the origin, unturned. */
 export function paintChainTile(ctx: Ctx2D, pose: ChainTilePose, width: number, height: number, palette: DominoTileSkin): void {
   if (pose.glow > 0) {
     ctx.shadowColor = css(GLOW, pose.glow);
     ctx.shadowBlur = GLOW_BLUR;
   }
-  const pw = pose.upright ? 54 : 90, ph = pose.upright ? 90 : 54;
+  const { width: pw, height: ph } = chainTileUnit(pose);
   ctx.scale(width / pw, height / ph);
   ctx.translate(-pw / 2, -ph / 2);
   drawCachedFace(ctx, pose.left, pose.right, pose.upright, pw, ph, palette);

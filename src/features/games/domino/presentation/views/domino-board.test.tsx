@@ -57,8 +57,8 @@ type Finale = { value: () => number; running: () => boolean; ending: DominoEndin
 
 function board() {
   const model = new DominoBoardModel(() => now);
-  const build = (chain: ChainEntry[], snapshot: object, finale: Finale = null) => {
-    const inputs: BoardInputs = { chain, legalEnds: new Set(), snapshot, tilePlaced: true, motionOn: true, dragging: false, heldTile: null, opponentPlaced: false };
+  const build = (chain: ChainEntry[], snapshot: object, finale: Finale = null, over: Partial<BoardInputs> = {}) => {
+    const inputs: BoardInputs = { chain, legalEnds: new Set(), snapshot, tilePlaced: true, motionOn: true, dragging: false, heldTile: null, opponentPlaced: false, ...over };
     return (
       <AppLocalizationsProvider localeCode="en">
         <DominoBoard
@@ -185,6 +185,22 @@ describe('DominoBoard impacts', () => {
     expect(fits).toHaveBeenCalled();
     expect(shownTiles(view.container)).toHaveLength(0);
     expect(stillShown(view.container)).toBe(true);
+  });
+
+  it('keeps the still picture through a new layout that places every tile where it was', () => {
+    const { model, build } = board();
+    const chain = [{ left: 6, right: 6 }, { left: 6, right: 3 }];
+    const snapshot = { id: 1 };
+    const view = render(build(chain, snapshot));
+    const painted = stillPaints;
+    expect(stillShown(view.container)).toBe(true);
+    const layout = model.layout;
+    // Ends that become playable lay the chain out again, in the same places.
+    view.rerender(build(chain, snapshot, null, { legalEnds: new Set(['left']) }));
+    expect(model.layout).not.toBe(layout);
+    expect(stillPaints).toBe(painted);
+    expect(stillShown(view.container)).toBe(true);
+    expect(shownTiles(view.container)).toHaveLength(0);
   });
 
   it('paints no still picture of a rest the chain moves on from within a second', () => {

@@ -8,7 +8,7 @@ import type { BoardInputs, DominoBoardModel, End } from '../board-model';
 import { type DominoTileSkin, sameTableSkinPalette, tableSkinPalette, type TableSkinPalette, useDominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
 import { useGameLook } from '../../../shared/game-look-scope';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
-import { type ChainTilePose, chainGlowFilter, chainTilePoses, paintChainTile, paintChainTiles, paintImpacts, chainBox } from './board-painter';
+import { type ChainTilePose, chainGlowFilter, chainTilePoses, chainTileUnit, paintChainTile, paintChainTiles, paintImpacts, chainBox } from './board-painter';
 import { motionSampleCount, sampledKeyframes, startMotion } from '../../../../../core/canvas/compositor-motion';
 import { type BoxStep, carried, inBox, sharedMotion, type SpritePlacement, type SpriteStep, TileSprites } from './tile-sprites';
 import { fitImpactCanvas, impactBounds } from '../../../shared/finale-painters';
@@ -21,6 +21,9 @@ const MIN_MOTION_SAMPLES = 10;
  * picture is painted: a chain that moves again sooner needs no picture of that rest.
  */
 const STILL_AFTER = 1000;
+
+const placesOf = (poses: readonly ChainTilePose[]) =>
+  poses.map((p) => `${p.left}:${p.right}:${p.upright} ${p.centerX},${p.centerY} ${p.width}x${p.height} ${p.rotation} ${p.opacity}`).join(' ');
 
 const sameStep = (a: SpriteStep, b: SpriteStep) =>
   a.centerX === b.centerX && a.centerY === b.centerY && a.angle === b.angle && a.width === b.width && a.height === b.height && a.opacity === b.opacity;
@@ -117,6 +120,8 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     let spotsMoving: boolean | null = null;
     let stillSkin: DominoTileSkin | null = null;
     let stillLayout: unknown = null;
+    // Where the still picture shows each tile: a new layout that places them all the same paints nothing.
+    let stillPlaces = '';
     let stillEmpty = true;
     // What the last frame at rest showed: a render that changes none of it draws nothing.
     let drawn: { layout: unknown; width: number; height: number; ratio: number; skin: DominoTileSkin; ending: DominoEnding | null; finale: boolean } | null = null;
@@ -156,7 +161,8 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
         width: pose.width,
         height: pose.height,
         paint: (ctx, w, h) => paintChainTile(ctx, { ...pose, glow: 0 }, w, h, palette),
-        filter: chainGlowFilter(pose.glow, ratio),
+        unit: chainTileUnit(pose),
+        filter: (scale) => chainGlowFilter(pose.glow, ratio * scale),
         centerX: pose.centerX,
         centerY: pose.centerY,
         angle: pose.rotation,
@@ -167,6 +173,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
         sharp: false,
         rest: { width: pose.restWidth, height: pose.restHeight },
       });
+      if (resting && model.layout !== stillLayout && placesOf(posesNow()) === stillPlaces) stillLayout = model.layout;
       const stillStale = resting && (stillKey !== stillShown || palette !== stillSkin || model.layout !== stillLayout);
       if (!resting) stopStillWait();
       // Come to rest from a move: the sprites go on showing the chain until the still picture is
@@ -209,6 +216,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
           stillShown = stillKey;
           stillSkin = palette;
           stillLayout = model.layout;
+          stillPlaces = placesOf(poses);
           // Only the box the tiles and their shadows take is painted and copied.
           const box = poses.length > 0 ? chainBox(poses, width, height) : null;
           paintStill(sc, box ? box.width * ratio : 0, box ? box.height * ratio : 0, (g) => {

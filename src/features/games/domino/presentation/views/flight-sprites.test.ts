@@ -21,7 +21,7 @@ function setUp(animated: boolean) {
   const box = document.createElement('div');
   const sprites = new FlightSprites(box, 'sprite');
   const sync = (flights: TileFlight[], elapsed = 0) =>
-    sprites.sync(flights, () => elapsed, 1, (_c, f, p) => painted.push(`${f.a}:${f.b} ${p.face ? 'face' : 'back'} ${p.lift}`));
+    sprites.sync(flights, () => elapsed, 1, (_c, f, l) => painted.push(l.part === 'shadow' ? `shadow ${l.lift}` : `${f.a}:${f.b} ${l.face ? 'face' : 'back'}`));
   return { painted, started, box, sprites, sync };
 }
 
@@ -63,15 +63,21 @@ describe('FlightSprites', () => {
     expect(path.frames.find((f) => f.offset === 0.2)!['opacity']).toBe('1');
     // Painted at the landing size (40 × 80 with a 20 px margin): the last frame is unscaled at (200, 100).
     expect(path.frames.at(-1)).toMatchObject({ offset: 1, transform: 'translate(160px, 40px) rotate(0rad) scale(1, 1)' });
-    // Back up, then face up as it comes down, each picture painted once for the whole flight.
-    expect(painted).toEqual(['3:5 back 0.5', '3:5 face 0.5', '3:5 face 0.25', '3:5 face 0']);
-    // One picture shows at a time: at every switching moment exactly one is at full opacity.
+    // The shadow sets down under the tile, which shows its back, then its face: each picture
+    // painted once for the whole flight, the shadows under the tile.
+    expect(painted).toEqual(['shadow 0.5', 'shadow 0.25', 'shadow 0', '3:5 back', '3:5 face']);
+    const el = box.firstElementChild!;
     const switches = started.filter((s) => s !== path);
-    expect(switches).toHaveLength(4);
+    expect(switches.map((s) => s.target)).toEqual([...el.children]);
+    // One shadow and one tile show at a time: at every moment exactly one of each is at full opacity.
     const at = (s: Started, v: number) => [...s.frames].reverse().find((f) => (f.offset ?? 0) <= v)!['opacity'];
-    for (let v = 0; v <= 1; v += 0.05) expect(switches.filter((s) => at(s, v) === '1')).toHaveLength(1);
-    expect(at(switches[0]!, 0.3)).toBe('1');
-    expect(at(switches[3]!, 1)).toBe('1');
+    const shadows = switches.slice(0, 3), tiles = switches.slice(3);
+    for (let v = 0; v <= 1; v += 0.05) {
+      expect(shadows.filter((s) => at(s, v) === '1')).toHaveLength(1);
+      expect(tiles.filter((s) => at(s, v) === '1')).toHaveLength(1);
+    }
+    expect([at(shadows[0]!, 0.3), at(tiles[0]!, 0.3)]).toEqual(['1', '1']);
+    expect([at(shadows[2]!, 1), at(tiles[1]!, 1)]).toEqual(['1', '1']);
   });
 
   it('takes a landed flight away and keeps the others', () => {
@@ -94,19 +100,25 @@ describe('FlightSprites', () => {
     // The same tile again: nothing to paint.
     sync([dealt({ id: 2 })]);
     expect(painted).toEqual([]);
-    expect(box.firstElementChild!.querySelectorAll('canvas')).toHaveLength(4);
+    expect(box.firstElementChild!.querySelectorAll('canvas')).toHaveLength(5);
     sync([]);
-    // Another tile dealt the same way: its back is the same picture, its face is not.
+    // Another tile dealt the same way: its shadows and back are the same pictures, its face is not.
     const before = started.length;
     sync([dealt({ id: 3, a: 6, b: 6 })]);
-    expect(painted).toEqual(['6:6 face 0.5', '6:6 face 0.25', '6:6 face 0']);
+    expect(painted).toEqual(['6:6 face']);
     const shown = box.firstElementChild!;
     const switches = started.slice(before).filter((s) => s.target.parentElement === shown);
-    expect(switches).toHaveLength(4);
-    // Still one picture at a time, the back (painted for the first flight) first.
+    expect(switches.map((s) => s.target)).toEqual([...shown.children]);
+    // Still one tile picture at a time, the back (painted for the first flight) first.
     const at = (s: Started, v: number) => [...s.frames].reverse().find((f) => (f.offset ?? 0) <= v)!['opacity'];
-    for (let v = 0; v <= 1; v += 0.05) expect(switches.filter((s) => at(s, v) === '1')).toHaveLength(1);
-    expect(at(switches.find((s) => s.target === shown.firstElementChild)!, 0.3)).toBe('1');
+    const tiles = switches.slice(3);
+    for (let v = 0; v <= 1; v += 0.05) expect(tiles.filter((s) => at(s, v) === '1')).toHaveLength(1);
+    expect(at(tiles[0]!, 0.3)).toBe('1');
+    // A tile of another size has shadows of its own.
+    sync([]);
+    painted.length = 0;
+    sync([dealt({ id: 4, to: { center: { x: 200, y: 100 }, size: { width: 60, height: 120 }, angle: 0 } })]);
+    expect(painted).toEqual(['shadow 0.5', 'shadow 0.25', 'shadow 0', '3:5 back', '3:5 face']);
   });
 
   it('shows where a flight lands where there are no Web Animations', () => {
@@ -115,8 +127,8 @@ describe('FlightSprites', () => {
     const el = box.firstElementChild as HTMLElement;
     expect(el.style.transform).toBe('translate(160px, 40px) rotate(0rad) scale(1, 1)');
     expect(el.style.opacity).toBe('1');
+    // The landed shadow under the face.
     const shown = [...el.querySelectorAll('canvas')].filter((c) => c.style.opacity === '1');
-    expect(shown).toHaveLength(1);
-    expect(shown[0]).toBe(el.lastElementChild);
+    expect(shown).toEqual([el.children[2], el.lastElementChild]);
   });
 });

@@ -11,8 +11,17 @@ const MIN_SAMPLES = 12;
 /** The pictures of landed flights kept for later ones, at most. */
 const KEPT_PICTURES = 12;
 
-/** Paints a flight's picture at `width` × `height` centred at the origin; a back shows nothing of the tile's numbers. */
-type FlightPainter = (ctx: Ctx2D, f: TileFlight, picture: { face: boolean; lift: number }, width: number, height: number) => void;
+/** One picture of a flight: the lift shadow under the tile, or the tile (face or back) over it. */
+export type FlightLayer = { part: 'shadow'; lift: number } | { part: 'tile'; face: boolean };
+
+/** Paints a layer of a flight at `width` × `height` centred at the origin; a back shows nothing of the tile's numbers. */
+type FlightPainter = (ctx: Ctx2D, f: TileFlight, layer: FlightLayer, width: number, height: number) => void;
+
+const PARTS = ['shadow', 'tile'] as const;
+
+function layerOf(picture: { face: boolean; lift: number }, part: FlightLayer['part']): FlightLayer {
+  return part === 'shadow' ? { part, lift: picture.lift } : { part, face: picture.face };
+}
 
 /** What a flight shows at a moment: which side and the lift of its shadow, in quarters. */
 export function flightPicture(f: TileFlight, v: number): { face: boolean; lift: number } {
@@ -31,11 +40,11 @@ type Shown = { el: HTMLElement; motions: Animation[]; order: number; pictures: M
 
 /**
  * Tiles in the air as Web Animations: a flight's path is sampled from its motion into keyframes
- * of `transform` and `opacity` when it first shows, and its pictures (each side and lift it
- * shows on the way) are painted then, once, on canvases stacked in one box whose opacities switch
- * between them; a landed flight's pictures are kept for later flights that show the same. A
- * frame of the flight then needs nothing of the page. Without Web Animations (tests) a flight
- * shows where it lands.
+ * of `transform` and `opacity` when it first shows, and its pictures (each lift's shadow, and
+ * each side over it) are painted then, once, on canvases stacked in one box whose opacities
+ * switch between them; a landed flight's pictures are kept for later flights that show the same,
+ * and a shadow serves any tile of its size. A frame of the flight then needs nothing of the page.
+ * Without Web Animations (tests) a flight shows where it lands.
  */
 export class FlightSprites {
   private readonly shown = new Map<number, Shown>();
@@ -131,13 +140,18 @@ export class FlightSprites {
         opacity: fr.opacity,
       };
     };
-    const keyOf = (p: { face: boolean; lift: number }) => `${p.face ? `${f.a}:${f.b}` : 'back'}:${p.lift}:${bw}x${bh}@${ratio}`;
+    const keyOf = (l: FlightLayer) => `${l.part === 'shadow' ? `shadow:${l.lift}` : l.face ? `${f.a}:${f.b}` : 'back'}:${bw}x${bh}@${ratio}`;
     const pictures = values.map((v) => flightPicture(f, v));
-    const keys = pictures.map(keyOf);
+    // The shadows first, under the tiles.
+    const layers = new Map<string, FlightLayer>();
+    for (const part of PARTS) {
+      for (const p of pictures) {
+        const l = layerOf(p, part);
+        layers.set(keyOf(l), l);
+      }
+    }
     const canvases = new Map<string, HTMLCanvasElement>();
-    pictures.forEach((p, i) => {
-      const key = keys[i]!;
-      if (canvases.has(key)) return;
+    for (const [key, layer] of layers) {
       let c = this.take(key);
       if (c) c.style.opacity = '';
       else {
@@ -148,22 +162,25 @@ export class FlightSprites {
         c.style.height = `${ch}px`;
         paintStill(c, cw * ratio, ch * ratio, (ctx) => {
           ctx.setTransform(ratio, 0, 0, ratio, (cw * ratio) / 2, (ch * ratio) / 2);
-          paint(ctx, f, p, bw, bh);
+          paint(ctx, f, layer, bw, bh);
         });
       }
       canvases.set(key, c);
       el.appendChild(c);
-    });
+    }
     this.box.appendChild(el);
     const motions: Animation[] = [];
     const path = startMotion(el, sampledKeyframes(at, count, marks), { duration: f.total, elapsed });
     if (path) {
       motions.push(path);
-      if (canvases.size > 1) {
+      const even = Array.from({ length: count + 1 }, (_, i) => flightPicture(f, i / count));
+      for (const part of PARTS) {
+        const own = [...canvases].filter(([key]) => layers.get(key)!.part === part);
+        if (own.length < 2) continue;
         // Held keyframes are spaced evenly: switch on the same evenly spaced samples.
-        const even = Array.from({ length: count + 1 }, (_, i) => keyOf(flightPicture(f, i / count)));
-        for (const [key, c] of canvases) {
-          const switching = startMotion(c, heldOpacityKeyframes(even.map((k) => (k === key ? 1 : 0))), { duration: f.total, elapsed });
+        const shows = even.map((p) => keyOf(layerOf(p, part)));
+        for (const [key, c] of own) {
+          const switching = startMotion(c, heldOpacityKeyframes(shows.map((k) => (k === key ? 1 : 0))), { duration: f.total, elapsed });
           if (switching) motions.push(switching);
         }
       }
@@ -171,8 +188,9 @@ export class FlightSprites {
       const end = at(1);
       el.style.transform = end.transform;
       el.style.opacity = String(end.opacity);
-      const last = keys[keys.length - 1];
-      for (const [key, c] of canvases) c.style.opacity = key === last ? '1' : '0';
+      const last = pictures[pictures.length - 1]!;
+      const shown = new Set(PARTS.map((part) => keyOf(layerOf(last, part))));
+      for (const [key, c] of canvases) c.style.opacity = shown.has(key) ? '1' : '0';
     }
     const s = { el, motions, order: 0, pictures: canvases };
     this.shown.set(f.id, s);

@@ -66,6 +66,9 @@ describe('TileSprites', () => {
     // At rest it is painted at its size again.
     frame(at('6:6', 50, { sharp: true, width: 29 }));
     expect(paints()).toBe(3);
+    frame(at('6:6', 50, { sharp: true, width: 36 }));
+    expect(paints()).toBe(4);
+    // The pictures it had are kept: at 40 wide again it takes that one.
     frame(at('6:6', 50, { sharp: true, width: 40 }));
     expect(paints()).toBe(4);
   });
@@ -84,6 +87,67 @@ describe('TileSprites', () => {
     frame(at('6:6', 50, { sharp: false, width: 60, height: 60, rest: { width: 48, height: 96 } }));
     frame(at('6:6', 50, { width: 48, height: 96 }));
     expect(paints()).toBe(2);
+  });
+
+  it.each([
+    // Width shown (upright 54 × 90 unit, device ratio 2) → the scale step painted, in device pixels per unit.
+    [27, 1],
+    [20, 1],
+    [19, Math.SQRT1_2],
+    [28, Math.SQRT2],
+  ])('paints a %d px wide face at the scale step %d, never scaled up', (width, step) => {
+    const { ops, frame, at, canvases } = setUp();
+    const unit = { width: 54, height: 90 };
+    frame(at('6:6', 50, { unit, width, height: (width * 90) / 54 }));
+    const [el] = canvases();
+    // Whole device pixels, an even count of them.
+    const cw = Math.ceil((54 * step + 40 * 2) / 2);
+    expect(el!.style.width).toBe(`${cw}px`);
+    expect(el!.width).toBe(cw * 2);
+    const scale = width / ((54 * step) / 2);
+    expect(scale).toBeLessThanOrEqual(1);
+    expect(scale).toBeGreaterThan(Math.SQRT1_2);
+    expect(Number(/scale\(([\d.]+),/.exec(el!.style.transform)![1])).toBeCloseTo(scale, 9);
+    // Anywhere in the same step the picture is kept.
+    frame(at('6:6', 50, { unit, width: (54 * step) / 2, height: (90 * step) / 2 }));
+    frame(at('6:6', 50, { unit, width: (54 * step) / 2 / 1.4, height: (90 * step) / 2 / 1.4 }));
+    expect(ops.filter((o) => o.startsWith('paint'))).toHaveLength(1);
+  });
+
+  it('hands the glow its picture\u2019s scale to the size shown', () => {
+    const { frame, at, canvases } = setUp();
+    frame(at('6:6', 50, { unit: { width: 54, height: 90 }, width: 20, height: 100 / 3, filter: (scale) => `blur(${scale}px)` }));
+    expect(canvases()[0]!.style.filter).toBe(`blur(${20 / 27}px)`);
+  });
+
+  it('keeps the pictures of a tile that turns or shrinks for when it shows them again', () => {
+    const { ops, frame, at, canvases } = setUp();
+    const paints = () => ops.filter((o) => o.startsWith('paint')).length;
+    const standing = at('6:2', 50), lying = { ...at('6:2', 50, { width: 80, height: 40 }), key: '6:2:lying' };
+    frame(at('1:1', 0), standing);
+    frame(at('1:1', 0), lying);
+    frame(at('1:1', 0), standing);
+    frame(at('1:1', 0), lying);
+    expect(paints()).toBe(3);
+    // The lying picture shows; the standing one is kept, hidden.
+    expect(canvases().map((c) => c.style.display)).toEqual(['', 'none', '']);
+    // A tile gone leaves its picture for when it comes back.
+    frame(at('1:1', 0));
+    frame(at('1:1', 0), lying);
+    expect(paints()).toBe(3);
+  });
+
+  it('paints over the pictures kept longest once it keeps enough', () => {
+    const { ops, frame, at } = setUp();
+    const paints = () => ops.filter((o) => o.startsWith('paint')).length;
+    // Tiles that come and go, one at a time: a few pictures are kept, not all.
+    const ids = Array.from({ length: 40 }, (_, i) => `t${i}`);
+    for (const id of ids) frame(at(id, 0));
+    frame(at('t39', 0));
+    frame(at('t30', 0));
+    expect(paints()).toBe(40);
+    frame(at('t0', 0));
+    expect(paints()).toBe(41);
   });
 
   it('tells whether the sprite placed last frame shows a placement without a new picture', () => {

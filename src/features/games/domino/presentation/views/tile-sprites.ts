@@ -1,11 +1,14 @@
 import { paintStill } from '../../../../../core/canvas/still-bitmap';
 import type { Ctx2D } from '../../../../../core/canvas/shapes';
 import { sampledKeyframes, startMotion } from '../../../../../core/canvas/compositor-motion';
+import { scaleStep } from '../../../shared/domino-face-cache';
 
 /** Sprite sizes are painted in steps of this many css pixels and scaled to the size shown. */
 export const SPRITE_STEP = 4;
 /** Room around a sprite's canvas for its shadow and glow. */
 export const SPRITE_MARGIN = 20;
+/** Pictures no tile shows any more kept for a tile that shows the same again (another orientation, a size it had). */
+const KEPT_PICTURES = 16;
 
 function near(painted: number, shown: number): boolean {
   return shown >= painted * SHRINK_KEPT && shown <= painted * GROWTH_KEPT;
@@ -29,16 +32,25 @@ export type SpritePlacement = {
   /** The size shown, before it is turned. */
   width: number;
   height: number;
-  /** Paints the picture at `width` × `height` (a size in sprite steps) centred at the origin, in css pixels. */
+  /** Paints the picture at `width` × `height` (a size in sprite steps, or `unit` at a scale step) centred at the origin, in css pixels. */
   paint: (ctx: Ctx2D, width: number, height: number) => void;
+  /**
+   * The picture's own size where it has one (a tile's face): it is then painted at a power of √2
+   * device pixels per unit, the least as sharp as the size it is painted for, and scaled to the
+   * size shown, so a chain that rescales within a step keeps its pictures.
+   */
+  unit?: { width: number; height: number } | undefined;
   centerX: number;
   centerY: number;
   angle: number;
   /** A factor on the width shown: below 1 while a tile flips, negative for its other side. */
   flip?: number;
   opacity: number;
-  /** A CSS filter over the picture (a glow that changes from frame to frame without a new picture); none when absent. */
-  filter?: string;
+  /**
+   * A CSS filter over the picture (a glow that changes from frame to frame without a new
+   * picture), given the picture's scale to the size shown; none when absent.
+   */
+  filter?: ((scale: number) => string) | undefined;
   /**
    * Painted at the size shown, to the sprite step; otherwise (while it moves) the picture is
    * scaled until the size drifts too far from it.
@@ -52,7 +64,8 @@ export type SpritePlacement = {
   rest?: { width: number; height: number } | undefined;
 };
 
-type Sprite = { el: HTMLCanvasElement; key: string; width: number; height: number; transform: string; opacity: string; filter: string; order: number; motion: Animation | null };
+/** `width` and `height` are the picture's css size, `cw` × `ch` its canvas's with the margin. */
+type Sprite = { el: HTMLCanvasElement; key: string; width: number; height: number; cw: number; ch: number; transform: string; opacity: string; filter: string; order: number; motion: Animation | null };
 
 /** Where a sprite shows at one moment of a motion. */
 export type SpriteStep = Pick<SpritePlacement, 'centerX' | 'centerY' | 'angle' | 'width' | 'height' | 'opacity' | 'flip'>;
@@ -125,10 +138,14 @@ export function sharedMotion(paths: readonly (readonly SpriteStep[])[]): BoxStep
   return best;
 }
 
-/** The picture a placement asks for: its size in sprite steps and what it shows. */
+/** The picture a placement asks for: its size in sprite steps (or its unit at a scale step) and what it shows. */
 function pictureOf(p: SpritePlacement, ratio: number): { bw: number; bh: number; key: string } {
   const goal = !p.sharp && p.rest ? p.rest : p;
-  return { bw: spriteSize(goal.width), bh: spriteSize(goal.height), key: `${p.key}:${ratio}` };
+  const key = `${p.key}:${ratio}`;
+  const unit = p.unit;
+  if (!unit) return { bw: spriteSize(goal.width), bh: spriteSize(goal.height), key };
+  const step = scaleStep(ratio * Math.max(goal.width / unit.width, goal.height / unit.height));
+  return { bw: (unit.width * step) / ratio, bh: (unit.height * step) / ratio, key };
 }
 
 /** Whether the picture `s` has can show `p`, whose own picture would be `picture`. */
@@ -137,7 +154,7 @@ function keeps(s: Sprite, p: SpritePlacement, { bw, bh, key }: ReturnType<typeof
 }
 
 function transformOf(s: Sprite, p: SpriteStep): string {
-  const cw = s.width + 2 * SPRITE_MARGIN, ch = s.height + 2 * SPRITE_MARGIN;
+  const { cw, ch } = s;
   return `translate(${p.centerX - cw / 2}px, ${p.centerY - ch / 2}px) rotate(${p.angle}rad) scale(${((p.flip ?? 1) * p.width) / s.width}, ${p.height / s.height})`;
 }
 
@@ -146,10 +163,16 @@ function stop(s: Sprite): void {
   s.motion = null;
 }
 
+function hide(s: Sprite): void {
+  stop(s);
+  if (s.el.style.display !== 'none') s.el.style.display = 'none';
+}
+
 /**
  * Small canvases in `box` moved by transforms: a sprite's bitmap is painted only when its key
  * changes, so a frame that moves tiles only sets their transforms and opacities. Canvases are
- * reused; the unused ones are hidden.
+ * reused; the unused ones are hidden, and a few keep their pictures for a tile that shows the
+ * same again.
  */
 export class TileSprites {
   private readonly pool: Sprite[] = [];
@@ -176,19 +199,20 @@ export class TileSprites {
     // The same id twice in a frame is a second sprite.
     let id = p.id;
     while (this.placed.has(id)) id += '+';
+    const picture = pictureOf(p, ratio);
     let s = this.byId.get(id);
-    if (!s) {
-      s = this.free.shift();
-      if (!s) {
-        const el = document.createElement('canvas');
-        el.className = this.className;
-        el.setAttribute('aria-hidden', 'true');
-        this.box.appendChild(el);
-        s = { el, key: '', width: 0, height: 0, transform: '', opacity: '', filter: '', order: -1, motion: null };
-        this.pool.push(s);
-      }
-    }
     this.byId.delete(id);
+    if (!s || !keeps(s, p, picture)) {
+      // A picture no tile shows serves where it shows the same; otherwise the tile's own
+      // picture is kept for later and a canvas no tile needs soon is painted.
+      const kept = this.free.findIndex((f) => keeps(f, p, picture));
+      const next = kept >= 0 ? this.free.splice(kept, 1)[0]! : ((this.free.length >= KEPT_PICTURES ? this.free.shift() : undefined) ?? this.create());
+      if (s) {
+        hide(s);
+        this.free.push(s);
+      }
+      s = next;
+    }
     this.placed.set(id, s);
     // Later sprites show over earlier ones, whatever canvas they have.
     const order = this.zBase + this.placed.size;
@@ -196,13 +220,17 @@ export class TileSprites {
       s.order = order;
       s.el.style.zIndex = String(order);
     }
-    const picture = pictureOf(p, ratio);
     const { bw, bh, key } = picture;
     if (!keeps(s, p, picture)) {
       s.key = key;
       s.width = bw;
       s.height = bh;
-      const cw = bw + 2 * SPRITE_MARGIN, ch = bh + 2 * SPRITE_MARGIN;
+      // A picture at a scale step has a canvas of whole device pixels around it, an even count
+      // of them, so that its centre falls between two pixels as the canvas is placed.
+      const whole = (size: number) => (p.unit ? (2 * Math.ceil(((size + 2 * SPRITE_MARGIN) * ratio) / 2)) / ratio : size + 2 * SPRITE_MARGIN);
+      const cw = whole(bw), ch = whole(bh);
+      s.cw = cw;
+      s.ch = ch;
       paintStill(s.el, cw * ratio, ch * ratio, (ctx) => {
         ctx.setTransform(ratio, 0, 0, ratio, (cw * ratio) / 2, (ch * ratio) / 2);
         p.paint(ctx, bw, bh);
@@ -214,7 +242,7 @@ export class TileSprites {
     if (s.el.style.display !== '') s.el.style.display = '';
     const opacity = String(Math.max(0, Math.min(1, p.opacity)));
     if (s.opacity !== opacity) s.el.style.opacity = s.opacity = opacity;
-    const filter = p.filter ?? '';
+    const filter = p.filter?.(p.width / s.width) ?? '';
     if (s.filter !== filter) s.el.style.filter = s.filter = filter;
     const transform = transformOf(s, p);
     if (s.transform !== transform) s.el.style.transform = s.transform = transform;
@@ -238,6 +266,16 @@ export class TileSprites {
     return true;
   }
 
+  private create(): Sprite {
+    const el = document.createElement('canvas');
+    el.className = this.className;
+    el.setAttribute('aria-hidden', 'true');
+    this.box.appendChild(el);
+    const s: Sprite = { el, key: '', width: 0, height: 0, cw: 0, ch: 0, transform: '', opacity: '', filter: '', order: -1, motion: null };
+    this.pool.push(s);
+    return s;
+  }
+
   /** Shows the sprite of `id`, placed in this frame, at `step` with its picture as placed. */
   set(id: string, step: SpriteStep): void {
     const s = this.placed.get(id);
@@ -247,10 +285,11 @@ export class TileSprites {
     if (s.transform !== transform) s.el.style.transform = s.transform = transform;
   }
 
-  /** Whether the sprite placed as `p.id` in the last frame shows `p` without a new picture. */
+  /** Whether `p` shows without a new picture: on the sprite placed as `p.id` in the last frame, or one kept. */
   fits(p: SpritePlacement, ratio: number): boolean {
     const s = this.byId.get(p.id);
-    return s !== undefined && keeps(s, p, pictureOf(p, ratio));
+    const picture = pictureOf(p, ratio);
+    return (s !== undefined && keeps(s, p, picture)) || this.free.some((f) => keeps(f, p, picture));
   }
 
   /** Keeps the sprite of `id` from the last frame, picture and all, hidden in this one. */
@@ -259,15 +298,13 @@ export class TileSprites {
     if (!s || this.placed.has(id)) return;
     this.byId.delete(id);
     this.placed.set(id, s);
-    stop(s);
-    if (s.el.style.display !== 'none') s.el.style.display = 'none';
+    hide(s);
   }
 
   /** Ends a frame: hides the sprites neither placed nor held in it. */
   end(): void {
     for (const s of this.byId.values()) {
-      stop(s);
-      if (s.el.style.display !== 'none') s.el.style.display = 'none';
+      hide(s);
       this.free.push(s);
     }
     this.byId = this.placed;
