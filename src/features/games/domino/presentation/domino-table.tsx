@@ -211,11 +211,10 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
       // A canvas on screen is copied out on every frame: the layer shows only while it holds a ripple.
       const display = painted ? '' : 'none';
       if (c.style.display !== display) c.style.display = display;
-      flying?.sync(core.flights, (f) => core.flightValue(f) * f.total, ratio, (g, f, layer, bw, bh) =>
-        layer.part === 'shadow'
-          ? drawCachedTileSprite(g, f.a, f.b, { center: { x: 0, y: 0 }, size: { width: bw, height: bh }, angle: 0 }, { faceUp: 1, lift: layer.lift, glow: null, opacity: 1 }, skin, 'shadow')
-          : drawCachedTileSprite(g, f.a, f.b, { center: { x: 0, y: 0 }, size: { width: bw, height: bh }, angle: 0 }, { faceUp: layer.face ? 1 : 0, lift: 0, glow: null, opacity: 1 }, skin, 'tile'),
-      );
+      flying?.sync(core.flights, (f) => core.flightValue(f) * f.total, ratio, (g, f, layer, bw, bh) => {
+        const look = layer.part === 'shadow' ? { faceUp: 1, lift: layer.lift } : { faceUp: layer.face ? 1 : 0, lift: 0 };
+        drawCachedTileSprite(g, f.a, f.b, { center: { x: 0, y: 0 }, size: { width: bw, height: bh }, angle: 0 }, { ...look, glow: null, opacity: 1 }, skin, layer.part);
+      });
       sprites?.begin(flying?.size ?? 0);
       // Flying tiles keep their pictures, scaled, while their size changes; the others are painted at their size.
       const sprite = (a: number, b: number, pose: TilePose, style: SpriteStyle, sharp: boolean) => {
