@@ -278,18 +278,31 @@ async function measureMatchFrames(): Promise<number> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // A plain script: the runner's transform must not touch what runs in the page. Frames count
-    // while the table's animation layer says it moves or the finale shows.
+    // while the table's animation layer says it moves or the finale shows. The page is looked at
+    // again only after a mutation that can change the answer, not on every frame: the count itself
+    // must not add work to the frames it measures.
     await page.evaluate(`(() => {
       const out = [];
       window.__tableFrames = out;
       let last = -1;
       let most = 0;
+      let moving = false;
+      let stale = true;
+      new MutationObserver(() => (stale = true)).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['data-moving', 'data-ending', 'data-bubble', 'data-testid'],
+      });
       const step = (now) => {
-        const moving = document.querySelector('[data-testid="domino-table"] canvas[data-moving="true"], [data-testid="domino-table"] [data-ending]');
+        if (stale) {
+          stale = false;
+          moving = document.querySelector('[data-testid="domino-table"] canvas[data-moving="true"], [data-testid="domino-table"] [data-ending]') !== null;
+          most = Math.max(most, document.querySelectorAll('[data-bubble]').length);
+          window.__bubblesMost = most;
+        }
         if (last >= 0 && moving) out.push(now - last);
         last = now;
-        most = Math.max(most, document.querySelectorAll('[data-bubble]').length);
-        window.__bubblesMost = most;
         requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
@@ -339,22 +352,39 @@ async function measureMatchFrames(): Promise<number> {
     let pending: Promise<void> | null = null;
     let lastBurst = -Infinity;
     const table = page.locator('[data-testid="domino-table"]');
-    const finale = table.locator('[data-ending]');
-    for (let turn = 0; turn < 600 && !(await finale.isVisible()); turn++) {
-      const playable = table.locator('button[data-playable="true"]');
-      const draw = table.locator('button[aria-label^="اسحب"]');
-      const pass = table.getByRole('button', { name: 'عدي' });
+    // What the player could tap, read in one look per turn: the runner's own locator queries
+    // (a selector engine per question) would run in the page between the frames it measures.
+    const look = `(() => {
+      const table = document.querySelector('[data-testid="domino-table"]');
+      const shown = (el) => el !== null && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+      if (table === null) return { finale: false, playable: 0, draw: false, pass: false };
+      const pass = [...table.querySelectorAll('button')].find((b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').includes('عدي')) ?? null;
+      return {
+        finale: shown(table.querySelector('[data-ending]')),
+        playable: table.querySelectorAll('button[data-playable="true"]').length,
+        draw: shown(table.querySelector('button[aria-label^="اسحب"]')),
+        pass: shown(pass) && !pass.disabled && pass.getAttribute('aria-disabled') !== 'true',
+      };
+    })()`;
+    type Look = { finale: boolean; playable: number; draw: boolean; pass: boolean };
+    for (let turn = 0; turn < 600; turn++) {
+      const seen = (await page.evaluate(look)) as Look;
+      if (seen.finale) break;
       if (BUBBLES > 0 && pending === null && Date.now() - lastBurst >= BURST_EVERY_MS) {
         lastBurst = Date.now();
         pending = burst().finally(() => (pending = null));
       }
-      if ((await playable.count()) > 0) {
-        await playable.first().click();
-        await table.locator('button[data-end]').first().click({ timeout: 5000 });
-      } else if (await draw.isVisible()) {
-        await draw.click();
-      } else if ((await pass.isVisible()) && (await pass.isEnabled())) {
-        await pass.click();
+      // A tap as a finger makes it, without the runner's checks before a click (a box polled
+      // for stillness in frame callbacks, a hit-test interceptor): those would run inside the
+      // measured frames.
+      const tap = { force: true } as const;
+      if (seen.playable > 0) {
+        await table.locator('button[data-playable="true"]').first().click(tap);
+        await table.locator('button[data-end]').first().click({ ...tap, timeout: 5000 });
+      } else if (seen.draw) {
+        await table.locator('button[aria-label^="اسحب"]').click(tap);
+      } else if (seen.pass) {
+        await table.getByRole('button', { name: 'عدي' }).click(tap);
       }
       await page.waitForTimeout(150);
     }
@@ -362,7 +392,7 @@ async function measureMatchFrames(): Promise<number> {
     await page.waitForFunction(`(() => {
       const e = document.querySelector('[data-testid="domino-table"] [data-key="domino-finale-results"]');
       return e !== null && e.parentElement.style.opacity === '1';
-    })()`, undefined, { timeout: 30_000 });
+    })()`, undefined, { timeout: 30_000, polling: 100 });
     // Each delta in whole refresh intervals, at least one.
     const deltas = ((await page.evaluate('window.__tableFrames.slice()')) as number[]).map(
       (d) => Math.max(1, Math.ceil((d - FRAME_JITTER_MS) / interval)) * interval,
