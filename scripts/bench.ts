@@ -14,7 +14,10 @@
  *   its finale plays, a match against bots played through, under the same slowdown
  *   (`BENCH_ONLY=frames` measures this figure alone). A frame's time is counted in whole refresh
  *   intervals (the page's median frame delta before the match, unthrottled): frame timestamps are
- *   coarsened and jitter, so a delta up to 0.5 ms over n intervals counts as n intervals.
+ *   coarsened and jitter, so a delta up to 0.5 ms over n intervals counts as n intervals. The
+ *   runner keeps its own work out of those frames: it taps as a finger does, without Playwright's
+ *   checks before a click, reads the table once per turn, and looks again at what moves only
+ *   after a mutation.
  * `BENCH_ONLY=first-load` measures the first four figures alone and lists the scripts of the
  * first new-player load before its first screen (name and gzip size).
  *   Meanwhile the host and three watchers send reactions, chat lines and stickers in bursts of ten,
