@@ -37,6 +37,8 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     ] as const) {
       await page.setViewportSize({ width: 390, height: 844 });
       const { host } = await startedRoom(page, request, game, language);
+      // The Domino table's code loads after the screen: the shots show the table, not its spinner.
+      if (game === 'dominoes') await expect(page.locator('[data-testid="domino-table"]')).toBeVisible();
       await threeSizes(page, `around-${game}-${language}`, layouts);
       await host.close();
     }
