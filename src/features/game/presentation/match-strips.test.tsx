@@ -7,6 +7,8 @@ import { SessionCubit } from '../../../core/realtime/session-cubit';
 import { Lobby } from '../../../core/realtime/lobby';
 import { SessionHarness, roomPayload, snapshotPayload } from '../../../core/realtime/session-test-kit';
 import { GameSession } from '../domain/game-session';
+import { MatchEnding } from '../domain/match-ending';
+import { MatchMenuButton } from './match-menu-button';
 import { MatchEndStrip } from './match-end-strip';
 import { MatchRecoveryCard } from './match-recovery-card';
 import { StandInStrip } from './stand-in-strip';
@@ -79,6 +81,33 @@ describe('StandInStrip and MatchEndStrip', () => {
     expect(screen.getByRole('button', { name: "I'm back" })).toBeTruthy();
     expect(rebuild(() => h.serve('game.snapshot', snapshotPayload(3, { public: { phase: 'finished', players: [{ user_id: 'me' }, { user_id: 'friend' }] } }), { roomId: 'r1', matchId: 'm1' }))).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: "I'm back" })).toBeNull();
+  });
+
+  it.each<[string, (h: SessionHarness, cubit: SessionCubit) => void, boolean]>([
+    ['a new turn', (h) => h.serve('game.snapshot', snapshotPayload(2), { roomId: 'r1', matchId: 'm1' }), false],
+    ['an end asked for', (h) => h.serve('room.snapshot', roomPayload({ active_match_id: 'm1', config_revision: 2, end_requested_by: 'friend' }), { roomId: 'r1' }), true],
+    ['an end sent', (_h, cubit) => cubit.send('match.end', { requested: true }, { roomScoped: true, matchScoped: true }), true],
+    ['the match over', (h) => h.serve('game.snapshot', snapshotPayload(2, { public: { phase: 'finished', players: [{ user_id: 'me' }, { user_id: 'friend' }] } }), { roomId: 'r1', matchId: 'm1' }), true],
+  ])('builds the end strip and the match menu again, or not, for %s', async (_name, change, again) => {
+    const h = new SessionHarness();
+    const cubit = new SessionCubit(h.service);
+    await h.connectInRoom({ match: true });
+    const catalogue = testCatalogue('en');
+    const views = () => {
+      const session = new GameSession(cubit.state, 'me', cubit);
+      return (
+        <FixedAppLocalizationsProvider catalogue={catalogue}>
+          <MatchEndStrip session={session} />
+          <MatchMenuButton session={session} />
+        </FixedAppLocalizationsProvider>
+      );
+    };
+    const view = render(views());
+    act(() => change(h, cubit));
+    // Each build reads the early end once.
+    const builds = vi.spyOn(MatchEnding, 'of');
+    view.rerender(views());
+    expect(builds.mock.calls.length > 0).toBe(again);
   });
 
   it('names the requester to the others, and the keepers to the requester', async () => {
