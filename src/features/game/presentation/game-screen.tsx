@@ -83,7 +83,7 @@ function tableViewOf(gameId: string): ComponentType<GameTableProps> {
  * The table of a game id, loaded on first use, over the screen's session. It follows the session
  * in the same task as the server's message or the player's move; the screen around it follows in
  * a transition. While the screen still shows an earlier state of the same match, the table
- * already gets the newest. A new facade builds this and the table's own view, not the area around it.
+ * already gets the newest. A new facade builds this, not the area around it.
  */
 function GameTable({ gameId, props }: { gameId: string; props: Omit<GameTableProps, 'session'> }) {
   const session = useScreenSession();
