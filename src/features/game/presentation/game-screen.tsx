@@ -80,12 +80,14 @@ function tableViewOf(gameId: string): ComponentType<GameTableProps> {
 }
 
 /**
- * The table of a game id, loaded on first use. It follows the session in the same task as the
- * server's message or the player's move; the screen around it follows in a transition. While
- * the screen still shows an earlier state of the same match, the table already gets the newest.
+ * The table of a game id, loaded on first use, over the screen's session. It follows the session
+ * in the same task as the server's message or the player's move; the screen around it follows in
+ * a transition. While the screen still shows an earlier state of the same match, the table
+ * already gets the newest. A new facade builds this, not the area around it.
  */
-function GameTable({ gameId, props }: { gameId: string; props: GameTableProps }) {
-  return <SessionTable view={tableViewOf(gameId)} props={props} />;
+function GameTable({ gameId, props }: { gameId: string; props: Omit<GameTableProps, 'session'> }) {
+  const session = useScreenSession();
+  return <SessionTable view={tableViewOf(gameId)} props={{ ...props, session }} />;
 }
 
 /**
@@ -211,7 +213,7 @@ type ViewProps = { cubit: SessionCubit; controller: GameScreenController; profil
 type AuthProfile = JsonMap | null;
 
 /** The screen's session for the views below it that read it: one new value per facade change. */
-const ScreenSessionContext = createContext<GameSession | null>(null);
+export const ScreenSessionContext = createContext<GameSession | null>(null);
 
 function useScreenSession(): GameSession {
   return use(ScreenSessionContext)!;
@@ -298,10 +300,11 @@ type BodyProps = {
 };
 
 /** The table (or the results) over the screen's session; a spinner until the match has come. */
-function ScreenBody({ waiting, resultsShown, fadeMs, profile, compactLandscape, railControls, showBreakNotice, controller }: BodyProps) {
+export function ScreenBody({ waiting, resultsShown, fadeMs, profile, compactLandscape, railControls, showBreakNotice, controller }: BodyProps) {
   const session = useScreenSession();
   const l10n = useAppLocalizations();
-  if (waiting || session.snapshot === null) {
+  const snapshot = session.snapshot;
+  if (waiting || snapshot === null) {
     return (
       <div className={styles.waiting}>
         <ConnectionNotice session={session.cubit} />
@@ -311,7 +314,8 @@ function ScreenBody({ waiting, resultsShown, fadeMs, profile, compactLandscape, 
   }
   const table = () => (
     <TableArea
-      session={session}
+      gameId={snapshot.gameId}
+      matchId={snapshot.matchId}
       profile={profile}
       compactLandscape={compactLandscape}
       railControls={railControls}
@@ -444,7 +448,8 @@ const Bar = memo(function Bar({ cubit, gameId, table, width, compact, onBack, on
 });
 
 type TableAreaProps = {
-  session: GameSession;
+  gameId: string;
+  matchId: string;
   profile: AuthProfile;
   compactLandscape: boolean;
   railControls: ReactNode;
@@ -453,13 +458,12 @@ type TableAreaProps = {
   runBreak: () => Promise<void>;
 };
 
-// The table, the players strip and the panels: rendered only when what they read changed.
-const TableArea = memo(function TableArea({ session, profile, compactLandscape, railControls, showBreakNotice, onFinaleDone, runBreak }: TableAreaProps) {
+// The table, the players strip and the panels: rendered only when the match, the layout or the
+// screen's own state changed. A new facade reaches the views that read it through the context.
+const TableArea = memo(function TableArea({ gameId, matchId, profile, compactLandscape, railControls, showBreakNotice, onFinaleDone, runBreak }: TableAreaProps) {
   const l10n = useAppLocalizations();
   const ref = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(ref);
-  const snapshot = session.snapshot!;
-  const gameId = snapshot.gameId;
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;
   const layout: TableLayout = tableLayoutFor(gameId, width, height, compactLandscape);
@@ -470,8 +474,7 @@ const TableArea = memo(function TableArea({ session, profile, compactLandscape, 
   const hud = useMemo(() => <TableHud layout={layout} profile={profile} railControls={rail} fullBleed={fullBleed} />, [layout, profile, rail, fullBleed]);
   const sidePanel = useMemo(() => <div className={styles.hud}>{hud}</div>, [hud]);
   const known = GAME_IDS.includes(gameId);
-  const tableProps: GameTableProps = {
-    session,
+  const tableProps: Omit<GameTableProps, 'session'> = {
     onFinaleDone,
     ...(gameId === 'dominoes' ? { reserve: 200 } : {}),
     ...(layout === 'dominoPanel' ? { sidePanel, sideWidth: dominoPanelWidth(width) } : {}),
@@ -484,12 +487,12 @@ const TableArea = memo(function TableArea({ session, profile, compactLandscape, 
       ) : (
         <Suspense fallback={<div className={styles.spinner} role="progressbar" aria-label={gameTitle(l10n, gameId)} />}>
           <GameLookScopeFor gameId={gameId} profile={profile}>
-            <GameTable key={snapshot.matchId} gameId={gameId} props={tableProps} />
+            <GameTable key={matchId} gameId={gameId} props={tableProps} />
           </GameLookScopeFor>
         </Suspense>
       )}
       {layout === 'rail' && <div className={styles.topStrip}>{hud}</div>}
-      {snapshot.recovery && !snapshot.isFinished && <MatchRecoveryCard session={session} />}
+      <ScreenRecoveryCard />
       {showBreakNotice && (
         <div className={styles.breakVeil} data-key="break-notice">
           <p className={styles.breakCard}>{l10n.gameBreakNotice}</p>
@@ -510,6 +513,13 @@ const TableArea = memo(function TableArea({ session, profile, compactLandscape, 
     </div>
   );
 });
+
+/** The recovery card over the table while the server has paused the match, over the screen's session. */
+function ScreenRecoveryCard() {
+  const session = useScreenSession();
+  const snapshot = session.snapshot;
+  return snapshot !== null && snapshot.recovery && !snapshot.isFinished ? <MatchRecoveryCard session={session} /> : null;
+}
 
 type HudProps = { layout: TableLayout; profile: AuthProfile; railControls: ReactNode; fullBleed: boolean };
 

@@ -1,7 +1,8 @@
 import { Flag } from 'lucide-react';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
 import { textScale, useElementSize } from '../../../core/widgets/use-element-size';
+import type { GameSnapshot } from '../../../core/realtime/game-snapshot';
 import type { GameSession } from '../domain/game-session';
 import { playerGenderIn, playerNameIn } from '../domain/game-labels';
 import { MatchEnding } from '../domain/match-ending';
@@ -10,8 +11,40 @@ import styles from './game-strips.module.css';
 /** Banners narrower than this (times the text scale) put their button under the text. */
 export const BANNER_STACK_WIDTH = 280;
 
-/** The banner every member sees while an early end of the match is asked for. */
-export function MatchEndStrip({ session }: { session: GameSession }) {
+/** Whether a command of the type awaits the server. */
+function pending(session: GameSession, type: string): boolean {
+  for (const c of session.state.pendingCommands.values()) if (c.type === type) return true;
+  return false;
+}
+
+/** What an early end reads of a snapshot: whether it is over, its game and its seats. */
+function sameMatchShape(a: GameSnapshot | null, b: GameSnapshot | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || a.isFinished !== b.isFinished || a.gameId !== b.gameId) return false;
+  const x = a.playerIds;
+  const y = b.playerIds;
+  return x.length === y.length && x.every((id, i) => id === y[i]);
+}
+
+/**
+ * Both show the same early end of the match: the room, the viewer, whether moves may be sent, the
+ * end and keep-playing commands in flight, and the match's seats. A new turn changes none of these.
+ */
+export function sameEnding(a: GameSession, b: GameSession): boolean {
+  return (
+    a === b ||
+    (a.cubit === b.cubit &&
+      a.userId === b.userId &&
+      a.state.lobby === b.state.lobby &&
+      a.state.canAct === b.state.canAct &&
+      pending(a, 'match.end') === pending(b, 'match.end') &&
+      pending(a, 'match.keep_playing') === pending(b, 'match.keep_playing') &&
+      sameMatchShape(a.state.snapshot, b.state.snapshot))
+  );
+}
+
+/** The banner every member sees while an early end of the match is asked for; built again only when the end it shows changed. */
+export const MatchEndStrip = memo(function MatchEndStrip({ session }: { session: GameSession }) {
   const l10n = useAppLocalizations();
   const ref = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(ref);
@@ -61,4 +94,4 @@ export function MatchEndStrip({ session }: { session: GameSession }) {
       {button}
     </div>
   );
-}
+}, (a, b) => sameEnding(a.session, b.session));

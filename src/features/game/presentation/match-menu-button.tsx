@@ -1,9 +1,10 @@
 import { EllipsisVertical } from 'lucide-react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { memo, useEffect, useId, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
 import { showConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import type { GameSession } from '../domain/game-session';
 import { MatchEnding } from '../domain/match-ending';
+import { sameEnding } from './match-end-strip';
 import styles from './match-ending-views.module.css';
 
 /** Made once: the button renders on every snapshot. */
@@ -14,8 +15,10 @@ export type MenuExtra = { readonly label: string; readonly run: () => void };
 
 type Props = { session: GameSession; extras?: readonly MenuExtra[] };
 
-/** The in-match options: the screen's extras, ending the match early and withdrawing. */
-export function MatchMenuButton({ session, extras = [] }: Props) {
+const noExtras: readonly MenuExtra[] = [];
+
+/** The in-match options: the screen's extras, ending the match early and withdrawing; built again only when they changed. */
+export const MatchMenuButton = memo(function MatchMenuButton({ session, extras = noExtras }: Props) {
   const l10n = useAppLocalizations();
   const [open, setOpen] = useState(false);
   const anchor = useRef<HTMLDivElement | null>(null);
@@ -116,4 +119,4 @@ export function MatchMenuButton({ session, extras = [] }: Props) {
       )}
     </div>
   );
-}
+}, (a, b) => a.extras === b.extras && sameEnding(a.session, b.session));

@@ -26,4 +26,14 @@ export const StandInStrip = memo(function StandInStrip({ session }: { session: G
       </button>
     </div>
   );
-}, (a, b) => GameSession.sameMatch(a.session, b.session));
+}, (a, b) => sameStandIn(a.session, b.session));
+
+/**
+ * Both show the strip the same: the viewer's member and whether moves may be sent, and whether a
+ * running match is shown. A new snapshot of the same running match builds nothing here.
+ */
+function sameStandIn(a: GameSession, b: GameSession): boolean {
+  if (GameSession.sameMatch(a, b)) return true;
+  const running = (s: GameSession) => s.state.snapshot !== null && !s.state.snapshot.isFinished;
+  return a.cubit === b.cubit && a.userId === b.userId && a.state.lobby === b.state.lobby && a.state.canAct === b.state.canAct && running(a) === running(b);
+}

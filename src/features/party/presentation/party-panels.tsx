@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { Hand, Hourglass, Search, Users } from 'lucide-react';
 import { useNavigate } from '../../../core/router/navigation';
 import { useAppLocalizations } from '../../../core/l10n';
@@ -70,12 +70,13 @@ export function WarmupBanner({ lobby, isHost }: { lobby: Lobby; isHost: boolean 
 export function PendingRequests() {
   const l = useAppLocalizations();
   const party = useParty();
-  const session = useSession();
+  // Only the commands in flight and the right to send: the many other session changes build nothing here.
+  const pending = useSyncExternalStore(party.session.subscribe, () => party.session.state.pendingCommands);
+  const canAct = useSyncExternalStore(party.session.subscribe, () => party.session.state.canAct);
   const clock = useClock();
   const [visible, setVisible] = useState(false);
   const [explaining, setExplaining] = useState(false);
   const strip = useRef<PendingStripTimer | null>(null);
-  const pending = session.pendingCommands;
   useEffect(() => {
     const timer = new PendingStripTimer(clock, () => setVisible(timer.visible));
     strip.current = timer;
@@ -99,7 +100,7 @@ export function PendingRequests() {
               type="button"
               className="lb-text-button"
               title={l.checkLastMove}
-              disabled={!session.canAct}
+              disabled={!canAct}
               onClick={async () => {
                 if (await showConfirmDialog({ title: l.checkLastMove, message: l.pendingMessage, l10n: l })) party.session.resend(c.requestId);
               }}

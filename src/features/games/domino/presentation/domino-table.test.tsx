@@ -8,7 +8,21 @@ import type { GameTableProps } from '../../shared/game-table-props';
 import { DominoBoardModel } from './board-model';
 import DominoTable from './domino-table';
 import { Command } from '../../../../core/realtime/command';
-import { FakeHolder, ME, snap } from './table/table-test-kit';
+import { BOT, FakeHolder, ME, snap } from './table/table-test-kit';
+import type * as HandLayouts from './views/hand-layout';
+
+/** The hand's builds: it lays out its wrapped rows once per build. */
+const handBuilds = vi.hoisted(() => ({ n: 0 }));
+vi.mock('./views/hand-layout', async (original) => {
+  const actual = await original<typeof HandLayouts>();
+  return {
+    ...actual,
+    wrappedBox: (...args: Parameters<typeof actual.wrappedBox>) => {
+      handBuilds.n += 1;
+      return actual.wrappedBox(...args);
+    },
+  };
+});
 
 beforeEach(() => {
   vi.spyOn(browserFrames, 'request').mockImplementation(() => 1);
@@ -69,6 +83,38 @@ describe('DominoTable', () => {
     t.holder.pending.delete('move');
     t.rebuild();
     expect(status()).not.toBe('Confirming your move…');
+  });
+
+  it('builds the hand again in the compact header only when what it shows changed', () => {
+    // A phone held sideways: the round and target sit in the hand's header.
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(800);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(400);
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe() {
+          this.report([{ contentRect: { width: 800, height: 360 } } as ResizeObserverEntry], this as unknown as ResizeObserver);
+        }
+        disconnect() {}
+        unobserve() {}
+      },
+    );
+    try {
+      const t = mounted();
+      expect(screen.getByTestId('domino-table').querySelector('[data-variant]')?.getAttribute('data-variant')).toBe('compact');
+      handBuilds.n = 0;
+      // The same turn, hand and scores: only the opponent's count of tiles is new.
+      t.holder.snapshot = snap({ revision: 3, round: 1, turn: ME, token: 'tok2', players: [{ user_id: ME, seat: 0, count: 2, qafsh: 0 }, { user_id: BOT, seat: 1, count: 6, qafsh: 0 }] });
+      t.rebuild();
+      expect(handBuilds.n).toBe(0);
+      t.holder.snapshot = snap({ revision: 4, round: 2, turn: ME, token: 'tok2' });
+      t.rebuild();
+      expect(handBuilds.n).toBeGreaterThan(0);
+      expect(screen.getByTestId('domino-table').querySelector('[data-key="domino-round-target"]')?.textContent).toContain('Round 2');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each<[string, (h: FakeHolder) => void, number]>([

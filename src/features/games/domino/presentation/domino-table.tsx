@@ -305,20 +305,24 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
     onPass: () => host.controller.moves.act('pass'),
   }));
 
-  const arrangement = arrangeTable({
-    width: layoutSize?.width ?? 0,
-    height: layoutSize?.height ?? 0,
-    bodyWidth: bodySize?.width ?? 0,
-    bodyHeight: bodySize?.height ?? 0,
-    compactLandscape: isCompactLandscape(viewport),
-    showHandArea,
-    hasSidePanel: sidePanel !== undefined,
-  });
+  const layoutWidth = layoutSize?.width ?? 0;
+  const layoutHeight = layoutSize?.height ?? 0;
+  const bodyWidth = bodySize?.width ?? 0;
+  const bodyHeight = bodySize?.height ?? 0;
+  const compactLandscape = isCompactLandscape(viewport);
+  const hasSidePanel = sidePanel !== undefined;
+  const arrangement = useMemo(
+    () => arrangeTable({ width: layoutWidth, height: layoutHeight, bodyWidth, bodyHeight, compactLandscape, showHandArea, hasSidePanel }),
+    [layoutWidth, layoutHeight, bodyWidth, bodyHeight, compactLandscape, showHandArea, hasSidePanel],
+  );
 
-  if (!s) return null;
   const round = pub['round_number'];
   const target = pub['target_score'];
   const header = isInt(target) ? l.dominoRoundTarget(isInt(round) ? round : 1, target) : l.dominoRound(isInt(round) ? round : 1);
+  // The same element while its texts are the same: the hand it sits in (in the compact header) is not built again for it.
+  const headerRow = useMemo(() => <HeaderRow text={header} compact={arrangement.compactHeader} sounds={sounds} />, [header, arrangement.compactHeader, sounds]);
+
+  if (!s) return null;
   const qafsh = cues.qafshBanner;
   const finaleWinner = matchWinnerId(s);
   const roundEnd = cues.roundEnd;
@@ -327,7 +331,6 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
   const showRoundEnd = roundEnd !== null && (roundWinner !== null || count?.drawn === true) && !finaleOn;
   const onWinnerSide = (id: string) => roundWinner !== null && (id === roundWinner.userId || (teams?.sameTeam(id, roundWinner.userId) ?? false));
   const seated = me !== null && s.playerIds.includes(me);
-  const headerRow = <HeaderRow text={header} compact={arrangement.compactHeader} sounds={sounds} />;
   const handHeight = arrangement.sideLayout
     ? undefined
     : stripHandHeight({ hasTilesOrBoneyard: hand.length > 0 || showBoneyard, canPass: s.permits('pass'), textScale: textScale(), bodyHeight: bodySize?.height ?? 0 });
