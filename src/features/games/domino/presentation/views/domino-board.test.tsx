@@ -92,7 +92,7 @@ const shownTiles = (container: HTMLElement) => [...container.querySelectorAll('c
 const stillShown = (container: HTMLElement) => [...container.querySelectorAll('canvas')].some((c) => c.className.includes('chainStill') && c.style.display !== 'none');
 
 describe('DominoBoard frame loop', () => {
-  it('draws a build on the display’s next refresh, and a build during a motion on the running loop’s next frame', () => {
+  it('draws a build at rest at once, and a build during a motion on the running loop’s next frame', () => {
     const { model, build } = board();
     const first = { id: 1 };
     const view = render(build([{ left: 6, right: 6 }], first));
@@ -103,10 +103,6 @@ describe('DominoBoard frame loop', () => {
     const second = { id: 2 };
     view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], second));
     expect(model.moving).toBe(true);
-    // The build itself draws nothing: the frame before the display shows it does.
-    expect(shownTiles(view.container)).toHaveLength(0);
-    expect(frames).toHaveLength(1);
-    nextFrame(0);
     // While it moves every tile is a sprite.
     expect(shownTiles(view.container)).toHaveLength(2);
     expect(stillShown(view.container)).toBe(false);
@@ -168,26 +164,6 @@ describe('DominoBoard builds', () => {
     view.rerender(build(chain, snapshot));
     expect(committed()).toBe(1);
     expect(view.container.querySelectorAll('button[data-end]')).toHaveLength(0);
-  });
-
-  it('draws a build made within a frame’s callbacks in that frame', async () => {
-    vi.mocked(browserFrames.request).mockRestore();
-    const display: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => display.push(callback));
-    try {
-      const { build } = board();
-      const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
-      for (let i = 0; i < 5 && display.length > 0; i++) display.shift()!(0);
-      await Promise.resolve();
-      expect(display).toHaveLength(0);
-      browserFrames.request(() => view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 })));
-      display.shift()!(0);
-      // Drawn in the frame that built it; the loop asks for the next one for the motion.
-      expect(shownTiles(view.container)).toHaveLength(2);
-      expect(display).toHaveLength(1);
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 });
 

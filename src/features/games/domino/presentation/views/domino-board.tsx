@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { browserFrames, inFrameCallback } from '../../../../../core/canvas/animation-frames';
+import { browserFrames } from '../../../../../core/canvas/animation-frames';
 import { paintStill } from '../../../../../core/canvas/still-bitmap';
 import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
 import type { DominoEnding } from '../../domain/domino-ending';
@@ -352,12 +352,9 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       if (c && c.dataset['moving'] !== String(busy)) c.dataset['moving'] = String(busy);
       if (running) frame = browserFrames.request(loop);
     };
-    // A build, or the still picture coming due, is drawn by the next frame, before it shows;
-    // within a frame's callbacks, where a frame requested would come a refresh late, at once.
+    // A render while the loop runs is drawn by its next frame; at rest it is drawn at once.
     const wake = () => {
-      if (frame !== 0) return;
-      if (inFrameCallback()) loop();
-      else frame = browserFrames.request(loop);
+      if (frame === 0) loop();
     };
     kick.current = () => {
       spotsMoving = null;
