@@ -38,6 +38,10 @@ export type BoardInputs = {
 };
 
 export type Impact = { id: number; center: Point; strength: number; startedAt: number };
+/** A spot the held tile may be dropped on. */
+export type DropSpot = { end: End; pose: TilePose };
+type Landing = { pose: TilePose; spot: ChainTile; oriented: ChainEntry };
+type Plan = { key: string; ghosts: ReadonlyMap<End, ChainTile>; layout: ChainLayout };
 
 /** How a hand tile lies when laid at an end, or null when it does not fit there. */
 export function orientAtEnd(chain: readonly ChainEntry[], tile: Pips, end: End): ChainEntry | null {
@@ -108,6 +112,7 @@ export class DominoBoardModel {
   hoverEnd: End | null = null;
   private nextId = 1;
   private spotsKey = '';
+  private lastPlan: Plan | null = null;
   private versionValue = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -124,8 +129,12 @@ export class DominoBoardModel {
     for (const l of [...this.listeners]) l();
   }
 
-  /** Tells the view when the drop spots changed after a layout or the end of a motion. */
-  refreshSpots(): void {
+  /**
+   * Tells the view when the drop spots changed after a layout or the end of a motion; `shown`
+   * are the spots the view built last, where it says.
+   */
+  refreshSpots(shown?: readonly DropSpot[]): void {
+    if (shown) this.spotsKey = JSON.stringify(shown);
     const key = JSON.stringify(this.moving ? [] : this.dropSpots());
     if (key === this.spotsKey) return;
     this.spotsKey = key;
@@ -195,20 +204,9 @@ export class DominoBoardModel {
       start = new Map(chain.map((e, i) => [keyOf(e.left, e.right), shown.tiles[i]!] as const));
     }
     this.size = size;
-    this.ghosts.clear();
-    const held = inputs.heldTile;
-    const leftGhost = held && inputs.legalEnds.has('left') ? orientAtEnd(chain, held, 'left') : null;
-    const rightGhost = held && chain.length > 0 && inputs.legalEnds.has('right') ? orientAtEnd(chain, held, 'right') : null;
-    const all = [...(leftGhost ? [leftGhost] : []), ...chain, ...(rightGhost ? [rightGhost] : [])];
-    const laid = computeChainLayout(all, size, this.cornerReserve);
-    if (leftGhost && laid.tiles[0]) this.ghosts.set('left', laid.tiles[0]);
-    if (rightGhost && laid.tiles.length > 0) this.ghosts.set('right', laid.tiles[laid.tiles.length - 1]!);
-    if (chain.length > 0) {
-      this.layout = layoutFromTiles(laid.tiles.slice(leftGhost ? 1 : 0, leftGhost ? 1 + chain.length : chain.length));
-    } else {
-      if (leftGhost && laid.tiles[0]) this.ghosts.set('right', laid.tiles[0]);
-      this.layout = EMPTY_LAYOUT;
-    }
+    const planned = this.plan(inputs, size);
+    this.ghosts = new Map(planned.ghosts);
+    this.layout = planned.layout;
     const expected = this.expected;
     this.expected = null;
     this.placedAt = null;
@@ -298,18 +296,49 @@ export class DominoBoardModel {
     return this.motion;
   }
 
-  /** Where the held tile would land at an end, in board coordinates. */
-  landingPose(tile: Pips, end: End): { pose: TilePose; spot: ChainTile; oriented: ChainEntry } | null {
-    const chain = this.inputs?.chain ?? [];
+  /**
+   * The chain laid out at `size` with room for the held tile at its legal ends, and those spots.
+   * The last plan is kept: the view asks for the spots of a build before its layout pass lays it out.
+   */
+  private plan(inputs: BoardInputs, size: { width: number; height: number }): Plan {
+    const { chain, heldTile: held, legalEnds } = inputs;
+    const key = `${size.width}x${size.height} ${this.cornerReserve} ${held ? `${held.a}:${held.b}` : '-'} ${[...legalEnds].sort().join(',')} ${chain.map((e) => `${e.left}:${e.right}`).join(' ')}`;
+    if (this.lastPlan?.key === key) return this.lastPlan;
+    const ghosts = new Map<End, ChainTile>();
+    const leftGhost = held && legalEnds.has('left') ? orientAtEnd(chain, held, 'left') : null;
+    const rightGhost = held && chain.length > 0 && legalEnds.has('right') ? orientAtEnd(chain, held, 'right') : null;
+    const all = [...(leftGhost ? [leftGhost] : []), ...chain, ...(rightGhost ? [rightGhost] : [])];
+    const laid = computeChainLayout(all, size, this.cornerReserve);
+    if (leftGhost && laid.tiles[0]) ghosts.set('left', laid.tiles[0]);
+    if (rightGhost && laid.tiles.length > 0) ghosts.set('right', laid.tiles[laid.tiles.length - 1]!);
+    let layout: ChainLayout;
+    if (chain.length > 0) {
+      layout = layoutFromTiles(laid.tiles.slice(leftGhost ? 1 : 0, leftGhost ? 1 + chain.length : chain.length));
+    } else {
+      if (leftGhost && laid.tiles[0]) ghosts.set('right', laid.tiles[0]);
+      layout = EMPTY_LAYOUT;
+    }
+    this.lastPlan = { key, ghosts, layout };
+    return this.lastPlan;
+  }
+
+  /** Where `tile` would land at an end of `chain` with these spots laid out at `size`. */
+  private landingIn(chain: readonly ChainEntry[], ghosts: ReadonlyMap<End, ChainTile>, size: { width: number; height: number }, tile: Pips, end: End): Landing | null {
     const oriented = orientAtEnd(chain, tile, end);
-    if (!oriented || this.size.width <= 0 || !this.layout) return null;
-    let spot = this.ghosts.get(end) ?? null;
+    if (!oriented) return null;
+    let spot = ghosts.get(end) ?? null;
     if (!spot) {
       if (chain.length > 0) return null;
-      spot = computeChainLayout([oriented], this.size, this.cornerReserve).tiles[0] ?? null;
+      spot = computeChainLayout([oriented], size, this.cornerReserve).tiles[0] ?? null;
       if (!spot) return null;
     }
     return { pose: poseInSpot(spot, oriented, tile), spot, oriented };
+  }
+
+  /** Where the held tile would land at an end, in board coordinates. */
+  landingPose(tile: Pips, end: End): Landing | null {
+    if (this.size.width <= 0 || !this.layout) return null;
+    return this.landingIn(this.inputs?.chain ?? [], this.ghosts, this.size, tile, end);
   }
 
   expectLanding(tile: Pips, end: End): void {
@@ -319,13 +348,29 @@ export class DominoBoardModel {
   }
 
   /** The drop spots of the held tile: one per legal end (only one on an empty chain). */
-  dropSpots(): { end: End; pose: TilePose }[] {
+  dropSpots(): DropSpot[] {
     const inputs = this.inputs;
     if (!inputs?.heldTile) return [];
+    return this.spotsOf(inputs, (tile, end) => this.landingPose(tile, end));
+  }
+
+  /**
+   * The drop spots `dropSpots` gives once the board is updated with `inputs` and laid out at
+   * `width` × `height`, without either; the layout pass then reuses what this laid out.
+   */
+  spotsFor(inputs: BoardInputs, width: number, height: number): DropSpot[] {
+    if (!inputs.heldTile || width <= 0 || height <= 0) return [];
+    const size = { width, height };
+    const { ghosts } = this.plan(inputs, size);
+    return this.spotsOf(inputs, (tile, end) => this.landingIn(inputs.chain, ghosts, size, tile, end));
+  }
+
+  private spotsOf(inputs: BoardInputs, landing: (tile: Pips, end: End) => Landing | null): DropSpot[] {
+    const held = inputs.heldTile!;
     const ends = [...inputs.legalEnds].sort();
-    const out: { end: End; pose: TilePose }[] = [];
+    const out: DropSpot[] = [];
     for (const end of inputs.chain.length === 0 ? ends.slice(0, 1) : ends) {
-      const l = this.landingPose(inputs.heldTile, end);
+      const l = landing(held, end);
       if (l) out.push({ end, pose: l.pose });
     }
     return out;

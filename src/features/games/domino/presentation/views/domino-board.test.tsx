@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserFrames } from '../../../../../core/canvas/animation-frames';
 import { AppLocalizationsProvider, loadAppLocalizations } from '../../../../../core/l10n';
@@ -16,7 +17,7 @@ let cancelled = 0;
 let stillPaints = 0;
 let clothPaints = 0;
 
-/** Runs the frames requested so far, as the display would on its next refresh. */
+/** Runs the frames requested so far, as the display would on its next refresh (0: the refresh due now). */
 function nextFrame(ms = 16) {
   now += ms;
   const due = frames;
@@ -57,25 +58,34 @@ type Finale = { value: () => number; running: () => boolean; ending: DominoEndin
 
 function board() {
   const model = new DominoBoardModel(() => now);
+  let commits = 0;
   const build = (chain: ChainEntry[], snapshot: object, finale: Finale = null, over: Partial<BoardInputs> = {}) => {
     const inputs: BoardInputs = { chain, legalEnds: new Set(), snapshot, tilePlaced: true, motionOn: true, dragging: false, heldTile: null, opponentPlaced: false, ...over };
     return (
       <AppLocalizationsProvider localeCode="en">
-        <DominoBoard
-          model={model}
-          inputs={inputs}
-          chain={[...chain]}
-          legalEnds={new Set()}
-          dragging={false}
-          reducedMotion={false}
-          finale={finale}
-          onPlace={() => undefined}
-          attachContent={() => undefined}
-        />
+        <Profiler id="board" onRender={() => (commits += 1)}>
+          <DominoBoard
+            model={model}
+            inputs={inputs}
+            chain={[...chain]}
+            legalEnds={new Set()}
+            dragging={false}
+            reducedMotion={false}
+            finale={finale}
+            onPlace={() => undefined}
+            attachContent={() => undefined}
+          />
+        </Profiler>
       </AppLocalizationsProvider>
     );
   };
-  return { model, build };
+  /** The commits React made for the board since the last call. */
+  const committed = () => {
+    const n = commits;
+    commits = 0;
+    return n;
+  };
+  return { model, build, committed };
 }
 
 const shownTiles = (container: HTMLElement) => [...container.querySelectorAll('canvas')].filter((c) => c.className.includes('sprite') && c.style.display !== 'none');
@@ -86,6 +96,7 @@ describe('DominoBoard frame loop', () => {
     const { model, build } = board();
     const first = { id: 1 };
     const view = render(build([{ left: 6, right: 6 }], first));
+    nextFrame(0);
     // A chain at rest is one still picture, not a canvas per tile.
     expect(shownTiles(view.container)).toHaveLength(0);
     expect(stillShown(view.container)).toBe(true);
@@ -111,8 +122,10 @@ describe('DominoBoard frame loop', () => {
     expect(shownTiles(view.container)).toHaveLength(2);
     expect(stillShown(view.container)).toBe(false);
     vi.advanceTimersByTime(999);
+    nextFrame(0);
     expect(stillShown(view.container)).toBe(false);
     vi.advanceTimersByTime(1);
+    nextFrame(0);
     expect(shownTiles(view.container)).toHaveLength(0);
     expect(stillShown(view.container)).toBe(true);
   });
@@ -122,6 +135,7 @@ describe('DominoBoard frame loop', () => {
     const chain = [{ left: 6, right: 6 }];
     const snapshot = { id: 1 };
     const view = render(build(chain, snapshot));
+    nextFrame(0);
     let running = true;
     view.rerender(build(chain, snapshot, { value: () => Math.min(1, now / 100), running: () => running, ending: 'won' }));
     for (let i = 0; i < 3; i++) {
@@ -134,11 +148,31 @@ describe('DominoBoard frame loop', () => {
   });
 });
 
+describe('DominoBoard builds', () => {
+  it('shows the drop spots of a held tile in the build that brings it, with no second build', () => {
+    const { build, committed } = board();
+    const chain = [{ left: 6, right: 6 }, { left: 6, right: 3 }];
+    const snapshot = { id: 1 };
+    const view = render(build(chain, snapshot));
+    nextFrame(0);
+    committed();
+    view.rerender(build(chain, snapshot, null, { heldTile: { a: 3, b: 5 }, legalEnds: new Set(['right']) }));
+    expect(committed()).toBe(1);
+    expect([...view.container.querySelectorAll('button[data-end]')].map((b) => b.getAttribute('data-end'))).toEqual(['right']);
+    nextFrame(0);
+    expect(committed()).toBe(0);
+    view.rerender(build(chain, snapshot));
+    expect(committed()).toBe(1);
+    expect(view.container.querySelectorAll('button[data-end]')).toHaveLength(0);
+  });
+});
+
 describe('DominoBoard cloth', () => {
   it('paints the cloth once for its size, however often the board is built', () => {
     const { build } = board();
     const chain = [{ left: 6, right: 6 }];
     const view = render(build(chain, { id: 1 }));
+    nextFrame(0);
     for (let i = 0; i < 3; i++) view.rerender(build(chain, { id: 2 + i }));
     expect(clothPaints).toBe(1);
   });
@@ -148,7 +182,9 @@ describe('DominoBoard impacts', () => {
   it('places the chain once when a move lands; the frames of its impact only repaint the impact', () => {
     const { model, build } = board();
     const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
+    nextFrame(0);
     view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
+    nextFrame(0);
     const place = vi.spyOn(TileSprites.prototype, 'place');
     const impactShown = () => [...view.container.querySelectorAll('canvas')].some((c) => c.className.includes('chainCanvas') && c.style.display !== 'none');
     nextFrame(500);
@@ -168,9 +204,11 @@ describe('DominoBoard impacts', () => {
     nextFrame(600);
     expect(frames).toHaveLength(0);
     view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
+    nextFrame(0);
     expect(place).not.toHaveBeenCalled();
     expect(shownTiles(view.container)).toHaveLength(2);
     vi.advanceTimersByTime(1000);
+    nextFrame(0);
     expect(shownTiles(view.container)).toHaveLength(0);
     expect(stillShown(view.container)).toBe(true);
   });
@@ -178,6 +216,7 @@ describe('DominoBoard impacts', () => {
   it('paints the still picture at once when a sprite would need a new picture to show the chain at rest', () => {
     const { build } = board();
     const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
+    nextFrame(0);
     view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
     nextFrame(500);
     const fits = vi.spyOn(TileSprites.prototype, 'fits').mockReturnValue(false);
@@ -187,11 +226,54 @@ describe('DominoBoard impacts', () => {
     expect(stillShown(view.container)).toBe(true);
   });
 
+  it('shows a chain laid out anew at rest on its tiles’ sprites, and its still picture a second later', () => {
+    const { model, build } = board();
+    const chain = [{ left: 6, right: 6 }, { left: 6, right: 3 }];
+    const snapshot = { id: 2 };
+    const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
+    nextFrame(0);
+    view.rerender(build(chain, snapshot));
+    for (let i = 0; i < 100 && frames.length > 0; i++) nextFrame(40);
+    vi.advanceTimersByTime(1000);
+    nextFrame(0);
+    expect(stillShown(view.container)).toBe(true);
+    const painted = stillPaints;
+    const layout = model.layout;
+    // A held tile makes room for itself at the ends: the chain moves over, the sprites show it there.
+    const held = { heldTile: { a: 3, b: 5 }, legalEnds: new Set(['right'] as const) };
+    view.rerender(build(chain, snapshot, null, held));
+    nextFrame(0);
+    expect(model.layout).not.toBe(layout);
+    expect(shownTiles(view.container)).toHaveLength(2);
+    expect(stillShown(view.container)).toBe(false);
+    expect(stillPaints).toBe(painted);
+    // Let go within a second: the chain moves back into its still picture, which shows again as it was.
+    vi.advanceTimersByTime(900);
+    view.rerender(build(chain, snapshot));
+    nextFrame(0);
+    expect(stillShown(view.container)).toBe(true);
+    expect(shownTiles(view.container)).toHaveLength(0);
+    expect(stillPaints).toBe(painted);
+    // Held a second: the chain where it stays is painted once.
+    view.rerender(build(chain, snapshot, null, held));
+    nextFrame(0);
+    vi.advanceTimersByTime(999);
+    nextFrame(0);
+    expect(stillPaints).toBe(painted);
+    expect(shownTiles(view.container)).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    nextFrame(0);
+    expect(stillPaints).toBe(painted + 1);
+    expect(shownTiles(view.container)).toHaveLength(0);
+    expect(stillShown(view.container)).toBe(true);
+  });
+
   it('keeps the still picture through a new layout that places every tile where it was', () => {
     const { model, build } = board();
     const chain = [{ left: 6, right: 6 }, { left: 6, right: 3 }];
     const snapshot = { id: 1 };
     const view = render(build(chain, snapshot));
+    nextFrame(0);
     const painted = stillPaints;
     expect(stillShown(view.container)).toBe(true);
     const layout = model.layout;
@@ -206,6 +288,7 @@ describe('DominoBoard impacts', () => {
   it('paints no still picture of a rest the chain moves on from within a second', () => {
     const { build } = board();
     const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
+    nextFrame(0);
     const atStart = stillPaints;
     view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
     nextFrame(500);
@@ -216,9 +299,11 @@ describe('DominoBoard impacts', () => {
     nextFrame(600);
     // The wait starts again with the new rest, and only its picture is painted.
     vi.advanceTimersByTime(900);
+    nextFrame(0);
     expect(stillPaints).toBe(atStart);
     expect(shownTiles(view.container)).toHaveLength(3);
     vi.advanceTimersByTime(100);
+    nextFrame(0);
     expect(stillPaints).toBe(atStart + 1);
     expect(shownTiles(view.container)).toHaveLength(0);
     expect(stillShown(view.container)).toBe(true);
@@ -231,6 +316,7 @@ describe('DominoBoard finale', () => {
     const chain = [{ left: 6, right: 6 }, { left: 6, right: 3 }, { left: 3, right: 1 }];
     const snapshot = { id: 1 };
     const view = render(build(chain, snapshot));
+    nextFrame(0);
     const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
     getContext.mockClear();
     view.rerender(build(chain, snapshot, { value: () => Math.min(1, now / 1000), running: () => now < 1000, ending: 'won' }));
@@ -256,6 +342,7 @@ describe('DominoBoard sprites', () => {
     const ends = [0, 1, 2, 3, 4, 5, 6, 0, 2, 4, 6, 1];
     const chain = (n: number) => ends.slice(0, n).map((left, i) => ({ left, right: ends[i + 1]! }));
     const view = render(build(chain(9), { id: 1 }));
+    nextFrame(0);
     // A first move shows every tile as a sprite; then the chain rests.
     view.rerender(build(chain(10), { id: 2 }));
     for (let i = 0; i < 200 && frames.length > 0; i++) nextFrame();
@@ -282,7 +369,9 @@ describe('DominoBoard motion on the animation engine', () => {
     try {
       const { model, build } = board();
       const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
+      nextFrame(0);
       view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
+      nextFrame(0);
       expect(model.moving).toBe(true);
       expect(started.map((s) => s.duration)).toEqual([380, 380]);
       const written = () => shownTiles(view.container).map((c) => c.getAttribute('style'));
@@ -330,7 +419,9 @@ describe('DominoBoard chain moved as one box', () => {
     try {
       const { model, build } = board();
       const view = render(build(chain(n), { id: 1 }));
+      nextFrame(0);
       view.rerender(build(chain(n + 1), { id: 2 }));
+      nextFrame(0);
       expect(model.moving).toBe(true);
       const box = view.container.querySelector<HTMLElement>('[class*="chainMotion"]')!;
       const sprites = shownTiles(view.container);

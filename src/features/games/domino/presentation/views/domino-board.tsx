@@ -4,7 +4,7 @@ import { paintStill } from '../../../../../core/canvas/still-bitmap';
 import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
 import type { DominoEnding } from '../../domain/domino-ending';
 import type { ChainEntry } from '../chain-layout';
-import type { BoardInputs, DominoBoardModel, End } from '../board-model';
+import type { BoardInputs, DominoBoardModel, DropSpot, End } from '../board-model';
 import { type DominoTileSkin, sameTableSkinPalette, tableSkinPalette, type TableSkinPalette, useDominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
 import { useGameLook } from '../../../shared/game-look-scope';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
@@ -50,6 +50,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
   const still = useRef<HTMLCanvasElement | null>(null);
   const cloth = useRef<HTMLCanvasElement | null>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const measured = useRef(size);
   const content = useRef<HTMLDivElement | null>(null);
   useSyncExternalStore(model.subscribe, model.version);
   const skin = useDominoSkinPalette();
@@ -62,7 +63,9 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     const measure = () => {
       const width = el.clientWidth, height = el.clientHeight;
       // The same size again builds nothing and repaints no cloth.
-      setSize((was) => (was.width === width && was.height === height ? was : { width, height }));
+      if (measured.current.width === width && measured.current.height === height) return;
+      measured.current = { width, height };
+      setSize(measured.current);
     };
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
@@ -70,10 +73,16 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     return () => observer?.disconnect();
   }, [attachContent]);
 
+  // The spots this build shows are those its layout pass lays out, so the pass builds nothing again.
+  const spots: DropSpot[] = model.moving ? [] : model.spotsFor(inputs, size.width, size.height);
+  const shownSpots = useRef(spots);
+  useLayoutEffect(() => {
+    shownSpots.current = spots;
+  });
   useLayoutEffect(() => {
     model.update(inputs);
     model.layOut(size.width, size.height, 0, reducedMotion);
-    model.refreshSpots();
+    model.refreshSpots(shownSpots.current);
   }, [model, inputs, size, reducedMotion]);
 
   // What the cloth's canvas shows: the same again is not painted again.
@@ -114,6 +123,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     };
     let frame = 0;
     let impactsShown = true;
+    let impactsCanvas: { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D | null } | null = null;
     let spritesSkin: DominoTileSkin | null = null;
     // What the still picture of the chain at rest shows.
     let stillShown = '';
@@ -129,8 +139,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     let handedOver: { run: unknown; palette: DominoTileSkin; ratio: number; tiles: number } | null = null;
     // The chain at rest placed as sprites while its impacts play: their frames only repaint the impacts.
     let placedAtRest: { layout: unknown; palette: DominoTileSkin; ratio: number; width: number; height: number; tiles: number } | null = null;
-    // Whether the last frame showed the chain as sprites, and the wait for a rest's still picture.
-    let spritesShown = false;
+    // The wait for a rest's still picture.
     let stillTimer: ReturnType<typeof setTimeout> | null = null;
     let stillDue = false;
     let stillPending = false;
@@ -175,10 +184,13 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       });
       if (resting && model.layout !== stillLayout && placesOf(posesNow()) === stillPlaces) stillLayout = model.layout;
       const stillStale = resting && (stillKey !== stillShown || palette !== stillSkin || model.layout !== stillLayout);
-      if (!resting) stopStillWait();
-      // Come to rest from a move: the sprites go on showing the chain until the still picture is
-      // due, unless one of them would need a new picture to show it at rest.
-      const waiting = sprites !== null && stillStale && spritesShown && !stillDue && posesNow().every((pose) => sprites.fits(placement(pose), ratio));
+      // A rest that ended, or came back to what the still picture shows, waits no more.
+      if (!resting || !stillStale) stopStillWait();
+      // Come to rest from a move, or laid out anew at rest (room made for a held tile): the sprites
+      // show the chain until the still picture is due, unless one of them would need a new picture
+      // to show it there.
+      const waiting =
+        sprites !== null && stillStale && !stillDue && spritesSkin === palette && posesNow().every((pose) => sprites.fits(placement(pose), ratio));
       stillPending = waiting;
       if (waiting && stillTimer === null) {
         stillTimer = setTimeout(() => {
@@ -235,7 +247,6 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
           const display = showsStill && !stillEmpty ? '' : 'none';
           if (sc.style.display !== display) sc.style.display = display;
         }
-        spritesShown = !showsStill;
         sprites.begin();
         for (const pose of poses) {
           if (showsStill) {
@@ -283,7 +294,8 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
         }
       }
       const m = moving.current;
-      const ctx = m?.getContext('2d');
+      if (m && impactsCanvas?.canvas !== m) impactsCanvas = { canvas: m, ctx: m.getContext('2d') };
+      const ctx = impactsCanvas?.ctx;
       if (!m || !ctx) return;
       const shows = model.impacts.length > 0;
       if (!shows) {
@@ -359,8 +371,8 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
   }, [model]);
   useEffect(() => kick.current?.());
 
-  const spots = model.moving ? [] : model.dropSpots();
-  const hover = model.hoverEnd;
+  // The layout pass forgets the hover of a drag that ended.
+  const hover = inputs.dragging ? model.hoverEnd : null;
   const showPill = dragging && legalEnds.size > 0 && chain.length === 0;
   return (
     <div className={styles.board} role="group" aria-label={l.dominoBoardLabel} dir="ltr">
