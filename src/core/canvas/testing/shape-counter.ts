@@ -15,6 +15,7 @@ export function shapeCounter(): { ctx: Ctx2D; shapes: number[] } {
       if (key === 'moveTo') return () => void open++;
       if (key === 'fill' || key === 'stroke') return () => void shapes.push(open);
       if (key === 'createLinearGradient' || key === 'createRadialGradient') return () => gradient;
+      if (key === 'getTransform') return () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 });
       return () => undefined;
     },
     set(target, key, value) {
