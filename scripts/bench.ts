@@ -15,9 +15,10 @@
  *   (`BENCH_ONLY=frames` measures this figure alone). A frame's time is counted in whole refresh
  *   intervals (the page's median frame delta before the match, unthrottled): frame timestamps are
  *   coarsened and jitter, so a delta up to 0.5 ms over n intervals counts as n intervals. The
- *   runner keeps its own work out of those frames: it taps as a finger does, without Playwright's
- *   checks before a click, reads the table once per turn, and looks again at what moves only
- *   after a mutation.
+ *   runner keeps its own work out of those frames: it drives the match page from the page's own
+ *   world (no selector engine of Playwright's, whose window listeners change how the page is
+ *   composited), taps as a finger does, reads the table once per turn, and looks again at what
+ *   moves only after a mutation.
  * `BENCH_ONLY=first-load` measures the first four figures alone and lists the scripts of the
  * first new-player load before its first screen (name and gzip size).
  *   Meanwhile the host and three watchers send reactions, chat lines and stickers in bursts of ten,
@@ -233,6 +234,51 @@ const FRAME_JITTER_MS = 0.5;
 let bubblesMax = 0;
 
 /**
+ * The match page is driven from its own world only. Playwright's selector engine, once in a page,
+ * keeps blocking capture listeners for touch and pointer events on the window, and those make the
+ * browser give every overlapping canvas a hit-test layer of its own: work in each measured frame
+ * that a player's phone does not have. So the runner finds, waits and taps without it.
+ */
+const TABLE = `document.querySelector('[data-testid="domino-table"]')`;
+const PASS = `([...(${TABLE}?.querySelectorAll('button') ?? [])].find((b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').includes('عدي')) ?? null)`;
+
+/** Waits in the page, looking every 50 ms, until `expression` is true or an object; throws after `timeoutMs`. */
+async function untilInPage<T>(page: Page, expression: string, timeoutMs: number, what: string): Promise<T> {
+  const found = await page.evaluate(`new Promise((resolve) => {
+    const end = Date.now() + ${timeoutMs};
+    const look = () => {
+      const value = ${expression};
+      if (value) resolve(value);
+      else if (Date.now() > end) resolve(null);
+      else setTimeout(look, 50);
+    };
+    look();
+  })`);
+  if (found === null) throw new Error(`${what}: not there within ${timeoutMs} ms`);
+  return found as T;
+}
+
+/**
+ * Taps the element `finder` gives, once it is there, at its centre, as a finger does: brought into
+ * view first, without the checks Playwright makes before a click.
+ */
+async function tapOn(page: Page, finder: string, what: string): Promise<void> {
+  const point = await untilInPage<{ x: number; y: number }>(
+    page,
+    `(() => {
+      const el = ${finder};
+      if (!el) return null;
+      el.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
+    })()`,
+    5000,
+    what,
+  );
+  await page.mouse.click(point.x, point.y);
+}
+
+/**
  * Frame times on a real Domino table while it moves: the deal, every tile placed and drawn,
  * the opponents' tiles and the finale, with the player tapping tiles onto the chain under a
  * 4x CPU slowdown. Only frames while a flight, a ripple, a held tile or the finale is on screen count.
@@ -311,7 +357,7 @@ async function measureMatchFrames(): Promise<number> {
       requestAnimationFrame(step);
     })()`);
     await host.send('game.start');
-    await page.waitForSelector('[data-testid="domino-table"]', { timeout: 30_000 });
+    await untilInPage(page, `${TABLE} !== null`, 30_000, 'the Domino table');
     await host.send('game.action', { action: 'surrender' }, { match: true });
     // Three more people join to watch; with the host they send reactions, chat lines and stickers while the table moves.
     for (const name of ['Mona', 'Karim', 'Nour']) {
@@ -354,14 +400,12 @@ async function measureMatchFrames(): Promise<number> {
     };
     let pending: Promise<void> | null = null;
     let lastBurst = -Infinity;
-    const table = page.locator('[data-testid="domino-table"]');
-    // What the player could tap, read in one look per turn: the runner's own locator queries
-    // (a selector engine per question) would run in the page between the frames it measures.
+    // What the player could tap, read in one look per turn.
     const look = `(() => {
-      const table = document.querySelector('[data-testid="domino-table"]');
+      const table = ${TABLE};
       const shown = (el) => el !== null && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
       if (table === null) return { finale: false, playable: 0, draw: false, pass: false };
-      const pass = [...table.querySelectorAll('button')].find((b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').includes('عدي')) ?? null;
+      const pass = ${PASS};
       return {
         finale: shown(table.querySelector('[data-ending]')),
         playable: table.querySelectorAll('button[data-playable="true"]').length,
@@ -377,25 +421,26 @@ async function measureMatchFrames(): Promise<number> {
         lastBurst = Date.now();
         pending = burst().finally(() => (pending = null));
       }
-      // A tap as a finger makes it, without the runner's checks before a click (a box polled
-      // for stillness in frame callbacks, a hit-test interceptor): those would run inside the
-      // measured frames.
-      const tap = { force: true } as const;
       if (seen.playable > 0) {
-        await table.locator('button[data-playable="true"]').first().click(tap);
-        await table.locator('button[data-end]').first().click({ ...tap, timeout: 5000 });
+        await tapOn(page, `${TABLE}?.querySelector('button[data-playable="true"]')`, 'a playable tile');
+        await tapOn(page, `${TABLE}?.querySelector('button[data-end]')`, 'a drop spot');
       } else if (seen.draw) {
-        await table.locator('button[aria-label^="اسحب"]').click(tap);
+        await tapOn(page, `${TABLE}?.querySelector('button[aria-label^="اسحب"]')`, 'the boneyard');
       } else if (seen.pass) {
-        await table.getByRole('button', { name: 'عدي' }).click(tap);
+        await tapOn(page, PASS, 'pass');
       }
       await page.waitForTimeout(150);
     }
     await pending;
-    await page.waitForFunction(`(() => {
-      const e = document.querySelector('[data-testid="domino-table"] [data-key="domino-finale-results"]');
-      return e !== null && e.parentElement.style.opacity === '1';
-    })()`, undefined, { timeout: 30_000, polling: 100 });
+    await untilInPage(
+      page,
+      `(() => {
+        const e = ${TABLE}?.querySelector('[data-key="domino-finale-results"]');
+        return e != null && e.parentElement.style.opacity === '1';
+      })()`,
+      30_000,
+      'the finale results',
+    );
     // Each delta in whole refresh intervals, at least one.
     const deltas = ((await page.evaluate('window.__tableFrames.slice()')) as number[]).map(
       (d) => Math.max(1, Math.ceil((d - FRAME_JITTER_MS) / interval)) * interval,
