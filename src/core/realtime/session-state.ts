@@ -25,6 +25,12 @@ export type SessionState = {
   readonly levelUps: readonly LevelUpNotice[];
 };
 
+/** Whether a command of `type` awaits the server. */
+export function hasPendingCommand(state: Pick<SessionState, 'pendingCommands'>, type: string): boolean {
+  for (const command of state.pendingCommands.values()) if (command.type === type) return true;
+  return false;
+}
+
 /** Same keys holding the identical values, in any order. */
 export function sameEntries<V>(a: ReadonlyMap<string, V>, b: ReadonlyMap<string, V>): boolean {
   if (a === b) return true;

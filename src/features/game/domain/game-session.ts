@@ -50,14 +50,12 @@ export class GameSession {
    * may be sent and the viewer: the commands in flight may differ.
    */
   static sameMatch(a: GameSession, b: GameSession): boolean {
-    return (
-      a === b ||
-      (a.cubit === b.cubit &&
-        a.userId === b.userId &&
-        a.state.snapshot === b.state.snapshot &&
-        a.state.lobby === b.state.lobby &&
-        a.state.canAct === b.state.canAct)
-    );
+    return a === b || (GameSession.sameStanding(a, b) && a.state.snapshot === b.state.snapshot);
+  }
+
+  /** Both have the same holder, viewer, room and right to send moves; the snapshots may differ. */
+  static sameStanding(a: GameSession, b: GameSession): boolean {
+    return a.cubit === b.cubit && a.userId === b.userId && a.state.lobby === b.state.lobby && a.state.canAct === b.state.canAct;
   }
 
   constructor(

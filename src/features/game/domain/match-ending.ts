@@ -1,6 +1,7 @@
 import type { GameSnapshot } from '../../../core/realtime/game-snapshot';
 import type { Lobby } from '../../../core/realtime/lobby';
 import type { LobbyMember } from '../../../core/realtime/lobby-member';
+import { hasPendingCommand } from '../../../core/realtime/session-state';
 import type { GameSession } from './game-session';
 
 /** Who may end or leave the running match early, from one session state. */
@@ -74,8 +75,7 @@ export class MatchEnding {
   }
 
   isPending(type: string): boolean {
-    for (const c of this.session.state.pendingCommands.values()) if (c.type === type) return true;
-    return false;
+    return hasPendingCommand(this.session.state, type);
   }
 
   sendMatchEnd(requested: boolean): string | null {

@@ -3,19 +3,14 @@ import { memo, useRef } from 'react';
 import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
 import { textScale, useElementSize } from '../../../core/widgets/use-element-size';
 import type { GameSnapshot } from '../../../core/realtime/game-snapshot';
-import type { GameSession } from '../domain/game-session';
+import { hasPendingCommand } from '../../../core/realtime/session-state';
+import { GameSession } from '../domain/game-session';
 import { playerGenderIn, playerNameIn } from '../domain/game-labels';
 import { MatchEnding } from '../domain/match-ending';
 import styles from './game-strips.module.css';
 
 /** Banners narrower than this (times the text scale) put their button under the text. */
 export const BANNER_STACK_WIDTH = 280;
-
-/** Whether a command of the type awaits the server. */
-function pending(session: GameSession, type: string): boolean {
-  for (const c of session.state.pendingCommands.values()) if (c.type === type) return true;
-  return false;
-}
 
 /** What an early end reads of a snapshot: whether it is over, its game and its seats. */
 function sameMatchShape(a: GameSnapshot | null, b: GameSnapshot | null): boolean {
@@ -31,12 +26,10 @@ function sameMatchShape(a: GameSnapshot | null, b: GameSnapshot | null): boolean
  * end and keep-playing commands in flight, and the match's seats. A new turn changes none of these.
  */
 export function sameEnding(a: GameSession, b: GameSession): boolean {
+  const pending = (s: GameSession, type: string) => hasPendingCommand(s.state, type);
   return (
     a === b ||
-    (a.cubit === b.cubit &&
-      a.userId === b.userId &&
-      a.state.lobby === b.state.lobby &&
-      a.state.canAct === b.state.canAct &&
+    (GameSession.sameStanding(a, b) &&
       pending(a, 'match.end') === pending(b, 'match.end') &&
       pending(a, 'match.keep_playing') === pending(b, 'match.keep_playing') &&
       sameMatchShape(a.state.snapshot, b.state.snapshot))

@@ -35,5 +35,5 @@ export const StandInStrip = memo(function StandInStrip({ session }: { session: G
 function sameStandIn(a: GameSession, b: GameSession): boolean {
   if (GameSession.sameMatch(a, b)) return true;
   const running = (s: GameSession) => s.state.snapshot !== null && !s.state.snapshot.isFinished;
-  return a.cubit === b.cubit && a.userId === b.userId && a.state.lobby === b.state.lobby && a.state.canAct === b.state.canAct && running(a) === running(b);
+  return GameSession.sameStanding(a, b) && running(a) === running(b);
 }

@@ -1,6 +1,6 @@
 import type { Command } from '../../../core/realtime/command';
 import type { JsonMap } from '../../../core/realtime/json-read';
-import type { SessionState } from '../../../core/realtime/session-state';
+import { hasPendingCommand, type SessionState } from '../../../core/realtime/session-state';
 import type { Clock, TimerHandle } from '../../../core/utils/clock';
 import type { Unsubscribe } from '../../../core/utils/events';
 import { PARTY_GAME_IDS } from '../domain/party-rules';
@@ -21,11 +21,6 @@ export function preselectedGame(game: string | null | undefined): string | null 
   return typeof game === 'string' && (PARTY_GAME_IDS as readonly string[]).includes(game) ? game : null;
 }
 
-function hasPending(state: SessionState, type: string): boolean {
-  for (const command of state.pendingCommands.values()) if (command.type === type) return true;
-  return false;
-}
-
 export type PartyLocation = { path(): string; go(path: string): void };
 
 /**
@@ -33,7 +28,7 @@ export type PartyLocation = { path(): string; go(path: string): void };
  * A tap while an earlier create is still unconfirmed sends nothing.
  */
 export async function createParty(session: PartySession, game: string | null, clock: Clock, location: PartyLocation): Promise<void> {
-  if (hasPending(session.state, 'room.create')) return;
+  if (hasPendingCommand(session.state, 'room.create')) return;
   const requestId = session.send('room.create', { capacity: ROOM_CAPACITY }, { roomScoped: false });
   if (requestId === null || game === null) return;
   const lobby = await new Promise<SessionState['lobby']>((resolve) => {
