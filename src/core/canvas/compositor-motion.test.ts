@@ -1,5 +1,18 @@
-import { describe, expect, it } from 'vitest';
-import { type MotionSample, sampledKeyframes } from './compositor-motion';
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  MOTION_TOLERANCE_PX,
+  type MotionSample,
+  type NumericMotion,
+  OPACITY_TOLERANCE,
+  SPLIT_HOLD_MS,
+  sampledKeyframes,
+  simplifiedKeyframes,
+  startMotion,
+  startMotionParts,
+  startSwitches,
+} from './compositor-motion';
+import { type RecordedAnimation, numbersOf, recordAnimations, shownAt } from './testing/recorded-animations';
 
 const NUMBER = /-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/gi;
 
@@ -33,7 +46,107 @@ describe('sampledKeyframes', () => {
       shown(frames, i / 20).forEach((v, k) => expect(v).toBeCloseTo(want[k]!, 3));
     }
   });
+});
 
+const translate = ([x, y]: readonly number[]) => `translate(${x}px, ${y}px)`;
+const px = [MOTION_TOLERANCE_PX, MOTION_TOLERANCE_PX];
+
+describe('simplifiedKeyframes', () => {
+  // Each motion is sampled at 40 even moments: the offsets it keeps, and that the engine's line
+  // through them shows every sampled moment within the tolerances.
+  it.each<[string, NumericMotion, number[], number[] | null]>([
+    ['a straight run collapses to its ends', { at: (v) => ({ values: [200 * v, 10 - 30 * v], opacity: 1 }), transform: translate, tolerance: px }, [], [0, 1]],
+    ['a hold, a run and a hold keep their corners', { at: (v) => ({ values: [v < 0.25 ? 0 : v > 0.75 ? 40 : 80 * (v - 0.25), 5] }), transform: translate, tolerance: px }, [], [0, 0.25, 0.75, 1]],
+    ['a fade out after a hold', { at: (v) => ({ opacity: v < 0.5 ? 1 : 2 - 2 * v }) }, [], [0, 0.5, 1]],
+    ['a mark stays on a still sprite', { at: () => ({ values: [4, 5], opacity: 0.5 }), transform: translate, tolerance: px }, [0.33], [0, 0.33, 1]],
+    ['an overshoot is shown clamped', { at: (v) => ({ opacity: 2 * v }) }, [], [0, 0.5, 1]],
+    ['a curve keeps its shape', { at: (v) => ({ values: [100 * v, -60 * v * v] }), transform: translate, tolerance: px }, [], null],
+  ])('%s', (_, motion, marks, offsets) => {
+    const frames = simplifiedKeyframes(motion, 40, marks);
+    if (offsets) expect(frames.map((f) => f.offset)).toEqual(offsets.map((o) => expect.closeTo(o, 9) as unknown as number));
+    else expect(frames.length).toBeGreaterThan(2);
+    expect(frames.length).toBeLessThan(41);
+    for (let i = 0; i <= 40; i++) {
+      const s = motion.at(i / 40);
+      const want = [...(s.values ?? []), ...(s.opacity === undefined ? [] : [Math.min(1, Math.max(0, s.opacity))])];
+      const tolerance = [...(motion.tolerance ?? []), OPACITY_TOLERANCE];
+      shown(frames, i / 40).forEach((v, k) => expect(Math.abs(v - want[k]!)).toBeLessThanOrEqual(tolerance[k]! + 1e-9));
+    }
+  });
+
+  it('keeps a curve’s bend to within its tolerance, not more', () => {
+    const curve: NumericMotion = { at: (v) => ({ values: [100 * v, -60 * v * v] }), transform: translate, tolerance: px };
+    const loose: NumericMotion = { ...curve, tolerance: [5, 5] };
+    expect(simplifiedKeyframes(loose, 40).length).toBeLessThan(simplifiedKeyframes(curve, 40).length);
+  });
+});
+
+describe('motions on the animation engine', () => {
+  let rec: { started: RecordedAnimation[]; stop: () => void };
+  afterEach(() => rec.stop());
+  const el = () => document.createElement('div');
+  /** The engine's picture of `target` every 5 ms of a `duration` ms run. */
+  const film = (started: RecordedAnimation[], target: Element, duration: number) =>
+    Array.from({ length: duration / 5 + 1 }, (_, i) =>
+      (['transform', 'opacity'] as const).map((p) => shownAt(started, target, p, i * 5)?.map((v) => Math.round(v * 1e6) / 1e6)),
+    );
+  /** Whether an animation runs (changes what shows) at `ms`. */
+  const runs = (r: RecordedAnimation, ms: number) => ms > (r.timing.delay ?? 0) && ms < (r.timing.delay ?? 0) + Number(r.timing.duration);
+
+  // A pop (0..0.2), a hold to 0.7 and a rise away; a motion that starts late; one that never moves.
+  const pop: Keyframe[] = [
+    { offset: 0, transform: 'translateY(0px) scale(0.6)', opacity: '0' },
+    { offset: 0.2, transform: 'translateY(0px) scale(1)', opacity: '1' },
+    { offset: 0.7, transform: 'translateY(0px) scale(1)', opacity: '1' },
+    { offset: 1, transform: 'translateY(-18px) scale(1)', opacity: '0' },
+  ];
+  const late: Keyframe[] = [
+    { offset: 0, transform: 'translateY(5px) scale(1)', opacity: '0' },
+    { offset: 0.4, transform: 'translateY(5px) scale(1)', opacity: '0' },
+    { offset: 1, transform: 'translateY(0px) scale(1)', opacity: '1' },
+  ];
+  const still: Keyframe[] = [
+    { offset: 0, transform: 'translateY(5px) scale(1)', opacity: '0.5' },
+    { offset: 1, transform: 'translateY(5px) scale(1)', opacity: '0.5' },
+  ];
+  it.each<[string, Keyframe[], number, [number, number][]]>([
+    ['a pop, a hold and a rise', pop, 1000, [[0, 200], [700, 1000]]],
+    ['a motion that starts late', late, 1000, [[400, 1000]]],
+    ['a motion that never moves', still, 1000, [[0, 0]]],
+    ['a hold too short to split', pop, 60, [[0, 60]]],
+  ])('%s shows what one animation shows, with none running through a hold', (_, frames, duration, spans) => {
+    rec = recordAnimations();
+    const one = el(), parts = el();
+    startMotion(one, frames, { duration });
+    const started = startMotionParts(parts, frames, { duration });
+    expect(started).toHaveLength(spans.length);
+    expect(film(rec.started, parts, duration)).toEqual(film(rec.started, one, duration));
+    const own = rec.started.filter((r) => r.target === parts);
+    expect(own.map((r) => [r.timing.delay, Number(r.timing.delay) + Number(r.timing.duration)])).toEqual(spans.map(([a, b]) => [expect.closeTo(a, 6), expect.closeTo(b, 6)]));
+    // Between the stretches nothing runs.
+    for (let ms = 0; ms <= duration; ms += 5) {
+      if (!spans.some(([a, b]) => ms > a && ms < b)) expect(own.filter((r) => runs(r, ms))).toEqual([]);
+    }
+  });
+
+  it('starts every stretch as far into the run as the motion is', () => {
+    rec = recordAnimations();
+    startMotionParts(el(), pop, { duration: 1000, elapsed: 300 });
+    expect(rec.started.map((r) => r.animation.currentTime)).toEqual([200, 300]);
+    expect(SPLIT_HOLD_MS).toBeLessThan(500);
+  });
+
+  it('switches a picture at its sampled moments with animations that never run', () => {
+    rec = recordAnimations();
+    const target = el();
+    const values = [1, 1, 0, 0, 0, 1, 1, 0];
+    startSwitches(target, values, 700, 150);
+    expect(rec.started).toHaveLength(4);
+    expect(rec.started.every((r) => r.timing.duration === 0 && r.animation.currentTime === 150)).toBe(true);
+    // Sample i holds from i * 100 ms until the next one.
+    for (let ms = 0; ms <= 700; ms += 10) expect(shownAt(rec.started, target, 'opacity', ms)).toEqual([values[Math.min(7, Math.floor(ms / 100))]]);
+    expect(numbersOf(rec.started[0]!.frames[0]!, 'opacity')).toEqual([1]);
+  });
 });
 
 function withoutOffset(s: MotionSample): Keyframe {

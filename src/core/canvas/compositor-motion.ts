@@ -22,6 +22,90 @@ export type MotionSample = { transform?: string; opacity?: number };
  * and the marks are always kept.
  */
 export function sampledKeyframes(at: (v: number) => MotionSample, count: number, marks: readonly number[] = []): Keyframe[] {
+  const { offsets, kept } = sampleOffsets(count, marks);
+  const frames = offsets.map((offset) => {
+    const s = at(offset);
+    const frame: Keyframe = { offset };
+    if (s.transform !== undefined) frame['transform'] = s.transform;
+    if (s.opacity !== undefined) frame['opacity'] = String(Math.max(0, Math.min(1, s.opacity)));
+    return frame;
+  });
+  const same = (a: Keyframe, b: Keyframe) => a['transform'] === b['transform'] && a['opacity'] === b['opacity'];
+  return frames.filter((f, i) => i === 0 || i === frames.length - 1 || kept.has(f.offset as number) || !same(f, frames[i - 1]!) || !same(f, frames[i + 1]!));
+}
+
+/**
+ * How far a point of a moving picture may stray from its sampled path, in CSS pixels, for each
+ * number of its transform: a fifth of a device pixel at the usual 2x and 3x densities, so the
+ * five numbers of a tile's pose straying at once move no point by half a device pixel.
+ */
+export const MOTION_TOLERANCE_PX = 0.1;
+
+/** How far an opacity may stray from its sampled value: under one step of 8-bit colour. */
+export const OPACITY_TOLERANCE = 0.5 / 255;
+
+/**
+ * A motion as numbers: at v in 0..1, its transform's numbers (shown by `transform`) and its
+ * opacity. `tolerance[i]` bounds how far number i may stray from its sampled value.
+ */
+export type NumericMotion = {
+  at(v: number): { values?: readonly number[]; opacity?: number };
+  transform?: (values: readonly number[]) => string;
+  tolerance?: readonly number[];
+};
+
+/**
+ * The tolerances of `translate(x, y) rotate(a) scale(sx, sy)` for a picture of `width` × `height`
+ * turning about its centre: each number moves no point of it by more than MOTION_TOLERANCE_PX.
+ */
+export function poseTolerance(width: number, height: number): number[] {
+  const px = MOTION_TOLERANCE_PX;
+  return [px, px, px / Math.max(1, Math.hypot(width, height) / 2), px / Math.max(1, width / 2), px / Math.max(1, height / 2)];
+}
+
+/**
+ * Samples `motion` as `sampledKeyframes` does, and keeps only the samples the engine's straight
+ * line between the kept ones does not reproduce within the tolerances (holds, bends, the ends
+ * and the marks stay). The engine's line and the sampled one differ piecewise linearly, with
+ * corners only at the samples: within tolerance at every sample is within it at every moment.
+ */
+export function simplifiedKeyframes(motion: NumericMotion, count: number, marks: readonly number[] = []): Keyframe[] {
+  const { offsets, kept } = sampleOffsets(count, marks);
+  const rows = offsets.map((offset) => {
+    const { values = [], opacity } = motion.at(offset);
+    return { offset, row: opacity === undefined ? [...values] : [...values, Math.max(0, Math.min(1, opacity))], opacity: opacity !== undefined };
+  });
+  const tolerance = rows[0]!.opacity ? [...(motion.tolerance ?? []), OPACITY_TOLERANCE] : (motion.tolerance ?? []);
+  // Whether the line from sample a to sample b shows every sample between them within tolerance.
+  const fits = (a: number, b: number) => {
+    const ra = rows[a]!, rb = rows[b]!;
+    for (let i = a + 1; i < b; i++) {
+      const ri = rows[i]!;
+      const t = (ri.offset - ra.offset) / (rb.offset - ra.offset);
+      for (let k = 0; k < ri.row.length; k++) {
+        if (Math.abs(ra.row[k]! + (rb.row[k]! - ra.row[k]!) * t - ri.row[k]!) > (tolerance[k] ?? 0) + 1e-12) return false;
+      }
+    }
+    return true;
+  };
+  const keep = [0];
+  for (let a = 0, b = 2; b < rows.length; b++) {
+    // Sample b - 1 goes where the line from the last kept one to b fits; a mark always stays.
+    if (kept.has(rows[b - 1]!.offset) || !fits(a, b)) keep.push((a = b - 1));
+  }
+  if (rows.length > 1) keep.push(rows.length - 1);
+  return keep.map((i) => {
+    const { offset, row, opacity } = rows[i]!;
+    const frame: Keyframe = { offset };
+    const n = opacity ? row.length - 1 : row.length;
+    if (motion.transform) frame['transform'] = motion.transform(row.slice(0, n));
+    if (opacity) frame['opacity'] = String(row[n]);
+    return frame;
+  });
+}
+
+/** The sample offsets of a motion: `count` + 1 evenly spaced, and the marks, which are kept. */
+function sampleOffsets(count: number, marks: readonly number[]): { offsets: number[]; kept: Set<number> } {
   const offsets = new Set<number>();
   for (let i = 0; i <= count; i++) offsets.add(i / count);
   const kept = new Set<number>();
@@ -31,32 +115,41 @@ export function sampledKeyframes(at: (v: number) => MotionSample, count: number,
       kept.add(m);
     }
   }
-  const frames = [...offsets]
-    .sort((a, b) => a - b)
-    .map((offset) => {
-      const s = at(offset);
-      const frame: Keyframe = { offset };
-      if (s.transform !== undefined) frame['transform'] = s.transform;
-      if (s.opacity !== undefined) frame['opacity'] = String(Math.max(0, Math.min(1, s.opacity)));
-      return frame;
-    });
-  const same = (a: Keyframe, b: Keyframe) => a['transform'] === b['transform'] && a['opacity'] === b['opacity'];
-  return frames.filter((f, i) => i === 0 || i === frames.length - 1 || kept.has(f.offset as number) || !same(f, frames[i - 1]!) || !same(f, frames[i + 1]!));
+  return { offsets: [...offsets].sort((a, b) => a - b), kept };
 }
 
 /**
- * Keyframes that hold each value until the next change: `values[i]` from offset `i / (values.length - 1)`
- * on (the last value holds at the end), for switching between pictures at sampled moments.
+ * Where a picture switches: the offsets at which `values` (held from offset i / (values.length - 1)
+ * on) changes, with the value it changes to; the first entry is the value at the start.
  */
-export function heldOpacityKeyframes(values: readonly number[]): Keyframe[] {
-  const frames: Keyframe[] = [];
+export function heldSwitches(values: readonly number[]): { offset: number; value: number }[] {
   const last = values.length - 1;
+  const out: { offset: number; value: number }[] = [];
   values.forEach((value, i) => {
-    if (i > 0 && i < last && value === values[i - 1]) return;
-    frames.push({ offset: last === 0 ? 0 : i / last, opacity: String(value), easing: 'steps(1, end)' });
+    if (i === 0 || value !== values[i - 1]) out.push({ offset: last === 0 ? 0 : i / last, value });
   });
-  if (frames.length === 1) frames.push({ ...frames[0]!, offset: 1 });
-  return frames;
+  return out;
+}
+
+/**
+ * Shows `values` on `el`'s opacity, held as `heldSwitches` says, over a run of `duration` ms
+ * `elapsed` ms in: each switch is an animation of no length waiting in its delay, then held by
+ * its fill, so none runs on any frame. Empty where the platform has no Web Animations.
+ */
+export function startSwitches(el: Element, values: readonly number[], duration: number, elapsed = 0): Animation[] {
+  if (typeof el.animate !== 'function') return [];
+  let before: number | null = null;
+  return heldSwitches(values).map(({ offset, value }) => {
+    const a = el.animate([{ opacity: String(before ?? value) }, { opacity: String(value) }], {
+      duration: 0,
+      delay: offset * duration,
+      // The first holds its value from the start; each later one takes over from its moment on.
+      fill: before === null ? 'both' : 'forwards',
+    });
+    before = value;
+    if (elapsed > 0) a.currentTime = Math.min(elapsed, duration);
+    return a;
+  });
 }
 
 /** How a motion runs: `elapsed` ms into it already, or from `startTime` on the document's timeline. */
@@ -83,4 +176,47 @@ export function startMotion(el: Element, keyframes: Keyframe[], timing: MotionTi
   if (startTime !== undefined) animation.startTime = startTime;
   else if (elapsed > 0) animation.currentTime = Math.min(elapsed, duration);
   return animation;
+}
+
+/** A hold at least this long between two stretches of a motion ends one animation and waits to start the next. */
+export const SPLIT_HOLD_MS = 40;
+
+/**
+ * Starts `keyframes` on `el` as `startMotion` does, as one animation per stretch between holds
+ * of SPLIT_HOLD_MS or more: a hold shows the last stretch held by its fill while the next waits
+ * in its delay, so no animation runs while nothing moves. Empty where the platform has no Web
+ * Animations; a pulse (`passes`) is one animation.
+ */
+export function startMotionParts(el: Element, keyframes: Keyframe[], timing: MotionTiming): Animation[] {
+  if (timing.passes !== undefined || keyframes.length < 2) {
+    const a = startMotion(el, keyframes, timing);
+    return a ? [a] : [];
+  }
+  if (typeof el.animate !== 'function') return [];
+  const { duration, elapsed = 0, startTime } = timing;
+  const at = (k: Keyframe) => k.offset as number;
+  const same = (a: Keyframe, b: Keyframe) => a['transform'] === b['transform'] && a['opacity'] === b['opacity'];
+  const parts: Keyframe[][] = [[keyframes[0]!]];
+  for (let i = 1; i < keyframes.length; i++) {
+    const a = keyframes[i - 1]!, b = keyframes[i]!;
+    if (same(a, b) && (at(b) - at(a)) * duration >= SPLIT_HOLD_MS) parts.push([b]);
+    else parts.at(-1)!.push(b);
+  }
+  // A stretch of one keyframe only holds: the stretches on both sides show it. A motion that
+  // only holds is one animation of no length, held by its fill.
+  const moving = parts.filter((p) => p.length > 1);
+  if (moving.length === 0) moving.push([keyframes[0]!, { ...keyframes[0]!, offset: 0 }]);
+  return moving.map((part, i) => {
+    const from = at(part[0]!), to = at(part.at(-1)!);
+    const delay = from * duration;
+    const length = (to - from) * duration;
+    const animation = el.animate(
+      part.map((k) => ({ ...k, offset: to > from ? (at(k) - from) / (to - from) : 0 })),
+      // The first shows its start from the run's start; each later one takes over where it starts.
+      { duration: length, delay, easing: 'linear', fill: i === 0 ? 'both' : 'forwards' },
+    );
+    if (startTime !== undefined) animation.startTime = startTime;
+    else if (elapsed > 0) animation.currentTime = Math.min(elapsed, delay + length);
+    return animation;
+  });
 }

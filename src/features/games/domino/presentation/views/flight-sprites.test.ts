@@ -1,23 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { easeOutCubic } from '../../../../../core/canvas/easing';
+import { type RecordedAnimation, recordAnimations, shownAt } from '../../../../../core/canvas/testing/recorded-animations';
 import type { TileFlight } from '../table/table-core';
-import { FlightSprites } from './flight-sprites';
-
-type Started = { target: Element; frames: Keyframe[]; timing: KeyframeAnimationOptions; animation: { currentTime: number; cancel: () => void } };
+import { FlightSprites, flightPicture, flightSamples } from './flight-sprites';
 
 function setUp(animated: boolean) {
   const painted: string[] = [];
   const ctx = { setTransform: () => {}, clearRect: () => {} };
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(((kind: string) => (kind === '2d' ? ctx : null)) as never);
-  const started: Started[] = [];
-  if (animated) {
-    HTMLElement.prototype.animate = vi.fn(function (this: Element, frames: Keyframe[], timing: KeyframeAnimationOptions) {
-      const animation = { currentTime: 0, cancel: vi.fn() };
-      started.push({ target: this, frames, timing, animation });
-      return animation as unknown as Animation;
-    }) as unknown as typeof HTMLElement.prototype.animate;
-  }
+  const started: RecordedAnimation[] = animated ? recordAnimations().started : [];
   const box = document.createElement('div');
   const sprites = new FlightSprites(box, 'sprite');
   const sync = (flights: TileFlight[], elapsed = 0) =>
@@ -54,30 +46,37 @@ describe('FlightSprites', () => {
     const { painted, started, box, sync } = setUp(true);
     sync([dealt()], 120);
     sync([dealt()], 200);
-    const path = started.find((s) => s.target.parentElement === box)!;
-    expect(path.timing.duration).toBe(500);
-    expect(path.animation.currentTime).toBe(120);
-    const before = path.frames.filter((f) => (f.offset ?? 0) < 0.2);
-    expect(before.length).toBeGreaterThan(1);
-    expect(before.every((f) => f['opacity'] === '0')).toBe(true);
-    expect(path.frames.find((f) => f.offset === 0.2)!['opacity']).toBe('1');
-    // Painted at the landing size (40 × 80 with a 20 px margin): the last frame is unscaled at (200, 100).
-    expect(path.frames.at(-1)).toMatchObject({ offset: 1, transform: 'translate(160px, 40px) rotate(0rad) scale(1, 1)' });
+    const el = box.firstElementChild!;
+    const path = started.filter((s) => s.target === el);
+    expect(path.map((s) => s.animation.currentTime)).toEqual(path.map((s) => Math.min(120, Number(s.timing.delay) + Number(s.timing.duration))));
+    // Nothing of it runs through its delay: it waits, hidden, and shows from 100 ms on.
+    expect(path.every((s) => Number(s.timing.delay) >= 99)).toBe(true);
+    for (const ms of [0, 50, 99]) expect(shownAt(started, el, 'opacity', ms)).toEqual([0]);
+    expect(shownAt(started, el, 'opacity', 100)![0]).toBeCloseTo(1, 6);
+    // Painted at the landing size (40 × 80 with a 20 px margin): unscaled at (200, 100) when it lands.
+    expect(shownAt(started, el, 'transform', 500)).toEqual([160, 40, 0, 1, 1]);
+    expect(path.at(-1)!.frames.at(-1)).toMatchObject({ offset: 1, transform: 'translate(160px, 40px) rotate(0rad) scale(1, 1)' });
     // The shadow sets down under the tile, which shows its back, then its face: each picture
     // painted once for the whole flight, the shadows under the tile.
     expect(painted).toEqual(['shadow 0.5', 'shadow 0.25', 'shadow 0', '3:5 back', '3:5 face']);
+  });
+
+  it('shows the picture of each sampled moment, switched by animations that never run', () => {
+    const { started, box, sync } = setUp(true);
+    const f = dealt();
+    sync([f], 120);
     const el = box.firstElementChild!;
-    const switches = started.filter((s) => s !== path);
-    expect(switches.map((s) => s.target)).toEqual([...el.children]);
-    // One shadow and one tile show at a time: at every moment exactly one of each is at full opacity.
-    const at = (s: Started, v: number) => [...s.frames].reverse().find((f) => (f.offset ?? 0) <= v)!['opacity'];
-    const shadows = switches.slice(0, 3), tiles = switches.slice(3);
-    for (let v = 0; v <= 1; v += 0.05) {
-      expect(shadows.filter((s) => at(s, v) === '1')).toHaveLength(1);
-      expect(tiles.filter((s) => at(s, v) === '1')).toHaveLength(1);
+    const canvases = [...el.children];
+    const switches = started.filter((s) => s.target !== el);
+    expect(switches.length).toBeGreaterThan(0);
+    expect(switches.every((s) => s.timing.duration === 0 && canvases.includes(s.target) && s.animation.currentTime === 120)).toBe(true);
+    // Each moment shows the picture of the sample it is held from: one shadow (lifts 0.5, 0.25, 0) and one side.
+    const { count } = flightSamples(f);
+    const shows = (c: Element, ms: number) => shownAt(started, c, 'opacity', ms)?.[0] ?? 1;
+    for (let ms = 0; ms <= 500; ms += 5) {
+      const want = flightPicture(f, Math.floor((ms / 500) * count) / count);
+      expect(canvases.map((c) => shows(c, ms))).toEqual([0.5, 0.25, 0].map((lift) => (lift === want.lift ? 1 : 0)).concat(want.face ? [0, 1] : [1, 0]));
     }
-    expect([at(shadows[0]!, 0.3), at(tiles[0]!, 0.3)]).toEqual(['1', '1']);
-    expect([at(shadows[2]!, 1), at(tiles[1]!, 1)]).toEqual(['1', '1']);
   });
 
   it('takes a landed flight away and keeps the others', () => {
@@ -107,13 +106,11 @@ describe('FlightSprites', () => {
     sync([dealt({ id: 3, a: 6, b: 6 })]);
     expect(painted).toEqual(['6:6 face']);
     const shown = box.firstElementChild!;
-    const switches = started.slice(before).filter((s) => s.target.parentElement === shown);
-    expect(switches.map((s) => s.target)).toEqual([...shown.children]);
     // Still one tile picture at a time, the back (painted for the first flight) first.
-    const at = (s: Started, v: number) => [...s.frames].reverse().find((f) => (f.offset ?? 0) <= v)!['opacity'];
-    const tiles = switches.slice(3);
-    for (let v = 0; v <= 1; v += 0.05) expect(tiles.filter((s) => at(s, v) === '1')).toHaveLength(1);
-    expect(at(tiles[0]!, 0.3)).toBe('1');
+    const [back, face] = [...shown.children].slice(3);
+    const later = started.slice(before);
+    for (let ms = 0; ms <= 500; ms += 5) expect([shownAt(later, back!, 'opacity', ms), shownAt(later, face!, 'opacity', ms)].map((o) => o![0]).sort()).toEqual([0, 1]);
+    expect(shownAt(later, back!, 'opacity', 150)).toEqual([1]);
     // A tile of another size has shadows of its own.
     sync([]);
     painted.length = 0;

@@ -1,4 +1,4 @@
-import { heldOpacityKeyframes, motionSampleCount, sampledKeyframes, startMotion } from '../../../../../core/canvas/compositor-motion';
+import { motionSampleCount, poseTolerance, simplifiedKeyframes, startMotionParts, startSwitches } from '../../../../../core/canvas/compositor-motion';
 import type { Ctx2D } from '../../../../../core/canvas/shapes';
 import { paintStill } from '../../../../../core/canvas/still-bitmap';
 import { flipScale } from '../../../shared/domino-tile-painter';
@@ -132,14 +132,16 @@ export class FlightSprites {
     el.className = this.className;
     el.style.width = `${cw}px`;
     el.style.height = `${ch}px`;
-    const at = (v: number) => {
+    // The pose as numbers: translate(x, y) rotate(angle) scale(sx, sy) of the box, about its centre.
+    const poseAt = (v: number) => {
       const fr = flightFrame(f, v);
       const { scale } = flipScale(fr.faceUp);
       return {
-        transform: `translate(${fr.pose.center.x - cw / 2}px, ${fr.pose.center.y - ch / 2}px) rotate(${fr.pose.angle}rad) scale(${(scale * fr.pose.size.width) / bw}, ${fr.pose.size.height / bh})`,
+        values: [fr.pose.center.x - cw / 2, fr.pose.center.y - ch / 2, fr.pose.angle, (scale * fr.pose.size.width) / bw, fr.pose.size.height / bh],
         opacity: fr.opacity,
       };
     };
+    const transformOf = ([x, y, angle, sx, sy]: readonly number[]) => `translate(${x}px, ${y}px) rotate(${angle}rad) scale(${sx}, ${sy})`;
     const keyOf = (l: FlightLayer) => `${l.part === 'shadow' ? `shadow:${l.lift}` : l.face ? `${f.a}:${f.b}` : 'back'}:${bw}x${bh}@${ratio}`;
     const pictures = values.map((v) => flightPicture(f, v));
     // The shadows first, under the tiles.
@@ -169,24 +171,22 @@ export class FlightSprites {
       el.appendChild(c);
     }
     this.box.appendChild(el);
-    const motions: Animation[] = [];
-    const path = startMotion(el, sampledKeyframes(at, count, marks), { duration: f.total, elapsed });
-    if (path) {
-      motions.push(path);
+    const motions = startMotionParts(el, simplifiedKeyframes({ at: poseAt, transform: transformOf, tolerance: poseTolerance(cw, ch) }, count, marks), {
+      duration: f.total,
+      elapsed,
+    });
+    if (motions.length > 0) {
       const even = Array.from({ length: count + 1 }, (_, i) => flightPicture(f, i / count));
       for (const part of PARTS) {
         const own = [...canvases].filter(([key]) => layers.get(key)!.part === part);
         if (own.length < 2) continue;
-        // Held keyframes are spaced evenly: switch on the same evenly spaced samples.
+        // Switched on the evenly spaced samples, each switch waiting for its moment: none runs on a frame.
         const shows = even.map((p) => keyOf(layerOf(p, part)));
-        for (const [key, c] of own) {
-          const switching = startMotion(c, heldOpacityKeyframes(shows.map((k) => (k === key ? 1 : 0))), { duration: f.total, elapsed });
-          if (switching) motions.push(switching);
-        }
+        for (const [key, c] of own) motions.push(...startSwitches(c, shows.map((k) => (k === key ? 1 : 0)), f.total, elapsed));
       }
     } else {
-      const end = at(1);
-      el.style.transform = end.transform;
+      const end = poseAt(1);
+      el.style.transform = transformOf(end.values);
       el.style.opacity = String(end.opacity);
       const last = pictures[pictures.length - 1]!;
       const shown = new Set(PARTS.map((part) => keyOf(layerOf(last, part))));
