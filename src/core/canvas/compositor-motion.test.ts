@@ -57,6 +57,7 @@ describe('simplifiedKeyframes', () => {
   it.each<[string, NumericMotion, number[], number[] | null]>([
     ['a straight run collapses to its ends', { at: (v) => ({ values: [200 * v, 10 - 30 * v], opacity: 1 }), transform: translate, tolerance: px }, [], [0, 1]],
     ['a hold, a run and a hold keep their corners', { at: (v) => ({ values: [v < 0.25 ? 0 : v > 0.75 ? 40 : 80 * (v - 0.25), 5] }), transform: translate, tolerance: px }, [], [0, 0.25, 0.75, 1]],
+    ['a hold before a slow start keeps its end', { at: (v) => ({ values: [0, v < 0.5 ? 0 : 40 * (v - 0.5) ** 3] }), transform: translate, tolerance: px }, [], null],
     ['a fade out after a hold', { at: (v) => ({ opacity: v < 0.5 ? 1 : 2 - 2 * v }) }, [], [0, 0.5, 1]],
     ['a mark stays on a still sprite', { at: () => ({ values: [4, 5], opacity: 0.5 }), transform: translate, tolerance: px }, [0.33], [0, 0.33, 1]],
     ['an overshoot is shown clamped', { at: (v) => ({ opacity: 2 * v }) }, [], [0, 0.5, 1]],
@@ -72,6 +73,12 @@ describe('simplifiedKeyframes', () => {
       const tolerance = [...(motion.tolerance ?? []), OPACITY_TOLERANCE];
       shown(frames, i / 40).forEach((v, k) => expect(Math.abs(v - want[k]!)).toBeLessThanOrEqual(tolerance[k]! + 1e-9));
     }
+  });
+
+  it('leaves an exact hold to the engine as a hold', () => {
+    const frames = simplifiedKeyframes({ at: (v) => ({ values: [0, v < 0.5 ? 0 : 40 * (v - 0.5) ** 3] }), transform: translate, tolerance: px }, 40);
+    const end = frames.findIndex((f) => f.offset === 0.5);
+    expect(frames.slice(0, end + 1).map((f) => f['transform'])).toEqual(['translate(0px, 0px)', 'translate(0px, 0px)']);
   });
 
   it('keeps a curve’s bend to within its tolerance, not more', () => {

@@ -65,8 +65,8 @@ export function poseTolerance(width: number, height: number): number[] {
 
 /**
  * Samples `motion` as `sampledKeyframes` does, and keeps only the samples the engine's straight
- * line between the kept ones does not reproduce within the tolerances (holds, bends, the ends
- * and the marks stay). The engine's line and the sampled one differ piecewise linearly, with
+ * line between the kept ones does not reproduce within the tolerances (bends, the ends, the
+ * marks and the ends of each exact hold stay). The engine's line and the sampled one differ piecewise linearly, with
  * corners only at the samples: within tolerance at every sample is within it at every moment.
  */
 export function simplifiedKeyframes(motion: NumericMotion, count: number, marks: readonly number[] = []): Keyframe[] {
@@ -88,10 +88,13 @@ export function simplifiedKeyframes(motion: NumericMotion, count: number, marks:
     }
     return true;
   };
+  const same = (i: number, j: number) => rows[i]!.row.every((x, k) => x === rows[j]!.row[k]);
+  // A mark stays, and so do the ends of an exact hold: it is left to the engine as a hold.
+  const stays = (i: number) => kept.has(rows[i]!.offset) || same(i, i - 1) !== same(i, i + 1);
   const keep = [0];
   for (let a = 0, b = 2; b < rows.length; b++) {
-    // Sample b - 1 goes where the line from the last kept one to b fits; a mark always stays.
-    if (kept.has(rows[b - 1]!.offset) || !fits(a, b)) keep.push((a = b - 1));
+    // Sample b - 1 goes where the line from the last kept one to b fits.
+    if (stays(b - 1) || !fits(a, b)) keep.push((a = b - 1));
   }
   if (rows.length > 1) keep.push(rows.length - 1);
   return keep.map((i) => {

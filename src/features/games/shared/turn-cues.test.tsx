@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordAnimations, shownAt } from '../../../core/canvas/testing/recorded-animations';
 import { ManualClock } from '../../../core/utils/manual-clock';
 import { ClockContext } from '../../../core/widgets/clock-context';
 import { MotionSettings } from '../../../core/widgets/motion-settings';
@@ -44,25 +45,32 @@ describe('YourTurnFlash', () => {
     expect(banner().style.transform).toBe('none');
   });
 
-  it('hands the browser its path over 1300 ms, from the pop to the rise away, and stops it when removed', () => {
-    const cancel = vi.fn();
-    const animate = vi.fn(() => ({ cancel, currentTime: 0 }) as unknown as Animation);
-    HTMLElement.prototype.animate = animate;
+  it('hands the browser its pop and its rise away over 1300 ms, with nothing running through the hold, and stops them when removed', () => {
+    const rec = recordAnimations();
     try {
-      const { view } = show(false);
-      expect(animate).toHaveBeenCalledTimes(1);
-      const [frames, timing] = animate.mock.calls[0] as unknown as [Keyframe[], KeyframeAnimationOptions];
-      expect(timing.duration).toBe(1300);
-      expect(frames[0]).toMatchObject({ offset: 0, opacity: '0' });
-      // The banner holds between its pop and its rise: the keyframes on both sides of 0.4 show it at rest.
-      const before = frames.filter((f) => (f.offset as number) <= 0.4).at(-1);
-      const after = frames.find((f) => (f.offset as number) >= 0.4);
-      for (const peak of [before, after]) expect(peak).toMatchObject({ opacity: '1', transform: 'translateY(0px) scale(1)' });
-      expect(frames.at(-1)).toMatchObject({ offset: 1, opacity: '0', transform: 'translateY(-18px) scale(1)' });
+      const { view, banner } = show(false);
+      const el = banner();
+      expect(rec.started.map((r) => r.target)).toEqual([el, el]);
+      const [pop, rise] = rec.started;
+      // The pop ends where the flash has popped (0.22 of its run, to a sample) and the rise starts at 0.75.
+      expect(pop!.timing.delay).toBe(0);
+      expect(Number(pop!.timing.duration)).toBeCloseTo(0.22 * 1300, -2);
+      expect(Number(rise!.timing.delay)).toBeCloseTo(0.75 * 1300, -2);
+      expect(Number(rise!.timing.delay) + Number(rise!.timing.duration)).toBe(1300);
+      // What shows at each moment is the flash's frame, the banner at rest through the hold.
+      for (let ms = 0; ms <= 1300; ms += 10) {
+        const want = flashFrame(ms / 1300);
+        const [y, scale] = shownAt(rec.started, el, 'transform', ms)!;
+        expect(Math.abs(y! + want.rise)).toBeLessThan(0.6);
+        expect(Math.abs(scale! - want.scale)).toBeLessThan(0.01);
+        expect(Math.abs(shownAt(rec.started, el, 'opacity', ms)![0]! - want.opacity)).toBeLessThan(0.03);
+      }
+      expect(shownAt(rec.started, el, 'transform', 600)).toEqual([0, 1]);
+      expect(rise!.frames.at(-1)).toMatchObject({ offset: 1, opacity: '0', transform: 'translateY(-18px) scale(1)' });
       view.unmount();
-      expect(cancel).toHaveBeenCalledTimes(1);
+      for (const r of rec.started) expect(r.animation.cancel).toHaveBeenCalledTimes(1);
     } finally {
-      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      rec.stop();
     }
   });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { motionSampleCount, sampledKeyframes, startMotion } from '../../../core/canvas/compositor-motion';
+import { MOTION_TOLERANCE_PX, motionSampleCount, simplifiedKeyframes, startMotionParts } from '../../../core/canvas/compositor-motion';
 import { clamp, cubic, easeOutBack } from '../../../core/canvas/easing';
 import { useClock } from '../../../core/widgets/clock-context';
 import { useReducedMotion } from '../../../core/widgets/motion-settings';
@@ -15,6 +15,16 @@ export function flashFrame(t: number): { opacity: number; scale: number; rise: n
   const fade = easeIn(clamp((t - 0.75) / 0.25, 0, 1));
   return { opacity: clamp(pop * (1 - fade), 0, 1), scale: 0.7 + 0.3 * pop, rise: 18 * fade };
 }
+
+/** The banner's path as numbers: its rise and scale (the banner is about 60 px tall), and its opacity. */
+const flashMotion = {
+  at: (t: number) => {
+    const { opacity, scale, rise } = flashFrame(t);
+    return { values: [-rise, scale], opacity };
+  },
+  transform: ([y, scale]: readonly number[]) => `translateY(${y}px) scale(${scale})`,
+  tolerance: [MOTION_TOLERANCE_PX, MOTION_TOLERANCE_PX / 100],
+};
 
 type FlashProps = { label: string; onDone: () => void };
 
@@ -34,24 +44,18 @@ export function YourTurnFlash({ label, onDone }: FlashProps) {
   });
   useEffect(() => {
     const el = banner.current;
-    const motion =
+    // The pop and the rise away; the banner holds between them with no animation running.
+    const motions =
       el && !reduced
-        ? startMotion(
-            el,
-            sampledKeyframes((t) => {
-              const { opacity, scale, rise } = flashFrame(t);
-              return { opacity, transform: `translateY(${-rise}px) scale(${scale})` };
-            }, motionSampleCount(FLASH_MS)),
-            { duration: FLASH_MS },
-          )
-        : null;
-    if (el && !motion) {
+        ? startMotionParts(el, simplifiedKeyframes(flashMotion, motionSampleCount(FLASH_MS)), { duration: FLASH_MS })
+        : [];
+    if (el && motions.length === 0) {
       el.style.opacity = '1';
       el.style.transform = 'none';
     }
     const timer = clock.setTimeout(() => done.current(), FLASH_MS);
     return () => {
-      motion?.cancel();
+      for (const m of motions) m.cancel();
       clock.clearTimeout(timer);
     };
   }, [clock, reduced]);

@@ -1,5 +1,6 @@
 import { createContext, memo, use, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { browserFrames } from '../../../core/canvas/animation-frames';
+import { MOTION_TOLERANCE_PX, simplifiedKeyframes, startMotionParts } from '../../../core/canvas/compositor-motion';
 import { sl } from '../../../core/di/registry';
 import { useAppLocalizations } from '../../../core/l10n';
 import type { ChatLine } from '../../../core/realtime/party-chat';
@@ -109,10 +110,10 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
     elements: new Map<number, HTMLElement>(),
     withName: new Map<number, boolean>(),
     /**
-     * The track each bubble runs: cancelled when it gets a new one or leaves the page (asking the
+     * The track each bubble runs (a stretch per motion between holds): cancelled when it gets a new one or leaves the page (asking the
      * element for its animations would bring its style up to date first).
      */
-    tracks: new WeakMap<HTMLElement, Animation>(),
+    tracks: new WeakMap<HTMLElement, Animation[]>(),
     /** The stage's, anchors' and keep-outs' boxes, reported after layout. */
     boxes: new LaidOutBoxes(),
     /** Each bubble's text in the catalogue it was worded in. */
@@ -227,7 +228,7 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
       place: (bubble, track) => {
         const el = registry.elements.get(bubble.key);
         if (!el) return;
-        tracks.get(el)?.cancel();
+        for (const a of tracks.get(el) ?? []) a.cancel();
         tracks.delete(el);
         if (track === null) {
           el.style.visibility = 'hidden';
@@ -237,16 +238,25 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
         // The lift by the bubble's own height is the stylesheet's `translate`; a track that never
         // scales leaves the scale out (shorter keyframes to parse, the same picture).
         const scaled = track.frames.some((p) => p.scale !== 1);
-        const keyframes = track.frames.map((p) => ({
-          opacity: p.opacity,
-          transform: scaled ? `translate(${p.x - w}px, ${p.bottom}px) scale(${p.scale})` : `translate(${p.x - w}px, ${p.bottom}px)`,
-        }));
-        const last = keyframes.at(-1)!;
-        el.style.opacity = String(last.opacity);
-        el.style.transform = last.transform;
+        const last = track.frames.length - 1;
+        const keyframes = simplifiedKeyframes(
+          {
+            at: (v) => {
+              const p = track.frames[Math.round(v * last)]!;
+              return { values: scaled ? [p.x - w, p.bottom, p.scale] : [p.x - w, p.bottom], opacity: p.opacity };
+            },
+            transform: ([x, y, scale]) => (scaled ? `translate(${x}px, ${y}px) scale(${scale})` : `translate(${x}px, ${y}px)`),
+            tolerance: [MOTION_TOLERANCE_PX, MOTION_TOLERANCE_PX, MOTION_TOLERANCE_PX / w],
+          },
+          Math.max(1, last),
+        );
+        const end = keyframes.at(-1)!;
+        el.style.opacity = String(end['opacity']);
+        el.style.transform = String(end['transform']);
         el.style.visibility = 'visible';
-        // The track runs on the compositor; the stage's frame loop only watches for changes.
-        if (typeof el.animate === 'function') tracks.set(el, el.animate(keyframes, { duration: track.durationMs, easing: 'linear' }));
+        // The track runs on the compositor, with no animation running while the bubble holds
+        // still; the stage's frame loop only watches for changes.
+        tracks.set(el, startMotionParts(el, keyframes, { duration: track.durationMs }));
       },
       withName: (bubble) => registry.withName.get(bubble.key) ?? false,
       kindOf,
@@ -301,7 +311,7 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
   );
 }
 
-type Registry = { elements: Map<number, HTMLElement>; withName: Map<number, boolean>; anchors: Map<string, HTMLElement[]>; tracks: WeakMap<HTMLElement, Animation> };
+type Registry = { elements: Map<number, HTMLElement>; withName: Map<number, boolean>; anchors: Map<string, HTMLElement[]>; tracks: WeakMap<HTMLElement, Animation[]> };
 
 type PlacedProps = {
   bubble: Bubble;
@@ -343,7 +353,7 @@ const PlacedBubble = memo(function PlacedBubble({ bubble, text, senderName, anch
         registry.withName.set(bubble.key, bubble.content.kind !== 'notice' && !registry.anchors.has(bubble.userId));
       } else {
         const gone = registry.elements.get(bubble.key);
-        if (gone) registry.tracks.get(gone)?.cancel();
+        for (const a of (gone && registry.tracks.get(gone)) || []) a.cancel();
         registry.elements.delete(bubble.key);
         registry.withName.delete(bubble.key);
       }

@@ -1,7 +1,7 @@
 import { Flag, Trophy } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { browserFrames } from '../../../../../core/canvas/animation-frames';
-import { type MotionSample, motionSampleCount, sampledKeyframes, startMotion } from '../../../../../core/canvas/compositor-motion';
+import { type MotionSample, motionSampleCount, sampledKeyframes, startMotionParts } from '../../../../../core/canvas/compositor-motion';
 import { bounceOut, easeInOut, easeOut, easeOutBack, elasticOut } from '../../../../../core/canvas/easing';
 import { PaintedCanvas } from '../../../../../core/canvas/painted-canvas';
 import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
@@ -100,9 +100,9 @@ export function DominoFinale(p: FinaleProps) {
     const hand = (el: HTMLElement | null, at: (t: number) => MotionSample) => {
       if (!el || duration <= 0 || t0 >= 1) return false;
       const rest = 1 - t0;
-      const m = startMotion(el, sampledKeyframes((v) => at(t0 + v * rest), motionSampleCount(rest * duration)), { duration: rest * duration });
-      if (m) motions.push(m);
-      return m !== null;
+      const parts = startMotionParts(el, sampledKeyframes((v) => at(t0 + v * rest), motionSampleCount(rest * duration)), { duration: rest * duration });
+      motions.push(...parts);
+      return parts.length > 0;
     };
     const backdropMoves = hand(backdrop.current, (t) => ({ opacity: easeOut(Math.min(1, Math.max(0, t / 0.2))) }));
     const pulseMoves = hand(pulse.current, (t) => ({ opacity: (1 + Math.sin(4 * Math.PI * t)) / 2 }));
