@@ -20,11 +20,12 @@ function motionKeyframes(kind: StickerMotionKind): Keyframe[] {
   });
 }
 
+/** The shine crosses, then waits unseen where it ended until the next cycle: nothing to restyle or repaint meanwhile. */
 const shineKeyframes: Keyframe[] = [
   { offset: 0, backgroundPosition: '160% 0', opacity: 1 },
   { offset: SHINE_SHARE, backgroundPosition: '-60% 0', opacity: 1 },
-  { offset: SHINE_SHARE + 0.001, opacity: 0 },
-  { offset: 1, opacity: 0 },
+  { offset: SHINE_SHARE + 0.001, backgroundPosition: '-60% 0', opacity: 0 },
+  { offset: 1, backgroundPosition: '-60% 0', opacity: 0 },
 ];
 
 /** Drives the art's and the shine's animations together through the Web Animations API. */
