@@ -36,12 +36,12 @@ export function sampledKeyframes(at: (v: number) => MotionSample, count: number,
 
 /**
  * How far a point of a moving picture may stray from its sampled path, in CSS pixels, for each
- * number of its transform: a fifth of a device pixel at the usual 2x and 3x densities, so the
- * five numbers of a tile's pose straying at once move no point by half a device pixel.
+ * number of its transform: a fifth of a device pixel at 2x, so the five numbers of a tile's pose
+ * straying at once move no point by more than half a CSS pixel.
  */
 export const MOTION_TOLERANCE_PX = 0.1;
 
-/** How far an opacity may stray from its sampled value: under one step of 8-bit colour. */
+/** How far an opacity may stray from its sampled value: half a step of 8-bit colour. */
 export const OPACITY_TOLERANCE = 0.5 / 255;
 
 /**
@@ -66,8 +66,9 @@ export function poseTolerance(width: number, height: number): number[] {
 /**
  * Samples `motion` as `sampledKeyframes` does, and keeps only the samples the engine's straight
  * line between the kept ones does not reproduce within the tolerances (bends, the ends, the
- * marks and the ends of each exact hold stay). The engine's line and the sampled one differ piecewise linearly, with
- * corners only at the samples: within tolerance at every sample is within it at every moment.
+ * marks and the ends of each exact hold stay). The engine's line and the sampled one differ
+ * piecewise linearly, with corners only at the samples: within tolerance at every sample is
+ * within it at every moment.
  */
 export function simplifiedKeyframes(motion: NumericMotion, count: number, marks: readonly number[] = []): Keyframe[] {
   const { offsets, kept } = sampleOffsets(count, marks);
@@ -125,7 +126,7 @@ function sampleOffsets(count: number, marks: readonly number[]): { offsets: numb
  * Where a picture switches: the offsets at which `values` (held from offset i / (values.length - 1)
  * on) changes, with the value it changes to; the first entry is the value at the start.
  */
-export function heldSwitches(values: readonly number[]): { offset: number; value: number }[] {
+function heldSwitches(values: readonly number[]): { offset: number; value: number }[] {
   const last = values.length - 1;
   const out: { offset: number; value: number }[] = [];
   values.forEach((value, i) => {
