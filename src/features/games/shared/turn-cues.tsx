@@ -18,6 +18,14 @@ export function flashFrame(t: number): { opacity: number; scale: number; rise: n
 
 type FlashProps = { label: string; onDone: () => void };
 
+/** The banner's path as keyframes, sampled once: every flash runs the same. */
+let flashKeyframes: Keyframe[] | null = null;
+const flashPath = (): Keyframe[] =>
+  (flashKeyframes ??= sampledKeyframes((t) => {
+    const { opacity, scale, rise } = flashFrame(t);
+    return { opacity, transform: `translateY(${-rise}px) scale(${scale})` };
+  }, motionSampleCount(FLASH_MS)));
+
 
 /**
  * Pops a banner over its area, holds it and lets it rise away, then reports it is done (on the
@@ -36,14 +44,7 @@ export function YourTurnFlash({ label, onDone }: FlashProps) {
     const el = banner.current;
     const motion =
       el && !reduced
-        ? startMotion(
-            el,
-            sampledKeyframes((t) => {
-              const { opacity, scale, rise } = flashFrame(t);
-              return { opacity, transform: `translateY(${-rise}px) scale(${scale})` };
-            }, motionSampleCount(FLASH_MS)),
-            { duration: FLASH_MS },
-          )
+        ? startMotion(el, flashPath(), { duration: FLASH_MS })
         : null;
     if (el && !motion) {
       el.style.opacity = '1';
