@@ -859,7 +859,8 @@ export class GameSessionService {
       this.snapshotValue = null;
       this.matchSeen = false;
     }
-    quietly(this.identity.preferences.setString(LAST_ROOM_KEY, lobby.roomId));
+    // Stored when it changes: every room snapshot of the same room would write the same.
+    if (this.identity.preferences.getString(LAST_ROOM_KEY) !== lobby.roomId) quietly(this.identity.preferences.setString(LAST_ROOM_KEY, lobby.roomId));
     if (this.matchSeen) this.markConnected();
     this.notify();
   }

@@ -74,11 +74,18 @@ export class GameSnapshot {
   }
 
   get permittedActions(): string[] {
-    return [...strings(this.json['permitted_actions'])];
+    return [...this.permitted()];
   }
 
   permits(action: string): boolean {
-    return this.permittedActions.includes(action);
+    return this.permitted().includes(action);
+  }
+
+  /** The action names, read from the frozen payload once. */
+  private permittedList: readonly string[] | null = null;
+
+  private permitted(): readonly string[] {
+    return (this.permittedList ??= Object.freeze(strings(this.json['permitted_actions'])));
   }
 
   /** The user ids of "public"."players". */

@@ -24,6 +24,22 @@ describe('GameSessionService event handling', () => {
     expect(h.service.chat.roomId).toBe('r1');
   });
 
+  it('stores the room when it changes, not with every snapshot of it', async () => {
+    const h = await inMatch();
+    const writes: string[] = [];
+    const setString = h.identity.preferences.setString.bind(h.identity.preferences);
+    h.identity.preferences.setString = (key, value) => {
+      if (key === 'last_room') writes.push(value);
+      return setString(key, value);
+    };
+    h.serve('room.snapshot', roomPayload({ active_match_id: 'm1' }), { roomId: 'r1' });
+    h.serve('room.snapshot', roomPayload({ active_match_id: 'm1' }), { roomId: 'r1' });
+    expect(writes).toEqual([]);
+    h.serve('room.left', {}, { roomId: 'r1' });
+    h.serve('room.snapshot', roomPayload({ room_id: 'r2' }), { roomId: 'r2' });
+    expect([writes, h.identity.preferences.raw('last_room')]).toEqual([['r2'], 'r2']);
+  });
+
   it('ignores an older revision, replaces on an equal one, and accepts an older one after a reset', async () => {
     const h = await inMatch(9);
     const before = h.notifications;

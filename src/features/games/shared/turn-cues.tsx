@@ -28,6 +28,9 @@ const flashMotion = {
 
 type FlashProps = { label: string; onDone: () => void };
 
+/** The banner's path as keyframes, sampled once: every flash runs the same. */
+let flashKeyframes: Keyframe[] | null = null;
+const flashPath = (): Keyframe[] => (flashKeyframes ??= simplifiedKeyframes(flashMotion, motionSampleCount(FLASH_MS)));
 
 /**
  * Pops a banner over its area, holds it and lets it rise away, then reports it is done (on the
@@ -47,7 +50,7 @@ export function YourTurnFlash({ label, onDone }: FlashProps) {
     // The pop and the rise away; the banner holds between them with no animation running.
     const motions =
       el && !reduced
-        ? startMotionParts(el, simplifiedKeyframes(flashMotion, motionSampleCount(FLASH_MS)), { duration: FLASH_MS })
+        ? startMotionParts(el, flashPath(), { duration: FLASH_MS })
         : [];
     if (el && motions.length === 0) {
       el.style.opacity = '1';

@@ -173,21 +173,35 @@ export function sameStamp(a: TurnStamp | null, b: TurnStamp | null): boolean {
   return a !== null && b !== null && a.matchId === b.matchId && a.revision === b.revision && a.turnUserId === b.turnUserId && dequal(a.turnToken, b.turnToken);
 }
 
-export function handOf(s: GameSnapshot): HandTile[] {
-  return objects(s.self['hand'])
+/**
+ * One reading of a snapshot's part per snapshot: snapshots are frozen, so the view, the intake
+ * and the moves share the list read the first time instead of reading the JSON again.
+ */
+function readOnce<T>(read: (s: GameSnapshot) => T[]): (s: GameSnapshot) => readonly T[] {
+  const cache = new WeakMap<GameSnapshot, readonly T[]>();
+  return (s) => {
+    let value = cache.get(s);
+    if (value === undefined) {
+      value = Object.freeze(read(s));
+      cache.set(s, value);
+    }
+    return value;
+  };
+}
+
+export const handOf = readOnce((s): HandTile[] =>
+  objects(s.self['hand'])
     .filter((t) => typeof t['tile_id'] === 'string' && Number.isInteger(t['a']) && Number.isInteger(t['b']))
-    .map((t) => ({ tileId: t['tile_id'] as string, a: t['a'] as number, b: t['b'] as number }));
-}
+    .map((t) => Object.freeze({ tileId: t['tile_id'] as string, a: t['a'] as number, b: t['b'] as number })),
+);
 
-export function chainOf(s: GameSnapshot): ChainEntry[] {
-  return objects(s.public['chain']).map((t) => ({ left: t['left'] as number, right: t['right'] as number }));
-}
+export const chainOf = readOnce((s): ChainEntry[] => objects(s.public['chain']).map((t) => Object.freeze({ left: t['left'] as number, right: t['right'] as number })));
 
-export function legalPlacements(s: GameSnapshot): { tileId: string; end: End }[] {
-  return objects(s.self['legal_placements'])
+export const legalPlacements = readOnce((s): { tileId: string; end: End }[] =>
+  objects(s.self['legal_placements'])
     .filter((p) => typeof p['tile_id'] === 'string' && (p['end'] === 'left' || p['end'] === 'right'))
-    .map((p) => ({ tileId: p['tile_id'] as string, end: p['end'] as End }));
-}
+    .map((p) => Object.freeze({ tileId: p['tile_id'] as string, end: p['end'] as End })),
+);
 
 /**
  * What the table's three parts share: the session of the last build, the injected
