@@ -242,9 +242,9 @@ let bubblesMax = 0;
 const TABLE = `document.querySelector('[data-testid="domino-table"]')`;
 const PASS = `([...(${TABLE}?.querySelectorAll('button') ?? [])].find((b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').includes('عدي')) ?? null)`;
 
-/** Waits in the page, looking every 50 ms, until `expression` is true or an object; throws after `timeoutMs`. */
-async function untilInPage<T>(page: Page, expression: string, timeoutMs: number, what: string): Promise<T> {
-  const found = await page.evaluate(`new Promise((resolve) => {
+/** Waits in the page, looking every 50 ms, until `expression` is true or an object; null after `timeoutMs`. */
+async function whenInPage<T>(page: Page, expression: string, timeoutMs: number): Promise<T | null> {
+  return (await page.evaluate(`new Promise((resolve) => {
     const end = Date.now() + ${timeoutMs};
     const look = () => {
       const value = ${expression};
@@ -253,17 +253,24 @@ async function untilInPage<T>(page: Page, expression: string, timeoutMs: number,
       else setTimeout(look, 50);
     };
     look();
-  })`);
+  })`)) as T | null;
+}
+
+/** As `whenInPage`, but throws, naming `what`, when it is not there in time. */
+async function untilInPage<T>(page: Page, expression: string, timeoutMs: number, what: string): Promise<T> {
+  const found = await whenInPage<T>(page, expression, timeoutMs);
   if (found === null) throw new Error(`${what}: not there within ${timeoutMs} ms`);
-  return found as T;
+  return found;
 }
 
 /**
  * Taps the element `finder` gives, once it is there, at its centre, as a finger does: brought into
- * view first, without the checks Playwright makes before a click.
+ * view first, without the checks Playwright makes before a click. False when it does not come
+ * within `timeoutMs`: the table moved on since it was looked at (a bot played, a draw ended the
+ * turn), and the caller looks again.
  */
-async function tapOn(page: Page, finder: string, what: string): Promise<void> {
-  const point = await untilInPage<{ x: number; y: number }>(
+async function tapOn(page: Page, finder: string, timeoutMs = 3000): Promise<boolean> {
+  const point = await whenInPage<{ x: number; y: number }>(
     page,
     `(() => {
       const el = ${finder};
@@ -272,10 +279,11 @@ async function tapOn(page: Page, finder: string, what: string): Promise<void> {
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0 ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
     })()`,
-    5000,
-    what,
+    timeoutMs,
   );
+  if (point === null) return false;
   await page.mouse.click(point.x, point.y);
+  return true;
 }
 
 /**
@@ -414,6 +422,9 @@ async function measureMatchFrames(): Promise<number> {
       };
     })()`;
     type Look = { finale: boolean; playable: number; draw: boolean; pass: boolean };
+    // Taps in a row that found their target gone: a few happen when the table moves on meanwhile.
+    const MISSED_TAPS = 5;
+    let missed = 0;
     for (let turn = 0; turn < 600; turn++) {
       const seen = (await page.evaluate(look)) as Look;
       if (seen.finale) break;
@@ -421,14 +432,16 @@ async function measureMatchFrames(): Promise<number> {
         lastBurst = Date.now();
         pending = burst().finally(() => (pending = null));
       }
+      let tapped = true;
       if (seen.playable > 0) {
-        await tapOn(page, `${TABLE}?.querySelector('button[data-playable="true"]')`, 'a playable tile');
-        await tapOn(page, `${TABLE}?.querySelector('button[data-end]')`, 'a drop spot');
+        tapped = (await tapOn(page, `${TABLE}?.querySelector('button[data-playable="true"]')`)) && (await tapOn(page, `${TABLE}?.querySelector('button[data-end]')`));
       } else if (seen.draw) {
-        await tapOn(page, `${TABLE}?.querySelector('button[aria-label^="اسحب"]')`, 'the boneyard');
+        tapped = await tapOn(page, `${TABLE}?.querySelector('button[aria-label^="اسحب"]')`);
       } else if (seen.pass) {
-        await tapOn(page, PASS, 'pass');
+        tapped = await tapOn(page, PASS);
       }
+      missed = tapped ? 0 : missed + 1;
+      if (missed >= MISSED_TAPS) throw new Error(`the table offered a move ${MISSED_TAPS} times in a row and took none`);
       await page.waitForTimeout(150);
     }
     await pending;
