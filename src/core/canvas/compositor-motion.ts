@@ -30,8 +30,12 @@ export function sampledKeyframes(at: (v: number) => MotionSample, count: number,
     if (s.opacity !== undefined) frame['opacity'] = String(Math.max(0, Math.min(1, s.opacity)));
     return frame;
   });
-  const same = (a: Keyframe, b: Keyframe) => a['transform'] === b['transform'] && a['opacity'] === b['opacity'];
-  return frames.filter((f, i) => i === 0 || i === frames.length - 1 || kept.has(f.offset as number) || !same(f, frames[i - 1]!) || !same(f, frames[i + 1]!));
+  return frames.filter((f, i) => i === 0 || i === frames.length - 1 || kept.has(f.offset as number) || !sameShown(f, frames[i - 1]!) || !sameShown(f, frames[i + 1]!));
+}
+
+/** Whether two keyframes show the same: between them the engine holds still. */
+function sameShown(a: Keyframe, b: Keyframe): boolean {
+  return a['transform'] === b['transform'] && a['opacity'] === b['opacity'];
 }
 
 /**
@@ -199,11 +203,10 @@ export function startMotionParts(el: Element, keyframes: Keyframe[], timing: Mot
   if (typeof el.animate !== 'function') return [];
   const { duration, elapsed = 0, startTime } = timing;
   const at = (k: Keyframe) => k.offset as number;
-  const same = (a: Keyframe, b: Keyframe) => a['transform'] === b['transform'] && a['opacity'] === b['opacity'];
   const parts: Keyframe[][] = [[keyframes[0]!]];
   for (let i = 1; i < keyframes.length; i++) {
     const a = keyframes[i - 1]!, b = keyframes[i]!;
-    if (same(a, b) && (at(b) - at(a)) * duration >= SPLIT_HOLD_MS) parts.push([b]);
+    if (sameShown(a, b) && (at(b) - at(a)) * duration >= SPLIT_HOLD_MS) parts.push([b]);
     else parts.at(-1)!.push(b);
   }
   // A stretch of one keyframe only holds: the stretches on both sides show it. A motion that
