@@ -9,7 +9,7 @@ import { RemoteCosmetics } from '../domain/remote-cosmetics';
 import { FramedAvatar } from './framed-avatar';
 import { RemoteArt, remoteArtWidth } from './remote-art';
 import { RepeatingMotion } from './repeating-motion';
-import { RoomThemeBackdrop } from './room-theme-backdrop';
+import { RoomThemeBackdrop, RoomThemePreview } from './room-theme-backdrop';
 
 beforeAll(() => {
   // jsdom decodes no pictures.
@@ -144,5 +144,31 @@ describe('RemoteArt', () => {
     fireEvent.error(container.querySelector('img')!);
     expect(getByTestId('remote-art-broken').querySelector('svg')).not.toBeNull();
     expect(container.querySelector('img')).toBeNull();
+  });
+});
+
+describe('RoomThemePreview', () => {
+  it.each([
+    ['majlis', 120, '/assets/rooms/majlis.webp'],
+    ['saqr', 80, '/assets/rooms/saqr.webp'],
+    ['../../v1/me', 120, null],
+    ['', 100, null],
+  ])('theme %o at %d wide is a portrait thumbnail of %o', (themeId, width, src) => {
+    const { container } = render(<RoomThemePreview themeId={themeId} width={width} />);
+    const shown = container.firstElementChild as HTMLElement;
+    expect(shown.tagName).toBe(src === null ? 'DIV' : 'IMG');
+    expect(shown.getAttribute('src')).toBe(src);
+    expect(shown.style.width).toBe(`${width}px`);
+    expect(shown.style.height).toBe(`${1.5 * width}px`);
+    expect(shown.style.borderRadius).toBe(`${0.06 * width}px`);
+    if (src !== null) expect(shown.style.objectFit).toBe('cover');
+  });
+
+  it('keeps its box when the picture fails to load', () => {
+    const { container } = render(<RoomThemePreview themeId="majlis" width={100} />);
+    fireEvent.error(container.querySelector('img')!);
+    const shown = container.firstElementChild as HTMLElement;
+    expect(shown.tagName).toBe('DIV');
+    expect([shown.style.width, shown.style.height]).toEqual(['100px', '150px']);
   });
 });

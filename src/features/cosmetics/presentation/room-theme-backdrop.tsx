@@ -47,3 +47,17 @@ export function RoomThemeBackdrop({ themeId, children, className }: { themeId: s
     </div>
   );
 }
+
+/**
+ * A room theme as the shop's portrait thumbnail, `width` wide and half again as high, cut to
+ * rounded corners; an id that names no theme keeps the same empty box.
+ */
+export function RoomThemePreview({ themeId, width }: { themeId: string; width: number }) {
+  const asset = roomThemeAsset(themeId);
+  const height = 1.5 * width;
+  const box = { width, height, borderRadius: 0.06 * width };
+  const empty = <div className={styles.previewEmpty} style={box} data-room-theme-preview="" />;
+  if (asset === null) return empty;
+  const image = sizedImage(`/${asset}`, ROOM_THEME_SOURCE_WIDTH, width, { devicePixelRatio: window.devicePixelRatio || 1 });
+  return <SizedImage image={image} width={width} height={height} fallback={empty} className={styles.preview} style={{ ...box, objectFit: 'cover' }} />;
+}
