@@ -257,4 +257,18 @@ describe('RemoteCosmetics lookups', () => {
     expect(remote.stickerArt('custom_pack_03')?.assetIndex).toBe(2);
     expect(remote.stickerArt('custom_pack_04')).toBeNull();
   });
+
+  it('refreshes for unknown stickers at most once a minute, however many different ones are asked for', async () => {
+    const { clock, remote, fetch } = setUp();
+    for (let n = 1; n <= 5; n++) {
+      expect(remote.stickerArt(`custom_pack${n}_01`)).toBeNull();
+      await flushMicrotasks();
+    }
+    await remote.refreshForUnknownSticker();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    clock.advance(60_000);
+    remote.stickerArt('custom_pack6_01');
+    await flushMicrotasks();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
 });

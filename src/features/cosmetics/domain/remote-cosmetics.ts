@@ -3,6 +3,7 @@ import { FormatError } from '../../../core/errors/format-error';
 import { realClock, type Clock } from '../../../core/utils/clock';
 import { Emitter, type Unsubscribe } from '../../../core/utils/events';
 import { objects, type JsonMap } from '../../../core/utils/json';
+import { CustomStickerRefresher } from './custom-sticker-refresher';
 import { RemoteCosmetic, remoteCosmeticKinds, type RemoteCosmeticKind } from './remote-cosmetic';
 
 /** Yields the catalogue answer (GET /v1/cosmetics) as a JSON object. */
@@ -58,10 +59,12 @@ export class RemoteCosmetics {
   private lastRefresh: number | null = null;
   private currentRevision = 0;
   private readonly changes = new Emitter<number>();
+  private readonly stickerRefresher: CustomStickerRefresher;
 
   constructor(options: RemoteCosmeticsOptions = {}) {
     this.clock = options.clock ?? realClock;
     this.origin = (options.origin ?? AppConfig.apiOrigin).replace(/\/+$/, '');
+    this.stickerRefresher = new CustomStickerRefresher(this.clock, () => this.refresh());
   }
 
   /** The artwork revision: 0 at first, one more for every catalogue that changed the held items. */
@@ -137,13 +140,23 @@ export class RemoteCosmetics {
     return [...(this.byKind.get(kind)?.keys() ?? [])];
   }
 
-  /** A remote sticker's pack and asset index; a miss of a well-formed id may re-fetch its pack. */
+  /**
+   * A remote sticker's pack and asset index. A miss of a well-formed id refreshes the
+   * catalogue, at most once a minute: stickers come in chat lines that anyone in the room
+   * sends, so however many unknown ones arrive they share one refresh.
+   */
   stickerArt(stickerId: string): RemoteStickerArt | null {
     const art = this.stickerIndex.get(stickerId);
     if (art !== undefined) return art;
-    const match = stickerPattern.exec(stickerId);
-    if (match) this.requestRefetch('sticker_pack', match[1]!);
+    if (stickerPattern.test(stickerId) && this.fetch !== null) {
+      this.refreshForUnknownSticker().catch((error: unknown) => this.reportNonFatal?.(error, 'while loading a newly encountered sticker'));
+    }
     return null;
+  }
+
+  /** Refreshes for a sticker it does not hold; within a minute of the last such refresh, waits for that one instead. */
+  refreshForUnknownSticker(): Promise<void> {
+    return this.stickerRefresher.ensureFresh();
   }
 
   /** Whether the held catalogue has this sticker id; never starts a load. */

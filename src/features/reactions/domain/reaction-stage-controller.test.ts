@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { ManualFrames } from '../../../core/canvas/manual-frames';
 import { ChatLine, type ChatContent } from '../../../core/realtime/party-chat';
 import { flushMicrotasks, ManualClock } from '../../../core/utils/manual-clock';
-import { CustomStickerRefresher } from './custom-sticker-refresher';
 import { ReactionStageController, type ReactionStageInputs, type StageSurface } from './reaction-stage-controller';
 
 function setUp(change: Partial<ReactionStageInputs> = {}) {
@@ -257,20 +256,5 @@ describe('ReactionStageController', () => {
     at(500);
     expect(stage.bubbles.map((b) => b.userId)).toEqual(['b']);
     expect(placed.slice(2)).toEqual(Array(newTracks).fill('b'));
-  });
-});
-
-describe('CustomStickerRefresher', () => {
-  it('refreshes at most once a minute however many lines ask', async () => {
-    const clock = new ManualClock();
-    const refresh = vi.fn(() => Promise.resolve());
-    const refresher = new CustomStickerRefresher(clock, refresh);
-    await Promise.all([refresher.ensureFresh(), refresher.ensureFresh()]);
-    clock.advance(59_999);
-    await refresher.ensureFresh();
-    expect(refresh).toHaveBeenCalledTimes(1);
-    clock.advance(1);
-    await refresher.ensureFresh();
-    expect(refresh).toHaveBeenCalledTimes(2);
   });
 });

@@ -7,7 +7,6 @@ import type { ChatLine } from '../../../core/realtime/party-chat';
 import { SessionCubit } from '../../../core/realtime/session-cubit';
 import { useMaybeGameSounds, useReactionsMutedOf } from '../../../core/services/game-sounds/game-sounds-context';
 import { textDirectionOf } from '../../../core/utils/arabic-text';
-import { realClock } from '../../../core/utils/clock';
 import { useClock } from '../../../core/widgets/clock-context';
 import { useReducedMotion } from '../../../core/widgets/motion-settings';
 import { Palette } from '../../../core/theme/palette';
@@ -26,7 +25,6 @@ import { StickerMotion } from '../../cosmetics/presentation/widgets/sticker-moti
 import { HomeCubitContext, readReactionsEnabled } from '../../home/presentation/home-cubit-context';
 import { LaidOutBoxes } from './laid-out-boxes';
 import { bubbleHalfWidth, type BubbleKind, type Rect, type StageGeometry } from '../domain/bubble-placement';
-import { CustomStickerRefresher } from '../domain/custom-sticker-refresher';
 import { presetById } from '../domain/reaction-catalog';
 import { ReactionStageController, type Bubble, type StageSurface } from '../domain/reaction-stage-controller';
 import { reactionLabel } from './reaction-labels';
@@ -40,8 +38,6 @@ const GEOMETRY_REUSE_MS = 500;
 /** The width a chat sticker's picture is loaded at before its bubble shows. */
 const STICKER_PRELOAD_WIDTH = 76;
 
-/** One refresher for the app: unknown chat stickers refresh the catalogue at most once a minute. */
-const customStickers = new CustomStickerRefresher(realClock, () => RemoteCosmetics.instance.refresh());
 
 type StageHandle = {
   attachAnchor(userId: string, el: HTMLElement): () => void;
@@ -149,7 +145,7 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
       arrivalNotice: (name, gender) => now().l10n.reactionArrivalNotice(name, gender),
       preview,
       unknownCustomSticker: (id) => !RemoteCosmetics.instance.knowsSticker(id),
-      refreshCatalog: () => customStickers.ensureFresh(),
+      refreshCatalog: () => RemoteCosmetics.instance.refreshForUnknownSticker(),
       reportNonFatal: (error, context) => (RemoteCosmetics.instance.reportNonFatal ?? ((e, c) => console.warn(c, e)))(error, context),
       stickerSource: (id) => {
         const sticker = stickerCatalog().stickerById(id);
