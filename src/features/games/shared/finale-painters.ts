@@ -127,12 +127,10 @@ export function impactArea(box: ImpactArea, width: number, height: number): Impa
 
 /** Moves `canvas` to `area` by a transform and sizes it there; its backing store is left as it is. */
 export function placeImpactCanvas(canvas: HTMLCanvasElement, area: ImpactArea): void {
-  const place = `translate(${area.left}px, ${area.top}px)`;
-  if (canvas.style.transform !== place) {
-    canvas.style.transform = place;
-    canvas.style.width = `${area.width}px`;
-    canvas.style.height = `${area.height}px`;
-  }
+  const place = `translate(${area.left}px, ${area.top}px)`, w = `${area.width}px`, h = `${area.height}px`;
+  if (canvas.style.transform !== place) canvas.style.transform = place;
+  if (canvas.style.width !== w) canvas.style.width = w;
+  if (canvas.style.height !== h) canvas.style.height = h;
 }
 
 /**
