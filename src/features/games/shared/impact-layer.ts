@@ -78,10 +78,10 @@ export class ImpactLayer {
    * pixels at device ratio `ratio`; none hides the canvas.
    */
   show(marks: readonly ImpactMark[], width: number, height: number, ratio: number, now: number): void {
+    const p = this.posted;
+    if (this.port && p && p.width === width && p.height === height && p.ratio === ratio && sameMarks(p.marks, marks)) return;
     const box = impactBounds(marks.map((m) => ({ center: m.center, scale: m.scale })));
     if (this.port) {
-      const p = this.posted;
-      if (p && p.width === width && p.height === height && p.ratio === ratio && sameMarks(p.marks, marks)) return;
       this.posted = { marks, width, height, ratio };
       const area = box && impactArea(box, width, height);
       if (area) placeImpactCanvas(this.canvas, area);
