@@ -70,6 +70,11 @@ export const cssCurves = Object.fromEntries(
   Object.entries(curvePoints).map(([name, points]) => [name, `cubic-bezier(${points.join(', ')})`]),
 ) as Readonly<Record<CurveName, string>>;
 
+/** How far (0..1) a timed run of `duration` ms that started at `startedAt` is at `now`; a run of no length is over. */
+export function timedProgress(startedAt: number, duration: number, now: number): number {
+  return duration <= 0 ? 1 : Math.min(1, Math.max(0, (now - startedAt) / duration));
+}
+
 /**
  * A curve that is 0 until `begin`, runs `curve` from `begin` to `end`, and is 1 after.
  */

@@ -115,6 +115,24 @@ export function impactBounds(impacts: readonly { center: Point; scale: number }[
   return { left, top, width: Math.ceil(right) - left, height: Math.ceil(bottom) - top };
 }
 
+/** A canvas's box in css pixels, in the coordinates of the area it lies on. */
+export type ImpactArea = { left: number; top: number; width: number; height: number };
+
+/** `box` clipped to a `width` × `height` area, a pixel at least each way: what a canvas showing it covers. */
+export function impactArea(box: ImpactArea, width: number, height: number): ImpactArea {
+  const left = Math.max(0, box.left), top = Math.max(0, box.top);
+  const w = Math.max(1, Math.min(width, box.left + box.width) - left), h = Math.max(1, Math.min(height, box.top + box.height) - top);
+  return { left, top, width: w, height: h };
+}
+
+/** Moves `canvas` to `area` by a transform and sizes it there; its backing store is left as it is. */
+export function placeImpactCanvas(canvas: HTMLCanvasElement, area: ImpactArea): void {
+  const place = `translate(${area.left}px, ${area.top}px)`, w = `${area.width}px`, h = `${area.height}px`;
+  if (canvas.style.transform !== place) canvas.style.transform = place;
+  if (canvas.style.width !== w) canvas.style.width = w;
+  if (canvas.style.height !== h) canvas.style.height = h;
+}
+
 /**
  * Fits `canvas` to `box` clipped to a `width` × `height` area and moves it there by a transform;
  * `ctx` comes back cleared, drawing in the area's own coordinates.
@@ -122,23 +140,17 @@ export function impactBounds(impacts: readonly { center: Point; scale: number }[
 export function fitImpactCanvas(
   canvas: HTMLCanvasElement,
   ctx: CanvasRenderingContext2D,
-  box: { left: number; top: number; width: number; height: number },
+  box: ImpactArea,
   width: number,
   height: number,
   ratio: number,
 ): void {
-  const left = Math.max(0, box.left), top = Math.max(0, box.top);
-  const w = Math.max(1, Math.min(width, box.left + box.width) - left), h = Math.max(1, Math.min(height, box.top + box.height) - top);
-  if (canvas.width !== Math.round(w * ratio)) canvas.width = Math.round(w * ratio);
-  if (canvas.height !== Math.round(h * ratio)) canvas.height = Math.round(h * ratio);
-  const place = `translate(${left}px, ${top}px)`;
-  if (canvas.style.transform !== place) {
-    canvas.style.transform = place;
-    canvas.style.width = `${w}px`;
-    canvas.style.height = `${h}px`;
-  }
-  ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
-  ctx.clearRect(left, top, w, h);
+  const area = impactArea(box, width, height);
+  if (canvas.width !== Math.round(area.width * ratio)) canvas.width = Math.round(area.width * ratio);
+  if (canvas.height !== Math.round(area.height * ratio)) canvas.height = Math.round(area.height * ratio);
+  placeImpactCanvas(canvas, area);
+  ctx.setTransform(ratio, 0, 0, ratio, -area.left * ratio, -area.top * ratio);
+  ctx.clearRect(area.left, area.top, area.width, area.height);
 }
 
 /** A flash ring and sparks where something lands. */

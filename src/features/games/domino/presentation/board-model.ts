@@ -1,4 +1,4 @@
-import { cubic } from '../../../../core/canvas/easing';
+import { cubic, timedProgress } from '../../../../core/canvas/easing';
 import { flightEase } from '../../../../core/canvas/easing';
 import {
   type ChainEntry,
@@ -19,7 +19,8 @@ export type Pips = { a: number; b: number };
 
 const MOTION_MS = 380;
 const DROP_MOTION_MS = 420;
-const IMPACT_MS = 520;
+/** How long a landed tile's impact plays, in ms. */
+export const IMPACT_MS = 520;
 const fallCurve = cubic(0.42, 0, 1, 1);
 
 const keyOf = (left: number, right: number) => `${Math.min(left, right)}-${Math.max(left, right)}`;
@@ -149,7 +150,8 @@ export class DominoBoardModel {
   }
 
   constructor(
-    private readonly now: () => number,
+    /** The board's clock, in ms: impacts start and end on it. */
+    readonly now: () => number,
     /** A tile the viewer played landed when the chain's motion ended. */
     private readonly onLanded: (impact: Impact) => void = () => undefined,
   ) {}
@@ -281,7 +283,7 @@ export class DominoBoardModel {
   }
 
   impactProgress(i: Impact): number {
-    return Math.min(1, (this.now() - i.startedAt) / IMPACT_MS);
+    return timedProgress(i.startedAt, IMPACT_MS, this.now());
   }
 
   /** The layout shown now, or at value `v` (0..1) of the running motion. */

@@ -18,7 +18,7 @@ import { flipScale, type SpriteStyle } from '../../shared/domino-tile-painter';
 import type { TilePose } from './chain-layout';
 import { DominoTableHost } from './table/domino-table-host';
 import { type HandTile, chainOf, flightFrame, handOf, legalPlacements, sameStamp, turnStampOf } from './table/table-core';
-import { ImpactPainter, fitImpactCanvas, impactBounds } from '../../shared/finale-painters';
+import { impactLayerOn } from '../../shared/impact-layer';
 import { OpponentThinking, YourTurnFlash } from '../../shared/turn-cues';
 import { DominoBoard } from './views/domino-board';
 import { DominoFinale } from './views/domino-finale';
@@ -31,6 +31,9 @@ import { isCompactLandscape } from '../../../../core/widgets/turnable-screen';
 import { textScale, useElementSize } from '../../../../core/widgets/use-element-size';
 import { useViewportSize } from '../../../main_shell/use-viewport-size';
 import styles from './views/domino-table.module.css';
+
+/** The dust of a tile landing from a flight. */
+const RIPPLE = 0xffe3c795;
 
 /** The domino table the game screen shows for "dominoes". */
 export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidth }: GameTableProps) {
@@ -187,8 +190,6 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
   // face, size step, lift step or glow changes; and the loss shake.
   useEffect(() => {
     let frame = 0;
-    // Whether the ripple canvas shows anything.
-    let painted = false;
     const sprites = spritesRef.current ? new TileSprites(spritesRef.current, styles.sprite!) : null;
     // Flights run on the browser's animation engine, once started; where it is missing they are drawn per frame.
     const flying = spritesRef.current && typeof spritesRef.current.animate === 'function' ? new FlightSprites(spritesRef.current, styles.sprite!) : null;
@@ -196,21 +197,14 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
       frame = 0;
       const c = layerRef.current;
       const t = host.tableElement;
-      const ctx = c?.getContext('2d');
-      if (!c || !t || !ctx) return;
+      if (!c || !t) return;
       const ratio = window.devicePixelRatio || 1;
       const { width: tw, height: th } = layerSize.current.width > 0 ? layerSize.current : { width: t.clientWidth, height: t.clientHeight };
       const core = controller.core;
-      // The canvas covers only the ripples' box, where it is on the table: it is copied out on each of their frames.
-      const box = impactBounds(core.ripples.map((r) => ({ center: r.center, scale: 1 })));
-      if (box) {
-        fitImpactCanvas(c, ctx, box, tw, th, ratio);
-        for (const r of core.ripples) new ImpactPainter(r.center, r.animation.value, 1, 0xffe3c795, Math.round(r.center.y)).paint(ctx);
-      }
-      painted = box !== null;
-      // A canvas on screen is copied out on every frame: the layer shows only while it holds a ripple.
-      const display = painted ? '' : 'none';
-      if (c.style.display !== display) c.style.display = display;
+      // The canvas covers only the ripples' box, where it is on the table, and shows only while
+      // it holds a ripple: a canvas on screen is copied out on every frame.
+      const ripples = core.ripples.map((r) => ({ id: r.id, center: r.center, scale: 1, color: RIPPLE, seed: Math.round(r.center.y), startedAt: r.animation.startedAt, duration: r.animation.duration }));
+      impactLayerOn(c).show(ripples, tw, th, ratio, core.deps.clock.monotonic());
       flying?.sync(core.flights, (f) => core.flightValue(f) * f.total, ratio, (g, f, layer, bw, bh) => {
         const look = layer.part === 'shadow' ? { faceUp: 1, lift: layer.lift } : { faceUp: layer.face ? 1 : 0, lift: 0 };
         drawCachedTileSprite(g, f.a, f.b, { center: { x: 0, y: 0 }, size: { width: bw, height: bh }, angle: 0 }, { ...look, glow: null, opacity: 1 }, skin, layer.part);

@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import type { AnimationFrames } from '../../../../../core/canvas/animation-frames';
-import { easeIn, easeInOut, easeOutCubic, type Curve } from '../../../../../core/canvas/easing';
+import { easeIn, easeInOut, easeOutCubic, timedProgress, type Curve } from '../../../../../core/canvas/easing';
 import type { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
 import { objects } from '../../../../../core/realtime/json-read';
 import type { FireOptions } from '../../../../../core/services/commentary/commentary-trigger';
@@ -117,7 +117,7 @@ export function flightFrame(f: TileFlight, v: number): FlightFrame {
 
 /** A timed 0..1 animation on the table's clock. */
 export class TimedAnimation {
-  private startedAt: number;
+  private started: number;
   private timer: TimerHandle | null = null;
   private done = false;
 
@@ -126,13 +126,18 @@ export class TimedAnimation {
     readonly duration: number,
     private readonly onComplete: () => void,
   ) {
-    this.startedAt = clock.monotonic();
+    this.started = clock.monotonic();
     this.schedule(duration);
+  }
+
+  /** When the run (as it stands after any jump) started, on the table's clock. */
+  get startedAt(): number {
+    return this.started;
   }
 
   get value(): number {
     if (this.done) return 1;
-    return this.duration <= 0 ? 1 : Math.min(1, Math.max(0, (this.clock.monotonic() - this.startedAt) / this.duration));
+    return timedProgress(this.started, this.duration, this.clock.monotonic());
   }
 
   get isRunning(): boolean {
@@ -142,7 +147,7 @@ export class TimedAnimation {
   /** Moves the animation on to `value` and lets it run to its end from there. */
   jumpTo(value: number): void {
     if (this.done) return;
-    this.startedAt = this.clock.monotonic() - value * this.duration;
+    this.started = this.clock.monotonic() - value * this.duration;
     this.schedule((1 - value) * this.duration);
   }
 

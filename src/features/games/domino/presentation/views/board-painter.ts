@@ -1,10 +1,10 @@
 import type { Ctx2D } from '../../../../../core/canvas/shapes';
 import { css } from '../../../../../core/theme/color';
 import type { DominoEnding } from '../../domain/domino-ending';
-import { type DominoBoardModel, finaleEffect } from '../board-model';
+import { type DominoBoardModel, finaleEffect, IMPACT_MS } from '../board-model';
 import type { DominoTileSkin } from '../../../../cosmetics/presentation/skin-palettes';
 import { drawCachedFace } from '../../../shared/domino-face-cache';
-import { ImpactPainter } from '../../../shared/finale-painters';
+import type { ImpactMark } from '../../../shared/impact-scene';
 
 const DUST = 0xffe3c795;
 const GLOW = 0xfff59e0b;
@@ -138,7 +138,7 @@ export function chainBox(poses: readonly ChainTilePose[], width: number, height:
   return { left, top, width: w, height: h };
 }
 
-/** The impacts of tiles that landed. */
-export function paintImpacts(ctx: Ctx2D, model: DominoBoardModel): void {
-  for (const impact of model.impacts) new ImpactPainter(impact.center, model.impactProgress(impact), impact.strength, DUST, Math.round(impact.center.x)).paint(ctx);
+/** The impacts of tiles that landed, as the board's canvas of impacts paints them, on the board's clock. */
+export function impactMarks(model: DominoBoardModel): ImpactMark[] {
+  return model.impacts.map((i) => ({ id: i.id, center: i.center, scale: i.strength, color: DUST, seed: Math.round(i.center.x), startedAt: i.startedAt, duration: IMPACT_MS }));
 }

@@ -8,10 +8,10 @@ import type { BoardInputs, DominoBoardModel, DropSpot, End } from '../board-mode
 import { type DominoTileSkin, sameTableSkinPalette, tableSkinPalette, type TableSkinPalette, useDominoSkinPalette } from '../../../../cosmetics/presentation/skin-palettes';
 import { useGameLook } from '../../../shared/game-look-scope';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
-import { type ChainTilePose, chainGlowFilter, chainTilePoses, chainTileUnit, paintChainTile, paintChainTiles, paintImpacts, chainBox } from './board-painter';
+import { type ChainTilePose, chainGlowFilter, chainTilePoses, chainTileUnit, paintChainTile, paintChainTiles, impactMarks, chainBox } from './board-painter';
 import { motionSampleCount, sampledKeyframes, startMotion } from '../../../../../core/canvas/compositor-motion';
 import { type BoxStep, carried, inBox, sharedMotion, type SpritePlacement, type SpriteStep, TileSprites } from './tile-sprites';
-import { fitImpactCanvas, impactBounds } from '../../../shared/finale-painters';
+import { type ImpactLayer, impactLayerOn } from '../../../shared/impact-layer';
 import styles from './domino-table.module.css';
 
 /** The fewest samples of the chain's motion, however short the motion. */
@@ -122,8 +122,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       boxMotion = null;
     };
     let frame = 0;
-    let impactsShown = true;
-    let impactsCanvas: { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D | null } | null = null;
+    let impacts: ImpactLayer | null = null;
     let spritesSkin: DominoTileSkin | null = null;
     // What the still picture of the chain at rest shows.
     let stillShown = '';
@@ -294,25 +293,9 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
         }
       }
       const m = moving.current;
-      if (m && impactsCanvas?.canvas !== m) impactsCanvas = { canvas: m, ctx: m.getContext('2d') };
-      const ctx = impactsCanvas?.ctx;
-      if (!m || !ctx) return;
-      const shows = model.impacts.length > 0;
-      if (!shows) {
-        if (impactsShown) {
-          m.style.display = 'none';
-          impactsShown = false;
-        }
-        return;
-      }
+      if (m && impacts?.canvas !== m) impacts = impactLayerOn(m);
       // The canvas covers only the impacts' box, where they fit on the cloth: it is copied out on each of their frames.
-      const box = impactBounds(model.impacts.map((i) => ({ center: i.center, scale: i.strength })))!;
-      fitImpactCanvas(m, ctx, box, width, height, ratio);
-      paintImpacts(ctx, model);
-      if (!impactsShown) {
-        m.style.display = '';
-        impactsShown = true;
-      }
+      impacts?.show(impactMarks(model), width, height, ratio, model.now());
     };
     const loop = () => {
       frame = 0;
@@ -340,7 +323,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
         drawn.ending === shown.ending &&
         drawn.finale === shown.finale &&
         model.impacts.length === 0 &&
-        !impactsShown;
+        !(impacts?.shows ?? true);
       if (!same) draw();
       drawn = model.moving || model.impacts.length > 0 || stillPending ? null : shown;
       // The spots change with a layout, which checks them itself, and when a motion starts or ends.
