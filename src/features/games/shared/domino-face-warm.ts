@@ -171,7 +171,7 @@ function colors(p: DominoTileSkin): DominoSkinPalette {
 
 /** A channel to a module worker painting rasters; null where the browser has no worker or off-screen canvas, or refuses to start one. */
 export function workerChannel(): WarmChannel | null {
-  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined' || typeof window === 'undefined') return null;
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return null;
   let worker: Worker;
   try {
     worker = new Worker(new URL('./domino-face-warm.worker.ts', import.meta.url), { type: 'module' });
