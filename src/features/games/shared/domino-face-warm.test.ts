@@ -103,9 +103,11 @@ class Harness {
     this.warmer = new FaceWarmer(this.channel, (run) => this.idle.push(run), bounds);
   }
 
-  /** Runs the idle callbacks waiting. */
-  settle(): void {
-    for (const run of this.idle.splice(0)) run();
+  /** Runs the idle callbacks waiting, and those they ask for, until none is left; returns how many ran. */
+  settle(): number {
+    let ran = 0;
+    for (let run = this.idle.shift(); run; run = this.idle.shift(), ran++) run();
+    return ran;
   }
 
   /** The worker's answer to request `i`, a bitmap for each raster. */
@@ -126,26 +128,30 @@ describe('FaceWarmer', () => {
     h.warmer.asked(jade, h.target, upright(1, 3, 2));
     expect(h.requests).toHaveLength(0);
     expect(h.idle).toHaveLength(1);
-    h.settle();
-    expect(h.requests).toHaveLength(1);
-    expect(h.requests[0]!.colors).toEqual(jade);
-    expect(h.requests[0]!.rasters).toHaveLength(4 * 49);
-    h.settle();
-    expect(h.requests).toHaveLength(1);
+    h.idle.shift()!();
+    // A handful at each idle moment, another idle moment asked for the rest.
+    expect(h.requests.map((r) => r.rasters.length)).toEqual([24]);
+    expect(h.idle).toHaveLength(1);
+    expect(h.settle()).toBe(8);
+    expect(h.requests).toHaveLength(9);
+    for (const r of h.requests) expect(r.colors).toEqual(jade);
+    expect(h.requests.flatMap((r) => r.rasters)).toHaveLength(4 * 49);
+    expect(h.settle()).toBe(0);
   });
 
   it('never sends a key twice, even once it is let go', () => {
     const h = new Harness();
     h.warmer.asked(jade, h.target, upright(4, 5, 2));
     h.settle();
-    h.answer(0);
+    const first = h.requests.length;
+    for (let i = 0; i < first; i++) h.answer(i);
     h.cache.clear();
     h.warmer.asked(jade, h.target, lying(4, 5, R2));
     h.settle();
     const sent = h.requests.flatMap((r) => r.rasters.map(faceKey));
     expect(new Set(sent).size).toBe(sent.length);
     // Only the step under √2 was new.
-    expect(sizesOf(h.requests[1]!.rasters)).toEqual(['face 54x90 @1 ×49', 'face 90x54 @1 ×49']);
+    expect(sizesOf(h.requests.slice(first).flatMap((r) => r.rasters))).toEqual(['face 54x90 @1 ×49', 'face 90x54 @1 ×49']);
   });
 
   it('puts what comes back in the cache, and drops a raster the cache made meanwhile', () => {

@@ -3,6 +3,9 @@ import type { DominoSkinPalette } from '../../cosmetics/presentation/skin-palett
 import { faceKey, type FaceRaster } from './domino-face-raster';
 import type { WarmReply, WarmRequest } from './domino-face-warm.worker';
 
+/** Rasters planned and sent at one idle moment. */
+const PER_IDLE = 24;
+
 /** The smallest device scale step the cache makes rasters at (see `scaleStep`). */
 const LEAST_STEP = 0.25;
 
@@ -130,19 +133,25 @@ export class FaceWarmer {
     w.asked.delete(key);
     w.asked.set(key, raster);
     w.fresh = true;
-    if (!this.scheduled) {
-      this.scheduled = true;
-      this.idle(() => this.warm());
-    }
+    this.schedule();
   }
 
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    this.idle(() => this.warm());
+  }
+
+  // Planning and sending a few hundred rasters at once would take an idle moment and the frame after it.
   private warm(): void {
     this.scheduled = false;
     for (const w of this.palettes.values()) {
       if (!w.fresh) continue;
-      w.fresh = false;
-      const room = this.bounds.fill - w.target.held() - w.pending.size;
+      const room = Math.min(PER_IDLE, this.bounds.fill - w.target.held() - w.pending.size);
       const plan = warmPlan([...w.asked.values()], (key) => w.sent.has(key) || w.target.has(key), room);
+      // A full plan may leave more to send at the next idle moment.
+      w.fresh = plan.length === PER_IDLE;
+      if (w.fresh) this.schedule();
       if (plan.length === 0) continue;
       for (const r of plan) {
         w.sent.add(faceKey(r));
