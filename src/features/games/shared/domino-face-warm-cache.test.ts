@@ -86,7 +86,7 @@ describe('domino rasters painted ahead', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   const settle = () => {
-    for (const run of idle.splice(0)) run();
+    for (let run = idle.shift(); run; run = idle.shift()) run();
   };
 
   it('asks for them at an idle moment, and then draws them without painting', () => {
@@ -97,9 +97,8 @@ describe('domino rasters painted ahead', () => {
     const [worker] = FakeWorker.all;
     expect(worker!.posted).toHaveLength(0);
     settle();
-    expect(worker!.posted).toHaveLength(1);
-    const request = worker!.posted[0]!;
-    expect(request.rasters).toContainEqual({ face: true, a: 4, b: 5, vertical: false, w: 90, h: 54, step: 2 });
+    const request = worker!.posted.find((r) => r.rasters.some((x) => x.face && x.a === 4 && x.b === 5 && !x.vertical && x.w === 90 && x.h === 54 && x.step === 2))!;
+    expect(request).toBeDefined();
     const ahead = bitmap();
     worker!.reply({ palette: request.palette, rasters: [{ key: '4:5:0:90:54:2', bitmap: ahead }] });
     cache.drawCachedFace(ctx, 4, 5, false, 90, 54, palette);
@@ -115,6 +114,7 @@ describe('domino rasters painted ahead', () => {
     cache.drawCachedFace(ctx, 2, 2, false, 90, 54, palette);
     const late = bitmap();
     const worker = FakeWorker.all[0]!;
+    expect(worker.posted.flatMap((r) => r.rasters.map((x) => `${x.a}:${x.b}:${x.vertical}:${x.step}`))).toContain('2:2:false:2');
     worker.reply({ palette: worker.posted[0]!.palette, rasters: [{ key: '2:2:0:90:54:2', bitmap: late }] });
     expect(late.close).toHaveBeenCalled();
     cache.drawCachedFace(ctx, 2, 2, false, 90, 54, palette);

@@ -46,10 +46,15 @@ describe('warmPlan', () => {
       sizes: ['face 54x90 @0.707 ×49', 'face 54x90 @1 ×49', 'face 54x90 @1.414 ×49', 'face 54x90 @2 ×49', 'face 90x54 @0.707 ×49', 'face 90x54 @1 ×49', 'face 90x54 @1.414 ×49', 'face 90x54 @2 ×49'],
     },
     {
+      name: 'three steps asked for: not the one asked for longest ago',
+      asked: [upright(1, 3, 1), lying(4, 5, 2), upright(2, 2, R2)],
+      sizes: ['face 54x90 @1 ×49', 'face 54x90 @1.414 ×49', 'face 54x90 @2 ×49', 'face 90x54 @1 ×49', 'face 90x54 @1.414 ×49', 'face 90x54 @2 ×49'],
+    },
+    {
       name: 'no more than the room given, the most recent size first',
       asked: [upright(1, 3, 1), lying(4, 5, 2)],
       room: 100,
-      sizes: ['face 54x90 @0.707 ×2', 'face 54x90 @1 ×2', 'face 54x90 @1.414 ×2', 'face 54x90 @2 ×39', 'face 90x54 @0.707 ×2', 'face 90x54 @1 ×2', 'face 90x54 @1.414 ×2', 'face 90x54 @2 ×49'],
+      sizes: ['face 54x90 @1 ×2', 'face 54x90 @2 ×49', 'face 90x54 @2 ×49'],
     },
     {
       name: 'a back: the back alone, there and a step down',
@@ -71,19 +76,18 @@ describe('warmPlan', () => {
     expect(sizesOf(warmPlan(asked, (key) => held.includes(key), room))).toEqual(sizes);
   });
 
-  it.each<{ name: string; asked: FaceRaster[]; keys: string[] }>([
-    {
-      name: 'the faces asked for at every size first, then the other faces at the most recent size',
-      asked: [upright(6, 2, 2), lying(3, 0, 2)],
-      keys: ['3:0:0:90:54:2', '6:2:0:90:54:2', '3:0:1:54:90:2', '6:2:1:54:90:2', `3:0:0:90:54:${R2}`, `6:2:0:90:54:${R2}`, `3:0:1:54:90:${R2}`, `6:2:1:54:90:${R2}`, '0:0:0:90:54:2', '0:1:0:90:54:2'],
-    },
-    {
-      name: 'the sizes asked for, the most recent first, before the steps under them',
-      asked: [upright(1, 3, 1), lying(4, 5, 2)],
-      keys: ['1:3:0:90:54:2', '4:5:0:90:54:2', '1:3:1:54:90:2', '4:5:1:54:90:2', '1:3:1:54:90:1', '4:5:1:54:90:1', '1:3:0:90:54:1', '4:5:0:90:54:1', `1:3:0:90:54:${R2}`, `4:5:0:90:54:${R2}`],
-    },
-  ])('orders $name', ({ asked, keys }) => {
-    expect(warmPlan(asked, none, 10).map(faceKey)).toEqual(keys);
+  it('paints the faces asked for first at each size', () => {
+    expect(warmPlan([upright(6, 2, 2), lying(3, 0, 2)], none, 10).map(faceKey)).toEqual([
+      '3:0:0:90:54:2',
+      '6:2:0:90:54:2',
+      ...[0, 1, 2, 3, 4, 5, 6].map((b) => `0:${b}:0:90:54:2`),
+      '1:0:0:90:54:2',
+    ]);
+  });
+
+  it('reaches the sizes asked for, the most recent first, before the steps under them', () => {
+    const order = [...new Set(warmPlan([upright(1, 3, 1), lying(4, 5, 2)], none, 1000).map((r) => `${r.w}x${r.h} @${Math.round(r.step * 1000) / 1000}`))];
+    expect(order).toEqual(['90x54 @2', '54x90 @2', '54x90 @1', '90x54 @1', '90x54 @1.414', '54x90 @1.414', '54x90 @0.707', '90x54 @0.707']);
   });
 });
 
@@ -160,7 +164,8 @@ describe('FaceWarmer', () => {
     h.settle();
     const made = { close: vi.fn() } as unknown as ImageBitmap;
     h.cache.set('4:5:0:90:54:2', made);
-    const replies = h.answer(0);
+    h.settle();
+    const replies = new Map(h.requests.flatMap((_, i) => [...h.answer(i)]));
     expect(h.cache.get('4:5:0:90:54:2')).toBe(made);
     expect(replies.get('4:5:0:90:54:2')!.close).toHaveBeenCalled();
     expect(h.cache.get('0:0:1:54:90:2')).toBe(replies.get('0:0:1:54:90:2'));

@@ -3,6 +3,8 @@ import type { DominoSkinPalette } from '../../cosmetics/presentation/skin-palett
 import { faceKey, type FaceRaster } from './domino-face-raster';
 import type { WarmReply, WarmRequest } from './domino-face-warm.worker';
 
+/** Device steps warmed: those asked for last. */
+const WARM_STEPS = 2;
 /** Rasters planned and sent at one idle moment. */
 const PER_IDLE = 24;
 
@@ -26,40 +28,38 @@ function sizeKey(s: Size): string {
 }
 
 /**
- * The rasters to paint ahead, at most `room`, at each size asked for (the most recent first,
- * a face in both orientations) and then at the √2 step under each (a chain shrinks as it
- * grows): the faces asked for at any size at all these sizes first, then every other face;
- * none that `skip` names.
+ * The rasters to paint ahead, at most `room`: at the sizes asked for at the two device steps
+ * asked for last (the most recent first; a tile easing in asks for a step once and then no
+ * more), a face in both orientations, then at the √2 step under each (a chain shrinks as it
+ * grows); at each size the faces asked for before the others; none that `skip` names.
  */
 export function warmPlan(asked: readonly FaceRaster[], skip: (key: string) => boolean, room: number): FaceRaster[] {
+  const steps: number[] = [];
+  for (let i = asked.length - 1; i >= 0 && steps.length < WARM_STEPS; i--) {
+    if (!steps.includes(asked[i]!.step)) steps.push(asked[i]!.step);
+  }
   const sizes = new Map<string, Size>();
   const add = (s: Size) => {
     if (!sizes.has(sizeKey(s))) sizes.set(sizeKey(s), s);
   };
-  // The sizes asked for come first, the most recent first; then the steps under them.
   for (const down of [false, true]) {
     for (let i = asked.length - 1; i >= 0; i--) {
       const { face, vertical, w, h, step } = asked[i]!;
       const at = down ? stepDown(step) : step;
-      if (at === null) continue;
+      if (at === null || !steps.includes(step)) continue;
       add({ face, vertical, w, h, step: at });
       if (face) add({ face, vertical: !vertical, w: h, h: w, step: at });
     }
   }
   const asks = new Set(asked.flatMap((r) => (r.face ? [r.a * 7 + r.b] : [])));
-  const known = ALL_FACES.filter(([a, b]) => asks.has(a * 7 + b));
-  const others = ALL_FACES.filter(([a, b]) => !asks.has(a * 7 + b));
+  const faces = [...ALL_FACES.filter(([a, b]) => asks.has(a * 7 + b)), ...ALL_FACES.filter(([a, b]) => !asks.has(a * 7 + b))];
   const plan: FaceRaster[] = [];
-  // The faces asked for at every size first: a chain that shrinks needs them all at once.
-  for (const faces of [known, others]) {
-    for (const s of sizes.values()) {
-      // A back is one raster per size.
-      if (!s.face && faces === others) continue;
-      for (const [a, b] of s.face ? faces : [[0, 0] as const]) {
-        if (plan.length >= room) return plan;
-        const r = { ...s, a, b };
-        if (!skip(faceKey(r))) plan.push(r);
-      }
+  for (const s of sizes.values()) {
+    // A back is one raster per size.
+    for (const [a, b] of s.face ? faces : [[0, 0] as const]) {
+      if (plan.length >= room) return plan;
+      const r = { ...s, a, b };
+      if (!skip(faceKey(r))) plan.push(r);
     }
   }
   return plan;
