@@ -63,6 +63,14 @@ function faceWarmer(): FaceWarmer | null {
   return warmer;
 }
 
+/**
+ * Tells the cache the table has handled a snapshot and is between frames: tile rasters it may
+ * ask for next are sent to be painted ahead now, not only at the page's next idle moment.
+ */
+export function warmDominoFaces(): void {
+  warmer?.quiet();
+}
+
 function paletteCache(palette: DominoTileSkin): Map<string, Raster> {
   let cache = caches.get(palette);
   if (!cache) {

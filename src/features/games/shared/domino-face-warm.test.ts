@@ -143,6 +143,18 @@ describe('FaceWarmer', () => {
     expect(h.settle()).toBe(0);
   });
 
+  it('sends at once when the table says it is between frames, and not again at the idle moment', () => {
+    const h = new Harness();
+    h.warmer.quiet();
+    expect(h.requests).toHaveLength(0);
+    h.warmer.asked(jade, h.target, back(2));
+    h.warmer.quiet();
+    expect(sizesOf(h.requests.flatMap((r) => r.rasters))).toEqual(['back 54x90 @1.414 ×1', 'back 54x90 @2 ×1']);
+    h.warmer.quiet();
+    h.settle();
+    expect(h.requests).toHaveLength(1);
+  });
+
   it('never sends a key twice, even once it is let go', () => {
     const h = new Harness();
     h.warmer.asked(jade, h.target, upright(4, 5, 2));

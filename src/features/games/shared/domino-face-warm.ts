@@ -91,7 +91,7 @@ type Warmed = {
   sent: Set<string>;
   /** Keys sent whose raster has not come back yet. */
   pending: Set<string>;
-  /** Whether something new was asked for since the last plan. */
+  /** Whether a plan may find something to send: something new was asked for, or the last plan was full. */
   fresh: boolean;
 };
 
@@ -134,6 +134,11 @@ export class FaceWarmer {
     w.asked.set(key, raster);
     w.fresh = true;
     this.schedule();
+  }
+
+  /** The page is between frames: what would be sent at the next idle moment is sent now. */
+  quiet(): void {
+    if (this.scheduled) this.warm();
   }
 
   private schedule(): void {
