@@ -2,14 +2,16 @@ import { roundedRect, type Ctx2D } from '../../../core/canvas/shapes';
 import { paintBitmap } from '../../../core/canvas/still-bitmap';
 import { css } from '../../../core/theme/color';
 import type { DominoTileSkin } from '../../cosmetics/presentation/skin-palettes';
+import { FACE_PAD as PAD, faceKey, faceRasterSize, paintFaceRaster, type FaceRaster } from './domino-face-raster';
+import { FaceWarmer, whenIdle, workerChannel, type WarmTarget } from './domino-face-warm';
 import { flipScale, paintDominoBack, paintDominoFace, type SpriteStyle } from './domino-tile-painter';
 
-/** Room around a face for its drop shadow, in the face's own units. */
-const PAD = 8;
 /** Room around a sprite's shadow and glow for their blur, in device pixels. */
 const BLUR_PAD = 24;
 /** Rasters kept per palette; past this the least recently drawn ones go. */
 const LIMIT = 256;
+/** Rasters painted ahead fill a palette's cache up to this many, leaving the rest for rasters painted as they are asked for. */
+const WARM_FILL = 224;
 /** Lift steps a sprite's shadow is cached at. */
 const LIFT_STEPS = 8;
 
@@ -51,6 +53,24 @@ function cached(cache: Map<string, Raster>, key: string, width: number, height: 
   return image;
 }
 
+let warmer: FaceWarmer | null | undefined;
+
+/** The one warmer for every palette; none where rasters cannot be painted on another thread. */
+function faceWarmer(): FaceWarmer | null {
+  if (warmer !== undefined) return warmer;
+  const channel = workerChannel();
+  warmer = channel ? new FaceWarmer(channel, whenIdle, { fill: WARM_FILL, limit: LIMIT }) : null;
+  return warmer;
+}
+
+/**
+ * Tells the cache the table has handled a snapshot and is between frames: tile rasters it may
+ * ask for next are sent to be painted ahead now, not only at the page's next idle moment.
+ */
+export function warmDominoFaces(): void {
+  warmer?.quiet();
+}
+
 function paletteCache(palette: DominoTileSkin): Map<string, Raster> {
   let cache = caches.get(palette);
   if (!cache) {
@@ -74,19 +94,36 @@ function deviceStep(ctx: Ctx2D): number {
 }
 
 function drawFace(ctx: Ctx2D, face: boolean, a: number, b: number, vertical: boolean, w: number, h: number, palette: DominoTileSkin, step: number): void {
-  const key = `${face ? `${a}:${b}` : 'back'}:${vertical ? 1 : 0}:${w}:${h}:${step}`;
-  const image = cached(paletteCache(palette), key, (w + 2 * PAD) * step, (h + 2 * PAD) * step, (c) => {
-    c.scale(step, step);
-    c.translate(PAD, PAD);
-    if (face) paintDominoFace(c, a, b, vertical, w, h, palette);
-    else paintDominoBack(c, w, h, palette);
-  });
+  const spec: FaceRaster = { face, a, b, vertical, w, h, step };
+  const key = faceKey(spec);
+  const cache = paletteCache(palette);
+  const missing = !cache.has(key);
+  const { width, height } = faceRasterSize(spec);
+  const image = cached(cache, key, width, height, (c) => paintFaceRaster(c, spec, palette));
+  if (missing && image) faceWarmer()?.asked(palette, target(cache), spec);
   if (!image) {
     if (face) paintDominoFace(ctx, a, b, vertical, w, h, palette);
     else paintDominoBack(ctx, w, h, palette);
     return;
   }
   ctx.drawImage(image, -PAD, -PAD, w + 2 * PAD, h + 2 * PAD);
+}
+
+const targets = new WeakMap<Map<string, Raster>, WarmTarget>();
+
+/** A palette's cache as its warmer sees it. */
+function target(cache: Map<string, Raster>): WarmTarget {
+  let found = targets.get(cache);
+  if (!found) {
+    found = {
+      has: (key) => cache.has(key),
+      held: () => cache.size,
+      // Placed as the most recently drawn: a raster painted ahead is about to be drawn.
+      keep: (key, bitmap) => cache.set(key, bitmap),
+    };
+    targets.set(cache, found);
+  }
+  return found;
 }
 
 /**

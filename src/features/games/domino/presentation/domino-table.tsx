@@ -13,7 +13,7 @@ import { matchWinnerId, qafshPointsOn } from '../domain/domino-count';
 import { DominoTeams } from '../domain/domino-teams';
 import type { BoardInputs, End } from './board-model';
 import { useDominoSkinPalette } from '../../../cosmetics/presentation/skin-palettes';
-import { drawCachedTileSprite } from '../../shared/domino-face-cache';
+import { drawCachedTileSprite, warmDominoFaces } from '../../shared/domino-face-cache';
 import { flipScale, type SpriteStyle } from '../../shared/domino-tile-painter';
 import type { TilePose } from './chain-layout';
 import { DominoTableHost } from './table/domino-table-host';
@@ -103,6 +103,8 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
   const moves = controller.moves;
 
   const s = session.state.snapshot;
+  // Once a snapshot is handled, the tile faces the table may ask for next are painted ahead.
+  useEffect(() => warmDominoFaces(), [s]);
   const me = session.userId;
   const players = session.state.lobby?.memberMaps ?? [];
   const viewerGender = playerGenderIn(players, me);
