@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dominoSkinPalette } from '../../cosmetics/presentation/skin-palettes';
 import { drawCachedFace, drawCachedTileSprite } from './domino-face-cache';
+import { scaledTarget } from './testing/scaled-target';
 
 /** Rasters painted: bitmaps taken off the off-screen canvases. */
 let made = 0;
@@ -15,14 +16,6 @@ class FakeRaster {
   }
 }
 
-function target(scale = 2) {
-  const drawImage = vi.fn();
-  const ctx = new Proxy(
-    { drawImage, getTransform: () => ({ a: scale, b: 0 }) },
-    { get: (t, key) => (key in t ? t[key as keyof typeof t] : () => undefined), set: () => true },
-  ) as unknown as CanvasRenderingContext2D;
-  return { ctx, drawImage };
-}
 
 describe('cached domino rasters', () => {
   beforeEach(() => {
@@ -32,7 +25,7 @@ describe('cached domino rasters', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('paints a face once and copies it as a bitmap afterwards', () => {
-    const { ctx, drawImage } = target();
+    const { ctx, drawImage } = scaledTarget();
     const palette = dominoSkinPalette('jade');
     drawCachedFace(ctx, 6, 3, true, 54, 90, palette);
     drawCachedFace(ctx, 6, 3, true, 54, 90, palette);
@@ -41,7 +34,7 @@ describe('cached domino rasters', () => {
   });
 
   it('lets the least recently drawn face go when full, keeping one drawn again', () => {
-    const { ctx } = target();
+    const { ctx } = scaledTarget();
     const palette = dominoSkinPalette('ebony');
     // 256 distinct faces fill the cache.
     for (let w = 1; w <= 256; w++) drawCachedFace(ctx, 1, 2, true, w, 90, palette);
@@ -56,9 +49,9 @@ describe('cached domino rasters', () => {
 
   it('shares a raster between device scales up to √2 apart, as a chain shrinking while it grows', () => {
     const palette = dominoSkinPalette('classic');
-    for (const scale of [1.45, 1.6, 1.8, 2]) drawCachedFace(target(scale).ctx, 4, 4, false, 90, 54, palette);
+    for (const scale of [1.45, 1.6, 1.8, 2]) drawCachedFace(scaledTarget(scale).ctx, 4, 4, false, 90, 54, palette);
     expect(made).toBe(1);
-    drawCachedFace(target(2.1).ctx, 4, 4, false, 90, 54, palette);
+    drawCachedFace(scaledTarget(2.1).ctx, 4, 4, false, 90, 54, palette);
     expect(made).toBe(2);
   });
 
@@ -66,7 +59,7 @@ describe('cached domino rasters', () => {
     const palette = dominoSkinPalette('classic');
     const pose = { center: { x: 0, y: 0 }, size: { width: 36, height: 56 }, angle: 0 };
     const style = { faceUp: 1, lift: 0.5, glow: 0xffe3c795, opacity: 1 };
-    const whole = target(), shadow = target(), tile = target();
+    const whole = scaledTarget(), shadow = scaledTarget(), tile = scaledTarget();
     drawCachedTileSprite(whole.ctx, 2, 5, pose, style, palette);
     drawCachedTileSprite(shadow.ctx, 2, 5, pose, style, palette, 'shadow');
     drawCachedTileSprite(tile.ctx, 2, 5, pose, style, palette, 'tile');
@@ -76,7 +69,7 @@ describe('cached domino rasters', () => {
   });
 
   it('reuses the rasters of a flying sprite across frames of nearly the same lift and size', () => {
-    const { ctx } = target();
+    const { ctx } = scaledTarget();
     const palette = dominoSkinPalette('royal');
     const pose = (w: number) => ({ center: { x: 50, y: 80 }, size: { width: w, height: w * 1.5 }, angle: 0.3 });
     for (const [lift, w] of [[0.26, 40], [0.28, 40.6], [0.3, 41.2]] as const) {

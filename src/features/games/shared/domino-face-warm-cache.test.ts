@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dominoSkinPalette, type DominoTileSkin } from '../../cosmetics/presentation/skin-palettes';
 import type * as FaceCache from './domino-face-cache';
 import type { WarmReply, WarmRequest } from './domino-face-warm.worker';
+import { scaledTarget } from './testing/scaled-target';
 
 type Call = [string, ...unknown[]];
 
@@ -58,14 +59,6 @@ class FakeWorker {
   }
 }
 
-function target(scale = 2) {
-  const drawImage = vi.fn();
-  const ctx = new Proxy(
-    { drawImage, getTransform: () => ({ a: scale, b: 0 }) },
-    { get: (t, key) => (key in t ? t[key as keyof typeof t] : () => undefined), set: () => true },
-  ) as unknown as CanvasRenderingContext2D;
-  return { ctx, drawImage };
-}
 
 const bitmap = () => ({ close: vi.fn() }) as unknown as ImageBitmap;
 
@@ -91,7 +84,7 @@ describe('domino rasters painted ahead', () => {
 
   it('asks for them at an idle moment, and then draws them without painting', () => {
     const palette = dominoSkinPalette('jade');
-    const { ctx, drawImage } = target();
+    const { ctx, drawImage } = scaledTarget();
     cache.drawCachedFace(ctx, 4, 5, true, 54, 90, palette);
     expect(RecordingRaster.made).toHaveLength(1);
     const [worker] = FakeWorker.all;
@@ -108,7 +101,7 @@ describe('domino rasters painted ahead', () => {
 
   it('drops a raster that comes back after the cache painted it itself', () => {
     const palette = dominoSkinPalette('ebony');
-    const { ctx, drawImage } = target();
+    const { ctx, drawImage } = scaledTarget();
     cache.drawCachedFace(ctx, 2, 2, true, 54, 90, palette);
     settle();
     cache.drawCachedFace(ctx, 2, 2, false, 90, 54, palette);
@@ -123,14 +116,14 @@ describe('domino rasters painted ahead', () => {
 
   it('paints ahead nothing for a palette with server art', () => {
     const palette: DominoTileSkin = { ...dominoSkinPalette('royal'), art: { width: 10, height: 10 } as unknown as CanvasImageSource };
-    cache.drawCachedFace(target().ctx, 1, 6, true, 54, 90, palette);
+    cache.drawCachedFace(scaledTarget().ctx, 1, 6, true, 54, 90, palette);
     settle();
     expect(FakeWorker.all.flatMap((w) => w.posted)).toEqual([]);
   });
 
   it('paints in the worker what the page paints: same size, same calls', async () => {
     const palette = dominoSkinPalette('classic');
-    cache.drawCachedFace(target(2).ctx, 6, 3, false, 90, 54, palette);
+    cache.drawCachedFace(scaledTarget(2).ctx, 6, 3, false, 90, 54, palette);
     const page = RecordingRaster.made[0]!;
     const replies: WarmReply[] = [];
     vi.stubGlobal('self', { postMessage: (reply: WarmReply) => replies.push(reply) });

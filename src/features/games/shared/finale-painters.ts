@@ -153,6 +153,9 @@ export function fitImpactCanvas(
   ctx.clearRect(area.left, area.top, area.width, area.height);
 }
 
+/** The dust of a tile landing, on the board or from a flight. */
+export const LANDING_DUST: Argb = 0xffe3c795;
+
 /** A flash ring and sparks where something lands. */
 export class ImpactPainter implements Painter {
   constructor(

@@ -18,6 +18,7 @@ import { flipScale, type SpriteStyle } from '../../shared/domino-tile-painter';
 import type { TilePose } from './chain-layout';
 import { DominoTableHost } from './table/domino-table-host';
 import { type HandTile, chainOf, flightFrame, handOf, legalPlacements, sameStamp, turnStampOf } from './table/table-core';
+import { LANDING_DUST } from '../../shared/finale-painters';
 import { impactLayerOn } from '../../shared/impact-layer';
 import { OpponentThinking, YourTurnFlash } from '../../shared/turn-cues';
 import { DominoBoard } from './views/domino-board';
@@ -31,9 +32,6 @@ import { isCompactLandscape } from '../../../../core/widgets/turnable-screen';
 import { textScale, useElementSize } from '../../../../core/widgets/use-element-size';
 import { useViewportSize } from '../../../main_shell/use-viewport-size';
 import styles from './views/domino-table.module.css';
-
-/** The dust of a tile landing from a flight. */
-const RIPPLE = 0xffe3c795;
 
 /** The domino table the game screen shows for "dominoes". */
 export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidth }: GameTableProps) {
@@ -205,7 +203,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
       const core = controller.core;
       // The canvas covers only the ripples' box, where it is on the table, and shows only while
       // it holds a ripple: a canvas on screen is copied out on every frame.
-      const ripples = core.ripples.map((r) => ({ id: r.id, center: r.center, scale: 1, color: RIPPLE, seed: Math.round(r.center.y), startedAt: r.animation.startedAt, duration: r.animation.duration }));
+      const ripples = core.ripples.map((r) => ({ id: r.id, center: r.center, scale: 1, color: LANDING_DUST, seed: Math.round(r.center.y), startedAt: r.animation.startedAt, duration: r.animation.duration }));
       impactLayerOn(c).show(ripples, tw, th, ratio, core.deps.clock.monotonic());
       flying?.sync(core.flights, (f) => core.flightValue(f) * f.total, ratio, (g, f, layer, bw, bh) => {
         const look = layer.part === 'shadow' ? { faceUp: 1, lift: layer.lift } : { faceUp: layer.face ? 1 : 0, lift: 0 };

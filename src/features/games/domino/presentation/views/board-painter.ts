@@ -4,9 +4,9 @@ import type { DominoEnding } from '../../domain/domino-ending';
 import { type DominoBoardModel, finaleEffect, IMPACT_MS } from '../board-model';
 import type { DominoTileSkin } from '../../../../cosmetics/presentation/skin-palettes';
 import { drawCachedFace } from '../../../shared/domino-face-cache';
+import { LANDING_DUST } from '../../../shared/finale-painters';
 import type { ImpactMark } from '../../../shared/impact-scene';
 
-const DUST = 0xffe3c795;
 const GLOW = 0xfff59e0b;
 /** The glow's blur, in device pixels. */
 const GLOW_BLUR = 14;
@@ -140,5 +140,5 @@ export function chainBox(poses: readonly ChainTilePose[], width: number, height:
 
 /** The impacts of tiles that landed, as the board's canvas of impacts paints them, on the board's clock. */
 export function impactMarks(model: DominoBoardModel): ImpactMark[] {
-  return model.impacts.map((i) => ({ id: i.id, center: i.center, scale: i.strength, color: DUST, seed: Math.round(i.center.x), startedAt: i.startedAt, duration: IMPACT_MS }));
+  return model.impacts.map((i) => ({ id: i.id, center: i.center, scale: i.strength, color: LANDING_DUST, seed: Math.round(i.center.x), startedAt: i.startedAt, duration: IMPACT_MS }));
 }
