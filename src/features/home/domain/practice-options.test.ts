@@ -34,6 +34,12 @@ describe('practice sheet launch', () => {
     expect(practiceLaunch(c, practiceBots(c), switches)).toEqual(practice);
   });
 
+  it.each([1, 2, 3, 4, 5])('fills in the chosen level for each of %i bot seats', (count) => {
+    expect(practiceBots(choice({ game: 'haseb', level: 'hard', count }))).toEqual(Array.from({ length: count }, () => 'hard'));
+    expect(practiceBots(choice({ game: 'fukkaha', level: 'hard', count, withBots: true }))).toHaveLength(count);
+    expect(practiceBots(choice({ game: 'fukkaha', level: 'hard', count }))).toEqual([]);
+  });
+
   it.each([
     ['haseb', 5],
     ['dominoes', 1],
