@@ -235,6 +235,25 @@ describe('trivia form', () => {
     expect(form(config, edit).configurePayload(room(config, pair))).toBeNull();
   });
 
+  it('re-adding a chosen category changes nothing and emits nothing', () => {
+    const c = form({ game_id: 'trivia', settings: { category_ids: ['sport', 'film'] } }, catalog);
+    const states: unknown[] = [];
+    c.subscribe((s) => states.push(s));
+    c.toggleCategory('sport', true);
+    expect(c.state.categories).toEqual(['sport', 'film']);
+    expect(states).toEqual([]);
+    c.toggleCategory('sport', false);
+    c.toggleCategory('sport', true);
+    expect(c.state.categories).toEqual(['film', 'sport']);
+    expect(states).toHaveLength(2);
+  });
+
+  it('drops a chosen category the catalogue no longer holds on the next toggle', () => {
+    const c = form({ game_id: 'trivia', settings: { category_ids: ['gone', 'sport'] } }, catalog);
+    c.toggleCategory('film', true);
+    expect(c.state.categories).toEqual(['sport', 'film']);
+  });
+
   it('keeps trivia options across a game switch but asks for the catalogue again', () => {
     const c = form({ game_id: 'trivia', settings: { questions: 15, allow_repeats: true } }, catalog);
     c.setGame('haseb');
