@@ -46,6 +46,15 @@ describe('MatchEnding', () => {
     expect(watcher.value!.canAnswer).toBe(false);
   });
 
+  it.each([
+    ['a seated player, another member asked', { host_id: 'friend', end_requested_by: 'friend' }, ['me', 'friend'], true],
+    ['the requester itself', { end_requested_by: 'me' }, ['me', 'friend'], false],
+    ['a watcher', { host_id: 'friend', end_requested_by: 'friend' }, ['friend'], false],
+    ['anyone before a request', {}, ['me', 'friend'], false],
+  ])('lets %s answer the end request', async (_name, room, players, can) => {
+    expect((await ending(room, players)).value!.canAnswer).toBe(can);
+  });
+
   it('sends withdrawing as a plain game action outside the permitted actions, and the end request match-scoped', async () => {
     const { h, value } = await ending({});
     expect(value!.sendSurrender()).not.toBeNull();

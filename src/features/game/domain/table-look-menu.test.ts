@@ -15,9 +15,14 @@ describe('the table skins offered', () => {
     ]);
   });
 
-  it.each(['shayeb', 'haseb', 'trivia', 'dominoes'] as const)('never lists a tawla skin for %s', (game) => {
-    const rows = offeredTableSkins(game, 'emerald', owning('tawla_cafe_walnut', 'emerald', 'cairo'), catalogue());
-    expect(rows.map((r) => r.id)).toEqual(['emerald', 'cairo']);
+  it.each(['shayeb', 'haseb', 'trivia', 'dominoes'] as const)('never lists a tawla board skin for %s, but the Layali style set\u2019s skin', (game) => {
+    const rows = offeredTableSkins(game, 'emerald', owning('tawla_cafe_walnut', 'tawla_obsidian_gold', 'emerald', 'cairo', 'tawla_layali'), catalogue());
+    expect(rows.map((r) => r.id)).toEqual(['emerald', 'cairo', 'tawla_layali']);
+  });
+
+  it('never lists the Layali style set\u2019s skin for tawla', () => {
+    const rows = offeredTableSkins('tawla', 'tawla_obsidian_gold', owning('tawla_layali', 'tawla_cafe_walnut'), catalogue());
+    expect(rows.map((r) => r.id)).toEqual(['tawla_cafe_walnut', 'tawla_obsidian_gold']);
   });
 
   it('hides the plain skins even when equipped, so a player on "slate" sees no row checked', () => {
@@ -36,6 +41,7 @@ describe('lookEquipPatch', () => {
     ['table_skin', 'cairo', ['dominoes'], { looks: { dominoes: { table_skin: 'cairo' } } }],
     ['table_skin', 'cairo', ['tawla', 'shayeb'], { looks: { shayeb: { table_skin: 'cairo' } } }],
     ['table_skin', 'tawla_royal_blue', ['tawla', 'shayeb'], { looks: { tawla: { table_skin: 'tawla_royal_blue' } } }],
+    ['table_skin', 'tawla_layali', ['tawla', 'shayeb', 'dominoes'], { looks: { shayeb: { table_skin: 'tawla_layali' }, dominoes: { table_skin: 'tawla_layali' } } }],
     ['card_back', 'gold', ['shayeb', 'dominoes'], { looks: { shayeb: { card_back: 'gold' } } }],
     ['frame', 'gold', ['shayeb'], { frame: 'gold' }],
     ['avatar', 'avatar_03', [], { avatar: 'avatar_03' }],

@@ -59,6 +59,19 @@ describe('resultCardModel', () => {
     expect(card).toMatchObject({ mood: 'lost', place: 3, headline: 'I lost' });
   });
 
+  it.each([
+    ['haseb', undefined, ['Ali', '🤖 Bot', 'Mona', 'Player']],
+    ['dominoes', undefined, ['Ali', 'Mona', 'Player', '🤖 Bot']],
+    ['tawla', undefined, ['Ali', 'Mona', 'Player', '🤖 Bot']],
+    ['trivia', undefined, ['Ali', 'Mona', 'Player', '🤖 Bot']],
+    ['shayeb', 'shayeb.eg.rounds.v1', ['Ali', 'Mona', 'Player', '🤖 Bot']],
+  ])('ranks %s players by the game\u2019s own order after their outcome', (game, rules, order) => {
+    const card = model(game, { status: 'completed', scores }, 'b', rules);
+    expect(card.rows.map((r) => r.name)).toEqual(order);
+    expect(card.rows.map((r) => r.place)).toEqual(game === 'haseb' ? [1, 2, 3, 3] : [1, 2, 2, 4]);
+    expect(card.lowestTotalWins).toBe(game === 'haseb');
+  });
+
   it('plays Shayeb for the loser without places, outcome labels instead of scores', () => {
     const card = model('shayeb', { status: 'completed', loser_id: 'b', scores }, 'a', 'shayeb.eg.casual.v1');
     expect(card.rows.map((r) => [r.place, r.value])).toEqual([

@@ -116,6 +116,18 @@ describe('resultsPanelModel', () => {
     expect(resultsPanelModel(en, inputs({ celebrations, result: { status: 'interrupted', scores } })).celebrations).toEqual([]);
   });
 
+  it.each([
+    ['the host', 'a', true],
+    ['a guest', 'b', false],
+    ['a viewer without an id', null, false],
+  ])('gives the party\u2019s next-match buttons only to the host: %s', (_name, viewer, host) => {
+    const coopCleared = { status: 'completed', scores, stats: [{ user_id: 'a', counters: { cleared: 1 } }] };
+    const model = resultsPanelModel(en, inputs({ viewer, gameId: 'haseb', rules: 'haseb.eg.coop.v1', result: coopCleared }));
+    const { playAgain, switchGame, nextMission } = model.actions;
+    expect([playAgain !== null, switchGame !== null, nextMission !== null, model.rematch.isHost]).toEqual([host, host, host, host]);
+    expect(model.actions.votes).not.toBeNull();
+  });
+
   it('disables the host’s buttons while a command is pending, the votes only for a pending rematch', () => {
     const host = (pending: string[]) => resultsPanelModel(en, inputs({ viewer: 'a', pending })).actions;
     expect(host([]).playAgain?.enabled).toBe(true);

@@ -9,6 +9,7 @@ describe('game looks', () => {
     ['tawla', { table_skin: 'slate' }, 'tawla_cafe_walnut'],
     ['tawla', { table_skin: 'ocean' }, 'tawla_cafe_walnut'],
     ['tawla', { table_skin: 'tawla_royal_blue' }, 'tawla_royal_blue'],
+    ['tawla', { table_skin: 'tawla_layali' }, 'tawla_cafe_walnut'],
     ['dominoes', { table_skin: 'slate' }, 'emerald'],
     ['dominoes', {}, 'emerald'],
     ['dominoes', { table_skin: 'ink' }, 'ink'],

@@ -3,8 +3,21 @@ import { CosmeticKind, cosmeticKindOfShopKind } from '../../cosmetics/domain/cos
 import type { RemoteCosmetics } from '../../cosmetics/domain/remote-cosmetics';
 import { tableEdgeValue, type TableEdge } from '../../../core/services/game-sounds/table-look';
 
-/** The table skins made for the backgammon board: the only ones a Tawla table takes. */
-export const TAWLA_TABLE_SKINS: readonly string[] = CosmeticKind.tableSkin.builtInIds.filter((id) => id.startsWith('tawla_'));
+/**
+ * The nine table skins made for the backgammon board: the only ones a Tawla table takes. The
+ * style set's "tawla_layali" is a table skin of every other game, like the other style sets.
+ */
+export const TAWLA_TABLE_SKINS: readonly string[] = [
+  'tawla_cafe_walnut',
+  'tawla_midnight_slate',
+  'tawla_classic_wood',
+  'tawla_royal_blue',
+  'tawla_desert_sand',
+  'tawla_green_marble',
+  'tawla_pearl_ivory',
+  'tawla_ruby_velvet',
+  'tawla_obsidian_gold',
+];
 
 export { tableEdges, type TableEdge } from '../../../core/services/game-sounds/table-look';
 export const TABLE_EDGE_WIDTH: Readonly<Record<TableEdge, number>> = { none: tableEdgeValue('none'), standard: tableEdgeValue('standard') };

@@ -27,9 +27,17 @@ describe('practice sheet launch', () => {
     ['fukkaha racing in paths', choice({ game: 'fukkaha', withBots: true, count: 1, category: 'paths' }), null, { game_id: 'fukkaha', bots: ['easy'], category: 'paths', difficulty: 'easy' }],
     ['fukkaha with the chosen category off', choice({ game: 'fukkaha', category: 'shapes' }), controls({}, { shapes: false }), { game_id: 'fukkaha', bots: [], category: 'paths', difficulty: 'easy' }],
     ['fukkaha with practice off', choice({ game: 'fukkaha' }), controls({ practice: false }), null],
+    ['fukkaha with every category off', choice({ game: 'fukkaha' }), controls({}, { shapes: false, paths: false, equations: false, slide: false }), null],
+    ['fukkaha with bots and every category off', choice({ game: 'fukkaha', withBots: true }), controls({}, { shapes: false, paths: false, equations: false, slide: false }), null],
     ['fukkaha racing bots with race off', choice({ game: 'fukkaha', withBots: true, count: 1 }), controls({ race: false }), null],
   ])('%s', (_name, c, switches, practice) => {
     expect(practiceLaunch(c, practiceBots(c), switches)).toEqual(practice);
+  });
+
+  it.each([1, 2, 3, 4, 5])('fills in the chosen level for each of %i bot seats', (count) => {
+    expect(practiceBots(choice({ game: 'haseb', level: 'hard', count }))).toEqual(Array.from({ length: count }, () => 'hard'));
+    expect(practiceBots(choice({ game: 'fukkaha', level: 'hard', count, withBots: true }))).toHaveLength(count);
+    expect(practiceBots(choice({ game: 'fukkaha', level: 'hard', count }))).toEqual([]);
   });
 
   it.each([

@@ -116,6 +116,19 @@ describe('PracticeStart', () => {
     expect(session.types()).toEqual(['room.create', 'game.start']);
   });
 
+  it('starts only the room just created when the create is acknowledged before that room arrives', () => {
+    const { session, start } = setup();
+    // The party the player was in could start the same game at once.
+    session.lobby = room('friends', { configRevision: 9 });
+    start.startPractice('dominoes');
+    session.ack('room.create');
+    session.change();
+    expect(session.types()).toEqual(['room.create']);
+    session.change(() => (session.lobby = room('new', { configRevision: 2 })));
+    expect(session.last('game.start').payload).toMatchObject({ config_revision: 2 });
+    expect(session.types()).toEqual(['room.create', 'game.start']);
+  });
+
   it('refuses a second start while one is under way and sends one create', () => {
     const { session, start } = setup();
     expect(start.startPractice('dominoes')).toBe(true);

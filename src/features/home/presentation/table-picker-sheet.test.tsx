@@ -8,7 +8,8 @@ import { flushMicrotasks } from '../../../core/utils/manual-clock';
 import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
 import { HomeServicesContext, type HomeServices } from './home-services';
 import { HomeSheetsContext } from './home-sheets';
-import { TablePickerSheet } from './public-play';
+import { QueueRequest } from '../../../core/realtime/queue-payloads';
+import { joinPublicQueue, TablePickerSheet } from './public-play';
 
 afterEach(cleanup);
 
@@ -89,5 +90,22 @@ describe('TablePickerSheet', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Habd' }));
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     expect(joins()).toEqual([{ game_id: 'trivia', mode: 'hebd', table: 'friendly', humans_only: false }]);
+  });
+});
+
+describe('joinPublicQueue', () => {
+  it.each([
+    ['accepted', 'req-1', true],
+    ['refused', null, false],
+  ])('a join the session %s', async (_name, requestId, joined) => {
+    const prefs = new MemoryPreferences();
+    const played: string[] = [];
+    const sheets = { open: vi.fn(), close: vi.fn() };
+    const services = { session: { joinQueue: () => requestId }, prefs, sounds: { play: (s: string) => played.push(s) } } as unknown as HomeServices;
+    expect(joinPublicQueue(services, sheets, new QueueRequest('haseb', 'classic', 'cafe', false))).toBe(joined);
+    await flushMicrotasks();
+    expect(sheets.open.mock.calls).toEqual(joined ? [[{ kind: 'queue' }]] : []);
+    expect(played).toEqual(joined ? ['uiConfirm'] : []);
+    expect(prefs.getString('last_public_table')).toBe(joined ? 'cafe' : null);
   });
 });

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
 import {
+  botLevelDescription,
   coopMissionLabel,
+  gameSupportsPlayers,
   dominoTargetOf,
   effectiveRuleSet,
   enoughQuestions,
@@ -45,6 +47,43 @@ describe('rule sets and player counts', () => {
     expect(ruleSetsFor('chess')).toEqual([]);
   });
 
+  it.each([
+    ['shayeb', ['shayeb.eg.tricks.v1', 'shayeb.eg.rounds.v1', 'shayeb.eg.casual.v1']],
+    ['trivia', ['trivia.eg.mcq.v3', 'trivia.eg.hebd.v1']],
+    ['dominoes', ['domino.eg.draw2.v1', 'domino.eg.block3.v1', 'domino.eg.teams4.v1', 'domino.eg.block4.v1']],
+    ['tawla', ['tawla.eg.31.v1', 'tawla.eg.aada.v1']],
+    ['fukkaha', ['fukkaha.coop.v3', 'fukkaha.race.v3']],
+  ])('offers %s the rule sets %j in order', (game, sets) => {
+    expect(ruleSetsFor(game)).toEqual(sets);
+  });
+
+  it.each([
+    ['shayeb', [2, 3, 4]],
+    ['trivia', [2, 3, 4]],
+    ['dominoes', [2, 3, 4]],
+    ['tawla', [2]],
+    ['haseb', [2, 3, 4, 5, 6]],
+    ['fukkaha', [1, 2, 3, 4]],
+    ['chess', []],
+  ])('%s can be played by %j of 1 to 7 players', (game, counts) => {
+    expect([1, 2, 3, 4, 5, 6, 7].filter((n) => gameSupportsPlayers(game, n))).toEqual(counts);
+  });
+
+  it.each([
+    ['shayeb.eg.tricks.v1', 'shayeb', [2, 3, 4]],
+    ['trivia.eg.mcq.v3', 'trivia', [2, 3, 4]],
+    ['trivia.eg.hebd.v1', 'trivia', [2, 3, 4]],
+    ['domino.eg.draw2.v1', 'dominoes', [2]],
+    ['domino.eg.teams4.v1', 'dominoes', [4]],
+    ['domino.eg.block4.v1', 'dominoes', [4]],
+    ['tawla.eg.aada.v1', 'tawla', [2]],
+    ['haseb.eg.classic.v1', 'haseb', [2, 3, 4, 5, 6]],
+    ['haseb.eg.khodwhat.v2', 'haseb', [2, 3, 4, 5, 6]],
+    ['fukkaha.race.v3', 'fukkaha', [2, 3, 4]],
+  ] as const)('%s allows %j players', (rules, game, counts) => {
+    expect(playerCountsFor(game, rules)).toEqual(counts);
+  });
+
   it('names old trivia versions like the current one and unknown versions as game rules', () => {
     expect(ruleSetName(en, 'trivia.eg.mcq.v1')).toBe(ruleSetName(en, 'trivia.eg.mcq.v3'));
     expect(ruleSetName(en, 'nope')).toBe('Game rules');
@@ -83,6 +122,37 @@ describe('rule sets and player counts', () => {
 
   it('orders the games that fit five players first', () => {
     expect(gamesForPlayerCount(['tawla', 'haseb', 'trivia'], 5)).toEqual(['haseb', 'tawla', 'trivia']);
+  });
+});
+
+describe('bot levels', () => {
+  const board = { easy: 'Chooses a random legal move', normal: 'Prioritizes immediate gains', hard: 'Balances gains with defense and future moves' };
+  const haseb = { easy: 'Plays for fun and forgets his cards', normal: 'Remembers his own cards', hard: 'Remembers every card and plays tricks', boss: 'The toughest player on the street' };
+  it.each([
+    ['dominoes', 'easy', board.easy],
+    ['dominoes', 'normal', board.normal],
+    ['dominoes', 'hard', board.hard],
+    ['dominoes', 'boss', board.hard],
+    ['tawla', 'easy', board.easy],
+    ['tawla', 'normal', board.normal],
+    ['tawla', 'boss', board.hard],
+    ['haseb', 'easy', haseb.easy],
+    ['haseb', 'normal', haseb.normal],
+    ['haseb', 'hard', haseb.hard],
+    ['haseb', 'boss', haseb.boss],
+    ['haseb', 'unknown', haseb.normal],
+    ['shayeb', 'easy', /^All levels draw blind/],
+    ['shayeb', 'boss', /^All levels draw blind/],
+    ['trivia', 'hard', /^Easy attempts about half the questions/],
+    ['fukkaha', 'normal', /^Choose any puzzle type to play alone/],
+  ] as const)('describes a %s bot of level %s', (game, level, text) => {
+    if (typeof text === 'string') expect(botLevelDescription(en, level, game)).toBe(text);
+    else expect(botLevelDescription(en, level, game)).toMatch(text);
+  });
+
+  it('describes them in Arabic too', () => {
+    expect(botLevelDescription(ar, 'hard', 'haseb')).toBe('فاكر كل كارت وبيلبس');
+    expect(botLevelDescription(ar, 'normal', 'tawla')).toBe('بيركز على المكسب المباشر');
   });
 });
 

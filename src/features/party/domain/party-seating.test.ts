@@ -33,6 +33,36 @@ describe('PartySeating', () => {
     expect(s.rosterSelection).toEqual(['a', 'b', 'c', 'd']);
   });
 
+  it.each([
+    ['the host', 'a', true],
+    ['a guest', 'b', false],
+    ['nobody signed in', null, false],
+  ] as const)('only the host is host: %s', (_name, viewer, host) => {
+    expect(PartySeating.fromLobby(room(classic, ['a', 'b']), viewer).isHost).toBe(host);
+  });
+
+  it.each([
+    ['two against two', dominoTeams, [0, 1, 0, 1]],
+    ['four on their own', { game_id: 'dominoes', rules_version: 'domino.eg.block4.v1' }, [null, null, null, null]],
+    ['Haseb partners', teams, [null, null, null, null]],
+    ['the team rule set named under another game', { game_id: 'haseb', rules_version: 'domino.eg.teams4.v1' }, [null, null, null, null]],
+  ])('domino teams are seated only under the team rules: %s', (_name, config, teams) => {
+    const s = PartySeating.fromLobby(room(config, ['a', 'b', 'c', 'd']), 'a');
+    expect(['a', 'b', 'c', 'd'].map((id) => s.teamOf(id))).toEqual(teams);
+  });
+
+  it.each([
+    ['four chosen of five in two against two', dominoTeams, ['a', 'b', 'c', 'd'], ['a', 'b', 'c', 'd']],
+    ['three chosen of five in two against two', dominoTeams, ['a', 'b', 'c'], []],
+    ['three chosen in Haseb partners', teams, ['a', 'b', 'c'], []],
+    ['four chosen in Haseb partners, one since gone', teams, ['a', 'b', 'c', 'gone'], []],
+    ['two chosen in classic Haseb', classic, ['a', 'b'], ['a', 'b']],
+    ['nobody chosen', classic, [], []],
+  ])('a rematch keeps a selection only when it fits the rule set: %s', (_name, config, selected, kept) => {
+    const s = PartySeating.fromLobby(room({ ...config, selected_players: selected }, ['a', 'b', 'c', 'd', 'e']), 'a');
+    expect(s.rosterSelection).toEqual(kept);
+  });
+
   it('the viewer outside the room reads as neither playing, watching, ready nor online', () => {
     const s = PartySeating.fromLobby(room(classic, [ready('a', 1), ready('b', 2)]), 'ghost');
     expect([s.me, s.viewerPlays, s.viewerSitsOut, s.viewerReady, s.viewerOnline]).toEqual([null, false, false, false, false]);

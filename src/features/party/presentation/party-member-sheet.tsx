@@ -1,9 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Ban, Flag, UserPlus, Volume2, VolumeX } from 'lucide-react';
 import { useNavigate } from '../../../core/router/navigation';
 import { useAppLocalizations } from '../../../core/l10n';
 import { failureText } from '../../../core/errors/failure-text';
 import { useCubit } from '../../../core/state/use-cubit';
+import type { Api } from '../../../core/network/api';
 import { ErrorNotice, showSnackText } from '../../../core/widgets';
 import type { PartyChat } from '../../../core/realtime/party-chat';
 import { VoicePeerSwitch } from '../../comms/presentation/voice-peer-switch';
@@ -11,6 +12,8 @@ import { SocialRepository } from '../../friends/data/social-repository';
 import { HeadToHeadSection } from '../../standings/presentation/standings-views';
 import { FriendsCubit } from '../../friends/presentation/friends-cubit';
 import { confirmBlock } from '../../social/presentation/confirm-block';
+import { useOwnedCubit } from '../../auth/presentation/use-owned-cubit';
+import { friendActionOf, memberSheetParts } from './member-sheet-model';
 import { BottomSheet, SwitchRow } from './party-bits';
 import { useParty, useSession } from './party-services';
 import { reportPath } from './party-session';
@@ -51,12 +54,11 @@ function FriendButton({ cubit, userId }: { cubit: FriendsCubit; userId: string }
       </div>
     );
   }
-  const o = s.overview!;
-  if (o.friends.some((p) => p.userId === userId)) return <p>{l.friendsNow}</p>;
-  if (o.outgoing.some((p) => p.userId === userId)) return <p>{l.friendRequestSent}</p>;
-  const incoming = o.incoming.some((p) => p.userId === userId);
+  const action = friendActionOf(s.overview!, userId);
+  if (action === 'friendsNow') return <p>{l.friendsNow}</p>;
+  if (action === 'requestSent') return <p>{l.friendRequestSent}</p>;
   const act = async () => {
-    if (incoming) {
+    if (action === 'accept') {
       const r = await cubit.accept(userId);
       if (!cubit.isClosed) showSnackText(r.isOk() ? l.friendsNow : failureText(l, r.error.code));
     } else {
@@ -66,9 +68,18 @@ function FriendButton({ cubit, userId }: { cubit: FriendsCubit; userId: string }
   };
   return (
     <button type="button" className={`lb-filled-button ${styles.start}`} data-testid="member-add-friend" disabled={s.busy.includes(userId)} onClick={() => void act()}>
-      <UserPlus size={18} aria-hidden /> {incoming ? l.acceptFriend : l.addFriend}
+      <UserPlus size={18} aria-hidden /> {action === 'accept' ? l.acceptFriend : l.addFriend}
     </button>
   );
+}
+
+/** The friend button over a friends holder of the sheet's own, loaded at once and closed with the sheet. */
+function MemberFriendButton({ api, userId }: { api: Api; userId: string }) {
+  const friends = useOwnedCubit(() => new FriendsCubit(new SocialRepository(api)));
+  useEffect(() => {
+    void friends.load();
+  }, [friends]);
+  return <FriendButton cubit={friends} userId={userId} />;
 }
 
 /**
@@ -81,28 +92,20 @@ export function PartyMemberSheet({ userId, name, viewerId, onClose }: { userId: 
   const session = useSession();
   const navigate = useNavigate();
   const chat = party.session.service.chat;
-  const lobby = session.lobby;
-  const member = lobby?.memberById(userId) ?? null;
-  const human = member === null || !member.isBot;
-  const self = userId === viewerId;
-  const personalVoice = lobby !== null && !lobby.isPublicTable && !lobby.isClubTable;
-  const [friends] = useState(() => (party.api && human && !self ? new FriendsCubit(new SocialRepository(party.api)) : null));
-  useEffect(() => {
-    void friends?.load();
-  }, [friends]);
+  const parts = memberSheetParts(session.lobby, userId, viewerId);
 
   return (
     <BottomSheet title={name} onClose={onClose} testId="party-member-sheet">
-      {human && !self && <HeadToHeadSection viewerId={viewerId} otherId={userId} otherName={name} viewerGender={party.viewerGender()} />}
-      {human && !self && personalVoice && <VoicePeerSwitch chat={chat} session={party.session.service} userId={userId} name={name} />}
-      {!self && <MuteSwitch chat={chat} userId={userId} />}
-      {friends && <FriendButton cubit={friends} userId={userId} />}
-      {human && !self && (
+      {parts.headToHead && <HeadToHeadSection viewerId={viewerId} otherId={userId} otherName={name} viewerGender={party.viewerGender()} />}
+      {parts.voice && <VoicePeerSwitch chat={chat} session={party.session.service} userId={userId} name={name} />}
+      {parts.mute && <MuteSwitch chat={chat} userId={userId} />}
+      {parts.friend && party.api && <MemberFriendButton api={party.api} userId={userId} />}
+      {parts.block && (
         <button type="button" className={`lb-text-button ${styles.start}`} data-testid="member-block" onClick={() => void confirmBlock(l, userId)}>
           <Ban size={18} aria-hidden /> {l.block}
         </button>
       )}
-      {!self && (
+      {parts.report && (
         <button
           type="button"
           className={`lb-text-button ${styles.start}`}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/realtime/json-read';
 import { room } from '../domain/party-test-rooms';
+import { ruleSetOf, settingsStateFromConfig } from '../domain/party-settings-state';
 import { PartySettingsCubit } from './party-settings-cubit';
 
 const pair = ['a', 'b'];
@@ -143,6 +144,60 @@ describe('room.configure payload', () => {
   });
 });
 
+describe('the form read from a room config', () => {
+  type RulesField = 'hasebRules' | 'shayebRules' | 'dominoRules' | 'triviaRules' | 'tawlaRules' | 'fukkahaRules';
+  it.each<[string, string | undefined, RulesField, string]>([
+    ['haseb', 'haseb.eg.teams.v1', 'hasebRules', 'haseb.eg.teams.v1'],
+    ['haseb', 'shayeb.eg.rounds.v1', 'hasebRules', 'haseb.eg.classic.v1'],
+    ['shayeb', 'shayeb.eg.rounds.v1', 'shayebRules', 'shayeb.eg.rounds.v1'],
+    ['shayeb', 'haseb.eg.teams.v1', 'shayebRules', 'shayeb.eg.tricks.v1'],
+    ['dominoes', 'domino.eg.block4.v1', 'dominoRules', 'domino.eg.block4.v1'],
+    ['dominoes', 'domino.eg.draw2.v1', 'dominoRules', 'domino.eg.teams4.v1'],
+    ['trivia', 'trivia.eg.hebd.v1', 'triviaRules', 'trivia.eg.hebd.v1'],
+    ['trivia', undefined, 'triviaRules', 'trivia.eg.mcq.v3'],
+    ['tawla', 'tawla.eg.aada.v1', 'tawlaRules', 'tawla.eg.aada.v1'],
+    ['tawla', 'fukkaha.coop.v3', 'tawlaRules', 'tawla.eg.31.v1'],
+    ['fukkaha', 'fukkaha.coop.v3', 'fukkahaRules', 'fukkaha.coop.v3'],
+    ['fukkaha', 'tawla.eg.aada.v1', 'fukkahaRules', 'fukkaha.race.v3'],
+    // Another game's rule set never leaks into a game the room does not play.
+    ['haseb', 'trivia.eg.hebd.v1', 'triviaRules', 'trivia.eg.mcq.v3'],
+    ['trivia', 'tawla.eg.aada.v1', 'tawlaRules', 'tawla.eg.31.v1'],
+    ['tawla', 'fukkaha.coop.v3', 'fukkahaRules', 'fukkaha.race.v3'],
+    ['fukkaha', 'domino.eg.block4.v1', 'dominoRules', 'domino.eg.teams4.v1'],
+    ['dominoes', 'haseb.eg.teams.v1', 'hasebRules', 'haseb.eg.classic.v1'],
+    ['tawla', 'shayeb.eg.rounds.v1', 'shayebRules', 'shayeb.eg.tricks.v1'],
+  ])('%s with %s reads %s as %s', (game, rules, field, expected) => {
+    const state = settingsStateFromConfig({ game_id: game, ...(rules ? { rules_version: rules } : {}) });
+    expect(state[field]).toBe(expected);
+    if (field.startsWith(game === 'dominoes' ? 'domino' : game)) expect(ruleSetOf(state)).toBe(expected);
+  });
+
+  it.each([
+    ['read from the room', { game_id: 'trivia', rules_version: 'trivia.eg.hebd.v1' }, () => {}, 'numeric'],
+    ['chosen in the form', { game_id: 'trivia' }, (c: PartySettingsCubit) => c.setTriviaRules('trivia.eg.hebd.v1'), 'numeric'],
+    ['switched back in the form', { game_id: 'trivia', rules_version: 'trivia.eg.hebd.v1' }, (c: PartySettingsCubit) => c.setTriviaRules('trivia.eg.mcq.v3'), 'mcq'],
+  ])('sends the Trivia answer kind of the rule set %s', (_name, config, edit, kind) => {
+    const c = form(config, (f) => {
+      edit(f);
+      f.setCatalog(['sport'], [], { sport: { easy: 9, medium: 9, hard: 9 } });
+    });
+    const payload = c.configurePayload(room(config, pair))!;
+    expect((payload['settings'] as JsonMap)['answer_kind']).toBe(kind);
+    expect(payload['rules_version']).toBe(kind === 'numeric' ? 'trivia.eg.hebd.v1' : 'trivia.eg.mcq.v3');
+  });
+
+  it.each([
+    ['haseb.eg.teams.v1', true],
+    ['haseb.eg.classic.v1', undefined],
+    ['haseb.eg.haysa.v1', undefined],
+    ['haseb.eg.coop.v1', undefined],
+  ])('sends porters only in team Haseb: %s', (rules, porters) => {
+    const config = { game_id: 'haseb', rules_version: rules, settings: { porters: true } };
+    const payload = form(config).configurePayload(room(config, ['a', 'b', 'c', 'd']))!;
+    expect((payload['settings'] as JsonMap)['porters']).toBe(porters);
+  });
+});
+
 describe('trivia form', () => {
   const catalog = (c: PartySettingsCubit) =>
     c.setCatalog(['sport', 'film'], ['pharaohs'], {
@@ -178,6 +233,25 @@ describe('trivia form', () => {
   ])('gives no payload with %s', (_name, edit) => {
     const config = { game_id: 'trivia' };
     expect(form(config, edit).configurePayload(room(config, pair))).toBeNull();
+  });
+
+  it('re-adding a chosen category changes nothing and emits nothing', () => {
+    const c = form({ game_id: 'trivia', settings: { category_ids: ['sport', 'film'] } }, catalog);
+    const states: unknown[] = [];
+    c.subscribe((s) => states.push(s));
+    c.toggleCategory('sport', true);
+    expect(c.state.categories).toEqual(['sport', 'film']);
+    expect(states).toEqual([]);
+    c.toggleCategory('sport', false);
+    c.toggleCategory('sport', true);
+    expect(c.state.categories).toEqual(['film', 'sport']);
+    expect(states).toHaveLength(2);
+  });
+
+  it('drops a chosen category the catalogue no longer holds on the next toggle', () => {
+    const c = form({ game_id: 'trivia', settings: { category_ids: ['gone', 'sport'] } }, catalog);
+    c.toggleCategory('film', true);
+    expect(c.state.categories).toEqual(['sport', 'film']);
   });
 
   it('keeps trivia options across a game switch but asks for the catalogue again', () => {

@@ -59,8 +59,9 @@ export class PartySettingsCubit extends Cubit<PartySettingsState> {
   }
 
   toggleCategory(id: string, on: boolean): void {
-    const kept = this.state.categories.filter((c) => this.state.availableCategories.includes(c) && c !== id);
-    this.set({ categories: on ? [...kept, id] : kept });
+    const kept = this.state.categories.filter((c) => this.state.availableCategories.includes(c));
+    if (on) this.set({ categories: kept.includes(id) ? kept : [...kept, id] });
+    else this.set({ categories: kept.filter((c) => c !== id) });
   }
 
   clearCategories(): void {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { loadAppLocalizations } from '../../../core/l10n';
+import { hideCurrentSnack } from '../../../core/widgets';
 import { PartySeating } from '../domain/party-seating';
 import { StartPanel } from './party-overview';
 import { PartyMemberSheet } from './party-member-sheet';
@@ -61,6 +62,39 @@ describe('member sheet', () => {
     render(kit.wrap(<PartyMemberSheet userId={userId} name="X" viewerId="me" onClose={() => {}} />));
     expect(screen.queryByRole('switch', { name: /Mute on this device/ }) !== null).toBe(others);
     expect(screen.queryByRole('button', { name: /Report/ }) !== null).toBe(others);
+  });
+});
+
+describe('member sheet friend button', () => {
+  function friendsApi() {
+    let answer: (json: Record<string, unknown>) => void = () => {};
+    const api = {
+      call: (_method: string, path: string) =>
+        path === '/v1/friends' ? Promise.resolve({ incoming: [{ user_id: 'friend', display_name: 'Friend' }] }) : new Promise<Record<string, unknown>>((resolve) => (answer = resolve)),
+    };
+    return { api, answer: () => answer({}) };
+  }
+  const notice = () => document.querySelector('[role="status"]')?.textContent ?? '';
+  afterEach(() => hideCurrentSnack());
+
+  it.each([
+    ['while the sheet is open', false, "You're friends now"],
+    ['after the sheet was closed', true, ''],
+  ])('tells the accepted request %s', async (_name, close, shown) => {
+    const kit = await partyUiKit({ members: three });
+    const { api, answer } = friendsApi();
+    kit.services.api = api as never;
+    const view = render(kit.wrap(<PartyMemberSheet userId="friend" name="Friend" viewerId="me" onClose={() => {}} />));
+    fireEvent.click(await screen.findByRole('button', { name: /Accept/ }));
+    if (close) view.unmount();
+    await act(async () => {
+      await Promise.resolve();
+      answer();
+    });
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    expect(notice()).toBe(shown);
   });
 });
 

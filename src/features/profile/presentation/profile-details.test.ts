@@ -2,13 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { AuthState } from '../../auth/presentation/auth-state';
 import { catalogAvatarIds, isDirty, pickerAvatars } from './profile-details';
 
-const shop = (ids: string[]) => ({ owned: ids.map((id) => ({ kind: 'avatar', id })), loaded: true });
+const shop = (ids: string[], loaded = true) => ({ owned: ids.map((id) => ({ kind: 'avatar', id })), items: [], loaded });
 const auth = (profile: Record<string, unknown>) => ({ profile, linkedProviders: {} }) as unknown as AuthState;
 
 describe('pickerAvatars', () => {
   const all = ['avatar_01', 'avatar_02', 'avatar_03', 'remote_x'];
   it('keeps the chosen and the owned avatars in catalogue order', () => {
     expect(pickerAvatars(all, 'avatar_03', shop(['remote_x', 'avatar_01']))).toEqual(['avatar_01', 'avatar_03', 'remote_x']);
+  });
+
+  it('offers the starting avatars before the shop has answered', () => {
+    expect(pickerAvatars([...all, 'avatar_13'], 'avatar_03', shop([], false))).toEqual(['avatar_01', 'avatar_02', 'avatar_03']);
   });
 
   it('appends server avatars after the built-in ones, once', () => {

@@ -151,6 +151,21 @@ function lastRealtimeSessionId(): string | null {
   return sl.isRegistered(GameSessionService) ? sl.get(GameSessionService).realtimeSessionId : null;
 }
 
+/** Signing out and deleting the account; signing out waits while a deletion runs. */
+export function AccountSection({ deletion }: { deletion: AccountDeletionCubit }) {
+  const l10n = useAppLocalizations();
+  const deletionBusy = useCubit(deletion).busy;
+  return (
+    <Section title={l10n.settingsAccount}>
+      <AccountDeletionCubitContext value={deletion}>
+        <SignOutButton disabled={deletionBusy} plain={false} />
+        <div style={{ height: 8 }} />
+        <DeleteAccountSection />
+      </AccountDeletionCubitContext>
+    </Section>
+  );
+}
+
 /** Device presentation choices, notifications, feedback, privacy and the account. */
 export default function SettingsScreen(_props: Partial<ScreenPageProps>) {
   const l10n = useAppLocalizations();
@@ -159,7 +174,6 @@ export default function SettingsScreen(_props: Partial<ScreenPageProps>) {
   const sounds = useMaybeGameSounds();
   const openLegal = useOpenLegalPage();
   const deletion = useOwnedCubit(() => new AccountDeletionCubit(sl.get(AuthCubit)));
-  const deletionBusy = useCubit(deletion).busy;
   const [feedback, setFeedback] = useState<FeedbackCubit | null>(null);
   const closeFeedback = useCallback(() => {
     setFeedback((cubit) => {
@@ -208,13 +222,7 @@ export default function SettingsScreen(_props: Partial<ScreenPageProps>) {
           />
           <TileButton icon={<Gavel size={22} />} title={l10n.settingsTerms} trailing={external} testId="settings-terms" onClick={() => void openLegal(LegalPage.terms)} />
         </Section>
-        <Section title={l10n.settingsAccount}>
-          <AccountDeletionCubitContext value={deletion}>
-            <SignOutButton disabled={deletionBusy} plain={false} />
-            <div style={{ height: 8 }} />
-            <DeleteAccountSection />
-          </AccountDeletionCubitContext>
-        </Section>
+        <AccountSection deletion={deletion} />
       </PageBody>
       {feedback !== null && <FeedbackSheet cubit={feedback} collect={collectDiagnostics} lastSessionId={lastRealtimeSessionId()} onClose={closeFeedback} />}
     </div>

@@ -7,7 +7,7 @@ const appLocalizationsAr = new AppLocalizationsAr();
 const appLocalizationsEn = new AppLocalizationsEn();
 import { DominoTeams } from './domino-teams';
 import { dominoEnding } from './domino-ending';
-import { dominoRoundCount, lastRoundWinner, qafshCounts } from './domino-count';
+import { dominoRoundCount, lastRoundWinner, matchWinnerId, qafshCounts } from './domino-count';
 import { storyLines } from './domino-story';
 
 type Json = Record<string, unknown>;
@@ -147,7 +147,37 @@ describe('storyLines', () => {
     expect(lines.length).toBe(2);
   });
 
+  it('writes one point in the singular in English', () => {
+    const one = story({ target_score: 3, story: { biggest_round: 2, biggest_points: 1, biggest_winner_id: 'B', max_behind: [1, 0, 0] } });
+    expect(storyLines(one, appLocalizationsEn, names)).toEqual([
+      'Biggest round: 1 point to Badr (round 2)',
+      'Most qafsh: Amal (3 times)',
+      'The winner came back from 1 point behind!',
+    ]);
+  });
+
+  it('tells the comeback of the winner, not of the first score entry', () => {
+    const s = snap(
+      { round_number: 4, target_score: 101, players: [{ user_id: 'A' }, { user_id: 'B' }], story: { max_behind: [31, 0] } },
+      { result: { scores: [{ user_id: 'B', outcome: 'loss' }, { user_id: 'A', outcome: 'win' }] } },
+    );
+    expect(storyLines(s, appLocalizationsEn, names)).toEqual(['The winner came back from 31 points behind!']);
+  });
+
   it('tells nothing when max_behind does not match the players', () => {
     expect(storyLines(story({ story: { biggest_round: 2, biggest_points: 30, biggest_winner_id: 'B', max_behind: [31, 0] } }), appLocalizationsEn, names)).toEqual([]);
+  });
+});
+
+describe('matchWinnerId', () => {
+  const result = (scores: unknown) => snap({}, { result: { status: 'completed', scores } });
+  it.each([
+    ['the winner after a loser', [{ user_id: 'B', outcome: 'loss' }, { user_id: 'A', outcome: 'win' }], 'A'],
+    ['the first of two winners', [{ user_id: 'C', outcome: 'win' }, { user_id: 'A', outcome: 'win' }], 'C'],
+    ['no winner', [{ user_id: 'A', outcome: 'loss' }, { user_id: 'B', outcome: 'draw' }], null],
+    ['a winner whose id is not text', [{ user_id: 7, outcome: 'win' }, { user_id: 'A', outcome: 'win' }], null],
+    ['no scores', 'x', null],
+  ])('%s', (_name, scores, winner) => {
+    expect(matchWinnerId(result(scores))).toBe(winner);
   });
 });

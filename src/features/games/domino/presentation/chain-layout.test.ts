@@ -82,6 +82,14 @@ describe('computeChainLayout', () => {
     expect(new Set(layout.tiles.map((t) => t.rect.top)).size).toBe(1);
   });
 
+  it('among equal scales takes the widest row width', () => {
+    // On this board one row of 810 and the three-row snakes from 342 down all reach 0.9.
+    const nine = chain('6-3 3-1 1-5 5-2 2-4 4-0 0-2 2-6 6-1');
+    const laid = computeChainLayout(nine, { width: 4000, height: 4000 }).tiles;
+    expect(laid[0]!.rect.width).toBeCloseTo(81, 9);
+    expect(new Set(laid.map((t) => t.rect.top)).size).toBe(1);
+  });
+
   it('shrinks the layout to keep the corners clear', () => {
     const board = { width: 320, height: 480 };
     const free = computeChainLayout(EXAMPLE, board);

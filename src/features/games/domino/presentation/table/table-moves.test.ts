@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BOT, ME, snap, tableKit } from './table-test-kit';
+import { BOT, type Kit, ME, snap, tableKit } from './table-test-kit';
 
 const myTurn = (revision = 1, extra = {}) =>
   snap({ revision, turn: ME, hand: [['t1', 6, 1], ['t2', 2, 3], ['t3', 6, 4]], legal: [['t1', 'left'], ['t1', 'right'], ['t3', 'right']], ...extra });
@@ -129,18 +129,45 @@ describe('placing', () => {
     expect(k.controller.moves.queuedAction).toBeNull();
   });
 
-  it('ignores a drop or a draw while a place is pending', () => {
+  it.each([
+    ['a place', (k: Kit) => {
+      k.controller.moves.selectTile('t1', true);
+      k.controller.moves.placeOrExplain('left');
+    }],
+    ['a pass', (k: Kit) => k.controller.moves.act('pass')],
+  ])('ignores a drop or a draw while %s is pending: nothing sent, held back or explained', (_name, first) => {
     const k = tableKit();
-    k.show(myTurn(1, { permitted: ['place', 'draw'] }));
-    k.controller.moves.selectTile('t1', true);
-    k.controller.moves.placeOrExplain('left');
+    k.show(myTurn(1, { permitted: ['place', 'draw', 'pass'] }));
+    first(k);
     k.sync();
+    expect(k.holder.sent).toHaveLength(1);
     k.controller.moves.selectTile('t3', true);
     k.controller.moves.placeOrExplain('right');
     k.controller.moves.act('draw');
     expect(k.holder.sent).toHaveLength(1);
     expect(k.controller.moves.queuedAction).toBeNull();
     expect(k.controller.moves.hint).toBeNull();
+  });
+});
+
+describe('when the viewer may play', () => {
+  it.each([
+    ['the viewer\u2019s turn on a live link', {}, true, true],
+    ['recovery', { recovery: true }, false, false],
+    ['the link cannot act', { canAct: false }, false, false],
+    ['a finished match', { phase: 'finished', result: { scores: [] } }, false, false],
+    ['another player\u2019s turn', { turn: BOT }, false, false],
+  ] as const)('%s: whether a tile can be picked up and a draw goes out', (_name, o, playable, draws) => {
+    const k = tableKit();
+    const { canAct = true, ...snapOptions } = o as { canAct?: boolean };
+    k.holder.canAct = canAct;
+    k.show(myTurn(1, { permitted: ['place', 'draw'], ...snapOptions }));
+    const s = k.holder.snapshot!;
+    expect(k.controller.moves.isPlayable(s, 't1')).toBe(playable);
+    k.controller.moves.selectTile('t1', true);
+    expect(k.controller.moves.shownSelection(s)).toBe(playable ? 't1' : null);
+    k.controller.moves.act('draw');
+    expect(k.holder.sent.map((x) => x.action)).toEqual(draws ? ['draw'] : []);
   });
 });
 
