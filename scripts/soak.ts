@@ -142,7 +142,7 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
 
     // A clean setup: room, guest, bot, start.
     await until('connections', () => players.every((p) => p.service.state === 'connected'));
-    host.service.send('room.create', { game_id: 'haseb', settings: { script_moves: perPlayer * 3 } }, { roomScoped: false });
+    host.service.send('room.create', { game_id: 'shayeb', settings: { script_moves: perPlayer * 3 } }, { roomScoped: false });
     await until('room', () => settled(host) && host.service.lobby !== null);
     guest.service.send('room.join', { code: host.service.lobby!.code }, { roomScoped: false });
     await until('join', () => settled(guest) && guest.service.lobby !== null);
@@ -174,7 +174,7 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
         p.lastSentRevision = -1;
       }
       if (p.sent.size - p.refused.size >= p.target || !snapshot || snapshot.revision <= p.lastSentRevision || !s.canAct) return;
-      const id = s.sendAction('play_card', { revision: snapshot.revision });
+      const id = s.sendAction('offer', { revision: snapshot.revision });
       if (id === null) return;
       p.sent.add(id);
       p.lastId = id;
