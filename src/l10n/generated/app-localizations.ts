@@ -749,6 +749,31 @@ export abstract class AppLocalizations {
   abstract hasebDizzyCardFromTo(senderRole: string, sender: string, receiver: string): string;
   abstract hasebThrowAgainIn(seconds: number): string;
 
+  // haseb-table
+  abstract get hasebRejectTimeRanOut(): string;
+  abstract hasebRejectStaleWindow(viewerGender: string): string;
+  abstract get hasebRejectStaleSlot(): string;
+  abstract get hasebRejectAlreadyClaimed(): string;
+  abstract get hasebRejectRowFrozen(): string;
+  abstract get hasebRejectRowFull(): string;
+  abstract get hasebRejectMustKeep(): string;
+  abstract hasebRejectNotYourMove(viewerGender: string): string;
+  abstract hasebRejectAlreadyGifted(viewerGender: string): string;
+  abstract get hasebRejectFloorLocked(): string;
+  abstract hasebRejectThiefHolder(viewerGender: string): string;
+  abstract get hasebRejectMovedOn(): string;
+  abstract get hasebStampClean(): string;
+  abstract get hasebStampWrong(): string;
+  abstract get hasebWrongMatchNotice(): string;
+  abstract get hasebGotIt(): string;
+  abstract get hasebGiftTakenTitle(): string;
+  abstract get hasebGiftReturnedTitle(): string;
+  abstract hasebGiftTakenText(subject: string, name: string): string;
+  abstract hasebGiftReturnedText(subject: string, name: string): string;
+  abstract hasebGiftCaughtText(subject: string, name: string): string;
+  abstract hasebGiftCleanText(subject: string, name: string): string;
+  abstract hasebGiftCleanPenaltyText(subject: string, name: string): string;
+
   // home-start
   abstract get gameTaglineShayeb(): string;
   abstract get gameTaglineTrivia(): string;

@@ -460,6 +460,98 @@ export const messages = {
     return "تاني بعد " + $plural('ar', seconds, { zero: () => "0 ثانية", one: () => "ثانية واحدة", two: () => "ثانيتين", few: () => $formatInt(seconds) + " ثواني", many: () => $formatInt(seconds) + " ثانية", other: () => $formatInt(seconds) + " ثانية" });
   },
 
+  get hasebRejectTimeRanOut(): string {
+    return "الوقت خلص واتختار عنك";
+  },
+
+  hasebRejectStaleWindow(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "اتأخرتي، الأرض اتغيرت", "other": () => "اتأخرت، الأرض اتغيرت" });
+  },
+
+  get hasebRejectStaleSlot(): string {
+    return "الكارت ده اتحرك";
+  },
+
+  get hasebRejectAlreadyClaimed(): string {
+    return "محاولة واحدة لكل كارت على الأرض";
+  },
+
+  get hasebRejectRowFrozen(): string {
+    return "الصف ده ممنوع تلمسه لحد الكشف";
+  },
+
+  get hasebRejectRowFull(): string {
+    return "الصف مليان";
+  },
+
+  get hasebRejectMustKeep(): string {
+    return "لازم تحتفظ بالكارت ده: بدله بكارت من صفك";
+  },
+
+  hasebRejectNotYourMove(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "الدور مش معاكي دلوقتي", "other": () => "الدور مش معاك دلوقتي" });
+  },
+
+  hasebRejectAlreadyGifted(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "بعتتي كارت في الدور ده خلاص", "other": () => "بعت كارت في الدور ده خلاص" });
+  },
+
+  get hasebRejectFloorLocked(): string {
+    return "العوامة غرقت: محدش ياخدها من الأرض";
+  },
+
+  hasebRejectThiefHolder(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "الحرامي معاكي: مينفعش تقولي «حاسب!»", "other": () => "الحرامي معاك: مينفعش تقول «حاسب!»" });
+  },
+
+  get hasebRejectMovedOn(): string {
+    return "اللعب اتغير قبل ما حركتك توصل. بص على الترابيزة وجرب تاني.";
+  },
+
+  get hasebStampClean(): string {
+    return "طلعت نضيفة";
+  },
+
+  get hasebStampWrong(): string {
+    return "غلط!";
+  },
+
+  get hasebWrongMatchNotice(): string {
+    return "«زيه!» الغلط بيكشف كارتك للكل وبيزودك كارت مقلوب.";
+  },
+
+  get hasebGotIt(): string {
+    return "فهمت";
+  },
+
+  get hasebGiftTakenTitle(): string {
+    return "اتاخدت";
+  },
+
+  get hasebGiftReturnedTitle(): string {
+    return "اتردت";
+  },
+
+  hasebGiftTakenText(subject: string, name: string): string {
+    return $select(subject, { "self_female": () => "طلع تقيل وفضل معاكي", "self": () => "طلع تقيل وفضل معاك", "other": () => "طلع تقيل وفضل مع " + name });
+  },
+
+  hasebGiftReturnedText(subject: string, name: string): string {
+    return $select(subject, { "self_female": () => "طلع خفيف ورجع ليكي ومعاه 5 نقط", "self": () => "طلع خفيف ورجعلك ومعاه 5 نقط", "other": () => "طلع خفيف ورجع لـ" + name + " ومعاه 5 نقط" });
+  },
+
+  hasebGiftCaughtText(subject: string, name: string): string {
+    return $select(subject, { "self_female": () => "طلع تقيل ورجع ليكي", "self": () => "طلع تقيل ورجعلك", "other": () => "طلع تقيل ورجع لـ" + name });
+  },
+
+  hasebGiftCleanText(subject: string, name: string): string {
+    return $select(subject, { "self_female": () => "طلع خفيف وفضل معاكي بكارت جزا", "self": () => "طلع خفيف وفضل معاك بكارت جزا", "other": () => "طلع خفيف وفضل مع " + name + " بكارت جزا" });
+  },
+
+  hasebGiftCleanPenaltyText(subject: string, name: string): string {
+    return $select(subject, { "self_female": () => "طلع خفيف وفضل معاكي وعليكي 5 نقط جزا", "self": () => "طلع خفيف وفضل معاك وعليك 5 نقط جزا", "other": () => "طلع خفيف وفضل مع " + name + " و5 نقط جزا" });
+  },
+
   shayebLoserHeading(partOfDay: string): string {
     return $select(partOfDay, { "morning": () => "شايب الصبح", "afternoon": () => "شايب العصرية", "other": () => "شايب الليلة" });
   },

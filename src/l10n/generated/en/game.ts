@@ -460,6 +460,98 @@ export const messages = {
     return "Again in " + $formatInt(seconds) + " s";
   },
 
+  get hasebRejectTimeRanOut(): string {
+    return "Time ran out: chosen for you";
+  },
+
+  hasebRejectStaleWindow(viewerGender: string): string {
+    return "Too late — the floor changed";
+  },
+
+  get hasebRejectStaleSlot(): string {
+    return "That card moved";
+  },
+
+  get hasebRejectAlreadyClaimed(): string {
+    return "One try per floor card";
+  },
+
+  get hasebRejectRowFrozen(): string {
+    return "That row is off-limits until the reveal";
+  },
+
+  get hasebRejectRowFull(): string {
+    return "Row is full";
+  },
+
+  get hasebRejectMustKeep(): string {
+    return "You must keep this card: swap it into your row";
+  },
+
+  hasebRejectNotYourMove(viewerGender: string): string {
+    return "Not your move any more";
+  },
+
+  hasebRejectAlreadyGifted(viewerGender: string): string {
+    return "You already sent a card this turn";
+  },
+
+  get hasebRejectFloorLocked(): string {
+    return "The Float sank: nobody can take it from the floor";
+  },
+
+  hasebRejectThiefHolder(viewerGender: string): string {
+    return "You hold the Thief: you can't call «Haseb!»";
+  },
+
+  get hasebRejectMovedOn(): string {
+    return "The game moved on before your move arrived. Check the table and try again.";
+  },
+
+  get hasebStampClean(): string {
+    return "Clean!";
+  },
+
+  get hasebStampWrong(): string {
+    return "Wrong!";
+  },
+
+  get hasebWrongMatchNotice(): string {
+    return "A wrong «Same!» shows your card to everyone and adds a face-down card to your row.";
+  },
+
+  get hasebGotIt(): string {
+    return "Got it";
+  },
+
+  get hasebGiftTakenTitle(): string {
+    return "Taken";
+  },
+
+  get hasebGiftReturnedTitle(): string {
+    return "Returned";
+  },
+
+  hasebGiftTakenText(subject: string, name: string): string {
+    return $select(subject, { "self_female": () => "Heavy: you keep it", "self": () => "Heavy: you keep it", "other": () => "Heavy: " + name + " keeps it" });
+  },
+
+  hasebGiftReturnedText(subject: string, name: string): string {
+    return $select(subject, { "self_female": () => "Light: back to you, +5", "self": () => "Light: back to you, +5", "other": () => "Light: back to " + name + ", +5" });
+  },
+
+  hasebGiftCaughtText(subject: string, name: string): string {
+    return $select(subject, { "self_female": () => "Heavy: back to you", "self": () => "Heavy: back to you", "other": () => "Heavy: back to " + name });
+  },
+
+  hasebGiftCleanText(subject: string, name: string): string {
+    return $select(subject, { "self_female": () => "Light: you keep it plus a penalty card", "self": () => "Light: you keep it plus a penalty card", "other": () => "Light: " + name + " keeps it plus a penalty card" });
+  },
+
+  hasebGiftCleanPenaltyText(subject: string, name: string): string {
+    return $select(subject, { "self_female": () => "Light: you keep it, +5", "self": () => "Light: you keep it, +5", "other": () => "Light: " + name + " keeps it, +5" });
+  },
+
   shayebLoserHeading(partOfDay: string): string {
     return $select(partOfDay, { "morning": () => "This morning's Shayeb", "afternoon": () => "This afternoon's Shayeb", "other": () => "Tonight's Shayeb" });
   },
