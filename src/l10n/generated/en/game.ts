@@ -552,6 +552,214 @@ export const messages = {
     return $select(subject, { "self_female": () => "Light: you keep it, +5", "self": () => "Light: you keep it, +5", "other": () => "Light: " + name + " keeps it, +5" });
   },
 
+  hasebKindName(kind: string): string {
+    return $select(kind, { "ful": () => "Full", "kanz": () => "Treasure", "bos": () => "Peek", "basbes": () => "Spy", "baddel": () => "Swap", "aayen": () => "Inspect", "labbeso": () => "Stick", "kabsa": () => "Raid", "zahlaha": () => "Slide", "balwa": () => "Balwa", "harami": () => "Thief", "rahtak": () => "Wildcard", "jamra": () => "Ember", "ping": () => "Ping", "pong": () => "Pong", "awwama": () => "Float", "bomba": () => "Firecracker", "zelzal": () => "Table Flip", "zaffa": () => "Zaffa", "fanous": () => "Lantern", "marduda": () => "Send Back", "e3kes": () => "Reverse", "lakhbata": () => "Shuffle Mine", "dawwakh": () => "Dizzy Him", "shamm": () => "Sneak a peek", "addiha": () => "Pass it on", "other": () => "" });
+  },
+
+  hasebMarkLine(kind: string, who: string, name: string, gender: string): string {
+    return $select(kind, { "peeked": () => $select(who, { "you": () => "You peeked", "other": () => name + " peeked" }), "spied": () => $select(who, { "you": () => "You spied", "other": () => name + " spied" }), "raided": () => $select(who, { "you": () => "You raided", "other": () => name + " raided" }), "moved": () => $select(who, { "you": () => "Moved by you", "other": () => "Moved by " + name }), "given": () => $select(who, { "you": () => "Stuck by you", "other": () => "Stuck by " + name }), "drawn_in": () => $select(who, { "you": () => "Swapped in by you", "other": () => "Swapped in by " + name }), "taken": () => $select(who, { "you": () => "Taken from the floor by you", "other": () => "Taken from the floor by " + name }), "passed": () => $select(who, { "you": () => "You passed it", "other": () => name + " passed it" }), "shown": () => "Shown to everyone", "penalty": () => "Penalty card", "shaken": () => "Shuffled when the table flipped", "caught": () => "Caught and sent back", "shuffled": () => "Shuffled", "other": () => kind });
+  },
+
+  get hasebLogTimeRanOut(): string {
+    return "time ran out";
+  },
+
+  get hasebLogDidNotGoOff(): string {
+    return " didn't go off: it didn't come from the pile";
+  },
+
+  hasebLogReshuffle(target: string): string {
+    return "The floor was shuffled back into the pile";
+  },
+
+  hasebLogOpened(target: string): string {
+    return "The lantern lit a card in " + target + "'s row";
+  },
+
+  hasebLogZaffaDone(target: string): string {
+    return "Zaffa done: every card moved one seat on";
+  },
+
+  hasebLogPassDone(target: string): string {
+    return "Khod w Hat! Everyone passed a card";
+  },
+
+  hasebLogYouThrew(card: string, target: string, gender: string): string {
+    return "You threw " + card;
+  },
+
+  hasebLogYouTookFromFloor(card: string, target: string, gender: string): string {
+    return "You took from the floor and threw " + card;
+  },
+
+  hasebLogYouSwappedAndThrew(card: string, target: string, gender: string): string {
+    return "You swapped and threw " + card;
+  },
+
+  hasebLogYouCalled(card: string, target: string, gender: string): string {
+    return "You called Haseb!";
+  },
+
+  hasebLogCalled(actor: string, card: string, target: string, gender: string): string {
+    return actor + " called Haseb!";
+  },
+
+  hasebLogYouSlid(card: string, target: string, gender: string): string {
+    return "You slid away " + card;
+  },
+
+  hasebLogYouBurned(card: string, target: string, gender: string): string {
+    return "You burned a Full with an Ember";
+  },
+
+  hasebLogBurned(actor: string, card: string, target: string, gender: string): string {
+    return actor + " burned a Full with an Ember";
+  },
+
+  hasebLogYouSame(card: string, target: string, gender: string): string {
+    return "You: same! " + card;
+  },
+
+  hasebLogSame(actor: string, card: string, target: string, gender: string): string {
+    return actor + ": same! " + card;
+  },
+
+  hasebLogYouWrongExtraCard(card: string, target: string, gender: string): string {
+    return "You were wrong (" + card + ") — extra card";
+  },
+
+  hasebLogYouWrongPenalty(card: string, penalty: number, gender: string): string {
+    return "You were wrong (" + card + ") — +" + $formatInt(penalty);
+  },
+
+  hasebLogYouSkipped(card: string, target: string, gender: string): string {
+    return "You skipped a turn";
+  },
+
+  hasebLogSkipped(actor: string, card: string, target: string, gender: string): string {
+    return actor + " skipped a turn";
+  },
+
+  hasebLogYouBonusLook(card: string, target: string, gender: string): string {
+    return "You used your extra eye";
+  },
+
+  hasebLogBonusLook(actor: string, card: string, target: string, gender: string): string {
+    return actor + " used an extra eye";
+  },
+
+  hasebLogYouPeeked(card: string, target: string, gender: string): string {
+    return "You peeked at your own card";
+  },
+
+  hasebLogPeeked(actor: string, card: string, target: string, gender: string): string {
+    return actor + " peeked at their own card";
+  },
+
+  hasebLogYouSpied(card: string, target: string, gender: string): string {
+    return "You spied on " + target + "'s card";
+  },
+
+  hasebLogSpiedOnYou(actor: string, gender: string, viewerGender: string): string {
+    return actor + " spied on your card";
+  },
+
+  hasebLogYouSwappedWith(card: string, target: string, gender: string): string {
+    return "You swapped a card with " + target;
+  },
+
+  hasebLogSwappedWithYou(actor: string, gender: string, viewerGender: string): string {
+    return actor + " swapped a card with you";
+  },
+
+  hasebLogStuckOnYou(actor: string, gender: string, viewerGender: string): string {
+    return actor + " stuck a card on you";
+  },
+
+  hasebLogYouRaided(card: string, target: string, gender: string): string {
+    return "You raided the table";
+  },
+
+  hasebLogRaided(actor: string, card: string, target: string, gender: string): string {
+    return actor + " raided the table";
+  },
+
+  hasebLogYouPing(card: string, target: string, gender: string): string {
+    return "You played Ping";
+  },
+
+  hasebLogPing(actor: string, card: string, target: string, gender: string): string {
+    return actor + " played Ping";
+  },
+
+  hasebLogYouBomba(card: string, target: string, gender: string): string {
+    return "You set off the firecracker: everyone else peeks";
+  },
+
+  hasebLogBomba(actor: string, card: string, target: string, gender: string): string {
+    return actor + " set off the firecracker: everyone else peeks";
+  },
+
+  hasebLogYouZelzal(card: string, target: string, gender: string): string {
+    return "You flipped the table! Cards reshuffled";
+  },
+
+  hasebLogZelzal(actor: string, card: string, target: string, gender: string): string {
+    return actor + " flipped the table! Cards reshuffled";
+  },
+
+  hasebLogYouZaffa(card: string, target: string, gender: string): string {
+    return "You started the zaffa: everyone passes a card along";
+  },
+
+  hasebLogZaffa(actor: string, card: string, target: string, gender: string): string {
+    return actor + " started the zaffa: everyone passes a card along";
+  },
+
+  hasebLogYouFanous(card: string, target: string, gender: string): string {
+    return "You lit the lantern";
+  },
+
+  hasebLogFanous(actor: string, card: string, target: string, gender: string): string {
+    return actor + " lit the lantern";
+  },
+
+  hasebLogYouSentBack(card: string, target: string, gender: string): string {
+    return "You sent a card back to " + target;
+  },
+
+  hasebLogSentBackToYou(actor: string, gender: string, viewerGender: string): string {
+    return actor + " sent a card back to you";
+  },
+
+  hasebLogYouReversed(card: string, target: string, gender: string): string {
+    return "You reversed the pass";
+  },
+
+  hasebLogReversed(actor: string, card: string, target: string, gender: string): string {
+    return actor + " reversed the pass";
+  },
+
+  hasebLogYouShuffledRow(card: string, target: string, gender: string): string {
+    return "You shuffled your row";
+  },
+
+  hasebLogShuffledRow(actor: string, card: string, target: string, gender: string): string {
+    return actor + " shuffled their row";
+  },
+
+  hasebLogScrambledYou(actor: string, gender: string, viewerGender: string): string {
+    return actor + " scrambled your row";
+  },
+
+  hasebLogYouInspectedAndSwapped(card: string, target: string, gender: string): string {
+    return "You inspected and swapped with " + target;
+  },
+
+  hasebLogInspectedAndSwappedYou(actor: string, gender: string, viewerGender: string): string {
+    return actor + " inspected and swapped with you";
+  },
+
   shayebLoserHeading(partOfDay: string): string {
     return $select(partOfDay, { "morning": () => "This morning's Shayeb", "afternoon": () => "This afternoon's Shayeb", "other": () => "Tonight's Shayeb" });
   },
