@@ -778,6 +778,9 @@ export abstract class AppLocalizations {
   abstract hasebKindName(kind: string): string;
   abstract hasebMarkLine(kind: string, who: string, name: string, gender: string): string;
   abstract get hasebLogTimeRanOut(): string;
+  abstract hasebCoopCondition(condition: string): string;
+  abstract hasebCoopModifier(modifier: string): string;
+  abstract get hasebCoopJobs(): string;
   abstract get hasebLogDidNotGoOff(): string;
   abstract hasebLogReshuffle(target: string): string;
   abstract hasebLogOpened(target: string): string;

@@ -93,6 +93,35 @@ export const messages = {
     },
   ),
   hasebLogTimeRanOut: plain('time ran out', 'الوقت خلص'),
+  hasebCoopCondition: message(
+    { condition: S },
+    {
+      en: select('condition', {
+        row_max_12: "To clear: each non-porter's total must be 12 or less",
+        no_ember: "To clear: no Ember in any non-porter's cards",
+        no_balwa: "To clear: no Balwa in any non-porter's cards",
+        zero_row: 'To clear: one non-porter must finish with a total of zero or less',
+        double_match: 'To clear: make two correct Same! matches between you this attempt',
+        other: '',
+      }),
+      ar: select('condition', {
+        row_max_12: 'شرط النجاح: مجموع كل لاعب غير الشيال 12 أو أقل',
+        no_ember: 'شرط النجاح: مفيش جمرة في كروت أي لاعب غير الشيال',
+        no_balwa: 'شرط النجاح: مفيش بلوة في كروت أي لاعب غير الشيال',
+        zero_row: 'شرط النجاح: لاعب غير الشيال يخلص بمجموع صفر أو أقل',
+        double_match: 'شرط النجاح: اعملوا «زيه!» صح مرتين بينكم في المحاولة',
+        other: '',
+      }),
+    },
+  ),
+  hasebCoopModifier: message(
+    { modifier: S },
+    {
+      en: select('modifier', { blind: 'No opening peek', silent: 'No talking', open_memory: 'Cards you saw stay visible', other: '' }),
+      ar: select('modifier', { blind: 'مفيش بصة في بداية المحاولة', silent: 'من غير كلام', open_memory: 'اللي شفته بيفضل باين', other: '' }),
+    },
+  ),
+  hasebCoopJobs: plain('Every player must complete their job to clear', 'لازم كل لاعب يكمل طلبه عشان تنجحوا'),
   hasebLogDidNotGoOff: plain(" didn't go off: it didn't come from the pile", ' مشتغلتش: مطلعتش من الكوم'),
 
   hasebLogReshuffle: table('الأرض اتخلطت ورجعت للكوم', 'The floor was shuffled back into the pile'),

@@ -564,6 +564,18 @@ export const messages = {
     return "الوقت خلص";
   },
 
+  hasebCoopCondition(condition: string): string {
+    return $select(condition, { "row_max_12": () => "شرط النجاح: مجموع كل لاعب غير الشيال 12 أو أقل", "no_ember": () => "شرط النجاح: مفيش جمرة في كروت أي لاعب غير الشيال", "no_balwa": () => "شرط النجاح: مفيش بلوة في كروت أي لاعب غير الشيال", "zero_row": () => "شرط النجاح: لاعب غير الشيال يخلص بمجموع صفر أو أقل", "double_match": () => "شرط النجاح: اعملوا «زيه!» صح مرتين بينكم في المحاولة", "other": () => "" });
+  },
+
+  hasebCoopModifier(modifier: string): string {
+    return $select(modifier, { "blind": () => "مفيش بصة في بداية المحاولة", "silent": () => "من غير كلام", "open_memory": () => "اللي شفته بيفضل باين", "other": () => "" });
+  },
+
+  get hasebCoopJobs(): string {
+    return "لازم كل لاعب يكمل طلبه عشان تنجحوا";
+  },
+
   get hasebLogDidNotGoOff(): string {
     return " مشتغلتش: مطلعتش من الكوم";
   },

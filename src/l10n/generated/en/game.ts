@@ -564,6 +564,18 @@ export const messages = {
     return "time ran out";
   },
 
+  hasebCoopCondition(condition: string): string {
+    return $select(condition, { "row_max_12": () => "To clear: each non-porter's total must be 12 or less", "no_ember": () => "To clear: no Ember in any non-porter's cards", "no_balwa": () => "To clear: no Balwa in any non-porter's cards", "zero_row": () => "To clear: one non-porter must finish with a total of zero or less", "double_match": () => "To clear: make two correct Same! matches between you this attempt", "other": () => "" });
+  },
+
+  hasebCoopModifier(modifier: string): string {
+    return $select(modifier, { "blind": () => "No opening peek", "silent": () => "No talking", "open_memory": () => "Cards you saw stay visible", "other": () => "" });
+  },
+
+  get hasebCoopJobs(): string {
+    return "Every player must complete their job to clear";
+  },
+
   get hasebLogDidNotGoOff(): string {
     return " didn't go off: it didn't come from the pile";
   },

@@ -177,3 +177,16 @@ function powerLine(l10n: AppLocalizations, power: string, p: PowerParts): string
 export function hasebMarkLine(l10n: AppLocalizations, m: HasebMark, name: string, gender: string, isViewer: boolean): string {
   return l10n.hasebMarkLine(m.kind, isViewer ? 'you' : 'other', name, gender === 'female' ? 'female' : 'other');
 }
+
+/** The name of a twist («The Ace's Mood»); any other id comes back as it is. */
+export function twistName(l10n: AppLocalizations, id: string): string {
+  const names: Record<string, string> = {
+    kashf: l10n.hasebTwistKashfName,
+    heavy_balwa: l10n.hasebTwistHeavyBalwaName,
+    light_hand: l10n.hasebTwistLightHandName,
+    heavy_hand: l10n.hasebTwistHeavyHandName,
+    speed: l10n.hasebTwistSpeedName,
+    extra_eye: l10n.hasebTwistExtraEyeName,
+  };
+  return names[id] ?? id;
+}

@@ -1,7 +1,7 @@
 import type { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
 import { mapPart } from '../../../../../core/realtime/json-read';
 import type { TimerHandle } from '../../../../../core/utils/clock';
-import type { AppLocalizations } from '../../../../../l10n/generated/app-localizations';
+import { twistName } from '../../domain/haseb-texts';
 import { callerOrEnder, hasLogGap, isOffTurn, isTurnPhase, lastTurnsLeft, permits } from '../../domain/haseb-queries';
 import type { HasebMood, HasebRound, HasebView } from '../../domain/haseb-view';
 import { hasebBeats, dealBeat } from '../motion/haseb-beats';
@@ -34,17 +34,6 @@ export function hasebMatchJustCompleted(previous: GameSnapshot | null | undefine
   );
 }
 
-export function twistName(l10n: AppLocalizations, id: string): string {
-  const names: Record<string, string> = {
-    kashf: l10n.hasebTwistKashfName,
-    heavy_balwa: l10n.hasebTwistHeavyBalwaName,
-    light_hand: l10n.hasebTwistLightHandName,
-    heavy_hand: l10n.hasebTwistHeavyHandName,
-    speed: l10n.hasebTwistSpeedName,
-    extra_eye: l10n.hasebTwistExtraEyeName,
-  };
-  return names[id] ?? id;
-}
 
 /**
  * Takes each new snapshot in, in a fixed order: settle and flush the sent moves, then (for a
