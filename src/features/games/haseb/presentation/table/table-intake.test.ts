@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
-import { hasebMatchJustCompleted } from './table-intake';
+import { cardHintKey, hasebMatchJustCompleted } from './table-intake';
 import { BOT, entry, ME, snap, tableKit } from './table-test-kit';
 
 type Json = Record<string, unknown>;
@@ -162,5 +162,16 @@ describe('hasebMatchJustCompleted', () => {
     ['no previous snapshot', null, s({ finished: true, status: 'completed' }), false],
   ])('%s', (_name, previous, next, expected) => {
     expect(hasebMatchJustCompleted(previous, next)).toBe(expected);
+  });
+});
+
+describe('cardHintKey', () => {
+  it.each([
+    ['bomba', 'haseb.card.bomba'],
+    ['awwama', 'haseb.card.awwama'],
+    ['number', null],
+    ['../seen', null],
+  ])('%s gives %s', (kind, key) => {
+    expect(cardHintKey(kind)).toBe(key);
   });
 });

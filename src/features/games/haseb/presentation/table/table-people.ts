@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../../../../core/realtime/json-read';
+import { CosmeticKind } from '../../../../cosmetics/domain/cosmetic-kind';
 import { giftReceiver, isFarDeadline, isTurnPhase, permits } from '../../domain/haseb-queries';
 import type { HasebCard, HasebView } from '../../domain/haseb-view';
 import type { HasebTableCore } from './haseb-table-core';
@@ -39,6 +40,11 @@ export class TablePeople {
   avatarOf(userID: string): string {
     const avatar = this.memberOf(userID)?.['avatar'];
     return typeof avatar === 'string' && avatar.length > 0 ? avatar : 'avatar_01';
+  }
+
+  /** The member's frame as a frame cosmetic; "none" for one the app does not know, or none. */
+  frameOf(userID: string): string {
+    return CosmeticKind.frame.resolve(this.memberOf(userID)?.['frame']);
   }
 
   botLevelOf(userID: string): string | null {

@@ -72,28 +72,26 @@ export class FakeHolder {
 }
 
 function facadeOf(holder: FakeHolder): HasebSession {
-  {
-    return {
-      state: {
-        snapshot: holder.snapshot,
-        isConnected: holder.connected,
-        canAct: holder.connected,
-        clockOffset: 0,
-        pendingCommands: new Map(holder.pending),
-        failedActions: new Map(holder.failed),
-        lobby: holder.lobby,
-      },
-      userId: ME,
-      sendAction(action: string, payload: JsonMap = {}) {
-        const s = holder.snapshot;
-        if (holder.refuseSends || !s?.permits(action) || [...holder.pending.values()].some((c) => c.type === 'game.action')) return null;
-        const c = new Command('game.action', { action, ...payload }, { matchId: s.matchId });
-        holder.pending.set(c.requestId, c);
-        holder.sent.push({ action, payload, id: c.requestId });
-        return c.requestId;
-      },
-    };
-  }
+  return {
+    state: {
+      snapshot: holder.snapshot,
+      isConnected: holder.connected,
+      canAct: holder.connected,
+      clockOffset: 0,
+      pendingCommands: new Map(holder.pending),
+      failedActions: new Map(holder.failed),
+      lobby: holder.lobby,
+    },
+    userId: ME,
+    sendAction(action: string, payload: JsonMap = {}) {
+      const s = holder.snapshot;
+      if (holder.refuseSends || !s?.permits(action) || [...holder.pending.values()].some((c) => c.type === 'game.action')) return null;
+      const c = new Command('game.action', { action, ...payload }, { matchId: s.matchId });
+      holder.pending.set(c.requestId, c);
+      holder.sent.push({ action, payload, id: c.requestId });
+      return c.requestId;
+    },
+  };
 }
 
 export function members(list: { id: string; name: string; gender?: string; bot?: string }[]): Lobby {
