@@ -93,6 +93,8 @@ export class HasebTableCore {
   layoutTick = 0;
   /** The last snapshot that decoded; the table keeps showing it when a newer one does not. */
   lastGoodView: HasebView | null = null;
+  /** Dialogs the table opened; the transients close those still open. */
+  readonly openDialogs = new Set<HasebDialogHandle>();
   /** Snapshots that failed to decode, for the screen's non-fatal notice and the logs. */
   readonly decodeFaults: unknown[] = [];
   private animatorValue: HasebAnimator | null = null;
@@ -198,6 +200,13 @@ export class HasebTableCore {
     this.deps.frames.request(() => {
       if (this.mounted) run();
     });
+  }
+
+  /** Opens a dialog on the table's screen, tracked until it closes; gives what it closes with. */
+  showChoiceSheet(request: HasebDialogRequest): Promise<unknown> {
+    const handle = this.deps.dialogs.open(request);
+    this.openDialogs.add(handle);
+    return handle.result.finally(() => this.openDialogs.delete(handle));
   }
 
   /** Whether a game action of the current match awaits the server. */

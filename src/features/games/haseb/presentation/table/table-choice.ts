@@ -183,8 +183,7 @@ export class TableChoice {
   async usePower(view: HasebView): Promise<void> {
     const drawn = view.drawn;
     if (drawn?.kind === 'rahtak') {
-      const handle = this.core.deps.dialogs.open({ kind: 'power_picker', powers: RAHTAK_POWERS });
-      const choice = await handle.result;
+      const choice = await this.core.showChoiceSheet({ kind: 'power_picker', powers: RAHTAK_POWERS });
       const now = this.core.view();
       if (typeof choice !== 'string' || !RAHTAK_POWERS.includes(choice) || !this.core.mounted || !now || now.turnToken !== view.turnToken) return;
       this.imitatedPower = choice;

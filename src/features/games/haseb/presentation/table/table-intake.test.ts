@@ -136,6 +136,17 @@ describe('intake of new snapshots', () => {
     expect(k.controller.view?.round).toBe(2);
   });
 
+  it('closes the dialogs it opened after the frame once the round leaves the turns', async () => {
+    const k = tableKit();
+    k.show(snap({ permitted: ['use_power'], pub: { phase: 'drawn' }, self: { drawn: { id: 59, kind: 'rahtak', value: 10 } } }));
+    void k.controller.choice.usePower(k.controller.view!);
+    expect(k.dialogs[0]!.closed).toBe(false);
+    k.show(snap({ revision: 2, pub: { phase: 'reveal' } }));
+    expect(k.dialogs[0]!.closed).toBe(false);
+    k.advance(0);
+    expect(k.dialogs[0]!.closed).toBe(true);
+  });
+
   it('resets the choice when the turn moves on, and forces the mode the phase asks for', () => {
     const k = tableKit();
     k.show(snap({ permitted: ['match'] }));

@@ -5,7 +5,7 @@ import { twistName } from '../../domain/haseb-texts';
 import { callerOrEnder, hasLogGap, isOffTurn, isTurnPhase, lastTurnsLeft, permits } from '../../domain/haseb-queries';
 import type { HasebMood, HasebRound, HasebView } from '../../domain/haseb-view';
 import { hasebBeats, dealBeat } from '../motion/haseb-beats';
-import { HASEB_PRELOAD, type HasebDialogHandle, type HasebTableCore } from './haseb-table-core';
+import { HASEB_PRELOAD, type HasebTableCore } from './haseb-table-core';
 import type { HasebSession } from './haseb-session';
 import type { TableChoice } from './table-choice';
 import type { TableReactions } from './table-reactions';
@@ -48,7 +48,6 @@ export class TableIntake {
   lastTurnRound: number | null = null;
   yourTurnCount = 0;
   throwTarget: string | null = null;
-  readonly openDialogs = new Set<HasebDialogHandle>();
   /** Slot id to the player who shuffled it (Khod w Hat v2). */
   readonly dizzyMarks = new Map<string, string>();
   setUpDone = false;
@@ -213,22 +212,16 @@ export class TableIntake {
     if (view && (isOffTurn(view) || permits(view, 'pass_pick') || permits(view, 'pass_drop'))) return;
     hints.markSeen(WRONG_MATCH_HINT);
     const l10n = this.core.l10n;
-    void this.showChoiceSheet({ kind: 'notice', title: l10n.hasebStampWrong, text: l10n.hasebWrongMatchNotice, button: l10n.hasebGotIt });
-  }
-
-  /** Opens a dialog the transients close; gives what it closes with. */
-  showChoiceSheet(request: Parameters<HasebTableCore['deps']['dialogs']['open']>[0]): Promise<unknown> {
-    const handle = this.core.deps.dialogs.open(request);
-    this.openDialogs.add(handle);
-    return handle.result.finally(() => this.openDialogs.delete(handle));
+    void this.core.showChoiceSheet({ kind: 'notice', title: l10n.hasebStampWrong, text: l10n.hasebWrongMatchNotice, button: l10n.hasebGotIt });
   }
 
   closeTransients(): void {
     this.introCard = null;
     this.introTimer = this.core.cancel(this.introTimer);
-    if (this.openDialogs.size === 0) return;
-    const open = [...this.openDialogs];
-    this.openDialogs.clear();
+    const dialogs = this.core.openDialogs;
+    if (dialogs.size === 0) return;
+    const open = [...dialogs];
+    dialogs.clear();
     this.core.afterFrame(() => {
       for (const d of open) if (d.open) d.close();
     });

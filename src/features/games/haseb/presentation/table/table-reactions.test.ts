@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
 import { HasebLogEntry } from '../../domain/haseb-view';
-import { COMMENTATOR_COOLDOWN_MS, COMMENTATOR_MS, GIFT_BANNER_MS, hasebCommentatorTrigger, hasebEntryMoods, MOOD_MS } from './table-reactions';
+import { COMMENTATOR_COOLDOWN_MS, COMMENTATOR_MS, GIFT_BANNER_MS, hasebCommentatorTrigger, hasebEntryMoods, MOOD_MS, throwMood } from './table-reactions';
 import { BOT, entry, ME, members, snap, tableKit } from './table-test-kit';
 
 type Json = Record<string, unknown>;
@@ -109,5 +109,18 @@ describe('table reactions', () => {
     expect(k.controller.reactions.quakeActor).toBe(BOT);
     expect(k.controller.core.anchors.fxOf(`seat:${ME}`).shake).toBe(2);
     expect(k.controller.reactions.dawwakhPair).toEqual({ actor: BOT, target: ME });
+  });
+});
+
+describe('throwMood', () => {
+  it.each([
+    ['slipper', false, 'shocked'],
+    ['tomato', false, 'shocked'],
+    ['egg', false, 'shocked'],
+    ['egg', true, 'facepalm'],
+    ['tea', false, 'cool'],
+    ['rose', false, 'laughing'],
+  ])('%s (dud %s) gives %s', (item, dud, mood) => {
+    expect(throwMood(item, dud)).toBe(mood);
   });
 });

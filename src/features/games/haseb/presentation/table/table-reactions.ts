@@ -52,6 +52,17 @@ export function hasebEntryMoods(e: HasebLogEntry, targetIsPorter: boolean): Map<
   return out;
 }
 
+/** Throwables that leave a splat where they land (an egg only when it is no dud). */
+const SPLATS: ReadonlySet<string> = new Set(['egg', 'balloon', 'watermelon', 'tomato']);
+
+/** The face of a player a throwable landed on. */
+export function throwMood(item: string, dud: boolean): HasebMood {
+  if (item === 'egg' && dud) return 'facepalm';
+  if (item === 'slipper' || SPLATS.has(item)) return 'shocked';
+  if (item === 'tea') return 'cool';
+  return 'laughing';
+}
+
 /** The reactions of the table to log entries: commentator, faces, gift banners, the quake and the dizzy pair. */
 export class TableReactions {
   commentatorLine: string | null = null;
