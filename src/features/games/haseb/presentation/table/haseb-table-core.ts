@@ -91,8 +91,10 @@ export class HasebTableCore {
   readonly anchors = new HasebAnchors();
   /** Bumped by the screen when anchor rectangles change. */
   layoutTick = 0;
-  /** The last snapshot that decoded; the table keeps showing it when a newer one does not. */
+  /** The last current snapshot's view that decoded; the table keeps showing it when a newer one does not. */
   lastGoodView: HasebView | null = null;
+  /** The match of `lastGoodView`. */
+  lastGoodMatchId: string | null = null;
   /** Dialogs the table opened; the transients close those still open. */
   readonly openDialogs = new Set<HasebDialogHandle>();
   /** Snapshots that failed to decode, for the screen's non-fatal notice and the logs. */
@@ -145,7 +147,10 @@ export class HasebTableCore {
       this.decodeFaults.push(error);
       this.deps.reportFault(error);
     });
-    if (v && s === this.snapshot) this.lastGoodView = v;
+    if (v && s === this.snapshot) {
+      this.lastGoodView = v;
+      this.lastGoodMatchId = s.matchId;
+    }
     return v;
   }
 

@@ -136,6 +136,15 @@ describe('intake of new snapshots', () => {
     expect(k.controller.view?.round).toBe(2);
   });
 
+  it('after a snapshot that did not decode, animates only what the next good one adds to the last good view', () => {
+    const k = tableKit();
+    k.show(snap({ pub: { turn_user_id: BOT, log: [entry(1, 'draw', { actor_user_id: BOT })] } }));
+    k.show(snap({ revision: 2, pub: { turn_user_id: BOT, log: [entry(1, 'draw'), entry(2, 'discard', { seq: 'x' })] } }));
+    const before = k.controller.core.animator.played.length;
+    k.show(snap({ revision: 3, pub: { turn_user_id: BOT, log: [entry(1, 'draw'), entry(2, 'discard', { actor_user_id: BOT })] } }));
+    expect(k.controller.core.animator.played.slice(before).map((b) => b.seq)).toEqual([2]);
+  });
+
   it('closes the dialogs it opened after the frame once the round leaves the turns', async () => {
     const k = tableKit();
     k.show(snap({ permitted: ['use_power'], pub: { phase: 'drawn' }, self: { drawn: { id: 59, kind: 'rahtak', value: 10 } } }));

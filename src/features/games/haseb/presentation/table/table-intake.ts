@@ -97,7 +97,9 @@ export class TableIntake {
       this.matchCompleted = false;
       this.reactions.clearReactions();
     }
-    const v0 = pPrev && pPrev.gameId === 'haseb' && pPrev.matchId === n.matchId ? this.core.view(pPrev) : null;
+    // After a snapshot that did not decode, the last good view of the match stands for it.
+    const lastGood = this.core.lastGoodMatchId === n.matchId ? this.core.lastGoodView : null;
+    const v0 = pPrev && pPrev.gameId === 'haseb' && pPrev.matchId === n.matchId ? (this.core.view(pPrev) ?? lastGood) : null;
     const v1 = this.core.view(n);
     // A snapshot that does not decode is reported; the table keeps showing the last good one.
     if (!v1) {
