@@ -7,6 +7,7 @@ import type { GameSound } from '../../../../../core/services/game-sounds/game-so
 import { ManualClock } from '../../../../../core/utils/manual-clock';
 import { AppLocalizationsAr } from '../../../../../l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '../../../../../l10n/generated/app-localizations-en';
+import type { GameSession } from '../../../../game/domain/game-session';
 import { HasebTableController } from './haseb-table-controller';
 import type { HasebCommentatorLine, HasebDialogRequest } from './haseb-table-core';
 import type { HasebSession } from './haseb-session';
@@ -195,3 +196,6 @@ export function tableKit(options: KitOptions = {}) {
     lastSent: () => holder.sent[holder.sent.length - 1] ?? null,
   };
 }
+
+/** The game screen's facade is what the table reads. */
+export const fromGameSession = (s: GameSession): HasebSession => s;
