@@ -169,9 +169,12 @@ describe('turns', () => {
     expect(drawn.log.map((e) => e.kind)).toEqual(['reshuffle', 'draw']);
   });
 
-  it('ends the round when the pile and the floor are both spent', () => {
-    const t = { ...s, pile: [], floor: [num(3, 82)] };
-    expect(ref.legalActions(t, 0).map((a) => a['action'])).not.toContain('draw');
+  it('shuffles the floor back only once a round: the next empty pile ends it', () => {
+    const t = { ...s, pile: [num(1, 80)], floor: [num(2, 81), num(3, 82)], reshuffled: true };
+    expect(ref.legalActions({ ...t, pile: [] }, 0).map((a) => a['action'])).not.toContain('draw');
+    const ended = applied(applied(t, 0, { action: 'draw' }), 0, { action: 'discard_drawn' });
+    expect(ended.phase).toBe('reveal');
+    expect(ended.roundResults[0]).toMatchObject({ reason: 'pile_exhausted' });
   });
 });
 

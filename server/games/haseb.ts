@@ -43,6 +43,8 @@ export type HasebState = {
   aayenSlot: string | null;
   window: number;
   windowCard: Card | null;
+  /** The floor went back into the pile this round; the next empty pile ends the round. */
+  reshuffled: boolean;
   claimed: number[];
   caller: number | null;
   ender: number | null;
@@ -132,6 +134,7 @@ function deal(s: HasebState): void {
   s.window += 1;
   s.windowCard = s.floor[0]!;
   s.claimed = [];
+  s.reshuffled = false;
   s.caller = null;
   s.ender = null;
   s.peekDone = s.players.map(() => false);
@@ -175,9 +178,10 @@ function toFloor(s: HasebState, card: Card): void {
   s.claimed = [];
 }
 
-/** The next card of the pile; the floor under its top card is shuffled back when the pile is empty. */
+/** The next card of the pile; once a round, the floor under its top card is shuffled back when the pile is empty. */
 function drawCard(s: HasebState): Card | null {
-  if (s.pile.length === 0 && s.floor.length > 1) {
+  if (s.pile.length === 0 && s.floor.length > 1 && !s.reshuffled) {
+    s.reshuffled = true;
     const top = s.floor.pop()!;
     const random = mulberry32((s.seed ^ Math.imul(s.seq + 1, 0x85ebca6b)) >>> 0);
     s.pile = shuffled(s.floor, random);
@@ -188,7 +192,7 @@ function drawCard(s: HasebState): Card | null {
 }
 
 function canDraw(s: HasebState): boolean {
-  return s.pile.length > 0 || s.floor.length > 1;
+  return s.pile.length > 0 || (s.floor.length > 1 && !s.reshuffled);
 }
 
 /** Replaces the card of a slot; only `seenBy` know the new card. */
@@ -209,6 +213,10 @@ function endTurn(s: HasebState, seat: number): void {
   const next = (seat + 1) % n;
   if (callerOrEnder(s) === next) {
     endRound(s, 'called');
+    return;
+  }
+  if (!canDraw(s)) {
+    endRound(s, 'pile_exhausted');
     return;
   }
   s.turn = next;
@@ -746,6 +754,7 @@ function view(s: HasebState, seat: number | null): Json {
       pile_count: s.pile.length,
       ...(top ? { discard_top: cardJson(top) } : {}),
       discard_count: s.floor.length,
+      reshuffled: s.reshuffled,
       window: s.window,
       ...(s.windowCard ? { window_card: cardJson(s.windowCard) } : {}),
       ...(caller !== null ? { caller_user_id: caller } : {}),
@@ -794,6 +803,7 @@ export const hasebReferee: Referee<HasebState> = {
       aayenSlot: null,
       window: 0,
       windowCard: null,
+      reshuffled: false,
       claimed: [],
       caller: null,
       ender: null,

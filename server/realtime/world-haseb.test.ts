@@ -31,4 +31,26 @@ describe('a Haseb match in the world', () => {
     expect(self(world, 'h')['drawn']).toMatchObject({ kind: expect.any(String) });
     expect(self(world, 'g')['drawn']).toBeUndefined();
   });
+
+  it('plays a whole match of two players who draw and throw, to a result ranked lowest first', () => {
+    const { world, send, error } = twoPlayerRoom('haseb', { rounds: 1 }, 11);
+    const snapshot = (u: string) => world.viewOf(u).snapshot!;
+    for (let step = 0; step < 2000 && !snapshot('h')['result']; step++) {
+      for (const u of ['h', 'g']) {
+        const s = snapshot(u);
+        const permitted = s['permitted_actions'] as string[];
+        const token = (s['self'] as Json)['turn_token'];
+        const action = ['ack_look', 'continue', 'discard_drawn', 'draw'].find((a) => permitted.includes(a));
+        if (action) expect(error(send(u, 'game.action', { action, turn_token: token }, true))).toBeNull();
+      }
+    }
+    const result = snapshot('g')['result'] as Json;
+    expect(result['status']).toBe('completed');
+    const scores = (result['scores'] as Json[]).map((e) => e['score'] as number);
+    expect(scores).toEqual([...scores].sort((a, b) => a - b));
+    const rounds = (snapshot('h')['public'] as Json)['round_results'] as Json[];
+    expect(rounds.map((r) => r['round'])).toEqual([1]);
+    const cumulative = (rounds[0]!['rows'] as Json[]).map((r) => r['cumulative'] as number).sort((a, b) => a - b);
+    expect(cumulative).toEqual(scores);
+  });
 });
