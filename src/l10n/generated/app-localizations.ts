@@ -766,6 +766,10 @@ export abstract class AppLocalizations {
   abstract get hasebStampWrong(): string;
   abstract get hasebWrongMatchNotice(): string;
   abstract get hasebGotIt(): string;
+  abstract hasebOwnCardLabel(position: number): string;
+  abstract get hasebRibbonLabel(): string;
+  abstract hasebDizziedBy(name: string): string;
+  abstract get hasebSameMark(): string;
   abstract get hasebGiftTakenTitle(): string;
   abstract get hasebGiftReturnedTitle(): string;
   abstract hasebGiftTakenText(subject: string, name: string): string;

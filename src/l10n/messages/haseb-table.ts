@@ -59,6 +59,10 @@ export const messages = {
     '«زيه!» الغلط بيكشف كارتك للكل وبيزودك كارت مقلوب.',
   ),
   hasebGotIt: plain('Got it', 'فهمت'),
+  hasebOwnCardLabel: message({ position: 'int' }, { ar: 'كروتك {position}', en: 'Your cards {position}' }),
+  hasebRibbonLabel: plain('This card was already sent this round', 'الكارت ده اتبعت قبل كده في الجولة دي'),
+  hasebDizziedBy: message({ name: S }, { ar: 'دوخه من {name}', en: 'Dizzied by {name}' }),
+  hasebSameMark: plain('Same!', 'زيه!'),
   hasebGiftTakenTitle: plain('Taken', 'اتاخدت'),
   hasebGiftReturnedTitle: plain('Returned', 'اتردت'),
   hasebGiftTakenText: banner(

@@ -524,6 +524,22 @@ export const messages = {
     return "فهمت";
   },
 
+  hasebOwnCardLabel(position: number): string {
+    return "كروتك " + $formatInt(position);
+  },
+
+  get hasebRibbonLabel(): string {
+    return "الكارت ده اتبعت قبل كده في الجولة دي";
+  },
+
+  hasebDizziedBy(name: string): string {
+    return "دوخه من " + name;
+  },
+
+  get hasebSameMark(): string {
+    return "زيه!";
+  },
+
   get hasebGiftTakenTitle(): string {
     return "اتاخدت";
   },

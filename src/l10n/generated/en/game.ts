@@ -524,6 +524,22 @@ export const messages = {
     return "Got it";
   },
 
+  hasebOwnCardLabel(position: number): string {
+    return "Your cards " + $formatInt(position);
+  },
+
+  get hasebRibbonLabel(): string {
+    return "This card was already sent this round";
+  },
+
+  hasebDizziedBy(name: string): string {
+    return "Dizzied by " + name;
+  },
+
+  get hasebSameMark(): string {
+    return "Same!";
+  },
+
   get hasebGiftTakenTitle(): string {
     return "Taken";
   },
