@@ -643,7 +643,9 @@ function botMove(s: HasebState, seat: number): Json | null {
     const same = top ? s.rows[seat]!.find((slot) => slot.seenBy.includes(seat) && matches(top, slot.card)) : undefined;
     if (same && allowed.includes('match')) return { action: 'match', slot: same.id, window: s.window };
     const worst = worstSlot(s, seat);
-    if (top && worst && allowed.includes('take_discard') && top.value <= 2 && worst.card.value > top.value) {
+    // Bots judge only what they have seen: an unseen card counts as heavier than a small floor card.
+    const worstKnown = worst && worst.seenBy.includes(seat) ? worst.card.value : Infinity;
+    if (top && worst && allowed.includes('take_discard') && top.value <= 2 && worstKnown > top.value) {
       return { action: 'take_discard', slot: worst.id, turn_token: token };
     }
     if (allowed.includes('draw')) return { action: 'draw', turn_token: token };
