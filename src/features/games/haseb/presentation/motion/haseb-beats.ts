@@ -61,15 +61,26 @@ function entryBeat(e: HasebLogEntry, stamp: string | null, viewer: string | null
   return beat(e.kind, tracks, { seq: e.seq, remote: actor !== viewer });
 }
 
-/** The deal of a round: the pile's cards fly to every slot. */
+/** Between two dealt cards, in ms. */
+const DEAL_STEP_MS = 45;
+
+/** The deal of a round: card index by card index in seat order, from the pile to every slot; the first fans, the last lands. */
 export function dealBeat(view: HasebView): HasebBeat {
-  const tracks = view.players.flatMap((p) => p.row.map((s, i) => flight('pile', slotAnchor(s.id), { delay: 60 * i, cues: i === 0 ? [{ sound: 'cardFan' as GameSound }] : [] })));
-  return beat('deal', tracks.length ? tracks : [flight('pile', 'pile', { cues: [{ sound: 'cardShuffle' }] })]);
+  const longest = Math.max(0, ...view.players.map((p) => p.row.length));
+  const slots: string[] = [];
+  for (let i = 0; i < longest; i++) for (const p of view.players) if (p.row[i]) slots.push(p.row[i]!.id);
+  const tracks = slots.map((id, n) => {
+    const cues: HasebCue[] = [];
+    if (n === 0) cues.push({ sound: 'cardFan' });
+    if (n === slots.length - 1) cues.push({ sound: 'cardPlace' });
+    return flight('pile', slotAnchor(id), { delay: DEAL_STEP_MS * n, cues });
+  });
+  return beat('deal', tracks);
 }
 
 /**
- * The beats of the entries `next` adds to `previous`' log (all of them after a new round),
- * and the deal beat of a new round in "peek".
+ * The beats of the entries `next` adds to `previous`' log. Without a previous view, or in a
+ * new round, only the deal of a round that opens in "peek".
  */
 export function hasebBeats(
   previous: HasebView | null,
@@ -79,10 +90,9 @@ export function hasebBeats(
   viewer: string | null,
   wrongText: string,
 ): HasebBeat[] {
-  const newRound = previous === null || previous.round !== next.round;
-  const lastSeen = newRound ? 0 : (previous.log[previous.log.length - 1]?.seq ?? 0);
+  if (previous === null || previous.round !== next.round) return next.phase === 'peek' ? [dealBeat(next)] : [];
+  const lastSeen = previous.log[previous.log.length - 1]?.seq ?? 0;
   const out: HasebBeat[] = [];
-  if (previous !== null && newRound && next.phase === 'peek') out.push(dealBeat(next));
   for (const e of next.log) {
     if (e.seq <= lastSeen) continue;
     const stamp = e.kind === 'gift_caught' || e.kind === 'pass_caught' ? caughtStamp(e) : e.kind === 'gift_clean' ? cleanText : e.kind === 'match_wrong' ? wrongText : null;

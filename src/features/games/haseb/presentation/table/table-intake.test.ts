@@ -40,12 +40,21 @@ describe('intake of new snapshots', () => {
     expect(k.controller.core.animator.played.slice(before).map((b) => b.seq)).toEqual(seqs);
   });
 
-  it('counts every entry of a new round as new, and deals', () => {
+  it('reacts to every entry of a new round whatever its seq, and only deals', () => {
     const k = tableKit();
     k.show(snap({ pub: { log: [entry(40, 'draw')] } }));
     const before = k.controller.core.animator.played.length;
-    k.show(snap({ revision: 2, pub: { round: 2, phase: 'peek', log: [entry(3, 'draw', { actor_user_id: BOT })] } }));
-    expect(k.controller.core.animator.played.slice(before).map((b) => b.kind)).toEqual(['deal', 'draw']);
+    k.show(snap({ revision: 2, pub: { round: 2, phase: 'peek', log: [entry(3, 'call', { actor_user_id: BOT })] } }));
+    expect(k.controller.core.animator.played.slice(before).map((b) => b.kind)).toEqual(['deal']);
+    expect(k.controller.reactions.moods.get(BOT)).toBe('smug');
+  });
+
+  it('gives a first snapshot in "peek" the deal and one in any other phase no beat', () => {
+    for (const [phase, kinds] of [['peek', ['deal']], ['turn', []]] as const) {
+      const k = tableKit();
+      k.show(snap({ pub: { phase, log: [entry(1, 'draw', { actor_user_id: BOT })] } }));
+      expect(k.controller.core.animator.played.map((b) => b.kind)).toEqual(kinds);
+    }
   });
 
   it('plays "your turn" once for a turn that stays the viewer\u2019s, and for a ping without counting it', () => {
