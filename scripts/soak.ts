@@ -142,7 +142,7 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
 
     // A clean setup: room, guest, bot, start.
     await until('connections', () => players.every((p) => p.service.state === 'connected'));
-    host.service.send('room.create', { game_id: 'haseb', settings: { script_moves: perPlayer * 3 } }, { roomScoped: false });
+    host.service.send('room.create', { game_id: 'shayeb', settings: { script_moves: perPlayer * 3 } }, { roomScoped: false });
     await until('room', () => settled(host) && host.service.lobby !== null);
     guest.service.send('room.join', { code: host.service.lobby!.code }, { roomScoped: false });
     await until('join', () => settled(guest) && guest.service.lobby !== null);
@@ -174,7 +174,7 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
         p.lastSentRevision = -1;
       }
       if (p.sent.size - p.refused.size >= p.target || !snapshot || snapshot.revision <= p.lastSentRevision || !s.canAct) return;
-      const id = s.sendAction('play_card', { revision: snapshot.revision });
+      const id = s.sendAction('offer', { revision: snapshot.revision });
       if (id === null) return;
       p.sent.add(id);
       p.lastId = id;
@@ -275,6 +275,39 @@ export type DominoSoakResult = {
 };
 
 export const DOMINO_SOAK_MATCHES = 20;
+export const HASEB_SOAK_MATCHES = 20;
+
+/** A refereed game the soak plays: its room and the move a player sends on a snapshot. */
+type SoakGame = {
+  gameId: string;
+  userId: string;
+  settings: Record<string, unknown>;
+  move(snapshot: NonNullable<GameSessionService['snapshot']>): { action: string; fields: Record<string, unknown> } | null;
+};
+
+const DOMINO_SOAK_GAME: SoakGame = {
+  gameId: 'dominoes',
+  userId: 'soak-domino',
+  settings: { script_target_score: 15 },
+  move(snapshot) {
+    const [action] = snapshot.permittedActions;
+    if (!action) return null;
+    const token = snapshot.self['turn_token'];
+    const placement = objects(snapshot.self['legal_placements'])[0];
+    return { action, fields: action === 'place' && placement ? { turn_token: token, tile_id: placement['tile_id'], end: placement['end'] } : { turn_token: token } };
+  },
+};
+
+/** Haseb's player acknowledges, calls as soon as the call opens, otherwise draws and throws, and continues after each round. */
+const HASEB_SOAK_GAME: SoakGame = {
+  gameId: 'haseb',
+  userId: 'soak-haseb',
+  settings: { rounds: 3 },
+  move(snapshot) {
+    const action = ['ack_look', 'continue', 'call', 'discard_drawn', 'draw'].find((a) => snapshot.permits(a));
+    return action ? { action, fields: { turn_token: snapshot.self['turn_token'] ?? null } } : null;
+  },
+};
 
 /**
  * Plays whole Domino matches of one player against a bot through the referee while the
@@ -282,7 +315,16 @@ export const DOMINO_SOAK_MATCHES = 20;
  * turn's token; every move must be applied once, and when a match ends the client's
  * board and snapshot must be the server's.
  */
-export async function runDominoSoak(options: SoakOptions = { ...soakOptionsFromEnv(), timeoutMs: 240_000 }, matches = DOMINO_SOAK_MATCHES): Promise<DominoSoakResult> {
+export function runDominoSoak(options: SoakOptions = { ...soakOptionsFromEnv(), timeoutMs: 240_000 }, matches = DOMINO_SOAK_MATCHES): Promise<DominoSoakResult> {
+  return runRefereeSoak(DOMINO_SOAK_GAME, options, matches);
+}
+
+/** Whole Haseb matches against a bot under the same faults, checked as the Domino ones. */
+export function runHasebSoak(options: SoakOptions = { ...soakOptionsFromEnv(), timeoutMs: 240_000 }, matches = HASEB_SOAK_MATCHES): Promise<DominoSoakResult> {
+  return runRefereeSoak(HASEB_SOAK_GAME, options, matches);
+}
+
+async function runRefereeSoak(game: SoakGame, options: SoakOptions, matches: number): Promise<DominoSoakResult> {
   const started = Date.now();
   const server = await startLocalServer({ port: 0, projectId: PROJECT, testMode: true });
   server.realtime.world.botDelayMs = 2;
@@ -291,13 +333,14 @@ export async function runDominoSoak(options: SoakOptions = { ...soakOptionsFromE
   const clock = fastClock(options.speed);
   const url = realtimeUri(`http://127.0.0.1:${server.port}`);
   const problems: string[] = [];
-  const userId = 'soak-domino';
+  const userId = game.userId;
   let opens = 0;
   const connector = nodeSocketConnector(() => {
     opens++;
   });
   const service = new GameSessionService({ identity: new SoakIdentity(userId), url, connector, clock });
   const sent = new Set<string>();
+  const refusedSeen = new Set<string>();
   let boardsEqual = 0;
   try {
     const deadline = started + options.timeoutMs;
@@ -309,7 +352,7 @@ export async function runDominoSoak(options: SoakOptions = { ...soakOptionsFromE
     };
     const settled = () => service.state === 'connected' && service.pendingCommands.size === 0;
     await until('connection', () => service.state === 'connected');
-    service.send('room.create', { game_id: 'dominoes', settings: { script_target_score: 15 } }, { roomScoped: false });
+    service.send('room.create', { game_id: game.gameId, settings: game.settings }, { roomScoped: false });
     await until('room', () => settled() && service.lobby !== null);
     await control('deal-seed', { user_id: userId, seed: options.seed });
     service.send('room.add_bot');
@@ -334,16 +377,15 @@ export async function runDominoSoak(options: SoakOptions = { ...soakOptionsFromE
       }
       // A refused move leaves the turn as it was: try again from the snapshot now shown.
       if (lastSent !== null && service.failedActions.has(lastSent)) {
+        // The session keeps only its latest refusals: each is counted when it is seen.
+        refusedSeen.add(lastSent);
         lastSent = null;
         lastRevision = -1;
       }
       if (snapshot.matchId === lastMatch && snapshot.revision <= lastRevision) return;
-      const [action] = snapshot.permittedActions;
-      if (!action) return;
-      const token = snapshot.self['turn_token'];
-      const placement = objects(snapshot.self['legal_placements'])[0];
-      const fields = action === 'place' && placement ? { turn_token: token, tile_id: placement['tile_id'], end: placement['end'] } : { turn_token: token };
-      const id = service.sendAction(action, fields);
+      const move = game.move(snapshot);
+      if (!move) return;
+      const id = service.sendAction(move.action, move.fields);
       if (id === null) return;
       sent.add(id);
       lastSent = id;
@@ -391,7 +433,7 @@ export async function runDominoSoak(options: SoakOptions = { ...soakOptionsFromE
     for (const id of sent) {
       const times = applied.get(id) ?? 0;
       if (times === 1) appliedOnce++;
-      else if (service.failedActions.has(id) && times === 0) refused++;
+      else if ((service.failedActions.has(id) || refusedSeen.has(id)) && times === 0) refused++;
       else problems.push(`action ${id} applied ${times} times`);
     }
     const stats = server.realtime.stats();
@@ -412,8 +454,8 @@ export async function runDominoSoak(options: SoakOptions = { ...soakOptionsFromE
   }
 }
 
-export function dominoSoakLine(r: DominoSoakResult): string {
-  return `soak-domino: matches=${r.matches} moves=${r.moves} applied_once=${r.applied} refused=${r.refused} boards_equal=${r.boardsEqual} faults=${r.faults} reconnects=${r.reconnects} problems=${r.problems.length} ms=${r.durationMs}`;
+export function dominoSoakLine(r: DominoSoakResult, label = 'soak-domino'): string {
+  return `${label}: matches=${r.matches} moves=${r.moves} applied_once=${r.applied} refused=${r.refused} boards_equal=${r.boardsEqual} faults=${r.faults} reconnects=${r.reconnects} problems=${r.problems.length} ms=${r.durationMs}`;
 }
 
 export function soakLine(r: SoakResult): string {
@@ -433,7 +475,13 @@ if (isMain) {
   }));
   for (const problem of domino.problems.slice(0, 20)) console.error(`problem: ${problem}`);
   console.log(dominoSoakLine(domino));
+  const haseb = await runHasebSoak().catch((error: unknown): DominoSoakResult => ({
+    matches: 0, moves: 0, applied: 0, refused: 0, boardsEqual: 0, faults: 0, reconnects: 0, durationMs: 0, problems: [String(error)],
+  }));
+  for (const problem of haseb.problems.slice(0, 20)) console.error(`problem: ${problem}`);
+  console.log(dominoSoakLine(haseb, 'soak-haseb'));
   const scriptedOk = result.problems.length === 0 && result.commands >= DEFAULT_SOAK.commands;
   const dominoOk = domino.problems.length === 0 && domino.matches >= DOMINO_SOAK_MATCHES && domino.boardsEqual === domino.matches;
-  process.exit(scriptedOk && dominoOk ? 0 : 1);
+  const hasebOk = haseb.problems.length === 0 && haseb.matches >= HASEB_SOAK_MATCHES && haseb.boardsEqual === haseb.matches;
+  process.exit(scriptedOk && dominoOk && hasebOk ? 0 : 1);
 }

@@ -112,14 +112,14 @@ describe('session service against the local server', () => {
 
   it('resends an action whose answer was lost when the socket is cut, and the server applies it once', async () => {
     const { service, opened, server: srv } = await start('int-cut');
-    service.send('room.create', {}, { roomScoped: false });
+    service.send('room.create', { game_id: 'shayeb' }, { roomScoped: false });
     await until(() => settled(service) && service.lobby !== null);
     service.send('room.add_bot');
     await until(() => settled(service) && service.lobby!.members.length === 2);
     service.send('game.start');
     await until(() => service.canAct && service.snapshot !== null);
     srv.realtime.faults.set({ rules: [{ action: 'drop', type: 'command.ack', times: 1 }, { action: 'close', type: 'game.snapshot', times: 1 }] });
-    const id = service.sendAction('play_card')!;
+    const id = service.sendAction('offer')!;
     await until(() => settled(service) && opened.length >= 2, 10_000);
     expect(srv.realtime.world.applied.get(id)).toBe(1);
     await until(() => {

@@ -460,6 +460,334 @@ export const messages = {
     return "تاني بعد " + $plural('ar', seconds, { zero: () => "0 ثانية", one: () => "ثانية واحدة", two: () => "ثانيتين", few: () => $formatInt(seconds) + " ثواني", many: () => $formatInt(seconds) + " ثانية", other: () => $formatInt(seconds) + " ثانية" });
   },
 
+  get hasebRejectTimeRanOut(): string {
+    return "الوقت خلص واتختار عنك";
+  },
+
+  hasebRejectStaleWindow(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "اتأخرتي، الأرض اتغيرت", "other": () => "اتأخرت، الأرض اتغيرت" });
+  },
+
+  get hasebRejectStaleSlot(): string {
+    return "الكارت ده اتحرك";
+  },
+
+  get hasebRejectAlreadyClaimed(): string {
+    return "محاولة واحدة لكل كارت على الأرض";
+  },
+
+  get hasebRejectRowFrozen(): string {
+    return "الصف ده ممنوع تلمسه لحد الكشف";
+  },
+
+  get hasebRejectRowFull(): string {
+    return "الصف مليان";
+  },
+
+  get hasebRejectMustKeep(): string {
+    return "لازم تحتفظ بالكارت ده: بدله بكارت من صفك";
+  },
+
+  hasebRejectNotYourMove(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "الدور مش معاكي دلوقتي", "other": () => "الدور مش معاك دلوقتي" });
+  },
+
+  hasebRejectAlreadyGifted(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "بعتتي كارت في الدور ده خلاص", "other": () => "بعت كارت في الدور ده خلاص" });
+  },
+
+  get hasebRejectFloorLocked(): string {
+    return "العوامة غرقت: محدش ياخدها من الأرض";
+  },
+
+  hasebRejectThiefHolder(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "الحرامي معاكي: مينفعش تقولي «حاسب!»", "other": () => "الحرامي معاك: مينفعش تقول «حاسب!»" });
+  },
+
+  get hasebRejectMovedOn(): string {
+    return "اللعب اتغير قبل ما حركتك توصل. بص على الترابيزة وجرب تاني.";
+  },
+
+  get hasebStampClean(): string {
+    return "طلعت نضيفة";
+  },
+
+  get hasebStampWrong(): string {
+    return "غلط!";
+  },
+
+  get hasebWrongMatchNotice(): string {
+    return "«زيه!» الغلط بيكشف كارتك للكل وبيزودك كارت مقلوب.";
+  },
+
+  get hasebGotIt(): string {
+    return "فهمت";
+  },
+
+  hasebOwnCardLabel(position: number): string {
+    return "كروتك " + $formatInt(position);
+  },
+
+  get hasebRibbonLabel(): string {
+    return "الكارت ده اتبعت قبل كده في الجولة دي";
+  },
+
+  hasebDizziedBy(name: string): string {
+    return "دوخه من " + name;
+  },
+
+  get hasebSameMark(): string {
+    return "زيه!";
+  },
+
+  get hasebGiftTakenTitle(): string {
+    return "اتاخدت";
+  },
+
+  get hasebGiftReturnedTitle(): string {
+    return "اتردت";
+  },
+
+  hasebGiftTakenText(subject: string, name: string): string {
+    return $select(subject, { "self_female": () => "طلع تقيل وفضل معاكي", "self": () => "طلع تقيل وفضل معاك", "other": () => "طلع تقيل وفضل مع " + name });
+  },
+
+  hasebGiftReturnedText(subject: string, name: string): string {
+    return $select(subject, { "self_female": () => "طلع خفيف ورجع ليكي ومعاه 5 نقط", "self": () => "طلع خفيف ورجعلك ومعاه 5 نقط", "other": () => "طلع خفيف ورجع لـ" + name + " ومعاه 5 نقط" });
+  },
+
+  hasebGiftCaughtText(subject: string, name: string): string {
+    return $select(subject, { "self_female": () => "طلع تقيل ورجع ليكي", "self": () => "طلع تقيل ورجعلك", "other": () => "طلع تقيل ورجع لـ" + name });
+  },
+
+  hasebGiftCleanText(subject: string, name: string): string {
+    return $select(subject, { "self_female": () => "طلع خفيف وفضل معاكي بكارت جزا", "self": () => "طلع خفيف وفضل معاك بكارت جزا", "other": () => "طلع خفيف وفضل مع " + name + " بكارت جزا" });
+  },
+
+  hasebGiftCleanPenaltyText(subject: string, name: string): string {
+    return $select(subject, { "self_female": () => "طلع خفيف وفضل معاكي وعليكي 5 نقط جزا", "self": () => "طلع خفيف وفضل معاك وعليك 5 نقط جزا", "other": () => "طلع خفيف وفضل مع " + name + " و5 نقط جزا" });
+  },
+
+  hasebKindName(kind: string): string {
+    return $select(kind, { "ful": () => "فل", "kanz": () => "كنز", "bos": () => "بص", "basbes": () => "بصبص", "baddel": () => "بدل", "aayen": () => "عاين", "labbeso": () => "لبسه", "kabsa": () => "كبسة", "zahlaha": () => "زحلقها", "balwa": () => "البلوة", "harami": () => "الحرامي", "rahtak": () => "براحتك", "jamra": () => "الجمرة", "ping": () => "بينج", "pong": () => "بونج", "awwama": () => "العوامة", "bomba": () => "البمبة", "zelzal": () => "قلب الترابيزة", "zaffa": () => "الزفة", "fanous": () => "الفانوس", "marduda": () => "مردودة", "e3kes": () => "اعكس", "lakhbata": () => "لخبطة", "dawwakh": () => "دوخه", "shamm": () => "بص عليها", "addiha": () => "عديها", "other": () => "" });
+  },
+
+  hasebMarkLine(kind: string, who: string, name: string, gender: string): string {
+    return $select(kind, { "peeked": () => $select(who, { "you": () => $select(gender, { "female": () => "انتي بصيتي", "other": () => "انت بصيت" }), "other": () => $select(gender, { "female": () => name + " بصت", "other": () => name + " بص" }) }), "spied": () => $select(who, { "you": () => $select(gender, { "female": () => "انتي بصبصتي", "other": () => "انت بصبصت" }), "other": () => $select(gender, { "female": () => name + " بصبصت", "other": () => name + " بصبص" }) }), "raided": () => $select(who, { "you": () => $select(gender, { "female": () => "انتي كبستي", "other": () => "انت كبست" }), "other": () => $select(gender, { "female": () => name + " كبست", "other": () => name + " كبس" }) }), "moved": () => $select(who, { "you": () => $select(gender, { "female": () => "انتي نقلتيه", "other": () => "انت نقلته" }), "other": () => $select(gender, { "female": () => name + " نقلته", "other": () => name + " نقله" }) }), "given": () => $select(who, { "you": () => $select(gender, { "female": () => "انتي لبستيه", "other": () => "انت لبسته" }), "other": () => $select(gender, { "female": () => name + " لبسته", "other": () => name + " لبسه" }) }), "drawn_in": () => $select(who, { "you": () => $select(gender, { "female": () => "انتي بدلتيه", "other": () => "انت بدلته" }), "other": () => $select(gender, { "female": () => name + " بدلته", "other": () => name + " بدله" }) }), "taken": () => $select(who, { "you": () => $select(gender, { "female": () => "انتي خدتيه من الأرض", "other": () => "انت خدته من الأرض" }), "other": () => $select(gender, { "female": () => name + " خدته من الأرض", "other": () => name + " خده من الأرض" }) }), "passed": () => $select(who, { "you": () => $select(gender, { "female": () => "انتي بعتيه", "other": () => "انت بعته" }), "other": () => $select(gender, { "female": () => name + " بعتته", "other": () => name + " بعته" }) }), "shown": () => "اتكشف للكل", "penalty": () => "كارت غرامة", "shaken": () => "اتفنط لما الترابيزة اتقلبت", "caught": () => "اتقفش ورجع لصاحبه", "shuffled": () => "اتلخبط", "other": () => kind });
+  },
+
+  get hasebLogTimeRanOut(): string {
+    return "الوقت خلص";
+  },
+
+  hasebCoopCondition(condition: string): string {
+    return $select(condition, { "row_max_12": () => "شرط النجاح: مجموع كل لاعب غير الشيال 12 أو أقل", "no_ember": () => "شرط النجاح: مفيش جمرة في كروت أي لاعب غير الشيال", "no_balwa": () => "شرط النجاح: مفيش بلوة في كروت أي لاعب غير الشيال", "zero_row": () => "شرط النجاح: لاعب غير الشيال يخلص بمجموع صفر أو أقل", "double_match": () => "شرط النجاح: اعملوا «زيه!» صح مرتين بينكم في المحاولة", "other": () => "" });
+  },
+
+  hasebCoopModifier(modifier: string): string {
+    return $select(modifier, { "blind": () => "مفيش بصة في بداية المحاولة", "silent": () => "من غير كلام", "open_memory": () => "اللي شفته بيفضل باين", "other": () => "" });
+  },
+
+  get hasebCoopJobs(): string {
+    return "لازم كل لاعب يكمل طلبه عشان تنجحوا";
+  },
+
+  get hasebLogDidNotGoOff(): string {
+    return " مشتغلتش: مطلعتش من الكوم";
+  },
+
+  hasebLogReshuffle(target: string): string {
+    return "الأرض اتخلطت ورجعت للكوم";
+  },
+
+  hasebLogOpened(target: string): string {
+    return "الفانوس نور كارت في صف " + target;
+  },
+
+  hasebLogZaffaDone(target: string): string {
+    return "الزفة خلصت: كل كارت راح للي بعده";
+  },
+
+  hasebLogPassDone(target: string): string {
+    return "خد وهات! كل واحد بعت كارت";
+  },
+
+  hasebLogYouThrew(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "رميتي " + card, "other": () => "رميت " + card });
+  },
+
+  hasebLogYouTookFromFloor(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خدت من الأرض ورميت " + card, "other": () => "خدت من الأرض ورميت " + card });
+  },
+
+  hasebLogYouSwappedAndThrew(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بدلتي ورميتي " + card, "other": () => "بدلت ورميت " + card });
+  },
+
+  hasebLogYouCalled(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "قلت حاسب!", "other": () => "قلت حاسب!" });
+  },
+
+  hasebLogCalled(actor: string, card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => actor + " قالت حاسب!", "other": () => actor + " قال حاسب!" });
+  },
+
+  hasebLogYouSlid(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "زحلقتي " + card, "other": () => "زحلقت " + card });
+  },
+
+  hasebLogYouBurned(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "حرقت الفل بالجمرة", "other": () => "حرقت الفل بالجمرة" });
+  },
+
+  hasebLogBurned(actor: string, card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => actor + " حرقت الفل بالجمرة", "other": () => actor + " حرق الفل بالجمرة" });
+  },
+
+  hasebLogYouSame(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "انتي: زيه! " + card, "other": () => "انت: زيه! " + card });
+  },
+
+  hasebLogSame(actor: string, card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => actor + ": زيه! " + card, "other": () => actor + ": زيه! " + card });
+  },
+
+  hasebLogYouWrongExtraCard(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "غلطت (" + card + ") — خدت كارت زيادة", "other": () => "غلطت (" + card + ") — خدت كارت زيادة" });
+  },
+
+  hasebLogYouWrongPenalty(card: string, penalty: number, gender: string): string {
+    return "غلطت (" + card + ") — \u200E+" + $formatInt(penalty) + "\u200E";
+  },
+
+  hasebLogYouSkipped(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "دورك اتفوت", "other": () => "دورك اتفوت" });
+  },
+
+  hasebLogSkipped(actor: string, card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => actor + " دورها اتفوت", "other": () => actor + " دوره اتفوت" });
+  },
+
+  hasebLogYouBonusLook(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بصيتي بالعين الزيادة", "other": () => "بصيت بالعين الزيادة" });
+  },
+
+  hasebLogBonusLook(actor: string, card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => actor + " بصت بالعين الزيادة", "other": () => actor + " بص بالعين الزيادة" });
+  },
+
+  hasebLogYouPeeked(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بصيتي على كارت من كروتك", "other": () => "بصيت على كارت من كروتك" });
+  },
+
+  hasebLogPeeked(actor: string, card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => actor + " بصت على كارت من كروتها", "other": () => actor + " بص على كارت من كروته" });
+  },
+
+  hasebLogYouSpied(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بصبصتي على كارت " + target, "other": () => "بصبصت على كارت " + target });
+  },
+
+  hasebLogSpiedOnYou(actor: string, gender: string, viewerGender: string): string {
+    return $select(gender, { "female": () => actor + " بصبصت على كارتك", "other": () => actor + " بصبص على كارتك" });
+  },
+
+  hasebLogYouSwappedWith(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بدلتي كارت مع " + target, "other": () => "بدلت كارت مع " + target });
+  },
+
+  hasebLogSwappedWithYou(actor: string, gender: string, viewerGender: string): string {
+    return $select(gender, { "female": () => $select(viewerGender, { "female": () => actor + " بدلت كارت معاكي", "other": () => actor + " بدلت كارت معاك" }), "other": () => $select(viewerGender, { "female": () => actor + " بدل كارت معاكي", "other": () => actor + " بدل كارت معاك" }) });
+  },
+
+  hasebLogStuckOnYou(actor: string, gender: string, viewerGender: string): string {
+    return $select(gender, { "female": () => actor + " لبستك كارت", "other": () => actor + " لبسك كارت" });
+  },
+
+  hasebLogYouRaided(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "عملتي كبسة", "other": () => "عملت كبسة" });
+  },
+
+  hasebLogRaided(actor: string, card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => actor + " عملت كبسة", "other": () => actor + " عمل كبسة" });
+  },
+
+  hasebLogYouPing(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "لعبتي بينج", "other": () => "لعبت بينج" });
+  },
+
+  hasebLogPing(actor: string, card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => actor + " لعبت بينج", "other": () => actor + " لعب بينج" });
+  },
+
+  hasebLogYouBomba(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "فرقعتي البمبة: الكل بيبص إلا انتي", "other": () => "فرقعت البمبة: الكل بيبص إلا انت" });
+  },
+
+  hasebLogBomba(actor: string, card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => actor + " فرقعت البمبة: الكل يبص على كارت إلا هي", "other": () => actor + " فرقع البمبة: الكل يبص على كارت إلا هو" });
+  },
+
+  hasebLogYouZelzal(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "قلبتي الترابيزة! الكروت اتفنطت", "other": () => "قلبت الترابيزة! الكروت اتفنطت" });
+  },
+
+  hasebLogZelzal(actor: string, card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => actor + " قلبت الترابيزة! الكروت اتفنطت", "other": () => actor + " قلب الترابيزة! الكروت اتفنطت" });
+  },
+
+  hasebLogYouZaffa(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بدأتي الزفة: كل واحد يعدي كارت للي بعده", "other": () => "بدأت الزفة: كل واحد يعدي كارت للي بعده" });
+  },
+
+  hasebLogZaffa(actor: string, card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => actor + " بدأت الزفة: كل واحد يعدي كارت للي بعده", "other": () => actor + " بدأ الزفة: كل واحد يعدي كارت للي بعده" });
+  },
+
+  hasebLogYouFanous(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "ولعتي الفانوس", "other": () => "ولعت الفانوس" });
+  },
+
+  hasebLogFanous(actor: string, card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => actor + " ولعت الفانوس", "other": () => actor + " ولع الفانوس" });
+  },
+
+  hasebLogYouSentBack(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "رجعتي كارت لـ" + target, "other": () => "رجعت كارت لـ" + target });
+  },
+
+  hasebLogSentBackToYou(actor: string, gender: string, viewerGender: string): string {
+    return $select(gender, { "female": () => actor + " رجعتلك كارت", "other": () => actor + " رجعلك كارت" });
+  },
+
+  hasebLogYouReversed(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "عكست اتجاه «خد وهات»", "other": () => "عكست اتجاه «خد وهات»" });
+  },
+
+  hasebLogReversed(actor: string, card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => actor + " عكست اتجاه «خد وهات»", "other": () => actor + " عكس اتجاه «خد وهات»" });
+  },
+
+  hasebLogYouShuffledRow(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "لخبطتي صفك", "other": () => "لخبطت صفك" });
+  },
+
+  hasebLogShuffledRow(actor: string, card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => actor + " لخبطت صفها", "other": () => actor + " لخبط صفه" });
+  },
+
+  hasebLogScrambledYou(actor: string, gender: string, viewerGender: string): string {
+    return $select(gender, { "female": () => actor + " دوختك: صفك اتلخبط", "other": () => actor + " دوخك: صفك اتلخبط" });
+  },
+
+  hasebLogYouInspectedAndSwapped(card: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "عاينتي وبدلتي مع " + target, "other": () => "عاينت وبدلت مع " + target });
+  },
+
+  hasebLogInspectedAndSwappedYou(actor: string, gender: string, viewerGender: string): string {
+    return $select(gender, { "female": () => $select(viewerGender, { "female": () => actor + " عاينت وبدلت معاكي", "other": () => actor + " عاينت وبدلت معاك" }), "other": () => $select(viewerGender, { "female": () => actor + " عاين وبدل معاكي", "other": () => actor + " عاين وبدل معاك" }) });
+  },
+
   shayebLoserHeading(partOfDay: string): string {
     return $select(partOfDay, { "morning": () => "شايب الصبح", "afternoon": () => "شايب العصرية", "other": () => "شايب الليلة" });
   },

@@ -460,6 +460,334 @@ export const messages = {
     return "Again in " + $formatInt(seconds) + " s";
   },
 
+  get hasebRejectTimeRanOut(): string {
+    return "Time ran out: chosen for you";
+  },
+
+  hasebRejectStaleWindow(viewerGender: string): string {
+    return "Too late — the floor changed";
+  },
+
+  get hasebRejectStaleSlot(): string {
+    return "That card moved";
+  },
+
+  get hasebRejectAlreadyClaimed(): string {
+    return "One try per floor card";
+  },
+
+  get hasebRejectRowFrozen(): string {
+    return "That row is off-limits until the reveal";
+  },
+
+  get hasebRejectRowFull(): string {
+    return "Row is full";
+  },
+
+  get hasebRejectMustKeep(): string {
+    return "You must keep this card: swap it into your row";
+  },
+
+  hasebRejectNotYourMove(viewerGender: string): string {
+    return "Not your move any more";
+  },
+
+  hasebRejectAlreadyGifted(viewerGender: string): string {
+    return "You already sent a card this turn";
+  },
+
+  get hasebRejectFloorLocked(): string {
+    return "The Float sank: nobody can take it from the floor";
+  },
+
+  hasebRejectThiefHolder(viewerGender: string): string {
+    return "You hold the Thief: you can't call «Haseb!»";
+  },
+
+  get hasebRejectMovedOn(): string {
+    return "The game moved on before your move arrived. Check the table and try again.";
+  },
+
+  get hasebStampClean(): string {
+    return "Clean!";
+  },
+
+  get hasebStampWrong(): string {
+    return "Wrong!";
+  },
+
+  get hasebWrongMatchNotice(): string {
+    return "A wrong «Same!» shows your card to everyone and adds a face-down card to your row.";
+  },
+
+  get hasebGotIt(): string {
+    return "Got it";
+  },
+
+  hasebOwnCardLabel(position: number): string {
+    return "Your cards " + $formatInt(position);
+  },
+
+  get hasebRibbonLabel(): string {
+    return "This card was already sent this round";
+  },
+
+  hasebDizziedBy(name: string): string {
+    return "Dizzied by " + name;
+  },
+
+  get hasebSameMark(): string {
+    return "Same!";
+  },
+
+  get hasebGiftTakenTitle(): string {
+    return "Taken";
+  },
+
+  get hasebGiftReturnedTitle(): string {
+    return "Returned";
+  },
+
+  hasebGiftTakenText(subject: string, name: string): string {
+    return $select(subject, { "self_female": () => "Heavy: you keep it", "self": () => "Heavy: you keep it", "other": () => "Heavy: " + name + " keeps it" });
+  },
+
+  hasebGiftReturnedText(subject: string, name: string): string {
+    return $select(subject, { "self_female": () => "Light: back to you, +5", "self": () => "Light: back to you, +5", "other": () => "Light: back to " + name + ", +5" });
+  },
+
+  hasebGiftCaughtText(subject: string, name: string): string {
+    return $select(subject, { "self_female": () => "Heavy: back to you", "self": () => "Heavy: back to you", "other": () => "Heavy: back to " + name });
+  },
+
+  hasebGiftCleanText(subject: string, name: string): string {
+    return $select(subject, { "self_female": () => "Light: you keep it plus a penalty card", "self": () => "Light: you keep it plus a penalty card", "other": () => "Light: " + name + " keeps it plus a penalty card" });
+  },
+
+  hasebGiftCleanPenaltyText(subject: string, name: string): string {
+    return $select(subject, { "self_female": () => "Light: you keep it, +5", "self": () => "Light: you keep it, +5", "other": () => "Light: " + name + " keeps it, +5" });
+  },
+
+  hasebKindName(kind: string): string {
+    return $select(kind, { "ful": () => "Full", "kanz": () => "Treasure", "bos": () => "Peek", "basbes": () => "Spy", "baddel": () => "Swap", "aayen": () => "Inspect", "labbeso": () => "Stick", "kabsa": () => "Raid", "zahlaha": () => "Slide", "balwa": () => "Balwa", "harami": () => "Thief", "rahtak": () => "Wildcard", "jamra": () => "Ember", "ping": () => "Ping", "pong": () => "Pong", "awwama": () => "Float", "bomba": () => "Firecracker", "zelzal": () => "Table Flip", "zaffa": () => "Zaffa", "fanous": () => "Lantern", "marduda": () => "Send Back", "e3kes": () => "Reverse", "lakhbata": () => "Shuffle Mine", "dawwakh": () => "Dizzy Him", "shamm": () => "Sneak a peek", "addiha": () => "Pass it on", "other": () => "" });
+  },
+
+  hasebMarkLine(kind: string, who: string, name: string, gender: string): string {
+    return $select(kind, { "peeked": () => $select(who, { "you": () => "You peeked", "other": () => name + " peeked" }), "spied": () => $select(who, { "you": () => "You spied", "other": () => name + " spied" }), "raided": () => $select(who, { "you": () => "You raided", "other": () => name + " raided" }), "moved": () => $select(who, { "you": () => "Moved by you", "other": () => "Moved by " + name }), "given": () => $select(who, { "you": () => "Stuck by you", "other": () => "Stuck by " + name }), "drawn_in": () => $select(who, { "you": () => "Swapped in by you", "other": () => "Swapped in by " + name }), "taken": () => $select(who, { "you": () => "Taken from the floor by you", "other": () => "Taken from the floor by " + name }), "passed": () => $select(who, { "you": () => "You passed it", "other": () => name + " passed it" }), "shown": () => "Shown to everyone", "penalty": () => "Penalty card", "shaken": () => "Shuffled when the table flipped", "caught": () => "Caught and sent back", "shuffled": () => "Shuffled", "other": () => kind });
+  },
+
+  get hasebLogTimeRanOut(): string {
+    return "time ran out";
+  },
+
+  hasebCoopCondition(condition: string): string {
+    return $select(condition, { "row_max_12": () => "To clear: each non-porter's total must be 12 or less", "no_ember": () => "To clear: no Ember in any non-porter's cards", "no_balwa": () => "To clear: no Balwa in any non-porter's cards", "zero_row": () => "To clear: one non-porter must finish with a total of zero or less", "double_match": () => "To clear: make two correct Same! matches between you this attempt", "other": () => "" });
+  },
+
+  hasebCoopModifier(modifier: string): string {
+    return $select(modifier, { "blind": () => "No opening peek", "silent": () => "No talking", "open_memory": () => "Cards you saw stay visible", "other": () => "" });
+  },
+
+  get hasebCoopJobs(): string {
+    return "Every player must complete their job to clear";
+  },
+
+  get hasebLogDidNotGoOff(): string {
+    return " didn't go off: it didn't come from the pile";
+  },
+
+  hasebLogReshuffle(target: string): string {
+    return "The floor was shuffled back into the pile";
+  },
+
+  hasebLogOpened(target: string): string {
+    return "The lantern lit a card in " + target + "'s row";
+  },
+
+  hasebLogZaffaDone(target: string): string {
+    return "Zaffa done: every card moved one seat on";
+  },
+
+  hasebLogPassDone(target: string): string {
+    return "Khod w Hat! Everyone passed a card";
+  },
+
+  hasebLogYouThrew(card: string, target: string, gender: string): string {
+    return "You threw " + card;
+  },
+
+  hasebLogYouTookFromFloor(card: string, target: string, gender: string): string {
+    return "You took from the floor and threw " + card;
+  },
+
+  hasebLogYouSwappedAndThrew(card: string, target: string, gender: string): string {
+    return "You swapped and threw " + card;
+  },
+
+  hasebLogYouCalled(card: string, target: string, gender: string): string {
+    return "You called Haseb!";
+  },
+
+  hasebLogCalled(actor: string, card: string, target: string, gender: string): string {
+    return actor + " called Haseb!";
+  },
+
+  hasebLogYouSlid(card: string, target: string, gender: string): string {
+    return "You slid away " + card;
+  },
+
+  hasebLogYouBurned(card: string, target: string, gender: string): string {
+    return "You burned a Full with an Ember";
+  },
+
+  hasebLogBurned(actor: string, card: string, target: string, gender: string): string {
+    return actor + " burned a Full with an Ember";
+  },
+
+  hasebLogYouSame(card: string, target: string, gender: string): string {
+    return "You: same! " + card;
+  },
+
+  hasebLogSame(actor: string, card: string, target: string, gender: string): string {
+    return actor + ": same! " + card;
+  },
+
+  hasebLogYouWrongExtraCard(card: string, target: string, gender: string): string {
+    return "You were wrong (" + card + ") — extra card";
+  },
+
+  hasebLogYouWrongPenalty(card: string, penalty: number, gender: string): string {
+    return "You were wrong (" + card + ") — +" + $formatInt(penalty);
+  },
+
+  hasebLogYouSkipped(card: string, target: string, gender: string): string {
+    return "You skipped a turn";
+  },
+
+  hasebLogSkipped(actor: string, card: string, target: string, gender: string): string {
+    return actor + " skipped a turn";
+  },
+
+  hasebLogYouBonusLook(card: string, target: string, gender: string): string {
+    return "You used your extra eye";
+  },
+
+  hasebLogBonusLook(actor: string, card: string, target: string, gender: string): string {
+    return actor + " used an extra eye";
+  },
+
+  hasebLogYouPeeked(card: string, target: string, gender: string): string {
+    return "You peeked at your own card";
+  },
+
+  hasebLogPeeked(actor: string, card: string, target: string, gender: string): string {
+    return actor + " peeked at their own card";
+  },
+
+  hasebLogYouSpied(card: string, target: string, gender: string): string {
+    return "You spied on " + target + "'s card";
+  },
+
+  hasebLogSpiedOnYou(actor: string, gender: string, viewerGender: string): string {
+    return actor + " spied on your card";
+  },
+
+  hasebLogYouSwappedWith(card: string, target: string, gender: string): string {
+    return "You swapped a card with " + target;
+  },
+
+  hasebLogSwappedWithYou(actor: string, gender: string, viewerGender: string): string {
+    return actor + " swapped a card with you";
+  },
+
+  hasebLogStuckOnYou(actor: string, gender: string, viewerGender: string): string {
+    return actor + " stuck a card on you";
+  },
+
+  hasebLogYouRaided(card: string, target: string, gender: string): string {
+    return "You raided the table";
+  },
+
+  hasebLogRaided(actor: string, card: string, target: string, gender: string): string {
+    return actor + " raided the table";
+  },
+
+  hasebLogYouPing(card: string, target: string, gender: string): string {
+    return "You played Ping";
+  },
+
+  hasebLogPing(actor: string, card: string, target: string, gender: string): string {
+    return actor + " played Ping";
+  },
+
+  hasebLogYouBomba(card: string, target: string, gender: string): string {
+    return "You set off the firecracker: everyone else peeks";
+  },
+
+  hasebLogBomba(actor: string, card: string, target: string, gender: string): string {
+    return actor + " set off the firecracker: everyone else peeks";
+  },
+
+  hasebLogYouZelzal(card: string, target: string, gender: string): string {
+    return "You flipped the table! Cards reshuffled";
+  },
+
+  hasebLogZelzal(actor: string, card: string, target: string, gender: string): string {
+    return actor + " flipped the table! Cards reshuffled";
+  },
+
+  hasebLogYouZaffa(card: string, target: string, gender: string): string {
+    return "You started the zaffa: everyone passes a card along";
+  },
+
+  hasebLogZaffa(actor: string, card: string, target: string, gender: string): string {
+    return actor + " started the zaffa: everyone passes a card along";
+  },
+
+  hasebLogYouFanous(card: string, target: string, gender: string): string {
+    return "You lit the lantern";
+  },
+
+  hasebLogFanous(actor: string, card: string, target: string, gender: string): string {
+    return actor + " lit the lantern";
+  },
+
+  hasebLogYouSentBack(card: string, target: string, gender: string): string {
+    return "You sent a card back to " + target;
+  },
+
+  hasebLogSentBackToYou(actor: string, gender: string, viewerGender: string): string {
+    return actor + " sent a card back to you";
+  },
+
+  hasebLogYouReversed(card: string, target: string, gender: string): string {
+    return "You reversed the pass";
+  },
+
+  hasebLogReversed(actor: string, card: string, target: string, gender: string): string {
+    return actor + " reversed the pass";
+  },
+
+  hasebLogYouShuffledRow(card: string, target: string, gender: string): string {
+    return "You shuffled your row";
+  },
+
+  hasebLogShuffledRow(actor: string, card: string, target: string, gender: string): string {
+    return actor + " shuffled their row";
+  },
+
+  hasebLogScrambledYou(actor: string, gender: string, viewerGender: string): string {
+    return actor + " scrambled your row";
+  },
+
+  hasebLogYouInspectedAndSwapped(card: string, target: string, gender: string): string {
+    return "You inspected and swapped with " + target;
+  },
+
+  hasebLogInspectedAndSwappedYou(actor: string, gender: string, viewerGender: string): string {
+    return actor + " inspected and swapped with you";
+  },
+
   shayebLoserHeading(partOfDay: string): string {
     return $select(partOfDay, { "morning": () => "This morning's Shayeb", "afternoon": () => "This afternoon's Shayeb", "other": () => "Tonight's Shayeb" });
   },

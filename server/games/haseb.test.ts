@@ -1,0 +1,365 @@
+import { describe, expect, it } from 'vitest';
+import { type Card, type HasebState, baseDeck, hasebReferee as ref, matches, timeOut } from './haseb';
+import { isRefusal } from './referee';
+
+type Json = Record<string, unknown>;
+
+const players = (n: number, bots = false) => Array.from({ length: n }, (_, i) => ({ userId: `u${i}`, bot: bots }));
+const c = (kind: string, value: number, id = 100): Card => ({ id, kind, value });
+const num = (value: number, id = 100 + value) => c('number', value, id);
+const token = (s: HasebState) => `${s.round}.${s.turnNo}`;
+
+function applied(s: HasebState, seat: number, action: Json): HasebState {
+  const next = ref.apply(s, seat, { turn_token: token(s), ...action });
+  if (isRefusal(next)) throw new Error(next.refused);
+  return next;
+}
+
+function refusal(s: HasebState, seat: number, action: Json): string | null {
+  const next = ref.apply(s, seat, { turn_token: token(s), ...action });
+  return isRefusal(next) ? next.refused : null;
+}
+
+/** Both players past the opening peek, seat 0 to move. */
+function playing(seed = 3, n = 2, options: Json = {}): HasebState {
+  let s = ref.setup(seed, players(n), options);
+  for (let seat = 0; seat < n; seat++) s = applied(s, seat, { action: 'ack_look' });
+  return s;
+}
+
+/** Sets a row's cards, every one known to its owner. */
+function withRow(s: HasebState, seat: number, cards: Card[]): HasebState {
+  const next = structuredClone(s);
+  next.rows[seat] = cards.map((card, i) => ({ id: `x${seat}${i}`, card, seenBy: [seat], movedBy: null, marks: [], open: false }));
+  return next;
+}
+
+const slotIds = (s: HasebState, seat: number) => s.rows[seat]!.map((slot) => slot.id);
+
+describe('deal', () => {
+  it('deals four cards each and one to the floor from the 61 base cards, then waits for every peek', () => {
+    const s = ref.setup(7, players(3));
+    expect(s.rows.map((r) => r.length)).toEqual([4, 4, 4]);
+    const ids = [...s.rows.flat().map((x) => x.card.id), ...s.pile.map((x) => x.id), ...s.floor.map((x) => x.id)];
+    expect(new Set(ids).size).toBe(61);
+    expect(ids).not.toContain(58);
+    expect(s.phase).toBe('peek');
+    expect(ref.legalActions(s, 1)).toEqual([{ action: 'ack_look' }]);
+    const v = ref.view(s, 1);
+    expect((v['self'] as Json)['looks']).toHaveLength(2);
+    expect(v['permitted_actions']).toEqual(['ack_look']);
+  });
+
+  it('shuffles from the seed, each round anew', () => {
+    expect(ref.setup(5, players(2)).rows).toEqual(ref.setup(5, players(2)).rows);
+    expect(ref.setup(5, players(2)).rows).not.toEqual(ref.setup(6, players(2)).rows);
+  });
+
+  it('starts the turns once every player acknowledged the peek', () => {
+    let s = applied(ref.setup(1, players(2)), 0, { action: 'ack_look' });
+    expect(s.phase).toBe('peek');
+    s = applied(s, 1, { action: 'ack_look' });
+    expect(s.phase).toBe('turn');
+    expect(ref.legalActions(s, 0).map((a) => a['action'])).toEqual(['draw', 'take_discard', 'match']);
+    expect(ref.legalActions(s, 1)).toEqual([]);
+  });
+
+  it('holds the base deck as the glossary lists it', () => {
+    const deck = baseDeck();
+    const count = (kind: string) => deck.filter((x) => x.kind === kind).length;
+    expect(deck).toHaveLength(61);
+    expect([count('number'), count('bos'), count('basbes'), count('baddel'), count('rahtak'), count('jamra')]).toEqual([24, 8, 8, 4, 2, 1]);
+    expect(deck.find((x) => x.id === 61)).toEqual({ id: 61, kind: 'jamra', value: 25 });
+  });
+});
+
+describe('«Same!» rule', () => {
+  it.each([
+    ['same number', num(3), num(3, 9), true],
+    ['another number', num(3), num(4), false],
+    ['bos 7 on bos 8', c('bos', 8), c('bos', 7), false],
+    ['an Ember on a Full', c('ful', 0), c('jamra', 25), true],
+    ['a Full on an Ember', c('jamra', 25), c('ful', 0), false],
+  ])('%s', (_name, floor, card, same) => {
+    expect(matches(floor, card)).toBe(same);
+  });
+});
+
+describe('refusals', () => {
+  const s = withRow(playing(), 0, [num(1), num(2), num(3), num(4)]);
+  it.each([
+    ['another seat', 1, { action: 'draw' }, 'NOT_YOUR_TURN'],
+    ['a stale token', 0, { action: 'draw', turn_token: '1.0' }, 'STALE_TURN'],
+    ['a swap before drawing', 0, { action: 'swap_drawn', slot: 'x00' }, 'INVALID_PHASE'],
+    ['a call before everyone played', 0, { action: 'call' }, 'CALL_NOT_ALLOWED'],
+    ['a floor take into another row', 0, { action: 'take_discard', slot: 'r1s2' }, 'STALE_SLOT'],
+    ['a match on an old window', 0, { action: 'match', slot: 'x00', window: 0 }, 'STALE_WINDOW'],
+    ['an action without a name', 0, {}, 'INVALID_REQUEST'],
+    ['a continue during the turns', 0, { action: 'continue' }, 'INVALID_PHASE'],
+  ])('%s', (_name, seat, action, code) => {
+    expect(refusal(s, seat, action)).toBe(code);
+  });
+
+  it('refuses a power for a drawn card that has none', () => {
+    const drawn = { ...applied(s, 0, { action: 'draw' }), drawn: num(5) };
+    expect(refusal(drawn, 0, { action: 'use_power', slot: 'x00' })).toBe('NO_POWER');
+  });
+
+  it('refuses a second «Same!» on the same floor card', () => {
+    const floor = { ...s, floor: [num(6, 50)] };
+    const wrong = applied(floor, 0, { action: 'match', slot: 'x00', window: s.window });
+    expect(refusal(wrong, 0, { action: 'match', slot: 'x01', window: s.window })).toBe('ALREADY_CLAIMED');
+  });
+
+  it('refuses everything once the match is over', () => {
+    expect(refusal({ ...s, result: { status: 'completed' } }, 0, { action: 'draw' })).toBe('MATCH_NOT_ACTIVE');
+  });
+});
+
+describe('turns', () => {
+  const s = withRow(withRow(playing(), 0, [num(1), num(6), num(3), num(4)]), 1, [num(2), num(2), num(2), num(2)]);
+
+  it('draws, then swaps the drawn card in: the old card goes to the floor and opens a new window', () => {
+    const drawn = applied({ ...s, pile: [num(5, 70), ...s.pile] }, 0, { action: 'draw' });
+    expect(drawn.phase).toBe('drawn');
+    expect(((ref.view(drawn, 0)['self'] as Json)['drawn'] as Json)['id']).toBe(70);
+    expect((ref.view(drawn, 1)['self'] as Json)['drawn']).toBeUndefined();
+    const swapped = applied(drawn, 0, { action: 'swap_drawn', slot: 'x01' });
+    expect(swapped.rows[0]![1]!.card.id).toBe(70);
+    expect(swapped.floor.at(-1)).toEqual(num(6));
+    expect(swapped.window).toBe(drawn.window + 1);
+    expect([swapped.turn, swapped.phase]).toEqual([1, 'turn']);
+    expect(swapped.log.map((e) => e.kind)).toEqual(['draw', 'swap_drawn']);
+  });
+
+  it('takes the floor card into the row and throws the card it replaces', () => {
+    const taken = applied({ ...s, floor: [num(1, 60)] }, 0, { action: 'take_discard', slot: 'x03' });
+    expect(taken.rows[0]![3]!.card.id).toBe(60);
+    expect(taken.floor).toEqual([num(4)]);
+    expect(taken.turn).toBe(1);
+  });
+
+  it('a right «Same!» leaves the row and keeps the turn; a wrong one shows the card and adds a penalty card', () => {
+    const floor = { ...s, floor: [num(3, 61)] };
+    const right = applied(floor, 0, { action: 'match', slot: 'x02', window: s.window });
+    expect(slotIds(right, 0)).toEqual(['x00', 'x01', 'x03']);
+    expect(right.floor.at(-1)).toEqual(num(3));
+    expect([right.turn, right.phase, right.log.at(-1)!.kind]).toEqual([0, 'turn', 'match_ok']);
+    const wrong = applied(floor, 0, { action: 'match', slot: 'x00', window: s.window });
+    expect(wrong.rows[0]).toHaveLength(5);
+    expect(wrong.rows[0]![0]!.open).toBe(true);
+    const pub = ref.view(wrong, 1)['public'] as Json;
+    const row = ((pub['players'] as Json[])[0]!['row'] as Json[]);
+    expect(row[0]!['face']).toEqual(num(1));
+    expect(row[4]!['marks']).toEqual([{ kind: 'penalty', by_user_id: 'u0' }]);
+    expect(wrong.log.at(-1)!.kind).toBe('match_wrong');
+  });
+
+  it('burns a Full with an Ember', () => {
+    const t = withRow({ ...s, floor: [c('ful', 0, 24)] }, 0, [c('jamra', 25, 61), num(1)]);
+    const burned = applied(t, 0, { action: 'match', slot: 'x00', window: t.window });
+    expect(burned.log.at(-1)).toMatchObject({ kind: 'match_ok', burn: true });
+  });
+
+  it('shuffles the floor under its top card back into an empty pile', () => {
+    const t = { ...s, pile: [], floor: [num(1, 80), num(2, 81), num(3, 82)] };
+    const drawn = applied(t, 0, { action: 'draw' });
+    expect(drawn.floor).toEqual([num(3, 82)]);
+    expect(drawn.pile).toHaveLength(1);
+    expect(drawn.log.map((e) => e.kind)).toEqual(['reshuffle', 'draw']);
+  });
+
+  it('shuffles the floor back only once a round: the next empty pile ends it', () => {
+    const t = { ...s, pile: [num(1, 80)], floor: [num(2, 81), num(3, 82)], reshuffled: true };
+    expect(ref.legalActions({ ...t, pile: [] }, 0).map((a) => a['action'])).not.toContain('draw');
+    const ended = applied(applied(t, 0, { action: 'draw' }), 0, { action: 'discard_drawn' });
+    expect(ended.phase).toBe('reveal');
+    expect(ended.roundResults[0]).toMatchObject({ reason: 'pile_exhausted' });
+  });
+});
+
+describe('powers', () => {
+  const base = withRow(withRow(playing(), 0, [num(1), num(6), num(3), num(4)]), 1, [num(2, 20), num(5, 21), num(2, 22), num(2, 23)]);
+  const drawing = (card: Card) => applied({ ...base, pile: [card, ...base.pile] }, 0, { action: 'draw' });
+
+  it.each([
+    ['bos looks at an own card', c('bos', 7), { slot: 'x01' }, 0, 'x01'],
+    ['basbes looks at another card', c('basbes', 9), { target_slot: 'x11' }, 1, 'x11'],
+    ['rahtak as basbes looks at another card', c('rahtak', 10), { target_slot: 'x11', as: 'basbes' }, 1, 'x11'],
+  ])('%s: the viewer sees it, the log names the power', (_name, card, payload, owner, slot) => {
+    const s = applied(drawing(card), 0, { action: 'use_power', ...payload });
+    const self = ref.view(s, 0)['self'] as Json;
+    expect((self['looks'] as Json[])[0]).toMatchObject({ slot_id: slot, owner_user_id: `u${owner}` });
+    expect(ref.legalActions(s, 0)).toEqual([{ action: 'ack_look' }]);
+    expect((ref.view(s, 1)['self'] as Json)['looks']).toEqual([]);
+    expect(s.log.at(-1)).toMatchObject({ kind: 'power', power: card.kind === 'rahtak' ? 'basbes' : card.kind, via: card.kind === 'rahtak' ? 'rahtak' : null });
+    expect(s.floor.at(-1)).toEqual(card);
+    expect(s.turn).toBe(1);
+  });
+
+  it('baddel swaps unseen: neither player knows either card any more', () => {
+    const s = applied(drawing(c('baddel', 10)), 0, { action: 'use_power', slot: 'x00', target_slot: 'x11' });
+    expect([s.rows[0]![0]!.card, s.rows[1]![1]!.card]).toEqual([num(5, 21), num(1)]);
+    expect([s.rows[0]![0]!.seenBy, s.rows[1]![1]!.seenBy]).toEqual([[], []]);
+  });
+
+  it('labbeso gives an own card to another row', () => {
+    const s = applied(drawing(c('labbeso', 10)), 0, { action: 'use_power', slot: 'x00', target_user_id: 'u1' });
+    expect([s.rows[0]!.length, s.rows[1]!.length]).toEqual([3, 5]);
+    expect(s.rows[1]![4]!.card).toEqual(num(1));
+  });
+
+  it('zahlaha slides an own card face up onto the floor', () => {
+    const s = applied(drawing(c('zahlaha', 10)), 0, { action: 'use_power', slot: 'x03' });
+    expect(s.floor.slice(-2)).toEqual([c('zahlaha', 10), num(4)]);
+    expect(s.log.at(-1)).toMatchObject({ kind: 'slid', card: num(4) });
+  });
+
+  it('aayen inspects, then swaps the inspected card into the own row', () => {
+    const inspecting = applied(drawing(c('aayen', 10)), 0, { action: 'use_power', target_slot: 'x11' });
+    expect([inspecting.phase, inspecting.aayenSlot]).toEqual(['aayen', 'x11']);
+    expect(ref.legalActions(inspecting, 0).map((a) => a['action'])).toEqual(['aayen_swap', 'aayen_pass', 'aayen_keep']);
+    const swapped = applied(inspecting, 0, { action: 'aayen_swap', slot: 'x01' });
+    expect([swapped.rows[0]![1]!.card, swapped.rows[1]![1]!.card]).toEqual([num(5, 21), num(6)]);
+    expect(swapped.looks[0]).toEqual([]);
+    expect(swapped.turn).toBe(1);
+  });
+
+  it.each([
+    ['kabsa on three own cards', { target_slots: ['x00', 'x01', 'x02'] }, 'INVALID_REQUEST'],
+    ['kabsa on two cards of one player', { target_slots: ['x10', 'x11'] }, 'INVALID_REQUEST'],
+    ['kabsa mixing sides', { target_slots: ['x00', 'x10'] }, 'INVALID_REQUEST'],
+  ])('refuses %s', (_name, payload, code) => {
+    expect(refusal(drawing(c('kabsa', 10)), 0, { action: 'use_power', ...payload })).toBe(code);
+  });
+
+  it('refuses a power on the caller\u2019s frozen row', () => {
+    const s = { ...drawing(c('basbes', 9)), caller: 1 };
+    expect(refusal(s, 0, { action: 'use_power', target_slot: 'x11' })).toBe('ROW_FROZEN');
+  });
+});
+
+describe('call and scoring', () => {
+  /** Two players who each played once, seat 0 to move again. */
+  function afterLap(rows: Card[][], options: Json = {}): HasebState {
+    let s = playing(3, rows.length, options);
+    for (let seat = 0; seat < rows.length; seat++) s = applied(applied(s, seat, { action: 'draw' }), seat, { action: 'discard_drawn' });
+    rows.forEach((cards, seat) => (s = withRow(s, seat, cards)));
+    return s;
+  }
+
+  it('lets the caller call after a lap; the others get one last turn, then the round is scored', () => {
+    let s = afterLap([[num(1), num(2)], [num(6), num(6)], [num(5), num(4)]], { rounds: 2 });
+    expect(ref.legalActions(s, 0).map((a) => a['action'])).toContain('call');
+    s = applied(s, 0, { action: 'call' });
+    expect((ref.view(s, 1)['public'] as Json)['caller_user_id']).toBe('u0');
+    s = applied(applied(s, 1, { action: 'draw' }), 1, { action: 'discard_drawn' });
+    expect(s.phase).toBe('turn');
+    s = applied(applied(s, 2, { action: 'draw' }), 2, { action: 'discard_drawn' });
+    expect(s.phase).toBe('reveal');
+    const round = s.roundResults[0] as Json;
+    expect(round).toMatchObject({ round: 1, double: false, caller_user_id: 'u0', caller_correct: true });
+    expect((round['rows'] as Json[]).map((r) => [r['total'], r['score'], r['lowest']])).toEqual([[3, 0, true], [12, 12, false], [9, 9, false]]);
+  });
+
+  it.each([
+    ['a caller not lowest scores double', [[num(5), num(3)], [num(1), num(2)]], {}, [16, 0]],
+    ['a caller with a small total scores at least 10', [[num(2), num(2)], [c('kanz', -1), num(1)]], {}, [10, 0]],
+    ['a tie for lowest counts as lowest', [[num(2), num(1)], [num(3)]], {}, [0, 0]],
+  ])('%s', (_name, rows, options, scores) => {
+    let s = afterLap(rows, { rounds: 2, ...options });
+    s = applied(s, 0, { action: 'call' });
+    s = applied(applied(s, 1, { action: 'draw' }), 1, { action: 'discard_drawn' });
+    expect((s.roundResults[0]!['rows'] as Json[]).map((r) => r['score'])).toEqual(scores);
+  });
+
+  it('doubles the last round unless the party turned that off', () => {
+    for (const [options, doubled] of [[{}, true], [{ no_double_final: true }, false]] as const) {
+      let s = afterLap([[num(1)], [num(6)]], { rounds: 1, ...options });
+      s = applied(s, 0, { action: 'call' });
+      s = applied(applied(s, 1, { action: 'draw' }), 1, { action: 'discard_drawn' });
+      expect(s.roundResults[0]!['double']).toBe(doubled);
+      expect((s.roundResults[0]!['rows'] as Json[])[1]!['score']).toBe(doubled ? 12 : 6);
+    }
+  });
+
+  it('ends the round when a row is emptied: the others play their last turns', () => {
+    let s = afterLap([[num(3)], [num(6)], [num(5)]]);
+    s = { ...s, floor: [num(3, 90)] };
+    s = applied(s, 0, { action: 'match', slot: 'x00', window: s.window });
+    expect([s.ender, s.turn]).toEqual([0, 1]);
+    expect((ref.view(s, 1)['public'] as Json)['ender_user_id']).toBe('u0');
+    s = applied(applied(s, 1, { action: 'draw' }), 1, { action: 'discard_drawn' });
+    s = applied(applied(s, 2, { action: 'draw' }), 2, { action: 'discard_drawn' });
+    expect(s.phase).toBe('reveal');
+  });
+
+  it('deals the next round once everyone continued, and ranks the match lowest first at the end', () => {
+    let s = afterLap([[num(1)], [num(6)]], { rounds: 1 });
+    s = applied(s, 0, { action: 'call' });
+    s = applied(applied(s, 1, { action: 'draw' }), 1, { action: 'discard_drawn' });
+    s = applied(s, 1, { action: 'continue' });
+    expect(ref.finished(s)).toBe(false);
+    s = applied(s, 0, { action: 'continue' });
+    expect(s.result).toEqual({
+      status: 'completed',
+      reason: 'target_reached',
+      scores: [
+        { user_id: 'u0', score: 0, outcome: 'win' },
+        { user_id: 'u1', score: 12, outcome: 'loss' },
+      ],
+    });
+    expect((ref.view(s, 0)['public'] as Json)['phase']).toBe('finished');
+  });
+});
+
+describe('view', () => {
+  it('shows nobody a face-down card they did not see, the pile, or another player\u2019s drawn card', () => {
+    const s = applied(playing(9), 0, { action: 'draw' });
+    const seen = JSON.stringify(ref.view(s, 1));
+    const hidden = [...s.rows[0]!.map((x) => x.card), ...s.pile, s.drawn!];
+    for (const card of hidden) expect(seen).not.toContain(JSON.stringify(card));
+    expect((ref.view(s, 0)['self'] as Json)['drawn']).toEqual(s.drawn);
+    const own = s.rows[1]!.filter((x) => x.seenBy.includes(1)).map((x) => JSON.stringify(x.card));
+    expect(own).toHaveLength(2);
+    for (const card of own) expect(seen).toContain(card);
+  });
+
+  it('gives the turn token only to the turn player', () => {
+    const s = playing();
+    expect((ref.view(s, 0)['self'] as Json)['turn_token']).toBe(token(s));
+    expect((ref.view(s, 1)['self'] as Json)['turn_token']).toBeNull();
+  });
+});
+
+describe('timeouts', () => {
+  it.each([
+    ['the peek is done for everyone due', () => ref.setup(1, players(2)), (s: HasebState) => s.phase === 'turn'],
+    ['a turn before the draw is skipped', () => playing(), (s: HasebState) => s.turn === 1 && s.log.at(-1)!.kind === 'skip' && s.log.at(-1)!.timeout],
+    ['the drawn card is thrown', () => applied(playing(), 0, { action: 'draw' }), (s: HasebState) => s.log.at(-1)!.kind === 'discard' && s.log.at(-1)!.timeout],
+  ])('%s', (_name, make, check) => {
+    const next = timeOut(make());
+    expect(next && check(next)).toBe(true);
+  });
+});
+
+describe('bots', () => {
+  it.each([2, 3, 4, 6])('play a whole %i-player match to its end with legal moves', (n) => {
+    let s = ref.setup(42 + n, players(n, true), { rounds: 3 });
+    let moves = 0;
+    while (!ref.finished(s) && moves < 5000) {
+      const seat = ref.turnSeat(s)!;
+      const action = ref.botAction(s, seat);
+      expect(action).not.toBeNull();
+      const next = ref.apply(s, seat, action!);
+      if (isRefusal(next)) throw new Error(`${next.refused} for ${JSON.stringify(action)} in ${s.phase}`);
+      s = next;
+      moves++;
+    }
+    expect(ref.finished(s)).toBe(true);
+    expect(s.roundResults).toHaveLength(3);
+    const scores = (s.result!['scores'] as Json[]).map((e) => e['score'] as number);
+    expect(scores).toEqual([...scores].sort((a, b) => a - b));
+    expect(scores.reduce((a, b) => a + b, 0)).toBe(s.scores.reduce((a, b) => a + b, 0));
+  });
+});

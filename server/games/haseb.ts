@@ -1,0 +1,836 @@
+import { mulberry32 } from '../../src/core/utils/seeded-random';
+import type { Referee, RefereeOptions, Refusal, SeatedPlayer } from './referee';
+
+type Json = Record<string, unknown>;
+
+export type Card = { id: number; kind: string; value: number };
+export type Mark = { kind: string; by: number };
+export type Slot = { id: string; card: Card; seenBy: number[]; movedBy: number | null; marks: Mark[]; open: boolean };
+export type Look = { slot: string; owner: number; card: Card; source: string };
+export type LogEntry = {
+  seq: number;
+  kind: string;
+  actor: number | null;
+  target: number | null;
+  slots: string[];
+  card: Card | null;
+  power: string | null;
+  timeout: boolean;
+  penalty: number;
+  burn: boolean;
+  via: string | null;
+};
+export type Phase = 'peek' | 'turn' | 'drawn' | 'aayen' | 'reveal' | 'finished';
+
+export type HasebState = {
+  players: readonly SeatedPlayer[];
+  seed: number;
+  revision: number;
+  rounds: number;
+  doubleFinal: boolean;
+  round: number;
+  phase: Phase;
+  rows: Slot[][];
+  pile: Card[];
+  floor: Card[];
+  nextSlot: number;
+  seq: number;
+  log: LogEntry[];
+  turn: number;
+  turnNo: number;
+  turnsPlayed: number[];
+  drawn: Card | null;
+  aayenSlot: string | null;
+  window: number;
+  windowCard: Card | null;
+  /** The floor went back into the pile this round; the next empty pile ends the round. */
+  reshuffled: boolean;
+  claimed: number[];
+  caller: number | null;
+  ender: number | null;
+  peekDone: boolean[];
+  continued: boolean[];
+  looks: Look[][];
+  scores: number[];
+  roundResults: Json[];
+  result: Json | null;
+};
+
+export const RULES = 'haseb.eg.classic.v1';
+export const ROW_SIZE = 4;
+/** Cards each player looks at in the opening peek. */
+export const PEEK_COUNT = 2;
+export const TURN_SECONDS = 30;
+export const DEFAULT_ROUNDS = 3;
+export const MAX_ROUNDS = 10;
+/** A row of this many cards takes no more given cards. */
+export const ROW_LIMIT = 8;
+/** The least a caller who is not lowest scores. */
+export const CALLER_FLOOR = 10;
+
+export const POWERS: readonly string[] = ['bos', 'basbes', 'baddel', 'aayen', 'labbeso', 'kabsa', 'zahlaha', 'rahtak'];
+const IMITABLE: readonly string[] = ['bos', 'basbes', 'baddel', 'aayen', 'labbeso', 'kabsa', 'zahlaha'];
+
+/** The base deck of every rule set, ids in the glossary's order (58, the Thief, belongs to another rule set). */
+export function baseDeck(): Card[] {
+  const cards: Card[] = [];
+  const add = (id: number, kind: string, value: number) => cards.push({ id, kind, value });
+  for (let i = 0; i < 24; i++) add(i, 'number', Math.floor(i / 4) + 1);
+  [24, 25].forEach((id) => add(id, 'ful', 0));
+  [26, 27].forEach((id) => add(id, 'kanz', -1));
+  for (let i = 0; i < 8; i++) add(28 + i, 'bos', i < 4 ? 7 : 8);
+  for (let i = 0; i < 8; i++) add(36 + i, 'basbes', i < 4 ? 9 : 10);
+  [44, 45, 46, 47].forEach((id) => add(id, 'baddel', 10));
+  [48, 49].forEach((id) => add(id, 'aayen', 10));
+  [50, 51].forEach((id) => add(id, 'labbeso', 10));
+  [52, 53].forEach((id) => add(id, 'kabsa', 10));
+  [54, 55].forEach((id) => add(id, 'zahlaha', 10));
+  [56, 57].forEach((id) => add(id, 'balwa', 20));
+  [59, 60].forEach((id) => add(id, 'rahtak', 10));
+  add(61, 'jamra', 25);
+  return cards;
+}
+
+/** The «Same!» rule: a Full takes an Ember, otherwise the same kind and value. */
+export function matches(floor: Card, card: Card): boolean {
+  if (floor.kind === 'ful' && card.kind === 'jamra') return true;
+  return floor.kind === card.kind && floor.value === card.value;
+}
+
+function shuffled<T>(items: T[], random: () => number): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j]!, out[i]!];
+  }
+  return out;
+}
+
+const refuse = (code: string): Refusal => ({ refused: code });
+
+const userOf = (s: HasebState, seat: number | null) => (seat === null ? null : s.players[seat]!.userId);
+
+function newSlot(s: HasebState, card: Card, seenBy: number[] = [], movedBy: number | null = null): Slot {
+  s.nextSlot += 1;
+  return { id: `r${s.round}s${s.nextSlot}`, card, seenBy, movedBy, marks: [], open: false };
+}
+
+/** Deals the round: a fresh shuffle of the base deck from the match seed, four cards each, one card to the floor. */
+function deal(s: HasebState): void {
+  const random = mulberry32((s.seed ^ Math.imul(s.round, 0x9e3779b1)) >>> 0);
+  const deck = shuffled(baseDeck(), random);
+  s.nextSlot = 0;
+  s.rows = s.players.map(() => []);
+  for (let k = 0; k < ROW_SIZE; k++) s.rows.forEach((row) => row.push(newSlot(s, deck.shift()!)));
+  s.floor = [deck.shift()!];
+  s.pile = deck;
+  s.phase = 'peek';
+  s.log = [];
+  s.turn = (s.round - 1) % s.players.length;
+  s.turnNo += 1;
+  s.turnsPlayed = s.players.map(() => 0);
+  s.drawn = null;
+  s.aayenSlot = null;
+  s.window += 1;
+  s.windowCard = s.floor[0]!;
+  s.claimed = [];
+  s.reshuffled = false;
+  s.caller = null;
+  s.ender = null;
+  s.peekDone = s.players.map(() => false);
+  s.continued = s.players.map(() => false);
+  // The opening peek: each player looks at their first two cards.
+  s.looks = s.rows.map((row, seat) =>
+    row.slice(0, PEEK_COUNT).map((slot) => {
+      slot.seenBy.push(seat);
+      slot.marks.push({ kind: 'peeked', by: seat });
+      return { slot: slot.id, owner: seat, card: slot.card, source: 'peek' };
+    }),
+  );
+}
+
+function addLog(s: HasebState, entry: Partial<LogEntry> & { kind: string }): void {
+  s.seq += 1;
+  s.log.push({ seq: s.seq, actor: null, target: null, slots: [], card: null, power: null, timeout: false, penalty: 0, burn: false, via: null, ...entry });
+}
+
+function findSlot(s: HasebState, id: unknown): { seat: number; index: number; slot: Slot } | null {
+  if (typeof id !== 'string') return null;
+  for (let seat = 0; seat < s.rows.length; seat++) {
+    const index = s.rows[seat]!.findIndex((slot) => slot.id === id);
+    if (index >= 0) return { seat, index, slot: s.rows[seat]![index]! };
+  }
+  return null;
+}
+
+const callerOrEnder = (s: HasebState) => s.caller ?? s.ender;
+const floorTop = (s: HasebState) => s.floor[s.floor.length - 1] ?? null;
+
+function callAvailable(s: HasebState): boolean {
+  return s.phase === 'turn' && callerOrEnder(s) === null && s.turnsPlayed.every((n) => n > 0);
+}
+
+/** Puts a card on the floor: a new «Same!» window opens on it. */
+function toFloor(s: HasebState, card: Card): void {
+  s.floor.push(card);
+  s.window += 1;
+  s.windowCard = card;
+  s.claimed = [];
+}
+
+/** The next card of the pile; once a round, the floor under its top card is shuffled back when the pile is empty. */
+function drawCard(s: HasebState): Card | null {
+  if (s.pile.length === 0 && s.floor.length > 1 && !s.reshuffled) {
+    s.reshuffled = true;
+    const top = s.floor.pop()!;
+    const random = mulberry32((s.seed ^ Math.imul(s.seq + 1, 0x85ebca6b)) >>> 0);
+    s.pile = shuffled(s.floor, random);
+    s.floor = [top];
+    addLog(s, { kind: 'reshuffle' });
+  }
+  return s.pile.shift() ?? null;
+}
+
+function canDraw(s: HasebState): boolean {
+  return s.pile.length > 0 || (s.floor.length > 1 && !s.reshuffled);
+}
+
+/** Replaces the card of a slot; only `seenBy` know the new card. */
+function replaceCard(slot: Slot, card: Card, by: number, mark: string, seenBy: number[]): void {
+  slot.card = card;
+  slot.seenBy = [...seenBy];
+  slot.movedBy = by;
+  slot.marks = [{ kind: mark, by }];
+  slot.open = false;
+}
+
+function endTurn(s: HasebState, seat: number): void {
+  s.turnsPlayed[seat] = (s.turnsPlayed[seat] ?? 0) + 1;
+  s.drawn = null;
+  s.aayenSlot = null;
+  if (s.ender === null && s.caller === null && s.rows[seat]!.length === 0) s.ender = seat;
+  const n = s.players.length;
+  const next = (seat + 1) % n;
+  if (callerOrEnder(s) === next) {
+    endRound(s, 'called');
+    return;
+  }
+  if (!canDraw(s)) {
+    endRound(s, 'pile_exhausted');
+    return;
+  }
+  s.turn = next;
+  s.turnNo += 1;
+  s.phase = 'turn';
+}
+
+const total = (row: readonly Slot[]) => row.reduce((sum, slot) => sum + slot.card.value, 0);
+
+/** Scores the round: lowest total 0 (ties too), others their total, a caller not lowest double and at least 10, the last round double. */
+function endRound(s: HasebState, reason: string): void {
+  const totals = s.rows.map(total);
+  const low = Math.min(...totals);
+  const isDouble = s.doubleFinal && s.round === s.rounds;
+  const caller = s.caller;
+  const callerCorrect = caller === null ? null : totals[caller] === low;
+  const points = totals.map((t, seat) => {
+    let score = t === low ? 0 : t;
+    if (seat === caller && t !== low) score = Math.max(CALLER_FLOOR, 2 * t);
+    return isDouble ? score * 2 : score;
+  });
+  points.forEach((p, seat) => (s.scores[seat] = (s.scores[seat] ?? 0) + p));
+  s.roundResults.push({
+    round: s.round,
+    double: isDouble,
+    teams: false,
+    reason,
+    ...(caller !== null ? { caller_user_id: userOf(s, caller), caller_correct: callerCorrect } : {}),
+    ...(s.ender !== null ? { ender_user_id: userOf(s, s.ender) } : {}),
+    rows: s.rows.map((row, seat) => ({
+      user_id: userOf(s, seat),
+      cards: row.map((slot) => ({ card: { ...slot.card }, slot_id: slot.id })),
+      penalty_points: 0,
+      total: totals[seat],
+      score: points[seat],
+      lowest: totals[seat] === low,
+      cumulative: s.scores[seat],
+    })),
+    predictions: [],
+    moments: [],
+    balwa_gifts: [],
+  });
+  s.phase = 'reveal';
+  s.drawn = null;
+  s.aayenSlot = null;
+  s.looks = s.players.map(() => []);
+  s.continued = s.players.map(() => false);
+}
+
+/** After every player continued: the next round, or the match ranked lowest first. */
+function nextRound(s: HasebState): void {
+  if (s.round >= s.rounds) {
+    s.phase = 'finished';
+    const low = Math.min(...s.scores);
+    const winners = s.scores.filter((x) => x === low).length;
+    const order = s.players.map((_, seat) => seat).sort((a, b) => s.scores[a]! - s.scores[b]! || a - b);
+    s.result = {
+      status: 'completed',
+      reason: 'target_reached',
+      scores: order.map((seat) => ({
+        user_id: userOf(s, seat),
+        score: s.scores[seat],
+        outcome: s.scores[seat] === low ? (winners > 1 ? 'tied' : 'win') : 'loss',
+      })),
+    };
+    return;
+  }
+  s.round += 1;
+  deal(s);
+}
+
+function isPower(card: Card | null): boolean {
+  return card !== null && POWERS.includes(card.kind);
+}
+
+function permitted(s: HasebState, seat: number): string[] {
+  if (s.result || seat < 0 || seat >= s.players.length) return [];
+  const out: string[] = [];
+  const looking = (s.looks[seat]?.length ?? 0) > 0;
+  if (s.phase === 'peek') return s.peekDone[seat] ? [] : ['ack_look'];
+  if (s.phase === 'reveal') return s.continued[seat] ? [] : ['continue'];
+  if (s.turn === seat) {
+    if (s.phase === 'turn') {
+      if (canDraw(s)) out.push('draw');
+      if (floorTop(s) && s.rows[seat]!.length > 0) out.push('take_discard');
+      if (floorTop(s) && s.rows[seat]!.length > 0 && !s.claimed.includes(seat)) out.push('match');
+      if (callAvailable(s)) out.push('call');
+    } else if (s.phase === 'drawn') {
+      if (s.rows[seat]!.length > 0) out.push('swap_drawn');
+      out.push('discard_drawn');
+      if (isPower(s.drawn)) out.push('use_power');
+    } else if (s.phase === 'aayen') {
+      out.push('aayen_swap', 'aayen_pass', 'aayen_keep');
+    }
+  }
+  if (looking && s.phase !== 'aayen') out.push('ack_look');
+  return out;
+}
+
+function turnToken(s: HasebState): string {
+  return `${s.round}.${s.turnNo}`;
+}
+
+const TURN_ACTIONS: ReadonlySet<string> = new Set(['draw', 'take_discard', 'call', 'swap_drawn', 'discard_drawn', 'use_power', 'aayen_swap', 'aayen_pass', 'aayen_keep']);
+
+/** One look for `seat` at a slot; the card's history and `seen_by` note it. */
+function look(s: HasebState, seat: number, found: { seat: number; slot: Slot }, source: string, mark: string): void {
+  if (!found.slot.seenBy.includes(seat)) found.slot.seenBy.push(seat);
+  found.slot.marks.push({ kind: mark, by: seat });
+  s.looks[seat]!.push({ slot: found.slot.id, owner: found.seat, card: found.slot.card, source });
+}
+
+/** A power of the drawn card (or the one a Wildcard imitates); null when done, else the refusal. */
+function playPower(s: HasebState, seat: number, power: string, action: Json, via: string | null): Refusal | null {
+  const own = (key: string) => {
+    const f = findSlot(s, action[key]);
+    return f && f.seat === seat ? f : null;
+  };
+  const other = (key: string) => {
+    const f = findSlot(s, action[key]);
+    return f && f.seat !== seat ? f : null;
+  };
+  const frozen = (target: number) => target === s.caller;
+  const log = (entry: Partial<LogEntry>) => addLog(s, { kind: 'power', actor: seat, power, via, card: entry.card ?? null, ...entry });
+  switch (power) {
+    case 'bos': {
+      const f = own('slot');
+      if (!f) return refuse('STALE_SLOT');
+      look(s, seat, f, 'bos', 'peeked');
+      log({ slots: [f.slot.id], target: seat });
+      return null;
+    }
+    case 'basbes':
+    case 'aayen': {
+      const f = other('target_slot');
+      if (!f) return refuse('STALE_SLOT');
+      if (frozen(f.seat)) return refuse('ROW_FROZEN');
+      look(s, seat, f, power === 'aayen' ? 'aayen' : 'basbes', 'spied');
+      log({ slots: [f.slot.id], target: f.seat });
+      if (power === 'aayen') {
+        s.phase = 'aayen';
+        s.aayenSlot = f.slot.id;
+      }
+      return null;
+    }
+    case 'baddel': {
+      const mine = own('slot');
+      const theirs = other('target_slot');
+      if (!mine || !theirs) return refuse('STALE_SLOT');
+      if (frozen(theirs.seat)) return refuse('ROW_FROZEN');
+      swapCards(mine.slot, theirs.slot, seat);
+      log({ slots: [mine.slot.id, theirs.slot.id], target: theirs.seat });
+      return null;
+    }
+    case 'labbeso': {
+      const mine = own('slot');
+      const target = s.players.findIndex((p) => p.userId === action['target_user_id']);
+      if (!mine) return refuse('STALE_SLOT');
+      if (target < 0 || target === seat) return refuse('INVALID_REQUEST');
+      if (frozen(target)) return refuse('ROW_FROZEN');
+      if (s.rows[target]!.length >= ROW_LIMIT) return refuse('ROW_FULL');
+      s.rows[seat]!.splice(mine.index, 1);
+      const given = newSlot(s, mine.slot.card, [...mine.slot.seenBy], seat);
+      given.marks = [{ kind: 'given', by: seat }];
+      s.rows[target]!.push(given);
+      log({ slots: [mine.slot.id, given.id], target });
+      return null;
+    }
+    case 'kabsa': {
+      const ids = action['target_slots'];
+      if (!Array.isArray(ids) || ids.length === 0) return refuse('INVALID_REQUEST');
+      const found = ids.map((id) => findSlot(s, id));
+      if (found.some((f) => f === null)) return refuse('STALE_SLOT');
+      const picks = found as { seat: number; index: number; slot: Slot }[];
+      const ownSide = picks[0]!.seat === seat;
+      const owners = new Set(picks.map((f) => f.seat));
+      if (picks.some((f) => (f.seat === seat) !== ownSide)) return refuse('INVALID_REQUEST');
+      if (ownSide ? picks.length > 2 || new Set(ids).size !== ids.length : picks.length > 3 || owners.size !== picks.length) return refuse('INVALID_REQUEST');
+      if (picks.some((f) => frozen(f.seat))) return refuse('ROW_FROZEN');
+      for (const f of picks) look(s, seat, f, 'kabsa', 'raided');
+      log({ slots: picks.map((f) => f.slot.id), target: ownSide ? seat : picks.length === 1 ? picks[0]!.seat : null });
+      return null;
+    }
+    case 'zahlaha': {
+      const mine = own('slot');
+      if (!mine) return refuse('STALE_SLOT');
+      s.rows[seat]!.splice(mine.index, 1);
+      // The Slide's own card goes first, then the slid card lands face up on top.
+      toFloor(s, mine.slot.card);
+      addLog(s, { kind: 'slid', actor: seat, slots: [mine.slot.id], card: mine.slot.card });
+      return null;
+    }
+    default:
+      return refuse('NO_POWER');
+  }
+}
+
+/** Swaps two slots' cards unseen: nobody knows either card any more. */
+function swapCards(a: Slot, b: Slot, by: number): void {
+  const card = a.card;
+  replaceCard(a, b.card, by, 'moved', []);
+  replaceCard(b, card, by, 'moved', []);
+}
+
+function applyTurn(s: HasebState, seat: number, name: string, action: Json, timeout: boolean): Refusal | null {
+  switch (name) {
+    case 'draw': {
+      const card = drawCard(s);
+      if (!card) {
+        endRound(s, 'pile_exhausted');
+        return null;
+      }
+      s.drawn = card;
+      s.phase = 'drawn';
+      addLog(s, { kind: 'draw', actor: seat, timeout });
+      return null;
+    }
+    case 'take_discard': {
+      const f = findSlot(s, action['slot']);
+      if (!f || f.seat !== seat) return refuse('STALE_SLOT');
+      const taken = s.floor.pop()!;
+      const thrown = f.slot.card;
+      replaceCard(f.slot, taken, seat, 'taken', [seat]);
+      toFloor(s, thrown);
+      addLog(s, { kind: 'take_discard', actor: seat, slots: [f.slot.id], card: thrown, timeout });
+      endTurn(s, seat);
+      return null;
+    }
+    case 'call':
+      if (!callAvailable(s)) return refuse('CALL_NOT_ALLOWED');
+      s.caller = seat;
+      addLog(s, { kind: 'call', actor: seat, timeout });
+      endTurn(s, seat);
+      return null;
+    case 'swap_drawn': {
+      const f = findSlot(s, action['slot']);
+      if (!f || f.seat !== seat) return refuse('STALE_SLOT');
+      const thrown = f.slot.card;
+      replaceCard(f.slot, s.drawn!, seat, 'drawn_in', [seat]);
+      toFloor(s, thrown);
+      addLog(s, { kind: 'swap_drawn', actor: seat, slots: [f.slot.id], card: thrown, timeout });
+      endTurn(s, seat);
+      return null;
+    }
+    case 'discard_drawn': {
+      const card = s.drawn!;
+      toFloor(s, card);
+      addLog(s, { kind: 'discard', actor: seat, card, timeout });
+      endTurn(s, seat);
+      return null;
+    }
+    case 'use_power': {
+      const card = s.drawn!;
+      let power = card.kind;
+      let via: string | null = null;
+      if (power === 'rahtak') {
+        const as = action['as'];
+        if (typeof as !== 'string' || !IMITABLE.includes(as)) return refuse('INVALID_REQUEST');
+        power = as;
+        via = 'rahtak';
+      }
+      // `s` is the caller's copy: a refusal drops it whole, so the card may go to the floor first.
+      toFloor(s, card);
+      const refused = playPower(s, seat, power, action, via);
+      if (refused) return refused;
+      if (s.phase !== 'aayen') endTurn(s, seat);
+      return null;
+    }
+    case 'aayen_keep':
+      endTurn(s, seat);
+      return null;
+    case 'aayen_swap': {
+      const inspected = findSlot(s, s.aayenSlot);
+      const mine = findSlot(s, action['slot']);
+      if (!inspected) return refuse('STALE_SLOT');
+      if (!mine || mine.seat !== seat) return refuse('STALE_SLOT');
+      const card = inspected.slot.card;
+      replaceCard(inspected.slot, mine.slot.card, seat, 'moved', []);
+      replaceCard(mine.slot, card, seat, 'moved', [seat]);
+      addLog(s, { kind: 'aayen_swap', actor: seat, target: inspected.seat, slots: [mine.slot.id, inspected.slot.id] });
+      endTurn(s, seat);
+      return null;
+    }
+    case 'aayen_pass': {
+      const inspected = findSlot(s, s.aayenSlot);
+      const third = findSlot(s, action['target_slot']);
+      if (!inspected || !third || third.seat === seat || third.seat === inspected.seat) return refuse('STALE_SLOT');
+      if (third.seat === s.caller) return refuse('ROW_FROZEN');
+      const card = inspected.slot.card;
+      replaceCard(inspected.slot, third.slot.card, seat, 'moved', []);
+      replaceCard(third.slot, card, seat, 'moved', [seat]);
+      addLog(s, { kind: 'aayen_pass', actor: seat, target: third.seat, slots: [inspected.slot.id, third.slot.id] });
+      endTurn(s, seat);
+      return null;
+    }
+  }
+  return refuse('INVALID_PHASE');
+}
+
+function applyMatch(s: HasebState, seat: number, action: Json): Refusal | null {
+  if (action['window'] !== s.window) return refuse('STALE_WINDOW');
+  if (s.claimed.includes(seat)) return refuse('ALREADY_CLAIMED');
+  const f = findSlot(s, action['slot']);
+  if (!f || f.seat !== seat) return refuse('STALE_SLOT');
+  const top = floorTop(s)!;
+  s.claimed.push(seat);
+  if (matches(top, f.slot.card)) {
+    s.rows[seat]!.splice(f.index, 1);
+    const burn = top.kind === 'ful' && f.slot.card.kind === 'jamra';
+    toFloor(s, f.slot.card);
+    s.claimed = [seat];
+    addLog(s, { kind: 'match_ok', actor: seat, slots: [f.slot.id], card: f.slot.card, burn });
+    if (s.rows[seat]!.length === 0) endTurn(s, seat);
+    return null;
+  }
+  // Wrong: the card lies open for everyone and a face-down penalty card joins the row.
+  f.slot.open = true;
+  f.slot.marks.push({ kind: 'shown', by: seat });
+  const extra = drawCard(s);
+  const slots = [f.slot.id];
+  if (extra) {
+    const penalty = newSlot(s, extra);
+    penalty.marks = [{ kind: 'penalty', by: seat }];
+    s.rows[seat]!.push(penalty);
+    slots.push(penalty.id);
+  }
+  addLog(s, { kind: 'match_wrong', actor: seat, slots, card: f.slot.card });
+  return null;
+}
+
+/** The move of the seat's turn; shared by `apply` and the server's move when a clock runs out. */
+function act(state: HasebState, seat: number, action: Json, timeout = false): HasebState | Refusal {
+  if (state.result) return refuse('MATCH_NOT_ACTIVE');
+  if (seat < 0 || seat >= state.players.length) return refuse('NOT_IN_PLAY');
+  const name = action['action'];
+  if (typeof name !== 'string') return refuse('INVALID_REQUEST');
+  if (TURN_ACTIONS.has(name) || name === 'match') {
+    if (state.turn !== seat || !['turn', 'drawn', 'aayen'].includes(state.phase)) return refuse(name === 'match' ? 'INVALID_PHASE' : 'NOT_YOUR_TURN');
+    if (name !== 'match' && action['turn_token'] !== turnToken(state)) return refuse('STALE_TURN');
+  }
+  if (!permitted(state, seat).includes(name)) {
+    if (name === 'call' && state.phase === 'turn') return refuse('CALL_NOT_ALLOWED');
+    if (name === 'use_power' && state.phase === 'drawn') return refuse('NO_POWER');
+    if (name === 'match' && state.claimed.includes(seat)) return refuse('ALREADY_CLAIMED');
+    return refuse('INVALID_PHASE');
+  }
+  const s = structuredClone(state);
+  s.revision += 1;
+  let refused: Refusal | null = null;
+  if (name === 'ack_look') {
+    s.looks[seat] = [];
+    if (s.phase === 'peek') {
+      s.peekDone[seat] = true;
+      if (s.peekDone.every(Boolean)) s.phase = 'turn';
+    }
+  } else if (name === 'continue') {
+    s.continued[seat] = true;
+    if (s.continued.every(Boolean)) nextRound(s);
+  } else if (name === 'match') {
+    refused = applyMatch(s, seat, action);
+  } else {
+    // A turn move ends what the player was looking at; the inspected card stays in view until it is decided.
+    const inspecting = s.phase === 'aayen';
+    if (!inspecting) s.looks[seat] = [];
+    refused = applyTurn(s, seat, name, action, timeout);
+    if (inspecting) s.looks[seat] = [];
+  }
+  return refused ?? s;
+}
+
+/**
+ * The server's move for the seat whose clock ran out: the opening peek and the round's
+ * continue are done for everyone due; a turn is skipped before the draw, the drawn card
+ * thrown, the inspected card left. Null when nothing is due.
+ */
+export function timeOut(state: HasebState): HasebState | null {
+  if (state.result) return null;
+  if (state.phase === 'peek' || state.phase === 'reveal') {
+    let s = state;
+    const name = state.phase === 'peek' ? 'ack_look' : 'continue';
+    for (let seat = 0; seat < s.players.length; seat++) {
+      if (!permitted(s, seat).includes(name)) continue;
+      const next = act(s, seat, { action: name });
+      if (!('refused' in next)) s = next;
+    }
+    return s === state ? null : s;
+  }
+  const seat = state.turn;
+  if (state.phase === 'turn') {
+    const s = structuredClone(state);
+    s.revision += 1;
+    addLog(s, { kind: 'skip', actor: seat, timeout: true });
+    endTurn(s, seat);
+    return s;
+  }
+  const name = state.phase === 'drawn' ? 'discard_drawn' : 'aayen_keep';
+  const next = act(state, seat, { action: name, turn_token: turnToken(state) }, true);
+  return 'refused' in next ? null : next;
+}
+
+/** The bot's pick: a known card of its row to replace, the highest first, else an unseen one. */
+function worstSlot(s: HasebState, seat: number): Slot | null {
+  const row = s.rows[seat]!;
+  const unseen = row.find((slot) => !slot.seenBy.includes(seat));
+  const known = row.filter((slot) => slot.seenBy.includes(seat)).sort((a, b) => b.card.value - a.card.value)[0];
+  if (known && (!unseen || known.card.value >= 7)) return known;
+  return unseen ?? known ?? null;
+}
+
+function knownTotal(s: HasebState, seat: number): number | null {
+  const row = s.rows[seat]!;
+  return row.every((slot) => slot.seenBy.includes(seat)) ? total(row) : null;
+}
+
+function botMove(s: HasebState, seat: number): Json | null {
+  const allowed = permitted(s, seat);
+  const token = turnToken(s);
+  if (allowed.includes('continue')) return { action: 'continue' };
+  if (s.phase === 'peek') return allowed.includes('ack_look') ? { action: 'ack_look' } : null;
+  if (s.phase === 'turn') {
+    const known = knownTotal(s, seat);
+    if (allowed.includes('call') && known !== null && known <= 6) return { action: 'call', turn_token: token };
+    const top = floorTop(s);
+    const same = top ? s.rows[seat]!.find((slot) => slot.seenBy.includes(seat) && matches(top, slot.card)) : undefined;
+    if (same && allowed.includes('match')) return { action: 'match', slot: same.id, window: s.window };
+    const worst = worstSlot(s, seat);
+    // Bots judge only what they have seen: an unseen card counts as heavier than a small floor card.
+    const worstKnown = worst && worst.seenBy.includes(seat) ? worst.card.value : Infinity;
+    if (top && worst && allowed.includes('take_discard') && top.value <= 2 && worstKnown > top.value) {
+      return { action: 'take_discard', slot: worst.id, turn_token: token };
+    }
+    if (allowed.includes('draw')) return { action: 'draw', turn_token: token };
+    if (worst && allowed.includes('take_discard')) return { action: 'take_discard', slot: worst.id, turn_token: token };
+    return null;
+  }
+  if (s.phase === 'drawn') {
+    const drawn = s.drawn!;
+    const worst = worstSlot(s, seat);
+    if (drawn.kind === 'bos') {
+      const unseen = s.rows[seat]!.find((slot) => !slot.seenBy.includes(seat));
+      if (unseen) return { action: 'use_power', slot: unseen.id, turn_token: token };
+    }
+    const better = worst && (!worst.seenBy.includes(seat) ? drawn.value <= 4 : drawn.value < worst.card.value);
+    if (better && allowed.includes('swap_drawn')) return { action: 'swap_drawn', slot: worst.id, turn_token: token };
+    return { action: 'discard_drawn', turn_token: token };
+  }
+  if (s.phase === 'aayen') return { action: 'aayen_keep', turn_token: token };
+  return null;
+}
+
+/** Everyone still owes a move in the peek and after a round; the turn seat otherwise. Bots first. */
+function dueSeat(s: HasebState): number | null {
+  if (s.result) return null;
+  if (s.phase === 'peek' || s.phase === 'reveal') {
+    const due = s.players.map((_, seat) => seat).filter((seat) => permitted(s, seat).length > 0);
+    return due.find((seat) => s.players[seat]!.bot) ?? due[0] ?? null;
+  }
+  return s.turn;
+}
+
+function cardJson(card: Card): Json {
+  return { id: card.id, kind: card.kind, value: card.value };
+}
+
+function slotJson(s: HasebState, slot: Slot): Json {
+  return {
+    id: slot.id,
+    seen_by: slot.seenBy.map((seat) => userOf(s, seat)),
+    ...(slot.movedBy !== null ? { moved_by_user_id: userOf(s, slot.movedBy) } : {}),
+    marks: slot.marks.map((m) => ({ kind: m.kind, by_user_id: userOf(s, m.by) })),
+    ribbon: false,
+    ...(slot.open ? { face: cardJson(slot.card) } : {}),
+  };
+}
+
+function logJson(s: HasebState, e: LogEntry): Json {
+  return {
+    seq: e.seq,
+    kind: e.kind,
+    ...(e.actor !== null ? { actor_user_id: userOf(s, e.actor) } : {}),
+    ...(e.target !== null ? { target_user_id: userOf(s, e.target) } : {}),
+    slots: [...e.slots],
+    ...(e.card ? { card: cardJson(e.card) } : {}),
+    ...(e.power ? { power: e.power } : {}),
+    timeout: e.timeout,
+    penalty_points: e.penalty,
+    burn: e.burn,
+    ...(e.via ? { via: e.via } : {}),
+  };
+}
+
+function lookJson(s: HasebState, l: Look): Json {
+  return { slot_id: l.slot, owner_user_id: userOf(s, l.owner), card: cardJson(l.card), source: l.source };
+}
+
+function view(s: HasebState, seat: number | null): Json {
+  const top = floorTop(s);
+  const mine = seat !== null && s.turn === seat && ['turn', 'drawn', 'aayen'].includes(s.phase);
+  const looking = seat === null ? [] : (s.looks[seat] ?? []);
+  const lookedAt = new Set(looking.map((l) => l.slot));
+  const known: Json[] = [];
+  if (seat !== null) {
+    s.rows.forEach((row, owner) =>
+      row.forEach((slot) => {
+        if (slot.seenBy.includes(seat) && !lookedAt.has(slot.id)) known.push(lookJson(s, { slot: slot.id, owner, card: slot.card, source: 'memory' }));
+      }),
+    );
+  }
+  const caller = userOf(s, s.caller);
+  const ender = userOf(s, s.ender);
+  return {
+    game_id: 'haseb',
+    rules_version: RULES,
+    revision: s.revision,
+    recovery: false,
+    permitted_actions: seat === null ? [] : permitted(s, seat),
+    public: {
+      phase: s.phase,
+      round: s.round,
+      rounds: s.rounds,
+      ...(s.doubleFinal ? {} : { no_double_final: true }),
+      teams: false,
+      turn_seconds: TURN_SECONDS,
+      players: s.players.map((p, i) => ({
+        user_id: p.userId,
+        seat: i,
+        score: s.scores[i],
+        frozen: i === s.caller,
+        peek_done: s.peekDone[i],
+        continued: s.continued[i],
+        turns: s.turnsPlayed[i],
+        row: s.rows[i]!.map((slot) => slotJson(s, slot)),
+      })),
+      ...(['turn', 'drawn', 'aayen'].includes(s.phase) ? { turn_user_id: userOf(s, s.turn) } : {}),
+      has_drawn: s.phase === 'drawn',
+      ...(s.aayenSlot ? { aayen_slot: s.aayenSlot } : {}),
+      pile_count: s.pile.length,
+      ...(top ? { discard_top: cardJson(top) } : {}),
+      discard_count: s.floor.length,
+      reshuffled: s.reshuffled,
+      window: s.window,
+      ...(s.windowCard ? { window_card: cardJson(s.windowCard) } : {}),
+      ...(caller !== null ? { caller_user_id: caller } : {}),
+      ...(ender !== null && caller === null ? { ender_user_id: ender } : {}),
+      call_available: callAvailable(s),
+      log: s.log.map((e) => logJson(s, e)),
+      scores: s.players.map((p, i) => ({ user_id: p.userId, score: s.scores[i] })),
+      round_results: structuredClone(s.roundResults),
+      ...(s.result ? { result: structuredClone(s.result) } : {}),
+    },
+    self: {
+      turn_token: mine ? turnToken(s) : null,
+      ...(mine && s.drawn ? { drawn: cardJson(s.drawn) } : {}),
+      looks: looking.map((l) => lookJson(s, l)),
+      known,
+      bonus_looks: 0,
+    },
+    ...(s.result ? { result: structuredClone(s.result) } : {}),
+  };
+}
+
+export const hasebReferee: Referee<HasebState> = {
+  gameId: 'haseb',
+
+  setup(seed: number, players: readonly SeatedPlayer[], options: RefereeOptions = {}): HasebState {
+    if (players.length < 2 || players.length > 6) throw new Error('haseb needs two to six players');
+    const rounds = options['rounds'];
+    const state: HasebState = {
+      players: [...players],
+      seed: seed >>> 0,
+      revision: 1,
+      rounds: Number.isInteger(rounds) && (rounds as number) >= 1 ? Math.min(MAX_ROUNDS, rounds as number) : DEFAULT_ROUNDS,
+      doubleFinal: options['no_double_final'] !== true,
+      round: 1,
+      phase: 'peek',
+      rows: [],
+      pile: [],
+      floor: [],
+      nextSlot: 0,
+      seq: 0,
+      log: [],
+      turn: 0,
+      turnNo: 0,
+      turnsPlayed: [],
+      drawn: null,
+      aayenSlot: null,
+      window: 0,
+      windowCard: null,
+      reshuffled: false,
+      claimed: [],
+      caller: null,
+      ender: null,
+      peekDone: [],
+      continued: [],
+      looks: [],
+      scores: players.map(() => 0),
+      roundResults: [],
+      result: null,
+    };
+    deal(state);
+    return state;
+  },
+
+  legalActions(state, seat) {
+    return permitted(state, seat).map((action) => ({ action }));
+  },
+
+  apply: (state, seat, action) => act(state, seat, action),
+
+  botAction: (state, seat) => botMove(state, seat),
+
+  view,
+
+  turnSeat: dueSeat,
+  finished: (state) => state.result !== null,
+  revision: (state) => state.revision,
+};

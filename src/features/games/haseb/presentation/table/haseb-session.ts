@@ -1,0 +1,21 @@
+import type { Command } from '../../../../../core/realtime/command';
+import type { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
+import type { JsonMap } from '../../../../../core/realtime/json-read';
+import type { Lobby } from '../../../../../core/realtime/lobby';
+
+/** What the Haseb table reads of the game screen's session facade. */
+export type HasebSession = {
+  readonly state: {
+    readonly snapshot: GameSnapshot | null;
+    readonly isConnected: boolean;
+    readonly canAct: boolean;
+    /** Server time minus device time, in milliseconds. */
+    readonly clockOffset: number;
+    readonly pendingCommands: ReadonlyMap<string, Command>;
+    readonly failedActions: ReadonlyMap<string, string>;
+    readonly lobby: Lobby | null;
+  };
+  readonly userId: string | null;
+  /** The request id, or null when the facade refused to send. */
+  sendAction(action: string, payload?: JsonMap): string | null;
+};

@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest';
+import { ARM_MS } from './table-choice';
+import { BOT, snap, tableKit } from './table-test-kit';
+
+type Json = Record<string, unknown>;
+
+const three = { players: [{ user_id: 'me', row: [{ id: 'm0' }, { id: 'm1' }, { id: 'm2' }] }, { user_id: BOT, row: [{ id: 'b0' }, { id: 'b1' }] }, { user_id: 'c', row: [{ id: 'c0' }] }, { user_id: 'd', row: [{ id: 'd0' }] }] };
+
+function drawnPower(kind: string, extra: Json = {}) {
+  const k = tableKit({ animations: false });
+  k.show(snap({ permitted: ['use_power'], pub: { phase: 'drawn', ...three }, self: { drawn: { id: 9, kind, value: 10 }, ...extra } }));
+  return k;
+}
+
+describe('choice modes', () => {
+  it('toggles the focus of a card in mode none, with a selection haptic', () => {
+    const k = tableKit();
+    k.show(snap());
+    k.controller.choice.tapOwnSlot(k.controller.view!, 'm1');
+    expect(k.controller.choice.focusedSlot).toBe('m1');
+    k.controller.choice.toggleFocus('m1');
+    expect(k.controller.choice.focusedSlot).toBeNull();
+    expect(k.haptics).toEqual(['selection', 'selection']);
+  });
+
+  it.each([
+    ['take', 'take_discard', { turn_token: 't1', slot: 'm0' }],
+    ['swap', 'swap_drawn', { turn_token: 't1', slot: 'm0' }],
+    ['bonus', 'bonus_look', { slot: 'm0' }],
+    ['passDrop', 'pass_drop', { slot: 'm0' }],
+    ['fanous', 'fanous_open', { turn_token: 't1', target_slot: 'm0' }],
+    ['giftPick', 'gift', { turn_token: 't1', slot: 'm0' }],
+  ] as const)('a tap in mode %s sends %s', (mode, action, payload) => {
+    const k = tableKit({ animations: false });
+    k.show(snap({ permitted: [action] }));
+    k.controller.choice.setMode(mode);
+    k.controller.choice.tapOwnSlot(k.controller.view!, 'm0');
+    expect(k.lastSent()).toMatchObject({ action, payload });
+  });
+
+  it('sends no gift of a ribboned card and opens no face-up card with the Lantern', () => {
+    const k = tableKit({ animations: false });
+    const players = [{ user_id: 'me', row: [{ id: 'm0', ribbon: true, face: { id: 1, kind: 'number', value: 1 } }] }, { user_id: BOT, row: [{ id: 'b0' }] }];
+    k.show(snap({ permitted: ['gift', 'fanous_open'], pub: { players } }));
+    for (const mode of ['giftPick', 'fanous'] as const) {
+      k.controller.choice.setMode(mode);
+      k.controller.choice.tapOwnSlot(k.controller.view!, 'm0');
+    }
+    expect(k.holder.sent).toEqual([]);
+  });
+
+  it('arms a «Same!» card for 3 s and sends "match" with the window on the second tap', () => {
+    const k = tableKit({ animations: false });
+    k.show(snap({ permitted: ['match'], pub: { window: 7 } }));
+    const choice = k.controller.choice;
+    choice.setMode('match');
+    choice.tapOwnSlot(k.controller.view!, 'm2');
+    expect([choice.armedSlot, choice.armedWindow, k.haptics]).toEqual(['m2', 7, ['selection']]);
+    k.advance(ARM_MS);
+    expect([choice.mode, choice.armedSlot]).toEqual(['none', null]);
+    choice.setMode('match');
+    choice.tapOwnSlot(k.controller.view!, 'm2');
+    k.advance(ARM_MS - 1);
+    choice.tapOwnSlot(k.controller.view!, 'm2');
+    expect(k.lastSent()).toMatchObject({ action: 'match', payload: { slot: 'm2', window: 7 } });
+  });
+
+  it('clears instead of sending a stale «Same!» after the floor window changed', () => {
+    const k = tableKit({ animations: false });
+    k.show(snap({ permitted: ['match'], pub: { window: 7 } }));
+    const choice = k.controller.choice;
+    choice.setMode('match');
+    choice.tapOwnSlot(k.controller.view!, 'm2');
+    k.holder.snapshot = snap({ revision: 2, permitted: ['match'], pub: { window: 8 } });
+    k.controller.core.session = k.holder.facade();
+    choice.tapOwnSlot(k.controller.view!, 'm2');
+    expect(k.holder.sent).toEqual([]);
+    expect(choice.armedSlot).toBeNull();
+  });
+});
+
+describe('powers', () => {
+  it('kabsa on own cards takes two at most; another player\u2019s card empties them; one card per other player', () => {
+    const k = drawnPower('kabsa');
+    const choice = k.controller.choice;
+    const v = k.controller.view!;
+    choice.usePower(v);
+    for (const s of ['m0', 'm1', 'm2']) choice.tapOwnSlot(v, s);
+    expect(choice.raidPicks).toEqual(['m0', 'm1']);
+    choice.togglePick(v, BOT, 'b0');
+    expect(choice.raidPicks).toEqual(['b0']);
+    choice.togglePick(v, BOT, 'b1');
+    expect(choice.raidPicks).toEqual(['b1']);
+    choice.togglePick(v, 'c', 'c0');
+    choice.togglePick(v, 'd', 'd0');
+    expect(choice.raidPicks).toEqual(['b1', 'c0', 'd0']);
+    choice.togglePick(v, 'c', 'c0');
+    expect(choice.raidPicks).toEqual(['b1', 'd0']);
+  });
+
+  it('kabsa on others refuses a fourth player', () => {
+    const k = drawnPower('kabsa');
+    const players = [...three.players, { user_id: 'e', row: [{ id: 'e0' }] }];
+    k.show(snap({ revision: 2, permitted: ['use_power'], pub: { phase: 'drawn', players }, self: { drawn: { id: 9, kind: 'kabsa', value: 10 } } }));
+    const choice = k.controller.choice;
+    const v = k.controller.view!;
+    for (const [owner, slot] of [[BOT, 'b0'], ['c', 'c0'], ['d', 'd0'], ['e', 'e0']] as const) choice.togglePick(v, owner, slot);
+    expect(choice.raidPicks).toEqual(['b0', 'c0', 'd0']);
+  });
+
+  it('baddel sends nothing on the own pick alone, then sends with the other pick', () => {
+    const k = drawnPower('baddel');
+    const choice = k.controller.choice;
+    const v = k.controller.view!;
+    void choice.usePower(v);
+    choice.tapOwnSlot(v, 'm1');
+    expect(k.holder.sent).toEqual([]);
+    choice.otherPick = 'b0';
+    choice.sendPower(v);
+    expect(k.lastSent()).toMatchObject({ action: 'use_power', payload: { turn_token: 't1', slot: 'm1', target_slot: 'b0' } });
+  });
+
+  it('rahtak opens the picker of seven powers and, imitating basbes, sends the target with "as"', async () => {
+    const k = drawnPower('rahtak');
+    const choice = k.controller.choice;
+    const v = k.controller.view!;
+    const using = choice.usePower(v);
+    expect(k.dialogs[0]!.request).toEqual({ kind: 'power_picker', powers: ['bos', 'basbes', 'baddel', 'aayen', 'labbeso', 'kabsa', 'zahlaha'] });
+    k.dialogs[0]!.answer('basbes');
+    await using;
+    expect([choice.mode, choice.imitatedPower]).toEqual(['power', 'basbes']);
+    choice.otherPick = 'b1';
+    choice.sendPower(v);
+    expect(k.lastSent()).toMatchObject({ payload: { turn_token: 't1', target_slot: 'b1', as: 'basbes' } });
+  });
+
+  it('ignores a Wildcard choice that arrives after the turn moved on', async () => {
+    const k = drawnPower('rahtak');
+    const using = k.controller.choice.usePower(k.controller.view!);
+    k.show(snap({ revision: 2, pub: { turn_user_id: BOT }, self: { turn_token: null } }));
+    k.dialogs[0]!.answer('bos');
+    await using;
+    expect(k.controller.choice.imitatedPower).toBeNull();
+  });
+
+  it.each(['e3kes', 'lakhbata', 'shamm', 'addiha'])('%s sends at once with only the turn token', (kind) => {
+    const k = drawnPower(kind);
+    void k.controller.choice.usePower(k.controller.view!);
+    expect(k.lastSent()).toMatchObject({ action: 'use_power', payload: { turn_token: 't1' } });
+  });
+
+  it('marduda counts a tap only on a card another player moved into the row', () => {
+    const k = tableKit({ animations: false });
+    const players = [{ user_id: 'me', row: [{ id: 'm0' }, { id: 'm1', moved_by_user_id: BOT }] }, { user_id: BOT, row: [{ id: 'b0' }] }];
+    k.show(snap({ permitted: ['use_power'], pub: { phase: 'drawn', players }, self: { drawn: { id: 73, kind: 'marduda', value: 10 } } }));
+    const choice = k.controller.choice;
+    void choice.usePower(k.controller.view!);
+    choice.tapOwnSlot(k.controller.view!, 'm0');
+    expect(k.holder.sent).toEqual([]);
+    choice.tapOwnSlot(k.controller.view!, 'm1');
+    expect(k.lastSent()).toMatchObject({ payload: { slot: 'm1' } });
+  });
+});

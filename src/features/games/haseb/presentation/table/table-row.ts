@@ -1,0 +1,75 @@
+import { faceOfSlot, hasebPicks, isWaitingOn, knownCardOf, permits } from '../../domain/haseb-queries';
+import type { HasebCard, HasebPlayer, HasebView } from '../../domain/haseb-view';
+import { hasebRowSpan, ROW_CARD_WIDTH } from '../haseb-row-span';
+import type { HasebTableController } from './haseb-table-controller';
+
+/** What one card of the viewer's row shows and does. */
+export type HasebOwnCard = {
+  readonly slotID: string;
+  /** Its start along the row (from the row's start edge). */
+  readonly x: number;
+  readonly label: string;
+  readonly enabled: boolean;
+  /** Initials of the other players who saw it. */
+  readonly seenMarks: readonly string[];
+  readonly movedMark: string | null;
+  /** The card the viewer knows there, shown in the back's corner. */
+  readonly knownCard: HasebCard | null;
+  readonly selected: boolean;
+  readonly highlighted: boolean;
+  readonly ribbon: boolean;
+  readonly pulse: boolean;
+  /** The «Same!» mark's text over an armed card while the floor has a card. */
+  readonly armedMark: string | null;
+  /** The open face, when it lies face up and the viewer is not looking at it now. */
+  readonly openFace: HasebCard | null;
+  /** The card the viewer is looking at now, turned up on the flip card. */
+  readonly lookedCard: HasebCard | null;
+  readonly tag: 'heavy' | 'light' | null;
+  /** "Dizzied by …" when another player shuffled it. */
+  readonly dizzyLabel: string | null;
+};
+
+const initial = (name: string) => [...name.trim()][0] ?? '?';
+
+/** The viewer's row in width `width`: its cards' places and looks, from the controller's choice fields. */
+export function ownRow(c: HasebTableController, view: HasebView, player: HasebPlayer, width: number): { step: number; cards: HasebOwnCard[] } {
+  const l10n = c.core.l10n;
+  const viewer = c.core.viewer;
+  const choice = c.choice;
+  const mode = choice.mode;
+  const picks = hasebPicks(choice.effectivePower(view));
+  const viewerPicks = mode === 'none' || mode === 'aayenPass' ? false : mode === 'power' ? picks.includes('own') || picks.includes('raid') : true;
+  const passSlot = permits(view, 'pass_flip') ? view.passSlot : null;
+  const waiting = isWaitingOn(view, player) && passSlot === null;
+  const pulsing = choice.ownSlotsPickable(view) || (mode === 'power' && picks.includes('raid'));
+  const { step, start } = hasebRowSpan(player.row.length, width);
+  const cards = player.row.map((s, k): HasebOwnCard => {
+    const giftBlocked = s.ribbon && mode === 'giftPick';
+    const looked = c.people.lookedCard(view, s.id);
+    const selected = s.id === choice.ownPick || s.id === choice.armedSlot || s.id === choice.tagSlot || choice.raidPicks.includes(s.id);
+    const picked = mode === 'tag' ? choice.taggable(s) : viewerPicks;
+    const dizzy = c.intake.dizzyMarks.get(s.id);
+    return {
+      slotID: s.id,
+      x: start + step * k,
+      label: s.ribbon ? `${l10n.hasebOwnCardLabel(k + 1)}, ${l10n.hasebRibbonLabel}` : l10n.hasebOwnCardLabel(k + 1),
+      enabled: !giftBlocked,
+      seenMarks: s.seenBy.filter((id) => id !== viewer).map((id) => initial(c.people.name(id))),
+      movedMark: s.movedByUserID !== null && s.movedByUserID !== viewer ? initial(c.people.name(s.movedByUserID)) : null,
+      knownCard: looked === null ? knownCardOf(view, s.id) : null,
+      selected,
+      highlighted: s.id === passSlot || (!giftBlocked && (picked || waiting)),
+      ribbon: s.ribbon,
+      pulse: s.id === passSlot || (pulsing && !giftBlocked && s.id !== choice.ownPick && s.id !== choice.armedSlot && !choice.raidPicks.includes(s.id)),
+      armedMark: s.id === choice.armedSlot && view.discardTop !== null ? l10n.hasebSameMark : null,
+      openFace: looked === null ? faceOfSlot(view, s.id) : null,
+      lookedCard: looked,
+      tag: s.tag === null ? null : s.tag === 'heavy' ? 'heavy' : 'light',
+      dizzyLabel: dizzy === undefined ? null : l10n.hasebDizziedBy(c.people.name(dizzy)),
+    };
+  });
+  return { step, cards };
+}
+
+export { ROW_CARD_WIDTH };
