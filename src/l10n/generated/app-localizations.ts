@@ -768,8 +768,12 @@ export abstract class AppLocalizations {
   abstract get playOnlineLine(): string;
   abstract get practiceLink(): string;
   abstract get practiceLinkLabel(): string;
+  abstract get leaveBlockedConnecting(): string;
+  abstract get leaveBlockedBusy(): string;
+  abstract get leaveBlockedSearching(): string;
+  abstract get leaveBlockedMatch(): string;
   abstract get gameStartPlayNow(): string;
-  abstract gameStartAgainst(level: string): string;
+  abstract gameStartAgainst(levelId: string, level: string): string;
   abstract get gameStartWithFriends(): string;
   abstract get gameStartRules(): string;
   abstract get gameStartLearnFirst(): string;

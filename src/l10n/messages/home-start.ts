@@ -34,9 +34,17 @@ export const messages = {
   playOnlineLine: plain('Play with new people', 'العب مع ناس جديدة'),
   practiceLink: plain('Practice', 'اتمرن'),
   practiceLinkLabel: plain('Practice vs bots', 'تدريب ضد البوتات'),
+  leaveBlockedConnecting: plain('Connecting to the game server…', 'بنوصل بسيرفر اللعب…'),
+  leaveBlockedBusy: plain('One moment: your last step is still on its way', 'لحظة: آخر خطوة لسه في السكة'),
+  leaveBlockedSearching: plain('Still searching for a table: cancel the search first', 'لسه بندور على ترابيزة: الغي البحث الأول'),
+  leaveBlockedMatch: plain('Your match is still on: finish it first', 'الماتش بتاعك لسه شغال: خلصه الأول'),
 
   gameStartPlayNow: plain('Play now', 'العب دلوقتي'),
-  gameStartAgainst: message({ level: S }, { en: 'Against a {level} bot', ar: 'ضد بوت {level}' }),
+  // The level id picks the English article; the name is the level's catalogue name.
+  gameStartAgainst: message(
+    { levelId: S, level: S },
+    { en: select('levelId', { easy: 'Against an {level} bot', boss: 'Against {level}', other: 'Against a {level} bot' }), ar: 'ضد بوت {level}' },
+  ),
   gameStartWithFriends: plain('With friends', 'مع صحابك'),
   gameStartRules: plain('Rules', 'القواعد'),
   gameStartLearnFirst: plain('Learn it first', 'اتعلمها الأول'),

@@ -584,11 +584,27 @@ export const messages = {
     return "تدريب ضد البوتات";
   },
 
+  get leaveBlockedConnecting(): string {
+    return "بنوصل بسيرفر اللعب…";
+  },
+
+  get leaveBlockedBusy(): string {
+    return "لحظة: آخر خطوة لسه في السكة";
+  },
+
+  get leaveBlockedSearching(): string {
+    return "لسه بندور على ترابيزة: الغي البحث الأول";
+  },
+
+  get leaveBlockedMatch(): string {
+    return "الماتش بتاعك لسه شغال: خلصه الأول";
+  },
+
   get gameStartPlayNow(): string {
     return "العب دلوقتي";
   },
 
-  gameStartAgainst(level: string): string {
+  gameStartAgainst(levelId: string, level: string): string {
     return "ضد بوت " + level;
   },
 

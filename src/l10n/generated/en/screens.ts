@@ -584,12 +584,28 @@ export const messages = {
     return "Practice vs bots";
   },
 
+  get leaveBlockedConnecting(): string {
+    return "Connecting to the game server…";
+  },
+
+  get leaveBlockedBusy(): string {
+    return "One moment: your last step is still on its way";
+  },
+
+  get leaveBlockedSearching(): string {
+    return "Still searching for a table: cancel the search first";
+  },
+
+  get leaveBlockedMatch(): string {
+    return "Your match is still on: finish it first";
+  },
+
   get gameStartPlayNow(): string {
     return "Play now";
   },
 
-  gameStartAgainst(level: string): string {
-    return "Against a " + level + " bot";
+  gameStartAgainst(levelId: string, level: string): string {
+    return $select(levelId, { "easy": () => "Against an " + level + " bot", "boss": () => "Against " + level, "other": () => "Against a " + level + " bot" });
   },
 
   get gameStartWithFriends(): string {
