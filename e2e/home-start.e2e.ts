@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { control } from './control';
 import { storeGuestSignIn } from './guest-session';
 import { onboard } from './realtime-client';
 import { dailyPuzzleForDate } from '../src/features/puzzle/domain/daily-puzzle';
@@ -6,11 +7,12 @@ import { noSeriousViolations as expectAccessible, storeLanguage } from './steps'
 
 type Language = 'ar' | 'en';
 
-/** A new guest who has accepted the terms, answered the age question and confirmed a name, on Home. */
-async function guestOnHome(page: Page, request: APIRequestContext, language: Language): Promise<void> {
+/** A new guest who has accepted the terms, answered the age question and confirmed a name, on Home; a demo account's past when `demo`. */
+async function guestOnHome(page: Page, request: APIRequestContext, language: Language, demo = false): Promise<void> {
   await page.goto('/');
   const guest = await storeGuestSignIn(page, request);
   await onboard(request, guest.idToken, 'Sara', 'female');
+  if (demo) await control(request, 'demo-account', { user_id: guest.uid });
   if (language === 'en') await storeLanguage(page, 'en');
   await page.reload();
   await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
@@ -67,7 +69,7 @@ for (const language of ['ar', 'en'] as const) {
   });
 
   test(`${language}: the bell shows unread activity, and opening the feed marks it seen`, async ({ page, request }) => {
-    await guestOnHome(page, request, language);
+    await guestOnHome(page, request, language, true);
     await expect(key(page, 'activity-dot')).toBeVisible();
     await key(page, 'activity-bell').click();
     await expect(page).toHaveURL(/\/activity$/);

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { control } from './control';
 import { storeGuestSignIn } from './guest-session';
 import { RealtimeClient, onboard } from './realtime-client';
 import { storeLanguage } from './steps';
@@ -7,10 +8,12 @@ import { storeLanguage } from './steps';
 type Language = 'ar' | 'en';
 
 /** A guest who has accepted the terms, answered the age question and confirmed a name. */
-async function onboardedGuest(page: Page, request: APIRequestContext, language: Language): Promise<{ idToken: string }> {
+async function onboardedGuest(page: Page, request: APIRequestContext, language: Language, demo = false): Promise<{ idToken: string }> {
   await page.goto('/');
   const guest = await storeGuestSignIn(page, request);
   await onboard(request, guest.idToken, 'Sara', 'female');
+  // A demo account has a past: a warning, matches and titles to show.
+  if (demo) await control(request, 'demo-account', { user_id: guest.uid });
   if (language === 'en') await storeLanguage(page, 'en');
   return guest;
 }
@@ -35,7 +38,7 @@ async function shots(page: Page, name: string): Promise<void> {
 }
 
 test('a player edits the name, switches to English, reduces motion and sends feedback', async ({ page, request }) => {
-  await onboardedGuest(page, request, 'ar');
+  await onboardedGuest(page, request, 'ar', true);
   await page.goto('/profile');
   await expect(page.getByRole('heading', { name: 'Sara' })).toBeVisible();
   await expect(page.getByText('تنبيه بشأن اللعب')).toBeVisible();
@@ -124,7 +127,7 @@ for (const language of ['ar', 'en'] as const) {
 
 for (const language of ['en'] as const) {
   test(`the profile tab shows the player, the history and the titles (${language})`, async ({ page, request }) => {
-    await onboardedGuest(page, request, language);
+    await onboardedGuest(page, request, language, true);
     await page.goto('/profile');
     await expect(page.locator('[data-screen="ProfileScreen"]')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Sara' })).toBeVisible();
