@@ -101,7 +101,7 @@ export function registerFriendRoutes(router: Router, store: ServerStore): void {
     const asked = graph.outgoingOf(me).includes(other);
     const status = graph.request(me, other);
     // The one asked hears of a new request once.
-    if (status === 'pending' && !asked) addActivity(store, other, 'friend_request', person(me).person);
+    if (status === 'pending' && !asked) addActivity(store, other, 'friend_request', { ...person(me).person, gender: store.accounts.get(me)?.gender ?? null });
     return { body: { status } };
   });
 

@@ -34,7 +34,8 @@ export function seedDemoFeed(store: ServerStore, userId: string): void {
 }
 
 function demoFeed(now: number): ActivityEntry[] {
-  const from = (n: number) => ({ user_id: `friend-${n}`, display_name: ['Nour', 'Karim', 'Mona', 'Hady', 'Salma'][n % 5], avatar: `avatar_0${(n % 9) + 1}` });
+  const friends = [['Nour', 'female'], ['Karim', 'male'], ['Mona', 'female'], ['Hady', 'male'], ['Salma', 'female']] as const;
+  const from = (n: number) => ({ user_id: `friend-${n}`, display_name: friends[n % 5]![0], gender: friends[n % 5]![1], avatar: `avatar_0${(n % 9) + 1}` });
   const kinds = ['friend_invite', 'tea', 'play_ping', 'friend_request', 'gather_again', 'tea', 'news'];
   return Array.from({ length: 12 }, (_, i) => {
     const kind = kinds[i % kinds.length]!;

@@ -10,6 +10,11 @@ function gendered(en: string, female: string, other: string) {
   return message({ viewerGender: S }, { en, ar: select('viewerGender', { female, other }) });
 }
 
+/** A line about what someone else did, gendered by that person in Arabic. */
+function byActor(en: string, female: string, other: string) {
+  return message({ actorGender: S }, { en, ar: select('actorGender', { female, other }) });
+}
+
 /** Ships with the screens after the welcome screen (see ../README.md). */
 export const part = 'screens';
 
@@ -22,7 +27,7 @@ export const messages = {
   gameTaglineFukkaha: plain('Puzzle race or team-up', 'ركب القطع وحل الألغاز'),
   gameTaglineOther: plain('Calm, clever moves', 'حركة محسوبة وراحة بال'),
   noGamesAvailable: plain('No games are available right now', 'مفيش ألعاب متاحة دلوقتي'),
-  chooseYourGame: plain('Choose your game', 'اختار اللعبة اللي عايز تلعبها'),
+  chooseYourGame: gendered('Choose your game', 'اختاري اللعبة اللي عايزة تلعبيها', 'اختار اللعبة اللي عايز تلعبها'),
   gamesAndRules: plain('Games & rules', 'اكتشف الألعاب'),
 
   homeGreeting: message({ name: S }, { en: 'Hi, {name}', ar: 'أهلا يا {name}' }),
@@ -261,16 +266,32 @@ export const messages = {
   activityClearTitle: plain('Clear all notifications?', 'تمسح كل الإشعارات؟'),
   activityClearText: plain('Pending friend requests will remain on the friends screen.', 'طلبات الصداقة اللي لسه مستنية هتفضل في صفحة الصحاب'),
   activityClear: plain('Clear', 'امسح'),
-  activityInvitedGame: message({ game: S }, { en: 'Invited you to a nuvra · {game}', ar: 'بعتلك دعوة للمة · {game}' }),
-  activityInvited: plain('Invited you to a nuvra', 'بعتلك دعوة للمة'),
-  activityTea: plain('Sent you a glass of tea', 'بعتلك كوباية شاي'),
-  activityTeaCoins: message(
-    { coins: I },
-    { en: plural('coins', { one: 'Sent you tea · +1 coin from Lumbara', other: 'Sent you tea · +{coins} coins from Lumbara' }), ar: 'بعتلك شاي · +{coins} كوينز من لومبارا' },
+  // The feed's lines follow the sender's gender (actorGender); "with you" the viewer's.
+  activityInvitedGame: message(
+    { actorGender: S, game: S },
+    { en: 'Invited you to a nuvra · {game}', ar: select('actorGender', { female: 'بعتتلك دعوة للمة · {game}', other: 'بعتلك دعوة للمة · {game}' }) },
   ),
-  activityFriendRequest: plain('Sent you a friend request', 'بعتلك طلب صداقة'),
-  activityPlayPing: plain('Wants to play with you', 'عايز يلعب معاك'),
-  activityOther: plain('Sent you a notification', 'بعتلك إشعار'),
+  activityInvited: byActor('Invited you to a nuvra', 'بعتتلك دعوة للمة', 'بعتلك دعوة للمة'),
+  activityTea: byActor('Sent you a glass of tea', 'بعتتلك كوباية شاي', 'بعتلك كوباية شاي'),
+  activityTeaCoins: message(
+    { actorGender: S, coins: I },
+    {
+      en: plural('coins', { one: 'Sent you tea · +1 coin from Lumbara', other: 'Sent you tea · +{coins} coins from Lumbara' }),
+      ar: select('actorGender', { female: 'بعتتلك شاي · +{coins} كوينز من لومبارا', other: 'بعتلك شاي · +{coins} كوينز من لومبارا' }),
+    },
+  ),
+  activityFriendRequest: byActor('Sent you a friend request', 'بعتتلك طلب صداقة', 'بعتلك طلب صداقة'),
+  activityPlayPing: message(
+    { actorGender: S, viewerGender: S },
+    {
+      en: 'Wants to play with you',
+      ar: select('actorGender', {
+        female: select('viewerGender', { female: 'عايزة تلعب معاكي', other: 'عايزة تلعب معاك' }),
+        other: select('viewerGender', { female: 'عايز يلعب معاكي', other: 'عايز يلعب معاك' }),
+      }),
+    },
+  ),
+  activityOther: byActor('Sent you a notification', 'بعتتلك إشعار', 'بعتلك إشعار'),
   activityJoin: plain('Join the nuvra', 'ادخل اللمة'),
   activityEnded: plain('Invitation ended', 'الدعوة خلصت'),
   activitySeen: plain('Seen', 'اتشافت'),
@@ -309,8 +330,9 @@ export const messages = {
   ),
   puzzleLook: message({ slot: I }, { en: 'You use Look on slot {slot}. Remember it!', ar: 'لعبت «بص» على مكان {slot}. افتكرها!' }),
   puzzleQuestion1: message({ value: I }, { en: '1/3: Tap the slot holding {value}.', ar: '1/3: دوس على المكان اللي فيه {value}.' }),
-  puzzleQuestion2: plain(
+  puzzleQuestion2: gendered(
     "2/3: What's the total of the cards you currently know? Don't count unknown cards.",
+    '2/3: مجموع الورق اللي انتي عارفاه دلوقتي كام؟ ما تحسبيش المجهول.',
     '2/3: مجموع الورق اللي انت عارفه دلوقتي كام؟ ما تحسبش المجهول.',
   ),
   puzzleQuestion3: plain('3/3: Match the floor card! Tap its matching slot, or No match.', '3/3: «زيه!» دوس على المكان اللي زي ورقة الأرض، أو «مفيش».'),

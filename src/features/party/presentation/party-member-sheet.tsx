@@ -94,7 +94,7 @@ export function PartyMemberSheet({ userId, name, viewerId, onClose }: { userId: 
   return (
     <BottomSheet title={name} onClose={onClose} testId="party-member-sheet">
       {human && !self && <HeadToHeadSection viewerId={viewerId} otherId={userId} otherName={name} viewerGender={party.viewerGender()} />}
-      {human && !self && personalVoice && <VoicePeerSwitch chat={chat} session={party.session.service} userId={userId} name={name} />}
+      {human && !self && personalVoice && <VoicePeerSwitch chat={chat} session={party.session.service} userId={userId} name={name} gender={member?.gender ?? 'other'} />}
       {!self && <MuteSwitch chat={chat} userId={userId} />}
       {friends && <FriendButton cubit={friends} userId={userId} />}
       {human && !self && (

@@ -540,7 +540,7 @@ export const messages = {
     return "No games are available right now";
   },
 
-  get chooseYourGame(): string {
+  chooseYourGame(viewerGender: string): string {
     return "Choose your game";
   },
 
@@ -1216,31 +1216,31 @@ export const messages = {
     return "Clear";
   },
 
-  activityInvitedGame(game: string): string {
+  activityInvitedGame(actorGender: string, game: string): string {
     return "Invited you to a nuvra · " + game;
   },
 
-  get activityInvited(): string {
+  activityInvited(actorGender: string): string {
     return "Invited you to a nuvra";
   },
 
-  get activityTea(): string {
+  activityTea(actorGender: string): string {
     return "Sent you a glass of tea";
   },
 
-  activityTeaCoins(coins: number): string {
+  activityTeaCoins(actorGender: string, coins: number): string {
     return $plural('en', coins, { one: () => "Sent you tea · +1 coin from Lumbara", other: () => "Sent you tea · +" + $formatInt(coins) + " coins from Lumbara" });
   },
 
-  get activityFriendRequest(): string {
+  activityFriendRequest(actorGender: string): string {
     return "Sent you a friend request";
   },
 
-  get activityPlayPing(): string {
+  activityPlayPing(actorGender: string, viewerGender: string): string {
     return "Wants to play with you";
   },
 
-  get activityOther(): string {
+  activityOther(actorGender: string): string {
     return "Sent you a notification";
   },
 
@@ -1344,7 +1344,7 @@ export const messages = {
     return "1/3: Tap the slot holding " + $formatInt(value) + ".";
   },
 
-  get puzzleQuestion2(): string {
+  puzzleQuestion2(viewerGender: string): string {
     return "2/3: What's the total of the cards you currently know? Don't count unknown cards.";
   },
 
@@ -1892,7 +1892,7 @@ export const messages = {
     return "Not ready";
   },
 
-  get playerLeftAuto(): string {
+  playerLeftAuto(gender: string): string {
     return "Player left — their turns are played automatically";
   },
 
@@ -1900,11 +1900,11 @@ export const messages = {
     return "Playing at another table";
   },
 
-  get memberDisconnected(): string {
+  memberDisconnected(gender: string): string {
     return "Disconnected";
   },
 
-  get memberConnected(): string {
+  memberConnected(gender: string): string {
     return "Connected";
   },
 
@@ -1936,7 +1936,7 @@ export const messages = {
     return "You";
   },
 
-  get hostWord(): string {
+  hostWord(gender: string): string {
     return "Host";
   },
 
@@ -1960,11 +1960,11 @@ export const messages = {
     return "🤖 Bot · " + level + " · always ready";
   },
 
-  get playingWord(): string {
+  playingWord(gender: string): string {
     return "Playing";
   },
 
-  get watchingWord(): string {
+  watchingWord(gender: string): string {
     return "Watching";
   },
 
