@@ -109,7 +109,7 @@ async function cleanHistoryAfterTwoMatches(page: Page, request: APIRequestContex
   await step(page, `night-${name}-history`);
 
   await page.goto('/activity');
-  const entries = page.locator('[data-screen="ActivityScreen"] [data-key^="activity-"]');
+  const entries = page.locator('[data-screen="ActivityScreen"] [data-key^="activity-"]:not([data-key="activity-clear"])');
   await expect(entries).toHaveCount(1);
   await expect(entries.first()).toHaveAttribute('data-key', /^activity-friend_request-/);
   await expect(entries.first()).toContainText('Mona');
