@@ -40,36 +40,6 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.locator('[data-screen="GameScreen"]')).toBeVisible();
   });
 
-  test(`${language}: start controls say why they are disabled while the game server is out of reach`, async ({ page, request }) => {
-    await page.goto('/');
-    const guest = await storeGuestSignIn(page, request);
-    await onboard(request, guest.idToken, 'Sara', 'female');
-    if (language === 'en') await storeLanguage(page, 'en');
-    await control(request, 'realtime-faults', { handshake: [{ action: 'refuse', userId: guest.uid, times: 1000 }] });
-    try {
-      await page.reload();
-      await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
-      const reason = language === 'en' ? 'Connecting to the game server…' : 'بنوصل بسيرفر اللعب…';
-      // The tile says it in its subtitle, so in its name; the practice button points at the line below it.
-      await expect(key(page, 'home-play-public')).toBeDisabled();
-      await expect(key(page, 'home-play-public')).toContainText(reason);
-      await expect(key(page, 'home-practice')).toBeDisabled();
-      await expect(key(page, 'home-practice')).toHaveAccessibleDescription(reason);
-      await expect(page.locator('#home-practice-blocked')).toBeVisible();
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({ path: `.e2e/shots/home-blocked-${language}.png` });
-      await expectAccessible(page);
-
-      await page.locator('[data-game="dominoes"]').click();
-      await expect(key(page, 'game-start-play')).toBeDisabled();
-      await expect(key(page, 'game-start-play')).toHaveAccessibleDescription(reason);
-      await page.screenshot({ path: `.e2e/shots/home-start-sheet-blocked-${language}.png` });
-      await expectAccessible(page);
-    } finally {
-      await control(request, 'realtime-faults', { handshake: [] });
-    }
-  });
-
   test(`${language}: the public queue searches, cancels, and finds a table on a second try`, async ({ page, request }) => {
     await guestOnHome(page, request, language);
     await key(page, 'home-play-public').click();
@@ -187,3 +157,44 @@ for (const language of ['ar', 'en'] as const) {
     }
   });
 }
+
+// One test for both languages: the handshake faults are one list for the whole server.
+test('start controls say why they are disabled while the game server is out of reach, in Arabic and English', async ({ browser, request }) => {
+  const players = [];
+  for (const language of ['ar', 'en'] as const) {
+    const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US' });
+    const page = await context.newPage();
+    // A page of the app's origin without the app, so nothing connects before the fault is in place.
+    await page.goto('/e2e-blank.txt');
+    const guest = await storeGuestSignIn(page, request);
+    await onboard(request, guest.idToken, 'Sara', 'female');
+    await storeLanguage(page, language);
+    players.push({ language, page, uid: guest.uid });
+  }
+  await control(request, 'realtime-faults', { handshake: players.map((p) => ({ action: 'refuse', userId: p.uid, times: 1000 })) });
+  try {
+    for (const { language, page } of players) {
+      await page.goto('/');
+      await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+      const reason = language === 'en' ? 'Connecting to the game server…' : 'بنوصل بسيرفر اللعب…';
+      // The tile says it in its subtitle, so in its name; the practice button points at the line below it.
+      await expect(key(page, 'home-play-public')).toBeDisabled();
+      await expect(key(page, 'home-play-public')).toContainText(reason);
+      await expect(key(page, 'home-practice')).toBeDisabled();
+      await expect(key(page, 'home-practice')).toHaveAccessibleDescription(reason);
+      await expect(page.locator('#home-practice-blocked')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: `.e2e/shots/home-blocked-${language}.png` });
+      await expectAccessible(page);
+
+      await page.locator('[data-game="dominoes"]').click();
+      await expect(key(page, 'game-start-play')).toBeDisabled();
+      await expect(key(page, 'game-start-play')).toHaveAccessibleDescription(reason);
+      await page.screenshot({ path: `.e2e/shots/home-start-sheet-blocked-${language}.png` });
+      await expectAccessible(page);
+    }
+  } finally {
+    await control(request, 'realtime-faults', { handshake: [] });
+    for (const { page } of players) await page.context().close();
+  }
+});
