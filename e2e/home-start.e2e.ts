@@ -43,6 +43,9 @@ for (const language of ['ar', 'en'] as const) {
   test(`${language}: the public queue searches, cancels, and finds a table on a second try`, async ({ page, request }) => {
     await guestOnHome(page, request, language);
     await key(page, 'home-play-public').click();
+    // Sara is asked as a woman.
+    await expect(page.getByRole('dialog', { name: language === 'en' ? 'Choose your game' : 'اختاري اللعبة اللي عايزة تلعبيها' })).toBeVisible();
+    await page.screenshot({ path: `.e2e/shots/home-catalog-${language}.png` });
     await page.locator('[data-key="play-game-dominoes"]').click();
     await expect(key(page, 'public-game-start')).toBeVisible();
     await page.screenshot({ path: `.e2e/shots/home-table-picker-${language}.png` });

@@ -891,8 +891,8 @@ export abstract class AppLocalizations {
   abstract get playHourJoin(): string;
   abstract get todayTitle(): string;
   abstract get todaySubtitle(): string;
-  abstract get warmupTitle(): string;
-  abstract get warmupLine(): string;
+  abstract warmupTitle(viewerGender: string): string;
+  abstract warmupLine(viewerGender: string): string;
   abstract get warmupStart(): string;
   abstract get nudgeTitle(): string;
   abstract nudgeName(name: string): string;

@@ -219,9 +219,10 @@ export const messages = {
   todayTitle: plain('Today', 'النهارده'),
   todaySubtitle: plain('Rewards & progress', 'مكافآتك وتقدمك'),
 
-  warmupTitle: plain('Learn Haseb! while you play', 'اتعلم حاسب! وانت بتلعب'),
-  warmupLine: plain(
+  warmupTitle: gendered('Learn Haseb! while you play', 'اتعلمي حاسب! وانتي بتلعبي', 'اتعلم حاسب! وانت بتلعب'),
+  warmupLine: gendered(
     'One round with an easy bot, and the coach guides every step. No league points.',
+    'جولة واحدة مع بوت سهل، والكوتش معاكي خطوة بخطوة. من غير نقط دوري.',
     'جولة واحدة مع بوت سهل، والكوتش معاك خطوة بخطوة. من غير نقط دوري.',
   ),
   warmupStart: plain('Start the lesson', 'ابدأ الشرح'),

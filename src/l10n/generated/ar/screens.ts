@@ -1076,12 +1076,12 @@ export const messages = {
     return "مكافآتك وتقدمك";
   },
 
-  get warmupTitle(): string {
-    return "اتعلم حاسب! وانت بتلعب";
+  warmupTitle(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "اتعلمي حاسب! وانتي بتلعبي", "other": () => "اتعلم حاسب! وانت بتلعب" });
   },
 
-  get warmupLine(): string {
-    return "جولة واحدة مع بوت سهل، والكوتش معاك خطوة بخطوة. من غير نقط دوري.";
+  warmupLine(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "جولة واحدة مع بوت سهل، والكوتش معاكي خطوة بخطوة. من غير نقط دوري.", "other": () => "جولة واحدة مع بوت سهل، والكوتش معاك خطوة بخطوة. من غير نقط دوري." });
   },
 
   get warmupStart(): string {

@@ -1076,11 +1076,11 @@ export const messages = {
     return "Rewards & progress";
   },
 
-  get warmupTitle(): string {
+  warmupTitle(viewerGender: string): string {
     return "Learn Haseb! while you play";
   },
 
-  get warmupLine(): string {
+  warmupLine(viewerGender: string): string {
     return "One round with an easy bot, and the coach guides every step. No league points.";
   },
 
