@@ -23,8 +23,8 @@ function feedOf(store: ServerStore, userId: string): ActivityEntry[] {
 }
 
 /** Puts an unseen entry at the top of the user's feed. */
-export function addActivity(store: ServerStore, userId: string, kind: string, from: Json, extra: Json = {}): void {
-  feedOf(store, userId).unshift({ kind, id: `act-${randomUUID()}`, created_at: new Date(store.now()).toISOString(), from, seen: false, ...extra });
+export function addActivity(store: ServerStore, userId: string, kind: string, from: Json): void {
+  feedOf(store, userId).unshift({ kind, id: `act-${randomUUID()}`, created_at: new Date(store.now()).toISOString(), from, seen: false });
 }
 
 /** Gives the account the demo feed (twelve entries from five friends), in place of its own. */
