@@ -1,6 +1,7 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 import { control } from './control';
 import { onboardedGuest } from './guest-session';
+import { onboardedAccount } from './realtime-client';
 import { DOMINO_TABLE, lookAtFinale, nextDrag, noSeriousViolations, playDominoTurn, openWelcome, shot, storeLanguage, type Language } from './steps';
 
 /**
@@ -84,6 +85,36 @@ async function playMatch(pages: Page[], done: (page: Page) => Locator): Promise<
     await pages[0]!.waitForTimeout(200);
   }
   return { dragged, tapped };
+}
+
+/**
+ * After two matches the new account shows only its own life: those two matches in its history,
+ * no warning, and in its feed nothing but the friend request someone really sent it.
+ */
+async function cleanHistoryAfterTwoMatches(page: Page, request: APIRequestContext, c: Case, uid: string, name: string): Promise<void> {
+  const en = c.language === 'en';
+  // The rematch is the second match; it ends here.
+  await control(request, 'match-finish', { user_id: uid, completed: true });
+  const mona = await onboardedAccount(request, 'Mona', 'female');
+  const asked = await request.post('/v1/friends/requests', { headers: { Authorization: `Bearer ${mona.idToken}` }, data: { user_id: uid } });
+  expect(asked.ok()).toBe(true);
+
+  await page.goto('/profile');
+  await expect(page.locator('[data-screen="ProfileScreen"]')).toBeVisible();
+  await expect(page.getByText(en ? 'Play warning' : 'تنبيه بشأن اللعب')).toHaveCount(0);
+  await page.getByRole('tab', { name: en ? 'History' : 'السجل' }).click();
+  const matches = page.locator('[data-screen="ProfileScreen"] details');
+  await expect(matches).toHaveCount(2);
+  for (const match of await matches.all()) await expect(match).toContainText(en ? 'Dominoes' : 'دومينو');
+  await step(page, `night-${name}-history`);
+
+  await page.goto('/activity');
+  const entries = page.locator('[data-screen="ActivityScreen"] [data-key^="activity-"]:not([data-key="activity-clear"])');
+  await expect(entries).toHaveCount(1);
+  await expect(entries.first()).toHaveAttribute('data-key', /^activity-friend_request-/);
+  await expect(entries.first()).toContainText('Mona');
+  await expect(entries.first()).toContainText(en ? 'Sent you a friend request' : 'بعتتلك طلب صداقة');
+  await step(page, `night-${name}-activity`);
 }
 
 for (const c of CASES) {
@@ -186,6 +217,7 @@ for (const c of CASES) {
     }
     await page.waitForTimeout(1200);
     await step(page, `night-${name}-rematch`, DOMINO_TABLE);
+    await cleanHistoryAfterTwoMatches(page, request, c, uid, name);
     for (const p of pages) await p.context().close();
   });
 }

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { control } from './control';
 import { storeGuestSignIn } from './guest-session';
 import { onboard } from './realtime-client';
 import { dailyPuzzleForDate } from '../src/features/puzzle/domain/daily-puzzle';
@@ -6,11 +7,12 @@ import { noSeriousViolations as expectAccessible, storeLanguage } from './steps'
 
 type Language = 'ar' | 'en';
 
-/** A new guest who has accepted the terms, answered the age question and confirmed a name, on Home. */
-async function guestOnHome(page: Page, request: APIRequestContext, language: Language): Promise<void> {
+/** A new guest who has accepted the terms, answered the age question and confirmed a name, on Home; a demo account's past when `demo`. */
+async function guestOnHome(page: Page, request: APIRequestContext, language: Language, demo = false): Promise<void> {
   await page.goto('/');
   const guest = await storeGuestSignIn(page, request);
   await onboard(request, guest.idToken, 'Sara', 'female');
+  if (demo) await control(request, 'demo-account', { user_id: guest.uid });
   if (language === 'en') await storeLanguage(page, 'en');
   await page.reload();
   await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
@@ -41,6 +43,9 @@ for (const language of ['ar', 'en'] as const) {
   test(`${language}: the public queue searches, cancels, and finds a table on a second try`, async ({ page, request }) => {
     await guestOnHome(page, request, language);
     await key(page, 'home-play-public').click();
+    // Sara is asked as a woman.
+    await expect(page.getByRole('dialog', { name: language === 'en' ? 'Choose your game' : 'اختاري اللعبة اللي عايزة تلعبيها' })).toBeVisible();
+    await page.screenshot({ path: `.e2e/shots/home-catalog-${language}.png` });
     await page.locator('[data-key="play-game-dominoes"]').click();
     await expect(key(page, 'public-game-start')).toBeVisible();
     await page.screenshot({ path: `.e2e/shots/home-table-picker-${language}.png` });
@@ -67,7 +72,7 @@ for (const language of ['ar', 'en'] as const) {
   });
 
   test(`${language}: the bell shows unread activity, and opening the feed marks it seen`, async ({ page, request }) => {
-    await guestOnHome(page, request, language);
+    await guestOnHome(page, request, language, true);
     await expect(key(page, 'activity-dot')).toBeVisible();
     await key(page, 'activity-bell').click();
     await expect(page).toHaveURL(/\/activity$/);
@@ -155,3 +160,44 @@ for (const language of ['ar', 'en'] as const) {
     }
   });
 }
+
+// One test for both languages: the handshake faults are one list for the whole server.
+test('start controls say why they are disabled while the game server is out of reach, in Arabic and English', async ({ browser, request }) => {
+  const players = [];
+  for (const language of ['ar', 'en'] as const) {
+    const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US' });
+    const page = await context.newPage();
+    // A page of the app's origin without the app, so nothing connects before the fault is in place.
+    await page.goto('/e2e-blank.txt');
+    const guest = await storeGuestSignIn(page, request);
+    await onboard(request, guest.idToken, 'Sara', 'female');
+    await storeLanguage(page, language);
+    players.push({ language, page, uid: guest.uid });
+  }
+  await control(request, 'realtime-faults', { handshake: players.map((p) => ({ action: 'refuse', userId: p.uid, times: 1000 })) });
+  try {
+    for (const { language, page } of players) {
+      await page.goto('/');
+      await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+      const reason = language === 'en' ? 'Connecting to the game server…' : 'بنوصل بسيرفر اللعب…';
+      // The tile says it in its subtitle, so in its name; the practice button points at the line below it.
+      await expect(key(page, 'home-play-public')).toBeDisabled();
+      await expect(key(page, 'home-play-public')).toContainText(reason);
+      await expect(key(page, 'home-practice')).toBeDisabled();
+      await expect(key(page, 'home-practice')).toHaveAccessibleDescription(reason);
+      await expect(page.locator('#home-practice-blocked')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: `.e2e/shots/home-blocked-${language}.png` });
+      await expectAccessible(page);
+
+      await page.locator('[data-game="dominoes"]').click();
+      await expect(key(page, 'game-start-play')).toBeDisabled();
+      await expect(key(page, 'game-start-play')).toHaveAccessibleDescription(reason);
+      await page.screenshot({ path: `.e2e/shots/home-start-sheet-blocked-${language}.png` });
+      await expectAccessible(page);
+    }
+  } finally {
+    await control(request, 'realtime-faults', { handshake: [] });
+    for (const { page } of players) await page.context().close();
+  }
+});

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { control } from './control';
 import { storeGuestSignIn } from './guest-session';
 import { RealtimeClient, onboard } from './realtime-client';
 import { storeLanguage } from './steps';
@@ -7,10 +8,12 @@ import { storeLanguage } from './steps';
 type Language = 'ar' | 'en';
 
 /** A guest who has accepted the terms, answered the age question and confirmed a name. */
-async function onboardedGuest(page: Page, request: APIRequestContext, language: Language): Promise<{ idToken: string }> {
+async function onboardedGuest(page: Page, request: APIRequestContext, language: Language, demo = false): Promise<{ idToken: string }> {
   await page.goto('/');
   const guest = await storeGuestSignIn(page, request);
   await onboard(request, guest.idToken, 'Sara', 'female');
+  // A demo account has a past: a warning, matches and titles to show.
+  if (demo) await control(request, 'demo-account', { user_id: guest.uid });
   if (language === 'en') await storeLanguage(page, 'en');
   return guest;
 }
@@ -35,7 +38,7 @@ async function shots(page: Page, name: string): Promise<void> {
 }
 
 test('a player edits the name, switches to English, reduces motion and sends feedback', async ({ page, request }) => {
-  await onboardedGuest(page, request, 'ar');
+  await onboardedGuest(page, request, 'ar', true);
   await page.goto('/profile');
   await expect(page.getByRole('heading', { name: 'Sara' })).toBeVisible();
   await expect(page.getByText('تنبيه بشأن اللعب')).toBeVisible();
@@ -124,7 +127,7 @@ for (const language of ['ar', 'en'] as const) {
 
 for (const language of ['en'] as const) {
   test(`the profile tab shows the player, the history and the titles (${language})`, async ({ page, request }) => {
-    await onboardedGuest(page, request, language);
+    await onboardedGuest(page, request, language, true);
     await page.goto('/profile');
     await expect(page.locator('[data-screen="ProfileScreen"]')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Sara' })).toBeVisible();
@@ -156,5 +159,52 @@ for (const language of ['ar', 'en'] as const) {
     // The account is still there.
     const session = await request.fetch('/v1/session', { method: 'POST', headers: { Authorization: `Bearer ${guest.idToken}` }, data: {} });
     expect(session.ok()).toBe(true);
+  });
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`settings show the notifications as they start, the legal pages open, and the next screen opens at its top (${language})`, async ({ page, request }) => {
+    await onboardedGuest(page, request, language);
+    const en = language === 'en';
+    await page.goto('/settings');
+    const invites = page.getByTestId('push-friend-invites');
+    // Friends' notifications start on, as the section says; a browser without push shows no registration error.
+    await expect(invites).toBeChecked();
+    await expect(invites).toBeEnabled();
+    await expect(page.getByTestId('push-club-league')).toBeChecked();
+    await expect(page.getByText(en ? 'Push registration failed' : 'تسجيل الإشعارات ما نجحش', { exact: false })).toHaveCount(0);
+    await invites.scrollIntoViewIfNeeded();
+    await expectAccessible(page);
+    await page.screenshot({ path: `.e2e/shots/settings-notifications-${language}-phone.png` });
+
+    for (const [key, heading] of [
+      ['settings-privacy-policy', en ? 'Privacy policy' : 'سياسة الخصوصية'],
+      ['settings-terms', en ? 'Terms of use and community guidelines' : 'شروط الاستخدام وإرشادات المجتمع'],
+    ] as const) {
+      const opened = page.context().waitForEvent('page');
+      await page.getByTestId(key).click();
+      const legal = await opened;
+      await legal.waitForLoadState();
+      expect(new URL(legal.url()).pathname).toBe(key === 'settings-terms' ? '/terms' : '/privacy');
+      await expect(legal.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(legal.locator('[data-screen]')).toHaveCount(0);
+      const { violations } = await new AxeBuilder({ page: legal }).analyze();
+      expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+      await legal.screenshot({ path: `.e2e/shots/legal-${key.replace('settings-', '')}-${language}.png`, fullPage: true });
+      await legal.close();
+    }
+
+    // Settings are scrolled far down; the screen the player goes to next starts at its top.
+    const scrolled = await page.evaluate(() => {
+      const content = document.querySelector<HTMLElement>('[data-key="shell-content"]')!;
+      const inner = [...content.querySelectorAll<HTMLElement>('*')].find((el) => el.scrollHeight > el.clientHeight + 100 && getComputedStyle(el).overflowY === 'auto');
+      const scroller = content.scrollHeight > content.clientHeight + 100 ? content : (inner ?? content);
+      scroller.scrollTop = scroller.scrollHeight;
+      return scroller === content ? 'content' : 'page';
+    });
+    expect(scrolled).toBe('content');
+    await page.getByRole('navigation').getByRole('button', { name: en ? 'Party' : 'اللمة' }).click();
+    await expect(page).toHaveURL(/\/party$/);
+    await expect(page.locator('[data-key="shell-content"]')).toHaveJSProperty('scrollTop', 0);
   });
 }

@@ -4,6 +4,7 @@ import { buildControl } from './routes/control';
 import { buildRouter } from './routes/index';
 import { partyControl, setPartyWorld } from './routes/party-records';
 import { accountStoreOf } from './account-store';
+import { MatchHistoryRecorder } from './match-history';
 import { setPartyOfUser } from './routes/session';
 import { setVoicePartyLookup } from './routes/voice';
 import { ServerStore } from './store';
@@ -26,7 +27,9 @@ export async function startLocalServer(options: StartOptions) {
     control: { ...buildControl(store), ...realtimeControl(() => realtime!), ...partyControl(store) },
     ...(options.staticDir ? { staticDir: options.staticDir } : {}),
   });
+  const history = new MatchHistoryRecorder(store, (roomId) => realtime?.world.roomSummary(roomId)?.gameId ?? null);
   realtime = attachRealtime(local.server, { projectId: options.projectId, isBanned: (userId) => store.activeBan(userId) !== null,
+    observe: (delivery) => history.observe(delivery),
     profileOf: (userId) => {
       const account = store.accounts.get(userId);
       return account ? { displayName: account.displayName, avatar: account.avatar, gender: account.gender, frame: account.frame, roomTheme: account.roomTheme } : null;

@@ -35,15 +35,16 @@ export const BOOLEAN_KEYS = [
 
 export const MINUTE_KEYS = ['quiet_start', 'quiet_end'] as const;
 
+/** A new account's preferences: friends' and clubs' notifications on, as the settings screen says; the comeback nudge waits for its prompt. */
 const DEFAULTS: WirePreferences = {
-  friend_invites: false,
-  gather_again: false,
-  friend_activity: false,
-  club_nights: false,
-  club_requests: false,
-  club_activity: false,
-  club_goals: false,
-  club_league: false,
+  friend_invites: true,
+  gather_again: true,
+  friend_activity: true,
+  club_nights: true,
+  club_requests: true,
+  club_activity: true,
+  club_goals: true,
+  club_league: true,
   announcements: true,
   comeback: false,
   quiet_hours: false,

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { bearerOf, verifyEmulatorToken } from '../auth/verify-token';
 import { HttpError, type RouteContext, type Router } from './router';
 import { HttpFaults, isLoopback, type HttpFaultRule } from './faults';
+import { serveLegalPage } from './legal-pages';
 import { StaticFiles } from './static-files';
 
 export type RecordedRequest = { method: string; path: string; headers: Record<string, string> };
@@ -61,6 +62,7 @@ export function createLocalServer(options: LocalServerOptions): LocalServer {
     }
     // The release manifest is the one route outside /v1/.
     if (!path.startsWith('/v1/') && path !== '/app-release.json') {
+      if ((method === 'GET' || method === 'HEAD') && serveLegalPage(res, method, path)) return;
       if (files && (method === 'GET' || method === 'HEAD')) {
         await files.serve(req, res, path);
         return;

@@ -21,6 +21,8 @@ export type RealtimeOptions = {
   isBanned?: (userId: string) => boolean;
   /** The name, avatar and gender a member shows in rooms. */
   profileOf?: (userId: string) => MemberProfile | null;
+  /** Hears every event the world addresses to a user, whether or not they are connected. */
+  observe?: (delivery: Delivery) => void;
 };
 
 export type RealtimeServer = {
@@ -168,7 +170,10 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
   }
 
   function deliver(deliveries: Delivery[]): void {
-    for (const d of deliveries) connections.get(d.to)?.emit(d);
+    for (const d of deliveries) {
+      options.observe?.(d);
+      connections.get(d.to)?.emit(d);
+    }
   }
 
   /** An error for a frame that never became a command; only the sender hears it. */

@@ -1,6 +1,8 @@
 import { CONFIG_SWITCHES } from '../fixtures/platform-config';
 import type { Restriction, ServerStore } from '../store';
+import { seedDemoFeed } from './home';
 import { grantCosmetic, revokeCosmetic } from './owned-looks';
+import { seedDemoProfile } from './profile';
 import { invalid, optionalBool, optionalText, requireBool, requireInt, requireString, requireTime, type JsonObject } from './input';
 
 export type ControlCommand = (body: JsonObject) => unknown;
@@ -82,6 +84,14 @@ export function buildControl(store: ServerStore): Record<string, ControlCommand>
     /** {user_id, kind, id}: the player no longer owns that cosmetic. */
     'revoke-cosmetic': (body) => {
       revokeCosmetic(store, requireString(body, 'user_id'), requireString(body, 'kind'), requireString(body, 'id'));
+      return undefined;
+    },
+
+    /** {user_id}: the account becomes a demo account: a past of its own (warning, matches, coins, titles, a feed from friends). */
+    'demo-account': (body) => {
+      const userId = requireString(body, 'user_id');
+      seedDemoProfile(store, userId);
+      seedDemoFeed(store, userId);
       return undefined;
     },
 

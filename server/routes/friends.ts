@@ -1,5 +1,6 @@
 import { HttpError, type RouteContext, type Router } from '../http/router';
 import type { ServerStore } from '../store';
+import { addActivity } from './home';
 import { objectBody, requireString } from './input';
 
 /** The friend graph: accepted pairs and requests, by user id. */
@@ -97,7 +98,11 @@ export function registerFriendRoutes(router: Router, store: ServerStore): void {
     const me = userOf(ctx);
     const other = knownUser(requireString(objectBody(ctx.body), 'user_id', 128));
     if (other === me) throw new HttpError(400, 'INVALID_REQUEST');
-    return { body: { status: graph.request(me, other) } };
+    const asked = graph.outgoingOf(me).includes(other);
+    const status = graph.request(me, other);
+    // The one asked hears of a new request once.
+    if (status === 'pending' && !asked) addActivity(store, other, 'friend_request', { ...person(me).person, gender: store.accounts.get(me)?.gender ?? null });
+    return { body: { status } };
   });
 
   router.post('/v1/friends/:id/accept', (ctx) => {

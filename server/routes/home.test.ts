@@ -25,8 +25,34 @@ afterAll(async () => {
   await server.close();
 });
 
+async function control(name: string, body: unknown) {
+  const res = await fetch(`${base}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
+  expect(res.status).toBe(200);
+}
+
 describe('activity feed', () => {
-  it('pages by cursor, counts unread until seen, and clears', async () => {
+  it('is empty for a new account, and holds a friend request it received, once', async () => {
+    await call('POST', '/v1/session', 'fresh-1');
+    await call('POST', '/v1/session', 'fresh-2');
+    expect((await call('GET', '/v1/me/activity', 'fresh-1')).body).toMatchObject({ items: [], unread_count: 0, next: null });
+    const ask = () =>
+      fetch(`${base}/v1/friends/requests`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token('fresh-2')}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ user_id: 'fresh-1' }),
+      });
+    expect((await ask()).status).toBe(200);
+    expect((await ask()).status).toBe(200);
+    const feed = (await call('GET', '/v1/me/activity', 'fresh-1')).body;
+    expect(feed['items']).toEqual([expect.objectContaining({ kind: 'friend_request', seen: false, from: expect.objectContaining({ user_id: 'fresh-2' }) })]);
+    expect(feed['unread_count']).toBe(1);
+    // The one who asked hears nothing.
+    expect((await call('GET', '/v1/me/activity', 'fresh-2')).body['items']).toEqual([]);
+  });
+
+  it('pages a demo feed by cursor, counts unread until seen, and clears', async () => {
+    await control('demo-account', { user_id: 'feed-1' });
+    await control('demo-account', { user_id: 'feed-2' });
     const first = (await call('GET', '/v1/me/activity', 'feed-1')).body;
     const items = first['items'] as { id: string }[];
     expect(items).toHaveLength(8);

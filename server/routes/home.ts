@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { HttpError, type RouteContext, type Router } from '../http/router';
 import type { ServerStore } from '../store';
 
@@ -11,19 +12,30 @@ const MINUTE = 60_000;
 
 type ActivityEntry = Json & { id: string; seen: boolean };
 
-/** Per-user feeds, seeded on first read so every new player has something to open. */
-const feeds = new WeakMap<ServerStore, Map<string, ActivityEntry[]>>();
+/** Per-user feeds, newest first; a new player's is empty until something happens to them. */
+const FEEDS = {};
 
 function feedOf(store: ServerStore, userId: string): ActivityEntry[] {
-  let byUser = feeds.get(store);
-  if (!byUser) feeds.set(store, (byUser = new Map()));
+  const byUser = store.part(FEEDS, () => new Map<string, ActivityEntry[]>());
   let feed = byUser.get(userId);
-  if (!feed) byUser.set(userId, (feed = seedFeed(store.now())));
+  if (!feed) byUser.set(userId, (feed = []));
   return feed;
 }
 
-function seedFeed(now: number): ActivityEntry[] {
-  const from = (n: number) => ({ user_id: `friend-${n}`, display_name: ['Nour', 'Karim', 'Mona', 'Hady', 'Salma'][n % 5], avatar: `avatar_0${(n % 9) + 1}` });
+/** Puts an unseen entry at the top of the user's feed. */
+export function addActivity(store: ServerStore, userId: string, kind: string, from: Json): void {
+  feedOf(store, userId).unshift({ kind, id: `act-${randomUUID()}`, created_at: new Date(store.now()).toISOString(), from, seen: false });
+}
+
+/** Gives the account the demo feed (twelve entries from five friends), in place of its own. */
+export function seedDemoFeed(store: ServerStore, userId: string): void {
+  const feed = feedOf(store, userId);
+  feed.splice(0, feed.length, ...demoFeed(store.now()));
+}
+
+function demoFeed(now: number): ActivityEntry[] {
+  const friends = [['Nour', 'female'], ['Karim', 'male'], ['Mona', 'female'], ['Hady', 'male'], ['Salma', 'female']] as const;
+  const from = (n: number) => ({ user_id: `friend-${n}`, display_name: friends[n % 5]![0], gender: friends[n % 5]![1], avatar: `avatar_0${(n % 9) + 1}` });
   const kinds = ['friend_invite', 'tea', 'play_ping', 'friend_request', 'gather_again', 'tea', 'news'];
   return Array.from({ length: 12 }, (_, i) => {
     const kind = kinds[i % kinds.length]!;

@@ -22,7 +22,22 @@ async function call(method: string, path: string, body?: unknown, headers: Recor
   return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
 }
 
-describe('profile routes', () => {
+describe('a new account', () => {
+  it('starts clean: no notice, no match, no coins, no title earned, no Haseb counts', async () => {
+    expect((await call('GET', '/v1/me')).body['notices']).toEqual([]);
+    expect((await call('GET', '/v1/me/matches')).body).toEqual({ items: [], next_cursor: null });
+    expect((await call('GET', '/v1/me/wallet')).body).toEqual({ balance: 0 });
+    expect(((await call('GET', '/v1/me/name-titles')).body['titles'] as { earned: boolean }[]).some((t) => t.earned)).toBe(false);
+    expect((await call('GET', '/v1/me/titles')).body['haseb']).toMatchObject({ matches: 0, wins: 0 });
+    expect((await call('PUT', '/v1/me/name-title', { title: 'level_10' })).body).toEqual({ code: 'TITLE_NOT_EARNED' });
+  });
+});
+
+describe('profile routes of a demo account', () => {
+  beforeEach(async () => {
+    await server.control('demo-account', { user_id: 'p1' });
+  });
+
   it('pages the history through its cursor until no cursor is left', async () => {
     const first = await call('GET', '/v1/me/matches');
     expect((first.body['items'] as unknown[]).length).toBe(7);

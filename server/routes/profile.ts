@@ -32,11 +32,71 @@ type ProfileRecord = {
   blocks: Set<string>;
   /** Feedback ids by idempotency key, so a resend is the same message. */
   feedback: Map<string, { id: string; body: Record<string, unknown> }>;
+  /** The Haseb counters GET /v1/me/titles answers. */
+  haseb: HasebCounters;
+};
+
+type HasebCounters = {
+  matches: number;
+  wins: number;
+  rounds_won: number;
+  calls: number;
+  correct_calls: number;
+  perfect_calls: number;
+  correct_matches: number;
+  best_streak: number;
+};
+
+/** A finished match as GET /v1/me/matches lists it. */
+export type MatchEntry = {
+  match_id: string;
+  game_id: string;
+  started_at: string;
+  result: { status: string; reason?: string; scores: { user_id: string; score: unknown; outcome?: string }[] };
 };
 
 const GAMES = ['haseb', 'shayeb', 'dominoes', 'tawla', 'trivia'];
 
-function seedRecord(userId: string, now: number): ProfileRecord {
+const TITLES: readonly Omit<Title, 'earned'>[] = [
+  { id: 'level_10', kind: 'level', need: 10 },
+  { id: 'streak_7', kind: 'streak', need: 7 },
+  { id: 'level_25', kind: 'level', need: 25 },
+  { id: 'streak_30', kind: 'streak', need: 30 },
+  { id: 'haseb_master', kind: 'game', need: 5, game_id: 'haseb' },
+];
+
+/** The operators' news every account reads. */
+function announcementsAt(iso: (hoursAgo: number) => string): Announcement[] {
+  return [
+    { id: 'ann-welcome', title: 'Welcome to Lumbara', body: 'Invite your friends and start a game night.', created_at: iso(48), once: true },
+    { id: 'ann-weekend', title: 'Weekend tables', body: 'Double XP on Friday nights.', created_at: iso(20), once: false },
+  ];
+}
+
+/**
+ * A new account's profile side: no notices, no matches, no coins and no title earned;
+ * only the built-in avatars and sticker packs. What it plays is recorded as it happens.
+ */
+function newRecord(now: number): ProfileRecord {
+  const iso = (hoursAgo: number) => new Date(now - hoursAgo * HOUR_MS).toISOString();
+  return {
+    notices: [],
+    announcements: announcementsAt(iso),
+    matches: [],
+    titles: TITLES.map((t) => ({ ...t, earned: false })),
+    wornTitle: '',
+    balance: 0,
+    ownedAvatars: ['avatar_01', 'avatar_02', 'avatar_03', 'avatar_07', 'avatar_12'],
+    ownedStickerPacks: ['basics', 'ramadan', 'cats', 'alexandria', 'saqr', 'street_mido'],
+    reports: [],
+    blocks: new Set(),
+    feedback: new Map(),
+    haseb: { matches: 0, wins: 0, rounds_won: 0, calls: 0, correct_calls: 0, perfect_calls: 0, correct_matches: 0, best_streak: 0 },
+  };
+}
+
+/** A demo account's profile side: a warning, twelve past matches against bots, coins and two titles. */
+function demoRecord(userId: string, now: number): ProfileRecord {
   const iso = (hoursAgo: number) => new Date(now - hoursAgo * HOUR_MS).toISOString();
   const matches = Array.from({ length: 12 }, (_, i) => {
     const gameId = GAMES[i % GAMES.length]!;
@@ -57,26 +117,12 @@ function seedRecord(userId: string, now: number): ProfileRecord {
     };
   });
   return {
+    ...newRecord(now),
     notices: [{ id: 'notice-1', action: 'warning', reason: 'Keep table talk friendly.', created_at: iso(30) }],
-    announcements: [
-      { id: 'ann-welcome', title: 'Welcome to Lumbara', body: 'Invite your friends and start a game night.', created_at: iso(48), once: true },
-      { id: 'ann-weekend', title: 'Weekend tables', body: 'Double XP on Friday nights.', created_at: iso(20), once: false },
-    ],
     matches,
-    titles: [
-      { id: 'level_10', kind: 'level', need: 10, earned: true },
-      { id: 'streak_7', kind: 'streak', need: 7, earned: true },
-      { id: 'level_25', kind: 'level', need: 25, earned: false },
-      { id: 'streak_30', kind: 'streak', need: 30, earned: false },
-      { id: 'haseb_master', kind: 'game', need: 5, earned: false, game_id: 'haseb' },
-    ],
-    wornTitle: '',
+    titles: TITLES.map((t) => ({ ...t, earned: t.id === 'level_10' || t.id === 'streak_7' })),
     balance: 1250,
-    ownedAvatars: ['avatar_01', 'avatar_02', 'avatar_03', 'avatar_07', 'avatar_12'],
-    ownedStickerPacks: ['basics', 'ramadan', 'cats', 'alexandria', 'saqr', 'street_mido'],
-    reports: [],
-    blocks: new Set(),
-    feedback: new Map(),
+    haseb: { matches: 4, wins: 2, rounds_won: 9, calls: 14, correct_calls: 10, perfect_calls: 2, correct_matches: 1, best_streak: 3 },
   };
 }
 
@@ -90,13 +136,34 @@ function recordsOf(store: ServerStore): Map<string, ProfileRecord> {
 function callerOf(store: ServerStore, ctx: RouteContext) {
   const account = ctx.userId === null ? undefined : store.accounts.get(ctx.userId);
   if (!account) throw new HttpError(401, 'UNAUTHENTICATED');
+  return { account, record: recordOf(store, account.userId) };
+}
+
+function recordOf(store: ServerStore, userId: string): ProfileRecord {
   const records = recordsOf(store);
-  let record = records.get(account.userId);
+  let record = records.get(userId);
   if (!record) {
-    record = seedRecord(account.userId, store.now());
-    records.set(account.userId, record);
+    record = newRecord(store.now());
+    records.set(userId, record);
   }
-  return { account, record };
+  return record;
+}
+
+/** Gives the account the demo profile side, in place of what it had. */
+export function seedDemoProfile(store: ServerStore, userId: string): void {
+  recordsOf(store).set(userId, demoRecord(userId, store.now()));
+}
+
+/** Adds a finished match to the player's history, newest first; a match already there is kept as it was. */
+export function recordFinishedMatch(store: ServerStore, userId: string, match: MatchEntry): boolean {
+  const record = recordOf(store, userId);
+  if (record.matches.some((m) => m['match_id'] === match.match_id)) return false;
+  record.matches.unshift(match);
+  if (match.game_id === 'haseb') {
+    record.haseb.matches++;
+    if (match.result.scores.some((s) => s.user_id === userId && s.outcome === 'win')) record.haseb.wins++;
+  }
+  return true;
 }
 
 function titlesJson(record: ProfileRecord) {
@@ -141,14 +208,7 @@ export function registerProfileRoutes(router: Router, store: ServerStore): void 
     return { body: { items, next_cursor: end < record.matches.length ? String(end) : null } };
   });
 
-  router.get('/v1/me/titles', (ctx) => {
-    callerOf(store, ctx);
-    return {
-      body: {
-        haseb: { matches: 4, wins: 2, rounds_won: 9, calls: 14, correct_calls: 10, perfect_calls: 2, correct_matches: 1, best_streak: 3 },
-      },
-    };
-  });
+  router.get('/v1/me/titles', (ctx) => ({ body: { haseb: { ...callerOf(store, ctx).record.haseb } } }));
 
   router.get('/v1/me/name-titles', (ctx) => ({ body: titlesJson(callerOf(store, ctx).record) }));
 

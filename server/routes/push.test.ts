@@ -48,16 +48,26 @@ describe('push routes', () => {
   });
 
   it('keeps preferences per user, starting from the defaults', async () => {
+    // Friends' and clubs' notifications start on, as the settings screen tells a new player.
     expect((await call('GET', '/v1/me/notification-preferences', { user: 'basel' })).body).toMatchObject({
       announcements: true,
-      friend_invites: false,
+      friend_invites: true,
+      gather_again: true,
+      friend_activity: true,
+      club_nights: true,
+      club_requests: true,
+      club_activity: true,
+      club_goals: true,
+      club_league: true,
+      comeback: false,
+      quiet_hours: false,
       quiet_start: 1380,
       quiet_end: 600,
     });
-    const saved = await call('PUT', '/v1/me/notification-preferences', { user: 'basel', body: { club_nights: true, quiet_start: 0 } });
-    expect(saved.body).toMatchObject({ club_nights: true, quiet_start: 0, announcements: true });
+    const saved = await call('PUT', '/v1/me/notification-preferences', { user: 'basel', body: { club_nights: false, quiet_start: 0 } });
+    expect(saved.body).toMatchObject({ club_nights: false, quiet_start: 0, announcements: true });
     expect((await call('GET', '/v1/me/notification-preferences', { user: 'basel' })).body).toEqual(saved.body);
-    expect((await call('GET', '/v1/me/notification-preferences', { user: 'amal' })).body).toMatchObject({ club_nights: false });
+    expect((await call('GET', '/v1/me/notification-preferences', { user: 'amal' })).body).toMatchObject({ club_nights: true });
   });
 
   it.each<[string, string, unknown]>([

@@ -37,7 +37,10 @@ export const ConnectionNotice = memo(function ConnectionNotice({ session, viewer
   return (
     <div className={styles.banner} role="status" aria-live="polite" dir={language === 'en' ? 'ltr' : 'rtl'}>
       {model.kind === 'error' ? <CircleAlert size={22} className={styles.icon} aria-hidden="true" /> : <WifiOff size={22} className={styles.icon} aria-hidden="true" />}
-      <p className={`${textClass('bodyMedium')} ${styles.message}`}>{model.message}</p>
+      {/* The message scrolls past three lines; a scrolling region must be reachable by keyboard. */}
+      <p className={`${textClass('bodyMedium')} ${styles.message}`} tabIndex={0}>
+        {model.message}
+      </p>
       {model.kind === 'error' ? (
         <button type="button" className="lb-icon-button" title={unable} aria-label={unable} onClick={() => setDetails(true)}>
           <Maximize2 size={20} aria-hidden="true" />

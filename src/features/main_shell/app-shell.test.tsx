@@ -87,6 +87,16 @@ describe('AppShell', () => {
     expect(taps).toHaveBeenCalledTimes(3);
   });
 
+  it('opens each new screen at its top', async () => {
+    mount('/');
+    await screen.findByText('HomeScreen');
+    const content = document.querySelector<HTMLElement>('[data-key="shell-content"]')!;
+    content.scrollTop = 600;
+    fireEvent.click(tab('اللمة'));
+    await screen.findByText('PartyScreen');
+    expect(content.scrollTop).toBe(0);
+  });
+
   it('shows English texts under the English catalogue', async () => {
     await loadAppLocalizations('en');
     mount('/social', { locale: 'en' });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useNavigate } from '../../core/router/navigation';
 import { useAppLocalizations } from '../../core/l10n';
 import { AndroidBackGuard } from './android-back-guard';
@@ -36,6 +36,12 @@ export function AppShell({ path, children }: { path: string; children?: ReactNod
   const { width, height } = useViewportSize();
   const [confirming, setConfirming] = useState(false);
   const answer = useRef<((confirmed: boolean) => void) | null>(null);
+  const content = useRef<HTMLElement | null>(null);
+
+  // The page area outlives its pages: a new screen opens at its top, not where the last one was left.
+  useLayoutEffect(() => {
+    if (content.current) content.current.scrollTop = 0;
+  }, [path]);
 
   const go = useCallback((to: string) => void navigate(to, { replace: true }), [navigate]);
   const tap = () => playTap?.();
@@ -95,7 +101,7 @@ export function AppShell({ path, children }: { path: string; children?: ReactNod
       </header>
       <div className={styles.body}>
         {wide && navigation}
-        <main className={styles.content} data-key="shell-content">
+        <main ref={content} className={styles.content} data-key="shell-content">
           {children}
         </main>
       </div>

@@ -87,7 +87,7 @@ export const messages = {
   voiceNotInVoice: plain('Not in voice', 'مش في الصوت'),
   voiceMuted: plain('Muted', 'مكتوم'),
   voiceMuteOnDevice: plain('Mute on this device', 'اكتمه عندي'),
-  voiceWantsToTalk: plain('Wants to talk to you', 'عايز يتكلم معاك'),
+  voiceWantsToTalk: message({ gender: S }, { en: 'Wants to talk to you', ar: select('gender', { female: 'عايزة تتكلم معاك', other: 'عايز يتكلم معاك' }) }),
   voicePeerTitle: plain('Voice', 'صوت'),
   voicePeerUnavailable: plain('Unavailable', 'مش متاح'),
   voicePeerOn: plain('Voice: on', 'صوت: شغال'),

@@ -10,6 +10,11 @@ function gendered(en: string, female: string, other: string) {
   return message({ viewerGender: S }, { en, ar: select('viewerGender', { female, other }) });
 }
 
+/** A line about what someone else did, gendered by that person in Arabic. */
+function byActor(en: string, female: string, other: string) {
+  return message({ actorGender: S }, { en, ar: select('actorGender', { female, other }) });
+}
+
 /** Ships with the screens after the welcome screen (see ../README.md). */
 export const part = 'screens';
 
@@ -22,7 +27,7 @@ export const messages = {
   gameTaglineFukkaha: plain('Puzzle race or team-up', 'ركب القطع وحل الألغاز'),
   gameTaglineOther: plain('Calm, clever moves', 'حركة محسوبة وراحة بال'),
   noGamesAvailable: plain('No games are available right now', 'مفيش ألعاب متاحة دلوقتي'),
-  chooseYourGame: plain('Choose your game', 'اختار اللعبة اللي عايز تلعبها'),
+  chooseYourGame: gendered('Choose your game', 'اختاري اللعبة اللي عايزة تلعبيها', 'اختار اللعبة اللي عايز تلعبها'),
   gamesAndRules: plain('Games & rules', 'اكتشف الألعاب'),
 
   homeGreeting: message({ name: S }, { en: 'Hi, {name}', ar: 'أهلا يا {name}' }),
@@ -34,9 +39,17 @@ export const messages = {
   playOnlineLine: plain('Play with new people', 'العب مع ناس جديدة'),
   practiceLink: plain('Practice', 'اتمرن'),
   practiceLinkLabel: plain('Practice vs bots', 'تدريب ضد البوتات'),
+  leaveBlockedConnecting: plain('Connecting to the game server…', 'بنوصل بسيرفر اللعب…'),
+  leaveBlockedBusy: plain('One moment: your last step is still on its way', 'لحظة: آخر خطوة لسه في السكة'),
+  leaveBlockedSearching: plain('Still searching for a table: cancel the search first', 'لسه بندور على ترابيزة: الغي البحث الأول'),
+  leaveBlockedMatch: plain('Your match is still on: finish it first', 'الماتش بتاعك لسه شغال: خلصه الأول'),
 
   gameStartPlayNow: plain('Play now', 'العب دلوقتي'),
-  gameStartAgainst: message({ level: S }, { en: 'Against a {level} bot', ar: 'ضد بوت {level}' }),
+  // The level id picks the English article; the name is the level's catalogue name.
+  gameStartAgainst: message(
+    { levelId: S, level: S },
+    { en: select('levelId', { easy: 'Against an {level} bot', boss: 'Against {level}', other: 'Against a {level} bot' }), ar: 'ضد بوت {level}' },
+  ),
   gameStartWithFriends: plain('With friends', 'مع صحابك'),
   gameStartRules: plain('Rules', 'القواعد'),
   gameStartLearnFirst: plain('Learn it first', 'اتعلمها الأول'),
@@ -206,9 +219,10 @@ export const messages = {
   todayTitle: plain('Today', 'النهارده'),
   todaySubtitle: plain('Rewards & progress', 'مكافآتك وتقدمك'),
 
-  warmupTitle: plain('Learn Haseb! while you play', 'اتعلم حاسب! وانت بتلعب'),
-  warmupLine: plain(
+  warmupTitle: gendered('Learn Haseb! while you play', 'اتعلمي حاسب! وانتي بتلعبي', 'اتعلم حاسب! وانت بتلعب'),
+  warmupLine: gendered(
     'One round with an easy bot, and the coach guides every step. No league points.',
+    'جولة واحدة مع بوت سهل، والكوتش معاكي خطوة بخطوة. من غير نقط دوري.',
     'جولة واحدة مع بوت سهل، والكوتش معاك خطوة بخطوة. من غير نقط دوري.',
   ),
   warmupStart: plain('Start the lesson', 'ابدأ الشرح'),
@@ -253,16 +267,32 @@ export const messages = {
   activityClearTitle: plain('Clear all notifications?', 'تمسح كل الإشعارات؟'),
   activityClearText: plain('Pending friend requests will remain on the friends screen.', 'طلبات الصداقة اللي لسه مستنية هتفضل في صفحة الصحاب'),
   activityClear: plain('Clear', 'امسح'),
-  activityInvitedGame: message({ game: S }, { en: 'Invited you to a nuvra · {game}', ar: 'بعتلك دعوة للمة · {game}' }),
-  activityInvited: plain('Invited you to a nuvra', 'بعتلك دعوة للمة'),
-  activityTea: plain('Sent you a glass of tea', 'بعتلك كوباية شاي'),
-  activityTeaCoins: message(
-    { coins: I },
-    { en: plural('coins', { one: 'Sent you tea · +1 coin from Lumbara', other: 'Sent you tea · +{coins} coins from Lumbara' }), ar: 'بعتلك شاي · +{coins} كوينز من لومبارا' },
+  // The feed's lines follow the sender's gender (actorGender); "with you" the viewer's.
+  activityInvitedGame: message(
+    { actorGender: S, game: S },
+    { en: 'Invited you to a nuvra · {game}', ar: select('actorGender', { female: 'بعتتلك دعوة للمة · {game}', other: 'بعتلك دعوة للمة · {game}' }) },
   ),
-  activityFriendRequest: plain('Sent you a friend request', 'بعتلك طلب صداقة'),
-  activityPlayPing: plain('Wants to play with you', 'عايز يلعب معاك'),
-  activityOther: plain('Sent you a notification', 'بعتلك إشعار'),
+  activityInvited: byActor('Invited you to a nuvra', 'بعتتلك دعوة للمة', 'بعتلك دعوة للمة'),
+  activityTea: byActor('Sent you a glass of tea', 'بعتتلك كوباية شاي', 'بعتلك كوباية شاي'),
+  activityTeaCoins: message(
+    { actorGender: S, coins: I },
+    {
+      en: plural('coins', { one: 'Sent you tea · +1 coin from Lumbara', other: 'Sent you tea · +{coins} coins from Lumbara' }),
+      ar: select('actorGender', { female: 'بعتتلك شاي · +{coins} كوينز من لومبارا', other: 'بعتلك شاي · +{coins} كوينز من لومبارا' }),
+    },
+  ),
+  activityFriendRequest: byActor('Sent you a friend request', 'بعتتلك طلب صداقة', 'بعتلك طلب صداقة'),
+  activityPlayPing: message(
+    { actorGender: S, viewerGender: S },
+    {
+      en: 'Wants to play with you',
+      ar: select('actorGender', {
+        female: select('viewerGender', { female: 'عايزة تلعب معاكي', other: 'عايزة تلعب معاك' }),
+        other: select('viewerGender', { female: 'عايز يلعب معاكي', other: 'عايز يلعب معاك' }),
+      }),
+    },
+  ),
+  activityOther: byActor('Sent you a notification', 'بعتتلك إشعار', 'بعتلك إشعار'),
   activityJoin: plain('Join the nuvra', 'ادخل اللمة'),
   activityEnded: plain('Invitation ended', 'الدعوة خلصت'),
   activitySeen: plain('Seen', 'اتشافت'),
@@ -301,8 +331,9 @@ export const messages = {
   ),
   puzzleLook: message({ slot: I }, { en: 'You use Look on slot {slot}. Remember it!', ar: 'لعبت «بص» على مكان {slot}. افتكرها!' }),
   puzzleQuestion1: message({ value: I }, { en: '1/3: Tap the slot holding {value}.', ar: '1/3: دوس على المكان اللي فيه {value}.' }),
-  puzzleQuestion2: plain(
+  puzzleQuestion2: gendered(
     "2/3: What's the total of the cards you currently know? Don't count unknown cards.",
+    '2/3: مجموع الورق اللي انتي عارفاه دلوقتي كام؟ ما تحسبيش المجهول.',
     '2/3: مجموع الورق اللي انت عارفه دلوقتي كام؟ ما تحسبش المجهول.',
   ),
   puzzleQuestion3: plain('3/3: Match the floor card! Tap its matching slot, or No match.', '3/3: «زيه!» دوس على المكان اللي زي ورقة الأرض، أو «مفيش».'),

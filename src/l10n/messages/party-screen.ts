@@ -4,6 +4,11 @@ import { message, plain, plural, select, type MessageFamily } from '../schema';
 const S = 'String' as const;
 const I = 'int' as const;
 
+/** A word about one member, gendered by that member in Arabic. */
+function byMember(en: string, female: string, other: string) {
+  return message({ gender: S }, { en, ar: select('gender', { female, other }) });
+}
+
 /** Ships with the screens after the welcome screen (see ../README.md). */
 export const part = 'screens';
 
@@ -196,10 +201,10 @@ export const messages = {
   startGame: plain('Start game', 'يلا نلعب'),
   readyWord: message({ gender: S }, { en: 'Ready', ar: select('gender', { female: 'جاهزة', other: 'جاهز' }) }),
   notReadyWord: message({ gender: S }, { en: 'Not ready', ar: select('gender', { female: 'مش جاهزة', other: 'مش جاهز' }) }),
-  playerLeftAuto: plain('Player left — their turns are played automatically', 'اللاعب انسحب، ودوره بيتلعب لوحده'),
+  playerLeftAuto: byMember('Player left — their turns are played automatically', 'اللاعبة انسحبت، ودورها بيتلعب لوحده', 'اللاعب انسحب، ودوره بيتلعب لوحده'),
   playingElsewhere: message({ gender: S }, { en: 'Playing at another table', ar: select('gender', { female: 'بتلعب على ترابيزة تانية', other: 'بيلعب على ترابيزة تانية' }) }),
-  memberDisconnected: plain('Disconnected', 'غير متصل'),
-  memberConnected: plain('Connected', 'متصل'),
+  memberDisconnected: byMember('Disconnected', 'غير متصلة', 'غير متصل'),
+  memberConnected: byMember('Connected', 'متصلة', 'متصل'),
   // ---- roster and tiles ----
   atTheTable: plain('At the table', 'أهل اللمة'),
   addBot: plain('Add a bot', 'ضيف بوت'),
@@ -208,14 +213,14 @@ export const messages = {
   rematchWithParty: plain('Rematch with this party', 'مرة كمان بنفس اللمة'),
   whoJoinsTable: plain('Who joins the table?', 'مين يقعد معاكم؟'),
   youMark: message({ gender: S }, { en: 'You', ar: select('gender', { female: 'أنتي', other: 'أنت' }) }),
-  hostWord: plain('Host', 'المضيف'),
+  hostWord: byMember('Host', 'المضيفة', 'المضيف'),
   teamNumber: message({ team: I }, { en: 'Team {team}', ar: 'الفريق {team}' }),
   yourTeam: plain('Your team', 'فريقك'),
   yourPartner: plain('Your partner', 'شريكك'),
   opponents: plain('Opponents', 'الخصم'),
   botStatus: message({ level: S }, { en: '🤖 Bot · {level} · always ready', ar: '🤖 بوت · {level} · جاهز دايما' }),
-  playingWord: plain('Playing', 'يلعب'),
-  watchingWord: plain('Watching', 'يشاهد'),
+  playingWord: byMember('Playing', 'تلعب', 'يلعب'),
+  watchingWord: byMember('Watching', 'تشاهد', 'يشاهد'),
   againWord: plain('Again!', 'تاني!'),
   makeHost: message({ gender: S }, { en: 'Make host', ar: select('gender', { female: 'خليها المضيفة', other: 'خليه المضيف' }) }),
   removeFromNuvra: plain('Remove from nuvra', 'إزالة من اللمة'),

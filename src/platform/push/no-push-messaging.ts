@@ -2,10 +2,11 @@ import { Emitter } from '../../core/utils/events';
 import type { PushAuthorization, PushData, PushMessaging } from './push-messaging';
 
 /**
- * A build or browser without push: nothing to ask for, and no token, so the service
- * reports "PUSH_UNAVAILABLE" when notifications are wanted.
+ * A build or browser without push: nothing to ask for, and no token. Loading the
+ * preferences registers nothing; saving a wanted category reports "PUSH_UNAVAILABLE".
  */
 export class NoPushMessaging implements PushMessaging {
+  readonly unavailable = true;
   readonly tokenRefreshes = new Emitter<string>().stream;
   readonly openedMessages = new Emitter<PushData>().stream;
 

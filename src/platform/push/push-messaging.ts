@@ -11,6 +11,8 @@ export type PushData = Readonly<Record<string, unknown>>;
  * is in the foreground are not handled.
  */
 export interface PushMessaging {
+  /** True on a build or browser without push at all: there is no token to register. */
+  readonly unavailable?: boolean;
   /** The current authorization status. */
   notificationSettings(): Promise<PushAuthorization>;
   /** Asks the system for alert, badge and sound permission; resolves with the new status. */

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
 import type { PushAuthorization } from '../../../platform/push/push-messaging';
 import { PREF_INSTALL_ID, PREF_PENDING, PREF_TOKEN_TO_DELETE } from './push-invitations';
-import { CLUB, ME, NOTE, OTHER, settle, setup } from './testing/push-fixture';
+import { Api } from '../../network';
+import { ManualClock } from '../../utils/manual-clock';
+import { NoPushMessaging } from '../../../platform/push/no-push-messaging';
+import { PushInvitations } from './push-invitations';
+import { CLUB, FakeBackend, FakeIdentity, ME, NOTE, OTHER, settle, setup } from './testing/push-fixture';
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -56,6 +60,21 @@ describe('PushInvitations loading and token registration', () => {
     await settle();
     expect(t.service.errorCode).toBe('PUSH_UNAVAILABLE');
     expect(t.backend.tokens).toEqual([]);
+  });
+
+  it('on a device without push, loads without an error and reports PUSH_UNAVAILABLE only when a save wants a category', async () => {
+    const backend = new FakeBackend();
+    backend.preferences = { friend_invites: true, friend_activity: true };
+    const identity = new FakeIdentity();
+    const api = new Api({ origin: 'https://api.test', fetch: backend.fetch, clock: new ManualClock() });
+    const service = new PushInvitations({ api, identity, preferences: new MemoryPreferences(), push: new NoPushMessaging() });
+    service.start();
+    identity.signIn(ME);
+    await settle();
+    expect(service).toMatchObject({ loaded: true, friendInvites: true, blocked: false, errorCode: null });
+    await service.savePreferences({ gatherAgain: true });
+    expect(service.errorCode).toBe('PUSH_UNAVAILABLE');
+    expect(backend.tokens).toEqual([]);
   });
 
   it('keeps a failed load as an error code and the previous values', async () => {

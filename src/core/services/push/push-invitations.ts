@@ -141,6 +141,9 @@ export class PushInvitations implements NotificationPreferenceValues {
       this.loaded = true;
       if (!anyCategoryOn(this)) {
         this.blocked = false;
+      } else if (this.push.unavailable === true) {
+        // Nothing to ask for or register: a load on such a device has not failed.
+        this.blocked = false;
       } else {
         const status = await this.push.notificationSettings();
         if (g !== this.generation) return;

@@ -10,6 +10,16 @@ describe('activity page', () => {
     expect([page.unreadCount, page.next]).toEqual([2, 'c1']);
   });
 
+  it.each([
+    ['female', 'female'],
+    ['male', 'other'],
+    [null, 'other'],
+    [undefined, 'other'],
+  ])("reads the sender's gender %s as %s", (gender, word) => {
+    const page = activityOverviewFromJson({ items: [item({ from: { user_id: 'f', gender } })], unread_count: 0, next: null });
+    expect(page.items[0]!.from.gender).toBe(word);
+  });
+
   it('reads a missing list as an empty page', () => {
     expect(activityOverviewFromJson({ unread_count: 0 })).toEqual({ items: [], unreadCount: 0, next: null });
   });

@@ -3,7 +3,14 @@ import type { JsonMap } from '../../../core/realtime/json-read';
 import { isJsonMap } from '../../../core/utils/json';
 
 /** A player as the feed names them. */
-export type ActivityPerson = { readonly userId: string; readonly displayName: string; readonly avatar: string; readonly frame: string };
+export type ActivityPerson = {
+  readonly userId: string;
+  readonly displayName: string;
+  readonly avatar: string;
+  readonly frame: string;
+  /** "female" when the sender's profile says so, else "other": the select key of the entry's Arabic line. */
+  readonly gender: 'female' | 'other';
+};
 
 /** One entry of the activity feed. */
 export type ActivityItem = {
@@ -56,6 +63,7 @@ function person(value: unknown): ActivityPerson {
     displayName: typeof map['display_name'] === 'string' ? map['display_name'] : '',
     avatar: typeof map['avatar'] === 'string' && map['avatar'] !== '' ? map['avatar'] : 'avatar_01',
     frame: typeof map['frame'] === 'string' && map['frame'] !== '' ? map['frame'] : 'none',
+    gender: map['gender'] === 'female' ? 'female' : 'other',
   };
 }
 

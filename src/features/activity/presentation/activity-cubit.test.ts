@@ -6,7 +6,7 @@ import { ActivityRepository } from '../domain/activity-repository';
 import { ActivityCubit } from './activity-cubit';
 
 const entry = (id: string, kind = 'tea'): ActivityItem => ({
-  kind, id, createdAt: 0, from: { userId: 'f', displayName: 'F', avatar: 'avatar_01', frame: 'none' }, joinable: false, notificationId: null, partyId: null, gameId: null, coins: 0, seen: false, thanked: false,
+  kind, id, createdAt: 0, from: { userId: 'f', displayName: 'F', avatar: 'avatar_01', frame: 'none', gender: 'other' }, joinable: false, notificationId: null, partyId: null, gameId: null, coins: 0, seen: false, thanked: false,
 });
 
 type Pending<T> = { resolve: (r: Result<T, Failure>) => void };

@@ -9,25 +9,28 @@ import { useAppLocalizations, type AppLocalizations } from '../../../core/l10n';
 import { useCubit } from '../../../core/state/use-cubit';
 import { ErrorNotice, GamePanel, PageBody, showConfirmDialog } from '../../../core/widgets';
 import { useClock } from '../../../core/widgets/clock-context';
+import { useViewerGender } from '../../game/presentation/viewer-gender';
 import { gameTitle } from '../../home/domain/game-labels';
 import { activityAgo, activityDayLabel, activityDayOf } from '../domain/activity-day';
 import type { ActivityItem } from '../domain/activity-item';
 import { ActivityCubit } from './activity-cubit';
 import styles from './activity.module.css';
 
-function messageOf(l: AppLocalizations, item: ActivityItem): string {
+/** An entry's line: gendered by its sender, and "with you" by the viewer. */
+export function messageOf(l: AppLocalizations, item: ActivityItem, viewerGender: string): string {
+  const actor = item.from.gender;
   switch (item.kind) {
     case 'friend_invite':
     case 'gather_again':
-      return item.gameId ? l.activityInvitedGame(gameTitle(l, item.gameId)) : l.activityInvited;
+      return item.gameId ? l.activityInvitedGame(actor, gameTitle(l, item.gameId)) : l.activityInvited(actor);
     case 'tea':
-      return item.coins < 1 ? l.activityTea : l.activityTeaCoins(item.coins);
+      return item.coins < 1 ? l.activityTea(actor) : l.activityTeaCoins(actor, item.coins);
     case 'friend_request':
-      return l.activityFriendRequest;
+      return l.activityFriendRequest(actor);
     case 'play_ping':
-      return l.activityPlayPing;
+      return l.activityPlayPing(actor, viewerGender);
     default:
-      return l.activityOther;
+      return l.activityOther(actor);
   }
 }
 
@@ -98,6 +101,7 @@ export default function ActivityScreen() {
 export function ActivityRow({ item, thanking, now, onThank }: { item: ActivityItem; thanking: boolean; now: number; onThank: () => void }) {
   const l10n = useAppLocalizations();
   const navigate = useNavigate();
+  const viewerGender = useViewerGender();
   const name = item.from.displayName.trim() === '' ? l10n.playerFallbackName : item.from.displayName;
   const invitation = item.kind === 'friend_invite' || item.kind === 'gather_again';
   return (
@@ -107,7 +111,7 @@ export function ActivityRow({ item, thanking, now, onThank }: { item: ActivityIt
           <FramedAvatar avatar={item.from.avatar} frame={CosmeticKind.frame.resolve(item.from.frame)} size={36} />
           <span className={styles.texts}>
             <span className={styles.name}>{name}</span>
-            <span className={styles.message}>{messageOf(l10n, item)}</span>
+            <span className={styles.message}>{messageOf(l10n, item, viewerGender)}</span>
           </span>
           <span className={styles.ago}>{activityAgo(l10n, item.createdAt, now)}</span>
         </div>

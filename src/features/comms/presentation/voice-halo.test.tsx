@@ -71,15 +71,19 @@ describe('VoiceHalo', () => {
     expect(screen.queryByRole('img')).toBeNull();
   });
 
-  it('shows who asked to talk', () => {
+  it.each([
+    ['en', 'other', 'Wants to talk to you'],
+    ['ar', 'female', 'عايزة تتكلم معاك'],
+    ['ar', 'other', 'عايز يتكلم معاك'],
+  ] as const)('shows who asked to talk (%s, %s)', (language, gender, name) => {
     const kit = voiceUiKit();
     kit.session.setLobby(lobby('p1', [member('me'), member('u2')]));
-    render(kit.wrap('en', <VoiceRequestBadge userId="u2" />));
+    render(kit.wrap(language, <VoiceRequestBadge userId="u2" gender={gender} />));
     expect(screen.queryByRole('img')).toBeNull();
     act(() => {
       kit.session.chat.voicePeers.value = { hear: new Set(), peers: new Map([['u2', peer({ asked: true })]]) };
     });
-    expect(screen.getByRole('img', { name: 'Wants to talk to you' })).toBeTruthy();
+    expect(screen.getByRole('img', { name })).toBeTruthy();
   });
 });
 
@@ -88,7 +92,7 @@ describe('VoicePeerSwitch', () => {
     const kit = voiceUiKit();
     kit.session.setLobby(lobby('p1', [member('me'), member('u2')]));
     kit.session.chat.voicePeers.value = { hear: new Set(), peers: value ? new Map([['u2', value]]) : new Map() };
-    render(kit.wrap('en', <VoicePeerSwitch chat={kit.session.chat} session={kit.session} userId="u2" name="Mona" />));
+    render(kit.wrap('en', <VoicePeerSwitch chat={kit.session.chat} session={kit.session} userId="u2" name="Mona" gender="female" />));
     return { kit, toggle: () => screen.getByRole('switch') as HTMLInputElement };
   }
 

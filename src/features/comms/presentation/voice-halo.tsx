@@ -62,14 +62,14 @@ function LiveHalo({ userId, borderRadius, children }: { userId: string; borderRa
   );
 }
 
-/** A small mark on a player who asked the viewer to talk. */
-export function VoiceRequestBadge({ userId }: { userId: string }) {
+/** A small mark on a player who asked the viewer to talk; `gender` is that player's. */
+export function VoiceRequestBadge({ userId, gender }: { userId: string; gender: 'female' | 'other' }) {
   const comms = useVoiceComms();
   useVoiceRefresh(comms?.session.chat.voicePeers);
   const l10n = useAppLocalizations();
   if (!comms) return null;
   if (comms.session.chat.voicePeers.value.peers.get(userId)?.asked !== true) return null;
-  const label = l10n.voiceWantsToTalk;
+  const label = l10n.voiceWantsToTalk(gender);
   return (
     <span className={styles.request} role="img" aria-label={label} title={label} data-key={`voice-asked-${userId}`}>
       <TalkingHeadIcon size={16} />

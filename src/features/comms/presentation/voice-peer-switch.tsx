@@ -11,8 +11,20 @@ export const VOICE_SWITCH_PENDING_MS = 2000;
 
 type Pending = { chat: VoiceChat; session: VoiceSession; userId: string; value: boolean };
 
-/** The viewer's voice switch with one other player. */
-export function VoicePeerSwitch({ chat, session, userId, name }: { chat: VoiceChat; session: VoiceSession; userId: string; name: string }) {
+/** The viewer's voice switch with one other player, of `gender`. */
+export function VoicePeerSwitch({
+  chat,
+  session,
+  userId,
+  name,
+  gender,
+}: {
+  chat: VoiceChat;
+  session: VoiceSession;
+  userId: string;
+  name: string;
+  gender: 'female' | 'other';
+}) {
   const l10n = useAppLocalizations();
   const clock = useClock();
   const id = useId();
@@ -48,7 +60,7 @@ export function VoicePeerSwitch({ chat, session, userId, name }: { chat: VoiceCh
   else if (!value || peer?.friend === true) status = l10n.voicePeerOff;
   else status = l10n.voicePeerWaitingFor(name);
   let subtitle = status;
-  if (asked) subtitle += ' · ' + l10n.voiceWantsToTalk;
+  if (asked) subtitle += ' · ' + l10n.voiceWantsToTalk(gender);
   if (askLocked && available) subtitle += ' · ' + l10n.voicePeerAskAgain;
 
   const toggle = (next: boolean) => {

@@ -163,7 +163,7 @@ function VoiceMemberRow({
           </div>
         )}
       </div>
-      {other && <VoicePeerSwitch chat={chat} session={comms.session} userId={member.userId} name={name} />}
+      {other && <VoicePeerSwitch chat={chat} session={comms.session} userId={member.userId} name={name} gender={member.gender === 'female' ? 'female' : 'other'} />}
     </div>
   );
 }

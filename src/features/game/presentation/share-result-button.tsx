@@ -44,10 +44,12 @@ export async function renderResultCard(
     inviteCode: match.room.code,
     inviteUrl,
   });
+  // "You" on the card is the viewer, in the viewer's gender.
+  const viewerGender = match.viewerId === null ? 'other' : (match.room.memberById(match.viewerId)?.gender ?? 'other');
   const texts: CardTexts = {
     appName: l10n.productName,
     lowestTotalWins: l10n.scoreLowestWins,
-    you: l10n.viewerSelf('other'),
+    you: l10n.viewerSelf(viewerGender),
     joinUs: l10n.resultJoinUs,
     scanToJoin: l10n.resultScanToJoin,
     loserLabel: l10n.resultShayebLoser,

@@ -4,6 +4,7 @@ import { objects } from '../../../core/utils/json';
 import { useCubitSelect } from '../../../core/state/use-cubit';
 import { GamePanel } from '../../../core/widgets';
 import { firstRunOfferChanges, firstWarmupKey } from '../domain/first-run';
+import { genderWord } from '../domain/game-labels';
 import { startHasebTutorial, useGo, useHomeServices } from './home-services';
 import styles from './home.module.css';
 
@@ -53,13 +54,14 @@ export function FirstRunWarmup() {
 
 export function WarmupOffer({ onAnswer }: { onAnswer: (accepted: boolean) => void }) {
   const l10n = useAppLocalizations();
-  const { session } = useHomeServices();
+  const { session, identity } = useHomeServices();
   const canLeave = useCubitSelect(session, quiet);
+  const viewerGender = genderWord(identity.profile?.['gender']);
   return (
     <GamePanel>
       <div className={styles.card} data-key="first-warmup-offer">
-        <h2 className={styles.cardTitle}>{l10n.warmupTitle}</h2>
-        <p className={styles.line}>{l10n.warmupLine}</p>
+        <h2 className={styles.cardTitle}>{l10n.warmupTitle(viewerGender)}</h2>
+        <p className={styles.line}>{l10n.warmupLine(viewerGender)}</p>
         <div className={styles.endRow}>
           <button type="button" className={styles.text} data-key="first-warmup-skip" onClick={() => onAnswer(false)}>
             {l10n.notNow}

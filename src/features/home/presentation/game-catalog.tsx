@@ -5,7 +5,7 @@ import { useCubit, useCubitSelect } from '../../../core/state/use-cubit';
 import { Entrance, ErrorNotice, Notice, Pressable } from '../../../core/widgets';
 import { ChevronEndIcon } from '../../../core/widgets/icons';
 import { useLayoutDirection } from '../../../core/widgets/ui-locale';
-import { gameHasBots, gameTagline, gameTitle } from '../domain/game-labels';
+import { gameHasBots, gameTagline, gameTitle, genderWord } from '../domain/game-labels';
 import { GameArt, GameIcon, HomeSheet, Spinner } from './home-widgets';
 import { useHomeServices } from './home-services';
 import { useHomeSheets } from './home-sheets';
@@ -74,7 +74,7 @@ export function GameChoice({ game }: { game: string }) {
 export function GameCatalogSheet({ supportedGames, onPick, onClose }: { supportedGames?: readonly string[]; onPick: (game: string) => void; onClose: () => void }) {
   const l10n = useAppLocalizations();
   const direction = useLayoutDirection();
-  const { home } = useHomeServices();
+  const { home, identity } = useHomeServices();
   const state = useCubit(home);
   useEffect(() => void home.loadGames(), [home]);
   let body;
@@ -109,7 +109,7 @@ export function GameCatalogSheet({ supportedGames, onPick, onClose }: { supporte
       );
   }
   return (
-    <HomeSheet title={l10n.chooseYourGame} onClose={onClose}>
+    <HomeSheet title={l10n.chooseYourGame(genderWord(identity.profile?.['gender']))} onClose={onClose}>
       {body}
     </HomeSheet>
   );

@@ -24,9 +24,9 @@ class FakeHints {
   }
 }
 
-async function openSheet(game: string, prefsSeed: Record<string, string | boolean> = {}) {
+async function openSheet(game: string, prefsSeed: Record<string, string | boolean> = {}, connect = (h: SessionHarness) => h.connectIdle()) {
   const h = new SessionHarness();
-  await h.connectIdle();
+  await connect(h);
   const session = new SessionCubit(h.service);
   const hints = new FakeHints();
   const prefs = new MemoryPreferences(prefsSeed);
@@ -63,6 +63,26 @@ describe('GameStartSheet', () => {
     fireEvent.click(button('Play now'));
     expect(onClose).toHaveBeenCalled();
     expect(creates()).toEqual([{ capacity: 6, practice: { game_id: 'dominoes', bots: ['hard'] } }]);
+  });
+
+  it.each([
+    ['easy', 'Against an Easy bot'],
+    ['normal', 'Against a Normal bot'],
+    ['hard', 'Against a Hard bot'],
+  ])('names the %s level with its article', async (level, line) => {
+    await openSheet('dominoes', { 'practice-level:me': level });
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it.each([
+    ['while the match holds the player', (h: SessionHarness) => h.connectInRoom({ match: true }), 'Your match is still on: finish it first'],
+    ['while the link is not up', async () => undefined, 'Connecting to the game server…'],
+  ])('says why Play now is disabled %s', async (_, connect, reason) => {
+    await openSheet('dominoes', {}, connect);
+    const play = button('Play now');
+    expect(play).toHaveProperty('disabled', true);
+    expect(document.getElementById(play.getAttribute('aria-describedby') ?? '')?.textContent).toBe(reason);
+    expect(screen.getByText(reason)).toBeTruthy();
   });
 
   it('remembers a level chosen in the sheet', async () => {

@@ -7,9 +7,11 @@ import { BotFace, HomeSheet } from './home-widgets';
 import { MatchLengthPicker } from './match-length-picker';
 import { startHasebTutorial, useGo, useHomeServices } from './home-services';
 import { useHomeSheets } from './home-sheets';
+import { LeaveBlockedHint, useLeaveBlockedText } from './leave-blocked-hint';
 import styles from './home.module.css';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
+const PLAY_BLOCKED_ID = 'game-start-play-blocked';
 
 /** What tapping a game on Home offers: play it now against a bot, with friends, its rules, or its lesson. */
 export function GameStartSheet({ game, onClose }: { game: string; onClose: () => void }) {
@@ -19,6 +21,7 @@ export function GameStartSheet({ game, onClose }: { game: string; onClose: () =>
   const go = useGo();
   const sheets = useHomeSheets();
   const canLeave = useCubitSelect(session, quiet);
+  const blocked = useLeaveBlockedText(session);
   const [choices, setChoices] = useState<MatchChoices>(() => readMatchChoices(prefs, identity.userId));
   const showLesson = useSyncExternalStore(hints.subscribe, () => hints.shouldShow('haseb.tutorial'));
   const change = (next: MatchChoices) => {
@@ -39,12 +42,20 @@ export function GameStartSheet({ game, onClose }: { game: string; onClose: () =>
 
   return (
     <HomeSheet title={gameTitle(l10n, game)} onClose={onClose}>
-      <button type="button" className={`${styles.filled} ${styles.tall}`} data-key="game-start-play" disabled={!canLeave} onClick={playNow}>
+      <button
+        type="button"
+        className={`${styles.filled} ${styles.tall}`}
+        data-key="game-start-play"
+        disabled={!canLeave}
+        aria-describedby={canLeave ? undefined : PLAY_BLOCKED_ID}
+        onClick={playNow}
+      >
         {l10n.gameStartPlayNow}
       </button>
+      <LeaveBlockedHint id={PLAY_BLOCKED_ID} text={canLeave ? null : blocked} />
       {game !== 'fukkaha' && (
         <>
-          <p className={styles.line}>{l10n.gameStartAgainst(botLevelName(l10n, choices.level))}</p>
+          <p className={styles.line}>{l10n.gameStartAgainst(choices.level, botLevelName(l10n, choices.level))}</p>
           <div className={styles.chips}>
             {PRACTICE_LEVELS.map((level) => (
               <button
@@ -92,6 +103,7 @@ export function GameStartSheet({ game, onClose }: { game: string; onClose: () =>
           className={styles.text}
           data-key="game-start-learn"
           disabled={!canLeave}
+          aria-describedby={canLeave ? undefined : PLAY_BLOCKED_ID}
           onClick={() => {
             onClose();
             startHasebTutorial(services, go);

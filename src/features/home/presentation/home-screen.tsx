@@ -22,6 +22,7 @@ import { ProfileNudgeCard } from './profile-nudge-card';
 import { TodaySheet } from './today-sheet';
 import { HomeRegather } from '../../regather/presentation/home-regather';
 import { PlayHoursCard, usePlayHoursLoader } from './play-hours-card';
+import { LeaveBlockedHint, useLeaveBlockedText } from './leave-blocked-hint';
 import styles from './home.module.css';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
@@ -93,6 +94,7 @@ function HomeView({ onToday }: { onToday: () => void }) {
   const isConnected = useCubitSelect(session, connected);
   const gender = genderWord(identity.profile?.['gender']);
   const playHours = usePlayHoursLoader();
+  const practiceBlocked = useLeaveBlockedText(session);
   return (
     <VisiblePoll intervalMs={HOME_POLL_MS} onPoll={() => playHours.refreshIfDue()}>
     <div className={styles.page}>
@@ -122,6 +124,7 @@ function HomeView({ onToday }: { onToday: () => void }) {
             <h2 className={styles.heading}>{l10n.gamesAndRules}</h2>
             <PracticeLink />
           </div>
+          <LeaveBlockedHint id={PRACTICE_BLOCKED_ID} text={practiceBlocked} />
           <GameCatalog />
         </div>
       </div>
@@ -179,6 +182,8 @@ function PartyCard() {
   );
 }
 
+const PRACTICE_BLOCKED_ID = 'home-practice-blocked';
+
 /** "Practice": asks for a game, then opens its practice sheet. */
 function PracticeLink() {
   const l10n = useAppLocalizations();
@@ -192,6 +197,7 @@ function PracticeLink() {
       data-key="home-practice"
       aria-label={l10n.practiceLinkLabel}
       disabled={!canLeave}
+      aria-describedby={canLeave ? undefined : PRACTICE_BLOCKED_ID}
       onClick={() => {
         sounds.play('uiTap');
         sheetsOpen({

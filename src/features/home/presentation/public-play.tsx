@@ -23,6 +23,7 @@ import { HomeSheet, Spinner } from './home-widgets';
 import { Segments } from './match-length-picker';
 import { useHomeServices, type HomeServices } from './home-services';
 import { useHomeSheets, type HomeSheets } from './home-sheets';
+import { useLeaveBlockedText } from './leave-blocked-hint';
 import styles from './home.module.css';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
@@ -333,12 +334,14 @@ export function PlayCard({ session }: { session: SessionCubit }) {
   const services = useHomeServices();
   const sheets = useHomeSheets();
   const canLeave = useCubitSelect(session, quiet);
+  const blocked = useLeaveBlockedText(session);
   return (
     <PlayTile
       dataKey="home-play-public"
       icon={<Globe size={30} />}
       title={l10n.playOnline}
-      subtitle={l10n.playOnlineLine}
+      // While disabled the subtitle says why; it is part of the tile's name.
+      subtitle={canLeave ? l10n.playOnlineLine : (blocked ?? l10n.playOnlineLine)}
       highlighted={false}
       onTap={
         canLeave

@@ -93,11 +93,12 @@ export function PartyMemberSheet({ userId, name, viewerId, onClose }: { userId: 
   const navigate = useNavigate();
   const chat = party.session.service.chat;
   const parts = memberSheetParts(session.lobby, userId, viewerId);
+  const member = session.lobby?.memberById(userId) ?? null;
 
   return (
     <BottomSheet title={name} onClose={onClose} testId="party-member-sheet">
       {parts.headToHead && <HeadToHeadSection viewerId={viewerId} otherId={userId} otherName={name} viewerGender={party.viewerGender()} />}
-      {parts.voice && <VoicePeerSwitch chat={chat} session={party.session.service} userId={userId} name={name} />}
+      {parts.voice && <VoicePeerSwitch chat={chat} session={party.session.service} userId={userId} name={name} gender={member?.gender ?? 'other'} />}
       {parts.mute && <MuteSwitch chat={chat} userId={userId} />}
       {parts.friend && party.api && <MemberFriendButton api={party.api} userId={userId} />}
       {parts.block && (

@@ -185,10 +185,10 @@ export function ReadyControls({ seating }: { seating: PartySeating }) {
   const reason = !live
     ? session.canAct
       ? me?.['abandoned'] === true
-        ? l.playerLeftAuto
+        ? l.playerLeftAuto(gender)
         : me?.['playing_elsewhere'] === true
           ? l.playingElsewhere(gender)
-          : l.memberDisconnected
+          : l.memberDisconnected(gender)
       : l.connectionRestoring
     : null;
   return (

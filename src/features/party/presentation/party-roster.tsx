@@ -68,12 +68,13 @@ export function PartyMemberTile({ member, seating }: { member: JsonMap; seating:
   if (bot !== null) {
     status.push(l.botStatus(l.botLevelName(bot)));
   } else {
-    if (isHostTile) status.push(l.hostWord);
+    // Every word of the line is about this member, in their gender.
+    if (isHostTile) status.push(l.hostWord(m.gender));
     if (elsewhere) status.push(l.playingElsewhere(m.gender));
-    else if (plays) status.push(l.playingWord);
-    if (seating.sitsOut(id)) status.push(l.watchingWord);
-    status.push(connected ? l.memberConnected : l.memberDisconnected);
-    if (member['abandoned'] === true) status.push(l.playerLeftAuto);
+    else if (plays) status.push(l.playingWord(m.gender));
+    if (seating.sitsOut(id)) status.push(l.watchingWord(m.gender));
+    status.push(connected ? l.memberConnected(m.gender) : l.memberDisconnected(m.gender));
+    if (member['abandoned'] === true) status.push(l.playerLeftAuto(m.gender));
     if (!lobby.isPublicTable && plays && (snapshot === null || snapshot.recovery)) status.push(member['ready'] === true ? l.readyWord(m.gender) : l.notReadyWord(m.gender));
     if (!lobby.isPublicTable && snapshot?.isFinished && member['rematch_requested'] === true) status.push(l.againWord);
   }
@@ -100,8 +101,8 @@ export function PartyMemberTile({ member, seating }: { member: JsonMap; seating:
       <div className={styles.tileText}>
         <div className={styles.nameLine}>
           <span>{isViewer ? `${name} · ${l.viewerSelf(m.gender)}` : name}</span>
-          <VoiceRequestBadge userId={id} />
-          {isHostTile && <Crown size={18} className={styles.gold} role="img" aria-label={l.hostWord} data-testid={`host-crown-${id}`} />}
+          <VoiceRequestBadge userId={id} gender={m.gender} />
+          {isHostTile && <Crown size={18} className={styles.gold} role="img" aria-label={l.hostWord(m.gender)} data-testid={`host-crown-${id}`} />}
           {team !== null && (
             <span
               className={styles.teamTag}

@@ -16,6 +16,7 @@ import { partyUiKit, seat } from './party-ui-test-kit';
 
 beforeAll(async () => {
   await loadAppLocalizations('en');
+  await loadAppLocalizations('ar');
   HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
     this.setAttribute('open', '');
   };
@@ -29,6 +30,18 @@ function seatingOf(kit: Awaited<ReturnType<typeof partyUiKit>>): PartySeating {
 }
 
 describe('member tiles', () => {
+  it.each([
+    ['a woman hosting, connected and ready', 'me', { gender: 'female', ready: true }, 'المضيفة · تلعب · متصلة · جاهزة'],
+    ['a woman away and not ready', 'friend', { gender: 'female', connected: false, abandoned: true }, 'تلعب · غير متصلة · اللاعبة انسحبت، ودورها بيتلعب لوحده · مش جاهزة'],
+    ['a man hosting', 'me', { gender: 'male', ready: true }, 'المضيف · يلعب · متصل · جاهز'],
+  ])('says every word of the status line in the member’s gender: %s', async (_name, tileOf, fields, line) => {
+    const members = [seat('me', 1, tileOf === 'me' ? fields : {}), seat('friend', 2, tileOf === 'friend' ? fields : {})];
+    const kit = await partyUiKit({ members, viewerId: 'me' });
+    const member = kit.session.state.lobby!.memberMaps.find((m) => m['user_id'] === tileOf)!;
+    render(kit.wrap(<PartyMemberTile member={member} seating={seatingOf(kit)} />, 'ar'));
+    expect(screen.getByTestId(`party-member-status-${tileOf}`).textContent).toBe(line);
+  });
+
   it.each([
     ['the host on a guest', 'me', 'friend', ['make-host-friend', 'remove-member-friend'], true],
     ['a guest on the host', 'friend', 'me', [], true],

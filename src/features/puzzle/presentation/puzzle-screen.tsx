@@ -10,10 +10,11 @@ import { useElementSize } from '../../../core/widgets/use-element-size';
 import { PreferencesStore } from '../../../platform/preferences/preferences-store';
 import { answered, dailyPuzzleForDate, emptyAttempt, isComplete, puzzleShareLine, readAttempt, saveAttempt, type DailyPuzzle, type PuzzleAttempt } from '../domain/daily-puzzle';
 import { boardValues, PuzzleSequence, type Stage } from '../domain/puzzle-sequence';
+import { useViewerGender } from '../../game/presentation/viewer-gender';
 import { shareDailyResult } from './daily-puzzle-share';
 import styles from './puzzle.module.css';
 
-function caption(l: AppLocalizations, puzzle: DailyPuzzle, stage: Stage, answers: number): string {
+export function caption(l: AppLocalizations, puzzle: DailyPuzzle, stage: Stage, answers: number, viewerGender: string): string {
   switch (stage) {
     case 'ready':
       return l.puzzleReady;
@@ -28,7 +29,7 @@ function caption(l: AppLocalizations, puzzle: DailyPuzzle, stage: Stage, answers
     case 'look':
       return l.puzzleLook(puzzle.lookSlot + 1);
     default:
-      return answers === 0 ? l.puzzleQuestion1(puzzle.askedValue) : answers === 1 ? l.puzzleQuestion2 : l.puzzleQuestion3;
+      return answers === 0 ? l.puzzleQuestion1(puzzle.askedValue) : answers === 1 ? l.puzzleQuestion2(viewerGender) : l.puzzleQuestion3;
   }
 }
 
@@ -44,6 +45,7 @@ function focusOf(puzzle: DailyPuzzle, stage: Stage, slot: number): boolean {
 /** Today's memory quiz: watch the moves, then answer three questions; one attempt a day. */
 export default function PuzzleScreen() {
   const l10n = useAppLocalizations();
+  const viewerGender = useViewerGender();
   const clock = useClock();
   const reduced = useReducedMotion();
   const [prefs] = useState(() => sl.get(PreferencesStore));
@@ -125,7 +127,7 @@ export default function PuzzleScreen() {
           ) : (
             <>
               <p className={styles.caption} data-key="puzzle-caption" aria-live="polite">
-                {caption(l10n, puzzle, stage, n)}
+                {caption(l10n, puzzle, stage, n, viewerGender)}
               </p>
               <div ref={boardRef} className={styles.board} dir="ltr" style={{ blockSize: rowTop + cardHeight + 40 }}>
                 {floorCard !== null && (

@@ -444,8 +444,8 @@ export const messages = {
     return "اكتمه عندي";
   },
 
-  get voiceWantsToTalk(): string {
-    return "عايز يتكلم معاك";
+  voiceWantsToTalk(gender: string): string {
+    return $select(gender, { "female": () => "عايزة تتكلم معاك", "other": () => "عايز يتكلم معاك" });
   },
 
   get voicePeerTitle(): string {

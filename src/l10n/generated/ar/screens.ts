@@ -540,8 +540,8 @@ export const messages = {
     return "مفيش ألعاب متاحة دلوقتي";
   },
 
-  get chooseYourGame(): string {
-    return "اختار اللعبة اللي عايز تلعبها";
+  chooseYourGame(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "اختاري اللعبة اللي عايزة تلعبيها", "other": () => "اختار اللعبة اللي عايز تلعبها" });
   },
 
   get gamesAndRules(): string {
@@ -584,11 +584,27 @@ export const messages = {
     return "تدريب ضد البوتات";
   },
 
+  get leaveBlockedConnecting(): string {
+    return "بنوصل بسيرفر اللعب…";
+  },
+
+  get leaveBlockedBusy(): string {
+    return "لحظة: آخر خطوة لسه في السكة";
+  },
+
+  get leaveBlockedSearching(): string {
+    return "لسه بندور على ترابيزة: الغي البحث الأول";
+  },
+
+  get leaveBlockedMatch(): string {
+    return "الماتش بتاعك لسه شغال: خلصه الأول";
+  },
+
   get gameStartPlayNow(): string {
     return "العب دلوقتي";
   },
 
-  gameStartAgainst(level: string): string {
+  gameStartAgainst(levelId: string, level: string): string {
     return "ضد بوت " + level;
   },
 
@@ -1060,12 +1076,12 @@ export const messages = {
     return "مكافآتك وتقدمك";
   },
 
-  get warmupTitle(): string {
-    return "اتعلم حاسب! وانت بتلعب";
+  warmupTitle(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "اتعلمي حاسب! وانتي بتلعبي", "other": () => "اتعلم حاسب! وانت بتلعب" });
   },
 
-  get warmupLine(): string {
-    return "جولة واحدة مع بوت سهل، والكوتش معاك خطوة بخطوة. من غير نقط دوري.";
+  warmupLine(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "جولة واحدة مع بوت سهل، والكوتش معاكي خطوة بخطوة. من غير نقط دوري.", "other": () => "جولة واحدة مع بوت سهل، والكوتش معاك خطوة بخطوة. من غير نقط دوري." });
   },
 
   get warmupStart(): string {
@@ -1200,32 +1216,32 @@ export const messages = {
     return "امسح";
   },
 
-  activityInvitedGame(game: string): string {
-    return "بعتلك دعوة للمة · " + game;
+  activityInvitedGame(actorGender: string, game: string): string {
+    return $select(actorGender, { "female": () => "بعتتلك دعوة للمة · " + game, "other": () => "بعتلك دعوة للمة · " + game });
   },
 
-  get activityInvited(): string {
-    return "بعتلك دعوة للمة";
+  activityInvited(actorGender: string): string {
+    return $select(actorGender, { "female": () => "بعتتلك دعوة للمة", "other": () => "بعتلك دعوة للمة" });
   },
 
-  get activityTea(): string {
-    return "بعتلك كوباية شاي";
+  activityTea(actorGender: string): string {
+    return $select(actorGender, { "female": () => "بعتتلك كوباية شاي", "other": () => "بعتلك كوباية شاي" });
   },
 
-  activityTeaCoins(coins: number): string {
-    return "بعتلك شاي · +" + $formatInt(coins) + " كوينز من لومبارا";
+  activityTeaCoins(actorGender: string, coins: number): string {
+    return $select(actorGender, { "female": () => "بعتتلك شاي · +" + $formatInt(coins) + " كوينز من لومبارا", "other": () => "بعتلك شاي · +" + $formatInt(coins) + " كوينز من لومبارا" });
   },
 
-  get activityFriendRequest(): string {
-    return "بعتلك طلب صداقة";
+  activityFriendRequest(actorGender: string): string {
+    return $select(actorGender, { "female": () => "بعتتلك طلب صداقة", "other": () => "بعتلك طلب صداقة" });
   },
 
-  get activityPlayPing(): string {
-    return "عايز يلعب معاك";
+  activityPlayPing(actorGender: string, viewerGender: string): string {
+    return $select(actorGender, { "female": () => $select(viewerGender, { "female": () => "عايزة تلعب معاكي", "other": () => "عايزة تلعب معاك" }), "other": () => $select(viewerGender, { "female": () => "عايز يلعب معاكي", "other": () => "عايز يلعب معاك" }) });
   },
 
-  get activityOther(): string {
-    return "بعتلك إشعار";
+  activityOther(actorGender: string): string {
+    return $select(actorGender, { "female": () => "بعتتلك إشعار", "other": () => "بعتلك إشعار" });
   },
 
   get activityJoin(): string {
@@ -1328,8 +1344,8 @@ export const messages = {
     return "1/3: دوس على المكان اللي فيه " + $formatInt(value) + ".";
   },
 
-  get puzzleQuestion2(): string {
-    return "2/3: مجموع الورق اللي انت عارفه دلوقتي كام؟ ما تحسبش المجهول.";
+  puzzleQuestion2(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "2/3: مجموع الورق اللي انتي عارفاه دلوقتي كام؟ ما تحسبيش المجهول.", "other": () => "2/3: مجموع الورق اللي انت عارفه دلوقتي كام؟ ما تحسبش المجهول." });
   },
 
   get puzzleQuestion3(): string {
@@ -1876,20 +1892,20 @@ export const messages = {
     return $select(gender, { "female": () => "مش جاهزة", "other": () => "مش جاهز" });
   },
 
-  get playerLeftAuto(): string {
-    return "اللاعب انسحب، ودوره بيتلعب لوحده";
+  playerLeftAuto(gender: string): string {
+    return $select(gender, { "female": () => "اللاعبة انسحبت، ودورها بيتلعب لوحده", "other": () => "اللاعب انسحب، ودوره بيتلعب لوحده" });
   },
 
   playingElsewhere(gender: string): string {
     return $select(gender, { "female": () => "بتلعب على ترابيزة تانية", "other": () => "بيلعب على ترابيزة تانية" });
   },
 
-  get memberDisconnected(): string {
-    return "غير متصل";
+  memberDisconnected(gender: string): string {
+    return $select(gender, { "female": () => "غير متصلة", "other": () => "غير متصل" });
   },
 
-  get memberConnected(): string {
-    return "متصل";
+  memberConnected(gender: string): string {
+    return $select(gender, { "female": () => "متصلة", "other": () => "متصل" });
   },
 
   get atTheTable(): string {
@@ -1920,8 +1936,8 @@ export const messages = {
     return $select(gender, { "female": () => "أنتي", "other": () => "أنت" });
   },
 
-  get hostWord(): string {
-    return "المضيف";
+  hostWord(gender: string): string {
+    return $select(gender, { "female": () => "المضيفة", "other": () => "المضيف" });
   },
 
   teamNumber(team: number): string {
@@ -1944,12 +1960,12 @@ export const messages = {
     return "🤖 بوت · " + level + " · جاهز دايما";
   },
 
-  get playingWord(): string {
-    return "يلعب";
+  playingWord(gender: string): string {
+    return $select(gender, { "female": () => "تلعب", "other": () => "يلعب" });
   },
 
-  get watchingWord(): string {
-    return "يشاهد";
+  watchingWord(gender: string): string {
+    return $select(gender, { "female": () => "تشاهد", "other": () => "يشاهد" });
   },
 
   get againWord(): string {

@@ -444,7 +444,7 @@ export const messages = {
     return "Mute on this device";
   },
 
-  get voiceWantsToTalk(): string {
+  voiceWantsToTalk(gender: string): string {
     return "Wants to talk to you";
   },
 

@@ -540,7 +540,7 @@ export const messages = {
     return "No games are available right now";
   },
 
-  get chooseYourGame(): string {
+  chooseYourGame(viewerGender: string): string {
     return "Choose your game";
   },
 
@@ -584,12 +584,28 @@ export const messages = {
     return "Practice vs bots";
   },
 
+  get leaveBlockedConnecting(): string {
+    return "Connecting to the game server…";
+  },
+
+  get leaveBlockedBusy(): string {
+    return "One moment: your last step is still on its way";
+  },
+
+  get leaveBlockedSearching(): string {
+    return "Still searching for a table: cancel the search first";
+  },
+
+  get leaveBlockedMatch(): string {
+    return "Your match is still on: finish it first";
+  },
+
   get gameStartPlayNow(): string {
     return "Play now";
   },
 
-  gameStartAgainst(level: string): string {
-    return "Against a " + level + " bot";
+  gameStartAgainst(levelId: string, level: string): string {
+    return $select(levelId, { "easy": () => "Against an " + level + " bot", "boss": () => "Against " + level, "other": () => "Against a " + level + " bot" });
   },
 
   get gameStartWithFriends(): string {
@@ -1060,11 +1076,11 @@ export const messages = {
     return "Rewards & progress";
   },
 
-  get warmupTitle(): string {
+  warmupTitle(viewerGender: string): string {
     return "Learn Haseb! while you play";
   },
 
-  get warmupLine(): string {
+  warmupLine(viewerGender: string): string {
     return "One round with an easy bot, and the coach guides every step. No league points.";
   },
 
@@ -1200,31 +1216,31 @@ export const messages = {
     return "Clear";
   },
 
-  activityInvitedGame(game: string): string {
+  activityInvitedGame(actorGender: string, game: string): string {
     return "Invited you to a nuvra · " + game;
   },
 
-  get activityInvited(): string {
+  activityInvited(actorGender: string): string {
     return "Invited you to a nuvra";
   },
 
-  get activityTea(): string {
+  activityTea(actorGender: string): string {
     return "Sent you a glass of tea";
   },
 
-  activityTeaCoins(coins: number): string {
+  activityTeaCoins(actorGender: string, coins: number): string {
     return $plural('en', coins, { one: () => "Sent you tea · +1 coin from Lumbara", other: () => "Sent you tea · +" + $formatInt(coins) + " coins from Lumbara" });
   },
 
-  get activityFriendRequest(): string {
+  activityFriendRequest(actorGender: string): string {
     return "Sent you a friend request";
   },
 
-  get activityPlayPing(): string {
+  activityPlayPing(actorGender: string, viewerGender: string): string {
     return "Wants to play with you";
   },
 
-  get activityOther(): string {
+  activityOther(actorGender: string): string {
     return "Sent you a notification";
   },
 
@@ -1328,7 +1344,7 @@ export const messages = {
     return "1/3: Tap the slot holding " + $formatInt(value) + ".";
   },
 
-  get puzzleQuestion2(): string {
+  puzzleQuestion2(viewerGender: string): string {
     return "2/3: What's the total of the cards you currently know? Don't count unknown cards.";
   },
 
@@ -1876,7 +1892,7 @@ export const messages = {
     return "Not ready";
   },
 
-  get playerLeftAuto(): string {
+  playerLeftAuto(gender: string): string {
     return "Player left — their turns are played automatically";
   },
 
@@ -1884,11 +1900,11 @@ export const messages = {
     return "Playing at another table";
   },
 
-  get memberDisconnected(): string {
+  memberDisconnected(gender: string): string {
     return "Disconnected";
   },
 
-  get memberConnected(): string {
+  memberConnected(gender: string): string {
     return "Connected";
   },
 
@@ -1920,7 +1936,7 @@ export const messages = {
     return "You";
   },
 
-  get hostWord(): string {
+  hostWord(gender: string): string {
     return "Host";
   },
 
@@ -1944,11 +1960,11 @@ export const messages = {
     return "🤖 Bot · " + level + " · always ready";
   },
 
-  get playingWord(): string {
+  playingWord(gender: string): string {
     return "Playing";
   },
 
-  get watchingWord(): string {
+  watchingWord(gender: string): string {
     return "Watching";
   },
 

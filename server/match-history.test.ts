@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { MatchHistoryRecorder } from './match-history';
+import { twoPlayerRoom } from './realtime/two-player-room';
+import type { Delivery } from './realtime/world';
+import { profileRecordOf } from './routes/profile';
+import { ServerStore } from './store';
+
+/** Host "h" and guest "g" play two-move Tawla matches; every event the world sends passes the recorder. */
+function recorded() {
+  const store = new ServerStore();
+  const room = twoPlayerRoom('tawla', { script_moves: 2 });
+  const recorder = new MatchHistoryRecorder(store, () => 'tawla');
+  const send = (user: string, type: string, payload: Record<string, unknown> = {}, match = false) => {
+    const out: Delivery[] = room.send(user, type, payload, match);
+    for (const d of out) recorder.observe(d);
+    return out;
+  };
+  /** Plays the match to its end; returns the last events, the finished snapshots. */
+  const playMatch = () => {
+    let last: Delivery[] = [];
+    for (const user of ['h', 'g']) {
+      const action = (room.world.viewOf(user).snapshot!['permitted_actions'] as string[])[0]!;
+      last = send(user, 'game.action', { action }, true);
+    }
+    return last;
+  };
+  const history = (user: string) => profileRecordOf(store, user)?.matches ?? [];
+  return { room, send, playMatch, history, recorder };
+}
+
+describe('MatchHistoryRecorder', () => {
+  it('puts each finished match once into the history of each of its players, newest first', () => {
+    const { room, send, playMatch, history, recorder } = recorded();
+    const first = room.world.viewOf('h').matchId!;
+    const finished = playMatch();
+    expect(history('h')).toEqual([
+      {
+        match_id: first,
+        game_id: 'tawla',
+        started_at: expect.any(String),
+        result: { status: 'completed', reason: 'target_reached', scores: [expect.objectContaining({ user_id: 'h' }), expect.objectContaining({ user_id: 'g' })] },
+      },
+    ]);
+    expect(history('g').map((m) => m['match_id'])).toEqual([first]);
+
+    // The finished snapshot again (a resync) adds nothing; the rematch adds the second match on top.
+    for (const d of finished) recorder.observe(d);
+    send('g', 'rematch.request', { requested: true, config_revision: room.revision() });
+    send('h', 'rematch.request', { requested: true, config_revision: room.revision() });
+    const second = room.world.viewOf('h').matchId!;
+    expect(history('h')).toHaveLength(1);
+    playMatch();
+    expect(history('h').map((m) => m['match_id'])).toEqual([second, first]);
+  });
+
+  it('keeps a match that has not ended out of the history', () => {
+    const { room, send, history } = recorded();
+    const action = (room.world.viewOf('h').snapshot!['permitted_actions'] as string[])[0]!;
+    send('h', 'game.action', { action }, true);
+    expect(history('h')).toEqual([]);
+  });
+});
