@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { control } from './control';
 import { onboardedGuest } from './guest-session';
-import { DOMINO_TABLE, lookAtFinale, nextDrag, noSeriousViolations, playDominoTurn, openWelcome, shot, storeLanguage, type Language } from './steps';
+import { DOMINO_TABLE, chatOnScreen, closeChat, lookAtFinale, nextDrag, noSeriousViolations, playDominoTurn, openWelcome, shot, storeLanguage, type Language } from './steps';
 
 /**
  * A new player's first night: guest sign-in, onboarding, a party with a bot or a second
@@ -35,6 +35,15 @@ async function step(page: Page, name: string, within?: string): Promise<void> {
   else await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
   await noSeriousViolations(page, within);
   await shot(page, name);
+}
+
+/** The host chats with the other player from the screen it is on, looks at the open chat and hides it. */
+async function chatStep(page: Page, reader: Page, c: Case, text: string, name: string): Promise<void> {
+  await chatOnScreen(page, reader, c.language, text);
+  await page.waitForTimeout(400);
+  await noSeriousViolations(page, '[data-testid^="chat-dock-"]');
+  await shot(page, name);
+  await closeChat(page, c.language);
 }
 
 /** Welcome, guest sign-in, age, terms and name, up to Home. */
@@ -119,6 +128,7 @@ for (const c of CASES) {
       await expect(page.getByTestId(`party-member-${guest.uid}`)).toBeVisible({ timeout: 15_000 });
       await expect(other.getByTestId(`party-member-${uid}`)).toBeVisible({ timeout: 15_000 });
       pages.push(other);
+      await chatStep(page, other, c, 'Hi Omar', `night-${name}-party-chat`);
     }
 
     await page.getByTestId('party-settings-open').click();
@@ -140,6 +150,7 @@ for (const c of CASES) {
     }
     await page.waitForTimeout(1200);
     await step(page, `night-${name}-table`, DOMINO_TABLE);
+    if (pages[1]) await chatStep(page, pages[1], c, 'Good luck', `night-${name}-table-chat`);
 
     // With motion a finale plays and offers the results; without, the results come at once.
     const finaleButton = (p: Page) => p.locator(DOMINO_TABLE).getByRole('button', { name: t.results });
