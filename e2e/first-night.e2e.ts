@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { control } from './control';
 import { onboardedGuest } from './guest-session';
-import { DOMINO_TABLE, chatOnScreen, closeChat, lookAtFinale, nextDrag, noSeriousViolations, playDominoTurn, openWelcome, shot, storeLanguage, type Language } from './steps';
+import { DOMINO_TABLE, chatOnScreen, closeChat, lookAtFinale, nextDrag, noSeriousViolations, playDominoTurn, openWelcome, practiceAtChosenLength, shot, storeLanguage, type Language } from './steps';
 
 /**
  * A new player's first night: guest sign-in, onboarding, a party with a bot or a second
@@ -198,5 +198,18 @@ for (const c of CASES) {
     await page.waitForTimeout(1200);
     await step(page, `night-${name}-rematch`, DOMINO_TABLE);
     for (const p of pages) await p.context().close();
+  });
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`a first practice in ${language}: the match plays to the length the sheet shows and starts by itself`, async ({ browser }) => {
+    const c: Case = { opponent: 'bot', language, reducedMotion: true };
+    const page = await newPage(browser, c);
+    await onboardedGuest(page, page.context().request, 'Sara', 'female');
+    if (language === 'en') await storeLanguage(page, 'en');
+    await page.goto('/');
+    await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+    await practiceAtChosenLength(page, language, (name, within) => step(page, `night-practice-${language}-${name}`, within));
+    await page.context().close();
   });
 }

@@ -137,6 +137,26 @@ export async function closeChat(page: Page, language: Language): Promise<void> {
   await expect(page.getByRole('button', { name: CHAT[language].button })).toHaveAttribute('aria-pressed', 'false');
 }
 
+/**
+ * A Domino practice from Home at the sheet's chosen length (short, 51): the party screen and
+ * the table show that target, and the match starts without a tap on Start. `look` checks and
+ * shoots each screen.
+ */
+export async function practiceAtChosenLength(page: Page, language: Language, look: (name: string, within?: string) => Promise<void>): Promise<void> {
+  await page.locator('[data-key="home-practice"]').click();
+  await page.locator('[data-key="play-game-dominoes"]').click();
+  const short = page.locator('[data-key="match-length"]').getByRole('radio', { name: language === 'ar' ? /ماتش خفيف/ : /Short match/ });
+  await expect(short).toHaveAttribute('aria-checked', 'true');
+  await expect(short).toContainText('51');
+  await look('sheet');
+  await page.locator('[data-key="practice-start"]').click();
+  // No tap on Start: the party screen hands over to the match by itself.
+  await expect(page).toHaveURL(/\/game$/, { timeout: 20_000 });
+  await expect(page.locator(`${DOMINO_TABLE} button[data-tile]`)).toHaveCount(7);
+  await expect(page.locator('[data-key="domino-round-target"]')).toContainText('51');
+  await look('table', DOMINO_TABLE);
+}
+
 export const DOMINO_TABLE = '[data-testid="domino-table"]';
 
 /**

@@ -55,9 +55,9 @@ export function PracticeSheet({ game, onClose }: { game: string; onClose: () => 
     const practice = practiceLaunch(choice, bots, home.state.config?.fukkahaControls ?? null);
     if (practice === null) return;
     sounds.play('uiConfirm');
-    if (session.send('room.create', { capacity: 6, practice }, { roomScoped: false }) === null) return;
+    // The practice start creates the room, opens the party screen and starts the match once the room is ready.
+    if (!services.practice.startPracticeRoom(go, game, practice)) return;
     onClose();
-    go('/party');
   };
 
   return (
