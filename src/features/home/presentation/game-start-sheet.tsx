@@ -7,6 +7,7 @@ import { BotFace, HomeSheet } from './home-widgets';
 import { MatchLengthPicker } from './match-length-picker';
 import { startHasebTutorial, useGo, useHomeServices } from './home-services';
 import { useHomeSheets } from './home-sheets';
+import { leavePartyThen } from '../../party/presentation/confirm-leave-party';
 import styles from './home.module.css';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
@@ -34,7 +35,7 @@ export function GameStartSheet({ game, onClose }: { game: string; onClose: () =>
     }
     saveMatchChoices(prefs, identity.userId, choices);
     onClose();
-    practice.startPractice(go, game, { bots: [choices.level], short: choices.short });
+    leavePartyThen(l10n, session.state.lobby, identity.userId, () => practice.startPractice(go, game, { bots: [choices.level], short: choices.short }));
   };
 
   return (

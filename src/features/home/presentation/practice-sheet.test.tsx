@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryNavigation } from '../../../core/router/navigation-test-kit';
 import { WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
@@ -13,9 +13,10 @@ import { PracticeSheet } from './practice-sheet';
 
 afterEach(cleanup);
 
-async function openSheet(game: string, seed: Record<string, string | boolean> = {}) {
+async function openSheet(game: string, seed: Record<string, string | boolean> = {}, room?: Record<string, unknown>) {
   const h = new SessionHarness();
-  await h.connectIdle();
+  if (room) await h.connectInRoom({ room });
+  else await h.connectIdle();
   const session = new SessionCubit(h.service);
   const services = {
     session,
@@ -88,5 +89,28 @@ describe('PracticeSheet', () => {
     ];
     h.serve('room.snapshot', roomPayload({ reset: true, room_id: 'p1', temporary: true, config_revision: 3, config, members }), { roomId: 'p1' });
     expect(h.channel.of('game.start').map((c) => c['payload'])).toEqual([{ game_id: 'dominoes', rules_version: 'domino.eg.draw2.v1', config_revision: 3 }]);
+  });
+
+  it.each([
+    ['a friend is in the party', [{ user_id: 'me', seat: 0, connected: true }, { user_id: 'friend', seat: 1, connected: true }], true],
+    ['only bots are in the party', [{ user_id: 'me', seat: 0, connected: true }, { user_id: 'bot-1', seat: 1, bot: 'easy', connected: true }], false],
+  ])('asks before leaving the party when %s', async (_name, members, asks) => {
+    const { creates } = await openSheet('dominoes', {}, { members });
+    fireEvent.click(screen.getByRole('button', { name: "Let's play" }));
+    if (asks) {
+      expect(screen.getByRole('dialog', { name: 'Leave the party?' })).toBeTruthy();
+      expect(creates()).toEqual([]);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Leave party' })));
+    }
+    expect(screen.queryByRole('dialog', { name: 'Leave the party?' })).toBeNull();
+    expect(creates()).toEqual([{ capacity: 6, practice: { game_id: 'dominoes', bots: ['easy'], short: true } }]);
+  });
+
+  it('stays in the party when the player does not confirm', async () => {
+    const { creates, onClose } = await openSheet('dominoes', {}, {});
+    fireEvent.click(screen.getByRole('button', { name: "Let's play" }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    expect(creates()).toEqual([]);
+    expect(onClose).not.toHaveBeenCalled();
   });
 });
