@@ -46,6 +46,14 @@ async function chatStep(page: Page, reader: Page, c: Case, text: string, name: s
   await closeChat(page, c.language);
 }
 
+/** Alone with a bot, the host's rematch goes back to the party, where the host readies up and starts. */
+async function startFromParty(host: Page): Promise<void> {
+  await expect(host).toHaveURL(/\/party$/);
+  await host.getByTestId('party-ready').click();
+  await expect(host.getByTestId('party-start')).toBeEnabled();
+  await host.getByTestId('party-start').click();
+}
+
 /** Welcome, guest sign-in, age, terms and name, up to Home. */
 async function arrive(page: Page, c: Case, prefix: string): Promise<void> {
   const t = TEXT[c.language];
@@ -173,23 +181,8 @@ for (const c of CASES) {
       await step(p, `night-${name}-results-guest`);
     }
     await host.locator('[data-key="results-play-again"]').click();
-    await expect(host).toHaveURL(/\/party$/);
-    for (const p of others) {
-      // The room is back in its lobby: the other player goes there from the results. While the
-      // page transition runs, the leaving results and the entering party can both be on screen.
-      const back = p.locator('[data-key="results-nuvra"]');
-      await expect(back.or(p.getByTestId('party-ready')).first()).toBeVisible();
-      // The app may move there itself between the look and the tap.
-      if (await back.isVisible()) {
-        await back.click({ timeout: 5000 }).catch((error: unknown) => {
-          if (!/\/party$/.test(new URL(p.url()).pathname)) throw error;
-        });
-      }
-      await expect(p).toHaveURL(/\/party$/);
-    }
-    for (const p of pages) await p.getByTestId('party-ready').click();
-    await expect(host.getByTestId('party-start')).toBeEnabled();
-    await host.getByTestId('party-start').click();
+    // Every other player said "Again!": the host's rematch starts the match at once.
+    if (others.length === 0) await startFromParty(host);
     for (const p of pages) {
       await expect(p).toHaveURL(/\/game$/);
       await expect(p.locator(`${DOMINO_TABLE} button[data-tile]`)).toHaveCount(7);
