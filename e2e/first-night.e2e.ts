@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { control } from './control';
 import { onboardedGuest } from './guest-session';
-import { DOMINO_TABLE, chatOnScreen, closeChat, lookAtFinale, nextDrag, noSeriousViolations, playDominoTurn, openWelcome, practiceAtChosenLength, shot, storeLanguage, type Language } from './steps';
+import { DOMINO_TABLE, chatOnScreen, closeChat, lookAtFinale, nextDrag, noSeriousViolations, playDominoTurn, openWelcome, practiceAsksBeforeLeaving, practiceAtChosenLength, shot, storeLanguage, type Language } from './steps';
 
 /**
  * A new player's first night: guest sign-in, onboarding, a party with a bot or a second
@@ -137,6 +137,7 @@ for (const c of CASES) {
       await expect(other.getByTestId(`party-member-${uid}`)).toBeVisible({ timeout: 15_000 });
       pages.push(other);
       await chatStep(page, other, c, 'Hi Omar', `night-${name}-party-chat`);
+      await practiceAsksBeforeLeaving(page, c.language, () => step(page, `night-${name}-leave-question`));
     }
 
     await page.getByTestId('party-settings-open').click();

@@ -157,6 +157,26 @@ export async function practiceAtChosenLength(page: Page, language: Language, loo
   await look('table', DOMINO_TABLE);
 }
 
+/**
+ * From a party with a friend in it: a practice from Home asks before it leaves the party; `look`
+ * checks and shoots the question, and the player stays.
+ */
+export async function practiceAsksBeforeLeaving(page: Page, language: Language, look: () => Promise<void>): Promise<void> {
+  const t = language === 'ar' ? { home: 'الرئيسية', title: 'تسيب اللمة؟', cancel: 'إلغاء' } : { home: 'Home', title: 'Leave the party?', cancel: 'Cancel' };
+  await page.getByRole('navigation').getByRole('button', { name: t.home }).click();
+  await page.locator('[data-key="home-practice"]').click();
+  await page.locator('[data-key="play-game-dominoes"]').click();
+  await page.locator('[data-key="practice-start"]').click();
+  const question = page.getByRole('dialog', { name: t.title });
+  await expect(question).toBeVisible();
+  await look();
+  await question.getByRole('button', { name: t.cancel }).click();
+  await expect(question).toBeHidden();
+  await page.keyboard.press('Escape');
+  await page.locator('[data-key="home-play-friends"]').click();
+  await expect(page.getByTestId('party-roster')).toBeVisible();
+}
+
 export const DOMINO_TABLE = '[data-testid="domino-table"]';
 
 /**
