@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Browser, type Locator, type 
 import { control } from './control';
 import { onboardedGuest } from './guest-session';
 import { onboardedAccount } from './realtime-client';
-import { DOMINO_TABLE, lookAtFinale, nextDrag, noSeriousViolations, playDominoTurn, openWelcome, shot, storeLanguage, type Language } from './steps';
+import { DOMINO_TABLE, chatOnScreen, closeChat, lookAtFinale, nextDrag, noSeriousViolations, playDominoTurn, openWelcome, practiceAsksBeforeLeaving, practiceAtChosenLength, shot, storeLanguage, type Language } from './steps';
 
 /**
  * A new player's first night: guest sign-in, onboarding, a party with a bot or a second
@@ -36,6 +36,23 @@ async function step(page: Page, name: string, within?: string): Promise<void> {
   else await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
   await noSeriousViolations(page, within);
   await shot(page, name);
+}
+
+/** The host chats with the other player from the screen it is on, looks at the open chat and hides it. */
+async function chatStep(page: Page, reader: Page, c: Case, text: string, name: string): Promise<void> {
+  await chatOnScreen(page, reader, c.language, text);
+  await page.waitForTimeout(400);
+  await noSeriousViolations(page, '[data-testid^="chat-dock-"]');
+  await shot(page, name);
+  await closeChat(page, c.language);
+}
+
+/** Alone with a bot, the host's rematch goes back to the party, where the host readies up and starts. */
+async function startFromParty(host: Page): Promise<void> {
+  await expect(host).toHaveURL(/\/party$/);
+  await host.getByTestId('party-ready').click();
+  await expect(host.getByTestId('party-start')).toBeEnabled();
+  await host.getByTestId('party-start').click();
 }
 
 /** Welcome, guest sign-in, age, terms and name, up to Home. */
@@ -150,6 +167,8 @@ for (const c of CASES) {
       await expect(page.getByTestId(`party-member-${guest.uid}`)).toBeVisible({ timeout: 15_000 });
       await expect(other.getByTestId(`party-member-${uid}`)).toBeVisible({ timeout: 15_000 });
       pages.push(other);
+      await chatStep(page, other, c, 'Hi Omar', `night-${name}-party-chat`);
+      await practiceAsksBeforeLeaving(page, c.language, () => step(page, `night-${name}-leave-question`));
     }
 
     await page.getByTestId('party-settings-open').click();
@@ -171,6 +190,7 @@ for (const c of CASES) {
     }
     await page.waitForTimeout(1200);
     await step(page, `night-${name}-table`, DOMINO_TABLE);
+    if (pages[1]) await chatStep(page, pages[1], c, 'Good luck', `night-${name}-table-chat`);
 
     // With motion a finale plays and offers the results; without, the results come at once.
     const finaleButton = (p: Page) => p.locator(DOMINO_TABLE).getByRole('button', { name: t.results });
@@ -193,23 +213,8 @@ for (const c of CASES) {
       await step(p, `night-${name}-results-guest`);
     }
     await host.locator('[data-key="results-play-again"]').click();
-    await expect(host).toHaveURL(/\/party$/);
-    for (const p of others) {
-      // The room is back in its lobby: the other player goes there from the results. While the
-      // page transition runs, the leaving results and the entering party can both be on screen.
-      const back = p.locator('[data-key="results-nuvra"]');
-      await expect(back.or(p.getByTestId('party-ready')).first()).toBeVisible();
-      // The app may move there itself between the look and the tap.
-      if (await back.isVisible()) {
-        await back.click({ timeout: 5000 }).catch((error: unknown) => {
-          if (!/\/party$/.test(new URL(p.url()).pathname)) throw error;
-        });
-      }
-      await expect(p).toHaveURL(/\/party$/);
-    }
-    for (const p of pages) await p.getByTestId('party-ready').click();
-    await expect(host.getByTestId('party-start')).toBeEnabled();
-    await host.getByTestId('party-start').click();
+    // Every other player said "Again!": the host's rematch starts the match at once.
+    if (others.length === 0) await startFromParty(host);
     for (const p of pages) {
       await expect(p).toHaveURL(/\/game$/);
       await expect(p.locator(`${DOMINO_TABLE} button[data-tile]`)).toHaveCount(7);
@@ -219,5 +224,18 @@ for (const c of CASES) {
     await step(page, `night-${name}-rematch`, DOMINO_TABLE);
     await cleanHistoryAfterTwoMatches(page, request, c, uid, name);
     for (const p of pages) await p.context().close();
+  });
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`a first practice in ${language}: the match plays to the length the sheet shows and starts by itself`, async ({ browser }) => {
+    const c: Case = { opponent: 'bot', language, reducedMotion: true };
+    const page = await newPage(browser, c);
+    await onboardedGuest(page, page.context().request, 'Sara', 'female');
+    if (language === 'en') await storeLanguage(page, 'en');
+    await page.goto('/');
+    await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+    await practiceAtChosenLength(page, language, (name, within) => step(page, `night-practice-${language}-${name}`, within));
+    await page.context().close();
   });
 }

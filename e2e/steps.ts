@@ -86,6 +86,97 @@ export async function noSeriousViolations(page: Page, within?: string): Promise<
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
+const CHAT = {
+  ar: { button: /^شات اللمة/, unread: /^شات اللمة،/, hide: 'اقفل الشات', field: 'اكتب للمة…', send: 'ابعت' },
+  en: { button: /^Party chat/, unread: /^Party chat, /, hide: 'Hide chat', field: 'Message the party…', send: 'Send' },
+} as const;
+
+/** The whole of `locator` lies inside the page's viewport, at least `minHeight` high. */
+export async function expectOnScreen(page: Page, locator: Locator, minHeight = 1): Promise<void> {
+  const box = await locator.boundingBox();
+  const viewport = page.viewportSize()!;
+  expect(box).not.toBeNull();
+  expect(box!.y).toBeGreaterThanOrEqual(0);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height + 1);
+  expect(box!.height).toBeGreaterThanOrEqual(minHeight);
+}
+
+/**
+ * Opens the party chat with the chat button of the screen's bar, checks the panel is where the
+ * player sees it, sends `text` (a quick phrase when typing is off), and waits for `reader` to
+ * get it. The panel stays open for the caller's look; `closeChat` hides it.
+ */
+export async function chatOnScreen(page: Page, reader: Page, language: Language, text: string): Promise<void> {
+  const t = CHAT[language];
+  const button = page.getByRole('button', { name: t.button });
+  await expect(button).toBeVisible();
+  await expectOnScreen(page, button);
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  const hide = page.getByRole('button', { name: t.hide });
+  await expect(hide).toBeVisible();
+  const panel = page.locator('[data-testid="chat-dock-bottom"], [data-testid="chat-dock-side"]').first();
+  await expect.poll(async () => (await panel.boundingBox())?.height ?? 0).toBeGreaterThan(150);
+  await expectOnScreen(page, panel, 150);
+  await expectOnScreen(page, hide);
+  const field = page.getByRole('textbox', { name: t.field });
+  if (await field.isVisible()) {
+    await field.fill(text);
+    await page.getByRole('button', { name: t.send }).click();
+    await expect(panel).toContainText(text);
+  } else {
+    await panel.locator('button[class*="chip"]').first().click();
+  }
+  // The reader's button counts the line as unread.
+  await expect(reader.getByRole('button', { name: t.button })).toHaveAccessibleName(t.unread, { timeout: 10_000 });
+}
+
+/** Hides the open chat with its close button. */
+export async function closeChat(page: Page, language: Language): Promise<void> {
+  await page.getByRole('button', { name: CHAT[language].hide }).click();
+  await expect(page.getByRole('button', { name: CHAT[language].button })).toHaveAttribute('aria-pressed', 'false');
+}
+
+/**
+ * A Domino practice from Home at the sheet's chosen length (short, 51): the party screen and
+ * the table show that target, and the match starts without a tap on Start. `look` checks and
+ * shoots each screen.
+ */
+export async function practiceAtChosenLength(page: Page, language: Language, look: (name: string, within?: string) => Promise<void>): Promise<void> {
+  await page.locator('[data-key="home-practice"]').click();
+  await page.locator('[data-key="play-game-dominoes"]').click();
+  const short = page.locator('[data-key="match-length"]').getByRole('radio', { name: language === 'ar' ? /ماتش خفيف/ : /Short match/ });
+  await expect(short).toHaveAttribute('aria-checked', 'true');
+  await expect(short).toContainText('51');
+  await look('sheet');
+  await page.locator('[data-key="practice-start"]').click();
+  // No tap on Start: the party screen hands over to the match by itself.
+  await expect(page).toHaveURL(/\/game$/, { timeout: 20_000 });
+  await expect(page.locator(`${DOMINO_TABLE} button[data-tile]`)).toHaveCount(7);
+  await expect(page.locator('[data-key="domino-round-target"]')).toContainText('51');
+  await look('table', DOMINO_TABLE);
+}
+
+/**
+ * From a party with a friend in it: a practice from Home asks before it leaves the party; `look`
+ * checks and shoots the question, and the player stays.
+ */
+export async function practiceAsksBeforeLeaving(page: Page, language: Language, look: () => Promise<void>): Promise<void> {
+  const t = language === 'ar' ? { home: 'الرئيسية', title: 'تسيب اللمة؟', cancel: 'إلغاء' } : { home: 'Home', title: 'Leave the party?', cancel: 'Cancel' };
+  await page.getByRole('navigation').getByRole('button', { name: t.home }).click();
+  await page.locator('[data-key="home-practice"]').click();
+  await page.locator('[data-key="play-game-dominoes"]').click();
+  await page.locator('[data-key="practice-start"]').click();
+  const question = page.getByRole('dialog', { name: t.title });
+  await expect(question).toBeVisible();
+  await look();
+  await question.getByRole('button', { name: t.cancel }).click();
+  await expect(question).toBeHidden();
+  await page.keyboard.press('Escape');
+  await page.locator('[data-key="home-play-friends"]').click();
+  await expect(page.getByTestId('party-roster')).toBeVisible();
+}
+
 export const DOMINO_TABLE = '[data-testid="domino-table"]';
 
 /**

@@ -96,6 +96,9 @@ function readRequest(payload: Json): Json {
   return request;
 }
 
+/** The targets of a short and a full Domino practice. */
+export const DOMINO_PRACTICE_TARGETS = { short: 51, full: 71 } as const;
+
 /**
  * The practice object of "room.create": its game ("haseb" for the tutorial, which names
  * none), its bots and the settings the room keeps.
@@ -111,5 +114,7 @@ export function readPractice(practice: unknown, knownGame: (gameId: string) => b
   }
   const settings: Json = {};
   for (const key of ['short', 'tutorial', 'mode', 'category', 'difficulty', 'daily']) if (p[key] !== undefined) settings[key] = p[key];
+  // The refereed game plays to the length asked for; it reads its own setting, not "short".
+  if (gameId === 'dominoes') settings['target_score'] = p['short'] === true ? DOMINO_PRACTICE_TARGETS.short : DOMINO_PRACTICE_TARGETS.full;
   return { gameId, bots: bots as string[], settings };
 }

@@ -193,3 +193,18 @@ describe('room reactions', () => {
     if (code === null) expect(relayed[0]!.payload).toMatchObject({ sender_id: 'g1', reaction_id: reactionId });
   });
 });
+
+describe('practice rooms', () => {
+  it.each([
+    ['a short match', { short: true }, 51],
+    ['a full match', {}, 71],
+  ])('play Domino to the length asked for: %s', (_name, length, target) => {
+    const p = party();
+    p.send('out', 'room.create', { capacity: 6, practice: { game_id: 'dominoes', bots: ['easy'], ...length } }, false);
+    const config = p.room('out')['config'] as Json;
+    expect((config['settings'] as Json)['target_score']).toBe(target);
+    const { out } = p.send('out', 'game.start', { game_id: 'dominoes', config_revision: p.rev('out') });
+    const snapshot = out.find((d) => d.type === 'game.snapshot' && d.to === 'out')!.payload;
+    expect((snapshot['public'] as Json)['target_score']).toBe(target);
+  });
+});

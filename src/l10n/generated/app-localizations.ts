@@ -1197,6 +1197,8 @@ export abstract class AppLocalizations {
   abstract get partyContinueGame(): string;
   abstract get partyLeave(): string;
   abstract get partyLeaveMessage(): string;
+  abstract get partyLeaveAskTitle(): string;
+  abstract get partyLeaveAskMessage(): string;
   abstract get partyActions(): string;
   abstract get noPartyHeadline(): string;
   abstract get noPartyLine(): string;

@@ -149,6 +149,8 @@ export const messages = {
   partyContinueGame: plain('Continue game', 'كمل اللعب'),
   partyLeave: plain('Leave party', 'سيب اللمة'),
   partyLeaveMessage: plain('Leaving during a match is surrender. A network disconnect is not leaving.', 'الخروج أثناء اللعب يعتبر انسحاب. انقطاع النت مش خروج.'),
+  partyLeaveAskTitle: plain('Leave the party?', 'تسيب اللمة؟'),
+  partyLeaveAskMessage: plain('Your friends stay in the party without you.', 'صحابك هيفضلوا في اللمة من غيرك.'),
   partyActions: plain('Ready and start', 'الجاهزية والبدء'),
   // ---- no party ----
   noPartyHeadline: plain('Your people. Your game.', 'ناسك. لعبتك. لمتك.'),

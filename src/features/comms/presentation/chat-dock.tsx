@@ -89,7 +89,7 @@ export function ChatDock({ children, heightShare, margin = null }: Props) {
   }
 
   return (
-    <div ref={ref} className={styles.dock} data-side={side ? 'true' : 'false'}>
+    <div ref={ref} className={styles.dock} data-side={side ? 'true' : 'false'} data-open={open ? 'true' : 'false'}>
       <div key="chat-dock-table" className={styles.content}>
         {children}
       </div>

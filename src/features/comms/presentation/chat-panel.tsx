@@ -126,7 +126,8 @@ export function ChatPanel({ onResize, onResizeEnd }: Props) {
       {items.length === 0 ? (
         <div className={styles.empty}>{l10n.chatEmpty}</div>
       ) : (
-        <div className={styles.list}>
+        // Focusable, so the lines can be scrolled from the keyboard.
+        <div className={styles.list} role="log" tabIndex={0} aria-label={l10n.chatTitle}>
           {items.map((item) => (
             <ChatDayGroup key={item.key} day={new Date(item.line.sentAt)} previous={item.older ? new Date(item.older.sentAt) : null}>
               <ChatLineTile line={item.line} mine={item.mine} showHeader={item.showHeader} member={lobby?.memberById(item.line.senderId) ?? null} viewerId={viewerId} />

@@ -53,6 +53,7 @@ import { publicTableName } from '../../home/domain/queue-view';
 import { AndroidBackGuard } from '../../main_shell/android-back-guard';
 import { useShellServices } from '../../main_shell/shell-services';
 import { PendingRequests } from '../../party/presentation/party-panels';
+import { PartyComms } from '../../party/presentation/party-header-actions';
 import { appPartyServices, PartyServicesProvider } from '../../party/presentation/party-services';
 import { StandingsProvider } from '../../standings/presentation/standings-provider';
 import { InviteCubitContext, LazyInviteCubit } from './lazy-invite';
@@ -190,7 +191,8 @@ export default function GameScreen() {
 
 /**
  * What the screen gives everything below it: a party invite holder made on first use, the
- * party's services, the practice start for the solo choices, and the system back sent to `onBack`.
+ * party's services and its chat and voice, the practice start for the solo choices, and the
+ * system back sent to `onBack`.
  */
 function GameScreenScope({ onBack, children }: { onBack: () => Promise<void>; children: ReactNode }) {
   const invites = useOwned(() => new LazyInviteCubit());
@@ -199,11 +201,13 @@ function GameScreenScope({ onBack, children }: { onBack: () => Promise<void>; ch
   return (
     <InviteCubitContext value={invites}>
       <PartyServicesProvider services={party}>
-        <SoloPlayProvider>
-          <AndroidBackGuard backButton={backButton} canPop={false} onBack={onBack}>
-            {children}
-          </AndroidBackGuard>
-        </SoloPlayProvider>
+        <PartyComms party={party}>
+          <SoloPlayProvider>
+            <AndroidBackGuard backButton={backButton} canPop={false} onBack={onBack}>
+              {children}
+            </AndroidBackGuard>
+          </SoloPlayProvider>
+        </PartyComms>
       </PartyServicesProvider>
     </InviteCubitContext>
   );
@@ -255,33 +259,35 @@ const GameScreenView = memo(function GameScreenView({ cubit, controller, profile
 
   const frame = useMemo(
     () => (
-      <GameBackdrop intensity={0.6} animate={false}>
-        <TurnableScreen turnable={turnable} landscapeOnly={turnable && gameTitleId === 'tawla'}>
-          <ChatDock heightShare={0.4}>
-            <ReactionStage session={cubit}>
-              <div className={styles.page} data-screen="GameScreen">
-                {!compactLandscape && (
-                  <Bar cubit={cubit} gameId={gameTitleId} table={table} width={viewport.width} compact={compact} onBack={controller.back} onRules={openRules} menu={menu} lookGame={tableLookGame} />
-                )}
-                <main className={`${styles.body} ${pad}`}>
-                  <ScreenBody
-                    waiting={!hasSnapshot}
-                    resultsShown={resultsShown}
-                    fadeMs={reduced ? 0 : CROSS_FADE_MS}
-                    profile={profile}
-                    compactLandscape={compactLandscape}
-                    railControls={railControls}
-                    showBreakNotice={showBreakNotice}
-                    controller={controller}
-                  />
-                </main>
-                {rulesSnapshot !== null && <RulesSheet snapshot={rulesSnapshot} onClose={() => setRulesOpen(false)} />}
-                {lookOpen && tableLookGame !== null && <TableLookSheet game={tableLookGame} onClose={() => setLookOpen(false)} />}
-              </div>
-            </ReactionStage>
-          </ChatDock>
-        </TurnableScreen>
-      </GameBackdrop>
+      <div className={styles.screen}>
+        <GameBackdrop intensity={0.6} animate={false}>
+          <TurnableScreen turnable={turnable} landscapeOnly={turnable && gameTitleId === 'tawla'}>
+            <ChatDock heightShare={0.4}>
+              <ReactionStage session={cubit}>
+                <div className={styles.page} data-screen="GameScreen">
+                  {!compactLandscape && (
+                    <Bar cubit={cubit} gameId={gameTitleId} table={table} width={viewport.width} compact={compact} onBack={controller.back} onRules={openRules} menu={menu} lookGame={tableLookGame} />
+                  )}
+                  <main className={`${styles.body} ${pad}`}>
+                    <ScreenBody
+                      waiting={!hasSnapshot}
+                      resultsShown={resultsShown}
+                      fadeMs={reduced ? 0 : CROSS_FADE_MS}
+                      profile={profile}
+                      compactLandscape={compactLandscape}
+                      railControls={railControls}
+                      showBreakNotice={showBreakNotice}
+                      controller={controller}
+                    />
+                  </main>
+                  {rulesSnapshot !== null && <RulesSheet snapshot={rulesSnapshot} onClose={() => setRulesOpen(false)} />}
+                  {lookOpen && tableLookGame !== null && <TableLookSheet game={tableLookGame} onClose={() => setLookOpen(false)} />}
+                </div>
+              </ReactionStage>
+            </ChatDock>
+          </TurnableScreen>
+        </GameBackdrop>
+      </div>
     ),
     [turnable, gameTitleId, cubit, compactLandscape, table, viewport.width, compact, controller, openRules, menu, tableLookGame, pad, hasSnapshot, resultsShown, reduced, profile, railControls, showBreakNotice, rulesSnapshot, lookOpen],
   );

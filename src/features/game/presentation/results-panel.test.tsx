@@ -101,9 +101,9 @@ describe('ResultsPanelView', () => {
   afterEach(() => cleanup());
 
   it('lets the host play again in the party: the whole configuration with the two Tawla players, then the party', async () => {
-    const host = session('a', [], ['b']);
+    const host = session('a');
     await show(host);
-    expect(screen.getByText('Rematch · 1/2 want it')).toBeTruthy();
+    expect(screen.getByText('Rematch · 0/2 want it')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Rematch with this party' }));
     expect(host.send).toHaveBeenCalledWith('room.configure', {
       game_id: 'tawla',
@@ -112,6 +112,16 @@ describe('ResultsPanelView', () => {
       config_revision: 4,
     });
     expect(screen.getByText('party screen')).toBeTruthy();
+  });
+
+  it('starts the rematch at once when every other player asked for it', async () => {
+    const host = session('a', [], ['b']);
+    await show(host);
+    expect(screen.getByText('Rematch · 1/2 want it')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Rematch with this party' }));
+    expect(host.requestRematch).toHaveBeenLastCalledWith(true);
+    expect(host.send).not.toHaveBeenCalled();
+    expect(screen.queryByText('party screen')).toBeNull();
   });
 
   it('disables the host’s buttons while a command is pending', async () => {

@@ -13,7 +13,7 @@ import type { HomeState } from '../../home/presentation/home-state';
 import { celebratedPlayers, markCelebrated } from '../celebrations/celebration-finale-controller';
 import { scoresOf } from '../results/match-result';
 import { placeColors } from '../results/medal-painter';
-import { nextCoopMissionConfig, playAgainConfig, queueAgainRequest } from '../results/rematch';
+import { hostRematchCompletesVotes, nextCoopMissionConfig, playAgainConfig, queueAgainRequest } from '../results/rematch';
 import { resultsLayout } from '../results/results-layout';
 import { resultsPanelModel, type ResultsPanelModel } from '../results/results-panel-model';
 import { css } from '../../../core/theme/color';
@@ -246,6 +246,11 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
   const a = model.actions;
   const playAgain = () => {
     if (!a.playAgain?.enabled) return;
+    // The others all said "Again!": the host's ask completes the votes and the rematch starts here.
+    if (hostRematchCompletesVotes(lobby, session.viewerId)) {
+      session.requestRematch(true);
+      return;
+    }
     session.send('room.configure', playAgainConfig(lobby));
     void navigate('/party');
   };

@@ -3,6 +3,7 @@ import { Lobby } from '../../../core/realtime/lobby';
 import { QueueRequest } from '../../../core/realtime/queue-payloads';
 import {
   gameStillOffered,
+  hostRematchCompletesVotes,
   nextCoopMissionConfig,
   nextCoopMissionId,
   playAgainConfig,
@@ -85,6 +86,17 @@ describe('rematchCounts', () => {
     { name: 'no viewer', viewer: null, counts: { wanting: 2, humans: 4, others: 2, asked: false, isHost: false } },
   ])('$name', ({ viewer, counts }) => {
     expect(rematchCounts(room(four), viewer)).toEqual(counts);
+  });
+});
+
+describe('hostRematchCompletesVotes', () => {
+  it.each([
+    ['every other human asked', [{ id: 'a' }, { id: 'b', asked: true }, { id: 'c', asked: true }, { id: 'bot', bot: true }], true],
+    ['one other human has not asked', [{ id: 'a' }, { id: 'b', asked: true }, { id: 'c' }], false],
+    ['nobody else asked', [{ id: 'a' }, { id: 'b' }], false],
+    ['the host is alone with bots', [{ id: 'a' }, { id: 'bot', bot: true }], false],
+  ])('%s', (_name, members, completes) => {
+    expect(hostRematchCompletesVotes(room(members), 'a')).toBe(completes);
   });
 });
 

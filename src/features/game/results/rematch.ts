@@ -28,6 +28,15 @@ export function rematchCounts(lobby: Lobby, viewerId: string | null): RematchCou
   };
 }
 
+/**
+ * Whether the host's rematch completes the votes: every other human of the room asked for it, so
+ * the host's own ask starts the next match at once rather than sending everyone back to the lobby.
+ */
+export function hostRematchCompletesVotes(lobby: Lobby, viewerId: string | null): boolean {
+  const others = lobby.humans.filter((m) => m.userId !== viewerId);
+  return others.length > 0 && others.every((m) => m.rematchRequested);
+}
+
 /** Whether the game list offers the game: loaded, not reloading, not failed and listing it. */
 export function gameStillOffered(
   home: { readonly gameIDs: readonly string[] | null; readonly gamesFailure: unknown; readonly gamesRefreshing: boolean },

@@ -8,6 +8,7 @@ import { MatchLengthPicker } from './match-length-picker';
 import { startHasebTutorial, useGo, useHomeServices } from './home-services';
 import { useHomeSheets } from './home-sheets';
 import { LeaveBlockedHint, useLeaveBlockedText } from './leave-blocked-hint';
+import { leavePartyThen } from '../../party/presentation/confirm-leave-party';
 import styles from './home.module.css';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
@@ -37,7 +38,7 @@ export function GameStartSheet({ game, onClose }: { game: string; onClose: () =>
     }
     saveMatchChoices(prefs, identity.userId, choices);
     onClose();
-    practice.startPractice(go, game, { bots: [choices.level], short: choices.short });
+    leavePartyThen(l10n, session.state.lobby, identity.userId, () => practice.startPractice(go, game, { bots: [choices.level], short: choices.short }));
   };
 
   return (

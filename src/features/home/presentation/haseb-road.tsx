@@ -12,6 +12,7 @@ import { sl } from '../../../core/di/registry';
 import { Telemetry } from '../../../core/services/telemetry/telemetry';
 import { PartyRepository } from '../../party/domain/repositories/party-repository';
 import { appTryOutDeps, startHasebTryOut } from '../../party/presentation/haseb-try-out';
+import { leavePartyThen } from '../../party/presentation/confirm-leave-party';
 import { InviteCubit } from '../../party/presentation/invite-cubit';
 import styles from './home.module.css';
 
@@ -29,9 +30,10 @@ function steps(l: AppLocalizations) {
 }
 
 function startStep(index: number, services: HomeServices, go: Go, l10n: AppLocalizations): void {
-  if (index === 0) startHasebTutorial(services, go);
-  else if (index === 1) services.practice.startPractice(go, 'haseb');
-  else if (index === 2) services.practice.startPractice(go, 'haseb', { bots: ['easy', 'easy'], short: false });
+  const practise = (start: () => void) => leavePartyThen(l10n, services.session.state.lobby, services.identity.userId, start);
+  if (index === 0) practise(() => startHasebTutorial(services, go));
+  else if (index === 1) practise(() => services.practice.startPractice(go, 'haseb'));
+  else if (index === 2) practise(() => services.practice.startPractice(go, 'haseb', { bots: ['easy', 'easy'], short: false }));
   else {
     const { session, identity, share, clock } = services;
     const invites = () => new InviteCubit(sl.get(PartyRepository), sl.get(Telemetry), clock);

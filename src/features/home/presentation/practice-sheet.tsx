@@ -8,6 +8,7 @@ import { fukkahaView, isSoloFukkaha, maxBots, practiceBots, practiceLaunch, type
 import { BotFace, HomeSheet } from './home-widgets';
 import { MatchLengthPicker, Segments } from './match-length-picker';
 import { startHasebTutorial, useGo, useHomeServices } from './home-services';
+import { leavePartyThen } from '../../party/presentation/confirm-leave-party';
 import styles from './home.module.css';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
@@ -55,9 +56,10 @@ export function PracticeSheet({ game, onClose }: { game: string; onClose: () => 
     const practice = practiceLaunch(choice, bots, home.state.config?.fukkahaControls ?? null);
     if (practice === null) return;
     sounds.play('uiConfirm');
-    if (session.send('room.create', { capacity: 6, practice }, { roomScoped: false }) === null) return;
-    onClose();
-    go('/party');
+    leavePartyThen(l10n, session.state.lobby, userId, () => {
+      // The practice start creates the room, opens the party screen and starts the match once the room is ready.
+      if (services.practice.startPracticeRoom(go, game, practice)) onClose();
+    });
   };
 
   return (

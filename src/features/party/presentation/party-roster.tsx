@@ -15,6 +15,7 @@ import { FramedAvatar } from '../../cosmetics/presentation/framed-avatar';
 import { BotFace, BottomSheet } from './party-bits';
 import { PartyMemberSheet } from './party-member-sheet';
 import { gameAvailable, useHome, useParty, useSession } from './party-services';
+import { hostRematchCompletesVotes } from '../../game/results/rematch';
 import styles from './party.module.css';
 
 /** One bot level to choose in the add-bot sheet. */
@@ -183,7 +184,11 @@ export function PartyRoster({ seating }: { seating: PartySeating }) {
             type="button"
             className="lb-outlined-button"
             disabled={!session.canAct || !available}
-            onClick={() => party.session.send('room.configure', { ...lobby.config, config_revision: lobby.configRevision, selected_players: seating.rosterSelection })}
+            onClick={() => {
+              // As on the results: when every other player asked, the host's ask starts the rematch.
+              if (hostRematchCompletesVotes(lobby, seating.viewerId)) party.session.requestRematch(true);
+              else party.session.send('room.configure', { ...lobby.config, config_revision: lobby.configRevision, selected_players: seating.rosterSelection });
+            }}
           >
             {l.rematchWithParty}
           </button>

@@ -27,6 +27,9 @@ export const ROOM_THEMES_KEY = 'nuvra_room_themes_on';
 /** From this width of its section the overview and the roster stand side by side. */
 export const SIDE_BY_SIDE_MIN_WIDTH = 620;
 
+/** The party's chat floats as a card inside this margin when it opens under the room. */
+const PARTY_CHAT_MARGIN = { top: 0, right: 12, bottom: 16, left: 12 } as const;
+
 /** The places other party features fill on the room view. */
 export type PartyScreenSlots = {
   /** The invite code bar of a plain room, in the header. */
@@ -160,7 +163,7 @@ function RoomView({ lobby, slots }: { lobby: Lobby; slots: PartyScreenSlots }) {
     </RoomThemeBackdrop>
   );
   const staged = <ReactionStage session={party.session}>{body}</ReactionStage>;
-  return <ChatDock heightShare={0.55}>{slots.roomProviders ? slots.roomProviders(lobby, staged) : staged}</ChatDock>;
+  return <ChatDock heightShare={0.55} margin={PARTY_CHAT_MARGIN}>{slots.roomProviders ? slots.roomProviders(lobby, staged) : staged}</ChatDock>;
 }
 
 /** The room screen: the room the player is in, or the way into one. */
@@ -180,7 +183,7 @@ export default function PartyScreen({ screen, args }: ScreenPageProps) {
   const [slots] = useState(() => partyJoinSlots(party));
   const game = typeof args['game'] === 'string' ? args['game'] : null;
   return (
-    <section data-screen={screen} style={{ height: '100%' }}>
+    <section data-screen={screen} className={styles.screen}>
       <PartyServicesProvider services={party}>
         <PartyComms party={party}>
           <PartyScreenView game={game} slots={slots} />

@@ -26,9 +26,10 @@ import { isNameErrorCode } from '../domain/display-name';
 import { AccountNotices } from './account-notices';
 import { MatchHistory } from './match-history';
 import { ProfileCubit } from './profile-cubit';
-import { PlayerDetailsForm, ProfileHeader, ProfileSaveBar } from './profile-details';
+import { PlayerDetailsForm, ProfileHeader, ProfileSaveBar, isDirty } from './profile-details';
 import { ProfileEditCubit } from './profile-edit-cubit';
 import { PlayerTitlesSection } from './player-titles-section';
+import { displayNameErrorText } from './profile-texts';
 import styles from './profile.module.css';
 
 /** From this content width the groups stand in two columns; below it, tabs switch them. */
@@ -95,6 +96,16 @@ export function ProfileView({ edit, auth, profile, progress, shop }: {
   const nameError = isNameErrorCode(authState.errorCode);
   const EditIcon = editing ? Check : Pencil;
   const editLabel = editing ? l10n.profileEditDone : l10n.profileEditDetails;
+  // "Done" keeps what the player chose: unsaved changes are saved on the way out, and a name that
+  // cannot be saved keeps the form open with its reason.
+  const toggleEditing = () => {
+    if (!editing) return setEditing(true);
+    if (isDirty(name, authState, editState.avatar, editState.gender)) {
+      if (authState.busy || displayNameErrorText(l10n, name, (n) => edit.isRejectedName(n)) !== null) return;
+      void edit.save(name.trim());
+    }
+    setEditing(false);
+  };
 
   const progressGroup = <PlayerTitlesSection progress={progress} />;
   const historyGroup = (
@@ -166,7 +177,7 @@ export function ProfileView({ edit, auth, profile, progress, shop }: {
                   aria-label={editLabel}
                   aria-expanded={editing || nameError}
                   title={editLabel}
-                  onClick={() => setEditing((e) => !e)}
+                  onClick={toggleEditing}
                 >
                   <EditIcon size={22} aria-hidden="true" />
                 </button>

@@ -1820,6 +1820,14 @@ export const messages = {
     return "الخروج أثناء اللعب يعتبر انسحاب. انقطاع النت مش خروج.";
   },
 
+  get partyLeaveAskTitle(): string {
+    return "تسيب اللمة؟";
+  },
+
+  get partyLeaveAskMessage(): string {
+    return "صحابك هيفضلوا في اللمة من غيرك.";
+  },
+
   get partyActions(): string {
     return "الجاهزية والبدء";
   },

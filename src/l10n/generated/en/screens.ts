@@ -1820,6 +1820,14 @@ export const messages = {
     return "Leaving during a match is surrender. A network disconnect is not leaving.";
   },
 
+  get partyLeaveAskTitle(): string {
+    return "Leave the party?";
+  },
+
+  get partyLeaveAskMessage(): string {
+    return "Your friends stay in the party without you.";
+  },
+
   get partyActions(): string {
     return "Ready and start";
   },
