@@ -1,4 +1,5 @@
 import { dominoReferee } from './domino';
+import { tawlaReferee } from './tawla';
 import { isRefusal, type Referee, type RefereeOptions, type SeatedPlayer } from './referee';
 
 type Json = Record<string, unknown>;
@@ -6,6 +7,7 @@ type Json = Record<string, unknown>;
 /** The games the local server plays by their rules; other games run from scripted fixtures. */
 export const REFEREES: Readonly<Record<string, Referee<unknown>>> = {
   dominoes: dominoReferee as Referee<unknown>,
+  tawla: tawlaReferee as Referee<unknown>,
 };
 
 /** How long a bot waits before its move, so each move reaches the table as its own snapshot. */
