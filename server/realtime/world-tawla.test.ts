@@ -60,3 +60,47 @@ describe('tawla in the local server', () => {
     expect((snapshot(other)['self'] as Json)['legal_moves']).toEqual([]);
   });
 });
+
+describe('a tawla match against a bot', () => {
+  it('is played to its end: the bot rolls and moves one action per delay, each as its own snapshot', () => {
+    const waits: { run: () => void; ms: number }[] = [];
+    const world = new RealtimeWorld(
+      () => Date.UTC(2026, 0, 1),
+      () => null,
+      { set: (run, ms) => waits.push({ run, ms }), clear: () => undefined },
+    );
+    world.botDelayMs = 600;
+    const later: string[] = [];
+    world.onLater = (out) => later.push(...out.filter((d) => d.type === 'game.snapshot').map((d) => d.to));
+    world.connected('h', 's1');
+    const send = (type: string, payload: Json = {}, match = false) => {
+      const view = world.viewOf('h');
+      return world.handle('h', new Command(type, payload, { roomId: (view.room?.['room_id'] as string | undefined) ?? null, matchId: match ? view.matchId : null }));
+    };
+    send('room.create', { game_id: 'tawla', settings: { match_points: 1 } });
+    send('room.add_bot', { level: 'easy' });
+    world.seedDealsOf('h', 11);
+    send('game.start');
+    let steps = 0;
+    while (!(world.viewOf('h').snapshot!['public'] as Json)['result'] && (world.viewOf('h').snapshot!['public'] as Json)['phase'] !== 'finished') {
+      const s = world.viewOf('h').snapshot!;
+      const self = s['self'] as { legal_moves: Json[]; turn_token: string | null };
+      const permitted = s['permitted_actions'] as string[];
+      if (permitted.includes('roll')) send('game.action', { action: 'roll', turn_token: self.turn_token }, true);
+      else if (permitted.includes('move')) {
+        const m = self.legal_moves[0]!;
+        send('game.action', { action: 'move', from: m['from'], die: m['die'], turn_token: self.turn_token }, true);
+      } else {
+        const wait = waits.shift()!;
+        expect(wait.ms).toBe(600);
+        const before = later.length;
+        wait.run();
+        expect(later.length).toBe(before + 1);
+      }
+      if (++steps > 5000) throw new Error('match does not end');
+    }
+    const result = world.viewOf('h').snapshot!['result'] as Json;
+    expect(result['status']).toBe('completed');
+    expect(later.length).toBeGreaterThan(10);
+  });
+});
