@@ -131,11 +131,25 @@ export class TawlaTableCore {
     return () => this.listeners.delete(listener);
   }
 
+  /** While set, a snapshot is being taken in: its changes reach the view in one build after it. */
+  private inIntake = false;
+
   /** Asks the view to build again. */
   changed(): void {
     if (!this.mounted) return;
     this.versionValue += 1;
-    for (const l of [...this.listeners]) l();
+    if (!this.inIntake) for (const l of [...this.listeners]) l();
+  }
+
+  /** Runs the intake of a snapshot; the view hears of it once, when it is over, also when it fails. */
+  intake(run: () => void): void {
+    this.inIntake = true;
+    try {
+      run();
+    } finally {
+      this.inIntake = false;
+      this.changed();
+    }
   }
 
   play(sound: GameSound): void {

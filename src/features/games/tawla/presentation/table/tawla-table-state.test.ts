@@ -280,3 +280,14 @@ describe('game end and finale', () => {
     expect([k.core.ending, k.core.finale, k.finales]).toEqual([null, null, 0]);
   });
 });
+
+describe('the view', () => {
+  it('hears one change per snapshot taken in', () => {
+    const k = tawlaKit();
+    let changes = 0;
+    k.table.subscribe(() => void (changes += 1));
+    k.show(tawlaSnap({ points: START, turn: BOT }));
+    k.show(rolled());
+    expect(changes).toBe(2);
+  });
+});

@@ -59,8 +59,7 @@ export class TawlaTableState {
     this.built = s;
     const old = core.previous;
     core.previous = s;
-    this.onSnapshot(old, s);
-    core.changed();
+    core.intake(() => this.onSnapshot(old, s));
   }
 
   private onSnapshot(old: GameSnapshot | null, s: GameSnapshot): void {
