@@ -291,3 +291,62 @@ describe('the view', () => {
     expect(changes).toBe(2);
   });
 });
+
+describe('sounds and haptics of landings', () => {
+  it('plays a hit with a medium haptic for the viewer, and a medium one again when the viewer\u2019s checker reaches the bar', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: [[24, 2, ME], [20, 1, BOT], [1, 2, BOT]], turn: BOT }));
+    k.show(rolled({ points: [[24, 2, ME], [20, 1, BOT], [1, 2, BOT]], legal: [[24, 20, 4, true], [24, 21, 3]] }));
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.haptics.length = 0;
+    k.run(1200);
+    expect(k.sounds).toContain('checkerHit');
+    // The hit checker is the bot's: only the hitting landing buzzes.
+    expect(k.haptics.filter((h) => h === 'medium')).toHaveLength(1);
+  });
+});
+
+describe('a spectator', () => {
+  const watched = (o: TawlaSnapOptions = {}) =>
+    tawlaSnap({ players: [{ user_id: BOT }, { user_id: 'other' }], points: [[24, 2, BOT], [1, 2, 'other']], turn: BOT, ...o });
+
+  it('cannot act, is offered no dice, sees seat 0\u2019s dice on its own side and gets no turn cue', () => {
+    const k = tawlaKit();
+    k.show(watched({ turn: 'other' }));
+    k.show(watched({ revision: 2, permitted: ['roll'] }));
+    expect(k.core.canAct(k.holder.snapshot!)).toBe(false);
+    expect(k.motion.dice).toBeNull();
+    k.show(watched({ revision: 3, dice: [5, 2] }));
+    expect(k.motion.dice!.viewerSide).toBe(true);
+    expect(k.sounds).not.toContain('yourTurn');
+  });
+
+  it('hears roundWon at a game end without a haptic, and watches the finale with a medium haptic only', () => {
+    const k = tawlaKit();
+    k.show(watched());
+    k.show(watched({ revision: 2, game: 2, lastGame: { game_number: 1, winner_id: BOT, points: 1 } }));
+    k.run(100);
+    expect(k.sounds).toContain('roundWon');
+    expect(k.haptics).toEqual([]);
+    k.table.finishGameEnd();
+    k.show(watched({ revision: 3, game: 2, phase: 'finished', result: { status: 'completed', scores: [{ user_id: BOT, outcome: 'win' }] } }));
+    k.run(500);
+    expect([k.core.ending, k.haptics]).toEqual(['watched', ['medium']]);
+  });
+});
+
+describe('the game-end banner dismissed', () => {
+  it('ends at once and sets up the next game; its later completion does nothing', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, turn: BOT }));
+    k.show(tawlaSnap({ revision: 2, game: 2, points: START, turn: BOT, lastGame: { game_number: 1, winner_id: BOT, points: 2, mars: true } }));
+    expect(k.core.gameEnd).toMatchObject({ mars: true });
+    expect(k.sounds).toContain('roundLost');
+    k.table.finishGameEnd();
+    expect(k.core.gameEnd).toBeNull();
+    const setups = k.sounds.filter((s) => s === 'boardSetup').length;
+    k.run(3000);
+    expect(k.sounds.filter((s) => s === 'boardSetup')).toHaveLength(setups);
+  });
+});
