@@ -350,3 +350,50 @@ describe('the game-end banner dismissed', () => {
     expect(k.sounds.filter((s) => s === 'boardSetup')).toHaveLength(setups);
   });
 });
+
+describe('taps', () => {
+  it('sends a lone checker\u2019s move with a tap on its target alone, and drops a selection tapped again with a click', () => {
+    const k = atTurn();
+    k.show(rolled({ revision: 3, legal: [[13, 9, 4], [13, 10, 3]] }));
+    k.table.moves.tapPoint(10);
+    expect(k.holder.sent.map((c) => c.payload)).toEqual([{ turn_token: 't1', from: 13, die: 3 }]);
+
+    const j = atTurn();
+    j.table.moves.tapPoint(24);
+    j.haptics.length = 0;
+    j.table.moves.tapPoint(24);
+    expect([j.core.selected, j.haptics, j.sounds.includes('invalid')]).toEqual([null, ['selection'], false]);
+  });
+
+  it('pre-selects one of the viewer\u2019s checkers while the last move still flies; it stands when the turn token is unchanged', () => {
+    const k = atTurn();
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.table.moves.tapPoint(1);
+    expect(k.core.selected).toBeNull();
+    k.table.moves.tapPoint(13);
+    expect(k.core.selected).toBe(13);
+    k.ack();
+    k.show(afterMove());
+    expect(k.core.selectedSource(k.holder.snapshot!, new Set([24, 20, 13]))).toBe(13);
+  });
+
+  it('bears off from the selected checker with a tap on the tray, and refuses one that cannot', () => {
+    const k = atTurn();
+    k.show(rolled({ revision: 3, points: [[5, 1, ME], [2, 1, ME], [20, 2, BOT]], off: [13, 13], legal: [[5, 0, 6], [2, 0, 2], [5, 3, 2]] }));
+    k.table.moves.tapPoint(5);
+    k.table.moves.tapOff();
+    expect(k.holder.sent.map((c) => c.payload)).toEqual([{ turn_token: 't1', from: 5, die: 6 }]);
+    const j = atTurn();
+    j.show(rolled({ revision: 3, legal: [[24, 20, 4], [24, 21, 3]] }));
+    j.table.moves.tapOff();
+    expect([j.holder.sent, j.sounds.at(-1)]).toEqual([[], 'invalid']);
+  });
+
+  it('under reduced motion sends the roll with a click and does not shake the dice', () => {
+    const k = tawlaKit({ animations: false });
+    k.show(tawlaSnap({ points: START, permitted: ['roll'] }));
+    k.table.moves.roll();
+    expect([k.holder.sent.map((c) => c.action), k.core.rolling, k.haptics]).toEqual([['roll'], false, ['selection']]);
+  });
+});
