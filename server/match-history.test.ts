@@ -5,11 +5,11 @@ import type { Delivery } from './realtime/world';
 import { profileRecordOf } from './routes/profile';
 import { ServerStore } from './store';
 
-/** Host "h" and guest "g" play two-move Tawla matches; every event the world sends passes the recorder. */
+/** Host "h" and guest "g" play two-move Trivia matches; every event the world sends passes the recorder. */
 function recorded() {
   const store = new ServerStore();
-  const room = twoPlayerRoom('tawla', { script_moves: 2 });
-  const recorder = new MatchHistoryRecorder(store, () => 'tawla');
+  const room = twoPlayerRoom('trivia', { script_moves: 2 });
+  const recorder = new MatchHistoryRecorder(store, () => 'trivia');
   const send = (user: string, type: string, payload: Record<string, unknown> = {}, match = false) => {
     const out: Delivery[] = room.send(user, type, payload, match);
     for (const d of out) recorder.observe(d);
@@ -36,7 +36,7 @@ describe('MatchHistoryRecorder', () => {
     expect(history('h')).toEqual([
       {
         match_id: first,
-        game_id: 'tawla',
+        game_id: 'trivia',
         started_at: expect.any(String),
         result: { status: 'completed', reason: 'target_reached', scores: [expect.objectContaining({ user_id: 'h' }), expect.objectContaining({ user_id: 'g' })] },
       },

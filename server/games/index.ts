@@ -1,5 +1,6 @@
 import { dominoReferee } from './domino';
 import { hasebReferee } from './haseb';
+import { tawlaReferee } from './tawla';
 import { isRefusal, type Referee, type RefereeOptions, type SeatedPlayer } from './referee';
 
 type Json = Record<string, unknown>;
@@ -8,6 +9,7 @@ type Json = Record<string, unknown>;
 export const REFEREES: Readonly<Record<string, Referee<unknown>>> = {
   dominoes: dominoReferee as Referee<unknown>,
   haseb: hasebReferee as Referee<unknown>,
+  tawla: tawlaReferee as Referee<unknown>,
 };
 
 /** How long a bot waits before its move, so each move reaches the table as its own snapshot. */

@@ -5,7 +5,7 @@ type Json = Record<string, unknown>;
 
 /** Host "h" and guest "g" play a two-move scripted match to its end. */
 function finished(settings: Json = {}) {
-  const room = twoPlayerRoom('tawla', { script_moves: 2, ...settings });
+  const room = twoPlayerRoom('trivia', { script_moves: 2, ...settings });
   const action = (room.world.viewOf('h').snapshot!['permitted_actions'] as string[])[0]!;
   room.send('h', 'game.action', { action }, true);
   room.send('g', 'game.action', { action }, true);

@@ -727,7 +727,7 @@ export class RealtimeWorld {
     if (referee) {
       // Players cannot choose the deal: only a test setup fixes its seed.
       const seed = room.dealSeed ?? randomBytes(4).readUInt32LE(0);
-      room.match = new RefereeMatch(randomUUID(), referee, seated, seed, room.settings);
+      room.match = new RefereeMatch(randomUUID(), referee, seated, seed, { ...room.settings, rules_version: room.rulesVersion, seeded: room.dealSeed !== undefined });
     } else {
       const script = SCRIPTS.get(room.gameId)!;
       const asked = room.settings['script_moves'];

@@ -2049,4 +2049,9 @@ export abstract class AppLocalizations {
   abstract get lookEdgeStandard(): string;
   abstract get lookCommentator(): string;
   abstract get lookSkinLocked(): string;
+
+  // tawla-table
+  abstract get tawlaMoveNotAllowed(): string;
+  abstract get tawlaNoPlayableMove(): string;
+  abstract tawlaPlayerHadNoMove(name: string, gender: string): string;
 }

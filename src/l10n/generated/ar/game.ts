@@ -1063,4 +1063,16 @@ export const messages = {
   get lookSkinLocked(): string {
     return "مقفولة";
   },
+
+  get tawlaMoveNotAllowed(): string {
+    return "النقلة دي مش مسموحة";
+  },
+
+  get tawlaNoPlayableMove(): string {
+    return "مفيش نقلة تنفع — الدور راح للخصم";
+  },
+
+  tawlaPlayerHadNoMove(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " ماكانش عندها نقلة تنفع", "other": () => name + " ماكانش عنده نقلة تنفع" });
+  },
 } satisfies CatalogueMembers;

@@ -1063,4 +1063,16 @@ export const messages = {
   get lookSkinLocked(): string {
     return "Locked";
   },
+
+  get tawlaMoveNotAllowed(): string {
+    return "That move isn't allowed";
+  },
+
+  get tawlaNoPlayableMove(): string {
+    return "No playable move — the turn passes";
+  },
+
+  tawlaPlayerHadNoMove(name: string, gender: string): string {
+    return name + " had no playable move";
+  },
 } satisfies CatalogueMembers;

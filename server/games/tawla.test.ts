@@ -1,0 +1,243 @@
+import { describe, expect, it } from 'vitest';
+import { isRefusal } from './referee';
+import { CHECKERS, RULES_31, RULES_AADA, type TawlaState, legalMoves, tawlaReferee as ref } from './tawla';
+
+type Json = Record<string, unknown>;
+
+const players = (bots = false) => [
+  { userId: 'u0', bot: bots },
+  { userId: 'u1', bot: bots },
+];
+const token = (s: TawlaState) => `${s.game}.${s.turnNumber}`;
+
+/** A game in progress: [point, count, seat] stacks, seat 0 on turn with the given dice; the rest of each seat's checkers borne off. */
+function table(rules: string, stacks: [number, number, number][], dice: number[], extra: Partial<TawlaState> = {}): TawlaState {
+  const s = ref.setup(1, players(), { rules_version: rules, seeded: true });
+  const owners: number[] = Array(24).fill(-1);
+  const counts: number[] = Array(24).fill(0);
+  const onBoard = [0, 0];
+  for (const [p, c, seat] of stacks) {
+    owners[p - 1] = seat;
+    counts[p - 1] = c;
+    onBoard[seat]! += c;
+  }
+  const bar = extra.bar ?? [0, 0];
+  return {
+    ...s,
+    owners,
+    counts,
+    bar,
+    off: extra.off ?? [CHECKERS - onBoard[0]! - bar[0]!, CHECKERS - onBoard[1]! - bar[1]!],
+    turn: 0,
+    dice: dice.slice(0, 2),
+    remaining: [...dice],
+    lastMoves: [],
+    ...extra,
+  };
+}
+
+function applied(s: TawlaState, seat: number, action: Json): TawlaState {
+  const next = ref.apply(s, seat, { turn_token: token(s), ...action });
+  if (isRefusal(next)) throw new Error(next.refused);
+  return next;
+}
+
+const moves = (s: TawlaState, seat = 0) => legalMoves(s, seat).map((m) => `${m.from}>${m.to}/${m.die}${m.hit ? 'x' : ''}`).sort();
+const points = (s: TawlaState) => (ref.view(s, 0)['public'] as { points: Json[] }).points.map((p) => [p['point'], p['count'], p['user_id']]);
+
+describe('a new game', () => {
+  it.each([
+    [RULES_AADA, [[1, 2, 'u1'], [6, 5, 'u0'], [8, 3, 'u0'], [12, 5, 'u1'], [13, 5, 'u0'], [17, 3, 'u1'], [19, 5, 'u1'], [24, 2, 'u0']]],
+    [RULES_31, [[1, 15, 'u1'], [24, 15, 'u0']]],
+  ])('%s lays out its starting stacks', (rules, expected) => {
+    expect(points(ref.setup(3, players(), { rules_version: rules }))).toEqual(expected);
+  });
+
+  it('opens with one die each, ties rolling again: aada plays the two numbers, 31 rolls afresh', () => {
+    for (let seed = 1; seed <= 40; seed++) {
+      for (const rules of [RULES_AADA, RULES_31]) {
+        const s = ref.setup(seed, players(), { rules_version: rules, seeded: true });
+        const [a, b] = s.openingRolls.map((r) => r.die);
+        expect(a).not.toBe(b);
+        expect(s.turn).toBe(a! > b! ? 0 : 1);
+        expect(s.dice).toEqual(rules === RULES_31 ? [] : [Math.max(a!, b!), Math.min(a!, b!)]);
+        expect(ref.view(s, s.turn)['permitted_actions']).toEqual(rules === RULES_31 ? ['roll'] : ['move']);
+      }
+    }
+    const ties = Array.from({ length: 40 }, (_, i) => ref.setup(i + 1, players(), { seeded: true }).rolls).filter((n) => n > 2);
+    expect(ties.length).toBeGreaterThan(0);
+  });
+
+  it('takes the match points among the rule set\u2019s choices, else its default', () => {
+    expect(ref.setup(1, players(), { rules_version: RULES_31, match_points: 21 }).matchPoints).toBe(21);
+    expect(ref.setup(1, players(), { rules_version: RULES_31, match_points: 3 }).matchPoints).toBe(11);
+    expect(ref.setup(1, players(), { match_points: 5 }).matchPoints).toBe(5);
+    expect(ref.setup(1, players(), {}).matchPoints).toBe(3);
+  });
+});
+
+describe('dice', () => {
+  it('follow a seed fixed by a test, and the secure source otherwise', () => {
+    const rolls = (seeded: boolean) => {
+      let s = table(RULES_AADA, [[24, 15, 0], [1, 15, 1]], [], { seeded });
+      const out: number[] = [];
+      for (let i = 0; i < 12; i++) {
+        s = applied({ ...s, turn: 0, dice: [], remaining: [] }, 0, { action: 'roll' });
+        out.push(...(s.dice.length ? s.dice : [0]));
+      }
+      return out.join('');
+    };
+    expect(rolls(true)).toBe(rolls(true));
+    const unseeded = new Set(Array.from({ length: 4 }, () => rolls(false)));
+    expect(unseeded.size).toBeGreaterThan(1);
+  });
+
+  it('shows a double as four dice to play', () => {
+    let s = table(RULES_AADA, [[24, 4, 0], [1, 2, 1]], [3, 3, 3, 3]);
+    for (let i = 0; i < 4; i++) {
+      expect(s.turn).toBe(0);
+      s = applied(s, 0, { action: 'move', from: 24, die: 3 });
+    }
+    expect(s.turn).toBe(1);
+    expect(points(s)).toEqual([[1, 2, 'u1'], [21, 4, 'u0']]);
+  });
+});
+
+describe('legal moves', () => {
+  it.each<[string, string, [number, number, number][], number[], string[], Partial<TawlaState>?]>([
+    // 20>18 leaves the 5 unplayable (13 and 5 are held); the other two moves let both dice play.
+    ['both dice when both can be played', RULES_AADA, [[20, 1, 0], [10, 1, 0], [13, 2, 1], [5, 2, 1]], [5, 2], ['10>8/2', '20>15/5']],
+    ['the higher die when only one can be played', RULES_AADA, [[20, 1, 0], [12, 2, 1]], [5, 3], ['20>15/5']],
+    ['the lower die when the higher cannot be played', RULES_AADA, [[20, 1, 0], [15, 2, 1], [12, 2, 1]], [5, 3], ['20>17/3']],
+    ['a lone checker is hit in aada', RULES_AADA, [[20, 1, 0], [16, 1, 1], [17, 2, 1]], [4, 3], ['20>16/4x']],
+    ['the bar first in aada', RULES_AADA, [[10, 3, 0], [21, 2, 1]], [4, 3], ['25>22/3'], { bar: [1, 0] }],
+    ['a lone checker blocks in 31', RULES_31, [[20, 1, 0], [16, 1, 1], [17, 2, 1]], [4, 2], ['20>18/2']],
+    ['one checker leaves the starting stack at first in 31', RULES_31, [[24, 15, 0], [1, 15, 1]], [5, 3], ['24>19/5', '24>21/3']],
+    ['the stack waits while its runner is on the way in 31', RULES_31, [[24, 14, 0], [19, 1, 0], [1, 15, 1]], [3], ['19>16/3']],
+    ['the stack opens once a checker is home in 31', RULES_31, [[24, 13, 0], [16, 1, 0], [4, 1, 0], [1, 15, 1]], [2], ['16>14/2', '24>22/2', '4>2/2']],
+    ['bearing off: exact, and a higher die from the farthest checker', RULES_AADA, [[5, 1, 0], [2, 1, 0], [20, 2, 1]], [6, 2], ['2>0/2', '5>0/6', '5>3/2']],
+    ['no bearing off with a checker outside home', RULES_AADA, [[7, 1, 0], [2, 1, 0], [20, 2, 1]], [2], ['7>5/2']],
+    ['no bearing off in 31 while an opposing checker is in your home', RULES_31, [[2, 1, 0], [3, 1, 1]], [2], []],
+  ])('%s', (_name, rules, stacks, dice, expected, extra) => {
+    expect(moves(table(rules, stacks, dice, extra))).toEqual(expected);
+  });
+
+  it('are offered only to the player on turn', () => {
+    const s = table(RULES_AADA, [[20, 1, 0], [12, 2, 1]], [5, 3]);
+    expect((ref.view(s, 0)['self'] as Json)['legal_moves']).toHaveLength(1);
+    for (const seat of [1, null]) expect(ref.view(s, seat)['self']).toEqual({ legal_moves: [], turn_token: null });
+  });
+});
+
+describe('apply', () => {
+  const s = table(RULES_AADA, [[20, 1, 0], [16, 1, 1], [17, 2, 1]], [4, 3]);
+
+  it.each([
+    ['another seat', 1, { action: 'move', from: 20, die: 4 }, 'NOT_YOUR_TURN'],
+    ['a stale turn token', 0, { action: 'move', from: 20, die: 4, turn_token: '1.0' }, 'STALE_TURN'],
+    ['a roll with dice out', 0, { action: 'roll' }, 'INVALID_PHASE'],
+    ['a move that is not legal', 0, { action: 'move', from: 20, die: 3 }, 'ILLEGAL_MOVE'],
+    ['a move from an empty point', 0, { action: 'move', from: 9, die: 4 }, 'ILLEGAL_MOVE'],
+    ['a seat outside the match', 4, { action: 'roll' }, 'NOT_IN_PLAY'],
+  ])('refuses %s', (_name, seat, action, code) => {
+    expect(ref.apply(s, seat, { turn_token: token(s), ...action })).toEqual({ refused: code });
+  });
+
+  it('refuses a move before the roll', () => {
+    const waiting = { ...s, dice: [], remaining: [] };
+    expect(ref.apply(waiting, 0, { action: 'move', from: 20, die: 4, turn_token: token(waiting) })).toEqual({ refused: 'INVALID_PHASE' });
+  });
+
+  it('hits onto the bar, passes the turn when the dice are spent, and gathers the turn\u2019s moves until the next player moves', () => {
+    const hit = applied(s, 0, { action: 'move', from: 20, die: 4 });
+    expect(hit.bar).toEqual([0, 1]);
+    const pub = (x: TawlaState) => ref.view(x, 1)['public'] as Json;
+    expect(pub(hit)['last_moves']).toEqual([{ from: 20, to: 16, user_id: 'u0', die: 4, hit: true }]);
+    expect(hit.turn).toBe(0);
+    const done = applied(hit, 0, { action: 'move', from: 16, die: 3 });
+    expect(done.turn).toBe(1);
+    expect(ref.view(done, 1)['permitted_actions']).toEqual(['roll']);
+    expect(pub(done)['last_moves']).toHaveLength(2);
+    const rolled = applied(done, 1, { action: 'roll' });
+    expect(pub(rolled)['last_moves']).toEqual(pub(done)['last_moves']);
+    // Seat 1 enters from its bar before anything else.
+    const m = legalMoves(rolled, 1)[0]!;
+    expect(m.from).toBe(0);
+    const entered = applied(rolled, 1, { action: 'move', from: m.from, die: m.die });
+    expect(pub(entered)['last_moves']).toEqual([{ from: 0, to: m.to, user_id: 'u1', die: m.die, hit: false }]);
+  });
+
+  it('passes the turn in the roll\u2019s own snapshot when nothing can be played', () => {
+    // Seat 0's one checker on the bar faces a closed home board.
+    const closed = table(RULES_AADA, [[19, 2, 1], [20, 2, 1], [21, 2, 1], [22, 2, 1], [23, 2, 1], [24, 2, 1], [6, 14, 0]], [], { bar: [1, 0] });
+    const next = applied({ ...closed, dice: [], remaining: [] }, 0, { action: 'roll' });
+    expect([next.turn, next.dice, next.revision]).toEqual([1, [], closed.revision + 1]);
+  });
+});
+
+describe('game and match end', () => {
+  it.each<[string, string, [number, number, number][], number[], Partial<TawlaState>, Json]>([
+    ['aada: a point for the game', RULES_AADA, [[1, 1, 0], [20, 1, 1]], [1], { off: [14, 14] }, { points: 1, mars: false, closed: false }],
+    ['aada: two for a mars', RULES_AADA, [[1, 1, 0], [20, 15, 1]], [1], { off: [14, 0] }, { points: 2, mars: true, closed: false }],
+    ['31: a point per checker the loser has left', RULES_31, [[1, 1, 0], [20, 6, 1]], [1], { off: [14, 9] }, { points: 6, mars: false, closed: false }],
+    [
+      '31: closing the starting quarter wins at once',
+      RULES_31,
+      [[20, 2, 0], [21, 1, 0], [22, 1, 0], [23, 1, 0], [24, 9, 0], [18, 1, 0], [2, 15, 1]],
+      [1],
+      {},
+      { points: 15, mars: false, closed: true },
+    ],
+  ])('%s', (_name, rules, stacks, dice, extra, expected) => {
+    const s = table(rules, stacks, dice, { matchPoints: 31, ...extra });
+    const from = rules === RULES_31 && expected['closed'] ? 20 : 1;
+    const next = applied(s, 0, { action: 'move', from, die: 1 });
+    expect(next.lastGame).toEqual({ game_number: 1, winner_id: 'u0', ...expected });
+    expect(next.scores[0]).toBe(expected['points']);
+    expect(next.game).toBe(2);
+    expect(next.lastMoves).toEqual([]);
+    // The last game stays until the next game's first move.
+    expect((ref.view(next, 0)['public'] as Json)['last_game']).toEqual(next.lastGame);
+    const seat = next.turn!;
+    const played = next.remaining.length ? next : applied(next, seat, { action: 'roll' });
+    const m = legalMoves(played, seat)[0]!;
+    expect((ref.view(applied(played, seat, { action: 'move', from: m.from, die: m.die }), 0)['public'] as Json)['last_game']).toBeUndefined();
+  });
+
+  it('finishes the match once a score reaches the match points', () => {
+    const s = table(RULES_AADA, [[1, 1, 0], [20, 1, 1]], [1], { off: [14, 14], matchPoints: 3, scores: [2, 1] });
+    const next = applied(s, 0, { action: 'move', from: 1, die: 1 });
+    expect(next.result).toEqual({
+      status: 'completed',
+      reason: 'target',
+      scores: [{ user_id: 'u0', score: 3, outcome: 'win' }, { user_id: 'u1', score: 1, outcome: 'loss' }],
+    });
+    expect(ref.view(next, 0)).toMatchObject({ permitted_actions: [], public: { phase: 'finished', game_number: 1, last_game: { game_number: 1, points: 1 } } });
+    expect(ref.apply(next, 1, { action: 'roll', turn_token: token(next) })).toEqual({ refused: 'MATCH_NOT_ACTIVE' });
+  });
+});
+
+describe('bots', () => {
+  it.each([
+    [RULES_AADA, 5],
+    [RULES_31, 21],
+  ])('play whole %s matches to %i points, one revision per action, fifteen checkers each', (rules, target) => {
+    for (let seed = 1; seed <= 6; seed++) {
+      let s = ref.setup(seed, players(true), { rules_version: rules, match_points: target, seeded: true });
+      let actions = 0;
+      while (!ref.finished(s)) {
+        const seat = ref.turnSeat(s)!;
+        const next = ref.apply(s, seat, ref.botAction(s, seat)!);
+        if (isRefusal(next)) throw new Error(next.refused);
+        expect(next.revision).toBe(s.revision + 1);
+        for (const i of [0, 1]) {
+          const onBoard = next.counts.reduce((sum, c, p) => sum + (next.owners[p] === i ? c : 0), 0);
+          expect(onBoard + next.bar[i]! + next.off[i]!).toBe(CHECKERS);
+        }
+        s = next;
+        if (++actions > 20000) throw new Error('match does not end');
+      }
+      expect(Math.max(...s.scores)).toBeGreaterThanOrEqual(target);
+    }
+  });
+});

@@ -1,0 +1,399 @@
+import { describe, expect, it } from 'vitest';
+import { failureText } from '../../../../../core/errors/failure-text';
+import { AppLocalizationsEn } from '../../../../../l10n/generated/app-localizations-en';
+import { BOT, ME, type TawlaSnapOptions, tawlaSnap } from '../../testing/tawla-snap';
+import { tawlaKit } from './tawla-test-kit';
+
+const en = new AppLocalizationsEn();
+const START: TawlaSnapOptions['points'] = [[24, 2, ME], [13, 1, ME], [1, 2, BOT]];
+/** The viewer's turn with 4 and 3 rolled. */
+const rolled = (o: TawlaSnapOptions = {}) =>
+  tawlaSnap({
+    revision: 2,
+    points: START,
+    dice: [4, 3],
+    permitted: ['move'],
+    legal: [[24, 20, 4], [24, 21, 3], [13, 9, 4], [13, 10, 3]],
+    ...o,
+  });
+/** The server's snapshot after the viewer's 24→20 with the 4. */
+const afterMove = (o: TawlaSnapOptions = {}) =>
+  rolled({ revision: 3, points: [[24, 1, ME], [20, 1, ME], [13, 1, ME], [1, 2, BOT]], remaining: [3], lastMoves: [[24, 20, ME, 4]], legal: [[24, 21, 3], [20, 17, 3], [13, 10, 3]], ...o });
+
+/** A kit that has seen the bot's turn, then the viewer's rolled dice. */
+function atTurn(animations = true) {
+  const k = tawlaKit({ animations });
+  k.show(tawlaSnap({ points: START, turn: BOT }));
+  k.show(rolled());
+  return k;
+}
+
+describe('playing a move ahead of the server', () => {
+  it('sends the die of the chosen move, plays it at once and lets the server confirm it', () => {
+    const k = atTurn();
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    expect(k.holder.sent.map((c) => c.payload)).toEqual([{ turn_token: 't1', from: 24, die: 4 }]);
+    expect(k.core.localMoves).toHaveLength(1);
+    expect(k.motion.busy).toBe(true);
+    expect(k.motion.dice!.used).toEqual([true, false]);
+    k.ack();
+    k.show(afterMove());
+    expect(k.core.localMoves).toEqual([]);
+    // The flight goes on: the confirming snapshot does not restart it.
+    expect(k.motion.busy).toBe(true);
+    k.run(1000);
+    expect(k.motion.position).toBeNull();
+    expect(k.sounds).not.toContain('invalid');
+  });
+
+  it('shows a move as refused only when the server refuses it, with the server\u2019s reason', () => {
+    const k = atTurn();
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.refuse('NOT_YOUR_TURN');
+    expect(k.core.localMoves).toEqual([]);
+    expect(k.motion.position).toBeNull();
+    expect(k.sounds.at(-1)).toBe('invalid');
+    expect(k.core.message).toBe(failureText(en, 'NOT_YOUR_TURN', 'other'));
+  });
+
+  it('leaves an acknowledged move where it landed while its snapshot is slow', () => {
+    const k = atTurn();
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.ack();
+    k.run(2000);
+    expect(k.core.localMoves).toHaveLength(1);
+    expect(k.motion.position!.checkersAt(0, 20)).toBe(1);
+    expect(k.sounds).not.toContain('invalid');
+    k.show(afterMove());
+    expect(k.core.localMoves).toEqual([]);
+  });
+
+  it('takes an acknowledged move back quietly 700 ms after the match moved on without it', () => {
+    const k = atTurn();
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.ack();
+    k.show(rolled({ revision: 3 }));
+    k.run(690);
+    expect(k.core.localMoves).toHaveLength(1);
+    k.run(20);
+    expect(k.core.localMoves).toEqual([]);
+    expect(k.motion.position).toBeNull();
+    expect(k.sounds).not.toContain('invalid');
+  });
+
+  it('replaces its own play with the server\u2019s moves when they differ', () => {
+    const k = atTurn();
+    k.table.moves.tapPoint(13);
+    k.table.moves.tapPoint(9);
+    k.ack();
+    k.show(afterMove());
+    expect(k.core.localMoves).toEqual([]);
+    expect(k.motion.busy).toBe(false);
+  });
+});
+
+describe('taking snapshots in', () => {
+  it('animates the moves that explain the new board and shows any other change at once', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, turn: BOT, revision: 1 }));
+    const botMoved = tawlaSnap({ points: [[24, 2, ME], [13, 1, ME], [1, 1, BOT], [5, 1, BOT]], turn: BOT, revision: 3, lastMoves: [[1, 5, BOT, 4]] });
+    k.show(botMoved);
+    expect(k.motion.queue.map((q) => String(q.move))).toEqual(['TawlaMove(1: 1→5/4)']);
+    // A revision skipped whose moves no longer explain the board: shown as it is.
+    k.show(tawlaSnap({ points: [[24, 2, ME], [13, 1, ME], [9, 2, BOT]], turn: BOT, revision: 6, lastMoves: [[5, 9, BOT, 4]] }));
+    expect(k.motion.busy).toBe(false);
+    expect(k.motion.position).toBeNull();
+  });
+
+  it('says so when the viewer\u2019s roll found no move, and names the opponent when theirs did not', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, permitted: ['roll'] }));
+    k.show(tawlaSnap({ points: START, turn: BOT, revision: 2 }));
+    expect(k.core.message).toBe('No playable move — the turn passes');
+    k.show(tawlaSnap({ points: START, revision: 3, permitted: ['roll'] }));
+    expect(k.core.message).toBe('Player had no playable move');
+    k.run(1800);
+    expect(k.core.message).toBeNull();
+  });
+});
+
+describe('the roll', () => {
+  it('offers the dice, shakes them on a roll and stops 900 ms after an answer without dice', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, turn: BOT }));
+    k.show(tawlaSnap({ points: START, revision: 2, permitted: ['roll'] }));
+    expect(k.motion.dice!.mode).toBe('offered');
+    k.table.moves.roll();
+    expect([k.holder.sent.at(-1)!.action, k.core.rolling, k.motion.dice!.mode]).toEqual(['roll', true, 'shaking']);
+    k.ack();
+    k.run(890);
+    expect(k.core.rolling).toBe(true);
+    k.run(20);
+    expect(k.core.rolling).toBe(false);
+    expect(k.motion.dice!.mode).toBe('offered');
+  });
+
+  it('throws the dice a snapshot brings', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, turn: BOT }));
+    k.show(tawlaSnap({ points: START, revision: 2, permitted: ['roll'] }));
+    k.table.moves.roll();
+    k.ack();
+    k.show(rolled({ revision: 3 }));
+    expect([k.core.rolling, k.motion.dice!.mode, k.motion.dice!.values]).toEqual([false, 'thrown', [4, 3]]);
+    expect(k.sounds).toContain('diceRoll');
+  });
+});
+
+describe('the one-slot queue', () => {
+  it('under reduced motion sends nothing for a repeat of the pending move, queues another and sends it once the action clears', () => {
+    const k = atTurn(false);
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    expect(k.core.localMoves).toEqual([]);
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    expect(k.core.queuedMove).toBeNull();
+    k.table.moves.tapPoint(13);
+    k.table.moves.tapPoint(10);
+    expect(k.core.queuedMove).toMatchObject({ from: 13, to: 10, turnToken: 't1' });
+    // While a move is queued, taps do nothing.
+    k.table.moves.tapPoint(24);
+    expect(k.core.selected).toBe(13);
+    k.ack();
+    k.show(afterMove());
+    k.frames.flush();
+    expect(k.holder.sent.map((c) => c.payload)).toEqual([
+      { turn_token: 't1', from: 24, die: 4 },
+      { turn_token: 't1', from: 13, die: 3 },
+    ]);
+    expect(k.core.queuedMove).toBeNull();
+  });
+
+  it('drops the queued move when the turn token changed', () => {
+    const k = atTurn(false);
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.table.moves.tapPoint(13);
+    k.table.moves.tapPoint(10);
+    k.ack();
+    k.show(afterMove({ token: 't2' }));
+    k.frames.flush();
+    expect(k.holder.sent).toHaveLength(1);
+    expect(k.core.queuedMove).toBeNull();
+  });
+});
+
+describe('gestures', () => {
+  it('plays the only move after 500 ms, and a new snapshot restarts the wait', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, turn: BOT }));
+    k.show(rolled({ legal: [[13, 9, 4], [13, 9, 4]] }));
+    k.run(400);
+    k.show(rolled({ revision: 3, legal: [[13, 9, 4]] }));
+    k.run(400);
+    expect(k.holder.sent).toEqual([]);
+    k.run(110);
+    expect(k.holder.sent.map((c) => c.payload)).toEqual([{ turn_token: 't1', from: 13, die: 4 }]);
+  });
+
+  it('plays a drop still legal after a new revision arrived mid-drag, and refuses one from another turn', () => {
+    const k = atTurn();
+    k.table.moves.dragStart(24, { x: 10, y: 10 });
+    k.table.moves.dragMove({ x: 50, y: 50 }, 20);
+    k.show(rolled({ revision: 3 }));
+    k.table.moves.dragEnd();
+    expect(k.holder.sent.map((c) => c.payload)).toEqual([{ turn_token: 't1', from: 24, die: 4 }]);
+
+    const j = atTurn();
+    j.table.moves.dragStart(24, { x: 10, y: 10 });
+    j.table.moves.dragMove({ x: 50, y: 50 }, 20);
+    j.show(rolled({ revision: 3, token: 't2' }));
+    j.table.moves.dragEnd();
+    expect(j.holder.sent).toEqual([]);
+    expect(j.core.message).toBe("That move isn't allowed");
+  });
+
+  it('refuses a tap on the viewer\u2019s checker that cannot move with a message, and the opponent\u2019s with a shake only', () => {
+    const k = atTurn();
+    k.show(rolled({ revision: 3, legal: [[24, 20, 4], [24, 21, 3]] }));
+    k.table.moves.tapPoint(13);
+    expect([k.core.message, k.motion.rejected?.point]).toEqual(["That move isn't allowed", 13]);
+    k.run(2000);
+    k.table.moves.tapPoint(1);
+    expect([k.core.message, k.motion.rejected?.point]).toEqual([null, 1]);
+  });
+});
+
+describe('game end and finale', () => {
+  const won = { status: 'completed', scores: [{ user_id: ME, outcome: 'win' }, { user_id: BOT, outcome: 'loss' }] };
+
+  it('flies the winner\u2019s last checker off, runs the 2300 ms banner, then sets up the next game', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: [[2, 1, ME], [20, 5, BOT]], off: [14, 10], turn: BOT }));
+    k.show(tawlaSnap({ revision: 2, game: 2, points: START, turn: BOT, lastGame: { game_number: 1, winner_id: ME, points: 1 } }));
+    expect(k.motion.queue.map((q) => String(q.move))).toEqual(['TawlaMove(0: 2→0/0)']);
+    expect(k.core.gameEndAnimation).toBeNull();
+    k.run(700);
+    expect(k.core.gameEnd).toMatchObject({ winnerId: ME, points: 1 });
+    expect(k.sounds).toContain('roundWon');
+    k.run(2300);
+    expect(k.core.gameEnd).toBeNull();
+    expect(k.sounds.at(-1)).toBe('boardSetup');
+    expect(k.motion.position).toBeNull();
+  });
+
+  it('plays the finale once the match is over and calls onFinaleDone exactly once', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, turn: BOT }));
+    k.show(tawlaSnap({ revision: 2, points: START, turn: null, phase: 'finished', result: won }));
+    expect(k.core.ending).toBe('won');
+    k.run(440);
+    expect(k.core.finale).toBeNull();
+    k.run(20);
+    expect(k.core.finale).not.toBeNull();
+    expect(k.sounds).toContain('win');
+    k.run(2600 + 3170);
+    expect(k.finales).toBe(0);
+    k.run(30);
+    expect(k.finales).toBe(1);
+    k.table.finishFinale();
+    k.show(tawlaSnap({ revision: 3, points: START, turn: null, phase: 'finished', result: won }));
+    k.run(8000);
+    expect(k.finales).toBe(1);
+    // The next match's finale calls it again.
+    k.show(tawlaSnap({ matchId: 'm2', points: START, turn: BOT }));
+    k.show(tawlaSnap({ matchId: 'm2', revision: 2, points: START, turn: null, phase: 'finished', result: won }));
+    k.run(7000);
+    expect(k.finales).toBe(2);
+  });
+
+  it('plays no finale under reduced motion', () => {
+    const k = tawlaKit({ animations: false });
+    k.show(tawlaSnap({ points: START, turn: BOT }));
+    k.show(tawlaSnap({ revision: 2, points: START, turn: null, phase: 'finished', result: won }));
+    k.run(8000);
+    expect([k.core.ending, k.core.finale, k.finales]).toEqual([null, null, 0]);
+  });
+});
+
+describe('the view', () => {
+  it('hears one change per snapshot taken in', () => {
+    const k = tawlaKit();
+    let changes = 0;
+    k.table.subscribe(() => void (changes += 1));
+    k.show(tawlaSnap({ points: START, turn: BOT }));
+    k.show(rolled());
+    expect(changes).toBe(2);
+  });
+});
+
+describe('sounds and haptics of landings', () => {
+  it('plays a hit with a medium haptic for the viewer, and a medium one again when the viewer\u2019s checker reaches the bar', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: [[24, 2, ME], [20, 1, BOT], [1, 2, BOT]], turn: BOT }));
+    k.show(rolled({ points: [[24, 2, ME], [20, 1, BOT], [1, 2, BOT]], legal: [[24, 20, 4, true], [24, 21, 3]] }));
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.haptics.length = 0;
+    k.run(1200);
+    expect(k.sounds).toContain('checkerHit');
+    // The hit checker is the bot's: only the hitting landing buzzes.
+    expect(k.haptics.filter((h) => h === 'medium')).toHaveLength(1);
+  });
+});
+
+describe('a spectator', () => {
+  const watched = (o: TawlaSnapOptions = {}) =>
+    tawlaSnap({ players: [{ user_id: BOT }, { user_id: 'other' }], points: [[24, 2, BOT], [1, 2, 'other']], turn: BOT, ...o });
+
+  it('cannot act, is offered no dice, sees seat 0\u2019s dice on its own side and gets no turn cue', () => {
+    const k = tawlaKit();
+    k.show(watched({ turn: 'other' }));
+    k.show(watched({ revision: 2, permitted: ['roll'] }));
+    expect(k.core.canAct(k.holder.snapshot!)).toBe(false);
+    expect(k.motion.dice).toBeNull();
+    k.show(watched({ revision: 3, dice: [5, 2] }));
+    expect(k.motion.dice!.viewerSide).toBe(true);
+    expect(k.sounds).not.toContain('yourTurn');
+  });
+
+  it('hears roundWon at a game end without a haptic, and watches the finale with a medium haptic only', () => {
+    const k = tawlaKit();
+    k.show(watched());
+    k.show(watched({ revision: 2, game: 2, lastGame: { game_number: 1, winner_id: BOT, points: 1 } }));
+    k.run(100);
+    expect(k.sounds).toContain('roundWon');
+    expect(k.haptics).toEqual([]);
+    k.table.finishGameEnd();
+    k.show(watched({ revision: 3, game: 2, phase: 'finished', result: { status: 'completed', scores: [{ user_id: BOT, outcome: 'win' }] } }));
+    k.run(500);
+    expect([k.core.ending, k.haptics]).toEqual(['watched', ['medium']]);
+  });
+});
+
+describe('the game-end banner dismissed', () => {
+  it('ends at once and sets up the next game; its later completion does nothing', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, turn: BOT }));
+    k.show(tawlaSnap({ revision: 2, game: 2, points: START, turn: BOT, lastGame: { game_number: 1, winner_id: BOT, points: 2, mars: true } }));
+    expect(k.core.gameEnd).toMatchObject({ mars: true });
+    expect(k.sounds).toContain('roundLost');
+    k.table.finishGameEnd();
+    expect(k.core.gameEnd).toBeNull();
+    const setups = k.sounds.filter((s) => s === 'boardSetup').length;
+    k.run(3000);
+    expect(k.sounds.filter((s) => s === 'boardSetup')).toHaveLength(setups);
+  });
+});
+
+describe('taps', () => {
+  it('sends a lone checker\u2019s move with a tap on its target alone, and drops a selection tapped again with a click', () => {
+    const k = atTurn();
+    k.show(rolled({ revision: 3, legal: [[13, 9, 4], [13, 10, 3]] }));
+    k.table.moves.tapPoint(10);
+    expect(k.holder.sent.map((c) => c.payload)).toEqual([{ turn_token: 't1', from: 13, die: 3 }]);
+
+    const j = atTurn();
+    j.table.moves.tapPoint(24);
+    j.haptics.length = 0;
+    j.table.moves.tapPoint(24);
+    expect([j.core.selected, j.haptics, j.sounds.includes('invalid')]).toEqual([null, ['selection'], false]);
+  });
+
+  it('pre-selects one of the viewer\u2019s checkers while the last move still flies; it stands when the turn token is unchanged', () => {
+    const k = atTurn();
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.table.moves.tapPoint(1);
+    expect(k.core.selected).toBeNull();
+    k.table.moves.tapPoint(13);
+    expect(k.core.selected).toBe(13);
+    k.ack();
+    k.show(afterMove());
+    expect(k.core.selectedSource(k.holder.snapshot!, new Set([24, 20, 13]))).toBe(13);
+  });
+
+  it('bears off from the selected checker with a tap on the tray, and refuses one that cannot', () => {
+    const k = atTurn();
+    k.show(rolled({ revision: 3, points: [[5, 1, ME], [2, 1, ME], [20, 2, BOT]], off: [13, 13], legal: [[5, 0, 6], [2, 0, 2], [5, 3, 2]] }));
+    k.table.moves.tapPoint(5);
+    k.table.moves.tapOff();
+    expect(k.holder.sent.map((c) => c.payload)).toEqual([{ turn_token: 't1', from: 5, die: 6 }]);
+    const j = atTurn();
+    j.show(rolled({ revision: 3, legal: [[24, 20, 4], [24, 21, 3]] }));
+    j.table.moves.tapOff();
+    expect([j.holder.sent, j.sounds.at(-1)]).toEqual([[], 'invalid']);
+  });
+
+  it('under reduced motion sends the roll with a click and does not shake the dice', () => {
+    const k = tawlaKit({ animations: false });
+    k.show(tawlaSnap({ points: START, permitted: ['roll'] }));
+    k.table.moves.roll();
+    expect([k.holder.sent.map((c) => c.action), k.core.rolling, k.haptics]).toEqual([['roll'], false, ['selection']]);
+  });
+});

@@ -1,0 +1,321 @@
+import type { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
+import { TawlaMove, offPlace, tawlaSeatOf } from '../../domain/tawla-position';
+import { type TawlaGameEnd, tawlaDice, tawlaEnding, tawlaNewGameEnd, tawlaNewMoves, tawlaPlayerIds, tawlaPosition } from '../../domain/tawla-snapshot';
+import type { CheckerFlight } from '../tawla-motion';
+import { TawlaMoves } from './tawla-moves';
+import { TawlaTableCore, type TawlaSession, type TawlaTableDeps, TimedAnimation } from './tawla-table-core';
+
+export const GAME_END_BANNER_MS = 2300;
+export const FINALE_DELAY_MS = 450;
+export const FINALE_MS = 2600;
+export const FINALE_HOLD_MS = 3200;
+
+/**
+ * The tawla table's controller: takes each new snapshot in (animating only what the
+ * reported moves explain), keeps the viewer's moves ahead of the server and reconciles
+ * them, keeps the dice in line, runs the game-end banner and the finale, and calls
+ * `onFinaleDone` once per match. The view draws from its fields.
+ */
+export class TawlaTableState {
+  readonly core: TawlaTableCore;
+  readonly moves: TawlaMoves;
+  private built: GameSnapshot | null = null;
+
+  constructor(deps: TawlaTableDeps, session: TawlaSession) {
+    this.core = new TawlaTableCore(deps, session, {
+      onLanded: (f) => this.landed(f),
+      onDiceLanded: () => this.diceLanded(),
+      onSettled: () => this.settled(),
+    });
+    this.moves = new TawlaMoves(this.core);
+    this.moves.onRollTimeout = () => {
+      const s = this.core.snapshot;
+      if (s) this.syncDice(s, false);
+    };
+    this.update(session);
+  }
+
+  get motion() {
+    return this.core.motion;
+  }
+
+  subscribe = (listener: () => void): (() => void) => this.core.subscribe(listener);
+
+  /** The game screen rebuilt the table with a new facade. */
+  update(session: TawlaSession): void {
+    const core = this.core;
+    if (!core.mounted) return;
+    if (!session.equals(core.session)) core.previous = null;
+    core.session = session;
+    this.takeSnapshot();
+    this.moves.sendQueued();
+    this.moves.checkTimers();
+  }
+
+  private takeSnapshot(): void {
+    const core = this.core;
+    const s = core.snapshot;
+    if (!s || s === this.built) return;
+    this.built = s;
+    const old = core.previous;
+    core.previous = s;
+    core.intake(() => this.onSnapshot(old, s));
+  }
+
+  private onSnapshot(old: GameSnapshot | null, s: GameSnapshot): void {
+    const core = this.core;
+    const motion = core.motion;
+    if (!old || old.matchId !== s.matchId) this.resetMatch();
+    if (core.animationsOn && core.ending === null) core.ending = tawlaEnding(old, s, core.viewer);
+    if (!old || old.matchId !== s.matchId || !core.session.state.canAct || s.recovery || !core.animationsOn) {
+      core.localMoves = [];
+      core.confirmTimer = core.cancel(core.confirmTimer);
+      core.rolling = false;
+      motion.reset();
+      this.syncDice(s, false);
+      motion.setTurnSide(core.turnSideTarget(s));
+      if (core.ending !== null) this.scheduleFinale();
+      return;
+    }
+    const gameEnd = tawlaNewGameEnd(old, s);
+    const moves = tawlaNewMoves(old, s);
+    if (!core.endShowing) {
+      if (moves !== null) this.playServerMoves(old, moves);
+      else if (gameEnd === null || gameEnd.matchOver) {
+        core.localMoves = [];
+        core.confirmTimer = core.cancel(core.confirmTimer);
+        motion.reset();
+      } else this.beginGameEnd(old, gameEnd);
+    }
+    this.passNotice(old, s, moves);
+    this.syncDice(s, this.shouldThrow(old, s));
+    this.turnCue(old, s);
+    if (core.ending !== null && !motion.busy) this.scheduleFinale();
+  }
+
+  /** The server's moves against those the viewer already plays: matching ones are confirmed, a difference shows the server's board. */
+  private playServerMoves(old: GameSnapshot, moves: readonly TawlaMove[]): void {
+    const core = this.core;
+    let k = 0;
+    while (core.localMoves.length > 0 && k < moves.length && core.localMoves[0]!.move.equals(moves[k])) {
+      core.localMoves.shift();
+      k++;
+    }
+    if (core.localMoves.length > 0 && k < moves.length) {
+      core.localMoves = [];
+      core.confirmTimer = core.cancel(core.confirmTimer);
+      core.motion.reset();
+      return;
+    }
+    if (core.localMoves.length === 0) core.confirmTimer = core.cancel(core.confirmTimer);
+    if (k === moves.length) {
+      if (core.localMoves.length === 0) core.motion.dropPosition();
+      return;
+    }
+    let board = tawlaPosition(old);
+    for (const m of moves.slice(0, k)) board = board.applyMove(m) ?? board;
+    core.motion.play(moves.slice(k), board);
+  }
+
+  syncDice(s: GameSnapshot, animate: boolean): void {
+    const core = this.core;
+    const motion = core.motion;
+    if (core.endShowing) {
+      motion.clearDice();
+      return;
+    }
+    if (s.isFinished) return;
+    const dice = tawlaDice(s);
+    if (dice.length > 0) {
+      const used = core.diceUsed(s);
+      const viewerSide = core.turnSideTarget(s) >= 0;
+      if (animate && core.animationsOn) {
+        core.rolling = false;
+        core.rollTimer = core.cancel(core.rollTimer);
+        motion.throwDice(dice, viewerSide);
+        motion.setUsed(used);
+        core.play('diceRoll');
+      } else if (!animate && motion.dice?.mode === 'thrown') motion.setUsed(used);
+      else {
+        core.rolling = false;
+        motion.settleDice(dice, viewerSide, used);
+      }
+      return;
+    }
+    if (core.rolling) return;
+    if (core.canAct(s) && s.permits('roll')) motion.offerDice();
+    else if (motion.dice?.mode !== 'thrown') motion.clearDice();
+  }
+
+  private shouldThrow(old: GameSnapshot, s: GameSnapshot): boolean {
+    const dice = tawlaDice(s);
+    if (dice.length === 0) return false;
+    const before = tawlaDice(old);
+    if (before.length === 0) return true;
+    if (old.public['turn_user_id'] === s.public['turn_user_id'] && old.public['game_number'] === s.public['game_number']) {
+      return before.length !== dice.length || before.some((d, i) => d !== dice[i]);
+    }
+    return true;
+  }
+
+  private turnCue(old: GameSnapshot, s: GameSnapshot): void {
+    const core = this.core;
+    core.motion.setTurnSide(core.turnSideTarget(s));
+    const turn = s.public['turn_user_id'];
+    if (turn === core.viewer && core.viewer !== null && turn !== old.public['turn_user_id'] && !s.isFinished && !core.endShowing) {
+      core.turnCuePending = true;
+      if (!core.motion.busy) this.announceTurn();
+    }
+  }
+
+  private announceTurn(): void {
+    const core = this.core;
+    if (!core.turnCuePending) return;
+    core.turnCuePending = false;
+    core.play('yourTurn');
+    core.deps.haptics.lightImpact();
+    core.turnFlashKey = {};
+  }
+
+  /** A turn that passed without a move, when the roll and the pass came in one snapshot. */
+  private passNotice(old: GameSnapshot, s: GameSnapshot, moves: readonly TawlaMove[] | null): void {
+    const core = this.core;
+    const before = old.public['turn_user_id'];
+    if (before === s.public['turn_user_id'] || s.isFinished || moves === null || moves.length > 0 || tawlaDice(old).length > 0) return;
+    if (before === core.viewer) {
+      core.rolling = false;
+      core.play('invalid');
+      core.flash(core.l.tawlaNoPlayableMove);
+    } else if (typeof before === 'string') {
+      core.flash(core.l.tawlaPlayerHadNoMove(core.nameOf(before), core.genderOf(before)));
+    }
+  }
+
+  private landed(f: CheckerFlight): void {
+    if (this.core.mounted) this.moves.landed(f);
+  }
+
+  private diceLanded(): void {
+    const core = this.core;
+    if (!core.mounted || !core.motion.dice) return;
+    if (core.motion.dice.viewerSide) core.deps.haptics.lightImpact();
+  }
+
+  private settled(): void {
+    const core = this.core;
+    if (!core.mounted) return;
+    if (core.localMoves.length === 0 && !core.endShowing) core.motion.dropPosition();
+    if (core.pendingGameEnd !== null) this.startGameEnd();
+    if (core.ending !== null) this.scheduleFinale();
+    this.announceTurn();
+    core.changed();
+  }
+
+  // ---- game end and finale ------------------------------------------------------
+
+  private resetMatch(): void {
+    const core = this.core;
+    core.finaleTimer = core.cancel(core.finaleTimer);
+    core.finale?.dispose();
+    core.gameEndAnimation?.dispose();
+    core.finale = null;
+    core.ending = null;
+    core.finaleDone = false;
+    core.gameEndAnimation = null;
+    core.gameEnd = null;
+    core.pendingGameEnd = null;
+  }
+
+  private beginGameEnd(old: GameSnapshot, end: TawlaGameEnd): void {
+    const core = this.core;
+    const board = tawlaPosition(old);
+    const winner = tawlaSeatOf(old, end.winnerId);
+    const hadLocal = core.localMoves.length > 0;
+    core.localMoves = [];
+    core.confirmTimer = core.cancel(core.confirmTimer);
+    if (!hadLocal && winner >= 0 && board.off[winner] === 14 && board.bar[winner] === 0) {
+      const held = board.owners.flatMap((o, i) => (o === winner ? [i + 1] : []));
+      if (held.length === 1 && board.counts[held[0]! - 1] === 1) core.motion.play([new TawlaMove(winner, held[0]!, offPlace(winner), 0, false)], board);
+    }
+    core.motion.holdPosition(board);
+    core.pendingGameEnd = end;
+    if (!core.motion.busy) this.startGameEnd();
+  }
+
+  private startGameEnd(): void {
+    const core = this.core;
+    const end = core.pendingGameEnd;
+    if (end === null || core.gameEndAnimation !== null) return;
+    const s = core.previous;
+    const winner = end.winnerId !== null && end.winnerId === core.viewer;
+    const seated = s !== null && core.viewer !== null && tawlaPlayerIds(s).includes(core.viewer);
+    core.play(winner || !seated ? 'roundWon' : 'roundLost');
+    if (winner) core.deps.haptics.heavyImpact();
+    else if (seated) core.deps.haptics.mediumImpact();
+    const animation: TimedAnimation = new TimedAnimation(core.deps.clock, GAME_END_BANNER_MS, () => {
+      if (core.gameEndAnimation === animation) this.finishGameEnd();
+    });
+    core.gameEndAnimation = animation;
+    core.gameEnd = end;
+    core.pendingGameEnd = null;
+    core.changed();
+  }
+
+  /** The banner has run, or the viewer dismissed it: the next game is set up. */
+  finishGameEnd(): void {
+    const core = this.core;
+    const animation = core.gameEndAnimation;
+    if (animation === null || !core.mounted) return;
+    core.afterFrame(() => animation.dispose());
+    core.gameEndAnimation = null;
+    core.gameEnd = null;
+    core.motion.reset();
+    core.motion.flashSetup();
+    core.play('boardSetup');
+    const s = core.snapshot;
+    if (s) {
+      this.syncDice(s, tawlaDice(s).length > 0);
+      core.motion.setTurnSide(core.turnSideTarget(s));
+    }
+    core.changed();
+  }
+
+  private scheduleFinale(): void {
+    const core = this.core;
+    if (core.ending === null || core.finale !== null || core.finaleTimer !== null) return;
+    core.finaleTimer = core.later(FINALE_DELAY_MS, () => this.startFinale());
+  }
+
+  private startFinale(): void {
+    const core = this.core;
+    core.finaleTimer = null;
+    if (!core.mounted || core.ending === null || core.finale !== null) return;
+    if (core.ending === 'won') core.play('win');
+    if (core.ending === 'lost') core.play('lose');
+    if (core.ending === 'watched') core.deps.haptics.mediumImpact();
+    else core.deps.haptics.heavyImpact();
+    core.finale = new TimedAnimation(core.deps.clock, FINALE_MS, () => {
+      if (core.mounted) core.finaleTimer = core.later(FINALE_HOLD_MS, () => this.finishFinale());
+    });
+    core.changed();
+  }
+
+  /** After the finale's hold, or when the player asks for the results: `onFinaleDone` once per match. */
+  finishFinale(): void {
+    const core = this.core;
+    core.finaleTimer = core.cancel(core.finaleTimer);
+    if (core.finaleDone) return;
+    core.finaleDone = true;
+    core.deps.onFinaleDone();
+  }
+
+  /** After every frame the view built. */
+  afterBuild(): void {
+    const s = this.core.snapshot;
+    if (this.core.mounted && s) this.moves.scheduleAutoPlay(s);
+  }
+
+  dispose(): void {
+    this.core.dispose();
+  }
+}

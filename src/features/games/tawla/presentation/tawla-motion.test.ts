@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { ManualFrames } from '../../../../core/canvas/manual-frames';
+import { ManualClock } from '../../../../core/utils/manual-clock';
+import { TawlaMove, TawlaPosition } from '../domain/tawla-position';
+import { TawlaGeometry } from './tawla-geometry';
+import { type CheckerFlight, TawlaMotion } from './tawla-motion';
+
+function board(points: [number, number, number][], bar: [number, number] = [0, 0]): TawlaPosition {
+  const owners: number[] = Array(24).fill(-1);
+  const counts: number[] = Array(24).fill(0);
+  for (const [p, c, seat] of points) {
+    owners[p - 1] = seat;
+    counts[p - 1] = c;
+  }
+  return new TawlaPosition(owners, counts, bar, [0, 0]);
+}
+
+function kit() {
+  const clock = new ManualClock();
+  const frames = new ManualFrames();
+  const events: string[] = [];
+  const landed: CheckerFlight[] = [];
+  const motion = new TawlaMotion(frames, clock, {
+    onLanded: (f) => {
+      landed.push(f);
+      events.push(`landed ${f.move.from}>${f.move.to}${f.bump ? ' bump' : ''} @${motion.clock.toFixed(2)}`);
+    },
+    onDiceLanded: () => events.push(`dice @${motion.clock.toFixed(2)}`),
+    onSettled: () => events.push(`settled @${motion.clock.toFixed(2)}`),
+  });
+  /** Frames every 10 ms for `ms`. */
+  const run = (ms: number) => {
+    for (let t = 0; t < ms; t += 10) {
+      clock.advance(10);
+      frames.flush();
+    }
+  };
+  return { clock, frames, motion, events, landed, run };
+}
+
+describe('TawlaMotion flights', () => {
+  it('flies queued moves one after another and settles once, after the last has stayed 0.14 s', () => {
+    const k = kit();
+    const b = board([[24, 3, 0]]);
+    k.motion.play([new TawlaMove(0, 24, 23, 1), new TawlaMove(0, 24, 22, 2), new TawlaMove(0, 24, 18, 6)], b);
+    k.run(3000);
+    expect(k.events.filter((e) => e.startsWith('landed'))).toHaveLength(3);
+    expect(k.events.filter((e) => e.startsWith('settled'))).toHaveLength(1);
+    expect(k.events.at(-1)).toMatch(/^settled/);
+    // One point is 0.34 s, two 0.356 s, six are capped at 0.42 s.
+    expect(k.landed.map((f) => f.duration)).toEqual([0.34, expect.closeTo(0.356, 9), 0.42]);
+    expect(k.motion.position!.checkersAt(0, 18)).toBe(1);
+    expect(k.motion.busy).toBe(false);
+    expect(k.motion.ticking).toBe(false);
+  });
+
+  it('clears a hit point on arrival and flies the hit checker 0.42 s to its bar; the next move waits for it', () => {
+    const k = kit();
+    k.motion.geometry = new TawlaGeometry(600, 400, false);
+    k.motion.play([new TawlaMove(0, 24, 20, 4, true), new TawlaMove(0, 13, 10, 3)], board([[24, 2, 0], [13, 1, 0], [20, 1, 1]]));
+    k.run(450);
+    expect(k.motion.position!.checkersAt(1, 20)).toBe(0);
+    expect(k.motion.bursts.map((b) => [b.strength, b.color])).toEqual([[2, 0xffffd54f]]);
+    expect(k.motion.flights.map((f) => [f.bump, f.duration])).toEqual([[false, expect.any(Number)], [true, 0.42]]);
+    k.run(2000);
+    expect(k.events.map((e) => e.replace(/ @.*/, ''))).toEqual(['landed 24>20', 'landed 20>0 bump', 'landed 13>10', 'settled']);
+    const bumpAt = Number(k.events[1]!.split('@')[1]);
+    const nextAt = Number(k.events[2]!.split('@')[1]);
+    expect(nextAt - bumpAt).toBeGreaterThan(0.14 + 0.07 + 0.34 - 0.02);
+    expect([k.motion.position!.checkersAt(1, 0), k.motion.position!.checkersAt(0, 20)]).toEqual([1, 1]);
+  });
+
+  it('flies a released checker home as the top of its stack, with no burst', () => {
+    const k = kit();
+    k.motion.geometry = new TawlaGeometry(600, 400, false);
+    const b = board([[6, 3, 0]]);
+    k.motion.pickUp(0, 6, { x: 300, y: 200 }, b);
+    expect(k.motion.position!.checkersAt(0, 6)).toBe(2);
+    k.run(100);
+    k.motion.release();
+    k.run(1000);
+    expect(k.landed.map((f) => [f.move.from, f.move.to, f.toIndex])).toEqual([[6, 6, 2]]);
+    expect(k.motion.bursts).toEqual([]);
+    expect(k.motion.position!.checkersAt(0, 6)).toBe(3);
+  });
+
+  it('forgets everything in the air on reset: no landing, no settling', () => {
+    const k = kit();
+    k.motion.play([new TawlaMove(0, 24, 20, 4)], board([[24, 1, 0]]));
+    k.run(100);
+    k.motion.reset();
+    k.run(1000);
+    expect(k.events).toEqual([]);
+    expect(k.motion.position).toBeNull();
+  });
+
+  it('advances only 0.016 s for a frame after a pause', () => {
+    const k = kit();
+    k.motion.play([new TawlaMove(0, 24, 20, 4)], board([[24, 1, 0]]));
+    k.run(20);
+    const before = k.motion.clock;
+    k.clock.advance(2000);
+    k.frames.flush();
+    expect(k.motion.clock - before).toBeCloseTo(0.016, 6);
+  });
+});
+
+describe('TawlaMotion dice', () => {
+  it('throws a double as four dice, lands them after 0.72 s and keeps ticking until 1.26 s', () => {
+    const k = kit();
+    k.motion.throwDice([6, 6], true);
+    expect(k.motion.dice!.values).toEqual([6, 6, 6, 6]);
+    k.run(700);
+    expect(k.events).toEqual([]);
+    k.run(50);
+    expect(k.events).toEqual(['dice @0.72']);
+    k.run(450);
+    expect(k.motion.ticking).toBe(true);
+    k.run(100);
+    expect(k.motion.ticking).toBe(false);
+  });
+
+  it('settles dice at once with the used ones dimmed and no landing call', () => {
+    const k = kit();
+    k.motion.settleDice([3, 3], false, [true, true, false, false]);
+    expect(k.motion.dice).toMatchObject({ values: [3, 3, 3, 3], fade: [1, 1, 0, 0], landed: true, viewerSide: false });
+    k.run(100);
+    expect(k.events).toEqual([]);
+  });
+
+  it('offers the dice for 10 s once: a second offer does not extend it', () => {
+    const k = kit();
+    k.motion.offerDice();
+    k.run(5000);
+    k.motion.offerDice();
+    k.run(5100);
+    expect(k.motion.ticking).toBe(false);
+    expect(k.motion.dice!.mode).toBe('offered');
+  });
+});
