@@ -8,7 +8,7 @@ import { GOLDENS_BASE, GOLDENS_PAGE } from '../../scripts/goldens';
  */
 
 type Language = 'ar' | 'en';
-type Shot = { scene: string; language?: Language; reduce?: boolean; at?: number; name: string };
+type Shot = { scene: string; language?: Language; reduce?: boolean; at?: number; name: string; threshold?: number };
 
 async function scene(page: Page, { scene, language = 'ar', reduce = false, at = 0 }: Omit<Shot, 'name'>) {
   await page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' });
@@ -29,7 +29,8 @@ const shots: Shot[] = [
   // The shared result card: a woman who lost close behind a player named in Latin letters, with the verdict, tonight's tally and the link.
   ...both('card'),
   // The night sky with its vignette, and the glows and motes as the still picture at their eighth second.
-  { scene: 'sky', name: 'sky' },
+  // Soft gradients change by a level or two where the vignette moves: compared exactly.
+  { scene: 'sky', name: 'sky', threshold: 0 },
   // The moving stickers held part-way through the shine's crossing, at the wave's widest turn, and still under reduced motion.
   { scene: 'stickers', at: 180, name: 'stickers-shine' },
   { scene: 'stickers', at: 450, name: 'stickers-turn' },
@@ -51,7 +52,7 @@ test.describe('golden pictures', () => {
   for (const shot of shots) {
     test(shot.name, async ({ page }) => {
       const stage = await scene(page, shot);
-      await expect(stage).toHaveScreenshot(`${shot.name}.png`, { animations: 'allow', caret: 'hide' });
+      await expect(stage).toHaveScreenshot(`${shot.name}.png`, { animations: 'allow', caret: 'hide', ...(shot.threshold === undefined ? {} : { threshold: shot.threshold }) });
     });
   }
 });
