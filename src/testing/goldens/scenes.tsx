@@ -88,7 +88,7 @@ const MEDALS: readonly [ResultMood, number | null][] = [
 const cardMembers = [
   { user_id: 'sara', display_name: 'Sara K.', seat: 0, avatar: 'avatar_04', frame: 'kibar' },
   { user_id: 'me', display_name: 'منى', seat: 1, avatar: 'avatar_07', gender: 'female' },
-  { user_id: 'omar', display_name: 'عمر (٢)', seat: 2, avatar: 'avatar_02' },
+  { user_id: 'omar', display_name: 'أبو Ali', seat: 2, avatar: 'avatar_02' },
 ];
 
 const tally = (userId: string, displayName: string, won: number, lost: number): MemberTally => ({
@@ -104,7 +104,10 @@ const tally = (userId: string, displayName: string, won: number, lost: number): 
   haseb: null,
 });
 
-/** A Domino match to 100 the viewer, a woman, lost close behind a player named in Latin letters. */
+/**
+ * A Domino match to 100 the viewer, a woman, lost close behind a player named in Latin letters;
+ * the third player's name mixes both scripts.
+ */
 function cardMatch(): ResultCardMatch {
   const snapshot = new GameSnapshot(
     {
@@ -128,7 +131,7 @@ function cardMatch(): ResultCardMatch {
   const room = new Lobby({ room_id: 'r1', code: 'ABCD2345', host_id: 'me', config_revision: 1, config: { game_id: 'dominoes' }, members: cardMembers });
   const standings: PartyStandings = {
     partyId: 'p1',
-    members: [tally('sara', 'Sara K.', 3, 1), tally('me', 'منى', 2, 2), tally('omar', 'عمر (٢)', 0, 3)],
+    members: [tally('sara', 'Sara K.', 3, 1), tally('me', 'منى', 2, 2), tally('omar', 'أبو Ali', 0, 3)],
     pairs: [],
     momentMatchId: null,
     momentHighlight: {},
@@ -147,7 +150,7 @@ function ResultCardScene({ rtl }: { rtl: boolean }) {
     el.width = CARD_WIDTH * ratio;
     el.height = CARD_HEIGHT * ratio;
     ctx.scale(ratio, ratio);
-    drawing.push(drawResultCard(ctx, l10n, cardMatch(), 'https://lumbara.app/j/ABCD2345', rtl, ratio));
+    drawing.push(drawResultCard(ctx, l10n, cardMatch(), 'https://lumbara.app/join/ABCD2345/', rtl, ratio));
   }, [l10n, rtl]);
   return <canvas ref={canvas} style={{ display: 'block', width: CARD_WIDTH, height: CARD_HEIGHT }} />;
 }
