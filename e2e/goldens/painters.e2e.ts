@@ -28,6 +28,8 @@ const shots: Shot[] = [
   ...both('hero', { reduce: true }),
   // The shared result card: a woman who lost close behind a player named in Latin letters, with the verdict, tonight's tally and the link.
   ...both('card'),
+  // The party roster after a finished match: a guest's vote button, and the host's count and rematch button.
+  ...both('roster'),
   // The night sky with its vignette, and the glows and motes as the still picture at their eighth second.
   // Soft gradients change by a level or two where the vignette moves: compared exactly.
   { scene: 'sky', name: 'sky', threshold: 0 },

@@ -40,7 +40,7 @@ async function main(): Promise<void> {
   await loadCatalogueParts(Object.keys(deferredMembers) as (keyof typeof deferredMembers)[]);
   // Canvas text does not ask for a font: every face a scene may draw with is loaded first.
   await Promise.all(FONT_FACES.map((face) => document.fonts.load(face, 'عربي Latin 0123')));
-  scene.prepare?.(options);
+  await scene.prepare?.(options);
   createRoot(element).render(
     <AppLocalizationsProvider localeCode={language}>
       <MotionSettings reduceMotion={query.get('reduce') === '1'}>

@@ -30,6 +30,10 @@ import { paintCloth } from '../../features/games/shared/domino-cloth-painter';
 import { paintDominoBack, paintDominoFace } from '../../features/games/shared/domino-tile-painter';
 import type { DominoEnding } from '../../features/games/domino/domain/domino-ending';
 import type { MemberTally, PartyStandings } from '../../features/standings/domain/party-standings';
+import { snapshotPayload } from '../../core/realtime/session-test-kit';
+import { PartySeating } from '../../features/party/domain/party-seating';
+import { PartyRoster } from '../../features/party/presentation/party-roster';
+import { partyUiKit, seat } from '../../features/party/presentation/party-ui-test-kit';
 
 export type SceneOptions = {
   readonly language: 'ar' | 'en';
@@ -40,8 +44,8 @@ export type SceneOptions = {
 
 export type GoldenScene = {
   render(options: SceneOptions): ReactNode;
-  /** Runs before the scene is rendered. */
-  prepare?(options: SceneOptions): void;
+  /** Runs, and is waited for, before the scene is rendered. */
+  prepare?(options: SceneOptions): void | Promise<void>;
   /** Settles when the scene is drawn; after the page's fonts and pictures. */
   settle?(options: SceneOptions): Promise<void>;
 };
@@ -279,7 +283,39 @@ function Sky() {
 
 const FRAMES = ['none', 'kibar', 'gold', 'crescent_glow', 'sultan_crown', 'phoenix_flame'];
 
+// ── The party roster after a finished match ──
+
+type RosterKit = Awaited<ReturnType<typeof partyUiKit>>;
+const rosters: RosterKit[] = [];
+
+/** The room after a finished Haseb match, seen by `viewerId`; Sami has asked for a rematch. */
+async function finishedRoom(viewerId: string): Promise<void> {
+  const members = [seat('me', 1, { display_name: 'Hoda', gender: 'female' }), seat('friend', 2, { display_name: 'Sami', rematch_requested: true }), seat('bot1', 3, { bot: 'easy', display_name: '🤖' })];
+  const kit = await partyUiKit({ members, viewerId, match: true, config: { game_id: 'haseb', rules_version: 'haseb.eg.classic.v1' } });
+  kit.h.serve('game.snapshot', snapshotPayload(2, { public: { phase: 'finished', players: [] }, result: { status: 'completed' } }), { roomId: 'r1', matchId: 'm1' });
+  await Promise.resolve();
+  rosters.push(kit);
+}
+
+function Roster({ kit, language }: { kit: RosterKit; language: 'ar' | 'en' }) {
+  const seating = PartySeating.fromLobby(kit.session.state.lobby!, kit.services.viewerId());
+  return <div style={{ inlineSize: 360 }}>{kit.wrap(<PartyRoster seating={seating} />, language)}</div>;
+}
+
 export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
+  roster: {
+    prepare: async () => {
+      await finishedRoom('friend');
+      await finishedRoom('me');
+    },
+    render: ({ language }) => (
+      <div style={{ display: 'grid', gap: 16, padding: 16 }}>
+        {rosters.map((kit, i) => (
+          <Roster key={i} kit={kit} language={language} />
+        ))}
+      </div>
+    ),
+  },
   medals: {
     render: ({ rtl }) => (
       <Grid columns={3} gap={40}>
