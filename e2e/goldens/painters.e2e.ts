@@ -39,6 +39,8 @@ const shots: Shot[] = [
   { scene: 'stickers', at: 450, reduce: true, name: 'stickers-reduced' },
   // The boneyard pile filling its box, by stock and drawability; its badge at the top-right corner either way.
   ...both('pile', { reduce: true }),
+  // The drawable piles at the top of their pulse: brightest rim and glow, the top tile raised.
+  { scene: 'pile', language: 'en', at: 700, name: 'pile-pulse' },
   { scene: 'tiles', name: 'tiles' },
   { scene: 'board', name: 'board' },
   // The finale of a win and a loss as the emblem lands and while the confetti falls.

@@ -254,7 +254,8 @@ function Sticker({ id, size }: { id: string; size: number }) {
 
 /**
  * Holds every animation the page starts at `at` ms of its time, wherever the view would start,
- * pause or resume it: the moving stickers start when their visibility is reported.
+ * pause, resume or re-time it: the moving stickers start when their visibility is reported, the
+ * pile's pulse keeps time with an earlier one.
  */
 function holdAnimations(at: number): void {
   const animate = Element.prototype.animate;
@@ -264,6 +265,7 @@ function holdAnimations(at: number): void {
     animation.currentTime = at;
     animation.play = noop;
     animation.pause = noop;
+    Object.defineProperty(animation, 'startTime', { get: () => null, set: noop });
     return animation;
   };
 }
@@ -360,6 +362,9 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
     settle: () => animationsStarted(2 * (MOVING_STICKERS.length + 1)),
   },
   pile: {
+    prepare: ({ at }) => {
+      if (at > 0) holdAnimations(at);
+    },
     render: () => (
       <Grid columns={3}>
         <PileBox count={0} canDraw={false} />
