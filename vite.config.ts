@@ -7,10 +7,21 @@ import { startChunksPlugin } from './scripts/vite/start-chunks';
 import { stacklessSentinelsPlugin } from './scripts/vite/stackless-sentinels';
 import { startupPagePlugin } from './scripts/vite/startup-page-plugin';
 import { themeCssPlugin } from './scripts/vite/theme-css-plugin';
+import { GOLDENS_BASE, GOLDENS_BUILD, GOLDENS_PAGE } from './scripts/goldens';
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
 export default defineConfig(({ mode }) => {
+  // The golden-picture harness, a test-only page, is a build of its own beside the end-to-end build's app:
+  // no start-up page or chunks, and the app's public files are the app build's.
+  if (process.env[GOLDENS_BUILD] === '1') {
+    return {
+      base: GOLDENS_BASE,
+      publicDir: false,
+      plugins: [iconImportsPlugin(), stacklessSentinelsPlugin(), react(), themeCssPlugin()],
+      build: { target: 'es2022', sourcemap: true, rolldownOptions: { input: `${root}/${GOLDENS_PAGE}` } },
+    };
+  }
   // The start-up code with the new player's first page in one file, after the entry's own.
   const startChunks = startChunksPlugin(root, [
     { name: 'index', seeds: ['src/main.tsx'] },

@@ -36,11 +36,13 @@ class FakePlayer implements MotionPlayer {
 }
 
 describe('StickerMotionClock', () => {
-  it('plays two full cycles after a counted sticker comes back into view, then rests', () => {
+  it('plays two full cycles after a counted sticker stopped part-way comes back into view, then rests', () => {
     const player = new FakePlayer();
     const clock = new StickerMotionClock(player, 2);
     clock.sync();
     expect(player.running).toBe(true);
+    // One of its two cycles played, then scrolled away: it starts its two cycles again.
+    player.advance(1);
     clock.setVisible(false);
     expect(player.running).toBe(false);
     clock.setVisible(true);
@@ -48,7 +50,7 @@ describe('StickerMotionClock', () => {
     expect(clock.isFinished).toBe(false);
     player.advance(1);
     expect(clock.isFinished).toBe(true);
-    expect(player.playedCycles).toBe(2);
+    expect(player.playedCycles).toBe(3);
     expect(player.started).toBe(false);
     clock.setVisible(false);
     clock.setVisible(true);

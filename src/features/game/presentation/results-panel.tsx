@@ -317,7 +317,7 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
         </button>
       ) : null}
       {party !== null ? <ReturnToNuvraButton /> : null}
-      <ShareResultButton match={{ room: lobby, snapshot, viewerId: session.viewerId }} offerWhatsApp={a.offerWhatsApp} />
+      <ShareResultButton match={{ room: lobby, snapshot, viewerId: session.viewerId, viewerGender: session.viewerGender }} offerWhatsApp={a.offerWhatsApp} />
       {a.returnToParty ? (
         <button
           type="button"

@@ -7,6 +7,7 @@ import type { GameSnapshot } from '../../../core/realtime/game-snapshot';
 import { ButtonPair } from '../../../core/widgets/button-pair';
 import { showSnackText } from '../../../core/widgets/snack-text';
 import { resultCardModel } from '../results/result-card-model';
+import type { GenderWord } from '../domain/game-labels';
 import { CARD_HEIGHT, CARD_WIDTH, paintResultCard, RESULT_CARD_AVATAR_SIZE, SHARE_PIXEL_RATIO, type CardTexts } from '../results/result-card-painter';
 import { currentFrameLook, loadFramedAvatarPictures, type FramedAvatarPictures } from '../../cosmetics/presentation/framed-avatar-still';
 import { ShareResultController, type ShareResultPorts, type ShareSubject } from '../results/share-result';
@@ -19,13 +20,48 @@ import type { ResultsServices } from './results-services';
 import { useResultsServices } from './results-services';
 import styles from './results.module.css';
 
-type Match = { readonly room: Lobby | null; readonly snapshot: GameSnapshot | null; readonly viewerId: string | null };
-type Card = { room: Lobby; snapshot: GameSnapshot; viewerId: string | null; standings: PartyStandings | null };
+type Match = { readonly room: Lobby | null; readonly snapshot: GameSnapshot | null; readonly viewerId: string | null; readonly viewerGender: GenderWord };
+/** What the result card shows: the finished match, its room, its viewer and tonight's standings. */
+export type ResultCardMatch = { room: Lobby; snapshot: GameSnapshot; viewerId: string | null; viewerGender: GenderWord; standings: PartyStandings | null };
+
+/** The card's fixed texts; the viewer's chip addresses a woman as such. */
+export function resultCardTexts(l10n: AppLocalizations, viewerGender: GenderWord): CardTexts {
+  return {
+    appName: l10n.productName,
+    lowestTotalWins: l10n.scoreLowestWins,
+    you: l10n.viewerSelf(viewerGender),
+    joinUs: l10n.resultJoinUs,
+    scanToJoin: l10n.resultScanToJoin,
+    loserLabel: l10n.resultShayebLoser,
+    momentHeading: l10n.momentMatch,
+    sessionSoFar: l10n.resultCardSessionSoFar,
+  };
+}
+
+/** Paints the result card on a context already scaled to CARD_WIDTH × CARD_HEIGHT, once the players' avatars are loaded. */
+export async function drawResultCard(ctx: CanvasRenderingContext2D, l10n: AppLocalizations, match: ResultCardMatch, inviteUrl: string | null, rtl: boolean, pixelRatio: number): Promise<void> {
+  const model = resultCardModel(l10n, {
+    snapshot: match.snapshot,
+    roomMembers: match.room.memberMaps,
+    viewerId: match.viewerId,
+    viewerGender: match.viewerGender,
+    standings: match.standings,
+    inviteCode: match.room.code,
+    inviteUrl,
+  });
+  const pictures = new Map<string, FramedAvatarPictures>();
+  await Promise.all(
+    model.rows.map(async (row) => {
+      pictures.set(row.userId, await loadFramedAvatarPictures(row.avatar, currentFrameLook(row.frame), RESULT_CARD_AVATAR_SIZE * pixelRatio));
+    }),
+  );
+  paintResultCard(ctx, model, resultCardTexts(l10n, match.viewerGender), rtl, pictures);
+}
 
 /** Draws the result card 1080 × 1920 and encodes it as PNG; none when the canvas cannot. */
 export async function renderResultCard(
   l10n: AppLocalizations,
-  match: Card,
+  match: ResultCardMatch,
   inviteUrl: string | null,
   rtl: boolean,
 ): Promise<Uint8Array | null> {
@@ -36,33 +72,7 @@ export async function renderResultCard(
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
   ctx.scale(SHARE_PIXEL_RATIO, SHARE_PIXEL_RATIO);
-  const model = resultCardModel(l10n, {
-    snapshot: match.snapshot,
-    roomMembers: match.room.memberMaps,
-    viewerId: match.viewerId,
-    standings: match.standings,
-    inviteCode: match.room.code,
-    inviteUrl,
-  });
-  // "You" on the card is the viewer, in the viewer's gender.
-  const viewerGender = match.viewerId === null ? 'other' : (match.room.memberById(match.viewerId)?.gender ?? 'other');
-  const texts: CardTexts = {
-    appName: l10n.productName,
-    lowestTotalWins: l10n.scoreLowestWins,
-    you: l10n.viewerSelf(viewerGender),
-    joinUs: l10n.resultJoinUs,
-    scanToJoin: l10n.resultScanToJoin,
-    loserLabel: l10n.resultShayebLoser,
-    momentHeading: l10n.momentMatch,
-    sessionSoFar: l10n.resultCardSessionSoFar,
-  };
-  const pictures = new Map<string, FramedAvatarPictures>();
-  await Promise.all(
-    model.rows.map(async (row) => {
-      pictures.set(row.userId, await loadFramedAvatarPictures(row.avatar, currentFrameLook(row.frame), RESULT_CARD_AVATAR_SIZE * SHARE_PIXEL_RATIO));
-    }),
-  );
-  paintResultCard(ctx, model, texts, rtl, pictures);
+  await drawResultCard(ctx, l10n, match, inviteUrl, rtl, SHARE_PIXEL_RATIO);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
 }
@@ -82,7 +92,7 @@ function watchReturn(): { returned: Promise<void>; dispose(): void } {
 
 /** The share flow's way out to the page: the live match, the services and the button's place. */
 class WebSharePorts implements ShareResultPorts {
-  private match: Match = { room: null, snapshot: null, viewerId: null };
+  private match: Match = { room: null, snapshot: null, viewerId: null, viewerGender: 'other' };
   private standings: PartyStandings | null = null;
   private language: AppLocalizations | null = null;
   private locale = '';
@@ -109,7 +119,7 @@ class WebSharePorts implements ShareResultPorts {
       matchId: snapshot.matchId,
       roomId: room.roomId,
       code: room.code,
-      imageKey: JSON.stringify([snapshot.raw, room.raw['members'], viewerId, room.code, this.standings, this.locale, textScaleNow()]),
+      imageKey: JSON.stringify([snapshot.raw, room.raw['members'], viewerId, this.match.viewerGender, room.code, this.standings, this.locale, textScaleNow()]),
     };
   }
 
@@ -118,9 +128,9 @@ class WebSharePorts implements ShareResultPorts {
   }
 
   render(_subject: ShareSubject, inviteUrl: string | null): Promise<Uint8Array | null> {
-    const { room, snapshot, viewerId } = this.match;
+    const { room, snapshot, viewerId, viewerGender } = this.match;
     if (!room || !snapshot) return Promise.resolve(null);
-    return renderResultCard(this.l10n(), { room, snapshot, viewerId, standings: this.standings }, inviteUrl, document.documentElement.dir === 'rtl');
+    return renderResultCard(this.l10n(), { room, snapshot, viewerId, viewerGender, standings: this.standings }, inviteUrl, document.documentElement.dir === 'rtl');
   }
 
   shareFile(bytes: Uint8Array, fileName: string, options: { text: string; subject: string; origin?: ShareOrigin }): Promise<ShareOutcome> {

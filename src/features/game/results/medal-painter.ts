@@ -80,6 +80,18 @@ function roundedRectPath(ctx: CanvasRenderingContext2D, x: number, y: number, w:
   ctx.roundRect(x, y, w, h, r);
 }
 
+/**
+ * The ring's shadows for a medal of side s: the glow in the mood's accent (a won medal's wider
+ * and stronger), then a black drop shadow below it.
+ */
+function medalShadows(mood: ResultMood, s: number): { color: string; blur: number; dy: number }[] {
+  const won = mood === 'won';
+  return [
+    { color: css(moodAccent[mood], won ? 0.6 : 0.3), blur: (won ? 0.5 : 0.3) * s, dy: 0 },
+    { color: css(0xff000000, 0.35), blur: 0.1 * s, dy: 0.05 * s },
+  ];
+}
+
 /** Whether a medal shows a place tab: only a lost medal with a place. */
 export const showsPlaceTab = (mood: ResultMood, place: number | null): place is number => mood === 'lost' && place !== null;
 
@@ -91,17 +103,22 @@ export function paintMedal(ctx: CanvasRenderingContext2D, x: number, y: number, 
   const metal = METALS[mood];
   const cx = x + s / 2;
   const cy = y + s / 2;
-  ctx.save();
-  ctx.shadowColor = css(moodAccent[mood], mood === 'won' ? 0.6 : 0.3);
-  ctx.shadowBlur = (mood === 'won' ? 0.5 : 0.3) * s;
-  ctx.fillStyle = linearGradient(ctx, x, y, x + s, y + s, [
+  const ring = linearGradient(ctx, x, y, x + s, y + s, [
     [0, metal.ringLight],
     [1, metal.ringDark],
   ]);
-  ctx.beginPath();
-  circle(ctx, cx, cy, s / 2);
-  ctx.fill();
-  ctx.restore();
+  // Two shadows under the ring: the mood's glow, then the drop shadow (a canvas fill casts one at a time).
+  for (const shadow of medalShadows(mood, s)) {
+    ctx.save();
+    ctx.shadowColor = shadow.color;
+    ctx.shadowBlur = shadow.blur;
+    ctx.shadowOffsetY = shadow.dy;
+    ctx.fillStyle = ring;
+    ctx.beginPath();
+    circle(ctx, cx, cy, s / 2);
+    ctx.fill();
+    ctx.restore();
+  }
   const face = s / 2 - 0.075 * s;
   ctx.fillStyle = linearGradient(ctx, cx - face, cy - face, cx + face, cy + face, [
     [0, metal.faceFrom],

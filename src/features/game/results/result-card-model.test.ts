@@ -3,6 +3,7 @@ import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
 import { GameSnapshot } from '../../../core/realtime/game-snapshot';
 import type { MemberTally, PartyStandings } from '../../standings/domain/party-standings';
 import { resultCardModel } from './result-card-model';
+import { resultCardTexts } from '../presentation/share-result-button';
 
 const members = [
   { user_id: 'a', display_name: 'Ali', seat: 0, avatar: 'avatar_09', frame: 'sultan_crown' },
@@ -22,7 +23,7 @@ function model(
     { game_id: gameId, revision: 3, public: extra.public ?? {}, permitted_actions: [], result, ...(rulesVersion ? { rules_version: rulesVersion } : {}) },
     'm1',
   );
-  return resultCardModel(testCatalogue('en'), { snapshot, roomMembers: members, viewerId, standings: extra.standings ?? null, inviteCode: 'AB12', inviteUrl: null });
+  return resultCardModel(testCatalogue('en'), { snapshot, roomMembers: members, viewerId, viewerGender: 'other', standings: extra.standings ?? null, inviteCode: 'AB12', inviteUrl: null });
 }
 
 const tally = (userId: string, displayName: string, won: number, lost: number, played = won + lost): MemberTally => ({
@@ -142,5 +143,46 @@ describe('resultCardModel', () => {
     const card = model('dominoes', { status: 'completed', scores, highlight: { kind: 'domino_qafsh', user_id: 'b', value: 2 } });
     expect(card.moment).toContain('Mona');
     expect(model('dominoes', { status: 'completed', scores }).moment).toBeNull();
+  });
+
+  describe('for a woman viewing in Arabic', () => {
+    const ar = testCatalogue('ar');
+    const domino = (runnerUp: number, gender: 'female' | 'other') =>
+      resultCardModel(ar, {
+        snapshot: new GameSnapshot(
+          {
+            game_id: 'dominoes',
+            revision: 9,
+            public: { target_score: 100 },
+            permitted_actions: [],
+            result: { status: 'completed', reason: 'target_reached', scores: [{ user_id: 'a', outcome: 'win', score: 101 }, { user_id: 'b', outcome: 'loss', score: runnerUp }] },
+          },
+          'm1',
+        ),
+        roomMembers: members,
+        viewerId: 'b',
+        viewerGender: gender,
+        standings: null,
+        inviteCode: 'AB12',
+        inviteUrl: null,
+      }).verdict;
+
+    it.each([
+      ['female', { title: 'كانت على الشعرة. تاني!', detail: 'كنتي ورا الأول بـ9 نقط بس.' }],
+      ['other', { title: 'كانت على الشعرة. تاني!', detail: 'كنت ورا الأول بـ9 نقط بس.' }],
+    ] as const)('gives the close-game verdict to a %s runner-up', (gender, verdict) => {
+      expect(domino(92, gender)).toEqual(verdict);
+    });
+
+    it('has no verdict for a match that was not close', () => {
+      expect(domino(40, 'female')).toBeNull();
+    });
+
+    it.each([
+      ['female', 'أنتي'],
+      ['other', 'أنت'],
+    ] as const)('marks the row of a %s viewer with %s', (gender, you) => {
+      expect(resultCardTexts(ar, gender).you).toBe(you);
+    });
   });
 });

@@ -15,7 +15,9 @@ import {
   scoresOf,
   type ResultMood,
 } from './match-result';
-import { gameTitle, outcomeLabel, playerNameIn, playerNamesLine } from '../domain/game-labels';
+import { gameTitle, outcomeLabel, playerNameIn, playerNamesLine, type GenderWord } from '../domain/game-labels';
+import { decideCloseGame } from '../domain/close-game-verdict';
+import { closeGameDetail, closeGameTitle } from '../presentation/close-game-line';
 import { leaderId, playedMembers, type PartyStandings } from '../../standings/domain/party-standings';
 import { momentHighlightText } from '../../party/domain/moment-text';
 import { isJsonMap } from '../../../core/realtime/json-read';
@@ -43,6 +45,8 @@ export type ResultCardRow = {
   /** The score as written in the result, or the outcome label when Shayeb is played for the loser. */
   readonly value: string;
   readonly valueColor: Argb;
+  /** The value is the entry's score (written left to right), not an outcome label. */
+  readonly valueIsScore: boolean;
 };
 
 /** Everything the shared result card shows, read once from the finished match. */
@@ -58,6 +62,8 @@ export type ResultCardModel = {
   readonly rows: readonly ResultCardRow[];
   /** The sentence of the match's moment, or none. */
   readonly moment: string | null;
+  /** The close-game verdict's bold title and its sentence, or none. */
+  readonly verdict: { readonly title: string; readonly detail: string } | null;
   /** Haseb: "Haseb! · " and the rounds' marks; none for other games or an empty line. */
   readonly roundsLine: string | null;
   /** Tonight's tallies of the party, at most six, most wins first, then fewest losses. */
@@ -73,6 +79,8 @@ export type ResultCardInputs = {
   readonly standings: PartyStandings | null;
   readonly inviteCode: string;
   readonly inviteUrl: string | null;
+  /** The viewer's gender word, for the Arabic texts that address the viewer. */
+  readonly viewerGender: GenderWord;
 };
 
 /** Shown tallies on the card. */
@@ -114,6 +122,7 @@ export function resultCardModel(l10n: AppLocalizations, inputs: ResultCardInputs
       isViewer: viewerId !== null && userId === viewerId,
       value: forLoser ? outcomeLabel(l10n, String(entry['outcome'] ?? '')) : score === undefined || score === null ? '0' : String(score),
       valueColor: forLoser && lost ? 0xffff6b86 : place === 1 ? 0xffffd98a : 0xff7fb2ff,
+      valueIsScore: !forLoser,
     };
   });
   const standings = inputs.standings;
@@ -127,6 +136,7 @@ export function resultCardModel(l10n: AppLocalizations, inputs: ResultCardInputs
           .slice(0, MAX_TALLIES)
           .map((m) => ({ name: m.displayName.trim() === '' ? l10n.playerFallbackName : m.displayName, line: l10n.resultCardTally(m.won, m.lost) }));
   const highlight = result['highlight'];
+  const verdict = decideCloseGame(gameId, snapshot.public, result, snapshot.rulesVersion, viewerId);
   return {
     gameTitle: gameTitle(l10n, gameId),
     mood: moodOf(result['status'], outcome),
@@ -138,6 +148,7 @@ export function resultCardModel(l10n: AppLocalizations, inputs: ResultCardInputs
     lowestTotalWins: gameId === 'haseb' && rows.length > 0,
     rows,
     moment: momentHighlightText(l10n, isJsonMap(highlight) ? highlight : {}, { members: roomMembers, viewerId: null, viewerGender: null, fallbackName: l10n.playerFallbackName }),
+    verdict: verdict === null ? null : { title: closeGameTitle(l10n, verdict), detail: closeGameDetail(l10n, verdict, inputs.viewerGender) },
     roundsLine: marks === '' ? null : `${gameTitle(l10n, 'haseb')} · ${marks}`,
     tallies,
     inviteCode: inputs.inviteCode,

@@ -3,6 +3,7 @@ import { linearGradient } from '../../../core/canvas/gradients';
 import { circle, roundedRect } from '../../../core/canvas/shapes';
 import { css, type Argb } from '../../../core/theme/color';
 import { fontStacks } from '../../../core/theme/text-theme';
+import { textDirectionOf } from '../../../core/utils/arabic-text';
 import { currentFrameLook, paintFramedAvatarStill, type FramedAvatarPictures } from '../../cosmetics/presentation/framed-avatar-still';
 import { moodAccent } from './match-result';
 import { paintMedal, paintPlaceDisc } from './medal-painter';
@@ -38,8 +39,26 @@ const GOLD = 0xffffd98a;
 
 type Pen = { ctx: CanvasRenderingContext2D; rtl: boolean; left: number; right: number };
 
-/** Writes one line, shrinking it to fit `max` wide; `align` is 'start', 'end' or 'center'. */
-function text(pen: Pen, value: string, y: number, size: number, weight: number, color: Argb, align: 'start' | 'end' | 'center', max = pen.right - pen.left, at?: number): void {
+/** The direction a name is written in: its first strong character's, else the card's. */
+const ownDirection = (value: string, rtl: boolean): CanvasDirection => textDirectionOf(value, rtl ? 'rtl' : 'ltr');
+
+/**
+ * Writes one line, shrinking it to fit `max` wide; `align` is 'start', 'end' or 'center' of the
+ * pen's direction. `dir` is the line's own writing direction (the pen's by default): a name or a
+ * link keeps its own, wherever it is placed.
+ */
+function text(
+  pen: Pen,
+  value: string,
+  y: number,
+  size: number,
+  weight: number,
+  color: Argb,
+  align: 'start' | 'end' | 'center',
+  max = pen.right - pen.left,
+  at?: number,
+  dir: CanvasDirection = pen.rtl ? 'rtl' : 'ltr',
+): void {
   const { ctx } = pen;
   ctx.font = `${weight} ${size}px ${body}`;
   const width = ctx.measureText(value).width;
@@ -47,7 +66,7 @@ function text(pen: Pen, value: string, y: number, size: number, weight: number, 
   ctx.save();
   ctx.fillStyle = css(color);
   ctx.textBaseline = 'top';
-  ctx.direction = pen.rtl ? 'rtl' : 'ltr';
+  ctx.direction = dir;
   const startX = pen.rtl ? pen.right : pen.left;
   const endX = pen.rtl ? pen.left : pen.right;
   const x = at ?? (align === 'center' ? (pen.left + pen.right) / 2 : align === 'start' ? startX : endX);
@@ -72,6 +91,64 @@ function wrap(ctx: CanvasRenderingContext2D, value: string, size: number, weight
   }
   if (line !== '') lines.push(line);
   return lines;
+}
+
+const VERDICT_LINE = 20;
+const VERDICT_ICON = 20;
+const VERDICT_GOLD = 0xffffd98a;
+
+/** The verdict's text, the bold title then the sentence, wrapped beside the bolt. */
+function verdictLines(ctx: CanvasRenderingContext2D, verdict: { title: string; detail: string }, width: number): string[] {
+  return wrap(ctx, `${verdict.title} ${verdict.detail}`, 14, 500, width - VERDICT_ICON - 8);
+}
+
+/** A lightning bolt `size` square with its top-left corner at (x, y). */
+function bolt(ctx: CanvasRenderingContext2D, x: number, y: number, size: number): void {
+  const u = size / 24;
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.scale(u, u);
+  ctx.beginPath();
+  ctx.moveTo(13, 2);
+  ctx.lineTo(3, 14);
+  ctx.lineTo(12, 14);
+  ctx.lineTo(11, 22);
+  ctx.lineTo(21, 10);
+  ctx.lineTo(12, 10);
+  ctx.closePath();
+  ctx.strokeStyle = css(VERDICT_GOLD);
+  ctx.lineWidth = 2;
+  ctx.lineJoin = 'round';
+  ctx.stroke();
+  ctx.restore();
+}
+
+/**
+ * The close-game verdict line at `y`: the bolt at the start, then the title in bold gold and the
+ * sentence in the light colour, wrapped; returns the y under it.
+ */
+function paintVerdict(pen: Pen, verdict: { title: string; detail: string }, y: number): number {
+  const { ctx, rtl } = pen;
+  const width = pen.right - pen.left;
+  bolt(ctx, rtl ? pen.right - VERDICT_ICON : pen.left, y + 2, VERDICT_ICON);
+  const textPen: Pen = { ...pen, left: rtl ? pen.left : pen.left + VERDICT_ICON + 8, right: rtl ? pen.right - VERDICT_ICON - 8 : pen.right };
+  const lines = verdictLines(ctx, verdict, width);
+  let rest = verdict.title.length;
+  lines.forEach((line, i) => {
+    const ly = y + i * VERDICT_LINE;
+    // The title's words are bold and gold; a line may hold the end of the title and the start of the sentence.
+    const bold = line.slice(0, Math.max(0, Math.min(rest, line.length)));
+    const plain = line.slice(bold.length);
+    rest -= line.length + 1;
+    if (bold !== '') text(textPen, bold, ly, 14, 700, VERDICT_GOLD, 'start');
+    if (plain !== '') {
+      ctx.font = `700 14px ${body}`;
+      const boldW = bold === '' ? 0 : ctx.measureText(bold).width;
+      const plainPen: Pen = rtl ? { ...textPen, right: textPen.right - boldW } : { ...textPen, left: textPen.left + boldW };
+      text(plainPen, plain, ly, 14, 500, LIGHT, 'start');
+    }
+  });
+  return y + lines.length * VERDICT_LINE;
 }
 
 function panel(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number): void {
@@ -108,6 +185,7 @@ function contentHeight(ctx: CanvasRenderingContext2D, model: ResultCardModel, wi
   if (model.winnersLine !== null) h += 8 + 24;
   if (model.roundsLine !== null) h += 8 + 24;
   if (model.rows.length > 0) h += 14 + (model.lowestTotalWins ? 20 + 6 : 0) + 12 + model.rows.length * ROW_HEIGHT;
+  if (model.verdict !== null) h += 14 + verdictLines(ctx, model.verdict, width).length * VERDICT_LINE;
   if (model.tallies.length > 0) h += 18 + 20 + 6 + model.tallies.length * TALLY_HEIGHT;
   h += 18 + (model.inviteUrl ? 116 : 84);
   return h;
@@ -280,7 +358,7 @@ export function paintResultCard(
       const valueW = ctx.measureText(row.value).width;
       const nameW = width - cursor - valueW - 24 - (row.isViewer ? 50 : 0);
       const nx = along(nameW);
-      text({ ...pen, left: nx, right: nx + nameW }, row.name, y + 13, 15, row.isViewer || row.place === 1 ? 700 : 500, LIGHT, 'start');
+      text({ ...pen, left: nx, right: nx + nameW }, row.name, y + 13, 15, row.isViewer || row.place === 1 ? 700 : 500, LIGHT, 'start', nameW, undefined, ownDirection(row.name, rtl));
       if (row.isViewer) {
         const cx = along(44);
         ctx.beginPath();
@@ -289,10 +367,15 @@ export function paintResultCard(
         ctx.fill();
         text({ ...pen, left: cx, right: cx + 40 }, texts.you, y + 14, 11, 700, 0xff7fb2ff, 'center');
       }
-      text({ ...pen, left: 0, right: width - 14 }, row.value, y + 12, 18, 700, row.valueColor, 'end', valueW + 2, rtl ? 14 + rx : width - 14 - rx);
+      text({ ...pen, left: 0, right: width - 14 }, row.value, y + 12, 18, 700, row.valueColor, 'end', valueW + 2, rtl ? 14 + rx : width - 14 - rx, row.valueIsScore ? 'ltr' : undefined);
       y += ROW_HEIGHT;
     }
     y += 6;
+  }
+
+  if (model.verdict !== null) {
+    y += 14;
+    y = paintVerdict(pen, model.verdict, y);
   }
 
   if (model.tallies.length > 0) {
@@ -303,7 +386,7 @@ export function paintResultCard(
     for (const tally of model.tallies) {
       const namePen: Pen = { ...pen, left: rtl ? width - split : 0, right: rtl ? width : split };
       const linePen: Pen = { ...pen, left: rtl ? 0 : split + 12, right: rtl ? width - split - 12 : width };
-      text(namePen, tally.name, y, 14, 500, LIGHT, 'start');
+      text(namePen, tally.name, y, 14, 500, LIGHT, 'start', undefined, undefined, ownDirection(tally.name, rtl));
       text(linePen, tally.line, y, 14, 500, MUTED, 'end');
       y += TALLY_HEIGHT;
     }
@@ -318,12 +401,12 @@ export function paintResultCard(
     qr(ctx, model.inviteUrl, qx, y + 12, 92);
     const col: Pen = { ...pen, left: rtl ? 12 : 116, right: rtl ? width - 116 : width - 12 };
     text(col, texts.joinUs, y + 12, 14, 600, MUTED, 'start');
-    text(col, model.inviteCode.split('').join(' '), y + 34, 24, 700, GOLD, 'start');
+    text(col, model.inviteCode.split('').join(' '), y + 34, 24, 700, GOLD, 'start', undefined, undefined, 'ltr');
     text(col, texts.scanToJoin, y + 68, 12, 500, LIGHT, 'start');
-    text(col, model.inviteUrl, y + 88, 11, 500, 0xff6e78a6, 'start');
+    text(col, model.inviteUrl, y + 88, 11, 500, 0xff6e78a6, 'start', undefined, undefined, 'ltr');
   } else {
     text(pen, texts.joinUs, y + 14, 14, 600, MUTED, 'center');
-    text(pen, model.inviteCode.split('').join(' '), y + 38, 24, 700, GOLD, 'center');
+    text(pen, model.inviteCode.split('').join(' '), y + 38, 24, 700, GOLD, 'center', undefined, undefined, 'ltr');
   }
   ctx.restore();
 }

@@ -1,4 +1,6 @@
 import { useReactionAnchor } from '../../reactions/presentation/reaction-stage';
+import { RematchVotes } from '../../game/presentation/rematch-votes';
+import { hasPendingCommand } from '../../../core/realtime/session-state';
 import { useState } from 'react';
 import { Bot, Crown, EllipsisVertical, UserMinus, Users } from 'lucide-react';
 import { useAppLocalizations } from '../../../core/l10n';
@@ -179,6 +181,14 @@ export function PartyRoster({ seating }: { seating: PartySeating }) {
           </button>
         )}
         {(snapshot === null || running) && (seating.viewerPlays ? <p>{l.youArePlaying(party.viewerGender())}</p> : seating.viewerSitsOut ? <p>{l.youWillWatch}</p> : null)}
+        {finished && (
+          <RematchVotes
+            room={lobby}
+            viewerId={seating.viewerId}
+            enabled={session.isConnected && available && !hasPendingCommand(session, 'rematch.request')}
+            onRequest={(requested) => party.session.requestRematch(requested)}
+          />
+        )}
         {finished && seating.isHost && (
           <button
             type="button"

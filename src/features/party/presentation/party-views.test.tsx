@@ -13,6 +13,7 @@ import { HasebSettings, TriviaSettings } from './party-settings-sections';
 import { PartySettingsCubit } from './party-settings-cubit';
 import { weeklyHouseRule } from '../domain/party-rules';
 import { partyUiKit, seat } from './party-ui-test-kit';
+import { snapshotPayload } from '../../../core/realtime/session-test-kit';
 
 beforeAll(async () => {
   await loadAppLocalizations('en');
@@ -126,6 +127,35 @@ describe('roster and bots', () => {
     expect((screen.getByTestId('bot-level-boss') as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByTestId('bot-level-hard'));
     expect(kit.h.channel.of('room.add_bot').map((c) => c['payload'])).toEqual([{ config_revision: 7, level: 'hard' }]);
+  });
+});
+
+describe('roster after a finished match', () => {
+  const finished = { public: { phase: 'finished', players: [] }, result: { status: 'completed' } };
+  async function finishedRoster(viewerId: string, config: Record<string, unknown> = {}, members = three) {
+    const kit = await partyUiKit({ members, viewerId, match: true, config: { game_id: 'haseb', rules_version: 'haseb.eg.classic.v1', ...config } });
+    await act(async () => kit.h.serve('game.snapshot', snapshotPayload(2, finished), { roomId: 'r1', matchId: 'm1' }));
+    render(kit.wrap(<PartyRoster seating={seatingOf(kit)} />));
+    return kit;
+  }
+
+  it('lets a guest vote for the rematch from the roster, once at a time', async () => {
+    const kit = await finishedRoster('friend');
+    const again = screen.getByRole('button', { name: 'Again!' }) as HTMLButtonElement;
+    expect(again.disabled).toBe(false);
+    fireEvent.click(again);
+    expect(kit.h.channel.of('rematch.request').map((c) => c['payload'])).toEqual([{ requested: true, config_revision: 7 }]);
+    // The vote waits for its answer: no second one meanwhile.
+    expect((screen.getByRole('button', { name: 'Again!' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it.each([
+    ['the host reads how many want it', 'me', {}, 'Rematch · 1/2 want it'],
+    ['a public table has no votes', 'friend', { table: 'cairo_qahwa' }, null],
+  ])('%s', async (_, viewer, config, line) => {
+    await finishedRoster(viewer, config, [seat('me', 1), seat('friend', 2, { rematch_requested: true }), seat('bot1', 3, { bot: 'easy' })]);
+    expect(screen.queryByText(/Rematch ·/)?.textContent ?? null).toBe(line);
+    expect(screen.queryByRole('button', { name: 'Again!' })).toBeNull();
   });
 });
 

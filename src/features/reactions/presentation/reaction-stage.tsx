@@ -28,6 +28,7 @@ import { bubbleHalfWidth, type BubbleKind, type Rect, type StageGeometry } from 
 import { presetById } from '../domain/reaction-catalog';
 import { ReactionStageController, type Bubble, type StageSurface } from '../domain/reaction-stage-controller';
 import { reactionLabel } from './reaction-labels';
+import { anchorPoint } from './anchor-point';
 import styles from './reaction-stage.module.css';
 
 const noBubbles: readonly Bubble[] = [];
@@ -207,12 +208,7 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
         const r = boxes.box(el);
         if (r) keepOuts.push({ left: r.left - box.left, top: r.top - box.top, right: r.right - box.left, bottom: r.bottom - box.top });
       }
-      const anchors = registry.anchors.get(userId) ?? [];
-      let anchor: StageGeometry['anchor'] = null;
-      for (let i = anchors.length - 1; i >= 0 && anchor === null; i--) {
-        const r = boxes.box(anchors[i]!);
-        if (r) anchor = { x: r.left + r.width / 2 - box.left, y: r.top - box.top };
-      }
+      const anchor = anchorPoint(registry.anchors.get(userId) ?? [], (el) => boxes.box(el), box);
       return { anchor, keepOuts, width: box.width, height: box.height };
     };
     const { tracks } = registry;
@@ -296,7 +292,7 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
                 l10n={l10n}
                 text={textOf(b)}
                 senderName={shownName(session?.state.lobby?.memberById(b.userId)?.displayName, l10n.playerFallbackName)}
-                anchored={registry.anchors.has(b.userId)}
+                anchored={anchorPoint(registry.anchors.get(b.userId) ?? [], (el) => registry.boxes.box(el), ORIGIN) !== null}
                 registry={registry}
               />
             ))}
@@ -306,6 +302,8 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
     </StageContext>
   );
 }
+
+const ORIGIN = { left: 0, top: 0 };
 
 type Registry = { elements: Map<number, HTMLElement>; withName: Map<number, boolean>; anchors: Map<string, HTMLElement[]>; tracks: WeakMap<HTMLElement, Animation[]> };
 
@@ -346,7 +344,7 @@ const PlacedBubble = memo(function PlacedBubble({ bubble, text, senderName, anch
     (el: HTMLElement | null) => {
       if (el) {
         registry.elements.set(bubble.key, el);
-        registry.withName.set(bubble.key, bubble.content.kind !== 'notice' && !registry.anchors.has(bubble.userId));
+        registry.withName.set(bubble.key, bubble.content.kind !== 'notice' && !anchored);
       } else {
         const gone = registry.elements.get(bubble.key);
         for (const a of (gone && registry.tracks.get(gone)) || []) a.cancel();
@@ -354,7 +352,7 @@ const PlacedBubble = memo(function PlacedBubble({ bubble, text, senderName, anch
         registry.withName.delete(bubble.key);
       }
     },
-    [registry, bubble],
+    [registry, bubble, anchored],
   );
   const label =
     c.kind === 'notice' ? text : c.kind === 'reaction' ? `${text} — ${senderName}` : `${senderName}: ${text}`;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useReducedMotion } from '../../../../core/widgets/motion-settings';
 import {
   motionPose,
@@ -9,6 +9,10 @@ import {
   type MotionPlayer,
   type StickerMotionKind,
 } from '../../domain/sticker-motion';
+import { RemoteCosmetics } from '../../domain/remote-cosmetics';
+import { stickerArtPath } from '../../domain/sticker-art-path';
+import { stickerCatalog } from '../../domain/stickers';
+import { stickerTilt } from './sticker-art';
 import styles from './sticker-motion.module.css';
 
 const STEPS = 24;
@@ -64,7 +68,21 @@ class WebMotionPlayer implements MotionPlayer {
   }
 }
 
-function MovingSticker({ kind, repeat, children }: { kind: StickerMotionKind; repeat: number | null; children: ReactNode }) {
+/**
+ * The shine is painted only over the sticker's own pixels: its picture is the shine's mask, turned
+ * with the art's lean. A sticker without a picture keeps the shine to its rounded box.
+ */
+function shineMask(stickerId: string): CSSProperties | undefined {
+  const catalog = stickerCatalog();
+  const sticker = catalog.stickerById(stickerId);
+  const path = sticker && stickerArtPath(sticker, RemoteCosmetics.instance);
+  if (!sticker || !path) return undefined;
+  const url = /^https?:\/\//.test(path) ? path : `/${path.replace(/^\/+/, '')}`;
+  const mask = `url(${JSON.stringify(url)})`;
+  return { maskImage: mask, WebkitMaskImage: mask, maskSize: '100% 100%', maskRepeat: 'no-repeat', borderRadius: 0, rotate: `${stickerTilt(catalog.indexOf(stickerId))}rad` };
+}
+
+function MovingSticker({ stickerId, kind, repeat, children }: { stickerId: string; kind: StickerMotionKind; repeat: number | null; children: ReactNode }) {
   const art = useRef<HTMLSpanElement | null>(null);
   const shine = useRef<HTMLSpanElement | null>(null);
   useEffect(() => {
@@ -95,7 +113,7 @@ function MovingSticker({ kind, repeat, children }: { kind: StickerMotionKind; re
   return (
     <span ref={art} className={styles.moving}>
       {children}
-      <span ref={shine} className={styles.shine} aria-hidden="true" />
+      <span ref={shine} className={styles.shine} style={shineMask(stickerId)} aria-hidden="true" />
     </span>
   );
 }
@@ -106,7 +124,7 @@ export function StickerMotion({ stickerId, repeat = null, children }: { stickerI
   const kind = stickerMotions.get(stickerId);
   if (kind === undefined || reduced) return <>{children}</>;
   return (
-    <MovingSticker kind={kind} repeat={repeat}>
+    <MovingSticker stickerId={stickerId} kind={kind} repeat={repeat}>
       {children}
     </MovingSticker>
   );

@@ -25,6 +25,9 @@ export type FinaleProps = {
   onDone: () => void;
 };
 
+/** A player's name kept in its own direction inside a sentence of either language. */
+const isolated = (name: string) => `\u2068${name}\u2069`;
+
 const iv = (t: number, a: number, b: number) => Math.min(1, Math.max(0, (t - a) / (b - a)));
 
 export type EmblemPose = { scale: number; dy: number; turn: number; opacity: number; glow: number };
@@ -162,8 +165,8 @@ export function DominoFinale(p: FinaleProps) {
   }, [ending, durationMs, burst, confetti]);
 
   const heading =
-    p.ending === 'won' ? l.dominoYouWon(p.viewerGender) : p.ending === 'lost' ? l.dominoYouLost(p.viewerGender) : l.dominoWinsMatch(p.winnerName, p.winnerGender);
-  const subtitle = p.ending === 'won' ? l.dominoTableIsYours : p.ending === 'lost' ? l.dominoTookMatch(p.winnerName, p.winnerGender) : null;
+    p.ending === 'won' ? l.dominoYouWon(p.viewerGender) : p.ending === 'lost' ? l.dominoYouLost(p.viewerGender) : l.dominoWinsMatch(isolated(p.winnerName), p.winnerGender);
+  const subtitle = p.ending === 'won' ? l.dominoTableIsYours : p.ending === 'lost' ? l.dominoTookMatch(isolated(p.winnerName), p.winnerGender) : null;
   return (
     <div ref={root} className={`${styles.finale} ${styles[`finale_${p.ending}`]}`} data-ending={p.ending}>
       <div ref={backdrop} className={styles.finaleBackdrop}>
@@ -195,7 +198,7 @@ export function DominoFinale(p: FinaleProps) {
             <div className={styles.chips}>
               {p.scores.map((s, i) => (
                 <span key={i} className={`${styles.chip} ${s.won ? styles.chipWon : ''}`} style={{ fontWeight: s.mine ? 700 : 500 }}>
-                  {l.dominoFinalScore(s.name, s.score)}
+                  {l.dominoFinalScore(isolated(s.name), s.score)}
                 </span>
               ))}
             </div>

@@ -182,7 +182,7 @@ export function afterNextLayout(el: Element | null, run: () => void): () => void
 }
 
 /** The pile is built again only when its count, whether it may be drawn from or its callbacks change. */
-const BoneyardPile = memo(Boneyard);
+export const BoneyardPile = memo(Boneyard);
 
 /** The compact column's two-column grid; it opens at the row of the strip's first tile in view. */
 function CompactGrid({

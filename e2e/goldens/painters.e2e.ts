@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+import { GOLDENS_BASE, GOLDENS_PAGE } from '../../scripts/goldens';
+
+/**
+ * Golden pictures of the painters and views judged by their look, each at fixed inputs on the
+ * harness page, in Arabic (right to left) and English (left to right) where text or layout is
+ * drawn. `npm run goldens:update` redraws them; look at every changed one before committing it.
+ */
+
+type Language = 'ar' | 'en';
+type Shot = { scene: string; language?: Language; reduce?: boolean; at?: number; name: string; threshold?: number };
+
+async function scene(page: Page, { scene, language = 'ar', reduce = false, at = 0 }: Omit<Shot, 'name'>) {
+  await page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' });
+  const query = new URLSearchParams({ scene, lang: language, at: String(at), ...(reduce ? { reduce: '1' } : {}) });
+  await page.goto(`${GOLDENS_BASE}${GOLDENS_PAGE}?${query}`);
+  await expect(page.locator('#root[data-ready="true"]')).toBeAttached({ timeout: 20_000 });
+  return page.locator('#stage');
+}
+
+const both = (scene: string, extra: Partial<Shot> = {}): Shot[] =>
+  (['ar', 'en'] as const).map((language) => ({ scene, language, name: `${scene}-${language}${extra.reduce ? '-reduced' : ''}`, ...extra }));
+
+const shots: Shot[] = [
+  // Medals with and without their place tab: the tab sits at the bottom corner on the end side.
+  ...both('medals'),
+  // The hero card of every mood, the medal at its full size (its entrance is motion).
+  ...both('hero', { reduce: true }),
+  // The shared result card: a woman who lost close behind a player named in Latin letters, with the verdict, tonight's tally and the link.
+  ...both('card'),
+  // The party roster after a finished match: a guest's vote button, and the host's count and rematch button.
+  ...both('roster'),
+  // The night sky with its vignette, and the glows and motes as the still picture at their eighth second.
+  // Soft gradients change by a level or two where the vignette moves: compared exactly.
+  { scene: 'sky', name: 'sky', threshold: 0 },
+  // The moving stickers held part-way through the shine's crossing, at the wave's widest turn, and still under reduced motion.
+  { scene: 'stickers', at: 180, name: 'stickers-shine' },
+  { scene: 'stickers', at: 450, name: 'stickers-turn' },
+  { scene: 'stickers', at: 450, reduce: true, name: 'stickers-reduced' },
+  // The boneyard pile filling its box, by stock and drawability; its badge at the top-right corner either way.
+  ...both('pile', { reduce: true }),
+  // The drawable piles at the top of their pulse: brightest rim and glow, the top tile raised.
+  { scene: 'pile', language: 'en', at: 700, name: 'pile-pulse' },
+  { scene: 'tiles', name: 'tiles' },
+  { scene: 'board', name: 'board' },
+  // The finale of a win and a loss as the emblem lands and while the confetti falls.
+  ...both('finale', { at: 250 }).map((s) => ({ ...s, name: `${s.name}-0.25` })),
+  ...both('finale', { at: 550 }).map((s) => ({ ...s, name: `${s.name}-0.55` })),
+  // Avatars in their frames, still, and three VIP shines at a quarter of their cycle.
+  { scene: 'frames', reduce: true, at: 1050, name: 'frames' },
+];
+
+test.describe('golden pictures', () => {
+  // Room for the widest scene: a scene wider than the page would be cut at its end side.
+  test.use({ viewport: { width: 800, height: 1300 } });
+  for (const shot of shots) {
+    test(shot.name, async ({ page }) => {
+      const stage = await scene(page, shot);
+      await expect(stage).toHaveScreenshot(`${shot.name}.png`, { animations: 'allow', caret: 'hide', ...(shot.threshold === undefined ? {} : { threshold: shot.threshold }) });
+    });
+  }
+});

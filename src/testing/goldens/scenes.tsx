@@ -1,0 +1,427 @@
+/**
+ * The scenes of the golden-picture harness: each painter or view that is judged by its look, at
+ * fixed inputs. Seeded painters keep their own seeds; moving ones are held at the harness's `at`.
+ */
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { PaintedCanvas } from '../../core/canvas/painted-canvas';
+import type { Painter, Size } from '../../core/canvas/painter';
+import { useAppLocalizations } from '../../core/l10n';
+import { GameSnapshot } from '../../core/realtime/game-snapshot';
+import { Lobby } from '../../core/realtime/lobby';
+import { GameBackdrop } from '../../core/widgets/game-backdrop';
+import { renderChatSticker } from '../../features/cosmetics/presentation/chat-sticker-adapter';
+import { FramedAvatar } from '../../features/cosmetics/presentation/framed-avatar';
+import { paintVipShine } from '../../features/cosmetics/presentation/frame-painters';
+import { StickerArt } from '../../features/cosmetics/presentation/widgets/sticker-art';
+import { StickerMotion } from '../../features/cosmetics/presentation/widgets/sticker-motion';
+import { stickerCatalog } from '../../features/cosmetics/domain/stickers';
+import { VIP_FRAME_STYLES } from '../../features/cosmetics/domain/frame-looks';
+import { CLASSIC_DOMINO_SKIN, dominoSkinPalette, tableSkinPalette } from '../../features/cosmetics/presentation/skin-palettes';
+import { ResultHero } from '../../features/game/presentation/result-hero';
+import { ResultMedal } from '../../features/game/presentation/result-medal';
+import { drawResultCard, type ResultCardMatch } from '../../features/game/presentation/share-result-button';
+import type { ResultMood } from '../../features/game/results/match-result';
+import { CARD_HEIGHT, CARD_WIDTH } from '../../features/game/results/result-card-painter';
+import { DominoBoardModel } from '../../features/games/domino/presentation/board-model';
+import { chainTilePoses, paintChainTiles } from '../../features/games/domino/presentation/views/board-painter';
+import { DominoFinale } from '../../features/games/domino/presentation/views/domino-finale';
+import { BoneyardPile } from '../../features/games/domino/presentation/views/domino-hand';
+import { paintCloth } from '../../features/games/shared/domino-cloth-painter';
+import { paintDominoBack, paintDominoFace } from '../../features/games/shared/domino-tile-painter';
+import type { DominoEnding } from '../../features/games/domino/domain/domino-ending';
+import type { MemberTally, PartyStandings } from '../../features/standings/domain/party-standings';
+import { snapshotPayload } from '../../core/realtime/session-test-kit';
+import { PartySeating } from '../../features/party/domain/party-seating';
+import { PartyRoster } from '../../features/party/presentation/party-roster';
+import { partyUiKit, seat } from '../../features/party/presentation/party-ui-test-kit';
+
+export type SceneOptions = {
+  readonly language: 'ar' | 'en';
+  readonly rtl: boolean;
+  /** The moment a moving scene is held at, in ms of its own time. */
+  readonly at: number;
+};
+
+export type GoldenScene = {
+  render(options: SceneOptions): ReactNode;
+  /** Runs, and is waited for, before the scene is rendered. */
+  prepare?(options: SceneOptions): void | Promise<void>;
+  /** Settles when the scene is drawn; after the page's fonts and pictures. */
+  settle?(options: SceneOptions): Promise<void>;
+};
+
+/** Drawings started by scenes that the page waits for. */
+const drawing: Promise<unknown>[] = [];
+
+const noop = () => undefined;
+
+/** A painter on its own canvas of a fixed size. */
+function Painted({ painter, width, height }: { painter: Painter; width: number; height: number }) {
+  return <PaintedCanvas painter={painter} width={width} height={height} />;
+}
+
+/** A painter of a plain drawing function. */
+class DrawPainter implements Painter {
+  constructor(private readonly draw: (ctx: CanvasRenderingContext2D, size: Size) => void) {}
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    this.draw(ctx, size);
+  }
+  shouldRepaint(): boolean {
+    return false;
+  }
+}
+
+function Grid({ children, columns, gap = 16 }: { children: ReactNode; columns: number; gap?: number }) {
+  return <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, max-content)`, gap, padding: 24, alignItems: 'center' }}>{children}</div>;
+}
+
+const MEDALS: readonly [ResultMood, number | null][] = [
+  ['won', null],
+  ['won', 1],
+  ['tied', null],
+  ['ended', null],
+  ['watched', null],
+  ['lost', null],
+  ['lost', 1],
+  ['lost', 3],
+  ['lost', 5],
+];
+
+// ── The finished match of the result card ──
+
+const cardMembers = [
+  { user_id: 'sara', display_name: 'Sara K.', seat: 0, avatar: 'avatar_04', frame: 'kibar' },
+  { user_id: 'me', display_name: 'منى', seat: 1, avatar: 'avatar_07', gender: 'female' },
+  { user_id: 'omar', display_name: 'أبو Ali', seat: 2, avatar: 'avatar_02' },
+];
+
+const tally = (userId: string, displayName: string, won: number, lost: number): MemberTally => ({
+  userId,
+  displayName,
+  avatar: 'avatar_01',
+  played: won + lost,
+  won,
+  lost,
+  tied: 0,
+  shayeb: 0,
+  byGame: [],
+  haseb: null,
+});
+
+/**
+ * A Domino match to 100 the viewer, a woman, lost close behind a player named in Latin letters;
+ * the third player's name mixes both scripts.
+ */
+function cardMatch(): ResultCardMatch {
+  const snapshot = new GameSnapshot(
+    {
+      game_id: 'dominoes',
+      revision: 40,
+      rules_version: 'domino.eg.draw2.v1',
+      public: { target_score: 100, players: [] },
+      permitted_actions: [],
+      result: {
+        status: 'completed',
+        reason: 'target_reached',
+        scores: [
+          { user_id: 'sara', outcome: 'win', score: 101 },
+          { user_id: 'me', outcome: 'loss', score: 92 },
+          { user_id: 'omar', outcome: 'loss', score: 40 },
+        ],
+      },
+    },
+    'm1',
+  );
+  const room = new Lobby({ room_id: 'r1', code: 'ABCD2345', host_id: 'me', config_revision: 1, config: { game_id: 'dominoes' }, members: cardMembers });
+  const standings: PartyStandings = {
+    partyId: 'p1',
+    members: [tally('sara', 'Sara K.', 3, 1), tally('me', 'منى', 2, 2), tally('omar', 'أبو Ali', 0, 3)],
+    pairs: [],
+    momentMatchId: null,
+    momentHighlight: {},
+  };
+  return { room, snapshot, viewerId: 'me', viewerGender: 'female', standings };
+}
+
+function ResultCardScene({ rtl }: { rtl: boolean }) {
+  const l10n = useAppLocalizations();
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  useEffect(() => {
+    const el = canvas.current;
+    const ctx = el?.getContext('2d');
+    if (!el || !ctx) return;
+    const ratio = window.devicePixelRatio;
+    el.width = CARD_WIDTH * ratio;
+    el.height = CARD_HEIGHT * ratio;
+    ctx.scale(ratio, ratio);
+    drawing.push(drawResultCard(ctx, l10n, cardMatch(), 'https://lumbara.app/join/ABCD2345/', rtl, ratio));
+  }, [l10n, rtl]);
+  return <canvas ref={canvas} style={{ display: 'block', width: CARD_WIDTH, height: CARD_HEIGHT }} />;
+}
+
+// ── Domino ──
+
+const BOARD_CHAIN = [
+  { left: 2, right: 5 },
+  { left: 5, right: 5 },
+  { left: 5, right: 1 },
+  { left: 1, right: 6 },
+  { left: 6, right: 6 },
+  { left: 6, right: 3 },
+  { left: 3, right: 0 },
+  { left: 0, right: 4 },
+];
+
+function boardPainter(): Painter {
+  return new DrawPainter((ctx, { width, height }) => {
+    paintCloth(ctx, width, height, tableSkinPalette('emerald'));
+    const model = new DominoBoardModel(() => 0);
+    model.update({ chain: BOARD_CHAIN, legalEnds: new Set(), snapshot: 1, tilePlaced: false, motionOn: false, dragging: false, heldTile: null, opponentPlaced: false });
+    model.layOut(width, height, 0, true);
+    paintChainTiles(ctx, chainTilePoses(model, BOARD_CHAIN, null), CLASSIC_DOMINO_SKIN);
+  });
+}
+
+const TILE_PIPS: readonly [number, number][] = [
+  [0, 0],
+  [1, 2],
+  [3, 4],
+  [5, 6],
+  [6, 6],
+];
+
+function tilesPainter(skinId: string): Painter {
+  return new DrawPainter((ctx) => {
+    const skin = dominoSkinPalette(skinId);
+    TILE_PIPS.forEach(([a, b], i) => {
+      ctx.save();
+      ctx.translate(12 + i * 66, 12);
+      paintDominoFace(ctx, a, b, true, 54, 90, skin);
+      ctx.restore();
+      ctx.save();
+      ctx.translate(12 + (i % 3) * 110, 116 + Math.floor(i / 3) * 66);
+      paintDominoFace(ctx, a, b, false, 90, 54, skin);
+      ctx.restore();
+    });
+    ctx.save();
+    ctx.translate(342, 116);
+    paintDominoBack(ctx, 54, 90, skin);
+    ctx.restore();
+  });
+}
+
+function PileBox({ count, canDraw }: { count: number; canDraw: boolean }) {
+  return (
+    <div style={{ inlineSize: 96, blockSize: 120, display: 'flex', outline: '1px dashed rgb(255 255 255 / 0.25)' }}>
+      <BoneyardPile count={count} canDraw={canDraw} onDraw={noop} attach={noop} />
+    </div>
+  );
+}
+
+function FinaleScene({ ending, at }: { ending: DominoEnding; at: number }) {
+  const scores = [
+    { mine: false, name: 'Sara K.', score: 101, won: true },
+    { mine: true, name: 'منى', score: 92, won: false },
+  ];
+  return (
+    <div style={{ position: 'relative', inlineSize: 360, blockSize: 640 }}>
+      <DominoFinale
+        ending={ending}
+        progress={() => at / 1000}
+        winnerName={ending === 'won' ? 'منى' : 'Sara K.'}
+        winnerGender="female"
+        viewerGender="female"
+        scores={scores}
+        storyLines={['Biggest round: 24', 'أكبر جولة: ٢٤']}
+        onDone={noop}
+      />
+    </div>
+  );
+}
+
+// ── Stickers ──
+
+const MOVING_STICKERS = ['saqr_welcome', 'lulu_blush', 'deco_dance', 'lapis_angry', 'asil_cool'];
+
+function Sticker({ id, size }: { id: string; size: number }) {
+  const sticker = stickerCatalog().stickerById(id)!;
+  return (
+    <StickerMotion stickerId={id}>
+      <StickerArt sticker={sticker} size={size} />
+    </StickerMotion>
+  );
+}
+
+/**
+ * Holds every animation the page starts at `at` ms of its time, wherever the view would start,
+ * pause, resume or re-time it: the moving stickers start when their visibility is reported, the
+ * pile's pulse keeps time with an earlier one.
+ */
+function holdAnimations(at: number): void {
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+    const animation = animate.apply(this, args);
+    animation.pause();
+    animation.currentTime = at;
+    animation.play = noop;
+    animation.pause = noop;
+    Object.defineProperty(animation, 'startTime', { get: () => null, set: noop });
+    return animation;
+  };
+}
+
+/** Settles once `count` animations run on the page, or after a second. */
+async function animationsStarted(count: number): Promise<void> {
+  for (let i = 0; i < 60 && document.getAnimations().length < count; i++) await new Promise((done) => requestAnimationFrame(done));
+}
+
+function Sky() {
+  return (
+    <div style={{ inlineSize: 360, blockSize: 640 }}>
+      <GameBackdrop intensity={1} animate={false} />
+    </div>
+  );
+}
+
+const FRAMES = ['none', 'kibar', 'gold', 'crescent_glow', 'sultan_crown', 'phoenix_flame'];
+
+// ── The party roster after a finished match ──
+
+type RosterKit = Awaited<ReturnType<typeof partyUiKit>>;
+const rosters: RosterKit[] = [];
+
+/** The room after a finished Haseb match, seen by `viewerId`; Sami has asked for a rematch. */
+async function finishedRoom(viewerId: string): Promise<void> {
+  const members = [seat('me', 1, { display_name: 'Hoda', gender: 'female' }), seat('friend', 2, { display_name: 'Sami', rematch_requested: true }), seat('bot1', 3, { bot: 'easy', display_name: '🤖' })];
+  const kit = await partyUiKit({ members, viewerId, match: true, config: { game_id: 'haseb', rules_version: 'haseb.eg.classic.v1' } });
+  kit.h.serve('game.snapshot', snapshotPayload(2, { public: { phase: 'finished', players: [] }, result: { status: 'completed' } }), { roomId: 'r1', matchId: 'm1' });
+  await Promise.resolve();
+  rosters.push(kit);
+}
+
+function Roster({ kit, language }: { kit: RosterKit; language: 'ar' | 'en' }) {
+  const seating = PartySeating.fromLobby(kit.session.state.lobby!, kit.services.viewerId());
+  return <div style={{ inlineSize: 360 }}>{kit.wrap(<PartyRoster seating={seating} />, language)}</div>;
+}
+
+export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
+  roster: {
+    prepare: async () => {
+      await finishedRoom('friend');
+      await finishedRoom('me');
+    },
+    render: ({ language }) => (
+      <div style={{ display: 'grid', gap: 16, padding: 16 }}>
+        {rosters.map((kit, i) => (
+          <Roster key={i} kit={kit} language={language} />
+        ))}
+      </div>
+    ),
+  },
+  medals: {
+    render: ({ rtl }) => (
+      <Grid columns={3} gap={40}>
+        {MEDALS.map(([mood, place]) => (
+          <ResultMedal key={`${mood}${place}`} mood={mood} place={place} size={84} animate={false} rtl={rtl} />
+        ))}
+      </Grid>
+    ),
+  },
+  hero: {
+    render: ({ rtl, language }) => (
+      <div style={{ display: 'grid', gap: 16, padding: 16, inlineSize: 360 }}>
+        {(
+          [
+            ['won', 1],
+            ['lost', 3],
+            ['tied', null],
+            ['watched', null],
+            ['ended', null],
+          ] as const
+        ).map(([mood, place]) => (
+          <ResultHero key={mood} mood={mood} place={place} rtl={rtl} title={language === 'ar' ? 'فزت!' : 'I won!'} lines={[<span key="l">{language === 'ar' ? 'سطر تحت العنوان' : 'A line under the title'}</span>]} />
+        ))}
+      </div>
+    ),
+  },
+  card: {
+    render: ({ rtl }) => <ResultCardScene rtl={rtl} />,
+    settle: () => Promise.all(drawing).then(noop),
+  },
+  sky: { render: () => <Sky /> },
+  stickers: {
+    render: () => (
+      <Grid columns={3}>
+        {MOVING_STICKERS.map((id) => (
+          <Sticker key={id} id={id} size={96} />
+        ))}
+        <span data-chat-sticker>{renderChatSticker({ id: 'saqr_laugh', emoji: null }, 96)}</span>
+      </Grid>
+    ),
+    prepare: ({ at }) => holdAnimations(at),
+    settle: () => animationsStarted(2 * (MOVING_STICKERS.length + 1)),
+  },
+  pile: {
+    prepare: ({ at }) => {
+      if (at > 0) holdAnimations(at);
+    },
+    render: () => (
+      <Grid columns={3}>
+        <PileBox count={0} canDraw={false} />
+        <PileBox count={3} canDraw={false} />
+        <PileBox count={9} canDraw={false} />
+        <PileBox count={1} canDraw />
+        <PileBox count={5} canDraw />
+        <PileBox count={14} canDraw />
+      </Grid>
+    ),
+  },
+  tiles: {
+    render: () => (
+      <div style={{ display: 'grid', gap: 8, padding: 8 }}>
+        <Painted painter={tilesPainter('DEFAULT')} width={420} height={260} />
+        <Painted painter={tilesPainter('domino_tarqa')} width={420} height={260} />
+      </div>
+    ),
+  },
+  board: { render: () => <Painted painter={boardPainter()} width={360} height={420} /> },
+  finale: {
+    render: ({ at }) => (
+      <div style={{ display: 'grid', gap: 8 }}>
+        <FinaleScene ending="won" at={at} />
+        <FinaleScene ending="lost" at={at} />
+      </div>
+    ),
+  },
+  frames: {
+    render: ({ at }) => (
+      <Grid columns={3}>
+        {FRAMES.map((frame) => (
+          <FramedAvatar key={frame} avatar="avatar_05" frame={frame} size={96} />
+        ))}
+        <VipShine at={at} />
+      </Grid>
+    ),
+  },
+};
+
+/** A VIP frame's shine cycle. */
+const FRAME_CYCLE_MS = 4200;
+
+/** The VIP shines painted by their own time input, at `at` ms. */
+function VipShine({ at }: { at: number }) {
+  const painters = useMemo(
+    () =>
+      ['champion_laurel', 'phoenix_flame', 'aurora_pearl'].map(
+        (id) => new DrawPainter((ctx, size) => paintVipShine(ctx, VIP_FRAME_STYLES[id]!, 96, (at / FRAME_CYCLE_MS) % 1, size)),
+      ),
+    [at],
+  );
+  return (
+    <>
+      {painters.map((p, i) => (
+        <Painted key={i} painter={p} width={96} height={96} />
+      ))}
+    </>
+  );
+}
