@@ -8,13 +8,6 @@ const I = 'int' as const;
 export const part = 'screens';
 
 export const messages = {
-  gameTitle: message(
-    { gameId: S },
-    {
-      en: select('gameId', { shayeb: 'El Shayeb', trivia: 'Trivia', dominoes: 'Dominoes', tawla: 'Tawla', haseb: 'Haseb!', fukkaha: 'Fukkaha', other: 'Game' }),
-      ar: select('gameId', { shayeb: 'الشايب', trivia: 'أسئلة', dominoes: 'دومينو', tawla: 'طاولة', haseb: 'حاسب!', fukkaha: 'فكّها', other: 'لعبة' }),
-    },
-  ),
   botLevelName: message(
     { level: S },
     {

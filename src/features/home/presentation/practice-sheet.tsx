@@ -9,6 +9,7 @@ import { BotFace, HomeSheet } from './home-widgets';
 import { MatchLengthPicker, Segments } from './match-length-picker';
 import { startHasebTutorial, useGo, useHomeServices } from './home-services';
 import styles from './home.module.css';
+import { Switch } from '../../../core/widgets/switch';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
 const DIFFICULTY_PREFIX = 'fukkaha-difficulty:';
@@ -120,7 +121,7 @@ export function PracticeSheet({ game, onClose }: { game: string; onClose: () => 
               <br />
               <span className={styles.muted}>{l10n.botsFukkaha}</span>
             </span>
-            <input type="checkbox" role="switch" checked={rest.withBots} onChange={(e) => setRest({ ...rest, withBots: e.target.checked })} />
+            <Switch checked={rest.withBots} onChange={(withBots) => setRest({ ...rest, withBots })} />
           </label>
           {rest.withBots && view.category !== 'shapes' && view.mode !== null && (
             <>

@@ -17,6 +17,7 @@ import { ChoiceChips, PartyDialog } from './party-bits';
 import { useHome, useParty, useSession } from './party-services';
 import { pendingLabelKey, PendingStripTimer } from './party-session';
 import styles from './party.module.css';
+import { Switch } from '../../../core/widgets/switch';
 
 /** A member who does not host suggests the next game. */
 export function GameSuggestRow({ lobby, viewerId }: { lobby: Lobby; viewerId: string | null }) {
@@ -197,7 +198,7 @@ export function RememberMomentToggle({ partyId, momentId }: { partyId: string; m
   return (
     <label className={styles.switchRow} data-testid="remember-moment-toggle">
       <span className={styles.grow}>{l.saveMoment}</span>
-      <input type="checkbox" role="switch" className="lb-switch" checked={saved} disabled={busy} onChange={(e) => void flip(e.currentTarget.checked)} />
+      <Switch checked={saved} disabled={busy} onChange={(on) => void flip(on)} />
     </label>
   );
 }

@@ -1,4 +1,4 @@
-import { CalendarDays, Dices, Hand, MoonStar, Trophy, User, Moon } from 'lucide-react';
+import { CalendarDays, Gamepad2, Hand, MoonStar, Trophy, User, Moon } from 'lucide-react';
 import { useState } from 'react';
 import { sl } from '../../../core/di/registry';
 import { useAppLocalizations } from '../../../core/l10n';
@@ -87,7 +87,7 @@ export function NightRecapSheet({ lobby, standings, viewerId, viewerGender, orde
         <div className={styles.lines}>
           {model.gamesPlayed.length > 0 && (
             <p className={styles.recapLine}>
-              <Dices size={20} aria-hidden="true" />
+              <Gamepad2 size={20} aria-hidden="true" />
               <span>{l10n.recapYouPlayed(model.gamesPlayed.map((id) => l10n.gameTitle(id)).join(separator))}</span>
             </p>
           )}

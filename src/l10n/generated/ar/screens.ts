@@ -1716,10 +1716,6 @@ export const messages = {
     return "الساعة";
   },
 
-  gameTitle(gameId: string): string {
-    return $select(gameId, { "shayeb": () => "الشايب", "trivia": () => "أسئلة", "dominoes": () => "دومينو", "tawla": () => "طاولة", "haseb": () => "حاسب!", "fukkaha": () => "فكّها", "other": () => "لعبة" });
-  },
-
   botLevelName(level: string): string {
     return $select(level, { "easy": () => "سهل", "hard": () => "صعب", "boss": () => "الحريف", "other": () => "عادي" });
   },
