@@ -33,7 +33,7 @@ export const messages = {
   playOnline: plain('Play online', 'العب أونلاين'),
   playOnlineLine: plain('Play with new people', 'العب مع ناس جديدة'),
   practiceLink: plain('Practice', 'اتمرن'),
-  practiceLinkLabel: plain('Practice vs bots', 'تدريب ضد البوتات'),
+  practiceLinkLabel: plain('Practice vs bots', 'اتمرن ضد البوتات'),
 
   gameStartPlayNow: plain('Play now', 'العب دلوقتي'),
   gameStartAgainst: message({ level: S }, { en: 'Against a {level} bot', ar: 'ضد بوت {level}' }),

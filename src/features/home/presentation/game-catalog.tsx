@@ -62,7 +62,7 @@ export function GameChoice({ game }: { game: string }) {
           sheets.open({ kind: 'start', game });
         }}
       >
-        <GameArt gameId={game} />
+        <GameArt gameId={game} />{' '}
         <span className={styles.tagline} aria-hidden="true">
           {tagline}
         </span>

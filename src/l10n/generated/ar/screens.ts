@@ -581,7 +581,7 @@ export const messages = {
   },
 
   get practiceLinkLabel(): string {
-    return "تدريب ضد البوتات";
+    return "اتمرن ضد البوتات";
   },
 
   get gameStartPlayNow(): string {

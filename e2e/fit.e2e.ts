@@ -1,0 +1,97 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { storeGuestSignIn } from './guest-session';
+import { onboard } from './realtime-client';
+import { openWelcome, shot, storeLanguage, type Language } from './steps';
+
+/** How the app sits on a phone: nothing covers, hides or shrinks what a player reads and taps. */
+
+const TEXT = {
+  ar: { guest: 'جرب كضيف', games: ['الشايب', 'حاسب!', 'أسئلة', 'دومينو', 'طاولة', 'فكّها'] },
+  en: { guest: 'Play as guest', games: ['El Shayeb', 'Haseb!', 'Trivia', 'Dominoes', 'Tawla', 'Fukkaha'] },
+} as const;
+
+const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+
+async function guestOnHome(page: Page, request: APIRequestContext, language: Language, name = 'Sara'): Promise<void> {
+  await page.goto('/');
+  const guest = await storeGuestSignIn(page, request);
+  await onboard(request, guest.idToken, name, 'female');
+  if (language === 'en') await storeLanguage(page, 'en');
+  await page.reload();
+  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  await expect(page.locator('[data-game="dominoes"]')).toBeVisible();
+}
+
+/** Waits until no finite animation runs, so boxes are where they come to rest. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+}
+
+/** How far the icon reaches into the field from the side it sits on, and how far in from that side the text starts. */
+async function iconAndText(field: Locator, icon: Locator): Promise<{ iconEnd: number; textStart: number }> {
+  const iconBox = (await icon.boundingBox())!;
+  return field.evaluate((input: HTMLInputElement, box) => {
+    const r = input.getBoundingClientRect();
+    const s = getComputedStyle(input);
+    const onLeft = box.x + box.width / 2 < r.left + r.width / 2;
+    if (onLeft) return { iconEnd: box.x + box.width - r.left, textStart: parseFloat(s.borderLeftWidth) + parseFloat(s.paddingLeft) };
+    return { iconEnd: r.right - box.x, textStart: parseFloat(s.borderRightWidth) + parseFloat(s.paddingRight) };
+  }, iconBox);
+}
+
+/** Every visible switch is the app's one switch widget, drawn at its size. */
+async function expectAppSwitches(scope: Locator): Promise<void> {
+  const switches = scope.getByRole('switch');
+  expect(await switches.count()).toBeGreaterThan(0);
+  for (const s of await switches.all()) {
+    const box = (await s.boundingBox())!;
+    expect.soft([box.width, box.height]).toEqual([52, 32]);
+    expect(await s.evaluate((e) => getComputedStyle(e).appearance)).toBe('none');
+  }
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`${language}: welcome to Home: named game tiles, a field's icon clear of its text, names that start with what is shown, one switch`, async ({ page, request }) => {
+    const t = TEXT[language];
+    await openWelcome(page, language);
+    const tiles = page.locator('[data-screen="WelcomeScreen"]').getByRole('img');
+    for (const name of t.games) await expect(tiles.filter({ has: page.locator('svg') }).and(page.getByRole('img', { name, exact: true }))).toHaveCount(1);
+    await settled(page);
+    await shot(page, `fit-welcome-${language}`);
+
+    await page.getByRole('button', { name: t.guest }).click();
+    await page.getByTestId('age-18_plus').click();
+    await page.getByTestId('confirm-age').click();
+    await page.getByTestId('accept-terms').click();
+    await page.getByTestId('confirm-terms').click();
+    const field = page.getByTestId('onboarding-player-name');
+    await field.fill('Wwwwwwww');
+    await field.focus();
+    const { iconEnd, textStart } = await iconAndText(field, page.locator('[data-screen] form svg.lucide-user'));
+    expect.soft(textStart).toBeGreaterThanOrEqual(iconEnd);
+    await shot(page, `fit-onboarding-focused-${language}`);
+
+    await guestOnHome(page, request, language);
+    await settled(page);
+    // An experimental rule of axe-core, not run by default: a control's name begins with its visible text.
+    const names = await new AxeBuilder({ page }).withRules(['label-content-name-mismatch']).analyze();
+    expect.soft(names.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
+
+    await key(page, 'home-play-public').click();
+    await key(page, 'play-game-dominoes').click();
+    await expect(key(page, 'public-game-start')).toBeVisible();
+    await settled(page);
+    await expectAppSwitches(page.locator('dialog[open]'));
+    await shot(page, `fit-people-only-${language}`);
+    await page.keyboard.press('Escape');
+    await expect(key(page, 'public-game-start')).toBeHidden();
+
+    await key(page, 'home-practice').click();
+    await key(page, 'play-game-fukkaha').click();
+    await expect(key(page, 'practice-fukkaha-bots')).toBeVisible();
+    await settled(page);
+    await expectAppSwitches(page.locator('dialog[open]'));
+    await shot(page, `fit-practice-bots-${language}`);
+  });
+}
