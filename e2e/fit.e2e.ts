@@ -51,6 +51,23 @@ async function expectAppSwitches(scope: Locator): Promise<void> {
   }
 }
 
+/**
+ * Whether `emoji`, drawn in black with the font of `element`, comes out in colour: a font
+ * without it draws an empty box in the ink colour.
+ */
+async function drawsInColour(element: Locator, emoji: string): Promise<boolean> {
+  return element.evaluate((e, text) => {
+    const ctx = new OffscreenCanvas(64, 64).getContext('2d')!;
+    ctx.font = getComputedStyle(e).font;
+    ctx.fillStyle = '#000';
+    ctx.textBaseline = 'top';
+    ctx.fillText(text, 4, 4);
+    const data = ctx.getImageData(0, 0, 64, 64).data;
+    for (let i = 0; i < data.length; i += 4) if (data[i + 3]! > 0 && Math.max(data[i]!, data[i + 1]!, data[i + 2]!) > 60) return true;
+    return false;
+  }, emoji);
+}
+
 for (const language of ['ar', 'en'] as const) {
   test(`${language}: welcome to Home: named game tiles, a field's icon clear of its text, names that start with what is shown, one switch`, async ({ page, request }) => {
     const t = TEXT[language];
@@ -83,6 +100,9 @@ for (const language of ['ar', 'en'] as const) {
     await expect(key(page, 'public-game-start')).toBeVisible();
     await settled(page);
     await expectAppSwitches(page.locator('dialog[open]'));
+    // The note marks bots with a robot, as the bot mark does on the tables.
+    const note = page.locator('dialog[open] p', { hasText: '🤖' });
+    expect.soft(await drawsInColour(note, '🤖')).toBe(true);
     await shot(page, `fit-people-only-${language}`);
     await page.keyboard.press('Escape');
     await expect(key(page, 'public-game-start')).toBeHidden();
@@ -93,5 +113,21 @@ for (const language of ['ar', 'en'] as const) {
     await settled(page);
     await expectAppSwitches(page.locator('dialog[open]'));
     await shot(page, `fit-practice-bots-${language}`);
+  });
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`${language}: a new party shows its ready box whole, above the tab bar`, async ({ page, request }) => {
+    await guestOnHome(page, request, language);
+    await page.goto('/party');
+    await page.getByTestId('create-party').click();
+    await expect(page.getByTestId('party-roster')).toBeVisible();
+    await settled(page);
+    const dock = (await page.getByTestId('party-action-dock').boundingBox())!;
+    const bar = (await page.getByRole('navigation').boundingBox())!;
+    expect(dock.y).toBeGreaterThan(0);
+    expect(dock.y + dock.height).toBeLessThanOrEqual(bar.y);
+    await expect(page.getByTestId('party-ready')).toBeInViewport({ ratio: 1 });
+    await shot(page, `fit-party-first-view-${language}`);
   });
 }
