@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { storeGuestSignIn } from './guest-session';
 import { onboard } from './realtime-client';
-import { openWelcome, shot, storeLanguage, type Language } from './steps';
+import { DOMINO_TABLE, openWelcome, shot, startedRoom, storeLanguage, type Language } from './steps';
 
 /** How the app sits on a phone: nothing covers, hides or shrinks what a player reads and taps. */
 
@@ -129,5 +129,45 @@ for (const language of ['ar', 'en'] as const) {
     expect(dock.y + dock.height).toBeLessThanOrEqual(bar.y);
     await expect(page.getByTestId('party-ready')).toBeInViewport({ ratio: 1 });
     await shot(page, `fit-party-first-view-${language}`);
+  });
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`${language}: Domino hand tiles take the whole pitch as their target, and a selected end tile shows its ring whole`, async ({ page, request }) => {
+    // Seed 1 deals the first turn to the page's player, every tile playable on the empty board.
+    const { host } = await startedRoom(page, request, 'dominoes', language, { script_target_score: 12 }, 1);
+    const strip = page.locator('[data-key="domino-portrait-hand"]');
+    const slots = strip.locator('button[data-tile]');
+    await expect(slots).toHaveCount(7);
+    const end = slots.last();
+    await expect(end).toHaveAttribute('data-playable', 'true');
+    await page.waitForTimeout(800);
+
+    // The strip's pitch: the tile's left edges apart.
+    const boxes = await Promise.all((await slots.all()).map(async (s) => (await s.boundingBox())!));
+    const pitch = Math.abs(boxes[1]!.x - boxes[0]!.x);
+    for (const b of boxes) {
+      expect.soft(b.width).toBeGreaterThanOrEqual(pitch - 0.5);
+      expect.soft(b.height).toBeGreaterThanOrEqual(44);
+    }
+
+    await end.click();
+    await expect(end).toHaveAttribute('aria-pressed', 'true');
+    await page.waitForTimeout(400);
+    // The ring is 1.5 px outside the raised, scaled tile: all of it lies inside the strip that clips it.
+    const [ring, frame] = await end.evaluate((b) => {
+      const t = b.firstElementChild!.getBoundingClientRect();
+      const s = b.parentElement!.getBoundingClientRect();
+      return [
+        { left: t.left - 1.5, right: t.right + 1.5, top: t.top - 1.5, bottom: t.bottom + 1.5 },
+        { left: s.left, right: s.right, top: s.top, bottom: s.bottom },
+      ];
+    });
+    expect.soft(ring.left).toBeGreaterThanOrEqual(frame.left);
+    expect.soft(ring.right).toBeLessThanOrEqual(frame.right);
+    expect.soft(ring.top).toBeGreaterThanOrEqual(frame.top);
+    expect.soft(ring.bottom).toBeLessThanOrEqual(frame.bottom);
+    await shot(page, `fit-domino-hand-${language}`);
+    await host.close();
   });
 }
