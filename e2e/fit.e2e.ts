@@ -171,3 +171,40 @@ for (const language of ['ar', 'en'] as const) {
     await host.close();
   });
 }
+
+/** How many opaque pixels of the won medal's glory (its laurel: the rays are at most 0.45 opaque) lie under the title. */
+async function laurelUnderTitle(page: Page): Promise<number> {
+  const hero = page.locator('section[data-mood="won"]');
+  const title = (await hero.getByRole('heading').boundingBox())!;
+  return hero.locator('[aria-hidden="true"] canvas').first().evaluate((canvas: HTMLCanvasElement, box) => {
+    const r = canvas.getBoundingClientRect();
+    const ratio = canvas.width / r.width;
+    const copy = new OffscreenCanvas(canvas.width, canvas.height).getContext('2d')!;
+    copy.drawImage(canvas, 0, 0);
+    const x = Math.max(0, Math.round((box.x - r.left) * ratio));
+    const y = Math.max(0, Math.round((box.y - r.top) * ratio));
+    const w = Math.min(canvas.width - x, Math.round(box.width * ratio));
+    const h = Math.min(canvas.height - y, Math.round(box.height * ratio));
+    if (w <= 0 || h <= 0) return 0;
+    const data = copy.getImageData(x, y, w, h).data;
+    let opaque = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i]! > 200) opaque++;
+    return opaque;
+  }, title);
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`${language}: a won match's results show the title clear of the laurel and the rematch in view`, async ({ page, request }) => {
+    const ending = { outcomes: ['lost', 'won'], scores: [2, 5], celebrations: ['', ''] };
+    const { host } = await startedRoom(page, request, 'trivia', language, { script_moves: 1, script_ending: ending });
+    await host.send('game.action', { action: 'answer' }, { match: true });
+    const panel = page.locator('[data-key="match-results"]');
+    await expect(panel.locator('section[data-mood="won"]')).toBeVisible();
+    await settled(page);
+    expect.soft(await laurelUnderTitle(page)).toBe(0);
+    // The body scrolls above the actions: the rematch vote shows on the first view.
+    await expect.soft(panel.getByRole('button', { name: language === 'en' ? 'Again!' : 'تاني!' })).toBeInViewport({ ratio: 1 });
+    await shot(page, `fit-results-won-${language}`);
+    await host.close();
+  });
+}
