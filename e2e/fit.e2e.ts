@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { storeGuestSignIn } from './guest-session';
 import { onboard } from './realtime-client';
-import { DOMINO_TABLE, openWelcome, shot, startedRoom, storeLanguage, type Language } from './steps';
+import { DOMINO_TABLE, nextDrag, openWelcome, playDominoTurn, shot, startedRoom, storeLanguage, type Language } from './steps';
 
 /** How the app sits on a phone: nothing covers, hides or shrinks what a player reads and taps. */
 
@@ -206,5 +206,52 @@ for (const language of ['ar', 'en'] as const) {
     await expect.soft(panel.getByRole('button', { name: language === 'en' ? 'Again!' : 'تاني!' })).toBeInViewport({ ratio: 1 });
     await shot(page, `fit-results-won-${language}`);
     await host.close();
+  });
+}
+
+/**
+ * Where a chip's name and its number are drawn, along the line: the name comes first in the
+ * reading direction, whatever script it is in.
+ */
+async function nameComesFirst(chip: Locator, name: string): Promise<boolean> {
+  return chip.evaluate((el, name) => {
+    const text = el.firstChild!;
+    const content = text.textContent!;
+    const at = (start: number, end: number) => {
+      const range = document.createRange();
+      range.setStart(text, start);
+      range.setEnd(text, end);
+      const r = range.getBoundingClientRect();
+      return r.left + r.width / 2;
+    };
+    const n = content.indexOf(name);
+    const digits = content.search(/\d+$/);
+    const nameX = at(n, n + name.length);
+    const numberX = at(digits, content.length);
+    return getComputedStyle(el).direction === 'rtl' ? nameX > numberX : nameX < numberX;
+  }, name);
+}
+
+// An Arabic name in English chips, a Latin one in Arabic chips.
+for (const [language, host] of [['en', 'سلمى'], ['ar', 'Hoda']] as const) {
+  test(`${language}: a round's score chips show the other script's name before its score`, async ({ page, request }) => {
+    test.setTimeout(120_000);
+    // Seed 2: the page's player wins the first round.
+    const { host: socket } = await startedRoom(page, request, 'dominoes', language, {}, 2, host);
+    const table = page.locator(DOMINO_TABLE);
+    await expect(table.locator('button[data-tile]')).toHaveCount(7);
+    // The host withdraws: the server plays her seat.
+    await socket.send('game.action', { action: 'surrender' }, { match: true });
+    const panel = table.locator('[data-form]');
+    let drag = true;
+    for (let turn = 0; turn < 120 && !(await panel.isVisible()); turn++) {
+      drag = nextDrag(drag, await playDominoTurn(page, drag, page.locator('[data-key="match-results"]'), { keepRoundEnd: true }));
+      await page.waitForTimeout(200);
+    }
+    const chip = panel.getByText(new RegExp(`${host}.* · \\d+$`));
+    await expect(chip).toBeVisible();
+    expect(await nameComesFirst(chip, host)).toBe(true);
+    await shot(page, `fit-round-chips-${language}`);
+    await socket.close();
   });
 }

@@ -18,6 +18,7 @@ import { useHome, useParty, useSession } from './party-services';
 import { pendingLabelKey, PendingStripTimer } from './party-session';
 import styles from './party.module.css';
 import { Switch } from '../../../core/widgets/switch';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 /** A member who does not host suggests the next game. */
 export function GameSuggestRow({ lobby, viewerId }: { lobby: Lobby; viewerId: string | null }) {
@@ -300,7 +301,7 @@ export function NuvraLevelUps() {
           <span>
             {n.userId === viewer
               ? l.youReachedLevel(n.level, gender)
-              : l.partyLevelUp(n.displayName, n.level, session.lobby?.memberById(n.userId)?.gender ?? 'other')}
+              : l.partyLevelUp(isolated(n.displayName), n.level, session.lobby?.memberById(n.userId)?.gender ?? 'other')}
           </span>
         </div>
       ))}

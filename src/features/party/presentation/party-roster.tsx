@@ -16,6 +16,7 @@ import { BotFace, BottomSheet } from './party-bits';
 import { PartyMemberSheet } from './party-member-sheet';
 import { gameAvailable, useHome, useParty, useSession } from './party-services';
 import styles from './party.module.css';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 /** One bot level to choose in the add-bot sheet. */
 export function BotLevelTile({ level, gameId, onTap }: { level: string; gameId: string; onTap?: () => void }) {
@@ -99,7 +100,7 @@ export function PartyMemberTile({ member, seating }: { member: JsonMap; seating:
       </VoiceHalo>
       <div className={styles.tileText}>
         <div className={styles.nameLine}>
-          <span>{isViewer ? `${name} · ${l.viewerSelf(m.gender)}` : name}</span>
+          <span>{isViewer ? `${isolated(name)} · ${l.viewerSelf(m.gender)}` : name}</span>
           <VoiceRequestBadge userId={id} />
           {isHostTile && <Crown size={18} className={styles.gold} role="img" aria-label={l.hostWord} data-testid={`host-crown-${id}`} />}
           {team !== null && (

@@ -15,6 +15,7 @@ import { RememberMomentToggle } from '../../party/presentation/party-panels';
 import { RegatherRepository } from '../domain/regather-repository';
 import { meetTimeAccepted, nightRecapModel, PLAN_HORIZON_MS, suggestedGames } from './night-recap-model';
 import styles from './night-recap.module.css';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 type Props = {
   lobby: Lobby;
@@ -94,7 +95,7 @@ export function NightRecapSheet({ lobby, standings, viewerId, viewerGender, orde
           {model.winners.length > 0 && (
             <p className={styles.recapLine}>
               <Trophy size={20} aria-hidden="true" />
-              <span>{l10n.nightWinner(part, model.winners.map((w) => (w === null ? you : w.displayName)).join(separator), model.topWins)}</span>
+              <span>{l10n.nightWinner(part, model.winners.map((w) => (w === null ? you : isolated(w.displayName))).join(separator), model.topWins)}</span>
             </p>
           )}
           {model.viewerTally !== null && model.viewerTally.played > 0 && (
