@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { storeGuestSignIn } from './guest-session';
 import { onboard } from './realtime-client';
-import { DOMINO_TABLE, nextDrag, openWelcome, playDominoTurn, shot, startedRoom, storeLanguage, type Language } from './steps';
+import { DOMINO_TABLE, nextDrag, noSeriousViolations, openWelcome, playDominoTurn, shot, startedRoom, storeLanguage, type Language } from './steps';
 
 /** How the app sits on a phone: nothing covers, hides or shrinks what a player reads and taps. */
 
@@ -40,6 +40,9 @@ async function iconAndText(field: Locator, icon: Locator): Promise<{ iconEnd: nu
   }, iconBox);
 }
 
+/** A text's letters and digits, one blank between words. */
+const words = (text: string) => text.replace(/[^\p{L}\p{N}\s]/gu, '').replace(/\s+/g, ' ').trim().toLowerCase();
+
 /** Every visible switch is the app's one switch widget, drawn at its size. */
 async function expectAppSwitches(scope: Locator): Promise<void> {
   const switches = scope.getByRole('switch');
@@ -47,7 +50,7 @@ async function expectAppSwitches(scope: Locator): Promise<void> {
   for (const s of await switches.all()) {
     const box = (await s.boundingBox())!;
     expect.soft([box.width, box.height]).toEqual([52, 32]);
-    expect(await s.evaluate((e) => getComputedStyle(e).appearance)).toBe('none');
+    expect.soft(await s.evaluate((e) => getComputedStyle(e).appearance)).toBe('none');
   }
 }
 
@@ -73,8 +76,9 @@ for (const language of ['ar', 'en'] as const) {
     const t = TEXT[language];
     await openWelcome(page, language);
     const tiles = page.locator('[data-screen="WelcomeScreen"]').getByRole('img');
-    for (const name of t.games) await expect(tiles.filter({ has: page.locator('svg') }).and(page.getByRole('img', { name, exact: true }))).toHaveCount(1);
+    for (const name of t.games) await expect.soft(tiles.filter({ has: page.locator('svg') }).and(page.getByRole('img', { name, exact: true }))).toHaveCount(1);
     await settled(page);
+    await noSeriousViolations(page);
     await shot(page, `fit-welcome-${language}`);
 
     await page.getByRole('button', { name: t.guest }).click();
@@ -87,6 +91,7 @@ for (const language of ['ar', 'en'] as const) {
     await field.focus();
     const { iconEnd, textStart } = await iconAndText(field, page.locator('[data-screen] form svg.lucide-user'));
     expect.soft(textStart).toBeGreaterThanOrEqual(iconEnd);
+    await noSeriousViolations(page);
     await shot(page, `fit-onboarding-focused-${language}`);
 
     await guestOnHome(page, request, language);
@@ -94,6 +99,11 @@ for (const language of ['ar', 'en'] as const) {
     // An experimental rule of axe-core, not run by default: a control's name begins with its visible text.
     const names = await new AxeBuilder({ page }).withRules(['label-content-name-mismatch']).analyze();
     expect.soft(names.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
+    // The rule reads Latin text only: the same check, letters and digits only, in both languages.
+    for (const control of [page.locator('[data-key="today-fold"] button'), key(page, 'home-practice')]) {
+      const [name, shown] = await control.evaluate((e) => [e.getAttribute('aria-label') ?? e.textContent ?? '', (e as HTMLElement).innerText]);
+      expect.soft(words(name).startsWith(words(shown))).toBe(true);
+    }
 
     await key(page, 'home-play-public').click();
     await key(page, 'play-game-dominoes').click();
@@ -103,6 +113,7 @@ for (const language of ['ar', 'en'] as const) {
     // The note marks bots with a robot, as the bot mark does on the tables.
     const note = page.locator('dialog[open] p', { hasText: '🤖' });
     expect.soft(await drawsInColour(note, '🤖')).toBe(true);
+    await noSeriousViolations(page, 'dialog[open]');
     await shot(page, `fit-people-only-${language}`);
     await page.keyboard.press('Escape');
     await expect(key(page, 'public-game-start')).toBeHidden();
@@ -112,6 +123,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(key(page, 'practice-fukkaha-bots')).toBeVisible();
     await settled(page);
     await expectAppSwitches(page.locator('dialog[open]'));
+    await noSeriousViolations(page, 'dialog[open]');
     await shot(page, `fit-practice-bots-${language}`);
   });
 }
@@ -128,6 +140,7 @@ for (const language of ['ar', 'en'] as const) {
     expect(dock.y).toBeGreaterThan(0);
     expect(dock.y + dock.height).toBeLessThanOrEqual(bar.y);
     await expect(page.getByTestId('party-ready')).toBeInViewport({ ratio: 1 });
+    await noSeriousViolations(page);
     await shot(page, `fit-party-first-view-${language}`);
   });
 }
@@ -167,6 +180,7 @@ for (const language of ['ar', 'en'] as const) {
     expect.soft(ring.right).toBeLessThanOrEqual(frame.right);
     expect.soft(ring.top).toBeGreaterThanOrEqual(frame.top);
     expect.soft(ring.bottom).toBeLessThanOrEqual(frame.bottom);
+    await noSeriousViolations(page, DOMINO_TABLE);
     await shot(page, `fit-domino-hand-${language}`);
     await host.close();
   });
@@ -204,6 +218,7 @@ for (const language of ['ar', 'en'] as const) {
     expect.soft(await laurelUnderTitle(page)).toBe(0);
     // The body scrolls above the actions: the rematch vote shows on the first view.
     await expect.soft(panel.getByRole('button', { name: language === 'en' ? 'Again!' : 'تاني!' })).toBeInViewport({ ratio: 1 });
+    await noSeriousViolations(page);
     await shot(page, `fit-results-won-${language}`);
     await host.close();
   });
@@ -250,7 +265,7 @@ for (const [language, host] of [['en', 'سلمى'], ['ar', 'Hoda']] as const) {
     }
     const chip = panel.getByText(new RegExp(`${host}.* · \\d+$`));
     await expect(chip).toBeVisible();
-    expect(await nameComesFirst(chip, host)).toBe(true);
+    expect.soft(await nameComesFirst(chip, host)).toBe(true);
     await shot(page, `fit-round-chips-${language}`);
     await socket.close();
   });
