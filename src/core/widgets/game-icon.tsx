@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { Calculator, Dices, Gamepad2, Grid3x3, Layers, Lightbulb, Puzzle, type LucideIcon } from 'lucide-react';
 
 /** Each game's one icon, wherever a view shows it. */
@@ -19,6 +20,5 @@ export function gameIconOf(gameId: string): LucideIcon {
 
 /** A game's icon, hidden from accessibility: the game's name goes beside it or on its holder. */
 export function GameIcon({ gameId, size = 24, className }: { gameId: string; size?: number; className?: string }) {
-  const Icon = gameIconOf(gameId);
-  return <Icon size={size} className={className} aria-hidden="true" focusable="false" />;
+  return createElement(gameIconOf(gameId), { size, className, 'aria-hidden': 'true', focusable: 'false' });
 }
