@@ -13,7 +13,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(clock).toBeVisible();
     const first = await clock.getAttribute('aria-label');
     await expect.poll(() => clock.getAttribute('aria-label'), { timeout: 5000 }).not.toBe(first);
-    await expect(page.locator('[data-key="game-turn-status"]')).toContainText(language === 'en' ? 'Turn belongs to: Hoda' : 'الدور عند: Hoda');
+    await expect(page.locator('[data-key="game-turn-status"]')).toContainText(language === 'en' ? 'Turn belongs to: \u2068Hoda\u2069' : 'الدور عند: \u2068Hoda\u2069');
     await noSeriousViolations(page);
     await shot(page, `game-${language}-390x844`);
     await page.setViewportSize({ width: 844, height: 390 });
@@ -30,7 +30,7 @@ test('the host asks to end the match and the other player may object', async ({ 
   const { host } = await startedRoom(page, request, 'shayeb', 'en');
   await host.send('match.end', { requested: true }, { match: true });
   const strip = page.locator('[data-key="match-end-strip"]');
-  await expect(strip).toContainText(/^Hoda will end the match after this round/);
+  await expect(strip).toContainText(/^\u2068Hoda\u2069 will end the match after this round/);
   await strip.getByRole('button', { name: 'Keep playing' }).click();
   await expect(strip).toContainText('You asked to keep playing');
   await expect(strip.getByRole('button', { name: 'Fine, end it' })).toBeVisible();

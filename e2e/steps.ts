@@ -24,11 +24,11 @@ export async function openWelcome(page: Page, language: Language): Promise<void>
 }
 
 /**
- * A host on a test socket and the browser's player in one room of the game; the match
- * starts once the page is on the game screen's way in, dealt from `dealSeed` when given.
+ * A host on a test socket (named `hostName`) and the browser's player in one room of the game;
+ * the match starts once the page is on the game screen's way in, dealt from `dealSeed` when given.
  */
-export async function startedRoom(page: Page, request: APIRequestContext, game: string, language: Language, settings: Record<string, unknown> = {}, dealSeed?: number) {
-  const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
+export async function startedRoom(page: Page, request: APIRequestContext, game: string, language: Language, settings: Record<string, unknown> = {}, dealSeed?: number, hostName = 'Hoda') {
+  const hostAccount = await onboardedAccount(request, hostName, 'female');
   const host = await RealtimeClient.connect(hostAccount.idToken);
   await host.send('room.create', { game_id: game, settings }, { room: false });
   const code = host.lastRoom()['code'] as string;

@@ -23,30 +23,64 @@ function onPath(): string | null {
   return null;
 }
 
+/** Debian's colour emoji font: without it Chromium draws every emoji as an empty box. */
+export const EMOJI_FONT_PACKAGE = 'fonts-noto-color-emoji';
+
+function canInstall(): boolean {
+  const root = process.getuid?.() === 0;
+  return root && spawnSync('sh', ['-c', 'command -v apt-get'], { encoding: 'utf8' }).status === 0;
+}
+
+function aptInstall(packages: readonly string[]): void {
+  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+  execFileSync('apt-get', ['install', '-y', '-qq', ...packages], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+}
+
+/** Whether fontconfig knows a colour emoji font (false when fontconfig cannot be asked). */
+function hasEmojiFont(): boolean {
+  const listed = spawnSync('fc-list', [':', 'family'], { encoding: 'utf8' });
+  return listed.status === 0 && /color emoji/i.test(listed.stdout);
+}
+
+/** Installs the emoji font when missing and we may; otherwise says once how to. */
+function ensureEmojiFont(): void {
+  if (hasEmojiFont()) return;
+  if (canInstall()) {
+    console.log(`[chromium] no colour emoji font; installing Debian's ${EMOJI_FONT_PACKAGE} package`);
+    aptInstall([EMOJI_FONT_PACKAGE]);
+    return;
+  }
+  console.warn(`[chromium] no colour emoji font: emoji draw as empty boxes. Install it (on Debian: \`sudo apt-get install ${EMOJI_FONT_PACKAGE}\`).`);
+}
+
 /**
  * The Chromium to drive: `CHROMIUM_PATH`, else one on PATH. When none is found and we
  * run as root with apt-get, Debian's package is installed; otherwise this stops with
- * a message saying how. No browser is ever downloaded by a test tool.
+ * a message saying how. Debian's colour emoji font is installed the same way when
+ * missing. No browser is ever downloaded by a test tool.
  */
 export function findChromium(): string {
   const configured = process.env['CHROMIUM_PATH'];
   if (configured) {
-    if (executable(configured)) return configured;
+    if (executable(configured)) {
+      ensureEmojiFont();
+      return configured;
+    }
     throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file.`);
   }
   const found = onPath();
-  if (found) return found;
-  const root = process.getuid?.() === 0;
-  const apt = spawnSync('sh', ['-c', 'command -v apt-get'], { encoding: 'utf8' }).status === 0;
-  if (root && apt) {
+  if (found) {
+    ensureEmojiFont();
+    return found;
+  }
+  if (canInstall()) {
     console.log('[chromium] not found; installing Debian\'s chromium package');
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    aptInstall(hasEmojiFont() ? ['chromium'] : ['chromium', EMOJI_FONT_PACKAGE]);
     const installed = onPath();
     if (installed) return installed;
   }
   throw new Error(
-    'Chromium was not found. Install it (on Debian: `sudo apt-get install chromium`) or set CHROMIUM_PATH to its executable.',
+    `Chromium was not found. Install it (on Debian: \`sudo apt-get install chromium ${EMOJI_FONT_PACKAGE}\`) or set CHROMIUM_PATH to its executable.`,
   );
 }
 

@@ -25,6 +25,7 @@ export { SizedImage, setImageErrorReporter } from './sized-image';
 export { hideCurrentSnack, showSnackText } from './snack-text';
 export { StarHeading } from './star-heading';
 export { StarMark } from './star-mark';
+export { Switch } from './switch';
 export { TickerMode, useTickerEnabled } from './ticker-mode';
 export { TodayChip } from './today-chip';
 export { layoutLanguageOf, useLayoutDirection, useLayoutLanguage, type UiLanguage } from './ui-locale';

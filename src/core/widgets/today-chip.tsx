@@ -37,7 +37,8 @@ export function TodayChip({ icon, label, value, accent, dot = false, emphasis = 
           {dot && <span className={styles.dot} />}
         </span>
         <span className={styles.texts} aria-hidden="true">
-          <span className={styles.label}>{label}</span>
+          {/* The space keeps the two words apart in the text the button's name is checked against. */}
+          <span className={styles.label}>{label}</span>{' '}
           <span className={styles.value}>{value}</span>
         </span>
         <ChevronEndIcon direction={direction} size={22} className={styles.chevron} />

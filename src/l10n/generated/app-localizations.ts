@@ -13,6 +13,7 @@ export abstract class AppLocalizations {
   }
 
   // auth-onboarding
+  abstract gameTitle(gameId: string): string;
   abstract get welcomeHeadline(): string;
   abstract get welcomeLine(): string;
   abstract get playAsGuest(): string;
@@ -1175,7 +1176,6 @@ export abstract class AppLocalizations {
   abstract get recapTimeLabel(): string;
 
   // party-screen
-  abstract gameTitle(gameId: string): string;
   abstract botLevelName(level: string): string;
   abstract ruleSetName(key: string): string;
   abstract shayebRuleHint(key: string): string;

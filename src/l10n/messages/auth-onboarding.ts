@@ -1,9 +1,17 @@
 /** Sign-in, age, consent, onboarding, account linking, analytics consent and account deletion. */
-import { message, plain, type MessageFamily } from '../schema';
+import { message, plain, select, type MessageFamily } from '../schema';
 
 const S = 'String' as const;
 
 export const messages = {
+  // The game names, here so that the welcome screen's game tiles can be named.
+  gameTitle: message(
+    { gameId: S },
+    {
+      en: select('gameId', { shayeb: 'El Shayeb', trivia: 'Trivia', dominoes: 'Dominoes', tawla: 'Tawla', haseb: 'Haseb!', fukkaha: 'Fukkaha', other: 'Game' }),
+      ar: select('gameId', { shayeb: 'الشايب', trivia: 'أسئلة', dominoes: 'دومينو', tawla: 'طاولة', haseb: 'حاسب!', fukkaha: 'فكّها', other: 'لعبة' }),
+    },
+  ),
   // Welcome and sign-in options
   welcomeHeadline: plain('Your people. Your game.', 'ناسك. لعبتك. لمتك.'),
   welcomeLine: plain(

@@ -38,7 +38,7 @@ export const messages = {
   playOnline: plain('Play online', 'العب أونلاين'),
   playOnlineLine: plain('Play with new people', 'العب مع ناس جديدة'),
   practiceLink: plain('Practice', 'اتمرن'),
-  practiceLinkLabel: plain('Practice vs bots', 'تدريب ضد البوتات'),
+  practiceLinkLabel: plain('Practice vs bots', 'اتمرن ضد البوتات'),
   leaveBlockedConnecting: plain('Connecting to the game server…', 'بنوصل بسيرفر اللعب…'),
   leaveBlockedBusy: plain('One moment: your last step is still on its way', 'لحظة: آخر خطوة لسه في السكة'),
   leaveBlockedSearching: plain('Still searching for a table: cancel the search first', 'لسه بندور على ترابيزة: الغي البحث الأول'),

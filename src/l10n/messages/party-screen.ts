@@ -13,13 +13,6 @@ function byMember(en: string, female: string, other: string) {
 export const part = 'screens';
 
 export const messages = {
-  gameTitle: message(
-    { gameId: S },
-    {
-      en: select('gameId', { shayeb: 'El Shayeb', trivia: 'Trivia', dominoes: 'Dominoes', tawla: 'Tawla', haseb: 'Haseb!', fukkaha: 'Fukkaha', other: 'Game' }),
-      ar: select('gameId', { shayeb: 'الشايب', trivia: 'أسئلة', dominoes: 'دومينو', tawla: 'طاولة', haseb: 'حاسب!', fukkaha: 'فكّها', other: 'لعبة' }),
-    },
-  ),
   botLevelName: message(
     { level: S },
     {

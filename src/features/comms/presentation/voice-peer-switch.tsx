@@ -5,6 +5,7 @@ import type { TimerHandle } from '../../../core/utils/clock';
 import type { VoiceChat, VoiceSession } from '../../../core/voice/voice-ports';
 import { useVoiceRefresh } from './voice-comms';
 import styles from './voice-peer-switch.module.css';
+import { Switch } from '../../../core/widgets/switch';
 
 /** How long a choice is shown before the server's value takes over again. */
 export const VOICE_SWITCH_PENDING_MS = 2000;
@@ -79,15 +80,7 @@ export function VoicePeerSwitch({
         <span className={styles.title}>{l10n.voicePeerTitle}</span>
         <span className={styles.subtitle}>{subtitle}</span>
       </label>
-      <input
-        id={id}
-        className={styles.switch}
-        type="checkbox"
-        role="switch"
-        checked={value}
-        disabled={!available || askLocked}
-        onChange={(e) => toggle(e.currentTarget.checked)}
-      />
+      <Switch id={id} checked={value} disabled={!available || askLocked} onChange={toggle} />
     </div>
   );
 }

@@ -12,6 +12,7 @@ import {
   rulesVersionLabel,
   rulesVersionsOf,
 } from './game-labels';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 const en = testCatalogue('en');
 const ar = testCatalogue('ar');
@@ -82,7 +83,7 @@ describe('players', () => {
       { user_id: 'x', outcome: 'lost' },
       { user_id: 'a', outcome: 'won' },
     ];
-    expect(playerNamesLine(en, players, scores)).toBe('🤖  Sami  · Mona');
+    expect(playerNamesLine(en, players, scores)).toBe(`${isolated('🤖  Sami ')} · ${isolated('Mona')}`);
     expect(playerNamesLine(en, players, null)).toBe('');
   });
 

@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../core/realtime/json-read';
 import { isJsonMap, object } from '../../../core/realtime/json-read';
 import type { Lobby } from '../../../core/realtime/lobby';
 import { LobbyMember } from '../../../core/realtime/lobby-member';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 export type GenderWord = 'female' | 'other';
 
@@ -122,7 +123,7 @@ export function playerNamesLine(l10n: AppLocalizations, players: unknown, scores
   return scores
     .map((s) => object(s))
     .filter((s) => s['outcome'] === 'won' || s['outcome'] === 'tied')
-    .map((s) => playerNameIn(l10n, players, typeof s['user_id'] === 'string' ? s['user_id'] : null))
+    .map((s) => isolated(playerNameIn(l10n, players, typeof s['user_id'] === 'string' ? s['user_id'] : null)))
     .join(' · ');
 }
 

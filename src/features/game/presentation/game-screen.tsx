@@ -333,7 +333,10 @@ export function ScreenBody({ waiting, resultsShown, fadeMs, profile, compactLand
   const results = () => (
     <div className={styles.resultsColumn}>
       <ConnectionNotice session={session.cubit} />
-      <ResultsPanel session={session} />
+      {/* The panel takes the column's remaining height: its body scrolls, its actions stay in view. */}
+      <div className={styles.resultsPanel}>
+        <ResultsPanel session={session} bounded />
+      </div>
       <PendingRequests />
     </div>
   );

@@ -7,6 +7,7 @@ import type { GameSession } from '../domain/game-session';
 import { playerNameIn } from '../domain/game-labels';
 import { DeadlineLabel } from './deadline-label';
 import styles from './game-strips.module.css';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 // Elements made once: the status renders on every snapshot, its icons never change.
 const zapIcon = <Zap size={16} className={styles.turnIcon} aria-hidden="true" />;
@@ -31,7 +32,7 @@ export function GameTurnStatus({ session }: { session: GameSession }) {
   // Read once per session state: the label ticks on its own.
   const noTimeLimit = !recovery && isFarDeadline(deadline, serverNowMicros(clock.now(), clockOffset));
   const members = lobby?.memberMaps ?? [];
-  const name = playerNameIn(l10n, members, turnUser);
+  const name = isolated(playerNameIn(l10n, members, turnUser));
   const turnText = turnPlayerLeft ? l10n.turnPlayerLeft(name) : myTurn ? l10n.chatYourTurn : l10n.turnOf(name);
   const highlight = myTurn && showTurn && !turnPlayerLeft;
   const phase: GameClockPhase = recovery

@@ -2,6 +2,7 @@ import { useAppLocalizations } from '../../../core/l10n/app-localizations-contex
 import type { JsonMap } from '../../../core/realtime/json-read';
 import { hasebTeamsOf } from '../results/haseb-result';
 import type { GenderWord } from '../domain/game-labels';
+import { isolated } from '../../../core/widgets/isolated-text';
 import styles from './match-around.module.css';
 
 /** The teams of a Haseb partners match, one line per team; nothing without team play. */
@@ -10,7 +11,7 @@ export function HasebTeams({ publicView, viewerId, viewerGender, nameOf }: { pub
   const gender = viewerGender;
   const teams = hasebTeamsOf(publicView);
   if (teams.length === 0) return null;
-  const name = (id: string) => (id === viewerId ? l10n.viewerSelf(gender) : nameOf(id));
+  const name = (id: string) => isolated(id === viewerId ? l10n.viewerSelf(gender) : nameOf(id));
   return (
     <div className={styles.teams} data-key="haseb-teams">
       {teams.map((team, i) => (

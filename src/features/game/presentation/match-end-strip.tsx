@@ -8,6 +8,7 @@ import { GameSession } from '../domain/game-session';
 import { playerGenderIn, playerNameIn } from '../domain/game-labels';
 import { MatchEnding } from '../domain/match-ending';
 import styles from './game-strips.module.css';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 /** Banners narrower than this (times the text scale) put their button under the text. */
 export const BANNER_STACK_WIDTH = 280;
@@ -50,11 +51,11 @@ export const MatchEndStrip = memo(function MatchEndStrip({ session }: { session:
   const busy = !session.state.canAct || ending.isPending('match.end') || ending.isPending('match.keep_playing');
   const headline = viewerIsRequester
     ? l10n.matchEndsAfterRound
-    : l10n.matchWillEnd(playerNameIn(l10n, members, requester), playerGenderIn(members, requester));
+    : l10n.matchWillEnd(isolated(playerNameIn(l10n, members, requester)), playerGenderIn(members, requester));
   const keepers = ending.keepers;
   const detail =
     viewerIsRequester && keepers.length > 0
-      ? l10n.matchKeepersWant(keepers.map((k) => playerNameIn(l10n, members, k.userId)).join(' · '))
+      ? l10n.matchKeepersWant(keepers.map((k) => isolated(playerNameIn(l10n, members, k.userId))).join(' · '))
       : !viewerIsRequester && viewerKeeps
         ? l10n.matchYouAskedKeep
         : null;

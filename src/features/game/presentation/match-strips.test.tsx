@@ -12,6 +12,7 @@ import { MatchMenuButton } from './match-menu-button';
 import { MatchEndStrip } from './match-end-strip';
 import { MatchRecoveryCard } from './match-recovery-card';
 import { StandInStrip } from './stand-in-strip';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 afterEach(() => {
   cleanup();
@@ -112,11 +113,11 @@ describe('StandInStrip and MatchEndStrip', () => {
 
   it('names the requester to the others, and the keepers to the requester', async () => {
     const asked = show(<MatchEndStrip session={await sessionWith([me(), friend()], { host_id: 'friend', end_requested_by: 'friend' })} />);
-    expect(screen.getByRole('status').textContent).toContain('Friend will end the match after this round');
+    expect(screen.getByRole('status').textContent).toContain(`${isolated('Friend')} will end the match after this round`);
     expect(screen.getByRole('button', { name: 'Keep playing' })).toBeTruthy();
     asked.unmount();
     show(<MatchEndStrip session={await sessionWith([me(), friend({ keep_playing: true })], { end_requested_by: 'me' })} />);
-    expect(screen.getByRole('status').textContent).toContain('Friend want to keep playing. Ending now counts as you withdrawing.');
+    expect(screen.getByRole('status').textContent).toContain(`${isolated('Friend')} want to keep playing. Ending now counts as you withdrawing.`);
     expect(screen.getByRole('button', { name: "Don't end" })).toBeTruthy();
   });
 });

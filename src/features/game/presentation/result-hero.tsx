@@ -5,7 +5,7 @@ import { css, withAlpha, type Argb } from '../../../core/theme/color';
 import { gamePanelDecoration } from '../../../core/widgets/game-panel';
 import { moodAccent, type ResultMood } from '../results/match-result';
 import { ConfettiPainter, RainPainter, RimPainter } from '../results/result-scene-painters';
-import { ResultMedal } from './result-medal';
+import { laurelBelowMedal, ResultMedal } from './result-medal';
 import styles from './results.module.css';
 
 /** How the hero card of a mood looks. */
@@ -60,6 +60,11 @@ function backdropCss(scene: Scene): string {
   return `radial-gradient(${scene.backdrop.radius * 100}% ${scene.backdrop.radius * 100}% at ${50 + x * 50}% ${50 + y * 50}%, ${stops})`;
 }
 
+const MEDAL_SIZE = 84;
+/** The title's gap under the medal; under a won medal it clears the laurel, which reaches further down. */
+const TITLE_GAP = 18;
+const WON_TITLE_GAP = Math.max(30, Math.ceil(laurelBelowMedal(MEDAL_SIZE)) + 8);
+
 /** The mood card at the top of the results: medal, title and the lines under it. */
 export function ResultHero({ mood, place, title, lines, rtl }: { mood: ResultMood; place: number | null; title: string; lines: ReactNode[]; rtl: boolean }) {
   const scene = sceneFor(mood);
@@ -91,9 +96,9 @@ export function ResultHero({ mood, place, title, lines, rtl }: { mood: ResultMoo
         ) : null}
         <div className={styles.heroContent}>
           <div className={styles.center}>
-            <ResultMedal mood={mood} place={place} size={84} animate rtl={rtl} />
+            <ResultMedal mood={mood} place={place} size={MEDAL_SIZE} animate rtl={rtl} />
           </div>
-          <h2 className={styles.heroTitle} style={{ marginBlockStart: won ? 30 : 18, fontSize: won ? 34 : 30, ...titleStyle }}>
+          <h2 className={styles.heroTitle} style={{ marginBlockStart: won ? WON_TITLE_GAP : TITLE_GAP, fontSize: won ? 34 : 30, ...titleStyle }}>
             {title}
           </h2>
           {lines.map((line, i) => (

@@ -4,7 +4,7 @@ import type { Painter, Size } from '../../../core/canvas/painter';
 import { useReducedMotion } from '../../../core/widgets/motion-settings';
 import type { ResultMood } from '../results/match-result';
 import { MedalPainter } from '../results/medal-painter';
-import { GloryPainter } from '../results/result-scene-painters';
+import { GLORY_LAUREL_DEPTH, GloryPainter } from '../results/result-scene-painters';
 import styles from './results.module.css';
 
 /**
@@ -26,6 +26,19 @@ class Unclipped implements Painter {
 
 const glory = new Unclipped(new GloryPainter());
 
+/** The medal's margin on each side of its square: its ring's glow and place tab paint there. */
+const marginOf = (size: number) => size * 0.3;
+
+/** How far the glory's canvas reaches past the medal's margin box, on each side. */
+const gloryOutset = (size: number) => size * 0.2 + (size + 2 * marginOf(size) + 0.4 * size) / 2;
+
+/** How far below the medal's square the laurel of a won medal reaches. */
+export function laurelBelowMedal(size: number): number {
+  // The glory is painted in the middle half of its canvas: its shorter side is half the canvas's.
+  const side = (size + 2 * marginOf(size) + 2 * gloryOutset(size)) / 2;
+  return GLORY_LAUREL_DEPTH * side - size / 2;
+}
+
 /**
  * The medal of a mood, `size` square, with its place tab for a lost match. Animated once
  * when first shown; decorative, so hidden from assistive technology.
@@ -33,7 +46,7 @@ const glory = new Unclipped(new GloryPainter());
 export function ResultMedal({ mood, place, size, animate, rtl }: { mood: ResultMood; place: number | null; size: number; animate: boolean; rtl: boolean }) {
   const reduced = useReducedMotion();
   const [moving] = useState(() => animate && !reduced);
-  const margin = size * 0.3;
+  const margin = marginOf(size);
   const painter = useMemo(() => new MedalPainter(mood, place, rtl, margin), [mood, place, rtl, margin]);
   const box = size + 2 * margin;
   return (
@@ -43,7 +56,7 @@ export function ResultMedal({ mood, place, size, animate, rtl }: { mood: ResultM
         style={{ position: 'absolute', inset: -margin, width: box, height: box }}
       >
         {mood === 'won' && animate ? (
-          <div style={{ position: 'absolute', inset: -size * 0.2 - (box + 0.4 * size) / 2 }}>
+          <div style={{ position: 'absolute', inset: -gloryOutset(size) }}>
             <PaintedCanvas painter={glory} />
           </div>
         ) : null}

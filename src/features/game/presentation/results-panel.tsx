@@ -221,7 +221,11 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
   const body = (
     <div className={styles.body}>
       <MatchMoment moment={model.highlight} tonight={false} members={members} viewerId={session.viewerId} viewerGender={session.viewerGender} />
-      {model.comebackOffer ? <ComebackPrompt /> : null}
+      {model.comebackOffer ? (
+        <div className={styles.comeback}>
+          <ComebackPrompt />
+        </div>
+      ) : null}
       <Entrance index={0}>
         <ResultHero mood={model.mood} place={model.place} title={model.title} lines={lines} rtl={rtl} />
       </Entrance>

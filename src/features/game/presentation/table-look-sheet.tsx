@@ -20,6 +20,7 @@ import { lookEquipPatch } from '../../shop/domain/look-equip-patch';
 import { owns, ShopCubit } from '../../shop/presentation/shop-cubit';
 import { offeredTableSkins } from '../domain/table-look-menu';
 import styles from './table-look-sheet.module.css';
+import { Switch } from '../../../core/widgets/switch';
 
 /** Reloads the shop catalogue without waiting, then opens the sheet. */
 export function showTableLookSheet(open: () => void): void {
@@ -131,7 +132,7 @@ function TawlaCommentatorSwitch({ sounds }: { sounds: GameSounds }) {
   return (
     <label className={styles.switchRow} data-key="tawla-commentator-switch">
       <span>{l10n.lookCommentator}</span>
-      <input type="checkbox" role="switch" checked={on} onChange={() => sounds.toggleTawlaCommentator()} />
+      <Switch checked={on} onChange={() => sounds.toggleTawlaCommentator()} />
     </label>
   );
 }

@@ -4,6 +4,7 @@ import { GameSnapshot } from '../../../core/realtime/game-snapshot';
 import type { MemberTally, PartyStandings } from '../../standings/domain/party-standings';
 import { resultCardModel } from './result-card-model';
 import { resultCardTexts } from '../presentation/share-result-button';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 const members = [
   { user_id: 'a', display_name: 'Ali', seat: 0, avatar: 'avatar_09', frame: 'sultan_crown' },
@@ -99,7 +100,7 @@ describe('resultCardModel', () => {
   });
 
   it('names the winners of Shayeb played for points', () => {
-    expect(model('shayeb', { status: 'completed', scores }, 'a', 'shayeb.eg.rounds.v1').winnersLine).toBe('Winner: Ali');
+    expect(model('shayeb', { status: 'completed', scores }, 'a', 'shayeb.eg.rounds.v1').winnersLine).toBe(`Winner: ${isolated('Ali')}`);
   });
 
   it('draws each player in their avatar and a frame the app can draw', () => {

@@ -134,6 +134,9 @@ export const GLORY_SPARKLES: readonly (readonly [number, number, number])[] = [
 ];
 
 /** Rays, laurel and sparkles behind the medal of a won match. */
+/** How far below its centre the glory's laurel reaches, leaves and outline included, in shorter sides. */
+export const GLORY_LAUREL_DEPTH = 0.64;
+
 export class GloryPainter implements Painter {
   paint(ctx: CanvasRenderingContext2D, { width, height }: Size): void {
     const a = Math.min(width, height);

@@ -3,6 +3,7 @@ import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
 import { GameSnapshot } from '../../../core/realtime/game-snapshot';
 import { Lobby } from '../../../core/realtime/lobby';
 import { resultsPanelModel, type ResultsPanelInputs } from './results-panel-model';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 const scores = [
   { user_id: 'a', outcome: 'won', score: 12 },
@@ -178,7 +179,7 @@ describe('resultsPanelModel', () => {
     );
     expect(model.botShares.map((s) => s.text)).toEqual([
       '🤖 A bot played 40% of your moves',
-      "🤖 A bot played 70% of C's moves · participation rewards only",
+      `🤖 A bot played 70% of ${isolated('C')}'s moves · participation rewards only`,
     ]);
   });
 });

@@ -22,6 +22,7 @@ import {
 import { playerNameIn, playerNamesLine } from '../domain/game-labels';
 import { coopMissionLabel, gameStillOffered, rematchCounts, type RematchCounts } from './rematch';
 import { friendCandidates } from './result-friends';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 /** One muted or highlighted line under the hero title. */
 export type HeroLine = { readonly text: string; readonly tone: 'light' | 'muted' | 'gold' };
@@ -149,7 +150,7 @@ export function resultsPanelModel(l10n: AppLocalizations, inputs: ResultsPanelIn
     const userId = share['user_id'];
     const percent = share['percent'];
     if (typeof userId !== 'string' || !isInt(percent)) return [];
-    const base = userId === viewerId ? l10n.resultBotShareYou(percent) : l10n.resultBotShareOther(percent, playerNameIn(l10n, members, userId));
+    const base = userId === viewerId ? l10n.resultBotShareYou(percent) : l10n.resultBotShareOther(percent, isolated(playerNameIn(l10n, members, userId)));
     return [{ userId, text: share['carried'] === true ? `${base} · ${l10n.resultBotShareCarried}` : base }];
   });
 

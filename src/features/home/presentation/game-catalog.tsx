@@ -6,7 +6,8 @@ import { Entrance, ErrorNotice, Notice, Pressable } from '../../../core/widgets'
 import { ChevronEndIcon } from '../../../core/widgets/icons';
 import { useLayoutDirection } from '../../../core/widgets/ui-locale';
 import { gameHasBots, gameTagline, gameTitle, genderWord } from '../domain/game-labels';
-import { GameArt, GameIcon, HomeSheet, Spinner } from './home-widgets';
+import { GameIcon } from '../../../core/widgets/game-icon';
+import { GameArt, HomeSheet, Spinner } from './home-widgets';
 import { useHomeServices } from './home-services';
 import { useHomeSheets } from './home-sheets';
 import styles from './home.module.css';
@@ -61,7 +62,7 @@ export function GameChoice({ game }: { game: string }) {
           sheets.open({ kind: 'start', game });
         }}
       >
-        <GameArt gameId={game} />
+        <GameArt gameId={game} />{' '}
         <span className={styles.tagline} aria-hidden="true">
           {tagline}
         </span>

@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
-import { Bot, Calculator, Dices, Grid3x3, Layers, Lightbulb, Puzzle, type Spade } from 'lucide-react';
+import { Bot } from 'lucide-react';
 import { useAppLocalizations } from '../../../core/l10n';
+import { GameIcon } from '../../../core/widgets/game-icon';
 import { ModalDialog } from '../../../core/widgets/modal-dialog';
 import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
 import { gameTitle } from '../domain/game-labels';
@@ -29,21 +30,6 @@ export function Spinner() {
       <div className={styles.spinner} role="progressbar" aria-busy="true" />
     </div>
   );
-}
-
-const GAME_ICONS: Readonly<Record<string, typeof Spade>> = {
-  shayeb: Layers,
-  trivia: Lightbulb,
-  tawla: Dices,
-  haseb: Calculator,
-  fukkaha: Puzzle,
-  dominoes: Grid3x3,
-};
-
-/** A game's icon; a die for a game the app does not know. */
-export function GameIcon({ gameId, size = 24 }: { gameId: string; size?: number }) {
-  const Icon = GAME_ICONS[gameId] ?? Dices;
-  return <Icon size={size} aria-hidden="true" focusable="false" />;
 }
 
 /** The game's artwork band: its icon over its title drawn large. */

@@ -10,7 +10,7 @@ import { gameTitle } from '../domain/game-labels';
 import { hiddenEntry, hiddenHoursKey, shownHours } from '../domain/play-hours';
 import { PlayHoursLoader } from '../domain/play-hours-loader';
 import { PublicPlaySource, type PlayHour } from '../data/public-play-source';
-import { GameIcon } from './home-widgets';
+import { GameIcon } from '../../../core/widgets/game-icon';
 import { useHomeServices } from './home-services';
 import { useHomeSheets } from './home-sheets';
 import { joinPublicQueue } from './public-play';

@@ -10,6 +10,7 @@ import { MatchLengthPicker, Segments } from './match-length-picker';
 import { startHasebTutorial, useGo, useHomeServices } from './home-services';
 import { leavePartyThen } from '../../party/presentation/confirm-leave-party';
 import styles from './home.module.css';
+import { Switch } from '../../../core/widgets/switch';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
 const DIFFICULTY_PREFIX = 'fukkaha-difficulty:';
@@ -122,7 +123,7 @@ export function PracticeSheet({ game, onClose }: { game: string; onClose: () => 
               <br />
               <span className={styles.muted}>{l10n.botsFukkaha}</span>
             </span>
-            <input type="checkbox" role="switch" checked={rest.withBots} onChange={(e) => setRest({ ...rest, withBots: e.target.checked })} />
+            <Switch checked={rest.withBots} onChange={(withBots) => setRest({ ...rest, withBots })} />
           </label>
           {rest.withBots && view.category !== 'shapes' && view.mode !== null && (
             <>

@@ -25,6 +25,7 @@ import { useHomeServices, type HomeServices } from './home-services';
 import { useHomeSheets, type HomeSheets } from './home-sheets';
 import { useLeaveBlockedText } from './leave-blocked-hint';
 import styles from './home.module.css';
+import { Switch } from '../../../core/widgets/switch';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
 const HASEB_MODES = ['quick', 'classic', 'long', 'weekly'] as const;
@@ -293,13 +294,11 @@ export function TablePickerSheet({ game, mode, onClose }: { game: string; mode: 
           <br />
           <span className={styles.muted}>{l10n.noBotsLonger}</span>
         </span>
-        <input
-          type="checkbox"
-          role="switch"
+        <Switch
           checked={humansOnly}
-          onChange={(e) => {
+          onChange={(on) => {
             sounds.play('uiTap');
-            setHumansOnly(e.target.checked);
+            setHumansOnly(on);
           }}
         />
       </label>

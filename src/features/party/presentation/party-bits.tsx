@@ -1,26 +1,12 @@
 import { useId, type ReactNode } from 'react';
-import { Bot, Dice5, Lightbulb, Puzzle, Spade, Triangle } from 'lucide-react';
+import { Bot } from 'lucide-react';
 import { useAppLocalizations } from '../../../core/l10n';
+import { GameIcon } from '../../../core/widgets/game-icon';
 import { ModalDialog } from '../../../core/widgets/modal-dialog';
 import { layoutLanguageOf } from '../../../core/widgets';
 import { textClass } from '../../../core/widgets/text-style';
 import styles from './party.module.css';
-
-/** The small icon of a game. */
-export function GameIcon({ gameId, size = 20 }: { gameId: string; size?: number }) {
-  switch (gameId) {
-    case 'shayeb':
-      return <Spade size={size} aria-hidden />;
-    case 'trivia':
-      return <Lightbulb size={size} aria-hidden />;
-    case 'tawla':
-      return <Triangle size={size} aria-hidden />;
-    case 'fukkaha':
-      return <Puzzle size={size} aria-hidden />;
-    default:
-      return <Dice5 size={size} aria-hidden />;
-  }
-}
+import { Switch } from '../../../core/widgets/switch';
 
 /** The artwork tile of a game; a painted placeholder tile with the game's mark. */
 export function GameArtwork({ gameId, size }: { gameId: string; size: number }) {
@@ -80,7 +66,7 @@ export function SwitchRow({ title, subtitle, checked, onChange, testId, disabled
         </span>
         {subtitle ? <span className={`${textClass('bodySmall')} ${styles.muted}`}>{subtitle}</span> : null}
       </span>
-      <input type="checkbox" role="switch" className="lb-switch" checked={checked} disabled={disabled} onChange={(e) => onChange(e.currentTarget.checked)} />
+      <Switch checked={checked} disabled={disabled} onChange={onChange} />
     </label>
   );
 }

@@ -17,6 +17,8 @@ import { ChoiceChips, PartyDialog } from './party-bits';
 import { useHome, useParty, useSession } from './party-services';
 import { pendingLabelKey, PendingStripTimer } from './party-session';
 import styles from './party.module.css';
+import { Switch } from '../../../core/widgets/switch';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 /** A member who does not host suggests the next game. */
 export function GameSuggestRow({ lobby, viewerId }: { lobby: Lobby; viewerId: string | null }) {
@@ -197,7 +199,7 @@ export function RememberMomentToggle({ partyId, momentId }: { partyId: string; m
   return (
     <label className={styles.switchRow} data-testid="remember-moment-toggle">
       <span className={styles.grow}>{l.saveMoment}</span>
-      <input type="checkbox" role="switch" className="lb-switch" checked={saved} disabled={busy} onChange={(e) => void flip(e.currentTarget.checked)} />
+      <Switch checked={saved} disabled={busy} onChange={(on) => void flip(on)} />
     </label>
   );
 }
@@ -299,7 +301,7 @@ export function NuvraLevelUps() {
           <span>
             {n.userId === viewer
               ? l.youReachedLevel(n.level, gender)
-              : l.partyLevelUp(n.displayName, n.level, session.lobby?.memberById(n.userId)?.gender ?? 'other')}
+              : l.partyLevelUp(isolated(n.displayName), n.level, session.lobby?.memberById(n.userId)?.gender ?? 'other')}
           </span>
         </div>
       ))}

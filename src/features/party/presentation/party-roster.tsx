@@ -19,6 +19,7 @@ import { PartyMemberSheet } from './party-member-sheet';
 import { gameAvailable, useHome, useParty, useSession } from './party-services';
 import { hostRematchCompletesVotes } from '../../game/results/rematch';
 import styles from './party.module.css';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 /** One bot level to choose in the add-bot sheet. */
 export function BotLevelTile({ level, gameId, onTap }: { level: string; gameId: string; onTap?: () => void }) {
@@ -103,7 +104,7 @@ export function PartyMemberTile({ member, seating }: { member: JsonMap; seating:
       </VoiceHalo>
       <div className={styles.tileText}>
         <div className={styles.nameLine}>
-          <span>{isViewer ? `${name} · ${l.viewerSelf(m.gender)}` : name}</span>
+          <span>{isViewer ? `${isolated(name)} · ${l.viewerSelf(m.gender)}` : name}</span>
           <VoiceRequestBadge userId={id} gender={m.gender} />
           {isHostTile && <Crown size={18} className={styles.gold} role="img" aria-label={l.hostWord(m.gender)} data-testid={`host-crown-${id}`} />}
           {team !== null && (

@@ -20,7 +20,8 @@ import {
 } from '../domain/party-rules';
 import { ruleSetOf, selectedPresentOf, shapesOnly, type PartySettingsState } from '../domain/party-settings-state';
 import { PartySettingsCubit } from './party-settings-cubit';
-import { ChoiceChips, GameIcon, Heading, Note, PartyDialog, SwitchRow } from './party-bits';
+import { GameIcon } from '../../../core/widgets/game-icon';
+import { ChoiceChips, Heading, Note, PartyDialog, SwitchRow } from './party-bits';
 import { DominoSettings, DominoTargetPicker, FukkahaSettings, HasebSettings, ShayebSettings, TawlaSettings, TriviaSettings, TurnClockPicker } from './party-settings-sections';
 import { gameAvailable, useHome, useParty, useSession } from './party-services';
 import { sendConfigure } from './party-session';

@@ -1,4 +1,5 @@
-import { ArrowLeft, ArrowRight, ChevronsUp, Dices, History, Layers, MessageCircleQuestion, RefreshCw } from 'lucide-react';
+import { ArrowLeft, ArrowRight, ChevronsUp, History, RefreshCw } from 'lucide-react';
+import { GameIcon } from '../../../core/widgets/game-icon';
 import { useState } from 'react';
 import { useNavigate } from '../../../core/router/navigation';
 import { failureText } from '../../../core/errors/failure-text';
@@ -107,11 +108,6 @@ export function MatchHistory({ profile, userId }: { profile: ProfileCubit; userI
   );
 }
 
-function GameIcon({ gameId }: { gameId: string }) {
-  const Icon = gameId === 'shayeb' ? Layers : gameId === 'trivia' ? MessageCircleQuestion : Dices;
-  return <Icon size={22} className={styles.iconPrimary} aria-hidden="true" />;
-}
-
 /** One match: game, date and how it ended; opened, the end reason and the viewer's own line. */
 export function MatchHistoryTile({ match, viewerId }: { match: MatchRecord; viewerId: string | null }) {
   const l10n = useAppLocalizations();
@@ -123,7 +119,7 @@ export function MatchHistoryTile({ match, viewerId }: { match: MatchRecord; view
   return (
     <details className={styles.matchRow}>
       <summary>
-        <GameIcon gameId={match.gameId} />
+        <GameIcon gameId={match.gameId} size={22} className={styles.iconPrimary} />
         <span style={{ display: 'flex', flexDirection: 'column' }}>
           <span className={styles.cardTitle}>{gameTitle(l10n, match.gameId)}</span>
           <span className={styles.small} style={{ whiteSpace: 'pre-line' }}>

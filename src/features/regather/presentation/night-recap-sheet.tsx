@@ -1,4 +1,4 @@
-import { CalendarDays, Dices, Hand, MoonStar, Trophy, User, Moon } from 'lucide-react';
+import { CalendarDays, Gamepad2, Hand, MoonStar, Trophy, User, Moon } from 'lucide-react';
 import { useState } from 'react';
 import { sl } from '../../../core/di/registry';
 import { useAppLocalizations } from '../../../core/l10n';
@@ -15,6 +15,7 @@ import { RememberMomentToggle } from '../../party/presentation/party-panels';
 import { RegatherRepository } from '../domain/regather-repository';
 import { meetTimeAccepted, nightRecapModel, PLAN_HORIZON_MS, suggestedGames } from './night-recap-model';
 import styles from './night-recap.module.css';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 type Props = {
   lobby: Lobby;
@@ -87,14 +88,14 @@ export function NightRecapSheet({ lobby, standings, viewerId, viewerGender, orde
         <div className={styles.lines}>
           {model.gamesPlayed.length > 0 && (
             <p className={styles.recapLine}>
-              <Dices size={20} aria-hidden="true" />
+              <Gamepad2 size={20} aria-hidden="true" />
               <span>{l10n.recapYouPlayed(model.gamesPlayed.map((id) => l10n.gameTitle(id)).join(separator))}</span>
             </p>
           )}
           {model.winners.length > 0 && (
             <p className={styles.recapLine}>
               <Trophy size={20} aria-hidden="true" />
-              <span>{l10n.nightWinner(part, model.winners.map((w) => (w === null ? you : w.displayName)).join(separator), model.topWins)}</span>
+              <span>{l10n.nightWinner(part, model.winners.map((w) => (w === null ? you : isolated(w.displayName))).join(separator), model.topWins)}</span>
             </p>
           )}
           {model.viewerTally !== null && model.viewerTally.played > 0 && (

@@ -6,7 +6,7 @@ import type { ScreenPageProps } from '../../../core/router/route-placeholder';
 import { PageBody, ReadableParagraph } from '../../../core/widgets';
 import { gameTitle, partyLocationForGame } from '../../home/domain/game-labels';
 import { HasebRoad } from '../../home/presentation/haseb-road';
-import { GameIcon } from '../../home/presentation/home-widgets';
+import { GameIcon } from '../../../core/widgets/game-icon';
 import { DailyPuzzleCard } from '../../puzzle/presentation/daily-puzzle-card';
 import { normalizedRulesVersion, rulesVersionLabel, rulesVersionsOf } from '../../game/domain/game-labels';
 import { GameRulesContent } from '../../game/presentation/game-rules-content';

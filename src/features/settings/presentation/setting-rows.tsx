@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import styles from './settings.module.css';
+import { Switch } from '../../../core/widgets/switch';
 
 /** A labelled switch with an optional subtitle and icon; the whole row names the switch. */
 export function SwitchRow({ title, subtitle, icon, checked, disabled = false, testId, onChange }: {
@@ -23,17 +24,7 @@ export function SwitchRow({ title, subtitle, icon, checked, disabled = false, te
           </span>
         )}
       </span>
-      <input
-        id={id}
-        type="checkbox"
-        role="switch"
-        className="lb-switch"
-        checked={checked}
-        disabled={disabled}
-        data-testid={testId}
-        aria-describedby={subtitle !== undefined ? `${id}-hint` : undefined}
-        onChange={(e) => onChange(e.target.checked)}
-      />
+      <Switch id={id} checked={checked} disabled={disabled} testId={testId} describedBy={subtitle !== undefined ? `${id}-hint` : undefined} onChange={onChange} />
     </label>
   );
 }

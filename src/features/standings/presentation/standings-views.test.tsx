@@ -10,6 +10,7 @@ import type { HeadToHead, MemberTally, PartyStandings } from '../domain/party-st
 import { StandingsCubit } from './standings-cubit';
 import { ProvidedStandings } from './standings-provider';
 import { HeadToHeadSection, TonightScoreboardStrip } from './standings-views';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 const m = (userId: string, displayName: string, won: number, shayeb = 0, played = 1): MemberTally => ({
   userId,
@@ -57,15 +58,15 @@ describe('TonightScoreboardStrip', () => {
 
   it('shows two players as one score line with the viewer on the left', async () => {
     await withStandings(evening([m('o', 'Omar', 3), m('v', 'Vee', 1)]), <TonightScoreboardStrip viewerId="v" viewerGender="other" />);
-    expect(screen.getByRole('group').getAttribute('aria-label')).toBe('You, 1 win; Omar, 3 wins');
+    expect(screen.getByRole('group').getAttribute('aria-label')).toBe(`You, 1 win; ${isolated('Omar')}, 3 wins`);
     expect(screen.getByRole('heading').textContent).toBe('Tonight');
   });
 
   it('lists three players, names a blank one "Player" and names every most-Shayeb member', async () => {
     await withStandings(evening([m('a', '  ', 2, 2), m('b', 'Bo', 2, 2), m('v', 'Vee', 0, 0)]), <TonightScoreboardStrip viewerId="v" viewerGender="other" />, 13);
-    expect(screen.getAllByRole('group').map((g) => g.getAttribute('aria-label'))).toEqual(['You, 0 wins', 'Player, 2 wins', 'Bo, 2 wins']);
-    expect(screen.getByText('El Shayeb: Player ×2 · Bo ×2')).toBeTruthy();
-    expect(screen.getByText('Most times Shayeb this afternoon: Player · Bo ×2')).toBeTruthy();
+    expect(screen.getAllByRole('group').map((g) => g.getAttribute('aria-label'))).toEqual(['You, 0 wins', `${isolated('Player')}, 2 wins`, `${isolated('Bo')}, 2 wins`]);
+    expect(screen.getByText(`El Shayeb: ${isolated('Player')} ×2 · ${isolated('Bo')} ×2`)).toBeTruthy();
+    expect(screen.getByText(`Most times Shayeb this afternoon: ${isolated('Player')} · ${isolated('Bo')} ×2`)).toBeTruthy();
   });
 });
 

@@ -6,6 +6,7 @@ import { partOfDay } from '../../party/domain/party-rules';
 import { useMaybeStandingsState } from './standings-provider';
 import { scoreboardOrder, shayebCountsLine, shownName } from './standings-lines';
 import styles from './standings.module.css';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 /** Two numbers, "3 – 1", bold in tabular figures. */
 export function Score({ left, right, size }: { left: number; right: number; size: number }) {
@@ -48,7 +49,7 @@ export function TonightScoreboardStrip({ viewerId, viewerGender }: { viewerId: s
   const sorted = scoreboardOrder(played, viewerId);
   const part = partOfDay(new Date(clock.now()));
   const nameOf = (userId: string, displayName: string) =>
-    userId === viewerId ? l10n.viewerSelf(viewerGender) : shownName(displayName, l10n.playerFallbackName);
+    userId === viewerId ? l10n.viewerSelf(viewerGender) : isolated(shownName(displayName, l10n.playerFallbackName));
   const shayebLine = shayebCountsLine(sorted.map((m) => [nameOf(m.userId, m.displayName), m.shayeb] as const));
   const top = Math.max(...sorted.map((m) => m.shayeb));
   return (

@@ -4,6 +4,10 @@ import type { CatalogueMembers } from '../../runtime/catalogue-class';
 import { formatInt as $formatInt, plural as $plural, select as $select } from '../../runtime';
 
 export const messages = {
+  gameTitle(gameId: string): string {
+    return $select(gameId, { "shayeb": () => "الشايب", "trivia": () => "أسئلة", "dominoes": () => "دومينو", "tawla": () => "طاولة", "haseb": () => "حاسب!", "fukkaha": () => "فكّها", "other": () => "لعبة" });
+  },
+
   get welcomeHeadline(): string {
     return "ناسك. لعبتك. لمتك.";
   },

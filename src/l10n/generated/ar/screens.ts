@@ -581,7 +581,7 @@ export const messages = {
   },
 
   get practiceLinkLabel(): string {
-    return "تدريب ضد البوتات";
+    return "اتمرن ضد البوتات";
   },
 
   get leaveBlockedConnecting(): string {
@@ -1730,10 +1730,6 @@ export const messages = {
 
   get recapTimeLabel(): string {
     return "الساعة";
-  },
-
-  gameTitle(gameId: string): string {
-    return $select(gameId, { "shayeb": () => "الشايب", "trivia": () => "أسئلة", "dominoes": () => "دومينو", "tawla": () => "طاولة", "haseb": () => "حاسب!", "fukkaha": () => "فكّها", "other": () => "لعبة" });
   },
 
   botLevelName(level: string): string {

@@ -4,6 +4,10 @@ import type { CatalogueMembers } from '../../runtime/catalogue-class';
 import { formatInt as $formatInt, plural as $plural, select as $select } from '../../runtime';
 
 export const messages = {
+  gameTitle(gameId: string): string {
+    return $select(gameId, { "shayeb": () => "El Shayeb", "trivia": () => "Trivia", "dominoes": () => "Dominoes", "tawla": () => "Tawla", "haseb": () => "Haseb!", "fukkaha": () => "Fukkaha", "other": () => "Game" });
+  },
+
   get welcomeHeadline(): string {
     return "Your people. Your game.";
   },

@@ -1732,10 +1732,6 @@ export const messages = {
     return "Time";
   },
 
-  gameTitle(gameId: string): string {
-    return $select(gameId, { "shayeb": () => "El Shayeb", "trivia": () => "Trivia", "dominoes": () => "Dominoes", "tawla": () => "Tawla", "haseb": () => "Haseb!", "fukkaha": () => "Fukkaha", "other": () => "Game" });
-  },
-
   botLevelName(level: string): string {
     return $select(level, { "easy": () => "Easy", "hard": () => "Hard", "boss": () => "The Ace", "other": () => "Normal" });
   },

@@ -1,23 +1,27 @@
-import { Brain, Dices, Grid3x3, Puzzle, Spade, Zap } from 'lucide-react';
-import type { ComponentType } from 'react';
+import { useAppLocalizations } from '../../../../core/l10n/app-localizations-context';
+import { GameIcon } from '../../../../core/widgets/game-icon';
 import styles from './game-showcase.module.css';
 
-const ART: readonly { Icon: ComponentType<{ size?: number }>; hue: string }[] = [
-  { Icon: Zap, hue: '#f6bd48' },
-  { Icon: Spade, hue: '#6c9bff' },
-  { Icon: Brain, hue: '#5fc9a0' },
-  { Icon: Grid3x3, hue: '#ff8a65' },
-  { Icon: Dices, hue: '#c792ea' },
-  { Icon: Puzzle, hue: '#ff6b86' },
+/** The six games in the order the welcome line names them, each with its tile's hue. */
+const TILES: readonly { gameId: string; hue: string }[] = [
+  { gameId: 'shayeb', hue: '#6c9bff' },
+  { gameId: 'haseb', hue: '#f6bd48' },
+  { gameId: 'trivia', hue: '#5fc9a0' },
+  { gameId: 'dominoes', hue: '#ff8a65' },
+  { gameId: 'tawla', hue: '#c792ea' },
+  { gameId: 'fukkaha', hue: '#ff6b86' },
 ];
 
-/** The decorative strip of game art above the welcome headline; screen readers skip it. */
+/** The strip of game tiles above the welcome headline, each named by its game. */
 export function GameShowcase({ height }: { height: number }) {
+  const l10n = useAppLocalizations();
   return (
-    <div className={styles.strip} style={{ blockSize: height }} aria-hidden="true">
-      {ART.map(({ Icon, hue }, i) => (
-        <span key={i} className={styles.tile} style={{ ['--hue' as string]: hue }}>
-          <Icon size={Math.round(height * 0.36)} />
+    <div className={styles.strip} style={{ blockSize: height }} role="list">
+      {TILES.map(({ gameId, hue }) => (
+        <span key={gameId} role="listitem" className={styles.tile} style={{ ['--hue' as string]: hue }}>
+          <span role="img" aria-label={l10n.gameTitle(gameId)} className={styles.mark}>
+            <GameIcon gameId={gameId} size={Math.round(height * 0.36)} />
+          </span>
         </span>
       ))}
     </div>

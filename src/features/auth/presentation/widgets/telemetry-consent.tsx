@@ -8,6 +8,7 @@ import { TelemetryConsentCubit } from '../telemetry-consent-cubit';
 import { useOwnedCubit } from '../use-owned-cubit';
 import { showAnalyticsExplanation } from './analytics-dialog';
 import styles from './analytics-views.module.css';
+import { Switch } from '../../../../core/widgets/switch';
 
 /** The lasting switch for optional analytics, its explanation and its status line. */
 export function TelemetryConsent({ telemetry }: { telemetry?: Telemetry }) {
@@ -20,15 +21,7 @@ export function TelemetryConsent({ telemetry }: { telemetry?: Telemetry }) {
     <div>
       <label className={styles.switchRow} htmlFor={id}>
         <span>{l10n.analyticsTitle}</span>
-        <input
-          id={id}
-          type="checkbox"
-          role="switch"
-          className="lb-switch"
-          checked={state.enabled}
-          disabled={!(state.enabled || state.canEnable)}
-          onChange={(e) => void cubit.setConsent(e.currentTarget.checked)}
-        />
+        <Switch id={id} checked={state.enabled} disabled={!(state.enabled || state.canEnable)} onChange={(on) => void cubit.setConsent(on)} />
       </label>
       <button type="button" className={`lb-text-button ${styles.info}`} onClick={() => void showAnalyticsExplanation(l10n)}>
         <Info size={18} aria-hidden="true" />

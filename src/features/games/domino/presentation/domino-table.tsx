@@ -32,6 +32,7 @@ import { isCompactLandscape } from '../../../../core/widgets/turnable-screen';
 import { textScale, useElementSize } from '../../../../core/widgets/use-element-size';
 import { useViewportSize } from '../../../main_shell/use-viewport-size';
 import styles from './views/domino-table.module.css';
+import { isolated } from '../../../../core/widgets/isolated-text';
 
 /** The domino table the game screen shows for "dominoes". */
 export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidth }: GameTableProps) {
@@ -109,7 +110,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
   const teams = s ? DominoTeams.fromSnapshot(s) : null;
   const partnerId = teams?.partnerOf(me) ?? null;
   const scoreName = (id: string) =>
-    id === me ? l.dominoYou(viewerGender) : id === partnerId ? l.dominoPartnerName(playerNameIn(l, players, id)) : playerNameIn(l, players, id);
+    id === me ? l.dominoYou(viewerGender) : id === partnerId ? l.dominoPartnerName(isolated(playerNameIn(l, players, id))) : isolated(playerNameIn(l, players, id));
 
   // What the snapshot holds is read once per snapshot, so the parts built from it keep their props.
   const hand = useMemo(() => (s ? handOf(s) : []), [s]);
