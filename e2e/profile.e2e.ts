@@ -195,16 +195,23 @@ for (const language of ['ar', 'en'] as const) {
     }
 
     // Settings are scrolled far down; the screen the player goes to next starts at its top.
-    const scrolled = await page.evaluate(() => {
+    const scrolledBy = await page.evaluate(() => {
       const content = document.querySelector<HTMLElement>('[data-key="shell-content"]')!;
-      const inner = [...content.querySelectorAll<HTMLElement>('*')].find((el) => el.scrollHeight > el.clientHeight + 100 && getComputedStyle(el).overflowY === 'auto');
-      const scroller = content.scrollHeight > content.clientHeight + 100 ? content : (inner ?? content);
+      const scroller = [content, ...content.querySelectorAll<HTMLElement>('*')].find((el) => el.scrollHeight > el.clientHeight + 100 && getComputedStyle(el).overflowY !== 'visible')!;
       scroller.scrollTop = scroller.scrollHeight;
-      return scroller === content ? 'content' : 'page';
+      return scroller.scrollTop;
     });
-    expect(scrolled).toBe('content');
+    expect(scrolledBy).toBeGreaterThan(100);
     await page.getByRole('navigation').getByRole('button', { name: en ? 'Party' : 'اللمة' }).click();
     await expect(page).toHaveURL(/\/party$/);
-    await expect(page.locator('[data-key="shell-content"]')).toHaveJSProperty('scrollTop', 0);
+    // Once the settings page has left, nothing on screen is scrolled.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const content = document.querySelector<HTMLElement>('[data-key="shell-content"]')!;
+          return [content, ...content.querySelectorAll<HTMLElement>('*')].map((el) => el.scrollTop).filter((top) => top > 0);
+        }),
+      )
+      .toEqual([]);
   });
 }
