@@ -484,36 +484,42 @@ async function measureFloor(browser: Browser, baseURL: string): Promise<{ deltas
 
 /**
  * Counts, from outside the app, the React commits in which a component inside the table built
- * again, and which of them came in the same task as a server step's message (a game snapshot or a
- * command's acknowledgement). It stands in as the developer tools' hook, which React calls on
- * every commit in production builds too: the app carries no counter of its own. A fibre did work
- * in a commit when it carries React's PerformedWork flag (1); only the paths React visited in
- * that commit are walked. It also times taps on a legal tile, from the pointer's release to the
- * first frame whose start sees the tile's transform changed (or the tile gone: placed).
+ * again, and which of them a server step's message brought (a game snapshot or a command's
+ * acknowledgement): those that come in the microtasks right after the app's handler of that
+ * message, where React commits what a socket message changed. It stands in as the developer tools'
+ * hook, which React calls on every commit in production builds too: the app carries no counter of
+ * its own. A fibre did work in a commit when it carries React's PerformedWork flag (1); only the
+ * paths React visited in that commit are walked. It also times taps on a legal tile, from the
+ * pointer's release to the first frame whose start sees the tile's transform changed (or the tile
+ * gone: placed).
  */
 function commitCounter(driver: TableDriver): string {
   return `(() => {
     const stats = { commits: 0, stepCommits: 0, snapshots: 0, acks: 0, counting: false, taps: [] };
     window.__benchCommits = stats;
     let open = false;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => (open = false);
+    const close = () => queueMicrotask(() => queueMicrotask(() => (open = false)));
     const Native = window.WebSocket;
     window.WebSocket = class extends Native {
-      constructor(...args) {
-        super(...args);
-        // Added before the app's own handler, so it hears each message first.
-        this.addEventListener('message', (e) => {
-          if (!stats.counting || typeof e.data !== 'string') return;
-          const head = e.data.slice(0, 100);
+      // The app hears messages through onmessage: each step's message is wrapped, and the commits
+      // React makes for it (in the microtasks right after the handler) are counted as the step's.
+      set onmessage(handler) {
+        super.onmessage = handler === null ? null : (e) => {
+          const head = stats.counting && typeof e.data === 'string' ? e.data.slice(0, 100) : '';
           const snapshot = head.includes('"type":"game.snapshot"');
-          if (!snapshot && !head.includes('"type":"command.ack"')) return;
+          const step = snapshot || head.includes('"type":"command.ack"');
           if (snapshot) stats.snapshots++;
-          else stats.acks++;
-          // Open until the next task: the commit the message brings comes in this one.
-          if (!open) channel.port2.postMessage(0);
-          open = true;
-        });
+          else if (step) stats.acks++;
+          if (step) open = true;
+          try {
+            return handler.call(this, e);
+          } finally {
+            if (step) close();
+          }
+        };
+      }
+      get onmessage() {
+        return super.onmessage;
       }
     };
     const tableSelector = ${JSON.stringify(driver.table)};
@@ -659,8 +665,19 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
       for (let n = 2; n <= matches; n++) {
         const room = host.lastRoom();
         await host.send('room.configure', { config_revision: room['config_revision'] });
-        if (!(await tapOn(page, `document.querySelector('[data-key="results-nuvra"]')`, 15_000))) throw new Error('no way back to the party after the match');
-        await untilInPage(page, `(() => { const b = document.querySelector('[data-testid="party-ready"]'); return b !== null && !b.disabled; })()`, 15_000, 'the ready button');
+        // Back in the party, from the results or by the app itself as the room returns to its lobby.
+        const where = await untilInPage<string>(
+          page,
+          `(() => {
+            const ready = document.querySelector('[data-testid="party-ready"]');
+            if (ready !== null && !ready.disabled) return 'party';
+            return document.querySelector('[data-key="results-nuvra"]') !== null ? 'results' : null;
+          })()`,
+          20_000,
+          'the way back to the party',
+        );
+        if (where === 'results') await tapOn(page, `document.querySelector('[data-key="results-nuvra"]')`);
+        await untilInPage(page, `(() => { const b = document.querySelector('[data-testid="party-ready"]'); return b !== null && !b.disabled; })()`, 20_000, 'the ready button');
         await tapOn(page, `document.querySelector('[data-testid="party-ready"]')`);
         await host.next((e) => e.type === 'room.snapshot' && (e.payload['members'] as { user_id: string; ready?: boolean }[]).some((m) => m.user_id === guest.uid && m.ready === true));
         await host.send('game.start');
