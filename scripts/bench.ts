@@ -10,20 +10,27 @@
  * - lighthouse_perf and lcp_ms: a Lighthouse mobile run (simulated slow 4G and CPU) on the
  *   welcome screen; the lower score and the longer paint of the Arabic and English runs
  *   (full reports in .e2e/lighthouse-ar.json and -en.json);
- * - frame_p95_ms: the 95th percentile of frame times on a Domino table while its tiles fly and
- *   its finale plays, a match against bots played through, under the same slowdown
- *   (`BENCH_ONLY=frames` measures this figure alone). A frame's time is counted in whole refresh
- *   intervals (the page's median frame delta before the match, unthrottled): frame timestamps are
- *   coarsened and jitter, so a delta up to 0.5 ms over n intervals counts as n intervals. The
- *   runner keeps its own work out of those frames: it drives the match page from the page's own
- *   world (no selector engine of Playwright's, whose window listeners change how the page is
- *   composited), taps as a finger does, reads the table once per turn, and looks again at what
- *   moves only after a mutation.
- * `BENCH_ONLY=first-load` measures the first four figures alone and lists the scripts of the
+ * - lighthouse_home and lighthouse_home_cls: the same Lighthouse run on Home of a returning guest,
+ *   signed in and onboarded in Lighthouse's browser profile first;
+ * - frame_p95_ms: the 95th percentile of frame times on a game's table (`BENCH_GAME`, Domino by
+ *   default) while its tiles fly and its finale plays, a match against bots played through, under the
+ *   same slowdown (`BENCH_ONLY=frames` measures the frame figures alone). A frame's time is counted in
+ *   whole refresh intervals (the page's median frame delta before the match, unthrottled): frame
+ *   timestamps are coarsened and jitter, so a delta up to 0.5 ms over n intervals counts as n
+ *   intervals. The runner keeps its own work out of those frames: it drives the match page from the
+ *   page's own world (no selector engine of Playwright's, whose window listeners change how the page
+ *   is composited), taps as a finger does, reads the table once per turn, and looks again at what
+ *   moves only after a mutation. Meanwhile the host and three watchers send reactions, chat lines
+ *   and stickers in bursts of ten, so that ten bubbles are on the stage at once during the measured
+ *   frames: each person's last one shown, the others popping out (bubbles_max: the most on the
+ *   stage at once).
+ * - floor_p95_ms, floor_on_time, frame_on_time, frame_ratio: a floor page (tiles moved by CSS
+ *   transforms, no script per frame) counted the same way, alternating with the table; the table's
+ *   share of frames on time against the floor's says what the table itself drops;
+ * - long_tasks and longest_task_ms, tap_ms, renders_per_step, heap_mb and heap_growth_mb: see
+ *   `measureFrames` and `commitCounter` below.
+ * `BENCH_ONLY=first-load` measures the first-load figures alone and lists the scripts of the
  * first new-player load before its first screen (name and gzip size).
- *   Meanwhile the host and three watchers send reactions, chat lines and stickers in bursts of ten,
- *   so that ten bubbles are on the stage at once during the measured frames: each person's last one
- *   shown, the others popping out (bubbles_max: the most on the stage at once).
  */
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -598,7 +605,7 @@ async function heapMb(cdp: CDPSession): Promise<number> {
  * `matches` over one, the same page then plays the further matches unthrottled and without bubbles,
  * and the heap is read after the first and after the last.
  */
-async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof startServer>>, matches: number): Promise<TableRun> {
+async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof startServer>>, matches: number, traced: boolean): Promise<TableRun> {
   const driver = DRIVERS[GAME];
   if (!driver) throw new Error(`no frame run for the table of "${GAME}"`);
   const { context, page, cdp } = await framePage(browser, local.url);
@@ -630,6 +637,9 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
     console.log(`refresh interval: ${interval.toFixed(2)} ms`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate(frameCounter(`document.querySelector('${driver.table} canvas[data-moving="true"], ${driver.table} [data-ending]') !== null`));
+    // `BENCH_TRACE=file.json`: the first round's match is traced (the trace's own cost lands in its frames).
+    const trace = traced && process.env['BENCH_TRACE'] ? process.env['BENCH_TRACE'] : null;
+    if (trace !== null) await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'] });
     await host.send('game.start');
     await untilInPage(page, `document.querySelector('${driver.table}') !== null`, 30_000, 'the table');
     await page.evaluate('window.__benchCommits.counting = true');
@@ -642,6 +652,7 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
       senders.push(client);
     }
     await playMatch(page, driver, senders, BUBBLES);
+    if (trace !== null) await browser.stopTracing();
     await page.evaluate('window.__benchCommits.counting = false');
     const frames = await countedFrames(page, interval);
     bubblesMax = Math.max(bubblesMax, (await page.evaluate('window.__bubblesMost')) as number);
@@ -772,6 +783,10 @@ type FrameFigures = {
  * The floor page and the table in turn, FRAME_ROUNDS times each (floor, table, floor, table…),
  * in one browser at the same viewport, device scale, slowdown and count. The table's frame_p95_ms
  * is counted over all its rounds as it always was; on-time shares pool each side's rounds.
+ * long_tasks: the main-thread tasks over 50 ms (a `longtask` observer) begun while frames counted,
+ * per table run; tap_ms: the p75 of the timed taps of all rounds; renders_per_step: the commits
+ * counted in step handling over the game snapshots; heap_mb and heap_growth_mb from the last
+ * round, which plays HEAP_MATCHES matches in its page.
  */
 async function measureFrames(): Promise<FrameFigures> {
   const local = await startServer({ testMode: true, staticDir: OUT, emulator });
@@ -785,7 +800,7 @@ async function measureFrames(): Promise<FrameFigures> {
       console.log(
         `floor ${round}: ${floor.deltas.length} frames, p95 ${quantile(floor.deltas, 0.95).toFixed(1)} ms, on time ${onTime(floor.deltas, floor.interval).toFixed(3)}, long tasks ${floor.longTasks.length}`,
       );
-      const table = await measureTable(browser, local, round === FRAME_ROUNDS ? HEAP_MATCHES : 1);
+      const table = await measureTable(browser, local, round === FRAME_ROUNDS ? HEAP_MATCHES : 1, round === 1);
       tables.push(table);
       const d = table.deltas;
       if (d.length < 300) throw new Error(`only ${d.length} table frames measured (p95 ${quantile(d, 0.95).toFixed(1)} ms)`);
