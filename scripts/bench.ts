@@ -675,6 +675,7 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       for (let n = 2; n <= matches; n++) {
         const room = host.lastRoom();
+        const configured = host.events.length;
         await host.send('room.configure', { config_revision: room['config_revision'] });
         // Back in the party, from the results or by the app itself as the room returns to its lobby.
         const where = await untilInPage<string>(
@@ -690,7 +691,10 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
         if (where === 'results') await tapOn(page, `document.querySelector('[data-key="results-nuvra"]')`);
         await untilInPage(page, `(() => { const b = document.querySelector('[data-testid="party-ready"]'); return b !== null && !b.disabled; })()`, 20_000, 'the ready button');
         await tapOn(page, `document.querySelector('[data-testid="party-ready"]')`);
-        await host.next((e) => e.type === 'room.snapshot' && (e.payload['members'] as { user_id: string; ready?: boolean }[]).some((m) => m.user_id === guest.uid && m.ready === true));
+        await host.next(
+          (e) => e.type === 'room.snapshot' && (e.payload['members'] as { user_id: string; ready?: boolean }[]).some((m) => m.user_id === guest.uid && m.ready === true),
+          configured,
+        );
         await host.send('game.start');
         await untilInPage(page, `document.querySelector('${driver.table}') !== null`, 30_000, `the table of match ${n}`);
         await host.send('game.action', { action: 'surrender' }, { match: true });
@@ -762,7 +766,8 @@ async function playMatch(page: Page, driver: TableDriver, senders: RealtimeClien
     await page.waitForTimeout(150);
   }
   await pending;
-  await untilInPage(page, driver.finaleDone, 30_000, 'the finale results');
+  // The finale's results, or the results screen when the finale has already handed over to it.
+  await untilInPage(page, `(${driver.finaleDone}) || document.querySelector('[data-key="results-nuvra"], [data-key="results-play-again"]') !== null`, 30_000, 'the finale results');
   if (bubbles > 0) console.log(`bubbles sent: ${sent} in ${bursts} bursts`);
 }
 
