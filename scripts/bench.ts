@@ -10,20 +10,27 @@
  * - lighthouse_perf and lcp_ms: a Lighthouse mobile run (simulated slow 4G and CPU) on the
  *   welcome screen; the lower score and the longer paint of the Arabic and English runs
  *   (full reports in .e2e/lighthouse-ar.json and -en.json);
- * - frame_p95_ms: the 95th percentile of frame times on a Domino table while its tiles fly and
- *   its finale plays, a match against bots played through, under the same slowdown
- *   (`BENCH_ONLY=frames` measures this figure alone). A frame's time is counted in whole refresh
- *   intervals (the page's median frame delta before the match, unthrottled): frame timestamps are
- *   coarsened and jitter, so a delta up to 0.5 ms over n intervals counts as n intervals. The
- *   runner keeps its own work out of those frames: it drives the match page from the page's own
- *   world (no selector engine of Playwright's, whose window listeners change how the page is
- *   composited), taps as a finger does, reads the table once per turn, and looks again at what
- *   moves only after a mutation.
- * `BENCH_ONLY=first-load` measures the first four figures alone and lists the scripts of the
+ * - lighthouse_home and lighthouse_home_cls: the same Lighthouse run on Home of a returning guest,
+ *   signed in and onboarded in Lighthouse's browser profile first;
+ * - frame_p95_ms: the 95th percentile of frame times on a game's table (`BENCH_GAME`, Domino by
+ *   default) while its tiles fly and its finale plays, a match against bots played through, under the
+ *   same slowdown (`BENCH_ONLY=frames` measures the frame figures alone). A frame's time is counted in
+ *   whole refresh intervals (the page's median frame delta before the match, unthrottled): frame
+ *   timestamps are coarsened and jitter, so a delta up to 0.5 ms over n intervals counts as n
+ *   intervals. The runner keeps its own work out of those frames: it drives the match page from the
+ *   page's own world (no selector engine of Playwright's, whose window listeners change how the page
+ *   is composited), taps as a finger does, reads the table once per turn, and looks again at what
+ *   moves only after a mutation. Meanwhile the host and three watchers send reactions, chat lines
+ *   and stickers in bursts of ten, so that ten bubbles are on the stage at once during the measured
+ *   frames: each person's last one shown, the others popping out (bubbles_max: the most on the
+ *   stage at once).
+ * - floor_p95_ms, floor_on_time, frame_on_time, frame_ratio: a floor page (tiles moved by CSS
+ *   transforms, no script per frame) counted the same way, alternating with the table; the table's
+ *   share of frames on time against the floor's says what the table itself drops;
+ * - long_tasks and longest_task_ms, tap_ms, renders_per_step, heap_mb and heap_growth_mb: see
+ *   `measureFrames` and `commitCounter` below.
+ * `BENCH_ONLY=first-load` measures the first-load figures alone and lists the scripts of the
  * first new-player load before its first screen (name and gzip size).
- *   Meanwhile the host and three watchers send reactions, chat lines and stickers in bursts of ten,
- *   so that ten bubbles are on the stage at once during the measured frames: each person's last one
- *   shown, the others popping out (bubbles_max: the most on the stage at once).
  */
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -151,21 +158,30 @@ async function returningGuestLoads(browser: Browser) {
   return median(times);
 }
 
-type LighthouseRun = { perf: number; lcpMs: number; accessibility: number; bestPractices: number };
+type LighthouseRun = { perf: number; lcpMs: number; cls: number; accessibility: number; bestPractices: number };
 
-/** Lighthouse's default mobile run on the welcome screen of a new player speaking `locale`. */
-async function lighthouseRun(locale: 'ar' | 'en'): Promise<LighthouseRun> {
+/**
+ * Lighthouse's default mobile run on the welcome screen of a new player speaking `locale`, or, with
+ * `home`, on Home of a returning guest: a guest is signed in and onboarded in the browser's profile
+ * first, as a player who opened the app before.
+ */
+async function lighthouseRun(locale: 'ar' | 'en', home = false): Promise<LighthouseRun> {
   // A plain Chromium with only the quiet-run flags: the browser a player has, back/forward cache included.
   const chrome = await launch({
     chromePath: findChromium(),
     chromeFlags: ['--headless=new', ...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
+  const api = home ? await http.newContext({ baseURL: server.url }) : null;
   try {
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
     const page = await browser.contexts()[0]!.newPage();
     await page.goto(blank);
-    // Only the language choice is stored ahead; the app itself was never loaded.
+    // Only the language choice (and for Home the sign-in) is stored ahead; the app itself was never loaded.
     if (locale === 'en') await page.evaluate(() => localStorage.setItem('lumbara.locale', JSON.stringify({ t: 's', v: 'en' })));
+    if (api !== null) {
+      const guest = await storeGuestSignIn(page, api);
+      await onboard(api, guest.idToken, 'Sara', 'female');
+    }
     await page.close();
     await browser.close();
     const result = await lighthouse(url, {
@@ -173,33 +189,40 @@ async function lighthouseRun(locale: 'ar' | 'en'): Promise<LighthouseRun> {
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility', 'best-practices'],
-      // Keeps the stored language; the HTTP cache is empty, as the app was never loaded.
+      // Keeps the stored language and sign-in; the HTTP cache is empty, as the app was never loaded.
       disableStorageReset: true,
     });
     if (!result) throw new Error('Lighthouse returned no result');
-    await writeFile(join(ROOT, `.e2e/lighthouse-${locale}.json`), JSON.stringify(result.lhr, null, 1));
+    const name = home ? 'home' : locale;
+    await writeFile(join(ROOT, `.e2e/lighthouse-${name}.json`), JSON.stringify(result.lhr, null, 1));
     const { categories, audits } = result.lhr;
+    const finalUrl = result.lhr.finalDisplayedUrl;
+    if (home && new URL(finalUrl).pathname !== '/') throw new Error(`Lighthouse's returning guest opened on ${finalUrl}, not Home`);
     const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
     const run = {
       perf: score('performance'),
       lcpMs: Math.round(audits['largest-contentful-paint']?.numericValue ?? Number.NaN),
+      cls: audits['cumulative-layout-shift']?.numericValue ?? Number.NaN,
       accessibility: score('accessibility'),
       bestPractices: score('best-practices'),
     };
     const failing = Object.values(audits).filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative');
+    const metric = (id: string) => Math.round(audits[id]?.numericValue ?? Number.NaN);
     console.log(
-      `lighthouse ${locale}: perf=${run.perf} lcp_ms=${run.lcpMs} accessibility=${run.accessibility} best_practices=${run.bestPractices}` +
+      `lighthouse ${name}: perf=${run.perf} lcp_ms=${run.lcpMs} cls=${run.cls.toFixed(3)} tbt_ms=${metric('total-blocking-time')} tti_ms=${metric('interactive')} ` +
+        `accessibility=${run.accessibility} best_practices=${run.bestPractices}` +
         (failing.length > 0 ? ` below 0.9: ${failing.map((a) => a.id).join(', ')}` : ''),
     );
     return run;
   } finally {
+    await api?.dispose();
     chrome.kill();
   }
 }
 
 async function measure(): Promise<string> {
-  // `BENCH_ONLY=frames` measures the table's frames alone, for work on the table.
-  if (process.env['BENCH_ONLY'] === 'frames') return `frame_p95_ms=${(await measureMatchFrames()).toFixed(1)} bubbles_max=${bubblesMax}`;
+  // `BENCH_ONLY=frames` measures the floor page and the table alone, for work on a table.
+  if (process.env['BENCH_ONLY'] === 'frames') return frameLine(await measureFrames()).join(' ');
   const firstLoadOnly = process.env['BENCH_ONLY'] === 'first-load';
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   let fresh: Awaited<ReturnType<typeof newPlayerLoads>>;
@@ -211,16 +234,18 @@ async function measure(): Promise<string> {
     await browser.close();
   }
   const runs = [await lighthouseRun('ar'), await lighthouseRun('en')];
+  const home = await lighthouseRun('ar', true);
   const firstLoad = [
     `initial_js_gzip_kb=${fresh.initialJsKb.toFixed(1)}`,
     `first_screen_ms=${Math.round(fresh.firstScreenMs)}`,
     `home_ms=${Math.round(homeMs)}`,
     `lighthouse_perf=${Math.min(...runs.map((r) => r.perf))}`,
     `lcp_ms=${Math.max(...runs.map((r) => r.lcpMs))}`,
+    `lighthouse_home=${home.perf}`,
+    `lighthouse_home_cls=${home.cls.toFixed(3)}`,
   ];
   if (firstLoadOnly) return firstLoad.join(' ');
-  const frameP95 = await measureMatchFrames();
-  return [...firstLoad, `frame_p95_ms=${frameP95.toFixed(1)}`, `bubbles_max=${bubblesMax}`].join(' ');
+  return [...firstLoad, ...frameLine(await measureFrames())].join(' ');
 }
 
 /** Bubbles sent at once over the seats, again and again while the frames are measured. */
@@ -231,16 +256,72 @@ const STICKER_SPACING_MS = 2500;
 const BURST_EVERY_MS = 3000;
 /** A frame delta up to this much over n refresh intervals counts as n intervals. */
 const FRAME_JITTER_MS = 0.5;
+/** Rounds of the floor page and the table, alternating: floor, table, floor, table… */
+const FRAME_ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 2);
+/** Matches played in one page of the last round, for the heap figures; the first is the measured one. */
+const HEAP_MATCHES = 5;
+/** The floor page: this many elements moved by CSS transforms, counted this long. */
+const FLOOR_ELEMENTS = 28;
+const FLOOR_MS = 20_000;
+/** The viewport and device scale of both the floor page and the table. */
+const FRAME_VIEW = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } as const;
+/** A long task: main-thread work over this long, as the browser reports it. */
+const LONG_TASK_MS = 50;
 let bubblesMax = 0;
 
 /**
- * The match page is driven from its own world only. Playwright's selector engine, once in a page,
- * keeps blocking capture listeners for touch and pointer events on the window, and those make the
- * browser give every overlapping canvas a hit-test layer of its own: work in each measured frame
- * that a player's phone does not have. So the runner finds, waits and taps without it.
+ * How the frame run drives one game's table, by game id (`BENCH_GAME`, "dominoes" by default): where
+ * the table is, what a legal tile is (the taps timed), and one move of the player's per look. A
+ * table that plugs into the game screen adds its entry here to get the same figures.
  */
-const TABLE = `document.querySelector('[data-testid="domino-table"]')`;
-const PASS = `([...(${TABLE}?.querySelectorAll('button') ?? [])].find((b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').includes('عدي')) ?? null)`;
+type TableDriver = {
+  /** The table's root element. */
+  readonly table: string;
+  /** A tile the player may tap now: its first child is what lifts. */
+  readonly legalTile: string;
+  /** Plays one move if the player has one; false when the tap found nothing to tap. */
+  readonly move: (page: Page) => Promise<boolean>;
+  /** Whether the table shows its end-of-match finale. */
+  readonly finale: string;
+  /** Whether the finale's results are fully shown. */
+  readonly finaleDone: string;
+};
+
+const DOMINO_TABLE = `document.querySelector('[data-testid="domino-table"]')`;
+const DOMINO_PASS = `([...(${DOMINO_TABLE}?.querySelectorAll('button') ?? [])].find((b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').includes('عدي')) ?? null)`;
+
+const DRIVERS: Readonly<Record<string, TableDriver>> = {
+  dominoes: {
+    table: '[data-testid="domino-table"]',
+    legalTile: 'button[data-playable="true"]',
+    finale: `(() => { const e = ${DOMINO_TABLE}?.querySelector('[data-ending]'); return e != null && e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden'; })()`,
+    finaleDone: `(() => {
+      const e = ${DOMINO_TABLE}?.querySelector('[data-key="domino-finale-results"]');
+      return e != null && e.parentElement.style.opacity === '1';
+    })()`,
+    move: async (page) => {
+      // What the player could tap, read in one look per turn.
+      const seen = (await page.evaluate(`(() => {
+        const table = ${DOMINO_TABLE};
+        const shown = (el) => el !== null && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+        if (table === null) return { playable: 0, draw: false, pass: false };
+        const pass = ${DOMINO_PASS};
+        return {
+          playable: table.querySelectorAll('button[data-playable="true"]').length,
+          draw: shown(table.querySelector('button[aria-label^="اسحب"]')),
+          pass: shown(pass) && !pass.disabled && pass.getAttribute('aria-disabled') !== 'true',
+        };
+      })()`)) as { playable: number; draw: boolean; pass: boolean };
+      if (seen.playable > 0) {
+        return (await tapOn(page, `${DOMINO_TABLE}?.querySelector('button[data-playable="true"]')`)) && (await tapOn(page, `${DOMINO_TABLE}?.querySelector('button[data-end]')`));
+      }
+      if (seen.draw) return tapOn(page, `${DOMINO_TABLE}?.querySelector('button[aria-label^="اسحب"]')`);
+      if (seen.pass) return tapOn(page, DOMINO_PASS);
+      return true;
+    },
+  },
+};
+const GAME = process.env['BENCH_GAME'] ?? 'dominoes';
 
 /** Waits in the page, looking every 50 ms, until `expression` is true or an object; null after `timeoutMs`. */
 async function whenInPage<T>(page: Page, expression: string, timeoutMs: number): Promise<T | null> {
@@ -286,27 +367,260 @@ async function tapOn(page: Page, finder: string, timeoutMs = 3000): Promise<bool
   return true;
 }
 
+/** The refresh interval: the median frame delta over a second, before the slowdown. */
+async function refreshInterval(page: Page): Promise<number> {
+  return (await page.evaluate(`new Promise((resolve) => {
+    const deltas = [];
+    let last = -1;
+    const step = (now) => {
+      if (last >= 0) deltas.push(now - last);
+      last = now;
+      if (deltas.length < 60) requestAnimationFrame(step);
+      else resolve(deltas.sort((a, b) => a - b)[30]);
+    };
+    requestAnimationFrame(step);
+  })`)) as number;
+}
+
 /**
- * Frame times on a real Domino table while it moves: the deal, every tile placed and drawn,
- * the opponents' tiles and the finale, with the player tapping tiles onto the chain under a
- * 4x CPU slowdown. Only frames while a flight, a ripple, a held tile or the finale is on screen count.
+ * The frame count both pages run, a plain script: the runner's transform must not touch what runs
+ * in the page. Frames count while `moving` is true; it is looked at again only after a mutation that
+ * can change the answer, not on every frame: the count itself must not add work to the frames it
+ * measures. Long tasks are kept with the spans of time during which frames counted.
  */
-async function measureMatchFrames(): Promise<number> {
-  const FRAMES = 300;
-  const local = await startServer({ testMode: true, staticDir: OUT, emulator });
-  const matchBrowser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+function frameCounter(moving: string): string {
+  return `(() => {
+    const out = [];
+    const spans = [];
+    const long = [];
+    window.__tableFrames = out;
+    window.__movingSpans = spans;
+    window.__longTasks = long;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) long.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask' });
+    let last = -1;
+    let most = 0;
+    let moving = false;
+    let stale = true;
+    new MutationObserver(() => (stale = true)).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-moving', 'data-ending', 'data-bubble', 'data-testid'],
+    });
+    const step = (now) => {
+      if (stale) {
+        stale = false;
+        const was = moving;
+        moving = ${moving};
+        if (moving && !was) spans.push([now, Infinity]);
+        if (!moving && was) spans[spans.length - 1][1] = now;
+        most = Math.max(most, document.querySelectorAll('[data-bubble]').length);
+        window.__bubblesMost = most;
+      }
+      if (last >= 0 && moving) out.push(now - last);
+      last = now;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })()`;
+}
+
+type FrameCount = { deltas: number[]; longTasks: number[] };
+
+/** The counted deltas, each in whole refresh intervals (at least one), and the long tasks that began while frames counted. */
+async function countedFrames(page: Page, interval: number): Promise<FrameCount> {
+  const raw = (await page.evaluate('({ deltas: window.__tableFrames.slice(), spans: window.__movingSpans.slice(), long: window.__longTasks.slice() })')) as {
+    deltas: number[];
+    spans: [number, number | null][];
+    long: [number, number][];
+  };
+  // Infinity comes back as null: a span still open at the end.
+  const within = (t: number) => raw.spans.some(([a, b]) => t >= a && t <= (b ?? Infinity));
+  return {
+    deltas: raw.deltas.map((d) => Math.max(1, Math.ceil((d - FRAME_JITTER_MS) / interval)) * interval),
+    longTasks: raw.long.filter(([start, duration]) => duration > LONG_TASK_MS && within(start)).map(([, duration]) => duration),
+  };
+}
+
+const quantile = (values: number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * q) - 1)] ?? 0;
+};
+
+/** Share of frames that took one refresh interval. */
+const onTime = (deltas: number[], interval: number) => deltas.filter((d) => d <= interval).length / Math.max(1, deltas.length);
+
+async function framePage(browser: Browser, baseURL: string) {
+  const context = await browser.newContext({ ...FRAME_VIEW, baseURL, locale: 'ar-EG' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+/**
+ * The floor: a static page of the same viewport, device scale, slowdown and count as the table,
+ * with FLOOR_ELEMENTS card-sized elements moved by CSS transforms and no script per frame (only the
+ * count's). What it drops, the machine drops; the table's share of frames on time is read against it.
+ */
+async function measureFloor(browser: Browser, baseURL: string): Promise<{ deltas: number[]; interval: number; longTasks: number[] }> {
+  const { context, page, cdp } = await framePage(browser, baseURL);
   try {
-    const context = await matchBrowser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, baseURL: local.url, locale: 'ar-EG' });
-    const page = await context.newPage();
-    const request = context.request;
+    await page.goto('/bench-blank.txt');
+    const cards = Array.from({ length: FLOOR_ELEMENTS }, (_, i) => {
+      const x = (i % 7) * 52 + 8;
+      const y = Math.floor(i / 7) * 120 + 200;
+      return `<div class="c" style="left:${x}px;top:${y}px;animation-duration:${900 + (i % 5) * 170}ms;animation-delay:-${i * 37}ms"></div>`;
+    }).join('');
+    await page.setContent(`<!doctype html><html><head><style>
+      body { margin: 0; background: #0b1530; overflow: hidden; }
+      .c { position: absolute; width: 34px; height: 54px; border-radius: 6px; background: #f4ead2; box-shadow: 0 2px 6px rgb(0 0 0 / 40%);
+           animation-name: fly; animation-iteration-count: infinite; animation-direction: alternate; animation-timing-function: ease-in-out; }
+      @keyframes fly { from { transform: translate(0, 0) rotate(0deg); } to { transform: translate(120px, -160px) rotate(90deg); } }
+    </style></head><body>${cards}</body></html>`);
+    const interval = await refreshInterval(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(frameCounter('true'));
+    await page.waitForTimeout(FLOOR_MS);
+    return { ...(await countedFrames(page, interval)), interval };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Counts, from outside the app, the React commits in which a component inside the table built
+ * again, and which of them a server step's message brought (a game snapshot or a command's
+ * acknowledgement): those that come in the microtasks right after the app's handler of that
+ * message, where React commits what a socket message changed. It stands in as the developer tools'
+ * hook, which React calls on every commit in production builds too: the app carries no counter of
+ * its own. A fibre did work in a commit when it carries React's PerformedWork flag (1); only the
+ * paths React visited in that commit are walked. It also times taps on a legal tile, from the
+ * pointer's release to the first frame whose start sees the tile's transform changed (or the tile
+ * gone: placed).
+ */
+function commitCounter(driver: TableDriver): string {
+  return `(() => {
+    const stats = { commits: 0, stepCommits: 0, snapshots: 0, acks: 0, counting: false, taps: [] };
+    window.__benchCommits = stats;
+    let open = false;
+    const close = () => queueMicrotask(() => queueMicrotask(() => (open = false)));
+    const Native = window.WebSocket;
+    window.WebSocket = class extends Native {
+      // The app hears messages through onmessage: each step's message is wrapped, and the commits
+      // React makes for it (in the microtasks right after the handler) are counted as the step's.
+      set onmessage(handler) {
+        super.onmessage = handler === null ? null : (e) => {
+          const head = stats.counting && typeof e.data === 'string' ? e.data.slice(0, 100) : '';
+          const snapshot = head.includes('"type":"game.snapshot"');
+          const step = snapshot || head.includes('"type":"command.ack"');
+          if (snapshot) stats.snapshots++;
+          else if (step) stats.acks++;
+          if (step) open = true;
+          try {
+            return handler.call(this, e);
+          } finally {
+            if (step) close();
+          }
+        };
+      }
+      get onmessage() {
+        return super.onmessage;
+      }
+    };
+    const tableSelector = ${JSON.stringify(driver.table)};
+    const builtInTable = (root) => {
+      const table = document.querySelector(tableSelector);
+      if (table === null) return false;
+      const stack = [root.current];
+      while (stack.length > 0) {
+        const f = stack.pop();
+        if ((f.flags & 1) !== 0) {
+          let host = f;
+          while (host !== null && host.tag !== 5 && host.tag !== 6) host = host.child;
+          if (host !== null && table.contains(host.stateNode)) return true;
+        }
+        for (let c = f.child; c !== null; c = c.sibling) if (((c.flags | c.subtreeFlags) & 1) !== 0) stack.push(c);
+      }
+      return false;
+    };
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      checkDCE: () => {},
+      onScheduleFiberRoot: () => {},
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      setStrictMode: () => {},
+      onCommitFiberRoot: (_id, root) => {
+        if (!stats.counting || !builtInTable(root)) return;
+        stats.commits++;
+        if (open) stats.stepCommits++;
+      },
+    };
+    let pressed = null;
+    addEventListener('pointerdown', (e) => {
+      const tile = stats.counting && e.target instanceof Element ? e.target.closest(${JSON.stringify(driver.legalTile)}) : null;
+      const face = tile?.firstElementChild ?? null;
+      pressed = face ? { face, before: getComputedStyle(face).transform } : null;
+    }, { capture: true, passive: true });
+    addEventListener('pointerup', (e) => {
+      const p = pressed;
+      pressed = null;
+      if (p === null) return;
+      const at = e.timeStamp;
+      const look = (now) => {
+        if (!p.face.isConnected || getComputedStyle(p.face).transform !== p.before) stats.taps.push(now - at);
+        else if (now - at < 3000) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, { capture: true, passive: true });
+  })()`;
+}
+
+type TableRun = FrameCount & {
+  interval: number;
+  commits: number;
+  stepCommits: number;
+  snapshots: number;
+  acks: number;
+  taps: number[];
+  heapMb: number | null;
+  heapGrowthMb: number | null;
+};
+
+/** The used JavaScript heap of the page after a full collection, in MB. */
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / (1024 * 1024);
+}
+
+/**
+ * One run of a real table while it moves: for Domino the deal, every tile placed and drawn, the
+ * opponents' tiles and the finale, the player tapping tiles onto the chain under a 4x CPU slowdown.
+ * Only frames while a flight, a ripple, a held tile or the finale is on screen count. With
+ * `matches` over one, the same page then plays the further matches unthrottled and without bubbles,
+ * and the heap is read after the first and after the last.
+ */
+async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof startServer>>, matches: number, traced: boolean): Promise<TableRun> {
+  const driver = DRIVERS[GAME];
+  if (!driver) throw new Error(`no frame run for the table of "${GAME}"`);
+  const { context, page, cdp } = await framePage(browser, local.url);
+  const request = context.request;
+  const senders: RealtimeClient[] = [];
+  try {
     process.env['E2E_BASE_URL'] = local.url;
     process.env['E2E_AUTH_EMULATOR'] = emulator.address;
+    await context.addInitScript(commitCounter(driver));
     const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
     const host = await RealtimeClient.connect(hostAccount.idToken);
-    await host.send('room.create', { game_id: 'dominoes', settings: { script_target_score: 10 } }, { room: false });
+    senders.push(host);
+    await host.send('room.create', { game_id: GAME, settings: { script_target_score: 10 } }, { room: false });
     const code = host.lastRoom()['code'] as string;
     await request.post('/__control/deal-seed', { data: { user_id: hostAccount.uid, seed: 20261227 } });
-    const senders: RealtimeClient[] = [host];
     await page.goto('/bench-blank.txt');
     const guest = await storeGuestSignIn(page, request);
     await onboard(request, guest.idToken, 'Sami', 'male');
@@ -319,53 +633,16 @@ async function measureMatchFrames(): Promise<number> {
     const away = host.events.length;
     await page.goto('/');
     await host.memberOnline(guest.uid, true, away);
-    // The refresh interval: the median frame delta over a second, before the slowdown.
-    const interval = (await page.evaluate(`new Promise((resolve) => {
-      const deltas = [];
-      let last = -1;
-      const step = (now) => {
-        if (last >= 0) deltas.push(now - last);
-        last = now;
-        if (deltas.length < 60) requestAnimationFrame(step);
-        else resolve(deltas.sort((a, b) => a - b)[30]);
-      };
-      requestAnimationFrame(step);
-    })`)) as number;
+    const interval = await refreshInterval(page);
     console.log(`refresh interval: ${interval.toFixed(2)} ms`);
-    const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // A plain script: the runner's transform must not touch what runs in the page. Frames count
-    // while the table's animation layer says it moves or the finale shows. The page is looked at
-    // again only after a mutation that can change the answer, not on every frame: the count itself
-    // must not add work to the frames it measures.
-    await page.evaluate(`(() => {
-      const out = [];
-      window.__tableFrames = out;
-      let last = -1;
-      let most = 0;
-      let moving = false;
-      let stale = true;
-      new MutationObserver(() => (stale = true)).observe(document.body, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-        attributeFilter: ['data-moving', 'data-ending', 'data-bubble', 'data-testid'],
-      });
-      const step = (now) => {
-        if (stale) {
-          stale = false;
-          moving = document.querySelector('[data-testid="domino-table"] canvas[data-moving="true"], [data-testid="domino-table"] [data-ending]') !== null;
-          most = Math.max(most, document.querySelectorAll('[data-bubble]').length);
-          window.__bubblesMost = most;
-        }
-        if (last >= 0 && moving) out.push(now - last);
-        last = now;
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    })()`);
+    await page.evaluate(frameCounter(`document.querySelector('${driver.table} canvas[data-moving="true"], ${driver.table} [data-ending]') !== null`));
+    // `BENCH_TRACE=file.json`: the first round's match is traced (the trace's own cost lands in its frames).
+    const trace = traced && process.env['BENCH_TRACE'] ? process.env['BENCH_TRACE'] : null;
+    if (trace !== null) await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'] });
     await host.send('game.start');
-    await untilInPage(page, `${TABLE} !== null`, 30_000, 'the Domino table');
+    await untilInPage(page, `document.querySelector('${driver.table}') !== null`, 30_000, 'the table');
+    await page.evaluate('window.__benchCommits.counting = true');
     await host.send('game.action', { action: 'surrender' }, { match: true });
     // Three more people join to watch; with the host they send reactions, chat lines and stickers while the table moves.
     for (const name of ['Mona', 'Karim', 'Nour']) {
@@ -374,103 +651,209 @@ async function measureMatchFrames(): Promise<number> {
       await client.send('room.join', { code }, { room: false });
       senders.push(client);
     }
-    // One burst: BUBBLES items spread over the senders, each sender's items back to back, so that
-    // each person's last bubble stays and the others pop out together. A sender's sticker goes out
-    // only when the app would send it (one per player per 2.5 s).
-    const kinds = [
-      (c: RealtimeClient) => c.send('reaction.send', { reaction_id: 'fire' }),
-      (c: RealtimeClient) => c.send('chat.send', { text: 'yalla!' }),
-      (c: RealtimeClient) => c.send('reaction.send', { reaction_id: 'clap' }),
-      (c: RealtimeClient) => c.send('chat.send', { text: 'حلوة!' }),
-    ];
-    const stickers = ['cat_love', 'ramadan_moon'];
-    const lastSticker = new Map<RealtimeClient, number>();
-    let sent = 0;
-    let bursts = 0;
-    const burst = async () => {
-      const items: Array<() => Promise<unknown>>[] = senders.map(() => []);
-      for (let n = 0; n < BUBBLES; n++) {
-        const s = n % senders.length;
-        const sender = senders[s]!;
-        const at = Date.now();
-        if (n < senders.length && at - (lastSticker.get(sender) ?? -Infinity) >= STICKER_SPACING_MS && (bursts + s) % 2 === 0) {
-          lastSticker.set(sender, at);
-          items[s]!.push(() => sender.send('chat.send', { sticker_id: stickers[(bursts + s) % stickers.length]! }));
-        } else {
-          items[s]!.push(() => kinds[(n + bursts) % kinds.length]!(sender));
-        }
-      }
-      await Promise.all(items.map(async (list) => {
-        for (const item of list) await item();
-      }));
-      sent += BUBBLES;
-      bursts++;
+    await playMatch(page, driver, senders, BUBBLES);
+    if (trace !== null) await browser.stopTracing();
+    await page.evaluate('window.__benchCommits.counting = false');
+    const frames = await countedFrames(page, interval);
+    bubblesMax = Math.max(bubblesMax, (await page.evaluate('window.__bubblesMost')) as number);
+    const counts = (await page.evaluate('(({ commits, stepCommits, snapshots, acks, taps }) => ({ commits, stepCommits, snapshots, acks, taps }))(window.__benchCommits)')) as {
+      commits: number;
+      stepCommits: number;
+      snapshots: number;
+      acks: number;
+      taps: number[];
     };
-    let pending: Promise<void> | null = null;
-    let lastBurst = -Infinity;
-    // What the player could tap, read in one look per turn.
-    const look = `(() => {
-      const table = ${TABLE};
-      const shown = (el) => el !== null && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
-      if (table === null) return { finale: false, playable: 0, draw: false, pass: false };
-      const pass = ${PASS};
-      return {
-        finale: shown(table.querySelector('[data-ending]')),
-        playable: table.querySelectorAll('button[data-playable="true"]').length,
-        draw: shown(table.querySelector('button[aria-label^="اسحب"]')),
-        pass: shown(pass) && !pass.disabled && pass.getAttribute('aria-disabled') !== 'true',
-      };
-    })()`;
-    type Look = { finale: boolean; playable: number; draw: boolean; pass: boolean };
-    // Taps in a row that found their target gone: a few happen when the table moves on meanwhile.
-    const MISSED_TAPS = 5;
-    let missed = 0;
-    for (let turn = 0; turn < 600; turn++) {
-      const seen = (await page.evaluate(look)) as Look;
-      if (seen.finale) break;
-      if (BUBBLES > 0 && pending === null && Date.now() - lastBurst >= BURST_EVERY_MS) {
-        lastBurst = Date.now();
-        pending = burst().finally(() => (pending = null));
+    let firstHeap: number | null = null;
+    let lastHeap: number | null = null;
+    if (matches > 1) {
+      firstHeap = await heapMb(cdp);
+      // The watchers go: the next matches seat the host and the player only.
+      for (const watcher of senders.splice(1)) {
+        await watcher.send('room.leave');
+        await watcher.close();
       }
-      let tapped = true;
-      if (seen.playable > 0) {
-        tapped = (await tapOn(page, `${TABLE}?.querySelector('button[data-playable="true"]')`)) && (await tapOn(page, `${TABLE}?.querySelector('button[data-end]')`));
-      } else if (seen.draw) {
-        tapped = await tapOn(page, `${TABLE}?.querySelector('button[aria-label^="اسحب"]')`);
-      } else if (seen.pass) {
-        tapped = await tapOn(page, PASS);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      for (let n = 2; n <= matches; n++) {
+        const room = host.lastRoom();
+        const configured = host.events.length;
+        await host.send('room.configure', { config_revision: room['config_revision'] });
+        // Back in the party, from the results or by the app itself as the room returns to its lobby.
+        const where = await untilInPage<string>(
+          page,
+          `(() => {
+            const ready = document.querySelector('[data-testid="party-ready"]');
+            if (ready !== null && !ready.disabled) return 'party';
+            return document.querySelector('[data-key="results-nuvra"]') !== null ? 'results' : null;
+          })()`,
+          20_000,
+          'the way back to the party',
+        );
+        if (where === 'results') await tapOn(page, `document.querySelector('[data-key="results-nuvra"]')`);
+        await untilInPage(page, `(() => { const b = document.querySelector('[data-testid="party-ready"]'); return b !== null && !b.disabled; })()`, 20_000, 'the ready button');
+        await tapOn(page, `document.querySelector('[data-testid="party-ready"]')`);
+        await host.next(
+          (e) => e.type === 'room.snapshot' && (e.payload['members'] as { user_id: string; ready?: boolean }[]).some((m) => m.user_id === guest.uid && m.ready === true),
+          configured,
+        );
+        await host.send('game.start');
+        await untilInPage(page, `document.querySelector('${driver.table}') !== null`, 30_000, `the table of match ${n}`);
+        await host.send('game.action', { action: 'surrender' }, { match: true });
+        await playMatch(page, driver, senders, 0);
+        console.log(`match ${n} of ${matches} played in the same page`);
       }
-      missed = tapped ? 0 : missed + 1;
-      if (missed >= MISSED_TAPS) throw new Error(`the table offered a move ${MISSED_TAPS} times in a row and took none`);
-      await page.waitForTimeout(150);
+      lastHeap = await heapMb(cdp);
     }
-    await pending;
-    await untilInPage(
-      page,
-      `(() => {
-        const e = ${TABLE}?.querySelector('[data-key="domino-finale-results"]');
-        return e != null && e.parentElement.style.opacity === '1';
-      })()`,
-      30_000,
-      'the finale results',
-    );
-    // Each delta in whole refresh intervals, at least one.
-    const deltas = ((await page.evaluate('window.__tableFrames.slice()')) as number[]).map(
-      (d) => Math.max(1, Math.ceil((d - FRAME_JITTER_MS) / interval)) * interval,
-    );
-    bubblesMax = (await page.evaluate('window.__bubblesMost')) as number;
-    console.log(`bubbles sent: ${sent} in ${bursts} bursts, most on the stage at once: ${bubblesMax}`);
-    for (const c of senders) await c.close();
-    const sorted = [...deltas].sort((a, b) => a - b);
-    const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? 0;
-    if (deltas.length < FRAMES) throw new Error(`only ${deltas.length} table frames measured (p95 ${p95.toFixed(1)} ms)`);
-    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * q) - 1)] ?? 0;
-    console.log(`domino table frames: ${deltas.length} measured during flights and the finale, p50 ${at(0.5).toFixed(1)} p90 ${at(0.9).toFixed(1)} p95 ${p95.toFixed(1)} ms`);
-    return p95;
+    return {
+      ...frames,
+      interval,
+      ...counts,
+      heapMb: firstHeap,
+      heapGrowthMb: firstHeap !== null && lastHeap !== null ? lastHeap - firstHeap : null,
+    };
   } finally {
-    await matchBrowser.close();
+    for (const c of senders) await c.close().catch(() => undefined);
+    await context.close();
+  }
+}
+
+/** Plays the player's moves until the table's finale has shown its results; `bubbles` per burst meanwhile. */
+async function playMatch(page: Page, driver: TableDriver, senders: RealtimeClient[], bubbles: number): Promise<void> {
+  // One burst: `bubbles` items spread over the senders, each sender's items back to back, so that
+  // each person's last bubble stays and the others pop out together. A sender's sticker goes out
+  // only when the app would send it (one per player per 2.5 s).
+  const kinds = [
+    (c: RealtimeClient) => c.send('reaction.send', { reaction_id: 'fire' }),
+    (c: RealtimeClient) => c.send('chat.send', { text: 'yalla!' }),
+    (c: RealtimeClient) => c.send('reaction.send', { reaction_id: 'clap' }),
+    (c: RealtimeClient) => c.send('chat.send', { text: 'حلوة!' }),
+  ];
+  const stickers = ['cat_love', 'ramadan_moon'];
+  const lastSticker = new Map<RealtimeClient, number>();
+  let sent = 0;
+  let bursts = 0;
+  const burst = async () => {
+    const items: Array<() => Promise<unknown>>[] = senders.map(() => []);
+    for (let n = 0; n < bubbles; n++) {
+      const s = n % senders.length;
+      const sender = senders[s]!;
+      const at = Date.now();
+      if (n < senders.length && at - (lastSticker.get(sender) ?? -Infinity) >= STICKER_SPACING_MS && (bursts + s) % 2 === 0) {
+        lastSticker.set(sender, at);
+        items[s]!.push(() => sender.send('chat.send', { sticker_id: stickers[(bursts + s) % stickers.length]! }));
+      } else {
+        items[s]!.push(() => kinds[(n + bursts) % kinds.length]!(sender));
+      }
+    }
+    await Promise.all(items.map(async (list) => {
+      for (const item of list) await item();
+    }));
+    sent += bubbles;
+    bursts++;
+  };
+  let pending: Promise<void> | null = null;
+  let lastBurst = -Infinity;
+  // Taps in a row that found their target gone: a few happen when the table moves on meanwhile.
+  const MISSED_TAPS = 5;
+  let missed = 0;
+  for (let turn = 0; turn < 600; turn++) {
+    if ((await page.evaluate(driver.finale)) === true) break;
+    if (bubbles > 0 && pending === null && Date.now() - lastBurst >= BURST_EVERY_MS) {
+      lastBurst = Date.now();
+      pending = burst().finally(() => (pending = null));
+    }
+    missed = (await driver.move(page)) ? 0 : missed + 1;
+    if (missed >= MISSED_TAPS) throw new Error(`the table offered a move ${MISSED_TAPS} times in a row and took none`);
+    await page.waitForTimeout(150);
+  }
+  await pending;
+  // The finale's results, or the results screen when the finale has already handed over to it.
+  await untilInPage(page, `(${driver.finaleDone}) || document.querySelector('[data-key="results-nuvra"], [data-key="results-play-again"]') !== null`, 30_000, 'the finale results');
+  if (bubbles > 0) console.log(`bubbles sent: ${sent} in ${bursts} bursts`);
+}
+
+type FrameFigures = {
+  frameP95: number;
+  floorP95: number;
+  floorOnTime: number;
+  frameOnTime: number;
+  longTasks: number;
+  longestTaskMs: number;
+  tapMs: number;
+  rendersPerStep: number;
+  heapMb: number | null;
+  heapGrowthMb: number | null;
+};
+
+/**
+ * The floor page and the table in turn, FRAME_ROUNDS times each (floor, table, floor, table…),
+ * in one browser at the same viewport, device scale, slowdown and count. The table's frame_p95_ms
+ * is counted over all its rounds as it always was; on-time shares pool each side's rounds.
+ * long_tasks: the main-thread tasks over 50 ms (a `longtask` observer) begun while frames counted,
+ * per table run; tap_ms: the p75 of the timed taps of all rounds; renders_per_step: the commits
+ * counted in step handling over the game snapshots; heap_mb and heap_growth_mb from the last
+ * round, which plays HEAP_MATCHES matches in its page.
+ */
+async function measureFrames(): Promise<FrameFigures> {
+  const local = await startServer({ testMode: true, staticDir: OUT, emulator });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const floors: { deltas: number[]; interval: number }[] = [];
+  const tables: TableRun[] = [];
+  try {
+    for (let round = 1; round <= FRAME_ROUNDS; round++) {
+      const floor = await measureFloor(browser, local.url);
+      floors.push(floor);
+      console.log(
+        `floor ${round}: ${floor.deltas.length} frames, p95 ${quantile(floor.deltas, 0.95).toFixed(1)} ms, on time ${onTime(floor.deltas, floor.interval).toFixed(3)}, long tasks ${floor.longTasks.length}`,
+      );
+      const table = await measureTable(browser, local, round === FRAME_ROUNDS ? HEAP_MATCHES : 1, round === 1);
+      tables.push(table);
+      const d = table.deltas;
+      if (d.length < 300) throw new Error(`only ${d.length} table frames measured (p95 ${quantile(d, 0.95).toFixed(1)} ms)`);
+      console.log(
+        `table ${round}: ${d.length} frames during flights and the finale, p50 ${quantile(d, 0.5).toFixed(1)} p90 ${quantile(d, 0.9).toFixed(1)} p95 ${quantile(d, 0.95).toFixed(1)} ms, ` +
+          `on time ${onTime(d, table.interval).toFixed(3)}; long tasks ${table.longTasks.length} (longest ${Math.round(Math.max(0, ...table.longTasks))} ms); ` +
+          `commits ${table.commits}, in step tasks ${table.stepCommits}, snapshots ${table.snapshots}, acks ${table.acks}; taps ${table.taps.length}, p75 ${quantile(table.taps, 0.75).toFixed(1)} ms` +
+          (table.heapMb !== null ? `; heap ${table.heapMb.toFixed(1)} MB after match 1, growth ${table.heapGrowthMb?.toFixed(1)} MB over ${HEAP_MATCHES} matches` : ''),
+      );
+    }
+  } finally {
+    await browser.close();
     await local.stop();
   }
+  const tableDeltas = tables.flatMap((t) => t.deltas);
+  const floorShare = floors.reduce((n, f) => n + onTime(f.deltas, f.interval) * f.deltas.length, 0) / Math.max(1, floors.reduce((n, f) => n + f.deltas.length, 0));
+  const tableShare = tables.reduce((n, t) => n + onTime(t.deltas, t.interval) * t.deltas.length, 0) / Math.max(1, tableDeltas.length);
+  const longTasks = tables.flatMap((t) => t.longTasks);
+  const last = tables.at(-1)!;
+  return {
+    frameP95: quantile(tableDeltas, 0.95),
+    floorP95: quantile(floors.flatMap((f) => f.deltas), 0.95),
+    floorOnTime: floorShare,
+    frameOnTime: tableShare,
+    longTasks: longTasks.length / tables.length,
+    longestTaskMs: Math.max(0, ...longTasks),
+    tapMs: quantile(tables.flatMap((t) => t.taps), 0.75),
+    rendersPerStep: tables.reduce((n, t) => n + t.stepCommits, 0) / Math.max(1, tables.reduce((n, t) => n + t.snapshots, 0)),
+    heapMb: last.heapMb,
+    heapGrowthMb: last.heapGrowthMb,
+  };
+}
+
+function frameLine(f: FrameFigures): string[] {
+  return [
+    `frame_p95_ms=${f.frameP95.toFixed(1)}`,
+    `bubbles_max=${bubblesMax}`,
+    `floor_p95_ms=${f.floorP95.toFixed(1)}`,
+    `floor_on_time=${f.floorOnTime.toFixed(3)}`,
+    `frame_on_time=${f.frameOnTime.toFixed(3)}`,
+    `frame_ratio=${(f.frameOnTime / Math.max(1e-9, f.floorOnTime)).toFixed(3)}`,
+    `long_tasks=${f.longTasks.toFixed(1)}`,
+    `longest_task_ms=${Math.round(f.longestTaskMs)}`,
+    `tap_ms=${f.tapMs.toFixed(1)}`,
+    `renders_per_step=${f.rendersPerStep.toFixed(2)}`,
+    `heap_mb=${f.heapMb?.toFixed(1) ?? 'n/a'}`,
+    `heap_growth_mb=${f.heapGrowthMb?.toFixed(1) ?? 'n/a'}`,
+  ];
 }
 
 let line: string;

@@ -38,7 +38,7 @@ export const appBootstrap = new Bootstrap({
       // A returning player's realtime session is wanted soon after the first screen.
       else sl.get(SessionStack).load().catch(() => undefined);
       if (identity.access.acceptedTerms && identity.onboarded && (pendingLink.peek() ?? '/') === '/') {
-        import('./app-root').then((root) => root.preloadScreenPage('HomeScreen')).catch(() => undefined);
+        import('./app-root').then((root) => root.preloadHome()).catch(() => undefined);
       }
     }),
   deviceChecks: () =>
@@ -49,6 +49,8 @@ export const appBootstrap = new Bootstrap({
   services: () => {
     const identity = sl.get(Identity);
     const repository = sl.get(HomeRepository);
+    // Called just before the identity client's set-up starts (`warmUp`): see preloadHomeWhenSignedIn.
+    queueMicrotask(() => preloadHomeWhenSignedIn(identity));
     return {
       home: sl.get(HomeCubit),
       configStartupError: (failure) => configStartupError(repository, failure),
@@ -65,6 +67,27 @@ export const appBootstrap = new Bootstrap({
     };
   },
 });
+
+let homeAhead = false;
+
+/**
+ * A player signed in on this device opens on Home even when the device holds none of the hints
+ * the start-up reads first (the app's data cleared, a new browser profile, a sign-in kept by the
+ * identity provider alone): once the identity client is set up and finds the user, Home's page and
+ * the realtime session's code load while the sign-in is checked with the server, not after.
+ */
+function preloadHomeWhenSignedIn(identity: Identity): void {
+  if (homeAhead || (identity.access.acceptedTerms && identity.onboarded) || (pendingLink.peek() ?? '/') !== '/') return;
+  identity
+    .signedInOnDevice()
+    .then((signedIn) => {
+      if (!signedIn || homeAhead) return;
+      homeAhead = true;
+      sl.get(SessionStack).load().catch(() => undefined);
+      return import('./app-root').then((root) => root.preloadHome());
+    })
+    .catch(() => undefined);
+}
 
 /**
  * One attempt, then the player's catalogue: an English player's first frame is already

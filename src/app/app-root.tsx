@@ -9,6 +9,7 @@ import { PartyVoiceProvider } from '../core/voice/party-voice-context';
 import { watchPageLifecycle } from '../core/voice/page-lifecycle';
 import { AppRouter } from '../core/router/app-router-root';
 import { preloadShell, type AppRouterDeps, type AppRouterHandle } from '../core/router/app-router';
+import { preloadScreenPage } from '../core/router/screen-pages';
 import { GameSounds } from '../core/services/game-sounds/game-sounds';
 import { GameSoundsProvider } from '../core/services/game-sounds/game-sounds-context';
 import { useValueCell } from '../core/services/game-sounds/use-value-cell';
@@ -40,6 +41,13 @@ import { afterNetworkIdleInTurns } from './network-idle';
 
 // Start-up fetches the page a returning player opens on through the app root, which is loading anyway.
 export { preloadScreenPage } from '../core/router/screen-pages';
+
+/** Starts fetching what a returning player's Home shows: its page, the shell around it and the shell's views. */
+export function preloadHome(): void {
+  preloadScreenPage('HomeScreen');
+  preloadShell();
+  preloadShellSlots();
+}
 
 // The play-restriction notice shows only while the identity holds a restriction.
 const PlayRestrictionNotice = lazy(async () => ({ default: (await import('../core/widgets/app-gates/play-restriction-notice')).PlayRestrictionNotice }));

@@ -19,8 +19,10 @@ function later(load: () => Promise<ComponentType>): ComponentType {
 }
 
 const PartyHeaderActions = later(async () => (await import('../features/party/presentation/party-header-actions')).PartyHeaderActions);
-const ActivityBell = later(async () => (await import('../features/activity/presentation/activity-bell')).ActivityBell);
-const PracticeFailureNotice = later(async () => (await import('../features/home/presentation/practice-failure-notice')).PracticeFailureNotice);
+const loadActivityBell = () => import('../features/activity/presentation/activity-bell');
+const loadPracticeFailureNotice = () => import('../features/home/presentation/practice-failure-notice');
+const ActivityBell = later(async () => (await loadActivityBell()).ActivityBell);
+const PracticeFailureNotice = later(async () => (await loadPracticeFailureNotice()).PracticeFailureNotice);
 
 const loadUpdateGate = () => import('../core/widgets/app-gates/app-update-gate');
 const LaterUpdateGate = lazy(async () => ({ default: (await loadUpdateGate()).AppUpdateGate }));
@@ -34,9 +36,9 @@ function UpdateGate(props: { mayInterrupt: boolean; children: ReactNode }) {
   );
 }
 
-/** Fetches the update offer's code ahead of the shell; a failure is left to the shell's own load. */
+/** Fetches the code of the update offer and of the views Home shows in the shell ahead of the shell; a failure is left to the shell's own load. */
 export function preloadShellSlots(): void {
-  loadUpdateGate().catch(() => undefined);
+  for (const load of [loadUpdateGate, loadActivityBell, loadPracticeFailureNotice]) load().catch(() => undefined);
 }
 
 /** The version banner above the shell's pages, which stand on the moving night sky. */

@@ -57,6 +57,11 @@ export const MAX_COMMAND_RETRIES = RETRY_STEPS_MS.length;
 export const MAX_SIDE_MAP = 32;
 export const MAX_FAILED_ACTIONS = 8;
 export const MAX_LEVEL_UPS = 4;
+/**
+ * An action's acknowledgement and its snapshot are one server step: the first of the two to
+ * arrive waits this long at most for the other before screens hear of it.
+ */
+export const STEP_WINDOW_MS = 50;
 
 const LINK_ERRORS = new Set(['NETWORK_ERROR', 'SERVICE_PAUSED', 'DATABASE_UNAVAILABLE']);
 const CLEARED_ON_CONNECT = new Set([
@@ -140,6 +145,9 @@ export class GameSessionService {
   private snapshotValue: GameSnapshot | null = null;
   private sessionId: string | null = null;
   private pendingArrivals: string[] = [];
+  /** The half of a server step that waits for the other one, and its deadline. */
+  private stepAwaits: 'ack' | 'snapshot' | null = null;
+  private stepTimer: TimerHandle | null = null;
 
   constructor(options: GameSessionServiceOptions) {
     this.identity = options.identity;
@@ -473,6 +481,8 @@ export class GameSessionService {
 
   dispose(): void {
     this.disposed = true;
+    this.clock.clearTimeout(this.stepTimer);
+    this.stepTimer = null;
     this.offIdentity();
     this.dropLink();
     for (const e of [this.reactionEvents, this.throwEvents, this.shayebEvents, this.arrivalEvents, this.progress, this.account, this.staff, this.maintenance]) {
@@ -877,8 +887,23 @@ export class GameSessionService {
     if (this.matchSeen && held?.matchId === matchId && held.revision > next.revision) return;
     this.snapshotValue = next;
     this.matchSeen = true;
+    const wasConnected = this.connection === 'connected';
     if (this.roomSeen) this.markConnected();
-    this.notify();
+    // The snapshot of a step whose acknowledgement is still to come waits for it (when nothing else changed with it).
+    if (this.stepAwaits !== 'snapshot' && wasConnected && this.actionPendingIn(matchId)) this.holdStep('ack');
+    else this.notify();
+  }
+
+  private actionPendingIn(matchId: string): boolean {
+    for (const c of this.pending.values()) if (c.type === 'game.action' && c.matchId === matchId) return true;
+    return false;
+  }
+
+  /** Screens hear of this change with the other half of its server step, or after STEP_WINDOW_MS. */
+  private holdStep(awaits: 'ack' | 'snapshot'): void {
+    if (this.disposed) return;
+    this.stepAwaits = awaits;
+    if (this.stepTimer === null) this.stepTimer = this.clock.setTimeout(() => this.notify(), STEP_WINDOW_MS);
   }
 
   private onQueueStatus(p: JsonMap): void {
@@ -908,7 +933,9 @@ export class GameSessionService {
       quietly(this.identity.preferences.remove(LAST_ROOM_KEY));
     }
     if (command?.type === 'room.join') this.identity.setPendingInvite(null);
-    this.notify();
+    // An accepted action's snapshot follows it: both reach screens as one change.
+    if (command?.type === 'game.action' && this.stepAwaits !== 'ack' && this.connection === 'connected') this.holdStep('snapshot');
+    else this.notify();
   }
 
   private onError(event: ServerEvent): void {
@@ -998,7 +1025,11 @@ export class GameSessionService {
     }
   }
 
+  /** Every change ends here: one notification, which also carries a held half of a step. */
   private notify(): void {
+    this.stepAwaits = null;
+    this.clock.clearTimeout(this.stepTimer);
+    this.stepTimer = null;
     if (!this.disposed) this.changes.emit();
   }
 }

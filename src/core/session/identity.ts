@@ -249,6 +249,20 @@ export class Identity extends ChangeNotifier {
     this.initClient().catch(() => undefined);
   }
 
+  /**
+   * Once the client set-up that `warmUp` started has ended: whether a provider user is signed in
+   * on this device. False when no set-up was started or it failed; it starts none itself.
+   */
+  async signedInOnDevice(): Promise<boolean> {
+    const init = this.clientInit;
+    if (init === null) return this.user !== null;
+    try {
+      return (await init).currentUser !== null;
+    } catch {
+      return false;
+    }
+  }
+
   /** The start-up sign-in check. */
   async ensureSession(): Promise<void> {
     this._busy = true;

@@ -18,6 +18,13 @@ export type GameTableEntry = {
  * the table view, for example:
  *   dominoes: { load: () => import('../../games/domino/presentation/domino-table'), finale: completedFinale },
  * A game without an entry shows the placeholder table.
+ *
+ * The path every table then shares: the session service hears an action's acknowledgement and
+ * its snapshot as one change, so the table gets one new facade per server step (`SessionTable`
+ * in the game screen builds it once, in the same task, and not again when the screen around it
+ * catches up); a tapped piece lifts in the frame of the tap through `answerTap`
+ * (`games/shared/tap-answer`); `npm run bench` measures a table by its game id (`BENCH_GAME`, with
+ * its entry in the bench's drivers) against the same floor page, with the same figures.
  */
 export const gameTables: Readonly<Partial<Record<string, GameTableEntry>>> = {
   dominoes: {

@@ -37,9 +37,13 @@ export type SnapOptions = {
 
 /** A domino snapshot for the viewer `me` against `bot`. */
 export function snap(o: SnapOptions = {}): GameSnapshot {
+  return new GameSnapshot(snapPayload(o), o.matchId ?? 'm1');
+}
+
+/** The payload of a server's domino snapshot; `snap` reads it. */
+export function snapPayload(o: SnapOptions = {}): JsonMap {
   const revision = o.revision ?? 1;
-  return new GameSnapshot(
-    {
+  return {
       game_id: 'dominoes',
       rules_version: o.rules ?? 'domino.eg.draw2.v1',
       revision,
@@ -68,9 +72,7 @@ export function snap(o: SnapOptions = {}): GameSnapshot {
         legal_placements: (o.legal ?? [['t1', 'left']]).map(([tile_id, end]) => ({ tile_id, end })),
         turn_token: o.token ?? `tok${revision}`,
       },
-    },
-    o.matchId ?? 'm1',
-  );
+  };
 }
 
 const pose = (x: number, y: number, w = 34, h = 54): TilePose => ({ center: { x, y }, size: { width: w, height: h }, angle: 0 });

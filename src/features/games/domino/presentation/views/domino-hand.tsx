@@ -19,6 +19,7 @@ import {
 import type { HandTile } from '../table/table-core';
 import { DominoTileView } from './domino-tile-view';
 import styles from './domino-table.module.css';
+import { answerTap } from '../../../shared/tap-answer';
 
 /** Movement in px before a press on a playable tile becomes a drag. */
 const DRAG_SLOP = 6;
@@ -293,6 +294,8 @@ const HandSlotButton = memo(
           pressRef.current = null;
           if (!pr || pr.id !== e.pointerId) return;
           if (pr.dragging) onDragEnd(e.clientX, e.clientY);
+          // A playable tile lifts in the frame of the tap; the table takes the tap in the frame after.
+          else if (s.playable && !s.selected) answerTap(e.currentTarget.firstElementChild, () => onTap(tile.tileId));
           else onTap(tile.tileId);
         }}
         onPointerCancel={(e) => {
