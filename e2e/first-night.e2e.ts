@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Browser, type Locator, type 
 import { control } from './control';
 import { onboardedGuest } from './guest-session';
 import { onboardedAccount } from './realtime-client';
-import { DOMINO_TABLE, chatOnScreen, closeChat, lookAtFinale, nextDrag, noSeriousViolations, playDominoTurn, openWelcome, practiceAsksBeforeLeaving, practiceAtChosenLength, shot, storeLanguage, type Language } from './steps';
+import { DOMINO_TABLE, chatOnScreen, expectBarOrder, closeChat, lookAtFinale, nextDrag, noSeriousViolations, playDominoTurn, openWelcome, practiceAsksBeforeLeaving, practiceAtChosenLength, shot, storeLanguage, type Language } from './steps';
 
 /**
  * A new player's first night: guest sign-in, onboarding, a party with a bot or a second
@@ -190,7 +190,10 @@ for (const c of CASES) {
     }
     await page.waitForTimeout(1200);
     await step(page, `night-${name}-table`, DOMINO_TABLE);
-    if (pages[1]) await chatStep(page, pages[1], c, 'Good luck', `night-${name}-table-chat`);
+    if (pages[1]) {
+      await expectBarOrder(page, c.language);
+      await chatStep(page, pages[1], c, 'Good luck', `night-${name}-table-chat`);
+    }
 
     // With motion a finale plays and offers the results; without, the results come at once.
     const finaleButton = (p: Page) => p.locator(DOMINO_TABLE).getByRole('button', { name: t.results });

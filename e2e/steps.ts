@@ -91,6 +91,22 @@ const CHAT = {
   en: { button: /^Party chat/, unread: /^Party chat, /, hide: 'Hide chat', field: 'Message the party…', send: 'Send' },
 } as const;
 
+const VOICE_JOIN = { ar: 'ادخل الصوت', en: 'Join voice' } as const;
+
+/** The game bar offers voice (when the room has voice), chat and reactions in that order. */
+export async function expectBarOrder(page: Page, language: Language): Promise<void> {
+  const names = await page.locator('header button').evaluateAll((buttons) =>
+    buttons.map((b) => (b.getAttribute('data-key') === 'game-reaction-tray' ? 'reactions' : (b.getAttribute('aria-label') ?? ''))),
+  );
+  const kinds = names.flatMap((n) => {
+    if (n === 'reactions') return ['reactions'];
+    if (n === VOICE_JOIN[language]) return ['voice'];
+    return CHAT[language].button.test(n) ? ['chat'] : [];
+  });
+  expect(kinds.filter((k) => k !== 'voice'), names.join(' | ')).toEqual(['chat', 'reactions']);
+  expect(kinds.indexOf('voice'), names.join(' | ')).toBeLessThan(1);
+}
+
 /** The whole of `locator` lies inside the page's viewport, at least `minHeight` high. */
 export async function expectOnScreen(page: Page, locator: Locator, minHeight = 1): Promise<void> {
   const box = await locator.boundingBox();

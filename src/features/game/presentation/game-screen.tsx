@@ -402,9 +402,9 @@ function RailControls({ onBack, menu }: { onBack: () => Promise<void>; menu: Rea
   return (
     <>
       <BackButton onBack={onBack} />
-      <ReactionTrayButton dataKey="game-reaction-tray" />
       <VoiceButton />
       <ChatButton />
+      <ReactionTrayButton dataKey="game-reaction-tray" />
       {menu}
     </>
   );
@@ -442,9 +442,9 @@ const Bar = memo(function Bar({ cubit, gameId, table, width, compact, onBack, on
           </span>
         )}
       </div>
-      <ReactionTrayButton dataKey="game-reaction-tray" session={cubit} />
       <VoiceButton />
       <ChatButton />
+      <ReactionTrayButton dataKey="game-reaction-tray" session={cubit} />
       {!compact && lookGame !== null && <TableLookButton game={lookGame} />}
       {!compact && (
         <button type="button" className="lb-icon-button" aria-label={l10n.shellGameRules} title={l10n.shellGameRules} disabled={gameId === null} data-key="game-rules" onClick={onRules}>
