@@ -8,7 +8,7 @@ import { COMMAND_BURST } from './command-rate';
 import { REPEAT_WINDOW_MS, RealtimeWorld, type Delivery } from './world';
 
 vi.mock('node:crypto', async (original) => {
-  const actual = await original<typeof import('node:crypto')>();
+  const actual = await original<typeof crypto>();
   return { ...actual, randomInt: vi.fn(actual.randomInt) };
 });
 
