@@ -210,3 +210,45 @@ describe('remembered commands', () => {
     expect(heapUsed() - before).toBeLessThan(2_000_000);
   });
 });
+
+describe('Domino rooms', () => {
+  it('play "2 vs 2" as teams: the rules version the app sends decides, and partners end together', () => {
+    const t = world();
+    t.w.connected('h', 's1');
+    t.w.connected('g', 's2');
+    const room = roomOf(t.send('h', 'room.create', { game_id: 'dominoes' }));
+    t.send('g', 'room.join', { code: room['code'] });
+    for (let i = 0; i < 2; i++) t.send('h', 'room.add_bot', { level: 'easy' });
+    const revision = t.w.viewOf('h').room!['config_revision'];
+    expect(code(t.send('h', 'room.configure', { game_id: 'dominoes', rules_version: 'domino.eg.teams4.v1', config_revision: revision }))).toBeNull();
+    t.send('g', 'player.ready', { ready: true });
+    expect(code(t.send('h', 'game.start'))).toBeNull();
+    expect(t.w.viewOf('g').snapshot!['rules_version']).toBe('domino.eg.teams4.v1');
+    const outcomes = (t.w.finishMatchOf('h', true).find((d) => d.to === 'h')!.payload['result'] as { scores: Json[] }).scores.map((e) => e['outcome']);
+    expect(outcomes.filter((o) => o === 'win')).toHaveLength(2);
+    expect([outcomes[0] === outcomes[2], outcomes[1] === outcomes[3]]).toEqual([true, true]);
+  });
+
+  it('deal a partners search at a public table under the team rules', () => {
+    const t = world();
+    t.w.connected('me', 's1');
+    t.send('me', 'queue.join', { game_id: 'dominoes', mode: 'partners', table: 'friendly' });
+    t.runTimers();
+    expect(t.w.viewOf('me').snapshot!['rules_version']).toBe('domino.eg.teams4.v1');
+  });
+
+  it.each([
+    [{ script_target_score: 0 }, 'INVALID_CONFIG'],
+    [{ script_target_score: 1_000_000 }, 'INVALID_CONFIG'],
+    [{ script_target_score: 1.5 }, 'INVALID_CONFIG'],
+    [{ script_target_score: '10' }, 'INVALID_CONFIG'],
+    [{ script_moves: 1e9 }, 'INVALID_CONFIG'],
+    [{ seconds: 1e9 }, 'INVALID_CONFIG'],
+    [{ script_target_score: 10, script_moves: 12 }, null],
+  ])('bound the numeric settings a host sends: %j', (settings, expected) => {
+    const t = world();
+    t.w.connected('h', 's1');
+    const room = roomOf(t.send('h', 'room.create', { game_id: 'dominoes' }));
+    expect(code(t.send('h', 'room.configure', { settings, config_revision: room['config_revision'] }))).toBe(expected);
+  });
+});

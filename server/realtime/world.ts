@@ -1057,6 +1057,8 @@ const BOUNDED: ReadonlyMap<string, (v: unknown) => boolean> = new Map<string, (v
   ['target_score', (v) => (DOMINO_TARGETS as readonly unknown[]).includes(v)],
   ['questions', (v) => triviaQuestionChoices('').includes(v as number)],
   ['rung', (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 1000],
+  // Fukkaha's per-round clock: none (0) or up to the longest turn.
+  ['seconds', (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= Math.max(...TURN_SECONDS)],
   // The tests' short matches: up to the longest domino target, and the scripted match's longest run.
   ['script_target_score', (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= Math.max(...DOMINO_TARGETS)],
   ['script_moves', (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= MAX_SCRIPT_MOVES],
