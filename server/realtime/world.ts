@@ -547,7 +547,8 @@ export class RealtimeWorld {
     this.seat(room, userId);
     this.member(room, userId).ready = true;
     const seats = (gameId === 'tawla' || gameId === 'dominoes') && request['mode'] !== 'partners' ? 2 : 4;
-    room.rulesVersion = defaultRules(gameId, seats);
+    // A partners table of Domino plays under the team rules.
+    if (gameId === 'dominoes') room.rulesVersion = defaultRules(gameId, seats);
     for (let i = 1; i < seats; i++) this.seat(room, `bot-${room.id.slice(0, 8)}-${i}`, 'normal');
     out.push(...this.startMatch(room, room.members));
     return { roomId: room.id, deliveries: out };
