@@ -206,8 +206,8 @@ describe('remembered commands', () => {
     }
     t.tick(REPEAT_WINDOW_MS);
     t.send('me', 'queue.decline');
-    // Kept forever, each command id held about 95 bytes: about 9 MB here.
-    expect(heapUsed() - before).toBeLessThan(2_000_000);
+    // Kept forever, the command ids held about 3 MB here; forgotten, about 0.1 MB is left.
+    expect(heapUsed() - before).toBeLessThan(1_000_000);
   });
 });
 

@@ -74,7 +74,7 @@ describe('profile routes', () => {
       await call('POST', '/v1/reports', { subject_user_id: 'p2', reason: 'cheating', party_id: 'r1', junk: filler });
       await call('POST', '/v1/feedback', { kind: 'bug', message: 'It froze', platform: 'android', app_version: '1.0', device: 'Pixel', junk: filler });
     }
-    // Kept whole, the twenty posts held about 20 MB.
+    // Kept whole, the twenty posts held about 22 MB; kept to their fields, about 2 MB is left.
     expect(heapUsed() - before).toBeLessThan(4_000_000);
     const record = profileRecordOf(server.store, 'p1')!;
     expect(record.reports[0]).toEqual({ subject_user_id: 'p2', reason: 'cheating', party_id: 'r1' });
