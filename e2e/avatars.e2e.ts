@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { control } from './control';
 import { onboardedGuest } from './guest-session';
 import { noSeriousViolations, shot, storeLanguage } from './steps';
 
@@ -28,7 +29,8 @@ for (const language of ['ar', 'en'] as const) {
       const page = await context.newPage();
       const guest = await onboardedGuest(page, context.request, 'Sara', 'female');
       if (language === 'en') await storeLanguage(page, 'en');
-      // The player wears a VIP frame and a room theme.
+      // The player wears a VIP frame and a room theme, once they own them.
+      for (const [kind, id] of [['frame', 'sultan_crown'], ['room_theme', 'majlis']]) await control(context.request, 'grant-cosmetic', { user_id: guest.uid, kind, id });
       const worn = await context.request.fetch('/v1/me', {
         method: 'PATCH',
         headers: { Authorization: `Bearer ${guest.idToken}` },

@@ -242,3 +242,76 @@ for (const language of ['ar', 'en'] as const) {
     await page.context().close();
   });
 }
+
+const TEAM_TEXT = {
+  ar: { teams: '2 ضد 2', won: 'فاز', lost: 'خسر' },
+  en: { teams: '2 vs 2', won: 'Won', lost: 'Lost' },
+} as const;
+
+/** Adds one bot through the add-bot sheet; `count` bots are then seated. */
+async function addBot(page: Page, count: number): Promise<void> {
+  await page.getByTestId('add-bot').click();
+  await page.getByTestId('bot-level-easy').click();
+  await expect(page.locator('[data-testid^="party-member-status-bot-"]')).toHaveCount(count);
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`a first night of 2 vs 2 Domino with a friend and two bots in ${language}: partners win or lose together`, async ({ browser, request }) => {
+    test.setTimeout(240_000);
+    const c: Case = { opponent: 'human', language, reducedMotion: true };
+    const t = { ...TEXT[language], ...TEAM_TEXT[language] };
+    const page = await newPage(browser, c);
+    await arrive(page, c, `teams-${language}`);
+    await page.getByRole('navigation').getByRole('button', { name: t.party }).click();
+    await page.getByTestId('create-party').click();
+    const code = (await page.getByTestId('party-code').textContent())!.trim();
+    const uid = await ownUid(page);
+
+    // Seats in order: the host, a bot, the friend, a bot; partners sit two seats apart, so the two friends play together.
+    await addBot(page, 1);
+    const other = await newPage(browser, c);
+    const guest = await onboardedGuest(other, other.context().request, 'Omar', 'male');
+    if (language === 'en') await storeLanguage(other, 'en');
+    await other.goto('/party');
+    await control(request, 'room-join', { user_id: guest.uid, code });
+    await expect(page.getByTestId(`party-member-${guest.uid}`)).toBeVisible({ timeout: 15_000 });
+    await expect(other.getByTestId(`party-member-${uid}`)).toBeVisible({ timeout: 15_000 });
+    await addBot(page, 2);
+
+    await page.getByTestId('party-settings-open').click();
+    await page.getByTestId('party-game-dominoes').click();
+    const teams = page.getByRole('button', { name: t.teams });
+    await teams.click();
+    await expect(teams).toHaveAttribute('aria-pressed', 'true');
+    await step(page, `teams-${language}-settings`);
+    await page.getByTestId('party-settings-save').click();
+    await expect(page.getByTestId('party-settings')).toBeHidden();
+    await control(request, 'room-settings', { user_id: uid, settings: { script_target_score: 10 } });
+
+    const pages = [page, other];
+    for (const p of pages) await p.getByTestId('party-ready').click();
+    await expect(page.getByTestId('party-start')).toBeEnabled();
+    await step(page, `teams-${language}-ready`);
+    await page.getByTestId('party-start').click();
+    for (const p of pages) await expect(p.locator(`${DOMINO_TABLE} button[data-tile]`)).toHaveCount(7);
+    await step(page, `teams-${language}-table`, DOMINO_TABLE);
+
+    const resultsPanel = (p: Page) => p.locator('[data-key="match-results"]');
+    await playMatch(pages, resultsPanel);
+    for (const p of pages) {
+      await expect(resultsPanel(p)).toBeVisible();
+      const rows = resultsPanel(p).locator('[data-key="score-board"] li');
+      await expect(rows).toHaveCount(4);
+      const texts = await rows.allInnerTexts();
+      const won = texts.filter((text) => text.includes(t.won));
+      expect(won, texts.join(' | ')).toHaveLength(2);
+      expect(texts.filter((text) => text.includes(t.lost))).toHaveLength(2);
+      // The two friends are partners: both won, or both lost to the two bots.
+      const friendsWon = won.filter((text) => text.includes('Sara') || text.includes('Omar'));
+      expect([0, 2]).toContain(friendsWon.length);
+    }
+    await step(page, `teams-${language}-results`);
+    await step(other, `teams-${language}-results-friend`);
+    for (const p of pages) await p.context().close();
+  });
+}

@@ -1,4 +1,4 @@
-import { mulberry32 } from '../../src/core/utils/seeded-random';
+import { dealRandom, shuffled } from './deal-random';
 import type { Referee, RefereeOptions, Refusal, SeatedPlayer } from './referee';
 
 type Json = Record<string, unknown>;
@@ -9,10 +9,13 @@ export type End = 'left' | 'right';
 
 export type DominoState = {
   rules: string;
+  /** Partners (seats 0 and 2, 1 and 3) score and win together. */
+  teams: boolean;
   players: readonly SeatedPlayer[];
   targetScore: number;
   qafshPoints: boolean;
-  seed: number;
+  /** Test setups only; null deals from the cryptographic source. */
+  seed: number | null;
   revision: number;
   round: number;
   hands: Tile[][];
@@ -28,7 +31,11 @@ export type DominoState = {
 };
 
 export const HAND_SIZE = 7;
-export const DEFAULT_TARGET = 101;
+/** The target of a match whose settings give no positive one: 151 with qafsh points, 71 for two players, else 101. */
+export function defaultTarget(rules: string, qafshPoints: boolean): number {
+  if (qafshPoints) return 151;
+  return rules === RULES[2] ? 71 : 101;
+}
 /** Points a qafsh scores when the match counts them. */
 export const QAFSH_POINTS = 5;
 const RULES: Record<number, string> = { 2: 'domino.eg.draw2.v1', 3: 'domino.eg.block3.v1', 4: 'domino.eg.block4.v1' };
@@ -40,34 +47,38 @@ function fullSet(): Tile[] {
   return tiles;
 }
 
-function shuffled<T>(items: T[], random: () => number): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [out[i], out[j]] = [out[j]!, out[i]!];
-  }
-  return out;
-}
-
 const pips = (hand: readonly Tile[]) => hand.reduce((sum, t) => sum + t.a + t.b, 0);
 
-/** Deals round `round` from the match seed: seven tiles each, the rest to the stock (only the two-player game draws). */
+/** Deals round `round`: seven tiles each, the rest to the stock (only the two-player game draws). */
 function deal(state: DominoState, starter: number | null): void {
-  const random = mulberry32((state.seed ^ Math.imul(state.round, 0x9e3779b1)) >>> 0);
-  const tiles = shuffled(fullSet(), random);
+  const tiles = shuffled(fullSet(), dealRandom(state.seed, state.round));
   state.hands = state.players.map((_, i) => tiles.slice(i * HAND_SIZE, (i + 1) * HAND_SIZE));
   const rest = tiles.slice(state.players.length * HAND_SIZE);
   state.stock = state.players.length === 2 ? rest : [];
   state.chain = [];
-  state.turn = starter ?? highestDoubleHolder(state.hands);
+  state.turn = starter ?? openingSeat(state.hands);
 }
 
-function highestDoubleHolder(hands: readonly Tile[][]): number {
-  for (let v = 6; v >= 0; v--) {
-    const i = hands.findIndex((h) => h.some((t) => t.a === v && t.b === v));
-    if (i >= 0) return i;
-  }
-  return 0;
+/** Who opens the first round: the holder of the highest double; with no double dealt, of the highest tile. */
+export function openingSeat(hands: readonly Tile[][]): number {
+  // Doubles rank above every other tile; among the rest the higher pip total, then the higher half.
+  const rank = (t: Tile) => (t.a === t.b ? 1000 + t.a : (t.a + t.b) * 10 + Math.max(t.a, t.b));
+  let best = -1;
+  let seat = 0;
+  hands.forEach((hand, i) => {
+    for (const t of hand) {
+      if (rank(t) > best) {
+        best = rank(t);
+        seat = i;
+      }
+    }
+  });
+  return seat;
+}
+
+/** The seats that share `seat`'s score: itself, and its partner under the team rules. */
+function side(state: DominoState, seat: number): number[] {
+  return state.teams ? [seat % 2, (seat % 2) + 2] : [seat];
 }
 
 function ends(chain: readonly Placed[]): { left: number; right: number } | null {
@@ -118,7 +129,7 @@ function place(chain: Placed[], tile: Tile, end: End): boolean {
 }
 
 function addPoints(state: DominoState, seat: number, points: number): void {
-  state.scores[seat] = (state.scores[seat] ?? 0) + points;
+  for (const i of side(state, seat)) state.scores[i] = (state.scores[i] ?? 0) + points;
   const lead = Math.max(...state.scores);
   state.scores.forEach((s, i) => {
     state.maxBehind[i] = Math.max(state.maxBehind[i] ?? 0, lead - s);
@@ -128,15 +139,19 @@ function addPoints(state: DominoState, seat: number, points: number): void {
 /** Ends the round: scores it, records it in `last_round`, then finishes the match or deals the next round. */
 function endRound(state: DominoState, blocked: boolean, closedBy: number | null, closingTile: string | null): void {
   const totals = state.hands.map(pips);
+  // Under the team rules a blocked round goes to the pair with fewer pips; its partner with fewer pips wins it.
+  const sideTotals = totals.map((_, i) => side(state, i).reduce((sum, j) => sum + totals[j]!, 0));
   let winner: number | null;
   if (blocked) {
-    const low = Math.min(...totals);
-    const holders = totals.flatMap((t, i) => (t === low ? [i] : []));
-    winner = holders.length === 1 ? holders[0]! : null;
+    const low = Math.min(...sideTotals);
+    const holders = sideTotals.flatMap((t, i) => (t === low ? [i] : []));
+    const sides = new Set(holders.map((i) => side(state, i)[0]));
+    winner = sides.size === 1 ? holders.reduce((a, b) => (totals[b]! < totals[a]! ? b : a)) : null;
   } else {
     winner = state.hands.findIndex((h) => h.length === 0);
   }
-  const points = winner === null ? 0 : totals.reduce((sum, t, i) => (i === winner ? sum : sum + t), 0);
+  const won = winner === null ? [] : side(state, winner);
+  const points = winner === null ? 0 : totals.reduce((sum, t, i) => (won.includes(i) ? sum : sum + t), 0);
   if (winner !== null) {
     addPoints(state, winner, points);
     if (points > (state.biggest?.points ?? 0)) state.biggest = { round: state.round, points, winner };
@@ -153,12 +168,12 @@ function endRound(state: DominoState, blocked: boolean, closedBy: number | null,
   };
   const best = Math.max(...state.scores);
   if (best >= state.targetScore) {
-    const champion = state.scores.indexOf(best);
+    const champions = side(state, state.scores.indexOf(best));
     state.turn = null;
     state.result = {
       status: 'completed',
-      reason: 'target',
-      scores: state.players.map((p, i) => ({ user_id: p.userId, score: state.scores[i], outcome: i === champion ? 'win' : 'loss' })),
+      reason: 'target_reached',
+      scores: state.players.map((p, i) => ({ user_id: p.userId, score: state.scores[i], outcome: champions.includes(i) ? 'win' : 'loss' })),
     };
     return;
   }
@@ -168,20 +183,25 @@ function endRound(state: DominoState, blocked: boolean, closedBy: number | null,
 }
 
 const refuse = (code: string): Refusal => ({ refused: code });
+const byPips = (x: Tile, y: Tile) => x.a - y.a || x.b - y.b;
 
 export const dominoReferee: Referee<DominoState> = {
   gameId: 'dominoes',
 
-  setup(seed: number, players: readonly SeatedPlayer[], options: RefereeOptions = {}): DominoState {
+  setup(seed: number | null, players: readonly SeatedPlayer[], options: RefereeOptions = {}): DominoState {
     if (players.length < 2 || players.length > 4) throw new Error('domino needs two to four players');
+    // Four players play as two teams under the team rules, each for themselves otherwise.
+    const rules = players.length === 4 && options['rules_version'] === TEAMS_RULES ? TEAMS_RULES : RULES[players.length]!;
+    const qafshPoints = options['qafsh_points'] === true;
     // A short match for tests and soaks; the party's own choice otherwise.
     const target = options['script_target_score'] ?? options['target_score'];
     const state: DominoState = {
-      rules: players.length === 4 && options['teams'] === true ? TEAMS_RULES : RULES[players.length]!,
+      rules,
+      teams: rules === TEAMS_RULES,
       players: [...players],
-      targetScore: Number.isInteger(target) && (target as number) > 0 ? (target as number) : DEFAULT_TARGET,
-      qafshPoints: options['qafsh_points'] === true,
-      seed: seed >>> 0,
+      targetScore: Number.isInteger(target) && (target as number) > 0 ? (target as number) : defaultTarget(rules, qafshPoints),
+      qafshPoints,
+      seed: seed === null ? null : seed >>> 0,
       revision: 1,
       round: 1,
       hands: [],
@@ -285,7 +305,8 @@ export const dominoReferee: Referee<DominoState> = {
         },
       },
       self: {
-        hand: (mine ?? []).map((t) => ({ tile_id: t.id, a: t.a, b: t.b })),
+        // Sorted, so the order tells nothing of the deal.
+        hand: [...(mine ?? [])].sort(byPips).map((t) => ({ tile_id: t.id, a: t.a, b: t.b })),
         legal_placements: seat === null || !permitted(state, seat).includes('place') ? [] : placements(state, seat),
         turn_token: seat !== null && state.turn === seat ? turnToken(state) : null,
       },
@@ -293,6 +314,7 @@ export const dominoReferee: Referee<DominoState> = {
     };
   },
 
+  side: (state, seat) => side(state, seat),
   turnSeat: (state) => (state.result ? null : state.turn),
   finished: (state) => state.result !== null,
   revision: (state) => state.revision,

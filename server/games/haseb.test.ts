@@ -55,6 +55,11 @@ describe('deal', () => {
     expect(ref.setup(5, players(2)).rows).not.toEqual(ref.setup(6, players(2)).rows);
   });
 
+  it('deals from the cryptographic source when no test fixed a seed', () => {
+    const deals = new Set(Array.from({ length: 4 }, () => JSON.stringify(ref.setup(null, players(2)).rows.map((row) => row.map((x) => x.card.id)))));
+    expect(deals.size).toBeGreaterThan(1);
+  });
+
   it('starts the turns once every player acknowledged the peek', () => {
     let s = applied(ref.setup(1, players(2)), 0, { action: 'ack_look' });
     expect(s.phase).toBe('peek');

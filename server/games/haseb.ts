@@ -1,4 +1,4 @@
-import { mulberry32 } from '../../src/core/utils/seeded-random';
+import { dealRandom, shuffled } from './deal-random';
 import type { Referee, RefereeOptions, Refusal, SeatedPlayer } from './referee';
 
 type Json = Record<string, unknown>;
@@ -24,7 +24,8 @@ export type Phase = 'peek' | 'turn' | 'drawn' | 'aayen' | 'reveal' | 'finished';
 
 export type HasebState = {
   players: readonly SeatedPlayer[];
-  seed: number;
+  /** The test setup's seed; none deals from the cryptographic source. */
+  seed: number | null;
   revision: number;
   rounds: number;
   doubleFinal: boolean;
@@ -97,14 +98,6 @@ export function matches(floor: Card, card: Card): boolean {
   return floor.kind === card.kind && floor.value === card.value;
 }
 
-function shuffled<T>(items: T[], random: () => number): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [out[i], out[j]] = [out[j]!, out[i]!];
-  }
-  return out;
-}
 
 const refuse = (code: string): Refusal => ({ refused: code });
 
@@ -115,10 +108,12 @@ function newSlot(s: HasebState, card: Card, seenBy: number[] = [], movedBy: numb
   return { id: `r${s.round}s${s.nextSlot}`, card, seenBy, movedBy, marks: [], open: false };
 }
 
+/** Offsets the reshuffle's draws from the deals' in a seeded match. */
+const RESHUFFLE_DRAWS = 0x10000;
+
 /** Deals the round: a fresh shuffle of the base deck from the match seed, four cards each, one card to the floor. */
 function deal(s: HasebState): void {
-  const random = mulberry32((s.seed ^ Math.imul(s.round, 0x9e3779b1)) >>> 0);
-  const deck = shuffled(baseDeck(), random);
+  const deck = shuffled(baseDeck(), dealRandom(s.seed, s.round));
   s.nextSlot = 0;
   s.rows = s.players.map(() => []);
   for (let k = 0; k < ROW_SIZE; k++) s.rows.forEach((row) => row.push(newSlot(s, deck.shift()!)));
@@ -183,8 +178,8 @@ function drawCard(s: HasebState): Card | null {
   if (s.pile.length === 0 && s.floor.length > 1 && !s.reshuffled) {
     s.reshuffled = true;
     const top = s.floor.pop()!;
-    const random = mulberry32((s.seed ^ Math.imul(s.seq + 1, 0x85ebca6b)) >>> 0);
-    s.pile = shuffled(s.floor, random);
+    // Draws apart from every round's deal.
+    s.pile = shuffled(s.floor, dealRandom(s.seed, RESHUFFLE_DRAWS + s.round));
     s.floor = [top];
     addLog(s, { kind: 'reshuffle' });
   }
@@ -781,12 +776,12 @@ function view(s: HasebState, seat: number | null): Json {
 export const hasebReferee: Referee<HasebState> = {
   gameId: 'haseb',
 
-  setup(seed: number, players: readonly SeatedPlayer[], options: RefereeOptions = {}): HasebState {
+  setup(seed: number | null, players: readonly SeatedPlayer[], options: RefereeOptions = {}): HasebState {
     if (players.length < 2 || players.length > 6) throw new Error('haseb needs two to six players');
     const rounds = options['rounds'];
     const state: HasebState = {
       players: [...players],
-      seed: seed >>> 0,
+      seed: seed === null ? null : seed >>> 0,
       revision: 1,
       rounds: Number.isInteger(rounds) && (rounds as number) >= 1 ? Math.min(MAX_ROUNDS, rounds as number) : DEFAULT_ROUNDS,
       doubleFinal: options['no_double_final'] !== true,

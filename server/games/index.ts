@@ -12,6 +12,11 @@ export const REFEREES: Readonly<Record<string, Referee<unknown>>> = {
   tawla: tawlaReferee as Referee<unknown>,
 };
 
+/** The referee of a game, or undefined: only the table's own keys count, never an inherited name. */
+export function refereeOf(gameId: string): Referee<unknown> | undefined {
+  return Object.hasOwn(REFEREES, gameId) ? REFEREES[gameId] : undefined;
+}
+
 /** How long a bot waits before its move, so each move reaches the table as its own snapshot. */
 export const BOT_DELAY_MS = 600;
 
@@ -29,7 +34,8 @@ export class RefereeMatch {
     readonly matchId: string,
     private readonly referee: Referee<unknown>,
     readonly players: readonly SeatedPlayer[],
-    seed: number,
+    /** Test setups only: null deals from the cryptographic source. */
+    seed: number | null,
     options: RefereeOptions = {},
   ) {
     this.state = referee.setup(seed, players, options);
@@ -148,11 +154,13 @@ export class RefereeMatch {
     if (this.endedEarly && this.endedCompleted) {
       const entries = pub['scores'] as Json[];
       const best = entries.reduce((top, e, i) => (Number(e['score'] ?? 0) > Number(entries[top]!['score'] ?? 0) ? i : top), 0);
-      const scores = entries.map((e, i) => ({ ...e, outcome: i === best ? 'win' : 'loss' }));
+      // Partners win together.
+      const winners = this.referee.side?.(this.state, best) ?? [best];
+      const scores = entries.map((e, i) => ({ ...e, outcome: winners.includes(i) ? 'win' : 'loss' }));
       out['result'] = { status: 'completed', reason: 'target_reached', scores };
     } else if (this.endedEarly) {
       const scores = (pub['scores'] as Json[]).map((e) => ({ ...e, outcome: 'no_contest' }));
-      out['result'] = { status: 'no_contest', reason: 'withdrawn', scores };
+      out['result'] = { status: 'interrupted', reason: 'insufficient_participants', scores };
     }
     return out;
   }

@@ -12,7 +12,8 @@ export type Refusal = { refused: string };
  */
 export interface Referee<S> {
   readonly gameId: string;
-  setup(seed: number, players: readonly SeatedPlayer[], options?: RefereeOptions): S;
+  /** `seed` is null outside test setups: deals then come from the cryptographic source (`dealRandom`). */
+  setup(seed: number | null, players: readonly SeatedPlayer[], options?: RefereeOptions): S;
   legalActions(state: S, seat: number): Json[];
   apply(state: S, seat: number, action: Json): S | Refusal;
   botAction(state: S, seat: number): Json | null;
@@ -21,6 +22,8 @@ export interface Referee<S> {
   /** The seat whose move the game waits for, or null. */
   turnSeat(state: S): number | null;
   finished(state: S): boolean;
+  /** The seats that win and lose with `seat`, itself included; only itself when left out. */
+  side?(state: S, seat: number): number[];
   revision(state: S): number;
 }
 

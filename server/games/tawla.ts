@@ -279,7 +279,7 @@ const refuse = (code: string): Refusal => ({ refused: code });
 export const tawlaReferee: Referee<TawlaState> = {
   gameId: 'tawla',
 
-  setup(seed: number, players: readonly SeatedPlayer[], options: RefereeOptions = {}): TawlaState {
+  setup(seed: number | null, players: readonly SeatedPlayer[], options: RefereeOptions = {}): TawlaState {
     if (players.length !== 2) throw new Error('tawla needs two players');
     const rules = options['rules_version'] === RULES_31 ? RULES_31 : RULES_AADA;
     const asked = options['match_points'];
@@ -287,8 +287,8 @@ export const tawlaReferee: Referee<TawlaState> = {
       rules,
       players: [...players],
       matchPoints: POINT_CHOICES[rules]!.includes(asked as number) ? (asked as number) : DEFAULT_POINTS[rules]!,
-      seeded: options['seeded'] === true,
-      seed: seed >>> 0,
+      seeded: seed !== null,
+      seed: (seed ?? 0) >>> 0,
       rolls: 0,
       revision: 1,
       game: 1,

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { request } from 'node:http';
 import { startLocalServer } from '../main';
 import { Router } from './router';
 
@@ -84,5 +85,60 @@ describe('test-mode control and the Origin header', () => {
     const headers: Record<string, string> = origin === undefined ? {} : { Origin: origin === 'same' ? base : origin };
     const res = await fetch(`${base}/__control/reset-requests`, { method: 'POST', headers, body: '{}' });
     expect(res.status).toBe(status);
+  });
+});
+
+/** A request with exactly these headers (fetch would set its own Host). */
+function rawRequest(port: number, method: string, path: string, headers: Record<string, string>): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, method, path, headers: { ...headers, 'Content-Length': '2' } }, (res) => {
+      let body = '';
+      res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end('{}');
+  });
+}
+
+describe('test-mode control callers', () => {
+  type Call = { method?: string; host?: (port: number) => string; origin?: (port: number) => string; site?: string };
+  it.each<[string, number, Call]>([
+    ['a tool on 127.0.0.1', 200, {}],
+    ['a tool on localhost', 200, { host: (p) => `localhost:${p}` }],
+    ['a page of the server itself', 200, { origin: (p) => `http://127.0.0.1:${p}`, site: 'same-origin' }],
+    ['a GET, as an <img> of another page sends it', 403, { method: 'GET' }],
+    ['a name of another site that resolves to 127.0.0.1', 403, { host: (p) => `rebind.example:${p}`, origin: (p) => `http://rebind.example:${p}` }],
+    ['the same name without an Origin', 403, { host: (p) => `rebind.example:${p}` }],
+    ['a loopback name on another port', 403, { host: () => 'localhost:1' }],
+    ['a cross-site fetch', 403, { site: 'cross-site' }],
+    ['another loopback origin', 403, { origin: () => 'http://localhost:5173' }],
+  ])('%s: %i', async (_name, status, call) => {
+    started = await startLocalServer({ port: 0, projectId: 'demo-x', testMode: true });
+    const port = started.port;
+    started.requests.push({ method: 'GET', path: '/v1/x', headers: {} });
+    const headers: Record<string, string> = { Host: call.host?.(port) ?? `127.0.0.1:${port}` };
+    if (call.origin) headers['Origin'] = call.origin(port);
+    if (call.site) headers['Sec-Fetch-Site'] = call.site;
+    const res = await rawRequest(port, call.method ?? 'POST', '/__control/reset-requests', headers);
+    expect(res.status).toBe(status);
+    // A refused request changes nothing.
+    expect(started.requests.length).toBe(status === 200 ? 0 : 1);
+  });
+});
+
+describe('ids in a route', () => {
+  it.each(['%2e%2e', '%2E', '.', 'a%2Fb', '%2e%2e%2f%2e%2e'])('%s is not found, never another route', async (id) => {
+    const router = new Router()
+      .get('/v1/me', () => ({ body: { me: true } }), { auth: false })
+      .get('/v1/me/notifications/:id', (ctx) => ({ body: { id: ctx.params['id'] } }), { auth: false });
+    const { createLocalServer } = await import('./app');
+    const local = createLocalServer({ router, projectId: 'demo-x', testMode: false });
+    await new Promise<void>((r) => local.server.listen(0, '127.0.0.1', r));
+    const port = (local.server.address() as { port: number }).port;
+    const res = await rawRequest(port, 'GET', `/v1/me/notifications/${id}`, { Host: `127.0.0.1:${port}` });
+    expect(res).toEqual({ status: 404, body: JSON.stringify({ code: 'NOT_FOUND' }) });
+    expect((await rawRequest(port, 'GET', '/v1/me/notifications/n-1', { Host: `127.0.0.1:${port}` })).body).toBe(JSON.stringify({ id: 'n-1' }));
+    await new Promise<void>((r) => local.server.close(() => r()));
   });
 });

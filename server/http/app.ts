@@ -49,7 +49,8 @@ export function createLocalServer(options: LocalServerOptions): LocalServer {
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://local');
     const method = (req.method ?? 'GET').toUpperCase();
-    const path = url.pathname;
+    // Routes see the path as sent: the URL parser would resolve an encoded "%2e%2e" as "..".
+    const path = rawPathOf(req.url) ?? url.pathname;
     allowCors(req, res);
     if (method === 'OPTIONS') {
       res.writeHead(204).end();
@@ -64,7 +65,7 @@ export function createLocalServer(options: LocalServerOptions): LocalServer {
     if (!path.startsWith('/v1/') && path !== '/app-release.json') {
       if ((method === 'GET' || method === 'HEAD') && serveLegalPage(res, method, path)) return;
       if (files && (method === 'GET' || method === 'HEAD')) {
-        await files.serve(req, res, path);
+        await files.serve(req, res, url.pathname);
         return;
       }
       send(res, 404, { code: 'NOT_FOUND' });
@@ -132,8 +133,9 @@ export function createLocalServer(options: LocalServerOptions): LocalServer {
       send(res, 404, { code: 'NOT_FOUND' });
       return;
     }
-    // A page of another site may reach a loopback port through the browser; only this origin may drive the control.
-    if (!sameOrigin(req)) {
+    // A page of another site may reach a loopback port through the browser, under its own name for
+    // 127.0.0.1 too: only this machine's tools, and pages of this server's own origin, drive the control.
+    if (!controlCaller(req)) {
       send(res, 403, { code: 'FORBIDDEN' });
       return;
     }
@@ -188,15 +190,31 @@ function header(req: IncomingMessage, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-/** True without an Origin header (tools) or when the Origin is this server's own address. */
-function sameOrigin(req: IncomingMessage): boolean {
-  const origin = header(req, 'origin');
-  if (origin === undefined) return true;
+/**
+ * A control request must be a POST to this server under a loopback name or address and its
+ * own port, from a tool (no Origin) or a page of this server's own origin, never cross-site.
+ */
+function controlCaller(req: IncomingMessage): boolean {
+  if (req.method !== 'POST' || header(req, 'sec-fetch-site') === 'cross-site') return false;
+  const host = header(req, 'host');
+  if (host === undefined) return false;
+  let named: URL;
   try {
-    return new URL(origin).host === header(req, 'host');
+    named = new URL(`http://${host}`);
   } catch {
     return false;
   }
+  const name = named.hostname.replace(/^\[|\]$/g, '');
+  if (named.host !== host.toLowerCase() || (name !== 'localhost' && !isLoopback(name))) return false;
+  if (Number(named.port || 80) !== req.socket.localPort) return false;
+  const origin = header(req, 'origin');
+  return origin === undefined || origin === `http://${named.host}`;
+}
+
+/** The path of a request target as sent (an absolute target's too), without its query; null for any other form. */
+function rawPathOf(target: string | undefined): string | null {
+  const path = (target ?? '/').replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/, 1)[0]!;
+  return path.startsWith('/') ? path : null;
 }
 
 function allowCors(req: IncomingMessage, res: ServerResponse): void {

@@ -103,6 +103,8 @@ function matchSegments(pattern: string[], parts: string[]): Record<string, strin
       } catch {
         return null;
       }
+      // An id stays inside its route: no "." or ".." and no "/" once decoded.
+      if (decoded === '.' || decoded === '..' || decoded.includes('/')) return null;
       params[p.slice(1)] = decoded;
     } else if (p !== v) {
       return null;

@@ -8,7 +8,10 @@ const MAX_ID_CHARS = 64;
 const BOT_LEVELS = new Set(['easy', 'normal', 'hard', 'boss']);
 const MAX_PRACTICE_BOTS = 5;
 
-export type Schedule = { set(run: () => void, ms: number): unknown; clear(handle: unknown): void };
+/** What a scheduled task works on: the room closed when it throws, and what its user hears then. */
+export type TaskScope = { room?: () => string | null; failed?: () => Delivery[] };
+
+export type Schedule = { set(run: () => void, ms: number, scope?: TaskScope): unknown; clear(handle: unknown): void };
 
 export const realSchedule: Schedule = {
   set: (run, ms) => setTimeout(run, ms),
@@ -20,6 +23,10 @@ export type QueueHost = {
   now(): number;
   /** Seats the player at a new public table with bots and starts its match. */
   openPublicTable(userId: string, request: Json): { roomId: string; deliveries: Delivery[] } | null;
+  /** The public table the user sits at, or null. */
+  tableOf(userId: string): string | null;
+  /** The game id when this server plays it, else null. */
+  knownGame(value: unknown): string | null;
   push(deliveries: Delivery[]): void;
 };
 
@@ -41,11 +48,15 @@ export class PublicQueue {
   ) {}
 
   join(userId: string, payload: Json): Delivery[] {
-    const request = readRequest(payload);
+    const request = readRequest(payload, this.host.knownGame);
     this.cancel(userId);
     const since = this.host.now();
     // Nobody else plays on this server: a people-only search waits until it is cancelled.
-    const timer = request['humans_only'] === true ? null : this.schedule.set(() => this.match(userId), this.waitMs);
+    const scope: TaskScope = {
+      room: () => this.host.tableOf(userId),
+      failed: () => [this.status(userId, { state: 'idle', reason: 'no_table', ...request })],
+    };
+    const timer = request['humans_only'] === true ? null : this.schedule.set(() => this.match(userId), this.waitMs, scope);
     this.searches.set(userId, { request, since, timer });
     return [this.status(userId, { state: 'searching', ...request, found: 1, since: new Date(since).toISOString(), estimate_seconds: Math.ceil(this.waitMs / 1000) })];
   }
@@ -82,7 +93,7 @@ export class PublicQueue {
   }
 }
 
-function readRequest(payload: Json): Json {
+function readRequest(payload: Json, knownGame: (value: unknown) => string | null): Json {
   const request: Json = {};
   for (const key of ['game_id', 'mode', 'table', 'partner_id']) {
     const value = payload[key];
@@ -92,6 +103,7 @@ function readRequest(payload: Json): Json {
   }
   if (typeof request['mode'] !== 'string' || typeof request['table'] !== 'string') throw new CommandRefused('INVALID_REQUEST');
   request['game_id'] ??= 'haseb';
+  if (knownGame(request['game_id']) === null) throw new CommandRefused('UNSUPPORTED_GAME');
   request['humans_only'] = payload['humans_only'] === true;
   return request;
 }
@@ -103,11 +115,11 @@ export const DOMINO_PRACTICE_TARGETS = { short: 51, full: 71 } as const;
  * The practice object of "room.create": its game ("haseb" for the tutorial, which names
  * none), its bots and the settings the room keeps.
  */
-export function readPractice(practice: unknown, knownGame: (gameId: string) => boolean): PracticeRoom {
+export function readPractice(practice: unknown, knownGame: (value: unknown) => string | null): PracticeRoom {
   if (typeof practice !== 'object' || practice === null || Array.isArray(practice)) throw new CommandRefused('INVALID_CONFIG');
   const p = practice as Json;
   const gameId = p['game_id'] ?? 'haseb';
-  if (typeof gameId !== 'string' || !knownGame(gameId)) throw new CommandRefused('UNSUPPORTED_GAME');
+  if (typeof gameId !== 'string' || knownGame(gameId) === null) throw new CommandRefused('UNSUPPORTED_GAME');
   const bots = p['bots'] ?? ['easy'];
   if (!Array.isArray(bots) || bots.length > MAX_PRACTICE_BOTS || !bots.every((b) => typeof b === 'string' && BOT_LEVELS.has(b))) {
     throw new CommandRefused('INVALID_CONFIG');

@@ -279,7 +279,7 @@ describe('party commands', () => {
     expect(member.status).toBe(200);
     expect(await member.json()).toMatchObject({ hear: ['guest-1'], url: expect.any(String), token: expect.any(String) });
     expect((await post('stranger', roomId)).status).toBe(403);
-    expect((await post('host-1', '../x')).status).toBe(403);
+    expect((await post('host-1', '../x')).status).toBe(404);
   });
 
   it('delivers chat to the room with the sender as the socket user', async () => {

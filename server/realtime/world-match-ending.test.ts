@@ -43,7 +43,7 @@ describe('surrender', () => {
     expect((players['players'] as Json[]).find((p) => p['user_id'] === 'g')?.['abandoned']).toBe(true);
     send('h', 'game.action', { action: 'surrender' }, true);
     const result = (world.viewOf('h').snapshot!['public'] as Json)['result'] as Json;
-    expect(result['status']).toBe('no_contest');
+    expect(result).toMatchObject({ status: 'interrupted', reason: 'insufficient_participants' });
   });
 });
 
@@ -62,7 +62,7 @@ describe('recovery', () => {
 
 describe('a test finishing a refereed match', () => {
   it.each([
-    [false, 'no_contest', ['no_contest', 'no_contest']],
+    [false, 'interrupted', ['no_contest', 'no_contest']],
     [true, 'completed', ['win', 'loss']],
   ])('as played out (%s) ends it %s', (completed, status, outcomes) => {
     const { world } = running({}, 'dominoes');

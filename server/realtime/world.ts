@@ -17,8 +17,9 @@ import {
   tawlaPointChoices,
   triviaQuestionChoices,
 } from '../../src/features/party/domain/party-rules';
-import { PublicQueue, readPractice, realSchedule, type Schedule } from './queue';
-import { REFEREES, RefereeMatch } from '../games';
+import { PublicQueue, readPractice, realSchedule, type Schedule, type TaskScope } from './queue';
+import { RefereeMatch, refereeOf } from '../games';
+import { CommandRate } from './command-rate';
 
 type Json = Record<string, unknown>;
 
@@ -126,6 +127,10 @@ const LEVELS = new Set<string>(BOT_LEVELS);
 /** Keys of a room's settings that only the server sets. */
 const SERVER_SETTINGS = new Set(['character', 'club_table', 'table', 'temporary']);
 const OUTCOMES_KEPT = 4096;
+/** How long a command id is remembered: a resend within this answers as the first time, one after it is a new command. */
+export const REPEAT_WINDOW_MS = 5 * 60_000;
+/** Commands outside the rate bound: game actions wait for their turn, and are refused there when they come out of it. */
+const UNBOUNDED = new Set(['game.action']);
 const MAX_CHAT_CODE_POINTS = 200;
 const UNTRACKED = new Set(['ping', 'game.sync_request']);
 const THROW_ITEMS = new Set(['slipper', 'tomato', 'rose', 'tea', 'heart', 'egg', 'balloon', 'watermelon']);
@@ -147,8 +152,11 @@ export class RealtimeWorld {
   private readonly roomOf = new Map<string, string>();
   private readonly online = new Set<string>();
   private readonly outcomes = new Map<string, Map<string, Outcome>>();
-  /** How many times each command id was applied, for tests. */
+  /** When each remembered outcome was first given, oldest first, keyed by user and command id. */
+  private readonly remembered = new Map<string, { userId: string; requestId: string; at: number }>();
+  /** How many times each command id was applied within its repeat window, for tests. */
   readonly applied = new Map<string, number>();
+  private readonly rate = new CommandRate();
   /** Extra moves per match for new matches, for long scripted runs. */
   movesPerMatch = DEFAULT_MOVES;
   /**
@@ -168,12 +176,13 @@ export class RealtimeWorld {
     private readonly profileOf: (userId: string) => MemberProfile | null = () => null,
     schedule: Schedule = realSchedule,
   ) {
-    // Every wait of the world goes through one schedule, so dispose() can cancel them all.
+    // Every wait of the world goes through one schedule, so dispose() can cancel them all,
+    // and each runs guarded: a task that throws ends its own room and nothing else.
     this.schedule = {
-      set: (run, ms) => {
+      set: (run, ms, scope) => {
         const handle = schedule.set(() => {
           this.waits.delete(handle);
-          run();
+          this.guarded(run, scope);
         }, ms);
         this.waits.add(handle);
         return handle;
@@ -187,10 +196,43 @@ export class RealtimeWorld {
       {
         now: () => this.now(),
         openPublicTable: (userId, request) => this.openPublicTable(userId, request),
+        tableOf: (userId) => {
+          const room = this.roomOfUser(userId);
+          return room?.table !== undefined ? room.id : null;
+        },
+        knownGame,
         push: (deliveries) => this.onLater(deliveries),
       },
       this.schedule,
     );
+  }
+
+  /** Runs a scheduled task; when it throws, the error is logged and the task's room is closed. */
+  private guarded(run: () => void, scope: TaskScope | undefined): void {
+    try {
+      run();
+    } catch (error) {
+      console.error('[realtime] scheduled task failed', error);
+      try {
+        const roomId = scope?.room?.() ?? null;
+        const room = roomId === null ? undefined : this.rooms.get(roomId);
+        this.onLater([...(room ? this.closeRoom(room) : []), ...(scope?.failed?.() ?? [])]);
+      } catch (cleanup) {
+        console.error('[realtime] closing after a failed task failed', cleanup);
+      }
+    }
+  }
+
+  /** Ends a room whose state can no longer be trusted: its match stops and every member is out. */
+  private closeRoom(room: Room): Delivery[] {
+    this.rooms.delete(room.id);
+    room.match = null;
+    const out: Delivery[] = [];
+    for (const m of this.humans(room)) {
+      if (this.roomOf.get(m.userId) === room.id) this.roomOf.delete(m.userId);
+      out.push({ to: m.userId, type: 'room.left', payload: {}, roomId: room.id });
+    }
+    return out;
   }
 
   /** Cancels every pending wait (server shutdown). */
@@ -203,6 +245,7 @@ export class RealtimeWorld {
   /** Events that open a new connection of `userId`. */
   connected(userId: string, sessionId: string): Delivery[] {
     this.online.add(userId);
+    this.rate.forget(userId);
     const out: Delivery[] = [{ to: userId, type: 'session.ready', payload: { session_id: sessionId }, newStream: true }];
     const room = this.roomOfUser(userId);
     if (room) {
@@ -214,6 +257,7 @@ export class RealtimeWorld {
 
   disconnected(userId: string): Delivery[] {
     this.online.delete(userId);
+    this.rate.forget(userId);
     const room = this.roomOfUser(userId);
     if (!room) return [];
     return [...this.pauseForRecovery(room, userId), ...this.broadcastRoom(room, userId)];
@@ -277,8 +321,9 @@ export class RealtimeWorld {
 
   /** A new room without members, hosted by `hostId` once they join it by its code. */
   openRoom(hostId: string, gameId: string): { roomId: string; code: string } {
-    if (!SCRIPTS.has(gameId)) throw new CommandRefused('UNSUPPORTED_GAME');
-    const room = this.newRoom(hostId, gameId, {});
+    const game = knownGame(gameId);
+    if (game === null) throw new CommandRefused('UNSUPPORTED_GAME');
+    const room = this.newRoom(hostId, game, {});
     return { roomId: room.id, code: room.code };
   }
 
@@ -331,27 +376,47 @@ export class RealtimeWorld {
 
   handle(userId: string, command: Command): Delivery[] {
     if (UNTRACKED.has(command.type)) return this.untracked(userId, command);
-    const byUser = this.outcomes.get(userId) ?? new Map<string, Outcome>();
-    this.outcomes.set(userId, byUser);
-    const earlier = byUser.get(command.requestId);
+    this.forgetExpired();
+    const earlier = this.outcomes.get(userId)?.get(command.requestId);
     if (earlier) return [this.answer(userId, command, earlier)];
     let deliveries: Delivery[];
     try {
+      if (!UNBOUNDED.has(command.type) && !this.rate.take(userId, this.now())) throw new CommandRefused('RATE_LIMITED', true);
       this.checkSender(userId, command);
       deliveries = this.apply(userId, command);
     } catch (error) {
       if (!(error instanceof CommandRefused)) throw error;
-      if (!error.retryable) this.remember(byUser, command.requestId, { ok: false, code: error.code, syncRequired: error.syncRequired });
+      if (!error.retryable) this.remember(userId, command.requestId, { ok: false, code: error.code, syncRequired: error.syncRequired });
       return [errorDelivery(userId, command, error.code, error.retryable, error.syncRequired)];
     }
-    this.remember(byUser, command.requestId, { ok: true });
+    this.remember(userId, command.requestId, { ok: true });
     this.applied.set(command.requestId, (this.applied.get(command.requestId) ?? 0) + 1);
     return [this.answer(userId, command, { ok: true }), ...deliveries];
   }
 
-  private remember(byUser: Map<string, Outcome>, requestId: string, outcome: Outcome): void {
+  private remember(userId: string, requestId: string, outcome: Outcome): void {
+    let byUser = this.outcomes.get(userId);
+    if (!byUser) this.outcomes.set(userId, (byUser = new Map()));
     byUser.set(requestId, outcome);
-    if (byUser.size > OUTCOMES_KEPT) byUser.delete(byUser.keys().next().value as string);
+    this.remembered.set(`${userId}\n${requestId}`, { userId, requestId, at: this.now() });
+    if (byUser.size > OUTCOMES_KEPT) this.forget(userId, byUser.keys().next().value as string);
+  }
+
+  /** Drops every outcome older than the repeat window, oldest first. */
+  private forgetExpired(): void {
+    const now = this.now();
+    for (const entry of this.remembered.values()) {
+      if (now - entry.at < REPEAT_WINDOW_MS) break;
+      this.forget(entry.userId, entry.requestId);
+    }
+  }
+
+  private forget(userId: string, requestId: string): void {
+    this.remembered.delete(`${userId}\n${requestId}`);
+    this.applied.delete(requestId);
+    const byUser = this.outcomes.get(userId);
+    byUser?.delete(requestId);
+    if (byUser?.size === 0) this.outcomes.delete(userId);
   }
 
   private answer(userId: string, command: Command, outcome: Outcome): Delivery {
@@ -447,8 +512,8 @@ export class RealtimeWorld {
 
   private create(userId: string, c: Command): Delivery[] {
     if (c.payload['practice'] !== undefined) return this.createPractice(userId, c.payload['practice']);
-    const gameId = c.payload['game_id'] ?? 'haseb';
-    if (typeof gameId !== 'string' || !SCRIPTS.has(gameId)) throw new CommandRefused('UNSUPPORTED_GAME');
+    const gameId = knownGame(c.payload['game_id'] ?? 'haseb');
+    if (gameId === null) throw new CommandRefused('UNSUPPORTED_GAME');
     const capacity = c.payload['capacity'] ?? MAX_PARTY_MEMBERS;
     if (!Number.isInteger(capacity) || (capacity as number) < 2 || (capacity as number) > MAX_PARTY_MEMBERS) throw new CommandRefused('INVALID_REQUEST');
     const settings = clientSettings(c.payload['settings'] ?? {});
@@ -461,7 +526,7 @@ export class RealtimeWorld {
 
   /** A temporary room with the asked bots, the player already ready; the client starts it. */
   private createPractice(userId: string, practice: unknown): Delivery[] {
-    const { gameId, bots, settings } = readPractice(practice, (id) => MATCH_SCRIPTS[id] !== undefined);
+    const { gameId, bots, settings } = readPractice(practice, knownGame);
     const out = this.leaveCurrent(userId);
     const room = this.newRoom(userId, gameId, settings);
     room.temporary = true;
@@ -474,14 +539,16 @@ export class RealtimeWorld {
 
   /** A public table for a matched search: the player, bots in the other seats, the match under way. */
   private openPublicTable(userId: string, request: Json): { roomId: string; deliveries: Delivery[] } | null {
-    const gameId = typeof request['game_id'] === 'string' ? request['game_id'] : 'haseb';
-    if (!MATCH_SCRIPTS[gameId] || !this.online.has(userId)) return null;
+    const gameId = knownGame(request['game_id'] ?? 'haseb');
+    if (gameId === null || !this.online.has(userId)) return null;
     const out = this.leaveCurrent(userId);
     const room = this.newRoom(userId, gameId, { mode: request['mode'] });
     room.table = String(request['table']);
     this.seat(room, userId);
     this.member(room, userId).ready = true;
     const seats = (gameId === 'tawla' || gameId === 'dominoes') && request['mode'] !== 'partners' ? 2 : 4;
+    // A partners table of Domino plays under the team rules.
+    if (gameId === 'dominoes') room.rulesVersion = defaultRules(gameId, seats);
     for (let i = 1; i < seats; i++) this.seat(room, `bot-${room.id.slice(0, 8)}-${i}`, 'normal');
     out.push(...this.startMatch(room, room.members));
     return { roomId: room.id, deliveries: out };
@@ -576,8 +643,9 @@ export class RealtimeWorld {
     this.requireRevision(room, c);
     this.requireNoMatch(room);
     const { game_id: gameId, rules_version: rules, settings, selected_players: selected, warmup } = c.payload;
-    if (gameId !== undefined && (typeof gameId !== 'string' || !SCRIPTS.has(gameId))) throw new CommandRefused('UNSUPPORTED_GAME');
-    const game = (gameId as string | undefined) ?? room.gameId;
+    const named = gameId === undefined ? room.gameId : knownGame(gameId);
+    if (named === null) throw new CommandRefused('UNSUPPORTED_GAME');
+    const game = named;
     if (rules !== undefined && rules !== null && !isRuleSetOf(game, rules)) throw new CommandRefused('INVALID_CONFIG');
     const nextSettings = settings === undefined ? null : clientSettings(settings);
     let nextSelected: string[] | null = null;
@@ -723,11 +791,11 @@ export class RealtimeWorld {
   private startMatch(room: Room, players: Member[]): Delivery[] {
     const ordered = [...players].sort((a, b) => a.seat - b.seat);
     const seated = ordered.map((m) => ({ userId: m.userId, bot: m.bot !== null }));
-    const referee = REFEREES[room.gameId];
+    const referee = refereeOf(room.gameId);
     if (referee) {
-      // Players cannot choose the deal: only a test setup fixes its seed.
-      const seed = room.dealSeed ?? randomBytes(4).readUInt32LE(0);
-      room.match = new RefereeMatch(randomUUID(), referee, seated, seed, { ...room.settings, rules_version: room.rulesVersion, seeded: room.dealSeed !== undefined });
+      // Players cannot choose the deal: only a test setup fixes its seed, else the deal is drawn from the cryptographic source.
+      const options = { ...room.settings, rules_version: room.rulesVersion };
+      room.match = new RefereeMatch(randomUUID(), referee, seated, room.dealSeed ?? null, options);
     } else {
       const script = SCRIPTS.get(room.gameId)!;
       const asked = room.settings['script_moves'];
@@ -755,11 +823,15 @@ export class RealtimeWorld {
       return;
     }
     if (!match.botToMove) return;
-    this.schedule.set(() => {
-      if (room.match !== match || this.rooms.get(room.id) !== room || !match.playBot()) return;
-      this.playBots(room, match);
-      this.onLater(this.matchSnapshots(room, match));
-    }, this.botDelayMs);
+    this.schedule.set(
+      () => {
+        if (room.match !== match || this.rooms.get(room.id) !== room || !match.playBot()) return;
+        this.playBots(room, match);
+        this.onLater(this.matchSnapshots(room, match));
+      },
+      this.botDelayMs,
+      { room: () => room.id },
+    );
   }
 
   private matchSnapshots(room: Room, match: ScriptedMatch | RefereeMatch): Delivery[] {
@@ -958,6 +1030,11 @@ export class RealtimeWorld {
   }
 }
 
+/** The game a command names when this server plays it, else null: an own key of the game table, never an inherited name. */
+function knownGame(value: unknown): string | null {
+  return typeof value === 'string' && SCRIPTS.has(value) ? value : null;
+}
+
 function errorDelivery(userId: string, c: Command, code: string, retryable: boolean, syncRequired: boolean): Delivery {
   return {
     to: userId,
@@ -981,6 +1058,11 @@ const BOUNDED: ReadonlyMap<string, (v: unknown) => boolean> = new Map<string, (v
   ['target_score', (v) => (DOMINO_TARGETS as readonly unknown[]).includes(v)],
   ['questions', (v) => triviaQuestionChoices('').includes(v as number)],
   ['rung', (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 1000],
+  // Fukkaha's per-round clock: none (0) or up to the longest turn.
+  ['seconds', (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= Math.max(...TURN_SECONDS)],
+  // The tests' short matches: up to the longest domino target, and the scripted match's longest run.
+  ['script_target_score', (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= Math.max(...DOMINO_TARGETS)],
+  ['script_moves', (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= MAX_SCRIPT_MOVES],
   ['categories', (v) => Array.isArray(v) && v.length <= FUKKAHA_CATEGORIES.length && v.every((k) => (FUKKAHA_CATEGORIES as readonly unknown[]).includes(k))],
   ['category_ids', (v) => Array.isArray(v) && v.length <= 64 && v.every((k) => typeof k === 'string' && k.length <= 64)],
 ]);

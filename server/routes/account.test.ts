@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { grantCosmetic } from './owned-looks';
 import { accountStoreOf, connectProviderUsers } from '../account-store';
 import { emulatorToken, startTestServer } from '../testing';
 
@@ -101,6 +102,7 @@ describe('account routes', () => {
     expect(done.body['profile']).toMatchObject({ user_id: 'u1', display_name: 'منى علي', gender: 'female' });
     const reply = await session(token);
     expect(reply['name_confirmed']).toBe(true);
+    grantCosmetic(server.store, 'u1', 'frame', 'gold');
     expect((await patch({ frame: 'gold', avatar: 'avatar_07', locale: 'en' })).body['profile']).toMatchObject({
       frame: 'gold',
       avatar: 'avatar_07',

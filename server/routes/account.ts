@@ -3,7 +3,8 @@ import { accountStoreOf, providerUsersOf } from '../account-store';
 import { HttpError, type RouteContext, type Router } from '../http/router';
 import type { Account, AgeRecord, ServerStore } from '../store';
 import { invalid, objectBody, optionalBool, requireInt, type JsonObject } from './input';
-import { readLooksPatch } from './owned-looks';
+import { ownsCosmetic, readLooksPatch } from './owned-looks';
+import { ownsAvatar } from './profile';
 import { profileJson } from './session';
 
 export const TERMS_VERSION = '2026-10-10';
@@ -17,6 +18,12 @@ const MAX_HINT_ID = 96;
 // Loadout fields the profile edit also accepts.
 const LOOK_FIELDS = ['frame', 'room_theme', 'celebration'] as const;
 const PROFILE_FIELDS = new Set(['display_name', 'confirm_name', 'gender', 'avatar', 'locale', 'looks', ...LOOK_FIELDS]);
+/** Each loadout field's catalogue kind and the built-in default every player owns. */
+const LOOK_ITEMS: Readonly<Record<(typeof LOOK_FIELDS)[number], { kind: string; free: string }>> = {
+  frame: { kind: 'frame', free: 'none' },
+  room_theme: { kind: 'room_theme', free: '' },
+  celebration: { kind: 'celebration', free: '' },
+};
 
 /** Terms, age, profile edits, deletion, merge and seen hints of the signed-in account. */
 export function addAccountRoutes(router: Router, store: ServerStore): void {
@@ -72,6 +79,13 @@ export function addAccountRoutes(router: Router, store: ServerStore): void {
     if (locale !== undefined && (typeof locale !== 'string' || !LOCALES.includes(locale))) throw invalid();
     const looks = LOOK_FIELDS.map((field) => [field, optionalShortText(body, field)] as const);
     const gameLooks = body['looks'] === undefined ? null : readLooksPatch(store, account.userId, body['looks']);
+    // Only what the player owns may be worn; what they already wear stays allowed.
+    if (avatar !== undefined && avatar !== account.avatar && !ownsAvatar(store, account.userId, avatar)) throw invalid('ITEM_NOT_OWNED');
+    for (const [field, value] of looks) {
+      const { kind, free } = LOOK_ITEMS[field];
+      if (value === undefined || value === free || value === wornLook(account, field)) continue;
+      if (!ownsCosmetic(store, account.userId, kind, value)) throw invalid('ITEM_NOT_OWNED');
+    }
 
     // Every field is checked before anything changes.
     if (name !== undefined) account.displayName = name;
@@ -187,6 +201,10 @@ function projectOf(token: string): string | null {
   } catch {
     return null;
   }
+}
+
+function wornLook(account: Account, field: (typeof LOOK_FIELDS)[number]): string {
+  return field === 'frame' ? account.frame : field === 'room_theme' ? account.roomTheme : account.celebration;
 }
 
 function optionalShortText(body: JsonObject, key: string): string | undefined {

@@ -23,7 +23,7 @@ describe('equipping a look', () => {
   it('refuses a skin the player does not own and changes nothing, then equips it once owned', async () => {
     const token = emulatorToken({ sub: 'u1', firebase: { sign_in_provider: 'anonymous' } });
     await fetch(`${server.base}/v1/session`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: '{}' });
-    expect(await patch(token, { looks: { dominoes: { table_skin: 'ruby' } }, frame: 'gold' })).toEqual({ status: 400, body: { code: 'NOT_OWNED' } });
+    expect(await patch(token, { looks: { dominoes: { table_skin: 'ruby' } }, frame: 'gold' })).toEqual({ status: 400, body: { code: 'ITEM_NOT_OWNED' } });
     grantCosmetic(server.store, 'u1', 'table_skin', 'ruby');
     const done = await patch(token, { looks: { dominoes: { table_skin: 'ruby' } } });
     expect(done.body['profile']).toMatchObject({ looks: { dominoes: { table_skin: 'ruby' } } });
@@ -39,6 +39,33 @@ describe('equipping a look', () => {
     const token = emulatorToken({ sub: 'u2', firebase: { sign_in_provider: 'anonymous' } });
     await fetch(`${server.base}/v1/session`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: '{}' });
     expect((await patch(token, body)).status).toBe(400);
+  });
+
+  it.each([
+    ['frame', 'gold'],
+    ['frame', 'custom_copper_ring'],
+    ['room_theme', 'majlis'],
+    ['celebration', 'deco'],
+    ['avatar', 'custom_falcon'],
+    ['avatar', 'avatar_13'],
+  ])('wears a %s %s only once it is owned', async (field, id) => {
+    const token = emulatorToken({ sub: 'u5', firebase: { sign_in_provider: 'anonymous' } });
+    await fetch(`${server.base}/v1/session`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: '{}' });
+    expect(await patch(token, { [field]: id, display_name: 'Changed' })).toEqual({ status: 400, body: { code: 'ITEM_NOT_OWNED' } });
+    grantCosmetic(server.store, 'u5', field, id);
+    expect((await patch(token, { [field]: id })).body['profile']).toMatchObject({ [field]: id });
+    // What the player already wears stays allowed once it is no longer owned.
+    revokeCosmetic(server.store, 'u5', field, id);
+    expect((await patch(token, { [field]: id, display_name: 'Changed' })).status).toBe(200);
+  });
+
+  it.each([
+    ['frame', 'none'],
+    ['avatar', 'avatar_12'],
+  ])('wears the starter %s %s without owning anything', async (field, id) => {
+    const token = emulatorToken({ sub: 'u6', firebase: { sign_in_provider: 'anonymous' } });
+    await fetch(`${server.base}/v1/session`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: '{}' });
+    expect((await patch(token, { [field]: id })).status).toBe(200);
   });
 
   it('equips a default skin without owning anything', async () => {

@@ -60,7 +60,7 @@ export function readLooksPatch(store: ServerStore, userId: string, value: unknow
     const entry: Record<string, string> = {};
     for (const [kind, id] of Object.entries(look as JsonObject)) {
       if (!kinds.includes(kind) || typeof id !== 'string' || id.length === 0 || id.length > MAX_ID) throw invalid();
-      if (!ownsCosmetic(store, userId, kind, id)) throw invalid('NOT_OWNED');
+      if (!ownsCosmetic(store, userId, kind, id)) throw invalid('ITEM_NOT_OWNED');
       entry[kind] = id;
     }
     out[game] = entry;

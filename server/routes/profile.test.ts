@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { runInNewContext } from 'node:vm';
+import { setFlagsFromString } from 'node:v8';
 import { emulatorToken, startTestServer } from '../testing';
+import { profileRecordOf } from './profile';
+
+/** Heap in use after a full collection. */
+function heapUsed(): number {
+  setFlagsFromString('--expose_gc');
+  (runInNewContext('gc') as () => void)();
+  return process.memoryUsage().heapUsed;
+}
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let token: string;
@@ -70,6 +80,20 @@ describe('profile routes of a demo account', () => {
     [{ subject_user_id: 'p2', reason: 'cheating', party_id: 'r1' }, 200],
   ])('checks a report %j', async (body, status) => {
     expect((await call('POST', '/v1/reports', body)).status).toBe(status);
+  });
+
+  it('keeps of a report and a feedback message only the fields it reads, so posts with large unknown fields leave the heap as it was', async () => {
+    const filler = 'x'.repeat(1_000_000);
+    const before = heapUsed();
+    for (let i = 0; i < 10; i++) {
+      await call('POST', '/v1/reports', { subject_user_id: 'p2', reason: 'cheating', party_id: 'r1', junk: filler });
+      await call('POST', '/v1/feedback', { kind: 'bug', message: 'It froze', platform: 'android', app_version: '1.0', device: 'Pixel', junk: filler });
+    }
+    // Kept whole, the twenty posts held about 22 MB; kept to their fields, about 2 MB is left.
+    expect(heapUsed() - before).toBeLessThan(4_000_000);
+    const record = profileRecordOf(server.store, 'p1')!;
+    expect(record.reports[0]).toEqual({ subject_user_id: 'p2', reason: 'cheating', party_id: 'r1' });
+    expect([...record.feedback.values()][0]!.body).toEqual({ kind: 'bug', message: 'It froze', platform: 'android', app_version: '1.0', device: 'Pixel' });
   });
 
   it('wears only an earned title and takes it off with an empty id', async () => {

@@ -2,12 +2,17 @@ import { HttpError, type RouteContext, type Router } from '../http/router';
 import type { ServerStore } from '../store';
 import { invalid, objectBody, optionalText, requireString } from './input';
 import { profileJson } from './session';
-import { ownedLooksOf } from './owned-looks';
+import { ownedLooksOf, ownsCosmetic } from './owned-looks';
 
 const REPORT_REASONS = ['harassment', 'cheating', 'nickname', 'safety', 'child_safety', 'exploit'];
 const FEEDBACK_KINDS = ['feedback', 'bug'];
 const MAX_REPORT_TEXT = 500;
 const MAX_FEEDBACK_TEXT = 2000;
+/** Reports and feedback messages kept per player; the oldest give way. */
+const MAX_KEPT_POSTS = 100;
+const MAX_IDEMPOTENCY_KEY = 128;
+/** The starter avatars every player owns: "avatar_01" to "avatar_12". */
+const STARTER_AVATARS = 12;
 /** Matches on the newest page; older pages hold up to the asked limit. */
 const FIRST_PAGE_SIZE = 7;
 const MAX_PAGE_SIZE = 50;
@@ -32,6 +37,8 @@ type ProfileRecord = {
   blocks: Set<string>;
   /** Feedback ids by idempotency key, so a resend is the same message. */
   feedback: Map<string, { id: string; body: Record<string, unknown> }>;
+  /** Feedback messages received, for their ids. */
+  feedbackCount: number;
   /** The Haseb counters GET /v1/me/titles answers. */
   haseb: HasebCounters;
 };
@@ -91,6 +98,7 @@ function newRecord(now: number): ProfileRecord {
     reports: [],
     blocks: new Set(),
     feedback: new Map(),
+    feedbackCount: 0,
     haseb: { matches: 0, wins: 0, rounds_won: 0, calls: 0, correct_calls: 0, perfect_calls: 0, correct_matches: 0, best_streak: 0 },
   };
 }
@@ -249,8 +257,13 @@ export function registerProfileRoutes(router: Router, store: ServerStore): void 
     if (typeof reason !== 'string' || !REPORT_REASONS.includes(reason)) throw invalid('INVALID_REASON');
     const description = optionalText(body, 'description', MAX_REPORT_TEXT);
     if (description === '') throw invalid();
-    for (const key of ['party_id', 'match_id']) optionalText(body, key, 128);
-    record.reports.push(body);
+    const context = Object.fromEntries(['party_id', 'match_id'].flatMap((key) => {
+      const value = optionalText(body, key, 128);
+      return typeof value === 'string' ? [[key, value]] : [];
+    }));
+    // Only what this route reads is kept.
+    record.reports.push({ subject_user_id: subject, reason, ...(typeof description === 'string' ? { description } : {}), ...context });
+    if (record.reports.length > MAX_KEPT_POSTS) record.reports.splice(0, record.reports.length - MAX_KEPT_POSTS);
     return { body: {} };
   });
 
@@ -269,16 +282,27 @@ export function registerProfileRoutes(router: Router, store: ServerStore): void 
     if (typeof kind !== 'string' || !FEEDBACK_KINDS.includes(kind)) throw invalid();
     const message = requireString(body, 'message', MAX_FEEDBACK_TEXT * 2);
     if (message.trim() === '' || Array.from(message).length > MAX_FEEDBACK_TEXT) throw invalid();
-    for (const key of ['platform', 'app_version', 'device']) requireString(body, key, 512);
-    optionalText(body, 'last_session_id', 128);
+    const [platform, appVersion, device] = ['platform', 'app_version', 'device'].map((key) => requireString(body, key, 512));
+    const lastSession = optionalText(body, 'last_session_id', 128);
     const key = ctx.headers['idempotency-key'];
+    if (typeof key === 'string' && key.length > MAX_IDEMPOTENCY_KEY) throw invalid();
     const idempotencyKey = typeof key === 'string' && key !== '' ? key : null;
     const earlier = idempotencyKey === null ? undefined : record.feedback.get(idempotencyKey);
     if (earlier) return { body: { id: earlier.id } };
-    const id = `FB-${String(record.feedback.size + 1).padStart(4, '0')}`;
-    record.feedback.set(idempotencyKey ?? id, { id, body });
+    record.feedbackCount += 1;
+    const id = `FB-${String(record.feedbackCount).padStart(4, '0')}`;
+    const kept = { kind, message, platform, app_version: appVersion, device, ...(typeof lastSession === 'string' ? { last_session_id: lastSession } : {}) };
+    record.feedback.set(idempotencyKey ?? id, { id, body: kept });
+    if (record.feedback.size > MAX_KEPT_POSTS) record.feedback.delete(record.feedback.keys().next().value as string);
     return { body: { id } };
   });
+}
+
+/** Whether the player owns the avatar: a starter one, one of the profile's own, or one granted. */
+export function ownsAvatar(store: ServerStore, userId: string, id: string): boolean {
+  const number = id.startsWith('avatar_') ? Number(id.slice(id.lastIndexOf('_') + 1)) : NaN;
+  if (Number.isInteger(number) && number >= 1 && number <= STARTER_AVATARS) return true;
+  return (recordsOf(store).get(userId)?.ownedAvatars.includes(id) ?? false) || ownsCosmetic(store, userId, 'avatar', id);
 }
 
 /** What the server keeps of one player's profile side, for tests. */

@@ -36,11 +36,11 @@ describe('voice route', () => {
   });
 
   it('gives a lone member a room that hears nobody, with a new token each time', async () => {
-    setVoicePartyLookup(started.store, (roomId) => (roomId === 'room/1' ? ['u1'] : null));
-    const first = await askVoice('room%2F1', 'u1');
-    const second = await askVoice('room%2F1', 'u1');
+    setVoicePartyLookup(started.store, (roomId) => (roomId === 'room?1' ? ['u1'] : null));
+    const first = await askVoice('room%3F1', 'u1');
+    const second = await askVoice('room%3F1', 'u1');
     expect(first.status).toBe(200);
-    expect(first.body).toMatchObject({ hear: [], url: `${MEMORY_VOICE_URL}/room%2F1` });
+    expect(first.body).toMatchObject({ hear: [], url: `${MEMORY_VOICE_URL}/room%3F1` });
     expect(typeof first.body['token']).toBe('string');
     expect(first.body['token']).not.toBe(second.body['token']);
   });

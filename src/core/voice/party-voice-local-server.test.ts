@@ -28,7 +28,7 @@ beforeAll(async () => {
   const { setVoicePartyLookup } = (await import(/* @vite-ignore */ voiceRoutesModule)) as {
     setVoicePartyLookup: (store: unknown, lookup: (roomId: string) => readonly string[] | null) => void;
   };
-  setVoicePartyLookup(server.store, (roomId) => (roomId === 'room/1?x#y' ? ['me'] : null));
+  setVoicePartyLookup(server.store, (roomId) => (roomId === 'room 1?x#y' ? ['me'] : null));
 });
 
 afterAll(async () => {
@@ -42,9 +42,9 @@ it('joins the in-memory room with what the local server hands out', async () => 
   const identity = new FakeVoiceIdentity('me');
   const rooms = new MemoryVoiceRooms(() => identity.userId);
   const voice = new PartyVoice({ api, session, identity, roomFactory: rooms.factory, wakeLock: new MemoryWakeLock() });
-  session.setLobby(lobby('room/1?x#y', [member('me')]));
+  session.setLobby(lobby('room 1?x#y', [member('me')]));
   await voice.join();
   expect(voice.status).toBe('connected');
-  expect(rooms.last!.connectedTo?.url).toBe('memory://voice/room%2F1%3Fx%23y');
+  expect(rooms.last!.connectedTo?.url).toBe('memory://voice/room%201%3Fx%23y');
   await voice.leave();
 });
