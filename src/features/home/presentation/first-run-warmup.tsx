@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useRevealWhen } from './home-reveal';
 import { useAppLocalizations } from '../../../core/l10n';
 import { objects } from '../../../core/utils/json';
 import { useCubitSelect } from '../../../core/state/use-cubit';
@@ -16,13 +17,17 @@ export function FirstRunWarmup() {
   const { identity, prefs, api } = services;
   const go = useGo();
   const [offerKey, setOfferKey] = useState<string | null>(null);
+  const [checked, setChecked] = useState(false);
+  useRevealWhen('warmup', checked);
 
   useEffect(() => {
     let mounted = true;
     const userId = identity.userId;
-    if (userId === null || !identity.onboarded || identity.pendingInvite !== null || identity.currentPartyId !== null) return;
-    const key = firstWarmupKey(userId);
-    if (prefs.getBool(key) === true) return;
+    const key = userId === null ? null : firstWarmupKey(userId);
+    if (key === null || !identity.onboarded || identity.pendingInvite !== null || identity.currentPartyId !== null || prefs.getBool(key) === true) {
+      setChecked(true);
+      return;
+    }
     void (async () => {
       try {
         const reply = await api.call('GET', '/v1/me/matches?limit=1');
@@ -36,6 +41,7 @@ export function FirstRunWarmup() {
       } catch {
         // No offer this time; the next visit asks again.
       }
+      if (mounted) setChecked(true);
     })();
     return () => {
       mounted = false;
