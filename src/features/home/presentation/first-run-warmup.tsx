@@ -17,17 +17,20 @@ export function FirstRunWarmup() {
   const { identity, prefs, api } = services;
   const go = useGo();
   const [offerKey, setOfferKey] = useState<string | null>(null);
-  const [checked, setChecked] = useState(false);
-  useRevealWhen('warmup', checked);
+  // The preference key when this visit asks the server, else none (settled, or not the time to offer).
+  const [asking] = useState(() => {
+    const userId = identity.userId;
+    if (userId === null || !identity.onboarded || identity.pendingInvite !== null || identity.currentPartyId !== null) return null;
+    const key = firstWarmupKey(userId);
+    return prefs.getBool(key) === true ? null : { userId, key };
+  });
+  const [answered, setAnswered] = useState(false);
+  useRevealWhen('warmup', asking === null || answered);
 
   useEffect(() => {
+    if (asking === null) return;
     let mounted = true;
-    const userId = identity.userId;
-    const key = userId === null ? null : firstWarmupKey(userId);
-    if (key === null || !identity.onboarded || identity.pendingInvite !== null || identity.currentPartyId !== null || prefs.getBool(key) === true) {
-      setChecked(true);
-      return;
-    }
+    const { userId, key } = asking;
     void (async () => {
       try {
         const reply = await api.call('GET', '/v1/me/matches?limit=1');
@@ -40,13 +43,14 @@ export function FirstRunWarmup() {
         setOfferKey(key);
       } catch {
         // No offer this time; the next visit asks again.
+      } finally {
+        if (mounted) setAnswered(true);
       }
-      if (mounted) setChecked(true);
     })();
     return () => {
       mounted = false;
     };
-  }, [identity, prefs, api]);
+  }, [asking, identity, prefs, api]);
 
   if (offerKey === null) return null;
   const answer = async (accepted: boolean) => {
