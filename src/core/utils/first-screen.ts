@@ -16,7 +16,29 @@ export function markFirstScreen(): void {
   markOnce(FIRST_SCREEN_MARK);
 }
 
-/** Marks the moment the first routed screen is on the display, once per page load. */
+let holds = 0;
+let readyDeferred = false;
+
+/** Marks the moment the first routed screen is on the display, once per page load; later while held. */
 export function markScreenReady(): void {
-  markOnce(SCREEN_READY_MARK);
+  if (holds > 0) readyDeferred = true;
+  else markOnce(SCREEN_READY_MARK);
+}
+
+/**
+ * Keeps the screen-ready mark back while a screen is laid out but not yet painted; the returned
+ * release (idempotent) lets it be made once no hold is left.
+ */
+export function holdScreenReady(): () => void {
+  holds++;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds--;
+    if (holds === 0 && readyDeferred) {
+      readyDeferred = false;
+      markOnce(SCREEN_READY_MARK);
+    }
+  };
 }

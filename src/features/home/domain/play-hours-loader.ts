@@ -28,6 +28,7 @@ export class PlayHoursLoader {
   private reloadPending = false;
   private timer: TimerHandle | null = null;
   private loaded: { user: string | null; hours: readonly PlayHour[] } | null = null;
+  private firstAnswer = false;
   private readonly changes = new Emitter<void>();
 
   constructor(private readonly deps: PlayHoursLoaderDeps) {}
@@ -39,6 +40,11 @@ export class PlayHoursLoader {
   /** The hours loaded for the current user, else none. */
   get hours(): readonly PlayHour[] | null {
     return this.loaded !== null && this.loaded.user === this.deps.userId() ? this.loaded.hours : null;
+  }
+
+  /** True once a load's answer has been applied or has failed. */
+  get answered(): boolean {
+    return this.firstAnswer;
   }
 
   get polling(): boolean {
@@ -89,6 +95,10 @@ export class PlayHoursLoader {
     }
     if (result.isErr()) {
       this.stopPolling();
+      if (!this.firstAnswer) {
+        this.firstAnswer = true;
+        this.changes.emit();
+      }
       return;
     }
     this.apply(user, result.value);
@@ -96,6 +106,7 @@ export class PlayHoursLoader {
 
   private apply(user: string | null, hours: readonly PlayHour[]): void {
     this.loaded = { user, hours };
+    this.firstAnswer = true;
     this.changes.emit();
     const now = this.deps.clock.now();
     if (user !== null) {

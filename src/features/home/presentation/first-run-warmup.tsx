@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useRevealWhen } from './home-reveal';
 import { useAppLocalizations } from '../../../core/l10n';
 import { objects } from '../../../core/utils/json';
 import { useCubitSelect } from '../../../core/state/use-cubit';
@@ -16,13 +17,20 @@ export function FirstRunWarmup() {
   const { identity, prefs, api } = services;
   const go = useGo();
   const [offerKey, setOfferKey] = useState<string | null>(null);
+  // The preference key when this visit asks the server, else none (settled, or not the time to offer).
+  const [asking] = useState(() => {
+    const userId = identity.userId;
+    if (userId === null || !identity.onboarded || identity.pendingInvite !== null || identity.currentPartyId !== null) return null;
+    const key = firstWarmupKey(userId);
+    return prefs.getBool(key) === true ? null : { userId, key };
+  });
+  const [answered, setAnswered] = useState(false);
+  useRevealWhen('warmup', asking === null || answered);
 
   useEffect(() => {
+    if (asking === null) return;
     let mounted = true;
-    const userId = identity.userId;
-    if (userId === null || !identity.onboarded || identity.pendingInvite !== null || identity.currentPartyId !== null) return;
-    const key = firstWarmupKey(userId);
-    if (prefs.getBool(key) === true) return;
+    const { userId, key } = asking;
     void (async () => {
       try {
         const reply = await api.call('GET', '/v1/me/matches?limit=1');
@@ -35,12 +43,14 @@ export function FirstRunWarmup() {
         setOfferKey(key);
       } catch {
         // No offer this time; the next visit asks again.
+      } finally {
+        if (mounted) setAnswered(true);
       }
     })();
     return () => {
       mounted = false;
     };
-  }, [identity, prefs, api]);
+  }, [asking, identity, prefs, api]);
 
   if (offerKey === null) return null;
   const answer = async (accepted: boolean) => {

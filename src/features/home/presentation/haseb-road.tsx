@@ -14,6 +14,7 @@ import { PartyRepository } from '../../party/domain/repositories/party-repositor
 import { appTryOutDeps, startHasebTryOut } from '../../party/presentation/haseb-try-out';
 import { leavePartyThen } from '../../party/presentation/confirm-leave-party';
 import { InviteCubit } from '../../party/presentation/invite-cubit';
+import { useRevealWhen } from './home-reveal';
 import styles from './home.module.css';
 
 const hiddenKey = (userId: string) => `haseb-road-hidden:${userId}`;
@@ -56,15 +57,22 @@ export function HasebRoad({ compact }: { compact: boolean }) {
   const userId = identity.userId;
   const [found, setFound] = useState<{ user: string; steps: RoadFound } | null>(null);
   const [hidden, setHidden] = useState(false);
+  // The user whose first history load has ended, well or not.
+  const [tried, setTried] = useState<string | null>(null);
+  useRevealWhen('road', !compact || userId === null || tried === userId);
 
   useEffect(() => {
     if (userId === null) return;
     let live = true;
     loadRoad((path) => api.call('GET', path), userId, compact).then(
       (steps) => {
-        if (live) setFound({ user: userId, steps });
+        if (!live) return;
+        setFound({ user: userId, steps });
+        setTried(userId);
       },
-      () => undefined,
+      () => {
+        if (live) setTried(userId);
+      },
     );
     return () => {
       live = false;

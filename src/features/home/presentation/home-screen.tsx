@@ -23,6 +23,7 @@ import { TodaySheet } from './today-sheet';
 import { HomeRegather } from '../../regather/presentation/home-regather';
 import { PlayHoursCard, usePlayHoursLoader } from './play-hours-card';
 import { LeaveBlockedHint, useLeaveBlockedText } from './leave-blocked-hint';
+import { HomeReveal, useRevealWhen } from './home-reveal';
 import styles from './home.module.css';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
@@ -64,7 +65,9 @@ export default function HomeScreen({ args }: ScreenPageProps) {
     <HomeSheetsContext value={sheets}>
       <section data-screen="HomeScreen" className={styles.page}>
         <PageBody maxWidth={1280}>
-          <HomeView onToday={() => setToday(true)} />
+          <HomeReveal>
+            <HomeView onToday={() => setToday(true)} />
+          </HomeReveal>
         </PageBody>
         {top?.kind === 'start' && <GameStartSheet key={top.game} game={top.game} onClose={closeTop} />}
         {top?.kind === 'practice' && <PracticeSheet key={top.game} game={top.game} onClose={closeTop} />}
@@ -95,6 +98,7 @@ function HomeView({ onToday }: { onToday: () => void }) {
   const gender = genderWord(identity.profile?.['gender']);
   const playHours = usePlayHoursLoader();
   const practiceBlocked = useLeaveBlockedText(session);
+  useRevealWhen('games', homeState.gameIDs !== null || homeState.gamesFailure !== null);
   return (
     <VisiblePoll intervalMs={HOME_POLL_MS} onPoll={() => playHours.refreshIfDue()}>
     <div className={styles.page}>

@@ -14,6 +14,7 @@ import { GameIcon } from '../../../core/widgets/game-icon';
 import { useHomeServices } from './home-services';
 import { useHomeSheets } from './home-sheets';
 import { joinPublicQueue } from './public-play';
+import { useRevealWhen } from './home-reveal';
 import styles from './home.module.css';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
@@ -67,6 +68,7 @@ export function PlayHoursCard({ loader }: { loader: PlayHoursLoader }) {
     (l) => loader.subscribe(l),
     () => loader.hours,
   );
+  useRevealWhen('playHours', useSyncExternalStore((l) => loader.subscribe(l), () => loader.answered));
   useEffect(() => loader.setActivity(pageVisible, ticking), [loader, pageVisible, ticking]);
 
   const userId = identity.userId;

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { useRevealWhen } from '../../home/presentation/home-reveal';
 import { sl } from '../../../core/di/registry';
 import type { SessionCubit } from '../../../core/realtime/session-cubit';
 import { useOwned } from '../../../core/state/use-owned';
@@ -9,8 +10,10 @@ import { RegatherCubit } from './regather-cubit';
 /** Home's play-again section: loaded at once, again on each reconnect and when the player's room goes. */
 export function HomeRegather({ session, viewerGender }: { session: SessionCubit; viewerGender: string }) {
   const cubit = useOwned(() => new RegatherCubit(sl.get(RegatherRepository)));
+  const [loaded, setLoaded] = useState(false);
+  useRevealWhen('regather', loaded);
   useEffect(() => {
-    void cubit.load();
+    void cubit.load().finally(() => setLoaded(true));
     let previous = session.state;
     return session.subscribe((next) => {
       const before = previous;
