@@ -7,6 +7,7 @@ import type { FireOptions } from '../../../../../core/services/commentary/commen
 import type { GameSound } from '../../../../../core/services/game-sounds/game-sound';
 import type { GameSounds } from '../../../../../core/services/game-sounds/game-sounds';
 import type { Clock, TimerHandle } from '../../../../../core/utils/clock';
+import { TableTimers } from '../../../shared/table-timers';
 import type { AppLocalizations } from '../../../../../l10n/generated/app-localizations';
 import { type ChainEntry, type TilePose, TilePoses } from '../chain-layout';
 import type { DominoSession } from './domino-session';
@@ -214,14 +215,13 @@ export const legalPlacements = readOnce((s): { tileId: string; end: End }[] =>
  */
 export class TableCore {
   session: DominoSession;
-  mounted = true;
   flights: TileFlight[] = [];
   ripples: { id: number; center: { x: number; y: number }; animation: TimedAnimation }[] = [];
   /** Hand tiles that a flight carries: the hand leaves them out. */
   readonly hiddenTiles = new Set<string>();
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
-  private readonly timers = new Set<TimerHandle>();
+  private readonly timers: TableTimers;
   private readonly animations = new Set<TimedAnimation>();
 
   constructor(
@@ -230,6 +230,7 @@ export class TableCore {
     public poses: TablePoses | null = null,
   ) {
     this.session = session;
+    this.timers = new TableTimers(deps.clock, deps.frames);
   }
 
   get snapshot(): GameSnapshot | null {
@@ -308,26 +309,22 @@ export class TableCore {
     if (this.mounted) this.deps.commentary.fireClip(clipId);
   }
 
-  /** A timer that does nothing once the table is gone. */
-  later(ms: number, run: () => void): TimerHandle {
-    const handle = this.deps.clock.setTimeout(() => {
-      this.timers.delete(handle);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(handle);
-    return handle;
+  /** Whether the table is shown; its timers and after-frame steps do nothing once it is gone. */
+  get mounted(): boolean {
+    return this.timers.mounted;
   }
 
-  cancel(handle: TimerHandle | null): void {
-    if (!handle) return;
-    this.deps.clock.clearTimeout(handle);
-    this.timers.delete(handle);
+  /** A timer that does nothing once the table is gone. */
+  later(ms: number, run: () => void): TimerHandle {
+    return this.timers.later(ms, run);
+  }
+
+  cancel(handle: TimerHandle | null): null {
+    return this.timers.cancel(handle);
   }
 
   afterFrame(run: () => void): void {
-    this.deps.frames.request(() => {
-      if (this.mounted) run();
-    });
+    this.timers.afterFrame(run);
   }
 
   animate(duration: number, onComplete: () => void): TimedAnimation {
@@ -399,13 +396,11 @@ export class TableCore {
 
   /** The view is shown (again, after a development remount). */
   mount(): void {
-    this.mounted = true;
+    this.timers.mounted = true;
   }
 
   dispose(): void {
-    this.mounted = false;
-    for (const t of this.timers) this.deps.clock.clearTimeout(t);
-    this.timers.clear();
+    this.timers.stop();
     for (const a of this.animations) a.dispose();
     this.animations.clear();
     this.flights = [];

@@ -4,6 +4,7 @@ import type { Lobby } from '../../../../../core/realtime/lobby';
 import type { GameSound } from '../../../../../core/services/game-sounds/game-sound';
 import type { PlayOptions } from '../../../../../core/services/game-sounds/game-sounds';
 import type { Clock, TimerHandle } from '../../../../../core/utils/clock';
+import { TableTimers } from '../../../shared/table-timers';
 import type { AppLocalizations } from '../../../../../l10n/generated/app-localizations';
 import { hasebView, type HasebView } from '../../domain/haseb-view';
 import { HasebAnchors } from '../motion/haseb-anchors';
@@ -87,7 +88,6 @@ export function viewOf(s: GameSnapshot, onFault?: (error: unknown) => void): Has
  */
 export class HasebTableCore {
   session: HasebSession;
-  mounted = true;
   readonly anchors = new HasebAnchors();
   /** Bumped by the screen when anchor rectangles change. */
   layoutTick = 0;
@@ -101,7 +101,7 @@ export class HasebTableCore {
   readonly decodeFaults: unknown[] = [];
   private animatorValue: HasebAnimator | null = null;
   private readonly listeners = new Set<() => void>();
-  private readonly timers = new Set<TimerHandle>();
+  private readonly timers: TableTimers;
   private versionValue = 0;
 
   constructor(
@@ -109,6 +109,7 @@ export class HasebTableCore {
     session: HasebSession,
   ) {
     this.session = session;
+    this.timers = new TableTimers(deps.clock, deps.frames);
   }
 
   get snapshot(): GameSnapshot | null {
@@ -183,28 +184,22 @@ export class HasebTableCore {
     for (const l of [...this.listeners]) l();
   }
 
+  /** Whether the table is shown; its timers and after-frame steps do nothing once it is gone. */
+  get mounted(): boolean {
+    return this.timers.mounted;
+  }
+
   /** A timer that does nothing once the table is gone. */
   later(ms: number, run: () => void): TimerHandle {
-    const handle = this.deps.clock.setTimeout(() => {
-      this.timers.delete(handle);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(handle);
-    return handle;
+    return this.timers.later(ms, run);
   }
 
   cancel(handle: TimerHandle | null): null {
-    if (handle) {
-      this.deps.clock.clearTimeout(handle);
-      this.timers.delete(handle);
-    }
-    return null;
+    return this.timers.cancel(handle);
   }
 
   afterFrame(run: () => void): void {
-    this.deps.frames.request(() => {
-      if (this.mounted) run();
-    });
+    this.timers.afterFrame(run);
   }
 
   /** Opens a dialog on the table's screen, tracked until it closes; gives what it closes with. */
@@ -222,9 +217,7 @@ export class HasebTableCore {
   }
 
   dispose(): void {
-    this.mounted = false;
-    for (const t of this.timers) this.deps.clock.clearTimeout(t);
-    this.timers.clear();
+    this.timers.stop();
     this.animatorValue?.dispose();
     this.listeners.clear();
   }

@@ -6,6 +6,7 @@ import type { JsonMap } from '../../../../../core/realtime/json-read';
 import type { Lobby } from '../../../../../core/realtime/lobby';
 import type { GameSound } from '../../../../../core/services/game-sounds/game-sound';
 import type { Clock, TimerHandle } from '../../../../../core/utils/clock';
+import { TableTimers } from '../../../shared/table-timers';
 import type { AppLocalizations } from '../../../../../l10n/generated/app-localizations';
 import { playerGenderIn, playerNameIn } from '../../../../game/domain/game-labels';
 import type { TableHaptics } from '../../../domino/presentation/table/table-core';
@@ -65,7 +66,6 @@ export function sameStamp(a: TurnStamp | null, b: TurnStamp): boolean {
  */
 export class TawlaTableCore {
   session: TawlaSession;
-  mounted = true;
   readonly motion: TawlaMotion;
   previous: GameSnapshot | null = null;
 
@@ -94,7 +94,7 @@ export class TawlaTableCore {
   finaleDone = false;
 
   private readonly listeners = new Set<() => void>();
-  private readonly timers = new Set<TimerHandle>();
+  private readonly timers: TableTimers;
   private versionValue = 0;
 
   constructor(
@@ -103,6 +103,7 @@ export class TawlaTableCore {
     callbacks: TawlaMotionCallbacks,
   ) {
     this.session = session;
+    this.timers = new TableTimers(deps.clock, deps.frames);
     this.motion = new TawlaMotion(deps.frames, deps.clock, callbacks);
   }
 
@@ -156,28 +157,22 @@ export class TawlaTableCore {
     this.deps.sounds?.play(sound);
   }
 
+  /** Whether the table is shown; its timers and after-frame steps do nothing once it is gone. */
+  get mounted(): boolean {
+    return this.timers.mounted;
+  }
+
   /** A timer that does nothing once the table is gone. */
   later(ms: number, run: () => void): TimerHandle {
-    const handle = this.deps.clock.setTimeout(() => {
-      this.timers.delete(handle);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(handle);
-    return handle;
+    return this.timers.later(ms, run);
   }
 
   cancel(handle: TimerHandle | null): null {
-    if (handle) {
-      this.deps.clock.clearTimeout(handle);
-      this.timers.delete(handle);
-    }
-    return null;
+    return this.timers.cancel(handle);
   }
 
   afterFrame(run: () => void): void {
-    this.deps.frames.request(() => {
-      if (this.mounted) run();
-    });
+    this.timers.afterFrame(run);
   }
 
   nameOf(userId: string | null): string {
@@ -285,9 +280,7 @@ export class TawlaTableCore {
   }
 
   dispose(): void {
-    this.mounted = false;
-    for (const t of this.timers) this.deps.clock.clearTimeout(t);
-    this.timers.clear();
+    this.timers.stop();
     this.gameEndAnimation?.dispose();
     this.finale?.dispose();
     this.motion.dispose();
