@@ -28,11 +28,11 @@ type Case = {
 const CASES: Case[] = [
   { name: 'won-en', seed: 35, language: 'en', reduced: false, form: 'points', scatter: 'burst', title: 'You won the round!', points: '+3 points', chips: [/^\u2068Hoda\u2069 · 0$/, /^You · 3$/] },
   // The viewer's hand grows to nine tiles and more, the one tile that fits drawn at its end.
-  { name: 'lost-ar', seed: 191, language: 'ar', reduced: false, form: 'points', scatter: null, title: 'Hoda كسبت الجولة', points: '+55 نقطة', chips: [/^\u2068Hoda\u2069 · 55$/, /^أنت · 0$/] },
+  { name: 'lost-ar', seed: 191, language: 'ar', reduced: false, form: 'points', scatter: null, title: '\u2068Hoda\u2069 كسبت الجولة', points: '+55 نقطة', chips: [/^\u2068Hoda\u2069 · 55$/, /^أنت · 0$/] },
   { name: 'zero-ar', seed: 29, language: 'ar', reduced: false, form: 'zero', scatter: 'limp', title: 'كسبت الجولة… من غير ولا نقطة!', points: '+0 نقطة', chips: [/^\u2068Hoda\u2069 · 0$/, /^أنت · 0$/] },
   { name: 'tie-en', seed: 228, language: 'en', reduced: false, form: 'tie', scatter: null, title: 'Blocked… and a tie!', points: null, chips: [/^\u2068Hoda\u2069 · 0$/, /^You · 0$/] },
   { name: 'won-ar-reduced', seed: 35, language: 'ar', reduced: true, form: 'points', scatter: null, title: 'كسبت الجولة!', points: '+3 نقط', chips: [/^\u2068Hoda\u2069 · 0$/, /^أنت · 3$/] },
-  { name: 'zero-lost-en-reduced', seed: 415, language: 'en', reduced: true, form: 'zero', scatter: null, title: 'Hoda won the round… for 0 points!', points: '+0 points', chips: [/^\u2068Hoda\u2069 · 0$/, /^You · 0$/] },
+  { name: 'zero-lost-en-reduced', seed: 415, language: 'en', reduced: true, form: 'zero', scatter: null, title: '\u2068Hoda\u2069 won the round… for 0 points!', points: '+0 points', chips: [/^\u2068Hoda\u2069 · 0$/, /^You · 0$/] },
 ];
 
 /** The panel runs 4800 ms with a hand count: 1500 ms in it is in full motion, 3900 ms in it has settled before its exit. */

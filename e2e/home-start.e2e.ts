@@ -25,6 +25,8 @@ const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
 for (const language of ['ar', 'en'] as const) {
   test(`${language}: one tap from Home starts a practice domino match against a bot`, async ({ page, request }) => {
     await guestOnHome(page, request, language);
+    // The name is set apart from the greeting around it.
+    await expect(page.getByText(language === 'en' ? 'Hi, \u2068Sara\u2069' : 'أهلا يا \u2068Sara\u2069', { exact: true })).toBeVisible();
     await page.screenshot({ path: `.e2e/shots/home-${language}.png` });
     await page.locator('[data-game="fukkaha"]').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `.e2e/shots/home-games-${language}.png` });

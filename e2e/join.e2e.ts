@@ -63,7 +63,7 @@ test('a friend joins the party by its code after a preview', async ({ browser, r
   const card = page.locator('[data-key="join-preview-card"]');
   await expect(card).toContainText('أهل اللمة: 1 / ');
   await expect(card).toContainText('فيه ناس متعرفهمش');
-  await expect(card.getByRole('checkbox', { name: 'ضيف Sara صاحب' })).toBeChecked();
+  await expect(card.getByRole('checkbox', { name: 'ضيف \u2068Sara\u2069 صاحب' })).toBeChecked();
   await shot(page, 'join-preview-ar');
   await expectAccessible(page);
 
@@ -186,8 +186,8 @@ test('a push invitation previews the party and joins it', async ({ browser, requ
   const guest = await onboardedGuest(page, request, 'Omar', 'male');
   const id = await invitation(request, guest, host.guest, host.room);
   await page.goto(`/notification/${id}`);
-  await expect(page.getByText('Sara بعتلك دعوة للمة')).toBeVisible();
-  await expect(page.getByRole('checkbox', { name: 'ضيف Sara صاحب' })).toBeChecked();
+  await expect(page.getByText('\u2068Sara\u2069 بعتلك دعوة للمة')).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'ضيف \u2068Sara\u2069 صاحب' })).toBeChecked();
   await shot(page, 'push-invitation-ar');
   await expectAccessible(page);
   await page.getByRole('button', { name: 'انضم للمة' }).click();

@@ -29,8 +29,8 @@ async function loaded(known: string[] = []) {
 
 describe('AddFriendOption', () => {
   it.each([
-    ['en', 'Add Mona as a friend'],
-    ['ar', 'ضيف Mona صاحب'],
+    ['en', 'Add \u2068Mona\u2069 as a friend'],
+    ['ar', 'ضيف \u2068Mona\u2069 صاحب'],
   ] as const)('offers a ticked box (%s) that the player can clear, locked while a join runs', async (locale, label) => {
     const cubit = await loaded();
     render(

@@ -154,7 +154,7 @@ describe('PushInvitationCubit', () => {
   });
 
   it('labels the add-friend row from the catalogue it is given', () => {
-    expect(addFriendLabel(testCatalogue('en'), 'Mona')).toBe('Add Mona as a friend');
-    expect(addFriendLabel(testCatalogue('ar'), 'Mona')).toBe('ضيف Mona صاحب');
+    expect(addFriendLabel(testCatalogue('en'), 'Mona')).toBe('Add \u2068Mona\u2069 as a friend');
+    expect(addFriendLabel(testCatalogue('ar'), 'Mona')).toBe('ضيف \u2068Mona\u2069 صاحب');
   });
 });

@@ -6,6 +6,7 @@ import type { Result } from '../../errors/result';
 import { Cubit } from '../../state/cubit';
 import type { JsonMap } from '../../utils/json';
 import type { InvitationNotice } from './push-remote-data-source';
+import { isolated } from '../../widgets/isolated-text';
 
 /** What the invitation page reads of the previewed party. */
 export type PartyPreviewHost = { readonly hostId: string | null; readonly hostName: string | null };
@@ -154,7 +155,7 @@ export class PushInvitationCubit<P extends PartyPreviewHost> extends Cubit<PushI
 
 /** The add-friend row's text. */
 export function addFriendLabel(l10n: Pick<AppLocalizations, 'addHostAsFriend'>, hostName: string): string {
-  return l10n.addHostAsFriend(hostName);
+  return l10n.addHostAsFriend(isolated(hostName));
 }
 
 function nonEmpty(value: string | null | undefined): value is string {

@@ -110,7 +110,9 @@ export function ActivityRow({ item, thanking, now, onThank }: { item: ActivityIt
         <div className={styles.head}>
           <FramedAvatar avatar={item.from.avatar} frame={CosmeticKind.frame.resolve(item.from.frame)} size={36} />
           <span className={styles.texts}>
-            <span className={styles.name}>{name}</span>
+            <span className={styles.name}>
+              <bdi>{name}</bdi>
+            </span>
             <span className={styles.message}>{messageOf(l10n, item, viewerGender)}</span>
           </span>
           <span className={styles.ago}>{activityAgo(l10n, item.createdAt, now)}</span>

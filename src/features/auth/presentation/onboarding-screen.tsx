@@ -16,6 +16,7 @@ import { useAuthCubit } from './auth-cubit-context';
 import { ProgressSpinner } from './widgets/progress-spinner';
 import widgets from './widgets/auth-widgets.module.css';
 import styles from './onboarding-screen.module.css';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 const codeText = (code: string, l10n: Parameters<typeof failureText>[0]) => failureText(l10n, code);
 
@@ -151,7 +152,7 @@ export default function OnboardingScreen() {
                   </button>
                   {alias !== null && (
                     <button type="button" className="lb-text-button" data-testid="onboarding-keep-alias" disabled={busy} onClick={keepAlias}>
-                      {l10n.keepAliasForNow(alias)}
+                      {l10n.keepAliasForNow(isolated(alias))}
                     </button>
                   )}
                   <p className={`${widgets.muted} ${widgets.centred}`}>{l10n.changeNameLater}</p>

@@ -72,7 +72,7 @@ export function ChatLineTile({ line, mine, showHeader, member, viewerId }: Props
       <div className={styles.tileColumn} aria-hidden="true">
         {showHeader && (
           <div className={styles.name} style={{ color: chatNameColour(mine, member?.seat ?? null) }}>
-            <span>{name}</span>
+            <bdi>{name}</bdi>
             {line.masked && (
               <span className={styles.masked} title={l10n.chatWordsHidden}>
                 <MaskedIcon size={14} />

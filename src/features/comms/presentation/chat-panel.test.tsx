@@ -120,6 +120,8 @@ describe('ChatPanel', () => {
     });
     const theirs = screen.getByRole('button', { name: /^Friend: m1 · / });
     const mine = screen.getByRole('group', { name: /^You: 💛 Thanks! · / });
+    // The sender's name keeps its own direction beside the masked-words mark.
+    expect(within(theirs).getByText('Friend').tagName).toBe('BDI');
     const hold = (tile: HTMLElement, ms: number, moveBy = 0) => {
       fireEvent.pointerDown(tile, { pointerId: 1, pointerType: 'touch', clientX: 10, clientY: 10 });
       if (moveBy) fireEvent.pointerMove(tile, { pointerId: 1, pointerType: 'touch', clientX: 10, clientY: 10 + moveBy });

@@ -74,7 +74,7 @@ describe('VoiceButton', () => {
     act(() => {
       kit.session.chat.voicePeers.value = { hear: new Set(['u2']), peers: new Map() };
     });
-    const enabled = screen.getByRole('button', { name: 'Can hear you: Mona' });
+    const enabled = screen.getByRole('button', { name: 'Can hear you: \u2068Mona\u2069' });
     await act(async () => {
       fireEvent.click(enabled);
     });
@@ -134,8 +134,8 @@ describe('voice sheet', () => {
     render(kit.wrap('ar', <VoiceButton />));
     fireEvent.click(screen.getByRole('button', { name: 'إعدادات الصوت' }));
     const sheet = screen.getByRole('dialog');
-    expect(sheet.textContent).toContain('بيسمعك: Mona');
-    expect(sheet.textContent).toContain('Sam · أنت');
+    expect(sheet.textContent).toContain('بيسمعك: \u2068Mona\u2069');
+    expect(sheet.textContent).toContain('\u2068Sam\u2069 · أنت');
     expect(sheet.textContent).toContain('بتتكلم');
     fireEvent.click(screen.getByRole('button', { name: 'اكتمه عندي' }));
     expect(kit.session.chat.isMuted('u2')).toBe(true);

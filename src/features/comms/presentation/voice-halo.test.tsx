@@ -98,7 +98,7 @@ describe('VoicePeerSwitch', () => {
 
   it.each([
     ['no peer entry', null, 'Unavailable', false],
-    ['a non-friend waited for', peer({ mine: true }), 'Waiting for Mona', true],
+    ['a non-friend waited for', peer({ mine: true }), 'Waiting for \u2068Mona\u2069', true],
     ['a friend with their side off', peer({ mine: true, friend: true }), 'Voice: off', true],
     ['both sides on', peer({ mine: true, on: true }), 'Voice: on', true],
     ['a locked request', peer({ canAsk: false }), 'Voice: off · You can ask again if they ask you', false],

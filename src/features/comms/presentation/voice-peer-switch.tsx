@@ -6,6 +6,7 @@ import type { VoiceChat, VoiceSession } from '../../../core/voice/voice-ports';
 import { useVoiceRefresh } from './voice-comms';
 import styles from './voice-peer-switch.module.css';
 import { Switch } from '../../../core/widgets/switch';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 /** How long a choice is shown before the server's value takes over again. */
 export const VOICE_SWITCH_PENDING_MS = 2000;
@@ -59,7 +60,7 @@ export function VoicePeerSwitch({
   if (!available) status = l10n.voicePeerUnavailable;
   else if (peer?.on === true) status = l10n.voicePeerOn;
   else if (!value || peer?.friend === true) status = l10n.voicePeerOff;
-  else status = l10n.voicePeerWaitingFor(name);
+  else status = l10n.voicePeerWaitingFor(isolated(name));
   let subtitle = status;
   if (asked) subtitle += ' · ' + l10n.voiceWantsToTalk(gender);
   if (askLocked && available) subtitle += ' · ' + l10n.voicePeerAskAgain;

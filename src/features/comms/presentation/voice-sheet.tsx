@@ -11,11 +11,12 @@ import { useVoiceComms, useVoiceRefresh, type VoiceComms } from './voice-comms';
 import { voiceHearers, voiceOthersConnectedIn, voiceStateOf } from './voice-state';
 import { voiceErrorText } from './voice-texts';
 import styles from './voice-sheet.module.css';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 /** "Can hear you: …", or that nobody can. */
 export function voiceHearersLine(l10n: AppLocalizations, names: readonly string[]): string {
   if (names.length === 0) return l10n.voiceNobodyHears;
-  return l10n.voiceHeardBy(names.join('، '));
+  return l10n.voiceHeardBy(names.map(isolated).join('، '));
 }
 
 /** The voice sheet: who hears the player, a row per room member, and the join or leave button. */
@@ -109,7 +110,7 @@ function VoiceMemberRow({
   else subtitle = l10n.voiceNotInVoice;
   if (state.muted) subtitle += ' · ' + l10n.voiceMuted;
   const name = member.displayName.trim() ? member.displayName : l10n.playerFallbackName;
-  const title = isViewer ? `${name} · ${l10n.viewerSelf(comms.viewerGender === 'female' ? 'female' : 'other')}` : name;
+  const title = isViewer ? `${isolated(name)} · ${l10n.viewerSelf(comms.viewerGender === 'female' ? 'female' : 'other')}` : name;
   const other = !isViewer && !member.isBot;
   const muteLabel = l10n.voiceMuteOnDevice;
   const blockLabel = l10n.block;

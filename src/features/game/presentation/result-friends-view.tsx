@@ -8,6 +8,7 @@ import { failureText } from '../../../core/errors/failure-text';
 import { playerNameIn } from '../domain/game-labels';
 import { friendButtonCase, friendCandidates, FriendsCubit, type FriendsGateway } from '../results/result-friends';
 import styles from './results.module.css';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 const FriendsContext = createContext<FriendsCubit | null>(null);
 
@@ -41,7 +42,7 @@ function FriendButton({ cubit, userId, roomMembers }: { cubit: FriendsCubit; use
   const state = useCubit(cubit);
   const kind = friendButtonCase(state, userId);
   if (kind === 'hidden') return null;
-  const label = kind === 'sent' ? l10n.friendRequestSent : kind === 'accept' ? l10n.friendAccept : l10n.friendAdd(playerNameIn(l10n, roomMembers, userId));
+  const label = kind === 'sent' ? l10n.friendRequestSent : kind === 'accept' ? l10n.friendAccept : l10n.friendAdd(isolated(playerNameIn(l10n, roomMembers, userId)));
   const Icon = kind === 'sent' ? Check : kind === 'accept' ? UserCheck : UserPlus;
   const press = async () => {
     const result = await cubit.addFriend(userId);

@@ -9,6 +9,7 @@ import { moodAccent } from './match-result';
 import { paintMedal, paintPlaceDisc } from './medal-painter';
 import type { ResultCardModel } from './result-card-model';
 import { SkyGlowPainter } from './result-scene-painters';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 /** The card's logical size; it is drawn three times over for the shared image. */
 export const CARD_WIDTH = 360;
@@ -303,7 +304,7 @@ export function paintResultCard(
   }
   if (model.shayebLoserName !== null) {
     y += 12;
-    text(pen, `${texts.loserLabel}: ${model.shayebLoserName}`, y, 16, 700, 0xffff6b86, 'center');
+    text(pen, `${texts.loserLabel}: ${isolated(model.shayebLoserName)}`, y, 16, 700, 0xffff6b86, 'center');
     y += 26;
   }
   if (model.winnersLine !== null) {

@@ -25,6 +25,7 @@ import { PlayHoursCard, usePlayHoursLoader } from './play-hours-card';
 import { LeaveBlockedHint, useLeaveBlockedText } from './leave-blocked-hint';
 import { HomeReveal, useRevealWhen } from './home-reveal';
 import styles from './home.module.css';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
 /** Ten seconds between the home page's refresh asks while it is on screen. */
@@ -157,7 +158,7 @@ function HomeHero() {
       >
         <FramedAvatar avatar={typeof profile?.['avatar'] === 'string' && profile['avatar'] !== '' ? profile['avatar'] : 'avatar_01'} frame={frame} size={56} />
       </button>
-      {name !== '' && <p className={styles.greeting}>{l10n.homeGreeting(name)}</p>}
+      {name !== '' && <p className={styles.greeting}>{l10n.homeGreeting(isolated(name))}</p>}
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
 import { genderNudgeKey, nameFits, nameNudgeKey, profileNudgeAsks, profileSaved } from '../domain/profile-nudge';
 import { useHomeServices } from './home-services';
 import styles from './home.module.css';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 /** Asks for a name of the player's own and a gender while either is missing. */
 export function ProfileNudgeCard() {
@@ -28,7 +29,7 @@ export function ProfileNudgeCard() {
         <GamePanel>
           <div className={styles.card} data-key="profile-nudge-card">
             <h2 className={styles.cardTitle}>{l10n.nudgeTitle}</h2>
-            {askName && <p className={styles.line}>{l10n.nudgeName(String(profile['display_name'] ?? ''))}</p>}
+            {askName && <p className={styles.line}>{l10n.nudgeName(isolated(String(profile['display_name'] ?? '')))}</p>}
             {askGender && <p className={styles.line}>{l10n.nudgeGender}</p>}
             <div className={styles.endRow}>
               <button

@@ -7,9 +7,9 @@ const people: MomentPeople = { members: [{ user_id: 'mona', display_name: 'Mona'
 
 describe('moment sentence', () => {
   it.each([
-    [{ kind: 'shayeb_escape', user_id: 'mona', value: 3 }, 'Most rounds won: Mona (3).'],
-    [{ kind: 'fukkaha_fast', user_id: 'mona', value: 12_499 }, 'Mona solved it in 12 s.'],
-    [{ kind: 'fukkaha_fast', user_id: 'mona', value: 12_500 }, 'Mona solved it in 13 s.'],
+    [{ kind: 'shayeb_escape', user_id: 'mona', value: 3 }, 'Most rounds won: \u2068Mona\u2069 (3).'],
+    [{ kind: 'fukkaha_fast', user_id: 'mona', value: 12_499 }, '\u2068Mona\u2069 solved it in 12 s.'],
+    [{ kind: 'fukkaha_fast', user_id: 'mona', value: 12_500 }, '\u2068Mona\u2069 solved it in 13 s.'],
     [{ kind: 'domino_close', user_id: 'me' }, 'You closed the round with the last tile.'],
     [{ kind: 'mystery', user_id: 'mona', value: 1 }, null],
     [{}, null],

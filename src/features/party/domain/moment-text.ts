@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
 import { type JsonMap } from '../../../core/realtime/json-read';
 import { joinProclitics } from '../../../core/utils/arabic-text';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 export type MomentPeople = {
   members: readonly JsonMap[];
@@ -32,7 +33,7 @@ function genderIn(p: MomentPeople, userId: string): 'female' | 'other' {
 /** The one-sentence description of a match highlight, or null for a kind this app does not word. */
 export function momentHighlightText(l: AppLocalizations, highlight: JsonMap, p: MomentPeople): string | null {
   const userId = typeof highlight['user_id'] === 'string' ? highlight['user_id'] : '';
-  const name = nameIn(p, userId);
+  const name = isolated(nameIn(p, userId));
   const self = p.viewerId !== null && p.viewerId === userId;
   let role: string;
   if (!self) role = genderIn(p, userId);

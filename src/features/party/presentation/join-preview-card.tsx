@@ -17,6 +17,7 @@ import type { JoinCubit, JoinState } from './join-cubit';
 import { canBefriendHost, normalizedRulesVersion, previewTableLine } from './join-preview-lines';
 import { GameArtwork } from './party-bits';
 import styles from './join.module.css';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 type Props = { state: JoinState; cubit: JoinCubit };
 
@@ -86,7 +87,7 @@ export function JoinPreviewCard({ state, cubit }: Props) {
         {offer && preview.hostName && (
           <label className={styles.check}>
             <input type="checkbox" checked={ticked} onChange={(e) => setBefriend({ request: state.request, on: e.currentTarget.checked })} />
-            {l10n.addHostAsFriend(preview.hostName)}
+            {l10n.addHostAsFriend(isolated(preview.hostName))}
           </label>
         )}
         <button type="button" className={`lb-filled-button ${styles.wide}`} disabled={!canJoin} onClick={join} data-key="join-party">

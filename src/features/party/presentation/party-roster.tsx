@@ -86,10 +86,10 @@ export function PartyMemberTile({ member, seating }: { member: JsonMap; seating:
   const revision = lobby.configRevision;
   const makeHost = async () => {
     const title = l.makeHost(m.gender);
-    if (await showConfirmDialog({ title, message: l.confirmMakeHost(name, m.gender), l10n: l })) party.session.send('room.transfer_host', { config_revision: revision, user_id: id });
+    if (await showConfirmDialog({ title, message: l.confirmMakeHost(isolated(name), m.gender), l10n: l })) party.session.send('room.transfer_host', { config_revision: revision, user_id: id });
   };
   const remove = async () => {
-    if (await showConfirmDialog({ title: l.removeFromNuvra, message: l.confirmRemoveMember(name, m.gender), l10n: l })) party.session.send('room.remove_member', { config_revision: revision, user_id: id });
+    if (await showConfirmDialog({ title: l.removeFromNuvra, message: l.confirmRemoveMember(isolated(name), m.gender), l10n: l })) party.session.send('room.remove_member', { config_revision: revision, user_id: id });
   };
 
   return (

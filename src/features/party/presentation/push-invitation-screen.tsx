@@ -19,6 +19,7 @@ import { PartyRepository } from '../domain/repositories/party-repository';
 import { befriendHostAfterJoin, friendsOverviewOrNull } from './befriend-host';
 import { previewTableLine } from './join-preview-lines';
 import styles from './join.module.css';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 /** Builds the invitation page's holder; the last friends overview asked for is kept for the join. */
 function invitationCubit(id: string) {
@@ -98,7 +99,7 @@ export default function PushInvitationScreen({ screen, args }: ScreenPageProps) 
           {preview !== null && (
             <GamePanel>
               <div className={styles.card}>
-                {inviter !== null && <p className={styles.gameLine}>{l10n.invitedYouToNuvra(personDisplayName(l10n, inviter))}</p>}
+                {inviter !== null && <p className={styles.gameLine}>{l10n.invitedYouToNuvra(isolated(personDisplayName(l10n, inviter)))}</p>}
                 {gameId !== '' && <p className={styles.line}>{l10n.gameTitle(gameId)}</p>}
                 <p className={styles.line}>{previewTableLine(l10n, preview)}</p>
                 {preview.strangers && <Notice message={l10n.previewStrangers} />}

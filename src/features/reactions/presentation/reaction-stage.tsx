@@ -30,6 +30,7 @@ import { ReactionStageController, type Bubble, type StageSurface } from '../doma
 import { reactionLabel } from './reaction-labels';
 import { anchorPoint } from './anchor-point';
 import styles from './reaction-stage.module.css';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 const noBubbles: readonly Bubble[] = [];
 
@@ -143,7 +144,7 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
         const member = session?.state.lobby?.memberById(id) ?? null;
         return member && { name: shownName(member.displayName, now().l10n.playerFallbackName), gender: member.gender };
       },
-      arrivalNotice: (name, gender) => now().l10n.reactionArrivalNotice(name, gender),
+      arrivalNotice: (name, gender) => now().l10n.reactionArrivalNotice(isolated(name), gender),
       preview,
       unknownCustomSticker: (id) => !RemoteCosmetics.instance.knowsSticker(id),
       refreshCatalog: () => RemoteCosmetics.instance.refreshForUnknownSticker(),

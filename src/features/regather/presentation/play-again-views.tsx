@@ -22,6 +22,7 @@ import { gatherAgain, type GatherMessage } from './gather-again';
 import { recentWithMembers, type RegatherCubit } from './regather-cubit';
 import { regatherFailureText } from './regather-texts';
 import styles from './regather.module.css';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 /** Friends' open parties and the player's recent parties, while the player is in no room. */
 export function RegatherSection({ cubit, viewerGender }: { cubit: RegatherCubit; viewerGender: string }) {
@@ -70,7 +71,7 @@ export function PlayAgainCard({ party, cubit, viewerGender }: { party: RecentPar
   const listed = homeState.gameIDs !== null && homeState.gamesFailure === null && !homeState.gamesRefreshing && homeState.gameIDs.includes(gameId);
   if (!listed) return null;
   const separator = l10n.localeCode === 'en' ? ', ' : '، ';
-  const names = party.members.map((m) => m.displayName.trim() || l10n.playerFallbackName).join(separator);
+  const names = party.members.map((m) => isolated(m.displayName.trim() || l10n.playerFallbackName)).join(separator);
   const mine = state.regatheringPartyID === party.partyId;
 
   const press = () => {

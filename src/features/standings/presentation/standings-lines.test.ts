@@ -22,7 +22,7 @@ describe('standings lines', () => {
   });
 
   it.each<[[string, number][], string | null]>([
-    [[['a', 0], ['b', 2], ['c', 2]], 'b ×2 · c ×2'],
+    [[['a', 0], ['b', 2], ['c', 2]], '\u2068b\u2069 ×2 · \u2068c\u2069 ×2'],
     [[['a', 0], ['b', -1]], null],
   ])('Shayeb counts %j read %s', (entries, line) => {
     expect(shayebCountsLine(entries)).toBe(line);

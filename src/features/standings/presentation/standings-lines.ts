@@ -1,8 +1,9 @@
 import type { MemberTally } from '../domain/party-standings';
+import { isolated } from '../../../core/widgets/isolated-text';
 
 /** "Name ×n" for each count above 0, joined with " · "; none when nothing remains. */
 export function shayebCountsLine(entries: readonly (readonly [string, number])[]): string | null {
-  const parts = entries.filter(([, n]) => n > 0).map(([name, n]) => `${name} ×${n}`);
+  const parts = entries.filter(([, n]) => n > 0).map(([name, n]) => `${isolated(name)} ×${n}`);
   return parts.length === 0 ? null : parts.join(' · ');
 }
 

@@ -88,7 +88,7 @@ describe('HeadToHeadSection', () => {
   it('shows only the other member in the book and "0" for an even Shayeb game', async () => {
     const byGame = [{ gameId: 'shayeb', userA: 'v', userB: 'o', shared: 2, aWins: 0, bWins: 0, aShayeb: 0, bShayeb: 0 }];
     await withStandings(evening([m('v', 'Vee', 1), m('o', 'Omar', 3)], [pair({ byGame })]), <HeadToHeadSection viewerId="v" otherId="o" otherName="Omar" viewerGender="other" />);
-    expect(screen.getByText('Omar stuck 3 on Vee')).toBeTruthy();
+    expect(screen.getByText('Omar stuck 3 on \u2068Vee\u2069')).toBeTruthy();
     expect(screen.queryByText(/Vee stuck/)).toBeNull();
     expect(screen.getByText('El Shayeb: 0')).toBeTruthy();
   });

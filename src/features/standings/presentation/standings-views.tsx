@@ -88,7 +88,7 @@ export function TonightScoreboardStrip({ viewerId, viewerGender }: { viewerId: s
               part,
               sorted
                 .filter((m) => m.shayeb === top)
-                .map((m) => nameOf(m.userId, m.displayName))
+                .map((m) => isolated(nameOf(m.userId, m.displayName)))
                 .join(' · '),
               top,
             )}
@@ -126,7 +126,7 @@ export function HeadToHeadSection({ viewerId, otherId, otherName, viewerGender }
           <p className={styles.centred}>{l10n.theBook}</p>
           {book.map(([sticker, n, target]) => (
             <p key={sticker} className={styles.centred}>
-              {l10n.stuckOn(sticker, n, target)}
+              {l10n.stuckOn(sticker, n, isolated(target))}
             </p>
           ))}
         </>

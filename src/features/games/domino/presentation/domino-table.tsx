@@ -405,7 +405,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
           reducedMotion={reduced}
           mySideWon={roundWinner === null ? null : onWinnerSide(me ?? '') ? true : seated ? false : null}
           partnerShares={roundWinner !== null && partnerId !== null && (roundWinner.userId === partnerId || (cues.roundEndTeamWin && roundWinner.userId === me))}
-          winnerName={playerNameIn(l, players, roundWinner?.userId ?? null)}
+          winnerName={isolated(playerNameIn(l, players, roundWinner?.userId ?? null))}
           winnerGender={playerGenderIn(players, roundWinner?.userId ?? null)}
           viewerGender={viewerGender}
           points={roundWinner?.points ?? 0}
@@ -418,7 +418,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
           drawn={count?.drawn ?? false}
           closerWinner={!!count?.blocked && roundWinner !== null && count.closedBy !== null && onWinnerSide(count.closedBy)}
           closedByMe={count?.closedBy === me}
-          closerName={playerNameIn(l, players, count?.closedBy ?? null)}
+          closerName={isolated(playerNameIn(l, players, count?.closedBy ?? null))}
           closerGender={playerGenderIn(players, count?.closedBy ?? null)}
           onDismiss={() => cues.dismissRoundEnd()}
         />

@@ -34,15 +34,15 @@ describe('card names and labels', () => {
 
 describe('hasebLogLine', () => {
   it.each([
-    ['without a viewer, the third person', en, { kind: 'discard', actor_user_id: 'me', card: five }, null, 'Mona threw \u20665\u2069'],
+    ['without a viewer, the third person', en, { kind: 'discard', actor_user_id: 'me', card: five }, null, '\u2068Mona\u2069 threw \u20665\u2069'],
     ['the viewer acts, female Arabic', ar, { kind: 'discard', actor_user_id: 'me', card: five }, 'me', 'رميتي \u20665\u2069'],
-    ['a discard without a card', en, { kind: 'discard', actor_user_id: 'a' }, 'me', 'Adel threw '],
-    ['the target of a discard sees the third person', en, { kind: 'discard', actor_user_id: 'a', target_user_id: 'me' }, 'me', 'Adel threw '],
-    ['the target of a raid sees the third person', en, { kind: 'power', power: 'kabsa', actor_user_id: 'a', target_user_id: 'me' }, 'me', 'Adel raided the table'],
-    ['the target of a baddel', en, { kind: 'power', power: 'baddel', actor_user_id: 'a', target_user_id: 'me' }, 'me', 'Adel swapped a card with you'],
-    ['a wrong match with no points', en, { kind: 'match_wrong', actor_user_id: 'a', card: five }, 'me', 'Adel was wrong (\u20665\u2069) — extra card'],
-    ['a wrong match with 10 points', en, { kind: 'match_wrong', actor_user_id: 'a', card: five, penalty_points: 10 }, 'me', 'Adel was wrong (\u20665\u2069) — +10'],
-    ['a wrong match with points in Arabic', ar, { kind: 'match_wrong', actor_user_id: 'a', card: five, penalty_points: 10 }, 'me', 'Adel غلط (\u20665\u2069) — \u200e+10\u200e'],
+    ['a discard without a card', en, { kind: 'discard', actor_user_id: 'a' }, 'me', '\u2068Adel\u2069 threw '],
+    ['the target of a discard sees the third person', en, { kind: 'discard', actor_user_id: 'a', target_user_id: 'me' }, 'me', '\u2068Adel\u2069 threw '],
+    ['the target of a raid sees the third person', en, { kind: 'power', power: 'kabsa', actor_user_id: 'a', target_user_id: 'me' }, 'me', '\u2068Adel\u2069 raided the table'],
+    ['the target of a baddel', en, { kind: 'power', power: 'baddel', actor_user_id: 'a', target_user_id: 'me' }, 'me', '\u2068Adel\u2069 swapped a card with you'],
+    ['a wrong match with no points', en, { kind: 'match_wrong', actor_user_id: 'a', card: five }, 'me', '\u2068Adel\u2069 was wrong (\u20665\u2069) — extra card'],
+    ['a wrong match with 10 points', en, { kind: 'match_wrong', actor_user_id: 'a', card: five, penalty_points: 10 }, 'me', '\u2068Adel\u2069 was wrong (\u20665\u2069) — +10'],
+    ['a wrong match with points in Arabic', ar, { kind: 'match_wrong', actor_user_id: 'a', card: five, penalty_points: 10 }, 'me', '\u2068Adel\u2069 غلط (\u20665\u2069) — \u200e+10\u200e'],
     ['a Wildcard peek', en, { kind: 'power', power: 'bos', via: 'rahtak', actor_user_id: 'me' }, 'me', 'Wildcard → Peek · You peeked at your own card'],
     ['the Wildcard itself', en, { kind: 'power', power: 'rahtak', actor_user_id: 'me' }, 'me', null],
     [
@@ -50,20 +50,20 @@ describe('hasebLogLine', () => {
       en,
       { kind: 'slid', actor_user_id: 'a', card: { id: 68, kind: 'bomba', value: 15 }, timeout: true },
       'me',
-      "Adel slid away \u206615\u2069 Firecracker · Firecracker didn't go off: it didn't come from the pile · time ran out",
+      "\u2068Adel\u2069 slid away \u206615\u2069 Firecracker · Firecracker didn't go off: it didn't come from the pile · time ran out",
     ],
-    ['a discarded Firecracker has no suffix', en, { kind: 'discard', actor_user_id: 'a', card: { id: 68, kind: 'bomba', value: 15 } }, 'me', 'Adel threw \u206615\u2069 Firecracker'],
+    ['a discarded Firecracker has no suffix', en, { kind: 'discard', actor_user_id: 'a', card: { id: 68, kind: 'bomba', value: 15 } }, 'me', '\u2068Adel\u2069 threw \u206615\u2069 Firecracker'],
     ['a draw has no line', en, { kind: 'draw', actor_user_id: 'a' }, 'me', null],
-    ['send back joins the article', ar, { kind: 'power', power: 'marduda', actor_user_id: 'me', target_user_id: 'al' }, 'me', 'رجعتي كارت للريس'],
-    ['dizzy by the viewer follows the target\u2019s gender', ar, { kind: 'power', power: 'dawwakh', actor_user_id: 'me', target_user_id: 'b' }, 'me', 'دوخت Basma: صفها اتلخبط'],
-    ['a flip catch of the viewer\u2019s card', en, { kind: 'pass_caught', actor_user_id: 'a', target_user_id: 'me', card: five }, 'me', "Adel flipped your \u20665\u2069: you're caught!"],
+    ['send back joins the article', ar, { kind: 'power', power: 'marduda', actor_user_id: 'me', target_user_id: 'al' }, 'me', 'رجعتي كارت \u2068للريس\u2069'],
+    ['dizzy by the viewer follows the target\u2019s gender', ar, { kind: 'power', power: 'dawwakh', actor_user_id: 'me', target_user_id: 'b' }, 'me', 'دوخت \u2068Basma\u2069: صفها اتلخبط'],
+    ['a flip catch of the viewer\u2019s card', en, { kind: 'pass_caught', actor_user_id: 'a', target_user_id: 'me', card: five }, 'me', "\u2068Adel\u2069 flipped your \u20665\u2069: you're caught!"],
   ])('%s', (_name, l10n, json, viewer, expected) => {
     expect(line(l10n, json, viewer)).toBe(expected);
   });
 
   it.each([
-    ['baddel', { kind: 'power', power: 'baddel' }, 'Adel بدل كارت معاكي', 'Adel بدل كارت معاك'],
-    ['aayen_swap', { kind: 'aayen_swap' }, 'Adel عاين وبدل معاكي', 'Adel عاين وبدل معاك'],
+    ['baddel', { kind: 'power', power: 'baddel' }, '\u2068Adel\u2069 بدل كارت معاكي', '\u2068Adel\u2069 بدل كارت معاك'],
+    ['aayen_swap', { kind: 'aayen_swap' }, '\u2068Adel\u2069 عاين وبدل معاكي', '\u2068Adel\u2069 عاين وبدل معاك'],
   ])('the Arabic "to you" line of %s follows the viewer\u2019s gender', (_name, json, female, other) => {
     const entry = { ...json, actor_user_id: 'a', target_user_id: 'me' };
     expect(line(ar, entry, 'me')).toBe(female);

@@ -1,6 +1,7 @@
 import { joinProclitics } from '../../../../core/utils/arabic-text';
 import type { AppLocalizations } from '../../../../l10n/generated/app-localizations';
 import type { HasebCard, HasebLogEntry, HasebMark } from './haseb-view';
+import { isolated } from '../../../../core/widgets/isolated-text';
 
 /** Kinds with a display name; any other card is named by its value. */
 const NAMED_KINDS: ReadonlySet<string> = new Set([
@@ -37,8 +38,8 @@ export type GenderOf = (userID: string | null) => string;
 export function hasebLogLine(l10n: AppLocalizations, e: HasebLogEntry, nameOf: NameOf, genderOf: GenderOf, viewerID: string | null): string | null {
   const isActor = viewerID !== null && viewerID === e.actorUserID;
   const isTarget = viewerID !== null && !isActor && viewerID === e.targetUserID;
-  const actor = nameOf(e.actorUserID);
-  const target = nameOf(e.targetUserID);
+  const actor = isolated(nameOf(e.actorUserID));
+  const target = isolated(nameOf(e.targetUserID));
   const card = e.card ? hasebCardLabel(l10n, e.card) : '';
   const actorGender = genderOf(e.actorUserID);
   const viewerGender = viewerID === null ? 'other' : genderOf(viewerID);

@@ -11,6 +11,7 @@ import { useElementSize } from '../../../../../core/widgets/use-element-size';
 import { FinaleBackPainter, FinaleFrontPainter, finaleFocus } from './finale-layer-painters';
 import { DominoTileView } from './domino-tile-view';
 import styles from './domino-table.module.css';
+import { isolated } from '../../../../../core/widgets/isolated-text';
 
 export type FinaleProps = {
   ending: DominoEnding;
@@ -24,9 +25,6 @@ export type FinaleProps = {
   storyLines: string[];
   onDone: () => void;
 };
-
-/** A player's name kept in its own direction inside a sentence of either language. */
-const isolated = (name: string) => `\u2068${name}\u2069`;
 
 const iv = (t: number, a: number, b: number) => Math.min(1, Math.max(0, (t - a) / (b - a)));
 

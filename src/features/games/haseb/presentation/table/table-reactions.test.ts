@@ -97,7 +97,7 @@ describe('table reactions', () => {
     k.holder.lobby = members([{ id: ME, name: 'Me' }, { id: BOT, name: 'الريس' }]);
     k.show(snap());
     k.show(snap({ revision: 2, pub: { log: [entry(1, 'gift_caught', { actor_user_id: ME, target_user_id: BOT, card: { id: 1, kind: 'bos', value: 8 } })] } }));
-    expect(k.controller.reactions.giftBanner?.text).toBe('طلع تقيل ورجع للريس');
+    expect(k.controller.reactions.giftBanner?.text).toBe('طلع تقيل ورجع \u2068للريس\u2069');
     expect(k.controller.reactions.giftBannerCard).toEqual({ id: 1, kind: 'bos', value: 8 });
   });
 

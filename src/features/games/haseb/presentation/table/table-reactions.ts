@@ -4,6 +4,7 @@ import type { HasebCard, HasebLogEntry, HasebMood, HasebView } from '../../domai
 import { seatAnchor } from '../motion/haseb-anchors';
 import type { HasebCommentatorView, HasebTableCore, HasebTableSounds } from './haseb-table-core';
 import type { TablePeople } from './table-people';
+import { isolated } from '../../../../../core/widgets/isolated-text';
 
 /** How long each transient value shows, in ms. */
 export const COMMENTATOR_MS = 2600;
@@ -188,7 +189,7 @@ export class TableReactions {
     const l10n = this.core.l10n;
     const subject = e.kind === 'gift_taken' || e.kind === 'gift_clean' ? e.actorUserID : e.targetUserID;
     const key = subject !== null && subject === this.core.viewer ? (this.people.viewerGender === 'female' ? 'self_female' : 'self') : 'other';
-    const name = this.people.name(subject);
+    const name = isolated(this.people.name(subject));
     let banner: { title: string; text: string };
     switch (e.kind) {
       case 'gift_taken':

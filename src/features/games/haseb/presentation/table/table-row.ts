@@ -2,6 +2,7 @@ import { faceOfSlot, hasebPicks, isWaitingOn, knownCardOf, permits } from '../..
 import type { HasebCard, HasebPlayer, HasebView } from '../../domain/haseb-view';
 import { hasebRowSpan, ROW_CARD_WIDTH } from '../haseb-row-span';
 import type { HasebTableController } from './haseb-table-controller';
+import { isolated } from '../../../../../core/widgets/isolated-text';
 
 /** What one card of the viewer's row shows and does. */
 export type HasebOwnCard = {
@@ -66,7 +67,7 @@ export function ownRow(c: HasebTableController, view: HasebView, player: HasebPl
       openFace: looked === null ? faceOfSlot(view, s.id) : null,
       lookedCard: looked,
       tag: s.tag === null ? null : s.tag === 'heavy' ? 'heavy' : 'light',
-      dizzyLabel: dizzy === undefined ? null : l10n.hasebDizziedBy(c.people.name(dizzy)),
+      dizzyLabel: dizzy === undefined ? null : l10n.hasebDizziedBy(isolated(c.people.name(dizzy))),
     };
   });
   return { step, cards };

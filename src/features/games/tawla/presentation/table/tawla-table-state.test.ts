@@ -115,7 +115,7 @@ describe('taking snapshots in', () => {
     k.show(tawlaSnap({ points: START, turn: BOT, revision: 2 }));
     expect(k.core.message).toBe('No playable move — the turn passes');
     k.show(tawlaSnap({ points: START, revision: 3, permitted: ['roll'] }));
-    expect(k.core.message).toBe('Player had no playable move');
+    expect(k.core.message).toBe('\u2068Player\u2069 had no playable move');
     k.run(1800);
     expect(k.core.message).toBeNull();
   });

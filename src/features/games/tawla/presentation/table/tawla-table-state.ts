@@ -4,6 +4,7 @@ import { type TawlaGameEnd, tawlaDice, tawlaEnding, tawlaNewGameEnd, tawlaNewMov
 import type { CheckerFlight } from '../tawla-motion';
 import { TawlaMoves } from './tawla-moves';
 import { TawlaTableCore, type TawlaSession, type TawlaTableDeps, TimedAnimation } from './tawla-table-core';
+import { isolated } from '../../../../../core/widgets/isolated-text';
 
 export const GAME_END_BANNER_MS = 2300;
 export const FINALE_DELAY_MS = 450;
@@ -187,7 +188,7 @@ export class TawlaTableState {
       core.play('invalid');
       core.flash(core.l.tawlaNoPlayableMove);
     } else if (typeof before === 'string') {
-      core.flash(core.l.tawlaPlayerHadNoMove(core.nameOf(before), core.genderOf(before)));
+      core.flash(core.l.tawlaPlayerHadNoMove(isolated(core.nameOf(before)), core.genderOf(before)));
     }
   }
 
