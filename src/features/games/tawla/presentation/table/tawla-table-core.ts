@@ -2,11 +2,10 @@ import { dequal } from 'dequal';
 import type { AnimationFrames } from '../../../../../core/canvas/animation-frames';
 import type { Command } from '../../../../../core/realtime/command';
 import type { GameSnapshot, TurnStamp } from '../../../../../core/realtime/game-snapshot';
-import type { JsonMap } from '../../../../../core/realtime/json-read';
-import type { Lobby } from '../../../../../core/realtime/lobby';
 import type { GameSound } from '../../../../../core/services/game-sounds/game-sound';
 import type { Clock, TimerHandle } from '../../../../../core/utils/clock';
 import { TableTimers } from '../../../shared/table-timers';
+import type { TableSession } from '../../../shared/table-session';
 import type { AppLocalizations } from '../../../../../l10n/generated/app-localizations';
 import { playerGenderIn, playerNameIn } from '../../../../game/domain/game-labels';
 import type { TableHaptics } from '../../../domino/presentation/table/table-core';
@@ -19,19 +18,7 @@ import { TawlaMotion, type TawlaMotionCallbacks } from '../tawla-motion';
 export { TimedAnimation };
 
 /** What the tawla table reads of the game screen's session facade. */
-export type TawlaSession = {
-  readonly state: {
-    readonly snapshot: GameSnapshot | null;
-    readonly canAct: boolean;
-    readonly pendingCommands: ReadonlyMap<string, Command>;
-    readonly failedActions: ReadonlyMap<string, string>;
-    readonly lobby: Lobby | null;
-  };
-  readonly userId: string | null;
-  sendAction(action: string, payload?: JsonMap): string | null;
-  /** Both facades wrap the same session state holder. */
-  equals(other: TawlaSession | null | undefined): boolean;
-};
+export type TawlaSession = TableSession;
 
 export type TawlaTableDeps = {
   clock: Clock;
