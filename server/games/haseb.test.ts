@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Card, type HasebState, baseDeck, hasebReferee as ref, matches, timeOut } from './haseb';
+import { RefereeMatch } from './index';
 import { isRefusal } from './referee';
 
 type Json = Record<string, unknown>;
@@ -366,5 +367,17 @@ describe('bots', () => {
     const scores = (s.result!['scores'] as Json[]).map((e) => e['score'] as number);
     expect(scores).toEqual([...scores].sort((a, b) => a - b));
     expect(scores.reduce((a, b) => a + b, 0)).toBe(s.scores.reduce((a, b) => a + b, 0));
+  });
+});
+
+describe('a match a test ends as played out', () => {
+  it('names the lowest total the winner', () => {
+    const match = new RefereeMatch('m', ref as never, players(3, true), 11);
+    match.playBots();
+    match.finishNow(true);
+    const scores = (match.snapshotFor('u0')['result'] as { scores: { score: number; outcome: string }[] }).scores;
+    const lowest = Math.min(...scores.map((e) => e.score));
+    expect(new Set(scores.map((e) => e.score)).size).toBeGreaterThan(1);
+    expect(scores.filter((e) => e.outcome === 'win').map((e) => e.score)).toEqual([lowest]);
   });
 });

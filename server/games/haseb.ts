@@ -775,6 +775,7 @@ function view(s: HasebState, seat: number | null): Json {
 
 export const hasebReferee: Referee<HasebState> = {
   gameId: 'haseb',
+  lowestWins: true,
 
   setup(seed: number | null, players: readonly SeatedPlayer[], options: RefereeOptions = {}): HasebState {
     if (players.length < 2 || players.length > 6) throw new Error('haseb needs two to six players');

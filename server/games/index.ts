@@ -26,7 +26,7 @@ export class RefereeMatch {
   private paused = false;
   private readonly withdrawn = new Set<string>();
   private endedEarly = false;
-  /** A test's early end counts as played out: the highest score wins. */
+  /** A test's early end counts as played out: the best score wins, by the game's own order. */
   private endedCompleted = false;
   private extraRevisions = 0;
 
@@ -153,7 +153,8 @@ export class RefereeMatch {
     };
     if (this.endedEarly && this.endedCompleted) {
       const entries = pub['scores'] as Json[];
-      const best = entries.reduce((top, e, i) => (Number(e['score'] ?? 0) > Number(entries[top]!['score'] ?? 0) ? i : top), 0);
+      const better = (a: number, b: number) => (this.referee.lowestWins ? a < b : a > b);
+      const best = entries.reduce((top, e, i) => (better(Number(e['score'] ?? 0), Number(entries[top]!['score'] ?? 0)) ? i : top), 0);
       // Partners win together.
       const winners = this.referee.side?.(this.state, best) ?? [best];
       const scores = entries.map((e, i) => ({ ...e, outcome: winners.includes(i) ? 'win' : 'loss' }));

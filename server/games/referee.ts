@@ -24,6 +24,8 @@ export interface Referee<S> {
   finished(state: S): boolean;
   /** The seats that win and lose with `seat`, itself included; only itself when left out. */
   side?(state: S, seat: number): number[];
+  /** The lowest score wins (a match ended early by a test is ranked so too). */
+  readonly lowestWins?: boolean;
   revision(state: S): number;
 }
 
