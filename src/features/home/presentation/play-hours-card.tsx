@@ -13,7 +13,7 @@ import { PublicPlaySource, type PlayHour } from '../data/public-play-source';
 import { GameIcon } from '../../../core/widgets/game-icon';
 import { useHomeServices } from './home-services';
 import { useHomeSheets } from './home-sheets';
-import { joinPublicQueue } from './public-play';
+import { joinPublicQueueFromParty } from './public-play';
 import { useRevealWhen } from './home-reveal';
 import styles from './home.module.css';
 
@@ -80,7 +80,7 @@ export function PlayHoursCard({ loader }: { loader: PlayHoursLoader }) {
     void prefs.setStringList(hiddenHoursKey(userId), [...hidden, hiddenEntry(h)]).catch(() => undefined);
     redraw((n) => n + 1);
   };
-  const join = (h: PlayHour) => joinPublicQueue(services, sheets, new QueueRequest(h.gameId, 'classic', 'friendly', true));
+  const join = (h: PlayHour) => joinPublicQueueFromParty(l10n, services, sheets, new QueueRequest(h.gameId, 'classic', 'friendly', true));
   const hideButton = (h: PlayHour) => (
     <button type="button" className={styles.iconButton} aria-label={l10n.playHourHide} title={l10n.playHourHide} disabled={userId === null} onClick={() => hide(h)}>
       <X size={18} aria-hidden="true" />

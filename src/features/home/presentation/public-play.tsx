@@ -26,6 +26,7 @@ import { useHomeSheets, type HomeSheets } from './home-sheets';
 import { useLeaveBlockedText } from './leave-blocked-hint';
 import styles from './home.module.css';
 import { Switch } from '../../../core/widgets/switch';
+import { leavePartyThen } from '../../party/presentation/confirm-leave-party';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
 const HASEB_MODES = ['quick', 'classic', 'long', 'weekly'] as const;
@@ -39,6 +40,11 @@ export function joinPublicQueue(services: HomeServices, sheets: HomeSheets, requ
   services.sounds.play('uiConfirm');
   sheets.open({ kind: 'queue' });
   return true;
+}
+
+/** Joins the public queue from a tap: a public table takes the player out of the party, so leaving friends behind asks first. */
+export function joinPublicQueueFromParty(l10n: AppLocalizations, services: HomeServices, sheets: HomeSheets, request: QueueRequest): void {
+  leavePartyThen(l10n, services.session.state.lobby, services.identity.userId, () => joinPublicQueue(services, sheets, request));
 }
 
 function viewerGenderOf(services: HomeServices): string {
@@ -234,7 +240,7 @@ export function TablePickerSheet({ game, mode, onClose }: { game: string; mode: 
 
   const join = (table: string, chosenMode: string) => {
     onClose();
-    joinPublicQueue(services, sheets, new QueueRequest(game, chosenMode, table, humansOnly));
+    joinPublicQueueFromParty(l10n, services, sheets, new QueueRequest(game, chosenMode, table, humansOnly));
   };
   const rule = tables?.houseRule ?? '';
   const ruleName = rule === 'blind_final' ? l10n.houseRuleBlindFinal : rule === 'open_memory' ? l10n.houseRuleOpenMemory : l10n.hasebModeClassic;

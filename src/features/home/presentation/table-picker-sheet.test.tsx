@@ -15,14 +15,14 @@ afterEach(cleanup);
 
 const table = (id: string, fields: Record<string, unknown> = {}) => ({ id, min_level: 1, min_league: 0, reward_num: 1, reward_den: 1, unlocked: true, ...fields });
 
-async function openPicker(game: string, mode = 'classic') {
+async function openPicker(game: string, mode = 'classic', inParty = false) {
   const h = new SessionHarness();
-  await h.connectIdle();
+  await (inParty ? h.connectInRoom() : h.connectIdle());
   const session = new SessionCubit(h.service);
   const asked: { path: string; answer: (body: Record<string, unknown>) => void }[] = [];
   const api = { call: (_m: string, path: string) => new Promise((answer) => asked.push({ path, answer })) };
   const sheets = { open: vi.fn(), close: vi.fn() };
-  const services = { session, api, prefs: new MemoryPreferences(), sounds: { play: () => undefined } } as unknown as HomeServices;
+  const services = { session, api, identity: { userId: 'me' }, prefs: new MemoryPreferences(), sounds: { play: () => undefined } } as unknown as HomeServices;
   const onClose = vi.fn();
   render(
     <WithCatalogue language="en">
@@ -82,6 +82,19 @@ describe('TablePickerSheet', () => {
     expect(onClose).toHaveBeenCalled();
     expect(joins()).toEqual([{ game_id: 'haseb', mode: 'long', table: 'cafe', humans_only: true }]);
     expect(sheets.open).toHaveBeenCalledWith({ kind: 'queue' });
+  });
+
+  it.each([
+    ['leaves once the player agrees', 'Leave party', 1],
+    ['stays when the player does not', 'Cancel', 0],
+  ])('asks before a public table takes the player away from a friend in the party, and %s', async (_name, answerButton, joined) => {
+    const { answer, joins } = await openPicker('haseb', 'classic', true);
+    await answer(0, { level: 1, league: 0, tables: [table('cafe')] });
+    fireEvent.click(screen.getByRole('button', { name: /^Café/ }));
+    expect(screen.getByRole('dialog', { name: 'Leave the party?' })).toBeTruthy();
+    expect(joins()).toEqual([]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: answerButton })));
+    expect(joins()).toHaveLength(joined);
   });
 
   it('plays Trivia in Habd at the friendly table, starting from multiple choice', async () => {
