@@ -2,8 +2,9 @@ import type { AnimationFrames } from '../../../core/canvas/animation-frames';
 import type { Clock, TimerHandle } from '../../../core/utils/clock';
 
 /**
- * A table's timers and after-frame steps on the injected clock and frames: each does
- * nothing once the table is gone, and `stop` clears every timer still waiting.
+ * A table's timers and after-frame steps on the injected clock and frames, the base of each
+ * table's core: each does nothing once the table is gone, and `stop` clears every timer
+ * still waiting.
  */
 export class TableTimers {
   /** Whether the table is shown; steps that come due after it left are dropped. */

@@ -213,7 +213,7 @@ export const legalPlacements = readOnce((s): { tileId: string; end: End }[] =>
  * What the table's three parts share: the session of the last build, the injected
  * services, the tiles in the air and the listeners of the view.
  */
-export class TableCore {
+export class TableCore extends TableTimers {
   session: DominoSession;
   flights: TileFlight[] = [];
   ripples: { id: number; center: { x: number; y: number }; animation: TimedAnimation }[] = [];
@@ -221,7 +221,6 @@ export class TableCore {
   readonly hiddenTiles = new Set<string>();
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
-  private readonly timers: TableTimers;
   private readonly animations = new Set<TimedAnimation>();
 
   constructor(
@@ -229,8 +228,8 @@ export class TableCore {
     session: DominoSession,
     public poses: TablePoses | null = null,
   ) {
+    super(deps.clock, deps.frames);
     this.session = session;
-    this.timers = new TableTimers(deps.clock, deps.frames);
   }
 
   get snapshot(): GameSnapshot | null {
@@ -309,24 +308,6 @@ export class TableCore {
     if (this.mounted) this.deps.commentary.fireClip(clipId);
   }
 
-  /** Whether the table is shown; its timers and after-frame steps do nothing once it is gone. */
-  get mounted(): boolean {
-    return this.timers.mounted;
-  }
-
-  /** A timer that does nothing once the table is gone. */
-  later(ms: number, run: () => void): TimerHandle {
-    return this.timers.later(ms, run);
-  }
-
-  cancel(handle: TimerHandle | null): null {
-    return this.timers.cancel(handle);
-  }
-
-  afterFrame(run: () => void): void {
-    this.timers.afterFrame(run);
-  }
-
   animate(duration: number, onComplete: () => void): TimedAnimation {
     const animation: TimedAnimation = new TimedAnimation(this.deps.clock, duration, () => {
       this.animations.delete(animation);
@@ -396,11 +377,11 @@ export class TableCore {
 
   /** The view is shown (again, after a development remount). */
   mount(): void {
-    this.timers.mounted = true;
+    this.mounted = true;
   }
 
   dispose(): void {
-    this.timers.stop();
+    this.stop();
     for (const a of this.animations) a.dispose();
     this.animations.clear();
     this.flights = [];

@@ -3,7 +3,7 @@ import type { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
 import type { Lobby } from '../../../../../core/realtime/lobby';
 import type { GameSound } from '../../../../../core/services/game-sounds/game-sound';
 import type { PlayOptions } from '../../../../../core/services/game-sounds/game-sounds';
-import type { Clock, TimerHandle } from '../../../../../core/utils/clock';
+import type { Clock } from '../../../../../core/utils/clock';
 import { TableTimers } from '../../../shared/table-timers';
 import type { AppLocalizations } from '../../../../../l10n/generated/app-localizations';
 import { hasebView, type HasebView } from '../../domain/haseb-view';
@@ -86,7 +86,7 @@ export function viewOf(s: GameSnapshot, onFault?: (error: unknown) => void): Has
  * What the table's parts share: the session of the last rebuild, the injected services,
  * the anchors and animator, the timers and the listeners of the view.
  */
-export class HasebTableCore {
+export class HasebTableCore extends TableTimers {
   session: HasebSession;
   readonly anchors = new HasebAnchors();
   /** Bumped by the screen when anchor rectangles change. */
@@ -101,15 +101,14 @@ export class HasebTableCore {
   readonly decodeFaults: unknown[] = [];
   private animatorValue: HasebAnimator | null = null;
   private readonly listeners = new Set<() => void>();
-  private readonly timers: TableTimers;
   private versionValue = 0;
 
   constructor(
     readonly deps: HasebTableDeps,
     session: HasebSession,
   ) {
+    super(deps.clock, deps.frames);
     this.session = session;
-    this.timers = new TableTimers(deps.clock, deps.frames);
   }
 
   get snapshot(): GameSnapshot | null {
@@ -184,24 +183,6 @@ export class HasebTableCore {
     for (const l of [...this.listeners]) l();
   }
 
-  /** Whether the table is shown; its timers and after-frame steps do nothing once it is gone. */
-  get mounted(): boolean {
-    return this.timers.mounted;
-  }
-
-  /** A timer that does nothing once the table is gone. */
-  later(ms: number, run: () => void): TimerHandle {
-    return this.timers.later(ms, run);
-  }
-
-  cancel(handle: TimerHandle | null): null {
-    return this.timers.cancel(handle);
-  }
-
-  afterFrame(run: () => void): void {
-    this.timers.afterFrame(run);
-  }
-
   /** Opens a dialog on the table's screen, tracked until it closes; gives what it closes with. */
   showChoiceSheet(request: HasebDialogRequest): Promise<unknown> {
     const handle = this.deps.dialogs.open(request);
@@ -217,7 +198,7 @@ export class HasebTableCore {
   }
 
   dispose(): void {
-    this.timers.stop();
+    this.stop();
     this.animatorValue?.dispose();
     this.listeners.clear();
   }

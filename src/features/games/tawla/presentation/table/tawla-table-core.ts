@@ -51,7 +51,7 @@ export function sameStamp(a: TurnStamp | null, b: TurnStamp): boolean {
  * What the table's parts share: the session of the last build, the injected services, the
  * motion model, the controller's fields and the predicates every part reads.
  */
-export class TawlaTableCore {
+export class TawlaTableCore extends TableTimers {
   session: TawlaSession;
   readonly motion: TawlaMotion;
   previous: GameSnapshot | null = null;
@@ -81,7 +81,6 @@ export class TawlaTableCore {
   finaleDone = false;
 
   private readonly listeners = new Set<() => void>();
-  private readonly timers: TableTimers;
   private versionValue = 0;
 
   constructor(
@@ -89,8 +88,8 @@ export class TawlaTableCore {
     session: TawlaSession,
     callbacks: TawlaMotionCallbacks,
   ) {
+    super(deps.clock, deps.frames);
     this.session = session;
-    this.timers = new TableTimers(deps.clock, deps.frames);
     this.motion = new TawlaMotion(deps.frames, deps.clock, callbacks);
   }
 
@@ -142,24 +141,6 @@ export class TawlaTableCore {
 
   play(sound: GameSound): void {
     this.deps.sounds?.play(sound);
-  }
-
-  /** Whether the table is shown; its timers and after-frame steps do nothing once it is gone. */
-  get mounted(): boolean {
-    return this.timers.mounted;
-  }
-
-  /** A timer that does nothing once the table is gone. */
-  later(ms: number, run: () => void): TimerHandle {
-    return this.timers.later(ms, run);
-  }
-
-  cancel(handle: TimerHandle | null): null {
-    return this.timers.cancel(handle);
-  }
-
-  afterFrame(run: () => void): void {
-    this.timers.afterFrame(run);
   }
 
   nameOf(userId: string | null): string {
@@ -267,7 +248,7 @@ export class TawlaTableCore {
   }
 
   dispose(): void {
-    this.timers.stop();
+    this.stop();
     this.gameEndAnimation?.dispose();
     this.finale?.dispose();
     this.motion.dispose();
