@@ -1,7 +1,47 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import boundaries from 'eslint-plugin-boundaries';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+
+// The floors of the source tree, from the ground up. Each floor may import only the floors below it;
+// `src/app/` is the composition root and may import every floor; `src/main.tsx`, above it, starts it.
+const ELEMENTS = [
+  { type: 'base', pattern: 'src/base' },
+  { type: 'l10n', pattern: 'src/l10n' },
+  { type: 'platform', pattern: 'src/platform' },
+  { type: 'core', pattern: 'src/core' },
+  { type: 'feature', pattern: 'src/features/*', capture: ['name'] },
+  { type: 'app', pattern: 'src/app' },
+  { type: 'testing', pattern: 'src/testing' },
+  { type: 'server', pattern: 'server' },
+  { type: 'tools', pattern: 'scripts' },
+  { type: 'tools', pattern: 'e2e' },
+];
+
+const below = {
+  base: [],
+  l10n: ['base'],
+  platform: ['base'],
+  core: ['base', 'l10n', 'platform'],
+  feature: ['base', 'l10n', 'platform', 'core'],
+  app: ['base', 'l10n', 'platform', 'core', 'feature'],
+  testing: ['base', 'l10n', 'platform', 'core', 'feature', 'app'],
+  // The local server shares only plain utilities with the app.
+  server: ['base'],
+  tools: ['base', 'l10n', 'platform', 'core', 'feature', 'app', 'testing', 'server', 'tools'],
+};
+
+const layerPolicies = [
+  ...Object.entries(below).map(([type, types]) => ({ from: { element: { type } }, allow: { to: { element: { types } } } })),
+  // Tests of the app may run it against the local server.
+  { from: { file: { categories: 'test' } }, allow: { to: { element: { types: ['server'] } } } },
+  // Until the features speak through their public entries and the server through its own codecs.
+  { from: { element: { type: 'feature' } }, allow: { to: { element: { types: ['feature'] } } } },
+  { from: { element: { type: 'server' } }, allow: { to: { element: { types: ['core', 'feature', 'platform'] } } } },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'test-results', '.e2e', 'src/l10n/generated', 'android'] },
@@ -10,13 +50,25 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, boundaries, 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: ['tsconfig.json', 'tsconfig.node.json'], noWarnOnMultipleProjects: true })],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import/resolver': { typescript: { project: ['tsconfig.json', 'tsconfig.node.json'], noWarnOnMultipleProjects: true } },
+      'boundaries/elements': ELEMENTS,
+      'boundaries/files': [{ pattern: '**/*.test.{ts,tsx}', category: 'test' }],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      'boundaries/dependencies': ['error', { default: 'disallow', policies: layerPolicies }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  // Until the queue and the world stop importing each other.
+  { files: ['server/realtime/queue.ts', 'server/realtime/world.ts'], rules: { 'import-x/no-cycle': 'off' } },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -8,6 +8,7 @@ import { stacklessSentinelsPlugin } from './scripts/vite/stackless-sentinels';
 import { startupPagePlugin } from './scripts/vite/startup-page-plugin';
 import { themeCssPlugin } from './scripts/vite/theme-css-plugin';
 import { GOLDENS_BASE, GOLDENS_BUILD, GOLDENS_PAGE } from './scripts/goldens';
+import { pathAliases } from './scripts/vite/aliases';
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => {
     return {
       base: GOLDENS_BASE,
       publicDir: false,
+      resolve: { alias: pathAliases() },
       plugins: [iconImportsPlugin(), stacklessSentinelsPlugin(), react(), themeCssPlugin()],
       build: { target: 'es2022', sourcemap: true, rolldownOptions: { input: `${root}/${GOLDENS_PAGE}` } },
     };
@@ -51,6 +53,7 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
+    resolve: { alias: pathAliases() },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
   };

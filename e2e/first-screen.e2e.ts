@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { faceFamily, startupFaces, welcomeFaces, type FirstScreenFace } from '../src/core/theme/first-screen-fonts';
+import { faceFamily, startupFaces, welcomeFaces, type FirstScreenFace } from '@core/theme/first-screen-fonts';
 import { openWelcome, type Language } from './steps';
 
 const GUEST = { ar: 'جرب كضيف', en: 'Play as guest' } as const;

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { LOCAL_IDENTITY } from '../src/platform/identity/local-identity';
+import { LOCAL_IDENTITY } from '@platform/identity/local-identity';
 import { onboard } from './realtime-client';
 
 export type GuestAccount = { uid: string; idToken: string };

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { expect, type APIRequestContext } from '@playwright/test';
 import { WebSocket } from 'ws';
-import { LOCAL_IDENTITY } from '../src/platform/identity/local-identity';
+import { LOCAL_IDENTITY } from '@platform/identity/local-identity';
 
 type Event = { type: string; request_id?: string; room_id?: string; match_id?: string; payload: Record<string, unknown> };
 

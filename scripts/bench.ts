@@ -38,7 +38,7 @@ import { gzipSync } from 'node:zlib';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium, request as http, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { SCREEN_READY_MARK } from '../src/core/utils/first-screen';
+import { SCREEN_READY_MARK } from '@base/first-screen';
 import { storeGuestSignIn } from '../e2e/guest-session';
 import { RealtimeClient, onboard, onboardedAccount } from '../e2e/realtime-client';
 import { CHROMIUM_ARGS, findChromium } from './chromium';

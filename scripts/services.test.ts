@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createFirebaseIdentityProvider, type EmulatedAccount } from '../src/platform/identity/firebase-identity-provider';
+import { createFirebaseIdentityProvider, type EmulatedAccount } from '@platform/identity/firebase-identity-provider';
 import {
   APPLE_PROVIDER,
   GOOGLE_PROVIDER,
   IdentityProviderError,
   type IdentityProvider,
   type IdentityUser,
-} from '../src/platform/identity/identity-provider';
-import { LOCAL_IDENTITY } from '../src/platform/identity/local-identity';
+} from '@platform/identity/identity-provider';
+import { LOCAL_IDENTITY } from '@platform/identity/local-identity';
 import { startAuthEmulator, startServer, type AuthEmulator, type LocalServerHandle } from './services';
 
 // The real SDK against the real Auth Emulator and the local server. Skipped, with the

@@ -11,8 +11,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startLocalServer } from '../server/main';
 import type { ServerStore } from '../server/store';
-import { delay, realClock } from '../src/core/utils/clock';
-import { LOCAL_IDENTITY } from '../src/platform/identity/local-identity';
+import { delay, realClock } from '@base/clock';
+import { LOCAL_IDENTITY } from '@platform/identity/local-identity';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const PROJECT_ID = LOCAL_IDENTITY.projectId;

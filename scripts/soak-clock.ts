@@ -1,4 +1,4 @@
-import { realClock, type Clock } from '../src/core/utils/clock';
+import { realClock, type Clock } from '@base/clock';
 
 /**
  * The real clock with its time running `speed` times faster: intervals read off

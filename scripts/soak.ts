@@ -1,11 +1,11 @@
 import { dequal } from 'dequal';
-import { object, objects } from '../src/core/realtime/json-read';
-import { GameSessionService } from '../src/core/realtime/game-session-service';
-import { realtimeUri } from '../src/core/realtime/realtime-uri';
-import type { SessionIdentity } from '../src/core/realtime/session-ports';
-import { realClock, delay } from '../src/core/utils/clock';
-import { Emitter } from '../src/core/utils/events';
-import { MemoryPreferences } from '../src/platform/preferences/memory-preferences';
+import { object, objects } from '@core/realtime/json-read';
+import { GameSessionService } from '@core/realtime/game-session-service';
+import { realtimeUri } from '@core/realtime/realtime-uri';
+import type { SessionIdentity } from '@core/realtime/session-ports';
+import { realClock, delay } from '@base/clock';
+import { Emitter } from '@base/events';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import { startLocalServer } from '../server/main';
 import { emulatorToken as claimsToken } from '../server/testing';
 import { nodeSocketConnector } from '../server/realtime/node-connector';

@@ -2,8 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { Palette } from '../src/core/theme/palette';
-import { cssColor, themeCssProperties, themeRootCss } from '../src/core/theme/theme-css';
+import { Palette } from '@core/theme/palette';
+import { cssColor, themeCssProperties, themeRootCss } from '@core/theme/theme-css';
 
 const SRC = join(dirname(fileURLToPath(import.meta.url)), '../src');
 

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { realClock, type Clock } from '../src/core/utils/clock';
+import { realClock, type Clock } from '@base/clock';
 import { seedCosmetics, type CatalogItem } from './fixtures/cosmetics';
 import { seedPlatformConfig } from './fixtures/platform-config';
 

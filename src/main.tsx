@@ -1,11 +1,11 @@
-import './core/theme/fonts.css';
+import '@core/theme/fonts.css';
 import 'virtual:theme.css';
-import './core/theme/global.css';
-import { pendingLink } from './core/router/pending-link';
-import { installCrashCapture } from './app/crash-capture';
-import { mountApplication, startApplication } from './app/app';
-import { afterFirstFrame } from './app/frames';
-import { loadDeviceLayers } from './platform/device-platform';
+import '@core/theme/global.css';
+import { pendingLink } from '@core/router/pending-link';
+import { installCrashCapture } from '@app/crash-capture';
+import { mountApplication, startApplication } from '@app/app';
+import { afterFirstFrame } from '@app/frames';
+import { loadDeviceLayers } from '@platform/device-platform';
 
 const element = document.getElementById('root');
 if (!element) throw new Error('missing #root');

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import * as manifest from '../../src/core/assets/asset-manifest';
-import type { AssetEntry, AssetTable } from '../../src/core/assets/asset-manifest';
+import * as manifest from '@features/cosmetics/domain/asset-manifest';
+import type { AssetEntry, AssetTable } from '@features/cosmetics/domain/asset-manifest';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { ROOT } from '../services';
 

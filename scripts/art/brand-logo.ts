@@ -8,9 +8,9 @@
  */
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { cssColor } from '../../src/core/theme/theme-css';
-import { Palette } from '../../src/core/theme/palette';
-import { logoAsset, logoWidth, markLogo, smallMarkLogo, startupLogo } from '../../src/core/widgets/brand-logo-asset';
+import { cssColor } from '@core/theme/theme-css';
+import { Palette } from '@core/theme/palette';
+import { logoAsset, logoWidth, markLogo, smallMarkLogo, startupLogo } from '@core/widgets/brand-logo-asset';
 import { ROOT } from '../services';
 import { rasteriseSvgs } from './art-kit';
 

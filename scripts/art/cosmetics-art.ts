@@ -10,11 +10,11 @@
  */
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { AVATAR_SOURCE_WIDTH, BOT_AVATAR_ID, BUILT_IN_AVATAR_COUNT, avatarIdOf, builtInAvatarAsset } from '../../src/features/cosmetics/domain/avatar-assets';
-import { BUNDLED_FRAME_ART, FRAME_SOURCE_WIDTH, VIP_FRAME_STYLES, frameArtAsset } from '../../src/features/cosmetics/domain/frame-looks';
-import { ROOM_THEMES } from '../../src/features/cosmetics/domain/built-in-ids';
-import { ROOM_THEME_SOURCE_WIDTH, roomThemeFile } from '../../src/features/cosmetics/domain/room-theme-art';
-import { mulberry32 } from '../../src/core/utils/seeded-random';
+import { AVATAR_SOURCE_WIDTH, BOT_AVATAR_ID, BUILT_IN_AVATAR_COUNT, avatarIdOf, builtInAvatarAsset } from '@features/cosmetics/domain/avatar-assets';
+import { BUNDLED_FRAME_ART, FRAME_SOURCE_WIDTH, VIP_FRAME_STYLES, frameArtAsset } from '@features/cosmetics/domain/frame-looks';
+import { ROOM_THEMES } from '@features/cosmetics/domain/built-in-ids';
+import { ROOM_THEME_SOURCE_WIDTH, roomThemeFile } from '@features/cosmetics/domain/room-theme-art';
+import { mulberry32 } from '@base/seeded-random';
 import { ROOT } from '../services';
 import { rasteriseSvgs, seedOf } from './art-kit';
 

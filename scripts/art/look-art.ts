@@ -9,12 +9,12 @@
  */
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { cardBacks, tableSkins, type AssetEntry } from '../../src/core/assets/asset-manifest';
-import { SeededRandom } from '../../src/core/canvas/random';
-import { lerpColor, type Argb } from '../../src/core/theme/color';
-import { cssColor } from '../../src/core/theme/theme-css';
-import { patternPath, PATTERN_TILE, type PathOp } from '../../src/features/cosmetics/presentation/card-back-patterns';
-import { cardBackPalette, cardBackPatterns, tableSkinPalette, type CardBackPattern } from '../../src/features/cosmetics/presentation/skin-palette-data';
+import { cardBacks, tableSkins, type AssetEntry } from '@features/cosmetics/domain/asset-manifest';
+import { SeededRandom } from '@core/canvas/random';
+import { lerpColor, type Argb } from '@core/theme/color';
+import { cssColor } from '@core/theme/theme-css';
+import { patternPath, PATTERN_TILE, type PathOp } from '@features/cosmetics/presentation/card-back-patterns';
+import { cardBackPalette, cardBackPatterns, tableSkinPalette, type CardBackPattern } from '@features/cosmetics/presentation/skin-palette-data';
 import { ROOT } from '../services';
 import { rasteriseSvgs, seedOf } from './art-kit';
 

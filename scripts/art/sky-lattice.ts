@@ -8,7 +8,7 @@
  */
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { latticeTile, latticeTileSvg, skyLatticeScales } from '../../src/core/widgets/backdrop-sky';
+import { latticeTile, latticeTileSvg, skyLatticeScales } from '@core/widgets/backdrop-sky';
 import { ROOT } from '../services';
 import { svgPixels } from './art-kit';
 import { encodeAlphaPng } from './indexed-png';

@@ -10,9 +10,9 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { stickers } from '../../src/core/assets/asset-manifest';
-import { builtInPacks, catThief, type Sticker } from '../../src/features/cosmetics/domain/built-in-stickers';
-import { SeededRandom } from '../../src/core/canvas/random';
+import { stickers } from '@features/cosmetics/domain/asset-manifest';
+import { builtInPacks, catThief, type Sticker } from '@features/cosmetics/domain/built-in-stickers';
+import { SeededRandom } from '@core/canvas/random';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { encodeIndexedPng } from './indexed-png';
 import { ROOT } from '../services';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { message, plain } from '../../src/l10n/schema';
+import { message, plain } from '@l10n/schema';
 import { emitCatalogue } from './emit';
 import { validateCatalogue, type CatalogueEntry } from './validate';
 

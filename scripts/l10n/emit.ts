@@ -1,4 +1,4 @@
-import { languages, pluralLabels, type Form, type Language, type Params } from '../../src/l10n/schema';
+import { languages, pluralLabels, type Form, type Language, type Params } from '@l10n/schema';
 import { mainPart, startupPart, type CatalogueEntry } from './validate';
 
 export const generatedDir = 'src/l10n/generated';

@@ -7,7 +7,7 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { languages } from '../../src/l10n/schema';
+import { languages } from '@l10n/schema';
 import { emitCatalogue, generatedDir } from './emit';
 import { loadCatalogue } from './load-catalogue';
 import { validateCatalogue } from './validate';

@@ -1,9 +1,9 @@
 import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { AppLocalizations } from '../../src/l10n/generated/app-localizations';
-import { AppLocalizationsAr } from '../../src/l10n/generated/app-localizations-ar';
-import { AppLocalizationsEn } from '../../src/l10n/generated/app-localizations-en';
-import { languages, type Form, type Language, type Message } from '../../src/l10n/schema';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
+import { languages, type Form, type Language, type Message } from '@l10n/schema';
 import { loadCatalogue } from './load-catalogue';
 import type { CatalogueEntry } from './validate';
 

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { MessageFamily } from '../../src/l10n/schema';
+import type { MessageFamily } from '@l10n/schema';
 import type { CatalogueEntry } from './validate';
 
 export const messagesDir = 'src/l10n/messages';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compose, message, plain, plural, select, type Message } from '../../src/l10n/schema';
+import { compose, message, plain, plural, select, type Message } from '@l10n/schema';
 import { validateCatalogue } from './validate';
 
 const entry = (key: string, msg: Message, family = 'family') => ({ key, family, message: msg });

@@ -1,4 +1,4 @@
-import { languages, pluralLabels, type Form, type Message, type Params } from '../../src/l10n/schema';
+import { languages, pluralLabels, type Form, type Message, type Params } from '@l10n/schema';
 
 /** A message as the generator reads it: its key, the family file it comes from and the part that ships it. */
 export interface CatalogueEntry {

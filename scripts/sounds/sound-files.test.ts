@@ -1,8 +1,8 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { soundLoudness } from '../../src/core/services/game-sounds/sound-loudness';
-import { recordedClips } from '../../src/core/services/commentary/commentary-recordings';
+import { soundLoudness } from '@core/services/game-sounds/sound-loudness';
+import { recordedClips } from '@core/services/commentary/commentary-recordings';
 import { lineLoudness } from './commentary-lines';
 import { hasFfmpeg, integratedLoudness, lengthMs, mapLimited } from './loudness-meter';
 

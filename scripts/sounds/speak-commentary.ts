@@ -7,7 +7,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { commentaryClips } from '../../src/core/services/commentary/commentary-clips';
+import { commentaryClips } from '@core/services/commentary/commentary-clips';
 import { commentaryLines, lineLoudness } from './commentary-lines';
 import { opusBitrate } from './encode';
 import { integratedLoudness } from './loudness-meter';

@@ -1,4 +1,4 @@
-import { mulberry32 } from '../../src/core/utils/seeded-random';
+import { mulberry32 } from '@base/seeded-random';
 
 /** Small synthesis building blocks for the game's effects. Everything is mono at 48 kHz. */
 export const rate = 48000;

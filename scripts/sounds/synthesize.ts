@@ -6,7 +6,7 @@
 import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { soundLoudness } from '../../src/core/services/game-sounds/sound-loudness';
+import { soundLoudness } from '@core/services/game-sounds/sound-loudness';
 import { encodeOpus, opusBitrate } from './encode';
 import { hasFfmpeg, integratedLoudness, mapLimited } from './loudness-meter';
 import { recipeFor } from './sound-recipes';

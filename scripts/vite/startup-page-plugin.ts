@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { themeCssPlugin } from './theme-css-plugin';
+import { pathAliases } from './aliases';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const MARKUP_MODULE = '/src/core/session/startup-pages/startup-static.tsx';
@@ -11,6 +12,7 @@ async function renderStartupMarkup(): Promise<string> {
     root: ROOT,
     configFile: false,
     plugins: [themeCssPlugin()],
+    resolve: { alias: pathAliases() },
     appType: 'custom',
     logLevel: 'error',
     server: { middlewareMode: true, hmr: false, ws: false, watch: null },

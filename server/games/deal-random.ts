@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { mulberry32 } from '../../src/core/utils/seeded-random';
+import { mulberry32 } from '@base/seeded-random';
 
 /** A uniform whole number in [0, n). */
 export type DealRandom = (n: number) => number;

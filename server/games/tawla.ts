@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { mulberry32 } from '../../src/core/utils/seeded-random';
+import { mulberry32 } from '@base/seeded-random';
 import type { Referee, RefereeOptions, Refusal, SeatedPlayer } from './referee';
 
 type Json = Record<string, unknown>;

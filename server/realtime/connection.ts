@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { WebSocket } from 'ws';
-import { ServerEvent } from '../../src/core/realtime/server-event';
+import { ServerEvent } from '@core/realtime/server-event';
 import type { RealtimeFaults } from './faults';
 import type { Delivery } from './world';
 

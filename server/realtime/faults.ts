@@ -1,4 +1,4 @@
-import { mulberry32 } from '../../src/core/utils/seeded-random';
+import { mulberry32 } from '@base/seeded-random';
 
 /** Faults injected into the realtime socket through the test-only control endpoint. */
 export type EventFaultAction = 'drop' | 'duplicate' | 'delay' | 'reorder' | 'skip' | 'close' | 'silent';

@@ -1,5 +1,5 @@
 import { WebSocket } from 'ws';
-import { channelOver, openingHeaders, REALTIME_SUBPROTOCOL, type SocketConnector, type WebSocketLike } from '../../src/core/realtime/realtime-channel';
+import { channelOver, openingHeaders, REALTIME_SUBPROTOCOL, type SocketConnector, type WebSocketLike } from '@core/realtime/realtime-channel';
 
 /** A realtime connector for Node clients (tests, soak runs): the token goes in the Authorization header. */
 export function nodeSocketConnector(onOpen?: (socket: WebSocket) => void): SocketConnector {

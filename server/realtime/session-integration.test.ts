@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { dequal } from 'dequal';
-import { GameSessionService } from '../../src/core/realtime/game-session-service';
-import { realtimeUri } from '../../src/core/realtime/realtime-uri';
-import type { SessionIdentity } from '../../src/core/realtime/session-ports';
-import { delay, realClock } from '../../src/core/utils/clock';
-import { Emitter } from '../../src/core/utils/events';
-import { MemoryPreferences } from '../../src/platform/preferences/memory-preferences';
+import { GameSessionService } from '@core/realtime/game-session-service';
+import { realtimeUri } from '@core/realtime/realtime-uri';
+import type { SessionIdentity } from '@core/realtime/session-ports';
+import { delay, realClock } from '@base/clock';
+import { Emitter } from '@base/events';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import { startLocalServer } from '../main';
 import { emulatorToken as claimsToken } from '../testing';
 import { nodeSocketConnector } from './node-connector';

@@ -1,5 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import type { Command } from '../../src/core/realtime/command';
+import type { Command } from '@core/realtime/command';
 import { scriptedEndingOf } from '../fixtures/scripted-ending';
 import { DEFAULT_MOVES, MATCH_SCRIPTS, ScriptedMatch, type MatchScript } from '../fixtures/scripted-match';
 import {
@@ -16,7 +16,7 @@ import {
   ruleSetsFor,
   tawlaPointChoices,
   triviaQuestionChoices,
-} from '../../src/features/party/domain/party-rules';
+} from '@features/party/domain/party-rules';
 import { PublicQueue, readPractice, realSchedule, type Schedule, type TaskScope } from './queue';
 import { RefereeMatch, refereeOf } from '../games';
 import { CommandRate } from './command-rate';

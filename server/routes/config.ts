@@ -1,4 +1,4 @@
-import { delay } from '../../src/core/utils/clock';
+import { delay } from '@base/clock';
 import type { Router } from '../http/router';
 import type { ServerStore } from '../store';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { parseReleaseManifest } from '../../src/core/services/app-update/app-release';
+import { parseReleaseManifest } from '@core/services/app-update/app-release';
 import { startLocalServer } from '../main';
 
 type Started = Awaited<ReturnType<typeof startLocalServer>>;

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalServer } from '../main';
 import { telemetryStoreOf } from '../telemetry-store';
-import { ManualClock } from '../../src/core/utils/manual-clock';
-import { MemoryPreferences } from '../../src/platform/preferences/memory-preferences';
-import { MemorySecureStore } from '../../src/platform/secure-store/secure-store';
-import { MemoryNativeSettings } from '../../src/platform/native-settings/native-settings';
-import { Telemetry } from '../../src/core/services/telemetry/telemetry';
-import { CrashReports } from '../../src/core/services/crash-reports/crash-reports';
-import { CrashReporter } from '../../src/core/services/crash-reports/crash-reporter';
-import { FeedbackDiagnostics } from '../../src/core/services/feedback-diagnostics';
-import { WebDiagnosticsSource } from '../../src/core/services/feedback-diagnostics-web';
-import { BuildPackageInfo } from '../../src/platform/package-info/package-info';
+import { ManualClock } from '@base/manual-clock';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
+import { MemorySecureStore } from '@platform/secure-store/secure-store';
+import { MemoryNativeSettings } from '@platform/native-settings/native-settings';
+import { Telemetry } from '@core/services/telemetry/telemetry';
+import { CrashReports } from '@core/services/crash-reports/crash-reports';
+import { CrashReporter } from '@core/services/crash-reports/crash-reporter';
+import { FeedbackDiagnostics } from '@core/services/feedback-diagnostics';
+import { WebDiagnosticsSource } from '@platform/device-info/web-device-info';
+import { BuildPackageInfo } from '@platform/package-info/package-info';
 
 // The app's telemetry and crash uploads against the local server, through a minimal gateway.
 

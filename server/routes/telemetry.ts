@@ -1,7 +1,7 @@
 import { HttpError, type RouteContext, type Router } from '../http/router';
 import type { ServerStore } from '../store';
 import { telemetryStoreOf } from '../telemetry-store';
-import { ENVELOPE_KEYS, EVENT_PROPERTIES } from '../../src/core/services/telemetry/telemetry-event';
+import { ENVELOPE_KEYS, EVENT_PROPERTIES } from '@core/services/telemetry/telemetry-event';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const WRITE_KEY = /^[A-Za-z0-9_-]{43}$/;

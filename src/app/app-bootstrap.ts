@@ -1,20 +1,20 @@
-import { configureDependencies } from '../core/di/configure-dependencies';
-import { sl } from '../core/di/registry';
-import { pendingLink } from '../core/router/pending-link';
-import { setDeviceFlags } from '../core/config/device-flags';
-import { loadAppLocalizations, isAppLocalizationsLoaded } from '../core/l10n';
-import { SessionStack } from '../core/di/session-stack';
-import { InstallReferral } from '../core/services/install-referrer';
-import { Telemetry } from '../core/services/telemetry/telemetry';
-import { applyLowMemoryMode, Bootstrap, detectTestLab } from '../core/session/bootstrap';
-import { Identity } from '../core/session/identity';
-import { realClock } from '../core/utils/clock';
-import { RemoteCosmetics } from '../features/cosmetics/domain/remote-cosmetics';
-import { configStartupError } from '../features/home/data/config-startup-error';
-import { HomeRepository } from '../features/home/domain/home-repository';
-import { HomeCubit } from '../features/home/presentation/home-cubit';
-import { deviceLayers } from '../platform/device-platform';
-import { PreferencesStore } from '../platform/preferences/preferences-store';
+import { configureDependencies } from './di/configure-dependencies';
+import { sl } from '@core/di/registry';
+import { pendingLink } from '@core/router/pending-link';
+import { setDeviceFlags } from '@core/config/device-flags';
+import { loadAppLocalizations, isAppLocalizationsLoaded } from '@core/l10n';
+import { SessionStack } from './di/session-stack';
+import { InstallReferral } from '@core/services/install-referrer';
+import { Telemetry } from '@core/services/telemetry/telemetry';
+import { applyLowMemoryMode, Bootstrap, detectTestLab } from '@core/session/bootstrap';
+import { Identity } from '@core/session/identity';
+import { realClock } from '@base/clock';
+import { RemoteCosmetics } from '@features/cosmetics/domain/remote-cosmetics';
+import { configStartupError } from '@features/home/data/config-startup-error';
+import { HomeRepository } from '@features/home/domain/home-repository';
+import { HomeCubit } from '@features/home/presentation/home-cubit';
+import { deviceLayers } from '@platform/device-platform';
+import { PreferencesStore } from '@platform/preferences/preferences-store';
 import { webPlatform } from './web-platform';
 import './crash-reports-service';
 
@@ -31,7 +31,7 @@ export const appBootstrap = new Bootstrap({
       catalogue ??= loadAppLocalizations(identity.locale).catch(() => undefined);
       if (!identity.access.acceptedTerms) {
         // The page's module brings the list of its fonts, which start loading while start-up goes on.
-        import('../features/auth/presentation/welcome-screen').then((page) => page.loadWelcomeFonts(identity.locale)).catch(() => undefined);
+        import('@features/auth/presentation/welcome-screen').then((page) => page.loadWelcomeFonts(identity.locale)).catch(() => undefined);
         // Loaded through the router's own loader, the page renders at once when the router first shows it.
         import('./app-root').then((root) => root.preloadScreenPage('WelcomeScreen')).catch(() => undefined);
       }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Emitter } from '../core/utils/events';
+import { Emitter } from '@base/events';
 import { observeAppLifecycle, type AppLifecycleDeps } from './app-lifecycle-observer';
 
 function setup(identity: { profile: object | null; ageCleared: boolean }) {

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../core/utils/events';
+import type { Unsubscribe } from '@base/events';
 
 /** What the lifecycle reactions use; the registered services satisfy it. */
 export type AppLifecycleDeps = {

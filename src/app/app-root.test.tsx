@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configureDependencies, type PlatformDeps } from '../core/di/configure-dependencies';
-import { sl } from '../core/di/registry';
-import { FakeChannel } from '../core/realtime/session-test-kit';
-import { GameSessionService } from '../core/realtime/game-session-service';
-import { Identity } from '../core/session/identity';
-import { MemoryAudioPlatform } from '../platform/audio/memory-audio-platform';
-import { MemoryIdentityProvider } from '../platform/identity/memory-identity-provider';
-import { BuildPackageInfo } from '../platform/package-info/package-info';
-import { MemoryPreferences } from '../platform/preferences/memory-preferences';
-import { MemorySecureStore } from '../platform/secure-store/secure-store';
-import { MemoryVoiceRooms } from '../platform/voice/memory-voice-room';
-import { MemoryWakeLock } from '../platform/wake-lock/memory-wake-lock';
+import { configureDependencies, type PlatformDeps } from './di/configure-dependencies';
+import { sl } from '@core/di/registry';
+import { FakeChannel } from '@core/realtime/session-test-kit';
+import { GameSessionService } from '@core/realtime/game-session-service';
+import { Identity } from '@core/session/identity';
+import { MemoryAudioPlatform } from '@platform/audio/memory-audio-platform';
+import { MemoryIdentityProvider } from '@platform/identity/memory-identity-provider';
+import { BuildPackageInfo } from '@platform/package-info/package-info';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
+import { MemorySecureStore } from '@platform/secure-store/secure-store';
+import { MemoryVoiceRooms } from '@platform/voice/memory-voice-room';
+import { MemoryWakeLock } from '@platform/wake-lock/memory-wake-lock';
 import { AppRoot } from './app-root';
 
 /** The server answers every session with a permanent ban and everything else with an empty body. */

@@ -1,37 +1,37 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { lowMemoryDevice } from '../core/config/device-flags';
-import { sl } from '../core/di/registry';
-import { FormatError } from '../core/errors/format-error';
-import { AppLocalizationsProvider, loadCatalogueMemberNames } from '../core/l10n';
-import { LocaleCubit } from '../core/l10n/locale-cubit';
-import { SessionStack } from '../core/di/session-stack';
-import { PartyVoiceProvider } from '../core/voice/party-voice-context';
-import { watchPageLifecycle } from '../core/voice/page-lifecycle';
-import { AppRouter } from '../core/router/app-router-root';
-import { preloadShell, type AppRouterDeps, type AppRouterHandle } from '../core/router/app-router';
-import { preloadScreenPage } from '../core/router/screen-pages';
-import { GameSounds } from '../core/services/game-sounds/game-sounds';
-import { GameSoundsProvider } from '../core/services/game-sounds/game-sounds-context';
-import { useValueCell } from '../core/services/game-sounds/use-value-cell';
-import { PushInvitations } from '../core/services/push/push-invitations';
-import { Telemetry } from '../core/services/telemetry/telemetry';
-import { analyticsSwitch } from '../core/session/bootstrap';
-import { Identity } from '../core/session/identity';
-import { StartupScreen } from '../core/session/startup-pages/startup-screen';
-import { useCubit } from '../core/state/use-cubit';
-import { AmbientMotion } from '../core/widgets/ambient-motion';
-import { AppVersionGate } from '../core/widgets/app-gates/app-version-gate';
-import { StaffNoticeListener } from '../core/widgets/app-gates/staff-notice-listener';
-import { KeyboardScroll } from '../core/widgets/keyboard-scroll';
-import { MotionSettings } from '../core/widgets/motion-settings';
-import { UiSoundProvider, type UiSound } from '../core/widgets/ui-sounds';
-import { NotificationAccessProvider } from '../core/widgets/app-gates/notification-access';
-import { HomeCubitContext } from '../features/home/presentation/home-cubit-context';
-import { RemoteCosmetics } from '../features/cosmetics/domain/remote-cosmetics';
-import { HomeCubit } from '../features/home/presentation/home-cubit';
-import type { BackButton } from '../platform/back-button/back-button';
-import { deviceLayers } from '../platform/device-platform';
-import { ProfileCosmetics } from '../features/profile/presentation/profile-cosmetics';
+import { lowMemoryDevice } from '@core/config/device-flags';
+import { sl } from '@core/di/registry';
+import { FormatError } from '@core/errors/format-error';
+import { AppLocalizationsProvider, loadCatalogueMemberNames } from '@core/l10n';
+import { LocaleCubit } from '@core/l10n/locale-cubit';
+import { SessionStack } from './di/session-stack';
+import { PartyVoiceProvider } from '@core/voice/party-voice-context';
+import { watchPageLifecycle } from '@core/voice/page-lifecycle';
+import { AppRouter } from './router/app-router-root';
+import { preloadShell, type AppRouterDeps, type AppRouterHandle } from './router/app-router';
+import { preloadScreenPage } from './router/screen-pages';
+import { GameSounds } from '@core/services/game-sounds/game-sounds';
+import { GameSoundsProvider } from '@core/services/game-sounds/game-sounds-context';
+import { useValueCell } from '@core/services/game-sounds/use-value-cell';
+import { PushInvitations } from '@core/services/push/push-invitations';
+import { Telemetry } from '@core/services/telemetry/telemetry';
+import { analyticsSwitch } from '@core/session/bootstrap';
+import { Identity } from '@core/session/identity';
+import { StartupScreen } from '@core/session/startup-pages/startup-screen';
+import { useCubit } from '@core/state/use-cubit';
+import { AmbientMotion } from '@core/widgets/ambient-motion';
+import { AppVersionGate } from '@core/widgets/app-gates/app-version-gate';
+import { StaffNoticeListener } from '@core/widgets/app-gates/staff-notice-listener';
+import { KeyboardScroll } from '@core/widgets/keyboard-scroll';
+import { MotionSettings } from '@core/widgets/motion-settings';
+import { UiSoundProvider, type UiSound } from '@core/widgets/ui-sounds';
+import { NotificationAccessProvider } from '@core/widgets/app-gates/notification-access';
+import { HomeCubitContext } from '@features/home/presentation/home-cubit-context';
+import { RemoteCosmetics } from '@features/cosmetics/domain/remote-cosmetics';
+import { HomeCubit } from '@features/home/presentation/home-cubit';
+import type { BackButton } from '@platform/back-button/back-button';
+import { deviceLayers } from '@platform/device-platform';
+import { ProfileCosmetics } from '@features/profile/presentation/profile-cosmetics';
 import { documentVisibility, observeAppLifecycle } from './app-lifecycle-observer';
 import { crashReports } from './crash-reports-service';
 import { installPushHooks } from './push-hooks';
@@ -40,7 +40,7 @@ import { afterFirstFrame, nextFrame } from './frames';
 import { afterNetworkIdleInTurns } from './network-idle';
 
 // Start-up fetches the page a returning player opens on through the app root, which is loading anyway.
-export { preloadScreenPage } from '../core/router/screen-pages';
+export { preloadScreenPage } from './router/screen-pages';
 
 /** Starts fetching what a returning player's Home shows: its page, the shell around it and the shell's views. */
 export function preloadHome(): void {
@@ -50,7 +50,7 @@ export function preloadHome(): void {
 }
 
 // The play-restriction notice shows only while the identity holds a restriction.
-const PlayRestrictionNotice = lazy(async () => ({ default: (await import('../core/widgets/app-gates/play-restriction-notice')).PlayRestrictionNotice }));
+const PlayRestrictionNotice = lazy(async () => ({ default: (await import('@core/widgets/app-gates/play-restriction-notice')).PlayRestrictionNotice }));
 
 let backButton: BackButton | null = null;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PlayerAccess } from '../core/legal/player-access';
-import { LOCALE_PREFERENCE } from '../core/session/stored-locale';
-import { MemoryPreferences } from '../platform/preferences/memory-preferences';
+import { PlayerAccess } from '@core/legal/player-access';
+import { LOCALE_PREFERENCE } from '@core/session/stored-locale';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import { preloadFirstScreen } from './app';
 
 async function prefs(locale: string | null, accepted: boolean): Promise<MemoryPreferences> {

@@ -1,18 +1,18 @@
 import { lazy, StrictMode, type ComponentProps } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
-import { pendingLink } from '../core/router/pending-link';
-import { CrashBoundary } from '../core/services/crash-reports/crash-boundary';
-import type { CrashReporter } from '../core/services/crash-reports/crash-reporter';
-import { StartupGate } from '../core/session/startup-gate';
-import { StartupErrorView } from '../core/session/startup-pages/startup-view';
-import { realClock } from '../core/utils/clock';
-import { loadAppLocalizations } from '../core/l10n';
-import { PlayerAccess } from '../core/legal/player-access';
-import { storedLocale } from '../core/session/stored-locale';
-import type { PreferencesStore } from '../platform/preferences/preferences-store';
+import { pendingLink } from '@core/router/pending-link';
+import { CrashBoundary } from '@core/services/crash-reports/crash-boundary';
+import type { CrashReporter } from '@core/services/crash-reports/crash-reporter';
+import { StartupGate } from '@core/session/startup-gate';
+import { StartupErrorView } from '@core/session/startup-pages/startup-view';
+import { realClock } from '@base/clock';
+import { loadAppLocalizations } from '@core/l10n';
+import { PlayerAccess } from '@core/legal/player-access';
+import { storedLocale } from '@core/session/stored-locale';
+import type { PreferencesStore } from '@platform/preferences/preferences-store';
 import type { AppRoot as AppRootType } from './app-root';
-import { markFirstScreen } from '../core/utils/first-screen';
-import { deviceLayers } from '../platform/device-platform';
+import { markFirstScreen } from '@base/first-screen';
+import { deviceLayers } from '@platform/device-platform';
 
 /** The product name; every application view takes its title from it. */
 export function appTitle(): string {
@@ -23,7 +23,7 @@ export function appTitle(): string {
 const loadAppRoot = () => import('./app-root');
 const LazyAppRoot = lazy(() => loadAppRoot().then((m) => ({ default: m.AppRoot })));
 let loadedAppRoot: typeof AppRootType | null = null;
-const loadWelcomePage = () => import('../features/auth/presentation/welcome-screen');
+const loadWelcomePage = () => import('@features/auth/presentation/welcome-screen');
 
 type FirstScreenLoads = {
   page: () => Promise<{ loadWelcomeFonts: (language: 'ar' | 'en') => void }>;

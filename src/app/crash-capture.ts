@@ -1,4 +1,4 @@
-import { CrashReporter } from '../core/services/crash-reports/crash-reporter';
+import { CrashReporter } from '@core/services/crash-reports/crash-reporter';
 
 type Reports = { mayReport(): boolean; uploadAppError(description: string, trace: string): Promise<unknown> };
 

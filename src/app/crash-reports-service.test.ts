@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sl } from '../core/di/registry';
-import { Api } from '../core/network/api';
-import { Identity } from '../core/session/identity';
-import { MemoryPreferences } from '../platform/preferences/memory-preferences';
-import { PreferencesStore } from '../platform/preferences/preferences-store';
+import { sl } from '@core/di/registry';
+import { Api } from '@core/network/api';
+import { Identity } from '@core/session/identity';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
+import { PreferencesStore } from '@platform/preferences/preferences-store';
 import { installCrashCapture } from './crash-capture';
 import './crash-reports-service';
 

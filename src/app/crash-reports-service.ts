@@ -1,11 +1,11 @@
-import { sl } from '../core/di/registry';
-import { errorCodeOf } from '../core/errors/error-code';
-import { Api } from '../core/network/api';
-import type { CrashReports } from '../core/services/crash-reports/crash-reports';
-import { mayReportFor, type CrashIdentity } from '../core/services/crash-reports/may-report';
-import { Identity } from '../core/session/identity';
-import { deviceLayers } from '../platform/device-platform';
-import { PreferencesStore } from '../platform/preferences/preferences-store';
+import { sl } from '@core/di/registry';
+import { errorCodeOf } from '@core/errors/error-code';
+import { Api } from '@core/network/api';
+import type { CrashReports } from '@core/services/crash-reports/crash-reports';
+import { mayReportFor, type CrashIdentity } from '@core/services/crash-reports/may-report';
+import { Identity } from '@core/session/identity';
+import { deviceLayers } from '@platform/device-platform';
+import { PreferencesStore } from '@platform/preferences/preferences-store';
 import { provideCrashReports } from './crash-capture';
 
 let reports: Promise<CrashReports> | null = null;
@@ -21,7 +21,7 @@ function crashIdentity(): CrashIdentity | null {
  * after the registry is filled. A failed load is tried again by the next use.
  */
 export function crashReports(): Promise<CrashReports> {
-  reports ??= Promise.all([import('../core/services/crash-reports/crash-reports'), import('../core/services/feedback-diagnostics')]).then(
+  reports ??= Promise.all([import('@core/services/crash-reports/crash-reports'), import('@core/services/feedback-diagnostics')]).then(
     ([{ CrashReports: Reports }, { FeedbackDiagnostics }]) =>
       new Reports({
         api: sl.get(Api),

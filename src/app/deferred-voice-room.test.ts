@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryVoiceRooms } from '../platform/voice/memory-voice-room';
-import { voiceRoomOptions, type VoiceRoomEvent } from '../platform/voice/voice-room';
+import { MemoryVoiceRooms } from '@platform/voice/memory-voice-room';
+import { voiceRoomOptions, type VoiceRoomEvent } from '@platform/voice/voice-room';
 import { DeferredVoiceRoom } from './deferred-voice-room';
 
 describe('DeferredVoiceRoom', () => {

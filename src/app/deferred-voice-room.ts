@@ -1,5 +1,5 @@
-import { ChosenVoiceRoom } from '../platform/voice/scheme-voice-room';
-import type { VoiceRoomFactory, VoiceRoomOptions } from '../platform/voice/voice-room';
+import { ChosenVoiceRoom } from '@platform/voice/scheme-voice-room';
+import type { VoiceRoomFactory, VoiceRoomOptions } from '@platform/voice/voice-room';
 
 /**
  * A voice room whose client loads when it first connects, so the voice SDK stays out

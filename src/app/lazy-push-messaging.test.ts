@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPushMessaging } from '../platform/push/memory-push-messaging';
+import { MemoryPushMessaging } from '@platform/push/memory-push-messaging';
 import { LazyPushMessaging } from './lazy-push-messaging';
 
 describe('LazyPushMessaging', () => {

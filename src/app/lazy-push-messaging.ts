@@ -1,5 +1,5 @@
-import { Emitter } from '../core/utils/events';
-import type { PushAuthorization, PushData, PushMessaging } from '../platform/push/push-messaging';
+import { Emitter } from '@base/events';
+import type { PushAuthorization, PushData, PushMessaging } from '@platform/push/push-messaging';
 
 /**
  * Push messaging made on first use, so its SDK stays out of the first screen's code.

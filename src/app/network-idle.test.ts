@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flushMicrotasks, ManualClock } from '../core/utils/manual-clock';
+import { flushMicrotasks, ManualClock } from '@base/manual-clock';
 import { afterNetworkIdle, afterNetworkIdleInTurns } from './network-idle';
 
 function page() {

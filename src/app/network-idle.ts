@@ -1,4 +1,4 @@
-import { realClock, type Clock, type TimerHandle } from '../core/utils/clock';
+import { realClock, type Clock, type TimerHandle } from '@base/clock';
 
 /** How long no new request must start before the network counts as idle. */
 export const NETWORK_QUIET_MS = 2_000;

@@ -1,4 +1,4 @@
-import type { PushData } from '../platform/push/push-messaging';
+import type { PushData } from '@platform/push/push-messaging';
 
 /** What the app root sets and calls on push invitations; `PushInvitations` satisfies it. */
 export type PushHookTarget = {

@@ -1,10 +1,10 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { sl } from '../core/di/registry';
-import { withCatalogueParts } from '../core/l10n/app-localizations-lookup';
-import { AppVersionGate } from '../core/widgets/app-gates/app-version-gate';
-import { GameBackdrop } from '../core/widgets/game-backdrop';
-import type { ShellSlots } from '../features/main_shell/shell-services';
-import { HomeCubit } from '../features/home/presentation/home-cubit';
+import { sl } from '@core/di/registry';
+import { withCatalogueParts } from '@core/l10n/app-localizations-lookup';
+import { AppVersionGate } from '@core/widgets/app-gates/app-version-gate';
+import { GameBackdrop } from '@core/widgets/game-backdrop';
+import type { ShellSlots } from '@features/main_shell/shell-services';
+import { HomeCubit } from '@features/home/presentation/home-cubit';
 
 /** A feature's view in the shell, loaded with the shell (and the screens' texts) rather than with the first screen. */
 function later(load: () => Promise<ComponentType>): ComponentType {
@@ -18,13 +18,13 @@ function later(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
-const PartyHeaderActions = later(async () => (await import('../features/party/presentation/party-header-actions')).PartyHeaderActions);
-const loadActivityBell = () => import('../features/activity/presentation/activity-bell');
-const loadPracticeFailureNotice = () => import('../features/home/presentation/practice-failure-notice');
+const PartyHeaderActions = later(async () => (await import('@features/party/presentation/party-header-actions')).PartyHeaderActions);
+const loadActivityBell = () => import('@features/activity/presentation/activity-bell');
+const loadPracticeFailureNotice = () => import('@features/home/presentation/practice-failure-notice');
 const ActivityBell = later(async () => (await loadActivityBell()).ActivityBell);
 const PracticeFailureNotice = later(async () => (await loadPracticeFailureNotice()).PracticeFailureNotice);
 
-const loadUpdateGate = () => import('../core/widgets/app-gates/app-update-gate');
+const loadUpdateGate = () => import('@core/widgets/app-gates/app-update-gate');
 const LaterUpdateGate = lazy(async () => ({ default: (await loadUpdateGate()).AppUpdateGate }));
 
 /** The shell's update offer, whose code comes with the shell's (the shell waits for it). */

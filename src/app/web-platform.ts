@@ -1,15 +1,15 @@
-import type { PlatformDeps } from '../core/di/configure-dependencies';
-import { AppConfig } from '../core/config/app-config';
-import { testLabDevice } from '../core/config/device-flags';
-import { browserSocketConnector } from '../core/realtime/realtime-channel';
-import { realtimeUri } from '../core/realtime/realtime-uri';
-import { readIdentityConfig } from '../platform/identity/identity-config';
-import type { IdentityProvider } from '../platform/identity/identity-provider';
-import type { FirebaseIdentitySettings } from '../platform/identity/firebase-identity-provider';
-import type { PushMessaging } from '../platform/push/push-messaging';
-import { readPushSettings, type PushSettings } from '../platform/push/push-settings';
-import { deviceLayers } from '../platform/device-platform';
-import { deferredIdentityProvider, hasStoredSignIn } from '../platform/identity/deferred-identity-provider';
+import type { PlatformDeps } from './di/configure-dependencies';
+import { AppConfig } from '@core/config/app-config';
+import { testLabDevice } from '@core/config/device-flags';
+import { browserSocketConnector } from '@core/realtime/realtime-channel';
+import { realtimeUri } from '@core/realtime/realtime-uri';
+import { readIdentityConfig } from '@platform/identity/identity-config';
+import type { IdentityProvider } from '@platform/identity/identity-provider';
+import type { FirebaseIdentitySettings } from '@platform/identity/firebase-identity-provider';
+import type { PushMessaging } from '@platform/push/push-messaging';
+import { readPushSettings, type PushSettings } from '@platform/push/push-settings';
+import { deviceLayers } from '@platform/device-platform';
+import { deferredIdentityProvider, hasStoredSignIn } from '@platform/identity/deferred-identity-provider';
 import { afterNetworkIdle } from './network-idle';
 import { LazyPushMessaging } from './lazy-push-messaging';
 
@@ -18,11 +18,11 @@ export function identityProviderFor(native: boolean, settings: () => FirebaseIde
   let provider: Promise<IdentityProvider> | null = null;
   const load = () =>
     (provider ??= (async () => {
-      const { createFirebaseIdentityProvider } = await import('../platform/identity/firebase-identity-provider');
+      const { createFirebaseIdentityProvider } = await import('@platform/identity/firebase-identity-provider');
       if (!native) return createFirebaseIdentityProvider(settings());
       const [{ FirebaseAuthentication }, { NativeSignIn }] = await Promise.all([
         import('@capacitor-firebase/authentication'),
-        import('../platform/identity/native-sign-in'),
+        import('@platform/identity/native-sign-in'),
       ]);
       return createFirebaseIdentityProvider({ ...settings(), nativeSignIn: new NativeSignIn(FirebaseAuthentication) });
     })());
@@ -43,7 +43,7 @@ export function pushMessagingFor(native: boolean, settings: PushSettings | null,
     return new LazyPushMessaging(async () => {
       const [{ FirebaseMessaging }, { NativePushMessaging }] = await Promise.all([
         import('@capacitor-firebase/messaging'),
-        import('../platform/push/native-push-messaging'),
+        import('@platform/push/native-push-messaging'),
       ]);
       return new NativePushMessaging(FirebaseMessaging);
     });
@@ -51,7 +51,7 @@ export function pushMessagingFor(native: boolean, settings: PushSettings | null,
   if (settings === null) return undefined;
   return new LazyPushMessaging(async () => {
     await identityProvider();
-    const [{ getApp }, { WebPushMessaging }] = await Promise.all([import('firebase/app'), import('../platform/push/web-push-messaging')]);
+    const [{ getApp }, { WebPushMessaging }] = await Promise.all([import('firebase/app'), import('@platform/push/web-push-messaging')]);
     return WebPushMessaging.create(getApp(), settings);
   });
 }

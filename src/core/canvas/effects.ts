@@ -1,4 +1,4 @@
-import { css, type Argb } from '../theme/color';
+import { css, type Argb } from '@core/theme/color';
 import type { Ctx2D } from './shapes';
 
 export type Shadow = { color: Argb; blur: number; offsetX?: number; offsetY?: number };

@@ -1,4 +1,4 @@
-import { alphaOf, blueOf, css, greenOf, lerpColor, redOf, type Argb } from '../theme/color';
+import { alphaOf, blueOf, css, greenOf, lerpColor, redOf, type Argb } from '@core/theme/color';
 
 export type ColorStop = readonly [offset: number, color: Argb];
 

@@ -1,4 +1,4 @@
-import type { EventStream } from '../utils/events';
+import type { EventStream } from '@base/events';
 
 export type Size = { readonly width: number; readonly height: number };
 

@@ -1,4 +1,4 @@
-import { mulberry32 } from '../utils/seeded-random';
+import { mulberry32 } from '@base/seeded-random';
 
 /** A small deterministic generator: the same seed gives the same draws. */
 export class SeededRandom {

@@ -1,4 +1,4 @@
-import { readIdentityConfig } from '../../platform/identity/identity-config';
+import { readIdentityConfig } from '@platform/identity/identity-config';
 
 /** How the build is distributed; fixed at build time. */
 export type DistributionChannel = 'android-direct' | 'android-play' | 'ios' | 'web';

@@ -1,5 +1,5 @@
-import type { TelemetryIdentity } from '../services/telemetry/telemetry-ports';
-import type { Identity } from '../session/identity';
+import type { TelemetryIdentity } from '@core/services/telemetry/telemetry-ports';
+import type { Identity } from '@core/session/identity';
 
 /** The identity as telemetry reads it. */
 export function telemetryIdentityOf(identity: Identity): TelemetryIdentity {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HttpError } from '../network/http-error';
+import { HttpError } from '@core/network/http-error';
 import { AccountBan } from './account-ban';
 
 const until = '2026-12-31T10:00:00Z';

@@ -1,5 +1,5 @@
-import { HttpError } from '../network/http-error';
-import { jsonDate, object } from '../utils/json';
+import { HttpError } from '@core/network/http-error';
+import { jsonDate, object } from '@base/json';
 
 /** A ban of the account (or the server's play restriction): permanent, or until `expiresAt`. */
 export class AccountBan extends Error {

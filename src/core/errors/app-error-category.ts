@@ -1,4 +1,4 @@
-import { HttpError } from '../network/http-error';
+import { HttpError } from '@core/network/http-error';
 import { errorCodeOf } from './error-code';
 
 /** The four kinds of error that telemetry records, by name. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HttpError } from '../network/http-error';
+import { HttpError } from '@core/network/http-error';
 import { AccountBan } from './account-ban';
 import { appErrorCategoryOf, appErrorCategoryOfCode } from './app-error-category';
 import { errorCodeOf } from './error-code';

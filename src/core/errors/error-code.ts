@@ -1,5 +1,5 @@
-import { HttpError } from '../network/http-error';
-import { object } from '../utils/json';
+import { HttpError } from '@core/network/http-error';
+import { object } from '@base/json';
 import { AccountBan } from './account-ban';
 import { FormatError } from './format-error';
 

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/generated/app-localizations';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 
 /** The text of a rule; `gender` is the viewer's, "female" or "other". */
 type Text = (l10n: AppLocalizations, gender: string) => string;

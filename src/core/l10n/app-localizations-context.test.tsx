@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsAr } from '../../l10n/generated/app-localizations-ar';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 
 // The test setup loads every part; these cases start from nothing, as the app does.
 vi.resetModules();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsAr } from '../../l10n/generated/app-localizations-ar';
-import { AppLocalizationsEn } from '../../l10n/generated/app-localizations-en';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { localeFromPreference, supportsLocale, switchedLocaleCode } from './supported-locales';
 
 // The test setup loads every part; these cases start from nothing, as the app does.
@@ -18,7 +18,7 @@ const {
   withCatalogueParts,
 } = await import('./app-localizations-lookup');
 
-const { partLoaders } = await import('../../l10n/generated/catalogue-parts');
+const { partLoaders } = await import('@l10n/generated/catalogue-parts');
 const ar = new AppLocalizationsAr();
 const en = new AppLocalizationsEn();
 
@@ -46,7 +46,7 @@ describe('the catalogue, part by part', () => {
     const catalogue = lookupAppLocalizations('en');
     // The language opens without the names of its on-demand parts: such a member is missing until they come.
     expect(catalogue.stickerKing).toBeUndefined();
-    const { deferredMembers } = await import('../../l10n/generated/deferred-members');
+    const { deferredMembers } = await import('@l10n/generated/deferred-members');
     expect(deferredMembers.stickers).toContain('stickerKing');
     await Promise.all([loadCatalogueMemberNames(), loadCatalogueMemberNames()]);
     const heard = new Promise((resolve) => appLocalizationsLoaded.subscribe(resolve));

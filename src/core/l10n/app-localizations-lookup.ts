@@ -1,14 +1,14 @@
-import type { AppLocalizations } from '../../l10n/generated/app-localizations';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import {
   loadDeferredMembers,
   partLoaders,
   type CataloguePart,
   type DeferredMembers,
   type DeferredPart,
-} from '../../l10n/generated/catalogue-parts';
-import { messages as defaultStartupMessages } from '../../l10n/generated/ar/startup';
-import { addMembers, catalogueClass, type CatalogueClass } from '../../l10n/runtime/catalogue-class';
-import { Emitter, type EventStream } from '../utils/events';
+} from '@l10n/generated/catalogue-parts';
+import { messages as defaultStartupMessages } from '@l10n/generated/ar/startup';
+import { addMembers, catalogueClass, type CatalogueClass } from '@l10n/runtime/catalogue-class';
+import { Emitter, type EventStream } from '@base/events';
 import { defaultLocale, supportedLocaleOf, supportedLocales, type LocaleCode } from './supported-locales';
 
 /** Asking for a catalogue of a language the app has none for. */

@@ -1,4 +1,4 @@
-export type { AppLocalizations } from '../../l10n/generated/app-localizations';
+export type { AppLocalizations } from '@l10n/generated/app-localizations';
 export * from './supported-locales';
 export * from './app-localizations-lookup';
 export {

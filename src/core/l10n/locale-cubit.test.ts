@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../platform/preferences/memory-preferences';
-import { setup } from '../session/testing/identity-fixture';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
+import { setup } from '@core/session/testing/identity-fixture';
 import { LocaleCubit } from './locale-cubit';
 import { testCatalogue } from './testing/catalogue-wrapper';
 

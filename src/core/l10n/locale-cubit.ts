@@ -1,6 +1,6 @@
-import { Cubit } from '../state/cubit';
-import type { Unsubscribe } from '../utils/events';
-import type { Identity, Locale } from '../session/identity';
+import { Cubit } from '@core/state/cubit';
+import type { Unsubscribe } from '@base/events';
+import type { Identity, Locale } from '@core/session/identity';
 
 /** The app's language, mirrored from `Identity` and written through it. */
 export class LocaleCubit extends Cubit<Locale> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryUrlLauncher } from '../../platform/url-launcher/memory-url-launcher';
-import { WebUrlLauncher } from '../../platform/url-launcher/web-url-launcher';
-import { testCatalogue } from '../l10n/testing/catalogue-wrapper';
+import { MemoryUrlLauncher } from '@platform/url-launcher/memory-url-launcher';
+import { WebUrlLauncher } from '@platform/url-launcher/web-url-launcher';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { LegalPage, legalPageLink, openLegalPage } from './legal-page';
 
 const origin = 'https://lumbara.test/';

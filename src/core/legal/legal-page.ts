@@ -1,6 +1,6 @@
-import { AppConfig } from '../config/app-config';
-import type { UrlLauncher } from '../../platform/url-launcher/url-launcher';
-import type { AppLocalizations } from '../../l10n/generated/app-localizations';
+import { AppConfig } from '@core/config/app-config';
+import type { UrlLauncher } from '@platform/url-launcher/url-launcher';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 
 /** The legal pages served by the product's web origin, by path. */
 export const LegalPage = {

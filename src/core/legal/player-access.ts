@@ -1,5 +1,5 @@
-import { FormatError } from '../errors/format-error';
-import type { PreferencesStore } from '../../platform/preferences/preferences-store';
+import { FormatError } from '@core/errors/format-error';
+import type { PreferencesStore } from '@platform/preferences/preferences-store';
 
 /** The version of the terms of use the app asks the player to accept. */
 export const TERMS_VERSION = '2026-10-10';

@@ -1,4 +1,4 @@
-import { object } from '../utils/json';
+import { object } from '@base/json';
 import { AgeBand, ageBandFromWire } from './age-band';
 
 /** The age record of the player: the band and the server's revision, restriction, block and review. */

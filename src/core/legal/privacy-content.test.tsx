@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { WithCatalogue } from '../l10n/testing/catalogue-wrapper';
+import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { PrivacyContent } from './privacy-content';
 
 afterEach(cleanup);

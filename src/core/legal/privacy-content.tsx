@@ -1,7 +1,7 @@
-import { useAppLocalizations } from '../l10n/app-localizations-context';
-import { ReadableParagraph } from '../widgets/readable-paragraph';
-import { textClass } from '../widgets/text-style';
-import { layoutLanguageOf } from '../widgets/ui-locale';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { ReadableParagraph } from '@core/widgets/readable-paragraph';
+import { textClass } from '@core/widgets/text-style';
+import { layoutLanguageOf } from '@core/widgets/ui-locale';
 import { privacySections } from './privacy-texts';
 
 /** The fixed privacy summary of onboarding and settings, in the reading direction. */

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/generated/app-localizations';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 
 export type PrivacySection = { readonly heading: string; readonly body: string };
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { errorCodeOf } from '../errors/error-code';
+import { errorCodeOf } from '@core/errors/error-code';
 import { Api, appHeaders } from './api';
 import { HttpError } from './http-error';
 import { path } from './path';

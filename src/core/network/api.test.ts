@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FormatError } from '../errors/format-error';
-import { ManualClock } from '../utils/manual-clock';
+import { FormatError } from '@core/errors/format-error';
+import { ManualClock } from '@base/manual-clock';
 import { Api } from './api';
 import { HttpError } from './http-error';
 

@@ -1,8 +1,8 @@
-import { AppConfig } from '../config/app-config';
-import { appErrorCategoryOf, type AppErrorCategory } from '../errors/app-error-category';
-import { realClock, type Clock } from '../utils/clock';
-import { object, type JsonMap } from '../utils/json';
-import { newRequestId } from '../utils/request-id';
+import { AppConfig } from '@core/config/app-config';
+import { appErrorCategoryOf, type AppErrorCategory } from '@core/errors/app-error-category';
+import { realClock, type Clock } from '@base/clock';
+import { object, type JsonMap } from '@base/json';
+import { newRequestId } from '@base/request-id';
 import { HttpClient, type HttpMethod } from './http-client';
 
 export type { HttpMethod } from './http-client';

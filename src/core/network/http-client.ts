@@ -1,5 +1,5 @@
 import ky, { type KyInstance } from 'ky';
-import type { Clock, TimerHandle } from '../utils/clock';
+import type { Clock, TimerHandle } from '@base/clock';
 import { HttpError } from './http-error';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { errorCodeOf } from '../errors/error-code';
+import { errorCodeOf } from '@core/errors/error-code';
 import { path, pathSegment } from './path';
 
 describe('path', () => {

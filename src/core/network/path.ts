@@ -1,4 +1,4 @@
-import { FormatError } from '../errors/format-error';
+import { FormatError } from '@core/errors/format-error';
 
 /**
  * One path segment built from an outside value, URL-encoded so it cannot add segments,

@@ -1,6 +1,6 @@
 import { type JsonMap, deepFreeze, isJsonMap } from './json-read';
-import { FormatError } from '../errors/format-error';
-import { newRequestId } from '../utils/request-id';
+import { FormatError } from '@core/errors/format-error';
+import { newRequestId } from '@base/request-id';
 
 export const PROTOCOL_VERSION = 1;
 /** The longest frame either side accepts, in UTF-16 code units. */

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/generated/app-localizations';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { SessionState } from './session-state';
 
 export type ConnectionNoticeModel = {

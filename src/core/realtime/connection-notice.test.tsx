@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { failureText } from '../errors/failure-text';
-import { FixedAppLocalizationsProvider } from '../l10n/app-localizations-context';
-import { testCatalogue, WithCatalogue } from '../l10n/testing/catalogue-wrapper';
+import { failureText } from '@core/errors/failure-text';
+import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
+import { testCatalogue, WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { ConnectionNotice } from './connection-notice';
 import { connectionNoticeModel } from './connection-notice-model';
 import type * as NoticeModel from './connection-notice-model';

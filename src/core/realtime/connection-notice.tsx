@@ -1,11 +1,11 @@
 import { CircleAlert, Maximize2, RefreshCw, WifiOff } from 'lucide-react';
 import { memo, useState, useSyncExternalStore } from 'react';
-import { failureText } from '../errors/failure-text';
-import { sl } from '../di/registry';
-import { textClass } from '../widgets/text-style';
-import { ModalDialog } from '../widgets/modal-dialog';
-import { useAppLocalizations } from '../l10n/app-localizations-context';
-import { layoutLanguageOf, type UiLanguage } from '../widgets/ui-locale';
+import { failureText } from '@core/errors/failure-text';
+import { sl } from '@core/di/registry';
+import { textClass } from '@core/widgets/text-style';
+import { ModalDialog } from '@core/widgets/modal-dialog';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { layoutLanguageOf, type UiLanguage } from '@core/widgets/ui-locale';
 import { connectionNoticeModel } from './connection-notice-model';
 import { SessionCubit } from './session-cubit';
 import type { SessionState } from './session-state';

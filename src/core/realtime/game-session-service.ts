@@ -1,5 +1,5 @@
-import { realClock, type Clock, type TimerHandle } from '../utils/clock';
-import { Emitter, type EventStream, type Listener, type Unsubscribe } from '../utils/events';
+import { realClock, type Clock, type TimerHandle } from '@base/clock';
+import { Emitter, type EventStream, type Listener, type Unsubscribe } from '@base/events';
 import { Command } from './command';
 import { GameSnapshot } from './game-snapshot';
 import { objects, optionalText, quietly, strings, type JsonMap } from './json-read';
@@ -7,11 +7,11 @@ import { Lobby } from './lobby';
 import { ChatLine, PartyChat, type ChatContent } from './party-chat';
 import { DuoInvite, QueueStatus, type QueueRequest } from './queue-payloads';
 import type { RealtimeChannel, SocketConnector } from './realtime-channel';
-import { appErrorCategoryOfCode } from '../errors/app-error-category';
-import { errorCodeOf } from '../errors/error-code';
-import { FormatError } from '../errors/format-error';
+import { appErrorCategoryOfCode } from '@core/errors/app-error-category';
+import { errorCodeOf } from '@core/errors/error-code';
+import { FormatError } from '@core/errors/format-error';
 import { PAUSING_CODES, SESSION_ENDING_CODES } from './realtime-error';
-import { newRequestId } from '../utils/request-id';
+import { newRequestId } from '@base/request-id';
 import {
   clubOfferFromJson,
   roomReactionFromJson,

@@ -1,5 +1,5 @@
 import { type JsonMap, deepFreeze, isInt, isJsonMap, mapPart, strings } from './json-read';
-import { FormatError } from '../errors/format-error';
+import { FormatError } from '@core/errors/format-error';
 
 export const GAME_IDS: readonly string[] = ['shayeb', 'trivia', 'dominoes', 'tawla', 'haseb', 'fukkaha'];
 

@@ -1,5 +1,5 @@
-import type { PreferencesStore } from '../../platform/preferences/preferences-store';
-import type { Identity } from '../session/identity';
+import type { PreferencesStore } from '@platform/preferences/preferences-store';
+import type { Identity } from '@core/session/identity';
 import type { SessionIdentity } from './session-ports';
 
 /**

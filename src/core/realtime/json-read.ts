@@ -1,8 +1,8 @@
-import { FormatError } from '../errors/format-error';
-import { jsonDate, type JsonMap } from '../utils/json';
+import { FormatError } from '@core/errors/format-error';
+import { jsonDate, type JsonMap } from '@base/json';
 
 export type { JsonMap };
-export { deepFreeze, isJsonMap, mapPart, object, objects, strings } from '../utils/json';
+export { deepFreeze, isJsonMap, mapPart, object, objects, strings } from '@base/json';
 
 export function isInt(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);

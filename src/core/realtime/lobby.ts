@@ -1,6 +1,6 @@
 import { type JsonMap, deepFreeze, isInt, isJsonMap, mapPart, strings } from './json-read';
 import { LobbyMember } from './lobby-member';
-import { FormatError } from '../errors/format-error';
+import { FormatError } from '@core/errors/format-error';
 
 /**
  * The current room, wrapping the "room.snapshot" payload as received. Immutable: the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../platform/preferences/memory-preferences';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import { ChatLine, PartyChat } from './party-chat';
 
 const at = (minute: number) => new Date(Date.UTC(2026, 11, 21, 10, minute)).toISOString();

@@ -1,7 +1,7 @@
-import { Emitter, ValueCell, type Listener, type Unsubscribe } from '../utils/events';
+import { Emitter, ValueCell, type Listener, type Unsubscribe } from '@base/events';
 import { nonEmptyText, parseDateTime, quietly, type JsonMap } from './json-read';
 import { emptyVoicePeers, type VoicePeers } from './room-signals';
-import type { PreferencesStore } from '../../platform/preferences/preferences-store';
+import type { PreferencesStore } from '@platform/preferences/preferences-store';
 
 export type ChatDelivery = 'sending' | 'accepted' | 'delivered' | 'failed';
 

@@ -4,7 +4,7 @@ import { LobbyMember } from './lobby-member';
 import { GameSnapshot } from './game-snapshot';
 import { DuoInvite, QueueRequest, QueueStatus } from './queue-payloads';
 import { roomShayebSignalFromJson, roomThrowFromJson, voicePeersFromJson } from './room-signals';
-import { FormatError } from '../errors/format-error';
+import { FormatError } from '@core/errors/format-error';
 
 const room = (extra: Record<string, unknown> = {}) => ({ room_id: 'r1', config_revision: 3, members: [], ...extra });
 const human = (id: string, seat: number, extra: Record<string, unknown> = {}) => ({ user_id: id, seat, ...extra });

@@ -3,8 +3,8 @@ import { Command } from './command';
 import { ServerEvent } from './server-event';
 import { StreamSequence } from './stream-sequence';
 import { realtimeUri } from './realtime-uri';
-import { FormatError } from '../errors/format-error';
-import { newRequestId } from '../utils/request-id';
+import { FormatError } from '@core/errors/format-error';
+import { newRequestId } from '@base/request-id';
 
 const base = {
   protocol_version: 1,

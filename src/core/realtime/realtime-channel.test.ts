@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../errors/format-error';
+import { FormatError } from '@core/errors/format-error';
 import { browserSocketConnector, channelOver, type WebSocketLike } from './realtime-channel';
 
 class FakeSocket implements WebSocketLike {

@@ -1,4 +1,4 @@
-import { FormatError } from '../errors/format-error';
+import { FormatError } from '@core/errors/format-error';
 
 export type ChannelHandlers = {
   onData(frame: unknown): void;

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MemoryIdentityProvider } from '../../platform/identity/memory-identity-provider';
-import { MemoryPreferences } from '../../platform/preferences/memory-preferences';
-import { AgeBand } from '../legal/age-band';
-import { Api } from '../network/api';
-import { Identity } from '../session/identity';
-import { delay, realClock } from '../utils/clock';
+import { MemoryIdentityProvider } from '@platform/identity/memory-identity-provider';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
+import { AgeBand } from '@core/legal/age-band';
+import { Api } from '@core/network/api';
+import { Identity } from '@core/session/identity';
+import { delay, realClock } from '@base/clock';
 import type { SocketConnector } from './realtime-channel';
 import { createGameSessionService } from './realtime-setup';
 

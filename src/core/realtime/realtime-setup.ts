@@ -1,6 +1,6 @@
-import type { PreferencesStore } from '../../platform/preferences/preferences-store';
-import type { Identity } from '../session/identity';
-import type { Clock } from '../utils/clock';
+import type { PreferencesStore } from '@platform/preferences/preferences-store';
+import type { Identity } from '@core/session/identity';
+import type { Clock } from '@base/clock';
 import { GameSessionService } from './game-session-service';
 import { sessionIdentityOf } from './identity-session-port';
 import { browserSocketConnector, type SocketConnector } from './realtime-channel';

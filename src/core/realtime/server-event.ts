@@ -1,6 +1,6 @@
 import { type JsonMap, isInt, isJsonMap, object, optionalText, parseDateTime } from './json-read';
 import { MAX_FRAME_LENGTH, PROTOCOL_VERSION } from './command';
-import { FormatError } from '../errors/format-error';
+import { FormatError } from '@core/errors/format-error';
 
 export type ServerEventFields = {
   type: string;

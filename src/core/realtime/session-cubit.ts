@@ -1,5 +1,5 @@
-import { Cubit } from '../state/cubit';
-import type { EventStream, Unsubscribe } from '../utils/events';
+import { Cubit } from '@core/state/cubit';
+import type { EventStream, Unsubscribe } from '@base/events';
 import type { GameSessionService } from './game-session-service';
 import type { JsonMap } from './json-read';
 import type { ChatContent } from './party-chat';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flushMicrotasks } from '../utils/manual-clock';
+import { flushMicrotasks } from '@base/manual-clock';
 import { SessionHarness } from './session-test-kit';
 
 describe('GameSessionService connection lifecycle', () => {

@@ -1,6 +1,6 @@
-import type { PreferencesStore } from '../../platform/preferences/preferences-store';
-import type { AppErrorCategory } from '../errors/app-error-category';
-import type { EventStream } from '../utils/events';
+import type { PreferencesStore } from '@platform/preferences/preferences-store';
+import type { AppErrorCategory } from '@core/errors/app-error-category';
+import type { EventStream } from '@base/events';
 
 /**
  * What the realtime session needs of the signed-in identity. `userId` is the server

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flushMicrotasks } from '../utils/manual-clock';
+import { flushMicrotasks } from '@base/manual-clock';
 import { roomPayload, SessionHarness, snapshotPayload } from './session-test-kit';
 
 const friendsRoom = (members: { user_id: string; level?: number }[]) =>

@@ -1,8 +1,8 @@
-import { Emitter, type Listener } from '../utils/events';
-import { ManualClock, flushMicrotasks } from '../utils/manual-clock';
+import { Emitter, type Listener } from '@base/events';
+import { ManualClock, flushMicrotasks } from '@base/manual-clock';
 import { GameSessionService } from './game-session-service';
 import type { ChannelHandlers, RealtimeChannel } from './realtime-channel';
-import { MemoryPreferences } from '../../platform/preferences/memory-preferences';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import type { SessionIdentity, SessionTelemetry } from './session-ports';
 
 /** Test doubles for the session service: a fake identity, channel and telemetry. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryVoiceRooms } from '../../platform/voice/memory-voice-room';
-import { MemoryWakeLock } from '../../platform/wake-lock/memory-wake-lock';
-import { PartyVoice } from '../voice/party-voice';
-import type { VoiceApi, VoiceIdentity, VoiceSession } from '../voice/voice-ports';
-import { flushMicrotasks } from '../utils/manual-clock';
+import { MemoryVoiceRooms } from '@platform/voice/memory-voice-room';
+import { MemoryWakeLock } from '@platform/wake-lock/memory-wake-lock';
+import { PartyVoice } from '@core/voice/party-voice';
+import type { VoiceApi, VoiceIdentity, VoiceSession } from '@core/voice/voice-ports';
+import { flushMicrotasks } from '@base/manual-clock';
 import { roomPayload, SessionHarness } from './session-test-kit';
 
 describe('party voice over the session service', () => {

@@ -1,4 +1,4 @@
-import { Emitter, type Unsubscribe } from '../utils/events';
+import { Emitter, type Unsubscribe } from '@base/events';
 import { IN_APP_BASE } from './location-uri';
 
 /** How the location on screen was reached: a new entry, a step through the history, or an entry replaced. */

@@ -1,4 +1,4 @@
-import { Emitter, type Unsubscribe } from '../utils/events';
+import { Emitter, type Unsubscribe } from '@base/events';
 import { splitPath, type HistoryAction, type RouterHistory, type RouterLocation } from './history';
 
 /**

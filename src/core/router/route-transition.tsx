@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { PageTransition } from '../theme/page-transition';
+import { PageTransition } from '@core/theme/page-transition';
 import { ShownLocationContext, useShownLocation } from './navigation';
 
 /** The key of the page on screen, seen from every layer of the transition. */

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../utils/events';
+import type { Unsubscribe } from '@base/events';
 
 /** What the router reads of the signed-in identity; `Identity` satisfies it. */
 export interface RouterIdentity {

@@ -1,4 +1,4 @@
-import { Emitter } from '../utils/events';
+import { Emitter } from '@base/events';
 import type { RouterIdentity, RouterMatch, RouterSession } from './router-ports';
 
 /** An identity whose values tests set directly; the pending codes behave like `Identity`'s. */

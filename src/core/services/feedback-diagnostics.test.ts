@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DeviceInfoUnavailable, FeedbackDiagnostics, type DeviceInfo, type PackageInfo } from './feedback-diagnostics';
-import { BuildPackageInfo } from '../../platform/package-info/package-info';
-import { WebDiagnosticsSource, webDeviceDescription } from './feedback-diagnostics-web';
+import { BuildPackageInfo } from '@platform/package-info/package-info';
+import { WebDiagnosticsSource, webDeviceDescription } from '@platform/device-info/web-device-info';
 
 function source(device: DeviceInfo, pkg: PackageInfo = { version: '0.1.106', buildNumber: '7' }) {
   return { packageInfo: () => Promise.resolve(pkg), deviceInfo: () => Promise.resolve(device) };

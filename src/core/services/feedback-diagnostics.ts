@@ -1,24 +1,8 @@
-import { FormatError } from '../errors/format-error';
+import { FormatError } from '@core/errors/format-error';
 
-/** The installed package's version and build number. */
-import type { PackageInfo } from '../../platform/package-info/package-info';
+import type { DeviceInfo, DiagnosticsSource } from '@platform/device-info/device-info';
 
-export type { PackageInfo };
-
-/** What the platform says about the device, by kind. */
-export type DeviceInfo =
-  | { kind: 'android'; manufacturer: string; model: string; release: string; sdkInt: number }
-  | { kind: 'ios'; machine: string; systemName: string; systemVersion: string }
-  | { kind: 'macos'; model: string; majorVersion: number; minorVersion: number; patchVersion: number }
-  /** A browser: the web layer's own one-line description. */
-  | { kind: 'web'; description: string }
-  | { kind: 'other'; name: string };
-
-/** The platform's package and device information. */
-export interface DiagnosticsSource {
-  packageInfo(): Promise<PackageInfo>;
-  deviceInfo(): Promise<DeviceInfo>;
-}
+export type { DeviceInfo, DiagnosticsSource, PackageInfo } from '@platform/device-info/device-info';
 
 /** The device kind cannot be described; the message is the error code. */
 export class DeviceInfoUnavailable extends FormatError {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryInstallReferrer, WebInstallReferrer } from '../../platform/native-settings/install-referrer';
-import { MemoryPreferences } from '../../platform/preferences/memory-preferences';
-import { ManualClock } from '../utils/manual-clock';
+import { MemoryInstallReferrer, WebInstallReferrer } from '@platform/native-settings/install-referrer';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
+import { ManualClock } from '@base/manual-clock';
 import { applyInstallReferrer, parseQuery, PREF_INSTALL_REFERRER_SEEN, readInstallReferrer, type ReferralIdentity } from './install-referrer';
 
 class FakeIdentity implements ReferralIdentity {

@@ -1,6 +1,6 @@
-import type { InstallReferrerAnswer, InstallReferrerChannel } from '../../platform/native-settings/install-referrer';
-import type { PreferencesStore } from '../../platform/preferences/preferences-store';
-import type { Clock, TimerHandle } from '../utils/clock';
+import type { InstallReferrerAnswer, InstallReferrerChannel } from '@platform/native-settings/install-referrer';
+import type { PreferencesStore } from '@platform/preferences/preferences-store';
+import type { Clock, TimerHandle } from '@base/clock';
 
 /** What the install referrer needs of the identity service. */
 export interface ReferralIdentity {

@@ -1,5 +1,5 @@
-import { errorCodeOf } from '../errors/error-code';
-import { IdentityProviderError } from '../../platform/identity/identity-provider';
+import { errorCodeOf } from '@core/errors/error-code';
+import { IdentityProviderError } from '@platform/identity/identity-provider';
 
 /** The code an account operation records: the provider's own code in capitals, else the gateway's. */
 export function accountErrorCodeOf(error: unknown): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Emitter } from '../utils/events';
+import { Emitter } from '@base/events';
 import {
   accountChanged,
   applyAgeRequired,

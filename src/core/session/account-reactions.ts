@@ -1,5 +1,5 @@
-import type { Unsubscribe } from '../utils/events';
-import type { JsonMap } from '../utils/json';
+import type { Unsubscribe } from '@base/events';
+import type { JsonMap } from '@base/json';
 
 /** What the account reactions read of the identity. */
 export type ReactionIdentity = {

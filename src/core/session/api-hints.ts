@@ -1,6 +1,6 @@
-import type { Api } from '../network/api';
-import { path } from '../network/path';
-import { strings } from '../utils/json';
+import type { Api } from '@core/network/api';
+import { path } from '@core/network/path';
+import { strings } from '@base/json';
 
 /** The server's record of the one-time hints the account has seen. */
 export class ApiHints {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AccountBan } from '../errors/account-ban';
-import { errorCodeOf } from '../errors/error-code';
-import { Failure } from '../errors/failure';
-import { FormatError } from '../errors/format-error';
-import { MaintenanceUnavailable } from '../errors/maintenance-unavailable';
-import { flushMicrotasks } from '../utils/manual-clock';
+import { AccountBan } from '@core/errors/account-ban';
+import { errorCodeOf } from '@core/errors/error-code';
+import { Failure } from '@core/errors/failure';
+import { FormatError } from '@core/errors/format-error';
+import { MaintenanceUnavailable } from '@core/errors/maintenance-unavailable';
+import { flushMicrotasks } from '@base/manual-clock';
 import {
   analyticsSwitch,
   applyLowMemoryMode,

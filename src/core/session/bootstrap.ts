@@ -1,6 +1,6 @@
-import { FormatError } from '../errors/format-error';
-import type { Failure } from '../errors/failure';
-import type { AccountBan } from '../errors/account-ban';
+import { FormatError } from '@core/errors/format-error';
+import type { Failure } from '@core/errors/failure';
+import type { AccountBan } from '@core/errors/account-ban';
 
 /** The settings channel's two device questions; a rejection means a refusal or no native handler. */
 export interface DeviceChecksChannel {

@@ -1,4 +1,4 @@
-import { Emitter, type Unsubscribe } from '../utils/events';
+import { Emitter, type Unsubscribe } from '@base/events';
 
 /** A listenable object that tells its listeners "something changed", without a value. */
 export abstract class ChangeNotifier {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { MemoryPreferences } from '../../platform/preferences/memory-preferences';
-import { AgeBand } from '../legal/age-band';
-import { PlayerAge } from '../legal/player-age';
+import type { MemoryPreferences } from '@platform/preferences/memory-preferences';
+import { AgeBand } from '@core/legal/age-band';
+import { PlayerAge } from '@core/legal/player-age';
 import { setup, signedInGuest } from './testing/identity-fixture';
 
 const pendingKeys = (prefs: MemoryPreferences) =>

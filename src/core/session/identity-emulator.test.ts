@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it, vi, type TestContext } from 'vitest';
-import { createFirebaseIdentityProvider, type EmulatedAccount } from '../../platform/identity/firebase-identity-provider';
-import { APPLE_PROVIDER, GOOGLE_PROVIDER, type IdentityProvider, type ProviderRequest } from '../../platform/identity/identity-provider';
-import { LOCAL_IDENTITY } from '../../platform/identity/local-identity';
-import { MemoryPreferences } from '../../platform/preferences/memory-preferences';
-import { AccountBan } from '../errors/account-ban';
-import { errorCodeOf } from '../errors/error-code';
-import { AgeBand } from '../legal/age-band';
-import { Api } from '../network/api';
-import type { JsonMap } from '../utils/json';
+import { createFirebaseIdentityProvider, type EmulatedAccount } from '@platform/identity/firebase-identity-provider';
+import { APPLE_PROVIDER, GOOGLE_PROVIDER, type IdentityProvider, type ProviderRequest } from '@platform/identity/identity-provider';
+import { LOCAL_IDENTITY } from '@platform/identity/local-identity';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
+import { AccountBan } from '@core/errors/account-ban';
+import { errorCodeOf } from '@core/errors/error-code';
+import { AgeBand } from '@core/legal/age-band';
+import { Api } from '@core/network/api';
+import type { JsonMap } from '@base/json';
 import { Identity } from './identity';
 
 // The real Identity, the real identity SDK on the Auth Emulator and the local game server

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FormatError } from '../errors/format-error';
-import type { JsonMap } from '../utils/json';
+import { FormatError } from '@core/errors/format-error';
+import type { JsonMap } from '@base/json';
 import { providerLabel } from './identity';
 import { signedInGuest, tokenUid } from './testing/identity-fixture';
 

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MemoryIdentityProvider } from '../../platform/identity/memory-identity-provider';
-import { MemoryPreferences } from '../../platform/preferences/memory-preferences';
-import { AccountBan } from '../errors/account-ban';
-import { AgeBand } from '../legal/age-band';
-import { Api } from '../network/api';
-import { realClock } from '../utils/clock';
+import { MemoryIdentityProvider } from '@platform/identity/memory-identity-provider';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
+import { AccountBan } from '@core/errors/account-ban';
+import { AgeBand } from '@core/legal/age-band';
+import { Api } from '@core/network/api';
+import { realClock } from '@base/clock';
 import { ApiHints } from './api-hints';
 import { Identity } from './identity';
 import { SeenHints } from './seen-hints';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../platform/preferences/memory-preferences';
-import { AccountBan } from '../errors/account-ban';
-import { FormatError } from '../errors/format-error';
-import { AgeBand } from '../legal/age-band';
-import type { JsonMap } from '../utils/json';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
+import { AccountBan } from '@core/errors/account-ban';
+import { FormatError } from '@core/errors/format-error';
+import { AgeBand } from '@core/legal/age-band';
+import type { JsonMap } from '@base/json';
 import { Identity } from './identity';
-import { IdentityProviderError, type IdentityUser } from '../../platform/identity/identity-provider';
+import { IdentityProviderError, type IdentityUser } from '@platform/identity/identity-provider';
 import { settle, setup, signedInGuest, TERMS, uidOf } from './testing/identity-fixture';
 
 describe('Identity start-up and session', () => {

@@ -1,15 +1,15 @@
-import type { PreferencesStore } from '../../platform/preferences/preferences-store';
-import { AppConfig } from '../config/app-config';
-import { AccountBan } from '../errors/account-ban';
-import { AppErrorCategory } from '../errors/app-error-category';
-import { errorCodeOf } from '../errors/error-code';
-import { FormatError } from '../errors/format-error';
-import { AgeBand, ageBandFromWire } from '../legal/age-band';
-import { PlayerAccess, TERMS_VERSION } from '../legal/player-access';
-import { PlayerAge } from '../legal/player-age';
-import type { Api } from '../network/api';
-import { object, type JsonMap } from '../utils/json';
-import type { Unsubscribe } from '../utils/events';
+import type { PreferencesStore } from '@platform/preferences/preferences-store';
+import { AppConfig } from '@core/config/app-config';
+import { AccountBan } from '@core/errors/account-ban';
+import { AppErrorCategory } from '@core/errors/app-error-category';
+import { errorCodeOf } from '@core/errors/error-code';
+import { FormatError } from '@core/errors/format-error';
+import { AgeBand, ageBandFromWire } from '@core/legal/age-band';
+import { PlayerAccess, TERMS_VERSION } from '@core/legal/player-access';
+import { PlayerAge } from '@core/legal/player-age';
+import type { Api } from '@core/network/api';
+import { object, type JsonMap } from '@base/json';
+import type { Unsubscribe } from '@base/events';
 import { accountErrorCodeOf } from './account-error-code';
 import { ChangeNotifier } from './change-notifier';
 import { LOCALE_PREFERENCE, storedLocale } from './stored-locale';
@@ -21,7 +21,7 @@ import {
   type IdentityProviderFactory,
   type IdentityUser,
   type ProviderRequest,
-} from '../../platform/identity/identity-provider';
+} from '@platform/identity/identity-provider';
 
 export type Locale = 'ar' | 'en';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../platform/preferences/memory-preferences';
-import { Emitter } from '../utils/events';
-import type { JsonMap } from '../utils/json';
-import { flushMicrotasks, ManualClock } from '../utils/manual-clock';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
+import { Emitter } from '@base/events';
+import type { JsonMap } from '@base/json';
+import { flushMicrotasks, ManualClock } from '@base/manual-clock';
 import { ApiHints } from './api-hints';
 import { SeenHints } from './seen-hints';
 import { FakeServer, type Answer } from './testing/fake-server';

@@ -1,8 +1,8 @@
-import type { PreferencesStore } from '../../platform/preferences/preferences-store';
-import { HttpError } from '../network/http-error';
-import type { Clock, TimerHandle } from '../utils/clock';
-import type { Unsubscribe } from '../utils/events';
-import type { JsonMap } from '../utils/json';
+import type { PreferencesStore } from '@platform/preferences/preferences-store';
+import { HttpError } from '@core/network/http-error';
+import type { Clock, TimerHandle } from '@base/clock';
+import type { Unsubscribe } from '@base/events';
+import type { JsonMap } from '@base/json';
 import type { ApiHints } from './api-hints';
 import { ChangeNotifier } from './change-notifier';
 

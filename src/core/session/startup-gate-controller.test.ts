@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { errorCodeOf } from '../errors/error-code';
-import { FormatError } from '../errors/format-error';
-import { MaintenanceUnavailable } from '../errors/maintenance-unavailable';
-import { flushMicrotasks, ManualClock } from '../utils/manual-clock';
+import { errorCodeOf } from '@core/errors/error-code';
+import { FormatError } from '@core/errors/format-error';
+import { MaintenanceUnavailable } from '@core/errors/maintenance-unavailable';
+import { flushMicrotasks, ManualClock } from '@base/manual-clock';
 import { StartupGateController } from './startup-gate-controller';
 
 const SLOW_MS = 10_000;

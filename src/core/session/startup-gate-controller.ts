@@ -1,7 +1,7 @@
-import { errorCodeOf } from '../errors/error-code';
-import { FormatError } from '../errors/format-error';
-import type { Clock, TimerHandle } from '../utils/clock';
-import { ValueCell } from '../utils/events';
+import { errorCodeOf } from '@core/errors/error-code';
+import { FormatError } from '@core/errors/format-error';
+import type { Clock, TimerHandle } from '@base/clock';
+import { ValueCell } from '@base/events';
 
 export const STARTUP_SLOW_MS = 10_000;
 export const MAINTENANCE_RETRY_MS = 30_000;

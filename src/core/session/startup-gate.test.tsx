@@ -2,9 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { lazy, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PendingLink } from '../router/pending-link';
-import { Emitter } from '../utils/events';
-import { flushMicrotasks, ManualClock } from '../utils/manual-clock';
+import { PendingLink } from '@core/router/pending-link';
+import { Emitter } from '@base/events';
+import { flushMicrotasks, ManualClock } from '@base/manual-clock';
 import { StartupGate } from './startup-gate';
 
 /** The gate with no link to take or hear and a manual clock. */

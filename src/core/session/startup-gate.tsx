@@ -1,6 +1,6 @@
 import { startTransition, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { Clock } from '../utils/clock';
-import type { EventStream } from '../utils/events';
+import type { Clock } from '@base/clock';
+import type { EventStream } from '@base/events';
 import { StartupView } from './startup-pages/startup-view';
 import { StartupGateController, type StartupGateState } from './startup-gate-controller';
 

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../../platform/preferences/preferences-store';
+import type { PreferencesStore } from '@platform/preferences/preferences-store';
 
 /** The key of the player's chosen language among the preferences. */
 export const LOCALE_PREFERENCE = 'locale';

@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { Emitter, type Listener, type Unsubscribe } from '../utils/events';
+import { Emitter, type Listener, type Unsubscribe } from '@base/events';
 
 /**
  * Base of every state holder. States are immutable plain values; `emit` drops a state

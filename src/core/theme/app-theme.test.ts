@@ -3,7 +3,6 @@ import { chipStateColor, filledButtonBackground, filledButtonForeground, outline
 import { TableTheme } from './table-theme';
 import { textTheme } from './text-theme';
 import { dimAlpha, riseFrame } from './rise-transition';
-import entry from '../../main.tsx?raw';
 
 describe('state colours', () => {
   it.each([
@@ -83,10 +82,11 @@ describe('page transition', () => {
 
 describe('bundled fonts', () => {
   it('ship every weight the text theme asks of each family, for Arabic and Latin, each subset with its range', async () => {
-    expect(entry).toContain("import './core/theme/fonts.css';");
     const packages = { NotoSansArabic: 'noto-sans-arabic', Lalezar: 'lalezar' } as const;
     // Read from disk: the test run replaces style sheets with nothing.
     const fs = (await import('node:fs' as string)) as { readFileSync(path: URL, encoding: 'utf8'): string };
+    const entry = fs.readFileSync(new URL('../../main.tsx', import.meta.url), 'utf8');
+    expect(entry).toContain("import '@core/theme/fonts.css';");
     const faces = fs.readFileSync(new URL('./fonts.css', import.meta.url), 'utf8').split('@font-face').slice(1);
     const missing = Object.values(textTheme)
       .flatMap((style) => ['arabic', 'latin'].map((subset) => `${packages[style.family]}-${subset}-${style.weight}-normal.woff2`))

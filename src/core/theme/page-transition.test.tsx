@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ManualClock } from '../utils/manual-clock';
-import { ClockContext } from '../widgets/clock-context';
-import { MotionSettings } from '../widgets/motion-settings';
-import { useTickerEnabled } from '../widgets/ticker-mode';
+import { ManualClock } from '@base/manual-clock';
+import { ClockContext } from '@core/widgets/clock-context';
+import { MotionSettings } from '@core/widgets/motion-settings';
+import { useTickerEnabled } from '@core/widgets/ticker-mode';
 import { PageTransition } from './page-transition';
 
 function Page({ name }: { name: string }) {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { useClock } from '../widgets/clock-context';
-import { TickerMode } from '../widgets/ticker-mode';
-import { useReducedMotion } from '../widgets/motion-settings';
+import { useClock } from '@core/widgets/clock-context';
+import { TickerMode } from '@core/widgets/ticker-mode';
+import { useReducedMotion } from '@core/widgets/motion-settings';
 import styles from './page-transition.module.css';
 
 type Phase = 'still' | 'enter' | 'exit' | 'covered' | 'uncover';

@@ -1,4 +1,4 @@
-import { clamp, easeInCubic, easeOutCubic } from '../canvas/easing';
+import { clamp, easeInCubic, easeOutCubic } from '@core/canvas/easing';
 
 /** How long a page takes to rise in or leave. */
 export const pageTransitionMs = 300;

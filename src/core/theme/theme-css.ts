@@ -1,4 +1,4 @@
-import { cssCurves } from '../canvas/easing';
+import { cssCurves } from '@core/canvas/easing';
 import { AppTheme } from './app-theme';
 import { alphaOf, blueOf, css, greenOf, redOf, type Argb } from './color';
 import { Palette } from './palette';

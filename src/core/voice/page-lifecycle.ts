@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../utils/events';
+import type { Unsubscribe } from '@base/events';
 import type { VoiceLifecycleState } from './voice-ports';
 
 /**

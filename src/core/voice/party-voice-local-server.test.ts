@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { Api } from '../network/api';
-import { MemoryVoiceRooms } from '../../platform/voice/memory-voice-room';
-import { MemoryWakeLock } from '../../platform/wake-lock/memory-wake-lock';
+import { Api } from '@core/network/api';
+import { MemoryVoiceRooms } from '@platform/voice/memory-voice-room';
+import { MemoryWakeLock } from '@platform/wake-lock/memory-wake-lock';
 import { PartyVoice } from './party-voice';
 import { FakeVoiceIdentity, FakeVoiceSession, lobby, member } from './voice-test-kit';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../errors/format-error';
-import { HttpError } from '../network/http-error';
-import { ManualClock, flushMicrotasks } from '../utils/manual-clock';
-import { MemoryVoiceRooms } from '../../platform/voice/memory-voice-room';
-import { MemoryWakeLock } from '../../platform/wake-lock/memory-wake-lock';
+import { FormatError } from '@core/errors/format-error';
+import { HttpError } from '@core/network/http-error';
+import { ManualClock, flushMicrotasks } from '@base/manual-clock';
+import { MemoryVoiceRooms } from '@platform/voice/memory-voice-room';
+import { MemoryWakeLock } from '@platform/wake-lock/memory-wake-lock';
 import { PartyVoice } from './party-voice';
 import { FakeVoiceApi, FakeVoiceIdentity, FakeVoiceSession, lobby, member } from './voice-test-kit';
 

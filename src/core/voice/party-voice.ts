@@ -1,13 +1,13 @@
-import { appErrorCategoryOf } from '../errors/app-error-category';
-import { errorCodeOf } from '../errors/error-code';
-import { FormatError } from '../errors/format-error';
-import { path } from '../network/path';
-import { realClock, type Clock, type TimerHandle } from '../utils/clock';
-import { Emitter, type EventStream, type Listener, type Unsubscribe } from '../utils/events';
-import { strings } from '../utils/json';
-import type { VoiceRoom, VoiceRoomEvent, VoiceRoomFactory, VoiceRoomListener } from '../../platform/voice/voice-room';
-import { isFinalDisconnect, voiceRoomOptions } from '../../platform/voice/voice-room';
-import type { WakeLock } from '../../platform/wake-lock/wake-lock';
+import { appErrorCategoryOf } from '@core/errors/app-error-category';
+import { errorCodeOf } from '@core/errors/error-code';
+import { FormatError } from '@core/errors/format-error';
+import { path } from '@core/network/path';
+import { realClock, type Clock, type TimerHandle } from '@base/clock';
+import { Emitter, type EventStream, type Listener, type Unsubscribe } from '@base/events';
+import { strings } from '@base/json';
+import type { VoiceRoom, VoiceRoomEvent, VoiceRoomFactory, VoiceRoomListener } from '@platform/voice/voice-room';
+import { isFinalDisconnect, voiceRoomOptions } from '@platform/voice/voice-room';
+import type { WakeLock } from '@platform/wake-lock/wake-lock';
 import type { VoiceApi, VoiceIdentity, VoiceLifecycleState, VoicePeersView, VoiceSession } from './voice-ports';
 
 export type VoiceStatus = 'off' | 'connecting' | 'reconnecting' | 'connected';

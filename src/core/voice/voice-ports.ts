@@ -1,5 +1,5 @@
-import type { EventStream, Listener, Unsubscribe } from '../utils/events';
-import type { JsonMap } from '../utils/json';
+import type { EventStream, Listener, Unsubscribe } from '@base/events';
+import type { JsonMap } from '@base/json';
 
 /** One member of the current room, as the voice controls read it. */
 export interface VoiceLobbyMember {

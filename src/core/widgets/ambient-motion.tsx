@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { lowMemoryDevice } from '../config/device-flags';
+import { lowMemoryDevice } from '@core/config/device-flags';
 
 const AmbientMotionContext = createContext(false);
 

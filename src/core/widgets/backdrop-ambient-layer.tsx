@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import { PaintedCanvas } from '../canvas/painted-canvas';
-import type { ValueCell } from '../utils/events';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import type { ValueCell } from '@base/events';
 import type { AmbientMessage } from './backdrop-ambient.worker';
 import { AmbientPainter, type AmbientPart } from './backdrop-painters';
 

@@ -1,4 +1,4 @@
-import { SeededRandom } from '../canvas/random';
+import { SeededRandom } from '@core/canvas/random';
 
 export type Mote = {
   /** Fraction of the width. */

@@ -1,5 +1,5 @@
-import type { AnimationFrames } from '../canvas/animation-frames';
-import type { Clock } from '../utils/clock';
+import type { AnimationFrames } from '@core/canvas/animation-frames';
+import type { Clock } from '@base/clock';
 
 /** Ambient frames are spaced this far apart: about 15 a second. */
 export const ambientFrameMs = 66;

@@ -1,8 +1,8 @@
-import { radialGradient } from '../canvas/gradients';
-import type { Painter, Size } from '../canvas/painter';
-import { circle, type Ctx2D } from '../canvas/shapes';
-import { css, withAlpha } from '../theme/color';
-import type { ValueCell } from '../utils/events';
+import { radialGradient } from '@core/canvas/gradients';
+import type { Painter, Size } from '@core/canvas/painter';
+import { circle, type Ctx2D } from '@core/canvas/shapes';
+import { css, withAlpha } from '@core/theme/color';
+import type { ValueCell } from '@base/events';
 import { backdropMotes, moteCount } from './backdrop-motes';
 
 const glows = [

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { css, lerpColor, withAlpha } from '../theme/color';
+import { css, lerpColor, withAlpha } from '@core/theme/color';
 
 const skyTop = 0xff0b1030;
 const skyBottom = 0xff1a0b38;

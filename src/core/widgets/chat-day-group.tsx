@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { chatDayLabel, isSameDay } from '../utils/dates';
+import { chatDayLabel, isSameDay } from '@core/l10n/dates';
 import { useClock } from './clock-context';
-import { useAppLocalizations } from '../l10n/app-localizations-context';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import styles from './chat-day-group.module.css';
 
 type Props = {

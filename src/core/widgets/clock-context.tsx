@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { realClock, type Clock } from '../utils/clock';
+import { realClock, type Clock } from '@base/clock';
 
 /** The clock for timers of views; tests provide a manual one. */
 export const ClockContext = createContext<Clock>(realClock);

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { ModalDialog } from './modal-dialog';
-import type { AppLocalizations } from '../../l10n/generated/app-localizations';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { layoutLanguageOf } from './ui-locale';
 import styles from './confirm-dialog.module.css';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { TextSlot } from '../theme/text-theme';
-import { textDirectionOf } from '../utils/arabic-text';
+import type { TextSlot } from '@core/theme/text-theme';
+import { textDirectionOf } from '@base/arabic-text';
 import { textClass } from './text-style';
 import { useLayoutDirection } from './ui-locale';
 

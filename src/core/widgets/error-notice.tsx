@@ -1,6 +1,6 @@
 import { Notice } from './notice';
-import type { AppLocalizations } from '../../l10n/generated/app-localizations';
-import { useAppLocalizations } from '../l10n/app-localizations-context';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 
 type Props =
   | {

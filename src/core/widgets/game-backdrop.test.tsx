@@ -2,9 +2,9 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualFrames } from '../canvas/manual-frames';
-import { setDeviceFlags } from '../config/device-flags';
-import { ManualClock } from '../utils/manual-clock';
+import { ManualFrames } from '@core/canvas/manual-frames';
+import { setDeviceFlags } from '@core/config/device-flags';
+import { ManualClock } from '@base/manual-clock';
 import { AmbientMotion } from './ambient-motion';
 import { BackdropMotion, resetBackdropStopwatch } from './backdrop-motion';
 import { backdropMotes, moteCount } from './backdrop-motes';

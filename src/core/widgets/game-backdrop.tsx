@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { browserFrames, type AnimationFrames } from '../canvas/animation-frames';
-import { PaintedCanvas } from '../canvas/painted-canvas';
-import { lowMemoryDevice } from '../config/device-flags';
-import { ValueCell } from '../utils/events';
+import { browserFrames, type AnimationFrames } from '@core/canvas/animation-frames';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import { lowMemoryDevice } from '@core/config/device-flags';
+import { ValueCell } from '@base/events';
 import { useAmbientMotion } from './ambient-motion';
 import { usePageVisible } from './app-lifecycle';
 import { AmbientLayer } from './backdrop-ambient-layer';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GAME_IDS } from '../realtime/game-snapshot';
+import { GAME_IDS } from '@core/realtime/game-snapshot';
 import { gameIconOf, UNKNOWN_GAME_ICON } from './game-icon';
 
 describe('gameIconOf', () => {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { css, lerpColor, withAlpha, type Argb } from '../theme/color';
-import { Palette } from '../theme/palette';
+import { css, lerpColor, withAlpha, type Argb } from '@core/theme/color';
+import { Palette } from '@core/theme/palette';
 
 /**
  * The night-blue panel look: a top-left to bottom-right gradient, tinted 10% towards the

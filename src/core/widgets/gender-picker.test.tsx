@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GenderPicker } from './gender-picker';
-import { WithCatalogue } from '../l10n/testing/catalogue-wrapper';
+import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Mars, Venus } from 'lucide-react';
-import { useAppLocalizations } from '../l10n/app-localizations-context';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { layoutLanguageOf } from './ui-locale';
 import styles from './gender-picker.module.css';
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ManualFrames } from '../canvas/manual-frames';
-import { ManualClock } from '../utils/manual-clock';
+import { ManualFrames } from '@core/canvas/manual-frames';
+import { ManualClock } from '@base/manual-clock';
 import { ClockContext } from './clock-context';
 import { findKeyboardScrollable } from './keyboard-scrollables';
 import { KeyboardScroll } from './keyboard-scroll';

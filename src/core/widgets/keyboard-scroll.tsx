@@ -1,10 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { browserFrames, type AnimationFrames } from '../canvas/animation-frames';
-import { easeInOut, easeOut, type Curve } from '../canvas/easing';
+import { browserFrames, type AnimationFrames } from '@core/canvas/animation-frames';
+import { easeInOut, easeOut, type Curve } from '@core/canvas/easing';
 import { useClock } from './clock-context';
 import { findKeyboardScrollable, type ScrollAxis } from './keyboard-scrollables';
 import { useReducedMotion } from './motion-settings';
-import type { Clock } from '../utils/clock';
+import type { Clock } from '@base/clock';
 
 /** A line step, and the share of the viewport a page step moves. */
 export const lineStep = 50;

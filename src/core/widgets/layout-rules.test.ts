@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { easeOutCubic, interval } from '../canvas/easing';
+import { easeOutCubic, interval } from '@core/canvas/easing';
 import { buttonPairStacks, entranceTiming, pageSidePadding, wordmarkShowsName } from './layout-rules';
 
 describe('page side padding', () => {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { WatchedValue } from '../utils/events';
+import { WatchedValue } from '@base/events';
 
 const query = '(prefers-reduced-motion: reduce)';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../utils/manual-clock';
+import { ManualClock } from '@base/manual-clock';
 import { PollTimer } from './poll-timer';
 
 function setup(intervalMs = 10_000) {

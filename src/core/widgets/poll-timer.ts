@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from '../utils/clock';
+import type { Clock, TimerHandle } from '@base/clock';
 
 /**
  * Runs `poll` every `intervalMs` only while wanted. It is not called when first started

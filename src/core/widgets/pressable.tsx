@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { cssCurves } from '../canvas/easing';
+import { cssCurves } from '@core/canvas/easing';
 import { useReducedMotion } from './motion-settings';
 
 /**

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ManualClock } from '../utils/manual-clock';
+import { ManualClock } from '@base/manual-clock';
 import { ChatDayGroup } from './chat-day-group';
 import { ClockContext } from './clock-context';
 import { showConfirmDialog } from './confirm-dialog';
@@ -9,9 +9,9 @@ import { ContentText } from './content-text';
 import { Entrance } from './entrance';
 import { MotionSettings } from './motion-settings';
 import { Pressable } from './pressable';
-import { FixedAppLocalizationsProvider } from '../l10n/app-localizations-context';
-import { AppLocalizationsAr } from '../../l10n/generated/app-localizations-ar';
-import { AppLocalizationsEn } from '../../l10n/generated/app-localizations-en';
+import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 
 afterEach(() => {
   document.body.replaceChildren();

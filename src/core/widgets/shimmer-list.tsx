@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
-import { browserFrames, type AnimationFrames } from '../canvas/animation-frames';
-import { PaintedCanvas } from '../canvas/painted-canvas';
-import { withAlpha } from '../theme/color';
-import { Palette } from '../theme/palette';
-import { ValueCell } from '../utils/events';
+import { browserFrames, type AnimationFrames } from '@core/canvas/animation-frames';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import { withAlpha } from '@core/theme/color';
+import { Palette } from '@core/theme/palette';
+import { ValueCell } from '@base/events';
 import { useClock } from './clock-context';
 import { useReducedMotion } from './motion-settings';
 import { ShimmerPainter, shimmerCycleMs } from './shimmer-painter';

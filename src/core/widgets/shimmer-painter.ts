@@ -1,8 +1,8 @@
-import { linearGradient } from '../canvas/gradients';
-import type { Painter, Size } from '../canvas/painter';
-import { circle, roundedRect } from '../canvas/shapes';
-import type { Argb } from '../theme/color';
-import type { ValueCell } from '../utils/events';
+import { linearGradient } from '@core/canvas/gradients';
+import type { Painter, Size } from '@core/canvas/painter';
+import { circle, roundedRect } from '@core/canvas/shapes';
+import type { Argb } from '@core/theme/color';
+import type { ValueCell } from '@base/events';
 
 export const shimmerCycleMs = 1400;
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ManualFrames } from '../canvas/manual-frames';
+import { ManualFrames } from '@core/canvas/manual-frames';
 import { SizeReport, type ReportedSize } from './size-report';
 
 let observed: ((entries: ResizeObserverEntry[]) => void)[] = [];

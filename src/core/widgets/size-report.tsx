@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { browserFrames, type AnimationFrames } from '../canvas/animation-frames';
+import { browserFrames, type AnimationFrames } from '@core/canvas/animation-frames';
 
 export type ReportedSize = { width: number; height: number };
 

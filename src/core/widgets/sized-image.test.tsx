@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { SizedImageSource } from '../utils/image-sizing';
+import type { SizedImageSource } from '@base/image-sizing';
 import { SizedImage } from './sized-image';
 
-vi.mock('../canvas/upscale-decoded-image', () => ({
+vi.mock('@core/canvas/upscale-decoded-image', () => ({
   loadImage: (source: string) => (source.includes('broken') ? Promise.reject(new Error('no such picture')) : Promise.resolve({} as HTMLImageElement)),
   resizeDecodedImage: (_decoded: HTMLImageElement, width: number) => Promise.resolve(`blob:small-${width}`),
   upscaleDecodedImage: (_decoded: HTMLImageElement, width: number) => Promise.resolve(`blob:sharp-${width}`),

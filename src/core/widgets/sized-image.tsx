@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { loadImage, resizeDecodedImage, upscaleDecodedImage } from '../canvas/upscale-decoded-image';
-import type { SizedImageSource } from '../utils/image-sizing';
+import { loadImage, resizeDecodedImage, upscaleDecodedImage } from '@core/canvas/upscale-decoded-image';
+import type { SizedImageSource } from '@base/image-sizing';
 
 type ErrorReporter = (context: string, error: unknown) => void;
 

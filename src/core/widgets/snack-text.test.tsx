@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { ManualClock } from '../utils/manual-clock';
+import { ManualClock } from '@base/manual-clock';
 import { hideCurrentSnack, showSnackText, snackDurationMs } from './snack-text';
 
 const shown = () => document.querySelector('[role="status"]')?.textContent ?? '';

@@ -1,4 +1,4 @@
-import { realClock, type Clock, type TimerHandle } from '../utils/clock';
+import { realClock, type Clock, type TimerHandle } from '@base/clock';
 import styles from './snack-text.module.css';
 
 /** How long a snack message stays. */

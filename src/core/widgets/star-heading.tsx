@@ -1,4 +1,4 @@
-import type { TextSlot } from '../theme/text-theme';
+import type { TextSlot } from '@core/theme/text-theme';
 import { StarMark } from './star-mark';
 import { textClass } from './text-style';
 import styles from './star-heading.module.css';

@@ -1,8 +1,8 @@
-import { linearGradient, radialGradient } from '../canvas/gradients';
-import type { Painter, Size } from '../canvas/painter';
-import { circle, polygon, squareCorners } from '../canvas/shapes';
-import { css, withAlpha } from '../theme/color';
-import { Palette } from '../theme/palette';
+import { linearGradient, radialGradient } from '@core/canvas/gradients';
+import type { Painter, Size } from '@core/canvas/painter';
+import { circle, polygon, squareCorners } from '@core/canvas/shapes';
+import { css, withAlpha } from '@core/theme/color';
+import { Palette } from '@core/theme/palette';
 
 /** Glow, eight-pointed star and two centre discs. Never repaints by itself. */
 export class StarMarkPainter implements Painter {

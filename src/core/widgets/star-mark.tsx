@@ -1,4 +1,4 @@
-import { PaintedCanvas } from '../canvas/painted-canvas';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { StarMarkPainter } from './star-mark-painter';
 
 const painter = new StarMarkPainter();

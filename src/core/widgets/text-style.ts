@@ -1,4 +1,4 @@
-import type { TextSlot } from '../theme/text-theme';
+import type { TextSlot } from '@core/theme/text-theme';
 import styles from './text-style.module.css';
 
 /** The class that sets a text slot of the theme on an element. */

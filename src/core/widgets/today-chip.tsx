@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { css, withAlpha, type Argb } from '../theme/color';
+import { css, withAlpha, type Argb } from '@core/theme/color';
 import { ChevronEndIcon } from './icons';
 import { Pressable } from './pressable';
 import { usePlayUiSound } from './ui-sounds';

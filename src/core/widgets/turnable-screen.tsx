@@ -1,8 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { deviceLayers } from '../../platform/device-platform';
-import type { DeviceOrientation, SystemChrome } from '../../platform/system-chrome/system-chrome';
+import { deviceLayers } from '@platform/device-platform';
+import type { DeviceOrientation, SystemChrome } from '@platform/system-chrome/system-chrome';
 
-export type { DeviceOrientation, SystemChrome, SystemUiMode } from '../../platform/system-chrome/system-chrome';
+export type { DeviceOrientation, SystemChrome, SystemUiMode } from '@platform/system-chrome/system-chrome';
 
 /** A short landscape screen: wider than high and under 600 high. */
 export function isCompactLandscape(size: { width: number; height: number }): boolean {

@@ -1,4 +1,4 @@
-import { useActiveLocaleCode } from '../l10n/app-localizations-context';
+import { useActiveLocaleCode } from '@core/l10n/app-localizations-context';
 
 /** The language a view is laid out in: English for the English catalogue, Arabic otherwise. */
 export type UiLanguage = 'ar' | 'en';

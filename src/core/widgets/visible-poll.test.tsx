@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ManualClock } from '../utils/manual-clock';
+import { ManualClock } from '@base/manual-clock';
 import { ClockContext } from './clock-context';
 import { TickerMode } from './ticker-mode';
 import { VisiblePoll } from './visible-poll';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WithCatalogue } from '../l10n/testing/catalogue-wrapper';
+import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { Wordmark } from './wordmark';
 
 describe('Wordmark', () => {

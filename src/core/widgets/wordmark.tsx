@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { sizedImage } from '../utils/image-sizing';
+import { sizedImage } from '@base/image-sizing';
 import { wordmarkShowsName } from './layout-rules';
 import { SizedImage } from './sized-image';
 import { StarMark } from './star-mark';
 import { textScale, useElementSize } from './use-element-size';
-import { useAppLocalizations } from '../l10n/app-localizations-context';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import styles from './wordmark.module.css';
 import { markLogo, smallMarkLogo } from './brand-logo-asset';
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useNavigate } from '../../core/router/navigation';
-import type { BackButton } from '../../platform/back-button/back-button';
+import { useNavigate } from '@core/router/navigation';
+import type { BackButton } from '@platform/back-button/back-button';
 import { BackGuard } from './back-guard';
 
 export type AndroidBackGuardProps = {

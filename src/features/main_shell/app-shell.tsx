@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useNavigate } from '../../core/router/navigation';
-import { useAppLocalizations } from '../../core/l10n';
+import { useNavigate } from '@core/router/navigation';
+import { useAppLocalizations } from '@core/l10n';
 import { AndroidBackGuard } from './android-back-guard';
 import styles from './app-shell.module.css';
 import { CloseAppDialog } from './close-app-dialog';

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
 import styles from './app-shell.module.css';
-import { useAppLocalizations } from '../../core/l10n';
+import { useAppLocalizations } from '@core/l10n';
 
 /** The close-app confirmation; answers true only for the confirm button. */
 export function CloseAppDialog({ onClose }: { onClose: (confirmed: boolean) => void }) {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ArrowLeft, ArrowRight, SlidersHorizontal } from 'lucide-react';
 import styles from './app-shell.module.css';
 import { showsBackButton } from './shell-layout';
-import { useAppLocalizations } from '../../core/l10n';
+import { useAppLocalizations } from '@core/l10n';
 import type { ShellLanguage } from './shell-texts';
 import type { ShellSlots } from './shell-services';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadAppLocalizations } from '../../core/l10n';
+import { loadAppLocalizations } from '@core/l10n';
 import { showsBackButton } from './shell-layout';
 import { pageTitleOf } from './shell-texts';
 

@@ -1,5 +1,5 @@
-import { decodePathText } from '../../core/router/location-uri';
-import { partyLocationForGame } from '../../core/router/locations';
+import { decodePathText } from '@core/router/location-uri';
+import { partyLocationForGame } from '@core/router/locations';
 import type { ShellSessionState } from './shell-services';
 
 /** Side rail instead of bottom bar: at least 1000 wide, or at least 600 and wider than high. */

@@ -1,7 +1,7 @@
 import { HeartHandshake, LayoutGrid, User, Users, type LucideIcon } from 'lucide-react';
 import styles from './app-shell.module.css';
 import { FitLabel } from './fit-label';
-import { useAppLocalizations } from '../../core/l10n';
+import { useAppLocalizations } from '@core/l10n';
 
 export type ShellNavigationProps = {
   readonly wide: boolean;

@@ -1,6 +1,6 @@
 import { createContext, use, type ComponentType, type ReactNode } from 'react';
-import type { Unsubscribe } from '../../core/utils/events';
-import type { BackButton } from '../../platform/back-button/back-button';
+import type { Unsubscribe } from '@base/events';
+import type { BackButton } from '@platform/back-button/back-button';
 
 /** What the shell reads of the session state; `SessionState` satisfies it. */
 export type ShellSessionState = {

@@ -1,10 +1,10 @@
-import { WebOrigin } from '../../core/config/web-origin';
-import type { Registry } from '../../core/di/registry';
-import type { Api } from '../../core/network/api';
-import { QrScanner } from '../../platform/qr-scanner/qr-scanner';
-import { RegatherRepository } from '../regather/domain/regather-repository';
-import { StandingsRepository } from '../standings/domain/standings-repository';
-import { SocialRepository } from '../friends/data/social-repository';
+import { WebOrigin } from '@core/config/web-origin';
+import type { Registry } from '@core/di/registry';
+import type { Api } from '@core/network/api';
+import { QrScanner } from '@platform/qr-scanner/qr-scanner';
+import { RegatherRepository } from '@features/regather/domain/regather-repository';
+import { StandingsRepository } from '@features/standings/domain/standings-repository';
+import { SocialRepository } from '@features/friends/data/social-repository';
 import { PartyRepository } from './domain/repositories/party-repository';
 
 export type PartyPlatformDeps = {
@@ -27,18 +27,18 @@ export function registerPartyServices(sl: Registry, api: Api, webOrigin: string,
   });
   sl.registerLazy(SocialRepository, () => new SocialRepository(api));
   sl.registerDeferred(StandingsRepository, async () => {
-    const { StandingsRepositoryImpl } = await import('../standings/data/standings-repository-impl');
+    const { StandingsRepositoryImpl } = await import('@features/standings/data/standings-repository-impl');
     return () => new StandingsRepositoryImpl(api);
   });
   sl.registerDeferred(RegatherRepository, async () => {
-    const { RegatherRepositoryImpl } = await import('../regather/data/regather-repository-impl');
+    const { RegatherRepositoryImpl } = await import('@features/regather/data/regather-repository-impl');
     return () => new RegatherRepositoryImpl(api, origin.origin);
   });
   const qrScanner = deps.qrScanner;
   if (qrScanner) sl.registerLazy(QrScanner, qrScanner);
   else
     sl.registerDeferred(QrScanner, async () => {
-      const { WebQrScanner } = await import('../../platform/qr-scanner/web-qr-scanner');
+      const { WebQrScanner } = await import('@platform/qr-scanner/web-qr-scanner');
       return () => new WebQrScanner();
     });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flushMicrotasks } from '../../core/utils/manual-clock';
+import { flushMicrotasks } from '@base/manual-clock';
 import { WebAudioPlatform } from './web-audio-platform';
 
 class FakeSource {

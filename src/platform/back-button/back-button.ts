@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../../core/utils/events';
+import type { Unsubscribe } from '@base/events';
 
 /**
  * The system back of the platform. The platform pops pages itself where it can

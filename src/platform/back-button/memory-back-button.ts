@@ -1,4 +1,4 @@
-import { Emitter, type Unsubscribe } from '../../core/utils/events';
+import { Emitter, type Unsubscribe } from '@base/events';
 import type { BackButton } from './back-button';
 
 /** In-memory back button for tests and local runs. */

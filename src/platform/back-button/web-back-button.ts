@@ -1,4 +1,4 @@
-import { Emitter, type Unsubscribe } from '../../core/utils/events';
+import { Emitter, type Unsubscribe } from '@base/events';
 import type { BackButton } from './back-button';
 
 const TRAP = 'lumbaraBackTrap';

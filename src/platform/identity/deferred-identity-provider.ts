@@ -1,4 +1,4 @@
-import type { EventStream, Listener } from '../../core/utils/events';
+import type { EventStream, Listener } from '@base/events';
 import type {
   IdentityCredential,
   IdentityProvider,

@@ -26,7 +26,7 @@ import {
   type User,
   type UserCredential,
 } from 'firebase/auth';
-import type { EventStream } from '../../core/utils/events';
+import type { EventStream } from '@base/events';
 import {
   GOOGLE_PROVIDER,
   IdentityProviderError,

@@ -1,4 +1,4 @@
-import type { EventStream } from '../../core/utils/events';
+import type { EventStream } from '@base/events';
 
 /** The provider ids the app signs in with. */
 export const GOOGLE_PROVIDER = 'google.com';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../../core/utils/manual-clock';
+import { ManualClock } from '@base/manual-clock';
 import { APPLE_PROVIDER, GOOGLE_PROVIDER, IdentityProviderError, type IdentityUser } from './identity-provider';
 import { MemoryIdentityProvider } from './memory-identity-provider';
 

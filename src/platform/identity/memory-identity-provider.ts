@@ -1,5 +1,5 @@
-import { realClock, type Clock } from '../../core/utils/clock';
-import { Emitter, type EventStream, type Listener } from '../../core/utils/events';
+import { realClock, type Clock } from '@base/clock';
+import { Emitter, type EventStream, type Listener } from '@base/events';
 import {
   IdentityProviderError,
   type IdentityCredential,

@@ -1,4 +1,4 @@
-import { WatchedValue, type Unsubscribe } from '../../core/utils/events';
+import { WatchedValue, type Unsubscribe } from '@base/events';
 
 /** Whether the on-screen keyboard covers the bottom of the view. */
 export interface KeyboardInsets {

@@ -1,11 +1,11 @@
 import type { Device } from '@capacitor/device';
 import type { Keyboard } from '@capacitor/keyboard';
 import type { ScreenOrientation } from '@capacitor/screen-orientation';
-import type { DeviceInfo, DiagnosticsSource } from '../../core/services/feedback-diagnostics';
-import { Emitter, type Unsubscribe } from '../../core/utils/events';
-import type { KeyboardInsets } from '../keyboard/keyboard-insets';
-import type { PackageInfoSource } from '../package-info/package-info';
-import type { DeviceOrientation, SystemChrome } from '../system-chrome/system-chrome';
+import type { DeviceInfo, DiagnosticsSource } from '@platform/device-info/device-info';
+import { Emitter, type Unsubscribe } from '@base/events';
+import type { KeyboardInsets } from '@platform/keyboard/keyboard-insets';
+import type { PackageInfoSource } from '@platform/package-info/package-info';
+import type { DeviceOrientation, SystemChrome } from '@platform/system-chrome/system-chrome';
 import type { NuvraSystemBarsPlugin } from './nuvra-plugins';
 
 /** The plugins loaded on first use inside the shell, so the first screen's code goes without them. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WebAppUpdatePlatform } from '../app-update/app-update-platform';
-import { webLayers } from '../device-platform';
+import { WebAppUpdatePlatform } from '@platform/app-update/app-update-platform';
+import { webLayers } from '@platform/device-platform';
 import { nativeLayers } from './shell-layers';
 import type { LazyNativePlugins } from './native-device';
 import type { NativePlugins } from './native-layers';

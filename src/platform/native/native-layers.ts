@@ -5,15 +5,15 @@ import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { Emitter, type Unsubscribe } from '../../core/utils/events';
-import type { BackButton } from '../back-button/back-button';
-import type { HapticFeedback } from '../haptics/haptic-feedback';
-import { PackageInfoSource, type PackageInfo } from '../package-info/package-info';
-import { MapPreferencesStore, type StoredPreference } from '../preferences/preferences-store';
-import { SecureStore } from '../secure-store/secure-store';
-import type { ShareFile, ShareSheet, ShareSheetStatus } from '../share/share-sheet';
-import type { WhatsAppStatusChannel } from '../share/whatsapp-status';
-import type { WakeLock } from '../wake-lock/wake-lock';
+import { Emitter, type Unsubscribe } from '@base/events';
+import type { BackButton } from '@platform/back-button/back-button';
+import type { HapticFeedback } from '@platform/haptics/haptic-feedback';
+import { PackageInfoSource, type PackageInfo } from '@platform/package-info/package-info';
+import { MapPreferencesStore, type StoredPreference } from '@platform/preferences/preferences-store';
+import { SecureStore } from '@platform/secure-store/secure-store';
+import type { ShareFile, ShareSheet, ShareSheetStatus } from '@platform/share/share-sheet';
+import type { WhatsAppStatusChannel } from '@platform/share/whatsapp-status';
+import type { WakeLock } from '@platform/wake-lock/wake-lock';
 import type { NuvraSettingsPlugin, NuvraSystemBarsPlugin } from './nuvra-plugins';
 
 /** The plugins the native layers stand on; tests pass fakes. */

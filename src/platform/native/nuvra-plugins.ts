@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { WebAppUpdatePlatform, type AppUpdatePlatform } from '../app-update/app-update-platform';
+import { WebAppUpdatePlatform, type AppUpdatePlatform } from '@platform/app-update/app-update-platform';
 import { webNuvraSettings, type NuvraSettingsPlugin } from './nuvra-settings';
 
 export { webNuvraSettings, type NuvraSettingsPlugin } from './nuvra-settings';

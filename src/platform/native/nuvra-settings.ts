@@ -1,6 +1,6 @@
-import { WebInstallReferrer, type InstallReferrerAnswer } from '../native-settings/install-referrer';
-import { WebNativeSettings, type ProcessExitRecord } from '../native-settings/native-settings';
-import { WebNotificationSettings } from '../native-settings/notification-settings';
+import { WebInstallReferrer, type InstallReferrerAnswer } from '@platform/native-settings/install-referrer';
+import { WebNativeSettings, type ProcessExitRecord } from '@platform/native-settings/native-settings';
+import { WebNotificationSettings } from '@platform/native-settings/notification-settings';
 
 /**
  * The app's own "nuvra/settings" channel as a Capacitor plugin; its native side is

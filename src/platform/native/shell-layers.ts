@@ -1,6 +1,6 @@
-import { Emitter } from '../../core/utils/events';
-import type { AppUpdatePlatform } from '../app-update/app-update-platform';
-import type { DeviceLayers } from '../device-platform';
+import { Emitter } from '@base/events';
+import type { AppUpdatePlatform } from '@platform/app-update/app-update-platform';
+import type { DeviceLayers } from '@platform/device-layers';
 import {
   capacitorPlugins,
   nativeHaptics,

@@ -1,7 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import type { FirebaseMessaging } from '@capacitor-firebase/messaging';
-import { Emitter, type EventStream, type Unsubscribe } from '../../core/utils/events';
-import { isJsonMap } from '../../core/utils/json';
+import { Emitter, type EventStream, type Unsubscribe } from '@base/events';
+import { isJsonMap } from '@base/json';
 import type { PushAuthorization, PushData, PushMessaging } from './push-messaging';
 
 export type MessagingPlugin = Pick<typeof FirebaseMessaging, 'checkPermissions' | 'requestPermissions' | 'getToken' | 'deleteToken' | 'addListener'>;

@@ -1,4 +1,4 @@
-import { Emitter } from '../../core/utils/events';
+import { Emitter } from '@base/events';
 import type { PushAuthorization, PushData, PushMessaging } from './push-messaging';
 
 /**

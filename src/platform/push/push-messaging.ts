@@ -1,4 +1,4 @@
-import type { EventStream } from '../../core/utils/events';
+import type { EventStream } from '@base/events';
 
 /** The system's answer on notifications for this app. */
 export type PushAuthorization = 'authorized' | 'provisional' | 'notDetermined' | 'denied';

@@ -1,8 +1,8 @@
 import type { FirebaseApp } from 'firebase/app';
 import type * as MessagingSdk from 'firebase/messaging';
 import type { Messaging } from 'firebase/messaging';
-import { Emitter } from '../../core/utils/events';
-import { isJsonMap } from '../../core/utils/json';
+import { Emitter } from '@base/events';
+import { isJsonMap } from '@base/json';
 import { NoPushMessaging } from './no-push-messaging';
 import type { PushAuthorization, PushData, PushMessaging } from './push-messaging';
 import type { PushSettings } from './push-settings';

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../preferences/preferences-store';
+import type { PreferencesStore } from '@platform/preferences/preferences-store';
 
 /**
  * Storage for credentials. Native builds back it with the platform keystore; the web

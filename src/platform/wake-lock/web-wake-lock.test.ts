@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { flushMicrotasks } from '../../core/utils/manual-clock';
+import { flushMicrotasks } from '@base/manual-clock';
 import { WebWakeLock } from './web-wake-lock';
 
 function fakeApi() {

@@ -3,14 +3,14 @@
  * query (`?scene=medals&lang=en&reduce=1&at=270`). Built only into the end-to-end build. The page
  * sets `data-ready` on its root once the scene's texts, fonts and pictures are in.
  */
-import '../../core/theme/fonts.css';
+import '@core/theme/fonts.css';
 import 'virtual:theme.css';
-import '../../core/theme/global.css';
+import '@core/theme/global.css';
 import { createRoot } from 'react-dom/client';
-import { AppLocalizationsProvider, loadAppLocalizations } from '../../core/l10n';
-import { loadCatalogueParts } from '../../core/l10n/app-localizations-lookup';
-import { MotionSettings } from '../../core/widgets/motion-settings';
-import { deferredMembers } from '../../l10n/generated/deferred-members';
+import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
+import { loadCatalogueParts } from '@core/l10n/app-localizations-lookup';
+import { MotionSettings } from '@core/widgets/motion-settings';
+import { deferredMembers } from '@l10n/generated/deferred-members';
 import { goldenScenes, type SceneOptions } from './scenes';
 
 const FONT_FACES = ['400', '500', '600', '700', '800'].map((w) => `${w} 16px 'Noto Sans Arabic'`).concat(["400 16px 'Lalezar'"]);

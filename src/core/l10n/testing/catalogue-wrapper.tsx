@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
-import { AppLocalizationsAr } from '../../../l10n/generated/app-localizations-ar';
-import { AppLocalizationsEn } from '../../../l10n/generated/app-localizations-en';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { FixedAppLocalizationsProvider } from '../app-localizations-context';
 
 /** A new catalogue of the language, both loaded at once for tests. */

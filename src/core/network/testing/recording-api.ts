@@ -1,6 +1,6 @@
 import { Api, type HttpMethod } from '../api';
 import { HttpError } from '../http-error';
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '@base/json';
 
 export type RecordedCall = { method: HttpMethod; path: string; body: JsonMap | undefined };
 type Answer = JsonMap | Error | (() => JsonMap | Error | Promise<JsonMap>);

@@ -1,4 +1,4 @@
-import { object } from '../../utils/json';
+import { object } from '@base/json';
 
 /** A newer package offered by the release manifest. */
 export type AppRelease = {

@@ -1,5 +1,5 @@
-import { Cubit } from '../../state/cubit';
-import type { Clock } from '../../utils/clock';
+import { Cubit } from '@core/state/cubit';
+import type { Clock } from '@base/clock';
 import type { AppRelease } from './app-release';
 import type { AppUpdateService } from './app-update-service';
 

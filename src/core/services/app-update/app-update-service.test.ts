@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAppUpdatePlatform } from '../../../platform/app-update/memory-app-update-platform';
-import { flushMicrotasks, ManualClock } from '../../utils/manual-clock';
+import { MemoryAppUpdatePlatform } from '@platform/app-update/memory-app-update-platform';
+import { flushMicrotasks, ManualClock } from '@base/manual-clock';
 import { AppUpdateService } from './app-update-service';
 import { FakeManifestServer, manifestFor, TEST_HOST } from './testing';
 

@@ -1,5 +1,5 @@
-import type { AppUpdatePlatform, ProgressListenerHandle } from '../../../platform/app-update/app-update-platform';
-import type { Clock } from '../../utils/clock';
+import type { AppUpdatePlatform, ProgressListenerHandle } from '@platform/app-update/app-update-platform';
+import type { Clock } from '@base/clock';
 import { parseReleaseManifest, type AppRelease } from './app-release';
 import { fetchManifestText, type FetchFunction } from './manifest-client';
 

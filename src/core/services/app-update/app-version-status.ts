@@ -1,4 +1,4 @@
-import type { DistributionChannel } from '../../config/app-config';
+import type { DistributionChannel } from '@core/config/app-config';
 
 /** A channel's build range as the server configuration gives it. */
 export type VersionPolicy = { readonly minimumBuild: number; readonly latestBuild: number };

@@ -1,4 +1,4 @@
-import type { Clock } from '../../utils/clock';
+import type { Clock } from '@base/clock';
 
 /** The fetch function the manifest is read with. */
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;

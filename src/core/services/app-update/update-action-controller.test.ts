@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DistributionChannel } from '../../config/app-config';
-import { flushMicrotasks } from '../../utils/manual-clock';
+import type { DistributionChannel } from '@core/config/app-config';
+import { flushMicrotasks } from '@base/manual-clock';
 import type { AppRelease } from './app-release';
 import { UpdateActionController } from './update-action-controller';
 

@@ -1,6 +1,6 @@
-import type { DistributionChannel } from '../../config/app-config';
-import { FormatError } from '../../errors/format-error';
-import { Cubit } from '../../state/cubit';
+import type { DistributionChannel } from '@core/config/app-config';
+import { FormatError } from '@core/errors/format-error';
+import { Cubit } from '@core/state/cubit';
 import type { AppRelease } from './app-release';
 import type { UpdateService } from './app-update-gate-controller';
 

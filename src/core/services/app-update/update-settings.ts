@@ -1,4 +1,4 @@
-import { AppConfig } from '../../config/app-config';
+import { AppConfig } from '@core/config/app-config';
 
 /** Where updates come from: deployment settings of the build. */
 export type UpdateSettings = {

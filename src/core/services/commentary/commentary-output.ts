@@ -1,5 +1,5 @@
-import type { ValueCell } from '../../utils/events';
-import type { MediaPlayer } from '../../../platform/audio/audio-platform';
+import type { ValueCell } from '@base/events';
+import type { MediaPlayer } from '@platform/audio/audio-platform';
 
 /**
  * The one media player of spoken lines. Operations run strictly one after another;

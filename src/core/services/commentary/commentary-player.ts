@@ -1,4 +1,4 @@
-import type { ValueCell } from '../../utils/events';
+import type { ValueCell } from '@base/events';
 import { clipAsset, clipRecording, genderedClip } from './clip-selection';
 import type { CommentaryOutput } from './commentary-output';
 import { recordedClips } from './commentary-recordings';

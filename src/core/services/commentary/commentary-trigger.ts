@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from '../../utils/clock';
+import type { Clock, TimerHandle } from '@base/clock';
 import type { GameSounds } from '../game-sounds/game-sounds';
 import { pickClip } from './clip-selection';
 import { commentaryClips } from './commentary-clips';

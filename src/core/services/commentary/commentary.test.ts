@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock, flushMicrotasks } from '../../utils/manual-clock';
-import { MemoryAudioPlatform } from '../../../platform/audio/memory-audio-platform';
-import { MemoryHapticFeedback } from '../../../platform/haptics/memory-haptic-feedback';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
-import { ValueCell } from '../../utils/events';
+import { ManualClock, flushMicrotasks } from '@base/manual-clock';
+import { MemoryAudioPlatform } from '@platform/audio/memory-audio-platform';
+import { MemoryHapticFeedback } from '@platform/haptics/memory-haptic-feedback';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
+import { ValueCell } from '@base/events';
 import { GameSounds, commentaryPlayerId } from '../game-sounds/game-sounds';
 import { CommentaryOutput } from './commentary-output';
 import { CommentaryPlayer } from './commentary-player';

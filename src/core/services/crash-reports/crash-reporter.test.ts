@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock, flushMicrotasks } from '../../utils/manual-clock';
+import { ManualClock, flushMicrotasks } from '@base/manual-clock';
 import { CrashReporter, UNCAUGHT_ERROR_LABEL } from './crash-reporter';
 import { reduceStack, typeNameOf } from './stack-lines';
 

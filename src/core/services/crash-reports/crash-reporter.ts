@@ -1,4 +1,4 @@
-import { realClock, type Clock } from '../../utils/clock';
+import { realClock, type Clock } from '@base/clock';
 import { reduceStack, typeNameOf } from './stack-lines';
 
 export const DEDUPE_WINDOW_MS = 60_000;

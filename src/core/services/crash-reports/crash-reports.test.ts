@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../../utils/manual-clock';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
-import { MemoryNativeSettings, WebNativeSettings, type NativeSettings } from '../../../platform/native-settings/native-settings';
+import { ManualClock } from '@base/manual-clock';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
+import { MemoryNativeSettings, WebNativeSettings, type NativeSettings } from '@platform/native-settings/native-settings';
 import { FeedbackDiagnostics } from '../feedback-diagnostics';
 import { CrashReports, exitDescription, type CrashIdentity } from './crash-reports';
 

@@ -1,6 +1,6 @@
-import { realClock, type Clock } from '../../utils/clock';
-import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
-import type { NativeSettings, ProcessExitRecord } from '../../../platform/native-settings/native-settings';
+import { realClock, type Clock } from '@base/clock';
+import type { PreferencesStore } from '@platform/preferences/preferences-store';
+import type { NativeSettings, ProcessExitRecord } from '@platform/native-settings/native-settings';
 import type { FeedbackDiagnostics } from '../feedback-diagnostics';
 import { traceText } from './exit-trace';
 import { cutCodePoints } from './stack-lines';

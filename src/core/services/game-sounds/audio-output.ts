@@ -1,6 +1,6 @@
-import type { Clock, TimerHandle } from '../../utils/clock';
-import type { ValueCell } from '../../utils/events';
-import type { AudioPlatform, SoundPool, StopPlayback } from '../../../platform/audio/audio-platform';
+import type { Clock, TimerHandle } from '@base/clock';
+import type { ValueCell } from '@base/events';
+import type { AudioPlatform, SoundPool, StopPlayback } from '@platform/audio/audio-platform';
 import type { GameSound } from './game-sound';
 import { filesOf, infoOf } from './game-sound';
 import { soundAsset, soundLoudness } from './sound-loudness';

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ManualClock, flushMicrotasks } from '../../utils/manual-clock';
-import { MemoryAudioPlatform } from '../../../platform/audio/memory-audio-platform';
-import { MemoryHapticFeedback } from '../../../platform/haptics/memory-haptic-feedback';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
+import { ManualClock, flushMicrotasks } from '@base/manual-clock';
+import { MemoryAudioPlatform } from '@platform/audio/memory-audio-platform';
+import { MemoryHapticFeedback } from '@platform/haptics/memory-haptic-feedback';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import { GameSoundsProvider, usePlayGameSound, usePlayHaptic, usePreloadGameSounds } from './game-sounds-context';
 import { GameSounds } from './game-sounds';
 import { SoundToggle } from './sound-toggle';
-import { WithCatalogue } from '../../l10n/testing/catalogue-wrapper';
+import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import * as soundTables from './game-sound-tables';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createContext, useCallback, useContext } from 'react';
-import type { ValueCell } from '../../utils/events';
+import type { ValueCell } from '@base/events';
 import type { GameSound, Haptic } from './game-sound';
 import type { GameSounds, PlayOptions } from './game-sounds';
 

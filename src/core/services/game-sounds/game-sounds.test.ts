@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock, flushMicrotasks } from '../../utils/manual-clock';
-import { MemoryAudioPlatform } from '../../../platform/audio/memory-audio-platform';
-import { MemoryHapticFeedback } from '../../../platform/haptics/memory-haptic-feedback';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
-import type { PreferenceSeed } from '../../../platform/preferences/memory-preferences';
+import { ManualClock, flushMicrotasks } from '@base/manual-clock';
+import { MemoryAudioPlatform } from '@platform/audio/memory-audio-platform';
+import { MemoryHapticFeedback } from '@platform/haptics/memory-haptic-feedback';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
+import type { PreferenceSeed } from '@platform/preferences/memory-preferences';
 import type { GameSound } from './game-sound';
 import { allGameSounds, filesOf } from './game-sound';
 import { GameSounds } from './game-sounds';

@@ -1,16 +1,16 @@
-import type { Clock } from '../../utils/clock';
-import { realClock } from '../../utils/clock';
-import { ValueCell } from '../../utils/events';
-import type { AudioPlatform } from '../../../platform/audio/audio-platform';
-import { WebAudioPlatform } from '../../../platform/audio/web-audio-platform';
-import type { HapticFeedback } from '../../../platform/haptics/haptic-feedback';
-import { webHapticFeedback } from '../../../platform/haptics/web-haptic-feedback';
-import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
+import type { Clock } from '@base/clock';
+import { realClock } from '@base/clock';
+import { ValueCell } from '@base/events';
+import type { AudioPlatform } from '@platform/audio/audio-platform';
+import { WebAudioPlatform } from '@platform/audio/web-audio-platform';
+import type { HapticFeedback } from '@platform/haptics/haptic-feedback';
+import { webHapticFeedback } from '@platform/haptics/web-haptic-feedback';
+import type { PreferencesStore } from '@platform/preferences/preferences-store';
 import type { CommentaryPlayer } from '../commentary/commentary-player';
 import type { GameSound, Haptic } from './game-sound';
 import type { SoundOutput } from './audio-output';
 import type * as SoundTablesModule from './game-sound-tables';
-import { TableTheme } from '../../theme/table-theme';
+import { TableTheme } from '@core/theme/table-theme';
 import type { TableEdge } from './table-look';
 import { matchName, tableEdgeGames, tableEdgeKey, tableEdges } from './table-look';
 

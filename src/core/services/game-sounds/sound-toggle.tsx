@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { GameSounds } from './game-sounds';
 import { useValueCell } from './use-value-cell';
 

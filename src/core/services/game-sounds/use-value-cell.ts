@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { ValueCell } from '../../utils/events';
+import type { ValueCell } from '@base/events';
 
 /** The current value of a switch; the view re-renders on every change. */
 export function useValueCell<T>(cell: ValueCell<T>): T {

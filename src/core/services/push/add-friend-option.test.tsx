@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ok } from '../../errors/result';
-import { WithCatalogue } from '../../l10n/testing/catalogue-wrapper';
-import { flushMicrotasks } from '../../utils/manual-clock';
+import { ok } from '@core/errors/result';
+import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { flushMicrotasks } from '@base/manual-clock';
 import { AddFriendOption } from './add-friend-option';
 import { PushInvitationCubit, type PartyPreviewHost } from './push-invitation-cubit';
 import { ME, NOTE } from './testing/push-fixture';

@@ -1,5 +1,5 @@
-import { useAppLocalizations } from '../../l10n';
-import { useCubit } from '../../state/use-cubit';
+import { useAppLocalizations } from '@core/l10n';
+import { useCubit } from '@core/state/use-cubit';
 import { addFriendLabel, type PartyPreviewHost, type PushInvitationCubit } from './push-invitation-cubit';
 
 /** The invitation page's add-friend checkbox: drawn only while the option is offered. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '@base/json';
 
 /** The ten notification categories, in their fixed order. */
 export const CATEGORIES = [

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../utils/json';
-import type { Unsubscribe } from '../../utils/events';
+import type { JsonMap } from '@base/json';
+import type { Unsubscribe } from '@base/events';
 
 /** What the push service needs of the identity service. */
 export interface PushIdentity {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../../errors/failure';
-import { FormatError } from '../../errors/format-error';
-import { err, ok } from '../../errors/result';
-import { flushMicrotasks } from '../../utils/manual-clock';
+import { Failure } from '@core/errors/failure';
+import { FormatError } from '@core/errors/format-error';
+import { err, ok } from '@core/errors/result';
+import { flushMicrotasks } from '@base/manual-clock';
 import { addFriendLabel, PushInvitationCubit, type FriendsKnowledge, type PartyPreviewHost } from './push-invitation-cubit';
 import type { InvitationNotice } from './push-remote-data-source';
 import { ME, NOTE, OTHER } from './testing/push-fixture';
-import { testCatalogue } from '../../l10n/testing/catalogue-wrapper';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 
 type Preview = PartyPreviewHost & { readonly code: string };
 

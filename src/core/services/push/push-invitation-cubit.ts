@@ -1,12 +1,12 @@
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
-import { errorCodeOf } from '../../errors/error-code';
-import type { Failure } from '../../errors/failure';
-import { FormatError } from '../../errors/format-error';
-import type { Result } from '../../errors/result';
-import { Cubit } from '../../state/cubit';
-import type { JsonMap } from '../../utils/json';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { errorCodeOf } from '@core/errors/error-code';
+import type { Failure } from '@core/errors/failure';
+import { FormatError } from '@core/errors/format-error';
+import type { Result } from '@core/errors/result';
+import { Cubit } from '@core/state/cubit';
+import type { JsonMap } from '@base/json';
 import type { InvitationNotice } from './push-remote-data-source';
-import { isolated } from '../../widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 /** What the invitation page reads of the previewed party. */
 export type PartyPreviewHost = { readonly hostId: string | null; readonly hostName: string | null };

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
-import type { PushAuthorization } from '../../../platform/push/push-messaging';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
+import type { PushAuthorization } from '@platform/push/push-messaging';
 import { PREF_INSTALL_ID, PREF_PENDING, PREF_TOKEN_TO_DELETE } from './push-invitations';
-import { Api } from '../../network';
-import { ManualClock } from '../../utils/manual-clock';
-import { NoPushMessaging } from '../../../platform/push/no-push-messaging';
+import { Api } from '@core/network';
+import { ManualClock } from '@base/manual-clock';
+import { NoPushMessaging } from '@platform/push/no-push-messaging';
 import { PushInvitations } from './push-invitations';
 import { CLUB, FakeBackend, FakeIdentity, ME, NOTE, OTHER, settle, setup } from './testing/push-fixture';
 

@@ -1,10 +1,10 @@
-import { errorCodeOf } from '../../errors/error-code';
-import { FormatError } from '../../errors/format-error';
-import type { Api } from '../../network';
-import { Emitter, type EventStream } from '../../utils/events';
-import { newRequestId } from '../../utils/request-id';
-import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
-import { isAuthorized, type PushData, type PushMessaging } from '../../../platform/push/push-messaging';
+import { errorCodeOf } from '@core/errors/error-code';
+import { FormatError } from '@core/errors/format-error';
+import type { Api } from '@core/network';
+import { Emitter, type EventStream } from '@base/events';
+import { newRequestId } from '@base/request-id';
+import type { PreferencesStore } from '@platform/preferences/preferences-store';
+import { isAuthorized, type PushData, type PushMessaging } from '@platform/push/push-messaging';
 import {
   anyCategoryOn,
   CATEGORIES,

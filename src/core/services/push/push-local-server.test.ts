@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Api } from '../../network';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
-import { MemoryPushMessaging } from '../../../platform/push/memory-push-messaging';
+import { Api } from '@core/network';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
+import { MemoryPushMessaging } from '@platform/push/memory-push-messaging';
 import { PREF_INSTALL_ID, PushInvitations } from './push-invitations';
 import { FakeIdentity, ME, NOTE, settle } from './testing/push-fixture';
 

@@ -1,6 +1,6 @@
-import { FormatError } from '../../errors/format-error';
-import { path, type Api } from '../../network';
-import { isJsonMap, type JsonMap } from '../../utils/json';
+import { FormatError } from '@core/errors/format-error';
+import { path, type Api } from '@core/network';
+import { isJsonMap, type JsonMap } from '@base/json';
 import { isUuid } from './push-notification';
 
 /** A party invitation as the notification carries it. */

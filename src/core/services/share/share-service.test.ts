@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryShareSheet } from '../../../platform/share/memory-share-sheet';
-import type { ShareSheetStatus } from '../../../platform/share/share-sheet';
-import { MemoryWhatsAppStatus, WebWhatsAppStatus, type WhatsAppStatusChannel } from '../../../platform/share/whatsapp-status';
+import { MemoryShareSheet } from '@platform/share/memory-share-sheet';
+import type { ShareSheetStatus } from '@platform/share/share-sheet';
+import { MemoryWhatsAppStatus, WebWhatsAppStatus, type WhatsAppStatusChannel } from '@platform/share/whatsapp-status';
 import { ShareService } from './share-service';
 
 const png = new Uint8Array([137, 80, 78, 71]);

@@ -1,5 +1,5 @@
-import type { ShareOrigin, ShareSheet, ShareSheetStatus } from '../../../platform/share/share-sheet';
-import type { WhatsAppStatusChannel } from '../../../platform/share/whatsapp-status';
+import type { ShareOrigin, ShareSheet, ShareSheetStatus } from '@platform/share/share-sheet';
+import type { WhatsAppStatusChannel } from '@platform/share/whatsapp-status';
 
 /**
  * What became of a share. The share sheet gives shared, dismissed or failed;

@@ -1,4 +1,4 @@
-import type { RandomBytes } from '../../utils/request-id';
+import type { RandomBytes } from '@base/request-id';
 
 
 /** 32 random bytes, base64url without padding (43 characters). */

@@ -1,4 +1,4 @@
-import type { Clock } from '../../utils/clock';
+import type { Clock } from '@base/clock';
 
 /** Measures running time on a clock's monotonic reading. */
 export class Stopwatch {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Emitter } from '../../utils/events';
-import { ManualClock } from '../../utils/manual-clock';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
-import { MemorySecureStore } from '../../../platform/secure-store/secure-store';
+import { Emitter } from '@base/events';
+import { ManualClock } from '@base/manual-clock';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
+import { MemorySecureStore } from '@platform/secure-store/secure-store';
 import { Telemetry } from './telemetry';
 import type { AppErrorCategory } from './telemetry-event';
 import type { TelemetryIdentity } from './telemetry-ports';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../../utils/manual-clock';
+import { ManualClock } from '@base/manual-clock';
 import { inviteRef } from './invite-ref';
 import { isValidStoredEvent } from './telemetry-event';
 import { consentingRig, makeRig } from './telemetry-test-kit';

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../../utils/events';
+import type { Unsubscribe } from '@base/events';
 import type { AppErrorCategory } from './telemetry-event';
 
 /** The gateway's analytics path, as telemetry uses it. */

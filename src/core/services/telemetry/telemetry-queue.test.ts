@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../../utils/manual-clock';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
-import { MemorySecureStore } from '../../../platform/secure-store/secure-store';
+import { ManualClock } from '@base/manual-clock';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
+import { MemorySecureStore } from '@platform/secure-store/secure-store';
 import { flushDelayMs } from './telemetry';
 import { CodedError, consentingRig, makeRig } from './telemetry-test-kit';
 

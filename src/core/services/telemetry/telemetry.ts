@@ -1,10 +1,10 @@
-import { realClock, type Clock, type TimerHandle } from '../../utils/clock';
-import { Emitter, type Listener, type Unsubscribe } from '../../utils/events';
-import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
-import type { SecureStore } from '../../../platform/secure-store/secure-store';
+import { realClock, type Clock, type TimerHandle } from '@base/clock';
+import { Emitter, type Listener, type Unsubscribe } from '@base/events';
+import type { PreferencesStore } from '@platform/preferences/preferences-store';
+import type { SecureStore } from '@platform/secure-store/secure-store';
 import { isoUtc, parseIsoDate } from './iso-date';
 import { Stopwatch } from './stopwatch';
-import { newRequestId, secureRandomBytes, type RandomBytes } from '../../utils/request-id';
+import { newRequestId, secureRandomBytes, type RandomBytes } from '@base/request-id';
 import { newWriteKey } from './random-ids';
 import {
   APP_ERROR_CATEGORIES,

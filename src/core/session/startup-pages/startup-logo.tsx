@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { logoAsset, logoWidth, startupLogo } from '../../widgets/brand-logo-asset';
+import { logoAsset, logoWidth, startupLogo } from '@core/widgets/brand-logo-asset';
 import styles from './startup-screen.module.css';
 
 /** The product logo, 260 wide; the name in the display face while the picture is missing. */

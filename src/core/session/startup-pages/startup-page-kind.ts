@@ -1,4 +1,4 @@
-import { errorCodeOf } from '../../errors/error-code';
+import { errorCodeOf } from '@core/errors/error-code';
 
 export type StartupPageKind = 'loading' | 'maintenance' | 'update' | 'ban' | 'failure';
 

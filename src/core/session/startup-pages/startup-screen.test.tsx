@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AccountBan } from '../../errors/account-ban';
-import { FormatError } from '../../errors/format-error';
-import { MaintenanceUnavailable } from '../../errors/maintenance-unavailable';
-import { WithCatalogue } from '../../l10n/testing/catalogue-wrapper';
+import { AccountBan } from '@core/errors/account-ban';
+import { FormatError } from '@core/errors/format-error';
+import { MaintenanceUnavailable } from '@core/errors/maintenance-unavailable';
+import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { StartupScreen } from './startup-screen';
 import { StartupErrorView, StartupView } from './startup-view';
-import { CrashBoundary } from '../../services/crash-reports/crash-boundary';
-import { CrashReporter } from '../../services/crash-reports/crash-reporter';
+import { CrashBoundary } from '@core/services/crash-reports/crash-boundary';
+import { CrashReporter } from '@core/services/crash-reports/crash-reporter';
 
 afterEach(cleanup);
 

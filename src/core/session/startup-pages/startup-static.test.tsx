@@ -2,7 +2,7 @@
 import { act } from '@testing-library/react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
-import { ManualClock } from '../../utils/manual-clock';
+import { ManualClock } from '@base/manual-clock';
 import { StartupGate } from '../startup-gate';
 import { startupPageMarkup } from './startup-static';
 

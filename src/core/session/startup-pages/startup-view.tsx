@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { FixedAppLocalizationsProvider } from '../../l10n/app-localizations-context';
-import { startupAppLocalizations } from '../../l10n/app-localizations-lookup';
+import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
+import { startupAppLocalizations } from '@core/l10n/app-localizations-lookup';
 import { StartupScreen } from './startup-screen';
 
 type Props = { error?: unknown; onRetry: () => void; onRefresh: () => void };

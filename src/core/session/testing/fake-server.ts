@@ -1,5 +1,5 @@
-import { Api } from '../../network/api';
-import { ManualClock } from '../../utils/manual-clock';
+import { Api } from '@core/network/api';
+import { ManualClock } from '@base/manual-clock';
 
 export type Sent = { method: string; path: string; headers: Record<string, string>; body: unknown };
 export type Answer = { status?: number; body?: unknown };

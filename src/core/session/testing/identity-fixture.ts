@@ -1,9 +1,9 @@
 import { expect } from 'vitest';
-import type { IdentityProviderFactory } from '../../../platform/identity/identity-provider';
-import { MemoryIdentityProvider } from '../../../platform/identity/memory-identity-provider';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
-import type { JsonMap } from '../../utils/json';
-import { flushMicrotasks } from '../../utils/manual-clock';
+import type { IdentityProviderFactory } from '@platform/identity/identity-provider';
+import { MemoryIdentityProvider } from '@platform/identity/memory-identity-provider';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
+import type { JsonMap } from '@base/json';
+import { flushMicrotasks } from '@base/manual-clock';
 import { Identity } from '../identity';
 import { FakeServer, type Answer, type Sent } from './fake-server';
 

@@ -1,12 +1,12 @@
 import { createContext, use } from 'react';
-import { AppUpdateService } from '../../services/app-update/app-update-service';
-import type { UpdateService } from '../../services/app-update/app-update-gate-controller';
-import { updateSettings } from '../../services/app-update/update-settings';
-import type { PackageInfo } from '../../services/feedback-diagnostics';
-import { AppConfig, type DistributionChannel } from '../../config/app-config';
-import { realClock } from '../../utils/clock';
-import { deviceLayers } from '../../../platform/device-platform';
-import { WebUrlLauncher } from '../../../platform/url-launcher/web-url-launcher';
+import { AppUpdateService } from '@core/services/app-update/app-update-service';
+import type { UpdateService } from '@core/services/app-update/app-update-gate-controller';
+import { updateSettings } from '@core/services/app-update/update-settings';
+import type { PackageInfo } from '@core/services/feedback-diagnostics';
+import { AppConfig, type DistributionChannel } from '@core/config/app-config';
+import { realClock } from '@base/clock';
+import { deviceLayers } from '@platform/device-platform';
+import { WebUrlLauncher } from '@platform/url-launcher/web-url-launcher';
 
 /** What the update gates need of the platform and the build. */
 export type AppUpdateEnvironment = {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AppUpdateGateController } from '../../services/app-update/app-update-gate-controller';
-import { useCubit } from '../../state/use-cubit';
-import type { Unsubscribe } from '../../utils/events';
+import { AppUpdateGateController } from '@core/services/app-update/app-update-gate-controller';
+import { useCubit } from '@core/state/use-cubit';
+import type { Unsubscribe } from '@base/events';
 import { usePageVisible } from '../app-lifecycle';
 import { useClock } from '../clock-context';
 import { ModalDialog } from '../modal-dialog';
-import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { layoutLanguageOf } from '../ui-locale';
 import { useAppUpdateEnvironment } from './app-update-environment';
 import { updateButtonText } from './update-texts';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { appVersionStatus, installedBuildOf } from '../../services/app-update/app-version-status';
-import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { appVersionStatus, installedBuildOf } from '@core/services/app-update/app-version-status';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { layoutLanguageOf } from '../ui-locale';
 import { useAppUpdateEnvironment } from './app-update-environment';
 import { AppVersionUpdateAction } from './app-version-update-action';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { DistributionChannel } from '../../config/app-config';
-import { UpdateActionController } from '../../services/app-update/update-action-controller';
-import { useCubit } from '../../state/use-cubit';
-import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import type { DistributionChannel } from '@core/config/app-config';
+import { UpdateActionController } from '@core/services/app-update/update-action-controller';
+import { useCubit } from '@core/state/use-cubit';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { useAppUpdateEnvironment } from './app-update-environment';
 import { updateButtonText } from './update-texts';
 import styles from './update-views.module.css';

@@ -1,5 +1,5 @@
 import { textClass } from '../text-style';
-import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { layoutLanguageOf } from '../ui-locale';
 import { ConstructionIcon } from './gate-icons';
 import styles from './gate-page.module.css';

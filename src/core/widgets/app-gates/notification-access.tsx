@@ -1,9 +1,9 @@
 import { createContext, use, useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import type { NotificationSettingsChannel } from '../../../platform/native-settings/notification-settings';
-import type { EventStream } from '../../utils/events';
+import type { NotificationSettingsChannel } from '@platform/native-settings/notification-settings';
+import type { EventStream } from '@base/events';
 import { useClock } from '../clock-context';
 import { textClass } from '../text-style';
-import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { layoutLanguageOf } from '../ui-locale';
 import { NotificationsOffIcon } from './gate-icons';
 import { showNotificationSettingsPrompt } from './notification-settings-prompt';

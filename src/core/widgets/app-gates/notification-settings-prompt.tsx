@@ -1,11 +1,11 @@
 
 import { createRoot } from 'react-dom/client';
-import { openNotificationSettings, type NotificationSettingsChannel } from '../../../platform/native-settings/notification-settings';
-import type { Clock } from '../../utils/clock';
-import { realClock } from '../../utils/clock';
+import { openNotificationSettings, type NotificationSettingsChannel } from '@platform/native-settings/notification-settings';
+import type { Clock } from '@base/clock';
+import { realClock } from '@base/clock';
 import { ModalDialog } from '../modal-dialog';
 import { showSnackText } from '../snack-text';
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { layoutLanguageOf } from '../ui-locale';
 import { NotificationsOffIcon, SettingsIcon } from './gate-icons';
 import styles from './notification-settings-prompt.module.css';

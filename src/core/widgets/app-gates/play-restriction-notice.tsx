@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import type { AccountBan } from '../../errors/account-ban';
-import { errorCodeOf } from '../../errors/error-code';
-import { failureText } from '../../errors/failure-text';
-import { localDateText } from '../../utils/dates';
+import type { AccountBan } from '@core/errors/account-ban';
+import { errorCodeOf } from '@core/errors/error-code';
+import { failureText } from '@core/errors/failure-text';
+import { localDateText } from '@core/l10n/dates';
 import { useClock } from '../clock-context';
 import { showSnackText } from '../snack-text';
 import { textClass } from '../text-style';
-import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { layoutLanguageOf } from '../ui-locale';
 import { BlockIcon } from './gate-icons';
 import { restrictionEnded, restrictionWaitMs } from './restriction-schedule';

@@ -1,6 +1,6 @@
-import type { DistributionChannel } from '../../config/app-config';
+import type { DistributionChannel } from '@core/config/app-config';
 import { textClass } from '../text-style';
-import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { layoutLanguageOf } from '../ui-locale';
 import { AppVersionUpdateAction } from './app-version-update-action';
 import { SystemUpdateIcon } from './gate-icons';

@@ -1,4 +1,4 @@
-import type { AccountBan } from '../../errors/account-ban';
+import type { AccountBan } from '@core/errors/account-ban';
 
 /** The longest single wait armed for a restriction's end (20 days). */
 export const MAX_RESTRICTION_WAIT_MS = 1_728_000_000;

@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { EventStream } from '../../utils/events';
+import type { EventStream } from '@base/events';
 import { useClock } from '../clock-context';
 import { showSnackText } from '../snack-text';
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
-import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 
 /** What the listener uses of the realtime session. */
 export type StaffNoticeSource = { readonly staffNotices: EventStream<string> };

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 
 /** The label of the update button: install once the package is downloaded. */
 export function updateButtonText(l10n: AppLocalizations, downloaded: boolean): string {

@@ -1,5 +1,5 @@
-import type { Unsubscribe } from '../../utils/events';
-import type { VersionPolicy } from '../../services/app-update/app-version-status';
+import type { Unsubscribe } from '@base/events';
+import type { VersionPolicy } from '@core/services/app-update/app-version-status';
 
 /** The parts of the server configuration the app gates read. */
 export type GateConfig = {

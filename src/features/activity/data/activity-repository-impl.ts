@@ -1,6 +1,6 @@
-import { guard } from '../../../core/errors/guard';
-import { unit, type AsyncResult, type Unit } from '../../../core/errors/result';
-import type { Api } from '../../../core/network/api';
+import { guard } from '@core/errors/guard';
+import { unit, type AsyncResult, type Unit } from '@core/errors/result';
+import type { Api } from '@core/network/api';
 import { activityOverviewFromJson, type ActivityOverview } from '../domain/activity-item';
 import { ActivityRepository } from '../domain/activity-repository';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { activityAgo, activityDayOf } from './activity-day';
 
 // A zone with daylight saving: 2026-11-01 is 25 hours long there.

@@ -1,6 +1,6 @@
-import { FormatError } from '../../../core/errors/format-error';
-import type { JsonMap } from '../../../core/realtime/json-read';
-import { isJsonMap } from '../../../core/utils/json';
+import { FormatError } from '@core/errors/format-error';
+import type { JsonMap } from '@core/realtime/json-read';
+import { isJsonMap } from '@base/json';
 
 /** A player as the feed names them. */
 export type ActivityPerson = {

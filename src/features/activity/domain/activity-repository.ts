@@ -1,4 +1,4 @@
-import type { AsyncResult, Unit } from '../../../core/errors/result';
+import type { AsyncResult, Unit } from '@core/errors/result';
 import type { ActivityOverview } from './activity-item';
 
 export abstract class ActivityRepository {

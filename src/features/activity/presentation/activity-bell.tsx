@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useNavigate } from '../../../core/router/navigation';
+import { useNavigate } from '@core/router/navigation';
 import { Bell } from 'lucide-react';
-import { sl } from '../../../core/di/registry';
-import { useAppLocalizations } from '../../../core/l10n';
-import { useCubitSelect } from '../../../core/state/use-cubit';
-import { VisiblePoll } from '../../../core/widgets';
+import { sl } from '@core/di/registry';
+import { useAppLocalizations } from '@core/l10n';
+import { useCubitSelect } from '@core/state/use-cubit';
+import { VisiblePoll } from '@core/widgets';
 import { ActivityCubit } from './activity-cubit';
 import styles from './activity.module.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../../../core/errors/failure';
-import { err, ok, unit, type Result, type Unit } from '../../../core/errors/result';
+import { Failure } from '@core/errors/failure';
+import { err, ok, unit, type Result, type Unit } from '@core/errors/result';
 import type { ActivityItem, ActivityOverview } from '../domain/activity-item';
 import { ActivityRepository } from '../domain/activity-repository';
 import { ActivityCubit } from './activity-cubit';

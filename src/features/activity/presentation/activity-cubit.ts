@@ -1,5 +1,5 @@
-import type { Failure } from '../../../core/errors/failure';
-import { Cubit } from '../../../core/state/cubit';
+import type { Failure } from '@core/errors/failure';
+import { Cubit } from '@core/state/cubit';
 import type { ActivityItem } from '../domain/activity-item';
 import type { ActivityRepository } from '../domain/activity-repository';
 

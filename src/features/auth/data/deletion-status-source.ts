@@ -1,6 +1,6 @@
-import type { AsyncResult } from '../../../core/errors/result';
+import type { AsyncResult } from '@core/errors/result';
 
-export { DELETION_COMPLETED } from '../../profile/data/profile-repository-impl';
+export { DELETION_COMPLETED } from '@features/profile/data/profile-repository-impl';
 
 /**
  * What the deletion status card needs: the stored request id, and the server's status for it.

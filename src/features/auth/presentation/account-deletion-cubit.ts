@@ -1,6 +1,6 @@
-import { errorCodeOf } from '../../../core/errors/error-code';
-import { Cubit } from '../../../core/state/cubit';
-import type { JsonMap } from '../../../core/utils/json';
+import { errorCodeOf } from '@core/errors/error-code';
+import { Cubit } from '@core/state/cubit';
+import type { JsonMap } from '@base/json';
 import type { AuthCubit } from './auth-cubit';
 
 export type AccountDeletionState = {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { err, ok, type AsyncResult } from '../../../core/errors/result';
-import { Failure } from '../../../core/errors/failure';
-import { setup } from '../../../core/session/testing/identity-fixture';
+import { err, ok, type AsyncResult } from '@core/errors/result';
+import { Failure } from '@core/errors/failure';
+import { setup } from '@core/session/testing/identity-fixture';
 import type { DeletionStatusSource } from '../data/deletion-status-source';
 import { AccountDeletionCubit } from './account-deletion-cubit';
 import { AuthCubit } from './auth-cubit';

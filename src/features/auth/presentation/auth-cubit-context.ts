@@ -1,5 +1,5 @@
 import { createContext, use } from 'react';
-import { sl } from '../../../core/di/registry';
+import { sl } from '@core/di/registry';
 import { AuthCubit } from './auth-cubit';
 
 /** The `AuthCubit` provided above a view; without one, the registry's. */

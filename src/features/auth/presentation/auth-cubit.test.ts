@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AgeBand } from '../../../core/legal/age-band';
-import { PlayerAge } from '../../../core/legal/player-age';
-import { setup } from '../../../core/session/testing/identity-fixture';
+import { AgeBand } from '@core/legal/age-band';
+import { PlayerAge } from '@core/legal/player-age';
+import { setup } from '@core/session/testing/identity-fixture';
 import { AuthCubit, AuthState } from './auth-cubit';
 
 function state(fields: Partial<AuthState>): AuthState {

@@ -1,8 +1,8 @@
-import type { AgeBand } from '../../../core/legal/age-band';
-import type { Identity } from '../../../core/session/identity';
-import { Cubit } from '../../../core/state/cubit';
-import type { Unsubscribe } from '../../../core/utils/events';
-import type { JsonMap } from '../../../core/utils/json';
+import type { AgeBand } from '@core/legal/age-band';
+import type { Identity } from '@core/session/identity';
+import { Cubit } from '@core/state/cubit';
+import type { Unsubscribe } from '@base/events';
+import type { JsonMap } from '@base/json';
 import { AuthState } from './auth-state';
 
 export { AuthState } from './auth-state';

@@ -1,7 +1,7 @@
-import type { PlayerAge } from '../../../core/legal/player-age';
-import type { Identity } from '../../../core/session/identity';
-import type { JsonMap } from '../../../core/utils/json';
-import { APPLE_PROVIDER, GOOGLE_PROVIDER, type IdentityUser } from '../../../platform/identity/identity-provider';
+import type { PlayerAge } from '@core/legal/player-age';
+import type { Identity } from '@core/session/identity';
+import type { JsonMap } from '@base/json';
+import { APPLE_PROVIDER, GOOGLE_PROVIDER, type IdentityUser } from '@platform/identity/identity-provider';
 
 /** What every screen reads of the player's account: one immutable copy of the identity. */
 export type AuthState = {

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../core/state/cubit';
+import { Cubit } from '@core/state/cubit';
 import { DELETION_COMPLETED, type DeletionStatusSource } from '../data/deletion-status-source';
 
 export class DeletionStatusState {

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import { setup } from '../../../core/session/testing/identity-fixture';
-import type { JsonMap } from '../../../core/utils/json';
+import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { setup } from '@core/session/testing/identity-fixture';
+import type { JsonMap } from '@base/json';
 import { AuthCubit } from './auth-cubit';
 import { AuthCubitContext } from './auth-cubit-context';
 import OnboardingScreen, { onboardingStart } from './onboarding-screen';
-import { PlayerAge } from '../../../core/legal/player-age';
+import { PlayerAge } from '@core/legal/player-age';
 
 afterEach(cleanup);
 

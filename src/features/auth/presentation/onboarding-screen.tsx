@@ -1,22 +1,22 @@
 import { useId, useRef, useState } from 'react';
 import { IdCard, Shield, User } from 'lucide-react';
-import { failureText } from '../../../core/errors/failure-text';
-import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
-import { PrivacyContent } from '../../../core/legal/privacy-content';
-import { useCubit } from '../../../core/state/use-cubit';
-import { ErrorNotice } from '../../../core/widgets/error-notice';
-import { GameBackdrop } from '../../../core/widgets/game-backdrop';
-import { GamePanel } from '../../../core/widgets/game-panel';
-import { GenderPicker, type Gender } from '../../../core/widgets/gender-picker';
-import { PageBody } from '../../../core/widgets/page-body';
-import { Wordmark } from '../../../core/widgets/wordmark';
+import { failureText } from '@core/errors/failure-text';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { PrivacyContent } from '@core/legal/privacy-content';
+import { useCubit } from '@core/state/use-cubit';
+import { ErrorNotice } from '@core/widgets/error-notice';
+import { GameBackdrop } from '@core/widgets/game-backdrop';
+import { GamePanel } from '@core/widgets/game-panel';
+import { GenderPicker, type Gender } from '@core/widgets/gender-picker';
+import { PageBody } from '@core/widgets/page-body';
+import { Wordmark } from '@core/widgets/wordmark';
 import { codePointLength, defaultPlayerName, firstCodePoints, nameLengthAllowed, NAME_MAX_CHARS, textDirectionOf } from '../domain/player-name';
 import { AuthState } from './auth-cubit';
 import { useAuthCubit } from './auth-cubit-context';
 import { ProgressSpinner } from './widgets/progress-spinner';
 import widgets from './widgets/auth-widgets.module.css';
 import styles from './onboarding-screen.module.css';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 const codeText = (code: string, l10n: Parameters<typeof failureText>[0]) => failureText(l10n, code);
 

@@ -1,6 +1,6 @@
-import type { Telemetry } from '../../../core/services/telemetry/telemetry';
-import { Cubit } from '../../../core/state/cubit';
-import type { Unsubscribe } from '../../../core/utils/events';
+import type { Telemetry } from '@core/services/telemetry/telemetry';
+import { Cubit } from '@core/state/cubit';
+import type { Unsubscribe } from '@base/events';
 
 /** What the analytics switch and its status line read of the telemetry service. */
 export type TelemetryConsentState = {

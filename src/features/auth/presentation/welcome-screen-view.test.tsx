@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sl } from '../../../core/di/registry';
-import { LocaleCubit } from '../../../core/l10n/locale-cubit';
-import { WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import { Api } from '../../../core/network/api';
-import { setup } from '../../../core/session/testing/identity-fixture';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
-import { PreferencesStore } from '../../../platform/preferences/preferences-store';
-import { ProfileLocalDataSource } from '../../profile/data/profile-local-data-source';
-import { ProfileRemoteDataSource } from '../../profile/data/profile-remote-data-source';
-import { ProfileRepositoryImpl } from '../../profile/data/profile-repository-impl';
-import { ProfileRepository } from '../../profile/domain/profile-repository';
+import { sl } from '@core/di/registry';
+import { LocaleCubit } from '@core/l10n/locale-cubit';
+import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { Api } from '@core/network/api';
+import { setup } from '@core/session/testing/identity-fixture';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
+import { PreferencesStore } from '@platform/preferences/preferences-store';
+import { ProfileLocalDataSource } from '@features/profile/data/profile-local-data-source';
+import { ProfileRemoteDataSource } from '@features/profile/data/profile-remote-data-source';
+import { ProfileRepositoryImpl } from '@features/profile/data/profile-repository-impl';
+import { ProfileRepository } from '@features/profile/domain/profile-repository';
 import { AuthCubit } from './auth-cubit';
 import { AuthCubitContext } from './auth-cubit-context';
 import WelcomeScreen from './welcome-screen';

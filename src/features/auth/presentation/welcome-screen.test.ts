@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AgeBand } from '../../../core/legal/age-band';
-import { PlayerAge } from '../../../core/legal/player-age';
+import { AgeBand } from '@core/legal/age-band';
+import { PlayerAge } from '@core/legal/player-age';
 import type { AuthState } from './auth-cubit';
 import { sessionRetryFailureText, welcomeBody } from './welcome-screen';
-import { FormatError } from '../../../core/errors/format-error';
-import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
+import { FormatError } from '@core/errors/format-error';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 
 const base: AuthState = {
   profile: null,

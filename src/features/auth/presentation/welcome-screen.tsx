@@ -1,22 +1,22 @@
 import { use, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ArrowRight, Globe, RefreshCw } from 'lucide-react';
-import { sl } from '../../../core/di/registry';
-import { errorCodeOf } from '../../../core/errors/error-code';
-import { failureText } from '../../../core/errors/failure-text';
-import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
-import { LocaleCubit } from '../../../core/l10n/locale-cubit';
-import { LegalPage } from '../../../core/legal/legal-page';
-import { usePlayGameSound } from '../../../core/services/game-sounds/game-sounds-context';
-import { useCubit } from '../../../core/state/use-cubit';
-import { Entrance } from '../../../core/widgets/entrance';
-import { ErrorNotice } from '../../../core/widgets/error-notice';
-import { GameBackdrop } from '../../../core/widgets/game-backdrop';
-import { GamePanel } from '../../../core/widgets/game-panel';
-import { PageBody } from '../../../core/widgets/page-body';
-import { showSnackText } from '../../../core/widgets/snack-text';
-import { Wordmark } from '../../../core/widgets/wordmark';
-import { APPLE_PROVIDER, GOOGLE_PROVIDER } from '../../../platform/identity/identity-provider';
-import { HomeCubitContext } from '../../home/presentation/home-cubit-context';
+import { sl } from '@core/di/registry';
+import { errorCodeOf } from '@core/errors/error-code';
+import { failureText } from '@core/errors/failure-text';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { LocaleCubit } from '@core/l10n/locale-cubit';
+import { LegalPage } from '@core/legal/legal-page';
+import { usePlayGameSound } from '@core/services/game-sounds/game-sounds-context';
+import { useCubit } from '@core/state/use-cubit';
+import { Entrance } from '@core/widgets/entrance';
+import { ErrorNotice } from '@core/widgets/error-notice';
+import { GameBackdrop } from '@core/widgets/game-backdrop';
+import { GamePanel } from '@core/widgets/game-panel';
+import { PageBody } from '@core/widgets/page-body';
+import { showSnackText } from '@core/widgets/snack-text';
+import { Wordmark } from '@core/widgets/wordmark';
+import { APPLE_PROVIDER, GOOGLE_PROVIDER } from '@platform/identity/identity-provider';
+import { HomeCubitContext } from '@features/home/presentation/home-cubit-context';
 import { AuthState, type AuthCubit } from './auth-cubit';
 import { useAuthCubit } from './auth-cubit-context';
 import { AgeSelection } from './widgets/age-selection';
@@ -30,7 +30,7 @@ import { DeletionStatusCard } from './widgets/deletion-status-card';
 import styles from './welcome-screen.module.css';
 
 // Start-up loads the page's fonts with the page.
-export { loadWelcomeFonts } from '../../../core/theme/first-screen-fonts';
+export { loadWelcomeFonts } from '@core/theme/first-screen-fonts';
 
 const codeText = (code: string, l10n: Parameters<typeof failureText>[0]) => failureText(l10n, code);
 

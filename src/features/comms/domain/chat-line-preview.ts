@@ -1,5 +1,5 @@
-import type { ChatLine } from '../../../core/realtime/party-chat';
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import type { ChatLine } from '@core/realtime/party-chat';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { stickerLabel, type ChatStickerCatalog } from './chat-stickers';
 import { quickPhraseById, quickPhraseLabel } from './quick-phrases';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ChatLine, type ChatDelivery } from '../../../core/realtime/party-chat';
+import { ChatLine, type ChatDelivery } from '@core/realtime/party-chat';
 import { chatLineRetryable, chatLineStatus, chatNameColour, chatSenderName } from './chat-line-status';
 import { stickerCaptionKey, stickerIdOfCaptionKey } from './chat-stickers';
-import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 
 const english = testCatalogue('en');
 const arabic = testCatalogue('ar');

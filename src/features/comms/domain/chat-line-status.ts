@@ -1,5 +1,5 @@
-import type { ChatLine } from '../../../core/realtime/party-chat';
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import type { ChatLine } from '@core/realtime/party-chat';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 
 const unretryable = new Set(['INVALID_CHAT', 'NOT_MEMBER', 'TEXT_NOT_ALLOWED']);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChatLine } from '../../../core/realtime/party-chat';
+import { ChatLine } from '@core/realtime/party-chat';
 import { chatListItems, withinChatTextLimit } from './chat-list';
 import { dockBeside, dockBottomHeight, dockShareAfterDrag, zeroMargin } from './chat-dock-layout';
 

@@ -1,5 +1,5 @@
-import type { ChatLine } from '../../../core/realtime/party-chat';
-import { isSameDay } from '../../../core/utils/dates';
+import type { ChatLine } from '@core/realtime/party-chat';
+import { isSameDay } from '@core/l10n/dates';
 
 /** One row of the message list, newest first. */
 export type ChatListItem = { readonly key: string; readonly line: ChatLine; readonly older: ChatLine | null; readonly mine: boolean; readonly showHeader: boolean };

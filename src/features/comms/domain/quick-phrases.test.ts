@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ChatLine } from '../../../core/realtime/party-chat';
+import { ChatLine } from '@core/realtime/party-chat';
 import { chatLinePreview } from './chat-line-preview';
 import { listStickerCatalog } from './chat-stickers';
 import { offeredQuickPhrases, quickPhraseLabel } from './quick-phrases';
-import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 
 const stickers = listStickerCatalog([
   { id: 'table_afa', emoji: '😤' },

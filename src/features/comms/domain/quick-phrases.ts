@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 
 /** A ready-made chat line; the wire carries only its id, the catalogue its text. */
 export type QuickPhrase = { readonly id: string; readonly emoji: string };

@@ -1,4 +1,4 @@
-import type { Clock } from '../../../core/utils/clock';
+import type { Clock } from '@base/clock';
 
 export const stickerSpacingMs = 2500;
 

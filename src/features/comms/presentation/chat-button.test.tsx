@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadAppLocalizations } from '../../../core/l10n';
-import { roomPayload } from '../../../core/realtime/session-test-kit';
+import { loadAppLocalizations } from '@core/l10n';
+import { roomPayload } from '@core/realtime/session-test-kit';
 import { ChatButton } from './chat-button';
 import { ChatDock } from './chat-dock';
 import { chatUiKit } from './chat-ui-test-kit';

@@ -1,6 +1,6 @@
-import { roomHasCompany } from '../../../core/realtime/comms-gates';
-import { useAppLocalizations } from '../../../core/l10n';
-import type { AppLocalizations } from '../../../core/l10n';
+import { roomHasCompany } from '@core/realtime/comms-gates';
+import { useAppLocalizations } from '@core/l10n';
+import type { AppLocalizations } from '@core/l10n';
 import { useChatComms, useChatEnabled, useChatSelect, useSessionState } from './chat-comms';
 import { ChatIcon } from './chat-icons';
 import styles from './chat-button.module.css';

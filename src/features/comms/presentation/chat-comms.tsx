@@ -1,10 +1,10 @@
 import { createContext, use, useCallback, useReducer, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import type { PartyChat } from '../../../core/realtime/party-chat';
-import type { SessionCubit } from '../../../core/realtime/session-cubit';
-import type { SessionState } from '../../../core/realtime/session-state';
-import { useAppLocalizations } from '../../../core/l10n';
-import { realClock } from '../../../core/utils/clock';
-import { HomeCubitContext } from '../../home/presentation/home-cubit-context';
+import type { PartyChat } from '@core/realtime/party-chat';
+import type { SessionCubit } from '@core/realtime/session-cubit';
+import type { SessionState } from '@core/realtime/session-state';
+import { useAppLocalizations } from '@core/l10n';
+import { realClock } from '@base/clock';
+import { HomeCubitContext } from '@features/home/presentation/home-cubit-context';
 import type { ChatSticker, ChatStickerCatalog } from '../domain/chat-stickers';
 import { StickerGate } from '../domain/sticker-gate';
 

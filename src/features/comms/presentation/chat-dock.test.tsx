@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadAppLocalizations } from '../../../core/l10n';
+import { loadAppLocalizations } from '@core/l10n';
 import { ChatDock } from './chat-dock';
 import { ChatPanel } from './chat-panel';
 import { chatUiKit } from './chat-ui-test-kit';

@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { roomHasCompany } from '../../../core/realtime/comms-gates';
-import { useReducedMotion } from '../../../core/widgets';
-import { useElementSize } from '../../../core/widgets/use-element-size';
+import { roomHasCompany } from '@core/realtime/comms-gates';
+import { useReducedMotion } from '@core/widgets';
+import { useElementSize } from '@core/widgets/use-element-size';
 import { dockBeside, dockBottomHeight, dockShareAfterDrag, sidePanelWidth, zeroMargin, type DockMargin } from '../domain/chat-dock-layout';
 import { useChatComms, useChatEnabled, useChatSelect, useSessionState } from './chat-comms';
 import { useKeyboardOpen } from './chat-keyboard-inset';

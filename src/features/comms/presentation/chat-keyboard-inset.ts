@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { deviceLayers } from '../../../platform/device-platform';
+import { deviceLayers } from '@platform/device-platform';
 
 const keyboard = () => deviceLayers().keyboard;
 const subscribe = (listener: () => void) => keyboard().subscribe(listener);

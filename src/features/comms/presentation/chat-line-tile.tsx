@@ -1,6 +1,6 @@
-import type { LobbyMember } from '../../../core/realtime/lobby-member';
-import type { ChatLine } from '../../../core/realtime/party-chat';
-import { ContentText, useClock } from '../../../core/widgets';
+import type { LobbyMember } from '@core/realtime/lobby-member';
+import type { ChatLine } from '@core/realtime/party-chat';
+import { ContentText, useClock } from '@core/widgets';
 import { chatLinePreview } from '../domain/chat-line-preview';
 import { chatLineRetryable, chatLineStatus, chatNameColour, chatSenderName } from '../domain/chat-line-status';
 import { stickerLabel } from '../domain/chat-stickers';
@@ -9,7 +9,7 @@ import { MaskedIcon } from './chat-icons';
 import { ChatMessageTime, chatDateAndTime } from './chat-message-time';
 import { ChatStickerArt } from './chat-sticker-art';
 import { builtInStickerCatalog } from './chat-sticker-catalog';
-import { useAppLocalizations } from '../../../core/l10n';
+import { useAppLocalizations } from '@core/l10n';
 import { useLongPress } from './use-long-press';
 import styles from './chat-panel.module.css';
 

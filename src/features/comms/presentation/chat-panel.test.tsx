@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadAppLocalizations } from '../../../core/l10n';
+import { loadAppLocalizations } from '@core/l10n';
 import { ChatPanel } from './chat-panel';
 import { sendSticker } from './chat-comms';
 import { chatUiKit } from './chat-ui-test-kit';

@@ -1,12 +1,12 @@
 import { useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
-import type { ValueCell } from '../../../core/utils/events';
-import type { VoicePeers } from '../../../core/realtime/room-signals';
-import { textDirectionOf } from '../../../core/utils/arabic-text';
-import { ChatDayGroup, showSnackText, useClock, useLayoutDirection } from '../../../core/widgets';
+import type { ValueCell } from '@base/events';
+import type { VoicePeers } from '@core/realtime/room-signals';
+import { textDirectionOf } from '@base/arabic-text';
+import { ChatDayGroup, showSnackText, useClock, useLayoutDirection } from '@core/widgets';
 import { chatListItems, withinChatTextLimit } from '../domain/chat-list';
 import type { ChatSticker } from '../domain/chat-stickers';
-import { useAppLocalizations } from '../../../core/l10n';
-import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
+import { useAppLocalizations } from '@core/l10n';
+import { layoutLanguageOf } from '@core/widgets/ui-locale';
 import { appStickerGate, sendSticker, useChatComms, useChatRevision, useSessionState } from './chat-comms';
 import { ChatIcon, CloseIcon, SendIcon, StickerIcon, TouchIcon } from './chat-icons';
 import { useKeyboardOpen } from './chat-keyboard-inset';

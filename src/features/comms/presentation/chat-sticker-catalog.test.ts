@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadAppLocalizations, lookupAppLocalizations } from '../../../core/l10n';
+import { loadAppLocalizations, lookupAppLocalizations } from '@core/l10n';
 import { builtInStickerCatalog } from './chat-sticker-catalog';
 
 beforeAll(async () => {

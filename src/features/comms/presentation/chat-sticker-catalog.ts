@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../core/l10n';
+import type { AppLocalizations } from '@core/l10n';
 import { listStickerCatalog, stickerIdOfCaptionKey, type ChatStickerCatalog } from '../domain/chat-stickers';
 
 const cache = new WeakMap<object, ChatStickerCatalog>();

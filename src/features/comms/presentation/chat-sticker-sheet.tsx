@@ -1,6 +1,6 @@
-import { useAppLocalizations } from '../../../core/l10n';
-import { ModalDialog } from '../../../core/widgets/modal-dialog';
-import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
+import { useAppLocalizations } from '@core/l10n';
+import { ModalDialog } from '@core/widgets/modal-dialog';
+import { layoutLanguageOf } from '@core/widgets/ui-locale';
 import { stickerLabel, type ChatSticker } from '../domain/chat-stickers';
 import { useCaption, useChatComms } from './chat-comms';
 import { ChatStickerArt } from './chat-sticker-art';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppLocalizationsProvider } from '../../../core/l10n';
-import { SessionCubit } from '../../../core/realtime/session-cubit';
-import { SessionHarness } from '../../../core/realtime/session-test-kit';
-import { ClockContext } from '../../../core/widgets';
+import { AppLocalizationsProvider } from '@core/l10n';
+import { SessionCubit } from '@core/realtime/session-cubit';
+import { SessionHarness } from '@core/realtime/session-test-kit';
+import { ClockContext } from '@core/widgets';
 import { listStickerCatalog } from '../domain/chat-stickers';
 import { StickerGate } from '../domain/sticker-gate';
 import { ChatCommsProvider, type ChatComms } from './chat-comms';

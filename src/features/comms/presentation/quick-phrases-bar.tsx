@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '../../../core/l10n';
+import { useAppLocalizations } from '@core/l10n';
 import { offeredQuickPhrases, quickPhraseLabel } from '../domain/quick-phrases';
 import { useChatComms, useSessionState } from './chat-comms';
 import styles from './quick-phrases-bar.module.css';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
-import type { Clock, TimerHandle } from '../../../core/utils/clock';
+import type { Clock, TimerHandle } from '@base/clock';
 
 /** How long a press is held before it counts as a long press. */
 export const longPressMs = 500;

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadAppLocalizations } from '../../../core/l10n';
-import { flushMicrotasks } from '../../../core/utils/manual-clock';
-import { hideCurrentSnack, showSnackText } from '../../../core/widgets';
-import { lobby, member } from '../../../core/voice/voice-test-kit';
+import { loadAppLocalizations } from '@core/l10n';
+import { flushMicrotasks } from '@base/manual-clock';
+import { hideCurrentSnack, showSnackText } from '@core/widgets';
+import { lobby, member } from '@core/voice/voice-test-kit';
 import { VoiceButton } from './voice-button';
 import { VoiceSheet } from './voice-sheet';
 import { voiceUiKit } from './voice-ui-test-kit';

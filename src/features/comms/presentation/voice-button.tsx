@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import type { PartyVoice } from '../../../core/voice/party-voice';
-import { useMaybePartyVoice, usePartyVoiceRevision } from '../../../core/voice/party-voice-context';
-import { useAppLocalizations, type AppLocalizations } from '../../../core/l10n';
-import { hideCurrentSnack, showSnackText, useClock, useReducedMotion } from '../../../core/widgets';
+import type { PartyVoice } from '@core/voice/party-voice';
+import { useMaybePartyVoice, usePartyVoiceRevision } from '@core/voice/party-voice-context';
+import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
+import { hideCurrentSnack, showSnackText, useClock, useReducedMotion } from '@core/widgets';
 import { ExpandIcon, HeadsetIcon, MicIcon, MicOffIcon, SpeakerMutedIcon } from './voice-icons';
 import { VoiceSheet, voiceHearersLine } from './voice-sheet';
 import { useVoiceComms, useVoiceRefresh } from './voice-comms';

@@ -1,6 +1,6 @@
 import { createContext, use, useReducer, useEffect, type ReactNode } from 'react';
-import type { EventStream } from '../../../core/utils/events';
-import type { VoiceIdentity, VoiceLobbyMember, VoiceSession } from '../../../core/voice/voice-ports';
+import type { EventStream } from '@base/events';
+import type { VoiceIdentity, VoiceLobbyMember, VoiceSession } from '@core/voice/voice-ports';
 
 /** What the voice controls need around them: the session, the identity and the flows of other screens. */
 export type VoiceComms = {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadAppLocalizations } from '../../../core/l10n';
-import { lobby, member } from '../../../core/voice/voice-test-kit';
-import type { VoicePeerView } from '../../../core/voice/voice-ports';
+import { loadAppLocalizations } from '@core/l10n';
+import { lobby, member } from '@core/voice/voice-test-kit';
+import type { VoicePeerView } from '@core/voice/voice-ports';
 import { VoiceHalo, VoiceRequestBadge } from './voice-halo';
 import { VoicePeerSwitch } from './voice-peer-switch';
 import { voiceUiKit } from './voice-ui-test-kit';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations, type AppLocalizations } from '../../../core/l10n';
-import { useReducedMotion } from '../../../core/widgets';
-import { useMaybePartyVoice, usePartyVoiceRevision } from '../../../core/voice/party-voice-context';
+import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
+import { useReducedMotion } from '@core/widgets';
+import { useMaybePartyVoice, usePartyVoiceRevision } from '@core/voice/party-voice-context';
 import { HeadsetIcon, MicOffIcon, SoundWaveIcon, SpeakerMutedIcon, TalkingHeadIcon } from './voice-icons';
 import { useVoiceComms, useVoiceRefresh } from './voice-comms';
 import { voiceStateOf, type VoiceState } from './voice-state';

@@ -1,12 +1,12 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../../core/l10n';
-import { useClock } from '../../../core/widgets';
-import type { TimerHandle } from '../../../core/utils/clock';
-import type { VoiceChat, VoiceSession } from '../../../core/voice/voice-ports';
+import { useAppLocalizations } from '@core/l10n';
+import { useClock } from '@core/widgets';
+import type { TimerHandle } from '@base/clock';
+import type { VoiceChat, VoiceSession } from '@core/voice/voice-ports';
 import { useVoiceRefresh } from './voice-comms';
 import styles from './voice-peer-switch.module.css';
-import { Switch } from '../../../core/widgets/switch';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { Switch } from '@core/widgets/switch';
+import { isolated } from '@core/widgets/isolated-text';
 
 /** How long a choice is shown before the server's value takes over again. */
 export const VOICE_SWITCH_PENDING_MS = 2000;

@@ -1,9 +1,9 @@
-import type { PartyVoice } from '../../../core/voice/party-voice';
-import { ModalDialog } from '../../../core/widgets/modal-dialog';
-import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
-import { useAppLocalizations, type AppLocalizations } from '../../../core/l10n';
-import { usePartyVoiceRevision } from '../../../core/voice/party-voice-context';
-import type { VoiceLobbyMember } from '../../../core/voice/voice-ports';
+import type { PartyVoice } from '@core/voice/party-voice';
+import { ModalDialog } from '@core/widgets/modal-dialog';
+import { layoutLanguageOf } from '@core/widgets/ui-locale';
+import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
+import { usePartyVoiceRevision } from '@core/voice/party-voice-context';
+import type { VoiceLobbyMember } from '@core/voice/voice-ports';
 import { BlockIcon, HangUpIcon, HeadsetIcon, ReportIcon, SpeakerMutedIcon } from './voice-icons';
 import { VoiceHalo } from './voice-halo';
 import { VoicePeerSwitch } from './voice-peer-switch';
@@ -11,7 +11,7 @@ import { useVoiceComms, useVoiceRefresh, type VoiceComms } from './voice-comms';
 import { voiceHearers, voiceOthersConnectedIn, voiceStateOf } from './voice-state';
 import { voiceErrorText } from './voice-texts';
 import styles from './voice-sheet.module.css';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 /** "Can hear you: …", or that nobody can. */
 export function voiceHearersLine(l10n: AppLocalizations, names: readonly string[]): string {

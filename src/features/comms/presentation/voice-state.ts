@@ -1,5 +1,5 @@
-import type { PartyVoice } from '../../../core/voice/party-voice';
-import type { VoiceChat, VoiceLobby } from '../../../core/voice/voice-ports';
+import type { PartyVoice } from '@core/voice/party-voice';
+import type { VoiceChat, VoiceLobby } from '@core/voice/voice-ports';
 
 /** One user's voice state as the indicators show it. */
 export type VoiceState = { readonly inVoice: boolean; readonly speaking: boolean; readonly micOff: boolean; readonly muted: boolean };

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 
 /** The player's text for a voice error code. */
 export function voiceErrorText(l10n: AppLocalizations, code: string): string {

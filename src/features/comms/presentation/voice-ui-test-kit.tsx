@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { AppLocalizationsProvider } from '../../../core/l10n';
-import { ClockContext } from '../../../core/widgets';
-import { ManualClock } from '../../../core/utils/manual-clock';
-import { MemoryVoiceRooms } from '../../../platform/voice/memory-voice-room';
-import { MemoryWakeLock } from '../../../platform/wake-lock/memory-wake-lock';
-import { PartyVoice } from '../../../core/voice/party-voice';
-import { PartyVoiceProvider } from '../../../core/voice/party-voice-context';
-import { FakeVoiceApi, FakeVoiceIdentity, FakeVoiceSession } from '../../../core/voice/voice-test-kit';
+import { AppLocalizationsProvider } from '@core/l10n';
+import { ClockContext } from '@core/widgets';
+import { ManualClock } from '@base/manual-clock';
+import { MemoryVoiceRooms } from '@platform/voice/memory-voice-room';
+import { MemoryWakeLock } from '@platform/wake-lock/memory-wake-lock';
+import { PartyVoice } from '@core/voice/party-voice';
+import { PartyVoiceProvider } from '@core/voice/party-voice-context';
+import { FakeVoiceApi, FakeVoiceIdentity, FakeVoiceSession } from '@core/voice/voice-test-kit';
 import { VoiceCommsProvider, type VoiceComms } from './voice-comms';
 
 /** A voice controller over fakes, and a wrapper that provides it with its services. */

@@ -1,4 +1,4 @@
-import type { Api } from '../../../core/network/api';
+import type { Api } from '@core/network/api';
 import type { CosmeticsLoader } from '../domain/remote-cosmetics';
 
 /** The catalogue loader the registry installs: one GET /v1/cosmetics through the gateway. */

@@ -1,4 +1,4 @@
-import { sizedImage, type SizedImageSource } from '../../../core/utils/image-sizing';
+import { sizedImage, type SizedImageSource } from '@base/image-sizing';
 import { AVATAR_SOURCE_WIDTH, builtInAvatarAsset } from './avatar-assets';
 import { RemoteCosmetics } from './remote-cosmetics';
 

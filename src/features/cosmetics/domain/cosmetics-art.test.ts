@@ -4,7 +4,7 @@ import { avatarImage } from './avatar-images';
 import { avatarBoxOf, frameLookOf } from './frame-looks';
 import { RemoteCosmetics } from './remote-cosmetics';
 import { roomThemeAsset, roomThemeShownWidth } from './room-themes';
-import { sizedImage } from '../../../core/utils/image-sizing';
+import { sizedImage } from '@base/image-sizing';
 
 const HASH = 'a'.repeat(64);
 

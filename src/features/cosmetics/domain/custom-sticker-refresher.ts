@@ -1,4 +1,4 @@
-import type { Clock } from '../../../core/utils/clock';
+import type { Clock } from '@base/clock';
 
 /** The shortest time between two catalogue refreshes asked for by unknown chat stickers. */
 export const CUSTOM_STICKER_REFRESH_SPACING_MS = 60_000;

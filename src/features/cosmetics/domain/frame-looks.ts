@@ -1,4 +1,4 @@
-import type { Argb } from '../../../core/theme/color';
+import type { Argb } from '@core/theme/color';
 
 /** Frames whose art ships with the app as `assets/frames/<id>.webp`. */
 export const BUNDLED_FRAME_ART: ReadonlySet<string> = new Set([

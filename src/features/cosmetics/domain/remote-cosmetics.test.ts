@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { errorCodeOf } from '../../../core/errors/error-code';
-import { Api } from '../../../core/network/api';
-import type { JsonMap } from '../../../core/utils/json';
-import { flushMicrotasks, ManualClock } from '../../../core/utils/manual-clock';
+import { errorCodeOf } from '@core/errors/error-code';
+import { Api } from '@core/network/api';
+import type { JsonMap } from '@base/json';
+import { flushMicrotasks, ManualClock } from '@base/manual-clock';
 import { cosmeticsCatalogLoader } from '../data/cosmetics-catalog-loader';
 import { RemoteCosmetics } from './remote-cosmetics';
 

@@ -1,8 +1,8 @@
-import { AppConfig } from '../../../core/config/app-config';
-import { FormatError } from '../../../core/errors/format-error';
-import { realClock, type Clock } from '../../../core/utils/clock';
-import { Emitter, type Unsubscribe } from '../../../core/utils/events';
-import { objects, type JsonMap } from '../../../core/utils/json';
+import { AppConfig } from '@core/config/app-config';
+import { FormatError } from '@core/errors/format-error';
+import { realClock, type Clock } from '@base/clock';
+import { Emitter, type Unsubscribe } from '@base/events';
+import { objects, type JsonMap } from '@base/json';
 import { CustomStickerRefresher } from './custom-sticker-refresher';
 import { RemoteCosmetic, remoteCosmeticKinds, type RemoteCosmeticKind } from './remote-cosmetic';
 

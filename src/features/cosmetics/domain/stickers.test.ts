@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../../core/utils/json';
-import { flushMicrotasks } from '../../../core/utils/manual-clock';
+import type { JsonMap } from '@base/json';
+import { flushMicrotasks } from '@base/manual-clock';
 import { RemoteCosmetics } from './remote-cosmetics';
 import { StickerCatalog } from './stickers';
 

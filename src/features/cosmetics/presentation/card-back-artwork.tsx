@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useGameLook } from '../../games/shared/game-look-scope';
-import { cardBackAsset } from '../../games/shared/table-art';
+import { useGameLook } from '@features/games/shared/game-look-scope';
+import { cardBackAsset } from '@features/games/shared/table-art';
 import { useCosmeticsRevision } from './cosmetics-scope';
 import { remoteCosmeticArt } from './skin-palettes';
 import styles from './card-back-artwork.module.css';

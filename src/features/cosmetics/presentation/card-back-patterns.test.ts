@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Ctx2D } from '../../../core/canvas/shapes';
-import { css } from '../../../core/theme/color';
+import type { Ctx2D } from '@core/canvas/shapes';
+import { css } from '@core/theme/color';
 import { CardBackPatternPainter, paintCardBackPattern, patternPath } from './card-back-patterns';
 import { cardBackPatterns } from './skin-palettes';
 

@@ -1,6 +1,6 @@
-import type { Painter, Size } from '../../../core/canvas/painter';
-import type { Ctx2D } from '../../../core/canvas/shapes';
-import { css, type Argb } from '../../../core/theme/color';
+import type { Painter, Size } from '@core/canvas/painter';
+import type { Ctx2D } from '@core/canvas/shapes';
+import { css, type Argb } from '@core/theme/color';
 import type { CardBackPattern } from './skin-palette-data';
 
 /** The design tile a pattern is laid out in: the card's proportions. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsAr } from '../../../l10n/generated/app-localizations-ar';
-import { AppLocalizationsEn } from '../../../l10n/generated/app-localizations-en';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { collectionItems } from './collection-items';
 
 const en = new AppLocalizationsEn();

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 
 /** One item of a style set: its shop kind, its id and its label. */
 export type CollectionItem = { readonly kind: string; readonly id: string; readonly label: string };

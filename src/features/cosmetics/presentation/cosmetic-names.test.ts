@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import * as manifest from '../../../core/assets/asset-manifest';
-import { AppLocalizationsAr } from '../../../l10n/generated/app-localizations-ar';
-import { AppLocalizationsEn } from '../../../l10n/generated/app-localizations-en';
+import * as manifest from '../domain/asset-manifest';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { CosmeticKind } from '../domain/cosmetic-kind';
 import { RemoteCosmetic, type RemoteCosmeticKind } from '../domain/remote-cosmetic';
 import { avatarName, cosmeticName, shopItemName, type NameCatalogue } from './cosmetic-names';

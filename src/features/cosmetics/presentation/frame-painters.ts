@@ -1,8 +1,8 @@
-import { radialGradient, type ColorStop } from '../../../core/canvas/gradients';
-import type { Painter, Size } from '../../../core/canvas/painter';
-import { circle, type Ctx2D } from '../../../core/canvas/shapes';
-import { css, lerpColor, withAlpha, type Argb } from '../../../core/theme/color';
-import type { ValueCell } from '../../../core/utils/events';
+import { radialGradient, type ColorStop } from '@core/canvas/gradients';
+import type { Painter, Size } from '@core/canvas/painter';
+import { circle, type Ctx2D } from '@core/canvas/shapes';
+import { css, lerpColor, withAlpha, type Argb } from '@core/theme/color';
+import type { ValueCell } from '@base/events';
 import type { FramePalette, VipFrameStyle } from '../domain/frame-looks';
 
 const TAU = 2 * Math.PI;

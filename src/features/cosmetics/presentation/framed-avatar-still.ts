@@ -1,6 +1,6 @@
-import { loadImage } from '../../../core/canvas/upscale-decoded-image';
-import { circle } from '../../../core/canvas/shapes';
-import { css } from '../../../core/theme/color';
+import { loadImage } from '@core/canvas/upscale-decoded-image';
+import { circle } from '@core/canvas/shapes';
+import { css } from '@core/theme/color';
 import { avatarImage } from '../domain/avatar-images';
 import { avatarBoxOf, frameLookOf, type FrameLook } from '../domain/frame-looks';
 import { RemoteCosmetics } from '../domain/remote-cosmetics';

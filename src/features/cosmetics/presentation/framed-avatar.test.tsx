@@ -2,9 +2,9 @@
 import { fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualFrames } from '../../../core/canvas/manual-frames';
-import { ManualClock } from '../../../core/utils/manual-clock';
-import { setImageErrorReporter } from '../../../core/widgets/sized-image';
+import { ManualFrames } from '@core/canvas/manual-frames';
+import { ManualClock } from '@base/manual-clock';
+import { setImageErrorReporter } from '@core/widgets/sized-image';
 import { RemoteCosmetics } from '../domain/remote-cosmetics';
 import { FramedAvatar } from './framed-avatar';
 import { RemoteArt, remoteArtWidth } from './remote-art';

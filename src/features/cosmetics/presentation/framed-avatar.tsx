@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { browserFrames, type AnimationFrames } from '../../../core/canvas/animation-frames';
-import { PaintedCanvas } from '../../../core/canvas/painted-canvas';
-import { sizedImage } from '../../../core/utils/image-sizing';
-import { SizedImage } from '../../../core/widgets/sized-image';
-import { useClock } from '../../../core/widgets/clock-context';
-import { useReducedMotion } from '../../../core/widgets/motion-settings';
+import { browserFrames, type AnimationFrames } from '@core/canvas/animation-frames';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import { sizedImage } from '@base/image-sizing';
+import { SizedImage } from '@core/widgets/sized-image';
+import { useClock } from '@core/widgets/clock-context';
+import { useReducedMotion } from '@core/widgets/motion-settings';
 import { avatarImage } from '../domain/avatar-images';
 import { avatarBoxOf, FRAME_SOURCE_WIDTH, type FrameLook } from '../domain/frame-looks';
 import { useLoadout } from './cosmetics-scope';

@@ -1,8 +1,8 @@
 import { ImageOff } from 'lucide-react';
 import { useRef, type CSSProperties } from 'react';
-import { sizedImage } from '../../../core/utils/image-sizing';
-import { SizedImage } from '../../../core/widgets/sized-image';
-import { useElementSize } from '../../../core/widgets/use-element-size';
+import { sizedImage } from '@base/image-sizing';
+import { SizedImage } from '@core/widgets/sized-image';
+import { useElementSize } from '@core/widgets/use-element-size';
 import styles from './cosmetic-art.module.css';
 
 /** Remote art is taken as 2048 pixels wide. */

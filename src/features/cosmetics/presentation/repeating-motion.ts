@@ -1,6 +1,6 @@
-import type { AnimationFrames } from '../../../core/canvas/animation-frames';
-import type { Clock } from '../../../core/utils/clock';
-import { ValueCell } from '../../../core/utils/events';
+import type { AnimationFrames } from '@core/canvas/animation-frames';
+import type { Clock } from '@base/clock';
+import { ValueCell } from '@base/events';
 
 /** A value running 0 → 1 over `durationMs` and starting over, advanced on display frames. */
 export class RepeatingMotion {

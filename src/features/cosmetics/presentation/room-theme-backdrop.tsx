@@ -1,8 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { lowMemoryDevice } from '../../../core/config/device-flags';
-import { loadImage } from '../../../core/canvas/upscale-decoded-image';
-import { sizedImage, type SizedImageSource } from '../../../core/utils/image-sizing';
-import { SizedImage } from '../../../core/widgets/sized-image';
+import { lowMemoryDevice } from '@core/config/device-flags';
+import { loadImage } from '@core/canvas/upscale-decoded-image';
+import { sizedImage, type SizedImageSource } from '@base/image-sizing';
+import { SizedImage } from '@core/widgets/sized-image';
 import { ROOM_THEME_SOURCE_WIDTH } from '../domain/room-theme-art';
 import { roomThemeAsset, roomThemeShownWidth } from '../domain/room-themes';
 import styles from './cosmetic-art.module.css';

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
-import { loadImage } from '../../../core/canvas/upscale-decoded-image';
-import type { TableTheme } from '../../../core/theme/table-theme';
-import { lerpColor, type Argb } from '../../../core/theme/color';
-import { useGameLook } from '../../games/shared/game-look-scope';
-import { feltForTheme, withContrast, type TableFelt } from '../../games/shared/table-felt';
+import { loadImage } from '@core/canvas/upscale-decoded-image';
+import type { TableTheme } from '@core/theme/table-theme';
+import { lerpColor, type Argb } from '@core/theme/color';
+import { useGameLook } from '@features/games/shared/game-look-scope';
+import { feltForTheme, withContrast, type TableFelt } from '@features/games/shared/table-felt';
 import { RemoteCosmetics } from '../domain/remote-cosmetics';
 import { useCosmeticsRevision } from './cosmetics-scope';
 import { dominoSkinPalette, isPlainFelt, type DominoSkinPalette, type TableSkinPalette } from './skin-palette-data';

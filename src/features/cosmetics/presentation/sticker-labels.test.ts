@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flushMicrotasks } from '../../../core/utils/manual-clock';
-import { AppLocalizationsAr } from '../../../l10n/generated/app-localizations-ar';
-import { AppLocalizationsEn } from '../../../l10n/generated/app-localizations-en';
+import { flushMicrotasks } from '@base/manual-clock';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { RemoteCosmetics } from '../domain/remote-cosmetics';
 import { stickerCatalog } from '../domain/stickers';
 import { stickerLabel, stickerPackName } from './sticker-labels';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingApi } from '../../../core/network/testing/recording-api';
+import { RecordingApi } from '@core/network/testing/recording-api';
 import { parseFriendLink } from '../domain/friend-link';
 import { knows, SocialRepository } from './social-repository';
 

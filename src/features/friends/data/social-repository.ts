@@ -1,9 +1,9 @@
-import type { Api } from '../../../core/network/api';
-import { path } from '../../../core/network/path';
-import { guard } from '../../../core/errors/guard';
-import type { AsyncResult, Unit } from '../../../core/errors/result';
-import { unit } from '../../../core/errors/result';
-import { object, objects, type JsonMap } from '../../../core/realtime/json-read';
+import type { Api } from '@core/network/api';
+import { path } from '@core/network/path';
+import { guard } from '@core/errors/guard';
+import type { AsyncResult, Unit } from '@core/errors/result';
+import { unit } from '@core/errors/result';
+import { object, objects, type JsonMap } from '@core/realtime/json-read';
 
 export type Person = { readonly userId: string; readonly displayName: string };
 

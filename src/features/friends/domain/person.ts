@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
-import type { JsonMap } from '../../../core/utils/json';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import type { JsonMap } from '@base/json';
 
 export type Person = {
   readonly userId: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../../../core/errors/failure';
-import { err, ok, unit } from '../../../core/errors/result';
+import { Failure } from '@core/errors/failure';
+import { err, ok, unit } from '@core/errors/result';
 import type { FriendsOverview } from '../data/social-repository';
 import { FriendsCubit } from './friends-cubit';
 

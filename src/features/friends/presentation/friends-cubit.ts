@@ -1,6 +1,6 @@
-import { Cubit } from '../../../core/state/cubit';
-import { Failure } from '../../../core/errors/failure';
-import { err, ok, type Result, type Unit } from '../../../core/errors/result';
+import { Cubit } from '@core/state/cubit';
+import { Failure } from '@core/errors/failure';
+import { err, ok, type Result, type Unit } from '@core/errors/result';
 import type { FriendsOverview, SocialRepository } from '../data/social-repository';
 
 export type FriendsState = {

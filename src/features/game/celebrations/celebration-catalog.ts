@@ -1,6 +1,6 @@
-import type { GameSound } from '../../../core/services/game-sounds/game-sound';
-import type { Argb } from '../../../core/theme/color';
-import { sizedImage, type SizedImageSource } from '../../../core/utils/image-sizing';
+import type { GameSound } from '@core/services/game-sounds/game-sound';
+import type { Argb } from '@core/theme/color';
+import { sizedImage, type SizedImageSource } from '@base/image-sizing';
 
 /** Every celebration id, in catalogue order. */
 export const CELEBRATION_IDS = ['saqr', 'asil', 'lulu', 'lapis', 'qandil', 'deco', 'zaffa', 'zeena', 'karam', 'tawoos', 'asad'] as const;

@@ -1,4 +1,4 @@
-import { Emitter } from '../../../core/utils/events';
+import { Emitter } from '@base/events';
 
 /** One winner whose celebration plays. */
 export type CelebrationWinner = { readonly id: string; readonly name: string; readonly userID: string };

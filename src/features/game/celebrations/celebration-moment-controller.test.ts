@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ManualClock } from '../../../core/utils/manual-clock';
+import { ManualClock } from '@base/manual-clock';
 import {
   CelebrationMomentController,
   type CelebrationMedia,

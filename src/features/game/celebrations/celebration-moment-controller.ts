@@ -1,5 +1,5 @@
-import type { Clock, TimerHandle } from '../../../core/utils/clock';
-import { Emitter } from '../../../core/utils/events';
+import type { Clock, TimerHandle } from '@base/clock';
+import { Emitter } from '@base/events';
 import { celebrationDuration, celebrationSound, hasCelebrationVideo, peakSecondsOf } from './celebration-catalog';
 
 /** A prepared, muted video of a celebration. */

@@ -1,4 +1,4 @@
-import type { Painter, Size } from '../../../core/canvas/painter';
+import type { Painter, Size } from '@core/canvas/painter';
 import { flowCellOf, FLOW_CELL_WIDTH, KEYFRAME_COUNT, parseFlowFile } from './flow-file';
 
 /**

@@ -1,7 +1,7 @@
-import { linearGradient, radialGradient } from '../../../core/canvas/gradients';
-import type { Painter, Size } from '../../../core/canvas/painter';
-import { circle, roundedRect, type Ctx2D } from '../../../core/canvas/shapes';
-import { css, lerpColor, withAlpha, type Argb } from '../../../core/theme/color';
+import { linearGradient, radialGradient } from '@core/canvas/gradients';
+import type { Painter, Size } from '@core/canvas/painter';
+import { circle, roundedRect, type Ctx2D } from '@core/canvas/shapes';
+import { css, lerpColor, withAlpha, type Argb } from '@core/theme/color';
 import { smoothStep, smoothStepBetween as S } from './celebration-easing';
 
 const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);

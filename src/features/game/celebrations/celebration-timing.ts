@@ -1,4 +1,4 @@
-import { cubic, easeInOut } from '../../../core/canvas/easing';
+import { cubic, easeInOut } from '@core/canvas/easing';
 
 /** The standard easing of the celebration stage. */
 export const standardEase = cubic(0.2, 0, 0, 1);

@@ -1,4 +1,4 @@
-import { isInt, object, type JsonMap } from '../../../core/realtime/json-read';
+import { isInt, object, type JsonMap } from '@core/realtime/json-read';
 
 export type CloseMargin = 'dominoGap' | 'tawlaNearTarget' | 'tawlaDecidingGame' | 'triviaOneAnswer' | 'hasebGap';
 export type CloseGameRole = 'winner' | 'runnerUp' | 'trailing' | 'observer';

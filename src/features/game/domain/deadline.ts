@@ -1,4 +1,4 @@
-import { parseDateTime } from '../../../core/realtime/json-read';
+import { parseDateTime } from '@core/realtime/json-read';
 
 /** What a server deadline counts down to. */
 export type GameClockPhase = 'turn' | 'answer' | 'reveal' | 'nextRound' | 'recovery';

@@ -1,4 +1,4 @@
-import type { GameSnapshot } from '../../../core/realtime/game-snapshot';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
 
 /**
  * Whether the screen holds the results of S while the table plays its finale:

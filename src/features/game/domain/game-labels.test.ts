@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import { Lobby } from '../../../core/realtime/lobby';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { Lobby } from '@core/realtime/lobby';
 import {
   gameTitle,
   normalizedRulesVersion,
@@ -12,7 +12,7 @@ import {
   rulesVersionLabel,
   rulesVersionsOf,
 } from './game-labels';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 const en = testCatalogue('en');
 const ar = testCatalogue('ar');

@@ -1,10 +1,10 @@
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
-import { genderKey } from '../../../core/services/commentary/clip-selection';
-import type { JsonMap } from '../../../core/realtime/json-read';
-import { isJsonMap, object } from '../../../core/realtime/json-read';
-import type { Lobby } from '../../../core/realtime/lobby';
-import { LobbyMember } from '../../../core/realtime/lobby-member';
-import { isolated } from '../../../core/widgets/isolated-text';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { genderKey } from '@core/services/commentary/clip-selection';
+import type { JsonMap } from '@core/realtime/json-read';
+import { isJsonMap, object } from '@core/realtime/json-read';
+import type { Lobby } from '@core/realtime/lobby';
+import { LobbyMember } from '@core/realtime/lobby-member';
+import { isolated } from '@core/widgets/isolated-text';
 
 export type GenderWord = 'female' | 'other';
 

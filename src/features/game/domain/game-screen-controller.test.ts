@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SessionCubit } from '../../../core/realtime/session-cubit';
-import { SessionHarness, roomPayload, snapshotPayload } from '../../../core/realtime/session-test-kit';
-import { flushMicrotasks } from '../../../core/utils/manual-clock';
+import { SessionCubit } from '@core/realtime/session-cubit';
+import { SessionHarness, roomPayload, snapshotPayload } from '@core/realtime/session-test-kit';
+import { flushMicrotasks } from '@base/manual-clock';
 import type { AdsController } from './ads-controller';
 import { completedFinale } from './finale-rules';
 import { GameScreenController, type GameScreenDeps } from './game-screen-controller';

@@ -1,10 +1,10 @@
-import type { GameSnapshot } from '../../../core/realtime/game-snapshot';
-import type { SessionCubit } from '../../../core/realtime/session-cubit';
-import type { SessionState } from '../../../core/realtime/session-state';
-import { Cubit } from '../../../core/state/cubit';
-import type { Clock, TimerHandle } from '../../../core/utils/clock';
-import { delay } from '../../../core/utils/clock';
-import type { Unsubscribe } from '../../../core/utils/events';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import type { SessionCubit } from '@core/realtime/session-cubit';
+import type { SessionState } from '@core/realtime/session-state';
+import { Cubit } from '@core/state/cubit';
+import type { Clock, TimerHandle } from '@base/clock';
+import { delay } from '@base/clock';
+import type { Unsubscribe } from '@base/events';
 import type { AdsController } from './ads-controller';
 import type { FinaleRule } from './finale-rules';
 

@@ -1,11 +1,11 @@
-import type { JsonMap } from '../../../core/realtime/json-read';
-import { object } from '../../../core/realtime/json-read';
-import type { GameSnapshot } from '../../../core/realtime/game-snapshot';
-import type { Lobby } from '../../../core/realtime/lobby';
-import type { RoomShayebSignal, RoomThrow } from '../../../core/realtime/room-signals';
-import type { SessionCubit } from '../../../core/realtime/session-cubit';
-import { sameEntries, type SessionState } from '../../../core/realtime/session-state';
-import type { EventStream } from '../../../core/utils/events';
+import type { JsonMap } from '@core/realtime/json-read';
+import { object } from '@core/realtime/json-read';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import type { Lobby } from '@core/realtime/lobby';
+import type { RoomShayebSignal, RoomThrow } from '@core/realtime/room-signals';
+import type { SessionCubit } from '@core/realtime/session-cubit';
+import { sameEntries, type SessionState } from '@core/realtime/session-state';
+import type { EventStream } from '@base/events';
 
 /** The rules versions a solo practice may run on and still offer the solo choices. */
 const SOLO_RULES: Readonly<Record<string, readonly string[]>> = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SessionCubit } from '../../../core/realtime/session-cubit';
-import { SessionHarness } from '../../../core/realtime/session-test-kit';
+import { SessionCubit } from '@core/realtime/session-cubit';
+import { SessionHarness } from '@core/realtime/session-test-kit';
 import { GameSession } from './game-session';
 import { MatchEnding } from './match-ending';
 

@@ -1,7 +1,7 @@
-import type { GameSnapshot } from '../../../core/realtime/game-snapshot';
-import type { Lobby } from '../../../core/realtime/lobby';
-import type { LobbyMember } from '../../../core/realtime/lobby-member';
-import { hasPendingCommand } from '../../../core/realtime/session-state';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import type { Lobby } from '@core/realtime/lobby';
+import type { LobbyMember } from '@core/realtime/lobby-member';
+import { hasPendingCommand } from '@core/realtime/session-state';
 import type { GameSession } from './game-session';
 
 /** Who may end or leave the running match early, from one session state. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import { SessionCubit } from '../../../core/realtime/session-cubit';
-import { SessionHarness } from '../../../core/realtime/session-test-kit';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { SessionCubit } from '@core/realtime/session-cubit';
+import { SessionHarness } from '@core/realtime/session-test-kit';
 import { GameSession } from './game-session';
 import { opensMemberSheet, playerColumns, playerTiles, tileWidth } from './players-strip';
 

@@ -1,7 +1,7 @@
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
-import { isInt, isJsonMap, object, type JsonMap } from '../../../core/realtime/json-read';
-import { LobbyMember } from '../../../core/realtime/lobby-member';
-import { DominoTeams } from '../../games/domino/domain/domino-teams';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { isInt, isJsonMap, object, type JsonMap } from '@core/realtime/json-read';
+import { LobbyMember } from '@core/realtime/lobby-member';
+import { DominoTeams } from '@features/games/domino/domain/domino-teams';
 import type { GameSession } from './game-session';
 import { playerGenderIn, playerNameIn, viewerGender, type GenderWord } from './game-labels';
 

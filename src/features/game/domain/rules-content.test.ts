@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import { GameSnapshot } from '../../../core/realtime/game-snapshot';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { guideCategoriesFor, modeRulesFor, tableSettingsLines } from './rules-content';
 
 const en = testCatalogue('en');

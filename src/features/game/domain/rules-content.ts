@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
-import { isInt, isJsonMap, object, type JsonMap } from '../../../core/realtime/json-read';
-import type { GameSnapshot } from '../../../core/realtime/game-snapshot';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { isInt, isJsonMap, object, type JsonMap } from '@core/realtime/json-read';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import { fukkahaCategories } from './game-labels';
 import { HASEB_NEW_CARDS, HASEB_TWISTS, RULES_TEXTS, type RulesGroup, type RulesKey, type RulesSectionKind } from './rules-texts';
 

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 
 /** A message of the rules texts. */
 export type RulesKey = {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SessionCubit } from '../../../core/realtime/session-cubit';
-import { SessionHarness } from '../../../core/realtime/session-test-kit';
-import { flushMicrotasks } from '../../../core/utils/manual-clock';
+import { SessionCubit } from '@core/realtime/session-cubit';
+import { SessionHarness } from '@core/realtime/session-test-kit';
+import { flushMicrotasks } from '@base/manual-clock';
 import { GameSession } from './game-session';
 import { soloChoices, tryHaseb, type SoloPlay } from './solo-play';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Lobby } from '../../../core/realtime/lobby';
+import { Lobby } from '@core/realtime/lobby';
 import { isShortPractice, roomBotLevels } from './solo-practice';
 
 describe('isShortPractice', () => {

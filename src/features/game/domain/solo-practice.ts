@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../core/realtime/json-read';
-import type { Lobby } from '../../../core/realtime/lobby';
+import type { JsonMap } from '@core/realtime/json-read';
+import type { Lobby } from '@core/realtime/lobby';
 
 /** Whether a finished practice match was the short kind, by its game's own length setting. */
 export function isShortPractice(gameId: string, rulesVersion: string | null, settings: JsonMap): boolean {

@@ -1,5 +1,5 @@
-import { CosmeticKind, type CosmeticCatalogue } from '../../cosmetics/domain/cosmetic-kind';
-import { TAWLA_TABLE_SKINS, type LookGameId } from '../../games/shared/game-look';
+import { CosmeticKind, type CosmeticCatalogue } from '@features/cosmetics/domain/cosmetic-kind';
+import { TAWLA_TABLE_SKINS, type LookGameId } from '@features/games/shared/game-look';
 
 /** Table skins the look menu never lists, equipped or not. */
 export const HIDDEN_TABLE_SKINS: readonly string[] = ['slate', 'ink', 'forest', 'burgundy', 'espresso', 'classic', 'baize', 'oak', 'ocean'];

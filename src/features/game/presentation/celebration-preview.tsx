@@ -1,4 +1,4 @@
-import { SizedImage } from '../../../core/widgets/sized-image';
+import { SizedImage } from '@core/widgets/sized-image';
 import { celebrationStill, REST_FRAME } from '../celebrations/celebration-catalog';
 
 const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);

@@ -1,7 +1,7 @@
 import { Zap } from 'lucide-react';
-import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
-import type { GameSnapshot } from '../../../core/realtime/game-snapshot';
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { decideCloseGame, type CloseGameVerdict } from '../domain/close-game-verdict';
 import { useViewerGender } from './viewer-gender';
 import styles from './game-screen.module.css';

@@ -1,8 +1,8 @@
 import { Timer } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
-import { useClock } from '../../../core/widgets/clock-context';
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { useClock } from '@core/widgets/clock-context';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { readDeadline, serverNowMicros, type GameClockPhase } from '../domain/deadline';
 import styles from './game-strips.module.css';
 

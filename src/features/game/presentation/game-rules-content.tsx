@@ -1,9 +1,9 @@
 import { ArrowLeftRight, Copy, Flag, Hand, LogOut, Sparkles, Trophy, type LucideIcon } from 'lucide-react';
 import { useState } from 'react';
-import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
-import type { JsonMap } from '../../../core/realtime/json-read';
-import { ReadableParagraph } from '../../../core/widgets/readable-paragraph';
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import type { JsonMap } from '@core/realtime/json-read';
+import { ReadableParagraph } from '@core/widgets/readable-paragraph';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { modeRulesFor, type RulesReference, type RulesSection } from '../domain/rules-content';
 import styles from './game-rules.module.css';
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import type { GameSound } from '../../../core/services/game-sounds/game-sound';
-import type { GameTableProps } from '../../games/shared/game-table-props';
+import type { GameSound } from '@core/services/game-sounds/game-sound';
+import type { GameTableProps } from '@features/games/shared/game-table-props';
 import { completedFinale, type FinaleRule } from '../domain/finale-rules';
 
 /**
@@ -28,7 +28,7 @@ export type GameTableEntry = {
  */
 export const gameTables: Readonly<Partial<Record<string, GameTableEntry>>> = {
   dominoes: {
-    load: () => import('../../games/domino/presentation/domino-table'),
+    load: () => import('@features/games/domino/presentation/domino-table'),
     finale: completedFinale,
     sounds: ['tilePick', 'tileSnap', 'tilePlace', 'tileDraw', 'invalid', 'yourTurn', 'checkerHit', 'win', 'lose'],
   },

@@ -1,13 +1,13 @@
 import { Hourglass, Infinity as InfinityIcon, Zap } from 'lucide-react';
-import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
-import { object } from '../../../core/realtime/json-read';
-import { useClock } from '../../../core/widgets/clock-context';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { object } from '@core/realtime/json-read';
+import { useClock } from '@core/widgets/clock-context';
 import { isFarDeadline, serverNowMicros, type GameClockPhase } from '../domain/deadline';
 import type { GameSession } from '../domain/game-session';
 import { playerNameIn } from '../domain/game-labels';
 import { DeadlineLabel } from './deadline-label';
 import styles from './game-strips.module.css';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 // Elements made once: the status renders on every snapshot, its icons never change.
 const zapIcon = <Zap size={16} className={styles.turnIcon} aria-hidden="true" />;

@@ -1,8 +1,8 @@
-import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
-import type { JsonMap } from '../../../core/realtime/json-read';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import type { JsonMap } from '@core/realtime/json-read';
 import { hasebTeamsOf } from '../results/haseb-result';
 import type { GenderWord } from '../domain/game-labels';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 import styles from './match-around.module.css';
 
 /** The teams of a Haseb partners match, one line per team; nothing without team play. */

@@ -1,14 +1,14 @@
 import { Flag } from 'lucide-react';
 import { memo, useRef } from 'react';
-import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
-import { textScale, useElementSize } from '../../../core/widgets/use-element-size';
-import type { GameSnapshot } from '../../../core/realtime/game-snapshot';
-import { hasPendingCommand } from '../../../core/realtime/session-state';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { textScale, useElementSize } from '@core/widgets/use-element-size';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import { hasPendingCommand } from '@core/realtime/session-state';
 import { GameSession } from '../domain/game-session';
 import { playerGenderIn, playerNameIn } from '../domain/game-labels';
 import { MatchEnding } from '../domain/match-ending';
 import styles from './game-strips.module.css';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 /** Banners narrower than this (times the text scale) put their button under the text. */
 export const BANNER_STACK_WIDTH = 280;

@@ -1,7 +1,7 @@
 import { EllipsisVertical } from 'lucide-react';
 import { memo, useEffect, useId, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
-import { showConfirmDialog } from '../../../core/widgets/confirm-dialog';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { showConfirmDialog } from '@core/widgets/confirm-dialog';
 import type { GameSession } from '../domain/game-session';
 import { MatchEnding } from '../domain/match-ending';
 import { sameEnding } from './match-end-strip';

@@ -1,8 +1,8 @@
-import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
-import type { JsonMap } from '../../../core/realtime/json-read';
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
-import { momentHighlightText } from '../../party/domain/moment-text';
-import { partOfDay } from '../../party/domain/party-rules';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import type { JsonMap } from '@core/realtime/json-read';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { momentHighlightText } from '@features/party/domain/moment-text';
+import { partOfDay } from '@features/party/domain/party-rules';
 import type { GenderWord } from '../domain/game-labels';
 import styles from './match-around.module.css';
 

@@ -1,10 +1,10 @@
 import { CheckCircle, Circle, Hourglass, LoaderCircle, Pause, Play } from 'lucide-react';
-import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
-import type { LobbyMember } from '../../../core/realtime/lobby-member';
-import { object } from '../../../core/realtime/json-read';
-import { usePlayGameSound } from '../../../core/services/game-sounds/game-sounds-context';
-import { CosmeticKind } from '../../cosmetics/domain/cosmetic-kind';
-import { FramedAvatar } from '../../cosmetics/presentation/framed-avatar';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import type { LobbyMember } from '@core/realtime/lobby-member';
+import { object } from '@core/realtime/json-read';
+import { usePlayGameSound } from '@core/services/game-sounds/game-sounds-context';
+import { CosmeticKind } from '@features/cosmetics/domain/cosmetic-kind';
+import { FramedAvatar } from '@features/cosmetics/presentation/framed-avatar';
 import type { GameSession } from '../domain/game-session';
 import { DeadlineLabel } from './deadline-label';
 import styles from './match-ending-views.module.css';

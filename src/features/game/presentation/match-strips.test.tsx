@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FixedAppLocalizationsProvider } from '../../../core/l10n/app-localizations-context';
-import { WithCatalogue, testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import { SessionCubit } from '../../../core/realtime/session-cubit';
-import { Lobby } from '../../../core/realtime/lobby';
-import { SessionHarness, roomPayload, snapshotPayload } from '../../../core/realtime/session-test-kit';
+import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
+import { WithCatalogue, testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { SessionCubit } from '@core/realtime/session-cubit';
+import { Lobby } from '@core/realtime/lobby';
+import { SessionHarness, roomPayload, snapshotPayload } from '@core/realtime/session-test-kit';
 import { GameSession } from '../domain/game-session';
 import { MatchEnding } from '../domain/match-ending';
 import { MatchMenuButton } from './match-menu-button';
 import { MatchEndStrip } from './match-end-strip';
 import { MatchRecoveryCard } from './match-recovery-card';
 import { StandInStrip } from './stand-in-strip';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 afterEach(() => {
   cleanup();

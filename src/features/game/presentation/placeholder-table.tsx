@@ -1,10 +1,10 @@
-import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
-import type { TableTheme } from '../../../core/theme/table-theme';
-import { useMaybeGameSounds } from '../../../core/services/game-sounds/game-sounds-context';
-import type { GameSounds } from '../../../core/services/game-sounds/game-sounds';
-import { useValueCell } from '../../../core/services/game-sounds/use-value-cell';
-import type { GameTableProps } from '../../games/shared/game-table-props';
-import { GameTableSurface } from '../../games/shared/table-surfaces';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import type { TableTheme } from '@core/theme/table-theme';
+import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
+import type { GameSounds } from '@core/services/game-sounds/game-sounds';
+import { useValueCell } from '@core/services/game-sounds/use-value-cell';
+import type { GameTableProps } from '@features/games/shared/game-table-props';
+import { GameTableSurface } from '@features/games/shared/table-surfaces';
 import styles from './game-screen.module.css';
 
 /** Stands in for a game whose table is not built: names the match on the look's table. */

@@ -1,13 +1,13 @@
 import { Users } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from '../../../core/router/navigation';
-import { sl } from '../../../core/di/registry';
-import { failureText } from '../../../core/errors/failure-text';
-import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
-import { SessionCubit } from '../../../core/realtime/session-cubit';
-import { ShareService } from '../../../core/services/share/share-service';
-import { showSnackText } from '../../../core/widgets/snack-text';
-import { RegatherRepository } from '../../regather/domain/regather-repository';
+import { useNavigate } from '@core/router/navigation';
+import { sl } from '@core/di/registry';
+import { failureText } from '@core/errors/failure-text';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { SessionCubit } from '@core/realtime/session-cubit';
+import { ShareService } from '@core/services/share/share-service';
+import { showSnackText } from '@core/widgets/snack-text';
+import { RegatherRepository } from '@features/regather/domain/regather-repository';
 import { publicRegather } from '../domain/public-regather';
 
 /** "Play together again": gathers the players of a finished public table into a new party. */

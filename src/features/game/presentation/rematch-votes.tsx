@@ -1,6 +1,6 @@
 import { Check, RotateCcw } from 'lucide-react';
-import { useAppLocalizations } from '../../../core/l10n';
-import type { Lobby } from '../../../core/realtime/lobby';
+import { useAppLocalizations } from '@core/l10n';
+import type { Lobby } from '@core/realtime/lobby';
 import { rematchCounts } from '../results/rematch';
 import styles from './results.module.css';
 

@@ -1,14 +1,14 @@
 import { Check, UserCheck, UserPlus } from 'lucide-react';
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../core/l10n';
-import type { JsonMap } from '../../../core/realtime/json-read';
-import { useCubit } from '../../../core/state/use-cubit';
-import { showSnackText } from '../../../core/widgets/snack-text';
-import { failureText } from '../../../core/errors/failure-text';
+import { useAppLocalizations } from '@core/l10n';
+import type { JsonMap } from '@core/realtime/json-read';
+import { useCubit } from '@core/state/use-cubit';
+import { showSnackText } from '@core/widgets/snack-text';
+import { failureText } from '@core/errors/failure-text';
 import { playerNameIn } from '../domain/game-labels';
 import { friendButtonCase, friendCandidates, FriendsCubit, type FriendsGateway } from '../results/result-friends';
 import styles from './results.module.css';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 const FriendsContext = createContext<FriendsCubit | null>(null);
 

@@ -1,8 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
-import { PaintedCanvas } from '../../../core/canvas/painted-canvas';
-import type { Painter } from '../../../core/canvas/painter';
-import { css, withAlpha, type Argb } from '../../../core/theme/color';
-import { gamePanelDecoration } from '../../../core/widgets/game-panel';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import type { Painter } from '@core/canvas/painter';
+import { css, withAlpha, type Argb } from '@core/theme/color';
+import { gamePanelDecoration } from '@core/widgets/game-panel';
 import { moodAccent, type ResultMood } from '../results/match-result';
 import { ConfettiPainter, RainPainter, RimPainter } from '../results/result-scene-painters';
 import { laurelBelowMedal, ResultMedal } from './result-medal';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MotionSettings } from '../../../core/widgets/motion-settings';
+import { MotionSettings } from '@core/widgets/motion-settings';
 import { ResultMedal } from './result-medal';
 
 describe('ResultMedal', () => {

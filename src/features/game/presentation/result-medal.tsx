@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
-import { PaintedCanvas } from '../../../core/canvas/painted-canvas';
-import type { Painter, Size } from '../../../core/canvas/painter';
-import { useReducedMotion } from '../../../core/widgets/motion-settings';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import type { Painter, Size } from '@core/canvas/painter';
+import { useReducedMotion } from '@core/widgets/motion-settings';
 import type { ResultMood } from '../results/match-result';
 import { MedalPainter } from '../results/medal-painter';
 import { GLORY_LAUREL_DEPTH, GloryPainter } from '../results/result-scene-painters';

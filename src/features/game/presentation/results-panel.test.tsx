@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok, unit } from '../../../core/errors/result';
-import { WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import { Command } from '../../../core/realtime/command';
-import { GameSnapshot } from '../../../core/realtime/game-snapshot';
-import { Lobby } from '../../../core/realtime/lobby';
-import type { SessionState } from '../../../core/realtime/session-state';
-import { MemoryNavigation } from '../../../core/router/navigation-test-kit';
-import { HomeRepository } from '../../home/domain/home-repository';
-import { HomeCubit } from '../../home/presentation/home-cubit';
-import { HomeCubitContext } from '../../home/presentation/home-cubit-context';
+import { ok, unit } from '@core/errors/result';
+import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { Command } from '@core/realtime/command';
+import { GameSnapshot } from '@core/realtime/game-snapshot';
+import { Lobby } from '@core/realtime/lobby';
+import type { SessionState } from '@core/realtime/session-state';
+import { MemoryNavigation } from '@core/router/navigation-test-kit';
+import { HomeRepository } from '@features/home/domain/home-repository';
+import { HomeCubit } from '@features/home/presentation/home-cubit';
+import { HomeCubitContext } from '@features/home/presentation/home-cubit-context';
 import { ResultsPanelView, type ResultsSession } from './results-panel';
 import { ResultsServicesProvider, type ResultsServices } from './results-services';
 

@@ -1,10 +1,10 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useOwned } from '../../../core/state/use-owned';
+import { useOwned } from '@core/state/use-owned';
 import { InviteCubitContext, LazyInviteCubit } from './lazy-invite';
-import { sl } from '../../../core/di/registry';
-import { Api } from '../../../core/network/api';
-import { ShareService } from '../../../core/services/share/share-service';
-import { Telemetry } from '../../../core/services/telemetry/telemetry';
+import { sl } from '@core/di/registry';
+import { Api } from '@core/network/api';
+import { ShareService } from '@core/services/share/share-service';
+import { Telemetry } from '@core/services/telemetry/telemetry';
 import type { CelebrationMedia } from '../celebrations/celebration-moment-controller';
 import type { FriendsGateway } from '../results/result-friends';
 import { webCelebrationMedia } from './web-celebration-media';

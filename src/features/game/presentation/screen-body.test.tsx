@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sl } from '../../../core/di/registry';
-import { FixedAppLocalizationsProvider } from '../../../core/l10n/app-localizations-context';
-import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import { SessionCubit } from '../../../core/realtime/session-cubit';
-import { SessionHarness, snapshotPayload } from '../../../core/realtime/session-test-kit';
-import type { GameTableProps } from '../../games/shared/game-table-props';
-import { AuthCubit } from '../../auth/presentation/auth-cubit';
-import { PartyServicesProvider } from '../../party/presentation/party-services';
+import { sl } from '@core/di/registry';
+import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { SessionCubit } from '@core/realtime/session-cubit';
+import { SessionHarness, snapshotPayload } from '@core/realtime/session-test-kit';
+import type { GameTableProps } from '@features/games/shared/game-table-props';
+import { AuthCubit } from '@features/auth/presentation/auth-cubit';
+import { PartyServicesProvider } from '@features/party/presentation/party-services';
 import type { GameScreenController } from '../domain/game-screen-controller';
 import type * as TableLayouts from '../domain/table-layout';
 import { GameSession } from '../domain/game-session';

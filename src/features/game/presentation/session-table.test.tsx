@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SessionCubit } from '../../../core/realtime/session-cubit';
-import { SessionHarness, roomPayload, snapshotPayload } from '../../../core/realtime/session-test-kit';
-import type { GameTableProps } from '../../games/shared/game-table-props';
+import { SessionCubit } from '@core/realtime/session-cubit';
+import { SessionHarness, roomPayload, snapshotPayload } from '@core/realtime/session-test-kit';
+import type { GameTableProps } from '@features/games/shared/game-table-props';
 import { GameSession } from '../domain/game-session';
 import { SessionTable } from './game-screen';
 

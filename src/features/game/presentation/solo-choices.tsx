@@ -1,10 +1,10 @@
 import { X } from 'lucide-react';
 import { use, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { sl } from '../../../core/di/registry';
-import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
-import { SeenHints } from '../../../core/session/seen-hints';
-import { textScale, useElementSize } from '../../../core/widgets/use-element-size';
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import { sl } from '@core/di/registry';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { SeenHints } from '@core/session/seen-hints';
+import { textScale, useElementSize } from '@core/widgets/use-element-size';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { GameSession } from '../domain/game-session';
 import { BRIDGE_GAMES, hasebBridgeHintKey, soloChoices, tryHaseb, type BridgeHints, type SoloPlay } from '../domain/solo-play';
 import { SoloPlayContext } from './solo-play-context';

@@ -1,26 +1,26 @@
 import { CircleCheck, Lock, Palette } from 'lucide-react';
 import { useState } from 'react';
-import { sl } from '../../../core/di/registry';
-import { useAppLocalizations } from '../../../core/l10n/app-localizations-context';
-import { useMaybeGameSounds } from '../../../core/services/game-sounds/game-sounds-context';
-import type { GameSounds } from '../../../core/services/game-sounds/game-sounds';
-import { useValueCell } from '../../../core/services/game-sounds/use-value-cell';
-import { useCubit } from '../../../core/state/use-cubit';
-import { ModalDialog } from '../../../core/widgets/modal-dialog';
-import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
-import { AuthCubit } from '../../auth/presentation/auth-cubit';
-import { CosmeticKind } from '../../cosmetics/domain/cosmetic-kind';
-import { loadoutFromJson, lookFor } from '../../cosmetics/domain/loadout';
-import { cosmeticName } from '../../cosmetics/presentation/cosmetic-names';
-import { useCosmeticsRevision } from '../../cosmetics/presentation/cosmetics-scope';
-import { FALLBACK_LOOK, tableEdges, type LookGameId, type TableEdge } from '../../games/shared/game-look';
-import { GameLookScope } from '../../games/shared/game-look-scope';
-import { LookTableSurface } from '../../games/shared/table-surfaces';
-import { lookEquipPatch } from '../../shop/domain/look-equip-patch';
-import { owns, ShopCubit } from '../../shop/presentation/shop-cubit';
+import { sl } from '@core/di/registry';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
+import type { GameSounds } from '@core/services/game-sounds/game-sounds';
+import { useValueCell } from '@core/services/game-sounds/use-value-cell';
+import { useCubit } from '@core/state/use-cubit';
+import { ModalDialog } from '@core/widgets/modal-dialog';
+import { layoutLanguageOf } from '@core/widgets/ui-locale';
+import { AuthCubit } from '@features/auth/presentation/auth-cubit';
+import { CosmeticKind } from '@features/cosmetics/domain/cosmetic-kind';
+import { loadoutFromJson, lookFor } from '@features/cosmetics/domain/loadout';
+import { cosmeticName } from '@features/cosmetics/presentation/cosmetic-names';
+import { useCosmeticsRevision } from '@features/cosmetics/presentation/cosmetics-scope';
+import { FALLBACK_LOOK, tableEdges, type LookGameId, type TableEdge } from '@features/games/shared/game-look';
+import { GameLookScope } from '@features/games/shared/game-look-scope';
+import { LookTableSurface } from '@features/games/shared/table-surfaces';
+import { lookEquipPatch } from '@features/shop/domain/look-equip-patch';
+import { owns, ShopCubit } from '@features/shop/presentation/shop-cubit';
 import { offeredTableSkins } from '../domain/table-look-menu';
 import styles from './table-look-sheet.module.css';
-import { Switch } from '../../../core/widgets/switch';
+import { Switch } from '@core/widgets/switch';
 
 /** Reloads the shop catalogue without waiting, then opens the sheet. */
 export function showTableLookSheet(open: () => void): void {

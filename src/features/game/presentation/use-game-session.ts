@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { SessionCubit } from '../../../core/realtime/session-cubit';
+import type { SessionCubit } from '@core/realtime/session-cubit';
 import { GameSession } from '../domain/game-session';
 
 /**

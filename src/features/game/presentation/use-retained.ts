@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useClock } from '../../../core/widgets/clock-context';
+import { useClock } from '@core/widgets/clock-context';
 
 /**
  * Disposes an object once its view is gone for good. The disposal waits one tick, so the

@@ -1,4 +1,4 @@
-import { isInt, objects, type JsonMap } from '../../../core/realtime/json-read';
+import { isInt, objects, type JsonMap } from '@core/realtime/json-read';
 
 /** One team of a Haseb partners match: the player who opens it and the partner. */
 export type HasebTeam = { readonly first: string; readonly second: string };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { matchEndReasonText, missionCleared, moodOf, rankResults, type ResultMood } from './match-result';
 
 const entries = (...rows: [string, string | undefined, unknown][]) =>

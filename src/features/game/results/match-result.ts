@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
-import type { Argb } from '../../../core/theme/color';
-import { type JsonMap, isInt, isJsonMap, objects } from '../../../core/realtime/json-read';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import type { Argb } from '@core/theme/color';
+import { type JsonMap, isInt, isJsonMap, objects } from '@core/realtime/json-read';
 
 /** How a finished match went for the viewer, in display order. */
 export type ResultMood = 'won' | 'tied' | 'lost' | 'ended' | 'watched';

@@ -1,7 +1,7 @@
-import { linearGradient, radialGradient } from '../../../core/canvas/gradients';
-import type { Painter, Size } from '../../../core/canvas/painter';
-import { circle } from '../../../core/canvas/shapes';
-import { css, withAlpha, type Argb } from '../../../core/theme/color';
+import { linearGradient, radialGradient } from '@core/canvas/gradients';
+import type { Painter, Size } from '@core/canvas/painter';
+import { circle } from '@core/canvas/shapes';
+import { css, withAlpha, type Argb } from '@core/theme/color';
 import { moodAccent, type ResultMood } from './match-result';
 import { TearyFacePainter } from './result-scene-painters';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Lobby } from '../../../core/realtime/lobby';
-import { QueueRequest } from '../../../core/realtime/queue-payloads';
+import { Lobby } from '@core/realtime/lobby';
+import { QueueRequest } from '@core/realtime/queue-payloads';
 import {
   gameStillOffered,
   hostRematchCompletesVotes,

@@ -1,7 +1,7 @@
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
-import { type JsonMap, isInt, isJsonMap, object, strings } from '../../../core/realtime/json-read';
-import type { Lobby } from '../../../core/realtime/lobby';
-import { QueueRequest } from '../../../core/realtime/queue-payloads';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { type JsonMap, isInt, isJsonMap, object, strings } from '@core/realtime/json-read';
+import type { Lobby } from '@core/realtime/lobby';
+import { QueueRequest } from '@core/realtime/queue-payloads';
 
 /** The rematch vote counts a room snapshot gives one viewer. */
 export type RematchCounts = {

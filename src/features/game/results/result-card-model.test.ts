@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import { GameSnapshot } from '../../../core/realtime/game-snapshot';
-import type { MemberTally, PartyStandings } from '../../standings/domain/party-standings';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { GameSnapshot } from '@core/realtime/game-snapshot';
+import type { MemberTally, PartyStandings } from '@features/standings/domain/party-standings';
 import { resultCardModel } from './result-card-model';
 import { resultCardTexts } from '../presentation/share-result-button';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 const members = [
   { user_id: 'a', display_name: 'Ali', seat: 0, avatar: 'avatar_09', frame: 'sultan_crown' },

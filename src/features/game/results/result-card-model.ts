@@ -1,9 +1,9 @@
-import { CosmeticKind } from '../../cosmetics/domain/cosmetic-kind';
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
-import type { JsonMap } from '../../../core/realtime/json-read';
-import type { GameSnapshot } from '../../../core/realtime/game-snapshot';
-import { joinProclitics } from '../../../core/utils/arabic-text';
-import type { Argb } from '../../../core/theme/color';
+import { CosmeticKind } from '@features/cosmetics/domain/cosmetic-kind';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import type { JsonMap } from '@core/realtime/json-read';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import { joinProclitics } from '@base/arabic-text';
+import type { Argb } from '@core/theme/color';
 import {
   isLossOutcome,
   isShayebPointsRules,
@@ -18,9 +18,9 @@ import {
 import { gameTitle, outcomeLabel, playerNameIn, playerNamesLine, type GenderWord } from '../domain/game-labels';
 import { decideCloseGame } from '../domain/close-game-verdict';
 import { closeGameDetail, closeGameTitle } from '../presentation/close-game-line';
-import { leaderId, playedMembers, type PartyStandings } from '../../standings/domain/party-standings';
-import { momentHighlightText } from '../../party/domain/moment-text';
-import { isJsonMap } from '../../../core/realtime/json-read';
+import { leaderId, playedMembers, type PartyStandings } from '@features/standings/domain/party-standings';
+import { momentHighlightText } from '@features/party/domain/moment-text';
+import { isJsonMap } from '@core/realtime/json-read';
 import { hasebRoundsSummary } from './haseb-result';
 
 /** The first member map of a user, or none. */

@@ -1,15 +1,15 @@
 import qrcode from 'qrcode-generator';
-import { linearGradient } from '../../../core/canvas/gradients';
-import { circle, roundedRect } from '../../../core/canvas/shapes';
-import { css, type Argb } from '../../../core/theme/color';
-import { fontStacks } from '../../../core/theme/text-theme';
-import { textDirectionOf } from '../../../core/utils/arabic-text';
-import { currentFrameLook, paintFramedAvatarStill, type FramedAvatarPictures } from '../../cosmetics/presentation/framed-avatar-still';
+import { linearGradient } from '@core/canvas/gradients';
+import { circle, roundedRect } from '@core/canvas/shapes';
+import { css, type Argb } from '@core/theme/color';
+import { fontStacks } from '@core/theme/text-theme';
+import { textDirectionOf } from '@base/arabic-text';
+import { currentFrameLook, paintFramedAvatarStill, type FramedAvatarPictures } from '@features/cosmetics/presentation/framed-avatar-still';
 import { moodAccent } from './match-result';
 import { paintMedal, paintPlaceDisc } from './medal-painter';
 import type { ResultCardModel } from './result-card-model';
 import { SkyGlowPainter } from './result-scene-painters';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 /** The card's logical size; it is drawn three times over for the shared image. */
 export const CARD_WIDTH = 360;

@@ -1,8 +1,8 @@
-import { Failure } from '../../../core/errors/failure';
-import { guard } from '../../../core/errors/guard';
-import { err, type Result } from '../../../core/errors/result';
-import { type JsonMap, isJsonMap, objects } from '../../../core/realtime/json-read';
-import { Cubit } from '../../../core/state/cubit';
+import { Failure } from '@core/errors/failure';
+import { guard } from '@core/errors/guard';
+import { err, type Result } from '@core/errors/result';
+import { type JsonMap, isJsonMap, objects } from '@core/realtime/json-read';
+import { Cubit } from '@core/state/cubit';
 
 /** Human players of the match other than the viewer: whom the results offer to befriend. */
 export function friendCandidates(viewerId: string | null, roomMembers: readonly JsonMap[], scores: readonly JsonMap[]): string[] {

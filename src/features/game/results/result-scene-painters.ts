@@ -1,8 +1,8 @@
-import { linearGradient, radialGradient } from '../../../core/canvas/gradients';
-import type { Painter, Size } from '../../../core/canvas/painter';
-import { SeededRandom } from '../../../core/canvas/random';
-import { circle, roundedRect, type Ctx2D } from '../../../core/canvas/shapes';
-import { css, withAlpha, type Argb } from '../../../core/theme/color';
+import { linearGradient, radialGradient } from '@core/canvas/gradients';
+import type { Painter, Size } from '@core/canvas/painter';
+import { SeededRandom } from '@core/canvas/random';
+import { circle, roundedRect, type Ctx2D } from '@core/canvas/shapes';
+import { css, withAlpha, type Argb } from '@core/theme/color';
 
 /** A soft disc fading from the colour at its centre to nothing at its rim. */
 function glow(ctx: Ctx2D, x: number, y: number, r: number, color: Argb): void {

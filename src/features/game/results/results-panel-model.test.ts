@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import { GameSnapshot } from '../../../core/realtime/game-snapshot';
-import { Lobby } from '../../../core/realtime/lobby';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { GameSnapshot } from '@core/realtime/game-snapshot';
+import { Lobby } from '@core/realtime/lobby';
 import { resultsPanelModel, type ResultsPanelInputs } from './results-panel-model';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 const scores = [
   { user_id: 'a', outcome: 'won', score: 12 },

@@ -1,8 +1,8 @@
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
-import type { GameSnapshot } from '../../../core/realtime/game-snapshot';
-import { type JsonMap, isInt, isJsonMap, objects } from '../../../core/realtime/json-read';
-import type { Lobby } from '../../../core/realtime/lobby';
-import { joinProclitics } from '../../../core/utils/arabic-text';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import { type JsonMap, isInt, isJsonMap, objects } from '@core/realtime/json-read';
+import type { Lobby } from '@core/realtime/lobby';
+import { joinProclitics } from '@base/arabic-text';
 import { isCelebrationId } from '../celebrations/celebration-catalog';
 import type { CelebrationWinner } from '../celebrations/celebration-finale-controller';
 import {
@@ -22,7 +22,7 @@ import {
 import { playerNameIn, playerNamesLine } from '../domain/game-labels';
 import { coopMissionLabel, gameStillOffered, rematchCounts, type RematchCounts } from './rematch';
 import { friendCandidates } from './result-friends';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 /** One muted or highlighted line under the hero title. */
 export type HeroLine = { readonly text: string; readonly tone: 'light' | 'muted' | 'gold' };

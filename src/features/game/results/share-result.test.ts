@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import type { ShareOutcome } from '../../../core/services/share/share-service';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import type { ShareOutcome } from '@core/services/share/share-service';
 import { shareFileName, shareText, ShareResultController, type ShareResultPorts, type ShareSubject } from './share-result';
 
 describe('shareFileName', () => {

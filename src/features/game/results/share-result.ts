@@ -1,9 +1,9 @@
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
-import { failureText } from '../../../core/errors/failure-text';
-import { GAME_IDS } from '../../../core/realtime/game-snapshot';
-import type { ShareOrigin } from '../../../platform/share/share-sheet';
-import type { ShareOutcome } from '../../../core/services/share/share-service';
-import { Emitter } from '../../../core/utils/events';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { failureText } from '@core/errors/failure-text';
+import { GAME_IDS } from '@core/realtime/game-snapshot';
+import type { ShareOrigin } from '@platform/share/share-sheet';
+import type { ShareOutcome } from '@core/services/share/share-service';
+import { Emitter } from '@base/events';
 import { gameTitle } from '../domain/game-labels';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Ctx2D } from '../../../core/canvas/shapes';
+import type { Ctx2D } from '@core/canvas/shapes';
 import { BurstPainter, ConfettiPainter, ImpactPainter, confettiPieces, impactBounds, impactReach } from './finale-painters';
 
 /** Records the arcs a painter draws and the strokes and fills it makes. */

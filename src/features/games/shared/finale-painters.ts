@@ -1,8 +1,8 @@
-import { clamp, easeOutCubic } from '../../../core/canvas/easing';
-import type { Painter, Size } from '../../../core/canvas/painter';
-import { SeededRandom } from '../../../core/canvas/random';
-import { circle, type Ctx2D } from '../../../core/canvas/shapes';
-import { css, withAlpha, type Argb } from '../../../core/theme/color';
+import { clamp, easeOutCubic } from '@core/canvas/easing';
+import type { Painter, Size } from '@core/canvas/painter';
+import { SeededRandom } from '@core/canvas/random';
+import { circle, type Ctx2D } from '@core/canvas/shapes';
+import { css, withAlpha, type Argb } from '@core/theme/color';
 
 export type Point = { readonly x: number; readonly y: number };
 

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GameSoundsProvider } from '../../../core/services/game-sounds/game-sounds-context';
-import { GameSounds } from '../../../core/services/game-sounds/game-sounds';
-import { ManualClock } from '../../../core/utils/manual-clock';
-import { MemoryAudioPlatform } from '../../../platform/audio/memory-audio-platform';
-import { MemoryHapticFeedback } from '../../../platform/haptics/memory-haptic-feedback';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
+import { GameSoundsProvider } from '@core/services/game-sounds/game-sounds-context';
+import { GameSounds } from '@core/services/game-sounds/game-sounds';
+import { ManualClock } from '@base/manual-clock';
+import { MemoryAudioPlatform } from '@platform/audio/memory-audio-platform';
+import { MemoryHapticFeedback } from '@platform/haptics/memory-haptic-feedback';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import { FALLBACK_LOOK } from './game-look';
 import { GameLookScope, GameLookScopeFor, useGameLook, useTableEdge } from './game-look-scope';
-import * as soundTables from '../../../core/services/game-sounds/game-sound-tables';
+import * as soundTables from '@core/services/game-sounds/game-sound-tables';
 
 afterEach(cleanup);
 

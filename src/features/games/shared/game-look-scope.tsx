@@ -1,9 +1,9 @@
 import { createContext, use, useMemo, type ReactNode } from 'react';
-import type { JsonMap } from '../../../core/realtime/json-read';
-import { useMaybeGameSounds } from '../../../core/services/game-sounds/game-sounds-context';
-import type { GameSounds } from '../../../core/services/game-sounds/game-sounds';
-import { useValueCell } from '../../../core/services/game-sounds/use-value-cell';
-import { loadoutFromJson, lookFor } from '../../cosmetics/domain/loadout';
+import type { JsonMap } from '@core/realtime/json-read';
+import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
+import type { GameSounds } from '@core/services/game-sounds/game-sounds';
+import { useValueCell } from '@core/services/game-sounds/use-value-cell';
+import { loadoutFromJson, lookFor } from '@features/cosmetics/domain/loadout';
 import { FALLBACK_LOOK, lookGameForId, type GameLook, type TableEdge } from './game-look';
 
 type Scope = { readonly look: GameLook; readonly edge: TableEdge };

@@ -1,7 +1,7 @@
-import { isJsonMap } from '../../../core/realtime/json-read';
-import { CosmeticKind, cosmeticKindOfShopKind } from '../../cosmetics/domain/cosmetic-kind';
-import type { RemoteCosmetics } from '../../cosmetics/domain/remote-cosmetics';
-import { tableEdgeValue, type TableEdge } from '../../../core/services/game-sounds/table-look';
+import { isJsonMap } from '@core/realtime/json-read';
+import { CosmeticKind, cosmeticKindOfShopKind } from '@features/cosmetics/domain/cosmetic-kind';
+import type { RemoteCosmetics } from '@features/cosmetics/domain/remote-cosmetics';
+import { tableEdgeValue, type TableEdge } from '@core/services/game-sounds/table-look';
 
 /**
  * The nine table skins made for the backgammon board: the only ones a Tawla table takes. The
@@ -19,7 +19,7 @@ export const TAWLA_TABLE_SKINS: readonly string[] = [
   'tawla_obsidian_gold',
 ];
 
-export { tableEdges, type TableEdge } from '../../../core/services/game-sounds/table-look';
+export { tableEdges, type TableEdge } from '@core/services/game-sounds/table-look';
 export const TABLE_EDGE_WIDTH: Readonly<Record<TableEdge, number>> = { none: tableEdgeValue('none'), standard: tableEdgeValue('standard') };
 export function tableEdgeFromStored(value: unknown): TableEdge {
   return value === 'none' ? 'none' : 'standard';

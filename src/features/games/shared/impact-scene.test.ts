@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Ctx2D } from '../../../core/canvas/shapes';
-import { ManualClock } from '../../../core/utils/manual-clock';
+import type { Ctx2D } from '@core/canvas/shapes';
+import { ManualClock } from '@base/manual-clock';
 import { DominoBoardModel } from '../domino/presentation/board-model';
 import { TimedAnimation } from '../domino/presentation/table/table-core';
 import { impactMarks } from '../domino/presentation/views/board-painter';

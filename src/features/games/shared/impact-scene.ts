@@ -1,6 +1,6 @@
-import { timedProgress } from '../../../core/canvas/easing';
-import type { Ctx2D } from '../../../core/canvas/shapes';
-import type { Argb } from '../../../core/theme/color';
+import { timedProgress } from '@core/canvas/easing';
+import type { Ctx2D } from '@core/canvas/shapes';
+import type { Argb } from '@core/theme/color';
 import { type ImpactArea, ImpactPainter, type Point } from './finale-painters';
 
 /** One impact a canvas of impacts paints: where, how strong, its colour and sparks, and when it plays. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Ctx2D } from '../../../core/canvas/shapes';
+import type { Ctx2D } from '@core/canvas/shapes';
 import { LimpConfettiPainter, PlateRulePainter, RainCloudPainter, plateRuleLabelRight, podiumLand } from './match-end-pieces';
 
 /** Counts the strokes and fills and keeps every translation a painter makes. */

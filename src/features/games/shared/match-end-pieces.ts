@@ -1,7 +1,7 @@
-import type { Painter, Size } from '../../../core/canvas/painter';
-import { SeededRandom } from '../../../core/canvas/random';
-import { circle, roundedRect, type Ctx2D } from '../../../core/canvas/shapes';
-import { css, lerpColor, withAlpha, type Argb } from '../../../core/theme/color';
+import type { Painter, Size } from '@core/canvas/painter';
+import { SeededRandom } from '@core/canvas/random';
+import { circle, roundedRect, type Ctx2D } from '@core/canvas/shapes';
+import { css, lerpColor, withAlpha, type Argb } from '@core/theme/color';
 
 /** The grey cloud of a round won for nothing, raining once its progress is under way. */
 export class RainCloudPainter implements Painter {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { PaintedCanvas } from '../../../core/canvas/painted-canvas';
-import type { Argb } from '../../../core/theme/color';
-import { useLayoutDirection } from '../../../core/widgets/ui-locale';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import type { Argb } from '@core/theme/color';
+import { useLayoutDirection } from '@core/widgets/ui-locale';
 import { PlateRulePainter, plateRuleLabelRight } from './match-end-pieces';
 
 /** The ornamental rule beside a champion label; it grows out from the label's side. */

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { PaintedCanvas } from '../../../core/canvas/painted-canvas';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { TABLE_EDGE_WIDTH, type TableEdge } from './game-look';
 import { ClothRaster, SHADOW_EXTENT, TableSurfacePainter, type TableFelt } from './table-felt';
 

@@ -1,11 +1,11 @@
-import { clamp } from '../../../core/canvas/easing';
-import { radialGradient, linearGradient } from '../../../core/canvas/gradients';
-import { OffscreenLayer } from '../../../core/canvas/offscreen-layer';
-import type { Painter, Size } from '../../../core/canvas/painter';
-import { SeededRandom } from '../../../core/canvas/random';
-import { roundedRect, type Ctx2D } from '../../../core/canvas/shapes';
-import type { TableTheme } from '../../../core/theme/table-theme';
-import { alphaOf, argbOf, blueOf, css, greenOf, lerpColor, redOf, withAlpha, type Argb } from '../../../core/theme/color';
+import { clamp } from '@core/canvas/easing';
+import { radialGradient, linearGradient } from '@core/canvas/gradients';
+import { OffscreenLayer } from '@core/canvas/offscreen-layer';
+import type { Painter, Size } from '@core/canvas/painter';
+import { SeededRandom } from '@core/canvas/random';
+import { roundedRect, type Ctx2D } from '@core/canvas/shapes';
+import type { TableTheme } from '@core/theme/table-theme';
+import { alphaOf, argbOf, blueOf, css, greenOf, lerpColor, redOf, withAlpha, type Argb } from '@core/theme/color';
 import { TABLE_EDGE_WIDTH, type TableEdge, type TableGrain } from './game-look';
 
 /** A painted table cloth. */

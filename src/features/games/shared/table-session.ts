@@ -1,7 +1,7 @@
-import type { Command } from '../../../core/realtime/command';
-import type { GameSnapshot } from '../../../core/realtime/game-snapshot';
-import type { JsonMap } from '../../../core/realtime/json-read';
-import type { Lobby } from '../../../core/realtime/lobby';
+import type { Command } from '@core/realtime/command';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import type { JsonMap } from '@core/realtime/json-read';
+import type { Lobby } from '@core/realtime/lobby';
 
 /** What a table's controller reads of the game screen's session facade. */
 export type TableSession = {

@@ -1,5 +1,5 @@
-import type { TableTheme } from '../../../core/theme/table-theme';
-import type { Argb } from '../../../core/theme/color';
+import type { TableTheme } from '@core/theme/table-theme';
+import type { Argb } from '@core/theme/color';
 import { TABLE_EDGE_WIDTH, type TableEdge } from './game-look';
 
 /** The illustrated picture's geometry on its 1024-wide reference: border and rail. */

@@ -1,5 +1,5 @@
-import type { AnimationFrames } from '../../../core/canvas/animation-frames';
-import type { Clock, TimerHandle } from '../../../core/utils/clock';
+import type { AnimationFrames } from '@core/canvas/animation-frames';
+import type { Clock, TimerHandle } from '@base/clock';
 
 /**
  * A table's timers and after-frame steps on the injected clock and frames, the base of each

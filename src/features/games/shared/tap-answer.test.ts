@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { ManualFrames } from '../../../core/canvas/manual-frames';
-import { flushMicrotasks } from '../../../core/utils/manual-clock';
+import { ManualFrames } from '@core/canvas/manual-frames';
+import { flushMicrotasks } from '@base/manual-clock';
 import { TAP_ANSWER, answerTap } from './tap-answer';
 
 describe('answerTap', () => {

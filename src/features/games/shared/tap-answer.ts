@@ -1,4 +1,4 @@
-import { browserFrames, type AnimationFrames } from '../../../core/canvas/animation-frames';
+import { browserFrames, type AnimationFrames } from '@core/canvas/animation-frames';
 
 /** The mark a tapped piece carries until the table's own state shows it; the table's CSS gives it the lifted look, with no transition. */
 export const TAP_ANSWER = 'data-tap-answer';

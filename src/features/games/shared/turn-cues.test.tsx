@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordAnimations, shownAt } from '../../../core/canvas/testing/recorded-animations';
-import { ManualClock } from '../../../core/utils/manual-clock';
-import { ClockContext } from '../../../core/widgets/clock-context';
-import { MotionSettings } from '../../../core/widgets/motion-settings';
+import { recordAnimations, shownAt } from '@core/canvas/testing/recorded-animations';
+import { ManualClock } from '@base/manual-clock';
+import { ClockContext } from '@core/widgets/clock-context';
+import { MotionSettings } from '@core/widgets/motion-settings';
 import { YourTurnFlash, flashFrame } from './turn-cues';
 
 function show(reduceMotion: boolean) {

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { MOTION_TOLERANCE_PX, motionSampleCount, simplifiedKeyframes, startMotionParts } from '../../../core/canvas/compositor-motion';
-import { clamp, cubic, easeOutBack } from '../../../core/canvas/easing';
-import { useClock } from '../../../core/widgets/clock-context';
-import { useReducedMotion } from '../../../core/widgets/motion-settings';
+import { MOTION_TOLERANCE_PX, motionSampleCount, simplifiedKeyframes, startMotionParts } from '@core/canvas/compositor-motion';
+import { clamp, cubic, easeOutBack } from '@core/canvas/easing';
+import { useClock } from '@core/widgets/clock-context';
+import { useReducedMotion } from '@core/widgets/motion-settings';
 import styles from './turn-cues.module.css';
 
 /** How long the flash shows, in milliseconds. */

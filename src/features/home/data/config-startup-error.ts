@@ -1,6 +1,6 @@
-import type { Failure } from '../../../core/errors/failure';
-import { FormatError } from '../../../core/errors/format-error';
-import { MaintenanceUnavailable } from '../../../core/errors/maintenance-unavailable';
+import type { Failure } from '@core/errors/failure';
+import { FormatError } from '@core/errors/format-error';
+import { MaintenanceUnavailable } from '@core/errors/maintenance-unavailable';
 import type { HomeRepository } from '../domain/home-repository';
 
 /**

@@ -1,4 +1,4 @@
-import { object, objects } from '../../../core/utils/json';
+import { object, objects } from '@base/json';
 
 /** The games this app can render. */
 export const renderableGameIds: readonly string[] = ['shayeb', 'trivia', 'dominoes', 'tawla', 'haseb', 'fukkaha'];

@@ -1,6 +1,6 @@
-import { FormatError } from '../../../core/errors/format-error';
-import type { Api } from '../../../core/network/api';
-import type { JsonMap } from '../../../core/utils/json';
+import { FormatError } from '@core/errors/format-error';
+import type { Api } from '@core/network/api';
+import type { JsonMap } from '@base/json';
 
 /** The realtime protocol version this client speaks. */
 export const CLIENT_PROTOCOL_VERSION = 1;

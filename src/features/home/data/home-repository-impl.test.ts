@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../../../core/errors/failure';
-import { FormatError } from '../../../core/errors/format-error';
-import { MaintenanceUnavailable } from '../../../core/errors/maintenance-unavailable';
-import { Api } from '../../../core/network/api';
-import { ManualClock } from '../../../core/utils/manual-clock';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
+import { Failure } from '@core/errors/failure';
+import { FormatError } from '@core/errors/format-error';
+import { MaintenanceUnavailable } from '@core/errors/maintenance-unavailable';
+import { Api } from '@core/network/api';
+import { ManualClock } from '@base/manual-clock';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import { configStartupError } from './config-startup-error';
 import { HomeRemoteDataSource } from './home-remote-data-source';
 import { HomeRepositoryImpl, MAINTENANCE_KEY, MAINTENANCE_MESSAGE_AR_KEY, MAINTENANCE_MESSAGE_EN_KEY } from './home-repository-impl';

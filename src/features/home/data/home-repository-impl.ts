@@ -1,6 +1,6 @@
-import { guard } from '../../../core/errors/guard';
-import { unit, type AsyncResult, type Unit } from '../../../core/errors/result';
-import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
+import { guard } from '@core/errors/guard';
+import { unit, type AsyncResult, type Unit } from '@core/errors/result';
+import type { PreferencesStore } from '@platform/preferences/preferences-store';
 import { HomeRepository, type CachedMaintenanceMessages } from '../domain/home-repository';
 import type { PlatformConfig } from '../domain/platform-config';
 import { gameIdsFromJson } from './game-ids';

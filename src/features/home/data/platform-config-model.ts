@@ -1,4 +1,4 @@
-import { isJsonMap, object } from '../../../core/utils/json';
+import { isJsonMap, object } from '@base/json';
 import { AdsConfig } from '../domain/ads-config';
 import { AppVersionPolicy } from '../domain/app-version-policy';
 import { FukkahaControls } from '../domain/fukkaha-controls';

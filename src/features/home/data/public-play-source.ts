@@ -1,9 +1,9 @@
-import { guard } from '../../../core/errors/guard';
-import { FormatError } from '../../../core/errors/format-error';
-import type { AsyncResult } from '../../../core/errors/result';
-import type { JsonMap } from '../../../core/realtime/json-read';
-import { isInt, parseDateTime } from '../../../core/realtime/json-read';
-import { objects } from '../../../core/utils/json';
+import { guard } from '@core/errors/guard';
+import { FormatError } from '@core/errors/format-error';
+import type { AsyncResult } from '@core/errors/result';
+import type { JsonMap } from '@core/realtime/json-read';
+import { isInt, parseDateTime } from '@core/realtime/json-read';
+import { objects } from '@base/json';
 
 export type PublicTable = {
   readonly id: string;

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../core/utils/json';
+import { isJsonMap, type JsonMap } from '@base/json';
 
 /** The switches of one ad placement. */
 export type AdPlacementConfig = {

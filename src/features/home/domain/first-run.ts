@@ -1,5 +1,5 @@
-import { Emitter, type Unsubscribe } from '../../../core/utils/events';
-import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
+import { Emitter, type Unsubscribe } from '@base/events';
+import type { PreferencesStore } from '@platform/preferences/preferences-store';
 
 export function firstWarmupKey(userId: string): string {
   return `first-warmup:${userId}`;

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 
 /** The games the app knows, in the catalogue's candidate order. */
 export const KNOWN_GAMES = ['shayeb', 'trivia', 'dominoes', 'tawla', 'haseb', 'fukkaha'] as const;
@@ -13,7 +13,7 @@ export function gameHasBots(gameId: string): boolean {
 }
 
 /** Game titles are the game screen's. */
-export { gameTitle } from '../../game/domain/game-labels';
+export { gameTitle } from '@features/game/domain/game-labels';
 
 export function gameTagline(l: AppLocalizations, gameId: string): string {
   switch (gameId) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../core/realtime/json-read';
+import type { JsonMap } from '@core/realtime/json-read';
 import { loadRoad, scanRoadPage } from './haseb-road';
 
 const match = (fields: JsonMap, result: JsonMap = {}): JsonMap => ({ game_id: 'haseb', ...fields, result: { status: 'completed', ...result } });

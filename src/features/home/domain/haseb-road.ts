@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../core/realtime/json-read';
-import { object as jsonObject, objects } from '../../../core/utils/json';
+import type { JsonMap } from '@core/realtime/json-read';
+import { object as jsonObject, objects } from '@base/json';
 
 /** Steps found in the match history: lesson, easy round, full match, with friends. */
 export type RoadFound = [boolean, boolean, boolean, boolean];

@@ -1,4 +1,4 @@
-import type { AsyncResult, Unit } from '../../../core/errors/result';
+import type { AsyncResult, Unit } from '@core/errors/result';
 import type { PlatformConfig } from './platform-config';
 
 /** The cached maintenance texts; null where nothing was ever stored. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Command } from '../../../core/realtime/command';
-import type { QueueStatus } from '../../../core/realtime/queue-payloads';
+import type { Command } from '@core/realtime/command';
+import type { QueueStatus } from '@core/realtime/queue-payloads';
 import { leaveBlockedReason } from './leave-blocked';
 
 const searching = { isSearching: true } as QueueStatus;

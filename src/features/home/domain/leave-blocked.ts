@@ -1,4 +1,4 @@
-import type { SessionState } from '../../../core/realtime/session-state';
+import type { SessionState } from '@core/realtime/session-state';
 
 /** Why a control that starts something new is disabled: the branch of `canLeaveQuietly` that failed. */
 export type LeaveBlocked = 'connecting' | 'busy' | 'searching' | 'match';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import { matchLengthDetails, readMatchChoices, saveMatchChoices } from './match-choices';
 
 describe('match choices', () => {

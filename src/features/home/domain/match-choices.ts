@@ -1,5 +1,5 @@
-import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import type { PreferencesStore } from '@platform/preferences/preferences-store';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { PRACTICE_LEVELS, type PracticeLevel } from './game-labels';
 
 const LEVEL_PREFIX = 'practice-level:';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../../../core/errors/failure';
-import { err, ok, type Result } from '../../../core/errors/result';
-import { ManualClock, flushMicrotasks } from '../../../core/utils/manual-clock';
+import { Failure } from '@core/errors/failure';
+import { err, ok, type Result } from '@core/errors/result';
+import { ManualClock, flushMicrotasks } from '@base/manual-clock';
 import type { PlayHour } from '../data/public-play-source';
 import { PlayHoursLoader } from './play-hours-loader';
 

@@ -1,7 +1,7 @@
-import type { Failure } from '../../../core/errors/failure';
-import type { Result } from '../../../core/errors/result';
-import type { Clock, TimerHandle } from '../../../core/utils/clock';
-import { Emitter, type Unsubscribe } from '../../../core/utils/events';
+import type { Failure } from '@core/errors/failure';
+import type { Result } from '@core/errors/result';
+import type { Clock, TimerHandle } from '@base/clock';
+import { Emitter, type Unsubscribe } from '@base/events';
 import type { PlayHour } from '../data/public-play-source';
 import { isApproaching, prunedHidden } from './play-hours';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/realtime/json-read';
+import type { JsonMap } from '@core/realtime/json-read';
 import { FukkahaControls } from './fukkaha-controls';
 
 export const FUKKAHA_CATEGORIES = ['shapes', 'paths', 'equations', 'slide'] as const;

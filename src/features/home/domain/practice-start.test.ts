@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../core/realtime/json-read';
-import { ManualClock } from '../../../core/utils/manual-clock';
-import { Emitter } from '../../../core/utils/events';
+import type { JsonMap } from '@core/realtime/json-read';
+import { ManualClock } from '@base/manual-clock';
+import { Emitter } from '@base/events';
 import { PracticeStart, type PracticeLobby, type PracticeSession } from './practice-start';
 
 type Room = PracticeLobby & { ready: boolean };

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../core/realtime/json-read';
-import type { Clock, TimerHandle } from '../../../core/utils/clock';
-import { Emitter, type EventStream, type Unsubscribe } from '../../../core/utils/events';
+import type { JsonMap } from '@core/realtime/json-read';
+import type { Clock, TimerHandle } from '@base/clock';
+import { Emitter, type EventStream, type Unsubscribe } from '@base/events';
 
 /** How long each wait (leaving the temporary room, the new room becoming startable) may take. */
 export const PRACTICE_WAIT_MS = 15_000;

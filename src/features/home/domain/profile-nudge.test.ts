@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import { defaultPlayerName, nameFits, profileNudgeAsks, profileSaved } from './profile-nudge';
 
 const NOW = Date.UTC(2026, 11, 21, 10, 0, 0);

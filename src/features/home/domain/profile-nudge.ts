@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../core/realtime/json-read';
-import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
+import type { JsonMap } from '@core/realtime/json-read';
+import type { PreferencesStore } from '@platform/preferences/preferences-store';
 
 /** Seven days, in milliseconds: how long "Not now" hides the name request. */
 export const NAME_NUDGE_PAUSE_MS = 604_800_000;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { QueueRequest, QueueStatus } from '../../../core/realtime/queue-payloads';
-import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
+import { QueueRequest, QueueStatus } from '@core/realtime/queue-payloads';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { queueCanRetry, queueElapsed, queueFailureText, queueSeats, queueSeatsTaken, queueViewOf, waitingForFriend } from './queue-view';
 
 const request = (gameId: string, mode = 'classic', partnerId: string | null = null) => new QueueRequest(gameId, mode, 'friendly', false, partnerId);

@@ -1,5 +1,5 @@
-import type { QueueStatus } from '../../../core/realtime/queue-payloads';
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import type { QueueStatus } from '@core/realtime/queue-payloads';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 
 /** What the queue sheet shows for a status. */
 export type QueueView = 'closing' | 'failure' | 'searching';

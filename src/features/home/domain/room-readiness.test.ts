@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Lobby } from '../../../core/realtime/lobby';
+import { Lobby } from '@core/realtime/lobby';
 import { roomCanStart } from './room-readiness';
 
 const member = (id: string, seat: number, extra: Record<string, unknown> = {}) => ({ user_id: id, seat, ready: true, connected: true, ...extra });

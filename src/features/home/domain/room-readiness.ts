@@ -1,4 +1,4 @@
-import type { Lobby } from '../../../core/realtime/lobby';
+import type { Lobby } from '@core/realtime/lobby';
 
 /** Seats each game's rule sets allow, by game. */
 const PLAYER_COUNTS: Readonly<Record<string, readonly number[]>> = {

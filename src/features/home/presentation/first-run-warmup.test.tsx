@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import { SessionCubit } from '../../../core/realtime/session-cubit';
-import { SessionHarness } from '../../../core/realtime/session-test-kit';
+import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { SessionCubit } from '@core/realtime/session-cubit';
+import { SessionHarness } from '@core/realtime/session-test-kit';
 import { WarmupOffer } from './first-run-warmup';
 import { HomeServicesContext, type HomeServices } from './home-services';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useRevealWhen } from './home-reveal';
-import { useAppLocalizations } from '../../../core/l10n';
-import { objects } from '../../../core/utils/json';
-import { useCubitSelect } from '../../../core/state/use-cubit';
-import { GamePanel } from '../../../core/widgets';
+import { useAppLocalizations } from '@core/l10n';
+import { objects } from '@base/json';
+import { useCubitSelect } from '@core/state/use-cubit';
+import { GamePanel } from '@core/widgets';
 import { firstRunOfferChanges, firstWarmupKey } from '../domain/first-run';
 import { genderWord } from '../domain/game-labels';
 import { startHasebTutorial, useGo, useHomeServices } from './home-services';

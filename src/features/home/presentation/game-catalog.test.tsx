@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import { Cubit } from '../../../core/state/cubit';
+import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { Cubit } from '@core/state/cubit';
 import { GameCatalogSheet } from './game-catalog';
 import { HomeServicesContext, type HomeServices } from './home-services';
 

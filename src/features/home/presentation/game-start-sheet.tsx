@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
-import { useAppLocalizations } from '../../../core/l10n';
-import { useCubitSelect } from '../../../core/state/use-cubit';
+import { useAppLocalizations } from '@core/l10n';
+import { useCubitSelect } from '@core/state/use-cubit';
 import { LEVEL_AVATARS, PRACTICE_LEVELS, botLevelName, gameTitle, partyLocationForGame } from '../domain/game-labels';
 import { readMatchChoices, saveMatchChoices, type MatchChoices } from '../domain/match-choices';
 import { BotFace, HomeSheet } from './home-widgets';
@@ -8,7 +8,7 @@ import { MatchLengthPicker } from './match-length-picker';
 import { startHasebTutorial, useGo, useHomeServices } from './home-services';
 import { useHomeSheets } from './home-sheets';
 import { LeaveBlockedHint, useLeaveBlockedText } from './leave-blocked-hint';
-import { leavePartyThen } from '../../party/presentation/confirm-leave-party';
+import { leavePartyThen } from '@features/party/presentation/confirm-leave-party';
 import styles from './home.module.css';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;

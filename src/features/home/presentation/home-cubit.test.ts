@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../../../core/errors/failure';
-import { err, ok, unit, type Result, type Unit } from '../../../core/errors/result';
-import { flushMicrotasks } from '../../../core/utils/manual-clock';
+import { Failure } from '@core/errors/failure';
+import { err, ok, unit, type Result, type Unit } from '@core/errors/result';
+import { flushMicrotasks } from '@base/manual-clock';
 import { HomeRepository, type CachedMaintenanceMessages } from '../domain/home-repository';
 import { PlatformConfig } from '../domain/platform-config';
 import { HomeCubit } from './home-cubit';

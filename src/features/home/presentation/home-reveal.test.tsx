@@ -2,9 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ManualClock } from '../../../core/utils/manual-clock';
-import { SCREEN_READY_MARK, markScreenReady } from '../../../core/utils/first-screen';
-import { ClockContext } from '../../../core/widgets/clock-context';
+import { ManualClock } from '@base/manual-clock';
+import { SCREEN_READY_MARK, markScreenReady } from '@base/first-screen';
+import { ClockContext } from '@core/widgets/clock-context';
 import { HOME_REVEAL_BUDGET_MS, HomeReveal, useRevealWhen, type RevealKey } from './home-reveal';
 
 afterEach(() => {

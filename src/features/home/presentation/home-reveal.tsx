@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { useClock } from '../../../core/widgets/clock-context';
-import { holdScreenReady } from '../../../core/utils/first-screen';
+import { useClock } from '@core/widgets/clock-context';
+import { holdScreenReady } from '@base/first-screen';
 import styles from './home.module.css';
 
 /** The longest Home stays unpainted waiting for its cards' first answers. */

@@ -1,14 +1,14 @@
-import { FramedAvatar } from '../../cosmetics/presentation/framed-avatar';
-import { useLoadout } from '../../cosmetics/presentation/cosmetics-scope';
+import { FramedAvatar } from '@features/cosmetics/presentation/framed-avatar';
+import { useLoadout } from '@features/cosmetics/presentation/cosmetics-scope';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useNavigate } from '../../../core/router/navigation';
+import { useNavigate } from '@core/router/navigation';
 import { Bot, CalendarDays, UsersRound } from 'lucide-react';
-import { useAppLocalizations } from '../../../core/l10n';
-import { failureText } from '../../../core/errors/failure-text';
-import { ConnectionNotice } from '../../../core/realtime/connection-notice';
-import type { ScreenPageProps } from '../../../core/router/route-placeholder';
-import { useCubit, useCubitSelect } from '../../../core/state/use-cubit';
-import { Entrance, ErrorNotice, PageBody, TodayChip, VisiblePoll } from '../../../core/widgets';
+import { useAppLocalizations } from '@core/l10n';
+import { failureText } from '@core/errors/failure-text';
+import { ConnectionNotice } from '@core/realtime/connection-notice';
+import type { ScreenPageProps } from '@core/router/route-placeholder';
+import { useCubit, useCubitSelect } from '@core/state/use-cubit';
+import { Entrance, ErrorNotice, PageBody, TodayChip, VisiblePoll } from '@core/widgets';
 import { genderWord } from '../domain/game-labels';
 import { FirstRunWarmup } from './first-run-warmup';
 import { GameCatalog, GameCatalogSheet } from './game-catalog';
@@ -20,12 +20,12 @@ import { PlayCard, PlayTile, QueueSheet, TablePickerSheet } from './public-play'
 import { PracticeSheet } from './practice-sheet';
 import { ProfileNudgeCard } from './profile-nudge-card';
 import { TodaySheet } from './today-sheet';
-import { HomeRegather } from '../../regather/presentation/home-regather';
+import { HomeRegather } from '@features/regather/presentation/home-regather';
 import { PlayHoursCard, usePlayHoursLoader } from './play-hours-card';
 import { LeaveBlockedHint, useLeaveBlockedText } from './leave-blocked-hint';
 import { HomeReveal, useRevealWhen } from './home-reveal';
 import styles from './home.module.css';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
 /** Ten seconds between the home page's refresh asks while it is on screen. */

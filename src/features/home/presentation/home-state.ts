@@ -1,4 +1,4 @@
-import type { Failure } from '../../../core/errors/failure';
+import type { Failure } from '@core/errors/failure';
 import type { PlatformConfig } from '../domain/platform-config';
 
 /** The server configuration and game list as the app holds them. */

@@ -1,9 +1,9 @@
 import { useId, type ReactNode } from 'react';
 import { Bot } from 'lucide-react';
-import { useAppLocalizations } from '../../../core/l10n';
-import { GameIcon } from '../../../core/widgets/game-icon';
-import { ModalDialog } from '../../../core/widgets/modal-dialog';
-import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
+import { useAppLocalizations } from '@core/l10n';
+import { GameIcon } from '@core/widgets/game-icon';
+import { ModalDialog } from '@core/widgets/modal-dialog';
+import { layoutLanguageOf } from '@core/widgets/ui-locale';
 import { gameTitle } from '../domain/game-labels';
 import styles from './home.module.css';
 

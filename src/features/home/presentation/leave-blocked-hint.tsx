@@ -1,6 +1,6 @@
-import { useAppLocalizations, type AppLocalizations } from '../../../core/l10n';
-import type { SessionCubit } from '../../../core/realtime/session-cubit';
-import { useCubitSelect } from '../../../core/state/use-cubit';
+import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
+import type { SessionCubit } from '@core/realtime/session-cubit';
+import { useCubitSelect } from '@core/state/use-cubit';
 import { leaveBlockedReason, type LeaveBlocked } from '../domain/leave-blocked';
 import styles from './home.module.css';
 

@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '../../../core/l10n';
+import { useAppLocalizations } from '@core/l10n';
 import { matchLengthDetails } from '../domain/match-choices';
 import styles from './home.module.css';
 

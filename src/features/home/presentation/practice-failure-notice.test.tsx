@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { testCatalogue, WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import { Emitter } from '../../../core/utils/events';
-import { hideCurrentSnack } from '../../../core/widgets';
+import { testCatalogue, WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { Emitter } from '@base/events';
+import { hideCurrentSnack } from '@core/widgets';
 import { HomeServicesContext, type HomeServices } from './home-services';
 import { PracticeFailureNotice } from './practice-failure-notice';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useAppLocalizations } from '../../../core/l10n';
-import { failureText } from '../../../core/errors/failure-text';
-import { showSnackText } from '../../../core/widgets';
+import { useAppLocalizations } from '@core/l10n';
+import { failureText } from '@core/errors/failure-text';
+import { showSnackText } from '@core/widgets';
 import { PRACTICE_TIMEOUT } from '../domain/practice-start';
 import { useHomeServices } from './home-services';
 

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryNavigation } from '../../../core/router/navigation-test-kit';
-import { WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import { SessionCubit } from '../../../core/realtime/session-cubit';
-import { SessionHarness, roomPayload } from '../../../core/realtime/session-test-kit';
+import { MemoryNavigation } from '@core/router/navigation-test-kit';
+import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { SessionCubit } from '@core/realtime/session-cubit';
+import { SessionHarness, roomPayload } from '@core/realtime/session-test-kit';
 import { HomeCubit } from './home-cubit';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import type { HomeRepository } from '../domain/home-repository';
 import { HomeServicesContext, practiceStartOf, type HomeServices } from './home-services';
 import { PracticeSheet } from './practice-sheet';

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Bot } from 'lucide-react';
-import { useAppLocalizations, type AppLocalizations } from '../../../core/l10n';
-import { useCubit, useCubitSelect } from '../../../core/state/use-cubit';
+import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
+import { useCubit, useCubitSelect } from '@core/state/use-cubit';
 import { LEVEL_AVATARS, PRACTICE_LEVELS, botLevelDescription, botLevelName, gameTitle } from '../domain/game-labels';
 import { readMatchChoices, saveMatchChoices, type MatchChoices } from '../domain/match-choices';
 import { fukkahaView, isSoloFukkaha, maxBots, practiceBots, practiceLaunch, type PracticeChoice } from '../domain/practice-options';
 import { BotFace, HomeSheet } from './home-widgets';
 import { MatchLengthPicker, Segments } from './match-length-picker';
 import { startHasebTutorial, useGo, useHomeServices } from './home-services';
-import { leavePartyThen } from '../../party/presentation/confirm-leave-party';
+import { leavePartyThen } from '@features/party/presentation/confirm-leave-party';
 import styles from './home.module.css';
-import { Switch } from '../../../core/widgets/switch';
+import { Switch } from '@core/widgets/switch';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
 const DIFFICULTY_PREFIX = 'fukkaha-difficulty:';

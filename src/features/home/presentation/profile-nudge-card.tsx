@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../../core/l10n';
-import { failureText } from '../../../core/errors/failure-text';
-import { useCubit } from '../../../core/state/use-cubit';
-import { GamePanel, showSnackText } from '../../../core/widgets';
-import { GenderPicker, type Gender } from '../../../core/widgets/gender-picker';
-import { ModalDialog } from '../../../core/widgets/modal-dialog';
-import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
+import { useAppLocalizations } from '@core/l10n';
+import { failureText } from '@core/errors/failure-text';
+import { useCubit } from '@core/state/use-cubit';
+import { GamePanel, showSnackText } from '@core/widgets';
+import { GenderPicker, type Gender } from '@core/widgets/gender-picker';
+import { ModalDialog } from '@core/widgets/modal-dialog';
+import { layoutLanguageOf } from '@core/widgets/ui-locale';
 import { genderNudgeKey, nameFits, nameNudgeKey, profileNudgeAsks, profileSaved } from '../domain/profile-nudge';
 import { useHomeServices } from './home-services';
 import styles from './home.module.css';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 /** Asks for a name of the player's own and a gender while either is missing. */
 export function ProfileNudgeCard() {

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Globe, Info, Lock, ShieldCheck, UserRound, X } from 'lucide-react';
-import { useAppLocalizations, type AppLocalizations } from '../../../core/l10n';
-import { QueueRequest } from '../../../core/realtime/queue-payloads';
-import type { SessionCubit } from '../../../core/realtime/session-cubit';
-import { useCubit, useCubitSelect } from '../../../core/state/use-cubit';
-import { GamePanel, Pressable } from '../../../core/widgets';
-import { useClock } from '../../../core/widgets/clock-context';
+import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
+import { QueueRequest } from '@core/realtime/queue-payloads';
+import type { SessionCubit } from '@core/realtime/session-cubit';
+import { useCubit, useCubitSelect } from '@core/state/use-cubit';
+import { GamePanel, Pressable } from '@core/widgets';
+import { useClock } from '@core/widgets/clock-context';
 import { gameTitle, genderWord } from '../domain/game-labels';
 import {
   hasebModeLabel,
@@ -25,8 +25,8 @@ import { useHomeServices, type HomeServices } from './home-services';
 import { useHomeSheets, type HomeSheets } from './home-sheets';
 import { useLeaveBlockedText } from './leave-blocked-hint';
 import styles from './home.module.css';
-import { Switch } from '../../../core/widgets/switch';
-import { leavePartyThen } from '../../party/presentation/confirm-leave-party';
+import { Switch } from '@core/widgets/switch';
+import { leavePartyThen } from '@features/party/presentation/confirm-leave-party';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
 const HASEB_MODES = ['quick', 'classic', 'long', 'weekly'] as const;

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import { SessionCubit } from '../../../core/realtime/session-cubit';
-import { SessionHarness } from '../../../core/realtime/session-test-kit';
-import { flushMicrotasks } from '../../../core/utils/manual-clock';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
+import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { SessionCubit } from '@core/realtime/session-cubit';
+import { SessionHarness } from '@core/realtime/session-test-kit';
+import { flushMicrotasks } from '@base/manual-clock';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import { HomeServicesContext, type HomeServices } from './home-services';
 import { HomeSheetsContext } from './home-sheets';
-import { QueueRequest } from '../../../core/realtime/queue-payloads';
+import { QueueRequest } from '@core/realtime/queue-payloads';
 import { joinPublicQueue, TablePickerSheet } from './public-play';
 
 afterEach(cleanup);

@@ -1,5 +1,5 @@
-import { useAppLocalizations } from '../../../core/l10n';
-import { DailyPuzzleCard } from '../../puzzle/presentation/daily-puzzle-card';
+import { useAppLocalizations } from '@core/l10n';
+import { DailyPuzzleCard } from '@features/puzzle/presentation/daily-puzzle-card';
 import { HomeSheet } from './home-widgets';
 
 /** The day's business behind the "Today" chip. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { momentHighlightText, type MomentPeople } from './moment-text';
 
 const en = testCatalogue('en');

@@ -1,7 +1,7 @@
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
-import { type JsonMap } from '../../../core/realtime/json-read';
-import { joinProclitics } from '../../../core/utils/arabic-text';
-import { isolated } from '../../../core/widgets/isolated-text';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { type JsonMap } from '@core/realtime/json-read';
+import { joinProclitics } from '@base/arabic-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 export type MomentPeople = {
   members: readonly JsonMap[];

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
-import { isInt, isJsonMap, object, type JsonMap } from '../../../core/realtime/json-read';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { isInt, isJsonMap, object, type JsonMap } from '@core/realtime/json-read';
 
 /** What the client offers a party; the server decides every rule. */
 

@@ -1,5 +1,5 @@
-import type { Lobby } from '../../../core/realtime/lobby';
-import { strings, type JsonMap } from '../../../core/realtime/json-read';
+import type { Lobby } from '@core/realtime/lobby';
+import { strings, type JsonMap } from '@core/realtime/json-read';
 import { needsPlayerSelection, playerCountsFor } from './party-rules';
 
 export type StartStatus =

@@ -1,5 +1,5 @@
-import type { Lobby } from '../../../core/realtime/lobby';
-import { isInt, object, strings, type JsonMap } from '../../../core/realtime/json-read';
+import type { Lobby } from '@core/realtime/lobby';
+import { isInt, object, strings, type JsonMap } from '@core/realtime/json-read';
 import {
   DOMINO_TARGETS,
   FUKKAHA_CATEGORIES,

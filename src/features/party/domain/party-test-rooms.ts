@@ -1,5 +1,5 @@
-import { Lobby } from '../../../core/realtime/lobby';
-import type { JsonMap } from '../../../core/realtime/json-read';
+import { Lobby } from '@core/realtime/lobby';
+import type { JsonMap } from '@core/realtime/json-read';
 
 /** A member who is online and not ready, unless told otherwise. */
 export function member(id: string, seat: number, extra: JsonMap = {}): JsonMap {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../../../core/errors/failure';
-import { err, ok } from '../../../core/errors/result';
-import { Emitter } from '../../../core/utils/events';
-import { ManualClock } from '../../../core/utils/manual-clock';
-import type { FriendsOverview } from '../../friends/data/social-repository';
+import { Failure } from '@core/errors/failure';
+import { err, ok } from '@core/errors/result';
+import { Emitter } from '@base/events';
+import { ManualClock } from '@base/manual-clock';
+import type { FriendsOverview } from '@features/friends/data/social-repository';
 import { befriendHostAfterJoin, type BefriendSessionState } from './befriend-host';
 
 class Session {

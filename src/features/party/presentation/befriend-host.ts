@@ -1,5 +1,5 @@
-import type { Clock } from '../../../core/utils/clock';
-import { knows, type FriendsOverview, type SocialRepository } from '../../friends/data/social-repository';
+import type { Clock } from '@base/clock';
+import { knows, type FriendsOverview, type SocialRepository } from '@features/friends/data/social-repository';
 import { stateWhereOrNow, type StateSource } from './session-waits';
 
 /** Each of the two waits on the session lasts at most this long. */

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../../core/l10n';
-import type { Lobby } from '../../../core/realtime/lobby';
-import { showConfirmDialog } from '../../../core/widgets';
+import type { AppLocalizations } from '@core/l10n';
+import type { Lobby } from '@core/realtime/lobby';
+import { showConfirmDialog } from '@core/widgets';
 
 /**
  * Whether leaving `lobby` leaves other people behind: a party of the player's (not a practice

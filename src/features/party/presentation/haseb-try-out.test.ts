@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../../../core/errors/failure';
-import { err, ok, type Result } from '../../../core/errors/result';
-import type { ShareOutcome } from '../../../core/services/share/share-service';
-import { Emitter } from '../../../core/utils/events';
-import { ManualClock } from '../../../core/utils/manual-clock';
-import type { JsonMap } from '../../../core/utils/json';
+import { Failure } from '@core/errors/failure';
+import { err, ok, type Result } from '@core/errors/result';
+import type { ShareOutcome } from '@core/services/share/share-service';
+import { Emitter } from '@base/events';
+import { ManualClock } from '@base/manual-clock';
+import type { JsonMap } from '@base/json';
 import type { PartyInvite } from '../domain/entities/party-invite';
 import { PartyRepository } from '../domain/repositories/party-repository';
 import { startHasebTryOut, type TryOutLobby, type TryOutSessionState } from './haseb-try-out';

@@ -1,8 +1,8 @@
-import type { ShareOutcome, ShareService } from '../../../core/services/share/share-service';
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
-import type { Clock } from '../../../core/utils/clock';
-import type { JsonMap } from '../../../core/utils/json';
-import type { ShareOrigin } from '../../../platform/share/share-sheet';
+import type { ShareOutcome, ShareService } from '@core/services/share/share-service';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import type { Clock } from '@base/clock';
+import type { JsonMap } from '@base/json';
+import type { ShareOrigin } from '@platform/share/share-sheet';
 import type { InviteCubit } from './invite-cubit';
 import { stateWhere, WaitTimeout, type StateSource } from './session-waits';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../../../core/errors/failure';
-import { err, ok, unit, type Result } from '../../../core/errors/result';
-import { ManualClock } from '../../../core/utils/manual-clock';
+import { Failure } from '@core/errors/failure';
+import { err, ok, unit, type Result } from '@core/errors/result';
+import { ManualClock } from '@base/manual-clock';
 import type { PartyInvite } from '../domain/entities/party-invite';
 import { PartyRepository } from '../domain/repositories/party-repository';
 import { InviteCubit, type InviteTelemetry } from './invite-cubit';

@@ -1,9 +1,9 @@
-import { AppErrorCategory } from '../../../core/errors/app-error-category';
-import { Failure } from '../../../core/errors/failure';
-import { ok, type Result, type Unit } from '../../../core/errors/result';
-import type { Telemetry } from '../../../core/services/telemetry/telemetry';
-import { Cubit } from '../../../core/state/cubit';
-import { realClock, type Clock } from '../../../core/utils/clock';
+import { AppErrorCategory } from '@core/errors/app-error-category';
+import { Failure } from '@core/errors/failure';
+import { ok, type Result, type Unit } from '@core/errors/result';
+import type { Telemetry } from '@core/services/telemetry/telemetry';
+import { Cubit } from '@core/state/cubit';
+import { realClock, type Clock } from '@base/clock';
 import type { PartyInvite } from '../domain/entities/party-invite';
 import type { PartyRepository } from '../domain/repositories/party-repository';
 

@@ -1,11 +1,11 @@
 import { ArrowLeft, CameraOff } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { WebOrigin } from '../../../core/config/web-origin';
-import { sl } from '../../../core/di/registry';
-import { useAppLocalizations } from '../../../core/l10n';
-import { ModalDialog } from '../../../core/widgets/modal-dialog';
-import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
-import { QrScanner, type CameraError } from '../../../platform/qr-scanner/qr-scanner';
+import { WebOrigin } from '@core/config/web-origin';
+import { sl } from '@core/di/registry';
+import { useAppLocalizations } from '@core/l10n';
+import { ModalDialog } from '@core/widgets/modal-dialog';
+import { layoutLanguageOf } from '@core/widgets/ui-locale';
+import { QrScanner, type CameraError } from '@platform/qr-scanner/qr-scanner';
 import { decideScan } from './scan-decision';
 import styles from './join.module.css';
 

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { WebOrigin } from '../../../core/config/web-origin';
-import { sl } from '../../../core/di/registry';
-import { Failure } from '../../../core/errors/failure';
-import { err, ok } from '../../../core/errors/result';
-import { AppLocalizationsProvider, loadAppLocalizations } from '../../../core/l10n';
-import { Lobby } from '../../../core/realtime/lobby';
-import { AppLocalizationsEn } from '../../../l10n/generated/app-localizations-en';
-import { MemoryQrScanner } from '../../../platform/qr-scanner/memory-qr-scanner';
-import { QrScanner } from '../../../platform/qr-scanner/qr-scanner';
+import { WebOrigin } from '@core/config/web-origin';
+import { sl } from '@core/di/registry';
+import { Failure } from '@core/errors/failure';
+import { err, ok } from '@core/errors/result';
+import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
+import { Lobby } from '@core/realtime/lobby';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
+import { MemoryQrScanner } from '@platform/qr-scanner/memory-qr-scanner';
+import { QrScanner } from '@platform/qr-scanner/qr-scanner';
 import type { PartyRepository } from '../domain/repositories/party-repository';
 import { InviteCodeBar } from './invite-code-bar';
 import { InviteCubit } from './invite-cubit';

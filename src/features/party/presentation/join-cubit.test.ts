@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../../../core/errors/failure';
-import { FormatError } from '../../../core/errors/format-error';
-import { err, ok, type Result } from '../../../core/errors/result';
+import { Failure } from '@core/errors/failure';
+import { FormatError } from '@core/errors/format-error';
+import { err, ok, type Result } from '@core/errors/result';
 import type { PartyPreview } from '../domain/entities/party-preview';
 import { PartyRepository } from '../domain/repositories/party-repository';
 import { JoinCubit, type PendingInviteStore } from './join-cubit';

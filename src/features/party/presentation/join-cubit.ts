@@ -1,6 +1,6 @@
-import { errorCodeOf } from '../../../core/errors/error-code';
-import type { Telemetry } from '../../../core/services/telemetry/telemetry';
-import { Cubit } from '../../../core/state/cubit';
+import { errorCodeOf } from '@core/errors/error-code';
+import type { Telemetry } from '@core/services/telemetry/telemetry';
+import { Cubit } from '@core/state/cubit';
 import { InviteReference } from '../domain/entities/invite-reference';
 import type { PartyPreview } from '../domain/entities/party-preview';
 import type { PartyRepository } from '../domain/repositories/party-repository';

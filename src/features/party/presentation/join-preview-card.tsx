@@ -1,23 +1,23 @@
 import { CircleHelp } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from '../../../core/router/navigation';
-import { sl } from '../../../core/di/registry';
-import { useAppLocalizations } from '../../../core/l10n';
-import { SessionCubit } from '../../../core/realtime/session-cubit';
-import { Identity } from '../../../core/session/identity';
-import { useCubit } from '../../../core/state/use-cubit';
-import { realClock } from '../../../core/utils/clock';
-import { GamePanel } from '../../../core/widgets';
-import { ModalDialog } from '../../../core/widgets/modal-dialog';
-import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
-import { knows, SocialRepository, type FriendsOverview } from '../../friends/data/social-repository';
+import { useNavigate } from '@core/router/navigation';
+import { sl } from '@core/di/registry';
+import { useAppLocalizations } from '@core/l10n';
+import { SessionCubit } from '@core/realtime/session-cubit';
+import { Identity } from '@core/session/identity';
+import { useCubit } from '@core/state/use-cubit';
+import { realClock } from '@base/clock';
+import { GamePanel } from '@core/widgets';
+import { ModalDialog } from '@core/widgets/modal-dialog';
+import { layoutLanguageOf } from '@core/widgets/ui-locale';
+import { knows, SocialRepository, type FriendsOverview } from '@features/friends/data/social-repository';
 import { ruleSetName } from '../domain/party-rules';
 import { befriendHostAfterJoin, friendsOverviewOrNull } from './befriend-host';
 import type { JoinCubit, JoinState } from './join-cubit';
 import { canBefriendHost, normalizedRulesVersion, previewTableLine } from './join-preview-lines';
 import { GameArtwork } from './party-bits';
 import styles from './join.module.css';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 type Props = { state: JoinState; cubit: JoinCubit };
 

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { PartyPreview } from '../domain/entities/party-preview';
 import { isRuleSetOf, ruleSetsFor } from '../domain/party-rules';
 

@@ -1,10 +1,10 @@
-import { useNavigate } from '../../../core/router/navigation';
-import { useAppLocalizations } from '../../../core/l10n';
-import { ConnectionNotice } from '../../../core/realtime/connection-notice';
-import { usePlayGameSound } from '../../../core/services/game-sounds/game-sounds-context';
-import { Entrance, GamePanel, PageBody, Pressable, useClock } from '../../../core/widgets';
-import { textClass } from '../../../core/widgets/text-style';
-import { Palette } from '../../../core/theme/palette';
+import { useNavigate } from '@core/router/navigation';
+import { useAppLocalizations } from '@core/l10n';
+import { ConnectionNotice } from '@core/realtime/connection-notice';
+import { usePlayGameSound } from '@core/services/game-sounds/game-sounds-context';
+import { Entrance, GamePanel, PageBody, Pressable, useClock } from '@core/widgets';
+import { textClass } from '@core/widgets/text-style';
+import { Palette } from '@core/theme/palette';
 import { GameArtwork, GameShowcase } from './party-bits';
 import { useParty, useSession } from './party-services';
 import { createParty, preselectedGame } from './party-session';

@@ -1,12 +1,12 @@
 import { useId, type ReactNode } from 'react';
 import { Bot } from 'lucide-react';
-import { useAppLocalizations } from '../../../core/l10n';
-import { GameIcon } from '../../../core/widgets/game-icon';
-import { ModalDialog } from '../../../core/widgets/modal-dialog';
-import { layoutLanguageOf } from '../../../core/widgets';
-import { textClass } from '../../../core/widgets/text-style';
+import { useAppLocalizations } from '@core/l10n';
+import { GameIcon } from '@core/widgets/game-icon';
+import { ModalDialog } from '@core/widgets/modal-dialog';
+import { layoutLanguageOf } from '@core/widgets';
+import { textClass } from '@core/widgets/text-style';
 import styles from './party.module.css';
-import { Switch } from '../../../core/widgets/switch';
+import { Switch } from '@core/widgets/switch';
 
 /** The artwork tile of a game; a painted placeholder tile with the game's mark. */
 export function GameArtwork({ gameId, size }: { gameId: string; size: number }) {

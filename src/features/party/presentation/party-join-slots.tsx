@@ -1,21 +1,21 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { sl } from '../../../core/di/registry';
-import { AppLocalizationsProvider, useAppLocalizations } from '../../../core/l10n';
-import type { Lobby } from '../../../core/realtime/lobby';
-import { Telemetry } from '../../../core/services/telemetry/telemetry';
-import { useOwned } from '../../../core/state/use-owned';
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
-import { NightRecapSheet } from '../../regather/presentation/night-recap-sheet';
-import { playedMembers } from '../../standings/domain/party-standings';
-import type { StandingsCubit } from '../../standings/presentation/standings-cubit';
-import { StandingsProvider, useStandingsCubit } from '../../standings/presentation/standings-provider';
-import { TonightScoreboardStrip } from '../../standings/presentation/standings-views';
+import { sl } from '@core/di/registry';
+import { AppLocalizationsProvider, useAppLocalizations } from '@core/l10n';
+import type { Lobby } from '@core/realtime/lobby';
+import { Telemetry } from '@core/services/telemetry/telemetry';
+import { useOwned } from '@core/state/use-owned';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { NightRecapSheet } from '@features/regather/presentation/night-recap-sheet';
+import { playedMembers } from '@features/standings/domain/party-standings';
+import type { StandingsCubit } from '@features/standings/presentation/standings-cubit';
+import { StandingsProvider, useStandingsCubit } from '@features/standings/presentation/standings-provider';
+import { TonightScoreboardStrip } from '@features/standings/presentation/standings-views';
 import { gamesForPlayerCount } from '../domain/party-rules';
 import { PartyRepository } from '../domain/repositories/party-repository';
 import { InviteCodeBar } from './invite-code-bar';
 import { InviteCubit } from './invite-cubit';
-import type { PartyScreenSlots } from './party-screen';
+import type { PartyScreenSlots } from './party-screen-slots';
 import { PartyServicesProvider, useParty, useSession, type PartyServices } from './party-services';
 
 /** The room's invite code bar with its own invite holder. */

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { useElementSize } from '../../../core/widgets/use-element-size';
+import { useElementSize } from '@core/widgets/use-element-size';
 import { CircleCheck, CircleHelp, Infinity as InfinityIcon, Play, SlidersHorizontal, Timer, Undo2 } from 'lucide-react';
-import { useAppLocalizations } from '../../../core/l10n';
-import { usePlayGameSound } from '../../../core/services/game-sounds/game-sounds-context';
-import { GamePanel } from '../../../core/widgets';
-import { textClass } from '../../../core/widgets/text-style';
-import { object } from '../../../core/realtime/json-read';
+import { useAppLocalizations } from '@core/l10n';
+import { usePlayGameSound } from '@core/services/game-sounds/game-sounds-context';
+import { GamePanel } from '@core/widgets';
+import { textClass } from '@core/widgets/text-style';
+import { object } from '@core/realtime/json-read';
 import {
   dominoQafshOf,
   dominoTargetChoices,

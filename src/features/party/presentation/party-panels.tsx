@@ -1,24 +1,24 @@
 import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { Hand, Hourglass, Search, Users } from 'lucide-react';
-import { useNavigate } from '../../../core/router/navigation';
-import { useAppLocalizations } from '../../../core/l10n';
-import { failureText } from '../../../core/errors/failure-text';
-import { object, type JsonMap } from '../../../core/realtime/json-read';
-import type { Lobby } from '../../../core/realtime/lobby';
-import { useCubit } from '../../../core/state/use-cubit';
-import { GamePanel, showConfirmDialog, showSnackText, useClock, VisiblePoll } from '../../../core/widgets';
-import { textClass } from '../../../core/widgets/text-style';
-import type { TimerHandle } from '../../../core/utils/clock';
-import { SocialRepository } from '../../friends/data/social-repository';
-import { FriendsCubit } from '../../friends/presentation/friends-cubit';
+import { useNavigate } from '@core/router/navigation';
+import { useAppLocalizations } from '@core/l10n';
+import { failureText } from '@core/errors/failure-text';
+import { object, type JsonMap } from '@core/realtime/json-read';
+import type { Lobby } from '@core/realtime/lobby';
+import { useCubit } from '@core/state/use-cubit';
+import { GamePanel, showConfirmDialog, showSnackText, useClock, VisiblePoll } from '@core/widgets';
+import { textClass } from '@core/widgets/text-style';
+import type { TimerHandle } from '@base/clock';
+import { SocialRepository } from '@features/friends/data/social-repository';
+import { FriendsCubit } from '@features/friends/presentation/friends-cubit';
 import { momentHighlightText } from '../domain/moment-text';
 import { gamesForPlayerCount, PARTY_GAME_IDS } from '../domain/party-rules';
 import { ChoiceChips, PartyDialog } from './party-bits';
 import { useHome, useParty, useSession } from './party-services';
 import { pendingLabelKey, PendingStripTimer } from './party-session';
 import styles from './party.module.css';
-import { Switch } from '../../../core/widgets/switch';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { Switch } from '@core/widgets/switch';
+import { isolated } from '@core/widgets/isolated-text';
 
 /** A member who does not host suggests the next game. */
 export function GameSuggestRow({ lobby, viewerId }: { lobby: Lobby; viewerId: string | null }) {

@@ -1,25 +1,25 @@
-import { useReactionAnchor } from '../../reactions/presentation/reaction-stage';
-import { RematchVotes } from '../../game/presentation/rematch-votes';
-import { hasPendingCommand } from '../../../core/realtime/session-state';
+import { useReactionAnchor } from '@features/reactions/presentation/reaction-stage';
+import { RematchVotes } from '@features/game/presentation/rematch-votes';
+import { hasPendingCommand } from '@core/realtime/session-state';
 import { useState } from 'react';
 import { Bot, Crown, EllipsisVertical, UserMinus, Users } from 'lucide-react';
-import { useAppLocalizations } from '../../../core/l10n';
-import { GamePanel, StarHeading, showConfirmDialog } from '../../../core/widgets';
-import { textClass } from '../../../core/widgets/text-style';
-import { LobbyMember } from '../../../core/realtime/lobby-member';
-import type { JsonMap } from '../../../core/realtime/json-read';
-import { VoiceHalo, VoiceRequestBadge } from '../../comms/presentation/voice-halo';
+import { useAppLocalizations } from '@core/l10n';
+import { GamePanel, StarHeading, showConfirmDialog } from '@core/widgets';
+import { textClass } from '@core/widgets/text-style';
+import { LobbyMember } from '@core/realtime/lobby-member';
+import type { JsonMap } from '@core/realtime/json-read';
+import { VoiceHalo, VoiceRequestBadge } from '@features/comms/presentation/voice-halo';
 import { botLevelAvatar } from '../domain/bot-faces';
 import { botLevelDescription, gameHasBots, BOT_LEVELS, MAX_PARTY_MEMBERS } from '../domain/party-rules';
 import type { PartySeating } from '../domain/party-seating';
-import { CosmeticKind } from '../../cosmetics/domain/cosmetic-kind';
-import { FramedAvatar } from '../../cosmetics/presentation/framed-avatar';
+import { CosmeticKind } from '@features/cosmetics/domain/cosmetic-kind';
+import { FramedAvatar } from '@features/cosmetics/presentation/framed-avatar';
 import { BotFace, BottomSheet } from './party-bits';
 import { PartyMemberSheet } from './party-member-sheet';
 import { gameAvailable, useHome, useParty, useSession } from './party-services';
-import { hostRematchCompletesVotes } from '../../game/results/rematch';
+import { hostRematchCompletesVotes } from '@features/game/results/rematch';
 import styles from './party.module.css';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 /** One bot level to choose in the add-bot sheet. */
 export function BotLevelTile({ level, gameId, onTap }: { level: string; gameId: string; onTap?: () => void }) {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadAppLocalizations } from '../../../core/l10n';
+import { loadAppLocalizations } from '@core/l10n';
 import { PartyScreenView } from './party-screen';
 import { partyUiKit, seat } from './party-ui-test-kit';
 

@@ -1,15 +1,15 @@
-import { ReactionStage } from '../../reactions/presentation/reaction-stage';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ReactionStage } from '@features/reactions/presentation/reaction-stage';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Play, Wallpaper } from 'lucide-react';
-import { useNavigate } from '../../../core/router/navigation';
-import type { ScreenPageProps } from '../../../core/router/route-placeholder';
-import { useAppLocalizations } from '../../../core/l10n';
-import { ConnectionNotice } from '../../../core/realtime/connection-notice';
-import type { Lobby } from '../../../core/realtime/lobby';
-import { Notice, PageBody, showConfirmDialog } from '../../../core/widgets';
-import { useElementSize } from '../../../core/widgets/use-element-size';
-import { textClass } from '../../../core/widgets/text-style';
-import { ChatDock } from '../../comms/presentation/chat-dock';
+import { useNavigate } from '@core/router/navigation';
+import type { ScreenPageProps } from '@core/router/route-placeholder';
+import { useAppLocalizations } from '@core/l10n';
+import { ConnectionNotice } from '@core/realtime/connection-notice';
+import type { Lobby } from '@core/realtime/lobby';
+import { Notice, PageBody, showConfirmDialog } from '@core/widgets';
+import { useElementSize } from '@core/widgets/use-element-size';
+import { textClass } from '@core/widgets/text-style';
+import { ChatDock } from '@features/comms/presentation/chat-dock';
 import { PartySeating } from '../domain/party-seating';
 import { PartyDialog, SwitchRow } from './party-bits';
 import { NoPartyView } from './no-party-view';
@@ -17,10 +17,13 @@ import { PartyOverviewCard, ReadyControls, StartPanel } from './party-overview';
 import { GameSuggestRow, NuvraFriendBanner, NuvraLevelUps, PendingRequests, RememberMomentLobbyCard, ReturnToNuvraButton, WarmupBanner } from './party-panels';
 import { PartyComms } from './party-header-actions';
 import { partyJoinSlots } from './party-join-slots';
+import type { PartyScreenSlots } from './party-screen-slots';
+
+export type { PartyScreenSlots } from './party-screen-slots';
 import { PartyRoster } from './party-roster';
 import { appPartyServices, PartyServicesProvider, useHome, useParty, useSession, type PartyServices } from './party-services';
-import { CosmeticKind } from '../../cosmetics/domain/cosmetic-kind';
-import { RoomThemeBackdrop } from '../../cosmetics/presentation/room-theme-backdrop';
+import { CosmeticKind } from '@features/cosmetics/domain/cosmetic-kind';
+import { RoomThemeBackdrop } from '@features/cosmetics/presentation/room-theme-backdrop';
 import styles from './party.module.css';
 
 export const ROOM_THEMES_KEY = 'nuvra_room_themes_on';
@@ -29,21 +32,6 @@ export const SIDE_BY_SIDE_MIN_WIDTH = 620;
 
 /** The party's chat floats as a card inside this margin when it opens under the room. */
 const PARTY_CHAT_MARGIN = { top: 0, right: 12, bottom: 16, left: 12 } as const;
-
-/** The places other party features fill on the room view. */
-export type PartyScreenSlots = {
-  /** The invite code bar of a plain room, in the header. */
-  codeBar?: (lobby: Lobby) => ReactNode;
-  /** Wraps the room view, for holders its panels share (the evening's standings). */
-  roomProviders?: (lobby: Lobby, children: ReactNode) => ReactNode;
-  /** The evening's scoreboard strip under the header. */
-  standings?: (lobby: Lobby, viewerId: string | null) => ReactNode;
-  /**
-   * Asked before leaving: true leaves, false stays, null falls back to the plain confirmation
-   * (for example the evening recap of a party that played).
-   */
-  beforeLeave?: (lobby: Lobby) => Promise<boolean | null>;
-};
 
 function PlainCodeBar({ lobby }: { lobby: Lobby }) {
   const l = useAppLocalizations();

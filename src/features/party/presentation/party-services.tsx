@@ -1,16 +1,16 @@
 import { createContext, use, type ReactNode } from 'react';
-import { sl } from '../../../core/di/registry';
-import { Api } from '../../../core/network/api';
-import { SessionCubit } from '../../../core/realtime/session-cubit';
-import type { SessionState } from '../../../core/realtime/session-state';
-import { Identity } from '../../../core/session/identity';
-import { useCubit } from '../../../core/state/use-cubit';
-import { useClock } from '../../../core/widgets';
-import type { Clock } from '../../../core/utils/clock';
-import { PreferencesStore } from '../../../platform/preferences/preferences-store';
-import { HomeCubitContext } from '../../home/presentation/home-cubit-context';
-import type { HomeCubit } from '../../home/presentation/home-cubit';
-import { initialHomeState, type HomeState } from '../../home/presentation/home-state';
+import { sl } from '@core/di/registry';
+import { Api } from '@core/network/api';
+import { SessionCubit } from '@core/realtime/session-cubit';
+import type { SessionState } from '@core/realtime/session-state';
+import { Identity } from '@core/session/identity';
+import { useCubit } from '@core/state/use-cubit';
+import { useClock } from '@core/widgets';
+import type { Clock } from '@base/clock';
+import { PreferencesStore } from '@platform/preferences/preferences-store';
+import { HomeCubitContext } from '@features/home/presentation/home-cubit-context';
+import type { HomeCubit } from '@features/home/presentation/home-cubit';
+import { initialHomeState, type HomeState } from '@features/home/presentation/home-state';
 
 /** What the party views use around them. */
 export type PartyServices = {

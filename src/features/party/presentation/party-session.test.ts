@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Command } from '../../../core/realtime/command';
-import type { JsonMap } from '../../../core/realtime/json-read';
-import type { SessionState } from '../../../core/realtime/session-state';
-import { ManualClock } from '../../../core/utils/manual-clock';
-import { Emitter } from '../../../core/utils/events';
+import { Command } from '@core/realtime/command';
+import type { JsonMap } from '@core/realtime/json-read';
+import type { SessionState } from '@core/realtime/session-state';
+import { ManualClock } from '@base/manual-clock';
+import { Emitter } from '@base/events';
 import { room } from '../domain/party-test-rooms';
 import { createParty, pendingLabelKey, PendingStripTimer, reportPath, sendConfigure, type PartySession } from './party-session';
 

@@ -1,8 +1,8 @@
-import type { Command } from '../../../core/realtime/command';
-import type { JsonMap } from '../../../core/realtime/json-read';
-import { hasPendingCommand, type SessionState } from '../../../core/realtime/session-state';
-import type { Clock, TimerHandle } from '../../../core/utils/clock';
-import type { Unsubscribe } from '../../../core/utils/events';
+import type { Command } from '@core/realtime/command';
+import type { JsonMap } from '@core/realtime/json-read';
+import { hasPendingCommand, type SessionState } from '@core/realtime/session-state';
+import type { Clock, TimerHandle } from '@base/clock';
+import type { Unsubscribe } from '@base/events';
 import { PARTY_GAME_IDS } from '../domain/party-rules';
 
 /** What the party views use of the realtime session (the app's `SessionCubit`). */

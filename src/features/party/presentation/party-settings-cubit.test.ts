@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../core/realtime/json-read';
+import type { JsonMap } from '@core/realtime/json-read';
 import { room } from '../domain/party-test-rooms';
 import { ruleSetOf, settingsStateFromConfig } from '../domain/party-settings-state';
 import { PartySettingsCubit } from './party-settings-cubit';

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../core/state/cubit';
-import type { Lobby } from '../../../core/realtime/lobby';
-import type { JsonMap } from '../../../core/realtime/json-read';
+import { Cubit } from '@core/state/cubit';
+import type { Lobby } from '@core/realtime/lobby';
+import type { JsonMap } from '@core/realtime/json-read';
 import {
   dominoTargetChoices,
   defaultTawlaPoints,

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../../core/l10n';
-import { failureText } from '../../../core/errors/failure-text';
-import { useCubit } from '../../../core/state/use-cubit';
-import { ErrorNotice, Notice } from '../../../core/widgets';
-import { textClass } from '../../../core/widgets/text-style';
-import type { Lobby } from '../../../core/realtime/lobby';
-import type { HomeState } from '../../home/presentation/home-state';
+import { useAppLocalizations } from '@core/l10n';
+import { failureText } from '@core/errors/failure-text';
+import { useCubit } from '@core/state/use-cubit';
+import { ErrorNotice, Notice } from '@core/widgets';
+import { textClass } from '@core/widgets/text-style';
+import type { Lobby } from '@core/realtime/lobby';
+import type { HomeState } from '@features/home/presentation/home-state';
 import {
   defaultDominoTarget,
   dominoTargetChoices,
@@ -20,7 +20,7 @@ import {
 } from '../domain/party-rules';
 import { ruleSetOf, selectedPresentOf, shapesOnly, type PartySettingsState } from '../domain/party-settings-state';
 import { PartySettingsCubit } from './party-settings-cubit';
-import { GameIcon } from '../../../core/widgets/game-icon';
+import { GameIcon } from '@core/widgets/game-icon';
 import { ChoiceChips, Heading, Note, PartyDialog, SwitchRow } from './party-bits';
 import { DominoSettings, DominoTargetPicker, FukkahaSettings, HasebSettings, ShayebSettings, TawlaSettings, TriviaSettings, TurnClockPicker } from './party-settings-sections';
 import { gameAvailable, useHome, useParty, useSession } from './party-services';

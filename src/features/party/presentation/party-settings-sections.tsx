@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Infinity as InfinityIcon, Minus, Plus, User, Users } from 'lucide-react';
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
-import { useAppLocalizations } from '../../../core/l10n';
-import { objects, object, type JsonMap } from '../../../core/realtime/json-read';
-import { useCubit } from '../../../core/state/use-cubit';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { useAppLocalizations } from '@core/l10n';
+import { objects, object, type JsonMap } from '@core/realtime/json-read';
+import { useCubit } from '@core/state/use-cubit';
 import {
   coopMissionLabel,
   hasebCoopMissions,

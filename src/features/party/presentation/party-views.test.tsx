@@ -2,8 +2,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { loadAppLocalizations } from '../../../core/l10n';
-import { hideCurrentSnack } from '../../../core/widgets';
+import { loadAppLocalizations } from '@core/l10n';
+import { hideCurrentSnack } from '@core/widgets';
 import { PartySeating } from '../domain/party-seating';
 import { StartPanel } from './party-overview';
 import { PartyMemberSheet } from './party-member-sheet';
@@ -13,7 +13,7 @@ import { HasebSettings, TriviaSettings } from './party-settings-sections';
 import { PartySettingsCubit } from './party-settings-cubit';
 import { weeklyHouseRule } from '../domain/party-rules';
 import { partyUiKit, seat } from './party-ui-test-kit';
-import { snapshotPayload } from '../../../core/realtime/session-test-kit';
+import { snapshotPayload } from '@core/realtime/session-test-kit';
 
 beforeAll(async () => {
   await loadAppLocalizations('en');

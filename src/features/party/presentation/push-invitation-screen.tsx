@@ -1,25 +1,25 @@
 import { useEffect } from 'react';
-import { useNavigate } from '../../../core/router/navigation';
-import { sl } from '../../../core/di/registry';
-import { failureText } from '../../../core/errors/failure-text';
-import { useAppLocalizations } from '../../../core/l10n';
-import { Api } from '../../../core/network/api';
-import { SessionCubit } from '../../../core/realtime/session-cubit';
-import type { ScreenPageProps } from '../../../core/router/route-placeholder';
-import { AddFriendOption, PushInvitationCubit, PushRemoteDataSource } from '../../../core/services/push';
-import { Identity } from '../../../core/session/identity';
-import { useCubit } from '../../../core/state/use-cubit';
-import { useOwned } from '../../../core/state/use-owned';
-import { realClock } from '../../../core/utils/clock';
-import { ErrorNotice, GamePanel, Notice, PageBody } from '../../../core/widgets';
-import { knows, SocialRepository, type FriendsOverview } from '../../friends/data/social-repository';
-import { personDisplayName, personFromJson } from '../../friends/domain/person';
+import { useNavigate } from '@core/router/navigation';
+import { sl } from '@core/di/registry';
+import { failureText } from '@core/errors/failure-text';
+import { useAppLocalizations } from '@core/l10n';
+import { Api } from '@core/network/api';
+import { SessionCubit } from '@core/realtime/session-cubit';
+import type { ScreenPageProps } from '@core/router/route-placeholder';
+import { AddFriendOption, PushInvitationCubit, PushRemoteDataSource } from '@core/services/push';
+import { Identity } from '@core/session/identity';
+import { useCubit } from '@core/state/use-cubit';
+import { useOwned } from '@core/state/use-owned';
+import { realClock } from '@base/clock';
+import { ErrorNotice, GamePanel, Notice, PageBody } from '@core/widgets';
+import { knows, SocialRepository, type FriendsOverview } from '@features/friends/data/social-repository';
+import { personDisplayName, personFromJson } from '@features/friends/domain/person';
 import type { PartyPreview } from '../domain/entities/party-preview';
 import { PartyRepository } from '../domain/repositories/party-repository';
 import { befriendHostAfterJoin, friendsOverviewOrNull } from './befriend-host';
 import { previewTableLine } from './join-preview-lines';
 import styles from './join.module.css';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 /** Builds the invitation page's holder; the last friends overview asked for is kept for the join. */
 function invitationCubit(id: string) {

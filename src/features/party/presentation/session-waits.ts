@@ -1,5 +1,5 @@
-import type { Clock } from '../../../core/utils/clock';
-import type { Listener, Unsubscribe } from '../../../core/utils/events';
+import type { Clock } from '@base/clock';
+import type { Listener, Unsubscribe } from '@base/events';
 
 /** What the waits read of a state holder: its state and its later states. */
 export type StateSource<S> = { readonly state: S; subscribe(listener: Listener<S>): Unsubscribe };

@@ -1,7 +1,7 @@
-import { failureText } from '../../../core/errors/failure-text';
-import type { ShareOrigin } from '../../../platform/share/share-sheet';
-import type { ShareOutcome, ShareService } from '../../../core/services/share/share-service';
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import { failureText } from '@core/errors/failure-text';
+import type { ShareOrigin } from '@platform/share/share-sheet';
+import type { ShareOutcome, ShareService } from '@core/services/share/share-service';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { PartyInvite } from '../domain/entities/party-invite';
 
 /** The invite text: the call to join, the code and the link, on three lines. */

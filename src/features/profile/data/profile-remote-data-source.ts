@@ -1,6 +1,6 @@
-import type { Api } from '../../../core/network/api';
-import { pathSegment } from '../../../core/network/path';
-import type { JsonMap } from '../../../core/utils/json';
+import type { Api } from '@core/network/api';
+import { pathSegment } from '@core/network/path';
+import type { JsonMap } from '@base/json';
 
 /** Page size of every older match-history page. */
 export const OLDER_MATCHES_LIMIT = 20;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Api } from '../../../core/network/api';
-import { ManualClock } from '../../../core/utils/manual-clock';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
+import { Api } from '@core/network/api';
+import { ManualClock } from '@base/manual-clock';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import { ProfileLocalDataSource } from './profile-local-data-source';
 import { ProfileRemoteDataSource } from './profile-remote-data-source';
 import { ProfileRepositoryImpl } from './profile-repository-impl';

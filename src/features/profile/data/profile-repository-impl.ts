@@ -1,7 +1,7 @@
-import { FormatError } from '../../../core/errors/format-error';
-import { guard } from '../../../core/errors/guard';
-import { unit, type AsyncResult, type Unit } from '../../../core/errors/result';
-import { object, objects, type JsonMap } from '../../../core/utils/json';
+import { FormatError } from '@core/errors/format-error';
+import { guard } from '@core/errors/guard';
+import { unit, type AsyncResult, type Unit } from '@core/errors/result';
+import { object, objects, type JsonMap } from '@base/json';
 import {
   readAnnouncement,
   readHasebCounters,

@@ -1,5 +1,5 @@
-import { FormatError } from '../../../core/errors/format-error';
-import { object, objects, type JsonMap } from '../../../core/utils/json';
+import { FormatError } from '@core/errors/format-error';
+import { object, objects, type JsonMap } from '@base/json';
 
 /** A moderation notice about the player's own account. */
 export type AccountNotice = {

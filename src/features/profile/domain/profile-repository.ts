@@ -1,4 +1,4 @@
-import type { AsyncResult, Unit } from '../../../core/errors/result';
+import type { AsyncResult, Unit } from '@core/errors/result';
 import type { AccountNotice, Announcement, HasebCounters, MatchHistoryPage, ReportReason } from './profile-entities';
 
 export type ReportRequest = {

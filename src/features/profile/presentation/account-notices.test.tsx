@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { testCatalogue, WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
+import { testCatalogue, WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { FakeProfileRepository, ok } from '../testing/fake-profile-repository';
 import { AccountNotices, noticeText } from './account-notices';
 import { ProfileCubit } from './profile-cubit';

@@ -1,7 +1,7 @@
 import { dequal } from 'dequal';
-import type { FeedbackDiagnostics } from '../../../core/services/feedback-diagnostics';
-import { Cubit } from '../../../core/state/cubit';
-import { newRequestId } from '../../../core/utils/request-id';
+import type { FeedbackDiagnostics } from '@core/services/feedback-diagnostics';
+import { Cubit } from '@core/state/cubit';
+import { newRequestId } from '@base/request-id';
 import type { ProfileRepository } from '../domain/profile-repository';
 
 export const feedbackKinds = ['feedback', 'bug'] as const;

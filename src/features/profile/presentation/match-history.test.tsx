@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryNavigation } from '../../../core/router/navigation-test-kit';
+import { MemoryNavigation } from '@core/router/navigation-test-kit';
 import { afterEach, describe, expect, it } from 'vitest';
-import { testCatalogue, WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
+import { testCatalogue, WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import type { MatchRecord } from '../domain/profile-entities';
 import { FakeProfileRepository, ok } from '../testing/fake-profile-repository';
 import { MatchHistory } from './match-history';

@@ -1,11 +1,11 @@
 import { Award, CheckCircle2, Flame, Lock, Sparkles, Trophy } from 'lucide-react';
-import { failureText } from '../../../core/errors/failure-text';
-import { useAppLocalizations } from '../../../core/l10n';
-import { useCubit } from '../../../core/state/use-cubit';
-import { Section } from '../../../core/widgets/section';
-import { showSnackText } from '../../../core/widgets/snack-text';
-import { wornTitleOf, type PlayerTitle } from '../../progress/domain/player-titles';
-import { TITLE_BUSY_KEY, type ProgressCubit } from '../../progress/presentation/progress-cubit';
+import { failureText } from '@core/errors/failure-text';
+import { useAppLocalizations } from '@core/l10n';
+import { useCubit } from '@core/state/use-cubit';
+import { Section } from '@core/widgets/section';
+import { showSnackText } from '@core/widgets/snack-text';
+import { wornTitleOf, type PlayerTitle } from '@features/progress/domain/player-titles';
+import { TITLE_BUSY_KEY, type ProgressCubit } from '@features/progress/presentation/progress-cubit';
 import { playerTitleName, titleRequirementText } from './profile-texts';
 import styles from './profile.module.css';
 import { useStillShown } from './use-still-shown';

@@ -1,5 +1,5 @@
-import type { Failure } from '../../../core/errors/failure';
-import { Cubit } from '../../../core/state/cubit';
+import type { Failure } from '@core/errors/failure';
+import { Cubit } from '@core/state/cubit';
 import type { ProfileRepository } from '../domain/profile-repository';
 import type { Announcement } from '../domain/profile-entities';
 import { historyReset, initialProfileState, nextCursorOf, type ProfileState } from './profile-state';

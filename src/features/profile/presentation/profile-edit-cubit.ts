@@ -1,7 +1,7 @@
-import { Cubit } from '../../../core/state/cubit';
-import type { Clock, TimerHandle } from '../../../core/utils/clock';
-import { AuthState } from '../../auth/presentation/auth-state';
-import type { AuthCubit } from '../../auth/presentation/auth-cubit';
+import { Cubit } from '@core/state/cubit';
+import type { Clock, TimerHandle } from '@base/clock';
+import { AuthState } from '@features/auth/presentation/auth-state';
+import type { AuthCubit } from '@features/auth/presentation/auth-cubit';
 import { isNameErrorCode, type DisplayName } from '../domain/display-name';
 
 /** How long "Changes saved" stays after a save that shows what was sent. */

@@ -1,4 +1,4 @@
-import type { Failure } from '../../../core/errors/failure';
+import type { Failure } from '@core/errors/failure';
 import type { AccountNotice, Announcement, MatchHistoryPage, MatchRecord } from '../domain/profile-entities';
 
 /** The profile's notices, announcements and paged match history of the signed-in player. */

@@ -1,5 +1,5 @@
-import { Cubit } from '../../../core/state/cubit';
-import { objects, type JsonMap } from '../../../core/utils/json';
+import { Cubit } from '@core/state/cubit';
+import { objects, type JsonMap } from '@base/json';
 import type { ReportReason } from '../domain/profile-entities';
 import type { ProfileRepository } from '../domain/profile-repository';
 

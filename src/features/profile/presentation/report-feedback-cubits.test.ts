@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FeedbackDiagnostics } from '../../../core/services/feedback-diagnostics';
+import { FeedbackDiagnostics } from '@core/services/feedback-diagnostics';
 import { done, fail, FakeProfileRepository, ok } from '../testing/fake-profile-repository';
 import { FeedbackCubit } from './feedback-cubit';
 import { ReportCubit, reportMatchId } from './report-cubit';

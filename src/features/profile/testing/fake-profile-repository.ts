@@ -1,5 +1,5 @@
-import { Failure } from '../../../core/errors/failure';
-import { err, ok, unit, type Result, type Unit } from '../../../core/errors/result';
+import { Failure } from '@core/errors/failure';
+import { err, ok, unit, type Result, type Unit } from '@core/errors/result';
 import type { AccountNotice, Announcement, HasebCounters, MatchHistoryPage } from '../domain/profile-entities';
 import { ProfileRepository, type FeedbackRequest, type ReportRequest } from '../domain/profile-repository';
 

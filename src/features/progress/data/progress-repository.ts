@@ -1,7 +1,7 @@
-import { FormatError } from '../../../core/errors/format-error';
-import { guard } from '../../../core/errors/guard';
-import type { AsyncResult } from '../../../core/errors/result';
-import type { Api } from '../../../core/network/api';
+import { FormatError } from '@core/errors/format-error';
+import { guard } from '@core/errors/guard';
+import type { AsyncResult } from '@core/errors/result';
+import type { Api } from '@core/network/api';
 import { INVALID_PROGRESS, readPlayerTitles, type PlayerTitles } from '../domain/player-titles';
 
 export type Wallet = { readonly balance: number };

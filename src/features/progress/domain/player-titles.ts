@@ -1,5 +1,5 @@
-import { FormatError } from '../../../core/errors/format-error';
-import { objects, type JsonMap } from '../../../core/utils/json';
+import { FormatError } from '@core/errors/format-error';
+import { objects, type JsonMap } from '@base/json';
 
 /** A name title: earned by level, by a play streak or by mastery of a game. */
 export type PlayerTitle = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../../../core/errors/failure';
-import { err, ok, type Result } from '../../../core/errors/result';
+import { Failure } from '@core/errors/failure';
+import { err, ok, type Result } from '@core/errors/result';
 import type { ProgressRepository, Wallet } from '../data/progress-repository';
 import type { PlayerTitles } from '../domain/player-titles';
 import { ProgressCubit, spendableBalance } from './progress-cubit';

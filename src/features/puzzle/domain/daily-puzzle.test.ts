@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import { answered, dailyPuzzleForDate, puzzleKey, puzzleShareLine, readAttempt, saveAttempt } from './daily-puzzle';
 
 const on = (y: number, m: number, d: number, h = 15) => new Date(y, m - 1, d, h, 30);

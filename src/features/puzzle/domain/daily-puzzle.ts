@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
+import type { PreferencesStore } from '@platform/preferences/preferences-store';
 
 const MODULUS = 2147483647;
 const MULTIPLIER = 16807;

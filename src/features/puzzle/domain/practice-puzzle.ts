@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../core/realtime/json-read';
-import { isJsonMap, objects } from '../../../core/utils/json';
+import type { JsonMap } from '@core/realtime/json-read';
+import { isJsonMap, objects } from '@base/json';
 
 export const PUZZLES_ASSET = 'assets/haseb/puzzles.v1.json';
 

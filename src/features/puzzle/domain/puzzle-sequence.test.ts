@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../../../core/utils/manual-clock';
+import { ManualClock } from '@base/manual-clock';
 import { boardValues, PuzzleSequence } from './puzzle-sequence';
 
 describe('puzzle sequence', () => {

@@ -1,5 +1,5 @@
-import type { Clock, TimerHandle } from '../../../core/utils/clock';
-import { Emitter, type Unsubscribe } from '../../../core/utils/events';
+import type { Clock, TimerHandle } from '@base/clock';
+import { Emitter, type Unsubscribe } from '@base/events';
 
 export const STAGES = ['ready', 'opening', 'draw', 'swap', 'opponent', 'look', 'questions'] as const;
 export type Stage = (typeof STAGES)[number];

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
-import type { ShareService } from '../../../core/services/share/share-service';
-import { showSnackText } from '../../../core/widgets';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import type { ShareService } from '@core/services/share/share-service';
+import { showSnackText } from '@core/widgets';
 import { puzzleShareLine, type DailyPuzzle, type PuzzleAttempt } from '../domain/daily-puzzle';
 
 /**

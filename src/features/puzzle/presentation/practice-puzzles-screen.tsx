@@ -1,92 +1,42 @@
-import { useState } from 'react';
-import { Star } from 'lucide-react';
-import { sl } from '../../../core/di/registry';
-import { useAppLocalizations } from '../../../core/l10n';
-import type { JsonMap } from '../../../core/realtime/json-read';
-import { readTextAsset } from '../../../core/utils/asset-bundle';
-import { PreferencesStore } from '../../../platform/preferences/preferences-store';
-import { practicePuzzle, puzzleObjects, PUZZLES_ASSET, solvedKey } from '../domain/practice-puzzle';
-import styles from './puzzle.module.css';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '@core/l10n';
+import type { ScreenPageProps } from '@core/router/route-placeholder';
+import type { JsonMap } from '@base/json';
+import { PracticePuzzleBoard, readPracticePuzzleFile } from './practice-puzzle-board';
+import { PageBody } from '@core/widgets/page-body';
+import styles from './practice-puzzles-screen.module.css';
 
-/** The puzzles of the practice file that ships with the app. */
-export function readPracticePuzzleFile(): Promise<readonly JsonMap[]> {
-  return readTextAsset(PUZZLES_ASSET).then((text) => puzzleObjects(text));
+export type PuzzleRead = { state: 'pending' } | { state: 'failed' } | { state: 'done'; puzzles: readonly JsonMap[] };
+
+/** The page body for each state of the read: the puzzle board once puzzles are there. */
+function defaultBody(read: PuzzleRead, message: string, loading: string): ReactNode {
+  if (read.state === 'pending') return <div className={styles.spinner} role="progressbar" aria-label={loading} />;
+  if (read.state === 'done' && read.puzzles.length > 0) return <PracticePuzzleBoard puzzles={read.puzzles} />;
+  return <p className={styles.empty}>{message}</p>;
 }
 
-/** One-turn Haseb puzzles: discard the drawn card or replace a remembered one. */
-export function PracticePuzzleBoard({ puzzles }: { puzzles: readonly JsonMap[] }) {
+/** The one-turn puzzles page: a top bar and a body that follows the puzzle read. */
+export default function PracticePuzzles({ read = readPracticePuzzleFile, body }: Partial<ScreenPageProps> & {
+  read?: () => Promise<readonly JsonMap[]>;
+  body?: (read: PuzzleRead) => ReactNode;
+}) {
   const l10n = useAppLocalizations();
-  const [prefs] = useState(() => sl.get(PreferencesStore));
-  const [selected, setSelected] = useState(0);
-  const [choice, setChoice] = useState<number | null>(null);
-  const [, redraw] = useState(0);
-  const puzzle = practicePuzzle(puzzles[Math.min(selected, puzzles.length - 1)]!);
-  const choose = (option: number) => {
-    setChoice(option);
-    if (option === puzzle.answer) void prefs.setBool(solvedKey(puzzle.id), true).catch(() => undefined);
-    redraw((n) => n + 1);
-  };
+  const [state, setState] = useState<PuzzleRead>({ state: 'pending' });
+  useEffect(() => {
+    let live = true;
+    read().then(
+      (puzzles) => live && setState({ state: 'done', puzzles }),
+      () => live && setState({ state: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [read]);
   return (
-    <div className={styles.page}>
-      <div className={styles.chips}>
-        {puzzles.map((p, i) => {
-          const solved = prefs.getBool(solvedKey(String(p['id']))) === true;
-          return (
-            <button
-              key={i}
-              type="button"
-              className={styles.chip}
-              aria-pressed={i === selected}
-              aria-label={l10n.practicePuzzlesNumber(i + 1)}
-              data-key={`practice-puzzle-${i + 1}`}
-              onClick={() => {
-                setSelected(i);
-                setChoice(null);
-              }}
-            >
-              {solved && <Star className={styles.star} size={18} fill="currentColor" aria-hidden="true" data-solved="true" />}
-              {i + 1}
-            </button>
-          );
-        })}
+    <div data-screen="PracticePuzzles" className={styles.page}>
+      <div className={styles.body}>
+        <PageBody>{body ? body(state) : defaultBody(state, l10n.practicePuzzlesSoon, l10n.loading)}</PageBody>
       </div>
-      <h2 className={styles.title}>{l10n.practicePuzzlesChoose}</h2>
-      <p className={styles.muted}>{l10n.practicePuzzlesLine}</p>
-      <div className={styles.cardRow} dir="ltr">
-        {puzzle.known.map((v, i) => (
-          <span key={i} className={`${styles.card} ${styles.flat}`}>
-            {v}
-          </span>
-        ))}
-        <span className={`${styles.card} ${styles.flat} ${styles.back}`} role="img" aria-label={l10n.hiddenCard} />
-        <span className={`${styles.card} ${styles.flat} ${styles.back}`} role="img" aria-label={l10n.hiddenCard} />
-      </div>
-      <div className={styles.row}>
-        <span className={styles.title} style={{ font: 'var(--text-title-medium)' }}>
-          {l10n.practicePuzzlesDrew}
-        </span>
-        <span className={`${styles.card} ${styles.flat}`} data-key="practice-puzzle-drawn">
-          {puzzle.drawn}
-        </span>
-      </div>
-      <div className={styles.column}>
-        {[l10n.practicePuzzlesDiscard, l10n.practicePuzzlesReplace(1), l10n.practicePuzzlesReplace(2)].map((label, option) => (
-          <button key={option} type="button" className={styles.filled} data-key={`practice-puzzle-option-${option}`} disabled={choice !== null} onClick={() => choose(option)}>
-            {label}
-          </button>
-        ))}
-      </div>
-      {choice !== null && (
-        <div className={styles.column} role="status">
-          <p className={styles.title} style={{ font: 'var(--text-title-medium)' }}>
-            {choice === puzzle.answer ? l10n.practicePuzzlesSolved : l10n.practicePuzzlesAgain}
-          </p>
-          <p className={styles.muted}>{l10n.practicePuzzlesExplain(puzzle.before, puzzle.after)}</p>
-          <button type="button" className={styles.text} onClick={() => setChoice(null)}>
-            {l10n.practicePuzzlesAgain}
-          </button>
-        </div>
-      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsAr } from '../../../l10n/generated/app-localizations-ar';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { dailyPuzzleForDate } from '../domain/daily-puzzle';
 import { caption } from './puzzle-screen';
 

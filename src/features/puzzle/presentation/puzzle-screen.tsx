@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Share2 } from 'lucide-react';
-import { sl } from '../../../core/di/registry';
-import { useAppLocalizations, type AppLocalizations } from '../../../core/l10n';
-import { GameSounds } from '../../../core/services/game-sounds/game-sounds';
-import { ShareService } from '../../../core/services/share/share-service';
-import { PageBody, showSnackText, useReducedMotion } from '../../../core/widgets';
-import { useClock } from '../../../core/widgets/clock-context';
-import { useElementSize } from '../../../core/widgets/use-element-size';
-import { PreferencesStore } from '../../../platform/preferences/preferences-store';
+import { sl } from '@core/di/registry';
+import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
+import { GameSounds } from '@core/services/game-sounds/game-sounds';
+import { ShareService } from '@core/services/share/share-service';
+import { PageBody, showSnackText, useReducedMotion } from '@core/widgets';
+import { useClock } from '@core/widgets/clock-context';
+import { useElementSize } from '@core/widgets/use-element-size';
+import { PreferencesStore } from '@platform/preferences/preferences-store';
 import { answered, dailyPuzzleForDate, emptyAttempt, isComplete, puzzleShareLine, readAttempt, saveAttempt, type DailyPuzzle, type PuzzleAttempt } from '../domain/daily-puzzle';
 import { boardValues, PuzzleSequence, type Stage } from '../domain/puzzle-sequence';
-import { useViewerGender } from '../../game/presentation/viewer-gender';
+import { useViewerGender } from '@features/game/presentation/viewer-gender';
 import { shareDailyResult } from './daily-puzzle-share';
 import styles from './puzzle.module.css';
 

@@ -1,4 +1,4 @@
-import { clamp, easeIn, easeOut, easeOutBack } from '../../../core/canvas/easing';
+import { clamp, easeIn, easeOut, easeOutBack } from '@core/canvas/easing';
 
 export type BubbleKind = 'sticker' | 'reaction' | 'text' | 'notice';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ManualFrames } from '../../../core/canvas/manual-frames';
-import { ChatLine, type ChatContent } from '../../../core/realtime/party-chat';
-import { flushMicrotasks, ManualClock } from '../../../core/utils/manual-clock';
+import { ManualFrames } from '@core/canvas/manual-frames';
+import { ChatLine, type ChatContent } from '@core/realtime/party-chat';
+import { flushMicrotasks, ManualClock } from '@base/manual-clock';
 import { ReactionStageController, type ReactionStageInputs, type StageSurface } from './reaction-stage-controller';
 
 function setUp(change: Partial<ReactionStageInputs> = {}) {

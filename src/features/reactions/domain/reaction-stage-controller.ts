@@ -1,8 +1,8 @@
-import type { AnimationFrames } from '../../../core/canvas/animation-frames';
-import type { ChatLine } from '../../../core/realtime/party-chat';
-import type { RoomReaction } from '../../../core/realtime/room-signals';
-import type { Clock, TimerHandle } from '../../../core/utils/clock';
-import { Emitter, type Unsubscribe } from '../../../core/utils/events';
+import type { AnimationFrames } from '@core/canvas/animation-frames';
+import type { ChatLine } from '@core/realtime/party-chat';
+import type { RoomReaction } from '@core/realtime/room-signals';
+import type { Clock, TimerHandle } from '@base/clock';
+import { Emitter, type Unsubscribe } from '@base/events';
 import { placeBubble, type BubbleKind, type Placement, type StageGeometry } from './bubble-placement';
 import { presetById } from './reaction-catalog';
 

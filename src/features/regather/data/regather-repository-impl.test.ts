@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingApi } from '../../../core/network/testing/recording-api';
+import { RecordingApi } from '@core/network/testing/recording-api';
 import { RegatherRepositoryImpl } from './regather-repository-impl';
 
 const repo = (api: RecordingApi) => new RegatherRepositoryImpl(api, 'https://lumbara.test');

@@ -1,6 +1,6 @@
-import { guard } from '../../../core/errors/guard';
-import { path, type Api } from '../../../core/network';
-import { objects, type JsonMap } from '../../../core/utils/json';
+import { guard } from '@core/errors/guard';
+import { path, type Api } from '@core/network';
+import { objects, type JsonMap } from '@base/json';
 import { RegatherRepository } from '../domain/regather-repository';
 import { gatheringFromJson, nuvraPlanFromJson, recentPartyFromJson, regatheredPartyFromJson } from './regather-models';
 

@@ -1,5 +1,5 @@
-import type { Failure } from '../../../core/errors/failure';
-import type { Result } from '../../../core/errors/result';
+import type { Failure } from '@core/errors/failure';
+import type { Result } from '@core/errors/result';
 import type { Gathering, NuvraPlan, RecentParty, RegatheredParty } from './regather';
 
 export abstract class RegatherRepository {

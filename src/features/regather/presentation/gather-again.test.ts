@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../../../core/errors/failure';
-import { err, ok, type Result } from '../../../core/errors/result';
-import { Emitter } from '../../../core/utils/events';
-import { ManualClock } from '../../../core/utils/manual-clock';
+import { Failure } from '@core/errors/failure';
+import { err, ok, type Result } from '@core/errors/result';
+import { Emitter } from '@base/events';
+import { ManualClock } from '@base/manual-clock';
 import type { RegatheredParty } from '../domain/regather';
 import { gatherAgain, type GatherSessionState } from './gather-again';
 

@@ -1,10 +1,10 @@
-import type { Failure } from '../../../core/errors/failure';
-import type { Result } from '../../../core/errors/result';
-import type { ShareOutcome } from '../../../core/services/share/share-service';
-import type { Clock } from '../../../core/utils/clock';
-import type { JsonMap } from '../../../core/utils/json';
-import { stateWhereOrNow, type StateSource } from '../../party/presentation/session-waits';
-import type { PartyInvite } from '../../party/domain/entities/party-invite';
+import type { Failure } from '@core/errors/failure';
+import type { Result } from '@core/errors/result';
+import type { ShareOutcome } from '@core/services/share/share-service';
+import type { Clock } from '@base/clock';
+import type { JsonMap } from '@base/json';
+import { stateWhereOrNow, type StateSource } from '@features/party/presentation/session-waits';
+import type { PartyInvite } from '@features/party/domain/entities/party-invite';
 import type { RegatheredParty } from '../domain/regather';
 
 /** How long the join of the gathered room may take to be acknowledged. */

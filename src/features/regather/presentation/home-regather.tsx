@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useRevealWhen } from '../../home/presentation/home-reveal';
-import { sl } from '../../../core/di/registry';
-import type { SessionCubit } from '../../../core/realtime/session-cubit';
-import { useOwned } from '../../../core/state/use-owned';
+import { useRevealWhen } from '@features/home/presentation/home-reveal';
+import { sl } from '@core/di/registry';
+import type { SessionCubit } from '@core/realtime/session-cubit';
+import { useOwned } from '@core/state/use-owned';
 import { RegatherRepository } from '../domain/regather-repository';
 import { RegatherSection } from './play-again-views';
 import { RegatherCubit } from './regather-cubit';

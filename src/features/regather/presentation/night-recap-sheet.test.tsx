@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { sl } from '../../../core/di/registry';
-import { ok } from '../../../core/errors/result';
-import { AppLocalizationsProvider, loadAppLocalizations } from '../../../core/l10n';
-import { Lobby } from '../../../core/realtime/lobby';
-import { ManualClock } from '../../../core/utils/manual-clock';
-import { ClockContext } from '../../../core/widgets';
-import type { HomeRepository } from '../../home/domain/home-repository';
-import { HomeCubit } from '../../home/presentation/home-cubit';
-import type { PartyStandings } from '../../standings/domain/party-standings';
-import { PartyServicesProvider, type PartyServices } from '../../party/presentation/party-services';
+import { sl } from '@core/di/registry';
+import { ok } from '@core/errors/result';
+import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
+import { Lobby } from '@core/realtime/lobby';
+import { ManualClock } from '@base/manual-clock';
+import { ClockContext } from '@core/widgets';
+import type { HomeRepository } from '@features/home/domain/home-repository';
+import { HomeCubit } from '@features/home/presentation/home-cubit';
+import type { PartyStandings } from '@features/standings/domain/party-standings';
+import { PartyServicesProvider, type PartyServices } from '@features/party/presentation/party-services';
 import { RegatherRepository } from '../domain/regather-repository';
 import { NightRecapSheet } from './night-recap-sheet';
 

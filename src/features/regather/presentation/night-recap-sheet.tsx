@@ -1,21 +1,21 @@
 import { CalendarDays, Gamepad2, Hand, MoonStar, Trophy, User, Moon } from 'lucide-react';
 import { useState } from 'react';
-import { sl } from '../../../core/di/registry';
-import { useAppLocalizations } from '../../../core/l10n';
-import type { Lobby } from '../../../core/realtime/lobby';
-import { HomeCubit } from '../../home/presentation/home-cubit';
-import { useCubit } from '../../../core/state/use-cubit';
-import { showSnackText, useClock } from '../../../core/widgets';
-import { ModalDialog } from '../../../core/widgets/modal-dialog';
-import { layoutLanguageOf } from '../../../core/widgets/ui-locale';
-import type { PartyStandings } from '../../standings/domain/party-standings';
-import { momentHighlightText } from '../../party/domain/moment-text';
-import { partOfDay, shortWeekday } from '../../party/domain/party-rules';
-import { RememberMomentToggle } from '../../party/presentation/party-panels';
+import { sl } from '@core/di/registry';
+import { useAppLocalizations } from '@core/l10n';
+import type { Lobby } from '@core/realtime/lobby';
+import { HomeCubit } from '@features/home/presentation/home-cubit';
+import { useCubit } from '@core/state/use-cubit';
+import { showSnackText, useClock } from '@core/widgets';
+import { ModalDialog } from '@core/widgets/modal-dialog';
+import { layoutLanguageOf } from '@core/widgets/ui-locale';
+import type { PartyStandings } from '@features/standings/domain/party-standings';
+import { momentHighlightText } from '@features/party/domain/moment-text';
+import { partOfDay, shortWeekday } from '@features/party/domain/party-rules';
+import { RememberMomentToggle } from '@features/party/presentation/party-panels';
 import { RegatherRepository } from '../domain/regather-repository';
 import { meetTimeAccepted, nightRecapModel, PLAN_HORIZON_MS, suggestedGames } from './night-recap-model';
 import styles from './night-recap.module.css';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 type Props = {
   lobby: Lobby;

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ok } from '../../../core/errors/result';
-import { AppLocalizationsProvider } from '../../../core/l10n';
+import { ok } from '@core/errors/result';
+import { AppLocalizationsProvider } from '@core/l10n';
 import type { NuvraPlan, RecentParty } from '../domain/regather';
 import type { RegatherRepository } from '../domain/regather-repository';
 import { PlanLine } from './play-again-views';

@@ -1,28 +1,28 @@
 import { CalendarDays, RotateCcw } from 'lucide-react';
-import { useNavigate } from '../../../core/router/navigation';
-import { Palette } from '../../../core/theme/palette';
-import { sl } from '../../../core/di/registry';
-import { failureText } from '../../../core/errors/failure-text';
-import { useAppLocalizations } from '../../../core/l10n';
-import { SessionCubit } from '../../../core/realtime/session-cubit';
-import { GameSounds } from '../../../core/services/game-sounds/game-sounds';
-import { ShareService } from '../../../core/services/share/share-service';
-import { Telemetry } from '../../../core/services/telemetry/telemetry';
-import { useCubit } from '../../../core/state/use-cubit';
-import { realClock } from '../../../core/utils/clock';
-import { GamePanel, showSnackText, StarHeading } from '../../../core/widgets';
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
-import { HomeCubit } from '../../home/presentation/home-cubit';
-import { FramedAvatar } from '../../cosmetics/presentation/framed-avatar';
-import { CosmeticKind } from '../../cosmetics/domain/cosmetic-kind';
-import { inviteShareText, shareInvite } from '../../party/presentation/share-invite';
-import { shortWeekday } from '../../party/domain/party-rules';
+import { useNavigate } from '@core/router/navigation';
+import { Palette } from '@core/theme/palette';
+import { sl } from '@core/di/registry';
+import { failureText } from '@core/errors/failure-text';
+import { useAppLocalizations } from '@core/l10n';
+import { SessionCubit } from '@core/realtime/session-cubit';
+import { GameSounds } from '@core/services/game-sounds/game-sounds';
+import { ShareService } from '@core/services/share/share-service';
+import { Telemetry } from '@core/services/telemetry/telemetry';
+import { useCubit } from '@core/state/use-cubit';
+import { realClock } from '@base/clock';
+import { GamePanel, showSnackText, StarHeading } from '@core/widgets';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { HomeCubit } from '@features/home/presentation/home-cubit';
+import { FramedAvatar } from '@features/cosmetics/presentation/framed-avatar';
+import { CosmeticKind } from '@features/cosmetics/domain/cosmetic-kind';
+import { inviteShareText, shareInvite } from '@features/party/presentation/share-invite';
+import { shortWeekday } from '@features/party/domain/party-rules';
 import type { NuvraPlan, RecentParty } from '../domain/regather';
 import { gatherAgain, type GatherMessage } from './gather-again';
 import { recentWithMembers, type RegatherCubit } from './regather-cubit';
 import { regatherFailureText } from './regather-texts';
 import styles from './regather.module.css';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 /** Friends' open parties and the player's recent parties, while the player is in no room. */
 export function RegatherSection({ cubit, viewerGender }: { cubit: RegatherCubit; viewerGender: string }) {

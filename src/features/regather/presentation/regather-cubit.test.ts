@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../../../core/errors/failure';
-import { err, ok, type Result } from '../../../core/errors/result';
+import { Failure } from '@core/errors/failure';
+import { err, ok, type Result } from '@core/errors/result';
 import type { Gathering, NuvraPlan, RecentParty, RegatheredParty } from '../domain/regather';
 import { RegatherRepository } from '../domain/regather-repository';
 import { RegatherCubit } from './regather-cubit';

@@ -1,5 +1,5 @@
-import { failureText } from '../../../core/errors/failure-text';
-import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
+import { failureText } from '@core/errors/failure-text';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 
 const OWN_CODES = new Set(['ALREADY_IN_PARTY', 'RATE_LIMITED', 'NOT_MEMBER', 'NO_FINISHED_MATCH']);
 

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { SessionCubit } from '../../../core/realtime/session-cubit';
-import { testCatalogue, WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import type { AuthCubit } from '../../auth/presentation/auth-cubit';
-import { AuthCubitContext } from '../../auth/presentation/auth-cubit-context';
-import { ReportCubit } from '../../profile/presentation/report-cubit';
-import { done, FakeProfileRepository } from '../../profile/testing/fake-profile-repository';
+import type { SessionCubit } from '@core/realtime/session-cubit';
+import { testCatalogue, WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import type { AuthCubit } from '@features/auth/presentation/auth-cubit';
+import { AuthCubitContext } from '@features/auth/presentation/auth-cubit-context';
+import { ReportCubit } from '@features/profile/presentation/report-cubit';
+import { done, FakeProfileRepository } from '@features/profile/testing/fake-profile-repository';
 import { reportLocation, ReportView } from './report-screen';
 
 const en = testCatalogue('en');

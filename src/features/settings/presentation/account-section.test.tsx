@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import { MemoryNavigation } from '../../../core/router/navigation-test-kit';
-import { setup } from '../../../core/session/testing/identity-fixture';
-import { AccountDeletionCubit } from '../../auth/presentation/account-deletion-cubit';
-import { AuthCubit } from '../../auth/presentation/auth-cubit';
-import { AuthCubitContext } from '../../auth/presentation/auth-cubit-context';
+import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { MemoryNavigation } from '@core/router/navigation-test-kit';
+import { setup } from '@core/session/testing/identity-fixture';
+import { AccountDeletionCubit } from '@features/auth/presentation/account-deletion-cubit';
+import { AuthCubit } from '@features/auth/presentation/auth-cubit';
+import { AuthCubitContext } from '@features/auth/presentation/auth-cubit-context';
 import { AccountSection } from './settings-screen';
 
 afterEach(cleanup);

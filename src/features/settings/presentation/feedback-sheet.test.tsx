@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import { testCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import { FeedbackDiagnostics } from '../../../core/services/feedback-diagnostics';
-import { FeedbackCubit } from '../../profile/presentation/feedback-cubit';
-import { FakeProfileRepository, ok } from '../../profile/testing/fake-profile-repository';
+import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { FeedbackDiagnostics } from '@core/services/feedback-diagnostics';
+import { FeedbackCubit } from '@features/profile/presentation/feedback-cubit';
+import { FakeProfileRepository, ok } from '@features/profile/testing/fake-profile-repository';
 import { FeedbackSheet, feedbackMessageValid } from './feedback-sheet';
 
 const en = testCatalogue('en');

@@ -1,15 +1,15 @@
 import { Check, ChevronDown, Send } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { failureText } from '../../../core/errors/failure-text';
-import { useAppLocalizations, type AppLocalizations } from '../../../core/l10n';
-import type { FeedbackDiagnostics } from '../../../core/services/feedback-diagnostics';
-import { useCubit } from '../../../core/state/use-cubit';
-import { textDirectionOf } from '../../../core/utils/arabic-text';
-import { ErrorNotice } from '../../../core/widgets/error-notice';
-import { ModalDialog } from '../../../core/widgets/modal-dialog';
-import { Notice } from '../../../core/widgets/notice';
-import { layoutLanguageOf, useLayoutDirection } from '../../../core/widgets/ui-locale';
-import { feedbackKinds, type FeedbackCubit, type FeedbackKind } from '../../profile/presentation/feedback-cubit';
+import { failureText } from '@core/errors/failure-text';
+import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
+import type { FeedbackDiagnostics } from '@core/services/feedback-diagnostics';
+import { useCubit } from '@core/state/use-cubit';
+import { textDirectionOf } from '@base/arabic-text';
+import { ErrorNotice } from '@core/widgets/error-notice';
+import { ModalDialog } from '@core/widgets/modal-dialog';
+import { Notice } from '@core/widgets/notice';
+import { layoutLanguageOf, useLayoutDirection } from '@core/widgets/ui-locale';
+import { feedbackKinds, type FeedbackCubit, type FeedbackKind } from '@features/profile/presentation/feedback-cubit';
 import styles from './feedback-sheet.module.css';
 
 /** Longest message, in Unicode code points. */

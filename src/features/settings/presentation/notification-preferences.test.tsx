@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { testCatalogue, WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import { DEFAULT_PREFERENCES } from '../../../core/services/push/notification-preferences';
-import type { PreferenceChanges, PushInvitations } from '../../../core/services/push/push-invitations';
-import { Emitter } from '../../../core/utils/events';
+import { testCatalogue, WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { DEFAULT_PREFERENCES } from '@core/services/push/notification-preferences';
+import type { PreferenceChanges, PushInvitations } from '@core/services/push/push-invitations';
+import { Emitter } from '@base/events';
 import { NotificationPreferences } from './notification-preferences';
 
 const en = testCatalogue('en');

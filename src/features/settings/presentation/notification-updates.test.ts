@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PreferenceChanges, SaveOutcome } from '../../../core/services/push/push-invitations';
+import type { PreferenceChanges, SaveOutcome } from '@core/services/push/push-invitations';
 import { minutesOfTimeText, timeOfDayText, updateNotificationPreferences } from './notification-updates';
 
 function setup(outcome: SaveOutcome, errorCode: string | null = null, shown = true) {

@@ -1,4 +1,4 @@
-import type { PreferenceChanges, PushInvitations } from '../../../core/services/push/push-invitations';
+import type { PreferenceChanges, PushInvitations } from '@core/services/push/push-invitations';
 
 /** The category changes a switch or the comeback prompt may ask for. */
 export type CategoryChanges = {

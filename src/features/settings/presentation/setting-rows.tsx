@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import styles from './settings.module.css';
-import { Switch } from '../../../core/widgets/switch';
+import { Switch } from '@core/widgets/switch';
 
 /** A labelled switch with an optional subtitle and icon; the whole row names the switch. */
 export function SwitchRow({ title, subtitle, icon, checked, disabled = false, testId, onChange }: {

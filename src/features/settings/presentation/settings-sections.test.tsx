@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testCatalogue, WithCatalogue } from '../../../core/l10n/testing/catalogue-wrapper';
-import { GameSounds } from '../../../core/services/game-sounds/game-sounds';
-import { ManualClock } from '../../../core/utils/manual-clock';
-import { MemoryAudioPlatform } from '../../../platform/audio/memory-audio-platform';
-import { MemoryHapticFeedback } from '../../../platform/haptics/memory-haptic-feedback';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
+import { testCatalogue, WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { GameSounds } from '@core/services/game-sounds/game-sounds';
+import { ManualClock } from '@base/manual-clock';
+import { MemoryAudioPlatform } from '@platform/audio/memory-audio-platform';
+import { MemoryHapticFeedback } from '@platform/haptics/memory-haptic-feedback';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import { MotionSettingsSection, SoundSettings } from './settings-screen';
-import * as soundTables from '../../../core/services/game-sounds/game-sound-tables';
+import * as soundTables from '@core/services/game-sounds/game-sound-tables';
 
 const en = testCatalogue('en');
 afterEach(cleanup);

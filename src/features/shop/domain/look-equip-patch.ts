@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../core/utils/json';
-import { cosmeticKindOfShopKind, CosmeticKind } from '../../cosmetics/domain/cosmetic-kind';
-import { LOOK_GAMES, TAWLA_TABLE_SKINS, type LookGameId } from '../../games/shared/game-look';
+import type { JsonMap } from '@base/json';
+import { cosmeticKindOfShopKind, CosmeticKind } from '@features/cosmetics/domain/cosmetic-kind';
+import { LOOK_GAMES, TAWLA_TABLE_SKINS, type LookGameId } from '@features/games/shared/game-look';
 
 /** Whether a look item fits a game: tawla takes only its own table skins, the others never take them. */
 function fits(kind: CosmeticKind, id: string, game: LookGameId): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../../../core/utils/manual-clock';
+import { ManualClock } from '@base/manual-clock';
 import { PackPreviewCycle, stickersShownAt } from './pack-preview';
 
 const running = { animationsDisabled: false, appResumed: true, ticking: true };

@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from '../../../core/utils/clock';
+import type { Clock, TimerHandle } from '@base/clock';
 
 /** Room each previewed sticker takes on a shop tile. */
 const STICKER_SLOT_WIDTH = 62;

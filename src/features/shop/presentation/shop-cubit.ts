@@ -1,10 +1,10 @@
-import { guard } from '../../../core/errors/guard';
-import type { Api } from '../../../core/network/api';
-import { Cubit } from '../../../core/state/cubit';
-import { isInt } from '../../../core/realtime/json-read';
-import { objects } from '../../../core/utils/json';
-import { cosmeticKindOfShopKind } from '../../cosmetics/domain/cosmetic-kind';
-import type { ProgressCubit } from '../../progress/presentation/progress-cubit';
+import { guard } from '@core/errors/guard';
+import type { Api } from '@core/network/api';
+import { Cubit } from '@core/state/cubit';
+import { isInt } from '@core/realtime/json-read';
+import { objects } from '@base/json';
+import { cosmeticKindOfShopKind } from '@features/cosmetics/domain/cosmetic-kind';
+import type { ProgressCubit } from '@features/progress/presentation/progress-cubit';
 
 export type OwnedItem = { readonly kind: string; readonly id: string };
 export type ShopItem = { readonly kind: string; readonly id: string; readonly price: number };

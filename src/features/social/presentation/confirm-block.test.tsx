@@ -2,11 +2,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { err, ok } from 'neverthrow';
-import { sl } from '../../../core/di/registry';
-import { Failure } from '../../../core/errors/failure';
-import { PartyVoice } from '../../../core/voice/party-voice';
-import { AppLocalizationsEn } from '../../../l10n/generated/app-localizations-en';
-import { ProfileRepository } from '../../profile/domain/profile-repository';
+import { sl } from '@core/di/registry';
+import { Failure } from '@core/errors/failure';
+import { PartyVoice } from '@core/voice/party-voice';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
+import { ProfileRepository } from '@features/profile/domain/profile-repository';
 import { confirmBlock } from './confirm-block';
 
 const l10n = new AppLocalizationsEn();

@@ -1,5 +1,5 @@
-import { FormatError } from '../../../core/errors/format-error';
-import { isJsonMap, object, objects, type JsonMap } from '../../../core/utils/json';
+import { FormatError } from '@core/errors/format-error';
+import { isJsonMap, object, objects, type JsonMap } from '@base/json';
 import type { GameTally, HasebCounters, HeadToHead, HeadToHeadGame, MemberTally, PartyStandings } from '../domain/party-standings';
 
 const INVALID = 'INVALID_STANDINGS';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingApi } from '../../../core/network/testing/recording-api';
+import { RecordingApi } from '@core/network/testing/recording-api';
 import { StandingsRepositoryImpl } from './standings-repository-impl';
 
 async function read(answer: Record<string, unknown>) {

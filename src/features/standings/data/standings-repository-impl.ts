@@ -1,5 +1,5 @@
-import { guard } from '../../../core/errors/guard';
-import { path, type Api } from '../../../core/network';
+import { guard } from '@core/errors/guard';
+import { path, type Api } from '@core/network';
 import { StandingsRepository } from '../domain/standings-repository';
 import { partyStandingsFromJson } from './party-standings-model';
 

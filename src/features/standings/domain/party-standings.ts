@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/utils/json';
+import type { JsonMap } from '@base/json';
 
 /** A member's Haseb counters. */
 export type HasebCounters = {

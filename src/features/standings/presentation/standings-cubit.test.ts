@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../../../core/errors/failure';
-import { err, ok, type Result } from '../../../core/errors/result';
-import { Emitter } from '../../../core/utils/events';
+import { Failure } from '@core/errors/failure';
+import { err, ok, type Result } from '@core/errors/result';
+import { Emitter } from '@base/events';
 import type { PartyStandings } from '../domain/party-standings';
 import { StandingsRepository } from '../domain/standings-repository';
 import { StandingsCubit } from './standings-cubit';

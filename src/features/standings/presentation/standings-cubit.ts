@@ -1,5 +1,5 @@
-import type { Failure } from '../../../core/errors/failure';
-import { Cubit } from '../../../core/state/cubit';
+import type { Failure } from '@core/errors/failure';
+import { Cubit } from '@core/state/cubit';
 import type { PartyStandings } from '../domain/party-standings';
 import type { StandingsRepository } from '../domain/standings-repository';
 

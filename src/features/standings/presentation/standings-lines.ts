@@ -1,5 +1,5 @@
 import type { MemberTally } from '../domain/party-standings';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 /** "Name ×n" for each count above 0, joined with " · "; none when nothing remains. */
 export function shayebCountsLine(entries: readonly (readonly [string, number])[]): string | null {

@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { sl } from '../../../core/di/registry';
-import { SessionCubit } from '../../../core/realtime/session-cubit';
-import { useCubit } from '../../../core/state/use-cubit';
-import { useOwned } from '../../../core/state/use-owned';
+import { sl } from '@core/di/registry';
+import { SessionCubit } from '@core/realtime/session-cubit';
+import { useCubit } from '@core/state/use-cubit';
+import { useOwned } from '@core/state/use-owned';
 import { StandingsRepository } from '../domain/standings-repository';
 import { StandingsCubit, type StandingsState } from './standings-cubit';
 import { reloadOnFinishedMatch } from './standings-reloader';

@@ -2,15 +2,15 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ok } from '../../../core/errors/result';
-import { AppLocalizationsProvider, loadAppLocalizations } from '../../../core/l10n';
-import { ManualClock } from '../../../core/utils/manual-clock';
-import { ClockContext } from '../../../core/widgets';
+import { ok } from '@core/errors/result';
+import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
+import { ManualClock } from '@base/manual-clock';
+import { ClockContext } from '@core/widgets';
 import type { HeadToHead, MemberTally, PartyStandings } from '../domain/party-standings';
 import { StandingsCubit } from './standings-cubit';
 import { ProvidedStandings } from './standings-provider';
 import { HeadToHeadSection, TonightScoreboardStrip } from './standings-views';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 const m = (userId: string, displayName: string, won: number, shayeb = 0, played = 1): MemberTally => ({
   userId,

@@ -1,12 +1,12 @@
 import { Moon } from 'lucide-react';
-import { useAppLocalizations } from '../../../core/l10n';
-import { useClock } from '../../../core/widgets';
+import { useAppLocalizations } from '@core/l10n';
+import { useClock } from '@core/widgets';
 import { headToHead, playedMembers, shayebOf, stuckBy, tallyOf, winsOf } from '../domain/party-standings';
-import { partOfDay } from '../../party/domain/party-rules';
+import { partOfDay } from '@features/party/domain/party-rules';
 import { useMaybeStandingsState } from './standings-provider';
 import { scoreboardOrder, shayebCountsLine, shownName } from './standings-lines';
 import styles from './standings.module.css';
-import { isolated } from '../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 /** Two numbers, "3 – 1", bold in tabular figures. */
 export function Score({ left, right, size }: { left: number; right: number; size: number }) {

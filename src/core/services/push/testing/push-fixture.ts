@@ -1,9 +1,9 @@
-import { Api } from '../../../network';
-import { Emitter } from '../../../utils/events';
-import type { JsonMap } from '../../../utils/json';
-import { flushMicrotasks, ManualClock } from '../../../utils/manual-clock';
-import { MemoryPreferences } from '../../../../platform/preferences/memory-preferences';
-import { MemoryPushMessaging } from '../../../../platform/push/memory-push-messaging';
+import { Api } from '@core/network';
+import { Emitter } from '@base/events';
+import type { JsonMap } from '@base/json';
+import { flushMicrotasks, ManualClock } from '@base/manual-clock';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
+import { MemoryPushMessaging } from '@platform/push/memory-push-messaging';
 import type { PushIdentity } from '../push-identity';
 import { PushInvitations } from '../push-invitations';
 

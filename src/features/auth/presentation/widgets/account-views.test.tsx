@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { WithCatalogue } from '../../../../core/l10n/testing/catalogue-wrapper';
-import { setup } from '../../../../core/session/testing/identity-fixture';
+import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { setup } from '@core/session/testing/identity-fixture';
 import { AuthCubit } from '../auth-cubit';
 import { AuthCubitContext } from '../auth-cubit-context';
 import { LinkAccountSection, offeredProviders } from './link-account-section';

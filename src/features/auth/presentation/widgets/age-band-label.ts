@@ -1,5 +1,5 @@
-import { AgeBand } from '../../../../core/legal/age-band';
-import type { AppLocalizations } from '../../../../l10n/generated/app-localizations';
+import { AgeBand } from '@core/legal/age-band';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 
 /** The label of a band, as the age selection and the age setting show it. */
 export function ageBandLabel(l10n: AppLocalizations, band: AgeBand): string {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WithCatalogue } from '../../../../core/l10n/testing/catalogue-wrapper';
-import { AgeBand } from '../../../../core/legal/age-band';
-import { PlayerAge } from '../../../../core/legal/player-age';
+import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { AgeBand } from '@core/legal/age-band';
+import { PlayerAge } from '@core/legal/player-age';
 import { AgeSelection } from './age-selection';
 
 afterEach(cleanup);

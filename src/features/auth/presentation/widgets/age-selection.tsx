@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Lock, Mail, RefreshCw, ShieldCheck } from 'lucide-react';
-import { failureText } from '../../../../core/errors/failure-text';
-import { useAppLocalizations } from '../../../../core/l10n/app-localizations-context';
-import { AgeBand, ageBands } from '../../../../core/legal/age-band';
-import { LegalPage } from '../../../../core/legal/legal-page';
-import type { PlayerAge } from '../../../../core/legal/player-age';
-import { ErrorNotice } from '../../../../core/widgets/error-notice';
+import { failureText } from '@core/errors/failure-text';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { AgeBand, ageBands } from '@core/legal/age-band';
+import { LegalPage } from '@core/legal/legal-page';
+import type { PlayerAge } from '@core/legal/player-age';
+import { ErrorNotice } from '@core/widgets/error-notice';
 import { ageBandLabel } from './age-band-label';
 import { mailSupport, useOpenLegalPage } from './legal-links';
 import { ProgressSpinner } from './progress-spinner';

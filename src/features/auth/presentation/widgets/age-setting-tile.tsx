@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Cake, ChevronRight } from 'lucide-react';
-import { useAppLocalizations } from '../../../../core/l10n/app-localizations-context';
-import type { AgeBand } from '../../../../core/legal/age-band';
-import { useCubit } from '../../../../core/state/use-cubit';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import type { AgeBand } from '@core/legal/age-band';
+import { useCubit } from '@core/state/use-cubit';
 import { useAuthCubit } from '../auth-cubit-context';
 import { ageBandLabel } from './age-band-label';
 import { AgeSelection } from './age-selection';

@@ -1,8 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Info } from 'lucide-react';
-import { sl } from '../../../../core/di/registry';
-import { useAppLocalizations } from '../../../../core/l10n/app-localizations-context';
-import { Telemetry } from '../../../../core/services/telemetry/telemetry';
+import { sl } from '@core/di/registry';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { Telemetry } from '@core/services/telemetry/telemetry';
 import { showAnalyticsExplanation } from './analytics-dialog';
 import styles from './analytics-views.module.css';
 

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
-import { ModalDialog } from '../../../../core/widgets/modal-dialog';
-import { layoutLanguageOf } from '../../../../core/widgets/ui-locale';
-import type { AppLocalizations } from '../../../../l10n/generated/app-localizations';
+import { ModalDialog } from '@core/widgets/modal-dialog';
+import { layoutLanguageOf } from '@core/widgets/ui-locale';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import styles from './analytics-views.module.css';
 
 /** The explanation of optional analytics: five paragraphs and one close button. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../core/l10n/app-localizations-context';
-import { ModalDialog } from '../../../../core/widgets/modal-dialog';
-import { layoutLanguageOf } from '../../../../core/widgets/ui-locale';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { ModalDialog } from '@core/widgets/modal-dialog';
+import { layoutLanguageOf } from '@core/widgets/ui-locale';
 import styles from './auth-sheet.module.css';
 
 /** A modal sheet with a drag handle that may take the full height; closes on Escape, back and a tap outside. */

@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '../../../../core/l10n/app-localizations-context';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { AccountDeletionCubit } from '../account-deletion-cubit';
 import { useAuthCubit } from '../auth-cubit-context';
 import { useOwnedCubit } from '../use-owned-cubit';

@@ -1,11 +1,11 @@
 import { CircleCheck, Hourglass, RefreshCw } from 'lucide-react';
-import { sl } from '../../../../core/di/registry';
-import { failureText } from '../../../../core/errors/failure-text';
-import { useAppLocalizations } from '../../../../core/l10n/app-localizations-context';
-import { useCubit } from '../../../../core/state/use-cubit';
-import { ErrorNotice } from '../../../../core/widgets/error-notice';
+import { sl } from '@core/di/registry';
+import { failureText } from '@core/errors/failure-text';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { useCubit } from '@core/state/use-cubit';
+import { ErrorNotice } from '@core/widgets/error-notice';
 import type { DeletionStatusSource } from '../../data/deletion-status-source';
-import { ProfileRepository } from '../../../profile/domain/profile-repository';
+import { ProfileRepository } from '@features/profile/domain/profile-repository';
 import { DeletionStatusCubit } from '../deletion-status-cubit';
 import { useOwnedCubit } from '../use-owned-cubit';
 import styles from './deletion-views.module.css';

@@ -1,5 +1,5 @@
-import { useAppLocalizations } from '../../../../core/l10n/app-localizations-context';
-import { GameIcon } from '../../../../core/widgets/game-icon';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { GameIcon } from '@core/widgets/game-icon';
 import styles from './game-showcase.module.css';
 
 /** The six games in the order the welcome line names them, each with its tile's hue. */

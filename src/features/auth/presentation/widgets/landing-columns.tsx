@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useElementSize } from '../../../../core/widgets/use-element-size';
+import { useElementSize } from '@core/widgets/use-element-size';
 
 /** From this width the two views stand side by side. */
 export const LANDING_SPLIT_WIDTH = 620;

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { sl } from '../../../../core/di/registry';
+import { sl } from '@core/di/registry';
 
 // The sheet (and the account deletion behind it) loads on the tap that opens it, with the services it reads.
 const Sheet = lazy(async () => {

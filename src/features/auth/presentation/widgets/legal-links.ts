@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useAppLocalizations } from '../../../../core/l10n/app-localizations-context';
-import { openLegalPage, type LegalPage } from '../../../../core/legal/legal-page';
-import { showSnackText } from '../../../../core/widgets/snack-text';
-import type { UrlLauncher } from '../../../../platform/url-launcher/url-launcher';
-import { WebUrlLauncher } from '../../../../platform/url-launcher/web-url-launcher';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { openLegalPage, type LegalPage } from '@core/legal/legal-page';
+import { showSnackText } from '@core/widgets/snack-text';
+import type { UrlLauncher } from '@platform/url-launcher/url-launcher';
+import { WebUrlLauncher } from '@platform/url-launcher/web-url-launcher';
 
 const webLauncher = new WebUrlLauncher();
 

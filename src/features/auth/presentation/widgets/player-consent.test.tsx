@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WithCatalogue } from '../../../../core/l10n/testing/catalogue-wrapper';
-import { setup } from '../../../../core/session/testing/identity-fixture';
+import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { setup } from '@core/session/testing/identity-fixture';
 import { AuthCubit } from '../auth-cubit';
 import { PlayerConsent } from './player-consent';
 

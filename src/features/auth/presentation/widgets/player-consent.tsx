@@ -1,8 +1,8 @@
 import { useId, useState } from 'react';
-import { failureText } from '../../../../core/errors/failure-text';
-import { useAppLocalizations } from '../../../../core/l10n/app-localizations-context';
-import { LegalPage } from '../../../../core/legal/legal-page';
-import { ErrorNotice } from '../../../../core/widgets/error-notice';
+import { failureText } from '@core/errors/failure-text';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { LegalPage } from '@core/legal/legal-page';
+import { ErrorNotice } from '@core/widgets/error-notice';
 import type { AuthCubit, AuthState } from '../auth-cubit';
 import { useOpenLegalPage } from './legal-links';
 import styles from './auth-widgets.module.css';

@@ -1,7 +1,7 @@
 import { LogOut } from 'lucide-react';
-import { useAppLocalizations } from '../../../../core/l10n/app-localizations-context';
-import { useCubit } from '../../../../core/state/use-cubit';
-import { showConfirmDialog } from '../../../../core/widgets/confirm-dialog';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { useCubit } from '@core/state/use-cubit';
+import { showConfirmDialog } from '@core/widgets/confirm-dialog';
 import { AuthState } from '../auth-cubit';
 import { useAuthCubit } from '../auth-cubit-context';
 import styles from './account-views.module.css';

@@ -1,14 +1,14 @@
 import { useId } from 'react';
 import { Info } from 'lucide-react';
-import { sl } from '../../../../core/di/registry';
-import { useAppLocalizations } from '../../../../core/l10n/app-localizations-context';
-import { Telemetry } from '../../../../core/services/telemetry/telemetry';
-import { useCubit } from '../../../../core/state/use-cubit';
+import { sl } from '@core/di/registry';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { Telemetry } from '@core/services/telemetry/telemetry';
+import { useCubit } from '@core/state/use-cubit';
 import { TelemetryConsentCubit } from '../telemetry-consent-cubit';
 import { useOwnedCubit } from '../use-owned-cubit';
 import { showAnalyticsExplanation } from './analytics-dialog';
 import styles from './analytics-views.module.css';
-import { Switch } from '../../../../core/widgets/switch';
+import { Switch } from '@core/widgets/switch';
 
 /** The lasting switch for optional analytics, its explanation and its status line. */
 export function TelemetryConsent({ telemetry }: { telemetry?: Telemetry }) {

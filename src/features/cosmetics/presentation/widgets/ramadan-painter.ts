@@ -1,6 +1,6 @@
-import type { Painter, Size } from '../../../../core/canvas/painter';
-import { roundedRect, type Ctx2D } from '../../../../core/canvas/shapes';
-import { css } from '../../../../core/theme/color';
+import type { Painter, Size } from '@core/canvas/painter';
+import { roundedRect, type Ctx2D } from '@core/canvas/shapes';
+import { css } from '@core/theme/color';
 
 const STAR_GOLD = 0xfffde68a;
 

@@ -1,9 +1,9 @@
 import { ImageOff } from 'lucide-react';
 import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
-import { PaintedCanvas } from '../../../../core/canvas/painted-canvas';
-import { useAppLocalizations } from '../../../../core/l10n';
-import { css } from '../../../../core/theme/color';
-import { SizedImage } from '../../../../core/widgets/sized-image';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import { useAppLocalizations } from '@core/l10n';
+import { css } from '@core/theme/color';
+import { SizedImage } from '@core/widgets/sized-image';
 import { RemoteCosmetics } from '../../domain/remote-cosmetics';
 import { stickerArtPath } from '../../domain/sticker-art-path';
 import { stickerCatalog, type Sticker } from '../../domain/stickers';

@@ -1,4 +1,4 @@
-import { sizedImage, type SizedImageSource } from '../../../../core/utils/image-sizing';
+import { sizedImage, type SizedImageSource } from '@base/image-sizing';
 
 /** Widths of the sticker pictures: the app's own files and the server's art. */
 export const BUILT_IN_STICKER_WIDTH = 128;

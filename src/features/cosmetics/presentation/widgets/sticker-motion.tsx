@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { useReducedMotion } from '../../../../core/widgets/motion-settings';
+import { useReducedMotion } from '@core/widgets/motion-settings';
 import {
   motionPose,
   SHINE_SHARE,

@@ -1,10 +1,10 @@
 import { Store } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useNavigate } from '../../../../core/router/navigation';
-import { sl } from '../../../../core/di/registry';
-import { useAppLocalizations } from '../../../../core/l10n';
-import { useCubit } from '../../../../core/state/use-cubit';
-import { owns, ShopCubit, type ShopState } from '../../../shop/presentation/shop-cubit';
+import { useNavigate } from '@core/router/navigation';
+import { sl } from '@core/di/registry';
+import { useAppLocalizations } from '@core/l10n';
+import { useCubit } from '@core/state/use-cubit';
+import { owns, ShopCubit, type ShopState } from '@features/shop/presentation/shop-cubit';
 import { pickerPacks } from '../../domain/picker-packs';
 import { RemoteCosmetics } from '../../domain/remote-cosmetics';
 import { stickerCatalog, type Sticker } from '../../domain/stickers';

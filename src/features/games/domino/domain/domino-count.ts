@@ -1,5 +1,5 @@
-import type { GameSnapshot } from '../../../../core/realtime/game-snapshot';
-import { isInt, object, objects } from '../../../../core/realtime/json-read';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import { isInt, object, objects } from '@core/realtime/json-read';
 
 export type DominoHandCount = { pips: number; tiles: readonly (readonly [number, number])[]; userID: string };
 

@@ -1,5 +1,5 @@
-import type { GameSnapshot } from '../../../../core/realtime/game-snapshot';
-import { objects } from '../../../../core/realtime/json-read';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import { objects } from '@core/realtime/json-read';
 
 /** How a finished match ended for the viewer. */
 export const DominoEnding = { won: 'won', lost: 'lost', watched: 'watched' } as const;

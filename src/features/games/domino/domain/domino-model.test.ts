@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { GameSnapshot } from '../../../../core/realtime/game-snapshot';
-import { AppLocalizationsAr } from '../../../../l10n/generated/app-localizations-ar';
-import { AppLocalizationsEn } from '../../../../l10n/generated/app-localizations-en';
+import { GameSnapshot } from '@core/realtime/game-snapshot';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 
 const appLocalizationsAr = new AppLocalizationsAr();
 const appLocalizationsEn = new AppLocalizationsEn();

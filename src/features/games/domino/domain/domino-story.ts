@@ -1,7 +1,7 @@
-import type { GameSnapshot } from '../../../../core/realtime/game-snapshot';
-import { isInt } from '../../../../core/realtime/json-read';
-import { joinProclitics } from '../../../../core/utils/arabic-text';
-import type { AppLocalizations } from '../../../../l10n/generated/app-localizations';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import { isInt } from '@core/realtime/json-read';
+import { joinProclitics } from '@base/arabic-text';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { dominoStory, matchWinnerId, qafshCounts } from './domino-count';
 
 /** Up to three lines of the match story told in the finale, in the active language. */

@@ -1,5 +1,5 @@
-import type { GameSnapshot } from '../../../../core/realtime/game-snapshot';
-import { isInt, objects } from '../../../../core/realtime/json-read';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import { isInt, objects } from '@core/realtime/json-read';
 
 export const TEAMS_RULES = 'domino.eg.teams4.v1';
 

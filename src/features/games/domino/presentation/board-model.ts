@@ -1,5 +1,5 @@
-import { cubic, timedProgress } from '../../../../core/canvas/easing';
-import { flightEase } from '../../../../core/canvas/easing';
+import { cubic, timedProgress } from '@core/canvas/easing';
+import { flightEase } from '@core/canvas/easing';
 import {
   type ChainEntry,
   type ChainLayout,

@@ -2,12 +2,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserFrames } from '../../../../core/canvas/animation-frames';
-import { AppLocalizationsProvider } from '../../../../core/l10n';
+import { browserFrames } from '@core/canvas/animation-frames';
+import { AppLocalizationsProvider } from '@core/l10n';
 import type { GameTableProps } from '../../shared/game-table-props';
 import { DominoBoardModel } from './board-model';
 import DominoTable from './domino-table';
-import { Command } from '../../../../core/realtime/command';
+import { Command } from '@core/realtime/command';
 import { BOT, FakeHolder, ME, snap } from './table/table-test-kit';
 import type * as HandLayouts from './views/hand-layout';
 

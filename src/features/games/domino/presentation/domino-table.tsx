@@ -1,18 +1,18 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { browserFrames } from '../../../../core/canvas/animation-frames';
-import { useAppLocalizations } from '../../../../core/l10n/app-localizations-context';
-import { isInt, objects } from '../../../../core/realtime/json-read';
-import { useMaybeGameSounds } from '../../../../core/services/game-sounds/game-sounds-context';
-import type { GameSounds } from '../../../../core/services/game-sounds/game-sounds';
-import { SoundToggle } from '../../../../core/services/game-sounds/sound-toggle';
-import { TableLookButton } from '../../../game/presentation/table-look-sheet';
-import { useReducedMotion } from '../../../../core/widgets/motion-settings';
-import { playerGenderIn, playerNameIn } from '../../../game/domain/game-labels';
+import { browserFrames } from '@core/canvas/animation-frames';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { isInt, objects } from '@core/realtime/json-read';
+import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
+import type { GameSounds } from '@core/services/game-sounds/game-sounds';
+import { SoundToggle } from '@core/services/game-sounds/sound-toggle';
+import { TableLookButton } from '@features/game/presentation/table-look-sheet';
+import { useReducedMotion } from '@core/widgets/motion-settings';
+import { playerGenderIn, playerNameIn } from '@features/game/domain/game-labels';
 import type { GameTableProps } from '../../shared/game-table-props';
 import { matchWinnerId, qafshPointsOn } from '../domain/domino-count';
 import { DominoTeams } from '../domain/domino-teams';
 import type { BoardInputs, End } from './board-model';
-import { useDominoSkinPalette } from '../../../cosmetics/presentation/skin-palettes';
+import { useDominoSkinPalette } from '@features/cosmetics/presentation/skin-palettes';
 import { drawCachedTileSprite, warmDominoFaces } from '../../shared/domino-face-cache';
 import { flipScale, type SpriteStyle } from '../../shared/domino-tile-painter';
 import type { TilePose } from './chain-layout';
@@ -28,11 +28,11 @@ import { DominoRoundEnd } from './views/domino-round-end';
 import { FlightSprites } from './views/flight-sprites';
 import { TileSprites } from './views/tile-sprites';
 import { COMPACT_HAND_WIDTH, arrangeTable, stripHandHeight } from './views/hand-layout';
-import { isCompactLandscape } from '../../../../core/widgets/turnable-screen';
-import { textScale, useElementSize } from '../../../../core/widgets/use-element-size';
-import { useViewportSize } from '../../../main_shell/use-viewport-size';
+import { isCompactLandscape } from '@core/widgets/turnable-screen';
+import { textScale, useElementSize } from '@core/widgets/use-element-size';
+import { useViewportSize } from '@features/main_shell/use-viewport-size';
 import styles from './views/domino-table.module.css';
-import { isolated } from '../../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 /** The domino table the game screen shows for "dominoes". */
 export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidth }: GameTableProps) {

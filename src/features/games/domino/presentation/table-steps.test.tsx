@@ -2,13 +2,13 @@
 import { cleanup, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserFrames } from '../../../../core/canvas/animation-frames';
-import { AppLocalizationsProvider } from '../../../../core/l10n';
-import { SessionCubit } from '../../../../core/realtime/session-cubit';
-import { SessionHarness } from '../../../../core/realtime/session-test-kit';
-import { flushMicrotasks } from '../../../../core/utils/manual-clock';
-import { GameSession } from '../../../game/domain/game-session';
-import { SessionTable } from '../../../game/presentation/game-screen';
+import { browserFrames } from '@core/canvas/animation-frames';
+import { AppLocalizationsProvider } from '@core/l10n';
+import { SessionCubit } from '@core/realtime/session-cubit';
+import { SessionHarness } from '@core/realtime/session-test-kit';
+import { flushMicrotasks } from '@base/manual-clock';
+import { GameSession } from '@features/game/domain/game-session';
+import { SessionTable } from '@features/game/presentation/game-screen';
 import DominoTable from './domino-table';
 import { BOT, ME, snapPayload, type SnapOptions } from './table/table-test-kit';
 

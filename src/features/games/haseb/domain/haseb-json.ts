@@ -1,5 +1,5 @@
-import { FormatError } from '../../../../core/errors/format-error';
-import { isInt, isJsonMap, type JsonMap, optionalInt, optionalText } from '../../../../core/realtime/json-read';
+import { FormatError } from '@core/errors/format-error';
+import { isInt, isJsonMap, type JsonMap, optionalInt, optionalText } from '@core/realtime/json-read';
 
 /**
  * The strict readers of the Haseb wire: an absent or null key takes its default, a present

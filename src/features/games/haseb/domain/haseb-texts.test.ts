@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsAr } from '../../../../l10n/generated/app-localizations-ar';
-import { AppLocalizationsEn } from '../../../../l10n/generated/app-localizations-en';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { hasebCardLabel, hasebCardName, hasebLogLine, hasebMarkLine, hasebPowerName } from './haseb-texts';
 import { HasebLogEntry } from './haseb-view';
 

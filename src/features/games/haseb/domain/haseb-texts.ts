@@ -1,7 +1,7 @@
-import { joinProclitics } from '../../../../core/utils/arabic-text';
-import type { AppLocalizations } from '../../../../l10n/generated/app-localizations';
+import { joinProclitics } from '@base/arabic-text';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { HasebCard, HasebLogEntry, HasebMark } from './haseb-view';
-import { isolated } from '../../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 /** Kinds with a display name; any other card is named by its value. */
 const NAMED_KINDS: ReadonlySet<string> = new Set([

@@ -1,5 +1,5 @@
-import type { GameSnapshot } from '../../../../core/realtime/game-snapshot';
-import { deepFreeze, isInt, type JsonMap, mapPart, object, objects, parseDateTime, strings } from '../../../../core/realtime/json-read';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import { deepFreeze, isInt, type JsonMap, mapPart, object, objects, parseDateTime, strings } from '@core/realtime/json-read';
 import { checkDropped, flag, intOr, nested, optBool, optInt, optText, textOr } from './haseb-json';
 
 /** A card face. */

@@ -1,5 +1,5 @@
-import type { GameSnapshot } from '../../../../core/realtime/game-snapshot';
-import { isInt, objects } from '../../../../core/realtime/json-read';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import { isInt, objects } from '@core/realtime/json-read';
 
 /** Checkers each seat plays with. */
 export const TAWLA_CHECKERS = 15;

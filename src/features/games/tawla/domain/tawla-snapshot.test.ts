@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GameSnapshot } from '../../../../core/realtime/game-snapshot';
+import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { BOT, ME, type MoveSpec, type TawlaSnapOptions, tawlaSnap } from '../testing/tawla-snap';
 import { TawlaEnding, tawlaEnding, tawlaLastMoves, tawlaNewGameEnd, tawlaNewMoves, tawlaPips } from './tawla-snapshot';
 

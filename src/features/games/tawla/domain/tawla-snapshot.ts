@@ -1,5 +1,5 @@
-import type { GameSnapshot } from '../../../../core/realtime/game-snapshot';
-import { isInt, isJsonMap, objects } from '../../../../core/realtime/json-read';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import { isInt, isJsonMap, objects } from '@core/realtime/json-read';
 import { TawlaMove, TawlaPosition, tawlaPlayerIds, tawlaSeatOf } from './tawla-position';
 
 /** A game of the match that has just ended. */

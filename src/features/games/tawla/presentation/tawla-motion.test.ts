@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ManualFrames } from '../../../../core/canvas/manual-frames';
-import { ManualClock } from '../../../../core/utils/manual-clock';
+import { ManualFrames } from '@core/canvas/manual-frames';
+import { ManualClock } from '@base/manual-clock';
 import { TawlaMove, TawlaPosition } from '../domain/tawla-position';
 import { TawlaGeometry } from './tawla-geometry';
 import { type CheckerFlight, TawlaMotion } from './tawla-motion';

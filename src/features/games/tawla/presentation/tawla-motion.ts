@@ -1,6 +1,6 @@
-import type { AnimationFrames } from '../../../../core/canvas/animation-frames';
-import { easeOut } from '../../../../core/canvas/easing';
-import type { Clock } from '../../../../core/utils/clock';
+import type { AnimationFrames } from '@core/canvas/animation-frames';
+import { easeOut } from '@core/canvas/easing';
+import type { Clock } from '@base/clock';
 import { TawlaMove, type TawlaPosition, barPlace } from '../domain/tawla-position';
 import type { Point, TawlaGeometry } from './tawla-geometry';
 

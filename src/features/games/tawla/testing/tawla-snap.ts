@@ -1,5 +1,5 @@
-import { GameSnapshot } from '../../../../core/realtime/game-snapshot';
-import type { JsonMap } from '../../../../core/realtime/json-read';
+import { GameSnapshot } from '@core/realtime/game-snapshot';
+import type { JsonMap } from '@core/realtime/json-read';
 
 export const ME = 'me';
 export const BOT = 'bot';

@@ -1,5 +1,5 @@
-import { path, type Api } from '../../../../core/network';
-import type { JsonMap } from '../../../../core/utils/json';
+import { path, type Api } from '@core/network';
+import type { JsonMap } from '@base/json';
 import type { PartyInvite } from '../../domain/entities/party-invite';
 import type { PartyPreview } from '../../domain/entities/party-preview';
 import { partyInviteFromJson, partyPreviewFromJson } from '../models/party-models';

@@ -1,4 +1,4 @@
-import { jsonDate, type JsonMap } from '../../../../core/utils/json';
+import { jsonDate, type JsonMap } from '@base/json';
 import type { PartyInvite } from '../../domain/entities/party-invite';
 import type { PartyPreview } from '../../domain/entities/party-preview';
 

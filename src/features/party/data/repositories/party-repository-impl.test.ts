@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { httpError, RecordingApi } from '../../../../core/network/testing/recording-api';
+import { httpError, RecordingApi } from '@core/network/testing/recording-api';
 import { PartyRemoteDataSource } from '../datasources/party-remote-data-source';
 import { PartyRepositoryImpl } from './party-repository-impl';
 

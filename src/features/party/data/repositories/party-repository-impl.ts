@@ -1,5 +1,5 @@
-import { guard } from '../../../../core/errors/guard';
-import { unit } from '../../../../core/errors/result';
+import { guard } from '@core/errors/guard';
+import { unit } from '@core/errors/result';
 import { PartyRepository } from '../../domain/repositories/party-repository';
 import type { PartyRemoteDataSource } from '../datasources/party-remote-data-source';
 

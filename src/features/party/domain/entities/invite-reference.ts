@@ -1,4 +1,4 @@
-import { APP_SCHEME, decodePathText } from '../../../../core/router/location-uri';
+import { APP_SCHEME, decodePathText } from '@core/router/location-uri';
 
 /** Invite codes: eight of the digits 2-9 and the capitals without I and O. */
 export const INVITE_CODE = /^[2-9A-HJ-NP-Z]{8}$/;

@@ -1,5 +1,5 @@
-import type { Failure } from '../../../../core/errors/failure';
-import type { Result, Unit } from '../../../../core/errors/result';
+import type { Failure } from '@core/errors/failure';
+import type { Result, Unit } from '@core/errors/result';
 import type { PartyInvite } from '../entities/party-invite';
 import type { PartyPreview } from '../entities/party-preview';
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../core/l10n';
-import { useClock } from '../../../../core/widgets/clock-context';
-import { useReducedMotion } from '../../../../core/widgets/motion-settings';
-import { useElementSize } from '../../../../core/widgets/use-element-size';
-import type { StickerPack } from '../../../cosmetics/domain/stickers';
-import { StickerArt } from '../../../cosmetics/presentation/widgets/sticker-art';
-import { StickerMotion } from '../../../cosmetics/presentation/widgets/sticker-motion';
+import { useAppLocalizations } from '@core/l10n';
+import { useClock } from '@core/widgets/clock-context';
+import { useReducedMotion } from '@core/widgets/motion-settings';
+import { useElementSize } from '@core/widgets/use-element-size';
+import type { StickerPack } from '@features/cosmetics/domain/stickers';
+import { StickerArt } from '@features/cosmetics/presentation/widgets/sticker-art';
+import { StickerMotion } from '@features/cosmetics/presentation/widgets/sticker-motion';
 import { PackPreviewCycle, stickersShownAt } from '../../domain/pack-preview';
 import styles from './shop-pieces.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Command } from '../../../../../core/realtime/command';
+import { Command } from '@core/realtime/command';
 import { BOT, ME, snap, tableKit, type Kit } from './table-test-kit';
 
 describe('DominoTableController.update', () => {

@@ -1,4 +1,4 @@
-import type { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import { storyLines } from '../../domain/domino-story';
 import type { DominoSession } from './domino-session';
 import { type TableDeps, TableCore, type TablePoses } from './table-core';

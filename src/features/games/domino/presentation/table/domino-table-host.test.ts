@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../../../../l10n/generated/app-localizations-en';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import type { End } from '../board-model';
 import { DominoTableHost } from './domino-table-host';
 import { FakeHolder, snap } from './table-test-kit';

@@ -1,10 +1,10 @@
-import { browserFrames } from '../../../../../core/canvas/animation-frames';
-import { CommentaryTrigger } from '../../../../../core/services/commentary/commentary-trigger';
-import type { GameSounds } from '../../../../../core/services/game-sounds/game-sounds';
-import { realClock } from '../../../../../core/utils/clock';
-import type { AppLocalizations } from '../../../../../l10n/generated/app-localizations';
-import { webHapticFeedback } from '../../../../../platform/haptics/web-haptic-feedback';
-import { playerGenderIn } from '../../../../game/domain/game-labels';
+import { browserFrames } from '@core/canvas/animation-frames';
+import { CommentaryTrigger } from '@core/services/commentary/commentary-trigger';
+import type { GameSounds } from '@core/services/game-sounds/game-sounds';
+import { realClock } from '@base/clock';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { webHapticFeedback } from '@platform/haptics/web-haptic-feedback';
+import { playerGenderIn } from '@features/game/domain/game-labels';
 import { DominoBoardModel, type End } from '../board-model';
 import type { TilePose } from '../chain-layout';
 import { DominoTableController } from './domino-table-controller';

@@ -1,14 +1,14 @@
 import { dequal } from 'dequal';
-import type { AnimationFrames } from '../../../../../core/canvas/animation-frames';
-import { easeIn, easeInOut, easeOutCubic, timedProgress, type Curve } from '../../../../../core/canvas/easing';
-import type { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
-import { objects } from '../../../../../core/realtime/json-read';
-import type { FireOptions } from '../../../../../core/services/commentary/commentary-trigger';
-import type { GameSound } from '../../../../../core/services/game-sounds/game-sound';
-import type { GameSounds } from '../../../../../core/services/game-sounds/game-sounds';
-import type { Clock, TimerHandle } from '../../../../../core/utils/clock';
+import type { AnimationFrames } from '@core/canvas/animation-frames';
+import { easeIn, easeInOut, easeOutCubic, timedProgress, type Curve } from '@core/canvas/easing';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import { objects } from '@core/realtime/json-read';
+import type { FireOptions } from '@core/services/commentary/commentary-trigger';
+import type { GameSound } from '@core/services/game-sounds/game-sound';
+import type { GameSounds } from '@core/services/game-sounds/game-sounds';
+import type { Clock, TimerHandle } from '@base/clock';
 import { TableTimers } from '../../../shared/table-timers';
-import type { AppLocalizations } from '../../../../../l10n/generated/app-localizations';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { type ChainEntry, type TilePose, TilePoses } from '../chain-layout';
 import type { DominoSession } from './domino-session';
 

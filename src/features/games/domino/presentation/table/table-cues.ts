@@ -1,6 +1,6 @@
-import type { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
-import { isInt, object, objects } from '../../../../../core/realtime/json-read';
-import type { TimerHandle } from '../../../../../core/utils/clock';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import { isInt, object, objects } from '@core/realtime/json-read';
+import type { TimerHandle } from '@base/clock';
 import { type DominoRoundCount, dominoRoundCount, lastRoundIs, lastRoundWinner, qafshCounts } from '../../domain/domino-count';
 import { type DominoEnding, dominoEnding } from '../../domain/domino-ending';
 import { DominoTeams } from '../../domain/domino-teams';

@@ -1,5 +1,5 @@
-import type { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
-import { isInt, objects } from '../../../../../core/realtime/json-read';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import { isInt, objects } from '@core/realtime/json-read';
 import type { TilePose } from '../chain-layout';
 import { type HandTile, type TableCore, chainOf, handOf } from './table-core';
 

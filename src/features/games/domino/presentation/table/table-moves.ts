@@ -1,9 +1,9 @@
 import { dequal } from 'dequal';
-import { easeOut, easeOutBack, easeOutCubic, flightEase } from '../../../../../core/canvas/easing';
-import type { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
-import type { JsonMap } from '../../../../../core/realtime/json-read';
-import type { TimerHandle } from '../../../../../core/utils/clock';
-import { failureText } from '../../../../../core/errors/failure-text';
+import { easeOut, easeOutBack, easeOutCubic, flightEase } from '@core/canvas/easing';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import type { JsonMap } from '@core/realtime/json-read';
+import type { TimerHandle } from '@base/clock';
+import { failureText } from '@core/errors/failure-text';
 import { type TilePose, TilePoses } from '../chain-layout';
 import { type End, type HandTile, type Pips, type TableCore, type TurnStamp, handOf, legalPlacements, sameStamp, turnStampOf } from './table-core';
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider, loadAppLocalizations } from '../../../../../core/l10n';
-import { MotionSettings } from '../../../../../core/widgets/motion-settings';
+import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
+import { MotionSettings } from '@core/widgets/motion-settings';
 import { DominoHand, type HandProps } from './domino-hand';
 import { quietHandProps } from './testing/hand-props';
 

@@ -2,8 +2,8 @@
 import { cleanup, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserFrames } from '../../../../../core/canvas/animation-frames';
-import { AppLocalizationsProvider, loadAppLocalizations } from '../../../../../core/l10n';
+import { browserFrames } from '@core/canvas/animation-frames';
+import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
 import type { DominoEnding } from '../../domain/domino-ending';
 import { type BoardInputs, DominoBoardModel } from '../board-model';
 import type { ChainEntry } from '../chain-layout';

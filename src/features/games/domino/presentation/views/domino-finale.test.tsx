@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { browserFrames } from '../../../../../core/canvas/animation-frames';
-import { AppLocalizationsProvider, loadAppLocalizations } from '../../../../../core/l10n';
+import { browserFrames } from '@core/canvas/animation-frames';
+import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
 import { DominoFinale } from './domino-finale';
 import { FinaleBackPainter, FinaleFrontPainter } from './finale-layer-painters';
 

@@ -1,17 +1,17 @@
 import { Flag, Trophy } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { browserFrames } from '../../../../../core/canvas/animation-frames';
-import { type MotionSample, motionSampleCount, sampledKeyframes, startMotionParts } from '../../../../../core/canvas/compositor-motion';
-import { bounceOut, easeInOut, easeOut, easeOutBack, elasticOut } from '../../../../../core/canvas/easing';
-import { PaintedCanvas } from '../../../../../core/canvas/painted-canvas';
-import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
+import { browserFrames } from '@core/canvas/animation-frames';
+import { type MotionSample, motionSampleCount, sampledKeyframes, startMotionParts } from '@core/canvas/compositor-motion';
+import { bounceOut, easeInOut, easeOut, easeOutBack, elasticOut } from '@core/canvas/easing';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { DominoEnding } from '../../domain/domino-ending';
-import { ValueCell } from '../../../../../core/utils/events';
-import { useElementSize } from '../../../../../core/widgets/use-element-size';
+import { ValueCell } from '@base/events';
+import { useElementSize } from '@core/widgets/use-element-size';
 import { FinaleBackPainter, FinaleFrontPainter, finaleFocus } from './finale-layer-painters';
 import { DominoTileView } from './domino-tile-view';
 import styles from './domino-table.module.css';
-import { isolated } from '../../../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 export type FinaleProps = {
   ending: DominoEnding;

@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { startMotion } from '../../../../../core/canvas/compositor-motion';
-import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
-import { useReducedMotion } from '../../../../../core/widgets/motion-settings';
-import { textScale, useElementSize } from '../../../../../core/widgets/use-element-size';
+import { startMotion } from '@core/canvas/compositor-motion';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { useReducedMotion } from '@core/widgets/motion-settings';
+import { textScale, useElementSize } from '@core/widgets/use-element-size';
 import {
   WRAP_FROM_TILES,
   compactGrid,

@@ -1,11 +1,11 @@
 import { Flag, Lock, TrendingDown, Trophy } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { browserFrames } from '../../../../../core/canvas/animation-frames';
-import { easeIn, easeInOut, easeInOutCubic, easeOut, easeOutBack, easeOutCubic } from '../../../../../core/canvas/easing';
-import { PaintedCanvas } from '../../../../../core/canvas/painted-canvas';
-import { useAppLocalizations } from '../../../../../core/l10n/app-localizations-context';
-import { css, lerpColor } from '../../../../../core/theme/color';
-import { ValueCell } from '../../../../../core/utils/events';
+import { browserFrames } from '@core/canvas/animation-frames';
+import { easeIn, easeInOut, easeInOutCubic, easeOut, easeOutBack, easeOutCubic } from '@core/canvas/easing';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { css, lerpColor } from '@core/theme/color';
+import { ValueCell } from '@base/events';
 import { RoundEndCloudPainter, RoundEndScatterPainter, roundEndScatter } from './round-end-painters';
 import { DominoTileView } from './domino-tile-view';
 import styles from './domino-table.module.css';

@@ -1,6 +1,6 @@
-import { clamp } from '../../../../../core/canvas/easing';
-import type { Painter, Size } from '../../../../../core/canvas/painter';
-import type { EventStream } from '../../../../../core/utils/events';
+import { clamp } from '@core/canvas/easing';
+import type { Painter, Size } from '@core/canvas/painter';
+import type { EventStream } from '@base/events';
 import { BurstPainter, ConfettiPainter, type Point } from '../../../shared/finale-painters';
 import type { DominoEnding } from '../../domain/domino-ending';
 

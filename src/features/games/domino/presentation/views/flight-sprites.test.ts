@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { easeOutCubic } from '../../../../../core/canvas/easing';
-import { type RecordedAnimation, recordAnimations, shownAt } from '../../../../../core/canvas/testing/recorded-animations';
+import { easeOutCubic } from '@core/canvas/easing';
+import { type RecordedAnimation, recordAnimations, shownAt } from '@core/canvas/testing/recorded-animations';
 import type { TileFlight } from '../table/table-core';
 import { FlightSprites, flightPicture, flightSamples } from './flight-sprites';
 

@@ -1,6 +1,6 @@
-import { motionSampleCount, poseTolerance, simplifiedKeyframes, startMotionParts, startSwitches } from '../../../../../core/canvas/compositor-motion';
-import type { Ctx2D } from '../../../../../core/canvas/shapes';
-import { paintStill } from '../../../../../core/canvas/still-bitmap';
+import { motionSampleCount, poseTolerance, simplifiedKeyframes, startMotionParts, startSwitches } from '@core/canvas/compositor-motion';
+import type { Ctx2D } from '@core/canvas/shapes';
+import { paintStill } from '@core/canvas/still-bitmap';
 import { flipScale } from '../../../shared/domino-tile-painter';
 import { type TileFlight, flightFrame } from '../table/table-core';
 import { SPRITE_MARGIN, spriteSize } from './tile-sprites';

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider, loadAppLocalizations } from '../../../../../core/l10n';
-import { MotionSettings } from '../../../../../core/widgets/motion-settings';
+import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
+import { MotionSettings } from '@core/widgets/motion-settings';
 import { DominoHand, type HandProps, type HandSlot } from './domino-hand';
 import { quietHandProps } from './testing/hand-props';
 

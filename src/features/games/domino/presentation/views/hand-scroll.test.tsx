@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../../../../core/l10n';
-import { MotionSettings } from '../../../../../core/widgets/motion-settings';
+import { AppLocalizationsProvider } from '@core/l10n';
+import { MotionSettings } from '@core/widgets/motion-settings';
 import { DominoHand, type HandProps, type HandSlot } from './domino-hand';
 import { quietHandProps } from './testing/hand-props';
 

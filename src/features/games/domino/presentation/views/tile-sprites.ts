@@ -1,6 +1,6 @@
-import { paintStill } from '../../../../../core/canvas/still-bitmap';
-import type { Ctx2D } from '../../../../../core/canvas/shapes';
-import { sampledKeyframes, startMotion } from '../../../../../core/canvas/compositor-motion';
+import { paintStill } from '@core/canvas/still-bitmap';
+import type { Ctx2D } from '@core/canvas/shapes';
+import { sampledKeyframes, startMotion } from '@core/canvas/compositor-motion';
 import { scaleStep } from '../../../shared/domino-face-cache';
 
 /** Sprite sizes are painted in steps of this many css pixels and scaled to the size shown. */

@@ -1,5 +1,5 @@
-import type { GameSound, Haptic } from '../../../../../core/services/game-sounds/game-sound';
-import type { Clock, TimerHandle } from '../../../../../core/utils/clock';
+import type { GameSound, Haptic } from '@core/services/game-sounds/game-sound';
+import type { Clock, TimerHandle } from '@base/clock';
 import type { HasebCard } from '../../domain/haseb-view';
 import type { HasebAnchors } from './haseb-anchors';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
+import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { hasebView } from '../../domain/haseb-view';
 import type { HasebFlight } from './haseb-animator';
 import { dealBeat, hasebBeats } from './haseb-beats';

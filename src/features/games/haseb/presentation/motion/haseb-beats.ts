@@ -1,4 +1,4 @@
-import type { GameSound } from '../../../../../core/services/game-sounds/game-sound';
+import type { GameSound } from '@core/services/game-sounds/game-sound';
 import type { HasebLogEntry, HasebView } from '../../domain/haseb-view';
 import { beat, flight, type HasebBeat, type HasebCue, type HasebShow, type HasebTrack } from './haseb-animator';
 import { holdAnchor, seatAnchor, slotAnchor } from './haseb-anchors';

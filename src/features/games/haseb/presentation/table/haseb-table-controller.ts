@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../../core/realtime/json-read';
+import type { JsonMap } from '@core/realtime/json-read';
 import type { HasebView } from '../../domain/haseb-view';
 import { HasebTableCore, type HasebTableDeps } from './haseb-table-core';
 import type { HasebSession } from './haseb-session';

@@ -1,11 +1,11 @@
-import type { AnimationFrames } from '../../../../../core/canvas/animation-frames';
-import type { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
-import type { Lobby } from '../../../../../core/realtime/lobby';
-import type { GameSound } from '../../../../../core/services/game-sounds/game-sound';
-import type { PlayOptions } from '../../../../../core/services/game-sounds/game-sounds';
-import type { Clock } from '../../../../../core/utils/clock';
+import type { AnimationFrames } from '@core/canvas/animation-frames';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import type { Lobby } from '@core/realtime/lobby';
+import type { GameSound } from '@core/services/game-sounds/game-sound';
+import type { PlayOptions } from '@core/services/game-sounds/game-sounds';
+import type { Clock } from '@base/clock';
 import { TableTimers } from '../../../shared/table-timers';
-import type { AppLocalizations } from '../../../../../l10n/generated/app-localizations';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { hasebView, type HasebView } from '../../domain/haseb-view';
 import { HasebAnchors } from '../motion/haseb-anchors';
 import { HasebAnimator, type HasebCue } from '../motion/haseb-animator';

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../../core/realtime/json-read';
-import type { TimerHandle } from '../../../../../core/utils/clock';
+import type { JsonMap } from '@core/realtime/json-read';
+import type { TimerHandle } from '@base/clock';
 import { hasebPicks, matchPayload, ownerOfSlot, permits, powerPayload, RAHTAK_POWERS, slotOf, slotPayload, turnTokenWith, turnTokenWithSlot } from '../../domain/haseb-queries';
 import type { HasebView } from '../../domain/haseb-view';
 import { holdAnchor, slotAnchor } from '../motion/haseb-anchors';

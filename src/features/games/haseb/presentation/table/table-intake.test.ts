@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
+import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { cardHintKey, hasebMatchJustCompleted } from './table-intake';
 import { BOT, entry, ME, snap, tableKit } from './table-test-kit';
 

@@ -1,6 +1,6 @@
-import type { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
-import { mapPart } from '../../../../../core/realtime/json-read';
-import type { TimerHandle } from '../../../../../core/utils/clock';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import { mapPart } from '@core/realtime/json-read';
+import type { TimerHandle } from '@base/clock';
 import { twistName } from '../../domain/haseb-texts';
 import { callerOrEnder, hasLogGap, isOffTurn, isTurnPhase, lastTurnsLeft, permits } from '../../domain/haseb-queries';
 import type { HasebMood, HasebRound, HasebView } from '../../domain/haseb-view';

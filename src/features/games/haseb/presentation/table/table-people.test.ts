@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Lobby } from '../../../../../core/realtime/lobby';
+import { Lobby } from '@core/realtime/lobby';
 import { BOT, ME, snap, tableKit } from './table-test-kit';
 
 const room = new Lobby({

@@ -1,10 +1,10 @@
-import { joinProclitics } from '../../../../../core/utils/arabic-text';
-import type { TimerHandle } from '../../../../../core/utils/clock';
+import { joinProclitics } from '@base/arabic-text';
+import type { TimerHandle } from '@base/clock';
 import type { HasebCard, HasebLogEntry, HasebMood, HasebView } from '../../domain/haseb-view';
 import { seatAnchor } from '../motion/haseb-anchors';
 import type { HasebCommentatorView, HasebTableCore, HasebTableSounds } from './haseb-table-core';
 import type { TablePeople } from './table-people';
-import { isolated } from '../../../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 /** How long each transient value shows, in ms. */
 export const COMMENTATOR_MS = 2600;

@@ -1,5 +1,5 @@
-import { failureText } from '../../../../../core/errors/failure-text';
-import type { AppLocalizations } from '../../../../../l10n/generated/app-localizations';
+import { failureText } from '@core/errors/failure-text';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 
 /** The text of a refused action: the table's own rows first, the app's error texts for every other code. */
 export function rejectionText(l10n: AppLocalizations, code: string, kind: string, viewerGender: string): string {

@@ -2,7 +2,7 @@ import { faceOfSlot, hasebPicks, isWaitingOn, knownCardOf, permits } from '../..
 import type { HasebCard, HasebPlayer, HasebView } from '../../domain/haseb-view';
 import { hasebRowSpan, ROW_CARD_WIDTH } from '../haseb-row-span';
 import type { HasebTableController } from './haseb-table-controller';
-import { isolated } from '../../../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 /** What one card of the viewer's row shows and does. */
 export type HasebOwnCard = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsAr } from '../../../../../l10n/generated/app-localizations-ar';
-import { AppLocalizationsEn } from '../../../../../l10n/generated/app-localizations-en';
-import { failureText } from '../../../../../core/errors/failure-text';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
+import { failureText } from '@core/errors/failure-text';
 import { rejectionText } from './table-rejections';
 import { BOT, entry, ME, snap, tableKit } from './table-test-kit';
 

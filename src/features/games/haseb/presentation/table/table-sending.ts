@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../../core/realtime/json-read';
-import type { TimerHandle } from '../../../../../core/utils/clock';
+import type { JsonMap } from '@core/realtime/json-read';
+import type { TimerHandle } from '@base/clock';
 import { faceOfSlot, giftReceiver, permits } from '../../domain/haseb-queries';
 import type { HasebView } from '../../domain/haseb-view';
 import { beat, flight, type HasebBeat, type HasebFlight } from '../motion/haseb-animator';

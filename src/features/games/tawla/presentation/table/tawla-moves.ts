@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
-import type { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
-import { failureText } from '../../../../../core/errors/failure-text';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import { failureText } from '@core/errors/failure-text';
 import { TawlaMove, barPlace } from '../../domain/tawla-position';
 import { tawlaPosition } from '../../domain/tawla-snapshot';
 import type { Point } from '../tawla-geometry';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { failureText } from '../../../../../core/errors/failure-text';
-import { AppLocalizationsEn } from '../../../../../l10n/generated/app-localizations-en';
+import { failureText } from '@core/errors/failure-text';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { BOT, ME, type TawlaSnapOptions, tawlaSnap } from '../../testing/tawla-snap';
 import { tawlaKit } from './tawla-test-kit';
 

@@ -1,10 +1,10 @@
-import type { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import { TawlaMove, offPlace, tawlaSeatOf } from '../../domain/tawla-position';
 import { type TawlaGameEnd, tawlaDice, tawlaEnding, tawlaNewGameEnd, tawlaNewMoves, tawlaPlayerIds, tawlaPosition } from '../../domain/tawla-snapshot';
 import type { CheckerFlight } from '../tawla-motion';
 import { TawlaMoves } from './tawla-moves';
 import { TawlaTableCore, type TawlaSession, type TawlaTableDeps, TimedAnimation } from './tawla-table-core';
-import { isolated } from '../../../../../core/widgets/isolated-text';
+import { isolated } from '@core/widgets/isolated-text';
 
 export const GAME_END_BANNER_MS = 2300;
 export const FINALE_DELAY_MS = 450;

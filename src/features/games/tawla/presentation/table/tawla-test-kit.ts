@@ -1,10 +1,10 @@
-import { ManualFrames } from '../../../../../core/canvas/manual-frames';
-import { Command } from '../../../../../core/realtime/command';
-import type { GameSnapshot } from '../../../../../core/realtime/game-snapshot';
-import type { JsonMap } from '../../../../../core/realtime/json-read';
-import type { GameSound } from '../../../../../core/services/game-sounds/game-sound';
-import { ManualClock } from '../../../../../core/utils/manual-clock';
-import { AppLocalizationsEn } from '../../../../../l10n/generated/app-localizations-en';
+import { ManualFrames } from '@core/canvas/manual-frames';
+import { Command } from '@core/realtime/command';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import type { JsonMap } from '@core/realtime/json-read';
+import type { GameSound } from '@core/services/game-sounds/game-sound';
+import { ManualClock } from '@base/manual-clock';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import type { TawlaSession } from './tawla-table-core';
 import { TawlaTableState } from './tawla-table-state';
 

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/generated/app-localizations';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 
 /** Locales the app writes dates in. */
 export type DateLocale = 'ar' | 'en' | (string & {});

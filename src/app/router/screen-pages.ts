@@ -1,11 +1,11 @@
 import { createElement, lazy, type ComponentType } from 'react';
-import type { DeferredPart } from '../../l10n/generated/catalogue-parts';
-import { sl } from '../di/registry';
-import { withCatalogueParts } from '../l10n/app-localizations-lookup';
+import type { DeferredPart } from '@l10n/generated/catalogue-parts';
+import { sl } from '@core/di/registry';
+import { withCatalogueParts } from '@core/l10n/app-localizations-lookup';
 import type * as LaterPages from './later-page-loaders';
 import { loadLaterPages } from './later-pages';
-import type { ScreenPageProps } from './route-placeholder';
-import type { ScreenName } from './route-table';
+import type { ScreenPageProps } from '@core/router/route-placeholder';
+import type { ScreenName } from '@core/router/route-table';
 
 export type ScreenPage = ComponentType<ScreenPageProps>;
 
@@ -42,7 +42,7 @@ const page = (load: () => Promise<PageModule>, parts: readonly DeferredPart[] = 
 const laterPage = (name: keyof typeof LaterPages, parts: readonly DeferredPart[] = []): ScreenPage =>
   page(() => loadLaterPages().then((later) => later[name]()), parts);
 
-const placeholder: ScreenPage = page(() => import('./route-placeholder'));
+const placeholder: ScreenPage = page(() => import('@core/router/route-placeholder'));
 
 /**
  * The page of each screen, each loaded on first use with the catalogue parts its texts come
@@ -50,7 +50,7 @@ const placeholder: ScreenPage = page(() => import('./route-placeholder'));
  */
 export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   // The first screen of a new player: its texts come with the language.
-  WelcomeScreen: loadedPage(() => import('../../features/auth/presentation/welcome-screen')),
+  WelcomeScreen: loadedPage(() => import('@features/auth/presentation/welcome-screen')),
   OnboardingScreen: laterPage('OnboardingScreen'),
   JoinScreen: laterPage('JoinScreen'),
   GameScreen: laterPage('GameScreen', ['game', 'rules', 'cosmetics']),

@@ -1,18 +1,18 @@
 import { Component, lazy, startTransition, Suspense, useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
-import { ShellServicesProvider, type ShellServices } from '../../features/main_shell/shell-services';
-import { browserHistory, memoryHistory, type RouterLocation } from './history';
-import { parseLocationUri, inAppLocation } from './location-uri';
+import { ShellServicesProvider, type ShellServices } from '@features/main_shell/shell-services';
+import { browserHistory, memoryHistory, type RouterLocation } from '@core/router/history';
+import { parseLocationUri, inAppLocation } from '@core/router/location-uri';
 import { loadLaterPages } from './later-pages';
-import { isUuid } from './locations';
-import { NavigateContext, ShownLocationContext, useNavigate, useShownLocation, type ShownLocation } from './navigation';
-import { Navigator, type RouterState } from './navigator';
-import { outsideLocation, RouteRedirect } from './route-redirect';
-import { matchRoute, type RouteMatch } from './route-match';
-import type { RouteInput } from './route-table';
-import { OutletTransition } from './route-transition';
-import type { RouterIdentity, RouterSession, RouterTelemetry } from './router-ports';
+import { isUuid } from '@core/router/locations';
+import { NavigateContext, ShownLocationContext, useNavigate, useShownLocation, type ShownLocation } from '@core/router/navigation';
+import { Navigator, type RouterState } from '@core/router/navigator';
+import { outsideLocation, RouteRedirect } from '@core/router/route-redirect';
+import { matchRoute, type RouteMatch } from '@core/router/route-match';
+import type { RouteInput } from '@core/router/route-table';
+import { OutletTransition } from '@core/router/route-transition';
+import type { RouterIdentity, RouterSession, RouterTelemetry } from '@core/router/router-ports';
 import { screenPages } from './screen-pages';
-import { markScreenReady } from '../utils/first-screen';
+import { markScreenReady } from '@base/first-screen';
 
 /** Chained redirects allowed for one navigation; one more is an error. */
 export const REDIRECT_LIMIT = 5;
@@ -108,7 +108,7 @@ function ScreenShown() {
 const SHELL_KEY = 'shell';
 
 // The shell's code loads with its first page, not with the welcome screen; the pages' loaders come along.
-const loadShell = () => Promise.all([import('../../features/main_shell/app-shell'), loadLaterPages()]).then(([shell]) => shell);
+const loadShell = () => Promise.all([import('@features/main_shell/app-shell'), loadLaterPages()]).then(([shell]) => shell);
 const AppShell = lazy(() => loadShell().then((m) => ({ default: m.AppShell })));
 
 /** Fetches the shell's code ahead of its first page; a failure is left to that page's own load. */

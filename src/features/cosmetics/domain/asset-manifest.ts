@@ -8,13 +8,13 @@
  * exported table against the files on disk.
  */
 
-import { AVATAR_SOURCE_WIDTH, BOT_AVATAR_ID, BUILT_IN_AVATAR_COUNT, avatarIdOf, builtInAvatarAsset } from '../../features/cosmetics/domain/avatar-assets';
-import { CARD_BACKS, ROOM_THEMES, TABLE_SKINS } from '../../features/cosmetics/domain/built-in-ids';
-import { BUNDLED_FRAME_ART, FRAME_SOURCE_WIDTH, frameArtAsset } from '../../features/cosmetics/domain/frame-looks';
-import { ROOM_THEME_SOURCE_WIDTH, roomThemeFile } from '../../features/cosmetics/domain/room-theme-art';
-import { builtInPacks, catThief } from '../../features/cosmetics/domain/built-in-stickers';
-import { stickerArtPath } from '../../features/cosmetics/domain/sticker-art-path';
-import { logoAsset, logoWidth, markLogo, smallMarkLogo, startupLogo, type LogoCopy } from '../widgets/brand-logo-asset';
+import { AVATAR_SOURCE_WIDTH, BOT_AVATAR_ID, BUILT_IN_AVATAR_COUNT, avatarIdOf, builtInAvatarAsset } from './avatar-assets';
+import { CARD_BACKS, ROOM_THEMES, TABLE_SKINS } from './built-in-ids';
+import { BUNDLED_FRAME_ART, FRAME_SOURCE_WIDTH, frameArtAsset } from './frame-looks';
+import { ROOM_THEME_SOURCE_WIDTH, roomThemeFile } from './room-theme-art';
+import { builtInPacks, catThief } from './built-in-stickers';
+import { stickerArtPath } from './sticker-art-path';
+import { logoAsset, logoWidth, markLogo, smallMarkLogo, startupLogo, type LogoCopy } from '@core/widgets/brand-logo-asset';
 
 export type AssetEntry = { readonly path: string; readonly width: number; readonly height: number };
 

@@ -1,5 +1,5 @@
-import type { PackageInfoSource } from '../../platform/package-info/package-info';
-import type { DeviceInfo, DiagnosticsSource, PackageInfo } from './feedback-diagnostics';
+import type { PackageInfoSource } from '@platform/package-info/package-info';
+import type { DeviceInfo, DiagnosticsSource, PackageInfo } from './device-info';
 
 type Brand = { brand: string; version: string };
 type UserAgentData = {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider, loadAppLocalizations } from '../../../core/l10n';
+import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
 import PracticePuzzles from './practice-puzzles-screen';
 
 afterEach(cleanup);

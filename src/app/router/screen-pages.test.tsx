@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ScreenPageProps } from './route-placeholder';
+import type { ScreenPageProps } from '@core/router/route-placeholder';
 import { loadedPage, preloadPage } from './screen-pages';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SessionCubit } from '../realtime/session-cubit';
-import { SessionHarness } from '../realtime/session-test-kit';
-import type { PartyVoice } from '../voice/party-voice';
+import { SessionCubit } from '@core/realtime/session-cubit';
+import { SessionHarness } from '@core/realtime/session-test-kit';
+import type { PartyVoice } from '@core/voice/party-voice';
 import { SessionStack, type PlayerHolders, type SessionServices } from './session-stack';
 
 function servicesOf(h: SessionHarness): SessionServices {

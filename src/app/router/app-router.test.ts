@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryBackButton } from '../../platform/back-button/memory-back-button';
+import { MemoryBackButton } from '@platform/back-button/memory-back-button';
 import { buildAppRouter, type AppRouterHandle } from './app-router';
-import { isUuid } from './locations';
-import { FakeIdentity, FakeRouterTelemetry, FakeSession } from './router-test-kit';
+import { isUuid } from '@core/router/locations';
+import { FakeIdentity, FakeRouterTelemetry, FakeSession } from '@core/router/router-test-kit';
 
 let handle: AppRouterHandle | null = null;
 afterEach(() => {

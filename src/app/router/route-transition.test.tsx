@@ -1,21 +1,21 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../l10n';
-import { Emitter } from '../utils/events';
-import { ManualClock } from '../utils/manual-clock';
-import { ClockContext } from '../widgets/clock-context';
-import { MotionSettings } from '../widgets/motion-settings';
-import { MemoryBackButton } from '../../platform/back-button/memory-back-button';
-import type { ShellSessionState } from '../../features/main_shell/shell-services';
+import { AppLocalizationsProvider } from '@core/l10n';
+import { Emitter } from '@base/events';
+import { ManualClock } from '@base/manual-clock';
+import { ClockContext } from '@core/widgets/clock-context';
+import { MotionSettings } from '@core/widgets/motion-settings';
+import { MemoryBackButton } from '@platform/back-button/memory-back-button';
+import type { ShellSessionState } from '@features/main_shell/shell-services';
 import { AppRouterView, buildAppRouter, type AppRouterHandle } from './app-router';
-import { FakeIdentity, FakeSession } from './router-test-kit';
+import { FakeIdentity, FakeSession } from '@core/router/router-test-kit';
 
 // The shell is under test, not the screens: every route shows the stand-in page with its name,
 // but the report page, which fails to build.
 vi.mock('./screen-pages', async () => {
   const { lazy } = await import('react');
-  const placeholder = lazy(() => import('./route-placeholder'));
+  const placeholder = lazy(() => import('@core/router/route-placeholder'));
   const Broken = () => {
     throw new Error('page failed');
   };

@@ -1,11 +1,11 @@
-import type { GameSessionService } from '../realtime/game-session-service';
-import type { SessionCubit } from '../realtime/session-cubit';
-import { Emitter, type EventStream, type Listener, type Unsubscribe } from '../utils/events';
-import type { PartyVoice } from '../voice/party-voice';
-import type { ProfileCubit } from '../../features/profile/presentation/profile-cubit';
-import type { ProgressCubit } from '../../features/progress/presentation/progress-cubit';
-import type { ShopCubit } from '../../features/shop/presentation/shop-cubit';
-import type { ShellSessionSource, ShellSessionState } from '../../features/main_shell/shell-services';
+import type { GameSessionService } from '@core/realtime/game-session-service';
+import type { SessionCubit } from '@core/realtime/session-cubit';
+import { Emitter, type EventStream, type Listener, type Unsubscribe } from '@base/events';
+import type { PartyVoice } from '@core/voice/party-voice';
+import type { ProfileCubit } from '@features/profile/presentation/profile-cubit';
+import type { ProgressCubit } from '@features/progress/presentation/progress-cubit';
+import type { ShopCubit } from '@features/shop/presentation/shop-cubit';
+import type { ShellSessionSource, ShellSessionState } from '@features/main_shell/shell-services';
 
 /** The holders of a signed-in player's own data. */
 export type PlayerHolders = { readonly profile: () => ProfileCubit; readonly progress: ProgressCubit; readonly shop: ShopCubit };

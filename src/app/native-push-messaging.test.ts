@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pushMessagingFor } from '../../app/web-platform';
-import type { PushData } from './push-messaging';
+import { pushMessagingFor } from './web-platform';
+import type { PushData } from '@platform/push/push-messaging';
 
 const plugin = vi.hoisted(() => {
   const listeners = new Map<string, (event: unknown) => void>();

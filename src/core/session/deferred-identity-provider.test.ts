@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { settle, setup } from '../../core/session/testing/identity-fixture';
-import { flushMicrotasks } from '../../core/utils/manual-clock';
-import { DeferredIdentityProvider, deferredIdentityProvider, hasStoredSignIn, type StoredSignInEnv } from './deferred-identity-provider';
-import type { IdentityUser } from './identity-provider';
-import { MemoryIdentityProvider } from './memory-identity-provider';
+import { settle, setup } from './testing/identity-fixture';
+import { flushMicrotasks } from '@base/manual-clock';
+import { DeferredIdentityProvider, deferredIdentityProvider, hasStoredSignIn, type StoredSignInEnv } from '@platform/identity/deferred-identity-provider';
+import type { IdentityUser } from '@platform/identity/identity-provider';
+import { MemoryIdentityProvider } from '@platform/identity/memory-identity-provider';
 
 /** A player on a device without a stored sign-in; the idle load runs when the test says so. */
 function newPlayer(options: { stored?: boolean } = {}) {

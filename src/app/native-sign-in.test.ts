@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type TestContext } from 'vitest';
-import { identityProviderFor } from '../../app/web-platform';
-import type { FirebaseIdentitySettings } from './firebase-identity-provider';
-import { APPLE_PROVIDER, GOOGLE_PROVIDER, IdentityProviderError } from './identity-provider';
-import { LOCAL_IDENTITY } from './local-identity';
-import { NativeSignIn, type NativeSignInPlugin } from './native-sign-in';
+import { identityProviderFor } from './web-platform';
+import type { FirebaseIdentitySettings } from '@platform/identity/firebase-identity-provider';
+import { APPLE_PROVIDER, GOOGLE_PROVIDER, IdentityProviderError } from '@platform/identity/identity-provider';
+import { LOCAL_IDENTITY } from '@platform/identity/local-identity';
+import { NativeSignIn, type NativeSignInPlugin } from '@platform/identity/native-sign-in';
 
 const plugin = vi.hoisted(() => ({
   signInWithGoogle: vi.fn(),

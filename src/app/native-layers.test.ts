@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceInfoUnavailable, FeedbackDiagnostics } from '../../core/services/feedback-diagnostics';
-import { webLayers } from '../device-platform';
-import { shellLayers } from './shell-layers';
-import { webKeyboardInsets } from '../keyboard/keyboard-insets';
-import { webSystemChrome, type DeviceOrientation } from '../system-chrome/system-chrome';
-import { lazyCapacitorPlugins, NativeKeyboardInsets, nativeSystemChrome } from './native-device';
-import type { NuvraSystemBarsPlugin } from './nuvra-plugins';
+import { DeviceInfoUnavailable, FeedbackDiagnostics } from '@core/services/feedback-diagnostics';
+import { webLayers } from '@platform/device-platform';
+import { shellLayers } from '@platform/native/shell-layers';
+import { webKeyboardInsets } from '@platform/keyboard/keyboard-insets';
+import { webSystemChrome, type DeviceOrientation } from '@platform/system-chrome/system-chrome';
+import { lazyCapacitorPlugins, NativeKeyboardInsets, nativeSystemChrome } from '@platform/native/native-device';
+import type { NuvraSystemBarsPlugin } from '@platform/native/nuvra-plugins';
 
 const plugin = vi.hoisted(() => {
   const listeners = new Map<string, (info: unknown) => void>();

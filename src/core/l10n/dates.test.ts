@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsAr } from '../../l10n/generated/app-localizations-ar';
-import { AppLocalizationsEn } from '../../l10n/generated/app-localizations-en';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { chatDayLabel, isSameDay, localDateText, localDayText } from './dates';
 
 const catalogues = { ar: new AppLocalizationsAr(), en: new AppLocalizationsEn() };

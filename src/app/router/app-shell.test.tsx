@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppRouterView, buildAppRouter, type AppRouterHandle } from '../../core/router/app-router';
-import { FakeIdentity, FakeSession } from '../../core/router/router-test-kit';
-import { AppLocalizationsProvider, loadAppLocalizations } from '../../core/l10n';
-import { Emitter } from '../../core/utils/events';
-import { MemoryBackButton } from '../../platform/back-button/memory-back-button';
-import type { ShellSessionState } from './shell-services';
+import { AppRouterView, buildAppRouter, type AppRouterHandle } from './app-router';
+import { FakeIdentity, FakeSession } from '@core/router/router-test-kit';
+import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
+import { Emitter } from '@base/events';
+import { MemoryBackButton } from '@platform/back-button/memory-back-button';
+import type { ShellSessionState } from '@features/main_shell/shell-services';
 
 // The shell is under test, not the screens: every route shows the stand-in page with its name.
-vi.mock('../../core/router/screen-pages', async () => {
+vi.mock('./screen-pages', async () => {
   const { lazy } = await import('react');
-  const placeholder = lazy(() => import('../../core/router/route-placeholder'));
+  const placeholder = lazy(() => import('@core/router/route-placeholder'));
   return { screenPages: new Proxy({}, { get: () => placeholder }) };
 });
 

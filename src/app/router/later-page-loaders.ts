@@ -1,0 +1,19 @@
+import type { ComponentType } from 'react';
+import type { ScreenPageProps } from '@core/router/route-placeholder';
+
+type PageModule = Promise<{ default: ComponentType<ScreenPageProps> }>;
+
+// The pages after the first screen, in a module of their own so that their loaders stay out of the first load.
+export const OnboardingScreen = (): PageModule => import('@features/auth/presentation/onboarding-screen');
+export const JoinScreen = (): PageModule => import('@features/party/presentation/join-screen');
+export const GameScreen = (): PageModule => import('@features/game/presentation/game-screen');
+export const HomeScreen = (): PageModule => import('@features/home/presentation/home-screen');
+export const ActivityScreen = (): PageModule => import('@features/activity/presentation/activity-screen');
+export const PartyScreen = (): PageModule => import('@features/party/presentation/party-screen');
+export const PushInvitationScreen = (): PageModule => import('@features/party/presentation/push-invitation-screen');
+export const RulesScreen = (): PageModule => import('@features/rules/presentation/rules-screen');
+export const ProfileScreen = (): PageModule => import('@features/profile/presentation/profile-screen');
+export const SettingsScreen = (): PageModule => import('@features/settings/presentation/settings-screen');
+export const PracticePuzzles = (): PageModule => import('@features/puzzle/presentation/practice-puzzles-screen');
+export const PuzzleScreen = (): PageModule => import('@features/puzzle/presentation/puzzle-screen');
+export const ReportScreen = (): PageModule => import('@features/report/presentation/report-screen');
