@@ -1,22 +1,9 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import type { Command } from '../../src/core/realtime/command';
+import type { Command } from '../wire/command';
 import { scriptedEndingOf } from '../fixtures/scripted-ending';
 import { DEFAULT_MOVES, MATCH_SCRIPTS, ScriptedMatch, type MatchScript } from '../fixtures/scripted-match';
-import {
-  BOT_LEVELS,
-  DOMINO_TARGETS,
-  FUKKAHA_CATEGORIES,
-  HASEB_ROUNDS,
-  MAX_PARTY_MEMBERS,
-  PARTY_GAME_IDS,
-  TURN_SECONDS,
-  effectiveRuleSet,
-  isRuleSetOf,
-  playerCountsFor,
-  ruleSetsFor,
-  tawlaPointChoices,
-  triviaQuestionChoices,
-} from '../../src/features/party/domain/party-rules';
+import { BOT_LEVELS, GAME_IDS, MAX_ROOM_MEMBERS, defaultRuleSet, isRuleSetOf, playerCountsOf } from '../rules/room-rules';
+import { MAX_SCRIPT_MOVES, clientSettings as readSettings } from '../rules/room-settings';
 import { PublicQueue, readPractice, realSchedule, type Schedule, type TaskScope } from './queue';
 import { RefereeMatch, refereeOf } from '../games';
 import { CommandRate } from './command-rate';
@@ -120,12 +107,9 @@ const CHAT_KEPT = 50;
 /** The chat history rides one frame beside the room; the oldest lines give way to stay under this. */
 const CHAT_HISTORY_CHARS = 32_768;
 const MAX_NONCE_CHARS = 64;
-const MAX_SCRIPT_MOVES = 5000;
 const SCRIPTS = new Map<string, MatchScript>(Object.entries(MATCH_SCRIPTS));
-const PARTY_GAMES = new Set<string>(PARTY_GAME_IDS);
+const PARTY_GAMES = new Set<string>(GAME_IDS);
 const LEVELS = new Set<string>(BOT_LEVELS);
-/** Keys of a room's settings that only the server sets. */
-const SERVER_SETTINGS = new Set(['character', 'club_table', 'table', 'temporary']);
 const OUTCOMES_KEPT = 4096;
 /** How long a command id is remembered: a resend within this answers as the first time, one after it is a new command. */
 export const REPEAT_WINDOW_MS = 5 * 60_000;
@@ -136,8 +120,6 @@ const UNTRACKED = new Set(['ping', 'game.sync_request']);
 const THROW_ITEMS = new Set(['slipper', 'tomato', 'rose', 'tea', 'heart', 'egg', 'balloon', 'watermelon']);
 /** Commands whose payload "user_id" names another member, not the sender. */
 const TARGETS_OTHERS = new Set(['voice.set', 'room.remove_bot', 'room.remove_member', 'room.transfer_host']);
-/** Room settings are echoed in every room snapshot; they must leave the frame far below its cap. */
-const MAX_SETTINGS_CHARS = 4096;
 const MAX_ID_CHARS = 64;
 const CODE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
 
@@ -514,8 +496,8 @@ export class RealtimeWorld {
     if (c.payload['practice'] !== undefined) return this.createPractice(userId, c.payload['practice']);
     const gameId = knownGame(c.payload['game_id'] ?? 'haseb');
     if (gameId === null) throw new CommandRefused('UNSUPPORTED_GAME');
-    const capacity = c.payload['capacity'] ?? MAX_PARTY_MEMBERS;
-    if (!Number.isInteger(capacity) || (capacity as number) < 2 || (capacity as number) > MAX_PARTY_MEMBERS) throw new CommandRefused('INVALID_REQUEST');
+    const capacity = c.payload['capacity'] ?? MAX_ROOM_MEMBERS;
+    if (!Number.isInteger(capacity) || (capacity as number) < 2 || (capacity as number) > MAX_ROOM_MEMBERS) throw new CommandRefused('INVALID_REQUEST');
     const settings = clientSettings(c.payload['settings'] ?? {});
     const out = this.leaveCurrent(userId);
     const room = this.newRoom(userId, gameId, settings, capacity as number);
@@ -548,14 +530,14 @@ export class RealtimeWorld {
     this.member(room, userId).ready = true;
     const seats = (gameId === 'tawla' || gameId === 'dominoes') && request['mode'] !== 'partners' ? 2 : 4;
     // A partners table of Domino plays under the team rules.
-    if (gameId === 'dominoes') room.rulesVersion = defaultRules(gameId, seats);
+    if (gameId === 'dominoes') room.rulesVersion = defaultRuleSet(gameId, seats);
     for (let i = 1; i < seats; i++) this.seat(room, `bot-${room.id.slice(0, 8)}-${i}`, 'normal');
     out.push(...this.startMatch(room, room.members));
     return { roomId: room.id, deliveries: out };
   }
 
   /** A new room without members, registered under its id. */
-  private newRoom(hostId: string, gameId: string, settings: Json, capacity: number = MAX_PARTY_MEMBERS): Room {
+  private newRoom(hostId: string, gameId: string, settings: Json, capacity: number = MAX_ROOM_MEMBERS): Room {
     const room: Room = {
       id: randomUUID(),
       code: this.newCode(),
@@ -564,7 +546,7 @@ export class RealtimeWorld {
       revision: 0,
       capacity,
       gameId,
-      rulesVersion: defaultRules(gameId, 1),
+      rulesVersion: defaultRuleSet(gameId, 1),
       warmup: false,
       settings,
       selectedPlayers: [],
@@ -659,7 +641,7 @@ export class RealtimeWorld {
     // A new configuration after a finished match returns the room to its lobby for the next one.
     if (room.match?.finished) room.match = null;
     room.gameId = game;
-    room.rulesVersion = typeof rules === 'string' ? rules : rules === null || gameId !== undefined ? defaultRules(game, room.members.length) : room.rulesVersion;
+    room.rulesVersion = typeof rules === 'string' ? rules : rules === null || gameId !== undefined ? defaultRuleSet(game, room.members.length) : room.rulesVersion;
     if (nextSettings !== null) room.settings = nextSettings;
     if (nextSelected !== null) room.selectedPlayers = nextSelected;
     room.warmup = warmup === true;
@@ -772,7 +754,7 @@ export class RealtimeWorld {
     this.checkRevisionIfGiven(room, c);
     this.requireNoMatch(room);
     const players = this.participants(room);
-    const counts = room.rulesVersion === null ? [] : playerCountsFor(room.gameId, room.rulesVersion);
+    const counts = room.rulesVersion === null ? [] : playerCountsOf(room.gameId, room.rulesVersion);
     if (players.length < 2 || (counts.length > 0 && !counts.includes(players.length))) throw new CommandRefused('SELECT_PLAYERS');
     if (players.some((m) => m.bot === null && m.userId !== room.hostId && !(m.ready && this.online.has(m.userId)))) {
       throw new CommandRefused('NOT_READY');
@@ -1046,45 +1028,14 @@ function errorDelivery(userId: string, c: Command, code: string, retryable: bool
   };
 }
 
-/** The rule set a room falls back to for a game and its member count. */
-function defaultRules(gameId: string, members: number): string | null {
-  return effectiveRuleSet(gameId, null, members) ?? ruleSetsFor(gameId)[0] ?? null;
-}
-
-const BOUNDED: ReadonlyMap<string, (v: unknown) => boolean> = new Map<string, (v: unknown) => boolean>([
-  ['turn_seconds', (v) => (TURN_SECONDS as readonly unknown[]).includes(v)],
-  ['rounds', (v) => (HASEB_ROUNDS as readonly unknown[]).includes(v)],
-  ['match_points', (v) => tawlaPointChoices('').includes(v as number) || tawlaPointChoices('tawla.eg.31.v1').includes(v as number)],
-  ['target_score', (v) => (DOMINO_TARGETS as readonly unknown[]).includes(v)],
-  ['questions', (v) => triviaQuestionChoices('').includes(v as number)],
-  ['rung', (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 1000],
-  // Fukkaha's per-round clock: none (0) or up to the longest turn.
-  ['seconds', (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= Math.max(...TURN_SECONDS)],
-  // The tests' short matches: up to the longest domino target, and the scripted match's longest run.
-  ['script_target_score', (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= Math.max(...DOMINO_TARGETS)],
-  ['script_moves', (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= MAX_SCRIPT_MOVES],
-  ['categories', (v) => Array.isArray(v) && v.length <= FUKKAHA_CATEGORIES.length && v.every((k) => (FUKKAHA_CATEGORIES as readonly unknown[]).includes(k))],
-  ['category_ids', (v) => Array.isArray(v) && v.length <= 64 && v.every((k) => typeof k === 'string' && k.length <= 64)],
-]);
-
 /**
  * A client's settings map: an object echoed in every room snapshot, so bounded in size, with
  * the known counts among their choices and the server's own keys dropped.
  */
 function clientSettings(value: unknown): Json {
-  if (!isObject(value) || JSON.stringify(value).length > MAX_SETTINGS_CHARS) throw new CommandRefused('INVALID_CONFIG');
-  const out: Json = {};
-  for (const [key, v] of Object.entries(value)) {
-    if (SERVER_SETTINGS.has(key) || key === '__proto__') continue;
-    const check = BOUNDED.get(key);
-    if (check && !check(v)) throw new CommandRefused('INVALID_CONFIG');
-    out[key] = v;
-  }
-  return out;
-}
-
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+  const settings = readSettings(value);
+  if (settings === null) throw new CommandRefused('INVALID_CONFIG');
+  return settings;
 }
 
 function iso(ms: number): string {
