@@ -1,11 +1,12 @@
-import { CommandRefused, type Delivery } from './world';
+import { BOT_LEVELS as LEVELS } from '../rules/room-rules';
+import { CommandRefused, type Delivery } from './delivery';
 
 type Json = Record<string, unknown>;
 
 /** How long a public search waits before bots fill the empty seats. */
 export const QUEUE_MATCH_MS = 3000;
 const MAX_ID_CHARS = 64;
-const BOT_LEVELS = new Set(['easy', 'normal', 'hard', 'boss']);
+const BOT_LEVELS: ReadonlySet<string> = new Set(LEVELS);
 const MAX_PRACTICE_BOTS = 5;
 
 /** What a scheduled task works on: the room closed when it throws, and what its user hears then. */
