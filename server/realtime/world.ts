@@ -11,12 +11,11 @@ import { RoomBook, clientSettings, knownGame, type MemberProfile, type Room, typ
 
 export { CommandRefused, type Delivery } from './delivery';
 export { REPEAT_WINDOW_MS } from './command-log';
+export { MAX_EVENT_CHARS as MAX_FRAME_CHARS } from '../wire/event';
 export type { MemberProfile, RoomSummary } from './world-rooms';
 
 type Json = Record<string, unknown>;
 
-/** The largest frame a client reads. */
-export const MAX_FRAME_CHARS = 65_536;
 const MAX_NONCE_CHARS = 64;
 /** Commands outside the rate bound: game actions wait for their turn, and are refused there when they come out of it. */
 const UNBOUNDED = new Set(['game.action']);
