@@ -38,9 +38,8 @@ const layerPolicies = [
   ...Object.entries(below).map(([type, types]) => ({ from: { element: { type } }, allow: { to: { element: { types } } } })),
   // Tests of the app may run it against the local server.
   { from: { file: { categories: 'test' } }, allow: { to: { element: { types: ['server'] } } } },
-  // Until the features speak through their public entries and the server through its own codecs.
+  // Until the features speak through their public entries.
   { from: { element: { type: 'feature' } }, allow: { to: { element: { types: ['feature'] } } } },
-  { from: { element: { type: 'server' } }, allow: { to: { element: { types: ['core', 'feature', 'platform'] } } } },
 ];
 
 export default tseslint.config(
@@ -67,8 +66,6 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
-  // Until the queue and the world stop importing each other.
-  { files: ['server/realtime/queue.ts', 'server/realtime/world.ts'], rules: { 'import-x/no-cycle': 'off' } },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

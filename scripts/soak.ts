@@ -1,4 +1,5 @@
 import { dequal } from 'dequal';
+import { WebSocket } from 'ws';
 import { object, objects } from '@core/realtime/json-read';
 import { GameSessionService } from '@core/realtime/game-session-service';
 import { realtimeUri } from '@core/realtime/realtime-uri';
@@ -8,7 +9,7 @@ import { Emitter } from '@base/events';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import { startLocalServer } from '../server/main';
 import { emulatorToken as claimsToken } from '../server/testing';
-import { nodeSocketConnector } from '../server/realtime/node-connector';
+import { nodeSocketConnector } from '@core/realtime/testing/node-connector';
 import type { RandomFaults } from '../server/realtime/faults';
 import { fastClock } from './soak-clock';
 
@@ -109,7 +110,7 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
       const trace: string[] = [];
       traces.set(userId, trace);
       const player: Player = { userId, service: null as unknown as GameSessionService, sent: new Set(), acked: new Set(), written: new Map(), opens: 0, lastSentRevision: -1, target: perPlayer, refused: new Set(), lastId: null };
-      const connector = nodeSocketConnector((socket) => {
+      const connector = nodeSocketConnector(WebSocket, (socket) => {
         player.opens++;
         if (process.env['SOAK_DEBUG']) {
           const opened = player.opens;
@@ -335,7 +336,7 @@ async function runRefereeSoak(game: SoakGame, options: SoakOptions, matches: num
   const problems: string[] = [];
   const userId = game.userId;
   let opens = 0;
-  const connector = nodeSocketConnector(() => {
+  const connector = nodeSocketConnector(WebSocket, () => {
     opens++;
   });
   const service = new GameSessionService({ identity: new SoakIdentity(userId), url, connector, clock });

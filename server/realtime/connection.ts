@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { WebSocket } from 'ws';
-import { ServerEvent } from '@core/realtime/server-event';
+import { writeEvent } from '../wire/event';
 import type { RealtimeFaults } from './faults';
 import type { Delivery } from './world';
 
@@ -43,7 +43,7 @@ export class Connection {
     const fault = this.faults.takeEvent(this.userId, d.type);
     if (fault?.action === 'skip') this.seq++;
     this.seq++;
-    const frame = new ServerEvent({
+    const frame = writeEvent({
       type: d.type,
       streamId: this.streamId,
       eventId: randomUUID(),
@@ -53,7 +53,7 @@ export class Connection {
       roomId: d.roomId ?? null,
       matchId: d.matchId ?? null,
       payload: d.payload,
-    }).encode();
+    });
     switch (fault?.action) {
       case 'drop':
         return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Command } from '@core/realtime/command';
+import { Command } from '../wire/command';
 import { RealtimeWorld, type Delivery } from './world';
 
 /** A world whose queue waits run when the test says. */

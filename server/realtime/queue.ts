@@ -1,11 +1,12 @@
-import { CommandRefused, type Delivery } from './world';
+import { BOT_LEVELS } from '../rules/room-rules';
+import { CommandRefused, type Delivery } from './delivery';
 
 type Json = Record<string, unknown>;
 
 /** How long a public search waits before bots fill the empty seats. */
 export const QUEUE_MATCH_MS = 3000;
 const MAX_ID_CHARS = 64;
-const BOT_LEVELS = new Set(['easy', 'normal', 'hard', 'boss']);
+const LEVELS: ReadonlySet<string> = new Set(BOT_LEVELS);
 const MAX_PRACTICE_BOTS = 5;
 
 /** What a scheduled task works on: the room closed when it throws, and what its user hears then. */
@@ -121,7 +122,7 @@ export function readPractice(practice: unknown, knownGame: (value: unknown) => s
   const gameId = p['game_id'] ?? 'haseb';
   if (typeof gameId !== 'string' || knownGame(gameId) === null) throw new CommandRefused('UNSUPPORTED_GAME');
   const bots = p['bots'] ?? ['easy'];
-  if (!Array.isArray(bots) || bots.length > MAX_PRACTICE_BOTS || !bots.every((b) => typeof b === 'string' && BOT_LEVELS.has(b))) {
+  if (!Array.isArray(bots) || bots.length > MAX_PRACTICE_BOTS || !bots.every((b) => typeof b === 'string' && LEVELS.has(b))) {
     throw new CommandRefused('INVALID_CONFIG');
   }
   const settings: Json = {};

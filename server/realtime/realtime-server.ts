@@ -2,9 +2,8 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { randomUUID } from 'node:crypto';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { Command } from '@core/realtime/command';
-import { FormatError } from '@core/errors/format-error';
-import { ServerEvent } from '@core/realtime/server-event';
+import { Command, readCommand, WireError } from '../wire/command';
+import { writeEvent } from '../wire/event';
 import { Connection } from './connection';
 import { RealtimeFaults, type CommandFaultRule, type EventFaultRule, type HandshakeFaultRule, type RandomFaults } from './faults';
 import { checkOpening, isRefusal, REALTIME_PROTOCOL } from './handshake';
@@ -136,9 +135,9 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
     }
     let command: Command;
     try {
-      command = Command.decode(isBinary ? data : rawText(data));
+      command = readCommand(isBinary ? null : rawText(data));
     } catch (error) {
-      const code = error instanceof FormatError ? error.message : 'INVALID_COMMAND';
+      const code = error instanceof WireError ? error.code : 'INVALID_COMMAND';
       sendError(connection, code);
       return;
     }
@@ -284,7 +283,7 @@ function refuse(socket: Duplex, status: number, code: string): void {
 function answerAndClose(ws: WebSocket, code: string, nowMs: number): void {
   const streamId = `st-${randomUUID()}`;
   const event = (type: string, sequenceNumber: number, payload: Record<string, unknown>) =>
-    new ServerEvent({ type, streamId, eventId: randomUUID(), sequenceNumber, serverTime: nowMs, payload }).encode();
+    writeEvent({ type, streamId, eventId: randomUUID(), sequenceNumber, serverTime: nowMs, payload });
   ws.send(event('session.ready', 1, {}));
   ws.send(event('session.error', 2, { code, retryable: false, sync_required: false }), () => ws.close(1008, code));
 }

@@ -1,4 +1,4 @@
-import { Command } from '@core/realtime/command';
+import { Command } from '../wire/command';
 import { RealtimeWorld, type Delivery } from './world';
 
 type Json = Record<string, unknown>;

@@ -2,7 +2,7 @@ import * as crypto from 'node:crypto';
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Command } from '@core/realtime/command';
+import { Command } from '../wire/command';
 import { RefereeMatch } from '../games';
 import { COMMAND_BURST } from './command-rate';
 import { REPEAT_WINDOW_MS, RealtimeWorld, type Delivery } from './world';

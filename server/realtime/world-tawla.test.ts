@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Command } from '@core/realtime/command';
+import { Command } from '../wire/command';
 import { RealtimeWorld } from './world';
 
 type Json = Record<string, unknown>;

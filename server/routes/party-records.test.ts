@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Command } from '@core/realtime/command';
+import { Command } from '../wire/command';
 import { emulatorToken, startTestServer } from '../testing';
 import { partyRecordsOf } from './party-records';
 

@@ -1,7 +1,7 @@
 import { HttpError, type RouteContext, type Router } from '../http/router';
 import type { ServerStore } from '../store';
 import { telemetryStoreOf } from '../telemetry-store';
-import { ENVELOPE_KEYS, EVENT_PROPERTIES } from '@core/services/telemetry/telemetry-event';
+import { isAcceptableEvent } from '../wire/telemetry-event';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const WRITE_KEY = /^[A-Za-z0-9_-]{43}$/;
@@ -22,21 +22,6 @@ function identityOf(body: Record<string, unknown>): { installationId: string; wr
   if (typeof installationId !== 'string' || !UUID.test(installationId)) invalid();
   if (typeof writeKey !== 'string' || !WRITE_KEY.test(writeKey)) invalid();
   return { installationId, writeKey };
-}
-
-/** An event the intake takes: a known kind with its own properties and a well-formed envelope. */
-function acceptable(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const e = value as Record<string, unknown>;
-  const kind = e['kind'];
-  if (typeof kind !== 'string' || !Object.prototype.hasOwnProperty.call(EVENT_PROPERTIES, kind)) return false;
-  const allowed: readonly string[] = EVENT_PROPERTIES[kind as keyof typeof EVENT_PROPERTIES];
-  if (Object.keys(e).some((k) => !ENVELOPE_KEYS.includes(k) && !allowed.includes(k))) return false;
-  if (e['event_version'] !== 2) return false;
-  if (typeof e['event_id'] !== 'string' || !UUID.test(e['event_id'])) return false;
-  if (typeof e['session_id'] !== 'string' || !UUID.test(e['session_id'])) return false;
-  if (typeof e['occurred_at'] !== 'string' || Number.isNaN(Date.parse(e['occurred_at']))) return false;
-  return typeof e['platform'] === 'string' && typeof e['app_version'] === 'string' && (e['locale'] === 'ar' || e['locale'] === 'en');
 }
 
 /** Analytics consent per account, revocation of analytics identities and event intake. */
@@ -77,7 +62,7 @@ export function registerTelemetryRoutes(router: Router, serverStore: ServerStore
     if (!check.ok) throw new HttpError(check.status, check.code);
     const accepted: string[] = [];
     for (const event of events) {
-      if (!acceptable(event)) continue;
+      if (!isAcceptableEvent(event)) continue;
       store.addEvent(ctx.userId!, installationId, event);
       accepted.push(event['event_id'] as string);
     }

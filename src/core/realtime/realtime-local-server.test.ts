@@ -7,22 +7,23 @@ import { Identity } from '@core/session/identity';
 import { delay, realClock } from '@base/clock';
 import type { SocketConnector } from './realtime-channel';
 import { createGameSessionService } from './realtime-setup';
+import { nodeSocketConnector, type NodeSocketClass } from './testing/node-connector';
 
 type TestServer = { base: string; close(): Promise<void> };
 
-// Loaded by computed specifiers so the app's type check does not pull in the Node-only server.
+// Loaded by computed specifiers so the app's type check does not pull in the Node-only server and socket.
 const testingModule = '../../../server/testing';
-const connectorModule = '../../../server/realtime/node-connector';
+const socketModule = 'ws';
 let server: TestServer;
 let projectId: string;
 let connector: SocketConnector;
 
 beforeAll(async () => {
   const testing = (await import(/* @vite-ignore */ testingModule)) as { startTestServer: () => Promise<TestServer>; TEST_PROJECT: string };
-  const node = (await import(/* @vite-ignore */ connectorModule)) as { nodeSocketConnector: () => SocketConnector };
   server = await testing.startTestServer();
   projectId = testing.TEST_PROJECT;
-  connector = node.nodeSocketConnector();
+  const { WebSocket } = (await import(/* @vite-ignore */ socketModule)) as { WebSocket: NodeSocketClass<unknown> };
+  connector = nodeSocketConnector(WebSocket);
 });
 
 afterAll(async () => {

@@ -1,9 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { parseReleaseManifest } from '@core/services/app-update/app-release';
-import { startLocalServer } from '../main';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { parseReleaseManifest } from './app-release';
 
-type Started = Awaited<ReturnType<typeof startLocalServer>>;
-let started: Started | null = null;
+type LocalServer = { port: number; close(): Promise<void> };
+
+// Loaded by a computed specifier so the app's type check does not pull in the Node-only server.
+const serverModule = '../../../../server/main';
+let startLocalServer: (options: { port: number; projectId: string; testMode: boolean }) => Promise<LocalServer>;
+let started: LocalServer | null = null;
+
+beforeAll(async () => {
+  ({ startLocalServer } = (await import(/* @vite-ignore */ serverModule)) as { startLocalServer: typeof startLocalServer });
+});
 
 afterEach(async () => {
   await started?.close();

@@ -1,26 +1,42 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalServer } from '../main';
-import { telemetryStoreOf } from '../telemetry-store';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import { MemorySecureStore } from '@platform/secure-store/secure-store';
 import { MemoryNativeSettings } from '@platform/native-settings/native-settings';
-import { Telemetry } from '@core/services/telemetry/telemetry';
-import { CrashReports } from '@core/services/crash-reports/crash-reports';
-import { CrashReporter } from '@core/services/crash-reports/crash-reporter';
-import { FeedbackDiagnostics } from '@core/services/feedback-diagnostics';
+import { Telemetry } from './telemetry';
+import { CrashReports } from '../crash-reports/crash-reports';
+import { CrashReporter } from '../crash-reports/crash-reporter';
+import { FeedbackDiagnostics } from '../feedback-diagnostics';
 import { WebDiagnosticsSource } from '@platform/device-info/web-device-info';
 import { BuildPackageInfo } from '@platform/package-info/package-info';
+
+/** What these tests read of the local server's analytics and crash records. */
+type TelemetryRecords = {
+  events: Map<string, { event: Record<string, unknown> }>;
+  crashes: { report: Record<string, unknown>; idempotencyKey: string | null }[];
+  consentOf(userId: string): { consent: boolean | null; revision: number | null };
+};
+type LocalServer = { port: number; store: unknown; close(): Promise<void> };
+
+// Loaded by computed specifiers so the app's type check does not pull in the Node-only server.
+const serverModule = '../../../../server/main';
+const storeModule = '../../../../server/telemetry-store';
+let startLocalServer: (options: { port: number; projectId: string; testMode: boolean }) => Promise<LocalServer>;
+let telemetryStoreOf: (store: unknown) => TelemetryRecords;
+
+beforeAll(async () => {
+  ({ startLocalServer } = (await import(/* @vite-ignore */ serverModule)) as { startLocalServer: typeof startLocalServer });
+  ({ telemetryStoreOf } = (await import(/* @vite-ignore */ storeModule)) as { telemetryStoreOf: typeof telemetryStoreOf });
+});
 
 // The app's telemetry and crash uploads against the local server, through a minimal gateway.
 
 const PROJECT = 'demo-telemetry';
-type Started = Awaited<ReturnType<typeof startLocalServer>>;
-let started: Started;
+let started: LocalServer;
 let base: string;
 
 function token(sub: string): string {
-  const enc = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
+  const enc = (v: unknown) => btoa(JSON.stringify(v)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
   const exp = Math.floor(Date.now() / 1000) + 600;
   return `${enc({ alg: 'none', typ: 'JWT' })}.${enc({ iss: `https://securetoken.google.com/${PROJECT}`, aud: PROJECT, sub, exp })}.`;
 }

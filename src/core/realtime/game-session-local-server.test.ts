@@ -1,21 +1,51 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { dequal } from 'dequal';
-import { GameSessionService } from '@core/realtime/game-session-service';
-import { realtimeUri } from '@core/realtime/realtime-uri';
-import type { SessionIdentity } from '@core/realtime/session-ports';
+import { GameSessionService } from './game-session-service';
+import type { JsonMap } from './json-read';
+import { realtimeUri } from './realtime-uri';
+import type { SessionIdentity } from './session-ports';
+import { nodeSocketConnector, type NodeSocketClass } from './testing/node-connector';
 import { delay, realClock } from '@base/clock';
 import { Emitter } from '@base/events';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
-import { startLocalServer } from '../main';
-import { emulatorToken as claimsToken } from '../testing';
-import { nodeSocketConnector } from './node-connector';
+
+// The app's realtime session against the local server, which reads and writes the wire with its own code.
+
+/** What these tests use of a started local server. */
+type LocalServer = {
+  port: number;
+  close(): Promise<void>;
+  realtime: {
+    world: {
+      viewOf(userId: string): { room: JsonMap | null; snapshot: JsonMap | null };
+      seedDealsOf(userId: string, seed: number): void;
+      botDelayMs: number;
+      applied: Map<string, number>;
+    };
+    faults: { set(rules: Record<string, unknown>): void };
+    stats(): { opened: number };
+  };
+};
+
+// Loaded by computed specifiers so the app's type check does not pull in the Node-only server and socket.
+const serverModule = '../../../server/main';
+const testingModule = '../../../server/testing';
+const socketModule = 'ws';
+let startLocalServer: (options: { port: number; projectId: string; testMode: boolean }) => Promise<LocalServer>;
+let claimsToken: (claims: Record<string, unknown>, projectId: string) => string;
+let Socket: NodeSocketClass<unknown>;
+
+beforeAll(async () => {
+  ({ startLocalServer } = (await import(/* @vite-ignore */ serverModule)) as { startLocalServer: typeof startLocalServer });
+  ({ emulatorToken: claimsToken } = (await import(/* @vite-ignore */ testingModule)) as { emulatorToken: typeof claimsToken });
+  ({ WebSocket: Socket } = (await import(/* @vite-ignore */ socketModule)) as { WebSocket: NodeSocketClass<unknown> });
+});
 
 const emulatorToken = (projectId: string, userId: string, nowMs = Date.now()) =>
   claimsToken({ sub: userId, iat: Math.floor(nowMs / 1000), exp: Math.floor(nowMs / 1000) + 3600 }, projectId);
 
 const PROJECT = 'demo-int';
-type Started = Awaited<ReturnType<typeof startLocalServer>>;
-let server: Started | null = null;
+let server: LocalServer | null = null;
 const services: GameSessionService[] = [];
 
 afterEach(async () => {
@@ -50,7 +80,7 @@ async function start(userId: string) {
   const service = new GameSessionService({
     identity: identity(userId),
     url: realtimeUri(`http://127.0.0.1:${server.port}`),
-    connector: nodeSocketConnector(() => opened.push(1)),
+    connector: nodeSocketConnector(Socket, () => opened.push(1)),
   });
   services.push(service);
   await until(() => service.state === 'connected');
@@ -136,7 +166,7 @@ describe('session service against the local server', () => {
     const service = new GameSessionService({
       identity: identity('int-old'),
       url: realtimeUri(`http://127.0.0.1:${server.port}`),
-      connector: nodeSocketConnector(),
+      connector: nodeSocketConnector(Socket),
     });
     services.push(service);
     await until(() => service.state === 'expired');

@@ -1,0 +1,203 @@
+import { randomUUID } from 'node:crypto';
+import type { Command } from '../wire/command';
+import { scriptedEndingOf } from '../fixtures/scripted-ending';
+import { MATCH_SCRIPTS, ScriptedMatch, type MatchScript } from '../fixtures/scripted-match';
+import { playerCountsOf } from '../rules/room-rules';
+import { MAX_SCRIPT_MOVES } from '../rules/room-settings';
+import { RefereeMatch, refereeOf } from '../games';
+import { CommandRefused, type Delivery } from './delivery';
+import type { Schedule } from './queue';
+import type { Member, Room, RoomBook } from './world-rooms';
+
+const SCRIPTS = new Map<string, MatchScript>(Object.entries(MATCH_SCRIPTS));
+
+/** What the matches need of the world that holds them. */
+export type MatchHost = {
+  schedule: Schedule;
+  /** Sends events that happen later: a bot's move. */
+  later(deliveries: Delivery[]): void;
+  /** Extra moves per scripted match. */
+  movesPerMatch(): number;
+  /** How long a refereed bot thinks before its move; at 0 bots move at once. */
+  botDelayMs(): number;
+};
+
+/**
+ * The matches of the rooms: starting one, the moves of players and bots, surrender, the
+ * pause while a seated player is away and the readiness that ends it, the host's request
+ * to end a match and rematches.
+ */
+export class MatchDesk {
+  constructor(
+    private readonly book: RoomBook,
+    private readonly host: MatchHost,
+  ) {}
+
+  start(userId: string, room: Room, c: Command): Delivery[] {
+    this.book.requireHost(userId, room);
+    this.book.checkRevisionIfGiven(room, c);
+    this.book.requireNoMatch(room);
+    const players = this.participants(room);
+    const counts = room.rulesVersion === null ? [] : playerCountsOf(room.gameId, room.rulesVersion);
+    if (players.length < 2 || (counts.length > 0 && !counts.includes(players.length))) throw new CommandRefused('SELECT_PLAYERS');
+    if (players.some((m) => m.bot === null && m.userId !== room.hostId && !(m.ready && this.book.online.has(m.userId)))) {
+      throw new CommandRefused('NOT_READY');
+    }
+    return this.startMatch(room, players);
+  }
+
+  private participants(room: Room): Member[] {
+    if (room.selectedPlayers.length === 0) return room.members;
+    const ids = new Set(room.members.map((m) => m.userId));
+    if (room.selectedPlayers.some((id) => !ids.has(id))) throw new CommandRefused('SELECT_PLAYERS');
+    const chosen = new Set(room.selectedPlayers);
+    return room.members.filter((m) => chosen.has(m.userId));
+  }
+
+  startMatch(room: Room, players: Member[]): Delivery[] {
+    const ordered = [...players].sort((a, b) => a.seat - b.seat);
+    const seated = ordered.map((m) => ({ userId: m.userId, bot: m.bot !== null }));
+    const referee = refereeOf(room.gameId);
+    if (referee) {
+      // Players cannot choose the deal: only a test setup fixes its seed, else the deal is drawn from the cryptographic source.
+      const options = { ...room.settings, rules_version: room.rulesVersion };
+      room.match = new RefereeMatch(randomUUID(), referee, seated, room.dealSeed ?? null, options);
+    } else {
+      const script = SCRIPTS.get(room.gameId)!;
+      const asked = room.settings['script_moves'];
+      const moves = typeof asked === 'number' && Number.isFinite(asked) ? Math.min(MAX_SCRIPT_MOVES, Math.max(1, Math.floor(asked))) : this.host.movesPerMatch();
+      // The match is played under the room's rule set, as the real server's would be.
+      const played = { ...script, rulesVersion: room.rulesVersion ?? script.rulesVersion };
+      room.match = new ScriptedMatch(randomUUID(), played, seated, moves, scriptedEndingOf(room.settings['script_ending'], ordered));
+    }
+    this.playBots(room, room.match);
+    for (const m of room.members) {
+      m.rematchRequested = false;
+      m.abandoned = false;
+      m.keepPlaying = false;
+    }
+    room.endRequestedBy = null;
+    const out: Delivery[] = [];
+    for (const m of this.book.humans(room)) out.push(...this.book.roomState(room, m.userId, true));
+    return out;
+  }
+
+  /** Scripted bots move at once; refereed bots one move per delay, each sent as its own snapshot. */
+  private playBots(room: Room, match: ScriptedMatch | RefereeMatch): void {
+    const delayMs = this.host.botDelayMs();
+    if (!(match instanceof RefereeMatch) || delayMs <= 0) {
+      match.playBots();
+      return;
+    }
+    if (!match.botToMove) return;
+    this.host.schedule.set(
+      () => {
+        if (room.match !== match || this.book.rooms.get(room.id) !== room || !match.playBot()) return;
+        this.playBots(room, match);
+        this.host.later(this.matchSnapshots(room, match));
+      },
+      delayMs,
+      { room: () => room.id },
+    );
+  }
+
+  /** The match snapshot to every human member. */
+  matchSnapshots(room: Room, match: ScriptedMatch | RefereeMatch): Delivery[] {
+    return this.book.humans(room).map((m) => ({ to: m.userId, type: 'game.snapshot', payload: match.snapshotFor(m.userId), roomId: room.id, matchId: match.matchId }));
+  }
+
+  /** The match snapshot to every human member online. */
+  private snapshotsOf(room: Room): Delivery[] {
+    const match = room.match;
+    if (!match) return [];
+    return this.book
+      .humans(room)
+      .filter((m) => this.book.online.has(m.userId))
+      .map((m) => ({ to: m.userId, type: 'game.snapshot', payload: match.snapshotFor(m.userId), roomId: room.id, matchId: match.matchId }));
+  }
+
+  /** A seated player dropped out of a running match: it waits until its players are back. */
+  pauseForRecovery(room: Room, userId: string): Delivery[] {
+    const match = room.match;
+    if (!match || match.finished || match.recovery || !match.activeHumans.includes(userId)) return [];
+    match.pause();
+    for (const m of room.members) if (m.bot === null && match.seats(m.userId)) m.ready = false;
+    return this.snapshotsOf(room);
+  }
+
+  /** A member's readiness; a paused match resumes once every seated player is back and ready. */
+  ready(userId: string, room: Room, c: Command): Delivery[] {
+    const ready = c.payload['ready'];
+    if (typeof ready !== 'boolean') throw new CommandRefused('INVALID_REQUEST');
+    this.book.checkRevisionIfGiven(room, c);
+    this.book.member(room, userId).ready = ready;
+    const match = room.match;
+    if (match?.recovery) {
+      const back = match.activeHumans.every((id) => this.book.online.has(id) && room.members.some((m) => m.userId === id && m.ready));
+      if (back) {
+        match.resume();
+        this.playBots(room, match);
+        return [...this.book.broadcastRoom(room), ...this.snapshotsOf(room)];
+      }
+    }
+    return this.book.broadcastRoom(room);
+  }
+
+  rematch(userId: string, room: Room, c: Command): Delivery[] {
+    this.book.requireRevision(room, c);
+    if (typeof c.payload['requested'] !== 'boolean') throw new CommandRefused('INVALID_REQUEST');
+    if (!room.match?.finished) throw new CommandRefused('MATCH_NOT_ACTIVE');
+    this.book.member(room, userId).rematchRequested = c.payload['requested'];
+    const humans = this.book.humans(room);
+    if (humans.every((m) => m.rematchRequested)) return this.startMatch(room, this.participants(room));
+    return this.book.broadcastRoom(room);
+  }
+
+  action(userId: string, room: Room, c: Command): Delivery[] {
+    const match = room.match;
+    if (!match || c.matchId !== match.matchId) throw new CommandRefused('STALE_MATCH', false, true);
+    if (c.payload['action'] === 'surrender') return this.surrender(userId, room, match);
+    const code = match.apply(userId, c.payload['action'], c.payload);
+    if (code) throw new CommandRefused(code);
+    this.playBots(room, match);
+    return this.matchSnapshots(room, match);
+  }
+
+  /** A seated player still playing withdraws; bots play their turns from now on. */
+  private surrender(userId: string, room: Room, match: ScriptedMatch | RefereeMatch): Delivery[] {
+    const code = match.withdraw(userId);
+    if (code) throw new CommandRefused(code);
+    this.book.member(room, userId).abandoned = true;
+    if (match.finished) room.endRequestedBy = null;
+    this.playBots(room, match);
+    return [...this.book.broadcastRoom(room), ...this.snapshotsOf(room)];
+  }
+
+  /** Seated humans still playing, other than `userId`. */
+  private otherVoters(room: Room, userId: string): string[] {
+    return (room.match?.activeHumans ?? []).filter((id) => id !== userId);
+  }
+
+  /** Host only, never at a public or club table, and only with someone else to ask. */
+  matchEnd(userId: string, room: Room, c: Command): Delivery[] {
+    this.book.requireHost(userId, room);
+    const requested = c.payload['requested'];
+    if (typeof requested !== 'boolean') throw new CommandRefused('INVALID_REQUEST');
+    if (!room.match || room.match.finished) throw new CommandRefused('MATCH_NOT_ACTIVE');
+    const club = room.settings['club_table'];
+    if (room.table !== undefined || (typeof club === 'string' && club.length > 0)) throw new CommandRefused('FORBIDDEN');
+    if (requested && this.otherVoters(room, userId).length === 0) throw new CommandRefused('FORBIDDEN');
+    room.endRequestedBy = requested ? userId : null;
+    if (!requested) for (const m of room.members) m.keepPlaying = false;
+    return this.book.broadcastRoom(room);
+  }
+
+  keepPlaying(userId: string, room: Room, c: Command): Delivery[] {
+    const keep = c.payload['keep'];
+    if (typeof keep !== 'boolean') throw new CommandRefused('INVALID_REQUEST');
+    if (!room.match || room.match.finished || !room.endRequestedBy) throw new CommandRefused('INVALID_PHASE');
+    if (userId === room.endRequestedBy || !room.match.activeHumans.includes(userId)) throw new CommandRefused('NOT_IN_PLAY');
+    this.book.member(room, userId).keepPlaying = keep;
+    return this.book.broadcastRoom(room);
+  }
+}
