@@ -48,6 +48,8 @@ const shots: Shot[] = [
   ...both('finale', { at: 550 }).map((s) => ({ ...s, name: `${s.name}-0.55` })),
   // Avatars in their frames, still, and three VIP shines at a quarter of their cycle.
   { scene: 'frames', reduce: true, at: 1050, name: 'frames' },
+  // The Fukkaha number boards of the four families, mid-play, still.
+  { scene: 'fukkaha', reduce: true, name: 'fukkaha-boards' },
 ];
 
 test.describe('golden pictures', () => {

@@ -27,6 +27,10 @@ import { chainTilePoses, paintChainTiles } from '@features/games/domino/presenta
 import { DominoFinale } from '@features/games/domino/presentation/views/domino-finale';
 import { BoneyardPile } from '@features/games/domino/presentation/views/domino-hand';
 import { paintCloth } from '@features/games/shared/domino-cloth-painter';
+import { FukkahaCell } from '@features/games/fukkaha/domain/fukkaha-cell';
+import { FukkahaPlay } from '@features/games/fukkaha/domain/fukkaha-play';
+import { FukkahaPuzzle } from '@features/games/fukkaha/domain/fukkaha-puzzle';
+import { FukkahaBoard } from '@features/games/fukkaha/presentation/board/fukkaha-board';
 import { paintDominoBack, paintDominoFace } from '@features/games/shared/domino-tile-painter';
 import type { DominoEnding } from '@features/games/domino/domain/domino-ending';
 import type { MemberTally, PartyStandings } from '@features/standings/domain/party-standings';
@@ -403,7 +407,48 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
       </Grid>
     ),
   },
+  fukkaha: { render: () => <FukkahaBoards /> },
 };
+
+/** One number board of each family, mid-play: a placed, a hinted and a previewed piece; one equation right and one wrong; a finished and an active line; slide arrows and a tile at home. */
+function FukkahaBoards() {
+  const plays = useMemo(() => {
+    const puzzle = (fields: Record<string, unknown>) => FukkahaPuzzle.fromJson({ number: 1, level: 1, rows: 4, cols: 4, ...fields })!;
+    const at = (row: number, col: number) => new FukkahaCell(row, col);
+    const frame = new FukkahaPlay(
+      puzzle({ family: 'frame', holes: [[3, 3]], pieces: [{ cells: [[0, 0], [0, 1], [1, 0]] }, { cells: [[0, 0], [0, 1], [0, 2]] }, { cells: [[0, 0], [1, 0]] }] }),
+    );
+    frame.select(0);
+    frame.dropSelected(at(0, 0));
+    frame.applyHint({ placement: [1, 3, 0, 0] });
+    frame.previewAt(2, 1, at(1, 1));
+    const equations = new FukkahaPlay(
+      puzzle({ family: 'equations', rows: 3, cols: 5, numbers: [4, 2], grid: ['3', '+', '?', '=', '7', '', '', '×', '', '', '?', '-', '1', '=', '5'] }),
+    );
+    equations.select(0);
+    equations.dropSelected(at(0, 2));
+    equations.select(1);
+    equations.dropSelected(at(2, 0));
+    const paths = new FukkahaPlay(puzzle({ family: 'paths', pairs: [{ a: [0, 0], b: [0, 3] }, { a: [1, 0], b: [3, 3] }] }));
+    paths.startLine(at(0, 0));
+    paths.extendLine(at(0, 3));
+    paths.endLine();
+    paths.startLine(at(1, 0));
+    paths.extendLine(at(3, 0));
+    paths.extendLine(at(3, 2));
+    const slide = new FukkahaPlay(puzzle({ family: 'slide', rows: 3, cols: 3, tiles: [1, 5, 2, 4, 0, 3, 7, 8, 6] }));
+    return [frame, equations, paths, slide];
+  }, []);
+  return (
+    <Grid columns={2}>
+      {plays.map((play, i) => (
+        <div key={i} style={{ width: 240, height: 240 }}>
+          <FukkahaBoard play={play} interactive solved={i === 1} />
+        </div>
+      ))}
+    </Grid>
+  );
+}
 
 /** A VIP frame's shine cycle. */
 const FRAME_CYCLE_MS = 4200;

@@ -1,0 +1,377 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp } from 'lucide-react';
+import { browserFrames } from '@core/canvas/animation-frames';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import { GameSound } from '@core/services/game-sounds/game-sound';
+import { playGameSound, useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
+import { css, lerpColor } from '@core/theme/color';
+import { useClock } from '@core/widgets/clock-context';
+import { useReducedMotion } from '@core/widgets/motion-settings';
+import { useElementSize } from '@core/widgets/use-element-size';
+import { FukkahaCell } from '../../domain/fukkaha-cell';
+import type { FukkahaPlay } from '../../domain/fukkaha-play';
+import { boardCellSize, flashShake, locate, nearestCell } from './board-geometry';
+import { BoardInput } from './board-input';
+import { BOARD_GOLD, BOARD_GREEN, BOARD_INK, BOARD_RED, pieceColor } from './board-look';
+import { EquationLinesPainter, LinesPainter, SweepPainter } from './board-painters';
+import { FrameAnimation } from './frame-animation';
+import { FukkahaDragImage } from './piece-views';
+import styles from './fukkaha-board.module.css';
+
+export type FukkahaBoardProps = {
+  /** The play shown and edited; its owner rebuilds the board on each of its changes. */
+  readonly play: FukkahaPlay;
+  /** False: no gestures, no drags, no slide arrows, no line sound. */
+  readonly interactive: boolean;
+  /** Draws the solved frame. */
+  readonly solved: boolean;
+  readonly onTap?: (cell: FukkahaCell) => void;
+  /** The cell size at every layout. */
+  readonly onCellSize?: (cell: number) => void;
+};
+
+const NO_LINES: ReadonlySet<number> = new Set();
+
+/** Movement before a press becomes a pan or a drag. */
+const SLOP_PX = 4;
+
+/** Lines that run from one endpoint of their pair to the other. */
+function finishedLines(play: FukkahaPlay): Set<number> {
+  return new Set(play.paths.flatMap((_, i) => (play.pathDone(i) ? [i] : [])));
+}
+
+type Animations = { flash: FrameAnimation; pulse: FrameAnimation; sweep: FrameAnimation };
+
+type Press = {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  panning: boolean;
+  /** A placed piece under the press, draggable. */
+  readonly piece: { index: number; turn: number; grabX: number; grabY: number } | null;
+};
+
+type Drag = { piece: number; turn: number; grabX: number; grabY: number; clientX: number; clientY: number };
+
+/** One Fukkaha number puzzle on a grid of square cells, left to right, edited through its play. */
+export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize }: FukkahaBoardProps) {
+  const spaceRef = useRef<HTMLDivElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const space = useElementSize(spaceRef);
+  const clock = useClock();
+  const still = useReducedMotion();
+  const sounds = useMaybeGameSounds();
+  const soundsRef = useRef(sounds);
+  const [animations] = useState<Animations>(() => ({
+    flash: new FrameAnimation(clock, browserFrames, 520),
+    pulse: new FrameAnimation(clock, browserFrames, 250),
+    sweep: new FrameAnimation(clock, browserFrames, 450),
+  }));
+  const [pulsed, setPulsed] = useState<{ play: FukkahaPlay; lines: ReadonlySet<number> } | null>(null);
+  const pulseLines = pulsed?.play === play ? pulsed.lines : NO_LINES;
+  const [drag, setDrag] = useState<Drag | null>(null);
+  const press = useRef<Press | null>(null);
+  const input = useRef<BoardInput | null>(null);
+  const watched = useRef({ refusals: 0, finished: new Set<number>(), wasSolved: false });
+  const live = useRef({ interactive, motion: !still });
+  useLayoutEffect(() => {
+    soundsRef.current = sounds;
+    live.current = { interactive, motion: !still };
+  });
+
+  useEffect(() => () => Object.values(animations).forEach((a) => a.dispose()), [animations]);
+
+  // Start, and a new play: a fresh baseline and no animation left over from the old puzzle.
+  useLayoutEffect(() => {
+    const paths = play.puzzle.family === 'paths';
+    watched.current = { refusals: play.flashCount, finished: finishedLines(play), wasSolved: paths && play.isSolved };
+    Object.values(animations).forEach((a) => a.reset());
+    input.current = new BoardInput(play, () => soundsRef.current);
+    return play.subscribe(() => {
+      const seen = watched.current;
+      if (play.flashCount !== seen.refusals) {
+        seen.refusals = play.flashCount;
+        animations.flash.forward();
+      }
+      if (play.puzzle.family !== 'paths') return;
+      const now = finishedLines(play);
+      const fresh = new Set([...now].filter((i) => !seen.finished.has(i)));
+      seen.finished = now;
+      if (fresh.size > 0 && live.current.interactive) {
+        playGameSound(soundsRef.current, GameSound.tileSnap);
+        if (live.current.motion) {
+          setPulsed({ play, lines: fresh });
+          animations.pulse.forward();
+        }
+      }
+      const solvedNow = play.isSolved;
+      if (solvedNow && !seen.wasSolved && live.current.motion) animations.sweep.forward();
+      seen.wasSolved = solvedNow;
+    });
+  }, [play, animations]);
+
+  const { rows, cols, family } = play.puzzle;
+  const cell = space ? boardCellSize(space.width, space.height > 0 ? space.height : Infinity, rows, cols) : null;
+
+  useLayoutEffect(() => {
+    if (cell !== null) onCellSize?.(cell);
+  });
+
+  const boardPoint = (e: { clientX: number; clientY: number }) => {
+    const rect = boxRef.current!.getBoundingClientRect();
+    return { x: e.clientX - rect.left, y: e.clientY - rect.top, inside: e.clientX >= rect.left && e.clientX < rect.right && e.clientY >= rect.top && e.clientY < rect.bottom };
+  };
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!interactive || cell === null || press.current) return;
+    const { x, y } = boardPoint(e);
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    let piece: Press['piece'] = null;
+    if (family !== 'paths' && family !== 'slide') {
+      const under = locate(x, y, cell, rows, cols);
+      const slot = under ? play.occupied.get(under.key) : undefined;
+      const placed = slot === undefined ? null : play.placements[slot];
+      if (placed && !play.lockedPieces.has(placed.piece)) {
+        piece = { index: placed.piece, turn: placed.turn, grabX: x - placed.cell.col * cell, grabY: y - placed.cell.row * cell + 0.4 * cell };
+      }
+    }
+    press.current = { id: e.pointerId, x, y, panning: false, piece };
+  };
+
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    if (!p || p.id !== e.pointerId || cell === null) return;
+    const at = boardPoint(e);
+    const pan = input.current!;
+    if (!p.panning) {
+      if (Math.hypot(at.x - p.x, at.y - p.y) < SLOP_PX) return;
+      p.panning = true;
+      if (family === 'paths') pan.lineStart(locate(p.x, p.y, cell, rows, cols));
+      else if (family === 'slide') pan.swipeStart(locate(p.x, p.y, cell, rows, cols), p.x, p.y);
+      else if (p.piece) pan.dragStart(p.piece.index);
+    }
+    if (family === 'paths') pan.lineMove(locate(at.x, at.y, cell, rows, cols));
+    else if (family === 'slide') pan.swipeMove(at.x, at.y, cell);
+    else if (p.piece) {
+      const { index, turn, grabX, grabY } = p.piece;
+      setDrag({ piece: index, turn, grabX, grabY, clientX: e.clientX, clientY: e.clientY });
+      pan.dragOver(index, turn, at.inside ? nearestCell(at.x - grabX, at.y - grabY, cell) : null);
+    }
+  };
+
+  const finish = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const p = press.current;
+    if (!p || p.id !== e.pointerId || cell === null) return;
+    press.current = null;
+    const pan = input.current!;
+    const at = boardPoint(e);
+    if (!p.panning) {
+      const tapped = cancelled ? null : locate(at.x, at.y, cell, rows, cols);
+      if (tapped) onTap?.(tapped);
+      return;
+    }
+    if (family === 'paths') pan.lineEnd();
+    else if (family === 'slide') pan.swipeEnd();
+    else if (p.piece) {
+      setDrag(null);
+      if (!cancelled && at.inside) pan.drop(p.piece.index, p.piece.turn, nearestCell(at.x - p.piece.grabX, at.y - p.piece.grabY, cell));
+      else pan.dragEnd();
+    }
+  };
+
+  const occupied = play.occupied;
+  const texts = family === 'equations' ? play.cellTexts : null;
+  const gap = family === 'slide' ? play.gap : null;
+  const inset = (cell ?? 0) * 0.04;
+
+  return (
+    <div ref={spaceRef} className={styles.space}>
+      {cell !== null && (
+        <div
+          ref={boxRef}
+          dir="ltr"
+          className={`${styles.box} ${still ? styles.still : ''}`}
+          style={{ width: cols * cell, height: rows * cell }}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={(e) => finish(e, false)}
+          onPointerCancel={(e) => finish(e, true)}
+        >
+          {Array.from({ length: rows * cols }, (_, i) => {
+            const c = new FukkahaCell(Math.floor(i / cols), i % cols);
+            const text = play.puzzle.grid[i] ?? '';
+            if (play.puzzle.holes.has(c) || (family === 'equations' && text === '')) return null;
+            const slot = family === 'frame' || family === 'equations' || (family !== 'paths' && family !== 'slide') ? occupied.get(c.key) : undefined;
+            const isGap = gap?.equals(c) ?? false;
+            const locked = slot !== undefined && play.lockedPieces.has(slot);
+            const shown = texts?.get(c.key) ?? (play.puzzle.blanks.has(c) ? '?' : '');
+            return (
+              <div
+                key={c.key}
+                className={styles.cell}
+                style={{
+                  left: c.col * cell + inset,
+                  top: c.row * cell + inset,
+                  width: cell - 2 * inset,
+                  height: cell - 2 * inset,
+                  borderRadius: cell * 0.16,
+                  background: slot !== undefined ? css(pieceColor(slot)) : family === 'slide' ? 'var(--surface-container-highest)' : 'var(--surface-container-high)',
+                  border: `${locked || isGap ? 3 : 1}px solid ${slot !== undefined ? css(BOARD_INK, 0.55) : isGap ? css(BOARD_GOLD, 0.7) : 'var(--outline-variant)'}`,
+                  color: slot !== undefined ? css(BOARD_INK) : 'var(--on-surface)',
+                  fontSize: cell * 0.44,
+                  opacity: slot !== undefined && play.dragging === slot ? 0.3 : 1,
+                }}
+              >
+                {shown}
+              </div>
+            );
+          })}
+          {family === 'equations' && <PaintedCanvas className={styles.layer} painter={new EquationLinesPainter(play, cell)} width={cols * cell} height={rows * cell} />}
+          {family === 'paths' && <PaintedCanvas className={styles.layer} painter={new LinesPainter(play, cell, animations.pulse, pulseLines)} width={cols * cell} height={rows * cell} />}
+          {family === 'paths' && <Endpoints play={play} cell={cell} />}
+          {family === 'slide' && <Tiles play={play} cell={cell} interactive={interactive} />}
+          {family === 'paths' && <PaintedCanvas className={styles.layer} painter={new SweepPainter(play, cell, animations.sweep)} width={cols * cell} height={rows * cell} />}
+          <Preview play={play} cell={cell} />
+          <Flash play={play} cell={cell} flash={animations.flash} />
+          {solved && <div className={styles.solvedFrame} style={{ border: `4px solid ${css(BOARD_GREEN)}` }} />}
+        </div>
+      )}
+      {drag && cell !== null && (
+        <div className={styles.dragImage} style={{ transform: `translate(${drag.clientX - drag.grabX}px, ${drag.clientY - drag.grabY}px)` }}>
+          <FukkahaDragImage play={play} piece={drag.piece} turn={drag.turn} cellSize={cell} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Endpoints({ play, cell }: { play: FukkahaPlay; cell: number }) {
+  return (
+    <div className={styles.layer}>
+      {play.puzzle.pairs.flatMap((pair, i) =>
+        [pair.a, pair.b].map((end, k) => (
+          <div
+            key={`${i}-${k}`}
+            className={styles.endpoint}
+            style={{
+              left: end.col * cell + cell * 0.15,
+              top: end.row * cell + cell * 0.15,
+              width: cell * 0.7,
+              height: cell * 0.7,
+              background: css(pieceColor(i)),
+              border: `2px solid ${css(BOARD_INK)}`,
+              color: css(BOARD_INK),
+              fontSize: cell * 0.36,
+            }}
+          >
+            {i + 1}
+          </div>
+        )),
+      )}
+    </div>
+  );
+}
+
+const ARROWS = { up: ChevronUp, down: ChevronDown, left: ChevronLeft, right: ChevronRight } as const;
+
+function Tiles({ play, cell, interactive }: { play: FukkahaPlay; cell: number; interactive: boolean }) {
+  const { cols } = play.puzzle;
+  const gap = play.gap;
+  return (
+    <div className={styles.layer}>
+      {play.tiles.map((v, k) => {
+        if (v === 0) return null;
+        const at = play.puzzle.cellOfIndex(k);
+        const towards = interactive ? play.slideDirection(at) : null;
+        const home = v === k + 1;
+        const icon = cell * 0.32;
+        const Arrow = !towards ? null : towards.row === -1 ? ARROWS.up : towards.row === 1 ? ARROWS.down : towards.col === -1 ? ARROWS.left : ARROWS.right;
+        const near = at.isNextTo(gap);
+        return (
+          <div key={`tile-${v}`} className={styles.tile} style={{ width: cell, height: cell, transform: `translate(${(k % cols) * cell}px, ${Math.floor(k / cols) * cell}px)` }}>
+            <div
+              className={styles.tileFace}
+              style={{
+                inset: cell * 0.05,
+                borderRadius: cell * 0.18,
+                background: css(home ? lerpColor(pieceColor(v - 1), BOARD_GREEN, 0.3) : pieceColor(v - 1)),
+                border: `1.5px solid ${css(BOARD_INK)}`,
+                color: css(BOARD_INK),
+                fontSize: cell * 0.45,
+              }}
+            >
+              {v}
+            </div>
+            {Arrow && towards && (
+              <Arrow
+                key={`fukkaha-arrow-${v}-${towards.row}-${towards.col}`}
+                aria-hidden
+                className={styles.arrow}
+                size={icon}
+                color={css(BOARD_INK, near ? 0.75 : 0.4)}
+                style={{ left: ((cell - icon) / 2) * (1 + towards.col * 0.92), top: ((cell - icon) / 2) * (1 + towards.row * 0.92) }}
+              />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function Preview({ play, cell }: { play: FukkahaPlay; cell: number }) {
+  const preview = play.preview;
+  if (!preview) return null;
+  const { rows, cols } = play.puzzle;
+  const color = preview.fits ? pieceColor(preview.piece) : BOARD_RED;
+  return (
+    <div className={styles.layer}>
+      {preview.cells
+        .filter((c) => c.row >= 0 && c.row < rows && c.col >= 0 && c.col < cols)
+        .map((c) => (
+          <div
+            key={c.key}
+            className={styles.cell}
+            style={{
+              left: c.col * cell + cell * 0.04,
+              top: c.row * cell + cell * 0.04,
+              width: cell * 0.92,
+              height: cell * 0.92,
+              borderRadius: cell * 0.16,
+              background: css(color, preview.fits ? 0.6 : 0.35),
+              border: `2.5px solid ${css(preview.fits ? BOARD_GREEN : BOARD_RED)}`,
+            }}
+          />
+        ))}
+    </div>
+  );
+}
+
+function Flash({ play, cell, flash }: { play: FukkahaPlay; cell: number; flash: FrameAnimation }) {
+  const t = useSyncExternalStore(flash.subscribe, () => flash.value);
+  if (t <= 0 || t >= 1 || play.flashCells.size === 0) return null;
+  const { rows, cols } = play.puzzle;
+  const shake = flashShake(t, cell);
+  return (
+    <div className={styles.layer}>
+      {[...play.flashCells]
+        .filter((c) => c.row >= 0 && c.row < rows && c.col >= 0 && c.col < cols)
+        .map((c) => (
+          <div
+            key={c.key}
+            className={styles.cell}
+            style={{
+              left: c.col * cell + shake + cell * 0.04,
+              top: c.row * cell + cell * 0.04,
+              width: cell * 0.92,
+              height: cell * 0.92,
+              borderRadius: cell * 0.16,
+              background: css(BOARD_RED, 0.3 * (1 - t)),
+              border: `3px solid ${css(BOARD_RED, 1 - t)}`,
+              transition: 'none',
+            }}
+          />
+        ))}
+    </div>
+  );
+}
