@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import type { Ctx2D } from '@core/canvas/shapes';
+import { FukkahaCell } from '../../domain/fukkaha-cell';
+import { FukkahaPlay } from '../../domain/fukkaha-play';
+import { FukkahaPuzzle } from '../../domain/fukkaha-puzzle';
+import { paintEquationLines, paintLines, paintSweep } from './board-painters';
+
+type Mark = { op: 'fill' | 'stroke'; style: string; width: number };
+
+/** A context that records the style and width of every fill and stroke. */
+function recorder(): { ctx: Ctx2D; marks: Mark[] } {
+  const marks: Mark[] = [];
+  const state: Record<string | symbol, unknown> = { lineWidth: 1 };
+  const ctx = new Proxy(state, {
+    get(target, key) {
+      if (key === 'fill' || key === 'stroke') {
+        return () => void marks.push({ op: key, style: String(key === 'fill' ? target['fillStyle'] : target['strokeStyle']), width: Number(target['lineWidth']) });
+      }
+      if (key in target) return target[key];
+      return () => undefined;
+    },
+    set(target, key, value) {
+      target[key] = value;
+      return true;
+    },
+  }) as unknown as Ctx2D;
+  return { ctx, marks };
+}
+
+const puzzle = (fields: Record<string, unknown>) => FukkahaPuzzle.fromJson({ number: 1, level: 1, rows: 3, cols: 5, ...fields })!;
+
+describe('the equation frames', () => {
+  it('frames a right equation green at 80 %, a wrong one red at 40 %, and an unfilled one not at all', () => {
+    const play = new FukkahaPlay(puzzle({ family: 'equations', numbers: [4, 9], grid: ['3', '+', '?', '=', '7', '', '', '', '', '', '1', '+', '?', '=', '5'] }));
+    const { ctx, marks } = recorder();
+    paintEquationLines(ctx, play, 40);
+    expect(marks).toEqual([]);
+    play.select(0);
+    play.dropSelected(new FukkahaCell(0, 2));
+    play.select(1);
+    play.dropSelected(new FukkahaCell(2, 2));
+    paintEquationLines(ctx, play, 40);
+    expect(marks.map((m) => `${m.op} ${m.style}`)).toEqual([
+      'fill rgb(34 197 94 / 0.09)',
+      'stroke rgb(34 197 94 / 0.8)',
+      'fill rgb(220 38 38 / 0.09)',
+      'stroke rgb(220 38 38 / 0.4)',
+    ]);
+  });
+});
+
+describe('the path lines', () => {
+  const pairs = [{ a: [0, 0], b: [0, 2] }, { a: [1, 0], b: [1, 2] }];
+
+  it('draws no line of a single cell, and the active line thicker', () => {
+    const play = new FukkahaPlay(puzzle({ family: 'paths', pairs }));
+    play.startLine(new FukkahaCell(0, 0));
+    play.extendLine(new FukkahaCell(0, 2));
+    play.endLine();
+    play.startLine(new FukkahaCell(1, 0));
+    const { ctx, marks } = recorder();
+    paintLines(ctx, play, 100, 0, new Set());
+    expect(marks.map((m) => m.width)).toEqual([34, 24]);
+    play.extendLine(new FukkahaCell(1, 1));
+    marks.length = 0;
+    paintLines(ctx, play, 100, 0, new Set());
+    expect(marks.map((m) => Math.round(m.width))).toEqual([34, 24, 39, 29]);
+  });
+
+  it('glows a pulsed line only while the pulse runs', () => {
+    const play = new FukkahaPlay(puzzle({ family: 'paths', pairs }));
+    play.startLine(new FukkahaCell(0, 0));
+    play.extendLine(new FukkahaCell(0, 2));
+    play.endLine();
+    const widths = (pulse: number) => {
+      const { ctx, marks } = recorder();
+      paintLines(ctx, play, 100, pulse, new Set([0]));
+      return marks.map((m) => m.width);
+    };
+    expect([widths(0), widths(1), widths(0.5)]).toEqual([[34, 24], [34, 24], [50, 34, 24]]);
+  });
+});
+
+describe('the solved sweep', () => {
+  it('lights the front diagonal fully and its neighbours by half, and nothing at its ends', () => {
+    const play = new FukkahaPlay(puzzle({ family: 'paths', rows: 5, cols: 5 }));
+    const { ctx, marks } = recorder();
+    paintSweep(ctx, play, 40, 0);
+    paintSweep(ctx, play, 40, 1);
+    expect(marks).toEqual([]);
+    paintSweep(ctx, play, 40, 0.5);
+    const opacities = marks.map((m) => Number(/\/ ([\d.]+)\)/.exec(m.style)![1]));
+    expect([opacities.filter((o) => o === 0.4).length, opacities.filter((o) => o === 0.2).length, opacities.length]).toEqual([5, 8, 13]);
+  });
+});
