@@ -37,3 +37,9 @@ export function sweepLight(t: number, rows: number, cols: number, row: number, c
   const front = t * (rows + cols + 2) - 2;
   return Math.min(1, Math.max(0, 1 - Math.abs(row + col - front) / 2));
 }
+
+/** The box of a cell square: the cell inset by 0.04 of its size, corner radius 0.16; `shiftX` moves it sideways. */
+export function cellSquare(row: number, col: number, cell: number, shiftX = 0) {
+  const inset = cell * 0.04;
+  return { left: col * cell + inset + shiftX, top: row * cell + inset, width: cell - 2 * inset, height: cell - 2 * inset, borderRadius: cell * 0.16 };
+}

@@ -10,7 +10,7 @@ import { useReducedMotion } from '@core/widgets/motion-settings';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { FukkahaCell } from '../../domain/fukkaha-cell';
 import type { FukkahaPlay } from '../../domain/fukkaha-play';
-import { boardCellSize, flashShake, locate, nearestCell } from './board-geometry';
+import { boardCellSize, cellSquare, flashShake, locate, nearestCell } from './board-geometry';
 import { BoardInput } from './board-input';
 import { BOARD_GOLD, BOARD_GREEN, BOARD_INK, BOARD_RED, pieceColor } from './board-look';
 import { EquationLinesPainter, LinesPainter, SweepPainter } from './board-painters';
@@ -182,7 +182,6 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize }: F
   const occupied = play.occupied;
   const texts = family === 'equations' ? play.cellTexts : null;
   const gap = family === 'slide' ? play.gap : null;
-  const inset = (cell ?? 0) * 0.04;
 
   return (
     <div ref={spaceRef} className={styles.space}>
@@ -210,11 +209,7 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize }: F
                 key={c.key}
                 className={styles.cell}
                 style={{
-                  left: c.col * cell + inset,
-                  top: c.row * cell + inset,
-                  width: cell - 2 * inset,
-                  height: cell - 2 * inset,
-                  borderRadius: cell * 0.16,
+                  ...cellSquare(c.row, c.col, cell),
                   background: slot !== undefined ? css(pieceColor(slot)) : family === 'slide' ? 'var(--surface-container-highest)' : 'var(--surface-container-high)',
                   border: `${locked || isGap ? 3 : 1}px solid ${slot !== undefined ? css(BOARD_INK, 0.55) : isGap ? css(BOARD_GOLD, 0.7) : 'var(--outline-variant)'}`,
                   color: slot !== undefined ? css(BOARD_INK) : 'var(--on-surface)',
@@ -333,11 +328,7 @@ function Preview({ play, cell }: { play: FukkahaPlay; cell: number }) {
             key={c.key}
             className={styles.cell}
             style={{
-              left: c.col * cell + cell * 0.04,
-              top: c.row * cell + cell * 0.04,
-              width: cell * 0.92,
-              height: cell * 0.92,
-              borderRadius: cell * 0.16,
+              ...cellSquare(c.row, c.col, cell),
               background: css(color, preview.fits ? 0.6 : 0.35),
               border: `2.5px solid ${css(preview.fits ? BOARD_GREEN : BOARD_RED)}`,
             }}
@@ -361,11 +352,7 @@ function Flash({ play, cell, flash }: { play: FukkahaPlay; cell: number; flash: 
             key={c.key}
             className={styles.cell}
             style={{
-              left: c.col * cell + shake + cell * 0.04,
-              top: c.row * cell + cell * 0.04,
-              width: cell * 0.92,
-              height: cell * 0.92,
-              borderRadius: cell * 0.16,
+              ...cellSquare(c.row, c.col, cell, shake),
               background: css(BOARD_RED, 0.3 * (1 - t)),
               border: `3px solid ${css(BOARD_RED, 1 - t)}`,
               transition: 'none',

@@ -4,6 +4,7 @@ import { css } from '@core/theme/color';
 import type { Argb } from '@core/theme/color';
 import type { FukkahaCell } from '../../domain/fukkaha-cell';
 import type { FukkahaPlay } from '../../domain/fukkaha-play';
+import { cellSquare } from './board-geometry';
 import { BOARD_GREEN, BOARD_INK, BOARD_RED, pieceColor } from './board-look';
 import styles from './fukkaha-board.module.css';
 
@@ -19,7 +20,6 @@ export function FukkahaPieceShape({ cells, labels = [], colorIndex, cellSize, bo
   if (cells.length === 0) return <div className={styles.shape} style={{ width: 0, height: 0 }} />;
   const maxRow = Math.max(...cells.map((c) => c.row));
   const maxCol = Math.max(...cells.map((c) => c.col));
-  const inset = cellSize * 0.04;
   return (
     <div className={styles.shape} dir="ltr" style={{ width: (maxCol + 1) * cellSize, height: (maxRow + 1) * cellSize }}>
       {cells.map((c, k) => (
@@ -27,11 +27,7 @@ export function FukkahaPieceShape({ cells, labels = [], colorIndex, cellSize, bo
           key={c.key}
           className={styles.cell}
           style={{
-            left: c.col * cellSize + inset,
-            top: c.row * cellSize + inset,
-            width: cellSize - 2 * inset,
-            height: cellSize - 2 * inset,
-            borderRadius: cellSize * 0.16,
+            ...cellSquare(c.row, c.col, cellSize),
             background: css(pieceColor(colorIndex)),
             border: `${borderWidth}px solid ${css(borderColor)}`,
             color: css(BOARD_INK),
