@@ -236,6 +236,714 @@ export const messages = {
     return "نتيجة الماتش";
   },
 
+  fkModeName(mode: string): string {
+    return $select(mode, { "practice": () => "تدريب لوحدك", "coop": () => "مع بعض 🤝", "other": () => "سباق 🏁" });
+  },
+
+  get fkPracticeRules(): string {
+    return "جولة واحدة من غير وقت. بتخلص لما تحل 5 ألغاز.";
+  },
+
+  fkDifficultyNote(difficulty: string): string {
+    return $select(difficulty, { "easy": () => "القطع جاية معدولة: دور على مكان كل واحدة وبس.", "hard": () => "قطع أكتر، وفيه قطع لازم تتعكس كمان.", "other": () => "القطع جاية ملفوفة: لفها لحد ما تركب." });
+  },
+
+  get fkDifficulty(): string {
+    return "الصعوبة";
+  },
+
+  get fkChooseCategory(): string {
+    return "اختار نوع الألغاز";
+  },
+
+  get fkRushRecordsTitle(): string {
+    return "أرقامك في تحديات الألغاز";
+  },
+
+  get fkShapesBestTitle(): string {
+    return "أحسن أوقاتك في «ركب القطع»";
+  },
+
+  get fkReplayPractice(): string {
+    return "العبها تدريب";
+  },
+
+  get fkPlayChallenge(): string {
+    return "العب التحدي";
+  },
+
+  get fkShareResult(): string {
+    return "شارك النتيجة";
+  },
+
+  get fkNoFriendResults(): string {
+    return "لسه مفيش نتيجة لصحابك هنا. شارك نتيجتك لو حابب.";
+  },
+
+  get fkFriendsWhoPlayed(): string {
+    return "صحابك اللي لعبوا";
+  },
+
+  get fkRecentDays(): string {
+    return "أيام الأسبوع اللي فاتت";
+  },
+
+  get fkToday(): string {
+    return "فكّها النهارده";
+  },
+
+  get fkDailyBoardRules(): string {
+    return "نفس اللوحة للكل، من غير مفاتيح. أول محاولة بتنهيها بتتحسب، حتى لو استسلمت. بعدها تدريب. صحابك اللي لعبوها بيشوفوا نتيجتك.";
+  },
+
+  get fkLoadingChallenges(): string {
+    return "بنجيب التحديات…";
+  },
+
+  get fkRetry(): string {
+    return "جرب تاني";
+  },
+
+  get fkChallengesUnavailable(): string {
+    return "التحديات مش متاحة دلوقتي.";
+  },
+
+  get fkPlayTodaysBoard(): string {
+    return "العب لوحة النهارده";
+  },
+
+  get fkTodaysBoard(): string {
+    return "لوحة النهارده";
+  },
+
+  get fkNotPlayedYet(): string {
+    return "لسه ملعبتهاش";
+  },
+
+  fkFinishedIn(time: string): string {
+    return "خلصتها في " + time;
+  },
+
+  fkMinutesSeconds(minutes: number, seconds: string): string {
+    return "\u200E" + $formatInt(minutes) + ":" + seconds + "\u200E";
+  },
+
+  fkSolvesCount(n: number): string {
+    return $formatInt(n) + " حلول";
+  },
+
+  fkBoardShareBeaten(date: string, address: string): string {
+    return "فكّها 🧩 لوحة النهارده — " + date + "\nاللوحة دي غلبتني النهارده 😅\nنفس اللوحة للكل. جربها انت!\n" + address;
+  },
+
+  fkBoardShareTimed(date: string, time: string, address: string): string {
+    return "فكّها 🧩 لوحة النهارده — " + date + "\n⏱️ خلصتها في " + time + "\nنفس اللوحة للكل. تقدر تسبقني؟\n" + address;
+  },
+
+  fkChallengeShare(date: string, category: string, n: number): string {
+    return "فكّها — " + date + "\n" + category + "\nحليت " + $formatInt(n) + " ألغاز في جولة واحدة. نفس الألغاز للكل!";
+  },
+
+  get fkGuideTitle(): string {
+    return "أنواع الألغاز وإزاي تتحل";
+  },
+
+  get fkGuideShapes1(): string {
+    return "كلنا بناخد نفس الشكل ونفس القطع، من 43 شكل خشب: من التانجرام والبيت والقلب لحد النجمة والدوامة الثلاثية ولوحة الأرقام وتقويم اليوم والأقراص والعصي.";
+  },
+
+  get fkGuideShapes2(): string {
+    return "لو لوحة أرقام، استنى الدوارة تختار مكان واحد. المكان ده محجوز وفاضي طول التحدي.";
+  },
+
+  get fkGuideShapes3(): string {
+    return "في تقويم اليوم، غطي كل الخانات ما عدا اليوم والتاريخ والشهر بتوع النهارده (حتى خانات ×).";
+  },
+
+  get fkGuideShapes4(): string {
+    return "في الأقراص والعصي القطع بتتحرك براحتها من غير خانات: اسحبها لأي حتة، ولفها بصباعين أو بالمقبض الدهبي، وهي بتزق اللي جنبها شوية. في المستوى الصعب، ميل العصي عشان تدخل الصينية.";
+  },
+
+  get fkGuideShapes5(): string {
+    return "اسحب قطعة من على الترابيزة للشكل وهي هتقعد لوحدها في أقرب مكان تركب فيه، أو دوس عليها وبعدين دوس مكانها. زرار «لف» بيلف القطعة و«اعكس» بيقلبها زي المراية.";
+  },
+
+  get fkGuideShapes6(): string {
+    return "حرك أي قطعة أو رجعها لتحت لو عايز تغير الحل. لوحات صحابك بتتحدث قدامك وهم بيلعبوا.";
+  },
+
+  get fkGuideShapes7(): string {
+    return "تحدي واحد بس. السباق بيحسب ترتيب اللي خلصوا؛ التدريب لوحدك من غير وقت. مفيش تجميدة ولا تخطي هنا.";
+  },
+
+  get fkGuideFrame1(): string {
+    return "اسحب قطعة من الصف اللي تحت وحطها على الشكل. وانت ساحبها، المكان بيخضر لو هي داخلة فيه ويحمر لو مش داخلة.";
+  },
+
+  get fkGuideFrame2(): string {
+    return "أو دوس على القطعة عشان تمسكها، وبعدين دوس على المكان اللي عايزها فيه.";
+  },
+
+  get fkGuideFrame3(): string {
+    return "دوس على قطعة عشان تمسكها (بتكبر شوية)، وبعدين زرار «لف» بيلفها وزرار «اعكس» بيقلبها زي المراية. دوسة تانية على نفس القطعة بتلفها برضه.";
+  },
+
+  get fkGuideFrame4(): string {
+    return "عايز تغير مكانها؟ اسحبها لمكان تاني في الشكل، أو رجعها للصف اللي تحت، أو دوس عليها.";
+  },
+
+  get fkGuideFrame5(): string {
+    return "اللغز بيتحل لما كل مربعات الشكل تتغطى وكل القطع تتحط.";
+  },
+
+  get fkGuidePaths1(): string {
+    return "كل رقم موجود مرتين بنفس اللون.";
+  },
+
+  get fkGuidePaths2(): string {
+    return "حط صباعك على رقم واسحب لحد الرقم اللي زيه. الخط بيمشي يمين وشمال وفوق وتحت بس، مش بالورب.";
+  },
+
+  get fkGuidePaths3(): string {
+    return "الخطوط ماتعديش على بعض: لو سحبت فوق خط تاني بيتقطع. الخط مايقدرش يعدي على رقم تاني أو على خط التلميح، والمربع ده بيحمر.";
+  },
+
+  get fkGuidePaths4(): string {
+    return "كل مربع في الشبكة لازم يعدي عليه خط، فساعات الخط لازم يلف من طريق أطول.";
+  },
+
+  get fkGuidePaths5(): string {
+    return "دوس على رقم عشان تمسح الخط بتاعه وتبدأه من الأول.";
+  },
+
+  get fkGuideEquations1(): string {
+    return "الأرقام والعلامات الثابتة بتفضل مكانها. كل قطعة تحت رقم كامل، حتى لو فيه خانتين.";
+  },
+
+  get fkGuideEquations2(): string {
+    return "دوس على رقم تحت وبعدين على خانة فاضية، أو اسحبه للخانة. ممكن تلاقي رقم زيادة مش هتحتاجه.";
+  },
+
+  get fkGuideEquations3(): string {
+    return "كل حسبة من الشمال لليمين أو من فوق لتحت لازم تطلع صح، زي \u200E7+5=12\u200E.";
+  },
+
+  get fkGuideEquations4(): string {
+    return "الضرب والقسمة جزء من الحسبة، والقسمة لازم تطلع من غير باقي.";
+  },
+
+  get fkGuideEquations5(): string {
+    return "الحسبة بتخضر لما تبقى صح، وبتحمر بهدوء لو محتاجة تغيير. دوس على رقم حطيته عشان ترجعه، أو اسحبه لخانة تانية. رقم الهدية ثابت.";
+  },
+
+  get fkGuideSlide1(): string {
+    return "فيه مربع واحد فاضي (حواليه إطار دهبي). الأرقام اللي في نفس صفه أو عموده بس هي اللي تتحرك، وعليها سهم بيوري هتروح فين.";
+  },
+
+  get fkGuideSlide2(): string {
+    return "دوس على الرقم أو اسحبه ناحية السهم: هو وكل اللي بينه وبين الفاضي يتحركوا خطوة. لو الرقم مايتحركش هيهتز باللون الأحمر.";
+  },
+
+  get fkGuideSlide3(): string {
+    return "الترتيب: 1، 2، 3… في أول سطر من الشمال لليمين، وبعدين السطر اللي تحته، والفاضي يخلص في آخر مربع تحت على اليمين.";
+  },
+
+  get fkGuideSlide4(): string {
+    return "نصيحة: خلص أول سطر الأول، وبعدين اللي تحته.";
+  },
+
+  get fkHintPiece(): string {
+    return "قطعة المفتاح";
+  },
+
+  get fkTrayHint(): string {
+    return "اسحب القطعة للوحة · دوس عليها تلفها";
+  },
+
+  get fkHint(): string {
+    return "مفتاح";
+  },
+
+  get fkTimeUp(): string {
+    return "الوقت خلص!";
+  },
+
+  get fkHeadStartOffer(): string {
+    return "🤝 ساعدني بقطعة";
+  },
+
+  get fkHeadStartDone(): string {
+    return "🤝 أكبر قطعة اتحطت في مكانها. الكل شايفها.";
+  },
+
+  get fkHintFailed(): string {
+    return "المفتاح ماوصلش. جرب تاني.";
+  },
+
+  get fkNoHintsLeft(): string {
+    return "خلصت مفاتيح البازل ده";
+  },
+
+  get fkPieceInPlace(): string {
+    return "القطعة دي في مكانها الصح";
+  },
+
+  get fkFinished(): string {
+    return "خلصت!";
+  },
+
+  fkOrdinal(place: number, form: string): string {
+    return "المركز " + $formatInt(place);
+  },
+
+  get fkSpinning(): string {
+    return "الدوارة بتختار المكان الفاضي…";
+  },
+
+  fkSpaceStaysEmpty(space: string): string {
+    return "المكان " + space + " يفضل فاضي";
+  },
+
+  get fkUsedHint(): string {
+    return "خد مفتاح: قطعة اتحطت له في مكانها";
+  },
+
+  get fkTookHeadStart(): string {
+    return "خد مساعدة: أكبر قطعة اتحطت له";
+  },
+
+  get fkNotNow(): string {
+    return "هكمل لوحدي";
+  },
+
+  get fkUseHint(): string {
+    return "افتح بالمفتاح";
+  },
+
+  get fkUseHintQuestion(): string {
+    return "تاخد مفتاح؟";
+  },
+
+  get fkHintExplain(): string {
+    return "هنحطلك قطعة في مكانها الصح، وهتفضل ثابتة لحد ما تكمل.";
+  },
+
+  fkYouHaveCoins(n: number): string {
+    return "معاك " + $formatInt(n) + " عملة";
+  },
+
+  fkCoins(n: number): string {
+    return $formatInt(n) + " عملة";
+  },
+
+  get fkNotEnoughCoins(): string {
+    return "عملاتك مش كفاية. العب ماتشات واكسب عملات.";
+  },
+
+  fkHintsLeft(left: number, limit: number): string {
+    return "فاضل " + $formatInt(left) + " من " + $formatInt(limit);
+  },
+
+  get fkOnePieceLeft(): string {
+    return "باقي قطعة!";
+  },
+
+  get fkTapToClose(): string {
+    return "دوس في أي حتة عشان تقفل";
+  },
+
+  get fkFinishedWatch(): string {
+    return "خلصت! اتفرج على الباقيين لحد ما يخلصوا.";
+  },
+
+  get fkWaitingOthers(): string {
+    return "مستني الباقي";
+  },
+
+  get fkContinue(): string {
+    return "كمل";
+  },
+
+  get fkFinishingOrder(): string {
+    return "ترتيب الوصول";
+  },
+
+  fkYourBest(time: string): string {
+    return "أحسن وقت ليك: " + time;
+  },
+
+  get fkBestTimeOnShape(): string {
+    return "🏅 أحسن وقت ليك في الشكل ده!";
+  },
+
+  fkPhotoFinish(first: string, second: string, gap: string): string {
+    return "📸 على الخط: " + first + " سبق " + second + " بـ" + gap + " بس";
+  },
+
+  fkSeconds(whole: number, tenth: number): string {
+    return $formatInt(whole) + "." + $formatInt(tenth) + " ث";
+  },
+
+  get fkSolution(): string {
+    return "الحل";
+  },
+
+  fkPoints(n: number, form: string): string {
+    return $select(form, { "one": () => "نقطة", "two": () => "نقطتين", "few": () => $formatInt(n) + " نقط", "other": () => $formatInt(n) + " نقطة" });
+  },
+
+  fkPiecesShort(n: number, form: string): string {
+    return $select(form, { "one": () => "فاضله قطعة واحدة", "two": () => "فاضله قطعتين", "few": () => "فاضله " + $formatInt(n) + " قطع", "other": () => "فاضله " + $formatInt(n) + " قطعة" });
+  },
+
+  get fkUnfinished(): string {
+    return "ماخلصش";
+  },
+
+  fkLeaveShowing(text: string): string {
+    return "خلي «" + text + "» باين";
+  },
+
+  get fkNoClock(): string {
+    return "براحتك، من غير وقت";
+  },
+
+  fkShapeName(shape: string): string {
+    return $select(shape, { "square": () => "المربع", "rectangle": () => "المستطيل", "triangle": () => "المثلث", "numbered": () => "لوحة الأرقام", "hexagon": () => "السداسي", "tangram": () => "التانجرام", "shape_1": () => "القطع المائلة", "shape_2": () => "الحيوانات الخمسة", "shape_3": () => "المربع في الإطار", "shape_4": () => "قطع الجبنة", "house": () => "البيت", "diamond": () => "المعين", "staircase": () => "السلم", "plus": () => "الصليب", "arrow": () => "السهم", "tee": () => "حرف T", "trapezoid": () => "شبه المنحرف", "octagon": () => "المثمن", "heart": () => "القلب", "star": () => "النجمة", "honeycomb": () => "خلية النحل", "numhex": () => "السداسي بالأرقام", "wheel": () => "العجلة", "boat": () => "المركب", "fish": () => "السمكة", "crown": () => "التاج", "tree": () => "الشجرة", "hourglass": () => "الساعة الرملية", "rocket": () => "الصاروخ", "ring": () => "الحلقة السداسية", "tent": () => "الخيمة", "pyramid": () => "الهرم", "lantern": () => "الفانوس", "palm": () => "النخلة", "key": () => "المفتاح", "cat": () => "القطة", "butterfly": () => "الفراشة", "castle": () => "القلعة", "robot": () => "الروبوت", "gem": () => "الألماظة", "calendar": () => "تقويم اليوم", "discs": () => "الأقراص والعصي", "vortex": () => "الدوامة الثلاثية", "other": () => "ركب القطع" });
+  },
+
+  fkCalendarCell(key: string): string {
+    return $select(key, { "jan": () => "يناير", "feb": () => "فبراير", "mar": () => "مارس", "apr": () => "أبريل", "may": () => "مايو", "jun": () => "يونيو", "jul": () => "يوليو", "aug": () => "أغسطس", "sep": () => "سبتمبر", "oct": () => "أكتوبر", "nov": () => "نوفمبر", "dec": () => "ديسمبر", "sun": () => "الأحد", "mon": () => "الاثنين", "tue": () => "الثلاثاء", "wed": () => "الأربعاء", "thu": () => "الخميس", "fri": () => "الجمعة", "sat": () => "السبت", "x": () => "×", "other": () => key });
+  },
+
+  get fkYou(): string {
+    return "انت";
+  },
+
+  get fkTookHint(): string {
+    return "خدت تلميح 🎁";
+  },
+
+  fkSentYouHint(from: string): string {
+    return from + " بعتلك تلميح 🎁";
+  },
+
+  fkSentHint(from: string, to: string): string {
+    return from + " بعت تلميح لـ" + to + " 🎁";
+  },
+
+  fkFrozeYou(from: string): string {
+    return from + " جمدك! 🧊";
+  },
+
+  fkFroze(from: string, to: string): string {
+    return from + " جمد " + to + " 🧊";
+  },
+
+  fkShielded(name: string, seconds: number): string {
+    return name + " محمي من التجميد " + $formatInt(seconds) + " ثانية كمان 🛡️";
+  },
+
+  fkNotAhead(name: string): string {
+    return name + " مش سابقك في الماتش. التجميدة بتروح بس للي سابقك.";
+  },
+
+  get fkCantFreezeSelf(): string {
+    return "مينفعش تجمد نفسك 🧊";
+  },
+
+  get fkTwoHintsAlready(): string {
+    return "اللغز ده خد تلميحين خلاص.";
+  },
+
+  get fkSolveRejected(): string {
+    return "الحل ماتحسبش. كمل.";
+  },
+
+  get fkRestart(): string {
+    return "من الأول";
+  },
+
+  get fkRestartTip(): string {
+    return "رجع الأرقام زي ما كانت في الأول. حركات التلميح بتفضل.";
+  },
+
+  get fkUndo(): string {
+    return "ارجع";
+  },
+
+  get fkUndoTip(): string {
+    return "ارجع آخر حركة";
+  },
+
+  get fkMirror(): string {
+    return "اعكس";
+  },
+
+  get fkMirrorTip(): string {
+    return "اعكس القطعة اللي ماسكها زي المراية";
+  },
+
+  get fkTurn(): string {
+    return "لف";
+  },
+
+  get fkTurnTip(): string {
+    return "لف القطعة اللي ماسكها";
+  },
+
+  get fkNewPuzzle(): string {
+    return "لغز تاني";
+  },
+
+  fkNewPuzzleIn(seconds: number): string {
+    return "لغز تاني بعد " + $formatInt(seconds);
+  },
+
+  get fkSkipTip(): string {
+    return "مش عارف تحله؟ خد لغز تاني من نفس المستوى. مابيتحسبش حل.";
+  },
+
+  fkRoundRecord(n: number): string {
+    return "رقمك: " + $formatInt(n) + " حلول في جولة من غير تلميح";
+  },
+
+  get fkNewRoundRecord(): string {
+    return "رقم جديد ليك في الجولة دي!";
+  },
+
+  get fkRecordHinted(): string {
+    return "الجولة دي فيها تلميح، مش هتتحسب رقم شخصي.";
+  },
+
+  fkSlideProgress(home: number, total: number, moves: number): string {
+    return $formatInt(home) + " من " + $formatInt(total) + " أرقام في مكانها · " + $formatInt(moves) + " حركة";
+  },
+
+  fkEquationsProgress(right: number, total: number): string {
+    return $formatInt(right) + " من " + $formatInt(total) + " معادلات صح";
+  },
+
+  fkPathsProgress(joined: number, total: number, percent: number): string {
+    return $formatInt(joined) + "/" + $formatInt(total) + " خطوط متوصلة · " + $formatInt(percent) + "٪ متملي";
+  },
+
+  get fkPathsAllJoined(): string {
+    return "كل الأرقام اتوصلت! املا المربعات الفاضية: لف خط يعدي عليها";
+  },
+
+  get fkRulesShapes(): string {
+    return "غطي الشكل بكل القطع من غير تداخل. في لوحة الأرقام، المكان اللي الدوارة اختارته لازم يفضل فاضي، وفي تقويم اليوم تاريخ النهارده يفضل باين. في الأقراص والعصي، دخل كل القطع جوه الصينية.";
+  },
+
+  get fkRulesFrame(): string {
+    return "غطي كل مربعات الشكل بالقطع اللي تحت، من غير ما قطعة تركب على التانية.";
+  },
+
+  get fkRulesPaths(): string {
+    return "وصل كل رقم بالرقم اللي زيه. الخطوط ماتعديش على بعض، وكل المربعات لازم تتملي.";
+  },
+
+  get fkRulesEquations(): string {
+    return "كمل الخانات الفاضية بالأرقام اللي تحت عشان كل حسبة أفقية ورأسية تطلع صح.";
+  },
+
+  get fkRulesSlide(): string {
+    return "رتب الأرقام 1، 2، 3… من الشمال لليمين ومن فوق لتحت، والمربع الفاضي في الآخر.";
+  },
+
+  get fkHowToSolve(): string {
+    return "إزاي تتحل؟";
+  },
+
+  fkLevel(n: number): string {
+    return "مستوى " + $formatInt(n);
+  },
+
+  get fkWatching(): string {
+    return "بتتفرج على الجولة دي.";
+  },
+
+  get fkReconnecting(): string {
+    return "بنرجع الاتصال… الوقت واقف.";
+  },
+
+  get fkStuckSolution(): string {
+    return "اللغز اللي كنت فيه — حل ممكن";
+  },
+
+  fkTeamSolves(n: number): string {
+    return "حلول الفريق: " + $formatInt(n);
+  },
+
+  get fkNoStars(): string {
+    return "مفيش نجوم";
+  },
+
+  get fkTime(): string {
+    return "الوقت خلص!";
+  },
+
+  fkFreezesSentYou(n: number): string {
+    return "بعت " + $formatInt(n) + " تجميدات في الجولة";
+  },
+
+  fkFreezesSent(name: string, n: number): string {
+    return name + " بعت " + $formatInt(n) + " تجميدات في الجولة";
+  },
+
+  fkWonRoundByYou(n: number): string {
+    return "كسبت الجولة بفارق " + $formatInt(n) + " حلول";
+  },
+
+  fkWonRoundBy(name: string, n: number): string {
+    return name + " كسب الجولة بفارق " + $formatInt(n) + " حلول";
+  },
+
+  fkLeadChanged(n: number): string {
+    return "الصدارة اتغيرت " + $formatInt(n) + " مرات";
+  },
+
+  get fkLastSecondSolveYou(): string {
+    return "حليت في آخر 3 ثواني!";
+  },
+
+  fkLastSecondSolve(name: string): string {
+    return name + " حل في آخر 3 ثواني!";
+  },
+
+  fkCameBackYou(n: number): string {
+    return "رجعت من ورا بفرق " + $formatInt(n) + " وكسبت الجولة";
+  },
+
+  fkCameBack(name: string, n: number): string {
+    return name + " رجع من ورا بفرق " + $formatInt(n) + " وكسب الجولة";
+  },
+
+  get fkRaceRules(): string {
+    return "كل لغزين تحلهم = تجميدة 🧊. دوس على لاعب سابقك يتجمد 3 ثواني.";
+  },
+
+  get fkCoopRules(): string {
+    return "كل لغزين تحلهم = تلميح 🎁. دوس على أي لاعب فوق (أو على نفسك) يتحط له جزء صح من الحل.";
+  },
+
+  get fkDailyRules(): string {
+    return "نفس الألغاز للكل. جولة واحدة من غير تلميحات. أول مرة تكملها هي اللي بتتحسب؛ بعدها تدريب. نتيجتك بتظهر لصحابك اللي لعبوا اليوم ده.";
+  },
+
+  fkCategoryName(category: string): string {
+    return $select(category, { "frame": () => "ركب القطع", "shapes": () => "ركب القطع", "paths": () => "وصل الأرقام", "equations": () => "المعادلات", "slide": () => "رتب الأرقام", "other": () => "فكّها" });
+  },
+
+  get fkGameName(): string {
+    return "فكّها";
+  },
+
+  get fkGo(): string {
+    return "يلا!";
+  },
+
+  get fkResults(): string {
+    return "النتيجة";
+  },
+
+  fkMostRoundsYou(n: number): string {
+    return "كسبت أكتر جولات: " + $formatInt(n);
+  },
+
+  fkMostRounds(name: string, n: number): string {
+    return name + " كسب أكتر جولات: " + $formatInt(n);
+  },
+
+  get fkLastToFirstYou(): string {
+    return "كنت الأخير بعد أول جولة ورجعت كسبت الماتش";
+  },
+
+  fkLastToFirst(name: string): string {
+    return name + " كان الأخير بعد أول جولة ورجع كسب الماتش";
+  },
+
+  get fkMostFreezes(): string {
+    return "أكتر واحد جمد";
+  },
+
+  get fkMostHelpful(): string {
+    return "أكتر واحد ساعد";
+  },
+
+  get fkHighestLevel(): string {
+    return "أعلى مستوى";
+  },
+
+  fkWins(name: string): string {
+    return name + " كسب! 🏆";
+  },
+
+  get fkTie(): string {
+    return "تعادل! 🤝";
+  },
+
+  get fkTeamLost(): string {
+    return "الفريق مكسبش المرة دي. محتاجين نجوم أكتر 💪";
+  },
+
+  get fkTeamWon(): string {
+    return "الفريق كسب سوا! 🎉";
+  },
+
+  get fkFrozen(): string {
+    return "اتجمدت! ❄️";
+  },
+
+  get fkGotIt(): string {
+    return "فهمت";
+  },
+
+  fkChargesCoop(n: number): string {
+    return $plural('ar', n, { one: () => "معاك تلميح 🎁 دوس على أي حد فوق (حتى نفسك) يتحطله جزء صح من اللغز.", other: () => "معاك تلميحين 🎁 دوس على أي حد فوق (حتى نفسك) يتحطله جزء صح من اللغز." });
+  },
+
+  fkChargesRaceAhead(n: number): string {
+    return $plural('ar', n, { one: () => "معاك تجميدة 🧊 دوس على منافس سابقك يتجمد 3 ثواني.", other: () => "معاك تجميدتين 🧊 دوس على منافس سابقك يتجمد 3 ثواني." });
+  },
+
+  fkChargesRaceNobody(n: number): string {
+    return $plural('ar', n, { one: () => "معاك تجميدة 🧊 مفيش حد سابقك دلوقتي. خليها لحد ما حد يعديك.", other: () => "معاك تجميدتين 🧊 مفيش حد سابقك دلوقتي. خليها لحد ما حد يعديك." });
+  },
+
+  get fkCurrentPuzzle(): string {
+    return "لغزه الحالي";
+  },
+
+  get fkSendForYou(): string {
+    return "🎁 لنفسك";
+  },
+
+  get fkSendHelp(): string {
+    return "🎁 ساعده";
+  },
+
+  get fkSendFreeze(): string {
+    return "🧊 جمده";
+  },
+
+  get fkPayBack(): string {
+    return "ردها!";
+  },
+
+  get fkTeamStarsAll(): string {
+    return "حلول الفريق في الجولة دي. خدتوا التلات نجوم!";
+  },
+
+  fkTeamStarsNext(n: number): string {
+    return "حلول الفريق في الجولة دي. محتاجين " + $formatInt(n) + " للنجمة الجاية.";
+  },
+
+  fkRoundOf(round: number, rounds: number): string {
+    return "جولة " + $formatInt(round) + " من " + $formatInt(rounds);
+  },
+
   hasebCalledRightKnowingAll(player: string, playerRole: string): string {
     return $select(playerRole, { "self_female": () => "حسبتيها صح وانتي عارفة كل كروتك", "self": () => "حسبتها صح وانت عارف كل كروتك", "female": () => player + " حسبتها صح وهي عارفة كل كروتها", "other": () => player + " حسبها صح وهو عارف كل كروته" });
   },

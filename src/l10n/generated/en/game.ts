@@ -236,6 +236,714 @@ export const messages = {
     return "Match results";
   },
 
+  fkModeName(mode: string): string {
+    return $select(mode, { "practice": () => "Solo practice", "coop": () => "Together 🤝", "other": () => "Race 🏁" });
+  },
+
+  get fkPracticeRules(): string {
+    return "One round with no clock. It ends when you solve 5 puzzles.";
+  },
+
+  fkDifficultyNote(difficulty: string): string {
+    return $select(difficulty, { "easy": () => "Pieces come the right way up: just find where each one goes.", "hard": () => "More pieces, and some need mirroring too.", "other": () => "Pieces come turned: turn them until they fit." });
+  },
+
+  get fkDifficulty(): string {
+    return "Difficulty";
+  },
+
+  get fkChooseCategory(): string {
+    return "Choose a puzzle category";
+  },
+
+  get fkRushRecordsTitle(): string {
+    return "Your puzzle-rush records";
+  },
+
+  get fkShapesBestTitle(): string {
+    return "Your best Shapes times";
+  },
+
+  get fkReplayPractice(): string {
+    return "Replay for practice";
+  },
+
+  get fkPlayChallenge(): string {
+    return "Play challenge";
+  },
+
+  get fkShareResult(): string {
+    return "Share result";
+  },
+
+  get fkNoFriendResults(): string {
+    return "No friends’ results here yet. Share yours if you like.";
+  },
+
+  get fkFriendsWhoPlayed(): string {
+    return "Friends who played";
+  },
+
+  get fkRecentDays(): string {
+    return "Recent days";
+  },
+
+  get fkToday(): string {
+    return "Fukkaha today";
+  },
+
+  get fkDailyBoardRules(): string {
+    return "Same board for everyone, no hints. Your first completed attempt counts, even if you give up. Replays are practice. Friends who play it see your result.";
+  },
+
+  get fkLoadingChallenges(): string {
+    return "Loading challenges…";
+  },
+
+  get fkRetry(): string {
+    return "Retry";
+  },
+
+  get fkChallengesUnavailable(): string {
+    return "Challenges are unavailable right now.";
+  },
+
+  get fkPlayTodaysBoard(): string {
+    return "Play today's board";
+  },
+
+  get fkTodaysBoard(): string {
+    return "Today's board";
+  },
+
+  get fkNotPlayedYet(): string {
+    return "Not played yet";
+  },
+
+  fkFinishedIn(time: string): string {
+    return "Finished in " + time;
+  },
+
+  fkMinutesSeconds(minutes: number, seconds: string): string {
+    return "\u200E" + $formatInt(minutes) + ":" + seconds + "\u200E";
+  },
+
+  fkSolvesCount(n: number): string {
+    return $plural('en', n, { one: () => "1 solve", other: () => $formatInt(n) + " solves" });
+  },
+
+  fkBoardShareBeaten(date: string, address: string): string {
+    return "Fukkaha 🧩 Today's board — " + date + "\nThis one beat me today 😅\nSame board for everyone. Your turn!\n" + address;
+  },
+
+  fkBoardShareTimed(date: string, time: string, address: string): string {
+    return "Fukkaha 🧩 Today's board — " + date + "\n⏱️ Finished in " + time + "\nSame board for everyone. Can you beat me?\n" + address;
+  },
+
+  fkChallengeShare(date: string, category: string, n: number): string {
+    return $plural('en', n, { one: () => "Fukkaha — " + date + "\n" + category + "\n1 puzzle solved in one round. Same puzzles for everyone!", other: () => "Fukkaha — " + date + "\n" + category + "\n" + $formatInt(n) + " puzzles solved in one round. Same puzzles for everyone!" });
+  },
+
+  get fkGuideTitle(): string {
+    return "The puzzles and how to solve them";
+  },
+
+  get fkGuideShapes1(): string {
+    return "Everyone gets the same shape and pieces, one of 43 wooden shapes, from the tangram, house and heart to the star, triple vortex, numbered board, day calendar and discs and bars.";
+  },
+
+  get fkGuideShapes2(): string {
+    return "On the numbered board, watch the shared spinner pick a space. That space stays blocked and empty.";
+  },
+
+  get fkGuideShapes3(): string {
+    return "On the day calendar, cover every space except today’s weekday, date and month (the × spaces too).";
+  },
+
+  get fkGuideShapes4(): string {
+    return "On discs and bars, pieces move freely, with no grid: drag them anywhere, turn them with two fingers or the brass handle, and they nudge their neighbours a little. On hard, lean the bars to fit them in the tray.";
+  },
+
+  get fkGuideShapes5(): string {
+    return "Drag a piece onto the shape and it settles into the nearest spot it fits, or tap it and then its spot. Turn rotates it; Mirror flips it.";
+  },
+
+  get fkGuideShapes6(): string {
+    return "Move a piece or return it to the tray to change your answer. Friends’ boards update live as they play.";
+  },
+
+  get fkGuideShapes7(): string {
+    return "One challenge only. Race scores finishing order; solo practice has no clock. There are no freezes or skips.";
+  },
+
+  get fkGuideFrame1(): string {
+    return "Drag a piece from the row below onto the shape. While you drag, the spot turns green if it fits and red if it doesn’t.";
+  },
+
+  get fkGuideFrame2(): string {
+    return "Or tap a piece to hold it, then tap where it should go.";
+  },
+
+  get fkGuideFrame3(): string {
+    return "Tap a piece to hold it (it grows a little); then «Turn» turns it and «Mirror» flips it. Tapping the same piece again also turns it.";
+  },
+
+  get fkGuideFrame4(): string {
+    return "Want to move it? Drag it elsewhere on the shape, drag it back to the row below, or tap it.";
+  },
+
+  get fkGuideFrame5(): string {
+    return "It’s solved when every square is covered and every piece is used.";
+  },
+
+  get fkGuidePaths1(): string {
+    return "Every number appears twice, in the same colour.";
+  },
+
+  get fkGuidePaths2(): string {
+    return "Put your finger on a number and drag to its twin. Lines go up, down, left or right — never diagonally.";
+  },
+
+  get fkGuidePaths3(): string {
+    return "Lines can’t cross: dragging over another line cuts it. A line can’t go through another number or a hint’s line; that square flashes red.";
+  },
+
+  get fkGuidePaths4(): string {
+    return "Every square must have a line through it, so some lines take the long way round.";
+  },
+
+  get fkGuidePaths5(): string {
+    return "Tap a number to erase its line and start it again.";
+  },
+
+  get fkGuideEquations1(): string {
+    return "The given numbers and signs stay put. Each number below is one whole tile, even with two digits.";
+  },
+
+  get fkGuideEquations2(): string {
+    return "Tap a number below, then a blank, or drag it into place. There may be one extra number you do not need.";
+  },
+
+  get fkGuideEquations3(): string {
+    return "Every equation reads left to right or top to bottom, like 7+5=12.";
+  },
+
+  get fkGuideEquations4(): string {
+    return "Multiplication and division count too, and division must come out exact.";
+  },
+
+  get fkGuideEquations5(): string {
+    return "A correct line turns green; a line that needs a change turns soft red. Tap a placed number to return it, or drag it to another blank. Hint numbers stay locked.";
+  },
+
+  get fkGuideSlide1(): string {
+    return "One square is empty (it has a gold frame). Only numbers in its row or column can move, and they show an arrow pointing where they’ll go.";
+  },
+
+  get fkGuideSlide2(): string {
+    return "Tap a number or swipe it the way its arrow points: it and everything between it and the gap move one step. A number that can’t move shakes red.";
+  },
+
+  get fkGuideSlide3(): string {
+    return "The order: 1, 2, 3… along the top row from left to right, then the next row, with the gap ending bottom-right.";
+  },
+
+  get fkGuideSlide4(): string {
+    return "Tip: finish the top row first, then the one below.";
+  },
+
+  get fkHintPiece(): string {
+    return "Hint piece";
+  },
+
+  get fkTrayHint(): string {
+    return "Drag a piece onto the board · tap it to turn";
+  },
+
+  get fkHint(): string {
+    return "Hint";
+  },
+
+  get fkTimeUp(): string {
+    return "Time up!";
+  },
+
+  get fkHeadStartOffer(): string {
+    return "🤝 Head start: place one piece";
+  },
+
+  get fkHeadStartDone(): string {
+    return "🤝 The biggest piece is in place. Everyone can see it.";
+  },
+
+  get fkHintFailed(): string {
+    return "The hint did not go through. Try again.";
+  },
+
+  get fkNoHintsLeft(): string {
+    return "No hints left for this puzzle";
+  },
+
+  get fkPieceInPlace(): string {
+    return "That piece is where it belongs";
+  },
+
+  get fkFinished(): string {
+    return "Finished!";
+  },
+
+  fkOrdinal(place: number, form: string): string {
+    return $select(form, { "one": () => $formatInt(place) + "st", "two": () => $formatInt(place) + "nd", "three": () => $formatInt(place) + "rd", "other": () => $formatInt(place) + "th" });
+  },
+
+  get fkSpinning(): string {
+    return "Spinning for the empty space…";
+  },
+
+  fkSpaceStaysEmpty(space: string): string {
+    return "Space " + space + " stays empty";
+  },
+
+  get fkUsedHint(): string {
+    return "Used a hint: a piece was placed for them";
+  },
+
+  get fkTookHeadStart(): string {
+    return "Took a head start: the biggest piece was placed";
+  },
+
+  get fkNotNow(): string {
+    return "Not now";
+  },
+
+  get fkUseHint(): string {
+    return "Use the hint";
+  },
+
+  get fkUseHintQuestion(): string {
+    return "Use a hint?";
+  },
+
+  get fkHintExplain(): string {
+    return "We place one piece where it belongs. It stays put until you finish.";
+  },
+
+  fkYouHaveCoins(n: number): string {
+    return $plural('en', n, { one: () => "You have 1 coin", other: () => "You have " + $formatInt(n) + " coins" });
+  },
+
+  fkCoins(n: number): string {
+    return $plural('en', n, { one: () => "1 coin", other: () => $formatInt(n) + " coins" });
+  },
+
+  get fkNotEnoughCoins(): string {
+    return "Not enough coins. Play matches to earn more.";
+  },
+
+  fkHintsLeft(left: number, limit: number): string {
+    return $formatInt(left) + " of " + $formatInt(limit) + " left";
+  },
+
+  get fkOnePieceLeft(): string {
+    return "One piece left!";
+  },
+
+  get fkTapToClose(): string {
+    return "Tap anywhere to close";
+  },
+
+  get fkFinishedWatch(): string {
+    return "Finished! Watch the others until they’re done.";
+  },
+
+  get fkWaitingOthers(): string {
+    return "Waiting for the others";
+  },
+
+  get fkContinue(): string {
+    return "Continue";
+  },
+
+  get fkFinishingOrder(): string {
+    return "Finishing order";
+  },
+
+  fkYourBest(time: string): string {
+    return "Your best: " + time;
+  },
+
+  get fkBestTimeOnShape(): string {
+    return "🏅 Your best time on this shape!";
+  },
+
+  fkPhotoFinish(first: string, second: string, gap: string): string {
+    return "📸 Photo finish: " + first + " beat " + second + " by just " + gap;
+  },
+
+  fkSeconds(whole: number, tenth: number): string {
+    return $formatInt(whole) + "." + $formatInt(tenth) + " s";
+  },
+
+  get fkSolution(): string {
+    return "The solution";
+  },
+
+  fkPoints(n: number, form: string): string {
+    return $select(form, { "one": () => "1 point", "other": () => $formatInt(n) + " points" });
+  },
+
+  fkPiecesShort(n: number, form: string): string {
+    return $select(form, { "one": () => "1 piece short", "other": () => $formatInt(n) + " pieces short" });
+  },
+
+  get fkUnfinished(): string {
+    return "Unfinished";
+  },
+
+  fkLeaveShowing(text: string): string {
+    return "Leave «" + text + "» showing";
+  },
+
+  get fkNoClock(): string {
+    return "Relax — no clock";
+  },
+
+  fkShapeName(shape: string): string {
+    return $select(shape, { "square": () => "Square", "rectangle": () => "Rectangle", "triangle": () => "Triangle", "numbered": () => "Numbered board", "hexagon": () => "Hexagon", "tangram": () => "Tangram", "shape_1": () => "Diagonal pieces", "shape_2": () => "Five pets", "shape_3": () => "Square in the frame", "shape_4": () => "Cheese pieces", "house": () => "House", "diamond": () => "Diamond", "staircase": () => "Staircase", "plus": () => "Plus", "arrow": () => "Arrow", "tee": () => "T", "trapezoid": () => "Trapezoid", "octagon": () => "Octagon", "heart": () => "Heart", "star": () => "Star", "honeycomb": () => "Honeycomb", "numhex": () => "Numbered hexagon", "wheel": () => "Cairo wheel", "boat": () => "Boat", "fish": () => "Fish", "crown": () => "Crown", "tree": () => "Tree", "hourglass": () => "Hourglass", "rocket": () => "Rocket", "ring": () => "Hex ring", "tent": () => "Tent", "pyramid": () => "Pyramid", "lantern": () => "Lantern", "palm": () => "Palm tree", "key": () => "Key", "cat": () => "Cat", "butterfly": () => "Butterfly", "castle": () => "Castle", "robot": () => "Robot", "gem": () => "Gem", "calendar": () => "Day calendar", "discs": () => "Discs and bars", "vortex": () => "Triple vortex", "other": () => "Fit the pieces" });
+  },
+
+  fkCalendarCell(key: string): string {
+    return $select(key, { "jan": () => "JAN", "feb": () => "FEB", "mar": () => "MAR", "apr": () => "APR", "may": () => "MAY", "jun": () => "JUN", "jul": () => "JUL", "aug": () => "AUG", "sep": () => "SEP", "oct": () => "OCT", "nov": () => "NOV", "dec": () => "DEC", "sun": () => "SUN", "mon": () => "MON", "tue": () => "TUE", "wed": () => "WED", "thu": () => "THU", "fri": () => "FRI", "sat": () => "SAT", "x": () => "×", "other": () => key });
+  },
+
+  get fkYou(): string {
+    return "You";
+  },
+
+  get fkTookHint(): string {
+    return "You took a hint 🎁";
+  },
+
+  fkSentYouHint(from: string): string {
+    return from + " sent you a hint 🎁";
+  },
+
+  fkSentHint(from: string, to: string): string {
+    return from + " sent " + to + " a hint 🎁";
+  },
+
+  fkFrozeYou(from: string): string {
+    return from + " froze you! 🧊";
+  },
+
+  fkFroze(from: string, to: string): string {
+    return from + " froze " + to + " 🧊";
+  },
+
+  fkShielded(name: string, seconds: number): string {
+    return name + " is protected from freezes for " + $formatInt(seconds) + "s more 🛡️";
+  },
+
+  fkNotAhead(name: string): string {
+    return name + " isn’t ahead of you in the match. A freeze only goes to someone ahead.";
+  },
+
+  get fkCantFreezeSelf(): string {
+    return "You can’t freeze yourself 🧊";
+  },
+
+  get fkTwoHintsAlready(): string {
+    return "This puzzle already has 2 hints.";
+  },
+
+  get fkSolveRejected(): string {
+    return "That solve didn’t count. Keep going.";
+  },
+
+  get fkRestart(): string {
+    return "Restart";
+  },
+
+  get fkRestartTip(): string {
+    return "Put the numbers back as they started. Hint moves stay.";
+  },
+
+  get fkUndo(): string {
+    return "Undo";
+  },
+
+  get fkUndoTip(): string {
+    return "Take back the last move";
+  },
+
+  get fkMirror(): string {
+    return "Mirror";
+  },
+
+  get fkMirrorTip(): string {
+    return "Mirror the piece you hold";
+  },
+
+  get fkTurn(): string {
+    return "Turn";
+  },
+
+  get fkTurnTip(): string {
+    return "Turn the piece you hold";
+  },
+
+  get fkNewPuzzle(): string {
+    return "New puzzle";
+  },
+
+  fkNewPuzzleIn(seconds: number): string {
+    return "New puzzle in " + $formatInt(seconds);
+  },
+
+  get fkSkipTip(): string {
+    return "Stuck? Get another puzzle of the same level. It doesn’t count as a solve.";
+  },
+
+  fkRoundRecord(n: number): string {
+    return $plural('en', n, { one: () => "Your record: 1 solve in a round without hints", other: () => "Your record: " + $formatInt(n) + " solves in a round without hints" });
+  },
+
+  get fkNewRoundRecord(): string {
+    return "A new round record for you!";
+  },
+
+  get fkRecordHinted(): string {
+    return "Hints were used this round; it won’t count as a personal record.";
+  },
+
+  fkSlideProgress(home: number, total: number, moves: number): string {
+    return $plural('en', moves, { one: () => $formatInt(home) + "/" + $formatInt(total) + " numbers home · 1 move", other: () => $formatInt(home) + "/" + $formatInt(total) + " numbers home · " + $formatInt(moves) + " moves" });
+  },
+
+  fkEquationsProgress(right: number, total: number): string {
+    return $formatInt(right) + " of " + $formatInt(total) + " equations right";
+  },
+
+  fkPathsProgress(joined: number, total: number, percent: number): string {
+    return $formatInt(joined) + "/" + $formatInt(total) + " lines connected · " + $formatInt(percent) + "% filled";
+  },
+
+  get fkPathsAllJoined(): string {
+    return "All numbers connected! Now fill the empty squares: reroute a line through them";
+  },
+
+  get fkRulesShapes(): string {
+    return "Cover the shape with every piece, without overlaps. On the numbered board, leave the spun space empty; on the day calendar, leave today’s date showing. On discs and bars, fit every piece inside the tray.";
+  },
+
+  get fkRulesFrame(): string {
+    return "Cover every square of the shape with the pieces below, without overlaps.";
+  },
+
+  get fkRulesPaths(): string {
+    return "Join each number to its twin. Lines can’t cross, and every square must be filled.";
+  },
+
+  get fkRulesEquations(): string {
+    return "Fill the blanks with the numbers below so every horizontal and vertical equation is right.";
+  },
+
+  get fkRulesSlide(): string {
+    return "Put the numbers in order 1, 2, 3… left to right, top to bottom, gap last.";
+  },
+
+  get fkHowToSolve(): string {
+    return "How to solve";
+  },
+
+  fkLevel(n: number): string {
+    return "Level " + $formatInt(n);
+  },
+
+  get fkWatching(): string {
+    return "You are watching this round.";
+  },
+
+  get fkReconnecting(): string {
+    return "Reconnecting… the clock is paused.";
+  },
+
+  get fkStuckSolution(): string {
+    return "The puzzle you were on — one solution";
+  },
+
+  fkTeamSolves(n: number): string {
+    return "Team solves: " + $formatInt(n);
+  },
+
+  get fkNoStars(): string {
+    return "No stars";
+  },
+
+  get fkTime(): string {
+    return "Time!";
+  },
+
+  fkFreezesSentYou(n: number): string {
+    return $plural('en', n, { one: () => "You sent 1 freeze this round", other: () => "You sent " + $formatInt(n) + " freezes this round" });
+  },
+
+  fkFreezesSent(name: string, n: number): string {
+    return $plural('en', n, { one: () => name + " sent 1 freeze this round", other: () => name + " sent " + $formatInt(n) + " freezes this round" });
+  },
+
+  fkWonRoundByYou(n: number): string {
+    return $plural('en', n, { one: () => "You won the round by 1 solve", other: () => "You won the round by " + $formatInt(n) + " solves" });
+  },
+
+  fkWonRoundBy(name: string, n: number): string {
+    return $plural('en', n, { one: () => name + " won the round by 1 solve", other: () => name + " won the round by " + $formatInt(n) + " solves" });
+  },
+
+  fkLeadChanged(n: number): string {
+    return $plural('en', n, { one: () => "The lead changed once", other: () => "The lead changed " + $formatInt(n) + " times" });
+  },
+
+  get fkLastSecondSolveYou(): string {
+    return "You solved in the last 3 seconds!";
+  },
+
+  fkLastSecondSolve(name: string): string {
+    return name + " solved in the last 3 seconds!";
+  },
+
+  fkCameBackYou(n: number): string {
+    return $plural('en', n, { one: () => "You came back from 1 solve behind to win the round", other: () => "You came back from " + $formatInt(n) + " solves behind to win the round" });
+  },
+
+  fkCameBack(name: string, n: number): string {
+    return $plural('en', n, { one: () => name + " came back from 1 solve behind to win the round", other: () => name + " came back from " + $formatInt(n) + " solves behind to win the round" });
+  },
+
+  get fkRaceRules(): string {
+    return "Every 2 solves = a freeze 🧊. Tap a player who is ahead of you to freeze them for 3 s.";
+  },
+
+  get fkCoopRules(): string {
+    return "Every 2 solves = a hint 🎁. Tap any player above (or yourself) to fill in a correct part of their puzzle.";
+  },
+
+  get fkDailyRules(): string {
+    return "Same puzzles for everyone. One round, no hints. Your first completed attempt counts; replays are practice. Friends who play that date can see your result.";
+  },
+
+  fkCategoryName(category: string): string {
+    return $select(category, { "frame": () => "Fit the pieces", "shapes": () => "Fit the pieces", "paths": () => "Connect the numbers", "equations": () => "Equations", "slide": () => "Order the numbers", "other": () => "Fukkaha" });
+  },
+
+  get fkGameName(): string {
+    return "Fukkaha";
+  },
+
+  get fkGo(): string {
+    return "Go!";
+  },
+
+  get fkResults(): string {
+    return "Results";
+  },
+
+  fkMostRoundsYou(n: number): string {
+    return "You won the most rounds: " + $formatInt(n);
+  },
+
+  fkMostRounds(name: string, n: number): string {
+    return name + " won the most rounds: " + $formatInt(n);
+  },
+
+  get fkLastToFirstYou(): string {
+    return "You were last after round one and came back to win the match";
+  },
+
+  fkLastToFirst(name: string): string {
+    return name + " was last after round one and came back to win the match";
+  },
+
+  get fkMostFreezes(): string {
+    return "Most freezes";
+  },
+
+  get fkMostHelpful(): string {
+    return "Most helpful";
+  },
+
+  get fkHighestLevel(): string {
+    return "Highest level";
+  },
+
+  fkWins(name: string): string {
+    return name + " wins! 🏆";
+  },
+
+  get fkTie(): string {
+    return "A tie! 🤝";
+  },
+
+  get fkTeamLost(): string {
+    return "The team didn’t win this time. More stars next time 💪";
+  },
+
+  get fkTeamWon(): string {
+    return "The team won together! 🎉";
+  },
+
+  get fkFrozen(): string {
+    return "Frozen! ❄️";
+  },
+
+  get fkGotIt(): string {
+    return "Got it";
+  },
+
+  fkChargesCoop(n: number): string {
+    return $plural('en', n, { one: () => "You have a hint 🎁 Tap anyone above (even you) to fill in a correct part of their puzzle.", other: () => "You have 2 hints 🎁 Tap anyone above (even you) to fill in a correct part of their puzzle." });
+  },
+
+  fkChargesRaceAhead(n: number): string {
+    return $plural('en', n, { one: () => "You have a freeze 🧊 Tap a rival who is ahead of you to freeze them for 3 s.", other: () => "You have 2 freezes 🧊 Tap a rival who is ahead of you to freeze them for 3 s." });
+  },
+
+  fkChargesRaceNobody(n: number): string {
+    return $plural('en', n, { one: () => "You have a freeze 🧊 Nobody is ahead of you right now. Keep it for when someone passes you.", other: () => "You have 2 freezes 🧊 Nobody is ahead of you right now. Keep it for when someone passes you." });
+  },
+
+  get fkCurrentPuzzle(): string {
+    return "Current puzzle";
+  },
+
+  get fkSendForYou(): string {
+    return "🎁 For you";
+  },
+
+  get fkSendHelp(): string {
+    return "🎁 Help";
+  },
+
+  get fkSendFreeze(): string {
+    return "🧊 Freeze";
+  },
+
+  get fkPayBack(): string {
+    return "Pay back!";
+  },
+
+  get fkTeamStarsAll(): string {
+    return "Team solves this round. All three stars earned!";
+  },
+
+  fkTeamStarsNext(n: number): string {
+    return $plural('en', n, { one: () => "Team solves this round. 1 earns the next star.", other: () => "Team solves this round. " + $formatInt(n) + " earns the next star." });
+  },
+
+  fkRoundOf(round: number, rounds: number): string {
+    return "Round " + $formatInt(round) + " of " + $formatInt(rounds);
+  },
+
   hasebCalledRightKnowingAll(player: string, playerRole: string): string {
     return $select(playerRole, { "self_female": () => "You called right knowing every card", "self": () => "You called right knowing every card", "other": () => player + " called right knowing every card" });
   },
