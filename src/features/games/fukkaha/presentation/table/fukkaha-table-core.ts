@@ -1,0 +1,429 @@
+import type { Clock, TimerHandle } from '@base/clock';
+import { Emitter } from '@base/events';
+import { jsonDate, mapPart, objects, type JsonMap } from '@base/json';
+import type { AnimationFrames } from '@core/canvas/animation-frames';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import { TableTimers } from '../../../shared/table-timers';
+import type { TableSession } from '../../../shared/table-session';
+import { FukkahaPlay } from '../../domain/fukkaha-play';
+import { FukkahaPuzzle } from '../../domain/fukkaha-puzzle';
+import type { FukkahaLabels } from '../fukkaha-labels';
+
+/** The session facade the Fukkaha table reads: the table's one, with the server clock's offset. */
+export type FukkahaSession = Omit<TableSession, 'state'> & {
+  readonly state: TableSession['state'] & { readonly clockOffset: number };
+};
+
+/** The clock's tick. */
+export const TICK_MS = 200;
+/** Progress reports at least this far apart. */
+export const PROGRESS_GAP_MS = 1600;
+/** A finished match hands the screen back after this long (not a daily one: it waits for Results). */
+export const FINALE_MS = 9000;
+
+/**
+ * The feedback around the match and the round record, called at fixed points of each snapshot
+ * and tick. Each does nothing until its part of the table is there.
+ */
+export type FukkahaTableHooks = {
+  trackRecord?(previous: FukkahaSession | null): void;
+  /** A solve counted; the old puzzle arrived at this device time. */
+  solveFeedback?(arrivedAt: number | null): void;
+  /** A solve the server refused: its notice and sound. */
+  solveRefused?(): void;
+  announce?(last: Readonly<JsonMap>): void;
+  leaderFirst?(): void;
+  phaseFeedback?(previous: FukkahaSession): void;
+  leaderSecond?(): void;
+  clearNotice?(): void;
+  /** A finished match: confetti and the completion sound. */
+  finaleStart?(): void;
+  watchRound?(previous: FukkahaSession | null): void;
+  tickSounds?(): void;
+  /** The player paid back is no longer the payback target. */
+  paidBack?(target: string): void;
+  /** Clears the leader bookkeeping when the match or session changes. */
+  resetLeader?(): void;
+};
+
+export type FukkahaTableDeps = {
+  clock: Clock;
+  frames: AnimationFrames;
+  labels: () => FukkahaLabels;
+  /** A player's display name. */
+  nameOf: (userId: string) => string;
+  onFinaleDone: () => void;
+  hooks?: FukkahaTableHooks;
+};
+
+type RoundAction = { readonly action: string; readonly target: string | null };
+type QueuedAction = RoundAction & { readonly puzzleKey: string; readonly matchId: string };
+
+/** The reported step of a play's progress: 0, 25, 50 or 75 (a solved play sends "solve" instead). */
+export function progressStep(progress: number): number {
+  return Math.min(75, Math.floor(Math.min(1, Math.max(0, progress)) * 4) * 25);
+}
+
+const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const time = (value: unknown): number | null => (typeof value === 'string' ? (jsonDate(value)?.getTime() ?? null) : null);
+
+/**
+ * The client side of a Fukkaha match, framework-free on the injected clock: each snapshot applied
+ * in order (a new puzzle starts a new play, hints in order, the solve's verdict, events), the four
+ * actions ("solve", "skip", "send", "progress") one at a time with one round action queued behind a
+ * pending one, progress in quarter steps at most once per 1.6 s, the 200 ms server-corrected tick
+ * and the finale handed back once.
+ */
+export class FukkahaTableCore extends TableTimers {
+  session: FukkahaSession;
+  play: FukkahaPlay | null = null;
+  puzzleKey = '';
+  puzzleStart: number | null = null;
+  hintsApplied = 0;
+  solveSent = false;
+  solveRequest: string | null = null;
+  solveRetry = false;
+  queued: QueuedAction | null = null;
+  inFlight: (RoundAction & { readonly id: string }) | null = null;
+  finaleOver = false;
+  /** The server-corrected time of the last tick; views and progress listen to it. */
+  readonly tick = new Emitter<number>();
+  tickNow: number;
+  /** Tells the view to rebuild. */
+  readonly changes = new Emitter<void>();
+  private lastEventAt: string | null = null;
+  private flushScheduled = false;
+  private progressScheduled = false;
+  private progressKey = '';
+  private lastStep = 0;
+  private lastSentAt: number | null = null;
+  private progressTimer: TimerHandle | null = null;
+  private finaleTimer: TimerHandle | null = null;
+  private readonly tickTimer: TimerHandle;
+  private detachPlay: (() => void) | null = null;
+  private readonly offTick: () => void;
+
+  constructor(
+    private readonly deps: FukkahaTableDeps,
+    session: FukkahaSession,
+  ) {
+    super(deps.clock, deps.frames);
+    this.session = session;
+    this.tickNow = deps.clock.now();
+    this.offTick = this.tick.subscribe(() => this.updateProgress());
+    this.tickTimer = deps.clock.setInterval(() => this.onTick(), TICK_MS);
+    this.apply(null);
+  }
+
+  private get hooks(): FukkahaTableHooks {
+    return this.deps.hooks ?? {};
+  }
+
+  // ─── Derived values ─────────────────────────────────────────────────────────
+
+  get snapshot(): GameSnapshot | null {
+    return this.session.state.snapshot;
+  }
+  get public(): Readonly<JsonMap> {
+    return this.snapshot?.public ?? {};
+  }
+  get self(): Readonly<JsonMap> {
+    return this.snapshot?.self ?? {};
+  }
+  get phase(): string {
+    return text(this.public['phase']);
+  }
+  get players(): readonly JsonMap[] {
+    return objects(this.public['players']);
+  }
+  get coop(): boolean {
+    return this.public['mode'] === 'coop';
+  }
+  get me(): JsonMap | null {
+    return this.players.find((p) => p['user_id'] === this.session.userId) ?? null;
+  }
+  get now(): number {
+    return this.deps.clock.now() + this.session.state.clockOffset;
+  }
+  get finished(): boolean {
+    return this.snapshot?.isFinished ?? false;
+  }
+  get frozen(): boolean {
+    const until = time(this.me?.['frozen_until']);
+    return until !== null && this.now < until;
+  }
+  get canSolve(): boolean {
+    const s = this.snapshot;
+    return this.session.state.canAct && !!s && !s.recovery && this.phase === 'solving' && s.permits('solve') && !this.frozen;
+  }
+  get actionPending(): boolean {
+    const matchId = this.snapshot?.matchId;
+    return [...this.session.state.pendingCommands.values()].some((c) => c.type === 'game.action' && c.matchId === matchId);
+  }
+  get hasRivals(): boolean {
+    return this.public['daily'] == null && this.players.some((p) => p['user_id'] !== this.session.userId && p['abandoned'] !== true);
+  }
+  get social(): boolean {
+    return this.hasRivals && this.public['category'] !== 'shapes' && (this.snapshot?.rulesVersion ?? '').endsWith('.v3');
+  }
+  get roundWon(): boolean {
+    if (this.public['category'] === 'shapes') return num(this.me?.['place']) === 1;
+    const history = objects(this.public['history']);
+    const last = history[history.length - 1];
+    if (!last) return false;
+    if (this.coop) return num(last['stars']) >= 1;
+    const solved = Object.values(mapPart(last['solved'])).map(num);
+    const top = Math.max(0, ...solved);
+    return top > 0 && num(mapPart(last['solved'])[this.session.userId ?? '']) === top;
+  }
+
+  // ─── Snapshots ──────────────────────────────────────────────────────────────
+
+  /** A rebuild with the session facade of this build. */
+  update(next: FukkahaSession): void {
+    const previous = this.session;
+    const sameMatch = (previous.state.snapshot?.matchId ?? null) === (next.state.snapshot?.matchId ?? null);
+    this.session = next;
+    if (!(next.equals(previous) && sameMatch)) {
+      this.solveRetry = false;
+      this.queued = null;
+      this.inFlight = null;
+      this.hooks.resetLeader?.();
+    }
+    this.apply(previous);
+  }
+
+  private apply(previous: FukkahaSession | null): void {
+    this.hooks.trackRecord?.(previous);
+    const puzzle = this.decodePuzzle();
+    const key = puzzle ? `${text(this.public['round_id'])}/${puzzle.number}` : '';
+    if (key !== this.puzzleKey) {
+      const arrivedAt = this.puzzleStart;
+      const old = this.play;
+      this.detachPlay?.();
+      const counted = !!old && !!puzzle && old.puzzle.number < puzzle.number && this.solveSent;
+      this.puzzleKey = key;
+      this.play = puzzle ? new FukkahaPlay(puzzle) : null;
+      this.puzzleStart = puzzle ? this.deps.clock.now() : null;
+      this.attachPlay();
+      this.hintsApplied = 0;
+      this.solveSent = false;
+      this.solveRetry = false;
+      this.solveRequest = null;
+      this.queued = null;
+      if (counted && previous) this.hooks.solveFeedback?.(arrivedAt);
+    }
+    const hints = objects(this.self['hints']);
+    if (this.play && hints.length > this.hintsApplied) {
+      this.detachPlay?.();
+      for (const hint of hints.slice(this.hintsApplied)) this.play.applyHint(hint);
+      this.attachPlay();
+      this.hintsApplied = hints.length;
+      this.afterFrame(() => this.sendSolve());
+    }
+    if (this.solveRequest && this.session.state.failedActions.has(this.solveRequest)) {
+      this.solveRequest = null;
+      this.solveSent = false;
+      if (previous) this.hooks.solveRefused?.();
+    }
+    if (this.inFlight && !this.session.state.pendingCommands.has(this.inFlight.id)) this.inFlight = null;
+    this.scheduleFlush();
+    const last = mapPart(this.public['last']);
+    const at = last['at'];
+    if (typeof at === 'string' && at !== this.lastEventAt) {
+      this.lastEventAt = at;
+      if (previous) this.hooks.announce?.(last);
+    }
+    this.hooks.leaderFirst?.();
+    if (previous) {
+      this.hooks.phaseFeedback?.(previous);
+      this.hooks.leaderSecond?.();
+      this.hooks.clearNotice?.();
+      if (this.finished && !this.finaleOver && !previous.state.snapshot?.isFinished && this.public['category'] !== 'shapes') {
+        this.hooks.finaleStart?.();
+        if (this.public['daily'] == null) {
+          this.cancel(this.finaleTimer);
+          this.finaleTimer = this.later(FINALE_MS, () => this.finishFinale());
+        }
+      }
+    }
+    if (!this.progressScheduled) {
+      this.progressScheduled = true;
+      this.afterFrame(() => {
+        this.progressScheduled = false;
+        this.updateProgress();
+      });
+    }
+    this.hooks.watchRound?.(previous);
+  }
+
+  /** The viewer's number puzzle; a puzzle that fails to decode reads as none. */
+  private decodePuzzle(): FukkahaPuzzle | null {
+    try {
+      return FukkahaPuzzle.fromJson({ ...mapPart(this.self['puzzle']) });
+    } catch {
+      return null;
+    }
+  }
+
+  private attachPlay(): void {
+    const play = this.play;
+    this.detachPlay = play
+      ? play.subscribe(() => {
+          if (!this.mounted) return;
+          this.changes.emit();
+          this.sendSolve();
+          this.updateProgress();
+        })
+      : null;
+  }
+
+  // ─── Sending ────────────────────────────────────────────────────────────────
+
+  /** Sends the solved play, once per puzzle until the server refuses it. */
+  sendSolve(): void {
+    const play = this.play;
+    if (!this.mounted || !play || !play.isSolved || this.solveSent || !this.canSolve) {
+      this.solveRetry = false;
+      return;
+    }
+    const id = this.session.sendAction('solve', { round_id: this.public['round_id'] ?? null, puzzle: play.puzzle.number, ...play.boardJson });
+    this.solveRequest = id;
+    this.solveSent = id !== null;
+    this.solveRetry = id === null && this.actionPending;
+    this.changes.emit();
+  }
+
+  /** "skip", or "send" to a player; queued behind a pending game action, dropped otherwise when not sent. */
+  sendRoundAction(action: string, target: string | null = null): void {
+    const s = this.snapshot;
+    if (this.queued || this.inFlight || !this.canSolve || !s || !s.permits(action)) return;
+    const payload: JsonMap = { round_id: this.public['round_id'] ?? null };
+    if (action === 'skip' && this.play) payload['puzzle'] = this.play.puzzle.number;
+    if (target !== null) payload['target'] = target;
+    const id = this.session.sendAction(action, payload);
+    if (id !== null) {
+      this.inFlight = { id, action, target };
+      if (target !== null) this.hooks.paidBack?.(target);
+    } else if (this.actionPending) {
+      this.queued = { action, target, puzzleKey: this.puzzleKey, matchId: s.matchId };
+    } else {
+      return;
+    }
+    this.changes.emit();
+  }
+
+  private scheduleFlush(): void {
+    if (this.flushScheduled || !(this.solveRetry || this.queued)) return;
+    this.flushScheduled = true;
+    this.afterFrame(() => this.flushQueued());
+  }
+
+  private flushQueued(): void {
+    this.flushScheduled = false;
+    if (this.actionPending) return;
+    if (this.solveRetry) this.sendSolve();
+    if (this.solveSent) return;
+    const queued = this.queued;
+    if (!queued) return;
+    const s = this.snapshot;
+    let valid = queued.puzzleKey === this.puzzleKey && queued.matchId === s?.matchId && this.canSolve && !!s?.permits(queued.action);
+    if (valid && queued.action === 'skip') {
+      const skipAt = time(this.self['skip_at']);
+      valid = !this.solveSent && !(this.play?.isSolved ?? false) && (skipAt === null || skipAt <= this.now);
+    } else if (valid) {
+      const player = this.players.find((p) => p['user_id'] === queued.target);
+      valid = !!player && this.canTarget(player, this.now);
+    }
+    this.queued = null;
+    if (valid) this.sendRoundAction(queued.action, queued.target);
+    this.changes.emit();
+  }
+
+  // ─── Targets ────────────────────────────────────────────────────────────────
+
+  canTarget(player: JsonMap, at: number): boolean {
+    return player['abandoned'] !== true && num(this.me?.['charges']) > 0 && this.canSolve && this.targetRefusal(player, at) === null;
+  }
+
+  /** Why a send to this player is refused at this time, or null. */
+  targetRefusal(player: JsonMap, at: number): string | null {
+    const labels = this.deps.labels();
+    if (this.coop) return num(player['hints']) > 1 ? labels.twoHintsAlready : null;
+    const id = text(player['user_id']);
+    if (id === this.session.userId) return labels.cantFreezeSelf;
+    if (!this.ahead(player)) return labels.notAhead(this.deps.nameOf(id));
+    const shield = time(player['shield_until']);
+    if (shield !== null && at < shield) return labels.shielded(this.deps.nameOf(id), Math.trunc((shield - at) / 1000) + 1);
+    return null;
+  }
+
+  /** The player is another, still playing, and has more score and solves than the viewer. */
+  ahead(player: JsonMap): boolean {
+    const me = this.me;
+    if (!me || player['user_id'] === this.session.userId || player['abandoned'] === true) return false;
+    return num(player['score']) + num(player['solved']) > num(me['score']) + num(me['solved']);
+  }
+
+  // ─── Progress ───────────────────────────────────────────────────────────────
+
+  updateProgress(): void {
+    if (!this.mounted) return;
+    if (this.progressKey !== this.puzzleKey) {
+      this.progressTimer = this.cancel(this.progressTimer);
+      this.progressKey = this.puzzleKey;
+      this.lastStep = 0;
+    }
+    const play = this.play;
+    const reports =
+      this.social && !!play && !this.solveSent && !play.isSolved && !this.solveRetry && !this.queued && !this.finished && this.canSolve && !!this.snapshot?.permits('progress');
+    if (reports && play) {
+      const step = progressStep(play.progress);
+      if (step !== this.lastStep) {
+        const wait = this.lastSentAt === null ? 0 : PROGRESS_GAP_MS - (this.deps.clock.monotonic() - this.lastSentAt);
+        if (wait <= 0) {
+          const id = this.session.sendAction('progress', { round_id: this.public['round_id'] ?? null, puzzle: play.puzzle.number, progress: step });
+          if (id !== null) {
+            this.lastStep = step;
+            this.lastSentAt = this.deps.clock.monotonic();
+          }
+        } else if (this.progressTimer === null) {
+          this.progressTimer = this.later(wait, () => {
+            this.progressTimer = null;
+            this.updateProgress();
+          });
+        }
+        return;
+      }
+    }
+    this.progressTimer = this.cancel(this.progressTimer);
+  }
+
+  // ─── Clock and finale ───────────────────────────────────────────────────────
+
+  private onTick(): void {
+    if (!this.mounted) return;
+    this.tickNow = this.now;
+    this.tick.emit(this.tickNow);
+    this.hooks.tickSounds?.();
+  }
+
+  /** Hands the screen back, once. */
+  finishFinale(): void {
+    if (!this.mounted || this.finaleOver) return;
+    this.finaleTimer = this.cancel(this.finaleTimer);
+    this.finaleOver = true;
+    this.deps.onFinaleDone();
+  }
+
+  dispose(): void {
+    this.stop();
+    this.deps.clock.clearInterval(this.tickTimer);
+    this.offTick();
+    this.detachPlay?.();
+    this.detachPlay = null;
+    this.tick.clear();
+    this.changes.clear();
+  }
+}
