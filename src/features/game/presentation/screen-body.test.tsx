@@ -11,13 +11,15 @@ import { AuthCubit } from '@features/auth';
 import { PartyServicesProvider } from '@features/party';
 import type { GameScreenController } from '../domain/game-screen-controller';
 import type * as TableLayouts from '../domain/table-layout';
+import type * as Games from '@features/games';
 import { GameSession } from '../domain/game-session';
 import { ScreenBody, ScreenSessionContext } from './game-screen';
 
 /** What the test's table and the area around it did: the facades the table was built with, and the area's layouts. */
 const seen = vi.hoisted(() => ({ tables: [] as unknown[], layouts: 0 }));
 
-vi.mock('@features/games/shared/game-tables', () => ({
+vi.mock('@features/games', async (original) => ({
+  ...(await original<typeof Games>()),
   gameTableOf: () => ({
     load: () =>
       Promise.resolve({
