@@ -2,7 +2,7 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { JsonMap } from '@core/realtime/json-read';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { momentHighlightText } from '@features/party';
-import { partOfDay } from '@core/l10n/dates';
+import { partOfDay } from '@core/l10n/day-parts';
 import type { GenderWord } from '@core/l10n/game-labels';
 import styles from './match-around.module.css';
 

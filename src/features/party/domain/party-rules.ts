@@ -281,4 +281,4 @@ export function effectiveRuleSet(gameId: string, rulesVersion: string | null, me
 }
 
 // The time of day lives with the other date helpers.
-export { partOfDay, shortWeekday, type PartOfDay } from '@core/l10n/dates';
+export { partOfDay, shortWeekday, type PartOfDay } from '@core/l10n/day-parts';

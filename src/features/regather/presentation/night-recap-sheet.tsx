@@ -8,7 +8,7 @@ import { showSnackText, useClock } from '@core/widgets';
 import { ModalDialog } from '@core/widgets/modal-dialog';
 import { layoutLanguageOf } from '@core/widgets/ui-locale';
 import { momentHighlightText, RememberMomentToggle, type NightRecapProps } from '@features/party';
-import { partOfDay, shortWeekday } from '@core/l10n/dates';
+import { partOfDay, shortWeekday } from '@core/l10n/day-parts';
 import { RegatherRepository } from '../domain/regather-repository';
 import { meetTimeAccepted, nightRecapModel, PLAN_HORIZON_MS, suggestedGames } from './night-recap-model';
 import styles from './night-recap.module.css';

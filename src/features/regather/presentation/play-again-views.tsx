@@ -15,7 +15,7 @@ import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { HomeCubit } from '@core/config/home-cubit';
 import { FramedAvatar, CosmeticKind } from '@features/cosmetics';
 import { inviteShareText, shareInvite } from '@features/party';
-import { shortWeekday } from '@core/l10n/dates';
+import { shortWeekday } from '@core/l10n/day-parts';
 import type { NuvraPlan, RecentParty } from '../domain/regather';
 import { gatherAgain, type GatherMessage } from './gather-again';
 import { recentWithMembers, type RegatherCubit } from './regather-cubit';
