@@ -38,10 +38,10 @@ const layerPolicies = [
   ...Object.entries(below).map(([type, types]) => ({ from: { element: { type } }, allow: { to: { element: { types } } } })),
   // Tests of the app may run it against the local server.
   { from: { file: { categories: 'test' } }, allow: { to: { element: { types: ['server'] } } } },
-  // A feature uses another only through its public entry, `src/features/<name>/index.ts`. The
-  // features point one way (no circle is left to form), from the bottom up: progress, friends,
-  // main_shell; comms; cosmetics; shop; auth; profile; social, settings, report; reactions;
-  // standings; party; regather; games; puzzle; home; game; rules, activity.
+  // A feature uses another only through its public entry, `src/features/<name>/index.ts`. From the
+  // bottom up the features import one way: progress, friends, main_shell; comms; cosmetics; shop;
+  // auth; profile; social, settings, report; reactions; standings; party; regather; games; puzzle;
+  // home; game; rules, activity (the games' tables take the game's session type, a type only).
   { from: { element: { type: 'feature' } }, allow: { to: { element: { type: 'feature', fileInternalPath: 'index.ts' } } } },
 ];
 
