@@ -38,8 +38,11 @@ const layerPolicies = [
   ...Object.entries(below).map(([type, types]) => ({ from: { element: { type } }, allow: { to: { element: { types } } } })),
   // Tests of the app may run it against the local server.
   { from: { file: { categories: 'test' } }, allow: { to: { element: { types: ['server'] } } } },
-  // Until the features speak through their public entries.
-  { from: { element: { type: 'feature' } }, allow: { to: { element: { types: ['feature'] } } } },
+  // A feature uses another only through its public entry, `src/features/<name>/index.ts`. From the
+  // bottom up the features import one way: progress, friends, main_shell; comms; cosmetics; shop;
+  // auth; profile; social, settings, report; reactions; standings; party; regather; games; puzzle;
+  // home; game; rules, activity (the games' tables take the game's session type, a type only).
+  { from: { element: { type: 'feature' } }, allow: { to: { element: { type: 'feature', fileInternalPath: 'index.ts' } } } },
 ];
 
 export default tseslint.config(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isChunkFile, startChunkOf, staticClosure } from './start-chunks';
+import { entryModulesUsed, isChunkFile, startChunkOf, staticClosure } from './start-chunks';
 
 // main → app, react; app → react, gate; boot → api, react; api → json; page → button, api; button → icon
 const graph: Record<string, string[]> = {
@@ -53,5 +53,23 @@ describe('start chunk files', () => {
     ['assets/start-B1c2D3e4.js', 'index', false],
   ])('%s is the %s chunk: %s', (file, chunk, expected) => {
     expect(isChunkFile(file, chunk)).toBe(expected);
+  });
+});
+
+describe("a feature's public entry on the start-up path", () => {
+  const entryId = '/app/src/features/comms/index.ts';
+  const entry = {
+    code: 'export { ChatDock } from "./presentation/chat-dock";\nexport { useCaption, sendSticker } from "./presentation/chat-comms";\nexport { VoiceHalo as Halo } from "./presentation/voice-halo";\n',
+    importedIds: ['/app/src/features/comms/presentation/chat-dock.tsx', '/app/src/features/comms/presentation/chat-comms.tsx', '/app/src/features/comms/presentation/voice-halo.tsx'],
+  };
+  const importer = (code: string) => ({ code, importedIds: [entryId] });
+
+  it.each([
+    ['the modules of the names taken', 'import { sendSticker, Halo as H } from "@features/comms";', ['/app/src/features/comms/presentation/chat-comms.tsx', '/app/src/features/comms/presentation/voice-halo.tsx']],
+    ['nothing known of another entry', 'import { sendSticker } from "@features/party";', null],
+    ['nothing known of a name the entry lacks', 'import { ChatButton } from "@features/comms";', null],
+    ['nothing known of a namespace import', 'import * as comms from "@features/comms";', null],
+  ])('gives %s', (_, code, expected) => {
+    expect(entryModulesUsed(importer(code), entryId, entry)).toEqual(expected);
   });
 });

@@ -19,6 +19,56 @@ export function staticClosure(seeds: readonly string[], imports: ModuleGraph): S
   return found;
 }
 
+/** A module as the bundler holds it: its code after the transforms, and the modules it imports statically. */
+export type BuiltModule = { readonly code: string | null; readonly importedIds: readonly string[] };
+
+/** A feature's public entry, `src/features/<name>/index.ts`, that only re-exports the feature's modules. */
+const FEATURE_ENTRY = /\/src\/features\/([a-z_]+)\/index\.ts$/;
+const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']@features\/([a-z_]+)["']/g;
+const NAMED_REEXPORT = /export\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
+
+function bindings(list: string, side: 'imported' | 'exported'): string[] {
+  return list
+    .split(',')
+    .map((part) => part.trim().replace(/^type\s+/, ''))
+    .filter((part) => part.length > 0)
+    .map((part) => {
+      const [name, alias] = part.split(/\s+as\s+/);
+      return (side === 'exported' ? (alias ?? name) : name)!.trim();
+    });
+}
+
+/**
+ * The modules `importer` takes from a feature's public entry: the entry re-exports the whole
+ * feature, but a module needs only the modules of the names it imports (the rest are unused and
+ * left out of the build, so they must not pull their chunks onto the start-up path). Null when
+ * the code does not tell (then the whole entry counts).
+ */
+export function entryModulesUsed(importer: BuiltModule, entryId: string, entry: BuiltModule): string[] | null {
+  const feature = FEATURE_ENTRY.exec(entryId)?.[1];
+  if (feature === undefined || importer.code === null || entry.code === null) return null;
+  const names = [...importer.code.matchAll(NAMED_IMPORT)].filter((m) => m[2] === feature).flatMap((m) => bindings(m[1]!, 'imported'));
+  if (names.length === 0) return null;
+  const dir = entryId.slice(0, entryId.lastIndexOf('/'));
+  const bare = (id: string) => id.replace(/\.(tsx?|jsx?)$/, '');
+  const sourceOf = new Map<string, string>();
+  for (const m of entry.code.matchAll(NAMED_REEXPORT)) {
+    const spec = m[2]!;
+    if (!spec.startsWith('./')) return null;
+    const wanted = `${dir}/${spec.slice(2)}`;
+    const id = entry.importedIds.find((dep) => dep === wanted || bare(dep) === bare(wanted));
+    if (id === undefined) return null;
+    for (const name of bindings(m[1]!, 'exported')) sourceOf.set(name, id);
+  }
+  const used = new Set<string>();
+  for (const name of names) {
+    const id = sourceOf.get(name);
+    if (id === undefined) return null;
+    used.add(id);
+  }
+  return [...used];
+}
+
 /** One chunk of the start-up path: the modules its seeds import that no earlier group or the entry holds. */
 export type StartGroup = { name: string; seeds: readonly string[] };
 
@@ -75,7 +125,16 @@ export function startChunksPlugin(root: string, groups: readonly StartGroup[]) {
       },
     },
     buildEnd() {
-      const imports: ModuleGraph = (id) => this.getModuleInfo(id)?.importedIds ?? [];
+      // Through a feature's public entry only to the modules of the names taken from it.
+      const imports: ModuleGraph = (id) => {
+        const info = this.getModuleInfo(id);
+        if (!info) return [];
+        return info.importedIds.flatMap((dep) => {
+          const entry = FEATURE_ENTRY.test(dep) ? this.getModuleInfo(dep) : null;
+          const used = entry ? entryModulesUsed(info, dep, entry) : null;
+          return used === null ? [dep] : used;
+        });
+      };
       chunkOf = startChunkOf(
         groups.map((group) => ({ name: group.name, seeds: group.seeds.map(resolveId) })),
         imports,

@@ -4,7 +4,7 @@ import { withCatalogueParts } from '@core/l10n/app-localizations-lookup';
 import { AppVersionGate } from '@core/widgets/app-gates/app-version-gate';
 import { GameBackdrop } from '@core/widgets/game-backdrop';
 import type { ShellSlots } from '@features/main_shell/shell-services';
-import { HomeCubit } from '@features/home/presentation/home-cubit';
+import { HomeCubit } from '@core/config/home-cubit';
 
 /** A feature's view in the shell, loaded with the shell (and the screens' texts) rather than with the first screen. */
 function later(load: () => Promise<ComponentType>): ComponentType {

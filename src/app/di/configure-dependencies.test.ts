@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuthCubit } from '@features/auth/presentation/auth-cubit';
-import { HomeCubit } from '@features/home/presentation/home-cubit';
+import { HomeCubit } from '@core/config/home-cubit';
 import { MemoryIdentityProvider } from '@platform/identity/memory-identity-provider';
 import { BuildPackageInfo } from '@platform/package-info/package-info';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';

@@ -3,14 +3,18 @@ import { RemoteCosmetics } from '@features/cosmetics/domain/remote-cosmetics';
 import { AuthCubit } from '@features/auth/presentation/auth-cubit';
 import { HomeRemoteDataSource } from '@features/home/data/home-remote-data-source';
 import { HomeRepositoryImpl } from '@features/home/data/home-repository-impl';
-import { HomeRepository } from '@features/home/domain/home-repository';
-import { HomeCubit } from '@features/home/presentation/home-cubit';
+import { HomeRepository } from '@core/config/home-repository';
+import { HomeCubit } from '@core/config/home-cubit';
+import { WebOrigin } from '@core/config/web-origin';
 import { registerPartyServices, type PartyPlatformDeps } from '@features/party/party-dependencies';
+import { RegatherRepository } from '@features/regather/domain/regather-repository';
+import { StandingsRepository } from '@features/standings/domain/standings-repository';
 import { AppConfig } from '@core/config/app-config';
 import { ProfileLocalDataSource } from '@features/profile/data/profile-local-data-source';
 import { ProfileRemoteDataSource } from '@features/profile/data/profile-remote-data-source';
 import { ProfileRepositoryImpl } from '@features/profile/data/profile-repository-impl';
 import { ProfileRepository } from '@features/profile/domain/profile-repository';
+import { DeletionStatusSource } from '@features/auth/data/deletion-status-source';
 import type { IdentityProviderFactory } from '@platform/identity/identity-provider';
 import type { PackageInfoSource } from '@platform/package-info/package-info';
 import { PreferencesStore } from '@platform/preferences/preferences-store';
@@ -129,6 +133,8 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
   installAgeRequiredReaction(identity, home);
 
   sl.registerLazy(ProfileRepository, () => new ProfileRepositoryImpl(new ProfileRemoteDataSource(api), new ProfileLocalDataSource(prefs)));
+  // The deletion status card of the first screen reads the profile repository.
+  sl.registerLazy(DeletionStatusSource, () => sl.get(ProfileRepository));
   // The holders of a signed-in player's own data come with the realtime session (see `SessionStack`);
   // before they exist there is nothing of an account in them to reset.
   installAccountReaction(identity, () => stack.loaded?.holders.progress.reset(), null);
@@ -168,6 +174,15 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
   sl.registerLazy(AuthCubit, () => new AuthCubit(identity));
   sl.registerLazy(LocaleCubit, () => new LocaleCubit(identity));
   registerPartyServices(sl, api, deps.api?.origin ?? AppConfig.apiOrigin, deps.party);
+  const origin = sl.get(WebOrigin);
+  sl.registerDeferred(StandingsRepository, async () => {
+    const { StandingsRepositoryImpl } = await import('@features/standings/data/standings-repository-impl');
+    return () => new StandingsRepositoryImpl(api);
+  });
+  sl.registerDeferred(RegatherRepository, async () => {
+    const { RegatherRepositoryImpl } = await import('@features/regather/data/regather-repository-impl');
+    return () => new RegatherRepositoryImpl(api, origin.origin);
+  });
 }
 
 /** `port` with the identity's notifications through a listener taken now, so its place among the identity's listeners is this one. */

@@ -9,7 +9,7 @@ export const JoinScreen = (): PageModule => import('@features/party/presentation
 export const GameScreen = (): PageModule => import('@features/game/presentation/game-screen');
 export const HomeScreen = (): PageModule => import('@features/home/presentation/home-screen');
 export const ActivityScreen = (): PageModule => import('@features/activity/presentation/activity-screen');
-export const PartyScreen = (): PageModule => import('@features/party/presentation/party-screen');
+export const PartyScreen = (): PageModule => import('./party-page');
 export const PushInvitationScreen = (): PageModule => import('@features/party/presentation/push-invitation-screen');
 export const RulesScreen = (): PageModule => import('@features/rules/presentation/rules-screen');
 export const ProfileScreen = (): PageModule => import('@features/profile/presentation/profile-screen');

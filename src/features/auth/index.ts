@@ -1,23 +1,14 @@
-// The sign-in and account pieces other features place. Import from here only in lazily loaded views.
-export { AuthCubit, AuthState } from './presentation/auth-cubit';
+// The auth feature's public entry: what the other features use of it.
+export { DELETION_COMPLETED } from './data/deletion-status-source';
+export { AccountDeletionCubit } from './presentation/account-deletion-cubit';
+export { AuthCubit } from './presentation/auth-cubit';
 export { AuthCubitContext, useAuthCubit } from './presentation/auth-cubit-context';
-export { AccountDeletionCubit, type AccountDeletionState } from './presentation/account-deletion-cubit';
-export { DeletionStatusCubit, DeletionStatusState } from './presentation/deletion-status-cubit';
-export { TelemetryConsentCubit, type TelemetryConsentState } from './presentation/telemetry-consent-cubit';
+export { AuthState } from './presentation/auth-state';
 export { useOwnedCubit } from './presentation/use-owned-cubit';
-export { DELETION_COMPLETED, type DeletionStatusSource } from './data/deletion-status-source';
-export { defaultPlayerName, nameLengthAllowed, codePointLength, NAME_MAX_CHARS, NAME_MIN_CHARS } from './domain/player-name';
-export { AgeSelection } from './presentation/widgets/age-selection';
-export { ageBandLabel } from './presentation/widgets/age-band-label';
+export { useViewerGender } from './presentation/viewer-gender';
 export { AgeSettingTile } from './presentation/widgets/age-setting-tile';
-export { AnalyticsAsk } from './presentation/widgets/analytics-ask';
-export { showAnalyticsExplanation } from './presentation/widgets/analytics-dialog';
-export { TelemetryConsent } from './presentation/widgets/telemetry-consent';
 export { AccountDeletionCubitContext, DeleteAccountSection } from './presentation/widgets/delete-account-section';
-export { DeletionSheet } from './presentation/widgets/deletion-sheet';
-export { DeletionStatusCard } from './presentation/widgets/deletion-status-card';
-export { LandingColumns, landingSplits } from './presentation/widgets/landing-columns';
+export { useOpenLegalPage } from './presentation/widgets/legal-links';
 export { LinkAccountSection } from './presentation/widgets/link-account-section';
 export { SignOutButton } from './presentation/widgets/sign-out-button';
-export { PlayerConsent } from './presentation/widgets/player-consent';
-export { useOpenLegalPage, mailSupport, supportEmail } from './presentation/widgets/legal-links';
+export { TelemetryConsent } from './presentation/widgets/telemetry-consent';

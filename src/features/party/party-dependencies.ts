@@ -2,9 +2,7 @@ import { WebOrigin } from '@core/config/web-origin';
 import type { Registry } from '@core/di/registry';
 import type { Api } from '@core/network/api';
 import { QrScanner } from '@platform/qr-scanner/qr-scanner';
-import { RegatherRepository } from '@features/regather/domain/regather-repository';
-import { StandingsRepository } from '@features/standings/domain/standings-repository';
-import { SocialRepository } from '@features/friends/data/social-repository';
+import { SocialRepository } from '@features/friends';
 import { PartyRepository } from './domain/repositories/party-repository';
 
 export type PartyPlatformDeps = {
@@ -13,7 +11,8 @@ export type PartyPlatformDeps = {
 };
 
 /**
- * The party's invites and joining, the friend calls they use, and the QR camera. Only the
+ * The party's invites and joining, the friend calls they use, and the QR camera (the evening's
+ * standings and the play-again invites are registered beside them by the app). Only the
  * screens after the first one use them: their code loads apart (`sl.ready`).
  */
 export function registerPartyServices(sl: Registry, api: Api, webOrigin: string, deps: PartyPlatformDeps = {}): void {
@@ -26,14 +25,6 @@ export function registerPartyServices(sl: Registry, api: Api, webOrigin: string,
     return () => new PartyRepositoryImpl(new PartyRemoteDataSource(api, origin.origin));
   });
   sl.registerLazy(SocialRepository, () => new SocialRepository(api));
-  sl.registerDeferred(StandingsRepository, async () => {
-    const { StandingsRepositoryImpl } = await import('@features/standings/data/standings-repository-impl');
-    return () => new StandingsRepositoryImpl(api);
-  });
-  sl.registerDeferred(RegatherRepository, async () => {
-    const { RegatherRepositoryImpl } = await import('@features/regather/data/regather-repository-impl');
-    return () => new RegatherRepositoryImpl(api, origin.origin);
-  });
   const qrScanner = deps.qrScanner;
   if (qrScanner) sl.registerLazy(QrScanner, qrScanner);
   else

@@ -1,5 +1,4 @@
-import { CosmeticKind } from '@features/cosmetics/domain/cosmetic-kind';
-import { FramedAvatar } from '@features/cosmetics/presentation/framed-avatar';
+import { CosmeticKind, FramedAvatar } from '@features/cosmetics';
 import { Fragment, useEffect, useState } from 'react';
 import { useNavigate } from '@core/router/navigation';
 import { Bell, CheckCheck } from 'lucide-react';
@@ -9,8 +8,8 @@ import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
 import { useCubit } from '@core/state/use-cubit';
 import { ErrorNotice, GamePanel, PageBody, showConfirmDialog } from '@core/widgets';
 import { useClock } from '@core/widgets/clock-context';
-import { useViewerGender } from '@features/game/presentation/viewer-gender';
-import { gameTitle } from '@features/home/domain/game-labels';
+import { useViewerGender } from '@features/auth';
+import { gameTitle } from '@features/home';
 import { activityAgo, activityDayLabel, activityDayOf } from '../domain/activity-day';
 import type { ActivityItem } from '../domain/activity-item';
 import { ActivityCubit } from './activity-cubit';

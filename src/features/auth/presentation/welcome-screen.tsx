@@ -16,7 +16,7 @@ import { PageBody } from '@core/widgets/page-body';
 import { showSnackText } from '@core/widgets/snack-text';
 import { Wordmark } from '@core/widgets/wordmark';
 import { APPLE_PROVIDER, GOOGLE_PROVIDER } from '@platform/identity/identity-provider';
-import { HomeCubitContext } from '@features/home/presentation/home-cubit-context';
+import { HomeCubitContext } from '@core/config/home-cubit-context';
 import { AuthState, type AuthCubit } from './auth-cubit';
 import { useAuthCubit } from './auth-cubit-context';
 import { AgeSelection } from './widgets/age-selection';

@@ -4,7 +4,7 @@ import type { SessionCubit } from '@core/realtime/session-cubit';
 import type { SessionState } from '@core/realtime/session-state';
 import { useAppLocalizations } from '@core/l10n';
 import { realClock } from '@base/clock';
-import { HomeCubitContext } from '@features/home/presentation/home-cubit-context';
+import { HomeCubitContext } from '@core/config/home-cubit-context';
 import type { ChatSticker, ChatStickerCatalog } from '../domain/chat-stickers';
 import { StickerGate } from '../domain/sticker-gate';
 

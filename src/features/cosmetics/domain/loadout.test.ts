@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FALLBACK_LOOK } from '@features/games/shared/game-look';
+import { FALLBACK_LOOK } from './game-look';
 import { CosmeticKind, cosmeticGameId, cosmeticKindOfShopKind } from './cosmetic-kind';
 import { defaultLoadout, loadoutFromJson, lookFor } from './loadout';
 

@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { isJsonMap } from '@core/realtime/json-read';
-import { gameLookForGame, LOOK_GAMES, type GameLook, type LookGameId } from '@features/games/shared/game-look';
+import { gameLookForGame, LOOK_GAMES, type GameLook, type LookGameId } from './game-look';
 import { CosmeticKind } from './cosmetic-kind';
 import type { RemoteCosmetics } from './remote-cosmetics';
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FALLBACK_LOOK } from '@features/games/shared/game-look';
-import { GameLookScope } from '@features/games/shared/game-look-scope';
+import { FALLBACK_LOOK } from '../domain/game-look';
+import { GameLookScope } from './game-look-scope';
 import { RemoteCosmetics } from '../domain/remote-cosmetics';
 import { CardBackArtwork } from './card-back-artwork';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useGameLook } from '@features/games/shared/game-look-scope';
-import { cardBackAsset } from '@features/games/shared/table-art';
+import { useGameLook } from './game-look-scope';
+import { cardBackAsset } from '../domain/table-art';
 import { useCosmeticsRevision } from './cosmetics-scope';
 import { remoteCosmeticArt } from './skin-palettes';
 import styles from './card-back-artwork.module.css';

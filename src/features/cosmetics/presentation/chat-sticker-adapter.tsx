@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import type { ChatSticker, ChatStickerCatalog } from '@features/comms/domain/chat-stickers';
+import type { ChatSticker, ChatStickerCatalog } from '@features/comms';
 import { stickerCatalog } from '../domain/stickers';
 import { stickerLabel } from './sticker-labels';
 import { StickerArt } from './widgets/sticker-art';

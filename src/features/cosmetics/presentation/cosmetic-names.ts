@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { gameTitle } from '@features/game/domain/game-labels';
+import { gameTitle } from '@core/l10n/game-labels';
 import { avatarIdOf, BOT_AVATAR_ID } from '../domain/avatar-assets';
 import { cosmeticGameId, cosmeticKindOfShopKind, CosmeticKind } from '../domain/cosmetic-kind';
 import { RemoteCosmetics } from '../domain/remote-cosmetics';

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { gameTitle } from '@features/game/domain/game-labels';
+import { gameTitle } from '@core/l10n/game-labels';
 import { streetPackIds } from '../domain/built-in-stickers';
 import { cosmeticGameId } from '../domain/cosmetic-kind';
 

@@ -1,5 +1,5 @@
 import { alphaOf, type Argb } from '@core/theme/color';
-import type { TableGrain } from '@features/games/shared/game-look';
+import type { TableGrain } from '../domain/game-look';
 
 /** The colours a table skin paints its cloth with. A sheen with zero alpha marks a plain felt. */
 export type TableSkinPalette = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lerpColor } from '@core/theme/color';
-import { feltForTheme } from '@features/games/shared/table-felt';
+import { feltForTheme } from './table-felt';
 import { CosmeticKind } from '../domain/cosmetic-kind';
 import {
   cardBackPalette, collectionSkinIds, diceSkinPalette, dominoSkinPalette, remoteCosmeticArt, sameTableSkinPalette, tableSkinFelt, tableSkinPalette,

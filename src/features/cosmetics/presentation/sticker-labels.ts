@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { stickerCaptionKey } from '@features/comms/domain/chat-stickers';
+import { stickerCaptionKey } from '@features/comms';
 import { RemoteCosmetics } from '../domain/remote-cosmetics';
 import { streetPackIds } from '../domain/built-in-stickers';
 

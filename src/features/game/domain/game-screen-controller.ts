@@ -6,7 +6,7 @@ import type { Clock, TimerHandle } from '@base/clock';
 import { delay } from '@base/clock';
 import type { Unsubscribe } from '@base/events';
 import type { AdsController } from './ads-controller';
-import type { FinaleRule } from './finale-rules';
+import type { FinaleRule } from '@features/games';
 
 /** The longest wait for the server's answer on a match break, in milliseconds. */
 export const BREAK_ANSWER_WAIT_MS = 2000;

@@ -1,9 +1,9 @@
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { isInt, isJsonMap, object, type JsonMap } from '@core/realtime/json-read';
 import { LobbyMember } from '@core/realtime/lobby-member';
-import { DominoTeams } from '@features/games/domino/domain/domino-teams';
+import { DominoTeams } from '@features/games';
 import type { GameSession } from './game-session';
-import { playerGenderIn, playerNameIn, viewerGender, type GenderWord } from './game-labels';
+import { playerGenderIn, playerNameIn, viewerGender, type GenderWord } from '@core/l10n/game-labels';
 
 export type PlayerTile = {
   readonly userId: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Failure } from '@core/errors/failure';
 import { err, ok, type Result } from '@core/errors/result';
-import type { RegatheredParty } from '@features/regather/domain/regather';
+import type { RegatheredParty } from '@features/regather';
 import { publicRegather } from './public-regather';
 
 const party: RegatheredParty = { roomId: 'new', code: 'K7M2QX9A', gameId: 'tawla', invite: { token: 't', url: 'https://x.test/invite/t', expiresAt: null } };

@@ -1,6 +1,6 @@
 import type { Failure } from '@core/errors/failure';
 import type { Result } from '@core/errors/result';
-import type { RegatheredParty } from '@features/regather/domain/regather';
+import type { RegatheredParty } from '@features/regather';
 
 export type PublicRegatherDeps = {
   regather(roomId: string): Promise<Result<RegatheredParty, Failure>>;

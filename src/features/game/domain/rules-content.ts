@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { isInt, isJsonMap, object, type JsonMap } from '@core/realtime/json-read';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
-import { fukkahaCategories } from './game-labels';
+import { fukkahaCategories } from '@core/l10n/game-labels';
 import { HASEB_NEW_CARDS, HASEB_TWISTS, RULES_TEXTS, type RulesGroup, type RulesKey, type RulesSectionKind } from './rules-texts';
 
 export type RulesReference = 'shayebArrange' | 'tawlaBearOff' | 'hasebSame' | 'hasebCards' | 'fukkahaPuzzles';

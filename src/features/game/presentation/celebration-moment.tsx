@@ -15,7 +15,7 @@ import { CelebrationMotion, CelebrationMotionPainter, motionFrameAt } from '../c
 import { CelebrationMomentController, type CelebrationMedia, type CelebrationSoundPort } from '../celebrations/celebration-moment-controller';
 import { CelebrationRig, CelebrationScene, GameEngraving, PlateRulePainter, WinnerCartouche } from '../celebrations/celebration-painters';
 import { curtainAt, nameGradientStops, plateAt, spotlightAt, stageScale, subjectScaleAt } from '../celebrations/celebration-timing';
-import { gameTitle } from '../domain/game-labels';
+import { gameTitle } from '@core/l10n/game-labels';
 import { CelebrationPreview } from './celebration-preview';
 import { useResultsServices } from './results-services';
 import { useRetained } from './use-retained';

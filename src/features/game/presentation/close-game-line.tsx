@@ -3,7 +3,7 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { decideCloseGame, type CloseGameVerdict } from '../domain/close-game-verdict';
-import { useViewerGender } from './viewer-gender';
+import { useViewerGender } from '@features/auth';
 import styles from './game-screen.module.css';
 
 export function closeGameTitle(l10n: AppLocalizations, verdict: CloseGameVerdict): string {

@@ -1,12 +1,11 @@
 import { CheckCircle, Layers, PartyPopper, RefreshCw, Bot, Trophy, Handshake, Users, Copy } from 'lucide-react';
 import { memo, useRef, useState } from 'react';
 import { useClock } from '@core/widgets/clock-context';
-import { useLongPress } from '@features/comms/presentation/use-long-press';
-import { PartyMemberSheet } from '@features/party/presentation/party-member-sheet';
-import { useMaybeParty } from '@features/party/presentation/party-services';
+import { useLongPress } from '@features/comms';
+import { PartyMemberSheet, useMaybeParty } from '@features/party';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { JsonMap } from '@core/realtime/json-read';
-import { useReactionAnchor } from '@features/reactions/presentation/reaction-stage';
+import { useReactionAnchor } from '@features/reactions';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { GameSession } from '../domain/game-session';
 import { opensMemberSheet, playerColumns, playerTiles, tileWidth, type PlayerTile } from '../domain/players-strip';

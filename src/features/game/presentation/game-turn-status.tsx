@@ -4,7 +4,7 @@ import { object } from '@core/realtime/json-read';
 import { useClock } from '@core/widgets/clock-context';
 import { isFarDeadline, serverNowMicros, type GameClockPhase } from '../domain/deadline';
 import type { GameSession } from '../domain/game-session';
-import { playerNameIn } from '../domain/game-labels';
+import { playerNameIn } from '@core/l10n/game-labels';
 import { DeadlineLabel } from './deadline-label';
 import styles from './game-strips.module.css';
 import { isolated } from '@core/widgets/isolated-text';

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { JsonMap } from '@core/realtime/json-read';
 import { hasebTeamsOf } from '../results/haseb-result';
-import type { GenderWord } from '../domain/game-labels';
+import type { GenderWord } from '@core/l10n/game-labels';
 import { isolated } from '@core/widgets/isolated-text';
 import styles from './match-around.module.css';
 

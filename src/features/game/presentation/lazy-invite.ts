@@ -1,8 +1,7 @@
 import { createContext } from 'react';
 import { sl } from '@core/di/registry';
 import { Telemetry } from '@core/services/telemetry/telemetry';
-import { PartyRepository } from '@features/party/domain/repositories/party-repository';
-import { InviteCubit } from '@features/party/presentation/invite-cubit';
+import { PartyRepository, InviteCubit } from '@features/party';
 
 /** A party invite holder made on first use and closed with its owner. */
 export class LazyInviteCubit {

@@ -5,7 +5,7 @@ import { textScale, useElementSize } from '@core/widgets/use-element-size';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import { hasPendingCommand } from '@core/realtime/session-state';
 import { GameSession } from '../domain/game-session';
-import { playerGenderIn, playerNameIn } from '../domain/game-labels';
+import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
 import { MatchEnding } from '../domain/match-ending';
 import styles from './game-strips.module.css';
 import { isolated } from '@core/widgets/isolated-text';

@@ -1,9 +1,9 @@
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { JsonMap } from '@core/realtime/json-read';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { momentHighlightText } from '@features/party/domain/moment-text';
-import { partOfDay } from '@features/party/domain/party-rules';
-import type { GenderWord } from '../domain/game-labels';
+import { momentHighlightText } from '@features/party';
+import { partOfDay } from '@core/l10n/day-parts';
+import type { GenderWord } from '@core/l10n/game-labels';
 import styles from './match-around.module.css';
 
 export type MatchMomentInputs = {

@@ -3,8 +3,7 @@ import type { TableTheme } from '@core/theme/table-theme';
 import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import type { GameSounds } from '@core/services/game-sounds/game-sounds';
 import { useValueCell } from '@core/services/game-sounds/use-value-cell';
-import type { GameTableProps } from '@features/games/shared/game-table-props';
-import { GameTableSurface } from '@features/games/shared/table-surfaces';
+import { type GameTableProps, GameTableSurface } from '@features/games';
 import styles from './game-screen.module.css';
 
 /** Stands in for a game whose table is not built: names the match on the look's table. */

@@ -7,7 +7,7 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { SessionCubit } from '@core/realtime/session-cubit';
 import { ShareService } from '@core/services/share/share-service';
 import { showSnackText } from '@core/widgets/snack-text';
-import { RegatherRepository } from '@features/regather/domain/regather-repository';
+import { RegatherRepository } from '@features/regather';
 import { publicRegather } from '../domain/public-regather';
 
 /** "Play together again": gathers the players of a finished public table into a new party. */

@@ -1,13 +1,12 @@
 import { Check, RotateCcw } from 'lucide-react';
 import { useAppLocalizations } from '@core/l10n';
-import type { Lobby } from '@core/realtime/lobby';
-import { rematchCounts } from '../results/rematch';
+import { rematchCounts } from '@features/party';
+import type { RematchVotesProps } from '@features/party';
 import styles from './results.module.css';
 
-type Props = { room: Lobby; viewerId: string | null; enabled: boolean; onRequest: (requested: boolean) => void };
 
 /** The rematch votes as the room snapshot tells them: the host sees a count, everyone else a vote button. */
-export function RematchVotes({ room, viewerId, enabled, onRequest }: Props) {
+export function RematchVotes({ room, viewerId, enabled, onRequest }: RematchVotesProps) {
   const l10n = useAppLocalizations();
   const counts = rematchCounts(room, viewerId);
   if (counts.isHost) {

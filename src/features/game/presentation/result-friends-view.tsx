@@ -5,7 +5,7 @@ import type { JsonMap } from '@core/realtime/json-read';
 import { useCubit } from '@core/state/use-cubit';
 import { showSnackText } from '@core/widgets/snack-text';
 import { failureText } from '@core/errors/failure-text';
-import { playerNameIn } from '../domain/game-labels';
+import { playerNameIn } from '@core/l10n/game-labels';
 import { friendButtonCase, friendCandidates, FriendsCubit, type FriendsGateway } from '../results/result-friends';
 import styles from './results.module.css';
 import { isolated } from '@core/widgets/isolated-text';

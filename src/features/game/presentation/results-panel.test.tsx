@@ -8,9 +8,9 @@ import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { Lobby } from '@core/realtime/lobby';
 import type { SessionState } from '@core/realtime/session-state';
 import { MemoryNavigation } from '@core/router/navigation-test-kit';
-import { HomeRepository } from '@features/home/domain/home-repository';
-import { HomeCubit } from '@features/home/presentation/home-cubit';
-import { HomeCubitContext } from '@features/home/presentation/home-cubit-context';
+import { HomeRepository } from '@core/config/home-repository';
+import { HomeCubit } from '@core/config/home-cubit';
+import { HomeCubitContext } from '@core/config/home-cubit-context';
 import { ResultsPanelView, type ResultsSession } from './results-panel';
 import { ResultsServicesProvider, type ResultsServices } from './results-services';
 

@@ -2,7 +2,7 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import { ModalDialog } from '@core/widgets/modal-dialog';
 import { layoutLanguageOf } from '@core/widgets/ui-locale';
-import { gameTitle, normalizedRulesVersion, rulesVersionLabel } from '../domain/game-labels';
+import { gameTitle, normalizedRulesVersion, rulesVersionLabel } from '@core/l10n/game-labels';
 import { tableSettingsLines } from '../domain/rules-content';
 import { GameRulesContent, RulesList } from './game-rules-content';
 import styles from './game-rules.module.css';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { isJsonMap, object, type JsonMap } from '@core/realtime/json-read';
-import { outcomeLabel, playerNameIn } from '../domain/game-labels';
+import { outcomeLabel, playerNameIn } from '@core/l10n/game-labels';
 import styles from './game-screen.module.css';
 
 type Props = {

@@ -6,18 +6,20 @@ import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-cont
 import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { SessionCubit } from '@core/realtime/session-cubit';
 import { SessionHarness, snapshotPayload } from '@core/realtime/session-test-kit';
-import type { GameTableProps } from '@features/games/shared/game-table-props';
-import { AuthCubit } from '@features/auth/presentation/auth-cubit';
-import { PartyServicesProvider } from '@features/party/presentation/party-services';
+import type { GameTableProps } from '@features/games';
+import { AuthCubit } from '@features/auth';
+import { PartyServicesProvider } from '@features/party';
 import type { GameScreenController } from '../domain/game-screen-controller';
 import type * as TableLayouts from '../domain/table-layout';
+import type * as Games from '@features/games';
 import { GameSession } from '../domain/game-session';
 import { ScreenBody, ScreenSessionContext } from './game-screen';
 
 /** What the test's table and the area around it did: the facades the table was built with, and the area's layouts. */
 const seen = vi.hoisted(() => ({ tables: [] as unknown[], layouts: 0 }));
 
-vi.mock('./game-tables', () => ({
+vi.mock('@features/games', async (original) => ({
+  ...(await original<typeof Games>()),
   gameTableOf: () => ({
     load: () =>
       Promise.resolve({

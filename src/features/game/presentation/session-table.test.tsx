@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SessionCubit } from '@core/realtime/session-cubit';
 import { SessionHarness, roomPayload, snapshotPayload } from '@core/realtime/session-test-kit';
-import type { GameTableProps } from '@features/games/shared/game-table-props';
+import type { GameTableProps } from '@features/games';
 import { GameSession } from '../domain/game-session';
 import { SessionTable } from './game-screen';
 

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { JsonMap } from '@core/realtime/json-read';
-import { AvatarArt } from '@features/profile/presentation/avatar-art';
-import { partOfDay } from '@features/party/domain/party-rules';
+import { AvatarArt } from '@features/profile';
+import { partOfDay } from '@core/l10n/day-parts';
 import styles from './match-around.module.css';
 
 const SIZE = 64;

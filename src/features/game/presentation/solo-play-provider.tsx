@@ -1,8 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { isJsonMap } from '@core/realtime/json-read';
-import { readMatchChoices } from '@features/home/domain/match-choices';
-import { GameCatalogSheet } from '@features/home/presentation/game-catalog';
-import { startHasebTutorial, useGo, useHomeServices } from '@features/home/presentation/home-services';
+import { readMatchChoices, GameCatalogSheet, startHasebTutorial, useGo, useHomeServices } from '@features/home';
 import type { SoloPlay } from '../domain/solo-play';
 import { isShortPractice, roomBotLevels } from '../domain/solo-practice';
 import { SoloPlayContext } from './solo-play-context';

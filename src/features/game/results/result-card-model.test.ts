@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
-import type { MemberTally, PartyStandings } from '@features/standings/domain/party-standings';
+import type { MemberTally, PartyStandings } from '@features/standings';
 import { resultCardModel } from './result-card-model';
 import { resultCardTexts } from '../presentation/share-result-button';
 import { isolated } from '@core/widgets/isolated-text';

@@ -1,4 +1,4 @@
-import { CosmeticKind } from '@features/cosmetics/domain/cosmetic-kind';
+import { CosmeticKind } from '@features/cosmetics';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { JsonMap } from '@core/realtime/json-read';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
@@ -15,11 +15,11 @@ import {
   scoresOf,
   type ResultMood,
 } from './match-result';
-import { gameTitle, outcomeLabel, playerNameIn, playerNamesLine, type GenderWord } from '../domain/game-labels';
+import { gameTitle, outcomeLabel, playerNameIn, playerNamesLine, type GenderWord } from '@core/l10n/game-labels';
 import { decideCloseGame } from '../domain/close-game-verdict';
 import { closeGameDetail, closeGameTitle } from '../presentation/close-game-line';
-import { leaderId, playedMembers, type PartyStandings } from '@features/standings/domain/party-standings';
-import { momentHighlightText } from '@features/party/domain/moment-text';
+import { leaderId, playedMembers, type PartyStandings } from '@features/standings';
+import { momentHighlightText } from '@features/party';
 import { isJsonMap } from '@core/realtime/json-read';
 import { hasebRoundsSummary } from './haseb-result';
 

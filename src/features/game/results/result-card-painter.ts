@@ -4,7 +4,7 @@ import { circle, roundedRect } from '@core/canvas/shapes';
 import { css, type Argb } from '@core/theme/color';
 import { fontStacks } from '@core/theme/text-theme';
 import { textDirectionOf } from '@base/arabic-text';
-import { currentFrameLook, paintFramedAvatarStill, type FramedAvatarPictures } from '@features/cosmetics/presentation/framed-avatar-still';
+import { currentFrameLook, paintFramedAvatarStill, type FramedAvatarPictures } from '@features/cosmetics';
 import { moodAccent } from './match-result';
 import { paintMedal, paintPlaceDisc } from './medal-painter';
 import type { ResultCardModel } from './result-card-model';

@@ -19,8 +19,8 @@ import {
   type RankedEntry,
   type ResultMood,
 } from './match-result';
-import { playerNameIn, playerNamesLine } from '../domain/game-labels';
-import { coopMissionLabel, gameStillOffered, rematchCounts, type RematchCounts } from './rematch';
+import { playerNameIn, playerNamesLine } from '@core/l10n/game-labels';
+import { coopMissionLabel, gameStillOffered, rematchCounts, type RematchCounts } from '@features/party';
 import { friendCandidates } from './result-friends';
 import { isolated } from '@core/widgets/isolated-text';
 

@@ -4,7 +4,7 @@ import { GAME_IDS } from '@core/realtime/game-snapshot';
 import type { ShareOrigin } from '@platform/share/share-sheet';
 import type { ShareOutcome } from '@core/services/share/share-service';
 import { Emitter } from '@base/events';
-import { gameTitle } from '../domain/game-labels';
+import { gameTitle } from '@core/l10n/game-labels';
 
 /**
  * The shared image's file name. The game id comes from the server: only a known id goes into

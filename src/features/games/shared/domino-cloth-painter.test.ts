@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shapeCounter } from '@core/canvas/testing/shape-counter';
-import { tableSkinPalette } from '@features/cosmetics/presentation/skin-palettes';
+import { tableSkinPalette } from '@features/cosmetics';
 import { paintCloth } from './domino-cloth-painter';
 
 describe('paintCloth', () => {

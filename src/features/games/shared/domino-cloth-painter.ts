@@ -1,7 +1,7 @@
 import { radialGradient } from '@core/canvas/gradients';
 import { roundedRect, type Ctx2D } from '@core/canvas/shapes';
 import { alphaOf, css, lerpColor } from '@core/theme/color';
-import type { TableSkinPalette } from '@features/cosmetics/presentation/skin-palettes';
+import type { TableSkinPalette } from '@features/cosmetics';
 
 /** The cloth of a skin without a felt colour of its own. */
 const DEFAULT_FELT = lerpColor(0xff0f172a, 0xff1a0b38, 0.45);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dominoSkinPalette } from '@features/cosmetics/presentation/skin-palettes';
+import { dominoSkinPalette } from '@features/cosmetics';
 import { drawCachedFace, drawCachedTileSprite } from './domino-face-cache';
 import { scaledTarget } from './testing/scaled-target';
 

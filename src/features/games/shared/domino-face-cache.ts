@@ -1,7 +1,7 @@
 import { roundedRect, type Ctx2D } from '@core/canvas/shapes';
 import { paintBitmap } from '@core/canvas/still-bitmap';
 import { css } from '@core/theme/color';
-import type { DominoTileSkin } from '@features/cosmetics/presentation/skin-palettes';
+import type { DominoTileSkin } from '@features/cosmetics';
 import { FACE_PAD as PAD, faceKey, faceRasterSize, paintFaceRaster, type FaceRaster } from './domino-face-raster';
 import { FaceWarmer, whenIdle, workerChannel, type WarmTarget } from './domino-face-warm';
 import { flipScale, paintDominoBack, paintDominoFace, type SpriteStyle } from './domino-tile-painter';

@@ -1,5 +1,5 @@
 import type { Ctx2D } from '@core/canvas/shapes';
-import type { DominoTileSkin } from '@features/cosmetics/presentation/skin-palettes';
+import type { DominoTileSkin } from '@features/cosmetics';
 import { paintDominoBack, paintDominoFace } from './domino-tile-painter';
 
 /** Room around a face for its drop shadow, in the face's own units. */

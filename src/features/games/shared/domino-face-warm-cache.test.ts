@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dominoSkinPalette, type DominoTileSkin } from '@features/cosmetics/presentation/skin-palettes';
+import { dominoSkinPalette, type DominoTileSkin } from '@features/cosmetics';
 import type * as FaceCache from './domino-face-cache';
 import type { WarmReply, WarmRequest } from './domino-face-warm.worker';
 import { scaledTarget } from './testing/scaled-target';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { dominoSkinPalette, type DominoTileSkin } from '@features/cosmetics/presentation/skin-palettes';
+import { dominoSkinPalette, type DominoTileSkin } from '@features/cosmetics';
 import { faceKey, type FaceRaster } from './domino-face-raster';
 import { FaceWarmer, stepDown, warmPlan, type WarmChannel, type WarmTarget } from './domino-face-warm';
 import type { WarmReply, WarmRequest } from './domino-face-warm.worker';

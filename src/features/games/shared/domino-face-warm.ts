@@ -1,5 +1,4 @@
-import type { DominoTileSkin } from '@features/cosmetics/presentation/skin-palettes';
-import type { DominoSkinPalette } from '@features/cosmetics/presentation/skin-palette-data';
+import type { DominoTileSkin, DominoSkinPalette } from '@features/cosmetics';
 import { faceKey, type FaceRaster } from './domino-face-raster';
 import type { WarmReply, WarmRequest } from './domino-face-warm.worker';
 

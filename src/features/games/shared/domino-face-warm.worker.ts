@@ -1,5 +1,5 @@
 import { paintBitmap } from '@core/canvas/still-bitmap';
-import type { DominoSkinPalette } from '@features/cosmetics/presentation/skin-palette-data';
+import type { DominoSkinPalette } from '@features/cosmetics';
 import { faceKey, faceRasterSize, paintFaceRaster, type FaceRaster } from './domino-face-raster';
 
 /** Rasters to paint in one palette. */

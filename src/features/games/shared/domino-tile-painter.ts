@@ -1,7 +1,7 @@
 import { radialGradient, linearGradient } from '@core/canvas/gradients';
 import { circle, roundedRect, type Ctx2D } from '@core/canvas/shapes';
 import { alphaOf, css, withAlpha, type Argb } from '@core/theme/color';
-import type { DominoSkinPalette, DominoTileSkin } from '@features/cosmetics/presentation/skin-palettes';
+import type { DominoSkinPalette, DominoTileSkin } from '@features/cosmetics';
 
 type Offset = readonly [number, number];
 

@@ -2,7 +2,7 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { cssColor } from '@core/theme/theme-css';
 import { lerpColor } from '@core/theme/color';
 import { fontStacks, displayFamily } from '@core/theme/text-theme';
-import { gameTitle } from '@features/game/domain/game-labels';
+import { gameTitle } from '@core/l10n/game-labels';
 
 /** The games drawn in the wide form (a wordmark 1.5 times as wide as high) when not a tile. */
 export const WORDMARK_GAMES: readonly string[] = ['haseb', 'tawla', 'shayeb', 'dominoes', 'trivia', 'fukkaha'];

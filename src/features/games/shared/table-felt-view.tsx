@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
-import { TABLE_EDGE_WIDTH, type TableEdge } from './game-look';
-import { ClothRaster, SHADOW_EXTENT, TableSurfacePainter, type TableFelt } from './table-felt';
+import { TABLE_EDGE_WIDTH, type TableEdge, ClothRaster, SHADOW_EXTENT, TableSurfacePainter, type TableFelt } from '@features/cosmetics';
 
 type Props = { felt: TableFelt; edge: TableEdge; radius: number; children?: ReactNode; padding?: number };
 

@@ -1,6 +1,6 @@
 import type { TableTheme } from '@core/theme/table-theme';
 import type { Argb } from '@core/theme/color';
-import { TABLE_EDGE_WIDTH, type TableEdge } from './game-look';
+import { TABLE_EDGE_WIDTH, type TableEdge } from '@features/cosmetics';
 
 /** The illustrated picture's geometry on its 1024-wide reference: border and rail. */
 export const ART_REFERENCE_WIDTH = 1024;

@@ -1,15 +1,10 @@
 import { createContext, use, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { tableSkins } from '@features/cosmetics/domain/asset-manifest';
+import { tableSkins, useCosmeticsRevision, collectionSkinIds, isPlainFelt, remoteCosmeticArt, tableSkinFelt, tableSkinPalette, type LookGameId, useGameLook, useTableEdge, RemoteArt } from '@features/cosmetics';
 import { css } from '@core/theme/color';
 import type { TableTheme } from '@core/theme/table-theme';
 import { useElementSize } from '@core/widgets/use-element-size';
-import { useCosmeticsRevision } from '@features/cosmetics/presentation/cosmetics-scope';
-import { collectionSkinIds, isPlainFelt, remoteCosmeticArt, tableSkinFelt, tableSkinPalette } from '@features/cosmetics/presentation/skin-palettes';
-import type { LookGameId } from './game-look';
-import { useGameLook, useTableEdge } from './game-look-scope';
 import { feltPadding, illustratedLayout, illustratedTint, remoteVeil, ART_BORDER, ART_REFERENCE_WIDTH } from './table-surface-layout';
 import { TableFeltView } from './table-felt-view';
-import { RemoteArt } from '@features/cosmetics/presentation/remote-art';
 import styles from './table-surfaces.module.css';
 
 const TableCornerContext = createContext(0);

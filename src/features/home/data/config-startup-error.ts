@@ -1,7 +1,7 @@
 import type { Failure } from '@core/errors/failure';
 import { FormatError } from '@core/errors/format-error';
 import { MaintenanceUnavailable } from '@core/errors/maintenance-unavailable';
-import type { HomeRepository } from '../domain/home-repository';
+import type { HomeRepository } from '@core/config/home-repository';
 
 /**
  * What a failed configuration load stops the start with: maintenance with the cached

@@ -1,8 +1,8 @@
 import { guard } from '@core/errors/guard';
 import { unit, type AsyncResult, type Unit } from '@core/errors/result';
 import type { PreferencesStore } from '@platform/preferences/preferences-store';
-import { HomeRepository, type CachedMaintenanceMessages } from '../domain/home-repository';
-import type { PlatformConfig } from '../domain/platform-config';
+import { HomeRepository, type CachedMaintenanceMessages } from '@core/config/home-repository';
+import type { PlatformConfig } from '@core/config/platform-config';
 import { gameIdsFromJson } from './game-ids';
 import type { HomeRemoteDataSource } from './home-remote-data-source';
 import { PlatformConfigModel } from './platform-config-model';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AdsConfig } from '../domain/ads-config';
-import { AppVersionPolicy } from '../domain/app-version-policy';
-import { PlatformConfig } from '../domain/platform-config';
+import { AdsConfig } from '@core/config/ads-config';
+import { AppVersionPolicy } from '@core/config/app-version-policy';
+import { PlatformConfig } from '@core/config/platform-config';
 import { PlatformConfigModel } from './platform-config-model';
 
 const read = (json: unknown) => PlatformConfigModel.fromJson(json);

@@ -1,8 +1,8 @@
 import { isJsonMap, object } from '@base/json';
-import { AdsConfig } from '../domain/ads-config';
-import { AppVersionPolicy } from '../domain/app-version-policy';
-import { FukkahaControls } from '../domain/fukkaha-controls';
-import { PlatformConfig } from '../domain/platform-config';
+import { AdsConfig } from '@core/config/ads-config';
+import { AppVersionPolicy } from '@core/config/app-version-policy';
+import { FukkahaControls } from '@core/config/fukkaha-controls';
+import { PlatformConfig } from '@core/config/platform-config';
 
 /** The reader of GET /v1/config. */
 export class PlatformConfigModel extends PlatformConfig {

@@ -13,7 +13,7 @@ export function gameHasBots(gameId: string): boolean {
 }
 
 /** Game titles are the game screen's. */
-export { gameTitle } from '@features/game/domain/game-labels';
+export { gameTitle } from '@core/l10n/game-labels';
 
 export function gameTagline(l: AppLocalizations, gameId: string): string {
   switch (gameId) {

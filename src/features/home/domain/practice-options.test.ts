@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FukkahaControls } from './fukkaha-controls';
+import { FukkahaControls } from '@core/config/fukkaha-controls';
 import { fukkahaView, maxBots, practiceBots, practiceLaunch, type PracticeChoice } from './practice-options';
 
 const choice = (fields: Partial<PracticeChoice>): PracticeChoice => ({

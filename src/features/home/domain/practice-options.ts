@@ -1,5 +1,5 @@
 import type { JsonMap } from '@core/realtime/json-read';
-import { FukkahaControls } from './fukkaha-controls';
+import { FukkahaControls } from '@core/config/fukkaha-controls';
 
 export const FUKKAHA_CATEGORIES = ['shapes', 'paths', 'equations', 'slide'] as const;
 export const FUKKAHA_MODES = ['race', 'coop'] as const;

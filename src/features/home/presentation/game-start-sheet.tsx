@@ -8,7 +8,7 @@ import { MatchLengthPicker } from './match-length-picker';
 import { startHasebTutorial, useGo, useHomeServices } from './home-services';
 import { useHomeSheets } from './home-sheets';
 import { LeaveBlockedHint, useLeaveBlockedText } from './leave-blocked-hint';
-import { leavePartyThen } from '@features/party/presentation/confirm-leave-party';
+import { leavePartyThen } from '@features/party';
 import styles from './home.module.css';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;

@@ -10,10 +10,7 @@ import { startHasebTutorial, useGo, useHomeServices, type HomeServices } from '.
 import type { Go } from '../domain/practice-start';
 import { sl } from '@core/di/registry';
 import { Telemetry } from '@core/services/telemetry/telemetry';
-import { PartyRepository } from '@features/party/domain/repositories/party-repository';
-import { appTryOutDeps, startHasebTryOut } from '@features/party/presentation/haseb-try-out';
-import { leavePartyThen } from '@features/party/presentation/confirm-leave-party';
-import { InviteCubit } from '@features/party/presentation/invite-cubit';
+import { PartyRepository, appTryOutDeps, startHasebTryOut, leavePartyThen, InviteCubit } from '@features/party';
 import { useRevealWhen } from './home-reveal';
 import styles from './home.module.css';
 

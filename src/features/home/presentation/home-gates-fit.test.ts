@@ -1,5 +1,5 @@
 import { describe, expectTypeOf, it } from 'vitest';
-import type { HomeCubit } from './home-cubit';
+import type { HomeCubit } from '@core/config/home-cubit';
 import type { PushInvitations } from '@core/services/push/push-invitations';
 import type { NotificationAccessSource } from '@core/widgets/app-gates/notification-access';
 import type { GateHome } from '@core/widgets/app-gates/version-gate-home';

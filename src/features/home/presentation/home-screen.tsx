@@ -1,5 +1,4 @@
-import { FramedAvatar } from '@features/cosmetics/presentation/framed-avatar';
-import { useLoadout } from '@features/cosmetics/presentation/cosmetics-scope';
+import { FramedAvatar, useLoadout } from '@features/cosmetics';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from '@core/router/navigation';
 import { Bot, CalendarDays, UsersRound } from 'lucide-react';
@@ -20,7 +19,7 @@ import { PlayCard, PlayTile, QueueSheet, TablePickerSheet } from './public-play'
 import { PracticeSheet } from './practice-sheet';
 import { ProfileNudgeCard } from './profile-nudge-card';
 import { TodaySheet } from './today-sheet';
-import { HomeRegather } from '@features/regather/presentation/home-regather';
+import { HomeRegather } from './home-regather';
 import { PlayHoursCard, usePlayHoursLoader } from './play-hours-card';
 import { LeaveBlockedHint, useLeaveBlockedText } from './leave-blocked-hint';
 import { HomeReveal, useRevealWhen } from './home-reveal';

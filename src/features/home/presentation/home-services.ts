@@ -11,10 +11,10 @@ import { Identity } from '@core/session/identity';
 import { SeenHints } from '@core/session/seen-hints';
 import { realClock, type Clock } from '@base/clock';
 import { PreferencesStore } from '@platform/preferences/preferences-store';
-import { AuthCubit } from '@features/auth/presentation/auth-cubit';
+import { AuthCubit } from '@features/auth';
 import { PracticeStart, type Go, type PracticeSession } from '../domain/practice-start';
 import { roomCanStart } from '../domain/room-readiness';
-import { HomeCubit } from './home-cubit';
+import { HomeCubit } from '@core/config/home-cubit';
 
 /** The app-wide services the home page and its sheets work with. */
 export type HomeServices = {

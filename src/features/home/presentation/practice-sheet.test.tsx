@@ -5,9 +5,9 @@ import { MemoryNavigation } from '@core/router/navigation-test-kit';
 import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { SessionCubit } from '@core/realtime/session-cubit';
 import { SessionHarness, roomPayload } from '@core/realtime/session-test-kit';
-import { HomeCubit } from './home-cubit';
+import { HomeCubit } from '@core/config/home-cubit';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
-import type { HomeRepository } from '../domain/home-repository';
+import type { HomeRepository } from '@core/config/home-repository';
 import { HomeServicesContext, practiceStartOf, type HomeServices } from './home-services';
 import { PracticeSheet } from './practice-sheet';
 

@@ -8,7 +8,7 @@ import { fukkahaView, isSoloFukkaha, maxBots, practiceBots, practiceLaunch, type
 import { BotFace, HomeSheet } from './home-widgets';
 import { MatchLengthPicker, Segments } from './match-length-picker';
 import { startHasebTutorial, useGo, useHomeServices } from './home-services';
-import { leavePartyThen } from '@features/party/presentation/confirm-leave-party';
+import { leavePartyThen } from '@features/party';
 import styles from './home.module.css';
 import { Switch } from '@core/widgets/switch';
 

@@ -26,7 +26,7 @@ import { useHomeSheets, type HomeSheets } from './home-sheets';
 import { useLeaveBlockedText } from './leave-blocked-hint';
 import styles from './home.module.css';
 import { Switch } from '@core/widgets/switch';
-import { leavePartyThen } from '@features/party/presentation/confirm-leave-party';
+import { leavePartyThen } from '@features/party';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
 const HASEB_MODES = ['quick', 'classic', 'long', 'weekly'] as const;

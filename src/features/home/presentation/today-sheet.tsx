@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '@core/l10n';
-import { DailyPuzzleCard } from '@features/puzzle/presentation/daily-puzzle-card';
+import { DailyPuzzleCard } from '@features/puzzle';
 import { HomeSheet } from './home-widgets';
 
 /** The day's business behind the "Today" chip. */

@@ -280,19 +280,5 @@ export function effectiveRuleSet(gameId: string, rulesVersion: string | null, me
   }
 }
 
-// ---- time of day ---------------------------------------------------------------
-
-export type PartOfDay = 'morning' | 'afternoon' | 'night';
-
-export function partOfDay(now: Date): PartOfDay {
-  const hour = now.getHours();
-  if (hour >= 5 && hour <= 11) return 'morning';
-  if (hour >= 12 && hour <= 16) return 'afternoon';
-  return 'night';
-}
-
-export function shortWeekday(localeCode: string, time: Date): string {
-  const day = new Intl.DateTimeFormat(localeCode, { weekday: 'short' }).format(time);
-  const clock = new Intl.DateTimeFormat(localeCode, { hour: 'numeric', minute: '2-digit' }).format(time);
-  return `${day} ${clock}`;
-}
+// The time of day lives with the other date helpers.
+export { partOfDay, shortWeekday, type PartOfDay } from '@core/l10n/day-parts';

@@ -3,7 +3,7 @@ import { Failure } from '@core/errors/failure';
 import { err, ok } from '@core/errors/result';
 import { Emitter } from '@base/events';
 import { ManualClock } from '@base/manual-clock';
-import type { FriendsOverview } from '@features/friends/data/social-repository';
+import type { FriendsOverview } from '@features/friends';
 import { befriendHostAfterJoin, type BefriendSessionState } from './befriend-host';
 
 class Session {

@@ -1,6 +1,6 @@
 import type { Clock } from '@base/clock';
-import { knows, type FriendsOverview, type SocialRepository } from '@features/friends/data/social-repository';
-import { stateWhereOrNow, type StateSource } from './session-waits';
+import { knows, type FriendsOverview, type SocialRepository } from '@features/friends';
+import { stateWhereOrNow, type StateSource } from '@core/state/session-waits';
 
 /** Each of the two waits on the session lasts at most this long. */
 export const BEFRIEND_WAIT_MS = 30_000;

@@ -4,7 +4,7 @@ import type { Clock } from '@base/clock';
 import type { JsonMap } from '@base/json';
 import type { ShareOrigin } from '@platform/share/share-sheet';
 import type { InviteCubit } from './invite-cubit';
-import { stateWhere, WaitTimeout, type StateSource } from './session-waits';
+import { stateWhere, WaitTimeout, type StateSource } from '@core/state/session-waits';
 
 /** Each wait for the room to show a command's effect lasts at most this long. */
 export const TRY_OUT_WAIT_MS = 12_000;

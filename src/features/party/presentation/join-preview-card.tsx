@@ -10,7 +10,7 @@ import { realClock } from '@base/clock';
 import { GamePanel } from '@core/widgets';
 import { ModalDialog } from '@core/widgets/modal-dialog';
 import { layoutLanguageOf } from '@core/widgets/ui-locale';
-import { knows, SocialRepository, type FriendsOverview } from '@features/friends/data/social-repository';
+import { knows, SocialRepository, type FriendsOverview } from '@features/friends';
 import { ruleSetName } from '../domain/party-rules';
 import { befriendHostAfterJoin, friendsOverviewOrNull } from './befriend-host';
 import type { JoinCubit, JoinState } from './join-cubit';

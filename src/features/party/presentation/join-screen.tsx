@@ -14,7 +14,7 @@ import { InviteStore } from '@core/session/invite-store';
 import { useCubit } from '@core/state/use-cubit';
 import { useOwned } from '@core/state/use-owned';
 import { ErrorNotice, Notice, PageBody } from '@core/widgets';
-import { parseFriendLink } from '@features/friends/domain/friend-link';
+import { parseFriendLink } from '@features/friends';
 import { PartyRepository } from '../domain/repositories/party-repository';
 import { InviteScanScreen } from './invite-scan-screen';
 import { JoinCubit } from './join-cubit';

@@ -1,5 +1,5 @@
 import type { Lobby } from '@core/realtime/lobby';
-import type { FriendsOverview } from '@features/friends/data/social-repository';
+import type { FriendsOverview } from '@features/friends';
 
 /** The parts of the member sheet shown for one person. */
 export type MemberSheetParts = {

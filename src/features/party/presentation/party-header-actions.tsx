@@ -1,19 +1,14 @@
 import { LobbyMember } from '@core/realtime/lobby-member';
-import { CosmeticKind } from '@features/cosmetics/domain/cosmetic-kind';
-import { FramedAvatar } from '@features/cosmetics/presentation/framed-avatar';
-import { chatStickers, renderChatSticker } from '@features/cosmetics/presentation/chat-sticker-adapter';
-import { StickerPicker } from '@features/cosmetics/presentation/widgets/sticker-picker';
-import { ReactionTrayButton } from '@features/reactions/presentation/reaction-tray-button';
+import { CosmeticKind, FramedAvatar, chatStickers, renderChatSticker } from '@features/cosmetics';
+import { StickerPicker } from '@features/shop';
+import { ReactionTrayButton } from '@features/reactions';
 import { useMemo, useState, type ReactNode } from 'react';
 import { useNavigate } from '@core/router/navigation';
 import { useAppLocalizations } from '@core/l10n';
 import { sl } from '@core/di/registry';
 import { Identity } from '@core/session/identity';
-import { ChatButton } from '@features/comms/presentation/chat-button';
-import { ChatCommsProvider, type ChatComms } from '@features/comms/presentation/chat-comms';
-import { VoiceButton } from '@features/comms/presentation/voice-button';
-import { VoiceCommsProvider, type VoiceComms } from '@features/comms/presentation/voice-comms';
-import { confirmBlock } from '@features/social/presentation/confirm-block';
+import { ChatButton, ChatCommsProvider, type ChatComms, VoiceButton, VoiceCommsProvider, type VoiceComms } from '@features/comms';
+import { confirmBlock } from '@features/social';
 import { reportPath } from './party-session';
 import { appPartyServices, PartyServicesProvider, useHome, type PartyServices } from './party-services';
 

@@ -6,16 +6,12 @@ import type { Lobby } from '@core/realtime/lobby';
 import { Telemetry } from '@core/services/telemetry/telemetry';
 import { useOwned } from '@core/state/use-owned';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { NightRecapSheet } from '@features/regather/presentation/night-recap-sheet';
-import { playedMembers } from '@features/standings/domain/party-standings';
-import type { StandingsCubit } from '@features/standings/presentation/standings-cubit';
-import { StandingsProvider, useStandingsCubit } from '@features/standings/presentation/standings-provider';
-import { TonightScoreboardStrip } from '@features/standings/presentation/standings-views';
+import { playedMembers, type StandingsCubit, StandingsProvider, useStandingsCubit, TonightScoreboardStrip } from '@features/standings';
 import { gamesForPlayerCount } from '../domain/party-rules';
 import { PartyRepository } from '../domain/repositories/party-repository';
 import { InviteCodeBar } from './invite-code-bar';
 import { InviteCubit } from './invite-cubit';
-import type { PartyScreenSlots } from './party-screen-slots';
+import type { PartyScreenParts, PartyScreenSlots } from './party-screen-slots';
 import { PartyServicesProvider, useParty, useSession, type PartyServices } from './party-services';
 
 /** The room's invite code bar with its own invite holder. */
@@ -52,7 +48,7 @@ function StandingsCapture({ into }: { into: LeaveContext }) {
 }
 
 /** Opens the night recap over the page; resolves true to leave, false to stay. */
-function showNightRecap(l10n: AppLocalizations, lobby: Lobby, cubit: StandingsCubit, party: PartyServices): Promise<boolean> {
+function showNightRecap(l10n: AppLocalizations, lobby: Lobby, cubit: StandingsCubit, party: PartyServices, NightRecapSheet: PartyScreenParts['nightRecap']): Promise<boolean> {
   const standings = cubit.state.standings!;
   const host = document.createElement('div');
   document.body.appendChild(host);
@@ -83,7 +79,7 @@ function showNightRecap(l10n: AppLocalizations, lobby: Lobby, cubit: StandingsCu
 }
 
 /** What joining, invites and the evening's standings put on the party screen. */
-export function partyJoinSlots(party: PartyServices): PartyScreenSlots {
+export function partyJoinSlots(party: PartyServices, parts: PartyScreenParts): PartyScreenSlots {
   const held = new LeaveContext();
   return {
     codeBar: (lobby) => <PartyInviteBar lobby={lobby} />,
@@ -98,7 +94,8 @@ export function partyJoinSlots(party: PartyServices): PartyScreenSlots {
       const { cubit, l10n } = held;
       const standings = cubit?.state.standings ?? null;
       if (cubit === null || l10n === null || standings === null || playedMembers(standings).length === 0) return null;
-      return showNightRecap(l10n, lobby, cubit, party);
+      return showNightRecap(l10n, lobby, cubit, party, parts.nightRecap);
     },
+    rematchVotes: parts.rematchVotes,
   };
 }

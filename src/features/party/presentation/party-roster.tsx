@@ -1,5 +1,5 @@
-import { useReactionAnchor } from '@features/reactions/presentation/reaction-stage';
-import { RematchVotes } from '@features/game/presentation/rematch-votes';
+import type { PartyScreenSlots } from './party-screen-slots';
+import { useReactionAnchor } from '@features/reactions';
 import { hasPendingCommand } from '@core/realtime/session-state';
 import { useState } from 'react';
 import { Bot, Crown, EllipsisVertical, UserMinus, Users } from 'lucide-react';
@@ -8,16 +8,15 @@ import { GamePanel, StarHeading, showConfirmDialog } from '@core/widgets';
 import { textClass } from '@core/widgets/text-style';
 import { LobbyMember } from '@core/realtime/lobby-member';
 import type { JsonMap } from '@core/realtime/json-read';
-import { VoiceHalo, VoiceRequestBadge } from '@features/comms/presentation/voice-halo';
+import { VoiceHalo, VoiceRequestBadge } from '@features/comms';
 import { botLevelAvatar } from '../domain/bot-faces';
 import { botLevelDescription, gameHasBots, BOT_LEVELS, MAX_PARTY_MEMBERS } from '../domain/party-rules';
 import type { PartySeating } from '../domain/party-seating';
-import { CosmeticKind } from '@features/cosmetics/domain/cosmetic-kind';
-import { FramedAvatar } from '@features/cosmetics/presentation/framed-avatar';
+import { CosmeticKind, FramedAvatar } from '@features/cosmetics';
 import { BotFace, BottomSheet } from './party-bits';
 import { PartyMemberSheet } from './party-member-sheet';
 import { gameAvailable, useHome, useParty, useSession } from './party-services';
-import { hostRematchCompletesVotes } from '@features/game/results/rematch';
+import { hostRematchCompletesVotes } from '../domain/rematch';
 import styles from './party.module.css';
 import { isolated } from '@core/widgets/isolated-text';
 
@@ -152,7 +151,7 @@ export function PartyMemberTile({ member, seating }: { member: JsonMap; seating:
 }
 
 /** Everyone in the room, the host's bots, and the rematch after a match. */
-export function PartyRoster({ seating }: { seating: PartySeating }) {
+export function PartyRoster({ seating, rematchVotes: RematchVotes }: { seating: PartySeating; rematchVotes?: PartyScreenSlots['rematchVotes'] }) {
   const l = useAppLocalizations();
   const party = useParty();
   const session = useSession();
@@ -182,7 +181,7 @@ export function PartyRoster({ seating }: { seating: PartySeating }) {
           </button>
         )}
         {(snapshot === null || running) && (seating.viewerPlays ? <p>{l.youArePlaying(party.viewerGender())}</p> : seating.viewerSitsOut ? <p>{l.youWillWatch}</p> : null)}
-        {finished && (
+        {finished && RematchVotes && (
           <RematchVotes
             room={lobby}
             viewerId={seating.viewerId}

@@ -1,5 +1,27 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { Lobby } from '@core/realtime/lobby';
+import type { PartyStandings } from '@features/standings';
+
+/** The rematch votes of a finished match, as the room snapshot tells them. */
+export type RematchVotesProps = { room: Lobby; viewerId: string | null; enabled: boolean; onRequest: (requested: boolean) => void };
+
+/** The evening's goodbye before leaving a party that played. */
+export type NightRecapProps = {
+  lobby: Lobby;
+  standings: PartyStandings;
+  viewerId: string | null;
+  viewerGender: string;
+  /** Orders the offered games for the room's player count. */
+  orderGames?: (ids: string[]) => string[];
+  /** True to leave, false to stay, none when dragged away. */
+  onClose: (leave: boolean | null) => void;
+};
+
+/** The views of the features above the party that its screen places, handed in by the app. */
+export type PartyScreenParts = {
+  nightRecap: ComponentType<NightRecapProps>;
+  rematchVotes: ComponentType<RematchVotesProps>;
+};
 
 /** The places other party features fill on the room view. */
 export type PartyScreenSlots = {
@@ -14,4 +36,6 @@ export type PartyScreenSlots = {
    * (for example the evening recap of a party that played).
    */
   beforeLeave?: (lobby: Lobby) => Promise<boolean | null>;
+  /** The rematch votes under the roster of a finished match. */
+  rematchVotes?: ComponentType<RematchVotesProps>;
 };

@@ -1,4 +1,4 @@
-import { ReactionStage } from '@features/reactions/presentation/reaction-stage';
+import { ReactionStage } from '@features/reactions';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Play, Wallpaper } from 'lucide-react';
 import { useNavigate } from '@core/router/navigation';
@@ -9,7 +9,7 @@ import type { Lobby } from '@core/realtime/lobby';
 import { Notice, PageBody, showConfirmDialog } from '@core/widgets';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { textClass } from '@core/widgets/text-style';
-import { ChatDock } from '@features/comms/presentation/chat-dock';
+import { ChatDock } from '@features/comms';
 import { PartySeating } from '../domain/party-seating';
 import { PartyDialog, SwitchRow } from './party-bits';
 import { NoPartyView } from './no-party-view';
@@ -17,13 +17,12 @@ import { PartyOverviewCard, ReadyControls, StartPanel } from './party-overview';
 import { GameSuggestRow, NuvraFriendBanner, NuvraLevelUps, PendingRequests, RememberMomentLobbyCard, ReturnToNuvraButton, WarmupBanner } from './party-panels';
 import { PartyComms } from './party-header-actions';
 import { partyJoinSlots } from './party-join-slots';
-import type { PartyScreenSlots } from './party-screen-slots';
+import type { PartyScreenParts, PartyScreenSlots } from './party-screen-slots';
 
 export type { PartyScreenSlots } from './party-screen-slots';
 import { PartyRoster } from './party-roster';
 import { appPartyServices, PartyServicesProvider, useHome, useParty, useSession, type PartyServices } from './party-services';
-import { CosmeticKind } from '@features/cosmetics/domain/cosmetic-kind';
-import { RoomThemeBackdrop } from '@features/cosmetics/presentation/room-theme-backdrop';
+import { CosmeticKind, RoomThemeBackdrop } from '@features/cosmetics';
 import styles from './party.module.css';
 
 export const ROOM_THEMES_KEY = 'nuvra_room_themes_on';
@@ -124,7 +123,7 @@ function RoomView({ lobby, slots }: { lobby: Lobby; slots: PartyScreenSlots }) {
             )}
             <div className={styles.split} data-wide={(section?.width ?? 0) >= SIDE_BY_SIDE_MIN_WIDTH}>
               <PartyOverviewCard seating={seating} />
-              <PartyRoster seating={seating} />
+              <PartyRoster seating={seating} rematchVotes={slots.rematchVotes} />
             </div>
             <GameSuggestRow lobby={lobby} viewerId={viewerId} />
             <ReturnToNuvraButton />
@@ -165,10 +164,10 @@ export function PartyScreenView({ game, slots = {} }: { game: string | null; slo
   return lobby ? <RoomView key={lobby.roomId} lobby={lobby} slots={slots} /> : <NoPartyView game={game} />;
 }
 
-/** The page of `/party` (query `game`). */
-export default function PartyScreen({ screen, args }: ScreenPageProps) {
+/** The page of `/party` (query `game`), with the views of the features above the party from the app. */
+export function PartyScreenPage({ screen, args, parts }: ScreenPageProps & { parts: PartyScreenParts }) {
   const [party] = useState(appPartyServices);
-  const [slots] = useState(() => partyJoinSlots(party));
+  const [slots] = useState(() => partyJoinSlots(party, parts));
   const game = typeof args['game'] === 'string' ? args['game'] : null;
   return (
     <section data-screen={screen} className={styles.screen}>

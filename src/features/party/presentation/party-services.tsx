@@ -8,9 +8,9 @@ import { useCubit } from '@core/state/use-cubit';
 import { useClock } from '@core/widgets';
 import type { Clock } from '@base/clock';
 import { PreferencesStore } from '@platform/preferences/preferences-store';
-import { HomeCubitContext } from '@features/home/presentation/home-cubit-context';
-import type { HomeCubit } from '@features/home/presentation/home-cubit';
-import { initialHomeState, type HomeState } from '@features/home/presentation/home-state';
+import { HomeCubitContext } from '@core/config/home-cubit-context';
+import type { HomeCubit } from '@core/config/home-cubit';
+import { initialHomeState, type HomeState } from '@core/config/home-state';
 
 /** What the party views use around them. */
 export type PartyServices = {

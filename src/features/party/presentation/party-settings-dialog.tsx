@@ -5,7 +5,7 @@ import { useCubit } from '@core/state/use-cubit';
 import { ErrorNotice, Notice } from '@core/widgets';
 import { textClass } from '@core/widgets/text-style';
 import type { Lobby } from '@core/realtime/lobby';
-import type { HomeState } from '@features/home/presentation/home-state';
+import type { HomeState } from '@core/config/home-state';
 import {
   defaultDominoTarget,
   dominoTargetChoices,

@@ -4,9 +4,9 @@ import { AppLocalizationsProvider } from '@core/l10n';
 import { SessionCubit } from '@core/realtime/session-cubit';
 import { SessionHarness } from '@core/realtime/session-test-kit';
 import { ClockContext } from '@core/widgets';
-import { HomeCubitContext } from '@features/home/presentation/home-cubit-context';
-import type { HomeCubit } from '@features/home/presentation/home-cubit';
-import { initialHomeState, type HomeState } from '@features/home/presentation/home-state';
+import { HomeCubitContext } from '@core/config/home-cubit-context';
+import type { HomeCubit } from '@core/config/home-cubit';
+import { initialHomeState, type HomeState } from '@core/config/home-state';
 import { PARTY_GAME_IDS } from '../domain/party-rules';
 import { PartyServicesProvider, type PartyServices } from './party-services';
 

@@ -7,6 +7,7 @@ import { hideCurrentSnack } from '@core/widgets';
 import { PartySeating } from '../domain/party-seating';
 import { StartPanel } from './party-overview';
 import { PartyMemberSheet } from './party-member-sheet';
+import { RematchVotes } from '@features/game';
 import { PartyMemberTile, PartyRoster } from './party-roster';
 import { PartySettingsDialog } from './party-settings-dialog';
 import { HasebSettings, TriviaSettings } from './party-settings-sections';
@@ -135,7 +136,7 @@ describe('roster after a finished match', () => {
   async function finishedRoster(viewerId: string, config: Record<string, unknown> = {}, members = three) {
     const kit = await partyUiKit({ members, viewerId, match: true, config: { game_id: 'haseb', rules_version: 'haseb.eg.classic.v1', ...config } });
     await act(async () => kit.h.serve('game.snapshot', snapshotPayload(2, finished), { roomId: 'r1', matchId: 'm1' }));
-    render(kit.wrap(<PartyRoster seating={seatingOf(kit)} />));
+    render(kit.wrap(<PartyRoster seating={seatingOf(kit)} rematchVotes={RematchVotes} />));
     return kit;
   }
 

@@ -1,4 +1,4 @@
-import { parseFriendLink } from '@features/friends/domain/friend-link';
+import { parseFriendLink } from '@features/friends';
 import { INVITE_CODE, InviteReference } from '../domain/entities/invite-reference';
 
 export type ScanDecision = { readonly accepted: string | null; readonly refused: boolean };

@@ -2,6 +2,7 @@ import { FormatError } from '@core/errors/format-error';
 import { guard } from '@core/errors/guard';
 import { unit, type AsyncResult, type Unit } from '@core/errors/result';
 import { object, objects, type JsonMap } from '@base/json';
+import { DELETION_COMPLETED } from '@features/auth';
 import {
   readAnnouncement,
   readHasebCounters,
@@ -16,7 +17,6 @@ import { ProfileRepository, type FeedbackRequest, type ReportRequest } from '../
 import type { ProfileLocalDataSource } from './profile-local-data-source';
 import type { ProfileRemoteDataSource } from './profile-remote-data-source';
 
-export const DELETION_COMPLETED = 'deletion_completed';
 
 export class ProfileRepositoryImpl extends ProfileRepository {
   constructor(

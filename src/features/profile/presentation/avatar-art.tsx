@@ -3,8 +3,7 @@ import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import type { Painter, Size } from '@core/canvas/painter';
 import { circle, roundedRect } from '@core/canvas/shapes';
 import { SizedImage } from '@core/widgets/sized-image';
-import { avatarImage } from '@features/cosmetics/domain/avatar-images';
-import { useLoadout } from '@features/cosmetics/presentation/cosmetics-scope';
+import { avatarImage, useLoadout } from '@features/cosmetics';
 
 const HUES = [12, 38, 160, 200, 262, 318, 96, 226];
 

@@ -1,10 +1,8 @@
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { sl } from '@core/di/registry';
 import { useCubit } from '@core/state/use-cubit';
-import { AuthCubit } from '@features/auth/presentation/auth-cubit';
-import { loadoutFromJson } from '@features/cosmetics/domain/loadout';
-import { CosmeticsScope } from '@features/cosmetics/presentation/cosmetics-scope';
-import { RemoteCosmetics } from '@features/cosmetics/domain/remote-cosmetics';
+import { AuthCubit } from '@features/auth';
+import { loadoutFromJson, CosmeticsScope, RemoteCosmetics } from '@features/cosmetics';
 
 /** The signed-in player's loadout for every view below, read again on each sign-in or catalogue change. */
 export function ProfileCosmetics({ children, auth = sl.get(AuthCubit), catalogue = RemoteCosmetics.instance }: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AuthState } from '@features/auth/presentation/auth-state';
+import type { AuthState } from '@features/auth';
 import { catalogAvatarIds, isDirty, pickerAvatars } from './profile-details';
 
 const shop = (ids: string[], loaded = true) => ({ owned: ids.map((id) => ({ kind: 'avatar', id })), items: [], loaded });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
 import type { JsonMap } from '@base/json';
-import type { AuthState } from '@features/auth/presentation/auth-state';
+import type { AuthState } from '@features/auth';
 import { DisplayName } from '../domain/display-name';
 import { ProfileEditCubit } from './profile-edit-cubit';
 

@@ -1,7 +1,6 @@
 import { Cubit } from '@core/state/cubit';
 import type { Clock, TimerHandle } from '@base/clock';
-import { AuthState } from '@features/auth/presentation/auth-state';
-import type { AuthCubit } from '@features/auth/presentation/auth-cubit';
+import { AuthState, type AuthCubit } from '@features/auth';
 import { isNameErrorCode, type DisplayName } from '../domain/display-name';
 
 /** How long "Changes saved" stays after a save that shows what was sent. */

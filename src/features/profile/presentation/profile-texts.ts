@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@core/l10n';
-import type { PlayerTitle } from '@features/progress/domain/player-titles';
+import type { PlayerTitle } from '@features/progress';
 import { DisplayName } from '../domain/display-name';
 
 /** The game's title in the active language. */

@@ -10,7 +10,7 @@ import { useElementSize } from '@core/widgets/use-element-size';
 import { PreferencesStore } from '@platform/preferences/preferences-store';
 import { answered, dailyPuzzleForDate, emptyAttempt, isComplete, puzzleShareLine, readAttempt, saveAttempt, type DailyPuzzle, type PuzzleAttempt } from '../domain/daily-puzzle';
 import { boardValues, PuzzleSequence, type Stage } from '../domain/puzzle-sequence';
-import { useViewerGender } from '@features/game/presentation/viewer-gender';
+import { useViewerGender } from '@features/auth';
 import { shareDailyResult } from './daily-puzzle-share';
 import styles from './puzzle.module.css';
 

@@ -7,10 +7,10 @@ import { useReactionsMutedOf } from '@core/services/game-sounds/game-sounds-cont
 import { ModalDialog } from '@core/widgets/modal-dialog';
 import { showSnackText } from '@core/widgets/snack-text';
 import { layoutLanguageOf } from '@core/widgets/ui-locale';
-import { sendSticker } from '@features/comms/presentation/chat-comms';
-import { StickerPicker } from '@features/cosmetics/presentation/widgets/sticker-picker';
-import type { HomeCubit } from '@features/home/presentation/home-cubit';
-import { HomeCubitContext, readChatEnabled } from '@features/home/presentation/home-cubit-context';
+import { sendSticker } from '@features/comms';
+import { StickerPicker } from '@features/shop';
+import type { HomeCubit } from '@core/config/home-cubit';
+import { HomeCubitContext, readChatEnabled } from '@core/config/home-cubit-context';
 import { reactionPresets } from '../domain/reaction-catalog';
 import { reactionLabel } from './reaction-labels';
 import styles from './reaction-tray.module.css';

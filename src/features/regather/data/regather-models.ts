@@ -1,6 +1,6 @@
 import { FormatError } from '@core/errors/format-error';
 import { isJsonMap, jsonDate, object, objects, strings, type JsonMap } from '@base/json';
-import { partyInviteFromJson } from '@features/party/data/models/party-models';
+import { partyInviteFromJson } from '@features/party';
 import type { Gathering, NuvraPlan, RecentParty, RegatheredParty, RegatherMember } from '../domain/regather';
 
 const INVALID = 'INVALID_REGATHER';

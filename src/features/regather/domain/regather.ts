@@ -1,4 +1,4 @@
-import type { PartyInvite } from '@features/party/domain/entities/party-invite';
+import type { PartyInvite } from '@features/party';
 
 export type RegatherMember = {
   readonly userId: string;

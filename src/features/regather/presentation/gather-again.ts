@@ -3,8 +3,8 @@ import type { Result } from '@core/errors/result';
 import type { ShareOutcome } from '@core/services/share/share-service';
 import type { Clock } from '@base/clock';
 import type { JsonMap } from '@base/json';
-import { stateWhereOrNow, type StateSource } from '@features/party/presentation/session-waits';
-import type { PartyInvite } from '@features/party/domain/entities/party-invite';
+import { stateWhereOrNow, type StateSource } from '@core/state/session-waits';
+import type { PartyInvite } from '@features/party';
 import type { RegatheredParty } from '../domain/regather';
 
 /** How long the join of the gathered room may take to be acknowledged. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MemberTally, PartyStandings } from '@features/standings/domain/party-standings';
+import type { MemberTally, PartyStandings } from '@features/standings';
 import { meetTimeAccepted, nightRecapModel, suggestedGames } from './night-recap-model';
 
 const m = (userId: string, won: number, played: number, games: [string, number][] = []): MemberTally => ({

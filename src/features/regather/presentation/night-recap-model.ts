@@ -1,4 +1,4 @@
-import { playedMembers, tallyOf, type MemberTally, type PartyStandings } from '@features/standings/domain/party-standings';
+import { playedMembers, tallyOf, type MemberTally, type PartyStandings } from '@features/standings';
 
 /** A meeting time must lie at least this far ahead. */
 export const MIN_PLAN_LEAD_MS = 600_000;

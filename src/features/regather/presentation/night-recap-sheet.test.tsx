@@ -7,10 +7,10 @@ import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
 import { Lobby } from '@core/realtime/lobby';
 import { ManualClock } from '@base/manual-clock';
 import { ClockContext } from '@core/widgets';
-import type { HomeRepository } from '@features/home/domain/home-repository';
-import { HomeCubit } from '@features/home/presentation/home-cubit';
-import type { PartyStandings } from '@features/standings/domain/party-standings';
-import { PartyServicesProvider, type PartyServices } from '@features/party/presentation/party-services';
+import type { HomeRepository } from '@core/config/home-repository';
+import { HomeCubit } from '@core/config/home-cubit';
+import type { PartyStandings } from '@features/standings';
+import { PartyServicesProvider, type PartyServices } from '@features/party';
 import { RegatherRepository } from '../domain/regather-repository';
 import { NightRecapSheet } from './night-recap-sheet';
 

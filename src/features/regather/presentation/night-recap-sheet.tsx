@@ -2,31 +2,19 @@ import { CalendarDays, Gamepad2, Hand, MoonStar, Trophy, User, Moon } from 'luci
 import { useState } from 'react';
 import { sl } from '@core/di/registry';
 import { useAppLocalizations } from '@core/l10n';
-import type { Lobby } from '@core/realtime/lobby';
-import { HomeCubit } from '@features/home/presentation/home-cubit';
+import { HomeCubit } from '@core/config/home-cubit';
 import { useCubit } from '@core/state/use-cubit';
 import { showSnackText, useClock } from '@core/widgets';
 import { ModalDialog } from '@core/widgets/modal-dialog';
 import { layoutLanguageOf } from '@core/widgets/ui-locale';
-import type { PartyStandings } from '@features/standings/domain/party-standings';
-import { momentHighlightText } from '@features/party/domain/moment-text';
-import { partOfDay, shortWeekday } from '@features/party/domain/party-rules';
-import { RememberMomentToggle } from '@features/party/presentation/party-panels';
+import { momentHighlightText, RememberMomentToggle, type NightRecapProps } from '@features/party';
+import { partOfDay, shortWeekday } from '@core/l10n/day-parts';
 import { RegatherRepository } from '../domain/regather-repository';
 import { meetTimeAccepted, nightRecapModel, PLAN_HORIZON_MS, suggestedGames } from './night-recap-model';
 import styles from './night-recap.module.css';
 import { isolated } from '@core/widgets/isolated-text';
 
-type Props = {
-  lobby: Lobby;
-  standings: PartyStandings;
-  viewerId: string | null;
-  viewerGender: string;
-  /** Orders the offered games for the room's player count. */
-  orderGames?: (ids: string[]) => string[];
-  /** True to leave, false to stay, none when dragged away. */
-  onClose: (leave: boolean | null) => void;
-};
+type Props = NightRecapProps;
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');

@@ -3,10 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import type { SessionCubit } from '@core/realtime/session-cubit';
 import { testCatalogue, WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
-import type { AuthCubit } from '@features/auth/presentation/auth-cubit';
-import { AuthCubitContext } from '@features/auth/presentation/auth-cubit-context';
-import { ReportCubit } from '@features/profile/presentation/report-cubit';
-import { done, FakeProfileRepository } from '@features/profile/testing/fake-profile-repository';
+import { type AuthCubit, AuthCubitContext } from '@features/auth';
+import { ReportCubit, done, FakeProfileRepository } from '@features/profile';
 import { reportLocation, ReportView } from './report-screen';
 
 const en = testCatalogue('en');

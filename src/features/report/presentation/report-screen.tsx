@@ -13,12 +13,8 @@ import { ErrorNotice } from '@core/widgets/error-notice';
 import { Notice } from '@core/widgets/notice';
 import { PageBody } from '@core/widgets/page-body';
 import { Section } from '@core/widgets/section';
-import { AuthState } from '@features/auth/presentation/auth-state';
-import { useAuthCubit } from '@features/auth/presentation/auth-cubit-context';
-import { useOwnedCubit } from '@features/auth/presentation/use-owned-cubit';
-import { reportReasons, type ReportReason } from '@features/profile/domain/profile-entities';
-import { ProfileRepository } from '@features/profile/domain/profile-repository';
-import { ReportCubit, reportMatchId } from '@features/profile/presentation/report-cubit';
+import { AuthState, useAuthCubit, useOwnedCubit } from '@features/auth';
+import { reportReasons, type ReportReason, ProfileRepository, ReportCubit, reportMatchId } from '@features/profile';
 import styles from './report-screen.module.css';
 
 /** Longest description a report carries. */

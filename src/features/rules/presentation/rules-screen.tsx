@@ -4,13 +4,11 @@ import { useNavigate } from '@core/router/navigation';
 import { useAppLocalizations } from '@core/l10n';
 import type { ScreenPageProps } from '@core/router/route-placeholder';
 import { PageBody, ReadableParagraph } from '@core/widgets';
-import { gameTitle, partyLocationForGame } from '@features/home/domain/game-labels';
-import { HasebRoad } from '@features/home/presentation/haseb-road';
+import { gameTitle, partyLocationForGame, HasebRoad } from '@features/home';
 import { GameIcon } from '@core/widgets/game-icon';
-import { DailyPuzzleCard } from '@features/puzzle/presentation/daily-puzzle-card';
-import { normalizedRulesVersion, rulesVersionLabel, rulesVersionsOf } from '@features/game/domain/game-labels';
-import { GameRulesContent } from '@features/game/presentation/game-rules-content';
-import rulesStyles from '@features/game/presentation/game-rules.module.css';
+import { DailyPuzzleCard } from '@features/puzzle';
+import { normalizedRulesVersion, rulesVersionLabel, rulesVersionsOf } from '@core/l10n/game-labels';
+import { GameRulesContent, gameRulesStyles as rulesStyles } from '@features/game';
 import styles from './rules.module.css';
 
 /** One game's page: its title, the Haseb extras, its rules by version, and the way to a party with the game chosen. */

@@ -4,9 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { MemoryNavigation } from '@core/router/navigation-test-kit';
 import { setup } from '@core/session/testing/identity-fixture';
-import { AccountDeletionCubit } from '@features/auth/presentation/account-deletion-cubit';
-import { AuthCubit } from '@features/auth/presentation/auth-cubit';
-import { AuthCubitContext } from '@features/auth/presentation/auth-cubit-context';
+import { AccountDeletionCubit, AuthCubit, AuthCubitContext } from '@features/auth';
 import { AccountSection } from './settings-screen';
 
 afterEach(cleanup);

@@ -9,7 +9,7 @@ import { ErrorNotice } from '@core/widgets/error-notice';
 import { ModalDialog } from '@core/widgets/modal-dialog';
 import { Notice } from '@core/widgets/notice';
 import { layoutLanguageOf, useLayoutDirection } from '@core/widgets/ui-locale';
-import { feedbackKinds, type FeedbackCubit, type FeedbackKind } from '@features/profile/presentation/feedback-cubit';
+import { feedbackKinds, type FeedbackCubit, type FeedbackKind } from '@features/profile';
 import styles from './feedback-sheet.module.css';
 
 /** Longest message, in Unicode code points. */

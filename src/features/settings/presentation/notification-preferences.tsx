@@ -14,7 +14,7 @@ import { ModalDialog } from '@core/widgets/modal-dialog';
 import { Section } from '@core/widgets/section';
 import { showSnackText } from '@core/widgets/snack-text';
 import { layoutLanguageOf } from '@core/widgets/ui-locale';
-import { useStillShown } from '@features/profile/presentation/use-still-shown';
+import { useStillShown } from '@features/profile';
 import { minutesOfTimeText, PUSH_UNAVAILABLE, timeOfDayText, updateNotificationPreferences, type CategoryChanges, type UpdateView } from './notification-updates';
 import { SwitchRow } from './setting-rows';
 import styles from './settings.module.css';

@@ -1,6 +1,5 @@
 import type { JsonMap } from '@base/json';
-import { cosmeticKindOfShopKind, CosmeticKind } from '@features/cosmetics/domain/cosmetic-kind';
-import { LOOK_GAMES, TAWLA_TABLE_SKINS, type LookGameId } from '@features/games/shared/game-look';
+import { cosmeticKindOfShopKind, CosmeticKind, LOOK_GAMES, TAWLA_TABLE_SKINS, type LookGameId } from '@features/cosmetics';
 
 /** Whether a look item fits a game: tawla takes only its own table skins, the others never take them. */
 function fits(kind: CosmeticKind, id: string, game: LookGameId): boolean {

@@ -3,8 +3,8 @@ import type { Api } from '@core/network/api';
 import { Cubit } from '@core/state/cubit';
 import { isInt } from '@core/realtime/json-read';
 import { objects } from '@base/json';
-import { cosmeticKindOfShopKind } from '@features/cosmetics/domain/cosmetic-kind';
-import type { ProgressCubit } from '@features/progress/presentation/progress-cubit';
+import { cosmeticKindOfShopKind } from '@features/cosmetics';
+import type { ProgressCubit } from '@features/progress';
 
 export type OwnedItem = { readonly kind: string; readonly id: string };
 export type ShopItem = { readonly kind: string; readonly id: string; readonly price: number };

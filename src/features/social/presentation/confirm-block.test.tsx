@@ -6,7 +6,7 @@ import { sl } from '@core/di/registry';
 import { Failure } from '@core/errors/failure';
 import { PartyVoice } from '@core/voice/party-voice';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
-import { ProfileRepository } from '@features/profile/domain/profile-repository';
+import { ProfileRepository } from '@features/profile';
 import { confirmBlock } from './confirm-block';
 
 const l10n = new AppLocalizationsEn();

@@ -3,7 +3,7 @@ import { failureText } from '@core/errors/failure-text';
 import { PartyVoice } from '@core/voice/party-voice';
 import { showConfirmDialog, showSnackText } from '@core/widgets';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { ProfileRepository } from '@features/profile/domain/profile-repository';
+import { ProfileRepository } from '@features/profile';
 
 /**
  * The one way to block a player: asks first, blocks on the server, stops hearing them in

@@ -1,5 +1,5 @@
 import type { Unsubscribe } from '@base/events';
-import type { StateSource } from '@features/party/presentation/session-waits';
+import type { StateSource } from '@core/state/session-waits';
 
 /** What the reload reads of the session. */
 export type StandingsSessionState = {

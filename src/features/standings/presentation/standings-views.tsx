@@ -2,7 +2,7 @@ import { Moon } from 'lucide-react';
 import { useAppLocalizations } from '@core/l10n';
 import { useClock } from '@core/widgets';
 import { headToHead, playedMembers, shayebOf, stuckBy, tallyOf, winsOf } from '../domain/party-standings';
-import { partOfDay } from '@features/party/domain/party-rules';
+import { partOfDay } from '@core/l10n/day-parts';
 import { useMaybeStandingsState } from './standings-provider';
 import { scoreboardOrder, shayebCountsLine, shownName } from './standings-lines';
 import styles from './standings.module.css';

@@ -4,8 +4,7 @@ import { failureText } from '@core/errors/failure-text';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { useCubit } from '@core/state/use-cubit';
 import { ErrorNotice } from '@core/widgets/error-notice';
-import type { DeletionStatusSource } from '../../data/deletion-status-source';
-import { ProfileRepository } from '@features/profile/domain/profile-repository';
+import { DeletionStatusSource } from '../../data/deletion-status-source';
 import { DeletionStatusCubit } from '../deletion-status-cubit';
 import { useOwnedCubit } from '../use-owned-cubit';
 import styles from './deletion-views.module.css';
@@ -13,7 +12,7 @@ import styles from './deletion-views.module.css';
 const codeText = (code: string, l10n: Parameters<typeof failureText>[0]) => failureText(l10n, code);
 
 function registeredSource(): DeletionStatusSource {
-  return sl.get(ProfileRepository);
+  return sl.get(DeletionStatusSource);
 }
 
 /** The stored deletion request and its status; takes no space without one. */

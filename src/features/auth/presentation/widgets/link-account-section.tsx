@@ -9,7 +9,7 @@ import { showSnackText } from '@core/widgets/snack-text';
 import { StarHeading } from '@core/widgets/star-heading';
 import { textScale } from '@core/widgets/use-element-size';
 import { APPLE_PROVIDER, GOOGLE_PROVIDER } from '@platform/identity/identity-provider';
-import { HomeCubitContext } from '@features/home/presentation/home-cubit-context';
+import { HomeCubitContext } from '@core/config/home-cubit-context';
 import type { AuthState } from '../auth-cubit';
 import { useAuthCubit } from '../auth-cubit-context';
 import styles from './account-views.module.css';

@@ -1,6 +1,6 @@
 import { objects, strings, type JsonMap } from '@core/realtime/json-read';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { coopMissionNumber } from '@features/party/domain/party-rules';
+import { coopMissionNumber } from '@features/party';
 import { checkDropped, flag, intOr, optInt, textOr } from '../domain/haseb-json';
 import { twistName } from '../domain/haseb-texts';
 

@@ -3,9 +3,7 @@ import { useAppLocalizations } from '@core/l10n';
 import { useClock } from '@core/widgets/clock-context';
 import { useReducedMotion } from '@core/widgets/motion-settings';
 import { useElementSize } from '@core/widgets/use-element-size';
-import type { StickerPack } from '@features/cosmetics/domain/stickers';
-import { StickerArt } from '@features/cosmetics/presentation/widgets/sticker-art';
-import { StickerMotion } from '@features/cosmetics/presentation/widgets/sticker-motion';
+import { type StickerPack, StickerArt, StickerMotion } from '@features/cosmetics';
 import { PackPreviewCycle, stickersShownAt } from '../../domain/pack-preview';
 import styles from './shop-pieces.module.css';
 

@@ -4,7 +4,7 @@ import type { GameSounds } from '@core/services/game-sounds/game-sounds';
 import { realClock } from '@base/clock';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { webHapticFeedback } from '@platform/haptics/web-haptic-feedback';
-import { playerGenderIn } from '@features/game/domain/game-labels';
+import { playerGenderIn } from '@core/l10n/game-labels';
 import { DominoBoardModel, type End } from '../board-model';
 import type { TilePose } from '../chain-layout';
 import { DominoTableController } from './domino-table-controller';

@@ -2,7 +2,7 @@ import type { Ctx2D } from '@core/canvas/shapes';
 import { css } from '@core/theme/color';
 import type { DominoEnding } from '../../domain/domino-ending';
 import { type DominoBoardModel, finaleEffect, IMPACT_MS } from '../board-model';
-import type { DominoTileSkin } from '@features/cosmetics/presentation/skin-palettes';
+import type { DominoTileSkin } from '@features/cosmetics';
 import { drawCachedFace } from '../../../shared/domino-face-cache';
 import { LANDING_DUST } from '../../../shared/finale-painters';
 import type { ImpactMark } from '../../../shared/impact-scene';

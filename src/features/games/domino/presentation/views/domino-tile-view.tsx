@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import type { Painter, Size } from '@core/canvas/painter';
-import { useDominoSkinPalette, type DominoTileSkin } from '@features/cosmetics/presentation/skin-palettes';
+import { useDominoSkinPalette, type DominoTileSkin } from '@features/cosmetics';
 import { drawCachedFace } from '../../../shared/domino-face-cache';
 import { paintDominoBack } from '../../../shared/domino-tile-painter';
 

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@core/realtime/json-read';
-import { CosmeticKind } from '@features/cosmetics/domain/cosmetic-kind';
+import { CosmeticKind } from '@features/cosmetics';
 import { giftReceiver, isFarDeadline, isTurnPhase, permits } from '../../domain/haseb-queries';
 import type { HasebCard, HasebView } from '../../domain/haseb-view';
 import type { HasebTableCore } from './haseb-table-core';

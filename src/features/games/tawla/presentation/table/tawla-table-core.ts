@@ -7,7 +7,7 @@ import type { Clock, TimerHandle } from '@base/clock';
 import { TableTimers } from '../../../shared/table-timers';
 import type { TableSession } from '../../../shared/table-session';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { playerGenderIn, playerNameIn } from '@features/game/domain/game-labels';
+import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
 import type { TableHaptics } from '../../../domino/presentation/table/table-core';
 import { TimedAnimation } from '../../../domino/presentation/table/table-core';
 import type { TawlaMove } from '../../domain/tawla-position';

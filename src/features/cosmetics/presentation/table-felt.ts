@@ -6,7 +6,7 @@ import { SeededRandom } from '@core/canvas/random';
 import { roundedRect, type Ctx2D } from '@core/canvas/shapes';
 import type { TableTheme } from '@core/theme/table-theme';
 import { alphaOf, argbOf, blueOf, css, greenOf, lerpColor, redOf, withAlpha, type Argb } from '@core/theme/color';
-import { TABLE_EDGE_WIDTH, type TableEdge, type TableGrain } from './game-look';
+import { TABLE_EDGE_WIDTH, type TableEdge, type TableGrain } from '../domain/game-look';
 
 /** A painted table cloth. */
 export type TableFelt = {

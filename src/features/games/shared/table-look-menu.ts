@@ -1,5 +1,4 @@
-import { CosmeticKind, type CosmeticCatalogue } from '@features/cosmetics/domain/cosmetic-kind';
-import { TAWLA_TABLE_SKINS, type LookGameId } from '@features/games/shared/game-look';
+import { CosmeticKind, type CosmeticCatalogue, TAWLA_TABLE_SKINS, type LookGameId } from '@features/cosmetics';
 
 /** Table skins the look menu never lists, equipped or not. */
 export const HIDDEN_TABLE_SKINS: readonly string[] = ['slate', 'ink', 'forest', 'burgundy', 'espresso', 'classic', 'baize', 'oak', 'ocean'];

@@ -4,13 +4,8 @@ import { useNavigate } from '@core/router/navigation';
 import { sl } from '@core/di/registry';
 import { useAppLocalizations } from '@core/l10n';
 import { useCubit } from '@core/state/use-cubit';
-import { owns, ShopCubit, type ShopState } from '@features/shop/presentation/shop-cubit';
-import { pickerPacks } from '../../domain/picker-packs';
-import { RemoteCosmetics } from '../../domain/remote-cosmetics';
-import { stickerCatalog, type Sticker } from '../../domain/stickers';
-import { stickerLabel, stickerPackName } from '../sticker-labels';
-import { StickerArt } from './sticker-art';
-import { StickerMotion } from './sticker-motion';
+import { owns, ShopCubit, type ShopState } from '../shop-cubit';
+import { pickerPacks, RemoteCosmetics, stickerCatalog, type Sticker, stickerLabel, stickerPackName, StickerArt, StickerMotion } from '@features/cosmetics';
 import styles from './sticker-picker.module.css';
 
 /** The shop's holder, refreshed once when the picker opens so ownership is current. */

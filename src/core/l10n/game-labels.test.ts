@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { testCatalogue } from './testing/catalogue-wrapper';
 import { Lobby } from '@core/realtime/lobby';
 import {
   gameTitle,

@@ -1,5 +1,5 @@
 import type { Failure } from '@core/errors/failure';
-import type { PlatformConfig } from '../domain/platform-config';
+import type { PlatformConfig } from './platform-config';
 
 /** The server configuration and game list as the app holds them. */
 export type HomeState = {

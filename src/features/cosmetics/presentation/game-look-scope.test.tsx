@@ -7,7 +7,7 @@ import { ManualClock } from '@base/manual-clock';
 import { MemoryAudioPlatform } from '@platform/audio/memory-audio-platform';
 import { MemoryHapticFeedback } from '@platform/haptics/memory-haptic-feedback';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
-import { FALLBACK_LOOK } from './game-look';
+import { FALLBACK_LOOK } from '../domain/game-look';
 import { GameLookScope, GameLookScopeFor, useGameLook, useTableEdge } from './game-look-scope';
 import * as soundTables from '@core/services/game-sounds/game-sound-tables';
 

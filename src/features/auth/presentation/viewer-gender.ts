@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { sl } from '@core/di/registry';
 import { useCubitSelect } from '@core/state/use-cubit';
-import { AuthCubit, type AuthState } from '@features/auth/presentation/auth-cubit';
-import { viewerGender, type GenderWord } from '../domain/game-labels';
+import { AuthCubit, type AuthState } from './auth-cubit';
+import { viewerGender, type GenderWord } from '@core/l10n/game-labels';
 
 /** The signed-in player's gender word; re-renders only when it changes. */
 export function useViewerGender(): GenderWord {

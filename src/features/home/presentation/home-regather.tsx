@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
-import { useRevealWhen } from '@features/home/presentation/home-reveal';
+import { useRevealWhen } from './home-reveal';
 import { sl } from '@core/di/registry';
 import type { SessionCubit } from '@core/realtime/session-cubit';
 import { useOwned } from '@core/state/use-owned';
-import { RegatherRepository } from '../domain/regather-repository';
-import { RegatherSection } from './play-again-views';
-import { RegatherCubit } from './regather-cubit';
+import { RegatherRepository, RegatherSection, RegatherCubit } from '@features/regather';
 
 /** Home's play-again section: loaded at once, again on each reconnect and when the player's room goes. */
 export function HomeRegather({ session, viewerGender }: { session: SessionCubit; viewerGender: string }) {

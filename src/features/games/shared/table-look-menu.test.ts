@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lookEquipPatch } from '@features/shop/domain/look-equip-patch';
+import { lookEquipPatch } from '@features/shop';
 import { offeredTableSkins } from './table-look-menu';
 
 const catalogue = (...ids: string[]) => ({ idsOf: (kind: string) => (kind === 'table_skin' ? ids : []) });

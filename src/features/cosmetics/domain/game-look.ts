@@ -1,6 +1,6 @@
 import { isJsonMap } from '@core/realtime/json-read';
-import { CosmeticKind, cosmeticKindOfShopKind } from '@features/cosmetics/domain/cosmetic-kind';
-import type { RemoteCosmetics } from '@features/cosmetics/domain/remote-cosmetics';
+import { CosmeticKind, cosmeticKindOfShopKind } from './cosmetic-kind';
+import type { RemoteCosmetics } from './remote-cosmetics';
 import { tableEdgeValue, type TableEdge } from '@core/services/game-sounds/table-look';
 
 /**

@@ -1,7 +1,7 @@
 import { Failure } from '@core/errors/failure';
 import { err, type Result } from '@core/errors/result';
 import { Cubit } from '@core/state/cubit';
-import type { HomeRepository } from '../domain/home-repository';
+import type { HomeRepository } from './home-repository';
 import { copyHomeState, initialHomeState, type HomeState } from './home-state';
 
 /**

@@ -1,5 +1,5 @@
-import { cardBacks } from '@features/cosmetics/domain/asset-manifest';
-import { CosmeticKind } from '@features/cosmetics/domain/cosmetic-kind';
+import { cardBacks } from './asset-manifest';
+import { CosmeticKind } from './cosmetic-kind';
 
 /** The card backs that come with illustrated card faces (a full deck). */
 const FACE_DECKS: readonly string[] = [

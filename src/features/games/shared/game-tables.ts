@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { GameSound } from '@core/services/game-sounds/game-sound';
-import type { GameTableProps } from '@features/games/shared/game-table-props';
-import { completedFinale, type FinaleRule } from '../domain/finale-rules';
+import type { GameTableProps } from './game-table-props';
+import { completedFinale, type FinaleRule } from './finale-rules';
 
 /**
  * A game's table: loaded on first use; `finale` says when the screen waits for its finale;
@@ -16,7 +16,7 @@ export type GameTableEntry = {
 /**
  * The table of each game id. A table plugs in with one line, its module default-exporting
  * the table view, for example:
- *   dominoes: { load: () => import('../../games/domino/presentation/domino-table'), finale: completedFinale },
+ *   dominoes: { load: () => import('../domino/presentation/domino-table'), finale: completedFinale },
  * A game without an entry shows the placeholder table.
  *
  * The path every table then shares: the session service hears an action's acknowledgement and
@@ -28,7 +28,7 @@ export type GameTableEntry = {
  */
 export const gameTables: Readonly<Partial<Record<string, GameTableEntry>>> = {
   dominoes: {
-    load: () => import('@features/games/domino/presentation/domino-table'),
+    load: () => import('../domino/presentation/domino-table'),
     finale: completedFinale,
     sounds: ['tilePick', 'tileSnap', 'tilePlace', 'tileDraw', 'invalid', 'yourTurn', 'checkerHit', 'win', 'lose'],
   },

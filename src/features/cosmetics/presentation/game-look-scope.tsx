@@ -3,8 +3,8 @@ import type { JsonMap } from '@core/realtime/json-read';
 import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import type { GameSounds } from '@core/services/game-sounds/game-sounds';
 import { useValueCell } from '@core/services/game-sounds/use-value-cell';
-import { loadoutFromJson, lookFor } from '@features/cosmetics/domain/loadout';
-import { FALLBACK_LOOK, lookGameForId, type GameLook, type TableEdge } from './game-look';
+import { loadoutFromJson, lookFor } from '../domain/loadout';
+import { FALLBACK_LOOK, lookGameForId, type GameLook, type TableEdge } from '../domain/game-look';
 
 type Scope = { readonly look: GameLook; readonly edge: TableEdge };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CosmeticKind } from '@features/cosmetics/domain/cosmetic-kind';
+import { CosmeticKind } from './cosmetic-kind';
 import { FALLBACK_LOOK, gameLookForGame, gameLookFromJson, gameLookWithItem, lookGameForId, lookGamesForShopKind, tableEdgeFromStored } from './game-look';
 
 const catalogue = { find: (kind: string, id: string) => (kind === 'table_skin' && id === 'custom_felt' ? ({} as never) : null) };

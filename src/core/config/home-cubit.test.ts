@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Failure } from '@core/errors/failure';
 import { err, ok, unit, type Result, type Unit } from '@core/errors/result';
 import { flushMicrotasks } from '@base/manual-clock';
-import { HomeRepository, type CachedMaintenanceMessages } from '../domain/home-repository';
-import { PlatformConfig } from '../domain/platform-config';
+import { HomeRepository, type CachedMaintenanceMessages } from './home-repository';
+import { PlatformConfig } from './platform-config';
 import { HomeCubit } from './home-cubit';
 import { copyHomeState, initialHomeState, type HomeState } from './home-state';
 

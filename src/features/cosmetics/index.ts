@@ -1,0 +1,24 @@
+// The cosmetics feature's public entry: what the other features use of it.
+export { tableSkins } from './domain/asset-manifest';
+export { avatarImage } from './domain/avatar-images';
+export { type CosmeticCatalogue, CosmeticKind, cosmeticKindOfShopKind } from './domain/cosmetic-kind';
+export { FALLBACK_LOOK, LOOK_GAMES, lookGameForId, type LookGameId, TABLE_EDGE_WIDTH, type TableEdge, tableEdges, TAWLA_TABLE_SKINS } from './domain/game-look';
+export { loadoutFromJson, lookFor } from './domain/loadout';
+export { pickerPacks } from './domain/picker-packs';
+export { RemoteCosmetics } from './domain/remote-cosmetics';
+export { stickerArtPath } from './domain/sticker-art-path';
+export { type Sticker, stickerCatalog, type StickerPack } from './domain/stickers';
+export { chatStickers, renderChatSticker } from './presentation/chat-sticker-adapter';
+export { cosmeticName, shopItemName } from './presentation/cosmetic-names';
+export { CosmeticsScope, useCosmeticsRevision, useLoadout } from './presentation/cosmetics-scope';
+export { FramedAvatar } from './presentation/framed-avatar';
+export { currentFrameLook, type FramedAvatarPictures, loadFramedAvatarPictures, paintFramedAvatarStill } from './presentation/framed-avatar-still';
+export { GameLookScope, GameLookScopeFor, useGameLook, useTableEdge } from './presentation/game-look-scope';
+export { RemoteArt } from './presentation/remote-art';
+export { RoomThemeBackdrop } from './presentation/room-theme-backdrop';
+export { CLASSIC_DOMINO_SKIN, collectionSkinIds, dominoSkinPalette, type DominoSkinPalette, type DominoTileSkin, isPlainFelt, remoteCosmeticArt, sameTableSkinPalette, tableSkinFelt, tableSkinPalette, type TableSkinPalette, useDominoSkinPalette } from './presentation/skin-palettes';
+export { stickerLabel, stickerPackName } from './presentation/sticker-labels';
+export { ClothRaster, SHADOW_EXTENT, type TableFelt, TableSurfacePainter } from './presentation/table-felt';
+export { StickerArt } from './presentation/widgets/sticker-art';
+export { preloadStickerImage } from './presentation/widgets/sticker-image';
+export { StickerMotion } from './presentation/widgets/sticker-motion';

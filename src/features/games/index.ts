@@ -1,0 +1,8 @@
+// The games feature's public entry: what the other features use of it.
+export { DominoTeams } from './domino/domain/domino-teams';
+export { completedFinale, type FinaleRule } from './shared/finale-rules';
+export type { GameTableProps } from './shared/game-table-props';
+export { gameTableOf } from './shared/game-tables';
+export { LobbyGameArtwork } from './shared/lobby-game-artwork';
+export { showTableLookSheet, TableLookButton, TableLookSheet } from './shared/table-look-sheet';
+export { GameTableSurface } from './shared/table-surfaces';

@@ -1,0 +1,2 @@
+// The puzzle feature's public entry: what the other features use of it.
+export { DailyPuzzleCard } from './presentation/daily-puzzle-card';
