@@ -395,9 +395,9 @@ export abstract class AppLocalizations {
   abstract fkPhotoFinish(first: string, second: string, gap: string): string;
   abstract fkSeconds(whole: number, tenth: number): string;
   abstract get fkSolution(): string;
-  /** form: one for 1, two for 2, few for 3 to 10, else other. */
+  /** form (Arabic): one for 1, two for 2, few for 3 to 10, else other. */
   abstract fkPoints(n: number, form: string): string;
-  /** form: one for 1, two for 2, few for 3 to 10, else other. */
+  /** form (Arabic): one for 1, two for 2, few for 3 to 10, else other. */
   abstract fkPiecesShort(n: number, form: string): string;
   abstract get fkUnfinished(): string;
   abstract fkLeaveShowing(text: string): string;

@@ -48,17 +48,17 @@ export const messages = {
   fkPoints: message(
     { n: I, form: S },
     {
-      en: select('form', { one: '1 point', other: '{n} points' }),
+      en: plural('n', { one: '1 point', other: '{n} points' }),
       ar: select('form', { one: 'نقطة', two: 'نقطتين', few: '{n} نقط', other: '{n} نقطة' }),
-      note: 'form: one for 1, two for 2, few for 3 to 10, else other.',
+      note: 'form (Arabic): one for 1, two for 2, few for 3 to 10, else other.',
     },
   ),
   fkPiecesShort: message(
     { n: I, form: S },
     {
-      en: select('form', { one: '1 piece short', other: '{n} pieces short' }),
+      en: plural('n', { one: '1 piece short', other: '{n} pieces short' }),
       ar: select('form', { one: 'فاضله قطعة واحدة', two: 'فاضله قطعتين', few: 'فاضله {n} قطع', other: 'فاضله {n} قطعة' }),
-      note: 'form: one for 1, two for 2, few for 3 to 10, else other.',
+      note: 'form (Arabic): one for 1, two for 2, few for 3 to 10, else other.',
     },
   ),
   fkUnfinished: plain('Unfinished', 'ماخلصش'),

@@ -589,11 +589,11 @@ export const messages = {
   },
 
   fkPoints(n: number, form: string): string {
-    return $select(form, { "one": () => "1 point", "other": () => $formatInt(n) + " points" });
+    return $plural('en', n, { one: () => "1 point", other: () => $formatInt(n) + " points" });
   },
 
   fkPiecesShort(n: number, form: string): string {
-    return $select(form, { "one": () => "1 piece short", "other": () => $formatInt(n) + " pieces short" });
+    return $plural('en', n, { one: () => "1 piece short", other: () => $formatInt(n) + " pieces short" });
   },
 
   get fkUnfinished(): string {
