@@ -3,6 +3,7 @@ import { Bot } from 'lucide-react';
 import { useAppLocalizations } from '@core/l10n';
 import { GameIcon } from '@core/widgets/game-icon';
 import { ModalDialog } from '@core/widgets/modal-dialog';
+import { Spinner } from '@core/widgets/spinner';
 import { layoutLanguageOf } from '@core/widgets/ui-locale';
 import { gameTitle } from '../domain/game-labels';
 import styles from './home.module.css';
@@ -24,10 +25,12 @@ export function HomeSheet({ title, onClose, keepOnBarrierTap = false, children }
   );
 }
 
-export function Spinner() {
+/** The loading ring centred in its row. */
+export function CentredSpinner() {
+  const l10n = useAppLocalizations();
   return (
     <div className={styles.centered}>
-      <div className={styles.spinner} role="progressbar" aria-busy="true" />
+      <Spinner label={l10n.loading} />
     </div>
   );
 }

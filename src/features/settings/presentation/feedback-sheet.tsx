@@ -8,6 +8,7 @@ import { textDirectionOf } from '@base/arabic-text';
 import { ErrorNotice } from '@core/widgets/error-notice';
 import { ModalDialog } from '@core/widgets/modal-dialog';
 import { Notice } from '@core/widgets/notice';
+import { Spinner } from '@core/widgets/spinner';
 import { layoutLanguageOf, useLayoutDirection } from '@core/widgets/ui-locale';
 import { feedbackKinds, type FeedbackCubit, type FeedbackKind } from '@features/profile/presentation/feedback-cubit';
 import styles from './feedback-sheet.module.css';
@@ -130,7 +131,7 @@ export function FeedbackSheet({ cubit, collect, lastSessionId, onClose }: {
               </div>
             </form>
             {state.error !== null && <ErrorNotice code={state.error} failureText={failure} />}
-            {diagnostics.state === 'pending' && <div className={styles.spinner} role="progressbar" aria-label={l10n.loading} />}
+            {diagnostics.state === 'pending' && <Spinner label={l10n.loading} tone="faint" className={styles.spinner} />}
             {diagnostics.state === 'failed' && (
               <>
                 <p className={styles.text}>{l10n.feedbackDiagnosticsFailed}</p>
@@ -162,7 +163,7 @@ export function FeedbackSheet({ cubit, collect, lastSessionId, onClose }: {
                   </dl>
                 </details>
                 <button type="button" className={`lb-filled-button ${styles.send}`} data-testid="feedback-send" disabled={state.sending} onClick={send}>
-                  {state.sending ? <span className={styles.ring} aria-hidden="true" /> : <Send size={18} aria-hidden="true" />}
+                  {state.sending ? <Spinner size={18} stroke={2} tone="faint" /> : <Send size={18} aria-hidden="true" />}
                   {state.sending ? l10n.loading : l10n.feedbackSend}
                 </button>
               </>
