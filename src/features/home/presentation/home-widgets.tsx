@@ -5,7 +5,7 @@ import { GameIcon } from '@core/widgets/game-icon';
 import { ModalDialog } from '@core/widgets/modal-dialog';
 import { Spinner } from '@core/widgets/spinner';
 import { layoutLanguageOf } from '@core/widgets/ui-locale';
-import { gameTitle } from '../domain/game-labels';
+import { LEVEL_AVATARS, PRACTICE_LEVELS, botLevelName, gameTitle, type PracticeLevel } from '../domain/game-labels';
 import styles from './home.module.css';
 
 /** A modal sheet rising from the bottom with a drag handle; Escape and the back gesture close it. */
@@ -51,5 +51,28 @@ export function BotFace() {
     <span className={styles.botFace} aria-hidden="true">
       <Bot size={14} />
     </span>
+  );
+}
+
+/** A chip for each bot level, `value` pressed; with `faces` each wears its level's bot face. */
+export function LevelChips({ value, keyPrefix, faces = false, onChange }: { value: string; keyPrefix: string; faces?: boolean; onChange: (level: PracticeLevel) => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <div className={styles.chips}>
+      {PRACTICE_LEVELS.map((level) => (
+        <button
+          key={level}
+          type="button"
+          className={styles.chip}
+          aria-pressed={value === level}
+          data-key={`${keyPrefix}-${level}`}
+          data-avatar={faces ? LEVEL_AVATARS[level] : undefined}
+          onClick={() => onChange(level)}
+        >
+          {faces && <BotFace />}
+          {botLevelName(l10n, level)}
+        </button>
+      ))}
+    </div>
   );
 }
