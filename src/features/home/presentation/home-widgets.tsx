@@ -1,27 +1,18 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Bot } from 'lucide-react';
 import { useAppLocalizations } from '@core/l10n';
+import { BottomSheet } from '@core/widgets/bottom-sheet';
 import { GameIcon } from '@core/widgets/game-icon';
-import { ModalDialog } from '@core/widgets/modal-dialog';
 import { Spinner } from '@core/widgets/spinner';
-import { layoutLanguageOf } from '@core/widgets/ui-locale';
 import { LEVEL_AVATARS, PRACTICE_LEVELS, botLevelName, gameTitle, type PracticeLevel } from '../domain/game-labels';
 import styles from './home.module.css';
 
 /** A modal sheet rising from the bottom with a drag handle; Escape and the back gesture close it. */
 export function HomeSheet({ title, onClose, keepOnBarrierTap = false, children }: { title: string; onClose: () => void; keepOnBarrierTap?: boolean; children: ReactNode }) {
-  const l10n = useAppLocalizations();
-  const id = useId();
   return (
-    <ModalDialog language={layoutLanguageOf(l10n.localeCode)} className={styles.sheet} labelledBy={id} onCancel={onClose} {...(keepOnBarrierTap ? {} : { onBarrierTap: onClose })}>
-      <div className={styles.sheetScroll}>
-        <div className={styles.handle} aria-hidden="true" />
-        <h2 id={id} className={styles.sheetTitle}>
-          {title}
-        </h2>
-        {children}
-      </div>
-    </ModalDialog>
+    <BottomSheet title={title} titleClassName={styles.sheetTitle} onClose={onClose} keepOnBarrierTap={keepOnBarrierTap} className={styles.sheet}>
+      {children}
+    </BottomSheet>
   );
 }
 
