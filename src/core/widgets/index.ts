@@ -22,6 +22,7 @@ export { Section } from './section';
 export { ShimmerList } from './shimmer-list';
 export { SizeReport, type ReportedSize } from './size-report';
 export { SizedImage, setImageErrorReporter } from './sized-image';
+export { Spinner, type SpinnerTone } from './spinner';
 export { hideCurrentSnack, showSnackText } from './snack-text';
 export { StarHeading } from './star-heading';
 export { StarMark } from './star-mark';

@@ -9,6 +9,7 @@ import { ContentText } from './content-text';
 import { Entrance } from './entrance';
 import { MotionSettings } from './motion-settings';
 import { Pressable } from './pressable';
+import { Spinner } from './spinner';
 import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
@@ -23,6 +24,22 @@ describe('ContentText', () => {
     const lines = [...container.querySelectorAll('p')];
     expect(lines.map((l) => l.getAttribute('dir'))).toEqual(['rtl', 'ltr', 'rtl']);
     expect(lines[2]?.textContent).toBe('');
+  });
+});
+
+describe('Spinner', () => {
+  it('is a progress bar named by its label, or hidden decoration without one', () => {
+    render(
+      <>
+        <Spinner label="Loading" size={22} stroke={2} />
+        <Spinner tone="current" />
+      </>,
+    );
+    const named = screen.getByRole('progressbar', { name: 'Loading' });
+    expect(named.style.inlineSize).toBe('22px');
+    expect(named.style.borderWidth).toBe('2px');
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    expect(document.querySelectorAll('[aria-hidden="true"]')).toHaveLength(1);
   });
 });
 

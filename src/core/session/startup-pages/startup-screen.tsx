@@ -6,6 +6,7 @@ import { AppVersionUpdateAction } from '@core/widgets/app-gates/app-version-upda
 import { useAppUpdateEnvironment } from '@core/widgets/app-gates/app-update-environment';
 import { BlockIcon } from '@core/widgets/app-gates/gate-icons';
 import { MaintenanceContent } from '@core/widgets/app-gates/maintenance-content';
+import { Spinner } from '@core/widgets/spinner';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { layoutLanguageOf } from '@core/widgets/ui-locale';
 import { startupPageKind } from './startup-page-kind';
@@ -42,7 +43,7 @@ export function StartupScreen({ error, onRetry, onRefresh, channel }: Props) {
         <StartupLogo />
         {kind === 'loading' && (
           <div role="status" aria-live="polite">
-            <div className={styles.spinner} aria-hidden="true" style={{ marginInline: 'auto' }} />
+            <Spinner size={36} stroke={4} tone="track" className={styles.spinner} />
             <p>{l10n.loading}</p>
           </div>
         )}

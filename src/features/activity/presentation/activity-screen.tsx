@@ -6,7 +6,7 @@ import { sl } from '@core/di/registry';
 import { failureText } from '@core/errors/failure-text';
 import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
 import { useCubit } from '@core/state/use-cubit';
-import { ErrorNotice, GamePanel, PageBody, showConfirmDialog } from '@core/widgets';
+import { ErrorNotice, GamePanel, PageBody, showConfirmDialog, Spinner } from '@core/widgets';
 import { useClock } from '@core/widgets/clock-context';
 import { useViewerGender } from '@features/auth';
 import { gameTitle } from '@features/home';
@@ -90,7 +90,7 @@ export default function ActivityScreen() {
               </Fragment>
             );
           })}
-          <div className={styles.foot}>{state.loadingMore && <div className={styles.spinner} role="progressbar" aria-label={l10n.notifications} />}</div>
+          <div className={styles.foot}>{state.loadingMore && <Spinner label={l10n.notifications} size={22} stroke={2} />}</div>
         </div>
       </PageBody>
     </section>

@@ -3,26 +3,9 @@ import { AgeBand } from '@core/legal/age-band';
 import { PlayerAge } from '@core/legal/player-age';
 import { setup } from '@core/session/testing/identity-fixture';
 import { AuthCubit, AuthState } from './auth-cubit';
+import { authStateWith } from './testing/auth-state';
 
-function state(fields: Partial<AuthState>): AuthState {
-  return {
-    profile: null,
-    partyId: null,
-    pendingInvite: null,
-    errorCode: null,
-    pendingMergeProvider: null,
-    busy: false,
-    onboarded: false,
-    acceptedTerms: false,
-    age: PlayerAge.initial,
-    ageRequired: true,
-    displayName: '',
-    authReady: true,
-    signedIn: true,
-    linkedProviders: {},
-    ...fields,
-  };
-}
+const state = (fields: Partial<AuthState>): AuthState => authStateWith({ signedIn: true, ...fields });
 
 const confirmed = new PlayerAge(AgeBand.adult, 1, false);
 const blocked = PlayerAge.local(AgeBand.under13);

@@ -2,26 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { AgeBand } from '@core/legal/age-band';
 import { PlayerAge } from '@core/legal/player-age';
 import type { AuthState } from './auth-cubit';
+import { authStateWith } from './testing/auth-state';
 import { sessionRetryFailureText, welcomeBody } from './welcome-screen';
 import { FormatError } from '@core/errors/format-error';
 import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 
-const base: AuthState = {
-  profile: null,
-  partyId: null,
-  pendingInvite: null,
-  errorCode: null,
-  pendingMergeProvider: null,
-  busy: false,
-  onboarded: false,
-  acceptedTerms: false,
-  age: PlayerAge.initial,
-  ageRequired: true,
-  displayName: '',
-  authReady: true,
-  signedIn: false,
-  linkedProviders: {},
-};
+const base: AuthState = authStateWith();
 const adult = new PlayerAge(AgeBand.adult, 1, false);
 
 describe('welcomeBody', () => {

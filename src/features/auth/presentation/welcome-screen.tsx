@@ -1,4 +1,4 @@
-import { use, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { use, useState, useSyncExternalStore } from 'react';
 import { ArrowRight, Globe, RefreshCw } from 'lucide-react';
 import { sl } from '@core/di/registry';
 import { errorCodeOf } from '@core/errors/error-code';
@@ -15,6 +15,7 @@ import { GamePanel } from '@core/widgets/game-panel';
 import { PageBody } from '@core/widgets/page-body';
 import { showSnackText } from '@core/widgets/snack-text';
 import { Wordmark } from '@core/widgets/wordmark';
+import { useStillShown } from '@core/widgets/use-still-shown';
 import { APPLE_PROVIDER, GOOGLE_PROVIDER } from '@platform/identity/identity-provider';
 import { HomeCubitContext } from '@core/config/home-cubit-context';
 import { AuthState, type AuthCubit } from './auth-cubit';
@@ -186,18 +187,12 @@ function SignInOptions({ state, cubit }: { state: AuthState; cubit: AuthCubit })
   const playSound = usePlayGameSound();
   const apple = useAppleSignInEnabled();
   const ready = state.authReady;
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
   const retrySession = async () => {
     try {
       await cubit.retrySession();
     } catch (error) {
-      if (shown.current) showSnackText(sessionRetryFailureText(l10n, error));
+      if (shown()) showSnackText(sessionRetryFailureText(l10n, error));
     }
   };
   return (

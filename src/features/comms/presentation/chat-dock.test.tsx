@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '@core/l10n';
+import { stubFixedResizeObserver } from '@core/widgets/testing/fixed-resize-observer';
 import { ChatDock } from './chat-dock';
 import { ChatPanel } from './chat-panel';
 import { chatUiKit } from './chat-ui-test-kit';
@@ -11,16 +12,7 @@ let size = { width: 390, height: 800 };
 
 beforeAll(async () => {
   await loadAppLocalizations('en');
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(private readonly callback: ResizeObserverCallback) {}
-      observe() {
-        this.callback([{ contentRect: size } as ResizeObserverEntry], this as unknown as ResizeObserver);
-      }
-      disconnect() {}
-    },
-  );
+  stubFixedResizeObserver(() => size);
 });
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { PartyVoice } from '@core/voice/party-voice';
 import { useMaybePartyVoice, usePartyVoiceRevision } from '@core/voice/party-voice-context';
 import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
-import { hideCurrentSnack, showSnackText, useClock, useReducedMotion } from '@core/widgets';
+import { hideCurrentSnack, showSnackText, Spinner, useClock, useReducedMotion } from '@core/widgets';
 import { ExpandIcon, HeadsetIcon, MicIcon, MicOffIcon, SpeakerMutedIcon } from './voice-icons';
 import { VoiceSheet, voiceHearersLine } from './voice-sheet';
 import { useVoiceComms, useVoiceRefresh } from './voice-comms';
@@ -60,7 +60,7 @@ export function VoiceButton() {
     return (
       <>
         <button type="button" className={styles.iconButton} aria-label={tooltip} title={tooltip} onClick={() => void voice.leave()}>
-          <span className={styles.spinner} />
+          <Spinner size={18} stroke={2} />
         </button>
         {sheet}
       </>

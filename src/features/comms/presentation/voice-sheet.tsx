@@ -1,6 +1,5 @@
 import type { PartyVoice } from '@core/voice/party-voice';
-import { ModalDialog } from '@core/widgets/modal-dialog';
-import { layoutLanguageOf } from '@core/widgets/ui-locale';
+import { BottomSheet } from '@core/widgets/bottom-sheet';
 import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
 import { usePartyVoiceRevision } from '@core/voice/party-voice-context';
 import type { VoiceLobbyMember } from '@core/voice/voice-ports';
@@ -33,48 +32,36 @@ export function VoiceSheet({ voice, onClose }: { voice: PartyVoice; onClose: () 
   const othersConnected = voiceOthersConnectedIn(lobby, me);
 
   return (
-    <ModalDialog
-      language={layoutLanguageOf(l10n.localeCode)}
-      className={styles.sheet}
-      labelledBy="voice-sheet-title"
-      onCancel={onClose}
-      onBarrierTap={onClose}
-    >
-      <div className={styles.scroll}>
-        <div className={styles.handle} aria-hidden="true" />
-        <h2 id="voice-sheet-title" className={styles.title}>
-          {l10n.voiceTitle}
-        </h2>
-        <div className={styles.hearers}>{voiceHearersLine(l10n, voiceHearers(lobby, voice))}</div>
-        <div className={styles.note}>
-          {l10n.voiceStaysOnNote}
-        </div>
-        {voice.error === 'MIC_DENIED' && <div className={styles.error}>{voiceErrorText(l10n, 'MIC_DENIED')}</div>}
-        <div className={styles.members}>
-          {(lobby?.members ?? []).map((m) => (
-            <VoiceMemberRow key={m.userId} member={m} isViewer={m.userId === me} voice={voice} comms={comms} onCloseSheet={onClose} />
-          ))}
-        </div>
-        {joined ? (
-          <button
-            type="button"
-            className={styles.leave}
-            onClick={() => {
-              onClose();
-              void voice.leave();
-            }}
-          >
-            <HangUpIcon size={20} />
-            {l10n.leaveVoice}
-          </button>
-        ) : (
-          <button type="button" className={styles.join} disabled={voice.status !== 'off' || !othersConnected} onClick={() => void voice.join()}>
-            <HeadsetIcon size={20} />
-            {othersConnected ? l10n.joinVoice : l10n.noFriendsOnline}
-          </button>
-        )}
+    <BottomSheet title={l10n.voiceTitle} onClose={onClose} className={styles.sheet}>
+      <div className={styles.hearers}>{voiceHearersLine(l10n, voiceHearers(lobby, voice))}</div>
+      <div className={styles.note}>
+        {l10n.voiceStaysOnNote}
       </div>
-    </ModalDialog>
+      {voice.error === 'MIC_DENIED' && <div className={styles.error}>{voiceErrorText(l10n, 'MIC_DENIED')}</div>}
+      <div className={styles.members}>
+        {(lobby?.members ?? []).map((m) => (
+          <VoiceMemberRow key={m.userId} member={m} isViewer={m.userId === me} voice={voice} comms={comms} onCloseSheet={onClose} />
+        ))}
+      </div>
+      {joined ? (
+        <button
+          type="button"
+          className={styles.leave}
+          onClick={() => {
+            onClose();
+            void voice.leave();
+          }}
+        >
+          <HangUpIcon size={20} />
+          {l10n.leaveVoice}
+        </button>
+      ) : (
+        <button type="button" className={styles.join} disabled={voice.status !== 'off' || !othersConnected} onClick={() => void voice.join()}>
+          <HeadsetIcon size={20} />
+          {othersConnected ? l10n.joinVoice : l10n.noFriendsOnline}
+        </button>
+      )}
+    </BottomSheet>
   );
 }
 

@@ -15,6 +15,7 @@ import type { Clock } from '@base/clock';
 import { showConfirmDialog } from '@core/widgets/confirm-dialog';
 import { ErrorNotice } from '@core/widgets/error-notice';
 import { GameBackdrop } from '@core/widgets/game-backdrop';
+import { Spinner } from '@core/widgets/spinner';
 import { useReducedMotion } from '@core/widgets/motion-settings';
 import { isCompactLandscape, TurnableScreen } from '@core/widgets/turnable-screen';
 import { useLayoutDirection } from '@core/widgets/ui-locale';
@@ -302,7 +303,7 @@ export function ScreenBody({ waiting, resultsShown, fadeMs, profile, compactLand
     return (
       <div className={styles.waiting}>
         <ConnectionNotice session={session.cubit} />
-        <div className={styles.spinner} role="progressbar" aria-label={l10n.shellParty} />
+        <Spinner label={l10n.shellParty} size={36} className={styles.spinner} />
       </div>
     );
   }
@@ -482,7 +483,7 @@ const TableArea = memo(function TableArea({ gameId, matchId, profile, compactLan
       {!known ? (
         <ErrorNotice code="UNSUPPORTED_GAME" failureText={(code, l) => failureText(l, code)} />
       ) : (
-        <Suspense fallback={<div className={styles.spinner} role="progressbar" aria-label={gameTitle(l10n, gameId)} />}>
+        <Suspense fallback={<Spinner label={gameTitle(l10n, gameId)} size={36} className={styles.spinner} />}>
           <GameLookScopeFor gameId={gameId} profile={profile}>
             <GameTable key={matchId} gameId={gameId} props={tableProps} />
           </GameLookScopeFor>

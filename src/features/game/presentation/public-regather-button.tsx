@@ -1,5 +1,5 @@
 import { Users } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigate } from '@core/router/navigation';
 import { sl } from '@core/di/registry';
 import { failureText } from '@core/errors/failure-text';
@@ -7,6 +7,7 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { SessionCubit } from '@core/realtime/session-cubit';
 import { ShareService } from '@core/services/share/share-service';
 import { showSnackText } from '@core/widgets/snack-text';
+import { useStillShown } from '@core/widgets/use-still-shown';
 import { RegatherRepository } from '@features/regather';
 import { publicRegather } from '../domain/public-regather';
 
@@ -16,13 +17,7 @@ export function PublicRegatherButton({ roomId, enabled }: { roomId: string; enab
   const navigate = useNavigate();
   const [busy, setBusy] = useState(false);
   const button = useRef<HTMLButtonElement | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const press = async () => {
     if (busy || !sl.isRegistered(RegatherRepository)) return;
@@ -41,9 +36,9 @@ export function PublicRegatherButton({ roomId, enabled }: { roomId: string; enab
         failed: (code) => showSnackText(failureText(texts, code)),
       },
       roomId,
-      () => shown.current,
+      () => shown(),
     );
-    if (shown.current) setBusy(false);
+    if (shown()) setBusy(false);
   };
 
   return (

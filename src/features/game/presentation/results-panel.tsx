@@ -8,6 +8,7 @@ import type { SessionState } from '@core/realtime/session-state';
 import { Entrance } from '@core/widgets/entrance';
 import { GamePanel } from '@core/widgets/game-panel';
 import { useElementSize } from '@core/widgets/use-element-size';
+import { useStillShown } from '@core/widgets/use-still-shown';
 import { HomeCubitContext } from '@core/config/home-cubit-context';
 import type { HomeState } from '@core/config/home-state';
 import { celebratedPlayers, markCelebrated } from '../celebrations/celebration-finale-controller';
@@ -116,13 +117,7 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
   const snapshot = session.state.snapshot!;
   const box = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(box);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
 
   useEffect(() => {
@@ -359,7 +354,7 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
         <PartySettingsDialog
           onClose={() => {
             setSettingsOpen(false);
-            if (shown.current) void navigate('/party');
+            if (shown()) void navigate('/party');
           }}
         />
       ) : null}

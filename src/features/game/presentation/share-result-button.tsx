@@ -6,6 +6,7 @@ import type { Lobby } from '@core/realtime/lobby';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import { ButtonPair } from '@core/widgets/button-pair';
 import { showSnackText } from '@core/widgets/snack-text';
+import { Spinner } from '@core/widgets/spinner';
 import { resultCardModel } from '../results/result-card-model';
 import type { GenderWord } from '@core/l10n/game-labels';
 import { CARD_HEIGHT, CARD_WIDTH, paintResultCard, RESULT_CARD_AVATAR_SIZE, SHARE_PIXEL_RATIO, type CardTexts } from '../results/result-card-painter';
@@ -188,7 +189,7 @@ export function ShareResultButton({ match, offerWhatsApp }: { match: Match; offe
   const busy = state.busyTarget;
   const share = (
     <button ref={(el) => ports.attach(el)} type="button" className={styles.outlined} data-key="share-result" disabled={busy !== null} onClick={() => void controller.share()}>
-      {busy === 'system' ? <span className={styles.spinner} role="progressbar" aria-label={l10n.sharePreparing} /> : <Share2 size={22} aria-hidden="true" />}
+      {busy === 'system' ? <Spinner label={l10n.sharePreparing} size={22} stroke={2} tone="current" /> : <Share2 size={22} aria-hidden="true" />}
       {busy === 'system' ? l10n.sharePreparing : l10n.shareResult}
     </button>
   );
@@ -203,7 +204,7 @@ export function ShareResultButton({ match, offerWhatsApp }: { match: Match; offe
       onClick={() => void controller.share(true)}
     >
       {busy === 'whatsAppStatus' ? (
-        <span className={styles.spinner} role="progressbar" aria-label={l10n.sharePreparing} />
+        <Spinner label={l10n.sharePreparing} size={22} stroke={2} tone="current" />
       ) : (
         <span aria-hidden="true" style={{ opacity: busy === 'system' ? 0.38 : 1 }}>
           💬

@@ -1,9 +1,10 @@
 import { X } from 'lucide-react';
-import { use, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { use, useRef, useState, useSyncExternalStore } from 'react';
 import { sl } from '@core/di/registry';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { SeenHints } from '@core/session/seen-hints';
 import { textScale, useElementSize } from '@core/widgets/use-element-size';
+import { useStillShown } from '@core/widgets/use-still-shown';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { GameSession } from '../domain/game-session';
 import { BRIDGE_GAMES, hasebBridgeHintKey, soloChoices, tryHaseb, type BridgeHints, type SoloPlay } from '../domain/solo-play';
@@ -23,14 +24,8 @@ const LABELS: Readonly<Record<string, (l: AppLocalizations) => string>> = {
 export function SoloChoices({ session }: { session: GameSession }) {
   const l10n = useAppLocalizations();
   const play = use(SoloPlayContext);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const isShown = useCallback(() => shown.current, []);
+  const shown = useStillShown();
+  const isShown = shown;
   const ref = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(ref);
   const { snapshot, lobby, isConnected, pendingCommands, canAct } = session.state;

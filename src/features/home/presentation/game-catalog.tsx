@@ -7,7 +7,7 @@ import { ChevronEndIcon } from '@core/widgets/icons';
 import { useLayoutDirection } from '@core/widgets/ui-locale';
 import { gameHasBots, gameTagline, gameTitle, genderWord } from '../domain/game-labels';
 import { GameIcon } from '@core/widgets/game-icon';
-import { GameArt, HomeSheet, Spinner } from './home-widgets';
+import { GameArt, HomeSheet, CentredSpinner } from './home-widgets';
 import { useHomeServices } from './home-services';
 import { useHomeSheets } from './home-sheets';
 import styles from './home.module.css';
@@ -31,7 +31,7 @@ export function GameCatalog() {
       </div>
     );
   }
-  if (state.gameIDs === null) return <Spinner />;
+  if (state.gameIDs === null) return <CentredSpinner />;
   if (state.gameIDs.length === 0) return <Notice message={l10n.noGamesAvailable} />;
   return (
     <div className={styles.grid}>
@@ -80,7 +80,7 @@ export function GameCatalogSheet({ supportedGames, onPick, onClose }: { supporte
   useEffect(() => void home.loadGames(), [home]);
   let body;
   if (state.gamesRefreshing || (state.gameIDs === null && state.gamesFailure === null)) {
-    body = <Spinner />;
+    body = <CentredSpinner />;
   } else if (state.gamesFailure !== null) {
     body = (
       <>

@@ -1,9 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '@core/l10n';
 import { useCubitSelect } from '@core/state/use-cubit';
-import { LEVEL_AVATARS, PRACTICE_LEVELS, botLevelName, gameTitle, partyLocationForGame } from '../domain/game-labels';
+import { botLevelName, gameTitle, partyLocationForGame } from '../domain/game-labels';
 import { readMatchChoices, saveMatchChoices, type MatchChoices } from '../domain/match-choices';
-import { BotFace, HomeSheet } from './home-widgets';
+import { HomeSheet, LevelChips } from './home-widgets';
 import { MatchLengthPicker } from './match-length-picker';
 import { startHasebTutorial, useGo, useHomeServices } from './home-services';
 import { useHomeSheets } from './home-sheets';
@@ -57,22 +57,7 @@ export function GameStartSheet({ game, onClose }: { game: string; onClose: () =>
       {game !== 'fukkaha' && (
         <>
           <p className={styles.line}>{l10n.gameStartAgainst(choices.level, botLevelName(l10n, choices.level))}</p>
-          <div className={styles.chips}>
-            {PRACTICE_LEVELS.map((level) => (
-              <button
-                key={level}
-                type="button"
-                className={styles.chip}
-                aria-pressed={choices.level === level}
-                data-key={`game-start-level-${level}`}
-                data-avatar={LEVEL_AVATARS[level]}
-                onClick={() => change({ ...choices, level })}
-              >
-                <BotFace />
-                {botLevelName(l10n, level)}
-              </button>
-            ))}
-          </div>
+          <LevelChips value={choices.level} keyPrefix="game-start-level" faces onChange={(level) => change({ ...choices, level })} />
           <MatchLengthPicker game={game} shortMatch={choices.short} onChanged={(short) => change({ ...choices, short })} />
         </>
       )}

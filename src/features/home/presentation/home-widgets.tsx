@@ -1,33 +1,27 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Bot } from 'lucide-react';
 import { useAppLocalizations } from '@core/l10n';
+import { BottomSheet } from '@core/widgets/bottom-sheet';
 import { GameIcon } from '@core/widgets/game-icon';
-import { ModalDialog } from '@core/widgets/modal-dialog';
-import { layoutLanguageOf } from '@core/widgets/ui-locale';
-import { gameTitle } from '../domain/game-labels';
+import { Spinner } from '@core/widgets/spinner';
+import { LEVEL_AVATARS, PRACTICE_LEVELS, botLevelName, gameTitle, type PracticeLevel } from '../domain/game-labels';
 import styles from './home.module.css';
 
 /** A modal sheet rising from the bottom with a drag handle; Escape and the back gesture close it. */
 export function HomeSheet({ title, onClose, keepOnBarrierTap = false, children }: { title: string; onClose: () => void; keepOnBarrierTap?: boolean; children: ReactNode }) {
-  const l10n = useAppLocalizations();
-  const id = useId();
   return (
-    <ModalDialog language={layoutLanguageOf(l10n.localeCode)} className={styles.sheet} labelledBy={id} onCancel={onClose} {...(keepOnBarrierTap ? {} : { onBarrierTap: onClose })}>
-      <div className={styles.sheetScroll}>
-        <div className={styles.handle} aria-hidden="true" />
-        <h2 id={id} className={styles.sheetTitle}>
-          {title}
-        </h2>
-        {children}
-      </div>
-    </ModalDialog>
+    <BottomSheet title={title} titleClassName={styles.sheetTitle} onClose={onClose} keepOnBarrierTap={keepOnBarrierTap} className={styles.sheet}>
+      {children}
+    </BottomSheet>
   );
 }
 
-export function Spinner() {
+/** The loading ring centred in its row. */
+export function CentredSpinner() {
+  const l10n = useAppLocalizations();
   return (
     <div className={styles.centered}>
-      <div className={styles.spinner} role="progressbar" aria-busy="true" />
+      <Spinner label={l10n.loading} />
     </div>
   );
 }
@@ -48,5 +42,28 @@ export function BotFace() {
     <span className={styles.botFace} aria-hidden="true">
       <Bot size={14} />
     </span>
+  );
+}
+
+/** A chip for each bot level, `value` pressed; with `faces` each wears its level's bot face. */
+export function LevelChips({ value, keyPrefix, faces = false, onChange }: { value: string; keyPrefix: string; faces?: boolean; onChange: (level: PracticeLevel) => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <div className={styles.chips}>
+      {PRACTICE_LEVELS.map((level) => (
+        <button
+          key={level}
+          type="button"
+          className={styles.chip}
+          aria-pressed={value === level}
+          data-key={`${keyPrefix}-${level}`}
+          data-avatar={faces ? LEVEL_AVATARS[level] : undefined}
+          onClick={() => onChange(level)}
+        >
+          {faces && <BotFace />}
+          {botLevelName(l10n, level)}
+        </button>
+      ))}
+    </div>
   );
 }

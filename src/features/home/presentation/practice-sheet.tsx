@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Bot } from 'lucide-react';
 import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
 import { useCubit, useCubitSelect } from '@core/state/use-cubit';
-import { LEVEL_AVATARS, PRACTICE_LEVELS, botLevelDescription, botLevelName, gameTitle } from '../domain/game-labels';
+import { botLevelDescription, gameTitle } from '../domain/game-labels';
 import { readMatchChoices, saveMatchChoices, type MatchChoices } from '../domain/match-choices';
 import { fukkahaView, isSoloFukkaha, maxBots, practiceBots, practiceLaunch, type PracticeChoice } from '../domain/practice-options';
-import { BotFace, HomeSheet } from './home-widgets';
+import { HomeSheet, LevelChips } from './home-widgets';
 import { MatchLengthPicker, Segments } from './match-length-picker';
 import { startHasebTutorial, useGo, useHomeServices } from './home-services';
 import { leavePartyThen } from '@features/party';
@@ -94,23 +94,14 @@ export function PracticeSheet({ game, onClose }: { game: string; onClose: () => 
             ))}
           </div>
           <p className={styles.subTitle}>{l10n.fukkahaDifficulty}</p>
-          <div className={styles.chips}>
-            {PRACTICE_LEVELS.map((level) => (
-              <button
-                key={level}
-                type="button"
-                className={styles.chip}
-                aria-pressed={rest.difficulty === level}
-                data-key={`practice-fukkaha-difficulty-${level}`}
-                onClick={() => {
-                  if (userId !== null) void prefs.setString(DIFFICULTY_PREFIX + userId, level).catch(() => undefined);
-                  setRest({ ...rest, difficulty: level });
-                }}
-              >
-                {botLevelName(l10n, level)}
-              </button>
-            ))}
-          </div>
+          <LevelChips
+            value={rest.difficulty}
+            keyPrefix="practice-fukkaha-difficulty"
+            onChange={(level) => {
+              if (userId !== null) void prefs.setString(DIFFICULTY_PREFIX + userId, level).catch(() => undefined);
+              setRest({ ...rest, difficulty: level });
+            }}
+          />
           {view.category === 'shapes' && (
             <p className={styles.muted}>
               {rest.difficulty === 'easy' ? l10n.fukkahaShapesEasy : rest.difficulty === 'hard' ? l10n.fukkahaShapesHard : l10n.fukkahaShapesNormal}
@@ -144,22 +135,7 @@ export function PracticeSheet({ game, onClose }: { game: string; onClose: () => 
       {!solo && (
         <>
           <p className={styles.subTitle}>{l10n.practiceHowGood}</p>
-          <div className={styles.chips}>
-            {PRACTICE_LEVELS.map((level) => (
-              <button
-                key={level}
-                type="button"
-                className={styles.chip}
-                aria-pressed={choices.level === level}
-                data-key={`practice-level-${level}`}
-                data-avatar={LEVEL_AVATARS[level]}
-                onClick={() => saveChoices({ ...choices, level })}
-              >
-                <BotFace />
-                {botLevelName(l10n, level)}
-              </button>
-            ))}
-          </div>
+          <LevelChips value={choices.level} keyPrefix="practice-level" faces onChange={(level) => saveChoices({ ...choices, level })} />
           <p className={styles.muted}>{hebd ? l10n.triviaHabdBots : botLevelDescription(l10n, choices.level, game)}</p>
           <p className={styles.subTitle}>{l10n.practiceHowMany}</p>
           <div className={styles.chips}>

@@ -19,7 +19,7 @@ import {
   waitingForFriend,
 } from '../domain/queue-view';
 import { PublicPlaySource, type PublicTable, type PublicTables } from '../data/public-play-source';
-import { HomeSheet, Spinner } from './home-widgets';
+import { HomeSheet, CentredSpinner } from './home-widgets';
 import { Segments } from './match-length-picker';
 import { useHomeServices, type HomeServices } from './home-services';
 import { useHomeSheets, type HomeSheets } from './home-sheets';
@@ -316,7 +316,7 @@ export function TablePickerSheet({ game, mode, onClose }: { game: string; mode: 
             {l10n.queueTryAgain}
           </button>
         ) : (
-          <Spinner />
+          <CentredSpinner />
         )
       ) : (
         <button type="button" className={`${styles.filled} ${styles.tall}`} data-key="public-game-start" onClick={() => join('friendly', game === 'trivia' && current === 'hebd' ? 'hebd' : 'classic')}>

@@ -6,8 +6,7 @@ import { useAppLocalizations } from '@core/l10n';
 import type { Lobby } from '@core/realtime/lobby';
 import { ShareService } from '@core/services/share/share-service';
 import { showSnackText } from '@core/widgets';
-import { ModalDialog } from '@core/widgets/modal-dialog';
-import { layoutLanguageOf } from '@core/widgets/ui-locale';
+import { BottomSheet } from '@core/widgets/bottom-sheet';
 import type { PartyInvite } from '../domain/entities/party-invite';
 import { logInviteShareOpened, type InviteCubit } from './invite-cubit';
 import { InviteQr } from './invite-qr';
@@ -46,42 +45,36 @@ export function InviteSheet({ lobby, invite, cubit, onClose }: Props) {
   };
 
   return (
-    <ModalDialog language={layoutLanguageOf(l10n.localeCode)} className={styles.sheet} labelledBy="invite-sheet-title" onCancel={onClose} onBarrierTap={onClose}>
-      <div className={styles.sheetBody}>
-        <div className={styles.handle} aria-hidden="true" />
-        <h2 id="invite-sheet-title" className={styles.title}>
-          {l10n.inviteYourPeople}
-        </h2>
-        <InviteQr text={invite.url} label={l10n.inviteQrLabel} />
-        <p className={styles.hint}>{l10n.inviteScanHint}</p>
-        <div className={styles.codeBox}>
-          <p className={styles.label}>{l10n.inviteCodeLabel}</p>
-          <p className={styles.code} dir="ltr">
-            {lobby.code}
-          </p>
-        </div>
-        <p className={styles.url} dir="ltr" data-key="invite-url">
-          {invite.url}
+    <BottomSheet title={l10n.inviteYourPeople} onClose={onClose} className={styles.sheet} bodyClassName={styles.sheetBody}>
+      <InviteQr text={invite.url} label={l10n.inviteQrLabel} />
+      <p className={styles.hint}>{l10n.inviteScanHint}</p>
+      <div className={styles.codeBox}>
+        <p className={styles.label}>{l10n.inviteCodeLabel}</p>
+        <p className={styles.code} dir="ltr">
+          {lobby.code}
         </p>
-        <div className={styles.sheetActions}>
-          <button ref={shareRef} type="button" className="lb-filled-button" onClick={() => void share()}>
-            <Share2 size={20} aria-hidden="true" />
-            {l10n.inviteShare}
-          </button>
-          <button type="button" className="lb-outlined-button" onClick={() => void copy()}>
-            <Copy size={20} aria-hidden="true" />
-            {l10n.inviteCopy}
-          </button>
-        </div>
-        {error !== null && (
-          <p className={styles.error} role="alert">
-            {error}
-          </p>
-        )}
-        <button type="button" className="lb-text-button" onClick={() => void revoke()}>
-          {l10n.inviteRevoke}
+      </div>
+      <p className={styles.url} dir="ltr" data-key="invite-url">
+        {invite.url}
+      </p>
+      <div className={styles.sheetActions}>
+        <button ref={shareRef} type="button" className="lb-filled-button" onClick={() => void share()}>
+          <Share2 size={20} aria-hidden="true" />
+          {l10n.inviteShare}
+        </button>
+        <button type="button" className="lb-outlined-button" onClick={() => void copy()}>
+          <Copy size={20} aria-hidden="true" />
+          {l10n.inviteCopy}
         </button>
       </div>
-    </ModalDialog>
+      {error !== null && (
+        <p className={styles.error} role="alert">
+          {error}
+        </p>
+      )}
+      <button type="button" className="lb-text-button" onClick={() => void revoke()}>
+        {l10n.inviteRevoke}
+      </button>
+    </BottomSheet>
   );
 }

@@ -13,7 +13,7 @@ import { Telemetry } from '@core/services/telemetry/telemetry';
 import { InviteStore } from '@core/session/invite-store';
 import { useCubit } from '@core/state/use-cubit';
 import { useOwned } from '@core/state/use-owned';
-import { ErrorNotice, Notice, PageBody } from '@core/widgets';
+import { ErrorNotice, Notice, PageBody, Spinner } from '@core/widgets';
 import { parseFriendLink } from '@features/friends';
 import { PartyRepository } from '../domain/repositories/party-repository';
 import { InviteScanScreen } from './invite-scan-screen';
@@ -118,7 +118,7 @@ function JoinView({ cubit }: { cubit: JoinCubit }) {
           <button type="submit" className={`lb-filled-button ${styles.wide}`} disabled={state.loading}>
             {state.loading ? (
               <>
-                <span className={styles.spinner} aria-hidden="true" />
+                <Spinner size={18} stroke={2} tone="current" />
                 {l10n.loading}
               </>
             ) : (

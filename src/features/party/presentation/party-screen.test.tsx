@@ -1,23 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '@core/l10n';
+import { stubFixedResizeObserver } from '@core/widgets/testing/fixed-resize-observer';
 import { PartyScreenView } from './party-screen';
 import { partyUiKit, seat } from './party-ui-test-kit';
 
 beforeAll(async () => {
   await loadAppLocalizations('en');
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(private readonly callback: ResizeObserverCallback) {}
-      observe() {
-        this.callback([{ contentRect: { width: 390, height: 800 } } as ResizeObserverEntry], this as unknown as ResizeObserver);
-      }
-      disconnect() {}
-      unobserve() {}
-    },
-  );
+  stubFixedResizeObserver({ width: 390, height: 800 });
 });
 afterEach(() => cleanup());
 

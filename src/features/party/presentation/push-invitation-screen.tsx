@@ -11,7 +11,7 @@ import { Identity } from '@core/session/identity';
 import { useCubit } from '@core/state/use-cubit';
 import { useOwned } from '@core/state/use-owned';
 import { realClock } from '@base/clock';
-import { ErrorNotice, GamePanel, Notice, PageBody } from '@core/widgets';
+import { ErrorNotice, GamePanel, Notice, PageBody, Spinner } from '@core/widgets';
 import { knows, SocialRepository, type FriendsOverview, personDisplayName, personFromJson } from '@features/friends';
 import type { PartyPreview } from '../domain/entities/party-preview';
 import { PartyRepository } from '../domain/repositories/party-repository';
@@ -82,7 +82,7 @@ export default function PushInvitationScreen({ screen, args }: ScreenPageProps) 
         <div className={styles.page}>
           <h1 className={styles.title}>{l10n.partyInvitationTitle}</h1>
           <p className={styles.intro}>{l10n.partyInvitationIntro}</p>
-          {state.busy && <div className={styles.spinner} role="progressbar" aria-label={l10n.loading} />}
+          {state.busy && <Spinner label={l10n.loading} size={18} stroke={2} tone="current" />}
           {state.errorCode !== null && (
             <>
               {state.errorCode === 'INVITATION_UNAVAILABLE' ? (

@@ -9,6 +9,7 @@ import { localDayText } from '@core/l10n/dates';
 import { ErrorNotice } from '@core/widgets/error-notice';
 import { Notice } from '@core/widgets/notice';
 import { showSnackText } from '@core/widgets/snack-text';
+import { Spinner } from '@core/widgets/spinner';
 import { useLayoutDirection } from '@core/widgets/ui-locale';
 import type { MatchRecord } from '../domain/profile-entities';
 import type { ProfileCubit } from './profile-cubit';
@@ -46,8 +47,8 @@ export function MatchHistory({ profile, userId }: { profile: ProfileCubit; userI
   }
   if (state.firstPage === null) {
     return (
-      <div className={styles.centered} role="progressbar" aria-label={l10n.loading}>
-        <div className={styles.spinner} />
+      <div className={styles.centered}>
+        <Spinner label={l10n.loading} tone="faint" />
       </div>
     );
   }

@@ -4,13 +4,14 @@ import type { ScreenPageProps } from '@core/router/route-placeholder';
 import type { JsonMap } from '@base/json';
 import { PracticePuzzleBoard, readPracticePuzzleFile } from './practice-puzzle-board';
 import { PageBody } from '@core/widgets/page-body';
+import { Spinner } from '@core/widgets/spinner';
 import styles from './practice-puzzles-screen.module.css';
 
 export type PuzzleRead = { state: 'pending' } | { state: 'failed' } | { state: 'done'; puzzles: readonly JsonMap[] };
 
 /** The page body for each state of the read: the puzzle board once puzzles are there. */
 function defaultBody(read: PuzzleRead, message: string, loading: string): ReactNode {
-  if (read.state === 'pending') return <div className={styles.spinner} role="progressbar" aria-label={loading} />;
+  if (read.state === 'pending') return <Spinner label={loading} tone="faint" className={styles.spinner} />;
   if (read.state === 'done' && read.puzzles.length > 0) return <PracticePuzzleBoard puzzles={read.puzzles} />;
   return <p className={styles.empty}>{message}</p>;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Cake, ChevronRight } from 'lucide-react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { AgeBand } from '@core/legal/age-band';
@@ -8,6 +8,7 @@ import { ageBandLabel } from './age-band-label';
 import { AgeSelection } from './age-selection';
 import { AuthSheet } from './auth-sheet';
 import styles from './analytics-views.module.css';
+import { useStillShown } from '@core/widgets/use-still-shown';
 
 /** The declared age group in the profile's details; a tap reopens the age selection to correct it. */
 export function AgeSettingTile() {
@@ -35,16 +36,10 @@ function AgeCorrectionSheet({ onClose }: { onClose: () => void }) {
   const cubit = useAuthCubit();
   const state = useCubit(cubit);
   const l10n = useAppLocalizations();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
   const declare = async (band: AgeBand) => {
     await cubit.declareAge(band);
-    if (shown.current && cubit.state.errorCode === null) onClose();
+    if (shown() && cubit.state.errorCode === null) onClose();
   };
   return (
     <AuthSheet label={l10n.ageGroupTitle} onClose={onClose}>

@@ -1,4 +1,4 @@
-import { createContext, use, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, use, useState, useSyncExternalStore } from 'react';
 import { Trash2, UserMinus, Users } from 'lucide-react';
 import { useNavigate } from '@core/router/navigation';
 import { sl } from '@core/di/registry';
@@ -13,6 +13,7 @@ import { Notice } from '@core/widgets/notice';
 import { ReadableParagraph } from '@core/widgets/readable-paragraph';
 import { showSnackText } from '@core/widgets/snack-text';
 import { layoutLanguageOf } from '@core/widgets/ui-locale';
+import { useStillShown } from '@core/widgets/use-still-shown';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { AccountDeletionCubit } from '../account-deletion-cubit';
 import { useAuthCubit } from '../auth-cubit-context';
@@ -74,20 +75,14 @@ function DeleteAccountView({ deletion }: { deletion: AccountDeletionCubit }) {
   const state = useCubit(deletion);
   const inRoom = useInRoom();
   const navigate = useNavigate();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const press = async () => {
     const answer = await deletion.requestDeletion(() =>
-      shown.current ? showConfirmDialog({ title: l10n.deleteAccount, message: l10n.deletionParagraph, l10n }) : Promise.resolve(false),
+      shown() ? showConfirmDialog({ title: l10n.deleteAccount, message: l10n.deletionParagraph, l10n }) : Promise.resolve(false),
     );
-    if (answer !== null && shown.current) showSnackText(`${l10n.deletionRequested}\n${String(answer['request_id'] ?? '')}`);
-    if (shown.current && deletion.state.activeParty) await showLeavePartyDialog(l10n);
+    if (answer !== null && shown()) showSnackText(`${l10n.deletionRequested}\n${String(answer['request_id'] ?? '')}`);
+    if (shown() && deletion.state.activeParty) await showLeavePartyDialog(l10n);
   };
 
   const partyNotice = inRoom || authState.partyId !== null || state.activeParty;

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { openLegalPage, type LegalPage } from '@core/legal/legal-page';
 import { showSnackText } from '@core/widgets/snack-text';
+import { useStillShown } from '@core/widgets/use-still-shown';
 import type { UrlLauncher } from '@platform/url-launcher/url-launcher';
 import { WebUrlLauncher } from '@platform/url-launcher/web-url-launcher';
 
@@ -13,16 +14,10 @@ export const supportEmail: string = (import.meta.env['VITE_SUPPORT_EMAIL'] as st
 /** Opens a legal page in the browser; a failed launch shows the address in a snack and never throws. */
 export function useOpenLegalPage(launcher: UrlLauncher = webLauncher): (page: LegalPage) => Promise<void> {
   const l10n = useAppLocalizations();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
   return useCallback(
-    (page: LegalPage) => openLegalPage({ launcher, l10n, mounted: () => mounted.current, showSnackText: (text) => showSnackText(text) }, page),
-    [launcher, l10n],
+    (page: LegalPage) => openLegalPage({ launcher, l10n, mounted, showSnackText: (text) => showSnackText(text) }, page),
+    [launcher, l10n, mounted],
   );
 }
 

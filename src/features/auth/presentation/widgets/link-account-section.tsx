@@ -1,4 +1,4 @@
-import { use, useEffect, useRef, useSyncExternalStore } from 'react';
+import { use, useSyncExternalStore } from 'react';
 import { Apple, Check } from 'lucide-react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { providerLabel } from '@core/session/identity';
@@ -8,6 +8,7 @@ import { Notice } from '@core/widgets/notice';
 import { showSnackText } from '@core/widgets/snack-text';
 import { StarHeading } from '@core/widgets/star-heading';
 import { textScale } from '@core/widgets/use-element-size';
+import { useStillShown } from '@core/widgets/use-still-shown';
 import { APPLE_PROVIDER, GOOGLE_PROVIDER } from '@platform/identity/identity-provider';
 import { HomeCubitContext } from '@core/config/home-cubit-context';
 import type { AuthState } from '../auth-cubit';
@@ -80,20 +81,14 @@ export function LinkAccountSection() {
   const state = useCubit(cubit);
   const l10n = useAppLocalizations();
   const appleEnabled = useAppleEnabled();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
   const anyLinked = Object.keys(state.linkedProviders).length > 0;
 
   const link = async (providerId: string) => {
     await cubit.link(providerId);
     const after = cubit.state;
     const label = after.linkedProviders[providerId];
-    if (shown.current && after.errorCode === null && label !== undefined) {
+    if (shown() && after.errorCode === null && label !== undefined) {
       showSnackText(l10n.linkedSuccessfully(providerLabel(providerId), label));
     }
   };

@@ -1,8 +1,9 @@
+import { Spinner } from '@core/widgets/spinner';
 import styles from './auth-widgets.module.css';
 
-/** A small turning ring that says an operation runs; `label` names it for screen readers. */
+/** The open ring the sign-in buttons show while an operation runs; `label` names it for screen readers. */
 export function ProgressSpinner({ label, size = 20 }: { label: string; size?: number }) {
-  return <span role="progressbar" aria-label={label} className={styles.spinner} style={{ inlineSize: size, blockSize: size }} />;
+  return <Spinner label={label} size={size} stroke={2.5} tone="current" />;
 }
 
 /** The spinner centred in its row. */
