@@ -37,6 +37,7 @@ import type { MemberTally, PartyStandings } from '@features/standings/domain/par
 import { snapshotPayload } from '@core/realtime/session-test-kit';
 import { PartySeating } from '@features/party/domain/party-seating';
 import { PartyRoster } from '@features/party/presentation/party-roster';
+import { RematchVotes } from '@features/game';
 import { partyUiKit, seat } from '@features/party/presentation/party-ui-test-kit';
 
 export type SceneOptions = {
@@ -305,7 +306,7 @@ async function finishedRoom(viewerId: string): Promise<void> {
 
 function Roster({ kit, language }: { kit: RosterKit; language: 'ar' | 'en' }) {
   const seating = PartySeating.fromLobby(kit.session.state.lobby!, kit.services.viewerId());
-  return <div style={{ inlineSize: 360 }}>{kit.wrap(<PartyRoster seating={seating} />, language)}</div>;
+  return <div style={{ inlineSize: 360 }}>{kit.wrap(<PartyRoster seating={seating} rematchVotes={RematchVotes} />, language)}</div>;
 }
 
 export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
