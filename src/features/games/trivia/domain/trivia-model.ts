@@ -147,7 +147,7 @@ export class TriviaView {
   get text(): string {
     return textOf(triviaField(this.question, this.language, 'text'));
   }
-  get options(): JsonMap[] {
+  get options(): readonly JsonMap[] {
     return objects(triviaField(this.question, this.language, 'options'));
   }
   get unit(): string {

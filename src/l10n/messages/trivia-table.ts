@@ -1,0 +1,60 @@
+/** The trivia table: the question card, answers, clock, stamps, the numeric pad and the finale. */
+import { message, plain, type MessageFamily } from '../schema';
+
+const S = 'String' as const;
+const I = 'int' as const;
+
+/** Ships with the screens that show it (see ../README.md). */
+export const part = 'game';
+
+export const messages = {
+  triviaQuestionOf: message({ index: I, count: I }, { en: 'Question {index} of {count}', ar: 'سؤال {index} من {count}' }),
+  triviaCategoryEgyptianCulture: plain('Egyptian culture', 'ثقافة مصرية'),
+  triviaCategoryGeographyHistory: plain('Geography and history', 'جغرافيا وتاريخ'),
+  triviaCategoryScience: plain('Science', 'علوم'),
+  triviaCategorySports: plain('Sports', 'رياضة'),
+  triviaCategoryEntertainment: plain('Arts and entertainment', 'فن وترفيه'),
+  triviaCategoryOther: plain('Categories', 'التصنيفات'),
+  triviaPreparingImage: plain('Preparing question image…', 'بنجهز صورة السؤال…'),
+  triviaWaitingParty: plain('Waiting for the party', 'مستنيين باقي اللمة'),
+  triviaRetryImage: plain('Retry image', 'إعادة تحميل الصورة'),
+  triviaAnswerExplanation: plain('Answer and explanation', 'الإجابة والشرح'),
+  triviaNextQuestion: plain('Next question', 'السؤال الجاي'),
+  triviaFinalScoresComing: plain('Final scores coming up', 'النتيجة النهائية جاية'),
+  triviaTimeUp: plain("Time's up!", 'الوقت خلص!'),
+  triviaNotThisTime: plain('Not this time', 'المرة دي لأ'),
+  triviaClosest: plain('Closest!', 'الأقرب!'),
+  triviaCorrect: plain('Correct!', 'صح!'),
+  triviaConfirming: plain('Confirming your answer — not confirmed yet', 'بنتأكد من إجابتك — التأكيد لسه ما وصلش'),
+  triviaSubmitted: plain('Your answer is submitted — waiting for reveal', 'إجابتك اتسجلت — مستنيين الكشف'),
+  triviaStandings: plain('Standings', 'ترتيب اللاعبين'),
+  triviaReportShown: plain('Report this shown question', 'بلغ عن السؤال المعروض'),
+  triviaCorrectAnswer: plain('Correct answer', 'إجابة صحيحة'),
+  triviaFinalQuestion: plain('Final question!', 'السؤال الأخير!'),
+  triviaRightInARow: message({ count: I }, { en: '{count} right in a row', ar: '{count} صح ورا بعض' }),
+  triviaPoints: plain('points', 'نقطة'),
+  triviaSecondsLeft: message({ seconds: I }, { en: '{seconds} seconds left', ar: 'فاضل {seconds} ثانية' }),
+  triviaProgress: message({ index: I, count: I }, { en: 'Question {index} of {count}', ar: 'السؤال {index} من {count}' }),
+  triviaOptionLabel: message({ letter: S, text: S }, { en: '{letter}. {text}', ar: '{letter}. {text}' }),
+  triviaYourGuess: plain('Your guess', 'هبدتك'),
+  triviaSign: plain('Positive or negative', 'موجب أو سالب'),
+  triviaClear: plain('Clear', 'امسح الكل'),
+  triviaDelete: plain('Delete', 'امسح'),
+  triviaLockIn: plain('Lock in', 'اهبد!'),
+  triviaLockedWaiting: plain('Locked in · waiting for the others', 'اتهبدت · مستنيين الباقيين'),
+  triviaRightValue: message({ value: S }, { en: 'The answer: {value}', ar: 'الإجابة: {value}' }),
+  triviaGuessOf: message({ name: S, value: S }, { en: '{name}: {value}', ar: '{name}: {value}' }),
+  triviaOff: message({ value: S }, { en: 'off by {value}', ar: 'بفرق {value}' }),
+  triviaNoGuess: plain('No guess', 'ما هبدش'),
+  triviaFinaleWon: plain('You won the quiz!', 'كسبت المسابقة!'),
+  triviaFinaleTied: plain('A shared win!', 'فوز مشترك!'),
+  triviaFinaleLost: plain('Quiz over', 'المسابقة خلصت'),
+  triviaFinaleWatched: plain('The quiz is over', 'المسابقة خلصت'),
+  triviaFinaleRight: message({ right: I, count: I }, { en: '{right} of {count} right', ar: '{right} صح من {count}' }),
+  triviaFinaleStreak: message({ count: I }, { en: 'Best streak: {count}', ar: 'أحسن سلسلة: {count}' }),
+  triviaFinalePlace: message({ place: I }, { en: 'Place {place}', ar: 'المركز {place}' }),
+  triviaFinaleWinner: message({ name: S }, { en: 'Winner: {name}', ar: 'الكسبان: {name}' }),
+  triviaMatchResults: plain('Match results', 'نتيجة الماتش'),
+  triviaPlayer: plain('Player', 'لاعب'),
+  triviaYou: plain('You', 'إنت'),
+} satisfies MessageFamily;
