@@ -4,7 +4,7 @@
  * options, a known category, a number in the guess format with its decimal places.
  * Run: npx tsx scripts/trivia/build-bank.ts
  */
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { MCQ, NUMERIC, type Text } from './questions';
 
@@ -69,10 +69,25 @@ export function buildBank() {
   return { mcq, numeric };
 }
 
+/** The question pictures, drawn as small SVG scenes; served with the built app under /trivia/pictures/. */
+export const PICTURES: Readonly<Record<string, string>> = {
+  nile: '<rect width="320" height="200" fill="#e9c46a"/><path d="M150 0 C120 60 190 110 140 200 L175 200 C220 110 155 60 185 0 Z" fill="#2a6f97"/><path d="M0 160 L320 140 L320 200 L0 200 Z" fill="#6a994e" opacity=".5"/>',
+  pyramid: '<rect width="320" height="200" fill="#8ecae6"/><circle cx="260" cy="45" r="22" fill="#ffb703"/><path d="M60 170 L150 50 L240 170 Z" fill="#e9c46a"/><path d="M150 50 L240 170 L185 170 Z" fill="#c9a227"/><rect y="170" width="320" height="30" fill="#dda15e"/>',
+  fanous: '<rect width="320" height="200" fill="#14213d"/><path d="M160 20 L190 60 L180 150 L140 150 L130 60 Z" fill="#fca311"/><path d="M145 70 L175 70 L170 135 L150 135 Z" fill="#ffe8a3"/><rect x="135" y="150" width="50" height="12" fill="#b5651d"/><circle cx="160" cy="16" r="6" fill="#fca311"/>',
+  rings: '<rect width="320" height="200" fill="#fff"/><g fill="none" stroke-width="8"><circle cx="95" cy="85" r="34" stroke="#0081c8"/><circle cx="160" cy="85" r="34" stroke="#000"/><circle cx="225" cy="85" r="34" stroke="#ee334e"/><circle cx="128" cy="120" r="34" stroke="#fcb131"/><circle cx="193" cy="120" r="34" stroke="#00a651"/></g>',
+};
+
 const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;
 if (isMain) {
   const out = fileURLToPath(new URL('../../server/games/trivia-bank.json', import.meta.url));
   const bank = buildBank();
   writeFileSync(out, `${JSON.stringify(bank, null, 1)}\n`);
+  const dir = fileURLToPath(new URL('../../public/trivia/pictures/', import.meta.url));
+  mkdirSync(dir, { recursive: true });
+  for (const name of new Set([...bank.mcq, ...bank.numeric].flatMap((q) => ('picture' in q && q.picture ? [q.picture] : [])))) {
+    const scene = PICTURES[name];
+    if (!scene) throw new Error(`no picture "${name}"`);
+    writeFileSync(`${dir}${name}.svg`, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 200" width="320" height="200">${scene}</svg>\n`);
+  }
   console.log(`trivia bank: ${bank.mcq.length} multiple-choice, ${bank.numeric.length} numeric questions`);
 }
