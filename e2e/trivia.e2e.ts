@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import bank from '../server/games/trivia-bank.json';
+import bank from '../server/games/trivia-bank.json' with { type: 'json' };
 import { control } from './control';
 import { storeGuestSignIn } from './guest-session';
 import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
@@ -14,10 +14,10 @@ import { noSeriousViolations, shot, storeLanguage, type Language } from './steps
 const TABLE = '[data-key="trivia-table"]';
 
 /** The host on a test socket adds bots and withdraws at the start, so the guest plays against bots. */
-async function triviaMatch(page: Page, request: Parameters<typeof onboardedAccount>[0], language: Language, settings: Record<string, unknown>, bots: number) {
+async function triviaMatch(page: Page, request: Parameters<typeof onboardedAccount>[0], language: Language, settings: Record<string, unknown>, bots: number, rules = 'trivia.eg.mcq.v3') {
   const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
   const host = await RealtimeClient.connect(hostAccount.idToken);
-  await host.send('room.create', { game_id: 'trivia', settings }, { room: false });
+  await host.send('room.create', { game_id: 'trivia', rules_version: rules, settings }, { room: false });
   const code = host.lastRoom()['code'] as string;
   await control(request, 'deal-seed', { user_id: hostAccount.uid, seed: 11 });
   for (let i = 0; i < bots; i++) await host.send('room.add_bot');
@@ -113,7 +113,7 @@ async function pickOption(page: Page, plan: 'right' | 'wrong'): Promise<number> 
 test('a guest plays Hebd, typing guesses with Arabic-Indic digits and a minus (ar)', async ({ page, request }) => {
   test.setTimeout(150_000);
   await page.setViewportSize({ width: 390, height: 844 });
-  await triviaMatch(page, request, 'ar', { script_questions: 2, script_question_ms: 15000, script_reveal_ms: 2500, script_prepare_ms: 300 }, 1);
+  await triviaMatch(page, request, 'ar', { script_questions: 2, script_question_ms: 15000, script_reveal_ms: 2500, script_prepare_ms: 300 }, 1, 'trivia.eg.hebd.v1');
   await hebdTo(page);
 });
 

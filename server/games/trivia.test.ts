@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RefereeMatch } from './index';
 import { isRefusal } from './referee';
 import { HEBD_RULES, QUESTION_MS, REVEAL_MS, triviaReferee as ref, type TriviaState } from './trivia';
-import bank from './trivia-bank.json';
+import bank from './trivia-bank.json' with { type: 'json' };
 
 type Json = Record<string, unknown>;
 const players = [
@@ -34,7 +34,7 @@ function hebdOn(id: string): TriviaState {
   const s = ref.setup(3, players.slice(0, 2), { rules_version: HEBD_RULES, script_questions: 1 });
   // Without its picture, so that it opens at once.
   const { picture: _, ...q } = bank.numeric.find((n) => n.id === id)!;
-  return ref.at({ ...s, questions: [{ kind: 'numeric', q }] }, T0, true);
+  return ref.at!({ ...s, questions: [{ kind: 'numeric', q }] }, T0, true);
 }
 
 describe('trivia referee', () => {
@@ -96,7 +96,7 @@ describe('trivia referee', () => {
   ] as const)('hebd: %s', (_, guesses, winners) => {
     let s = hebdOn('n02');
     for (const [user, guess, after] of guesses) {
-      s = ref.at(s, s.now + after, true);
+      s = ref.at!(s, s.now + after, true);
       const next = ref.apply(s, user === 'u0' ? 0 : 1, { action: 'answer', question_instance_id: 'n02#1', numeric_value: guess });
       if (isRefusal(next)) throw new Error(next.refused);
       s = next;

@@ -1,6 +1,6 @@
 import { dealRandom, shuffled } from './deal-random';
 import type { Referee, RefereeOptions, Refusal, SeatedPlayer } from './referee';
-import bank from './trivia-bank.json';
+import bank from './trivia-bank.json' with { type: 'json' };
 
 type Json = Record<string, unknown>;
 type Both = { en: string; ar: string };

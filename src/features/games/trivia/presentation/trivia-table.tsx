@@ -148,7 +148,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
             className={`${styles.card} ${v.isFinal ? styles.finalCard : ''} ${c.entranceAt !== null ? styles.entering : ''}`}
             data-key="trivia-question-card"
           >
-            <div className={styles.cardScroll}>
+            <div className={styles.cardScroll} tabIndex={0} role="region" aria-label={v.count > 0 ? l.triviaQuestionOf(v.index, v.count) : l.triviaWaitingParty}>
               <div className={styles.header}>
                 <div className={styles.headerWrap}>
                   {v.count > 0 ? <span className={`${styles.chip} ${v.isFinal ? styles.chipFinal : ''}`}>{v.isFinal ? '★ ' : ''}{l.triviaQuestionOf(v.index, v.count)}</span> : null}
