@@ -17,8 +17,9 @@ const TABLE = '[data-key="trivia-table"]';
 async function triviaMatch(page: Page, request: Parameters<typeof onboardedAccount>[0], language: Language, settings: Record<string, unknown>, bots: number, rules = 'trivia.eg.mcq.v3') {
   const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
   const host = await RealtimeClient.connect(hostAccount.idToken);
-  await host.send('room.create', { game_id: 'trivia', rules_version: rules, settings }, { room: false });
+  await host.send('room.create', { game_id: 'trivia', settings }, { room: false });
   const code = host.lastRoom()['code'] as string;
+  await host.send('room.configure', { rules_version: rules, settings, config_revision: host.lastRoom()['config_revision'] });
   await control(request, 'deal-seed', { user_id: hostAccount.uid, seed: 11 });
   for (let i = 0; i < bots; i++) await host.send('room.add_bot');
   await page.goto('/e2e-blank.txt');
