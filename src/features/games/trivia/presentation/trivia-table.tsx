@@ -381,10 +381,10 @@ function Stamp({ kind, text, points, reduced, onDone }: { kind: string; text: st
     }
     const anim = node.animate(
       [
-        { transform: 'translate(-50%, -50%) scale(1.6) rotate(-8deg)', opacity: 0 },
-        { transform: 'translate(-50%, -50%) scale(1) rotate(-8deg)', opacity: 1, offset: 0.15 },
-        { transform: 'translate(-50%, -50%) scale(1) rotate(-8deg)', opacity: 1, offset: 0.85 },
-        { transform: 'translate(-50%, -50%) scale(1) rotate(-8deg)', opacity: 0 },
+        { transform: 'translateY(-50%) scale(1.6) rotate(-8deg)', opacity: 0 },
+        { transform: 'translateY(-50%) scale(1) rotate(-8deg)', opacity: 1, offset: 0.15 },
+        { transform: 'translateY(-50%) scale(1) rotate(-8deg)', opacity: 1, offset: 0.85 },
+        { transform: 'translateY(-50%) scale(1) rotate(-8deg)', opacity: 0 },
       ],
       { duration: 1600, easing: 'ease-out' },
     );
