@@ -35,7 +35,7 @@ export function wordmarkSvg(): string {
 const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;
 if (isMain) {
   // Chromium reads the SVG as Latin-1: letters beyond it go in as character references.
-  const svg = wordmarkSvg().replace(/[^\x00-\xff]/gu, (ch) => `&#x${ch.codePointAt(0)!.toString(16)};`);
+  const svg = Array.from(wordmarkSvg(), (ch) => (ch.codePointAt(0)! > 0xff ? `&#x${ch.codePointAt(0)!.toString(16)};` : ch)).join('');
   const [png] = await rasteriseSvgs([{ svg, width: W, height: H, type: 'image/png', quality: 1 }]);
   await mkdir(dirname(WORDMARK_FILE), { recursive: true });
   await writeFile(WORDMARK_FILE, png!);

@@ -217,9 +217,10 @@ function botGuess(q: NumericQuestion, random: (n: number) => number): string {
 }
 
 /** The question reports the local server keeps, newest last. */
-export const questionReports: { version_id: unknown; match_id: unknown; reason: string }[] = [];
+export type QuestionReport = { version_id: unknown; match_id: string; reason: string; user_id: string };
+export const questionReports: QuestionReport[] = [];
 
-export function keepQuestionReport(report: { version_id: unknown; match_id: unknown; reason: string }): void {
+export function keepQuestionReport(report: QuestionReport): void {
   questionReports.push(report);
   if (questionReports.length > MAX_REPORTS) questionReports.shift();
 }

@@ -2105,4 +2105,8 @@ export abstract class AppLocalizations {
   abstract get triviaMatchResults(): string;
   abstract get triviaPlayer(): string;
   abstract get triviaYou(): string;
+  abstract get triviaReason(): string;
+  abstract get triviaCancel(): string;
+  abstract get triviaReport(): string;
+  abstract get triviaReportSubmitted(): string;
 }

@@ -57,4 +57,8 @@ export const messages = {
   triviaMatchResults: plain('Match results', 'نتيجة الماتش'),
   triviaPlayer: plain('Player', 'لاعب'),
   triviaYou: plain('You', 'إنت'),
+  triviaReason: plain('Reason', 'السبب'),
+  triviaCancel: plain('Cancel', 'إلغاء'),
+  triviaReport: plain('Report', 'إبلاغ'),
+  triviaReportSubmitted: plain('Report submitted', 'تم إرسال البلاغ'),
 } satisfies MessageFamily;

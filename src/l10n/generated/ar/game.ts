@@ -1271,4 +1271,20 @@ export const messages = {
   get triviaYou(): string {
     return "إنت";
   },
+
+  get triviaReason(): string {
+    return "السبب";
+  },
+
+  get triviaCancel(): string {
+    return "إلغاء";
+  },
+
+  get triviaReport(): string {
+    return "إبلاغ";
+  },
+
+  get triviaReportSubmitted(): string {
+    return "تم إرسال البلاغ";
+  },
 } satisfies CatalogueMembers;

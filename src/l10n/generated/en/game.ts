@@ -1271,4 +1271,20 @@ export const messages = {
   get triviaYou(): string {
     return "You";
   },
+
+  get triviaReason(): string {
+    return "Reason";
+  },
+
+  get triviaCancel(): string {
+    return "Cancel";
+  },
+
+  get triviaReport(): string {
+    return "Report";
+  },
+
+  get triviaReportSubmitted(): string {
+    return "Report submitted";
+  },
 } satisfies CatalogueMembers;

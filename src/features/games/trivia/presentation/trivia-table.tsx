@@ -21,6 +21,11 @@ import { looksRightToLeft, optionLetter } from './trivia-text';
 import { TriviaClock } from './views/trivia-clock';
 import { HebdAnswer } from './views/hebd-answer';
 import { TriviaFinaleLayer } from './views/trivia-finale';
+import { QuestionReportDialog } from './views/question-report-dialog';
+import { sl } from '@core/di/registry';
+import { failureText } from '@core/errors/failure-text';
+import { showSnackText } from '@core/widgets/snack-text';
+import { TriviaRepository } from '../domain/trivia-repository';
 import styles from './views/trivia-table.module.css';
 
 const quiet = (p: Promise<void>) => void p.catch(() => undefined);
@@ -101,8 +106,29 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   const l = useAppLocalizations();
   const sounds = useMaybeGameSounds();
   const reduced = useReducedMotion();
+  // The question and match of the moment the flag was pressed.
+  const [reporting, setReporting] = useState<{ versionId: unknown; matchId: string } | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const v = controller.view();
   if (!v) return null;
+  const finishReport = (reason: string | null) => {
+    const held = reporting;
+    setReporting(null);
+    if (reason === null || held === null) return;
+    void sl
+      .get(TriviaRepository)
+      .report(held.matchId, reason, held.versionId)
+      .then((result) => {
+        if (!mounted.current) return;
+        showSnackText(result.isOk() ? l.triviaReportSubmitted : failureText(l, result.error.code));
+      });
+  };
   const c = controller;
   const me = c.session.userId;
   const members = c.session.state.lobby?.memberMaps ?? [];
@@ -282,10 +308,23 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
         <div className={styles.bottomBar}>
           <span className={styles.bottomTitle}>{v.revealed ? l.triviaAnswerExplanation : l.triviaStandings}</span>
           {sounds ? <SoundToggle sounds={sounds} /> : null}
+          {v.hasQuestion ? (
+            <button
+              type="button"
+              className={styles.reportButton}
+              aria-label={l.triviaReportShown}
+              title={l.triviaReportShown}
+              data-key="trivia-report"
+              onClick={() => setReporting({ versionId: v.question['version_id'] ?? null, matchId: v.snapshot.matchId })}
+            >
+              ⚑
+            </button>
+          ) : null}
         </div>
       </div>
       {c.finalFlash ? <YourTurnFlash label={l.triviaFinalQuestion} onDone={() => c.flashDone()} /> : null}
       {c.finale ? <TriviaFinaleLayer finale={c.finale} onResults={c.finishFinale} /> : null}
+      {reporting ? <QuestionReportDialog onDone={finishReport} /> : null}
     </div>
   );
 });
