@@ -48,8 +48,8 @@ async function questionOf(page: Page): Promise<string> {
 }
 
 const TEXT = {
-  en: { correct: 'Correct!', wrong: 'Not this time', timeUp: "Time's up!", results: 'Match results', submitted: 'Your answer is submitted — waiting for reveal' },
-  ar: { correct: 'صح!', wrong: 'المرة دي لأ', timeUp: 'الوقت خلص!', results: 'نتيجة الماتش', submitted: 'إجابتك اتسجلت — مستنيين الكشف' },
+  en: { correct: 'Correct!', wrong: 'Not this time', timeUp: "Time's up!", results: 'Match results', submitted: 'Your answer is submitted — waiting for reveal', reported: 'Report submitted' },
+  ar: { correct: 'صح!', wrong: 'المرة دي لأ', timeUp: 'الوقت خلص!', results: 'نتيجة الماتش', submitted: 'إجابتك اتسجلت — مستنيين الكشف', reported: 'تم إرسال البلاغ' },
 } as const;
 
 for (const [language, reduced] of [
@@ -73,6 +73,13 @@ for (const [language, reduced] of [
       if (i === 0) {
         await shot(page, `trivia-question-${language}`);
         await noSeriousViolations(page, TABLE);
+      }
+      if (i === 1) {
+        // The question on screen is reported; the table goes on underneath.
+        await table.locator('[data-key="trivia-report"]').click();
+        await page.locator('[data-key="trivia-report-reason"]').fill(language === 'ar' ? 'الإجابة غلط' : 'The answer looks wrong');
+        await page.locator('[data-key="trivia-report-send"]').click();
+        await expect(page.getByText(t.reported)).toBeVisible();
       }
       if (plan !== 'none') {
         // The right option is the one the reveal marks; until then, the test reads it from the server's answer key.

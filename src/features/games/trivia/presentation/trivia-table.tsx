@@ -13,6 +13,7 @@ import { webHapticFeedback } from '@platform/haptics/web-haptic-feedback';
 import { playerGenderIn, playerNameIn } from '@features/game/domain/game-labels';
 import { dequal } from 'dequal';
 import type { GameTableProps } from '../../shared/game-table-props';
+import { answerTap } from '../../shared/tap-answer';
 import { YourTurnFlash } from '../../shared/turn-cues';
 import { REVEAL_SECONDS, QUESTION_SECONDS, triviaLanguage, triviaField, triviaOutcome, triviaRevealText, textOf, type TriviaOptionLook, type TriviaView } from '../domain/trivia-model';
 import { TriviaTableController, type TriviaSession } from './table/trivia-table-controller';
@@ -377,9 +378,9 @@ function TriviaOption(props: {
       aria-pressed={look === 'chosen' || look === 'wrong' ? true : undefined}
       aria-disabled={onTap === null}
       onClick={() => {
-        if (!onTap) return;
-        ref.current?.setAttribute('data-look', 'chosen');
-        onTap();
+        // The tile lifts in the frame of the tap; its mark goes once the table shows what the tap did,
+        // so an answer that was not sent leaves no mark behind.
+        if (onTap) answerTap(ref.current, onTap);
       }}
     >
       <span className={styles.letter} aria-hidden="true">
