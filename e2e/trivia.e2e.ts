@@ -14,7 +14,7 @@ import { noSeriousViolations, shot, storeLanguage, type Language } from './steps
 const TABLE = '[data-key="trivia-table"]';
 
 /** The host on a test socket adds bots and withdraws at the start, so the guest plays against bots. */
-async function triviaMatch(page: Page, request: Parameters<typeof onboardedAccount>[0], language: Language, settings: Record<string, unknown>, bots: number, rules = 'trivia.eg.mcq.v3') {
+async function triviaMatch(page: Page, request: Parameters<typeof onboardedAccount>[0], language: Language, settings: Record<string, unknown>, bots: number, rules = 'trivia.eg.mcq.v3', hostPlays = false) {
   const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
   const host = await RealtimeClient.connect(hostAccount.idToken);
   await host.send('room.create', { game_id: 'trivia', settings }, { room: false });
@@ -38,7 +38,7 @@ async function triviaMatch(page: Page, request: Parameters<typeof onboardedAccou
   await host.memberOnline(guest.uid, true, away);
   await host.send('game.start');
   await expect(page).toHaveURL(/\/game$/);
-  await host.send('game.action', { action: 'surrender' }, { match: true });
+  if (!hostPlays) await host.send('game.action', { action: 'surrender' }, { match: true });
   return { host };
 }
 
@@ -149,3 +149,26 @@ async function hebdTo(page: Page): Promise<void> {
   }
   await expect(page.locator('[data-key="match-results"]').or(page.locator('[data-key="trivia-finale"]'))).toBeVisible({ timeout: 25_000 });
 }
+
+test('two players answer the same question and each sees the other\'s answer at the reveal (en)', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 390, height: 844 });
+  const { host } = await triviaMatch(page, request, 'en', { script_questions: 1, script_question_ms: 15000, script_reveal_ms: 4000, script_prepare_ms: 300 }, 0, 'trivia.eg.mcq.v3', true);
+  const table = page.locator(TABLE);
+  await expect(table.locator('[data-key="trivia-option"]')).toHaveCount(4, { timeout: 20_000 });
+  // The host answers on her socket the option the guest does not take.
+  const opened = await host.next((e) => e.type === 'game.snapshot' && typeof ((e.payload['public'] as Record<string, unknown>)['question'] as Record<string, unknown>)['instance_id'] === 'string');
+  const question = (opened.payload['public'] as Record<string, unknown>)['question'] as Record<string, unknown>;
+  const hostOption = ((question['translations'] as Record<string, Record<string, unknown>>)['en']!['options'] as { id: string; text: string }[])[1]!;
+  await host.send('game.action', { action: 'answer', question_instance_id: question['instance_id'], option_id: hostOption.id }, { match: true });
+  await table.locator('[data-key="trivia-option"]').nth(0).click();
+  // At the reveal the guest's tile carries the guest, the host's tile the host.
+  const hostTile = table.locator('[data-key="trivia-option"]', { hasText: hostOption.text });
+  await expect(hostTile.getByText('Hoda')).toBeAttached({ timeout: 20_000 });
+  await expect(table.locator('[data-key="trivia-option"]').nth(0).getByText('Sami')).toBeAttached();
+  await shot(page, 'trivia-two-players-en');
+  const revealed = await host.next((e) => e.type === 'game.snapshot' && Object.keys(((e.payload['public'] as Record<string, unknown>)['reveal'] as Record<string, unknown>) ?? {}).length > 0);
+  const answers = ((revealed.payload['public'] as Record<string, unknown>)['reveal'] as Record<string, unknown>)['answers'] as Record<string, unknown>;
+  expect(Object.keys(answers)).toHaveLength(2);
+  await host.close();
+});
