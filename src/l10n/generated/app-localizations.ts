@@ -2106,6 +2106,14 @@ export abstract class AppLocalizations {
   abstract get triviaPlayer(): string;
   abstract get triviaYou(): string;
   abstract get triviaReason(): string;
+  abstract triviaSourceLine(source: string): string;
+  abstract triviaAnswerLine(value: string): string;
+  abstract get triviaAnswerUnavailable(): string;
+  abstract get triviaIncorrectAnswer(): string;
+  abstract get triviaJustAsClose(): string;
+  abstract triviaOffBy(value: string): string;
+  abstract triviaScoreLine(score: string): string;
+  abstract get triviaCloseSheet(): string;
   abstract get triviaCancel(): string;
   abstract get triviaReport(): string;
   abstract get triviaReportSubmitted(): string;

@@ -1276,6 +1276,38 @@ export const messages = {
     return "السبب";
   },
 
+  triviaSourceLine(source: string): string {
+    return "المصدر: " + source;
+  },
+
+  triviaAnswerLine(value: string): string {
+    return "الإجابة: " + value;
+  },
+
+  get triviaAnswerUnavailable(): string {
+    return "الإجابة غير متاحة";
+  },
+
+  get triviaIncorrectAnswer(): string {
+    return "إجابة غير صحيحة";
+  },
+
+  get triviaJustAsClose(): string {
+    return "نفس القرب · هبد بعده";
+  },
+
+  triviaOffBy(value: string): string {
+    return "فرق " + value;
+  },
+
+  triviaScoreLine(score: string): string {
+    return "النقاط: " + score + " نقطة";
+  },
+
+  get triviaCloseSheet(): string {
+    return "اقفل";
+  },
+
   get triviaCancel(): string {
     return "إلغاء";
   },

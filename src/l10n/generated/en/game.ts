@@ -1276,6 +1276,38 @@ export const messages = {
     return "Reason";
   },
 
+  triviaSourceLine(source: string): string {
+    return "Source: " + source;
+  },
+
+  triviaAnswerLine(value: string): string {
+    return "Answer: " + value;
+  },
+
+  get triviaAnswerUnavailable(): string {
+    return "Answer unavailable";
+  },
+
+  get triviaIncorrectAnswer(): string {
+    return "Incorrect answer";
+  },
+
+  get triviaJustAsClose(): string {
+    return "Just as close · guessed later";
+  },
+
+  triviaOffBy(value: string): string {
+    return "Off by " + value;
+  },
+
+  triviaScoreLine(score: string): string {
+    return "Score: " + score + " points";
+  },
+
+  get triviaCloseSheet(): string {
+    return "Close";
+  },
+
   get triviaCancel(): string {
     return "Cancel";
   },

@@ -23,6 +23,7 @@ import { TriviaClock } from './views/trivia-clock';
 import { HebdAnswer } from './views/hebd-answer';
 import { TriviaFinaleLayer } from './views/trivia-finale';
 import { QuestionReportDialog } from './views/question-report-dialog';
+import { AnswersSheet, sheetStillShows, type SheetKey } from './views/answers-sheet';
 import { sl } from '@core/di/registry';
 import { failureText } from '@core/errors/failure-text';
 import { showSnackText } from '@core/widgets/snack-text';
@@ -109,6 +110,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   const reduced = useReducedMotion();
   // The question and match of the moment the flag was pressed.
   const [reporting, setReporting] = useState<{ versionId: unknown; matchId: string } | null>(null);
+  const [sheet, setSheet] = useState<SheetKey | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -307,7 +309,9 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
           <p className={styles.statusEmpty} role="status" aria-live="polite" />
         )}
         <div className={styles.bottomBar}>
-          <span className={styles.bottomTitle}>{v.revealed ? l.triviaAnswerExplanation : l.triviaStandings}</span>
+          <button type="button" className={styles.bottomTitle} data-key="trivia-standings" onClick={() => setSheet({ matchId: v.snapshot.matchId, questionId: v.instanceId })}>
+            {v.revealed ? l.triviaAnswerExplanation : l.triviaStandings}
+          </button>
           {sounds ? <SoundToggle sounds={sounds} /> : null}
           {v.hasQuestion ? (
             <button
@@ -326,6 +330,8 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
       {c.finalFlash ? <YourTurnFlash label={l.triviaFinalQuestion} onDone={() => c.flashDone()} /> : null}
       {c.finale ? <TriviaFinaleLayer finale={c.finale} onResults={c.finishFinale} /> : null}
       {reporting ? <QuestionReportDialog onDone={finishReport} /> : null}
+      {/* The sheet shows only while its question is on the table; it is gone from the first build that shows another. */}
+      {sheet && sheetStillShows(sheet, v) ? <AnswersSheet v={v} members={members} onClose={() => setSheet(null)} /> : null}
     </div>
   );
 });
