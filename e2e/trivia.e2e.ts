@@ -73,6 +73,14 @@ for (const [language, reduced] of [
       if (i === 0) {
         await shot(page, `trivia-question-${language}`);
         await noSeriousViolations(page, TABLE);
+        // The standings sheet, with the three players' scores.
+        await table.locator('[data-key="trivia-standings"]').click();
+        const sheet = page.locator('[data-key="trivia-answers-sheet"]');
+        await expect(sheet.getByText('Hoda')).toBeVisible();
+        await shot(page, `trivia-sheet-${language}`);
+        await noSeriousViolations(page, '[data-key="trivia-answers-sheet"]');
+        await sheet.getByRole('button', { name: language === 'ar' ? 'اقفل' : 'Close' }).click();
+        await expect(sheet).toHaveCount(0);
       }
       if (i === 1) {
         // The question on screen is reported; the table goes on underneath.
@@ -93,14 +101,6 @@ for (const [language, reduced] of [
       if (i === 0) {
         await shot(page, `trivia-reveal-${language}`);
         await noSeriousViolations(page, TABLE);
-        // The answers sheet: the standings, the answer with its source, and what everyone answered.
-        await table.locator('[data-key="trivia-standings"]').click();
-        const sheet = page.locator('[data-key="trivia-answers-sheet"]');
-        await expect(sheet.locator('li')).toHaveCount(3);
-        await shot(page, `trivia-sheet-${language}`);
-        await noSeriousViolations(page, '[data-key="trivia-answers-sheet"]');
-        // It closes by itself once the next question is on the table.
-        await expect(sheet).toHaveCount(0, { timeout: 15_000 });
       }
       if (i < plans.length - 1) await expect.poll(() => questionOf(page), { timeout: 15_000 }).not.toBe(question);
     }
