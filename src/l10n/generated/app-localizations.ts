@@ -2114,6 +2114,13 @@ export abstract class AppLocalizations {
   abstract triviaOffBy(value: string): string;
   abstract triviaScoreLine(score: string): string;
   abstract get triviaCloseSheet(): string;
+  abstract get triviaHebdNoGuess(): string;
+  abstract triviaHebdWonTie(gender: string): string;
+  abstract triviaHebdWon(gender: string): string;
+  abstract triviaHebdLostBy(gender: string, value: string): string;
+  abstract get triviaClosestFirst(): string;
+  abstract get triviaNoGuessNote(): string;
+  abstract triviaYouPill(gender: string): string;
   abstract get triviaCancel(): string;
   abstract get triviaReport(): string;
   abstract get triviaReportSubmitted(): string;

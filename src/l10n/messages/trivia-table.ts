@@ -1,5 +1,5 @@
 /** The trivia table: the question card, answers, clock, stamps, the numeric pad and the finale. */
-import { message, plain, type MessageFamily } from '../schema';
+import { message, plain, select, type MessageFamily } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -66,6 +66,19 @@ export const messages = {
   triviaOffBy: message({ value: S }, { en: 'Off by {value}', ar: 'فرق {value}' }),
   triviaScoreLine: message({ score: S }, { en: 'Score: {score} points', ar: 'النقاط: {score} نقطة' }),
   triviaCloseSheet: plain('Close', 'اقفل'),
+  triviaHebdNoGuess: plain('No guess · no points this time', 'مهبدتش · مفيش نقط المرة دي'),
+  triviaHebdWonTie: message(
+    { gender: S },
+    { en: 'You won it! Just as close, but you guessed first', ar: select('gender', { female: 'كسبتي السؤال! نفس القرب، بس انتي هبدتي الأول', other: 'كسبت السؤال! نفس القرب، بس انت هبدت الأول' }) },
+  ),
+  triviaHebdWon: message({ gender: S }, { en: 'You won it! Your guess was the closest', ar: select('gender', { female: 'كسبتي السؤال! هبدتك الأقرب', other: 'كسبت السؤال! هبدتك الأقرب' }) }),
+  triviaHebdLostBy: message(
+    { gender: S, value: S },
+    { en: 'You lost this one · off by {value}', ar: select('gender', { female: 'خسرتي السؤال ده · فرقك {value}', other: 'خسرت السؤال ده · فرقك {value}' }) },
+  ),
+  triviaClosestFirst: plain('Closest · guessed first', 'الأقرب · هبد الأول'),
+  triviaNoGuessNote: plain('No guess', 'مهبدش'),
+  triviaYouPill: message({ gender: S }, { en: 'You', ar: select('gender', { female: 'أنتي', other: 'أنت' }) }),
   triviaCancel: plain('Cancel', 'إلغاء'),
   triviaReport: plain('Report', 'إبلاغ'),
   triviaReportSubmitted: plain('Report submitted', 'تم إرسال البلاغ'),

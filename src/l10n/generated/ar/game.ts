@@ -1308,6 +1308,34 @@ export const messages = {
     return "اقفل";
   },
 
+  get triviaHebdNoGuess(): string {
+    return "مهبدتش · مفيش نقط المرة دي";
+  },
+
+  triviaHebdWonTie(gender: string): string {
+    return $select(gender, { "female": () => "كسبتي السؤال! نفس القرب، بس انتي هبدتي الأول", "other": () => "كسبت السؤال! نفس القرب، بس انت هبدت الأول" });
+  },
+
+  triviaHebdWon(gender: string): string {
+    return $select(gender, { "female": () => "كسبتي السؤال! هبدتك الأقرب", "other": () => "كسبت السؤال! هبدتك الأقرب" });
+  },
+
+  triviaHebdLostBy(gender: string, value: string): string {
+    return $select(gender, { "female": () => "خسرتي السؤال ده · فرقك " + value, "other": () => "خسرت السؤال ده · فرقك " + value });
+  },
+
+  get triviaClosestFirst(): string {
+    return "الأقرب · هبد الأول";
+  },
+
+  get triviaNoGuessNote(): string {
+    return "مهبدش";
+  },
+
+  triviaYouPill(gender: string): string {
+    return $select(gender, { "female": () => "أنتي", "other": () => "أنت" });
+  },
+
   get triviaCancel(): string {
     return "إلغاء";
   },

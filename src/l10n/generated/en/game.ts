@@ -1308,6 +1308,34 @@ export const messages = {
     return "Close";
   },
 
+  get triviaHebdNoGuess(): string {
+    return "No guess · no points this time";
+  },
+
+  triviaHebdWonTie(gender: string): string {
+    return "You won it! Just as close, but you guessed first";
+  },
+
+  triviaHebdWon(gender: string): string {
+    return "You won it! Your guess was the closest";
+  },
+
+  triviaHebdLostBy(gender: string, value: string): string {
+    return "You lost this one · off by " + value;
+  },
+
+  get triviaClosestFirst(): string {
+    return "Closest · guessed first";
+  },
+
+  get triviaNoGuessNote(): string {
+    return "No guess";
+  },
+
+  triviaYouPill(gender: string): string {
+    return "You";
+  },
+
   get triviaCancel(): string {
     return "Cancel";
   },

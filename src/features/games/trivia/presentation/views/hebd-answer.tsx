@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { object, type JsonMap } from '@core/realtime/json-read';
-import { playerNameIn } from '@features/game/domain/game-labels';
+import { playerGenderIn, playerNameIn } from '@features/game/domain/game-labels';
+import { placeOnLine, rankGuesses, tieAtTop } from '../../domain/hebd-results';
 import { webHapticFeedback } from '@platform/haptics/web-haptic-feedback';
-import { intOf, textOf } from '../../domain/trivia-model';
+import { textOf } from '../../domain/trivia-model';
 import { applyKey, formatTriviaNumber, keyOfCharacter, parseGuess, withUnit } from '../../domain/trivia-numbers';
 import styles from './trivia-table.module.css';
 
@@ -102,39 +103,102 @@ export function HebdAnswer(props: Props) {
   );
 }
 
-/** The guesses ranked by their distance to the right value, the winners first. */
-export function rankGuesses(reveal: JsonMap): { userId: string; guess: string; error: number | null; won: boolean }[] {
-  const answers = object(reveal['answers']);
-  const errors = object(reveal['absolute_errors']);
-  const times = object(reveal['answer_ms']);
-  const winners = Array.isArray(reveal['winner_ids']) ? (reveal['winner_ids'] as unknown[]) : [];
-  return Object.entries(answers)
-    .map(([userId, guess]) => {
-      const e = errors[userId];
-      return { userId, guess: textOf(guess), error: typeof e === 'number' && Number.isFinite(e) ? e : null, won: winners.includes(userId), at: intOf(times[userId]) };
-    })
-    .sort((a, b) => Number(b.won) - Number(a.won) || (a.error ?? Infinity) - (b.error ?? Infinity) || a.at - b.at)
-    .map(({ userId, guess, error, won }) => ({ userId, guess, error, won }));
-}
+const LINE_WIDTH = 320;
+const LANE_HEIGHT = 28;
 
-function HebdResult({ unitText, revealMap, roomMembers, viewerId }: Props) {
+function HebdResult({ unitText, revealMap, roomMembers, viewerId, viewerPlays }: Props) {
   const l = useAppLocalizations();
   const right = textOf(revealMap['correct_value']);
   const ranked = rankGuesses(revealMap);
+  const tie = tieAtTop(revealMap, ranked);
+  const gender = playerGenderIn(roomMembers, viewerId);
+  const mine = ranked.find((g) => g.userId === viewerId) ?? null;
+  const firstWinner = ranked.find((g) => g.winner) ?? null;
+  const nameOf = (id: string) => playerNameIn(l, roomMembers, id);
+  const errorText = (id: string) => formatTriviaNumber(textOf(object(revealMap['absolute_errors'])[id]));
+  let verdict: { won: boolean; text: string } | null = null;
+  if (viewerPlays && viewerId !== null) {
+    if (!mine) verdict = { won: false, text: l.triviaHebdNoGuess };
+    else if (mine.winner) verdict = { won: true, text: tie ? l.triviaHebdWonTie(gender) : l.triviaHebdWon(gender) };
+    else if (!firstWinner || mine.error !== ranked[0]!.error) verdict = { won: false, text: l.triviaHebdLostBy(gender, errorText(mine.userId)) };
+    else verdict = { won: false, text: l.triviaLostToEarlierGuess(nameOf(firstWinner.userId), playerGenderIn(roomMembers, firstWinner.userId)) };
+  }
+  const correct = right.trim() === '' ? NaN : Number(right);
+  const line = Number.isFinite(correct) && ranked.some((g) => g.value !== null) ? placeOnLine(correct, ranked, LINE_WIDTH) : null;
+  const byUser = new Map(ranked.map((g) => [g.userId, g]));
   return (
     <div className={styles.hebdResult} data-key="hebd-result">
-      <p className={styles.rightValue} dir="auto">
-        {l.triviaRightValue(withUnit(formatTriviaNumber(right), unitText))}
-      </p>
+      {verdict ? (
+        <p className={styles.verdict} data-won={verdict.won ? '' : undefined} role="status" aria-live="polite" data-key="hebd-verdict">
+          <span aria-hidden="true">{verdict.won ? '✔' : '✖'}</span> {verdict.text}
+        </p>
+      ) : null}
+      <div className={styles.rightValue}>
+        <small>{l.triviaCorrectAnswer}</small>
+        <b dir="ltr">{formatTriviaNumber(right)}</b>
+        {unitText !== '' ? <small>{unitText}</small> : null}
+      </div>
+      {line ? (
+        <div className={styles.guessLine} dir="ltr" aria-hidden="true" style={{ blockSize: line.lanes * LANE_HEIGHT + 14 }}>
+          <svg viewBox={`0 0 ${LINE_WIDTH} ${line.lanes * LANE_HEIGHT + 14}`} preserveAspectRatio="none">
+            <rect x="0" y={line.lanes * LANE_HEIGHT + 14 - 7} width={LINE_WIDTH} height="2" rx="1" fill="rgb(255 255 255 / 25%)" />
+            <rect x={line.correctX - 1.5} y="0" width="3" height={line.lanes * LANE_HEIGHT + 14} fill="#4ade80" />
+          </svg>
+          {[...line.placements].reverse().map((p) => {
+            const g = byUser.get(p.userId)!;
+            return (
+              <span
+                key={p.userId}
+                className={styles.marker}
+                data-won={g.winner ? '' : undefined}
+                data-self={g.userId === viewerId ? '' : undefined}
+                title={`${nameOf(g.userId)} · ${formatTriviaNumber(g.answer)}`}
+                style={{ insetInlineStart: `calc(${(p.x / LINE_WIDTH) * 100}% - 12px)`, insetBlockEnd: p.lane * LANE_HEIGHT + 12 }}
+              >
+                {firstGrapheme(nameOf(g.userId))}
+              </span>
+            );
+          })}
+        </div>
+      ) : null}
       <ol className={styles.guesses}>
-        {ranked.map((r) => (
-          <li key={r.userId} data-won={r.won ? '' : undefined} data-self={r.userId === viewerId ? '' : undefined}>
-            <span dir="auto">{r.userId === viewerId ? l.triviaYou : playerNameIn(l, roomMembers, r.userId)}</span>
-            <b dir="ltr">{withUnit(formatTriviaNumber(r.guess), unitText)}</b>
-            {r.error !== null ? <small dir="auto">{l.triviaOff(formatTriviaNumber(String(r.error)))}</small> : null}
+        {ranked.map((g) => (
+          <li key={g.userId} data-won={g.winner ? '' : undefined} data-self={g.userId === viewerId ? '' : undefined}>
+            <span className={styles.rank}>{g.winner ? '🏆' : g.rank}</span>
+            <span dir="auto" className={styles.guessName}>
+              {nameOf(g.userId)}
+              {g.userId === viewerId ? <em className={styles.youPill}>{l.triviaYouPill(gender)}</em> : null}
+            </span>
+            <span className={styles.guessEnd}>
+              <b dir="ltr">{withUnit(formatTriviaNumber(g.answer), unitText)}</b>
+              <small dir="auto">
+                {g.winner ? (tie ? l.triviaClosestFirst : l.triviaClosest) : g.error === ranked[0]!.error ? l.triviaJustAsClose : l.triviaOffBy(errorText(g.userId))}
+              </small>
+            </span>
           </li>
         ))}
+        {viewerPlays && viewerId !== null && !mine ? (
+          <li data-self="">
+            <span className={styles.rank}>–</span>
+            <span dir="auto" className={styles.guessName}>
+              {nameOf(viewerId)}
+              <em className={styles.youPill}>{l.triviaYouPill(gender)}</em>
+            </span>
+            <span className={styles.guessEnd}>
+              <b>—</b>
+              <small>{l.triviaNoGuessNote}</small>
+            </span>
+          </li>
+        ) : null}
       </ol>
     </div>
   );
+}
+
+/** The first letter of a name, by grapheme, without the bots' robot mark. */
+function firstGrapheme(name: string): string {
+  const bare = name.replace(/^🤖\s*/u, '').trim();
+  const seg = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  const first = seg ? ([...seg.segment(bare)][0]?.segment ?? '') : (Array.from(bare)[0] ?? '');
+  return first === '' ? '?' : first;
 }
