@@ -2083,17 +2083,12 @@ export abstract class AppLocalizations {
   abstract get triviaPoints(): string;
   abstract triviaSecondsLeft(seconds: number): string;
   abstract triviaProgress(index: number, count: number): string;
-  abstract triviaOptionLabel(letter: string, text: string): string;
   abstract get triviaYourGuess(): string;
   abstract get triviaSign(): string;
   abstract get triviaClear(): string;
   abstract get triviaDelete(): string;
   abstract get triviaLockIn(): string;
   abstract get triviaLockedWaiting(): string;
-  abstract triviaRightValue(value: string): string;
-  abstract triviaGuessOf(name: string, value: string): string;
-  abstract triviaOff(value: string): string;
-  abstract get triviaNoGuess(): string;
   abstract get triviaFinaleWon(): string;
   abstract get triviaFinaleTied(): string;
   abstract get triviaFinaleLost(): string;
@@ -2103,8 +2098,6 @@ export abstract class AppLocalizations {
   abstract triviaFinalePlace(place: number): string;
   abstract triviaFinaleWinner(name: string): string;
   abstract get triviaMatchResults(): string;
-  abstract get triviaPlayer(): string;
-  abstract get triviaYou(): string;
   abstract get triviaReason(): string;
   abstract triviaSourceLine(source: string): string;
   abstract triviaAnswerLine(value: string): string;

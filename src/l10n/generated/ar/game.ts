@@ -1184,10 +1184,6 @@ export const messages = {
     return "السؤال " + $formatInt(index) + " من " + $formatInt(count);
   },
 
-  triviaOptionLabel(letter: string, text: string): string {
-    return letter + ". " + text;
-  },
-
   get triviaYourGuess(): string {
     return "هبدتك";
   },
@@ -1210,22 +1206,6 @@ export const messages = {
 
   get triviaLockedWaiting(): string {
     return "اتهبدت · مستنيين الباقيين";
-  },
-
-  triviaRightValue(value: string): string {
-    return "الإجابة: " + value;
-  },
-
-  triviaGuessOf(name: string, value: string): string {
-    return name + ": " + value;
-  },
-
-  triviaOff(value: string): string {
-    return "بفرق " + value;
-  },
-
-  get triviaNoGuess(): string {
-    return "ما هبدش";
   },
 
   get triviaFinaleWon(): string {
@@ -1262,14 +1242,6 @@ export const messages = {
 
   get triviaMatchResults(): string {
     return "نتيجة الماتش";
-  },
-
-  get triviaPlayer(): string {
-    return "لاعب";
-  },
-
-  get triviaYou(): string {
-    return "إنت";
   },
 
   get triviaReason(): string {

@@ -1184,10 +1184,6 @@ export const messages = {
     return "Question " + $formatInt(index) + " of " + $formatInt(count);
   },
 
-  triviaOptionLabel(letter: string, text: string): string {
-    return letter + ". " + text;
-  },
-
   get triviaYourGuess(): string {
     return "Your guess";
   },
@@ -1210,22 +1206,6 @@ export const messages = {
 
   get triviaLockedWaiting(): string {
     return "Locked in · waiting for the others";
-  },
-
-  triviaRightValue(value: string): string {
-    return "The answer: " + value;
-  },
-
-  triviaGuessOf(name: string, value: string): string {
-    return name + ": " + value;
-  },
-
-  triviaOff(value: string): string {
-    return "off by " + value;
-  },
-
-  get triviaNoGuess(): string {
-    return "No guess";
   },
 
   get triviaFinaleWon(): string {
@@ -1262,14 +1242,6 @@ export const messages = {
 
   get triviaMatchResults(): string {
     return "Match results";
-  },
-
-  get triviaPlayer(): string {
-    return "Player";
-  },
-
-  get triviaYou(): string {
-    return "You";
   },
 
   get triviaReason(): string {
