@@ -277,6 +277,7 @@ export type DominoSoakResult = {
 
 export const DOMINO_SOAK_MATCHES = 20;
 export const HASEB_SOAK_MATCHES = 20;
+export const TRIVIA_SOAK_MATCHES = 20;
 
 /** A refereed game the soak plays: its room and the move a player sends on a snapshot. */
 type SoakGame = {
@@ -309,6 +310,24 @@ const HASEB_SOAK_GAME: SoakGame = {
     return action ? { action, fields: { turn_token: snapshot.self['turn_token'] ?? null } } : null;
   },
 };
+
+/** Trivia's player answers each question with its first option as soon as it opens; short question and reveal times. */
+const TRIVIA_SOAK_GAME: SoakGame = {
+  gameId: 'trivia',
+  userId: 'soak-trivia',
+  settings: { script_questions: 5, script_question_ms: 2000, script_reveal_ms: 20, script_prepare_ms: 10 },
+  move(snapshot) {
+    if (!snapshot.permits('answer')) return null;
+    const question = object(snapshot.public['question']);
+    const option = objects(question['options'])[0];
+    return option && typeof question['instance_id'] === 'string' ? { action: 'answer', fields: { question_instance_id: question['instance_id'], option_id: option['id'] ?? null } } : null;
+  },
+};
+
+/** Whole trivia matches against a bot under the same faults, checked as the Domino ones. */
+export function runTriviaSoak(options: SoakOptions = { ...soakOptionsFromEnv(), timeoutMs: 240_000 }, matches = TRIVIA_SOAK_MATCHES): Promise<DominoSoakResult> {
+  return runRefereeSoak(TRIVIA_SOAK_GAME, options, matches);
+}
 
 /**
  * Plays whole Domino matches of one player against a bot through the referee while the
@@ -481,8 +500,14 @@ if (isMain) {
   }));
   for (const problem of haseb.problems.slice(0, 20)) console.error(`problem: ${problem}`);
   console.log(dominoSoakLine(haseb, 'soak-haseb'));
+  const trivia = await runTriviaSoak().catch((error: unknown): DominoSoakResult => ({
+    matches: 0, moves: 0, applied: 0, refused: 0, boardsEqual: 0, faults: 0, reconnects: 0, durationMs: 0, problems: [String(error)],
+  }));
+  for (const problem of trivia.problems.slice(0, 20)) console.error(`problem: ${problem}`);
+  console.log(dominoSoakLine(trivia, 'soak-trivia'));
   const scriptedOk = result.problems.length === 0 && result.commands >= DEFAULT_SOAK.commands;
   const dominoOk = domino.problems.length === 0 && domino.matches >= DOMINO_SOAK_MATCHES && domino.boardsEqual === domino.matches;
   const hasebOk = haseb.problems.length === 0 && haseb.matches >= HASEB_SOAK_MATCHES && haseb.boardsEqual === haseb.matches;
-  process.exit(scriptedOk && dominoOk && hasebOk ? 0 : 1);
+  const triviaOk = trivia.problems.length === 0 && trivia.matches >= TRIVIA_SOAK_MATCHES && trivia.boardsEqual === trivia.matches;
+  process.exit(scriptedOk && dominoOk && hasebOk && triviaOk ? 0 : 1);
 }

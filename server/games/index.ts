@@ -1,6 +1,7 @@
 import { dominoReferee } from './domino';
 import { hasebReferee } from './haseb';
 import { tawlaReferee } from './tawla';
+import { triviaReferee } from './trivia';
 import { isRefusal, type Referee, type RefereeOptions, type SeatedPlayer } from './referee';
 
 type Json = Record<string, unknown>;
@@ -10,6 +11,7 @@ export const REFEREES: Readonly<Record<string, Referee<unknown>>> = {
   dominoes: dominoReferee as Referee<unknown>,
   haseb: hasebReferee as Referee<unknown>,
   tawla: tawlaReferee as Referee<unknown>,
+  trivia: triviaReferee as Referee<unknown>,
 };
 
 /** The referee of a game, or undefined: only the table's own keys count, never an inherited name. */
@@ -37,8 +39,29 @@ export class RefereeMatch {
     /** Test setups only: null deals from the cryptographic source. */
     seed: number | null,
     options: RefereeOptions = {},
+    /** The clock of games that move by themselves. */
+    private readonly now: () => number = Date.now,
   ) {
-    this.state = referee.setup(seed, players, options);
+    this.state = this.timed(referee.setup(seed, players, options), true);
+  }
+
+  /** The state as of now, for games that move by themselves. */
+  private timed(state: unknown, steps = false): unknown {
+    return this.referee.at ? this.referee.at(state, this.now(), steps) : state;
+  }
+
+  /** When the game next moves by itself (ms since the epoch), or null; never while paused or over. */
+  get dueAt(): number | null {
+    if (this.finished || this.recovery || !this.referee.dueAt) return null;
+    return this.referee.dueAt(this.state);
+  }
+
+  /** Takes the game's own steps due by now; whether it moved. */
+  elapse(): boolean {
+    if (this.finished || this.recovery) return false;
+    const before = this.revision;
+    this.state = this.timed(this.state, true);
+    return this.revision !== before;
   }
 
   get revision(): number {
@@ -106,6 +129,7 @@ export class RefereeMatch {
     if (seat < 0) return 'NOT_IN_PLAY';
     if (this.finished) return 'MATCH_NOT_ACTIVE';
     if (this.recovery || this.withdrawn.has(userId)) return 'INVALID_PHASE';
+    this.state = this.timed(this.state);
     const next = this.referee.apply(this.state, seat, payload);
     if (isRefusal(next)) return next.refused;
     this.state = next;
@@ -124,6 +148,7 @@ export class RefereeMatch {
     if (this.finished || this.recovery) return false;
     const seat = this.referee.turnSeat(this.state);
     if (seat === null || !this.playsItself(seat)) return false;
+    this.state = this.timed(this.state);
     const action = this.referee.botAction(this.state, seat);
     if (!action) return false;
     const next = this.referee.apply(this.state, seat, action);
@@ -146,13 +171,16 @@ export class RefereeMatch {
     if (this.recovery || this.withdrawn.has(userId)) out['permitted_actions'] = [];
     if (seat >= 0 && this.withdrawn.has(userId)) out['self'] = { ...(view['self'] as Json), ...this.ownHand(seat) };
     const pub = out['public'] as Json;
+    // A game may keep its scores as a map of user id to points.
+    const scoreList = (): Json[] =>
+      Array.isArray(pub['scores']) ? (pub['scores'] as Json[]) : Object.entries((pub['scores'] ?? {}) as Json).map(([user_id, score]) => ({ user_id, score }));
     out['public'] = {
       ...pub,
       players: (pub['players'] as Json[]).map((p) => (this.withdrawn.has(p['user_id'] as string) ? { ...p, abandoned: true } : p)),
       ...(this.endedEarly ? { phase: 'finished' } : {}),
     };
     if (this.endedEarly && this.endedCompleted) {
-      const entries = pub['scores'] as Json[];
+      const entries = scoreList();
       const better = (a: number, b: number) => (this.referee.lowestWins ? a < b : a > b);
       const best = entries.reduce((top, e, i) => (better(Number(e['score'] ?? 0), Number(entries[top]!['score'] ?? 0)) ? i : top), 0);
       // Partners win together.
@@ -160,7 +188,7 @@ export class RefereeMatch {
       const scores = entries.map((e, i) => ({ ...e, outcome: winners.includes(i) ? 'win' : 'loss' }));
       out['result'] = { status: 'completed', reason: 'target_reached', scores };
     } else if (this.endedEarly) {
-      const scores = (pub['scores'] as Json[]).map((e) => ({ ...e, outcome: 'no_contest' }));
+      const scores = scoreList().map((e) => ({ ...e, outcome: 'no_contest' }));
       out['result'] = { status: 'interrupted', reason: 'insufficient_participants', scores };
     }
     return out;

@@ -27,6 +27,10 @@ export interface Referee<S> {
   /** The lowest score wins (a match ended early by a test is ranked so too). */
   readonly lowestWins?: boolean;
   revision(state: S): number;
+  /** A game that moves by itself (a question's clock): when its next own step is due, in ms since the epoch, or null. */
+  dueAt?(state: S): number | null;
+  /** The state at `now`, which later actions are timed by; with `steps`, each own step due by then is taken. */
+  at?(state: S, now: number, steps: boolean): S;
 }
 
 export function isRefusal(value: unknown): value is Refusal {

@@ -57,7 +57,8 @@ export class MatchDesk {
   startMatch(room: Room, players: Member[]): Delivery[] {
     const ordered = [...players].sort((a, b) => a.seat - b.seat);
     const seated = ordered.map((m) => ({ userId: m.userId, bot: m.bot !== null }));
-    const referee = refereeOf(room.gameId);
+    // A room that asks for a scripted run plays the game's fixture even where a referee exists.
+    const referee = room.settings['script_moves'] === undefined ? refereeOf(room.gameId) : undefined;
     if (referee) {
       // Players cannot choose the deal: only a test setup fixes its seed, else the deal is drawn from the cryptographic source.
       const options = { ...room.settings, rules_version: room.rulesVersion };
@@ -82,17 +83,45 @@ export class MatchDesk {
     return out;
   }
 
+  /** The match's own next step (a question's clock), each one sent as its own snapshot. */
+  private readonly clocks = new WeakMap<RefereeMatch, { at: number; handle: unknown }>();
+
+  private armClock(room: Room, match: ScriptedMatch | RefereeMatch): void {
+    if (!(match instanceof RefereeMatch)) return;
+    const due = match.dueAt;
+    const armed = this.clocks.get(match);
+    if (armed?.at === due) return;
+    if (armed) this.host.schedule.clear(armed.handle);
+    this.clocks.delete(match);
+    if (due === null) return;
+    const handle = this.host.schedule.set(
+      () => {
+        this.clocks.delete(match);
+        if (room.match !== match || this.book.rooms.get(room.id) !== room) return;
+        if (!match.elapse()) return this.armClock(room, match);
+        this.playBots(room, match);
+        this.host.later(this.matchSnapshots(room, match));
+      },
+      Math.max(0, due - Date.now()),
+      { room: () => room.id },
+    );
+    this.clocks.set(match, { at: due, handle });
+  }
+
   /** Scripted bots move at once; refereed bots one move per delay, each sent as its own snapshot. */
   private playBots(room: Room, match: ScriptedMatch | RefereeMatch): void {
     const delayMs = this.host.botDelayMs();
     if (!(match instanceof RefereeMatch) || delayMs <= 0) {
       match.playBots();
+      this.armClock(room, match);
       return;
     }
+    this.armClock(room, match);
     if (!match.botToMove) return;
     this.host.schedule.set(
       () => {
-        if (room.match !== match || this.book.rooms.get(room.id) !== room || !match.playBot()) return;
+        if (room.match !== match || this.book.rooms.get(room.id) !== room) return;
+        if (!match.playBot()) return this.armClock(room, match);
         this.playBots(room, match);
         this.host.later(this.matchSnapshots(room, match));
       },

@@ -1,4 +1,9 @@
-import type { Router } from '../http/router';
+import { keepQuestionReport } from '../games/trivia';
+import { HttpError, type Router } from '../http/router';
+import { invalid, objectBody } from './input';
+
+/** A question report's reason, trimmed, in characters. */
+const REASON_CHARS = { min: 3, max: 500 };
 
 /** Topics of the local trivia catalogue with their published questions per difficulty. */
 const TRIVIA_TOPICS = {
@@ -12,6 +17,17 @@ const TRIVIA_TOPICS = {
 
 /** The trivia catalogue of the local server. */
 export function registerPartyRoutes(router: Router): void {
+  // A signed-in player reports the question shown; the stand-in keeps the latest reports.
+  router.post('/v1/question-reports', (ctx) => {
+    if (!ctx.userId) throw new HttpError(401, 'UNAUTHENTICATED');
+    const body = objectBody(ctx.body);
+    const reason = typeof body['reason'] === 'string' ? body['reason'].trim() : '';
+    const chars = Array.from(reason).length;
+    if (chars < REASON_CHARS.min || chars > REASON_CHARS.max || typeof body['match_id'] !== 'string') throw invalid('INVALID_REQUEST');
+    keepQuestionReport({ version_id: body['version_id'] ?? null, match_id: body['match_id'], reason, user_id: ctx.userId });
+    return { body: {} };
+  });
+
   router.get('/v1/trivia/catalog', (ctx) => {
     const locale = ctx.query.get('locale') === 'en' ? 'en' : 'ar';
     const numeric = ctx.query.get('answer_kind') === 'numeric';

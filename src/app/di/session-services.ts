@@ -1,6 +1,8 @@
 import { ActivityRepositoryImpl } from '@features/activity/data/activity-repository-impl';
 import { ActivityRepository } from '@features/activity/domain/activity-repository';
 import { ActivityCubit } from '@features/activity/presentation/activity-cubit';
+import { TriviaRepositoryImpl } from '@features/games/trivia/data/trivia-repository-impl';
+import { TriviaRepository } from '@features/games/trivia/domain/trivia-repository';
 import { ProfileRepository } from '@features/profile/domain/profile-repository';
 import { ProfileCubit } from '@features/profile/presentation/profile-cubit';
 import { ProgressRepository } from '@features/progress/data/progress-repository';
@@ -90,6 +92,7 @@ export function registerSessionServices(
   installReconnectReaction(service, (kind) => accountChanged(deps.accountTargets, kind));
 
   sl.registerLazy(ActivityRepository, () => new ActivityRepositoryImpl(api));
+  sl.registerLazy(TriviaRepository, () => new TriviaRepositoryImpl(api));
   sl.registerLazy(ActivityCubit, () => new ActivityCubit(sl.get(ActivityRepository)));
   // A new account never sees the previous one's feed; its own first page loads at once.
   let activityUser: string | null = null;

@@ -5,4 +5,5 @@ export type { GameTableProps } from './shared/game-table-props';
 export { gameTableOf } from './shared/game-tables';
 export { LobbyGameArtwork } from './shared/lobby-game-artwork';
 export { showTableLookSheet, TableLookButton, TableLookSheet } from './shared/table-look-sheet';
+export { ScoreBoard } from './shared/score-board';
 export { GameTableSurface } from './shared/table-surfaces';

@@ -20,7 +20,7 @@ import { resultsPanelModel, type ResultsPanelModel } from '../results/results-pa
 import { css } from '@core/theme/color';
 import type { GameSession } from '../domain/game-session';
 import { CelebrationFinale } from './celebration-finale';
-import { ScoreBoard } from './score-board';
+import { ScoreBoard } from '@features/games';
 import { CloseGameLine } from './close-game-line';
 import { useViewerGender } from '@features/auth';
 import { CelebrationPreview } from './celebration-preview';

@@ -13,6 +13,9 @@ export function lobbyArtworkSize(gameId: string, height: number, tile: boolean):
   return { width: wide ? 1.5 * height : height, height, wide };
 }
 
+/** Wordmarks drawn as pictures of their own (by the art scripts); the others are set in the display font. */
+const WORDMARK_PICTURES: Readonly<Record<string, string>> = { trivia: '/assets/trivia/wordmark.png' };
+
 const TILE_FROM = cssColor(lerpColor(0xff3b6fe0, 0xff0f172a, 0.55));
 const TILE_TO = cssColor(lerpColor(0xff0b1030, 0xff0f172a, 0.2));
 
@@ -66,7 +69,9 @@ export function LobbyGameArtwork({ gameId, height, tile }: { gameId: string; hei
           <rect x={(box.w - 144) / 2} y="8" width="144" height="144" rx="24" fill={`url(#lobby-tile-${gameId})`} stroke="#7fb2ff" strokeOpacity="0.55" strokeWidth="2.5" />
         </>
       ) : null}
-      {hasMark ? (
+      {hasMark && Object.hasOwn(WORDMARK_PICTURES, gameId) ? (
+        <image href={WORDMARK_PICTURES[gameId]} x={(box.w - markHeight * 1.5) / 2} y={(box.h - markHeight) / 2} width={markHeight * 1.5} height={markHeight} preserveAspectRatio="xMidYMid meet" />
+      ) : hasMark ? (
         <text
           x={box.w / 2}
           y={box.h / 2}

@@ -9,7 +9,7 @@ import { BottomSheet } from '@core/widgets/bottom-sheet';
 import { ErrorNotice } from '@core/widgets/error-notice';
 import { Notice } from '@core/widgets/notice';
 import { Spinner } from '@core/widgets/spinner';
-import { layoutLanguageOf, useLayoutDirection } from '@core/widgets/ui-locale';
+import { useLayoutDirection } from '@core/widgets/ui-locale';
 import { feedbackKinds, type FeedbackCubit, type FeedbackKind } from '@features/profile';
 import styles from './feedback-sheet.module.css';
 

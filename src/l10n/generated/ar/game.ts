@@ -1783,4 +1783,248 @@ export const messages = {
   tawlaPlayerHadNoMove(name: string, gender: string): string {
     return $select(gender, { "female": () => name + " ماكانش عندها نقلة تنفع", "other": () => name + " ماكانش عنده نقلة تنفع" });
   },
+
+  triviaQuestionOf(index: number, count: number): string {
+    return "سؤال " + $formatInt(index) + " من " + $formatInt(count);
+  },
+
+  get triviaCategoryEgyptianCulture(): string {
+    return "ثقافة مصرية";
+  },
+
+  get triviaCategoryGeographyHistory(): string {
+    return "جغرافيا وتاريخ";
+  },
+
+  get triviaCategoryScience(): string {
+    return "علوم";
+  },
+
+  get triviaCategorySports(): string {
+    return "رياضة";
+  },
+
+  get triviaCategoryEntertainment(): string {
+    return "فن وترفيه";
+  },
+
+  get triviaCategoryOther(): string {
+    return "التصنيفات";
+  },
+
+  get triviaPreparingImage(): string {
+    return "بنجهز صورة السؤال…";
+  },
+
+  get triviaWaitingParty(): string {
+    return "مستنيين باقي اللمة";
+  },
+
+  get triviaRetryImage(): string {
+    return "إعادة تحميل الصورة";
+  },
+
+  get triviaAnswerExplanation(): string {
+    return "الإجابة والشرح";
+  },
+
+  get triviaNextQuestion(): string {
+    return "السؤال الجاي";
+  },
+
+  get triviaFinalScoresComing(): string {
+    return "النتيجة النهائية جاية";
+  },
+
+  get triviaTimeUp(): string {
+    return "الوقت خلص!";
+  },
+
+  get triviaNotThisTime(): string {
+    return "المرة دي لأ";
+  },
+
+  get triviaClosest(): string {
+    return "الأقرب!";
+  },
+
+  get triviaCorrect(): string {
+    return "صح!";
+  },
+
+  get triviaConfirming(): string {
+    return "بنتأكد من إجابتك — التأكيد لسه ما وصلش";
+  },
+
+  get triviaSubmitted(): string {
+    return "إجابتك اتسجلت — مستنيين الكشف";
+  },
+
+  get triviaStandings(): string {
+    return "ترتيب اللاعبين";
+  },
+
+  get triviaReportShown(): string {
+    return "بلغ عن السؤال المعروض";
+  },
+
+  get triviaCorrectAnswer(): string {
+    return "إجابة صحيحة";
+  },
+
+  get triviaFinalQuestion(): string {
+    return "السؤال الأخير!";
+  },
+
+  triviaRightInARow(count: number): string {
+    return $formatInt(count) + " صح ورا بعض";
+  },
+
+  get triviaPoints(): string {
+    return "نقطة";
+  },
+
+  triviaSecondsLeft(seconds: number): string {
+    return "فاضل " + $formatInt(seconds) + " ثانية";
+  },
+
+  triviaProgress(index: number, count: number): string {
+    return "السؤال " + $formatInt(index) + " من " + $formatInt(count);
+  },
+
+  get triviaYourGuess(): string {
+    return "هبدتك";
+  },
+
+  get triviaSign(): string {
+    return "موجب أو سالب";
+  },
+
+  get triviaClear(): string {
+    return "امسح الكل";
+  },
+
+  get triviaDelete(): string {
+    return "امسح";
+  },
+
+  get triviaLockIn(): string {
+    return "اهبد!";
+  },
+
+  get triviaLockedWaiting(): string {
+    return "اتهبدت · مستنيين الباقيين";
+  },
+
+  get triviaFinaleWon(): string {
+    return "كسبت المسابقة!";
+  },
+
+  get triviaFinaleTied(): string {
+    return "فوز مشترك!";
+  },
+
+  get triviaFinaleLost(): string {
+    return "المسابقة خلصت";
+  },
+
+  get triviaFinaleWatched(): string {
+    return "المسابقة خلصت";
+  },
+
+  triviaFinaleRight(right: number, count: number): string {
+    return $formatInt(right) + " صح من " + $formatInt(count);
+  },
+
+  triviaFinaleStreak(count: number): string {
+    return "أحسن سلسلة: " + $formatInt(count);
+  },
+
+  triviaFinalePlace(place: number): string {
+    return "المركز " + $formatInt(place);
+  },
+
+  triviaFinaleWinner(name: string): string {
+    return "الكسبان: " + name;
+  },
+
+  get triviaMatchResults(): string {
+    return "نتيجة الماتش";
+  },
+
+  get triviaReason(): string {
+    return "السبب";
+  },
+
+  triviaSourceLine(source: string): string {
+    return "المصدر: " + source;
+  },
+
+  triviaAnswerLine(value: string): string {
+    return "الإجابة: " + value;
+  },
+
+  get triviaAnswerUnavailable(): string {
+    return "الإجابة غير متاحة";
+  },
+
+  get triviaIncorrectAnswer(): string {
+    return "إجابة غير صحيحة";
+  },
+
+  get triviaJustAsClose(): string {
+    return "نفس القرب · هبد بعده";
+  },
+
+  triviaOffBy(value: string): string {
+    return "فرق " + value;
+  },
+
+  triviaScoreLine(score: string): string {
+    return "النقاط: " + score + " نقطة";
+  },
+
+  get triviaCloseSheet(): string {
+    return "اقفل";
+  },
+
+  get triviaHebdNoGuess(): string {
+    return "مهبدتش · مفيش نقط المرة دي";
+  },
+
+  triviaHebdWonTie(gender: string): string {
+    return $select(gender, { "female": () => "كسبتي السؤال! نفس القرب، بس انتي هبدتي الأول", "other": () => "كسبت السؤال! نفس القرب، بس انت هبدت الأول" });
+  },
+
+  triviaHebdWon(gender: string): string {
+    return $select(gender, { "female": () => "كسبتي السؤال! هبدتك الأقرب", "other": () => "كسبت السؤال! هبدتك الأقرب" });
+  },
+
+  triviaHebdLostBy(gender: string, value: string): string {
+    return $select(gender, { "female": () => "خسرتي السؤال ده · فرقك " + value, "other": () => "خسرت السؤال ده · فرقك " + value });
+  },
+
+  get triviaClosestFirst(): string {
+    return "الأقرب · هبد الأول";
+  },
+
+  get triviaNoGuessNote(): string {
+    return "مهبدش";
+  },
+
+  triviaYouPill(gender: string): string {
+    return $select(gender, { "female": () => "أنتي", "other": () => "أنت" });
+  },
+
+  get triviaCancel(): string {
+    return "إلغاء";
+  },
+
+  get triviaReport(): string {
+    return "إبلاغ";
+  },
+
+  get triviaReportSubmitted(): string {
+    return "تم إرسال البلاغ";
+  },
 } satisfies CatalogueMembers;

@@ -1783,4 +1783,248 @@ export const messages = {
   tawlaPlayerHadNoMove(name: string, gender: string): string {
     return name + " had no playable move";
   },
+
+  triviaQuestionOf(index: number, count: number): string {
+    return "Question " + $formatInt(index) + " of " + $formatInt(count);
+  },
+
+  get triviaCategoryEgyptianCulture(): string {
+    return "Egyptian culture";
+  },
+
+  get triviaCategoryGeographyHistory(): string {
+    return "Geography and history";
+  },
+
+  get triviaCategoryScience(): string {
+    return "Science";
+  },
+
+  get triviaCategorySports(): string {
+    return "Sports";
+  },
+
+  get triviaCategoryEntertainment(): string {
+    return "Arts and entertainment";
+  },
+
+  get triviaCategoryOther(): string {
+    return "Categories";
+  },
+
+  get triviaPreparingImage(): string {
+    return "Preparing question image…";
+  },
+
+  get triviaWaitingParty(): string {
+    return "Waiting for the party";
+  },
+
+  get triviaRetryImage(): string {
+    return "Retry image";
+  },
+
+  get triviaAnswerExplanation(): string {
+    return "Answer and explanation";
+  },
+
+  get triviaNextQuestion(): string {
+    return "Next question";
+  },
+
+  get triviaFinalScoresComing(): string {
+    return "Final scores coming up";
+  },
+
+  get triviaTimeUp(): string {
+    return "Time's up!";
+  },
+
+  get triviaNotThisTime(): string {
+    return "Not this time";
+  },
+
+  get triviaClosest(): string {
+    return "Closest!";
+  },
+
+  get triviaCorrect(): string {
+    return "Correct!";
+  },
+
+  get triviaConfirming(): string {
+    return "Confirming your answer — not confirmed yet";
+  },
+
+  get triviaSubmitted(): string {
+    return "Your answer is submitted — waiting for reveal";
+  },
+
+  get triviaStandings(): string {
+    return "Standings";
+  },
+
+  get triviaReportShown(): string {
+    return "Report this shown question";
+  },
+
+  get triviaCorrectAnswer(): string {
+    return "Correct answer";
+  },
+
+  get triviaFinalQuestion(): string {
+    return "Final question!";
+  },
+
+  triviaRightInARow(count: number): string {
+    return $formatInt(count) + " right in a row";
+  },
+
+  get triviaPoints(): string {
+    return "points";
+  },
+
+  triviaSecondsLeft(seconds: number): string {
+    return $formatInt(seconds) + " seconds left";
+  },
+
+  triviaProgress(index: number, count: number): string {
+    return "Question " + $formatInt(index) + " of " + $formatInt(count);
+  },
+
+  get triviaYourGuess(): string {
+    return "Your guess";
+  },
+
+  get triviaSign(): string {
+    return "Positive or negative";
+  },
+
+  get triviaClear(): string {
+    return "Clear";
+  },
+
+  get triviaDelete(): string {
+    return "Delete";
+  },
+
+  get triviaLockIn(): string {
+    return "Lock in";
+  },
+
+  get triviaLockedWaiting(): string {
+    return "Locked in · waiting for the others";
+  },
+
+  get triviaFinaleWon(): string {
+    return "You won the quiz!";
+  },
+
+  get triviaFinaleTied(): string {
+    return "A shared win!";
+  },
+
+  get triviaFinaleLost(): string {
+    return "Quiz over";
+  },
+
+  get triviaFinaleWatched(): string {
+    return "The quiz is over";
+  },
+
+  triviaFinaleRight(right: number, count: number): string {
+    return $formatInt(right) + " of " + $formatInt(count) + " right";
+  },
+
+  triviaFinaleStreak(count: number): string {
+    return "Best streak: " + $formatInt(count);
+  },
+
+  triviaFinalePlace(place: number): string {
+    return "Place " + $formatInt(place);
+  },
+
+  triviaFinaleWinner(name: string): string {
+    return "Winner: " + name;
+  },
+
+  get triviaMatchResults(): string {
+    return "Match results";
+  },
+
+  get triviaReason(): string {
+    return "Reason";
+  },
+
+  triviaSourceLine(source: string): string {
+    return "Source: " + source;
+  },
+
+  triviaAnswerLine(value: string): string {
+    return "Answer: " + value;
+  },
+
+  get triviaAnswerUnavailable(): string {
+    return "Answer unavailable";
+  },
+
+  get triviaIncorrectAnswer(): string {
+    return "Incorrect answer";
+  },
+
+  get triviaJustAsClose(): string {
+    return "Just as close · guessed later";
+  },
+
+  triviaOffBy(value: string): string {
+    return "Off by " + value;
+  },
+
+  triviaScoreLine(score: string): string {
+    return "Score: " + score + " points";
+  },
+
+  get triviaCloseSheet(): string {
+    return "Close";
+  },
+
+  get triviaHebdNoGuess(): string {
+    return "No guess · no points this time";
+  },
+
+  triviaHebdWonTie(gender: string): string {
+    return "You won it! Just as close, but you guessed first";
+  },
+
+  triviaHebdWon(gender: string): string {
+    return "You won it! Your guess was the closest";
+  },
+
+  triviaHebdLostBy(gender: string, value: string): string {
+    return "You lost this one · off by " + value;
+  },
+
+  get triviaClosestFirst(): string {
+    return "Closest · guessed first";
+  },
+
+  get triviaNoGuessNote(): string {
+    return "No guess";
+  },
+
+  triviaYouPill(gender: string): string {
+    return "You";
+  },
+
+  get triviaCancel(): string {
+    return "Cancel";
+  },
+
+  get triviaReport(): string {
+    return "Report";
+  },
+
+  get triviaReportSubmitted(): string {
+    return "Report submitted";
+  },
 } satisfies CatalogueMembers;

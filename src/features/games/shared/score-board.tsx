@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { isJsonMap, object, type JsonMap } from '@core/realtime/json-read';
 import { outcomeLabel, playerNameIn } from '@core/l10n/game-labels';
-import styles from './game-screen.module.css';
+import styles from './score-board.module.css';
 
 type Props = {
   /** A map of user id to score, or a list of score entries. */

@@ -1,0 +1,182 @@
+import { expect, test, type Page } from '@playwright/test';
+import bank from '../server/games/trivia-bank.json' with { type: 'json' };
+import { control } from './control';
+import { storeGuestSignIn } from './guest-session';
+import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
+import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
+
+/**
+ * A guest plays whole trivia matches in the browser against bots: multiple choice answered
+ * right, wrong and once not at all, to the finale and the results; then Hebd, the numbers
+ * typed on a keyboard, Arabic-Indic digits and a minus among them.
+ */
+
+const TABLE = '[data-key="trivia-table"]';
+
+/** The host on a test socket adds bots and withdraws at the start, so the guest plays against bots. */
+async function triviaMatch(page: Page, request: Parameters<typeof onboardedAccount>[0], language: Language, settings: Record<string, unknown>, bots: number, rules = 'trivia.eg.mcq.v3', hostPlays = false) {
+  const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
+  const host = await RealtimeClient.connect(hostAccount.idToken);
+  await host.send('room.create', { game_id: 'trivia', settings }, { room: false });
+  const code = host.lastRoom()['code'] as string;
+  await host.send('room.configure', { rules_version: rules, settings, config_revision: host.lastRoom()['config_revision'] });
+  await control(request, 'deal-seed', { user_id: hostAccount.uid, seed: 11 });
+  for (let i = 0; i < bots; i++) await host.send('room.add_bot');
+  await page.goto('/e2e-blank.txt');
+  const guest = await storeGuestSignIn(page, request);
+  await onboard(request, guest.idToken, 'Sami', 'male');
+  await storeLanguage(page, language);
+  const side = await RealtimeClient.connect(guest.idToken);
+  await side.send('room.join', { code }, { room: false });
+  await side.send('player.ready', { ready: true });
+  const before = host.events.length;
+  await side.close();
+  await host.memberOnline(guest.uid, false, before);
+  const away = host.events.length;
+  await page.goto('/');
+  await expect(page.locator('[data-screen]').first()).toBeVisible({ timeout: 15_000 });
+  await host.memberOnline(guest.uid, true, away);
+  await host.send('game.start');
+  await expect(page).toHaveURL(/\/game$/);
+  if (!hostPlays) await host.send('game.action', { action: 'surrender' }, { match: true });
+  return { host };
+}
+
+/** The question index the progress shows. */
+async function questionOf(page: Page): Promise<string> {
+  return (await page.locator(TABLE).locator('[data-key="trivia-question"]').textContent()) ?? '';
+}
+
+const TEXT = {
+  en: { correct: 'Correct!', wrong: 'Not this time', timeUp: "Time's up!", results: 'Match results', submitted: 'Your answer is submitted — waiting for reveal', reported: 'Report submitted' },
+  ar: { correct: 'صح!', wrong: 'المرة دي لأ', timeUp: 'الوقت خلص!', results: 'نتيجة الماتش', submitted: 'إجابتك اتسجلت — مستنيين الكشف', reported: 'تم إرسال البلاغ' },
+} as const;
+
+for (const [language, reduced] of [
+  ['en', false],
+  ['ar', true],
+] as const) {
+  test(`a guest plays a multiple-choice match against two bots to the results (${language}${reduced ? ', reduced motion' : ''})`, async ({ page, request }) => {
+    test.setTimeout(180_000);
+    if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.setViewportSize({ width: 390, height: 844 });
+    const t = TEXT[language];
+    // Short question and reveal times keep the match quick; "script_" settings are the tests' own.
+    await triviaMatch(page, request, language, { script_questions: 3, script_question_ms: 6000, script_reveal_ms: 2500, script_prepare_ms: 300 }, 1);
+    const table = page.locator(TABLE);
+    await expect(table).toBeVisible({ timeout: 20_000 });
+    const plans: ('right' | 'wrong' | 'none')[] = ['right', 'wrong', 'none'];
+    for (const [i, plan] of plans.entries()) {
+      await expect(table.locator('[data-key="trivia-question"]')).toBeVisible({ timeout: 20_000 });
+      const question = await questionOf(page);
+      await expect(table.locator('[data-key="trivia-option"]')).toHaveCount(4);
+      if (i === 0) {
+        await shot(page, `trivia-question-${language}`);
+        await noSeriousViolations(page, TABLE);
+        // The standings sheet, with the three players' scores.
+        await table.locator('[data-key="trivia-standings"]').click();
+        const sheet = page.locator('[data-key="trivia-answers-sheet"]');
+        await expect(sheet.getByText('Hoda')).toBeVisible();
+        await shot(page, `trivia-sheet-${language}`);
+        await noSeriousViolations(page, '[data-key="trivia-answers-sheet"]');
+        await sheet.getByRole('button', { name: language === 'ar' ? 'اقفل' : 'Close' }).click();
+        await expect(sheet).toHaveCount(0);
+      }
+      if (i === 1) {
+        // The question on screen is reported; the table goes on underneath.
+        await table.locator('[data-key="trivia-report"]').click();
+        await page.locator('[data-key="trivia-report-reason"]').fill(language === 'ar' ? 'الإجابة غلط' : 'The answer looks wrong');
+        await page.locator('[data-key="trivia-report-send"]').click();
+        await expect(page.getByText(t.reported)).toBeVisible();
+      }
+      if (plan !== 'none') {
+        // The right option is the one the reveal marks; until then, the test reads it from the server's answer key.
+        const pick = await pickOption(page, plan);
+        await table.locator('[data-key="trivia-option"]').nth(pick).click();
+        await expect(table.locator('[data-key="trivia-option"]').nth(pick)).toHaveAttribute('data-look', /chosen|correct|wrong/);
+      }
+      await expect(table.locator('[data-key="trivia-stamp"]')).toHaveText(plan === 'right' ? new RegExp(`^${t.correct}`) : plan === 'wrong' ? t.wrong : t.timeUp, { timeout: 15_000 });
+      await expect(table.locator('[data-key="trivia-explanation"]')).toBeVisible();
+      await expect(table.locator('[data-look="correct"]')).toHaveCount(1);
+      if (i === 0) {
+        await shot(page, `trivia-reveal-${language}`);
+        await noSeriousViolations(page, TABLE);
+      }
+      if (i < plans.length - 1) await expect.poll(() => questionOf(page), { timeout: 15_000 }).not.toBe(question);
+    }
+    if (!reduced) {
+      const finale = page.locator('[data-key="trivia-finale"]');
+      await expect(finale).toBeVisible({ timeout: 15_000 });
+      await shot(page, `trivia-finale-${language}`);
+      await noSeriousViolations(page, '[data-key="trivia-finale"]');
+      await finale.getByRole('button', { name: t.results }).click();
+    }
+    await expect(page.locator('[data-key="match-results"]')).toBeVisible({ timeout: 20_000 });
+    await shot(page, `trivia-results-${language}`);
+  });
+}
+
+/** The index of the right option (or of a wrong one): the bank lists the right option first. */
+async function pickOption(page: Page, plan: 'right' | 'wrong'): Promise<number> {
+  const texts = await page.locator(TABLE).locator('[data-key="trivia-option"]').allTextContents();
+  const has = (text: { en: string; ar: string }) => (o: string) => o.includes(text.en) || o.includes(text.ar);
+  const q = bank.mcq.find((m) => m.options.every((opt) => texts.some(has(opt))));
+  expect(q).toBeDefined();
+  const right = texts.findIndex(has(q!.options[0]!));
+  return plan === 'right' ? right : (right + 1) % texts.length;
+}
+
+test('a guest plays Hebd, typing guesses with Arabic-Indic digits and a minus (ar)', async ({ page, request }) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await triviaMatch(page, request, 'ar', { script_questions: 2, script_question_ms: 15000, script_reveal_ms: 2500, script_prepare_ms: 300 }, 1, 'trivia.eg.hebd.v1');
+  await hebdTo(page);
+});
+
+async function hebdTo(page: Page): Promise<void> {
+  const table = page.locator(TABLE);
+  await expect(table).toBeVisible({ timeout: 20_000 });
+  const guesses = ['-١٢', '٣٤٥٦٧'];
+  for (const [i, typed] of guesses.entries()) {
+    const pad = table.locator('[data-key="hebd-pad"]');
+    await expect(pad).toBeVisible({ timeout: 20_000 });
+    await pad.focus();
+    // Typed on a keyboard: Arabic-Indic digits, and U+2212, the minus sign, which toggles the sign as "-" does.
+    for (const ch of Array.from(typed.replace('-', '\u2212'))) await pad.dispatchEvent('keydown', { key: ch });
+    const shown = await table.locator('[data-key="hebd-display"]').textContent();
+    expect(shown).toBe(i === 0 ? '-12' : '34,567');
+    if (i === 0) {
+      await shot(page, 'trivia-hebd-pad-ar');
+      await noSeriousViolations(page, TABLE);
+    }
+    await pad.dispatchEvent('keydown', { key: 'Enter' });
+    await expect(table.locator('[data-key="hebd-locked"]').or(table.locator('[data-key="hebd-result"]'))).toBeVisible();
+    await expect(table.locator('[data-key="hebd-result"]')).toBeVisible({ timeout: 25_000 });
+    await expect(table.locator('[data-key="hebd-result"] li[data-self] b')).toHaveText(i === 0 ? /^-12/ : /^34,567/);
+    if (i === 0) await shot(page, 'trivia-hebd-result-ar');
+  }
+  await expect(page.locator('[data-key="match-results"]').or(page.locator('[data-key="trivia-finale"]'))).toBeVisible({ timeout: 25_000 });
+}
+
+test('two players answer the same question and each sees the other\'s answer at the reveal (en)', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 390, height: 844 });
+  const { host } = await triviaMatch(page, request, 'en', { script_questions: 1, script_question_ms: 15000, script_reveal_ms: 4000, script_prepare_ms: 300 }, 0, 'trivia.eg.mcq.v3', true);
+  const table = page.locator(TABLE);
+  await expect(table.locator('[data-key="trivia-option"]')).toHaveCount(4, { timeout: 20_000 });
+  // The host answers on her socket the option the guest does not take.
+  const opened = await host.next((e) => e.type === 'game.snapshot' && typeof ((e.payload['public'] as Record<string, unknown>)['question'] as Record<string, unknown>)['instance_id'] === 'string');
+  const question = (opened.payload['public'] as Record<string, unknown>)['question'] as Record<string, unknown>;
+  const hostOption = ((question['translations'] as Record<string, Record<string, unknown>>)['en']!['options'] as { id: string; text: string }[])[1]!;
+  await host.send('game.action', { action: 'answer', question_instance_id: question['instance_id'], option_id: hostOption.id }, { match: true });
+  await table.locator('[data-key="trivia-option"]').nth(0).click();
+  // At the reveal the guest's tile carries the guest, the host's tile the host.
+  const hostTile = table.locator('[data-key="trivia-option"]', { hasText: hostOption.text });
+  await expect(hostTile.getByText('Hoda')).toBeAttached({ timeout: 20_000 });
+  await expect(table.locator('[data-key="trivia-option"]').nth(0).getByText('Sami')).toBeAttached();
+  await shot(page, 'trivia-two-players-en');
+  const revealed = await host.next((e) => e.type === 'game.snapshot' && Object.keys(((e.payload['public'] as Record<string, unknown>)['reveal'] as Record<string, unknown>) ?? {}).length > 0);
+  const answers = ((revealed.payload['public'] as Record<string, unknown>)['reveal'] as Record<string, unknown>)['answers'] as Record<string, unknown>;
+  expect(Object.keys(answers)).toHaveLength(2);
+  await host.close();
+});

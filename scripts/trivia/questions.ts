@@ -1,0 +1,94 @@
+/**
+ * The local server's question bank as written: multiple-choice questions (the first option is
+ * the right one; the build shuffles nothing, the referee does) and numeric ones with their
+ * unit and decimal places. `npx tsx scripts/trivia/build-bank.ts` writes the bank the referee
+ * reads.
+ */
+export type Text = readonly [en: string, ar: string];
+export type Category = 'egyptian_culture' | 'geography_history' | 'science' | 'sports' | 'entertainment';
+export type McqSource = {
+  id: string;
+  category: Category;
+  text: Text;
+  /** The right option first. */
+  options: readonly Text[];
+  explanation: Text;
+  source: Text;
+  /** A picture drawn by the build, by name. */
+  picture?: string;
+};
+export type NumericSource = {
+  id: string;
+  category: Category;
+  text: Text;
+  value: string;
+  decimals: number;
+  unit: Text;
+  explanation: Text;
+  source: Text;
+  picture?: string;
+};
+
+const ENC: Text = ['General encyclopaedias', 'موسوعات عامة'];
+const ATLAS: Text = ['World atlases', 'أطالس العالم'];
+const SCI: Text = ['Science textbooks', 'كتب العلوم'];
+const SPORT: Text = ['Sports federations\u2019 records', 'سجلات الاتحادات الرياضية'];
+const FILM: Text = ['Film and music archives', 'أرشيف السينما والموسيقى'];
+
+export const MCQ: readonly McqSource[] = [
+  { id: 'm01', category: 'egyptian_culture', text: ['Which dish is made of rice, lentils, pasta and a spicy tomato sauce?', 'أي أكلة فيها رز وعدس ومكرونة وصلصة طماطم حراقة؟'], options: [['Koshari', 'كشري'], ['Molokhia', 'ملوخية'], ['Fatta', 'فتة'], ['Mahshi', 'محشي']], explanation: ['Koshari is Egypt\u2019s best-known street dish.', 'الكشري أشهر أكلة شارع في مصر.'], source: ENC },
+  { id: 'm02', category: 'egyptian_culture', text: ['What is the traditional Egyptian shadow and puppet character with a loud voice?', 'إيه اسم عروسة الأراجوز المصرية اللي صوتها عالي؟'], options: [['Aragoz', 'الأراجوز'], ['Karagoz', 'كراكوز'], ['Abu Zeid', 'أبو زيد'], ['Goha', 'جحا']], explanation: ['The Aragoz is a hand puppet of Egyptian street theatre.', 'الأراجوز عروسة إيد من مسرح الشارع المصري.'], source: ENC },
+  { id: 'm03', category: 'egyptian_culture', text: ['Which drink is made from dried hibiscus flowers?', 'أي مشروب بيتعمل من ورد الكركديه المجفف؟'], options: [['Karkade', 'كركديه'], ['Sobia', 'سوبيا'], ['Sahlab', 'سحلب'], ['Tamr hindi', 'تمر هندي']], explanation: ['Karkade is served hot in winter and cold in summer.', 'الكركديه بيتشرب سخن في الشتا وساقع في الصيف.'], source: ENC },
+  { id: 'm04', category: 'egyptian_culture', text: ['What is the lantern that children carry in Ramadan called?', 'إيه اسم اللي العيال بتشيله في رمضان وبينور؟'], options: [['Fanous', 'فانوس'], ['Mesaharaty', 'مسحراتي'], ['Qandil', 'قنديل'], ['Mashrabiya', 'مشربية']], explanation: ['The Ramadan fanous is a coloured lantern.', 'فانوس رمضان فانوس ملون.'], source: ENC, picture: 'fanous' },
+  { id: 'm05', category: 'egyptian_culture', text: ['Which city is famous for its Corniche and the Qaitbay Citadel?', 'أنهي مدينة مشهورة بالكورنيش وقلعة قايتباي؟'], options: [['Alexandria', 'إسكندرية'], ['Aswan', 'أسوان'], ['Port Said', 'بورسعيد'], ['Luxor', 'الأقصر']], explanation: ['The citadel stands where the Pharos lighthouse once stood.', 'القلعة مبنية مكان فنار الإسكندرية القديم.'], source: ENC },
+  { id: 'm06', category: 'egyptian_culture', text: ['What is the wooden lattice window of old Cairo houses called?', 'إيه اسم الشباك الخشب المخرم في بيوت القاهرة القديمة؟'], options: [['Mashrabiya', 'مشربية'], ['Minaret', 'مئذنة'], ['Iwan', 'إيوان'], ['Sabil', 'سبيل']], explanation: ['It lets the air in and keeps the sun out.', 'بتدخل الهوا وتمنع الشمس.'], source: ENC },
+  { id: 'm07', category: 'geography_history', text: ['Which river flows through Cairo?', 'أنهي نهر بيعدي في القاهرة؟'], options: [['The Nile', 'النيل'], ['The Euphrates', 'الفرات'], ['The Jordan', 'الأردن'], ['The Tigris', 'دجلة']], explanation: ['The Nile flows north into the Mediterranean.', 'النيل بيجري ناحية الشمال لحد البحر المتوسط.'], source: ATLAS, picture: 'nile' },
+  { id: 'm08', category: 'geography_history', text: ['Which canal links the Mediterranean and the Red Sea?', 'أنهي قناة بتوصل البحر المتوسط بالبحر الأحمر؟'], options: [['The Suez Canal', 'قناة السويس'], ['The Panama Canal', 'قناة بنما'], ['The Kiel Canal', 'قناة كيل'], ['The Corinth Canal', 'قناة كورنث']], explanation: ['The Suez Canal opened in 1869.', 'قناة السويس اتفتحت سنة 1869.'], source: ATLAS },
+  { id: 'm09', category: 'geography_history', text: ['For which pharaoh was the Great Pyramid of Giza built?', 'الهرم الأكبر في الجيزة اتبنى لأنهي فرعون؟'], options: [['Khufu', 'خوفو'], ['Ramesses II', 'رمسيس التاني'], ['Tutankhamun', 'توت عنخ آمون'], ['Akhenaten', 'إخناتون']], explanation: ['Khufu ruled in the Fourth Dynasty.', 'خوفو حكم في الأسرة الرابعة.'], source: ENC, picture: 'pyramid' },
+  { id: 'm10', category: 'geography_history', text: ['Which stone helped scholars read hieroglyphs?', 'أنهي حجر ساعد العلما يقروا الهيروغليفي؟'], options: [['The Rosetta Stone', 'حجر رشيد'], ['The Palermo Stone', 'حجر باليرمو'], ['The Black Stone', 'الحجر الأسود'], ['The Moabite Stone', 'حجر ميشع']], explanation: ['It carries the same decree in three scripts.', 'عليه نفس المرسوم بتلات خطوط.'], source: ENC },
+  { id: 'm11', category: 'geography_history', text: ['Which is the largest desert in Africa?', 'إيه أكبر صحرا في أفريقيا؟'], options: [['The Sahara', 'الصحرا الكبرى'], ['The Kalahari', 'كالاهاري'], ['The Namib', 'ناميب'], ['The Danakil', 'داناكيل']], explanation: ['The Sahara covers much of North Africa.', 'الصحرا الكبرى مغطية معظم شمال أفريقيا.'], source: ATLAS },
+  { id: 'm12', category: 'geography_history', text: ['Which Egyptian city is home to the Abu Simbel temples?', 'معابد أبو سمبل في أنهي محافظة؟'], options: [['Aswan', 'أسوان'], ['Giza', 'الجيزة'], ['Minya', 'المنيا'], ['Sohag', 'سوهاج']], explanation: ['The temples were moved in the 1960s to escape Lake Nasser.', 'المعابد اتنقلت في الستينات عشان بحيرة ناصر.'], source: ENC },
+  { id: 'm13', category: 'science', text: ['Which planet is known as the Red Planet?', 'أنهي كوكب اسمه الكوكب الأحمر؟'], options: [['Mars', 'المريخ'], ['Venus', 'الزهرة'], ['Jupiter', 'المشتري'], ['Mercury', 'عطارد']], explanation: ['Iron oxide on its surface makes Mars look red.', 'أكسيد الحديد على سطحه بيخليه أحمر.'], source: SCI },
+  { id: 'm14', category: 'science', text: ['What gas do plants take in to make their food?', 'النبات بياخد أنهي غاز عشان يعمل غذاه؟'], options: [['Carbon dioxide', 'ثاني أكسيد الكربون'], ['Oxygen', 'الأكسجين'], ['Nitrogen', 'النيتروجين'], ['Helium', 'الهيليوم']], explanation: ['Photosynthesis turns carbon dioxide and water into sugar.', 'البناء الضوئي بيحول ثاني أكسيد الكربون والمية لسكر.'], source: SCI },
+  { id: 'm15', category: 'science', text: ['What is the chemical symbol of gold?', 'إيه الرمز الكيميائي للدهب؟'], options: [['Au', 'Au'], ['Ag', 'Ag'], ['Gd', 'Gd'], ['Go', 'Go']], explanation: ['Au comes from the Latin aurum.', 'Au جاية من الكلمة اللاتينية aurum.'], source: SCI },
+  { id: 'm16', category: 'science', text: ['Which organ pumps blood around the body?', 'أنهي عضو بيضخ الدم في الجسم؟'], options: [['The heart', 'القلب'], ['The liver', 'الكبد'], ['The lungs', 'الرئة'], ['The kidneys', 'الكلى']], explanation: ['The heart beats about 100,000 times a day.', 'القلب بيدق حوالي 100,000 مرة في اليوم.'], source: SCI },
+  { id: 'm17', category: 'science', text: ['What is the hardest natural material?', 'إيه أصلب مادة طبيعية؟'], options: [['Diamond', 'الألماظ'], ['Granite', 'الجرانيت'], ['Iron', 'الحديد'], ['Quartz', 'الكوارتز']], explanation: ['Diamond is pure carbon in a tight lattice.', 'الألماظ كربون نقي في شبكة محكمة.'], source: SCI },
+  { id: 'm18', category: 'science', text: ['Which force keeps the Moon in orbit around the Earth?', 'أنهي قوة مخلية القمر يلف حوالين الأرض؟'], options: [['Gravity', 'الجاذبية'], ['Magnetism', 'المغناطيسية'], ['Friction', 'الاحتكاك'], ['Wind', 'الرياح']], explanation: ['Gravity pulls the Moon toward the Earth as it moves on.', 'الجاذبية بتشد القمر ناحية الأرض وهو ماشي.'], source: SCI },
+  { id: 'm19', category: 'sports', text: ['How many players does a football team have on the pitch?', 'فريق الكورة بيلعب بكام لاعب في الملعب؟'], options: [['Eleven', 'حداشر'], ['Nine', 'تسعة'], ['Ten', 'عشرة'], ['Twelve', 'اتناشر']], explanation: ['Ten outfield players and a goalkeeper.', 'عشرة في الملعب وحارس مرمى.'], source: SPORT },
+  { id: 'm20', category: 'sports', text: ['What is the nickname of Egypt\u2019s national football team?', 'إيه لقب منتخب مصر لكورة القدم؟'], options: [['The Pharaohs', 'الفراعنة'], ['The Eagles', 'النسور'], ['The Lions', 'الأسود'], ['The Falcons', 'الصقور']], explanation: ['Egypt has won the Africa Cup of Nations seven times.', 'مصر كسبت كاس الأمم الأفريقية سبع مرات.'], source: SPORT },
+  { id: 'm21', category: 'sports', text: ['In which sport do players use a shuttlecock?', 'أنهي رياضة بيلعبوها بالريشة؟'], options: [['Badminton', 'الريشة الطايرة'], ['Squash', 'الاسكواش'], ['Tennis', 'التنس'], ['Handball', 'كورة اليد']], explanation: ['The shuttlecock has feathers or a plastic skirt.', 'الريشة ليها ريش أو جيبة بلاستيك.'], source: SPORT },
+  { id: 'm22', category: 'sports', text: ['Which sport are Egyptian players famous for at the top of the world rankings?', 'أنهي رياضة المصريين مشهورين فيها في أول التصنيف العالمي؟'], options: [['Squash', 'الاسكواش'], ['Ice hockey', 'هوكي الجليد'], ['Baseball', 'البيسبول'], ['Cricket', 'الكريكيت']], explanation: ['Egyptian men and women have led the squash rankings for years.', 'لاعبين ولاعبات مصر متصدرين الاسكواش من سنين.'], source: SPORT },
+  { id: 'm23', category: 'sports', text: ['How long is a marathon, roughly?', 'الماراثون طوله كام تقريبًا؟'], options: [['42 km', '42 كم'], ['21 km', '21 كم'], ['10 km', '10 كم'], ['50 km', '50 كم']], explanation: ['The exact distance is 42.195 km.', 'المسافة بالظبط 42.195 كم.'], source: SPORT },
+  { id: 'm24', category: 'sports', text: ['How many rings are on the Olympic flag?', 'كام حلقة في علم الأوليمبياد؟'], options: [['Five', 'خمسة'], ['Four', 'أربعة'], ['Six', 'ستة'], ['Seven', 'سبعة']], explanation: ['The rings stand for the continents taking part.', 'الحلقات بترمز للقارات المشاركة.'], source: SPORT, picture: 'rings' },
+  { id: 'm25', category: 'entertainment', text: ['Which singer is known as the Star of the East?', 'مين المطربة اللي لقبها كوكب الشرق؟'], options: [['Umm Kulthum', 'أم كلثوم'], ['Fairuz', 'فيروز'], ['Warda', 'وردة'], ['Sabah', 'صباح']], explanation: ['Her monthly concerts were broadcast across the Arab world.', 'حفلاتها الشهرية كانت بتتذاع في العالم العربي كله.'], source: FILM },
+  { id: 'm26', category: 'entertainment', text: ['Which instrument has a short neck and no frets, and is played with a pick?', 'أنهي آلة رقبتها قصيرة ومن غير دساتين وبتتعزف بريشة؟'], options: [['Oud', 'العود'], ['Violin', 'الكمان'], ['Qanun', 'القانون'], ['Ney', 'الناي']], explanation: ['The oud is at the heart of Arabic music.', 'العود في قلب الموسيقى العربية.'], source: FILM },
+  { id: 'm27', category: 'entertainment', text: ['What is the Egyptian month of special television series?', 'أنهي شهر مشهور بمسلسلات التلفزيون في مصر؟'], options: [['Ramadan', 'رمضان'], ['Shawwal', 'شوال'], ['Rajab', 'رجب'], ['Muharram', 'محرم']], explanation: ['The biggest series are made for Ramadan evenings.', 'أكبر المسلسلات بتتعمل لليالي رمضان.'], source: FILM },
+  { id: 'm28', category: 'entertainment', text: ['Which Egyptian writer won the Nobel Prize in Literature?', 'مين الكاتب المصري اللي خد نوبل في الأدب؟'], options: [['Naguib Mahfouz', 'نجيب محفوظ'], ['Taha Hussein', 'طه حسين'], ['Tawfiq al-Hakim', 'توفيق الحكيم'], ['Yusuf Idris', 'يوسف إدريس']], explanation: ['He won it in 1988.', 'خدها سنة 1988.'], source: FILM },
+  { id: 'm29', category: 'entertainment', text: ['Which game is played with 28 tiles?', 'أنهي لعبة بتتلعب بـ28 حجر؟'], options: [['Dominoes', 'الدومينو'], ['Chess', 'الشطرنج'], ['Backgammon', 'الطاولة'], ['Cards', 'الكوتشينة']], explanation: ['A double-six set has 28 tiles.', 'طقم الدبش ستة فيه 28 حجر.'], source: FILM },
+  { id: 'm30', category: 'entertainment', text: ['How many squares are on a chessboard?', 'كام مربع في رقعة الشطرنج؟'], options: [['64', '64'], ['48', '48'], ['81', '81'], ['100', '100']], explanation: ['Eight rows of eight squares.', 'تمن صفوف في كل صف تمن مربعات.'], source: FILM },
+];
+
+export const NUMERIC: readonly NumericSource[] = [
+  { id: 'n01', category: 'geography_history', text: ['How long is the Nile, in kilometres?', 'طول نهر النيل كام كيلومتر؟'], value: '6650', decimals: 0, unit: ['km', 'كم'], explanation: ['About 6,650 km from its farthest source.', 'حوالي 6,650 كم من أبعد منبع.'], source: ATLAS, picture: 'nile' },
+  { id: 'n02', category: 'geography_history', text: ['In which year did the Suez Canal open?', 'قناة السويس اتفتحت سنة كام؟'], value: '1869', decimals: 0, unit: ['', ''], explanation: ['It opened in November 1869.', 'اتفتحت في نوفمبر 1869.'], source: ENC },
+  { id: 'n03', category: 'geography_history', text: ['How tall is the Great Pyramid today, in metres?', 'الهرم الأكبر طوله كام متر النهارده؟'], value: '138.5', decimals: 1, unit: ['m', 'متر'], explanation: ['It was about 146.6 m when built.', 'كان حوالي 146.6 متر لما اتبنى.'], source: ENC, picture: 'pyramid' },
+  { id: 'n04', category: 'geography_history', text: ['How deep is the Dead Sea shore below sea level, in metres? (a negative number)', 'شط البحر الميت تحت مستوى البحر بكام متر؟ (رقم سالب)'], value: '-430', decimals: 0, unit: ['m', 'متر'], explanation: ['It is the lowest land on Earth, about 430 m below sea level.', 'أوطى أرض في العالم، حوالي 430 متر تحت مستوى البحر.'], source: ATLAS },
+  { id: 'n05', category: 'geography_history', text: ['How many governorates does Egypt have?', 'مصر فيها كام محافظة؟'], value: '27', decimals: 0, unit: ['governorates', 'محافظة'], explanation: ['Egypt has 27 governorates.', 'مصر فيها 27 محافظة.'], source: ATLAS },
+  { id: 'n06', category: 'science', text: ['At what temperature does water boil at sea level, in degrees Celsius?', 'المية بتغلي على درجة كام مئوية عند مستوى البحر؟'], value: '100', decimals: 0, unit: ['°C', '°م'], explanation: ['At higher altitude it boils lower.', 'في الأماكن العالية بتغلي على درجة أقل.'], source: SCI },
+  { id: 'n07', category: 'science', text: ['What is the lowest temperature possible, in degrees Celsius?', 'أقل درجة حرارة ممكنة كام درجة مئوية؟'], value: '-273.15', decimals: 2, unit: ['°C', '°م'], explanation: ['Absolute zero is −273.15 °C.', 'الصفر المطلق −273.15 درجة مئوية.'], source: SCI },
+  { id: 'n08', category: 'science', text: ['How many bones does an adult human have?', 'جسم الإنسان البالغ فيه كام عضمة؟'], value: '206', decimals: 0, unit: ['bones', 'عضمة'], explanation: ['Babies are born with about 300, some fuse later.', 'الأطفال بيتولدوا بحوالي 300 وبعضها بيلتحم.'], source: SCI },
+  { id: 'n09', category: 'science', text: ['What is the value of pi to two decimal places?', 'قيمة باي لحد رقمين عشريين كام؟'], value: '3.14', decimals: 2, unit: ['', ''], explanation: ['Pi is about 3.14159.', 'باي حوالي 3.14159.'], source: SCI },
+  { id: 'n10', category: 'science', text: ['How far is the Moon from the Earth on average, in thousands of kilometres?', 'القمر بعيد عن الأرض كام ألف كيلومتر في المتوسط؟'], value: '384.4', decimals: 1, unit: ['thousand km', 'ألف كم'], explanation: ['The average distance is 384,400 km.', 'المتوسط 384,400 كم.'], source: SCI },
+  { id: 'n11', category: 'science', text: ['How fast does light travel, in kilometres per second?', 'الضوء سرعته كام كيلومتر في الثانية؟'], value: '299792', decimals: 0, unit: ['km/s', 'كم/ث'], explanation: ['Exactly 299,792.458 km/s in a vacuum.', 'بالظبط 299,792.458 كم/ث في الفراغ.'], source: SCI },
+  { id: 'n12', category: 'sports', text: ['How long is a marathon, in kilometres?', 'الماراثون طوله كام كيلومتر؟'], value: '42.195', decimals: 3, unit: ['km', 'كم'], explanation: ['The distance was fixed in 1921.', 'المسافة اتثبتت سنة 1921.'], source: SPORT },
+  { id: 'n13', category: 'sports', text: ['How many minutes does a football match last without extra time?', 'ماتش الكورة بياخد كام دقيقة من غير وقت إضافي؟'], value: '90', decimals: 0, unit: ['minutes', 'دقيقة'], explanation: ['Two halves of 45 minutes.', 'شوطين كل واحد 45 دقيقة.'], source: SPORT },
+  { id: 'n14', category: 'sports', text: ['How many times has Egypt won the Africa Cup of Nations?', 'مصر كسبت كاس الأمم الأفريقية كام مرة؟'], value: '7', decimals: 0, unit: ['times', 'مرات'], explanation: ['More than any other country.', 'أكتر من أي بلد تاني.'], source: SPORT },
+  { id: 'n15', category: 'sports', text: ['How tall is a basketball hoop, in metres?', 'سلة كورة السلة على ارتفاع كام متر؟'], value: '3.05', decimals: 2, unit: ['m', 'متر'], explanation: ['Ten feet, or 3.05 m.', 'عشرة قدم، يعني 3.05 متر.'], source: SPORT },
+  { id: 'n16', category: 'egyptian_culture', text: ['In which year did the Cairo Opera House open at its present site?', 'دار الأوبرا المصرية اتفتحت في مكانها الحالي سنة كام؟'], value: '1988', decimals: 0, unit: ['', ''], explanation: ['The old opera house burnt down in 1971.', 'الأوبرا القديمة اتحرقت سنة 1971.'], source: ENC },
+  { id: 'n17', category: 'egyptian_culture', text: ['How many days does Ramadan last at most?', 'رمضان أقصى حاجة كام يوم؟'], value: '30', decimals: 0, unit: ['days', 'يوم'], explanation: ['A lunar month has 29 or 30 days.', 'الشهر الهجري 29 أو 30 يوم.'], source: ENC, picture: 'fanous' },
+  { id: 'n18', category: 'egyptian_culture', text: ['How many metres tall is the Cairo Tower?', 'برج القاهرة طوله كام متر؟'], value: '187', decimals: 0, unit: ['m', 'متر'], explanation: ['It stands on Gezira island.', 'موجود في جزيرة الزمالك.'], source: ENC },
+  { id: 'n19', category: 'entertainment', text: ['How many keys does a standard piano have?', 'البيانو العادي فيه كام مفتاح؟'], value: '88', decimals: 0, unit: ['keys', 'مفتاح'], explanation: ['52 white keys and 36 black ones.', '52 مفتاح أبيض و36 أسود.'], source: FILM },
+  { id: 'n20', category: 'entertainment', text: ['How many strings does a classic oud have?', 'العود الكلاسيكي فيه كام وتر؟'], value: '11', decimals: 0, unit: ['strings', 'وتر'], explanation: ['Five pairs and one single bass string.', 'خمس أزواج ووتر قرار واحد.'], source: FILM },
+  { id: 'n21', category: 'entertainment', text: ['How many dots are on a full double-six domino set?', 'طقم الدومينو الدبش ستة كله فيه كام نقطة؟'], value: '168', decimals: 0, unit: ['dots', 'نقطة'], explanation: ['Each number appears eight times: 8 × 21.', 'كل رقم بيظهر تمن مرات: 8 × 21.'], source: FILM },
+  { id: 'n22', category: 'science', text: ['What is the normal human body temperature, in degrees Celsius?', 'درجة حرارة جسم الإنسان الطبيعية كام مئوية؟'], value: '37', decimals: 1, unit: ['°C', '°م'], explanation: ['It ranges around 36.5 to 37.5 °C.', 'بتتراوح من 36.5 لـ37.5 درجة.'], source: SCI },
+];

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { RefereeMatch } from './index';
+import { isRefusal } from './referee';
+import { HEBD_RULES, QUESTION_MS, REVEAL_MS, triviaReferee as ref, type TriviaState } from './trivia';
+import bank from './trivia-bank.json' with { type: 'json' };
+
+type Json = Record<string, unknown>;
+const players = [
+  { userId: 'u0', bot: false },
+  { userId: 'u1', bot: false },
+  { userId: 'b2', bot: true },
+];
+const T0 = Date.parse('2026-01-01T10:00:00Z');
+
+/** A match on a hand-driven clock. */
+function match(options: Json = {}, seats = players) {
+  let now = T0;
+  const m = new RefereeMatch('m1', ref as never, seats, 7, { script_questions: 3, ...options }, () => now);
+  return { m, tick: (ms: number) => ((now += ms), m.elapse()), at: () => now };
+}
+const pub = (m: RefereeMatch, user = 'u0') => m.snapshotFor(user)['public'] as Json;
+const question = (m: RefereeMatch) => pub(m)['question'] as Json;
+const options = (m: RefereeMatch) => (question(m)['options'] as Json[]).map((o) => o['id']);
+const state = (m: RefereeMatch) => (m as unknown as { state: TriviaState }).state;
+const correct = (m: RefereeMatch) => {
+  const s = state(m);
+  const q = s.questions[s.index]!;
+  return q.kind === 'mcq' ? q.q.correct : q.q.value;
+};
+const answer = (m: RefereeMatch, user: string, field: Json) => m.apply(user, 'answer', { action: 'answer', question_instance_id: question(m)['instance_id'], ...field });
+
+/** A Hebd match of two open on the bank's question `id`. */
+function hebdOn(id: string): TriviaState {
+  const s = ref.setup(3, players.slice(0, 2), { rules_version: HEBD_RULES, script_questions: 1 });
+  // Without its picture, so that it opens at once.
+  const { picture: _, ...q } = bank.numeric.find((n) => n.id === id)!;
+  return ref.at!({ ...s, questions: [{ kind: 'numeric', q }] }, T0, true);
+}
+
+describe('trivia referee', () => {
+  it('opens a question for 20 s, takes one answer each, and reveals with scores once everyone answered', () => {
+    const { m } = match();
+    expect(pub(m)['phase']).toBe('question_open');
+    expect(pub(m)['deadline']).toBe(new Date(T0 + QUESTION_MS).toISOString());
+    expect(m.snapshotFor('u0')['permitted_actions']).toEqual(['answer']);
+    const wrong = options(m).find((o) => o !== correct(m));
+    expect(answer(m, 'u0', { option_id: correct(m) })).toBeNull();
+    expect(answer(m, 'u0', { option_id: wrong })).toBe('ALREADY_ANSWERED');
+    expect(m.snapshotFor('u0')['self']).toEqual({ submitted: true, selected_option_id: correct(m) });
+    expect(answer(m, 'u1', { option_id: 'nope' })).toBe('INVALID_ANSWER');
+    expect(answer(m, 'u1', { option_id: wrong })).toBeNull();
+    expect(m.playBots()).toBe(1);
+    const p = pub(m);
+    expect(p['phase']).toBe('reveal');
+    expect((p['reveal'] as Json)['answers']).toMatchObject({ u0: correct(m), u1: wrong });
+    expect((p['scores'] as Json)['u0']).toBe(100);
+    expect((p['scores'] as Json)['u1']).toBe(0);
+    expect(m.snapshotFor('u0')['permitted_actions']).toEqual([]);
+  });
+
+  it('closes at the deadline: a late answer is refused, a silent player has no entry, and the next question follows the reveal', () => {
+    const { m, tick } = match({}, players.slice(0, 2));
+    const first = question(m)['instance_id'];
+    expect(tick(QUESTION_MS - 1)).toBe(false);
+    expect(answer(m, 'u0', { option_id: correct(m) })).toBeNull();
+    expect(tick(1)).toBe(true);
+    expect(pub(m)['phase']).toBe('reveal');
+    expect(Object.keys((pub(m)['reveal'] as Json)['answers'] as Json)).toEqual(['u0']);
+    expect(answer(m, 'u1', { option_id: options(m)[0] })).toBe('INVALID_PHASE');
+    tick(REVEAL_MS);
+    expect(pub(m)['question_index']).toBe(2);
+    expect(question(m)['instance_id']).not.toBe(first);
+    expect(answer(m, 'u1', { question_instance_id: first, option_id: options(m)[0] })).toBe('STALE_QUESTION');
+  });
+
+  it('plays to the end with placements and a completed result', () => {
+    const { m, tick } = match({ script_prepare_ms: 10 });
+    for (let i = 0; i < 3; i++) {
+      tick(10);
+      expect(answer(m, 'u0', { option_id: correct(m) })).toBeNull();
+      tick(QUESTION_MS);
+      tick(REVEAL_MS);
+    }
+    expect(m.finished).toBe(true);
+    const snap = m.snapshotFor('u0');
+    expect((snap['public'] as Json)['placements']).toMatchObject({ u0: 1 });
+    expect(snap['result']).toMatchObject({ status: 'completed', scores: [{ user_id: 'u0', score: 300, outcome: 'won' }, { outcome: 'lost' }, { outcome: 'lost' }] });
+  });
+
+  it.each([
+    // right 1869: closest wins; equally close the earlier; same moment shares.
+    ['closest', [['u0', '1870', 0], ['u1', '1800', 0]], ['u0']],
+    ['equally close, earlier wins', [['u1', '1868', 0], ['u0', '1870', 5]], ['u1']],
+    ['same moment shares', [['u0', '1868', 0], ['u1', '1870', 0]], ['u0', 'u1']],
+    ['exact beats near', [['u0', '1869', 9], ['u1', '1868', 0]], ['u0']],
+  ] as const)('hebd: %s', (_, guesses, winners) => {
+    let s = hebdOn('n02');
+    for (const [user, guess, after] of guesses) {
+      s = ref.at!(s, s.now + after, true);
+      const next = ref.apply(s, user === 'u0' ? 0 : 1, { action: 'answer', question_instance_id: 'n02#1', numeric_value: guess });
+      if (isRefusal(next)) throw new Error(next.refused);
+      s = next;
+    }
+    const reveal = (ref.view(s, 0)['public'] as Json)['reveal'] as Json;
+    expect(reveal['correct_value']).toBe('1869');
+    expect([...(reveal['winner_ids'] as string[])].sort()).toEqual([...winners].sort());
+  });
+
+  it.each([
+    ['12.5', 0, 'INVALID_ANSWER'],
+    ['1,000', 0, 'INVALID_ANSWER'],
+    ['١٢', 0, 'INVALID_ANSWER'],
+    ['-430', 0, null],
+    ['3.14', 2, null],
+    ['3.141', 2, 'INVALID_ANSWER'],
+  ] as const)('hebd guess %s with %d places: %s', (guess, places, code) => {
+    const q = bank.numeric.find((n) => n.decimals === places)!;
+    const next = ref.apply(hebdOn(q.id), 0, { action: 'answer', question_instance_id: `${q.id}#1`, numeric_value: guess });
+    expect(isRefusal(next) ? next.refused : null).toBe(code);
+  });
+
+  it('draws the party topics first and never repeats a question in a match', () => {
+    const { m } = match({ script_questions: 20, category_ids: ['football'] });
+    const qs = state(m).questions;
+    expect(qs.slice(0, 6).every((q) => q.q.category === 'sports')).toBe(true);
+    expect(new Set(qs.map((q) => q.q.id)).size).toBe(20);
+    expect(state(m).questions).toEqual(state(match({ script_questions: 20, category_ids: ['football'] }).m).questions);
+  });
+
+  it('bots answer once per question with an option of it', () => {
+    const { m } = match({}, [players[0]!, players[2]!]);
+    const action = ref.botAction(state(m), 1)!;
+    expect(options(m)).toContain(action['option_id']);
+    expect(isRefusal(ref.apply(state(m), 1, action))).toBe(false);
+    m.playBots();
+    expect(ref.botAction(state(m), 1)).toBeNull();
+  });
+});
