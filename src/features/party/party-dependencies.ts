@@ -5,6 +5,7 @@ import { QrScanner } from '@platform/qr-scanner/qr-scanner';
 import { RegatherRepository } from '@features/regather/domain/regather-repository';
 import { StandingsRepository } from '@features/standings/domain/standings-repository';
 import { SocialRepository } from '@features/friends/data/social-repository';
+import { SocialRepositoryImpl } from '@features/friends/data/social-repository-impl';
 import { PartyRepository } from './domain/repositories/party-repository';
 
 export type PartyPlatformDeps = {
@@ -25,7 +26,7 @@ export function registerPartyServices(sl: Registry, api: Api, webOrigin: string,
     ]);
     return () => new PartyRepositoryImpl(new PartyRemoteDataSource(api, origin.origin));
   });
-  sl.registerLazy(SocialRepository, () => new SocialRepository(api));
+  sl.registerLazy(SocialRepository, () => new SocialRepositoryImpl(api));
   sl.registerDeferred(StandingsRepository, async () => {
     const { StandingsRepositoryImpl } = await import('@features/standings/data/standings-repository-impl');
     return () => new StandingsRepositoryImpl(api);
