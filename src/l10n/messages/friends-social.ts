@@ -1,0 +1,142 @@
+/** The friends tab, adding friends, presence lines, invitations, blocks and conversations. */
+import { message, plain, select, type MessageFamily } from '../schema';
+
+const S = 'String' as const;
+const I = 'int' as const;
+
+/** Ships with the social screens (see ../README.md). */
+export const part = 'friends';
+
+export const messages = {
+  // ---- friends tab ----
+  socialMessages: plain('Messages', 'الرسايل'),
+  friendXpBonus: plain('+25% XP together', '+25٪ خبرة سوا'),
+  friendXpBonusText: plain(
+    'Play together for extra XP: +25% of the XP for the rounds you played, the same for the winner and the loser. Both players need level 3 and a friendship at least 24 hours old. The first 5 matches per pair each day earn the full bonus, the next 5 half, then none.',
+    'العبوا سوا عشان تكسبوا خبرة زيادة: +25٪ من خبرة الأدوار اللي لعبتوها، نفس المكافأة للكسبان والخسران. لازم الاتنين يبقوا مستوى 3 والصداقة يكون عدى عليها 24 ساعة. أول 5 ماتشات لكل اتنين في اليوم بالمكافأة كاملة، والـ5 اللي بعدهم بالنص، وبعد كده مفيش.',
+  ),
+  friendRequestsHeading: plain('Friend requests', 'طلبات صداقة'),
+  declineRequest: plain('Decline', 'رفض'),
+  yourFriends: plain('Your friends', 'صحابك'),
+  noFriendsYet: plain(
+    'No friends yet. Add people you played with, or meet some in a club.',
+    'لسه مفيش صحاب. ضيف ناس لعبت معاهم، أو اتعرف على ناس في نادي.',
+  ),
+  requestsYouSent: plain('Requests you sent', 'طلبات بعتها'),
+  cancelRequest: plain('Cancel request', 'إلغاء الطلب'),
+  peopleYouPlayedWith: plain('People you played with', 'ناس لعبت معاهم'),
+  friendsGroupNuvra: plain('In a nuvra', 'فاتحين لمة'),
+  friendsGroupOnline: plain('Online', 'أونلاين'),
+  friendsGroupAway: plain('Away', 'مش موجودين'),
+  showAllCount: message({ count: I }, { en: 'Show all ({count})', ar: 'عرض الكل ({count})' }),
+  showLess: plain('Show less', 'أقل'),
+  joinFriendButton: plain('Join', 'ادخل'),
+  inviteFriendButton: plain('Invite', 'اعزمه'),
+  friendInvitedMark: plain('Invited', 'اتعزم'),
+  newMessagesTip: plain('New messages', 'رسايل جديدة'),
+  messageFriend: plain('Message', 'رسالة'),
+  moreActions: plain('More', 'المزيد'),
+  removeFriend: plain('Remove friend', 'إلغاء الصداقة'),
+  removeFriendQuestion: message({ name: S }, { en: 'Remove {name} from your friends?', ar: 'تشيل {name} من صحابك؟' }),
+  willFindInvitation: message({ name: S }, { en: '{name} will find your invitation on Home', ar: '{name} هيلاقي عزومتك في الرئيسية' }),
+  finishPlayingFirst: plain('Finish what you are playing first.', 'خلص اللي بتلعبه الأول.'),
+  nuvraOpeningInvite: message({ name: S }, { en: 'The nuvra is opening. Invite {name} from it.', ar: 'اللمة بتتفتح. اعزم {name} منها.' }),
+  // ---- presence ----
+  presencePlaying: plain('Playing', 'بيلعب'),
+  presencePlayingGame: message({ game: S }, { en: 'Playing {game}', ar: 'بيلعب {game}' }),
+  presencePlayingInNuvra: plain('Playing in a nuvra', 'بيلعب في لمة'),
+  presencePlayingGameInNuvra: message({ game: S }, { en: 'Playing {game} in a nuvra', ar: 'بيلعب {game} في لمة' }),
+  presenceInNuvra: message({ count: S }, { en: 'In a nuvra · {count}', ar: 'في لمة · {count}' }),
+  presenceGameNuvra: message({ game: S, count: S }, { en: '{game} nuvra · {count}', ar: 'لمة {game} · {count}' }),
+  presencePlayers: message({ members: I, capacity: I }, { en: 'Players: {members}/{capacity}', ar: 'اللاعيبة: {members}/{capacity}' }),
+  presenceOnline: plain('Online', 'أونلاين'),
+  presenceOffline: plain('Offline', 'أوفلاين'),
+  // ---- adding friends ----
+  addMe: plain('Add me', 'ضيفني'),
+  addByCode: plain('Add by code', 'ضيف بالكود'),
+  addNearby: plain('Add a friend nearby', 'صاحبك جنبك؟ خليه يمسح الكود'),
+  friendCodeHint: plain('Friend code or link', 'كود الصاحب أو اللينك'),
+  findCode: plain('Find', 'دور'),
+  addMeNote: plain(
+    'Anyone with this code or QR can send you a friend request. You still choose who to accept.',
+    'أي حد معاه الكود ده أو الـQR يقدر يبعتلك طلب صداقة، وانت اللي بتقرر تقبل مين.',
+  ),
+  shareMyLink: plain('Share my link', 'ابعت اللينك بتاعي'),
+  copyLink: plain('Copy', 'انسخ'),
+  copiedMark: plain('Copied', 'اتنسخ'),
+  makeNewCode: plain('Make a new code (the old link stops working)', 'اعمل كود جديد (اللينك القديم هيقف)'),
+  addMeShareText: message({ link: S, code: S }, { en: 'Add me on Lumbara: {link} (code {code})', ar: 'ضيفني على لومبارا: {link} (الكود {code})' }),
+  addMeShareSubject: plain('Lumbara', 'لومبارا'),
+  nearbyNote: plain('Have them scan this with their phone camera to become friends immediately.', 'يفتح كاميرا الموبايل ويمسحه، وتبقوا صحاب على طول.'),
+  qrRefreshes: plain('The code refreshes automatically', 'الكود بيتغير كل شوية'),
+  qrExpiredText: plain('This code expired. Ask them to open it again.', 'الكود خلص، اطلب منه يفتحه تاني'),
+  qrUsedText: plain('This code has already been used.', 'الكود اتستخدم قبل كده'),
+  qrSelfText: plain('This is your own code.', 'ده الكود بتاعك'),
+  qrNotFoundText: plain('This person cannot be added.', 'مش متاح تضيف الشخص ده'),
+  ownCodeText: plain('This is your own code.', 'ده الكود بتاعك.'),
+  alreadyFriendsText: plain('You are already friends.', 'انتوا صحاب أصلا.'),
+  // ---- invitations ----
+  invitedYouHeader: message({ name: S }, { en: '{name} invited you', ar: '{name} عازمك' }),
+  joinThem: plain('Join them', 'ادخل معاهم'),
+  leaveAndJoin: plain('Leave and join', 'اخرج وادخل معاهم'),
+  inviteFriendsTitle: plain('Invite friends', 'اعزم صحابك'),
+  allFriendsHere: plain('All your friends are already in this nuvra.', 'كل صحابك موجودين في اللمة دي.'),
+  addFriendsFirst: plain('Add friends first from the Social tab.', 'ضيف صحاب الأول من تبويب الشلة.'),
+  // ---- friend card ----
+  joinTheirNuvra: plain('Join their nuvra', 'ادخل لمته'),
+  playTogether: plain('Play together', 'العب معاه'),
+  askToPlay: plain('Ask to play', 'قوله تعالى نلعب'),
+  knowsYouWantToPlay: message({ name: S }, { en: '{name} knows you want to play.', ar: '{name} عرف إنك عايز تلعب.' }),
+  yourRecordHeading: plain('Your record', 'الدفتر بينكم'),
+  noGamesTogether: plain('No games together yet.', 'لسه ملعبتوش سوا.'),
+  // ---- safety ----
+  blockedPlayersTitle: plain('Blocked players', 'اللاعبين المحظورين'),
+  unblockNote: plain(
+    'Unblocking does not restore your friendship. Their own block, if any, remains.',
+    'فك الحظر مش بيرجع الصداقة. لو هو حاظرك، حظره بيفضل زي ما هو.',
+  ),
+  unblock: plain('Unblock', 'فك الحظر'),
+  noBlockedPlayers: message(
+    { viewerGender: S },
+    { en: "You haven't blocked anyone.", ar: select('viewerGender', { female: 'انتي مش حاظرة أي حد.', other: 'انت مش حاظر أي حد.' }) },
+  ),
+  appearOffline: plain('Appear offline', 'اظهر أوفلاين'),
+  appearOfflineText: plain(
+    'Friends see you offline and cannot join your nuvra from their list.',
+    'صحابك هيشوفوك أوفلاين ومش هيقدروا يدخلوا لمتك من عندهم.',
+  ),
+  // ---- messages ----
+  messagesPrivacy: plain(
+    "Only you and your friend can see these messages, and they're deleted after 30 days. If someone reports a message, we may keep it to review the report.",
+    'الرسايل دي بينك وبين صاحبك بس، وبتتمسح بعد 30 يوم. لو حد بلغ عن رسالة، ممكن نحتفظ بيها عشان نراجع البلاغ.',
+  ),
+  noMessagesYet: plain('No messages yet. Pick a friend to start a conversation.', 'لسه مفيش رسايل. اختار صاحبك وابدأ كلام.'),
+  loadMore: plain('Load more', 'حمل أكتر'),
+  receiptRead: plain('Read', 'اتقرت'),
+  receiptDelivered: plain('Delivered', 'وصلت'),
+  receiptSent: plain('Sent', 'اتبعتت'),
+  reportMessage: plain('Report', 'إبلاغ'),
+  reasonHarassment: plain('Harassment', 'مضايقة'),
+  reasonSafety: plain('Safety concern', 'مخاوف أمان'),
+  reasonNickname: plain('Offensive name', 'اسم مسيء'),
+  reasonExploit: plain('Exploit', 'استغلال خلل'),
+  sayHello: plain('Say hello to your friend.', 'سلم على صاحبك.'),
+  onlyFriendsCanMessage: plain('Only accepted friends can send messages.', 'الرسايل متاحة بس بين الصحاب اللي قبلوا الصداقة.'),
+  writeMessage: plain('Write a message', 'اكتب رسالة'),
+  // ---- failures of social actions ----
+  socialEncounterRequired: plain('You can add people you played with or share a club with.', 'تقدر تضيف ناس لعبت معاهم أو معاك في نادي.'),
+  socialFriendUnavailable: plain("You can't add this player.", 'مش هتقدر تضيف اللاعب ده.'),
+  socialFriendLimit: message(
+    { viewerGender: S },
+    { en: "You've reached the friends limit.", ar: select('viewerGender', { female: 'وصلتي للحد الأقصى للصحاب.', other: 'وصلت للحد الأقصى للصحاب.' }) },
+  ),
+  socialAlreadyMember: plain("They're already in your party.", 'هو معاك في اللمة أصلا.'),
+  socialNotPartyMember: plain('Join a party first.', 'ادخل لمة الأول.'),
+  socialFriendNotInNuvra: plain('They are not in a nuvra right now.', 'هو مش في لمة دلوقتي.'),
+  socialPartyFull: plain('Their nuvra is full. Ask them to play instead.', 'لمته مليانة. قوله تعالى نلعب.'),
+  socialRoomUnavailable: plain('You cannot join that nuvra.', 'مينفعش تدخل اللمة دي.'),
+  socialTeaAlreadySent: plain("You already sent today's tea.", 'بعت شاي النهارده خلاص.'),
+  socialCodeUnknown: plain('That code does not match anyone.', 'الكود ده مش لحد.'),
+  socialClubNotFound: plain("This club isn't available.", 'النادي ده مش متاح.'),
+  socialPlayerNotFound: plain("This player isn't available.", 'اللاعب ده مش متاح.'),
+} satisfies MessageFamily;
