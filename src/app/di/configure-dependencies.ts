@@ -6,6 +6,8 @@ import { HomeRepositoryImpl } from '@features/home/data/home-repository-impl';
 import { HomeRepository } from '@features/home/domain/home-repository';
 import { HomeCubit } from '@features/home/presentation/home-cubit';
 import { registerPartyServices, type PartyPlatformDeps } from '@features/party/party-dependencies';
+import { SocialRepository } from '@features/friends/data/social-repository';
+import { UnreadMessages } from '@features/friends/presentation/unread-messages';
 import { AppConfig } from '@core/config/app-config';
 import { ProfileLocalDataSource } from '@features/profile/data/profile-local-data-source';
 import { ProfileRemoteDataSource } from '@features/profile/data/profile-remote-data-source';
@@ -168,6 +170,14 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
   sl.registerLazy(AuthCubit, () => new AuthCubit(identity));
   sl.registerLazy(LocaleCubit, () => new LocaleCubit(identity));
   registerPartyServices(sl, api, deps.api?.origin ?? AppConfig.apiOrigin, deps.party);
+  sl.registerLazy(UnreadMessages, () => new UnreadMessages(sl.get(SocialRepository)));
+  // Another account starts with no unread counts.
+  let unreadUser = identity.userId;
+  identity.subscribe(() => {
+    if (identity.userId === unreadUser) return;
+    unreadUser = identity.userId;
+    if (sl.isCreated(UnreadMessages)) sl.get(UnreadMessages).clear();
+  });
 }
 
 /** `port` with the identity's notifications through a listener taken now, so its place among the identity's listeners is this one. */

@@ -13,7 +13,7 @@ import { ChatButton } from '@features/comms/presentation/chat-button';
 import { ChatCommsProvider, type ChatComms } from '@features/comms/presentation/chat-comms';
 import { VoiceButton } from '@features/comms/presentation/voice-button';
 import { VoiceCommsProvider, type VoiceComms } from '@features/comms/presentation/voice-comms';
-import { confirmBlock } from '@features/social/presentation/confirm-block';
+import { confirmBlock } from '@features/friends/presentation/confirm-block';
 import { reportPath } from './party-session';
 import { appPartyServices, PartyServicesProvider, useHome, type PartyServices } from './party-services';
 

@@ -11,7 +11,7 @@ import { VoicePeerSwitch } from '@features/comms/presentation/voice-peer-switch'
 import { SocialRepositoryImpl } from '@features/friends/data/social-repository-impl';
 import { HeadToHeadSection } from '@features/standings/presentation/standings-views';
 import { FriendsCubit } from '@features/friends/presentation/friends-cubit';
-import { confirmBlock } from '@features/social/presentation/confirm-block';
+import { confirmBlock } from '@features/friends/presentation/confirm-block';
 import { useOwnedCubit } from '@features/auth/presentation/use-owned-cubit';
 import { friendActionOf, memberSheetParts } from './member-sheet-model';
 import { BottomSheet, SwitchRow } from './party-bits';
