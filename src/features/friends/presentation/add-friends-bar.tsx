@@ -124,7 +124,8 @@ function AddMeSheet({ onClose }: { onClose: () => void }) {
   };
   useEffect(() => {
     shown.current = true;
-    void load(false);
+    // The first load starts after the sheet has mounted.
+    queueMicrotask(() => void load(false));
     return () => {
       shown.current = false;
     };
@@ -205,11 +206,15 @@ export function FriendQrSheet({ onClose }: { onClose: () => void }) {
     // Every change of foreground drops the answer in flight; the QR never stays up in the background.
     generation.current++;
     clock.clearTimeout(timer.current);
-    if (foreground) void refresh();
-    else setQr(null);
+    queueMicrotask(() => {
+      if (!alive.current) return;
+      if (foreground) void refresh();
+      else setQr(null);
+    });
+    const generations = generation;
     return () => {
       alive.current = false;
-      generation.current++;
+      generations.current++;
       clock.clearTimeout(timer.current);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -41,11 +41,11 @@ export default function BlockedPlayersScreen() {
   };
   useEffect(() => {
     shown.current = true;
-    void load();
+    queueMicrotask(() => void load());
     return () => {
       shown.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
   }, []);
   const unblock = async (id: string) => {
     if (!(await showConfirmDialog({ title: l.unblock, message: l.unblockNote, confirmLabel: l.unblock, l10n: l })) || !shown.current) return;

@@ -71,7 +71,7 @@ export default function FriendCodeScreen({ args }: ScreenPageProps) {
         });
     } else if (scanned) {
       // Scanned in the app: the player chose to add. A token from a link waits for a tap.
-      void redeem(qr);
+      queueMicrotask(() => void redeem(qr));
     }
     return () => {
       shown.current = false;

@@ -57,7 +57,6 @@ export default function MessagesScreen() {
   const direction = useLayoutDirection();
   const [s, setS] = useState<Threads>({ threads: null, error: null, loading: false, loadingMore: false, hasMore: false, offset: 0 });
   const state = useRef(s);
-  state.current = s;
   const shown = useRef(true);
   const load = async (more = false, poll = false) => {
     if (state.current.loading) return;
@@ -84,11 +83,11 @@ export default function MessagesScreen() {
   };
   useEffect(() => {
     shown.current = true;
-    void load();
+    queueMicrotask(() => void load());
     return () => {
       shown.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
   }, []);
   const Chevron = direction === 'rtl' ? ChevronLeft : ChevronRight;
   return (

@@ -1,4 +1,5 @@
 import { FramedAvatar } from '@features/cosmetics/presentation/framed-avatar';
+import { FriendInviteSection } from '@features/friends/presentation/friend-invites';
 import { useLoadout } from '@features/cosmetics/presentation/cosmetics-scope';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from '@core/router/navigation';
@@ -118,6 +119,7 @@ function HomeView({ onToday }: { onToday: () => void }) {
           <Entrance index={1}>
             <PartyCard />
           </Entrance>
+          <FriendInviteSection />
           <PlayHoursCard loader={playHours} />
           <HomeRegather session={session} viewerGender={gender} />
           <div data-key="today-fold" className={styles.todayFold}>
