@@ -41,13 +41,17 @@ export default function SocialScreen() {
   const session = sl.get(SessionCubit);
   const sessionState = useCubit(session);
   const wasConnected = useRef(sessionState.isConnected);
-  useEffect(() => void friends.load(), [friends]);
+  useEffect(() => {
+    void friends.load();
+    void sl.get(UnreadMessages).refresh();
+  }, [friends]);
   useEffect(() => {
     // A reconnect reloads once.
     if (sessionState.isConnected && !wasConnected.current) void friends.load();
     wasConnected.current = sessionState.isConnected;
   }, [sessionState.isConnected, friends]);
   const poll = () => {
+    void sl.get(UnreadMessages).refresh();
     if (!session.state.isConnected || friends.loading) return;
     void friends.load();
   };
