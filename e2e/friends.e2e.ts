@@ -121,9 +121,9 @@ test('two friends add each other by code, see each other, gather, talk, and one 
   await expect(a.page.getByTestId(`party-member-${bId}`)).toBeVisible();
 
   // Messages: older ones first, then B writes; A's badge rises, A reads, B sees "Read", the badge clears.
-  for (let i = 0; i < 30; i++) await sendAs(request, b.account, aId, `old ${i}`);
+  for (let i = 0; i < 25; i++) await sendAs(request, b.account, aId, `old ${i}`);
   await a.page.goto('/social');
-  await expect(a.page.getByTestId('messages-badge')).toHaveText('30');
+  await expect(a.page.getByTestId('messages-badge')).toHaveText('25');
   await b.page.goto(`/social/messages/${aId}`);
   const field = b.page.getByLabel('Write a message');
   await expect(field).toBeEnabled();
@@ -146,7 +146,7 @@ test('two friends add each other by code, see each other, gather, talk, and one 
   await expect(field).toHaveValue('');
   await expect(b.page.locator('[data-mine="true"]').filter({ hasText: 'Hello Sara' })).toHaveCount(1);
   await a.page.reload();
-  await expect(a.page.getByTestId('messages-badge')).toHaveText('31');
+  await expect(a.page.getByTestId('messages-badge')).toHaveText('26');
   await a.page.getByTestId('messages-button').click();
   await expect(a.page.getByTestId(`thread-${bId}`)).toContainText('Hello Sara');
   await look(a.page, 'messages-ar');

@@ -68,7 +68,7 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   MessagesScreen: laterPage('MessagesScreen', ['friends', 'social']),
   ConversationScreen: laterPage('ConversationScreen', ['friends', 'social']),
   ProfileScreen: laterPage('ProfileScreen', ['profile', 'cosmetics']),
-  SettingsScreen: laterPage('SettingsScreen', ['profile']),
+  SettingsScreen: laterPage('SettingsScreen', ['profile', 'friends']),
   LeagueScreen: placeholder,
   SeasonScreen: placeholder,
   LevelRoadScreen: placeholder,

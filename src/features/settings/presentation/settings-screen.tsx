@@ -28,6 +28,7 @@ import { ProfileRepository } from '@features/profile/domain/profile-repository';
 import { FeedbackCubit } from '@features/profile/presentation/feedback-cubit';
 import { FeedbackSheet } from './feedback-sheet';
 import { NotificationPreferences } from './notification-preferences';
+import { PresenceSetting } from '@features/friends/presentation/presence-setting';
 import { SwitchRow, TileButton } from './setting-rows';
 import styles from './settings.module.css';
 
@@ -192,6 +193,7 @@ export default function SettingsScreen(_props: Partial<ScreenPageProps>) {
         {sounds !== null && <SoundSettings sounds={sounds} />}
         {sounds !== null && <MotionSettingsSection sounds={sounds} />}
         <NotificationPreferences />
+        <PresenceSetting />
         <TileButton icon={<Ban size={22} />} title={l10n.settingsBlockedPlayers} trailing={chevron} onClick={() => void navigate('/social/blocked')} />
         <TileButton
           icon={<MessageSquare size={22} />}
