@@ -113,7 +113,7 @@ function SharedGatheringCard({ gathering, onDismiss }: { gathering: SharedGather
   };
   return (
     <GamePanel>
-      <div className={styles.page} style={{ gap: 10 }} data-testid={`invite-${gathering.partyId}`}>
+      <div className={styles.page} style={{ gap: 10, paddingBlockEnd: 0 }} data-testid={`invite-${gathering.partyId}`}>
         <div className={styles.row} style={{ flexWrap: 'nowrap' }}>
           <FramedAvatar avatar={gathering.from.avatar} frame={gathering.from.frame} size={40} />
           <span className={styles.texts} style={{ flex: '1 1 auto' }}>
