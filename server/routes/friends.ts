@@ -180,9 +180,21 @@ function originOf(ctx: RouteContext): string {
   return `${loopback ? 'http' : 'https'}://${host}`;
 }
 
+/** The players of a recorded match: each score's user id and outcome. */
+function scoresOf(match: Record<string, unknown>): { user_id: string; outcome: unknown }[] {
+  const result = match['result'];
+  const scores = typeof result === 'object' && result !== null ? (result as Record<string, unknown>)['scores'] : null;
+  if (!Array.isArray(scores)) return [];
+  return scores.flatMap((s: unknown) => {
+    if (typeof s !== 'object' || s === null) return [];
+    const entry = s as Record<string, unknown>;
+    return typeof entry['user_id'] === 'string' ? [{ user_id: entry['user_id'], outcome: entry['outcome'] }] : [];
+  });
+}
+
 /** Whether the two played a match together or sit in one room now. */
 function encountered(store: ServerStore, a: string, b: string, world: FriendsWorld | undefined): boolean {
-  const played = (profileRecordOf(store, a)?.matches ?? []).some((m) => m.result.scores.some((s) => s.user_id === b));
+  const played = (profileRecordOf(store, a)?.matches ?? []).some((m) => scoresOf(m).some((s) => s.user_id === b));
   if (played) return true;
   const roomA = world?.presenceOf(a).roomId ?? null;
   return roomA !== null && roomA === (world?.presenceOf(b).roomId ?? null);
@@ -229,7 +241,7 @@ export function registerFriendRoutes(router: Router, store: ServerStore): void {
   };
 
   const sharedMatches = (a: string, b: string) =>
-    (profileRecordOf(store, a)?.matches ?? []).filter((m) => m.result.scores.some((s) => s.user_id === b)).length;
+    (profileRecordOf(store, a)?.matches ?? []).filter((m) => scoresOf(m).some((s) => s.user_id === b)).length;
 
   const friendsOf = (me: string) => graph().friendsOf(me).filter((id) => linked(store, me, id));
 
@@ -273,7 +285,7 @@ export function registerFriendRoutes(router: Router, store: ServerStore): void {
     const incoming = graph().incomingOf(me).filter((id) => !blockedEither(store, me, id));
     const outgoing = graph().outgoingOf(me).filter((id) => !blockedEither(store, me, id));
     for (const id of [...friends, ...incoming, ...outgoing, me]) knownIds.add(id);
-    const suggestions = [...new Set((profileRecordOf(store, me)?.matches ?? []).flatMap((m) => m.result.scores.map((s) => s.user_id)))].filter(
+    const suggestions = [...new Set((profileRecordOf(store, me)?.matches ?? []).flatMap((m) => scoresOf(m).map((s) => s.user_id)))].filter(
       (id) => !knownIds.has(id) && store.accounts.has(id) && !blockedEither(store, me, id),
     );
     return {
@@ -324,15 +336,16 @@ export function registerFriendRoutes(router: Router, store: ServerStore): void {
     const me = caller(ctx);
     const other = ctx.params['id'] ?? '';
     if (!linked(store, me, other)) throw new HttpError(403, 'NOT_FRIENDS');
-    const matches = (profileRecordOf(store, me)?.matches ?? []).filter((m) => m.result.scores.some((s) => s.user_id === other));
-    const outcome = (m: (typeof matches)[number], id: string) => m.result.scores.find((s) => s.user_id === id)?.outcome === 'win';
+    const matches = (profileRecordOf(store, me)?.matches ?? []).filter((m) => scoresOf(m).some((s) => s.user_id === other));
+    const outcome = (m: (typeof matches)[number], id: string) => scoresOf(m).find((s) => s.user_id === id)?.outcome === 'win';
     const byGame = new Map<string, { game_id: string; shared: number; mine: number; theirs: number }>();
     for (const m of matches) {
-      const row = byGame.get(m.game_id) ?? { game_id: m.game_id, shared: 0, mine: 0, theirs: 0 };
+      const gameId = String(m.game_id);
+      const row = byGame.get(gameId) ?? { game_id: gameId, shared: 0, mine: 0, theirs: 0 };
       row.shared += 1;
       if (outcome(m, me)) row.mine += 1;
       if (outcome(m, other)) row.theirs += 1;
-      byGame.set(m.game_id, row);
+      byGame.set(gameId, row);
     }
     const tea = social().teas.get(`${me}\u0000${other}`);
     const today = Math.floor(store.now() / DAY_MS);
@@ -344,7 +357,7 @@ export function registerFriendRoutes(router: Router, store: ServerStore): void {
           mine: matches.filter((m) => outcome(m, me)).length,
           theirs: matches.filter((m) => outcome(m, other)).length,
           by_game: [...byGame.values()],
-          ...(matches[0] ? { last_played_at: matches[0].started_at } : {}),
+          ...(typeof matches[0]?.['started_at'] === 'string' ? { last_played_at: matches[0]['started_at'] } : {}),
         },
         level: 1,
         league: 1,
