@@ -115,6 +115,7 @@ test('two friends add each other by code, see each other, gather, talk, and one 
   await b.page.goto('/');
   const join = b.page.getByTestId('friend-invites').getByRole('button', { name: 'Join them' });
   await expect(join).toBeVisible({ timeout: 15_000 });
+  await expect(b.page.getByTestId(`friend-now-${aId}`)).toContainText('Players: 1/6');
   await look(b.page, 'friends-invitation-en');
   await join.click();
   await expect(b.page).toHaveURL(/\/party$/);

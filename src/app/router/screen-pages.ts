@@ -54,7 +54,7 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   OnboardingScreen: laterPage('OnboardingScreen'),
   JoinScreen: laterPage('JoinScreen'),
   GameScreen: laterPage('GameScreen', ['game', 'rules', 'cosmetics']),
-  HomeScreen: laterPage('HomeScreen', ['friends']),
+  HomeScreen: laterPage('HomeScreen', ['friends', 'social']),
   ActivityScreen: laterPage('ActivityScreen'),
   PartyScreen: laterPage('PartyScreen', ['friends']),
   FriendCodeScreen: laterPage('FriendCodeScreen', ['friends', 'social']),

@@ -359,6 +359,10 @@ export abstract class AppLocalizations {
   abstract get qrNotFoundText(): string;
   abstract get ownCodeText(): string;
   abstract get alreadyFriendsText(): string;
+  abstract get friendsNowHeading(): string;
+  abstract wantsToPlay(name: string): string;
+  abstract teaSent(senders: string): string;
+  abstract get teaThanks(): string;
   abstract invitedYouHeader(name: string): string;
   abstract get joinThem(): string;
   abstract get leaveAndJoin(): string;

@@ -75,6 +75,11 @@ export const messages = {
   qrNotFoundText: plain('This person cannot be added.', 'مش متاح تضيف الشخص ده'),
   ownCodeText: plain('This is your own code.', 'ده الكود بتاعك.'),
   alreadyFriendsText: plain('You are already friends.', 'انتوا صحاب أصلا.'),
+  // ---- friends now ----
+  friendsNowHeading: plain('Your friends now', 'صحابك دلوقتي'),
+  wantsToPlay: message({ name: S }, { en: '{name} wants to play with you', ar: '{name} عايز يلعب معاك' }),
+  teaSent: message({ senders: S }, { en: '{senders} sent you tea ☕', ar: 'شاي من {senders} ☕' }),
+  teaThanks: plain('Thanks!', 'تسلم!'),
   // ---- invitations ----
   invitedYouHeader: message({ name: S }, { en: '{name} invited you', ar: '{name} عازمك' }),
   joinThem: plain('Join them', 'ادخل معاهم'),

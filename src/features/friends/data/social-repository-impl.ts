@@ -8,12 +8,14 @@ import {
   friendCardFromJson,
   friendCodeFromJson,
   friendCodePreviewFromJson,
+  friendsNowFromJson,
   friendsOverviewFromJson,
   sharedGatheringFromJson,
   type FriendCard,
   type FriendCode,
   type FriendCodePreview,
   type FriendQr,
+  type FriendsNow,
   type FriendsOverview,
   type SharedGathering,
 } from '../domain/social-entities';
@@ -67,6 +69,18 @@ export class SocialRepositoryImpl extends SocialRepository {
 
   joinFriend(userId: string): AsyncResult<string> {
     return guard(async () => requiredString(await this.api.call('POST', path`/v1/friends/${userId}/join`, {}), 'code'));
+  }
+
+  friendsNow(): AsyncResult<FriendsNow> {
+    return guard(async () => friendsNowFromJson(await this.api.call('GET', '/v1/me/friends-now')));
+  }
+
+  seenTeas(): AsyncResult<Unit> {
+    return this.unitCall(() => this.api.call('POST', '/v1/me/teas/seen', {}));
+  }
+
+  dismissPing(userId: string): AsyncResult<Unit> {
+    return this.unitCall(() => this.api.call('DELETE', path`/v1/me/pings/${userId}`));
   }
 
   setRival(userId: string): AsyncResult<Unit> {

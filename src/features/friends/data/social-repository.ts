@@ -1,5 +1,5 @@
 import type { AsyncResult, Unit } from '@core/errors/result';
-import type { FriendCard, FriendCode, FriendCodePreview, FriendQr, FriendsOverview, SharedGathering } from '../domain/social-entities';
+import type { FriendCard, FriendCode, FriendCodePreview, FriendQr, FriendsNow, FriendsOverview, SharedGathering } from '../domain/social-entities';
 
 export { knows, type Friend, type FriendsOverview, type Person } from '../domain/social-entities';
 
@@ -17,6 +17,10 @@ export abstract class SocialRepository {
   abstract pingFriend(userId: string): AsyncResult<Unit>;
   /** The room code of the friend's nuvra. */
   abstract joinFriend(userId: string): AsyncResult<string>;
+  abstract friendsNow(): AsyncResult<FriendsNow>;
+  abstract seenTeas(): AsyncResult<Unit>;
+  /** Drops the ask to play that `userId` sent. */
+  abstract dismissPing(userId: string): AsyncResult<Unit>;
   abstract setRival(userId: string): AsyncResult<Unit>;
   abstract sharedGatherings(): AsyncResult<readonly SharedGathering[]>;
   abstract dismissSharedGathering(partyId: string): AsyncResult<Unit>;

@@ -68,6 +68,18 @@ export type FriendCard = {
   readonly title: string;
 };
 
+export type PlayPing = { readonly from: Person; readonly at: Date | null; readonly expiresAt: Date | null };
+
+export type TeaGift = { readonly from: Person; readonly coins: number; readonly at: Date | null };
+
+/** Friends around now, their asks to play and the tea they sent. */
+export type FriendsNow = {
+  readonly friends: readonly Friend[];
+  readonly pings: readonly PlayPing[];
+  readonly teas: readonly TeaGift[];
+  readonly teaSentTo: string | null;
+};
+
 export type FriendCode = { readonly code: string; readonly url: string };
 
 export type Relation = 'self' | 'friend' | 'requested' | 'incoming' | 'none';
@@ -170,4 +182,13 @@ export function friendCodeFromJson(json: JsonMap): FriendCode {
 export function friendCodePreviewFromJson(json: JsonMap): FriendCodePreview {
   const person = personFromJson(object(json['person']));
   return { person, relation: RELATIONS.find((r) => r === json['relation']) ?? 'none' };
+}
+
+export function friendsNowFromJson(json: JsonMap): FriendsNow {
+  return {
+    friends: objects(json['friends']).map(friendFromJson),
+    pings: objects(json['pings']).map((p) => ({ from: personFromJson(object(p['from'])), at: date(p, 'at'), expiresAt: date(p, 'expires_at') })),
+    teas: objects(json['teas']).map((t) => ({ from: personFromJson(object(t['from'])), coins: integer(t, 'coins', 0), at: date(t, 'at') })),
+    teaSentTo: nonEmptyString(json, 'tea_sent_to'),
+  };
 }

@@ -1,5 +1,6 @@
 import { FramedAvatar } from '@features/cosmetics/presentation/framed-avatar';
 import { FriendInviteSection } from '@features/friends/presentation/friend-invites';
+import { FriendsNowSection } from '@features/friends/presentation/friends-now-section';
 import { useLoadout } from '@features/cosmetics/presentation/cosmetics-scope';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from '@core/router/navigation';
@@ -119,6 +120,7 @@ function HomeView({ onToday }: { onToday: () => void }) {
           <Entrance index={1}>
             <PartyCard />
           </Entrance>
+          <FriendsNowSection />
           <FriendInviteSection />
           <PlayHoursCard loader={playHours} />
           <HomeRegather session={session} viewerGender={gender} />

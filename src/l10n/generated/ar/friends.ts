@@ -224,6 +224,22 @@ export const messages = {
     return "انتوا صحاب أصلا.";
   },
 
+  get friendsNowHeading(): string {
+    return "صحابك دلوقتي";
+  },
+
+  wantsToPlay(name: string): string {
+    return name + " عايز يلعب معاك";
+  },
+
+  teaSent(senders: string): string {
+    return "شاي من " + senders + " ☕";
+  },
+
+  get teaThanks(): string {
+    return "تسلم!";
+  },
+
   invitedYouHeader(name: string): string {
     return name + " عازمك";
   },

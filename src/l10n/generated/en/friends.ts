@@ -224,6 +224,22 @@ export const messages = {
     return "You are already friends.";
   },
 
+  get friendsNowHeading(): string {
+    return "Your friends now";
+  },
+
+  wantsToPlay(name: string): string {
+    return name + " wants to play with you";
+  },
+
+  teaSent(senders: string): string {
+    return senders + " sent you tea ☕";
+  },
+
+  get teaThanks(): string {
+    return "Thanks!";
+  },
+
   invitedYouHeader(name: string): string {
     return name + " invited you";
   },
