@@ -373,6 +373,12 @@ export abstract class AppLocalizations {
   abstract get playTogether(): string;
   abstract get askToPlay(): string;
   abstract knowsYouWantToPlay(name: string): string;
+  abstract get sendTea(): string;
+  abstract get teaSentToday(): string;
+  abstract teaOnItsWay(name: string): string;
+  abstract get makeRival(): string;
+  abstract get yourRival(): string;
+  abstract rivalFromNow(name: string): string;
   abstract get yourRecordHeading(): string;
   abstract get noGamesTogether(): string;
   abstract get blockedPlayersTitle(): string;

@@ -92,6 +92,12 @@ export const messages = {
   playTogether: plain('Play together', 'العب معاه'),
   askToPlay: plain('Ask to play', 'قوله تعالى نلعب'),
   knowsYouWantToPlay: message({ name: S }, { en: '{name} knows you want to play.', ar: '{name} عرف إنك عايز تلعب.' }),
+  sendTea: plain('Send tea', 'ابعتله شاي'),
+  teaSentToday: plain('Tea sent today', 'بعتله شاي النهارده'),
+  teaOnItsWay: message({ name: S }, { en: 'Tea is on its way to {name} ☕', ar: 'الشاي في الطريق لـ{name} ☕' }),
+  makeRival: plain('Make rival', 'خليه منافسك'),
+  yourRival: plain('Your rival', 'منافسك'),
+  rivalFromNow: message({ name: S }, { en: '{name} is your rival from now on.', ar: '{name} بقى منافسك.' }),
   yourRecordHeading: plain('Your record', 'الدفتر بينكم'),
   noGamesTogether: plain('No games together yet.', 'لسه ملعبتوش سوا.'),
   // ---- safety ----

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Gamepad2, Hand, LogIn, MessageCircle } from 'lucide-react';
 import { sl } from '@core/di/registry';
+import { joinProclitics } from '@base/arabic-text';
 import type { Result } from '@core/errors/result';
 import type { Failure } from '@core/errors/failure';
 import { useAppLocalizations } from '@core/l10n';
@@ -108,6 +109,35 @@ export function FriendCardSheet({ person, onClose }: { person: Person; onClose: 
               >
                 <MessageCircle size={18} aria-hidden /> {l.messageFriend}
               </button>
+              <div className={styles.pair}>
+                <button
+                  type="button"
+                  className="lb-outlined-button"
+                  data-testid="card-tea"
+                  disabled={c.teaSent}
+                  onClick={async () => {
+                    const r = await sl.get(SocialRepository).sendTea(person.userId);
+                    if (!shown.current) return;
+                    showSnackText(r.isOk() ? joinProclitics(l.teaOnItsWay(name)) : socialFailureText(l, r.error.code, gender));
+                    if (r.isOk()) void reload();
+                  }}
+                >
+                  <span aria-hidden>☕</span> {c.teaSent ? l.teaSentToday : l.sendTea}
+                </button>
+                <button
+                  type="button"
+                  className="lb-outlined-button"
+                  disabled={c.rival}
+                  onClick={async () => {
+                    const r = await sl.get(SocialRepository).setRival(person.userId);
+                    if (!shown.current) return;
+                    showSnackText(r.isOk() ? l.rivalFromNow(name) : socialFailureText(l, r.error.code, gender));
+                    if (r.isOk()) void reload();
+                  }}
+                >
+                  <span aria-hidden>⚔️</span> {c.rival ? l.yourRival : l.makeRival}
+                </button>
+              </div>
               <h3 className={textClass('titleMedium')}>{l.yourRecordHeading}</h3>
               {c.shared === 0 ? (
                 <p className={styles.muted}>{l.noGamesTogether}</p>

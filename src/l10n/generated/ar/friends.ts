@@ -280,6 +280,30 @@ export const messages = {
     return name + " عرف إنك عايز تلعب.";
   },
 
+  get sendTea(): string {
+    return "ابعتله شاي";
+  },
+
+  get teaSentToday(): string {
+    return "بعتله شاي النهارده";
+  },
+
+  teaOnItsWay(name: string): string {
+    return "الشاي في الطريق لـ" + name + " ☕";
+  },
+
+  get makeRival(): string {
+    return "خليه منافسك";
+  },
+
+  get yourRival(): string {
+    return "منافسك";
+  },
+
+  rivalFromNow(name: string): string {
+    return name + " بقى منافسك.";
+  },
+
   get yourRecordHeading(): string {
     return "الدفتر بينكم";
   },

@@ -280,6 +280,30 @@ export const messages = {
     return name + " knows you want to play.";
   },
 
+  get sendTea(): string {
+    return "Send tea";
+  },
+
+  get teaSentToday(): string {
+    return "Tea sent today";
+  },
+
+  teaOnItsWay(name: string): string {
+    return "Tea is on its way to " + name + " ☕";
+  },
+
+  get makeRival(): string {
+    return "Make rival";
+  },
+
+  get yourRival(): string {
+    return "Your rival";
+  },
+
+  rivalFromNow(name: string): string {
+    return name + " is your rival from now on.";
+  },
+
   get yourRecordHeading(): string {
     return "Your record";
   },
