@@ -189,6 +189,17 @@ export class RealtimeWorld {
     return room.match && !room.match.finished ? 'match' : 'party';
   }
 
+  /** What friends may see of a user now: whether they are connected, and the room they sit in. */
+  presenceOf(userId: string): { online: boolean; roomId: string | null; friendsRoom: boolean; inMatch: boolean } {
+    const room = this.book.roomOfUser(userId);
+    return {
+      online: this.book.online.has(userId),
+      roomId: room?.id ?? null,
+      friendsRoom: room !== undefined && room !== null && room.table === undefined && room.temporary !== true,
+      inMatch: room?.match !== undefined && room?.match !== null && !room.match.finished,
+    };
+  }
+
   /** The id of the room a user is in, or null. */
   roomIdOf(userId: string): string | null {
     return this.book.roomOfUser(userId)?.id ?? null;

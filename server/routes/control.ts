@@ -1,5 +1,6 @@
 import { CONFIG_SWITCHES } from '../fixtures/platform-config';
 import type { Restriction, ServerStore } from '../store';
+import { socialStateOf } from './friends';
 import { seedDemoFeed } from './home';
 import { grantCosmetic, revokeCosmetic } from './owned-looks';
 import { seedDemoProfile } from './profile';
@@ -92,6 +93,13 @@ export function buildControl(store: ServerStore): Record<string, ControlCommand>
       const userId = requireString(body, 'user_id');
       seedDemoProfile(store, userId);
       seedDemoFeed(store, userId);
+      return undefined;
+    },
+
+    /** {user_id}: every friend QR the account handed out has expired. */
+    'friend-qr-expire': (body) => {
+      const userId = requireString(body, 'user_id');
+      for (const entry of socialStateOf(store).qrTokens.values()) if (entry.owner === userId) entry.expiresAt = store.now();
       return undefined;
     },
 

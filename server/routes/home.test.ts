@@ -35,11 +35,12 @@ describe('activity feed', () => {
     await call('POST', '/v1/session', 'fresh-1');
     await call('POST', '/v1/session', 'fresh-2');
     expect((await call('GET', '/v1/me/activity', 'fresh-1')).body).toMatchObject({ items: [], unread_count: 0, next: null });
+    const code = (await call('GET', '/v1/me/friend-code', 'fresh-1')).body['code'];
     const ask = () =>
       fetch(`${base}/v1/friends/requests`, {
         method: 'POST',
         headers: { Authorization: `Bearer ${token('fresh-2')}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify({ user_id: 'fresh-1' }),
+        body: JSON.stringify({ code }),
       });
     expect((await ask()).status).toBe(200);
     expect((await ask()).status).toBe(200);

@@ -6,6 +6,7 @@ import { addCosmeticsRoutes } from './cosmetics';
 import { addHomeRoutes } from './home';
 import { registerCrashRoutes } from './crashes';
 import { registerFriendRoutes } from './friends';
+import { registerMessageRoutes } from './friend-messages';
 import { registerProfileRoutes } from './profile';
 import { registerPartyRoutes } from './party';
 import { registerPartyRecordRoutes } from './party-records';
@@ -30,6 +31,7 @@ export function buildRouter(store: ServerStore): Router {
   registerVoiceRoutes(router, store);
   registerPartyRecordRoutes(router, store);
   registerFriendRoutes(router, store);
+  registerMessageRoutes(router, store);
   registerReleaseRoutes(router);
   registerPartyRoutes(router);
   return router;

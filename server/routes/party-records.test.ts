@@ -118,11 +118,12 @@ describe('gather again and plans', () => {
 describe('friends', () => {
   it('accepts a request only from a known account that sent one', async () => {
     for (const user of ['x', 'y']) await call(user, 'POST', '/v1/session', {});
-    expect((await call('x', 'POST', '/v1/friends/nobody/accept', {})).body).toEqual({ code: 'USER_NOT_FOUND' });
-    expect((await call('x', 'POST', '/v1/friends/y/accept', {})).body).toEqual({ code: 'REQUEST_NOT_FOUND' });
-    expect((await call('y', 'POST', '/v1/friends/requests', { user_id: 'x' })).body).toEqual({ status: 'pending' });
+    expect((await call('x', 'POST', '/v1/friends/nobody/accept', {})).body).toEqual({ code: 'NOT_FOUND' });
+    expect((await call('x', 'POST', '/v1/friends/y/accept', {})).body).toEqual({ code: 'NOT_FOUND' });
+    const code = (await call('x', 'GET', '/v1/me/friend-code')).body['code'];
+    expect((await call('y', 'POST', '/v1/friends/requests', { code })).body).toEqual({ status: 'pending' });
     expect((await call('x', 'POST', '/v1/friends/y/accept', {})).status).toBe(200);
-    const friends = (await call('x', 'GET', '/v1/friends')).body['friends'] as { person: { user_id: string } }[];
-    expect(friends.map((f) => f.person.user_id)).toEqual(['y']);
+    const friends = (await call('x', 'GET', '/v1/friends')).body['friends'] as { user_id: string }[];
+    expect(friends.map((f) => f.user_id)).toEqual(['y']);
   });
 });

@@ -36,8 +36,17 @@ import { documentVisibility, observeAppLifecycle } from './app-lifecycle-observe
 import { crashReports } from './crash-reports-service';
 import { installPushHooks } from './push-hooks';
 import { preloadShellSlots, shellSlots } from './shell-slots';
+import { UnreadMessages } from '@features/friends/presentation/unread-messages';
 import { afterFirstFrame, nextFrame } from './frames';
 import { afterNetworkIdleInTurns } from './network-idle';
+
+/** The shell's unread count, taken from the registry when first read. */
+const unreadCount = {
+  get total(): number {
+    return sl.isRegistered(UnreadMessages) ? sl.get(UnreadMessages).total : 0;
+  },
+  subscribe: (listener: () => void) => (sl.isRegistered(UnreadMessages) ? sl.get(UnreadMessages).subscribe(() => listener()) : () => undefined),
+};
 
 // Start-up fetches the page a returning player opens on through the app root, which is loading anyway.
 export { preloadScreenPage } from './router/screen-pages';
@@ -112,7 +121,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
       telemetry,
       initialLocation: initialLink ?? '/',
       history: 'browser',
-      shell: { session: stack.shellSession, backButton: processBackButton(), playTap: () => sounds.play('uiTap'), slots: shellSlots },
+      shell: { session: stack.shellSession, backButton: processBackButton(), playTap: () => sounds.play('uiTap'), slots: shellSlots, unread: unreadCount },
     }),
     [identity, session, telemetry, initialLink, stack, sounds],
   );

@@ -5,6 +5,7 @@ import { AppVersionGate } from '@core/widgets/app-gates/app-version-gate';
 import { GameBackdrop } from '@core/widgets/game-backdrop';
 import type { ShellSlots } from '@features/main_shell/shell-services';
 import { HomeCubit } from '@core/config/home-cubit';
+import { UnreadMessagesPoll } from '@features/friends/presentation/unread-messages-poll';
 
 /** A feature's view in the shell, loaded with the shell (and the screens' texts) rather than with the first screen. */
 function later(load: () => Promise<ComponentType>): ComponentType {
@@ -50,6 +51,7 @@ function ShellWrappers({ children }: { children: ReactNode }) {
         {children}
       </GameBackdrop>
       <PracticeFailureNotice />
+      <UnreadMessagesPoll />
     </AppVersionGate>
   );
 }

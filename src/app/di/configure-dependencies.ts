@@ -9,6 +9,8 @@ import { WebOrigin } from '@core/config/web-origin';
 import { registerPartyServices, type PartyPlatformDeps } from '@features/party/party-dependencies';
 import { RegatherRepository } from '@features/regather/domain/regather-repository';
 import { StandingsRepository } from '@features/standings/domain/standings-repository';
+import { SocialRepository } from '@features/friends';
+import { UnreadMessages } from '@features/friends/presentation/unread-messages';
 import { AppConfig } from '@core/config/app-config';
 import { ProfileLocalDataSource } from '@features/profile/data/profile-local-data-source';
 import { ProfileRemoteDataSource } from '@features/profile/data/profile-remote-data-source';
@@ -182,6 +184,14 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
   sl.registerDeferred(RegatherRepository, async () => {
     const { RegatherRepositoryImpl } = await import('@features/regather/data/regather-repository-impl');
     return () => new RegatherRepositoryImpl(api, origin.origin);
+  });
+  sl.registerLazy(UnreadMessages, () => new UnreadMessages(sl.get(SocialRepository)));
+  // Another account starts with no unread counts.
+  let unreadUser = identity.userId;
+  identity.subscribe(() => {
+    if (identity.userId === unreadUser) return;
+    unreadUser = identity.userId;
+    if (sl.isCreated(UnreadMessages)) sl.get(UnreadMessages).clear();
   });
 }
 

@@ -17,3 +17,8 @@ export const SettingsScreen = (): PageModule => import('@features/settings/prese
 export const PracticePuzzles = (): PageModule => import('@features/puzzle/presentation/practice-puzzles-screen');
 export const PuzzleScreen = (): PageModule => import('@features/puzzle/presentation/puzzle-screen');
 export const ReportScreen = (): PageModule => import('@features/report/presentation/report-screen');
+export const SocialScreen = (): PageModule => import('@features/friends/presentation/social-screen');
+export const FriendCodeScreen = (): PageModule => import('@features/friends/presentation/friend-code-screen');
+export const MessagesScreen = (): PageModule => import('@features/friends/presentation/messages-screen');
+export const ConversationScreen = (): PageModule => import('@features/friends/presentation/conversation-screen');
+export const BlockedPlayersScreen = (): PageModule => import('@features/friends/presentation/blocked-players-screen');

@@ -53,7 +53,8 @@ const param = (name: string) => (input: RouteInput) => input.params[name] ?? nul
 const queryValue = (name: string) => (input: RouteInput) => input.query.get(name);
 
 const friendCode: Pick<RouteEntry, 'args' | 'key'> = {
-  args: (input) => ({ code: param('code')(input), qr: queryValue('qr')(input) }),
+  // A token scanned in the app is redeemed at once; one that came by a link waits for a tap.
+  args: (input) => ({ code: param('code')(input), qr: queryValue('qr')(input), scanned: input.extra === 'scanned' }),
   key: (input) => JSON.stringify([param('code')(input), queryValue('qr')(input)]),
 };
 const fun = (events: boolean): Pick<RouteEntry, 'args' | 'key'> => ({

@@ -9,3 +9,4 @@ export { VoiceButton } from './presentation/voice-button';
 export { type VoiceComms, VoiceCommsProvider } from './presentation/voice-comms';
 export { VoiceHalo, VoiceRequestBadge } from './presentation/voice-halo';
 export { VoicePeerSwitch } from './presentation/voice-peer-switch';
+export { ChatMessageTime } from './presentation/chat-message-time';

@@ -3,3 +3,8 @@ export { type FriendsOverview, knows, SocialRepository } from './data/social-rep
 export { parseFriendLink } from './domain/friend-link';
 export { personDisplayName, personFromJson } from './domain/person';
 export { FriendsCubit } from './presentation/friends-cubit';
+export { SocialRepositoryImpl } from './data/social-repository-impl';
+export { confirmBlock } from './presentation/confirm-block';
+export { FriendInviteSection, InviteFriendsButton } from './presentation/friend-invites';
+export { FriendsNowSection } from './presentation/friends-now-section';
+export { socialFailureText } from './domain/social-texts';

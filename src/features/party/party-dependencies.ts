@@ -2,7 +2,7 @@ import { WebOrigin } from '@core/config/web-origin';
 import type { Registry } from '@core/di/registry';
 import type { Api } from '@core/network/api';
 import { QrScanner } from '@platform/qr-scanner/qr-scanner';
-import { SocialRepository } from '@features/friends';
+import { SocialRepository, SocialRepositoryImpl } from '@features/friends';
 import { PartyRepository } from './domain/repositories/party-repository';
 
 export type PartyPlatformDeps = {
@@ -24,7 +24,7 @@ export function registerPartyServices(sl: Registry, api: Api, webOrigin: string,
     ]);
     return () => new PartyRepositoryImpl(new PartyRemoteDataSource(api, origin.origin));
   });
-  sl.registerLazy(SocialRepository, () => new SocialRepository(api));
+  sl.registerLazy(SocialRepository, () => new SocialRepositoryImpl(api));
   const qrScanner = deps.qrScanner;
   if (qrScanner) sl.registerLazy(QrScanner, qrScanner);
   else

@@ -5,6 +5,7 @@ import { catalogueClass } from '../runtime/catalogue-class';
 import { messages as startup } from './ar/startup';
 import { messages as main } from './ar/main';
 import { messages as cosmetics } from './ar/cosmetics';
+import { messages as friends } from './ar/friends';
 import { messages as game } from './ar/game';
 import { messages as profile } from './ar/profile';
 import { messages as rules } from './ar/rules';
@@ -13,5 +14,5 @@ import { messages as social } from './ar/social';
 import { messages as stickers } from './ar/stickers';
 
 /** The whole catalogue of "ar" in one class; the app itself loads it part by part. */
-export const AppLocalizationsAr = catalogueClass('ar', [startup, main, cosmetics, game, profile, rules, screens, social, stickers]);
+export const AppLocalizationsAr = catalogueClass('ar', [startup, main, cosmetics, friends, game, profile, rules, screens, social, stickers]);
 export type AppLocalizationsAr = AppLocalizations;

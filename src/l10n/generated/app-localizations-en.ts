@@ -5,6 +5,7 @@ import { catalogueClass } from '../runtime/catalogue-class';
 import { messages as startup } from './en/startup';
 import { messages as main } from './en/main';
 import { messages as cosmetics } from './en/cosmetics';
+import { messages as friends } from './en/friends';
 import { messages as game } from './en/game';
 import { messages as profile } from './en/profile';
 import { messages as rules } from './en/rules';
@@ -13,5 +14,5 @@ import { messages as social } from './en/social';
 import { messages as stickers } from './en/stickers';
 
 /** The whole catalogue of "en" in one class; the app itself loads it part by part. */
-export const AppLocalizationsEn = catalogueClass('en', [startup, main, cosmetics, game, profile, rules, screens, social, stickers]);
+export const AppLocalizationsEn = catalogueClass('en', [startup, main, cosmetics, friends, game, profile, rules, screens, social, stickers]);
 export type AppLocalizationsEn = AppLocalizations;

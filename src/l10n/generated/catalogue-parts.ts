@@ -3,7 +3,7 @@
 import type { CatalogueMembers } from '../runtime/catalogue-class';
 
 /** The catalogue's parts, each a chunk per language: "startup" and "main" load with the language, the others with the screens that need them. */
-export type CataloguePart = 'startup' | 'main' | 'cosmetics' | 'game' | 'profile' | 'rules' | 'screens' | 'social' | 'stickers';
+export type CataloguePart = 'startup' | 'main' | 'cosmetics' | 'friends' | 'game' | 'profile' | 'rules' | 'screens' | 'social' | 'stickers';
 
 export type DeferredPart = Exclude<CataloguePart, 'startup' | 'main'>;
 
@@ -19,6 +19,7 @@ export const partLoaders: Readonly<Record<'ar' | 'en', Readonly<Record<Catalogue
     'startup': () => import('./ar/startup').then((m) => m.messages),
     'main': () => import('./ar/main').then((m) => m.messages),
     'cosmetics': () => import('./ar/cosmetics').then((m) => m.messages),
+    'friends': () => import('./ar/friends').then((m) => m.messages),
     'game': () => import('./ar/game').then((m) => m.messages),
     'profile': () => import('./ar/profile').then((m) => m.messages),
     'rules': () => import('./ar/rules').then((m) => m.messages),
@@ -30,6 +31,7 @@ export const partLoaders: Readonly<Record<'ar' | 'en', Readonly<Record<Catalogue
     'startup': () => import('./en/startup').then((m) => m.messages),
     'main': () => import('./en/main').then((m) => m.messages),
     'cosmetics': () => import('./en/cosmetics').then((m) => m.messages),
+    'friends': () => import('./en/friends').then((m) => m.messages),
     'game': () => import('./en/game').then((m) => m.messages),
     'profile': () => import('./en/profile').then((m) => m.messages),
     'rules': () => import('./en/rules').then((m) => m.messages),

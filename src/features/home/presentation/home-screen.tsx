@@ -1,4 +1,5 @@
 import { FramedAvatar, useLoadout } from '@features/cosmetics';
+import { FriendInviteSection, FriendsNowSection } from '@features/friends';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from '@core/router/navigation';
 import { Bot, CalendarDays, UsersRound } from 'lucide-react';
@@ -117,6 +118,8 @@ function HomeView({ onToday }: { onToday: () => void }) {
           <Entrance index={1}>
             <PartyCard />
           </Entrance>
+          <FriendsNowSection />
+          <FriendInviteSection />
           <PlayHoursCard loader={playHours} />
           <HomeRegather session={session} viewerGender={gender} />
           <div data-key="today-fold" className={styles.todayFold}>

@@ -16,7 +16,7 @@ class Session {
   }
 }
 
-const nobody: FriendsOverview = { friends: [], incoming: [], outgoing: [] };
+const nobody: FriendsOverview = { friends: [], incoming: [], outgoing: [], suggestions: [], teaSentTo: null };
 const pendingJoin: BefriendSessionState = { pendingCommands: new Map([['join-1', {}]]), errorCode: null, lobby: null };
 const room = (hostId: string, roomId = 'r1') => ({ roomId, hostId });
 
@@ -31,7 +31,7 @@ function setup(overviews: (FriendsOverview | null)[] = [nobody]) {
       const next = overviews.length > 1 ? overviews.shift()! : overviews[0]!;
       return next === null ? err(new Failure('NETWORK_ERROR')) : ok(next);
     },
-    sendFriendRequest: async (id: string) => {
+    requestFriend: async (id: string) => {
       requests.push(id);
       return ok(false);
     },
@@ -80,7 +80,7 @@ describe('befriendHostAfterJoin', () => {
   });
 
   it('sends nothing to a host who became a friend meanwhile', async () => {
-    const { session, requests, run } = setup([{ friends: [{ userId: 'host', displayName: 'Hoda' }], incoming: [], outgoing: [] }]);
+    const { session, requests, run } = setup([{ ...nobody, friends: [{ person: { userId: 'host', displayName: 'Hoda', avatar: 'avatar_01', frame: 'none' }, at: null, presence: null, bond: null }] }]);
     session.set({ pendingCommands: new Map(), lobby: room('host') });
     await run();
     expect(requests).toEqual([]);
@@ -95,7 +95,7 @@ describe('befriendHostAfterJoin', () => {
         session.set({ lobby: room('host', 'r2') });
         return ok(overviews[0]!);
       },
-      sendFriendRequest: async (id: string) => {
+      requestFriend: async (id: string) => {
         requests.push(id);
         return ok(false);
       },

@@ -14,7 +14,7 @@ export type BefriendSessionState = {
 
 export type BefriendDeps = {
   readonly session: StateSource<BefriendSessionState>;
-  readonly social: Pick<SocialRepository, 'friends' | 'sendFriendRequest'>;
+  readonly social: Pick<SocialRepository, 'friends' | 'requestFriend'>;
   readonly myUserId: () => string | null;
   readonly clock: Clock;
 };
@@ -52,7 +52,7 @@ export async function befriendHostAfterJoin(
     if (fresh === null || knows(fresh, previewHostId)) return;
     const now = deps.session.state.lobby;
     if (now === null || now.roomId !== lobby.roomId || now.hostId !== previewHostId || deps.myUserId() !== me) return;
-    await deps.social.sendFriendRequest(previewHostId);
+    await deps.social.requestFriend(previewHostId);
   } catch {
     // The player is in the party either way.
   }

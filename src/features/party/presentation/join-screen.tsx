@@ -67,9 +67,10 @@ function JoinView({ cubit }: { cubit: JoinCubit }) {
   const scanned = (result: string | null) => {
     setScanning(false);
     if (result === null) return;
-    const friend = parseFriendLink(result);
+    const friend = parseFriendLink(result, sl.get(WebOrigin).origin);
     if (friend !== null) {
-      void navigate(friendLink(friend.code, friend.qr));
+      // Scanned in the app: the friend code screen may redeem the token at once.
+      void navigate(friendLink(friend.code, friend.qr), { state: 'scanned' });
       return;
     }
     change(result);

@@ -23,11 +23,13 @@ describe('memberSheetParts', () => {
 });
 
 describe('friendActionOf', () => {
-  const person = (userId: string) => ({ userId, displayName: userId });
+  const person = (userId: string) => ({ person: { userId, displayName: userId, avatar: 'avatar_01', frame: 'none' }, at: null, presence: null, bond: null });
   const overview = (lists: { friends?: string[]; incoming?: string[]; outgoing?: string[] }) => ({
     friends: (lists.friends ?? []).map(person),
     incoming: (lists.incoming ?? []).map(person),
     outgoing: (lists.outgoing ?? []).map(person),
+    suggestions: [],
+    teaSentTo: null,
   });
   it.each([
     ['a friend', { friends: ['x'] }, 'friendsNow'],

@@ -34,7 +34,7 @@ export function memberSheetParts(lobby: Lobby | null, userId: string, viewerId: 
 export type FriendAction = 'friendsNow' | 'requestSent' | 'accept' | 'add';
 
 export function friendActionOf(overview: FriendsOverview, userId: string): FriendAction {
-  if (overview.friends.some((p) => p.userId === userId)) return 'friendsNow';
-  if (overview.outgoing.some((p) => p.userId === userId)) return 'requestSent';
-  return overview.incoming.some((p) => p.userId === userId) ? 'accept' : 'add';
+  if (overview.friends.some((f) => f.person.userId === userId)) return 'friendsNow';
+  if (overview.outgoing.some((f) => f.person.userId === userId)) return 'requestSent';
+  return overview.incoming.some((f) => f.person.userId === userId) ? 'accept' : 'add';
 }

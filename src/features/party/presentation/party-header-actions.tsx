@@ -8,7 +8,7 @@ import { useAppLocalizations } from '@core/l10n';
 import { sl } from '@core/di/registry';
 import { Identity } from '@core/session/identity';
 import { ChatButton, ChatCommsProvider, type ChatComms, VoiceButton, VoiceCommsProvider, type VoiceComms } from '@features/comms';
-import { confirmBlock } from '@features/social';
+import { confirmBlock } from '@features/friends';
 import { reportPath } from './party-session';
 import { appPartyServices, PartyServicesProvider, useHome, type PartyServices } from './party-services';
 

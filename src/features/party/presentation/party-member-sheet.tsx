@@ -8,9 +8,8 @@ import type { Api } from '@core/network/api';
 import { ErrorNotice, showSnackText } from '@core/widgets';
 import type { PartyChat } from '@core/realtime/party-chat';
 import { VoicePeerSwitch } from '@features/comms';
-import { SocialRepository, FriendsCubit } from '@features/friends';
+import { SocialRepositoryImpl, FriendsCubit, confirmBlock } from '@features/friends';
 import { HeadToHeadSection } from '@features/standings';
-import { confirmBlock } from '@features/social';
 import { useOwnedCubit } from '@features/auth';
 import { friendActionOf, memberSheetParts } from './member-sheet-model';
 import { BottomSheet, SwitchRow } from './party-bits';
@@ -46,7 +45,7 @@ function FriendButton({ cubit, userId }: { cubit: FriendsCubit; userId: string }
   if (s.overview === null && s.loadError !== null) {
     return (
       <div className={styles.tight}>
-        <ErrorNotice code={s.loadError.code} failureText={(code, l10n) => failureText(l10n, code)} />
+        <ErrorNotice code={s.loadError} failureText={(code, l10n) => failureText(l10n, code)} />
         <button type="button" className={`lb-text-button ${styles.start}`} onClick={() => void cubit.load()}>
           {l.tryAgain}
         </button>
@@ -66,7 +65,7 @@ function FriendButton({ cubit, userId }: { cubit: FriendsCubit; userId: string }
     }
   };
   return (
-    <button type="button" className={`lb-filled-button ${styles.start}`} data-testid="member-add-friend" disabled={s.busy.includes(userId)} onClick={() => void act()}>
+    <button type="button" className={`lb-filled-button ${styles.start}`} data-testid="member-add-friend" disabled={s.busy.has(userId)} onClick={() => void act()}>
       <UserPlus size={18} aria-hidden /> {action === 'accept' ? l.acceptFriend : l.addFriend}
     </button>
   );
@@ -74,7 +73,7 @@ function FriendButton({ cubit, userId }: { cubit: FriendsCubit; userId: string }
 
 /** The friend button over a friends holder of the sheet's own, loaded at once and closed with the sheet. */
 function MemberFriendButton({ api, userId }: { api: Api; userId: string }) {
-  const friends = useOwnedCubit(() => new FriendsCubit(new SocialRepository(api)));
+  const friends = useOwnedCubit(() => new FriendsCubit(new SocialRepositoryImpl(api)));
   useEffect(() => {
     void friends.load();
   }, [friends]);

@@ -9,7 +9,7 @@ import { useCubit } from '@core/state/use-cubit';
 import { GamePanel, showConfirmDialog, showSnackText, useClock, VisiblePoll } from '@core/widgets';
 import { textClass } from '@core/widgets/text-style';
 import type { TimerHandle } from '@base/clock';
-import { SocialRepository, FriendsCubit } from '@features/friends';
+import { SocialRepositoryImpl, FriendsCubit } from '@features/friends';
 import { momentHighlightText } from '../domain/moment-text';
 import { gamesForPlayerCount, PARTY_GAME_IDS } from '../domain/party-rules';
 import { ChoiceChips, PartyDialog } from './party-bits';
@@ -212,7 +212,7 @@ export function NuvraFriendBanner({ lobby, viewerId }: { lobby: Lobby; viewerId:
   const key = `${lobby.roomId}:${viewerId}`;
   const friendsParty = lobby.isFriendsParty;
   // A new room or viewer gets a fresh holder.
-  const cubit = useMemo(() => (party.api && friendsParty && key ? new FriendsCubit(new SocialRepository(party.api)) : null), [party.api, friendsParty, key]);
+  const cubit = useMemo(() => (party.api && friendsParty && key ? new FriendsCubit(new SocialRepositoryImpl(party.api)) : null), [party.api, friendsParty, key]);
   useEffect(() => {
     void cubit?.load();
   }, [cubit]);
@@ -226,13 +226,13 @@ function FriendRequests({ lobby, viewerId, cubit, dismissKey }: { lobby: Lobby; 
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const dismissed = dismissedRequests.get(dismissKey) ?? new Set<string>();
   const humans = new Set(lobby.humans.map((m) => m.userId).filter((id) => id !== viewerId));
-  const shown = s.overview?.incoming.filter((p) => humans.has(p.userId) && !dismissed.has(p.userId)) ?? [];
+  const shown = s.overview?.incoming.map((f) => f.person).filter((p) => humans.has(p.userId) && !dismissed.has(p.userId)) ?? [];
   const dismiss = (id: string) => {
     dismissedRequests.set(dismissKey, new Set([...dismissed, id]));
     refresh();
   };
   return (
-    <VisiblePoll intervalMs={10_000} onPoll={() => (s.loading ? undefined : void cubit.load())}>
+    <VisiblePoll intervalMs={10_000} onPoll={() => (cubit.loading ? undefined : void cubit.load())}>
       {shown.length > 0 && (
         <div className={styles.stack} data-testid="nuvra-friend-banner">
           {shown.map((p) => (
@@ -244,7 +244,7 @@ function FriendRequests({ lobby, viewerId, cubit, dismissKey }: { lobby: Lobby; 
                   <button
                     type="button"
                     className="lb-filled-button"
-                    disabled={s.busy.includes(p.userId)}
+                    disabled={s.busy.has(p.userId)}
                     onClick={async () => {
                       const r = await cubit.accept(p.userId);
                       if (r.isErr()) showSnackText(failureText(l, r.error.code));

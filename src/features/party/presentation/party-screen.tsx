@@ -16,6 +16,7 @@ import { NoPartyView } from './no-party-view';
 import { PartyOverviewCard, ReadyControls, StartPanel } from './party-overview';
 import { GameSuggestRow, NuvraFriendBanner, NuvraLevelUps, PendingRequests, RememberMomentLobbyCard, ReturnToNuvraButton, WarmupBanner } from './party-panels';
 import { PartyComms } from './party-header-actions';
+import { FriendInviteSection, InviteFriendsButton } from '@features/friends';
 import { partyJoinSlots } from './party-join-slots';
 import type { PartyScreenParts, PartyScreenSlots } from './party-screen-slots';
 
@@ -88,6 +89,8 @@ function RoomView({ lobby, slots }: { lobby: Lobby; slots: PartyScreenSlots }) {
   const theme = CosmeticKind.roomTheme.resolve(lobby.memberById(lobby.hostId)?.raw['room_theme']);
   const snapshot = session.snapshot;
   const title = headerTitle(lobby, l);
+  // A room of the viewer's friends: not a public table, not a practice room.
+  const ownRoom = lobby.table === null && !lobby.isTemporary;
   const showDock = !lobby.isPublicTable && (snapshot === null || (snapshot.recovery && seating.viewerPlays));
 
   const leave = async () => {
@@ -113,6 +116,7 @@ function RoomView({ lobby, slots }: { lobby: Lobby; slots: PartyScreenSlots }) {
             {slots.standings?.(lobby, viewerId)}
             <NuvraLevelUps />
             {viewerId !== null && <NuvraFriendBanner lobby={lobby} viewerId={viewerId} />}
+            {ownRoom && snapshot === null && <FriendInviteSection />}
             {lobby.isFriendsParty && <RememberMomentLobbyCard partyId={lobby.roomId} members={lobby.memberMaps} viewerId={viewerId} />}
             <WarmupBanner lobby={lobby} isHost={lobby.hostId === viewerId} />
             {snapshot?.recovery && <Notice message={l.partyRecoveryNotice} />}
@@ -125,6 +129,7 @@ function RoomView({ lobby, slots }: { lobby: Lobby; slots: PartyScreenSlots }) {
               <PartyOverviewCard seating={seating} />
               <PartyRoster seating={seating} rematchVotes={slots.rematchVotes} />
             </div>
+            {ownRoom && <InviteFriendsButton roomId={lobby.roomId} />}
             <GameSuggestRow lobby={lobby} viewerId={viewerId} />
             <ReturnToNuvraButton />
             <PendingRequests />

@@ -14,7 +14,7 @@ export function decideScan(texts: readonly string[], webOrigin: string): ScanDec
     const text = raw.trim();
     if (text === '') continue;
     const reference = InviteReference.parse(text, webOrigin);
-    if (reference.token !== null || INVITE_CODE.test(reference.code) || parseFriendLink(text) !== null) return { accepted: text, refused: false };
+    if (reference.token !== null || INVITE_CODE.test(reference.code) || parseFriendLink(text, webOrigin) !== null) return { accepted: text, refused: false };
     refused = true;
   }
   return { accepted: null, refused };

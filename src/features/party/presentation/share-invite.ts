@@ -1,5 +1,6 @@
 import { failureText } from '@core/errors/failure-text';
 import type { ShareOrigin } from '@platform/share/share-sheet';
+export { copyText, shareOriginOf } from '@core/services/share/share-origin';
 import type { ShareOutcome, ShareService } from '@core/services/share/share-service';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { PartyInvite } from '../domain/entities/party-invite';
@@ -7,12 +8,6 @@ import type { PartyInvite } from '../domain/entities/party-invite';
 /** The invite text: the call to join, the code and the link, on three lines. */
 export function inviteShareText(l10n: AppLocalizations, code: string, invite: PartyInvite): string {
   return l10n.inviteShareText(code, invite.url);
-}
-
-/** The rectangle of a button, when it has a size: the share sheet's anchor. */
-export function shareOriginOf(element: Element | null): ShareOrigin | undefined {
-  const box = element?.getBoundingClientRect();
-  return box && box.width > 0 && box.height > 0 ? { x: box.x, y: box.y, width: box.width, height: box.height } : undefined;
 }
 
 /** Shares an invite text; the subject is the product's name. */
@@ -25,14 +20,4 @@ export function shareOutcomeText(l10n: AppLocalizations, outcome: ShareOutcome):
   if (outcome === 'copied' || outcome === 'downloaded') return l10n.inviteCopiedPaste;
   if (outcome === 'failed') return failureText(l10n, 'REQUEST_FAILED');
   return null;
-}
-
-/** Copies a text; false when the clipboard refused. */
-export async function copyText(text: string): Promise<boolean> {
-  try {
-    await navigator.clipboard.writeText(text);
-    return true;
-  } catch {
-    return false;
-  }
 }

@@ -35,7 +35,8 @@ describe('ReportView', () => {
   it.each([
     ['outside any party', null, null, { partyId: null, matchId: null }],
     ['in the lobby but not in the match', { roomId: 'r-1', memberMaps: [{ user_id: 'them', display_name: 'Omar' }] }, ['me', 'x'], { partyId: 'r-1', matchId: null }],
-    ['at the same table', { roomId: 'r-1', memberMaps: [] }, ['me', 'them'], { partyId: 'r-1', matchId: 'm-1' }],
+    ['at the same table', { roomId: 'r-1', memberMaps: [{ user_id: 'them' }] }, ['me', 'them'], { partyId: 'r-1', matchId: 'm-1' }],
+    ['in a room the player is not in', { roomId: 'r-1', memberMaps: [{ user_id: 'x' }] }, ['me', 'x'], { partyId: null, matchId: null }],
   ])('reports %s with the party and match that apply', (_, lobby, players, expected) => {
     const repo = open(session(lobby, players));
     fireEvent.click(screen.getByRole('button', { name: en.report }));

@@ -74,7 +74,8 @@ export function ReportView({ cubit, session }: { cubit: ReportCubit; session: Se
 
   const submitReport = () => {
     const now = session.state;
-    const partyId = now.lobby?.roomId ?? null;
+    // The room goes with the report only when the reported player is in it.
+    const partyId = now.lobby !== null && memberOf(now.lobby.memberMaps, subject) !== null ? now.lobby.roomId : null;
     const matchId = reportMatchId(now.snapshot, AuthState.userId(auth.state), subject);
     void cubit.submit(matchId, partyId);
   };

@@ -21,6 +21,7 @@ import { AccountDeletionCubit, AuthCubit, useOwnedCubit, AccountDeletionCubitCon
 import { ProfileRepository, FeedbackCubit } from '@features/profile';
 import { FeedbackSheet } from './feedback-sheet';
 import { NotificationPreferences } from './notification-preferences';
+import { PresenceSetting } from './presence-setting';
 import { SwitchRow, TileButton } from './setting-rows';
 import styles from './settings.module.css';
 
@@ -185,6 +186,7 @@ export default function SettingsScreen(_props: Partial<ScreenPageProps>) {
         {sounds !== null && <SoundSettings sounds={sounds} />}
         {sounds !== null && <MotionSettingsSection sounds={sounds} />}
         <NotificationPreferences />
+        <PresenceSetting />
         <TileButton icon={<Ban size={22} />} title={l10n.settingsBlockedPlayers} trailing={chevron} onClick={() => void navigate('/social/blocked')} />
         <TileButton
           icon={<MessageSquare size={22} />}

@@ -1,9 +1,9 @@
 import { sl } from '@core/di/registry';
-import { failureText } from '@core/errors/failure-text';
 import { PartyVoice } from '@core/voice/party-voice';
 import { showConfirmDialog, showSnackText } from '@core/widgets';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { ProfileRepository } from '@features/profile';
+import { socialFailureText } from '../domain/social-texts';
 
 /**
  * The one way to block a player: asks first, blocks on the server, stops hearing them in
@@ -14,6 +14,6 @@ export async function confirmBlock(l10n: AppLocalizations, userId: string, shown
   if (!yes) return false;
   const result = await sl.get(ProfileRepository).blockUser(userId);
   if (sl.isRegistered(PartyVoice)) await sl.get(PartyVoice).blockUser(userId);
-  if (shown()) showSnackText(result.isOk() ? l10n.reportPlayerBlocked : failureText(l10n, result.error.code));
+  if (shown()) showSnackText(result.isOk() ? l10n.reportPlayerBlocked : socialFailureText(l10n, result.error.code));
   return result.isOk();
 }

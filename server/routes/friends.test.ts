@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Command } from '../wire/command';
+import { emulatorToken, startTestServer } from '../testing';
+import { MESSAGES_PER_MINUTE } from './friend-messages';
+import { QR_TTL_MS, socialStateOf } from './friends';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+
+async function call(user: string, method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
+  const res = await fetch(`${server.base}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${emulatorToken({ sub: user })}`, ...headers },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+/** b asks a by a's code and a accepts. */
+async function befriend(a: string, b: string) {
+  const code = (await call(a, 'GET', '/v1/me/friend-code')).body['code'];
+  expect((await call(b, 'POST', '/v1/friends/requests', { code })).body).toEqual({ status: 'pending' });
+  expect((await call(a, 'POST', `/v1/friends/${b}/accept`, {})).status).toBe(200);
+}
+
+beforeEach(async () => {
+  server = await startTestServer();
+  for (const user of ['a', 'b', 'c']) await call(user, 'POST', '/v1/session', {});
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+describe('friend requests', () => {
+  it('asks by id only after an encounter, by code at any time, and answers with the caller’s own lists', async () => {
+    expect((await call('b', 'POST', '/v1/friends/requests', { user_id: 'a' })).body).toEqual({ code: 'ENCOUNTER_REQUIRED' });
+    expect((await call('b', 'POST', '/v1/friends/requests', { code: 'ZZZZZZZZ' })).body).toEqual({ code: 'FRIEND_CODE_UNKNOWN' });
+    // Nobody accepts for another: c has no request from b.
+    const code = (await call('a', 'GET', '/v1/me/friend-code')).body['code'];
+    await call('b', 'POST', '/v1/friends/requests', { code });
+    expect((await call('c', 'POST', '/v1/friends/b/accept', {})).body).toEqual({ code: 'NOT_FOUND' });
+    expect((await call('a', 'GET', '/v1/friends')).body).toMatchObject({ incoming: [{ user_id: 'b' }], friends: [] });
+    expect((await call('c', 'GET', '/v1/friends')).body).toMatchObject({ incoming: [], outgoing: [], friends: [] });
+    await call('a', 'POST', '/v1/friends/b/accept', {});
+    const friends = (await call('b', 'GET', '/v1/friends')).body['friends'] as Record<string, unknown>[];
+    expect(friends).toEqual([expect.objectContaining({ user_id: 'a', presence: { status: 'offline', last_seen_at: expect.any(String) } })]);
+  });
+
+  it('asks by id a player in the same room, and a reset code stops the old one', async () => {
+    const world = server.realtime.world;
+    world.handle('a', new Command('room.create', {}));
+    world.handle('b', new Command('room.join', { code: world.roomSummary(world.roomIdOf('a')!)!.code }));
+    expect((await call('b', 'POST', '/v1/friends/requests', { user_id: 'a' })).body).toEqual({ status: 'pending' });
+    const old = (await call('c', 'GET', '/v1/me/friend-code')).body['code'];
+    const fresh = (await call('c', 'POST', '/v1/me/friend-code/reset', {})).body['code'];
+    expect(fresh).not.toBe(old);
+    expect((await call('a', 'GET', `/v1/friend-codes/${old}`)).status).toBe(404);
+    expect((await call('a', 'GET', `/v1/friend-codes/${fresh}`)).body).toMatchObject({ person: { user_id: 'c' }, relation: 'none' });
+  });
+});
+
+describe('friend QR', () => {
+  it('is single-use, short-lived and not for oneself', async () => {
+    const qr = async () => new URL(String((await call('a', 'POST', '/v1/me/friend-qr', {})).body['url'])).searchParams.get('qr');
+    const first = await qr();
+    expect((await call('a', 'POST', '/v1/friends/qr', { token: first })).body).toEqual({ code: 'QR_SELF' });
+    expect((await call('b', 'POST', '/v1/friends/qr', { token: first })).status).toBe(200);
+    expect((await call('c', 'POST', '/v1/friends/qr', { token: first })).body).toEqual({ code: 'QR_USED' });
+    expect((await call('a', 'GET', '/v1/friends')).body).toMatchObject({ friends: [{ user_id: 'b' }] });
+    const second = await qr();
+    socialStateOf(server.store).qrTokens.get(second!)!.expiresAt = Date.now() - 1;
+    expect((await call('c', 'POST', '/v1/friends/qr', { token: second })).body).toEqual({ code: 'QR_EXPIRED' });
+    expect(QR_TTL_MS).toBeLessThanOrEqual(120_000);
+  });
+});
+
+describe('playing together', () => {
+  it('shows a friend in a nuvra, lets them join by code, and invites only from one’s own room', async () => {
+    await befriend('a', 'b');
+    const world = server.realtime.world;
+    world.handle('a', new Command('room.create', {}));
+    const room = world.roomSummary(world.roomIdOf('a')!)!;
+    const friends = (await call('b', 'GET', '/v1/friends')).body['friends'] as Record<string, unknown>[];
+    expect(friends[0]!['presence']).toMatchObject({ status: 'nuvra', joinable: true, member_count: 1 });
+    expect((await call('b', 'POST', '/v1/friends/a/join', {})).body).toEqual({ code: room.code });
+    expect((await call('c', 'POST', '/v1/friends/a/join', {})).body).toEqual({ code: 'NOT_FRIENDS' });
+    expect((await call('b', 'POST', `/v1/parties/${room.roomId}/friend-invites`, { user_id: 'a' })).body).toEqual({ code: 'NOT_PARTY_MEMBER' });
+    expect((await call('a', 'POST', `/v1/parties/${room.roomId}/friend-invites`, { user_id: 'c' })).body).toEqual({ code: 'NOT_FRIENDS' });
+    expect((await call('a', 'POST', `/v1/parties/${room.roomId}/friend-invites`, { user_id: 'b' })).status).toBe(200);
+    expect((await call('b', 'GET', '/v1/me/friend-invites')).body).toMatchObject({ invites: [{ party_id: room.roomId, code: room.code, from: { user_id: 'a' } }] });
+    expect((await call('c', 'GET', '/v1/me/friend-invites')).body).toEqual({ invites: [] });
+    await call('a', 'PUT', '/v1/me/presence', { appear_offline: true });
+    expect(((await call('b', 'GET', '/v1/friends')).body['friends'] as Record<string, unknown>[])[0]!['presence']).toEqual({ status: 'offline' });
+    expect((await call('b', 'POST', '/v1/friends/a/join', {})).body).toEqual({ code: 'FRIEND_NOT_IN_NUVRA' });
+  });
+});
+
+describe('messages', () => {
+  it('go between friends only, once per idempotency key, with receipts and unread counts', async () => {
+    expect((await call('a', 'POST', '/v1/friends/b/messages', { text: 'hi' })).body).toEqual({ code: 'NOT_FRIENDS' });
+    await befriend('a', 'b');
+    expect((await call('a', 'POST', '/v1/friends/b/messages', { text: 'x'.repeat(201) })).status).toBe(400);
+    const send = () => call('a', 'POST', '/v1/friends/b/messages', { text: '  hello  ' }, { 'Idempotency-Key': 'k-1' });
+    const first = (await send()).body;
+    expect(first).toMatchObject({ sender_id: 'a', text: 'hello', delivered_at: null, read_at: null });
+    expect((await send()).body).toEqual(first);
+    expect((await call('b', 'GET', '/v1/me/messages/unread')).body).toEqual({ from: { a: 1 } });
+    const page = (await call('b', 'GET', '/v1/friends/a/messages')).body;
+    expect(page).toMatchObject({ messages: [{ message_id: first['message_id'] }], can_send: true, has_more: false });
+    await call('b', 'POST', '/v1/friends/a/messages/read', { through: first['cursor'] });
+    expect((await call('b', 'GET', '/v1/me/messages/unread')).body).toEqual({ from: {} });
+    expect((await call('a', 'GET', '/v1/friends/b/messages')).body).toMatchObject({ delivered_through: first['cursor'], read_through: first['cursor'] });
+    // Only the one who received a message reports it.
+    expect((await call('a', 'POST', `/v1/messages/${String(first['message_id'])}/report`, { reason: 'harassment' })).status).toBe(404);
+    expect((await call('b', 'POST', `/v1/messages/${String(first['message_id'])}/report`, { reason: 'harassment' })).status).toBe(200);
+    expect((await call('c', 'GET', '/v1/friends/a/messages')).body).toMatchObject({ messages: [], can_send: false });
+  });
+
+  it('pages older and newer by cursor and bounds the rate of sends', async () => {
+    await befriend('a', 'b');
+    const cursors: string[] = [];
+    for (let i = 0; i < 25; i++) cursors.push(String((await call('a', 'POST', '/v1/friends/b/messages', { text: `m${i}` })).body['cursor']));
+    const newest = (await call('b', 'GET', '/v1/friends/a/messages')).body;
+    expect((newest['messages'] as unknown[]).length).toBe(20);
+    expect(newest['has_more']).toBe(true);
+    const older = (await call('b', 'GET', `/v1/friends/a/messages?before=${cursors[5]}`)).body;
+    expect((older['messages'] as { text: string }[]).map((m) => m.text)).toEqual(['m0', 'm1', 'm2', 'm3', 'm4']);
+    expect(older['has_more']).toBe(false);
+    const after = (await call('b', 'GET', `/v1/friends/a/messages?after=${cursors[22]}`)).body;
+    expect((after['messages'] as { text: string }[]).map((m) => m.text)).toEqual(['m23', 'm24']);
+    for (let i = 25; i < MESSAGES_PER_MINUTE; i++) await call('a', 'POST', '/v1/friends/b/messages', { text: 'more' });
+    expect((await call('a', 'POST', '/v1/friends/b/messages', { text: 'one too many' })).body).toEqual({ code: 'RATE_LIMITED' });
+  });
+
+  it('stop after a block: no messages, no invitations, no friendship', async () => {
+    await befriend('a', 'b');
+    expect((await call('b', 'POST', '/v1/blocks', { subject_user_id: 'a' })).status).toBe(200);
+    expect((await call('a', 'POST', '/v1/friends/b/messages', { text: 'hi' })).body).toEqual({ code: 'NOT_FRIENDS' });
+    expect((await call('a', 'GET', '/v1/friends')).body).toMatchObject({ friends: [] });
+    expect((await call('b', 'GET', '/v1/blocks')).body).toEqual({ players: [expect.objectContaining({ user_id: 'a' })] });
+    await call('b', 'DELETE', '/v1/blocks/a');
+    // Unblocking does not bring the friendship back.
+    expect((await call('a', 'GET', '/v1/friends')).body).toMatchObject({ friends: [] });
+  });
+});

@@ -1,0 +1,159 @@
+import { useEffect, useRef, useState } from 'react';
+import { Gamepad2, Hand, LogIn, MessageCircle } from 'lucide-react';
+import { sl } from '@core/di/registry';
+import { joinProclitics } from '@base/arabic-text';
+import type { Result } from '@core/errors/result';
+import type { Failure } from '@core/errors/failure';
+import { useAppLocalizations } from '@core/l10n';
+import { useNavigate } from '@core/router/navigation';
+import { ErrorNotice, showSnackText, useClock } from '@core/widgets';
+import { textClass } from '@core/widgets/text-style';
+import { FramedAvatar } from '@features/cosmetics';
+import { useViewerGender } from '@features/auth';
+import { SocialRepository } from '../data/social-repository';
+import { personDisplayName } from '../domain/person';
+import type { FriendCard, Person } from '../domain/social-entities';
+import { presenceText, socialFailureText } from '../domain/social-texts';
+import { FriendsSheet } from './friends-sheet';
+import { inviteFriendToPlay, joinFriendsNuvra, type PlayDeps } from './play-together';
+import { PresenceDot } from './person-tile';
+import { usePlayDeps } from './use-play-deps';
+import styles from './friends.module.css';
+
+/** One friend: where they are, what the two can do together, and their record. */
+export function FriendCardSheet({ person, onClose }: { person: Person; onClose: () => void }) {
+  const l = useAppLocalizations();
+  const navigate = useNavigate();
+  const gender = useViewerGender();
+  const deps = usePlayDeps();
+  const clock = useClock();
+  const [card, setCard] = useState<Result<FriendCard, Failure> | null>(null);
+  const shown = useRef(true);
+  const reload = async () => {
+    const next = await sl.get(SocialRepository).friendCard(person.userId);
+    if (shown.current) setCard(next);
+  };
+  useEffect(() => {
+    shown.current = true;
+    void reload();
+    return () => {
+      shown.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [person.userId]);
+  const name = personDisplayName(l, person);
+  /** Closes the card, then runs the flow for the shell that held it, so the flow outlives the sheet. */
+  const closeThen = (run: (flow: PlayDeps) => Promise<void>) => {
+    const flow = { ...deps(), shown: () => true };
+    onClose();
+    void run(flow);
+  };
+  return (
+    <FriendsSheet title={name} onClose={onClose} testId="friend-card">
+      {card === null && <span className={styles.spinner} role="progressbar" aria-label={l.loading} style={{ alignSelf: 'center' }} />}
+      {card !== null && card.isErr() && (
+        <>
+          <ErrorNotice code={card.error.code} failureText={(c, l10n) => socialFailureText(l10n, c, gender)} />
+          <button type="button" className="lb-text-button" onClick={() => void reload()}>
+            {l.tryAgain}
+          </button>
+        </>
+      )}
+      {card !== null &&
+        card.isOk() &&
+        (() => {
+          const c = card.value;
+          const presence = c.friend.presence;
+          const status = presence?.status ?? 'offline';
+          const joinable = status === 'nuvra' && presence?.joinable === true;
+          const play = () => closeThen((flow) => inviteFriendToPlay(flow, person));
+          return (
+            <>
+              <div className={styles.row}>
+                <span className={styles.avatarBox}>
+                  <FramedAvatar avatar={person.avatar} frame={person.frame} size={64} />
+                  <PresenceDot presence={presence} size={16} />
+                </span>
+                <span className={styles.texts}>
+                  <span className={styles.muted}>{presence ? presenceText(l, presence, clock.now()) : l.presenceOffline}</span>
+                </span>
+              </div>
+              {joinable ? (
+                <button type="button" className="lb-filled-button" data-testid="card-join" onClick={() => closeThen((flow) => joinFriendsNuvra(flow, person))}>
+                  <LogIn size={18} aria-hidden /> {l.joinTheirNuvra}
+                </button>
+              ) : (
+                <button type="button" className="lb-filled-button" data-testid="card-play-together" onClick={play}>
+                  <Gamepad2 size={18} aria-hidden /> {l.playTogether}
+                </button>
+              )}
+              {!joinable && (status === 'nuvra' || status === 'table') && (
+                <button
+                  type="button"
+                  className="lb-outlined-button"
+                  onClick={async () => {
+                    const r = await sl.get(SocialRepository).pingFriend(person.userId);
+                    if (shown.current) showSnackText(r.isOk() ? l.knowsYouWantToPlay(name) : socialFailureText(l, r.error.code, gender));
+                  }}
+                >
+                  <Hand size={18} aria-hidden /> {l.askToPlay}
+                </button>
+              )}
+              <button
+                type="button"
+                className="lb-outlined-button"
+                onClick={() => {
+                  onClose();
+                  void navigate(`/social/messages/${encodeURIComponent(person.userId)}`);
+                }}
+              >
+                <MessageCircle size={18} aria-hidden /> {l.messageFriend}
+              </button>
+              <div className={styles.pair}>
+                <button
+                  type="button"
+                  className="lb-outlined-button"
+                  data-testid="card-tea"
+                  disabled={c.teaSent}
+                  onClick={async () => {
+                    const r = await sl.get(SocialRepository).sendTea(person.userId);
+                    if (!shown.current) return;
+                    showSnackText(r.isOk() ? joinProclitics(l.teaOnItsWay(name)) : socialFailureText(l, r.error.code, gender));
+                    if (r.isOk()) void reload();
+                  }}
+                >
+                  <span aria-hidden>☕</span> {c.teaSent ? l.teaSentToday : l.sendTea}
+                </button>
+                <button
+                  type="button"
+                  className="lb-outlined-button"
+                  disabled={c.rival}
+                  onClick={async () => {
+                    const r = await sl.get(SocialRepository).setRival(person.userId);
+                    if (!shown.current) return;
+                    showSnackText(r.isOk() ? l.rivalFromNow(name) : socialFailureText(l, r.error.code, gender));
+                    if (r.isOk()) void reload();
+                  }}
+                >
+                  <span aria-hidden>⚔️</span> {c.rival ? l.yourRival : l.makeRival}
+                </button>
+              </div>
+              <h3 className={textClass('titleMedium')}>{l.yourRecordHeading}</h3>
+              {c.shared === 0 ? (
+                <p className={styles.muted}>{l.noGamesTogether}</p>
+              ) : (
+                <>
+                  <p>{l.pairGamesScore(c.shared, c.mine, name, c.theirs, gender)}</p>
+                  {c.byGame.map((g) => (
+                    <p key={g.gameId} className={styles.muted}>
+                      {l.gameTitle(g.gameId)} · {l.pairGamesTogether(g.shared)} · <bdi dir="ltr">{`${g.mine} – ${g.theirs}`}</bdi>
+                    </p>
+                  ))}
+                </>
+              )}
+            </>
+          );
+        })()}
+    </FriendsSheet>
+  );
+}

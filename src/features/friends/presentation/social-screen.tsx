@@ -1,0 +1,399 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { MessageCircle, MoreVertical, UserPlus, X, Zap } from 'lucide-react';
+import { sl } from '@core/di/registry';
+import { useAppLocalizations } from '@core/l10n';
+import { SessionCubit } from '@core/realtime/session-cubit';
+import type { SessionState } from '@core/realtime/session-state';
+import { useNavigate } from '@core/router/navigation';
+import { useCubit } from '@core/state/use-cubit';
+import { ErrorNotice, Notice, PageBody, ShimmerList, showConfirmDialog, showSnackText, useClock, VisiblePoll } from '@core/widgets';
+import { failureText } from '@core/errors/failure-text';
+import { useOwnedCubit } from '@features/auth';
+import { useViewerGender } from '@features/auth';
+import { SocialRepository } from '../data/social-repository';
+import { personDisplayName } from '../domain/person';
+import type { Friend } from '../domain/social-entities';
+import { presenceText, socialFailureText } from '../domain/social-texts';
+import { AddFriendsBar } from './add-friends-bar';
+import { confirmBlock } from './confirm-block';
+import { FriendCardSheet } from './friend-card-sheet';
+import { AWAY_COLLAPSE_FROM, AWAY_COLLAPSED_SHOWN, groupFriends } from './friend-groups';
+import { FriendsDialog } from './friends-sheet';
+import { FriendsCubit } from './friends-cubit';
+import { Busy, PersonTile } from './person-tile';
+import { UnreadMessages } from './unread-messages';
+import { inviteFriendToPlay, isFriendsRoom, joinFriendsNuvra } from './play-together';
+import { usePlayDeps } from './use-play-deps';
+import styles from './friends.module.css';
+
+/** How often the friends list is asked again while shown. */
+export const FRIENDS_POLL_MS = 10_000;
+
+/** The badge's text: hidden below 1, "99+" from 100. */
+export function unreadBadge(total: number): string | null {
+  if (total < 1) return null;
+  return total >= 100 ? '99+' : String(total);
+}
+
+/** The social tab: adding friends, requests, friends by where they are, and the way to messages. */
+export default function SocialScreen() {
+  const friends = useOwnedCubit(() => new FriendsCubit(sl.get(SocialRepository)));
+  const session = sl.get(SessionCubit);
+  const sessionState = useCubit(session);
+  const wasConnected = useRef(sessionState.isConnected);
+  useEffect(() => {
+    void friends.load();
+    void sl.get(UnreadMessages).refresh();
+  }, [friends]);
+  useEffect(() => {
+    // A reconnect reloads once.
+    if (sessionState.isConnected && !wasConnected.current) void friends.load();
+    wasConnected.current = sessionState.isConnected;
+  }, [sessionState.isConnected, friends]);
+  const poll = () => {
+    void sl.get(UnreadMessages).refresh();
+    if (!session.state.isConnected || friends.loading) return;
+    void friends.load();
+  };
+  return (
+    <section data-screen="SocialScreen">
+      <VisiblePoll intervalMs={FRIENDS_POLL_MS} onPoll={poll}>
+        <PageBody maxWidth={860}>
+          <FriendsTab cubit={friends} session={sessionState} />
+        </PageBody>
+      </VisiblePoll>
+    </section>
+  );
+}
+
+function FriendsTab({ cubit, session }: { cubit: FriendsCubit; session: SessionState }) {
+  const l = useAppLocalizations();
+  const navigate = useNavigate();
+  const gender = useViewerGender();
+  const state = useCubit(cubit);
+  const unread = sl.get(UnreadMessages);
+  useCubit(unread);
+  const [bonus, setBonus] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const say = (text: string) => {
+    if (shown.current) showSnackText(text);
+  };
+  if (state.overview === null) {
+    if (state.loadError === null) return <ShimmerList rows={6} />;
+    return (
+      <div className={styles.page}>
+        <ErrorNotice code={state.loadError} failureText={(c, l10n) => failureText(l10n, c, gender)} />
+        <button type="button" className="lb-text-button" onClick={() => void cubit.load()}>
+          {l.tryAgain}
+        </button>
+      </div>
+    );
+  }
+  const overview = state.overview;
+  const badge = unreadBadge(unread.total);
+  return (
+    <div className={styles.page}>
+      <AddFriendsBar />
+      <div className={styles.pair}>
+        <button type="button" className={`lb-outlined-button ${styles.badgeButton}`} data-testid="messages-button" onClick={() => void navigate('/social/messages')}>
+          <MessageCircle size={18} aria-hidden /> {l.socialMessages}
+          {badge !== null && (
+            <span className={styles.badge} data-testid="messages-badge">
+              {badge}
+            </span>
+          )}
+        </button>
+        <button type="button" className="lb-outlined-button" data-testid="friend-xp-bonus" onClick={() => setBonus(true)}>
+          <Zap size={18} aria-hidden className={styles.bolt} /> {l.friendXpBonus}
+        </button>
+      </div>
+      {overview.incoming.length > 0 && (
+        <>
+          <h2 className={styles.heading}>{l.friendRequestsHeading}</h2>
+          {overview.incoming.map((f) => (
+            <PersonTile
+              key={f.person.userId}
+              person={f.person}
+              testId={`request-${f.person.userId}`}
+              trailing={
+                <Busy busy={state.busy.has(f.person.userId)}>
+                  <button
+                    type="button"
+                    className="lb-icon-button"
+                    aria-label={l.declineRequest}
+                    title={l.declineRequest}
+                    onClick={async () => {
+                      const r = await cubit.remove(f.person.userId);
+                      if (r.isErr()) say(socialFailureText(l, r.error.code, gender));
+                    }}
+                  >
+                    <X size={20} aria-hidden />
+                  </button>
+                  <button
+                    type="button"
+                    className="lb-filled-button"
+                    onClick={async () => {
+                      const r = await cubit.accept(f.person.userId);
+                      say(r.isOk() ? l.friendsNow : socialFailureText(l, r.error.code, gender));
+                    }}
+                  >
+                    {l.acceptFriend}
+                  </button>
+                </Busy>
+              }
+            />
+          ))}
+        </>
+      )}
+      <h2 className={styles.heading}>{l.yourFriends}</h2>
+      {overview.friends.length === 0 ? (
+        <Notice message={l.noFriendsYet} />
+      ) : (
+        <FriendGroupsView friends={overview.friends} cubit={cubit} session={session} onChanged={() => void cubit.load()} />
+      )}
+      {overview.outgoing.length > 0 && (
+        <>
+          <h2 className={styles.heading}>{l.requestsYouSent}</h2>
+          {overview.outgoing.map((f) => (
+            <PersonTile
+              key={f.person.userId}
+              person={f.person}
+              trailing={
+                <Busy busy={state.busy.has(f.person.userId)}>
+                  <button
+                    type="button"
+                    className="lb-text-button"
+                    onClick={async () => {
+                      const r = await cubit.remove(f.person.userId);
+                      if (r.isErr()) say(socialFailureText(l, r.error.code, gender));
+                    }}
+                  >
+                    {l.cancelRequest}
+                  </button>
+                </Busy>
+              }
+            />
+          ))}
+        </>
+      )}
+      {overview.suggestions.length > 0 && (
+        <>
+          <h2 className={styles.heading}>{l.peopleYouPlayedWith}</h2>
+          {overview.suggestions.map((p) => (
+            <PersonTile
+              key={p.userId}
+              person={p}
+              trailing={
+                <Busy busy={state.busy.has(p.userId)}>
+                  <button
+                    type="button"
+                    className="lb-outlined-button"
+                    onClick={async () => {
+                      const r = await cubit.addFriend(p.userId);
+                      say(r.isOk() ? (r.value ? l.friendsNow : l.friendRequestSent) : socialFailureText(l, r.error.code, gender));
+                    }}
+                  >
+                    <UserPlus size={18} aria-hidden /> {l.addFriend}
+                  </button>
+                </Busy>
+              }
+            />
+          ))}
+        </>
+      )}
+      {bonus && (
+        <FriendsDialog
+          title={l.friendXpBonus}
+          onClose={() => setBonus(false)}
+          actions={
+            <button type="button" className="lb-text-button" onClick={() => setBonus(false)}>
+              {l.close}
+            </button>
+          }
+        >
+          <p>{l.friendXpBonusText}</p>
+        </FriendsDialog>
+      )}
+    </div>
+  );
+}
+
+function FriendGroupsView({ friends, cubit, session, onChanged }: { friends: readonly Friend[]; cubit: FriendsCubit; session: SessionState; onChanged: () => void }) {
+  const l = useAppLocalizations();
+  const [expanded, setExpanded] = useState(false);
+  const groups = groupFriends(friends);
+  const away = groups.away.length >= AWAY_COLLAPSE_FROM && !expanded ? groups.away.slice(0, AWAY_COLLAPSED_SHOWN) : groups.away;
+  const row = (f: Friend, dimmed: boolean) => <FriendRow key={f.person.userId} friend={f} dimmed={dimmed} cubit={cubit} session={session} onChanged={onChanged} />;
+  return (
+    <>
+      {groups.nuvra.length > 0 && (
+        <>
+          <h3 className={`${styles.heading} ${styles.nuvra}`}>
+            <span className={styles.headingDot} style={{ ['--dot' as string]: '#f6bd48' }} aria-hidden /> {l.friendsGroupNuvra}
+          </h3>
+          {groups.nuvra.map((f) => row(f, false))}
+        </>
+      )}
+      {groups.online.length > 0 && (
+        <>
+          <h3 className={styles.heading}>
+            <span className={styles.headingDot} style={{ ['--dot' as string]: '#5fc9a0' }} aria-hidden /> {l.friendsGroupOnline}
+          </h3>
+          {groups.online.map((f) => row(f, false))}
+        </>
+      )}
+      {groups.away.length > 0 && (
+        <>
+          <h3 className={styles.heading}>{l.friendsGroupAway}</h3>
+          {away.map((f) => row(f, true))}
+          {groups.away.length >= AWAY_COLLAPSE_FROM && (
+            <button type="button" className="lb-text-button" onClick={() => setExpanded(!expanded)}>
+              {expanded ? l.showLess : l.showAllCount(groups.away.length)}
+            </button>
+          )}
+        </>
+      )}
+    </>
+  );
+}
+
+function FriendRow({ friend, dimmed, cubit, session, onChanged }: { friend: Friend; dimmed: boolean; cubit: FriendsCubit; session: SessionState; onChanged: () => void }) {
+  const l = useAppLocalizations();
+  const clock = useClock();
+  const [card, setCard] = useState(false);
+  const state = useCubit(cubit);
+  const presence = friend.presence;
+  const line = [presence !== null && presence.status !== 'online' ? presenceText(l, presence, clock.now()) : presence === null ? l.presenceOffline : null, friend.bond && friend.bond.tier > 0 ? l.bondGamesTogether(friend.bond.games) : null]
+    .filter((x): x is string => x !== null)
+    .join(' · ');
+  return (
+    <>
+      <PersonTile
+        person={friend.person}
+        presence={presence}
+        subtitle={line}
+        coloured
+        dimmed={dimmed}
+        avatarSize={44}
+        testId={`friend-${friend.person.userId}`}
+        onTap={() => setCard(true)}
+        trailing={
+          <Busy busy={state.busy.has(friend.person.userId)}>
+            <FriendActions friend={friend} cubit={cubit} session={session} onChanged={onChanged} />
+          </Busy>
+        }
+      />
+      {card && (
+        <FriendCardSheet
+          person={friend.person}
+          onClose={() => {
+            setCard(false);
+            onChanged();
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+function FriendActions({ friend, cubit, session, onChanged }: { friend: Friend; cubit: FriendsCubit; session: SessionState; onChanged: () => void }) {
+  const l = useAppLocalizations();
+  const navigate = useNavigate();
+  const gender = useViewerGender();
+  const deps = usePlayDeps();
+  const state = useCubit(cubit);
+  const unread = sl.get(UnreadMessages);
+  const [menu, setMenu] = useState(false);
+  const id = friend.person.userId;
+  const name = personDisplayName(l, friend.person);
+  const lobby = session.lobby;
+  const roomId = lobby !== null && isFriendsRoom(session) ? lobby.roomId : null;
+  const member = lobby?.members.some((m) => m.userId === id) ?? false;
+  const status = friend.presence?.status ?? 'offline';
+  let main: ReactNode = null;
+  if (status === 'nuvra' && friend.presence?.joinable === true && session.isConnected && lobby === null) {
+    main = (
+      <button type="button" className="lb-filled-button" onClick={() => void joinFriendsNuvra(deps(), friend.person)}>
+        {l.joinFriendButton}
+      </button>
+    );
+  } else if (roomId !== null && !member) {
+    main = state.invited.has(`${roomId}:${id}`) ? (
+      <span className={styles.muted}>{l.friendInvitedMark}</span>
+    ) : (
+      <button
+        type="button"
+        className="lb-outlined-button"
+        onClick={async () => {
+          const r = await cubit.inviteToParty(roomId, id);
+          showSnackText(r.isOk() ? l.willFindInvitation(name) : socialFailureText(l, r.error.code, gender));
+        }}
+      >
+        {l.inviteFriendButton}
+      </button>
+    );
+  } else if (lobby === null && status !== 'offline') {
+    main = (
+      <button type="button" className="lb-outlined-button" onClick={() => void inviteFriendToPlay(deps(), friend.person)}>
+        {l.inviteFriendButton}
+      </button>
+    );
+  }
+  const count = unread.countFor(id);
+  const showMessage = main === null || count >= 1;
+  const openMessages = () => void navigate(`/social/messages/${encodeURIComponent(id)}`);
+  return (
+    <>
+      {main}
+      {showMessage && (
+        <button type="button" className={`lb-icon-button ${styles.badgeButton}`} aria-label={count >= 1 ? l.newMessagesTip : l.messageFriend} title={count >= 1 ? l.newMessagesTip : l.messageFriend} onClick={openMessages}>
+          <MessageCircle size={20} aria-hidden />
+          {count >= 1 && <span className={styles.badgeDot} aria-hidden />}
+        </button>
+      )}
+      <span className={styles.menu}>
+        <button type="button" className="lb-icon-button" aria-label={l.moreActions} title={l.moreActions} aria-expanded={menu} onClick={() => setMenu(!menu)}>
+          <MoreVertical size={20} aria-hidden />
+        </button>
+        {menu && (
+          <span className={styles.menuList} role="menu">
+            {!showMessage && (
+              <button type="button" role="menuitem" onClick={openMessages}>
+                {l.messageFriend}
+              </button>
+            )}
+            <button
+              type="button"
+              role="menuitem"
+              onClick={async () => {
+                setMenu(false);
+                const yes = await showConfirmDialog({ title: l.removeFriend, message: l.removeFriendQuestion(name), confirmLabel: l.removeFriend, l10n: l });
+                if (!yes) return;
+                const r = await cubit.remove(id);
+                if (r.isErr()) showSnackText(socialFailureText(l, r.error.code, gender));
+              }}
+            >
+              {l.removeFriend}
+            </button>
+            <button
+              type="button"
+              role="menuitem"
+              onClick={async () => {
+                setMenu(false);
+                if (await confirmBlock(l, id)) onChanged();
+              }}
+            >
+              {l.block}
+            </button>
+          </span>
+        )}
+      </span>
+    </>
+  );
+}
