@@ -32,6 +32,7 @@ export const gameTables: Readonly<Partial<Record<string, GameTableEntry>>> = {
     finale: completedFinale,
     sounds: ['tilePick', 'tileSnap', 'tilePlace', 'tileDraw', 'invalid', 'yourTurn', 'checkerHit', 'win', 'lose'],
   },
+  haseb: { load: () => import('@features/games/haseb/presentation/haseb-table'), finale: completedFinale },
 };
 
 export function gameTableOf(gameId: string): GameTableEntry | null {

@@ -788,6 +788,306 @@ export const messages = {
     return actor + " inspected and swapped with you";
   },
 
+  get hasebTableLabel(): string {
+    return "Haseb table";
+  },
+
+  hasebRoundOf(round: number, rounds: number): string {
+    return "Round " + $formatInt(round) + " of " + $formatInt(rounds);
+  },
+
+  get hasebDoubleRoundChip(): string {
+    return "Double round";
+  },
+
+  hasebCalledChip(name: string, gender: string): string {
+    return name + " called «Haseb!»";
+  },
+
+  hasebYouCalledChip(viewerGender: string): string {
+    return "You called «Haseb!»";
+  },
+
+  get hasebLastTurnChip(): string {
+    return "Last turn";
+  },
+
+  hasebPileLabel(count: number): string {
+    return "Pile: " + $formatInt(count) + " cards";
+  },
+
+  hasebFloorLabel(card: string): string {
+    return "Floor: " + card;
+  },
+
+  get hasebFloorEmpty(): string {
+    return "Floor: empty";
+  },
+
+  get hasebFaceDown(): string {
+    return "Face-down card";
+  },
+
+  get hasebFaceDownSeen(): string {
+    return "Face-down card, seen";
+  },
+
+  hasebCardOf(card: string): string {
+    return "Card " + card;
+  },
+
+  hasebSeatLabel(name: string, cards: number, score: number): string {
+    return name + ", " + $formatInt(cards) + " cards, " + $formatInt(score) + " points";
+  },
+
+  hasebYourTurnLive(viewerGender: string): string {
+    return "Your turn";
+  },
+
+  hasebTurnOf(name: string, gender: string): string {
+    return name + "'s turn";
+  },
+
+  get hasebYou(): string {
+    return "You";
+  },
+
+  hasebSecondsLeft(seconds: number): string {
+    return $formatInt(seconds) + " s left";
+  },
+
+  get hasebPeekPrompt(): string {
+    return "Look at your two nearest cards";
+  },
+
+  get hasebPeekDone(): string {
+    return "Got it";
+  },
+
+  get hasebWaitingOthers(): string {
+    return "Waiting for the others…";
+  },
+
+  get hasebLooksOk(): string {
+    return "OK";
+  },
+
+  get hasebYourCards(): string {
+    return "Your cards";
+  },
+
+  get hasebLastLook(): string {
+    return "Last look before the reveal";
+  },
+
+  hasebTakesLastLook(name: string, gender: string): string {
+    return name + " takes a last look…";
+  },
+
+  get hasebDraw(): string {
+    return "Draw";
+  },
+
+  get hasebTakeFloor(): string {
+    return "Take it";
+  },
+
+  get hasebSame(): string {
+    return "Same?";
+  },
+
+  hasebExtraEye(count: number): string {
+    return "Extra eye ×" + $formatInt(count);
+  },
+
+  get hasebCall(): string {
+    return "Haseb!";
+  },
+
+  get hasebHoldToCall(): string {
+    return "Lowest total? Hold it";
+  },
+
+  get hasebFloatSank(): string {
+    return "The Float sank: nobody can take it from the floor";
+  },
+
+  get hasebNoMoreTurns(): string {
+    return "No more turns for you";
+  },
+
+  hasebIsPlaying(name: string, gender: string): string {
+    return name + " is playing…";
+  },
+
+  get hasebTapGlowing(): string {
+    return "Tap one of your glowing cards";
+  },
+
+  hasebTapAgainIf(card: string): string {
+    return "Tap again if it is " + card;
+  },
+
+  get hasebAayenPassPrompt(): string {
+    return "Tap a card of a third player: they get this card, its owner gets theirs";
+  },
+
+  get hasebBonusPrompt(): string {
+    return "Pick one of your cards to peek at";
+  },
+
+  get hasebBack(): string {
+    return "Back";
+  },
+
+  get hasebSwap(): string {
+    return "Swap";
+  },
+
+  get hasebThrow(): string {
+    return "Throw it";
+  },
+
+  hasebYouDrew(viewerGender: string): string {
+    return "You drew";
+  },
+
+  get hasebMustKeep(): string {
+    return "You must keep this card: swap it into your row";
+  },
+
+  hasebUsePower(power: string): string {
+    return "Use: " + power;
+  },
+
+  get hasebPowerRaid(): string {
+    return "Tap one card of up to three players, or up to two of your own";
+  },
+
+  get hasebPowerPlayer(): string {
+    return "Tap the glowing player who gets it";
+  },
+
+  get hasebPowerOther(): string {
+    return "Tap a glowing card of another player";
+  },
+
+  get hasebLook(): string {
+    return "Look";
+  },
+
+  get hasebPickPower(): string {
+    return "Pick the power to use";
+  },
+
+  get hasebAayenPrompt(): string {
+    return "Swap it, pass it on, or leave it?";
+  },
+
+  get hasebPassItOn(): string {
+    return "Pass it on";
+  },
+
+  get hasebKeepMine(): string {
+    return "Keep mine";
+  },
+
+  hasebVotePrompt(name: string, gender: string): string {
+    return name + " called — right or wrong?";
+  },
+
+  get hasebVoteRight(): string {
+    return "Right";
+  },
+
+  get hasebVoteWrong(): string {
+    return "Wrong";
+  },
+
+  get hasebVoteIn(): string {
+    return "Your guess is in";
+  },
+
+  get hasebWaitingMove(): string {
+    return "Waiting for the table…";
+  },
+
+  hasebRevealTitle(round: number, rounds: number): string {
+    return "Round " + $formatInt(round) + " of " + $formatInt(rounds);
+  },
+
+  get hasebPileRanOut(): string {
+    return "The pile ran out";
+  },
+
+  get hasebCountedRight(): string {
+    return "Counted right";
+  },
+
+  get hasebCountedWrong(): string {
+    return "Counted wrong ×2";
+  },
+
+  get hasebCalledWrongRule(): string {
+    return "Called wrong: ×2, at least 10";
+  },
+
+  get hasebLastRoundDouble(): string {
+    return "Last round: ×2";
+  },
+
+  get hasebLowest(): string {
+    return "Lowest";
+  },
+
+  hasebRowCards(total: number): string {
+    return "Cards " + $formatInt(total);
+  },
+
+  get hasebStandings(): string {
+    return "Standings";
+  },
+
+  get hasebLowestWins(): string {
+    return "Lowest total wins";
+  },
+
+  get hasebThisRound(): string {
+    return "This round";
+  },
+
+  get hasebTotalScore(): string {
+    return "Total score";
+  },
+
+  hasebPlaceOf(place: number): string {
+    return "#" + $formatInt(place);
+  },
+
+  get hasebNextRound(): string {
+    return "Next round";
+  },
+
+  get hasebSkip(): string {
+    return "Skip";
+  },
+
+  get hasebMatchFinished(): string {
+    return "Match finished";
+  },
+
+  get hasebSeeResults(): string {
+    return "See the results";
+  },
+
+  get hasebPodiumTitle(): string {
+    return "Final standings";
+  },
+
+  hasebPoints(points: number): string {
+    return $formatInt(points) + " pts";
+  },
+
   shayebLoserHeading(partOfDay: string): string {
     return $select(partOfDay, { "morning": () => "This morning's Shayeb", "afternoon": () => "This afternoon's Shayeb", "other": () => "Tonight's Shayeb" });
   },

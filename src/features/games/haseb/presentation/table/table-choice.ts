@@ -200,6 +200,15 @@ export class TableChoice {
     if (payload) this.send('use_power', payload, { from: holdAnchor(this.core.viewer ?? '') });
   }
 
+  /** A power on a whole player (Stick, Dizzy): sent when the row fits, with the own card picked where one is needed. */
+  usePowerOnPlayer(view: HasebView, player: string): void {
+    const kind = view.drawn?.kind ?? '';
+    const row = view.players.find((p) => p.userID === player)?.row ?? [];
+    if (!(kind === 'dawwakh' ? row.length >= 2 : row.length < 8)) return;
+    const payload = powerPayload(view, kind, { own: this.ownPick, player, as: this.imitatedPower });
+    if (payload) this.send('use_power', payload, { from: holdAnchor(this.core.viewer ?? '') });
+  }
+
   /** Sends "use_power" once the picks are complete. */
   sendPower(view: HasebView): void {
     const payload = powerPayload(view, view.drawn?.kind ?? '', { own: this.ownPick, other: this.otherPick, raid: this.raidPicks, as: this.imitatedPower });
