@@ -8,6 +8,8 @@ import type { HasebCard } from '../../domain/haseb-view';
 export const CARD_ASPECT = 1.42;
 /** The viewer's own row. */
 export const OWN_CARD_WIDTH = 72;
+/** Narrower cards show no corner index. */
+const CORNER_INDEX_MIN_WIDTH = 48;
 
 /** The plain face colours until the card art comes: low cards cool, power cards gold, heavy cards warm. */
 const FACE = { paper: 0xfffbf6ea, ink: 0xff1e2754, power: 0xffb7791f, heavy: 0xffc0392b, low: 0xff1f7a5a } as const;
@@ -81,18 +83,23 @@ export function paintHasebCard(ctx: CanvasRenderingContext2D, size: Size, look: 
     ctx.fillStyle = css(tone);
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
+    // Values read left to right in both languages (−1 stays −1).
     ctx.direction = 'ltr';
     ctx.font = `800 ${Math.round(w * 0.46)}px Cairo, "Noto Sans Arabic", sans-serif`;
     ctx.fillText(String(look.card.value), w / 2, look.name ? h * 0.4 : h / 2);
     if (look.name) {
       ctx.font = `700 ${Math.max(9, Math.round(w * 0.15))}px Cairo, "Noto Sans Arabic", sans-serif`;
       ctx.direction = 'inherit';
+      ctx.textAlign = 'center';
       ctx.fillText(look.name, w / 2, h * 0.76, w - 6);
     }
-    ctx.font = `700 ${Math.max(8, Math.round(w * 0.14))}px Cairo, sans-serif`;
-    ctx.direction = 'ltr';
-    ctx.textAlign = 'start';
-    ctx.fillText(String(look.card.value), 5, 9);
+    // The corner index only where the card is big enough for it to stay clear of the value.
+    if (w >= CORNER_INDEX_MIN_WIDTH) {
+      ctx.font = `700 ${Math.round(w * 0.14)}px Cairo, sans-serif`;
+      ctx.direction = 'ltr';
+      ctx.textAlign = 'left';
+      ctx.fillText(String(look.card.value), 5, 9);
+    }
   }
   ctx.restore();
 }

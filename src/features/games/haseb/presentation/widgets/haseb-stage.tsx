@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useElementSize } from '@core/widgets/use-element-size';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { isolated } from '@core/widgets/isolated-text';
@@ -17,18 +18,34 @@ import { TurnClock } from './turn-clock';
 import styles from './haseb-table.module.css';
 
 /** Other players' rows and the centre use smaller cards than the viewer's own row. */
-const SEAT_CARD_WIDTH = 40;
+const SEAT_CARD_WIDTH = 34;
 const CENTRE_CARD_WIDTH = 64;
+/** Rows never shrink their cards below these widths; past them they wrap. */
+const MIN_OWN_CARD_WIDTH = 40;
+const MIN_SEAT_CARD_WIDTH = 22;
+const OWN_GAP = 8;
+const SEAT_GAP = 4;
+/** Padding and frame around the stage and each seat. */
+const STAGE_INSET = 40;
+const SEAT_INSET = 20;
+
+/** The width of a row's cards: the full width while the row fits on one line, narrower down to the floor. */
+export function rowCardWidth(available: number, cards: number, gap: number, full: number, least: number): number {
+  if (cards <= 0 || available <= 0) return full;
+  return Math.max(least, Math.min(full, Math.floor((available - gap * (cards - 1)) / cards)));
+}
 
 type Props = { host: HasebTableHost };
 
 /** The table's layers, lowest first: status, seats, centre, own row, controls, chips, the reveal and the dialog. */
 export function HasebStage({ host }: Props) {
   const l = useAppLocalizations();
+  const stageRef = useRef<HTMLDivElement | null>(null);
+  const width = useElementSize(stageRef)?.width ?? 0;
   const c = host.controller;
   const view = c.view;
   const snapshot = c.core.snapshot;
-  if (!view || !snapshot) return <div className={styles.table} data-testid="haseb-table" />;
+  if (!view || !snapshot) return <div ref={stageRef} className={styles.table} data-testid="haseb-table" />;
   const viewer = c.core.viewer;
   const own = playerOf(view, viewer);
   const order = seatsAfter(
@@ -86,17 +103,35 @@ export function HasebStage({ host }: Props) {
   const arabic = c.core.arabic;
 
   return (
-    <div className={styles.table} data-testid="haseb-table" data-phase={view.phase} data-mode={choice.mode} aria-label={l.hasebTableLabel} role="region">
+    <div ref={stageRef} className={styles.table} data-testid="haseb-table" data-phase={view.phase} data-mode={choice.mode} aria-label={l.hasebTableLabel} role="region">
       <LookTableSurface game="haseb" compact={false}>
         <div className={styles.stage}>
           <Status view={view} l={l} nameOf={nameOf} genderOf={genderOf} viewer={viewer} lastTurn={last.size === 1} />
           <div className={styles.seats}>
             {others.map((p) => (
-              <Seat key={`seat-${p.userID}`} host={host} view={view} player={p} l={l} name={nameOf(p.userID)} inLastTurns={last.has(p.userID)} />
+              <Seat
+                key={`seat-${p.userID}`}
+                host={host}
+                view={view}
+                player={p}
+                l={l}
+                name={nameOf(p.userID)}
+                inLastTurns={last.has(p.userID)}
+                cardWidth={rowCardWidth((width - STAGE_INSET) / Math.min(2, others.length) - SEAT_INSET, p.row.length, SEAT_GAP, SEAT_CARD_WIDTH, MIN_SEAT_CARD_WIDTH)}
+              />
             ))}
           </div>
           <Centre host={host} view={view} l={l} inert={providing} />
-          {own ? <OwnRow host={host} view={view} player={own} l={l} name={nameOf(own.userID)} /> : null}
+          {own ? (
+            <OwnRow
+              host={host}
+              view={view}
+              player={own}
+              l={l}
+              name={nameOf(own.userID)}
+              cardWidth={rowCardWidth(width - STAGE_INSET, own.row.length, OWN_GAP, OWN_CARD_WIDTH, MIN_OWN_CARD_WIDTH)}
+            />
+          ) : null}
           <ControlsBand panel={panel} act={act} l={l} inert={providing} turnCount={c.intake.yourTurnCount} host={host} />
         </div>
       </LookTableSurface>
@@ -232,7 +267,23 @@ function slotLabel(l: AppLocalizations, card: HasebCard | null, seen: boolean): 
   return card ? l.hasebCardOf(hasebCardLabel(l, card)) : seen ? l.hasebFaceDownSeen : l.hasebFaceDown;
 }
 
-function Seat({ host, view, player, l, name, inLastTurns }: { host: HasebTableHost; view: HasebView; player: HasebPlayer; l: AppLocalizations; name: string; inLastTurns: boolean }) {
+function Seat({
+  host,
+  view,
+  player,
+  l,
+  name,
+  inLastTurns,
+  cardWidth,
+}: {
+  host: HasebTableHost;
+  view: HasebView;
+  player: HasebPlayer;
+  l: AppLocalizations;
+  name: string;
+  inLastTurns: boolean;
+  cardWidth: number;
+}) {
   const c = host.controller;
   const choice = c.choice;
   const viewer = c.core.viewer;
@@ -268,9 +319,13 @@ function Seat({ host, view, player, l, name, inLastTurns }: { host: HasebTableHo
   const seatLabel = l.hasebSeatLabel(name, player.row.length, player.score);
   return (
     <div className={`${styles.seat} ${turn ? styles.seatActive : ''} ${inLastTurns ? styles.seatLast : ''}`} data-key={`haseb-player-${player.userID}`} data-turn={turn || undefined}>
-      <button type="button" className={`${styles.avatar} ${playerTarget ? styles.cardGlow : ''}`} aria-label={seatLabel} onClick={onSeatTap} aria-disabled={onSeatTap ? undefined : true}>
+      <button
+        type="button"
+        className={`${styles.avatar} ${playerTarget ? styles.cardGlow : ''}`}
+        data-glow={playerTarget ? 'true' : undefined}
+        aria-label={seatLabel} onClick={onSeatTap} aria-disabled={onSeatTap ? undefined : true}>
         <span aria-hidden="true">{initialOf(c.people.name(player.userID))}</span>
-        {turn ? <TurnClock host={host} view={view} size={48} /> : null}
+        {turn ? <TurnClock host={host} view={view} size={40} /> : null}
       </button>
       <div className={styles.seatText} aria-hidden="true">
         <span className={styles.seatName}>{name}</span>
@@ -287,7 +342,7 @@ function Seat({ host, view, player, l, name, inLastTurns }: { host: HasebTableHo
               key={`haseb-slot-${slot.id}`}
               slot={slot}
               card={card}
-              width={SEAT_CARD_WIDTH}
+              width={cardWidth}
               label={slotLabel(l, card, seen)}
               highlighted={targetable && !choice.raidPicks.includes(slot.id)}
               selected={choice.otherPick === slot.id || choice.raidPicks.includes(slot.id)}
@@ -347,7 +402,7 @@ function Centre({ host, view, l, inert }: { host: HasebTableHost; view: HasebVie
   );
 }
 
-function OwnRow({ host, view, player, l, name }: { host: HasebTableHost; view: HasebView; player: HasebPlayer; l: AppLocalizations; name: string }) {
+function OwnRow({ host, view, player, l, name, cardWidth }: { host: HasebTableHost; view: HasebView; player: HasebPlayer; l: AppLocalizations; name: string; cardWidth: number }) {
   const c = host.controller;
   const choice = c.choice;
   const viewer = c.core.viewer;
@@ -365,7 +420,7 @@ function OwnRow({ host, view, player, l, name }: { host: HasebTableHost; view: H
               key={`haseb-slot-${slot.id}`}
               slot={slot}
               card={card}
-              width={OWN_CARD_WIDTH}
+              width={cardWidth}
               label={slotLabel(l, card, seen)}
               highlighted={pickable && choice.armedSlot !== slot.id}
               selected={choice.armedSlot === slot.id || choice.ownPick === slot.id || choice.raidPicks.includes(slot.id)}
