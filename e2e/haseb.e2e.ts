@@ -188,6 +188,8 @@ for (const [language, reduced] of [
     expect(done.call).toBeGreaterThan(0);
     expect(done.next).toBeGreaterThan(0);
     console.log(`haseb ${language}: ${JSON.stringify(done)}`);
+    // The table fades out under the results first.
+    await expect(page.locator('[inert]')).toHaveCount(0);
     await shot(page, `haseb-${language}-results`);
     await context.close();
   });

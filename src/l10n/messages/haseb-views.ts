@@ -99,7 +99,7 @@ export const messages = {
   hasebNextRound: plain('Next round', 'الجولة الجاية'),
   hasebSkip: plain('Skip', 'تخطي'),
   hasebMatchFinished: plain('Match finished', 'الماتش خلص'),
-  hasebSeeResults: plain('See the results', 'شوف النتيجة'),
+  hasebSeeResults: plain('See the result', 'النتيجة'),
   hasebPodiumTitle: plain('Final standings', 'الترتيب النهائي'),
   hasebPoints: message({ points: I }, { ar: '{LRM}{points}{LRM} نقطة', en: '{points} pts' }),
 } satisfies MessageFamily;

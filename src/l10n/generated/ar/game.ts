@@ -1077,7 +1077,7 @@ export const messages = {
   },
 
   get hasebSeeResults(): string {
-    return "شوف النتيجة";
+    return "النتيجة";
   },
 
   get hasebPodiumTitle(): string {

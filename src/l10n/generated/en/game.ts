@@ -1077,7 +1077,7 @@ export const messages = {
   },
 
   get hasebSeeResults(): string {
-    return "See the results";
+    return "See the result";
   },
 
   get hasebPodiumTitle(): string {

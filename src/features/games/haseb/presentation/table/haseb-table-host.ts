@@ -97,9 +97,9 @@ export class HasebTableHost {
     this.inputs.onRunBreak();
   }
 
-  /** "See the results": the break (once), then the game screen's finale callback. */
+  /** "See the result": the game screen's finale callback, which runs the match's break unless the reveal ran it. */
   seeResults(): void {
-    this.runBreakOnce();
+    this.breakMatch = this.controller.core.snapshot?.matchId ?? this.breakMatch;
     this.inputs.onFinaleDone();
   }
 

@@ -290,24 +290,13 @@ function Seat({
   const power = choice.imitatedPower ?? view.drawn?.kind ?? '';
   const picks = choice.mode === 'power' ? hasebPicks(power) : [];
   const rowPick = choice.mode === 'aayenPass' || (choice.mode === 'power' && (picks.includes('other') || picks.includes('raid')));
-  const aayenOwner = view.aayenSlot ? view.players.find((p) => p.row.some((s) => s.id === view.aayenSlot))?.userID : null;
-  const targetable = rowPick && player.row.length > 0 && (choice.mode !== 'aayenPass' || (aayenOwner !== player.userID && view.aayenSlot !== null));
+  const targetable = rowPick && player.row.length > 0 && (choice.mode !== 'aayenPass' || choice.canAayenPassTo(view, player.userID));
   const playerTarget =
     picks.includes('player') && (!picks.includes('own') || choice.ownPick !== null) && (power === 'dawwakh' ? player.row.length >= 2 : player.row.length < 8);
   const turn = isTurnPhase(view) && view.turnUserID === player.userID;
   const tapSlot = (slot: HasebSlot) => {
     const now = c.view;
-    if (!now) return;
-    if (choice.mode === 'aayenPass') return c.send('aayen_pass', { turn_token: now.turnToken, target_slot: slot.id });
-    if (choice.mode === 'power') {
-      if (picks.includes('raid')) return choice.togglePick(now, player.userID, slot.id);
-      if (picks.includes('other')) {
-        choice.otherPick = slot.id;
-        c.core.changed();
-        return choice.sendPower(now);
-      }
-    }
-    choice.toggleFocus(slot.id);
+    if (now) choice.tapSeatSlot(now, player.userID, slot.id);
   };
   const onSeatTap = playerTarget
     ? () => {
