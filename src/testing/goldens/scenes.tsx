@@ -34,6 +34,7 @@ import { snapshotPayload } from '@core/realtime/session-test-kit';
 import { PartySeating } from '@features/party/domain/party-seating';
 import { PartyRoster } from '@features/party/presentation/party-roster';
 import { partyUiKit, seat } from '@features/party/presentation/party-ui-test-kit';
+import { hasebPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-golden-scene';
 
 export type SceneOptions = {
   readonly language: 'ar' | 'en';
@@ -393,6 +394,7 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
       </div>
     ),
   },
+  haseb: hasebPaintersScene,
   frames: {
     render: ({ at }) => (
       <Grid columns={3}>
