@@ -1,4 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { sl } from '@core/di/registry';
+import { SeenHints } from '@core/session/seen-hints';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import { useReducedMotion } from '@core/widgets/motion-settings';
@@ -14,7 +16,9 @@ export default function HasebTable({ session, onFinaleDone, runBreak }: GameTabl
   const reduced = useReducedMotion();
   const viewerGender = playerGenderIn(session.state.lobby?.memberMaps ?? [], session.userId);
   const onRunBreak = () => void runBreak?.();
-  const [host] = useState(() => new HasebTableHost(session, { l, sounds, reduced, viewerGender, onFinaleDone, onRunBreak }));
+  const [host] = useState(
+    () => new HasebTableHost(session, { l, sounds, reduced, viewerGender, onFinaleDone, onRunBreak, hints: sl.isRegistered(SeenHints) ? sl.get(SeenHints) : null }),
+  );
   useEffect(() => {
     host.mount();
     return () => host.dispose();

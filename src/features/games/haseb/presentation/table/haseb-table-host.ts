@@ -5,7 +5,7 @@ import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { webHapticFeedback } from '@platform/haptics/web-haptic-feedback';
 import type { AnimationFrames } from '@core/canvas/animation-frames';
 import { HasebTableController } from './haseb-table-controller';
-import type { HasebDialogHandle, HasebDialogRequest, HasebTableDeps } from './haseb-table-core';
+import type { HasebDialogHandle, HasebDialogRequest, HasebHints, HasebTableDeps } from './haseb-table-core';
 import type { HasebSession } from './haseb-session';
 
 export type HostInputs = {
@@ -15,6 +15,8 @@ export type HostInputs = {
   viewerGender: string;
   onFinaleDone: () => void;
   onRunBreak: () => void;
+  /** The account's one-time hints; none outside the app. */
+  hints?: HasebHints | null;
 };
 
 /** A dialog the table's view shows until it answers. */
@@ -50,7 +52,7 @@ export class HasebTableHost {
         },
       },
       haptics: { selectionClick: () => quiet(webHapticFeedback.selectionClick()) },
-      hints: null,
+      hints: inputs.hints ?? null,
       commentators: { pick: () => null },
       dialogs: { open: (request) => this.openDialog(request) },
       animationsOn: () => !this.inputs.reduced,

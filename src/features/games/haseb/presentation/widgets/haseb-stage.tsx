@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useElementSize } from '@core/widgets/use-element-size';
+import { useReactionAnchor, useReactionKeepOut } from '@features/reactions/presentation/reaction-stage';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { isolated } from '@core/widgets/isolated-text';
@@ -141,6 +142,7 @@ export function HasebStage({ host }: Props) {
             {chip.text}
           </div>
         ))}
+        <Banners host={host} l={l} nameOf={nameOf} />
         {c.reactions.callStampCaller ? (
           <div className={styles.stamp} data-key="haseb-call-stamp">
             {l.hasebCall}
@@ -284,6 +286,7 @@ function Seat({
   inLastTurns: boolean;
   cardWidth: number;
 }) {
+  const anchor = useReactionAnchor(player.userID);
   const c = host.controller;
   const choice = c.choice;
   const viewer = c.core.viewer;
@@ -307,7 +310,12 @@ function Seat({
     : undefined;
   const seatLabel = l.hasebSeatLabel(name, player.row.length, player.score);
   return (
-    <div className={`${styles.seat} ${turn ? styles.seatActive : ''} ${inLastTurns ? styles.seatLast : ''}`} data-key={`haseb-player-${player.userID}`} data-turn={turn || undefined}>
+    <div
+      ref={anchor}
+      className={`${styles.seat} ${turn ? styles.seatActive : ''} ${inLastTurns ? styles.seatLast : ''}`}
+      data-key={`haseb-player-${player.userID}`}
+      data-turn={turn || undefined}
+    >
       <button
         type="button"
         className={`${styles.avatar} ${playerTarget ? styles.cardGlow : ''}`}
@@ -392,13 +400,14 @@ function Centre({ host, view, l, inert }: { host: HasebTableHost; view: HasebVie
 }
 
 function OwnRow({ host, view, player, l, name, cardWidth }: { host: HasebTableHost; view: HasebView; player: HasebPlayer; l: AppLocalizations; name: string; cardWidth: number }) {
+  const keepOut = useReactionKeepOut();
   const c = host.controller;
   const choice = c.choice;
   const viewer = c.core.viewer;
   const pickable = choice.ownSlotsPickable(view);
   const turn = isTurnPhase(view) && view.turnUserID === player.userID;
   return (
-    <div className={styles.ownArea} data-key="stage-own-row">
+    <div ref={keepOut} className={styles.ownArea} data-key="stage-own-row">
       <div className={styles.ownRow}>
         {player.row.map((slot) => {
           const card = c.people.lookedCard(view, slot.id) ?? knownCardOf(view, slot.id);
@@ -452,8 +461,9 @@ function ControlsBand({
   host: HasebTableHost;
 }) {
   const drawnLabel = panel.trayInfo;
+  const keepOut = useReactionKeepOut();
   return (
-    <div className={styles.band} data-key="stage-action" inert={inert}>
+    <div ref={keepOut} className={styles.band} data-key="stage-action" inert={inert}>
       {panel.tray ? (
         <div className={styles.tray}>
           <div className={styles.trayCard} data-key="haseb-drawn" role="img" aria-label={l.hasebCardOf(hasebCardLabel(l, panel.tray))}>
@@ -551,5 +561,40 @@ function ChoiceDialog({ host, l }: { host: HasebTableHost; l: AppLocalizations }
         </>
       )}
     </dialog>
+  );
+}
+
+/** The short-lived notices the table state sets and clears: the round's twist, the gift outcome, the Dizzy swap, the table flip, a new card. */
+function Banners({ host, l, nameOf }: { host: HasebTableHost; l: AppLocalizations; nameOf: (id: string | null) => string }) {
+  const r = host.controller.reactions;
+  const intro = host.controller.intake.introCard;
+  return (
+    <>
+      {r.twistText ? (
+        <div className={styles.banner} data-key="haseb-twist-card">
+          {r.twistText}
+        </div>
+      ) : null}
+      {r.giftBanner ? (
+        <div className={styles.banner} data-key="haseb-gift-outcome">
+          <strong>{r.giftBanner.title}</strong> {r.giftBanner.text}
+        </div>
+      ) : null}
+      {r.dawwakhPair ? (
+        <div className={styles.banner} data-key="haseb-dizzy-banner">
+          {l.hasebDizziedBy(nameOf(r.dawwakhPair.actor))}
+        </div>
+      ) : null}
+      {r.quakeActor ? (
+        <div className={styles.stamp} data-key="haseb-quake-stamp">
+          {l.hasebKindName('zelzal')}
+        </div>
+      ) : null}
+      {intro ? (
+        <div className={styles.banner} data-key="haseb-intro">
+          {l.hasebKindName(intro)}
+        </div>
+      ) : null}
+    </>
   );
 }
