@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { control } from './control';
 import { onboardedGuest } from './guest-session';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
@@ -40,17 +40,25 @@ async function holdCall(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/** One step of the viewer's play, by what the band offers; the name of what was done, or null. */
-async function playStep(page: Page, done: Done, language: Language): Promise<string | null> {
+/** One step of the viewer's play, by what the band offers (screenshots named from `prefix`); the name of what was done, or null. */
+async function playStep(page: Page, done: Done, prefix: string): Promise<string | null> {
+  // A one-time notice (the first wrong «Same!») waits for its button.
+  const notice = page.locator(`${TABLE} dialog[open]`);
+  if ((await notice.count()) > 0) {
+    await shot(page, `${prefix}-notice`);
+    await noSeriousViolations(page, TABLE);
+    await notice.getByRole('button').first().click();
+    return 'notice';
+  }
   if (await visible(page, 'haseb-see-results')) {
-    await shot(page, `haseb-${language}-podium`);
+    await shot(page, `${prefix}-podium`);
     await noSeriousViolations(page, TABLE);
     await key(page, 'haseb-see-results').click();
     return 'results';
   }
   if (await visible(page, 'haseb-next-round')) {
     if (done.next === 0) {
-      await shot(page, `haseb-${language}-reveal`);
+      await shot(page, `${prefix}-reveal`);
       await noSeriousViolations(page, TABLE);
     }
     await key(page, 'haseb-next-round').click();
@@ -60,7 +68,7 @@ async function playStep(page: Page, done: Done, language: Language): Promise<str
   }
   if (await visible(page, 'haseb-peek-done')) {
     if (done.peek === 0) {
-      await shot(page, `haseb-${language}-peek`);
+      await shot(page, `${prefix}-peek`);
       await noSeriousViolations(page, TABLE);
     }
     await key(page, 'haseb-peek-done').click();
@@ -81,7 +89,7 @@ async function playStep(page: Page, done: Done, language: Language): Promise<str
     const option = page.locator(`${TABLE} dialog [data-key="haseb-power-bos"]`);
     if ((await option.count()) > 0) await option.click();
     await page.waitForTimeout(150);
-    if (done.power === 0) await shot(page, `haseb-${language}-power`);
+    if (done.power === 0) await shot(page, `${prefix}-power`);
     // A power takes up to two picks (an own card, then another's card or a player); a raid then asks for "Look".
     for (let pick = 0; pick < 3 && (await page.locator(`${TABLE}[data-mode="power"]`).count()) > 0; pick++) {
       if (await visible(page, 'haseb-raid-look')) await key(page, 'haseb-raid-look').click();
@@ -104,7 +112,7 @@ async function playStep(page: Page, done: Done, language: Language): Promise<str
     }
     if (await visible(page, 'haseb-throw')) {
       if (done.throw === 0) {
-        await shot(page, `haseb-${language}-drawn`);
+        await shot(page, `${prefix}-drawn`);
         await noSeriousViolations(page, TABLE);
       }
       await key(page, 'haseb-throw').click();
@@ -122,7 +130,7 @@ async function playStep(page: Page, done: Done, language: Language): Promise<str
       return 'same';
     }
     if (done.roundDraws >= 3 && (await visible(page, 'haseb-call'))) {
-      if (done.call === 0) await shot(page, `haseb-${language}-turn`);
+      if (done.call === 0) await shot(page, `${prefix}-turn`);
       await holdCall(page);
       done.call += 1;
       return 'call';
@@ -135,6 +143,67 @@ async function playStep(page: Page, done: Done, language: Language): Promise<str
   return null;
 }
 
+/** Creates a party of `page`'s player with `bots` bots, for classic Haseb over three rounds. */
+async function hasebParty(page: Page, uid: string, bots: number, request: APIRequestContext): Promise<string> {
+  await page.goto('/party');
+  await page.getByTestId('create-party').click();
+  await expect(page.getByTestId('party-roster')).toBeVisible();
+  const code = (await page.getByTestId('party-code').textContent())!.trim();
+  for (let count = 1; count <= bots; count++) {
+    await page.getByTestId('add-bot').click();
+    await page.getByTestId('bot-level-easy').click();
+    await expect(page.locator('[data-testid^="party-member-status-bot-"]')).toHaveCount(count);
+  }
+  await page.getByTestId('party-settings-open').click();
+  await page.getByTestId('party-game-haseb').click();
+  await page.getByTestId('party-settings-save').click();
+  await expect(page.getByTestId('party-settings')).toBeHidden();
+  // The shortest match with a round between: three rounds, each called early.
+  await control(request, 'room-settings', { user_id: uid, settings: { rounds: 3 } });
+  return code;
+}
+
+const newDone = (): Done => ({ peek: 0, draw: 0, swap: 0, throw: 0, power: 0, same: 0, call: 0, next: 0, roundDraws: 0 });
+
+test('two guests and a bot play classic Haseb to the results, each in their own language', async ({ browser, request }) => {
+  test.setTimeout(280_000);
+  const open = async (language: Language, name: string, gender: 'female' | 'male') => {
+    const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const guest = await onboardedGuest(page, context.request, name, gender);
+    if (language === 'en') await storeLanguage(page, 'en');
+    return { page, guest, language, done: newDone() };
+  };
+  const host = await open('ar', 'Sara', 'female');
+  const friend = await open('en', 'Omar', 'male');
+  const code = await hasebParty(host.page, host.guest.uid, 1, request);
+  await friend.page.goto('/party');
+  await control(request, 'room-join', { user_id: friend.guest.uid, code });
+  await expect(host.page.getByTestId(`party-member-${friend.guest.uid}`)).toBeVisible({ timeout: 15_000 });
+  for (const p of [host, friend]) await p.page.getByTestId('party-ready').click();
+  await expect(host.page.getByTestId('party-start')).toBeEnabled();
+  await host.page.getByTestId('party-start').click();
+  for (const p of [host, friend]) await expect(p.page.locator(`${TABLE} [data-key="stage-own-row"] button[data-slot]`)).toHaveCount(4, { timeout: 20_000 });
+  const finished = new Set<string>();
+  for (let i = 0; i < 600 && finished.size < 2; i++) {
+    for (const p of [host, friend]) {
+      if (finished.has(p.language)) continue;
+      if (await p.page.locator('[data-key="match-results"]').isVisible()) {
+        finished.add(p.language);
+        continue;
+      }
+      await playStep(p.page, p.done, `haseb-duo-${p.language}`).catch(() => null);
+    }
+    await host.page.waitForTimeout(150);
+  }
+  expect(finished.size).toBe(2);
+  for (const p of [host, friend]) {
+    expect(p.done.draw).toBeGreaterThan(0);
+    expect(p.done.next).toBeGreaterThan(0);
+  }
+  for (const p of [host, friend]) await p.page.context().close();
+});
+
 for (const [language, reduced] of [
   ['ar', false],
   ['en', true],
@@ -145,20 +214,7 @@ for (const [language, reduced] of [
     const page = await context.newPage();
     const guest = await onboardedGuest(page, context.request, 'Sara', 'female');
     if (language === 'en') await storeLanguage(page, 'en');
-    await page.goto('/party');
-    await page.getByTestId('create-party').click();
-    await expect(page.getByTestId('party-roster')).toBeVisible();
-    for (const count of [1, 2]) {
-      await page.getByTestId('add-bot').click();
-      await page.getByTestId('bot-level-easy').click();
-      await expect(page.locator('[data-testid^="party-member-status-bot-"]')).toHaveCount(count);
-    }
-    await page.getByTestId('party-settings-open').click();
-    await page.getByTestId('party-game-haseb').click();
-    await page.getByTestId('party-settings-save').click();
-    await expect(page.getByTestId('party-settings')).toBeHidden();
-    // The shortest match with a round between: three rounds, each called early.
-    await control(context.request, 'room-settings', { user_id: guest.uid, settings: { rounds: 3 } });
+    await hasebParty(page, guest.uid, 2, context.request);
     await page.getByTestId('party-ready').click();
     await expect(page.getByTestId('party-start')).toBeEnabled();
     await page.getByTestId('party-start').click();
@@ -168,7 +224,7 @@ for (const [language, reduced] of [
     // Two other seats with four face-down cards each.
     await expect(page.locator(`${TABLE} [data-key^="haseb-player-"] button[data-slot]`)).toHaveCount(8);
 
-    const done: Done = { peek: 0, draw: 0, swap: 0, throw: 0, power: 0, same: 0, call: 0, next: 0, roundDraws: 0 };
+    const done = newDone();
     const results = page.locator('[data-key="match-results"]');
     let finished = false;
     for (let i = 0; i < 400 && !finished; i++) {
@@ -176,7 +232,7 @@ for (const [language, reduced] of [
         finished = true;
         break;
       }
-      const step = await playStep(page, done, language).catch(() => null);
+      const step = await playStep(page, done, `haseb-${language}`).catch(() => null);
       await page.waitForTimeout(step === null ? 300 : 150);
     }
     expect(finished).toBe(true);
