@@ -879,6 +879,7 @@ export abstract class AppLocalizations {
   abstract get hasebThrow(): string;
   abstract hasebYouDrew(viewerGender: string): string;
   abstract get hasebMustKeep(): string;
+  abstract hasebChanceHeld(viewerGender: string): string;
   abstract hasebUsePower(power: string): string;
   abstract get hasebPowerRaid(): string;
   abstract get hasebPowerPlayer(): string;
@@ -912,6 +913,7 @@ export abstract class AppLocalizations {
   abstract get hasebSeeResults(): string;
   abstract get hasebPodiumTitle(): string;
   abstract hasebPoints(points: number): string;
+  abstract hasebCardRuleLine(kind: string): string;
 
   // home-start
   abstract get gameTaglineShayeb(): string;

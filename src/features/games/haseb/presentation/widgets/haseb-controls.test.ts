@@ -136,6 +136,14 @@ describe('hasebControls', () => {
     if (c.hint !== undefined) expect(p.hint).toBe(c.hint);
   });
 
+  it('notes a stored chance: its rule, or that the viewer holds it already', () => {
+    const players = (sniff: boolean) => [{ user_id: ME, seat: 0, sniff, row: [{ id: 'm0' }] }, { user_id: BOT, seat: 1, row: [{ id: 'b0' }] }];
+    const drawn = (sniff: boolean) => ({ snap: { pub: { phase: 'drawn', players: players(sniff) }, self: { drawn: { id: 90, kind: 'shamm', value: 5 } }, permitted: ['discard_drawn', 'use_power'] } });
+    expect(panelOf(drawn(false)).trayNote).toBe('Discard to save one peek at an incoming gift this round, not your own cards');
+    expect(panelOf(drawn(true)).trayNote).toBe('You already have this chance. This card will not add another');
+    expect(panelOf({ snap: { pub: { phase: 'drawn' }, self: { drawn: { id: 30, kind: 'bos', value: 7 } }, permitted: ['use_power'] } }).trayNote).toBeNull();
+  });
+
   it('shows the drawn card in the tray and the inspected card under Aayen', () => {
     expect(panelOf({ snap: { pub: { phase: 'drawn' }, self: { drawn: { id: 1, kind: 'number', value: 2 } }, permitted: ['discard_drawn'] } }).tray?.id).toBe(1);
     const aayen = panelOf({ snap: { pub: { phase: 'aayen' }, self: { looks: [{ slot_id: 'b0', owner_user_id: BOT, card: top, source: 'aayen' }] }, permitted: ['aayen_keep', 'ack_look'] } });

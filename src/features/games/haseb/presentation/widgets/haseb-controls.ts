@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { hasebPicks, isTurnPhase, permits, turnTokenPayload } from '../../domain/haseb-queries';
+import { hasebCardRule } from '../../domain/haseb-card-rules';
 import { hasebCardLabel, hasebPowerName, POWER_KINDS } from '../../domain/haseb-texts';
 import type { HasebCard, HasebPlayer, HasebView } from '../../domain/haseb-view';
 import type { JsonMap } from '@core/realtime/json-read';
@@ -39,6 +40,8 @@ export type HasebPanel = {
   readonly tray: HasebCard | null;
   /** The line under the tray's card. */
   readonly trayInfo: string | null;
+  /** The stored chance's note: its rule, or that the viewer holds it already. */
+  readonly trayNote: string | null;
   readonly looks: readonly HasebLookTile[];
 };
 
@@ -66,7 +69,7 @@ const HELD_BACK: ReadonlySet<string> = new Set(['harami', 'pong']);
 /** Modes the table enters by itself: they have no Back. */
 const FORCED_MODES: ReadonlySet<HasebMode> = new Set(['zaffa', 'fanous', 'passPick', 'passDrop', 'giftThrow']);
 
-const EMPTY: HasebPanel = { prompt: null, hint: null, controls: [], tray: null, trayInfo: null, looks: [] };
+const EMPTY: HasebPanel = { prompt: null, hint: null, controls: [], tray: null, trayInfo: null, trayNote: null, looks: [] };
 
 function panel(prompt: string | null, controls: readonly HasebControl[], more: Partial<HasebPanel> = {}): HasebPanel {
   return { ...EMPTY, prompt, controls, ...more };
@@ -172,7 +175,9 @@ function drawnTray(c: ControlsInput, drawn: HasebCard): HasebPanel {
         }),
     usable ? control('haseb-use-power', l10n.hasebUsePower(hasebPowerName(l10n, drawn.kind)), 'power', { type: 'usePower' }) : null,
   ]);
-  return panel(null, controls, { tray: drawn, trayInfo: info });
+  const stored = drawn.kind === 'shamm' || drawn.kind === 'addiha';
+  const note = stored ? (heldAlready ? l10n.hasebChanceHeld(c.viewerGender) : hasebCardRule(l10n, drawn.kind)) : null;
+  return panel(null, controls, { tray: drawn, trayInfo: info, trayNote: note });
 }
 
 function votePanel(c: ControlsInput, same: HasebControl | null): HasebPanel {

@@ -7,6 +7,7 @@ import { isolated } from '@core/widgets/isolated-text';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { LookTableSurface } from '../../../shared/table-surfaces';
 import { hasebPicks, isTurnPhase, knownCardOf, lastTurnsLeft, permits, playerOf } from '../../domain/haseb-queries';
+import { hasebCardRule } from '../../domain/haseb-card-rules';
 import { hasebCardLabel, hasebCardName } from '../../domain/haseb-texts';
 import type { HasebCard, HasebPlayer, HasebSlot, HasebView } from '../../domain/haseb-view';
 import type { HasebTableHost } from '../table/haseb-table-host';
@@ -474,7 +475,10 @@ function ControlsBand({
               image
             />
           </div>
-          {drawnLabel ? <span className={styles.hint}>{drawnLabel}</span> : null}
+          <div className={styles.trayWords}>
+            {drawnLabel ? <span className={styles.hint}>{drawnLabel}</span> : null}
+            {panel.trayNote ? <span className={styles.hint}>{panel.trayNote}</span> : null}
+          </div>
         </div>
       ) : null}
       {panel.looks.length > 0 ? (
@@ -551,8 +555,9 @@ function ChoiceDialog({ host, l }: { host: HasebTableHost; l: AppLocalizations }
         <>
           <h2 id="haseb-dialog-title">{l.hasebPickPower}</h2>
           {r.powers.map((p) => (
-            <button key={p} type="button" className={`${styles.button} ${styles.power}`} data-key={`haseb-power-${p}`} onClick={() => dialog.answer(p)}>
-              {l.hasebKindName(p)}
+            <button key={p} type="button" className={`${styles.button} ${styles.power} ${styles.option}`} data-key={`haseb-power-${p}`} onClick={() => dialog.answer(p)}>
+              <span>{l.hasebKindName(p)}</span>
+              <small>{hasebCardRule(l, p)}</small>
             </button>
           ))}
           <button type="button" className={`${styles.button} ${styles.quiet}`} onClick={() => dialog.answer(null)}>
