@@ -894,6 +894,10 @@ export abstract class AppLocalizations {
   abstract get hasebVoteWrong(): string;
   abstract get hasebVoteIn(): string;
   abstract get hasebWaitingMove(): string;
+  abstract get hasebScoreTipThief(): string;
+  abstract get hasebScoreTipTeams(): string;
+  abstract get hasebScoreTip(): string;
+  abstract get hasebSkipBasics(): string;
   abstract hasebRevealTitle(round: number, rounds: number): string;
   abstract get hasebPileRanOut(): string;
   abstract get hasebCountedRight(): string;

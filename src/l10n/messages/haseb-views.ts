@@ -87,6 +87,19 @@ export const messages = {
   hasebVoteIn: plain('Your guess is in', 'توقعك اتسجل'),
   hasebWaitingMove: plain('Waiting for the table…', 'مستنيين الترابيزة…'),
 
+  hasebScoreTipThief: plain(
+    'Fewest points wins. Each round the lowest total scores 0 and the rest score their total; the Thief guess after Haseb! can change that.',
+    'الأقل نقط في الآخر بيكسب. في كل جولة الأقل مجموع بياخد صفر والباقيين مجموعهم، وتخمين الحرامي بعد حاسب! ممكن يغير ده',
+  ),
+  hasebScoreTipTeams: plain(
+    'Fewest points wins. Each round the lowest team total scores 0 and other teams score their total; a team that calls Haseb! without the lowest scores double, at least 10.',
+    'الأقل نقط في الآخر بيكسب. في كل جولة الفريق الأقل مجموع بياخد صفر والباقيين مجموع فريقهم، والفريق اللي يقول حاسب! ومايبقاش الأقل بياخد الضعف و10 على الأقل',
+  ),
+  hasebScoreTip: plain(
+    'Fewest points wins. Each round the lowest total scores 0 and the rest score their total; calling Haseb! without the lowest scores double, at least 10.',
+    'الأقل نقط في الآخر بيكسب. في كل جولة الأقل مجموع بياخد صفر والباقيين مجموعهم، واللي يقول حاسب! ومايبقاش الأقل بياخد الضعف و10 على الأقل',
+  ),
+  hasebSkipBasics: plain('Skip the basics', 'كفاية أساسيات'),
   hasebRevealTitle: message({ round: I, rounds: I }, { ar: 'الجولة {round} من {rounds}', en: 'Round {round} of {rounds}' }),
   hasebPileRanOut: plain('The pile ran out', 'الكوم خلص'),
   hasebCountedRight: plain('Counted right', 'حسبتها صح'),

@@ -1016,6 +1016,22 @@ export const messages = {
     return "مستنيين الترابيزة…";
   },
 
+  get hasebScoreTipThief(): string {
+    return "الأقل نقط في الآخر بيكسب. في كل جولة الأقل مجموع بياخد صفر والباقيين مجموعهم، وتخمين الحرامي بعد حاسب! ممكن يغير ده";
+  },
+
+  get hasebScoreTipTeams(): string {
+    return "الأقل نقط في الآخر بيكسب. في كل جولة الفريق الأقل مجموع بياخد صفر والباقيين مجموع فريقهم، والفريق اللي يقول حاسب! ومايبقاش الأقل بياخد الضعف و10 على الأقل";
+  },
+
+  get hasebScoreTip(): string {
+    return "الأقل نقط في الآخر بيكسب. في كل جولة الأقل مجموع بياخد صفر والباقيين مجموعهم، واللي يقول حاسب! ومايبقاش الأقل بياخد الضعف و10 على الأقل";
+  },
+
+  get hasebSkipBasics(): string {
+    return "كفاية أساسيات";
+  },
+
   hasebRevealTitle(round: number, rounds: number): string {
     return "الجولة " + $formatInt(round) + " من " + $formatInt(rounds);
   },

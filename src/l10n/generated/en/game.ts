@@ -1016,6 +1016,22 @@ export const messages = {
     return "Waiting for the table…";
   },
 
+  get hasebScoreTipThief(): string {
+    return "Fewest points wins. Each round the lowest total scores 0 and the rest score their total; the Thief guess after Haseb! can change that.";
+  },
+
+  get hasebScoreTipTeams(): string {
+    return "Fewest points wins. Each round the lowest team total scores 0 and other teams score their total; a team that calls Haseb! without the lowest scores double, at least 10.";
+  },
+
+  get hasebScoreTip(): string {
+    return "Fewest points wins. Each round the lowest total scores 0 and the rest score their total; calling Haseb! without the lowest scores double, at least 10.";
+  },
+
+  get hasebSkipBasics(): string {
+    return "Skip the basics";
+  },
+
   hasebRevealTitle(round: number, rounds: number): string {
     return "Round " + $formatInt(round) + " of " + $formatInt(rounds);
   },

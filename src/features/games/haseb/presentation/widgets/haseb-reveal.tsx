@@ -4,6 +4,8 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { hasebCardLabel, hasebCardName } from '../../domain/haseb-texts';
 import type { HasebView } from '../../domain/haseb-view';
 import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
+import type { HasebHints } from '../table/haseb-table-core';
+import { HasebScoreTip } from './haseb-score-tip';
 import { hasebStandings } from './haseb-standings';
 import styles from './haseb-table.module.css';
 
@@ -19,10 +21,12 @@ type Props = {
   onNextRound: () => void;
   onSeeResults: () => void;
   arabic: boolean;
+  /** The account's hints: the score tip shows once; none in the tutorial. */
+  hints: HasebHints | null;
 };
 
 /** The round's reveal: every row turned over, the call's verdict, the standings; after the last round the podium. */
-export function HasebReveal({ view, viewer, nameOf, final, canContinue, busy, onNextRound, onSeeResults }: Props) {
+export function HasebReveal({ view, viewer, nameOf, final, canContinue, busy, onNextRound, onSeeResults, hints }: Props) {
   const l = useAppLocalizations();
   const round = view.roundResults[view.roundResults.length - 1];
   const heading = useRef<HTMLHeadingElement | null>(null);
@@ -110,6 +114,9 @@ export function HasebReveal({ view, viewer, nameOf, final, canContinue, busy, on
           ))}
         </tbody>
       </table>
+      {hints && viewer !== null && round.coop === null && view.coop === null && view.players.some((p) => p.userID === viewer) ? (
+        <HasebScoreTip key="haseb-score-tip" round={round} teams={view.teams} hints={hints} />
+      ) : null}
       <div className={styles.controls}>
         {final ? (
           <button type="button" className={`${styles.button} ${styles.primary}`} data-key="haseb-see-results" onClick={see}>

@@ -165,6 +165,7 @@ export function HasebStage({ host }: Props) {
           onNextRound={() => c.send('continue', {})}
           onSeeResults={() => host.seeResults()}
           arabic={arabic}
+          hints={snapshot.public['tutorial'] === true ? null : c.core.deps.hints}
         />
       ) : null}
       {host.dialog ? <ChoiceDialog host={host} l={l} /> : null}
