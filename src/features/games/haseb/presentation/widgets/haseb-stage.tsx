@@ -8,7 +8,7 @@ import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { LookTableSurface } from '../../../shared/table-surfaces';
 import { hasebPicks, isTurnPhase, knownCardOf, lastTurnsLeft, permits, playerOf } from '../../domain/haseb-queries';
 import { hasebCardRule } from '../../domain/haseb-card-rules';
-import { hasebCardLabel, hasebCardName } from '../../domain/haseb-texts';
+import { hasebCardLabel, hasebCardName, twistName } from '../../domain/haseb-texts';
 import type { HasebCard, HasebPlayer, HasebSlot, HasebView } from '../../domain/haseb-view';
 import type { HasebTableHost } from '../table/haseb-table-host';
 import { hasebControls, type HasebControl, type HasebControlAct, type HasebPanel } from './haseb-controls';
@@ -209,6 +209,11 @@ function Status({
       <span className={styles.round} data-key="haseb-round">
         {l.hasebRoundOf(view.round, view.rounds)}
       </span>
+      {view.twist ? (
+        <span className={styles.statusChip} data-key="haseb-twist-chip">
+          {twistName(l, view.twist)}
+        </span>
+      ) : null}
       {view.doubleFinal && view.round === view.rounds ? <span className={styles.statusChip}>{l.hasebDoubleRoundChip}</span> : null}
       {caller ? (
         <span className={styles.statusChip} data-key="haseb-called-chip">
