@@ -185,6 +185,7 @@ test('two guests and a bot play classic Haseb to the results, each in their own 
   await host.page.getByTestId('party-start').click();
   for (const p of [host, friend]) await expect(p.page.locator(`${TABLE} [data-key="stage-own-row"] button[data-slot]`)).toHaveCount(4, { timeout: 20_000 });
   const finished = new Set<string>();
+  const failures: string[] = [];
   for (let i = 0; i < 600 && finished.size < 2; i++) {
     for (const p of [host, friend]) {
       if (finished.has(p.language)) continue;
@@ -192,10 +193,16 @@ test('two guests and a bot play classic Haseb to the results, each in their own 
         finished.add(p.language);
         continue;
       }
-      await playStep(p.page, p.done, `haseb-duo-${p.language}`).catch(() => null);
+      await playStep(p.page, p.done, `haseb-duo-${p.language}`).catch((e: unknown) => {
+        // A failed check stops that player's match and is reported; a control that went as it was tapped is tried again.
+        if (!String(e).includes('expect(')) return;
+        failures.push(String(e));
+        finished.add(p.language);
+      });
     }
     await host.page.waitForTimeout(150);
   }
+  expect(failures).toEqual([]);
   expect(finished.size).toBe(2);
   for (const p of [host, friend]) {
     expect(p.done.draw).toBeGreaterThan(0);
@@ -232,7 +239,11 @@ for (const [language, reduced] of [
         finished = true;
         break;
       }
-      const step = await playStep(page, done, `haseb-${language}`).catch(() => null);
+      const step = await playStep(page, done, `haseb-${language}`).catch((e: unknown) => {
+        // A failed check is reported; a control that went as it was tapped is tried again.
+        if (String(e).includes('expect(')) throw e;
+        return null;
+      });
       await page.waitForTimeout(step === null ? 300 : 150);
     }
     expect(finished).toBe(true);
