@@ -46,6 +46,8 @@ const shots: Shot[] = [
   // The finale of a win and a loss as the emblem lands and while the confetti falls.
   ...both('finale', { at: 250 }).map((s) => ({ ...s, name: `${s.name}-0.25` })),
   ...both('finale', { at: 550 }).map((s) => ({ ...s, name: `${s.name}-0.55` })),
+  // Haseb cards, face and back, plain, seen, lit and picked, at the own row's and a seat's widths; the turn clock full, half and in its last seconds.
+  ...both('haseb'),
   // Avatars in their frames, still, and three VIP shines at a quarter of their cycle.
   { scene: 'frames', reduce: true, at: 1050, name: 'frames' },
   // The Fukkaha number boards of the four families, mid-play, still.

@@ -1,3 +1,3 @@
 // The reactions feature's public entry: what the other features use of it.
-export { ReactionStage, useReactionAnchor } from './presentation/reaction-stage';
+export { ReactionStage, useReactionAnchor, useReactionKeepOut } from './presentation/reaction-stage';
 export { ReactionTrayButton } from './presentation/reaction-tray-button';

@@ -39,6 +39,7 @@ import { PartySeating } from '@features/party/domain/party-seating';
 import { PartyRoster } from '@features/party/presentation/party-roster';
 import { RematchVotes } from '@features/game';
 import { partyUiKit, seat } from '@features/party/presentation/party-ui-test-kit';
+import { hasebPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-golden-scene';
 
 export type SceneOptions = {
   readonly language: 'ar' | 'en';
@@ -398,6 +399,7 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
       </div>
     ),
   },
+  haseb: hasebPaintersScene,
   frames: {
     render: ({ at }) => (
       <Grid columns={3}>

@@ -32,7 +32,12 @@ export const gameTables: Readonly<Partial<Record<string, GameTableEntry>>> = {
     finale: completedFinale,
     sounds: ['tilePick', 'tileSnap', 'tilePlace', 'tileDraw', 'invalid', 'yourTurn', 'checkerHit', 'win', 'lose'],
   },
-  trivia: { load: () => import('@features/games/trivia/presentation/trivia-table'), finale: completedFinale, sounds: ['quizQuestion', 'quizSelect', 'quizSuspense', 'quizCorrect', 'quizWrong', 'quizTick', 'quizTimeUp', 'quizScore', 'quizStreak', 'quizMilestone', 'quizComplete', 'win'] },
+  haseb: { load: () => import('../haseb/presentation/haseb-table'), finale: completedFinale },
+  trivia: {
+    load: () => import('../trivia/presentation/trivia-table'),
+    finale: completedFinale,
+    sounds: ['quizQuestion', 'quizSelect', 'quizSuspense', 'quizCorrect', 'quizWrong', 'quizTick', 'quizTimeUp', 'quizScore', 'quizStreak', 'quizMilestone', 'quizComplete', 'win'],
+  },
 };
 
 export function gameTableOf(gameId: string): GameTableEntry | null {

@@ -1496,6 +1496,330 @@ export const messages = {
     return $select(gender, { "female": () => $select(viewerGender, { "female": () => actor + " عاينت وبدلت معاكي", "other": () => actor + " عاينت وبدلت معاك" }), "other": () => $select(viewerGender, { "female": () => actor + " عاين وبدل معاكي", "other": () => actor + " عاين وبدل معاك" }) });
   },
 
+  get hasebTableLabel(): string {
+    return "ترابيزة حاسب";
+  },
+
+  hasebRoundOf(round: number, rounds: number): string {
+    return "الجولة " + $formatInt(round) + " من " + $formatInt(rounds);
+  },
+
+  get hasebDoubleRoundChip(): string {
+    return "جولة بالضعف";
+  },
+
+  hasebCalledChip(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " قالت «حاسب!»", "other": () => name + " قال «حاسب!»" });
+  },
+
+  hasebYouCalledChip(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "قلتي «حاسب!»", "other": () => "قلت «حاسب!»" });
+  },
+
+  get hasebLastTurnChip(): string {
+    return "آخر دور";
+  },
+
+  hasebPileLabel(count: number): string {
+    return "الكوم: \u200E" + $formatInt(count) + "\u200E كارت";
+  },
+
+  hasebFloorLabel(card: string): string {
+    return "الأرض: " + card;
+  },
+
+  get hasebFloorEmpty(): string {
+    return "الأرض فاضية";
+  },
+
+  get hasebFaceDown(): string {
+    return "كارت مقلوب";
+  },
+
+  get hasebFaceDownSeen(): string {
+    return "كارت مقلوب، شفته";
+  },
+
+  hasebCardOf(card: string): string {
+    return "كارت " + card;
+  },
+
+  hasebSeatLabel(name: string, cards: number, score: number): string {
+    return name + "، \u200E" + $formatInt(cards) + "\u200E كروت، \u200E" + $formatInt(score) + "\u200E نقطة";
+  },
+
+  hasebYourTurnLive(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "دورك", "other": () => "دورك" });
+  },
+
+  hasebTurnOf(name: string, gender: string): string {
+    return $select(gender, { "female": () => "دور " + name, "other": () => "دور " + name });
+  },
+
+  get hasebYou(): string {
+    return "إنت";
+  },
+
+  hasebSecondsLeft(seconds: number): string {
+    return "فاضل \u200E" + $formatInt(seconds) + "\u200E ثانية";
+  },
+
+  get hasebPeekPrompt(): string {
+    return "بص على أقرب كارتين ليك";
+  },
+
+  get hasebPeekDone(): string {
+    return "شفت";
+  },
+
+  get hasebWaitingOthers(): string {
+    return "مستنيين الباقيين…";
+  },
+
+  get hasebLooksOk(): string {
+    return "تمام";
+  },
+
+  get hasebYourCards(): string {
+    return "كروتك";
+  },
+
+  get hasebLastLook(): string {
+    return "آخر بصة قبل الكشف";
+  },
+
+  hasebTakesLastLook(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتبص بصة أخيرة…", "other": () => name + " بيبص بصة أخيرة…" });
+  },
+
+  get hasebDraw(): string {
+    return "اسحب";
+  },
+
+  get hasebTakeFloor(): string {
+    return "خد من الأرض";
+  },
+
+  get hasebSame(): string {
+    return "زيه؟";
+  },
+
+  hasebExtraEye(count: number): string {
+    return "عين زيادة ×" + $formatInt(count);
+  },
+
+  get hasebCall(): string {
+    return "حاسب!";
+  },
+
+  get hasebHoldToCall(): string {
+    return "فاكر إنك الأقل؟ دوسة مطولة";
+  },
+
+  get hasebFloatSank(): string {
+    return "العوامة غرقت: محدش ياخدها من الأرض";
+  },
+
+  get hasebNoMoreTurns(): string {
+    return "أدوارك خلصت";
+  },
+
+  hasebIsPlaying(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتلعب…", "other": () => name + " بيلعب…" });
+  },
+
+  get hasebTapGlowing(): string {
+    return "دوس على كارت منور من كروتك";
+  },
+
+  hasebTapAgainIf(card: string): string {
+    return "دوس تاني لو الكارت " + card;
+  },
+
+  get hasebAayenPassPrompt(): string {
+    return "دوس على كارت لاعب تالت: ياخد الكارت ده، وصاحبه ياخد كارته";
+  },
+
+  get hasebBonusPrompt(): string {
+    return "اختار كارت من كروتك تبص عليه";
+  },
+
+  get hasebBack(): string {
+    return "رجوع";
+  },
+
+  get hasebSwap(): string {
+    return "بدل";
+  },
+
+  get hasebThrow(): string {
+    return "ارميه";
+  },
+
+  hasebYouDrew(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "سحبتي", "other": () => "سحبت" });
+  },
+
+  get hasebMustKeep(): string {
+    return "لازم تحتفظ بالكارت ده: بدله بكارت من صفك";
+  },
+
+  hasebChanceHeld(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "معاكي الفرصة دي بالفعل. الكارت ده مش هيزودها", "other": () => "معاك الفرصة دي بالفعل. الكارت ده مش هيزودها" });
+  },
+
+  hasebUsePower(power: string): string {
+    return "استخدم: " + power;
+  },
+
+  get hasebPowerRaid(): string {
+    return "دوس على كارت من كل لاعب لحد 3 لعيبة، أو لحد كارتين من عندك";
+  },
+
+  get hasebPowerPlayer(): string {
+    return "دوس على اللاعب المنور اللي هتلبسه";
+  },
+
+  get hasebPowerOther(): string {
+    return "دوس على كارت منور من كروت حد تاني";
+  },
+
+  get hasebLook(): string {
+    return "بص";
+  },
+
+  get hasebPickPower(): string {
+    return "اختار القوة اللي هتستخدمها";
+  },
+
+  get hasebAayenPrompt(): string {
+    return "تبدله، تعديه، ولا تسيبه؟";
+  },
+
+  get hasebPassItOn(): string {
+    return "عديه";
+  },
+
+  get hasebKeepMine(): string {
+    return "سيبه";
+  },
+
+  hasebVotePrompt(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " حسبت… صح ولا غلط؟", "other": () => name + " حسب… صح ولا غلط؟" });
+  },
+
+  get hasebVoteRight(): string {
+    return "صح";
+  },
+
+  get hasebVoteWrong(): string {
+    return "غلط";
+  },
+
+  get hasebVoteIn(): string {
+    return "توقعك اتسجل";
+  },
+
+  get hasebWaitingMove(): string {
+    return "مستنيين الترابيزة…";
+  },
+
+  get hasebScoreTipThief(): string {
+    return "الأقل نقط في الآخر بيكسب. في كل جولة الأقل مجموع بياخد صفر والباقيين مجموعهم، وتخمين الحرامي بعد حاسب! ممكن يغير ده";
+  },
+
+  get hasebScoreTipTeams(): string {
+    return "الأقل نقط في الآخر بيكسب. في كل جولة الفريق الأقل مجموع بياخد صفر والباقيين مجموع فريقهم، والفريق اللي يقول حاسب! ومايبقاش الأقل بياخد الضعف و10 على الأقل";
+  },
+
+  get hasebScoreTip(): string {
+    return "الأقل نقط في الآخر بيكسب. في كل جولة الأقل مجموع بياخد صفر والباقيين مجموعهم، واللي يقول حاسب! ومايبقاش الأقل بياخد الضعف و10 على الأقل";
+  },
+
+  get hasebSkipBasics(): string {
+    return "كفاية أساسيات";
+  },
+
+  hasebRevealTitle(round: number, rounds: number): string {
+    return "الجولة " + $formatInt(round) + " من " + $formatInt(rounds);
+  },
+
+  get hasebPileRanOut(): string {
+    return "الكوم خلص";
+  },
+
+  get hasebCountedRight(): string {
+    return "حسبتها صح";
+  },
+
+  get hasebCountedWrong(): string {
+    return "حسبتها غلط ×2";
+  },
+
+  get hasebCalledWrongRule(): string {
+    return "الحسبة غلط: ×2، أقل حاجة 10";
+  },
+
+  get hasebLastRoundDouble(): string {
+    return "الجولة الأخيرة: ×2";
+  },
+
+  get hasebLowest(): string {
+    return "الأقل";
+  },
+
+  hasebRowCards(total: number): string {
+    return "مجموع الكروت \u200E" + $formatInt(total) + "\u200E";
+  },
+
+  get hasebStandings(): string {
+    return "الترتيب";
+  },
+
+  get hasebLowestWins(): string {
+    return "اللي مجموعه أقل يكسب";
+  },
+
+  get hasebThisRound(): string {
+    return "نقط الجولة";
+  },
+
+  get hasebTotalScore(): string {
+    return "المجموع الكلي";
+  },
+
+  hasebPlaceOf(place: number): string {
+    return "#" + $formatInt(place);
+  },
+
+  get hasebNextRound(): string {
+    return "الجولة الجاية";
+  },
+
+  get hasebSkip(): string {
+    return "تخطي";
+  },
+
+  get hasebMatchFinished(): string {
+    return "الماتش خلص";
+  },
+
+  get hasebSeeResults(): string {
+    return "النتيجة";
+  },
+
+  get hasebPodiumTitle(): string {
+    return "الترتيب النهائي";
+  },
+
+  hasebPoints(points: number): string {
+    return "\u200E" + $formatInt(points) + "\u200E نقطة";
+  },
+
+  hasebCardRuleLine(kind: string): string {
+    return $select(kind, { "bos": () => "بص على كارت من كروتك", "basbes": () => "بص على كارت من كروت حد تاني", "baddel": () => "بدل كارت من عندك بكارت حد تاني من غير ما حد يشوف", "aayen": () => "بص على كارت حد، وبعدين بدله بكارت من عندك، أو عديه للاعب تالت وخد له كارت منه، أو سيبه", "labbeso": () => "لبس حد كارت من عندك من غير ما تاخد حاجة", "kabsa": () => "بص على كارت من كل لاعب لحد 3 لعيبة، أو على كارتين من عندك", "zahlaha": () => "ارمي كارت من كروتك من غير ما تشوفه، وينزل مكشوف", "harami": () => "مالوش قوة. خبيه في صفك، بس طول ما هو معاك مينفعش تقول «حاسب!». اللي يقول «حاسب!» لازم يخمن مين معاه أو إن محدش معاه؛ لو خمن غلط والحرامي مع حد، الحرامي ياخد ورقه ويديله ورقه، ولو محدش معاه ياخد الضعف", "rahtak": () => "استخدم أي قوة تختارها", "jamra": () => "25 نقطة. ارميها «زيه!» على الفل عشان تحرقه.", "ping": () => "10 نقط. بيترمي أول ما يتسحب: اللاعب اللي بعدك بيتفوت دوره، واللي بعده يا ينزل البونج «زيه!» يا يتفوت دوره هو كمان. البينج بيطابق البونج بس.", "pong": () => "10 نقط. لازم تحتفظ بيه في الدور اللي سحبته فيه، ومن دورك اللي بعده تقدر ترميه. بيطابق البينج بس.", "awwama": () => "بتعوم على أقل كارت تاني في صفك: لو جنبها \u200E-1\u200E تبقى \u200E-1\u200E، ولو لوحدها صفر. مبتنفعش «زيه!»، ولو اترميت على الأرض بتغرق: محدش ياخدها تاني.", "bomba": () => "15 نقطة. لو سحبتها ورميتها بتفرقع: كل اللي معاك على الترابيزة ياخد بصة على كارت من كروته إلا إنت، وانت تسحب تاني على طول. لو خبيتها في صفك تتحسب 15.", "zelzal": () => "15 نقطة. لو سحبتها ورميتها الترابيزة بتتقلب: كروت الكل بتتلم وتتفنط وترجع لكل واحد بنفس العدد، ومحدش شاف ولا كارت. حتى ورق اللي قال «حاسب!» بيتفنط، إلا لو صفه فاضي. وانت تسحب تاني على طول. لو خبيتها في صفك تتحسب 15. في 2 لاعبين بتبقى في أول 22 كارت من الكوم، وفي 3 في أول 30.", "zaffa": () => "10 نقاط. لو سحبتها ورميتها الزفة بتبدأ: كل اللي لسه بيلعب يختار كارت من صفه في نفس الوقت ويعديه مقلوب للي بعده، واللي قال «حاسب!» بره الزفة. وانت تسحب تاني. لو خبيتها تتحسب 10.", "fanous": () => "10 نقاط. لو سحبتها ورميتها بتنور: تختار أي كارت مقلوب على الترابيزة ويتفتح للكل لآخر الجولة، وبعدين تسحب تاني. لو خبيتها تتحسب 10.", "other": () => "" });
+  },
+
   shayebLoserHeading(partOfDay: string): string {
     return $select(partOfDay, { "morning": () => "شايب الصبح", "afternoon": () => "شايب العصرية", "other": () => "شايب الليلة" });
   },

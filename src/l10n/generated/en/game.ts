@@ -1496,6 +1496,330 @@ export const messages = {
     return actor + " inspected and swapped with you";
   },
 
+  get hasebTableLabel(): string {
+    return "Haseb table";
+  },
+
+  hasebRoundOf(round: number, rounds: number): string {
+    return "Round " + $formatInt(round) + " of " + $formatInt(rounds);
+  },
+
+  get hasebDoubleRoundChip(): string {
+    return "Double round";
+  },
+
+  hasebCalledChip(name: string, gender: string): string {
+    return name + " called «Haseb!»";
+  },
+
+  hasebYouCalledChip(viewerGender: string): string {
+    return "You called «Haseb!»";
+  },
+
+  get hasebLastTurnChip(): string {
+    return "Last turn";
+  },
+
+  hasebPileLabel(count: number): string {
+    return "Pile: " + $formatInt(count) + " cards";
+  },
+
+  hasebFloorLabel(card: string): string {
+    return "Floor: " + card;
+  },
+
+  get hasebFloorEmpty(): string {
+    return "Floor: empty";
+  },
+
+  get hasebFaceDown(): string {
+    return "Face-down card";
+  },
+
+  get hasebFaceDownSeen(): string {
+    return "Face-down card, seen";
+  },
+
+  hasebCardOf(card: string): string {
+    return "Card " + card;
+  },
+
+  hasebSeatLabel(name: string, cards: number, score: number): string {
+    return name + ", " + $plural('en', cards, { one: () => $formatInt(cards) + " card", other: () => $formatInt(cards) + " cards" }) + ", " + $plural('en', score, { one: () => $formatInt(score) + " point", other: () => $formatInt(score) + " points" });
+  },
+
+  hasebYourTurnLive(viewerGender: string): string {
+    return "Your turn";
+  },
+
+  hasebTurnOf(name: string, gender: string): string {
+    return name + "'s turn";
+  },
+
+  get hasebYou(): string {
+    return "You";
+  },
+
+  hasebSecondsLeft(seconds: number): string {
+    return $formatInt(seconds) + " s left";
+  },
+
+  get hasebPeekPrompt(): string {
+    return "Look at your two nearest cards";
+  },
+
+  get hasebPeekDone(): string {
+    return "Got it";
+  },
+
+  get hasebWaitingOthers(): string {
+    return "Waiting for the others…";
+  },
+
+  get hasebLooksOk(): string {
+    return "OK";
+  },
+
+  get hasebYourCards(): string {
+    return "Your cards";
+  },
+
+  get hasebLastLook(): string {
+    return "Last look before the reveal";
+  },
+
+  hasebTakesLastLook(name: string, gender: string): string {
+    return name + " takes a last look…";
+  },
+
+  get hasebDraw(): string {
+    return "Draw";
+  },
+
+  get hasebTakeFloor(): string {
+    return "Take it";
+  },
+
+  get hasebSame(): string {
+    return "Same?";
+  },
+
+  hasebExtraEye(count: number): string {
+    return "Extra eye ×" + $formatInt(count);
+  },
+
+  get hasebCall(): string {
+    return "Haseb!";
+  },
+
+  get hasebHoldToCall(): string {
+    return "Lowest total? Hold it";
+  },
+
+  get hasebFloatSank(): string {
+    return "The Float sank: nobody can take it from the floor";
+  },
+
+  get hasebNoMoreTurns(): string {
+    return "No more turns for you";
+  },
+
+  hasebIsPlaying(name: string, gender: string): string {
+    return name + " is playing…";
+  },
+
+  get hasebTapGlowing(): string {
+    return "Tap one of your glowing cards";
+  },
+
+  hasebTapAgainIf(card: string): string {
+    return "Tap again if it is " + card;
+  },
+
+  get hasebAayenPassPrompt(): string {
+    return "Tap a card of a third player: they get this card, its owner gets theirs";
+  },
+
+  get hasebBonusPrompt(): string {
+    return "Pick one of your cards to peek at";
+  },
+
+  get hasebBack(): string {
+    return "Back";
+  },
+
+  get hasebSwap(): string {
+    return "Swap";
+  },
+
+  get hasebThrow(): string {
+    return "Throw it";
+  },
+
+  hasebYouDrew(viewerGender: string): string {
+    return "You drew";
+  },
+
+  get hasebMustKeep(): string {
+    return "You must keep this card: swap it into your row";
+  },
+
+  hasebChanceHeld(viewerGender: string): string {
+    return "You already have this chance. This card will not add another";
+  },
+
+  hasebUsePower(power: string): string {
+    return "Use: " + power;
+  },
+
+  get hasebPowerRaid(): string {
+    return "Tap one card of up to three players, or up to two of your own";
+  },
+
+  get hasebPowerPlayer(): string {
+    return "Tap the glowing player who gets it";
+  },
+
+  get hasebPowerOther(): string {
+    return "Tap a glowing card of another player";
+  },
+
+  get hasebLook(): string {
+    return "Look";
+  },
+
+  get hasebPickPower(): string {
+    return "Pick the power to use";
+  },
+
+  get hasebAayenPrompt(): string {
+    return "Swap it, pass it on, or leave it?";
+  },
+
+  get hasebPassItOn(): string {
+    return "Pass it on";
+  },
+
+  get hasebKeepMine(): string {
+    return "Keep mine";
+  },
+
+  hasebVotePrompt(name: string, gender: string): string {
+    return name + " called — right or wrong?";
+  },
+
+  get hasebVoteRight(): string {
+    return "Right";
+  },
+
+  get hasebVoteWrong(): string {
+    return "Wrong";
+  },
+
+  get hasebVoteIn(): string {
+    return "Your guess is in";
+  },
+
+  get hasebWaitingMove(): string {
+    return "Waiting for the table…";
+  },
+
+  get hasebScoreTipThief(): string {
+    return "Fewest points wins. Each round the lowest total scores 0 and the rest score their total; the Thief guess after Haseb! can change that.";
+  },
+
+  get hasebScoreTipTeams(): string {
+    return "Fewest points wins. Each round the lowest team total scores 0 and other teams score their total; a team that calls Haseb! without the lowest scores double, at least 10.";
+  },
+
+  get hasebScoreTip(): string {
+    return "Fewest points wins. Each round the lowest total scores 0 and the rest score their total; calling Haseb! without the lowest scores double, at least 10.";
+  },
+
+  get hasebSkipBasics(): string {
+    return "Skip the basics";
+  },
+
+  hasebRevealTitle(round: number, rounds: number): string {
+    return "Round " + $formatInt(round) + " of " + $formatInt(rounds);
+  },
+
+  get hasebPileRanOut(): string {
+    return "The pile ran out";
+  },
+
+  get hasebCountedRight(): string {
+    return "Counted right";
+  },
+
+  get hasebCountedWrong(): string {
+    return "Counted wrong ×2";
+  },
+
+  get hasebCalledWrongRule(): string {
+    return "Called wrong: ×2, at least 10";
+  },
+
+  get hasebLastRoundDouble(): string {
+    return "Last round: ×2";
+  },
+
+  get hasebLowest(): string {
+    return "Lowest";
+  },
+
+  hasebRowCards(total: number): string {
+    return "Cards " + $formatInt(total);
+  },
+
+  get hasebStandings(): string {
+    return "Standings";
+  },
+
+  get hasebLowestWins(): string {
+    return "Lowest total wins";
+  },
+
+  get hasebThisRound(): string {
+    return "This round";
+  },
+
+  get hasebTotalScore(): string {
+    return "Total score";
+  },
+
+  hasebPlaceOf(place: number): string {
+    return "#" + $formatInt(place);
+  },
+
+  get hasebNextRound(): string {
+    return "Next round";
+  },
+
+  get hasebSkip(): string {
+    return "Skip";
+  },
+
+  get hasebMatchFinished(): string {
+    return "Match finished";
+  },
+
+  get hasebSeeResults(): string {
+    return "See the result";
+  },
+
+  get hasebPodiumTitle(): string {
+    return "Final standings";
+  },
+
+  hasebPoints(points: number): string {
+    return $formatInt(points) + " pts";
+  },
+
+  hasebCardRuleLine(kind: string): string {
+    return $select(kind, { "bos": () => "Look at one of your cards", "basbes": () => "Look at one card of another player", "baddel": () => "Swap one of yours with another player's; nobody sees either", "aayen": () => "Look at another player's card, then swap it for one of yours, pass it to a third player for one of theirs, or leave it", "labbeso": () => "Give one of your cards to another player; take nothing", "kabsa": () => "Look at one card of each of up to three players, or two of your own", "zahlaha": () => "Throw one of your cards unseen; it lands face-up", "harami": () => "No power. Hide it in your row, but while you hold it you can't call «Haseb!». The caller must guess who has it, or that nobody does. Guess wrong while someone holds it and the Thief swaps cards with the caller; if nobody holds it, the caller scores double.", "rahtak": () => "Use any power you choose", "jamra": () => "25 points. Match it onto a Full to burn the Full.", "ping": () => "10 points. Thrown as soon as it is drawn: the next player skips a turn, and the one after either lays a Pong on it («Same!») or skips a turn too. Matches only Pong.", "pong": () => "10 points. Must be kept on the turn it is drawn; from your next turn on you may throw it. Matches only Ping.", "awwama": () => "Floats to the lowest other card in your row: next to a −1 it counts −1; alone it counts 0. Never matches «Same!», and once thrown it sinks: nobody can take it back.", "bomba": () => "15 points. Draw it and throw it and it goes off: everyone else at the table peeks at one of their own cards, and you draw again at once. Hide it in your row and it counts 15.", "zelzal": () => "15 points. Draw it and throw it and the table flips: everyone's cards are gathered, shuffled and dealt back at the same counts, and nobody has seen any of them. The caller's cards are shuffled too, unless their row is empty. You draw again at once. Hide it in your row and it counts 15. With 2 players it lies in the top 22 cards of the pile; with 3, the top 30.", "zaffa": () => "10 points. Draw it and throw it and the zaffa starts: everyone still playing picks a card from their row at the same time and passes it face-down to the next player; the caller sits it out. You draw again. Hide it and it counts 10.", "fanous": () => "10 points. Draw it and throw it and it lights up: pick any face-down card on the table and it stays face-up for everyone until the round ends; then you draw again. Hide it and it counts 10.", "other": () => "" });
+  },
+
   shayebLoserHeading(partOfDay: string): string {
     return $select(partOfDay, { "morning": () => "This morning's Shayeb", "afternoon": () => "This afternoon's Shayeb", "other": () => "Tonight's Shayeb" });
   },

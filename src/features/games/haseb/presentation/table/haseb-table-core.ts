@@ -102,6 +102,7 @@ export class HasebTableCore extends TableTimers {
   private animatorValue: HasebAnimator | null = null;
   private readonly listeners = new Set<() => void>();
   private versionValue = 0;
+  private building = false;
 
   constructor(
     readonly deps: HasebTableDeps,
@@ -180,7 +181,19 @@ export class HasebTableCore extends TableTimers {
   changed(): void {
     if (!this.mounted) return;
     this.versionValue += 1;
+    if (this.building) return;
     for (const l of [...this.listeners]) l();
+  }
+
+  /** Runs `run` inside the view's own build: the version moves, the listeners are not told (the build reads it next). */
+  whileBuilding(run: () => void): void {
+    const was = this.building;
+    this.building = true;
+    try {
+      run();
+    } finally {
+      this.building = was;
+    }
   }
 
   /** Opens a dialog on the table's screen, tracked until it closes; gives what it closes with. */

@@ -161,3 +161,54 @@ describe('powers', () => {
     expect(k.lastSent()).toMatchObject({ payload: { slot: 'm1' } });
   });
 });
+
+describe('taps on other rows', () => {
+  function aayen() {
+    const k = tableKit({ animations: false });
+    k.show(snap({ permitted: ['aayen_pass'], pub: { phase: 'aayen', aayen_slot: 'b0', ...three } }));
+    k.controller.choice.setMode('aayenPass');
+    return k;
+  }
+
+  it.each([
+    { owner: 'c', slot: 'c0', sent: { action: 'aayen_pass', payload: { turn_token: 't1', target_slot: 'c0' } } },
+    // The row holding the inspected card, and the viewer's own row, are no targets.
+    { owner: BOT, slot: 'b1', sent: null },
+    { owner: 'me', slot: 'm0', sent: null },
+  ])('aayenPass to $owner', ({ owner, slot, sent }) => {
+    const k = aayen();
+    k.controller.choice.tapSeatSlot(k.controller.view!, owner, slot);
+    if (sent) expect(k.lastSent()).toMatchObject(sent);
+    else expect(k.lastSent()).toBeNull();
+  });
+
+  it('sends a single-pick power at the first tap and collects a raid', () => {
+    const spy = drawnPower('basbes');
+    spy.controller.choice.setMode('power');
+    spy.controller.choice.tapSeatSlot(spy.controller.view!, 'c', 'c0');
+    expect(spy.lastSent()).toMatchObject({ action: 'use_power', payload: { turn_token: 't1', target_slot: 'c0' } });
+    const raid = drawnPower('kabsa');
+    raid.controller.choice.setMode('power');
+    raid.controller.choice.tapSeatSlot(raid.controller.view!, BOT, 'b0');
+    raid.controller.choice.tapSeatSlot(raid.controller.view!, 'c', 'c0');
+    expect(raid.controller.choice.raidPicks).toEqual(['b0', 'c0']);
+    expect(raid.lastSent()).toBeNull();
+  });
+
+  it('Stick waits for its own card, then goes to the tapped row’s player; a full row is no target', () => {
+    const k = drawnPower('labbeso');
+    k.controller.choice.setMode('power');
+    k.controller.choice.tapSeatSlot(k.controller.view!, 'c', 'c0');
+    expect(k.lastSent()).toBeNull();
+    k.controller.choice.tapOwnSlot(k.controller.view!, 'm1');
+    k.controller.choice.tapSeatSlot(k.controller.view!, 'c', 'c0');
+    expect(k.lastSent()).toMatchObject({ action: 'use_power', payload: { turn_token: 't1', slot: 'm1', target_user_id: 'c' } });
+    const full = tableKit({ animations: false });
+    const eight = Array.from({ length: 8 }, (_, i) => ({ id: `c${i}` }));
+    full.show(snap({ permitted: ['use_power'], pub: { phase: 'drawn', players: [{ user_id: 'me', row: [{ id: 'm0' }] }, { user_id: 'c', row: eight }] }, self: { drawn: { id: 9, kind: 'labbeso', value: 10 } } }));
+    full.controller.choice.setMode('power');
+    full.controller.choice.tapOwnSlot(full.controller.view!, 'm0');
+    full.controller.choice.usePowerOnPlayer(full.controller.view!, 'c');
+    expect(full.lastSent()).toBeNull();
+  });
+});

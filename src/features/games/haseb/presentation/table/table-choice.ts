@@ -120,6 +120,48 @@ export class TableChoice {
     }
   }
 
+  /** A tap on a card of another player's row, by mode. */
+  tapSeatSlot(view: HasebView, owner: string, slot: string): void {
+    const row = view.players.find((p) => p.userID === owner)?.row ?? [];
+    const card = row.find((s) => s.id === slot) ?? null;
+    switch (this.mode) {
+      case 'tag':
+        return this.pickTagSlot(view, slot);
+      case 'fanous':
+        if (card && card.face === null) this.send('fanous_open', turnTokenWith(view, slot), { from: slotAnchor(slot) });
+        return;
+      case 'aayenPass':
+        if (this.canAayenPassTo(view, owner)) this.send('aayen_pass', turnTokenWith(view, slot), { from: slotAnchor(slot) });
+        return;
+      case 'power': {
+        const picks = hasebPicks(this.effectivePower(view));
+        if (picks.includes('raid')) return this.togglePick(view, owner, slot);
+        if (picks.includes('other')) {
+          this.otherPick = slot;
+          this.core.changed();
+          return this.sendPower(view);
+        }
+        if (picks.includes('player')) {
+          if (picks.includes('own') && this.ownPick === null) return;
+          return this.usePowerOnPlayer(view, owner);
+        }
+        return this.toggleFocus(slot);
+      }
+      default:
+        return this.toggleFocus(slot);
+    }
+  }
+
+  /** Aayen passes to a third row: not the viewer's, not the inspected card's, not an empty one. */
+  canAayenPassTo(view: HasebView, owner: string): boolean {
+    const aayen = view.aayenSlot;
+    if (owner === this.core.viewer || aayen === null) return false;
+    const player = view.players.find((p) => p.userID === owner);
+    if (!player || player.row.length === 0) return false;
+    const holder = ownerOfSlot(view, aayen);
+    return holder !== null && holder.userID !== owner;
+  }
+
   toggleFocus(slot: string): void {
     this.core.deps.haptics.selectionClick();
     this.focusedSlot = this.focusedSlot === slot ? null : slot;
@@ -197,6 +239,15 @@ export class TableChoice {
       return;
     }
     const payload = powerPayload(view, kind, {});
+    if (payload) this.send('use_power', payload, { from: holdAnchor(this.core.viewer ?? '') });
+  }
+
+  /** A power on a whole player (Stick, Dizzy): sent when the row fits, with the own card picked where one is needed. */
+  usePowerOnPlayer(view: HasebView, player: string): void {
+    const kind = view.drawn?.kind ?? '';
+    const row = view.players.find((p) => p.userID === player)?.row ?? [];
+    if (!(kind === 'dawwakh' ? row.length >= 2 : row.length < 8)) return;
+    const payload = powerPayload(view, kind, { own: this.ownPick, player, as: this.imitatedPower });
     if (payload) this.send('use_power', payload, { from: holdAnchor(this.core.viewer ?? '') });
   }
 

@@ -1,0 +1,263 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { control } from './control';
+import { onboardedGuest } from './guest-session';
+import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
+
+/**
+ * A guest plays classic Haseb from the party against two bots: the opening peek, draws,
+ * swaps, throws, a power, «Same!», a held «Haseb!», the round reveal, the podium and the
+ * results. The table is checked for accessibility and shot in each language.
+ */
+
+const TABLE = '[data-testid="haseb-table"]';
+const key = (page: Page, k: string) => page.locator(`${TABLE} [data-key="${k}"]`);
+
+type Done = { peek: number; draw: number; swap: number; throw: number; power: number; same: number; call: number; next: number; roundDraws: number };
+
+async function visible(page: Page, k: string): Promise<boolean> {
+  const l = key(page, k);
+  return (await l.count()) > 0 && (await l.first().isVisible()) && (await l.first().isEnabled());
+}
+
+/** Taps the first glowing card (own row first, else any row); false when none glows. */
+async function tapGlowing(page: Page, ownOnly = false): Promise<boolean> {
+  const own = page.locator(`${TABLE} [data-key="stage-own-row"] button[data-glow="true"]`);
+  const any = page.locator(`${TABLE} button[data-glow="true"]`);
+  const target = (await own.count()) > 0 ? own.first() : !ownOnly && (await any.count()) > 0 ? any.first() : null;
+  if (!target) return false;
+  await target.click();
+  return true;
+}
+
+/** Holds «Haseb!» past its hold time. */
+async function holdCall(page: Page): Promise<void> {
+  const call = key(page, 'haseb-call');
+  await call.scrollIntoViewIfNeeded();
+  const box = (await call.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/** One step of the viewer's play, by what the band offers (screenshots named from `prefix`); the name of what was done, or null. */
+async function playStep(page: Page, done: Done, prefix: string): Promise<string | null> {
+  // A one-time notice (the first wrong «Same!») waits for its button.
+  const notice = page.locator(`${TABLE} dialog[open]`);
+  if ((await notice.count()) > 0) {
+    await shot(page, `${prefix}-notice`);
+    await noSeriousViolations(page, TABLE);
+    await notice.getByRole('button').first().click();
+    return 'notice';
+  }
+  if (await visible(page, 'haseb-see-results')) {
+    await shot(page, `${prefix}-podium`);
+    await noSeriousViolations(page, TABLE);
+    await key(page, 'haseb-see-results').click();
+    return 'results';
+  }
+  if (await visible(page, 'haseb-next-round')) {
+    if (done.next === 0) {
+      await shot(page, `${prefix}-reveal`);
+      await noSeriousViolations(page, TABLE);
+    }
+    await key(page, 'haseb-next-round').click();
+    done.next += 1;
+    done.roundDraws = 0;
+    return 'next';
+  }
+  if (await visible(page, 'haseb-peek-done')) {
+    if (done.peek === 0) {
+      await shot(page, `${prefix}-peek`);
+      await noSeriousViolations(page, TABLE);
+    }
+    await key(page, 'haseb-peek-done').click();
+    done.peek += 1;
+    return 'peek';
+  }
+  if (await visible(page, 'haseb-looks-done')) {
+    await key(page, 'haseb-looks-done').click();
+    return 'looks';
+  }
+  if (await visible(page, 'haseb-aayen-keep')) {
+    await key(page, 'haseb-aayen-keep').click();
+    return 'keep';
+  }
+  if (await visible(page, 'haseb-use-power')) {
+    await key(page, 'haseb-use-power').click();
+    // A Wildcard asks which power it stands for.
+    const option = page.locator(`${TABLE} dialog [data-key="haseb-power-bos"]`);
+    if ((await option.count()) > 0) await option.click();
+    await page.waitForTimeout(150);
+    if (done.power === 0) await shot(page, `${prefix}-power`);
+    // A power takes up to two picks (an own card, then another's card or a player); a raid then asks for "Look".
+    for (let pick = 0; pick < 3 && (await page.locator(`${TABLE}[data-mode="power"]`).count()) > 0; pick++) {
+      if (await visible(page, 'haseb-raid-look')) await key(page, 'haseb-raid-look').click();
+      else if (!(await tapGlowing(page))) break;
+      await page.waitForTimeout(100);
+    }
+    if ((await page.locator(`${TABLE}[data-mode="power"]`).count()) === 0) {
+      done.power += 1;
+      return 'power';
+    }
+    if (await visible(page, 'haseb-back')) await key(page, 'haseb-back').click();
+  }
+  if (await visible(page, 'haseb-swap')) {
+    if (done.throw > done.swap || !(await visible(page, 'haseb-throw'))) {
+      await key(page, 'haseb-swap').click();
+      if (await tapGlowing(page, true)) {
+        done.swap += 1;
+        return 'swap';
+      }
+    }
+    if (await visible(page, 'haseb-throw')) {
+      if (done.throw === 0) {
+        await shot(page, `${prefix}-drawn`);
+        await noSeriousViolations(page, TABLE);
+      }
+      await key(page, 'haseb-throw').click();
+      done.throw += 1;
+      return 'throw';
+    }
+  }
+  if (await visible(page, 'haseb-draw')) {
+    if (done.same < 2 && done.draw >= 1 && (await visible(page, 'haseb-same'))) {
+      await key(page, 'haseb-same').click();
+      const card = page.locator(`${TABLE} [data-key="stage-own-row"] button[data-glow="true"]`).first();
+      await card.click();
+      await page.locator(`${TABLE} [data-key="stage-own-row"] button[aria-pressed="true"]`).first().click();
+      done.same += 1;
+      return 'same';
+    }
+    if (done.roundDraws >= 3 && (await visible(page, 'haseb-call'))) {
+      if (done.call === 0) await shot(page, `${prefix}-turn`);
+      await holdCall(page);
+      done.call += 1;
+      return 'call';
+    }
+    await key(page, 'haseb-draw').click();
+    done.draw += 1;
+    done.roundDraws += 1;
+    return 'draw';
+  }
+  return null;
+}
+
+/** Creates a party of `page`'s player with `bots` bots, for classic Haseb over three rounds. */
+async function hasebParty(page: Page, uid: string, bots: number, request: APIRequestContext): Promise<string> {
+  await page.goto('/party');
+  await page.getByTestId('create-party').click();
+  await expect(page.getByTestId('party-roster')).toBeVisible();
+  const code = (await page.getByTestId('party-code').textContent())!.trim();
+  for (let count = 1; count <= bots; count++) {
+    await page.getByTestId('add-bot').click();
+    await page.getByTestId('bot-level-easy').click();
+    await expect(page.locator('[data-testid^="party-member-status-bot-"]')).toHaveCount(count);
+  }
+  await page.getByTestId('party-settings-open').click();
+  await page.getByTestId('party-game-haseb').click();
+  await page.getByTestId('party-settings-save').click();
+  await expect(page.getByTestId('party-settings')).toBeHidden();
+  // The shortest match with a round between: three rounds, each called early.
+  await control(request, 'room-settings', { user_id: uid, settings: { rounds: 3 } });
+  return code;
+}
+
+const newDone = (): Done => ({ peek: 0, draw: 0, swap: 0, throw: 0, power: 0, same: 0, call: 0, next: 0, roundDraws: 0 });
+
+test('two guests and a bot play classic Haseb to the results, each in their own language', async ({ browser, request }) => {
+  test.setTimeout(280_000);
+  const open = async (language: Language, name: string, gender: 'female' | 'male') => {
+    const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const guest = await onboardedGuest(page, context.request, name, gender);
+    if (language === 'en') await storeLanguage(page, 'en');
+    return { page, guest, language, done: newDone() };
+  };
+  const host = await open('ar', 'Sara', 'female');
+  const friend = await open('en', 'Omar', 'male');
+  const code = await hasebParty(host.page, host.guest.uid, 1, request);
+  await friend.page.goto('/party');
+  await control(request, 'room-join', { user_id: friend.guest.uid, code });
+  await expect(host.page.getByTestId(`party-member-${friend.guest.uid}`)).toBeVisible({ timeout: 15_000 });
+  for (const p of [host, friend]) await p.page.getByTestId('party-ready').click();
+  await expect(host.page.getByTestId('party-start')).toBeEnabled();
+  await host.page.getByTestId('party-start').click();
+  for (const p of [host, friend]) await expect(p.page.locator(`${TABLE} [data-key="stage-own-row"] button[data-slot]`)).toHaveCount(4, { timeout: 20_000 });
+  const finished = new Set<string>();
+  const failures: string[] = [];
+  for (let i = 0; i < 600 && finished.size < 2; i++) {
+    for (const p of [host, friend]) {
+      if (finished.has(p.language)) continue;
+      if (await p.page.locator('[data-key="match-results"]').isVisible()) {
+        finished.add(p.language);
+        continue;
+      }
+      await playStep(p.page, p.done, `haseb-duo-${p.language}`).catch((e: unknown) => {
+        // A failed check stops that player's match and is reported; a control that went as it was tapped is tried again.
+        if (!String(e).includes('expect(')) return;
+        failures.push(String(e));
+        finished.add(p.language);
+      });
+    }
+    await host.page.waitForTimeout(150);
+  }
+  expect(failures).toEqual([]);
+  expect(finished.size).toBe(2);
+  for (const p of [host, friend]) {
+    expect(p.done.draw).toBeGreaterThan(0);
+    expect(p.done.next).toBeGreaterThan(0);
+  }
+  for (const p of [host, friend]) await p.page.context().close();
+});
+
+for (const [language, reduced] of [
+  ['ar', false],
+  ['en', true],
+] as const) {
+  test(`a guest plays classic Haseb against two bots to the results in ${language}${reduced ? ' with reduced motion' : ''}`, async ({ browser }) => {
+    test.setTimeout(280_000);
+    const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', reducedMotion: reduced ? 'reduce' : 'no-preference', viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const guest = await onboardedGuest(page, context.request, 'Sara', 'female');
+    if (language === 'en') await storeLanguage(page, 'en');
+    await hasebParty(page, guest.uid, 2, context.request);
+    await page.getByTestId('party-ready').click();
+    await expect(page.getByTestId('party-start')).toBeEnabled();
+    await page.getByTestId('party-start').click();
+    await expect(page).toHaveURL(/\/game$/);
+    await expect(page.locator(TABLE)).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator(`${TABLE} [data-key="stage-own-row"] button[data-slot]`)).toHaveCount(4);
+    // Two other seats with four face-down cards each.
+    await expect(page.locator(`${TABLE} [data-key^="haseb-player-"] button[data-slot]`)).toHaveCount(8);
+
+    const done = newDone();
+    const results = page.locator('[data-key="match-results"]');
+    let finished = false;
+    for (let i = 0; i < 400 && !finished; i++) {
+      if (await results.isVisible()) {
+        finished = true;
+        break;
+      }
+      const step = await playStep(page, done, `haseb-${language}`).catch((e: unknown) => {
+        // A failed check is reported; a control that went as it was tapped is tried again.
+        if (String(e).includes('expect(')) throw e;
+        return null;
+      });
+      await page.waitForTimeout(step === null ? 300 : 150);
+    }
+    expect(finished).toBe(true);
+    expect(done.peek).toBeGreaterThan(0);
+    expect(done.draw).toBeGreaterThan(0);
+    expect(done.swap).toBeGreaterThan(0);
+    expect(done.throw).toBeGreaterThan(0);
+    expect(done.same).toBeGreaterThan(0);
+    expect(done.call).toBeGreaterThan(0);
+    expect(done.next).toBeGreaterThan(0);
+    console.log(`haseb ${language}: ${JSON.stringify(done)}`);
+    // The table fades out under the results first.
+    await expect(page.locator('[inert]')).toHaveCount(0);
+    await shot(page, `haseb-${language}-results`);
+    await context.close();
+  });
+}

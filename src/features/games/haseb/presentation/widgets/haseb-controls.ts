@@ -1,0 +1,236 @@
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { hasebPicks, isTurnPhase, permits, turnTokenPayload } from '../../domain/haseb-queries';
+import { hasebCardRule } from '../../domain/haseb-card-rules';
+import { hasebCardLabel, hasebPowerName, POWER_KINDS } from '../../domain/haseb-texts';
+import type { HasebCard, HasebPlayer, HasebView } from '../../domain/haseb-view';
+import type { JsonMap } from '@core/realtime/json-read';
+import { holdAnchor } from '../motion/haseb-anchors';
+import type { HasebMode } from '../table/table-choice';
+
+export type HasebButtonTone = 'primary' | 'secondary' | 'power' | 'quiet';
+
+/** What a control does when tapped (or, for the call, when its hold completes). */
+export type HasebControlAct =
+  | { readonly type: 'send'; readonly kind: string; readonly payload: JsonMap; readonly from?: string; readonly touched?: boolean }
+  | { readonly type: 'mode'; readonly mode: HasebMode }
+  | { readonly type: 'usePower' }
+  | { readonly type: 'sendPower' }
+  | { readonly type: 'clear' }
+  | { readonly type: 'hold'; readonly kind: string; readonly payload: JsonMap };
+
+export type HasebControl = {
+  readonly key: string;
+  readonly label: string;
+  readonly tone: HasebButtonTone;
+  /** None: the control is shown disabled. */
+  readonly act: HasebControlAct | null;
+  readonly busy: boolean;
+  readonly compact: boolean;
+};
+
+/** A card the viewer looks at, with whose row it lies in. */
+export type HasebLookTile = { readonly slotID: string; readonly card: HasebCard; readonly caption: string };
+
+/** What the controls band holds: the words, the controls, and the drawn card or the looked-at cards beside them. */
+export type HasebPanel = {
+  readonly prompt: string | null;
+  readonly hint: string | null;
+  readonly controls: readonly HasebControl[];
+  /** The drawn card or the card under Aayen, shown at the leading side. */
+  readonly tray: HasebCard | null;
+  /** The line under the tray's card. */
+  readonly trayInfo: string | null;
+  /** The stored chance's note: its rule, or that the viewer holds it already. */
+  readonly trayNote: string | null;
+  readonly looks: readonly HasebLookTile[];
+};
+
+export type ControlsInput = {
+  readonly view: HasebView;
+  readonly viewer: string | null;
+  readonly own: HasebPlayer | null;
+  readonly mode: HasebMode;
+  readonly ownPick: string | null;
+  readonly raidPicks: readonly string[];
+  readonly imitatedPower: string | null;
+  readonly armedSlot: string | null;
+  /** A move still flies onto the floor: «Same?» waits for it. */
+  readonly floorInFlight: boolean;
+  /** An action of this kind is held back, playing provisionally or pending. */
+  readonly awaiting: (kind: string) => boolean;
+  readonly l10n: AppLocalizations;
+  readonly viewerGender: string;
+  readonly nameOf: (userID: string | null) => string;
+  readonly genderOf: (userID: string | null) => string;
+};
+
+/** Cards a player must keep when they may not throw them. */
+const HELD_BACK: ReadonlySet<string> = new Set(['harami', 'pong']);
+/** Modes the table enters by itself: they have no Back. */
+const FORCED_MODES: ReadonlySet<HasebMode> = new Set(['zaffa', 'fanous', 'passPick', 'passDrop', 'giftThrow']);
+
+const EMPTY: HasebPanel = { prompt: null, hint: null, controls: [], tray: null, trayInfo: null, trayNote: null, looks: [] };
+
+function panel(prompt: string | null, controls: readonly HasebControl[], more: Partial<HasebPanel> = {}): HasebPanel {
+  return { ...EMPTY, prompt, controls, ...more };
+}
+
+function control(key: string, label: string, tone: HasebButtonTone, act: HasebControlAct | null, o: { busy?: boolean; compact?: boolean } = {}): HasebControl {
+  return { key, label, tone, act, busy: o.busy ?? false, compact: o.compact ?? false };
+}
+
+export function isPowerCard(card: HasebCard | null): boolean {
+  return card !== null && POWER_KINDS.includes(card.kind);
+}
+
+/** «Same?»: while "match" is permitted, no mode is on and nothing flies onto the floor. */
+function sameButton(c: ControlsInput): HasebControl | null {
+  if (!permits(c.view, 'match') || c.mode !== 'none' || c.floorInFlight) return null;
+  return control('haseb-same', c.l10n.hasebSame, 'power', { type: 'mode', mode: 'match' }, { compact: true });
+}
+
+function extraEyeButton(c: ControlsInput): HasebControl | null {
+  if (!permits(c.view, 'bonus_look') || c.mode !== 'none') return null;
+  return control('haseb-bonus-look', c.l10n.hasebExtraEye(c.view.bonusLooks), 'power', { type: 'mode', mode: 'bonus' }, { compact: true });
+}
+
+const present = (list: readonly (HasebControl | null)[]): HasebControl[] => list.filter((x): x is HasebControl => x !== null);
+
+/** The band's content: the first rule that applies, in the order of the phases and modes. */
+export function hasebControls(c: ControlsInput): HasebPanel {
+  const { view, l10n } = c;
+  const same = sameButton(c);
+  const extra = extraEyeButton(c);
+  const mine = c.viewer !== null && view.turnUserID === c.viewer;
+
+  if (view.phase === 'peek') {
+    return permits(view, 'ack_look')
+      ? panel(l10n.hasebPeekPrompt, [control('haseb-peek-done', l10n.hasebPeekDone, 'primary', { type: 'send', kind: 'ack_look', payload: {} }, { busy: c.awaiting('ack_look') })])
+      : panel(l10n.hasebWaitingOthers, []);
+  }
+  if (permits(view, 'ack_look')) {
+    const looks = view.looks.filter((l) => !(view.phase === 'aayen' && l.source === 'aayen'));
+    if (looks.length > 0) {
+      const tiles = looks.map((l) => ({ slotID: l.slotID, card: l.card, caption: l.ownerUserID === c.viewer ? l10n.hasebYourCards : c.nameOf(l.ownerUserID) }));
+      if (view.phase === 'look') return panel(l10n.hasebLastLook, [], { looks: tiles });
+      return panel(null, [control('haseb-looks-done', l10n.hasebLooksOk, 'primary', { type: 'send', kind: 'ack_look', payload: {} }, { busy: c.awaiting('ack_look') })], { looks: tiles });
+    }
+  }
+  if (view.phase === 'look') {
+    return panel(mine ? l10n.hasebLastLook : l10n.hasebTakesLastLook(c.nameOf(view.turnUserID), c.genderOf(view.turnUserID)), []);
+  }
+  if (view.phase === 'reveal' || view.phase === 'finished') return EMPTY;
+
+  if (c.mode === 'none' && isTurnPhase(view) && mine) {
+    if (view.phase === 'turn') return turnGrid(c, same, extra);
+    if (view.phase === 'aayen') return aayenPanel(c);
+    if (view.phase === 'drawn' && view.drawn) return drawnTray(c, view.drawn);
+  }
+  if (c.mode === 'none') {
+    if (!permits(view, 'predict') && view.prediction === null) {
+      const frozen = isTurnPhase(view) && (c.own?.frozen ?? false);
+      return panel(frozen ? l10n.hasebNoMoreTurns : null, present([same, extra]));
+    }
+    return votePanel(c, same);
+  }
+  return choicePanel(c);
+}
+
+function turnGrid(c: ControlsInput, same: HasebControl | null, extra: HasebControl | null): HasebPanel {
+  const { view, l10n } = c;
+  const draw = permits(view, 'draw')
+    ? control('haseb-draw', l10n.hasebDraw, 'primary', { type: 'send', kind: 'draw', payload: turnTokenPayload(view) as JsonMap, from: 'pile', touched: true }, { busy: c.awaiting('draw'), compact: true })
+    : null;
+  const take = permits(view, 'take_discard') ? control('haseb-take-floor', l10n.hasebTakeFloor, 'secondary', { type: 'mode', mode: 'take' }, { compact: true }) : null;
+  const call = permits(view, 'call') ? control('haseb-call', l10n.hasebCall, 'primary', { type: 'hold', kind: 'call', payload: turnTokenPayload(view) as JsonMap }) : null;
+  const prompt = view.discardTop?.kind === 'awwama' ? l10n.hasebFloatSank : null;
+  const hint = call ? l10n.hasebHoldToCall : !permits(view, 'call') && view.callAvailable ? l10n.hasebRejectThiefHolder(c.viewerGender) : null;
+  return panel(prompt, present([draw, take, same, extra, call]), { hint });
+}
+
+function aayenPanel(c: ControlsInput): HasebPanel {
+  const { view, l10n } = c;
+  const inspected = view.looks.find((l) => l.source === 'aayen') ?? null;
+  const controls = present([
+    permits(view, 'aayen_swap') ? control('haseb-aayen-swap', l10n.hasebSwap, 'primary', { type: 'mode', mode: 'aayen' }) : null,
+    permits(view, 'aayen_pass') ? control('haseb-aayen-pass', l10n.hasebPassItOn, 'primary', { type: 'mode', mode: 'aayenPass' }) : null,
+    control('haseb-aayen-keep', l10n.hasebKeepMine, 'secondary', { type: 'send', kind: 'aayen_keep', payload: turnTokenPayload(view) as JsonMap }, { busy: c.awaiting('aayen_keep') }),
+  ]);
+  return panel(l10n.hasebAayenPrompt, controls, { tray: inspected?.card ?? null });
+}
+
+function drawnTray(c: ControlsInput, drawn: HasebCard): HasebPanel {
+  const { view, l10n } = c;
+  const heldAlready = (drawn.kind === 'shamm' && (c.own?.sniff ?? false)) || (drawn.kind === 'addiha' && (c.own?.passOn ?? false));
+  const usable = isPowerCard(drawn) && permits(view, 'use_power') && !heldAlready;
+  const heldBack = HELD_BACK.has(drawn.kind) && !permits(view, 'discard_drawn');
+  const info = isPowerCard(drawn) && !usable ? hasebPowerName(l10n, drawn.kind) : heldBack ? l10n.hasebMustKeep : l10n.hasebYouDrew(c.viewerGender);
+  const hold = holdAnchor(c.viewer ?? '');
+  const controls = present([
+    permits(view, 'swap_drawn') ? control('haseb-swap', l10n.hasebSwap, 'primary', { type: 'mode', mode: 'swap' }) : null,
+    heldBack
+      ? null
+      : control('haseb-throw', l10n.hasebThrow, 'secondary', permits(view, 'discard_drawn') ? { type: 'send', kind: 'discard_drawn', payload: turnTokenPayload(view) as JsonMap, from: hold } : null, {
+          busy: c.awaiting('discard_drawn'),
+        }),
+    usable ? control('haseb-use-power', l10n.hasebUsePower(hasebPowerName(l10n, drawn.kind)), 'power', { type: 'usePower' }) : null,
+  ]);
+  const stored = drawn.kind === 'shamm' || drawn.kind === 'addiha';
+  const note = stored ? (heldAlready ? l10n.hasebChanceHeld(c.viewerGender) : hasebCardRule(l10n, drawn.kind)) : null;
+  return panel(null, controls, { tray: drawn, trayInfo: info, trayNote: note });
+}
+
+function votePanel(c: ControlsInput, same: HasebControl | null): HasebPanel {
+  const { view, l10n } = c;
+  const prompt = l10n.hasebVotePrompt(c.nameOf(view.callerUserID), c.genderOf(view.callerUserID));
+  if (view.prediction !== null) return panel(prompt, present([same]), { hint: l10n.hasebVoteIn });
+  return panel(
+    prompt,
+    present([
+      control('haseb-vote-right', l10n.hasebVoteRight, 'secondary', { type: 'send', kind: 'predict', payload: { correct: true } }, { compact: true, busy: c.awaiting('predict') }),
+      control('haseb-vote-wrong', l10n.hasebVoteWrong, 'secondary', { type: 'send', kind: 'predict', payload: { correct: false } }, { compact: true, busy: c.awaiting('predict') }),
+      same,
+    ]),
+  );
+}
+
+/** The power prompt, by the picks of the power in use. */
+export function powerPrompt(c: ControlsInput): string {
+  const picks = hasebPicks(c.imitatedPower ?? c.view.drawn?.kind ?? '');
+  if (picks.includes('raid')) return c.l10n.hasebPowerRaid;
+  if (picks.includes('own') && c.ownPick === null) return c.l10n.hasebTapGlowing;
+  if (picks.includes('player')) return c.l10n.hasebPowerPlayer;
+  return c.l10n.hasebPowerOther;
+}
+
+function choicePanel(c: ControlsInput): HasebPanel {
+  const { view, l10n, mode } = c;
+  let prompt: string;
+  switch (mode) {
+    case 'match':
+      prompt = c.armedSlot !== null && view.discardTop ? l10n.hasebTapAgainIf(hasebCardLabel(l10n, view.discardTop)) : l10n.hasebTapGlowing;
+      break;
+    case 'take':
+    case 'swap':
+    case 'aayen':
+      prompt = l10n.hasebTapGlowing;
+      break;
+    case 'aayenPass':
+      prompt = l10n.hasebAayenPassPrompt;
+      break;
+    case 'bonus':
+      prompt = l10n.hasebBonusPrompt;
+      break;
+    case 'power':
+      prompt = powerPrompt(c);
+      break;
+    default:
+      prompt = l10n.hasebWaitingOthers;
+  }
+  const raid = mode === 'power' && hasebPicks(c.imitatedPower ?? view.drawn?.kind ?? '').includes('raid') && c.raidPicks.length > 0;
+  const controls = present([
+    raid ? control('haseb-raid-look', l10n.hasebLook, 'primary', { type: 'sendPower' }) : null,
+    FORCED_MODES.has(mode) ? null : control('haseb-back', l10n.hasebBack, 'quiet', { type: 'clear' }, { compact: true }),
+  ]);
+  return panel(prompt, controls);
+}

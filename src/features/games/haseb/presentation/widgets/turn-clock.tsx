@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import { timerSeconds } from '../../domain/haseb-queries';
+import type { HasebView } from '../../domain/haseb-view';
+import type { HasebTableHost } from '../table/haseb-table-host';
+import { TurnClockPainter, turnClockShare } from './turn-clock-painter';
+import styles from './haseb-table.module.css';
+
+/** How often the ring steps. */
+const TICK_MS = 250;
+
+/** The turn clock ring of the player whose turn it is, stepped on the table's clock. */
+export function TurnClock({ host, view, size }: { host: HasebTableHost; view: HasebView; size: number }) {
+  const core = host.controller.core;
+  const clock = core.deps.clock;
+  const deadline = host.controller.people.shownDeadline(view);
+  const offset = core.session.state.clockOffset;
+  const [now, setNow] = useState(() => clock.now() + offset);
+  useEffect(() => {
+    if (deadline === null) return;
+    let handle = clock.setTimeout(function tick() {
+      setNow(clock.now() + offset);
+      handle = clock.setTimeout(tick, TICK_MS);
+    }, TICK_MS);
+    return () => clock.clearTimeout(handle);
+  }, [clock, deadline, offset]);
+  const share = turnClockShare(deadline, now, timerSeconds(view));
+  if (share === null) return null;
+  const seconds = Math.max(0, Math.ceil(((deadline ?? now) - now) / 1000));
+  return <PaintedCanvas className={styles.clock} painter={new TurnClockPainter(share, seconds)} width={size} height={size} />;
+}
