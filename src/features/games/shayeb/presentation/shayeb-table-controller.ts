@@ -12,7 +12,7 @@ import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { playerNameIn, playerNamesLine } from '@features/game/domain/game-labels';
 import { TableTimers } from '../../shared/table-timers';
 import type { TableSession } from '../../shared/table-session';
-import { ShayebTonight, shayebJourneyOf, shayebPlayerIds, type ShayebHabit, type ShayebJourney } from '../domain/shayeb-journey';
+import { shayebJourneyOf, shayebPlayerIds, type ShayebHabit, type ShayebJourney, type ShayebTonight } from '../domain/shayeb-journey';
 import {
   SHAYEB_CARD,
   drawSlotsOf,
@@ -20,7 +20,6 @@ import {
   handOrderOf,
   newlyFinished,
   offerNumberOf,
-  playersOf,
   publicText,
   raisedOf,
   roundOf,
@@ -664,7 +663,7 @@ export class ShayebTableController {
     const oldHand = handOf(old);
     const [a, b] = pair;
     const mine = oldHand.includes(a) || oldHand.includes(b);
-    let flight: Omit<PairFlight, 'id' | 'startedAt' | 'duration'> | null = null;
+    let flight: Omit<PairFlight, 'id' | 'startedAt' | 'duration'>;
     if (mine) {
       const own = oldHand.includes(a) ? a : b;
       const other = own === a ? b : a;
