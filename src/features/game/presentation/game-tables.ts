@@ -32,6 +32,7 @@ export const gameTables: Readonly<Partial<Record<string, GameTableEntry>>> = {
     finale: completedFinale,
     sounds: ['tilePick', 'tileSnap', 'tilePlace', 'tileDraw', 'invalid', 'yourTurn', 'checkerHit', 'win', 'lose'],
   },
+  shayeb: { load: () => import('@features/games/shayeb/presentation/shayeb-table'), finale: completedFinale, sounds: ['cardShuffle', 'cardTouch', 'cardPlace', 'cardFlip', 'cardSlide', 'roundLost', 'roundWon', 'drumroll', 'shayebLaugh', 'shayebSigh', 'look', 'heartbeat', 'win', 'lose', 'uiTap'] },
 };
 
 export function gameTableOf(gameId: string): GameTableEntry | null {

@@ -34,6 +34,7 @@ import {
 
 /** What the table reads of the game screen's facade. */
 export type ShayebSession = TableSession & {
+  readonly state: TableSession['state'] & { readonly clockOffset?: number };
   sendRoomCommand(type: string, payload?: JsonMap): string | null;
   isChatMuted(userId: string): boolean;
   readonly shayebSignals: EventStream<RoomShayebSignal>;
