@@ -81,10 +81,10 @@ function DrawCard({ flight }: { flight: DrawFlight }) {
 }
 
 /** The cards in the air over the whole table. */
-export const FlightLayer = memo(function FlightLayer({ pairs, draws }: { pairs: readonly PairFlight[]; draws: readonly DrawFlight[] }) {
+export const FlightLayer = memo(function FlightLayer({ pairs, draws, overFinale }: { pairs: readonly PairFlight[]; draws: readonly DrawFlight[]; overFinale: boolean }) {
   if (pairs.length === 0 && draws.length === 0) return null;
   return (
-    <div className={styles.flights} aria-hidden="true">
+    <div className={`${styles.flights} ${overFinale ? styles.flightsOverFinale : ''}`} aria-hidden="true">
       {draws.map((f) => (
         <DrawCard key={`d${f.id}`} flight={f} />
       ))}

@@ -340,7 +340,7 @@ function ShayebTableView({ host }: { host: ShayebTableHost }) {
 
   const actions =
     drawSlots.length > 0 ? (
-      <div className={styles.actions} style={{ maxBlockSize: stageH * 0.45 }}>
+      <div className={styles.actions} style={{ maxBlockSize: stageH * 0.45 }} tabIndex={-1}>
         {isTricks ? (
           <>
             {showPeekMinimum ? (
@@ -446,7 +446,7 @@ function ShayebTableView({ host }: { host: ShayebTableHost }) {
           {c.notice}
         </div>
       ) : null}
-      <FlightLayer pairs={c.pairFlights} draws={c.drawFlights} />
+      <FlightLayer pairs={c.pairFlights} draws={c.drawFlights} overFinale={c.finale !== null} />
       {publicText(s, 'phase') === 'round_over' ? (
         <ShayebRoundReveal key={`shayeb-round-${roundOf(s)}`} snapshot={s} members={members} viewerId={me} clockOffset={session.state.clockOffset ?? 0} reduced={reduced} tonight={ShayebTonight.instance(realClock)} />
       ) : null}
