@@ -172,6 +172,16 @@ describe('draws and peeks', () => {
     expect(rig.controller.queuedMove).toBeNull();
   });
 
+  it('queues a take that follows the lift before the game screen rebuilt the table', () => {
+    const rig = new Rig(snap());
+    rig.controller.chooseSlot('s2');
+    expect(rig.controller.drawSlot('1.1', 's2')).toBe(true);
+    expect(rig.sent.map((s) => s.type)).toEqual(['lift']);
+    rig.answer(snap({ permitted: ['draw', 'arrange'] }));
+    rig.frame();
+    expect(rig.sent.map((s) => s.type)).toEqual(['lift', 'draw']);
+  });
+
   it('drops a queued draw whose turn token went stale', () => {
     const rig = new Rig(snap());
     rig.block();

@@ -170,6 +170,9 @@ export class ShayebTableController {
   private heartbeat: TimerHandle | null = null;
   private finaleReported = false;
   private retryScheduled = false;
+  /** The facade in hand was built before this table's last game action went out. */
+  private sentSinceFacade = false;
+  private sentDrawSinceFacade = false;
   private signals: Unsubscribe | null = null;
   private muteOff: Unsubscribe | null = null;
   private readonly timers: TableTimers;
@@ -257,19 +260,29 @@ export class ShayebTableController {
   }
 
   get isIdle(): boolean {
-    return this.isLive && this.current.state.pendingCommands.size === 0;
+    return this.isLive && this.current.state.pendingCommands.size === 0 && !this.sentSinceFacade;
   }
 
   private isViewerTurn(s: GameSnapshot | null = this.snapshot): boolean {
     return this.viewer !== null && publicText(s, 'turn_user_id') === this.viewer;
   }
 
+  /** A game action of the match waits for the server; one this table sent since the facade was built counts too. */
   get hasPendingGameAction(): boolean {
-    return this.pendingGameAction() !== null;
+    return this.sentSinceFacade || this.pendingGameAction() !== null;
+  }
+
+  private sendGameAction(action: string, payload: JsonMap): string | null {
+    const id = this.current.sendAction(action, payload);
+    if (id !== null) {
+      this.sentSinceFacade = true;
+      if (action === 'draw') this.sentDrawSinceFacade = true;
+    }
+    return id;
   }
 
   get hasPendingDraw(): boolean {
-    return this.pendingGameAction('draw') !== null;
+    return this.sentDrawSinceFacade || this.pendingGameAction('draw') !== null;
   }
 
   private pendingGameAction(action?: string): JsonMap | null {
@@ -326,6 +339,8 @@ export class ShayebTableController {
     if (previous === next) return;
     const old = previous.state.snapshot;
     this.current = next;
+    this.sentSinceFacade = false;
+    this.sentDrawSinceFacade = false;
     this.retryQueuedMove();
     const s = next.state.snapshot;
     if (!s || s === old) {
@@ -471,7 +486,7 @@ export class ShayebTableController {
       return false;
     }
     if (this.queuedMove?.action === 'draw' || this.hasPendingDraw) return true;
-    const sent = this.current.sendAction('draw', { slot_token: slot, turn_token: turnToken });
+    const sent = this.sendGameAction('draw', { slot_token: slot, turn_token: turnToken });
     if (sent === null && !this.hasPendingGameAction) {
       if (tapped) this.deps.haptics.selection();
       return false;
@@ -492,7 +507,7 @@ export class ShayebTableController {
       this.changed();
       return;
     }
-    const sent = this.current.sendAction('peek', { slot_token: slot, turn_token: token });
+    const sent = this.sendGameAction('peek', { slot_token: slot, turn_token: token });
     if (sent === null && !this.hasPendingGameAction) {
       this.changed();
       return;
@@ -566,7 +581,7 @@ export class ShayebTableController {
     this.sendHover(drawSlotsOf(s, this.viewer).indexOf(slot));
     this.play('cardTouch');
     if (!this.liftSent && s.permits('lift')) {
-      if (this.current.sendAction('lift', { turn_token: turnTokenOf(s) }) !== null) this.liftSent = true;
+      if (this.sendGameAction('lift', { turn_token: turnTokenOf(s) }) !== null) this.liftSent = true;
     }
     this.changed();
   }
@@ -609,7 +624,7 @@ export class ShayebTableController {
   sendArrange(order: readonly string[], raised: string): boolean {
     const s = this.snapshot;
     if (!s || !this.arrangeEnabled) return false;
-    if (this.current.sendAction('arrange', { order: [...order], raised, hand_revision: s.self['hand_revision'] ?? null }) === null) return false;
+    if (this.sendGameAction('arrange', { order: [...order], raised, hand_revision: s.self['hand_revision'] ?? null }) === null) return false;
     this.play('cardShuffle', { haptic: 'selection' });
     if (this.deps.animationsOn()) this.riffleAt = this.now();
     this.changed();
