@@ -17,7 +17,7 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v
 export function fanGeometry(n: number, boxWidth: number, boxHeight: number, showdown: boolean): FanGeometry {
   const cardHeight = clamp(boxHeight - 16, 1, showdown ? 120 : 104);
   const cardWidth = (cardHeight * 68) / 104;
-  const step = n > 1 ? Math.min(cardWidth + 6, (boxWidth - 32 - cardWidth) / (n - 1)) : 0;
+  const step = n > 1 ? Math.max(0, Math.min(cardWidth + 6, (boxWidth - 32 - cardWidth) / (n - 1))) : 0;
   const cards = Array.from({ length: Math.max(0, n) }, (_, i) => {
     const e = i - (n - 1) / 2;
     return { left: step * i, top: Math.min(0.9 * e * e, 16), angle: clamp(0.06 * e, -0.35, 0.35) };

@@ -180,11 +180,8 @@ function ShayebTableView({ host }: { host: ShayebTableHost }) {
   const me = session.userId;
   const members = session.state.lobby?.memberMaps ?? [];
   const tableRef = useRef<HTMLDivElement | null>(null);
-  const stageRef = useRef<HTMLDivElement | null>(null);
   const fanRef = useRef<HTMLDivElement | null>(null);
   const tableSize = useElementSize(tableRef);
-  const stageSize = useElementSize(stageRef);
-  const fanSize = useElementSize(fanRef);
   useLayoutEffect(() => {
     host.attachTable(tableRef.current);
     host.attachFan(fanRef.current);
@@ -217,7 +214,11 @@ function ShayebTableView({ host }: { host: ShayebTableHost }) {
   const peekSlot = peekSlotIndexOf(s);
   const peeked = peekedOf(s);
   const offerCount = drawSlots.length > 0 ? drawSlots.length : donorCount;
-  const stageH = stageSize?.height ?? 0;
+  // The stage column's box, worked out from the table's: the surface inside may be rebuilt under its own observers.
+  const tableW = tableSize?.width ?? 0;
+  const tableH = tableSize?.height ?? 0;
+  const stageH = Math.max(0, (wide ? tableH : ((tableH - 8) * 5) / 9) - 20);
+  const fanW = Math.max(0, (wide ? ((tableW - 8) * 3) / 5 : tableW) - 20);
   const viewerGender = playerGenderIn(members, me);
   const turnUser = publicText(s, 'turn_user_id');
   const selected = c.selectedSlot;
@@ -233,7 +234,7 @@ function ShayebTableView({ host }: { host: ShayebTableHost }) {
   host.prune(drawSlots, handOrder);
 
   const fanH = offerBoxHeight(stageH);
-  const geometry = fanGeometry(offerCount, fanSize?.width ?? 300, fanH, showdown);
+  const geometry = fanGeometry(offerCount, fanW, fanH, showdown);
 
   const onCardPointerDown = (e: ReactPointerEvent<HTMLElement>, index: number) => {
     if (!canDraw) return;
@@ -386,7 +387,7 @@ function ShayebTableView({ host }: { host: ShayebTableHost }) {
           <div ref={setCentre} className={styles.surface}>
             <IllustratedTableSurface inset={false} theme={null} radius={22}>
               <div className={styles.tint} data-showdown={showdown} />
-              <div ref={stageRef} className={styles.stageColumn}>
+              <div className={styles.stageColumn}>
                 <div className={styles.stageTop}>
                   {keepsScore ? (
                     <span className={styles.roundChip} data-key="shayeb-round-chip">
