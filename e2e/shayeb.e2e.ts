@@ -137,7 +137,6 @@ async function playToResults(page: Page, c: Case): Promise<Log> {
       continue;
     }
     const card = offered.first();
-    if (process.env['SHAYEB_E2E_DEBUG']) console.log(c.name, step, JSON.stringify(log), await table.locator('button[data-slot-index][aria-pressed="true"]').count(), await offered.count());
     try {
       if ((log.taps + log.drags) % 2 === 0) {
         await card.click({ timeout: 1000 });
@@ -147,12 +146,8 @@ async function playToResults(page: Page, c: Case): Promise<Log> {
         await dragToPanel(page, card);
         log.drags++;
       }
-    } catch (error) {
+    } catch {
       // The offer moved on under the pointer: the next loop reads the table again.
-      if (process.env['SHAYEB_E2E_DEBUG']) {
-        console.log(c.name, String(error).slice(0, 600), JSON.stringify(await table.getByRole('button', { name: TEXT[c.language].take }).boundingBox()));
-        await shot(page, `shayeb-debug-${c.name}`);
-      }
     }
     await page.waitForTimeout(250);
   }

@@ -27,6 +27,7 @@ import { chainTilePoses, paintChainTiles } from '@features/games/domino/presenta
 import { DominoFinale } from '@features/games/domino/presentation/views/domino-finale';
 import { BoneyardPile } from '@features/games/domino/presentation/views/domino-hand';
 import { paintCloth } from '@features/games/shared/domino-cloth-painter';
+import { ShayebCardGallery } from '@features/games/shayeb/presentation/shayeb-card-gallery';
 import { paintDominoBack, paintDominoFace } from '@features/games/shared/domino-tile-painter';
 import type { DominoEnding } from '@features/games/domino/domain/domino-ending';
 import type { MemberTally, PartyStandings } from '@features/standings/domain/party-standings';
@@ -385,6 +386,7 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
     ),
   },
   board: { render: () => <Painted painter={boardPainter()} width={360} height={420} /> },
+  'shayeb-cards': { render: () => <ShayebCardGallery /> },
   finale: {
     render: ({ at }) => (
       <div style={{ display: 'grid', gap: 8 }}>
