@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CASUAL, ROUNDS, ROUND_PAUSE_TICKS, SHAYEB, TRICKS, type ShayebState, deckOf, shayebReferee as ref } from './shayeb';
+import { CASUAL, ROUNDS, ROUND_PAUSE_TICKS, SHAYEB, TRICKS, type ShayebState, deckOf, shayebReferee as ref, shayebSignal } from './shayeb';
 import { RefereeMatch } from './index';
 import { isRefusal } from './referee';
 
@@ -168,5 +168,28 @@ describe('deals and the match', () => {
       expect(m.finished).toBe(true);
       expect((m.snapshotFor('u0')['result'] as Json)['status']).toBe('completed');
     }
+  });
+});
+
+describe('room signals', () => {
+  const m = new RefereeMatch('m1', ref as never, players(3), 4, { rules_version: TRICKS });
+  const pub = m.snapshotFor('u0')['public'] as Json;
+  const drawer = pub['turn_user_id'] as string;
+  const donor = pub['donor_user_id'] as string;
+  const other = ['u0', 'u1', 'u2'].find((u) => u !== drawer && u !== donor)!;
+  const offer = pub['offer_number'];
+
+  it.each<[string, string, string, Json, string]>([
+    ['a hover from the drawer', drawer, 'shayeb.hover', { slot_index: 2 }, 'room.shayeb.hover'],
+    ['a face from the donor', donor, 'shayeb.face', { face: 'smirk' }, 'room.shayeb.face'],
+    ['a hover from another member', other, 'shayeb.hover', { slot_index: 1 }, 'NOT_YOUR_TURN'],
+    ['a face from the drawer', drawer, 'shayeb.face', { face: 'laugh' }, 'FORBIDDEN'],
+    ['a hover of an earlier offer', drawer, 'shayeb.hover', { slot_index: 1, offer_number: 0 }, 'STALE_TURN'],
+    ['a hover of another match', drawer, 'shayeb.hover', { slot_index: 1, match_id: 'm0' }, 'STALE_MATCH'],
+    ['an unknown face', donor, 'shayeb.face', { face: 'wink' }, 'INVALID_REQUEST'],
+  ])('%s', (_name, sender, type, extra, expected) => {
+    const out = shayebSignal(sender, type, { match_id: 'm1', offer_number: offer, ...extra }, m);
+    expect(isRefusal(out) ? out.refused : out.type).toBe(expected);
+    if (!isRefusal(out)) expect(out.payload['sender_id']).toBe(sender);
   });
 });

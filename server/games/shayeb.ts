@@ -419,3 +419,34 @@ export const shayebReferee: Referee<ShayebState> = {
   finished: (state) => state.result !== null,
   revision: (state) => state.revision,
 };
+
+const FACES = new Set(['smirk', 'nervous', 'quiet', 'laugh']);
+
+/**
+ * A Shayeb room signal, checked against the match and stamped with its sender: hovers only
+ * from the drawer of the current offer, faces only from its donor. Returns the event and its
+ * payload for the room's other humans, or the refusal code.
+ */
+export function shayebSignal(
+  senderId: string,
+  type: string,
+  payload: Json,
+  match: { matchId: string; finished: boolean; snapshotFor(userId: string): Json } | null,
+): { type: string; payload: Json } | Refusal {
+  if (!match || match.finished || payload['match_id'] !== match.matchId) return refuse('STALE_MATCH');
+  const snapshot = match.snapshotFor(senderId);
+  if (snapshot['game_id'] !== 'shayeb') return refuse('INVALID_PHASE');
+  const pub = snapshot['public'] as Json;
+  if (payload['offer_number'] !== pub['offer_number']) return refuse('STALE_TURN');
+  const base = { sender_id: senderId, match_id: match.matchId, offer_number: pub['offer_number'] };
+  if (type === 'shayeb.hover') {
+    const slot = payload['slot_index'];
+    if (pub['turn_user_id'] !== senderId) return refuse('NOT_YOUR_TURN');
+    if (!Number.isInteger(slot) || (slot as number) < -1) return refuse('INVALID_REQUEST');
+    return { type: 'room.shayeb.hover', payload: { ...base, slot_index: slot } };
+  }
+  const face = payload['face'];
+  if (pub['donor_user_id'] !== senderId) return refuse('FORBIDDEN');
+  if (typeof face !== 'string' || !FACES.has(face)) return refuse('INVALID_REQUEST');
+  return { type: 'room.shayeb.face', payload: { ...base, face } };
+}
