@@ -6,7 +6,7 @@ import { noSeriousViolations, shot, startedRoom, storeLanguage } from './steps';
 
 for (const language of ['ar', 'en'] as const) {
   test(`a started room opens the game screen with the players and a running clock, and its layouts (${language})`, async ({ page, request }) => {
-    const { host } = await startedRoom(page, request, 'shayeb', language);
+    const { host } = await startedRoom(page, request, 'shayeb', language, { script_moves: 12 });
     const players = page.locator('[data-key="game-players"]');
     await expect(players.locator('[data-key^="player-"]')).toHaveCount(2);
     const clock = page.locator('[data-key="deadline-label"]');
@@ -27,7 +27,7 @@ for (const language of ['ar', 'en'] as const) {
 }
 
 test('the host asks to end the match and the other player may object', async ({ page, request }) => {
-  const { host } = await startedRoom(page, request, 'shayeb', 'en');
+  const { host } = await startedRoom(page, request, 'shayeb', 'en', { script_moves: 12 });
   await host.send('match.end', { requested: true }, { match: true });
   const strip = page.locator('[data-key="match-end-strip"]');
   await expect(strip).toContainText(/^\u2068Hoda\u2069 will end the match after this round/);

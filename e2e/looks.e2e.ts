@@ -91,7 +91,7 @@ for (const language of ['en', 'ar'] as const) {
 async function shayebRoom(page: Page, request: APIRequestContext, language: Language) {
   const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
   const host = await RealtimeClient.connect(hostAccount.idToken);
-  await host.send('room.create', { game_id: 'shayeb', settings: {} }, { room: false });
+  await host.send('room.create', { game_id: 'shayeb', settings: { script_moves: 12 } }, { room: false });
   const code = host.lastRoom()['code'] as string;
   await page.goto('/');
   const guest = await storeGuestSignIn(page, request);

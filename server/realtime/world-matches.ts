@@ -57,7 +57,8 @@ export class MatchDesk {
   startMatch(room: Room, players: Member[]): Delivery[] {
     const ordered = [...players].sort((a, b) => a.seat - b.seat);
     const seated = ordered.map((m) => ({ userId: m.userId, bot: m.bot !== null }));
-    const referee = refereeOf(room.gameId);
+    // A room that asks for a scripted match (a test's stand-in) plays the fixture even where a referee exists.
+    const referee = room.settings['script_moves'] === undefined ? refereeOf(room.gameId) : undefined;
     if (referee) {
       // Players cannot choose the deal: only a test setup fixes its seed, else the deal is drawn from the cryptographic source.
       const options = { ...room.settings, rules_version: room.rulesVersion };
