@@ -41,7 +41,7 @@ test('the host asks to end the match and the other player may object', async ({ 
 });
 
 test('a dropped link pauses the match with the recovery card until both are back, and the results follow the last move', async ({ page, request }) => {
-  const { host, guest } = await startedRoom(page, request, 'shayeb', 'ar', { script_moves: 1 });
+  const { host, guest } = await startedRoom(page, request, 'fukkaha', 'ar', { script_moves: 1 });
   await control(request, 'realtime-close', { user_id: guest.uid });
   const card = page.locator('[data-key="match-recovery"]');
   await expect(card).toBeVisible();
@@ -53,7 +53,7 @@ test('a dropped link pauses the match with the recovery card until both are back
   await host.send('player.ready', { ready: true });
   await expect(card).toHaveCount(0);
 
-  await host.send('game.action', { action: 'offer' }, { match: true });
+  await host.send('game.action', { action: 'submit' }, { match: true });
   const results = page.locator('[data-key="match-results"]');
   await expect(results).toBeVisible();
   await expect(results.locator('li')).toHaveCount(2);

@@ -112,7 +112,7 @@ async function shayebRoom(page: Page, request: APIRequestContext, language: Lang
 
 test('on a phone the match menu opens the table look; the illustrated skin and no edge reach the running table', async ({ page, request }) => {
   const host = await shayebRoom(page, request, 'ar');
-  const table = page.locator('[data-key="placeholder-table"]');
+  const table = page.locator('[data-testid="shayeb-table"]');
   await expect(table).toBeVisible();
   await page.locator('[data-key="match-menu"]').click();
   await page.getByRole('menuitem', { name: 'الترابيزة' }).click();

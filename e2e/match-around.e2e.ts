@@ -150,7 +150,8 @@ test('a public table names itself under the title, and its results lead back to 
   await shot(page, 'around-ar-public-table');
   await control(request, 'match-finish', { user_id: guest.uid, completed: true });
   const results = page.locator(RESULTS);
-  await expect(results.locator('[data-key="public-play-again"]')).toBeVisible();
+  // The El Shayeb table plays its finale before the results.
+  await expect(results.locator('[data-key="public-play-again"]')).toBeVisible({ timeout: 20_000 });
   await expect(results.locator('[data-key="public-results-home"]')).toBeVisible();
   // Only bots sat with the player: nobody to play together with again, no votes, no party.
   await expect(results.locator('[data-key="public-play-together"]')).toHaveCount(0);
