@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { useGameLook } from '../../shared/game-look-scope';
@@ -157,10 +157,13 @@ export const CardFace = memo(function CardFace({ code, illustrated }: { code: st
 export const PlayingCard = memo(function PlayingCard({ code }: { code: string }) {
   const l = useAppLocalizations();
   const look = useGameLook();
-  const illustrated = EgyptianTableArt.illustratedFaces.has(look.cardBack);
+  const deck = EgyptianTableArt.illustratedFaces.has(look.cardBack) ? look.cardBack : null;
+  // The painted face stays whole until the deck's face art has loaded, so a missing picture never leaves a bare card.
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const illustrated = deck !== null && loaded === deck;
   return (
     <span className={styles.card} role="img" aria-label={playingCardLabel(l, code)} data-card={code}>
-      {illustrated ? <img className={styles.cardArt} src={`/${cardFaceAsset(look.cardBack)}`} alt="" aria-hidden="true" /> : null}
+      {deck !== null ? <img className={styles.cardArt} src={`/${cardFaceAsset(deck)}`} alt="" aria-hidden="true" style={illustrated ? undefined : { visibility: 'hidden' }} onLoad={() => setLoaded(deck)} /> : null}
       <CardFace code={code} illustrated={illustrated} />
     </span>
   );
