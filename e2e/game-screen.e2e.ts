@@ -6,7 +6,7 @@ import { noSeriousViolations, shot, startedRoom, storeLanguage } from './steps';
 
 for (const language of ['ar', 'en'] as const) {
   test(`a started room opens the game screen with the players and a running clock, and its layouts (${language})`, async ({ page, request }) => {
-    const { host } = await startedRoom(page, request, 'shayeb', language);
+    const { host } = await startedRoom(page, request, 'shayeb', language, { script_moves: 12 });
     const players = page.locator('[data-key="game-players"]');
     await expect(players.locator('[data-key^="player-"]')).toHaveCount(2);
     const clock = page.locator('[data-key="deadline-label"]');
@@ -27,7 +27,7 @@ for (const language of ['ar', 'en'] as const) {
 }
 
 test('the host asks to end the match and the other player may object', async ({ page, request }) => {
-  const { host } = await startedRoom(page, request, 'shayeb', 'en');
+  const { host } = await startedRoom(page, request, 'shayeb', 'en', { script_moves: 12 });
   await host.send('match.end', { requested: true }, { match: true });
   const strip = page.locator('[data-key="match-end-strip"]');
   await expect(strip).toContainText(/^\u2068Hoda\u2069 will end the match after this round/);
@@ -41,7 +41,7 @@ test('the host asks to end the match and the other player may object', async ({ 
 });
 
 test('a dropped link pauses the match with the recovery card until both are back, and the results follow the last move', async ({ page, request }) => {
-  const { host, guest } = await startedRoom(page, request, 'shayeb', 'ar', { script_moves: 1 });
+  const { host, guest } = await startedRoom(page, request, 'fukkaha', 'ar', { script_moves: 1 });
   await control(request, 'realtime-close', { user_id: guest.uid });
   const card = page.locator('[data-key="match-recovery"]');
   await expect(card).toBeVisible();
@@ -53,7 +53,7 @@ test('a dropped link pauses the match with the recovery card until both are back
   await host.send('player.ready', { ready: true });
   await expect(card).toHaveCount(0);
 
-  await host.send('game.action', { action: 'offer' }, { match: true });
+  await host.send('game.action', { action: 'submit' }, { match: true });
   const results = page.locator('[data-key="match-results"]');
   await expect(results).toBeVisible();
   await expect(results.locator('li')).toHaveCount(2);

@@ -91,7 +91,7 @@ for (const language of ['en', 'ar'] as const) {
 async function shayebRoom(page: Page, request: APIRequestContext, language: Language) {
   const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
   const host = await RealtimeClient.connect(hostAccount.idToken);
-  await host.send('room.create', { game_id: 'shayeb', settings: {} }, { room: false });
+  await host.send('room.create', { game_id: 'shayeb', settings: { script_moves: 12 } }, { room: false });
   const code = host.lastRoom()['code'] as string;
   await page.goto('/');
   const guest = await storeGuestSignIn(page, request);
@@ -112,7 +112,7 @@ async function shayebRoom(page: Page, request: APIRequestContext, language: Lang
 
 test('on a phone the match menu opens the table look; the illustrated skin and no edge reach the running table', async ({ page, request }) => {
   const host = await shayebRoom(page, request, 'ar');
-  const table = page.locator('[data-key="placeholder-table"]');
+  const table = page.locator('[data-testid="shayeb-table"]');
   await expect(table).toBeVisible();
   await page.locator('[data-key="match-menu"]').click();
   await page.getByRole('menuitem', { name: 'الترابيزة' }).click();

@@ -36,7 +36,7 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
       ['tawla', ['stacked', 'rail', 'side']],
     ] as const) {
       await page.setViewportSize({ width: 390, height: 844 });
-      const { host } = await startedRoom(page, request, game, language);
+      const { host } = await startedRoom(page, request, game, language, game === 'shayeb' ? { script_moves: 12 } : {});
       // The Domino table's code loads after the screen: the shots show the table, not its spinner.
       if (game === 'dominoes') await expect(page.locator('[data-testid="domino-table"]')).toBeVisible();
       await threeSizes(page, `around-${game}-${language}`, layouts);
@@ -150,7 +150,8 @@ test('a public table names itself under the title, and its results lead back to 
   await shot(page, 'around-ar-public-table');
   await control(request, 'match-finish', { user_id: guest.uid, completed: true });
   const results = page.locator(RESULTS);
-  await expect(results.locator('[data-key="public-play-again"]')).toBeVisible();
+  // The El Shayeb table plays its finale before the results.
+  await expect(results.locator('[data-key="public-play-again"]')).toBeVisible({ timeout: 20_000 });
   await expect(results.locator('[data-key="public-results-home"]')).toBeVisible();
   // Only bots sat with the player: nobody to play together with again, no votes, no party.
   await expect(results.locator('[data-key="public-play-together"]')).toHaveCount(0);
@@ -159,7 +160,7 @@ test('a public table names itself under the title, and its results lead back to 
 });
 
 test('the system back during a running match asks before going to the party, and never pops the table by itself', async ({ page, request }) => {
-  const { host } = await startedRoom(page, request, 'shayeb', 'en');
+  const { host } = await startedRoom(page, request, 'shayeb', 'en', { script_moves: 12 });
   await page.goBack();
   const dialog = page.getByRole('dialog', { name: 'Leave the table view?' });
   await expect(dialog).toBeVisible();

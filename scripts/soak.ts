@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { WebSocket } from 'ws';
-import { object, objects } from '@core/realtime/json-read';
+import { object, objects, strings } from '@core/realtime/json-read';
 import { GameSessionService } from '@core/realtime/game-session-service';
 import { realtimeUri } from '@core/realtime/realtime-uri';
 import type { SessionIdentity } from '@core/realtime/session-ports';
@@ -329,6 +329,19 @@ export function runTriviaSoak(options: SoakOptions = { ...soakOptionsFromEnv(), 
   return runRefereeSoak(TRIVIA_SOAK_GAME, options, matches);
 }
 
+/** Shayeb's player draws the first offered slot of each turn and goes on after each deal; tricks over 3 deals of a short deck. */
+const SHAYEB_SOAK_GAME: SoakGame = {
+  gameId: 'shayeb',
+  userId: 'soak-shayeb',
+  settings: { script_ranks: 4, rounds: 3 },
+  move(snapshot) {
+    if (snapshot.permits('continue')) return { action: 'continue', fields: {} };
+    const slot = strings(snapshot.self['draw_slots'])[0];
+    return snapshot.permits('draw') && slot !== undefined ? { action: 'draw', fields: { turn_token: snapshot.self['turn_token'], slot_token: slot } } : null;
+  },
+};
+export const runShayebSoak = (options: SoakOptions = { ...soakOptionsFromEnv(), timeoutMs: 240_000 }, matches = 20) => runRefereeSoak(SHAYEB_SOAK_GAME, options, matches);
+
 /**
  * Plays whole Domino matches of one player against a bot through the referee while the
  * server injects the same faults. The player always sends the first legal move with the
@@ -505,9 +518,13 @@ if (isMain) {
   }));
   for (const problem of trivia.problems.slice(0, 20)) console.error(`problem: ${problem}`);
   console.log(dominoSoakLine(trivia, 'soak-trivia'));
+  const shayeb = await runShayebSoak().catch((error: unknown): DominoSoakResult => ({ matches: 0, moves: 0, applied: 0, refused: 0, boardsEqual: 0, faults: 0, reconnects: 0, durationMs: 0, problems: [String(error)] }));
+  for (const problem of shayeb.problems.slice(0, 20)) console.error(`problem: ${problem}`);
+  console.log(dominoSoakLine(shayeb, 'soak-shayeb'));
   const scriptedOk = result.problems.length === 0 && result.commands >= DEFAULT_SOAK.commands;
   const dominoOk = domino.problems.length === 0 && domino.matches >= DOMINO_SOAK_MATCHES && domino.boardsEqual === domino.matches;
   const hasebOk = haseb.problems.length === 0 && haseb.matches >= HASEB_SOAK_MATCHES && haseb.boardsEqual === haseb.matches;
+  const shayebOk = shayeb.problems.length === 0 && shayeb.matches >= 20 && shayeb.boardsEqual === shayeb.matches;
   const triviaOk = trivia.problems.length === 0 && trivia.matches >= TRIVIA_SOAK_MATCHES && trivia.boardsEqual === trivia.matches;
-  process.exit(scriptedOk && dominoOk && hasebOk && triviaOk ? 0 : 1);
+  process.exit(scriptedOk && dominoOk && hasebOk && triviaOk && shayebOk ? 0 : 1);
 }

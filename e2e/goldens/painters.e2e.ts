@@ -43,6 +43,8 @@ const shots: Shot[] = [
   { scene: 'pile', language: 'en', at: 700, name: 'pile-pulse' },
   { scene: 'tiles', name: 'tiles' },
   { scene: 'board', name: 'board' },
+  // El Shayeb's card faces: pips upright and turned, the courts, the gold border and name of El Shayeb.
+  ...both('shayeb-cards'),
   // The finale of a win and a loss as the emblem lands and while the confetti falls.
   ...both('finale', { at: 250 }).map((s) => ({ ...s, name: `${s.name}-0.25` })),
   ...both('finale', { at: 550 }).map((s) => ({ ...s, name: `${s.name}-0.55` })),

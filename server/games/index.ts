@@ -1,5 +1,6 @@
 import { dominoReferee } from './domino';
 import { hasebReferee } from './haseb';
+import { shayebReferee } from './shayeb';
 import { tawlaReferee } from './tawla';
 import { triviaReferee } from './trivia';
 import { isRefusal, type Referee, type RefereeOptions, type SeatedPlayer } from './referee';
@@ -10,6 +11,7 @@ type Json = Record<string, unknown>;
 export const REFEREES: Readonly<Record<string, Referee<unknown>>> = {
   dominoes: dominoReferee as Referee<unknown>,
   haseb: hasebReferee as Referee<unknown>,
+  shayeb: shayebReferee as Referee<unknown>,
   tawla: tawlaReferee as Referee<unknown>,
   trivia: triviaReferee as Referee<unknown>,
 };

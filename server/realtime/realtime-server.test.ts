@@ -94,7 +94,7 @@ async function refusal(headers: Record<string, string>, protocols?: string[], pa
 async function partyWithMatch() {
   const host = await Client.connect('host-1');
   const guest = await Client.connect('guest-1', 'protocol');
-  await host.answer(host.send('room.create', { game_id: 'shayeb' }));
+  await host.answer(host.send('room.create', { game_id: 'fukkaha' }));
   const room = await host.next((e) => e.type === 'room.snapshot');
   const roomId = room.payload['room_id'] as string;
   await guest.answer(guest.send('room.join', { code: room.payload['code'] }));
@@ -208,20 +208,20 @@ describe('party commands', () => {
     expect((room['members'] as { seat: unknown }[]).every((m) => Number.isInteger(m.seat))).toBe(true);
 
     // Turn order: host, guest, bot. The guest may not play out of turn.
-    const early = await guest.answer(guest.send('game.action', { action: 'offer' }, { room_id: roomId, match_id: matchId }));
+    const early = await guest.answer(guest.send('game.action', { action: 'submit' }, { room_id: roomId, match_id: matchId }));
     expect(early).toMatchObject({ type: 'game.error', payload: { code: 'NOT_YOUR_TURN', retryable: false } });
     const first = host.events.filter((e) => e.type === 'game.snapshot').at(-1)!.payload;
-    expect(first['permitted_actions']).toEqual(['offer']);
+    expect(first['permitted_actions']).toEqual(['submit']);
     const requestId = randomUUID();
     const mark = host.events.length;
-    host.send('game.action', { action: 'offer' }, { room_id: roomId, match_id: matchId, request_id: requestId });
+    host.send('game.action', { action: 'submit' }, { room_id: roomId, match_id: matchId, request_id: requestId });
     await host.answer(requestId);
     const after = await host.next((e) => e.type === 'game.snapshot', mark);
     expect(after.payload['revision']).toBe((first['revision'] as number) + 1);
 
     // A resend with the same id is acknowledged again and not applied twice.
     const again = host.events.length;
-    host.send('game.action', { action: 'offer' }, { room_id: roomId, match_id: matchId, request_id: requestId });
+    host.send('game.action', { action: 'submit' }, { room_id: roomId, match_id: matchId, request_id: requestId });
     await host.next((e) => e.request_id === requestId && e.type === 'command.ack', again);
     expect(server.realtime.world.applied.get(requestId)).toBe(1);
     expect(server.realtime.world.viewOf('host-1').snapshot!['revision']).toBe(after.payload['revision']);
@@ -319,11 +319,11 @@ describe('fault control', () => {
     expect(second!.sequence_number).toBe(first!.sequence_number - 1);
     server.realtime.faults.set({ commands: [{ type: 'game.action', code: 'BUSY', retryable: true, times: 1 }] });
     const id = randomUUID();
-    host.send('game.action', { action: 'offer' }, { room_id: roomId, match_id: matchId, request_id: id });
+    host.send('game.action', { action: 'submit' }, { room_id: roomId, match_id: matchId, request_id: id });
     expect((await host.answer(id)).payload).toEqual({ code: 'BUSY', retryable: true, sync_required: false });
     expect(server.realtime.world.applied.has(id)).toBe(false);
     const again = host.events.length;
-    host.send('game.action', { action: 'offer' }, { room_id: roomId, match_id: matchId, request_id: id });
+    host.send('game.action', { action: 'submit' }, { room_id: roomId, match_id: matchId, request_id: id });
     await host.next((e) => e.request_id === id && e.type === 'command.ack', again);
     expect(server.realtime.world.applied.get(id)).toBe(1);
   });

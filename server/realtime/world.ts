@@ -1,5 +1,7 @@
 import type { Command } from '../wire/command';
 import { DEFAULT_MOVES } from '../fixtures/scripted-match';
+import { shayebSignal } from '../games/shayeb';
+import { isRefusal } from '../games/referee';
 import { defaultRuleSet } from '../rules/room-rules';
 import { CommandLog, type Outcome } from './command-log';
 import { CommandRate } from './command-rate';
@@ -338,6 +340,9 @@ export class RealtimeWorld {
         return this.talk.throwItem(userId, room, c);
       case 'voice.set':
         return this.talk.voiceSet(userId, room, c);
+      case 'shayeb.hover':
+      case 'shayeb.face':
+        return relayShayebSignal(userId, room, c, this.book.humans(room));
       default:
         throw new CommandRefused('UNKNOWN_COMMAND');
     }
@@ -377,4 +382,11 @@ function errorDelivery(userId: string, c: Command, code: string, retryable: bool
     roomId: c.roomId,
     matchId: c.matchId,
   };
+}
+
+/** A Shayeb hover or face, stamped with its sender, to the room's other humans. */
+function relayShayebSignal(userId: string, room: Room, c: Command, humans: readonly { userId: string }[]): Delivery[] {
+  const signal = shayebSignal(userId, c.type, c.payload as Record<string, unknown>, room.match);
+  if (isRefusal(signal)) throw new CommandRefused(signal.refused);
+  return humans.filter((m) => m.userId !== userId).map((m) => ({ to: m.userId, type: signal.type, payload: { ...signal.payload }, roomId: room.id }));
 }

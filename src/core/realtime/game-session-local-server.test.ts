@@ -92,7 +92,7 @@ const settled = (s: GameSessionService) => s.state === 'connected' && s.pendingC
 describe('session service against the local server', () => {
   it('creates a room, starts a match against a bot and plays acknowledged actions', async () => {
     const { service, server: srv } = await start('int-host');
-    service.send('room.create', { game_id: 'shayeb' }, { roomScoped: false });
+    service.send('room.create', { game_id: 'fukkaha' }, { roomScoped: false });
     await until(() => settled(service) && service.lobby !== null);
     service.send('room.add_bot');
     await until(() => settled(service) && service.lobby!.members.length === 2);
@@ -100,7 +100,7 @@ describe('session service against the local server', () => {
     await until(() => service.canAct && service.snapshot !== null);
     for (let i = 0; i < 3; i++) {
       const revision = service.snapshot!.revision;
-      expect(service.sendAction('offer')).not.toBeNull();
+      expect(service.sendAction('submit')).not.toBeNull();
       await until(() => settled(service) && service.snapshot!.revision > revision + 1);
     }
     const view = srv.realtime.world.viewOf('int-host');
@@ -142,14 +142,14 @@ describe('session service against the local server', () => {
 
   it('resends an action whose answer was lost when the socket is cut, and the server applies it once', async () => {
     const { service, opened, server: srv } = await start('int-cut');
-    service.send('room.create', { game_id: 'shayeb' }, { roomScoped: false });
+    service.send('room.create', { game_id: 'fukkaha' }, { roomScoped: false });
     await until(() => settled(service) && service.lobby !== null);
     service.send('room.add_bot');
     await until(() => settled(service) && service.lobby!.members.length === 2);
     service.send('game.start');
     await until(() => service.canAct && service.snapshot !== null);
     srv.realtime.faults.set({ rules: [{ action: 'drop', type: 'command.ack', times: 1 }, { action: 'close', type: 'game.snapshot', times: 1 }] });
-    const id = service.sendAction('offer')!;
+    const id = service.sendAction('submit')!;
     await until(() => settled(service) && opened.length >= 2, 10_000);
     expect(srv.realtime.world.applied.get(id)).toBe(1);
     await until(() => {

@@ -22,3 +22,4 @@ export { ClothRaster, SHADOW_EXTENT, type TableFelt, TableSurfacePainter } from 
 export { StickerArt } from './presentation/widgets/sticker-art';
 export { preloadStickerImage } from './presentation/widgets/sticker-image';
 export { StickerMotion } from './presentation/widgets/sticker-motion';
+export { cardBackAsset, EgyptianTableArt } from './domain/table-art';

@@ -6,4 +6,5 @@ export { gameTableOf } from './shared/game-tables';
 export { LobbyGameArtwork } from './shared/lobby-game-artwork';
 export { showTableLookSheet, TableLookButton, TableLookSheet } from './shared/table-look-sheet';
 export { ScoreBoard } from './shared/score-board';
+export { ShayebLoserBadge } from './shayeb/presentation/shayeb-loser-badge';
 export { GameTableSurface } from './shared/table-surfaces';

@@ -35,7 +35,7 @@ import { playerNameIn } from '@core/l10n/game-labels';
 import { HasebTeams } from './haseb-teams';
 import { MatchMoment } from './match-moment';
 import { PublicRegatherButton } from './public-regather-button';
-import { ShayebLoserBadge } from './shayeb-loser-badge';
+import { ShayebLoserBadge } from '@features/games';
 import { SoloChoices } from './solo-choices';
 import around from './match-around.module.css';
 import styles from './results.module.css';

@@ -2072,6 +2072,222 @@ export const messages = {
     return $select(id, { "saqr": () => "صقر الدهب", "asil": () => "الأصيل", "lulu": () => "لولي ودانة", "lapis": () => "كنز اللازورد", "qandil": () => "قنديل المماليك", "deco": () => "سهرة زمان", "other": () => id });
   },
 
+  get shayebNoticeReceived(): string {
+    return "الشايب بقى عندك!";
+  },
+
+  shayebNoticePassed(gender: string): string {
+    return $select(gender, { "female": () => "يا سلام… خلصتي منه!", "other": () => "يا سلام… خلصت منه!" });
+  },
+
+  get shayebEscaped(): string {
+    return "نجا!";
+  },
+
+  shayebPeekedYours(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بصت على كارت من ورقك!", "other": () => name + " بص على كارت من ورقك!" });
+  },
+
+  shayebPeekedCard(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بصت على كارت", "other": () => name + " بص على كارت" });
+  },
+
+  shayebMovedTo(name: string): string {
+    return "الشايب راح لـ" + name + "!";
+  },
+
+  shayebDealOf(round: number, rounds: number): string {
+    return "الدورة " + $formatInt(round) + " من " + $formatInt(rounds);
+  },
+
+  get shayebWaitingForParty(): string {
+    return "مستنيين باقي اللمة";
+  },
+
+  shayebDrawFrom(name: string): string {
+    return "اسحب من: " + name;
+  },
+
+  get shayebInThisHand(): string {
+    return "👴 الشايب في الإيد دي!";
+  },
+
+  get shayebShowdown(): string {
+    return "فاضل انتوا الاتنين…";
+  },
+
+  get shayebConfirming(): string {
+    return "بنتأكد من حركتك…";
+  },
+
+  get shayebRecoveryLine(): string {
+    return "هنكمل من نفس الحتة أول ما الكل يرجع.";
+  },
+
+  get shayebTapToLook(): string {
+    return "دوس على كارت تبص عليه";
+  },
+
+  get shayebDragHint(): string {
+    return "اسحب كارت لإيدك، أو دوس عليه ترفعه الأول";
+  },
+
+  get shayebRestoring(): string {
+    return "بنرجع آخر حالة للعب…";
+  },
+
+  shayebOnlyYourHand(count: number, gender: string): string {
+    return $select(gender, { "female": () => "ورقك أنتي فقط · " + $formatInt(count), "other": () => "ورقك أنت فقط · " + $formatInt(count) });
+  },
+
+  get shayebGameRules(): string {
+    return "قواعد اللعبة";
+  },
+
+  get shayebRulesSentence(): string {
+    return "اختار كارت مقلوب من اللاعب المحدد. الأزواج بتتشال لوحدها.";
+  },
+
+  get shayebArrangeHint(): string {
+    return "دوس دوسة مطولة على الكارت واسحبه عشان ترتب. دوس على كارت عشان ترفعه في إيدك انت بس.";
+  },
+
+  get shayebShuffle(): string {
+    return "اخلط ورقي";
+  },
+
+  get shayebRevealedPairs(): string {
+    return "الأزواج المكشوفة";
+  },
+
+  shayebRevealedPairsCount(count: number): string {
+    return "الأزواج المكشوفة · " + $formatInt(count);
+  },
+
+  get shayebClose(): string {
+    return "اقفل";
+  },
+
+  get shayebPeek(): string {
+    return "بص";
+  },
+
+  get shayebPeekMinimum(): string {
+    return "«بص» محتاجة 4 كروت أو أكتر";
+  },
+
+  get shayebPutBack(): string {
+    return "رجعه مكانه";
+  },
+
+  get shayebTakeCard(): string {
+    return "خد الكارت ده";
+  },
+
+  shayebHiddenCard(number: number): string {
+    return "ظهر كارت مخفي " + $formatInt(number);
+  },
+
+  get shayebPokerFace(): string {
+    return "وشك ما يفضحكش";
+  },
+
+  get shayebCardOfShayeb(): string {
+    return "ملك القلوب، الشايب";
+  },
+
+  shayebCardName(rank: string, suit: string): string {
+    return rank + " " + suit;
+  },
+
+  shayebRankWord(rank: string): string {
+    return $select(rank, { "A": () => "آس", "J": () => "ولد", "Q": () => "بنت", "K": () => "ملك", "other": () => rank });
+  },
+
+  shayebSuitWord(suit: string): string {
+    return $select(suit, { "H": () => "قلوب", "D": () => "ديناري", "C": () => "نوادي", "S": () => "بستوني", "other": () => suit });
+  },
+
+  get shayebUnknownCard(): string {
+    return "كارت";
+  },
+
+  shayebDealOver(round: number): string {
+    return "خلصت الدورة " + $formatInt(round);
+  },
+
+  shayebLeftWith(name: string): string {
+    return "الشايب فضل مع " + name;
+  },
+
+  shayebTotal(total: number): string {
+    return "المجموع " + $formatInt(total);
+  },
+
+  shayebNextDealIn(seconds: number): string {
+    return "الدورة الجاية بعد " + $formatInt(seconds) + " ث";
+  },
+
+  shayebYouWon(gender: string): string {
+    return $select(gender, { "female": () => "فزتي!", "other": () => "فزت!" });
+  },
+
+  shayebMostPoints(rounds: number): string {
+    return "أكتر نقط بعد " + $formatInt(rounds) + " دورات!";
+  },
+
+  shayebHandClear(gender: string): string {
+    return $select(gender, { "female": () => "إيدك فضيت — هربتي من الشايب!", "other": () => "إيدك فضيت — هربت من الشايب!" });
+  },
+
+  shayebWonTheMatch(names: string): string {
+    return "المكسب لـ" + names;
+  },
+
+  shayebYoureLeft(gender: string): string {
+    return $select(gender, { "female": () => "الشايب فضل معاكي!", "other": () => "الشايب فضل معاك!" });
+  },
+
+  get shayebEveryoneCleared(): string {
+    return "كله خلص ورقه قبلك.";
+  },
+
+  shayebIsLeft(name: string): string {
+    return "الشايب فضل مع " + name;
+  },
+
+  get shayebMatchResults(): string {
+    return "نتيجة الماتش";
+  },
+
+  get shayebTripTitle(): string {
+    return "رحلة الشايب";
+  },
+
+  shayebDealtTo(name: string, changes: string): string {
+    return "اتوزع على " + name + " • " + changes;
+  },
+
+  shayebNeverLeft(name: string): string {
+    return "ما اتحركش من عند " + name + " من أول التوزيع";
+  },
+
+  shayebPassLine(from: string, to: string): string {
+    return "من " + from + " لـ" + to;
+  },
+
+  shayebDodgedHim(list: string): string {
+    return "فلت منه: " + list;
+  },
+
+  shayebClosestEscape(name: string, cards: number): string {
+    return "أقرب نجاة: " + name + "، واحد من " + $formatInt(cards);
+  },
+
+  shayebPartOfDay(part: string): string {
+    return $select(part, { "morning": () => "الصبح", "afternoon": () => "العصرية", "other": () => "الليلة" });
+  },
+
   get lookTableTitle(): string {
     return "الترابيزة";
   },

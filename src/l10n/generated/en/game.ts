@@ -2072,6 +2072,222 @@ export const messages = {
     return $select(id, { "saqr": () => "Golden Falcon", "asil": () => "Arabian Stallion", "lulu": () => "Pearl & Nacre", "lapis": () => "Lapis Treasury", "qandil": () => "Mamluk Glass", "deco": () => "Cairo Deco Nights", "other": () => id });
   },
 
+  get shayebNoticeReceived(): string {
+    return "He's your problem now!";
+  },
+
+  shayebNoticePassed(gender: string): string {
+    return "Phew… passed him on!";
+  },
+
+  get shayebEscaped(): string {
+    return "Escaped!";
+  },
+
+  shayebPeekedYours(name: string, gender: string): string {
+    return name + " peeked at one of your cards!";
+  },
+
+  shayebPeekedCard(name: string, gender: string): string {
+    return name + " peeked at a card";
+  },
+
+  shayebMovedTo(name: string): string {
+    return "El Shayeb moved to " + name + "!";
+  },
+
+  shayebDealOf(round: number, rounds: number): string {
+    return "Deal " + $formatInt(round) + " of " + $formatInt(rounds);
+  },
+
+  get shayebWaitingForParty(): string {
+    return "Waiting for the party";
+  },
+
+  shayebDrawFrom(name: string): string {
+    return "Draw from: " + name;
+  },
+
+  get shayebInThisHand(): string {
+    return "👴 El Shayeb is in this hand!";
+  },
+
+  get shayebShowdown(): string {
+    return "Just the two of you…";
+  },
+
+  get shayebConfirming(): string {
+    return "Confirming your move…";
+  },
+
+  get shayebRecoveryLine(): string {
+    return "We'll pick up right where you left off once everyone is back.";
+  },
+
+  get shayebTapToLook(): string {
+    return "Tap a card to look at it";
+  },
+
+  get shayebDragHint(): string {
+    return "Drag a card into your hand, or tap it to lift it first";
+  },
+
+  get shayebRestoring(): string {
+    return "Restoring the latest play…";
+  },
+
+  shayebOnlyYourHand(count: number, gender: string): string {
+    return "Only your hand · " + $formatInt(count);
+  },
+
+  get shayebGameRules(): string {
+    return "Game rules";
+  },
+
+  get shayebRulesSentence(): string {
+    return "Choose a face-down card from the indicated player. Matching pairs are removed automatically.";
+  },
+
+  get shayebArrangeHint(): string {
+    return "Hold and drag to arrange. Tap a card to raise it in your own hand.";
+  },
+
+  get shayebShuffle(): string {
+    return "Shuffle my cards";
+  },
+
+  get shayebRevealedPairs(): string {
+    return "Revealed pairs";
+  },
+
+  shayebRevealedPairsCount(count: number): string {
+    return "Revealed pairs · " + $formatInt(count);
+  },
+
+  get shayebClose(): string {
+    return "Close";
+  },
+
+  get shayebPeek(): string {
+    return "Peek";
+  },
+
+  get shayebPeekMinimum(): string {
+    return "Peek needs 4+ cards";
+  },
+
+  get shayebPutBack(): string {
+    return "Put it back";
+  },
+
+  get shayebTakeCard(): string {
+    return "Take this card";
+  },
+
+  shayebHiddenCard(number: number): string {
+    return "Hidden card back " + $formatInt(number);
+  },
+
+  get shayebPokerFace(): string {
+    return "Poker face";
+  },
+
+  get shayebCardOfShayeb(): string {
+    return "King of hearts, El Shayeb";
+  },
+
+  shayebCardName(rank: string, suit: string): string {
+    return rank + " of " + suit;
+  },
+
+  shayebRankWord(rank: string): string {
+    return $select(rank, { "A": () => "Ace", "J": () => "Jack", "Q": () => "Queen", "K": () => "King", "other": () => rank });
+  },
+
+  shayebSuitWord(suit: string): string {
+    return $select(suit, { "H": () => "hearts", "D": () => "diamonds", "C": () => "clubs", "S": () => "spades", "other": () => suit });
+  },
+
+  get shayebUnknownCard(): string {
+    return "A card";
+  },
+
+  shayebDealOver(round: number): string {
+    return "Deal " + $formatInt(round) + " is over";
+  },
+
+  shayebLeftWith(name: string): string {
+    return name + " was left with El Shayeb";
+  },
+
+  shayebTotal(total: number): string {
+    return "Total " + $formatInt(total);
+  },
+
+  shayebNextDealIn(seconds: number): string {
+    return "Next deal in " + $formatInt(seconds) + "s";
+  },
+
+  shayebYouWon(gender: string): string {
+    return "You won";
+  },
+
+  shayebMostPoints(rounds: number): string {
+    return "Most points after " + $formatInt(rounds) + " deals!";
+  },
+
+  shayebHandClear(gender: string): string {
+    return "Your hand is clear — you escaped El Shayeb!";
+  },
+
+  shayebWonTheMatch(names: string): string {
+    return names + " won the match";
+  },
+
+  shayebYoureLeft(gender: string): string {
+    return "You're left with El Shayeb!";
+  },
+
+  get shayebEveryoneCleared(): string {
+    return "Everyone else cleared their hand before you.";
+  },
+
+  shayebIsLeft(name: string): string {
+    return name + " is left with El Shayeb";
+  },
+
+  get shayebMatchResults(): string {
+    return "Match results";
+  },
+
+  get shayebTripTitle(): string {
+    return "El Shayeb's trip";
+  },
+
+  shayebDealtTo(name: string, changes: string): string {
+    return "Dealt to " + name + " • " + changes;
+  },
+
+  shayebNeverLeft(name: string): string {
+    return "Never left " + name + ", from the deal on";
+  },
+
+  shayebPassLine(from: string, to: string): string {
+    return from + " → " + to;
+  },
+
+  shayebDodgedHim(list: string): string {
+    return "Dodged him: " + list;
+  },
+
+  shayebClosestEscape(name: string, cards: number): string {
+    return "Closest escape: " + name + ", one in " + $formatInt(cards);
+  },
+
+  shayebPartOfDay(part: string): string {
+    return $select(part, { "morning": () => "This morning", "afternoon": () => "This afternoon", "other": () => "Tonight" });
+  },
+
   get lookTableTitle(): string {
     return "Table";
   },

@@ -2,7 +2,7 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { JsonMap } from '@core/realtime/json-read';
 import { AvatarArt } from '@features/profile';
 import { partOfDay } from '@core/l10n/day-parts';
-import styles from './match-around.module.css';
+import styles from './shayeb-loser-badge.module.css';
 
 const SIZE = 64;
 

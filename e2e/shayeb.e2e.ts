@@ -1,0 +1,177 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { control } from './control';
+import { storeGuestSignIn } from './guest-session';
+import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
+import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
+
+/**
+ * A guest plays El Shayeb against two bots on the table: a one-deal match drawn by tap and by
+ * drag with the hand arranged and shuffled, and a tricks match of several deals with a peek
+ * and the round reveal between deals, through the finale to the results.
+ */
+
+const TABLE = '[data-testid="shayeb-table"]';
+const RESULTS = '[data-key="match-results"]';
+
+const TEXT = {
+  ar: { take: 'خد الكارت ده', shuffle: 'اخلط ورقي', peek: 'بص', results: 'نتيجة الماتش' },
+  en: { take: 'Take this card', shuffle: 'Shuffle my cards', peek: 'Peek', results: 'Match results' },
+} as const;
+
+type Case = { name: string; language: Language; reduced: boolean; rules: string; settings: Record<string, unknown> };
+
+const CASES: Case[] = [
+  { name: 'casual-ar', language: 'ar', reduced: false, rules: 'shayeb.eg.casual.v1', settings: { script_ranks: 5 } },
+  { name: 'tricks-en', language: 'en', reduced: false, rules: 'shayeb.eg.tricks.v1', settings: { script_ranks: 6, rounds: 3 } },
+  { name: 'casual-en-reduced', language: 'en', reduced: true, rules: 'shayeb.eg.casual.v1', settings: { script_ranks: 4 } },
+];
+
+/** The host's socket makes the room, two bots and the guest play; the match starts once the page is on its way in. */
+async function matchVsBots(page: Page, request: APIRequestContext, c: Case, seed: number) {
+  const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
+  const host = await RealtimeClient.connect(hostAccount.idToken);
+  await host.send('room.create', { game_id: 'shayeb', settings: c.settings }, { room: false });
+  const code = host.lastRoom()['code'] as string;
+  await control(request, 'deal-seed', { user_id: hostAccount.uid, seed });
+  await page.goto('/e2e-blank.txt');
+  const guest = await storeGuestSignIn(page, request);
+  await onboard(request, guest.idToken, 'Sami', 'male');
+  await storeLanguage(page, c.language);
+  const side = await RealtimeClient.connect(guest.idToken);
+  await side.send('room.join', { code }, { room: false });
+  await host.send('room.add_bot');
+  await host.send('room.add_bot');
+  const room = host.lastRoom();
+  const bots = (room['members'] as { user_id: string; bot?: unknown }[]).filter((m) => m.bot !== undefined && m.bot !== null).map((m) => m.user_id);
+  await host.send('room.configure', { config_revision: room['config_revision'], rules_version: c.rules, settings: c.settings, selected_players: [guest.uid, ...bots] });
+  await side.send('player.ready', { ready: true });
+  const before = host.events.length;
+  await side.close();
+  await host.memberOnline(guest.uid, false, before);
+  const away = host.events.length;
+  await page.goto('/');
+  await expect(page.locator('[data-screen]').first()).toBeVisible({ timeout: 15_000 });
+  await host.memberOnline(guest.uid, true, away);
+  await host.send('game.start');
+  await expect(page.locator(TABLE)).toBeVisible({ timeout: 15_000 });
+  return { host, guest };
+}
+
+/** Drags an offered card onto the side panel along the split's axis. */
+async function dragToPanel(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await card.boundingBox())!;
+  const panel = (await page.locator(`${TABLE} [data-key="shayeb-panel"]`).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x + ((panel.x + panel.width / 2 - x) * i) / 8, y + ((panel.y + panel.height / 2 - y) * i) / 8);
+  await page.mouse.up();
+}
+
+type Log = { taps: number; drags: number; peeks: number; arranged: boolean; shuffled: boolean; reveals: number };
+
+/** Plays the guest's turns until the results show: tap then take, or drag, by turns; arranges once and peeks when it can. */
+async function playToResults(page: Page, c: Case): Promise<Log> {
+  const t = TEXT[c.language];
+  const table = page.locator(TABLE);
+  const log: Log = { taps: 0, drags: 0, peeks: 0, arranged: false, shuffled: false, reveals: 0 };
+  let shotsTaken = false;
+  let revealRound: string | null = null;
+  for (let step = 0; step < 400; step++) {
+    if (await page.locator(RESULTS).isVisible()) return log;
+    const finale = table.locator('[data-key="shayeb-match-results"]');
+    if (await finale.isVisible()) {
+      await expect(finale).toBeEnabled({ timeout: 5000 });
+      await noSeriousViolations(page, TABLE);
+      await shot(page, `shayeb-${c.name}-finale`);
+      await finale.click({ timeout: 2000 }).catch(() => undefined);
+      await expect(page.locator(RESULTS)).toBeVisible({ timeout: 15_000 });
+      return log;
+    }
+    const reveal = table.locator('[data-key^="shayeb-round-"]:has([data-key^="shayeb-round-row-"])');
+    if (await reveal.first().isVisible().catch(() => false)) {
+      const key = await reveal.first().getAttribute('data-key');
+      if (key !== revealRound) {
+        revealRound = key;
+        log.reveals++;
+        await page.waitForTimeout(1800);
+        await noSeriousViolations(page, TABLE);
+        await shot(page, `shayeb-${c.name}-reveal-${log.reveals}`);
+      }
+      await page.waitForTimeout(300);
+      continue;
+    }
+    const offered = table.locator('button[data-slot-index]:not([disabled])');
+    if ((await offered.count()) === 0) {
+      // Arrange while a bot draws: raise a card by a tap, then shuffle.
+      const shuffle = table.getByRole('button', { name: t.shuffle });
+      if (!log.arranged && (await table.locator('button[data-hand-card]:not([disabled])').count()) > 1) {
+        await table.locator('button[data-hand-card]:not([disabled])').first().click({ timeout: 1000 }).then(
+          () => (log.arranged = true),
+          () => undefined,
+        );
+      } else if (log.arranged && !log.shuffled && (await shuffle.count()) > 0 && (await shuffle.isEnabled())) {
+        await shuffle.click({ timeout: 1000 }).then(
+          () => (log.shuffled = true),
+          () => undefined,
+        );
+      }
+      await page.waitForTimeout(150);
+      continue;
+    }
+    if (!shotsTaken) {
+      shotsTaken = true;
+      await page.waitForTimeout(500);
+      await shot(page, `shayeb-${c.name}-turn`);
+      await noSeriousViolations(page, TABLE);
+    }
+    const peek = table.getByRole('button', { name: t.peek, exact: true });
+    if (log.peeks === 0 && (await peek.count()) > 0 && (await peek.isEnabled())) {
+      await peek.click();
+      await offered.nth(1).click();
+      await expect(table.locator('button[data-slot-index] [data-card]')).toHaveCount(1, { timeout: 5000 });
+      log.peeks++;
+      await page.waitForTimeout(300);
+      await shot(page, `shayeb-${c.name}-peek`);
+      continue;
+    }
+    const card = offered.first();
+    try {
+      if ((log.taps + log.drags) % 2 === 0) {
+        await card.click({ timeout: 1000 });
+        await table.getByRole('button', { name: t.take }).click({ timeout: 1000 });
+        log.taps++;
+      } else {
+        await dragToPanel(page, card);
+        log.drags++;
+      }
+    } catch {
+      // The offer moved on under the pointer: the next loop reads the table again.
+    }
+    await page.waitForTimeout(250);
+  }
+  throw new Error('the match did not reach its results');
+}
+
+for (const c of CASES) {
+  test(`a guest plays El Shayeb against two bots to the results (${c.name})`, async ({ browser, request }) => {
+    test.setTimeout(240_000);
+    const context = await browser.newContext({
+      locale: c.language === 'ar' ? 'ar-EG' : 'en-US',
+      reducedMotion: c.reduced ? 'reduce' : 'no-preference',
+      viewport: { width: 390, height: 844 },
+    });
+    const page = await context.newPage();
+    await matchVsBots(page, request, c, 7);
+    const log = await playToResults(page, c);
+    expect(log.taps + log.drags).toBeGreaterThan(0);
+    if (c.name === 'tricks-en') {
+      expect(log.reveals).toBeGreaterThan(0);
+      expect(log.peeks).toBe(1);
+    }
+    if (!c.reduced) expect(log.arranged).toBe(true);
+    await shot(page, `shayeb-${c.name}-results`);
+    await context.close();
+  });
+}

@@ -1,0 +1,266 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { Flag, Trophy } from 'lucide-react';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import { isInt, objects, parseDateTime, strings, type JsonMap } from '@core/realtime/json-read';
+import { joinProclitics } from '@base/arabic-text';
+import { realClock } from '@base/clock';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
+import { ShayebLoserBadge } from './shayeb-loser-badge';
+import { partOfDay } from '@core/l10n/day-parts';
+import { MiniFan } from '../../shared/small-pieces';
+import { shayebJourneyOf, shayebPlayerIds, type ShayebHabit, type ShayebJourney, type ShayebTonight } from '../domain/shayeb-journey';
+import { CardBack, PlayingCard } from './playing-card';
+import type { DrawFlight, PairFlight, Rect, ShayebFinale } from './shayeb-table-controller';
+import styles from './shayeb-table.module.css';
+
+/** The Shayeb card flights' curve. */
+const FLIGHT_EASING = 'cubic-bezier(0.15, 0, 0.15, 1)';
+
+const centre = (r: Rect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+
+function boxStyle(size: { width: number; height: number }): CSSProperties {
+  return { inlineSize: size.width, blockSize: size.height, insetInlineStart: 0, insetBlockStart: 0 };
+}
+
+/** Runs the keyframes once on the element as it appears. */
+function useFlight(ref: React.RefObject<HTMLElement | null>, keyframes: Keyframe[], duration: number, easing = FLIGHT_EASING) {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function') return;
+    const a = el.animate(keyframes, { duration, easing, fill: 'forwards' });
+    return () => a.cancel();
+    // The keyframes belong to one flight, which never changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+const at = (p: { x: number; y: number }, size: { width: number; height: number }, scale = 1, extra = '') =>
+  `translate(${p.x - size.width / 2}px, ${p.y - size.height / 2}px) scale(${scale})${extra}`;
+
+function PairCard({ flight, second }: { flight: PairFlight; second: boolean }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const from = centre(second ? flight.secondFrom : flight.firstFrom);
+  const end = flight.flyOnTo ?? flight.meetAt;
+  const size = flight.cardSize;
+  const side = second ? 8 : -8;
+  const frames: Keyframe[] = [
+    { transform: at(from, size), opacity: flight.fadesIn ? 0 : 1, offset: 0 },
+    { transform: at({ x: flight.meetAt.x + side, y: flight.meetAt.y }, size, 1.05), opacity: 1, offset: 0.38 },
+    flight.flyOnTo !== null
+      ? { transform: at({ x: end.x + side * 1.5, y: end.y }, size, flight.flyOnScale), opacity: 1, offset: 1 }
+      : { transform: at({ x: end.x, y: end.y - 30 }, size, 0.6), opacity: 0, offset: 1 },
+  ];
+  useFlight(ref, frames, flight.duration);
+  const code = second ? flight.secondCard : flight.firstCard;
+  return (
+    <div ref={ref} className={styles.flightCard} style={{ ...boxStyle(size), transform: at(from, size) }}>
+      <PlayingCard code={code} />
+    </div>
+  );
+}
+
+function DrawCard({ flight }: { flight: DrawFlight }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const size = { width: flight.to.width, height: flight.to.height };
+  const a = centre(flight.from);
+  const b = centre(flight.to);
+  const startScale = flight.from.width / flight.to.width;
+  const frames: Keyframe[] = [
+    { transform: at(a, size, startScale, ' rotateY(90deg)'), offset: 0 },
+    { transform: at({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 - 20 }, size, 1, ' rotateY(0deg)'), offset: 0.45 },
+    { transform: at(b, size, 1, ' rotateY(0deg)'), offset: 1 },
+  ];
+  useFlight(ref, flight.backwards ? [...frames].reverse().map((f, i) => ({ ...f, offset: i === 0 ? 0 : i === 1 ? 0.55 : 1 })) : frames, flight.duration);
+  return (
+    <div ref={ref} className={styles.flightCard} style={{ ...boxStyle(size), transform: at(flight.backwards ? b : a, size) }}>
+      <PlayingCard code={flight.card} />
+    </div>
+  );
+}
+
+/** The cards in the air over the whole table. */
+export const FlightLayer = memo(function FlightLayer({ pairs, draws, overFinale }: { pairs: readonly PairFlight[]; draws: readonly DrawFlight[]; overFinale: boolean }) {
+  if (pairs.length === 0 && draws.length === 0) return null;
+  return (
+    <div className={`${styles.flights} ${overFinale ? styles.flightsOverFinale : ''}`} aria-hidden="true">
+      {draws.map((f) => (
+        <DrawCard key={`d${f.id}`} flight={f} />
+      ))}
+      {pairs.map((f) => (
+        <div key={`p${f.id}`}>
+          <PairCard flight={f} second />
+          <PairCard flight={f} second={false} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** Re-renders every `ms` while shown. */
+function useTicker(ms: number): void {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const handle = realClock.setInterval(() => setTick((t) => t + 1), ms);
+    return () => realClock.clearInterval(handle);
+  }, [ms]);
+}
+
+/** Seconds to the deadline on the server's clock, rounded up and held to 0..99; null without a deadline. */
+export function secondsTo(deadline: unknown, nowMs: number, clockOffsetMs: number): number | null {
+  const due = typeof deadline === 'string' ? parseDateTime(deadline) : null;
+  if (due === null) return null;
+  return Math.min(99, Math.max(0, Math.ceil((due - (nowMs + clockOffsetMs)) / 1000)));
+}
+
+type RevealProps = { snapshot: GameSnapshot; members: readonly JsonMap[]; viewerId: string | null; clockOffset: number; reduced: boolean; tonight: ShayebTonight };
+
+/** Between two deals: who was left with El Shayeb, the places with the deal's points and the totals, the trip and the countdown. */
+export function ShayebRoundReveal({ snapshot, members, viewerId, clockOffset, reduced, tonight }: RevealProps) {
+  const l = useAppLocalizations();
+  useTicker(500);
+  const results = objects(snapshot.public['round_results']);
+  const last = results[results.length - 1];
+  if (!last) return <div className={styles.revealLayer} />;
+  const players = objects(snapshot.public['players']);
+  const total = (id: string) => {
+    const p = players.find((e) => e['user_id'] === id);
+    return isInt(p?.['points']) ? p['points'] : 0;
+  };
+  const points = Array.isArray(last['points']) ? (last['points'] as unknown[]) : [];
+  const dealPoints = (id: string) => {
+    const i = players.findIndex((e) => e['user_id'] === id);
+    const v = i >= 0 ? points[i] : undefined;
+    return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+  };
+  const loser = typeof last['loser_user_id'] === 'string' ? last['loser_user_id'] : null;
+  const round = isInt(last['round']) ? last['round'] : 1;
+  const seconds = secondsTo(snapshot.public['deadline'] ?? '', realClock.now(), clockOffset);
+  const journey = shayebJourneyOf(snapshot);
+  return (
+    <div className={`${styles.revealLayer} ${reduced ? '' : styles.revealEnter}`} data-key={`shayeb-round-${round}`}>
+      <div className={styles.revealPanel}>
+        <h2 className={styles.revealTitle} aria-live="polite">
+          {l.shayebDealOver(round)}
+        </h2>
+        <p className={styles.revealLoser}>{l.shayebLeftWith(playerNameIn(l, members, loser))}</p>
+        {strings(last['places']).map((id, i) => {
+          const kind = id === loser ? 'loser' : id === viewerId ? 'viewer' : 'other';
+          const p = dealPoints(id);
+          return (
+            <div key={id} className={styles.revealRow} data-kind={kind} data-key={`shayeb-round-row-${id}`} style={reduced ? undefined : { animationDelay: `${240 + 240 * i}ms` }}>
+              <span className={styles.revealPlace}>{kind === 'loser' ? '👴' : i + 1}</span>
+              <span className={styles.revealName}>{playerNameIn(l, members, id)}</span>
+              <span className={styles.revealPoints} data-low={p < 1} dir="ltr">{`+${p}`}</span>
+              <span className={styles.revealTotal}>{l.shayebTotal(total(id))}</span>
+            </div>
+          );
+        })}
+        {journey ? (
+          <div className={reduced ? '' : styles.fadeLate}>
+            <ShayebJourneyView journey={journey} players={members} habits={tonight.habits(shayebPlayerIds(snapshot))} />
+          </div>
+        ) : null}
+        {seconds !== null ? <p className={styles.revealCountdown}>{l.shayebNextDealIn(seconds)}</p> : null}
+      </div>
+    </div>
+  );
+}
+
+function habitLine(l: AppLocalizations, h: ShayebHabit, name: string, gender: string): string {
+  if (h.hides) return h.edge ? l.shayebHabitHidesEdge(name, h.count, h.total, gender) : l.shayebHabitHidesMiddle(name, h.count, h.total, gender);
+  return h.edge ? l.shayebHabitPicksEdge(name, h.count, h.total, gender) : l.shayebHabitPicksMiddle(name, h.count, h.total, gender);
+}
+
+/** The trip of El Shayeb in one deal, and the evening's habits. */
+export function ShayebJourneyView({ journey, players, habits }: { journey: ShayebJourney; players: readonly JsonMap[]; habits: readonly ShayebHabit[] }) {
+  const l = useAppLocalizations();
+  const name = (id: string) => playerNameIn(l, players, id);
+  const passes = journey.passes;
+  const shown = passes.length < 4 ? passes : passes.slice(-3);
+  const dodges = [...journey.dodgesBy];
+  const closest = journey.closestEscape;
+  return (
+    <div className={styles.journey} data-key="shayeb-journey">
+      <p className={styles.journeyTitle}>{l.shayebTripTitle}</p>
+      <p className={styles.journeyLine}>{passes.length > 0 ? l.shayebDealtTo(name(journey.dealtUserId), l.shayebChangedHands(passes.length)) : l.shayebNeverLeft(name(journey.dealtUserId))}</p>
+      {shown.map((step, i) => (
+        <div key={i} className={styles.journeyPass}>
+          <span className={styles.journeyPassText}>{joinProclitics(l.shayebPassLine(name(step.holder), name(step.drawer)))}</span>
+          <span data-key={`shayeb-journey-fan-${step.drawer}-${step.slot}`}>
+            <MiniFan n={step.cards} k={step.slot} j={step.picked} />
+          </span>
+        </div>
+      ))}
+      {dodges.length > 0 ? <p className={styles.journeyDim}>{l.shayebDodgedHim(dodges.map(([id, n]) => `${name(id)} ×${n}`).join(' • '))}</p> : null}
+      {closest ? <p className={styles.journeyDim}>{l.shayebClosestEscape(name(closest.drawer), closest.cards)}</p> : null}
+      {habits.length > 0 ? (
+        <>
+          <p className={styles.journeyHeading}>{l.shayebPartOfDay(partOfDay(new Date(realClock.now())))}</p>
+          {habits.map((h) => (
+            <p key={`shayeb-habit-${h.userId}-${h.hides}-${h.edge}`} className={styles.journeyLine} data-key={`shayeb-habit-${h.userId}-${h.hides}-${h.edge}`}>
+              {habitLine(l, h, name(h.userId), playerGenderIn(players, h.userId))}
+            </p>
+          ))}
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** The finale's title and subtitle by ending and mode; the scored line names the match's own number of deals. */
+export function finaleTexts(l: AppLocalizations, finale: ShayebFinale, viewerGender: string): { title: string; subtitle: string | null } {
+  const winners = finale.winners !== null && finale.winners !== '' ? finale.winners : playerNameIn(l, [], null);
+  if (finale.ending === 'won') return { title: l.shayebYouWon(viewerGender), subtitle: finale.keepsScore ? l.shayebMostPoints(finale.rounds) : l.shayebHandClear(viewerGender) };
+  if (finale.keepsScore) return { title: joinProclitics(l.shayebWonTheMatch(winners)), subtitle: null };
+  if (finale.ending === 'lost') return { title: l.shayebYoureLeft(viewerGender), subtitle: l.shayebEveryoneCleared };
+  return { title: l.shayebIsLeft(finale.loserName ?? playerNameIn(l, [], null)), subtitle: null };
+}
+
+/** The end of the match over the whole table: the ending's piece at the focus, the verdict, the trip and the results button. */
+export function ShayebFinaleLayer({ finale, viewerGender, onDone }: { finale: ShayebFinale; viewerGender: string; onDone: () => void }) {
+  const l = useAppLocalizations();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    // The button works once the caption has come in (half the run).
+    const handle = realClock.setTimeout(() => setReady(true), finale.duration * 0.5);
+    return () => realClock.clearTimeout(handle);
+  }, [finale]);
+  const { title, subtitle } = finaleTexts(l, finale, viewerGender);
+  return (
+    <div className={styles.finale} data-ending={finale.ending} data-key="shayeb-finale">
+      <div className={styles.finaleBackdrop} />
+      <div className={styles.finaleFocus}>
+        {finale.ending === 'won' && !finale.pairFlyingOn ? <Trophy className={styles.trophy} aria-hidden="true" /> : null}
+        {finale.ending === 'won' ? <span className={styles.burst} aria-hidden="true" /> : null}
+        {finale.ending === 'lost' && finale.card !== null ? (
+          <span className={styles.finaleCard} data-key="shayeb-finale-card">
+            <PlayingCard code={finale.card} />
+          </span>
+        ) : null}
+        {finale.ending === 'watched' ? (
+          <span className={styles.finaleBack} aria-hidden="true">
+            <CardBack number={0} lit />
+          </span>
+        ) : null}
+      </div>
+      <div className={styles.caption}>
+        {finale.ending === 'lost' && finale.loserMember !== null ? <ShayebLoserBadge member={finale.loserMember} name={playerNameIn(l, finale.players, String(finale.loserMember['user_id'] ?? ''))} /> : null}
+        <h2 className={styles.finaleTitle} aria-live="polite">
+          {title}
+        </h2>
+        {subtitle !== null ? <p className={styles.finaleSubtitle}>{subtitle}</p> : null}
+        {finale.journey ? (
+          <div className={styles.captionLate}>
+            <ShayebJourneyView journey={finale.journey} players={finale.players} habits={finale.habits} />
+          </div>
+        ) : null}
+        <button type="button" className={`${styles.resultsButton} ${styles.captionLate}`} data-key="shayeb-match-results" disabled={!ready} onClick={onDone}>
+          <Flag size={20} aria-hidden="true" />
+          {l.shayebMatchResults}
+        </button>
+      </div>
+    </div>
+  );
+}

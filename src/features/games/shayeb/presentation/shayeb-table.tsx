@@ -1,0 +1,609 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { Eye, GalleryVerticalEnd, Layers, Pointer, Shuffle } from 'lucide-react';
+import { browserFrames } from '@core/canvas/animation-frames';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { CommentaryTrigger } from '@core/services/commentary/commentary-trigger';
+import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
+import type { GameSounds } from '@core/services/game-sounds/game-sounds';
+import { useReducedMotion } from '@core/widgets/motion-settings';
+import { ModalDialog } from '@core/widgets/modal-dialog';
+import { layoutLanguageOf } from '@core/widgets/ui-locale';
+import { useElementSize } from '@core/widgets/use-element-size';
+import { realClock } from '@base/clock';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { webHapticFeedback } from '@platform/haptics/web-haptic-feedback';
+import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
+import type { GameSession } from '@features/game';
+import type { GameTableProps } from '../../shared/game-table-props';
+import { IllustratedTableSurface } from '../../shared/table-surfaces';
+import { ShayebTonight } from '../domain/shayeb-journey';
+import {
+  SHAYEB_FACES,
+  discardedPairsOf,
+  drawSlotsOf,
+  handOrderOf,
+  peekSlotIndexOf,
+  peekedOf,
+  playerEntry,
+  publicText,
+  raisedOf,
+  roundOf,
+  roundsOf,
+  shayebKeepsScore,
+  turnTokenOf,
+} from '../domain/shayeb-match';
+import { CardBack, PlayingCard } from './playing-card';
+import { ShayebTableController, type Rect, type ShayebBoxes } from './shayeb-table-controller';
+import { FlightLayer, ShayebFinaleLayer, ShayebRoundReveal } from './shayeb-scenes';
+import { fanGeometry, handStep, isWide, offerBoxHeight } from './shayeb-layout';
+import styles from './shayeb-table.module.css';
+
+const quiet = (p: Promise<void>) => void p.catch(() => undefined);
+const LONG_PRESS_MS = 500;
+const DRAG_START_PX = 8;
+
+type Inputs = { l: AppLocalizations; sounds: GameSounds | null; reduced: boolean; onFinaleDone: () => void };
+
+/** What the table view keeps between renders: the controller on the real clock and the laid-out boxes. */
+class ShayebTableHost implements ShayebBoxes {
+  readonly controller: ShayebTableController;
+  inputs: Inputs;
+  private tableEl: HTMLElement | null = null;
+  private fanEl: HTMLElement | null = null;
+  private centreEl: HTMLElement | null = null;
+  private panelEl: HTMLElement | null = null;
+  readonly handEls = new Map<string, HTMLElement>();
+  readonly slotEls = new Map<string, HTMLElement>();
+
+  constructor(session: GameSession, inputs: Inputs) {
+    this.inputs = inputs;
+    const commentary = new CommentaryTrigger(realClock);
+    const context = () => ({ mounted: this.controller.mounted, sounds: this.inputs.sounds, languageCode: this.inputs.l.localeCode });
+    const gender = (id: string | null) => playerGenderIn(this.controller.session.state.lobby?.memberMaps ?? [], id);
+    this.controller = new ShayebTableController(
+      {
+        clock: realClock,
+        frames: browserFrames,
+        sounds: { play: (sound, options) => this.inputs.sounds?.play(sound, options) },
+        haptics: {
+          selection: () => quiet(webHapticFeedback.selectionClick()),
+          light: () => quiet(webHapticFeedback.lightImpact()),
+          medium: () => quiet(webHapticFeedback.mediumImpact()),
+          heavy: () => quiet(webHapticFeedback.heavyImpact()),
+        },
+        commentary: { fire: (cue, game, options) => commentary.fire(context(), cue, game, options), dispose: () => commentary.dispose() },
+        animationsOn: () => !this.inputs.reduced,
+        reactionsMuted: inputs.sounds?.reactionsMuted ?? null,
+        l10n: () => this.inputs.l,
+        playerGender: gender,
+        viewerGender: () => gender(this.controller.session.userId),
+        onFinaleDone: () => this.inputs.onFinaleDone(),
+        tonight: ShayebTonight.instance(realClock),
+      },
+      session,
+    );
+    this.controller.boxes = this;
+  }
+
+  get table(): HTMLElement | null {
+    return this.tableEl;
+  }
+
+  sync(inputs: Inputs): void {
+    this.inputs = inputs;
+  }
+
+  attachTable(el: HTMLElement | null): void {
+    this.tableEl = el;
+  }
+  attachFan(el: HTMLElement | null): void {
+    this.fanEl = el;
+  }
+  attachCentre = (el: HTMLElement | null) => {
+    this.centreEl = el;
+  };
+  attachPanel = (el: HTMLElement | null) => {
+    this.panelEl = el;
+  };
+  attachSlot(slot: string, el: HTMLElement | null): void {
+    if (el) this.slotEls.set(slot, el);
+    else this.slotEls.delete(slot);
+  }
+  attachHandCard(card: string, el: HTMLElement | null): void {
+    if (el) this.handEls.set(card, el);
+    else this.handEls.delete(card);
+  }
+
+  /** The key maps keep only what is shown. */
+  prune(slots: readonly string[], hand: readonly string[]): void {
+    for (const key of [...this.slotEls.keys()]) if (!slots.includes(key)) this.slotEls.delete(key);
+    for (const key of [...this.handEls.keys()]) if (!hand.includes(key)) this.handEls.delete(key);
+  }
+
+  private rect(el: HTMLElement | null | undefined): Rect | null {
+    if (!el || !this.table) return null;
+    const r = el.getBoundingClientRect();
+    const o = this.table.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return null;
+    return { x: r.left - o.left, y: r.top - o.top, width: r.width, height: r.height };
+  }
+
+  tableSize = () => (this.table && this.table.clientWidth > 0 ? { width: this.table.clientWidth, height: this.table.clientHeight } : null);
+  centre = () => this.rect(this.centreEl);
+  offer = () => this.rect(this.fanEl);
+  handCard = (card: string) => this.rect(this.handEls.get(card));
+  offerSlot = (slot: string) => this.rect(this.slotEls.get(slot));
+
+  overPanel(x: number, y: number): boolean {
+    const r = this.panelEl?.getBoundingClientRect();
+    return !!r && x >= r.left && x < r.right && y >= r.top && y < r.bottom;
+  }
+
+  /** The hover hit test: the last slot whose box holds the point (later cards lie on top). */
+  hoverAt(x: number, y: number, slots: readonly string[]): void {
+    if (!this.table) return;
+    for (let i = slots.length - 1; i >= 0; i--) {
+      const r = this.slotEls.get(slots[i]!)?.getBoundingClientRect();
+      if (r && x >= r.left && x < r.right && y >= r.top && y < r.bottom) {
+        this.controller.sendHover(i);
+        return;
+      }
+    }
+    this.controller.sendHover(-1);
+  }
+}
+
+/** The El Shayeb table the game screen shows for "shayeb". */
+export default function ShayebTable({ session, onFinaleDone }: GameTableProps) {
+  const l = useAppLocalizations();
+  const sounds = useMaybeGameSounds();
+  const reduced = useReducedMotion();
+  const [host] = useState(() => new ShayebTableHost(session, { l, sounds, reduced, onFinaleDone }));
+  useEffect(() => {
+    host.controller.start();
+    return () => host.controller.dispose();
+  }, [host]);
+  host.sync({ l, sounds, reduced, onFinaleDone });
+  host.controller.take(session);
+  return <ShayebTableView host={host} />;
+}
+
+type DragState = { slot: string; index: number; x: number; y: number; width: number; height: number; over: boolean } | null;
+
+function ShayebTableView({ host }: { host: ShayebTableHost }) {
+  const l = useAppLocalizations();
+  const reduced = useReducedMotion();
+  const c = host.controller;
+  useSyncExternalStore(c.subscribe, c.version);
+  const session = c.session;
+  const s = session.state.snapshot;
+  const me = session.userId;
+  const members = session.state.lobby?.memberMaps ?? [];
+  const tableRef = useRef<HTMLDivElement | null>(null);
+  const fanRef = useRef<HTMLDivElement | null>(null);
+  const tableSize = useElementSize(tableRef);
+  useLayoutEffect(() => {
+    host.attachTable(tableRef.current);
+    host.attachFan(fanRef.current);
+  });
+  const [{ setCentre, setPanel, setSlot }] = useState(() => ({
+    setCentre: (el: HTMLElement | null) => host.attachCentre(el),
+    setPanel: (el: HTMLElement | null) => host.attachPanel(el),
+    setSlot: (slot: string, el: HTMLElement | null) => host.attachSlot(slot, el),
+  }));
+  const [drag, setDrag] = useState<DragState>(null);
+  const [pairsOpen, setPairsOpen] = useState<readonly unknown[] | null>(null);
+  if (!s) return null;
+
+  const wide = tableSize ? isWide(tableSize.width, tableSize.height) : false;
+  const drawSlots = drawSlotsOf(s, me);
+  const handOrder = handOrderOf(s);
+  const viewerEntry = playerEntry(s, me);
+  const isSeated = viewerEntry !== null;
+  const viewerEscaped = viewerEntry?.['finished'] === true;
+  const donorId = publicText(s, 'donor_user_id') || null;
+  const donorCount = Number(playerEntry(s, donorId)?.['count'] ?? 0) || 0;
+  const pairs = discardedPairsOf(s);
+  const canDraw = c.canDraw;
+  const keepsScore = shayebKeepsScore(s);
+  const isTricks = s.public['mode'] === 'tricks';
+  const peekUsed = viewerEntry?.['peek_used'] === true;
+  const showPeekMinimum = isTricks && canDraw && drawSlots.length >= 1 && drawSlots.length <= 3 && (s.public['peek'] === undefined || s.public['peek'] === null) && !peekUsed;
+  const holderInHand = keepsScore && donorId !== null && publicText(s, 'holder_user_id') === donorId;
+  const showdown = s.public['showdown'] === true;
+  const peekSlot = peekSlotIndexOf(s);
+  const peeked = peekedOf(s);
+  const offerCount = drawSlots.length > 0 ? drawSlots.length : donorCount;
+  // The stage column's box, worked out from the table's: the surface inside may be rebuilt under its own observers.
+  const tableW = tableSize?.width ?? 0;
+  const tableH = tableSize?.height ?? 0;
+  const stageH = Math.max(0, (wide ? tableH : ((tableH - 8) * 5) / 9) - 20);
+  const fanW = Math.max(0, (wide ? ((tableW - 8) * 3) / 5 : tableW) - 20);
+  const viewerGender = playerGenderIn(members, me);
+  const turnUser = publicText(s, 'turn_user_id');
+  const selected = c.selectedSlot;
+  const pendingDraw = c.pendingDrawSlot;
+  const statusLine = (() => {
+    if (pendingDraw !== null || c.queuedMove?.action === 'draw') return l.shayebConfirming;
+    if (s.recovery) return l.shayebRecoveryLine;
+    if (session.state.canAct && c.peekArmed) return l.shayebTapToLook;
+    if (session.state.canAct) return l.shayebDragHint;
+    return l.shayebRestoring;
+  })();
+
+  host.prune(drawSlots, handOrder);
+
+  const fanH = offerBoxHeight(stageH);
+  const geometry = fanGeometry(offerCount, fanW, fanH, showdown);
+
+  const onCardPointerDown = (e: ReactPointerEvent<HTMLElement>, index: number) => {
+    if (!canDraw) return;
+    c.sendHover(index);
+    const slot = drawSlots[index];
+    if (slot === undefined) return;
+    const startX = e.clientX;
+    const startY = e.clientY;
+    const rect = e.currentTarget.getBoundingClientRect();
+    let dragging = false;
+    const target = e.currentTarget;
+    target.setPointerCapture?.(e.pointerId);
+    const move = (ev: PointerEvent) => {
+      const dx = ev.clientX - startX;
+      const dy = ev.clientY - startY;
+      if (!dragging && (wide ? Math.abs(dx) : Math.abs(dy)) > DRAG_START_PX) {
+        dragging = true;
+        c.sendHover(index);
+        quiet(webHapticFeedback.selectionClick());
+      }
+      if (dragging) setDrag({ slot, index, x: ev.clientX, y: ev.clientY, width: rect.width, height: rect.height, over: host.overPanel(ev.clientX, ev.clientY) });
+      else host.hoverAt(ev.clientX, ev.clientY, drawSlots);
+    };
+    const up = (ev: PointerEvent) => {
+      target.removeEventListener('pointermove', move);
+      target.removeEventListener('pointerup', up);
+      target.removeEventListener('pointercancel', up);
+      c.sendHover(-1);
+      if (!dragging) {
+        if (ev.type === 'pointerup') c.chooseSlot(slot);
+        return;
+      }
+      setDrag(null);
+      if (ev.type === 'pointerup' && host.overPanel(ev.clientX, ev.clientY) && c.canDraw && drawSlotsOf(c.snapshot, me).includes(slot)) c.drawSlot(turnTokenOf(c.snapshot), slot);
+      else quiet(webHapticFeedback.selectionClick());
+    };
+    target.addEventListener('pointermove', move);
+    target.addEventListener('pointerup', up);
+    target.addEventListener('pointercancel', up);
+  };
+
+  const fan = (
+    <div ref={fanRef} className={styles.fan} style={{ blockSize: fanH }} data-key="shayeb-offer">
+      {offerCount === 0 ? (
+        <GalleryVerticalEnd className={styles.fanEmpty} size={48} aria-hidden="true" />
+      ) : (
+        <div className={styles.fanRow} dir="ltr" style={{ inlineSize: geometry.rowWidth, blockSize: geometry.cardHeight + 16 }}>
+          {Array.from({ length: offerCount }, (_, i) => {
+            const slot = drawSlots[i] ?? null;
+            const pose = geometry.cards[i]!;
+            const isSelected = slot !== null && slot === selected;
+            const hovered = c.remoteHoverSlot === i && (turnUser === null || !session.isChatMuted(turnUser));
+            const armed = c.peekArmed && canDraw;
+            const faceUp = peeked !== null && slot !== null && peeked.slotToken === slot;
+            const style: CSSProperties = {
+              insetInlineStart: pose.left,
+              insetBlockStart: pose.top - (isSelected ? 10 : 0),
+              inlineSize: geometry.cardWidth,
+              blockSize: geometry.cardHeight,
+              transform: `rotate(${pose.angle}rad)`,
+              opacity: drag?.slot === slot && slot !== null ? 0.25 : 1,
+            };
+            return (
+              <button
+                key={slot ?? `n${i}`}
+                type="button"
+                ref={(el) => {
+                  if (slot !== null) setSlot(slot, el);
+                }}
+                className={styles.offerCard}
+                style={style}
+                data-slot-index={i}
+                data-selected={isSelected}
+                data-border={isSelected || hovered ? 'strong' : armed ? 'armed' : 'plain'}
+                disabled={!canDraw || slot === null}
+                aria-pressed={slot === null ? undefined : isSelected}
+                aria-label={faceUp ? undefined : l.shayebHiddenCard(i + 1)}
+                onPointerDown={(e) => onCardPointerDown(e, i)}
+                onMouseEnter={() => canDraw && c.sendHover(i)}
+                onMouseLeave={() => canDraw && c.sendHover(-1)}
+                onKeyDown={(e) => {
+                  if ((e.key === 'Enter' || e.key === ' ') && slot !== null) {
+                    e.preventDefault();
+                    c.chooseSlot(slot);
+                  }
+                }}
+              >
+                <span className={`${styles.flipBox} ${reduced ? '' : styles.flipAnimated}`} key={faceUp ? `face-${peeked!.card}` : 'back'}>
+                  {faceUp ? <PlayingCard code={peeked!.card} /> : <CardBack number={i + 1} lit={canDraw} />}
+                </span>
+                {hovered ? <Pointer className={styles.hoverMark} size={28} aria-hidden="true" /> : null}
+                {peekSlot === i && donorId !== me ? (
+                  <span className={styles.eyeBadge} data-key="shayeb-peek-mark" aria-hidden="true">
+                    <Eye size={14} />
+                  </span>
+                ) : null}
+              </button>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+
+  const actions =
+    drawSlots.length > 0 ? (
+      <div className={styles.actions} style={{ maxBlockSize: stageH * 0.45 }} tabIndex={-1}>
+        {isTricks ? (
+          <>
+            {showPeekMinimum ? (
+              <span className={styles.peekMinimum} data-key="shayeb-peek-minimum">
+                {l.shayebPeekMinimum}
+              </span>
+            ) : null}
+            <button type="button" className={styles.peekButton} data-key="shayeb-peek" data-armed={c.peekArmed} aria-pressed={c.peekArmed} disabled={!(canDraw && s.permits('peek'))} onClick={() => c.togglePeek()}>
+              <Eye size={18} aria-hidden="true" />
+              {l.shayebPeek}
+            </button>
+          </>
+        ) : null}
+        {c.chosenSlot !== null && c.canPutBack ? (
+          <button type="button" className={styles.textButton} data-key="shayeb-put-back" onClick={() => c.putBack()}>
+            {l.shayebPutBack}
+          </button>
+        ) : null}
+        <button type="button" className={styles.takeButton} data-key="shayeb-take" disabled={!(canDraw && c.chosenSlot !== null)} onClick={() => c.takeChosen()}>
+          {l.shayebTakeCard}
+        </button>
+      </div>
+    ) : null;
+
+  const faceRow =
+    donorId !== null && donorId === me && !s.isFinished ? (
+      <div className={styles.faces}>
+        {SHAYEB_FACES.map(({ face, emoji }) => (
+          <button key={face} type="button" className={styles.faceButton} title={l.shayebPokerFace} aria-label={`${l.shayebPokerFace} ${emoji}`} data-key={`shayeb-face-${face}`} disabled={!session.state.canAct || s.recovery} onClick={() => c.sendFace(face)}>
+            {emoji}
+          </button>
+        ))}
+      </div>
+    ) : null;
+
+  const panelBorder = drag?.over ? 'drop' : canDraw && drawSlots.length > 0 ? 'ready' : 'plain';
+  const shakeKey = c.dramaAt ?? 0;
+
+  return (
+    <div ref={tableRef} className={styles.table} data-testid="shayeb-table">
+      <div key={shakeKey} className={`${styles.split} ${wide ? styles.wide : ''} ${c.dramaAt !== null && !reduced ? styles.shake : ''}`}>
+        <div className={styles.stage}>
+          <div ref={setCentre} className={styles.surface}>
+            <IllustratedTableSurface inset={false} theme={null} radius={22}>
+              <div className={styles.tint} data-showdown={showdown} />
+              <div className={styles.stageColumn}>
+                <div className={styles.stageTop}>
+                  {keepsScore ? (
+                    <span className={styles.roundChip} data-key="shayeb-round-chip">
+                      {l.shayebDealOf(roundOf(s), roundsOf(s))}
+                    </span>
+                  ) : null}
+                  <span className={styles.drawerLine} data-key="shayeb-drawer-line">
+                    {donorId === null ? l.shayebWaitingForParty : l.shayebDrawFrom(playerNameIn(l, members, donorId))}
+                  </span>
+                  {holderInHand ? (
+                    <span className={styles.holderLine} data-key="shayeb-holder-here">
+                      {l.shayebInThisHand}
+                    </span>
+                  ) : null}
+                  {showdown ? <span className={styles.showdownLine}>{l.shayebShowdown}</span> : null}
+                  {faceRow}
+                  {fan}
+                  {drawSlots.length > 0 && stageH >= 250 ? (
+                    <span className={styles.status} role="status" aria-live="polite" data-key="shayeb-status">
+                      {statusLine}
+                    </span>
+                  ) : null}
+                </div>
+                {actions}
+              </div>
+            </IllustratedTableSurface>
+          </div>
+        </div>
+        <div ref={setPanel} className={styles.panel} data-border={panelBorder} data-key="shayeb-panel">
+          <h2 className={styles.panelTitle}>{isSeated ? l.shayebOnlyYourHand(handOrder.length, viewerGender) : l.shayebGameRules}</h2>
+          {viewerEscaped ? (
+            <p className={styles.panelBody}>{l.shayebEscaped}</p>
+          ) : isSeated ? (
+            <OwnHand host={host} order={handOrder} reduced={reduced} />
+          ) : (
+            <p className={styles.panelBody}>{l.shayebRulesSentence}</p>
+          )}
+          {s.permits('arrange') ? (
+            <>
+              <p className={styles.hint}>{l.shayebArrangeHint}</p>
+              <button type="button" className={styles.outlined} data-key="shayeb-shuffle" disabled={!c.isIdle} onClick={() => c.shuffleHand()}>
+                <Shuffle size={18} aria-hidden="true" />
+                {l.shayebShuffle}
+              </button>
+            </>
+          ) : null}
+          {pairs.length > 0 ? (
+            <button type="button" className={styles.outlined} data-key="shayeb-revealed-pairs" onClick={() => setPairsOpen([...pairs])}>
+              <Layers size={18} aria-hidden="true" />
+              {l.shayebRevealedPairsCount(pairs.length)}
+            </button>
+          ) : null}
+        </div>
+      </div>
+      {c.notice !== null ? (
+        <div className={styles.notice} role="status" aria-live="polite" data-key="shayeb-notice">
+          {c.notice}
+        </div>
+      ) : null}
+      <FlightLayer pairs={c.pairFlights} draws={c.drawFlights} overFinale={c.finale !== null} />
+      {publicText(s, 'phase') === 'round_over' ? (
+        <ShayebRoundReveal key={`shayeb-round-${roundOf(s)}`} snapshot={s} members={members} viewerId={me} clockOffset={session.state.clockOffset ?? 0} reduced={reduced} tonight={ShayebTonight.instance(realClock)} />
+      ) : null}
+      {c.finale !== null ? <ShayebFinaleLayer finale={c.finale} viewerGender={viewerGender} onDone={c.finishFinale} /> : null}
+      {drag ? (
+        <div className={styles.dragImage} style={{ insetInlineStart: 0, insetBlockStart: 0, inlineSize: drag.width * 1.1, blockSize: drag.height * 1.1, transform: `translate(${drag.x - drag.width * 0.55}px, ${drag.y - drag.height * 0.66}px) rotate(-0.06rad)` }} aria-hidden="true">
+          <CardBack number={drag.index + 1} lit />
+        </div>
+      ) : null}
+      {pairsOpen !== null ? (
+        <ModalDialog language={layoutLanguageOf(l.localeCode)} labelledBy="shayeb-pairs-title" onCancel={() => setPairsOpen(null)} onBarrierTap={() => setPairsOpen(null)} wide>
+          <div className={styles.sheet} data-key="shayeb-pairs-sheet">
+            <h2 id="shayeb-pairs-title" className={styles.sheetTitle}>
+              {l.shayebRevealedPairs}
+            </h2>
+            <div className={styles.chips}>
+              {pairsOpen.map((entry, i) => (
+                <div key={i} className={styles.chip} dir="ltr">
+                  {(Array.isArray(entry) ? entry.filter((x): x is string => typeof x === 'string') : []).map((code) => (
+                    <span key={code} className={styles.chipCard}>
+                      <PlayingCard code={code} />
+                    </span>
+                  ))}
+                </div>
+              ))}
+            </div>
+            <button type="button" className={styles.outlined} onClick={() => setPairsOpen(null)}>
+              {l.shayebClose}
+            </button>
+          </div>
+        </ModalDialog>
+      ) : null}
+    </div>
+  );
+}
+
+type HandDrag = { card: string; x: number; y: number; dx: number; dy: number; target: string | null } | null;
+
+/** The viewer's own hand: one row that scrolls when long; tap raises, long press drags to arrange. */
+function OwnHand({ host, order, reduced }: { host: ShayebTableHost; order: readonly string[]; reduced: boolean }) {
+  const c = host.controller;
+  const s = c.snapshot;
+  const rowRef = useRef<HTMLDivElement | null>(null);
+  const size = useElementSize(rowRef);
+  const [drag, setDrag] = useState<HandDrag>(null);
+  const [setHandCard] = useState(() => (card: string, el: HTMLElement | null) => host.attachHandCard(card, el));
+  if (order.length === 0 || !s) return <div ref={rowRef} className={styles.handBox} />;
+  const showdown = s.public['showdown'] === true;
+  const w = showdown ? 78 : 70;
+  const h = showdown ? 116 : 104;
+  const step = handStep(order.length, w, size?.width ?? 300);
+  const raised = raisedOf(s);
+  const donorIsMe = publicText(s, 'donor_user_id') === c.viewer;
+  const peekAt = peekSlotIndexOf(s);
+  const ordered = Array.isArray(s.self['order']) && (s.self['order'] as unknown[]).length > 0;
+  const n = order.length;
+  const enabled = c.arrangeEnabled;
+
+  const onDown = (e: ReactPointerEvent<HTMLElement>, card: string) => {
+    const target = e.currentTarget;
+    const rect = target.getBoundingClientRect();
+    const sx = e.clientX;
+    const sy = e.clientY;
+    let moved = false;
+    let long = false;
+    const timer = realClock.setTimeout(() => {
+      if (!moved && c.arrangeEnabled) {
+        long = true;
+        setDrag({ card, x: sx, y: sy, dx: sx - rect.left, dy: sy - rect.top, target: null });
+      }
+    }, LONG_PRESS_MS);
+    target.setPointerCapture?.(e.pointerId);
+    const hit = (x: number, y: number) => {
+      for (const [code, el] of host.handEls) {
+        const r = el.getBoundingClientRect();
+        if (code !== card && x >= r.left && x < r.right && y >= r.top && y < r.bottom) return code;
+      }
+      return null;
+    };
+    const move = (ev: PointerEvent) => {
+      if (Math.hypot(ev.clientX - sx, ev.clientY - sy) > DRAG_START_PX) moved = true;
+      if (long) setDrag((d) => (d ? { ...d, x: ev.clientX, y: ev.clientY, target: hit(ev.clientX, ev.clientY) } : d));
+    };
+    const up = (ev: PointerEvent) => {
+      realClock.clearTimeout(timer);
+      target.removeEventListener('pointermove', move);
+      target.removeEventListener('pointerup', up);
+      target.removeEventListener('pointercancel', up);
+      if (long) {
+        setDrag(null);
+        const onto = ev.type === 'pointerup' ? hit(ev.clientX, ev.clientY) : null;
+        if (onto !== null) c.moveHandCard(card, onto);
+        return;
+      }
+      if (!moved && ev.type === 'pointerup' && enabled) c.tapHandCard(card);
+    };
+    target.addEventListener('pointermove', move);
+    target.addEventListener('pointerup', up);
+    target.addEventListener('pointercancel', up);
+  };
+
+  const riffle = c.riffleAt !== null && !reduced;
+  return (
+    <div className={styles.handBox}>
+      <div ref={rowRef} className={styles.handScroll}>
+        <div key={c.riffleAt ?? 0} className={`${styles.handRow} ${riffle ? styles.riffle : ''}`} dir="ltr" style={{ inlineSize: w + step * (n - 1), blockSize: h + 10 }}>
+          {order.map((card, j) => {
+            const hidden = c.cardsInFlight.has(card) || c.loserCard === card;
+            const b = n === 1 ? 0 : (0.55 * j) / n;
+            const style: CSSProperties = {
+              insetInlineStart: step * j,
+              insetBlockStart: raised === card ? 2 : 10,
+              inlineSize: w,
+              blockSize: h,
+              opacity: drag?.card === card ? 0.3 : 1,
+              ...(c.dealInAt !== null && !reduced ? { animationDelay: `${b * 1400}ms` } : {}),
+            };
+            return (
+              <button
+                key={card}
+                type="button"
+                ref={(el) => setHandCard(card, el)}
+                className={`${styles.handCard} ${c.dealInAt !== null && !reduced ? styles.dealIn : ''}`}
+                style={style}
+                data-hand-card={card}
+                data-raised={raised === card}
+                data-drop={drag !== null && drag.target === card}
+                aria-pressed={raised === card}
+                disabled={!enabled}
+                onPointerDown={(e) => onDown(e, card)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' || e.key === ' ') {
+                    e.preventDefault();
+                    c.tapHandCard(card);
+                  }
+                }}
+              >
+                <span className={styles.handFace} style={{ opacity: hidden ? 0 : 1 }}>
+                  <PlayingCard code={card} />
+                </span>
+                {donorIsMe && ordered && peekAt === j ? (
+                  <span className={styles.eyeBadgeHand} data-key="shayeb-peek-mark" aria-hidden="true">
+                    <Eye size={14} />
+                  </span>
+                ) : null}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+      {drag ? (
+        <div className={styles.handDrag} style={{ inlineSize: w, blockSize: h, transform: `translate(${drag.x - drag.dx}px, ${drag.y - drag.dy}px)` }} aria-hidden="true">
+          <PlayingCard code={drag.card} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
