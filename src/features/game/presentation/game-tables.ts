@@ -32,6 +32,7 @@ export const gameTables: Readonly<Partial<Record<string, GameTableEntry>>> = {
     finale: completedFinale,
     sounds: ['tilePick', 'tileSnap', 'tilePlace', 'tileDraw', 'invalid', 'yourTurn', 'checkerHit', 'win', 'lose'],
   },
+  tawla: { load: () => import('@features/games/tawla/presentation/tawla-table'), finale: completedFinale, sounds: ['checkerPick', 'checkerPlace', 'checkerHit', 'bearOff', 'diceShake', 'diceRoll', 'tileSnap', 'invalid', 'yourTurn', 'boardSetup', 'roundWon', 'roundLost', 'win', 'lose'] },
 };
 
 export function gameTableOf(gameId: string): GameTableEntry | null {

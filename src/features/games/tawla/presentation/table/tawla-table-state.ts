@@ -316,6 +316,28 @@ export class TawlaTableState {
     if (this.core.mounted && s) this.moves.scheduleAutoPlay(s);
   }
 
+  /** `update` from the table's own build, which then shows the change in the same pass. */
+  take(session: TawlaSession): void {
+    this.core.whileBuilding(() => this.update(session));
+  }
+
+  version = (): number => this.core.version;
+
+  /** The your-turn flash has played. */
+  dismissTurnFlash(): void {
+    this.core.turnFlashKey = null;
+    this.core.changed();
+  }
+
+  /** While the viewer has something to do, the highlights keep pulsing. */
+  keepPulsing(): void {
+    this.core.motion.wake(10);
+  }
+
+  mount(): void {
+    this.core.mount();
+  }
+
   dispose(): void {
     this.core.dispose();
   }
