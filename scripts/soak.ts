@@ -277,6 +277,7 @@ export type DominoSoakResult = {
 
 export const DOMINO_SOAK_MATCHES = 20;
 export const HASEB_SOAK_MATCHES = 20;
+export const TAWLA_SOAK_MATCHES = 20;
 
 /** A refereed game the soak plays: its room and the move a player sends on a snapshot. */
 type SoakGame = {
@@ -310,6 +311,19 @@ const HASEB_SOAK_GAME: SoakGame = {
   },
 };
 
+/** Tawla's player rolls when the roll is offered, otherwise plays the first legal move with its die; one-game matches of 31. */
+const TAWLA_SOAK_GAME: SoakGame = {
+  gameId: 'tawla',
+  userId: 'soak-tawla',
+  settings: { match_points: 1 },
+  move(snapshot) {
+    const token = snapshot.self['turn_token'] ?? null;
+    if (snapshot.permits('roll')) return { action: 'roll', fields: { turn_token: token } };
+    const legal = objects(snapshot.self['legal_moves'])[0];
+    return snapshot.permits('move') && legal ? { action: 'move', fields: { turn_token: token, from: legal['from'], die: legal['die'] } } : null;
+  },
+};
+
 /**
  * Plays whole Domino matches of one player against a bot through the referee while the
  * server injects the same faults. The player always sends the first legal move with the
@@ -323,6 +337,11 @@ export function runDominoSoak(options: SoakOptions = { ...soakOptionsFromEnv(), 
 /** Whole Haseb matches against a bot under the same faults, checked as the Domino ones. */
 export function runHasebSoak(options: SoakOptions = { ...soakOptionsFromEnv(), timeoutMs: 240_000 }, matches = HASEB_SOAK_MATCHES): Promise<DominoSoakResult> {
   return runRefereeSoak(HASEB_SOAK_GAME, options, matches);
+}
+
+/** Whole Tawla matches against a bot under the same faults, checked as the Domino ones. */
+export function runTawlaSoak(options: SoakOptions = { ...soakOptionsFromEnv(), timeoutMs: 240_000 }, matches = TAWLA_SOAK_MATCHES): Promise<DominoSoakResult> {
+  return runRefereeSoak(TAWLA_SOAK_GAME, options, matches);
 }
 
 async function runRefereeSoak(game: SoakGame, options: SoakOptions, matches: number): Promise<DominoSoakResult> {
@@ -482,7 +501,13 @@ if (isMain) {
   for (const problem of haseb.problems.slice(0, 20)) console.error(`problem: ${problem}`);
   console.log(dominoSoakLine(haseb, 'soak-haseb'));
   const scriptedOk = result.problems.length === 0 && result.commands >= DEFAULT_SOAK.commands;
+  const tawla = await runTawlaSoak().catch((error: unknown): DominoSoakResult => ({
+    matches: 0, moves: 0, applied: 0, refused: 0, boardsEqual: 0, faults: 0, reconnects: 0, durationMs: 0, problems: [String(error)],
+  }));
+  for (const problem of tawla.problems.slice(0, 20)) console.error(`problem: ${problem}`);
+  console.log(dominoSoakLine(tawla, 'soak-tawla'));
+  const tawlaOk = tawla.problems.length === 0 && tawla.matches >= TAWLA_SOAK_MATCHES && tawla.boardsEqual === tawla.matches;
   const dominoOk = domino.problems.length === 0 && domino.matches >= DOMINO_SOAK_MATCHES && domino.boardsEqual === domino.matches;
   const hasebOk = haseb.problems.length === 0 && haseb.matches >= HASEB_SOAK_MATCHES && haseb.boardsEqual === haseb.matches;
-  process.exit(scriptedOk && dominoOk && hasebOk ? 0 : 1);
+  process.exit(scriptedOk && dominoOk && hasebOk && tawlaOk ? 0 : 1);
 }

@@ -14,7 +14,7 @@ import { playerGenderIn, playerNameIn } from '@features/game/domain/game-labels'
 import { useViewportSize } from '@features/main_shell/use-viewport-size';
 import type { GameTableProps } from '../../shared/game-table-props';
 import { YourTurnFlash } from '../../shared/turn-cues';
-import { barPlace, tawlaSentinel } from '../domain/tawla-position';
+import { tawlaSentinel } from '../domain/tawla-position';
 import { type TawlaGameEnd, tawlaDice, tawlaLastMoves, tawlaPosition } from '../domain/tawla-snapshot';
 import type { TawlaTableState } from './table/tawla-table-state';
 import { TawlaTableHost } from './table/tawla-table-host';
@@ -241,7 +241,7 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
   ) : null;
 
   return (
-    <div ref={rootRef} className={styles.table} data-testid="tawla-table" data-seat={seat} data-bar={barPlace(seat)}>
+    <div ref={rootRef} className={styles.table} data-testid="tawla-table" data-seat={seat} data-revision={s.revision}>
       {landscape ? (
         <div className={styles.landscape}>
           <div ref={regionRef} className={styles.boardRegion}>
