@@ -70,6 +70,8 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
   const regionRef = useRef<HTMLDivElement | null>(null);
   const area = useElementSize(rootRef);
   const region = useElementSize(regionRef);
+  const controlsRef = useRef<HTMLDivElement | null>(null);
+  const controlsSize = useElementSize(controlsRef);
   const viewport = useViewportSize();
   const compact = isCompactLandscape(viewport);
 
@@ -120,7 +122,8 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
   const w = area?.width ?? 0;
   const h = area?.height ?? 0;
   const landscape = tawlaLandscape(w, h > 0 ? h : 460);
-  const board = tawlaBoardSize(region?.width ?? 0, region?.height ?? 0);
+  // In portrait the controls follow the board directly, inside the board's region.
+  const board = tawlaBoardSize(region?.width ?? 0, Math.max(0, (region?.height ?? 0) - (landscape ? 0 : (controlsSize?.height ?? 0) + 8)));
 
   const scores = new Map(objects(pub['scores']).flatMap((e) => (typeof e['user_id'] === 'string' ? [[e['user_id'], isInt(e['score']) ? e['score'] : 0] as const] : [])));
   const players = objects(pub['players']);
@@ -159,7 +162,7 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
 
   const alert = core.message !== null;
   const controls = (
-    <div className={`${styles.controls} ${alert ? styles.controlsAlert : canRoll ? styles.controlsRoll : ''}`} data-testid="tawla-controls">
+    <div ref={controlsRef} className={`${styles.controls} ${alert ? styles.controlsAlert : canRoll ? styles.controlsRoll : ''}`} data-testid="tawla-controls">
       {status !== null ? (
         <div key={status} className={`${styles.status} ${alert ? styles.statusAlert : ''}`} role="status" aria-live="polite" data-testid="tawla-status">
           {status}
@@ -258,9 +261,11 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
           {header}
           {linesView}
           <div ref={regionRef} className={styles.boardRegion}>
-            {boardView}
+            <div className={styles.portraitStack}>
+              {boardView}
+              {controls}
+            </div>
           </div>
-          {controls}
         </div>
       )}
       {finale}

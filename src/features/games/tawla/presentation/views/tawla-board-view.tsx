@@ -240,6 +240,7 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
             data-key={`tawla-point-${p}`}
             data-source={sources.has(p) || undefined}
             data-target={targets.has(p) || undefined}
+            data-selected={p === props.selected || undefined}
             aria-disabled={!enabled}
             aria-label={pointLabel(p)}
             onClick={() => props.onTapPoint(p)}
