@@ -21,6 +21,8 @@ import { TawlaTableHost } from './table/tawla-table-host';
 import { sameTurn } from './table/tawla-table-core';
 import { TawlaBoardView } from './views/tawla-board-view';
 import { TawlaFinale } from './views/tawla-finale';
+import { TawlaFloatingLabel } from './views/tawla-floating-label';
+import { TawlaGeometry } from './tawla-geometry';
 import { TawlaGameEndBanner } from './views/tawla-game-end-banner';
 import styles from './views/tawla-table.module.css';
 
@@ -181,8 +183,11 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
 
   const gameEnd = core.gameEnd;
   const gameEndAnimation = core.gameEndAnimation;
+  const diceCall = core.diceCall;
+  const callAnchor = board.width > 0 ? new TawlaGeometry(board.width, board.height, flipped).diceCenter(core.motion.dice?.viewerSide ?? true) : null;
   const overlays = (
     <>
+      {diceCall !== null && callAnchor !== null ? <TawlaFloatingLabel key={keyOf(diceCall.key)} text={diceCall.text} anchor={callAnchor} big={diceCall.doubles} reduced={reduced} /> : null}
       {core.turnFlashKey !== null ? (
         <div className={styles.overlay}>
           <YourTurnFlash

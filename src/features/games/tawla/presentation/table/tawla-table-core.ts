@@ -68,6 +68,8 @@ export class TawlaTableCore extends TableTimers {
   message: string | null = null;
   private messageTimer: TimerHandle | null = null;
   turnCuePending = false;
+  /** The call of the last thrown dice; a new key per throw. */
+  diceCall: { readonly doubles: boolean; readonly key: object; readonly text: string } | null = null;
   /** Renewed for each your-turn flash; the view clears it when the flash has played. */
   turnFlashKey: object | null = null;
   autoPlayTimer: TimerHandle | null = null;
