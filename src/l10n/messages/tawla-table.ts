@@ -1,5 +1,5 @@
 /** The tawla table: refusals and turn notices. */
-import { message, plain, select, type MessageFamily } from '../schema';
+import { message, plain, plural, select, type MessageFamily } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -31,7 +31,7 @@ export const messages = {
   tawlaInfo: message({ variant: S, game: S, points: S }, { ar: '{variant} · الشوط {game} · المباراة لحد {points}', en: '{variant} · Game {game} · Play to {points}' }),
   tawlaTallyLine: message({ off: I, pips: I }, { ar: ' · بره {off}/15 · الخطوات {pips}', en: ' · Borne off {off}/15 · Pips {pips}' }),
   tawlaTallyScore: message({ score: I }, { ar: ' · النقاط: {score}', en: ' · Score: {score}' }),
-  tawlaPlusPoints: message({ points: I }, { ar: '+{points} نقطة', en: '+{points} points' }),
+  tawlaPlusPoints: message({ points: I }, { ar: '+{points} نقطة', en: plural('points', { one: '+1 point', other: '+{points} points' }) }),
   tawlaMars: plain('Mars', 'مارس'),
   tawlaClosedQuarter: plain('Closed quarter', 'قفل الربع'),
   tawlaGameWinnerLine: message({ name: S, details: S }, { ar: 'الفايز بالشوط: {name} · {details}', en: 'Game winner: {name} · {details}' }),

@@ -1133,7 +1133,7 @@ export const messages = {
   },
 
   tawlaPlusPoints(points: number): string {
-    return "+" + $formatInt(points) + " points";
+    return $plural('en', points, { one: () => "+1 point", other: () => "+" + $formatInt(points) + " points" });
   },
 
   get tawlaMars(): string {
