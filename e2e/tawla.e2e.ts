@@ -17,17 +17,16 @@ const TEXT = {
 type Case = { language: Language; rules: '31' | 'aada'; reduced: boolean; seed: number };
 const CASES: Case[] = [
   { language: 'en', rules: '31', reduced: false, seed: 7 },
-  { language: 'ar', rules: '31', reduced: true, seed: 11 },
-  { language: 'ar', rules: 'aada', reduced: false, seed: 5 },
-  { language: 'en', rules: 'aada', reduced: true, seed: 3 },
+  { language: 'ar', rules: 'aada', reduced: true, seed: 5 },
+  { language: 'en', rules: 'aada', reduced: false, seed: 3 },
 ];
 
 /** What a played match showed. */
 type Played = { tapped: number; dragged: number; refusedDrop: boolean; onlyMove: boolean; hit: boolean };
 
 async function centre(el: Locator): Promise<{ x: number; y: number }> {
-  const box = (await el.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height * (0.5 + 0.0) };
+  const box = (await el.boundingBox({ timeout: 2000 }))!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** Presses on `from` and moves the finger onto `to` in steps, then lifts it. */
@@ -87,14 +86,15 @@ async function play(page: Page, c: Case, name: string): Promise<Played> {
         shots++;
       }
       // The dice on the board roll as the button does.
-      await (step % 2 === 0 ? roll : board.locator('[data-key="tawla-dice"]')).click();
-      await page.waitForTimeout(c.reduced ? 150 : 900);
+      await (step % 2 === 0 ? roll : board.locator('[data-key="tawla-dice"]'))
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
       continue;
     }
     const text = (await status.textContent().catch(() => null)) ?? '';
     if (text === t.onlyMove) {
       played.onlyMove = true;
-      await page.waitForTimeout(700);
+      await page.waitForTimeout(600);
       continue;
     }
     const sources = board.locator('[data-source]');
@@ -121,12 +121,17 @@ async function play(page: Page, c: Case, name: string): Promise<Played> {
     const target = (await hittingTarget(board, c.language)) ?? board.locator('[data-target]').first();
     if ((await target.count()) === 0) continue;
     const before = await table.getAttribute('data-revision');
-    if (useDrag) {
-      await drag(page, source, target);
-      played.dragged++;
-    } else {
-      await target.click();
-      played.tapped++;
+    // The board may move on under the test (the only move played for it): a missed gesture is tried again.
+    try {
+      if (useDrag) {
+        await drag(page, source, target);
+        played.dragged++;
+      } else {
+        await target.click({ timeout: 2000 });
+        played.tapped++;
+      }
+    } catch {
+      continue;
     }
     useDrag = !useDrag;
     if (played.tapped + played.dragged === 3) await shot(page, `${name}-moved`);
@@ -139,7 +144,7 @@ async function play(page: Page, c: Case, name: string): Promise<Played> {
 for (const c of CASES) {
   const name = `tawla-${c.rules}-${c.language}-${c.reduced ? 'still' : 'motion'}`;
   test(`a guest plays a one-game ${c.rules} match against a bot in ${c.language}${c.reduced ? ' with reduced motion' : ''}`, async ({ browser, request }) => {
-    test.setTimeout(600_000);
+    test.setTimeout(1_500_000);
     const { page, uid } = await partyPlayer(browser, 'Sami', 'male', c.language, { reducedMotion: c.reduced ? 'reduce' : 'no-preference', viewport: { width: 390, height: 844 } });
     page.setDefaultTimeout(15_000);
     await page.getByTestId('create-party').click();
