@@ -66,6 +66,7 @@ async function play(page: Page, c: Case, name: string): Promise<Played> {
   const results = table.getByRole('button', { name: t.results });
   const played: Played = { tapped: 0, dragged: 0, refusedDrop: false, onlyMove: false, hit: false };
   let useDrag = false;
+  let refusalTries = 0;
   let shots = 0;
   for (let step = 0; step < 1500; step++) {
     if (await results.isVisible()) break;
@@ -105,13 +106,17 @@ async function play(page: Page, c: Case, name: string): Promise<Played> {
     const chosen = board.locator('[data-source][data-selected]');
     const source = (await chosen.count()) > 0 ? chosen.first() : sources.first();
     // The first drag of the match is dropped on a blocked point, and is refused.
-    if (!played.refusedDrop && useDrag) {
+    if (!played.refusedDrop && useDrag && refusalTries < 5) {
       const blocked = await blockedPoints(board, c.language);
       if (blocked.length > 0) {
-        await drag(page, source, blocked[0]!);
-        await expect(status).toHaveText(t.notAllowed);
-        await shot(page, `${name}-refused-drop`);
-        played.refusedDrop = true;
+        refusalTries++;
+        // Checkers still landing hold the board still: the drag waits for them.
+        await page.waitForTimeout(c.reduced ? 100 : 700);
+        await drag(page, source, blocked[0]!).catch(() => undefined);
+        played.refusedDrop = await expect(status)
+          .toHaveText(t.notAllowed, { timeout: 3000 })
+          .then(() => true, () => false);
+        if (played.refusedDrop) await shot(page, `${name}-refused-drop`);
         await page.waitForTimeout(c.reduced ? 100 : 700);
         continue;
       }
