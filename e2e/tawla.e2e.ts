@@ -171,6 +171,15 @@ for (const c of CASES) {
     await page.waitForTimeout(800);
     await noSeriousViolations(page, TABLE);
     await shot(page, `${name}-table`);
+    if (c.reduced) {
+      // Turned on its side, the board takes the height and the header and controls stand beside it.
+      await page.setViewportSize({ width: 844, height: 390 });
+      await expect(page.locator(`${TABLE} [data-testid="tawla-board"]`)).toBeVisible();
+      await page.waitForTimeout(400);
+      await noSeriousViolations(page, TABLE);
+      await shot(page, `${name}-landscape`);
+      await page.setViewportSize({ width: 390, height: 844 });
+    }
 
     const played = await play(page, c, name);
     expect(played.tapped).toBeGreaterThan(0);

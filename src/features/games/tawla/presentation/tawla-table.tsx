@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { isInt, isJsonMap, objects } from '@core/realtime/json-read';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
@@ -6,7 +6,6 @@ import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-conte
 import { SoundToggle } from '@core/services/game-sounds/sound-toggle';
 import { useReducedMotion } from '@core/widgets/motion-settings';
 import { isCompactLandscape } from '@core/widgets/turnable-screen';
-import { useElementSize } from '@core/widgets/use-element-size';
 import { isolated } from '@core/widgets/isolated-text';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { TableLookButton } from '@features/game/presentation/table-look-sheet';
@@ -68,12 +67,13 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
   useSyncExternalStore(table.subscribe, table.version);
   const core = table.core;
   const moves = table.moves;
-  const rootRef = useRef<HTMLDivElement | null>(null);
-  const regionRef = useRef<HTMLDivElement | null>(null);
-  const area = useElementSize(rootRef);
-  const region = useElementSize(regionRef);
-  const controlsRef = useRef<HTMLDivElement | null>(null);
-  const controlsSize = useElementSize(controlsRef);
+  // Measured by element, not by ref: the region and the controls are new elements when the table turns.
+  const [rootEl, rootRef] = useState<HTMLDivElement | null>(null);
+  const [regionEl, regionRef] = useState<HTMLDivElement | null>(null);
+  const [controlsEl, controlsRef] = useState<HTMLDivElement | null>(null);
+  const area = useSizeOf(rootEl);
+  const region = useSizeOf(regionEl);
+  const controlsSize = useSizeOf(controlsEl);
   const viewport = useViewportSize();
   const compact = isCompactLandscape(viewport);
 
@@ -279,6 +279,22 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
 });
 
 const EMPTY: ReadonlySet<number> = new Set();
+
+/** The element's laid-out content size, following changes and a new element; null before its first layout. */
+function useSizeOf(el: Element | null): { width: number; height: number } | null {
+  const [size, setSize] = useState<{ el: Element; width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (!box) return;
+      setSize((old) => (old && old.el === el && old.width === box.width && old.height === box.height ? old : { el, width: box.width, height: box.height }));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [el]);
+  return size !== null && size.el === el ? size : null;
+}
 
 const keys = new WeakMap<object, number>();
 let nextKey = 1;
