@@ -22,7 +22,7 @@ const CASES: Case[] = [
 ];
 
 /** What a played match showed. */
-type Played = { tapped: number; dragged: number; refusedDrop: boolean; onlyMove: boolean; hit: boolean };
+type Played = { tapped: number; dragged: number; refusedDrop: boolean; onlyMove: boolean; hit: boolean; finale: boolean };
 
 async function centre(el: Locator): Promise<{ x: number; y: number }> {
   const box = (await el.boundingBox({ timeout: 2000 }))!;
@@ -64,12 +64,19 @@ async function play(page: Page, c: Case, name: string): Promise<Played> {
   const board = table.getByTestId('tawla-board');
   const status = table.getByTestId('tawla-status');
   const results = table.getByRole('button', { name: t.results });
-  const played: Played = { tapped: 0, dragged: 0, refusedDrop: false, onlyMove: false, hit: false };
+  const played: Played = { tapped: 0, dragged: 0, refusedDrop: false, onlyMove: false, hit: false, finale: false };
   let useDrag = false;
   let refusalTries = 0;
   let shots = 0;
   for (let step = 0; step < 1500; step++) {
-    if (await results.isVisible()) break;
+    if (await results.isVisible()) {
+      // The finale: the emblem has landed a second and a half in.
+      await page.waitForTimeout(1500);
+      await noSeriousViolations(page, TABLE);
+      await shot(page, `${name}-finale`);
+      played.finale = true;
+      break;
+    }
     if (await page.locator('[data-key="match-results"]').isVisible()) break;
     const bars = (await board.locator('[data-key="tawla-bar"]').getAttribute('aria-label')) ?? '';
     if (/[1-9]/.test(bars)) played.hit = true;
@@ -141,7 +148,10 @@ async function play(page: Page, c: Case, name: string): Promise<Played> {
     useDrag = !useDrag;
     if (played.tapped + played.dragged === 3) await shot(page, `${name}-moved`);
     // The server's answer moves the match on; a refused drop leaves it where it was.
-    await expect.poll(() => table.getAttribute('data-revision'), { timeout: 3000 }).not.toBe(before).catch(() => undefined);
+    for (let waited = 0; waited < 3000 && (await table.getAttribute('data-revision')) === before; waited += 50) {
+      if ((await status.textContent().catch(() => null)) === t.onlyMove) played.onlyMove = true;
+      await page.waitForTimeout(50);
+    }
   }
   return played;
 }
@@ -182,22 +192,15 @@ for (const c of CASES) {
     }
 
     const played = await play(page, c, name);
+    // With motion the finale plays and leads to the results by itself; without, the results come at once.
+    expect(played.finale).toBe(!c.reduced);
+    await expect(page.locator('[data-key="match-results"]')).toBeVisible({ timeout: 20_000 });
+    await shot(page, `${name}-results`);
     expect(played.tapped).toBeGreaterThan(0);
     expect(played.dragged).toBeGreaterThan(0);
     if (c.rules === '31') {
       expect(played.refusedDrop).toBe(true);
       expect(played.onlyMove).toBe(true);
     } else expect(played.hit).toBe(true);
-
-    const finaleButton = page.locator(TABLE).getByRole('button', { name: TEXT[c.language].results });
-    if (!c.reduced) {
-      await expect(finaleButton).toBeVisible({ timeout: 15_000 });
-      await page.waitForTimeout(2700);
-      await noSeriousViolations(page, TABLE);
-      await shot(page, `${name}-finale`);
-      await finaleButton.click();
-    }
-    await expect(page.locator('[data-key="match-results"]')).toBeVisible({ timeout: 20_000 });
-    await shot(page, `${name}-results`);
   });
 }
