@@ -69,6 +69,9 @@ async function play(page: Page, c: Case, name: string): Promise<Played> {
   let refusalTries = 0;
   let shots = 0;
   for (let step = 0; step < 1500; step++) {
+    // The finale starts a moment after the match ends: with motion it is waited for.
+    const over = await page.locator('[data-key="match-results"]').isVisible();
+    if (over && !c.reduced) await results.waitFor({ state: 'visible', timeout: 5000 }).catch(() => undefined);
     if (await results.isVisible()) {
       // The finale: the emblem has landed a second and a half in.
       await page.waitForTimeout(1500);
@@ -77,7 +80,7 @@ async function play(page: Page, c: Case, name: string): Promise<Played> {
       played.finale = true;
       break;
     }
-    if (await page.locator('[data-key="match-results"]').isVisible()) break;
+    if (over) break;
     const bars = (await board.locator('[data-key="tawla-bar"]').getAttribute('aria-label')) ?? '';
     if (/[1-9]/.test(bars)) played.hit = true;
     const gameEnd = table.getByTestId('tawla-game-end');

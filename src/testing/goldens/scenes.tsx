@@ -34,7 +34,7 @@ import { snapshotPayload } from '@core/realtime/session-test-kit';
 import { PartySeating } from '@features/party/domain/party-seating';
 import { PartyRoster } from '@features/party/presentation/party-roster';
 import { partyUiKit, seat } from '@features/party/presentation/party-ui-test-kit';
-import { TawlaBoardScene, TawlaPiecesScene, prepareTawlaBoard } from '@features/games/tawla/testing/tawla-golden-scenes';
+import { TawlaBoardScene, TawlaFinaleScene, TawlaPiecesScene, prepareTawlaBoard } from '@features/games/tawla/testing/tawla-golden-scenes';
 
 export type SceneOptions = {
   readonly language: 'ar' | 'en';
@@ -388,6 +388,7 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   board: { render: () => <Painted painter={boardPainter()} width={360} height={420} /> },
   tawlaPieces: { render: () => <TawlaPiecesScene /> },
   tawlaBoard: { prepare: prepareTawlaBoard, render: () => <TawlaBoardScene /> },
+  tawlaFinale: { render: ({ at }) => <TawlaFinaleScene at={at} /> },
   finale: {
     render: ({ at }) => (
       <div style={{ display: 'grid', gap: 8 }}>

@@ -11,6 +11,7 @@ import { TawlaMotion } from '../presentation/tawla-motion';
 import { paintDiceShow, paintMotion } from '../presentation/tawla-motion-painter';
 import { TawlaGeometry } from '../presentation/tawla-geometry';
 import { paintChecker, paintDicePair, paintDie, paintEmblem, paintTrayChecker } from '../presentation/tawla-pieces';
+import { TawlaFinale } from '../presentation/views/tawla-finale';
 
 function Drawn({ width, height, draw }: { width: number; height: number; draw: (ctx: CanvasRenderingContext2D) => void }) {
   const ref = useRef<HTMLCanvasElement | null>(null);
@@ -164,6 +165,15 @@ export function TawlaBoardScene() {
           paintMotion(ctx, W, H, motion, false, classic());
         }}
       />
+    </div>
+  );
+}
+
+/** The finale layer of a won match, its emblem held part-way. */
+export function TawlaFinaleScene({ at }: { at: number }) {
+  return (
+    <div style={{ position: 'relative', width: 390, height: 420 }}>
+      <TawlaFinale ending="won" progress={() => at / 1000} reduced={false} title="You won the match!" scores="You 1 · Bot 0" onDone={() => undefined} />
     </div>
   );
 }
