@@ -68,7 +68,7 @@ async function play(page: Page, c: Case, name: string): Promise<Played> {
   let useDrag = false;
   let refusalTries = 0;
   let shots = 0;
-  for (let step = 0; step < 1500; step++) {
+  for (let step = 0; step < 8000; step++) {
     // The finale starts a moment after the match ends: with motion it is waited for.
     const over = await page.locator('[data-key="match-results"]').isVisible();
     if (over && !c.reduced) await results.waitFor({ state: 'visible', timeout: 5000 }).catch(() => undefined);
@@ -80,7 +80,10 @@ async function play(page: Page, c: Case, name: string): Promise<Played> {
       played.finale = true;
       break;
     }
-    if (over) break;
+    if (over) {
+      await shot(page, `${name}-over`);
+      break;
+    }
     const bars = (await board.locator('[data-key="tawla-bar"]').getAttribute('aria-label')) ?? '';
     if (/[1-9]/.test(bars)) played.hit = true;
     const gameEnd = table.getByTestId('tawla-game-end');
