@@ -169,11 +169,15 @@ export function TawlaBoardScene() {
   );
 }
 
-/** The finale layer of a won match, its emblem held part-way. */
+/** The finale layer of a won and a lost match, each emblem held part-way. */
 export function TawlaFinaleScene({ at }: { at: number }) {
   return (
-    <div style={{ position: 'relative', width: 390, height: 420 }}>
-      <TawlaFinale ending="won" progress={() => at / 1000} reduced={false} title="You won the match!" scores="You 1 · Bot 0" onDone={() => undefined} />
+    <div style={{ display: 'grid', gap: 8 }}>
+      {(['won', 'lost'] as const).map((ending) => (
+        <div key={ending} style={{ position: 'relative', width: 390, height: 420 }}>
+          <TawlaFinale ending={ending} progress={() => at / 1000} reduced={false} title={ending === 'won' ? 'You won the match!' : 'Better luck next time'} scores="You 1 · Bot 0" onDone={() => undefined} />
+        </div>
+      ))}
     </div>
   );
 }
