@@ -278,6 +278,7 @@ export type DominoSoakResult = {
 export const DOMINO_SOAK_MATCHES = 20;
 export const HASEB_SOAK_MATCHES = 20;
 export const TRIVIA_SOAK_MATCHES = 20;
+export const TAWLA_SOAK_MATCHES = 20;
 
 /** A refereed game the soak plays: its room and the move a player sends on a snapshot. */
 type SoakGame = {
@@ -342,6 +343,19 @@ const SHAYEB_SOAK_GAME: SoakGame = {
 };
 export const runShayebSoak = (options: SoakOptions = { ...soakOptionsFromEnv(), timeoutMs: 240_000 }, matches = 20) => runRefereeSoak(SHAYEB_SOAK_GAME, options, matches);
 
+/** Tawla's player rolls when the roll is offered, otherwise plays the first legal move with its die; one-game matches of 31. */
+const TAWLA_SOAK_GAME: SoakGame = {
+  gameId: 'tawla',
+  userId: 'soak-tawla',
+  settings: { match_points: 1 },
+  move(snapshot) {
+    const token = snapshot.self['turn_token'] ?? null;
+    if (snapshot.permits('roll')) return { action: 'roll', fields: { turn_token: token } };
+    const legal = objects(snapshot.self['legal_moves'])[0];
+    return snapshot.permits('move') && legal ? { action: 'move', fields: { turn_token: token, from: legal['from'], die: legal['die'] } } : null;
+  },
+};
+
 /**
  * Plays whole Domino matches of one player against a bot through the referee while the
  * server injects the same faults. The player always sends the first legal move with the
@@ -355,6 +369,11 @@ export function runDominoSoak(options: SoakOptions = { ...soakOptionsFromEnv(), 
 /** Whole Haseb matches against a bot under the same faults, checked as the Domino ones. */
 export function runHasebSoak(options: SoakOptions = { ...soakOptionsFromEnv(), timeoutMs: 240_000 }, matches = HASEB_SOAK_MATCHES): Promise<DominoSoakResult> {
   return runRefereeSoak(HASEB_SOAK_GAME, options, matches);
+}
+
+/** Whole Tawla matches against a bot under the same faults, checked as the Domino ones. */
+export function runTawlaSoak(options: SoakOptions = { ...soakOptionsFromEnv(), timeoutMs: 240_000 }, matches = TAWLA_SOAK_MATCHES): Promise<DominoSoakResult> {
+  return runRefereeSoak(TAWLA_SOAK_GAME, options, matches);
 }
 
 async function runRefereeSoak(game: SoakGame, options: SoakOptions, matches: number): Promise<DominoSoakResult> {
@@ -522,9 +541,15 @@ if (isMain) {
   for (const problem of shayeb.problems.slice(0, 20)) console.error(`problem: ${problem}`);
   console.log(dominoSoakLine(shayeb, 'soak-shayeb'));
   const scriptedOk = result.problems.length === 0 && result.commands >= DEFAULT_SOAK.commands;
+  const tawla = await runTawlaSoak().catch((error: unknown): DominoSoakResult => ({
+    matches: 0, moves: 0, applied: 0, refused: 0, boardsEqual: 0, faults: 0, reconnects: 0, durationMs: 0, problems: [String(error)],
+  }));
+  for (const problem of tawla.problems.slice(0, 20)) console.error(`problem: ${problem}`);
+  console.log(dominoSoakLine(tawla, 'soak-tawla'));
+  const tawlaOk = tawla.problems.length === 0 && tawla.matches >= TAWLA_SOAK_MATCHES && tawla.boardsEqual === tawla.matches;
   const dominoOk = domino.problems.length === 0 && domino.matches >= DOMINO_SOAK_MATCHES && domino.boardsEqual === domino.matches;
   const hasebOk = haseb.problems.length === 0 && haseb.matches >= HASEB_SOAK_MATCHES && haseb.boardsEqual === haseb.matches;
   const shayebOk = shayeb.problems.length === 0 && shayeb.matches >= 20 && shayeb.boardsEqual === shayeb.matches;
   const triviaOk = trivia.problems.length === 0 && trivia.matches >= TRIVIA_SOAK_MATCHES && trivia.boardsEqual === trivia.matches;
-  process.exit(scriptedOk && dominoOk && hasebOk && triviaOk && shayebOk ? 0 : 1);
+  process.exit(scriptedOk && dominoOk && hasebOk && triviaOk && shayebOk && tawlaOk ? 0 : 1);
 }

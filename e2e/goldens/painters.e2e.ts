@@ -45,6 +45,10 @@ const shots: Shot[] = [
   { scene: 'board', name: 'board' },
   // El Shayeb's card faces: pips upright and turned, the courts, the gold border and name of El Shayeb.
   ...both('shayeb-cards'),
+  // Tawla checkers, dice, the dice pair and the emblems; the sliced case under the three board layers, and the dice, flights and bursts in motion.
+  { scene: 'tawlaPieces', name: 'tawla-pieces' },
+  { scene: 'tawlaBoard', name: 'tawla-board' },
+  { scene: 'tawlaFinale', at: 1000, name: 'tawla-finale' },
   // The finale of a win and a loss as the emblem lands and while the confetti falls.
   ...both('finale', { at: 250 }).map((s) => ({ ...s, name: `${s.name}-0.25` })),
   ...both('finale', { at: 550 }).map((s) => ({ ...s, name: `${s.name}-0.55` })),

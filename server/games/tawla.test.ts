@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isRefusal } from './referee';
-import { CHECKERS, RULES_31, RULES_AADA, type TawlaState, legalMoves, tawlaReferee as ref } from './tawla';
+import { CHECKERS, RULES_31, RULES_AADA, type TawlaState, finishTurn, legalMoves, tawlaReferee as ref } from './tawla';
 
 type Json = Record<string, unknown>;
 
@@ -239,5 +239,29 @@ describe('bots', () => {
       }
       expect(Math.max(...s.scores)).toBeGreaterThanOrEqual(target);
     }
+  });
+});
+
+describe('a timed-out turn', () => {
+  it.each([
+    ['before the roll', [] as number[], 2],
+    ['after one of two moves', [3], 1],
+  ])('is finished for its player %s: the moves left are played and the turn passes', (_name, dice, played) => {
+    const start = table(RULES_AADA, [[24, 2, 0], [13, 5, 0], [1, 2, 1], [12, 5, 1]], dice, dice.length === 0 ? { dice: [], remaining: [] } : { dice: [5, 3], remaining: dice });
+    const s = dice.length === 0 ? start : { ...start, lastMoves: [{ from: 24, to: 19, die: 5, hit: false, seat: 0 }], lastMovesTurn: start.turnNumber };
+    const done = finishTurn(s, 0);
+    expect(done.turn).toBe(1);
+    expect(done.turnNumber).toBe(s.turnNumber + 1);
+    expect(done.remaining).toEqual([]);
+    // The seeded roll may be a double, played four times.
+    expect(done.lastMoves.filter((m) => m.seat === 0).length).toBeGreaterThanOrEqual(played + (dice.length === 0 ? 0 : 1));
+    expect(done.revision).toBeGreaterThan(s.revision);
+  });
+
+  it('leaves a turn that is not the seat\'s, or a finished match, as it was', () => {
+    const s = table(RULES_31, [[6, 2, 0], [19, 2, 1]], [3, 1]);
+    expect(finishTurn(s, 1)).toBe(s);
+    const over = { ...s, result: { status: 'completed' } };
+    expect(finishTurn(over, 0)).toBe(over);
   });
 });

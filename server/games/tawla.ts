@@ -402,3 +402,22 @@ export const tawlaReferee: Referee<TawlaState> = {
   finished: (state) => state.result !== null,
   revision: (state) => state.revision,
 };
+
+/**
+ * Finishes a turn whose time ran out: the dice are rolled when they were not, and the rest of
+ * the turn is played by the bot's choice until the turn passes or the game ends. Each step is
+ * an ordinary move of the seat, so the snapshot's last moves show what was played for it.
+ */
+export function finishTurn(state: TawlaState, seat: number): TawlaState {
+  let s = state;
+  const turn = s.turnNumber;
+  const game = s.game;
+  while (!s.result && s.turn === seat && s.turnNumber === turn && s.game === game) {
+    const action = tawlaReferee.botAction(s, seat);
+    if (!action) break;
+    const next = tawlaReferee.apply(s, seat, action);
+    if ('refused' in next) break;
+    s = next;
+  }
+  return s;
+}

@@ -1,5 +1,6 @@
 // The cosmetics feature's public entry: what the other features use of it.
-export { tableSkins } from './domain/asset-manifest';
+export { tableSkins, tawlaBoards } from './domain/asset-manifest';
+export { diceSkinPalette, type DiceSkinPalette } from './presentation/skin-palette-data';
 export { avatarImage } from './domain/avatar-images';
 export { type CosmeticCatalogue, CosmeticKind, cosmeticKindOfShopKind } from './domain/cosmetic-kind';
 export { FALLBACK_LOOK, LOOK_GAMES, lookGameForId, type LookGameId, TABLE_EDGE_WIDTH, type TableEdge, tableEdges, TAWLA_TABLE_SKINS } from './domain/game-look';

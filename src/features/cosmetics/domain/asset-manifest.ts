@@ -87,3 +87,8 @@ export const stickers: AssetTable = Object.freeze(
     }),
   ),
 );
+
+// ─── Tawla boards ─────────────────────────────────────────────────────────────
+
+/** The nine tawla board cases, 1152 wide, drawn to the board painter's slice table by scripts/art/tawla-boards.ts. */
+export const tawlaBoards: AssetTable = table(TABLE_SKINS.filter((id) => id.startsWith('tawla_') && id !== 'tawla_layali'), (id) => `assets/tawla_boards/${id}.webp`, 1152, 768);

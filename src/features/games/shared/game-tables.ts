@@ -39,6 +39,7 @@ export const gameTables: Readonly<Partial<Record<string, GameTableEntry>>> = {
     sounds: ['quizQuestion', 'quizSelect', 'quizSuspense', 'quizCorrect', 'quizWrong', 'quizTick', 'quizTimeUp', 'quizScore', 'quizStreak', 'quizMilestone', 'quizComplete', 'win'],
   },
   shayeb: { load: () => import('../shayeb/presentation/shayeb-table'), finale: completedFinale, sounds: ['cardShuffle', 'cardTouch', 'cardPlace', 'cardFlip', 'cardSlide', 'roundLost', 'roundWon', 'drumroll', 'shayebLaugh', 'shayebSigh', 'look', 'heartbeat', 'win', 'lose', 'uiTap'] },
+  tawla: { load: () => import('../tawla/presentation/tawla-table'), finale: completedFinale, sounds: ['checkerPick', 'checkerPlace', 'checkerHit', 'bearOff', 'diceShake', 'diceRoll', 'tileSnap', 'invalid', 'yourTurn', 'boardSetup', 'roundWon', 'roundLost', 'win', 'lose'] },
 };
 
 export function gameTableOf(gameId: string): GameTableEntry | null {

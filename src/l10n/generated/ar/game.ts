@@ -2324,6 +2324,138 @@ export const messages = {
     return $select(gender, { "female": () => name + " ماكانش عندها نقلة تنفع", "other": () => name + " ماكانش عنده نقلة تنفع" });
   },
 
+  tawlaYou(gender: string): string {
+    return $select(gender, { "female": () => "أنتي", "other": () => "أنت" });
+  },
+
+  get tawlaRollDice(): string {
+    return "ارمي الزهر";
+  },
+
+  get tawlaConfirming(): string {
+    return "بنتأكد من حركتك…";
+  },
+
+  get tawlaYourTurnRoll(): string {
+    return "دورك — ارمي الزهر";
+  },
+
+  get tawlaOnlyMove(): string {
+    return "نقلة وحيدة… بتتلعب لوحدها";
+  },
+
+  get tawlaPickChecker(): string {
+    return "اسحب أو دوس على حجر منور";
+  },
+
+  get tawlaDropWhere(): string {
+    return "سيبه أو دوس على المكان المنور";
+  },
+
+  tawlaIsPlaying(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتلعب…", "other": () => name + " بيلعب…" });
+  },
+
+  get tawlaYourTurn(): string {
+    return "دورك";
+  },
+
+  get tawlaVariant31(): string {
+    return "31";
+  },
+
+  get tawlaVariantAada(): string {
+    return "عادة";
+  },
+
+  tawlaInfo(variant: string, game: string, points: string): string {
+    return variant + " · الشوط " + game + " · المباراة لحد " + points;
+  },
+
+  tawlaTallyLine(off: number, pips: number): string {
+    return " · بره " + $formatInt(off) + "/15 · الخطوات " + $formatInt(pips);
+  },
+
+  tawlaTallyScore(score: number): string {
+    return " · النقاط: " + $formatInt(score);
+  },
+
+  tawlaPlusPoints(points: number): string {
+    return "+" + $formatInt(points) + " نقطة";
+  },
+
+  get tawlaMars(): string {
+    return "مارس";
+  },
+
+  get tawlaClosedQuarter(): string {
+    return "قفل الربع";
+  },
+
+  tawlaGameWinnerLine(name: string, details: string): string {
+    return "الفايز بالشوط: " + name + " · " + details;
+  },
+
+  tawlaOpeningRollLine(rolls: string, first: string): string {
+    return "رمية البداية: " + rolls + " — البداية مع: " + first;
+  },
+
+  tawlaDiceLeft(dice: string): string {
+    return "الزهر الباقي: " + dice;
+  },
+
+  tawlaPointLabel(point: number, count: number, whose: string): string {
+    return "خانة " + $formatInt(point) + ": " + $formatInt(count) + " " + whose;
+  },
+
+  get tawlaEmpty(): string {
+    return "فاضية";
+  },
+
+  get tawlaYours(): string {
+    return "بتاعتك";
+  },
+
+  get tawlaOpponents(): string {
+    return "بتاعة الخصم";
+  },
+
+  tawlaBarLabel(mine: number, theirs: number, yours: string, opponents: string): string {
+    return "البار: " + $formatInt(mine) + " " + yours + " · " + $formatInt(theirs) + " " + opponents;
+  },
+
+  tawlaOffLabel(mine: number, theirs: number, yours: string, opponents: string): string {
+    return "بره: " + $formatInt(mine) + " " + yours + " · " + $formatInt(theirs) + " " + opponents;
+  },
+
+  tawlaYouWonGame(gender: string): string {
+    return $select(gender, { "female": () => "كسبتي الشوط!", "other": () => "كسبت الشوط!" });
+  },
+
+  tawlaPlayerWonGame(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " كسبت الشوط", "other": () => name + " كسب الشوط" });
+  },
+
+  get tawlaBoardLabel(): string {
+    return "الطاولة";
+  },
+
+  get tawlaMatchResults(): string {
+    return "نتيجة الماتش";
+  },
+
+  tawlaYouWonMatch(gender: string): string {
+    return $select(gender, { "female": () => "كسبتي الماتش!", "other": () => "كسبت الماتش!" });
+  },
+
+  get tawlaYouLostMatch(): string {
+    return "حظ أحسن المرة الجاية";
+  },
+
+  tawlaPlayerWonMatch(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " كسبت الماتش", "other": () => name + " كسب الماتش" });
+  },
+
   triviaQuestionOf(index: number, count: number): string {
     return "سؤال " + $formatInt(index) + " من " + $formatInt(count);
   },

@@ -2324,6 +2324,138 @@ export const messages = {
     return name + " had no playable move";
   },
 
+  tawlaYou(gender: string): string {
+    return "You";
+  },
+
+  get tawlaRollDice(): string {
+    return "Roll dice";
+  },
+
+  get tawlaConfirming(): string {
+    return "Confirming your move…";
+  },
+
+  get tawlaYourTurnRoll(): string {
+    return "Your turn — roll the dice";
+  },
+
+  get tawlaOnlyMove(): string {
+    return "Only one move — playing it for you";
+  },
+
+  get tawlaPickChecker(): string {
+    return "Drag or tap a highlighted checker";
+  },
+
+  get tawlaDropWhere(): string {
+    return "Drop or tap where it goes";
+  },
+
+  tawlaIsPlaying(name: string, gender: string): string {
+    return name + " is playing…";
+  },
+
+  get tawlaYourTurn(): string {
+    return "Your turn";
+  },
+
+  get tawlaVariant31(): string {
+    return "31";
+  },
+
+  get tawlaVariantAada(): string {
+    return "Aada";
+  },
+
+  tawlaInfo(variant: string, game: string, points: string): string {
+    return variant + " · Game " + game + " · Play to " + points;
+  },
+
+  tawlaTallyLine(off: number, pips: number): string {
+    return " · Borne off " + $formatInt(off) + "/15 · Pips " + $formatInt(pips);
+  },
+
+  tawlaTallyScore(score: number): string {
+    return " · Score: " + $formatInt(score);
+  },
+
+  tawlaPlusPoints(points: number): string {
+    return $plural('en', points, { one: () => "+1 point", other: () => "+" + $formatInt(points) + " points" });
+  },
+
+  get tawlaMars(): string {
+    return "Mars";
+  },
+
+  get tawlaClosedQuarter(): string {
+    return "Closed quarter";
+  },
+
+  tawlaGameWinnerLine(name: string, details: string): string {
+    return "Game winner: " + name + " · " + details;
+  },
+
+  tawlaOpeningRollLine(rolls: string, first: string): string {
+    return "Opening roll: " + rolls + " — First move: " + first;
+  },
+
+  tawlaDiceLeft(dice: string): string {
+    return "Dice left: " + dice;
+  },
+
+  tawlaPointLabel(point: number, count: number, whose: string): string {
+    return "Point " + $formatInt(point) + ": " + $formatInt(count) + " " + whose;
+  },
+
+  get tawlaEmpty(): string {
+    return "empty";
+  },
+
+  get tawlaYours(): string {
+    return "yours";
+  },
+
+  get tawlaOpponents(): string {
+    return "opponent's";
+  },
+
+  tawlaBarLabel(mine: number, theirs: number, yours: string, opponents: string): string {
+    return "Bar: " + $formatInt(mine) + " " + yours + " · " + $formatInt(theirs) + " " + opponents;
+  },
+
+  tawlaOffLabel(mine: number, theirs: number, yours: string, opponents: string): string {
+    return "Borne off: " + $formatInt(mine) + " " + yours + " · " + $formatInt(theirs) + " " + opponents;
+  },
+
+  tawlaYouWonGame(gender: string): string {
+    return "You won the game!";
+  },
+
+  tawlaPlayerWonGame(name: string, gender: string): string {
+    return name + " won the game";
+  },
+
+  get tawlaBoardLabel(): string {
+    return "Tawla board";
+  },
+
+  get tawlaMatchResults(): string {
+    return "Match results";
+  },
+
+  tawlaYouWonMatch(gender: string): string {
+    return "You won the match!";
+  },
+
+  get tawlaYouLostMatch(): string {
+    return "Better luck next time";
+  },
+
+  tawlaPlayerWonMatch(name: string, gender: string): string {
+    return name + " won the match";
+  },
+
   triviaQuestionOf(index: number, count: number): string {
     return "Question " + $formatInt(index) + " of " + $formatInt(count);
   },

@@ -117,6 +117,11 @@ export class TawlaMotion {
     return () => this.versionListeners.delete(listener);
   }
 
+  /** The board the flights, the held checker and the drop previews are placed on. */
+  setGeometry(g: TawlaGeometry): void {
+    this.geometry = g;
+  }
+
   get ticking(): boolean {
     return this.frame !== null;
   }
@@ -421,7 +426,12 @@ export class TawlaMotion {
     this.disposed = true;
     if (this.frame !== null) this.frames.cancel(this.frame);
     this.frame = null;
-    this.listeners.clear();
-    this.versionListeners.clear();
+  }
+
+  /** Shown again after a remount: the ticker may run again. */
+  revive(): void {
+    if (!this.disposed) return;
+    this.disposed = false;
+    if (this.busy || this.dice !== null) this.wake();
   }
 }

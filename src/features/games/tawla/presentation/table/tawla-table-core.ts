@@ -68,6 +68,8 @@ export class TawlaTableCore extends TableTimers {
   message: string | null = null;
   private messageTimer: TimerHandle | null = null;
   turnCuePending = false;
+  /** The call of the last thrown dice; a new key per throw. */
+  diceCall: { readonly doubles: boolean; readonly key: object; readonly text: string } | null = null;
   /** Renewed for each your-turn flash; the view clears it when the flash has played. */
   turnFlashKey: object | null = null;
   autoPlayTimer: TimerHandle | null = null;
@@ -120,12 +122,31 @@ export class TawlaTableCore extends TableTimers {
 
   /** While set, a snapshot is being taken in: its changes reach the view in one build after it. */
   private inIntake = false;
+  /** While set, the view is building: it shows the change in this same build, unasked. */
+  private building = false;
+
+  /** Runs `run` from the view's own build, which shows its changes without being told to build again. */
+  whileBuilding(run: () => void): void {
+    const was = this.building;
+    this.building = true;
+    try {
+      run();
+    } finally {
+      this.building = was;
+    }
+  }
+
+  /** The view is shown (again, after a remount). */
+  mount(): void {
+    this.mounted = true;
+    this.motion.revive();
+  }
 
   /** Asks the view to build again. */
   changed(): void {
     if (!this.mounted) return;
     this.versionValue += 1;
-    if (!this.inIntake) for (const l of [...this.listeners]) l();
+    if (!this.inIntake && !this.building) for (const l of [...this.listeners]) l();
   }
 
   /** Runs the intake of a snapshot; the view hears of it once, when it is over, also when it fails. */
@@ -252,6 +273,5 @@ export class TawlaTableCore extends TableTimers {
     this.gameEndAnimation?.dispose();
     this.finale?.dispose();
     this.motion.dispose();
-    this.listeners.clear();
   }
 }

@@ -397,3 +397,20 @@ describe('taps', () => {
     expect([k.holder.sent.map((c) => c.action), k.core.rolling, k.haptics]).toEqual([['roll'], false, ['selection']]);
   });
 });
+
+describe('the dice call', () => {
+  it('names the thrown dice once they land, a new call for each throw', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, turn: BOT }));
+    k.show(rolled({ dice: [6, 5] }));
+    expect(k.core.diceCall).toBeNull();
+    k.run(800);
+    expect(k.core.diceCall).toMatchObject({ text: 'Shesh Besh 6–5', doubles: false });
+    const first = k.core.diceCall!.key;
+    k.show(tawlaSnap({ revision: 5, points: START, turn: BOT, dice: [] }));
+    k.show(rolled({ revision: 6, dice: [6, 6], remaining: [6, 6, 6, 6], legal: [[24, 18, 6]] }));
+    k.run(800);
+    expect(k.core.diceCall).toMatchObject({ text: 'Dush! 6–6', doubles: true });
+    expect(k.core.diceCall!.key).not.toBe(first);
+  });
+});

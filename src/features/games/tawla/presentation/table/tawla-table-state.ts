@@ -3,6 +3,7 @@ import { TawlaMove, offPlace, tawlaSeatOf } from '../../domain/tawla-position';
 import { type TawlaGameEnd, tawlaDice, tawlaEnding, tawlaNewGameEnd, tawlaNewMoves, tawlaPlayerIds, tawlaPosition } from '../../domain/tawla-snapshot';
 import type { CheckerFlight } from '../tawla-motion';
 import { TawlaMoves } from './tawla-moves';
+import { tawlaDiceCall } from '../../domain/tawla-dice-call';
 import { TawlaTableCore, type TawlaSession, type TawlaTableDeps, TimedAnimation } from './tawla-table-core';
 import { isolated } from '@core/widgets/isolated-text';
 
@@ -199,7 +200,13 @@ export class TawlaTableState {
   private diceLanded(): void {
     const core = this.core;
     if (!core.mounted || !core.motion.dice) return;
-    if (core.motion.dice.viewerSide) core.deps.haptics.lightImpact();
+    const dice = core.motion.dice;
+    if (dice.viewerSide) core.deps.haptics.lightImpact();
+    const text = tawlaDiceCall(dice.values.slice(0, 2), core.l.localeCode === 'ar');
+    if (text !== null) {
+      core.diceCall = { doubles: dice.values.length === 4, key: {}, text };
+      core.changed();
+    }
   }
 
   private settled(): void {
@@ -314,6 +321,28 @@ export class TawlaTableState {
   afterBuild(): void {
     const s = this.core.snapshot;
     if (this.core.mounted && s) this.moves.scheduleAutoPlay(s);
+  }
+
+  /** `update` from the table's own build, which then shows the change in the same pass. */
+  take(session: TawlaSession): void {
+    this.core.whileBuilding(() => this.update(session));
+  }
+
+  version = (): number => this.core.version;
+
+  /** The your-turn flash has played. */
+  dismissTurnFlash(): void {
+    this.core.turnFlashKey = null;
+    this.core.changed();
+  }
+
+  /** While the viewer has something to do, the highlights keep pulsing. */
+  keepPulsing(): void {
+    this.core.motion.wake(10);
+  }
+
+  mount(): void {
+    this.core.mount();
   }
 
   dispose(): void {

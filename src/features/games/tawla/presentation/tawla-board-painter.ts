@@ -1,0 +1,319 @@
+import { clamp, easeOutBack } from '@core/canvas/easing';
+import { linearGradient } from '@core/canvas/gradients';
+import { circle, roundedRect, type Ctx2D } from '@core/canvas/shapes';
+import { css, withAlpha } from '@core/theme/color';
+import type { TawlaPosition } from '../domain/tawla-position';
+import { barPlace, tawlaSentinel } from '../domain/tawla-position';
+import { TawlaGeometry, type Point } from './tawla-geometry';
+import type { TawlaMotion } from './tawla-motion';
+import { paintChecker, paintTrayChecker } from './tawla-pieces';
+
+export const AMBER = 0xfff59e0b;
+const WHITE = 0xffffffff;
+const NAVY = 0xff0f172a;
+const SETUP_TIME = 1.15;
+const SHAKE_TIME = 0.4;
+
+export type TawlaBoardLayer = 'background' | 'resting' | 'foreground';
+
+/** What one board layer draws from, besides the motion model. */
+export type TawlaBoardInputs = {
+  readonly position: TawlaPosition;
+  readonly flipped: boolean;
+  readonly sources: ReadonlySet<number>;
+  readonly selected: number | null;
+  readonly targets: ReadonlySet<number>;
+  readonly lastFrom: ReadonlySet<number>;
+  readonly lastTo: ReadonlySet<number>;
+  readonly hovered: number | null;
+  readonly dragSource: number | null;
+};
+
+/** Pulses 0 → 1 → 0 every 1.5 s on the motion's clock. */
+export const pulseAt = (clock: number) => 0.5 - 0.5 * Math.cos((2 * Math.PI * clock) / 1.5);
+
+function sameSet(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const v of a) if (!b.has(v)) return false;
+  return true;
+}
+
+/** Whether two sets of inputs draw the same board layer. */
+export function sameBoardInputs(a: TawlaBoardInputs, b: TawlaBoardInputs): boolean {
+  return (
+    a.flipped === b.flipped &&
+    a.selected === b.selected &&
+    a.dragSource === b.dragSource &&
+    a.hovered === b.hovered &&
+    a.position.equals(b.position) &&
+    sameSet(a.sources, b.sources) &&
+    sameSet(a.targets, b.targets) &&
+    sameSet(a.lastFrom, b.lastFrom) &&
+    sameSet(a.lastTo, b.lastTo)
+  );
+}
+
+/** The count of a stack over more than five checkers (or a bar over three), left to right. */
+export function paintCountLabel(ctx: Ctx2D, center: Point, count: number, player: number, radius: number): void {
+  ctx.save();
+  ctx.font = `800 ${0.95 * radius}px NotoSansArabic, "Noto Sans Arabic", sans-serif`;
+  ctx.direction = 'ltr';
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillStyle = css(player === 0 ? NAVY : WHITE);
+  ctx.fillText(String(count), center.x, center.y);
+  ctx.restore();
+}
+
+function ring(ctx: Ctx2D, c: Point, radius: number, width: number, color: number): void {
+  ctx.lineWidth = width;
+  ctx.strokeStyle = css(color);
+  ctx.beginPath();
+  circle(ctx, c.x, c.y, radius);
+  ctx.stroke();
+}
+
+function paintSourceRing(ctx: Ctx2D, c: Point, r: number, selected: boolean, pulse: number): void {
+  if (selected) {
+    ctx.save();
+    ctx.filter = 'blur(3px)';
+    ring(ctx, c, 1.2 * r, 4, withAlpha(AMBER, 0.35));
+    ctx.restore();
+    ring(ctx, c, 1.06 * r + 2.3, 2.6, AMBER);
+  } else ring(ctx, c, r + 1.9, 1.8, withAlpha(WHITE, 0.45 + 0.4 * pulse));
+}
+
+/**
+ * One of the board's three painted layers: `background` (turn glow, targets, last-move
+ * dots), `resting` (the checkers that lie still) and `foreground` (lifted checkers, rings,
+ * the drag ghost, the bear-off highlight). Everything that moves each frame is drawn in
+ * the background or foreground, so the resting layer repaints only with the motion's version.
+ */
+export function paintBoardLayer(ctx: Ctx2D, width: number, height: number, layer: TawlaBoardLayer, inputs: TawlaBoardInputs, motion: TawlaMotion): void {
+  const g = new TawlaGeometry(width, height, inputs.flipped);
+  const clock = motion.clock;
+  const pulse = pulseAt(clock);
+  const shown = motion.position ?? inputs.position;
+  const viewer = inputs.flipped ? 1 : 0;
+  const r = g.radius;
+  const { sources, targets, selected, hovered } = inputs;
+
+  if (layer === 'background') {
+    const side = motion.turnSide;
+    if (Math.abs(side) > 0.01) {
+      const band = g.triangleHeight / 2;
+      const x0 = g.margin;
+      const x1 = g.columnLeft(11) + g.unit;
+      const edge = side > 0 ? height - g.margin : g.margin;
+      const inner = side > 0 ? edge - band : edge + band;
+      ctx.fillStyle = linearGradient(ctx, 0, edge, 0, inner, [
+        [0, withAlpha(AMBER, 0.26 * Math.abs(side))],
+        [1, withAlpha(AMBER, 0)],
+      ]);
+      ctx.fillRect(x0, Math.min(edge, inner), x1 - x0, band);
+    }
+    for (const t of targets) {
+      if (tawlaSentinel(t)) continue;
+      const [a, b, c] = g.trianglePath(t);
+      ctx.fillStyle = css(withAlpha(AMBER, t === hovered ? 0.8 : 0.26 + 0.24 * pulse));
+      ctx.beginPath();
+      ctx.moveTo(a.x, a.y);
+      ctx.lineTo(b.x, b.y);
+      ctx.lineTo(c.x, c.y);
+      ctx.closePath();
+      ctx.fill();
+    }
+    for (const p of inputs.lastFrom) {
+      if (tawlaSentinel(p)) continue;
+      const rect = g.pointRect(p);
+      const x = rect.left + rect.width / 2;
+      const y = g.isTopRow(p) ? rect.top + g.triangleHeight + r : rect.top + rect.height - g.triangleHeight - r;
+      ctx.fillStyle = css(withAlpha(WHITE, 0.55));
+      ctx.beginPath();
+      circle(ctx, x, y, 0.2 * r);
+      ctx.fill();
+    }
+    return;
+  }
+
+  const front = layer === 'foreground';
+  const setupAt = motion.setupAt;
+  const arrival = setupAt === null ? null : clamp((clock - setupAt) / SETUP_TIME, 0, 1);
+  const total = shown.counts.reduce((a, b) => a + b, 0);
+  let order = 0;
+  const rejected = motion.rejected;
+
+  for (let i = 1; i <= 24; i++) {
+    const point = inputs.flipped ? 25 - i : i;
+    const n = shown.counts[point - 1]!;
+    const owner = shown.owners[point - 1]!;
+    if (n <= 0 || owner < 0) continue;
+    const c = Math.min(n, 5);
+    const isSelected = point === selected && sources.has(point);
+    const isRejected = rejected !== null && rejected.point === point;
+    const topLifted = arrival !== null || isSelected || isRejected;
+    for (let slot = 0; slot < c; slot++) {
+      const isTop = slot === c - 1;
+      const lifted = isTop && topLifted;
+      const draws = arrival !== null ? front : front ? lifted : !lifted;
+      if (!draws) continue;
+      let center = g.stackCenter(point, slot);
+      if (isTop && isRejected) {
+        const k = (clock - rejected.at) / SHAKE_TIME;
+        center = { x: center.x + Math.sin(7 * Math.PI * k) * (1 - k) * 0.32 * r, y: center.y };
+      }
+      let radius = isTop && isSelected ? 1.06 * r : r;
+      let lift = isTop && isSelected ? 0.22 + 0.06 * pulse : 0;
+      let opacity = 1;
+      if (arrival !== null) {
+        const delay = total === 0 ? 0 : (order / total) * 0.62;
+        order++;
+        const e = clamp((arrival - delay) / 0.34, 0, 1);
+        opacity = e;
+        lift = Math.max(lift, (1 - e) * 0.8);
+        radius *= 1.5 - 0.5 * easeOutBack(e);
+      }
+      paintChecker(ctx, center, owner, radius, lift, opacity);
+    }
+    const top = g.stackCenter(point, c - 1);
+    if (n > 5 && front === topLifted) paintCountLabel(ctx, top, n, owner, r);
+    if (front) {
+      if (sources.has(point)) paintSourceRing(ctx, top, r, isSelected, pulse);
+      if (inputs.lastTo.has(point)) ring(ctx, top, 1.12 * r + 1.5, 1, withAlpha(WHITE, 0.55));
+    }
+  }
+
+  if (!front) {
+    for (const player of [0, 1]) {
+      const mine = player === viewer;
+      const bar = shown.bar[player] ?? 0;
+      for (let i = 0; i < Math.min(bar, 3); i++) paintChecker(ctx, g.barCenter(mine, i), player, r);
+      if (bar > 3) paintCountLabel(ctx, g.barCenter(mine, 2), bar, player, r);
+      const off = shown.off[player] ?? 0;
+      for (let j = 0; j < off; j++) paintTrayChecker(ctx, g.traySlot(mine, j), player);
+    }
+    return;
+  }
+
+  for (const t of targets) {
+    if (tawlaSentinel(t)) continue;
+    const there = shown.counts[t - 1]!;
+    const theirs = there > 0 && shown.owners[t - 1] !== viewer;
+    const slot = theirs ? 0 : Math.min(there, 4);
+    const c = g.stackCenter(t, slot);
+    const isHovered = t === hovered;
+    ring(ctx, c, 0.92 * r, isHovered ? 2.4 : 1.6, withAlpha(AMBER, isHovered ? 1 : 0.55 + 0.35 * pulse));
+    ctx.fillStyle = css(withAlpha(AMBER, 0.85));
+    ctx.beginPath();
+    circle(ctx, c.x, c.y, (0.2 + 0.06 * pulse) * r);
+    ctx.fill();
+  }
+  for (const player of [0, 1]) {
+    const mine = player === viewer;
+    const bar = shown.bar[player] ?? 0;
+    if (bar > 0 && mine && sources.has(barPlace(player))) paintSourceRing(ctx, g.barCenter(mine, Math.min(bar, 3) - 1), r, selected === barPlace(player), pulse);
+  }
+  if (inputs.dragSource !== null) {
+    const k = shown.checkersAt(viewer, inputs.dragSource);
+    paintChecker(ctx, g.checkerCenter(viewer, inputs.dragSource, k), viewer, r, 0, 0.22);
+  }
+  if ([...targets].some(tawlaSentinel)) {
+    const half = g.trayHalf(true);
+    const over = hovered !== null && tawlaSentinel(hovered);
+    ctx.beginPath();
+    roundedRect(ctx, half.left, half.top, half.width, half.height, 6);
+    ctx.fillStyle = css(withAlpha(AMBER, over ? 0.45 : 0.1 + 0.12 * pulse));
+    ctx.fill();
+    ctx.lineWidth = over ? 3 : 2.2;
+    ctx.strokeStyle = css(withAlpha(AMBER, 0.7 + 0.3 * pulse));
+    ctx.stroke();
+  }
+}
+
+// ---- the board skin ---------------------------------------------------------------
+
+/** Where each skin's picture has its frame, point columns, bar, gap and tray, as fractions of its width. */
+type SliceRow = { m: number; f: number; a: number; e: number; d: number; c: number; b: number; rows: readonly number[] };
+
+const ROWS_CASE = [0, 0.054, 0.34, 0.61, 0.937, 1] as const;
+const ROWS_SLATE = [0, 0.05, 0.34, 0.6, 0.925, 1] as const;
+const ROWS_OTHER = [0, 0.075, 0.34, 0.63, 0.9, 1] as const;
+
+const CASE_SLICES: SliceRow = { m: 0.039, f: 0.454, a: 6, e: 0.516, d: 0.904, c: 0.918, b: 0.971, rows: ROWS_CASE };
+const DEFAULT_SLICES: SliceRow = { m: 0.059, f: 0.441, a: 6, e: 0.512, d: 0.89, c: 0.912, b: 0.947, rows: ROWS_OTHER };
+
+/** The slice table of the board pictures; the art script draws each picture to its row. */
+export const TAWLA_BOARD_SLICES: Readonly<Record<string, SliceRow>> = {
+  tawla_midnight_slate: { m: 0.035, f: 0.463, a: 6, e: 0.524, d: 0.893, c: 0.915, b: 0.973, rows: ROWS_SLATE },
+  tawla_cafe_walnut: CASE_SLICES,
+  tawla_pearl_ivory: CASE_SLICES,
+  tawla_ruby_velvet: CASE_SLICES,
+  tawla_obsidian_gold: CASE_SLICES,
+  tawla_royal_blue: { m: 0.063, f: 0.476, a: 7, e: 0.52, d: 0.855, c: 0.875, b: 0.944, rows: ROWS_OTHER },
+  tawla_green_marble: { m: 0.055, f: 0.449, a: 7, e: 0.503, d: 0.9, c: 0.918, b: 0.978, rows: ROWS_OTHER },
+  tawla_desert_sand: { m: 0.041, f: 0.476, a: 7, e: 0.52, d: 0.9, c: 0.915, b: 0.978, rows: ROWS_OTHER },
+  tawla_classic_wood: DEFAULT_SLICES,
+};
+
+export function boardSlicesOf(skinId: string): SliceRow {
+  return Object.hasOwn(TAWLA_BOARD_SLICES, skinId) ? TAWLA_BOARD_SLICES[skinId]! : DEFAULT_SLICES;
+}
+
+/** The 18 source column edges of a skin's picture, as fractions of its width. */
+export function sourceColumns(skinId: string): number[] {
+  const { m, f, a, e, d, c, b } = boardSlicesOf(skinId);
+  const right = skinId === 'tawla_green_marble' ? 7 : 6;
+  return [0, m, ...[1, 2, 3, 4, 5, 6].map((k) => m + ((f - m) * k) / a), e, ...[1, 2, 3, 4, 5, 6].map((k) => e + ((d - e) * k) / right), c, b, 1];
+}
+
+/** The 18 column and 6 row edges on a board of `width` × `height`. */
+export function boardEdges(width: number, height: number): { columns: number[]; rows: number[] } {
+  const g = new TawlaGeometry(width, height, false);
+  const m = g.margin;
+  const u = g.unit;
+  const right = g.columnLeft(6);
+  const tray = g.trayRect;
+  return {
+    columns: [0, m, ...[1, 2, 3, 4, 5, 6].map((k) => m + k * u), right, ...[1, 2, 3, 4, 5, 6].map((k) => right + k * u), tray.left, tray.left + tray.width, width],
+    rows: [0, m, m + g.triangleHeight, height - m - g.triangleHeight, height - m, height],
+  };
+}
+
+/**
+ * Draws the skin's case picture cut into 17 × 5 slices stretched onto the board's frame,
+ * point columns, bar, gap and tray, each slice grown by 0.4 so no seam shows.
+ */
+export function paintBoardArt(ctx: Ctx2D, width: number, height: number, image: CanvasImageSource & { width: number; height: number }, skinId: string): void {
+  if (width <= 0 || height <= 0) return;
+  const iw = image.width;
+  const ih = image.height;
+  if (iw <= 0 || ih <= 0) return;
+  const dest = boardEdges(width, height);
+  const src = sourceColumns(skinId);
+  const srcRows = boardSlicesOf(skinId).rows;
+  const slate = skinId === 'tawla_midnight_slate';
+  const { e, d } = boardSlicesOf(skinId);
+  ctx.imageSmoothingQuality = 'medium';
+  for (let col = 0; col < 17; col++) {
+    let s0 = src[col]!;
+    let s1 = src[col + 1]!;
+    if (slate && col >= 8 && col <= 13) {
+      const fifth = col === 13 ? 1 : col - 8;
+      s0 = e + ((d - e) * fifth) / 5;
+      s1 = e + ((d - e) * (fifth + 1)) / 5;
+    }
+    for (let row = 0; row < 5; row++) {
+      const sx = s0 * iw;
+      const sy = srcRows[row]! * ih;
+      const sw = (s1 - s0) * iw;
+      const sh = (srcRows[row + 1]! - srcRows[row]!) * ih;
+      const dx = dest.columns[col]! - 0.4;
+      const dy = dest.rows[row]! - 0.4;
+      const dw = dest.columns[col + 1]! - dest.columns[col]! + 0.8;
+      const dh = dest.rows[row + 1]! - dest.rows[row]! + 0.8;
+      if (sw <= 0 || sh <= 0 || dw <= 0 || dh <= 0) continue;
+      ctx.drawImage(image, sx, sy, sw, sh, dx, dy, dw, dh);
+    }
+  }
+}
+

@@ -1,0 +1,142 @@
+import { clamp, easeOutCubic, elasticOut, flightEase, lerp } from '@core/canvas/easing';
+import { radialGradient } from '@core/canvas/gradients';
+import { circle, roundedRect, type Ctx2D } from '@core/canvas/shapes';
+import { css, withAlpha } from '@core/theme/color';
+import type { DiceSkinPalette } from '@features/cosmetics';
+import { BurstPainter, ImpactPainter } from '../../shared/finale-painters';
+import { offPlace } from '../domain/tawla-position';
+import { TawlaGeometry, type Point } from './tawla-geometry';
+import type { CheckerFlight, DiceShow, HeldChecker, TawlaMotion } from './tawla-motion';
+import { AMBER, pulseAt } from './tawla-board-painter';
+import { checkerColors, paintChecker, paintDie } from './tawla-pieces';
+
+const BURST_TIME = 0.55;
+
+/** Where a flying checker is, how high and how squashed, at its elapsed time. */
+export function flightPose(g: TawlaGeometry, f: CheckerFlight): { center: Point; lift: number; squash: number; e: number } {
+  const m = f.move;
+  const a = f.start ?? g.checkerCenter(m.player, m.from, f.fromIndex);
+  const b = g.checkerCenter(m.player, m.to, f.toIndex);
+  const e = clamp(f.elapsed / f.duration, 0, 1);
+  const t = flightEase(e);
+  const cross = f.start === null ? g.crossingPoint(m.from, m.to) : null;
+  const center = cross
+    ? {
+        x: a.x * (1 - t) ** 2 + cross.x * 2 * t * (1 - t) + b.x * t * t,
+        y: a.y * (1 - t) ** 2 + cross.y * 2 * t * (1 - t) + b.y * t * t,
+      }
+    : { x: lerp(a.x, b.x, t), y: lerp(a.y, b.y, t) };
+  const arc = f.bump ? 0.45 : clamp((Math.hypot(b.x - a.x, b.y - a.y) / g.width) * 0.8 + 0.22, 0.22, 0.75);
+  const lift = f.lift * (1 - t) + arc * Math.sin(Math.PI * t);
+  const o = f.elapsed >= f.duration ? clamp((f.elapsed - f.duration) / 0.14, 0, 1) : 0;
+  const squash = f.elapsed >= f.duration ? Math.sin(Math.PI * o) * (1 - o) : 0;
+  return { center, lift, squash, e };
+}
+
+function paintFlight(ctx: Ctx2D, g: TawlaGeometry, f: CheckerFlight): void {
+  const { center, lift, squash, e } = flightPose(g, f);
+  const m = f.move;
+  const radius = g.radius * (1 + 0.24 * lift) * (1 - 0.08 * squash);
+  const morph = m.to === offPlace(m.player) ? clamp((e - 0.72) / 0.28, 0, 1) : 0;
+  if (morph <= 0) {
+    paintChecker(ctx, center, m.player, radius, lift);
+    return;
+  }
+  const mine = m.player === (g.flipped ? 1 : 0);
+  const slot = g.traySlot(mine, f.toIndex);
+  const left = lerp(center.x - radius, slot.left, morph);
+  const top = lerp(center.y - radius, slot.top, morph);
+  const width = lerp(2 * radius, slot.width, morph);
+  const height = lerp(2 * radius, slot.height, morph);
+  const c = checkerColors(m.player);
+  ctx.fillStyle = radialGradient(ctx, left + width * 0.3, top + height * 0.275, 1.15 * Math.max(width, height), [
+    [0, c.light],
+    [0.55, c.base],
+    [1, c.edge],
+  ]);
+  ctx.beginPath();
+  roundedRect(ctx, left, top, width, height, lerp(radius, 2, morph));
+  ctx.fill();
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = css(c.rim);
+  ctx.beginPath();
+  roundedRect(ctx, left + 0.5, top + 0.5, width - 1, height - 1, lerp(radius, 2, morph));
+  ctx.stroke();
+}
+
+function paintHeld(ctx: Ctx2D, g: TawlaGeometry, motion: TawlaMotion, h: HeldChecker): void {
+  if (h.snap) paintChecker(ctx, h.snap, h.seat, g.radius, 0, 0.38);
+  const lift = motion.heldLift(h);
+  const radius = g.radius * (1 + 0.3 * lift);
+  paintChecker(ctx, h.shown, h.seat, radius, lift);
+  ctx.lineWidth = 2.2;
+  ctx.strokeStyle = css(withAlpha(AMBER, h.snap ? 0.95 : 0.55));
+  ctx.beginPath();
+  circle(ctx, h.shown.x, h.shown.y, radius + 2);
+  ctx.stroke();
+}
+
+/** The dice of the current show (offered, shaking or thrown) at the motion's clock. */
+export function paintDiceShow(ctx: Ctx2D, g: TawlaGeometry, clock: number, d: DiceShow, palette: DiceSkinPalette): void {
+  const n = d.values.length;
+  const s = n > 2 ? g.dieSize * 0.86 : g.dieSize;
+  const k = n > 2 ? 1.14 : 1.3;
+  const c = g.diceCenter(d.viewerSide);
+  const a = clock - d.start;
+  const rest = (i: number): Point => ({ x: c.x + (i - (n - 1) / 2) * s * k + d.jitter[i]!.x * s, y: c.y + d.jitter[i]!.y * s });
+  const cup = (i: number): Point => ({
+    x: c.x + 1.4 * g.unit * (d.viewerSide ? 1 : -1) + (i - 0.5) * 0.7 * s,
+    y: d.viewerSide ? g.height - g.margin - 0.4 * s : g.margin + 0.4 * s,
+  });
+  const pulse = pulseAt(clock);
+  const firstTwo = Math.min(2, n);
+  if (d.mode === 'offered') {
+    for (let i = 0; i < firstTwo; i++) paintDie(ctx, rest(i), d.values[i]!, d.tilt[i]!, palette, s, { glow: pulse, opacity: 0.5 + 0.2 * pulse });
+    return;
+  }
+  if (d.mode === 'shaking') {
+    for (let i = 0; i < firstTwo; i++) {
+      const p = cup(i);
+      const m = ((2.4 * a) % 2) ** 0.6;
+      const gStep = Math.floor(11 * m);
+      const face = ((7 * i + 5 * gStep + gStep * gStep) % 6) + 1;
+      paintDie(ctx, { x: p.x + Math.sin(41 * a + 2.1 * i) * 0.14 * s, y: p.y + Math.cos(33 * a + 1.3 * i) * 0.1 * s }, face, 0.6 * Math.sin(23 * a + i), palette, s, { lift: 0.45 });
+    }
+    return;
+  }
+  for (let i = 0; i < firstTwo; i++) {
+    const F = clamp((a - 0.05 * i) / 0.72, 0, 1);
+    const H = easeOutCubic(F);
+    const b = Math.abs(Math.sin(2.6 * Math.PI * F)) * (1 - F) ** 1.4 * 0.9;
+    const from = cup(i);
+    const to = rest(i);
+    const gStep = Math.floor(11 * F ** 0.6);
+    const value = d.values[i]!;
+    const face = F < 0.84 ? ((7 * (i + value) + 5 * gStep + gStep * gStep) % 6) + 1 : value;
+    const fade = d.fade[i] ?? 0;
+    paintDie(ctx, { x: lerp(from.x, to.x, H), y: lerp(from.y, to.y, H) }, face, d.tilt[i]! + d.spin[i]! * (1 - H) ** 1.6, palette, s * (1 - 0.1 * fade) * (1 + 0.2 * b), {
+      lift: b,
+      used: fade,
+    });
+  }
+  for (let i = 2; i < n; i++) {
+    const m = (a - 0.84) / 0.42;
+    if (m <= 0) continue;
+    const scale = elasticOut(clamp(m, 0, 1));
+    paintDie(ctx, rest(i), d.values[i]!, d.tilt[i]!, palette, s * scale, { glow: clamp(1 - m, 0, 1), used: d.fade[i] ?? 0 });
+  }
+}
+
+/** Everything on the board that moves on the motion's clock: dice, flights, the held checker, bursts. */
+export function paintMotion(ctx: Ctx2D, width: number, height: number, motion: TawlaMotion, flipped: boolean, palette: DiceSkinPalette): void {
+  const g = new TawlaGeometry(width, height, flipped);
+  if (motion.dice) paintDiceShow(ctx, g, motion.clock, motion.dice, palette);
+  for (const f of motion.flights) paintFlight(ctx, g, f);
+  if (motion.held) paintHeld(ctx, g, motion, motion.held);
+  for (const b of motion.bursts) {
+    const p = (motion.clock - b.start) / BURST_TIME;
+    new ImpactPainter(b.center, p, b.strength, b.color, b.seed).paint(ctx);
+    if (b.strength >= 2) new BurstPainter(b.center, p, 4 * g.radius, b.color).paint(ctx);
+  }
+}
+

@@ -1,0 +1,301 @@
+import { bounceOut, clamp, easeInOut, easeOutBack, elasticOut } from '@core/canvas/easing';
+import { linearGradient, radialGradient } from '@core/canvas/gradients';
+import { circle, roundedRect, type Ctx2D } from '@core/canvas/shapes';
+import { css, lerpColor, withAlpha, type Argb } from '@core/theme/color';
+import type { DiceSkinPalette } from '@features/cosmetics';
+import type { TawlaEnding } from '../domain/tawla-snapshot';
+import type { Point, Rect } from './tawla-geometry';
+
+/** The colours of one player's checkers: ivory for seat 0, burgundy for any other. */
+export type CheckerColors = {
+  readonly base: Argb;
+  readonly groove: Argb;
+  readonly light: Argb;
+  readonly rim: Argb;
+  readonly edge: Argb;
+  readonly inlay: Argb;
+  readonly highlight: number;
+};
+
+const IVORY: CheckerColors = { base: 0xfff8f5ec, groove: 0xffcbd5e1, light: 0xfffffdf7, rim: 0xff94a3b8, edge: 0xffd6cdb9, inlay: 0xffb28d4e, highlight: 0.5 };
+const BURGUNDY: CheckerColors = { base: 0xff8b1e3f, groove: 0xffb4435f, light: 0xffb3395e, rim: 0xff4c0d22, edge: 0xff5e1029, inlay: 0xffffe5a9, highlight: 0.22 };
+
+export function checkerColors(player: number): CheckerColors {
+  return player === 0 ? IVORY : BURGUNDY;
+}
+
+const SLATE = 0xff94a3b8;
+const SLATE_TOP = 0xffcbd5e1;
+const GOLD = 0xffcfa95e;
+const RED = 0xffdc2626;
+
+let inlay: Path2D | null = null;
+/** The four-pointed star inlay of radius 1, built once. */
+function checkerInlay(): Path2D | null {
+  if (inlay !== null || typeof Path2D === 'undefined') return inlay;
+  const p = new Path2D();
+  const pts: [number, number][] = [[0, -1], [0.25, -0.25], [1, 0], [0.25, 0.25], [0, 1], [-0.25, 0.25], [-1, 0], [-0.25, -0.25]];
+  pts.forEach(([x, y], i) => (i === 0 ? p.moveTo(x, y) : p.lineTo(x, y)));
+  p.closePath();
+  inlay = p;
+  return p;
+}
+
+/** Fills a shape blurred with a normal blur of `sigma`, through a shadow cast from far off canvas. */
+function blurredFill(ctx: Ctx2D, sigma: number, color: Argb, shape: () => void): void {
+  const far = 100000;
+  ctx.save();
+  ctx.shadowColor = css(color);
+  ctx.shadowBlur = sigma * 2;
+  ctx.shadowOffsetX = far;
+  ctx.shadowOffsetY = 0;
+  ctx.translate(-far, 0);
+  ctx.beginPath();
+  shape();
+  ctx.fillStyle = '#000';
+  ctx.fill();
+  ctx.restore();
+}
+
+/** Draws `draw` at `opacity` as one layer bounded by `bounds`, so overlapping parts do not darken. */
+function inLayer(ctx: Ctx2D, bounds: Rect, opacity: number, draw: (c: Ctx2D) => void): void {
+  const t = ctx.getTransform();
+  const scale = Math.max(1, Math.hypot(t.a, t.b));
+  const w = Math.max(1, Math.ceil(bounds.width * scale));
+  const h = Math.max(1, Math.ceil(bounds.height * scale));
+  const canvas = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(w, h) : null;
+  const g = canvas?.getContext('2d') ?? null;
+  if (!canvas || !g) {
+    ctx.save();
+    ctx.globalAlpha *= opacity;
+    draw(ctx);
+    ctx.restore();
+    return;
+  }
+  g.setTransform(scale, 0, 0, scale, -bounds.left * scale, -bounds.top * scale);
+  draw(g);
+  ctx.save();
+  ctx.globalAlpha *= opacity;
+  ctx.drawImage(canvas, bounds.left, bounds.top, bounds.width, bounds.height);
+  ctx.restore();
+}
+
+/** A round checker with its shadow, grooves and star inlay; `lift` raises it toward the viewer. */
+export function paintChecker(ctx: Ctx2D, center: Point, player: number, radius: number, lift = 0, opacity = 1): void {
+  const r = radius;
+  if (opacity <= 0 || r <= 0) return;
+  if (opacity < 1) {
+    const side = 4.8 * r;
+    inLayer(ctx, { left: center.x - side / 2, top: center.y - side / 2, width: side, height: side }, opacity, (g) => paintChecker(g, center, player, r, lift, 1));
+    return;
+  }
+  const c = checkerColors(player);
+  const { x, y } = center;
+  blurredFill(ctx, r * (0.1 + 0.3 * lift) + 0.5, withAlpha(0xff000000, 0.42 - 0.16 * lift), () =>
+    ctx.arc(x + r * (0.06 + 0.35 * lift), y + r * (0.12 + 0.55 * lift), r * (1 + 0.08 * lift), 0, Math.PI * 2),
+  );
+  // The body's light comes from the upper left: the gradient's centre sits at (-0.4, -0.45) of its square.
+  const side = 2 * r;
+  ctx.fillStyle = radialGradient(ctx, x - 0.4 * r, y - 0.45 * r, 1.15 * side, [
+    [0, c.light],
+    [0.55, c.base],
+    [1, c.edge],
+  ]);
+  disc(ctx, x, y, r);
+  ctx.fill();
+  const ring = (radius: number, width: number, color: Argb) => {
+    ctx.lineWidth = width;
+    ctx.strokeStyle = css(color);
+    disc(ctx, x, y, radius);
+    ctx.stroke();
+  };
+  ring(r - 0.6, 1.2, c.rim);
+  ring(0.84 * r, Math.max(0.6, 0.06 * r), withAlpha(c.light, 0.35));
+  ring(0.62 * r, Math.max(0.8, 0.07 * r), c.groove);
+  ring(0.3 * r, Math.max(0.5, 0.04 * r), withAlpha(c.groove, 0.6));
+  const star = checkerInlay();
+  if (star) {
+    ctx.save();
+    ctx.translate(x, y);
+    ctx.scale(0.22 * r, 0.22 * r);
+    ctx.fillStyle = css(c.inlay);
+    ctx.fill(star);
+    ctx.restore();
+  }
+  blurredFill(ctx, 0.12 * r + 0.3, withAlpha(0xffffffff, c.highlight), () => ctx.ellipse(x - 0.32 * r, y - 0.38 * r, 0.375 * r, 0.21 * r, 0, 0, Math.PI * 2));
+}
+
+/** A borne-off checker seen edge-on in the tray. */
+export function paintTrayChecker(ctx: Ctx2D, rect: Rect, player: number): void {
+  const c = checkerColors(player);
+  const bottom = rect.top + rect.height;
+  ctx.fillStyle = linearGradient(ctx, 0, rect.top, 0, bottom, [
+    [0, c.light],
+    [0.45, c.base],
+    [1, c.edge],
+  ]);
+  ctx.beginPath();
+  roundedRect(ctx, rect.left, rect.top, rect.width, rect.height, 2);
+  ctx.fill();
+  ctx.strokeStyle = css(withAlpha(c.rim, 0.8));
+  ctx.lineWidth = 0.7;
+  ctx.beginPath();
+  ctx.moveTo(rect.left + 1, bottom - 0.3);
+  ctx.lineTo(rect.left + rect.width - 1, bottom - 0.3);
+  ctx.stroke();
+}
+
+/** Pips on a 3 × 3 grid as (column, row). */
+const PIPS: Readonly<Record<number, readonly (readonly [number, number])[]>> = {
+  1: [[1, 1]],
+  2: [[0, 0], [2, 2]],
+  3: [[0, 0], [1, 1], [2, 2]],
+  4: [[0, 0], [2, 0], [0, 2], [2, 2]],
+  5: [[0, 0], [2, 0], [1, 1], [0, 2], [2, 2]],
+  6: [[0, 0], [2, 0], [0, 1], [2, 1], [0, 2], [2, 2]],
+};
+
+export type DieLook = { glow?: number; lift?: number; opacity?: number; used?: number };
+
+/** A circle as the whole current path. */
+function disc(ctx: Ctx2D, x: number, y: number, r: number): void {
+  ctx.beginPath();
+  circle(ctx, x, y, r);
+}
+
+/** The die square grown by `grow` and moved by (dx, dy), as the whole current path. */
+function square(ctx: Ctx2D, s: number, grow = 0, dx = 0, dy = 0): void {
+  const side = s + 2 * grow;
+  ctx.beginPath();
+  roundedRect(ctx, dx - side / 2, dy - side / 2, side, side, 0.22 * s + grow);
+}
+
+/** The top face of a die centred on the frame's origin: gradient, sheen, outline and engraved pips. */
+export function paintDieFace(ctx: Ctx2D, face: number, palette: DiceSkinPalette, s: number, used: number, top: Argb, shade: Argb): void {
+  const h = s / 2;
+  ctx.fillStyle = linearGradient(ctx, -h, -h, h, h, [
+    [0, lerpColor(top, 0xffffffff, 0.5)],
+    [0.45, top],
+    [1, shade],
+  ]);
+  square(ctx, s);
+  ctx.fill();
+  ctx.lineWidth = 0.045 * s;
+  ctx.strokeStyle = linearGradient(ctx, -h, -h, h, h, [
+    [0.1, withAlpha(0xffffffff, 0.7 * (1 - 0.6 * used))],
+    [0.55, 0x00ffffff],
+  ]);
+  square(ctx, s, -0.03 * s);
+  ctx.stroke();
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = css(lerpColor(palette.outline, withAlpha(0xff000000, 0.22), used));
+  square(ctx, s, -0.5);
+  ctx.stroke();
+  const pips = PIPS[face] ?? [];
+  const p = 0.085 * s;
+  const pipColor = lerpColor(face === 1 && palette.acePip !== null ? palette.acePip : palette.pip, SLATE, used);
+  const gloss = withAlpha(palette.pipLight, ((palette.pipLight >>> 24) / 255) * (1 - used));
+  for (const [col, row] of pips) {
+    const x = (col - 1) * 0.27 * s;
+    const y = (row - 1) * 0.27 * s;
+    ctx.fillStyle = css(gloss);
+    disc(ctx, x, y + 0.28 * p, p);
+    ctx.fill();
+    ctx.fillStyle = css(withAlpha(0xff000000, 0.18));
+    disc(ctx, x, y - 0.12 * p, 1.04 * p);
+    ctx.fill();
+    ctx.fillStyle = css(pipColor);
+    disc(ctx, x, y, p);
+    ctx.fill();
+  }
+}
+
+/** A rounded die with thickness, shadow, glow and engraved pips in a dice skin's colours. */
+export function paintDie(ctx: Ctx2D, center: Point, face: number, angle: number, palette: DiceSkinPalette, size: number, look: DieLook = {}): void {
+  const s = size;
+  const { glow = 0, lift = 0, opacity = 1, used = 0 } = look;
+  if (opacity <= 0 || s <= 0) return;
+  if (opacity < 1) {
+    const side = 3.2 * s;
+    inLayer(ctx, { left: center.x - side / 2, top: center.y - side / 2, width: side, height: side }, opacity, (g) => paintDie(g, center, face, angle, palette, s, { glow, lift, used }));
+    return;
+  }
+  const t = 0.16 * s;
+  ctx.save();
+  ctx.translate(center.x, center.y);
+  ctx.rotate(angle);
+  if (glow > 0) {
+    [
+      [0.2, 0.1],
+      [0.13, 0.16],
+      [0.07, 0.24],
+    ].forEach(([grow, alpha]) => {
+      ctx.fillStyle = css(withAlpha(GOLD, alpha! * glow));
+      square(ctx, s, grow! * s);
+      ctx.fill();
+    });
+  }
+  const sx = s * (0.04 + 0.3 * lift);
+  const sy = s * (0.1 + 0.45 * lift) + t / 2;
+  [
+    [0.1, 0.07],
+    [0.05, 0.12],
+    [0, 0.2],
+  ].forEach(([grow, alpha]) => {
+    ctx.fillStyle = css(withAlpha(0xff000000, alpha! * (1 - 0.5 * lift)));
+    square(ctx, s, grow! * s, sx, sy);
+    ctx.fill();
+  });
+  const top = lerpColor(palette.face, SLATE_TOP, used);
+  const shade = lerpColor(palette.side, SLATE, used);
+  const side = lerpColor(top, shade, 0.75);
+  ctx.fillStyle = css(side);
+  for (let n = 6; n >= 1; n--) {
+    square(ctx, s, 0, 0, -t / 2 + (t * n) / 6);
+    ctx.fill();
+  }
+  ctx.translate(0, -t / 2);
+  paintDieFace(ctx, face, palette, s, used, top, shade);
+  ctx.restore();
+}
+
+/** Two resting dice (6 and 5), the preview of a dice skin, on a canvas `width` × `height`. */
+export function paintDicePair(ctx: Ctx2D, width: number, height: number, palette: DiceSkinPalette): void {
+  const s = height / 1.5;
+  paintDie(ctx, { x: 0.27 * width, y: 0.5 * height }, 6, -0.2, palette, s);
+  paintDie(ctx, { x: 0.71 * width, y: 0.46 * height }, 5, 0.15, palette, s);
+}
+
+/** The emblem of the end-of-match finale at progress `q`: spinning sixes, a falling checker, or two meeting checkers. */
+export function paintEmblem(ctx: Ctx2D, width: number, height: number, ending: TawlaEnding, q: number, palette: DiceSkinPalette): void {
+  const cx = width / 2;
+  const cy = height / 2;
+  const H = height;
+  if (ending === 'won') {
+    for (const i of [0, 1]) {
+      const side = i === 0 ? -1 : 1;
+      const u = clamp((q - (0.04 + 0.06 * i)) / 0.51, 0, 1);
+      const scale = elasticOut(u);
+      if (scale <= 0) continue;
+      const angle = side * (5 * (1 - clamp((q - 0.04) / 0.41, 0, 1)) + 0.18);
+      paintDie(ctx, { x: cx + side * 0.42 * H, y: cy - 0.04 * H * i }, 6, angle, palette, 0.62 * H * scale, {
+        lift: 0.6 * (1 - clamp((q - 0.3) / 0.3, 0, 1)),
+        glow: 0.6 + 0.4 * Math.abs(Math.sin(4 * Math.PI * q)),
+      });
+    }
+  } else if (ending === 'lost') {
+    if (q < 0.05) return;
+    const g = bounceOut(clamp((q - 0.05) / 0.4, 0, 1));
+    const l = easeInOut(clamp((q - 0.5) / 0.35, 0, 1));
+    const c = { x: cx + 0.32 * width * l, y: cy - 1.4 * H * (1 - g) };
+    paintChecker(ctx, c, 1, 0.32 * H, 0.4 * (1 - g), 1 - 0.55 * l);
+    const a = 0.35 * g * (1 - l);
+    if (a > 0) blurredFill(ctx, 14, withAlpha(RED, a), () => ctx.arc(c.x, c.y, 0.4 * H, 0, Math.PI * 2));
+  } else {
+    const k = easeOutBack(clamp((q - 0.08) / 0.32, 0, 1));
+    const opacity = clamp(k, 0, 1);
+    paintChecker(ctx, { x: cx - 0.3 * H * (2 - k), y: cy }, 0, 0.3 * H, 0, opacity);
+    paintChecker(ctx, { x: cx + 0.3 * H * (2 - k), y: cy }, 1, 0.3 * H, 0, opacity);
+  }
+}
+

@@ -1,0 +1,355 @@
+import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { isInt, isJsonMap, objects } from '@core/realtime/json-read';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
+import { SoundToggle } from '@core/services/game-sounds/sound-toggle';
+import { useReducedMotion } from '@core/widgets/motion-settings';
+import { isCompactLandscape } from '@core/widgets/turnable-screen';
+import { isolated } from '@core/widgets/isolated-text';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { TableLookButton } from '../../shared/table-look-sheet';
+import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
+import { useViewportSize } from '@features/main_shell';
+import type { GameTableProps } from '../../shared/game-table-props';
+import { YourTurnFlash } from '../../shared/turn-cues';
+import { tawlaSentinel } from '../domain/tawla-position';
+import { type TawlaGameEnd, tawlaDice, tawlaLastMoves, tawlaPosition } from '../domain/tawla-snapshot';
+import type { TawlaTableState } from './table/tawla-table-state';
+import { TawlaTableHost } from './table/tawla-table-host';
+import { sameTurn } from './table/tawla-table-core';
+import { TawlaBoardView } from './views/tawla-board-view';
+import { TawlaFinale } from './views/tawla-finale';
+import { TawlaFloatingLabel } from './views/tawla-floating-label';
+import { TawlaGeometry } from './tawla-geometry';
+import { TawlaGameEndBanner } from './views/tawla-game-end-banner';
+import styles from './views/tawla-table.module.css';
+
+const IVORY = '#f8f5ec';
+const BURGUNDY = '#8b1e3f';
+const RULES_31 = 'tawla.eg.31.v1';
+
+/** Landscape when the area is at least 480 wide and wider than 1.45 × its height. */
+export function tawlaLandscape(width: number, height: number): boolean {
+  return width >= 480 && width > 1.45 * height;
+}
+
+/** The board in a region: its ratio held between 1.32 and 1.6. */
+export function tawlaBoardSize(width: number, height: number): { width: number; height: number } {
+  if (width <= 0 || height <= 0) return { width: 0, height: 0 };
+  const a = Math.min(1.6, Math.max(1.32, width / height));
+  const w = Math.min(width, height * a);
+  return { width: w, height: w / a };
+}
+
+/** The tawla table the game screen shows for "tawla". */
+export default function TawlaTable({ session, onFinaleDone }: GameTableProps) {
+  const l = useAppLocalizations();
+  const sounds = useMaybeGameSounds();
+  const reduced = useReducedMotion();
+  const [host] = useState(() => new TawlaTableHost(session, { l, sounds, reduced, onFinaleDone }));
+  const table = host.table;
+  useEffect(() => {
+    table.mount();
+    return () => table.dispose();
+  }, [table]);
+  host.sync({ l, sounds, reduced, onFinaleDone });
+  table.take(session);
+  return <TawlaTableView table={table} version={table.version()} />;
+}
+
+type ViewProps = { table: TawlaTableState; version: number };
+
+const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
+  const l = useAppLocalizations();
+  const sounds = useMaybeGameSounds();
+  const reduced = useReducedMotion();
+  useSyncExternalStore(table.subscribe, table.version);
+  const core = table.core;
+  const moves = table.moves;
+  // Measured by element, not by ref: the region and the controls are new elements when the table turns.
+  const [rootEl, rootRef] = useState<HTMLDivElement | null>(null);
+  const [regionEl, regionRef] = useState<HTMLDivElement | null>(null);
+  const [controlsEl, controlsRef] = useState<HTMLDivElement | null>(null);
+  const area = useSizeOf(rootEl);
+  const region = useSizeOf(regionEl);
+  const controlsSize = useSizeOf(controlsEl);
+  const viewport = useViewportSize();
+  const compact = isCompactLandscape(viewport);
+
+
+  // After every build: the highlights keep pulsing while the viewer has something to do, and the
+  // only move left is played for the viewer after a short wait.
+  useLayoutEffect(() => {
+    const now = core.snapshot;
+    if (now && (core.legalMoves(now).length > 0 || core.canRoll(now))) table.keepPulsing();
+    core.afterFrame(() => table.afterBuild());
+  });
+
+  const s = core.snapshot;
+  if (!s) return <div ref={rootRef} className={styles.table} data-testid="tawla-table" />;
+  const me = core.viewer;
+  const members = core.session.state.lobby?.memberMaps ?? [];
+  const viewerGender = playerGenderIn(members, me);
+  const nameOf = (id: string | null) => (id !== null && id === me ? l.tawlaYou(viewerGender) : isolated(playerNameIn(l, members, id)));
+  const pub = s.public;
+  const seat = core.seatOrZero(s);
+  const flipped = seat === 1;
+  const position = tawlaPosition(s);
+  const legal = core.legalMoves(s);
+  const sources = new Set(legal.map((m) => m.from));
+  if (core.localMoves.length > 0 && core.selected !== null && sameTurn(core.selectedStamp, s)) sources.add(core.selected);
+  const selected = core.selectedSource(s, sources);
+  const targets = new Set(selected === null ? [] : legal.filter((m) => m.from === selected).map((m) => m.to));
+  const last = core.motion.busy ? [] : tawlaLastMoves(s);
+  const lastFrom = new Set(last.map((m) => m.from).filter((p) => !tawlaSentinel(p)));
+  const lastTo = new Set(last.map((m) => m.to).filter((p) => !tawlaSentinel(p)));
+  const canRoll = core.canRoll(s);
+  const single = core.dragFrom === null && new Set(legal.map((m) => `${m.from}>${m.to}`)).size === 1;
+  const hovered = core.dragFrom !== null && core.isLegal(s, core.dragFrom, core.dragOver) ? core.dragOver : null;
+
+  const turnUser = typeof pub['turn_user_id'] === 'string' ? pub['turn_user_id'] : null;
+  const status = (() => {
+    if (core.message !== null) return core.message;
+    if (core.queuedMove !== null || core.hasPendingAction(s)) return l.tawlaConfirming;
+    if (canRoll) return l.tawlaYourTurnRoll;
+    if (single) return l.tawlaOnlyMove;
+    if (legal.length > 0) return selected === null ? l.tawlaPickChecker : l.tawlaDropWhere;
+    if (turnUser !== null && turnUser !== me && !s.isFinished) return l.tawlaIsPlaying(nameOf(turnUser), playerGenderIn(members, turnUser));
+    return null;
+  })();
+  const remaining = tawlaDice(s, 'remaining_dice');
+  const diceLabel = tawlaDice(s).length > 0 ? l.tawlaDiceLeft(remaining.length > 0 ? remaining.join(' · ') : '-') : null;
+
+  const w = area?.width ?? 0;
+  const h = area?.height ?? 0;
+  const landscape = tawlaLandscape(w, h > 0 ? h : 460);
+  // In portrait the controls follow the board directly, inside the board's region.
+  const board = tawlaBoardSize(region?.width ?? 0, Math.max(0, (region?.height ?? 0) - (landscape ? 0 : (controlsSize?.height ?? 0) + 8)));
+
+  const scores = new Map(objects(pub['scores']).flatMap((e) => (typeof e['user_id'] === 'string' ? [[e['user_id'], isInt(e['score']) ? e['score'] : 0] as const] : [])));
+  const players = objects(pub['players']);
+  const rules = s.rulesVersion;
+  const variant = rules === RULES_31 ? l.tawlaVariant31 : l.tawlaVariantAada;
+  const header = (
+    <div className={styles.header}>
+      <span className={styles.info} data-key="tawla-info">
+        {l.tawlaInfo(variant, String(pub['game_number'] ?? 1), String(pub['match_points'] ?? ''))}
+      </span>
+      {players.map((p, i) => {
+        const id = typeof p['user_id'] === 'string' ? p['user_id'] : null;
+        const active = !s.isFinished && id !== null && id === turnUser;
+        return (
+          <span key={id ?? i} className={`${styles.tally} ${active ? styles.tallyActive : ''}`} data-key="tally-content" data-active={active}>
+            <span className={styles.dot} style={{ background: i === 0 ? IVORY : BURGUNDY }} aria-hidden="true" />
+            <span>
+              <span className={styles.tallyName}>{nameOf(id)}</span>
+              {l.tawlaTallyLine(isInt(p['borne_off']) ? p['borne_off'] : 0, isInt(p['pips']) ? p['pips'] : 0)}
+              {compact && id !== null && scores.has(id) ? l.tawlaTallyScore(scores.get(id)!) : null}
+            </span>
+          </span>
+        );
+      })}
+      <TableLookButton game="tawla" />
+      {sounds ? <SoundToggle sounds={sounds} /> : null}
+    </div>
+  );
+
+  const lines = resultLines(s, l, nameOf);
+  const linesView = lines.length > 0 ? (
+    <div className={styles.lines} role="status" aria-live="polite" data-key="tawla-result-lines">
+      {lines.join('\n')}
+    </div>
+  ) : null;
+
+  const alert = core.message !== null;
+  const controls = (
+    <div ref={controlsRef} className={`${styles.controls} ${alert ? styles.controlsAlert : canRoll ? styles.controlsRoll : ''}`} data-testid="tawla-controls">
+      {status !== null ? (
+        <div key={status} className={`${styles.status} ${alert ? styles.statusAlert : ''}`} role="status" aria-live="polite" data-testid="tawla-status">
+          {status}
+        </div>
+      ) : (
+        <div data-key="no-status" />
+      )}
+      {canRoll ? (
+        <button type="button" className={styles.roll} data-key="tawla-roll" onClick={() => moves.roll()} style={reduced ? { animation: 'none' } : undefined}>
+          <span aria-hidden="true">🎲</span>
+          {l.tawlaRollDice}
+        </button>
+      ) : null}
+    </div>
+  );
+
+  const gameEnd = core.gameEnd;
+  const gameEndAnimation = core.gameEndAnimation;
+  const diceCall = core.diceCall;
+  const callAnchor = board.width > 0 ? new TawlaGeometry(board.width, board.height, flipped).diceCenter(core.motion.dice?.viewerSide ?? true) : null;
+  const overlays = (
+    <>
+      {diceCall !== null && callAnchor !== null ? <TawlaFloatingLabel key={keyOf(diceCall.key)} text={diceCall.text} anchor={callAnchor} big={diceCall.doubles} reduced={reduced} /> : null}
+      {core.turnFlashKey !== null ? (
+        <div className={styles.overlay}>
+          <YourTurnFlash
+            key={keyOf(core.turnFlashKey)}
+            label={l.tawlaYourTurn}
+            onDone={() => table.dismissTurnFlash()}
+          />
+        </div>
+      ) : null}
+      {gameEnd !== null && gameEndAnimation !== null ? (
+        <TawlaGameEndBanner
+          progress={() => gameEndAnimation.value}
+          mine={gameEnd.winnerId !== null && gameEnd.winnerId === me}
+          title={gameEndTitle(l, gameEnd, me, viewerGender, nameOf(gameEnd.winnerId), playerGenderIn(members, gameEnd.winnerId))}
+          details={gameEndDetails(l, gameEnd)}
+          reduced={reduced}
+          onDone={() => table.finishGameEnd()}
+        />
+      ) : null}
+    </>
+  );
+
+  const boardView =
+    board.width > 0 ? (
+      <TawlaBoardView
+        width={board.width}
+        height={board.height}
+        position={position}
+        flipped={flipped}
+        seat={seat}
+        sources={core.dragFrom !== null ? EMPTY : sources}
+        selected={selected}
+        targets={targets}
+        lastFrom={lastFrom}
+        lastTo={lastTo}
+        dragSource={core.dragFrom}
+        hovered={hovered}
+        motion={core.motion}
+        diceLabel={diceLabel}
+        onRoll={canRoll ? () => moves.roll() : null}
+        onTapPoint={(p) => moves.tapPoint(p)}
+        onTapOff={() => moves.tapOff()}
+        onDragStart={(p, at) => moves.dragStart(p, at)}
+        onDragMove={(at, p) => moves.dragMove(at, p)}
+        onDragEnd={() => moves.dragEnd()}
+        overlays={overlays}
+      />
+    ) : null;
+
+  const finale = core.finale !== null && core.ending !== null ? (
+    <TawlaFinale
+      ending={core.ending}
+      progress={() => core.finale?.value ?? 1}
+      reduced={reduced}
+      title={finaleTitle(l, core.ending, s, me, viewerGender, nameOf, members)}
+      scores={objects(s.result['scores']).map((e) => `${nameOf(typeof e['user_id'] === 'string' ? e['user_id'] : null)} ${isInt(e['score']) ? e['score'] : 0}`).join(' · ')}
+      onDone={() => table.finishFinale()}
+    />
+  ) : null;
+
+  return (
+    <div ref={rootRef} className={styles.table} data-testid="tawla-table" data-seat={seat} data-revision={s.revision}>
+      {landscape ? (
+        <div className={styles.landscape}>
+          <div ref={regionRef} className={styles.boardRegion}>
+            {boardView}
+          </div>
+          <div className={styles.side} style={{ inlineSize: compact ? 184 : 210 }}>
+            {header}
+            {linesView}
+            {controls}
+          </div>
+        </div>
+      ) : (
+        <div className={styles.portrait}>
+          {header}
+          {linesView}
+          <div ref={regionRef} className={styles.boardRegion}>
+            <div className={styles.portraitStack}>
+              {boardView}
+              {controls}
+            </div>
+          </div>
+        </div>
+      )}
+      {finale}
+    </div>
+  );
+});
+
+const EMPTY: ReadonlySet<number> = new Set();
+
+/** The element's laid-out content size, following changes and a new element; null before its first layout. */
+function useSizeOf(el: Element | null): { width: number; height: number } | null {
+  const [size, setSize] = useState<{ el: Element; width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (!box) return;
+      setSize((old) => (old && old.el === el && old.width === box.width && old.height === box.height ? old : { el, width: box.width, height: box.height }));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [el]);
+  return size !== null && size.el === el ? size : null;
+}
+
+const keys = new WeakMap<object, number>();
+let nextKey = 1;
+/** A stable React key for an identity object. */
+function keyOf(o: object): number {
+  let k = keys.get(o);
+  if (k === undefined) keys.set(o, (k = nextKey++));
+  return k;
+}
+
+function gameEndDetails(l: AppLocalizations, end: TawlaGameEnd): string {
+  return [l.tawlaPlusPoints(end.points), ...(end.mars ? [l.tawlaMars] : []), ...(end.closed ? [l.tawlaClosedQuarter] : [])].join(' · ');
+}
+
+function gameEndTitle(l: AppLocalizations, end: TawlaGameEnd, me: string | null, viewerGender: string, winnerName: string, winnerGender: string): string {
+  return end.winnerId !== null && end.winnerId === me ? l.tawlaYouWonGame(viewerGender) : l.tawlaPlayerWonGame(winnerName, winnerGender);
+}
+
+function finaleTitle(
+  l: AppLocalizations,
+  ending: string,
+  s: GameSnapshot,
+  me: string | null,
+  viewerGender: string,
+  nameOf: (id: string | null) => string,
+  members: unknown,
+): string {
+  if (ending === 'won') return l.tawlaYouWonMatch(viewerGender);
+  if (ending === 'lost') return l.tawlaYouLostMatch;
+  const winner = objects(s.result['scores']).find((e) => e['outcome'] === 'win');
+  const id = winner && typeof winner['user_id'] === 'string' ? winner['user_id'] : null;
+  void me;
+  return l.tawlaPlayerWonMatch(nameOf(id), playerGenderIn(members, id));
+}
+
+/** The last game's line and the opening roll's line, as the snapshot gives them. */
+export function resultLines(s: GameSnapshot, l: AppLocalizations, nameOf: (id: string | null) => string): string[] {
+  const pub = s.public;
+  const out: string[] = [];
+  const lastGame = pub['last_game'];
+  const game = pub['game_number'];
+  const movesEmpty = objects(pub['last_moves']).length === 0;
+  if (isJsonMap(lastGame) && isInt(lastGame['game_number']) && isInt(lastGame['points'])) {
+    const n = lastGame['game_number'];
+    if ((s.isFinished && game === n) || (isInt(game) && game === n + 1 && movesEmpty)) {
+      const winner = typeof lastGame['winner_id'] === 'string' ? lastGame['winner_id'] : null;
+      const details = [l.tawlaPlusPoints(lastGame['points']), ...(lastGame['mars'] === true ? [l.tawlaMars] : []), ...(lastGame['closed'] === true ? [l.tawlaClosedQuarter] : [])].join(' · ');
+      out.push(l.tawlaGameWinnerLine(nameOf(winner), details));
+    }
+  }
+  const rolls = objects(pub['opening_rolls']).filter((e) => isInt(e['die']));
+  if (!s.isFinished && movesEmpty && rolls.length === 2 && rolls[0]!['die'] !== rolls[1]!['die']) {
+    const name = (e: (typeof rolls)[number]) => nameOf(typeof e['user_id'] === 'string' ? e['user_id'] : null);
+    const first = (rolls[1]!['die'] as number) > (rolls[0]!['die'] as number) ? rolls[1]! : rolls[0]!;
+    out.push(l.tawlaOpeningRollLine(rolls.map((e) => `${name(e)} ${e['die'] as number}`).join(' · '), name(first)));
+  }
+  return out;
+}

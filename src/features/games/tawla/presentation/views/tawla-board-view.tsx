@@ -1,0 +1,278 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
+import { loadImage } from '@core/canvas/upscale-decoded-image';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { tawlaBoards } from '@features/cosmetics';
+import { diceSkinPalette } from '@features/cosmetics';
+import { useGameLook } from '@features/cosmetics';
+import type { TawlaPosition } from '../../domain/tawla-position';
+import { barPlace, offPlace, tawlaSentinel } from '../../domain/tawla-position';
+import { TawlaGeometry, type Point, type Rect } from '../tawla-geometry';
+import type { TawlaMotion } from '../tawla-motion';
+import { paintBoardArt, paintBoardLayer, type TawlaBoardInputs, type TawlaBoardLayer } from '../tawla-board-painter';
+import { paintMotion } from '../tawla-motion-painter';
+import styles from './tawla-table.module.css';
+
+/** The case picture a table skin draws; skins that are not tawla boards draw the walnut case. */
+export function tawlaCaseId(skin: string): string {
+  return Object.hasOwn(tawlaBoards, skin) ? skin : 'tawla_cafe_walnut';
+}
+
+/** The place under a board position: a point's whole column half, the bar, the tray, or none. */
+export function tawlaHit(g: TawlaGeometry, p: Point, seat: number): number | null {
+  const inside = (r: Rect) => p.x >= r.left && p.x < r.left + r.width && p.y >= r.top && p.y < r.top + r.height;
+  for (let point = 1; point <= 24; point++) if (inside(g.pointRect(point))) return point;
+  if (inside(g.barRect)) return barPlace(seat);
+  if (inside(g.trayRect)) return offPlace(seat);
+  return null;
+}
+
+const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
+
+type LayerProps = {
+  width: number;
+  height: number;
+  draw: (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
+  /** When the layer draws again by itself: each motion tick, or each rise of its version. */
+  subscribe: ((listener: () => void) => () => void) | null;
+  /** Changes whenever the build brought the layer something new to draw. */
+  stamp: string;
+};
+
+/** One painted layer of the board, redrawn on its own signal without a React build. */
+function Layer({ width, height, draw, subscribe, stamp }: LayerProps) {
+  const ref = useRef<HTMLCanvasElement | null>(null);
+  const drawRef = useRef(draw);
+  // The latest draw, in place before the paint below runs.
+  useLayoutEffect(() => {
+    drawRef.current = draw;
+  });
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    const ratio = pixelRatio();
+    const w = Math.max(1, Math.round(width * ratio));
+    const h = Math.max(1, Math.round(height * ratio));
+    if (canvas.width !== w) canvas.width = w;
+    if (canvas.height !== h) canvas.height = h;
+    const paint = () => {
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      drawRef.current(ctx, width, height);
+    };
+    paint();
+    return subscribe ? subscribe(paint) : undefined;
+  }, [width, height, subscribe, stamp]);
+  return <canvas ref={ref} className={styles.layer} style={{ width, height }} aria-hidden="true" />;
+}
+
+/** The skin's case picture, sliced onto the board once it has loaded. */
+const CaseArt = memo(function CaseArt({ width, height, skin }: { width: number; height: number; skin: string }) {
+  const id = tawlaCaseId(skin);
+  const [image, setImage] = useState<{ id: string; image: HTMLImageElement } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loadImage(`/${tawlaBoards[id]!.path}`)
+      .then((img) => {
+        if (live) setImage({ id, image: img });
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [id]);
+  const shown = image !== null && image.id === id ? image.image : null;
+  const draw = (ctx: CanvasRenderingContext2D, w: number, h: number) => {
+    if (shown) paintBoardArt(ctx, w, h, shown, id);
+  };
+  return (
+    <div className={styles.caseArt} data-key="tawla-case-artwork">
+      <Layer width={width} height={height} draw={draw} subscribe={null} stamp={shown ? id : ''} />
+    </div>
+  );
+});
+
+export type TawlaBoardViewProps = {
+  readonly width: number;
+  readonly height: number;
+  readonly position: TawlaPosition;
+  readonly flipped: boolean;
+  readonly seat: number;
+  readonly sources: ReadonlySet<number>;
+  readonly selected: number | null;
+  readonly targets: ReadonlySet<number>;
+  readonly lastFrom: ReadonlySet<number>;
+  readonly lastTo: ReadonlySet<number>;
+  readonly dragSource: number | null;
+  readonly hovered: number | null;
+  readonly motion: TawlaMotion;
+  readonly diceLabel: string | null;
+  readonly onRoll: (() => void) | null;
+  readonly onTapPoint: (place: number) => void;
+  readonly onTapOff: () => void;
+  readonly onDragStart: (place: number | null, at: Point) => void;
+  readonly onDragMove: (at: Point, place: number | null) => void;
+  readonly onDragEnd: () => void;
+  readonly overlays?: ReactNode;
+};
+
+/** How far a pressed finger moves before the press is a drag. */
+const DRAG_SLOP = 6;
+
+/**
+ * The interactive board: the case picture, the three board layers and the motion layer,
+ * with invisible buttons over the points, the bar, the tray and the dice. Always laid out
+ * left to right. Finger movements become drags naming the place under the finger.
+ */
+export function TawlaBoardView(props: TawlaBoardViewProps) {
+  const l = useAppLocalizations();
+  const look = useGameLook();
+  const { width, height, position, flipped, seat, sources, targets, motion } = props;
+  const g = new TawlaGeometry(width, height, flipped);
+  useLayoutEffect(() => motion.setGeometry(new TawlaGeometry(width, height, flipped)), [motion, width, height, flipped]);
+  const palette = diceSkinPalette(look.diceSkin);
+
+  const inputs: TawlaBoardInputs = {
+    position,
+    flipped,
+    sources,
+    selected: props.selected,
+    targets,
+    lastFrom: props.lastFrom,
+    lastTo: props.lastTo,
+    hovered: props.hovered,
+    dragSource: props.dragSource,
+  };
+  const layer = (name: TawlaBoardLayer) => (ctx: CanvasRenderingContext2D, w: number, h: number) => paintBoardLayer(ctx, w, h, name, inputs, motion);
+  const drawMotion = (ctx: CanvasRenderingContext2D, w: number, h: number) => paintMotion(ctx, w, h, motion, flipped, palette);
+  const [subs] = useState(() => ({ every: (f: () => void) => motion.subscribe(f), version: (f: () => void) => motion.subscribeVersion(f) }));
+  // The layers paint again when the build brought new inputs; between builds their own signals repaint them.
+  const key = `${position.owners.join(',')}|${position.counts.join(',')}|${position.bar.join(',')}|${position.off.join(',')}|${flipped}|${[...sources].join(',')}|${props.selected}|${[...targets].join(',')}|${[...props.lastFrom].join(',')}|${[...props.lastTo].join(',')}|${props.hovered}|${props.dragSource}|${look.diceSkin}`;
+
+  // Pointer handling: a press that moves is a drag; one released in place is a tap on the button under it.
+  const press = useRef<{ id: number; down: Point; dragging: boolean } | null>(null);
+  const suppressClick = useRef(false);
+  const boardRef = useRef<HTMLDivElement | null>(null);
+  const local = (e: ReactPointerEvent): Point => {
+    const r = boardRef.current!.getBoundingClientRect();
+    return { x: ((e.clientX - r.left) * width) / Math.max(1, r.width), y: ((e.clientY - r.top) * height) / Math.max(1, r.height) };
+  };
+  const onPointerDown = (e: ReactPointerEvent) => {
+    if (press.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    press.current = { id: e.pointerId, down: local(e), dragging: false };
+    suppressClick.current = false;
+  };
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const p = press.current;
+    if (!p || p.id !== e.pointerId) return;
+    const at = local(e);
+    const geometry = new TawlaGeometry(width, height, flipped);
+    if (!p.dragging) {
+      if (Math.hypot(at.x - p.down.x, at.y - p.down.y) < DRAG_SLOP) return;
+      p.dragging = true;
+      boardRef.current?.setPointerCapture?.(e.pointerId);
+      props.onDragStart(tawlaHit(geometry, p.down, seat), p.down);
+    }
+    props.onDragMove(at, tawlaHit(geometry, at, seat));
+  };
+  const onPointerEnd = (e: ReactPointerEvent) => {
+    const p = press.current;
+    if (!p || p.id !== e.pointerId) return;
+    press.current = null;
+    if (p.dragging) {
+      suppressClick.current = true;
+      props.onDragEnd();
+    }
+  };
+  // The click that ends a drag is not a tap.
+  const onClickCapture = (e: ReactMouseEvent) => {
+    if (!suppressClick.current) return;
+    suppressClick.current = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+
+  const yours = l.tawlaYours;
+  const theirs = l.tawlaOpponents;
+  const pointLabel = (p: number) => {
+    const owner = position.owners[p - 1]!;
+    const whose = owner < 0 ? l.tawlaEmpty : owner === seat ? yours : theirs;
+    return l.tawlaPointLabel(flipped ? 25 - p : p, position.counts[p - 1]!, whose);
+  };
+  const box = (r: Rect) => ({ left: r.left, top: r.top, width: r.width, height: r.height });
+  const viewerBar = barPlace(seat);
+  const canBearOff = [...targets].some(tawlaSentinel);
+  const field = g.playField;
+  const diceMine = props.onRoll !== null ? true : (motion.dice?.viewerSide ?? true);
+  const dc = g.diceCenter(diceMine);
+  const diceRect = { left: dc.x - (g.unit * 5.6) / 2, top: field.top, width: g.unit * 5.6, height: field.height };
+
+  return (
+    <div
+      ref={boardRef}
+      className={styles.board}
+      dir="ltr"
+      style={{ width, height }}
+      data-testid="tawla-board"
+      role="group"
+      aria-label={l.tawlaBoardLabel}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={onClickCapture}
+    >
+      <CaseArt width={width} height={height} skin={look.tableSkin} />
+      <Layer width={width} height={height} draw={layer('background')} subscribe={subs.every} stamp={key} />
+      <Layer width={width} height={height} draw={layer('resting')} subscribe={subs.version} stamp={key} />
+      <Layer width={width} height={height} draw={layer('foreground')} subscribe={subs.every} stamp={key} />
+      <Layer width={width} height={height} draw={drawMotion} subscribe={subs.every} stamp={key} />
+      {Array.from({ length: 24 }, (_, i) => i + 1).map((p) => {
+        const enabled = sources.has(p) || targets.has(p);
+        return (
+          <button
+            key={p}
+            type="button"
+            className={styles.target}
+            style={box(g.pointRect(p))}
+            data-key={`tawla-point-${p}`}
+            data-source={sources.has(p) || undefined}
+            data-target={targets.has(p) || undefined}
+            data-selected={p === props.selected || undefined}
+            aria-disabled={!enabled}
+            aria-label={pointLabel(p)}
+            onClick={() => props.onTapPoint(p)}
+          />
+        );
+      })}
+      <button
+        type="button"
+        className={styles.target}
+        style={box(g.barRect)}
+        data-key="tawla-bar"
+        data-source={sources.has(viewerBar) || undefined}
+        aria-disabled={!sources.has(viewerBar)}
+        aria-label={l.tawlaBarLabel(position.bar[seat] ?? 0, position.bar[1 - seat] ?? 0, yours, theirs)}
+        onClick={() => props.onTapPoint(viewerBar)}
+      />
+      <button
+        type="button"
+        className={styles.target}
+        style={box(g.trayRect)}
+        data-key="tawla-off"
+        data-target={canBearOff || undefined}
+        aria-disabled={!canBearOff}
+        aria-label={l.tawlaOffLabel(position.off[seat] ?? 0, position.off[1 - seat] ?? 0, yours, theirs)}
+        onClick={() => props.onTapOff()}
+      />
+      {props.onRoll !== null ? (
+        <button type="button" className={styles.target} style={box(diceRect)} data-key="tawla-dice" aria-label={l.tawlaRollDice} onClick={() => props.onRoll?.()} />
+      ) : props.diceLabel !== null ? (
+        <div className={styles.diceLabel} style={box(diceRect)} role="img" aria-label={props.diceLabel} data-key="tawla-dice-label" />
+      ) : null}
+      {props.overlays}
+    </div>
+  );
+}

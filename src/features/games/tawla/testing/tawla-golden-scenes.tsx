@@ -1,0 +1,183 @@
+/** The tawla painters at fixed inputs, for the golden-picture harness. */
+import { useLayoutEffect, useRef } from 'react';
+import { ManualFrames } from '@core/canvas/manual-frames';
+import { loadImage } from '@core/canvas/upscale-decoded-image';
+import { ManualClock } from '@base/manual-clock';
+import { tawlaBoards } from '@features/cosmetics';
+import { diceSkinPalette } from '@features/cosmetics';
+import { TawlaMove, TawlaPosition } from '../domain/tawla-position';
+import { paintBoardArt, paintBoardLayer, type TawlaBoardInputs } from '../presentation/tawla-board-painter';
+import { TawlaMotion } from '../presentation/tawla-motion';
+import { paintDiceShow, paintMotion } from '../presentation/tawla-motion-painter';
+import { TawlaGeometry } from '../presentation/tawla-geometry';
+import { paintChecker, paintDicePair, paintDie, paintEmblem, paintTrayChecker } from '../presentation/tawla-pieces';
+import { TawlaFinale } from '../presentation/views/tawla-finale';
+
+function Drawn({ width, height, draw }: { width: number; height: number; draw: (ctx: CanvasRenderingContext2D) => void }) {
+  const ref = useRef<HTMLCanvasElement | null>(null);
+  useLayoutEffect(() => {
+    const c = ref.current!;
+    const ratio = window.devicePixelRatio || 1;
+    c.width = Math.round(width * ratio);
+    c.height = Math.round(height * ratio);
+    const ctx = c.getContext('2d')!;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    draw(ctx);
+  });
+  return <canvas ref={ref} style={{ width, height, display: 'block' }} />;
+}
+
+const classic = () => diceSkinPalette('classic');
+
+/** Checkers lying, lifted and translucent; tray checkers; every die face, played and not; the dice pair; the three emblems at rest. */
+export function TawlaPiecesScene() {
+  return (
+    <div style={{ display: 'grid', gap: 8, padding: 8, background: '#2b1a10' }}>
+      <Drawn
+        width={420}
+        height={90}
+        draw={(ctx) => {
+          [0, 1].forEach((p) => {
+            paintChecker(ctx, { x: 40 + p * 200, y: 45 }, p, 24);
+            paintChecker(ctx, { x: 100 + p * 200, y: 40 }, p, 24, 0.55);
+            paintChecker(ctx, { x: 160 + p * 200, y: 45 }, p, 24, 0, 0.22);
+          });
+        }}
+      />
+      <Drawn
+        width={420}
+        height={60}
+        draw={(ctx) => {
+          for (let i = 0; i < 8; i++) paintTrayChecker(ctx, { left: 20 + i * 50, top: 20, width: 40, height: 10 }, i % 2);
+        }}
+      />
+      <Drawn
+        width={420}
+        height={130}
+        draw={(ctx) => {
+          for (let f = 1; f <= 6; f++) {
+            paintDie(ctx, { x: f * 62 - 20, y: 38 }, f, 0, classic(), 40);
+            paintDie(ctx, { x: f * 62 - 20, y: 98 }, f, 0.2, classic(), 40, { used: f % 2 === 0 ? 1 : 0, glow: f === 1 ? 1 : 0 });
+          }
+        }}
+      />
+      <Drawn width={156} height={90} draw={(ctx) => paintDicePair(ctx, 156, 90, classic())} />
+      <Drawn
+        width={420}
+        height={100}
+        draw={(ctx) => {
+          (['won', 'lost', 'watched'] as const).forEach((e, i) => {
+            ctx.save();
+            ctx.translate(i * 140, 0);
+            paintEmblem(ctx, 140, 100, e, 1, classic());
+            ctx.restore();
+          });
+        }}
+      />
+    </div>
+  );
+}
+
+const W = 600;
+const H = 400;
+
+/** A middle-game board: stacks over five, the bar, borne-off checkers, a selected source with its targets, last-move marks. */
+function boardInputs(): TawlaBoardInputs {
+  const owners = Array.from({ length: 24 }, () => -1);
+  const counts = Array.from({ length: 24 }, () => 0);
+  const put = (point: number, seat: number, n: number) => {
+    owners[point - 1] = seat;
+    counts[point - 1] = n;
+  };
+  put(6, 0, 7);
+  put(8, 0, 3);
+  put(13, 0, 2);
+  put(24, 0, 1);
+  put(1, 1, 2);
+  put(12, 1, 5);
+  put(17, 1, 3);
+  put(19, 1, 1);
+  put(20, 1, 2);
+  return {
+    position: new TawlaPosition(owners, counts, [1, 4], [0, 2]),
+    flipped: false,
+    sources: new Set([13, 8, 25]),
+    selected: 13,
+    targets: new Set([9, 10, 19]),
+    lastFrom: new Set([17]),
+    lastTo: new Set([20]),
+    hovered: 10,
+    dragSource: null,
+  };
+}
+
+function quietMotion(): TawlaMotion {
+  const m = new TawlaMotion(new ManualFrames(), new ManualClock(), { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined }, () => 0.5);
+  m.turnSide = 1;
+  m.clock = 0.375;
+  return m;
+}
+
+let caseImage: HTMLImageElement | null = null;
+
+/** Loads the walnut case before the board is drawn. */
+export async function prepareTawlaBoard(): Promise<void> {
+  caseImage = await loadImage(`/${tawlaBoards['tawla_cafe_walnut']!.path}`).catch(() => null);
+}
+
+/** The sliced case with the three board layers and, below it, the dice as thrown, landed and doubled. */
+export function TawlaBoardScene() {
+  const inputs = boardInputs();
+  return (
+    <div style={{ display: 'grid', gap: 8, padding: 8 }}>
+      <Drawn
+        width={W}
+        height={H}
+        draw={(ctx) => {
+          if (caseImage) paintBoardArt(ctx, W, H, caseImage, 'tawla_cafe_walnut');
+          const motion = quietMotion();
+          for (const layer of ['background', 'resting', 'foreground'] as const) paintBoardLayer(ctx, W, H, layer, inputs, motion);
+        }}
+      />
+      <Drawn
+        width={W}
+        height={H}
+        draw={(ctx) => {
+          if (caseImage) paintBoardArt(ctx, W, H, caseImage, 'tawla_cafe_walnut');
+          const motion = quietMotion();
+          const g = new TawlaGeometry(W, H, false);
+          // Dice thrown by the viewer, halfway through their flight; the opponent's double, landed, one die played.
+          motion.clock = 10;
+          motion.throwDice([6, 3], true);
+          motion.clock = 10.3;
+          paintDiceShow(ctx, g, motion.clock, motion.dice!, classic());
+          motion.throwDice([4, 4], false);
+          motion.dice!.fade[0] = 1;
+          motion.clock = 12;
+          paintDiceShow(ctx, g, motion.clock, motion.dice!, classic());
+          motion.dice = null;
+          // A checker crossing the rows by the left edge, a hit checker going to the bar, and one borne off.
+          motion.flights = [
+            { move: new TawlaMove(0, 13, 11, 2, false), fromIndex: 1, toIndex: 0, start: null, lift: 0, duration: 0.4, bump: false, elapsed: 0.2, arrived: false },
+            { move: new TawlaMove(1, 19, 0, 0, false), fromIndex: 0, toIndex: 4, start: null, lift: 0, duration: 0.42, bump: true, elapsed: 0.2, arrived: false },
+            { move: new TawlaMove(0, 3, 0, 3, false), fromIndex: 0, toIndex: 2, start: null, lift: 0, duration: 0.4, bump: false, elapsed: 0.36, arrived: false },
+          ];
+          paintMotion(ctx, W, H, motion, false, classic());
+        }}
+      />
+    </div>
+  );
+}
+
+/** The finale layer of a won and a lost match, each emblem held part-way. */
+export function TawlaFinaleScene({ at }: { at: number }) {
+  return (
+    <div style={{ display: 'grid', gap: 8 }}>
+      {(['won', 'lost'] as const).map((ending) => (
+        <div key={ending} style={{ position: 'relative', width: 390, height: 420 }}>
+          <TawlaFinale ending={ending} progress={() => at / 1000} reduced={false} title={ending === 'won' ? 'You won the match!' : 'Better luck next time'} scores="You 1 · Bot 0" onDone={() => undefined} />
+        </div>
+      ))}
+    </div>
+  );
+}
