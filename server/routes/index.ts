@@ -7,6 +7,7 @@ import { addHomeRoutes } from './home';
 import { registerCrashRoutes } from './crashes';
 import { registerFriendRoutes } from './friends';
 import { registerProfileRoutes } from './profile';
+import { registerProgressRoutes } from './progress';
 import { registerPartyRoutes } from './party';
 import { registerPartyRecordRoutes } from './party-records';
 import { registerPushRoutes } from './push';
@@ -27,6 +28,7 @@ export function buildRouter(store: ServerStore): Router {
   registerCrashRoutes(router, store);
   registerPushRoutes(router, store);
   registerProfileRoutes(router, store);
+  registerProgressRoutes(router, store);
   registerVoiceRoutes(router, store);
   registerPartyRecordRoutes(router, store);
   registerFriendRoutes(router, store);
