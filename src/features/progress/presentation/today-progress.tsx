@@ -220,7 +220,7 @@ export function MissionCard({ mission, busy, canSwap }: { mission: Mission; busy
           </div>
         </div>
         <div className={styles.missionEnd}>
-          <span className={styles.reward} aria-label={l10n.missionReward(mission.reward)}>
+          <span role="img" className={styles.reward} aria-label={l10n.missionReward(mission.reward)}>
             <CoinIcon size={18} />
             <span aria-hidden="true">{mission.reward}</span>
           </span>
