@@ -23,11 +23,12 @@ function walletBox(): DOMRect | null {
 
 /**
  * Flies granted coins from a view to the wallet chip, releasing each coin's share of the
- * held coins as it lands. When the flight cannot start (no view or chip on screen, or
+ * held coins as it lands. `from` is a view or the box it had when tapped. When the flight
+ * cannot start (no view or chip on screen, or
  * reduced motion) every coin is released at once with one coins sound.
  */
-export function flyCoinsToWallet(from: Element | null, coins: number, deps: CoinFlightDeps): void {
-  const start = from?.isConnected ? from.getBoundingClientRect() : null;
+export function flyCoinsToWallet(from: Element | DOMRect | null, coins: number, deps: CoinFlightDeps): void {
+  const start = from instanceof DOMRect ? from : from?.isConnected ? from.getBoundingClientRect() : null;
   const end = walletBox();
   if (coins < 1) return;
   if (!start || start.width === 0 || !end || deps.reducedMotion) {

@@ -63,7 +63,7 @@ export function TodayProgress() {
 function afterClaim(
   l10n: AppLocalizations,
   result: Awaited<ReturnType<ProgressCubit['claimChest']>>,
-  button: RefObject<HTMLElement | null>,
+  origin: { panel: RefObject<HTMLElement | null>; box: DOMRect | null },
   deps: CoinFlightDeps,
 ): void {
   if (result.isErr()) {
@@ -77,7 +77,8 @@ function afterClaim(
     showSnackText(l10n.chestItemIsYours(claim.item.id, viewerGender()));
     return;
   }
-  flyCoinsToWallet(button.current, claim.coins, deps);
+  // The button gives way to the new state; the coins start from where it was, while its panel is still shown.
+  flyCoinsToWallet(origin.panel.current?.isConnected ? origin.box : null, claim.coins, deps);
 }
 
 export function ChestPanel({ chest, busy }: { chest: DailyChest; busy: boolean }) {
@@ -85,14 +86,16 @@ export function ChestPanel({ chest, busy }: { chest: DailyChest; busy: boolean }
   const progress = useProgress();
   const flight = useFlightDeps(progress);
   const button = useRef<HTMLButtonElement>(null);
+  const panel = useRef<HTMLElement>(null);
   const open = async () => {
     sl.get(GameSounds).play('uiConfirm');
+    const box = button.current?.getBoundingClientRect() ?? null;
     const result = await progress.claimChest();
-    afterClaim(l10n, result, button, flight());
+    afterClaim(l10n, result, { panel, box }, flight());
   };
   return (
     <GamePanel accent={chest.claimable ? GOLD : null} className={styles.panel}>
-      <section data-key="chest-panel" aria-labelledby="chest-title">
+      <section ref={panel} data-key="chest-panel" aria-labelledby="chest-title">
         <div className={styles.panelHead}>
           <Gift size={28} aria-hidden="true" className={styles.goldIcon} />
           <div>
@@ -187,12 +190,14 @@ export function MissionCard({ mission, busy, canSwap }: { mission: Mission; busy
   const progress = useProgress();
   const flight = useFlightDeps(progress);
   const button = useRef<HTMLButtonElement>(null);
+  const panel = useRef<HTMLElement>(null);
   const finished = missionFinished(mission);
   const done = Math.min(mission.progress, mission.target);
   const Icon = METRIC_ICONS[mission.metric];
   const collect = async () => {
     sl.get(GameSounds).play('uiConfirm');
-    afterClaim(l10n, await progress.claimMission(mission.id), button, flight());
+    const box = button.current?.getBoundingClientRect() ?? null;
+    afterClaim(l10n, await progress.claimMission(mission.id), { panel, box }, flight());
   };
   const swap = async () => {
     sl.get(GameSounds).play('uiTap');
@@ -202,7 +207,7 @@ export function MissionCard({ mission, busy, canSwap }: { mission: Mission; busy
   const text = missionText(l10n, mission);
   return (
     <GamePanel accent={finished && !mission.claimed ? GOLD : null} className={styles.panel}>
-      <article className={styles.mission} data-key={`mission-${mission.id}`} aria-label={text}>
+      <article ref={panel} className={styles.mission} data-key={`mission-${mission.id}`} aria-label={text}>
         <span aria-hidden="true" className={mission.weekly ? styles.weeklyIcon : styles.dailyIcon}>
           <Icon size={22} />
         </span>
