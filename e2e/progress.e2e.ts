@@ -61,3 +61,23 @@ for (const [language, reducedMotion] of [['ar', false], ['en', true]] as const) 
     await page.screenshot({ path: `.e2e/shots/progress-today-done-${language}.png`, fullPage: true });
   });
 }
+
+for (const language of ['ar', 'en'] as const) {
+  test(`${language}: the level road opens at the player's level`, async ({ page, request }) => {
+    const uid = await playerOnHome(page, request, language, false);
+    // 4 matches, 2 won and a first win: 180 XP, level 2.
+    await control(request, 'progress-seed', { user_id: uid, matches: 3, wins: 2 });
+    await page.goto('/level-road');
+    await expect(key(page, 'level-road-2')).toHaveAttribute('data-state', 'current');
+    await expect(key(page, 'level-road-current-xp')).toBeVisible();
+    await expect(key(page, 'level-road-1')).toHaveAttribute('data-state', 'reached');
+    await expect(key(page, 'level-road-3')).toHaveAttribute('data-state', 'ahead');
+    await expect(key(page, 'level-road-30')).toHaveCount(0);
+    await key(page, 'level-road-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(key(page, 'level-road-end')).toBeVisible();
+    await key(page, 'level-road-list').evaluate((el) => el.scrollTo(0, 0));
+    await noSeriousViolations(page);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `.e2e/shots/level-road-${language}.png` });
+  });
+}

@@ -83,3 +83,16 @@ describe('progress routes', () => {
     expect(res.status).toBe(401);
   });
 });
+
+describe('level road route', () => {
+  it('lists the road with its rewards, tables and titles, the tables unlocked up to the level', async () => {
+    const call = await session('pl');
+    await server.control('progress-seed', { user_id: 'pl', matches: 4 });
+    const steps = (await call('GET', '/v1/me/level-road')).body['steps'] as Record<string, unknown>[];
+    expect(steps.map((s) => s['level'])).toEqual([...Array(30).keys()].map((i) => i + 1));
+    expect(steps[2]).toMatchObject({ table: { id: 'cafe', min_level: 3, unlocked: false } });
+    expect(steps[4]).toMatchObject({ reward: { level: 5, kind: 'avatar' } });
+    expect(steps[9]).toMatchObject({ title: 'level_10' });
+    expect((await call('GET', '/v1/me/progress')).body).toMatchObject({ level: 2, xp: 120, level_xp: 100, next_level_xp: 300 });
+  });
+});

@@ -28,6 +28,20 @@ const SWAPS: readonly MissionKind[] = [
   { mission_id: 'play_2', metric: 'matches_played', target: 2, reward: 50 },
   { mission_id: 'win_2', metric: 'matches_won', target: 2, reward: 90 },
 ];
+/** The level road's length, and the tables and titles along it. */
+const ROAD_LEVELS = 30;
+const ROAD_TABLES: Readonly<Record<number, { id: string; reward_num: number; reward_den: number }>> = {
+  3: { id: 'cafe', reward_num: 5, reward_den: 4 },
+  8: { id: 'club', reward_num: 3, reward_den: 2 },
+  15: { id: 'salon', reward_num: 2, reward_den: 1 },
+};
+/** Items given every fifth level, in turn. */
+const ROAD_REWARDS = [
+  { kind: 'frame', id: 'custom_copper_ring' },
+  { kind: 'avatar', id: 'custom_falcon' },
+] as const;
+const ROAD_TITLES: Readonly<Record<number, string>> = { 10: 'level_10', 25: 'level_25' };
+
 const WEEKLY: readonly MissionKind[] = [{ mission_id: 'play_10', metric: 'matches_played', target: 10, reward: 300 }];
 
 /** One player's progress: XP, the chest row, the missions and the play streak; days are Cairo days. */
@@ -224,6 +238,23 @@ export function registerProgressRoutes(router: Router, store: ServerStore): void
     const starts = `${record.day.slice(0, 8)}01`;
     const ends = `${addDays(`${record.day.slice(0, 8)}28`, 7).slice(0, 8)}01`;
     return { body: { number: 1, starts_at: cairoMidnight(starts), ends_at: cairoMidnight(ends), xp: record.xp, step_xp: 100, steps: [], ramadan_active: false, ramadan_season: false } };
+  });
+
+  router.get('/v1/me/level-road', (ctx) => {
+    const { level } = levelOf(mine(ctx).record.xp);
+    const steps = Array.from({ length: ROAD_LEVELS }, (_, i) => {
+      const at = i + 1;
+      const table = ROAD_TABLES[at];
+      return {
+        level: at,
+        coins: 50 + 10 * at,
+        xp: 50 * at * (at - 1),
+        ...(at % 5 === 0 ? { reward: { level: at, ...ROAD_REWARDS[(at / 5) % ROAD_REWARDS.length]! } } : {}),
+        ...(table ? { table: { ...table, min_level: at, min_league: 0, unlocked: level >= at } } : {}),
+        ...(ROAD_TITLES[at] ? { title: ROAD_TITLES[at] } : {}),
+      };
+    });
+    return { body: { steps } };
   });
 
   // Claims are refused by the state they change, whatever idempotency key they carry.

@@ -16,4 +16,5 @@ export const ProfileScreen = (): PageModule => import('@features/profile/present
 export const SettingsScreen = (): PageModule => import('@features/settings/presentation/settings-screen');
 export const PracticePuzzles = (): PageModule => import('@features/puzzle/presentation/practice-puzzles-screen');
 export const PuzzleScreen = (): PageModule => import('@features/puzzle/presentation/puzzle-screen');
+export const LevelRoadScreen = (): PageModule => import('@features/progress/presentation/level-road-screen');
 export const ReportScreen = (): PageModule => import('@features/report/presentation/report-screen');

@@ -1748,6 +1748,10 @@ export abstract class AppLocalizations {
   abstract get dailyPayFifth(): string;
   abstract get dailyPayHalf(): string;
   abstract dailyPayFull(coins: number, cap: number): string;
+  abstract get levelRoadTitle(): string;
+  abstract get levelRoadUnlocked(): string;
+  abstract levelRoadCoins(coins: number): string;
+  abstract levelRoadTitleLine(title: string): string;
 
   // reactions
   abstract get reactionLabelAash(): string;

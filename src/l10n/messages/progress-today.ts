@@ -71,4 +71,8 @@ export const messages = {
     { coins: I, cap: I },
     { en: 'Full-pay match coins today: {coins} / {cap}', ar: 'عملات الماتشات الكاملة النهارده: {coins}/{cap}' },
   ),
+  levelRoadTitle: plain('Level road', 'طريق الليفلات'),
+  levelRoadUnlocked: plain('Unlocked', 'اتفتحت'),
+  levelRoadCoins: message({ coins: I }, { en: '{coins} coins', ar: '{coins} عملة' }),
+  levelRoadTitleLine: message({ title: 'String' }, { en: 'Title: {title}', ar: 'لقب: {title}' }),
 } satisfies MessageFamily;

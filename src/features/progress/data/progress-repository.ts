@@ -6,6 +6,7 @@ import { list, mapOf } from '../domain/json-readers';
 import {
   dailyChestFromJson,
   gameProgressFromJson,
+  levelRoadFromJson,
   missionsFromJson,
   playerProgressFromJson,
   playStreakFromJson,
@@ -14,6 +15,7 @@ import {
   walletFromJson,
   type DailyChest,
   type GameProgress,
+  type LevelRoadStep,
   type Missions,
   type PlayerProgress,
   type PlayStreak,
@@ -54,6 +56,10 @@ export class ProgressRepository {
 
   titles(): AsyncResult<PlayerTitles> {
     return guard(async () => readPlayerTitles(await this.api.call('GET', '/v1/me/name-titles')));
+  }
+
+  levelRoad(): AsyncResult<readonly LevelRoadStep[]> {
+    return guard(async () => levelRoadFromJson(await this.api.call('GET', '/v1/me/level-road')));
   }
 
   claimChest(): AsyncResult<readonly [RewardClaim, DailyChest]> {

@@ -313,3 +313,24 @@ export function rewardClaimFromJson(m: JsonMap): RewardClaim {
     item: typeof item['kind'] === 'string' && typeof item['id'] === 'string' ? { kind: item['kind'], id: item['id'] } : null,
   };
 }
+
+export type LevelRoadStep = {
+  readonly level: number;
+  readonly coins: number;
+  readonly xp: number;
+  readonly reward: NextReward | null;
+  readonly table: PublicTable | null;
+  readonly title: string | null;
+};
+
+/** The "steps" of the level road; one bad step fails the whole answer. */
+export function levelRoadFromJson(m: JsonMap): LevelRoadStep[] {
+  return list(m['steps'], (s) => ({
+    level: int(s, 'level'),
+    coins: int(s, 'coins'),
+    xp: int(s, 'xp'),
+    reward: objectOpt(s, 'reward', nextRewardFromJson),
+    table: objectOpt(s, 'table', publicTableFromJson),
+    title: textOpt(s, 'title'),
+  }));
+}

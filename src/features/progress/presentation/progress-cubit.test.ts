@@ -199,4 +199,20 @@ describe('ProgressCubit writes', () => {
     expect(cubit.state.wallet).toBeNull();
     expect(cubit.state.chest).toBeNull();
   });
+
+  it('reads the level road once and keeps it, unless the account changed meanwhile', async () => {
+    const { cubit, calls, queue, run } = await loaded();
+    const road = [{ level: 1, coins: 60, xp: 0, reward: null, table: null, title: null }];
+    queue('levelRoad', 10, ok(road));
+    const first = cubit.loadLevelRoad();
+    cubit.reset();
+    await run(10);
+    expect((await first)._unsafeUnwrap()).toEqual(road);
+    expect(cubit.state.levelRoad).toBeNull();
+    queue('levelRoad', 1, ok(road));
+    await Promise.all([cubit.loadLevelRoad(), run(1)]);
+    expect(cubit.state.levelRoad).toEqual(road);
+    expect((await cubit.loadLevelRoad())._unsafeUnwrap()).toEqual(road);
+    expect(calls.filter((c) => c === 'levelRoad')).toHaveLength(2);
+  });
 });

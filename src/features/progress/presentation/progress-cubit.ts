@@ -1,5 +1,5 @@
 import { Failure } from '@core/errors/failure';
-import { err, type Result } from '@core/errors/result';
+import { err, ok, type Result } from '@core/errors/result';
 import { Cubit } from '@core/state/cubit';
 import { newRequestId } from '@base/request-id';
 import type { ProgressRepository } from '../data/progress-repository';
@@ -8,6 +8,7 @@ import {
   withStreak,
   type DailyChest,
   type GameProgress,
+  type LevelRoadStep,
   type Missions,
   type PlayerProgress,
   type PlayStreak,
@@ -29,6 +30,8 @@ export type ProgressState = {
   readonly games: readonly GameProgress[] | null;
   readonly titles: PlayerTitles | null;
   readonly season: Season | null;
+  /** The level road, read on demand. */
+  readonly levelRoad: readonly LevelRoadStep[] | null;
   /** Keys of the writes that run. */
   readonly busy: readonly string[];
   /** Coins already in `wallet` that the chip does not show yet: they are still flying to it. */
@@ -43,6 +46,7 @@ const initial: ProgressState = {
   games: null,
   titles: null,
   season: null,
+  levelRoad: null,
   busy: [],
   heldCoins: 0,
 };
@@ -106,6 +110,16 @@ export class ProgressCubit extends Cubit<ProgressState> {
       field('season', this.repository.season()),
       field('titles', this.repository.titles()),
     ]);
+  }
+
+  /** The level road: the one held, or a read of it kept while the account is the same. */
+  async loadLevelRoad(): Promise<Result<readonly LevelRoadStep[], Failure>> {
+    const held = this.state.levelRoad;
+    if (held !== null) return ok(held);
+    const epoch = this.accountEpoch;
+    const result = await this.repository.levelRoad();
+    if (result.isOk() && !this.isClosed && epoch === this.accountEpoch) this.emit({ ...this.state, levelRoad: result.value });
+    return result;
   }
 
   /** A balance the server answered elsewhere (the shop). */

@@ -2616,6 +2616,22 @@ export const messages = {
     return "عملات الماتشات الكاملة النهارده: " + $formatInt(coins) + "/" + $formatInt(cap);
   },
 
+  get levelRoadTitle(): string {
+    return "طريق الليفلات";
+  },
+
+  get levelRoadUnlocked(): string {
+    return "اتفتحت";
+  },
+
+  levelRoadCoins(coins: number): string {
+    return $formatInt(coins) + " عملة";
+  },
+
+  levelRoadTitleLine(title: string): string {
+    return "لقب: " + title;
+  },
+
   get reactionLabelAash(): string {
     return "عاش";
   },

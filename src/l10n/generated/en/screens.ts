@@ -2616,6 +2616,22 @@ export const messages = {
     return "Full-pay match coins today: " + $formatInt(coins) + " / " + $formatInt(cap);
   },
 
+  get levelRoadTitle(): string {
+    return "Level road";
+  },
+
+  get levelRoadUnlocked(): string {
+    return "Unlocked";
+  },
+
+  levelRoadCoins(coins: number): string {
+    return $formatInt(coins) + " coins";
+  },
+
+  levelRoadTitleLine(title: string): string {
+    return "Title: " + title;
+  },
+
   get reactionLabelAash(): string {
     return "Legend!";
   },
