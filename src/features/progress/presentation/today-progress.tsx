@@ -9,6 +9,7 @@ import { useCubit } from '@core/state/use-cubit';
 import { GamePanel, Pressable, StarHeading, useReducedMotion } from '@core/widgets';
 import { useClock } from '@core/widgets/clock-context';
 import { showSnackText } from '@core/widgets/snack-text';
+import { gameTitle } from '@features/game/domain/game-labels';
 import { allMissions, levelFraction, missionFinished, type DailyChest, type Mission, type PlayerProgress } from '../domain/progress-records';
 import { CoinIcon } from './coin-icon';
 import { flyCoinsToWallet, type CoinFlightDeps } from './coin-flight';
@@ -214,7 +215,7 @@ export function MissionCard({ mission, busy, canSwap }: { mission: Mission; busy
         <div className={styles.missionBody}>
           <p className={styles.bold}>{text}</p>
           <p className={styles.muted}>
-            {l10n.missionAnyGame}
+            {mission.gameId === null ? l10n.missionAnyGame : gameTitle(l10n, mission.gameId)}
             {mission.weekly ? ` · ${l10n.missionThisWeek}` : ''}
           </p>
           <div className={styles.barRow}>

@@ -46,8 +46,9 @@ function WalletChipView({ balance }: { balance: number }) {
     }
     chip.current?.animate([{ scale: 1 }, { scale: 1.12 }, { scale: 1 }], { duration: BUMP_MS, easing: 'ease-in-out' });
     let frame = 0;
-    const began = performance.now();
+    let began: number | null = null;
     const step = (now: number) => {
+      began ??= now;
       const t = Math.min(1, (now - began) / COUNT_MS);
       text.textContent = String(Math.round(old + (balance - old) * easeOutCubic(t)));
       if (t < 1) frame = requestAnimationFrame(step);
