@@ -61,7 +61,7 @@ export function TodayProgress() {
 }
 
 /** After a claim: a failure's text, or the granted coins flying from the button (released at once when they cannot fly). */
-function afterClaim(
+export function afterClaim(
   l10n: AppLocalizations,
   result: Awaited<ReturnType<ProgressCubit['claimChest']>>,
   origin: { panel: RefObject<HTMLElement | null>; box: DOMRect | null },
