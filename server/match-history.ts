@@ -1,5 +1,6 @@
 import type { Delivery } from './realtime/world';
 import { recordFinishedMatch, type MatchEntry } from './routes/profile';
+import { recordProgressMatch } from './routes/progress';
 import type { ServerStore } from './store';
 
 type Json = Record<string, unknown>;
@@ -44,6 +45,8 @@ export class MatchHistoryRecorder {
         })),
       },
     };
-    recordFinishedMatch(this.store, delivery.to, entry);
+    if (recordFinishedMatch(this.store, delivery.to, entry) && completed) {
+      recordProgressMatch(this.store, delivery.to, entry.result.scores.some((s) => s.user_id === delivery.to && s.outcome === 'win'));
+    }
   }
 }

@@ -8,6 +8,7 @@ import { registerCrashRoutes } from './crashes';
 import { registerFriendRoutes } from './friends';
 import { registerMessageRoutes } from './friend-messages';
 import { registerProfileRoutes } from './profile';
+import { registerProgressRoutes } from './progress';
 import { registerPartyRoutes } from './party';
 import { registerPartyRecordRoutes } from './party-records';
 import { registerPushRoutes } from './push';
@@ -28,6 +29,7 @@ export function buildRouter(store: ServerStore): Router {
   registerCrashRoutes(router, store);
   registerPushRoutes(router, store);
   registerProfileRoutes(router, store);
+  registerProgressRoutes(router, store);
   registerVoiceRoutes(router, store);
   registerPartyRecordRoutes(router, store);
   registerFriendRoutes(router, store);

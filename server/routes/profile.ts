@@ -147,7 +147,8 @@ function callerOf(store: ServerStore, ctx: RouteContext) {
   return { account, record: recordOf(store, account.userId) };
 }
 
-function recordOf(store: ServerStore, userId: string): ProfileRecord {
+/** The player's profile side, made on first use. */
+export function recordOf(store: ServerStore, userId: string): ProfileRecord {
   const records = recordsOf(store);
   let record = records.get(userId);
   if (!record) {

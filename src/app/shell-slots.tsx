@@ -23,6 +23,18 @@ const PartyHeaderActions = later(async () => (await import('@features/party/pres
 const loadActivityBell = () => import('@features/activity/presentation/activity-bell');
 const loadPracticeFailureNotice = () => import('@features/home/presentation/practice-failure-notice');
 const ActivityBell = later(async () => (await loadActivityBell()).ActivityBell);
+const loadWalletChip = () => import('@features/progress');
+const WalletChip = later(async () => (await loadWalletChip()).WalletChip);
+
+/** Home's header actions: the wallet chip, then the activity bell. */
+function HomeActions() {
+  return (
+    <>
+      <WalletChip />
+      <ActivityBell />
+    </>
+  );
+}
 const PracticeFailureNotice = later(async () => (await loadPracticeFailureNotice()).PracticeFailureNotice);
 
 const loadUpdateGate = () => import('@core/widgets/app-gates/app-update-gate');
@@ -39,7 +51,7 @@ function UpdateGate(props: { mayInterrupt: boolean; children: ReactNode }) {
 
 /** Fetches the code of the update offer and of the views Home shows in the shell ahead of the shell; a failure is left to the shell's own load. */
 export function preloadShellSlots(): void {
-  for (const load of [loadUpdateGate, loadActivityBell, loadPracticeFailureNotice]) load().catch(() => undefined);
+  for (const load of [loadUpdateGate, loadActivityBell, loadWalletChip, loadPracticeFailureNotice]) load().catch(() => undefined);
 }
 
 /** The version banner above the shell's pages, which stand on the moving night sky. */
@@ -57,4 +69,4 @@ function ShellWrappers({ children }: { children: ReactNode }) {
 }
 
 /** The views of other features that the shell places; the update offer waits while the shell says so. */
-export const shellSlots: ShellSlots = { UpdateGate, Wrappers: ShellWrappers, PartyActions: PartyHeaderActions, HomeActions: ActivityBell };
+export const shellSlots: ShellSlots = { UpdateGate, Wrappers: ShellWrappers, PartyActions: PartyHeaderActions, HomeActions };

@@ -16,6 +16,7 @@ export const ProfileScreen = (): PageModule => import('@features/profile/present
 export const SettingsScreen = (): PageModule => import('@features/settings/presentation/settings-screen');
 export const PracticePuzzles = (): PageModule => import('@features/puzzle/presentation/practice-puzzles-screen');
 export const PuzzleScreen = (): PageModule => import('@features/puzzle/presentation/puzzle-screen');
+export const LevelRoadScreen = (): PageModule => import('@features/progress/presentation/level-road-screen');
 export const ReportScreen = (): PageModule => import('@features/report/presentation/report-screen');
 export const SocialScreen = (): PageModule => import('@features/friends/presentation/social-screen');
 export const FriendCodeScreen = (): PageModule => import('@features/friends/presentation/friend-code-screen');

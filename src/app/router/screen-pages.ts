@@ -71,7 +71,7 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   SettingsScreen: laterPage('SettingsScreen', ['profile', 'friends']),
   LeagueScreen: placeholder,
   SeasonScreen: placeholder,
-  LevelRoadScreen: placeholder,
+  LevelRoadScreen: laterPage('LevelRoadScreen', ['cosmetics', 'profile']),
   FunScreen: placeholder,
   PracticePuzzles: laterPage('PracticePuzzles', ['profile']),
   PuzzleScreen: laterPage('PuzzleScreen'),

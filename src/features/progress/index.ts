@@ -1,3 +1,5 @@
 // The progress feature's public entry: what the other features use of it.
 export { type PlayerTitle, wornTitleOf } from './domain/player-titles';
 export { ProgressCubit, spendableBalance, TITLE_BUSY_KEY } from './presentation/progress-cubit';
+export { WalletChip } from './presentation/wallet-chip';
+export { TodayProgress, useTodayAttention, LevelBadge } from './presentation/today-progress';

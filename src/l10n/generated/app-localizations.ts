@@ -1912,6 +1912,41 @@ export abstract class AppLocalizations {
   abstract progressHandsWonPercent(percent: number, viewerGender: string): string;
   abstract progressShayebCount(count: number, viewerGender: string): string;
 
+  // progress-today
+  abstract get walletShopHint(): string;
+  abstract get chestTitle(): string;
+  abstract get chestSubtitle(): string;
+  abstract get chestTomorrow(): string;
+  abstract chestDay(day: number): string;
+  abstract get collectedLabel(): string;
+  abstract get missionsTitle(): string;
+  abstract get missionsSwapHint(): string;
+  abstract get missionAnyGame(): string;
+  abstract get missionThisWeek(): string;
+  abstract get missionCollect(): string;
+  abstract get missionSwap(): string;
+  abstract missionMatchesPlayed(n: number): string;
+  abstract missionMatchesWon(n: number): string;
+  abstract missionRoundsWon(n: number): string;
+  abstract missionCorrectMatches(n: number): string;
+  abstract missionCorrectCalls(n: number): string;
+  abstract get missionPartyGames(): string;
+  abstract get streakTitle(): string;
+  abstract streakBest(best: number): string;
+  abstract get streakComeback(): string;
+  abstract streakRules(max: number): string;
+  abstract streakRestDays(rest: number, max: number): string;
+  abstract streakBuyRestDay(price: number): string;
+  abstract levelLabel(level: number): string;
+  abstract levelXpText(done: number, span: number): string;
+  abstract get dailyPayFifth(): string;
+  abstract get dailyPayHalf(): string;
+  abstract dailyPayFull(coins: number, cap: number): string;
+  abstract get levelRoadTitle(): string;
+  abstract get levelRoadUnlocked(): string;
+  abstract levelRoadCoins(coins: number): string;
+  abstract levelRoadTitleLine(title: string): string;
+
   // reactions
   abstract get reactionLabelAash(): string;
   abstract get reactionLabelYaSater(): string;

@@ -1,5 +1,6 @@
 import type { QueueStatus } from '@core/realtime/queue-payloads';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
+export { publicTableName } from '@core/l10n/table-names';
 
 /** What the queue sheet shows for a status. */
 export type QueueView = 'closing' | 'failure' | 'searching';
@@ -66,22 +67,6 @@ export function queueFailureText(l: AppLocalizations, reason: string | null, vie
   }
 }
 
-export function publicTableName(l: AppLocalizations, tableId: string): string {
-  switch (tableId) {
-    case 'friendly':
-      return l.tableFriendly;
-    case 'cafe':
-      return l.tableCafe;
-    case 'club':
-      return l.tableClub;
-    case 'salon':
-      return l.tableSalon;
-    case 'kibar':
-      return l.tableKibar;
-    default:
-      return tableId;
-  }
-}
 
 export function hasebModeLabel(l: AppLocalizations, mode: string): string {
   switch (mode) {

@@ -20,6 +20,7 @@ import { PlayCard, PlayTile, QueueSheet, TablePickerSheet } from './public-play'
 import { PracticeSheet } from './practice-sheet';
 import { ProfileNudgeCard } from './profile-nudge-card';
 import { TodaySheet } from './today-sheet';
+import { useTodayAttention } from '@features/progress';
 import { HomeRegather } from './home-regather';
 import { PlayHoursCard, usePlayHoursLoader } from './play-hours-card';
 import { LeaveBlockedHint, useLeaveBlockedText } from './leave-blocked-hint';
@@ -99,6 +100,7 @@ function HomeView({ onToday }: { onToday: () => void }) {
   const gender = genderWord(identity.profile?.['gender']);
   const playHours = usePlayHoursLoader();
   const practiceBlocked = useLeaveBlockedText(session);
+  const todayDot = useTodayAttention();
   useRevealWhen('games', homeState.gameIDs !== null || homeState.gamesFailure !== null);
   return (
     <VisiblePoll intervalMs={HOME_POLL_MS} onPoll={() => playHours.refreshIfDue()}>
@@ -123,7 +125,7 @@ function HomeView({ onToday }: { onToday: () => void }) {
           <PlayHoursCard loader={playHours} />
           <HomeRegather session={session} viewerGender={gender} />
           <div data-key="today-fold" className={styles.todayFold}>
-            <TodayChip icon={<CalendarDays size={22} />} label={l10n.todayTitle} value={l10n.todaySubtitle} accent={0xfff6bd48} emphasis onTap={onToday} />
+            <TodayChip icon={<CalendarDays size={22} />} label={l10n.todayTitle} value={l10n.todaySubtitle} accent={0xfff6bd48} dot={todayDot} emphasis onTap={onToday} />
           </div>
         </div>
         <div className={styles.gamesColumn}>

@@ -1,5 +1,6 @@
 import { useAppLocalizations } from '@core/l10n';
 import { DailyPuzzleCard } from '@features/puzzle';
+import { TodayProgress } from '@features/progress';
 import { HomeSheet } from './home-widgets';
 
 /** The day's business behind the "Today" chip. */
@@ -8,6 +9,7 @@ export function TodaySheet({ onClose }: { onClose: () => void }) {
   return (
     <HomeSheet title={l10n.todayTitle} onClose={onClose}>
       <div data-key="today-details">
+        <TodayProgress />
         <DailyPuzzleCard />
       </div>
     </HomeSheet>

@@ -1,25 +1,91 @@
-import { FormatError } from '@core/errors/format-error';
 import { guard } from '@core/errors/guard';
 import type { AsyncResult } from '@core/errors/result';
 import type { Api } from '@core/network/api';
-import { INVALID_PROGRESS, readPlayerTitles, type PlayerTitles } from '../domain/player-titles';
+import { readPlayerTitles, type PlayerTitles } from '../domain/player-titles';
+import { list, mapOf } from '../domain/json-readers';
+import {
+  dailyChestFromJson,
+  gameProgressFromJson,
+  levelRoadFromJson,
+  missionsFromJson,
+  playerProgressFromJson,
+  playStreakFromJson,
+  rewardClaimFromJson,
+  seasonFromJson,
+  walletFromJson,
+  type DailyChest,
+  type GameProgress,
+  type LevelRoadStep,
+  type Missions,
+  type PlayerProgress,
+  type PlayStreak,
+  type RewardClaim,
+  type Season,
+  type Wallet,
+} from '../domain/progress-records';
 
-export type Wallet = { readonly balance: number };
+export type { Wallet } from '../domain/progress-records';
 
-/** The progress reads and writes the profile uses: the wallet and the name titles. */
+/** The player's progress reads and writes; every call answers a result and never throws. */
 export class ProgressRepository {
   constructor(private readonly api: Api) {}
 
   wallet(): AsyncResult<Wallet> {
-    return guard(async () => {
-      const balance = (await this.api.call('GET', '/v1/me/wallet'))['balance'];
-      if (!Number.isInteger(balance)) throw new FormatError(INVALID_PROGRESS);
-      return { balance: balance as number };
-    });
+    return guard(async () => walletFromJson(await this.api.call('GET', '/v1/me/wallet')));
+  }
+
+  progress(): AsyncResult<PlayerProgress> {
+    return guard(async () => playerProgressFromJson(await this.api.call('GET', '/v1/me/progress')));
+  }
+
+  games(): AsyncResult<readonly GameProgress[]> {
+    return guard(async () => list((await this.api.call('GET', '/v1/me/games'))['games'], gameProgressFromJson));
+  }
+
+  chest(): AsyncResult<DailyChest> {
+    return guard(async () => dailyChestFromJson(await this.api.call('GET', '/v1/me/daily-chest')));
+  }
+
+  missions(): AsyncResult<Missions> {
+    return guard(async () => missionsFromJson(await this.api.call('GET', '/v1/me/missions')));
+  }
+
+  season(): AsyncResult<Season> {
+    return guard(async () => seasonFromJson(await this.api.call('GET', '/v1/me/season')));
   }
 
   titles(): AsyncResult<PlayerTitles> {
     return guard(async () => readPlayerTitles(await this.api.call('GET', '/v1/me/name-titles')));
+  }
+
+  levelRoad(): AsyncResult<readonly LevelRoadStep[]> {
+    return guard(async () => levelRoadFromJson(await this.api.call('GET', '/v1/me/level-road')));
+  }
+
+  claimChest(): AsyncResult<readonly [RewardClaim, DailyChest]> {
+    return guard(async () => {
+      const answer = await this.api.call('POST', '/v1/me/daily-chest/claim', {});
+      return [rewardClaimFromJson(mapOf(answer['claim'])), dailyChestFromJson(mapOf(answer['chest']))] as const;
+    });
+  }
+
+  claimMission(id: string): AsyncResult<readonly [RewardClaim, Missions]> {
+    return guard(async () => {
+      const answer = await this.api.call('POST', `/v1/me/missions/${encodeURIComponent(id)}/claim`, {});
+      return [rewardClaimFromJson(mapOf(answer['claim'])), missionsFromJson(mapOf(answer['missions']))] as const;
+    });
+  }
+
+  rerollMission(id: string): AsyncResult<Missions> {
+    return guard(async () => missionsFromJson(await this.api.call('POST', `/v1/me/missions/${encodeURIComponent(id)}/reroll`, {})));
+  }
+
+  /** Buys a rest day under the caller's idempotency key, so a retry is the same purchase. */
+  buyRestDay(idempotencyKey: string): AsyncResult<readonly [PlayStreak, Wallet]> {
+    return guard(async () => {
+      const answer = await this.api.call('POST', '/v1/me/play-streak/rest-day', {}, idempotencyKey);
+      return [playStreakFromJson(mapOf(answer['play_streak'])), walletFromJson(answer)] as const;
+    });
   }
 
   /** Wears a title; the empty id takes the worn one off. */

@@ -1,60 +1,218 @@
 import { describe, expect, it } from 'vitest';
+import { ManualClock } from '@base/manual-clock';
 import { Failure } from '@core/errors/failure';
 import { err, ok, type Result } from '@core/errors/result';
-import type { ProgressRepository, Wallet } from '../data/progress-repository';
+import type { ProgressRepository } from '../data/progress-repository';
 import type { PlayerTitles } from '../domain/player-titles';
+import type { DailyChest, Mission, Missions, PlayerProgress, PlayStreak, RewardClaim } from '../domain/progress-records';
 import { ProgressCubit, spendableBalance } from './progress-cubit';
 
-type Gate<T> = { promise: Promise<Result<T, Failure>>; open: (value: Result<T, Failure>) => Promise<void> };
-function gate<T>(): Gate<T> {
-  let resolve!: (value: Result<T, Failure>) => void;
-  const promise = new Promise<Result<T, Failure>>((r) => (resolve = r));
-  return { promise, open: async (value) => { resolve(value); for (let i = 0; i < 4; i++) await Promise.resolve(); } };
-}
+type Answer = { readonly after: number; readonly result: Result<unknown, Failure> };
 
-const titles = (worn: string): PlayerTitles => ({ titles: [{ id: 'level_10', kind: 'level', need: 10, earned: true, gameId: null }], worn });
+const chest = (next: number, claimable: boolean): DailyChest => ({ rewards: [10, 20, 30, 40, 50, 60, 100], next, claimable, nextClaimAt: 0, day7StickerPack: null });
+const mission = (id: string, claimed: boolean): Mission => ({ id, missionId: 'play', gameId: null, metric: 'matches_played', target: 1, reward: 40, weekly: false, progress: 1, claimed });
+const missions = (claimed: boolean): Missions => ({ daily: [mission('m1', claimed)], weekly: [], rerollAvailable: true, dailyResetsAt: 0, weeklyResetsAt: 0 });
+const streak = (restDays: number): PlayStreak => ({ current: 3, best: 5, playedToday: false, restDays, maxRestDays: 3, restDayPrice: 150, firstWinToday: false, firstWinXp: 20, nextMilestone: null });
+const progress = (restDays: number): PlayerProgress => ({
+  level: 4, xp: 120, levelXp: 100, nextLevelXp: 200, partyCoinsToday: 0, partyCoinCap: 200, matchCoinsToday: 0,
+  fullPayCoins: 300, halfPayCoins: 600, matchCoinPercent: 100, nextReward: null, nextTable: null, playStreak: streak(restDays),
+});
+const titles: PlayerTitles = { titles: [], worn: null };
+const claim = (granted: boolean, coins: number, balance: number): RewardClaim => ({ granted, coins, balance, item: null });
 
+/**
+ * A repository whose answers come on the manual clock, each after its own delay, so they
+ * can arrive in any order. Every call takes the next scripted answer of its operation,
+ * or a quick default.
+ */
 function setup() {
+  const clock = new ManualClock();
   const calls: string[] = [];
-  const wallets: Gate<Wallet>[] = [];
-  const titleWrites: Gate<PlayerTitles>[] = [];
-  const repo = {
-    wallet: () => { calls.push('wallet'); const g = gate<Wallet>(); wallets.push(g); return g.promise; },
-    titles: () => { calls.push('titles'); return Promise.resolve(ok(titles(''))); },
-    setTitle: (id: string) => { calls.push(`setTitle ${id}`); const g = gate<PlayerTitles>(); titleWrites.push(g); return g.promise; },
-  } as unknown as ProgressRepository;
-  return { cubit: new ProgressCubit(repo), calls, wallets, titleWrites };
+  const script = new Map<string, Answer[]>();
+  const defaults: Record<string, Result<unknown, Failure>> = {
+    wallet: ok({ balance: 100 }), progress: ok(progress(1)), games: ok([]), chest: ok(chest(0, true)),
+    missions: ok(missions(false)), season: err(new Failure('NETWORK_ERROR')), titles: ok(titles),
+  };
+  const answer = (name: string, detail = '') => {
+    calls.push(detail ? `${name} ${detail}` : name);
+    const next = script.get(name)?.shift() ?? { after: 1, result: defaults[name] ?? err(new Failure('REQUEST_FAILED')) };
+    return new Promise((resolve) => clock.setTimeout(() => resolve(next.result), next.after));
+  };
+  const repo = new Proxy({}, { get: (_t, name: string) => (arg?: string) => answer(name, arg) }) as unknown as ProgressRepository;
+  const cubit = new ProgressCubit(repo);
+  const queue = (name: string, after: number, result: Result<unknown, Failure>) => {
+    script.set(name, [...(script.get(name) ?? []), { after, result }]);
+  };
+  const run = (ms: number) => clock.advanceAsync(ms);
+  return { cubit, calls, queue, run };
 }
 
-describe('ProgressCubit', () => {
-  it('refuses a second title write while one runs, and reloads after a failed one', async () => {
-    const { cubit, calls, titleWrites } = setup();
-    const first = cubit.setTitle('level_10');
-    expect((await cubit.setTitle(''))._unsafeUnwrapErr().code).toBe('REQUEST_PENDING');
-    await titleWrites[0]!.open(err(new Failure('TITLE_NOT_EARNED')));
-    expect((await first).isErr()).toBe(true);
-    expect(cubit.state.busy).toEqual([]);
-    expect(calls).toEqual(['setTitle level_10', 'wallet', 'titles']);
+async function loaded() {
+  const t = setup();
+  void t.cubit.load();
+  await t.run(5);
+  t.calls.length = 0;
+  return t;
+}
+
+describe('ProgressCubit.load', () => {
+  it('fills each field as its read answers; a failed read keeps the field as it was', async () => {
+    const { cubit, queue, run } = setup();
+    queue('missions', 3, err(new Failure('INVALID_PROGRESS')));
+    void cubit.load();
+    await run(5);
+    expect(cubit.state).toMatchObject({ wallet: { balance: 100 }, chest: chest(0, true), missions: null, season: null, titles, games: [] });
+    expect(cubit.state.progress?.level).toBe(4);
   });
 
-  it('an older wallet read does not overwrite a newer balance, and a reply of the previous account is dropped', async () => {
-    const { cubit, wallets } = setup();
+  it('drops every answer of a load an account change overtook', async () => {
+    const { cubit, queue, run } = setup();
+    queue('wallet', 20, ok({ balance: 999 }));
+    void cubit.load();
+    await run(5);
+    cubit.reset();
+    await run(30);
+    expect(cubit.state.wallet).toBeNull();
+  });
+
+  it('applies only the newest of two overlapping loads, whatever order their answers arrive in', async () => {
+    const { cubit, queue, run } = setup();
+    queue('chest', 50, ok(chest(2, true)));
+    queue('wallet', 50, ok({ balance: 10 }));
+    void cubit.load();
+    queue('chest', 5, ok(chest(3, false)));
+    queue('wallet', 5, ok({ balance: 70 }));
+    void cubit.load();
+    await run(60);
+    expect(cubit.state.chest).toEqual(chest(3, false));
+    expect(cubit.state.wallet).toEqual({ balance: 70 });
+  });
+
+  it('never brings back a chest or mission that a claim changed while it ran', async () => {
+    const { cubit, queue, run } = await loaded();
+    queue('chest', 40, ok(chest(0, true)));
+    queue('missions', 40, ok(missions(false)));
+    queue('wallet', 40, ok({ balance: 100 }));
+    void cubit.load();
+    queue('claimChest', 5, ok([claim(true, 10, 110), chest(1, false)]));
+    queue('claimMission', 5, ok([claim(true, 40, 150), missions(true)]));
+    void cubit.claimChest();
+    void cubit.claimMission('m1');
+    await run(50);
+    expect(cubit.state).toMatchObject({ chest: chest(1, false), missions: missions(true), wallet: { balance: 150 } });
+  });
+
+  it('keeps a balance the shop set after a load began', async () => {
+    const { cubit, queue, run } = await loaded();
+    queue('wallet', 20, ok({ balance: 5 }));
     void cubit.load();
     cubit.setBalance(900);
-    await wallets[0]!.open(ok({ balance: 10 }));
+    await run(30);
     expect(cubit.state.wallet).toEqual({ balance: 900 });
-    void cubit.load();
-    cubit.reset();
-    await wallets[1]!.open(ok({ balance: 10 }));
-    expect(cubit.state.wallet).toBeNull();
-    expect(spendableBalance(cubit.state)).toBeNull();
+  });
+});
+
+describe('ProgressCubit writes', () => {
+  it('refuses a second write of the same key while the first runs, and sends nothing', async () => {
+    const { cubit, calls, queue, run } = await loaded();
+    queue('claimChest', 10, ok([claim(true, 10, 110), chest(1, false)]));
+    queue('claimMission', 10, ok([claim(true, 40, 150), missions(true)]));
+    const first = cubit.claimChest();
+    const second = cubit.claimMission('m1');
+    const pending = await Promise.all([cubit.claimChest(), cubit.rerollMission('m1')]);
+    expect(pending.map((r) => r._unsafeUnwrapErr().code)).toEqual(['REQUEST_PENDING', 'REQUEST_PENDING']);
+    expect(cubit.state.busy).toEqual(['chest', 'm1']);
+    await run(10);
+    expect((await first).isOk() && (await second).isOk()).toBe(true);
+    expect(cubit.state.busy).toEqual([]);
+    expect(calls).toEqual(['claimChest', 'claimMission m1']);
   });
 
-  it('wears the title the server answers', async () => {
-    const { cubit, titleWrites } = setup();
-    const write = cubit.setTitle('level_10');
-    await titleWrites[0]!.open(ok(titles('level_10')));
-    await write;
-    expect(cubit.state.titles?.worn).toBe('level_10');
+  it.each([
+    ['a granted claim over a shown wallet holds its coins', true, true, 10],
+    ['a claim not granted holds nothing', false, true, 0],
+    ['a granted claim before any wallet holds nothing', true, false, 0],
+  ])('%s', async (_name, granted, walletShown, held) => {
+    const t = walletShown ? await loaded() : setup();
+    t.queue('claimChest', 1, ok([claim(granted, 10, 110), chest(1, false)]));
+    const result = await Promise.all([t.cubit.claimChest(), t.run(1)]);
+    expect(result[0]._unsafeUnwrap().granted).toBe(granted);
+    expect(t.cubit.state.wallet).toEqual({ balance: 110 });
+    expect(t.cubit.state.heldCoins).toBe(held);
+    expect(spendableBalance(t.cubit.state)).toBe(110 - held);
+  });
+
+  it('releases held coins as they land, never below 0, and a fresh wallet read releases them all', async () => {
+    const { cubit, queue, run } = await loaded();
+    queue('claimMission', 1, ok([claim(true, 40, 140), missions(true)]));
+    await Promise.all([cubit.claimMission('m1'), run(1)]);
+    for (const amount of [0, -5]) cubit.releaseHeldCoins(amount);
+    expect(cubit.state.heldCoins).toBe(40);
+    cubit.releaseHeldCoins(15);
+    expect(spendableBalance(cubit.state)).toBe(115);
+    cubit.releaseHeldCoins(50);
+    expect(cubit.state.heldCoins).toBe(0);
+    queue('claimChest', 1, ok([claim(true, 10, 150), chest(1, false)]));
+    await Promise.all([cubit.claimChest(), run(1)]);
+    expect(cubit.state.heldCoins).toBe(10);
+    queue('wallet', 1, ok({ balance: 150 }));
+    await Promise.all([cubit.load(), run(2)]);
+    expect(cubit.state.heldCoins).toBe(0);
+  });
+
+  it('reloads everything after a failed write and answers its failure', async () => {
+    const { cubit, calls, queue, run } = await loaded();
+    queue('rerollMission', 1, err(new Failure('REROLL_USED')));
+    const [result] = await Promise.all([cubit.rerollMission('m1'), run(3)]);
+    expect(result._unsafeUnwrapErr().code).toBe('REROLL_USED');
+    expect(calls).toEqual(['rerollMission m1', 'wallet', 'progress', 'games', 'chest', 'missions', 'season', 'titles']);
+  });
+
+  it('keeps the rest-day key until a purchase succeeds or the count changes', async () => {
+    const { cubit, calls, queue, run } = await loaded();
+    const keys = () => calls.filter((c) => c.startsWith('buyRestDay')).map((c) => c.slice('buyRestDay '.length));
+    queue('buyRestDay', 1, err(new Failure('NOT_ENOUGH_COINS')));
+    queue('progress', 1, ok(progress(1)));
+    await Promise.all([cubit.buyRestDay(), run(3)]);
+    queue('buyRestDay', 1, ok([streak(2), { balance: 20 }]));
+    await Promise.all([cubit.buyRestDay(), run(1)]);
+    expect(cubit.state.progress?.playStreak?.restDays).toBe(2);
+    expect(cubit.state.wallet).toEqual({ balance: 20 });
+    queue('buyRestDay', 1, err(new Failure('NETWORK_ERROR')));
+    await Promise.all([cubit.buyRestDay(), run(3)]);
+    // The reload brings another count: the next purchase is a new one.
+    queue('buyRestDay', 1, err(new Failure('NETWORK_ERROR')));
+    await Promise.all([cubit.buyRestDay(), run(3)]);
+    const [first, retry, afterSuccess, otherCount] = keys();
+    expect(retry).toBe(first);
+    expect(afterSuccess).not.toBe(first);
+    expect(otherCount).not.toBe(afterSuccess);
+  });
+
+  it('drops a write answered after an account change', async () => {
+    const { cubit, queue, run } = await loaded();
+    queue('claimChest', 10, ok([claim(true, 10, 110), chest(1, false)]));
+    const pending = cubit.claimChest();
+    cubit.reset();
+    await run(10);
+    expect((await pending).isOk()).toBe(true);
+    expect(cubit.state.wallet).toBeNull();
+    expect(cubit.state.chest).toBeNull();
+  });
+
+  it('reads the level road once and keeps it, unless the account changed meanwhile', async () => {
+    const { cubit, calls, queue, run } = await loaded();
+    const road = [{ level: 1, coins: 60, xp: 0, reward: null, table: null, title: null }];
+    queue('levelRoad', 10, ok(road));
+    const first = cubit.loadLevelRoad();
+    cubit.reset();
+    await run(10);
+    expect((await first)._unsafeUnwrap()).toEqual(road);
+    expect(cubit.state.levelRoad).toBeNull();
+    queue('levelRoad', 1, ok(road));
+    await Promise.all([cubit.loadLevelRoad(), run(1)]);
+    expect(cubit.state.levelRoad).toEqual(road);
+    expect((await cubit.loadLevelRoad())._unsafeUnwrap()).toEqual(road);
+    expect(calls.filter((c) => c === 'levelRoad')).toHaveLength(2);
   });
 });

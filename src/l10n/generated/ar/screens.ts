@@ -2500,6 +2500,138 @@ export const messages = {
     return $select(viewerGender, { "female": () => "الشايب فضل معاكي: " + $formatInt(count) + " مرة", "other": () => "الشايب فضل معاك: " + $formatInt(count) + " مرة" });
   },
 
+  get walletShopHint(): string {
+    return "المتجر";
+  },
+
+  get chestTitle(): string {
+    return "صندوق كل يوم";
+  },
+
+  get chestSubtitle(): string {
+    return "واحد كل يوم. لو فوت يوم بتكمل من مكانك.";
+  },
+
+  get chestTomorrow(): string {
+    return "الصندوق الجاي بكرة";
+  },
+
+  chestDay(day: number): string {
+    return "يوم " + $formatInt(day);
+  },
+
+  get collectedLabel(): string {
+    return "اتاخدت";
+  },
+
+  get missionsTitle(): string {
+    return "المهمات";
+  },
+
+  get missionsSwapHint(): string {
+    return "تقدر تغير مهمة واحدة من مهمات النهارده.";
+  },
+
+  get missionAnyGame(): string {
+    return "أي لعبة";
+  },
+
+  get missionThisWeek(): string {
+    return "الأسبوع ده";
+  },
+
+  get missionCollect(): string {
+    return "خد";
+  },
+
+  get missionSwap(): string {
+    return "غير المهمة دي";
+  },
+
+  missionMatchesPlayed(n: number): string {
+    return $plural('ar', n, { one: () => "العب ماتش", two: () => "العب ماتشين", few: () => "العب " + $formatInt(n) + " ماتشات", other: () => "العب " + $formatInt(n) + " ماتش" });
+  },
+
+  missionMatchesWon(n: number): string {
+    return $plural('ar', n, { one: () => "اكسب ماتش", two: () => "اكسب ماتشين", few: () => "اكسب " + $formatInt(n) + " ماتشات", other: () => "اكسب " + $formatInt(n) + " ماتش" });
+  },
+
+  missionRoundsWon(n: number): string {
+    return $plural('ar', n, { one: () => "اكسب جولة", two: () => "اكسب جولتين", few: () => "اكسب " + $formatInt(n) + " جولات", other: () => "اكسب " + $formatInt(n) + " جولة" });
+  },
+
+  missionCorrectMatches(n: number): string {
+    return $plural('ar', n, { one: () => "قول «زيه!» صح مرة", two: () => "قول «زيه!» صح مرتين", few: () => "قول «زيه!» صح " + $formatInt(n) + " مرات", other: () => "قول «زيه!» صح " + $formatInt(n) + " مرة" });
+  },
+
+  missionCorrectCalls(n: number): string {
+    return $plural('ar', n, { one: () => "قول «حاسب!» صح مرة", two: () => "قول «حاسب!» صح مرتين", few: () => "قول «حاسب!» صح " + $formatInt(n) + " مرات", other: () => "قول «حاسب!» صح " + $formatInt(n) + " مرة" });
+  },
+
+  get missionPartyGames(): string {
+    return "العبوا لعبتين مختلفتين في نفس اللمة";
+  },
+
+  get streakTitle(): string {
+    return "يوم ورا يوم";
+  },
+
+  streakBest(best: number): string {
+    return "أحسن مرة: " + $formatInt(best) + " يوم";
+  },
+
+  get streakComeback(): string {
+    return "الحياة بتشغل، يومك الجديد يبدأ بماتش واحد.";
+  },
+
+  streakRules(max: number): string {
+    return "العب ماتش واحد على الأقل كل يوم بتوقيت القاهرة؛ المكسب والخسارة والتدريب ضد البوتات كلهم بيتحسبوا. يوم الراحة بيغطي تلقائيا يوم فاتك. بتاخد يوم راحة كل يوم سبت، وتقدر تشيل لحد " + $formatInt(max) + " أيام. هدايا 7 و30 و100 يوم بتتاخد مرة واحدة.";
+  },
+
+  streakRestDays(rest: number, max: number): string {
+    return "أيام الراحة: " + $formatInt(rest) + " من " + $formatInt(max);
+  },
+
+  streakBuyRestDay(price: number): string {
+    return "اشتري يوم راحة (" + $formatInt(price) + ")";
+  },
+
+  levelLabel(level: number): string {
+    return "المستوى " + $formatInt(level);
+  },
+
+  levelXpText(done: number, span: number): string {
+    return "\u200E" + $formatInt(done) + " / " + $formatInt(span) + "\u200E خبرة";
+  },
+
+  get dailyPayFifth(): string {
+    return "الماتشات بقت بخمس عملاتها لحد بكرة. الخبرة لسه بتتحسب كاملة.";
+  },
+
+  get dailyPayHalf(): string {
+    return "الماتشات بقت بنص عملاتها لحد بكرة. الخبرة لسه بتتحسب كاملة.";
+  },
+
+  dailyPayFull(coins: number, cap: number): string {
+    return "عملات الماتشات الكاملة النهارده: " + $formatInt(coins) + "/" + $formatInt(cap);
+  },
+
+  get levelRoadTitle(): string {
+    return "طريق الليفلات";
+  },
+
+  get levelRoadUnlocked(): string {
+    return "اتفتحت";
+  },
+
+  levelRoadCoins(coins: number): string {
+    return $formatInt(coins) + " عملة";
+  },
+
+  levelRoadTitleLine(title: string): string {
+    return "لقب: " + title;
+  },
+
   get reactionLabelAash(): string {
     return "عاش";
   },

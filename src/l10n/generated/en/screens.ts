@@ -2500,6 +2500,138 @@ export const messages = {
     return "Left with the Shayeb: " + $formatInt(count);
   },
 
+  get walletShopHint(): string {
+    return "Shop";
+  },
+
+  get chestTitle(): string {
+    return "Daily chest";
+  },
+
+  get chestSubtitle(): string {
+    return "One a day. Miss a day and you carry on where you stopped.";
+  },
+
+  get chestTomorrow(): string {
+    return "Your next chest opens tomorrow";
+  },
+
+  chestDay(day: number): string {
+    return "Day " + $formatInt(day);
+  },
+
+  get collectedLabel(): string {
+    return "Collected";
+  },
+
+  get missionsTitle(): string {
+    return "Missions";
+  },
+
+  get missionsSwapHint(): string {
+    return "You can swap one daily mission today.";
+  },
+
+  get missionAnyGame(): string {
+    return "Any game";
+  },
+
+  get missionThisWeek(): string {
+    return "This week";
+  },
+
+  get missionCollect(): string {
+    return "Collect";
+  },
+
+  get missionSwap(): string {
+    return "Swap this mission";
+  },
+
+  missionMatchesPlayed(n: number): string {
+    return $plural('en', n, { one: () => "Play a match", other: () => "Play " + $formatInt(n) + " matches" });
+  },
+
+  missionMatchesWon(n: number): string {
+    return $plural('en', n, { one: () => "Win a match", other: () => "Win " + $formatInt(n) + " matches" });
+  },
+
+  missionRoundsWon(n: number): string {
+    return $plural('en', n, { one: () => "Win a round", other: () => "Win " + $formatInt(n) + " rounds" });
+  },
+
+  missionCorrectMatches(n: number): string {
+    return $plural('en', n, { one: () => "Get a «Same!» right", other: () => "Get " + $formatInt(n) + " «Same!» right" });
+  },
+
+  missionCorrectCalls(n: number): string {
+    return $plural('en', n, { one: () => "Call «Haseb!» right", other: () => "Call «Haseb!» right " + $formatInt(n) + " times" });
+  },
+
+  get missionPartyGames(): string {
+    return "Play 2 different games in the same nuvra";
+  },
+
+  get streakTitle(): string {
+    return "Daily play streak";
+  },
+
+  streakBest(best: number): string {
+    return $plural('en', best, { one: () => "Your best: 1 day", other: () => "Your best: " + $formatInt(best) + " days" });
+  },
+
+  get streakComeback(): string {
+    return "Life gets busy. A new day starts with one match.";
+  },
+
+  streakRules(max: number): string {
+    return "Play at least one match each day in Cairo time. Wins, losses and practice against bots all count. A rest day automatically covers a missed day. Get one every Saturday and bank up to " + $formatInt(max) + ". The 7, 30 and 100-day gifts are each awarded once.";
+  },
+
+  streakRestDays(rest: number, max: number): string {
+    return "Rest days: " + $formatInt(rest) + " of " + $formatInt(max);
+  },
+
+  streakBuyRestDay(price: number): string {
+    return "Buy a rest day (" + $formatInt(price) + ")";
+  },
+
+  levelLabel(level: number): string {
+    return "Level " + $formatInt(level);
+  },
+
+  levelXpText(done: number, span: number): string {
+    return $formatInt(done) + " / " + $formatInt(span) + " XP";
+  },
+
+  get dailyPayFifth(): string {
+    return "Matches pay a fifth of their coins until tomorrow. XP still counts in full.";
+  },
+
+  get dailyPayHalf(): string {
+    return "Matches pay half their coins until tomorrow. XP still counts in full.";
+  },
+
+  dailyPayFull(coins: number, cap: number): string {
+    return "Full-pay match coins today: " + $formatInt(coins) + " / " + $formatInt(cap);
+  },
+
+  get levelRoadTitle(): string {
+    return "Level road";
+  },
+
+  get levelRoadUnlocked(): string {
+    return "Unlocked";
+  },
+
+  levelRoadCoins(coins: number): string {
+    return $plural('en', coins, { one: () => "1 coin", other: () => $formatInt(coins) + " coins" });
+  },
+
+  levelRoadTitleLine(title: string): string {
+    return "Title: " + title;
+  },
+
   get reactionLabelAash(): string {
     return "Legend!";
   },

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { emulatorToken, startTestServer } from '../testing';
+import { cairoDay } from './progress';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+type Reply = { status: number; body: Record<string, unknown> };
+
+async function session(uid: string) {
+  const token = emulatorToken({ sub: uid, firebase: { sign_in_provider: 'anonymous' } });
+  const call = async (method: string, path: string, key?: string): Promise<Reply> => {
+    const res = await fetch(`${server.base}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, ...(key ? { 'Idempotency-Key': key } : {}) },
+      ...(method === 'GET' ? {} : { body: '{}' }),
+    });
+    const text = await res.text();
+    return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+  };
+  expect((await call('POST', '/v1/session', 'open')).status).toBe(200);
+  return call;
+}
+
+type Mission = { id: string; progress: number; target: number; claimed: boolean };
+const daily = (r: Reply) => (r.body['daily'] as Mission[]);
+const code = (r: Reply) => r.body['code'];
+
+describe('progress routes', () => {
+  it('gives one chest a day per account, whatever key a second claim carries; the day turns in Cairo', async () => {
+    const a = await session('pa');
+    const b = await session('pb');
+    const first = await a('POST', '/v1/me/daily-chest/claim', 'k1');
+    expect(first.body['claim']).toEqual({ granted: true, coins: 20, balance: 20 });
+    expect(first.body['chest']).toMatchObject({ next: 1, claimable: false });
+    const again = await a('POST', '/v1/me/daily-chest/claim', 'k2');
+    expect(again.body['claim']).toEqual({ granted: false, coins: 0, balance: 20 });
+    expect((await b('GET', '/v1/me/daily-chest')).body).toMatchObject({ next: 0, claimable: true });
+    const opens = Date.parse((first.body['chest'] as { next_claim_at: string }).next_claim_at);
+    expect(cairoDay(opens)).not.toBe(cairoDay(opens - 1));
+    await server.control('progress-turn-day', {});
+    expect((await a('GET', '/v1/me/daily-chest')).body).toMatchObject({ next: 1, claimable: true });
+    expect((await a('GET', '/v1/me/wallet')).body).toEqual({ balance: 20 });
+  });
+
+  it('pays a mission once it is reached, once; swaps one unfinished daily mission a day', async () => {
+    const call = await session('pm');
+    const [play1, , play3] = daily(await call('GET', '/v1/me/missions'));
+    expect(code(await call('POST', `/v1/me/missions/${play1!.id}/claim`))).toBe('MISSION_INCOMPLETE');
+    await server.control('progress-seed', { user_id: 'pm', matches: 1 });
+    const claimed = await call('POST', `/v1/me/missions/${play1!.id}/claim`);
+    expect(claimed.body['claim']).toEqual({ granted: true, coins: 40, balance: 40 });
+    expect(code(await call('POST', `/v1/me/missions/${play1!.id}/claim`, 'other'))).toBe('MISSION_FINISHED');
+    expect(code(await call('POST', `/v1/me/missions/${play1!.id}/reroll`))).toBe('MISSION_FINISHED');
+    expect(code(await call('POST', '/v1/me/missions/nope/claim'))).toBe('MISSION_NOT_FOUND');
+    const swapped = await call('POST', `/v1/me/missions/${play3!.id}/reroll`);
+    expect(swapped.body['reroll_available']).toBe(false);
+    expect(daily(swapped)[2]).toMatchObject({ progress: 0, target: 2 });
+    expect(code(await call('POST', `/v1/me/missions/${daily(swapped)[1]!.id}/reroll`))).toBe('REROLL_USED');
+  });
+
+  it('sells a rest day once per key, refuses without coins or room, and counts a played day in the streak', async () => {
+    const call = await session('pr');
+    expect(code(await call('POST', '/v1/me/play-streak/rest-day', 'r1'))).toBe('NOT_ENOUGH_COINS');
+    await server.control('progress-seed', { user_id: 'pr', balance: 400, matches: 1 });
+    const bought = await call('POST', '/v1/me/play-streak/rest-day', 'r1');
+    expect(bought.body).toMatchObject({ balance: 250, play_streak: { rest_days: 2, current: 1, played_today: true } });
+    expect((await call('POST', '/v1/me/play-streak/rest-day', 'r1')).body).toEqual(bought.body);
+    expect((await call('POST', '/v1/me/play-streak/rest-day', 'r2')).body).toMatchObject({ balance: 100, play_streak: { rest_days: 3 } });
+    expect(code(await call('POST', '/v1/me/play-streak/rest-day', 'r3'))).toBe('REST_DAYS_FULL');
+    // A missed day takes a rest day and keeps the streak.
+    await server.control('progress-turn-day', { days: 2 });
+    expect((await call('GET', '/v1/me/progress')).body['play_streak']).toMatchObject({ current: 1, played_today: false });
+  });
+
+  it('answers only a signed-in caller', async () => {
+    const res = await fetch(`${server.base}/v1/me/progress`);
+    expect(res.status).toBe(401);
+  });
+});
+
+describe('level road route', () => {
+  it('lists the road with its rewards, tables and titles, the tables unlocked up to the level', async () => {
+    const call = await session('pl');
+    await server.control('progress-seed', { user_id: 'pl', matches: 4 });
+    const steps = (await call('GET', '/v1/me/level-road')).body['steps'] as Record<string, unknown>[];
+    expect(steps.map((s) => s['level'])).toEqual([...Array(30).keys()].map((i) => i + 1));
+    expect(steps[2]).toMatchObject({ table: { id: 'cafe', min_level: 3, unlocked: false } });
+    expect(steps[4]).toMatchObject({ reward: { level: 5, kind: 'avatar' } });
+    expect(steps[9]).toMatchObject({ title: 'level_10' });
+    expect((await call('GET', '/v1/me/progress')).body).toMatchObject({ level: 2, xp: 120, level_xp: 100, next_level_xp: 300 });
+  });
+});

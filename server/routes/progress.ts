@@ -1,0 +1,334 @@
+import { HttpError, type RouteContext, type Router } from '../http/router';
+import type { ServerStore } from '../store';
+import { requireInt, requireString, type JsonObject } from './input';
+import { recordOf } from './profile';
+
+const DAY_MS = 86_400_000;
+const CHEST_REWARDS = [20, 30, 40, 50, 60, 80, 150] as const;
+const REST_DAY_PRICE = 150;
+const MAX_REST_DAYS = 3;
+const FIRST_WIN_XP = 20;
+const MATCH_XP = 30;
+const WIN_XP = 20;
+/** Rest-day answers kept per player by idempotency key, so a retry gets the same purchase. */
+const MAX_KEPT_KEYS = 50;
+const MAX_IDEMPOTENCY_KEY = 128;
+
+type Metric = 'matches_played' | 'matches_won';
+type MissionRecord = { id: string; mission_id: string; metric: Metric; target: number; reward: number; progress: number; claimed: boolean };
+type MissionKind = Omit<MissionRecord, 'id' | 'progress' | 'claimed'>;
+
+const DAILY: readonly MissionKind[] = [
+  { mission_id: 'play_1', metric: 'matches_played', target: 1, reward: 40 },
+  { mission_id: 'win_1', metric: 'matches_won', target: 1, reward: 60 },
+  { mission_id: 'play_3', metric: 'matches_played', target: 3, reward: 80 },
+];
+/** The daily missions a swap gives, in turn. */
+const SWAPS: readonly MissionKind[] = [
+  { mission_id: 'play_2', metric: 'matches_played', target: 2, reward: 50 },
+  { mission_id: 'win_2', metric: 'matches_won', target: 2, reward: 90 },
+];
+/** The level road's length, and the tables and titles along it. */
+const ROAD_LEVELS = 30;
+const ROAD_TABLES: Readonly<Record<number, { id: string; reward_num: number; reward_den: number }>> = {
+  3: { id: 'cafe', reward_num: 5, reward_den: 4 },
+  8: { id: 'club', reward_num: 3, reward_den: 2 },
+  15: { id: 'salon', reward_num: 2, reward_den: 1 },
+};
+/** Items given every fifth level, in turn. */
+const ROAD_REWARDS = [
+  { kind: 'frame', id: 'custom_copper_ring' },
+  { kind: 'avatar', id: 'custom_falcon' },
+] as const;
+const ROAD_TITLES: Readonly<Record<number, string>> = { 10: 'level_10', 25: 'level_25' };
+
+const WEEKLY: readonly MissionKind[] = [{ mission_id: 'play_10', metric: 'matches_played', target: 10, reward: 300 }];
+
+/** One player's progress: XP, the chest row, the missions and the play streak; days are Cairo days. */
+type ProgressRecord = {
+  xp: number;
+  /** The Cairo day the daily part below belongs to. */
+  day: string;
+  week: string;
+  chestNext: number;
+  chestClaimedDay: string | null;
+  daily: MissionRecord[];
+  weekly: MissionRecord[];
+  rerollDay: string | null;
+  swaps: number;
+  streak: { current: number; best: number; restDays: number; lastPlayedDay: string | null; firstWinDay: string | null };
+  restDayAnswers: Map<string, JsonObject>;
+};
+
+const RECORDS = {};
+const CLOCK = {};
+
+const cairoDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Cairo', year: 'numeric', month: '2-digit', day: '2-digit' });
+const cairoOffset = new Intl.DateTimeFormat('en-US', { timeZone: 'Africa/Cairo', timeZoneName: 'longOffset' });
+
+/** The Cairo calendar day of a time, as "YYYY-MM-DD". */
+export function cairoDay(ms: number): string {
+  return cairoDate.format(ms);
+}
+
+function addDays(day: string, days: number): string {
+  return new Date(Date.parse(`${day}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** The start of a Cairo day, as an ISO time with Cairo's offset on that day. */
+function cairoMidnight(day: string): string {
+  const zone = cairoOffset.formatToParts(Date.parse(`${day}T12:00:00Z`)).find((p) => p.type === 'timeZoneName')?.value ?? 'GMT+02:00';
+  const offset = zone === 'GMT' ? 'Z' : zone.slice(3);
+  return `${day}T00:00:00${offset}`;
+}
+
+/** The Saturday that starts the Cairo week of a day. */
+function weekOf(day: string): string {
+  const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
+  return addDays(day, -((weekday + 1) % 7));
+}
+
+/** The server's time for progress: the store's clock plus the days the test control turned. */
+function nowOf(store: ServerStore): number {
+  return store.now() + store.part(CLOCK, () => ({ offsetMs: 0 })).offsetMs;
+}
+
+function missions(kinds: readonly MissionKind[], prefix: string): MissionRecord[] {
+  return kinds.map((kind, i) => ({ ...kind, id: `${prefix}-${i}`, progress: 0, claimed: false }));
+}
+
+function newRecord(day: string): ProgressRecord {
+  const week = weekOf(day);
+  return {
+    xp: 0,
+    day,
+    week,
+    chestNext: 0,
+    chestClaimedDay: null,
+    daily: missions(DAILY, `d${day}`),
+    weekly: missions(WEEKLY, `w${week}`),
+    rerollDay: null,
+    swaps: 0,
+    streak: { current: 0, best: 0, restDays: 1, lastPlayedDay: null, firstWinDay: null },
+    restDayAnswers: new Map(),
+  };
+}
+
+/** The player's record, its daily and weekly parts turned to the current Cairo day. */
+function progressOf(store: ServerStore, userId: string): ProgressRecord {
+  const records = store.part(RECORDS, () => new Map<string, ProgressRecord>());
+  const today = cairoDay(nowOf(store));
+  let record = records.get(userId);
+  if (!record) {
+    record = newRecord(today);
+    records.set(userId, record);
+  }
+  if (record.day !== today) turnDay(record, today);
+  return record;
+}
+
+function turnDay(record: ProgressRecord, today: string): void {
+  const { streak } = record;
+  // Each missed day takes a rest day; a miss without one breaks the streak.
+  if (streak.lastPlayedDay !== null && streak.current > 0) {
+    let day = addDays(streak.lastPlayedDay, 1);
+    while (day < today && streak.current > 0) {
+      if (streak.restDays > 0) {
+        streak.restDays--;
+        streak.lastPlayedDay = day;
+      } else streak.current = 0;
+      day = addDays(day, 1);
+    }
+  }
+  record.day = today;
+  record.daily = missions(DAILY, `d${today}`);
+  record.rerollDay = null;
+  const week = weekOf(today);
+  if (week !== record.week) {
+    record.week = week;
+    record.weekly = missions(WEEKLY, `w${week}`);
+    streak.restDays = Math.min(MAX_REST_DAYS, streak.restDays + 1);
+  }
+}
+
+function levelOf(xp: number): { level: number; levelXp: number; nextLevelXp: number } {
+  // Level n begins at 50 × n × (n − 1) XP.
+  let level = 1;
+  while (50 * (level + 1) * level <= xp) level++;
+  return { level, levelXp: 50 * level * (level - 1), nextLevelXp: 50 * (level + 1) * level };
+}
+
+function streakJson(r: ProgressRecord) {
+  const s = r.streak;
+  return {
+    current: s.current,
+    best: s.best,
+    played_today: s.lastPlayedDay === r.day,
+    rest_days: s.restDays,
+    max_rest_days: MAX_REST_DAYS,
+    rest_day_price: REST_DAY_PRICE,
+    first_win_today: s.firstWinDay === r.day,
+    first_win_xp: FIRST_WIN_XP,
+    next_milestone: { days: s.current < 7 ? 7 : s.current < 30 ? 30 : 100, coins: 200 },
+  };
+}
+
+function progressJson(r: ProgressRecord) {
+  const { level, levelXp, nextLevelXp } = levelOf(r.xp);
+  return { level, xp: r.xp, level_xp: levelXp, next_level_xp: nextLevelXp, party_coins_today: 0, party_coin_cap: 200, play_streak: streakJson(r) };
+}
+
+function chestJson(r: ProgressRecord) {
+  return {
+    rewards: CHEST_REWARDS,
+    next: r.chestNext,
+    claimable: r.chestClaimedDay !== r.day,
+    next_claim_at: r.chestClaimedDay === r.day ? cairoMidnight(addDays(r.day, 1)) : cairoMidnight(r.day),
+    day7: {},
+  };
+}
+
+function missionsJson(r: ProgressRecord) {
+  return {
+    daily: r.daily,
+    weekly: r.weekly,
+    reroll_available: r.rerollDay !== r.day,
+    daily_resets_at: cairoMidnight(addDays(r.day, 1)),
+    weekly_resets_at: cairoMidnight(addDays(r.week, 7)),
+  };
+}
+
+function callerId(store: ServerStore, ctx: RouteContext): string {
+  if (ctx.userId === null || !store.accounts.has(ctx.userId)) throw new HttpError(401, 'UNAUTHENTICATED');
+  return ctx.userId;
+}
+
+/** Counts a finished match of the player: XP, missions and the play streak. */
+export function recordProgressMatch(store: ServerStore, userId: string, won: boolean): void {
+  const r = progressOf(store, userId);
+  r.xp += MATCH_XP + (won ? WIN_XP : 0);
+  for (const m of [...r.daily, ...r.weekly]) {
+    if (m.metric === 'matches_played' || (won && m.metric === 'matches_won')) m.progress++;
+  }
+  const s = r.streak;
+  if (s.lastPlayedDay !== r.day) {
+    s.current = s.lastPlayedDay === addDays(r.day, -1) ? s.current + 1 : 1;
+    s.best = Math.max(s.best, s.current);
+    s.lastPlayedDay = r.day;
+  }
+  if (won && s.firstWinDay !== r.day) {
+    s.firstWinDay = r.day;
+    r.xp += FIRST_WIN_XP;
+  }
+}
+
+export function registerProgressRoutes(router: Router, store: ServerStore): void {
+  const mine = (ctx: RouteContext) => {
+    const userId = callerId(store, ctx);
+    return { record: progressOf(store, userId), wallet: recordOf(store, userId) };
+  };
+
+  router.get('/v1/me/progress', (ctx) => ({ body: progressJson(mine(ctx).record) }));
+  router.get('/v1/me/games', (ctx) => (mine(ctx), { body: { games: [] } }));
+  router.get('/v1/me/daily-chest', (ctx) => ({ body: chestJson(mine(ctx).record) }));
+  router.get('/v1/me/missions', (ctx) => ({ body: missionsJson(mine(ctx).record) }));
+  router.get('/v1/me/season', (ctx) => {
+    const { record } = mine(ctx);
+    // A season a month long.
+    const starts = `${record.day.slice(0, 8)}01`;
+    const ends = `${addDays(`${record.day.slice(0, 8)}28`, 7).slice(0, 8)}01`;
+    return { body: { number: 1, starts_at: cairoMidnight(starts), ends_at: cairoMidnight(ends), xp: record.xp, step_xp: 100, steps: [], ramadan_active: false, ramadan_season: false } };
+  });
+
+  router.get('/v1/me/level-road', (ctx) => {
+    const { level } = levelOf(mine(ctx).record.xp);
+    const steps = Array.from({ length: ROAD_LEVELS }, (_, i) => {
+      const at = i + 1;
+      const table = ROAD_TABLES[at];
+      return {
+        level: at,
+        coins: 50 + 10 * at,
+        xp: 50 * at * (at - 1),
+        ...(at % 5 === 0 ? { reward: { level: at, ...ROAD_REWARDS[(at / 5) % ROAD_REWARDS.length]! } } : {}),
+        ...(table ? { table: { ...table, min_level: at, min_league: 0, unlocked: level >= at } } : {}),
+        ...(ROAD_TITLES[at] ? { title: ROAD_TITLES[at] } : {}),
+      };
+    });
+    return { body: { steps } };
+  });
+
+  // Claims are refused by the state they change, whatever idempotency key they carry.
+  router.post('/v1/me/daily-chest/claim', (ctx) => {
+    const { record, wallet } = mine(ctx);
+    if (record.chestClaimedDay === record.day) {
+      return { body: { claim: { granted: false, coins: 0, balance: wallet.balance }, chest: chestJson(record) } };
+    }
+    const coins = CHEST_REWARDS[record.chestNext]!;
+    wallet.balance += coins;
+    record.chestClaimedDay = record.day;
+    record.chestNext = (record.chestNext + 1) % CHEST_REWARDS.length;
+    return { body: { claim: { granted: true, coins, balance: wallet.balance }, chest: chestJson(record) } };
+  });
+
+  router.post('/v1/me/missions/:id/claim', (ctx) => {
+    const { record, wallet } = mine(ctx);
+    const mission = [...record.daily, ...record.weekly].find((m) => m.id === ctx.params['id']);
+    if (!mission) throw new HttpError(404, 'MISSION_NOT_FOUND');
+    if (mission.claimed) throw new HttpError(409, 'MISSION_FINISHED');
+    if (mission.progress < mission.target) throw new HttpError(409, 'MISSION_INCOMPLETE');
+    mission.claimed = true;
+    wallet.balance += mission.reward;
+    return { body: { claim: { granted: true, coins: mission.reward, balance: wallet.balance }, missions: missionsJson(record) } };
+  });
+
+  router.post('/v1/me/missions/:id/reroll', (ctx) => {
+    const { record } = mine(ctx);
+    const index = record.daily.findIndex((m) => m.id === ctx.params['id']);
+    if (index < 0) throw new HttpError(404, 'MISSION_NOT_FOUND');
+    const mission = record.daily[index]!;
+    if (mission.claimed || mission.progress >= mission.target) throw new HttpError(409, 'MISSION_FINISHED');
+    if (record.rerollDay === record.day) throw new HttpError(409, 'REROLL_USED');
+    const kind = SWAPS[record.swaps % SWAPS.length]!;
+    record.swaps++;
+    record.rerollDay = record.day;
+    record.daily[index] = { ...kind, id: `s${record.day}-${record.swaps}`, progress: 0, claimed: false };
+    return { body: missionsJson(record) };
+  });
+
+  router.post('/v1/me/play-streak/rest-day', (ctx) => {
+    const { record, wallet } = mine(ctx);
+    const key = ctx.headers['idempotency-key'];
+    if (typeof key !== 'string' || key === '' || key.length > MAX_IDEMPOTENCY_KEY) throw new HttpError(400, 'INVALID_REQUEST');
+    const replay = record.restDayAnswers.get(key);
+    if (replay) return { body: replay };
+    if (record.streak.restDays >= MAX_REST_DAYS) throw new HttpError(409, 'REST_DAYS_FULL');
+    if (wallet.balance < REST_DAY_PRICE) throw new HttpError(409, 'NOT_ENOUGH_COINS');
+    wallet.balance -= REST_DAY_PRICE;
+    record.streak.restDays++;
+    const answer = { play_streak: streakJson(record), balance: wallet.balance };
+    record.restDayAnswers.set(key, answer);
+    if (record.restDayAnswers.size > MAX_KEPT_KEYS) record.restDayAnswers.delete(record.restDayAnswers.keys().next().value!);
+    return { body: answer };
+  });
+}
+
+/** Test controls: seed a player's progress and turn the server's day. */
+export function progressControl(store: ServerStore): Record<string, (body: JsonObject) => unknown> {
+  return {
+    /** {user_id, balance?, matches?, wins?}: sets the coins and plays that many matches (wins among them) for the player. */
+    'progress-seed': (body) => {
+      const userId = requireString(body, 'user_id');
+      if (body['balance'] !== undefined) recordOf(store, userId).balance = requireInt(body, 'balance', 0, 1_000_000);
+      const matches = body['matches'] === undefined ? 0 : requireInt(body, 'matches', 0, 100);
+      const wins = body['wins'] === undefined ? 0 : requireInt(body, 'wins', 0, matches);
+      for (let i = 0; i < matches; i++) recordProgressMatch(store, userId, i < wins);
+      return undefined;
+    },
+    /** {days?}: moves the progress clock on by that many days (1 when absent). */
+    'progress-turn-day': (body) => {
+      const days = body['days'] === undefined ? 1 : requireInt(body, 'days', 1, 30);
+      store.part(CLOCK, () => ({ offsetMs: 0 })).offsetMs += days * DAY_MS;
+      return undefined;
+    },
+  };
+}

@@ -1,0 +1,78 @@
+/** The day's progress on Home: the wallet chip, the daily chest, missions, the play streak and the level panel. */
+import { message, plain, plural, type MessageFamily } from '../schema';
+
+const I = 'int' as const;
+
+/** A mission sentence by its target: English one or other, Arabic by plural form. */
+function missionLine(en: { one: string; other: string }, ar: { one: string; two: string; few: string; other: string }) {
+  return message({ n: I }, { en: plural('n', en), ar: plural('n', ar) });
+}
+
+/** Ships with the screens after the welcome screen (see ../README.md). */
+export const part = 'screens';
+
+export const messages = {
+  walletShopHint: plain('Shop', 'المتجر'),
+  chestTitle: plain('Daily chest', 'صندوق كل يوم'),
+  chestSubtitle: plain('One a day. Miss a day and you carry on where you stopped.', 'واحد كل يوم. لو فوت يوم بتكمل من مكانك.'),
+  chestTomorrow: plain('Your next chest opens tomorrow', 'الصندوق الجاي بكرة'),
+  chestDay: message({ day: I }, { en: 'Day {day}', ar: 'يوم {day}' }),
+  collectedLabel: plain('Collected', 'اتاخدت'),
+  missionsTitle: plain('Missions', 'المهمات'),
+  missionsSwapHint: plain('You can swap one daily mission today.', 'تقدر تغير مهمة واحدة من مهمات النهارده.'),
+  missionAnyGame: plain('Any game', 'أي لعبة'),
+  missionThisWeek: plain('This week', 'الأسبوع ده'),
+  missionCollect: plain('Collect', 'خد'),
+  missionSwap: plain('Swap this mission', 'غير المهمة دي'),
+  missionMatchesPlayed: missionLine(
+    { one: 'Play a match', other: 'Play {n} matches' },
+    { one: 'العب ماتش', two: 'العب ماتشين', few: 'العب {n} ماتشات', other: 'العب {n} ماتش' },
+  ),
+  missionMatchesWon: missionLine(
+    { one: 'Win a match', other: 'Win {n} matches' },
+    { one: 'اكسب ماتش', two: 'اكسب ماتشين', few: 'اكسب {n} ماتشات', other: 'اكسب {n} ماتش' },
+  ),
+  missionRoundsWon: missionLine(
+    { one: 'Win a round', other: 'Win {n} rounds' },
+    { one: 'اكسب جولة', two: 'اكسب جولتين', few: 'اكسب {n} جولات', other: 'اكسب {n} جولة' },
+  ),
+  missionCorrectMatches: missionLine(
+    { one: 'Get a «Same!» right', other: 'Get {n} «Same!» right' },
+    { one: 'قول «زيه!» صح مرة', two: 'قول «زيه!» صح مرتين', few: 'قول «زيه!» صح {n} مرات', other: 'قول «زيه!» صح {n} مرة' },
+  ),
+  missionCorrectCalls: missionLine(
+    { one: 'Call «Haseb!» right', other: 'Call «Haseb!» right {n} times' },
+    { one: 'قول «حاسب!» صح مرة', two: 'قول «حاسب!» صح مرتين', few: 'قول «حاسب!» صح {n} مرات', other: 'قول «حاسب!» صح {n} مرة' },
+  ),
+  missionPartyGames: plain('Play 2 different games in the same nuvra', 'العبوا لعبتين مختلفتين في نفس اللمة'),
+  streakTitle: plain('Daily play streak', 'يوم ورا يوم'),
+  streakBest: message({ best: I }, { en: plural('best', { one: 'Your best: 1 day', other: 'Your best: {best} days' }), ar: 'أحسن مرة: {best} يوم' }),
+  streakComeback: plain('Life gets busy. A new day starts with one match.', 'الحياة بتشغل، يومك الجديد يبدأ بماتش واحد.'),
+  streakRules: message(
+    { max: I },
+    {
+      en: 'Play at least one match each day in Cairo time. Wins, losses and practice against bots all count. A rest day automatically covers a missed day. Get one every Saturday and bank up to {max}. The 7, 30 and 100-day gifts are each awarded once.',
+      ar: 'العب ماتش واحد على الأقل كل يوم بتوقيت القاهرة؛ المكسب والخسارة والتدريب ضد البوتات كلهم بيتحسبوا. يوم الراحة بيغطي تلقائيا يوم فاتك. بتاخد يوم راحة كل يوم سبت، وتقدر تشيل لحد {max} أيام. هدايا 7 و30 و100 يوم بتتاخد مرة واحدة.',
+    },
+  ),
+  streakRestDays: message({ rest: I, max: I }, { en: 'Rest days: {rest} of {max}', ar: 'أيام الراحة: {rest} من {max}' }),
+  streakBuyRestDay: message({ price: I }, { en: 'Buy a rest day ({price})', ar: 'اشتري يوم راحة ({price})' }),
+  levelLabel: message({ level: I }, { en: 'Level {level}', ar: 'المستوى {level}' }),
+  levelXpText: message({ done: I, span: I }, { en: '{done} / {span} XP', ar: '{LRM}{done} / {span}{LRM} خبرة' }),
+  dailyPayFifth: plain(
+    'Matches pay a fifth of their coins until tomorrow. XP still counts in full.',
+    'الماتشات بقت بخمس عملاتها لحد بكرة. الخبرة لسه بتتحسب كاملة.',
+  ),
+  dailyPayHalf: plain(
+    'Matches pay half their coins until tomorrow. XP still counts in full.',
+    'الماتشات بقت بنص عملاتها لحد بكرة. الخبرة لسه بتتحسب كاملة.',
+  ),
+  dailyPayFull: message(
+    { coins: I, cap: I },
+    { en: 'Full-pay match coins today: {coins} / {cap}', ar: 'عملات الماتشات الكاملة النهارده: {coins}/{cap}' },
+  ),
+  levelRoadTitle: plain('Level road', 'طريق الليفلات'),
+  levelRoadUnlocked: plain('Unlocked', 'اتفتحت'),
+  levelRoadCoins: message({ coins: I }, { en: plural('coins', { one: '1 coin', other: '{coins} coins' }), ar: '{coins} عملة' }),
+  levelRoadTitleLine: message({ title: 'String' }, { en: 'Title: {title}', ar: 'لقب: {title}' }),
+} satisfies MessageFamily;
