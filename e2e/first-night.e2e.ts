@@ -113,7 +113,9 @@ async function cleanHistoryAfterTwoMatches(page: Page, request: APIRequestContex
   // The rematch is the second match; it ends here.
   await control(request, 'match-finish', { user_id: uid, completed: true });
   const mona = await onboardedAccount(request, 'Mona', 'female');
-  const asked = await request.post('/v1/friends/requests', { headers: { Authorization: `Bearer ${mona.idToken}` }, data: { user_id: uid } });
+  // A stranger asks by the friend code the player would hand out.
+  const { code } = (await (await request.post('/__control/friend-code', { data: { user_id: uid } })).json()) as { code: string };
+  const asked = await request.post('/v1/friends/requests', { headers: { Authorization: `Bearer ${mona.idToken}` }, data: { code } });
   expect(asked.ok()).toBe(true);
 
   await page.goto('/profile');

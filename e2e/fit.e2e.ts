@@ -213,7 +213,8 @@ for (const language of ['ar', 'en'] as const) {
     const { host } = await startedRoom(page, request, 'trivia', language, { script_moves: 1, script_ending: ending });
     await host.send('game.action', { action: 'answer' }, { match: true });
     const panel = page.locator('[data-key="match-results"]');
-    await expect(panel.locator('section[data-mood="won"]')).toBeVisible();
+    // The results follow the trivia table's finale.
+    await expect(panel.locator('section[data-mood="won"]')).toBeVisible({ timeout: 20_000 });
     await settled(page);
     expect.soft(await laurelUnderTitle(page)).toBe(0);
     // The body scrolls above the actions: the rematch vote shows on the first view.

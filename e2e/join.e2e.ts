@@ -11,7 +11,8 @@ type Room = { code: string };
 
 /** The host's invite link, from the invite sheet that the code bar's QR button opens. */
 async function inviteLinkFromSheet(page: Page, language: 'ar' | 'en'): Promise<string> {
-  await page.getByRole('button', { name: language === 'ar' ? 'اعزم صحابك' : 'Invite your people' }).click();
+  // The header's invite button; the roster's own invites friends.
+  await page.getByRole('button', { name: language === 'ar' ? 'اعزم صحابك' : 'Invite your people' }).first().click();
   const sheet = page.getByRole('dialog', { name: language === 'ar' ? 'اعزم صحابك' : 'Invite your people' });
   const url = (await sheet.locator('[data-key="invite-url"]').textContent())!.trim();
   await expect(sheet.getByRole('img', { name: language === 'ar' ? 'كود QR للدعوة' : 'Invite QR code' })).toBeVisible();
@@ -73,7 +74,7 @@ test('a friend joins the party by its code after a preview', async ({ browser, r
   // The ticked box asked the host to be friends once the join went through.
   await expect.poll(async () => {
     const res = await request.get('/v1/friends', { headers: { Authorization: `Bearer ${host.guest.idToken}` } });
-    return ((await res.json()) as { incoming: { person: { user_id: string } }[] }).incoming.map((i) => i.person.user_id);
+    return ((await res.json()) as { incoming: { user_id: string }[] }).incoming.map((i) => i.user_id);
   }).toEqual([guest.uid]);
   await context.close();
   await host.context.close();

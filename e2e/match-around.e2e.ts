@@ -122,7 +122,8 @@ test('after a practice match against bots the results offer the solo choices, an
   await expect(page).toHaveURL(/\/game$/);
   await control(request, 'match-finish', { user_id: guest.uid, completed: true });
   const results = page.locator(RESULTS);
-  await expect(results).toBeVisible();
+  // The results follow the tawla table's finale.
+  await expect(results).toBeVisible({ timeout: 20_000 });
   const choices = results.locator('[data-key="solo-choices"]');
   await expect(choices.locator('[data-key="solo-again"]')).toBeEnabled();
   await expect(choices.locator('[data-key="solo-other-game"]')).toBeVisible();

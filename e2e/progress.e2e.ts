@@ -11,6 +11,9 @@ const TEXT = {
 
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
 
+// The rest-day check reads the server's request log: one language at a time.
+test.describe.configure({ mode: 'serial' });
+
 /** A new guest on Home who has finished one match today. */
 async function playerOnHome(page: Page, request: APIRequestContext, language: Language, reducedMotion: boolean): Promise<string> {
   await page.emulateMedia({ reducedMotion: reducedMotion ? 'reduce' : 'no-preference' });

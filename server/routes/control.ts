@@ -98,6 +98,9 @@ export function buildControl(store: ServerStore): Record<string, ControlCommand>
       return undefined;
     },
 
+    /** {user_id}: the account's friend code, as its owner would read it. */
+    'friend-code': (body) => ({ code: socialStateOf(store).codeOf(requireString(body, 'user_id')) }),
+
     /** {user_id}: every friend QR the account handed out has expired. */
     'friend-qr-expire': (body) => {
       const userId = requireString(body, 'user_id');

@@ -119,6 +119,18 @@ export class SocialState {
   readonly requestRate: RateBound;
   readonly actionRate: RateBound;
 
+  /** The account's friend code, made on first use; `reset` replaces it. */
+  codeOf(me: string, reset = false): string {
+    const old = this.codeOfUser.get(me);
+    if (old !== undefined && !reset) return old;
+    if (old !== undefined) this.userOfCode.delete(old);
+    let code = randomCode();
+    while (this.userOfCode.has(code)) code = randomCode();
+    this.codeOfUser.set(me, code);
+    this.userOfCode.set(code, me);
+    return code;
+  }
+
   constructor(now: () => number) {
     this.requestRate = new RateBound(now, 20, MINUTE_MS);
     this.actionRate = new RateBound(now, 60, MINUTE_MS);
@@ -266,17 +278,7 @@ export function registerFriendRoutes(router: Router, store: ServerStore): void {
     return status;
   };
 
-  const codeOf = (me: string, reset: boolean) => {
-    const s = social();
-    const old = s.codeOfUser.get(me);
-    if (old !== undefined && !reset) return old;
-    if (old !== undefined) s.userOfCode.delete(old);
-    let code = randomCode();
-    while (s.userOfCode.has(code)) code = randomCode();
-    s.codeOfUser.set(me, code);
-    s.userOfCode.set(code, me);
-    return code;
-  };
+  const codeOf = (me: string, reset: boolean) => social().codeOf(me, reset);
 
   router.get('/v1/friends', (ctx) => {
     const me = caller(ctx);
