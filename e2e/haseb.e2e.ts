@@ -186,6 +186,9 @@ test('two guests and a bot play classic Haseb to the results, each in their own 
   for (const p of [host, friend]) await expect(p.page.locator(`${TABLE} [data-key="stage-own-row"] button[data-slot]`)).toHaveCount(4, { timeout: 20_000 });
   const finished = new Set<string>();
   const failures: string[] = [];
+  let lastStep = Date.now();
+  const began = Date.now();
+  const steps: Record<string, string[]> = { ar: [], en: [] };
   for (let i = 0; i < 600 && finished.size < 2; i++) {
     for (const p of [host, friend]) {
       if (finished.has(p.language)) continue;
@@ -193,12 +196,20 @@ test('two guests and a bot play classic Haseb to the results, each in their own 
         finished.add(p.language);
         continue;
       }
-      await playStep(p.page, p.done, `haseb-duo-${p.language}`).catch((e: unknown) => {
+      const step = await playStep(p.page, p.done, `haseb-duo-${p.language}`).catch((e: unknown) => {
         // A failed check stops that player's match and is reported; a control that went as it was tapped is tried again.
-        if (!String(e).includes('expect(')) return;
+        if (!String(e).includes('expect(')) return null;
         failures.push(String(e));
         finished.add(p.language);
+        return null;
       });
+      if (step !== null) lastStep = Date.now();
+      steps[p.language]!.push(`${Math.round((Date.now() - began) / 1000)}s:${step}`);
+    }
+    // Neither player found anything to do for a long while: say what each table shows.
+    if (Date.now() - lastStep > 30_000 || Date.now() - began > 200_000) {
+      for (const p of [host, friend]) console.log(`haseb duo stalled, ${p.language}: ${steps[p.language]!.slice(-40).join(' ')}\n${await p.page.locator('body').ariaSnapshot()}`);
+      break;
     }
     await host.page.waitForTimeout(150);
   }

@@ -195,6 +195,19 @@ describe('taps on other rows', () => {
     expect(raid.lastSent()).toBeNull();
   });
 
+  it.each([
+    ['basbes', (k: ReturnType<typeof drawnPower>) => k.controller.choice.tapSeatSlot(k.controller.view!, 'c', 'c0')],
+    ['kabsa', (k: ReturnType<typeof drawnPower>) => k.controller.choice.tapSeatSlot(k.controller.view!, 'c', 'c0')],
+    ['labbeso', (k: ReturnType<typeof drawnPower>) => (k.controller.choice.tapOwnSlot(k.controller.view!, 'm1'), k.controller.choice.usePowerOnPlayer(k.controller.view!, 'c'))],
+  ] as const)('%s takes nothing from the row of the player who called', (kind, tap) => {
+    const k = tableKit({ animations: false });
+    const players = three.players.map((p) => (p.user_id === 'c' ? { ...p, frozen: true } : p));
+    k.show(snap({ permitted: ['use_power'], pub: { phase: 'drawn', players, caller_user_id: 'c' }, self: { drawn: { id: 9, kind, value: 10 } } }));
+    k.controller.choice.setMode('power');
+    tap(k);
+    expect([k.lastSent(), k.controller.choice.raidPicks]).toEqual([null, []]);
+  });
+
   it('Stick waits for its own card, then goes to the tapped row’s player; a full row is no target', () => {
     const k = drawnPower('labbeso');
     k.controller.choice.setMode('power');

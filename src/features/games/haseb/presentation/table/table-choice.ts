@@ -134,6 +134,8 @@ export class TableChoice {
         if (this.canAayenPassTo(view, owner)) this.send('aayen_pass', turnTokenWith(view, slot), { from: slotAnchor(slot) });
         return;
       case 'power': {
+        // A caller's row is off-limits until the reveal.
+        if (view.players.find((p) => p.userID === owner)?.frozen) return;
         const picks = hasebPicks(this.effectivePower(view));
         if (picks.includes('raid')) return this.togglePick(view, owner, slot);
         if (picks.includes('other')) {
@@ -245,8 +247,9 @@ export class TableChoice {
   /** A power on a whole player (Stick, Dizzy): sent when the row fits, with the own card picked where one is needed. */
   usePowerOnPlayer(view: HasebView, player: string): void {
     const kind = view.drawn?.kind ?? '';
-    const row = view.players.find((p) => p.userID === player)?.row ?? [];
-    if (!(kind === 'dawwakh' ? row.length >= 2 : row.length < 8)) return;
+    const target = view.players.find((p) => p.userID === player);
+    const row = target?.row ?? [];
+    if (target?.frozen || !(kind === 'dawwakh' ? row.length >= 2 : row.length < 8)) return;
     const payload = powerPayload(view, kind, { own: this.ownPick, player, as: this.imitatedPower });
     if (payload) this.send('use_power', payload, { from: holdAnchor(this.core.viewer ?? '') });
   }

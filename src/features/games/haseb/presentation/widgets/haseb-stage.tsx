@@ -300,9 +300,13 @@ function Seat({
   const power = choice.imitatedPower ?? view.drawn?.kind ?? '';
   const picks = choice.mode === 'power' ? hasebPicks(power) : [];
   const rowPick = choice.mode === 'aayenPass' || (choice.mode === 'power' && (picks.includes('other') || picks.includes('raid')));
-  const targetable = rowPick && player.row.length > 0 && (choice.mode !== 'aayenPass' || choice.canAayenPassTo(view, player.userID));
+  // A caller's row is off-limits to powers until the reveal.
+  const targetable = rowPick && player.row.length > 0 && (choice.mode === 'aayenPass' ? choice.canAayenPassTo(view, player.userID) : !player.frozen);
   const playerTarget =
-    picks.includes('player') && (!picks.includes('own') || choice.ownPick !== null) && (power === 'dawwakh' ? player.row.length >= 2 : player.row.length < 8);
+    picks.includes('player') &&
+    !player.frozen &&
+    (!picks.includes('own') || choice.ownPick !== null) &&
+    (power === 'dawwakh' ? player.row.length >= 2 : player.row.length < 8);
   const turn = isTurnPhase(view) && view.turnUserID === player.userID;
   const tapSlot = (slot: HasebSlot) => {
     const now = c.view;
