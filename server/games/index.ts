@@ -1,4 +1,5 @@
 import { dominoReferee } from './domino';
+import { fukkahaReferee } from './fukkaha';
 import { hasebReferee } from './haseb';
 import { shayebReferee } from './shayeb';
 import { tawlaReferee } from './tawla';
@@ -10,6 +11,7 @@ type Json = Record<string, unknown>;
 /** The games the local server plays by their rules; other games run from scripted fixtures. */
 export const REFEREES: Readonly<Record<string, Referee<unknown>>> = {
   dominoes: dominoReferee as Referee<unknown>,
+  fukkaha: fukkahaReferee as Referee<unknown>,
   haseb: hasebReferee as Referee<unknown>,
   shayeb: shayebReferee as Referee<unknown>,
   tawla: tawlaReferee as Referee<unknown>,

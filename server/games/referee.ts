@@ -12,6 +12,8 @@ export type Refusal = { refused: string };
  */
 export interface Referee<S> {
   readonly gameId: string;
+  /** Whether it plays a room with these settings; a room it does not play keeps the game's scripted fixture. */
+  plays?(options: RefereeOptions): boolean;
   /** `seed` is null outside test setups: deals then come from the cryptographic source (`dealRandom`). */
   setup(seed: number | null, players: readonly SeatedPlayer[], options?: RefereeOptions): S;
   legalActions(state: S, seat: number): Json[];
