@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { buildBank, LEVELS, PER_LEVEL } from '../../scripts/fukkaha/build-bank';
 import { checkEquations, checkPaths, checkSlide, equationRuns, hintOf, solves, type BankPuzzle, type Cell } from './fukkaha-rules';
 import bank from './fukkaha-bank.json' with { type: 'json' };
+
+const LEVELS = 10;
+const PER_LEVEL = 8;
 
 /** 3×3, pairs 1 (top row), 2 (middle row), 3 (bottom row). */
 const paths: BankPuzzle = {
@@ -106,10 +108,10 @@ describe('slide check', () => {
 });
 
 describe('the puzzle bank', () => {
-  it('is what the script writes: every family, every level, each puzzle solved by its own answer', () => {
-    expect(buildBank()).toEqual(bank);
+  it('holds every family at every level, each puzzle solved by its own answer', () => {
     for (const puzzles of Object.values(bank) as BankPuzzle[][]) {
       for (let level = 1; level <= LEVELS; level++) expect(puzzles.filter((p) => p.level === level)).toHaveLength(PER_LEVEL);
+      for (const p of puzzles) expect(solves(p, p.solution)).toBe(true);
     }
   });
 

@@ -1,5 +1,5 @@
 import { dealRandom, shuffled } from './deal-random';
-import type { Referee, RefereeOptions, Refusal, SeatedPlayer } from './referee';
+import type { Referee, RefereeOptions, Refusal } from './referee';
 import { hintOf, puzzleJson, solves, type BankPuzzle } from './fukkaha-rules';
 import bankJson from './fukkaha-bank.json' with { type: 'json' };
 
@@ -101,7 +101,6 @@ export type FukkahaState = {
 const refuse = (code: string): Refusal => ({ refused: code });
 const iso = (ms: number) => new Date(ms).toISOString();
 const clampMs = (v: unknown, fallback: number, min: number, max: number) => (typeof v === 'number' && Number.isFinite(v) ? Math.min(max, Math.max(min, Math.floor(v))) : fallback);
-const isFamily = (v: unknown): v is Family => FAMILIES.includes(v as Family);
 const roundId = (s: FukkahaState) => `round-${s.round}`;
 const standing = (p: Player) => p.score + p.solved;
 
