@@ -83,7 +83,7 @@ describe('fukkaha referee: the flow of a race', () => {
     expect(round).toMatchObject({ solved: { u0: 5, u1: 1 }, top: { u0: 5, u1: 2 } });
     const stuck = self(m, 'u1')['stuck'] as Json;
     expect(stuck['puzzle']).toMatchObject({ number: 2, level: 2 });
-    expect(self(m, 'u0')['stuck']).toBeDefined();
+    expect(self(m, 'u0')['stuck']).toBeUndefined();
     expect(m.apply('u1', 'solve', { action: 'solve', round_id: 'round-1', puzzle: 2, moves: [1] })).toBe('INVALID_PHASE');
     tick(REVEAL_MS);
     expect(m.finished).toBe(true);

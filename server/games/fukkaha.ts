@@ -257,6 +257,8 @@ function counted(s: FukkahaState, p: Player, at: number): void {
   if (s.leader !== null && leader !== s.leader) s.leads += 1;
   s.leader = leader;
   if (roundDone(s)) {
+    // The puzzle just solved is not left stuck.
+    p.puzzle = -1;
     closeRound(s, at);
     return;
   }
