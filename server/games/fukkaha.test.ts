@@ -176,6 +176,17 @@ describe('fukkaha referee: freezes', () => {
     expect(act(m, 'u0', 'send', { target: 'b1' })).toBeNull();
     expect(state(m).players[1]!.botDueAt).toBe(due + FREEZE_MS);
   });
+
+  it('paces bots by their level: an easy bot is slower than a hard one on the same puzzle', () => {
+    const seats = [
+      { userId: 'u0', bot: false },
+      { userId: 'easy', bot: true },
+      { userId: 'hard', bot: true },
+    ];
+    const { m } = match({ bot_levels: { easy: 'easy', hard: 'hard' } }, seats);
+    const [, easy, hard] = state(m).players.map((p) => p.botDueAt - (T0 + COUNTDOWN_MS));
+    expect(easy! / hard!).toBeGreaterThan(1.3);
+  });
 });
 
 describe('fukkaha referee: co-op', () => {

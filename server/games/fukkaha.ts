@@ -35,12 +35,21 @@ const PROGRESS_STEPS = [0, 25, 50, 75];
 /** A bot's time on a puzzle: a base per family and a step per level, in ms, drawn within ±20 %. */
 const BOT_BASE_MS: Readonly<Record<Family, number>> = { paths: 9_000, equations: 8_000, slide: 8_000 };
 const BOT_LEVEL_MS = 1_500;
+/** How a bot's level scales its time: easy bots are slow, the boss quick. */
+const BOT_PACE: Readonly<Record<string, number>> = { easy: 1.4, normal: 1, hard: 0.7, boss: 0.5 };
+
+function paceOf(levels: Record<string, unknown>, userId: string): number {
+  const level = Object.hasOwn(levels, userId) ? String(levels[userId]) : '';
+  return Object.hasOwn(BOT_PACE, level) ? BOT_PACE[level]! : 1;
+}
 
 const BANK = bankJson as unknown as Record<Family, BankPuzzle[]>;
 
 type Player = {
   userId: string;
   bot: boolean;
+  /** A bot's pace: its time on a puzzle is multiplied by it. */
+  pace: number;
   score: number;
   /** Solves in the current round. */
   solved: number;
@@ -151,7 +160,7 @@ function orderOf(s: FukkahaState): number[][] {
 
 function botMs(s: FukkahaState, p: Player): number {
   if (s.timing.botMs !== null) return s.timing.botMs;
-  const base = BOT_BASE_MS[s.family] + BOT_LEVEL_MS * p.level;
+  const base = (BOT_BASE_MS[s.family] + BOT_LEVEL_MS * p.level) * p.pace;
   const spread = dealRandom(s.seed, s.round * 1000 + p.number * 10 + s.players.indexOf(p))(401);
   return Math.round((base * (800 + spread)) / 1000);
 }
@@ -404,6 +413,7 @@ export const fukkahaReferee: Referee<FukkahaState> = {
     const rounds = mode === 'race' && typeof asked === 'number' && [1, 3, 5].includes(asked) ? asked : 1;
     const seconds = options['seconds'];
     const roundSeconds = daily !== null ? DAILY_SECONDS : mode === 'coop' ? 0 : typeof seconds === 'number' && Number.isInteger(seconds) && seconds > 0 && seconds <= 600 ? seconds : 0;
+    const levels = typeof options['bot_levels'] === 'object' && options['bot_levels'] !== null ? (options['bot_levels'] as Record<string, unknown>) : {};
     const difficulty = daily !== null ? 'normal' : typeof options['difficulty'] === 'string' && options['difficulty'] in START_LEVEL ? options['difficulty'] : 'easy';
     const s: FukkahaState = {
       rules: mode === 'coop' ? COOP_RULES : mode === 'practice' ? PRACTICE_RULES : RACE_RULES,
@@ -416,6 +426,7 @@ export const fukkahaReferee: Referee<FukkahaState> = {
       players: players.map((p) => ({
         userId: p.userId,
         bot: p.bot,
+        pace: paceOf(levels, p.userId),
         score: 0,
         solved: 0,
         level: START_LEVEL[difficulty] ?? 1,

@@ -60,7 +60,9 @@ export class MatchDesk {
     const ordered = [...players].sort((a, b) => a.seat - b.seat);
     const seated = ordered.map((m) => ({ userId: m.userId, bot: m.bot !== null }));
     // A room that asks for a scripted run plays the game's fixture even where a referee exists.
-    const options = { ...room.settings, rules_version: room.rulesVersion };
+    // The bots' levels, for games whose bots keep a pace by level.
+    const botLevels = Object.fromEntries(ordered.flatMap((m) => (m.bot !== null ? [[m.userId, m.bot]] : [])));
+    const options = { ...room.settings, rules_version: room.rulesVersion, bot_levels: botLevels };
     const candidate = room.settings['script_moves'] === undefined ? refereeOf(room.gameId) : undefined;
     const referee = candidate && (candidate.plays?.(options) ?? true) ? candidate : undefined;
     if (referee) {
