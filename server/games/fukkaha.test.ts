@@ -109,6 +109,20 @@ describe('fukkaha referee: the flow of a race', () => {
     expect((pub(m)['history'] as Json[])[0]).toMatchObject({ late: { u0: 1 } });
   });
 
+  it('stands still while paused for players coming back: the deadline and skip move on by the pause', () => {
+    const { m, tick } = match({ seconds: 30 });
+    const deadline = Date.parse(pub(m)['deadline'] as string);
+    const skipAt = Date.parse(self(m)['skip_at'] as string);
+    m.pause();
+    tick(40_000);
+    m.resume();
+    expect(pub(m)['phase']).toBe('solving');
+    expect(Date.parse(pub(m)['deadline'] as string)).toBe(deadline + 40_000);
+    expect(Date.parse(self(m)['skip_at'] as string)).toBe(skipAt + 40_000);
+    tick(30_000);
+    expect(pub(m)['phase']).toBe('reveal');
+  });
+
   it('plays several rounds, each scoring into the match', () => {
     const { m, tick } = match({ rounds: 3, seconds: 20 });
     for (let r = 1; r <= 3; r++) {

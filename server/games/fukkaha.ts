@@ -485,6 +485,20 @@ export const fukkahaReferee: Referee<FukkahaState> = {
     return next;
   },
 
+  resumed(state, pausedMs) {
+    const next = structuredClone(state);
+    const later = (ms: number) => (ms > 0 ? ms + pausedMs : ms);
+    next.endsAt = later(next.endsAt);
+    for (const p of next.players) {
+      p.arrivedAt = later(p.arrivedAt);
+      p.botDueAt = later(p.botDueAt);
+      p.frozenUntil = later(p.frozenUntil);
+      p.shieldUntil = later(p.shieldUntil);
+    }
+    next.revision += 1;
+    return next;
+  },
+
   dueAt: (state) => nextDue(state)?.at ?? null,
 
   legalActions(state, seat) {
