@@ -12,6 +12,8 @@ import { emulatorToken as claimsToken } from '../server/testing';
 import { nodeSocketConnector } from '@core/realtime/testing/node-connector';
 import type { RandomFaults } from '../server/realtime/faults';
 import { fastClock } from './soak-clock';
+import { puzzleJson, type BankPuzzle } from '../server/games/fukkaha-rules';
+import fukkahaBank from '../server/games/fukkaha-bank.json' with { type: 'json' };
 
 export type SoakOptions = {
   /** Game actions to send in all, split between the two players. */
@@ -286,6 +288,8 @@ type SoakGame = {
   userId: string;
   settings: Record<string, unknown>;
   move(snapshot: NonNullable<GameSessionService['snapshot']>): { action: string; fields: Record<string, unknown> } | null;
+  /** Problems in the finished matches' snapshots, given the names of the actions applied. */
+  verify?(finals: Record<string, unknown>[], applied: string[]): string[];
 };
 
 const DOMINO_SOAK_GAME: SoakGame = {
@@ -356,6 +360,44 @@ const TAWLA_SOAK_GAME: SoakGame = {
   },
 };
 
+/** The bank's answer of each Fukkaha puzzle, by what a player sees of it. */
+const FUKKAHA_ANSWERS = new Map(
+  (Object.values(fukkahaBank) as BankPuzzle[][]).flat().map((p) => {
+    const seen = puzzleJson(p, 0);
+    return [JSON.stringify([seen['family'], seen['grid'], seen['numbers'], seen['pairs'], seen['tiles']]), p.solution] as const;
+  }),
+);
+export const FUKKAHA_SOAK_MATCHES = 20;
+
+/** Fukkaha's player freezes the bot when it is ahead and a charge is at hand, otherwise solves each puzzle with its answer; three short rounds of the three number families against a quick bot. */
+const FUKKAHA_SOAK_GAME: SoakGame = {
+  gameId: 'fukkaha',
+  userId: 'soak-fukkaha',
+  settings: { categories: ['paths', 'equations', 'slide'], rounds: 3, seconds: 30, script_countdown_ms: 20, script_reveal_ms: 20, script_bot_ms: 300 },
+  move(snapshot) {
+    const round = snapshot.public['round_id'];
+    const players = objects(snapshot.public['players']);
+    const me = players.find((p) => p['user_id'] === 'soak-fukkaha');
+    const rival = players.find((p) => p !== me && Number(p['score']) + Number(p['solved']) > Number(me?.['score']) + Number(me?.['solved']) && p['shield_until'] === null);
+    if (snapshot.permits('send') && rival) return { action: 'send', fields: { round_id: round, target: rival['user_id'] } };
+    const puzzle = object(snapshot.self['puzzle']);
+    const solution = FUKKAHA_ANSWERS.get(JSON.stringify([puzzle['family'], puzzle['grid'], puzzle['numbers'], puzzle['pairs'], puzzle['tiles']]));
+    if (!snapshot.permits('solve') || !solution) return null;
+    return { action: 'solve', fields: { round_id: round, puzzle: puzzle['number'], ...solution } };
+  },
+  // Every solve the server applied is counted once in the player's match score.
+  verify(finals, applied) {
+    const scored = finals.reduce((n, raw) => n + Number(objects(object(raw['result'])['scores']).find((e) => e['user_id'] === 'soak-fukkaha')?.['score'] ?? 0), 0);
+    const solves = applied.filter((a) => a === 'solve').length;
+    return scored === solves ? [] : [`solves applied ${solves}, counted in scores ${scored}`];
+  },
+};
+
+/** Whole Fukkaha number matches against a bot under the same faults: every solve applied once, the final snapshot the server's. */
+export function runFukkahaSoak(options: SoakOptions = { ...soakOptionsFromEnv(), timeoutMs: 240_000 }, matches = FUKKAHA_SOAK_MATCHES): Promise<DominoSoakResult> {
+  return runRefereeSoak(FUKKAHA_SOAK_GAME, options, matches);
+}
+
 /**
  * Plays whole Domino matches of one player against a bot through the referee while the
  * server injects the same faults. The player always sends the first legal move with the
@@ -392,6 +434,8 @@ async function runRefereeSoak(game: SoakGame, options: SoakOptions, matches: num
   });
   const service = new GameSessionService({ identity: new SoakIdentity(userId), url, connector, clock });
   const sent = new Set<string>();
+  const actionOf = new Map<string, string>();
+  const finals: Record<string, unknown>[] = [];
   const refusedSeen = new Set<string>();
   let boardsEqual = 0;
   try {
@@ -440,6 +484,7 @@ async function runRefereeSoak(game: SoakGame, options: SoakOptions, matches: num
       const id = service.sendAction(move.action, move.fields);
       if (id === null) return;
       sent.add(id);
+      actionOf.set(id, move.action);
       lastSent = id;
       lastRevision = snapshot.revision;
       lastMatch = snapshot.matchId;
@@ -456,6 +501,7 @@ async function runRefereeSoak(game: SoakGame, options: SoakOptions, matches: num
         const view = server.realtime.world.viewOf(userId).snapshot;
         if (s && s.isFinished && !compared.has(s.matchId) && view && dequal(s.raw, view)) {
           compared.add(s.matchId);
+          finals.push(s.raw);
           boardsEqual++;
         }
         if (compared.size >= matches) return true;
@@ -488,6 +534,7 @@ async function runRefereeSoak(game: SoakGame, options: SoakOptions, matches: num
       else if ((service.failedActions.has(id) || refusedSeen.has(id)) && times === 0) refused++;
       else problems.push(`action ${id} applied ${times} times`);
     }
+    problems.push(...(game.verify?.(finals, [...sent].filter((id) => applied.get(id) === 1).map((id) => actionOf.get(id)!)) ?? []));
     const stats = server.realtime.stats();
     return {
       matches: boardsEqual,
@@ -546,10 +593,16 @@ if (isMain) {
   }));
   for (const problem of tawla.problems.slice(0, 20)) console.error(`problem: ${problem}`);
   console.log(dominoSoakLine(tawla, 'soak-tawla'));
+  const fukkaha = await runFukkahaSoak().catch((error: unknown): DominoSoakResult => ({
+    matches: 0, moves: 0, applied: 0, refused: 0, boardsEqual: 0, faults: 0, reconnects: 0, durationMs: 0, problems: [String(error)],
+  }));
+  for (const problem of fukkaha.problems.slice(0, 20)) console.error(`problem: ${problem}`);
+  console.log(dominoSoakLine(fukkaha, 'soak-fukkaha'));
+  const fukkahaOk = fukkaha.problems.length === 0 && fukkaha.matches >= FUKKAHA_SOAK_MATCHES && fukkaha.boardsEqual === fukkaha.matches;
   const tawlaOk = tawla.problems.length === 0 && tawla.matches >= TAWLA_SOAK_MATCHES && tawla.boardsEqual === tawla.matches;
   const dominoOk = domino.problems.length === 0 && domino.matches >= DOMINO_SOAK_MATCHES && domino.boardsEqual === domino.matches;
   const hasebOk = haseb.problems.length === 0 && haseb.matches >= HASEB_SOAK_MATCHES && haseb.boardsEqual === haseb.matches;
   const shayebOk = shayeb.problems.length === 0 && shayeb.matches >= 20 && shayeb.boardsEqual === shayeb.matches;
   const triviaOk = trivia.problems.length === 0 && trivia.matches >= TRIVIA_SOAK_MATCHES && trivia.boardsEqual === trivia.matches;
-  process.exit(scriptedOk && dominoOk && hasebOk && triviaOk && shayebOk && tawlaOk ? 0 : 1);
+  process.exit(scriptedOk && dominoOk && hasebOk && triviaOk && shayebOk && tawlaOk && fukkahaOk ? 0 : 1);
 }

@@ -1,4 +1,5 @@
 import type { Delivery } from './realtime/world';
+import { recordFukkahaMatch } from './routes/fukkaha';
 import { recordFinishedMatch, type MatchEntry } from './routes/profile';
 import { recordProgressMatch } from './routes/progress';
 import type { ServerStore } from './store';
@@ -45,6 +46,7 @@ export class MatchHistoryRecorder {
         })),
       },
     };
+    recordFukkahaMatch(this.store, delivery.to, matchId, { ...payload, game_id: gameId });
     if (recordFinishedMatch(this.store, delivery.to, entry) && completed) {
       recordProgressMatch(this.store, delivery.to, entry.result.scores.some((s) => s.user_id === delivery.to && s.outcome === 'win'));
     }

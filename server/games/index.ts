@@ -1,4 +1,5 @@
 import { dominoReferee } from './domino';
+import { fukkahaReferee } from './fukkaha';
 import { hasebReferee } from './haseb';
 import { shayebReferee } from './shayeb';
 import { tawlaReferee } from './tawla';
@@ -10,6 +11,7 @@ type Json = Record<string, unknown>;
 /** The games the local server plays by their rules; other games run from scripted fixtures. */
 export const REFEREES: Readonly<Record<string, Referee<unknown>>> = {
   dominoes: dominoReferee as Referee<unknown>,
+  fukkaha: fukkahaReferee as Referee<unknown>,
   haseb: hasebReferee as Referee<unknown>,
   shayeb: shayebReferee as Referee<unknown>,
   tawla: tawlaReferee as Referee<unknown>,
@@ -28,6 +30,7 @@ export const BOT_DELAY_MS = 600;
 export class RefereeMatch {
   private state: unknown;
   private paused = false;
+  private pausedAt: number | null = null;
   private readonly withdrawn = new Set<string>();
   private endedEarly = false;
   /** A test's early end counts as played out: the best score wins, by the game's own order. */
@@ -81,9 +84,13 @@ export class RefereeMatch {
 
   pause(): void {
     this.paused = true;
+    this.pausedAt ??= this.now();
   }
 
   resume(): void {
+    // A game on a clock stands still while its players come back.
+    if (this.pausedAt !== null && this.referee.resumed) this.state = this.referee.resumed(this.state, Math.max(0, this.now() - this.pausedAt));
+    this.pausedAt = null;
     this.paused = false;
   }
 

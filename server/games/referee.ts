@@ -12,6 +12,8 @@ export type Refusal = { refused: string };
  */
 export interface Referee<S> {
   readonly gameId: string;
+  /** Whether it plays a room with these settings; a room it does not play keeps the game's scripted fixture. */
+  plays?(options: RefereeOptions): boolean;
   /** `seed` is null outside test setups: deals then come from the cryptographic source (`dealRandom`). */
   setup(seed: number | null, players: readonly SeatedPlayer[], options?: RefereeOptions): S;
   legalActions(state: S, seat: number): Json[];
@@ -31,6 +33,8 @@ export interface Referee<S> {
   dueAt?(state: S): number | null;
   /** The state at `now`, which later actions are timed by; with `steps`, each own step due by then is taken. */
   at?(state: S, now: number, steps: boolean): S;
+  /** The state after a pause of `pausedMs` (players coming back): its clocks moved on by that much. */
+  resumed?(state: S, pausedMs: number): S;
 }
 
 export function isRefusal(value: unknown): value is Refusal {

@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { connect as connectTcp } from 'node:net';
 import { startLocalServer } from '../main';
 import { emulatorToken as claimsToken } from '../testing';
+import { DEFAULT_MOVES } from '../fixtures/scripted-match';
 
 const emulatorToken = (projectId: string, userId: string, nowMs = Date.now()) =>
   claimsToken({ sub: userId, iat: Math.floor(nowMs / 1000), exp: Math.floor(nowMs / 1000) + 3600 }, projectId);
@@ -94,7 +95,7 @@ async function refusal(headers: Record<string, string>, protocols?: string[], pa
 async function partyWithMatch() {
   const host = await Client.connect('host-1');
   const guest = await Client.connect('guest-1', 'protocol');
-  await host.answer(host.send('room.create', { game_id: 'fukkaha' }));
+  await host.answer(host.send('room.create', { game_id: 'fukkaha', settings: { script_moves: DEFAULT_MOVES } }));
   const room = await host.next((e) => e.type === 'room.snapshot');
   const roomId = room.payload['room_id'] as string;
   await guest.answer(guest.send('room.join', { code: room.payload['code'] }));

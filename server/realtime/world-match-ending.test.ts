@@ -36,7 +36,7 @@ describe('ending a match early', () => {
 
 describe('surrender', () => {
   it('withdraws a seated player once and ends the match when nobody is left', () => {
-    const { world, send, error } = running({}, 'fukkaha');
+    const { world, send, error } = running({ script_moves: 6 }, 'fukkaha');
     expect(error(send('g', 'game.action', { action: 'surrender' }, true))).toBeNull();
     expect(error(send('g', 'game.action', { action: 'surrender' }, true))).toBe('NOT_IN_PLAY');
     const players = world.viewOf('h').snapshot!['public'] as Json;

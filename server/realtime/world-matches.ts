@@ -39,7 +39,9 @@ export class MatchDesk {
     this.book.requireNoMatch(room);
     const players = this.participants(room);
     const counts = room.rulesVersion === null ? [] : playerCountsOf(room.gameId, room.rulesVersion);
-    if (players.length < 2 || (counts.length > 0 && !counts.includes(players.length))) throw new CommandRefused('SELECT_PLAYERS');
+    // Two players at least, unless the rule set seats one alone.
+    const fewest = Math.min(2, ...counts);
+    if (players.length < fewest || (counts.length > 0 && !counts.includes(players.length))) throw new CommandRefused('SELECT_PLAYERS');
     if (players.some((m) => m.bot === null && m.userId !== room.hostId && !(m.ready && this.book.online.has(m.userId)))) {
       throw new CommandRefused('NOT_READY');
     }
@@ -58,10 +60,13 @@ export class MatchDesk {
     const ordered = [...players].sort((a, b) => a.seat - b.seat);
     const seated = ordered.map((m) => ({ userId: m.userId, bot: m.bot !== null }));
     // A room that asks for a scripted run plays the game's fixture even where a referee exists.
-    const referee = room.settings['script_moves'] === undefined ? refereeOf(room.gameId) : undefined;
+    // The bots' levels, for games whose bots keep a pace by level.
+    const botLevels = Object.fromEntries(ordered.flatMap((m) => (m.bot !== null ? [[m.userId, m.bot]] : [])));
+    const options = { ...room.settings, rules_version: room.rulesVersion, bot_levels: botLevels };
+    const candidate = room.settings['script_moves'] === undefined ? refereeOf(room.gameId) : undefined;
+    const referee = candidate && (candidate.plays?.(options) ?? true) ? candidate : undefined;
     if (referee) {
       // Players cannot choose the deal: only a test setup fixes its seed, else the deal is drawn from the cryptographic source.
-      const options = { ...room.settings, rules_version: room.rulesVersion };
       room.match = new RefereeMatch(randomUUID(), referee, seated, room.dealSeed ?? null, options);
     } else {
       const script = SCRIPTS.get(room.gameId)!;

@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Command } from '../wire/command';
 import { MATCH_SCRIPTS, type ScriptedMatch } from '../fixtures/scripted-match';
-import { BOT_LEVELS, GAME_IDS, MAX_ROOM_MEMBERS, defaultRuleSet, isRuleSetOf } from '../rules/room-rules';
+import { BOT_LEVELS, GAME_IDS, MAX_ROOM_MEMBERS, defaultRuleSet, isRuleSetOf, practiceRuleSet } from '../rules/room-rules';
 import { clientSettings as readSettings } from '../rules/room-settings';
 import type { RefereeMatch } from '../games';
 import { CommandRefused, type Delivery } from './delivery';
@@ -327,6 +327,7 @@ export class RoomBook {
     const out = this.leaveCurrent(userId);
     const room = this.newRoom(userId, gameId, settings);
     room.temporary = true;
+    room.rulesVersion = practiceRuleSet(gameId, settings, bots.length) ?? room.rulesVersion;
     this.seat(room, userId);
     this.member(room, userId).ready = true;
     bots.forEach((level, i) => this.seat(room, `bot-${room.id.slice(0, 8)}-${i + 1}`, level));

@@ -6,6 +6,7 @@ import { addCosmeticsRoutes } from './cosmetics';
 import { addHomeRoutes } from './home';
 import { registerCrashRoutes } from './crashes';
 import { registerFriendRoutes } from './friends';
+import { registerFukkahaRoutes } from './fukkaha';
 import { registerMessageRoutes } from './friend-messages';
 import { registerProfileRoutes } from './profile';
 import { registerProgressRoutes } from './progress';
@@ -33,6 +34,7 @@ export function buildRouter(store: ServerStore): Router {
   registerVoiceRoutes(router, store);
   registerPartyRecordRoutes(router, store);
   registerFriendRoutes(router, store);
+  registerFukkahaRoutes(router, store);
   registerMessageRoutes(router, store);
   registerReleaseRoutes(router);
   registerPartyRoutes(router);

@@ -34,6 +34,8 @@ const RULE_SETS: readonly RuleSet[] = [
   { game: 'haseb', version: 'haseb.eg.khodwhat.v1', counts: TWO_TO_SIX },
   { game: 'fukkaha', version: 'fukkaha.coop.v3', counts: [1, 2, 3, 4] },
   { game: 'fukkaha', version: 'fukkaha.race.v3', counts: TWO_TO_FOUR },
+  // A practice alone: the number puzzles or the daily challenge.
+  { game: 'fukkaha', version: 'fukkaha.practice', counts: [1] },
 ];
 
 const DEFAULT_RULES: Readonly<Record<string, string>> = {
@@ -61,6 +63,13 @@ export function playerCountsOf(gameId: string, rulesVersion: string | null): rea
 export function defaultRuleSet(gameId: string, players: number): string | null {
   if (gameId === 'dominoes') return players >= 4 ? 'domino.eg.teams4.v1' : players === 3 ? 'domino.eg.block3.v1' : 'domino.eg.draw2.v1';
   return DEFAULT_RULES[gameId] ?? null;
+}
+
+/** The rule set of a practice room, where it is not the game's first: Fukkaha alone, or together with bots. */
+export function practiceRuleSet(gameId: string, settings: Readonly<Record<string, unknown>>, bots: number): string | null {
+  if (gameId !== 'fukkaha') return null;
+  if (bots === 0) return 'fukkaha.practice';
+  return settings['mode'] === 'coop' ? 'fukkaha.coop.v3' : 'fukkaha.race.v3';
 }
 
 // ---- settings choices ----------------------------------------------------------

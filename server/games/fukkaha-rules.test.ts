@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { checkEquations, checkPaths, checkSlide, equationRuns, hintOf, solves, type BankPuzzle, type Cell } from './fukkaha-rules';
+import bank from './fukkaha-bank.json' with { type: 'json' };
+
+const LEVELS = 10;
+const PER_LEVEL = 8;
+
+/** 3×3, pairs 1 (top row), 2 (middle row), 3 (bottom row). */
+const paths: BankPuzzle = {
+  family: 'paths',
+  level: 1,
+  rows: 3,
+  cols: 3,
+  pairs: [
+    { a: [0, 0], b: [0, 2] },
+    { a: [1, 0], b: [1, 2] },
+    { a: [2, 0], b: [2, 2] },
+  ],
+  solution: {},
+};
+const row = (r: number): Cell[] => [
+  [r, 0],
+  [r, 1],
+  [r, 2],
+];
+
+describe('path check', () => {
+  it.each<[string, unknown, boolean]>([
+    ['three rows', [row(0), row(1), row(2)], true],
+    ['drawn from the far end', [[...row(0)].reverse(), row(1), row(2)], true],
+    ['a cell left empty', [row(0), row(1), [[2, 0], [2, 2]]], false],
+    ['a jump over a cell', [row(0), row(1), [[2, 0], [2, 2], [2, 1]]], false],
+    [
+      'two lines through one cell',
+      [
+        [[0, 0], [0, 1], [1, 1], [0, 1], [0, 2]],
+        row(1),
+        row(2),
+      ],
+      false,
+    ],
+    ['paths in the wrong pair order', [row(1), row(0), row(2)], false],
+    ['a path short of its end', [[[0, 0], [0, 1]], row(1), row(2)], false],
+    ['a cell outside the grid', [[[0, 0], [0, 1], [0, 2], [0, 3]], row(1), row(2)], false],
+    ['one path missing', [row(0), row(1)], false],
+    ['a cell that is not a pair of integers', [[[0, 0], [0, 1.5], [0, 2]], row(1), row(2)], false],
+  ])('%s', (_, answer, ok) => {
+    expect(checkPaths(paths, answer)).toBe(ok);
+  });
+});
+
+/** "3 + ? = 7" over "? × 2 = ?" sharing nothing: two rows of a 3 × 5 grid, the middle row empty. */
+const equations: BankPuzzle = {
+  family: 'equations',
+  level: 1,
+  rows: 3,
+  cols: 5,
+  grid: ['3', '+', '?', '=', '7', '', '', '', '', '', '?', '÷', '2', '=', '?'],
+  numbers: [4, 8, 4, 5],
+  solution: {},
+};
+
+describe('equation check', () => {
+  it.each<[string, unknown, boolean]>([
+    ['every equation true', [[0, 0, 2, 0], [1, 2, 0, 0], [2, 2, 4, 0]], true],
+    ['the same value from another tile', [[2, 0, 2, 0], [1, 2, 0, 0], [0, 2, 4, 0]], true],
+    ['a false equation', [[3, 0, 2, 0], [1, 2, 0, 0], [0, 2, 4, 0]], false],
+    ['a blank left empty', [[0, 0, 2, 0], [1, 2, 0, 0]], false],
+    ['one tile twice', [[0, 0, 2, 0], [1, 2, 0, 0], [0, 2, 4, 0]], false],
+    ['a tile on a printed number', [[0, 0, 0, 0], [1, 2, 0, 0], [2, 2, 4, 0]], false],
+    ['a tile that does not exist', [[9, 0, 2, 0], [1, 2, 0, 0], [2, 2, 4, 0]], false],
+    ['a placement of three numbers', [[0, 0, 2], [1, 2, 0, 0], [2, 2, 4, 0]], false],
+  ])('%s', (_, answer, ok) => {
+    expect(checkEquations(equations, answer)).toBe(ok);
+  });
+
+  it('reads rows then columns, and only stretches of two cells or more', () => {
+    expect(equationRuns(equations).map((r) => r.length)).toEqual([5, 5]);
+  });
+
+  it.each<[string, string[], boolean]>([
+    ['a remainder', ['8', '÷', '3', '=', '2'], false],
+    ['a division by zero', ['8', '÷', '0', '=', '0'], false],
+    ['a run of the wrong shape', ['3', '=', '3', '+', '0'], false],
+    ['a subtraction', ['9', '-', '4', '=', '5'], true],
+  ])('judges %s', (_, grid, ok) => {
+    expect(checkEquations({ family: 'equations', level: 1, rows: 1, cols: 5, grid, numbers: [], solution: {} }, [])).toBe(ok);
+  });
+});
+
+describe('slide check', () => {
+  const start = (tiles: number[], rows = 3, cols = 3): BankPuzzle => ({ family: 'slide', level: 1, rows, cols, tiles, solution: {} });
+  it.each<[string, number[], unknown, boolean]>([
+    ['one move home', [1, 2, 3, 4, 5, 6, 7, 0, 8], [8], true],
+    ['two moves home', [1, 2, 3, 4, 5, 6, 0, 7, 8], [7, 8], true],
+    ['a tile not beside the gap', [1, 2, 3, 4, 5, 6, 0, 7, 8], [8], false],
+    ['moves that end out of order', [1, 2, 3, 4, 5, 6, 0, 7, 8], [7], false],
+    ['no moves on a solved start', [1, 2, 3, 4, 5, 6, 7, 8, 0], [], false],
+    ['there and back', [1, 2, 3, 4, 5, 6, 7, 8, 0], [8, 8], true],
+    ['a tile that is not there', [1, 2, 3, 4, 5, 6, 7, 0, 8], [9], false],
+  ])('%s', (_, tiles, moves, ok) => {
+    expect(checkSlide(start(tiles), moves)).toBe(ok);
+  });
+
+  it('refuses an answer over the size bound without replaying it', () => {
+    expect(solves(start([1, 2, 3, 4, 5, 6, 7, 8, 0]), { moves: Array.from({ length: 5000 }, () => 8) })).toBe(false);
+  });
+});
+
+describe('the puzzle bank', () => {
+  it('holds every family at every level, each puzzle solved by its own answer', () => {
+    for (const puzzles of Object.values(bank) as BankPuzzle[][]) {
+      for (let level = 1; level <= LEVELS; level++) expect(puzzles.filter((p) => p.level === level)).toHaveLength(PER_LEVEL);
+      for (const p of puzzles) expect(solves(p, p.solution)).toBe(true);
+    }
+  });
+
+  it('rises: bigger grids, longer slides, more blanks', () => {
+    const mean = (family: 'paths' | 'equations' | 'slide', level: number, size: (p: BankPuzzle) => number) => {
+      const list = (bank[family] as BankPuzzle[]).filter((p) => p.level === level);
+      return list.reduce((n, p) => n + size(p), 0) / list.length;
+    };
+    for (let level = 2; level <= LEVELS; level++) {
+      expect(mean('paths', level, (p) => p.rows * p.cols)).toBeGreaterThanOrEqual(mean('paths', level - 1, (p) => p.rows * p.cols));
+      expect(mean('slide', level, (p) => p.rows * p.cols * 100 + p.solution.moves!.length)).toBeGreaterThan(mean('slide', level - 1, (p) => p.rows * p.cols * 100 + p.solution.moves!.length));
+      const weight = (p: BankPuzzle) => equationRuns(p).length * 100 + p.grid!.filter((t) => t === '?').length * 10 + p.numbers!.length;
+      expect(mean('equations', level, weight)).toBeGreaterThan(mean('equations', level - 1, weight));
+    }
+  });
+
+  it('hints give a path, a number on its blank, or the first part of the slide, a little more each time', () => {
+    const [p, e, s] = [bank.paths[0], bank.equations[20], bank.slide[40]] as BankPuzzle[];
+    expect(hintOf(p!, 1)).toEqual({ path: p!.solution.paths![1] });
+    expect(hintOf(e!, 0)).toEqual({ placement: e!.solution.placements![0] });
+    const n = s!.solution.moves!.length;
+    expect([0, 1].map((k) => (hintOf(s!, k)['moves'] as number[]).length)).toEqual([Math.ceil(n / 3), Math.ceil((2 * n) / 3)]);
+  });
+});

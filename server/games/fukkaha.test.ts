@@ -1,0 +1,290 @@
+import { describe, expect, it } from 'vitest';
+import { RefereeMatch } from './index';
+import { COUNTDOWN_MS, FREEZE_MS, REVEAL_MS, ROUND_SOLVES, SHIELD_MS, SKIP_MS, dailyCategory, fukkahaReferee as ref, type FukkahaState } from './fukkaha';
+
+type Json = Record<string, unknown>;
+const T0 = Date.parse('2026-03-01T10:00:00Z');
+const two = [
+  { userId: 'u0', bot: false },
+  { userId: 'u1', bot: false },
+];
+
+/** A match on a hand-driven clock, past its countdown unless told otherwise. */
+function match(options: Json = {}, seats = two, skipCountdown = true) {
+  let now = T0;
+  const m = new RefereeMatch('m1', ref as never, seats, 11, { categories: ['slide'], ...options }, () => now);
+  const tick = (ms: number) => ((now += ms), m.elapse());
+  if (skipCountdown) tick(COUNTDOWN_MS);
+  return { m, tick };
+}
+const snap = (m: RefereeMatch, user = 'u0') => m.snapshotFor(user);
+const pub = (m: RefereeMatch, user = 'u0') => snap(m, user)['public'] as Json;
+const self = (m: RefereeMatch, user = 'u0') => snap(m, user)['self'] as Json;
+const puzzle = (m: RefereeMatch, user = 'u0') => self(m, user)['puzzle'] as Json;
+const player = (m: RefereeMatch, user: string) => (pub(m)['players'] as Json[]).find((p) => p['user_id'] === user)!;
+const state = (m: RefereeMatch) => (m as unknown as { state: FukkahaState }).state;
+const seat = (user: string) => (user === 'u0' ? 0 : user === 'u1' ? 1 : 2);
+/** The referee's own right answer for the player's puzzle. */
+const answer = (m: RefereeMatch, user: string) => ref.legalActions(state(m), seat(user)).find((a) => a['action'] === 'solve')!;
+const solve = (m: RefereeMatch, user: string) => m.apply(user, 'solve', answer(m, user));
+const act = (m: RefereeMatch, user: string, action: string, fields: Json = {}) =>
+  m.apply(user, action, { action, round_id: pub(m)['round_id'], puzzle: puzzle(m, user)['number'], ...fields });
+
+describe('fukkaha referee: the flow of a race', () => {
+  it('counts down, deals everyone the same first puzzle and hides its answer', () => {
+    const { m, tick } = match({}, two, false);
+    expect(pub(m)).toMatchObject({ phase: 'countdown', mode: 'race', category: 'slide', family: 'slide', round: 1, rounds: 1 });
+    expect(puzzle(m)).toEqual({});
+    tick(COUNTDOWN_MS);
+    expect(pub(m)['phase']).toBe('solving');
+    expect(puzzle(m)).toMatchObject({ number: 1, family: 'slide', level: 1 });
+    expect(puzzle(m)).toEqual(puzzle(m, 'u1'));
+    expect(JSON.stringify(snap(m))).not.toContain('solution');
+    expect(snap(m)['permitted_actions']).toEqual(['solve', 'skip', 'progress']);
+  });
+
+  it('counts a right solve with the next, harder puzzle and refuses the rest', () => {
+    const { m } = match();
+    const right = answer(m, 'u0');
+    const cases: [string, Json, string][] = [
+      ['another round', { ...right, round_id: 'round-9' }, 'STALE_ROUND'],
+      ['an older puzzle', { ...right, puzzle: 0 }, 'STALE_PUZZLE'],
+      ['moves that do not solve it', { ...right, moves: (right['moves'] as number[]).slice(1) }, 'NOT_SOLVED'],
+      ['no answer', { action: 'solve', round_id: right['round_id'], puzzle: right['puzzle'] }, 'NOT_SOLVED'],
+      ['an unknown action', { ...right, action: 'peek' }, 'INVALID_ACTION'],
+    ];
+    for (const [what, payload, code] of cases) expect([what, m.apply('u0', payload['action'], payload)]).toEqual([what, code]);
+    expect(m.apply('u0', 'solve', right)).toBeNull();
+    expect(puzzle(m)).toMatchObject({ number: 2, level: 2 });
+    expect(player(m, 'u0')).toMatchObject({ solved: 1, level: 2 });
+    // The same answer again is for a puzzle left behind.
+    expect(m.apply('u0', 'solve', right)).toBe('STALE_PUZZLE');
+  });
+
+  it('takes a skip only from skip_at, to another puzzle of the same level that counts nothing', () => {
+    const { m, tick } = match();
+    const first = puzzle(m);
+    expect(self(m)['skip_at']).toBe(new Date(T0 + COUNTDOWN_MS + SKIP_MS).toISOString());
+    tick(SKIP_MS - 1);
+    expect(act(m, 'u0', 'skip')).toBe('SKIP_NOT_READY');
+    tick(1);
+    expect(act(m, 'u0', 'skip')).toBeNull();
+    expect(puzzle(m)).toMatchObject({ number: 2, level: first['level'] });
+    expect(puzzle(m)['tiles']).not.toEqual(first['tiles']);
+    expect(player(m, 'u0')['solved']).toBe(0);
+  });
+
+  it('ends the round at the fifth solve, reveals it with the stuck puzzle and finishes with the winner', () => {
+    const { m, tick } = match();
+    solve(m, 'u1');
+    for (let i = 0; i < ROUND_SOLVES; i++) expect(solve(m, 'u0')).toBeNull();
+    expect(pub(m)).toMatchObject({ phase: 'reveal' });
+    const round = (pub(m)['history'] as Json[])[0]!;
+    expect(round).toMatchObject({ solved: { u0: 5, u1: 1 }, top: { u0: 5, u1: 2 } });
+    const stuck = self(m, 'u1')['stuck'] as Json;
+    expect(stuck['puzzle']).toMatchObject({ number: 2, level: 2 });
+    expect(self(m, 'u0')['stuck']).toBeUndefined();
+    expect(m.apply('u1', 'solve', { action: 'solve', round_id: 'round-1', puzzle: 2, moves: [1] })).toBe('INVALID_PHASE');
+    tick(REVEAL_MS);
+    expect(m.finished).toBe(true);
+    expect(snap(m)['result']).toMatchObject({
+      status: 'completed',
+      scores: [
+        { user_id: 'u0', score: 5, outcome: 'win' },
+        { user_id: 'u1', score: 1, outcome: 'loss' },
+      ],
+    });
+  });
+
+  it('closes a timed round at its deadline, late solves noted, and refuses a solve that arrives after it', () => {
+    const { m, tick } = match({ seconds: 30 });
+    expect(pub(m)['deadline']).toBe(new Date(T0 + COUNTDOWN_MS + 30_000).toISOString());
+    tick(28_000);
+    expect(solve(m, 'u0')).toBeNull();
+    const late = answer(m, 'u1');
+    // The round's clock has run out; the server has not yet stepped.
+    (m as unknown as { now: () => number }).now = () => T0 + COUNTDOWN_MS + 30_000;
+    expect(m.apply('u1', 'solve', late)).toBe('TIME_UP');
+    tick(2_000);
+    expect((pub(m)['history'] as Json[])[0]).toMatchObject({ late: { u0: 1 } });
+  });
+
+  it('stands still while paused for players coming back: the deadline and skip move on by the pause', () => {
+    const { m, tick } = match({ seconds: 30 });
+    const deadline = Date.parse(pub(m)['deadline'] as string);
+    const skipAt = Date.parse(self(m)['skip_at'] as string);
+    m.pause();
+    tick(40_000);
+    m.resume();
+    expect(pub(m)['phase']).toBe('solving');
+    expect(Date.parse(pub(m)['deadline'] as string)).toBe(deadline + 40_000);
+    expect(Date.parse(self(m)['skip_at'] as string)).toBe(skipAt + 40_000);
+    tick(30_000);
+    expect(pub(m)['phase']).toBe('reveal');
+  });
+
+  it('plays several rounds, each scoring into the match', () => {
+    const { m, tick } = match({ rounds: 3, seconds: 20 });
+    for (let r = 1; r <= 3; r++) {
+      expect(pub(m)).toMatchObject({ phase: 'solving', round: r, round_id: `round-${r}` });
+      solve(m, r === 2 ? 'u1' : 'u0');
+      tick(20_000);
+      tick(REVEAL_MS);
+      if (r < 3) tick(COUNTDOWN_MS);
+    }
+    expect(m.finished).toBe(true);
+    expect(player(m, 'u0')['score']).toBe(2);
+  });
+});
+
+describe('fukkaha referee: freezes', () => {
+  /** u1 two solves ahead with no charge; u0 holding one. */
+  function charged() {
+    const game = match({ seconds: 90 });
+    for (let i = 0; i < 2; i++) solve(game.m, 'u0');
+    for (let i = 0; i < 3; i++) solve(game.m, 'u1');
+    return game;
+  }
+
+  it('earns a charge every two solves and sends it only to a rival ahead, once per shield', () => {
+    const { m, tick } = charged();
+    expect(player(m, 'u0')['charges']).toBe(1);
+    expect(snap(m)['permitted_actions']).toContain('send');
+    expect(act(m, 'u0', 'send', { target: 'u0' })).toBe('INVALID_TARGET');
+    expect(act(m, 'u0', 'send', { target: 'nobody' })).toBe('INVALID_TARGET');
+    expect(act(m, 'u1', 'send', { target: 'u0' })).toBe('NOT_AHEAD');
+    expect(act(m, 'u0', 'send', { target: 'u1' })).toBeNull();
+    const frozen = player(m, 'u1');
+    const at = T0 + COUNTDOWN_MS;
+    expect(frozen).toMatchObject({ frozen_until: new Date(at + FREEZE_MS).toISOString(), shield_until: new Date(at + FREEZE_MS + SHIELD_MS).toISOString() });
+    expect(pub(m)['last']).toMatchObject({ kind: 'freeze', from: 'u0', to: 'u1' });
+    expect(player(m, 'u0')['charges']).toBe(0);
+    expect(solve(m, 'u1')).toBe('FROZEN');
+    tick(FREEZE_MS);
+    expect(solve(m, 'u1')).toBeNull();
+    // Another charge meets the shield.
+    state(m).players[0]!.charges = 1;
+    expect(act(m, 'u0', 'send', { target: 'u1' })).toBe('SHIELDED');
+    tick(SHIELD_MS);
+    expect(act(m, 'u0', 'send', { target: 'u1' })).toBeNull();
+    expect(act(m, 'u0', 'send', { target: 'u1' })).toBe('NO_CHARGES');
+  });
+
+  it('has bots solve by the clock and freeze the player ahead of them', () => {
+    const seats = [
+      { userId: 'u0', bot: false },
+      { userId: 'b1', bot: true },
+    ];
+    const { m, tick } = match({ script_bot_ms: 10_000, seconds: 90 }, seats);
+    for (let i = 0; i < 3; i++) solve(m, 'u0');
+    tick(10_000);
+    tick(10_000);
+    expect(player(m, 'b1')).toMatchObject({ solved: 2, charges: 0 });
+    expect(player(m, 'u0')['frozen_until']).not.toBeNull();
+    expect(pub(m)['last']).toMatchObject({ kind: 'freeze', from: 'b1', to: 'u0' });
+    // A frozen bot's clock is held back by the freeze.
+    Object.assign(state(m).players[0]!, { charges: 1 });
+    Object.assign(state(m).players[1]!, { score: 10 });
+    tick(FREEZE_MS);
+    const due = state(m).players[1]!.botDueAt;
+    expect(act(m, 'u0', 'send', { target: 'b1' })).toBeNull();
+    expect(state(m).players[1]!.botDueAt).toBe(due + FREEZE_MS);
+  });
+
+  it('paces bots by their level: an easy bot is slower than a hard one on the same puzzle', () => {
+    const seats = [
+      { userId: 'u0', bot: false },
+      { userId: 'easy', bot: true },
+      { userId: 'hard', bot: true },
+    ];
+    const { m } = match({ bot_levels: { easy: 'easy', hard: 'hard' } }, seats);
+    const [, easy, hard] = state(m).players.map((p) => p.botDueAt - (T0 + COUNTDOWN_MS));
+    expect(easy! / hard!).toBeGreaterThan(1.3);
+  });
+});
+
+describe('fukkaha referee: co-op', () => {
+  const coop = (extra: Json = {}) => match({ rules_version: 'fukkaha.coop.v3', categories: ['paths'], ...extra });
+
+  it('plays one round with no clock to the team target, three stars at five solves each', () => {
+    const { m, tick } = coop();
+    expect(pub(m)).toMatchObject({ mode: 'coop', round_seconds: 0, targets: [4, 7, 10] });
+    expect(pub(m)['deadline']).toBeUndefined();
+    for (let i = 0; i < 9; i++) solve(m, i % 3 === 0 ? 'u1' : 'u0');
+    expect(pub(m)).toMatchObject({ phase: 'solving', team: 9 });
+    solve(m, 'u1');
+    expect((pub(m)['history'] as Json[])[0]).toMatchObject({ stars: 3, team: 10 });
+    tick(REVEAL_MS);
+    expect((snap(m)['result'] as Json)['scores']).toEqual([
+      { user_id: 'u0', score: 6, outcome: 'win' },
+      { user_id: 'u1', score: 4, outcome: 'win' },
+    ]);
+  });
+
+  it('sends hints to anyone, the sender included, two per puzzle, each the next part of the answer', () => {
+    const { m } = coop();
+    solve(m, 'u0');
+    solve(m, 'u0');
+    solve(m, 'u0');
+    solve(m, 'u0');
+    expect(player(m, 'u0')['charges']).toBe(2);
+    expect(act(m, 'u0', 'send', { target: 'u1' })).toBeNull();
+    expect(act(m, 'u0', 'send', { target: 'u1' })).toBeNull();
+    const paths = (answer(m, 'u1')['paths'] as unknown[]).slice(0, 2);
+    expect(self(m, 'u1')['hints']).toEqual(paths.map((path) => ({ path })));
+    expect(player(m, 'u1')).toMatchObject({ hints: 2, hinted: 2 });
+    expect(pub(m)['last']).toMatchObject({ kind: 'hint', from: 'u0', to: 'u1' });
+    solve(m, 'u0');
+    solve(m, 'u0');
+    expect(act(m, 'u0', 'send', { target: 'u1' })).toBe('HINT_LIMIT');
+    expect(act(m, 'u0', 'send', { target: 'u0' })).toBeNull();
+    // The hints die with the puzzle.
+    solve(m, 'u1');
+    expect(self(m, 'u1')['hints']).toEqual([]);
+  });
+});
+
+describe('fukkaha referee: progress, practice and the daily challenge', () => {
+  it('keeps each player’s progress in quarter steps, only with rivals', () => {
+    const { m } = match();
+    expect(act(m, 'u0', 'progress', { progress: 50 })).toBeNull();
+    expect(player(m, 'u0')['progress']).toBe(50);
+    expect(act(m, 'u0', 'progress', { progress: 100 })).toBe('INVALID_PROGRESS');
+    expect(act(m, 'u0', 'progress', { progress: 30 })).toBe('INVALID_PROGRESS');
+    solve(m, 'u0');
+    expect(player(m, 'u0')['progress']).toBe(0);
+    const solo = match({}, [two[0]!]).m;
+    expect(snap(solo)['permitted_actions']).toEqual(['solve', 'skip']);
+    expect(act(solo, 'u0', 'progress', { progress: 25 })).toBe('INVALID_ACTION');
+  });
+
+  it('plays a practice alone as one round to five solves without a clock', () => {
+    const { m, tick } = match({ rules_version: 'fukkaha.practice', categories: ['equations'], difficulty: 'hard' }, [two[0]!]);
+    expect(pub(m)).toMatchObject({ mode: 'practice', round_seconds: 0, difficulty: 'hard' });
+    expect(puzzle(m)).toMatchObject({ family: 'equations', level: 5 });
+    for (let i = 0; i < ROUND_SOLVES; i++) solve(m, 'u0');
+    tick(REVEAL_MS);
+    expect(snap(m)['result']).toMatchObject({ scores: [{ user_id: 'u0', score: 5, outcome: 'win' }] });
+  });
+
+  it.each<[string, string]>([
+    ['2026-03-01', '2026-03-01'],
+    ['2026-02-27', '2026-02-27'],
+    ['2027-01-01', '2026-03-01'],
+    ['yesterday', '2026-03-01'],
+  ])('deals the daily challenge of %s as the challenge of %s, the same for everyone, with no charges', (asked, played) => {
+    const a = match({ daily: asked, categories: undefined }, [two[0]!]).m;
+    const b = match({ daily: played }, [two[1]!]).m;
+    expect(pub(a)).toMatchObject({ daily: played, category: dailyCategory(played), round_seconds: 120, mode: 'practice' });
+    expect(puzzle(a)).toEqual(puzzle(b, 'u1'));
+    solve(a, 'u0');
+    solve(a, 'u0');
+    expect(player(a, 'u0')['charges']).toBe(0);
+  });
+
+  it('leaves a room that asks only for shapes to the scripted match', () => {
+    expect(ref.plays!({ category: 'shapes' })).toBe(false);
+    expect(ref.plays!({ categories: ['shapes', 'slide'] })).toBe(true);
+    expect(ref.plays!({})).toBe(true);
+  });
+});
