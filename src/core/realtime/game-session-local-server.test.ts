@@ -92,7 +92,7 @@ const settled = (s: GameSessionService) => s.state === 'connected' && s.pendingC
 describe('session service against the local server', () => {
   it('creates a room, starts a match against a bot and plays acknowledged actions', async () => {
     const { service, server: srv } = await start('int-host');
-    service.send('room.create', { game_id: 'fukkaha' }, { roomScoped: false });
+    service.send('room.create', { game_id: 'fukkaha', settings: { script_moves: 12 } }, { roomScoped: false });
     await until(() => settled(service) && service.lobby !== null);
     service.send('room.add_bot');
     await until(() => settled(service) && service.lobby!.members.length === 2);
@@ -142,7 +142,7 @@ describe('session service against the local server', () => {
 
   it('resends an action whose answer was lost when the socket is cut, and the server applies it once', async () => {
     const { service, opened, server: srv } = await start('int-cut');
-    service.send('room.create', { game_id: 'fukkaha' }, { roomScoped: false });
+    service.send('room.create', { game_id: 'fukkaha', settings: { script_moves: 12 } }, { roomScoped: false });
     await until(() => settled(service) && service.lobby !== null);
     service.send('room.add_bot');
     await until(() => settled(service) && service.lobby!.members.length === 2);
