@@ -10,6 +10,7 @@ import {
   friendCodePreviewFromJson,
   friendsNowFromJson,
   friendsOverviewFromJson,
+  rivalQuestFromJson,
   sharedGatheringFromJson,
   type FriendCard,
   type FriendCode,
@@ -17,6 +18,7 @@ import {
   type FriendQr,
   type FriendsNow,
   type FriendsOverview,
+  type RivalQuest,
   type SharedGathering,
 } from '../domain/social-entities';
 import { INVALID_SOCIAL, integer, requiredString } from '../domain/social-reading';
@@ -33,6 +35,10 @@ export class SocialRepositoryImpl extends SocialRepository {
       await call();
       return unit;
     });
+  }
+
+  rivalry(): AsyncResult<RivalQuest | null> {
+    return guard(async () => rivalQuestFromJson((await this.api.call('GET', '/v1/me/rivalry'))['quest']));
   }
 
   friends(): AsyncResult<FriendsOverview> {

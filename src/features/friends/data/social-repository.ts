@@ -1,5 +1,5 @@
 import type { AsyncResult, Unit } from '@core/errors/result';
-import type { FriendCard, FriendCode, FriendCodePreview, FriendQr, FriendsNow, FriendsOverview, SharedGathering } from '../domain/social-entities';
+import type { FriendCard, FriendCode, FriendCodePreview, FriendQr, FriendsNow, FriendsOverview, RivalQuest, SharedGathering } from '../domain/social-entities';
 
 export { knows, type Friend, type FriendsOverview, type Person } from '../domain/social-entities';
 
@@ -22,6 +22,8 @@ export abstract class SocialRepository {
   /** Drops the ask to play that `userId` sent. */
   abstract dismissPing(userId: string): AsyncResult<Unit>;
   abstract setRival(userId: string): AsyncResult<Unit>;
+  /** The week's rival quest; none (a success) when the server has none. */
+  abstract rivalry(): AsyncResult<RivalQuest | null>;
   abstract sharedGatherings(): AsyncResult<readonly SharedGathering[]>;
   abstract dismissSharedGathering(partyId: string): AsyncResult<Unit>;
   abstract inviteFriend(partyId: string, userId: string): AsyncResult<Unit>;

@@ -1,5 +1,5 @@
 import { FramedAvatar, useLoadout } from '@features/cosmetics';
-import { FriendInviteSection, FriendsNowSection } from '@features/friends';
+import { FriendInviteSection, FriendsNowSection, RivalHomeCard } from '@features/friends';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from '@core/router/navigation';
 import { Bot, CalendarDays, UsersRound } from 'lucide-react';
@@ -123,6 +123,7 @@ function HomeView({ onToday }: { onToday: () => void }) {
           <FriendsNowSection />
           <FriendInviteSection />
           <PlayHoursCard loader={playHours} />
+          <RivalHomeCard />
           <HomeRegather session={session} viewerGender={gender} />
           <div data-key="today-fold" className={styles.todayFold}>
             <TodayChip icon={<CalendarDays size={22} />} label={l10n.todayTitle} value={l10n.todaySubtitle} accent={0xfff6bd48} dot={todayDot} emphasis onTap={onToday} />
