@@ -15,6 +15,7 @@ import { personDisplayName } from '../domain/person';
 import type { Friend } from '../domain/social-entities';
 import { presenceText, socialFailureText } from '../domain/social-texts';
 import { AddFriendsBar } from './add-friends-bar';
+import { FriendNotificationsPrompt } from './friend-notifications-prompt';
 import { confirmBlock } from './confirm-block';
 import { FriendCardSheet } from './friend-card-sheet';
 import { AWAY_COLLAPSE_FROM, AWAY_COLLAPSED_SHOWN, groupFriends } from './friend-groups';
@@ -100,6 +101,7 @@ function FriendsTab({ cubit, session }: { cubit: FriendsCubit; session: SessionS
   return (
     <div className={styles.page}>
       <AddFriendsBar />
+      <FriendNotificationsPrompt />
       <div className={styles.pair}>
         <button type="button" className={`lb-outlined-button ${styles.badgeButton}`} data-testid="messages-button" onClick={() => void navigate('/social/messages')}>
           <MessageCircle size={18} aria-hidden /> {l.socialMessages}

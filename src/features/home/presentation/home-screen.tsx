@@ -6,6 +6,7 @@ import { Bot, CalendarDays, UsersRound } from 'lucide-react';
 import { useAppLocalizations } from '@core/l10n';
 import { failureText } from '@core/errors/failure-text';
 import { ConnectionNotice } from '@core/realtime/connection-notice';
+import { NotificationAccessNotice } from '@core/widgets/app-gates/notification-access';
 import type { ScreenPageProps } from '@core/router/route-placeholder';
 import { useCubit, useCubitSelect } from '@core/state/use-cubit';
 import { Entrance, ErrorNotice, PageBody, TodayChip, VisiblePoll } from '@core/widgets';
@@ -106,6 +107,7 @@ function HomeView({ onToday }: { onToday: () => void }) {
     <VisiblePoll intervalMs={HOME_POLL_MS} onPoll={() => playHours.refreshIfDue()}>
     <div className={styles.page}>
       <ConnectionNotice session={session} viewerGender={gender} />
+      <NotificationAccessNotice />
       {isConnected && homeState.configFailure !== null && (
         <ErrorNotice code={homeState.configFailure.code} failureText={(code, l) => failureText(l, code)} />
       )}
