@@ -1872,7 +1872,6 @@ export abstract class AppLocalizations {
   abstract get comebackNoThanks(): string;
   abstract get comebackYes(): string;
   abstract get reportIntro(): string;
-  abstract get reportBot(): string;
   abstract get reportReason(): string;
   abstract get reportHarassment(): string;
   abstract get reportCheating(): string;

@@ -193,9 +193,14 @@ export function friendCodeFromJson(json: JsonMap): FriendCode {
   return { code: requiredString(json, 'code'), url: requiredString(json, 'url') };
 }
 
+/** A relation's wire string; anything else is none. */
+export function friendCodeRelation(value: unknown): Relation {
+  return RELATIONS.find((r) => r === value) ?? 'none';
+}
+
 export function friendCodePreviewFromJson(json: JsonMap): FriendCodePreview {
   const person = personFromJson(object(json['person']));
-  return { person, relation: RELATIONS.find((r) => r === json['relation']) ?? 'none' };
+  return { person, relation: friendCodeRelation(json['relation']) };
 }
 
 export function friendsNowFromJson(json: JsonMap): FriendsNow {
