@@ -16,6 +16,7 @@ import type { Friend } from '../domain/social-entities';
 import { presenceText, socialFailureText } from '../domain/social-texts';
 import { AddFriendsBar } from './add-friends-bar';
 import { FriendNotificationsPrompt } from './friend-notifications-prompt';
+import { bondTierLabel } from './bond-badge';
 import { confirmBlock } from './confirm-block';
 import { FriendCardSheet } from './friend-card-sheet';
 import { AWAY_COLLAPSE_FROM, AWAY_COLLAPSED_SHOWN, groupFriends } from './friend-groups';
@@ -271,7 +272,7 @@ function FriendRow({ friend, dimmed, cubit, session, onChanged }: { friend: Frie
   const [card, setCard] = useState(false);
   const state = useCubit(cubit);
   const presence = friend.presence;
-  const line = [presence !== null && presence.status !== 'online' ? presenceText(l, presence, clock.now()) : presence === null ? l.presenceOffline : null, friend.bond && friend.bond.tier > 0 ? l.bondGamesTogether(friend.bond.games) : null]
+  const line = [presence !== null && presence.status !== 'online' ? presenceText(l, presence, clock.now()) : presence === null ? l.presenceOffline : null, bondTierLabel(l, friend.bond)]
     .filter((x): x is string => x !== null)
     .join(' · ');
   return (
