@@ -104,7 +104,7 @@ export class PublicQueue {
   /** "queue.decline": the inviter's search ends with the decline; nothing when there is no such invitation. */
   decline(userId: string, payload: Json): Delivery[] {
     const inviter = payload['partner_id'];
-    if (typeof inviter !== 'string') throw new CommandRefused('INVALID_REQUEST');
+    if (typeof inviter !== 'string') return [];
     const theirs = this.searches.get(inviter);
     if (theirs === undefined || theirs.request['partner_id'] !== userId) return [];
     this.cancel(inviter);
