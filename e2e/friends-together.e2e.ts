@@ -31,6 +31,8 @@ async function look(page: Page, name: string): Promise<void> {
 async function askToQueue(b: Page, aId: string, shotName?: string): Promise<void> {
   await b.goto('/social');
   await b.getByTestId(`friend-${aId}`).getByRole('button', { name: /Sara/ }).click();
+  await expect(b.getByTestId('bond-progress')).toContainText('10 more games');
+  if (shotName !== undefined) await look(b, 'friend-card-bond-en');
   await b.getByTestId('card-queue-together').click();
   await expect(b.getByTestId('duo-queue-sheet')).toBeVisible();
   if (shotName !== undefined) await look(b, shotName);
