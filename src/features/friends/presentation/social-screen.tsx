@@ -17,6 +17,7 @@ import { presenceText, socialFailureText } from '../domain/social-texts';
 import { AddFriendsBar } from './add-friends-bar';
 import { FriendNotificationsPrompt } from './friend-notifications-prompt';
 import { bondTierLabel } from './bond-badge';
+import { FriendBonds } from './friend-bonds';
 import { confirmBlock } from './confirm-block';
 import { FriendCardSheet } from './friend-card-sheet';
 import { AWAY_COLLAPSE_FROM, AWAY_COLLAPSED_SHOWN, groupFriends } from './friend-groups';
@@ -47,6 +48,14 @@ export default function SocialScreen() {
     void friends.load();
     void sl.get(UnreadMessages).refresh();
   }, [friends]);
+  // The bonds service keeps what the friends list last said, for the views without one.
+  useEffect(
+    () =>
+      friends.subscribe((s) => {
+        if (s.overview !== null && sl.isCreated(FriendBonds)) sl.get(FriendBonds).update(s.overview);
+      }),
+    [friends],
+  );
   useEffect(() => {
     // A reconnect reloads once.
     if (sessionState.isConnected && !wasConnected.current) void friends.load();
