@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { HttpError, type RouteContext, type Router } from '../http/router';
 import type { ServerStore } from '../store';
+import { clubBookOf } from './clubs';
 import { addActivity } from './home';
 import { invalid, objectBody, requireBool, requireString } from './input';
 import { profileRecordOf } from './profile';
@@ -214,8 +215,9 @@ function scoresOf(match: Record<string, unknown>): { user_id: string; outcome: u
   });
 }
 
-/** Whether the two played a match together or sit in one room now. */
+/** Whether the two played a match together, share a club or sit in one room now. */
 function encountered(store: ServerStore, a: string, b: string, world: FriendsWorld | undefined): boolean {
+  if (clubBookOf(store).share(a, b)) return true;
   const played = (profileRecordOf(store, a)?.matches ?? []).some((m) => scoresOf(m).some((s) => s.user_id === b));
   if (played) return true;
   const roomA = world?.presenceOf(a).roomId ?? null;

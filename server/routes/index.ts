@@ -5,6 +5,7 @@ import { addConfigRoutes } from './config';
 import { addCosmeticsRoutes } from './cosmetics';
 import { addHomeRoutes } from './home';
 import { registerCrashRoutes } from './crashes';
+import { registerClubRoutes } from './clubs';
 import { registerFriendRoutes } from './friends';
 import { registerMessageRoutes } from './friend-messages';
 import { registerProfileRoutes } from './profile';
@@ -33,6 +34,7 @@ export function buildRouter(store: ServerStore): Router {
   registerVoiceRoutes(router, store);
   registerPartyRecordRoutes(router, store);
   registerFriendRoutes(router, store);
+  registerClubRoutes(router, store);
   registerMessageRoutes(router, store);
   registerReleaseRoutes(router);
   registerPartyRoutes(router);
