@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useCubit } from '@core/state/use-cubit';
+import { useOwnedCubit } from '@features/auth';
 import { sl } from '@core/di/registry';
 import { useAppLocalizations } from '@core/l10n';
 import { SessionCubit } from '@core/realtime/session-cubit';
@@ -10,37 +12,27 @@ import { SocialRepository } from '../data/social-repository';
 import { personDisplayName } from '../domain/person';
 import type { RivalQuest } from '../domain/social-entities';
 import { FriendCardSheet } from './friend-card-sheet';
+import { RivalQuestCubit } from './rival-quest-cubit';
 import styles from './friends.module.css';
 
 const GOLD = 0xfff6bd48;
 
 /** The week's rival quest on Home; nothing without a quest or when it cannot be read. Read again when the viewer leaves a room. */
 export function RivalHomeCard() {
-  const [quest, setQuest] = useState<RivalQuest | null>(null);
-  const generation = useRef(0);
-  const reload = useCallback(async () => {
-    const mine = ++generation.current;
-    const result = await sl.get(SocialRepository).rivalry();
-    // A failure hides the card; during a reload the card shown stays until the answer.
-    if (mine === generation.current) setQuest(result.isOk() ? result.value : null);
-  }, []);
+  const cubit = useOwnedCubit(() => new RivalQuestCubit(sl.get(SocialRepository)));
+  const { quest } = useCubit(cubit);
   useEffect(() => {
-    const reads = generation;
-    void reload();
+    void cubit.reload();
     const session = sl.get(SessionCubit);
     let inRoom = session.state.lobby !== null;
-    const off = session.subscribe((s) => {
+    return session.subscribe((s) => {
       const now = s.lobby !== null;
-      if (inRoom && !now) void reload();
+      if (inRoom && !now) void cubit.reload();
       inRoom = now;
     });
-    return () => {
-      reads.current++;
-      off();
-    };
-  }, [reload]);
+  }, [cubit]);
   if (quest === null) return null;
-  return <RivalPanel quest={quest} reload={reload} />;
+  return <RivalPanel quest={quest} reload={() => cubit.reload()} />;
 }
 
 function RivalPanel({ quest, reload }: { quest: RivalQuest; reload: () => Promise<void> }) {
