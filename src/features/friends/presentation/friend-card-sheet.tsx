@@ -27,7 +27,6 @@ import { SessionCubit } from '@core/realtime/session-cubit';
 import { useCubitSelect } from '@core/state/use-cubit';
 import styles from './friends.module.css';
 
-/** One friend: where they are, what the two can do together, and their record. */
 /** A missing bond reads as no games yet, the first milestone ahead. */
 const NO_BOND = { games: 0, tier: 0, next: 10 } as const;
 
@@ -52,6 +51,7 @@ export function FriendCardSheet({ person, onClose }: { person: Person; onClose: 
   );
 }
 
+/** One friend: where they are, what the two can do together, and their record. */
 function CardSheet({ person, onClose, onQueueTogether }: { person: Person; onClose: () => void; onQueueTogether: () => void }) {
   const l = useAppLocalizations();
   const navigate = useNavigate();
