@@ -70,3 +70,43 @@ describe('clubs', () => {
     expect((await call('a', 'GET', '/v1/club-tags?user_ids=1,2,3,4,5,6,7')).status).toBe(400);
   });
 });
+
+describe('running a club', () => {
+  /** A club of a (owner), b (admin) and c (member). */
+  async function club() {
+    const id = await create('a', 'Shayeb House');
+    for (const user of ['b', 'c']) await call(user, 'POST', `/v1/clubs/${id}/join`, {});
+    expect((await call('a', 'POST', `/v1/clubs/${id}/members/b/role`, { role: 'admin' })).status).toBe(200);
+    return id;
+  }
+
+  it.each([
+    ['a member changes the club', 'c', 'PATCH', '', { name: 'Mine' }, 'NOT_CLUB_ADMIN'],
+    ['an outsider changes the club', 'd', 'PATCH', '', { name: 'Mine' }, 'NOT_CLUB_MEMBER'],
+    ['an admin makes an admin', 'b', 'POST', '/members/c/role', { role: 'admin' }, 'NOT_OWNER'],
+    ['an admin removes the owner', 'b', 'POST', '/members/a/remove', {}, 'FORBIDDEN'],
+    ['an admin hands the club over', 'b', 'POST', '/transfer', { user_id: 'b' }, 'NOT_OWNER'],
+    ['a member reads the requests', 'c', 'GET', '/requests', undefined, 'NOT_CLUB_ADMIN'],
+  ])('refuses when %s', async (_, user, method, suffix, body, code) => {
+    const id = await club();
+    await call('d', 'POST', '/v1/session', {});
+    expect((await call(user, method, `/v1/clubs/${id}${suffix}`, body)).body).toEqual({ code });
+  });
+
+  it('takes join requests to a listed private club, which an admin approves or declines; a removed member stays out', async () => {
+    const id = await club();
+    await call('a', 'PATCH', `/v1/clubs/${id}`, { visibility: 'private', listed: true, area: 'giza' });
+    await call('d', 'POST', '/v1/session', {});
+    expect((await call('d', 'POST', `/v1/clubs/${id}/requests`, {})).body).toEqual({ status: 'pending' });
+    expect((await call('a', 'GET', `/v1/clubs/${id}`)).body).toMatchObject({ pending_requests: 1, area: 'giza', visibility: 'private' });
+    expect((await call('b', 'GET', `/v1/clubs/${id}/requests`)).body).toEqual({ requests: [expect.objectContaining({ user_id: 'd', created_at: expect.any(String) })] });
+    await call('b', 'POST', `/v1/clubs/${id}/requests/d/decline`, {});
+    expect((await call('d', 'GET', `/v1/clubs/${id}`)).body).toMatchObject({ request_status: 'declined', member: false });
+    expect((await call('d', 'POST', `/v1/clubs/${id}/requests`, {})).body).toEqual({ code: 'REQUEST_DECLINED' });
+    await call('b', 'POST', `/v1/clubs/${id}/members/c/remove`, {});
+    const code = (await call('a', 'GET', `/v1/clubs/${id}`)).body['code'] as string;
+    expect((await call('c', 'POST', '/v1/clubs/join', { code })).body).toEqual({ code: 'CLUB_UNAVAILABLE' });
+    await call('a', 'POST', `/v1/clubs/${id}/transfer`, { user_id: 'b' });
+    expect((await call('a', 'GET', `/v1/clubs/${id}`)).body).toMatchObject({ role: 'admin' });
+  });
+});
