@@ -6,7 +6,7 @@ import { partyControl, setPartyWorld } from './routes/party-records';
 import { accountStoreOf } from './account-store';
 import { MatchHistoryRecorder } from './match-history';
 import { setPartyOfUser } from './routes/session';
-import { setFriendsWorld } from './routes/friends';
+import { linked, setFriendsWorld } from './routes/friends';
 import { setVoicePartyLookup } from './routes/voice';
 import { ServerStore } from './store';
 
@@ -40,6 +40,7 @@ export async function startLocalServer(options: StartOptions) {
   setVoicePartyLookup(store, (roomId) => world.humansOf(roomId));
   setPartyWorld(store, world);
   setFriendsWorld(store, world);
+  world.mayPartner = (userId, partnerId) => linked(store, userId, partnerId);
   accountStoreOf(store).activityLookup = (userId) => world.activityOf(userId);
   setPartyOfUser(store, (userId) => world.roomIdOf(userId));
   await new Promise<void>((resolve, reject) => {

@@ -71,6 +71,74 @@ describe('local public queue', () => {
   });
 });
 
+describe('queueing with a friend', () => {
+  const option = { game_id: 'haseb', mode: 'partners', table: 'friendly', humans_only: false };
+  /** "me" and "friend" online; `friends` says whether they may queue together. */
+  function duo(friends = true) {
+    const t = world();
+    t.w.connected('friend', 's2');
+    t.w.mayPartner = (a, b) => friends && [a, b].sort().join() === 'friend,me';
+    const as = (userId: string, type: string, payload: Record<string, unknown>) => t.w.handle(userId, new Command(type, payload, { roomId: null }));
+    const to = (deliveries: Delivery[], userId: string, type: string) => deliveries.filter((d) => d.to === userId && d.type === type).at(-1)?.payload;
+    return { ...t, as, to };
+  }
+
+  it('invites the partner, waits for their answer, then seats the two opposite each other at one table', () => {
+    const { as, to, later, timers, runTimers } = duo();
+    const asked = as('me', 'queue.join', { ...option, partner_id: 'friend' });
+    expect(to(asked, 'friend', 'queue.duo_invite')).toMatchObject({ from: { user_id: 'me' }, game_id: 'haseb', mode: 'partners', table: 'friendly', humans_only: false });
+    expect(to(asked, 'me', 'queue.status')).toMatchObject({ state: 'searching', partner_id: 'friend', partner_ready: false });
+    expect(timers.filter((t) => t.live).map((t) => t.ms)).toEqual([60_000]);
+    const answered = as('friend', 'queue.join', { ...option, partner_id: 'me' });
+    expect(to(answered, 'me', 'queue.status')).toMatchObject({ state: 'searching', partner_ready: true });
+    expect(to(answered, 'friend', 'queue.duo_invite')).toBeUndefined();
+    expect(timers.filter((t) => t.live).map((t) => t.ms)).toEqual([3000]);
+    runTimers();
+    const snapshot = room(later.filter((d) => d.to === 'me'));
+    const members = snapshot['members'] as Record<string, unknown>[];
+    expect(members.filter((m) => m['bot'] == null).map((m) => [m['user_id'], m['seat']])).toEqual([
+      ['me', 1],
+      ['friend', 3],
+    ]);
+    expect(to(later, 'friend', 'queue.status')).toMatchObject({ state: 'matched', room_id: snapshot['room_id'] });
+    expect(to(later, 'me', 'queue.status')).toMatchObject({ state: 'matched', room_id: snapshot['room_id'] });
+  });
+
+  it('refuses a partner who is no friend, and sends them nothing', () => {
+    const { as } = duo(false);
+    const out = as('me', 'queue.join', { ...option, partner_id: 'friend' });
+    expect(out).toHaveLength(1);
+    expect(out[0]).toMatchObject({ to: 'me', type: 'command.error', payload: { code: 'NOT_FRIENDS' } });
+  });
+
+  it.each([
+    ['declines', (as: ReturnType<typeof duo>['as']) => as('friend', 'queue.decline', { partner_id: 'me' }), 'declined'],
+    ['queues for something else', (as: ReturnType<typeof duo>['as']) => as('friend', 'queue.join', { ...option, mode: 'classic', partner_id: 'me' }), null],
+  ])('answers the partner who %s', (_, answer, reason) => {
+    const { as, to } = duo();
+    as('me', 'queue.join', { ...option, partner_id: 'friend' });
+    const out = answer(as);
+    // Another option is no answer: it invites the inviter in turn.
+    if (reason === null) expect(to(out, 'me', 'queue.duo_invite')).toMatchObject({ from: { user_id: 'friend' }, mode: 'classic' });
+    else expect(to(out, 'me', 'queue.status')).toMatchObject({ state: 'idle', reason });
+  });
+
+  it('ignores a decline nobody asked for, and times a partner who never answers out', () => {
+    const { as, to, later, runTimers } = duo();
+    expect(as('friend', 'queue.decline', { partner_id: 'me' }).filter((d) => d.type !== 'command.ack')).toEqual([]);
+    as('me', 'queue.join', { ...option, partner_id: 'friend' });
+    runTimers();
+    expect(to(later, 'me', 'queue.status')).toMatchObject({ state: 'idle', reason: 'partner_timeout' });
+  });
+
+  it('tells the waiting partner when the other leaves the queue', () => {
+    const { as, to } = duo();
+    as('me', 'queue.join', { ...option, partner_id: 'friend' });
+    as('friend', 'queue.join', { ...option, partner_id: 'me' });
+    expect(to(as('friend', 'queue.leave', {}), 'me', 'queue.status')).toMatchObject({ state: 'idle', reason: 'partner_left' });
+  });
+});
+
 describe('local practice rooms', () => {
   it('creates a temporary room with the asked bots and the player already ready, which the player starts', () => {
     const { send } = world();

@@ -137,6 +137,12 @@ export class RoomBook {
     };
   }
 
+  /** A user as others see them: id, name, avatar and frame. */
+  personOf(userId: string): Record<string, unknown> {
+    const profile = this.profileOf(userId);
+    return { user_id: userId, display_name: profile?.displayName ?? '', avatar: profile?.avatar ?? 'avatar_01', frame: profile?.frame ?? 'none' };
+  }
+
   // ---- seats -----------------------------------------------------------------
 
   seat(room: Room, userId: string, bot: string | null = null): void {

@@ -84,7 +84,9 @@ export class RealtimeWorld {
     this.queue = new PublicQueue(
       {
         now: () => this.now(),
-        openPublicTable: (userId, request) => this.openPublicTable(userId, request),
+        openPublicTable: (userIds, request) => this.openPublicTable(userIds, request),
+        mayPartner: (userId, partnerId) => this.mayPartner(userId, partnerId),
+        personOf: (userId) => this.book.personOf(userId),
         tableOf: (userId) => {
           const room = this.book.roomOfUser(userId);
           return room?.table !== undefined ? room.id : null;
@@ -160,6 +162,9 @@ export class RealtimeWorld {
       matchId: room.match?.matchId ?? null,
     };
   }
+
+  /** Whether two users may queue together; installed by the friend routes (nobody may until then). */
+  mayPartner: (userId: string, partnerId: string) => boolean = () => false;
 
   /** The room an invite token opens, or null; installed by the party routes. */
   inviteRoom: ((token: string) => string | null) | null = null;
@@ -298,6 +303,7 @@ export class RealtimeWorld {
       case 'queue.leave':
         return this.queue.leave(userId);
       case 'queue.decline':
+        return this.queue.decline(userId, c.payload);
       case 'plate.refresh':
         return [];
     }
@@ -356,18 +362,27 @@ export class RealtimeWorld {
   }
 
   /** A public table for a matched search: the player, bots in the other seats, the match under way. */
-  private openPublicTable(userId: string, request: Json): { roomId: string; deliveries: Delivery[] } | null {
+  private openPublicTable(userIds: readonly string[], request: Json): { roomId: string; deliveries: Delivery[] } | null {
     const gameId = knownGame(request['game_id'] ?? 'haseb');
-    if (gameId === null || !this.book.online.has(userId)) return null;
-    const out = this.book.leaveCurrent(userId);
-    const room = this.book.newRoom(userId, gameId, { mode: request['mode'] });
+    const [first] = userIds;
+    if (gameId === null || first === undefined || !userIds.every((u) => this.book.online.has(u))) return null;
+    const out = userIds.flatMap((u) => this.book.leaveCurrent(u));
+    const room = this.book.newRoom(first, gameId, { mode: request['mode'] });
     room.table = String(request['table']);
-    this.book.seat(room, userId);
-    this.book.member(room, userId).ready = true;
-    const seats = (gameId === 'tawla' || gameId === 'dominoes') && request['mode'] !== 'partners' ? 2 : 4;
+    const seats = Math.max((gameId === 'tawla' || gameId === 'dominoes') && request['mode'] !== 'partners' ? 2 : 4, userIds.length);
     // A partners table of Domino plays under the team rules.
     if (gameId === 'dominoes') room.rulesVersion = defaultRuleSet(gameId, seats);
-    for (let i = 1; i < seats; i++) this.book.seat(room, `bot-${room.id.slice(0, 8)}-${i}`, 'normal');
+    // A duo sits opposite: seats 0 and 2 of four, the bots between them.
+    const order: (string | null)[] = Array.from({ length: seats }, () => null);
+    userIds.forEach((u, i) => (order[seats === 4 && userIds.length === 2 ? i * 2 : i] = u));
+    order.forEach((u, i) => {
+      if (u === null) {
+        this.book.seat(room, `bot-${room.id.slice(0, 8)}-${i}`, 'normal');
+        return;
+      }
+      this.book.seat(room, u);
+      this.book.member(room, u).ready = true;
+    });
     out.push(...this.matches.startMatch(room, room.members));
     return { roomId: room.id, deliveries: out };
   }

@@ -143,3 +143,19 @@ describe('messages', () => {
     expect((await call('a', 'GET', '/v1/friends')).body).toMatchObject({ friends: [] });
   });
 });
+
+describe('the weekly rival and queueing together', () => {
+  it('sets the first friend as rival until the viewer picks one, and lets only friends queue together', async () => {
+    expect((await call('a', 'GET', '/v1/me/rivalry')).body).toEqual({ quest: null });
+    const world = server.realtime.world;
+    expect(world.mayPartner('a', 'b')).toBe(false);
+    await befriend('a', 'b');
+    await befriend('a', 'c');
+    expect((await call('a', 'GET', '/v1/me/rivalry')).body['quest']).toMatchObject({ target_id: 'b', chosen: false, progress: 0, coins: 50, score: { mine: 0, theirs: 0 } });
+    expect((await call('a', 'PUT', '/v1/me/rival', { user_id: 'c' })).status).toBe(200);
+    expect((await call('a', 'GET', '/v1/me/rivalry')).body['quest']).toMatchObject({ target_id: 'c', chosen: true });
+    expect([world.mayPartner('a', 'b'), world.mayPartner('b', 'c')]).toEqual([true, false]);
+    await call('b', 'POST', '/v1/blocks', { subject_user_id: 'a' });
+    expect(world.mayPartner('a', 'b')).toBe(false);
+  });
+});

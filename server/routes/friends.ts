@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { HttpError, type RouteContext, type Router } from '../http/router';
 import type { ServerStore } from '../store';
+import { clubBookOf } from './clubs';
 import { addActivity } from './home';
 import { invalid, objectBody, requireBool, requireString } from './input';
 import { profileRecordOf } from './profile';
@@ -12,6 +13,9 @@ export const QR_TTL_MS = 60_000;
 /** How long a nuvra invitation stays on the invited player's list. */
 export const INVITE_TTL_MS = 60 * 60_000;
 export const TEA_COINS = 10;
+/** The rival quest: wins against the rival in a week, for its coins. */
+export const RIVAL_WINS = 2;
+export const RIVAL_COINS = 50;
 const MINUTE_MS = 60_000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
 const CODE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
@@ -179,6 +183,13 @@ export function personJson(store: ServerStore, userId: string): Record<string, u
   return { user_id: userId, display_name: account?.displayName ?? '', avatar: account?.avatar ?? 'avatar_01', frame: account?.frame ?? 'none' };
 }
 
+/** Monday 00:00 UTC of the week holding `ms`. */
+function startOfWeek(ms: number): number {
+  const day = Math.floor(ms / DAY_MS);
+  // 1970-01-01 was a Thursday: day 0 is three days after a Monday.
+  return (day - ((day + 3) % 7)) * DAY_MS;
+}
+
 function randomCode(): string {
   let code = '';
   for (let i = 0; i < 8; i++) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
@@ -204,8 +215,9 @@ function scoresOf(match: Record<string, unknown>): { user_id: string; outcome: u
   });
 }
 
-/** Whether the two played a match together or sit in one room now. */
+/** Whether the two played a match together, share a club or sit in one room now. */
 function encountered(store: ServerStore, a: string, b: string, world: FriendsWorld | undefined): boolean {
+  if (clubBookOf(store).share(a, b)) return true;
   const played = (profileRecordOf(store, a)?.matches ?? []).some((m) => scoresOf(m).some((s) => s.user_id === b));
   if (played) return true;
   const roomA = world?.presenceOf(a).roomId ?? null;
@@ -432,12 +444,33 @@ export function registerFriendRoutes(router: Router, store: ServerStore): void {
 
   router.get('/v1/me/rivalry', (ctx) => {
     const me = caller(ctx);
-    const rival = social().rivals.get(me);
-    if (rival === undefined || !linked(store, me, rival)) return { body: { quest: null } };
+    const picked = social().rivals.get(me);
+    const chosen = picked !== undefined && linked(store, me, picked);
+    // Without a pick of the viewer's, the server sets the first friend.
+    const rival = chosen ? picked : friendsOf(me)[0];
+    if (rival === undefined) return { body: { quest: null } };
+    const weekStart = startOfWeek(store.now());
+    const thisWeek = (profileRecordOf(store, me)?.matches ?? []).filter((m) => {
+      const at = typeof m['started_at'] === 'string' ? Date.parse(m['started_at']) : NaN;
+      return at >= weekStart && scoresOf(m).some((s) => s.user_id === rival);
+    });
+    const wins = (id: string) => thisWeek.filter((m) => scoresOf(m).find((s) => s.user_id === id)?.outcome === 'win').length;
+    const mine = wins(me);
     const person = personJson(store, rival);
     return {
       body: {
-        quest: { target_id: rival, name: person['display_name'], avatar: person['avatar'], frame: person['frame'], progress: 0, rewarded: false, coins: 50, chosen: true, score: { mine: 0, theirs: 0 } },
+        quest: {
+          target_id: rival,
+          name: person['display_name'],
+          avatar: person['avatar'],
+          frame: person['frame'],
+          progress: Math.min(RIVAL_WINS, mine),
+          rewarded: mine >= RIVAL_WINS,
+          coins: RIVAL_COINS,
+          chosen,
+          score: { mine, theirs: wins(rival) },
+          ends_at: iso(weekStart + 7 * DAY_MS),
+        },
       },
     };
   });

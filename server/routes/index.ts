@@ -5,6 +5,7 @@ import { addConfigRoutes } from './config';
 import { addCosmeticsRoutes } from './cosmetics';
 import { addHomeRoutes } from './home';
 import { registerCrashRoutes } from './crashes';
+import { registerClubRoutes } from './clubs';
 import { registerFriendRoutes } from './friends';
 import { registerFukkahaRoutes } from './fukkaha';
 import { registerMessageRoutes } from './friend-messages';
@@ -35,6 +36,7 @@ export function buildRouter(store: ServerStore): Router {
   registerPartyRecordRoutes(router, store);
   registerFriendRoutes(router, store);
   registerFukkahaRoutes(router, store);
+  registerClubRoutes(router, store);
   registerMessageRoutes(router, store);
   registerReleaseRoutes(router);
   registerPartyRoutes(router);

@@ -6,6 +6,8 @@ import { GameBackdrop } from '@core/widgets/game-backdrop';
 import type { ShellSlots } from '@features/main_shell/shell-services';
 import { HomeCubit } from '@core/config/home-cubit';
 import { UnreadMessagesPoll } from '@features/friends/presentation/unread-messages-poll';
+import { DuoInviteListener } from '@features/friends/presentation/duo-invite-listener';
+import { ShellQueue } from './shell-queue';
 
 /** A feature's view in the shell, loaded with the shell (and the screens' texts) rather than with the first screen. */
 function later(load: () => Promise<ComponentType>): ComponentType {
@@ -59,11 +61,15 @@ function ShellWrappers({ children }: { children: ReactNode }) {
   const [home] = useState(() => sl.get(HomeCubit));
   return (
     <AppVersionGate home={home} bannerMode>
-      <GameBackdrop intensity={0.45} animate>
-        {children}
-      </GameBackdrop>
-      <PracticeFailureNotice />
-      <UnreadMessagesPoll />
+      <ShellQueue>
+        <DuoInviteListener>
+          <GameBackdrop intensity={0.45} animate>
+            {children}
+          </GameBackdrop>
+          <PracticeFailureNotice />
+          <UnreadMessagesPoll />
+        </DuoInviteListener>
+      </ShellQueue>
     </AppVersionGate>
   );
 }

@@ -11,6 +11,7 @@ import { RegatherRepository } from '@features/regather/domain/regather-repositor
 import { StandingsRepository } from '@features/standings/domain/standings-repository';
 import { SocialRepository } from '@features/friends';
 import { UnreadMessages } from '@features/friends/presentation/unread-messages';
+import { FriendBonds } from '@features/friends/presentation/friend-bonds';
 import { AppConfig } from '@core/config/app-config';
 import { ProfileLocalDataSource } from '@features/profile/data/profile-local-data-source';
 import { ProfileRemoteDataSource } from '@features/profile/data/profile-remote-data-source';
@@ -186,12 +187,14 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
     return () => new RegatherRepositoryImpl(api, origin.origin);
   });
   sl.registerLazy(UnreadMessages, () => new UnreadMessages(sl.get(SocialRepository)));
-  // Another account starts with no unread counts.
+  sl.registerLazy(FriendBonds, () => new FriendBonds(sl.get(SocialRepository), clock));
+  // Another account starts with no unread counts and no bonds.
   let unreadUser = identity.userId;
   identity.subscribe(() => {
     if (identity.userId === unreadUser) return;
     unreadUser = identity.userId;
     if (sl.isCreated(UnreadMessages)) sl.get(UnreadMessages).clear();
+    if (sl.isCreated(FriendBonds)) sl.get(FriendBonds).clear();
   });
 }
 

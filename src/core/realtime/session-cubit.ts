@@ -48,6 +48,16 @@ export class SessionCubit extends Cubit<SessionState> {
     return this.service.joinQueue(request);
   }
 
+  /** Queues with the friend whose duo invitation is pending; the request id, or null when nothing was sent. */
+  acceptDuo(): string | null {
+    return this.service.acceptDuo();
+  }
+
+  /** Declines the pending duo invitation; sends nothing without one. */
+  declineDuo(): void {
+    this.service.declineDuo();
+  }
+
   resend(requestId: string): void {
     this.service.resend(requestId);
   }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ErrorOutlineIcon, InfoOutlineIcon } from './icons';
+import { CheckCircleIcon, ErrorOutlineIcon, InfoOutlineIcon } from './icons';
 import { textClass } from './text-style';
 import styles from './notice.module.css';
 
-export type NoticeIcon = 'info_outline' | 'error_outline';
+export type NoticeIcon = 'info_outline' | 'error_outline' | 'check';
 
 type Props = {
   message: string;
@@ -16,7 +16,7 @@ type Props = {
 /** An announced notice box with an icon, a message and an optional action. */
 export function Notice({ message, icon = 'info_outline', action }: Props) {
   const error = icon === 'error_outline';
-  const Icon = error ? ErrorOutlineIcon : InfoOutlineIcon;
+  const Icon = error ? ErrorOutlineIcon : icon === 'check' ? CheckCircleIcon : InfoOutlineIcon;
   return (
     <div role="status" aria-live="polite" className={error ? `${styles.notice} ${styles.error}` : styles.notice}>
       <Icon size={20} className={styles.icon} />

@@ -7,4 +7,6 @@ export { SocialRepositoryImpl } from './data/social-repository-impl';
 export { confirmBlock } from './presentation/confirm-block';
 export { FriendInviteSection, InviteFriendsButton } from './presentation/friend-invites';
 export { FriendsNowSection } from './presentation/friends-now-section';
+export { RivalHomeCard } from './presentation/rival-home-card';
+export { BondBadge, TableBondLabel } from './presentation/bond-badge';
 export { socialFailureText } from './domain/social-texts';

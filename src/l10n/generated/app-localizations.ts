@@ -303,6 +303,11 @@ export abstract class AppLocalizations {
   abstract get localeToggleLabel(): string;
   abstract addHostAsFriend(hostName: string): string;
 
+  // friends-shell
+  abstract duoWantsToQueue(name: string): string;
+  abstract get duoDecline(): string;
+  abstract get duoJoin(): string;
+
   // friends-social
   abstract get socialMessages(): string;
   abstract get friendXpBonus(): string;
@@ -380,6 +385,22 @@ export abstract class AppLocalizations {
   abstract get yourRival(): string;
   abstract rivalFromNow(name: string): string;
   abstract get yourRecordHeading(): string;
+  abstract friendLevel(level: number): string;
+  abstract get playInPublicTogether(): string;
+  abstract playInPublicWith(name: string): string;
+  abstract get duoSameTable(): string;
+  abstract get duoOneTeam(): string;
+  abstract get bondTierFriends(): string;
+  abstract get bondTierGoodFriends(): string;
+  abstract get bondTierForLife(): string;
+  abstract get bondRewardLabel(): string;
+  abstract get bondRewardStickers(): string;
+  abstract get bondRewardFrame(): string;
+  abstract get bondAllReached(): string;
+  abstract get rivalOfTheWeek(): string;
+  abstract get rivalPickYours(): string;
+  abstract get friendNotificationsTitle(): string;
+  abstract get friendNotificationsLine(): string;
   abstract get noGamesTogether(): string;
   abstract get blockedPlayersTitle(): string;
   abstract get unblockNote(): string;
@@ -1851,7 +1872,6 @@ export abstract class AppLocalizations {
   abstract get comebackNoThanks(): string;
   abstract get comebackYes(): string;
   abstract get reportIntro(): string;
-  abstract get reportBot(): string;
   abstract get reportReason(): string;
   abstract get reportHarassment(): string;
   abstract get reportCheating(): string;

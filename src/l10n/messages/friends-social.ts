@@ -99,6 +99,28 @@ export const messages = {
   yourRival: plain('Your rival', 'منافسك'),
   rivalFromNow: message({ name: S }, { en: '{name} is your rival from now on.', ar: '{name} بقى منافسك.' }),
   yourRecordHeading: plain('Your record', 'الدفتر بينكم'),
+  friendLevel: message({ level: I }, { en: 'Level {level}', ar: 'مستوى {level}' }),
+  playInPublicTogether: plain('Play in public together', 'العبوا في العام سوا'),
+  playInPublicWith: message({ name: S }, { en: 'Play in public with {name}', ar: 'العب في العام مع {name}' }),
+  duoSameTable: plain('You both sit at the same table with other players.', 'انتوا الاتنين على نفس الترابيزة مع لعيبة تانيين.'),
+  duoOneTeam: plain('You two are one team, sitting opposite.', 'انتوا الاتنين فريق واحد، قصاد بعض.'),
+  // ---- bonds ----
+  bondTierFriends: plain('Friends', 'صحاب'),
+  bondTierGoodFriends: plain('Good friends', 'صحاب جامدين'),
+  bondTierForLife: plain('Friends for life', 'صحاب عمر'),
+  bondRewardLabel: plain('the «صحاب» label at the table', 'لقب «صحاب» على الترابيزة'),
+  bondRewardStickers: plain('the «صحاب» stickers for both of you', 'ستيكرات «صحاب» ليكم انتوا الاتنين'),
+  bondRewardFrame: plain('the «صحاب عمر» frame for both of you', 'إطار «صحاب عمر» ليكم انتوا الاتنين'),
+  bondAllReached: plain('You reached every «عشرة» milestone together.', 'وصلتوا لكل مراحل العشرة سوا.'),
+  // ---- rival of the week ----
+  rivalOfTheWeek: plain('Rival of the week', 'منافس الأسبوع'),
+  rivalPickYours: plain("Pick yours from a friend's card", 'اختار منافسك من كارت صاحبك'),
+  // ---- notifications ----
+  friendNotificationsTitle: plain('Know when friends want to play', 'اعرف لما صحابك يعوزوا يلعبوا'),
+  friendNotificationsLine: plain(
+    'Invitations, play asks, friend requests, tea and private messages.',
+    'العزومات وتعالى نلعب وطلبات الصداقة والشاي والرسايل الخاصة.',
+  ),
   noGamesTogether: plain('No games together yet.', 'لسه ملعبتوش سوا.'),
   // ---- safety ----
   blockedPlayersTitle: plain('Blocked players', 'اللاعبين المحظورين'),

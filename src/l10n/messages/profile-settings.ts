@@ -189,7 +189,6 @@ export const messages = {
     'Choose a reason to report this player, or block future shared parties.',
     'اختار سبب للإبلاغ عن اللاعب ده، أو احظره عشان ما تجتمعوش في لمات جديدة.',
   ),
-  reportBot: plain('Bot', 'بوت'),
   reportReason: plain('Reason', 'السبب'),
   reportHarassment: plain('Harassment', 'مضايقة'),
   reportCheating: plain('Cheating', 'غش'),

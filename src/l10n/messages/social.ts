@@ -36,7 +36,7 @@ export const messages = {
     { games: I },
     {
       ar: counted('العشرة: {games}', 'games', arMatchesTogether),
-      en: counted('«عشرة»: {games} together', 'games', enGames),
+      en: counted('«عشرة»{LRM}: {games} together', 'games', enGames),
     },
   ),
   bondMoreGames: message(

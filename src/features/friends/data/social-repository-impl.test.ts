@@ -79,4 +79,19 @@ describe('SocialRepositoryImpl reading', () => {
     expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /v1/friends/a%20b%2Fc', 'DELETE /v1/me/friend-invites/p%2F1']);
     expect(await code(repoAnswering({ body: { code: '' } }).repo.joinFriend('a'))).toBe('INVALID_SOCIAL');
   });
+
+  it.each([
+    ['a null quest', { quest: null }, null],
+    ['an empty answer', {}, null],
+    ['a badge that is a string', { quest: { target_id: 't', name: 'Mona', badge: 'x' } }, { target: { userId: 't', displayName: 'Mona', avatar: 'avatar_01' }, badgeName: null, mine: 0 }],
+    ['a badge without a name', { quest: { target_id: 't', badge: {}, score: { mine: 2, theirs: 1 }, chosen: 'yes' } }, { badgeName: '', mine: 2, theirs: 1, chosen: false }],
+  ])('rivalry: %s', async (_name, body, expected) => {
+    const quest = (await repoAnswering({ body }).repo.rivalry())._unsafeUnwrap();
+    if (expected === null) expect(quest).toBeNull();
+    else expect(quest).toMatchObject(expected);
+  });
+
+  it('fails a rival quest without its target', async () => {
+    expect(await code(repoAnswering({ body: { quest: { name: 'x' } } }).repo.rivalry())).toBe('INVALID_SOCIAL');
+  });
 });

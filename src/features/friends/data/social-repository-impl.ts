@@ -1,8 +1,7 @@
-import type { Api } from '@core/network/api';
 import { path } from '@core/network/path';
 import { FormatError } from '@core/errors/format-error';
 import { guard } from '@core/errors/guard';
-import { unit, type AsyncResult, type Unit } from '@core/errors/result';
+import type { AsyncResult, Unit } from '@core/errors/result';
 import { jsonDate, object, objects } from '@base/json';
 import {
   friendCardFromJson,
@@ -10,6 +9,7 @@ import {
   friendCodePreviewFromJson,
   friendsNowFromJson,
   friendsOverviewFromJson,
+  rivalQuestFromJson,
   sharedGatheringFromJson,
   type FriendCard,
   type FriendCode,
@@ -17,22 +17,16 @@ import {
   type FriendQr,
   type FriendsNow,
   type FriendsOverview,
+  type RivalQuest,
   type SharedGathering,
 } from '../domain/social-entities';
 import { INVALID_SOCIAL, integer, requiredString } from '../domain/social-reading';
-import { SocialRepository } from './social-repository';
+import { SocialClubCalls } from './social-repository-clubs';
 
 /** Each call one gateway request inside the guard; answers decoded whole or not at all. */
-export class SocialRepositoryImpl extends SocialRepository {
-  constructor(private readonly api: Api) {
-    super();
-  }
-
-  private unitCall(call: () => Promise<unknown>): AsyncResult<Unit> {
-    return guard(async () => {
-      await call();
-      return unit;
-    });
+export class SocialRepositoryImpl extends SocialClubCalls {
+  rivalry(): AsyncResult<RivalQuest | null> {
+    return guard(async () => rivalQuestFromJson((await this.api.call('GET', '/v1/me/rivalry'))['quest']));
   }
 
   friends(): AsyncResult<FriendsOverview> {

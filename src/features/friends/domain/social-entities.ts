@@ -80,6 +80,20 @@ export type FriendsNow = {
   readonly teaSentTo: string | null;
 };
 
+/** The week's rival quest: beat the rival twice for the coins. */
+export type RivalQuest = {
+  readonly target: Person;
+  readonly progress: number;
+  readonly rewarded: boolean;
+  readonly coins: number;
+  readonly chosen: boolean;
+  readonly mine: number;
+  readonly theirs: number;
+  readonly endsAt: Date | null;
+  /** The rival beaten last week; none without such a result. */
+  readonly badgeName: string | null;
+};
+
 export type FriendCode = { readonly code: string; readonly url: string };
 
 export type Relation = 'self' | 'friend' | 'requested' | 'incoming' | 'none';
@@ -179,9 +193,14 @@ export function friendCodeFromJson(json: JsonMap): FriendCode {
   return { code: requiredString(json, 'code'), url: requiredString(json, 'url') };
 }
 
+/** A relation's wire string; anything else is none. */
+export function friendCodeRelation(value: unknown): Relation {
+  return RELATIONS.find((r) => r === value) ?? 'none';
+}
+
 export function friendCodePreviewFromJson(json: JsonMap): FriendCodePreview {
   const person = personFromJson(object(json['person']));
-  return { person, relation: RELATIONS.find((r) => r === json['relation']) ?? 'none' };
+  return { person, relation: friendCodeRelation(json['relation']) };
 }
 
 export function friendsNowFromJson(json: JsonMap): FriendsNow {
@@ -190,5 +209,29 @@ export function friendsNowFromJson(json: JsonMap): FriendsNow {
     pings: objects(json['pings']).map((p) => ({ from: personFromJson(object(p['from'])), at: date(p, 'at'), expiresAt: date(p, 'expires_at') })),
     teas: objects(json['teas']).map((t) => ({ from: personFromJson(object(t['from'])), coins: integer(t, 'coins', 0), at: date(t, 'at') })),
     teaSentTo: nonEmptyString(json, 'tea_sent_to'),
+  };
+}
+
+/** The "quest" of a rivalry answer; none when it is not an object. */
+export function rivalQuestFromJson(value: unknown): RivalQuest | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const json = value as JsonMap;
+  const score = object(json['score']);
+  const badge = json['badge'];
+  return {
+    target: {
+      userId: requiredString(json, 'target_id'),
+      displayName: text(json, 'name', ''),
+      avatar: text(json, 'avatar', 'avatar_01'),
+      frame: CosmeticKind.frame.resolve(json['frame']),
+    },
+    progress: integer(json, 'progress', 0),
+    rewarded: flag(json, 'rewarded'),
+    coins: integer(json, 'coins', 0),
+    chosen: flag(json, 'chosen'),
+    mine: integer(score, 'mine', 0),
+    theirs: integer(score, 'theirs', 0),
+    endsAt: date(json, 'ends_at'),
+    badgeName: typeof badge === 'object' && badge !== null && !Array.isArray(badge) ? text(badge as JsonMap, 'name', '') : null,
   };
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Gamepad2, Hand, LogIn, MessageCircle } from 'lucide-react';
+import { Gamepad2, Hand, LogIn, MessageCircle, UsersRound } from 'lucide-react';
 import { sl } from '@core/di/registry';
 import { joinProclitics } from '@base/arabic-text';
 import type { Result } from '@core/errors/result';
@@ -17,11 +17,42 @@ import { presenceText, socialFailureText } from '../domain/social-texts';
 import { FriendsSheet } from './friends-sheet';
 import { inviteFriendToPlay, joinFriendsNuvra, type PlayDeps } from './play-together';
 import { PresenceDot } from './person-tile';
+import { BondBadge } from './bond-badge';
+import { BondProgress } from './bond-progress';
 import { usePlayDeps } from './use-play-deps';
+import { DuoQueueSheet } from './duo-queue-sheet';
+import { usePublicQueue } from './public-queue-port';
+import { QueueRequest } from '@core/realtime/queue-payloads';
+import { SessionCubit } from '@core/realtime/session-cubit';
+import { useCubitSelect } from '@core/state/use-cubit';
 import styles from './friends.module.css';
 
-/** One friend: where they are, what the two can do together, and their record. */
+/** A missing bond reads as no games yet, the first milestone ahead. */
+const NO_BOND = { games: 0, tier: 0, next: 10 } as const;
+
+/** A friend's card, and the queue-together options it leads to; `onClose` when the last of them closes. */
 export function FriendCardSheet({ person, onClose }: { person: Person; onClose: () => void }) {
+  const l = useAppLocalizations();
+  const [duo, setDuo] = useState(false);
+  const queue = usePublicQueue();
+  const connected = useCubitSelect(sl.get(SessionCubit), (s) => s.isConnected);
+  if (!duo) return <CardSheet person={person} onClose={onClose} onQueueTogether={() => setDuo(true)} />;
+  return (
+    <DuoQueueSheet
+      name={personDisplayName(l, person)}
+      connected={connected}
+      onClose={onClose}
+      onPick={(option) => {
+        onClose();
+        const request = new QueueRequest(option.gameId, option.mode, option.table, option.humansOnly, person.userId);
+        void queue?.join(request);
+      }}
+    />
+  );
+}
+
+/** One friend: where they are, what the two can do together, and their record. */
+function CardSheet({ person, onClose, onQueueTogether }: { person: Person; onClose: () => void; onQueueTogether: () => void }) {
   const l = useAppLocalizations();
   const navigate = useNavigate();
   const gender = useViewerGender();
@@ -76,6 +107,16 @@ export function FriendCardSheet({ person, onClose }: { person: Person; onClose: 
                 </span>
                 <span className={styles.texts}>
                   <span className={styles.muted}>{presence ? presenceText(l, presence, clock.now()) : l.presenceOffline}</span>
+                  <span className={styles.chips}>
+                    <BondBadge bond={c.friend.bond} />
+                    {c.rival && (
+                      <span className={styles.chip}>
+                        <span aria-hidden>⚔️ </span>
+                        {l.yourRival}
+                      </span>
+                    )}
+                    <span className={styles.chip}>{l.friendLevel(c.level)}</span>
+                  </span>
                 </span>
               </div>
               {joinable ? (
@@ -85,6 +126,16 @@ export function FriendCardSheet({ person, onClose }: { person: Person; onClose: 
               ) : (
                 <button type="button" className="lb-filled-button" data-testid="card-play-together" onClick={play}>
                   <Gamepad2 size={18} aria-hidden /> {l.playTogether}
+                </button>
+              )}
+              {status === 'online' && (
+                <button
+                  type="button"
+                  className="lb-outlined-button"
+                  data-testid="card-queue-together"
+                  onClick={onQueueTogether}
+                >
+                  <UsersRound size={18} aria-hidden /> {l.playInPublicTogether}
                 </button>
               )}
               {!joinable && (status === 'nuvra' || status === 'table') && (
@@ -138,6 +189,7 @@ export function FriendCardSheet({ person, onClose }: { person: Person; onClose: 
                   <span aria-hidden>⚔️</span> {c.rival ? l.yourRival : l.makeRival}
                 </button>
               </div>
+              <BondProgress bond={c.friend.bond ?? NO_BOND} />
               <h3 className={textClass('titleMedium')}>{l.yourRecordHeading}</h3>
               {c.shared === 0 ? (
                 <p className={styles.muted}>{l.noGamesTogether}</p>

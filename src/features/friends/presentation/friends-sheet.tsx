@@ -23,11 +23,24 @@ export function FriendsSheet({ title, onClose, children, testId }: { title: stri
 }
 
 /** A small dialog with a title, its content and its buttons. */
-export function FriendsDialog({ title, onClose, children, actions }: { title: string; onClose: () => void; children?: ReactNode; actions: ReactNode }) {
+export function FriendsDialog({
+  title,
+  onClose,
+  children,
+  actions,
+  icon,
+}: {
+  title: string;
+  onClose: () => void;
+  children?: ReactNode;
+  actions: ReactNode;
+  icon?: ReactNode;
+}) {
   const l = useAppLocalizations();
   const id = useId();
   return (
     <ModalDialog language={layoutLanguageOf(l.localeCode)} labelledBy={id} className={styles.dialog} onCancel={onClose} onBarrierTap={onClose}>
+      {icon !== undefined && <span className={styles.dialogIcon}>{icon}</span>}
       <h2 id={id} className={textClass('titleMedium')}>
         {title}
       </h2>

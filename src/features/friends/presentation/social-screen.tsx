@@ -15,6 +15,9 @@ import { personDisplayName } from '../domain/person';
 import type { Friend } from '../domain/social-entities';
 import { presenceText, socialFailureText } from '../domain/social-texts';
 import { AddFriendsBar } from './add-friends-bar';
+import { FriendNotificationsPrompt } from './friend-notifications-prompt';
+import { bondTierLabel } from './bond-badge';
+import { FriendBonds } from './friend-bonds';
 import { confirmBlock } from './confirm-block';
 import { FriendCardSheet } from './friend-card-sheet';
 import { AWAY_COLLAPSE_FROM, AWAY_COLLAPSED_SHOWN, groupFriends } from './friend-groups';
@@ -45,6 +48,14 @@ export default function SocialScreen() {
     void friends.load();
     void sl.get(UnreadMessages).refresh();
   }, [friends]);
+  // The bonds service keeps what the friends list last said, for the views without one.
+  useEffect(
+    () =>
+      friends.subscribe((s) => {
+        if (s.overview !== null && sl.isCreated(FriendBonds)) sl.get(FriendBonds).update(s.overview);
+      }),
+    [friends],
+  );
   useEffect(() => {
     // A reconnect reloads once.
     if (sessionState.isConnected && !wasConnected.current) void friends.load();
@@ -100,6 +111,7 @@ function FriendsTab({ cubit, session }: { cubit: FriendsCubit; session: SessionS
   return (
     <div className={styles.page}>
       <AddFriendsBar />
+      <FriendNotificationsPrompt />
       <div className={styles.pair}>
         <button type="button" className={`lb-outlined-button ${styles.badgeButton}`} data-testid="messages-button" onClick={() => void navigate('/social/messages')}>
           <MessageCircle size={18} aria-hidden /> {l.socialMessages}
@@ -269,7 +281,7 @@ function FriendRow({ friend, dimmed, cubit, session, onChanged }: { friend: Frie
   const [card, setCard] = useState(false);
   const state = useCubit(cubit);
   const presence = friend.presence;
-  const line = [presence !== null && presence.status !== 'online' ? presenceText(l, presence, clock.now()) : presence === null ? l.presenceOffline : null, friend.bond && friend.bond.tier > 0 ? l.bondGamesTogether(friend.bond.games) : null]
+  const line = [presence !== null && presence.status !== 'online' ? presenceText(l, presence, clock.now()) : presence === null ? l.presenceOffline : null, bondTierLabel(l, friend.bond)]
     .filter((x): x is string => x !== null)
     .join(' · ');
   return (

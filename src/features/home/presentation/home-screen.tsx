@@ -1,11 +1,12 @@
 import { FramedAvatar, useLoadout } from '@features/cosmetics';
-import { FriendInviteSection, FriendsNowSection } from '@features/friends';
+import { FriendInviteSection, FriendsNowSection, RivalHomeCard } from '@features/friends';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from '@core/router/navigation';
 import { Bot, CalendarDays, UsersRound } from 'lucide-react';
 import { useAppLocalizations } from '@core/l10n';
 import { failureText } from '@core/errors/failure-text';
 import { ConnectionNotice } from '@core/realtime/connection-notice';
+import { NotificationAccessNotice } from '@core/widgets/app-gates/notification-access';
 import type { ScreenPageProps } from '@core/router/route-placeholder';
 import { useCubit, useCubitSelect } from '@core/state/use-cubit';
 import { Entrance, ErrorNotice, PageBody, TodayChip, VisiblePoll } from '@core/widgets';
@@ -106,6 +107,7 @@ function HomeView({ onToday }: { onToday: () => void }) {
     <VisiblePoll intervalMs={HOME_POLL_MS} onPoll={() => playHours.refreshIfDue()}>
     <div className={styles.page}>
       <ConnectionNotice session={session} viewerGender={gender} />
+      <NotificationAccessNotice />
       {isConnected && homeState.configFailure !== null && (
         <ErrorNotice code={homeState.configFailure.code} failureText={(code, l) => failureText(l, code)} />
       )}
@@ -123,6 +125,7 @@ function HomeView({ onToday }: { onToday: () => void }) {
           <FriendsNowSection />
           <FriendInviteSection />
           <PlayHoursCard loader={playHours} />
+          <RivalHomeCard />
           <HomeRegather session={session} viewerGender={gender} />
           <div data-key="today-fold" className={styles.todayFold}>
             <TodayChip icon={<CalendarDays size={22} />} label={l10n.todayTitle} value={l10n.todaySubtitle} accent={0xfff6bd48} dot={todayDot} emphasis onTap={onToday} />

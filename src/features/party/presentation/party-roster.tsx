@@ -13,6 +13,7 @@ import { botLevelAvatar } from '../domain/bot-faces';
 import { botLevelDescription, gameHasBots, BOT_LEVELS, MAX_PARTY_MEMBERS } from '../domain/party-rules';
 import type { PartySeating } from '../domain/party-seating';
 import { CosmeticKind, FramedAvatar } from '@features/cosmetics';
+import { TableBondLabel } from '@features/friends';
 import { BotFace, BottomSheet } from './party-bits';
 import { PartyMemberSheet } from './party-member-sheet';
 import { gameAvailable, useHome, useParty, useSession } from './party-services';
@@ -105,6 +106,7 @@ export function PartyMemberTile({ member, seating }: { member: JsonMap; seating:
         <div className={styles.nameLine}>
           <span>{isViewer ? `${isolated(name)} · ${l.viewerSelf(m.gender)}` : name}</span>
           <VoiceRequestBadge userId={id} gender={m.gender} />
+          {bot === null && !isViewer && <TableBondLabel userId={id} />}
           {isHostTile && <Crown size={18} className={styles.gold} role="img" aria-label={l.hostWord(m.gender)} data-testid={`host-crown-${id}`} />}
           {team !== null && (
             <span

@@ -1,4 +1,4 @@
-import { Ban, Bot, Flag, ShieldAlert } from 'lucide-react';
+import { Ban, Flag, ShieldAlert } from 'lucide-react';
 import { sl } from '@core/di/registry';
 import { failureText } from '@core/errors/failure-text';
 import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
@@ -93,12 +93,13 @@ export function ReportView({ cubit, session }: { cubit: ReportCubit; session: Se
           <span className={styles.badge}>
             <ShieldAlert size={24} aria-hidden="true" />
           </span>
-          <h1 className={styles.name}>
-            <bdi>{name}</bdi>
-            {bot && <Bot size={18} aria-label={l10n.reportBot} role="img" />}
-          </h1>
+          <div className={styles.headTexts}>
+            <h1 className={styles.name}>
+              <bdi>{bot ? `🤖 ${name}` : name}</bdi>
+            </h1>
+            <p className={styles.line}>{l10n.reportIntro}</p>
+          </div>
         </div>
-        <p className={styles.line}>{l10n.reportIntro}</p>
         {state.error !== null && <ErrorNotice code={state.error} failureText={failure} />}
         <Section title={l10n.reportReason}>
           <div className={styles.chips} role="group" aria-label={l10n.reportReason}>
@@ -131,14 +132,14 @@ export function ReportView({ cubit, session }: { cubit: ReportCubit; session: Se
           <button type="button" className={`lb-filled-button ${styles.action}`} disabled={reportLocked} onClick={submitReport}>
             <Flag size={18} aria-hidden="true" /> {state.busy ? l10n.loading : l10n.report}
           </button>
-          {state.reported && <Notice message={l10n.reportSubmitted} />}
+          {state.reported && <Notice icon="check" message={l10n.reportSubmitted} />}
         </Section>
         <Section title={l10n.block}>
           <p className={styles.line}>{l10n.reportBlockExplain}</p>
           <button type="button" className={`lb-outlined-button ${styles.action}`} disabled={state.busy || state.blocked} onClick={() => void block()}>
             <Ban size={18} aria-hidden="true" /> {l10n.block}
           </button>
-          {state.blocked && <Notice message={l10n.reportPlayerBlocked} />}
+          {state.blocked && <Notice icon="check" message={l10n.reportPlayerBlocked} />}
         </Section>
       </PageBody>
     </div>

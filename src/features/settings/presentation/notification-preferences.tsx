@@ -5,35 +5,19 @@ import { failureText } from '@core/errors/failure-text';
 import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
 import { PushInvitations } from '@core/services/push/push-invitations';
 import { usePushInvitations } from '@core/services/push/use-push-invitations';
-import { NotificationAccessNotice, useNotificationAccess } from '@core/widgets/app-gates/notification-access';
-import { showNotificationSettingsPrompt } from '@core/widgets/app-gates/notification-settings-prompt';
-import { useClock } from '@core/widgets/clock-context';
+import { NotificationAccessNotice } from '@core/widgets/app-gates/notification-access';
 import { showConfirmDialog } from '@core/widgets/confirm-dialog';
 import { ErrorNotice } from '@core/widgets/error-notice';
 import { ModalDialog } from '@core/widgets/modal-dialog';
 import { Section } from '@core/widgets/section';
-import { showSnackText } from '@core/widgets/snack-text';
 import { layoutLanguageOf } from '@core/widgets/ui-locale';
-import { useStillShown } from '@features/profile';
-import { minutesOfTimeText, PUSH_UNAVAILABLE, timeOfDayText, updateNotificationPreferences, type CategoryChanges, type UpdateView } from './notification-updates';
+import { PUSH_UNAVAILABLE, updateNotificationPreferences, type CategoryChanges } from '@core/services/push/notification-updates';
+import { useUpdateView } from '@core/widgets/app-gates/use-update-view';
+import { minutesOfTimeText, timeOfDayText } from './notification-updates';
 import { SwitchRow } from './setting-rows';
 import styles from './settings.module.css';
 
 const failure = (code: string, l10n: AppLocalizations) => failureText(l10n, code);
-
-/** The view side of a save: the notifications-off dialog and the push-unavailable message. */
-function useUpdateView(): UpdateView {
-  const l10n = useAppLocalizations();
-  const access = useNotificationAccess();
-  const clock = useClock();
-  const stillShown = useStillShown();
-  return {
-    stillShown,
-    showNotificationsOff: (label) =>
-      access === null ? Promise.resolve() : showNotificationSettingsPrompt({ feature: label, l10n, settings: access.settings, stillShown, clock }),
-    showUnavailable: () => showSnackText(l10n.pushUnavailable),
-  };
-}
 
 type Category = {
   readonly title: (l: AppLocalizations) => string;

@@ -308,6 +308,70 @@ export const messages = {
     return "الدفتر بينكم";
   },
 
+  friendLevel(level: number): string {
+    return "مستوى " + $formatInt(level);
+  },
+
+  get playInPublicTogether(): string {
+    return "العبوا في العام سوا";
+  },
+
+  playInPublicWith(name: string): string {
+    return "العب في العام مع " + name;
+  },
+
+  get duoSameTable(): string {
+    return "انتوا الاتنين على نفس الترابيزة مع لعيبة تانيين.";
+  },
+
+  get duoOneTeam(): string {
+    return "انتوا الاتنين فريق واحد، قصاد بعض.";
+  },
+
+  get bondTierFriends(): string {
+    return "صحاب";
+  },
+
+  get bondTierGoodFriends(): string {
+    return "صحاب جامدين";
+  },
+
+  get bondTierForLife(): string {
+    return "صحاب عمر";
+  },
+
+  get bondRewardLabel(): string {
+    return "لقب «صحاب» على الترابيزة";
+  },
+
+  get bondRewardStickers(): string {
+    return "ستيكرات «صحاب» ليكم انتوا الاتنين";
+  },
+
+  get bondRewardFrame(): string {
+    return "إطار «صحاب عمر» ليكم انتوا الاتنين";
+  },
+
+  get bondAllReached(): string {
+    return "وصلتوا لكل مراحل العشرة سوا.";
+  },
+
+  get rivalOfTheWeek(): string {
+    return "منافس الأسبوع";
+  },
+
+  get rivalPickYours(): string {
+    return "اختار منافسك من كارت صاحبك";
+  },
+
+  get friendNotificationsTitle(): string {
+    return "اعرف لما صحابك يعوزوا يلعبوا";
+  },
+
+  get friendNotificationsLine(): string {
+    return "العزومات وتعالى نلعب وطلبات الصداقة والشاي والرسايل الخاصة.";
+  },
+
   get noGamesTogether(): string {
     return "لسه ملعبتوش سوا.";
   },

@@ -520,10 +520,6 @@ export const messages = {
     return "اختار سبب للإبلاغ عن اللاعب ده، أو احظره عشان ما تجتمعوش في لمات جديدة.";
   },
 
-  get reportBot(): string {
-    return "بوت";
-  },
-
   get reportReason(): string {
     return "السبب";
   },

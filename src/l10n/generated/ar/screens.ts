@@ -4,6 +4,18 @@ import type { CatalogueMembers } from '../../runtime/catalogue-class';
 import { formatInt as $formatInt, plural as $plural, select as $select } from '../../runtime';
 
 export const messages = {
+  duoWantsToQueue(name: string): string {
+    return name + " عايز يدخل الدور معاك";
+  },
+
+  get duoDecline(): string {
+    return "رفض";
+  },
+
+  get duoJoin(): string {
+    return "ادخل معاه";
+  },
+
   get gameTitleShayeb(): string {
     return "الشايب";
   },

@@ -308,6 +308,70 @@ export const messages = {
     return "Your record";
   },
 
+  friendLevel(level: number): string {
+    return "Level " + $formatInt(level);
+  },
+
+  get playInPublicTogether(): string {
+    return "Play in public together";
+  },
+
+  playInPublicWith(name: string): string {
+    return "Play in public with " + name;
+  },
+
+  get duoSameTable(): string {
+    return "You both sit at the same table with other players.";
+  },
+
+  get duoOneTeam(): string {
+    return "You two are one team, sitting opposite.";
+  },
+
+  get bondTierFriends(): string {
+    return "Friends";
+  },
+
+  get bondTierGoodFriends(): string {
+    return "Good friends";
+  },
+
+  get bondTierForLife(): string {
+    return "Friends for life";
+  },
+
+  get bondRewardLabel(): string {
+    return "the «صحاب» label at the table";
+  },
+
+  get bondRewardStickers(): string {
+    return "the «صحاب» stickers for both of you";
+  },
+
+  get bondRewardFrame(): string {
+    return "the «صحاب عمر» frame for both of you";
+  },
+
+  get bondAllReached(): string {
+    return "You reached every «عشرة» milestone together.";
+  },
+
+  get rivalOfTheWeek(): string {
+    return "Rival of the week";
+  },
+
+  get rivalPickYours(): string {
+    return "Pick yours from a friend's card";
+  },
+
+  get friendNotificationsTitle(): string {
+    return "Know when friends want to play";
+  },
+
+  get friendNotificationsLine(): string {
+    return "Invitations, play asks, friend requests, tea and private messages.";
+  },
+
   get noGamesTogether(): string {
     return "No games together yet.";
   },

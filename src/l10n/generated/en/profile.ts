@@ -520,10 +520,6 @@ export const messages = {
     return "Choose a reason to report this player, or block future shared parties.";
   },
 
-  get reportBot(): string {
-    return "Bot";
-  },
-
   get reportReason(): string {
     return "Reason";
   },

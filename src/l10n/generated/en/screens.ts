@@ -4,6 +4,18 @@ import type { CatalogueMembers } from '../../runtime/catalogue-class';
 import { formatInt as $formatInt, plural as $plural, select as $select } from '../../runtime';
 
 export const messages = {
+  duoWantsToQueue(name: string): string {
+    return name + " wants to queue with you";
+  },
+
+  get duoDecline(): string {
+    return "Decline";
+  },
+
+  get duoJoin(): string {
+    return "Join";
+  },
+
   get gameTitleShayeb(): string {
     return "El Shayeb";
   },

@@ -25,7 +25,7 @@ export const messages = {
   },
 
   bondGamesTogether(games: number): string {
-    return "«عشرة»: " + $plural('en', games, { one: () => $formatInt(games) + " game", other: () => $formatInt(games) + " games" }) + " together";
+    return "«عشرة»\u200E: " + $plural('en', games, { one: () => $formatInt(games) + " game", other: () => $formatInt(games) + " games" }) + " together";
   },
 
   bondMoreGames(games: number, reward: string): string {
