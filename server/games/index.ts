@@ -84,6 +84,7 @@ export class RefereeMatch {
   }
 
   resume(): void {
+    if (this.paused && this.referee.resumed && !this.finished) this.state = this.referee.resumed(this.state, this.now());
     this.paused = false;
   }
 

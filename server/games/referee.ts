@@ -31,6 +31,8 @@ export interface Referee<S> {
   dueAt?(state: S): number | null;
   /** The state at `now`, which later actions are timed by; with `steps`, each own step due by then is taken. */
   at?(state: S, now: number, steps: boolean): S;
+  /** The state when play goes on after a pause at `now`: the clock of the current wait starts afresh. */
+  resumed?(state: S, now: number): S;
 }
 
 export function isRefusal(value: unknown): value is Refusal {
