@@ -71,6 +71,11 @@ export class TableChoice {
     return this.imitatedPower ?? view.drawn?.kind ?? '';
   }
 
+  /** The viewer must pick another player or another's card: the seats become a list and the centre hides. */
+  needsTargetPick(view: HasebView): boolean {
+    return this.mode === 'aayenPass' || (this.mode === 'power' && hasebPicks(this.effectivePower(view)).some((p) => p !== 'own'));
+  }
+
   tapOwnSlot(view: HasebView, slot: string): void {
     const from = slotAnchor(slot);
     const viewer = this.core.viewer;
