@@ -12,7 +12,7 @@ import { noSeriousViolations, shot, storeLanguage, type Language } from './steps
 const TABLE = '[data-testid="haseb-table"]';
 const key = (page: Page, k: string) => page.locator(`${TABLE} [data-key="${k}"]`);
 
-type Done = { peek: number; draw: number; swap: number; throw: number; power: number; same: number; call: number; next: number; roundDraws: number };
+type Done = { peek: number; draw: number; swap: number; throw: number; power: number; same: number; call: number; next: number; skip: number; roundDraws: number };
 
 async function visible(page: Page, k: string): Promise<boolean> {
   const l = key(page, k);
@@ -49,6 +49,18 @@ async function playStep(page: Page, done: Done, prefix: string): Promise<string 
     await noSeriousViolations(page, TABLE);
     await notice.getByRole('button').first().click();
     return 'notice';
+  }
+  // The first reveal that still plays is skipped; the others are watched to their end.
+  if (done.skip === 0 && (await visible(page, 'haseb-reveal-skip'))) {
+    await key(page, 'haseb-reveal-skip').click();
+    await expect(key(page, 'haseb-reveal-skip')).toHaveCount(0);
+    done.skip += 1;
+    return 'skip';
+  }
+  if (await visible(page, 'haseb-to-podium')) {
+    await shot(page, `${prefix}-final-reveal`);
+    await key(page, 'haseb-to-podium').click();
+    return 'podium';
   }
   if (await visible(page, 'haseb-see-results')) {
     await shot(page, `${prefix}-podium`);
@@ -163,7 +175,7 @@ async function hasebParty(page: Page, uid: string, bots: number, request: APIReq
   return code;
 }
 
-const newDone = (): Done => ({ peek: 0, draw: 0, swap: 0, throw: 0, power: 0, same: 0, call: 0, next: 0, roundDraws: 0 });
+const newDone = (): Done => ({ peek: 0, draw: 0, swap: 0, throw: 0, power: 0, same: 0, call: 0, next: 0, skip: 0, roundDraws: 0 });
 
 test('two guests and a bot play classic Haseb to the results, each in their own language', async ({ browser, request }) => {
   test.setTimeout(280_000);
@@ -254,6 +266,8 @@ for (const [language, reduced] of [
     expect(done.same).toBeGreaterThan(0);
     expect(done.call).toBeGreaterThan(0);
     expect(done.next).toBeGreaterThan(0);
+    // With motion on, one reveal is skipped and the others play to their end.
+    if (!reduced) expect(done.skip).toBeGreaterThan(0);
     console.log(`haseb ${language}: ${JSON.stringify(done)}`);
     // The table fades out under the results first.
     await expect(page.locator('[inert]')).toHaveCount(0);

@@ -75,11 +75,13 @@ export function HasebStage({ host }: Props) {
   if (!view || !snapshot)
     return (
       <div className={styles.table} data-testid="haseb-table">
+        <div className={styles.surface}>
         <LookTableSurface game="haseb" compact={false}>
           <StageFrameContext value={frame}>
             <div ref={stageRef} className={styles.stage} />
           </StageFrameContext>
         </LookTableSurface>
+        </div>
       </div>
     );
   const viewer = c.core.viewer;
@@ -149,7 +151,8 @@ export function HasebStage({ host }: Props) {
 
   return (
     <div className={styles.table} data-testid="haseb-table" data-phase={view.phase} data-mode={choice.mode} aria-label={l.hasebTableLabel} role="region">
-      <LookTableSurface game="haseb" compact={false}>
+      <div className={styles.surface}>
+        <LookTableSurface game="haseb" compact={false}>
         <StageFrameContext value={frame}>
           <div ref={stageRef} className={styles.stage} data-form={layout.pickList ? 'list' : undefined}>
             {size ? (
@@ -196,6 +199,7 @@ export function HasebStage({ host }: Props) {
           </div>
         </StageFrameContext>
       </LookTableSurface>
+        </div>
       <div className={styles.liveRegion} role="status" aria-live="polite" data-key="haseb-live">
         {live}
       </div>
@@ -212,6 +216,11 @@ export function HasebStage({ host }: Props) {
           onSeeResults={() => host.seeResults()}
           arabic={arabic}
           hints={snapshot.public['tutorial'] === true ? null : c.core.deps.hints}
+          clock={core.deps.clock}
+          frames={core.deps.frames}
+          reduced={!core.animationsOn}
+          play={(cue) => core.play(cue.sound, { gain: cue.gain, ...(cue.haptic ? { haptic: cue.haptic } : {}) })}
+          onBreak={() => core.deps.onRunBreak()}
         />
       ) : null}
       {host.dialog ? <ChoiceDialog host={host} l={l} /> : null}
