@@ -275,3 +275,27 @@ for (const [language, reduced] of [
     await context.close();
   });
 }
+
+for (const language of ['ar', 'en'] as const) {
+  test(`the Haseb rules page lists the cards of each rule set in ${language}`, async ({ browser }) => {
+    const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await onboardedGuest(page, context.request, 'Sara', 'female');
+    if (language === 'en') await storeLanguage(page, 'en');
+    await page.goto('/rules/haseb');
+    const cards = page.locator('details', { has: page.locator('summary', { hasText: language === 'en' ? 'Cards' : 'الكروت' }) });
+    await cards.locator('summary').click();
+    const glossary = page.locator('[data-key="haseb-glossary"]');
+    await expect(glossary.locator('li[data-kind]')).toHaveCount(13);
+    await page.locator('[data-key="rules-mode-haseb.eg.khodwhat.v2"]').click();
+    const again = page.locator('details', { has: page.locator('summary', { hasText: language === 'en' ? 'Cards' : 'الكروت' }) });
+    if (!(await again.evaluate((d) => (d as HTMLDetailsElement).open))) await again.locator('summary').click();
+    // The base cards, then the six Khod w Hat cards under their heading.
+    await expect(glossary.locator('li[data-kind]')).toHaveCount(19);
+    await expect(glossary.locator('li[data-kind="addiha"]')).toBeVisible();
+    await glossary.locator('li[data-kind="dawwakh"]').scrollIntoViewIfNeeded();
+    await shot(page, `haseb-glossary-${language}`);
+    await noSeriousViolations(page, '[data-key="haseb-glossary"]');
+    await context.close();
+  });
+}

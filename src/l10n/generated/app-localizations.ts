@@ -1214,6 +1214,10 @@ export abstract class AppLocalizations {
   abstract get hasebSeeResults(): string;
   abstract get hasebPodiumTitle(): string;
   abstract hasebPoints(points: number): string;
+  abstract get hasebGlossaryPowersNote(): string;
+  abstract get hasebGlossaryNumberPoints(): string;
+  abstract get hasebGlossaryHaysaGuest(): string;
+  abstract hasebGlossaryPoints(points: number): string;
   abstract hasebCardRuleLine(kind: string): string;
 
   // home-start

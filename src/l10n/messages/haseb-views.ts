@@ -4,7 +4,7 @@
  * lines about another player follow that player's gender.
  */
 import { enPointsCounted } from '../phrases';
-import { compose, message, phrase, plain, select, type MessageFamily } from '../schema';
+import { compose, message, phrase, plain, plural, select, type MessageFamily } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -120,6 +120,16 @@ export const messages = {
   hasebSeeResults: plain('See the result', 'النتيجة'),
   hasebPodiumTitle: plain('Final standings', 'الترتيب النهائي'),
   hasebPoints: message({ points: I }, { ar: '{LRM}{points}{LRM} نقطة', en: '{points} pts' }),
+  hasebGlossaryPowersNote: plain('Powers work only for a card you drew from the pile and throw.', 'القوة بتشتغل بس للكارت اللي سحبته من الكوم ورميته.'),
+  hasebGlossaryNumberPoints: plain('points = the number on it', 'قيمته بالنقط هي الرقم اللي عليه'),
+  hasebGlossaryHaysaGuest: plain('One extra card in the deck; pick it together before the match', 'كارت زيادة واحد في الكوتشينة، تختاروه مع بعض قبل الماتش'),
+  hasebGlossaryPoints: message(
+    { points: I },
+    {
+      ar: plural('points', { zero: '0 نقطة', one: 'نقطة واحدة', two: 'نقطتين', few: '{points} نقط', other: '{points} نقطة' }),
+      en: '{points} points',
+    },
+  ),
   /** The one-line rule of a card kind (the Khod w Hat kinds have theirs with the rules texts). */
   hasebCardRuleLine: message(
     { kind: S },

@@ -1816,6 +1816,22 @@ export const messages = {
     return $formatInt(points) + " pts";
   },
 
+  get hasebGlossaryPowersNote(): string {
+    return "Powers work only for a card you drew from the pile and throw.";
+  },
+
+  get hasebGlossaryNumberPoints(): string {
+    return "points = the number on it";
+  },
+
+  get hasebGlossaryHaysaGuest(): string {
+    return "One extra card in the deck; pick it together before the match";
+  },
+
+  hasebGlossaryPoints(points: number): string {
+    return $formatInt(points) + " points";
+  },
+
   hasebCardRuleLine(kind: string): string {
     return $select(kind, { "bos": () => "Look at one of your cards", "basbes": () => "Look at one card of another player", "baddel": () => "Swap one of yours with another player's; nobody sees either", "aayen": () => "Look at another player's card, then swap it for one of yours, pass it to a third player for one of theirs, or leave it", "labbeso": () => "Give one of your cards to another player; take nothing", "kabsa": () => "Look at one card of each of up to three players, or two of your own", "zahlaha": () => "Throw one of your cards unseen; it lands face-up", "harami": () => "No power. Hide it in your row, but while you hold it you can't call «Haseb!». The caller must guess who has it, or that nobody does. Guess wrong while someone holds it and the Thief swaps cards with the caller; if nobody holds it, the caller scores double.", "rahtak": () => "Use any power you choose", "jamra": () => "25 points. Match it onto a Full to burn the Full.", "ping": () => "10 points. Thrown as soon as it is drawn: the next player skips a turn, and the one after either lays a Pong on it («Same!») or skips a turn too. Matches only Pong.", "pong": () => "10 points. Must be kept on the turn it is drawn; from your next turn on you may throw it. Matches only Ping.", "awwama": () => "Floats to the lowest other card in your row: next to a −1 it counts −1; alone it counts 0. Never matches «Same!», and once thrown it sinks: nobody can take it back.", "bomba": () => "15 points. Draw it and throw it and it goes off: everyone else at the table peeks at one of their own cards, and you draw again at once. Hide it in your row and it counts 15.", "zelzal": () => "15 points. Draw it and throw it and the table flips: everyone's cards are gathered, shuffled and dealt back at the same counts, and nobody has seen any of them. The caller's cards are shuffled too, unless their row is empty. You draw again at once. Hide it in your row and it counts 15. With 2 players it lies in the top 22 cards of the pile; with 3, the top 30.", "zaffa": () => "10 points. Draw it and throw it and the zaffa starts: everyone still playing picks a card from their row at the same time and passes it face-down to the next player; the caller sits it out. You draw again. Hide it and it counts 10.", "fanous": () => "10 points. Draw it and throw it and it lights up: pick any face-down card on the table and it stays face-up for everyone until the round ends; then you draw again. Hide it and it counts 10.", "other": () => "" });
   },
