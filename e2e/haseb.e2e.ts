@@ -62,11 +62,15 @@ async function playStep(page: Page, done: Done, prefix: string): Promise<string 
     await key(page, 'haseb-to-podium').click();
     return 'podium';
   }
-  if (await visible(page, 'haseb-see-results')) {
-    await shot(page, `${prefix}-podium`);
-    await noSeriousViolations(page, TABLE);
-    await key(page, 'haseb-see-results').click();
-    return 'results';
+  for (const button of ['haseb-podium-done', 'haseb-see-results']) {
+    if (await visible(page, button)) {
+      // The steps have risen once the podium has landed.
+      if (button === 'haseb-podium-done') await expect(key(page, 'haseb-podium').and(page.locator('[data-landed]'))).toBeVisible();
+      await shot(page, `${prefix}-podium`);
+      await noSeriousViolations(page, TABLE);
+      await key(page, button).click();
+      return 'results';
+    }
   }
   if (await visible(page, 'haseb-next-round')) {
     if (done.next === 0) {

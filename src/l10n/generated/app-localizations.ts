@@ -1213,6 +1213,9 @@ export abstract class AppLocalizations {
   abstract get hasebMatchFinished(): string;
   abstract get hasebSeeResults(): string;
   abstract get hasebPodiumTitle(): string;
+  abstract hasebWinnersOthers(names: string): string;
+  abstract hasebWinnersWithYou(names: string, gender: string): string;
+  abstract hasebWinnersYou(gender: string): string;
   abstract hasebPoints(points: number): string;
   abstract get hasebGlossaryPowersNote(): string;
   abstract get hasebGlossaryNumberPoints(): string;

@@ -119,6 +119,12 @@ export const messages = {
   hasebMatchFinished: plain('Match finished', 'الماتش خلص'),
   hasebSeeResults: plain('See the result', 'النتيجة'),
   hasebPodiumTitle: plain('Final standings', 'الترتيب النهائي'),
+  hasebWinnersOthers: message({ names: S }, { ar: 'المكسب لـ{names}!', en: '{names} wins!' }),
+  hasebWinnersWithYou: message(
+    { names: S, gender: S },
+    { ar: select('gender', { female: 'المكسب ليكي ولـ{names}!', other: 'المكسب ليك ولـ{names}!' }), en: 'You and {names} win!' },
+  ),
+  hasebWinnersYou: message({ gender: S }, { ar: select('gender', { female: 'المكسب ليكي!', other: 'المكسب ليك!' }), en: 'You win!' }),
   hasebPoints: message({ points: I }, { ar: '{LRM}{points}{LRM} نقطة', en: '{points} pts' }),
   hasebGlossaryPowersNote: plain('Powers work only for a card you drew from the pile and throw.', 'القوة بتشتغل بس للكارت اللي سحبته من الكوم ورميته.'),
   hasebGlossaryNumberPoints: plain('points = the number on it', 'قيمته بالنقط هي الرقم اللي عليه'),

@@ -1812,6 +1812,18 @@ export const messages = {
     return "الترتيب النهائي";
   },
 
+  hasebWinnersOthers(names: string): string {
+    return "المكسب لـ" + names + "!";
+  },
+
+  hasebWinnersWithYou(names: string, gender: string): string {
+    return $select(gender, { "female": () => "المكسب ليكي ولـ" + names + "!", "other": () => "المكسب ليك ولـ" + names + "!" });
+  },
+
+  hasebWinnersYou(gender: string): string {
+    return $select(gender, { "female": () => "المكسب ليكي!", "other": () => "المكسب ليك!" });
+  },
+
   hasebPoints(points: number): string {
     return "\u200E" + $formatInt(points) + "\u200E نقطة";
   },

@@ -1812,6 +1812,18 @@ export const messages = {
     return "Final standings";
   },
 
+  hasebWinnersOthers(names: string): string {
+    return names + " wins!";
+  },
+
+  hasebWinnersWithYou(names: string, gender: string): string {
+    return "You and " + names + " win!";
+  },
+
+  hasebWinnersYou(gender: string): string {
+    return "You win!";
+  },
+
   hasebPoints(points: number): string {
     return $formatInt(points) + " pts";
   },

@@ -10,7 +10,9 @@ import { CARD_STEP_MS, COUNT_FROM_MS, COUNT_TO_MS, ROW_FADE_MS, intervalProgress
 import { RevealShow } from '../reveal/reveal-show';
 import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
 import type { HasebHints } from '../table/haseb-table-core';
+import { HasebPodium } from './haseb-podium';
 import { HasebScoreTip } from './haseb-score-tip';
+import type { GameSound } from '@core/services/game-sounds/game-sound';
 import { hasebStandings } from './haseb-standings';
 import styles from './haseb-table.module.css';
 
@@ -36,6 +38,8 @@ type Props = {
   play: ((cue: RevealCue) => void) | null;
   /** The game screen's break between matches, run once on the way to the podium. */
   onBreak: () => void;
+  viewerGender: string;
+  playSound: (sound: GameSound) => void;
 };
 
 /** A card turns face up halfway through its turn. */
@@ -97,29 +101,16 @@ export function HasebReveal(props: Props) {
   };
   if (show?.showPodium) {
     return (
-      <section className={styles.reveal} data-key="haseb-podium" aria-labelledby="haseb-reveal-title">
-        <header className={styles.revealHeader}>
-          <h2 id="haseb-reveal-title" ref={heading} tabIndex={-1}>
-            {l.hasebMatchFinished}
-          </h2>
-        </header>
-        <ol className={styles.podium} data-key="haseb-podium-places">
-          {standings.map((s) => (
-            <li key={s.userID} className={styles.podiumPlace} data-place={s.place} data-key={`haseb-podium-${s.userID}`}>
-              <span className={styles.place} dir="ltr">
-                {l.hasebPlaceOf(s.place)}
-              </span>
-              <span className={styles.seatName}>{nameOf(s.userID)}</span>
-              <span className={styles.seatScore}>{l.hasebPoints(s.total)}</span>
-            </li>
-          ))}
-        </ol>
-        <div className={styles.controls}>
-          <button type="button" className={`${styles.button} ${styles.primary}`} data-key="haseb-see-results" onClick={see}>
-            {l.hasebSeeResults}
-          </button>
-        </div>
-      </section>
+      <HasebPodium
+        standings={standings}
+        nameOf={nameOf}
+        viewer={viewer}
+        viewerGender={props.viewerGender}
+        clock={props.clock}
+        reduced={props.reduced}
+        onLand={(won) => props.playSound(won ? 'win' : 'lose')}
+        onSeeResults={see}
+      />
     );
   }
   const elapsed = show?.elapsed ?? 0;

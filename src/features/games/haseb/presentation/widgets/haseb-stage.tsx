@@ -221,6 +221,8 @@ export function HasebStage({ host }: Props) {
           reduced={!core.animationsOn}
           play={(cue) => core.play(cue.sound, { gain: cue.gain, ...(cue.haptic ? { haptic: cue.haptic } : {}) })}
           onBreak={() => core.deps.onRunBreak()}
+          viewerGender={c.people.viewerGender}
+          playSound={(sound) => core.play(sound)}
         />
       ) : null}
       {host.dialog ? <ChoiceDialog host={host} l={l} /> : null}
