@@ -42,6 +42,11 @@ async function holdCall(page: Page): Promise<void> {
 
 /** One step of the viewer's play, by what the band offers (screenshots named from `prefix`); the name of what was done, or null. */
 async function playStep(page: Page, done: Done, prefix: string): Promise<string | null> {
+  // A card's history that a tap opened closes first.
+  if (await visible(page, 'haseb-history-barrier')) {
+    await key(page, 'haseb-history-barrier').click({ position: { x: 4, y: 4 } });
+    return 'history';
+  }
   // A one-time notice (the first wrong «Same!») waits for its button.
   const notice = page.locator(`${TABLE} dialog[open]`);
   if ((await notice.count()) > 0) {
@@ -246,6 +251,13 @@ for (const [language, reduced] of [
     await expect(page.locator(`${TABLE} [data-key="stage-own-row"] button[data-slot]`)).toHaveCount(4);
     // Two other seats with four face-down cards each.
     await expect(page.locator(`${TABLE} [data-key^="haseb-player-"] button[data-slot]`)).toHaveCount(8);
+    // A tap on another player's card tells what is known of it.
+    await page.locator(`${TABLE} [data-key^="haseb-player-"] button[data-slot]`).first().click();
+    await expect(key(page, 'haseb-history')).toBeVisible();
+    await shot(page, `haseb-${language}-history`);
+    await noSeriousViolations(page, TABLE);
+    await key(page, 'haseb-history-barrier').click({ position: { x: 4, y: 4 } });
+    await expect(key(page, 'haseb-history')).toHaveCount(0);
 
     const done = newDone();
     const results = page.locator('[data-key="match-results"]');

@@ -1213,6 +1213,9 @@ export abstract class AppLocalizations {
   abstract get hasebMatchFinished(): string;
   abstract get hasebSeeResults(): string;
   abstract get hasebPodiumTitle(): string;
+  abstract get hasebHistoryTitle(): string;
+  abstract get hasebHistoryNothing(): string;
+  abstract hasebHistorySeenBy(names: string): string;
   abstract hasebWinnersOthers(names: string): string;
   abstract hasebWinnersWithYou(names: string, gender: string): string;
   abstract hasebWinnersYou(gender: string): string;

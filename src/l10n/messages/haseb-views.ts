@@ -119,6 +119,9 @@ export const messages = {
   hasebMatchFinished: plain('Match finished', 'الماتش خلص'),
   hasebSeeResults: plain('See the result', 'النتيجة'),
   hasebPodiumTitle: plain('Final standings', 'الترتيب النهائي'),
+  hasebHistoryTitle: plain('Last moves on this card', 'آخر حاجات حصلت للكارت ده'),
+  hasebHistoryNothing: plain('Nothing yet', 'لسه مفيش'),
+  hasebHistorySeenBy: message({ names: S }, { ar: 'شافه: {names}', en: 'Seen by: {names}' }),
   hasebWinnersOthers: message({ names: S }, { ar: 'المكسب لـ{names}!', en: '{names} wins!' }),
   hasebWinnersWithYou: message(
     { names: S, gender: S },

@@ -1812,6 +1812,18 @@ export const messages = {
     return "الترتيب النهائي";
   },
 
+  get hasebHistoryTitle(): string {
+    return "آخر حاجات حصلت للكارت ده";
+  },
+
+  get hasebHistoryNothing(): string {
+    return "لسه مفيش";
+  },
+
+  hasebHistorySeenBy(names: string): string {
+    return "شافه: " + names;
+  },
+
   hasebWinnersOthers(names: string): string {
     return "المكسب لـ" + names + "!";
   },

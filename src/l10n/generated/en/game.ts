@@ -1812,6 +1812,18 @@ export const messages = {
     return "Final standings";
   },
 
+  get hasebHistoryTitle(): string {
+    return "Last moves on this card";
+  },
+
+  get hasebHistoryNothing(): string {
+    return "Nothing yet";
+  },
+
+  hasebHistorySeenBy(names: string): string {
+    return "Seen by: " + names;
+  },
+
   hasebWinnersOthers(names: string): string {
     return names + " wins!";
   },

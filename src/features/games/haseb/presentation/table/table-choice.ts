@@ -167,6 +167,13 @@ export class TableChoice {
     return holder !== null && holder.userID !== owner;
   }
 
+  /** Closes the card's history. */
+  clearFocus(): void {
+    if (this.focusedSlot === null) return;
+    this.focusedSlot = null;
+    this.core.changed();
+  }
+
   toggleFocus(slot: string): void {
     this.core.deps.haptics.selectionClick();
     this.focusedSlot = this.focusedSlot === slot ? null : slot;

@@ -15,6 +15,8 @@ import { layoutHasebStage, statusHeightGuess, type HasebStageLayout, type StageR
 import { hasebRowSpan } from '../haseb-row-span';
 import { seatAnchor, slotAnchor, type HasebAnchors } from '../motion/haseb-anchors';
 import { seatRowStep } from './seat-fan';
+import { cardHistoryLines, popupPlace, POPUP_WIDTH } from '../table/card-history';
+import { ownerOfSlot } from '../../domain/haseb-queries';
 import { hasebControls, type HasebControl, type HasebControlAct, type HasebPanel } from './haseb-controls';
 import { CARD_ASPECT, HasebCardPainter, OWN_CARD_WIDTH } from './haseb-card-painter';
 import { HasebReveal } from './haseb-reveal';
@@ -194,6 +196,9 @@ export function HasebStage({ host }: Props) {
                     </div>
                   ) : null}
                 </div>
+                {choice.focusedSlot !== null && ownerOfSlot(view, choice.focusedSlot) ? (
+                  <CardHistory host={host} view={view} slotID={choice.focusedSlot} l={l} nameOf={nameOf} genderOf={genderOf} size={layout.size} />
+                ) : null}
               </>
             ) : null}
           </div>
@@ -682,6 +687,60 @@ function ChoiceDialog({ host, l }: { host: HasebTableHost; l: AppLocalizations }
         </>
       )}
     </dialog>
+  );
+}
+
+/** Who has seen a card and what last happened to it, over a barrier that closes it. */
+function CardHistory({
+  host,
+  view,
+  slotID,
+  l,
+  nameOf,
+  genderOf,
+  size,
+}: {
+  host: HasebTableHost;
+  view: HasebView;
+  slotID: string;
+  l: AppLocalizations;
+  nameOf: (id: string | null) => string;
+  genderOf: (id: string | null) => string;
+  size: { width: number; height: number };
+}) {
+  const c = host.controller;
+  const anchors = c.core.anchors;
+  const anchor = anchors.rectOf(slotAnchor(slotID));
+  const place = popupPlace(anchor, size, 'history');
+  const lines = cardHistoryLines(l, view, slotID, nameOf, genderOf, c.core.viewer, c.core.arabic);
+  const edge: CSSProperties = place.above ? { bottom: size.height - place.edge } : { top: place.edge };
+  return (
+    <>
+      <button type="button" className={styles.barrier} data-key="haseb-history-barrier" aria-label={l.close} onClick={() => c.choice.clearFocus()} />
+      <section
+        key={slotID}
+        className={`${styles.history} ${place.above ? styles.historyAbove : styles.historyBelow}`}
+        data-key="haseb-history"
+        aria-labelledby="haseb-history-title"
+        style={{ position: 'absolute', left: place.left, width: POPUP_WIDTH, ...edge, transformOrigin: `${place.arrowX}px ${place.above ? '100%' : '0'}` }}
+      >
+        <span className={styles.historyArrow} style={{ left: place.arrowX - 8 }} aria-hidden="true" />
+        <h3 id="haseb-history-title" className={styles.historyTitle}>
+          {l.hasebHistoryTitle}
+        </h3>
+        {lines.length === 0 ? (
+          <p className={styles.historyLine}>{l.hasebHistoryNothing}</p>
+        ) : (
+          <ul className={styles.historyLines}>
+            {lines.map((line, i) => (
+              <li key={i} className={styles.historyLine}>
+                {line}
+              </li>
+            ))}
+          </ul>
+        )}
+      </section>
+    </>
   );
 }
 
