@@ -251,6 +251,9 @@ for (const [language, reduced] of [
     await expect(page.locator(`${TABLE} [data-key="stage-own-row"] button[data-slot]`)).toHaveCount(4);
     // Two other seats with four face-down cards each.
     await expect(page.locator(`${TABLE} [data-key^="haseb-player-"] button[data-slot]`)).toHaveCount(8);
+    // The turn clock counts down from the server's deadline once the first turn starts.
+    await key(page, 'haseb-peek-done').click();
+    await expect(key(page, 'haseb-turn-clock').first()).toBeVisible({ timeout: 15_000 });
     // A tap on another player's card tells what is known of it.
     await page.locator(`${TABLE} [data-key^="haseb-player-"] button[data-slot]`).first().click();
     await expect(key(page, 'haseb-history')).toBeVisible();

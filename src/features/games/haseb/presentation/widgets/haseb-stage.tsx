@@ -427,7 +427,7 @@ function Seat({
         data-glow={playerTarget ? 'true' : undefined}
         aria-label={seatLabel} onClick={onSeatTap} aria-disabled={onSeatTap ? undefined : true}>
         <span aria-hidden="true">{initialOf(c.people.name(player.userID))}</span>
-        {turn ? <TurnClock host={host} view={view} size={AVATAR + 8} /> : null}
+        {turn ? <TurnClock host={host} view={view} size={AVATAR + 12} /> : null}
       </button>
       <div className={styles.seatText} aria-hidden="true">
         <span className={styles.seatName}>{name}</span>
