@@ -136,7 +136,7 @@ export const messages = {
     { points: I },
     {
       ar: plural('points', { zero: '0 نقطة', one: 'نقطة واحدة', two: 'نقطتين', few: '{points} نقط', other: '{points} نقطة' }),
-      en: '{points} points',
+      en: plural('points', { one: '{points} point', other: '{points} points' }),
     },
   ),
   /** The one-line rule of a card kind (the Khod w Hat kinds have theirs with the rules texts). */

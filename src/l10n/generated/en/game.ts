@@ -1853,7 +1853,7 @@ export const messages = {
   },
 
   hasebGlossaryPoints(points: number): string {
-    return $formatInt(points) + " points";
+    return $plural('en', points, { one: () => $formatInt(points) + " point", other: () => $formatInt(points) + " points" });
   },
 
   hasebCardRuleLine(kind: string): string {

@@ -37,7 +37,7 @@ describe('a glossary row', () => {
     { kind: 'bos', value: 7, id: 28, title: 'Peek · 7, 8 · points = the number on it', rule: 'Look at one of your cards' },
     { kind: 'balwa', value: 20, id: 56, title: `${en.hasebKindName('balwa')} · 20 points`, rule: '' },
     { kind: 'ful', value: 0, id: 24, title: `${en.hasebKindName('ful')} · 0 points`, rule: '' },
-    { kind: 'kanz', value: -1, id: 26, title: `${en.hasebKindName('kanz')} · -1 points`, rule: '' },
+    { kind: 'kanz', value: -1, id: 26, title: `${en.hasebKindName('kanz')} · -1 point`, rule: '' },
     { kind: 'awwama', value: 0, id: 66, title: `${en.hasebKindName('awwama')} · ↓`, rule: en.hasebCardRuleLine('awwama') },
   ])('$kind', ({ title, rule, ...c }) => {
     expect(strip(hasebGlossaryTitle(en, c))).toBe(title);
