@@ -986,6 +986,16 @@ export abstract class AppLocalizations {
   abstract get scorePoints(): string;
 
   // haseb-awards
+  abstract get hasebRoundAward(): string;
+  abstract hasebAwardTitle(kind: string): string;
+  abstract hasebAwardLastTurnSave(player: string, playerRole: string): string;
+  abstract get hasebAwardOnTheLine(): string;
+  abstract get hasebWhoDidThis(): string;
+  abstract get hasebCrowdCaption(): string;
+  abstract hasebCrowdRight(count: number): string;
+  abstract hasebCrowdWrong(count: number): string;
+  abstract hasebCrowdLine(right: number, wrong: number): string;
+  abstract get hasebCrowdYouCalledIt(): string;
   abstract hasebCalledRightKnowingAll(player: string, playerRole: string): string;
   abstract hasebStuckPointsOn(actor: string, target: string, points: number, actorRole: string, targetRole: string): string;
   abstract hasebReadPassesRight(player: string, count: number, playerRole: string): string;

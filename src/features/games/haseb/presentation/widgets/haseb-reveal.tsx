@@ -8,6 +8,7 @@ import type { HasebRevealRow, HasebRound, HasebView } from '../../domain/haseb-v
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { CARD_STEP_MS, COUNT_FROM_MS, COUNT_TO_MS, ROW_FADE_MS, intervalProgress, revealCues, revealGifts, revealOrder, revealPlan, rowWindow, type RevealCue } from '../reveal/reveal-plan';
 import { RevealShow } from '../reveal/reveal-show';
+import { crowdCounts, crowdLine, crowdShare, hasebAwardLine, hasebAwardTitle, stuckOnYouLines } from '../reveal/reveal-extras';
 import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
 import type { HasebHints } from '../table/haseb-table-core';
 import { HasebPodium } from './haseb-podium';
@@ -39,6 +40,7 @@ type Props = {
   /** The game screen's break between matches, run once on the way to the podium. */
   onBreak: () => void;
   viewerGender: string;
+  genderOf: (id: string | null) => string;
   playSound: (sound: GameSound) => void;
 };
 
@@ -173,6 +175,7 @@ export function HasebReveal(props: Props) {
           </tbody>
         </table>
       ) : null}
+      {callShown ? <AfterCall round={round} ordered={ordered} viewer={viewer} nameOf={nameOf} props={props} l={l} /> : null}
       {callShown && hints && viewer !== null && round.coop === null && view.coop === null && mine ? (
         <HasebScoreTip key="haseb-score-tip" round={round} teams={view.teams} hints={hints} />
       ) : null}
@@ -196,6 +199,49 @@ export function HasebReveal(props: Props) {
         </div>
       ) : null}
     </section>
+  );
+}
+
+/** What follows the verdict: the round's award, the cards stuck on the viewer and what the table thought of the call. */
+function AfterCall({ round, ordered, viewer, nameOf, props, l }: { round: HasebRound; ordered: readonly HasebRevealRow[]; viewer: string | null; nameOf: (id: string | null) => string; props: Props; l: AppLocalizations }) {
+  const forms = { viewer, viewerGender: props.viewerGender, genderOf: props.genderOf, nameOf };
+  const stuck = stuckOnYouLines(l, revealGifts(round, ordered), forms);
+  const { right, wrong } = crowdCounts(round.predictions);
+  const sides = [
+    { key: 'right', count: right, label: l.hasebCrowdRight(right), strong: round.callerCorrect === true, tone: styles.good },
+    { key: 'wrong', count: wrong, label: l.hasebCrowdWrong(wrong), strong: round.callerCorrect === false, tone: styles.bad },
+  ];
+  return (
+    <>
+      {round.award ? (
+        <div className={styles.award} data-key="haseb-award">
+          <strong>
+            {l.hasebRoundAward}: {hasebAwardTitle(l, round.award.kind)}
+          </strong>
+          <span>{hasebAwardLine(l, round.award, forms)}</span>
+        </div>
+      ) : null}
+      {stuck.length > 0 ? (
+        <p className={styles.stuck} data-key="haseb-who-did-this">
+          {[l.hasebWhoDidThis, ...stuck].map((line, i) => (
+            <span key={i}>{line}</span>
+          ))}
+        </p>
+      ) : null}
+      {round.predictions.length > 0 ? (
+        <figure className={styles.crowd} data-key="haseb-crowd-meter">
+          <figcaption className={styles.hint}>{l.hasebCrowdCaption}</figcaption>
+          <div className={styles.crowdBar}>
+            {sides.map((side) => (
+              <span key={side.key} className={`${styles.crowdSide} ${side.tone} ${side.strong ? styles.crowdStrong : ''}`} style={{ flexGrow: crowdShare(side.count) }}>
+                {side.label}
+              </span>
+            ))}
+          </div>
+          <figcaption>{crowdLine(l, round.predictions, round.callerCorrect, viewer)}</figcaption>
+        </figure>
+      ) : null}
+    </>
   );
 }
 

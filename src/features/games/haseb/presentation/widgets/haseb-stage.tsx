@@ -227,6 +227,7 @@ export function HasebStage({ host }: Props) {
           play={(cue) => core.play(cue.sound, { gain: cue.gain, ...(cue.haptic ? { haptic: cue.haptic } : {}) })}
           onBreak={() => core.deps.onRunBreak()}
           viewerGender={c.people.viewerGender}
+          genderOf={genderOf}
           playSound={(sound) => core.play(sound)}
         />
       ) : null}
