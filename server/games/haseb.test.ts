@@ -268,6 +268,20 @@ describe('call and scoring', () => {
     expect((round['rows'] as Json[]).map((r) => [r['total'], r['score'], r['lowest']])).toEqual([[3, 0, true], [12, 12, false], [9, 9, false]]);
   });
 
+  it('names who stuck a card into a row in the round results', () => {
+    let s = afterLap([[num(1), num(2)], [num(6), num(6)]]);
+    s = structuredClone(s);
+    s.rows[1]![0]!.marks = [{ kind: 'given', by: 0 }];
+    s.rows[0]![0]!.marks = [{ kind: 'given', by: 0 }];
+    s = applied(s, 0, { action: 'call' });
+    s = applied(applied(s, 1, { action: 'draw' }), 1, { action: 'discard_drawn' });
+    const rows = (s.roundResults[0] as Json)['rows'] as { cards: Json[] }[];
+    expect(rows[1]!.cards[0]).toMatchObject({ given_by_user_id: 'u0' });
+    expect(rows[1]!.cards[1]).not.toHaveProperty('given_by_user_id');
+    // A player's own card is never a gift.
+    expect(rows[0]!.cards[0]).not.toHaveProperty('given_by_user_id');
+  });
+
   it.each([
     ['a caller not lowest scores double', [[num(5), num(3)], [num(1), num(2)]], {}, [16, 0]],
     ['a caller with a small total scores at least 10', [[num(2), num(2)], [c('kanz', -1), num(1)]], {}, [10, 0]],

@@ -251,7 +251,11 @@ function endRound(s: HasebState, reason: string): void {
     ...(s.ender !== null ? { ender_user_id: userOf(s, s.ender) } : {}),
     rows: s.rows.map((row, seat) => ({
       user_id: userOf(s, seat),
-      cards: row.map((slot) => ({ card: { ...slot.card }, slot_id: slot.id })),
+      cards: row.map((slot) => {
+        // A card another player stuck into this row (Labbeso) names its giver.
+        const giver = slot.marks.find((m) => m.kind === 'given' && m.by !== seat)?.by ?? null;
+        return { card: { ...slot.card }, slot_id: slot.id, ...(giver !== null ? { given_by_user_id: userOf(s, giver) } : {}) };
+      }),
       penalty_points: 0,
       total: totals[seat],
       score: points[seat],
