@@ -12,7 +12,7 @@ import { noSeriousViolations, shot, storeLanguage, type Language } from './steps
 const TABLE = '[data-testid="haseb-table"]';
 const key = (page: Page, k: string) => page.locator(`${TABLE} [data-key="${k}"]`);
 
-type Done = { peek: number; draw: number; swap: number; throw: number; power: number; same: number; call: number; next: number; roundDraws: number };
+type Done = { peek: number; draw: number; swap: number; throw: number; power: number; same: number; call: number; next: number; skip: number; roundDraws: number };
 
 async function visible(page: Page, k: string): Promise<boolean> {
   const l = key(page, k);
@@ -42,6 +42,11 @@ async function holdCall(page: Page): Promise<void> {
 
 /** One step of the viewer's play, by what the band offers (screenshots named from `prefix`); the name of what was done, or null. */
 async function playStep(page: Page, done: Done, prefix: string): Promise<string | null> {
+  // A card's history that a tap opened closes first.
+  if (await visible(page, 'haseb-history-barrier')) {
+    await key(page, 'haseb-history-barrier').click({ position: { x: 4, y: 4 } });
+    return 'history';
+  }
   // A one-time notice (the first wrong «Same!») waits for its button.
   const notice = page.locator(`${TABLE} dialog[open]`);
   if ((await notice.count()) > 0) {
@@ -50,11 +55,27 @@ async function playStep(page: Page, done: Done, prefix: string): Promise<string 
     await notice.getByRole('button').first().click();
     return 'notice';
   }
-  if (await visible(page, 'haseb-see-results')) {
-    await shot(page, `${prefix}-podium`);
-    await noSeriousViolations(page, TABLE);
-    await key(page, 'haseb-see-results').click();
-    return 'results';
+  // The first reveal that still plays is skipped; the others are watched to their end.
+  if (done.skip === 0 && (await visible(page, 'haseb-reveal-skip'))) {
+    await key(page, 'haseb-reveal-skip').click();
+    await expect(key(page, 'haseb-reveal-skip')).toHaveCount(0);
+    done.skip += 1;
+    return 'skip';
+  }
+  if (await visible(page, 'haseb-to-podium')) {
+    await shot(page, `${prefix}-final-reveal`);
+    await key(page, 'haseb-to-podium').click();
+    return 'podium';
+  }
+  for (const button of ['haseb-podium-done', 'haseb-see-results']) {
+    if (await visible(page, button)) {
+      // The steps have risen once the podium has landed.
+      if (button === 'haseb-podium-done') await expect(key(page, 'haseb-podium').and(page.locator('[data-landed]'))).toBeVisible();
+      await shot(page, `${prefix}-podium`);
+      await noSeriousViolations(page, TABLE);
+      await key(page, button).click();
+      return 'results';
+    }
   }
   if (await visible(page, 'haseb-next-round')) {
     if (done.next === 0) {
@@ -163,7 +184,7 @@ async function hasebParty(page: Page, uid: string, bots: number, request: APIReq
   return code;
 }
 
-const newDone = (): Done => ({ peek: 0, draw: 0, swap: 0, throw: 0, power: 0, same: 0, call: 0, next: 0, roundDraws: 0 });
+const newDone = (): Done => ({ peek: 0, draw: 0, swap: 0, throw: 0, power: 0, same: 0, call: 0, next: 0, skip: 0, roundDraws: 0 });
 
 test('two guests and a bot play classic Haseb to the results, each in their own language', async ({ browser, request }) => {
   test.setTimeout(280_000);
@@ -241,6 +262,16 @@ for (const [language, reduced] of [
     await expect(page.locator(`${TABLE} [data-key="stage-own-row"] button[data-slot]`)).toHaveCount(4);
     // Two other seats with four face-down cards each.
     await expect(page.locator(`${TABLE} [data-key^="haseb-player-"] button[data-slot]`)).toHaveCount(8);
+    // The turn clock counts down from the server's deadline once the first turn starts.
+    await key(page, 'haseb-peek-done').click();
+    await expect(key(page, 'haseb-turn-clock').first()).toBeVisible({ timeout: 15_000 });
+    // A tap on another player's card tells what is known of it.
+    await page.locator(`${TABLE} [data-key^="haseb-player-"] button[data-slot]`).first().click();
+    await expect(key(page, 'haseb-history')).toBeVisible();
+    await shot(page, `haseb-${language}-history`);
+    await noSeriousViolations(page, TABLE);
+    await key(page, 'haseb-history-barrier').click({ position: { x: 4, y: 4 } });
+    await expect(key(page, 'haseb-history')).toHaveCount(0);
 
     const done = newDone();
     const results = page.locator('[data-key="match-results"]');
@@ -265,10 +296,36 @@ for (const [language, reduced] of [
     expect(done.same).toBeGreaterThan(0);
     expect(done.call).toBeGreaterThan(0);
     expect(done.next).toBeGreaterThan(0);
+    // With motion on, one reveal is skipped and the others play to their end.
+    if (!reduced) expect(done.skip).toBeGreaterThan(0);
     console.log(`haseb ${language}: ${JSON.stringify(done)}`);
     // The table fades out under the results first.
     await expect(page.locator('[inert]')).toHaveCount(0);
     await shot(page, `haseb-${language}-results`);
+    await context.close();
+  });
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`the Haseb rules page lists the cards of each rule set in ${language}`, async ({ browser }) => {
+    const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await onboardedGuest(page, context.request, 'Sara', 'female');
+    if (language === 'en') await storeLanguage(page, 'en');
+    await page.goto('/rules/haseb');
+    const cards = page.locator('details', { has: page.locator('summary', { hasText: language === 'en' ? 'Cards' : 'الكروت' }) });
+    await cards.locator('summary').click();
+    const glossary = page.locator('[data-key="haseb-glossary"]');
+    await expect(glossary.locator('li[data-kind]')).toHaveCount(13);
+    await page.locator('[data-key="rules-mode-haseb.eg.khodwhat.v2"]').click();
+    const again = page.locator('details', { has: page.locator('summary', { hasText: language === 'en' ? 'Cards' : 'الكروت' }) });
+    if (!(await again.evaluate((d) => (d as HTMLDetailsElement).open))) await again.locator('summary').click();
+    // The base cards, then the six Khod w Hat cards under their heading.
+    await expect(glossary.locator('li[data-kind]')).toHaveCount(19);
+    await expect(glossary.locator('li[data-kind="addiha"]')).toBeVisible();
+    await glossary.locator('li[data-kind="dawwakh"]').scrollIntoViewIfNeeded();
+    await shot(page, `haseb-glossary-${language}`);
+    await noSeriousViolations(page, '[data-key="haseb-glossary"]');
     await context.close();
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Card, type HasebState, baseDeck, hasebReferee as ref, matches, timeOut } from './haseb';
+import { type Card, type HasebState, PEEK_MS, TURN_SECONDS, baseDeck, hasebReferee as ref, matches, timeOut } from './haseb';
 import { RefereeMatch } from './index';
 import { isRefusal } from './referee';
 
@@ -268,6 +268,20 @@ describe('call and scoring', () => {
     expect((round['rows'] as Json[]).map((r) => [r['total'], r['score'], r['lowest']])).toEqual([[3, 0, true], [12, 12, false], [9, 9, false]]);
   });
 
+  it('names who stuck a card into a row in the round results', () => {
+    let s = afterLap([[num(1), num(2)], [num(6), num(6)]]);
+    s = structuredClone(s);
+    s.rows[1]![0]!.marks = [{ kind: 'given', by: 0 }];
+    s.rows[0]![0]!.marks = [{ kind: 'given', by: 0 }];
+    s = applied(s, 0, { action: 'call' });
+    s = applied(applied(s, 1, { action: 'draw' }), 1, { action: 'discard_drawn' });
+    const rows = (s.roundResults[0] as Json)['rows'] as { cards: Json[] }[];
+    expect(rows[1]!.cards[0]).toMatchObject({ given_by_user_id: 'u0' });
+    expect(rows[1]!.cards[1]).not.toHaveProperty('given_by_user_id');
+    // A player's own card is never a gift.
+    expect(rows[0]!.cards[0]).not.toHaveProperty('given_by_user_id');
+  });
+
   it.each([
     ['a caller not lowest scores double', [[num(5), num(3)], [num(1), num(2)]], {}, [16, 0]],
     ['a caller with a small total scores at least 10', [[num(2), num(2)], [c('kanz', -1), num(1)]], {}, [10, 0]],
@@ -346,6 +360,98 @@ describe('timeouts', () => {
   ])('%s', (_name, make, check) => {
     const next = timeOut(make());
     expect(next && check(next)).toBe(true);
+  });
+});
+
+describe('the phase clock', () => {
+  const T0 = Date.UTC(2026, 0, 1);
+  /** A match on a clock the test moves; the humans are u0 and u1, seat 2 a bot when asked. */
+  function clocked(bots = false) {
+    const time = { now: T0 };
+    const seated = [...players(2), ...(bots ? [{ userId: 'b2', bot: true }] : [])];
+    const match = new RefereeMatch('m', ref as never, seated, 3, {}, () => time.now);
+    const pub = (id = 'u0') => match.snapshotFor(id)['public'] as Json;
+    const deadline = () => Date.parse(pub()['deadline'] as string);
+    const tick = (ms: number) => {
+      time.now += ms;
+      match.elapse();
+    };
+    const ackAll = () => seated.forEach((p) => match.apply(p.userId, 'game.action', { action: 'ack_look' }));
+    return { time, match, pub, deadline, tick, ackAll };
+  }
+
+  it.each([
+    ['the peek', (_: ReturnType<typeof clocked>) => undefined, PEEK_MS],
+    ['a turn', (m: ReturnType<typeof clocked>) => m.ackAll(), TURN_SECONDS * 1000],
+  ])('sends the deadline of %s and its length', (_name, set, ms) => {
+    const m = clocked();
+    set(m);
+    expect(m.deadline()).toBe(T0 + ms);
+    expect(m.match.dueAt).toBe(T0 + ms);
+    expect(m.pub()['turn_seconds']).toBe(TURN_SECONDS);
+  });
+
+  it('moves for the player only once the deadline has passed, then gives the next player a whole turn', () => {
+    const m = clocked();
+    m.ackAll();
+    m.tick(TURN_SECONDS * 1000 - 1);
+    expect(m.pub()['turn_user_id']).toBe('u0');
+    m.tick(1);
+    expect(m.pub()['turn_user_id']).toBe('u1');
+    expect((m.pub()['log'] as Json[]).at(-1)).toMatchObject({ kind: 'skip', actor_user_id: 'u0', timeout: true });
+    expect(m.deadline()).toBe(m.time.now + TURN_SECONDS * 1000);
+  });
+
+  it('restarts the clock for every new turn but keeps it through one player\'s acknowledgements', () => {
+    const m = clocked();
+    m.time.now += 5_000;
+    m.match.apply('u0', 'game.action', { action: 'ack_look' });
+    expect(m.deadline()).toBe(T0 + PEEK_MS);
+    m.match.apply('u1', 'game.action', { action: 'ack_look' });
+    expect(m.deadline()).toBe(m.time.now + TURN_SECONDS * 1000);
+    m.time.now += 10_000;
+    expect(m.match.apply('u0', 'game.action', { action: 'draw', turn_token: m.match.snapshotFor('u0')['self'] && (m.match.snapshotFor('u0')['self'] as Json)['turn_token'] })).toBeNull();
+    expect(m.deadline()).toBe(m.time.now + TURN_SECONDS * 1000);
+  });
+
+  it('acknowledges the peek for whoever has not when its clock runs out', () => {
+    const m = clocked();
+    m.match.apply('u1', 'game.action', { action: 'ack_look' });
+    m.tick(PEEK_MS);
+    expect(m.pub()['phase']).toBe('turn');
+  });
+
+  it('never times out a bot, which moves long before its deadline', () => {
+    const m = clocked(true);
+    m.ackAll();
+    for (let i = 0; i < 40 && !m.match.finished; i++) {
+      // Humans let their clocks run out; the bot moves whenever due.
+      if (m.match.botToMove) {
+        m.time.now += 600;
+        m.match.playBot();
+      } else m.tick(TURN_SECONDS * 1000);
+    }
+    const log = m.pub()['log'] as Json[];
+    expect(log.some((e) => e['actor_user_id'] === 'b2')).toBe(true);
+    expect(log.filter((e) => e['actor_user_id'] === 'b2' && e['timeout'] === true)).toEqual([]);
+  });
+
+  it('stops while the match is paused and gives a whole wait again on resuming', () => {
+    const m = clocked();
+    m.ackAll();
+    m.match.pause();
+    expect(m.match.dueAt).toBeNull();
+    m.tick(TURN_SECONDS * 5000);
+    m.match.resume();
+    expect(m.pub()['turn_user_id']).toBe('u0');
+    expect(m.match.dueAt).toBe(m.time.now + TURN_SECONDS * 1000);
+  });
+
+  it('sends no deadline once the match is over, nor from a referee run without a clock', () => {
+    const m = clocked();
+    m.match.finishNow(true);
+    expect(m.match.dueAt).toBeNull();
+    expect(ref.view(playing(), 0)['public']).not.toHaveProperty('deadline');
   });
 });
 

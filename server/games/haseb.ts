@@ -55,6 +55,11 @@ export type HasebState = {
   scores: number[];
   roundResults: Json[];
   result: Json | null;
+  /** The server time (ms) as of the last look at the clock; 0 while no clock runs (a referee used alone). */
+  now: number;
+  /** What the phase deadline was set for (the phase, round and turn), and that deadline in ms; 0 for none. */
+  clockFor: string;
+  dueAt: number;
 };
 
 export const RULES = 'haseb.eg.classic.v1';
@@ -62,6 +67,9 @@ export const ROW_SIZE = 4;
 /** Cards each player looks at in the opening peek. */
 export const PEEK_COUNT = 2;
 export const TURN_SECONDS = 30;
+/** How long the opening peek and the reveal wait for the players before the server moves for them. */
+export const PEEK_MS = 30_000;
+export const REVEAL_MS = 60_000;
 export const DEFAULT_ROUNDS = 3;
 export const MAX_ROUNDS = 10;
 /** A row of this many cards takes no more given cards. */
@@ -243,7 +251,11 @@ function endRound(s: HasebState, reason: string): void {
     ...(s.ender !== null ? { ender_user_id: userOf(s, s.ender) } : {}),
     rows: s.rows.map((row, seat) => ({
       user_id: userOf(s, seat),
-      cards: row.map((slot) => ({ card: { ...slot.card }, slot_id: slot.id })),
+      cards: row.map((slot) => {
+        // A card another player stuck into this row (Labbeso) names its giver.
+        const giver = slot.marks.find((m) => m.kind === 'given' && m.by !== seat)?.by ?? null;
+        return { card: { ...slot.card }, slot_id: slot.id, ...(giver !== null ? { given_by_user_id: userOf(s, giver) } : {}) };
+      }),
       penalty_points: 0,
       total: totals[seat],
       score: points[seat],
@@ -313,6 +325,27 @@ function permitted(s: HasebState, seat: number): string[] {
 
 function turnToken(s: HasebState): string {
   return `${s.round}.${s.turnNo}`;
+}
+
+/** What the table waits on: a new wait restarts the phase clock, the same wait keeps it. */
+function waitKey(s: HasebState): string {
+  if (s.result) return '';
+  if (s.phase === 'peek' || s.phase === 'reveal') return `${s.phase}.${s.round}`;
+  return `${s.phase}.${turnToken(s)}`;
+}
+
+function waitMs(s: HasebState): number {
+  if (s.phase === 'peek') return PEEK_MS;
+  if (s.phase === 'reveal') return REVEAL_MS;
+  return TURN_SECONDS * 1000;
+}
+
+/** Starts the clock of a new wait (or stops it at the match's end); nothing while no clock runs. */
+function settleClock(s: HasebState, restart = false): void {
+  const key = waitKey(s);
+  if (!restart && key === s.clockFor) return;
+  s.clockFor = key;
+  s.dueAt = key === '' || s.now <= 0 ? 0 : s.now + waitMs(s);
 }
 
 const TURN_ACTIONS: ReadonlySet<string> = new Set(['draw', 'take_discard', 'call', 'swap_drawn', 'discard_drawn', 'use_power', 'aayen_swap', 'aayen_pass', 'aayen_keep']);
@@ -579,7 +612,9 @@ function act(state: HasebState, seat: number, action: Json, timeout = false): Ha
     refused = applyTurn(s, seat, name, action, timeout);
     if (inspecting) s.looks[seat] = [];
   }
-  return refused ?? s;
+  if (refused) return refused;
+  settleClock(s);
+  return s;
 }
 
 /**
@@ -605,6 +640,7 @@ export function timeOut(state: HasebState): HasebState | null {
     s.revision += 1;
     addLog(s, { kind: 'skip', actor: seat, timeout: true });
     endTurn(s, seat);
+    settleClock(s);
     return s;
   }
   const name = state.phase === 'drawn' ? 'discard_drawn' : 'aayen_keep';
@@ -735,6 +771,7 @@ function view(s: HasebState, seat: number | null): Json {
       ...(s.doubleFinal ? {} : { no_double_final: true }),
       teams: false,
       turn_seconds: TURN_SECONDS,
+      ...(s.dueAt > 0 && !s.result ? { deadline: new Date(s.dueAt).toISOString() } : {}),
       players: s.players.map((p, i) => ({
         user_id: p.userId,
         seat: i,
@@ -811,9 +848,37 @@ export const hasebReferee: Referee<HasebState> = {
       scores: players.map(() => 0),
       roundResults: [],
       result: null,
+      now: 0,
+      clockFor: '',
+      dueAt: 0,
     };
     deal(state);
     return state;
+  },
+
+  at(state, now, steps) {
+    const s = structuredClone(state);
+    s.now = Math.max(s.now, now);
+    settleClock(s);
+    if (!steps) return s;
+    // The server moves for whoever let the clock run out, once per wait that is due.
+    let guard = s.players.length * 4 + 4;
+    let current = s;
+    while (current.dueAt > 0 && current.now >= current.dueAt && guard-- > 0) {
+      const next = timeOut(current);
+      if (!next) break;
+      current = next;
+    }
+    return current;
+  },
+
+  dueAt: (state) => (state.result || state.dueAt <= 0 ? null : state.dueAt),
+
+  resumed(state, _pausedMs, now) {
+    const s = structuredClone(state);
+    s.now = Math.max(s.now, now);
+    settleClock(s, true);
+    return s;
   },
 
   legalActions(state, seat) {

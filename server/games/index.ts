@@ -89,7 +89,10 @@ export class RefereeMatch {
 
   resume(): void {
     // A game on a clock stands still while its players come back.
-    if (this.pausedAt !== null && this.referee.resumed) this.state = this.referee.resumed(this.state, Math.max(0, this.now() - this.pausedAt));
+    if (this.pausedAt !== null && this.referee.resumed && !this.finished) {
+      const now = this.now();
+      this.state = this.referee.resumed(this.state, Math.max(0, now - this.pausedAt), now);
+    }
     this.pausedAt = null;
     this.paused = false;
   }

@@ -33,8 +33,8 @@ export interface Referee<S> {
   dueAt?(state: S): number | null;
   /** The state at `now`, which later actions are timed by; with `steps`, each own step due by then is taken. */
   at?(state: S, now: number, steps: boolean): S;
-  /** The state after a pause of `pausedMs` (players coming back): its clocks moved on by that much. */
-  resumed?(state: S, pausedMs: number): S;
+  /** The state when play goes on at `now` after a pause of `pausedMs` (players coming back): its clocks moved on, or the current wait started afresh. */
+  resumed?(state: S, pausedMs: number, now: number): S;
 }
 
 export function isRefusal(value: unknown): value is Refusal {

@@ -1007,6 +1007,16 @@ export abstract class AppLocalizations {
   abstract get scorePoints(): string;
 
   // haseb-awards
+  abstract get hasebRoundAward(): string;
+  abstract hasebAwardTitle(kind: string): string;
+  abstract hasebAwardLastTurnSave(player: string, playerRole: string): string;
+  abstract get hasebAwardOnTheLine(): string;
+  abstract get hasebWhoDidThis(): string;
+  abstract get hasebCrowdCaption(): string;
+  abstract hasebCrowdRight(count: number): string;
+  abstract hasebCrowdWrong(count: number): string;
+  abstract hasebCrowdLine(right: number, wrong: number): string;
+  abstract get hasebCrowdYouCalledIt(): string;
   abstract hasebCalledRightKnowingAll(player: string, playerRole: string): string;
   abstract hasebStuckPointsOn(actor: string, target: string, points: number, actorRole: string, targetRole: string): string;
   abstract hasebReadPassesRight(player: string, count: number, playerRole: string): string;
@@ -1234,7 +1244,17 @@ export abstract class AppLocalizations {
   abstract get hasebMatchFinished(): string;
   abstract get hasebSeeResults(): string;
   abstract get hasebPodiumTitle(): string;
+  abstract get hasebHistoryTitle(): string;
+  abstract get hasebHistoryNothing(): string;
+  abstract hasebHistorySeenBy(names: string): string;
+  abstract hasebWinnersOthers(names: string): string;
+  abstract hasebWinnersWithYou(names: string, gender: string): string;
+  abstract hasebWinnersYou(gender: string): string;
   abstract hasebPoints(points: number): string;
+  abstract get hasebGlossaryPowersNote(): string;
+  abstract get hasebGlossaryNumberPoints(): string;
+  abstract get hasebGlossaryHaysaGuest(): string;
+  abstract hasebGlossaryPoints(points: number): string;
   abstract hasebCardRuleLine(kind: string): string;
 
   // home-start

@@ -3,7 +3,7 @@
  * Role keys: "self_female" / "self" for the viewer, else the player's gender.
  */
 import { enPointsCounted } from '../phrases';
-import { counted, message, plural, select, type Form, type MessageFamily } from '../schema';
+import { counted, message, plain, plural, select, type Form, type MessageFamily } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -26,6 +26,54 @@ function enBetween(you: Form, onYou: Form, others: Form): Form {
 export const part = 'game';
 
 export const messages = {
+  hasebRoundAward: plain('Round award', 'جايزة الجولة'),
+  hasebAwardTitle: message(
+    { kind: S },
+    {
+      ar: select('kind', {
+        iron_memory: 'ذاكرة حديد',
+        heaviest_stick: 'أتقل لبسة',
+        sharp_eye: 'عينه صايبة',
+        fastest_match: 'أسرع «زيه!»',
+        payback: 'رد الحساب',
+        clean_hand: 'أنضف إيد',
+        porter_back: 'ضهر اللمة',
+        last_turn_save: 'آخر دور أنقذنا',
+        sharp_tag: 'عين الكشاف',
+        bold_call: 'جريئة وصابت',
+        on_the_line: 'قد الهدف بالظبط',
+        other: '{kind}',
+      }),
+      en: select('kind', {
+        iron_memory: 'Iron memory',
+        heaviest_stick: 'Heaviest stick',
+        sharp_eye: 'Sharp eye',
+        fastest_match: 'Fastest «Same!»',
+        payback: 'Payback',
+        clean_hand: 'Cleanest hand',
+        porter_back: "The nuvra's back",
+        last_turn_save: 'Last turn saved us',
+        sharp_tag: "Scout's eye",
+        bold_call: 'Bold and right',
+        on_the_line: 'Exactly on target',
+        other: '{kind}',
+      }),
+    },
+  ),
+  hasebAwardLastTurnSave: message(
+    { player: S, playerRole: S },
+    {
+      ar: select('playerRole', { self_female: 'دورك الأخير خلى مجموعنا قد الهدف أو أقل', self: 'دورك الأخير خلى مجموعنا قد الهدف أو أقل', other: 'دور {player} الأخير خلى مجموعنا قد الهدف أو أقل' }),
+      en: enAbout('playerRole', 'Your last turn brought our total to the target or below', "{player}'s last turn brought our total to the target or below"),
+    },
+  ),
+  hasebAwardOnTheLine: plain('Cleared: our total matched the target exactly', 'نجحنا: مجموعنا ساوى الهدف بالظبط'),
+  hasebWhoDidThis: plain('Who did this to me?', 'مين عمل فيا كده؟'),
+  hasebCrowdCaption: plain('What the table thought of the call', 'الترابيزة كانت شايفة الحسبة إزاي'),
+  hasebCrowdRight: message({ count: I }, { ar: 'صح {count}', en: 'Right {count}' }),
+  hasebCrowdWrong: message({ count: I }, { ar: 'غلط {count}', en: 'Wrong {count}' }),
+  hasebCrowdLine: message({ right: I, wrong: I }, { ar: '{right} قالوا صح · {wrong} قالوا غلط', en: '{right} said right · {wrong} said wrong' }),
+  hasebCrowdYouCalledIt: plain('You called it!', 'توقعك صح!'),
   hasebCalledRightKnowingAll: message(
     { player: S, playerRole: S },
     {

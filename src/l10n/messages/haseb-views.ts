@@ -4,7 +4,7 @@
  * lines about another player follow that player's gender.
  */
 import { enPointsCounted } from '../phrases';
-import { compose, message, phrase, plain, select, type MessageFamily } from '../schema';
+import { compose, message, phrase, plain, plural, select, type MessageFamily } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -119,7 +119,26 @@ export const messages = {
   hasebMatchFinished: plain('Match finished', 'الماتش خلص'),
   hasebSeeResults: plain('See the result', 'النتيجة'),
   hasebPodiumTitle: plain('Final standings', 'الترتيب النهائي'),
+  hasebHistoryTitle: plain('Last moves on this card', 'آخر حاجات حصلت للكارت ده'),
+  hasebHistoryNothing: plain('Nothing yet', 'لسه مفيش'),
+  hasebHistorySeenBy: message({ names: S }, { ar: 'شافه: {names}', en: 'Seen by: {names}' }),
+  hasebWinnersOthers: message({ names: S }, { ar: 'المكسب لـ{names}!', en: '{names} wins!' }),
+  hasebWinnersWithYou: message(
+    { names: S, gender: S },
+    { ar: select('gender', { female: 'المكسب ليكي ولـ{names}!', other: 'المكسب ليك ولـ{names}!' }), en: 'You and {names} win!' },
+  ),
+  hasebWinnersYou: message({ gender: S }, { ar: select('gender', { female: 'المكسب ليكي!', other: 'المكسب ليك!' }), en: 'You win!' }),
   hasebPoints: message({ points: I }, { ar: '{LRM}{points}{LRM} نقطة', en: '{points} pts' }),
+  hasebGlossaryPowersNote: plain('Powers work only for a card you drew from the pile and throw.', 'القوة بتشتغل بس للكارت اللي سحبته من الكوم ورميته.'),
+  hasebGlossaryNumberPoints: plain('points = the number on it', 'قيمته بالنقط هي الرقم اللي عليه'),
+  hasebGlossaryHaysaGuest: plain('One extra card in the deck; pick it together before the match', 'كارت زيادة واحد في الكوتشينة، تختاروه مع بعض قبل الماتش'),
+  hasebGlossaryPoints: message(
+    { points: I },
+    {
+      ar: plural('points', { zero: '0 نقطة', one: 'نقطة واحدة', two: 'نقطتين', few: '{points} نقط', other: '{points} نقطة' }),
+      en: plural('points', { one: '{points} point', other: '{points} points' }),
+    },
+  ),
   /** The one-line rule of a card kind (the Khod w Hat kinds have theirs with the rules texts). */
   hasebCardRuleLine: message(
     { kind: S },

@@ -1,5 +1,6 @@
-import { ArrowLeftRight, Copy, Flag, Hand, LogOut, Sparkles, Trophy, type LucideIcon } from 'lucide-react';
-import { useState } from 'react';
+import { ArrowLeftRight, Copy, Flag, Hand, Layers, LogOut, Sparkles, Trophy, type LucideIcon } from 'lucide-react';
+import { useState, type ReactNode } from 'react';
+import { HasebGlossary } from '@features/games';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { JsonMap } from '@core/realtime/json-read';
 import { ReadableParagraph } from '@core/widgets/readable-paragraph';
@@ -26,7 +27,7 @@ export function RulesList({ items, numbered }: { items: readonly string[]; numbe
   );
 }
 
-type ReferenceContent = { title: string; icon: LucideIcon; lines: string[] };
+type ReferenceContent = { title: string; icon: LucideIcon; lines: string[]; body?: ReactNode };
 
 /** The reference cards whose content this screen holds. */
 function referenceOf(l10n: AppLocalizations, reference: RulesReference, version: string): ReferenceContent | null {
@@ -41,8 +42,10 @@ function referenceOf(l10n: AppLocalizations, reference: RulesReference, version:
         icon: Copy,
         lines: [l10n.rulesHasebSame1, l10n.rulesHasebSame2, l10n.rulesHasebSame3, ...(version === 'haseb.eg.teams.v1' ? [l10n.rulesHasebSameTeams] : []), l10n.rulesHasebSame5],
       };
+    case 'hasebCards':
+      return { title: l10n.rulesHasebCards, icon: Layers, lines: [], body: <HasebGlossary rulesVersion={version} /> };
     default:
-      // The card glossary and the puzzle guide belong to their games' own screens.
+      // The puzzle guide belongs to its game's own screen.
       return null;
   }
 }
@@ -81,7 +84,7 @@ function Reference({ reference, version }: { reference: RulesReference; version:
         {content.title}
       </summary>
       <div className={styles.referenceBody}>
-        <RulesList items={content.lines} numbered={false} />
+        {content.body ?? <RulesList items={content.lines} numbered={false} />}
       </div>
     </details>
   );

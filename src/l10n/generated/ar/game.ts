@@ -944,6 +944,46 @@ export const messages = {
     return "جولة " + $formatInt(round) + " من " + $formatInt(rounds);
   },
 
+  get hasebRoundAward(): string {
+    return "جايزة الجولة";
+  },
+
+  hasebAwardTitle(kind: string): string {
+    return $select(kind, { "iron_memory": () => "ذاكرة حديد", "heaviest_stick": () => "أتقل لبسة", "sharp_eye": () => "عينه صايبة", "fastest_match": () => "أسرع «زيه!»", "payback": () => "رد الحساب", "clean_hand": () => "أنضف إيد", "porter_back": () => "ضهر اللمة", "last_turn_save": () => "آخر دور أنقذنا", "sharp_tag": () => "عين الكشاف", "bold_call": () => "جريئة وصابت", "on_the_line": () => "قد الهدف بالظبط", "other": () => kind });
+  },
+
+  hasebAwardLastTurnSave(player: string, playerRole: string): string {
+    return $select(playerRole, { "self_female": () => "دورك الأخير خلى مجموعنا قد الهدف أو أقل", "self": () => "دورك الأخير خلى مجموعنا قد الهدف أو أقل", "other": () => "دور " + player + " الأخير خلى مجموعنا قد الهدف أو أقل" });
+  },
+
+  get hasebAwardOnTheLine(): string {
+    return "نجحنا: مجموعنا ساوى الهدف بالظبط";
+  },
+
+  get hasebWhoDidThis(): string {
+    return "مين عمل فيا كده؟";
+  },
+
+  get hasebCrowdCaption(): string {
+    return "الترابيزة كانت شايفة الحسبة إزاي";
+  },
+
+  hasebCrowdRight(count: number): string {
+    return "صح " + $formatInt(count);
+  },
+
+  hasebCrowdWrong(count: number): string {
+    return "غلط " + $formatInt(count);
+  },
+
+  hasebCrowdLine(right: number, wrong: number): string {
+    return $formatInt(right) + " قالوا صح · " + $formatInt(wrong) + " قالوا غلط";
+  },
+
+  get hasebCrowdYouCalledIt(): string {
+    return "توقعك صح!";
+  },
+
   hasebCalledRightKnowingAll(player: string, playerRole: string): string {
     return $select(playerRole, { "self_female": () => "حسبتيها صح وانتي عارفة كل كروتك", "self": () => "حسبتها صح وانت عارف كل كروتك", "female": () => player + " حسبتها صح وهي عارفة كل كروتها", "other": () => player + " حسبها صح وهو عارف كل كروته" });
   },
@@ -1812,8 +1852,48 @@ export const messages = {
     return "الترتيب النهائي";
   },
 
+  get hasebHistoryTitle(): string {
+    return "آخر حاجات حصلت للكارت ده";
+  },
+
+  get hasebHistoryNothing(): string {
+    return "لسه مفيش";
+  },
+
+  hasebHistorySeenBy(names: string): string {
+    return "شافه: " + names;
+  },
+
+  hasebWinnersOthers(names: string): string {
+    return "المكسب لـ" + names + "!";
+  },
+
+  hasebWinnersWithYou(names: string, gender: string): string {
+    return $select(gender, { "female": () => "المكسب ليكي ولـ" + names + "!", "other": () => "المكسب ليك ولـ" + names + "!" });
+  },
+
+  hasebWinnersYou(gender: string): string {
+    return $select(gender, { "female": () => "المكسب ليكي!", "other": () => "المكسب ليك!" });
+  },
+
   hasebPoints(points: number): string {
     return "\u200E" + $formatInt(points) + "\u200E نقطة";
+  },
+
+  get hasebGlossaryPowersNote(): string {
+    return "القوة بتشتغل بس للكارت اللي سحبته من الكوم ورميته.";
+  },
+
+  get hasebGlossaryNumberPoints(): string {
+    return "قيمته بالنقط هي الرقم اللي عليه";
+  },
+
+  get hasebGlossaryHaysaGuest(): string {
+    return "كارت زيادة واحد في الكوتشينة، تختاروه مع بعض قبل الماتش";
+  },
+
+  hasebGlossaryPoints(points: number): string {
+    return $plural('ar', points, { zero: () => "0 نقطة", one: () => "نقطة واحدة", two: () => "نقطتين", few: () => $formatInt(points) + " نقط", other: () => $formatInt(points) + " نقطة" });
   },
 
   hasebCardRuleLine(kind: string): string {

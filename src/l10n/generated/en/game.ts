@@ -944,6 +944,46 @@ export const messages = {
     return "Round " + $formatInt(round) + " of " + $formatInt(rounds);
   },
 
+  get hasebRoundAward(): string {
+    return "Round award";
+  },
+
+  hasebAwardTitle(kind: string): string {
+    return $select(kind, { "iron_memory": () => "Iron memory", "heaviest_stick": () => "Heaviest stick", "sharp_eye": () => "Sharp eye", "fastest_match": () => "Fastest «Same!»", "payback": () => "Payback", "clean_hand": () => "Cleanest hand", "porter_back": () => "The nuvra's back", "last_turn_save": () => "Last turn saved us", "sharp_tag": () => "Scout's eye", "bold_call": () => "Bold and right", "on_the_line": () => "Exactly on target", "other": () => kind });
+  },
+
+  hasebAwardLastTurnSave(player: string, playerRole: string): string {
+    return $select(playerRole, { "self_female": () => "Your last turn brought our total to the target or below", "self": () => "Your last turn brought our total to the target or below", "other": () => player + "'s last turn brought our total to the target or below" });
+  },
+
+  get hasebAwardOnTheLine(): string {
+    return "Cleared: our total matched the target exactly";
+  },
+
+  get hasebWhoDidThis(): string {
+    return "Who did this to me?";
+  },
+
+  get hasebCrowdCaption(): string {
+    return "What the table thought of the call";
+  },
+
+  hasebCrowdRight(count: number): string {
+    return "Right " + $formatInt(count);
+  },
+
+  hasebCrowdWrong(count: number): string {
+    return "Wrong " + $formatInt(count);
+  },
+
+  hasebCrowdLine(right: number, wrong: number): string {
+    return $formatInt(right) + " said right · " + $formatInt(wrong) + " said wrong";
+  },
+
+  get hasebCrowdYouCalledIt(): string {
+    return "You called it!";
+  },
+
   hasebCalledRightKnowingAll(player: string, playerRole: string): string {
     return $select(playerRole, { "self_female": () => "You called right knowing every card", "self": () => "You called right knowing every card", "other": () => player + " called right knowing every card" });
   },
@@ -1812,8 +1852,48 @@ export const messages = {
     return "Final standings";
   },
 
+  get hasebHistoryTitle(): string {
+    return "Last moves on this card";
+  },
+
+  get hasebHistoryNothing(): string {
+    return "Nothing yet";
+  },
+
+  hasebHistorySeenBy(names: string): string {
+    return "Seen by: " + names;
+  },
+
+  hasebWinnersOthers(names: string): string {
+    return names + " wins!";
+  },
+
+  hasebWinnersWithYou(names: string, gender: string): string {
+    return "You and " + names + " win!";
+  },
+
+  hasebWinnersYou(gender: string): string {
+    return "You win!";
+  },
+
   hasebPoints(points: number): string {
     return $formatInt(points) + " pts";
+  },
+
+  get hasebGlossaryPowersNote(): string {
+    return "Powers work only for a card you drew from the pile and throw.";
+  },
+
+  get hasebGlossaryNumberPoints(): string {
+    return "points = the number on it";
+  },
+
+  get hasebGlossaryHaysaGuest(): string {
+    return "One extra card in the deck; pick it together before the match";
+  },
+
+  hasebGlossaryPoints(points: number): string {
+    return $plural('en', points, { one: () => $formatInt(points) + " point", other: () => $formatInt(points) + " points" });
   },
 
   hasebCardRuleLine(kind: string): string {

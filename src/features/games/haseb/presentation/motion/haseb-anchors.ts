@@ -17,10 +17,16 @@ const NO_FX: HasebAnchorFx = Object.freeze({ hidden: false, lifted: false, shake
  * The registry of named anchors ("pile", "discard", "gift", "slot:…", "seat:…", "hold:…"):
  * their effects and their last measured rectangles. Listeners hear every change of effects.
  */
+/** Measures an anchor's view relative to the stage; null once the view left the screen. */
+export type HasebMeasure = () => HasebRect | null;
+
 export class HasebAnchors {
   private readonly fx = new Map<string, HasebAnchorFx>();
-  private readonly rects = new Map<string, HasebRect>();
+  private rects: ReadonlyMap<string, HasebRect> = new Map();
+  private readonly measures = new Map<string, HasebMeasure>();
   private readonly listeners = new Set<() => void>();
+  private readonly tickListeners = new Set<() => void>();
+  private tick = 0;
 
   fxOf(id: string): HasebAnchorFx {
     return this.fx.get(id) ?? NO_FX;
@@ -64,10 +70,52 @@ export class HasebAnchors {
     return this.rects.get(id) ?? null;
   }
 
-  /** The view's measure of an anchor; null when it left the stage. */
+  /** Sets one anchor's rectangle (null removes it) without measuring. */
   setRect(id: string, rect: HasebRect | null): void {
-    if (rect) this.rects.set(id, rect);
-    else this.rects.delete(id);
+    const next = new Map(this.rects);
+    if (rect) next.set(id, rect);
+    else next.delete(id);
+    this.rects = next;
+  }
+
+  /** The map of the last measure; a new map replaces it, so one handed out never changes. */
+  rememberedRects(): ReadonlyMap<string, HasebRect> {
+    return this.rects;
+  }
+
+  /** Registers the view of an anchor (null when it unmounts). */
+  register(id: string, measure: HasebMeasure | null): void {
+    if (measure) this.measures.set(id, measure);
+    else this.measures.delete(id);
+  }
+
+  /**
+   * Measures every registered anchor again: an anchor no longer on screen leaves the registry.
+   * `measureTick` grows only when some rectangle really changed; true then.
+   */
+  measureAll(): boolean {
+    const old = this.rects;
+    const next = new Map<string, HasebRect>();
+    for (const [id, measure] of [...this.measures]) {
+      const rect = measure();
+      if (rect) next.set(id, rect);
+      else this.measures.delete(id);
+    }
+    this.rects = next;
+    if (sameRects(old, next)) return false;
+    this.tick += 1;
+    for (const l of [...this.tickListeners]) l();
+    return true;
+  }
+
+  /** The version of the measured rectangles, bumped only by a real change. */
+  get measureTick(): number {
+    return this.tick;
+  }
+
+  subscribeMeasure(listener: () => void): () => void {
+    this.tickListeners.add(listener);
+    return () => this.tickListeners.delete(listener);
   }
 
   subscribe(listener: () => void): () => void {
@@ -80,6 +128,16 @@ export class HasebAnchors {
   }
 }
 
+function sameRects(a: ReadonlyMap<string, HasebRect>, b: ReadonlyMap<string, HasebRect>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [id, r] of a) {
+    const o = b.get(id);
+    if (!o || o.x !== r.x || o.y !== r.y || o.width !== r.width || o.height !== r.height) return false;
+  }
+  return true;
+}
+
 export const slotAnchor = (slotID: string) => `slot:${slotID}`;
 export const seatAnchor = (userID: string) => `seat:${userID}`;
 export const holdAnchor = (userID: string) => `hold:${userID}`;
+export const turnAnchor = (userID: string) => `turn:${userID}`;

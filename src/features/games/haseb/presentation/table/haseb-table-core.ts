@@ -89,8 +89,8 @@ export function viewOf(s: GameSnapshot, onFault?: (error: unknown) => void): Has
 export class HasebTableCore extends TableTimers {
   session: HasebSession;
   readonly anchors = new HasebAnchors();
-  /** Bumped by the screen when anchor rectangles change. */
-  layoutTick = 0;
+  /** The round header's last reported height; null until it first reports. */
+  headerHeight: number | null = null;
   /** The last current snapshot's view that decoded; the table keeps showing it when a newer one does not. */
   lastGoodView: HasebView | null = null;
   /** The match of `lastGoodView`. */
@@ -208,6 +208,20 @@ export class HasebTableCore extends TableTimers {
     const matchId = this.snapshot?.matchId;
     for (const c of this.session.state.pendingCommands.values()) if (c.type === 'game.action' && c.matchId === matchId) return true;
     return false;
+  }
+
+  /** Measures every anchor again after a build or a seat's move; nothing once the table is gone. */
+  remeasure(): boolean {
+    if (!this.mounted) return false;
+    return this.anchors.measureAll();
+  }
+
+  /** Stores the round header's height; true when it changed, so the stage builds again. */
+  reportHeaderHeight(height: number): boolean {
+    if (!this.mounted || this.headerHeight === height) return false;
+    this.headerHeight = height;
+    this.changed();
+    return true;
   }
 
   dispose(): void {

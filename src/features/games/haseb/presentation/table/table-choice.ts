@@ -71,6 +71,11 @@ export class TableChoice {
     return this.imitatedPower ?? view.drawn?.kind ?? '';
   }
 
+  /** The viewer must pick another player or another's card: the seats become a list and the centre hides. */
+  needsTargetPick(view: HasebView): boolean {
+    return this.mode === 'aayenPass' || (this.mode === 'power' && hasebPicks(this.effectivePower(view)).some((p) => p !== 'own'));
+  }
+
   tapOwnSlot(view: HasebView, slot: string): void {
     const from = slotAnchor(slot);
     const viewer = this.core.viewer;
@@ -162,6 +167,13 @@ export class TableChoice {
     if (!player || player.row.length === 0) return false;
     const holder = ownerOfSlot(view, aayen);
     return holder !== null && holder.userID !== owner;
+  }
+
+  /** Closes the card's history. */
+  clearFocus(): void {
+    if (this.focusedSlot === null) return;
+    this.focusedSlot = null;
+    this.core.changed();
   }
 
   toggleFocus(slot: string): void {

@@ -1,11 +1,19 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import type { Clock } from '@base/clock';
+import type { AnimationFrames } from '@core/canvas/animation-frames';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { hasebCardLabel, hasebCardName } from '../../domain/haseb-texts';
-import type { HasebView } from '../../domain/haseb-view';
+import type { HasebRevealRow, HasebRound, HasebView } from '../../domain/haseb-view';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { CARD_STEP_MS, COUNT_FROM_MS, COUNT_TO_MS, ROW_FADE_MS, intervalProgress, revealCues, revealGifts, revealOrder, revealPlan, rowWindow, type RevealCue } from '../reveal/reveal-plan';
+import { RevealShow } from '../reveal/reveal-show';
+import { crowdCounts, crowdLine, crowdShare, hasebAwardLine, hasebAwardTitle, stuckOnYouLines } from '../reveal/reveal-extras';
 import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
 import type { HasebHints } from '../table/haseb-table-core';
+import { HasebPodium } from './haseb-podium';
 import { HasebScoreTip } from './haseb-score-tip';
+import type { GameSound } from '@core/services/game-sounds/game-sound';
 import { hasebStandings } from './haseb-standings';
 import styles from './haseb-table.module.css';
 
@@ -23,15 +31,68 @@ type Props = {
   arabic: boolean;
   /** The account's hints: the score tip shows once; none in the tutorial. */
   hints: HasebHints | null;
+  clock: Clock;
+  frames: AnimationFrames;
+  /** Animations off: the show opens at its end. */
+  reduced: boolean;
+  /** Plays a cue of the show; null without sounds. */
+  play: ((cue: RevealCue) => void) | null;
+  /** The game screen's break between matches, run once on the way to the podium. */
+  onBreak: () => void;
+  viewerGender: string;
+  genderOf: (id: string | null) => string;
+  playSound: (sound: GameSound) => void;
 };
 
-/** The round's reveal: every row turned over, the call's verdict, the standings; after the last round the podium. */
-export function HasebReveal({ view, viewer, nameOf, final, canContinue, busy, onNextRound, onSeeResults, hints }: Props) {
+/** A card turns face up halfway through its turn. */
+const FACE_UP_AT = 130;
+
+/** The show for one round, made and started once per mounted reveal (the key gives each round its own). */
+function useRevealShow(round: HasebRound | undefined, ordered: readonly HasebRevealRow[], viewer: string | null, props: Props): RevealShow | null {
+  const [show, setShow] = useState<RevealShow | null>(null);
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  // Later snapshots of the same round decode anew; the show keeps the round it started with.
+  const [start] = useState(() => ({ round, ordered, viewer, props }));
+  const play = useRef(props.play);
+  useEffect(() => {
+    play.current = props.play;
+  });
+  useEffect(() => {
+    const { round, ordered, viewer, props } = start;
+    if (!round) return;
+    const counts = ordered.map((r) => r.cards.length);
+    const gifts = revealGifts(round, ordered).length;
+    const plan = revealPlan(counts, gifts, round.callerCorrect !== null);
+    const mine = ordered.find((r) => r.userID === viewer);
+    const won = mine ? (round.coop ? round.coop.cleared : mine.lowest) : null;
+    const s = new RevealShow(plan, revealCues(plan, counts, gifts, round.callerCorrect, won), {
+      clock: props.clock,
+      frames: props.frames,
+      play: (cue) => play.current?.(cue),
+      startCues: () => undefined,
+    });
+    const off = s.subscribe(bump);
+    setShow(s);
+    s.start(props.reduced);
+    return () => {
+      off();
+      s.dispose();
+    };
+  }, [start]);
+  return show;
+}
+
+/** The round's reveal: every row turned over in turn, the call's verdict, the standings; after the last round the podium. */
+export function HasebReveal(props: Props) {
+  const { view, viewer, nameOf, final, canContinue, busy, onNextRound, onSeeResults, hints, onBreak } = props;
   const l = useAppLocalizations();
   const round = view.roundResults[view.roundResults.length - 1];
   const heading = useRef<HTMLHeadingElement | null>(null);
   const seen = useRef(false);
-  useEffect(() => heading.current?.focus({ preventScroll: true }), []);
+  const ordered = useMemo(() => (round ? revealOrder(round) : []), [round]);
+  // Rows keep the order of the show's start.
+  const show = useRevealShow(round, ordered, viewer, props);
+  useEffect(() => heading.current?.focus({ preventScroll: true }), [show?.showPodium]);
   if (!round) return null;
   const standings = hasebStandings(round.rows);
   const see = () => {
@@ -40,96 +101,200 @@ export function HasebReveal({ view, viewer, nameOf, final, canContinue, busy, on
     seen.current = true;
     onSeeResults();
   };
+  if (show?.showPodium) {
+    return (
+      <HasebPodium
+        standings={standings}
+        nameOf={nameOf}
+        viewer={viewer}
+        viewerGender={props.viewerGender}
+        clock={props.clock}
+        reduced={props.reduced}
+        onLand={(won) => props.playSound(won ? 'win' : 'lose')}
+        onSeeResults={see}
+      />
+    );
+  }
+  const elapsed = show?.elapsed ?? 0;
+  const plan = show?.plan ?? null;
+  const callShown = show?.callShown ?? false;
+  const mine = view.players.find((p) => p.userID === viewer) ?? null;
   return (
-    <section className={styles.reveal} data-key={final ? 'haseb-podium' : 'haseb-reveal'} aria-labelledby="haseb-reveal-title">
+    <section className={styles.reveal} data-key={final ? 'haseb-final-reveal' : 'haseb-reveal'} data-done={show?.done || undefined} aria-labelledby="haseb-reveal-title">
       <header className={styles.revealHeader}>
         <h2 id="haseb-reveal-title" ref={heading} tabIndex={-1} data-key="coach:score">
-          {final ? l.hasebMatchFinished : l.hasebRevealTitle(round.round, view.rounds)}
+          {l.hasebRevealTitle(round.round, view.rounds)}
         </h2>
         {round.isDouble ? <span className={styles.statusChip}>{l.hasebDoubleRoundChip}</span> : null}
+        {show && !show.done ? (
+          <button type="button" className={`${styles.button} ${styles.quiet} ${styles.compact}`} data-key="haseb-reveal-skip" onClick={() => show.skip()}>
+            {l.hasebSkip}
+          </button>
+        ) : null}
       </header>
       {round.reason === 'pile_exhausted' ? <p className={styles.hint}>{l.hasebPileRanOut}</p> : null}
-      {final ? (
-        <ol className={styles.podium} data-key="haseb-podium-places">
-          {standings.map((s) => (
-            <li key={s.userID} className={styles.podiumPlace} data-place={s.place} data-key={`haseb-podium-${s.userID}`}>
-              <span className={styles.place} dir="ltr">
-                {l.hasebPlaceOf(s.place)}
-              </span>
-              <span className={styles.seatName}>{nameOf(s.userID)}</span>
-              <span className={styles.seatScore}>{l.hasebPoints(s.total)}</span>
-            </li>
-          ))}
-        </ol>
-      ) : null}
       <ul className={styles.revealRows}>
-        {round.rows.map((row) => (
-          <li key={row.userID} className={`${styles.revealRow} ${row.lowest ? styles.revealLowest : ''}`} data-key={`haseb-reveal-row-${row.userID}`}>
-            <div className={styles.revealName}>
-              <span className={styles.seatName}>{nameOf(row.userID)}</span>
-              {row.lowest ? <span className={styles.statusChip}>{l.hasebLowest}</span> : null}
-              {round.callerUserID === row.userID && round.callerCorrect !== null ? (
-                <span className={`${styles.statusChip} ${round.callerCorrect ? styles.good : styles.bad}`}>{round.callerCorrect ? l.hasebCountedRight : l.hasebCountedWrong}</span>
-              ) : null}
-            </div>
-            <div className={styles.revealCards}>
-              {row.cards.map((c) => (
-                <span key={c.slotID} role="img" aria-label={l.hasebCardOf(hasebCardLabel(l, c.card))}>
-                  <PaintedCanvas
-                    painter={new HasebCardPainter({ card: c.card, name: c.card.kind !== 'number' ? hasebCardName(l, c.card) : null, highlighted: false, selected: false, seen: false })}
-                    width={REVEAL_CARD_WIDTH}
-                    height={Math.round(REVEAL_CARD_WIDTH * CARD_ASPECT)}
-                    image
-                  />
-                </span>
-              ))}
-            </div>
-            <div className={styles.revealSums}>
-              <span>{l.hasebRowCards(row.total)}</span>
-              <strong dir="ltr">{row.score}</strong>
-            </div>
-          </li>
-        ))}
+        {ordered.map((row, i) => {
+          const [from, to] = plan ? rowWindow(plan, i, row.cards.length) : [0, 0];
+          // Each row rebuilds only while its own window runs.
+          const local = Math.min(to, Math.max(from, elapsed)) - (plan?.rowAt[i] ?? 0);
+          return (
+            <RevealRowView
+              key={row.userID}
+              row={row}
+              local={local}
+              name={nameOf(row.userID)}
+              verdict={callShown && round.callerUserID === row.userID ? round.callerCorrect : null}
+              l={l}
+            />
+          );
+        })}
       </ul>
-      <table className={styles.standings}>
-        <caption>
-          {l.hasebStandings} · {l.hasebLowestWins}
-        </caption>
-        <thead>
-          <tr>
-            <th scope="col">#</th>
-            <td />
-            <th scope="col">{l.hasebThisRound}</th>
-            <th scope="col">{l.hasebTotalScore}</th>
-          </tr>
-        </thead>
-        <tbody>
-          {standings.map((s) => (
-            <tr key={s.userID} data-mine={s.userID === viewer || undefined}>
-              <td dir="ltr">{s.place}</td>
-              <th scope="row">{nameOf(s.userID)}</th>
-              <td dir="ltr">{s.round}</td>
-              <td dir="ltr">{s.total}</td>
+      {show?.tableShown ? (
+        <table className={styles.standings}>
+          <caption>
+            {l.hasebStandings} · {l.hasebLowestWins}
+          </caption>
+          <thead>
+            <tr>
+              <th scope="col">#</th>
+              <td />
+              <th scope="col">{l.hasebThisRound}</th>
+              <th scope="col">{l.hasebTotalScore}</th>
             </tr>
-          ))}
-        </tbody>
-      </table>
-      {hints && viewer !== null && round.coop === null && view.coop === null && view.players.some((p) => p.userID === viewer) ? (
+          </thead>
+          <tbody>
+            {standings.map((s) => (
+              <tr key={s.userID} data-mine={s.userID === viewer || undefined}>
+                <td dir="ltr">{s.place}</td>
+                <th scope="row">{nameOf(s.userID)}</th>
+                <td dir="ltr">{s.round}</td>
+                <td dir="ltr">{s.total}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      ) : null}
+      {callShown ? <AfterCall round={round} ordered={ordered} viewer={viewer} nameOf={nameOf} props={props} l={l} /> : null}
+      {callShown && hints && viewer !== null && round.coop === null && view.coop === null && mine ? (
         <HasebScoreTip key="haseb-score-tip" round={round} teams={view.teams} hints={hints} />
       ) : null}
-      <div className={styles.controls}>
-        {final ? (
-          <button type="button" className={`${styles.button} ${styles.primary}`} data-key="haseb-see-results" onClick={see}>
-            {l.hasebSeeResults}
-          </button>
-        ) : canContinue ? (
-          <button type="button" className={`${styles.button} ${styles.primary}`} data-key="haseb-next-round" aria-busy={busy || undefined} onClick={busy ? undefined : onNextRound}>
-            {l.hasebNextRound}
-          </button>
-        ) : (
-          <p className={styles.hint}>{l.hasebWaitingOthers}</p>
-        )}
-      </div>
+      {callShown ? (
+        <div className={styles.controls}>
+          {final && round.coop === null ? (
+            <button type="button" className={`${styles.button} ${styles.primary}`} data-key="haseb-to-podium" onClick={() => void show?.leaveToPodium(onBreak)}>
+              {l.hasebTotalScore}
+            </button>
+          ) : final ? (
+            <button type="button" className={`${styles.button} ${styles.primary}`} data-key="haseb-see-results" onClick={see}>
+              {l.hasebSeeResults}
+            </button>
+          ) : canContinue ? (
+            <button type="button" className={`${styles.button} ${styles.primary}`} data-key="haseb-next-round" aria-busy={busy || undefined} onClick={busy ? undefined : onNextRound}>
+              {l.hasebNextRound}
+            </button>
+          ) : mine?.continued ? (
+            <p className={styles.hint}>{l.hasebWaitingOthers}</p>
+          ) : null}
+        </div>
+      ) : null}
     </section>
   );
 }
+
+/** What follows the verdict: the round's award, the cards stuck on the viewer and what the table thought of the call. */
+function AfterCall({ round, ordered, viewer, nameOf, props, l }: { round: HasebRound; ordered: readonly HasebRevealRow[]; viewer: string | null; nameOf: (id: string | null) => string; props: Props; l: AppLocalizations }) {
+  const forms = { viewer, viewerGender: props.viewerGender, genderOf: props.genderOf, nameOf };
+  const stuck = stuckOnYouLines(l, revealGifts(round, ordered), forms);
+  const { right, wrong } = crowdCounts(round.predictions);
+  const sides = [
+    { key: 'right', count: right, label: l.hasebCrowdRight(right), strong: round.callerCorrect === true, tone: styles.good },
+    { key: 'wrong', count: wrong, label: l.hasebCrowdWrong(wrong), strong: round.callerCorrect === false, tone: styles.bad },
+  ];
+  return (
+    <>
+      {round.award ? (
+        <div className={styles.award} data-key="haseb-award">
+          <strong>
+            {l.hasebRoundAward}: {hasebAwardTitle(l, round.award.kind)}
+          </strong>
+          <span>{hasebAwardLine(l, round.award, forms)}</span>
+        </div>
+      ) : null}
+      {stuck.length > 0 ? (
+        <p className={styles.stuck} data-key="haseb-who-did-this">
+          {[l.hasebWhoDidThis, ...stuck].map((line, i) => (
+            <span key={i}>{line}</span>
+          ))}
+        </p>
+      ) : null}
+      {round.predictions.length > 0 ? (
+        <figure className={styles.crowd} data-key="haseb-crowd-meter">
+          <figcaption className={styles.hint}>{l.hasebCrowdCaption}</figcaption>
+          <div className={styles.crowdBar}>
+            {sides.map((side) => (
+              <span key={side.key} className={`${styles.crowdSide} ${side.tone} ${side.strong ? styles.crowdStrong : ''}`} style={{ flexGrow: crowdShare(side.count) }}>
+                {side.label}
+              </span>
+            ))}
+          </div>
+          <figcaption>{crowdLine(l, round.predictions, round.callerCorrect, viewer)}</figcaption>
+        </figure>
+      ) : null}
+    </>
+  );
+}
+
+/** One row of the reveal at `local` ms of its own time: it fades in, turns its cards one by one and counts its total up. */
+const RevealRowView = memo(function RevealRowView({
+  row,
+  local,
+  name,
+  verdict,
+  l,
+}: {
+  row: HasebRevealRow;
+  local: number;
+  name: string;
+  verdict: boolean | null;
+  l: AppLocalizations;
+}) {
+  const shownTotal = Math.round(row.total * intervalProgress(local, COUNT_FROM_MS, COUNT_TO_MS));
+  const counted = local >= COUNT_TO_MS;
+  return (
+    <li
+      className={`${styles.revealRow} ${counted && row.lowest ? styles.revealLowest : ''}`}
+      data-key={`haseb-reveal-row-${row.userID}`}
+      style={{ opacity: intervalProgress(local, -ROW_FADE_MS, 0) }}
+    >
+      <div className={styles.revealName}>
+        <span className={styles.seatName}>{name}</span>
+        {counted && row.lowest ? <span className={styles.statusChip}>{l.hasebLowest}</span> : null}
+        {verdict !== null ? (
+          <span className={`${styles.statusChip} ${styles.stampIn} ${verdict ? styles.good : styles.bad}`} data-key="haseb-verdict">
+            {verdict ? l.hasebCountedRight : l.hasebCountedWrong}
+          </span>
+        ) : null}
+      </div>
+      <div className={styles.revealCards}>
+        {row.cards.map((c, k) => {
+          const up = local >= k * CARD_STEP_MS + FACE_UP_AT;
+          return (
+            <span key={c.slotID} role="img" aria-label={up ? l.hasebCardOf(hasebCardLabel(l, c.card)) : l.hasebFaceDown}>
+              <PaintedCanvas
+                painter={new HasebCardPainter({ card: up ? c.card : null, name: up && c.card.kind !== 'number' ? hasebCardName(l, c.card) : null, highlighted: false, selected: false, seen: false })}
+                width={REVEAL_CARD_WIDTH}
+                height={Math.round(REVEAL_CARD_WIDTH * CARD_ASPECT)}
+                image
+              />
+            </span>
+          );
+        })}
+      </div>
+      <div className={styles.revealSums}>
+        <span>{l.hasebRowCards(shownTotal)}</span>
+        <strong dir="ltr">{counted ? row.score : ''}</strong>
+      </div>
+    </li>
+  );
+});

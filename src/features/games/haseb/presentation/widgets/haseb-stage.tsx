@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { createContext, use, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { useReactionAnchor, useReactionKeepOut } from '@features/reactions';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
@@ -11,6 +11,12 @@ import { hasebCardRule } from '../../domain/haseb-card-rules';
 import { hasebCardLabel, hasebCardName, twistName } from '../../domain/haseb-texts';
 import type { HasebCard, HasebPlayer, HasebSlot, HasebView } from '../../domain/haseb-view';
 import type { HasebTableHost } from '../table/haseb-table-host';
+import { layoutHasebStage, statusHeightGuess, type HasebStageLayout, type StageRect } from '../layout/haseb-stage-layout';
+import { hasebRowSpan } from '../haseb-row-span';
+import { seatAnchor, slotAnchor, type HasebAnchors } from '../motion/haseb-anchors';
+import { seatRowStep } from './seat-fan';
+import { cardHistoryLines, popupPlace, POPUP_WIDTH } from '../table/card-history';
+import { ownerOfSlot } from '../../domain/haseb-queries';
 import { hasebControls, type HasebControl, type HasebControlAct, type HasebPanel } from './haseb-controls';
 import { CARD_ASPECT, HasebCardPainter, OWN_CARD_WIDTH } from './haseb-card-painter';
 import { HasebReveal } from './haseb-reveal';
@@ -19,22 +25,36 @@ import { seatsAfter } from './stage-order';
 import { TurnClock } from './turn-clock';
 import styles from './haseb-table.module.css';
 
-/** Other players' rows and the centre use smaller cards than the viewer's own row. */
-const SEAT_CARD_WIDTH = 34;
-const CENTRE_CARD_WIDTH = 64;
-/** Rows never shrink their cards below these widths; past them they wrap. */
-const MIN_OWN_CARD_WIDTH = 40;
-const MIN_SEAT_CARD_WIDTH = 22;
-const OWN_GAP = 8;
-const SEAT_GAP = 4;
-/** Padding and frame around the stage and each seat. */
-const STAGE_INSET = 40;
-const SEAT_INSET = 20;
+/** The stage as it was laid out for this build, and the anchors its cards register in. */
+type StageFrame = { anchors: HasebAnchors; stage: RefObject<HTMLDivElement | null> };
+const StageFrameContext = createContext<StageFrame | null>(null);
 
-/** The width of a row's cards: the full width while the row fits on one line, narrower down to the floor. */
-export function rowCardWidth(available: number, cards: number, gap: number, full: number, least: number): number {
-  if (cards <= 0 || available <= 0) return full;
-  return Math.max(least, Math.min(full, Math.floor((available - gap * (cards - 1)) / cards)));
+/** The stage rectangle as absolute placement (the layout's rectangles are physical, from the top left). */
+function place(r: StageRect): CSSProperties {
+  return { position: 'absolute', left: r.left, top: r.top, width: r.right - r.left, height: r.bottom - r.top };
+}
+
+/** Registers the element as the anchor `id`, measured relative to the stage while it is on screen. */
+function useAnchorRef(id: string): (el: HTMLElement | null) => void {
+  const frame = use(StageFrameContext);
+  return useCallback(
+    (el: HTMLElement | null) => {
+      if (!frame) return;
+      frame.anchors.register(
+        id,
+        el
+          ? () => {
+              const stage = frame.stage.current;
+              if (!el.isConnected || !stage) return null;
+              const a = el.getBoundingClientRect();
+              const o = stage.getBoundingClientRect();
+              return { x: a.left - o.left, y: a.top - o.top, width: a.width, height: a.height };
+            }
+          : null,
+      );
+    },
+    [frame, id],
+  );
 }
 
 type Props = { host: HasebTableHost };
@@ -43,11 +63,29 @@ type Props = { host: HasebTableHost };
 export function HasebStage({ host }: Props) {
   const l = useAppLocalizations();
   const stageRef = useRef<HTMLDivElement | null>(null);
-  const width = useElementSize(stageRef)?.width ?? 0;
+  const size = useElementSize(stageRef);
   const c = host.controller;
+  const core = c.core;
+  const [frame] = useState<StageFrame>(() => ({ anchors: core.anchors, stage: stageRef }));
+  // Every build measures the anchors again after its frame; the tick moves only when one moved.
+  useLayoutEffect(() => {
+    core.afterFrame(() => core.remeasure());
+  });
   const view = c.view;
-  const snapshot = c.core.snapshot;
-  if (!view || !snapshot) return <div ref={stageRef} className={styles.table} data-testid="haseb-table" />;
+  const snapshot = core.snapshot;
+  // The same elements with or without a view, so the stage measured stays the one shown.
+  if (!view || !snapshot)
+    return (
+      <div className={styles.table} data-testid="haseb-table">
+        <div className={styles.surface}>
+        <LookTableSurface game="haseb" compact={false}>
+          <StageFrameContext value={frame}>
+            <div ref={stageRef} className={styles.stage} />
+          </StageFrameContext>
+        </LookTableSurface>
+        </div>
+      </div>
+    );
   const viewer = c.core.viewer;
   const own = playerOf(view, viewer);
   const order = seatsAfter(
@@ -103,53 +141,70 @@ export function HasebStage({ host }: Props) {
   const mine = viewer !== null && view.turnUserID === viewer && isTurnPhase(view);
   const live = liveLine(l, view, viewer, nameOf, genderOf, c.core.animator.chips.map((x) => x.text));
   const arabic = c.core.arabic;
+  const layout = layoutHasebStage(
+    { width: size?.width ?? 0, height: size?.height ?? 0 },
+    others.map((p) => p.userID),
+    choice.needsTargetPick(view),
+    own?.row.length ?? 0,
+    view.khodwhat !== null,
+    arabic,
+    core.headerHeight ?? statusHeightGuess(view),
+  );
 
   return (
-    <div ref={stageRef} className={styles.table} data-testid="haseb-table" data-phase={view.phase} data-mode={choice.mode} aria-label={l.hasebTableLabel} role="region">
-      <LookTableSurface game="haseb" compact={false}>
-        <div className={styles.stage}>
-          <Status view={view} l={l} nameOf={nameOf} genderOf={genderOf} viewer={viewer} lastTurn={last.size === 1} />
-          <div className={styles.seats}>
-            {others.map((p) => (
-              <Seat
-                key={`seat-${p.userID}`}
-                host={host}
-                view={view}
-                player={p}
-                l={l}
-                name={nameOf(p.userID)}
-                inLastTurns={last.has(p.userID)}
-                cardWidth={rowCardWidth((width - STAGE_INSET) / Math.min(2, others.length) - SEAT_INSET, p.row.length, SEAT_GAP, SEAT_CARD_WIDTH, MIN_SEAT_CARD_WIDTH)}
-              />
-            ))}
+    <div className={styles.table} data-testid="haseb-table" data-phase={view.phase} data-mode={choice.mode} aria-label={l.hasebTableLabel} role="region">
+      <div className={styles.surface}>
+        <LookTableSurface game="haseb" compact={false}>
+        <StageFrameContext value={frame}>
+          <div ref={stageRef} className={styles.stage} data-form={layout.pickList ? 'list' : undefined}>
+            {size ? (
+              <>
+                <Status view={view} l={l} nameOf={nameOf} genderOf={genderOf} viewer={viewer} lastTurn={last.size === 1} core={core} width={layout.size.width} />
+                {others.map((p) => {
+                  const r = layout.seats.get(p.userID);
+                  return r ? (
+                    <Seat
+                      key={`seat-${p.userID}`}
+                      host={host}
+                      view={view}
+                      player={p}
+                      l={l}
+                      name={nameOf(p.userID)}
+                      inLastTurns={last.has(p.userID)}
+                      rect={r}
+                      cardWidth={layout.seatCardWidth}
+                      listed={layout.pickList}
+                    />
+                  ) : null;
+                })}
+                <Centre host={host} view={view} l={l} inert={providing} layout={layout} hidden={layout.pickList} />
+                {own ? <OwnRow host={host} view={view} player={own} l={l} rect={layout.ownRow} /> : null}
+                {own && layout.selfSeat ? <SelfLine host={host} view={view} player={own} name={nameOf(own.userID)} style={place(layout.selfSeat)} column /> : null}
+                <ControlsBand panel={panel} act={act} l={l} inert={providing} turnCount={c.intake.yourTurnCount} host={host} rect={layout.action}>
+                  {own && !layout.selfSeat ? <SelfLine host={host} view={view} player={own} name={nameOf(own.userID)} column={false} /> : null}
+                </ControlsBand>
+                <div className={styles.chips} aria-hidden="true" style={{ left: layout.banner.left, top: layout.banner.top, width: layout.banner.right - layout.banner.left }}>
+                  {c.core.animator.chips.map((chip) => (
+                    <div key={chip.id} className={styles.chip}>
+                      {chip.text}
+                    </div>
+                  ))}
+                  <Banners host={host} l={l} nameOf={nameOf} />
+                  {c.reactions.callStampCaller ? (
+                    <div className={styles.stamp} data-key="haseb-call-stamp">
+                      {l.hasebCall}
+                    </div>
+                  ) : null}
+                </div>
+                {choice.focusedSlot !== null && ownerOfSlot(view, choice.focusedSlot) ? (
+                  <CardHistory host={host} view={view} slotID={choice.focusedSlot} l={l} nameOf={nameOf} genderOf={genderOf} size={layout.size} />
+                ) : null}
+              </>
+            ) : null}
           </div>
-          <Centre host={host} view={view} l={l} inert={providing} />
-          {own ? (
-            <OwnRow
-              host={host}
-              view={view}
-              player={own}
-              l={l}
-              name={nameOf(own.userID)}
-              cardWidth={rowCardWidth(width - STAGE_INSET, own.row.length, OWN_GAP, OWN_CARD_WIDTH, MIN_OWN_CARD_WIDTH)}
-            />
-          ) : null}
-          <ControlsBand panel={panel} act={act} l={l} inert={providing} turnCount={c.intake.yourTurnCount} host={host} />
-        </div>
+        </StageFrameContext>
       </LookTableSurface>
-      <div className={styles.chips} aria-hidden="true">
-        {c.core.animator.chips.map((chip) => (
-          <div key={chip.id} className={styles.chip}>
-            {chip.text}
-          </div>
-        ))}
-        <Banners host={host} l={l} nameOf={nameOf} />
-        {c.reactions.callStampCaller ? (
-          <div className={styles.stamp} data-key="haseb-call-stamp">
-            {l.hasebCall}
-          </div>
-        ) : null}
-      </div>
+        </div>
       <div className={styles.liveRegion} role="status" aria-live="polite" data-key="haseb-live">
         {live}
       </div>
@@ -166,6 +221,14 @@ export function HasebStage({ host }: Props) {
           onSeeResults={() => host.seeResults()}
           arabic={arabic}
           hints={snapshot.public['tutorial'] === true ? null : c.core.deps.hints}
+          clock={core.deps.clock}
+          frames={core.deps.frames}
+          reduced={!core.animationsOn}
+          play={(cue) => core.play(cue.sound, { gain: cue.gain, ...(cue.haptic ? { haptic: cue.haptic } : {}) })}
+          onBreak={() => core.deps.onRunBreak()}
+          viewerGender={c.people.viewerGender}
+          genderOf={genderOf}
+          playSound={(sound) => core.play(sound)}
         />
       ) : null}
       {host.dialog ? <ChoiceDialog host={host} l={l} /> : null}
@@ -195,6 +258,8 @@ function Status({
   genderOf,
   viewer,
   lastTurn,
+  core,
+  width,
 }: {
   view: HasebView;
   l: AppLocalizations;
@@ -202,10 +267,18 @@ function Status({
   genderOf: (id: string | null) => string;
   viewer: string | null;
   lastTurn: boolean;
+  core: HasebTableHost['controller']['core'];
+  width: number;
 }) {
   const caller = view.callerUserID;
+  const ref = useRef<HTMLDivElement | null>(null);
+  const height = useElementSize(ref)?.height ?? null;
+  // The header's real height is the status band's on the next build.
+  useEffect(() => {
+    if (height !== null) core.reportHeaderHeight(Math.ceil(height));
+  }, [core, height]);
   return (
-    <div className={styles.status} data-key="stage-status">
+    <div ref={ref} className={styles.status} data-key="stage-status" style={{ position: 'absolute', left: 0, top: 0, width }}>
       <span className={styles.round} data-key="haseb-round">
         {l.hasebRoundOf(view.round, view.rounds)}
       </span>
@@ -238,6 +311,7 @@ function CardButton({
   lifted,
   onTap,
   l,
+  start,
 }: {
   slot: HasebSlot;
   card: HasebCard | null;
@@ -250,13 +324,17 @@ function CardButton({
   lifted: boolean;
   onTap: (() => void) | null;
   l: AppLocalizations;
+  /** Where the card starts in its row (inline, so right to left fans from the right). */
+  start: number;
 }) {
   const height = Math.round(width * CARD_ASPECT);
+  const anchor = useAnchorRef(slotAnchor(slot.id));
   const name = card && card.kind !== 'number' ? hasebCardName(l, card) : null;
   return (
     <button
+      ref={anchor}
       type="button"
-      className={`${styles.card} ${highlighted ? styles.cardGlow : ''} ${lifted ? styles.cardLifted : ''}`}
+      className={`${styles.card} ${styles.rowCard} ${highlighted ? styles.cardGlow : ''} ${lifted ? styles.cardLifted : ''}`}
       data-key={`haseb-slot-${slot.id}`}
       data-slot={slot.id}
       data-face={card ? `${card.kind}.${card.value}` : undefined}
@@ -265,7 +343,7 @@ function CardButton({
       aria-pressed={selected || undefined}
       aria-disabled={!enabled || onTap === null ? true : undefined}
       onClick={enabled && onTap ? onTap : undefined}
-      style={{ inlineSize: width, blockSize: height }}
+      style={{ inlineSize: width, blockSize: height, insetInlineStart: start }}
     >
       <PaintedCanvas painter={new HasebCardPainter({ card, name, highlighted, selected, seen })} width={width} height={height} image />
     </button>
@@ -276,6 +354,11 @@ function slotLabel(l: AppLocalizations, card: HasebCard | null, seen: boolean): 
   return card ? l.hasebCardOf(hasebCardLabel(l, card)) : seen ? l.hasebFaceDownSeen : l.hasebFaceDown;
 }
 
+/** The avatar's size in a seat; the name line under it. */
+const AVATAR = 18;
+const SEAT_PADDING = 4;
+const LISTED_NAME_WIDTH = 110;
+
 function Seat({
   host,
   view,
@@ -283,7 +366,9 @@ function Seat({
   l,
   name,
   inLastTurns,
+  rect,
   cardWidth,
+  listed,
 }: {
   host: HasebTableHost;
   view: HasebView;
@@ -291,9 +376,19 @@ function Seat({
   l: AppLocalizations;
   name: string;
   inLastTurns: boolean;
+  rect: StageRect;
   cardWidth: number;
+  listed: boolean;
 }) {
-  const anchor = useReactionAnchor(player.userID);
+  const reactionAnchor = useReactionAnchor(player.userID);
+  const seatRef = useAnchorRef(seatAnchor(player.userID));
+  const anchor = useCallback(
+    (el: HTMLDivElement | null) => {
+      seatRef(el);
+      reactionAnchor(el);
+    },
+    [seatRef, reactionAnchor],
+  );
   const c = host.controller;
   const choice = c.choice;
   const viewer = c.core.viewer;
@@ -320,12 +415,16 @@ function Seat({
       }
     : undefined;
   const seatLabel = l.hasebSeatLabel(name, player.row.length, player.score);
+  // Listed seats put the name beside the row; others above it.
+  const rowWidth = rect.right - rect.left - SEAT_PADDING * 2 - (listed ? LISTED_NAME_WIDTH : 0);
+  const step = seatRowStep(player.row.length, cardWidth, rowWidth);
   return (
     <div
       ref={anchor}
-      className={`${styles.seat} ${turn ? styles.seatActive : ''} ${inLastTurns ? styles.seatLast : ''}`}
+      className={`${styles.seat} ${listed ? styles.seatListed : ''} ${turn ? styles.seatActive : ''} ${inLastTurns ? styles.seatLast : ''}`}
       data-key={`haseb-player-${player.userID}`}
       data-turn={turn || undefined}
+      style={place(rect)}
     >
       <button
         type="button"
@@ -333,7 +432,7 @@ function Seat({
         data-glow={playerTarget ? 'true' : undefined}
         aria-label={seatLabel} onClick={onSeatTap} aria-disabled={onSeatTap ? undefined : true}>
         <span aria-hidden="true">{initialOf(c.people.name(player.userID))}</span>
-        {turn ? <TurnClock host={host} view={view} size={40} /> : null}
+        {turn ? <TurnClock host={host} view={view} size={AVATAR + 12} /> : null}
       </button>
       <div className={styles.seatText} aria-hidden="true">
         <span className={styles.seatName}>{name}</span>
@@ -341,8 +440,8 @@ function Seat({
           {player.score}
         </span>
       </div>
-      <div className={styles.seatRow}>
-        {player.row.map((slot) => {
+      <div className={styles.seatRow} style={{ blockSize: Math.round(cardWidth * CARD_ASPECT) }}>
+        {player.row.map((slot, i) => {
           const card = c.people.lookedCard(view, slot.id) ?? knownCardOf(view, slot.id);
           const seen = viewer !== null && slot.seenBy.includes(viewer);
           return (
@@ -359,6 +458,7 @@ function Seat({
               lifted={false}
               onTap={() => tapSlot(slot)}
               l={l}
+              start={i * step}
             />
           );
         })}
@@ -373,16 +473,20 @@ export function initialOf(name: string): string {
   return first === '' ? '?' : first;
 }
 
-function Centre({ host, view, l, inert }: { host: HasebTableHost; view: HasebView; l: AppLocalizations; inert: boolean }) {
+function Centre({ host, view, l, inert, layout, hidden }: { host: HasebTableHost; view: HasebView; l: AppLocalizations; inert: boolean; layout: HasebStageLayout; hidden: boolean }) {
   const c = host.controller;
   const canDraw = permits(view, 'draw') && c.choice.mode === 'none';
   const top = view.discardTop;
-  const width = CENTRE_CARD_WIDTH;
+  const pileRef = useAnchorRef('pile');
+  const floorRef = useAnchorRef('discard');
+  const r = layout.centre;
+  // The cards shrink with a centre shorter than its card and text lines.
+  const width = Math.max(1, Math.min(layout.centreCardWidth, (r.bottom - r.top) / CARD_ASPECT));
   const height = Math.round(width * CARD_ASPECT);
-  const hidden = c.choice.mode === 'aayenPass' || (c.choice.mode === 'power' && hasebPicks(c.choice.imitatedPower ?? view.drawn?.kind ?? '').some((p) => p !== 'own'));
   return (
-    <div className={styles.centre} data-key="stage-centre" style={{ opacity: hidden ? 0 : 1 }} inert={inert || hidden}>
+    <div className={styles.centre} data-key="stage-centre" style={{ ...place(r), opacity: hidden ? 0 : 1 }} inert={inert || hidden}>
       <button
+        ref={pileRef}
         type="button"
         className={`${styles.card} ${canDraw ? styles.cardGlow : ''}`}
         data-key="haseb-pile"
@@ -396,7 +500,7 @@ function Centre({ host, view, l, inert }: { host: HasebTableHost; view: HasebVie
           {view.pileCount}
         </span>
       </button>
-      <div className={styles.floor} data-key="haseb-floor" role="img" aria-label={top ? l.hasebFloorLabel(hasebCardLabel(l, top)) : l.hasebFloorEmpty} style={{ inlineSize: width, blockSize: height }}>
+      <div ref={floorRef} className={styles.floor} data-key="haseb-floor" role="img" aria-label={top ? l.hasebFloorLabel(hasebCardLabel(l, top)) : l.hasebFloorEmpty} style={{ inlineSize: width, blockSize: height }}>
         {top ? (
           <PaintedCanvas
             painter={new HasebCardPainter({ card: top, name: top.kind !== 'number' ? hasebCardName(l, top) : null, highlighted: c.choice.mode === 'match', selected: false, seen: false })}
@@ -410,48 +514,55 @@ function Centre({ host, view, l, inert }: { host: HasebTableHost; view: HasebVie
   );
 }
 
-function OwnRow({ host, view, player, l, name, cardWidth }: { host: HasebTableHost; view: HasebView; player: HasebPlayer; l: AppLocalizations; name: string; cardWidth: number }) {
+function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; view: HasebView; player: HasebPlayer; l: AppLocalizations; rect: StageRect }) {
   const keepOut = useReactionKeepOut();
   const c = host.controller;
   const choice = c.choice;
   const viewer = c.core.viewer;
   const pickable = choice.ownSlotsPickable(view);
-  const turn = isTurnPhase(view) && view.turnUserID === player.userID;
+  const fan = hasebRowSpan(player.row.length, rect.right - rect.left);
   return (
-    <div ref={keepOut} className={styles.ownArea} data-key="stage-own-row">
-      <div className={styles.ownRow}>
-        {player.row.map((slot) => {
-          const card = c.people.lookedCard(view, slot.id) ?? knownCardOf(view, slot.id);
-          const seen = viewer !== null && slot.seenBy.includes(viewer);
-          const fx = c.core.anchors.fxOf(`slot:${slot.id}`);
-          return (
-            <CardButton
-              key={`haseb-slot-${slot.id}`}
-              slot={slot}
-              card={card}
-              width={cardWidth}
-              label={slotLabel(l, card, seen)}
-              highlighted={pickable && choice.armedSlot !== slot.id}
-              selected={choice.armedSlot === slot.id || choice.ownPick === slot.id || choice.raidPicks.includes(slot.id)}
-              seen={seen && !card}
-              enabled={pickable}
-              lifted={fx.lifted}
-              onTap={() => {
-                const now = c.view;
-                if (now) choice.tapOwnSlot(now, slot.id);
-              }}
-              l={l}
-            />
-          );
-        })}
-      </div>
-      <div className={`${styles.selfLine} ${turn ? styles.seatActive : ''}`} data-key={`haseb-player-${player.userID}`}>
-        {turn ? <TurnClock host={host} view={view} size={28} /> : null}
-        <span className={styles.seatName}>{name}</span>
-        <span className={styles.seatScore} dir="ltr">
-          {player.score}
-        </span>
-      </div>
+    <div ref={keepOut} className={styles.ownArea} data-key="stage-own-row" style={place(rect)}>
+      {player.row.map((slot, i) => {
+        const card = c.people.lookedCard(view, slot.id) ?? knownCardOf(view, slot.id);
+        const seen = viewer !== null && slot.seenBy.includes(viewer);
+        const fx = c.core.anchors.fxOf(`slot:${slot.id}`);
+        return (
+          <CardButton
+            key={`haseb-slot-${slot.id}`}
+            slot={slot}
+            card={card}
+            width={OWN_CARD_WIDTH}
+            label={slotLabel(l, card, seen)}
+            highlighted={pickable && choice.armedSlot !== slot.id}
+            selected={choice.armedSlot === slot.id || choice.ownPick === slot.id || choice.raidPicks.includes(slot.id)}
+            seen={seen && !card}
+            enabled={pickable}
+            lifted={fx.lifted}
+            onTap={() => {
+              const now = c.view;
+              if (now) choice.tapOwnSlot(now, slot.id);
+            }}
+            l={l}
+            start={fan.start + fan.step * i}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+/** The viewer's name, score and turn clock: in their own seat beside the row, else atop the controls. */
+function SelfLine({ host, view, player, name, style, column }: { host: HasebTableHost; view: HasebView; player: HasebPlayer; name: string; style?: CSSProperties; column: boolean }) {
+  const turn = isTurnPhase(view) && view.turnUserID === player.userID;
+  const ref = useAnchorRef(seatAnchor(player.userID));
+  return (
+    <div ref={ref} className={`${styles.selfLine} ${column ? styles.selfSeat : ''} ${turn ? styles.seatActive : ''}`} data-key={`haseb-player-${player.userID}`} style={style}>
+      {turn ? <TurnClock host={host} view={view} size={28} /> : null}
+      <span className={styles.seatName}>{name}</span>
+      <span className={styles.seatScore} dir="ltr">
+        {player.score}
+      </span>
     </div>
   );
 }
@@ -463,6 +574,8 @@ function ControlsBand({
   inert,
   turnCount,
   host,
+  rect,
+  children,
 }: {
   panel: HasebPanel;
   act: (a: HasebControlAct) => void;
@@ -470,11 +583,14 @@ function ControlsBand({
   inert: boolean;
   turnCount: number;
   host: HasebTableHost;
+  rect: StageRect;
+  children?: ReactNode;
 }) {
   const drawnLabel = panel.trayInfo;
   const keepOut = useReactionKeepOut();
   return (
-    <div ref={keepOut} className={styles.band} data-key="stage-action" inert={inert}>
+    <div ref={keepOut} className={styles.band} data-key="stage-action" inert={inert} style={place(rect)}>
+      {children}
       {panel.tray ? (
         <div className={styles.tray}>
           <div className={styles.trayCard} data-key="haseb-drawn" role="img" aria-label={l.hasebCardOf(hasebCardLabel(l, panel.tray))}>
@@ -576,6 +692,60 @@ function ChoiceDialog({ host, l }: { host: HasebTableHost; l: AppLocalizations }
         </>
       )}
     </dialog>
+  );
+}
+
+/** Who has seen a card and what last happened to it, over a barrier that closes it. */
+function CardHistory({
+  host,
+  view,
+  slotID,
+  l,
+  nameOf,
+  genderOf,
+  size,
+}: {
+  host: HasebTableHost;
+  view: HasebView;
+  slotID: string;
+  l: AppLocalizations;
+  nameOf: (id: string | null) => string;
+  genderOf: (id: string | null) => string;
+  size: { width: number; height: number };
+}) {
+  const c = host.controller;
+  const anchors = c.core.anchors;
+  const anchor = anchors.rectOf(slotAnchor(slotID));
+  const place = popupPlace(anchor, size, 'history');
+  const lines = cardHistoryLines(l, view, slotID, nameOf, genderOf, c.core.viewer, c.core.arabic);
+  const edge: CSSProperties = place.above ? { bottom: size.height - place.edge } : { top: place.edge };
+  return (
+    <>
+      <button type="button" className={styles.barrier} data-key="haseb-history-barrier" aria-label={l.close} onClick={() => c.choice.clearFocus()} />
+      <section
+        key={slotID}
+        className={`${styles.history} ${place.above ? styles.historyAbove : styles.historyBelow}`}
+        data-key="haseb-history"
+        aria-labelledby="haseb-history-title"
+        style={{ position: 'absolute', left: place.left, width: POPUP_WIDTH, ...edge, transformOrigin: `${place.arrowX}px ${place.above ? '100%' : '0'}` }}
+      >
+        <span className={styles.historyArrow} style={{ left: place.arrowX - 8 }} aria-hidden="true" />
+        <h3 id="haseb-history-title" className={styles.historyTitle}>
+          {l.hasebHistoryTitle}
+        </h3>
+        {lines.length === 0 ? (
+          <p className={styles.historyLine}>{l.hasebHistoryNothing}</p>
+        ) : (
+          <ul className={styles.historyLines}>
+            {lines.map((line, i) => (
+              <li key={i} className={styles.historyLine}>
+                {line}
+              </li>
+            ))}
+          </ul>
+        )}
+      </section>
+    </>
   );
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HasebRevealRow } from '../../domain/haseb-view';
-import { rowCardWidth } from './haseb-stage';
 import { hasebStandings } from './haseb-standings';
+import { seatRowStep } from './seat-fan';
 import { seatsAfter } from './stage-order';
 import { turnClockShare } from './turn-clock-painter';
 
@@ -28,14 +28,13 @@ describe('seatsAfter', () => {
   ])('after $viewer in $ids', ({ ids, viewer, out }) => expect(seatsAfter(ids, viewer)).toEqual(out));
 });
 
-describe('rowCardWidth', () => {
+describe('seatRowStep', () => {
   it.each([
-    { available: 350, cards: 4, full: 72, least: 40, width: 72 },
-    // Six cards and five gaps of 8 in 350: 51 each.
-    { available: 350, cards: 6, full: 72, least: 40, width: 51 },
-    { available: 350, cards: 9, full: 72, least: 40, width: 40 },
-    { available: 0, cards: 4, full: 72, least: 40, width: 72 },
-  ])('$cards cards in $available', ({ available, cards, full, least, width }) => expect(rowCardWidth(available, cards, 8, full, least)).toBe(width));
+    { name: 'side by side with a gap while they fit', count: 4, card: 36, width: 192, step: 40 },
+    { name: 'tighter once they do not', count: 8, card: 36, width: 192, step: (192 - 36) / 7 },
+    { name: 'never closer than 6', count: 30, card: 36, width: 192, step: 6 },
+    { name: 'nothing to fan for one card', count: 1, card: 36, width: 192, step: 0 },
+  ])('$name', ({ count, card, width, step }) => expect(seatRowStep(count, card, width)).toBeCloseTo(step));
 });
 
 describe('turnClockShare', () => {

@@ -3,7 +3,7 @@ import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { timerSeconds } from '../../domain/haseb-queries';
 import type { HasebView } from '../../domain/haseb-view';
 import type { HasebTableHost } from '../table/haseb-table-host';
-import { TurnClockPainter, turnClockShare } from './turn-clock-painter';
+import { CLOCK_WARNING_SECONDS, TurnClockPainter, turnClockShare } from './turn-clock-painter';
 import styles from './haseb-table.module.css';
 
 /** How often the ring steps. */
@@ -27,5 +27,13 @@ export function TurnClock({ host, view, size }: { host: HasebTableHost; view: Ha
   const share = turnClockShare(deadline, now, timerSeconds(view));
   if (share === null) return null;
   const seconds = Math.max(0, Math.ceil(((deadline ?? now) - now) / 1000));
-  return <PaintedCanvas className={styles.clock} painter={new TurnClockPainter(share, seconds)} width={size} height={size} />;
+  // The ring around the avatar and, under it, the whole seconds left.
+  return (
+    <span className={styles.clockBox} data-key="haseb-turn-clock" aria-hidden="true">
+      <PaintedCanvas className={styles.clock} painter={new TurnClockPainter(share, seconds)} width={size} height={size} />
+      <span className={`${styles.clockBadge} ${seconds <= CLOCK_WARNING_SECONDS ? styles.clockUrgent : ''}`} dir="ltr">
+        {seconds}
+      </span>
+    </span>
+  );
 }
