@@ -61,7 +61,7 @@ export const messages = {
     { name: S, gender: S },
     { ar: select('gender', { female: '{name} كسبت الماتش.', other: '{name} كسب الماتش.' }), en: '{name} took the match.' },
   ),
-  tawlaFinaleChip: message({ name: S, score: I }, { ar: '{name} · {score} نقطة', en: '{name} · {score} points' }),
+  tawlaFinaleChip: message({ name: S, score: I }, { ar: '{name} · {score} نقطة', en: plural('score', { one: '{name} · 1 point', other: '{name} · {score} points' }) }),
   // The host's commentary lines, by event and slot; a line naming the player agrees with their gender.
   tawlaLineHit01: message({ name: S, gender: S }, { ar: select('gender', { female: '{name} ضربت الحجر وودته البار نضيف!', other: '{name} ضرب الحجر ووداه البار نضيف!' }), en: 'Clean hit! {name} sent it to the bar.' }),
   tawlaLineHit02: message({ name: S, gender: S }, { ar: select('gender', { female: '{name} مسكت الحجر وهي ماشية!', other: '{name} مسك الحجر وهو ماشي!' }), en: '{name} caught it on the run!' }),

@@ -2465,7 +2465,7 @@ export const messages = {
   },
 
   tawlaFinaleChip(name: string, score: number): string {
-    return name + " · " + $formatInt(score) + " points";
+    return $plural('en', score, { one: () => name + " · 1 point", other: () => name + " · " + $formatInt(score) + " points" });
   },
 
   tawlaLineHit01(name: string, gender: string): string {

@@ -170,16 +170,14 @@ export function TawlaBoardScene() {
   );
 }
 
-/** The finale layer of a won and a lost match at a point of its clock; under them the commentator's banner in two moods, a long line wrapping. */
+/** The finale layer of a won and a lost match at a point of its clock; under them the commentator's banner in its four moods, a long line wrapping and an English line. */
 export function TawlaFinaleScene({ at }: { at: number }) {
   return (
     <div style={{ display: 'grid', gap: 8 }}>
       <div style={{ display: 'grid', gap: 6, width: 390, padding: 6, background: '#24304a' }}>
-        <TawlaCommentatorBanner text="Dush! The best roll there is." mood="hype" reduced />
-        <TawlaCommentatorBanner text="Nobody believed it. Mona is ahead now, a roll or two from the win." mood="shocked" reduced />
-        <div dir="rtl">
-          <TawlaCommentatorBanner text="هبيك، خطوة خطوة على الهادي." mood="laughing" reduced />
-        </div>
+        <TawlaCommentatorBanner text="دُش! أحلى رمية في الطاولة." mood="hype" reduced />
+        <TawlaCommentatorBanner text="محدش كان مصدق، منى بقت قدام وفاضلها رمية أو اتنين على الفوز." mood="shocked" reduced />
+        <TawlaCommentatorBanner text="هبيك، خطوة خطوة على الهادي." mood="laughing" reduced />
         <TawlaCommentatorBanner text="Quarter closed! Omar finished in style." mood="cool" reduced />
       </div>
       {(['won', 'lost'] as const).map((ending) => (
@@ -188,11 +186,11 @@ export function TawlaFinaleScene({ at }: { at: number }) {
             ending={ending}
             progress={() => at / 1000}
             reduced={false}
-            title={ending === 'won' ? 'You won' : 'You lost this time'}
-            subtitle={ending === 'won' ? 'The board is yours!' : 'Bot took the match.'}
+            title={ending === 'won' ? 'فزت!' : 'المرة دي خسرت'}
+            subtitle={ending === 'won' ? 'الطاولة بتاعتك!' : 'منى كسبت الماتش.'}
             rows={[
-              { mine: true, name: 'You', score: ending === 'won' ? 1 : 0, won: ending === 'won' },
-              { mine: false, name: 'Bot', score: ending === 'won' ? 0 : 1, won: ending !== 'won' },
+              { mine: true, name: 'أنت', score: ending === 'won' ? 1 : 0, won: ending === 'won' },
+              { mine: false, name: 'منى', score: ending === 'won' ? 0 : 1, won: ending !== 'won' },
             ]}
             onDone={() => undefined}
           />

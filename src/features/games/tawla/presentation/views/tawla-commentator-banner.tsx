@@ -30,7 +30,7 @@ export function TawlaCommentatorBanner({ text, mood, reduced }: { text: string; 
   return (
     <div ref={card} className={styles.commentary} data-testid="tawla-commentary" data-mood={mood}>
       <img className={styles.host} src={hostPicture(mood)} alt="" aria-hidden="true" width={44} height={44} />
-      <span className={styles.commentaryText} role="status" aria-live="polite">
+      <span className={styles.commentaryText} role="status" aria-live="polite" dir="auto">
         {text}
       </span>
     </div>
