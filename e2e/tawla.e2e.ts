@@ -30,6 +30,7 @@ type View = {
   selected: string | null;
   points: { key: string; label: string; target: boolean }[];
   off: boolean;
+  commentary: boolean;
 };
 
 /** Reads the table in the page, in one pass. */
@@ -57,10 +58,18 @@ function readView(table: string): View {
       target: e.hasAttribute('data-target'),
     })),
     off: root?.querySelector('[data-key="tawla-off"]')?.hasAttribute('data-target') ?? false,
+    commentary: shown(root?.querySelector('[data-testid="tawla-commentary"]')),
   };
 }
 
-const look = (page: Page) => page.evaluate(readView, TABLE);
+/** The pages on which the host's commentary banner was seen. */
+const commented = new WeakSet<Page>();
+
+async function look(page: Page): Promise<View> {
+  const v = await page.evaluate(readView, TABLE);
+  if (v.commentary) commented.add(page);
+  return v;
+}
 
 /** What a change of the table is judged by. */
 function signature(v: View): string {
@@ -92,6 +101,7 @@ type Player = {
   useDrag: boolean;
   refusalTries: number;
   rolled: number;
+  commentaryShot: boolean;
   done: boolean;
 };
 
@@ -106,6 +116,7 @@ function player(page: Page, language: Language, reduced: boolean, name: string, 
     useDrag: false,
     refusalTries: 0,
     rolled: 0,
+    commentaryShot: false,
     done: false,
   };
 }
@@ -174,6 +185,11 @@ async function step(p: Player): Promise<boolean> {
   }
   if (v.finale) return false;
   if (/[1-9]/.test(v.bar)) played.hit = true;
+  if (v.commentary && !p.commentaryShot) {
+    p.commentaryShot = true;
+    await noSeriousViolations(page, TABLE);
+    await shot(page, `${p.name}-commentary`);
+  }
   if (v.gameEnd) {
     await shot(page, `${p.name}-game-end`);
     await tap(page, 'tawla-game-end');
@@ -321,7 +337,11 @@ for (const c of BOT_CASES) {
     if (c.rules === '31') {
       expect(p.played.refusedDrop, 'a drop on a blocked point was refused').toBe(true);
       expect(p.played.onlyMove, 'an only move was played for the guest').toBe(true);
-    } else expect(p.played.hit, 'a checker was hit').toBe(true);
+    } else {
+      expect(p.played.hit, 'a checker was hit').toBe(true);
+      // A hit is a notable change: the host says a line about it (or about an earlier one).
+      expect(commented.has(page), 'the host commented').toBe(true);
+    }
   });
 }
 
