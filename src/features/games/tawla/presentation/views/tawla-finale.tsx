@@ -142,7 +142,7 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
       />
       <div className={styles.finaleCaption} style={{ top: focus.y + focus.s / 2 + 8 }}>
         <div className={styles.finaleColumn}>
-          <h2 ref={titleRef} className={`${styles.finaleTitle} ${styles[`finaleTitle_${ending}`]}`} role="status" aria-live="polite">
+          <h2 ref={titleRef} className={`${styles.finaleTitle} ${styles[`finaleTitle_${ending}`]}`} aria-live="polite">
             {title}
           </h2>
           <div ref={rest} className={styles.finaleRest}>
