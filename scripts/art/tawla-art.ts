@@ -7,17 +7,16 @@
  *   npx tsx scripts/art/tawla-art.ts
  */
 import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { tawlaArt } from '@features/cosmetics/domain/asset-manifest';
 import { cssColor } from '@core/theme/theme-css';
 import { Palette } from '@core/theme/palette';
 import { ROOT } from '../services';
 import { rasteriseSvgs } from './art-kit';
 
-const DIR = join(ROOT, 'public', 'assets', 'tawla');
 export const HOST_MOODS = ['cool', 'hype', 'laughing', 'shocked'] as const;
-const FACE = 128;
-const W = 480;
-const H = 320;
+const FACE = tawlaArt['host_cool']!.width;
+const { width: W, height: H } = tawlaArt['wordmark']!;
 
 const NAVY = '#0f172a';
 const GOLD = '#cfa95e';
@@ -40,7 +39,7 @@ export function hostSvg(mood: (typeof HOST_MOODS)[number]): string {
     laughing: `<path d="M44 82 Q64 112 84 82 Z" fill="${NAVY}"/><path d="M54 97 Q64 104 74 97" fill="#e25b5b"/>`,
     shocked: `<ellipse cx="64" cy="93" rx="8" ry="11" fill="${NAVY}"/>`,
   }[mood];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${FACE}" height="${FACE}" viewBox="0 0 128 128">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${FACE}" height="${FACE}" viewBox="0 0 128 128" preserveAspectRatio="xMidYMid slice">
   <rect width="128" height="128" fill="${GOLD}"/>
   <circle cx="64" cy="64" r="60" fill="#1e2a47"/>
   <ellipse cx="64" cy="128" rx="46" ry="22" fill="#7a1f2b"/>
@@ -83,14 +82,17 @@ const latin1 = (svg: string) => Array.from(svg, (ch) => (ch.codePointAt(0)! > 0x
 
 const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;
 if (isMain) {
+  // Paths and sizes come from the asset manifest.
+  const entry = (id: string) => tawlaArt[id]!;
   const jobs = [
-    ...HOST_MOODS.map((mood) => ({ file: `host_${mood}.webp`, svg: hostSvg(mood), width: FACE, height: FACE, type: 'image/webp', quality: 0.86 })),
-    { file: 'wordmark.png', svg: latin1(wordmarkSvg()), width: W, height: H, type: 'image/png', quality: 1 },
+    ...HOST_MOODS.map((mood) => ({ entry: entry(`host_${mood}`), svg: hostSvg(mood), type: 'image/webp', quality: 0.86 })),
+    { entry: entry('wordmark'), svg: latin1(wordmarkSvg()), type: 'image/png', quality: 1 },
   ];
-  const pictures = await rasteriseSvgs(jobs);
-  await mkdir(DIR, { recursive: true });
+  const pictures = await rasteriseSvgs(jobs.map((j) => ({ svg: j.svg, width: j.entry.width, height: j.entry.height, type: j.type, quality: j.quality })));
   for (const [i, job] of jobs.entries()) {
-    await writeFile(join(DIR, job.file), pictures[i]!);
-    console.log(`wrote ${job.file} (${pictures[i]!.length} bytes)`);
+    const file = join(ROOT, 'public', job.entry.path);
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, pictures[i]!);
+    console.log(`wrote ${job.entry.path} (${pictures[i]!.length} bytes)`);
   }
 }
