@@ -3,10 +3,16 @@
 export const recordedClips: ReadonlySet<string> = new Set<string>([
   'ar/haseb_call_mover_m_02',
   'ar/haseb_reshuffle_other_01',
+  'ar/tawla_double_hit_all_01',
+  'ar/tawla_dush_all_01',
   'ar/tawla_habyak_all_01',
   'ar/tawla_hit_all_03',
+  'ar/tawla_photo_finish_all_02',
   'en/haseb_call_mover_m_02',
   'en/haseb_reshuffle_other_01',
+  'en/tawla_double_hit_all_01',
+  'en/tawla_dush_all_01',
   'en/tawla_habyak_all_01',
   'en/tawla_hit_all_03',
+  'en/tawla_photo_finish_all_02',
 ]);

@@ -92,3 +92,11 @@ export const stickers: AssetTable = Object.freeze(
 
 /** The nine tawla board cases, 1152 wide, drawn to the board painter's slice table by scripts/art/tawla-boards.ts. */
 export const tawlaBoards: AssetTable = table(TABLE_SKINS.filter((id) => id.startsWith('tawla_') && id !== 'tawla_layali'), (id) => `assets/tawla_boards/${id}.webp`, 1152, 768);
+
+// ─── Tawla table art ──────────────────────────────────────────────────────────
+
+/** The commentator host's face in each mood, and the game's wordmark, drawn by scripts/art/tawla-art.ts. */
+export const tawlaArt: AssetTable = Object.freeze({
+  ...table(['host_cool', 'host_hype', 'host_laughing', 'host_shocked'], (id) => `assets/tawla/${id}.webp`, 128, 128),
+  wordmark: Object.freeze({ path: 'assets/tawla/wordmark.png', width: 480, height: 320 }),
+});

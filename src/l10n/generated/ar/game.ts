@@ -2524,16 +2524,276 @@ export const messages = {
     return "نتيجة الماتش";
   },
 
-  tawlaYouWonMatch(gender: string): string {
-    return $select(gender, { "female": () => "كسبتي الماتش!", "other": () => "كسبت الماتش!" });
+  tawlaFinaleWon(gender: string): string {
+    return $select(gender, { "female": () => "فزتي!", "other": () => "فزت!" });
   },
 
-  get tawlaYouLostMatch(): string {
-    return "حظ أحسن المرة الجاية";
+  tawlaFinaleLost(gender: string): string {
+    return $select(gender, { "female": () => "المرة دي خسرتي", "other": () => "المرة دي خسرت" });
   },
 
-  tawlaPlayerWonMatch(name: string, gender: string): string {
+  tawlaFinaleWatched(name: string, gender: string): string {
     return $select(gender, { "female": () => name + " كسبت الماتش", "other": () => name + " كسب الماتش" });
+  },
+
+  get tawlaFinaleWonSubtitle(): string {
+    return "الطاولة بتاعتك!";
+  },
+
+  tawlaFinaleLostSubtitle(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " كسبت الماتش.", "other": () => name + " كسب الماتش." });
+  },
+
+  tawlaFinaleChip(name: string, score: number): string {
+    return name + " · " + $formatInt(score) + " نقطة";
+  },
+
+  tawlaLineHit01(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " ضربت الحجر وودته البار نضيف!", "other": () => name + " ضرب الحجر ووداه البار نضيف!" });
+  },
+
+  tawlaLineHit02(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " مسكت الحجر وهي ماشية!", "other": () => name + " مسك الحجر وهو ماشي!" });
+  },
+
+  get tawlaLineHit03(): string {
+    return "حجر لوحده ملوش أمان.";
+  },
+
+  tawlaLineHit04(name: string, gender: string): string {
+    return $select(gender, { "female": () => "ضربة معلمة من " + name + "!", "other": () => "ضربة معلم من " + name + "!" });
+  },
+
+  tawlaLineHit05(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " مش بترحم، على البار يا حلو!", "other": () => name + " مش بيرحم، على البار يا حلو!" });
+  },
+
+  tawlaLineHit06(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " شافت الفتحة وضربت على طول.", "other": () => name + " شاف الفتحة وضرب على طول." });
+  },
+
+  tawlaLineHit07(name: string, gender: string): string {
+    return $select(gender, { "female": () => "إيه ده! " + name + " طيّرت الحجر.", "other": () => "إيه ده! " + name + " طيّر الحجر." });
+  },
+
+  tawlaLineHit08(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " اصطادت حجر سايب.", "other": () => name + " اصطاد حجر سايب." });
+  },
+
+  tawlaLineHit09(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " قالت: مكانك مش هنا!", "other": () => name + " قال: مكانك مش هنا!" });
+  },
+
+  tawlaLineHit10(name: string, gender: string): string {
+    return $select(gender, { "female": () => "ارجع من الأول! " + name + " ضربت ضربتها.", "other": () => "ارجع من الأول! " + name + " ضرب ضربته." });
+  },
+
+  tawlaLineHit11(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عينها على كل حجر سايب.", "other": () => name + " عينه على كل حجر سايب." });
+  },
+
+  tawlaLineHit12(name: string, gender: string): string {
+    return $select(gender, { "female": () => "في الجون! " + name + " بعتت الحجر البار.", "other": () => "في الجون! " + name + " بعت الحجر البار." });
+  },
+
+  get tawlaLineDoubleHit01(): string {
+    return "حجرين على البار مرة واحدة! يا ساتر.";
+  },
+
+  tawlaLineDoubleHit02(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " ضربت ضربتين في رمية واحدة!", "other": () => name + " ضرب ضربتين في رمية واحدة!" });
+  },
+
+  tawlaLineDoubleHit03(name: string, gender: string): string {
+    return $select(gender, { "female": () => "رمية نار! " + name + " اصطادت حجرين سوا.", "other": () => "رمية نار! " + name + " اصطاد حجرين سوا." });
+  },
+
+  tawlaLineDoubleHit04(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " نضفت الطريق، حجرين بره!", "other": () => name + " نضف الطريق، حجرين بره!" });
+  },
+
+  tawlaLineDoubleHit05(name: string, gender: string): string {
+    return $select(gender, { "female": () => "مجزرة! " + name + " مش سايبة حاجة.", "other": () => "مجزرة! " + name + " مش سايب حاجة." });
+  },
+
+  tawlaLineDoubleHit06(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عملت ضربة دبل، حاجة تجنن!", "other": () => name + " عمل ضربة دبل، حاجة تجنن!" });
+  },
+
+  get tawlaLineDush01(): string {
+    return "دُش! أحلى رمية في الطاولة.";
+  },
+
+  tawlaLineDush02(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " جابت دش! أحلى رمية.", "other": () => name + " جاب دش! أحلى رمية." });
+  },
+
+  tawlaLineDush03(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " رمت دش، أربع ستات يا جماعة!", "other": () => name + " رمى دش، أربع ستات يا جماعة!" });
+  },
+
+  tawlaLineDush04(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " الزهر بيحبها النهارده!", "other": () => name + " الزهر بيحبه النهارده!" });
+  },
+
+  tawlaLineDush05(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " طلبت دش والزهر سمع الكلام.", "other": () => name + " طلب دش والزهر سمع الكلام." });
+  },
+
+  tawlaLineDush06(name: string, gender: string): string {
+    return $select(gender, { "female": () => "دش! " + name + " هتجري جري.", "other": () => "دش! " + name + " هيجري جري." });
+  },
+
+  tawlaLineDush07(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " محظوظة بزيادة، دش!", "other": () => name + " محظوظ بزيادة، دش!" });
+  },
+
+  tawlaLineDush08(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خدت أربعة وعشرين خطوة مرة واحدة!", "other": () => name + " خد أربعة وعشرين خطوة مرة واحدة!" });
+  },
+
+  get tawlaLineHabyak01(): string {
+    return "هبيك، خطوة خطوة على الهادي.";
+  },
+
+  tawlaLineHabyak02(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " جابت هبيك، بالراحة خالص.", "other": () => name + " جاب هبيك، بالراحة خالص." });
+  },
+
+  tawlaLineHabyak03(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " زعلانة؟ هبيك وخلاص.", "other": () => name + " زعلان؟ هبيك وخلاص." });
+  },
+
+  tawlaLineHabyak04(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " ماشية بخطوة النملة.", "other": () => name + " ماشي بخطوة النملة." });
+  },
+
+  tawlaLineHabyak05(name: string, gender: string): string {
+    return $select(gender, { "female": () => "هبيك! " + name + " هتلعبها صغيرة.", "other": () => "هبيك! " + name + " هيلعبها صغيرة." });
+  },
+
+  tawlaLineHabyak06(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " الزهر قلب عليها، واحد وواحد.", "other": () => name + " الزهر قلب عليه، واحد وواحد." });
+  },
+
+  tawlaLineHabyak07(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتضحك على الهبيك، يمكن تنفع.", "other": () => name + " بيضحك على الهبيك، يمكن تنفع." });
+  },
+
+  tawlaLineHabyak08(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عندها أربع خطوات بس، تتصرف.", "other": () => name + " عنده أربع خطوات بس، يتصرف." });
+  },
+
+  tawlaLineBearOff01(name: string, gender: string): string {
+    return $select(gender, { "female": () => "أول حجر طلع، " + name + " بدأت اللم.", "other": () => "أول حجر طلع، " + name + " بدأ اللم." });
+  },
+
+  tawlaLineBearOff02(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " فتحت باب اللم.", "other": () => name + " فتح باب اللم." });
+  },
+
+  tawlaLineBearOff03(name: string, gender: string): string {
+    return $select(gender, { "female": () => "أول واحد بره! " + name + " داخلة على النهاية.", "other": () => "أول واحد بره! " + name + " داخل على النهاية." });
+  },
+
+  tawlaLineBearOff04(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بدأت تلم حجارتها.", "other": () => name + " بدأ يلم حجارته." });
+  },
+
+  tawlaLineBearOff05(name: string, gender: string): string {
+    return $select(gender, { "female": () => "اللم بدأ، " + name + " مستعجلة.", "other": () => "اللم بدأ، " + name + " مستعجل." });
+  },
+
+  get tawlaLineBearOff06(): string {
+    return "أول حجر بره، السباق بدأ بجد.";
+  },
+
+  tawlaLinePhotoFinish01(name: string, gender: string): string {
+    return $select(gender, { "female": () => "آخر كام حجر، " + name + " قربت تخلص!", "other": () => "آخر كام حجر، " + name + " قرب يخلص!" });
+  },
+
+  get tawlaLinePhotoFinish02(): string {
+    return "السباق على الشعرة!";
+  },
+
+  tawlaLinePhotoFinish03(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " فاضلها كام حجر بس.", "other": () => name + " فاضله كام حجر بس." });
+  },
+
+  tawlaLinePhotoFinish04(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " شايفة خط النهاية.", "other": () => name + " شايف خط النهاية." });
+  },
+
+  tawlaLinePhotoFinish05(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " قربت قوي! اجمدي.", "other": () => name + " قرب قوي! اجمد." });
+  },
+
+  tawlaLinePhotoFinish06(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " فاضلها رمية أو اتنين.", "other": () => name + " فاضله رمية أو اتنين." });
+  },
+
+  tawlaLineComeback01(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " قلبت الطاولة وبقت قدام!", "other": () => name + " قلب الطاولة وبقى قدام!" });
+  },
+
+  tawlaLineComeback02(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " رجعت من بعيد!", "other": () => name + " رجع من بعيد!" });
+  },
+
+  tawlaLineComeback03(name: string, gender: string): string {
+    return $select(gender, { "female": () => "محدش كان مصدق، " + name + " بقت قدام.", "other": () => "محدش كان مصدق، " + name + " بقى قدام." });
+  },
+
+  tawlaLineComeback04(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " قلبت الحسبة كلها.", "other": () => name + " قلب الحسبة كلها." });
+  },
+
+  tawlaLineComeback05(name: string, gender: string): string {
+    return $select(gender, { "female": () => "من ورا لقدام، " + name + " عملتها!", "other": () => "من ورا لقدام، " + name + " عملها!" });
+  },
+
+  tawlaLineComeback06(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " ما استسلمتش، وأهي سابقة.", "other": () => name + " ما استسلمش، وأهو سابق." });
+  },
+
+  tawlaLineMars01(name: string, gender: string): string {
+    return $select(gender, { "female": () => "ده مارس! " + name + " قفلتها قبل أي لم.", "other": () => "ده مارس! " + name + " قفلها قبل أي لم." });
+  },
+
+  tawlaLineMars02(name: string, gender: string): string {
+    return $select(gender, { "female": () => "مارس! " + name + " خلصت والخصم لسه ما لمّش.", "other": () => "مارس! " + name + " خلص والخصم لسه ما لمّش." });
+  },
+
+  tawlaLineMars03(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " كسبت الشوط بمارس، نقطتين!", "other": () => name + " كسب الشوط بمارس، نقطتين!" });
+  },
+
+  tawlaLineMars04(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عملتها مارس، مفيش رحمة.", "other": () => name + " عملها مارس، مفيش رحمة." });
+  },
+
+  tawlaLineMars05(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خلصت الشوط قبل ما الخصم يتحرك.", "other": () => name + " خلص الشوط قبل ما الخصم يتحرك." });
+  },
+
+  tawlaLineClosed01(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " قفلت الربع وكسبت!", "other": () => name + " قفل الربع وكسب!" });
+  },
+
+  tawlaLineClosed02(name: string, gender: string): string {
+    return $select(gender, { "female": () => "عظمة! " + name + " رصت الست خانات وخلصتها.", "other": () => "عظمة! " + name + " رص الست خانات وخلصها." });
+  },
+
+  tawlaLineClosed03(name: string, gender: string): string {
+    return $select(gender, { "female": () => "الربع مقفول! " + name + " خلصتها بشياكة.", "other": () => "الربع مقفول! " + name + " خلصها بشياكة." });
+  },
+
+  tawlaLineClosed04(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " حبست الخصم وخلصت الشوط.", "other": () => name + " حبس الخصم وخلص الشوط." });
+  },
+
+  tawlaLineClosed05(name: string, gender: string): string {
+    return $select(gender, { "female": () => "ست خانات مقفولة، " + name + " معلمة!", "other": () => "ست خانات مقفولة، " + name + " معلم!" });
   },
 
   triviaQuestionOf(index: number, count: number): string {

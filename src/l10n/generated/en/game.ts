@@ -2524,16 +2524,276 @@ export const messages = {
     return "Match results";
   },
 
-  tawlaYouWonMatch(gender: string): string {
-    return "You won the match!";
+  tawlaFinaleWon(gender: string): string {
+    return "You won";
   },
 
-  get tawlaYouLostMatch(): string {
-    return "Better luck next time";
+  tawlaFinaleLost(gender: string): string {
+    return "You lost this time";
   },
 
-  tawlaPlayerWonMatch(name: string, gender: string): string {
-    return name + " won the match";
+  tawlaFinaleWatched(name: string, gender: string): string {
+    return name + " wins the match";
+  },
+
+  get tawlaFinaleWonSubtitle(): string {
+    return "The board is yours!";
+  },
+
+  tawlaFinaleLostSubtitle(name: string, gender: string): string {
+    return name + " took the match.";
+  },
+
+  tawlaFinaleChip(name: string, score: number): string {
+    return $plural('en', score, { one: () => name + " · 1 point", other: () => name + " · " + $formatInt(score) + " points" });
+  },
+
+  tawlaLineHit01(name: string, gender: string): string {
+    return "Clean hit! " + name + " sent it to the bar.";
+  },
+
+  tawlaLineHit02(name: string, gender: string): string {
+    return name + " caught it on the run!";
+  },
+
+  get tawlaLineHit03(): string {
+    return "A lone checker's never safe.";
+  },
+
+  tawlaLineHit04(name: string, gender: string): string {
+    return "A master's hit from " + name + "!";
+  },
+
+  tawlaLineHit05(name: string, gender: string): string {
+    return name + " shows no mercy. Off to the bar!";
+  },
+
+  tawlaLineHit06(name: string, gender: string): string {
+    return name + " saw the gap and hit at once.";
+  },
+
+  tawlaLineHit07(name: string, gender: string): string {
+    return "Whoa! " + name + " knocked it flying.";
+  },
+
+  tawlaLineHit08(name: string, gender: string): string {
+    return name + " picked off a loose checker.";
+  },
+
+  tawlaLineHit09(name: string, gender: string): string {
+    return name + " says: that spot's not yours!";
+  },
+
+  tawlaLineHit10(name: string, gender: string): string {
+    return "Back to the start! " + name + " struck.";
+  },
+
+  tawlaLineHit11(name: string, gender: string): string {
+    return name + " has an eye for every loose checker.";
+  },
+
+  tawlaLineHit12(name: string, gender: string): string {
+    return "Right on target! " + name + " barred it.";
+  },
+
+  get tawlaLineDoubleHit01(): string {
+    return "Two on the bar at once! Oh my.";
+  },
+
+  tawlaLineDoubleHit02(name: string, gender: string): string {
+    return name + " hit twice in one roll!";
+  },
+
+  tawlaLineDoubleHit03(name: string, gender: string): string {
+    return name + " sniped two in one roll!";
+  },
+
+  tawlaLineDoubleHit04(name: string, gender: string): string {
+    return name + " cleared the road: two sent back!";
+  },
+
+  tawlaLineDoubleHit05(name: string, gender: string): string {
+    return "A massacre! " + name + " spares nothing.";
+  },
+
+  tawlaLineDoubleHit06(name: string, gender: string): string {
+    return "A double hit from " + name + ". Unreal!";
+  },
+
+  get tawlaLineDush01(): string {
+    return "Dush! The best roll there is.";
+  },
+
+  tawlaLineDush02(name: string, gender: string): string {
+    return name + " rolled Dush! Dream roll.";
+  },
+
+  tawlaLineDush03(name: string, gender: string): string {
+    return name + " threw Dush. Four sixes, folks!";
+  },
+
+  tawlaLineDush04(name: string, gender: string): string {
+    return "The dice love " + name + " today!";
+  },
+
+  tawlaLineDush05(name: string, gender: string): string {
+    return name + " asked for Dush and the dice obeyed.";
+  },
+
+  tawlaLineDush06(name: string, gender: string): string {
+    return "Dush! " + name + " is off and running.";
+  },
+
+  tawlaLineDush07(name: string, gender: string): string {
+    return name + " is far too lucky. Dush!";
+  },
+
+  tawlaLineDush08(name: string, gender: string): string {
+    return name + " gets twenty-four pips in one go!";
+  },
+
+  get tawlaLineHabyak01(): string {
+    return "Habyak, baby steps, nice and easy.";
+  },
+
+  tawlaLineHabyak02(name: string, gender: string): string {
+    return name + " rolled Habyak. Slow and steady.";
+  },
+
+  tawlaLineHabyak03(name: string, gender: string): string {
+    return "Sad, " + name + "? It's only Habyak.";
+  },
+
+  tawlaLineHabyak04(name: string, gender: string): string {
+    return name + " is moving at an ant's pace.";
+  },
+
+  tawlaLineHabyak05(name: string, gender: string): string {
+    return "Habyak! " + name + " plays it small.";
+  },
+
+  tawlaLineHabyak06(name: string, gender: string): string {
+    return "The dice turned on " + name + ": one and one.";
+  },
+
+  tawlaLineHabyak07(name: string, gender: string): string {
+    return name + " laughs at Habyak. It might still help.";
+  },
+
+  tawlaLineHabyak08(name: string, gender: string): string {
+    return "Just four pips for " + name + ". Make them count.";
+  },
+
+  tawlaLineBearOff01(name: string, gender: string): string {
+    return name + " pulled the first checker off.";
+  },
+
+  tawlaLineBearOff02(name: string, gender: string): string {
+    return name + " opened the way home.";
+  },
+
+  tawlaLineBearOff03(name: string, gender: string): string {
+    return "First one off! " + name + " heads for the finish.";
+  },
+
+  tawlaLineBearOff04(name: string, gender: string): string {
+    return name + " starts gathering the checkers.";
+  },
+
+  tawlaLineBearOff05(name: string, gender: string): string {
+    return "Bearing off has begun. " + name + "'s in a hurry.";
+  },
+
+  get tawlaLineBearOff06(): string {
+    return "The first checker's off. The race is on.";
+  },
+
+  tawlaLinePhotoFinish01(name: string, gender: string): string {
+    return "Last checkers, " + name + "'s almost out!";
+  },
+
+  get tawlaLinePhotoFinish02(): string {
+    return "It's a photo finish!";
+  },
+
+  tawlaLinePhotoFinish03(name: string, gender: string): string {
+    return name + " has only a few checkers left.";
+  },
+
+  tawlaLinePhotoFinish04(name: string, gender: string): string {
+    return name + " can see the finish line.";
+  },
+
+  tawlaLinePhotoFinish05(name: string, gender: string): string {
+    return name + " is nearly there! Hold on.";
+  },
+
+  tawlaLinePhotoFinish06(name: string, gender: string): string {
+    return name + " is a roll or two from the win.";
+  },
+
+  tawlaLineComeback01(name: string, gender: string): string {
+    return name + " flipped the board and took over!";
+  },
+
+  tawlaLineComeback02(name: string, gender: string): string {
+    return name + " came back from far behind!";
+  },
+
+  tawlaLineComeback03(name: string, gender: string): string {
+    return "Nobody believed it. " + name + " is ahead now.";
+  },
+
+  tawlaLineComeback04(name: string, gender: string): string {
+    return name + " turned the whole race around.";
+  },
+
+  tawlaLineComeback05(name: string, gender: string): string {
+    return "From behind to in front. " + name + " did it!";
+  },
+
+  tawlaLineComeback06(name: string, gender: string): string {
+    return name + " never gave up, and now leads.";
+  },
+
+  tawlaLineMars01(name: string, gender: string): string {
+    return "Full Mars! " + name + " swept it before one off.";
+  },
+
+  tawlaLineMars02(name: string, gender: string): string {
+    return "Mars! " + name + " finished before the rival bore one off.";
+  },
+
+  tawlaLineMars03(name: string, gender: string): string {
+    return name + " wins with a Mars. Two points!";
+  },
+
+  tawlaLineMars04(name: string, gender: string): string {
+    return name + " made it a Mars. No mercy.";
+  },
+
+  tawlaLineMars05(name: string, gender: string): string {
+    return name + " ended the game before the rival got going.";
+  },
+
+  tawlaLineClosed01(name: string, gender: string): string {
+    return name + " closed the quarter and won!";
+  },
+
+  tawlaLineClosed02(name: string, gender: string): string {
+    return "Masterful! " + name + " filled all six points and won.";
+  },
+
+  tawlaLineClosed03(name: string, gender: string): string {
+    return "Quarter closed! " + name + " finished in style.";
+  },
+
+  tawlaLineClosed04(name: string, gender: string): string {
+    return name + " locked the rival in and took the game.";
+  },
+
+  tawlaLineClosed05(name: string, gender: string): string {
+    return "Six points shut. " + name + " is a master!";
   },
 
   triviaQuestionOf(index: number, count: number): string {

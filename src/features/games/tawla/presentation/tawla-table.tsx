@@ -1,9 +1,11 @@
 import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
-import { isInt, isJsonMap, objects } from '@core/realtime/json-read';
+import { isInt, isJsonMap, type JsonMap, objects } from '@core/realtime/json-read';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import { SoundToggle } from '@core/services/game-sounds/sound-toggle';
+import { useValueCell } from '@core/services/game-sounds/use-value-cell';
+import { ValueCell } from '@base/events';
 import { useReducedMotion } from '@core/widgets/motion-settings';
 import { isCompactLandscape } from '@core/widgets/turnable-screen';
 import { isolated } from '@core/widgets/isolated-text';
@@ -14,12 +16,13 @@ import { useViewportSize } from '@features/main_shell';
 import type { GameTableProps } from '../../shared/game-table-props';
 import { YourTurnFlash } from '../../shared/turn-cues';
 import { tawlaSentinel } from '../domain/tawla-position';
-import { type TawlaGameEnd, tawlaDice, tawlaLastMoves, tawlaPosition } from '../domain/tawla-snapshot';
+import { type TawlaEnding, type TawlaGameEnd, tawlaDice, tawlaLastMoves, tawlaPosition } from '../domain/tawla-snapshot';
 import type { TawlaTableState } from './table/tawla-table-state';
 import { TawlaTableHost } from './table/tawla-table-host';
 import { sameTurn } from './table/tawla-table-core';
 import { TawlaBoardView } from './views/tawla-board-view';
-import { TawlaFinale } from './views/tawla-finale';
+import { TawlaCommentatorBanner } from './views/tawla-commentator-banner';
+import { TawlaFinale, type TawlaFinaleRow } from './views/tawla-finale';
 import { TawlaFloatingLabel } from './views/tawla-floating-label';
 import { TawlaGeometry } from './tawla-geometry';
 import { TawlaGameEndBanner } from './views/tawla-game-end-banner';
@@ -65,6 +68,7 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
   const sounds = useMaybeGameSounds();
   const reduced = useReducedMotion();
   useSyncExternalStore(table.subscribe, table.version);
+  const commentatorOn = useValueCell(sounds?.tawlaCommentator ?? NO_COMMENTATOR);
   const core = table.core;
   const moves = table.moves;
   // Measured by element, not by ref: the region and the controls are new elements when the table turns.
@@ -237,16 +241,21 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
       />
     ) : null;
 
-  const finale = core.finale !== null && core.ending !== null ? (
-    <TawlaFinale
-      ending={core.ending}
-      progress={() => core.finale?.value ?? 1}
-      reduced={reduced}
-      title={finaleTitle(l, core.ending, s, me, viewerGender, nameOf, members)}
-      scores={objects(s.result['scores']).map((e) => `${nameOf(typeof e['user_id'] === 'string' ? e['user_id'] : null)} ${isInt(e['score']) ? e['score'] : 0}`).join(' · ')}
-      onDone={() => table.finishFinale()}
-    />
-  ) : null;
+  const commentary =
+    core.commentary !== null && core.finale === null && commentatorOn ? (
+      <TawlaCommentatorBanner key={`tawla-commentary-${core.commentary.line}`} text={core.commentary.line} mood={core.commentary.mood} reduced={reduced} />
+    ) : null;
+
+  const finale =
+    core.finale !== null && core.ending !== null ? (
+      <TawlaFinale
+        ending={core.ending}
+        progress={() => core.finale?.value ?? 1}
+        reduced={reduced}
+        {...finaleTexts(l, core.ending, s, me, viewerGender, members)}
+        onDone={() => table.finishFinale()}
+      />
+    ) : null;
 
   return (
     <div ref={rootRef} className={styles.table} data-testid="tawla-table" data-seat={seat} data-revision={s.revision}>
@@ -258,11 +267,13 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
           <div className={styles.side} style={{ inlineSize: compact ? 184 : 210 }}>
             {header}
             {linesView}
+            {commentary}
             {controls}
           </div>
         </div>
       ) : (
         <div className={styles.portrait}>
+          {commentary !== null ? <div className={styles.commentaryFloat}>{commentary}</div> : null}
           {header}
           {linesView}
           <div ref={regionRef} className={styles.boardRegion}>
@@ -279,6 +290,7 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
 });
 
 const EMPTY: ReadonlySet<number> = new Set();
+const NO_COMMENTATOR = new ValueCell(false);
 
 /** The element's laid-out content size, following changes and a new element; null before its first layout. */
 function useSizeOf(el: Element | null): { width: number; height: number } | null {
@@ -313,21 +325,28 @@ function gameEndTitle(l: AppLocalizations, end: TawlaGameEnd, me: string | null,
   return end.winnerId !== null && end.winnerId === me ? l.tawlaYouWonGame(viewerGender) : l.tawlaPlayerWonGame(winnerName, winnerGender);
 }
 
-function finaleTitle(
+/** The finale's verdict, subtitle and score chips, from the result and the room's members. */
+export function finaleTexts(
   l: AppLocalizations,
-  ending: string,
+  ending: TawlaEnding,
   s: GameSnapshot,
   me: string | null,
   viewerGender: string,
-  nameOf: (id: string | null) => string,
-  members: unknown,
-): string {
-  if (ending === 'won') return l.tawlaYouWonMatch(viewerGender);
-  if (ending === 'lost') return l.tawlaYouLostMatch;
-  const winner = objects(s.result['scores']).find((e) => e['outcome'] === 'win');
-  const id = winner && typeof winner['user_id'] === 'string' ? winner['user_id'] : null;
-  void me;
-  return l.tawlaPlayerWonMatch(nameOf(id), playerGenderIn(members, id));
+  members: readonly JsonMap[],
+): { title: string; subtitle: string | null; rows: TawlaFinaleRow[] } {
+  const scores = objects(s.result['scores']);
+  const winner = scores.find((e) => e['outcome'] === 'win');
+  const winnerId = winner && typeof winner['user_id'] === 'string' ? winner['user_id'] : null;
+  const winnerName = isolated(playerNameIn(l, members, winnerId));
+  const winnerGender = playerGenderIn(members, winnerId);
+  const rows = scores.map((e): TawlaFinaleRow => {
+    const id = typeof e['user_id'] === 'string' ? e['user_id'] : null;
+    const mine = id !== null && id === me;
+    return { mine, name: mine ? l.tawlaYou(viewerGender) : isolated(playerNameIn(l, members, id)), score: isInt(e['score']) ? e['score'] : 0, won: e['outcome'] === 'win' };
+  });
+  if (ending === 'won') return { title: l.tawlaFinaleWon(viewerGender), subtitle: l.tawlaFinaleWonSubtitle, rows };
+  if (ending === 'lost') return { title: l.tawlaFinaleLost(viewerGender), subtitle: l.tawlaFinaleLostSubtitle(winnerName, winnerGender), rows };
+  return { title: l.tawlaFinaleWatched(winnerName, winnerGender), subtitle: null, rows };
 }
 
 /** The last game's line and the opening roll's line, as the snapshot gives them. */

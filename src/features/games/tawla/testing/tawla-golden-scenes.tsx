@@ -12,6 +12,7 @@ import { paintDiceShow, paintMotion } from '../presentation/tawla-motion-painter
 import { TawlaGeometry } from '../presentation/tawla-geometry';
 import { paintChecker, paintDicePair, paintDie, paintEmblem, paintTrayChecker } from '../presentation/tawla-pieces';
 import { TawlaFinale } from '../presentation/views/tawla-finale';
+import { TawlaCommentatorBanner } from '../presentation/views/tawla-commentator-banner';
 
 function Drawn({ width, height, draw }: { width: number; height: number; draw: (ctx: CanvasRenderingContext2D) => void }) {
   const ref = useRef<HTMLCanvasElement | null>(null);
@@ -169,13 +170,30 @@ export function TawlaBoardScene() {
   );
 }
 
-/** The finale layer of a won and a lost match, each emblem held part-way. */
+/** The finale layer of a won and a lost match at a point of its clock; under them the commentator's banner in its four moods, a long line wrapping and an English line. */
 export function TawlaFinaleScene({ at }: { at: number }) {
   return (
     <div style={{ display: 'grid', gap: 8 }}>
+      <div style={{ display: 'grid', gap: 6, width: 390, padding: 6, background: '#24304a' }}>
+        <TawlaCommentatorBanner text="دُش! أحلى رمية في الطاولة." mood="hype" reduced />
+        <TawlaCommentatorBanner text="محدش كان مصدق، منى بقت قدام وفاضلها رمية أو اتنين على الفوز." mood="shocked" reduced />
+        <TawlaCommentatorBanner text="هبيك، خطوة خطوة على الهادي." mood="laughing" reduced />
+        <TawlaCommentatorBanner text="Quarter closed! Omar finished in style." mood="cool" reduced />
+      </div>
       {(['won', 'lost'] as const).map((ending) => (
         <div key={ending} style={{ position: 'relative', width: 390, height: 420 }}>
-          <TawlaFinale ending={ending} progress={() => at / 1000} reduced={false} title={ending === 'won' ? 'You won the match!' : 'Better luck next time'} scores="You 1 · Bot 0" onDone={() => undefined} />
+          <TawlaFinale
+            ending={ending}
+            progress={() => at / 1000}
+            reduced={false}
+            title={ending === 'won' ? 'فزت!' : 'المرة دي خسرت'}
+            subtitle={ending === 'won' ? 'الطاولة بتاعتك!' : 'منى كسبت الماتش.'}
+            rows={[
+              { mine: true, name: 'أنت', score: ending === 'won' ? 1 : 0, won: ending === 'won' },
+              { mine: false, name: 'منى', score: ending === 'won' ? 0 : 1, won: ending !== 'won' },
+            ]}
+            onDone={() => undefined}
+          />
         </div>
       ))}
     </div>

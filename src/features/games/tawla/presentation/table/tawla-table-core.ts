@@ -14,6 +14,7 @@ import type { TawlaMove } from '../../domain/tawla-position';
 import { tawlaSeatOf } from '../../domain/tawla-position';
 import { type TawlaEnding, type TawlaGameEnd, type TawlaLegalMove, tawlaDice, tawlaLegalMoves } from '../../domain/tawla-snapshot';
 import { TawlaMotion, type TawlaMotionCallbacks } from '../tawla-motion';
+import type { TawlaHostMood } from '../../domain/tawla-commentary';
 
 export { TimedAnimation };
 
@@ -30,7 +31,19 @@ export type TawlaTableDeps = {
   animationsOn: () => boolean;
   l10n: () => AppLocalizations;
   onFinaleDone: () => void;
+  /** The host's voice: on while the commentator switch is; none without sounds. */
+  commentator?: TawlaCommentator | null;
 };
+
+/** The commentator switch and the player of recorded lines. */
+export type TawlaCommentator = {
+  readonly on: () => boolean;
+  play(clipId: string, arabic: boolean, female: boolean): void;
+  stop(): void;
+};
+
+/** The host's line shown in the banner, and the face it is said with. */
+export type TawlaCommentary = { readonly line: string; readonly mood: TawlaHostMood };
 
 /** A move the viewer sent that plays on the board ahead of the server. */
 export type LocalMove = { readonly move: TawlaMove; readonly requestId: string; readonly revision: number };
@@ -70,6 +83,9 @@ export class TawlaTableCore extends TableTimers {
   turnCuePending = false;
   /** The call of the last thrown dice; a new key per throw. */
   diceCall: { readonly doubles: boolean; readonly key: object; readonly text: string } | null = null;
+  commentary: TawlaCommentary | null = null;
+  commentaryTimer: TimerHandle | null = null;
+  commentaryCooldown: TimerHandle | null = null;
   /** Renewed for each your-turn flash; the view clears it when the flash has played. */
   turnFlashKey: object | null = null;
   autoPlayTimer: TimerHandle | null = null;
@@ -270,6 +286,7 @@ export class TawlaTableCore extends TableTimers {
 
   dispose(): void {
     this.stop();
+    this.deps.commentator?.stop();
     this.gameEndAnimation?.dispose();
     this.finale?.dispose();
     this.motion.dispose();

@@ -33,6 +33,11 @@ export class TawlaTableHost {
         animationsOn: () => !this.inputs.reduced,
         l10n: () => this.inputs.l,
         onFinaleDone: () => this.inputs.onFinaleDone(),
+        commentator: {
+          on: () => this.inputs.sounds?.tawlaCommentator.value ?? false,
+          play: (clipId, arabic, female) => this.inputs.sounds?.playCommentary(clipId, arabic, { female }),
+          stop: () => this.inputs.sounds?.stopCommentary(),
+        },
       },
       session,
     );

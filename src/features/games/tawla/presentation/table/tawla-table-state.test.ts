@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { failureText } from '@core/errors/failure-text';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { BOT, ME, type TawlaSnapOptions, tawlaSnap } from '../../testing/tawla-snap';
+import { tawlaCommentaryLine, tawlaLineText } from '../../domain/tawla-commentary';
 import { tawlaKit } from './tawla-test-kit';
 
 const en = new AppLocalizationsEn();
@@ -412,5 +413,52 @@ describe('the dice call', () => {
     k.run(800);
     expect(k.core.diceCall).toMatchObject({ text: 'Dush! 6–6', doubles: true });
     expect(k.core.diceCall!.key).not.toBe(first);
+  });
+});
+
+describe('commentary', () => {
+  /** The bot rolls double six as its turn begins, at `revision`. */
+  const dush = (revision: number) => tawlaSnap({ revision, points: START, turn: BOT, dice: [6, 6] });
+  const quiet = (revision: number) => tawlaSnap({ revision, points: START, turn: BOT });
+
+  it('shows the line of a notable change for 3 s, plays its clip, and keeps quiet for 5 s but for a game end', () => {
+    const k = tawlaKit({ commentator: true });
+    k.show(quiet(1));
+    k.show(dush(2));
+    expect(k.core.commentary).toMatchObject({ mood: 'hype' });
+    const line = tawlaCommentaryLine('dush', 'm1|2')!;
+    expect(k.core.commentary!.line).toBe(tawlaLineText(en, line, '\u2068Player\u2069', 'other'));
+    expect(k.clips).toEqual([line.id]);
+    k.run(2990);
+    expect(k.core.commentary).not.toBeNull();
+    k.run(20);
+    expect(k.core.commentary).toBeNull();
+    // Within the cool-down another double six says nothing; a closed quarter still speaks.
+    k.show(quiet(3));
+    k.show(dush(4));
+    expect(k.clips).toHaveLength(1);
+    k.show(tawlaSnap({ revision: 5, game: 2, points: START, turn: BOT, lastGame: { game_number: 1, winner_id: BOT, points: 1, closed: true } }));
+    expect(k.clips.at(-1)).toMatch(/^tawla_closed_m_0\d$/);
+    expect(k.core.commentary!.mood).toBe('cool');
+    // Past the cool-down the next event speaks again.
+    k.run(5000);
+    k.show(tawlaSnap({ revision: 6, game: 2, points: START, turn: BOT }));
+    k.show(tawlaSnap({ revision: 7, game: 2, points: START, turn: BOT, dice: [1, 1] }));
+    expect(k.clips.at(-1)).toMatch(/^tawla_habyak_/);
+    k.table.dispose();
+    expect(k.commentator.stopped).toBe(1);
+  });
+
+  it('says nothing while the commentator switch is off, and names the same line on every device', () => {
+    const off = tawlaKit({ commentator: false });
+    off.show(quiet(1));
+    off.show(dush(2));
+    expect([off.core.commentary, off.clips]).toEqual([null, []]);
+    const lines = [tawlaKit({ commentator: true }), tawlaKit({ commentator: true })].map((k) => {
+      k.show(quiet(1));
+      k.show(dush(2));
+      return k.clips[0];
+    });
+    expect(lines[0]).toBe(lines[1]);
   });
 });

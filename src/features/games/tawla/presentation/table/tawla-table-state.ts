@@ -6,11 +6,14 @@ import { TawlaMoves } from './tawla-moves';
 import { tawlaDiceCall } from '../../domain/tawla-dice-call';
 import { TawlaTableCore, type TawlaSession, type TawlaTableDeps, TimedAnimation } from './tawla-table-core';
 import { isolated } from '@core/widgets/isolated-text';
+import { hostMood, tawlaCommentaryEvent, tawlaCommentaryLine, tawlaLineText } from '../../domain/tawla-commentary';
 
 export const GAME_END_BANNER_MS = 2300;
 export const FINALE_DELAY_MS = 450;
 export const FINALE_MS = 2600;
 export const FINALE_HOLD_MS = 3200;
+export const COMMENTARY_MS = 3000;
+export const COMMENTARY_COOLDOWN_MS = 5000;
 
 /**
  * The tawla table's controller: takes each new snapshot in (animating only what the
@@ -69,6 +72,7 @@ export class TawlaTableState {
     const motion = core.motion;
     if (!old || old.matchId !== s.matchId) this.resetMatch();
     if (core.animationsOn && core.ending === null) core.ending = tawlaEnding(old, s, core.viewer);
+    if (old) this.commentate(old, s);
     if (!old || old.matchId !== s.matchId || !core.session.state.canAct || s.recovery || !core.animationsOn) {
       core.localMoves = [];
       core.confirmTimer = core.cancel(core.confirmTimer);
@@ -191,6 +195,34 @@ export class TawlaTableState {
     } else if (typeof before === 'string') {
       core.flash(core.l.tawlaPlayerHadNoMove(isolated(core.nameOf(before)), core.genderOf(before)));
     }
+  }
+
+  /** The host's line on a notable change: one at a time, with room after it, but a game's end always speaks. */
+  private commentate(old: GameSnapshot, s: GameSnapshot): void {
+    const core = this.core;
+    const commentator = core.deps.commentator;
+    if (!commentator?.on()) return;
+    const event = tawlaCommentaryEvent(old, s);
+    if (event === null) return;
+    if (core.commentaryCooldown !== null && event.event !== 'mars' && event.event !== 'closed') return;
+    const line = tawlaCommentaryLine(event.event, `${s.matchId}|${s.revision}`);
+    if (line === null) return;
+    const subject = line.subject === 'actor' ? event.actor : (tawlaPlayerIds(s).find((id) => id !== null && id !== event.actor) ?? null);
+    const female = core.genderOf(subject) === 'female';
+    const arabic = core.l.localeCode === 'ar';
+    const text = tawlaLineText(core.l, line, isolated(core.nameOf(event.actor)), female ? 'female' : 'other');
+    core.commentary = { line: text, mood: hostMood(event.event) };
+    commentator.play(line.id, arabic, female);
+    core.cancel(core.commentaryTimer);
+    core.cancel(core.commentaryCooldown);
+    core.commentaryTimer = core.later(COMMENTARY_MS, () => {
+      core.commentaryTimer = null;
+      core.commentary = null;
+      core.changed();
+    });
+    core.commentaryCooldown = core.later(COMMENTARY_COOLDOWN_MS, () => {
+      core.commentaryCooldown = null;
+    });
   }
 
   private landed(f: CheckerFlight): void {

@@ -35,13 +35,15 @@ export class FakeHolder {
   }
 }
 
-export function tawlaKit(options: { animations?: boolean } = {}) {
+export function tawlaKit(options: { animations?: boolean; commentator?: boolean } = {}) {
   const clock = new ManualClock();
   const frames = new ManualFrames();
   const holder = new FakeHolder();
   const sounds: GameSound[] = [];
   const haptics: string[] = [];
   let finales = 0;
+  const clips: string[] = [];
+  const commentator = { on: options.commentator ?? false, stopped: 0 };
   const animations = options.animations ?? true;
   const record = (name: string) => () => void haptics.push(name);
   const table = new TawlaTableState(
@@ -54,6 +56,11 @@ export function tawlaKit(options: { animations?: boolean } = {}) {
       l10n: () => new AppLocalizationsEn(),
       onFinaleDone: () => {
         finales += 1;
+      },
+      commentator: {
+        on: () => commentator.on,
+        play: (id: string, arabic: boolean, female: boolean) => void clips.push(`${id}${arabic ? ' ar' : ''}${female ? ' f' : ''}`),
+        stop: () => void (commentator.stopped += 1),
       },
     },
     holder.facade(),
@@ -90,6 +97,8 @@ export function tawlaKit(options: { animations?: boolean } = {}) {
     holder,
     sounds,
     haptics,
+    clips,
+    commentator,
     table,
     core: table.core,
     motion: table.core.motion,
