@@ -26,6 +26,8 @@ export const FINALE_MS = 9000;
  * and tick. Each does nothing until its part of the table is there.
  */
 export type FukkahaTableHooks = {
+  /** Hands the hooks their table, before its first snapshot is applied. */
+  attach?(core: FukkahaTableCore): void;
   trackRecord?(previous: FukkahaSession | null): void;
   /** A solve counted; the old puzzle arrived at this device time. */
   solveFeedback?(arrivedAt: number | null): void;
@@ -113,6 +115,7 @@ export class FukkahaTableCore extends TableTimers {
     this.tickNow = deps.clock.now();
     this.offTick = this.tick.subscribe(() => this.updateProgress());
     this.tickTimer = deps.clock.setInterval(() => this.onTick(), TICK_MS);
+    deps.hooks?.attach?.(this);
     this.apply(null);
   }
 
@@ -145,6 +148,10 @@ export class FukkahaTableCore extends TableTimers {
   }
   get now(): number {
     return this.deps.clock.now() + this.session.state.clockOffset;
+  }
+  /** The device's own time, without the server's offset. */
+  deviceNow(): number {
+    return this.deps.clock.now();
   }
   get finished(): boolean {
     return this.snapshot?.isFinished ?? false;
