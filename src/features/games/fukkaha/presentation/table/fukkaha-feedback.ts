@@ -94,7 +94,7 @@ export class FukkahaFeedback implements FukkahaTableHooks {
     }
     if (this.t.phase !== 'reveal' || this.stuckPlay) return;
     const stuck = mapPart(this.t.self['stuck']);
-    let puzzle: FukkahaPuzzle | null = null;
+    let puzzle: FukkahaPuzzle | null;
     try {
       puzzle = FukkahaPuzzle.fromJson({ ...mapPart(stuck['puzzle']) });
     } catch {

@@ -89,6 +89,8 @@ export class FukkahaTableCore extends TableTimers {
   queued: QueuedAction | null = null;
   inFlight: (RoundAction & { readonly id: string }) | null = null;
   finaleOver = false;
+  /** The board's last cell size, for the drag picture; no rebuild. */
+  cellSize = 40;
   /** The server-corrected time of the last tick; views and progress listen to it. */
   readonly tick = new Emitter<number>();
   tickNow: number;
@@ -414,6 +416,11 @@ export class FukkahaTableCore extends TableTimers {
     this.tickNow = this.now;
     this.tick.emit(this.tickNow);
     this.hooks.tickSounds?.();
+  }
+
+  /** The board laid out with cells of this size. */
+  reportCellSize(size: number): void {
+    this.cellSize = size;
   }
 
   /** Hands the screen back, once. */

@@ -1,0 +1,169 @@
+import { useId, useState } from 'react';
+import { CircleHelp, FlipHorizontal2, Hourglass, RefreshCw, RotateCcw, RotateCw, Undo2 } from 'lucide-react';
+import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
+import { ModalDialog } from '@core/widgets/modal-dialog';
+import { layoutLanguageOf } from '@core/widgets/ui-locale';
+import type { FukkahaCell } from '../../domain/fukkaha-cell';
+import type { FukkahaPlay } from '../../domain/fukkaha-play';
+import { FukkahaBoard } from '../board/fukkaha-board';
+import { FukkahaPieceChip } from '../board/piece-views';
+import type { FukkahaLabels } from '../fukkaha-labels';
+import { rejectCells } from '../reject-cells';
+import type { FukkahaTableParts } from './fukkaha-table-context';
+import { useTick } from './fukkaha-table-context';
+import { puzzleProgressLine, skipSeconds, time } from './fukkaha-story';
+import { FrozenOverlay } from './fukkaha-strip';
+import { tapCell } from './fukkaha-tap';
+import styles from './fukkaha-table.module.css';
+
+/** The viewer's puzzle: its panel, the board with the frozen and "+1" layers, and the tools under it. */
+export function PuzzleView({ parts, play }: { parts: FukkahaTableParts; play: FukkahaPlay }) {
+  const { core, labels, feedback } = parts;
+  const sounds = useMaybeGameSounds();
+  const [howTo, setHowTo] = useState(false);
+  const editable = core.canSolve && !core.solveSent;
+  const family = play.puzzle.family;
+  const progress = puzzleProgressLine(labels, play);
+  const onTap = (cell: FukkahaCell) =>
+    tapCell(play, core.canSolve && !core.solveSent, cell, { play: (sound) => parts.play(sound), reject: (p, c) => rejectCells(sounds, p, [c]) });
+  return (
+    <div data-key="fukkaha-puzzle">
+      <div className={styles.panel}>
+        <div className={styles.panelRow}>
+          <span className={styles.level}>{labels.level(play.puzzle.level)}</span>
+          <button type="button" className={styles.textButton} data-key="fukkaha-how-to" onClick={() => setHowTo(true)}>
+            <CircleHelp size={18} aria-hidden="true" />
+            {labels.howToSolve}
+          </button>
+        </div>
+        <p className={styles.rules}>{labels.familyRules(family)}</p>
+        {progress !== null ? (
+          <p className={styles.progressLine} data-key="fukkaha-puzzle-progress">
+            {progress}
+          </p>
+        ) : null}
+      </div>
+      <div className={styles.boardBox}>
+        <div className={styles.boardLayer}>
+          <FukkahaBoard play={play} interactive={editable} solved={core.solveSent} onTap={onTap} onCellSize={(size) => core.reportCellSize(size)} />
+        </div>
+        <FrozenOverlay parts={parts} />
+        {feedback.flashSerial > 0 && !parts.reduced ? (
+          <div key={feedback.flashSerial} className={styles.flash} aria-hidden="true">
+            +1 ✨
+          </div>
+        ) : null}
+      </div>
+      <Tools parts={parts} play={play} editable={editable} />
+      {howTo ? <HowToDialog labels={labels} family={family} onClose={() => setHowTo(false)} /> : null}
+    </div>
+  );
+}
+
+function Tools({ parts, play, editable }: { parts: FukkahaTableParts; play: FukkahaPlay; editable: boolean }) {
+  const { labels } = parts;
+  const family = play.puzzle.family;
+  const holding = editable && play.selected !== null;
+  const undoable = editable && play.moves.length > play.lockedMoves;
+  return (
+    <div className={styles.tools}>
+      {family === 'frame' || family === 'equations' ? <Tray parts={parts} play={play} editable={editable} /> : null}
+      <div className={styles.toolRow}>
+        {family === 'frame' ? (
+          <div className={styles.toolGroup}>
+            <ToolButton tip={labels.turnTip} dataKey="fukkaha-rotate" holding={holding} enabled={holding} onPress={() => play.rotate()} icon={<RotateCw size={18} aria-hidden="true" />} label={labels.turn} />
+            <ToolButton tip={labels.mirrorTip} dataKey="fukkaha-flip" holding={holding} enabled={holding} onPress={() => play.flip()} icon={<FlipHorizontal2 size={18} aria-hidden="true" />} label={labels.mirror} />
+          </div>
+        ) : family === 'slide' ? (
+          <div className={styles.toolGroup}>
+            <ToolButton tip={labels.undoTip} dataKey="fukkaha-undo" holding={false} enabled={undoable} onPress={() => play.undo()} icon={<Undo2 size={18} aria-hidden="true" />} label={labels.undo} />
+            <ToolButton tip={labels.restartTip} dataKey="fukkaha-reset" holding={false} enabled={undoable} onPress={() => play.reset()} icon={<RotateCcw size={18} aria-hidden="true" />} label={labels.restart} />
+          </div>
+        ) : (
+          <span />
+        )}
+        <SkipButton parts={parts} editable={editable} />
+      </div>
+    </div>
+  );
+}
+
+function ToolButton({ tip, dataKey, holding, enabled, onPress, icon, label }: { tip: string; dataKey: string; holding: boolean; enabled: boolean; onPress: () => void; icon: React.ReactNode; label: string }) {
+  return (
+    <button type="button" className={styles.tool} data-key={dataKey} data-holding={holding ? '' : undefined} title={tip} disabled={!enabled} onClick={onPress}>
+      {icon}
+      {label}
+    </button>
+  );
+}
+
+/** The pieces not on the board, in piece order; a tap holds one for the next tap on the board. */
+function Tray({ parts, play, editable }: { parts: FukkahaTableParts; play: FukkahaPlay; editable: boolean }) {
+  const equations = play.puzzle.family === 'equations';
+  const free = play.placements.flatMap((p, i) => (p === null ? [i] : []));
+  return (
+    <div className={styles.tray} dir={equations ? 'ltr' : undefined} data-key="fukkaha-tray">
+      {free.map((i) => {
+        const number = play.puzzle.numbers[i];
+        const text = equations && number !== undefined ? String(number) : null;
+        return (
+          <span key={i} data-key={`fukkaha-piece-${i}`}>
+            <FukkahaPieceChip
+              cells={play.shapeOf(i, play.selected === i ? play.turn : 0)}
+              labels={text !== null ? [text] : []}
+              colorIndex={i}
+              selected={play.selected === i}
+              label={text ?? `${i + 1}`}
+              onTap={
+                editable
+                  ? () => {
+                      parts.play('tilePick');
+                      play.select(i);
+                    }
+                  : undefined
+              }
+            />
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+/** "New puzzle": ready one second after "skip_at", rebuilt on every tick. */
+function SkipButton({ parts, editable }: { parts: FukkahaTableParts; editable: boolean }) {
+  const { core, labels } = parts;
+  const now = useTick(core);
+  const seconds = skipSeconds(time(core.self['skip_at']), now);
+  const ready = seconds < 1;
+  const skipping = core.queued?.action === 'skip' || core.inFlight?.action === 'skip';
+  const enabled = editable && ready && !core.queued && !core.inFlight;
+  return (
+    <button type="button" className={styles.textButton} data-key="fukkaha-skip" title={labels.skipTip} disabled={!enabled} onClick={() => core.sendRoundAction('skip')}>
+      {skipping ? <Hourglass size={18} aria-hidden="true" /> : <RefreshCw size={18} aria-hidden="true" />}
+      {ready ? labels.newPuzzle : labels.newPuzzleIn(seconds)}
+    </button>
+  );
+}
+
+/** The family's steps, closed by "Got it". */
+function HowToDialog({ labels, family, onClose }: { labels: FukkahaLabels; family: string; onClose: () => void }) {
+  const id = useId();
+  return (
+    <ModalDialog language={layoutLanguageOf(labels.arabic ? 'ar' : 'en')} labelledBy={id} onCancel={onClose} onBarrierTap={onClose}>
+      <div data-key="fukkaha-how-to-dialog">
+        <h2 id={id} className={styles.dialogTitle}>
+          {`${labels.familyEmoji(family)} ${labels.categoryName(family)}`}
+        </h2>
+        <ol className={styles.steps} tabIndex={0}>
+          {labels.guideSteps(family).map((step, i) => (
+            <li key={i}>{step}</li>
+          ))}
+        </ol>
+        <button type="button" className="lb-text-button" onClick={onClose}>
+          {labels.gotIt}
+        </button>
+      </div>
+    </ModalDialog>
+  );
+}
