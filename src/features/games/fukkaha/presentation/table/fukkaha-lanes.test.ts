@@ -86,11 +86,14 @@ describe('a tap on the board', () => {
     tapCell(play, true, cell(1, 2), k.deps);
     expect([k.heard, play.placements[1]]).toEqual([[], expect.anything()]);
     play.select(0);
+    tapCell(play, true, cell(0, 0), k.deps);
+    expect([k.heard, play.placements[0] !== null]).toEqual([['tilePlace'], true]);
+    // The upright piece has no room at (1, 1): the one above is taken and the board ends below.
+    expect(play.selected).toBe(2); // the next free piece is held after a drop
     tapCell(play, true, cell(1, 1), k.deps);
     expect(k.rejected).toEqual([cell(1, 1).key]);
-    tapCell(play, true, cell(0, 0), k.deps);
     tapCell(play, true, cell(0, 1), k.deps);
-    expect([k.heard, play.selected]).toEqual([['tilePlace', 'tilePick'], 0]);
+    expect([k.heard, play.selected, play.placements[0]]).toEqual([['tilePlace', 'tilePick'], 0, null]);
   });
 
   it('clears a line from its end, but not while drawing and not a one-cell line', () => {
