@@ -12,7 +12,7 @@ function lane(target: JsonMap, o: { charges?: number; coop?: boolean; me?: JsonM
   const me = { user_id: 'me', score: 1, solved: 1, charges: o.charges ?? 1, ...o.me };
   const players = target['user_id'] === 'me' ? [{ ...me, ...target }] : [me, target];
   const t = feedbackKit({ players, public: { mode: o.coop ? 'coop' : 'race', phase: o.phase ?? 'solving' } });
-  return laneState(t.table, null, players.find((p) => p['user_id'] === target['user_id'])!, t.table.now);
+  return laneState(t.table, players.find((p) => p['user_id'] === target['user_id'])!, t.table.now);
 }
 
 describe('a lane', () => {
@@ -39,7 +39,7 @@ describe('a lane', () => {
 
   it('a frozen viewer can send nothing and the board takes no tap', () => {
     const t = feedbackKit({ players: [{ user_id: 'me', charges: 1, frozen_until: at(2000) }, { user_id: 'rival', score: 5 }] });
-    expect([t.table.canSolve, laneState(t.table, null, t.table.players[1]!, t.table.now).sendable]).toEqual([false, false]);
+    expect([t.table.canSolve, laneState(t.table, t.table.players[1]!, t.table.now).sendable]).toEqual([false, false]);
   });
 
   it('turns gold while a send to it is queued behind another action', () => {
@@ -47,7 +47,7 @@ describe('a lane', () => {
     t.clock.advance(200); // a progress report goes out first
     expect(t.sent.map((s) => s.action)).toEqual(['progress']);
     t.table.sendRoundAction('send', 'rival');
-    expect(laneState(t.table, null, t.table.players[1]!, t.table.now).sending).toBe(true);
+    expect(laneState(t.table, t.table.players[1]!, t.table.now).sending).toBe(true);
   });
 });
 

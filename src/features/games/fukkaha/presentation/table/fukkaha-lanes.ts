@@ -1,5 +1,4 @@
 import type { JsonMap } from '@base/json';
-import type { FukkahaFeedback } from './fukkaha-feedback';
 import type { FukkahaTableCore } from './fukkaha-table-core';
 import { num, text, time } from './fukkaha-story';
 
@@ -15,7 +14,7 @@ export type LaneState = {
 };
 
 /** A player's lane at the table time `now`: frozen or shielded, and what a tap on it does. */
-export function laneState(core: FukkahaTableCore, _feedback: FukkahaFeedback | null, player: JsonMap, now: number): LaneState {
+export function laneState(core: FukkahaTableCore, player: JsonMap, now: number): LaneState {
   const id = text(player['user_id']);
   const frozenUntil = time(player['frozen_until']);
   const frozen = frozenUntil !== null && now < frozenUntil;

@@ -61,7 +61,7 @@ function TimeBar({ parts, deadline }: { parts: FukkahaTableParts; deadline: numb
   return (
     <div className={styles.timeRow} data-key="fukkaha-time-bar">
       <div className={styles.bar} aria-hidden="true">
-        <div className={styles.barFill} data-urgent={bar.urgent ? '' : undefined} style={{ transform: `scaleX(${bar.fill})` }} />
+        <div className={styles.barFill} data-urgent={bar.urgent ? '' : undefined} style={{ inlineSize: `${bar.fill * 100}%` }} />
       </div>
       <span className={styles.timeNumber} data-urgent={bar.urgent ? '' : undefined} data-pulse={bar.pulse && !parts.reduced ? '' : undefined} data-key="fukkaha-seconds">
         {bar.shown}

@@ -33,7 +33,7 @@ export function PlayersStrip({ parts }: { parts: FukkahaTableParts }) {
 function PlayerLane({ parts, player, now, leader }: { parts: FukkahaTableParts; player: JsonMap; now: number; leader: boolean }) {
   const { core, feedback, labels } = parts;
   const id = text(player['user_id']);
-  const lane = laneState(core, feedback, player, now);
+  const lane = laneState(core, player, now);
   const member = core.session.state.lobby?.memberById(id) ?? null;
   const name = parts.nameOf(id);
   const anchor = useReactionAnchor(id);

@@ -16,8 +16,9 @@ export type KitSnapshot = { number?: number; puzzle?: JsonMap | null; public?: J
 /**
  * A number table on a manual clock with its feedback: snapshots shown one at a time, commands
  * answered by hand, and what it played, cued and sent, in order. The clock starts at 100 000.
+ * Its player names: the viewer, "Mona" for "rival", any other id as it is.
  */
-export function feedbackKit(first: KitSnapshot = {}, options: { canAct?: boolean } = {}) {
+export function feedbackKit(first: KitSnapshot = {}, options: { canAct?: boolean; labels?: FukkahaLabels } = {}) {
   const clock = new ManualClock(100_000);
   const frames = new ManualFrames();
   let revision = 0;
@@ -67,7 +68,7 @@ export function feedbackKit(first: KitSnapshot = {}, options: { canAct?: boolean
       equals: (other: unknown) => (other as { holder?: unknown } | null)?.holder === holder,
       holder,
     }) as unknown as FukkahaSession;
-  const labels = new FukkahaLabels(new AppLocalizationsEn());
+  const labels = options.labels ?? new FukkahaLabels(new AppLocalizationsEn());
   const nameOf = (id: string) => (id === 'me' ? labels.you : id === 'rival' ? 'Mona' : id);
   const feedback = new FukkahaFeedback({
     play: (sound, o) => heard.push(o?.gain !== undefined ? `${sound}@${o.gain}` : sound),
