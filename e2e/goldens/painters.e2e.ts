@@ -61,6 +61,8 @@ const shots: Shot[] = [
   // The Fukkaha number table: a race being solved beside a co-op countdown; a round's reveal beside the finale.
   ...both('fukkahaSolving', { reduce: true }),
   ...both('fukkahaEnd', { reduce: true }),
+  // The Fukkaha guide, its steps numbered from 1, and the wordmark picture at the artwork's two heights.
+  ...both('fukkahaGuide'),
 ];
 
 test.describe('golden pictures', () => {

@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import type { JsonMap } from '@base/json';
 import { FukkahaCell } from '../domain/fukkaha-cell';
 import { FukkahaTableView } from '../presentation/fukkaha-table';
+import { FukkahaGuide, FukkahaWordmark } from '../presentation/fukkaha-guide';
 import { useFukkahaLabels, type FukkahaLabels } from '../presentation/fukkaha-labels';
 import type { FukkahaTableParts } from '../presentation/table/fukkaha-table-context';
 import { at, feedbackKit, type KitSnapshot } from '../presentation/table/fukkaha-table-kit';
@@ -110,6 +111,21 @@ export function FukkahaEndScene() {
     <Pair>
       <Phone parts={reveal} label="reveal" />
       <Phone parts={finale} label="finale" />
+    </Pair>
+  );
+}
+
+/** The guide of every category and an unknown one, beside the wordmark at its two heights. */
+export function FukkahaGuideScene() {
+  return (
+    <Pair>
+      <div style={{ width: 390, color: '#f2f4ff' }}>
+        <FukkahaGuide categories={['frame', 'paths', 'equations', 'slide', 'shapes', 'other']} />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <FukkahaWordmark height={156} />
+        <FukkahaWordmark height={92} />
+      </div>
     </Pair>
   );
 }

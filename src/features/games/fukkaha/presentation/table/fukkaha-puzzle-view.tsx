@@ -7,6 +7,7 @@ import type { FukkahaCell } from '../../domain/fukkaha-cell';
 import type { FukkahaPlay } from '../../domain/fukkaha-play';
 import { FukkahaBoard } from '../board/fukkaha-board';
 import { FukkahaPieceChip } from '../board/piece-views';
+import { FukkahaSteps } from '../fukkaha-guide';
 import type { FukkahaLabels } from '../fukkaha-labels';
 import { rejectCells } from '../reject-cells';
 import type { FukkahaTableParts } from './fukkaha-table-context';
@@ -155,11 +156,9 @@ function HowToDialog({ labels, family, onClose }: { labels: FukkahaLabels; famil
         <h2 id={id} className={styles.dialogTitle}>
           {`${labels.familyEmoji(family)} ${labels.categoryName(family)}`}
         </h2>
-        <ol className={styles.steps} tabIndex={0}>
-          {labels.guideSteps(family).map((step, i) => (
-            <li key={i}>{step}</li>
-          ))}
-        </ol>
+        <div className={styles.steps} tabIndex={0}>
+          <FukkahaSteps labels={labels} category={family} />
+        </div>
         <button type="button" className="lb-text-button" onClick={onClose}>
           {labels.gotIt}
         </button>
