@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { CircleHelp, FlipHorizontal2, Hourglass, RefreshCw, RotateCcw, RotateCw, Undo2 } from 'lucide-react';
 import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import { ModalDialog } from '@core/widgets/modal-dialog';
@@ -6,7 +6,8 @@ import { layoutLanguageOf } from '@core/widgets/ui-locale';
 import type { FukkahaCell } from '../../domain/fukkaha-cell';
 import type { FukkahaPlay } from '../../domain/fukkaha-play';
 import { FukkahaBoard } from '../board/fukkaha-board';
-import { FukkahaPieceChip } from '../board/piece-views';
+import { nearestCell } from '../board/board-geometry';
+import { FukkahaDragImage, FukkahaPieceChip } from '../board/piece-views';
 import { FukkahaSteps } from '../fukkaha-guide';
 import type { FukkahaLabels } from '../fukkaha-labels';
 import { rejectCells } from '../reject-cells';
@@ -22,6 +23,7 @@ export function PuzzleView({ parts, play }: { parts: FukkahaTableParts; play: Fu
   const { core, labels, feedback } = parts;
   const sounds = useMaybeGameSounds();
   const [howTo, setHowTo] = useState(false);
+  const board = useRef<HTMLDivElement | null>(null);
   const editable = core.canSolve && !core.solveSent;
   const family = play.puzzle.family;
   const progress = puzzleProgressLine(labels, play);
@@ -45,7 +47,7 @@ export function PuzzleView({ parts, play }: { parts: FukkahaTableParts; play: Fu
         ) : null}
       </div>
       <div className={styles.boardBox}>
-        <div className={styles.boardLayer}>
+        <div className={styles.boardLayer} ref={board}>
           <FukkahaBoard play={play} interactive={editable} solved={core.solveSent} onTap={onTap} onCellSize={(size) => core.reportCellSize(size)} />
         </div>
         <FrozenOverlay parts={parts} />
@@ -55,20 +57,20 @@ export function PuzzleView({ parts, play }: { parts: FukkahaTableParts; play: Fu
           </div>
         ) : null}
       </div>
-      <Tools parts={parts} play={play} editable={editable} />
+      <Tools parts={parts} play={play} editable={editable} board={board} />
       {howTo ? <HowToDialog labels={labels} family={family} onClose={() => setHowTo(false)} /> : null}
     </div>
   );
 }
 
-function Tools({ parts, play, editable }: { parts: FukkahaTableParts; play: FukkahaPlay; editable: boolean }) {
+function Tools({ parts, play, editable, board }: { parts: FukkahaTableParts; play: FukkahaPlay; editable: boolean; board: RefObject<HTMLDivElement | null> }) {
   const { labels } = parts;
   const family = play.puzzle.family;
   const holding = editable && play.selected !== null;
   const undoable = editable && play.moves.length > play.lockedMoves;
   return (
     <div className={styles.tools}>
-      {family === 'frame' || family === 'equations' ? <Tray parts={parts} play={play} editable={editable} /> : null}
+      {family === 'frame' || family === 'equations' ? <Tray parts={parts} play={play} editable={editable} board={board} /> : null}
       <div className={styles.toolRow}>
         {family === 'frame' ? (
           <div className={styles.toolGroup}>
@@ -89,7 +91,7 @@ function Tools({ parts, play, editable }: { parts: FukkahaTableParts; play: Fukk
   );
 }
 
-function ToolButton({ tip, dataKey, holding, enabled, onPress, icon, label }: { tip: string; dataKey: string; holding: boolean; enabled: boolean; onPress: () => void; icon: React.ReactNode; label: string }) {
+function ToolButton({ tip, dataKey, holding, enabled, onPress, icon, label }: { tip: string; dataKey: string; holding: boolean; enabled: boolean; onPress: () => void; icon: ReactNode; label: string }) {
   return (
     <button type="button" className={styles.tool} data-key={dataKey} data-holding={holding ? '' : undefined} title={tip} disabled={!enabled} onClick={onPress}>
       {icon}
@@ -98,19 +100,103 @@ function ToolButton({ tip, dataKey, holding, enabled, onPress, icon, label }: { 
   );
 }
 
-/** The pieces not on the board, in piece order; a tap holds one for the next tap on the board. */
-function Tray({ parts, play, editable }: { parts: FukkahaTableParts; play: FukkahaPlay; editable: boolean }) {
+/** Movement before a press on a tray piece becomes a drag (vertical) or a scroll (sideways). */
+const DRAG_SLOP_PX = 6;
+
+type TrayDrag = { piece: number; turn: number; width: number; height: number };
+
+/**
+ * The pieces not on the board, in piece order: a tap holds one for the next tap on the board; a
+ * vertical drag carries it over the board, floating above the finger, and drops it there.
+ */
+function Tray({ parts, play, editable, board }: { parts: FukkahaTableParts; play: FukkahaPlay; editable: boolean; board: RefObject<HTMLDivElement | null> }) {
   const equations = play.puzzle.family === 'equations';
   const free = play.placements.flatMap((p, i) => (p === null ? [i] : []));
+  const [drag, setDrag] = useState<TrayDrag | null>(null);
+  const press = useRef<{ id: number; x: number; y: number; piece: number } | null>(null);
+  const image = useRef<HTMLDivElement | null>(null);
+  const live = useRef<TrayDrag | null>(null);
+  /** A drag just ended: the click its release makes is no tap. */
+  const dragged = useRef(false);
+  const cell = parts.core.cellSize;
+
+  /** The anchor cell under the floating piece, or null off the board. */
+  const anchorAt = (d: TrayDrag, clientX: number, clientY: number) => {
+    const layer = board.current?.getBoundingClientRect();
+    if (!layer) return null;
+    const { rows, cols } = play.puzzle;
+    const left = layer.left + (layer.width - cols * cell) / 2;
+    const top = layer.top + (layer.height - rows * cell) / 2;
+    const x = clientX - (d.width * cell) / 2 - left;
+    const y = clientY - (d.height - 0.1) * cell - top;
+    const inside = clientX >= left && clientX <= left + cols * cell && clientY >= top && clientY <= top + rows * cell;
+    return inside ? nearestCell(x, y, cell) : null;
+  };
+  const place = (d: TrayDrag, clientX: number, clientY: number) => {
+    const el = image.current;
+    if (el) el.style.transform = `translate(${clientX - (d.width * cell) / 2}px, ${clientY - (d.height - 0.1) * cell}px)`;
+    play.previewAt(d.piece, d.turn, anchorAt(d, clientX, clientY));
+  };
+  const end = () => {
+    press.current = null;
+    live.current = null;
+    setDrag(null);
+    play.clearPreview();
+  };
+
   return (
     <div className={styles.tray} dir={equations ? 'ltr' : undefined} data-key="fukkaha-tray">
       {free.map((i) => {
         const number = play.puzzle.numbers[i];
         const text = equations && number !== undefined ? String(number) : null;
+        const turn = play.selected === i ? play.turn : 0;
+        const cells = play.shapeOf(i, turn);
         return (
-          <span key={i} data-key={`fukkaha-piece-${i}`}>
+          <span
+            key={i}
+            data-key={`fukkaha-piece-${i}`}
+            className={styles.trayPiece}
+            style={{ opacity: drag?.piece === i ? 0.3 : 1 }}
+            onPointerDown={(e) => {
+              if (!editable || press.current) return;
+              press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, piece: i };
+            }}
+            onPointerMove={(e) => {
+              const p = press.current;
+              if (!p || p.id !== e.pointerId) return;
+              const d = live.current;
+              if (d) return place(d, e.clientX, e.clientY);
+              const dx = Math.abs(e.clientX - p.x);
+              const dy = Math.abs(e.clientY - p.y);
+              if (dx > DRAG_SLOP_PX && dx >= dy) press.current = null;
+              else if (dy > DRAG_SLOP_PX) {
+                e.currentTarget.setPointerCapture(e.pointerId);
+                const next = { piece: i, turn, width: Math.max(...cells.map((c) => c.col)) + 1, height: Math.max(...cells.map((c) => c.row)) + 1 };
+                live.current = next;
+                dragged.current = true;
+                setDrag(next);
+                parts.play('tilePick');
+                play.beginDrag(i);
+                place(next, e.clientX, e.clientY);
+              }
+            }}
+            onPointerUp={(e) => {
+              const d = live.current;
+              if (d) {
+                const anchor = anchorAt(d, e.clientX, e.clientY);
+                if (anchor && play.dropAt(d.piece, d.turn, anchor)) parts.play('tilePlace');
+                end();
+              } else press.current = null;
+            }}
+            onPointerCancel={() => (live.current ? end() : (press.current = null))}
+            onClickCapture={(e) => {
+              if (!dragged.current) return;
+              dragged.current = false;
+              e.stopPropagation();
+            }}
+          >
             <FukkahaPieceChip
-              cells={play.shapeOf(i, play.selected === i ? play.turn : 0)}
+              cells={cells}
               labels={text !== null ? [text] : []}
               colorIndex={i}
               selected={play.selected === i}
@@ -127,6 +213,11 @@ function Tray({ parts, play, editable }: { parts: FukkahaTableParts; play: Fukka
           </span>
         );
       })}
+      {drag ? (
+        <div ref={image} className={styles.dragImage} aria-hidden="true">
+          <FukkahaDragImage play={play} piece={drag.piece} turn={drag.turn} cellSize={cell} />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { use, useRef, useState, useSyncExternalStore } from 'react';
 import { ArrowUp } from 'lucide-react';
 import type { JsonMap } from '@base/json';
 import { useReactionsMutedOf } from '@core/services/game-sounds/game-sounds-context';
@@ -6,6 +6,10 @@ import { SizedImage } from '@core/widgets/sized-image';
 import { avatarImage } from '@features/cosmetics';
 import { presetById, reactionLabel, useReactionAnchor } from '@features/reactions';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { HomeCubitContext } from '@core/config/home-cubit-context';
+import { useClock } from '@core/widgets/clock-context';
+import { useLongPress, VoiceRequestBadge } from '@features/comms';
+import { PartyMemberSheet, useMaybeParty } from '@features/party';
 import type { FukkahaTableParts } from './fukkaha-table-context';
 import { useTick } from './fukkaha-table-context';
 import { laneState } from './fukkaha-lanes';
@@ -18,19 +22,29 @@ export function PlayersStrip({ parts }: { parts: FukkahaTableParts }) {
   const now = useTick(core);
   const sorted = [...core.players].sort((a, b) => num(b['solved']) - num(a['solved']));
   const top = sorted.length > 0 ? num(sorted[0]!['solved']) : 0;
+  // The member sheet needs the party's services; without them a long press does nothing.
+  const party = useMaybeParty();
+  const [sheet, setSheet] = useState<{ userId: string; name: string } | null>(null);
+  const viewer = core.session.userId;
+  const openSheet = (id: string) => {
+    const member = core.session.state.lobby?.memberById(id) ?? null;
+    if (party === null || viewer === null || id === viewer || member?.isBot) return null;
+    return () => setSheet({ userId: id, name: member ? member.displayName : parts.nameOf(id) });
+  };
   return (
     <>
       <div className={styles.strip} data-key="fukkaha-players">
         {sorted.map((p) => (
-          <PlayerLane key={text(p['user_id'])} parts={parts} player={p} now={now} leader={top >= 1 && num(p['solved']) === top} />
+          <PlayerLane key={text(p['user_id'])} parts={parts} player={p} now={now} leader={top >= 1 && num(p['solved']) === top} onLongPress={openSheet(text(p['user_id']))} />
         ))}
       </div>
+      {sheet !== null && viewer !== null ? <PartyMemberSheet userId={sheet.userId} name={sheet.name} viewerId={viewer} onClose={() => setSheet(null)} /> : null}
       {core.social && feedback.reactionsShown(core.deviceNow()) ? <ReactionChips parts={parts} presets={feedback.reactions} /> : null}
     </>
   );
 }
 
-function PlayerLane({ parts, player, now, leader }: { parts: FukkahaTableParts; player: JsonMap; now: number; leader: boolean }) {
+function PlayerLane({ parts, player, now, leader, onLongPress }: { parts: FukkahaTableParts; player: JsonMap; now: number; leader: boolean; onLongPress: (() => void) | null }) {
   const { core, feedback, labels } = parts;
   const id = text(player['user_id']);
   const lane = laneState(core, player, now);
@@ -39,7 +53,22 @@ function PlayerLane({ parts, player, now, leader }: { parts: FukkahaTableParts; 
   const anchor = useReactionAnchor(id);
   const progress = id === core.session.userId ? (core.play?.progress ?? 0) : num(player['progress']) / 100;
   const shown = Math.min(1, Math.max(0, progress));
+  // A long press opens the member sheet; the release that ends it is no tap.
+  const held = useRef(false);
+  const longPress = useLongPress(
+    useClock(),
+    onLongPress
+      ? () => {
+          held.current = true;
+          onLongPress();
+        }
+      : null,
+  );
   const tap = () => {
+    if (held.current) {
+      held.current = false;
+      return;
+    }
     if (lane.sendable && !core.queued && !core.inFlight) core.sendRoundAction('send', id);
     else if (lane.refusal !== null) {
       feedback.show(lane.refusal, true);
@@ -60,6 +89,11 @@ function PlayerLane({ parts, player, now, leader }: { parts: FukkahaTableParts; 
       data-sendable={lane.sendable ? (core.coop ? 'coop' : 'race') : undefined}
       data-sending={lane.sending ? '' : undefined}
       aria-disabled={!interactive}
+      {...longPress}
+      onPointerDown={(e) => {
+        held.current = false;
+        longPress.onPointerDown(e);
+      }}
       onClick={tap}
     >
       <span className={styles.laneTop} data-key="lane-content">
@@ -93,6 +127,9 @@ function PlayerLane({ parts, player, now, leader }: { parts: FukkahaTableParts; 
           🛡️
         </span>
       ) : null}
+      <span className={styles.voiceBadge} data-key="lane-voice-request">
+        <VoiceRequestBadge userId={id} gender={member?.gender ?? 'other'} />
+      </span>
     </button>
   );
 }
@@ -132,8 +169,13 @@ function ReactionChips({ parts, presets }: { parts: FukkahaTableParts; presets: 
     (changed) => mutedCell?.subscribe(changed) ?? (() => undefined),
     () => mutedCell?.value ?? false,
   );
+  const home = use(HomeCubitContext);
+  const enabled = useSyncExternalStore(
+    (changed) => home?.subscribe(() => changed()) ?? (() => undefined),
+    () => home?.state.config?.reactionsEnabled ?? false,
+  );
   const lobby = parts.core.session.state.lobby;
-  if (presets.length === 0 || muted || lobby === null) return null;
+  if (presets.length === 0 || !enabled || muted || lobby === null) return null;
   const chips = presets.map((id) => presetById(id)).filter((p) => p !== null);
   return (
     <div className={styles.chips} data-key="fukkaha-reaction-chips">
