@@ -2,7 +2,9 @@ import { useMemo, type ReactNode } from 'react';
 import type { JsonMap } from '@base/json';
 import { FukkahaCell } from '../domain/fukkaha-cell';
 import { FukkahaTableView } from '../presentation/fukkaha-table';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { FukkahaGuide, FukkahaWordmark } from '../presentation/fukkaha-guide';
+import { FukkahaTableBackdrop } from '../presentation/table/fukkaha-backdrop';
 import { useFukkahaLabels, type FukkahaLabels } from '../presentation/fukkaha-labels';
 import type { FukkahaTableParts } from '../presentation/table/fukkaha-table-context';
 import { at, feedbackKit, type KitSnapshot } from '../presentation/table/fukkaha-table-kit';
@@ -115,7 +117,7 @@ export function FukkahaEndScene() {
   );
 }
 
-/** The guide of every category and an unknown one, beside the wordmark at its two heights. */
+/** The guide of every category and an unknown one, beside the wordmark at its two heights and the table's night backdrop. */
 export function FukkahaGuideScene() {
   return (
     <Pair>
@@ -125,6 +127,7 @@ export function FukkahaGuideScene() {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         <FukkahaWordmark height={156} />
         <FukkahaWordmark height={92} />
+        <PaintedCanvas painter={new FukkahaTableBackdrop()} width={240} height={400} />
       </div>
     </Pair>
   );
