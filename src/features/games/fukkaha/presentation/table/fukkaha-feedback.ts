@@ -5,6 +5,7 @@ import { FukkahaPlay } from '../../domain/fukkaha-play';
 import { FukkahaPuzzle } from '../../domain/fukkaha-puzzle';
 import type { FukkahaLabels } from '../fukkaha-labels';
 import type { FukkahaSession, FukkahaTableCore, FukkahaTableHooks } from './fukkaha-table-core';
+import { FukkahaRoundRecord, type RushBestLoader } from './fukkaha-round-record';
 import { num, raceLeader, text, time } from './fukkaha-story';
 
 /** A notice shows this long. */
@@ -32,6 +33,8 @@ export type FukkahaFeedbackDeps = {
   labels: () => FukkahaLabels;
   nameOf: (userId: string) => string;
   genderOf: (userId: string | null) => string;
+  /** Reads the viewer's stored best rounds; without it the round record is skipped. */
+  loadRush?: RushBestLoader;
 };
 
 export type FukkahaNotice = { readonly text: string; readonly mine: boolean };
@@ -60,8 +63,19 @@ export class FukkahaFeedback implements FukkahaTableHooks {
   private leader: string | null = null;
   private previous: FukkahaSession | null = null;
   private core: FukkahaTableCore | null = null;
+  /** The viewer's round record of this match. */
+  readonly record: FukkahaRoundRecord;
 
-  constructor(private readonly deps: FukkahaFeedbackDeps) {}
+  constructor(private readonly deps: FukkahaFeedbackDeps) {
+    this.record = new FukkahaRoundRecord(
+      () => this.t,
+      deps.loadRush ?? null,
+      (generation, round) =>
+        this.t.afterFrame(() => {
+          if (this.record.current(generation, round)) this.show(this.deps.labels().newRoundRecord, true);
+        }),
+    );
+  }
 
   attach(core: FukkahaTableCore): void {
     this.core = core;
@@ -87,6 +101,7 @@ export class FukkahaFeedback implements FukkahaTableHooks {
 
   trackRecord(previous: FukkahaSession | null): void {
     this.previous = previous;
+    this.record.track();
     const round = text(this.t.public['round_id']);
     if (round !== this.stuckRound) {
       this.stuckRound = round;

@@ -27,6 +27,7 @@ export function PuzzleView({ parts, play }: { parts: FukkahaTableParts; play: Fu
   const editable = core.canSolve && !core.solveSent;
   const family = play.puzzle.family;
   const progress = puzzleProgressLine(labels, play);
+  const record = feedback.record.line(labels);
   const onTap = (cell: FukkahaCell) =>
     tapCell(play, core.canSolve && !core.solveSent, cell, { play: (sound) => parts.play(sound), reject: (p, c) => rejectCells(sounds, p, [c]) });
   return (
@@ -43,6 +44,11 @@ export function PuzzleView({ parts, play }: { parts: FukkahaTableParts; play: Fu
         {progress !== null ? (
           <p className={styles.progressLine} data-key="fukkaha-puzzle-progress">
             {progress}
+          </p>
+        ) : null}
+        {record !== null ? (
+          <p className={styles.record} data-key="fukkaha-rush-record">
+            {record}
           </p>
         ) : null}
       </div>

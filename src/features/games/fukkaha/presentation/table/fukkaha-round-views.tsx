@@ -84,6 +84,7 @@ export function CountdownView({ parts }: { parts: FukkahaTableParts }) {
       <h3 className={styles.headline}>{labels.categoryName(family)}</h3>
       <p className={styles.small}>{labels.familyRules(family)}</p>
       <p className={styles.small}>{rule}</p>
+      {parts.feedback.record.loaded && parts.feedback.record.bestBefore !== null ? <p className={styles.story}>{labels.roundRecord(parts.feedback.record.bestBefore)}</p> : null}
       {deadline !== null ? <CountdownNumber parts={parts} deadline={deadline} /> : null}
     </div>
   );
@@ -115,6 +116,7 @@ export function RevealView({ parts }: { parts: FukkahaTableParts }) {
   const line = mode === 'race' ? roundLine(round, name, labels) : null;
   const late = [...counts(round['late']).keys()];
   const stars = num(round['stars']);
+  const record = feedback.record.line(labels);
   return (
     <div className={styles.phase} data-key="fukkaha-reveal">
       <h3 className={styles.headline}>{labels.time}</h3>
@@ -139,6 +141,7 @@ export function RevealView({ parts }: { parts: FukkahaTableParts }) {
         ))}
       </ol>
       {mode === 'coop' ? late.map((id) => <p key={id} className={styles.small}>{labels.lastSecondSolve(name(id))}</p>) : null}
+      {record !== null ? <p className={styles.story}>{record}</p> : null}
       {feedback.stuckPlay ? (
         <>
           <p className={styles.small}>{labels.stuckSolution}</p>

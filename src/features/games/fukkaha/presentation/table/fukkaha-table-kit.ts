@@ -6,6 +6,7 @@ import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { FukkahaLabels } from '../fukkaha-labels';
 import { FukkahaFeedback } from './fukkaha-feedback';
+import type { RushBestLoader } from './fukkaha-round-record';
 import { FukkahaTableCore, type FukkahaSession } from './fukkaha-table-core';
 
 /** One slide from solved. */
@@ -18,7 +19,7 @@ export type KitSnapshot = { number?: number; puzzle?: JsonMap | null; public?: J
  * answered by hand, and what it played, cued and sent, in order. The clock starts at 100 000.
  * Its player names: the viewer, "Mona" for "rival", any other id as it is.
  */
-export function feedbackKit(first: KitSnapshot = {}, options: { canAct?: boolean; labels?: FukkahaLabels } = {}) {
+export function feedbackKit(first: KitSnapshot = {}, options: { canAct?: boolean; labels?: FukkahaLabels; loadRush?: RushBestLoader; matchId?: () => string } = {}) {
   const clock = new ManualClock(100_000);
   const frames = new ManualFrames();
   let revision = 0;
@@ -45,7 +46,7 @@ export function feedbackKit(first: KitSnapshot = {}, options: { canAct?: boolean
         recovery: o.recovery ?? false,
         ...(o.finished ? { result: { winner: 'me', status: 'completed' } } : {}),
       },
-      'm1',
+      options.matchId?.() ?? 'm1',
     );
   };
   let snap = snapshot(first);
@@ -77,6 +78,7 @@ export function feedbackKit(first: KitSnapshot = {}, options: { canAct?: boolean
     labels: () => labels,
     nameOf,
     genderOf: (id) => (id === 'rival' ? 'female' : 'other'),
+    ...(options.loadRush ? { loadRush: options.loadRush } : {}),
   });
   const table = new FukkahaTableCore({ clock, frames, labels: () => labels, nameOf, onFinaleDone: () => undefined, hooks: feedback }, facade());
   return {
