@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { JsonMap } from '@base/json';
 import { FukkahaCell } from '../domain/fukkaha-cell';
 import { FukkahaTableView } from '../presentation/fukkaha-table';
@@ -22,10 +22,17 @@ function tableOf(labels: FukkahaLabels, shots: KitSnapshot[], after?: (kit: Retu
   return { core: kit.table, feedback: kit.feedback, labels, reduced: true, play: () => undefined, nameOf, sendReaction: () => false };
 }
 
+/** One table as a phone shows it, rebuilt on every change of its core as the game screen's is. */
 function Phone({ parts, label }: { parts: FukkahaTableParts; label: string }) {
+  const [counter] = useState(() => {
+    let n = 0;
+    parts.core.changes.subscribe(() => (n += 1));
+    return { subscribe: (changed: () => void) => parts.core.changes.subscribe(() => changed()), version: () => n };
+  });
+  const version = useSyncExternalStore(counter.subscribe, counter.version);
   return (
     <div style={{ width: 390, height: 760, position: 'relative', background: '#0b1026' }} data-label={label}>
-      <FukkahaTableView parts={parts} version={0} snapshotKey={null} />
+      <FukkahaTableView parts={parts} version={version} snapshotKey={null} />
     </div>
   );
 }

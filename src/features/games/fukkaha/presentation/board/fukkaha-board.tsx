@@ -28,6 +28,8 @@ export type FukkahaBoardProps = {
   readonly onTap?: (cell: FukkahaCell) => void;
   /** The cell size at every layout. */
   readonly onCellSize?: (cell: number) => void;
+  /** A placed piece dragged off the board and let go there, at this page point (a tray may take it back). */
+  readonly onDropOutside?: (piece: number, clientX: number, clientY: number) => void;
 };
 
 const NO_LINES: ReadonlySet<number> = new Set();
@@ -54,7 +56,7 @@ type Press = {
 type Drag = { piece: number; turn: number; grabX: number; grabY: number; clientX: number; clientY: number };
 
 /** One Fukkaha number puzzle on a grid of square cells, left to right, edited through its play. */
-export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize }: FukkahaBoardProps) {
+export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onDropOutside }: FukkahaBoardProps) {
   const spaceRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const space = useElementSize(spaceRef);
@@ -175,7 +177,10 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize }: F
     else if (p.piece) {
       setDrag(null);
       if (!cancelled && at.inside) pan.drop(p.piece.index, p.piece.turn, nearestCell(at.x - p.piece.grabX, at.y - p.piece.grabY, cell));
-      else pan.dragEnd();
+      else {
+        pan.dragEnd();
+        if (!cancelled) onDropOutside?.(p.piece.index, e.clientX, e.clientY);
+      }
     }
   };
 

@@ -24,6 +24,15 @@ export function PuzzleView({ parts, play }: { parts: FukkahaTableParts; play: Fu
   const sounds = useMaybeGameSounds();
   const [howTo, setHowTo] = useState(false);
   const board = useRef<HTMLDivElement | null>(null);
+  const tray = useRef<HTMLDivElement | null>(null);
+  // A placed piece let go over the tray goes back to it, unless a hint laid it.
+  const onDropOutside = (piece: number, x: number, y: number) => {
+    const box = tray.current?.getBoundingClientRect();
+    if (!box || !editable || play.lockedPieces.has(piece) || !play.placements[piece]) return;
+    if (x < box.left || x > box.right || y < box.top || y > box.bottom) return;
+    play.takeBack(piece);
+    parts.play('tilePick');
+  };
   const editable = core.canSolve && !core.solveSent;
   const family = play.puzzle.family;
   const progress = puzzleProgressLine(labels, play);
@@ -54,7 +63,7 @@ export function PuzzleView({ parts, play }: { parts: FukkahaTableParts; play: Fu
       </div>
       <div className={styles.boardBox}>
         <div className={styles.boardLayer} ref={board}>
-          <FukkahaBoard play={play} interactive={editable} solved={core.solveSent} onTap={onTap} onCellSize={(size) => core.reportCellSize(size)} />
+          <FukkahaBoard play={play} interactive={editable} solved={core.solveSent} onTap={onTap} onCellSize={(size) => core.reportCellSize(size)} onDropOutside={onDropOutside} />
         </div>
         <FrozenOverlay parts={parts} />
         {feedback.flashSerial > 0 && !parts.reduced ? (
@@ -63,20 +72,20 @@ export function PuzzleView({ parts, play }: { parts: FukkahaTableParts; play: Fu
           </div>
         ) : null}
       </div>
-      <Tools parts={parts} play={play} editable={editable} board={board} />
+      <Tools parts={parts} play={play} editable={editable} board={board} tray={tray} />
       {howTo ? <HowToDialog labels={labels} family={family} onClose={() => setHowTo(false)} /> : null}
     </div>
   );
 }
 
-function Tools({ parts, play, editable, board }: { parts: FukkahaTableParts; play: FukkahaPlay; editable: boolean; board: RefObject<HTMLDivElement | null> }) {
+function Tools({ parts, play, editable, board, tray }: { parts: FukkahaTableParts; play: FukkahaPlay; editable: boolean; board: RefObject<HTMLDivElement | null>; tray: RefObject<HTMLDivElement | null> }) {
   const { labels } = parts;
   const family = play.puzzle.family;
   const holding = editable && play.selected !== null;
   const undoable = editable && play.moves.length > play.lockedMoves;
   return (
     <div className={styles.tools}>
-      {family === 'frame' || family === 'equations' ? <Tray parts={parts} play={play} editable={editable} board={board} /> : null}
+      {family === 'frame' || family === 'equations' ? <Tray parts={parts} play={play} editable={editable} board={board} tray={tray} /> : null}
       <div className={styles.toolRow}>
         {family === 'frame' ? (
           <div className={styles.toolGroup}>
@@ -115,7 +124,7 @@ type TrayDrag = { piece: number; turn: number; width: number; height: number };
  * The pieces not on the board, in piece order: a tap holds one for the next tap on the board; a
  * vertical drag carries it over the board, floating above the finger, and drops it there.
  */
-function Tray({ parts, play, editable, board }: { parts: FukkahaTableParts; play: FukkahaPlay; editable: boolean; board: RefObject<HTMLDivElement | null> }) {
+function Tray({ parts, play, editable, board, tray }: { parts: FukkahaTableParts; play: FukkahaPlay; editable: boolean; board: RefObject<HTMLDivElement | null>; tray: RefObject<HTMLDivElement | null> }) {
   const equations = play.puzzle.family === 'equations';
   const free = play.placements.flatMap((p, i) => (p === null ? [i] : []));
   const [drag, setDrag] = useState<TrayDrag | null>(null);
@@ -151,7 +160,7 @@ function Tray({ parts, play, editable, board }: { parts: FukkahaTableParts; play
   };
 
   return (
-    <div className={styles.tray} dir={equations ? 'ltr' : undefined} data-key="fukkaha-tray">
+    <div ref={tray} className={styles.tray} dir={equations ? 'ltr' : undefined} data-key="fukkaha-tray">
       {free.map((i) => {
         const number = play.puzzle.numbers[i];
         const text = equations && number !== undefined ? String(number) : null;
