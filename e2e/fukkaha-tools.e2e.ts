@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { GOLDENS_BASE, GOLDENS_PAGE } from '../scripts/goldens';
+import { noSeriousViolations } from './steps';
 
 // The local server's Fukkaha matches carry no puzzle, so the table's tray and board are driven
 // here on the harness page's race scene: a 2×4 frame puzzle with the L placed at the top left,
@@ -40,3 +41,15 @@ test('the Fukkaha tray: a piece dragged up from the tray lands on the board, a t
   await page.mouse.up();
   await expect(pieces).toHaveCount(2);
 });
+
+// The states the scripted match never reaches (a puzzle, lanes with progress and send pills, the
+// charges badge, a notice, the countdown, the reveal and the finale) pass the accessibility check.
+for (const language of ['ar', 'en'] as const) {
+  test(`the Fukkaha table's puzzle, countdown, reveal and finale pass the accessibility check (${language})`, async ({ page }) => {
+    for (const scene of ['fukkahaSolving', 'fukkahaEnd']) {
+      await page.goto(`${GOLDENS_BASE}${GOLDENS_PAGE}?scene=${scene}&lang=${language}&reduce=1`);
+      await expect(page.locator('#root[data-ready="true"]')).toBeAttached({ timeout: 20_000 });
+      await noSeriousViolations(page, '#stage');
+    }
+  });
+}
