@@ -45,7 +45,6 @@ function makeTable(session: FukkahaSession, inputs: InputsCell) {
   const play = (sound: GameSound, options?: { gain?: number; haptic?: Haptic }) => playGameSound(inputs.current.sounds, sound, options);
   const feedback = new FukkahaFeedback({
     play,
-    haptic: (haptic) => playGameSound(inputs.current.sounds, 'uiTap', { gain: -60, haptic }),
     cue: (cue, options) => commentary.fire({ mounted: core?.mounted ?? false, sounds: inputs.current.sounds, languageCode: inputs.current.labels.arabic ? 'ar' : 'en' }, cue, 'fukkaha', options),
     labels: () => inputs.current.labels,
     nameOf: (id) => nameIn(core?.session ?? session, inputs.current.labels, id),

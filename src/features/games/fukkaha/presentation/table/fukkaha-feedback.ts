@@ -27,7 +27,6 @@ export const ROUND_MOMENT = ['clap', 'fire', 'good_game'] as const;
 
 export type FukkahaFeedbackDeps = {
   play: (sound: GameSound, options?: { gain?: number; haptic?: Haptic }) => void;
-  haptic: (haptic: Haptic) => void;
   /** A commentary cue of the game "fukkaha". */
   cue: (cue: string, options: { bypassCooldown?: boolean; subjectGender?: string | null }) => void;
   labels: () => FukkahaLabels;

@@ -73,7 +73,6 @@ export function feedbackKit(first: KitSnapshot = {}, options: { canAct?: boolean
   const nameOf = (id: string) => (id === 'me' ? labels.you : id === 'rival' ? 'Mona' : id);
   const feedback = new FukkahaFeedback({
     play: (sound, o) => heard.push(o?.gain !== undefined ? `${sound}@${o.gain}` : sound),
-    haptic: () => undefined,
     cue: (cue, o) => heard.push(`cue:${cue}${o.bypassCooldown ? '!' : ''}:${o.subjectGender ?? ''}`),
     labels: () => labels,
     nameOf,
