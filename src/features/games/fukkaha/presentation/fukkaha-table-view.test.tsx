@@ -46,8 +46,8 @@ describe('the number table', () => {
     expect(t.key('fukkaha-puzzle')).toBeNull();
   });
 
-  it('readies "New puzzle" one full second after skip_at, and sends the skip', () => {
-    const t = table({ players: race(), self: { skip_at: at(-500) } });
+  it('readies "New puzzle" at skip_at, and sends the skip', () => {
+    const t = table({ players: race(), self: { skip_at: at(500) } });
     const skip = () => t.key('fukkaha-skip') as HTMLButtonElement;
     expect([skip().textContent, skip().disabled]).toEqual(['New puzzle in 1', true]);
     act(() => t.kit.clock.advance(600));

@@ -237,12 +237,12 @@ function Tray({ parts, play, editable, board, tray }: { parts: FukkahaTableParts
   );
 }
 
-/** "New puzzle": ready one second after "skip_at", rebuilt on every tick. */
+/** "New puzzle": ready from "skip_at" on, rebuilt on every tick. */
 function SkipButton({ parts, editable }: { parts: FukkahaTableParts; editable: boolean }) {
   const { core, labels } = parts;
   const now = useTick(core);
   const seconds = skipSeconds(time(core.self['skip_at']), now);
-  const ready = seconds < 1;
+  const ready = seconds === 0;
   const skipping = core.queued?.action === 'skip' || core.inFlight?.action === 'skip';
   const enabled = editable && ready && !core.queued && !core.inFlight;
   return (

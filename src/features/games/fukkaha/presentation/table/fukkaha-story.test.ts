@@ -102,9 +102,11 @@ describe('the header and the clock', () => {
 
   it.each<[string, number | null, number]>([
     ['no skip_at: ready', null, 0],
-    ['0.5 s past: still 1, not ready', -500, 1],
-    ['1 s past: ready', -1000, 0],
-    ['2.5 s ahead', 2500, 3],
+    ['at skip_at: ready, as the server takes the skip then', 0, 0],
+    ['0.5 s past: ready', -500, 0],
+    ['0.5 s ahead: 1', 500, 1],
+    ['1 s ahead: 1', 1000, 1],
+    ['2.5 s ahead: 3', 2500, 3],
   ])('skip: %s', (_, at, seconds) => {
     expect(skipSeconds(at === null ? null : 50_000 + at, 50_000)).toBe(seconds);
   });

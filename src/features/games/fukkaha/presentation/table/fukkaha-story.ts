@@ -152,9 +152,12 @@ export function timeBar(deadline: number, now: number, phase: string, roundSecon
   return { fill, shown: Math.max(0, whole + 1), urgent, pulse: urgent && remaining % 1000 >= 600 };
 }
 
-/** The skip button's seconds: 0 without "skip_at" (ready below 1). */
+/**
+ * The skip button's seconds to wait: 0 (ready) without "skip_at" or from "skip_at" on, when the
+ * server takes the skip; before it, the seconds left rounded up.
+ */
 export function skipSeconds(skipAt: number | null, now: number): number {
-  return skipAt === null ? 0 : secondsLeft(skipAt, now);
+  return skipAt === null || now >= skipAt ? 0 : Math.ceil((skipAt - now) / 1000);
 }
 
 /** The puzzle's progress line, or null for a family without one. */
