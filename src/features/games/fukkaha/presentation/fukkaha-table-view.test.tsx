@@ -20,6 +20,7 @@ function table(first: KitSnapshot) {
     play: (sound) => kit.heard.push(sound),
     nameOf: (id) => (id === 'me' ? 'You' : 'Mona'),
     sendReaction: () => true,
+    connected: true,
   };
   const shown = (version: number) => (
     <AppLocalizationsProvider localeCode="en">

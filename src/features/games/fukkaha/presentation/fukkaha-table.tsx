@@ -105,6 +105,7 @@ export default function FukkahaTable({ session, onFinaleDone }: GameTableProps) 
     play: table.play,
     nameOf: (id) => nameIn(table.core.session, labels, id),
     sendReaction: (id) => session.cubit.sendReaction(id) !== null,
+    connected: session.state.connection === 'connected',
   };
   return <FukkahaTableView parts={parts} version={version} snapshotKey={table.core.snapshot} />;
 }
@@ -139,7 +140,7 @@ export const FukkahaTableView = memo(
       </div>
     );
   },
-  (a, b) => a.version === b.version && a.snapshotKey === b.snapshotKey && a.parts.labels === b.parts.labels && a.parts.reduced === b.parts.reduced,
+  (a, b) => a.version === b.version && a.snapshotKey === b.snapshotKey && a.parts.labels === b.parts.labels && a.parts.reduced === b.parts.reduced && a.parts.connected === b.parts.connected,
 );
 
 function Stage({ parts }: { parts: FukkahaTableParts }) {

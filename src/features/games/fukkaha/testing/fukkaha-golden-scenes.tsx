@@ -19,7 +19,7 @@ function tableOf(labels: FukkahaLabels, shots: KitSnapshot[], after?: (kit: Retu
   for (const shot of shots.slice(1)) kit.show(shot);
   after?.(kit);
   const nameOf = (id: string) => (id === 'me' ? labels.you : (NAMES[id] ?? '؟'));
-  return { core: kit.table, feedback: kit.feedback, labels, reduced: true, play: () => undefined, nameOf, sendReaction: () => false };
+  return { core: kit.table, feedback: kit.feedback, labels, reduced: true, play: () => undefined, nameOf, sendReaction: () => false, connected: true };
 }
 
 /** One table as a phone shows it, rebuilt on every change of its core as the game screen's is. */

@@ -175,7 +175,7 @@ function ReactionChips({ parts, presets }: { parts: FukkahaTableParts; presets: 
     () => home?.state.config?.reactionsEnabled ?? false,
   );
   const lobby = parts.core.session.state.lobby;
-  if (presets.length === 0 || !enabled || muted || lobby === null) return null;
+  if (presets.length === 0 || !enabled || muted || lobby === null || !parts.connected) return null;
   const chips = presets.map((id) => presetById(id)).filter((p) => p !== null);
   return (
     <div className={styles.chips} data-key="fukkaha-reaction-chips">

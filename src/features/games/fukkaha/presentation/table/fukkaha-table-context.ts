@@ -15,6 +15,8 @@ export type FukkahaTableParts = {
   readonly nameOf: (userId: string) => string;
   /** Sends one reaction; true when the session took it. */
   readonly sendReaction: (id: string) => boolean;
+  /** The realtime link is connected (reaction chips show only then). */
+  readonly connected: boolean;
 };
 
 /** The server-corrected time of the table's last tick; a part that reads it rebuilds on every tick. */
