@@ -38,7 +38,9 @@ test('the Fukkaha tray: a piece dragged up from the tray lands on the board, a t
   await page.mouse.move(box.x + 2.5 * cell, box.y + 0.5 * cell);
   await page.mouse.down();
   await page.mouse.move(trayBox.x + trayBox.width / 2, trayBox.y + trayBox.height / 2, { steps: 10 });
+  await expect(tray).toHaveAttribute('data-hover', '');
   await page.mouse.up();
+  await expect(tray).not.toHaveAttribute('data-hover');
   await expect(pieces).toHaveCount(2);
 });
 

@@ -25,11 +25,19 @@ export function PuzzleView({ parts, play }: { parts: FukkahaTableParts; play: Fu
   const [howTo, setHowTo] = useState(false);
   const board = useRef<HTMLDivElement | null>(null);
   const tray = useRef<HTMLDivElement | null>(null);
+  const [hover, setHover] = useState(false);
+  const overTray = (x: number, y: number) => {
+    const box = tray.current?.getBoundingClientRect();
+    return !!box && x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+  };
+  // The tray lights up while a piece it would take back hovers over it.
+  const onDragAt = (point: { x: number; y: number } | null) => {
+    const over = point !== null && editable && overTray(point.x, point.y);
+    if (over !== hover) setHover(over);
+  };
   // A placed piece let go over the tray goes back to it, unless a hint laid it.
   const onDropOutside = (piece: number, x: number, y: number) => {
-    const box = tray.current?.getBoundingClientRect();
-    if (!box || !editable || play.lockedPieces.has(piece) || !play.placements[piece]) return;
-    if (x < box.left || x > box.right || y < box.top || y > box.bottom) return;
+    if (!editable || play.lockedPieces.has(piece) || !play.placements[piece] || !overTray(x, y)) return;
     play.takeBack(piece);
     parts.play('tilePick');
   };
@@ -63,7 +71,7 @@ export function PuzzleView({ parts, play }: { parts: FukkahaTableParts; play: Fu
       </div>
       <div className={styles.boardBox}>
         <div className={styles.boardLayer} ref={board}>
-          <FukkahaBoard play={play} interactive={editable} solved={core.solveSent} onTap={onTap} onCellSize={(size) => core.reportCellSize(size)} onDropOutside={onDropOutside} />
+          <FukkahaBoard play={play} interactive={editable} solved={core.solveSent} onTap={onTap} onCellSize={(size) => core.reportCellSize(size)} onDropOutside={onDropOutside} onDragAt={onDragAt} />
         </div>
         <FrozenOverlay parts={parts} />
         {feedback.flashSerial > 0 && !parts.reduced ? (
@@ -72,20 +80,20 @@ export function PuzzleView({ parts, play }: { parts: FukkahaTableParts; play: Fu
           </div>
         ) : null}
       </div>
-      <Tools parts={parts} play={play} editable={editable} board={board} tray={tray} />
+      <Tools parts={parts} play={play} editable={editable} board={board} tray={tray} hover={hover} />
       {howTo ? <HowToDialog labels={labels} family={family} onClose={() => setHowTo(false)} /> : null}
     </div>
   );
 }
 
-function Tools({ parts, play, editable, board, tray }: { parts: FukkahaTableParts; play: FukkahaPlay; editable: boolean; board: RefObject<HTMLDivElement | null>; tray: RefObject<HTMLDivElement | null> }) {
+function Tools({ parts, play, editable, board, tray, hover }: { parts: FukkahaTableParts; play: FukkahaPlay; editable: boolean; board: RefObject<HTMLDivElement | null>; tray: RefObject<HTMLDivElement | null>; hover: boolean }) {
   const { labels } = parts;
   const family = play.puzzle.family;
   const holding = editable && play.selected !== null;
   const undoable = editable && play.moves.length > play.lockedMoves;
   return (
     <div className={styles.tools}>
-      {family === 'frame' || family === 'equations' ? <Tray parts={parts} play={play} editable={editable} board={board} tray={tray} /> : null}
+      {family === 'frame' || family === 'equations' ? <Tray parts={parts} play={play} editable={editable} board={board} tray={tray} hover={hover} /> : null}
       <div className={styles.toolRow}>
         {family === 'frame' ? (
           <div className={styles.toolGroup}>
@@ -124,7 +132,7 @@ type TrayDrag = { piece: number; turn: number; width: number; height: number };
  * The pieces not on the board, in piece order: a tap holds one for the next tap on the board; a
  * vertical drag carries it over the board, floating above the finger, and drops it there.
  */
-function Tray({ parts, play, editable, board, tray }: { parts: FukkahaTableParts; play: FukkahaPlay; editable: boolean; board: RefObject<HTMLDivElement | null>; tray: RefObject<HTMLDivElement | null> }) {
+function Tray({ parts, play, editable, board, tray, hover }: { parts: FukkahaTableParts; play: FukkahaPlay; editable: boolean; board: RefObject<HTMLDivElement | null>; tray: RefObject<HTMLDivElement | null>; hover: boolean }) {
   const equations = play.puzzle.family === 'equations';
   const free = play.placements.flatMap((p, i) => (p === null ? [i] : []));
   const [drag, setDrag] = useState<TrayDrag | null>(null);
@@ -160,7 +168,7 @@ function Tray({ parts, play, editable, board, tray }: { parts: FukkahaTableParts
   };
 
   return (
-    <div ref={tray} className={styles.tray} dir={equations ? 'ltr' : undefined} data-key="fukkaha-tray">
+    <div ref={tray} className={styles.tray} dir={equations ? 'ltr' : undefined} data-key="fukkaha-tray" data-hover={hover ? '' : undefined}>
       {free.map((i) => {
         const number = play.puzzle.numbers[i];
         const text = equations && number !== undefined ? String(number) : null;
