@@ -42,12 +42,12 @@ function TeamStars({ parts }: { parts: FukkahaTableParts }) {
   const stars = teamStars(num(core.public['team']), ints(core.public['targets']));
   const tip = labels.teamStarsNote(stars.next);
   return (
-    <span>
+    <span className={styles.starsBox}>
       <button type="button" className={styles.starsPill} data-key="fukkaha-team-stars" title={tip} aria-label={`${stars.text.trim()} — ${tip}`} aria-expanded={open} onClick={() => setOpen((o) => !o)}>
         {stars.text}
       </button>
       {open ? (
-        <span className={styles.srOnly} role="status">
+        <span className={styles.tip} role="status" data-key="fukkaha-team-stars-tip">
           {tip}
         </span>
       ) : null}
