@@ -86,6 +86,14 @@ describe('the number table', () => {
     expect(table({ players: race({ charges: 0 }) }).key('fukkaha-charge')).toBeNull();
   });
 
+  it('opens the co-op stars pill’s tooltip on a tap', () => {
+    const t = table({ public: { mode: 'coop', team: 7, targets: [4, 8, 12] } });
+    expect(t.key('fukkaha-team-stars')?.textContent).toBe('⭐☆☆  7/8');
+    expect(t.key('fukkaha-team-stars-tip')).toBeNull();
+    fireEvent.click(t.key('fukkaha-team-stars')!);
+    expect(t.key('fukkaha-team-stars-tip')?.textContent).toBe('Team solves this round. 8 earns the next star.');
+  });
+
   it('shows the countdown, the reveal and the finale by phase', () => {
     expect(table({ public: { phase: 'countdown', family: 'slide', deadline: at(4500) } }).key('fukkaha-countdown-count')?.textContent).toBe('5');
     cleanup();
