@@ -54,6 +54,8 @@ test('a dropped link pauses the match with the recovery card until both are back
   await expect(card).toHaveCount(0);
 
   await host.send('game.action', { action: 'submit' }, { match: true });
+  // The Fukkaha table's finale holds the screen until its Results button.
+  await page.locator('[data-key="fukkaha-results"]').click();
   const results = page.locator('[data-key="match-results"]');
   await expect(results).toBeVisible();
   await expect(results.locator('li')).toHaveCount(2);

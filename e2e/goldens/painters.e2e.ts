@@ -58,6 +58,11 @@ const shots: Shot[] = [
   { scene: 'frames', reduce: true, at: 1050, name: 'frames' },
   // The Fukkaha number boards of the four families, mid-play, still.
   { scene: 'fukkaha', reduce: true, name: 'fukkaha-boards' },
+  // The Fukkaha number table: a race being solved beside a co-op countdown; a round's reveal beside the finale.
+  ...both('fukkahaSolving', { reduce: true }),
+  ...both('fukkahaEnd', { reduce: true }),
+  // The Fukkaha guide, its steps numbered from 1, and the wordmark picture at the artwork's two heights.
+  ...both('fukkahaGuide'),
 ];
 
 test.describe('golden pictures', () => {

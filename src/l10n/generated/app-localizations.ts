@@ -612,6 +612,8 @@ export abstract class AppLocalizations {
   abstract fkChargesCoop(n: number): string;
   abstract fkChargesRaceAhead(n: number): string;
   abstract fkChargesRaceNobody(n: number): string;
+  abstract fkReachedLevel(n: number): string;
+  abstract fkRecordChip(label: string, name: string): string;
   abstract get fkCurrentPuzzle(): string;
   abstract get fkSendForYou(): string;
   abstract get fkSendHelp(): string;

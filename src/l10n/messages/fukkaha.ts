@@ -138,16 +138,19 @@ export const messages = {
   fkTeamWon: plain('The team won together! 🎉', 'الفريق كسب سوا! 🎉'),
   fkFrozen: plain('Frozen! ❄️', 'اتجمدت! ❄️'),
   fkGotIt: plain('Got it', 'فهمت'),
+  // The charges badge names the real count: a single charge, two, or the number past two.
   fkChargesCoop: message(
     { n: I },
     {
       en: plural('n', {
         one: 'You have a hint 🎁 Tap anyone above (even you) to fill in a correct part of their puzzle.',
-        other: 'You have 2 hints 🎁 Tap anyone above (even you) to fill in a correct part of their puzzle.',
+        other: 'You have {n} hints 🎁 Tap anyone above (even you) to fill in a correct part of their puzzle.',
       }),
       ar: plural('n', {
         one: 'معاك تلميح 🎁 دوس على أي حد فوق (حتى نفسك) يتحطله جزء صح من اللغز.',
-        other: 'معاك تلميحين 🎁 دوس على أي حد فوق (حتى نفسك) يتحطله جزء صح من اللغز.',
+        two: 'معاك تلميحين 🎁 دوس على أي حد فوق (حتى نفسك) يتحطله جزء صح من اللغز.',
+        few: 'معاك {n} تلميحات 🎁 دوس على أي حد فوق (حتى نفسك) يتحطله جزء صح من اللغز.',
+        other: 'معاك {n} تلميح 🎁 دوس على أي حد فوق (حتى نفسك) يتحطله جزء صح من اللغز.',
       }),
     },
   ),
@@ -156,9 +159,14 @@ export const messages = {
     {
       en: plural('n', {
         one: 'You have a freeze 🧊 Tap a rival who is ahead of you to freeze them for 3 s.',
-        other: 'You have 2 freezes 🧊 Tap a rival who is ahead of you to freeze them for 3 s.',
+        other: 'You have {n} freezes 🧊 Tap a rival who is ahead of you to freeze them for 3 s.',
       }),
-      ar: plural('n', { one: 'معاك تجميدة 🧊 دوس على منافس سابقك يتجمد 3 ثواني.', other: 'معاك تجميدتين 🧊 دوس على منافس سابقك يتجمد 3 ثواني.' }),
+      ar: plural('n', {
+        one: 'معاك تجميدة 🧊 دوس على منافس سابقك يتجمد 3 ثواني.',
+        two: 'معاك تجميدتين 🧊 دوس على منافس سابقك يتجمد 3 ثواني.',
+        few: 'معاك {n} تجميدات 🧊 دوس على منافس سابقك يتجمد 3 ثواني.',
+        other: 'معاك {n} تجميدة 🧊 دوس على منافس سابقك يتجمد 3 ثواني.',
+      }),
     },
   ),
   fkChargesRaceNobody: message(
@@ -166,14 +174,18 @@ export const messages = {
     {
       en: plural('n', {
         one: 'You have a freeze 🧊 Nobody is ahead of you right now. Keep it for when someone passes you.',
-        other: 'You have 2 freezes 🧊 Nobody is ahead of you right now. Keep it for when someone passes you.',
+        other: 'You have {n} freezes 🧊 Nobody is ahead of you right now. Keep it for when someone passes you.',
       }),
       ar: plural('n', {
         one: 'معاك تجميدة 🧊 مفيش حد سابقك دلوقتي. خليها لحد ما حد يعديك.',
-        other: 'معاك تجميدتين 🧊 مفيش حد سابقك دلوقتي. خليها لحد ما حد يعديك.',
+        two: 'معاك تجميدتين 🧊 مفيش حد سابقك دلوقتي. خليها لحد ما حد يعديك.',
+        few: 'معاك {n} تجميدات 🧊 مفيش حد سابقك دلوقتي. خليها لحد ما حد يعديك.',
+        other: 'معاك {n} تجميدة 🧊 مفيش حد سابقك دلوقتي. خليها لحد ما حد يعديك.',
       }),
     },
   ),
+  fkReachedLevel: message({ n: I }, { en: 'Reached level {n}', ar: 'وصل لمستوى {n}' }),
+  fkRecordChip: message({ label: S, name: S }, { en: '{label}: {name}', ar: '{label}: {name}' }),
   fkCurrentPuzzle: plain('Current puzzle', 'لغزه الحالي'),
   fkSendForYou: plain('🎁 For you', '🎁 لنفسك'),
   fkSendHelp: plain('🎁 Help', '🎁 ساعده'),

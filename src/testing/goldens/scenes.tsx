@@ -41,6 +41,7 @@ import { PartyRoster } from '@features/party/presentation/party-roster';
 import { RematchVotes } from '@features/game';
 import { partyUiKit, seat } from '@features/party/presentation/party-ui-test-kit';
 import { hasebPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-golden-scene';
+import { FukkahaEndScene, FukkahaGuideScene, FukkahaSolvingScene } from '@features/games/fukkaha/testing/fukkaha-golden-scenes';
 import { TawlaBoardScene, TawlaFinaleScene, TawlaPiecesScene, prepareTawlaBoard } from '@features/games/tawla/testing/tawla-golden-scenes';
 
 export type SceneOptions = {
@@ -417,6 +418,9 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
     ),
   },
   fukkaha: { render: () => <FukkahaBoards /> },
+  fukkahaSolving: { render: () => <FukkahaSolvingScene /> },
+  fukkahaEnd: { render: () => <FukkahaEndScene /> },
+  fukkahaGuide: { render: () => <FukkahaGuideScene /> },
 };
 
 /** One number board of each family, mid-play: a placed, a hinted and a previewed piece; one equation right and one wrong; a finished and an active line; slide arrows and a tile at home. */

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { GameSound } from '@core/services/game-sounds/game-sound';
 import type { GameTableProps } from './game-table-props';
-import { completedFinale, type FinaleRule } from './finale-rules';
+import { completedFinale, fukkahaFinale, type FinaleRule } from './finale-rules';
 
 /**
  * A game's table: loaded on first use; `finale` says when the screen waits for its finale;
@@ -39,6 +39,7 @@ export const gameTables: Readonly<Partial<Record<string, GameTableEntry>>> = {
     sounds: ['quizQuestion', 'quizSelect', 'quizSuspense', 'quizCorrect', 'quizWrong', 'quizTick', 'quizTimeUp', 'quizScore', 'quizStreak', 'quizMilestone', 'quizComplete', 'win'],
   },
   shayeb: { load: () => import('../shayeb/presentation/shayeb-table'), finale: completedFinale, sounds: ['cardShuffle', 'cardTouch', 'cardPlace', 'cardFlip', 'cardSlide', 'roundLost', 'roundWon', 'drumroll', 'shayebLaugh', 'shayebSigh', 'look', 'heartbeat', 'win', 'lose', 'uiTap'] },
+  fukkaha: { load: () => import('../fukkaha/presentation/fukkaha-table'), finale: fukkahaFinale, sounds: ['quizCorrect', 'invalid', 'quizQuestion', 'roundWon', 'roundLost', 'quizComplete', 'splat', 'throwWhoosh', 'gift', 'clockTick', 'clockWarning', 'heartbeat', 'tilePick', 'tilePlace', 'tileSnap'] },
   tawla: { load: () => import('../tawla/presentation/tawla-table'), finale: completedFinale, sounds: ['checkerPick', 'checkerPlace', 'checkerHit', 'bearOff', 'diceShake', 'diceRoll', 'tileSnap', 'invalid', 'yourTurn', 'boardSetup', 'roundWon', 'roundLost', 'win', 'lose'] },
 };
 

@@ -901,15 +901,23 @@ export const messages = {
   },
 
   fkChargesCoop(n: number): string {
-    return $plural('en', n, { one: () => "You have a hint 🎁 Tap anyone above (even you) to fill in a correct part of their puzzle.", other: () => "You have 2 hints 🎁 Tap anyone above (even you) to fill in a correct part of their puzzle." });
+    return $plural('en', n, { one: () => "You have a hint 🎁 Tap anyone above (even you) to fill in a correct part of their puzzle.", other: () => "You have " + $formatInt(n) + " hints 🎁 Tap anyone above (even you) to fill in a correct part of their puzzle." });
   },
 
   fkChargesRaceAhead(n: number): string {
-    return $plural('en', n, { one: () => "You have a freeze 🧊 Tap a rival who is ahead of you to freeze them for 3 s.", other: () => "You have 2 freezes 🧊 Tap a rival who is ahead of you to freeze them for 3 s." });
+    return $plural('en', n, { one: () => "You have a freeze 🧊 Tap a rival who is ahead of you to freeze them for 3 s.", other: () => "You have " + $formatInt(n) + " freezes 🧊 Tap a rival who is ahead of you to freeze them for 3 s." });
   },
 
   fkChargesRaceNobody(n: number): string {
-    return $plural('en', n, { one: () => "You have a freeze 🧊 Nobody is ahead of you right now. Keep it for when someone passes you.", other: () => "You have 2 freezes 🧊 Nobody is ahead of you right now. Keep it for when someone passes you." });
+    return $plural('en', n, { one: () => "You have a freeze 🧊 Nobody is ahead of you right now. Keep it for when someone passes you.", other: () => "You have " + $formatInt(n) + " freezes 🧊 Nobody is ahead of you right now. Keep it for when someone passes you." });
+  },
+
+  fkReachedLevel(n: number): string {
+    return "Reached level " + $formatInt(n);
+  },
+
+  fkRecordChip(label: string, name: string): string {
+    return label + ": " + name;
   },
 
   get fkCurrentPuzzle(): string {

@@ -38,7 +38,9 @@ describe('Fukkaha texts', () => {
   });
 
   it('names the two-form for every charge count but one', () => {
-    expect([0, 2, 3].map((n) => en.chargesNote(false, true, n))).toEqual(Array(3).fill('You have 2 freezes 🧊 Tap a rival who is ahead of you to freeze them for 3 s.'));
+    // The badge names the real count, past two as well.
+    expect([2, 3, 5].map((n) => en.chargesNote(false, true, n))).toEqual([2, 3, 5].map((n) => `You have ${n} freezes 🧊 Tap a rival who is ahead of you to freeze them for 3 s.`));
+    expect([1, 2, 3, 11].map((n) => ar.chargesNote(false, false, n).split(' 🧊')[0])).toEqual(['معاك تجميدة', 'معاك تجميدتين', 'معاك 3 تجميدات', 'معاك 11 تجميدة']);
     expect(en.chargesNote(true, false, 1)).toMatch(/^You have a hint 🎁/);
   });
 

@@ -100,12 +100,13 @@ export class FukkahaLabels {
   get teamWon() { return this.l.fkTeamWon; }
   get frozen() { return this.l.fkFrozen; }
   get gotIt() { return this.l.fkGotIt; }
-  /** The charges badge's note: the singular for one charge, the two-form for any other count. */
+  /** The charges badge's note, naming the viewer's real number of charges. */
   chargesNote(coop: boolean, someoneAhead: boolean, n: number): string {
-    const form = n === 1 ? 1 : 2;
-    if (coop) return this.l.fkChargesCoop(form);
-    return someoneAhead ? this.l.fkChargesRaceAhead(form) : this.l.fkChargesRaceNobody(form);
+    if (coop) return this.l.fkChargesCoop(n);
+    return someoneAhead ? this.l.fkChargesRaceAhead(n) : this.l.fkChargesRaceNobody(n);
   }
+  reachedLevel(n: number) { return this.l.fkReachedLevel(n); }
+  recordChip(label: string, name: string) { return this.l.fkRecordChip(label, name); }
   get currentPuzzle() { return this.l.fkCurrentPuzzle; }
   sendPillText(coop: boolean, ownTile: boolean) {
     if (!coop) return this.l.fkSendFreeze;

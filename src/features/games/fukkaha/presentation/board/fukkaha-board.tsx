@@ -28,6 +28,10 @@ export type FukkahaBoardProps = {
   readonly onTap?: (cell: FukkahaCell) => void;
   /** The cell size at every layout. */
   readonly onCellSize?: (cell: number) => void;
+  /** A placed piece dragged off the board and let go there, at this page point (a tray may take it back). */
+  readonly onDropOutside?: (piece: number, clientX: number, clientY: number) => void;
+  /** A placed piece being dragged is at this page point; null once the drag ends. */
+  readonly onDragAt?: (point: { x: number; y: number } | null) => void;
 };
 
 const NO_LINES: ReadonlySet<number> = new Set();
@@ -54,7 +58,7 @@ type Press = {
 type Drag = { piece: number; turn: number; grabX: number; grabY: number; clientX: number; clientY: number };
 
 /** One Fukkaha number puzzle on a grid of square cells, left to right, edited through its play. */
-export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize }: FukkahaBoardProps) {
+export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onDropOutside, onDragAt }: FukkahaBoardProps) {
   const spaceRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const space = useElementSize(spaceRef);
@@ -155,6 +159,7 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize }: F
     else if (p.piece) {
       const { index, turn, grabX, grabY } = p.piece;
       setDrag({ piece: index, turn, grabX, grabY, clientX: e.clientX, clientY: e.clientY });
+      onDragAt?.({ x: e.clientX, y: e.clientY });
       pan.dragOver(index, turn, at.inside ? nearestCell(at.x - grabX, at.y - grabY, cell) : null);
     }
   };
@@ -174,8 +179,12 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize }: F
     else if (family === 'slide') pan.swipeEnd();
     else if (p.piece) {
       setDrag(null);
+      onDragAt?.(null);
       if (!cancelled && at.inside) pan.drop(p.piece.index, p.piece.turn, nearestCell(at.x - p.piece.grabX, at.y - p.piece.grabY, cell));
-      else pan.dragEnd();
+      else {
+        pan.dragEnd();
+        if (!cancelled) onDropOutside?.(p.piece.index, e.clientX, e.clientY);
+      }
     }
   };
 

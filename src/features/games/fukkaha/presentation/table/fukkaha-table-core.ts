@@ -26,6 +26,8 @@ export const FINALE_MS = 9000;
  * and tick. Each does nothing until its part of the table is there.
  */
 export type FukkahaTableHooks = {
+  /** Hands the hooks their table, before its first snapshot is applied. */
+  attach?(core: FukkahaTableCore): void;
   trackRecord?(previous: FukkahaSession | null): void;
   /** A solve counted; the old puzzle arrived at this device time. */
   solveFeedback?(arrivedAt: number | null): void;
@@ -87,6 +89,8 @@ export class FukkahaTableCore extends TableTimers {
   queued: QueuedAction | null = null;
   inFlight: (RoundAction & { readonly id: string }) | null = null;
   finaleOver = false;
+  /** The board's last cell size, for the drag picture; no rebuild. */
+  cellSize = 40;
   /** The server-corrected time of the last tick; views and progress listen to it. */
   readonly tick = new Emitter<number>();
   tickNow: number;
@@ -113,6 +117,7 @@ export class FukkahaTableCore extends TableTimers {
     this.tickNow = deps.clock.now();
     this.offTick = this.tick.subscribe(() => this.updateProgress());
     this.tickTimer = deps.clock.setInterval(() => this.onTick(), TICK_MS);
+    deps.hooks?.attach?.(this);
     this.apply(null);
   }
 
@@ -145,6 +150,10 @@ export class FukkahaTableCore extends TableTimers {
   }
   get now(): number {
     return this.deps.clock.now() + this.session.state.clockOffset;
+  }
+  /** The device's own time, without the server's offset. */
+  deviceNow(): number {
+    return this.deps.clock.now();
   }
   get finished(): boolean {
     return this.snapshot?.isFinished ?? false;
@@ -407,6 +416,11 @@ export class FukkahaTableCore extends TableTimers {
     this.tickNow = this.now;
     this.tick.emit(this.tickNow);
     this.hooks.tickSounds?.();
+  }
+
+  /** The board laid out with cells of this size. */
+  reportCellSize(size: number): void {
+    this.cellSize = size;
   }
 
   /** Hands the screen back, once. */

@@ -1,0 +1,105 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
+import type { JsonMap } from '@base/json';
+import { FukkahaTableView } from './fukkaha-table';
+import type { FukkahaTableParts } from './table/fukkaha-table-context';
+import { at, feedbackKit, type KitSnapshot } from './table/fukkaha-table-kit';
+
+beforeAll(() => loadAppLocalizations('en'));
+afterEach(cleanup);
+
+function table(first: KitSnapshot) {
+  const kit = feedbackKit(first);
+  const parts: FukkahaTableParts = {
+    core: kit.table,
+    feedback: kit.feedback,
+    labels: kit.labels,
+    reduced: true,
+    play: (sound) => kit.heard.push(sound),
+    nameOf: (id) => (id === 'me' ? 'You' : 'Mona'),
+    sendReaction: () => true,
+    connected: true,
+  };
+  const shown = (version: number) => (
+    <AppLocalizationsProvider localeCode="en">
+      <FukkahaTableView parts={parts} version={version} snapshotKey={kit.table.snapshot} />
+    </AppLocalizationsProvider>
+  );
+  let version = 0;
+  const view = render(shown(version));
+  /** The table rebuilds on a change of the core, as the screen's table does. */
+  const rerender = () => view.rerender(shown(++version));
+  const key = (k: string) => view.container.querySelector(`[data-key="${k}"]`) as HTMLElement | null;
+  return { kit, view, key, rerender };
+}
+
+const race = (me: JsonMap = {}): JsonMap[] => [
+  { user_id: 'me', score: 1, solved: 1, charges: 1, ...me },
+  { user_id: 'rival', score: 3, solved: 1 },
+];
+
+describe('the number table', () => {
+  it('shows a spectator the watching text in place of a board', () => {
+    const t = table({ puzzle: null });
+    expect(t.key('fukkaha-watching')?.textContent).toBe('You are watching this round.');
+    expect(t.key('fukkaha-puzzle')).toBeNull();
+  });
+
+  it('readies "New puzzle" at skip_at, and sends the skip', () => {
+    const t = table({ players: race(), self: { skip_at: at(500) } });
+    const skip = () => t.key('fukkaha-skip') as HTMLButtonElement;
+    expect([skip().textContent, skip().disabled]).toEqual(['New puzzle in 1', true]);
+    act(() => t.kit.clock.advance(600));
+    expect([skip().textContent, skip().disabled]).toEqual(['New puzzle', false]);
+    // Answer the progress report the tick sent, then skip.
+    for (const s of [...t.kit.sent]) act(() => t.kit.answer(s.id));
+    fireEvent.click(skip());
+    expect(t.kit.sent.map((s) => s.action)).toContain('skip');
+  });
+
+  it('covers the board while the viewer is frozen, counting down, and disables the tools', () => {
+    const t = table({ puzzle: { family: 'frame', rows: 1, cols: 2, pieces: [{ cells: [[0, 0], [0, 1]] }] }, players: race({ frozen_until: at(2800) }) });
+    expect(t.key('fukkaha-frozen')?.textContent).toBe('Frozen! ❄️\n3');
+    expect((t.key('fukkaha-skip') as HTMLButtonElement).disabled).toBe(true);
+    act(() => t.kit.clock.advance(2600));
+    expect(t.key('fukkaha-frozen')?.textContent).toBe('Frozen! ❄️\n1');
+    act(() => t.kit.clock.advance(400));
+    expect(t.key('fukkaha-frozen')).toBeNull();
+  });
+
+  it('a tap on the viewer’s own lane in a race shows why, a tap on a rival ahead sends the freeze', () => {
+    const t = table({ players: race() });
+    for (const s of [...t.kit.sent]) act(() => t.kit.answer(s.id));
+    fireEvent.click(t.key('fukkaha-lane-me')!);
+    t.rerender();
+    expect(t.key('fukkaha-notice')?.textContent).toBe('You can’t freeze yourself 🧊');
+    expect(t.kit.heard).toContain('invalid');
+    fireEvent.click(t.key('fukkaha-lane-rival')!);
+    expect(t.kit.sent.at(-1)).toMatchObject({ action: 'send', payload: { round_id: 'r1', target: 'rival' } });
+  });
+
+  it('names the real number of charges in the badge, and hides it without a charge', () => {
+    expect(table({ players: race({ charges: 3 }) }).key('fukkaha-charge')?.textContent).toMatch(/^You have 3 freezes 🧊 Tap a rival who is ahead/);
+    cleanup();
+    expect(table({ players: race({ charges: 0 }) }).key('fukkaha-charge')).toBeNull();
+  });
+
+  it('opens the co-op stars pill’s tooltip on a tap', () => {
+    const t = table({ public: { mode: 'coop', team: 7, targets: [4, 8, 12] } });
+    expect(t.key('fukkaha-team-stars')?.textContent).toBe('⭐☆☆  7/8');
+    expect(t.key('fukkaha-team-stars-tip')).toBeNull();
+    fireEvent.click(t.key('fukkaha-team-stars')!);
+    expect(t.key('fukkaha-team-stars-tip')?.textContent).toBe('Team solves this round. 8 earns the next star.');
+  });
+
+  it('shows the countdown, the reveal and the finale by phase', () => {
+    expect(table({ public: { phase: 'countdown', family: 'slide', deadline: at(4500) } }).key('fukkaha-countdown-count')?.textContent).toBe('5');
+    cleanup();
+    expect(table({ public: { phase: 'reveal', history: [{ solved: { me: 2, rival: 1 } }] } }).key('fukkaha-reveal')?.textContent).toMatch(/^Time!/);
+    cleanup();
+    const finale = table({ finished: true, public: { history: [{ solved: { me: 2, rival: 1 } }] }, players: [{ user_id: 'me', score: 4 }, { user_id: 'rival', score: 1 }] });
+    expect(finale.key('fukkaha-finale')?.querySelector('h3')?.textContent).toBe('You wins! 🏆');
+  });
+});

@@ -1,0 +1,182 @@
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { realClock } from '@base/clock';
+import { browserFrames } from '@core/canvas/animation-frames';
+import { playerGender } from '@core/l10n/game-labels';
+import { CommentaryTrigger } from '@core/services/commentary/commentary-trigger';
+import type { GameSound, Haptic } from '@core/services/game-sounds/game-sound';
+import { playGameSound, preloadGameSounds, useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
+import { useReducedMotion } from '@core/widgets/motion-settings';
+import { ConfettiPainter } from '../../shared/finale-painters';
+import type { GameTableProps } from '../../shared/game-table-props';
+import { useFukkahaLabels, type FukkahaLabels } from './fukkaha-labels';
+import { FukkahaFeedback } from './table/fukkaha-feedback';
+import { CountdownView, FinaleView, RevealView, RoundHeader } from './table/fukkaha-round-views';
+import { ChargesBadge, PlayersStrip } from './table/fukkaha-strip';
+import { PuzzleView } from './table/fukkaha-puzzle-view';
+import type { FukkahaTableParts } from './table/fukkaha-table-context';
+import { FukkahaTableCore, type FukkahaSession } from './table/fukkaha-table-core';
+import styles from './table/fukkaha-table.module.css';
+
+/** How long the finale's confetti falls. */
+const CONFETTI_MS = 2600;
+const CLOCK_SOUNDS: readonly GameSound[] = ['clockTick', 'clockWarning', 'heartbeat', 'quizQuestion'];
+
+type Inputs = { labels: FukkahaLabels; sounds: ReturnType<typeof useMaybeGameSounds>; onFinaleDone: () => void };
+
+/** What the core and its feedback read of the latest build. */
+class InputsCell {
+  constructor(public current: Inputs) {}
+  set(next: Inputs): void {
+    this.current = next;
+  }
+}
+
+/** A player's name on the table: "You" for the viewer, the room's display name, "؟" when unknown. */
+function nameIn(session: FukkahaSession, labels: FukkahaLabels, userId: string): string {
+  if (userId === session.userId) return labels.you;
+  const name = session.state.lobby?.memberById(userId)?.displayName ?? '';
+  return name.trim() === '' ? '؟' : name;
+}
+
+/** The core, its feedback and the build's inputs, made once per table. */
+function makeTable(session: FukkahaSession, inputs: InputsCell) {
+  const commentary = new CommentaryTrigger(realClock);
+  let core: FukkahaTableCore | null = null;
+  const play = (sound: GameSound, options?: { gain?: number; haptic?: Haptic }) => playGameSound(inputs.current.sounds, sound, options);
+  const feedback = new FukkahaFeedback({
+    play,
+    cue: (cue, options) => commentary.fire({ mounted: core?.mounted ?? false, sounds: inputs.current.sounds, languageCode: inputs.current.labels.arabic ? 'ar' : 'en' }, cue, 'fukkaha', options),
+    labels: () => inputs.current.labels,
+    nameOf: (id) => nameIn(core?.session ?? session, inputs.current.labels, id),
+    genderOf: (id) => playerGender(core?.session.state.lobby ?? null, null, id),
+  });
+  core = new FukkahaTableCore(
+    {
+      clock: realClock,
+      frames: browserFrames,
+      labels: () => inputs.current.labels,
+      nameOf: (id) => nameIn(core?.session ?? session, inputs.current.labels, id),
+      onFinaleDone: () => inputs.current.onFinaleDone(),
+      hooks: feedback,
+    },
+    session,
+  );
+  const table = core;
+  let version = 0;
+  table.changes.subscribe(() => (version += 1));
+  return {
+    core: table,
+    feedback,
+    play,
+    commentary,
+    subscribe: (changed: () => void) => table.changes.subscribe(() => changed()),
+    version: () => version,
+  };
+}
+
+/** The Fukkaha number table the game screen shows for "fukkaha". */
+export default function FukkahaTable({ session, onFinaleDone }: GameTableProps) {
+  const labels = useFukkahaLabels();
+  const sounds = useMaybeGameSounds();
+  const reduced = useReducedMotion();
+  const [inputs] = useState(() => new InputsCell({ labels, sounds, onFinaleDone }));
+  // The core reads this build's texts and sounds; then it takes in the new facade.
+  inputs.set({ labels, sounds, onFinaleDone });
+  const [table] = useState(() => makeTable(session as unknown as FukkahaSession, inputs));
+  useEffect(() => {
+    preloadGameSounds(sounds, CLOCK_SOUNDS);
+    // Sounds come once per table; a later provider change does not preload again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(
+    () => () => {
+      table.core.dispose();
+      table.commentary.dispose();
+    },
+    [table],
+  );
+  if (table.core.session !== (session as unknown)) table.core.update(session as unknown as FukkahaSession);
+  const version = useSyncExternalStore(table.subscribe, table.version);
+  const parts: FukkahaTableParts = {
+    core: table.core,
+    feedback: table.feedback,
+    labels,
+    reduced,
+    play: table.play,
+    nameOf: (id) => nameIn(table.core.session, labels, id),
+    sendReaction: (id) => session.cubit.sendReaction(id) !== null,
+    connected: session.state.connection === 'connected',
+  };
+  return <FukkahaTableView parts={parts} version={version} snapshotKey={table.core.snapshot} />;
+}
+
+/** The table's composition; rebuilt per server step and per play edit, the clock's parts on their own. */
+export const FukkahaTableView = memo(
+  function FukkahaTableView({ parts }: { parts: FukkahaTableParts; version: number; snapshotKey: unknown }) {
+    const { core, feedback, labels } = parts;
+    const s = core.snapshot;
+    if (!s) return <div className={styles.table} />;
+    if (core.public['category'] === 'shapes') return <div className={styles.table} data-key="fukkaha-shapes" />;
+    const direct = core.phase === 'solving' && core.play !== null && !core.finished && !s.recovery;
+    return (
+      <div className={`${styles.table} ${parts.reduced ? styles.still : ''}`} data-key="fukkaha-table">
+        <div className={styles.scroll}>
+          <div className={styles.column}>
+            <RoundHeader parts={parts} />
+            <PlayersStrip parts={parts} />
+            <ChargesBadge parts={parts} />
+            {direct ? <Stage parts={parts} /> : <div className={styles.stageBox}><Stage parts={parts} /></div>}
+          </div>
+        </div>
+        <div className={styles.notice} aria-live="polite" data-key="fukkaha-notice">
+          {feedback.notice ? (
+            <div key={feedback.notice.text} className={styles.noticeCard} data-mine={feedback.notice.mine ? '' : undefined}>
+              {feedback.notice.text}
+            </div>
+          ) : null}
+        </div>
+        <ConfettiLayer serial={feedback.confettiSerial} reduced={parts.reduced} />
+        <span className={styles.srOnly}>{labels.gameName}</span>
+      </div>
+    );
+  },
+  (a, b) => a.version === b.version && a.snapshotKey === b.snapshotKey && a.parts.labels === b.parts.labels && a.parts.reduced === b.parts.reduced && a.parts.connected === b.parts.connected,
+);
+
+function Stage({ parts }: { parts: FukkahaTableParts }) {
+  const { core, labels } = parts;
+  if (core.finished) return <FinaleView parts={parts} />;
+  if (core.snapshot?.recovery || core.phase === 'recovery') return <p className={styles.centered}>{labels.reconnecting}</p>;
+  if (core.phase === 'countdown') return <CountdownView parts={parts} />;
+  if (core.phase === 'reveal') return <RevealView parts={parts} />;
+  if (!core.play) return <p className={styles.centered} data-key="fukkaha-watching">{labels.watching}</p>;
+  return <PuzzleView key={core.puzzleKey} parts={parts} play={core.play} />;
+}
+
+/** The finale's confetti over the whole table, from half the width and 260 from the top. */
+function ConfettiLayer({ serial, reduced }: { serial: number; reduced: boolean }) {
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  useEffect(() => {
+    const el = canvas.current;
+    if (serial === 0 || reduced || !el) return;
+    const ctx = el.getContext('2d');
+    if (!ctx) return;
+    const start = realClock.monotonic();
+    let frame = 0;
+    const draw = () => {
+      const ratio = globalThis.devicePixelRatio || 1;
+      const { clientWidth: w, clientHeight: h } = el;
+      if (el.width !== Math.round(w * ratio)) el.width = Math.round(w * ratio);
+      if (el.height !== Math.round(h * ratio)) el.height = Math.round(h * ratio);
+      const t = (realClock.monotonic() - start) / CONFETTI_MS;
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      ctx.clearRect(0, 0, w, h);
+      if (t >= 1) return;
+      new ConfettiPainter({ x: w / 2, y: 260 }, t).paint(ctx);
+      frame = browserFrames.request(draw);
+    };
+    frame = browserFrames.request(draw);
+    return () => browserFrames.cancel(frame);
+  }, [serial, reduced]);
+  return <canvas ref={canvas} className={styles.confetti} aria-hidden="true" />;
+}

@@ -1,0 +1,191 @@
+import { useState } from 'react';
+import { Flag } from 'lucide-react';
+import { ints, objects } from '@base/json';
+import { FukkahaBoard } from '../board/fukkaha-board';
+import type { FukkahaTableParts } from './fukkaha-table-context';
+import { useTick } from './fukkaha-table-context';
+import { counts, finaleHeadline, matchLine, num, recordHolder, roundLine, secondsLeft, sortedBy, teamStars, text, time, timeBar } from './fukkaha-story';
+import styles from './fukkaha-table.module.css';
+
+const noop = () => undefined;
+
+/** Story names: the viewer is null (the "You" form), others by their entry in the players list. */
+function storyNamer(parts: FukkahaTableParts): (id: string) => string | null {
+  const { core } = parts;
+  const listed = new Set(core.players.map((p) => text(p['user_id'])));
+  return (id) => (id === core.session.userId ? null : listed.has(id) ? parts.nameOf(id) : '؟');
+}
+
+/** What is played, which round, the co-op stars and the time bar. */
+export function RoundHeader({ parts }: { parts: FukkahaTableParts }) {
+  const { core, labels } = parts;
+  const pub = core.public;
+  const family = text(pub['family']);
+  const rounds = num(pub['rounds']);
+  const title = `${labels.categoryName(family)}${rounds >= 2 ? ` · ${labels.roundOf(num(pub['round']), rounds)}` : ''}`;
+  const deadline = time(pub['deadline']);
+  return (
+    <div className={styles.header} data-key="fukkaha-round-header">
+      <div className={styles.headerRow}>
+        <span aria-hidden="true">{labels.familyEmoji(family)}</span>
+        <h2 className={styles.title}>{title}</h2>
+        {core.coop ? <TeamStars parts={parts} /> : null}
+      </div>
+      {deadline !== null && !core.finished && core.phase !== 'recovery' ? <TimeBar parts={parts} deadline={deadline} /> : null}
+    </div>
+  );
+}
+
+function TeamStars({ parts }: { parts: FukkahaTableParts }) {
+  const { core, labels } = parts;
+  const [open, setOpen] = useState(false);
+  const stars = teamStars(num(core.public['team']), ints(core.public['targets']));
+  const tip = labels.teamStarsNote(stars.next);
+  return (
+    <span className={styles.starsBox}>
+      <button type="button" className={styles.starsPill} data-key="fukkaha-team-stars" title={tip} aria-label={`${stars.text.trim()} — ${tip}`} aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+        {stars.text}
+      </button>
+      {open ? (
+        <span className={styles.tip} role="status" data-key="fukkaha-team-stars-tip">
+          {tip}
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+function TimeBar({ parts, deadline }: { parts: FukkahaTableParts; deadline: number }) {
+  const now = useTick(parts.core);
+  const bar = timeBar(deadline, now, parts.core.phase, num(parts.core.public['round_seconds']));
+  return (
+    <div className={styles.timeRow} data-key="fukkaha-time-bar">
+      <div className={styles.bar} aria-hidden="true">
+        <div className={styles.barFill} data-urgent={bar.urgent ? '' : undefined} style={{ inlineSize: `${bar.fill * 100}%` }} />
+      </div>
+      <span className={styles.timeNumber} data-urgent={bar.urgent ? '' : undefined} data-pulse={bar.pulse && !parts.reduced ? '' : undefined} data-key="fukkaha-seconds">
+        {bar.shown}
+      </span>
+    </div>
+  );
+}
+
+/** The round's subject, the mode's rule and the big count to the start. */
+export function CountdownView({ parts }: { parts: FukkahaTableParts }) {
+  const { core, labels } = parts;
+  const family = text(core.public['family']);
+  const rule = core.public['daily'] != null ? labels.dailyRules : core.coop ? labels.coopRules : labels.raceRules;
+  const deadline = time(core.public['deadline']);
+  return (
+    <div className={styles.phase} data-key="fukkaha-countdown">
+      <span className={styles.bigEmoji} aria-hidden="true">
+        {labels.familyEmoji(family)}
+      </span>
+      <h3 className={styles.headline}>{labels.categoryName(family)}</h3>
+      <p className={styles.small}>{labels.familyRules(family)}</p>
+      <p className={styles.small}>{rule}</p>
+      {parts.feedback.record.loaded && parts.feedback.record.bestBefore !== null ? <p className={styles.story}>{labels.roundRecord(parts.feedback.record.bestBefore)}</p> : null}
+      {deadline !== null ? <CountdownNumber parts={parts} deadline={deadline} /> : null}
+    </div>
+  );
+}
+
+function CountdownNumber({ parts, deadline }: { parts: FukkahaTableParts; deadline: number }) {
+  const now = useTick(parts.core);
+  const n = secondsLeft(deadline, now);
+  return (
+    <span className={styles.count} data-key="fukkaha-countdown-count">
+      {n <= 0 ? parts.labels.go : n}
+    </span>
+  );
+}
+
+const MEDALS = ['🥇', '🥈', '🥉'];
+
+/** The round just played: its story, the rows of solves, and the puzzle the viewer was on with one solution. */
+export function RevealView({ parts }: { parts: FukkahaTableParts }) {
+  const { core, labels, feedback } = parts;
+  const history = objects(core.public['history']);
+  const round = history[history.length - 1];
+  if (!round) return <div className={styles.phase} data-key="fukkaha-reveal" />;
+  const solved = counts(round['solved']);
+  const order = [...solved.keys()].sort((a, b) => solved.get(b)! - solved.get(a)!);
+  const top = counts(round['top']);
+  const mode = core.public['mode'];
+  const name = storyNamer(parts);
+  const line = mode === 'race' ? roundLine(round, name, labels) : null;
+  const late = [...counts(round['late']).keys()];
+  const stars = num(round['stars']);
+  const record = feedback.record.line(labels);
+  return (
+    <div className={styles.phase} data-key="fukkaha-reveal">
+      <h3 className={styles.headline}>{labels.time}</h3>
+      {line ? <p className={styles.story}>{line}</p> : null}
+      {mode === 'coop' ? (
+        <>
+          <span className={styles.stars}>{labels.stars(stars)}</span>
+          <p className={styles.small}>{labels.teamSolves(num(round['team']))}</p>
+        </>
+      ) : null}
+      <ol className={styles.rows}>
+        {order.map((id, i) => (
+          <li key={id} className={styles.row}>
+            <span aria-hidden="true">{mode !== 'coop' && i < 3 && solved.get(id)! >= 1 ? MEDALS[i] : '•'}</span>
+            <span className={styles.rowName}>
+              {parts.nameOf(id)}
+              <br />
+              <span className={styles.rowNote}>{labels.reachedLevel(top.get(id) ?? 0)}</span>
+            </span>
+            <span className={styles.rowCount}>{solved.get(id)}</span>
+          </li>
+        ))}
+      </ol>
+      {mode === 'coop' ? late.map((id) => <p key={id} className={styles.small}>{labels.lastSecondSolve(name(id))}</p>) : null}
+      {record !== null ? <p className={styles.story}>{record}</p> : null}
+      {feedback.stuckPlay ? (
+        <>
+          <p className={styles.small}>{labels.stuckSolution}</p>
+          <div className={styles.stuckBoard}>
+            <FukkahaBoard play={feedback.stuckPlay} interactive={false} solved onTap={noop} />
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+
+/** The end of the match: the headline, its story, the scores, the record chips and the Results button. */
+export function FinaleView({ parts }: { parts: FukkahaTableParts }) {
+  const { core, labels } = parts;
+  const pub = core.public;
+  const history = objects(pub['history']);
+  const coop = core.coop;
+  const line = pub['mode'] === 'race' ? matchLine(history, storyNamer(parts), labels) : null;
+  const stars = history.reduce((sum, h) => sum + num(h['stars']), 0);
+  const top = recordHolder(history, 'top');
+  const sent = recordHolder(history, 'sent');
+  return (
+    <div className={styles.phase} data-key="fukkaha-finale">
+      <h3 className={styles.headline}>{finaleHeadline(pub, parts.nameOf, labels)}</h3>
+      {line ? <p className={styles.story}>{line}</p> : null}
+      {coop ? <span className={styles.stars}>{labels.stars(stars)}</span> : null}
+      <ol className={styles.rows}>
+        {sortedBy(core.players, 'score').map((p) => (
+          <li key={text(p['user_id'])} className={styles.row}>
+            <span className={styles.rowName}>{parts.nameOf(text(p['user_id']))}</span>
+            <span className={styles.rowCount}>{num(p['score'])}</span>
+          </li>
+        ))}
+      </ol>
+      <div className={styles.recordChips}>
+        {top !== null ? <span className={styles.recordChip}>{labels.recordChip(labels.highestLevel, parts.nameOf(top))}</span> : null}
+        {sent !== null ? <span className={styles.recordChip}>{labels.recordChip(coop ? labels.mostHelpful : labels.mostFreezes, parts.nameOf(sent))}</span> : null}
+      </div>
+      <button type="button" className={styles.results} data-key="fukkaha-results" onClick={() => core.finishFinale()}>
+        <Flag size={18} aria-hidden="true" />
+        {labels.results}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,197 @@
+import { use, useRef, useState, useSyncExternalStore } from 'react';
+import { ArrowUp } from 'lucide-react';
+import type { JsonMap } from '@base/json';
+import { useReactionsMutedOf } from '@core/services/game-sounds/game-sounds-context';
+import { SizedImage } from '@core/widgets/sized-image';
+import { avatarImage } from '@features/cosmetics';
+import { presetById, reactionLabel, useReactionAnchor } from '@features/reactions';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { HomeCubitContext } from '@core/config/home-cubit-context';
+import { useClock } from '@core/widgets/clock-context';
+import { useLongPress, VoiceRequestBadge } from '@features/comms';
+import { PartyMemberSheet, useMaybeParty } from '@features/party';
+import type { FukkahaTableParts } from './fukkaha-table-context';
+import { useTick } from './fukkaha-table-context';
+import { laneState } from './fukkaha-lanes';
+import { num, secondsLeft, text, time } from './fukkaha-story';
+import styles from './fukkaha-table.module.css';
+
+/** Every player's lane, most solves first, with the reaction chips under it while an offer lasts. */
+export function PlayersStrip({ parts }: { parts: FukkahaTableParts }) {
+  const { core, feedback } = parts;
+  const now = useTick(core);
+  const sorted = [...core.players].sort((a, b) => num(b['solved']) - num(a['solved']));
+  const top = sorted.length > 0 ? num(sorted[0]!['solved']) : 0;
+  // The member sheet needs the party's services; without them a long press does nothing.
+  const party = useMaybeParty();
+  const [sheet, setSheet] = useState<{ userId: string; name: string } | null>(null);
+  const viewer = core.session.userId;
+  const openSheet = (id: string) => {
+    const member = core.session.state.lobby?.memberById(id) ?? null;
+    if (party === null || viewer === null || id === viewer || member?.isBot) return null;
+    return () => setSheet({ userId: id, name: member ? member.displayName : parts.nameOf(id) });
+  };
+  return (
+    <>
+      <div className={styles.strip} data-key="fukkaha-players">
+        {sorted.map((p) => (
+          <PlayerLane key={text(p['user_id'])} parts={parts} player={p} now={now} leader={top >= 1 && num(p['solved']) === top} onLongPress={openSheet(text(p['user_id']))} />
+        ))}
+      </div>
+      {sheet !== null && viewer !== null ? <PartyMemberSheet userId={sheet.userId} name={sheet.name} viewerId={viewer} onClose={() => setSheet(null)} /> : null}
+      {core.social && feedback.reactionsShown(core.deviceNow()) ? <ReactionChips parts={parts} presets={feedback.reactions} /> : null}
+    </>
+  );
+}
+
+function PlayerLane({ parts, player, now, leader, onLongPress }: { parts: FukkahaTableParts; player: JsonMap; now: number; leader: boolean; onLongPress: (() => void) | null }) {
+  const { core, feedback, labels } = parts;
+  const id = text(player['user_id']);
+  const lane = laneState(core, player, now);
+  const member = core.session.state.lobby?.memberById(id) ?? null;
+  const name = parts.nameOf(id);
+  const anchor = useReactionAnchor(id);
+  const progress = id === core.session.userId ? (core.play?.progress ?? 0) : num(player['progress']) / 100;
+  const shown = Math.min(1, Math.max(0, progress));
+  // A long press opens the member sheet; the release that ends it is no tap.
+  const held = useRef(false);
+  const longPress = useLongPress(
+    useClock(),
+    onLongPress
+      ? () => {
+          held.current = true;
+          onLongPress();
+        }
+      : null,
+  );
+  const tap = () => {
+    if (held.current) {
+      held.current = false;
+      return;
+    }
+    if (lane.sendable && !core.queued && !core.inFlight) core.sendRoundAction('send', id);
+    else if (lane.refusal !== null) {
+      feedback.show(lane.refusal, true);
+      parts.play('invalid', { gain: -6, haptic: 'light' });
+    }
+  };
+  const charge = core.coop ? '🎁' : '🧊';
+  const interactive = lane.sendable || lane.refusal !== null;
+  return (
+    <button
+      ref={anchor}
+      type="button"
+      className={styles.lane}
+      data-key={`fukkaha-lane-${id}`}
+      data-own={id === core.session.userId ? '' : undefined}
+      data-leader={leader ? '' : undefined}
+      data-frozen={lane.frozen ? '' : undefined}
+      data-sendable={lane.sendable ? (core.coop ? 'coop' : 'race') : undefined}
+      data-sending={lane.sending ? '' : undefined}
+      aria-disabled={!interactive}
+      {...longPress}
+      onPointerDown={(e) => {
+        held.current = false;
+        longPress.onPointerDown(e);
+      }}
+      onClick={tap}
+    >
+      <span className={styles.laneTop} data-key="lane-content">
+        <span className={styles.avatar} aria-hidden="true">
+          {member?.isBot ? '🤖' : <SizedImage image={avatarImage(member?.avatar || 'avatar_01', 26, globalThis.devicePixelRatio || 1)} width={26} height={26} />}
+        </span>
+        <span className={styles.solved}>{num(player['solved'])}</span>
+      </span>
+      <span className={styles.laneName}>{name}</span>
+      {lane.sendable ? (
+        <span className={styles.pill} data-coop={core.coop ? '' : undefined}>
+          {feedback.paybackTarget === id ? labels.payBack : labels.sendPillText(core.coop, id === core.session.userId)}
+        </span>
+      ) : (
+        <span className={styles.laneLevel}>
+          {labels.level(num(player['level']))}{' '}
+          <span aria-hidden="true">{[0, 1].map((i) => (i < num(player['charges']) ? charge : '·')).join('')}</span>
+        </span>
+      )}
+      {core.social ? (
+        <span className={styles.laneBar} data-key="lane-progress" role="progressbar" aria-label={labels.currentPuzzle} aria-valuetext={`${Math.round(shown * 100)}%`}>
+          <span className={styles.laneBarFill} style={{ display: 'block', inlineSize: `${shown * 100}%` }} />
+        </span>
+      ) : null}
+      {lane.frozen ? (
+        <span className={styles.badgeMark} data-key="lane-frozen" aria-hidden="true">
+          ❄️
+        </span>
+      ) : lane.shielded ? (
+        <span className={styles.badgeMark} data-key="lane-shielded" aria-hidden="true">
+          🛡️
+        </span>
+      ) : null}
+      <span className={styles.voiceBadge} data-key="lane-voice-request">
+        <VoiceRequestBadge userId={id} gender={member?.gender ?? 'other'} />
+      </span>
+    </button>
+  );
+}
+
+/** What a charge does right now, while the viewer holds one and can spend it. */
+export function ChargesBadge({ parts }: { parts: FukkahaTableParts }) {
+  const { core, labels } = parts;
+  const charges = num(core.me?.['charges']);
+  if (charges === 0 || core.phase !== 'solving' || !core.canSolve) return null;
+  const someoneAhead = core.players.some((p) => core.ahead(p));
+  return (
+    <div className={styles.charges} data-key="fukkaha-charge" data-coop={core.coop ? '' : undefined}>
+      <ArrowUp size={16} aria-hidden="true" />
+      <span>{labels.chargesNote(core.coop, someoneAhead, charges)}</span>
+    </div>
+  );
+}
+
+/** Ice over the board while the viewer is frozen, with the seconds left. */
+export function FrozenOverlay({ parts }: { parts: FukkahaTableParts }) {
+  const { core, labels } = parts;
+  const now = useTick(core);
+  const until = time(core.me?.['frozen_until']);
+  if (until === null || now >= until) return null;
+  return (
+    <div className={styles.frozenOverlay} data-key="fukkaha-frozen" role="status">
+      {`${labels.frozen}\n${secondsLeft(until, now)}`}
+    </div>
+  );
+}
+
+/** One-tap reactions for a moment worth answering. */
+function ReactionChips({ parts, presets }: { parts: FukkahaTableParts; presets: readonly string[] }) {
+  const l = useAppLocalizations();
+  const mutedCell = useReactionsMutedOf();
+  const muted = useSyncExternalStore(
+    (changed) => mutedCell?.subscribe(changed) ?? (() => undefined),
+    () => mutedCell?.value ?? false,
+  );
+  const home = use(HomeCubitContext);
+  const enabled = useSyncExternalStore(
+    (changed) => home?.subscribe(() => changed()) ?? (() => undefined),
+    () => home?.state.config?.reactionsEnabled ?? false,
+  );
+  const lobby = parts.core.session.state.lobby;
+  if (presets.length === 0 || !enabled || muted || lobby === null || !parts.connected) return null;
+  const chips = presets.map((id) => presetById(id)).filter((p) => p !== null);
+  return (
+    <div className={styles.chips} data-key="fukkaha-reaction-chips">
+      {chips.map((p) => (
+        <button
+          key={p.id}
+          type="button"
+          className={styles.chip}
+          title={reactionLabel(l, p.id)}
+          aria-label={reactionLabel(l, p.id)}
+          data-key={`fukkaha-reaction-${p.id}`}
+          onClick={() => parts.feedback.reactionSent(parts.sendReaction(p.id))}
+        >
+          <span aria-hidden="true">{p.emoji}</span>
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { useSyncExternalStore } from 'react';
+import type { GameSound, Haptic } from '@core/services/game-sounds/game-sound';
+import type { FukkahaLabels } from '../fukkaha-labels';
+import type { FukkahaFeedback } from './fukkaha-feedback';
+import type { FukkahaTableCore } from './fukkaha-table-core';
+
+/** What every part of the number table reads: the core, its feedback, the texts and the motion setting. */
+export type FukkahaTableParts = {
+  readonly core: FukkahaTableCore;
+  readonly feedback: FukkahaFeedback;
+  readonly labels: FukkahaLabels;
+  readonly reduced: boolean;
+  readonly play: (sound: GameSound, options?: { gain?: number; haptic?: Haptic }) => void;
+  /** A player's name on the table: "You" for the viewer, "؟" when unknown. */
+  readonly nameOf: (userId: string) => string;
+  /** Sends one reaction; true when the session took it. */
+  readonly sendReaction: (id: string) => boolean;
+  /** The realtime link is connected (reaction chips show only then). */
+  readonly connected: boolean;
+};
+
+/** The server-corrected time of the table's last tick; a part that reads it rebuilds on every tick. */
+export function useTick(core: FukkahaTableCore): number {
+  return useSyncExternalStore(
+    (changed) => core.tick.subscribe(() => changed()),
+    () => core.tickNow,
+  );
+}

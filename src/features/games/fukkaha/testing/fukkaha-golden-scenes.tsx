@@ -1,0 +1,141 @@
+import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { JsonMap } from '@base/json';
+import { FukkahaCell } from '../domain/fukkaha-cell';
+import { FukkahaTableView } from '../presentation/fukkaha-table';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import { FukkahaGuide, FukkahaWordmark } from '../presentation/fukkaha-guide';
+import { FukkahaTableBackdrop } from '../presentation/table/fukkaha-backdrop';
+import { useFukkahaLabels, type FukkahaLabels } from '../presentation/fukkaha-labels';
+import type { FukkahaTableParts } from '../presentation/table/fukkaha-table-context';
+import { at, feedbackKit, type KitSnapshot } from '../presentation/table/fukkaha-table-kit';
+
+const NAMES: Readonly<Record<string, string>> = { rival: 'Mona', ali: 'Ali', bo: 'بسمة' };
+
+/** 2×4 with a hole: an L, a bar and a domino, one placed. */
+const FRAME = { family: 'frame', rows: 2, cols: 4, holes: [[1, 3]], pieces: [{ cells: [[0, 0], [0, 1], [1, 0]] }, { cells: [[0, 0], [0, 1], [0, 2]] }, { cells: [[0, 0]] }] };
+
+function tableOf(labels: FukkahaLabels, shots: KitSnapshot[], after?: (kit: ReturnType<typeof feedbackKit>) => void): FukkahaTableParts {
+  const kit = feedbackKit(shots[0], { labels });
+  for (const shot of shots.slice(1)) kit.show(shot);
+  after?.(kit);
+  const nameOf = (id: string) => (id === 'me' ? labels.you : (NAMES[id] ?? '؟'));
+  return { core: kit.table, feedback: kit.feedback, labels, reduced: true, play: () => undefined, nameOf, sendReaction: () => false, connected: true };
+}
+
+/** One table as a phone shows it, rebuilt on every change of its core as the game screen's is. */
+function Phone({ parts, label }: { parts: FukkahaTableParts; label: string }) {
+  const [counter] = useState(() => {
+    let n = 0;
+    parts.core.changes.subscribe(() => (n += 1));
+    return { subscribe: (changed: () => void) => parts.core.changes.subscribe(() => changed()), version: () => n };
+  });
+  const version = useSyncExternalStore(counter.subscribe, counter.version);
+  return (
+    <div style={{ width: 390, height: 760, position: 'relative', background: '#0b1026' }} data-label={label}>
+      <FukkahaTableView parts={parts} version={version} snapshotKey={null} />
+    </div>
+  );
+}
+
+function Pair({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', gap: 12, padding: 12 }}>{children}</div>;
+}
+
+const racePlayers = (): JsonMap[] => [
+  { user_id: 'me', score: 1, solved: 2, charges: 3, level: 4 },
+  { user_id: 'rival', score: 4, solved: 3, charges: 1, level: 5, progress: 50 },
+  { user_id: 'ali', score: 0, solved: 1, level: 2, progress: 25, frozen_until: at(2000) },
+  { user_id: 'bo', score: 3, solved: 3, charges: 2, level: 5, progress: 75, shield_until: at(5000) },
+];
+
+/**
+ * A race being solved (a frame puzzle, one piece placed and one held, the viewer frozen by Mona
+ * a moment ago with three freezes in hand, a frozen and a shielded rival, two leaders, the
+ * skip button counting down), beside a co-op countdown with its stars pill.
+ */
+export function FukkahaSolvingScene() {
+  const labels = useFukkahaLabels();
+  const [solving, countdown] = useMemo(() => {
+    const pub = { family: 'frame', round: 2, rounds: 3, deadline: at(45_000), round_seconds: 90 };
+    const race = tableOf(
+      labels,
+      [
+        { puzzle: FRAME, number: 3, players: racePlayers(), public: pub, self: { skip_at: at(4200) } },
+        { puzzle: FRAME, number: 3, players: racePlayers(), public: { ...pub, last: { kind: 'freeze', from: 'rival', to: 'me', at: 'e1' } }, self: { skip_at: at(4200) } },
+      ],
+      (kit) => {
+        const play = kit.table.play!;
+        play.select(0);
+        play.dropSelected(new FukkahaCell(0, 0));
+        play.select(1);
+      },
+    );
+    const coop = tableOf(labels, [
+      {
+        puzzle: null,
+        players: [
+          { user_id: 'me', solved: 3, level: 3 },
+          { user_id: 'rival', solved: 2, level: 3 },
+        ],
+        public: { mode: 'coop', phase: 'countdown', family: 'paths', deadline: at(2400), team: 5, targets: [4, 8, 12] },
+      },
+    ]);
+    return [race, coop];
+  }, [labels]);
+  return (
+    <Pair>
+      <Phone parts={solving} label="solving" />
+      <Phone parts={countdown} label="countdown" />
+    </Pair>
+  );
+}
+
+/** A race round's reveal (its story line, medals, the stuck puzzle with one solution) beside the race's finale. */
+export function FukkahaEndScene() {
+  const labels = useFukkahaLabels();
+  const [reveal, finale] = useMemo(() => {
+    const history: JsonMap[] = [
+      { solved: { rival: 4, me: 1, bo: 2 }, top: { rival: 6, me: 3, bo: 4 }, sent: { me: 1, rival: 2 } },
+      { solved: { me: 5, rival: 2, bo: 0 }, top: { rival: 7, me: 6, bo: 4 }, late: { me: 1 }, sent: { rival: 1 } },
+    ];
+    const players = [
+      { user_id: 'me', score: 6, solved: 5 },
+      { user_id: 'rival', score: 6, solved: 2 },
+      { user_id: 'bo', score: 2, solved: 0 },
+    ];
+    const stuck = {
+      puzzle: { number: 6, level: 6, family: 'paths', rows: 3, cols: 3, pairs: [{ a: [0, 0], b: [2, 2] }, { a: [1, 0], b: [1, 1] }] },
+      answer: {
+        paths: [
+          [[0, 0], [0, 1], [0, 2], [1, 2], [2, 2]],
+          [[1, 0], [2, 0], [2, 1], [1, 1]],
+        ],
+      },
+    };
+    const shown = tableOf(labels, [{ puzzle: null, players, public: { phase: 'reveal', history, family: 'paths' }, self: { stuck } }]);
+    const over = tableOf(labels, [{ puzzle: null, players, public: { phase: 'reveal', history, family: 'paths' } }, { puzzle: null, players, public: { history, family: 'paths' }, finished: true }]);
+    return [shown, over];
+  }, [labels]);
+  return (
+    <Pair>
+      <Phone parts={reveal} label="reveal" />
+      <Phone parts={finale} label="finale" />
+    </Pair>
+  );
+}
+
+/** The guide of every category and an unknown one, beside the wordmark at its two heights and the table's night backdrop. */
+export function FukkahaGuideScene() {
+  return (
+    <Pair>
+      <div style={{ width: 390, color: '#f2f4ff' }}>
+        <FukkahaGuide categories={['frame', 'paths', 'equations', 'slide', 'shapes', 'other']} />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <FukkahaWordmark height={156} />
+        <FukkahaWordmark height={92} />
+        <PaintedCanvas painter={new FukkahaTableBackdrop()} width={240} height={400} />
+      </div>
+    </Pair>
+  );
+}
