@@ -7,6 +7,7 @@ import { accountStoreOf } from './account-store';
 import { MatchHistoryRecorder } from './match-history';
 import { setPartyOfUser } from './routes/session';
 import { setFriendsWorld } from './routes/friends';
+import { setAccountEventSink } from './routes/account-events';
 import { setVoicePartyLookup } from './routes/voice';
 import { ServerStore } from './store';
 
@@ -40,6 +41,7 @@ export async function startLocalServer(options: StartOptions) {
   setVoicePartyLookup(store, (roomId) => world.humansOf(roomId));
   setPartyWorld(store, world);
   setFriendsWorld(store, world);
+  setAccountEventSink(store, (userId, kind) => world.onLater([{ to: userId, type: 'me.account', payload: { kind } }]));
   accountStoreOf(store).activityLookup = (userId) => world.activityOf(userId);
   setPartyOfUser(store, (userId) => world.roomIdOf(userId));
   await new Promise<void>((resolve, reject) => {

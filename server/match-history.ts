@@ -1,5 +1,6 @@
 import type { Delivery } from './realtime/world';
 import { recordFinishedMatch, type MatchEntry } from './routes/profile';
+import { addLeaguePoints } from './routes/league';
 import { recordProgressMatch } from './routes/progress';
 import type { ServerStore } from './store';
 
@@ -46,7 +47,10 @@ export class MatchHistoryRecorder {
       },
     };
     if (recordFinishedMatch(this.store, delivery.to, entry) && completed) {
-      recordProgressMatch(this.store, delivery.to, entry.result.scores.some((s) => s.user_id === delivery.to && s.outcome === 'win'));
+      const won = entry.result.scores.some((s) => s.user_id === delivery.to && s.outcome === 'win');
+      const practice = entry.result.scores.some((s) => s.user_id.startsWith('bot-'));
+      const rewards = recordProgressMatch(this.store, delivery.to, won, { id: matchId, practice });
+      if (rewards !== null) addLeaguePoints(this.store, delivery.to, rewards['league_points'] as number);
     }
   }
 }

@@ -8,6 +8,7 @@ import { registerCrashRoutes } from './crashes';
 import { registerFriendRoutes } from './friends';
 import { registerMessageRoutes } from './friend-messages';
 import { registerProfileRoutes } from './profile';
+import { registerLeagueRoutes } from './league';
 import { registerProgressRoutes } from './progress';
 import { registerPartyRoutes } from './party';
 import { registerPartyRecordRoutes } from './party-records';
@@ -30,6 +31,7 @@ export function buildRouter(store: ServerStore): Router {
   registerPushRoutes(router, store);
   registerProfileRoutes(router, store);
   registerProgressRoutes(router, store);
+  registerLeagueRoutes(router, store);
   registerVoiceRoutes(router, store);
   registerPartyRecordRoutes(router, store);
   registerFriendRoutes(router, store);

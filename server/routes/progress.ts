@@ -1,6 +1,7 @@
 import { HttpError, type RouteContext, type Router } from '../http/router';
 import type { ServerStore } from '../store';
 import { requireInt, requireString, type JsonObject } from './input';
+import { addDays, cairoDay, cairoMidnight, nowOf, turnProgressClock, weekOf } from './cairo-time';
 import { recordOf } from './profile';
 
 const DAY_MS = 86_400_000;
@@ -10,6 +11,14 @@ const MAX_REST_DAYS = 3;
 const FIRST_WIN_XP = 20;
 const MATCH_XP = 30;
 const WIN_XP = 20;
+const MATCH_COINS = 10;
+const WIN_COINS = 10;
+/** XP per win in a row, from the second win on. */
+const STREAK_XP = 5;
+/** Match rewards kept per player, newest last. */
+const MAX_KEPT_REWARDS = 50;
+const LEAGUE_PLAY_POINTS = 1;
+const LEAGUE_WIN_POINTS = 3;
 /** Rest-day answers kept per player by idempotency key, so a retry gets the same purchase. */
 const MAX_KEPT_KEYS = 50;
 const MAX_IDEMPOTENCY_KEY = 128;
@@ -58,40 +67,13 @@ type ProgressRecord = {
   swaps: number;
   streak: { current: number; best: number; restDays: number; lastPlayedDay: string | null; firstWinDay: string | null };
   restDayAnswers: Map<string, JsonObject>;
+  /** Wins in a row. */
+  winStreak: number;
+  /** What each recorded match gave, by match id. */
+  rewards: Map<string, JsonObject>;
 };
 
 const RECORDS = {};
-const CLOCK = {};
-
-const cairoDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Cairo', year: 'numeric', month: '2-digit', day: '2-digit' });
-const cairoOffset = new Intl.DateTimeFormat('en-US', { timeZone: 'Africa/Cairo', timeZoneName: 'longOffset' });
-
-/** The Cairo calendar day of a time, as "YYYY-MM-DD". */
-export function cairoDay(ms: number): string {
-  return cairoDate.format(ms);
-}
-
-function addDays(day: string, days: number): string {
-  return new Date(Date.parse(`${day}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
-}
-
-/** The start of a Cairo day, as an ISO time with Cairo's offset on that day. */
-function cairoMidnight(day: string): string {
-  const zone = cairoOffset.formatToParts(Date.parse(`${day}T12:00:00Z`)).find((p) => p.type === 'timeZoneName')?.value ?? 'GMT+02:00';
-  const offset = zone === 'GMT' ? 'Z' : zone.slice(3);
-  return `${day}T00:00:00${offset}`;
-}
-
-/** The Saturday that starts the Cairo week of a day. */
-function weekOf(day: string): string {
-  const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
-  return addDays(day, -((weekday + 1) % 7));
-}
-
-/** The server's time for progress: the store's clock plus the days the test control turned. */
-function nowOf(store: ServerStore): number {
-  return store.now() + store.part(CLOCK, () => ({ offsetMs: 0 })).offsetMs;
-}
 
 function missions(kinds: readonly MissionKind[], prefix: string): MissionRecord[] {
   return kinds.map((kind, i) => ({ ...kind, id: `${prefix}-${i}`, progress: 0, claimed: false }));
@@ -111,6 +93,8 @@ function newRecord(day: string): ProgressRecord {
     swaps: 0,
     streak: { current: 0, best: 0, restDays: 1, lastPlayedDay: null, firstWinDay: null },
     restDayAnswers: new Map(),
+    winStreak: 0,
+    rewards: new Map(),
   };
 }
 
@@ -151,11 +135,28 @@ function turnDay(record: ProgressRecord, today: string): void {
   }
 }
 
-function levelOf(xp: number): { level: number; levelXp: number; nextLevelXp: number } {
-  // Level n begins at 50 × n × (n − 1) XP.
+/** The XP from level n to level n + 1. */
+export function levelSpan(n: number): number {
+  return Math.min(100 + 50 * (n - 1), 1500);
+}
+
+/** The total XP at which a level begins. */
+function levelStart(level: number): number {
+  let xp = 0;
+  for (let n = 1; n < level; n++) xp += levelSpan(n);
+  return xp;
+}
+
+export function levelOf(xp: number): { level: number; levelXp: number; nextLevelXp: number } {
   let level = 1;
-  while (50 * (level + 1) * level <= xp) level++;
-  return { level, levelXp: 50 * level * (level - 1), nextLevelXp: 50 * (level + 1) * level };
+  let start = 0;
+  while (start + levelSpan(level) <= xp) start += levelSpan(level++);
+  return { level, levelXp: start, nextLevelXp: start + levelSpan(level) };
+}
+
+/** What reaching a level gives: its coins, and every fifth level an item. */
+function roadStep(at: number): { coins: number; reward: { kind: string; id: string } | null } {
+  return { coins: 50 + 10 * at, reward: at % 5 === 0 ? ROAD_REWARDS[(at / 5) % ROAD_REWARDS.length]! : null };
 }
 
 function streakJson(r: ProgressRecord) {
@@ -203,10 +204,24 @@ function callerId(store: ServerStore, ctx: RouteContext): string {
   return ctx.userId;
 }
 
-/** Counts a finished match of the player: XP, missions and the play streak. */
-export function recordProgressMatch(store: ServerStore, userId: string, won: boolean): void {
+/** A match the player finished: its id and whether bots sat at the table. */
+export type FinishedMatch = { readonly id: string; readonly practice: boolean };
+
+/**
+ * Counts a finished match of the player: XP, missions and the play streak. A match given by
+ * id also pays its coins and the coins of the levels it reached, and keeps what it gave for
+ * the rewards read; a seeded match (none) counts XP only.
+ */
+export function recordProgressMatch(store: ServerStore, userId: string, won: boolean, match: FinishedMatch | null = null): JsonObject | null {
   const r = progressOf(store, userId);
-  r.xp += MATCH_XP + (won ? WIN_XP : 0);
+  if (match !== null && r.rewards.has(match.id)) return null;
+  const levelBefore = levelOf(r.xp).level;
+  const xpBefore = r.xp;
+  r.winStreak = won ? r.winStreak + 1 : 0;
+  const streakXp = won && r.winStreak >= 2 ? STREAK_XP * r.winStreak : 0;
+  // Bots at the table: half the XP and coins.
+  const share = (n: number) => (match?.practice ? Math.floor(n / 2) : n);
+  r.xp += share(MATCH_XP + (won ? WIN_XP : 0)) + streakXp;
   for (const m of [...r.daily, ...r.weekly]) {
     if (m.metric === 'matches_played' || (won && m.metric === 'matches_won')) m.progress++;
   }
@@ -216,10 +231,48 @@ export function recordProgressMatch(store: ServerStore, userId: string, won: boo
     s.best = Math.max(s.best, s.current);
     s.lastPlayedDay = r.day;
   }
+  let firstWinXp = 0;
   if (won && s.firstWinDay !== r.day) {
     s.firstWinDay = r.day;
+    firstWinXp = FIRST_WIN_XP;
     r.xp += FIRST_WIN_XP;
   }
+  if (match === null) return null;
+  const levelAfter = levelOf(r.xp).level;
+  const coins = share(MATCH_COINS + (won ? WIN_COINS : 0));
+  let levelCoins = 0;
+  const items: { kind: string; id: string }[] = [];
+  for (let at = levelBefore + 1; at <= levelAfter; at++) {
+    const step = roadStep(at);
+    levelCoins += step.coins;
+    if (step.reward) items.push(step.reward);
+  }
+  recordOf(store, userId).balance += coins + levelCoins;
+  const rewards = {
+    coins,
+    xp: r.xp - xpBefore,
+    league_points: won ? LEAGUE_WIN_POINTS : LEAGUE_PLAY_POINTS,
+    level_before: levelBefore,
+    level_after: levelAfter,
+    level_coins: levelCoins,
+    streak_xp: streakXp,
+    streak: r.winStreak,
+    first_win_xp: firstWinXp,
+    season_steps: [],
+    items,
+    reward_num: 1,
+    reward_den: 1,
+    practice: match.practice,
+  };
+  r.rewards.set(match.id, rewards);
+  if (r.rewards.size > MAX_KEPT_REWARDS) r.rewards.delete(r.rewards.keys().next().value!);
+  return rewards;
+}
+
+/** The player's total XP and level. */
+export function xpOf(store: ServerStore, userId: string): { xp: number; level: number } {
+  const { xp } = progressOf(store, userId);
+  return { xp, level: levelOf(xp).level };
 }
 
 export function registerProgressRoutes(router: Router, store: ServerStore): void {
@@ -240,16 +293,23 @@ export function registerProgressRoutes(router: Router, store: ServerStore): void
     return { body: { number: 1, starts_at: cairoMidnight(starts), ends_at: cairoMidnight(ends), xp: record.xp, step_xp: 100, steps: [], ramadan_active: false, ramadan_season: false } };
   });
 
+  router.get('/v1/me/matches/:id/rewards', (ctx) => {
+    const rewards = mine(ctx).record.rewards.get(ctx.params['id'] ?? '');
+    if (!rewards) throw new HttpError(404, 'NOT_FOUND');
+    return { body: rewards };
+  });
+
   router.get('/v1/me/level-road', (ctx) => {
     const { level } = levelOf(mine(ctx).record.xp);
     const steps = Array.from({ length: ROAD_LEVELS }, (_, i) => {
       const at = i + 1;
       const table = ROAD_TABLES[at];
+      const { coins, reward } = roadStep(at);
       return {
         level: at,
-        coins: 50 + 10 * at,
-        xp: 50 * at * (at - 1),
-        ...(at % 5 === 0 ? { reward: { level: at, ...ROAD_REWARDS[(at / 5) % ROAD_REWARDS.length]! } } : {}),
+        coins,
+        xp: levelStart(at),
+        ...(reward ? { reward: { level: at, ...reward } } : {}),
         ...(table ? { table: { ...table, min_level: at, min_league: 0, unlocked: level >= at } } : {}),
         ...(ROAD_TITLES[at] ? { title: ROAD_TITLES[at] } : {}),
       };
@@ -315,10 +375,11 @@ export function registerProgressRoutes(router: Router, store: ServerStore): void
 /** Test controls: seed a player's progress and turn the server's day. */
 export function progressControl(store: ServerStore): Record<string, (body: JsonObject) => unknown> {
   return {
-    /** {user_id, balance?, matches?, wins?}: sets the coins and plays that many matches (wins among them) for the player. */
+    /** {user_id, balance?, xp?, matches?, wins?}: sets the coins and XP, then plays that many matches (wins among them) for the player. */
     'progress-seed': (body) => {
       const userId = requireString(body, 'user_id');
       if (body['balance'] !== undefined) recordOf(store, userId).balance = requireInt(body, 'balance', 0, 1_000_000);
+      if (body['xp'] !== undefined) progressOf(store, userId).xp = requireInt(body, 'xp', 0, 10_000_000);
       const matches = body['matches'] === undefined ? 0 : requireInt(body, 'matches', 0, 100);
       const wins = body['wins'] === undefined ? 0 : requireInt(body, 'wins', 0, matches);
       for (let i = 0; i < matches; i++) recordProgressMatch(store, userId, i < wins);
@@ -327,7 +388,7 @@ export function progressControl(store: ServerStore): Record<string, (body: JsonO
     /** {days?}: moves the progress clock on by that many days (1 when absent). */
     'progress-turn-day': (body) => {
       const days = body['days'] === undefined ? 1 : requireInt(body, 'days', 1, 30);
-      store.part(CLOCK, () => ({ offsetMs: 0 })).offsetMs += days * DAY_MS;
+      turnProgressClock(store, days * DAY_MS);
       return undefined;
     },
   };
