@@ -6,6 +6,9 @@ import type { ServerStore } from './store';
 
 type Json = Record<string, unknown>;
 
+/** The outcomes the games write for a win (the card and quiz games say "won"). */
+const WIN_OUTCOMES: ReadonlySet<string> = new Set(['win', 'won', 'successful']);
+
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
@@ -47,7 +50,7 @@ export class MatchHistoryRecorder {
       },
     };
     if (recordFinishedMatch(this.store, delivery.to, entry) && completed) {
-      const won = entry.result.scores.some((s) => s.user_id === delivery.to && s.outcome === 'win');
+      const won = entry.result.scores.some((s) => s.user_id === delivery.to && WIN_OUTCOMES.has(s.outcome ?? ''));
       const practice = entry.result.scores.some((s) => s.user_id.startsWith('bot-'));
       const rewards = recordProgressMatch(this.store, delivery.to, won, { id: matchId, practice });
       if (rewards !== null) addLeaguePoints(this.store, delivery.to, rewards['league_points'] as number);

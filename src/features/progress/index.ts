@@ -3,3 +3,4 @@ export { type PlayerTitle, wornTitleOf } from './domain/player-titles';
 export { ProgressCubit, spendableBalance, TITLE_BUSY_KEY } from './presentation/progress-cubit';
 export { WalletChip } from './presentation/wallet-chip';
 export { TodayProgress, useTodayAttention, LevelBadge } from './presentation/today-progress';
+export { MatchRewardsPanel } from './presentation/match-rewards-panel';

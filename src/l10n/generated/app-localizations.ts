@@ -1946,6 +1946,25 @@ export abstract class AppLocalizations {
   abstract get levelRoadUnlocked(): string;
   abstract levelRoadCoins(coins: number): string;
   abstract levelRoadTitleLine(title: string): string;
+  abstract get rewardsTitle(): string;
+  abstract rewardsCoins(coins: number): string;
+  abstract rewardsXp(xp: number): string;
+  abstract rewardsLeague(points: number): string;
+  abstract rewardsFriendXp(xp: number): string;
+  abstract rewardsFirstWin(xp: number): string;
+  abstract rewardsStreakDays(days: number): string;
+  abstract rewardsBonusCoins(coins: number): string;
+  abstract rewardsStreakLine(streak: number, xp: number): string;
+  abstract rewardsSeasonStep(step: number): string;
+  abstract rewardsTableLine(table: string, xp: string, coins: string): string;
+  abstract get rewardsPractice(): string;
+  abstract rewardsLevelUp(level: number): string;
+  abstract rewardsLevelCoins(coins: number): string;
+  abstract rewardsNewItem(item: string): string;
+  abstract nextRewardAt(level: number, item: string): string;
+  abstract nextTableAt(level: number, table: string, xp: string): string;
+  abstract get levelUpContinue(): string;
+  abstract get levelUpLabel(): string;
 
   // reactions
   abstract get reactionLabelAash(): string;

@@ -1,7 +1,9 @@
 /** The day's progress on Home: the wallet chip, the daily chest, missions, the play streak and the level panel. */
-import { message, plain, plural, type MessageFamily } from '../schema';
+import { arCoins } from '../phrases';
+import { counted, message, plain, plural, type MessageFamily } from '../schema';
 
 const I = 'int' as const;
+const S = 'String' as const;
 
 /** A mission sentence by its target: English one or other, Arabic by plural form. */
 function missionLine(en: { one: string; other: string }, ar: { one: string; two: string; few: string; other: string }) {
@@ -75,4 +77,29 @@ export const messages = {
   levelRoadUnlocked: plain('Unlocked', 'اتفتحت'),
   levelRoadCoins: message({ coins: I }, { en: plural('coins', { one: '1 coin', other: '{coins} coins' }), ar: '{coins} عملة' }),
   levelRoadTitleLine: message({ title: 'String' }, { en: 'Title: {title}', ar: 'لقب: {title}' }),
+  rewardsTitle: plain('From this match', 'اللي خدته من الماتش'),
+  rewardsCoins: message({ coins: I }, { en: '+{coins}', ar: '+{coins}' }),
+  rewardsXp: message({ xp: I }, { en: '+{xp} XP', ar: '+{xp} خبرة' }),
+  rewardsLeague: message({ points: I }, { en: '+{points} league', ar: '+{points} دوري' }),
+  rewardsFriendXp: message({ xp: I }, { en: '+{xp} XP friend bonus (included above)', ar: '+{xp} خبرة مكافأة الصحاب (محسوبة فوق)' }),
+  rewardsFirstWin: message({ xp: I }, { en: 'First win today +{xp} XP', ar: 'أول فوز النهاردة +{xp} خبرة' }),
+  rewardsStreakDays: message({ days: I }, { en: '{days} days in a row', ar: '{days} يوم ورا بعض' }),
+  rewardsBonusCoins: message({ coins: I }, { en: 'Event / rivalry reward: {coins} coins', ar: counted('مكافأة الموسم / المنافسة: {coins}', 'coins', arCoins) }),
+  rewardsStreakLine: message(
+    { streak: I, xp: I },
+    {
+      en: '{streak} wins in a row · +{xp} XP',
+      ar: counted('{streak} ورا بعض · +{xp} خبرة', 'streak', { zero: '0 مكسب', one: 'مكسب واحد', two: 'مكسبين', few: '{n} مكاسب', many: '{n} مكسب', other: '{n} مكسب' }),
+    },
+  ),
+  rewardsSeasonStep: message({ step: I }, { en: 'Season: step {step}', ar: 'الموسم: خطوة {step}' }),
+  rewardsTableLine: message({ table: S, xp: S, coins: S }, { en: '{table} table: XP ×{xp}, coins ×{coins}', ar: 'ترابيزة {table}: خبرة ×{xp}، عملات ×{coins}' }),
+  rewardsPractice: plain('Bots at the table: half', 'بوتات على الترابيزة: النص'),
+  rewardsLevelUp: message({ level: I }, { en: 'Level {level}!', ar: 'المستوى {level}!' }),
+  rewardsLevelCoins: message({ coins: I }, { en: '+{coins} for the new level', ar: '+{coins} للمستوى الجديد' }),
+  rewardsNewItem: message({ item: S }, { en: 'New: {item}', ar: 'جديد: {item}' }),
+  nextRewardAt: message({ level: I, item: S }, { en: 'Next reward at level {level}: {item}', ar: 'هدية ليفل {level}: {item}' }),
+  nextTableAt: message({ level: I, table: S, xp: S }, { en: 'Level {level}: unlock {table} (XP ×{xp})', ar: 'ليفل {level}: ترابيزة {table} تفتح (خبرة ×{xp})' }),
+  levelUpContinue: plain('Continue', 'كمل'),
+  levelUpLabel: plain('New level', 'مستوى جديد'),
 } satisfies MessageFamily;

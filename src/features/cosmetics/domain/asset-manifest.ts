@@ -92,3 +92,19 @@ export const stickers: AssetTable = Object.freeze(
 
 /** The nine tawla board cases, 1152 wide, drawn to the board painter's slice table by scripts/art/tawla-boards.ts. */
 export const tawlaBoards: AssetTable = table(TABLE_SKINS.filter((id) => id.startsWith('tawla_') && id !== 'tawla_layali'), (id) => `assets/tawla_boards/${id}.webp`, 1152, 768);
+
+// ─── Progress ─────────────────────────────────────────────────────────────────
+
+/** The play-streak flame and the level-up emblem (drawn by scripts/art/progress-art.ts). */
+export const progressArt: AssetTable = Object.freeze({
+  streak: Object.freeze({ path: 'assets/progress/streak.webp', width: 112, height: 112 }),
+  levelUp: Object.freeze({ path: 'assets/progress/level_up.webp', width: 360, height: 360 }),
+});
+
+/** The level emblems by their ten (10, 20 … 100), 160 pixels wide. */
+export const levelEmblems: AssetTable = table(
+  Array.from({ length: 10 }, (_, i) => String(10 * (i + 1))),
+  (tens) => `assets/emblems/level_${tens}.webp`,
+  160,
+  160,
+);

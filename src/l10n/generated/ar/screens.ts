@@ -2632,6 +2632,82 @@ export const messages = {
     return "لقب: " + title;
   },
 
+  get rewardsTitle(): string {
+    return "اللي خدته من الماتش";
+  },
+
+  rewardsCoins(coins: number): string {
+    return "+" + $formatInt(coins);
+  },
+
+  rewardsXp(xp: number): string {
+    return "+" + $formatInt(xp) + " خبرة";
+  },
+
+  rewardsLeague(points: number): string {
+    return "+" + $formatInt(points) + " دوري";
+  },
+
+  rewardsFriendXp(xp: number): string {
+    return "+" + $formatInt(xp) + " خبرة مكافأة الصحاب (محسوبة فوق)";
+  },
+
+  rewardsFirstWin(xp: number): string {
+    return "أول فوز النهاردة +" + $formatInt(xp) + " خبرة";
+  },
+
+  rewardsStreakDays(days: number): string {
+    return $formatInt(days) + " يوم ورا بعض";
+  },
+
+  rewardsBonusCoins(coins: number): string {
+    return "مكافأة الموسم / المنافسة: " + $plural('ar', coins, { zero: () => "0 عملة", one: () => "عملة واحدة", two: () => "عملتين", few: () => $formatInt(coins) + " عملات", many: () => $formatInt(coins) + " عملة", other: () => $formatInt(coins) + " عملة" });
+  },
+
+  rewardsStreakLine(streak: number, xp: number): string {
+    return $plural('ar', streak, { zero: () => "0 مكسب", one: () => "مكسب واحد", two: () => "مكسبين", few: () => $formatInt(streak) + " مكاسب", many: () => $formatInt(streak) + " مكسب", other: () => $formatInt(streak) + " مكسب" }) + " ورا بعض · +" + $formatInt(xp) + " خبرة";
+  },
+
+  rewardsSeasonStep(step: number): string {
+    return "الموسم: خطوة " + $formatInt(step);
+  },
+
+  rewardsTableLine(table: string, xp: string, coins: string): string {
+    return "ترابيزة " + table + ": خبرة ×" + xp + "، عملات ×" + coins;
+  },
+
+  get rewardsPractice(): string {
+    return "بوتات على الترابيزة: النص";
+  },
+
+  rewardsLevelUp(level: number): string {
+    return "المستوى " + $formatInt(level) + "!";
+  },
+
+  rewardsLevelCoins(coins: number): string {
+    return "+" + $formatInt(coins) + " للمستوى الجديد";
+  },
+
+  rewardsNewItem(item: string): string {
+    return "جديد: " + item;
+  },
+
+  nextRewardAt(level: number, item: string): string {
+    return "هدية ليفل " + $formatInt(level) + ": " + item;
+  },
+
+  nextTableAt(level: number, table: string, xp: string): string {
+    return "ليفل " + $formatInt(level) + ": ترابيزة " + table + " تفتح (خبرة ×" + xp + ")";
+  },
+
+  get levelUpContinue(): string {
+    return "كمل";
+  },
+
+  get levelUpLabel(): string {
+    return "مستوى جديد";
+  },
+
   get reactionLabelAash(): string {
     return "عاش";
   },

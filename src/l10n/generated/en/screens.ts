@@ -2632,6 +2632,82 @@ export const messages = {
     return "Title: " + title;
   },
 
+  get rewardsTitle(): string {
+    return "From this match";
+  },
+
+  rewardsCoins(coins: number): string {
+    return "+" + $formatInt(coins);
+  },
+
+  rewardsXp(xp: number): string {
+    return "+" + $formatInt(xp) + " XP";
+  },
+
+  rewardsLeague(points: number): string {
+    return "+" + $formatInt(points) + " league";
+  },
+
+  rewardsFriendXp(xp: number): string {
+    return "+" + $formatInt(xp) + " XP friend bonus (included above)";
+  },
+
+  rewardsFirstWin(xp: number): string {
+    return "First win today +" + $formatInt(xp) + " XP";
+  },
+
+  rewardsStreakDays(days: number): string {
+    return $formatInt(days) + " days in a row";
+  },
+
+  rewardsBonusCoins(coins: number): string {
+    return "Event / rivalry reward: " + $formatInt(coins) + " coins";
+  },
+
+  rewardsStreakLine(streak: number, xp: number): string {
+    return $formatInt(streak) + " wins in a row · +" + $formatInt(xp) + " XP";
+  },
+
+  rewardsSeasonStep(step: number): string {
+    return "Season: step " + $formatInt(step);
+  },
+
+  rewardsTableLine(table: string, xp: string, coins: string): string {
+    return table + " table: XP ×" + xp + ", coins ×" + coins;
+  },
+
+  get rewardsPractice(): string {
+    return "Bots at the table: half";
+  },
+
+  rewardsLevelUp(level: number): string {
+    return "Level " + $formatInt(level) + "!";
+  },
+
+  rewardsLevelCoins(coins: number): string {
+    return "+" + $formatInt(coins) + " for the new level";
+  },
+
+  rewardsNewItem(item: string): string {
+    return "New: " + item;
+  },
+
+  nextRewardAt(level: number, item: string): string {
+    return "Next reward at level " + $formatInt(level) + ": " + item;
+  },
+
+  nextTableAt(level: number, table: string, xp: string): string {
+    return "Level " + $formatInt(level) + ": unlock " + table + " (XP ×" + xp + ")";
+  },
+
+  get levelUpContinue(): string {
+    return "Continue";
+  },
+
+  get levelUpLabel(): string {
+    return "New level";
+  },
+
   get reactionLabelAash(): string {
     return "Legend!";
   },
