@@ -78,7 +78,7 @@ export const messages = {
   levelRoadCoins: message({ coins: I }, { en: plural('coins', { one: '1 coin', other: '{coins} coins' }), ar: '{coins} عملة' }),
   levelRoadTitleLine: message({ title: 'String' }, { en: 'Title: {title}', ar: 'لقب: {title}' }),
   rewardsTitle: plain('From this match', 'اللي خدته من الماتش'),
-  rewardsCoins: message({ coins: I }, { en: '+{coins}', ar: '+{coins}' }),
+  rewardsCoins: message({ coins: I }, { en: '+{coins}', ar: '{LRM}+{coins}' }),
   rewardsXp: message({ xp: I }, { en: '+{xp} XP', ar: '+{xp} خبرة' }),
   rewardsLeague: message({ points: I }, { en: '+{points} league', ar: '+{points} دوري' }),
   rewardsFriendXp: message({ xp: I }, { en: '+{xp} XP friend bonus (included above)', ar: '+{xp} خبرة مكافأة الصحاب (محسوبة فوق)' }),

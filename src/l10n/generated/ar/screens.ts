@@ -2637,7 +2637,7 @@ export const messages = {
   },
 
   rewardsCoins(coins: number): string {
-    return "+" + $formatInt(coins);
+    return "\u200E+" + $formatInt(coins);
   },
 
   rewardsXp(xp: number): string {
