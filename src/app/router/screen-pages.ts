@@ -69,7 +69,7 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   ConversationScreen: laterPage('ConversationScreen', ['friends', 'social']),
   ProfileScreen: laterPage('ProfileScreen', ['profile', 'cosmetics']),
   SettingsScreen: laterPage('SettingsScreen', ['profile', 'friends']),
-  LeagueScreen: placeholder,
+  LeagueScreen: laterPage('LeagueScreen', ['cosmetics', 'profile']),
   SeasonScreen: placeholder,
   LevelRoadScreen: laterPage('LevelRoadScreen', ['cosmetics', 'profile']),
   FunScreen: placeholder,

@@ -4,3 +4,5 @@ export { ProgressCubit, spendableBalance, TITLE_BUSY_KEY } from './presentation/
 export { WalletChip } from './presentation/wallet-chip';
 export { TodayProgress, useTodayAttention, LevelBadge } from './presentation/today-progress';
 export { MatchRewardsPanel } from './presentation/match-rewards-panel';
+export { LeagueCubit } from './presentation/league-cubit';
+export { LeagueEntry } from './presentation/league-entry';

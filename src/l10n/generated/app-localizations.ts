@@ -1965,6 +1965,37 @@ export abstract class AppLocalizations {
   abstract nextTableAt(level: number, table: string, xp: string): string;
   abstract get levelUpContinue(): string;
   abstract get levelUpLabel(): string;
+  abstract get leagueTitle(): string;
+  abstract get leagueFriendsSegment(): string;
+  abstract get leagueGroupSegment(): string;
+  abstract get leagueWeekTogether(): string;
+  abstract get leagueInviteFriends(): string;
+  abstract get leagueTopPrizes(): string;
+  abstract get leagueWeeklyGroup(): string;
+  abstract get leagueNoGroup(): string;
+  abstract leagueSeasonLine(season: number, week: number, weeks: number): string;
+  abstract leaguePointsText(points: number): string;
+  abstract leaguePrivateToday(today: number, cap: number): string;
+  abstract get leagueHowPoints(): string;
+  abstract leagueWeekEndsIn(clock: string): string;
+  abstract get leagueWeekFinished(): string;
+  abstract get leaguePromotionZone(): string;
+  abstract get leagueDemotionZone(): string;
+  abstract get leagueMilestoneFloor(): string;
+  abstract leagueYou(viewerGender: string): string;
+  abstract leagueLevelLine(level: number): string;
+  abstract get leagueResultTitle(): string;
+  abstract leagueWeekOf(week: string): string;
+  abstract leagueMovedUp(viewerGender: string): string;
+  abstract get leagueNewChance(): string;
+  abstract leagueKeptTier(viewerGender: string): string;
+  abstract leagueRankLine(rank: number, points: string): string;
+  abstract get leagueBadgeEarned(): string;
+  abstract get leagueConfirm(): string;
+  abstract get leagueClose(): string;
+  abstract get leaderboardTitle(): string;
+  abstract get leaderboardByLevel(): string;
+  abstract get leaderboardByLeague(): string;
 
   // reactions
   abstract get reactionLabelAash(): string;

@@ -1,6 +1,11 @@
 /** The day's progress on Home: the wallet chip, the daily chest, missions, the play streak and the level panel. */
-import { arCoins } from '../phrases';
-import { counted, message, plain, plural, type MessageFamily } from '../schema';
+import { arCoins, arPoints } from '../phrases';
+import { counted, message, phrase, plain, plural, select, type MessageFamily } from '../schema';
+
+/** A line whose Arabic follows the viewer's gender; one English form. */
+function gendered(en: string, female: string, other: string) {
+  return message({ viewerGender: 'String' }, { en, ar: select('viewerGender', { female, other }) });
+}
 
 const I = 'int' as const;
 const S = 'String' as const;
@@ -102,4 +107,38 @@ export const messages = {
   nextTableAt: message({ level: I, table: S, xp: S }, { en: 'Level {level}: unlock {table} (XP ×{xp})', ar: 'ليفل {level}: ترابيزة {table} تفتح (خبرة ×{xp})' }),
   levelUpContinue: plain('Continue', 'كمل'),
   levelUpLabel: plain('New level', 'مستوى جديد'),
+  leagueTitle: plain('League', 'الدوري'),
+  leagueFriendsSegment: plain('You and your friends', 'انت وصحابك'),
+  leagueGroupSegment: plain('Your group', 'مجموعتك'),
+  leagueWeekTogether: plain('Your week together', 'أسبوعكم مع بعض'),
+  leagueInviteFriends: plain('Invite your friends to see this week’s points together.', 'ابعت دعوة لصحابك وشوفوا نقط الأسبوع مع بعض.'),
+  leagueTopPrizes: plain('Top three prizes', 'جوايز أول تلاتة'),
+  leagueWeeklyGroup: plain('Your weekly group', 'مجموعة الأسبوع'),
+  leagueNoGroup: plain("Play a match to join this week's group", 'العب ماتش عشان تدخل مجموعة الأسبوع'),
+  leagueSeasonLine: message({ season: I, week: I, weeks: I }, { en: 'Season {season} · week {week} of {weeks}', ar: 'الموسم {season} · الأسبوع {week} من {weeks}' }),
+  leaguePointsText: message({ points: I }, { en: '{points} points', ar: phrase(arPoints, 'points') }),
+  leaguePrivateToday: message({ today: I, cap: I }, { en: 'Private play today: {today} / {cap} points', ar: 'نقط لعب الصحاب النهارده: {today} / {cap}' }),
+  leagueHowPoints: plain(
+    'Earn points from your placement in every round. Matches with bots do not earn league points.',
+    'بتاخد نقط حسب ترتيبك في كل جولة. الماتش اللي فيه بوتات مش بيزود نقط الدوري.',
+  ),
+  leagueWeekEndsIn: message({ clock: S }, { en: 'Week ends in {clock}', ar: 'الأسبوع يخلص كمان {clock}' }),
+  leagueWeekFinished: plain('Week finished · refresh for your result', 'الأسبوع خلص · حدث عشان تشوف نتيجتك'),
+  leaguePromotionZone: plain('Promotion zone', 'منطقة الطلوع'),
+  leagueDemotionZone: plain('Demotion zone', 'منطقة النزول'),
+  leagueMilestoneFloor: plain('Milestone floor', 'محطة ثابتة'),
+  leagueYou: gendered('You', 'انتي', 'انت'),
+  leagueLevelLine: message({ level: I }, { en: 'Level {level}', ar: 'المستوى {level}' }),
+  leagueResultTitle: plain('Your week in the league', 'أسبوعك في الدوري'),
+  leagueWeekOf: message({ week: S }, { en: 'Week of {week}', ar: 'أسبوع {week}' }),
+  leagueMovedUp: gendered('You moved up!', 'طلعتي لفوق!', 'طلعت لفوق!'),
+  leagueNewChance: plain('A new week, another chance', 'أسبوع جديد وفرصة جديدة'),
+  leagueKeptTier: gendered('You kept your tier', 'كملتي في نفس الدرجة', 'كملت في نفس الدرجة'),
+  leagueRankLine: message({ rank: I, points: S }, { en: 'Rank {rank} · {points}', ar: 'المركز {rank} · {points}' }),
+  leagueBadgeEarned: plain('Top-three badge earned', 'خدت شارة أول تلاتة'),
+  leagueConfirm: plain("Let's go!", 'يلا نكمل!'),
+  leagueClose: plain('Close', 'اقفل'),
+  leaderboardTitle: plain('Leaderboard', 'الترتيب'),
+  leaderboardByLevel: plain('By level', 'بالمستوى'),
+  leaderboardByLeague: plain('By league', 'بالدوري'),
 } satisfies MessageFamily;

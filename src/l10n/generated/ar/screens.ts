@@ -2708,6 +2708,130 @@ export const messages = {
     return "مستوى جديد";
   },
 
+  get leagueTitle(): string {
+    return "الدوري";
+  },
+
+  get leagueFriendsSegment(): string {
+    return "انت وصحابك";
+  },
+
+  get leagueGroupSegment(): string {
+    return "مجموعتك";
+  },
+
+  get leagueWeekTogether(): string {
+    return "أسبوعكم مع بعض";
+  },
+
+  get leagueInviteFriends(): string {
+    return "ابعت دعوة لصحابك وشوفوا نقط الأسبوع مع بعض.";
+  },
+
+  get leagueTopPrizes(): string {
+    return "جوايز أول تلاتة";
+  },
+
+  get leagueWeeklyGroup(): string {
+    return "مجموعة الأسبوع";
+  },
+
+  get leagueNoGroup(): string {
+    return "العب ماتش عشان تدخل مجموعة الأسبوع";
+  },
+
+  leagueSeasonLine(season: number, week: number, weeks: number): string {
+    return "الموسم " + $formatInt(season) + " · الأسبوع " + $formatInt(week) + " من " + $formatInt(weeks);
+  },
+
+  leaguePointsText(points: number): string {
+    return $plural('ar', points, { zero: () => "0 نقطة", one: () => "نقطة واحدة", two: () => "نقطتين", few: () => $formatInt(points) + " نقط", many: () => $formatInt(points) + " نقطة", other: () => $formatInt(points) + " نقطة" });
+  },
+
+  leaguePrivateToday(today: number, cap: number): string {
+    return "نقط لعب الصحاب النهارده: " + $formatInt(today) + " / " + $formatInt(cap);
+  },
+
+  get leagueHowPoints(): string {
+    return "بتاخد نقط حسب ترتيبك في كل جولة. الماتش اللي فيه بوتات مش بيزود نقط الدوري.";
+  },
+
+  leagueWeekEndsIn(clock: string): string {
+    return "الأسبوع يخلص كمان " + clock;
+  },
+
+  get leagueWeekFinished(): string {
+    return "الأسبوع خلص · حدث عشان تشوف نتيجتك";
+  },
+
+  get leaguePromotionZone(): string {
+    return "منطقة الطلوع";
+  },
+
+  get leagueDemotionZone(): string {
+    return "منطقة النزول";
+  },
+
+  get leagueMilestoneFloor(): string {
+    return "محطة ثابتة";
+  },
+
+  leagueYou(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "انتي", "other": () => "انت" });
+  },
+
+  leagueLevelLine(level: number): string {
+    return "المستوى " + $formatInt(level);
+  },
+
+  get leagueResultTitle(): string {
+    return "أسبوعك في الدوري";
+  },
+
+  leagueWeekOf(week: string): string {
+    return "أسبوع " + week;
+  },
+
+  leagueMovedUp(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "طلعتي لفوق!", "other": () => "طلعت لفوق!" });
+  },
+
+  get leagueNewChance(): string {
+    return "أسبوع جديد وفرصة جديدة";
+  },
+
+  leagueKeptTier(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "كملتي في نفس الدرجة", "other": () => "كملت في نفس الدرجة" });
+  },
+
+  leagueRankLine(rank: number, points: string): string {
+    return "المركز " + $formatInt(rank) + " · " + points;
+  },
+
+  get leagueBadgeEarned(): string {
+    return "خدت شارة أول تلاتة";
+  },
+
+  get leagueConfirm(): string {
+    return "يلا نكمل!";
+  },
+
+  get leagueClose(): string {
+    return "اقفل";
+  },
+
+  get leaderboardTitle(): string {
+    return "الترتيب";
+  },
+
+  get leaderboardByLevel(): string {
+    return "بالمستوى";
+  },
+
+  get leaderboardByLeague(): string {
+    return "بالدوري";
+  },
+
   get reactionLabelAash(): string {
     return "عاش";
   },

@@ -2708,6 +2708,130 @@ export const messages = {
     return "New level";
   },
 
+  get leagueTitle(): string {
+    return "League";
+  },
+
+  get leagueFriendsSegment(): string {
+    return "You and your friends";
+  },
+
+  get leagueGroupSegment(): string {
+    return "Your group";
+  },
+
+  get leagueWeekTogether(): string {
+    return "Your week together";
+  },
+
+  get leagueInviteFriends(): string {
+    return "Invite your friends to see this week’s points together.";
+  },
+
+  get leagueTopPrizes(): string {
+    return "Top three prizes";
+  },
+
+  get leagueWeeklyGroup(): string {
+    return "Your weekly group";
+  },
+
+  get leagueNoGroup(): string {
+    return "Play a match to join this week's group";
+  },
+
+  leagueSeasonLine(season: number, week: number, weeks: number): string {
+    return "Season " + $formatInt(season) + " · week " + $formatInt(week) + " of " + $formatInt(weeks);
+  },
+
+  leaguePointsText(points: number): string {
+    return $formatInt(points) + " points";
+  },
+
+  leaguePrivateToday(today: number, cap: number): string {
+    return "Private play today: " + $formatInt(today) + " / " + $formatInt(cap) + " points";
+  },
+
+  get leagueHowPoints(): string {
+    return "Earn points from your placement in every round. Matches with bots do not earn league points.";
+  },
+
+  leagueWeekEndsIn(clock: string): string {
+    return "Week ends in " + clock;
+  },
+
+  get leagueWeekFinished(): string {
+    return "Week finished · refresh for your result";
+  },
+
+  get leaguePromotionZone(): string {
+    return "Promotion zone";
+  },
+
+  get leagueDemotionZone(): string {
+    return "Demotion zone";
+  },
+
+  get leagueMilestoneFloor(): string {
+    return "Milestone floor";
+  },
+
+  leagueYou(viewerGender: string): string {
+    return "You";
+  },
+
+  leagueLevelLine(level: number): string {
+    return "Level " + $formatInt(level);
+  },
+
+  get leagueResultTitle(): string {
+    return "Your week in the league";
+  },
+
+  leagueWeekOf(week: string): string {
+    return "Week of " + week;
+  },
+
+  leagueMovedUp(viewerGender: string): string {
+    return "You moved up!";
+  },
+
+  get leagueNewChance(): string {
+    return "A new week, another chance";
+  },
+
+  leagueKeptTier(viewerGender: string): string {
+    return "You kept your tier";
+  },
+
+  leagueRankLine(rank: number, points: string): string {
+    return "Rank " + $formatInt(rank) + " · " + points;
+  },
+
+  get leagueBadgeEarned(): string {
+    return "Top-three badge earned";
+  },
+
+  get leagueConfirm(): string {
+    return "Let's go!";
+  },
+
+  get leagueClose(): string {
+    return "Close";
+  },
+
+  get leaderboardTitle(): string {
+    return "Leaderboard";
+  },
+
+  get leaderboardByLevel(): string {
+    return "By level";
+  },
+
+  get leaderboardByLeague(): string {
+    return "By league";
+  },
+
   get reactionLabelAash(): string {
     return "Legend!";
   },
