@@ -76,6 +76,15 @@ describe('league routes', () => {
     expect((await calls[0]!('GET', '/v1/me/league')).body).toMatchObject({ floor: 3 });
   });
 
+  it('settles the week of the listed players alone, ranked among themselves', async () => {
+    const [a, b] = await Promise.all(['sa', 'sb'].map(session));
+    await server.control('league-points', { user_id: 'sa', points: 2 });
+    await server.control('league-points', { user_id: 'sb', points: 9 });
+    await server.control('league-settle', { user_ids: ['sa'] });
+    expect(results(await a!('GET', '/v1/me/league'))).toEqual([expect.objectContaining({ rank: 1, outcome: 'promoted', coins: 100 })]);
+    expect((await b!('GET', '/v1/me/league')).body).toMatchObject({ points: 9, results: [] });
+  });
+
   it('lists the caller and friends on the leaderboard', async () => {
     const call = await session('lx');
     await server.control('progress-seed', { user_id: 'lx', xp: 120 });

@@ -73,11 +73,14 @@ function zones(tier: number, size: number): { promote: number; demote: number } 
   return { promote: tier < TIERS.length ? Math.min(PROMOTE, size) : 0, demote: tier > 1 && size >= DEMOTE_FROM_SIZE ? DEMOTE : 0 };
 }
 
-/** Ends the running week: ranks each group, moves players up or down, credits prizes and tells each player. */
-function settleWeek(store: ServerStore, league: League, nextWeek: string): void {
+/**
+ * Ends the running week: ranks each group, moves players up or down, credits prizes and tells
+ * each player. With `only`, the week ends for those players alone, ranked among themselves.
+ */
+function settleWeek(store: ServerStore, league: League, nextWeek: string, only: ReadonlySet<string> | null = null): void {
   const told: string[] = [];
   // Every group is ranked before anyone moves.
-  const groups = TIERS.map((tier) => [tier, groupOf(league, tier)] as const);
+  const groups = TIERS.map((tier) => [tier, groupOf(league, tier).filter((id) => only === null || only.has(id))] as const);
   for (const [tier, group] of groups) {
     const { promote, demote } = zones(tier, group.length);
     group.forEach((userId, i) => {
@@ -104,7 +107,7 @@ function settleWeek(store: ServerStore, league: League, nextWeek: string): void 
       told.push(userId);
     });
   }
-  for (const player of league.players.values()) player.points = 0;
+  for (const [userId, player] of league.players) if (only === null || only.has(userId)) player.points = 0;
   league.weekIndex++;
   league.week = nextWeek;
   for (const userId of told) sendAccountEvent(store, userId, 'progress');
@@ -185,10 +188,12 @@ export function registerLeagueRoutes(router: Router, store: ServerStore): void {
 /** Test controls of the league. */
 export function leagueControl(store: ServerStore): Record<string, (body: JsonObject) => unknown> {
   return {
-    /** {}: ends the running week now; a new one starts at once. */
-    'league-settle': () => {
+    /** {user_ids?}: ends the running week now, for everyone or for the listed players alone; a new one starts at once. */
+    'league-settle': (body) => {
+      const ids = body['user_ids'];
+      if (ids !== undefined && (!Array.isArray(ids) || ids.length > 100 || !ids.every((id) => typeof id === 'string'))) throw new HttpError(400, 'INVALID_REQUEST');
       const league = leagueOf(store);
-      settleWeek(store, league, league.week);
+      settleWeek(store, league, league.week, ids === undefined ? null : new Set(ids as string[]));
       return undefined;
     },
     /** {user_id, points}: adds league points to a player's week. */
