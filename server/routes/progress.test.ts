@@ -117,6 +117,19 @@ describe('match rewards', () => {
     expect(code(await other('GET', '/v1/me/matches/m1/rewards'))).toBe('NOT_FOUND');
   });
 
+  it('fills the season track with the match XP, paying the steps it reached', async () => {
+    const call = await session('ms');
+    await server.control('progress-seed', { user_id: 'ms', season_xp: 980, balance: 0 });
+    recordProgressMatch(server.store, 'ms', true, { id: 's1', practice: false });
+    // 980 + 70 XP: steps 10 (an item) and nothing else; then on to 1050.
+    expect((await call('GET', '/v1/me/matches/s1/rewards')).body).toMatchObject({ season_steps: [10], season_coins: 0, items: [{ kind: 'frame', id: 'custom_copper_ring' }] });
+    const season = (await call('GET', '/v1/me/season')).body;
+    expect(season).toMatchObject({ xp: 1050, step_xp: 100 });
+    expect((season['steps'] as { step: number; granted: boolean }[]).filter((s) => s.granted).map((s) => s.step)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    recordProgressMatch(server.store, 'ms', true, { id: 's2', practice: false });
+    expect((await call('GET', '/v1/me/matches/s2/rewards')).body).toMatchObject({ season_steps: [11], season_coins: 75 });
+  });
+
   it('follows the level curve: 100, 150, 200 … up to 1500 a level', () => {
     expect([0, 99, 100, 249, 250, 450].map((xp) => levelOf(xp).level)).toEqual([1, 1, 2, 2, 3, 4]);
     expect([1, 2, 3, 29, 40].map(levelSpan)).toEqual([100, 150, 200, 1500, 1500]);

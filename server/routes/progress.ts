@@ -17,6 +17,16 @@ const WIN_COINS = 10;
 const STREAK_XP = 5;
 /** Match rewards kept per player, newest last. */
 const MAX_KEPT_REWARDS = 50;
+const SEASON_STEPS = 30;
+const SEASON_STEP_XP = 100;
+/** Items of the season track by step; the other steps give coins. */
+const SEASON_ITEMS: Readonly<Record<number, { kind: string; id: string }>> = {
+  10: { kind: 'frame', id: 'custom_copper_ring' },
+  20: { kind: 'avatar', id: 'custom_falcon' },
+  30: { kind: 'frame', id: 'custom_copper_ring' },
+};
+const seasonStepCoins = (step: number) => (SEASON_ITEMS[step] ? 0 : 20 + 5 * step);
+const seasonReached = (xp: number) => Math.min(SEASON_STEPS, Math.floor(xp / SEASON_STEP_XP));
 const LEAGUE_PLAY_POINTS = 1;
 const LEAGUE_WIN_POINTS = 3;
 /** Rest-day answers kept per player by idempotency key, so a retry gets the same purchase. */
@@ -56,6 +66,8 @@ const WEEKLY: readonly MissionKind[] = [{ mission_id: 'play_10', metric: 'matche
 /** One player's progress: XP, the chest row, the missions and the play streak; days are Cairo days. */
 type ProgressRecord = {
   xp: number;
+  /** XP earned in the running season. */
+  seasonXp: number;
   /** The Cairo day the daily part below belongs to. */
   day: string;
   week: string;
@@ -83,6 +95,7 @@ function newRecord(day: string): ProgressRecord {
   const week = weekOf(day);
   return {
     xp: 0,
+    seasonXp: 0,
     day,
     week,
     chestNext: 0,
@@ -240,6 +253,14 @@ export function recordProgressMatch(store: ServerStore, userId: string, won: boo
   if (match === null) return null;
   const levelAfter = levelOf(r.xp).level;
   const coins = share(MATCH_COINS + (won ? WIN_COINS : 0));
+  const stepsBefore = seasonReached(r.seasonXp);
+  r.seasonXp += r.xp - xpBefore;
+  const seasonSteps: number[] = [];
+  let seasonCoins = 0;
+  for (let step = stepsBefore + 1; step <= seasonReached(r.seasonXp); step++) {
+    seasonSteps.push(step);
+    seasonCoins += seasonStepCoins(step);
+  }
   let levelCoins = 0;
   const items: { kind: string; id: string }[] = [];
   for (let at = levelBefore + 1; at <= levelAfter; at++) {
@@ -247,7 +268,7 @@ export function recordProgressMatch(store: ServerStore, userId: string, won: boo
     levelCoins += step.coins;
     if (step.reward) items.push(step.reward);
   }
-  recordOf(store, userId).balance += coins + levelCoins;
+  recordOf(store, userId).balance += coins + levelCoins + seasonCoins;
   const rewards = {
     coins,
     xp: r.xp - xpBefore,
@@ -258,8 +279,9 @@ export function recordProgressMatch(store: ServerStore, userId: string, won: boo
     streak_xp: streakXp,
     streak: r.winStreak,
     first_win_xp: firstWinXp,
-    season_steps: [],
-    items,
+    season_steps: seasonSteps,
+    season_coins: seasonCoins,
+    items: [...items, ...seasonSteps.flatMap((step) => (SEASON_ITEMS[step] ? [SEASON_ITEMS[step]] : []))],
     reward_num: 1,
     reward_den: 1,
     practice: match.practice,
@@ -290,7 +312,13 @@ export function registerProgressRoutes(router: Router, store: ServerStore): void
     // A season a month long.
     const starts = `${record.day.slice(0, 8)}01`;
     const ends = `${addDays(`${record.day.slice(0, 8)}28`, 7).slice(0, 8)}01`;
-    return { body: { number: 1, starts_at: cairoMidnight(starts), ends_at: cairoMidnight(ends), xp: record.xp, step_xp: 100, steps: [], ramadan_active: false, ramadan_season: false } };
+    const reached = seasonReached(record.seasonXp);
+    const steps = Array.from({ length: SEASON_STEPS }, (_, i) => {
+      const step = i + 1;
+      const item = SEASON_ITEMS[step];
+      return { step, coins: seasonStepCoins(step), ...(item ? { item } : {}), granted: step <= reached };
+    });
+    return { body: { number: 1, starts_at: cairoMidnight(starts), ends_at: cairoMidnight(ends), xp: record.seasonXp, step_xp: SEASON_STEP_XP, steps, ramadan_active: false, ramadan_season: false } };
   });
 
   router.get('/v1/me/matches/:id/rewards', (ctx) => {
@@ -380,6 +408,7 @@ export function progressControl(store: ServerStore): Record<string, (body: JsonO
       const userId = requireString(body, 'user_id');
       if (body['balance'] !== undefined) recordOf(store, userId).balance = requireInt(body, 'balance', 0, 1_000_000);
       if (body['xp'] !== undefined) progressOf(store, userId).xp = requireInt(body, 'xp', 0, 10_000_000);
+      if (body['season_xp'] !== undefined) progressOf(store, userId).seasonXp = requireInt(body, 'season_xp', 0, 10_000_000);
       const matches = body['matches'] === undefined ? 0 : requireInt(body, 'matches', 0, 100);
       const wins = body['wins'] === undefined ? 0 : requireInt(body, 'wins', 0, matches);
       for (let i = 0; i < matches; i++) recordProgressMatch(store, userId, i < wins);

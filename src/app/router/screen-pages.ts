@@ -70,7 +70,7 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   ProfileScreen: laterPage('ProfileScreen', ['profile', 'cosmetics']),
   SettingsScreen: laterPage('SettingsScreen', ['profile', 'friends']),
   LeagueScreen: laterPage('LeagueScreen', ['cosmetics', 'profile']),
-  SeasonScreen: placeholder,
+  SeasonScreen: laterPage('SeasonScreen', ['cosmetics', 'profile']),
   LevelRoadScreen: laterPage('LevelRoadScreen', ['cosmetics', 'profile']),
   FunScreen: placeholder,
   PracticePuzzles: laterPage('PracticePuzzles', ['profile']),

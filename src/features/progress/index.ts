@@ -6,3 +6,4 @@ export { TodayProgress, useTodayAttention, LevelBadge } from './presentation/tod
 export { MatchRewardsPanel } from './presentation/match-rewards-panel';
 export { LeagueCubit } from './presentation/league-cubit';
 export { LeagueEntry } from './presentation/league-entry';
+export { SeasonEntry } from './presentation/season-screen';

@@ -1996,6 +1996,16 @@ export abstract class AppLocalizations {
   abstract get leaderboardTitle(): string;
   abstract get leaderboardByLevel(): string;
   abstract get leaderboardByLeague(): string;
+  abstract seasonTitle(number: number): string;
+  abstract get seasonRamadanTitle(): string;
+  abstract get seasonRamadanLine(): string;
+  abstract seasonXp(xp: number): string;
+  abstract get seasonOneTrack(): string;
+  abstract seasonStepLine(number: number, reached: number): string;
+  abstract seasonStep(step: number): string;
+  abstract get seasonReceived(): string;
+  abstract get seasonReached(): string;
+  abstract get seasonNextStep(): string;
 
   // reactions
   abstract get reactionLabelAash(): string;

@@ -20,7 +20,7 @@ import { PlayCard, PlayTile, QueueSheet, TablePickerSheet } from './public-play'
 import { PracticeSheet } from './practice-sheet';
 import { ProfileNudgeCard } from './profile-nudge-card';
 import { TodaySheet } from './today-sheet';
-import { LeagueEntry, useTodayAttention } from '@features/progress';
+import { LeagueEntry, SeasonEntry, useTodayAttention } from '@features/progress';
 import { HomeRegather } from './home-regather';
 import { PlayHoursCard, usePlayHoursLoader } from './play-hours-card';
 import { LeaveBlockedHint, useLeaveBlockedText } from './leave-blocked-hint';
@@ -127,7 +127,10 @@ function HomeView({ onToday }: { onToday: () => void }) {
           <div data-key="today-fold" className={styles.todayFold}>
             <TodayChip icon={<CalendarDays size={22} />} label={l10n.todayTitle} value={l10n.todaySubtitle} accent={0xfff6bd48} dot={todayDot} emphasis onTap={onToday} />
           </div>
-          <LeagueEntry />
+          <div className={styles.todayExtras}>
+            <SeasonEntry />
+            <LeagueEntry />
+          </div>
         </div>
         <div className={styles.gamesColumn}>
           <div className={styles.headingRow}>

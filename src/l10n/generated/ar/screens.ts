@@ -2832,6 +2832,46 @@ export const messages = {
     return "بالدوري";
   },
 
+  seasonTitle(number: number): string {
+    return "الموسم " + $formatInt(number);
+  },
+
+  get seasonRamadanTitle(): string {
+    return "موسم رمضان";
+  },
+
+  get seasonRamadanLine(): string {
+    return "بداية جديدة للياليكم مع بعض. كملوا المشوار براحتكم.";
+  },
+
+  seasonXp(xp: number): string {
+    return $formatInt(xp) + " خبرة";
+  },
+
+  get seasonOneTrack(): string {
+    return "مسار واحد، والخطوات بتجيلك لوحدها وانت بتلعب. اللي خدته مبيخلصش.";
+  },
+
+  seasonStepLine(number: number, reached: number): string {
+    return "الموسم " + $formatInt(number) + " · خطوة " + $formatInt(reached) + "/30";
+  },
+
+  seasonStep(step: number): string {
+    return "خطوة " + $formatInt(step);
+  },
+
+  get seasonReceived(): string {
+    return "خدتها";
+  },
+
+  get seasonReached(): string {
+    return "وصلتلها";
+  },
+
+  get seasonNextStep(): string {
+    return "الخطوة الجاية";
+  },
+
   get reactionLabelAash(): string {
     return "عاش";
   },

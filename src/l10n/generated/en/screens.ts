@@ -2832,6 +2832,46 @@ export const messages = {
     return "By league";
   },
 
+  seasonTitle(number: number): string {
+    return "Season " + $formatInt(number);
+  },
+
+  get seasonRamadanTitle(): string {
+    return "Ramadan season";
+  },
+
+  get seasonRamadanLine(): string {
+    return "A fresh start for nights together. Continue the track at your pace.";
+  },
+
+  seasonXp(xp: number): string {
+    return $formatInt(xp) + " XP";
+  },
+
+  get seasonOneTrack(): string {
+    return "One track: steps arrive automatically as you play. Your rewards never expire.";
+  },
+
+  seasonStepLine(number: number, reached: number): string {
+    return "Season " + $formatInt(number) + " · Step " + $formatInt(reached) + "/30";
+  },
+
+  seasonStep(step: number): string {
+    return "Step " + $formatInt(step);
+  },
+
+  get seasonReceived(): string {
+    return "Received";
+  },
+
+  get seasonReached(): string {
+    return "Reached";
+  },
+
+  get seasonNextStep(): string {
+    return "Next step";
+  },
+
   get reactionLabelAash(): string {
     return "Legend!";
   },
