@@ -5,8 +5,8 @@ import { RealtimeClient, onboard } from './realtime-client';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
 const TEXT = {
-  ar: { coins: '\u200e+10', xp: '+45 خبرة', league: '+3 دوري', level: 'المستوى 2!', continue: 'كمل', wallet: '80 عملة', levelCoins: '+70 للمستوى الجديد', practice: 'بوتات على الترابيزة: النص', results: 'نتيجة الماتش' },
-  en: { coins: '+10', xp: '+45 XP', league: '+3 league', level: 'Level 2!', continue: 'Continue', wallet: '80 coins', levelCoins: '+70 for the new level', practice: 'Bots at the table: half', results: 'Match results' },
+  ar: { coins: '\u200e+10', xp: '+45 خبرة', league: '+3 دوري', level: 'المستوى 2!', continue: 'كمل', wallet: '80 عملة', levelCoins: '+70 للمستوى الجديد', practice: 'بوتات على الترابيزة: النص', results: 'نتيجة الماتش', played: '1 ماتش · 100٪ مكسب' },
+  en: { coins: '+10', xp: '+45 XP', league: '+3 league', level: 'Level 2!', continue: 'Continue', wallet: '80 coins', levelCoins: '+70 for the new level', practice: 'Bots at the table: half', results: 'Match results', played: '1 matches · 100% wins' },
 } as const;
 
 /** A browser player, 10 XP short of level 2, in a practice match against a bot that ends in their win. */
@@ -76,6 +76,15 @@ for (const [language, reducedMotion] of [['ar', 'no-preference'], ['en', 'reduce
     // The coins are in the wallet on Home.
     await page.goto('/');
     await expect(page.locator('[data-key="wallet"]')).toHaveAccessibleName(t.wallet);
+
+    // The profile's games: the match's game with its match and win, the others not played yet.
+    await page.goto('/profile');
+    const card = page.locator('[data-key="game-progress-fukkaha"]');
+    await expect(card).toContainText(t.played);
+    await expect(page.locator('[data-key="game-unplayed-haseb"]')).toBeVisible();
+    await page.locator('[data-key="game-progress"]').scrollIntoViewIfNeeded();
+    await noSeriousViolations(page);
+    await shot(page, `game-progress-${language}`);
     await close();
   });
 }

@@ -52,7 +52,7 @@ export class MatchHistoryRecorder {
     if (recordFinishedMatch(this.store, delivery.to, entry) && completed) {
       const won = entry.result.scores.some((s) => s.user_id === delivery.to && WIN_OUTCOMES.has(s.outcome ?? ''));
       const practice = entry.result.scores.some((s) => s.user_id.startsWith('bot-'));
-      const rewards = recordProgressMatch(this.store, delivery.to, won, { id: matchId, practice });
+      const rewards = recordProgressMatch(this.store, delivery.to, won, { id: matchId, practice, gameId });
       if (rewards !== null) addLeaguePoints(this.store, delivery.to, rewards['league_points'] as number);
     }
   }

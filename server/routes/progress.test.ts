@@ -113,6 +113,10 @@ describe('match rewards', () => {
     expect((await call('GET', '/v1/me/matches/m2/rewards')).body).toMatchObject({ coins: 10, xp: 35, streak: 2, streak_xp: 10, level_before: 2, level_after: 2, level_coins: 0, items: [], practice: true });
     expect((await call('GET', '/v1/me/progress')).body).toMatchObject({ level: 2, xp: 195, level_xp: 100, next_level_xp: 250 });
     expect(code(await call('GET', '/v1/me/matches/nope/rewards'))).toBe('NOT_FOUND');
+    recordProgressMatch(server.store, 'mr', false, { id: 'm3', practice: false, gameId: 'tawla' });
+    const games = (await call('GET', '/v1/me/games')).body['games'] as Record<string, unknown>[];
+    expect(games.find((g) => g['game_id'] === 'tawla')).toMatchObject({ matches: 1, wins: 0, xp: 30, level: 1, rated_matches: 1, skill_min_matches: 5 });
+    expect(games.find((g) => g['game_id'] === 'haseb')).toMatchObject({ matches: 0 });
     const other = await session('mr-other');
     expect(code(await other('GET', '/v1/me/matches/m1/rewards'))).toBe('NOT_FOUND');
   });

@@ -1,4 +1,5 @@
 import { HttpError, type RouteContext, type Router } from '../http/router';
+import { GAME_IDS } from '../rules/room-rules';
 import type { ServerStore } from '../store';
 import { requireInt, requireString, type JsonObject } from './input';
 import { addDays, cairoDay, cairoMidnight, nowOf, turnProgressClock, weekOf } from './cairo-time';
@@ -83,6 +84,8 @@ type ProgressRecord = {
   winStreak: number;
   /** What each recorded match gave, by match id. */
   rewards: Map<string, JsonObject>;
+  /** Matches, wins and XP by game. */
+  games: Map<string, { matches: number; wins: number; xp: number }>;
 };
 
 const RECORDS = {};
@@ -108,6 +111,7 @@ function newRecord(day: string): ProgressRecord {
     restDayAnswers: new Map(),
     winStreak: 0,
     rewards: new Map(),
+    games: new Map(),
   };
 }
 
@@ -217,8 +221,33 @@ function callerId(store: ServerStore, ctx: RouteContext): string {
   return ctx.userId;
 }
 
-/** A match the player finished: its id and whether bots sat at the table. */
-export type FinishedMatch = { readonly id: string; readonly practice: boolean };
+/** A match the player finished: its id, its game and whether bots sat at the table. */
+export type FinishedMatch = { readonly id: string; readonly practice: boolean; readonly gameId?: string };
+
+/** A game's level: 100 XP a level. */
+const GAME_LEVEL_XP = 100;
+/** Matches before a game's skill is rated. */
+const SKILL_MIN_MATCHES = 5;
+
+function gamesJson(r: ProgressRecord) {
+  return GAME_IDS.map((gameId) => {
+    const g = r.games.get(gameId) ?? { matches: 0, wins: 0, xp: 0 };
+    const level = 1 + Math.floor(g.xp / GAME_LEVEL_XP);
+    return {
+      game_id: gameId,
+      matches: g.matches,
+      wins: g.wins,
+      xp: g.xp,
+      level,
+      level_xp: (level - 1) * GAME_LEVEL_XP,
+      next_level_xp: level * GAME_LEVEL_XP,
+      ...(g.matches >= SKILL_MIN_MATCHES ? { skill: Math.min(9, Math.floor((g.wins * 10) / g.matches)) } : {}),
+      rated_matches: g.matches,
+      skill_min_matches: SKILL_MIN_MATCHES,
+      counters: {},
+    };
+  });
+}
 
 /**
  * Counts a finished match of the player: XP, missions and the play streak. A match given by
@@ -251,6 +280,10 @@ export function recordProgressMatch(store: ServerStore, userId: string, won: boo
     r.xp += FIRST_WIN_XP;
   }
   if (match === null) return null;
+  if (match.gameId !== undefined) {
+    const g = r.games.get(match.gameId) ?? { matches: 0, wins: 0, xp: 0 };
+    r.games.set(match.gameId, { matches: g.matches + 1, wins: g.wins + (won ? 1 : 0), xp: g.xp + r.xp - xpBefore });
+  }
   const levelAfter = levelOf(r.xp).level;
   const coins = share(MATCH_COINS + (won ? WIN_COINS : 0));
   const stepsBefore = seasonReached(r.seasonXp);
@@ -304,7 +337,7 @@ export function registerProgressRoutes(router: Router, store: ServerStore): void
   };
 
   router.get('/v1/me/progress', (ctx) => ({ body: progressJson(mine(ctx).record) }));
-  router.get('/v1/me/games', (ctx) => (mine(ctx), { body: { games: [] } }));
+  router.get('/v1/me/games', (ctx) => ({ body: { games: gamesJson(mine(ctx).record) } }));
   router.get('/v1/me/daily-chest', (ctx) => ({ body: chestJson(mine(ctx).record) }));
   router.get('/v1/me/missions', (ctx) => ({ body: missionsJson(mine(ctx).record) }));
   router.get('/v1/me/season', (ctx) => {

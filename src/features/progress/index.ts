@@ -7,3 +7,4 @@ export { MatchRewardsPanel } from './presentation/match-rewards-panel';
 export { LeagueCubit } from './presentation/league-cubit';
 export { LeagueEntry } from './presentation/league-entry';
 export { SeasonEntry } from './presentation/season-screen';
+export { GameProgressSection } from './presentation/game-progress-section';

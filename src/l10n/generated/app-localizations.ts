@@ -2006,6 +2006,26 @@ export abstract class AppLocalizations {
   abstract get seasonReceived(): string;
   abstract get seasonReached(): string;
   abstract get seasonNextStep(): string;
+  abstract get gamesTitle(): string;
+  abstract get gamesNotPlayed(): string;
+  abstract gameMatchesWins(matches: number, percent: number): string;
+  abstract gameNoMatches(matches: number): string;
+  abstract gameMoreToRate(n: number): string;
+  abstract gameHandsWon(percent: number, viewerGender: string): string;
+  abstract gameGamesWon(percent: number, viewerGender: string): string;
+  abstract gameMars(n: number): string;
+  abstract gameShayebLeft(n: number, viewerGender: string): string;
+  abstract gameShapesFinished(solved: number, shapes: number): string;
+  abstract get skillRank0(): string;
+  abstract get skillRank1(): string;
+  abstract get skillRank2(): string;
+  abstract get skillRank3(): string;
+  abstract get skillRank4(): string;
+  abstract get skillRank5(): string;
+  abstract get skillRank6(): string;
+  abstract get skillRank7(): string;
+  abstract get skillRank8(): string;
+  abstract get skillRank9(): string;
 
   // reactions
   abstract get reactionLabelAash(): string;

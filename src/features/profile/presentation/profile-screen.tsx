@@ -15,7 +15,7 @@ import { Section } from '@core/widgets/section';
 import { useLayoutDirection } from '@core/widgets/ui-locale';
 import { textScale, useElementSize } from '@core/widgets/use-element-size';
 import { AuthState, useAuthCubit, useOwnedCubit, AgeSettingTile, LinkAccountSection, SignOutButton } from '@features/auth';
-import { ProgressCubit, spendableBalance } from '@features/progress';
+import { GameProgressSection, ProgressCubit, spendableBalance } from '@features/progress';
 import { ShopCubit } from '@features/shop';
 import { isNameErrorCode } from '../domain/display-name';
 import { AccountNotices } from './account-notices';
@@ -102,7 +102,12 @@ export function ProfileView({ edit, auth, profile, progress, shop }: {
     setEditing(false);
   };
 
-  const progressGroup = <PlayerTitlesSection progress={progress} />;
+  const progressGroup = (
+    <>
+      <GameProgressSection />
+      <PlayerTitlesSection progress={progress} />
+    </>
+  );
   const historyGroup = (
     <Section title={l10n.profileMatchHistory}>
       <MatchHistory profile={profile} userId={userId} />

@@ -2872,6 +2872,86 @@ export const messages = {
     return "الخطوة الجاية";
   },
 
+  get gamesTitle(): string {
+    return "ألعابك";
+  },
+
+  get gamesNotPlayed(): string {
+    return "لسه ملعبتهاش";
+  },
+
+  gameMatchesWins(matches: number, percent: number): string {
+    return $formatInt(matches) + " ماتش · " + $formatInt(percent) + "٪ مكسب";
+  },
+
+  gameNoMatches(matches: number): string {
+    return $formatInt(matches) + " ماتش";
+  },
+
+  gameMoreToRate(n: number): string {
+    return "كمان " + $formatInt(n) + " ماتش عشان تتقيم";
+  },
+
+  gameHandsWon(percent: number, viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "إيدات كسبتيها: " + $formatInt(percent) + "٪", "other": () => "إيدات كسبتها: " + $formatInt(percent) + "٪" });
+  },
+
+  gameGamesWon(percent: number, viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "أدوار كسبتيها: " + $formatInt(percent) + "٪", "other": () => "أدوار كسبتها: " + $formatInt(percent) + "٪" });
+  },
+
+  gameMars(n: number): string {
+    return "مارس: " + $formatInt(n);
+  },
+
+  gameShayebLeft(n: number, viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "الشايب فضل معاكي: " + $formatInt(n), "other": () => "الشايب فضل معاك: " + $formatInt(n) });
+  },
+
+  gameShapesFinished(solved: number, shapes: number): string {
+    return "أشكال خلصتها: " + $formatInt(solved) + " من " + $formatInt(shapes);
+  },
+
+  get skillRank0(): string {
+    return "مبتدئ";
+  },
+
+  get skillRank1(): string {
+    return "هاوي";
+  },
+
+  get skillRank2(): string {
+    return "متمرن";
+  },
+
+  get skillRank3(): string {
+    return "لاعب";
+  },
+
+  get skillRank4(): string {
+    return "شاطر";
+  },
+
+  get skillRank5(): string {
+    return "حريف";
+  },
+
+  get skillRank6(): string {
+    return "معلم";
+  },
+
+  get skillRank7(): string {
+    return "الحريف";
+  },
+
+  get skillRank8(): string {
+    return "كبير";
+  },
+
+  get skillRank9(): string {
+    return "ملك";
+  },
+
   get reactionLabelAash(): string {
     return "عاش";
   },

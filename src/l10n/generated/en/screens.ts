@@ -2872,6 +2872,86 @@ export const messages = {
     return "Next step";
   },
 
+  get gamesTitle(): string {
+    return "Your games";
+  },
+
+  get gamesNotPlayed(): string {
+    return "Not played yet";
+  },
+
+  gameMatchesWins(matches: number, percent: number): string {
+    return $formatInt(matches) + " matches · " + $formatInt(percent) + "% wins";
+  },
+
+  gameNoMatches(matches: number): string {
+    return $formatInt(matches) + " matches";
+  },
+
+  gameMoreToRate(n: number): string {
+    return $plural('en', n, { one: () => "1 more match to get rated", other: () => $formatInt(n) + " more matches to get rated" });
+  },
+
+  gameHandsWon(percent: number, viewerGender: string): string {
+    return "Hands won: " + $formatInt(percent) + "%";
+  },
+
+  gameGamesWon(percent: number, viewerGender: string): string {
+    return "Games won: " + $formatInt(percent) + "%";
+  },
+
+  gameMars(n: number): string {
+    return "Mars: " + $formatInt(n);
+  },
+
+  gameShayebLeft(n: number, viewerGender: string): string {
+    return "Left with the Shayeb: " + $formatInt(n);
+  },
+
+  gameShapesFinished(solved: number, shapes: number): string {
+    return "Shapes finished: " + $formatInt(solved) + " of " + $formatInt(shapes);
+  },
+
+  get skillRank0(): string {
+    return "Beginner";
+  },
+
+  get skillRank1(): string {
+    return "Amateur";
+  },
+
+  get skillRank2(): string {
+    return "Practiced";
+  },
+
+  get skillRank3(): string {
+    return "Player";
+  },
+
+  get skillRank4(): string {
+    return "Skilled";
+  },
+
+  get skillRank5(): string {
+    return "Sharp";
+  },
+
+  get skillRank6(): string {
+    return "Expert";
+  },
+
+  get skillRank7(): string {
+    return "Ace";
+  },
+
+  get skillRank8(): string {
+    return "Big shot";
+  },
+
+  get skillRank9(): string {
+    return "King";
+  },
+
   get reactionLabelAash(): string {
     return "Legend!";
   },
