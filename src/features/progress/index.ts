@@ -5,6 +5,6 @@ export { WalletChip } from './presentation/wallet-chip';
 export { TodayProgress, useTodayAttention, LevelBadge } from './presentation/today-progress';
 export { MatchRewardsPanel } from './presentation/match-rewards-panel';
 export { LeagueCubit } from './presentation/league-cubit';
-export { LeagueEntry } from './presentation/league-entry';
+export { LeagueEntry, useLeagueSummary } from './presentation/league-entry';
 export { SeasonEntry } from './presentation/season-screen';
 export { GameProgressSection } from './presentation/game-progress-section';

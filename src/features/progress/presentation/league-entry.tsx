@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Trophy } from 'lucide-react';
 import { sl } from '@core/di/registry';
 import { failureText } from '@core/errors/failure-text';
@@ -162,3 +162,14 @@ export function LeagueResultSheet({ result, league, onClose }: { result: LeagueR
   );
 }
 
+
+const noLeague = { subscribe: () => () => {}, state: null } as const;
+
+/** The player's tier and week points ("Craftsman · 12 points"), loading the league once; none before an overview. */
+export function useLeagueSummary(): string | null {
+  const l10n = useAppLocalizations();
+  const [league] = useState(() => (sl.isRegistered(LeagueCubit) ? sl.get(LeagueCubit) : null));
+  useEffect(() => void league?.load(), [league]);
+  const overview = useSyncExternalStore(league?.subscribe ?? noLeague.subscribe, () => league?.state.overview ?? null);
+  return overview === null ? null : l10n.profileLeagueSubtitle(leagueTierName(l10n, overview.tier), l10n.leaguePointsText(overview.points));
+}
