@@ -96,7 +96,10 @@ export function GameProgressCard({ game }: { game: GameProgress }) {
         </span>
         {game.skill !== null && <span className={styles.pill}>{skillRankName(l10n, game.skill)}</span>}
       </header>
-      <p className={styles.muted}>{xpText}</p>
+      {/* The two numbers read left to right in both languages. */}
+      <p dir="ltr" className={styles.xpLine}>
+        {xpText}
+      </p>
       <div aria-hidden="true" className={styles.bar}>
         <div className={styles.fill} style={{ inlineSize: `${Math.round(gameLevelFraction(game) * 1000) / 10}%` }} />
       </div>
