@@ -73,3 +73,23 @@ for (const [language, reducedMotion] of [['ar', 'no-preference'], ['en', 'reduce
     await control(request, 'http-faults', { rules: [] });
   });
 }
+
+for (const language of ['ar', 'en'] as const) {
+  test(`${language}: a player seen for days is greeted once for a season that began`, async ({ page, request }) => {
+    await page.goto('/');
+    const guest = await storeGuestSignIn(page, request);
+    await onboard(request, guest.idToken, 'Mona', 'female');
+    // First seen here three days ago: past the quiet first day.
+    await page.evaluate(({ uid, at }) => localStorage.setItem(`lumbara.fresh-start:${uid}:since`, JSON.stringify({ t: 'i', v: at })), { uid: guest.uid, at: Date.now() - 3 * 86_400_000 });
+    if (language === 'en') await storeLanguage(page, 'en');
+    await page.reload();
+    const greeting = key(page, 'fresh-start-greeting');
+    await expect(greeting).toHaveText(language === 'ar' ? 'موسم جديد وبداية جديدة على مهلك.' : 'A new season, a fresh start at your pace.');
+    await noSeriousViolations(page);
+    await shot(page, `fresh-start-${language}`);
+    await page.reload();
+    await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+    await expect(key(page, 'league-chip')).toBeVisible();
+    await expect(greeting).toHaveCount(0);
+  });
+}

@@ -8,3 +8,4 @@ export { LeagueCubit } from './presentation/league-cubit';
 export { LeagueEntry, useLeagueSummary } from './presentation/league-entry';
 export { SeasonEntry } from './presentation/season-screen';
 export { GameProgressSection } from './presentation/game-progress-section';
+export { FreshStartLine } from './presentation/fresh-start-line';

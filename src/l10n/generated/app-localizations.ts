@@ -2026,6 +2026,9 @@ export abstract class AppLocalizations {
   abstract get skillRank7(): string;
   abstract get skillRank8(): string;
   abstract get skillRank9(): string;
+  abstract get freshStartRamadan(): string;
+  abstract get freshStartSeason(): string;
+  abstract get freshStartWeek(): string;
 
   // reactions
   abstract get reactionLabelAash(): string;

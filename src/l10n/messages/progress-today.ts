@@ -171,4 +171,7 @@ export const messages = {
   skillRank7: plain('Ace', 'الحريف'),
   skillRank8: plain('Big shot', 'كبير'),
   skillRank9: plain('King', 'ملك'),
+  freshStartRamadan: plain('Ramadan kareem. A fresh start for nights together.', 'رمضان كريم، وبداية جديدة لليالي مع بعض.'),
+  freshStartSeason: plain('A new season, a fresh start at your pace.', 'موسم جديد وبداية جديدة على مهلك.'),
+  freshStartWeek: plain("A fresh week, whenever you're ready.", 'أسبوع جديد، على مهلك وفي وقتك.'),
 } satisfies MessageFamily;

@@ -20,7 +20,7 @@ import { PlayCard, PlayTile, QueueSheet, TablePickerSheet } from './public-play'
 import { PracticeSheet } from './practice-sheet';
 import { ProfileNudgeCard } from './profile-nudge-card';
 import { TodaySheet } from './today-sheet';
-import { LeagueEntry, SeasonEntry, useTodayAttention } from '@features/progress';
+import { FreshStartLine, LeagueEntry, SeasonEntry, useTodayAttention } from '@features/progress';
 import { HomeRegather } from './home-regather';
 import { PlayHoursCard, usePlayHoursLoader } from './play-hours-card';
 import { LeaveBlockedHint, useLeaveBlockedText } from './leave-blocked-hint';
@@ -109,6 +109,7 @@ function HomeView({ onToday }: { onToday: () => void }) {
       {isConnected && homeState.configFailure !== null && (
         <ErrorNotice code={homeState.configFailure.code} failureText={(code, l) => failureText(l, code)} />
       )}
+      <FreshStartLine />
       <FirstRunWarmup />
       <HasebRoad compact />
       <ProfileNudgeCard />

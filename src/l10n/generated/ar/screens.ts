@@ -2952,6 +2952,18 @@ export const messages = {
     return "ملك";
   },
 
+  get freshStartRamadan(): string {
+    return "رمضان كريم، وبداية جديدة لليالي مع بعض.";
+  },
+
+  get freshStartSeason(): string {
+    return "موسم جديد وبداية جديدة على مهلك.";
+  },
+
+  get freshStartWeek(): string {
+    return "أسبوع جديد، على مهلك وفي وقتك.";
+  },
+
   get reactionLabelAash(): string {
     return "عاش";
   },

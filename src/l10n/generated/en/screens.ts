@@ -2952,6 +2952,18 @@ export const messages = {
     return "King";
   },
 
+  get freshStartRamadan(): string {
+    return "Ramadan kareem. A fresh start for nights together.";
+  },
+
+  get freshStartSeason(): string {
+    return "A new season, a fresh start at your pace.";
+  },
+
+  get freshStartWeek(): string {
+    return "A fresh week, whenever you're ready.";
+  },
+
   get reactionLabelAash(): string {
     return "Legend!";
   },
