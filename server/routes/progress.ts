@@ -2,6 +2,7 @@ import { HttpError, type RouteContext, type Router } from '../http/router';
 import { GAME_IDS } from '../rules/room-rules';
 import type { ServerStore } from '../store';
 import { requireInt, requireString, type JsonObject } from './input';
+import { sendAccountEvent } from './account-events';
 import { addDays, cairoDay, cairoMidnight, nowOf, turnProgressClock, weekOf } from './cairo-time';
 import { recordOf } from './profile';
 
@@ -436,12 +437,16 @@ export function registerProgressRoutes(router: Router, store: ServerStore): void
 /** Test controls: seed a player's progress and turn the server's day. */
 export function progressControl(store: ServerStore): Record<string, (body: JsonObject) => unknown> {
   return {
-    /** {user_id, balance?, xp?, matches?, wins?}: sets the coins and XP, then plays that many matches (wins among them) for the player. */
+    /** {user_id, balance?, xp?, season_xp?, chest_next?, chest_open?, matches?, wins?}: sets the coins, XP and chest, then plays that many matches (wins among them) for the player. */
     'progress-seed': (body) => {
       const userId = requireString(body, 'user_id');
       if (body['balance'] !== undefined) recordOf(store, userId).balance = requireInt(body, 'balance', 0, 1_000_000);
       if (body['xp'] !== undefined) progressOf(store, userId).xp = requireInt(body, 'xp', 0, 10_000_000);
       if (body['season_xp'] !== undefined) progressOf(store, userId).seasonXp = requireInt(body, 'season_xp', 0, 10_000_000);
+      // The chest's next day and a chest to open again; the app is told to reload.
+      if (body['chest_next'] !== undefined) progressOf(store, userId).chestNext = requireInt(body, 'chest_next', 0, CHEST_REWARDS.length - 1);
+      if (body['chest_open'] === true) progressOf(store, userId).chestClaimedDay = null;
+      if (body['chest_next'] !== undefined || body['chest_open'] === true) sendAccountEvent(store, userId, 'progress');
       const matches = body['matches'] === undefined ? 0 : requireInt(body, 'matches', 0, 100);
       const wins = body['wins'] === undefined ? 0 : requireInt(body, 'wins', 0, matches);
       for (let i = 0; i < matches; i++) recordProgressMatch(store, userId, i < wins);
