@@ -2657,15 +2657,15 @@ export const messages = {
   },
 
   rewardsStreakDays(days: number): string {
-    return $formatInt(days) + " days in a row";
+    return $plural('en', days, { one: () => "1 day in a row", other: () => $formatInt(days) + " days in a row" });
   },
 
   rewardsBonusCoins(coins: number): string {
-    return "Event / rivalry reward: " + $formatInt(coins) + " coins";
+    return $plural('en', coins, { one: () => "Event / rivalry reward: 1 coin", other: () => "Event / rivalry reward: " + $formatInt(coins) + " coins" });
   },
 
   rewardsStreakLine(streak: number, xp: number): string {
-    return $formatInt(streak) + " wins in a row · +" + $formatInt(xp) + " XP";
+    return $plural('en', streak, { one: () => "1 win in a row · +" + $formatInt(xp) + " XP", other: () => $formatInt(streak) + " wins in a row · +" + $formatInt(xp) + " XP" });
   },
 
   rewardsSeasonStep(step: number): string {
@@ -2745,11 +2745,11 @@ export const messages = {
   },
 
   leaguePointsText(points: number): string {
-    return $formatInt(points) + " points";
+    return $plural('en', points, { one: () => "1 point", other: () => $formatInt(points) + " points" });
   },
 
   leaguePrivateToday(today: number, cap: number): string {
-    return "Private play today: " + $formatInt(today) + " / " + $formatInt(cap) + " points";
+    return $plural('en', cap, { one: () => "Private play today: " + $formatInt(today) + " / 1 point", other: () => "Private play today: " + $formatInt(today) + " / " + $formatInt(cap) + " points" });
   },
 
   get leagueHowPoints(): string {
@@ -2881,11 +2881,11 @@ export const messages = {
   },
 
   gameMatchesWins(matches: number, percent: number): string {
-    return $formatInt(matches) + " matches · " + $formatInt(percent) + "% wins";
+    return $plural('en', matches, { one: () => "1 match · " + $formatInt(percent) + "% wins", other: () => $formatInt(matches) + " matches · " + $formatInt(percent) + "% wins" });
   },
 
   gameNoMatches(matches: number): string {
-    return $formatInt(matches) + " matches";
+    return $plural('en', matches, { one: () => "1 match", other: () => $formatInt(matches) + " matches" });
   },
 
   gameMoreToRate(n: number): string {
