@@ -39,8 +39,8 @@ for (const [language, reducedMotion] of [['ar', 'no-preference'], ['en', 'reduce
     const panel = page.locator('[data-key="match-rewards"]');
     await expect(panel).toBeVisible();
     if (reducedMotion === 'reduce') {
-      // The counts jump to their end.
-      await expect(panel).toHaveAttribute('data-done', 'true');
+      // The counts jump to their end: the panel is done as soon as it shows (its clock would run 2.1 s).
+      expect(await panel.getAttribute('data-done')).toBe('true');
     }
     await expect(panel.locator('[data-key="rewards-coins"]')).toHaveText(t.coins);
     // Half at a table with bots, plus the first win of the day and the new level's coins.
