@@ -84,3 +84,19 @@ for (const language of ['ar', 'en'] as const) {
     await page.screenshot({ path: `.e2e/shots/level-road-${language}.png` });
   });
 }
+
+for (const language of ['ar', 'en'] as const) {
+  test(`${language}: the season track shows the steps reached and the next one`, async ({ page, request }) => {
+    const uid = await playerOnHome(page, request, language, true);
+    await control(request, 'progress-seed', { user_id: uid, season_xp: 250 });
+    await page.goto('/');
+    await expect(key(page, 'season-chip')).toBeVisible();
+    await key(page, 'season-chip').getByRole('button').click();
+    await expect(page.locator('[data-screen="SeasonScreen"]')).toBeVisible();
+    await expect(key(page, 'season-step-2')).toContainText(language === 'ar' ? 'خدتها' : 'Received');
+    await expect(key(page, 'season-step-3')).toContainText(language === 'ar' ? 'الخطوة الجاية' : 'Next step');
+    await expect(key(page, 'season-next-progress')).toHaveAccessibleName(language === 'ar' ? '\u200e50 / 100\u200e خبرة' : '50 / 100 XP');
+    await noSeriousViolations(page);
+    await page.screenshot({ path: `.e2e/shots/season-${language}.png` });
+  });
+}

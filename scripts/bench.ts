@@ -322,6 +322,10 @@ const DRIVERS: Readonly<Record<string, TableDriver>> = {
   },
 };
 const GAME = process.env['BENCH_GAME'] ?? 'dominoes';
+/** `BENCH_SCENE=coins`: the frame run's other side is Home with ten coins flying to the wallet chip, again and again. */
+const SCENE = process.env['BENCH_SCENE'] ?? 'table';
+/** Chest claims of the coin scene, each a flight of ten coins. */
+const COIN_FLIGHTS = 16;
 
 /** Waits in the page, looking every 50 ms, until `expression` is true or an object; null after `timeoutMs`. */
 async function whenInPage<T>(page: Page, expression: string, timeoutMs: number): Promise<T | null> {
@@ -591,6 +595,39 @@ type TableRun = FrameCount & {
   heapGrowthMb: number | null;
 };
 
+/**
+ * Home for a signed-in guest with the today sheet open: each round the test control sets the
+ * chest at its seventh day (150 coins, flown as ten), the app reloads it on the progress event,
+ * the chest is opened and the frames are counted while the coins fly to the wallet chip.
+ */
+async function measureCoins(browser: Browser, local: Awaited<ReturnType<typeof startServer>>): Promise<TableRun> {
+  const { context, page, cdp } = await framePage(browser, local.url);
+  const request = context.request;
+  try {
+    process.env['E2E_BASE_URL'] = local.url;
+    process.env['E2E_AUTH_EMULATOR'] = emulator.address;
+    await page.goto('/bench-blank.txt');
+    const guest = await storeGuestSignIn(page, request);
+    await onboard(request, guest.idToken, 'Sami', 'male');
+    await page.goto('/');
+    await untilInPage(page, `document.querySelector('[data-screen="HomeScreen"]') !== null && document.querySelector('[data-key="wallet"]') !== null`, 30_000, 'Home');
+    const interval = await refreshInterval(page);
+    if (!(await tapOn(page, `document.querySelector('[data-key="today-fold"] button')`, 10_000))) throw new Error('no today chip');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(frameCounter(`document.querySelector('[data-key="coin-flight"]') !== null`));
+    for (let i = 0; i < COIN_FLIGHTS; i++) {
+      await request.post('/__control/progress-seed', { data: { user_id: guest.uid, chest_next: 6, chest_open: true } });
+      await untilInPage(page, `(() => { const b = document.querySelector('[data-key="chest-open"]'); return b !== null && !b.disabled; })()`, 20_000, 'the chest');
+      if (!(await tapOn(page, `document.querySelector('[data-key="chest-open"]')`))) throw new Error('no chest to open');
+      await untilInPage(page, `document.querySelector('[data-key="coin-flight"]') !== null`, 10_000, 'the coin flight');
+      await untilInPage(page, `document.querySelector('[data-key="coin-flight"]') === null`, 20_000, 'the end of the coin flight');
+    }
+    return { ...(await countedFrames(page, interval)), interval, commits: 0, stepCommits: 0, snapshots: 0, acks: 0, taps: [], heapMb: null, heapGrowthMb: null };
+  } finally {
+    await context.close();
+  }
+}
+
 /** The used JavaScript heap of the page after a full collection, in MB. */
 async function heapMb(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -805,12 +842,12 @@ async function measureFrames(): Promise<FrameFigures> {
       console.log(
         `floor ${round}: ${floor.deltas.length} frames, p95 ${quantile(floor.deltas, 0.95).toFixed(1)} ms, on time ${onTime(floor.deltas, floor.interval).toFixed(3)}, long tasks ${floor.longTasks.length}`,
       );
-      const table = await measureTable(browser, local, round === FRAME_ROUNDS ? HEAP_MATCHES : 1, round === 1);
+      const table = SCENE === 'coins' ? await measureCoins(browser, local) : await measureTable(browser, local, round === FRAME_ROUNDS ? HEAP_MATCHES : 1, round === 1);
       tables.push(table);
       const d = table.deltas;
       if (d.length < 300) throw new Error(`only ${d.length} table frames measured (p95 ${quantile(d, 0.95).toFixed(1)} ms)`);
       console.log(
-        `table ${round}: ${d.length} frames during flights and the finale, p50 ${quantile(d, 0.5).toFixed(1)} p90 ${quantile(d, 0.9).toFixed(1)} p95 ${quantile(d, 0.95).toFixed(1)} ms, ` +
+        `${SCENE === 'coins' ? 'coins' : 'table'} ${round}: ${d.length} frames during flights${SCENE === 'coins' ? '' : ' and the finale'}, p50 ${quantile(d, 0.5).toFixed(1)} p90 ${quantile(d, 0.9).toFixed(1)} p95 ${quantile(d, 0.95).toFixed(1)} ms, ` +
           `on time ${onTime(d, table.interval).toFixed(3)}; long tasks ${table.longTasks.length} (longest ${Math.round(Math.max(0, ...table.longTasks))} ms); ` +
           `commits ${table.commits}, in step tasks ${table.stepCommits}, snapshots ${table.snapshots}, acks ${table.acks}; taps ${table.taps.length}, p75 ${quantile(table.taps, 0.75).toFixed(1)} ms` +
           (table.heapMb !== null ? `; heap ${table.heapMb.toFixed(1)} MB after match 1, growth ${table.heapGrowthMb?.toFixed(1)} MB over ${HEAP_MATCHES} matches` : ''),

@@ -3,6 +3,7 @@ import { MatchHistoryRecorder } from './match-history';
 import { twoPlayerRoom } from './realtime/two-player-room';
 import type { Delivery } from './realtime/world';
 import { profileRecordOf } from './routes/profile';
+import { recordProgressMatch, xpOf } from './routes/progress';
 import { ServerStore } from './store';
 
 /** Host "h" and guest "g" play two-move Trivia matches; every event the world sends passes the recorder. */
@@ -25,7 +26,7 @@ function recorded() {
     return last;
   };
   const history = (user: string) => profileRecordOf(store, user)?.matches ?? [];
-  return { room, send, playMatch, history, recorder };
+  return { room, send, playMatch, history, recorder, store };
 }
 
 describe('MatchHistoryRecorder', () => {
@@ -51,6 +52,19 @@ describe('MatchHistoryRecorder', () => {
     expect(history('h')).toHaveLength(1);
     playMatch();
     expect(history('h').map((m) => m['match_id'])).toEqual([second, first]);
+  });
+
+  it('pays each player the match once, a "won" outcome as a win', async () => {
+    const { room, playMatch, recorder, store, history } = recorded();
+    const matchId = room.world.viewOf('h').matchId!;
+    const finished = playMatch();
+    for (const d of finished) recorder.observe(d);
+    const outcome = (user: string) => (history(user)[0]!['result'] as { scores: { user_id: string; outcome: string }[] }).scores.find((s) => s.user_id === user)!.outcome;
+    const winner = ['h', 'g'].find((u) => outcome(u) === 'won')!;
+    const loser = winner === 'h' ? 'g' : 'h';
+    expect(xpOf(store, winner).xp).toBe(70);
+    expect(xpOf(store, loser).xp).toBe(30);
+    expect(recordProgressMatch(store, winner, true, { id: matchId, practice: false })).toBeNull();
   });
 
   it('keeps a match that has not ended out of the history', () => {

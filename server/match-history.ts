@@ -1,10 +1,14 @@
 import type { Delivery } from './realtime/world';
 import { recordFukkahaMatch } from './routes/fukkaha';
 import { recordFinishedMatch, type MatchEntry } from './routes/profile';
+import { addLeaguePoints } from './routes/league';
 import { recordProgressMatch } from './routes/progress';
 import type { ServerStore } from './store';
 
 type Json = Record<string, unknown>;
+
+/** The outcomes the games write for a win (the card and quiz games say "won"). */
+const WIN_OUTCOMES: ReadonlySet<string> = new Set(['win', 'won', 'successful']);
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -48,7 +52,10 @@ export class MatchHistoryRecorder {
     };
     recordFukkahaMatch(this.store, delivery.to, matchId, { ...payload, game_id: gameId });
     if (recordFinishedMatch(this.store, delivery.to, entry) && completed) {
-      recordProgressMatch(this.store, delivery.to, entry.result.scores.some((s) => s.user_id === delivery.to && s.outcome === 'win'));
+      const won = entry.result.scores.some((s) => s.user_id === delivery.to && WIN_OUTCOMES.has(s.outcome ?? ''));
+      const practice = entry.result.scores.some((s) => s.user_id.startsWith('bot-'));
+      const rewards = recordProgressMatch(this.store, delivery.to, won, { id: matchId, practice, gameId });
+      if (rewards !== null) addLeaguePoints(this.store, delivery.to, rewards['league_points'] as number);
     }
   }
 }

@@ -24,6 +24,8 @@ const both = (scene: string, extra: Partial<Shot> = {}): Shot[] =>
 const shots: Shot[] = [
   // Medals with and without their place tab: the tab sits at the bottom corner on the end side.
   ...both('medals'),
+  // The six league tiers' medallions, plain and glowing, with tiers 0 and 7 as their nearest; a wide box; the ladder at tier 4 above floor 3; the rank medals.
+  ...both('tiers'),
   // The hero card of every mood, the medal at its full size (its entrance is motion).
   ...both('hero', { reduce: true }),
   // The shared result card: a woman who lost close behind a player named in Latin letters, with the verdict, tonight's tally and the link.

@@ -4,6 +4,7 @@ import { socialStateOf } from './friends';
 import { seedDemoFeed } from './home';
 import { grantCosmetic, revokeCosmetic } from './owned-looks';
 import { seedDemoProfile } from './profile';
+import { leagueControl } from './league';
 import { progressControl } from './progress';
 import { invalid, optionalBool, optionalText, requireBool, requireInt, requireString, requireTime, type JsonObject } from './input';
 
@@ -16,6 +17,7 @@ export type ControlCommand = (body: JsonObject) => unknown;
 export function buildControl(store: ServerStore): Record<string, ControlCommand> {
   return {
     ...progressControl(store),
+    ...leagueControl(store),
     /** {enabled, message_ar?, message_en?}: maintenance on or off; a message left out is kept. */
     maintenance: (body) => {
       const enabled = requireBool(body, 'enabled');

@@ -10,6 +10,7 @@ import { registerFriendRoutes } from './friends';
 import { registerFukkahaRoutes } from './fukkaha';
 import { registerMessageRoutes } from './friend-messages';
 import { registerProfileRoutes } from './profile';
+import { registerLeagueRoutes } from './league';
 import { registerProgressRoutes } from './progress';
 import { registerPartyRoutes } from './party';
 import { registerPartyRecordRoutes } from './party-records';
@@ -32,6 +33,7 @@ export function buildRouter(store: ServerStore): Router {
   registerPushRoutes(router, store);
   registerProfileRoutes(router, store);
   registerProgressRoutes(router, store);
+  registerLeagueRoutes(router, store);
   registerVoiceRoutes(router, store);
   registerPartyRecordRoutes(router, store);
   registerFriendRoutes(router, store);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { emulatorToken, startTestServer } from '../testing';
-import { cairoDay } from './progress';
+import { cairoDay } from './cairo-time';
+import { levelOf, levelSpan, recordProgressMatch } from './progress';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 beforeEach(async () => {
@@ -93,6 +94,48 @@ describe('level road route', () => {
     expect(steps[2]).toMatchObject({ table: { id: 'cafe', min_level: 3, unlocked: false } });
     expect(steps[4]).toMatchObject({ reward: { level: 5, kind: 'avatar' } });
     expect(steps[9]).toMatchObject({ title: 'level_10' });
-    expect((await call('GET', '/v1/me/progress')).body).toMatchObject({ level: 2, xp: 120, level_xp: 100, next_level_xp: 300 });
+    expect((await call('GET', '/v1/me/progress')).body).toMatchObject({ level: 2, xp: 120, level_xp: 100, next_level_xp: 250 });
+  });
+});
+
+describe('match rewards', () => {
+  it('pays a match once, with the coins and items of the levels it reached, and half at a table with bots', async () => {
+    const call = await session('mr');
+    // 90 XP: 10 short of level 2; a first win gives 30 + 20 + 20.
+    await server.control('progress-seed', { user_id: 'mr', xp: 90 });
+    expect(recordProgressMatch(server.store, 'mr', true, { id: 'm1', practice: false })).not.toBeNull();
+    expect(recordProgressMatch(server.store, 'mr', true, { id: 'm1', practice: false })).toBeNull();
+    const first = await call('GET', '/v1/me/matches/m1/rewards');
+    expect(first.body).toMatchObject({ coins: 20, xp: 70, first_win_xp: 20, level_before: 1, level_after: 2, level_coins: 70, streak: 1, streak_xp: 0, league_points: 3, practice: false });
+    expect((await call('GET', '/v1/me/wallet')).body).toEqual({ balance: 90 });
+    recordProgressMatch(server.store, 'mr', true, { id: 'm2', practice: true });
+    // The second win in a row: half of 50, and 10 for the streak.
+    expect((await call('GET', '/v1/me/matches/m2/rewards')).body).toMatchObject({ coins: 10, xp: 35, streak: 2, streak_xp: 10, level_before: 2, level_after: 2, level_coins: 0, items: [], practice: true });
+    expect((await call('GET', '/v1/me/progress')).body).toMatchObject({ level: 2, xp: 195, level_xp: 100, next_level_xp: 250 });
+    expect(code(await call('GET', '/v1/me/matches/nope/rewards'))).toBe('NOT_FOUND');
+    recordProgressMatch(server.store, 'mr', false, { id: 'm3', practice: false, gameId: 'tawla' });
+    const games = (await call('GET', '/v1/me/games')).body['games'] as Record<string, unknown>[];
+    expect(games.find((g) => g['game_id'] === 'tawla')).toMatchObject({ matches: 1, wins: 0, xp: 30, level: 1, rated_matches: 1, skill_min_matches: 5 });
+    expect(games.find((g) => g['game_id'] === 'haseb')).toMatchObject({ matches: 0 });
+    const other = await session('mr-other');
+    expect(code(await other('GET', '/v1/me/matches/m1/rewards'))).toBe('NOT_FOUND');
+  });
+
+  it('fills the season track with the match XP, paying the steps it reached', async () => {
+    const call = await session('ms');
+    await server.control('progress-seed', { user_id: 'ms', season_xp: 980, balance: 0 });
+    recordProgressMatch(server.store, 'ms', true, { id: 's1', practice: false });
+    // 980 + 70 XP: steps 10 (an item) and nothing else; then on to 1050.
+    expect((await call('GET', '/v1/me/matches/s1/rewards')).body).toMatchObject({ season_steps: [10], season_coins: 0, items: [{ kind: 'frame', id: 'custom_copper_ring' }] });
+    const season = (await call('GET', '/v1/me/season')).body;
+    expect(season).toMatchObject({ xp: 1050, step_xp: 100 });
+    expect((season['steps'] as { step: number; granted: boolean }[]).filter((s) => s.granted).map((s) => s.step)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    recordProgressMatch(server.store, 'ms', true, { id: 's2', practice: false });
+    expect((await call('GET', '/v1/me/matches/s2/rewards')).body).toMatchObject({ season_steps: [11], season_coins: 75 });
+  });
+
+  it('follows the level curve: 100, 150, 200 … up to 1500 a level', () => {
+    expect([0, 99, 100, 249, 250, 450].map((xp) => levelOf(xp).level)).toEqual([1, 1, 2, 2, 3, 4]);
+    expect([1, 2, 3, 29, 40].map(levelSpan)).toEqual([100, 150, 200, 1500, 1500]);
   });
 });

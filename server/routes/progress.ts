@@ -1,6 +1,9 @@
 import { HttpError, type RouteContext, type Router } from '../http/router';
+import { GAME_IDS } from '../rules/room-rules';
 import type { ServerStore } from '../store';
 import { requireInt, requireString, type JsonObject } from './input';
+import { sendAccountEvent } from './account-events';
+import { addDays, cairoDay, cairoMidnight, nowOf, turnProgressClock, weekOf } from './cairo-time';
 import { recordOf } from './profile';
 
 const DAY_MS = 86_400_000;
@@ -10,6 +13,24 @@ const MAX_REST_DAYS = 3;
 const FIRST_WIN_XP = 20;
 const MATCH_XP = 30;
 const WIN_XP = 20;
+const MATCH_COINS = 10;
+const WIN_COINS = 10;
+/** XP per win in a row, from the second win on. */
+const STREAK_XP = 5;
+/** Match rewards kept per player, newest last. */
+const MAX_KEPT_REWARDS = 50;
+const SEASON_STEPS = 30;
+const SEASON_STEP_XP = 100;
+/** Items of the season track by step; the other steps give coins. */
+const SEASON_ITEMS: Readonly<Record<number, { kind: string; id: string }>> = {
+  10: { kind: 'frame', id: 'custom_copper_ring' },
+  20: { kind: 'avatar', id: 'custom_falcon' },
+  30: { kind: 'frame', id: 'custom_copper_ring' },
+};
+const seasonStepCoins = (step: number) => (SEASON_ITEMS[step] ? 0 : 20 + 5 * step);
+const seasonReached = (xp: number) => Math.min(SEASON_STEPS, Math.floor(xp / SEASON_STEP_XP));
+const LEAGUE_PLAY_POINTS = 1;
+const LEAGUE_WIN_POINTS = 3;
 /** Rest-day answers kept per player by idempotency key, so a retry gets the same purchase. */
 const MAX_KEPT_KEYS = 50;
 const MAX_IDEMPOTENCY_KEY = 128;
@@ -47,6 +68,8 @@ const WEEKLY: readonly MissionKind[] = [{ mission_id: 'play_10', metric: 'matche
 /** One player's progress: XP, the chest row, the missions and the play streak; days are Cairo days. */
 type ProgressRecord = {
   xp: number;
+  /** XP earned in the running season. */
+  seasonXp: number;
   /** The Cairo day the daily part below belongs to. */
   day: string;
   week: string;
@@ -58,40 +81,15 @@ type ProgressRecord = {
   swaps: number;
   streak: { current: number; best: number; restDays: number; lastPlayedDay: string | null; firstWinDay: string | null };
   restDayAnswers: Map<string, JsonObject>;
+  /** Wins in a row. */
+  winStreak: number;
+  /** What each recorded match gave, by match id. */
+  rewards: Map<string, JsonObject>;
+  /** Matches, wins and XP by game. */
+  games: Map<string, { matches: number; wins: number; xp: number }>;
 };
 
 const RECORDS = {};
-const CLOCK = {};
-
-const cairoDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Cairo', year: 'numeric', month: '2-digit', day: '2-digit' });
-const cairoOffset = new Intl.DateTimeFormat('en-US', { timeZone: 'Africa/Cairo', timeZoneName: 'longOffset' });
-
-/** The Cairo calendar day of a time, as "YYYY-MM-DD". */
-export function cairoDay(ms: number): string {
-  return cairoDate.format(ms);
-}
-
-function addDays(day: string, days: number): string {
-  return new Date(Date.parse(`${day}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
-}
-
-/** The start of a Cairo day, as an ISO time with Cairo's offset on that day. */
-function cairoMidnight(day: string): string {
-  const zone = cairoOffset.formatToParts(Date.parse(`${day}T12:00:00Z`)).find((p) => p.type === 'timeZoneName')?.value ?? 'GMT+02:00';
-  const offset = zone === 'GMT' ? 'Z' : zone.slice(3);
-  return `${day}T00:00:00${offset}`;
-}
-
-/** The Saturday that starts the Cairo week of a day. */
-function weekOf(day: string): string {
-  const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
-  return addDays(day, -((weekday + 1) % 7));
-}
-
-/** The server's time for progress: the store's clock plus the days the test control turned. */
-function nowOf(store: ServerStore): number {
-  return store.now() + store.part(CLOCK, () => ({ offsetMs: 0 })).offsetMs;
-}
 
 function missions(kinds: readonly MissionKind[], prefix: string): MissionRecord[] {
   return kinds.map((kind, i) => ({ ...kind, id: `${prefix}-${i}`, progress: 0, claimed: false }));
@@ -101,6 +99,7 @@ function newRecord(day: string): ProgressRecord {
   const week = weekOf(day);
   return {
     xp: 0,
+    seasonXp: 0,
     day,
     week,
     chestNext: 0,
@@ -111,6 +110,9 @@ function newRecord(day: string): ProgressRecord {
     swaps: 0,
     streak: { current: 0, best: 0, restDays: 1, lastPlayedDay: null, firstWinDay: null },
     restDayAnswers: new Map(),
+    winStreak: 0,
+    rewards: new Map(),
+    games: new Map(),
   };
 }
 
@@ -151,11 +153,28 @@ function turnDay(record: ProgressRecord, today: string): void {
   }
 }
 
-function levelOf(xp: number): { level: number; levelXp: number; nextLevelXp: number } {
-  // Level n begins at 50 × n × (n − 1) XP.
+/** The XP from level n to level n + 1. */
+export function levelSpan(n: number): number {
+  return Math.min(100 + 50 * (n - 1), 1500);
+}
+
+/** The total XP at which a level begins. */
+function levelStart(level: number): number {
+  let xp = 0;
+  for (let n = 1; n < level; n++) xp += levelSpan(n);
+  return xp;
+}
+
+export function levelOf(xp: number): { level: number; levelXp: number; nextLevelXp: number } {
   let level = 1;
-  while (50 * (level + 1) * level <= xp) level++;
-  return { level, levelXp: 50 * level * (level - 1), nextLevelXp: 50 * (level + 1) * level };
+  let start = 0;
+  while (start + levelSpan(level) <= xp) start += levelSpan(level++);
+  return { level, levelXp: start, nextLevelXp: start + levelSpan(level) };
+}
+
+/** What reaching a level gives: its coins, and every fifth level an item. */
+function roadStep(at: number): { coins: number; reward: { kind: string; id: string } | null } {
+  return { coins: 50 + 10 * at, reward: at % 5 === 0 ? ROAD_REWARDS[(at / 5) % ROAD_REWARDS.length]! : null };
 }
 
 function streakJson(r: ProgressRecord) {
@@ -203,10 +222,49 @@ function callerId(store: ServerStore, ctx: RouteContext): string {
   return ctx.userId;
 }
 
-/** Counts a finished match of the player: XP, missions and the play streak. */
-export function recordProgressMatch(store: ServerStore, userId: string, won: boolean): void {
+/** A match the player finished: its id, its game and whether bots sat at the table. */
+export type FinishedMatch = { readonly id: string; readonly practice: boolean; readonly gameId?: string };
+
+/** A game's level: 100 XP a level. */
+const GAME_LEVEL_XP = 100;
+/** Matches before a game's skill is rated. */
+const SKILL_MIN_MATCHES = 5;
+
+function gamesJson(r: ProgressRecord) {
+  return GAME_IDS.map((gameId) => {
+    const g = r.games.get(gameId) ?? { matches: 0, wins: 0, xp: 0 };
+    const level = 1 + Math.floor(g.xp / GAME_LEVEL_XP);
+    return {
+      game_id: gameId,
+      matches: g.matches,
+      wins: g.wins,
+      xp: g.xp,
+      level,
+      level_xp: (level - 1) * GAME_LEVEL_XP,
+      next_level_xp: level * GAME_LEVEL_XP,
+      ...(g.matches >= SKILL_MIN_MATCHES ? { skill: Math.min(9, Math.floor((g.wins * 10) / g.matches)) } : {}),
+      rated_matches: g.matches,
+      skill_min_matches: SKILL_MIN_MATCHES,
+      counters: {},
+    };
+  });
+}
+
+/**
+ * Counts a finished match of the player: XP, missions and the play streak. A match given by
+ * id also pays its coins and the coins of the levels it reached, and keeps what it gave for
+ * the rewards read; a seeded match (none) counts XP only.
+ */
+export function recordProgressMatch(store: ServerStore, userId: string, won: boolean, match: FinishedMatch | null = null): JsonObject | null {
   const r = progressOf(store, userId);
-  r.xp += MATCH_XP + (won ? WIN_XP : 0);
+  if (match !== null && r.rewards.has(match.id)) return null;
+  const levelBefore = levelOf(r.xp).level;
+  const xpBefore = r.xp;
+  r.winStreak = won ? r.winStreak + 1 : 0;
+  const streakXp = won && r.winStreak >= 2 ? STREAK_XP * r.winStreak : 0;
+  // Bots at the table: half the XP and coins.
+  const share = (n: number) => (match?.practice ? Math.floor(n / 2) : n);
+  r.xp += share(MATCH_XP + (won ? WIN_XP : 0)) + streakXp;
   for (const m of [...r.daily, ...r.weekly]) {
     if (m.metric === 'matches_played' || (won && m.metric === 'matches_won')) m.progress++;
   }
@@ -216,10 +274,61 @@ export function recordProgressMatch(store: ServerStore, userId: string, won: boo
     s.best = Math.max(s.best, s.current);
     s.lastPlayedDay = r.day;
   }
+  let firstWinXp = 0;
   if (won && s.firstWinDay !== r.day) {
     s.firstWinDay = r.day;
+    firstWinXp = FIRST_WIN_XP;
     r.xp += FIRST_WIN_XP;
   }
+  if (match === null) return null;
+  if (match.gameId !== undefined) {
+    const g = r.games.get(match.gameId) ?? { matches: 0, wins: 0, xp: 0 };
+    r.games.set(match.gameId, { matches: g.matches + 1, wins: g.wins + (won ? 1 : 0), xp: g.xp + r.xp - xpBefore });
+  }
+  const levelAfter = levelOf(r.xp).level;
+  const coins = share(MATCH_COINS + (won ? WIN_COINS : 0));
+  const stepsBefore = seasonReached(r.seasonXp);
+  r.seasonXp += r.xp - xpBefore;
+  const seasonSteps: number[] = [];
+  let seasonCoins = 0;
+  for (let step = stepsBefore + 1; step <= seasonReached(r.seasonXp); step++) {
+    seasonSteps.push(step);
+    seasonCoins += seasonStepCoins(step);
+  }
+  let levelCoins = 0;
+  const items: { kind: string; id: string }[] = [];
+  for (let at = levelBefore + 1; at <= levelAfter; at++) {
+    const step = roadStep(at);
+    levelCoins += step.coins;
+    if (step.reward) items.push(step.reward);
+  }
+  recordOf(store, userId).balance += coins + levelCoins + seasonCoins;
+  const rewards = {
+    coins,
+    xp: r.xp - xpBefore,
+    league_points: won ? LEAGUE_WIN_POINTS : LEAGUE_PLAY_POINTS,
+    level_before: levelBefore,
+    level_after: levelAfter,
+    level_coins: levelCoins,
+    streak_xp: streakXp,
+    streak: r.winStreak,
+    first_win_xp: firstWinXp,
+    season_steps: seasonSteps,
+    season_coins: seasonCoins,
+    items: [...items, ...seasonSteps.flatMap((step) => (SEASON_ITEMS[step] ? [SEASON_ITEMS[step]] : []))],
+    reward_num: 1,
+    reward_den: 1,
+    practice: match.practice,
+  };
+  r.rewards.set(match.id, rewards);
+  if (r.rewards.size > MAX_KEPT_REWARDS) r.rewards.delete(r.rewards.keys().next().value!);
+  return rewards;
+}
+
+/** The player's total XP and level. */
+export function xpOf(store: ServerStore, userId: string): { xp: number; level: number } {
+  const { xp } = progressOf(store, userId);
+  return { xp, level: levelOf(xp).level };
 }
 
 export function registerProgressRoutes(router: Router, store: ServerStore): void {
@@ -229,7 +338,7 @@ export function registerProgressRoutes(router: Router, store: ServerStore): void
   };
 
   router.get('/v1/me/progress', (ctx) => ({ body: progressJson(mine(ctx).record) }));
-  router.get('/v1/me/games', (ctx) => (mine(ctx), { body: { games: [] } }));
+  router.get('/v1/me/games', (ctx) => ({ body: { games: gamesJson(mine(ctx).record) } }));
   router.get('/v1/me/daily-chest', (ctx) => ({ body: chestJson(mine(ctx).record) }));
   router.get('/v1/me/missions', (ctx) => ({ body: missionsJson(mine(ctx).record) }));
   router.get('/v1/me/season', (ctx) => {
@@ -237,7 +346,19 @@ export function registerProgressRoutes(router: Router, store: ServerStore): void
     // A season a month long.
     const starts = `${record.day.slice(0, 8)}01`;
     const ends = `${addDays(`${record.day.slice(0, 8)}28`, 7).slice(0, 8)}01`;
-    return { body: { number: 1, starts_at: cairoMidnight(starts), ends_at: cairoMidnight(ends), xp: record.xp, step_xp: 100, steps: [], ramadan_active: false, ramadan_season: false } };
+    const reached = seasonReached(record.seasonXp);
+    const steps = Array.from({ length: SEASON_STEPS }, (_, i) => {
+      const step = i + 1;
+      const item = SEASON_ITEMS[step];
+      return { step, coins: seasonStepCoins(step), ...(item ? { item } : {}), granted: step <= reached };
+    });
+    return { body: { number: 1, starts_at: cairoMidnight(starts), ends_at: cairoMidnight(ends), xp: record.seasonXp, step_xp: SEASON_STEP_XP, steps, ramadan_active: false, ramadan_season: false } };
+  });
+
+  router.get('/v1/me/matches/:id/rewards', (ctx) => {
+    const rewards = mine(ctx).record.rewards.get(ctx.params['id'] ?? '');
+    if (!rewards) throw new HttpError(404, 'NOT_FOUND');
+    return { body: rewards };
   });
 
   router.get('/v1/me/level-road', (ctx) => {
@@ -245,11 +366,12 @@ export function registerProgressRoutes(router: Router, store: ServerStore): void
     const steps = Array.from({ length: ROAD_LEVELS }, (_, i) => {
       const at = i + 1;
       const table = ROAD_TABLES[at];
+      const { coins, reward } = roadStep(at);
       return {
         level: at,
-        coins: 50 + 10 * at,
-        xp: 50 * at * (at - 1),
-        ...(at % 5 === 0 ? { reward: { level: at, ...ROAD_REWARDS[(at / 5) % ROAD_REWARDS.length]! } } : {}),
+        coins,
+        xp: levelStart(at),
+        ...(reward ? { reward: { level: at, ...reward } } : {}),
         ...(table ? { table: { ...table, min_level: at, min_league: 0, unlocked: level >= at } } : {}),
         ...(ROAD_TITLES[at] ? { title: ROAD_TITLES[at] } : {}),
       };
@@ -315,10 +437,16 @@ export function registerProgressRoutes(router: Router, store: ServerStore): void
 /** Test controls: seed a player's progress and turn the server's day. */
 export function progressControl(store: ServerStore): Record<string, (body: JsonObject) => unknown> {
   return {
-    /** {user_id, balance?, matches?, wins?}: sets the coins and plays that many matches (wins among them) for the player. */
+    /** {user_id, balance?, xp?, season_xp?, chest_next?, chest_open?, matches?, wins?}: sets the coins, XP and chest, then plays that many matches (wins among them) for the player. */
     'progress-seed': (body) => {
       const userId = requireString(body, 'user_id');
       if (body['balance'] !== undefined) recordOf(store, userId).balance = requireInt(body, 'balance', 0, 1_000_000);
+      if (body['xp'] !== undefined) progressOf(store, userId).xp = requireInt(body, 'xp', 0, 10_000_000);
+      if (body['season_xp'] !== undefined) progressOf(store, userId).seasonXp = requireInt(body, 'season_xp', 0, 10_000_000);
+      // The chest's next day and a chest to open again; the app is told to reload.
+      if (body['chest_next'] !== undefined) progressOf(store, userId).chestNext = requireInt(body, 'chest_next', 0, CHEST_REWARDS.length - 1);
+      if (body['chest_open'] === true) progressOf(store, userId).chestClaimedDay = null;
+      if (body['chest_next'] !== undefined || body['chest_open'] === true) sendAccountEvent(store, userId, 'progress');
       const matches = body['matches'] === undefined ? 0 : requireInt(body, 'matches', 0, 100);
       const wins = body['wins'] === undefined ? 0 : requireInt(body, 'wins', 0, matches);
       for (let i = 0; i < matches; i++) recordProgressMatch(store, userId, i < wins);
@@ -327,7 +455,7 @@ export function progressControl(store: ServerStore): Record<string, (body: JsonO
     /** {days?}: moves the progress clock on by that many days (1 when absent). */
     'progress-turn-day': (body) => {
       const days = body['days'] === undefined ? 1 : requireInt(body, 'days', 1, 30);
-      store.part(CLOCK, () => ({ offsetMs: 0 })).offsetMs += days * DAY_MS;
+      turnProgressClock(store, days * DAY_MS);
       return undefined;
     },
   };

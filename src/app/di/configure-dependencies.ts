@@ -143,6 +143,11 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
   installAccountReaction(identity, () => stack.loaded?.holders.progress.reset(), null);
   installAccountReaction(
     identity,
+    () => stack.loaded?.holders.league.reset(),
+    () => stack.load().then(({ holders }) => holders.league.load()),
+  );
+  installAccountReaction(
+    identity,
     () => stack.loaded?.holders.shop.reset(),
     () => stack.load().then(({ holders }) => holders.shop.refresh()),
   );

@@ -7,6 +7,8 @@ import { ProfileRepository } from '@features/profile/domain/profile-repository';
 import { ProfileCubit } from '@features/profile/presentation/profile-cubit';
 import { ProgressRepository } from '@features/progress/data/progress-repository';
 import { ProgressCubit } from '@features/progress/presentation/progress-cubit';
+import { LeagueRepository } from '@features/progress/data/league-repository';
+import { LeagueCubit } from '@features/progress/presentation/league-cubit';
 import { ShopCubit } from '@features/shop/presentation/shop-cubit';
 import type { PreferencesStore } from '@platform/preferences/preferences-store';
 import type { Api } from '@core/network/api';
@@ -88,6 +90,11 @@ export function registerSessionServices(
 
   const progress = sl.registerInstance(ProgressCubit, new ProgressCubit(new ProgressRepository(api)));
   const shop = sl.registerInstance(ShopCubit, new ShopCubit(api, progress));
+  const league = sl.registerInstance(LeagueCubit, new LeagueCubit(new LeagueRepository(api)));
+  // A settled week reaches the league as a progress change.
+  service.accountEvents.subscribe((kind) => {
+    if (kind === 'progress') void league.load();
+  });
   service.accountEvents.subscribe((kind) => accountChanged(deps.accountTargets, kind));
   installReconnectReaction(service, (kind) => accountChanged(deps.accountTargets, kind));
 
@@ -109,5 +116,5 @@ export function registerSessionServices(
   followActivity();
 
   sl.registerLazy(SessionCubit, () => new SessionCubit(service, telemetry));
-  return { service, voice, cubit: () => sl.get(SessionCubit), holders: { profile: () => sl.get(ProfileCubit), progress, shop } };
+  return { service, voice, cubit: () => sl.get(SessionCubit), holders: { profile: () => sl.get(ProfileCubit), progress, shop, league } };
 }

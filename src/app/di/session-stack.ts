@@ -4,11 +4,12 @@ import { Emitter, type EventStream, type Listener, type Unsubscribe } from '@bas
 import type { PartyVoice } from '@core/voice/party-voice';
 import type { ProfileCubit } from '@features/profile/presentation/profile-cubit';
 import type { ProgressCubit } from '@features/progress/presentation/progress-cubit';
+import type { LeagueCubit } from '@features/progress/presentation/league-cubit';
 import type { ShopCubit } from '@features/shop/presentation/shop-cubit';
 import type { ShellSessionSource, ShellSessionState } from '@features/main_shell/shell-services';
 
 /** The holders of a signed-in player's own data. */
-export type PlayerHolders = { readonly profile: () => ProfileCubit; readonly progress: ProgressCubit; readonly shop: ShopCubit };
+export type PlayerHolders = { readonly profile: () => ProfileCubit; readonly progress: ProgressCubit; readonly shop: ShopCubit; readonly league: LeagueCubit };
 
 /** The realtime session, party voice, the session holder and the player's holders, once their code is in. */
 export type SessionServices = {

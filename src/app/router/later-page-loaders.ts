@@ -17,6 +17,8 @@ export const SettingsScreen = (): PageModule => import('@features/settings/prese
 export const PracticePuzzles = (): PageModule => import('@features/puzzle/presentation/practice-puzzles-screen');
 export const PuzzleScreen = (): PageModule => import('@features/puzzle/presentation/puzzle-screen');
 export const LevelRoadScreen = (): PageModule => import('@features/progress/presentation/level-road-screen');
+export const LeagueScreen = (): PageModule => import('@features/progress/presentation/league-screen');
+export const SeasonScreen = (): PageModule => import('@features/progress/presentation/season-screen');
 export const ReportScreen = (): PageModule => import('@features/report/presentation/report-screen');
 export const SocialScreen = (): PageModule => import('@features/friends/presentation/social-screen');
 export const FriendCodeScreen = (): PageModule => import('@features/friends/presentation/friend-code-screen');

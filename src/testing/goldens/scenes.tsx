@@ -19,6 +19,8 @@ import { VIP_FRAME_STYLES } from '@features/cosmetics/domain/frame-looks';
 import { CLASSIC_DOMINO_SKIN, dominoSkinPalette, tableSkinPalette } from '@features/cosmetics/presentation/skin-palettes';
 import { ResultHero } from '@features/game/presentation/result-hero';
 import { ResultMedal } from '@features/game/presentation/result-medal';
+import { TierMedallionPainter } from '@features/progress/presentation/tier-medallion-painter';
+import { RankMedal, TierLadder } from '@features/progress/presentation/league-views';
 import { drawResultCard, type ResultCardMatch } from '@features/game/presentation/share-result-button';
 import type { ResultMood } from '@features/game/results/match-result';
 import { CARD_HEIGHT, CARD_WIDTH } from '@features/game/results/result-card-painter';
@@ -324,6 +326,30 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
         {rosters.map((kit, i) => (
           <Roster key={i} kit={kit} language={language} />
         ))}
+      </div>
+    ),
+  },
+  tiers: {
+    render: () => (
+      <div style={{ display: 'grid', gap: 16, padding: 16, inlineSize: 720 }}>
+        {/* Tiers 0 to 7, plain and glowing: 0 and 7 take the nearest metals, 7 its rosette lowered under the crown. */}
+        {[false, true].map((glow) => (
+          <Grid key={String(glow)} columns={8} gap={8}>
+            {[0, 1, 2, 3, 4, 5, 6, 7].map((tier) => (
+              <PaintedCanvas key={tier} painter={new TierMedallionPainter(tier, glow)} width={76} height={76} />
+            ))}
+          </Grid>
+        ))}
+        {/* A wide box: the medallion in its shorter side, centred. */}
+        <PaintedCanvas painter={new TierMedallionPainter(4, false)} width={100} height={60} />
+        <div style={{ inlineSize: 360 }}>
+          <TierLadder tier={4} floor={3} />
+        </div>
+        <Grid columns={4} gap={12}>
+          {[1, 2, 3, 4].map((rank) => (
+            <RankMedal key={rank} rank={rank} />
+          ))}
+        </Grid>
       </div>
     ),
   },

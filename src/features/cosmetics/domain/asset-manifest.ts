@@ -100,3 +100,18 @@ export const tawlaArt: AssetTable = Object.freeze({
   ...table(['host_cool', 'host_hype', 'host_laughing', 'host_shocked'], (id) => `assets/tawla/${id}.webp`, 128, 128),
   wordmark: Object.freeze({ path: 'assets/tawla/wordmark.png', width: 480, height: 320 }),
 });
+// ─── Progress ─────────────────────────────────────────────────────────────────
+
+/** The play-streak flame and the level-up emblem (drawn by scripts/art/progress-art.ts). */
+export const progressArt: AssetTable = Object.freeze({
+  streak: Object.freeze({ path: 'assets/progress/streak.webp', width: 112, height: 112 }),
+  levelUp: Object.freeze({ path: 'assets/progress/level_up.webp', width: 360, height: 360 }),
+});
+
+/** The level emblems by their ten (10, 20 … 100), 160 pixels wide. */
+export const levelEmblems: AssetTable = table(
+  Array.from({ length: 10 }, (_, i) => String(10 * (i + 1))),
+  (tens) => `assets/emblems/level_${tens}.webp`,
+  160,
+  160,
+);

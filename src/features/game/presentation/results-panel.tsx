@@ -30,6 +30,7 @@ import { ResultHero } from './result-hero';
 import { useResultsServices } from './results-services';
 import { ShareResultButton } from './share-result-button';
 import { ComebackPrompt } from '@features/settings';
+import { MatchRewardsPanel } from '@features/progress';
 import { TonightScoreboardStrip } from '@features/standings';
 import { playerNameIn } from '@core/l10n/game-labels';
 import { HasebTeams } from './haseb-teams';
@@ -221,6 +222,7 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
       <Entrance index={0}>
         <ResultHero mood={model.mood} place={model.place} title={model.title} lines={lines} rtl={rtl} />
       </Entrance>
+      {model.matchId ? <MatchRewardsPanel key={`match-rewards-${model.matchId}`} matchId={model.matchId} inFriendsParty={model.friendsParty} /> : null}
       <div style={{ height: 20 }} />
       <Entrance index={2}>{section}</Entrance>
       <div className={around.gap12} />

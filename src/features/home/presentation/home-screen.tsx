@@ -21,7 +21,7 @@ import { PlayCard, PlayTile, QueueSheet, TablePickerSheet } from './public-play'
 import { PracticeSheet } from './practice-sheet';
 import { ProfileNudgeCard } from './profile-nudge-card';
 import { TodaySheet } from './today-sheet';
-import { useTodayAttention } from '@features/progress';
+import { FreshStartLine, LeagueEntry, SeasonEntry, useTodayAttention } from '@features/progress';
 import { HomeRegather } from './home-regather';
 import { PlayHoursCard, usePlayHoursLoader } from './play-hours-card';
 import { LeaveBlockedHint, useLeaveBlockedText } from './leave-blocked-hint';
@@ -111,6 +111,7 @@ function HomeView({ onToday }: { onToday: () => void }) {
       {isConnected && homeState.configFailure !== null && (
         <ErrorNotice code={homeState.configFailure.code} failureText={(code, l) => failureText(l, code)} />
       )}
+      <FreshStartLine />
       <FirstRunWarmup />
       <HasebRoad compact />
       <ProfileNudgeCard />
@@ -129,6 +130,10 @@ function HomeView({ onToday }: { onToday: () => void }) {
           <HomeRegather session={session} viewerGender={gender} />
           <div data-key="today-fold" className={styles.todayFold}>
             <TodayChip icon={<CalendarDays size={22} />} label={l10n.todayTitle} value={l10n.todaySubtitle} accent={0xfff6bd48} dot={todayDot} emphasis onTap={onToday} />
+          </div>
+          <div className={styles.todayExtras}>
+            <SeasonEntry />
+            <LeagueEntry />
           </div>
         </div>
         <div className={styles.gamesColumn}>

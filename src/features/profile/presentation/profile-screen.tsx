@@ -15,7 +15,7 @@ import { Section } from '@core/widgets/section';
 import { useLayoutDirection } from '@core/widgets/ui-locale';
 import { textScale, useElementSize } from '@core/widgets/use-element-size';
 import { AuthState, useAuthCubit, useOwnedCubit, AgeSettingTile, LinkAccountSection, SignOutButton } from '@features/auth';
-import { ProgressCubit, spendableBalance } from '@features/progress';
+import { GameProgressSection, ProgressCubit, spendableBalance, useLeagueSummary } from '@features/progress';
 import { ShopCubit } from '@features/shop';
 import { isNameErrorCode } from '../domain/display-name';
 import { AccountNotices } from './account-notices';
@@ -102,7 +102,12 @@ export function ProfileView({ edit, auth, profile, progress, shop }: {
     setEditing(false);
   };
 
-  const progressGroup = <PlayerTitlesSection progress={progress} />;
+  const progressGroup = (
+    <>
+      <GameProgressSection />
+      <PlayerTitlesSection progress={progress} />
+    </>
+  );
   const historyGroup = (
     <Section title={l10n.profileMatchHistory}>
       <MatchHistory profile={profile} userId={userId} />
@@ -203,6 +208,7 @@ function ProfileDestinations({ progress, stacked }: { progress: ProgressCubit; s
   const navigate = useNavigate();
   const direction = useLayoutDirection();
   const balance = spendableBalance(useCubit(progress));
+  const league = useLeagueSummary();
   const Chevron = direction === 'rtl' ? ChevronLeft : ChevronRight;
   const tile = (key: string, icon: ReactNode, title: string, subtitle: string | null, onTap: () => void) => (
     <button type="button" className={styles.destination} data-testid={key} onClick={onTap}>
@@ -219,7 +225,7 @@ function ProfileDestinations({ progress, stacked }: { progress: ProgressCubit; s
       {tile('profile-shop', <Store size={22} aria-hidden="true" />, l10n.shellShop, balance === null ? null : l10n.coinsAmount(balance), () =>
         void navigate('/shop', { replace: true }),
       )}
-      {tile('profile-league', <Trophy size={22} aria-hidden="true" />, l10n.shellLeague, null, () => void navigate('/leagues'))}
+      {tile('profile-league', <Trophy size={22} aria-hidden="true" />, l10n.shellLeague, league, () => void navigate('/leagues'))}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import type { AsyncResult } from '@core/errors/result';
 import type { Api } from '@core/network/api';
 import { readPlayerTitles, type PlayerTitles } from '../domain/player-titles';
 import { list, mapOf } from '../domain/json-readers';
+import { matchRewardsFromJson, type MatchRewards } from '../domain/match-rewards';
 import {
   dailyChestFromJson,
   gameProgressFromJson,
@@ -56,6 +57,10 @@ export class ProgressRepository {
 
   titles(): AsyncResult<PlayerTitles> {
     return guard(async () => readPlayerTitles(await this.api.call('GET', '/v1/me/name-titles')));
+  }
+
+  matchRewards(matchId: string): AsyncResult<MatchRewards> {
+    return guard(async () => matchRewardsFromJson(await this.api.call('GET', `/v1/me/matches/${encodeURIComponent(matchId)}/rewards`)));
   }
 
   levelRoad(): AsyncResult<readonly LevelRoadStep[]> {

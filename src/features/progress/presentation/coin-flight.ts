@@ -42,6 +42,7 @@ export function flyCoinsToWallet(from: Element | DOMRect | null, coins: number, 
   const layer = document.createElement('div');
   layer.className = styles.coinLayer!;
   layer.setAttribute('aria-hidden', 'true');
+  layer.dataset['key'] = 'coin-flight';
   const glyphs = amounts.map(() => {
     const glyph = document.createElement('div');
     glyph.className = styles.flyingCoin!;

@@ -216,3 +216,33 @@ describe('ProgressCubit writes', () => {
     expect(calls.filter((c) => c === 'levelRoad')).toHaveLength(2);
   });
 });
+
+describe('ProgressCubit after a match', () => {
+  it('shows a match’s level-up moment once', () => {
+    const { cubit } = setup();
+    expect([cubit.markLevelUpShown('m1'), cubit.markLevelUpShown('m1'), cubit.markLevelUpShown('m2')]).toEqual([true, false, true]);
+  });
+
+  it('refreshes the wallet holding a prize back; an older read never replaces a newer balance', async () => {
+    const { cubit, queue, run } = await loaded();
+    queue('wallet', 10, ok({ balance: 300 }));
+    queue('wallet', 2, ok({ balance: 250 }));
+    void cubit.refreshWallet(100);
+    void cubit.refreshWallet(50);
+    await run(3);
+    expect([cubit.state.wallet, cubit.state.heldCoins, spendableBalance(cubit.state)]).toEqual([{ balance: 250 }, 50, 200]);
+    await run(10);
+    expect(cubit.state.wallet).toEqual({ balance: 250 });
+    cubit.releaseHeldCoins(50);
+    expect(spendableBalance(cubit.state)).toBe(250);
+  });
+
+  it('drops a wallet read an account change overtook', async () => {
+    const { cubit, queue, run } = await loaded();
+    queue('wallet', 10, ok({ balance: 999 }));
+    void cubit.refreshWallet(10);
+    cubit.reset();
+    await run(20);
+    expect([cubit.state.wallet, cubit.state.heldCoins]).toEqual([null, 0]);
+  });
+});

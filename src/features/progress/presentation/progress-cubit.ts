@@ -3,6 +3,7 @@ import { err, ok, type Result } from '@core/errors/result';
 import { Cubit } from '@core/state/cubit';
 import { newRequestId } from '@base/request-id';
 import type { ProgressRepository } from '../data/progress-repository';
+import type { MatchRewards } from '../domain/match-rewards';
 import type { PlayerTitles } from '../domain/player-titles';
 import {
   withStreak,
@@ -71,6 +72,8 @@ export class ProgressCubit extends Cubit<ProgressState> {
   private loadGeneration = 0;
   /** Raised by every write that changed the state. */
   private writeStamp = 0;
+  /** Matches whose level-up moment was shown in this app run. */
+  private readonly levelUpShown = new Set<string>();
   /** The rest-day purchase's idempotency key and the rest-day count it was made for. */
   private restDayKey: { key: string; count: number | null } | null = null;
 
@@ -120,6 +123,30 @@ export class ProgressCubit extends Cubit<ProgressState> {
     const result = await this.repository.levelRoad();
     if (result.isOk() && !this.isClosed && epoch === this.accountEpoch) this.emit({ ...this.state, levelRoad: result.value });
     return result;
+  }
+
+  /** What a finished match gave; changes no state. */
+  matchRewards(matchId: string): Promise<Result<MatchRewards, Failure>> {
+    return this.repository.matchRewards(matchId);
+  }
+
+  /** Notes that a match's level-up moment shows; true the first time for that match. */
+  markLevelUpShown(matchId: string): boolean {
+    if (this.levelUpShown.has(matchId)) return false;
+    this.levelUpShown.add(matchId);
+    return true;
+  }
+
+  /**
+   * Reads the wallet again; `hold` coins of the new balance are held back while they fly
+   * (a league prize). An older read never replaces a balance set after it began.
+   */
+  async refreshWallet(hold = 0): Promise<void> {
+    const epoch = this.accountEpoch;
+    const generation = ++this.walletGeneration;
+    const result = await this.repository.wallet();
+    if (this.isClosed || epoch !== this.accountEpoch || generation !== this.walletGeneration || result.isErr()) return;
+    this.emit({ ...this.state, wallet: result.value, heldCoins: this.state.heldCoins + Math.max(0, hold) });
   }
 
   /** A balance the server answered elsewhere (the shop). */

@@ -10,8 +10,10 @@ import { GamePanel, Pressable, StarHeading, useReducedMotion } from '@core/widge
 import { useClock } from '@core/widgets/clock-context';
 import { showSnackText } from '@core/widgets/snack-text';
 import { gameTitle } from '@core/l10n/game-labels';
+import { levelEmblems } from '@features/cosmetics';
 import { allMissions, levelFraction, missionFinished, type DailyChest, type Mission, type PlayerProgress } from '../domain/progress-records';
 import { CoinIcon } from './coin-icon';
+import { NextRewardLine } from './reward-lines';
 import { flyCoinsToWallet, type CoinFlightDeps } from './coin-flight';
 import { CHEST_BUSY_KEY, ProgressCubit, REST_DAY_BUSY_KEY, type ProgressState } from './progress-cubit';
 import styles from './progress.module.css';
@@ -308,6 +310,7 @@ export function LevelProgress({ progress }: { progress: PlayerProgress }) {
           <Bar fraction={levelFraction(progress)} gold={false} label={xpText} />
           <p aria-hidden="true" className={`${styles.muted} ${styles.tabular}`}>{xpText}</p>
           {pay !== null && <p data-key="progress-daily-pay" className={styles.muted}>{pay}</p>}
+          <NextRewardLine progress={progress} />
           {progress.partyCoinsToday >= progress.partyCoinCap && <p className={styles.muted}>{l10n.partyCoinsCapReached(progress.partyCoinCap, viewerGender())}</p>}
         </div>
       </section>
@@ -315,8 +318,23 @@ export function LevelProgress({ progress }: { progress: PlayerProgress }) {
   );
 }
 
-/** The level on a gold-ringed disc; hidden from screen readers. */
+/** The emblem of a level: none below 10, then one per ten levels up to 100. */
+export function levelEmblemAsset(level: number): string | null {
+  if (level < 10) return null;
+  return levelEmblems[String(Math.min(100, Math.floor(level / 10) * 10))]?.path ?? null;
+}
+
+/** The level on its emblem, or below level 10 on a gold-ringed disc; hidden from screen readers. */
 export function LevelBadge({ level, size }: { level: number; size: number }) {
+  const emblem = levelEmblemAsset(level);
+  if (emblem !== null) {
+    return (
+      <span aria-hidden="true" className={styles.levelEmblem} style={{ inlineSize: size, blockSize: size, fontSize: size * 0.3 }}>
+        <img src={`/${emblem}`} alt="" width={size} height={size} />
+        <span>{level}</span>
+      </span>
+    );
+  }
   return (
     <span aria-hidden="true" className={styles.levelBadge} style={{ inlineSize: size, blockSize: size, fontSize: size * 0.42, borderWidth: size * 0.054, boxShadow: `0 0 ${size / 4}px rgb(246 189 72 / 0.3)` }}>
       {level}

@@ -2644,6 +2644,338 @@ export const messages = {
     return "لقب: " + title;
   },
 
+  get rewardsTitle(): string {
+    return "اللي خدته من الماتش";
+  },
+
+  rewardsCoins(coins: number): string {
+    return "\u200E+" + $formatInt(coins);
+  },
+
+  rewardsXp(xp: number): string {
+    return "+" + $formatInt(xp) + " خبرة";
+  },
+
+  rewardsLeague(points: number): string {
+    return "+" + $formatInt(points) + " دوري";
+  },
+
+  rewardsFriendXp(xp: number): string {
+    return "+" + $formatInt(xp) + " خبرة مكافأة الصحاب (محسوبة فوق)";
+  },
+
+  rewardsFirstWin(xp: number): string {
+    return "أول فوز النهاردة +" + $formatInt(xp) + " خبرة";
+  },
+
+  rewardsStreakDays(days: number): string {
+    return $formatInt(days) + " يوم ورا بعض";
+  },
+
+  rewardsBonusCoins(coins: number): string {
+    return "مكافأة الموسم / المنافسة: " + $plural('ar', coins, { zero: () => "0 عملة", one: () => "عملة واحدة", two: () => "عملتين", few: () => $formatInt(coins) + " عملات", many: () => $formatInt(coins) + " عملة", other: () => $formatInt(coins) + " عملة" });
+  },
+
+  rewardsStreakLine(streak: number, xp: number): string {
+    return $plural('ar', streak, { zero: () => "0 مكسب", one: () => "مكسب واحد", two: () => "مكسبين", few: () => $formatInt(streak) + " مكاسب", many: () => $formatInt(streak) + " مكسب", other: () => $formatInt(streak) + " مكسب" }) + " ورا بعض · +" + $formatInt(xp) + " خبرة";
+  },
+
+  rewardsSeasonStep(step: number): string {
+    return "الموسم: خطوة " + $formatInt(step);
+  },
+
+  rewardsTableLine(table: string, xp: string, coins: string): string {
+    return "ترابيزة " + table + ": خبرة ×" + xp + "، عملات ×" + coins;
+  },
+
+  get rewardsPractice(): string {
+    return "بوتات على الترابيزة: النص";
+  },
+
+  rewardsLevelUp(level: number): string {
+    return "المستوى " + $formatInt(level) + "!";
+  },
+
+  rewardsLevelCoins(coins: number): string {
+    return "+" + $formatInt(coins) + " للمستوى الجديد";
+  },
+
+  rewardsNewItem(item: string): string {
+    return "جديد: " + item;
+  },
+
+  nextRewardAt(level: number, item: string): string {
+    return "هدية ليفل " + $formatInt(level) + ": " + item;
+  },
+
+  nextTableAt(level: number, table: string, xp: string): string {
+    return "ليفل " + $formatInt(level) + ": ترابيزة " + table + " تفتح (خبرة ×" + xp + ")";
+  },
+
+  get levelUpContinue(): string {
+    return "كمل";
+  },
+
+  get levelUpLabel(): string {
+    return "مستوى جديد";
+  },
+
+  get leagueTitle(): string {
+    return "الدوري";
+  },
+
+  get leagueFriendsSegment(): string {
+    return "انت وصحابك";
+  },
+
+  get leagueGroupSegment(): string {
+    return "مجموعتك";
+  },
+
+  get leagueWeekTogether(): string {
+    return "أسبوعكم مع بعض";
+  },
+
+  get leagueInviteFriends(): string {
+    return "ابعت دعوة لصحابك وشوفوا نقط الأسبوع مع بعض.";
+  },
+
+  get leagueTopPrizes(): string {
+    return "جوايز أول تلاتة";
+  },
+
+  get leagueWeeklyGroup(): string {
+    return "مجموعة الأسبوع";
+  },
+
+  get leagueNoGroup(): string {
+    return "العب ماتش عشان تدخل مجموعة الأسبوع";
+  },
+
+  leagueSeasonLine(season: number, week: number, weeks: number): string {
+    return "الموسم " + $formatInt(season) + " · الأسبوع " + $formatInt(week) + " من " + $formatInt(weeks);
+  },
+
+  leaguePointsText(points: number): string {
+    return $plural('ar', points, { zero: () => "0 نقطة", one: () => "نقطة واحدة", two: () => "نقطتين", few: () => $formatInt(points) + " نقط", many: () => $formatInt(points) + " نقطة", other: () => $formatInt(points) + " نقطة" });
+  },
+
+  leaguePrivateToday(today: number, cap: number): string {
+    return "نقط لعب الصحاب النهارده: " + $formatInt(today) + " / " + $formatInt(cap);
+  },
+
+  get leagueHowPoints(): string {
+    return "بتاخد نقط حسب ترتيبك في كل جولة. الماتش اللي فيه بوتات مش بيزود نقط الدوري.";
+  },
+
+  leagueWeekEndsIn(clock: string): string {
+    return "الأسبوع يخلص كمان " + clock;
+  },
+
+  get leagueWeekFinished(): string {
+    return "الأسبوع خلص · حدث عشان تشوف نتيجتك";
+  },
+
+  get leaguePromotionZone(): string {
+    return "منطقة الطلوع";
+  },
+
+  get leagueDemotionZone(): string {
+    return "منطقة النزول";
+  },
+
+  get leagueMilestoneFloor(): string {
+    return "محطة ثابتة";
+  },
+
+  leagueYou(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "انتي", "other": () => "انت" });
+  },
+
+  leagueLevelLine(level: number): string {
+    return "المستوى " + $formatInt(level);
+  },
+
+  get leagueResultTitle(): string {
+    return "أسبوعك في الدوري";
+  },
+
+  leagueWeekOf(week: string): string {
+    return "أسبوع " + week;
+  },
+
+  leagueMovedUp(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "طلعتي لفوق!", "other": () => "طلعت لفوق!" });
+  },
+
+  get leagueNewChance(): string {
+    return "أسبوع جديد وفرصة جديدة";
+  },
+
+  leagueKeptTier(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "كملتي في نفس الدرجة", "other": () => "كملت في نفس الدرجة" });
+  },
+
+  leagueRankLine(rank: number, points: string): string {
+    return "المركز " + $formatInt(rank) + " · " + points;
+  },
+
+  get leagueBadgeEarned(): string {
+    return "خدت شارة أول تلاتة";
+  },
+
+  get leagueConfirm(): string {
+    return "يلا نكمل!";
+  },
+
+  get leagueClose(): string {
+    return "اقفل";
+  },
+
+  get leaderboardTitle(): string {
+    return "الترتيب";
+  },
+
+  get leaderboardByLevel(): string {
+    return "بالمستوى";
+  },
+
+  get leaderboardByLeague(): string {
+    return "بالدوري";
+  },
+
+  seasonTitle(number: number): string {
+    return "الموسم " + $formatInt(number);
+  },
+
+  get seasonRamadanTitle(): string {
+    return "موسم رمضان";
+  },
+
+  get seasonRamadanLine(): string {
+    return "بداية جديدة للياليكم مع بعض. كملوا المشوار براحتكم.";
+  },
+
+  seasonXp(xp: number): string {
+    return $formatInt(xp) + " خبرة";
+  },
+
+  get seasonOneTrack(): string {
+    return "مسار واحد، والخطوات بتجيلك لوحدها وانت بتلعب. اللي خدته مبيخلصش.";
+  },
+
+  seasonStepLine(number: number, reached: number): string {
+    return "الموسم " + $formatInt(number) + " · خطوة " + $formatInt(reached) + "/30";
+  },
+
+  seasonStep(step: number): string {
+    return "خطوة " + $formatInt(step);
+  },
+
+  get seasonReceived(): string {
+    return "خدتها";
+  },
+
+  get seasonReached(): string {
+    return "وصلتلها";
+  },
+
+  get seasonNextStep(): string {
+    return "الخطوة الجاية";
+  },
+
+  get gamesTitle(): string {
+    return "ألعابك";
+  },
+
+  get gamesNotPlayed(): string {
+    return "لسه ملعبتهاش";
+  },
+
+  gameMatchesWins(matches: number, percent: number): string {
+    return $formatInt(matches) + " ماتش · " + $formatInt(percent) + "٪ مكسب";
+  },
+
+  gameNoMatches(matches: number): string {
+    return $formatInt(matches) + " ماتش";
+  },
+
+  gameMoreToRate(n: number): string {
+    return "كمان " + $formatInt(n) + " ماتش عشان تتقيم";
+  },
+
+  gameHandsWon(percent: number, viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "إيدات كسبتيها: " + $formatInt(percent) + "٪", "other": () => "إيدات كسبتها: " + $formatInt(percent) + "٪" });
+  },
+
+  gameGamesWon(percent: number, viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "أدوار كسبتيها: " + $formatInt(percent) + "٪", "other": () => "أدوار كسبتها: " + $formatInt(percent) + "٪" });
+  },
+
+  gameMars(n: number): string {
+    return "مارس: " + $formatInt(n);
+  },
+
+  gameShayebLeft(n: number, viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "الشايب فضل معاكي: " + $formatInt(n), "other": () => "الشايب فضل معاك: " + $formatInt(n) });
+  },
+
+  gameShapesFinished(solved: number, shapes: number): string {
+    return "أشكال خلصتها: " + $formatInt(solved) + " من " + $formatInt(shapes);
+  },
+
+  get skillRank0(): string {
+    return "مبتدئ";
+  },
+
+  get skillRank1(): string {
+    return "هاوي";
+  },
+
+  get skillRank2(): string {
+    return "متمرن";
+  },
+
+  get skillRank3(): string {
+    return "لاعب";
+  },
+
+  get skillRank4(): string {
+    return "شاطر";
+  },
+
+  get skillRank5(): string {
+    return "حريف";
+  },
+
+  get skillRank6(): string {
+    return "معلم";
+  },
+
+  get skillRank7(): string {
+    return "الحريف";
+  },
+
+  get skillRank8(): string {
+    return "كبير";
+  },
+
+  get skillRank9(): string {
+    return "ملك";
+  },
+
+  get freshStartRamadan(): string {
+    return "رمضان كريم، وبداية جديدة لليالي مع بعض.";
+  },
+
+  get freshStartSeason(): string {
+    return "موسم جديد وبداية جديدة على مهلك.";
+  },
+
+  get freshStartWeek(): string {
+    return "أسبوع جديد، على مهلك وفي وقتك.";
+  },
+
   get reactionLabelAash(): string {
     return "عاش";
   },

@@ -2644,6 +2644,338 @@ export const messages = {
     return "Title: " + title;
   },
 
+  get rewardsTitle(): string {
+    return "From this match";
+  },
+
+  rewardsCoins(coins: number): string {
+    return "+" + $formatInt(coins);
+  },
+
+  rewardsXp(xp: number): string {
+    return "+" + $formatInt(xp) + " XP";
+  },
+
+  rewardsLeague(points: number): string {
+    return "+" + $formatInt(points) + " league";
+  },
+
+  rewardsFriendXp(xp: number): string {
+    return "+" + $formatInt(xp) + " XP friend bonus (included above)";
+  },
+
+  rewardsFirstWin(xp: number): string {
+    return "First win today +" + $formatInt(xp) + " XP";
+  },
+
+  rewardsStreakDays(days: number): string {
+    return $plural('en', days, { one: () => "1 day in a row", other: () => $formatInt(days) + " days in a row" });
+  },
+
+  rewardsBonusCoins(coins: number): string {
+    return $plural('en', coins, { one: () => "Event / rivalry reward: 1 coin", other: () => "Event / rivalry reward: " + $formatInt(coins) + " coins" });
+  },
+
+  rewardsStreakLine(streak: number, xp: number): string {
+    return $plural('en', streak, { one: () => "1 win in a row · +" + $formatInt(xp) + " XP", other: () => $formatInt(streak) + " wins in a row · +" + $formatInt(xp) + " XP" });
+  },
+
+  rewardsSeasonStep(step: number): string {
+    return "Season: step " + $formatInt(step);
+  },
+
+  rewardsTableLine(table: string, xp: string, coins: string): string {
+    return table + " table: XP ×" + xp + ", coins ×" + coins;
+  },
+
+  get rewardsPractice(): string {
+    return "Bots at the table: half";
+  },
+
+  rewardsLevelUp(level: number): string {
+    return "Level " + $formatInt(level) + "!";
+  },
+
+  rewardsLevelCoins(coins: number): string {
+    return "+" + $formatInt(coins) + " for the new level";
+  },
+
+  rewardsNewItem(item: string): string {
+    return "New: " + item;
+  },
+
+  nextRewardAt(level: number, item: string): string {
+    return "Next reward at level " + $formatInt(level) + ": " + item;
+  },
+
+  nextTableAt(level: number, table: string, xp: string): string {
+    return "Level " + $formatInt(level) + ": unlock " + table + " (XP ×" + xp + ")";
+  },
+
+  get levelUpContinue(): string {
+    return "Continue";
+  },
+
+  get levelUpLabel(): string {
+    return "New level";
+  },
+
+  get leagueTitle(): string {
+    return "League";
+  },
+
+  get leagueFriendsSegment(): string {
+    return "You and your friends";
+  },
+
+  get leagueGroupSegment(): string {
+    return "Your group";
+  },
+
+  get leagueWeekTogether(): string {
+    return "Your week together";
+  },
+
+  get leagueInviteFriends(): string {
+    return "Invite your friends to see this week’s points together.";
+  },
+
+  get leagueTopPrizes(): string {
+    return "Top three prizes";
+  },
+
+  get leagueWeeklyGroup(): string {
+    return "Your weekly group";
+  },
+
+  get leagueNoGroup(): string {
+    return "Play a match to join this week's group";
+  },
+
+  leagueSeasonLine(season: number, week: number, weeks: number): string {
+    return "Season " + $formatInt(season) + " · week " + $formatInt(week) + " of " + $formatInt(weeks);
+  },
+
+  leaguePointsText(points: number): string {
+    return $plural('en', points, { one: () => "1 point", other: () => $formatInt(points) + " points" });
+  },
+
+  leaguePrivateToday(today: number, cap: number): string {
+    return $plural('en', cap, { one: () => "Private play today: " + $formatInt(today) + " / 1 point", other: () => "Private play today: " + $formatInt(today) + " / " + $formatInt(cap) + " points" });
+  },
+
+  get leagueHowPoints(): string {
+    return "Earn points from your placement in every round. Matches with bots do not earn league points.";
+  },
+
+  leagueWeekEndsIn(clock: string): string {
+    return "Week ends in " + clock;
+  },
+
+  get leagueWeekFinished(): string {
+    return "Week finished · refresh for your result";
+  },
+
+  get leaguePromotionZone(): string {
+    return "Promotion zone";
+  },
+
+  get leagueDemotionZone(): string {
+    return "Demotion zone";
+  },
+
+  get leagueMilestoneFloor(): string {
+    return "Milestone floor";
+  },
+
+  leagueYou(viewerGender: string): string {
+    return "You";
+  },
+
+  leagueLevelLine(level: number): string {
+    return "Level " + $formatInt(level);
+  },
+
+  get leagueResultTitle(): string {
+    return "Your week in the league";
+  },
+
+  leagueWeekOf(week: string): string {
+    return "Week of " + week;
+  },
+
+  leagueMovedUp(viewerGender: string): string {
+    return "You moved up!";
+  },
+
+  get leagueNewChance(): string {
+    return "A new week, another chance";
+  },
+
+  leagueKeptTier(viewerGender: string): string {
+    return "You kept your tier";
+  },
+
+  leagueRankLine(rank: number, points: string): string {
+    return "Rank " + $formatInt(rank) + " · " + points;
+  },
+
+  get leagueBadgeEarned(): string {
+    return "Top-three badge earned";
+  },
+
+  get leagueConfirm(): string {
+    return "Let's go!";
+  },
+
+  get leagueClose(): string {
+    return "Close";
+  },
+
+  get leaderboardTitle(): string {
+    return "Leaderboard";
+  },
+
+  get leaderboardByLevel(): string {
+    return "By level";
+  },
+
+  get leaderboardByLeague(): string {
+    return "By league";
+  },
+
+  seasonTitle(number: number): string {
+    return "Season " + $formatInt(number);
+  },
+
+  get seasonRamadanTitle(): string {
+    return "Ramadan season";
+  },
+
+  get seasonRamadanLine(): string {
+    return "A fresh start for nights together. Continue the track at your pace.";
+  },
+
+  seasonXp(xp: number): string {
+    return $formatInt(xp) + " XP";
+  },
+
+  get seasonOneTrack(): string {
+    return "One track: steps arrive automatically as you play. Your rewards never expire.";
+  },
+
+  seasonStepLine(number: number, reached: number): string {
+    return "Season " + $formatInt(number) + " · Step " + $formatInt(reached) + "/30";
+  },
+
+  seasonStep(step: number): string {
+    return "Step " + $formatInt(step);
+  },
+
+  get seasonReceived(): string {
+    return "Received";
+  },
+
+  get seasonReached(): string {
+    return "Reached";
+  },
+
+  get seasonNextStep(): string {
+    return "Next step";
+  },
+
+  get gamesTitle(): string {
+    return "Your games";
+  },
+
+  get gamesNotPlayed(): string {
+    return "Not played yet";
+  },
+
+  gameMatchesWins(matches: number, percent: number): string {
+    return $plural('en', matches, { one: () => "1 match · " + $formatInt(percent) + "% wins", other: () => $formatInt(matches) + " matches · " + $formatInt(percent) + "% wins" });
+  },
+
+  gameNoMatches(matches: number): string {
+    return $plural('en', matches, { one: () => "1 match", other: () => $formatInt(matches) + " matches" });
+  },
+
+  gameMoreToRate(n: number): string {
+    return $plural('en', n, { one: () => "1 more match to get rated", other: () => $formatInt(n) + " more matches to get rated" });
+  },
+
+  gameHandsWon(percent: number, viewerGender: string): string {
+    return "Hands won: " + $formatInt(percent) + "%";
+  },
+
+  gameGamesWon(percent: number, viewerGender: string): string {
+    return "Games won: " + $formatInt(percent) + "%";
+  },
+
+  gameMars(n: number): string {
+    return "Mars: " + $formatInt(n);
+  },
+
+  gameShayebLeft(n: number, viewerGender: string): string {
+    return "Left with the Shayeb: " + $formatInt(n);
+  },
+
+  gameShapesFinished(solved: number, shapes: number): string {
+    return "Shapes finished: " + $formatInt(solved) + " of " + $formatInt(shapes);
+  },
+
+  get skillRank0(): string {
+    return "Beginner";
+  },
+
+  get skillRank1(): string {
+    return "Amateur";
+  },
+
+  get skillRank2(): string {
+    return "Practiced";
+  },
+
+  get skillRank3(): string {
+    return "Player";
+  },
+
+  get skillRank4(): string {
+    return "Skilled";
+  },
+
+  get skillRank5(): string {
+    return "Sharp";
+  },
+
+  get skillRank6(): string {
+    return "Expert";
+  },
+
+  get skillRank7(): string {
+    return "Ace";
+  },
+
+  get skillRank8(): string {
+    return "Big shot";
+  },
+
+  get skillRank9(): string {
+    return "King";
+  },
+
+  get freshStartRamadan(): string {
+    return "Ramadan kareem. A fresh start for nights together.";
+  },
+
+  get freshStartSeason(): string {
+    return "A new season, a fresh start at your pace.";
+  },
+
+  get freshStartWeek(): string {
+    return "A fresh week, whenever you're ready.";
+  },
+
   get reactionLabelAash(): string {
     return "Legend!";
   },
