@@ -171,10 +171,10 @@ describe('PaintedCanvas images encoded apart', () => {
 
   it('keeps showing the picture asked for last when an earlier one is encoded after it was asked', async () => {
     const { finish, revoked } = encoder();
-    const own = (n: number): Painter => ({ paint: () => undefined, shouldRepaint: () => true, toString: () => String(n) });
-    const view = render(<PaintedCanvas painter={own(1)} image />);
+    const own = (): Painter => ({ paint: () => undefined, shouldRepaint: () => true });
+    const view = render(<PaintedCanvas painter={own()} image />);
     layout(40, 60);
-    view.rerender(<PaintedCanvas painter={own(2)} image />);
+    view.rerender(<PaintedCanvas painter={own()} image />);
     await finish(true);
     const img = view.container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('blob:1');
