@@ -434,7 +434,8 @@ function frameCounter(moving: string): string {
   })()`;
 }
 
-type FrameCount = { deltas: number[]; longTasks: number[] };
+/** `longTaskTimes`: each long task's start, in seconds from the first counted frame, and its length in ms. */
+type FrameCount = { deltas: number[]; longTasks: number[]; longTaskTimes: string };
 
 /** The counted deltas, each in whole refresh intervals (at least one), and the long tasks that began while frames counted. */
 async function countedFrames(page: Page, interval: number): Promise<FrameCount> {
@@ -448,6 +449,10 @@ async function countedFrames(page: Page, interval: number): Promise<FrameCount> 
   return {
     deltas: raw.deltas.map((d) => Math.max(1, Math.ceil((d - FRAME_JITTER_MS) / interval)) * interval),
     longTasks: raw.long.filter(([start, duration]) => duration > LONG_TASK_MS && within(start)).map(([, duration]) => duration),
+    longTaskTimes: raw.long
+      .filter(([start, duration]) => duration > LONG_TASK_MS && within(start))
+      .map(([start, duration]) => `${((start - (raw.spans[0]?.[0] ?? 0)) / 1000).toFixed(2)}s:${Math.round(duration)}`)
+      .join(' '),
   };
 }
 
@@ -822,6 +827,8 @@ async function measureFrames(): Promise<FrameFigures> {
           `commits ${table.commits}, in step tasks ${table.stepCommits}, snapshots ${table.snapshots}, acks ${table.acks}; taps ${table.taps.length}, p75 ${quantile(table.taps, 0.75).toFixed(1)} ms` +
           (table.heapMb !== null ? `; heap ${table.heapMb.toFixed(1)} MB after match 1, growth ${table.heapGrowthMb?.toFixed(1)} MB over ${HEAP_MATCHES} matches` : ''),
       );
+      // When each long task began, from the first counted frame: the match's opening, or its moves.
+      if (table.longTaskTimes) console.log(`table ${round} long tasks (start:ms): ${table.longTaskTimes}`);
     }
   } finally {
     await browser.close();
