@@ -48,6 +48,9 @@ const LOADS = 5;
 const CPU_SLOWDOWN = 4;
 const OUT = join(ROOT, '.e2e/bench-dist');
 
+/** What a traced run records: the main thread's timeline and the profiler's samples. */
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'];
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 const emulator = await startAuthEmulator();
@@ -146,7 +149,11 @@ async function returningGuestLoads(browser: Browser) {
       await page.goto(blank);
       const guest = await storeGuestSignIn(page, api);
       await onboard(api, guest.idToken, 'Sara', 'female');
+      // `BENCH_HOME_TRACE=file.json`: the first load is traced, with the profiler's samples.
+      const trace = i === 0 ? (process.env['BENCH_HOME_TRACE'] ?? null) : null;
+      if (trace !== null) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
       const shown = await firstScreen(page, cdp);
+      if (trace !== null) await browser.stopTracing();
       if (new URL(page.url()).pathname !== '/') throw new Error(`a returning guest opened on ${page.url()}, not Home`);
       times.push(shown.ms);
       console.log(`returning guest ${i + 1}: home_ms=${Math.round(shown.ms)}`);
@@ -431,7 +438,8 @@ function frameCounter(moving: string): string {
   })()`;
 }
 
-type FrameCount = { deltas: number[]; longTasks: number[] };
+/** `longTaskTimes`: each long task's start, in seconds from the first counted frame, and its length in ms. */
+type FrameCount = { deltas: number[]; longTasks: number[]; longTaskTimes: string };
 
 /** The counted deltas, each in whole refresh intervals (at least one), and the long tasks that began while frames counted. */
 async function countedFrames(page: Page, interval: number): Promise<FrameCount> {
@@ -445,6 +453,10 @@ async function countedFrames(page: Page, interval: number): Promise<FrameCount> 
   return {
     deltas: raw.deltas.map((d) => Math.max(1, Math.ceil((d - FRAME_JITTER_MS) / interval)) * interval),
     longTasks: raw.long.filter(([start, duration]) => duration > LONG_TASK_MS && within(start)).map(([, duration]) => duration),
+    longTaskTimes: raw.long
+      .filter(([start, duration]) => duration > LONG_TASK_MS && within(start))
+      .map(([start, duration]) => `${((start - (raw.spans[0]?.[0] ?? 0)) / 1000).toFixed(2)}s:${Math.round(duration)}`)
+      .join(' '),
   };
 }
 
@@ -674,9 +686,9 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
     console.log(`refresh interval: ${interval.toFixed(2)} ms`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate(frameCounter(`document.querySelector('${driver.table} canvas[data-moving="true"], ${driver.table} [data-ending]') !== null`));
-    // `BENCH_TRACE=file.json`: the first round's match is traced (the trace's own cost lands in its frames).
+    // `BENCH_TRACE=file.json`: the first round's match is traced, with the profiler's samples (the trace's own cost lands in its frames).
     const trace = traced && process.env['BENCH_TRACE'] ? process.env['BENCH_TRACE'] : null;
-    if (trace !== null) await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'] });
+    if (trace !== null) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
     await host.send('game.start');
     await untilInPage(page, `document.querySelector('${driver.table}') !== null`, 30_000, 'the table');
     await page.evaluate('window.__benchCommits.counting = true');
@@ -852,6 +864,8 @@ async function measureFrames(): Promise<FrameFigures> {
           `commits ${table.commits}, in step tasks ${table.stepCommits}, snapshots ${table.snapshots}, acks ${table.acks}; taps ${table.taps.length}, p75 ${quantile(table.taps, 0.75).toFixed(1)} ms` +
           (table.heapMb !== null ? `; heap ${table.heapMb.toFixed(1)} MB after match 1, growth ${table.heapGrowthMb?.toFixed(1)} MB over ${HEAP_MATCHES} matches` : ''),
       );
+      // When each long task began, from the first counted frame: the match's opening, or its moves.
+      if (table.longTaskTimes) console.log(`table ${round} long tasks (start:ms): ${table.longTaskTimes}`);
     }
   } finally {
     await browser.close();

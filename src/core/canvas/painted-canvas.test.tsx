@@ -38,10 +38,20 @@ beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
 });
 
+const toBlob = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'toBlob')!;
+
+/** Whether this platform encodes a picture apart from the task that paints it (the test's own toBlob, else none). */
+function encodesApart(toBlobWith: ((this: HTMLCanvasElement, done: BlobCallback) => void) | null) {
+  Object.defineProperty(HTMLCanvasElement.prototype, 'toBlob', { configurable: true, writable: true, value: toBlobWith ?? undefined });
+}
+
+beforeEach(() => encodesApart(null));
+
 afterEach(() => {
   cleanup();
   observers = [];
   vi.restoreAllMocks();
+  Object.defineProperty(HTMLCanvasElement.prototype, 'toBlob', toBlob);
 });
 
 describe('PaintedCanvas', () => {
@@ -108,5 +118,70 @@ describe('PaintedCanvas images by key', () => {
     expect(again.container.querySelector('img')!.getAttribute('src')).toBe('data:image/png;base64,2');
     layout(44, 66);
     expect(encoded).toBe(3);
+  });
+});
+
+describe('PaintedCanvas images encoded apart', () => {
+  /** Encodes wait until `finish`; each gives the object URL blob:N, N in the order they were asked for. */
+  function encoder() {
+    const waiting: (() => void)[] = [];
+    let made = 0;
+    const revoked: string[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(() => {
+      throw new Error('encoded in the task that paints');
+    });
+    encodesApart(function (done) {
+      const blob = new Blob([String(++made)]);
+      waiting.push(() => done(blob));
+    });
+    let urls = 0;
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:${++urls}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+    /** Finishes the encodes waiting, the latest first with `latestFirst`. */
+    const finish = (latestFirst = false) =>
+      act(async () => {
+        const runs = waiting.splice(0);
+        for (const run of latestFirst ? runs.reverse() : runs) run();
+        await Promise.resolve();
+      });
+    return { finish, revoked, asked: () => made };
+  }
+  const keyed = (key: string): Painter => ({ imageKey: key, paint: () => undefined, shouldRepaint: () => true });
+
+  it('shows the picture once it is encoded, encoding a key once for every image asking for it meanwhile', async () => {
+    const { finish, asked } = encoder();
+    const view = render(
+      <>
+        <PaintedCanvas painter={keyed('4:5')} image />
+        <PaintedCanvas painter={keyed('4:5')} image />
+      </>,
+    );
+    layout(40, 60);
+    const srcs = () => [...view.container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(srcs()).toEqual([null, null]);
+    await finish();
+    expect(asked()).toBe(1);
+    expect(srcs()).toEqual(['blob:1', 'blob:1']);
+    // The picture is kept: an image showing it again takes it at once.
+    const again = render(<PaintedCanvas painter={keyed('4:5')} image />);
+    layout(40, 60);
+    expect(again.container.querySelectorAll('img')[0]!.getAttribute('src')).toBe('blob:1');
+    expect(asked()).toBe(1);
+  });
+
+  it('keeps showing the picture asked for last when an earlier one is encoded after it was asked', async () => {
+    const { finish, revoked } = encoder();
+    const own = (): Painter => ({ paint: () => undefined, shouldRepaint: () => true });
+    const view = render(<PaintedCanvas painter={own()} image />);
+    layout(40, 60);
+    view.rerender(<PaintedCanvas painter={own()} image />);
+    await finish(true);
+    const img = view.container.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('blob:1');
+    // The second painter's encode finished first (blob:1); the first painter's picture (blob:2),
+    // kept by no key and shown by no image, is let go; the shown one goes with its image.
+    expect(revoked).toEqual(['blob:2']);
+    view.unmount();
+    expect(revoked).toEqual(['blob:2', 'blob:1']);
   });
 });

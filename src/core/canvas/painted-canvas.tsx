@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Painter, Size } from './painter';
-import { paintImage, paintStill } from './still-bitmap';
+import { paintImageApart, paintStill, type Picture } from './still-bitmap';
 
 type Props = {
   painter: Painter;
@@ -28,22 +28,31 @@ type Props = {
 const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
 
 /** Pictures shown as images, by key and device size, least recently used first. */
-const images = new Map<string, string>();
+const images = new Map<string, Picture>();
+/** Pictures of a key being encoded: every image asking for one meanwhile waits for the same. */
+const encoding = new Map<string, Promise<Picture | null>>();
 /** Pictures kept: a hand, a pile and a round's mini tiles at a time. */
 const IMAGES_KEPT = 96;
 
-function takeImage(key: string): string | null {
-  const url = images.get(key);
-  if (url === undefined) return null;
+function takeImage(key: string): Picture | null {
+  const picture = images.get(key);
+  if (picture === undefined) return null;
   images.delete(key);
-  images.set(key, url);
-  return url;
+  images.set(key, picture);
+  return picture;
 }
 
-function keepImage(key: string, url: string): void {
+function keepImage(key: string, picture: Picture): void {
+  const was = images.get(key);
   images.delete(key);
-  if (images.size >= IMAGES_KEPT) images.delete(images.keys().next().value!);
-  images.set(key, url);
+  if (was && was.url !== picture.url && was.own) URL.revokeObjectURL(was.url);
+  if (images.size >= IMAGES_KEPT) {
+    const [oldest, gone] = images.entries().next().value!;
+    images.delete(oldest);
+    // An image already showing it keeps its loaded picture.
+    if (gone.own) URL.revokeObjectURL(gone.url);
+  }
+  images.set(key, picture);
 }
 
 /**
@@ -55,13 +64,15 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
   const ref = useRef<HTMLCanvasElement | null>(null);
   const imageRef = useRef<HTMLImageElement | null>(null);
   const [asImage] = useState(image);
-  const state = useRef<{ painter: Painter | null; size: Size; ratio: number; resolution: number; still: boolean; image: boolean }>({
+  const state = useRef<{ painter: Painter | null; size: Size; ratio: number; resolution: number; still: boolean; image: boolean; imageAsked: number; ownUrl: string | null }>({
     painter: null,
     size: { width: 0, height: 0 },
     ratio: 1,
     resolution,
     still,
     image,
+    imageAsked: 0,
+    ownUrl: null,
   });
 
   const draw = () => {
@@ -72,14 +83,39 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
       if (!img || !p) return;
       const w = s.size.width * s.ratio, h = s.size.height * s.ratio;
       const key = p.imageKey === undefined ? null : `${p.imageKey} ${w}x${h}`;
-      let url = key === null ? null : takeImage(key);
-      url ??= paintImage(w, h, (ctx) => {
+      const asked = ++s.imageAsked;
+      const show = (made: Picture | null) => {
+        // A later paint of this image has been asked for, or the image is gone: this picture is not shown.
+        if (asked !== s.imageAsked || imageRef.current !== img) {
+          if (made?.own && key === null) URL.revokeObjectURL(made.url);
+          return;
+        }
+        if (s.ownUrl !== null && s.ownUrl !== made?.url) URL.revokeObjectURL(s.ownUrl);
+        s.ownUrl = made?.own && key === null ? made.url : null;
+        if (made) img.src = made.url;
+        else img.removeAttribute('src');
+      };
+      const kept = key === null ? null : takeImage(key);
+      if (kept) return show(kept);
+      const waiting = key === null ? undefined : encoding.get(key);
+      if (waiting) return void waiting.then(show);
+      const made = paintImageApart(w, h, (ctx) => {
         ctx.setTransform(s.ratio, 0, 0, s.ratio, 0, 0);
         p.paint(ctx, s.size);
       });
-      if (key !== null && url) keepImage(key, url);
-      if (url) img.src = url;
-      else img.removeAttribute('src');
+      // Encoded in this task where the platform cannot encode apart: shown at once.
+      if (!(made instanceof Promise)) {
+        if (key !== null && made) keepImage(key, made);
+        return show(made);
+      }
+      if (key !== null) {
+        encoding.set(key, made);
+        void made.then((picture) => {
+          encoding.delete(key);
+          if (picture) keepImage(key, picture);
+        });
+      }
+      void made.then(show);
       return;
     }
     const canvas = ref.current;
@@ -117,6 +153,16 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
     }
     return true;
   };
+
+  // A picture of this image's own (no key to keep it by) goes with the image.
+  useEffect(
+    () => () => {
+      const own = state.current.ownUrl;
+      state.current.ownUrl = null;
+      if (own !== null) URL.revokeObjectURL(own);
+    },
+    [],
+  );
 
   // A new painter repaints only when it says it differs from the one before.
   useLayoutEffect(() => {

@@ -105,3 +105,34 @@ export function paintImage(width: number, height: number, paint: (ctx: CanvasRen
   paint(ctx);
   return canvas.toDataURL('image/png');
 }
+
+/** A picture for an image element: its URL, and whether it is an object URL of its own to revoke. */
+export type Picture = { url: string; own: boolean };
+
+/** Whether pictures for image elements can be encoded off the task that paints them. */
+function encodesApart(): boolean {
+  return typeof document !== 'undefined' && typeof HTMLCanvasElement !== 'undefined' && typeof HTMLCanvasElement.prototype.toBlob === 'function' && typeof URL.createObjectURL === 'function';
+}
+
+/**
+ * `paintImage`, with the PNG encoded apart from the task that paints it: the pixels are taken
+ * at once, the encoding runs outside it, and the answer comes later as an object URL (`own`:
+ * the caller revokes it once no image needs it). Where that is not available, the data URL of
+ * `paintImage`, at once.
+ */
+export function paintImageApart(width: number, height: number, paint: (ctx: CanvasRenderingContext2D) => void): Picture | null | Promise<Picture | null> {
+  if (!encodesApart()) {
+    const url = paintImage(width, height, paint);
+    return url === null ? null : { url, own: false };
+  }
+  if (width <= 0 || height <= 0) return null;
+  imageScratch ??= document.createElement('canvas');
+  const canvas = imageScratch;
+  canvas.width = Math.round(width);
+  canvas.height = Math.round(height);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  paint(ctx);
+  // The canvas's pixels are copied as toBlob is called: the scratch canvas may be painted again at once.
+  return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob ? { url: URL.createObjectURL(blob), own: true } : null), 'image/png'));
+}

@@ -62,28 +62,46 @@ function languageOf(code: LocaleCode): Language {
   return language;
 }
 
-/** Gives each part of the language not loaded yet its stand-in members, once. */
+/**
+ * Gives each part of the language not loaded yet its stand-in members, once: one lookup behind
+ * the catalogue's own members, so a start-up defines no property per name. A member found
+ * there belongs to a part not loaded yet (a loaded part's members come first).
+ */
 function addStandIns(code: LocaleCode, members: DeferredMembers): void {
   const language = languageOf(code);
   if (language.standIns) return;
   language.standIns = true;
+  const standIns = new Map<string, { part: DeferredPart; method: boolean }>();
   for (const [part, names] of Object.entries(members) as [DeferredPart, string][]) {
-    if (!language.parts.has(part)) addMembers(language.type.prototype, placeholders(code, part, names));
-  }
-}
-
-/** Members that stand in for a part until it arrives: each reads as "" and asks for the part. */
-function placeholders(code: LocaleCode, part: DeferredPart, names: string): object {
-  const members: PropertyDescriptorMap = {};
-  const ask = () => void loadPart(code, part).catch(reportLoadFailure);
-  for (const name of names.split(' ')) {
-    if (name.endsWith('(')) {
-      members[name.slice(0, -1)] = { configurable: true, value: () => (ask(), '') };
-    } else {
-      members[name] = { configurable: true, get: () => (ask(), '') };
+    if (language.parts.has(part)) continue;
+    for (const name of names.split(' ')) {
+      const method = name.endsWith('(');
+      standIns.set(method ? name.slice(0, -1) : name, { part, method });
     }
   }
-  return Object.defineProperties({}, members);
+  const prototype = language.type.prototype;
+  const behind = Object.getPrototypeOf(prototype) as object;
+  const asked = new Map<DeferredPart, () => string>();
+  const empty = (part: DeferredPart) => {
+    let read = asked.get(part);
+    if (read === undefined) {
+      read = () => (void loadPart(code, part).catch(reportLoadFailure), '');
+      asked.set(part, read);
+    }
+    return read;
+  };
+  Object.setPrototypeOf(
+    prototype,
+    new Proxy(behind, {
+      get(target, name, receiver) {
+        const standIn = typeof name === 'string' ? standIns.get(name) : undefined;
+        if (standIn === undefined || language.parts.has(standIn.part)) return Reflect.get(target, name, receiver) as unknown;
+        // Each reads as "" and asks for its part.
+        const read = empty(standIn.part);
+        return standIn.method ? read : read();
+      },
+    }),
+  );
 }
 
 // The names of the on-demand parts' members, for their stand-ins: not needed by the first

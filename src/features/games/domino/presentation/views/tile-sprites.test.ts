@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type BoxStep, TileSprites, carried, inBox, sharedMotion, spriteSize, type SpritePlacement, type SpriteStep } from './tile-sprites';
 
 function setUp() {
@@ -202,6 +202,60 @@ describe('TileSprites', () => {
     frame(at('1:6', 10), at('6:6', 50), at('6:2', 90));
     expect(ops.filter((o) => o.startsWith('paint'))).toEqual(['paint 6:6', 'paint 6:2', 'paint 1:6']);
     expect(canvases().map((c) => c.style.zIndex)).toEqual(['2', '3', '1']);
+  });
+
+  describe('move', () => {
+    /** The keyframes each sprite's motion was handed, in order. */
+    function moving() {
+      const handed: Keyframe[][] = [];
+      HTMLElement.prototype.animate = vi.fn((frames: Keyframe[]) => {
+        handed.push(frames);
+        return { cancel: () => {}, currentTime: 0 } as unknown as Animation;
+      }) as never;
+      return handed;
+    }
+    afterEach(() => {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    });
+    const steps = (count: number, at: (v: number) => Partial<SpriteStep>): SpriteStep[] =>
+      Array.from({ length: count + 1 }, (_, i) => ({ centerX: 50, centerY: 100, angle: 0, width: 40, height: 80, opacity: 1, ...at(i / count) }));
+    const xOf = (k: Keyframe) => Number(/translate\((-?[\d.]+)px/.exec(String(k['transform']))![1]);
+
+    it.each([
+      ['a slide at an even pace', steps(20, (v) => ({ centerX: 50 + 100 * v })), 2],
+      ['a tile that stays put', steps(20, () => ({})), 2],
+      ['a slide that stops halfway and holds', steps(20, (v) => ({ centerX: 50 + 100 * Math.min(v, 0.5) })), 3],
+    ])('hands %s over as the keyframes its line needs', (_, path, count) => {
+      const handed = moving();
+      const { frame, at, sprites } = setUp();
+      frame(at('a', 50));
+      expect(sprites.move('a', path, 480, 0)).toBe(true);
+      expect(handed[0]).toHaveLength(count);
+      // The ends are where the path starts and ends, on the canvas as placed.
+      expect(xOf(handed[0]![0]!) - xOf(handed[0]!.at(-1)!)).toBeCloseTo(path[0]!.centerX - path.at(-1)!.centerX, 6);
+    });
+
+    it('keeps an eased path within a tenth of a pixel of every step', () => {
+      const handed = moving();
+      const { frame, at, sprites } = setUp();
+      frame(at('a', 50));
+      const eased = (v: number) => 1 - (1 - v) ** 3;
+      const path = steps(20, (v) => ({ centerX: 50 + 100 * eased(v) }));
+      sprites.move('a', path, 480, 0);
+      const frames = handed[0]!;
+      expect(frames.length).toBeGreaterThan(2);
+      expect(frames.length).toBeLessThan(path.length);
+      // The engine's straight line between kept keyframes, at each step.
+      const base = xOf(frames[0]!) - path[0]!.centerX;
+      path.forEach((p, i) => {
+        const v = i / 20;
+        const b = frames.findIndex((f) => (f.offset as number) >= v - 1e-9);
+        const k1 = frames[b]!, k0 = frames[Math.max(0, b - 1)]!;
+        const span = (k1.offset as number) - (k0.offset as number);
+        const x = span === 0 ? xOf(k1) : xOf(k0) + ((xOf(k1) - xOf(k0)) * (v - (k0.offset as number))) / span;
+        expect(Math.abs(x - base - p.centerX)).toBeLessThanOrEqual(0.1 + 1e-9);
+      });
+    });
   });
 
   it.each([

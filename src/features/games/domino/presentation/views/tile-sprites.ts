@@ -1,6 +1,6 @@
 import { paintStill } from '@core/canvas/still-bitmap';
 import type { Ctx2D } from '@core/canvas/shapes';
-import { sampledKeyframes, startMotion } from '@core/canvas/compositor-motion';
+import { poseTolerance, simplifiedKeyframes, startMotion } from '@core/canvas/compositor-motion';
 import { scaleStep } from '../../../shared/domino-face-cache';
 
 /** Sprite sizes are painted in steps of this many css pixels and scaled to the size shown. */
@@ -153,9 +153,17 @@ function keeps(s: Sprite, p: SpritePlacement, { bw, bh, key }: ReturnType<typeof
   return s.key === key && (p.sharp ? s.width === bw && s.height === bh : (near(s.width, p.width) && near(s.height, p.height)) || (p.rest !== undefined && s.width === bw && s.height === bh));
 }
 
+/** The numbers of a sprite's transform at `p`: translate(x, y) rotate(angle) scale(sx, sy) of its canvas. */
+function poseValues(s: Sprite, p: SpriteStep): number[] {
+  return [p.centerX - s.cw / 2, p.centerY - s.ch / 2, p.angle, ((p.flip ?? 1) * p.width) / s.width, p.height / s.height];
+}
+
+function poseTransform([x, y, angle, sx, sy]: readonly number[]): string {
+  return `translate(${x}px, ${y}px) rotate(${angle}rad) scale(${sx}, ${sy})`;
+}
+
 function transformOf(s: Sprite, p: SpriteStep): string {
-  const { cw, ch } = s;
-  return `translate(${p.centerX - cw / 2}px, ${p.centerY - ch / 2}px) rotate(${p.angle}rad) scale(${((p.flip ?? 1) * p.width) / s.width}, ${p.height / s.height})`;
+  return poseTransform(poseValues(s, p));
 }
 
 function stop(s: Sprite): void {
@@ -257,10 +265,13 @@ export class TileSprites {
     const s = this.placed.get(id);
     if (!s || path.length < 2) return false;
     const last = path.length - 1;
-    const motion = startMotion(s.el, sampledKeyframes((v) => {
-      const p = path[Math.round(v * last)]!;
-      return { transform: transformOf(s, p), opacity: p.opacity };
-    }, last), { duration, elapsed });
+    // As numbers, so that the engine gets only the steps its straight line between keyframes does
+    // not already show: a tile sliding along with the chain is a few keyframes, not one per step.
+    const motion = startMotion(
+      s.el,
+      simplifiedKeyframes({ at: (v) => ({ values: poseValues(s, path[Math.round(v * last)]!), opacity: path[Math.round(v * last)]!.opacity }), transform: poseTransform, tolerance: poseTolerance(s.cw, s.ch) }, last),
+      { duration, elapsed },
+    );
     if (!motion) return false;
     s.motion = motion;
     return true;
