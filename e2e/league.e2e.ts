@@ -76,13 +76,25 @@ for (const [language, reducedMotion] of [['ar', 'no-preference'], ['en', 'reduce
 
 for (const language of ['ar', 'en'] as const) {
   test(`${language}: a player seen for days is greeted once for a season that began`, async ({ page, request }) => {
-    await page.goto('/');
+    // A page of the app's origin without the app: the app must not see the player before the test dates them.
+    await page.goto('/e2e-blank.txt');
     const guest = await storeGuestSignIn(page, request);
     await onboard(request, guest.idToken, 'Mona', 'female');
     // First seen here three days ago: past the quiet first day.
     await page.evaluate(({ uid, at }) => localStorage.setItem(`lumbara.fresh-start:${uid}:since`, JSON.stringify({ t: 'i', v: at })), { uid: guest.uid, at: Date.now() - 3 * 86_400_000 });
     if (language === 'en') await storeLanguage(page, 'en');
-    await page.reload();
+    // A new week and a new season together greet for the season; one that loads after the other greets
+    // for the later one. The season is let through only once the league week is known.
+    let weekKnown: () => void = () => {};
+    const week = new Promise<void>((resolve) => (weekKnown = resolve));
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('/v1/me/league')) weekKnown();
+    });
+    await page.route('**/v1/me/season', async (route) => {
+      await week;
+      await route.continue();
+    });
+    await page.goto('/');
     const greeting = key(page, 'fresh-start-greeting');
     await expect(greeting).toHaveText(language === 'ar' ? 'موسم جديد وبداية جديدة على مهلك.' : 'A new season, a fresh start at your pace.');
     await noSeriousViolations(page);
