@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { control } from './control';
-import { storeGuestSignIn } from './guest-session';
-import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
-import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
+import { RealtimeClient, onboardedAccount } from './realtime-client';
+import { guestJoinsRoom, noSeriousViolations, shot, type Language } from './steps';
 
 /**
  * A guest plays El Shayeb against two bots on the table: a one-deal match drawn by tap and by
@@ -33,25 +32,13 @@ async function matchVsBots(page: Page, request: APIRequestContext, c: Case, seed
   await host.send('room.create', { game_id: 'shayeb', settings: c.settings }, { room: false });
   const code = host.lastRoom()['code'] as string;
   await control(request, 'deal-seed', { user_id: hostAccount.uid, seed });
-  await page.goto('/e2e-blank.txt');
-  const guest = await storeGuestSignIn(page, request);
-  await onboard(request, guest.idToken, 'Sami', 'male');
-  await storeLanguage(page, c.language);
-  const side = await RealtimeClient.connect(guest.idToken);
-  await side.send('room.join', { code }, { room: false });
-  await host.send('room.add_bot');
-  await host.send('room.add_bot');
-  const room = host.lastRoom();
-  const bots = (room['members'] as { user_id: string; bot?: unknown }[]).filter((m) => m.bot !== undefined && m.bot !== null).map((m) => m.user_id);
-  await host.send('room.configure', { config_revision: room['config_revision'], rules_version: c.rules, settings: c.settings, selected_players: [guest.uid, ...bots] });
-  await side.send('player.ready', { ready: true });
-  const before = host.events.length;
-  await side.close();
-  await host.memberOnline(guest.uid, false, before);
-  const away = host.events.length;
-  await page.goto('/');
-  await expect(page.locator('[data-screen]').first()).toBeVisible({ timeout: 15_000 });
-  await host.memberOnline(guest.uid, true, away);
+  const guest = await guestJoinsRoom(page, request, host, code, c.language, async (guestId) => {
+    await host.send('room.add_bot');
+    await host.send('room.add_bot');
+    const room = host.lastRoom();
+    const bots = (room['members'] as { user_id: string; bot?: unknown }[]).filter((m) => m.bot !== undefined && m.bot !== null).map((m) => m.user_id);
+    await host.send('room.configure', { config_revision: room['config_revision'], rules_version: c.rules, settings: c.settings, selected_players: [guestId, ...bots] });
+  });
   await host.send('game.start');
   await expect(page.locator(TABLE)).toBeVisible({ timeout: 15_000 });
   return { host, guest };

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import bank from '../server/games/trivia-bank.json' with { type: 'json' };
 import { control } from './control';
-import { storeGuestSignIn } from './guest-session';
-import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
-import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
+import { RealtimeClient, onboardedAccount } from './realtime-client';
+import { guestJoinsRoom, noSeriousViolations, shot, type Language } from './steps';
 
 /**
  * A guest plays whole trivia matches in the browser against bots: multiple choice answered
@@ -22,20 +21,7 @@ async function triviaMatch(page: Page, request: Parameters<typeof onboardedAccou
   await host.send('room.configure', { rules_version: rules, settings, config_revision: host.lastRoom()['config_revision'] });
   await control(request, 'deal-seed', { user_id: hostAccount.uid, seed: 11 });
   for (let i = 0; i < bots; i++) await host.send('room.add_bot');
-  await page.goto('/e2e-blank.txt');
-  const guest = await storeGuestSignIn(page, request);
-  await onboard(request, guest.idToken, 'Sami', 'male');
-  await storeLanguage(page, language);
-  const side = await RealtimeClient.connect(guest.idToken);
-  await side.send('room.join', { code }, { room: false });
-  await side.send('player.ready', { ready: true });
-  const before = host.events.length;
-  await side.close();
-  await host.memberOnline(guest.uid, false, before);
-  const away = host.events.length;
-  await page.goto('/');
-  await expect(page.locator('[data-screen]').first()).toBeVisible({ timeout: 15_000 });
-  await host.memberOnline(guest.uid, true, away);
+  await guestJoinsRoom(page, request, host, code, language);
   await host.send('game.start');
   await expect(page).toHaveURL(/\/game$/);
   if (!hostPlays) await host.send('game.action', { action: 'surrender' }, { match: true });
