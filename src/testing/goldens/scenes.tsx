@@ -41,6 +41,7 @@ import { PartyRoster } from '@features/party/presentation/party-roster';
 import { RematchVotes } from '@features/game';
 import { partyUiKit, seat } from '@features/party/presentation/party-ui-test-kit';
 import { hasebPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-golden-scene';
+import { TriviaFinaleScene, TriviaHudScene } from '@features/games/trivia/testing/trivia-golden-scenes';
 import { TawlaBoardScene, TawlaFinaleScene, TawlaPiecesScene, prepareTawlaBoard } from '@features/games/tawla/testing/tawla-golden-scenes';
 
 export type SceneOptions = {
@@ -394,6 +395,8 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   },
   board: { render: () => <Painted painter={boardPainter()} width={360} height={420} /> },
   'shayeb-cards': { render: () => <ShayebCardGallery /> },
+  triviaHud: { render: () => <TriviaHudScene /> },
+  triviaFinale: { render: ({ at }) => <TriviaFinaleScene at={at} /> },
   tawlaPieces: { render: () => <TawlaPiecesScene /> },
   tawlaBoard: { prepare: prepareTawlaBoard, render: () => <TawlaBoardScene /> },
   tawlaFinale: { render: ({ at }) => <TawlaFinaleScene at={at} /> },

@@ -2588,24 +2588,40 @@ export const messages = {
     return "Locked in · waiting for the others";
   },
 
-  get triviaFinaleWon(): string {
-    return "You won the quiz!";
+  triviaFinaleWon(gender: string): string {
+    return "You won";
   },
 
   get triviaFinaleTied(): string {
-    return "A shared win!";
+    return "It's a tie!";
   },
 
   get triviaFinaleLost(): string {
-    return "Quiz over";
+    return "Good game!";
   },
 
-  get triviaFinaleWatched(): string {
-    return "The quiz is over";
+  triviaFinaleWatched(name: string, gender: string): string {
+    return name + " wins the quiz";
+  },
+
+  triviaFinaleWonSub(gender: string): string {
+    return "Top of the leaderboard!";
+  },
+
+  triviaFinaleTiedSub(gender: string): string {
+    return "You share the top spot.";
+  },
+
+  triviaFinaleLostSub(name: string, gender: string): string {
+    return name + " took the top spot. Up for a rematch?";
   },
 
   triviaFinaleRight(right: number, count: number): string {
     return $formatInt(right) + " of " + $formatInt(count) + " right";
+  },
+
+  get triviaFinalePerfect(): string {
+    return "Perfect game!";
   },
 
   triviaFinaleStreak(count: number): string {
@@ -2616,8 +2632,8 @@ export const messages = {
     return "Place " + $formatInt(place);
   },
 
-  triviaFinaleWinner(name: string): string {
-    return "Winner: " + name;
+  get triviaFinalePlayer(): string {
+    return "Player";
   },
 
   get triviaMatchResults(): string {
