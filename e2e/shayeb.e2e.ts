@@ -162,3 +162,55 @@ for (const c of CASES) {
     await context.close();
   });
 }
+
+test('two players: the drawer\'s hover shows on the donor\'s fan, the donor\'s face on the drawer\'s seat of the donor (ar and en)', async ({ browser, request }) => {
+  test.setTimeout(120_000);
+  const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
+  const host = await RealtimeClient.connect(hostAccount.idToken);
+  const settings = { script_ranks: 6 };
+  await host.send('room.create', { game_id: 'shayeb', settings }, { room: false });
+  const code = host.lastRoom()['code'] as string;
+  await control(request, 'deal-seed', { user_id: hostAccount.uid, seed: 7 });
+  const players = [];
+  for (const [language, name] of [
+    ['ar', 'Sami'],
+    ['en', 'Nour'],
+  ] as const) {
+    const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const guest = await guestJoinsRoom(page, request, host, code, language, undefined, name);
+    players.push({ context, page, uid: guest.uid, language });
+  }
+  // The two guests play; the host only watches. A new configuration asks both to be ready again.
+  const room = host.lastRoom();
+  await host.send('room.configure', { config_revision: room['config_revision'], rules_version: 'shayeb.eg.casual.v1', settings, selected_players: players.map((p) => p.uid) });
+  for (const p of players) {
+    await p.page.goto('/party');
+    const ready = p.page.locator('[data-testid="party-ready"]');
+    await expect(ready).toBeEnabled({ timeout: 15_000 });
+    await ready.click();
+  }
+  await host.next((e) => e.type === 'room.snapshot' && players.every((p) => (e.payload['members'] as { user_id: string; ready?: boolean }[]).some((m) => m.user_id === p.uid && m.ready === true)));
+  await host.send('game.start');
+  for (const p of players) await expect(p.page.locator(TABLE)).toBeVisible({ timeout: 15_000 });
+  // The drawer is the one offered cards to take.
+  const offeredOn = (p: (typeof players)[number]) => p.page.locator(`${TABLE} button[data-slot-index]:not([disabled])`);
+  await expect.poll(async () => (await offeredOn(players[0]!).count()) + (await offeredOn(players[1]!).count()), { timeout: 15_000 }).toBeGreaterThan(0);
+  const drawer = (await offeredOn(players[0]!).count()) > 0 ? players[0]! : players[1]!;
+  const donor = drawer === players[0] ? players[1]! : players[0]!;
+  // The drawer points at a card: the donor sees the mark over that card of the fan.
+  await offeredOn(drawer).first().click();
+  await expect(donor.page.locator(`${TABLE} [data-key="shayeb-hover-mark"]`)).toBeVisible({ timeout: 5_000 });
+  await shot(donor.page, `shayeb-two-hover-${donor.language}`);
+  await noSeriousViolations(donor.page, TABLE);
+  // The donor answers with a face: it shows over the donor's seat on the drawer's screen.
+  await donor.page.locator(`${TABLE} [data-key="shayeb-face-smirk"]`).click();
+  const face = drawer.page.locator(`[data-key="shayeb-seat-face-${donor.uid}"]`);
+  await expect(face).toHaveText('😏', { timeout: 5_000 });
+  await shot(drawer.page, `shayeb-two-face-${drawer.language}`);
+  await noSeriousViolations(drawer.page, TABLE);
+  // It goes after its time on the seat.
+  await expect(face).toHaveCount(0, { timeout: 6_000 });
+  await host.close();
+  for (const p of players) await p.context.close();
+});

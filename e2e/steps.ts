@@ -42,9 +42,9 @@ export async function startedRoom(page: Page, request: APIRequestContext, game: 
 }
 
 /**
- * The browser's player, a new guest named Sami, joins the host's room `code` on a socket of the
- * test, readies and leaves it, then opens the app in `language` and is back online in the room,
- * so the host may start the match. `beforeReady` runs once the guest is in the room.
+ * The browser's player, a new guest (Sami unless named), joins the host's room `code` on a socket
+ * of the test, readies and leaves it, then opens the app in `language` and is back online in the
+ * room, so the host may start the match. `beforeReady` runs once the guest is in the room.
  */
 export async function guestJoinsRoom(
   page: Page,
@@ -53,11 +53,12 @@ export async function guestJoinsRoom(
   code: string,
   language: Language,
   beforeReady: (guestId: string) => Promise<void> = async () => undefined,
+  name = 'Sami',
 ) {
   // A page of the app's origin without the app: the app must not sign in before the test's own socket joins.
   await page.goto('/e2e-blank.txt');
   const guest = await storeGuestSignIn(page, request);
-  await onboard(request, guest.idToken, 'Sami', 'male');
+  await onboard(request, guest.idToken, name, 'male');
   await storeLanguage(page, language);
   const side = await RealtimeClient.connect(guest.idToken);
   await side.send('room.join', { code }, { room: false });

@@ -45,6 +45,8 @@ const shots: Shot[] = [
   { scene: 'board', name: 'board' },
   // El Shayeb's card faces: pips upright and turned, the courts, the gold border and name of El Shayeb.
   ...both('shayeb-cards'),
+  // Seats of an El Shayeb match: the holder's badge at the start corner, a face's bubble at the top right.
+  ...both('shayeb-seats'),
   // The trivia HUD: a segment filling, the flame pill, the score popping with its gain afloat; the three stamps.
   ...both('triviaHud'),
   // The trivia finale of each ending, halfway (title in, points counting) and at its end (chips and button in).

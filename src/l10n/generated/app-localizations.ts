@@ -2097,6 +2097,7 @@ export abstract class AppLocalizations {
   abstract celebrationName(id: string): string;
 
   // shayeb-table
+  abstract get shayebHoldingBadge(): string;
   abstract get shayebNoticeReceived(): string;
   abstract shayebNoticePassed(gender: string): string;
   abstract get shayebEscaped(): string;

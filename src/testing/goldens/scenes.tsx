@@ -31,7 +31,7 @@ import { FukkahaCell } from '@features/games/fukkaha/domain/fukkaha-cell';
 import { FukkahaPlay } from '@features/games/fukkaha/domain/fukkaha-play';
 import { FukkahaPuzzle } from '@features/games/fukkaha/domain/fukkaha-puzzle';
 import { FukkahaBoard } from '@features/games/fukkaha/presentation/board/fukkaha-board';
-import { ShayebCardGallery } from '@features/games/shayeb/presentation/shayeb-card-gallery';
+import { ShayebCardGallery, ShayebSeatGallery } from '@features/games/shayeb/presentation/shayeb-card-gallery';
 import { paintDominoBack, paintDominoFace } from '@features/games/shared/domino-tile-painter';
 import type { DominoEnding } from '@features/games/domino/domain/domino-ending';
 import type { MemberTally, PartyStandings } from '@features/standings/domain/party-standings';
@@ -395,6 +395,7 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   },
   board: { render: () => <Painted painter={boardPainter()} width={360} height={420} /> },
   'shayeb-cards': { render: () => <ShayebCardGallery /> },
+  'shayeb-seats': { render: () => <ShayebSeatGallery /> },
   triviaHud: { render: () => <TriviaHudScene /> },
   triviaFinale: { render: ({ at }) => <TriviaFinaleScene at={at} /> },
   tawlaPieces: { render: () => <TawlaPiecesScene /> },

@@ -2072,6 +2072,10 @@ export const messages = {
     return $select(id, { "saqr": () => "صقر الدهب", "asil": () => "الأصيل", "lulu": () => "لولي ودانة", "lapis": () => "كنز اللازورد", "qandil": () => "قنديل المماليك", "deco": () => "سهرة زمان", "other": () => id });
   },
 
+  get shayebHoldingBadge(): string {
+    return "معاه الشايب";
+  },
+
   get shayebNoticeReceived(): string {
     return "الشايب بقى عندك!";
   },

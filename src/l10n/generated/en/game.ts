@@ -2072,6 +2072,10 @@ export const messages = {
     return $select(id, { "saqr": () => "Golden Falcon", "asil": () => "Arabian Stallion", "lulu": () => "Pearl & Nacre", "lapis": () => "Lapis Treasury", "qandil": () => "Mamluk Glass", "deco": () => "Cairo Deco Nights", "other": () => id });
   },
 
+  get shayebHoldingBadge(): string {
+    return "Holding El Shayeb";
+  },
+
   get shayebNoticeReceived(): string {
     return "He's your problem now!";
   },

@@ -325,7 +325,7 @@ function ShayebTableView({ host }: { host: ShayebTableHost }) {
                 <span className={`${styles.flipBox} ${reduced ? '' : styles.flipAnimated}`} key={faceUp ? `face-${peeked!.card}` : 'back'}>
                   {faceUp ? <PlayingCard code={peeked!.card} /> : <CardBack number={i + 1} lit={canDraw} />}
                 </span>
-                {hovered ? <Pointer className={styles.hoverMark} size={28} aria-hidden="true" /> : null}
+                {hovered ? <Pointer className={styles.hoverMark} size={28} aria-hidden="true" data-key="shayeb-hover-mark" /> : null}
                 {peekSlot === i && donorId !== me ? (
                   <span className={styles.eyeBadge} data-key="shayeb-peek-mark" aria-hidden="true">
                     <Eye size={14} />
