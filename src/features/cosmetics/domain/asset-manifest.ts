@@ -92,3 +92,14 @@ export const stickers: AssetTable = Object.freeze(
 
 /** The nine tawla board cases, 1152 wide, drawn to the board painter's slice table by scripts/art/tawla-boards.ts. */
 export const tawlaBoards: AssetTable = table(TABLE_SKINS.filter((id) => id.startsWith('tawla_') && id !== 'tawla_layali'), (id) => `assets/tawla_boards/${id}.webp`, 1152, 768);
+
+// ─── Game art ─────────────────────────────────────────────────────────────────
+
+/** El Shayeb's court pictures (the 34 × 70 box they fill on a card, by scripts/art/shayeb-art.ts) and the game wordmarks. */
+export const gameArt: AssetTable = Object.freeze({
+  courtJack: Object.freeze({ path: 'assets/egypt_tables/court_jack.webp', width: 136, height: 280 }),
+  courtQueen: Object.freeze({ path: 'assets/egypt_tables/court_queen.webp', width: 136, height: 280 }),
+  courtShayeb: Object.freeze({ path: 'assets/egypt_tables/court_shayeb.webp', width: 136, height: 280 }),
+  shayebWordmark: Object.freeze({ path: 'assets/shayeb/wordmark.png', width: 475, height: 320 }),
+  triviaWordmark: Object.freeze({ path: 'assets/trivia/wordmark.png', width: 480, height: 320 }),
+});
