@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { control } from './control';
 import { RealtimeClient, onboardedAccount } from './realtime-client';
 import { guestJoinsRoom, noSeriousViolations, shot, type Language } from './steps';
@@ -171,7 +171,7 @@ test('two players: the drawer\'s hover shows on the donor\'s fan, the donor\'s f
   await host.send('room.create', { game_id: 'shayeb', settings }, { room: false });
   const code = host.lastRoom()['code'] as string;
   await control(request, 'deal-seed', { user_id: hostAccount.uid, seed: 7 });
-  const players = [];
+  const players: { context: BrowserContext; page: Page; uid: string; language: Language }[] = [];
   for (const [language, name] of [
     ['ar', 'Sami'],
     ['en', 'Nour'],

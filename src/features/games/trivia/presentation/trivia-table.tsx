@@ -175,7 +175,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   const burst = revealShown && !reduced && c.revealAt !== null && c.burstOptionId !== undefined ? JSON.stringify(c.burstOptionId) : null;
 
   return (
-    <div ref={root} className={styles.table} data-key="trivia-table" data-mood={mood} data-reduced={reduced ? '' : undefined} data-wide={wide ? '' : undefined}>
+    <div ref={root} className={styles.table} data-key="trivia-table" data-mood={mood} data-reduced={reduced ? '' : undefined} data-wide={wide ? '' : undefined} data-revealing={c.revealStep < 3 ? '' : undefined}>
       <div className={styles.spotlight} aria-hidden="true" />
       <div className={styles.content}>
         <div className={styles.progressRow}>
