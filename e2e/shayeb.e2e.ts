@@ -211,6 +211,12 @@ test('two players: the drawer\'s hover shows on the donor\'s fan, the donor\'s f
   await noSeriousViolations(drawer.page, TABLE);
   // It goes after its time on the seat.
   await expect(face).toHaveCount(0, { timeout: 6_000 });
+  // A hover from the donor, let through by the test control, does not show on the drawer's fan;
+  // the face sent after it, which arrives after it, does.
+  await control(request, 'shayeb-signal', { user_id: donor.uid, slot_index: 1 });
+  await control(request, 'shayeb-signal', { user_id: donor.uid, face: 'laugh' });
+  await expect(face).toHaveText('😂', { timeout: 5_000 });
+  await expect(drawer.page.locator(`${TABLE} [data-key="shayeb-hover-mark"]`)).toHaveCount(0);
   await host.close();
   for (const p of players) await p.context.close();
 });

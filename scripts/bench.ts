@@ -338,7 +338,7 @@ const DRIVERS: Readonly<Record<string, TableDriver>> = {
     })()`,
     // The reveal's stages, and the finale.
     moving: `document.querySelector('[data-key="trivia-table"][data-revealing], [data-key="trivia-table"] [data-ending]') !== null`,
-    settings: { script_questions: 4, script_question_ms: 6000, script_reveal_ms: 2500, script_prepare_ms: 300 },
+    settings: { script_questions: 8, script_question_ms: 5000, script_reveal_ms: 2500, script_prepare_ms: 300 },
     move: async (page) => {
       if ((await page.evaluate(`${TRIVIA_OPEN} !== null`)) !== true) return true;
       return tapOn(page, TRIVIA_OPEN, 500).then(() => true);

@@ -49,6 +49,8 @@ const shots: Shot[] = [
   ...both('shayeb-seats'),
   // The trivia HUD: a segment filling, the flame pill, the score popping with its gain afloat; the three stamps.
   ...both('triviaHud'),
+  // Trivia answer tiles in their six looks, pending and confirmed, with pickers' initials; letters by the app's language.
+  ...both('triviaOptions'),
   // The trivia finale of each ending, halfway (title in, points counting) and at its end (chips and button in).
   ...both('triviaFinale', { at: 1600 }).map((s) => ({ ...s, name: `${s.name}-half` })),
   ...both('triviaFinale', { at: 3200 }).map((s) => ({ ...s, name: `${s.name}-end` })),

@@ -41,7 +41,7 @@ import { PartyRoster } from '@features/party/presentation/party-roster';
 import { RematchVotes } from '@features/game';
 import { partyUiKit, seat } from '@features/party/presentation/party-ui-test-kit';
 import { hasebPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-golden-scene';
-import { TriviaFinaleScene, TriviaHudScene } from '@features/games/trivia/testing/trivia-golden-scenes';
+import { TriviaFinaleScene, TriviaHudScene, TriviaOptionsScene } from '@features/games/trivia/testing/trivia-golden-scenes';
 import { TawlaBoardScene, TawlaFinaleScene, TawlaPiecesScene, prepareTawlaBoard } from '@features/games/tawla/testing/tawla-golden-scenes';
 
 export type SceneOptions = {
@@ -397,6 +397,7 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   'shayeb-cards': { render: () => <ShayebCardGallery /> },
   'shayeb-seats': { render: () => <ShayebSeatGallery /> },
   triviaHud: { render: () => <TriviaHudScene /> },
+  triviaOptions: { render: ({ language }) => <TriviaOptionsScene language={language} /> },
   triviaFinale: { render: ({ at }) => <TriviaFinaleScene at={at} /> },
   tawlaPieces: { render: () => <TawlaPiecesScene /> },
   tawlaBoard: { prepare: prepareTawlaBoard, render: () => <TawlaBoardScene /> },

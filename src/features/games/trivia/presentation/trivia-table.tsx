@@ -1,8 +1,6 @@
-import { ChartNoAxesColumn, CircleCheck, CircleX, Flag, Hourglass, Lock, RotateCw, Star } from 'lucide-react';
+import { ChartNoAxesColumn, Flag, RotateCw, Star } from 'lucide-react';
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
-import { motionSampleCount, sampledKeyframes, startMotion } from '@core/canvas/compositor-motion';
-import { easeOutBack } from '@core/canvas/easing';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import type { Painter } from '@core/canvas/painter';
 import { useClock } from '@core/widgets/clock-context';
@@ -22,7 +20,6 @@ import { webHapticFeedback } from '@platform/haptics/web-haptic-feedback';
 import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
 import { dequal } from 'dequal';
 import type { GameTableProps } from '../../shared/game-table-props';
-import { answerTap } from '../../shared/tap-answer';
 import { YourTurnFlash } from '../../shared/turn-cues';
 import { REVEAL_SECONDS, QUESTION_SECONDS, triviaLanguage, triviaField, triviaOutcome, triviaRevealText, textOf, type TriviaOptionLook, type TriviaView } from '../domain/trivia-model';
 import { ENTRANCE_MS, REVEAL_MS, TriviaTableController, type TriviaSession } from './table/trivia-table-controller';
@@ -32,8 +29,9 @@ import { TriviaClock } from './views/trivia-clock';
 import { HebdAnswer } from './views/hebd-answer';
 import { TriviaFinaleLayer } from './views/trivia-finale';
 import { TriviaProgress, TriviaScore, TriviaStamp, TriviaStreakBadge } from './views/trivia-hud';
+import { TriviaOption } from './views/trivia-option';
 import { useTimedMotion, type MotionMoment } from './views/timed-motion';
-import { OPTION_POP_MS, OPTION_SHAKE_MS, bodyEntrance, cardEntrance, optionEntrance, optionPop, optionShake } from './views/trivia-motion';
+import { bodyEntrance, cardEntrance } from './views/trivia-motion';
 import { QuestionReportDialog } from './views/question-report-dialog';
 import { AnswersSheet, sheetStillShows, type SheetKey } from './views/answers-sheet';
 import { sl } from '@core/di/registry';
@@ -408,43 +406,50 @@ function CardBody({ entrance, children }: { entrance: MotionMoment; children: Re
   );
 }
 
-/** The right answer's rings and sparks from its tile, growing from the reveal's 40 % to its end. */
+/** The burst's reach from its origin: the rings' radius and a margin for the sparks' strokes. */
+const BURST_REACH = 160;
+
+/** The right answer's rings and sparks from its tile, growing from the reveal's 40 % to its end, on a canvas just their size. */
 function CorrectBurst(p: { table: RefObject<HTMLElement | null>; tiles: RefObject<Map<string, HTMLElement>>; optionKey: string; revealAt: number; seed: number }) {
   const clock = useClock();
+  const box = useRef<HTMLDivElement | null>(null);
   const [painter] = useState(() => new BurstLayerPainter(p.seed));
   const { table, tiles, optionKey, revealAt } = p;
   useLayoutEffect(() => {
     const tile = tiles.current.get(optionKey);
-    const box = table.current;
+    const frame = table.current;
+    const el = box.current;
     // Measured in the table's own frame; without the tile laid out there is no burst.
-    if (!tile || !box) return;
-    const t = box.getBoundingClientRect();
+    if (!tile || !frame || !el) return;
+    const t = frame.getBoundingClientRect();
     const r = tile.getBoundingClientRect();
-    painter.place({ x: r.left + r.width / 2 - t.left, y: r.top + r.height / 2 - t.top });
-    let frame = 0;
+    el.style.left = `${r.left + r.width / 2 - t.left - BURST_REACH}px`;
+    el.style.top = `${r.top + r.height / 2 - t.top - BURST_REACH}px`;
+    el.hidden = false;
+    let handle = 0;
     const step = () => {
       const v = Math.min(1, (clock.monotonic() - revealAt) / REVEAL_MS);
       painter.show(Math.max(0, Math.min(1, (v - 0.4) / 0.6)));
-      if (v < 1) frame = browserFrames.request(step);
+      if (v < 1) handle = browserFrames.request(step);
     };
     step();
-    return () => browserFrames.cancel(frame);
+    return () => browserFrames.cancel(handle);
   }, [clock, painter, revealAt, table, tiles, optionKey]);
-  return <PaintedCanvas painter={painter} className={styles.burstLayer} />;
+  return (
+    <div ref={box} className={styles.burstLayer} hidden>
+      <PaintedCanvas painter={painter} width={2 * BURST_REACH} height={2 * BURST_REACH} />
+    </div>
+  );
 }
 
 class BurstLayerPainter implements Painter {
   private readonly progress = new ValueCell(0);
-  private origin: Point | null = null;
+  private readonly origin: Point = { x: BURST_REACH, y: BURST_REACH };
 
   constructor(readonly seed: number) {}
 
   get repaint(): EventStream<number> {
     return this.progress;
-  }
-
-  place(origin: Point): void {
-    this.origin = origin;
   }
 
   show(t: number): void {
@@ -453,7 +458,6 @@ class BurstLayerPainter implements Painter {
 
   paint(ctx: CanvasRenderingContext2D): void {
     const t = this.progress.value;
-    if (!this.origin) return;
     new BurstPainter(this.origin, t, 150, 0xff4ade80).paint(ctx);
     new ImpactPainter(this.origin, t, 2.2, 0xfff59e0b, this.seed).paint(ctx);
   }
@@ -461,145 +465,6 @@ class BurstLayerPainter implements Painter {
   shouldRepaint(previous: Painter): boolean {
     return previous !== this;
   }
-}
-
-type Picker = { name: string; isSelf: boolean };
-
-/** The initials of a name, by grapheme: a letter made of several code points stays whole; "?" for a blank name. */
-export function initials(name: string): string {
-  const seg = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
-  const first = (w: string) => (seg ? ([...seg.segment(w)][0]?.segment ?? '') : (Array.from(w)[0] ?? ''));
-  const words = name.replace(/^🤖\s*/u, '').trim().split(/\s+/).filter(Boolean);
-  if (words.length === 0) return '?';
-  return words.slice(0, 2).map(first).join('').toUpperCase();
-}
-
-function TriviaOption(props: {
-  text: string;
-  index: number;
-  letter: string;
-  look: TriviaOptionLook;
-  pending: boolean;
-  status: string | null;
-  correctLabel: string;
-  pickers: Picker[];
-  entrance: MotionMoment;
-  reduced: boolean;
-  tileRef: (el: HTMLElement | null) => void;
-  onTap: (() => void) | null;
-}) {
-  const { text, index, letter, look, pending, status, correctLabel, pickers, entrance, reduced, tileRef, onTap } = props;
-  const box = useRef<HTMLDivElement | null>(null);
-  const ref = useRef<HTMLButtonElement | null>(null);
-  const shine = useRef<HTMLSpanElement | null>(null);
-  const lastLook = useRef(look);
-  useTimedMotion(
-    box,
-    (v) => {
-      const e = optionEntrance(index, v);
-      return { transform: `translate(${e.dx}px, ${e.dy}px)`, opacity: e.opacity };
-    },
-    ENTRANCE_MS,
-    entrance,
-    'entrance',
-  );
-  // A change of look swells the tile (chosen, correct: it stays 1.5 % larger and a sheen crosses it) or shakes it (wrong).
-  useLayoutEffect(() => {
-    const before = lastLook.current;
-    lastLook.current = look;
-    const el = ref.current;
-    if (!el || before === look) return;
-    const rest = look === 'correct' ? 1.015 : 1;
-    if (reduced) {
-      el.style.transform = rest === 1 ? '' : `scale(${rest})`;
-      return;
-    }
-    const motions: (Animation | null)[] = [];
-    if (look === 'chosen' || look === 'correct') {
-      const correct = look === 'correct';
-      motions.push(startMotion(el, sampledKeyframes((p) => ({ transform: `scale(${rest + optionPop(correct, p)})` }), motionSampleCount(OPTION_POP_MS)), { duration: OPTION_POP_MS }));
-      if (correct && shine.current)
-        motions.push(
-          startMotion(shine.current, sampledKeyframes((t) => ({ transform: `translateX(${-0.4 * el.offsetWidth + 1.8 * el.offsetWidth * t - 40}px) skewX(-19deg)` }), motionSampleCount(OPTION_POP_MS)), {
-            duration: OPTION_POP_MS,
-          }),
-        );
-    } else if (look === 'wrong') {
-      motions.push(startMotion(el, sampledKeyframes((s) => ({ transform: `translateX(${optionShake(s)}px)` }), motionSampleCount(OPTION_SHAKE_MS)), { duration: OPTION_SHAKE_MS }));
-    }
-    if (rest !== 1) el.style.transform = `scale(${rest})`;
-    // The motions hold their last frame, which is where the tile rests.
-    return () => {
-      for (const m of motions) m?.cancel();
-    };
-  }, [look, reduced]);
-  const trailing =
-    look === 'correct' ? (
-      <CircleCheck size={22} role="img" aria-label={correctLabel} />
-    ) : look === 'wrong' ? (
-      <CircleX size={22} aria-hidden="true" />
-    ) : look === 'chosen' ? (
-      pending ? (
-        <Hourglass size={22} aria-hidden="true" />
-      ) : (
-        <Lock size={22} aria-hidden="true" />
-      )
-    ) : null;
-  const mine = pickers.some((p) => p.isSelf);
-  return (
-    <div ref={box} className={styles.tileBox}>
-      <button
-        ref={(el) => {
-          ref.current = el;
-          tileRef(el);
-        }}
-        type="button"
-        className={styles.option}
-        data-look={look}
-        data-pending={pending ? '' : undefined}
-        data-key="trivia-option"
-        aria-pressed={look === 'chosen' || look === 'wrong' || (look === 'correct' && mine) ? true : undefined}
-        aria-disabled={onTap === null}
-        onClick={() => {
-          // The tile lifts in the frame of the tap; its mark goes once the table shows what the tap did,
-          // so an answer that was not sent leaves no mark behind.
-          if (onTap) answerTap(ref.current, onTap);
-        }}
-      >
-        <span className={styles.letter} aria-hidden="true">
-          {letter}
-        </span>
-        <span className={styles.optionText} dir={looksRightToLeft(text) ? 'rtl' : 'ltr'}>
-          {text}
-          {status ? <span className={styles.srOnly}>{status}</span> : null}
-          {pickers.length > 0 ? (
-            <span className={styles.pickers}>
-              {pickers.map((p, i) => (
-                <PickerChip key={i} picker={p} index={i} reduced={reduced} />
-              ))}
-            </span>
-          ) : null}
-        </span>
-        <span className={styles.trailing}>{trailing}</span>
-        {look === 'correct' && !reduced ? <span ref={shine} className={styles.shine} aria-hidden="true" /> : null}
-      </button>
-    </div>
-  );
-}
-
-/** A picker's initials; it grows in when it first shows. */
-function PickerChip({ picker, index, reduced }: { picker: Picker; index: number; reduced: boolean }) {
-  const clock = useClock();
-  const ref = useRef<HTMLSpanElement | null>(null);
-  const [moment] = useState<MotionMoment>(() => (reduced ? null : { startedAt: clock.monotonic() }));
-  const from = Math.min(0.2 * index, 0.6);
-  useTimedMotion(ref, (v) => ({ transform: `scale(${easeOutBack(Math.max(0, (v - from) / (1 - from)))})` }), 380 + 90 * index, moment, 'chip');
-  return (
-    <span ref={ref} className={styles.picker} data-self={picker.isSelf ? '' : undefined} title={picker.name}>
-      <span aria-hidden="true">{initials(picker.name)}</span>
-      <span className={styles.srOnly}>{picker.name}</span>
-    </span>
-  );
 }
 
 function QuestionImage({ url, retries, description, onRetry, l }: { url: string; retries: number; description: string; onRetry: () => void; l: AppLocalizations }) {

@@ -5,6 +5,9 @@ import type { TriviaAnswer, TriviaEnding, TriviaStampKind } from '../domain/triv
 import type { TriviaFinale } from '../presentation/table/trivia-table-controller';
 import { TriviaFinaleLayer } from '../presentation/views/trivia-finale';
 import { TriviaProgress, TriviaScore, TriviaStamp, TriviaStreakBadge } from '../presentation/views/trivia-hud';
+import { TriviaOption, type TriviaPicker } from '../presentation/views/trivia-option';
+import { optionLetter } from '../presentation/trivia-text';
+import type { TriviaOptionLook } from '../domain/trivia-model';
 
 const noop = () => undefined;
 
@@ -66,6 +69,44 @@ export function TriviaFinaleScene({ at }: { at: number }) {
         <div key={e} style={{ position: 'relative', inlineSize: 340, blockSize: 600, background: '#1c2742', borderRadius: 22 }}>
           <TriviaFinaleLayer finale={FINALES[e]} moment={{ heldAt: at }} viewerGender="female" onResults={noop} />
         </div>
+      ))}
+    </div>
+  );
+}
+
+type Tile = { text: string; look: TriviaOptionLook; pending?: boolean; pickers?: TriviaPicker[] };
+
+const TILES: readonly Tile[] = [
+  { text: 'Khufu', look: 'open' },
+  { text: 'رمسيس التاني', look: 'chosen', pending: true },
+  { text: 'Tutankhamun', look: 'chosen' },
+  { text: 'إخناتون', look: 'closed' },
+  { text: 'The Nile, the longest river of Africa', look: 'correct', pickers: [{ name: 'Hoda Ali', isSelf: false }, { name: 'سامي', isSelf: true }, { name: '   ', isSelf: false }] },
+  { text: 'Lake Nasser', look: 'wrong', pickers: [{ name: '🤖 Bot 2', isSelf: false }] },
+  { text: 'البحر الأحمر', look: 'faded' },
+];
+
+/** The answer tiles in every look: letters by the app's language, text direction by the text, the marks and the pickers' initials. */
+export function TriviaOptionsScene({ language }: { language: 'ar' | 'en' }) {
+  const l = useAppLocalizations();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12, inlineSize: 360, background: '#111b33' }}>
+      {TILES.map((t, i) => (
+        <TriviaOption
+          key={i}
+          text={t.text}
+          index={i}
+          letter={optionLetter(i, language)}
+          look={t.look}
+          pending={t.pending === true}
+          status={null}
+          correctLabel={l.triviaCorrectAnswer}
+          pickers={t.pickers ?? []}
+          entrance={null}
+          reduced
+          tileRef={noop}
+          onTap={t.look === 'open' ? noop : null}
+        />
       ))}
     </div>
   );

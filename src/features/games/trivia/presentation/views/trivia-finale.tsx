@@ -13,7 +13,7 @@ import { BurstPainter, ConfettiPainter, type Point } from '../../../shared/final
 import type { TriviaEnding } from '../../domain/trivia-model';
 import { FINALE_MS, type TriviaFinale } from '../table/trivia-table-controller';
 import { showSample, type MotionMoment } from './timed-motion';
-import { FINALE_BUTTON_FROM, finaleHighlights, finalePose, highlightScale, type FinaleHighlight } from './trivia-motion';
+import { FINALE_BUTTON_FROM, finaleHighlights, finalePose, highlightScale, type FinaleHighlight, type FinalePose } from './trivia-motion';
 import styles from './trivia-finale.module.css';
 
 /** The focus of the emblem, the rings and the confetti in a layer of this size. */
@@ -106,43 +106,20 @@ export function TriviaFinaleLayer({ finale, moment, viewerGender, onResults }: {
   const heldAt = moment && 'heldAt' in moment ? moment.heldAt : null;
 
   useLayoutEffect(() => {
-    type Piece = [HTMLElement | null, (t: number) => MotionSample];
+    type Piece = [HTMLElement | null, (pose: FinalePose, t: number) => MotionSample];
     const pieces: Piece[] = [
-      [backdrop.current, (t) => ({ opacity: finalePose(ending, t).backdrop })],
-      [breath.current, (t) => ({ opacity: (finalePose(ending, t).glow - 0.26) / 0.2 })],
-      [
-        emblem.current,
-        (t) => {
-          const e = finalePose(ending, t).emblem;
-          return { transform: `translateY(${e.dy}px) rotate(${e.turn}rad) scale(${e.scale})`, opacity: e.opacity };
-        },
-      ],
-      [
-        title.current,
-        (t) => {
-          const p = finalePose(ending, t).title;
-          return { transform: `scale(${p.scale})`, opacity: p.opacity };
-        },
-      ],
-      [subtitle.current, (t) => ({ opacity: finalePose(ending, t).subtitle })],
-      [
-        points.current,
-        (t) => {
-          const p = finalePose(ending, t).points;
-          return { transform: `scale(${p.scale})`, opacity: p.opacity };
-        },
-      ],
-      ...chips.current.slice(0, highlights.length).map((el, i): Piece => [el, (t) => ({ transform: `scale(${highlightScale(i, t)})`, opacity: highlightScale(i, t) })]),
-      [
-        buttonBox.current,
-        (t) => {
-          const o = finalePose(ending, t).button;
-          return { transform: `translateY(${(1 - o) * 12}px)`, opacity: o };
-        },
-      ],
+      [backdrop.current, (p) => ({ opacity: p.backdrop })],
+      [breath.current, (p) => ({ opacity: (p.glow - 0.26) / 0.2 })],
+      [emblem.current, ({ emblem: e }) => ({ transform: `translateY(${e.dy}px) rotate(${e.turn}rad) scale(${e.scale})`, opacity: e.opacity })],
+      [title.current, ({ title: p }) => ({ transform: `scale(${p.scale})`, opacity: p.opacity })],
+      [subtitle.current, (p) => ({ opacity: p.subtitle })],
+      [points.current, ({ points: p }) => ({ transform: `scale(${p.scale})`, opacity: p.opacity })],
+      ...chips.current.slice(0, highlights.length).map((el, i): Piece => [el, (_, t) => ({ transform: `scale(${highlightScale(i, t)})`, opacity: highlightScale(i, t) })]),
+      [buttonBox.current, ({ button: o }) => ({ transform: `translateY(${(1 - o) * 12}px)`, opacity: o })],
     ];
     const showAt = (t: number) => {
-      for (const [el, at] of pieces) if (el) showSample(el, at(t));
+      const pose = finalePose(ending, t);
+      for (const [el, at] of pieces) if (el) showSample(el, at(pose, t));
       ringsPainter.show(t);
       confettiPainter.show(t);
       if (number.current) number.current.textContent = String(Math.round(finale.score * finalePose(ending, t).points.share));
@@ -158,11 +135,21 @@ export function TriviaFinaleLayer({ finale, moment, viewerGender, onResults }: {
     if (elapsed >= FINALE_MS) return;
     // The pieces move on the browser's animation engine; the canvases, the count and the button follow each frame.
     const motions: Animation[] = [];
+    // Every piece samples the same poses, each worked out once.
+    const t0 = elapsed / FINALE_MS;
+    const rest = 1 - t0;
+    const count = motionSampleCount(rest * FINALE_MS);
+    const poses = Array.from({ length: count + 1 }, (_, k) => {
+      const t = t0 + (k / count) * rest;
+      return { t, pose: finalePose(ending, t) };
+    });
     for (const [el, at] of pieces) {
       if (!el) continue;
-      const rest = 1 - elapsed / FINALE_MS;
-      const t0 = elapsed / FINALE_MS;
-      motions.push(...startMotionParts(el, sampledKeyframes((v) => at(t0 + v * rest), motionSampleCount(rest * FINALE_MS)), { duration: rest * FINALE_MS }));
+      const sample = (v: number) => {
+        const { t, pose } = poses[Math.round(v * count)]!;
+        return at(pose, t);
+      };
+      motions.push(...startMotionParts(el, sampledKeyframes(sample, count), { duration: rest * FINALE_MS }));
     }
     let frame = 0;
     let shown = -1;
