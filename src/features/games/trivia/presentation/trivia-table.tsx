@@ -1,6 +1,7 @@
 import { ChartNoAxesColumn, Flag, RotateCw, Star } from 'lucide-react';
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
+import { easeOut } from '@core/canvas/easing';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import type { Painter } from '@core/canvas/painter';
 import { useClock } from '@core/widgets/clock-context';
@@ -219,10 +220,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
                 )}
               </CardBody>
               {revealShown ? (
-                <div className={styles.revealPanel} data-key="trivia-explanation">
-                  <h3>{l.triviaAnswerExplanation}</h3>
-                  <p dir="auto">{triviaRevealText(v.reveal, v.language, 'explanation')}</p>
-                </div>
+                <RevealPanel reduced={reduced} title={l.triviaAnswerExplanation} text={triviaRevealText(v.reveal, v.language, 'explanation')} />
               ) : null}
             </div>
             {revealShown && v.phase === 'reveal' && deadline !== null ? (
@@ -307,6 +305,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
                       pickers={pickers}
                       entrance={entrance}
                       reduced={reduced}
+                      revealAt={look === 'chosen' && v.revealed && c.revealStep === 0 ? c.revealAt : null}
                       tileRef={(el) => {
                         if (el) tiles.current.set(tileKey, el);
                         else tiles.current.delete(tileKey);
@@ -383,6 +382,23 @@ function QuestionCard({ final, entrance, children }: { final: boolean; entrance:
     <section ref={ref} className={`${styles.card} ${final ? styles.finalCard : ''}`} data-key="trivia-question-card">
       {children}
     </section>
+  );
+}
+
+/** How long the answer and its explanation take to come in. */
+const REVEAL_PANEL_MS = 380;
+
+/** The answer and its explanation, fading in as the reveal shows. */
+function RevealPanel({ reduced, title, text }: { reduced: boolean; title: string; text: string }) {
+  const clock = useClock();
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [moment] = useState<MotionMoment>(() => (reduced ? null : { startedAt: clock.monotonic() }));
+  useTimedMotion(ref, (v) => ({ opacity: easeOut(v), transform: `translateY(${(1 - easeOut(v)) * -6}px)` }), REVEAL_PANEL_MS, moment, 'panel');
+  return (
+    <div ref={ref} className={styles.revealPanel} data-key="trivia-explanation">
+      <h3>{title}</h3>
+      <p dir="auto">{text}</p>
+    </div>
   );
 }
 

@@ -1,7 +1,7 @@
 import { CircleCheck, CircleX, Hourglass, Lock } from 'lucide-react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { motionSampleCount, sampledKeyframes, startMotion } from '@core/canvas/compositor-motion';
-import { easeOutBack } from '@core/canvas/easing';
+import { easeIn, easeOutBack } from '@core/canvas/easing';
 import { useClock } from '@core/widgets/clock-context';
 import type { TriviaOptionLook } from '../../domain/trivia-model';
 import { answerTap } from '../../../shared/tap-answer';
@@ -34,10 +34,12 @@ export function TriviaOption(props: {
   pickers: TriviaPicker[];
   entrance: MotionMoment;
   reduced: boolean;
+  /** While the reveal builds up on the chosen tile (its first 40 %): when it arrived. */
+  revealAt?: number | null;
   tileRef: (el: HTMLElement | null) => void;
   onTap: (() => void) | null;
 }) {
-  const { text, index, letter, look, pending, status, correctLabel, pickers, entrance, reduced, tileRef, onTap } = props;
+  const { text, index, letter, look, pending, status, correctLabel, pickers, entrance, reduced, revealAt = null, tileRef, onTap } = props;
   const box = useRef<HTMLDivElement | null>(null);
   const ref = useRef<HTMLButtonElement | null>(null);
   const shine = useRef<HTMLSpanElement | null>(null);
@@ -97,6 +99,7 @@ export function TriviaOption(props: {
   const mine = pickers.some((p) => p.isSelf);
   return (
     <div ref={box} className={styles.tileBox}>
+      {revealAt !== null && !reduced ? <RevealGlow revealAt={revealAt} /> : null}
       <button
         ref={(el) => {
           ref.current = el;
@@ -151,3 +154,13 @@ function PickerChip({ picker, index, reduced }: { picker: TriviaPicker; index: n
   );
 }
 
+
+/** The reveal's first 40 %, in ms of its 1500. */
+const REVEAL_GLOW_MS = 600;
+
+/** The chosen tile's halo swelling while its answer is about to be revealed. */
+function RevealGlow({ revealAt }: { revealAt: number }) {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  useTimedMotion(ref, (v) => ({ opacity: easeIn(v) }), REVEAL_GLOW_MS, { startedAt: revealAt }, revealAt);
+  return <span ref={ref} className={styles.revealGlow} aria-hidden="true" />;
+}
