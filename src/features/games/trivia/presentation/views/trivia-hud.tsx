@@ -35,21 +35,28 @@ function LiveFill({ question, entrance }: { question: number; entrance: MotionMo
   return <span ref={ref} className={styles.liveFill} />;
 }
 
-/** The flame pill of a streak of two or more; each new count swaps in, a streak lost scales away. */
+/** The flame pill of a streak of two or more; each new count swaps in over the old one, a streak lost scales away. */
 export function TriviaStreakBadge({ count, label, reduced, still = false }: { count: number; label: string; reduced: boolean; still?: boolean }) {
-  // The last streak worth a pill, so a lost one can scale away.
-  const [last, setLast] = useState(count);
-  if (count >= 2 && count !== last) setLast(count);
-  if (count >= 2) return <StreakPill key={count} count={count} label={label} leaving={false} animate={!reduced && !still} />;
-  if (last >= 2) return <StreakPill key={`gone-${last}`} count={last} label={label} leaving animate={!reduced && !still} />;
-  return <span className={styles.streakSlot} />;
+  // The count shown, and the pill of the count before it while it scales away.
+  const [shown, setShown] = useState<{ count: number; leaving: number | null }>({ count, leaving: null });
+  if (count !== shown.count) setShown({ count, leaving: shown.count >= 2 ? shown.count : null });
+  const animate = !reduced && !still;
+  if (count < 2 && shown.leaving === null) return <span className={styles.streakSlot} />;
+  return (
+    <span className={styles.streakSwap}>
+      {shown.leaving !== null && animate ? (
+        <StreakPill key={`gone-${shown.leaving}`} count={shown.leaving} label={label} leaving animate onGone={() => setShown((now) => ({ ...now, leaving: null }))} />
+      ) : null}
+      {count >= 2 ? <StreakPill key={count} count={count} label={label} leaving={false} animate={animate} /> : null}
+    </span>
+  );
 }
 
-function StreakPill({ count, label, leaving, animate }: { count: number; label: string; leaving: boolean; animate: boolean }) {
+function StreakPill({ count, label, leaving, animate, onGone }: { count: number; label: string; leaving: boolean; animate: boolean; onGone?: () => void }) {
   const clock = useClock();
   const ref = useRef<HTMLSpanElement | null>(null);
   const [moment] = useState<MotionMoment>(() => (animate ? { startedAt: clock.monotonic() } : null));
-  useTimedMotion(ref, (v) => ({ transform: `scale(${leaving ? 1 - easeIn(v) : elasticOut(v)})` }), STREAK_SWAP_MS, moment, count);
+  useTimedMotion(ref, (v) => ({ transform: `scale(${leaving ? 1 - easeIn(v) : elasticOut(v)})` }), STREAK_SWAP_MS, moment, count, onGone);
   const shadow = streakShadow(count);
   return (
     <span
