@@ -289,9 +289,14 @@ type TableDriver = {
   readonly moving?: string;
   /** The room's settings; by default a short match. */
   readonly settings?: Record<string, unknown>;
+  /** Bots the host adds, so the player has someone to play once the host has withdrawn. */
+  readonly bots?: number;
 };
 
 const TRIVIA_TABLE = `document.querySelector('[data-key="trivia-table"]')`;
+const SHAYEB_TABLE = `document.querySelector('[data-testid="shayeb-table"]')`;
+const SHAYEB_OFFERED = `(${SHAYEB_TABLE}?.querySelector('button[data-slot-index]:not([disabled])') ?? null)`;
+const SHAYEB_TAKE = `(${SHAYEB_TABLE}?.querySelector('button[data-key="shayeb-take"]:not([disabled])') ?? null)`;
 const TRIVIA_OPEN = `(${TRIVIA_TABLE}?.querySelector('button[data-key="trivia-option"][aria-disabled="false"]') ?? null)`;
 
 const DOMINO_TABLE = `document.querySelector('[data-testid="domino-table"]')`;
@@ -342,6 +347,26 @@ const DRIVERS: Readonly<Record<string, TableDriver>> = {
     move: async (page) => {
       if ((await page.evaluate(`${TRIVIA_OPEN} !== null`)) !== true) return true;
       return tapOn(page, TRIVIA_OPEN, 500).then(() => true);
+    },
+  },
+  shayeb: {
+    table: '[data-testid="shayeb-table"]',
+    // The fan: its first card, the one the player takes, stands up at the tap.
+    legalTile: '[data-key="shayeb-offer"] > div:has(> button[data-slot-index]:not([disabled]))',
+    finale: `(${SHAYEB_TABLE}?.querySelector('[data-key="shayeb-finale"]') ?? null) !== null`,
+    finaleDone: `(() => {
+      const b = ${SHAYEB_TABLE}?.querySelector('[data-key="shayeb-match-results"]');
+      return b != null && !b.disabled;
+    })()`,
+    // Pair and draw flights, and the finale.
+    moving: `document.querySelector('[data-testid="shayeb-table"] [data-key="shayeb-flights"], [data-testid="shayeb-table"] [data-ending]') !== null`,
+    settings: { script_ranks: 13 },
+    bots: 1,
+    move: async (page) => {
+      if ((await page.evaluate(`${SHAYEB_OFFERED} !== null`)) !== true) return true;
+      // A take that finds its button gone (the offer moved on) is tried again on the next look.
+      if (await tapOn(page, SHAYEB_OFFERED, 500)) await tapOn(page, SHAYEB_TAKE, 1000);
+      return true;
     },
   },
 };
@@ -644,6 +669,7 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
     senders.push(host);
     await host.send('room.create', { game_id: GAME, settings: driver.settings ?? { script_target_score: 10 } }, { room: false });
     const code = host.lastRoom()['code'] as string;
+    for (let i = 0; i < (driver.bots ?? 0); i++) await host.send('room.add_bot');
     await request.post('/__control/deal-seed', { data: { user_id: hostAccount.uid, seed: 20261227 } });
     await page.goto('/bench-blank.txt');
     const guest = await storeGuestSignIn(page, request);

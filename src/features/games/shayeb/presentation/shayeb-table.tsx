@@ -291,10 +291,11 @@ function ShayebTableView({ host }: { host: ShayebTableHost }) {
             const faceUp = peeked !== null && slot !== null && peeked.slotToken === slot;
             const style: CSSProperties = {
               insetInlineStart: pose.left,
-              insetBlockStart: pose.top - (isSelected ? 10 : 0),
+              insetBlockStart: pose.top,
               inlineSize: geometry.cardWidth,
               blockSize: geometry.cardHeight,
-              transform: `rotate(${pose.angle}rad)`,
+              // The chosen card stands 10 px higher: moved, not laid out again.
+              transform: `${isSelected ? 'translateY(-10px) ' : ''}rotate(${pose.angle}rad)`,
               opacity: drag?.slot === slot && slot !== null ? 0.25 : 1,
             };
             return (
