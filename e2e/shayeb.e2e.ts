@@ -1,8 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { control } from './control';
-import { storeGuestSignIn } from './guest-session';
-import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
-import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
+import { RealtimeClient, onboardedAccount } from './realtime-client';
+import { guestJoinsRoom, noSeriousViolations, shot, type Language } from './steps';
 
 /**
  * A guest plays El Shayeb against two bots on the table: a one-deal match drawn by tap and by
@@ -33,25 +32,13 @@ async function matchVsBots(page: Page, request: APIRequestContext, c: Case, seed
   await host.send('room.create', { game_id: 'shayeb', settings: c.settings }, { room: false });
   const code = host.lastRoom()['code'] as string;
   await control(request, 'deal-seed', { user_id: hostAccount.uid, seed });
-  await page.goto('/e2e-blank.txt');
-  const guest = await storeGuestSignIn(page, request);
-  await onboard(request, guest.idToken, 'Sami', 'male');
-  await storeLanguage(page, c.language);
-  const side = await RealtimeClient.connect(guest.idToken);
-  await side.send('room.join', { code }, { room: false });
-  await host.send('room.add_bot');
-  await host.send('room.add_bot');
-  const room = host.lastRoom();
-  const bots = (room['members'] as { user_id: string; bot?: unknown }[]).filter((m) => m.bot !== undefined && m.bot !== null).map((m) => m.user_id);
-  await host.send('room.configure', { config_revision: room['config_revision'], rules_version: c.rules, settings: c.settings, selected_players: [guest.uid, ...bots] });
-  await side.send('player.ready', { ready: true });
-  const before = host.events.length;
-  await side.close();
-  await host.memberOnline(guest.uid, false, before);
-  const away = host.events.length;
-  await page.goto('/');
-  await expect(page.locator('[data-screen]').first()).toBeVisible({ timeout: 15_000 });
-  await host.memberOnline(guest.uid, true, away);
+  const guest = await guestJoinsRoom(page, request, host, code, c.language, async (guestId) => {
+    await host.send('room.add_bot');
+    await host.send('room.add_bot');
+    const room = host.lastRoom();
+    const bots = (room['members'] as { user_id: string; bot?: unknown }[]).filter((m) => m.bot !== undefined && m.bot !== null).map((m) => m.user_id);
+    await host.send('room.configure', { config_revision: room['config_revision'], rules_version: c.rules, settings: c.settings, selected_players: [guestId, ...bots] });
+  });
   await host.send('game.start');
   await expect(page.locator(TABLE)).toBeVisible({ timeout: 15_000 });
   return { host, guest };
@@ -175,3 +162,61 @@ for (const c of CASES) {
     await context.close();
   });
 }
+
+test('two players: the drawer\'s hover shows on the donor\'s fan, the donor\'s face on the drawer\'s seat of the donor (ar and en)', async ({ browser, request }) => {
+  test.setTimeout(120_000);
+  const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
+  const host = await RealtimeClient.connect(hostAccount.idToken);
+  const settings = { script_ranks: 6 };
+  await host.send('room.create', { game_id: 'shayeb', settings }, { room: false });
+  const code = host.lastRoom()['code'] as string;
+  await control(request, 'deal-seed', { user_id: hostAccount.uid, seed: 7 });
+  const players: { context: BrowserContext; page: Page; uid: string; language: Language }[] = [];
+  for (const [language, name] of [
+    ['ar', 'Sami'],
+    ['en', 'Nour'],
+  ] as const) {
+    const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const guest = await guestJoinsRoom(page, request, host, code, language, undefined, name);
+    players.push({ context, page, uid: guest.uid, language });
+  }
+  // The two guests play; the host only watches. A new configuration asks both to be ready again.
+  const room = host.lastRoom();
+  await host.send('room.configure', { config_revision: room['config_revision'], rules_version: 'shayeb.eg.casual.v1', settings, selected_players: players.map((p) => p.uid) });
+  for (const p of players) {
+    await p.page.goto('/party');
+    const ready = p.page.locator('[data-testid="party-ready"]');
+    await expect(ready).toBeEnabled({ timeout: 15_000 });
+    await ready.click();
+  }
+  await host.next((e) => e.type === 'room.snapshot' && players.every((p) => (e.payload['members'] as { user_id: string; ready?: boolean }[]).some((m) => m.user_id === p.uid && m.ready === true)));
+  await host.send('game.start');
+  for (const p of players) await expect(p.page.locator(TABLE)).toBeVisible({ timeout: 15_000 });
+  // The drawer is the one offered cards to take.
+  const offeredOn = (p: (typeof players)[number]) => p.page.locator(`${TABLE} button[data-slot-index]:not([disabled])`);
+  await expect.poll(async () => (await offeredOn(players[0]!).count()) + (await offeredOn(players[1]!).count()), { timeout: 15_000 }).toBeGreaterThan(0);
+  const drawer = (await offeredOn(players[0]!).count()) > 0 ? players[0]! : players[1]!;
+  const donor = drawer === players[0] ? players[1]! : players[0]!;
+  // The drawer points at a card: the donor sees the mark over that card of the fan.
+  await offeredOn(drawer).first().click();
+  await expect(donor.page.locator(`${TABLE} [data-key="shayeb-hover-mark"]`)).toBeVisible({ timeout: 5_000 });
+  await shot(donor.page, `shayeb-two-hover-${donor.language}`);
+  await noSeriousViolations(donor.page, TABLE);
+  // The donor answers with a face: it shows over the donor's seat on the drawer's screen.
+  await donor.page.locator(`${TABLE} [data-key="shayeb-face-smirk"]`).click();
+  const face = drawer.page.locator(`[data-key="shayeb-seat-face-${donor.uid}"]`);
+  await expect(face).toHaveText('😏', { timeout: 5_000 });
+  await shot(drawer.page, `shayeb-two-face-${drawer.language}`);
+  await noSeriousViolations(drawer.page, TABLE);
+  // It goes after its time on the seat.
+  await expect(face).toHaveCount(0, { timeout: 6_000 });
+  // A hover from the donor, let through by the test control, does not show on the drawer's fan;
+  // the face sent after it, which arrives after it, does.
+  await control(request, 'shayeb-signal', { user_id: donor.uid, slot_index: 1 });
+  await control(request, 'shayeb-signal', { user_id: donor.uid, face: 'laugh' });
+  await expect(face).toHaveText('😂', { timeout: 5_000 });
+  await expect(drawer.page.locator(`${TABLE} [data-key="shayeb-hover-mark"]`)).toHaveCount(0);
+  await host.close();
+  for (const p of players) await p.context.close();
+});

@@ -34,13 +34,35 @@ export async function startedRoom(page: Page, request: APIRequestContext, game: 
   const code = host.lastRoom()['code'] as string;
   if (dealSeed !== undefined) await control(request, 'deal-seed', { user_id: hostAccount.uid, seed: dealSeed });
 
+  const guest = await guestJoinsRoom(page, request, host, code, language);
+  await host.send('game.start');
+  await expect(page).toHaveURL(/\/game$/);
+  await expect(page.locator('[data-screen="GameScreen"]')).toBeVisible();
+  return { host, guest, hostId: hostAccount.uid };
+}
+
+/**
+ * The browser's player, a new guest (Sami unless named), joins the host's room `code` on a socket
+ * of the test, readies and leaves it, then opens the app in `language` and is back online in the
+ * room, so the host may start the match. `beforeReady` runs once the guest is in the room.
+ */
+export async function guestJoinsRoom(
+  page: Page,
+  request: APIRequestContext,
+  host: RealtimeClient,
+  code: string,
+  language: Language,
+  beforeReady: (guestId: string) => Promise<void> = async () => undefined,
+  name = 'Sami',
+) {
   // A page of the app's origin without the app: the app must not sign in before the test's own socket joins.
   await page.goto('/e2e-blank.txt');
   const guest = await storeGuestSignIn(page, request);
-  await onboard(request, guest.idToken, 'Sami', 'male');
+  await onboard(request, guest.idToken, name, 'male');
   await storeLanguage(page, language);
   const side = await RealtimeClient.connect(guest.idToken);
   await side.send('room.join', { code }, { room: false });
+  await beforeReady(guest.uid);
   await side.send('player.ready', { ready: true });
   const before = host.events.length;
   await side.close();
@@ -50,10 +72,7 @@ export async function startedRoom(page: Page, request: APIRequestContext, game: 
   await page.goto('/');
   await expect(page.locator('[data-screen]').first()).toBeVisible({ timeout: 15_000 });
   await host.memberOnline(guest.uid, true, away);
-  await host.send('game.start');
-  await expect(page).toHaveURL(/\/game$/);
-  await expect(page.locator('[data-screen="GameScreen"]')).toBeVisible();
-  return { host, guest, hostId: hostAccount.uid };
+  return guest;
 }
 
 /** A new onboarded guest in a browser context of their own, on the party page in `language`. */

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import bank from '../server/games/trivia-bank.json' with { type: 'json' };
 import { control } from './control';
-import { storeGuestSignIn } from './guest-session';
-import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
-import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
+import { RealtimeClient, onboardedAccount } from './realtime-client';
+import { guestJoinsRoom, noSeriousViolations, shot, type Language } from './steps';
 
 /**
  * A guest plays whole trivia matches in the browser against bots: multiple choice answered
@@ -22,20 +21,7 @@ async function triviaMatch(page: Page, request: Parameters<typeof onboardedAccou
   await host.send('room.configure', { rules_version: rules, settings, config_revision: host.lastRoom()['config_revision'] });
   await control(request, 'deal-seed', { user_id: hostAccount.uid, seed: 11 });
   for (let i = 0; i < bots; i++) await host.send('room.add_bot');
-  await page.goto('/e2e-blank.txt');
-  const guest = await storeGuestSignIn(page, request);
-  await onboard(request, guest.idToken, 'Sami', 'male');
-  await storeLanguage(page, language);
-  const side = await RealtimeClient.connect(guest.idToken);
-  await side.send('room.join', { code }, { room: false });
-  await side.send('player.ready', { ready: true });
-  const before = host.events.length;
-  await side.close();
-  await host.memberOnline(guest.uid, false, before);
-  const away = host.events.length;
-  await page.goto('/');
-  await expect(page.locator('[data-screen]').first()).toBeVisible({ timeout: 15_000 });
-  await host.memberOnline(guest.uid, true, away);
+  await guestJoinsRoom(page, request, host, code, language);
   await host.send('game.start');
   await expect(page).toHaveURL(/\/game$/);
   if (!hostPlays) await host.send('game.action', { action: 'surrender' }, { match: true });
@@ -48,8 +34,8 @@ async function questionOf(page: Page): Promise<string> {
 }
 
 const TEXT = {
-  en: { correct: 'Correct!', wrong: 'Not this time', timeUp: "Time's up!", results: 'Match results', submitted: 'Your answer is submitted — waiting for reveal', reported: 'Report submitted' },
-  ar: { correct: 'صح!', wrong: 'المرة دي لأ', timeUp: 'الوقت خلص!', results: 'نتيجة الماتش', submitted: 'إجابتك اتسجلت — مستنيين الكشف', reported: 'تم إرسال البلاغ' },
+  en: { correct: 'Correct!', wrong: 'Not this time', timeUp: "Time's up!", results: 'Match results', submitted: 'Your answer is submitted — waiting for reveal', reported: 'Report submitted', oneRight: '1 of 3 right', points: (n: number) => `${n} points` },
+  ar: { correct: 'صح!', wrong: 'المرة دي لأ', timeUp: 'الوقت خلص!', results: 'نتيجة الماتش', submitted: 'إجابتك اتسجلت — مستنيين الكشف', reported: 'تم إرسال البلاغ', oneRight: '1 صح من 3', points: (n: number) => `${n} نقطة` },
 } as const;
 
 for (const [language, reduced] of [
@@ -98,6 +84,8 @@ for (const [language, reduced] of [
       await expect(table.locator('[data-key="trivia-stamp"]')).toHaveText(plan === 'right' ? new RegExp(`^${t.correct}`) : plan === 'wrong' ? t.wrong : t.timeUp, { timeout: 15_000 });
       await expect(table.locator('[data-key="trivia-explanation"]')).toBeVisible();
       await expect(table.locator('[data-look="correct"]')).toHaveCount(1);
+      // The score counts to the points of the right answers so far.
+      await expect(table.locator('[data-key="trivia-score"]')).toHaveAttribute('aria-label', t.points(100));
       if (i === 0) {
         await shot(page, `trivia-reveal-${language}`);
         await noSeriousViolations(page, TABLE);
@@ -107,9 +95,13 @@ for (const [language, reduced] of [
     if (!reduced) {
       const finale = page.locator('[data-key="trivia-finale"]');
       await expect(finale).toBeVisible({ timeout: 15_000 });
+      await expect(finale.getByText(t.oneRight)).toBeVisible();
+      // The way to the results is live once the points have counted.
+      const results = finale.getByRole('button', { name: t.results });
+      await expect(results).toBeEnabled({ timeout: 5_000 });
       await shot(page, `trivia-finale-${language}`);
       await noSeriousViolations(page, '[data-key="trivia-finale"]');
-      await finale.getByRole('button', { name: t.results }).click();
+      await results.click();
     }
     await expect(page.locator('[data-key="match-results"]')).toBeVisible({ timeout: 20_000 });
     await shot(page, `trivia-results-${language}`);
@@ -178,5 +170,26 @@ test('two players answer the same question and each sees the other\'s answer at 
   const revealed = await host.next((e) => e.type === 'game.snapshot' && Object.keys(((e.payload['public'] as Record<string, unknown>)['reveal'] as Record<string, unknown>) ?? {}).length > 0);
   const answers = ((revealed.payload['public'] as Record<string, unknown>)['reveal'] as Record<string, unknown>)['answers'] as Record<string, unknown>;
   expect(Object.keys(answers)).toHaveLength(2);
+  await host.close();
+});
+
+test('on a wide screen the card and the answers sit side by side, the options in two columns (ar)', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 900, height: 430 });
+  const { host } = await triviaMatch(page, request, 'ar', { script_questions: 1, script_question_ms: 15000, script_reveal_ms: 2500, script_prepare_ms: 300 }, 1);
+  const table = page.locator(TABLE);
+  await expect(table).toHaveAttribute('data-wide', '', { timeout: 20_000 });
+  const options = table.locator('[data-key="trivia-option"]');
+  await expect(options).toHaveCount(4, { timeout: 20_000 });
+  // The tiles have come in: their entrance is over.
+  await expect.poll(async () => (await options.nth(3).evaluate((el) => getComputedStyle(el.parentElement!).opacity)) === '1').toBe(true);
+  const [a, b] = [await options.nth(0).boundingBox(), await options.nth(1).boundingBox()];
+  expect(Math.abs(a!.y - b!.y)).toBeLessThan(2);
+  // Right to left: the card is on the right, the answers on its left.
+  const card = await table.locator('[data-key="trivia-question-card"]').boundingBox();
+  expect(card!.x).toBeGreaterThan(a!.x + a!.width - 1);
+  expect(a!.x).toBeGreaterThan(b!.x);
+  await shot(page, 'trivia-wide-ar');
+  await noSeriousViolations(page, TABLE);
   await host.close();
 });

@@ -292,7 +292,19 @@ type TableDriver = {
   readonly finale: string;
   /** Whether the finale's results are fully shown. */
   readonly finaleDone: string;
+  /** Whether something moves that the frames count for (flights, a reveal, the finale); by default a moving canvas or the finale. */
+  readonly moving?: string;
+  /** The room's settings; by default a short match. */
+  readonly settings?: Record<string, unknown>;
+  /** Bots the host adds, so the player has someone to play once the host has withdrawn. */
+  readonly bots?: number;
 };
+
+const TRIVIA_TABLE = `document.querySelector('[data-key="trivia-table"]')`;
+const SHAYEB_TABLE = `document.querySelector('[data-testid="shayeb-table"]')`;
+const SHAYEB_OFFERED = `(${SHAYEB_TABLE}?.querySelector('button[data-slot-index]:not([disabled])') ?? null)`;
+const SHAYEB_TAKE = `(${SHAYEB_TABLE}?.querySelector('button[data-key="shayeb-take"]:not([disabled])') ?? null)`;
+const TRIVIA_OPEN = `(${TRIVIA_TABLE}?.querySelector('button[data-key="trivia-option"][aria-disabled="false"]') ?? null)`;
 
 const DOMINO_TABLE = `document.querySelector('[data-testid="domino-table"]')`;
 const DOMINO_PASS = `([...(${DOMINO_TABLE}?.querySelectorAll('button') ?? [])].find((b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').includes('عدي')) ?? null)`;
@@ -324,6 +336,43 @@ const DRIVERS: Readonly<Record<string, TableDriver>> = {
       }
       if (seen.draw) return tapOn(page, `${DOMINO_TABLE}?.querySelector('button[aria-label^="اسحب"]')`);
       if (seen.pass) return tapOn(page, DOMINO_PASS);
+      return true;
+    },
+  },
+  trivia: {
+    table: '[data-key="trivia-table"]',
+    // The tile's box: its first child, the tile itself, presses in at the tap.
+    legalTile: 'div:has(> button[data-key="trivia-option"][aria-disabled="false"])',
+    finale: `(${TRIVIA_TABLE}?.querySelector('[data-key="trivia-finale"]') ?? null) !== null`,
+    finaleDone: `(() => {
+      const b = ${TRIVIA_TABLE}?.querySelector('[data-key="trivia-results"]');
+      return b != null && !b.disabled && getComputedStyle(b.parentElement).opacity === '1';
+    })()`,
+    // The reveal's stages, and the finale.
+    moving: `document.querySelector('[data-key="trivia-table"][data-revealing], [data-key="trivia-table"] [data-ending]') !== null`,
+    settings: { script_questions: 8, script_question_ms: 5000, script_reveal_ms: 2500, script_prepare_ms: 300 },
+    move: async (page) => {
+      if ((await page.evaluate(`${TRIVIA_OPEN} !== null`)) !== true) return true;
+      return tapOn(page, TRIVIA_OPEN, 500).then(() => true);
+    },
+  },
+  shayeb: {
+    table: '[data-testid="shayeb-table"]',
+    // The fan: its first card, the one the player takes, stands up at the tap.
+    legalTile: '[data-key="shayeb-offer"] > div:has(> button[data-slot-index]:not([disabled]))',
+    finale: `(${SHAYEB_TABLE}?.querySelector('[data-key="shayeb-finale"]') ?? null) !== null`,
+    finaleDone: `(() => {
+      const b = ${SHAYEB_TABLE}?.querySelector('[data-key="shayeb-match-results"]');
+      return b != null && !b.disabled;
+    })()`,
+    // Pair and draw flights, and the finale.
+    moving: `document.querySelector('[data-testid="shayeb-table"] [data-key="shayeb-flights"], [data-testid="shayeb-table"] [data-ending]') !== null`,
+    settings: { script_ranks: 13 },
+    bots: 1,
+    move: async (page) => {
+      if ((await page.evaluate(`${SHAYEB_OFFERED} !== null`)) !== true) return true;
+      // A take that finds its button gone (the offer moved on) is tried again on the next look.
+      if (await tapOn(page, SHAYEB_OFFERED, 500)) await tapOn(page, SHAYEB_TAKE, 1000);
       return true;
     },
   },
@@ -667,8 +716,9 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
     const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
     const host = await RealtimeClient.connect(hostAccount.idToken);
     senders.push(host);
-    await host.send('room.create', { game_id: GAME, settings: { script_target_score: 10 } }, { room: false });
+    await host.send('room.create', { game_id: GAME, settings: driver.settings ?? { script_target_score: 10 } }, { room: false });
     const code = host.lastRoom()['code'] as string;
+    for (let i = 0; i < (driver.bots ?? 0); i++) await host.send('room.add_bot');
     await request.post('/__control/deal-seed', { data: { user_id: hostAccount.uid, seed: 20261227 } });
     await page.goto('/bench-blank.txt');
     const guest = await storeGuestSignIn(page, request);
@@ -685,7 +735,7 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
     const interval = await refreshInterval(page);
     console.log(`refresh interval: ${interval.toFixed(2)} ms`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate(frameCounter(`document.querySelector('${driver.table} canvas[data-moving="true"], ${driver.table} [data-ending]') !== null`));
+    await page.evaluate(frameCounter(driver.moving ?? `document.querySelector('${driver.table} canvas[data-moving="true"], ${driver.table} [data-ending]') !== null`));
     // `BENCH_TRACE=file.json`: the first round's match is traced, with the profiler's samples (the trace's own cost lands in its frames).
     const trace = traced && process.env['BENCH_TRACE'] ? process.env['BENCH_TRACE'] : null;
     if (trace !== null) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });

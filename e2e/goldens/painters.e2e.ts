@@ -47,6 +47,15 @@ const shots: Shot[] = [
   { scene: 'board', name: 'board' },
   // El Shayeb's card faces: pips upright and turned, the courts, the gold border and name of El Shayeb.
   ...both('shayeb-cards'),
+  // Seats of an El Shayeb match: the holder's badge at the start corner, a face's bubble at the top right.
+  ...both('shayeb-seats'),
+  // The trivia HUD: a segment filling, the flame pill, the score popping with its gain afloat; the three stamps.
+  ...both('triviaHud'),
+  // Trivia answer tiles in their six looks, pending and confirmed, with pickers' initials; letters by the app's language.
+  ...both('triviaOptions'),
+  // The trivia finale of each ending, halfway (title in, points counting) and at its end (chips and button in).
+  ...both('triviaFinale', { at: 1600 }).map((s) => ({ ...s, name: `${s.name}-half` })),
+  ...both('triviaFinale', { at: 3200 }).map((s) => ({ ...s, name: `${s.name}-end` })),
   // Tawla checkers, dice, the dice pair and the emblems; the sliced case under the three board layers, and the dice, flights and bursts in motion.
   { scene: 'tawlaPieces', name: 'tawla-pieces' },
   { scene: 'tawlaBoard', name: 'tawla-board' },

@@ -34,6 +34,7 @@ export type RealtimeServer = {
   actAs(userId: string, command: Command): void;
   /** Ends the running match of the user's room, for test setups. */
   finishMatchOf(userId: string, completed?: boolean): void;
+  injectShayebSignalOf(userId: string, signal: { slot_index: number } | { face: string }): void;
   /** Merges settings into the user's room, for test setups. */
   mergeSettingsOf(userId: string, settings: unknown): void;
   close(): void;
@@ -189,6 +190,7 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
     stats: () => ({ connections: connections.size, opened, faults: { ...faults.counts } }),
     actAs: (userId, command) => deliver(world.handle(userId, command)),
     finishMatchOf: (userId, completed) => deliver(world.finishMatchOf(userId, completed)),
+    injectShayebSignalOf: (userId, signal) => deliver(world.injectShayebSignalOf(userId, signal)),
     mergeSettingsOf: (userId, settings) => deliver(world.mergeSettingsOf(userId, settings)),
     close: () => {
       world.dispose();
@@ -222,6 +224,17 @@ export function realtimeControl(get: () => RealtimeServer): Record<string, (body
       const userId = body['user_id'];
       if (typeof userId !== 'string' || userId.length > 128) throw new Error('INVALID_REQUEST');
       get().finishMatchOf(userId, body['completed'] === true);
+      return { ok: true };
+    },
+    /** {user_id, slot_index} or {user_id, face}: a Shayeb hover or face from that user reaches the room's other humans unchecked. */
+    'shayeb-signal': (body) => {
+      const userId = body['user_id'];
+      const slot = body['slot_index'];
+      const face = body['face'];
+      if (typeof userId !== 'string' || userId.length > 128) throw new Error('INVALID_REQUEST');
+      if (Number.isInteger(slot) && (slot as number) >= -1 && (slot as number) < 64) get().injectShayebSignalOf(userId, { slot_index: slot as number });
+      else if (typeof face === 'string' && face.length <= 16) get().injectShayebSignalOf(userId, { face });
+      else throw new Error('INVALID_REQUEST');
       return { ok: true };
     },
     /** {user_id, settings}: the settings are merged into that user's room (no match may run). */

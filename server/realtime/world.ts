@@ -227,6 +227,21 @@ export class RealtimeWorld {
     return this.matches.matchSnapshots(room, match);
   }
 
+  /**
+   * A Shayeb hover or face of the user's match, relayed to the room's other humans as if the
+   * server had let it through, whatever the user's part in the current offer: for tests of the
+   * devices' own checks of the sender.
+   */
+  injectShayebSignalOf(userId: string, signal: { slot_index: number } | { face: string }): Delivery[] {
+    const room = this.book.roomOfUser(userId);
+    const match = room?.match;
+    if (!room || !match || match.finished) return [];
+    const pub = match.snapshotFor(userId)['public'] as Record<string, unknown> | undefined;
+    const type = 'slot_index' in signal ? 'room.shayeb.hover' : 'room.shayeb.face';
+    const payload = { sender_id: userId, match_id: match.matchId, offer_number: pub?.['offer_number'] ?? null, ...signal };
+    return this.book.humans(room).filter((m) => m.userId !== userId).map((m) => ({ to: m.userId, type, payload: { ...payload }, roomId: room.id }));
+  }
+
   /** Merges settings into the user's room outside a match, for test setups (a short scripted target). */
   mergeSettingsOf(userId: string, settings: unknown): Delivery[] {
     const room = this.book.roomOfUser(userId);

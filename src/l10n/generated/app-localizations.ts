@@ -2222,6 +2222,7 @@ export abstract class AppLocalizations {
   abstract celebrationName(id: string): string;
 
   // shayeb-table
+  abstract get shayebHoldingBadge(): string;
   abstract get shayebNoticeReceived(): string;
   abstract shayebNoticePassed(gender: string): string;
   abstract get shayebEscaped(): string;
@@ -2783,14 +2784,18 @@ export abstract class AppLocalizations {
   abstract get triviaDelete(): string;
   abstract get triviaLockIn(): string;
   abstract get triviaLockedWaiting(): string;
-  abstract get triviaFinaleWon(): string;
+  abstract triviaFinaleWon(gender: string): string;
   abstract get triviaFinaleTied(): string;
   abstract get triviaFinaleLost(): string;
-  abstract get triviaFinaleWatched(): string;
+  abstract triviaFinaleWatched(name: string, gender: string): string;
+  abstract triviaFinaleWonSub(gender: string): string;
+  abstract triviaFinaleTiedSub(gender: string): string;
+  abstract triviaFinaleLostSub(name: string, gender: string): string;
   abstract triviaFinaleRight(right: number, count: number): string;
+  abstract get triviaFinalePerfect(): string;
   abstract triviaFinaleStreak(count: number): string;
   abstract triviaFinalePlace(place: number): string;
-  abstract triviaFinaleWinner(name: string): string;
+  abstract get triviaFinalePlayer(): string;
   abstract get triviaMatchResults(): string;
   abstract get triviaReason(): string;
   abstract triviaSourceLine(source: string): string;

@@ -8,6 +8,7 @@ const I = 'int' as const;
 export const part = 'game';
 
 export const messages = {
+  shayebHoldingBadge: plain('Holding El Shayeb', 'معاه الشايب'),
   shayebNoticeReceived: plain("He's your problem now!", 'الشايب بقى عندك!'),
   shayebNoticePassed: message({ gender: S }, { en: 'Phew… passed him on!', ar: select('gender', { female: 'يا سلام… خلصتي منه!', other: 'يا سلام… خلصت منه!' }) }),
   shayebEscaped: plain('Escaped!', 'نجا!'),

@@ -33,7 +33,7 @@ import { FukkahaCell } from '@features/games/fukkaha/domain/fukkaha-cell';
 import { FukkahaPlay } from '@features/games/fukkaha/domain/fukkaha-play';
 import { FukkahaPuzzle } from '@features/games/fukkaha/domain/fukkaha-puzzle';
 import { FukkahaBoard } from '@features/games/fukkaha/presentation/board/fukkaha-board';
-import { ShayebCardGallery } from '@features/games/shayeb/presentation/shayeb-card-gallery';
+import { ShayebCardGallery, ShayebSeatGallery } from '@features/games/shayeb/presentation/shayeb-card-gallery';
 import { paintDominoBack, paintDominoFace } from '@features/games/shared/domino-tile-painter';
 import type { DominoEnding } from '@features/games/domino/domain/domino-ending';
 import type { MemberTally, PartyStandings } from '@features/standings/domain/party-standings';
@@ -44,6 +44,7 @@ import { RematchVotes } from '@features/game';
 import { partyUiKit, seat } from '@features/party/presentation/party-ui-test-kit';
 import { hasebPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-golden-scene';
 import { FukkahaEndScene, FukkahaGuideScene, FukkahaSolvingScene } from '@features/games/fukkaha/testing/fukkaha-golden-scenes';
+import { TriviaFinaleScene, TriviaHudScene, TriviaOptionsScene } from '@features/games/trivia/testing/trivia-golden-scenes';
 import { TawlaBoardScene, TawlaFinaleScene, TawlaPiecesScene, prepareTawlaBoard } from '@features/games/tawla/testing/tawla-golden-scenes';
 
 export type SceneOptions = {
@@ -421,6 +422,10 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   },
   board: { render: () => <Painted painter={boardPainter()} width={360} height={420} /> },
   'shayeb-cards': { render: () => <ShayebCardGallery /> },
+  'shayeb-seats': { render: () => <ShayebSeatGallery /> },
+  triviaHud: { render: () => <TriviaHudScene /> },
+  triviaOptions: { render: ({ language }) => <TriviaOptionsScene language={language} /> },
+  triviaFinale: { render: ({ at }) => <TriviaFinaleScene at={at} /> },
   tawlaPieces: { render: () => <TawlaPiecesScene /> },
   tawlaBoard: { prepare: prepareTawlaBoard, render: () => <TawlaBoardScene /> },
   tawlaFinale: { render: ({ at }) => <TawlaFinaleScene at={at} /> },

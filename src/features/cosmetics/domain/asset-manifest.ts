@@ -115,3 +115,14 @@ export const levelEmblems: AssetTable = table(
   160,
   160,
 );
+
+// ─── Game art ─────────────────────────────────────────────────────────────────
+
+/** El Shayeb's court pictures (the 34 × 70 box they fill on a card, by scripts/art/shayeb-art.ts) and the game wordmarks. */
+export const gameArt: AssetTable = Object.freeze({
+  courtJack: Object.freeze({ path: 'assets/egypt_tables/court_jack.webp', width: 136, height: 280 }),
+  courtQueen: Object.freeze({ path: 'assets/egypt_tables/court_queen.webp', width: 136, height: 280 }),
+  courtShayeb: Object.freeze({ path: 'assets/egypt_tables/court_shayeb.webp', width: 136, height: 280 }),
+  shayebWordmark: Object.freeze({ path: 'assets/shayeb/wordmark.png', width: 475, height: 320 }),
+  triviaWordmark: Object.freeze({ path: 'assets/trivia/wordmark.png', width: 480, height: 320 }),
+});

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { JsonMap } from '@core/realtime/json-read';
 import { useReactionAnchor } from '@features/reactions';
 import { useElementSize } from '@core/widgets/use-element-size';
+import { gameTableOf } from '@features/games';
 import { GameSession } from '../domain/game-session';
 import { opensMemberSheet, playerColumns, playerTiles, tileWidth, type PlayerTile } from '../domain/players-strip';
 import styles from './game-strips.module.css';
@@ -38,25 +39,36 @@ export const GamePlayers = memo(function GamePlayers({ session, rail = false, pr
   const compactScore = !rail && each !== null && each < 130;
   const shayeb = session.state.snapshot?.gameId === 'shayeb';
   const domino = session.state.snapshot?.gameId === 'dominoes';
+  // A game may decorate every seat (El Shayeb's holder badge and faces).
+  const Seat = gameTableOf(session.state.snapshot?.gameId ?? '')?.seat ?? null;
   // The member sheet needs the party's services; without them a long press does nothing.
   const party = useMaybeParty();
   const viewerId = session.userId;
   const [sheet, setSheet] = useState<{ userId: string; name: string } | null>(null);
   return (
     <div ref={ref} className={styles.players} data-key="game-players" hidden={tiles.length === 0 || undefined}>
-      {tiles.map((tile) => (
-        <Tile
-          key={tile.userId}
-          tile={tile}
-          width={each}
-          compactScore={compactScore}
-          shayeb={shayeb}
-          domino={domino}
-          scoreWord={l10n.playersScore}
-          escaped={l10n.playersEscaped}
-          onLongPress={party !== null && opensMemberSheet(tile, viewerId) ? () => setSheet({ userId: tile.userId, name: tile.name }) : null}
-        />
-      ))}
+      {tiles.map((tile) => {
+        const view = (
+          <Tile
+            key={tile.userId}
+            tile={tile}
+            width={each}
+            compactScore={compactScore}
+            shayeb={shayeb}
+            domino={domino}
+            scoreWord={l10n.playersScore}
+            escaped={l10n.playersEscaped}
+            onLongPress={party !== null && opensMemberSheet(tile, viewerId) ? () => setSheet({ userId: tile.userId, name: tile.name }) : null}
+          />
+        );
+        return Seat ? (
+          <Seat key={tile.userId} session={session} userId={tile.userId}>
+            {view}
+          </Seat>
+        ) : (
+          view
+        );
+      })}
       {sheet !== null && viewerId !== null && <PartyMemberSheet userId={sheet.userId} name={sheet.name} viewerId={viewerId} onClose={() => setSheet(null)} />}
     </div>
   );

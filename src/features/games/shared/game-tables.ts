@@ -1,7 +1,17 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type { RoomShayebSignal } from '@core/realtime/room-signals';
 import type { GameSound } from '@core/services/game-sounds/game-sound';
+import type { EventStream } from '@base/events';
+import { ShayebBluffSeat } from '../shayeb/presentation/shayeb-bluff-seat';
 import type { GameTableProps } from './game-table-props';
+import type { TableSession } from './table-session';
 import { completedFinale, fukkahaFinale, type FinaleRule } from './finale-rules';
+
+/** What a seat of the game screen's players reads of the facade, for a game that decorates its seats. */
+export type SeatSession = TableSession & { isChatMuted(userId: string): boolean; readonly shayebSignals: EventStream<RoomShayebSignal> };
+
+/** A game's decoration of one seat: the seat's own view is `children`, drawn unchanged underneath. */
+export type GameSeatProps = { session: SeatSession; userId: string; children: ReactNode };
 
 /**
  * A game's table: loaded on first use; `finale` says when the screen waits for its finale;
@@ -11,6 +21,8 @@ export type GameTableEntry = {
   readonly load: () => Promise<{ default: ComponentType<GameTableProps> }>;
   readonly finale?: FinaleRule;
   readonly sounds?: readonly GameSound[];
+  /** Wraps every seat of the game screen's players during a match of the game. */
+  readonly seat?: ComponentType<GameSeatProps>;
 };
 
 /**
@@ -38,8 +50,8 @@ export const gameTables: Readonly<Partial<Record<string, GameTableEntry>>> = {
     finale: completedFinale,
     sounds: ['quizQuestion', 'quizSelect', 'quizSuspense', 'quizCorrect', 'quizWrong', 'quizTick', 'quizTimeUp', 'quizScore', 'quizStreak', 'quizMilestone', 'quizComplete', 'win'],
   },
-  shayeb: { load: () => import('../shayeb/presentation/shayeb-table'), finale: completedFinale, sounds: ['cardShuffle', 'cardTouch', 'cardPlace', 'cardFlip', 'cardSlide', 'roundLost', 'roundWon', 'drumroll', 'shayebLaugh', 'shayebSigh', 'look', 'heartbeat', 'win', 'lose', 'uiTap'] },
-  fukkaha: { load: () => import('../fukkaha/presentation/fukkaha-table'), finale: fukkahaFinale, sounds: ['quizCorrect', 'invalid', 'quizQuestion', 'roundWon', 'roundLost', 'quizComplete', 'splat', 'throwWhoosh', 'gift', 'clockTick', 'clockWarning', 'heartbeat', 'tilePick', 'tilePlace', 'tileSnap'] },
+import type { TableSession } from './table-session';
+import { completedFinale, fukkahaFinale, type FinaleRule } from './finale-rules';
   tawla: { load: () => import('../tawla/presentation/tawla-table'), finale: completedFinale, sounds: ['checkerPick', 'checkerPlace', 'checkerHit', 'bearOff', 'diceShake', 'diceRoll', 'tileSnap', 'invalid', 'yourTurn', 'boardSetup', 'roundWon', 'roundLost', 'win', 'lose'] },
 };
 

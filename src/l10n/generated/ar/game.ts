@@ -2160,6 +2160,10 @@ export const messages = {
     return $select(id, { "saqr": () => "صقر الدهب", "asil": () => "الأصيل", "lulu": () => "لولي ودانة", "lapis": () => "كنز اللازورد", "qandil": () => "قنديل المماليك", "deco": () => "سهرة زمان", "other": () => id });
   },
 
+  get shayebHoldingBadge(): string {
+    return "معاه الشايب";
+  },
+
   get shayebNoticeReceived(): string {
     return "الشايب بقى عندك!";
   },
@@ -2936,36 +2940,52 @@ export const messages = {
     return "اتهبدت · مستنيين الباقيين";
   },
 
-  get triviaFinaleWon(): string {
-    return "كسبت المسابقة!";
+  triviaFinaleWon(gender: string): string {
+    return $select(gender, { "female": () => "فزتي!", "other": () => "فزت!" });
   },
 
   get triviaFinaleTied(): string {
-    return "فوز مشترك!";
+    return "تعادل!";
   },
 
   get triviaFinaleLost(): string {
-    return "المسابقة خلصت";
+    return "لعب حلو!";
   },
 
-  get triviaFinaleWatched(): string {
-    return "المسابقة خلصت";
+  triviaFinaleWatched(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " كسبت المسابقة", "other": () => name + " كسب المسابقة" });
+  },
+
+  triviaFinaleWonSub(gender: string): string {
+    return $select(gender, { "female": () => "انتي الأولى على الكل!", "other": () => "انت الأول على الكل!" });
+  },
+
+  triviaFinaleTiedSub(gender: string): string {
+    return $select(gender, { "female": () => "انتي شريكة في المركز الأول.", "other": () => "انت شريك في المركز الأول." });
+  },
+
+  triviaFinaleLostSub(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خدت المركز الأول. نلعب تاني؟", "other": () => name + " خد المركز الأول. نلعب تاني؟" });
   },
 
   triviaFinaleRight(right: number, count: number): string {
     return $formatInt(right) + " صح من " + $formatInt(count);
   },
 
+  get triviaFinalePerfect(): string {
+    return "ماتش كامل!";
+  },
+
   triviaFinaleStreak(count: number): string {
-    return "أحسن سلسلة: " + $formatInt(count);
+    return "أطول سلسلة: " + $formatInt(count);
   },
 
   triviaFinalePlace(place: number): string {
     return "المركز " + $formatInt(place);
   },
 
-  triviaFinaleWinner(name: string): string {
-    return "الكسبان: " + name;
+  get triviaFinalePlayer(): string {
+    return "لاعب";
   },
 
   get triviaMatchResults(): string {

@@ -2160,6 +2160,10 @@ export const messages = {
     return $select(id, { "saqr": () => "Golden Falcon", "asil": () => "Arabian Stallion", "lulu": () => "Pearl & Nacre", "lapis": () => "Lapis Treasury", "qandil": () => "Mamluk Glass", "deco": () => "Cairo Deco Nights", "other": () => id });
   },
 
+  get shayebHoldingBadge(): string {
+    return "Holding El Shayeb";
+  },
+
   get shayebNoticeReceived(): string {
     return "He's your problem now!";
   },
@@ -2936,24 +2940,40 @@ export const messages = {
     return "Locked in · waiting for the others";
   },
 
-  get triviaFinaleWon(): string {
-    return "You won the quiz!";
+  triviaFinaleWon(gender: string): string {
+    return "You won";
   },
 
   get triviaFinaleTied(): string {
-    return "A shared win!";
+    return "It's a tie!";
   },
 
   get triviaFinaleLost(): string {
-    return "Quiz over";
+    return "Good game!";
   },
 
-  get triviaFinaleWatched(): string {
-    return "The quiz is over";
+  triviaFinaleWatched(name: string, gender: string): string {
+    return name + " wins the quiz";
+  },
+
+  triviaFinaleWonSub(gender: string): string {
+    return "Top of the leaderboard!";
+  },
+
+  triviaFinaleTiedSub(gender: string): string {
+    return "You share the top spot.";
+  },
+
+  triviaFinaleLostSub(name: string, gender: string): string {
+    return name + " took the top spot. Up for a rematch?";
   },
 
   triviaFinaleRight(right: number, count: number): string {
     return $formatInt(right) + " of " + $formatInt(count) + " right";
+  },
+
+  get triviaFinalePerfect(): string {
+    return "Perfect game!";
   },
 
   triviaFinaleStreak(count: number): string {
@@ -2964,8 +2984,8 @@ export const messages = {
     return "Place " + $formatInt(place);
   },
 
-  triviaFinaleWinner(name: string): string {
-    return "Winner: " + name;
+  get triviaFinalePlayer(): string {
+    return "Player";
   },
 
   get triviaMatchResults(): string {

@@ -84,7 +84,7 @@ function DrawCard({ flight }: { flight: DrawFlight }) {
 export const FlightLayer = memo(function FlightLayer({ pairs, draws, overFinale }: { pairs: readonly PairFlight[]; draws: readonly DrawFlight[]; overFinale: boolean }) {
   if (pairs.length === 0 && draws.length === 0) return null;
   return (
-    <div className={`${styles.flights} ${overFinale ? styles.flightsOverFinale : ''}`} aria-hidden="true">
+    <div className={`${styles.flights} ${overFinale ? styles.flightsOverFinale : ''}`} aria-hidden="true" data-key="shayeb-flights">
       {draws.map((f) => (
         <DrawCard key={`d${f.id}`} flight={f} />
       ))}

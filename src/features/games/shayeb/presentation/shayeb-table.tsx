@@ -291,10 +291,11 @@ function ShayebTableView({ host }: { host: ShayebTableHost }) {
             const faceUp = peeked !== null && slot !== null && peeked.slotToken === slot;
             const style: CSSProperties = {
               insetInlineStart: pose.left,
-              insetBlockStart: pose.top - (isSelected ? 10 : 0),
+              insetBlockStart: pose.top,
               inlineSize: geometry.cardWidth,
               blockSize: geometry.cardHeight,
-              transform: `rotate(${pose.angle}rad)`,
+              // The chosen card stands 10 px higher: moved, not laid out again.
+              transform: `${isSelected ? 'translateY(-10px) ' : ''}rotate(${pose.angle}rad)`,
               opacity: drag?.slot === slot && slot !== null ? 0.25 : 1,
             };
             return (
@@ -325,7 +326,7 @@ function ShayebTableView({ host }: { host: ShayebTableHost }) {
                 <span className={`${styles.flipBox} ${reduced ? '' : styles.flipAnimated}`} key={faceUp ? `face-${peeked!.card}` : 'back'}>
                   {faceUp ? <PlayingCard code={peeked!.card} /> : <CardBack number={i + 1} lit={canDraw} />}
                 </span>
-                {hovered ? <Pointer className={styles.hoverMark} size={28} aria-hidden="true" /> : null}
+                {hovered ? <Pointer className={styles.hoverMark} size={28} aria-hidden="true" data-key="shayeb-hover-mark" /> : null}
                 {peekSlot === i && donorId !== me ? (
                   <span className={styles.eyeBadge} data-key="shayeb-peek-mark" aria-hidden="true">
                     <Eye size={14} />

@@ -1,5 +1,13 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ChartNoAxesColumn, Flag, RotateCw, Star } from 'lucide-react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
+import { easeOut } from '@core/canvas/easing';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import type { Painter } from '@core/canvas/painter';
+import { useClock } from '@core/widgets/clock-context';
+import { useElementSize } from '@core/widgets/use-element-size';
+import { ValueCell, type EventStream } from '@base/events';
+import { BurstPainter, ImpactPainter, type Point } from '../../shared/finale-painters';
 import { AppConfig } from '@core/config/app-config';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { JsonMap } from '@core/realtime/json-read';
@@ -13,15 +21,18 @@ import { webHapticFeedback } from '@platform/haptics/web-haptic-feedback';
 import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
 import { dequal } from 'dequal';
 import type { GameTableProps } from '../../shared/game-table-props';
-import { answerTap } from '../../shared/tap-answer';
 import { YourTurnFlash } from '../../shared/turn-cues';
 import { REVEAL_SECONDS, QUESTION_SECONDS, triviaLanguage, triviaField, triviaOutcome, triviaRevealText, textOf, type TriviaOptionLook, type TriviaView } from '../domain/trivia-model';
-import { TriviaTableController, type TriviaSession } from './table/trivia-table-controller';
+import { ENTRANCE_MS, REVEAL_MS, TriviaTableController, type TriviaSession } from './table/trivia-table-controller';
 import { TriviaImageCache } from './trivia-images';
 import { looksRightToLeft, optionLetter } from './trivia-text';
 import { TriviaClock } from './views/trivia-clock';
 import { HebdAnswer } from './views/hebd-answer';
 import { TriviaFinaleLayer } from './views/trivia-finale';
+import { TriviaProgress, TriviaScore, TriviaStamp, TriviaStreakBadge } from './views/trivia-hud';
+import { TriviaOption } from './views/trivia-option';
+import { useTimedMotion, type MotionMoment } from './views/timed-motion';
+import { bodyEntrance, cardEntrance } from './views/trivia-motion';
 import { QuestionReportDialog } from './views/question-report-dialog';
 import { AnswersSheet, sheetStillShows, type SheetKey } from './views/answers-sheet';
 import { sl } from '@core/di/registry';
@@ -112,6 +123,10 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   const [reporting, setReporting] = useState<{ versionId: unknown; matchId: string } | null>(null);
   const [sheet, setSheet] = useState<SheetKey | null>(null);
   const mounted = useRef(true);
+  const root = useRef<HTMLDivElement | null>(null);
+  const size = useElementSize(root);
+  // The option tiles of this question by option id, where the right answer's burst starts.
+  const tiles = useRef(new Map<string, HTMLElement>());
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -152,35 +167,32 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   const deadline = v.deadline;
   const offset = c.session.state.clockOffset;
   const showStatus = !v.numeric && !v.revealed && (pending !== null || queued !== null || submitted);
-  const wide = false;
+  // The height offered to the table; wide when the width is more than 1.25 times it.
+  const height = size?.height ?? UNBOUNDED_HEIGHT;
+  const wide = size !== null && size.width > 1.25 * height;
+  const entrance: MotionMoment = c.entranceAt !== null ? { startedAt: c.entranceAt } : null;
+  const burst = revealShown && !reduced && c.revealAt !== null && c.burstOptionId !== undefined ? JSON.stringify(c.burstOptionId) : null;
 
   return (
-    <div className={styles.table} data-key="trivia-table" data-mood={mood} data-reduced={reduced ? '' : undefined}>
+    <div ref={root} className={styles.table} data-key="trivia-table" data-mood={mood} data-reduced={reduced ? '' : undefined} data-wide={wide ? '' : undefined} data-revealing={c.revealStep < 3 ? '' : undefined}>
       <div className={styles.spotlight} aria-hidden="true" />
       <div className={styles.content}>
         <div className={styles.progressRow}>
-          <TriviaProgress current={v.index} count={v.count} revealed={revealShown} run={c.run} l={l} />
-          {c.shownStreak > 1 ? (
-            <span className={styles.streak} data-key="trivia-streak" aria-label={l.triviaRightInARow(c.shownStreak)}>
-              <span aria-hidden="true">🔥</span> {c.shownStreak}
-            </span>
-          ) : null}
-          {v.viewerPlays ? (
-            <span className={styles.score} data-key="trivia-score" aria-label={`${c.shownScore} ${l.triviaPoints}`}>
-              <b>{c.shownScore}</b> <small>{l.triviaPoints}</small>
-            </span>
-          ) : null}
+          <TriviaProgress current={v.index} count={v.count} revealed={revealShown} answerAt={(i) => c.run.at(i)} entrance={entrance} />
+          <TriviaStreakBadge count={c.shownStreak} label={l.triviaRightInARow(c.shownStreak)} reduced={reduced} />
+          {v.viewerPlays ? <TriviaScore value={c.shownScore} label={l.triviaPoints} reduced={reduced} /> : null}
         </div>
-        <div className={`${styles.play} ${wide ? styles.wide : ''}`}>
-          <section
-            key={id ?? 'none'}
-            className={`${styles.card} ${v.isFinal ? styles.finalCard : ''} ${c.entranceAt !== null ? styles.entering : ''}`}
-            data-key="trivia-question-card"
-          >
+        <div className={styles.play} data-wide={wide ? '' : undefined} data-short={!wide && height < 540 ? '' : undefined}>
+          <QuestionCard key={id ?? 'none'} final={v.isFinal} entrance={entrance}>
             <div className={styles.cardScroll} tabIndex={0} role="region" aria-label={v.count > 0 ? l.triviaQuestionOf(v.index, v.count) : l.triviaWaitingParty}>
               <div className={styles.header}>
                 <div className={styles.headerWrap}>
-                  {v.count > 0 ? <span className={`${styles.chip} ${v.isFinal ? styles.chipFinal : ''}`}>{v.isFinal ? '★ ' : ''}{l.triviaQuestionOf(v.index, v.count)}</span> : null}
+                  {v.count > 0 ? (
+                    <span className={`${styles.chip} ${v.isFinal ? styles.chipFinal : ''}`}>
+                      {v.isFinal ? <Star size={14} fill="currentColor" strokeWidth={0} aria-hidden="true" /> : null}
+                      {l.triviaQuestionOf(v.index, v.count)}
+                    </span>
+                  ) : null}
                   {v.hasQuestion ? <span className={styles.category}>{categoryLabel(l, v)}</span> : null}
                 </div>
                 {v.phase === 'question_open' && deadline !== null && !v.snapshot.recovery && !v.revealed ? (
@@ -197,7 +209,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
                   />
                 ) : null}
               </div>
-              <div className={styles.body}>
+              <CardBody entrance={entrance}>
                 {v.imageUrl !== null ? <QuestionImage url={v.imageUrl} retries={c.imageRetries} description={textOf(v.question['image_description'])} onRetry={() => c.retryImage(v.imageUrl!)} l={l} /> : null}
                 {v.hasQuestion ? (
                   <h2 className={styles.questionText} dir={looksRightToLeft(v.text) ? 'rtl' : 'ltr'} data-key="trivia-question">
@@ -206,12 +218,9 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
                 ) : (
                   <p className={styles.questionText}>{v.phase === 'image_prepare' ? l.triviaPreparingImage : l.triviaWaitingParty}</p>
                 )}
-              </div>
+              </CardBody>
               {revealShown ? (
-                <div className={styles.revealPanel} data-key="trivia-explanation">
-                  <h3>{l.triviaAnswerExplanation}</h3>
-                  <p dir="auto">{triviaRevealText(v.reveal, v.language, 'explanation')}</p>
-                </div>
+                <RevealPanel reduced={reduced} title={l.triviaAnswerExplanation} text={triviaRevealText(v.reveal, v.language, 'explanation')} />
               ) : null}
             </div>
             {revealShown && v.phase === 'reveal' && deadline !== null ? (
@@ -221,7 +230,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
               </div>
             ) : null}
             {c.stamp ? (
-              <Stamp
+              <TriviaStamp
                 key={c.stamp.serial}
                 kind={c.stamp.kind}
                 text={c.stamp.kind === 'timeUp' ? l.triviaTimeUp : c.stamp.kind === 'wrong' ? l.triviaNotThisTime : v.numeric ? l.triviaClosest : l.triviaCorrect}
@@ -230,7 +239,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
                 onDone={() => c.stampDone(c.stamp!.serial)}
               />
             ) : null}
-          </section>
+          </QuestionCard>
           <div className={styles.answers}>
             {v.numeric && id !== null ? (
               <HebdAnswer
@@ -282,17 +291,25 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
                         .map(([uid]) => ({ name: playerNameIn(l, members, uid), isSelf: uid === me }))
                     : [];
                   const status = isPending ? l.triviaConfirming : submitted && dequal(v.snapshot.self['selected_option_id'], oid) && !v.revealed ? l.triviaSubmitted : null;
+                  const tileKey = JSON.stringify(oid);
                   return (
                     <TriviaOption
-                      key={`${id}-${JSON.stringify(oid)}`}
+                      key={`${id}-${tileKey}`}
                       text={textOf(o['text'])}
+                      index={i}
                       letter={optionLetter(i, triviaLanguage(l.localeCode))}
                       look={look}
                       pending={isPending}
                       status={status}
                       correctLabel={l.triviaCorrectAnswer}
                       pickers={pickers}
-                      burst={revealShown && !reduced && look === 'correct' && dequal(c.burstOptionId, oid)}
+                      entrance={entrance}
+                      reduced={reduced}
+                      revealAt={look === 'chosen' && v.revealed && c.revealStep === 0 ? c.revealAt : null}
+                      tileRef={(el) => {
+                        if (el) tiles.current.set(tileKey, el);
+                        else tiles.current.delete(tileKey);
+                      }}
                       onTap={answerable && id !== null ? () => c.answerOption(id, oid) : null}
                     />
                   );
@@ -310,6 +327,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
         )}
         <div className={styles.bottomBar}>
           <button type="button" className={styles.bottomTitle} data-key="trivia-standings" onClick={() => setSheet({ matchId: v.snapshot.matchId, questionId: v.instanceId })}>
+            <ChartNoAxesColumn size={18} aria-hidden="true" />
             {v.revealed ? l.triviaAnswerExplanation : l.triviaStandings}
           </button>
           {sounds ? <SoundToggle sounds={sounds} /> : null}
@@ -322,13 +340,21 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
               data-key="trivia-report"
               onClick={() => setReporting({ versionId: v.question['version_id'] ?? null, matchId: v.snapshot.matchId })}
             >
-              ⚑
+              <Flag size={20} aria-hidden="true" />
             </button>
           ) : null}
         </div>
       </div>
+      {burst !== null && c.revealAt !== null ? <CorrectBurst key={`${id}-burst`} table={root} tiles={tiles} optionKey={burst} revealAt={c.revealAt} seed={v.index} /> : null}
       {c.finalFlash ? <YourTurnFlash label={l.triviaFinalQuestion} onDone={() => c.flashDone()} /> : null}
-      {c.finale ? <TriviaFinaleLayer finale={c.finale} onResults={c.finishFinale} /> : null}
+      {c.finale ? (
+        <TriviaFinaleLayer
+          finale={c.finale}
+          moment={c.finaleAt !== null ? { startedAt: c.finaleAt } : null}
+          viewerGender={playerGenderIn(members, me)}
+          onResults={c.finishFinale}
+        />
+      ) : null}
       {reporting ? <QuestionReportDialog onDone={finishReport} /> : null}
       {/* The sheet shows only while its question is on the table; it is gone from the first build that shows another. */}
       {sheet && sheetStillShows(sheet, v) ? <AnswersSheet v={v} members={members} onClose={() => setSheet(null)} /> : null}
@@ -336,113 +362,125 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   );
 });
 
-function TriviaProgress({ current, count, revealed, run, l }: { current: number; count: number; revealed: boolean; run: TriviaTableController['run']; l: AppLocalizations }) {
-  if (count <= 0) return <span className={styles.progress} />;
+/** The height the table lays out for when nothing bounds it. */
+const UNBOUNDED_HEIGHT = 560;
+
+/** The question card: it comes down and grows in with each question's entrance. */
+function QuestionCard({ final, entrance, children }: { final: boolean; entrance: MotionMoment; children: ReactNode }) {
+  const ref = useRef<HTMLElement | null>(null);
+  useTimedMotion(
+    ref,
+    (v) => {
+      const e = cardEntrance(v);
+      return { transform: `translateY(${e.dy}px) scale(${e.scale})`, opacity: e.opacity };
+    },
+    ENTRANCE_MS,
+    entrance,
+    'card',
+  );
   return (
-    <ol className={styles.progress} aria-label={l.triviaProgress(current, count)}>
-      {Array.from({ length: count }, (_, i) => {
-        const n = i + 1;
-        const mark = run.at(n);
-        const state = mark ?? (n === current ? (revealed ? 'current' : 'current') : n < current ? 'missed' : 'ahead');
-        return <li key={n} className={styles.progressMark} data-state={state} aria-hidden="true" />;
-      })}
-    </ol>
+    <section ref={ref} className={`${styles.card} ${final ? styles.finalCard : ''}`} data-key="trivia-question-card">
+      {children}
+    </section>
   );
 }
 
-type Picker = { name: string; isSelf: boolean };
+/** How long the answer and its explanation take to come in. */
+const REVEAL_PANEL_MS = 380;
 
-/** The initials of a name, by grapheme: a letter made of several code points stays whole. */
-function initials(name: string): string {
-  const seg = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
-  const first = (w: string) => (seg ? ([...seg.segment(w)][0]?.segment ?? '') : (Array.from(w)[0] ?? ''));
-  const words = name.replace(/^🤖\s*/u, '').trim().split(/\s+/).filter(Boolean);
-  return words.slice(0, 2).map(first).join('').toUpperCase();
-}
-
-function TriviaOption(props: {
-  text: string;
-  letter: string;
-  look: TriviaOptionLook;
-  pending: boolean;
-  status: string | null;
-  correctLabel: string;
-  pickers: Picker[];
-  burst: boolean;
-  onTap: (() => void) | null;
-}) {
-  const { text, letter, look, pending, status, correctLabel, pickers, burst, onTap } = props;
-  const ref = useRef<HTMLButtonElement | null>(null);
+/** The answer and its explanation, fading in as the reveal shows. */
+function RevealPanel({ reduced, title, text }: { reduced: boolean; title: string; text: string }) {
+  const clock = useClock();
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [moment] = useState<MotionMoment>(() => (reduced ? null : { startedAt: clock.monotonic() }));
+  useTimedMotion(ref, (v) => ({ opacity: easeOut(v), transform: `translateY(${(1 - easeOut(v)) * -6}px)` }), REVEAL_PANEL_MS, moment, 'panel');
   return (
-    <button
-      ref={ref}
-      type="button"
-      className={styles.option}
-      data-look={look}
-      data-pending={pending ? '' : undefined}
-      data-key="trivia-option"
-      aria-pressed={look === 'chosen' || look === 'wrong' ? true : undefined}
-      aria-disabled={onTap === null}
-      onClick={() => {
-        // The tile lifts in the frame of the tap; its mark goes once the table shows what the tap did,
-        // so an answer that was not sent leaves no mark behind.
-        if (onTap) answerTap(ref.current, onTap);
-      }}
-    >
-      <span className={styles.letter} aria-hidden="true">
-        {look === 'correct' ? '✓' : look === 'wrong' ? '✕' : letter}
-      </span>
-      <span className={styles.optionText} dir="auto">
-        {text}
-        {look === 'correct' ? <span className={styles.correctLabel}> · {correctLabel}</span> : null}
-        {status ? <span className={styles.optionStatus}>{status}</span> : null}
-      </span>
-      {pickers.length > 0 ? (
-        <span className={styles.pickers}>
-          {pickers.map((p, i) => (
-            <span key={i} className={styles.picker} data-self={p.isSelf ? '' : undefined} title={p.name}>
-              {initials(p.name)}
-            </span>
-          ))}
-          <span className={styles.srOnly}>{pickers.map((p) => p.name).join(', ')}</span>
-        </span>
-      ) : null}
-      {burst ? <span className={styles.burst} aria-hidden="true" /> : null}
-    </button>
-  );
-}
-
-function Stamp({ kind, text, points, reduced, onDone }: { kind: string; text: string; points: string | null; reduced: boolean; onDone: () => void }) {
-  const done = useRef(onDone);
-  useEffect(() => {
-    done.current = onDone;
-  });
-  const el = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const node = el.current;
-    const finish = () => done.current();
-    if (reduced || !node || typeof node.animate !== 'function') {
-      const t = realClock.setTimeout(finish, 1600);
-      return () => realClock.clearTimeout(t);
-    }
-    const anim = node.animate(
-      [
-        { transform: 'translateY(-50%) scale(1.6) rotate(-8deg)', opacity: 0 },
-        { transform: 'translateY(-50%) scale(1) rotate(-8deg)', opacity: 1, offset: 0.15 },
-        { transform: 'translateY(-50%) scale(1) rotate(-8deg)', opacity: 1, offset: 0.85 },
-        { transform: 'translateY(-50%) scale(1) rotate(-8deg)', opacity: 0 },
-      ],
-      { duration: 1600, easing: 'ease-out' },
-    );
-    anim.onfinish = finish;
-    return () => anim.cancel();
-  }, [reduced]);
-  return (
-    <div ref={el} className={styles.stamp} data-kind={kind} data-key="trivia-stamp" role="status">
-      {text}
-      {points ? <small>{points}</small> : null}
+    <div ref={ref} className={styles.revealPanel} data-key="trivia-explanation">
+      <h3>{title}</h3>
+      <p dir="auto">{text}</p>
     </div>
   );
+}
+
+/** The card's body: it fades in and rises a little after the card. */
+function CardBody({ entrance, children }: { entrance: MotionMoment; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useTimedMotion(
+    ref,
+    (v) => {
+      const e = bodyEntrance(v);
+      return { transform: `translateY(${e.dy}px)`, opacity: e.opacity };
+    },
+    ENTRANCE_MS,
+    entrance,
+    'body',
+  );
+  return (
+    <div ref={ref} className={styles.body}>
+      {children}
+    </div>
+  );
+}
+
+/** The burst's reach from its origin: the rings' radius and a margin for the sparks' strokes. */
+const BURST_REACH = 160;
+
+/** The right answer's rings and sparks from its tile, growing from the reveal's 40 % to its end, on a canvas just their size. */
+function CorrectBurst(p: { table: RefObject<HTMLElement | null>; tiles: RefObject<Map<string, HTMLElement>>; optionKey: string; revealAt: number; seed: number }) {
+  const clock = useClock();
+  const box = useRef<HTMLDivElement | null>(null);
+  const [painter] = useState(() => new BurstLayerPainter(p.seed));
+  const { table, tiles, optionKey, revealAt } = p;
+  useLayoutEffect(() => {
+    const tile = tiles.current.get(optionKey);
+    const frame = table.current;
+    const el = box.current;
+    // Measured in the table's own frame; without the tile laid out there is no burst.
+    if (!tile || !frame || !el) return;
+    const t = frame.getBoundingClientRect();
+    const r = tile.getBoundingClientRect();
+    el.style.left = `${r.left + r.width / 2 - t.left - BURST_REACH}px`;
+    el.style.top = `${r.top + r.height / 2 - t.top - BURST_REACH}px`;
+    el.hidden = false;
+    let handle = 0;
+    const step = () => {
+      const v = Math.min(1, (clock.monotonic() - revealAt) / REVEAL_MS);
+      painter.show(Math.max(0, Math.min(1, (v - 0.4) / 0.6)));
+      if (v < 1) handle = browserFrames.request(step);
+    };
+    step();
+    return () => browserFrames.cancel(handle);
+  }, [clock, painter, revealAt, table, tiles, optionKey]);
+  return (
+    <div ref={box} className={styles.burstLayer} hidden>
+      <PaintedCanvas painter={painter} width={2 * BURST_REACH} height={2 * BURST_REACH} />
+    </div>
+  );
+}
+
+class BurstLayerPainter implements Painter {
+  private readonly progress = new ValueCell(0);
+  private readonly origin: Point = { x: BURST_REACH, y: BURST_REACH };
+
+  constructor(readonly seed: number) {}
+
+  get repaint(): EventStream<number> {
+    return this.progress;
+  }
+
+  show(t: number): void {
+    this.progress.value = t;
+  }
+
+  paint(ctx: CanvasRenderingContext2D): void {
+    const t = this.progress.value;
+    new BurstPainter(this.origin, t, 150, 0xff4ade80).paint(ctx);
+    new ImpactPainter(this.origin, t, 2.2, 0xfff59e0b, this.seed).paint(ctx);
+  }
+
+  shouldRepaint(previous: Painter): boolean {
+    return previous !== this;
+  }
 }
 
 function QuestionImage({ url, retries, description, onRetry, l }: { url: string; retries: number; description: string; onRetry: () => void; l: AppLocalizations }) {
@@ -463,7 +501,7 @@ function QuestionImage({ url, retries, description, onRetry, l }: { url: string;
     return (
       <div className={styles.imageBox}>
         <button type="button" className={styles.textButton} onClick={onRetry}>
-          ↻ {l.triviaRetryImage}
+          <RotateCw size={16} aria-hidden="true" /> {l.triviaRetryImage}
         </button>
       </div>
     );
@@ -473,4 +511,3 @@ function QuestionImage({ url, retries, description, onRetry, l }: { url: string;
     </div>
   );
 }
-

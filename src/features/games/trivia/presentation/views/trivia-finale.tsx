@@ -1,32 +1,237 @@
-import { useEffect, useRef } from 'react';
+import { Flag, Handshake, Trophy } from 'lucide-react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { browserFrames } from '@core/canvas/animation-frames';
+import { motionSampleCount, sampledKeyframes, startMotionParts, type MotionSample } from '@core/canvas/compositor-motion';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import type { Painter, Size } from '@core/canvas/painter';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
-import type { TriviaFinale } from '../table/trivia-table-controller';
-import styles from './trivia-table.module.css';
+import { useClock } from '@core/widgets/clock-context';
+import { isolated } from '@core/widgets/isolated-text';
+import { ValueCell, type EventStream } from '@base/events';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { BurstPainter, ConfettiPainter, type Point } from '../../../shared/finale-painters';
+import type { TriviaEnding } from '../../domain/trivia-model';
+import { FINALE_MS, type TriviaFinale } from '../table/trivia-table-controller';
+import { showSample, type MotionMoment } from './timed-motion';
+import { FINALE_BUTTON_FROM, finaleHighlights, finalePose, highlightScale, type FinaleHighlight, type FinalePose } from './trivia-motion';
+import styles from './trivia-finale.module.css';
 
-/** The end-of-match finale over the table: the ending, the score and the way to the results. */
-export function TriviaFinaleLayer({ finale, onResults }: { finale: TriviaFinale; onResults: () => void }) {
+/** The focus of the emblem, the rings and the confetti in a layer of this size. */
+export const finaleFocus = (w: number, h: number): Point => ({ x: w / 2, y: 0.24 * h });
+
+const winning = (e: TriviaEnding) => e === 'won' || e === 'tied';
+
+/** The rings behind a win's or tie's emblem, or the confetti over a win's, at the finale's progress. */
+class FinaleLayerPainter implements Painter {
+  private readonly progress = new ValueCell(0);
+
+  constructor(readonly kind: 'rings' | 'confetti') {}
+
+  get t(): number {
+    return this.progress.value;
+  }
+
+  /** Shows the finale at t. */
+  show(t: number): void {
+    this.progress.value = t;
+  }
+
+  get repaint(): EventStream<number> {
+    return this.progress;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: Size): void {
+    const t = this.progress.value;
+    const pose = finalePose('won', t);
+    if (this.kind === 'rings') new BurstPainter(finaleFocus(w, h), pose.rings, 0.7 * Math.max(w, h), 0xfff59e0b).paint(ctx);
+    else new ConfettiPainter(finaleFocus(w, h), pose.confetti).paint(ctx);
+  }
+
+  shouldRepaint(previous: Painter): boolean {
+    return !(previous instanceof FinaleLayerPainter) || previous.kind !== this.kind || previous.progress !== this.progress;
+  }
+}
+
+function texts(l: AppLocalizations, f: TriviaFinale, viewerGender: string) {
+  const name = isolated(f.winnerName ?? l.triviaFinalePlayer);
+  switch (f.ending) {
+    case 'won':
+      return { title: l.triviaFinaleWon(viewerGender), subtitle: l.triviaFinaleWonSub(viewerGender) };
+    case 'tied':
+      return { title: l.triviaFinaleTied, subtitle: l.triviaFinaleTiedSub(viewerGender) };
+    case 'lost':
+      return { title: l.triviaFinaleLost, subtitle: l.triviaFinaleLostSub(name, f.winnerGender) };
+    case 'watched':
+      return { title: l.triviaFinaleWatched(name, f.winnerGender), subtitle: null };
+  }
+}
+
+function highlightText(l: AppLocalizations, f: TriviaFinale, h: FinaleHighlight): string {
+  switch (h.kind) {
+    case 'right':
+      return l.triviaFinaleRight(f.rightAnswers, f.questionCount);
+    case 'perfect':
+      return l.triviaFinalePerfect;
+    case 'streak':
+      return l.triviaFinaleStreak(f.bestStreak);
+    case 'place':
+      return l.triviaFinalePlace(f.placement ?? 0);
+  }
+}
+
+/**
+ * The end of a trivia match over the table: a glowing backdrop, the emblem, rings and confetti
+ * for a win, the verdict, the points counting up, the highlights and "Match results", which is
+ * live once the points have counted. Every piece follows the finale's progress over its 3200 ms.
+ */
+export function TriviaFinaleLayer({ finale, moment, viewerGender, onResults }: { finale: TriviaFinale; moment: MotionMoment; viewerGender: string; onResults: () => void }) {
   const l = useAppLocalizations();
+  const clock = useClock();
+  const { ending } = finale;
+  const [ringsPainter] = useState(() => new FinaleLayerPainter('rings'));
+  const [confettiPainter] = useState(() => new FinaleLayerPainter('confetti'));
+  const backdrop = useRef<HTMLDivElement | null>(null);
+  const breath = useRef<HTMLDivElement | null>(null);
+  const emblem = useRef<HTMLDivElement | null>(null);
+  const title = useRef<HTMLHeadingElement | null>(null);
+  const subtitle = useRef<HTMLParagraphElement | null>(null);
+  const points = useRef<HTMLDivElement | null>(null);
+  const number = useRef<HTMLSpanElement | null>(null);
+  const chips = useRef<(HTMLSpanElement | null)[]>([]);
+  const buttonBox = useRef<HTMLDivElement | null>(null);
   const button = useRef<HTMLButtonElement | null>(null);
-  useEffect(() => button.current?.focus({ preventScroll: true }), []);
-  const title = { won: l.triviaFinaleWon, tied: l.triviaFinaleTied, lost: l.triviaFinaleLost, watched: l.triviaFinaleWatched }[finale.ending];
+  const highlights = finaleHighlights(finale);
+  const { title: heading, subtitle: sub } = texts(l, finale, viewerGender);
+  const startedAt = moment && 'startedAt' in moment ? moment.startedAt : null;
+  const heldAt = moment && 'heldAt' in moment ? moment.heldAt : null;
+
+  useLayoutEffect(() => {
+    type Piece = [HTMLElement | null, (pose: FinalePose, t: number) => MotionSample];
+    const pieces: Piece[] = [
+      [backdrop.current, (p) => ({ opacity: p.backdrop })],
+      [breath.current, (p) => ({ opacity: (p.glow - 0.26) / 0.2 })],
+      [emblem.current, ({ emblem: e }) => ({ transform: `translateY(${e.dy}px) rotate(${e.turn}rad) scale(${e.scale})`, opacity: e.opacity })],
+      [title.current, ({ title: p }) => ({ transform: `scale(${p.scale})`, opacity: p.opacity })],
+      [subtitle.current, (p) => ({ opacity: p.subtitle })],
+      [points.current, ({ points: p }) => ({ transform: `scale(${p.scale})`, opacity: p.opacity })],
+      ...chips.current.slice(0, highlights.length).map((el, i): Piece => [el, (_, t) => ({ transform: `scale(${highlightScale(i, t)})`, opacity: highlightScale(i, t) })]),
+      [buttonBox.current, ({ button: o }) => ({ transform: `translateY(${(1 - o) * 12}px)`, opacity: o })],
+    ];
+    const showAt = (t: number) => {
+      const pose = finalePose(ending, t);
+      for (const [el, at] of pieces) if (el) showSample(el, at(pose, t));
+      ringsPainter.show(t);
+      confettiPainter.show(t);
+      if (number.current) number.current.textContent = String(Math.round(finale.score * finalePose(ending, t).points.share));
+      if (button.current) button.current.disabled = t <= FINALE_BUTTON_FROM;
+    };
+    if (startedAt === null) {
+      showAt(heldAt === null ? 1 : Math.min(1, heldAt / FINALE_MS));
+      return;
+    }
+    const elapsed = Math.max(0, clock.monotonic() - startedAt);
+    const progress = () => Math.min(1, (clock.monotonic() - startedAt) / FINALE_MS);
+    showAt(progress());
+    if (elapsed >= FINALE_MS) return;
+    // The pieces move on the browser's animation engine; the canvases, the count and the button follow each frame.
+    const motions: Animation[] = [];
+    // Every piece samples the same poses, each worked out once.
+    const t0 = elapsed / FINALE_MS;
+    const rest = 1 - t0;
+    const count = motionSampleCount(rest * FINALE_MS);
+    const poses = Array.from({ length: count + 1 }, (_, k) => {
+      const t = t0 + (k / count) * rest;
+      return { t, pose: finalePose(ending, t) };
+    });
+    for (const [el, at] of pieces) {
+      if (!el) continue;
+      const sample = (v: number) => {
+        const { t, pose } = poses[Math.round(v * count)]!;
+        return at(pose, t);
+      };
+      motions.push(...startMotionParts(el, sampledKeyframes(sample, count), { duration: rest * FINALE_MS }));
+    }
+    let frame = 0;
+    let shown = -1;
+    const step = () => {
+      const t = progress();
+      // The rings are over at half the run; the confetti falls to the end, and only for a win.
+      if (winning(ending) && ringsPainter.t < 0.5) ringsPainter.show(Math.min(t, 0.5));
+      if (ending === 'won') confettiPainter.show(t);
+      const n = Math.round(finale.score * finalePose(ending, t).points.share);
+      if (n !== shown && number.current) number.current.textContent = String((shown = n));
+      if (button.current && button.current.disabled !== t <= FINALE_BUTTON_FROM) button.current.disabled = t <= FINALE_BUTTON_FROM;
+      if (t < 1) frame = browserFrames.request(step);
+    };
+    frame = browserFrames.request(step);
+    return () => {
+      browserFrames.cancel(frame);
+      for (const m of motions) m.cancel();
+    };
+  }, [ending, startedAt, heldAt, finale.score, clock, ringsPainter, confettiPainter, highlights.length]);
+
   return (
-    <div className={styles.finale} data-ending={finale.ending} data-key="trivia-finale" role="dialog" aria-modal="false" aria-labelledby="trivia-finale-title">
-      <img className={styles.wordmark} src="/assets/trivia/wordmark.png" alt="" aria-hidden="true" onError={(e) => (e.currentTarget.style.display = 'none')} />
-      <h2 id="trivia-finale-title">{title}</h2>
-      {finale.ending !== 'watched' ? (
-        <>
-          <p className={styles.finaleScore}>
-            <b>{finale.score}</b> {l.triviaPoints}
-          </p>
-          <p>{l.triviaFinaleRight(finale.rightAnswers, finale.questionCount)}</p>
-          {finale.bestStreak > 1 ? <p>{l.triviaFinaleStreak(finale.bestStreak)}</p> : null}
-          {finale.placement !== null ? <p>{l.triviaFinalePlace(finale.placement)}</p> : null}
-        </>
-      ) : null}
-      {finale.winnerName ? <p>{l.triviaFinaleWinner(finale.winnerName)}</p> : null}
-      <button ref={button} type="button" className={styles.lockIn} onClick={onResults} data-key="trivia-results">
-        {l.triviaMatchResults}
-      </button>
+    <div className={styles.finale} data-ending={ending} data-key="trivia-finale" role="dialog" aria-modal="false" aria-labelledby="trivia-finale-title">
+      <div ref={backdrop} className={styles.backdrop}>
+        {winning(ending) ? <div ref={breath} className={styles.breath} /> : null}
+      </div>
+      {winning(ending) ? <PaintedCanvas painter={ringsPainter} className={styles.canvas} /> : null}
+      <div className={styles.emblemBand} aria-hidden="true">
+        <div ref={emblem} className={styles.emblem}>
+          {winning(ending) ? (
+            ending === 'won' ? (
+              <Trophy className={styles.trophy} fill="currentColor" fillOpacity={0.35} strokeWidth={1.6} />
+            ) : (
+              <Handshake className={styles.trophy} strokeWidth={1.6} />
+            )
+          ) : (
+            <span className={styles.disc}>{finale.placement !== null ? <b dir="ltr">#{finale.placement}</b> : <Trophy size={48} strokeWidth={1.8} />}</span>
+          )}
+        </div>
+      </div>
+      {ending === 'won' ? <PaintedCanvas painter={confettiPainter} className={styles.canvas} /> : null}
+      <div className={styles.captionArea}>
+        <div className={styles.caption}>
+          <h2 ref={title} id="trivia-finale-title" className={styles.title} aria-live="polite">
+            {heading}
+          </h2>
+          {sub ? (
+            <p ref={subtitle} className={styles.subtitle}>
+              {sub}
+            </p>
+          ) : null}
+          {ending !== 'watched' ? (
+            <div ref={points} className={styles.points} role="img" aria-label={`${finale.score} ${l.triviaPoints}`}>
+              <span ref={number} className={styles.pointsNumber} aria-hidden="true" />
+              <span className={styles.pointsUnit} aria-hidden="true">
+                {l.triviaPoints}
+              </span>
+            </div>
+          ) : null}
+          {highlights.length > 0 ? (
+            <div className={styles.highlights}>
+              {highlights.map((h, i) => (
+                <span
+                  key={h.kind}
+                  ref={(el) => {
+                    chips.current[i] = el;
+                  }}
+                  className={styles.highlight}
+                  data-emphasised={h.emphasised ? '' : undefined}
+                >
+                  {highlightText(l, finale, h)}
+                </span>
+              ))}
+            </div>
+          ) : null}
+          <div ref={buttonBox} className={styles.buttonBox}>
+            <button ref={button} type="button" className={styles.results} onClick={onResults} data-key="trivia-results">
+              <Flag size={20} aria-hidden="true" />
+              {l.triviaMatchResults}
+            </button>
+          </div>
+        </div>
+      </div>
     </div>
   );
 }

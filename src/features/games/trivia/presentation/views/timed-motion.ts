@@ -1,0 +1,62 @@
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { motionSampleCount, sampledKeyframes, startMotion, type MotionSample } from '@core/canvas/compositor-motion';
+import { useClock } from '@core/widgets/clock-context';
+
+/**
+ * Where a timed motion stands: running since `startedAt` (the clock's monotonic ms), held at
+ * `heldAt` ms of its run (still pictures), or null for its end at once (reduced motion, or a
+ * piece shown after its motion).
+ */
+export type MotionMoment = { readonly startedAt: number } | { readonly heldAt: number } | null;
+
+/** Sets one sample of a motion on an element's own style. */
+export function showSample(el: HTMLElement | SVGElement, s: MotionSample): void {
+  if (s.transform !== undefined) el.style.transform = s.transform;
+  if (s.opacity !== undefined) el.style.opacity = String(Math.max(0, Math.min(1, s.opacity)));
+}
+
+/**
+ * Runs `at(v)` (v 0..1 over `durationMs`) on the element by the browser's animation engine from
+ * the moment given, anew whenever `runKey` changes; `onDone` hears a run that played to its end.
+ * A held or finished motion is set as the element's style, so no frame runs for it.
+ */
+export function useTimedMotion(
+  ref: RefObject<HTMLElement | SVGElement | null>,
+  at: (v: number) => MotionSample,
+  durationMs: number,
+  moment: MotionMoment,
+  runKey: unknown,
+  onDone?: () => void,
+): void {
+  const clock = useClock();
+  const latest = useRef({ at, onDone });
+  useLayoutEffect(() => {
+    latest.current = { at, onDone };
+  });
+  const startedAt = moment && 'startedAt' in moment ? moment.startedAt : null;
+  const heldAt = moment && 'heldAt' in moment ? moment.heldAt : null;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const sample = (v: number) => latest.current.at(v);
+    if (heldAt !== null || startedAt === null) {
+      showSample(el, sample(heldAt === null ? 1 : Math.min(1, Math.max(0, heldAt / durationMs))));
+      return;
+    }
+    const elapsed = Math.max(0, clock.monotonic() - startedAt);
+    if (elapsed >= durationMs) {
+      showSample(el, sample(1));
+      latest.current.onDone?.();
+      return;
+    }
+    const animation = startMotion(el, sampledKeyframes(sample, motionSampleCount(durationMs)), { duration: durationMs, elapsed });
+    if (!animation) {
+      showSample(el, sample(1));
+      return;
+    }
+    animation.onfinish = () => latest.current.onDone?.();
+    return () => animation.cancel();
+    // A run restarts only for a new key or moment; the motion function may be new on every build.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [runKey, startedAt, heldAt, durationMs]);
+}

@@ -1,0 +1,166 @@
+import { CircleCheck, CircleX, Hourglass, Lock } from 'lucide-react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { motionSampleCount, sampledKeyframes, startMotion } from '@core/canvas/compositor-motion';
+import { easeIn, easeOutBack } from '@core/canvas/easing';
+import { useClock } from '@core/widgets/clock-context';
+import type { TriviaOptionLook } from '../../domain/trivia-model';
+import { answerTap } from '../../../shared/tap-answer';
+import { ENTRANCE_MS } from '../table/trivia-table-controller';
+import { looksRightToLeft } from '../trivia-text';
+import { useTimedMotion, type MotionMoment } from './timed-motion';
+import { OPTION_POP_MS, OPTION_SHAKE_MS, optionEntrance, optionPop, optionShake } from './trivia-motion';
+import styles from './trivia-table.module.css';
+
+export type TriviaPicker = { name: string; isSelf: boolean };
+
+/** The initials of a name, by grapheme: a letter made of several code points stays whole; "?" for a blank name. */
+export function initials(name: string): string {
+  const seg = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  const first = (w: string) => (seg ? ([...seg.segment(w)][0]?.segment ?? '') : (Array.from(w)[0] ?? ''));
+  const words = name.replace(/^🤖\s*/u, '').trim().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return '?';
+  return words.slice(0, 2).map(first).join('').toUpperCase();
+}
+
+/** One answer tile: its letter, text, trailing mark and pickers; it comes in with the question and moves on each change of look. */
+export function TriviaOption(props: {
+  text: string;
+  index: number;
+  letter: string;
+  look: TriviaOptionLook;
+  pending: boolean;
+  status: string | null;
+  correctLabel: string;
+  pickers: TriviaPicker[];
+  entrance: MotionMoment;
+  reduced: boolean;
+  /** While the reveal builds up on the chosen tile (its first 40 %): when it arrived. */
+  revealAt?: number | null;
+  tileRef: (el: HTMLElement | null) => void;
+  onTap: (() => void) | null;
+}) {
+  const { text, index, letter, look, pending, status, correctLabel, pickers, entrance, reduced, revealAt = null, tileRef, onTap } = props;
+  const box = useRef<HTMLDivElement | null>(null);
+  const ref = useRef<HTMLButtonElement | null>(null);
+  const shine = useRef<HTMLSpanElement | null>(null);
+  const lastLook = useRef(look);
+  useTimedMotion(
+    box,
+    (v) => {
+      const e = optionEntrance(index, v);
+      return { transform: `translate(${e.dx}px, ${e.dy}px)`, opacity: e.opacity };
+    },
+    ENTRANCE_MS,
+    entrance,
+    'entrance',
+  );
+  // A change of look swells the tile (chosen, correct: it stays 1.5 % larger and a sheen crosses it) or shakes it (wrong).
+  useLayoutEffect(() => {
+    const before = lastLook.current;
+    lastLook.current = look;
+    const el = ref.current;
+    if (!el || before === look) return;
+    const rest = look === 'correct' ? 1.015 : 1;
+    if (reduced) {
+      el.style.transform = rest === 1 ? '' : `scale(${rest})`;
+      return;
+    }
+    const motions: (Animation | null)[] = [];
+    if (look === 'chosen' || look === 'correct') {
+      const correct = look === 'correct';
+      motions.push(startMotion(el, sampledKeyframes((p) => ({ transform: `scale(${rest + optionPop(correct, p)})` }), motionSampleCount(OPTION_POP_MS)), { duration: OPTION_POP_MS }));
+      if (correct && shine.current)
+        motions.push(
+          startMotion(shine.current, sampledKeyframes((t) => ({ transform: `translateX(${-0.4 * el.offsetWidth + 1.8 * el.offsetWidth * t - 40}px) skewX(-19deg)` }), motionSampleCount(OPTION_POP_MS)), {
+            duration: OPTION_POP_MS,
+          }),
+        );
+    } else if (look === 'wrong') {
+      motions.push(startMotion(el, sampledKeyframes((s) => ({ transform: `translateX(${optionShake(s)}px)` }), motionSampleCount(OPTION_SHAKE_MS)), { duration: OPTION_SHAKE_MS }));
+    }
+    if (rest !== 1) el.style.transform = `scale(${rest})`;
+    // The motions hold their last frame, which is where the tile rests.
+    return () => {
+      for (const m of motions) m?.cancel();
+    };
+  }, [look, reduced]);
+  const trailing =
+    look === 'correct' ? (
+      <CircleCheck size={22} role="img" aria-label={correctLabel} />
+    ) : look === 'wrong' ? (
+      <CircleX size={22} aria-hidden="true" />
+    ) : look === 'chosen' ? (
+      pending ? (
+        <Hourglass size={22} aria-hidden="true" />
+      ) : (
+        <Lock size={22} aria-hidden="true" />
+      )
+    ) : null;
+  const mine = pickers.some((p) => p.isSelf);
+  return (
+    <div ref={box} className={styles.tileBox}>
+      {revealAt !== null && !reduced ? <RevealGlow revealAt={revealAt} /> : null}
+      <button
+        ref={(el) => {
+          ref.current = el;
+          tileRef(el);
+        }}
+        type="button"
+        className={styles.option}
+        data-look={look}
+        data-pending={pending ? '' : undefined}
+        data-key="trivia-option"
+        aria-pressed={look === 'chosen' || look === 'wrong' || (look === 'correct' && mine) ? true : undefined}
+        aria-disabled={onTap === null}
+        onClick={() => {
+          // The tile lifts in the frame of the tap; its mark goes once the table shows what the tap did,
+          // so an answer that was not sent leaves no mark behind.
+          if (onTap) answerTap(ref.current, onTap);
+        }}
+      >
+        <span className={styles.letter} aria-hidden="true">
+          {letter}
+        </span>
+        <span className={styles.optionText} dir={looksRightToLeft(text) ? 'rtl' : 'ltr'}>
+          {text}
+          {status ? <span className={styles.srOnly}>{status}</span> : null}
+          {pickers.length > 0 ? (
+            <span className={styles.pickers}>
+              {pickers.map((p, i) => (
+                <PickerChip key={i} picker={p} index={i} reduced={reduced} />
+              ))}
+            </span>
+          ) : null}
+        </span>
+        <span className={styles.trailing}>{trailing}</span>
+        {look === 'correct' && !reduced ? <span ref={shine} className={styles.shine} aria-hidden="true" /> : null}
+      </button>
+    </div>
+  );
+}
+
+/** A picker's initials; it grows in when it first shows. */
+function PickerChip({ picker, index, reduced }: { picker: TriviaPicker; index: number; reduced: boolean }) {
+  const clock = useClock();
+  const ref = useRef<HTMLSpanElement | null>(null);
+  const [moment] = useState<MotionMoment>(() => (reduced ? null : { startedAt: clock.monotonic() }));
+  const from = Math.min(0.2 * index, 0.6);
+  useTimedMotion(ref, (v) => ({ transform: `scale(${easeOutBack(Math.max(0, (v - from) / (1 - from)))})` }), 380 + 90 * index, moment, 'chip');
+  return (
+    <span ref={ref} className={styles.picker} data-self={picker.isSelf ? '' : undefined} title={picker.name}>
+      <span aria-hidden="true">{initials(picker.name)}</span>
+      <span className={styles.srOnly}>{picker.name}</span>
+    </span>
+  );
+}
+
+
+/** The reveal's first 40 %, in ms of its 1500. */
+const REVEAL_GLOW_MS = 600;
+
+/** The chosen tile's halo swelling while its answer is about to be revealed. */
+function RevealGlow({ revealAt }: { revealAt: number }) {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  useTimedMotion(ref, (v) => ({ opacity: easeIn(v) }), REVEAL_GLOW_MS, { startedAt: revealAt }, revealAt);
+  return <span ref={ref} className={styles.revealGlow} aria-hidden="true" />;
+}

@@ -1,0 +1,113 @@
+/** The trivia HUD, stamps and finale at fixed moments, for the golden-picture harness. */
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '@core/l10n';
+import type { TriviaAnswer, TriviaEnding, TriviaStampKind } from '../domain/trivia-model';
+import type { TriviaFinale } from '../presentation/table/trivia-table-controller';
+import { TriviaFinaleLayer } from '../presentation/views/trivia-finale';
+import { TriviaProgress, TriviaScore, TriviaStamp, TriviaStreakBadge } from '../presentation/views/trivia-hud';
+import { TriviaOption, type TriviaPicker } from '../presentation/views/trivia-option';
+import { optionLetter } from '../presentation/trivia-text';
+import type { TriviaOptionLook } from '../domain/trivia-model';
+
+const noop = () => undefined;
+
+function Row({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '28px 12px 10px', inlineSize: 360, boxSizing: 'border-box', color: '#fff' }}>{children}</div>;
+}
+
+const RUN: Record<number, TriviaAnswer> = { 1: 'correct', 2: 'wrong', 3: 'missed', 5: 'correct', 6: 'correct', 7: 'correct' };
+const answerAt = (i: number) => RUN[i] ?? null;
+
+/**
+ * The HUD row as the fourth question comes in (its segment part-filled) with a streak of 3 and the
+ * score popping from 200 to 300; the final question revealed with a streak of 6 and the score
+ * settled; no questions yet; and the three stamps held on their plateau.
+ */
+export function TriviaHudScene() {
+  const l = useAppLocalizations();
+  const stamp = (kind: TriviaStampKind, text: string, points: string | null) => (
+    <div style={{ position: 'relative', inlineSize: 360, blockSize: 90 }}>
+      <TriviaStamp kind={kind} text={text} points={points} reduced={false} onDone={noop} heldAt={800} />
+    </div>
+  );
+  return (
+    <div style={{ display: 'grid', padding: 8, background: '#111b33' }}>
+      <Row>
+        <TriviaProgress current={4} count={6} revealed={false} answerAt={answerAt} entrance={{ heldAt: 300 }} />
+        <TriviaStreakBadge count={3} label={l.triviaRightInARow(3)} reduced={false} still />
+        <TriviaScore value={300} label={l.triviaPoints} reduced={false} held={{ from: 200, gain: 0.22 }} />
+      </Row>
+      <Row>
+        <TriviaProgress current={8} count={8} revealed answerAt={(i) => (i === 4 ? null : i === 8 ? 'correct' : answerAt(i))} entrance={null} />
+        <TriviaStreakBadge count={6} label={l.triviaRightInARow(6)} reduced={false} still />
+        <TriviaScore value={1200} label={l.triviaPoints} reduced={false} held={{ from: 1200, gain: 1 }} />
+      </Row>
+      <Row>
+        <TriviaProgress current={0} count={0} revealed={false} answerAt={answerAt} entrance={null} />
+        <TriviaStreakBadge count={1} label={l.triviaRightInARow(1)} reduced={false} still />
+        <TriviaScore value={0} label={l.triviaPoints} reduced={false} held={{ from: 0, gain: 1 }} />
+      </Row>
+      {stamp('correct', l.triviaCorrect, '+100')}
+      {stamp('wrong', l.triviaNotThisTime, null)}
+      {stamp('timeUp', l.triviaTimeUp, null)}
+    </div>
+  );
+}
+
+const FINALES: Record<TriviaEnding, TriviaFinale> = {
+  won: { ending: 'won', score: 1000, rightAnswers: 10, questionCount: 10, bestStreak: 10, placement: 1, winnerName: 'منى', winnerGender: 'female' },
+  lost: { ending: 'lost', score: 300, rightAnswers: 3, questionCount: 8, bestStreak: 2, placement: 3, winnerName: 'Sara K.', winnerGender: 'female' },
+  tied: { ending: 'tied', score: 500, rightAnswers: 5, questionCount: 8, bestStreak: 1, placement: 1, winnerName: 'Sara K.', winnerGender: 'female' },
+  watched: { ending: 'watched', score: 0, rightAnswers: 0, questionCount: 8, bestStreak: 0, placement: null, winnerName: 'أبو Ali', winnerGender: 'other' },
+};
+
+/** The four endings of the finale held at `at` ms of its run, two by two. */
+export function TriviaFinaleScene({ at }: { at: number }) {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, 340px)', gap: 8, padding: 8, background: '#0b1030' }}>
+      {(['won', 'lost', 'tied', 'watched'] as const).map((e) => (
+        <div key={e} style={{ position: 'relative', inlineSize: 340, blockSize: 600, background: '#1c2742', borderRadius: 22 }}>
+          <TriviaFinaleLayer finale={FINALES[e]} moment={{ heldAt: at }} viewerGender="female" onResults={noop} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+type Tile = { text: string; look: TriviaOptionLook; pending?: boolean; pickers?: TriviaPicker[] };
+
+const TILES: readonly Tile[] = [
+  { text: 'Khufu', look: 'open' },
+  { text: 'رمسيس التاني', look: 'chosen', pending: true },
+  { text: 'Tutankhamun', look: 'chosen' },
+  { text: 'إخناتون', look: 'closed' },
+  { text: 'The Nile, the longest river of Africa', look: 'correct', pickers: [{ name: 'Hoda Ali', isSelf: false }, { name: 'سامي', isSelf: true }, { name: '   ', isSelf: false }] },
+  { text: 'Lake Nasser', look: 'wrong', pickers: [{ name: '🤖 Bot 2', isSelf: false }] },
+  { text: 'البحر الأحمر', look: 'faded' },
+];
+
+/** The answer tiles in every look: letters by the app's language, text direction by the text, the marks and the pickers' initials. */
+export function TriviaOptionsScene({ language }: { language: 'ar' | 'en' }) {
+  const l = useAppLocalizations();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12, inlineSize: 360, background: '#111b33' }}>
+      {TILES.map((t, i) => (
+        <TriviaOption
+          key={i}
+          text={t.text}
+          index={i}
+          letter={optionLetter(i, language)}
+          look={t.look}
+          pending={t.pending === true}
+          status={null}
+          correctLabel={l.triviaCorrectAnswer}
+          pickers={t.pickers ?? []}
+          entrance={null}
+          reduced
+          tileRef={noop}
+          onTap={t.look === 'open' ? noop : null}
+        />
+      ))}
+    </div>
+  );
+}
