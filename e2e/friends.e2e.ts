@@ -97,6 +97,7 @@ test('two friends add each other by code, see each other, gather, talk, and one 
   await look(b.page, 'friends-in-nuvra-en');
   await b.page.getByTestId(`friend-${aId}`).getByRole('button', { name: /Sara/ }).click();
   await expect(b.page.getByTestId('card-join')).toBeVisible();
+  await expect(b.page.getByTestId('card-level')).toHaveText('Level 1 · Apprentice');
   await b.page.getByTestId('card-tea').click();
   await expect(b.page.getByTestId('card-tea')).toHaveText(/Tea sent today/);
   await expect(b.page.getByTestId('card-tea')).toBeDisabled();

@@ -4,7 +4,6 @@ import type { ServerStore } from '../store';
 import { clubBookOf } from './clubs';
 import { addActivity } from './home';
 import { invalid, objectBody, requireBool, requireString } from './input';
-import { leagueTierOf } from './league';
 import { profileRecordOf } from './profile';
 import { friendProgressOf } from './progress';
 import { RateBound } from './rate-bound';
@@ -227,7 +226,8 @@ function encountered(store: ServerStore, a: string, b: string, world: FriendsWor
 }
 
 /** GET friends, requests by id or code, accept, remove, codes and QR, presence, invitations, joins, tea, pings, rivals and blocks. */
-export function registerFriendRoutes(router: Router, store: ServerStore): void {
+/** `tierOf` gives the league tier a friend's card shows. */
+export function registerFriendRoutes(router: Router, store: ServerStore, tierOf: (userId: string) => number): void {
   const social = () => socialStateOf(store);
   const graph = () => friendGraphOf(store);
   const world = () => worlds.get(store);
@@ -377,7 +377,7 @@ export function registerFriendRoutes(router: Router, store: ServerStore): void {
           ...(typeof matches[0]?.['started_at'] === 'string' ? { last_played_at: matches[0]['started_at'] } : {}),
         },
         level: progress.level,
-        league: leagueTierOf(store, other),
+        league: tierOf(other),
         rival: social().rivals.get(me) === other,
         tea_sent: tea !== undefined && Math.floor(tea.at / DAY_MS) === today,
         games: progress.games,
