@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
-import { ok } from '@core/errors/result';
+import { ok, unit } from '@core/errors/result';
 import type { SessionCubit } from '@core/realtime/session-cubit';
 import type { SessionState } from '@core/realtime/session-state';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
@@ -47,8 +47,8 @@ function depsOver(session: SessionCubit, clock: ManualClock) {
   const deps: PlayDeps = {
     l10n,
     session,
-    social: { inviteFriend: async (roomId: string, userId: string) => (invited.push(`${roomId}:${userId}`), ok(undefined)), joinFriend: async () => ok('C') },
-    navigate: async (to: string) => void navigated.push(to),
+    social: { inviteFriend: async (roomId: string, userId: string) => (invited.push(`${roomId}:${userId}`), ok(unit)), joinFriend: async () => ok('C') },
+    navigate: async (to: string | number) => void navigated.push(String(to)),
     clock,
     viewerGender: null,
     shown: () => true,
