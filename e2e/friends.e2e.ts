@@ -83,6 +83,12 @@ test('two friends add each other by code, see each other, gather, talk, and one 
   await expect(a.page.getByTestId(`friend-${bId}`)).toBeVisible();
   await expect(a.page.getByRole('heading', { name: T.ar.online })).toBeVisible();
   await look(a.page, 'friends-online-ar');
+  await a.page.getByTestId(`friend-${bId}`).getByRole('button', { name: /Omar/ }).click();
+  await expect(a.page.getByTestId('card-level')).toHaveText('مستوى 1 · صبي');
+  await expect(a.page.getByTestId('card-queue-together')).toBeVisible();
+  await look(a.page, 'friend-card-ar');
+  await a.page.keyboard.press('Escape');
+  await expect(a.page.getByTestId('friend-card')).toBeHidden();
   await b.page.goto('/social');
   await expect(b.page.getByTestId(`friend-${aId}`)).toBeVisible();
   await expect(b.page.getByRole('heading', { name: T.en.online })).toBeVisible();
@@ -97,6 +103,7 @@ test('two friends add each other by code, see each other, gather, talk, and one 
   await look(b.page, 'friends-in-nuvra-en');
   await b.page.getByTestId(`friend-${aId}`).getByRole('button', { name: /Sara/ }).click();
   await expect(b.page.getByTestId('card-join')).toBeVisible();
+  await expect(b.page.getByTestId('card-level')).toHaveText('Level 1 · Apprentice');
   await b.page.getByTestId('card-tea').click();
   await expect(b.page.getByTestId('card-tea')).toHaveText(/Tea sent today/);
   await expect(b.page.getByTestId('card-tea')).toBeDisabled();

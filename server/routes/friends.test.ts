@@ -3,6 +3,8 @@ import { Command } from '../wire/command';
 import { emulatorToken, startTestServer } from '../testing';
 import { MESSAGES_PER_MINUTE } from './friend-messages';
 import { QR_TTL_MS, socialStateOf } from './friends';
+import { profileRecordOf } from './profile';
+import { recordProgressMatch } from './progress';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 
@@ -157,5 +159,16 @@ describe('the weekly rival and queueing together', () => {
     expect([world.mayPartner('a', 'b'), world.mayPartner('b', 'c')]).toEqual([true, false]);
     await call('b', 'POST', '/v1/blocks', { subject_user_id: 'a' });
     expect(world.mayPartner('a', 'b')).toBe(false);
+  });
+
+  it('shows on a friend’s card that friend’s level, games and title, to friends only', async () => {
+    await befriend('a', 'b');
+    recordProgressMatch(server.store, 'a', true, { id: 'm1', practice: false, gameId: 'trivia' });
+    profileRecordOf(server.store, 'a')!.wornTitle = 'level_10';
+    expect((await call('c', 'GET', '/v1/friends/a/card')).body).toEqual({ code: 'NOT_FRIENDS' });
+    const card = (await call('b', 'GET', '/v1/friends/a/card')).body;
+    expect(card).toMatchObject({ league: 1, title: 'level_10', level: expect.any(Number) });
+    expect(card['games']).toEqual(expect.arrayContaining([expect.objectContaining({ game_id: 'trivia', matches: 1, wins: 1 })]));
+    expect((await call('a', 'GET', '/v1/friends/b/card')).body).toMatchObject({ title: '' });
   });
 });

@@ -5,6 +5,7 @@ import { clubBookOf } from './clubs';
 import { addActivity } from './home';
 import { invalid, objectBody, requireBool, requireString } from './input';
 import { profileRecordOf } from './profile';
+import { friendProgressOf } from './progress';
 import { RateBound } from './rate-bound';
 
 export const FRIEND_LIMIT = 200;
@@ -225,7 +226,8 @@ function encountered(store: ServerStore, a: string, b: string, world: FriendsWor
 }
 
 /** GET friends, requests by id or code, accept, remove, codes and QR, presence, invitations, joins, tea, pings, rivals and blocks. */
-export function registerFriendRoutes(router: Router, store: ServerStore): void {
+/** `tierOf` gives the league tier a friend's card shows. */
+export function registerFriendRoutes(router: Router, store: ServerStore, tierOf: (userId: string) => number): void {
   const social = () => socialStateOf(store);
   const graph = () => friendGraphOf(store);
   const world = () => worlds.get(store);
@@ -363,6 +365,7 @@ export function registerFriendRoutes(router: Router, store: ServerStore): void {
     }
     const tea = social().teas.get(`${me}\u0000${other}`);
     const today = Math.floor(store.now() / DAY_MS);
+    const progress = friendProgressOf(store, other);
     return {
       body: {
         friend: friendEntry(me, other),
@@ -373,12 +376,12 @@ export function registerFriendRoutes(router: Router, store: ServerStore): void {
           by_game: [...byGame.values()],
           ...(typeof matches[0]?.['started_at'] === 'string' ? { last_played_at: matches[0]['started_at'] } : {}),
         },
-        level: 1,
-        league: 1,
+        level: progress.level,
+        league: tierOf(other),
         rival: social().rivals.get(me) === other,
         tea_sent: tea !== undefined && Math.floor(tea.at / DAY_MS) === today,
-        games: [],
-        title: '',
+        games: progress.games,
+        title: profileRecordOf(store, other)?.wornTitle ?? '',
       },
     };
   });

@@ -10,7 +10,7 @@ import { registerFriendRoutes } from './friends';
 import { registerFukkahaRoutes } from './fukkaha';
 import { registerMessageRoutes } from './friend-messages';
 import { registerProfileRoutes } from './profile';
-import { registerLeagueRoutes } from './league';
+import { leagueTierOf, registerLeagueRoutes } from './league';
 import { registerProgressRoutes } from './progress';
 import { registerPartyRoutes } from './party';
 import { registerPartyRecordRoutes } from './party-records';
@@ -36,7 +36,7 @@ export function buildRouter(store: ServerStore): Router {
   registerLeagueRoutes(router, store);
   registerVoiceRoutes(router, store);
   registerPartyRecordRoutes(router, store);
-  registerFriendRoutes(router, store);
+  registerFriendRoutes(router, store, (userId) => leagueTierOf(store, userId));
   registerFukkahaRoutes(router, store);
   registerClubRoutes(router, store);
   registerMessageRoutes(router, store);

@@ -113,6 +113,11 @@ function settleWeek(store: ServerStore, league: League, nextWeek: string, only: 
   for (const userId of told) sendAccountEvent(store, userId, 'progress');
 }
 
+/** The player's league tier (1 before any week). */
+export function leagueTierOf(store: ServerStore, userId: string): number {
+  return leagueOf(store).players.get(userId)?.tier ?? 1;
+}
+
 /** Adds a finished match's league points to the player's week. */
 export function addLeaguePoints(store: ServerStore, userId: string, points: number): void {
   if (points < 1) return;

@@ -331,6 +331,12 @@ export function xpOf(store: ServerStore, userId: string): { xp: number; level: n
   return { xp, level: levelOf(xp).level };
 }
 
+/** What a friend's card shows of a player's progress: the level and the games. */
+export function friendProgressOf(store: ServerStore, userId: string): { level: number; games: ReturnType<typeof gamesJson> } {
+  const record = progressOf(store, userId);
+  return { level: levelOf(record.xp).level, games: gamesJson(record) };
+}
+
 export function registerProgressRoutes(router: Router, store: ServerStore): void {
   const mine = (ctx: RouteContext) => {
     const userId = callerId(store, ctx);

@@ -385,7 +385,9 @@ export abstract class AppLocalizations {
   abstract get yourRival(): string;
   abstract rivalFromNow(name: string): string;
   abstract get yourRecordHeading(): string;
-  abstract friendLevel(level: number): string;
+  abstract friendLevel(level: number, tier: string): string;
+  abstract get friendGamesHeading(): string;
+  abstract friendGameWins(percent: number): string;
   abstract get playInPublicTogether(): string;
   abstract playInPublicWith(name: string): string;
   abstract get duoSameTable(): string;

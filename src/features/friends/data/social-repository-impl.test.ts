@@ -91,6 +91,22 @@ describe('SocialRepositoryImpl reading', () => {
     else expect(quest).toMatchObject(expected);
   });
 
+  const game = { game_id: 'haseb', matches: 3, wins: 2, xp: 40, level: 2, level_xp: 30, next_level_xp: 80, rated_matches: 3, skill_min_matches: 5 };
+  it.each([
+    ['a card with its games', { friend: { user_id: 'a' }, games: [game], title: 'level_10', league: 3 }, 'ok'],
+    ['a game without its wins', { friend: { user_id: 'a' }, games: [{ ...game, wins: undefined }] }, 'INVALID_SOCIAL'],
+    ['a skill that is a real number', { friend: { user_id: 'a' }, games: [{ ...game, skill: 1.5 }] }, 'INVALID_SOCIAL'],
+    ['a game id that is a number', { friend: { user_id: 'a' }, games: [{ ...game, game_id: 4 }] }, 'REQUEST_FAILED'],
+  ])('friendCard: %s gives %s', async (_name, body, expected) => {
+    expect(await code(repoAnswering({ body }).repo.friendCard('a'))).toBe(expected);
+  });
+
+  it('reads a card\'s defaults and the friend\'s games', async () => {
+    const card = (await repoAnswering({ body: { friend: { user_id: 'a' }, games: [game] } }).repo.friendCard('a'))._unsafeUnwrap();
+    expect(card).toMatchObject({ level: 1, league: 1, title: '', shared: 0, byGame: [] });
+    expect(card.games).toMatchObject([{ gameId: 'haseb', matches: 3, wins: 2, level: 2, skill: null }]);
+  });
+
   it('fails a rival quest without its target', async () => {
     expect(await code(repoAnswering({ body: { quest: { name: 'x' } } }).repo.rivalry())).toBe('INVALID_SOCIAL');
   });

@@ -1,5 +1,7 @@
 import { CosmeticKind } from '@features/cosmetics';
-import { date, flag, integer, nonEmptyString, object, objects, requiredString, text } from './social-reading';
+import { gameProgressFromJson, type GameProgress } from '@features/progress';
+import { FormatError } from '@core/errors/format-error';
+import { date, flag, INVALID_SOCIAL, integer, nonEmptyString, object, objects, requiredString, text } from './social-reading';
 import type { JsonMap } from '@base/json';
 
 /** A player as other players see them. */
@@ -65,6 +67,8 @@ export type FriendCard = {
   readonly league: number;
   readonly rival: boolean;
   readonly teaSent: boolean;
+  /** The friend's progress per game. */
+  readonly games: readonly GameProgress[];
   readonly title: string;
 };
 
@@ -185,8 +189,19 @@ export function friendCardFromJson(json: JsonMap): FriendCard {
     league: integer(json, 'league', 1),
     rival: flag(json, 'rival'),
     teaSent: flag(json, 'tea_sent'),
+    games: objects(json['games']).map(friendGameFromJson),
     title: text(json, 'title', ''),
   };
+}
+
+/** A game of the friend's progress; a malformed one fails the card as a social answer. */
+function friendGameFromJson(json: JsonMap): GameProgress {
+  try {
+    return gameProgressFromJson(json);
+  } catch (e) {
+    if (e instanceof FormatError) throw new FormatError(INVALID_SOCIAL);
+    throw e;
+  }
 }
 
 export function friendCodeFromJson(json: JsonMap): FriendCode {

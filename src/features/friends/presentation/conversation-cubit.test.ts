@@ -67,6 +67,12 @@ describe('ConversationCubit', () => {
     expect(cubit.isMine(sortedLines(cubit.state)[0]!, null)).toBe(false);
   });
 
+  it('reports a message by its id as one path segment', async () => {
+    const { api, calls } = gateway(() => ({}));
+    expect(await new ConversationCubit(api, 'f').report('m/1?x', 'spam')).toBe(true);
+    expect(calls).toMatchObject([{ method: 'POST', path: '/v1/messages/m%2F1%3Fx/report', data: { reason: 'spam' } }]);
+  });
+
   it('turns the composer off when the friendship is gone', async () => {
     const { api } = gateway(({ method, path }) => {
       if (method === 'POST') throw new HttpError('status', method, path, { status: 403, body: { code: 'NOT_FRIENDS' } });

@@ -10,6 +10,8 @@ import { ErrorNotice, showSnackText, useClock } from '@core/widgets';
 import { textClass } from '@core/widgets/text-style';
 import { FramedAvatar } from '@features/cosmetics';
 import { useViewerGender } from '@features/auth';
+import { leagueTierName } from '@features/progress';
+import { playerTitleName } from '@core/l10n/player-titles';
 import { SocialRepository } from '../data/social-repository';
 import { personDisplayName } from '../domain/person';
 import type { FriendCard, Person } from '../domain/social-entities';
@@ -20,6 +22,8 @@ import { PresenceDot } from './person-tile';
 import { BondBadge } from './bond-badge';
 import { BondProgress } from './bond-progress';
 import { usePlayDeps } from './use-play-deps';
+import { ClubTag } from './club-tag';
+import { friendGameRows } from './friend-card-games';
 import { DuoQueueSheet } from './duo-queue-sheet';
 import { usePublicQueue } from './public-queue-port';
 import { QueueRequest } from '@core/realtime/queue-payloads';
@@ -98,6 +102,7 @@ function CardSheet({ person, onClose, onQueueTogether }: { person: Person; onClo
           const status = presence?.status ?? 'offline';
           const joinable = status === 'nuvra' && presence?.joinable === true;
           const play = () => closeThen((flow) => inviteFriendToPlay(flow, person));
+          const games = friendGameRows(l, c.games);
           return (
             <>
               <div className={styles.row}>
@@ -106,16 +111,20 @@ function CardSheet({ person, onClose, onQueueTogether }: { person: Person; onClo
                   <PresenceDot presence={presence} size={16} />
                 </span>
                 <span className={styles.texts}>
+                  {c.title !== '' && <span data-testid="card-title">{playerTitleName(l, c.title)}</span>}
                   <span className={styles.muted}>{presence ? presenceText(l, presence, clock.now()) : l.presenceOffline}</span>
                   <span className={styles.chips}>
                     <BondBadge bond={c.friend.bond} />
+                    <ClubTag userId={person.userId} />
                     {c.rival && (
                       <span className={styles.chip}>
                         <span aria-hidden>⚔️ </span>
                         {l.yourRival}
                       </span>
                     )}
-                    <span className={styles.chip}>{l.friendLevel(c.level)}</span>
+                    <span className={styles.chip} data-testid="card-level">
+                      {l.friendLevel(c.level, leagueTierName(l, c.league))}
+                    </span>
                   </span>
                 </span>
               </div>
@@ -190,6 +199,20 @@ function CardSheet({ person, onClose, onQueueTogether }: { person: Person; onClo
                 </button>
               </div>
               <BondProgress bond={c.friend.bond ?? NO_BOND} />
+              {games.length > 0 && (
+                <>
+                  <h3 className={textClass('titleMedium')}>{l.friendGamesHeading}</h3>
+                  {games.map((g) => (
+                    <p key={g.gameId} className={styles.gameRow} data-testid={`card-game-${g.gameId}`}>
+                      <span className={styles.texts}>
+                        <span>{g.title}</span>
+                        <span className={styles.muted}>{g.subtitle}</span>
+                      </span>
+                      <span>{g.wins}</span>
+                    </p>
+                  ))}
+                </>
+              )}
               <h3 className={textClass('titleMedium')}>{l.yourRecordHeading}</h3>
               {c.shared === 0 ? (
                 <p className={styles.muted}>{l.noGamesTogether}</p>

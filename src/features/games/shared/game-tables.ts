@@ -50,8 +50,13 @@ export const gameTables: Readonly<Partial<Record<string, GameTableEntry>>> = {
     finale: completedFinale,
     sounds: ['quizQuestion', 'quizSelect', 'quizSuspense', 'quizCorrect', 'quizWrong', 'quizTick', 'quizTimeUp', 'quizScore', 'quizStreak', 'quizMilestone', 'quizComplete', 'win'],
   },
-import type { TableSession } from './table-session';
-import { completedFinale, fukkahaFinale, type FinaleRule } from './finale-rules';
+  shayeb: {
+    load: () => import('../shayeb/presentation/shayeb-table'),
+    finale: completedFinale,
+    seat: ShayebBluffSeat,
+    sounds: ['cardShuffle', 'cardTouch', 'cardPlace', 'cardFlip', 'cardSlide', 'roundLost', 'roundWon', 'drumroll', 'shayebLaugh', 'shayebSigh', 'look', 'heartbeat', 'win', 'lose', 'uiTap'],
+  },
+  fukkaha: { load: () => import('../fukkaha/presentation/fukkaha-table'), finale: fukkahaFinale, sounds: ['quizCorrect', 'invalid', 'quizQuestion', 'roundWon', 'roundLost', 'quizComplete', 'splat', 'throwWhoosh', 'gift', 'clockTick', 'clockWarning', 'heartbeat', 'tilePick', 'tilePlace', 'tileSnap'] },
   tawla: { load: () => import('../tawla/presentation/tawla-table'), finale: completedFinale, sounds: ['checkerPick', 'checkerPlace', 'checkerHit', 'bearOff', 'diceShake', 'diceRoll', 'tileSnap', 'invalid', 'yourTurn', 'boardSetup', 'roundWon', 'roundLost', 'win', 'lose'] },
 };
 

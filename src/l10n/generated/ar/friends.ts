@@ -308,8 +308,16 @@ export const messages = {
     return "الدفتر بينكم";
   },
 
-  friendLevel(level: number): string {
-    return "مستوى " + $formatInt(level);
+  friendLevel(level: number, tier: string): string {
+    return "مستوى " + $formatInt(level) + " · " + tier;
+  },
+
+  get friendGamesHeading(): string {
+    return "الألعاب";
+  },
+
+  friendGameWins(percent: number): string {
+    return $formatInt(percent) + "٪ مكسب";
   },
 
   get playInPublicTogether(): string {

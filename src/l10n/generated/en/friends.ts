@@ -308,8 +308,16 @@ export const messages = {
     return "Your record";
   },
 
-  friendLevel(level: number): string {
-    return "Level " + $formatInt(level);
+  friendLevel(level: number, tier: string): string {
+    return "Level " + $formatInt(level) + " · " + tier;
+  },
+
+  get friendGamesHeading(): string {
+    return "Games";
+  },
+
+  friendGameWins(percent: number): string {
+    return $formatInt(percent) + "% wins";
   },
 
   get playInPublicTogether(): string {
