@@ -15,7 +15,7 @@ const tables = {
 /** A generator that walks a fixed list of draws. */
 const draws = (...values: number[]) => {
   let i = 0;
-  return () => values[i++ % values.length];
+  return () => values[i++ % values.length] ?? 0;
 };
 
 describe('HasebCommentatorPool.pick', () => {

@@ -30,6 +30,7 @@ export class HasebCommentatorPool implements HasebCommentators {
     if (usedSet.size >= lines.length) usedSet.clear();
     const candidates = lines.filter((l) => !usedSet.has(l));
     const chosen = candidates[Math.min(candidates.length - 1, Math.floor(this.random() * candidates.length))];
+    if (!chosen) return null;
     usedSet.add(chosen);
     return chosen;
   }

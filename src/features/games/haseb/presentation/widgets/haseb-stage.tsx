@@ -22,6 +22,7 @@ import { CARD_ASPECT, HasebCardPainter, OWN_CARD_WIDTH } from './haseb-card-pain
 import { HasebReveal } from './haseb-reveal';
 import { HoldToCall } from './hold-to-call';
 import { seatsAfter } from './stage-order';
+import { HasebCommentatorBanner } from './haseb-commentator-banner';
 import { TurnClock } from './turn-clock';
 import styles from './haseb-table.module.css';
 
@@ -196,6 +197,9 @@ export function HasebStage({ host }: Props) {
                     </div>
                   ) : null}
                 </div>
+                {c.reactions.commentatorLine ? (
+                  <HasebCommentatorBanner text={c.reactions.commentatorLine} reduced={!core.animationsOn} style={place(layout.commentary ?? layout.banner)} />
+                ) : null}
                 {choice.focusedSlot !== null && ownerOfSlot(view, choice.focusedSlot) ? (
                   <CardHistory host={host} view={view} slotID={choice.focusedSlot} l={l} nameOf={nameOf} genderOf={genderOf} size={layout.size} />
                 ) : null}
