@@ -8,7 +8,7 @@ import type { HasebRevealRow, HasebRound, HasebView } from '../../domain/haseb-v
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { CARD_STEP_MS, COUNT_FROM_MS, COUNT_TO_MS, ROW_FADE_MS, intervalProgress, revealCues, revealGifts, revealOrder, revealPlan, rowWindow, type RevealCue } from '../reveal/reveal-plan';
 import { RevealShow } from '../reveal/reveal-show';
-import { crowdCounts, crowdLine, crowdShare, hasebAwardLine, hasebAwardTitle, stuckOnYouLines } from '../reveal/reveal-extras';
+import { crowdCounts, crowdLine, crowdShare, hasebAwardLine, hasebAwardTitle, hasebMomentLine, shownMoments, stuckOnYouLines } from '../reveal/reveal-extras';
 import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
 import type { HasebHints } from '../table/haseb-table-core';
 import { HasebPodium } from './haseb-podium';
@@ -202,7 +202,7 @@ export function HasebReveal(props: Props) {
   );
 }
 
-/** What follows the verdict: the round's award, the cards stuck on the viewer and what the table thought of the call. */
+/** What follows the verdict: the round's award, the cards stuck on the viewer, what the table thought of the call and the round's moments. */
 function AfterCall({ round, ordered, viewer, nameOf, props, l }: { round: HasebRound; ordered: readonly HasebRevealRow[]; viewer: string | null; nameOf: (id: string | null) => string; props: Props; l: AppLocalizations }) {
   const forms = { viewer, viewerGender: props.viewerGender, genderOf: props.genderOf, nameOf };
   const stuck = stuckOnYouLines(l, revealGifts(round, ordered), forms);
@@ -241,6 +241,11 @@ function AfterCall({ round, ordered, viewer, nameOf, props, l }: { round: HasebR
           <figcaption>{crowdLine(l, round.predictions, round.callerCorrect, viewer)}</figcaption>
         </figure>
       ) : null}
+      {shownMoments(round.moments, round.award).map((m, i) => (
+        <p key={`${m.kind}-${i}`} className={styles.moment} data-key="haseb-moment">
+          ✨ {hasebMomentLine(l, m, forms)}
+        </p>
+      ))}
     </>
   );
 }
