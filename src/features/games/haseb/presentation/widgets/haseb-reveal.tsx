@@ -16,6 +16,9 @@ import { HasebScoreTip } from './haseb-score-tip';
 import type { GameSound } from '@core/services/game-sounds/game-sound';
 import { hasebStandings } from './haseb-standings';
 import styles from './haseb-table.module.css';
+import { HasebCommentatorPool } from './haseb-commentator-pool';
+import { RevealCommentary, type RevealVoice } from '../reveal/reveal-commentary';
+import { HASEB_REVEAL_QUIPS, hasebGiftBackLine, hasebQuipCandidates, hasebShownQuip, type WordedQuip } from '../reveal/reveal-quips';
 
 const REVEAL_CARD_WIDTH = 34;
 
@@ -42,34 +45,52 @@ type Props = {
   viewerGender: string;
   genderOf: (id: string | null) => string;
   playSound: (sound: GameSound) => void;
+  /** The commentator's voice; none without sounds. */
+  voice: RevealVoice | null;
 };
+
+type RevealWords = { readonly quip: WordedQuip | null; readonly gift: WordedQuip | null };
+
+/** The quip and the gift-back line, worded once per mounted reveal: the pool's pick must not change between renders. */
+function useRevealWords(round: HasebRound | undefined, ordered: readonly HasebRevealRow[], props: Props): RevealWords {
+  const [words] = useState<RevealWords>(() => {
+    if (!round) return { quip: null, gift: null };
+    const c = { viewer: props.viewer, viewerGender: props.viewerGender, genderOf: props.genderOf, nameOf: props.nameOf, arabic: props.arabic };
+    return {
+      quip: hasebShownQuip(hasebQuipCandidates(HASEB_REVEAL_QUIPS, round, c), round),
+      gift: hasebGiftBackLine(HasebCommentatorPool.session, round, revealGifts(round, ordered), c),
+    };
+  });
+  return words;
+}
 
 /** A card turns face up halfway through its turn. */
 const FACE_UP_AT = 130;
 
 /** The show for one round, made and started once per mounted reveal (the key gives each round its own). */
-function useRevealShow(round: HasebRound | undefined, ordered: readonly HasebRevealRow[], viewer: string | null, props: Props): RevealShow | null {
+function useRevealShow(round: HasebRound | undefined, ordered: readonly HasebRevealRow[], viewer: string | null, props: Props, words: RevealWords): RevealShow | null {
   const [show, setShow] = useState<RevealShow | null>(null);
   const [, bump] = useReducer((n: number) => n + 1, 0);
   // Later snapshots of the same round decode anew; the show keeps the round it started with.
-  const [start] = useState(() => ({ round, ordered, viewer, props }));
+  const [start] = useState(() => ({ round, ordered, viewer, props, words }));
   const play = useRef(props.play);
   useEffect(() => {
     play.current = props.play;
   });
   useEffect(() => {
-    const { round, ordered, viewer, props } = start;
+    const { round, ordered, viewer, props, words } = start;
     if (!round) return;
     const counts = ordered.map((r) => r.cards.length);
     const gifts = revealGifts(round, ordered).length;
     const plan = revealPlan(counts, gifts, round.callerCorrect !== null);
     const mine = ordered.find((r) => r.userID === viewer);
     const won = mine ? (round.coop ? round.coop.cleared : mine.lowest) : null;
+    const voice = new RevealCommentary(props.clock, props.voice);
     const s = new RevealShow(plan, revealCues(plan, counts, gifts, round.callerCorrect, won), {
       clock: props.clock,
       frames: props.frames,
       play: (cue) => play.current?.(cue),
-      startCues: () => undefined,
+      startCues: () => voice.start(words.quip, words.gift, props.arabic),
     });
     const off = s.subscribe(bump);
     setShow(s);
@@ -77,6 +98,7 @@ function useRevealShow(round: HasebRound | undefined, ordered: readonly HasebRev
     return () => {
       off();
       s.dispose();
+      voice.dispose();
     };
   }, [start]);
   return show;
@@ -91,7 +113,8 @@ export function HasebReveal(props: Props) {
   const seen = useRef(false);
   const ordered = useMemo(() => (round ? revealOrder(round) : []), [round]);
   // Rows keep the order of the show's start.
-  const show = useRevealShow(round, ordered, viewer, props);
+  const words = useRevealWords(round, ordered, props);
+  const show = useRevealShow(round, ordered, viewer, props, words);
   useEffect(() => heading.current?.focus({ preventScroll: true }), [show?.showPodium]);
   if (!round) return null;
   const standings = hasebStandings(round.rows);
@@ -175,7 +198,12 @@ export function HasebReveal(props: Props) {
           </tbody>
         </table>
       ) : null}
-      {callShown ? <AfterCall round={round} ordered={ordered} viewer={viewer} nameOf={nameOf} props={props} l={l} /> : null}
+      {show?.tableShown && words.quip ? (
+        <p className={styles.quip} data-key="haseb-quip">
+          “{words.quip.text}”
+        </p>
+      ) : null}
+      {callShown ? <AfterCall round={round} ordered={ordered} viewer={viewer} nameOf={nameOf} props={props} l={l} giftQuip={words.gift?.text ?? null} /> : null}
       {callShown && hints && viewer !== null && round.coop === null && view.coop === null && mine ? (
         <HasebScoreTip key="haseb-score-tip" round={round} teams={view.teams} hints={hints} />
       ) : null}
@@ -203,7 +231,23 @@ export function HasebReveal(props: Props) {
 }
 
 /** What follows the verdict: the round's award, the cards stuck on the viewer, what the table thought of the call and the round's moments. */
-function AfterCall({ round, ordered, viewer, nameOf, props, l }: { round: HasebRound; ordered: readonly HasebRevealRow[]; viewer: string | null; nameOf: (id: string | null) => string; props: Props; l: AppLocalizations }) {
+function AfterCall({
+  round,
+  ordered,
+  viewer,
+  nameOf,
+  props,
+  l,
+  giftQuip,
+}: {
+  round: HasebRound;
+  ordered: readonly HasebRevealRow[];
+  viewer: string | null;
+  nameOf: (id: string | null) => string;
+  props: Props;
+  l: AppLocalizations;
+  giftQuip: string | null;
+}) {
   const forms = { viewer, viewerGender: props.viewerGender, genderOf: props.genderOf, nameOf };
   const stuck = stuckOnYouLines(l, revealGifts(round, ordered), forms);
   const { right, wrong } = crowdCounts(round.predictions);
@@ -226,6 +270,11 @@ function AfterCall({ round, ordered, viewer, nameOf, props, l }: { round: HasebR
           {[l.hasebWhoDidThis, ...stuck].map((line, i) => (
             <span key={i}>{line}</span>
           ))}
+        </p>
+      ) : null}
+      {giftQuip ? (
+        <p className={`${styles.quip} ${styles.giftQuip}`} data-key="haseb-gift-quip">
+          “{giftQuip}”
         </p>
       ) : null}
       {round.predictions.length > 0 ? (

@@ -23,6 +23,8 @@ import { HasebReveal } from './haseb-reveal';
 import { HoldToCall } from './hold-to-call';
 import { seatsAfter } from './stage-order';
 import { HasebCommentatorBanner } from './haseb-commentator-banner';
+import type { HasebTableSounds } from '../table/haseb-table-core';
+import type { RevealVoice } from '../reveal/reveal-commentary';
 import { TurnClock } from './turn-clock';
 import styles from './haseb-table.module.css';
 
@@ -233,12 +235,23 @@ export function HasebStage({ host }: Props) {
           viewerGender={c.people.viewerGender}
           genderOf={genderOf}
           playSound={(sound) => core.play(sound)}
+          voice={revealVoice(core.deps.sounds)}
         />
       ) : null}
       {host.dialog ? <ChoiceDialog host={host} l={l} /> : null}
       {mine && !revealShown ? <span hidden data-key="haseb-your-turn" /> : null}
     </div>
   );
+}
+
+/** The reveal's commentator voice, on the game sounds' switch; none without sounds. */
+function revealVoice(sounds: HasebTableSounds | null): RevealVoice | null {
+  if (!sounds) return null;
+  return {
+    on: () => sounds.hasebCommentator.value,
+    play: (clip, arabic, female) => sounds.playCommentary(clip, arabic, { female }),
+    stop: () => sounds.stopCommentary(),
+  };
 }
 
 /** What screen readers hear: a refused move first, else whose turn it is. */
