@@ -1012,16 +1012,8 @@ export abstract class AppLocalizations {
   abstract get hasebRoundAward(): string;
   abstract hasebAwardTitle(kind: string): string;
   abstract hasebAwardLastTurnSave(player: string, playerRole: string): string;
-  abstract hasebMomentHeaviestStick(points: number, player: string, playerRole: string): string;
   abstract get hasebMomentDoubleMatch(): string;
   abstract hasebMomentIronMemory(player: string, playerRole: string): string;
-  abstract hasebMomentPorterCannon(player: string, points: number, playerRole: string): string;
-  abstract hasebMomentPorterWall(player: string, points: number, playerRole: string): string;
-  abstract hasebMomentPassCaught(actor: string, target: string, points: number, actorRole: string, targetRole: string): string;
-  abstract hasebMomentPayback(actor: string, target: string, actorRole: string, targetRole: string): string;
-  abstract hasebMomentPorterBack(actor: string, target: string, points: number, actorRole: string, targetRole: string): string;
-  abstract hasebMomentQuakeLuck(thrower: string, player: string, points: number, before: number, after: number, playerRole: string, throwerRole: string): string;
-  abstract hasebMomentQuakeFall(thrower: string, player: string, before: number, after: number, playerRole: string, throwerRole: string): string;
   abstract get hasebAwardOnTheLine(): string;
   abstract get hasebWhoDidThis(): string;
   abstract get hasebCrowdCaption(): string;

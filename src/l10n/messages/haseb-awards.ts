@@ -22,26 +22,6 @@ function enBetween(you: Form, onYou: Form, others: Form): Form {
   });
 }
 
-/** The table flip's luck, after whose flip it was: the viewer's own forms, else the player's gender. */
-function quakeLuckAr(prefix: string): Form {
-  const tail = ' {LRM}{points}{LRM} (من {LRM}{before}{LRM} لـ {LRM}{after}{LRM})';
-  return select('playerRole', {
-    self_female: `${prefix}خفيتي${tail}`,
-    self: `${prefix}خفيت${tail}`,
-    female: `${prefix}{player} خفت${tail}`,
-    other: `${prefix}{player} خف${tail}`,
-  });
-}
-
-function quakeLuckEn(prefix: string): Form {
-  return enAbout('playerRole', `${prefix}you're {points} lighter ({before} → {after})`, `${prefix}{player} {points} lighter ({before} → {after})`);
-}
-
-/** The row a table flip moved, after whose flip it was: the viewer's row or the player's. */
-function quakeFall(prefix: string, yours: string, theirs: string): Form {
-  return select('playerRole', { self_female: prefix + yours, self: prefix + yours, other: prefix + theirs });
-}
-
 /** Ships with the screens that show it (see ../README.md). */
 export const part = 'game';
 
@@ -87,137 +67,12 @@ export const messages = {
       en: enAbout('playerRole', 'Your last turn brought our total to the target or below', "{player}'s last turn brought our total to the target or below"),
     },
   ),
-  hasebMomentHeaviestStick: message(
-    { points: I, player: S, playerRole: S },
-    {
-      ar: select('playerRole', {
-        self_female: 'أتقل لبسة: {LRM}{points}{LRM} عليكي',
-        self: 'أتقل لبسة: {LRM}{points}{LRM} عليك',
-        other: 'أتقل لبسة: {LRM}{points}{LRM} على {player}',
-      }),
-      en: enAbout('playerRole', 'Heaviest stick: {points} on you', 'Heaviest stick: {points} on {player}'),
-    },
-  ),
   hasebMomentDoubleMatch: plain('Double same!', 'زيه مزدوج'),
   hasebMomentIronMemory: message(
     { player: S, playerRole: S },
     {
       ar: select('playerRole', { self_female: 'ذاكرة حديد: انتي', self: 'ذاكرة حديد: انت', other: 'ذاكرة حديد: {player}' }),
       en: enAbout('playerRole', 'Iron memory: you', 'Iron memory: {player}'),
-    },
-  ),
-  hasebMomentPorterCannon: message(
-    { player: S, points: I, playerRole: S },
-    {
-      ar: select('playerRole', {
-        self_female: 'مدفعجية: نزلتي {points} نقطة على الفريق التاني',
-        self: 'مدفعجي: نزلت {points} نقطة على الفريق التاني',
-        female: 'مدفعجية: {player} نزلت {points} نقطة على الفريق التاني',
-        other: 'مدفعجي: {player} نزل {points} نقطة على الفريق التاني',
-      }),
-      en: enAbout('playerRole', 'Cannon: you landed {points} points on the other team', 'Cannon: {player} landed {points} points on the other team'),
-    },
-  ),
-  hasebMomentPorterWall: message(
-    { player: S, points: I, playerRole: S },
-    {
-      ar: select('playerRole', {
-        self_female: 'حيطة سد: اتلبستي {points} نقطة من الفريق التاني ومتحسبتش',
-        self: 'حيطة سد: اتلبست {points} نقطة من الفريق التاني ومتحسبتش',
-        female: 'حيطة سد: {player} اتلبست {points} نقطة من الفريق التاني ومتحسبتش',
-        other: 'حيطة سد: {player} اتلبس {points} نقطة من الفريق التاني ومتحسبتش',
-      }),
-      en: enAbout('playerRole', "Brick wall: you soaked up {points} rival points that didn't count", "Brick wall: {player} soaked up {points} rival points that didn't count"),
-    },
-  ),
-  hasebMomentPassCaught: message(
-    { actor: S, target: S, points: I, actorRole: S, targetRole: S },
-    {
-      ar: select('actorRole', {
-        self_female: 'خد وهات: قفشتي {target} بكارت {LRM}{points}{LRM}',
-        self: 'خد وهات: قفشت {target} بكارت {LRM}{points}{LRM}',
-        female: select('targetRole', {
-          self_female: 'خد وهات: {actor} قفشتك بكارت {LRM}{points}{LRM}',
-          self: 'خد وهات: {actor} قفشتك بكارت {LRM}{points}{LRM}',
-          other: 'خد وهات: {actor} قفشت {target} بكارت {LRM}{points}{LRM}',
-        }),
-        other: select('targetRole', {
-          self_female: 'خد وهات: {actor} قفشك بكارت {LRM}{points}{LRM}',
-          self: 'خد وهات: {actor} قفشك بكارت {LRM}{points}{LRM}',
-          other: 'خد وهات: {actor} قفش {target} بكارت {LRM}{points}{LRM}',
-        }),
-      }),
-      en: enBetween("Caught: you flipped {target}'s {points}", 'Caught: {actor} flipped your {points}', "Caught: {actor} flipped {target}'s {points}"),
-    },
-  ),
-  hasebMomentPayback: message(
-    { actor: S, target: S, actorRole: S, targetRole: S },
-    {
-      ar: select('actorRole', {
-        self_female: 'رد الحساب: رديتيها لـ{target}',
-        self: 'رد الحساب: رديتها لـ{target}',
-        female: select('targetRole', {
-          self_female: 'رد الحساب: {actor} ردتها ليكي',
-          self: 'رد الحساب: {actor} ردتهالك',
-          other: 'رد الحساب: {actor} ردتها لـ{target}',
-        }),
-        other: select('targetRole', {
-          self_female: 'رد الحساب: {actor} ردها ليكي',
-          self: 'رد الحساب: {actor} ردهالك',
-          other: 'رد الحساب: {actor} ردها لـ{target}',
-        }),
-      }),
-      en: enBetween('Payback: you stuck it back on {target}', 'Payback: {actor} stuck it back on you', 'Payback: {actor} stuck it back on {target}'),
-    },
-  ),
-  hasebMomentPorterBack: message(
-    { actor: S, target: S, points: I, actorRole: S, targetRole: S },
-    {
-      ar: select('actorRole', {
-        self_female: 'ضهر الفريق: شلتي {points} نقطة من على {target}',
-        self: 'ضهر الفريق: شلت {points} نقطة من على {target}',
-        female: select('targetRole', {
-          self_female: 'ضهر الفريق: {actor} شالت {points} نقطة من عليكي',
-          self: 'ضهر الفريق: {actor} شالت {points} نقطة من عليك',
-          other: 'ضهر الفريق: {actor} شالت {points} نقطة من على {target}',
-        }),
-        other: select('targetRole', {
-          self_female: 'ضهر الفريق: {actor} شال {points} نقطة من عليكي',
-          self: 'ضهر الفريق: {actor} شال {points} نقطة من عليك',
-          other: 'ضهر الفريق: {actor} شال {points} نقطة من على {target}',
-        }),
-      }),
-      en: enBetween("Team's back: you carried {points} points off {target}", "Team's back: {actor} carried {points} points off you", "Team's back: {actor} carried {points} points off {target}"),
-    },
-  ),
-  hasebMomentQuakeLuck: message(
-    { thrower: S, player: S, points: I, before: I, after: I, playerRole: S, throwerRole: S },
-    {
-      ar: select('throwerRole', {
-        self_female: quakeLuckAr('قلبتك: '),
-        self: quakeLuckAr('قلبتك: '),
-        other: quakeLuckAr('قلبة {thrower}: '),
-      }),
-      en: select('throwerRole', {
-        self_female: quakeLuckEn('Your flip: '),
-        self: quakeLuckEn('Your flip: '),
-        other: quakeLuckEn("{thrower}'s flip: "),
-      }),
-    },
-  ),
-  hasebMomentQuakeFall: message(
-    { thrower: S, player: S, before: I, after: I, playerRole: S, throwerRole: S },
-    {
-      ar: select('throwerRole', {
-        self_female: quakeFall('قلبتك: ', 'صفك كان {LRM}{before}{LRM} بقى {LRM}{after}{LRM}', 'صف {player} كان {LRM}{before}{LRM} بقى {LRM}{after}{LRM}'),
-        self: quakeFall('قلبتك: ', 'صفك كان {LRM}{before}{LRM} بقى {LRM}{after}{LRM}', 'صف {player} كان {LRM}{before}{LRM} بقى {LRM}{after}{LRM}'),
-        other: quakeFall('قلبة {thrower}: ', 'صفك كان {LRM}{before}{LRM} بقى {LRM}{after}{LRM}', 'صف {player} كان {LRM}{before}{LRM} بقى {LRM}{after}{LRM}'),
-      }),
-      en: select('throwerRole', {
-        self_female: quakeFall('Your flip: ', 'your row went {before} → {after}', "{player}'s row went {before} → {after}"),
-        self: quakeFall('Your flip: ', 'your row went {before} → {after}', "{player}'s row went {before} → {after}"),
-        other: quakeFall("{thrower}'s flip: ", 'your row went {before} → {after}', "{player}'s row went {before} → {after}"),
-      }),
     },
   ),
   hasebAwardOnTheLine: plain('Cleared: our total matched the target exactly', 'نجحنا: مجموعنا ساوى الهدف بالظبط'),

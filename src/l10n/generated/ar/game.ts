@@ -964,44 +964,12 @@ export const messages = {
     return $select(playerRole, { "self_female": () => "دورك الأخير خلى مجموعنا قد الهدف أو أقل", "self": () => "دورك الأخير خلى مجموعنا قد الهدف أو أقل", "other": () => "دور " + player + " الأخير خلى مجموعنا قد الهدف أو أقل" });
   },
 
-  hasebMomentHeaviestStick(points: number, player: string, playerRole: string): string {
-    return $select(playerRole, { "self_female": () => "أتقل لبسة: \u200E" + $formatInt(points) + "\u200E عليكي", "self": () => "أتقل لبسة: \u200E" + $formatInt(points) + "\u200E عليك", "other": () => "أتقل لبسة: \u200E" + $formatInt(points) + "\u200E على " + player });
-  },
-
   get hasebMomentDoubleMatch(): string {
     return "زيه مزدوج";
   },
 
   hasebMomentIronMemory(player: string, playerRole: string): string {
     return $select(playerRole, { "self_female": () => "ذاكرة حديد: انتي", "self": () => "ذاكرة حديد: انت", "other": () => "ذاكرة حديد: " + player });
-  },
-
-  hasebMomentPorterCannon(player: string, points: number, playerRole: string): string {
-    return $select(playerRole, { "self_female": () => "مدفعجية: نزلتي " + $formatInt(points) + " نقطة على الفريق التاني", "self": () => "مدفعجي: نزلت " + $formatInt(points) + " نقطة على الفريق التاني", "female": () => "مدفعجية: " + player + " نزلت " + $formatInt(points) + " نقطة على الفريق التاني", "other": () => "مدفعجي: " + player + " نزل " + $formatInt(points) + " نقطة على الفريق التاني" });
-  },
-
-  hasebMomentPorterWall(player: string, points: number, playerRole: string): string {
-    return $select(playerRole, { "self_female": () => "حيطة سد: اتلبستي " + $formatInt(points) + " نقطة من الفريق التاني ومتحسبتش", "self": () => "حيطة سد: اتلبست " + $formatInt(points) + " نقطة من الفريق التاني ومتحسبتش", "female": () => "حيطة سد: " + player + " اتلبست " + $formatInt(points) + " نقطة من الفريق التاني ومتحسبتش", "other": () => "حيطة سد: " + player + " اتلبس " + $formatInt(points) + " نقطة من الفريق التاني ومتحسبتش" });
-  },
-
-  hasebMomentPassCaught(actor: string, target: string, points: number, actorRole: string, targetRole: string): string {
-    return $select(actorRole, { "self_female": () => "خد وهات: قفشتي " + target + " بكارت \u200E" + $formatInt(points) + "\u200E", "self": () => "خد وهات: قفشت " + target + " بكارت \u200E" + $formatInt(points) + "\u200E", "female": () => $select(targetRole, { "self_female": () => "خد وهات: " + actor + " قفشتك بكارت \u200E" + $formatInt(points) + "\u200E", "self": () => "خد وهات: " + actor + " قفشتك بكارت \u200E" + $formatInt(points) + "\u200E", "other": () => "خد وهات: " + actor + " قفشت " + target + " بكارت \u200E" + $formatInt(points) + "\u200E" }), "other": () => $select(targetRole, { "self_female": () => "خد وهات: " + actor + " قفشك بكارت \u200E" + $formatInt(points) + "\u200E", "self": () => "خد وهات: " + actor + " قفشك بكارت \u200E" + $formatInt(points) + "\u200E", "other": () => "خد وهات: " + actor + " قفش " + target + " بكارت \u200E" + $formatInt(points) + "\u200E" }) });
-  },
-
-  hasebMomentPayback(actor: string, target: string, actorRole: string, targetRole: string): string {
-    return $select(actorRole, { "self_female": () => "رد الحساب: رديتيها لـ" + target, "self": () => "رد الحساب: رديتها لـ" + target, "female": () => $select(targetRole, { "self_female": () => "رد الحساب: " + actor + " ردتها ليكي", "self": () => "رد الحساب: " + actor + " ردتهالك", "other": () => "رد الحساب: " + actor + " ردتها لـ" + target }), "other": () => $select(targetRole, { "self_female": () => "رد الحساب: " + actor + " ردها ليكي", "self": () => "رد الحساب: " + actor + " ردهالك", "other": () => "رد الحساب: " + actor + " ردها لـ" + target }) });
-  },
-
-  hasebMomentPorterBack(actor: string, target: string, points: number, actorRole: string, targetRole: string): string {
-    return $select(actorRole, { "self_female": () => "ضهر الفريق: شلتي " + $formatInt(points) + " نقطة من على " + target, "self": () => "ضهر الفريق: شلت " + $formatInt(points) + " نقطة من على " + target, "female": () => $select(targetRole, { "self_female": () => "ضهر الفريق: " + actor + " شالت " + $formatInt(points) + " نقطة من عليكي", "self": () => "ضهر الفريق: " + actor + " شالت " + $formatInt(points) + " نقطة من عليك", "other": () => "ضهر الفريق: " + actor + " شالت " + $formatInt(points) + " نقطة من على " + target }), "other": () => $select(targetRole, { "self_female": () => "ضهر الفريق: " + actor + " شال " + $formatInt(points) + " نقطة من عليكي", "self": () => "ضهر الفريق: " + actor + " شال " + $formatInt(points) + " نقطة من عليك", "other": () => "ضهر الفريق: " + actor + " شال " + $formatInt(points) + " نقطة من على " + target }) });
-  },
-
-  hasebMomentQuakeLuck(thrower: string, player: string, points: number, before: number, after: number, playerRole: string, throwerRole: string): string {
-    return $select(throwerRole, { "self_female": () => $select(playerRole, { "self_female": () => "قلبتك: خفيتي \u200E" + $formatInt(points) + "\u200E (من \u200E" + $formatInt(before) + "\u200E لـ \u200E" + $formatInt(after) + "\u200E)", "self": () => "قلبتك: خفيت \u200E" + $formatInt(points) + "\u200E (من \u200E" + $formatInt(before) + "\u200E لـ \u200E" + $formatInt(after) + "\u200E)", "female": () => "قلبتك: " + player + " خفت \u200E" + $formatInt(points) + "\u200E (من \u200E" + $formatInt(before) + "\u200E لـ \u200E" + $formatInt(after) + "\u200E)", "other": () => "قلبتك: " + player + " خف \u200E" + $formatInt(points) + "\u200E (من \u200E" + $formatInt(before) + "\u200E لـ \u200E" + $formatInt(after) + "\u200E)" }), "self": () => $select(playerRole, { "self_female": () => "قلبتك: خفيتي \u200E" + $formatInt(points) + "\u200E (من \u200E" + $formatInt(before) + "\u200E لـ \u200E" + $formatInt(after) + "\u200E)", "self": () => "قلبتك: خفيت \u200E" + $formatInt(points) + "\u200E (من \u200E" + $formatInt(before) + "\u200E لـ \u200E" + $formatInt(after) + "\u200E)", "female": () => "قلبتك: " + player + " خفت \u200E" + $formatInt(points) + "\u200E (من \u200E" + $formatInt(before) + "\u200E لـ \u200E" + $formatInt(after) + "\u200E)", "other": () => "قلبتك: " + player + " خف \u200E" + $formatInt(points) + "\u200E (من \u200E" + $formatInt(before) + "\u200E لـ \u200E" + $formatInt(after) + "\u200E)" }), "other": () => $select(playerRole, { "self_female": () => "قلبة " + thrower + ": خفيتي \u200E" + $formatInt(points) + "\u200E (من \u200E" + $formatInt(before) + "\u200E لـ \u200E" + $formatInt(after) + "\u200E)", "self": () => "قلبة " + thrower + ": خفيت \u200E" + $formatInt(points) + "\u200E (من \u200E" + $formatInt(before) + "\u200E لـ \u200E" + $formatInt(after) + "\u200E)", "female": () => "قلبة " + thrower + ": " + player + " خفت \u200E" + $formatInt(points) + "\u200E (من \u200E" + $formatInt(before) + "\u200E لـ \u200E" + $formatInt(after) + "\u200E)", "other": () => "قلبة " + thrower + ": " + player + " خف \u200E" + $formatInt(points) + "\u200E (من \u200E" + $formatInt(before) + "\u200E لـ \u200E" + $formatInt(after) + "\u200E)" }) });
-  },
-
-  hasebMomentQuakeFall(thrower: string, player: string, before: number, after: number, playerRole: string, throwerRole: string): string {
-    return $select(throwerRole, { "self_female": () => $select(playerRole, { "self_female": () => "قلبتك: صفك كان \u200E" + $formatInt(before) + "\u200E بقى \u200E" + $formatInt(after) + "\u200E", "self": () => "قلبتك: صفك كان \u200E" + $formatInt(before) + "\u200E بقى \u200E" + $formatInt(after) + "\u200E", "other": () => "قلبتك: صف " + player + " كان \u200E" + $formatInt(before) + "\u200E بقى \u200E" + $formatInt(after) + "\u200E" }), "self": () => $select(playerRole, { "self_female": () => "قلبتك: صفك كان \u200E" + $formatInt(before) + "\u200E بقى \u200E" + $formatInt(after) + "\u200E", "self": () => "قلبتك: صفك كان \u200E" + $formatInt(before) + "\u200E بقى \u200E" + $formatInt(after) + "\u200E", "other": () => "قلبتك: صف " + player + " كان \u200E" + $formatInt(before) + "\u200E بقى \u200E" + $formatInt(after) + "\u200E" }), "other": () => $select(playerRole, { "self_female": () => "قلبة " + thrower + ": صفك كان \u200E" + $formatInt(before) + "\u200E بقى \u200E" + $formatInt(after) + "\u200E", "self": () => "قلبة " + thrower + ": صفك كان \u200E" + $formatInt(before) + "\u200E بقى \u200E" + $formatInt(after) + "\u200E", "other": () => "قلبة " + thrower + ": صف " + player + " كان \u200E" + $formatInt(before) + "\u200E بقى \u200E" + $formatInt(after) + "\u200E" }) });
   },
 
   get hasebAwardOnTheLine(): string {

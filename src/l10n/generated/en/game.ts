@@ -964,44 +964,12 @@ export const messages = {
     return $select(playerRole, { "self_female": () => "Your last turn brought our total to the target or below", "self": () => "Your last turn brought our total to the target or below", "other": () => player + "'s last turn brought our total to the target or below" });
   },
 
-  hasebMomentHeaviestStick(points: number, player: string, playerRole: string): string {
-    return $select(playerRole, { "self_female": () => "Heaviest stick: " + $formatInt(points) + " on you", "self": () => "Heaviest stick: " + $formatInt(points) + " on you", "other": () => "Heaviest stick: " + $formatInt(points) + " on " + player });
-  },
-
   get hasebMomentDoubleMatch(): string {
     return "Double same!";
   },
 
   hasebMomentIronMemory(player: string, playerRole: string): string {
     return $select(playerRole, { "self_female": () => "Iron memory: you", "self": () => "Iron memory: you", "other": () => "Iron memory: " + player });
-  },
-
-  hasebMomentPorterCannon(player: string, points: number, playerRole: string): string {
-    return $select(playerRole, { "self_female": () => "Cannon: you landed " + $formatInt(points) + " points on the other team", "self": () => "Cannon: you landed " + $formatInt(points) + " points on the other team", "other": () => "Cannon: " + player + " landed " + $formatInt(points) + " points on the other team" });
-  },
-
-  hasebMomentPorterWall(player: string, points: number, playerRole: string): string {
-    return $select(playerRole, { "self_female": () => "Brick wall: you soaked up " + $formatInt(points) + " rival points that didn't count", "self": () => "Brick wall: you soaked up " + $formatInt(points) + " rival points that didn't count", "other": () => "Brick wall: " + player + " soaked up " + $formatInt(points) + " rival points that didn't count" });
-  },
-
-  hasebMomentPassCaught(actor: string, target: string, points: number, actorRole: string, targetRole: string): string {
-    return $select(actorRole, { "self_female": () => "Caught: you flipped " + target + "'s " + $formatInt(points), "self": () => "Caught: you flipped " + target + "'s " + $formatInt(points), "other": () => $select(targetRole, { "self_female": () => "Caught: " + actor + " flipped your " + $formatInt(points), "self": () => "Caught: " + actor + " flipped your " + $formatInt(points), "other": () => "Caught: " + actor + " flipped " + target + "'s " + $formatInt(points) }) });
-  },
-
-  hasebMomentPayback(actor: string, target: string, actorRole: string, targetRole: string): string {
-    return $select(actorRole, { "self_female": () => "Payback: you stuck it back on " + target, "self": () => "Payback: you stuck it back on " + target, "other": () => $select(targetRole, { "self_female": () => "Payback: " + actor + " stuck it back on you", "self": () => "Payback: " + actor + " stuck it back on you", "other": () => "Payback: " + actor + " stuck it back on " + target }) });
-  },
-
-  hasebMomentPorterBack(actor: string, target: string, points: number, actorRole: string, targetRole: string): string {
-    return $select(actorRole, { "self_female": () => "Team's back: you carried " + $formatInt(points) + " points off " + target, "self": () => "Team's back: you carried " + $formatInt(points) + " points off " + target, "other": () => $select(targetRole, { "self_female": () => "Team's back: " + actor + " carried " + $formatInt(points) + " points off you", "self": () => "Team's back: " + actor + " carried " + $formatInt(points) + " points off you", "other": () => "Team's back: " + actor + " carried " + $formatInt(points) + " points off " + target }) });
-  },
-
-  hasebMomentQuakeLuck(thrower: string, player: string, points: number, before: number, after: number, playerRole: string, throwerRole: string): string {
-    return $select(throwerRole, { "self_female": () => $select(playerRole, { "self_female": () => "Your flip: you're " + $formatInt(points) + " lighter (" + $formatInt(before) + " → " + $formatInt(after) + ")", "self": () => "Your flip: you're " + $formatInt(points) + " lighter (" + $formatInt(before) + " → " + $formatInt(after) + ")", "other": () => "Your flip: " + player + " " + $formatInt(points) + " lighter (" + $formatInt(before) + " → " + $formatInt(after) + ")" }), "self": () => $select(playerRole, { "self_female": () => "Your flip: you're " + $formatInt(points) + " lighter (" + $formatInt(before) + " → " + $formatInt(after) + ")", "self": () => "Your flip: you're " + $formatInt(points) + " lighter (" + $formatInt(before) + " → " + $formatInt(after) + ")", "other": () => "Your flip: " + player + " " + $formatInt(points) + " lighter (" + $formatInt(before) + " → " + $formatInt(after) + ")" }), "other": () => $select(playerRole, { "self_female": () => thrower + "'s flip: you're " + $formatInt(points) + " lighter (" + $formatInt(before) + " → " + $formatInt(after) + ")", "self": () => thrower + "'s flip: you're " + $formatInt(points) + " lighter (" + $formatInt(before) + " → " + $formatInt(after) + ")", "other": () => thrower + "'s flip: " + player + " " + $formatInt(points) + " lighter (" + $formatInt(before) + " → " + $formatInt(after) + ")" }) });
-  },
-
-  hasebMomentQuakeFall(thrower: string, player: string, before: number, after: number, playerRole: string, throwerRole: string): string {
-    return $select(throwerRole, { "self_female": () => $select(playerRole, { "self_female": () => "Your flip: your row went " + $formatInt(before) + " → " + $formatInt(after), "self": () => "Your flip: your row went " + $formatInt(before) + " → " + $formatInt(after), "other": () => "Your flip: " + player + "'s row went " + $formatInt(before) + " → " + $formatInt(after) }), "self": () => $select(playerRole, { "self_female": () => "Your flip: your row went " + $formatInt(before) + " → " + $formatInt(after), "self": () => "Your flip: your row went " + $formatInt(before) + " → " + $formatInt(after), "other": () => "Your flip: " + player + "'s row went " + $formatInt(before) + " → " + $formatInt(after) }), "other": () => $select(playerRole, { "self_female": () => thrower + "'s flip: your row went " + $formatInt(before) + " → " + $formatInt(after), "self": () => thrower + "'s flip: your row went " + $formatInt(before) + " → " + $formatInt(after), "other": () => thrower + "'s flip: " + player + "'s row went " + $formatInt(before) + " → " + $formatInt(after) }) });
   },
 
   get hasebAwardOnTheLine(): string {

@@ -81,25 +81,25 @@ export function hasebMomentLine(l: AppLocalizations, m: HasebMoment, f: Forms): 
   const line = (() => {
     switch (m.kind) {
       case 'heaviest_stick':
-        return l.hasebMomentHeaviestStick(m.value, u, secondForm(m.userID, f));
+        return l.hasebHeaviestStick(m.value, u, secondForm(m.userID, f));
       case 'double_match':
         return l.hasebMomentDoubleMatch;
       case 'iron_memory':
         return l.hasebMomentIronMemory(u, userForm(m.userID, f));
       case 'porter_cannon':
-        return l.hasebMomentPorterCannon(u, m.value, userForm(m.userID, f));
+        return l.hasebCannon(u, m.value, userForm(m.userID, f));
       case 'porter_wall':
-        return l.hasebMomentPorterWall(u, m.value, userForm(m.userID, f));
+        return l.hasebBrickWall(u, m.value, userForm(m.userID, f));
       case 'pass_caught':
-        return l.hasebMomentPassCaught(u, from, m.value, userForm(m.userID, f), secondForm(m.fromUserID, f));
+        return l.hasebPassCaught(u, from, m.value, userForm(m.userID, f), secondForm(m.fromUserID, f));
       case 'payback':
-        return l.hasebMomentPayback(u, from, userForm(m.userID, f), secondForm(m.fromUserID, f));
+        return l.hasebPayback(u, from, userForm(m.userID, f), secondForm(m.fromUserID, f));
       case 'porter_back':
-        return l.hasebMomentPorterBack(u, from, m.value, userForm(m.userID, f), secondForm(m.fromUserID, f));
+        return l.hasebTeamsBack(u, from, m.value, userForm(m.userID, f), secondForm(m.fromUserID, f));
       case 'quake_luck':
-        return l.hasebMomentQuakeLuck(from, u, m.value, before, after, userForm(m.userID, f), secondForm(m.fromUserID, f));
+        return l.hasebFlipLighter(from, u, m.value, before, after, userForm(m.userID, f), secondForm(m.fromUserID, f));
       case 'quake_fall':
-        return l.hasebMomentQuakeFall(from, u, before, after, secondForm(m.userID, f), secondForm(m.fromUserID, f));
+        return l.hasebFlipRowWent(from, u, before, after, secondForm(m.userID, f), secondForm(m.fromUserID, f));
       default:
         return m.kind;
     }
