@@ -1036,6 +1036,10 @@ export abstract class AppLocalizations {
   abstract hasebTeamsBack(actor: string, target: string, points: number, actorRole: string, targetRole: string): string;
   abstract hasebStuckPointsOnYou(actor: string, points: number, actorGender: string): string;
   abstract hasebWantPayback(rival: string, viewerGender: string): string;
+  abstract hasebHighlightPerfectCall(viewerGender: string): string;
+  abstract get hasebHighlightCorrectCall(): string;
+  abstract hasebHighlightMatches(count: number): string;
+  abstract hasebHighlightStuck(points: number): string;
   abstract hasebWonRounds(rounds: number, viewerGender: string): string;
 
   // haseb-card-lines

@@ -316,6 +316,22 @@ export const messages = {
       en: 'Want payback on {rival}?',
     },
   ),
+  hasebHighlightPerfectCall: message(
+    { viewerGender: S },
+    {
+      ar: select('viewerGender', { female: 'قلتي حاسب! وانتي حافظة ورقك كله', other: 'قلت حاسب! وانت حافظ ورقك كله' }),
+      en: 'You called Haseb! knowing every card in your row',
+    },
+  ),
+  hasebHighlightCorrectCall: plain('You called Haseb! at the right time and had the lowest total', 'قلت حاسب! في وقتها وطلع مجموعك الأقل'),
+  hasebHighlightMatches: message(
+    { count: I },
+    {
+      ar: plural('count', { one: 'قلت «زيه!» صح مرة', two: 'قلت «زيه!» صح مرتين', few: 'قلت «زيه!» صح {count} مرات', other: 'قلت «زيه!» صح {count} مرة' }),
+      en: plural('count', { one: 'You called «Same!» right once', other: 'You called «Same!» right {count} times' }),
+    },
+  ),
+  hasebHighlightStuck: message({ points: I }, { ar: 'لبست غيرك {points} نقطة', en: 'You stuck {points} points on others' }),
   hasebWonRounds: message(
     { rounds: I, viewerGender: S },
     {

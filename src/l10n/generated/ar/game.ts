@@ -1060,6 +1060,22 @@ export const messages = {
     return $select(viewerGender, { "female": () => "عايزة حقك من " + rival + "؟", "other": () => "عايز حقك من " + rival + "؟" });
   },
 
+  hasebHighlightPerfectCall(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "قلتي حاسب! وانتي حافظة ورقك كله", "other": () => "قلت حاسب! وانت حافظ ورقك كله" });
+  },
+
+  get hasebHighlightCorrectCall(): string {
+    return "قلت حاسب! في وقتها وطلع مجموعك الأقل";
+  },
+
+  hasebHighlightMatches(count: number): string {
+    return $plural('ar', count, { one: () => "قلت «زيه!» صح مرة", two: () => "قلت «زيه!» صح مرتين", few: () => "قلت «زيه!» صح " + $formatInt(count) + " مرات", other: () => "قلت «زيه!» صح " + $formatInt(count) + " مرة" });
+  },
+
+  hasebHighlightStuck(points: number): string {
+    return "لبست غيرك " + $formatInt(points) + " نقطة";
+  },
+
   hasebWonRounds(rounds: number, viewerGender: string): string {
     return $select(viewerGender, { "female": () => $plural('ar', rounds, { one: () => "كسبتي الجولة", two: () => "كسبتي الجولتين", other: () => "كسبتي كل الجولات" }), "other": () => $plural('ar', rounds, { one: () => "كسبت الجولة", two: () => "كسبت الجولتين", other: () => "كسبت كل الجولات" }) });
   },

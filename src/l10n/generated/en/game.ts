@@ -1060,6 +1060,22 @@ export const messages = {
     return "Want payback on " + rival + "?";
   },
 
+  hasebHighlightPerfectCall(viewerGender: string): string {
+    return "You called Haseb! knowing every card in your row";
+  },
+
+  get hasebHighlightCorrectCall(): string {
+    return "You called Haseb! at the right time and had the lowest total";
+  },
+
+  hasebHighlightMatches(count: number): string {
+    return $plural('en', count, { one: () => "You called «Same!» right once", other: () => "You called «Same!» right " + $formatInt(count) + " times" });
+  },
+
+  hasebHighlightStuck(points: number): string {
+    return "You stuck " + $formatInt(points) + " points on others";
+  },
+
   hasebWonRounds(rounds: number, viewerGender: string): string {
     return $plural('en', rounds, { one: () => "You won the round", two: () => "You won both rounds", other: () => "You won every round" });
   },
