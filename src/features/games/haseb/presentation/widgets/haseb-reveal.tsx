@@ -47,6 +47,8 @@ type Props = {
   playSound: (sound: GameSound) => void;
   /** The commentator's voice; none without sounds. */
   voice: RevealVoice | null;
+  /** The podium's line about the viewer's match; none outside classic matches. */
+  highlight: string | null;
 };
 
 type RevealWords = { readonly quip: WordedQuip | null; readonly gift: WordedQuip | null };
@@ -135,6 +137,7 @@ export function HasebReveal(props: Props) {
         reduced={props.reduced}
         onLand={(won) => props.playSound(won ? 'win' : 'lose')}
         onSeeResults={see}
+        highlight={props.highlight}
       />
     );
   }

@@ -25,6 +25,10 @@ import { seatsAfter } from './stage-order';
 import { HasebCommentatorBanner } from './haseb-commentator-banner';
 import type { HasebTableSounds } from '../table/haseb-table-core';
 import type { RevealVoice } from '../reveal/reveal-commentary';
+import { hasebMatchHighlight } from '../reveal/podium-highlight';
+
+/** The rules whose matches get a highlight line on the podium. */
+const CLASSIC = 'haseb.eg.classic.v1';
 import { TurnClock } from './turn-clock';
 import styles from './haseb-table.module.css';
 
@@ -236,6 +240,7 @@ export function HasebStage({ host }: Props) {
           genderOf={genderOf}
           playSound={(sound) => core.play(sound)}
           voice={revealVoice(core.deps.sounds)}
+          highlight={snapshot.isFinished && snapshot.rulesVersion === CLASSIC ? hasebMatchHighlight(l, snapshot.result, viewer, c.people.viewerGender) : null}
         />
       ) : null}
       {host.dialog ? <ChoiceDialog host={host} l={l} /> : null}
