@@ -1087,6 +1087,8 @@ export abstract class AppLocalizations {
   abstract hasebThrowAgainIn(seconds: number): string;
 
   // haseb-table
+  abstract hasebGiftVia(sender: string, via: string): string;
+  abstract hasebGiftViaYou(sender: string): string;
   abstract get hasebRejectTimeRanOut(): string;
   abstract hasebRejectStaleWindow(viewerGender: string): string;
   abstract get hasebRejectStaleSlot(): string;

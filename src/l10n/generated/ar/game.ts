@@ -1240,6 +1240,14 @@ export const messages = {
     return "تاني بعد " + $plural('ar', seconds, { zero: () => "0 ثانية", one: () => "ثانية واحدة", two: () => "ثانيتين", few: () => $formatInt(seconds) + " ثواني", many: () => $formatInt(seconds) + " ثانية", other: () => $formatInt(seconds) + " ثانية" });
   },
 
+  hasebGiftVia(sender: string, via: string): string {
+    return sender + " عن طريق " + via;
+  },
+
+  hasebGiftViaYou(sender: string): string {
+    return sender + " عن طريقك";
+  },
+
   get hasebRejectTimeRanOut(): string {
     return "الوقت خلص واتختار عنك";
   },

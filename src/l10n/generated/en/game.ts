@@ -1240,6 +1240,14 @@ export const messages = {
     return "Again in " + $formatInt(seconds) + " s";
   },
 
+  hasebGiftVia(sender: string, via: string): string {
+    return sender + " via " + via;
+  },
+
+  hasebGiftViaYou(sender: string): string {
+    return sender + " via you";
+  },
+
   get hasebRejectTimeRanOut(): string {
     return "Time ran out: chosen for you";
   },
