@@ -331,7 +331,7 @@ export const messages = {
       en: plural('count', { one: 'You called «Same!» right once', other: 'You called «Same!» right {count} times' }),
     },
   ),
-  hasebHighlightStuck: message({ points: I }, { ar: 'لبست غيرك {points} نقطة', en: 'You stuck {points} points on others' }),
+  hasebHighlightStuck: message({ points: I }, { ar: 'لبست غيرك {points} نقطة', en: plural('points', { one: 'You stuck one point on others', other: 'You stuck {points} points on others' }) }),
   hasebWonRounds: message(
     { rounds: I, viewerGender: S },
     {

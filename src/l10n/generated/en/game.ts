@@ -1073,7 +1073,7 @@ export const messages = {
   },
 
   hasebHighlightStuck(points: number): string {
-    return "You stuck " + $formatInt(points) + " points on others";
+    return $plural('en', points, { one: () => "You stuck one point on others", other: () => "You stuck " + $formatInt(points) + " points on others" });
   },
 
   hasebWonRounds(rounds: number, viewerGender: string): string {
