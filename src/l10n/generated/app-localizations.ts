@@ -1014,6 +1014,8 @@ export abstract class AppLocalizations {
   abstract get hasebRoundAward(): string;
   abstract hasebAwardTitle(kind: string): string;
   abstract hasebAwardLastTurnSave(player: string, playerRole: string): string;
+  abstract get hasebMomentDoubleMatch(): string;
+  abstract hasebMomentIronMemory(player: string, playerRole: string): string;
   abstract get hasebAwardOnTheLine(): string;
   abstract get hasebWhoDidThis(): string;
   abstract get hasebCrowdCaption(): string;
@@ -1036,6 +1038,10 @@ export abstract class AppLocalizations {
   abstract hasebTeamsBack(actor: string, target: string, points: number, actorRole: string, targetRole: string): string;
   abstract hasebStuckPointsOnYou(actor: string, points: number, actorGender: string): string;
   abstract hasebWantPayback(rival: string, viewerGender: string): string;
+  abstract hasebHighlightPerfectCall(viewerGender: string): string;
+  abstract get hasebHighlightCorrectCall(): string;
+  abstract hasebHighlightMatches(count: number): string;
+  abstract hasebHighlightStuck(points: number): string;
   abstract hasebWonRounds(rounds: number, viewerGender: string): string;
 
   // haseb-card-lines
@@ -1083,6 +1089,8 @@ export abstract class AppLocalizations {
   abstract hasebThrowAgainIn(seconds: number): string;
 
   // haseb-table
+  abstract hasebGiftVia(sender: string, via: string): string;
+  abstract hasebGiftViaYou(sender: string): string;
   abstract get hasebRejectTimeRanOut(): string;
   abstract hasebRejectStaleWindow(viewerGender: string): string;
   abstract get hasebRejectStaleSlot(): string;

@@ -67,6 +67,14 @@ export const messages = {
       en: enAbout('playerRole', 'Your last turn brought our total to the target or below', "{player}'s last turn brought our total to the target or below"),
     },
   ),
+  hasebMomentDoubleMatch: plain('Double same!', 'زيه مزدوج'),
+  hasebMomentIronMemory: message(
+    { player: S, playerRole: S },
+    {
+      ar: select('playerRole', { self_female: 'ذاكرة حديد: انتي', self: 'ذاكرة حديد: انت', other: 'ذاكرة حديد: {player}' }),
+      en: enAbout('playerRole', 'Iron memory: you', 'Iron memory: {player}'),
+    },
+  ),
   hasebAwardOnTheLine: plain('Cleared: our total matched the target exactly', 'نجحنا: مجموعنا ساوى الهدف بالظبط'),
   hasebWhoDidThis: plain('Who did this to me?', 'مين عمل فيا كده؟'),
   hasebCrowdCaption: plain('What the table thought of the call', 'الترابيزة كانت شايفة الحسبة إزاي'),
@@ -308,6 +316,22 @@ export const messages = {
       en: 'Want payback on {rival}?',
     },
   ),
+  hasebHighlightPerfectCall: message(
+    { viewerGender: S },
+    {
+      ar: select('viewerGender', { female: 'قلتي حاسب! وانتي حافظة ورقك كله', other: 'قلت حاسب! وانت حافظ ورقك كله' }),
+      en: 'You called Haseb! knowing every card in your row',
+    },
+  ),
+  hasebHighlightCorrectCall: plain('You called Haseb! at the right time and had the lowest total', 'قلت حاسب! في وقتها وطلع مجموعك الأقل'),
+  hasebHighlightMatches: message(
+    { count: I },
+    {
+      ar: plural('count', { one: 'قلت «زيه!» صح مرة', two: 'قلت «زيه!» صح مرتين', few: 'قلت «زيه!» صح {count} مرات', other: 'قلت «زيه!» صح {count} مرة' }),
+      en: plural('count', { one: 'You called «Same!» right once', other: 'You called «Same!» right {count} times' }),
+    },
+  ),
+  hasebHighlightStuck: message({ points: I }, { ar: 'لبست غيرك {points} نقطة', en: plural('points', { one: 'You stuck one point on others', other: 'You stuck {points} points on others' }) }),
   hasebWonRounds: message(
     { rounds: I, viewerGender: S },
     {

@@ -22,6 +22,8 @@ function banner(en: { self: string; other: string }, ar: { self: string; selfFem
 }
 
 export const messages = {
+  hasebGiftVia: message({ sender: S, via: S }, { ar: '{sender} عن طريق {via}', en: '{sender} via {via}' }),
+  hasebGiftViaYou: message({ sender: S }, { ar: '{sender} عن طريقك', en: '{sender} via you' }),
   hasebRejectTimeRanOut: plain('Time ran out: chosen for you', 'الوقت خلص واتختار عنك'),
   hasebRejectStaleWindow: message(
     { viewerGender: S },

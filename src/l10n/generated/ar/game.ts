@@ -964,6 +964,14 @@ export const messages = {
     return $select(playerRole, { "self_female": () => "دورك الأخير خلى مجموعنا قد الهدف أو أقل", "self": () => "دورك الأخير خلى مجموعنا قد الهدف أو أقل", "other": () => "دور " + player + " الأخير خلى مجموعنا قد الهدف أو أقل" });
   },
 
+  get hasebMomentDoubleMatch(): string {
+    return "زيه مزدوج";
+  },
+
+  hasebMomentIronMemory(player: string, playerRole: string): string {
+    return $select(playerRole, { "self_female": () => "ذاكرة حديد: انتي", "self": () => "ذاكرة حديد: انت", "other": () => "ذاكرة حديد: " + player });
+  },
+
   get hasebAwardOnTheLine(): string {
     return "نجحنا: مجموعنا ساوى الهدف بالظبط";
   },
@@ -1050,6 +1058,22 @@ export const messages = {
 
   hasebWantPayback(rival: string, viewerGender: string): string {
     return $select(viewerGender, { "female": () => "عايزة حقك من " + rival + "؟", "other": () => "عايز حقك من " + rival + "؟" });
+  },
+
+  hasebHighlightPerfectCall(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "قلتي حاسب! وانتي حافظة ورقك كله", "other": () => "قلت حاسب! وانت حافظ ورقك كله" });
+  },
+
+  get hasebHighlightCorrectCall(): string {
+    return "قلت حاسب! في وقتها وطلع مجموعك الأقل";
+  },
+
+  hasebHighlightMatches(count: number): string {
+    return $plural('ar', count, { one: () => "قلت «زيه!» صح مرة", two: () => "قلت «زيه!» صح مرتين", few: () => "قلت «زيه!» صح " + $formatInt(count) + " مرات", other: () => "قلت «زيه!» صح " + $formatInt(count) + " مرة" });
+  },
+
+  hasebHighlightStuck(points: number): string {
+    return "لبست غيرك " + $formatInt(points) + " نقطة";
   },
 
   hasebWonRounds(rounds: number, viewerGender: string): string {
@@ -1214,6 +1238,14 @@ export const messages = {
 
   hasebThrowAgainIn(seconds: number): string {
     return "تاني بعد " + $plural('ar', seconds, { zero: () => "0 ثانية", one: () => "ثانية واحدة", two: () => "ثانيتين", few: () => $formatInt(seconds) + " ثواني", many: () => $formatInt(seconds) + " ثانية", other: () => $formatInt(seconds) + " ثانية" });
+  },
+
+  hasebGiftVia(sender: string, via: string): string {
+    return sender + " عن طريق " + via;
+  },
+
+  hasebGiftViaYou(sender: string): string {
+    return sender + " عن طريقك";
   },
 
   get hasebRejectTimeRanOut(): string {

@@ -964,6 +964,14 @@ export const messages = {
     return $select(playerRole, { "self_female": () => "Your last turn brought our total to the target or below", "self": () => "Your last turn brought our total to the target or below", "other": () => player + "'s last turn brought our total to the target or below" });
   },
 
+  get hasebMomentDoubleMatch(): string {
+    return "Double same!";
+  },
+
+  hasebMomentIronMemory(player: string, playerRole: string): string {
+    return $select(playerRole, { "self_female": () => "Iron memory: you", "self": () => "Iron memory: you", "other": () => "Iron memory: " + player });
+  },
+
   get hasebAwardOnTheLine(): string {
     return "Cleared: our total matched the target exactly";
   },
@@ -1050,6 +1058,22 @@ export const messages = {
 
   hasebWantPayback(rival: string, viewerGender: string): string {
     return "Want payback on " + rival + "?";
+  },
+
+  hasebHighlightPerfectCall(viewerGender: string): string {
+    return "You called Haseb! knowing every card in your row";
+  },
+
+  get hasebHighlightCorrectCall(): string {
+    return "You called Haseb! at the right time and had the lowest total";
+  },
+
+  hasebHighlightMatches(count: number): string {
+    return $plural('en', count, { one: () => "You called «Same!» right once", other: () => "You called «Same!» right " + $formatInt(count) + " times" });
+  },
+
+  hasebHighlightStuck(points: number): string {
+    return $plural('en', points, { one: () => "You stuck one point on others", other: () => "You stuck " + $formatInt(points) + " points on others" });
   },
 
   hasebWonRounds(rounds: number, viewerGender: string): string {
@@ -1214,6 +1238,14 @@ export const messages = {
 
   hasebThrowAgainIn(seconds: number): string {
     return "Again in " + $formatInt(seconds) + " s";
+  },
+
+  hasebGiftVia(sender: string, via: string): string {
+    return sender + " via " + via;
+  },
+
+  hasebGiftViaYou(sender: string): string {
+    return sender + " via you";
   },
 
   get hasebRejectTimeRanOut(): string {

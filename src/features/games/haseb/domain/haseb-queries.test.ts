@@ -8,6 +8,7 @@ import {
   isWaitingOn,
   lastTurnsLeft,
   ownerOfSlot,
+  passReceiver,
   powerPayload,
   timerSeconds,
 } from './haseb-queries';
@@ -174,5 +175,32 @@ describe('powerPayload', () => {
     ['a Haysa card', 'bomba', {}, null],
   ])('%s', (_name, power, picks, expected) => {
     expect(powerPayload(v, power, picks)).toEqual(expected);
+  });
+});
+
+describe('passReceiver', () => {
+  const due = (...users: string[]) => (i: number) => ({ pass_due: users.includes(`p${i}`) });
+  it.each([
+    { name: 'the next player due to pass', pub: { phase: 'pass', players: four(due('p0', 'p1', 'p3')) }, viewer: 'p1', want: 'p3' },
+    { name: 'wrapping from the last to the first', pub: { phase: 'pass', players: four(due('p0', 'p1', 'p3')) }, viewer: 'p3', want: 'p0' },
+    { name: 'backwards, wrapping from the first to the last', pub: { phase: 'pass', khodwhat: { dir: -1 }, players: four(due('p0', 'p1', 'p3')) }, viewer: 'p0', want: 'p3' },
+    { name: 'a single candidate', pub: { phase: 'pass', players: four(due('p1')) }, viewer: 'p1', want: null },
+    { name: 'the viewer not due to pass', pub: { phase: 'pass', players: four(due('p0', 'p3')) }, viewer: 'p1', want: null },
+    { name: 'in a pass phase nobody due means nobody', pub: { phase: 'pass', players: four() }, viewer: 'p1', want: null },
+    {
+      name: 'outside a pass phase: players with cards, not the caller or the ender',
+      pub: { phase: 'turn', caller_user_id: 'p2', ender_user_id: 'p3', players: four() },
+      viewer: 'p1',
+      want: 'p0',
+    },
+    {
+      name: 'outside a pass phase an empty row is skipped',
+      pub: { phase: 'turn', players: four((i) => (i === 2 ? { row: [] } : {})) },
+      viewer: 'p1',
+      want: 'p3',
+    },
+    { name: 'a watcher', pub: { phase: 'turn', players: four() }, viewer: null, want: null },
+  ])('$name', ({ pub, viewer, want }) => {
+    expect(passReceiver(view(pub), viewer)).toBe(want);
   });
 });

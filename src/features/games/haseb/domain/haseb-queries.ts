@@ -226,3 +226,15 @@ export function powerPayload(view: HasebView, power: string, picks: PowerPicks):
       return null;
   }
 }
+
+/** Whom the viewer's pass goes to: the next candidate in the pass direction, or none with fewer than two or the viewer not among them. */
+export function passReceiver(view: HasebView, viewer: string | null): string | null {
+  const dir = view.khodwhat?.dir ?? 1;
+  const due = view.players.filter((p) => p.passDue);
+  const candidates =
+    due.length > 0 ? due : isPassPhase(view) ? [] : view.players.filter((p) => p.row.length > 0 && p.userID !== view.callerUserID && p.userID !== view.enderUserID);
+  const at = candidates.findIndex((p) => p.userID === viewer);
+  if (at < 0 || candidates.length < 2) return null;
+  const n = candidates.length;
+  return candidates[(((at + dir) % n) + n) % n]?.userID ?? null;
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
-import { hasebCardLabel, hasebCardName, hasebLogLine, hasebMarkLine, hasebPowerName } from './haseb-texts';
+import { giftSenderName, hasebCardLabel, hasebCardName, hasebLogLine, hasebMarkLine, hasebPowerName } from './haseb-texts';
 import { HasebLogEntry } from './haseb-view';
 
 type Json = Record<string, unknown>;
@@ -81,5 +81,18 @@ describe('hasebMarkLine', () => {
     [en, 'future_kind', 'Adel', 'other', false, 'future_kind'],
   ])('%#: %s', (l10n, kind, name, gender, isViewer, text) => {
     expect(hasebMarkLine(l10n, { kind, byUserID: 'x' }, name, gender, isViewer)).toBe(text);
+  });
+});
+
+describe('giftSenderName', () => {
+  const gift = (viaUserID: string | null) => ({ fromUserID: 'a', viaUserID });
+  it.each([
+    { l10n: en, via: null, want: 'Adel' },
+    { l10n: en, via: 'me', want: 'Adel via you' },
+    { l10n: ar, via: 'me', want: 'Adel عن طريقك' },
+    { l10n: en, via: 'b', want: 'Adel via Basma' },
+    { l10n: ar, via: 'b', want: 'Adel عن طريق Basma' },
+  ])('via $via', ({ l10n, via, want }) => {
+    expect(giftSenderName(l10n, gift(via), 'me', nameOf)).toBe(want);
   });
 });

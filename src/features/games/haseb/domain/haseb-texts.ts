@@ -1,6 +1,6 @@
 import { joinProclitics } from '@base/arabic-text';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import type { HasebCard, HasebLogEntry, HasebMark } from './haseb-view';
+import type { HasebCard, HasebGift, HasebLogEntry, HasebMark } from './haseb-view';
 import { isolated } from '@core/widgets/isolated-text';
 
 /** Kinds with a display name; any other card is named by its value. */
@@ -190,4 +190,12 @@ export function twistName(l10n: AppLocalizations, id: string): string {
     extra_eye: l10n.hasebTwistExtraEyeName,
   };
   return names[id] ?? id;
+}
+
+/** Who a gift came from, with whoever passed it on: "via you" when that was the viewer. */
+export function giftSenderName(l10n: AppLocalizations, gift: Pick<HasebGift, 'fromUserID' | 'viaUserID'>, viewerID: string | null, nameOf: NameOf): string {
+  const sender = nameOf(gift.fromUserID);
+  if (gift.viaUserID === null) return sender;
+  if (gift.viaUserID === viewerID) return l10n.hasebGiftViaYou(sender);
+  return l10n.hasebGiftVia(sender, nameOf(gift.viaUserID));
 }

@@ -71,3 +71,41 @@ export function crowdLine(l: AppLocalizations, predictions: readonly HasebPredic
 export function stuckOnYouLines(l: AppLocalizations, gifts: readonly RevealGift[], f: Forms): string[] {
   return gifts.filter((g) => g.toID === f.viewer).map((g) => l.hasebStuckPointsOnYou(f.nameOf(g.fromID), g.card.value, f.genderOf(g.fromID) === 'female' ? 'female' : 'other'));
 }
+
+/** A round moment's line; an unknown kind reads as itself. */
+export function hasebMomentLine(l: AppLocalizations, m: HasebMoment, f: Forms): string {
+  const u = f.nameOf(m.userID);
+  const from = f.nameOf(m.fromUserID);
+  const before = m.before ?? 0;
+  const after = m.after ?? 0;
+  const line = (() => {
+    switch (m.kind) {
+      case 'heaviest_stick':
+        return l.hasebHeaviestStick(m.value, u, secondForm(m.userID, f));
+      case 'double_match':
+        return l.hasebMomentDoubleMatch;
+      case 'iron_memory':
+        return l.hasebMomentIronMemory(u, userForm(m.userID, f));
+      case 'porter_cannon':
+        return l.hasebCannon(u, m.value, userForm(m.userID, f));
+      case 'porter_wall':
+        return l.hasebBrickWall(u, m.value, userForm(m.userID, f));
+      case 'pass_caught':
+        return l.hasebPassCaught(u, from, m.value, userForm(m.userID, f), secondForm(m.fromUserID, f));
+      case 'payback':
+        return l.hasebPayback(u, from, userForm(m.userID, f), secondForm(m.fromUserID, f));
+      case 'porter_back':
+        return l.hasebTeamsBack(u, from, m.value, userForm(m.userID, f), secondForm(m.fromUserID, f));
+      case 'quake_luck':
+        return l.hasebFlipLighter(from, u, m.value, before, after, userForm(m.userID, f), secondForm(m.fromUserID, f));
+      case 'quake_fall':
+        return l.hasebFlipRowWent(from, u, before, after, secondForm(m.userID, f), secondForm(m.fromUserID, f));
+      default:
+        return m.kind;
+    }
+  })();
+  return joinProclitics(line);
+}
+
+/** The moments shown under the crowd: all but the one the award already tells. */
+export const shownMoments = (moments: readonly HasebMoment[], award: HasebMoment | null): HasebMoment[] => moments.filter((m) => award === null || m.kind !== award.kind);

@@ -4,6 +4,7 @@ import { realClock, type Clock } from '@base/clock';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { webHapticFeedback } from '@platform/haptics/web-haptic-feedback';
 import type { AnimationFrames } from '@core/canvas/animation-frames';
+import { HasebCommentatorPool } from '../widgets/haseb-commentator-pool';
 import { HasebTableController } from './haseb-table-controller';
 import type { HasebDialogHandle, HasebDialogRequest, HasebHints, HasebTableDeps } from './haseb-table-core';
 import type { HasebSession } from './haseb-session';
@@ -39,6 +40,7 @@ export class HasebTableHost {
 
   constructor(session: HasebSession, inputs: HostInputs, clock: Clock = realClock, frames: AnimationFrames = browserFrames) {
     this.inputs = inputs;
+    const inputsOf = () => this.inputs;
     const deps: HasebTableDeps = {
       clock,
       frames,
@@ -48,12 +50,12 @@ export class HasebTableHost {
         playCommentary: (clip, arabic, options) => this.inputs.sounds?.playCommentary(clip, arabic, options),
         stopCommentary: () => this.inputs.sounds?.stopCommentary(),
         get hasebCommentator() {
-          return { value: false };
+          return { value: inputsOf().sounds?.hasebCommentator.value ?? false };
         },
       },
       haptics: { selectionClick: () => quiet(webHapticFeedback.selectionClick()) },
       hints: inputs.hints ?? null,
-      commentators: { pick: () => null },
+      commentators: HasebCommentatorPool.session,
       dialogs: { open: (request) => this.openDialog(request) },
       animationsOn: () => !this.inputs.reduced,
       l10n: () => this.inputs.l,

@@ -3,6 +3,8 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { hasebCardName } from '../../domain/haseb-texts';
 import type { HasebCard } from '../../domain/haseb-view';
 import { CARD_ASPECT, HasebCardPainter, OWN_CARD_WIDTH, type CardLook } from './haseb-card-painter';
+import { HASEB_COMMENTATOR_LINES } from './haseb-commentator-lines';
+import { HasebCommentatorBanner } from './haseb-commentator-banner';
 import { TurnClockPainter } from './turn-clock-painter';
 
 const CARDS: readonly HasebCard[] = [
@@ -32,9 +34,14 @@ function Row({ looks, width }: { looks: readonly CardLook[]; width: number }) {
   );
 }
 
-/** The card painter's faces and backs at the own row's and a seat's widths, and the turn clock ring. */
+/** A short and a wrapping commentator line, with their names filled in. */
+const LINES = [HASEB_COMMENTATOR_LINES.other['call']?.[0], HASEB_COMMENTATOR_LINES.other['gift_back']?.[0]];
+
+/** The card painter's faces and backs at the own row's and a seat's widths, the turn clock ring and the commentator's banner. */
 function HasebPainters() {
   const l = useAppLocalizations();
+  const arabic = l.localeCode.startsWith('ar');
+  const fill = (text: string) => text.replaceAll('{name}', arabic ? 'هدى' : 'Hoda').replaceAll('{target}', arabic ? 'كريم' : 'Karim');
   const face = (card: HasebCard): CardLook => ({ card, name: card.kind === 'number' ? null : hasebCardName(l, card), highlighted: false, selected: false, seen: false });
   const back = (o: Partial<CardLook>): CardLook => ({ card: null, name: null, highlighted: false, selected: false, seen: false, ...o });
   return (
@@ -48,6 +55,13 @@ function HasebPainters() {
           <PaintedCanvas key={share} painter={new TurnClockPainter(share, seconds)} width={48} height={48} />
         ))}
       </div>
+      {LINES.map((line) =>
+        line ? (
+          <div key={line.id} style={{ position: 'relative', height: line === LINES[1] ? 56 : 32, width: 360 }}>
+            <HasebCommentatorBanner text={fill(arabic ? line.ar : line.en)} reduced style={{ inset: 0 }} />
+          </div>
+        ) : null,
+      )}
     </div>
   );
 }

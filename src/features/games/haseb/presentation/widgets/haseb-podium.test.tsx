@@ -17,13 +17,13 @@ const standings = [
   { userID: 'c', place: 3, round: 9, total: 20 },
 ];
 
-function show(reduced: boolean) {
+function show(reduced: boolean, highlight: string | null = null) {
   const clock = new ManualClock();
   const onLand = vi.fn();
   render(
     <StrictMode>
       <FixedAppLocalizationsProvider catalogue={l}>
-        <HasebPodium standings={standings} nameOf={(id) => id ?? ''} viewer="me" viewerGender="female" clock={clock} reduced={reduced} onLand={onLand} onSeeResults={() => undefined} />
+        <HasebPodium standings={standings} nameOf={(id) => id ?? ''} viewer="me" viewerGender="female" clock={clock} reduced={reduced} onLand={onLand} onSeeResults={() => undefined} highlight={highlight} />
       </FixedAppLocalizationsProvider>
     </StrictMode>,
   );
@@ -53,5 +53,15 @@ describe('HasebPodium', () => {
     show(true);
     const places = [...document.querySelectorAll('[data-place]')].map((e) => e.getAttribute('data-place'));
     expect(places).toEqual(['2', '1', '3']);
+  });
+
+  it.each([
+    { highlight: 'You won every round', shown: 1 },
+    { highlight: null, shown: 0 },
+  ])('tells the match in one line when there is one: $highlight', ({ highlight, shown }) => {
+    show(true, highlight);
+    const story = document.querySelectorAll('[data-key="haseb-match-story"]');
+    expect(story).toHaveLength(shown);
+    if (highlight) expect(story[0]?.textContent).toBe(highlight);
   });
 });

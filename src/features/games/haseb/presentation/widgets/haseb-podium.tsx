@@ -15,10 +15,12 @@ type Props = {
   /** The viewer's win or loss, sounded once when the gold step has risen. */
   onLand: (won: boolean) => void;
   onSeeResults: () => void;
+  /** One line about the viewer's match, or none. */
+  highlight?: string | null;
 };
 
 /** The final standings as rising steps (second, first, third), the winners line and the way to the results. */
-export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, reduced, onLand, onSeeResults }: Props) {
+export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, reduced, onLand, onSeeResults, highlight = null }: Props) {
   const l = useAppLocalizations();
   const heading = useRef<HTMLHeadingElement | null>(null);
   const winners = podiumWinners(standings);
@@ -68,6 +70,11 @@ export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, re
           </li>
         ))}
       </ol>
+      {highlight ? (
+        <p className={styles.story} data-key="haseb-match-story">
+          {highlight}
+        </p>
+      ) : null}
       <div className={styles.controls}>
         <button type="button" className={`${styles.button} ${styles.primary}`} data-key="haseb-podium-done" onClick={onSeeResults}>
           {l.hasebSeeResults}

@@ -8,7 +8,7 @@ import type { HasebRevealRow, HasebRound, HasebView } from '../../domain/haseb-v
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { CARD_STEP_MS, COUNT_FROM_MS, COUNT_TO_MS, ROW_FADE_MS, intervalProgress, revealCues, revealGifts, revealOrder, revealPlan, rowWindow, type RevealCue } from '../reveal/reveal-plan';
 import { RevealShow } from '../reveal/reveal-show';
-import { crowdCounts, crowdLine, crowdShare, hasebAwardLine, hasebAwardTitle, stuckOnYouLines } from '../reveal/reveal-extras';
+import { crowdCounts, crowdLine, crowdShare, hasebAwardLine, hasebAwardTitle, hasebMomentLine, shownMoments, stuckOnYouLines } from '../reveal/reveal-extras';
 import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
 import type { HasebHints } from '../table/haseb-table-core';
 import { HasebPodium } from './haseb-podium';
@@ -16,6 +16,9 @@ import { HasebScoreTip } from './haseb-score-tip';
 import type { GameSound } from '@core/services/game-sounds/game-sound';
 import { hasebStandings } from './haseb-standings';
 import styles from './haseb-table.module.css';
+import { HasebCommentatorPool } from './haseb-commentator-pool';
+import { RevealCommentary, type RevealVoice } from '../reveal/reveal-commentary';
+import { HASEB_REVEAL_QUIPS, hasebGiftBackLine, hasebQuipCandidates, hasebShownQuip, type WordedQuip } from '../reveal/reveal-quips';
 
 const REVEAL_CARD_WIDTH = 34;
 
@@ -42,34 +45,54 @@ type Props = {
   viewerGender: string;
   genderOf: (id: string | null) => string;
   playSound: (sound: GameSound) => void;
+  /** The commentator's voice; none without sounds. */
+  voice: RevealVoice | null;
+  /** The podium's line about the viewer's match; none outside classic matches. */
+  highlight: string | null;
 };
+
+type RevealWords = { readonly quip: WordedQuip | null; readonly gift: WordedQuip | null };
+
+/** The quip and the gift-back line, worded once per mounted reveal: the pool's pick must not change between renders. */
+function useRevealWords(round: HasebRound | undefined, ordered: readonly HasebRevealRow[], props: Props): RevealWords {
+  const [words] = useState<RevealWords>(() => {
+    if (!round) return { quip: null, gift: null };
+    const c = { viewer: props.viewer, viewerGender: props.viewerGender, genderOf: props.genderOf, nameOf: props.nameOf, arabic: props.arabic };
+    return {
+      quip: hasebShownQuip(hasebQuipCandidates(HASEB_REVEAL_QUIPS, round, c), round),
+      gift: hasebGiftBackLine(HasebCommentatorPool.session, round, revealGifts(round, ordered), c),
+    };
+  });
+  return words;
+}
 
 /** A card turns face up halfway through its turn. */
 const FACE_UP_AT = 130;
 
 /** The show for one round, made and started once per mounted reveal (the key gives each round its own). */
-function useRevealShow(round: HasebRound | undefined, ordered: readonly HasebRevealRow[], viewer: string | null, props: Props): RevealShow | null {
+function useRevealShow(round: HasebRound | undefined, ordered: readonly HasebRevealRow[], viewer: string | null, props: Props, words: RevealWords): RevealShow | null {
   const [show, setShow] = useState<RevealShow | null>(null);
   const [, bump] = useReducer((n: number) => n + 1, 0);
   // Later snapshots of the same round decode anew; the show keeps the round it started with.
-  const [start] = useState(() => ({ round, ordered, viewer, props }));
+  const [start] = useState(() => ({ round, ordered, viewer, props, words }));
   const play = useRef(props.play);
   useEffect(() => {
     play.current = props.play;
   });
   useEffect(() => {
-    const { round, ordered, viewer, props } = start;
+    const { round, ordered, viewer, props, words } = start;
     if (!round) return;
     const counts = ordered.map((r) => r.cards.length);
     const gifts = revealGifts(round, ordered).length;
     const plan = revealPlan(counts, gifts, round.callerCorrect !== null);
     const mine = ordered.find((r) => r.userID === viewer);
     const won = mine ? (round.coop ? round.coop.cleared : mine.lowest) : null;
+    const voice = new RevealCommentary(props.clock, props.voice);
     const s = new RevealShow(plan, revealCues(plan, counts, gifts, round.callerCorrect, won), {
       clock: props.clock,
       frames: props.frames,
       play: (cue) => play.current?.(cue),
-      startCues: () => undefined,
+      startCues: () => voice.start(words.quip, words.gift, props.arabic),
     });
     const off = s.subscribe(bump);
     setShow(s);
@@ -77,6 +100,7 @@ function useRevealShow(round: HasebRound | undefined, ordered: readonly HasebRev
     return () => {
       off();
       s.dispose();
+      voice.dispose();
     };
   }, [start]);
   return show;
@@ -91,7 +115,8 @@ export function HasebReveal(props: Props) {
   const seen = useRef(false);
   const ordered = useMemo(() => (round ? revealOrder(round) : []), [round]);
   // Rows keep the order of the show's start.
-  const show = useRevealShow(round, ordered, viewer, props);
+  const words = useRevealWords(round, ordered, props);
+  const show = useRevealShow(round, ordered, viewer, props, words);
   useEffect(() => heading.current?.focus({ preventScroll: true }), [show?.showPodium]);
   if (!round) return null;
   const standings = hasebStandings(round.rows);
@@ -112,6 +137,7 @@ export function HasebReveal(props: Props) {
         reduced={props.reduced}
         onLand={(won) => props.playSound(won ? 'win' : 'lose')}
         onSeeResults={see}
+        highlight={props.highlight}
       />
     );
   }
@@ -175,7 +201,12 @@ export function HasebReveal(props: Props) {
           </tbody>
         </table>
       ) : null}
-      {callShown ? <AfterCall round={round} ordered={ordered} viewer={viewer} nameOf={nameOf} props={props} l={l} /> : null}
+      {show?.tableShown && words.quip ? (
+        <p className={styles.quip} data-key="haseb-quip">
+          “{words.quip.text}”
+        </p>
+      ) : null}
+      {callShown ? <AfterCall round={round} ordered={ordered} viewer={viewer} nameOf={nameOf} props={props} l={l} giftQuip={words.gift?.text ?? null} /> : null}
       {callShown && hints && viewer !== null && round.coop === null && view.coop === null && mine ? (
         <HasebScoreTip key="haseb-score-tip" round={round} teams={view.teams} hints={hints} />
       ) : null}
@@ -202,8 +233,24 @@ export function HasebReveal(props: Props) {
   );
 }
 
-/** What follows the verdict: the round's award, the cards stuck on the viewer and what the table thought of the call. */
-function AfterCall({ round, ordered, viewer, nameOf, props, l }: { round: HasebRound; ordered: readonly HasebRevealRow[]; viewer: string | null; nameOf: (id: string | null) => string; props: Props; l: AppLocalizations }) {
+/** What follows the verdict: the round's award, the cards stuck on the viewer, what the table thought of the call and the round's moments. */
+function AfterCall({
+  round,
+  ordered,
+  viewer,
+  nameOf,
+  props,
+  l,
+  giftQuip,
+}: {
+  round: HasebRound;
+  ordered: readonly HasebRevealRow[];
+  viewer: string | null;
+  nameOf: (id: string | null) => string;
+  props: Props;
+  l: AppLocalizations;
+  giftQuip: string | null;
+}) {
   const forms = { viewer, viewerGender: props.viewerGender, genderOf: props.genderOf, nameOf };
   const stuck = stuckOnYouLines(l, revealGifts(round, ordered), forms);
   const { right, wrong } = crowdCounts(round.predictions);
@@ -228,6 +275,11 @@ function AfterCall({ round, ordered, viewer, nameOf, props, l }: { round: HasebR
           ))}
         </p>
       ) : null}
+      {giftQuip ? (
+        <p className={`${styles.quip} ${styles.giftQuip}`} data-key="haseb-gift-quip">
+          “{giftQuip}”
+        </p>
+      ) : null}
       {round.predictions.length > 0 ? (
         <figure className={styles.crowd} data-key="haseb-crowd-meter">
           <figcaption className={styles.hint}>{l.hasebCrowdCaption}</figcaption>
@@ -241,6 +293,11 @@ function AfterCall({ round, ordered, viewer, nameOf, props, l }: { round: HasebR
           <figcaption>{crowdLine(l, round.predictions, round.callerCorrect, viewer)}</figcaption>
         </figure>
       ) : null}
+      {shownMoments(round.moments, round.award).map((m, i) => (
+        <p key={`${m.kind}-${i}`} className={styles.moment} data-key="haseb-moment">
+          ✨ {hasebMomentLine(l, m, forms)}
+        </p>
+      ))}
     </>
   );
 }

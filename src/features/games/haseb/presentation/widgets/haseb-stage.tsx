@@ -22,6 +22,13 @@ import { CARD_ASPECT, HasebCardPainter, OWN_CARD_WIDTH } from './haseb-card-pain
 import { HasebReveal } from './haseb-reveal';
 import { HoldToCall } from './hold-to-call';
 import { seatsAfter } from './stage-order';
+import { HasebCommentatorBanner } from './haseb-commentator-banner';
+import type { HasebTableSounds } from '../table/haseb-table-core';
+import type { RevealVoice } from '../reveal/reveal-commentary';
+import { hasebMatchHighlight } from '../reveal/podium-highlight';
+
+/** The rules whose matches get a highlight line on the podium. */
+const CLASSIC = 'haseb.eg.classic.v1';
 import { TurnClock } from './turn-clock';
 import styles from './haseb-table.module.css';
 
@@ -196,6 +203,9 @@ export function HasebStage({ host }: Props) {
                     </div>
                   ) : null}
                 </div>
+                {c.reactions.commentatorLine ? (
+                  <HasebCommentatorBanner text={c.reactions.commentatorLine} reduced={!core.animationsOn} style={place(layout.commentary ?? layout.banner)} />
+                ) : null}
                 {choice.focusedSlot !== null && ownerOfSlot(view, choice.focusedSlot) ? (
                   <CardHistory host={host} view={view} slotID={choice.focusedSlot} l={l} nameOf={nameOf} genderOf={genderOf} size={layout.size} />
                 ) : null}
@@ -229,12 +239,24 @@ export function HasebStage({ host }: Props) {
           viewerGender={c.people.viewerGender}
           genderOf={genderOf}
           playSound={(sound) => core.play(sound)}
+          voice={revealVoice(core.deps.sounds)}
+          highlight={snapshot.isFinished && snapshot.rulesVersion === CLASSIC ? hasebMatchHighlight(l, snapshot.result, viewer, c.people.viewerGender) : null}
         />
       ) : null}
       {host.dialog ? <ChoiceDialog host={host} l={l} /> : null}
       {mine && !revealShown ? <span hidden data-key="haseb-your-turn" /> : null}
     </div>
   );
+}
+
+/** The reveal's commentator voice, on the game sounds' switch; none without sounds. */
+function revealVoice(sounds: HasebTableSounds | null): RevealVoice | null {
+  if (!sounds) return null;
+  return {
+    on: () => sounds.hasebCommentator.value,
+    play: (clip, arabic, female) => sounds.playCommentary(clip, arabic, { female }),
+    stop: () => sounds.stopCommentary(),
+  };
 }
 
 /** What screen readers hear: a refused move first, else whose turn it is. */
