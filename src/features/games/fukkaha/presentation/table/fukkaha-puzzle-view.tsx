@@ -182,6 +182,8 @@ function Tray({ parts, play, editable, board, tray, hover }: { parts: FukkahaTab
             style={{ opacity: drag?.piece === i ? 0.3 : 1 }}
             onPointerDown={(e) => {
               if (!editable || press.current) return;
+              // A drag whose piece left the tray ends with no click to swallow: a new press starts clean.
+              dragged.current = false;
               press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, piece: i };
             }}
             onPointerMove={(e) => {
