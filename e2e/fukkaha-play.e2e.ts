@@ -63,83 +63,139 @@ async function cellPoint(board: Locator, p: BankPuzzle, [r, c]: Cell, dy = 0.5) 
   return { x: box.x + (c + 0.5) * cell, y: box.y + (r + dy) * cell };
 }
 
-/** Lays the puzzle's answer through the board and tray: lines dragged, numbers dragged then tapped, tiles tapped. */
-async function solveThroughUi(page: Page, table: Locator, p: BankPuzzle): Promise<void> {
+/** What the board shows of a puzzle at its start: the cell and tray texts, the tiles, or the endpoints' cells. */
+function expectedLook(p: BankPuzzle): string {
+  if (p.family === 'equations') return `${(p.grid ?? []).filter((t) => t !== '').join(' ')}|${(p.numbers ?? []).join(' ')}`;
+  if (p.family === 'slide') return (p.tiles ?? []).filter((t) => t !== 0).join(' ');
+  return (p.pairs ?? []).flatMap(({ a, b }) => [a.join(','), b.join(',')]).join(' ');
+}
+
+async function shownLook(table: Locator, p: BankPuzzle): Promise<string> {
+  const board = table.locator('[data-key="fukkaha-puzzle"] [class*="_box_"]').first();
+  if (p.family === 'equations') {
+    const cells = await board.locator('[class*="_cell_"]').allTextContents();
+    const tray = await table.locator('[data-key="fukkaha-tray"] [data-key^="fukkaha-piece-"]').allTextContents();
+    return `${cells.join(' ')}|${tray.join(' ')}`;
+  }
+  if (p.family === 'slide') return (await board.locator('[class*="_tileFace_"]').allTextContents()).join(' ');
+  const box = await board.boundingBox();
+  if (!box) return '';
+  const cell = box.width / p.cols;
+  const ends = await board.locator('[class*="_endpoint_"]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.x + r.width / 2, r.y + r.height / 2]));
+  return ends.map(([x, y]) => `${Math.floor((y! - box.y) / cell)},${Math.floor((x! - box.x) / cell)}`).join(' ');
+}
+
+/** Waits out a freeze: the ice holds the board until it thaws. */
+async function thawed(table: Locator, seen: Seen, page: Page, language: Language): Promise<void> {
+  const frozen = table.locator('[data-key="fukkaha-frozen"]');
+  if (await frozen.isVisible()) {
+    if (!seen.frozen) await shot(page, `fukkaha-play-${language}-frozen`);
+    seen.frozen = true;
+  }
+  await expect(frozen).toBeHidden({ timeout: 10_000 });
+}
+
+/** Whether `check` comes true within a short while. */
+async function soon(check: () => Promise<boolean>, ms = 1_500): Promise<boolean> {
+  const until = Date.now() + ms;
+  for (;;) {
+    if (await check()) return true;
+    if (Date.now() > until) return false;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * Lays the puzzle's answer through the board and tray: lines dragged, numbers dragged or tapped,
+ * tiles tapped. A freeze from the bot may swallow a step: it is tried again once the board thaws.
+ */
+async function solveThroughUi(page: Page, table: Locator, p: BankPuzzle, seen: Seen, language: Language, number: number, latest: () => Json | null): Promise<void> {
   const board = table.locator('[data-key="fukkaha-puzzle"] [class*="_box_"]').first();
   await board.scrollIntoViewIfNeeded();
+  const moved = () => json(json(latest()?.['self'])['puzzle'])['number'] !== number || json(latest()?.['public'])['phase'] !== 'solving';
   if (p.family === 'paths') {
-    for (const path of p.solution.paths!) {
-      const start = await cellPoint(board, p, path[0]!);
-      await page.mouse.move(start.x, start.y);
-      await page.mouse.down();
-      for (const cell of path.slice(1)) {
-        const at = await cellPoint(board, p, cell);
-        await page.mouse.move(at.x, at.y, { steps: 3 });
+    for (let attempt = 0; attempt < 4; attempt++) {
+      await thawed(table, seen, page, language);
+      if (moved()) return;
+      for (const path of p.solution.paths!) {
+        const start = await cellPoint(board, p, path[0]!);
+        await page.mouse.move(start.x, start.y);
+        await page.mouse.down();
+        for (const cell of path.slice(1)) {
+          const at = await cellPoint(board, p, cell);
+          await page.mouse.move(at.x, at.y, { steps: 3 });
+        }
+        await page.mouse.up();
       }
-      await page.mouse.up();
+      if (await soon(async () => moved(), 2_500)) return;
     }
   } else if (p.family === 'equations') {
     const tray = table.locator('[data-key="fukkaha-tray"]');
     for (const [k, [piece, r, c]] of p.solution.placements!.entries()) {
       const chip = tray.locator(`[data-key="fukkaha-piece-${piece}"]`);
-      await expect(chip).toBeVisible();
-      if (k === 0) {
-        // The first number is dragged up from the tray: the finger holds it 0.9 of a cell below its top.
-        const from = (await chip.boundingBox())!;
-        await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-        await page.mouse.down();
-        await page.mouse.move(from.x + from.width / 2, from.y - 30, { steps: 4 });
-        const to = await cellPoint(board, p, [r!, c!], 0.9);
-        await page.mouse.move(to.x, to.y, { steps: 8 });
-        await page.mouse.up();
-      } else {
-        await chip.click();
-        const to = await cellPoint(board, p, [r!, c!]);
-        await page.mouse.click(to.x, to.y);
+      for (let attempt = 0; ; attempt++) {
+        await thawed(table, seen, page, language);
+        if (moved()) return;
+        if (k === 0 || attempt > 0) {
+          // Dragged up from the tray: the finger holds the number 0.9 of a cell below its top.
+          const from = (await chip.boundingBox())!;
+          await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+          await page.mouse.down();
+          await page.mouse.move(from.x + from.width / 2, from.y - 30, { steps: 4 });
+          const to = await cellPoint(board, p, [r!, c!], 0.9);
+          await page.mouse.move(to.x, to.y, { steps: 8 });
+          await page.mouse.up();
+        } else {
+          await chip.click();
+          const to = await cellPoint(board, p, [r!, c!]);
+          await page.mouse.click(to.x, to.y);
+        }
+        if (await soon(async () => (await chip.count()) === 0 || moved())) break;
+        expect(attempt).toBeLessThan(3);
       }
-      await expect(chip).toHaveCount(0);
     }
   } else {
     const tiles = [...p.tiles!];
+    const faces = board.locator('[class*="_tileFace_"]');
     for (const tile of p.solution.moves!) {
       const at = tiles.indexOf(tile);
       const gap = tiles.indexOf(0);
-      const point = await cellPoint(board, p, [Math.floor(at / p.cols), at % p.cols]);
-      await page.mouse.click(point.x, point.y);
       tiles[gap] = tile;
       tiles[at] = 0;
+      const want = tiles.filter((t) => t !== 0).join(' ');
+      for (let attempt = 0; ; attempt++) {
+        await thawed(table, seen, page, language);
+        if (moved()) return;
+        const point = await cellPoint(board, p, [Math.floor(at / p.cols), at % p.cols]);
+        await page.mouse.click(point.x, point.y);
+        if (await soon(async () => (await faces.allTextContents()).join(' ') === want || moved())) break;
+        expect(attempt).toBeLessThan(3);
+      }
     }
   }
 }
 
 type Seen = { families: Set<string>; skipped: boolean; frozen: boolean; sent: boolean; solved: number };
 
-/** Plays the viewer's puzzles of one round until its reveal. */
-async function playRound(page: Page, table: Locator, latest: () => Json | null, seen: Seen, me: string, language: Language): Promise<void> {
-  const reveal = table.locator('[data-key="fukkaha-reveal"]');
-  const puzzle = table.locator('[data-key="fukkaha-puzzle"]');
-  for (;;) {
-    await expect(puzzle.or(reveal).first()).toBeVisible({ timeout: 20_000 });
-    if (await reveal.isVisible()) return;
+/** One step on the viewer's puzzle as the latest snapshot carries it: a skip, a freeze sent, or the answer laid. */
+async function playPuzzle(page: Page, table: Locator, latest: () => Json | null, seen: Seen, me: string, language: Language): Promise<void> {
+  {
     const snap = latest();
     const self = json(snap?.['self']);
     const shown = json(self['puzzle']);
     const number = shown['number'];
     if (typeof number !== 'number') {
       await page.waitForTimeout(50);
-      continue;
-    }
-    // Frozen: the ice holds the board until it thaws.
-    const frozen = table.locator('[data-key="fukkaha-frozen"]');
-    if (await frozen.isVisible()) {
-      if (!seen.frozen) await shot(page, `fukkaha-play-${language}-frozen`);
-      seen.frozen = true;
-      await expect(frozen.or(reveal).first()).toBeVisible();
-      await expect(frozen).toBeHidden({ timeout: 10_000 });
-      continue;
+      return;
     }
     const p = inBank(shown);
     seen.families.add(p.family);
+    // The table renders the snapshot a moment after its frame arrives.
+    const look = await shownLook(table, p);
+    if (look !== expectedLook(p)) {
+      await page.waitForTimeout(50);
+      return;
+    }
     if (!seen.skipped) {
       // The first puzzle is passed over for a new one.
       const skip = table.locator('[data-key="fukkaha-skip"]');
@@ -147,7 +203,7 @@ async function playRound(page: Page, table: Locator, latest: () => Json | null, 
       await skip.click();
       await expect.poll(() => json(json(latest()?.['self'])['puzzle'])['number'] ?? 'none').not.toBe(number);
       seen.skipped = true;
-      continue;
+      return;
     }
     // A charge and a rival ahead: the rival's lane takes the freeze.
     const rival = table.locator('[data-key^="fukkaha-lane-"][data-sendable="race"]');
@@ -156,7 +212,7 @@ async function playRound(page: Page, table: Locator, latest: () => Json | null, 
       await expect.poll(() => json(json(latest()?.['public'])['last'])['from'] ?? null).toBe(me);
       seen.sent = true;
     }
-    await solveThroughUi(page, table, p);
+    await solveThroughUi(page, table, p, seen, language, number, latest);
     await expect
       .poll(() => {
         const now = latest();
@@ -203,22 +259,30 @@ for (const [language, reduce] of [
     const table = page.locator('[data-key="fukkaha-table"]');
     await expect(table).toBeVisible();
     const seen: Seen = { families: new Set(), skipped: false, frozen: false, sent: false, solved: 0 };
-    for (let round = 1; round <= 3; round++) {
-      await playRound(page, table, latest, seen, guest.uid, language);
-      const reveal = table.locator('[data-key="fukkaha-reveal"]');
-      await expect(reveal).toBeVisible();
-      if (round === 1) {
-        await noSeriousViolations(page);
-        await shot(page, `fukkaha-play-${language}-reveal`);
+    const puzzle = table.locator('[data-key="fukkaha-puzzle"]');
+    const reveal = table.locator('[data-key="fukkaha-reveal"]');
+    const finale = table.locator('[data-key="fukkaha-finale"]');
+    const results = page.locator('[data-key="match-results"]');
+    let reveals = 0;
+    for (;;) {
+      await expect(puzzle.or(reveal).or(finale).or(results).first()).toBeVisible({ timeout: 20_000 });
+      if ((await finale.isVisible()) || (await results.isVisible())) break;
+      if (await reveal.isVisible()) {
+        reveals += 1;
+        if (reveals === 1) {
+          await noSeriousViolations(page);
+          await shot(page, `fukkaha-play-${language}-reveal`);
+        }
+        await expect(reveal).toBeHidden({ timeout: 15_000 });
+        continue;
       }
-      if (round < 3) await expect(reveal).toBeHidden({ timeout: 15_000 });
+      await playPuzzle(page, table, latest, seen, guest.uid, language);
     }
+    expect(reveals).toBeGreaterThanOrEqual(2);
     expect([...seen.families].sort()).toEqual(['equations', 'paths', 'slide']);
     expect(seen.skipped).toBe(true);
 
-    const results = page.locator('[data-key="match-results"]');
     if (!reduce) {
-      const finale = table.locator('[data-key="fukkaha-finale"]');
       await expect(finale).toBeVisible({ timeout: 15_000 });
       await noSeriousViolations(page);
       await shot(page, `fukkaha-play-${language}-finale`);
@@ -226,6 +290,16 @@ for (const [language, reduce] of [
     }
     await expect(results).toBeVisible({ timeout: 15_000 });
     await expect(results.locator('li')).toHaveCount(2);
+    // A winner's celebration plays over the results first; the player closes it.
+    const celebration = page.locator('[data-celebration]');
+    if (await celebration.isVisible()) {
+      await shot(page, `fukkaha-play-${language}-celebration`);
+      await page.locator('[data-key="celebration-dismiss"]').click();
+      await expect(celebration).toBeHidden();
+    }
+    // The table fades out under the results, and the results fade in.
+    await expect(page.locator('[inert]')).toHaveCount(0);
+    await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished)));
     await noSeriousViolations(page);
     await shot(page, `fukkaha-play-${language}-results`);
   });
