@@ -56,9 +56,18 @@ function inBank(puzzle: Json): BankPuzzle {
   return found;
 }
 
+/** The puzzle left the screen (the round closed, or a new one came) while its answer was being laid. */
+class Gone extends Error {}
+
+async function boxOf(target: Locator) {
+  const box = await target.boundingBox({ timeout: 1_000 }).catch(() => null);
+  if (!box) throw new Gone();
+  return box;
+}
+
 /** The page point at the middle of a board cell (the board runs left to right in both languages). */
 async function cellPoint(board: Locator, p: BankPuzzle, [r, c]: Cell, dy = 0.5) {
-  const box = (await board.boundingBox())!;
+  const box = await boxOf(board);
   const cell = box.width / p.cols;
   return { x: box.x + (c + 0.5) * cell, y: box.y + (r + dy) * cell };
 }
@@ -78,7 +87,7 @@ async function shownLook(table: Locator, p: BankPuzzle): Promise<string> {
     return `${cells.join(' ')}|${tray.join(' ')}`;
   }
   if (p.family === 'slide') return (await board.locator('[class*="_tileFace_"]').allTextContents()).join(' ');
-  const box = await board.boundingBox();
+  const box = await board.boundingBox({ timeout: 1_000 }).catch(() => null);
   if (!box) return '';
   const cell = box.width / p.cols;
   const ends = await board.locator('[class*="_endpoint_"]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.x + r.width / 2, r.y + r.height / 2]));
@@ -110,8 +119,19 @@ async function soon(check: () => Promise<boolean>, ms = 1_500): Promise<boolean>
  * tiles tapped. A freeze from the bot may swallow a step: it is tried again once the board thaws.
  */
 async function solveThroughUi(page: Page, table: Locator, p: BankPuzzle, seen: Seen, language: Language, number: number, latest: () => Json | null): Promise<void> {
+  try {
+    await layAnswer(page, table, p, seen, language, number, latest);
+  } catch (e) {
+    await page.mouse.up();
+    if (!(e instanceof Gone)) throw e;
+  }
+}
+
+async function layAnswer(page: Page, table: Locator, p: BankPuzzle, seen: Seen, language: Language, number: number, latest: () => Json | null): Promise<void> {
   const board = table.locator('[data-key="fukkaha-puzzle"] [class*="_box_"]').first();
-  await board.scrollIntoViewIfNeeded();
+  await board.scrollIntoViewIfNeeded({ timeout: 2_000 }).catch(() => {
+    throw new Gone();
+  });
   const moved = () => json(json(latest()?.['self'])['puzzle'])['number'] !== number || json(latest()?.['public'])['phase'] !== 'solving';
   if (p.family === 'paths') {
     for (let attempt = 0; attempt < 4; attempt++) {
@@ -138,7 +158,7 @@ async function solveThroughUi(page: Page, table: Locator, p: BankPuzzle, seen: S
         if (moved()) return;
         if (k === 0 || attempt > 0) {
           // Dragged up from the tray: the finger holds the number 0.9 of a cell below its top.
-          const from = (await chip.boundingBox())!;
+          const from = await boxOf(chip);
           await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
           await page.mouse.down();
           await page.mouse.move(from.x + from.width / 2, from.y - 30, { steps: 4 });
@@ -146,7 +166,9 @@ async function solveThroughUi(page: Page, table: Locator, p: BankPuzzle, seen: S
           await page.mouse.move(to.x, to.y, { steps: 8 });
           await page.mouse.up();
         } else {
-          await chip.click();
+          await chip.click({ timeout: 2_000 }).catch(() => {
+            throw new Gone();
+          });
           const to = await cellPoint(board, p, [r!, c!]);
           await page.mouse.click(to.x, to.y);
         }
@@ -189,13 +211,14 @@ async function playPuzzle(page: Page, table: Locator, latest: () => Json | null,
       return;
     }
     const p = inBank(shown);
-    seen.families.add(p.family);
     // The table renders the snapshot a moment after its frame arrives.
     const look = await shownLook(table, p);
     if (look !== expectedLook(p)) {
       await page.waitForTimeout(50);
       return;
     }
+    if (!seen.families.has(p.family)) await shot(page, `fukkaha-play-${language}-${p.family}`);
+    seen.families.add(p.family);
     if (!seen.skipped) {
       // The first puzzle is passed over for a new one.
       const skip = table.locator('[data-key="fukkaha-skip"]');
@@ -208,9 +231,9 @@ async function playPuzzle(page: Page, table: Locator, latest: () => Json | null,
     // A charge and a rival ahead: the rival's lane takes the freeze.
     const rival = table.locator('[data-key^="fukkaha-lane-"][data-sendable="race"]');
     if (!seen.sent && (await rival.count()) > 0) {
-      await rival.first().click();
-      await expect.poll(() => json(json(latest()?.['public'])['last'])['from'] ?? null).toBe(me);
-      seen.sent = true;
+      // The lane may stop taking it first (the rival falls behind, or the round closes).
+      await rival.first().click({ timeout: 2_000 }).catch(() => undefined);
+      seen.sent = await soon(async () => json(json(latest()?.['public'])['last'])['from'] === me);
     }
     await solveThroughUi(page, table, p, seen, language, number, latest);
     await expect
@@ -220,7 +243,6 @@ async function playPuzzle(page: Page, table: Locator, latest: () => Json | null,
       }, { timeout: 10_000 })
       .toBe(true);
     seen.solved += 1;
-    if (seen.solved === 2) await shot(page, `fukkaha-play-${language}-${p.family}`);
   }
 }
 
