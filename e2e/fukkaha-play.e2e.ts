@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import bankJson from '../server/games/fukkaha-bank.json' with { type: 'json' };
 import { control } from './control';
-import { onboardedGuest, storeGuestSignIn } from './guest-session';
+import { onboardedGuest } from './guest-session';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
 type Json = Record<string, unknown>;
