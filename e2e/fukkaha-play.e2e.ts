@@ -177,27 +177,47 @@ async function layAnswer(page: Page, table: Locator, p: BankPuzzle, seen: Seen, 
       }
     }
   } else {
-    const tiles = [...p.tiles!];
-    const faces = board.locator('[class*="_tileFace_"]');
-    for (const tile of p.solution.moves!) {
-      const at = tiles.indexOf(tile);
-      const gap = tiles.indexOf(0);
-      tiles[gap] = tile;
-      tiles[at] = 0;
-      const want = tiles.filter((t) => t !== 0).join(' ');
-      for (let attempt = 0; ; attempt++) {
-        await thawed(table, seen, page, language);
-        if (moved()) return;
-        const point = await cellPoint(board, p, [Math.floor(at / p.cols), at % p.cols]);
-        await page.mouse.click(point.x, point.y);
-        if (await soon(async () => (await faces.allTextContents()).join(' ') === want || moved())) break;
-        expect(attempt).toBeLessThan(3);
+    // A step that does not show is tried again; if the board still strays, it starts over from "Restart".
+    // The tiles by cell, the gap 0, as the board shows them.
+    const layout = async () => {
+      const box = await boxOf(board);
+      const cell = box.width / p.cols;
+      const placed = await board.locator('[class*="_tile_"]').evaluateAll((els) => els.map((e) => ({ text: e.textContent ?? '', r: e.getBoundingClientRect() })));
+      const out = Array.from({ length: p.rows * p.cols }, () => 0);
+      for (const { text, r } of placed) out[Math.floor((r.y + r.height / 2 - box.y) / cell) * p.cols + Math.floor((r.x + r.width / 2 - box.x) / cell)] = Number(text);
+      return out.join(' ');
+    };
+    const restart = table.locator('[data-key="fukkaha-reset"]');
+    for (let round = 0; round < 3; round++) {
+      if (round > 0 && (await restart.isEnabled())) await restart.click({ timeout: 2_000 }).catch(() => undefined);
+      const tiles = [...p.tiles!];
+      if (!(await soon(async () => (await layout()) === tiles.join(' ') || moved()))) continue;
+      let strayed = false;
+      for (const tile of p.solution.moves!) {
+        const at = tiles.indexOf(tile);
+        const gap = tiles.indexOf(0);
+        tiles[gap] = tile;
+        tiles[at] = 0;
+        const want = tiles.join(' ');
+        let shown = false;
+        for (let attempt = 0; attempt < 3 && !shown; attempt++) {
+          await thawed(table, seen, page, language);
+          if (moved()) return;
+          const point = await cellPoint(board, p, [Math.floor(at / p.cols), at % p.cols]);
+          await page.mouse.click(point.x, point.y);
+          shown = await soon(async () => (await layout()) === want || moved());
+        }
+        if (!shown) {
+          strayed = true;
+          break;
+        }
       }
+      if (!strayed) return;
     }
   }
 }
 
-type Seen = { families: Set<string>; skipped: boolean; frozen: boolean; sent: boolean; solved: number };
+type Seen = { families: Set<string>; skipped: boolean; frozen: boolean; sent: boolean; waited: boolean; solved: number };
 
 /** One step on the viewer's puzzle as the latest snapshot carries it: a skip, a freeze sent, or the answer laid. */
 async function playPuzzle(page: Page, table: Locator, latest: () => Json | null, seen: Seen, me: string, language: Language): Promise<void> {
@@ -228,12 +248,18 @@ async function playPuzzle(page: Page, table: Locator, latest: () => Json | null,
       seen.skipped = true;
       return;
     }
-    // A charge and a rival ahead: the rival's lane takes the freeze.
+    // With a charge the viewer waits once for the bot to pass, then the rival's lane takes the freeze.
     const rival = table.locator('[data-key^="fukkaha-lane-"][data-sendable="race"]');
+    const mine = json(((json(latest()?.['public'])['players'] as unknown[]) ?? []).map(json).find((q) => q['user_id'] === me));
+    if (!seen.sent && !seen.waited && Number(mine['charges'] ?? 0) > 0) {
+      seen.waited = true;
+      await soon(async () => (await rival.count()) > 0, 15_000);
+    }
     if (!seen.sent && (await rival.count()) > 0) {
       // The lane may stop taking it first (the rival falls behind, or the round closes).
       await rival.first().click({ timeout: 2_000 }).catch(() => undefined);
       seen.sent = await soon(async () => json(json(latest()?.['public'])['last'])['from'] === me);
+      if (seen.sent) await shot(page, `fukkaha-play-${language}-freeze-sent`);
     }
     await solveThroughUi(page, table, p, seen, language, number, latest);
     await expect
@@ -280,7 +306,7 @@ for (const [language, reduce] of [
 
     const table = page.locator('[data-key="fukkaha-table"]');
     await expect(table).toBeVisible();
-    const seen: Seen = { families: new Set(), skipped: false, frozen: false, sent: false, solved: 0 };
+    const seen: Seen = { families: new Set(), skipped: false, frozen: false, sent: false, waited: false, solved: 0 };
     const puzzle = table.locator('[data-key="fukkaha-puzzle"]');
     const reveal = table.locator('[data-key="fukkaha-reveal"]');
     const finale = table.locator('[data-key="fukkaha-finale"]');
@@ -303,6 +329,8 @@ for (const [language, reduce] of [
     expect(reveals).toBeGreaterThanOrEqual(2);
     expect([...seen.families].sort()).toEqual(['equations', 'paths', 'slide']);
     expect(seen.skipped).toBe(true);
+    // A freeze each way depends on who is ahead when a charge comes: noted, not required.
+    test.info().annotations.push({ type: 'freezes', description: `received ${seen.frozen}, sent ${seen.sent}, solved ${seen.solved}` });
 
     if (!reduce) {
       await expect(finale).toBeVisible({ timeout: 15_000 });
