@@ -74,7 +74,8 @@ export function PuzzleView({ parts, play }: { parts: FukkahaTableParts; play: Fu
           <FukkahaBoard play={play} interactive={editable} solved={core.solveSent} onTap={onTap} onCellSize={(size) => core.reportCellSize(size)} onDropOutside={onDropOutside} onDragAt={onDragAt} />
         </div>
         <FrozenOverlay parts={parts} />
-        {feedback.flashSerial > 0 && !parts.reduced ? (
+        {/* A board that mounts later (the next round's first puzzle) does not play the flash again. */}
+        {feedback.flashSerial > 0 && feedback.flashPuzzle === core.puzzleKey && !parts.reduced ? (
           <div key={feedback.flashSerial} className={styles.flash} aria-hidden="true">
             +1 ✨
           </div>
