@@ -86,6 +86,23 @@ describe('the number table', () => {
     expect(table({ players: race({ charges: 0 }) }).key('fukkaha-charge')).toBeNull();
   });
 
+  it('takes a tap on a tray number after a drag that ended away from the tray', () => {
+    const t = table({ puzzle: { family: 'equations', rows: 1, cols: 5, grid: ['?', '+', '1', '=', '?'], numbers: [2, 3] }, players: race() });
+    const piece = (i: number) => t.key(`fukkaha-piece-${i}`)!;
+    // Element.setPointerCapture is missing from jsdom.
+    piece(0).setPointerCapture = () => {};
+    fireEvent.pointerDown(piece(0), { pointerId: 1, clientX: 10, clientY: 100 });
+    fireEvent.pointerMove(piece(0), { pointerId: 1, clientX: 10, clientY: 60 });
+    // The finger lets go over the board: no click reaches the tray.
+    fireEvent.pointerUp(piece(0), { pointerId: 1, clientX: 10, clientY: 20 });
+    t.rerender();
+    fireEvent.pointerDown(piece(1), { pointerId: 2, clientX: 40, clientY: 100 });
+    fireEvent.pointerUp(piece(1), { pointerId: 2, clientX: 40, clientY: 100 });
+    fireEvent.click(piece(1).querySelector('button')!);
+    t.rerender();
+    expect(piece(1).querySelector('button')?.getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('opens the co-op stars pill’s tooltip on a tap', () => {
     const t = table({ public: { mode: 'coop', team: 7, targets: [4, 8, 12] } });
     expect(t.key('fukkaha-team-stars')?.textContent).toBe('⭐☆☆  7/8');

@@ -69,6 +69,10 @@ describe('a counted solve', () => {
     t.show({ number: 2, public: { deadline: at(left + after) } });
     expect(t.heard).toEqual(heard);
     expect(t.feedback.flashSerial).toBe(flashes + 1);
+    expect(t.feedback.flashPuzzle).toBe(t.table.puzzleKey);
+    // The next round's first puzzle came with no solve: it has no flash of its own.
+    t.show({ number: 3, public: { round_id: 'r2', deadline: at(left + after) } });
+    expect(t.feedback.flashPuzzle).not.toBe(t.table.puzzleKey);
   });
 
   it('a refused solve: the viewer’s notice and the invalid sound', () => {

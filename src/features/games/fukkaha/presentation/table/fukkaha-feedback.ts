@@ -52,6 +52,8 @@ export class FukkahaFeedback implements FukkahaTableHooks {
   /** Serials of the solve flash and the finale confetti: each new one starts its picture. */
   flashSerial = 0;
   confettiSerial = 0;
+  /** The puzzle the last solve flash belongs to: the one that came after the solve. */
+  flashPuzzle: string | null = null;
   /** The puzzle the viewer was stuck on at the reveal, its answer filled in. */
   stuckPlay: FukkahaPlay | null = null;
   private stuckRound = '';
@@ -124,6 +126,7 @@ export class FukkahaFeedback implements FukkahaTableHooks {
 
   solveFeedback(arrivedAt: number | null): void {
     this.flashSerial += 1;
+    this.flashPuzzle = this.t.puzzleKey;
     this.deps.play('quizCorrect');
     const deadline = time(this.t.public['deadline']);
     const gender = this.deps.genderOf(this.t.session.userId);

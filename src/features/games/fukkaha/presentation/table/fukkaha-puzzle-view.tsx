@@ -74,7 +74,8 @@ export function PuzzleView({ parts, play }: { parts: FukkahaTableParts; play: Fu
           <FukkahaBoard play={play} interactive={editable} solved={core.solveSent} onTap={onTap} onCellSize={(size) => core.reportCellSize(size)} onDropOutside={onDropOutside} onDragAt={onDragAt} />
         </div>
         <FrozenOverlay parts={parts} />
-        {feedback.flashSerial > 0 && !parts.reduced ? (
+        {/* A board that mounts later (the next round's first puzzle) does not play the flash again. */}
+        {feedback.flashSerial > 0 && feedback.flashPuzzle === core.puzzleKey && !parts.reduced ? (
           <div key={feedback.flashSerial} className={styles.flash} aria-hidden="true">
             +1 ✨
           </div>
@@ -182,6 +183,8 @@ function Tray({ parts, play, editable, board, tray, hover }: { parts: FukkahaTab
             style={{ opacity: drag?.piece === i ? 0.3 : 1 }}
             onPointerDown={(e) => {
               if (!editable || press.current) return;
+              // A drag whose piece left the tray ends with no click to swallow: a new press starts clean.
+              dragged.current = false;
               press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, piece: i };
             }}
             onPointerMove={(e) => {

@@ -265,3 +265,19 @@ describe('the finale', () => {
     expect(t.finales()).toBe(1);
   });
 });
+
+describe('a freeze', () => {
+  it('rebuilds the table once when the viewer thaws, with no snapshot, and lets the board take taps again', () => {
+    const start = Date.UTC(2026, 11, 21, 10, 0, 0);
+    const t = kit({ players: [{ user_id: 'me', frozen_until: new Date(start + 1_000).toISOString() }, { user_id: 'rival', score: 1, solved: 1 }] });
+    let rebuilds = 0;
+    t.table.changes.subscribe(() => void (rebuilds += 1));
+    expect(t.table.canSolve).toBe(false);
+    t.clock.advance(800);
+    expect(rebuilds).toBe(0);
+    t.clock.advance(400);
+    expect([rebuilds, t.table.canSolve]).toEqual([1, true]);
+    t.clock.advance(1_000);
+    expect(rebuilds).toBe(1);
+  });
+});

@@ -97,6 +97,8 @@ export class FukkahaTableCore extends TableTimers {
   /** Tells the view to rebuild. */
   readonly changes = new Emitter<void>();
   private lastEventAt: string | null = null;
+  /** Whether the viewer was frozen at the last snapshot or tick: a thaw rebuilds the table, which no snapshot may bring. */
+  private frozenSeen = false;
   private flushScheduled = false;
   private progressScheduled = false;
   private progressKey = '';
@@ -205,6 +207,7 @@ export class FukkahaTableCore extends TableTimers {
 
   private apply(previous: FukkahaSession | null): void {
     this.hooks.trackRecord?.(previous);
+    this.frozenSeen = this.frozen;
     const puzzle = this.decodePuzzle();
     const key = puzzle ? `${text(this.public['round_id'])}/${puzzle.number}` : '';
     if (key !== this.puzzleKey) {
@@ -416,6 +419,10 @@ export class FukkahaTableCore extends TableTimers {
     this.tickNow = this.now;
     this.tick.emit(this.tickNow);
     this.hooks.tickSounds?.();
+    if (this.frozen !== this.frozenSeen) {
+      this.frozenSeen = this.frozen;
+      this.changes.emit();
+    }
   }
 
   /** The board laid out with cells of this size. */
