@@ -9,3 +9,4 @@ export { LeagueEntry, useLeagueSummary } from './presentation/league-entry';
 export { SeasonEntry } from './presentation/season-screen';
 export { GameProgressSection } from './presentation/game-progress-section';
 export { FreshStartLine } from './presentation/fresh-start-line';
+export { LeaderboardSection } from './presentation/leaderboard-section';

@@ -2018,6 +2018,10 @@ export abstract class AppLocalizations {
   abstract leagueSeasonLine(season: number, week: number, weeks: number): string;
   abstract leaguePointsText(points: number): string;
   abstract leaguePrivateToday(today: number, cap: number): string;
+  abstract get leaderboardTitle(): string;
+  abstract get leaderboardByLevel(): string;
+  abstract get leaderboardByLeague(): string;
+  abstract leaderboardXp(xp: number): string;
   abstract get leagueHowPoints(): string;
   abstract leagueWeekEndsIn(clock: string): string;
   abstract get leagueWeekFinished(): string;
@@ -2035,9 +2039,6 @@ export abstract class AppLocalizations {
   abstract get leagueBadgeEarned(): string;
   abstract get leagueConfirm(): string;
   abstract get leagueClose(): string;
-  abstract get leaderboardTitle(): string;
-  abstract get leaderboardByLevel(): string;
-  abstract get leaderboardByLeague(): string;
   abstract seasonTitle(number: number): string;
   abstract get seasonRamadanTitle(): string;
   abstract get seasonRamadanLine(): string;

@@ -118,6 +118,10 @@ export const messages = {
   leagueSeasonLine: message({ season: I, week: I, weeks: I }, { en: 'Season {season} · week {week} of {weeks}', ar: 'الموسم {season} · الأسبوع {week} من {weeks}' }),
   leaguePointsText: message({ points: I }, { en: plural('points', { one: '1 point', other: '{points} points' }), ar: phrase(arPoints, 'points') }),
   leaguePrivateToday: message({ today: I, cap: I }, { en: plural('cap', { one: 'Private play today: {today} / 1 point', other: 'Private play today: {today} / {cap} points' }), ar: 'نقط لعب الصحاب النهارده: {today} / {cap}' }),
+  leaderboardTitle: plain('Leaderboard', 'الترتيب'),
+  leaderboardByLevel: plain('By level', 'بالمستوى'),
+  leaderboardByLeague: plain('By league', 'بالدوري'),
+  leaderboardXp: message({ xp: I }, { en: '{xp} XP', ar: '{xp} XP' }),
   leagueHowPoints: plain(
     'Earn points from your placement in every round. Matches with bots do not earn league points.',
     'بتاخد نقط حسب ترتيبك في كل جولة. الماتش اللي فيه بوتات مش بيزود نقط الدوري.',

@@ -2764,6 +2764,22 @@ export const messages = {
     return "نقط لعب الصحاب النهارده: " + $formatInt(today) + " / " + $formatInt(cap);
   },
 
+  get leaderboardTitle(): string {
+    return "الترتيب";
+  },
+
+  get leaderboardByLevel(): string {
+    return "بالمستوى";
+  },
+
+  get leaderboardByLeague(): string {
+    return "بالدوري";
+  },
+
+  leaderboardXp(xp: number): string {
+    return $formatInt(xp) + " XP";
+  },
+
   get leagueHowPoints(): string {
     return "بتاخد نقط حسب ترتيبك في كل جولة. الماتش اللي فيه بوتات مش بيزود نقط الدوري.";
   },
@@ -2830,18 +2846,6 @@ export const messages = {
 
   get leagueClose(): string {
     return "اقفل";
-  },
-
-  get leaderboardTitle(): string {
-    return "الترتيب";
-  },
-
-  get leaderboardByLevel(): string {
-    return "بالمستوى";
-  },
-
-  get leaderboardByLeague(): string {
-    return "بالدوري";
   },
 
   seasonTitle(number: number): string {

@@ -2764,6 +2764,22 @@ export const messages = {
     return $plural('en', cap, { one: () => "Private play today: " + $formatInt(today) + " / 1 point", other: () => "Private play today: " + $formatInt(today) + " / " + $formatInt(cap) + " points" });
   },
 
+  get leaderboardTitle(): string {
+    return "Leaderboard";
+  },
+
+  get leaderboardByLevel(): string {
+    return "By level";
+  },
+
+  get leaderboardByLeague(): string {
+    return "By league";
+  },
+
+  leaderboardXp(xp: number): string {
+    return $formatInt(xp) + " XP";
+  },
+
   get leagueHowPoints(): string {
     return "Earn points from your placement in every round. Matches with bots do not earn league points.";
   },
@@ -2830,18 +2846,6 @@ export const messages = {
 
   get leagueClose(): string {
     return "Close";
-  },
-
-  get leaderboardTitle(): string {
-    return "Leaderboard";
-  },
-
-  get leaderboardByLevel(): string {
-    return "By level";
-  },
-
-  get leaderboardByLeague(): string {
-    return "By league";
   },
 
   seasonTitle(number: number): string {
