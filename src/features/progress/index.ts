@@ -10,3 +10,4 @@ export { SeasonEntry } from './presentation/season-screen';
 export { GameProgressSection } from './presentation/game-progress-section';
 export { FreshStartLine } from './presentation/fresh-start-line';
 export { LeaderboardSection } from './presentation/leaderboard-section';
+export { SeasonalEventCard } from './presentation/seasonal-event-card';

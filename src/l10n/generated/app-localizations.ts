@@ -2018,6 +2018,8 @@ export abstract class AppLocalizations {
   abstract leagueSeasonLine(season: number, week: number, weeks: number): string;
   abstract leaguePointsText(points: number): string;
   abstract leaguePrivateToday(today: number, cap: number): string;
+  abstract get eventActive(): string;
+  abstract get eventCalendar(): string;
   abstract get leaderboardTitle(): string;
   abstract get leaderboardByLevel(): string;
   abstract get leaderboardByLeague(): string;

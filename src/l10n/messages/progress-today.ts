@@ -118,6 +118,8 @@ export const messages = {
   leagueSeasonLine: message({ season: I, week: I, weeks: I }, { en: 'Season {season} · week {week} of {weeks}', ar: 'الموسم {season} · الأسبوع {week} من {weeks}' }),
   leaguePointsText: message({ points: I }, { en: plural('points', { one: '1 point', other: '{points} points' }), ar: phrase(arPoints, 'points') }),
   leaguePrivateToday: message({ today: I, cap: I }, { en: plural('cap', { one: 'Private play today: {today} / 1 point', other: 'Private play today: {today} / {cap} points' }), ar: 'نقط لعب الصحاب النهارده: {today} / {cap}' }),
+  eventActive: plain('Event active', 'الموسم شغال'),
+  eventCalendar: plain('Event calendar', 'مواعيد الموسم'),
   leaderboardTitle: plain('Leaderboard', 'الترتيب'),
   leaderboardByLevel: plain('By level', 'بالمستوى'),
   leaderboardByLeague: plain('By league', 'بالدوري'),

@@ -2764,6 +2764,14 @@ export const messages = {
     return "نقط لعب الصحاب النهارده: " + $formatInt(today) + " / " + $formatInt(cap);
   },
 
+  get eventActive(): string {
+    return "الموسم شغال";
+  },
+
+  get eventCalendar(): string {
+    return "مواعيد الموسم";
+  },
+
   get leaderboardTitle(): string {
     return "الترتيب";
   },

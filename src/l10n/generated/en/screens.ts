@@ -2764,6 +2764,14 @@ export const messages = {
     return $plural('en', cap, { one: () => "Private play today: " + $formatInt(today) + " / 1 point", other: () => "Private play today: " + $formatInt(today) + " / " + $formatInt(cap) + " points" });
   },
 
+  get eventActive(): string {
+    return "Event active";
+  },
+
+  get eventCalendar(): string {
+    return "Event calendar";
+  },
+
   get leaderboardTitle(): string {
     return "Leaderboard";
   },
