@@ -2020,9 +2020,6 @@ export abstract class AppLocalizations {
   abstract leaguePrivateToday(today: number, cap: number): string;
   abstract get eventActive(): string;
   abstract get eventCalendar(): string;
-  abstract get leaderboardTitle(): string;
-  abstract get leaderboardByLevel(): string;
-  abstract get leaderboardByLeague(): string;
   abstract leaderboardXp(xp: number): string;
   abstract get leagueHowPoints(): string;
   abstract leagueWeekEndsIn(clock: string): string;
@@ -2041,6 +2038,9 @@ export abstract class AppLocalizations {
   abstract get leagueBadgeEarned(): string;
   abstract get leagueConfirm(): string;
   abstract get leagueClose(): string;
+  abstract get leaderboardTitle(): string;
+  abstract get leaderboardByLevel(): string;
+  abstract get leaderboardByLeague(): string;
   abstract seasonTitle(number: number): string;
   abstract get seasonRamadanTitle(): string;
   abstract get seasonRamadanLine(): string;

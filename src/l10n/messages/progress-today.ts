@@ -120,9 +120,6 @@ export const messages = {
   leaguePrivateToday: message({ today: I, cap: I }, { en: plural('cap', { one: 'Private play today: {today} / 1 point', other: 'Private play today: {today} / {cap} points' }), ar: 'نقط لعب الصحاب النهارده: {today} / {cap}' }),
   eventActive: plain('Event active', 'الموسم شغال'),
   eventCalendar: plain('Event calendar', 'مواعيد الموسم'),
-  leaderboardTitle: plain('Leaderboard', 'الترتيب'),
-  leaderboardByLevel: plain('By level', 'بالمستوى'),
-  leaderboardByLeague: plain('By league', 'بالدوري'),
   leaderboardXp: message({ xp: I }, { en: '{xp} XP', ar: '{xp} XP' }),
   leagueHowPoints: plain(
     'Earn points from your placement in every round. Matches with bots do not earn league points.',

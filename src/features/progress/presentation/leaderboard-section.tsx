@@ -42,21 +42,22 @@ export function LeaderboardSection({ clubId = null, repository }: Props) {
   const generation = useRef(0);
   const mounted = useRef(true);
 
-  const load = useCallback(async () => {
+  const load = useCallback(() => {
     const mine = ++generation.current;
-    const result = await repo.leaderboard(clubId);
-    if (!mounted.current || mine !== generation.current) return;
-    if (result.isOk()) {
-      setEntries(result.value);
-      setFailure(null);
-    } else {
-      setFailure(result.error.code);
-    }
+    void repo.leaderboard(clubId).then((result) => {
+      if (!mounted.current || mine !== generation.current) return;
+      if (result.isOk()) {
+        setEntries(result.value);
+        setFailure(null);
+      } else {
+        setFailure(result.error.code);
+      }
+    });
   }, [repo, clubId]);
 
   useEffect(() => {
     mounted.current = true;
-    void load();
+    load();
     return () => {
       mounted.current = false;
     };
@@ -69,7 +70,7 @@ export function LeaderboardSection({ clubId = null, repository }: Props) {
         <h2 id="leaderboard-title" className={styles.title}>
           {l10n.leaderboardTitle}
         </h2>
-        <button type="button" data-key="leaderboard-refresh" aria-label={l10n.tryAgain} title={l10n.tryAgain} className={styles.refresh} onClick={() => void load()}>
+        <button type="button" data-key="leaderboard-refresh" aria-label={l10n.tryAgain} title={l10n.tryAgain} className={styles.refresh} onClick={load}>
           <RotateCw size={22} aria-hidden="true" />
         </button>
       </div>

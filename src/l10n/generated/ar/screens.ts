@@ -2772,18 +2772,6 @@ export const messages = {
     return "مواعيد الموسم";
   },
 
-  get leaderboardTitle(): string {
-    return "الترتيب";
-  },
-
-  get leaderboardByLevel(): string {
-    return "بالمستوى";
-  },
-
-  get leaderboardByLeague(): string {
-    return "بالدوري";
-  },
-
   leaderboardXp(xp: number): string {
     return $formatInt(xp) + " XP";
   },
@@ -2854,6 +2842,18 @@ export const messages = {
 
   get leagueClose(): string {
     return "اقفل";
+  },
+
+  get leaderboardTitle(): string {
+    return "الترتيب";
+  },
+
+  get leaderboardByLevel(): string {
+    return "بالمستوى";
+  },
+
+  get leaderboardByLeague(): string {
+    return "بالدوري";
   },
 
   seasonTitle(number: number): string {

@@ -2772,18 +2772,6 @@ export const messages = {
     return "Event calendar";
   },
 
-  get leaderboardTitle(): string {
-    return "Leaderboard";
-  },
-
-  get leaderboardByLevel(): string {
-    return "By level";
-  },
-
-  get leaderboardByLeague(): string {
-    return "By league";
-  },
-
   leaderboardXp(xp: number): string {
     return $formatInt(xp) + " XP";
   },
@@ -2854,6 +2842,18 @@ export const messages = {
 
   get leagueClose(): string {
     return "Close";
+  },
+
+  get leaderboardTitle(): string {
+    return "Leaderboard";
+  },
+
+  get leaderboardByLevel(): string {
+    return "By level";
+  },
+
+  get leaderboardByLeague(): string {
+    return "By league";
   },
 
   seasonTitle(number: number): string {
