@@ -149,6 +149,12 @@ describe('match rewards', () => {
     expect(ends.getTime() - starts.getTime()).toBeLessThanOrEqual(31 * 86_400_000);
   });
 
+  it('opens Masters\' Street at its first character', async () => {
+    const call = await session('lad');
+    const items = (await call('GET', '/v1/me/ladder')).body['items'] as { id: string; unlocked: boolean; beaten: boolean }[];
+    expect(items.map((c) => [c.unlocked, c.beaten])).toEqual([[true, false], [false, false]]);
+  });
+
   it('follows the level curve: 100, 150, 200 … up to 1500 a level', () => {
     expect([0, 99, 100, 249, 250, 450].map((xp) => levelOf(xp).level)).toEqual([1, 1, 2, 2, 3, 4]);
     expect([1, 2, 3, 29, 40].map(levelSpan)).toEqual([100, 150, 200, 1500, 1500]);

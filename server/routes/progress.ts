@@ -38,6 +38,11 @@ const SEASONAL_EVENT = {
     { step: 2, matches: 10, coins: 0, kind: 'frame', item: 'custom_copper_ring' },
   ],
 } as const;
+/** The bot characters of Masters' Street, in the order they are beaten. */
+const STREET_CHARACTERS = [
+  { id: 'usta', name: 'Usta Fathy', avatar: 'custom_falcon', style: 'Plays it safe, counts every card', line: 'Slow and steady wins the night', table: 'cairo', back: 'fanous', pack: 'tovrin' },
+  { id: 'hagga', name: 'Hagga Safeya', avatar: 'custom_falcon', style: 'Bold bids, no mercy', line: 'Sit down, dear, and learn', table: 'delta', back: 'nile', pack: 'teta' },
+] as const;
 const seasonStepCoins = (step: number) => (SEASON_ITEMS[step] ? 0 : 20 + 5 * step);
 const seasonReached = (xp: number) => Math.min(SEASON_STEPS, Math.floor(xp / SEASON_STEP_XP));
 const LEAGUE_PLAY_POINTS = 1;
@@ -372,6 +377,12 @@ export function registerProgressRoutes(router: Router, store: ServerStore): void
     const starts = `${record.day.slice(0, 8)}01`;
     const ends = `${addDays(`${record.day.slice(0, 8)}28`, 7).slice(0, 8)}01`;
     return { body: { items: [{ ...SEASONAL_EVENT, starts_at: cairoMidnight(starts), ends_at: cairoMidnight(ends), active: true, granted: [] }] } };
+  });
+
+  // Masters' Street: the first character is open; beating one is not recorded yet, so the rest stay locked.
+  router.get('/v1/me/ladder', (ctx) => {
+    mine(ctx);
+    return { body: { items: STREET_CHARACTERS.map((c, i) => ({ ...c, unlocked: i === 0, beaten: false })) } };
   });
 
   router.get('/v1/me/matches/:id/rewards', (ctx) => {

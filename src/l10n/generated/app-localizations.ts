@@ -2020,6 +2020,14 @@ export abstract class AppLocalizations {
   abstract leaguePrivateToday(today: number, cap: number): string;
   abstract get eventActive(): string;
   abstract get eventCalendar(): string;
+  abstract get funEventsTitle(): string;
+  abstract get funBotsNote(): string;
+  abstract get funIntro(): string;
+  abstract get funFirstWin(): string;
+  abstract get funChallenge(): string;
+  abstract get funBeatPrevious(): string;
+  abstract funRewardCoins(coins: number): string;
+  abstract get funRewardsNote(): string;
   abstract leaderboardXp(xp: number): string;
   abstract get leagueHowPoints(): string;
   abstract leagueWeekEndsIn(clock: string): string;
