@@ -132,7 +132,9 @@ function EventCard({ event: e }: { event: FunEvent }) {
   return (
     <article data-key="fun-event" className={styles.card}>
       <h2 className={styles.cardTitle}>{e.name}</h2>
-      <p className={styles.muted}>{`${e.startsAt.slice(0, 20)} — ${e.endsAt.slice(0, 20)}`}</p>
+      <p className={styles.muted}>
+        <bdi dir="ltr">{e.startsAt.slice(0, 20)}</bdi> — <bdi dir="ltr">{e.endsAt.slice(0, 20)}</bdi>
+      </p>
       <p className={styles.status}>{e.active ? l10n.eventActive : l10n.eventCalendar}</p>
       <LookPreview table={e.table} back={e.back} />
       <button type="button" className="lb-filled-button" disabled={!free || !eventOpen(e, now)} onClick={() => challenge(e.character)}>
