@@ -22,6 +22,8 @@ for (const language of ['ar', 'en'] as const) {
 
     const card = key(page, 'seasonal-event-card');
     await expect(card).toContainText(t.active);
+    await card.scrollIntoViewIfNeeded();
+    await shot(page, `seasonal-event-card-${language}`);
     await card.click();
     await expect(page.locator('[data-screen="FunScreen"]')).toBeVisible();
     await expect(page.getByRole('heading', { level: 1, name: t.events })).toBeVisible();

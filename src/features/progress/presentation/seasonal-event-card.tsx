@@ -31,7 +31,7 @@ export function SeasonalEventCard({ read }: Props) {
   const [event, setEvent] = useState<SeasonalEvent | null>(null);
   useEffect(() => {
     let live = true;
-    const request = read ?? (() => sl.get(Api).call('GET', '/v1/me/events'));
+    const request = read ?? (async () => sl.get(Api).call('GET', '/v1/me/events'));
     request().then(
       (answer) => {
         if (live) setEvent(seasonalEventsFromJson(answer)[0] ?? null);
