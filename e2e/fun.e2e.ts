@@ -23,6 +23,7 @@ for (const language of ['ar', 'en'] as const) {
     const card = key(page, 'seasonal-event-card');
     await expect(card).toContainText(t.active);
     await card.scrollIntoViewIfNeeded();
+    await noSeriousViolations(page);
     await shot(page, `seasonal-event-card-${language}`);
     await card.click();
     await expect(page.locator('[data-screen="FunScreen"]')).toBeVisible();
