@@ -12,7 +12,7 @@ const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
 
 for (const language of ['ar', 'en'] as const) {
   const t = TEXT[language];
-  test(`${language}: the seasonal event card opens the events, a challenge opens the party; the street opens at its first character`, async ({ page, request }) => {
+  test(`${language}: on the Haseb rules the seasonal event card opens the events, a challenge opens the party; the street opens at its first character`, async ({ page, request }) => {
     await page.goto('/');
     const guest = await storeGuestSignIn(page, request);
     await onboard(request, guest.idToken, 'Mona', 'female');
@@ -20,6 +20,8 @@ for (const language of ['ar', 'en'] as const) {
     await page.reload();
     await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
 
+    await page.goto('/rules/haseb');
+    await expect(key(page, 'fun-entry').getByRole('button', { name: t.street })).toBeVisible();
     const card = key(page, 'seasonal-event-card');
     await expect(card).toContainText(t.active);
     await card.scrollIntoViewIfNeeded();
@@ -36,7 +38,8 @@ for (const language of ['ar', 'en'] as const) {
     await event.getByRole('button', { name: t.challenge }).click();
     await expect(page.locator('[data-screen="PartyScreen"]')).toBeVisible();
 
-    await page.goto('/ladder');
+    await page.goto('/rules/haseb');
+    await key(page, 'fun-entry').getByRole('button', { name: t.street }).click();
     await expect(page.getByRole('heading', { level: 1, name: t.street })).toBeVisible();
     await expect(key(page, 'fun-character-usta').getByRole('button', { name: t.challenge })).toBeEnabled();
     await expect(key(page, 'fun-character-hagga').getByRole('button', { name: t.locked })).toBeDisabled();

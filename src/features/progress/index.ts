@@ -11,3 +11,4 @@ export { GameProgressSection } from './presentation/game-progress-section';
 export { FreshStartLine } from './presentation/fresh-start-line';
 export { LeaderboardSection } from './presentation/leaderboard-section';
 export { SeasonalEventCard } from './presentation/seasonal-event-card';
+export { FunEntry } from './presentation/fun-entry';

@@ -21,7 +21,7 @@ import { PlayCard, PlayTile, QueueSheet, TablePickerSheet } from './public-play'
 import { PracticeSheet } from './practice-sheet';
 import { ProfileNudgeCard } from './profile-nudge-card';
 import { TodaySheet } from './today-sheet';
-import { FreshStartLine, LeagueEntry, SeasonalEventCard, SeasonEntry, useTodayAttention } from '@features/progress';
+import { FreshStartLine, LeagueEntry, SeasonEntry, useTodayAttention } from '@features/progress';
 import { HomeRegather } from './home-regather';
 import { PlayHoursCard, usePlayHoursLoader } from './play-hours-card';
 import { LeaveBlockedHint, useLeaveBlockedText } from './leave-blocked-hint';
@@ -135,7 +135,6 @@ function HomeView({ onToday }: { onToday: () => void }) {
             <SeasonEntry />
             <LeagueEntry />
           </div>
-          <SeasonalEventCard />
         </div>
         <div className={styles.gamesColumn}>
           <div className={styles.headingRow}>
