@@ -13,11 +13,11 @@ type Reply = { status: number; body: Record<string, unknown> };
 
 async function session(uid: string) {
   const token = emulatorToken({ sub: uid, firebase: { sign_in_provider: 'anonymous' } });
-  const call = async (method: string, path: string): Promise<Reply> => {
+  const call = async (method: string, path: string, body: Record<string, unknown> = {}): Promise<Reply> => {
     const res = await fetch(`${server.base}${path}`, {
       method,
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, 'Idempotency-Key': `${method}${path}` },
-      ...(method === 'GET' ? {} : { body: '{}' }),
+      ...(method === 'GET' ? {} : { body: JSON.stringify(body) }),
     });
     const text = await res.text();
     return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
@@ -91,5 +91,20 @@ describe('league routes', () => {
     const board = await call('GET', '/v1/me/friends/leaderboard');
     expect(board.body['entries']).toEqual([expect.objectContaining({ user_id: 'lx', level: 2, xp: 120, tier: 1, week_points: 0, me: true })]);
     expect((await fetch(`${server.base}/v1/me/league`)).status).toBe(401);
+  });
+
+  it('ranks a club\'s members for its members alone', async () => {
+    const [owner, joiner, outsider] = await Promise.all(['lc1', 'lc2', 'lc3'].map(session));
+    const created = await owner!('POST', '/v1/clubs', { name: 'Night owls' });
+    const club = { id: created.body['club_id'] as string };
+    expect((await joiner!('POST', `/v1/clubs/${club.id}/join`)).status).toBe(200);
+    await server.control('league-points', { user_id: 'lc2', points: 30 });
+    const board = await joiner!('GET', `/v1/clubs/${club.id}/leaderboard`);
+    expect(board.body['entries']).toEqual([
+      expect.objectContaining({ user_id: 'lc1', me: false, week_points: 0 }),
+      expect.objectContaining({ user_id: 'lc2', me: true, week_points: 30 }),
+    ]);
+    expect((await outsider!('GET', `/v1/clubs/${club.id}/leaderboard`)).status).toBe(404);
+    expect((await outsider!('GET', '/v1/clubs/nope/leaderboard')).status).toBe(404);
   });
 });

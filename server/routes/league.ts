@@ -2,6 +2,7 @@ import { HttpError, type RouteContext, type Router } from '../http/router';
 import type { ServerStore } from '../store';
 import { sendAccountEvent } from './account-events';
 import { addDays, cairoDay, cairoMidnight, nowOf, weekOf } from './cairo-time';
+import { clubBookOf } from './clubs';
 import { friendGraphOf } from './friends';
 import { requireString, type JsonObject } from './input';
 import { recordOf } from './profile';
@@ -179,14 +180,25 @@ export function registerLeagueRoutes(router: Router, store: ServerStore): void {
     return { body: {} };
   });
 
-  router.get('/v1/me/friends/leaderboard', (ctx) => {
-    const userId = callerId(store, ctx);
+  const board = (userId: string, ids: readonly string[]) => {
     const league = leagueOf(store);
-    const entries = circleOf(store, userId).map((id) => {
+    return ids.map((id) => {
       const { xp, level } = xpOf(store, id);
       return { ...profileOf(store, id), level, xp, tier: playerOf(league, id).tier, week_points: playerOf(league, id).points, me: id === userId };
     });
-    return { body: { entries } };
+  };
+
+  router.get('/v1/me/friends/leaderboard', (ctx) => {
+    const userId = callerId(store, ctx);
+    return { body: { entries: board(userId, circleOf(store, userId)) } };
+  });
+
+  // A club's members, seen by its members alone; to anyone else the club does not exist.
+  router.get('/v1/clubs/:id/leaderboard', (ctx) => {
+    const userId = callerId(store, ctx);
+    const club = clubBookOf(store).clubs.get(ctx.params['id'] ?? '');
+    if (!club || club.archived || !club.members.has(userId)) throw new HttpError(404, 'NOT_FOUND');
+    return { body: { entries: board(userId, [...club.members.keys()]) } };
   });
 }
 

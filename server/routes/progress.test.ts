@@ -134,6 +134,27 @@ describe('match rewards', () => {
     expect((await call('GET', '/v1/me/matches/s2/rewards')).body).toMatchObject({ season_steps: [11], season_coins: 75 });
   });
 
+  it('runs the month\'s seasonal event from the first of the month to the first of the next, in Cairo time', async () => {
+    const call = await session('ev');
+    const items = (await call('GET', '/v1/me/events')).body['items'] as { starts_at: string; ends_at: string; active: boolean; name: string }[];
+    expect(items).toHaveLength(1);
+    const [event] = items;
+    expect(event).toMatchObject({ active: true, granted: [] });
+    const starts = new Date(event!.starts_at);
+    const ends = new Date(event!.ends_at);
+    const cairoDate = (d: Date) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Cairo' }).format(d);
+    expect(cairoDate(starts).endsWith('-01')).toBe(true);
+    expect(cairoDate(ends).endsWith('-01')).toBe(true);
+    expect(ends.getTime() - starts.getTime()).toBeGreaterThanOrEqual(28 * 86_400_000);
+    expect(ends.getTime() - starts.getTime()).toBeLessThanOrEqual(31 * 86_400_000);
+  });
+
+  it('opens Masters\' Street at its first character', async () => {
+    const call = await session('lad');
+    const items = (await call('GET', '/v1/me/ladder')).body['items'] as { id: string; unlocked: boolean; beaten: boolean }[];
+    expect(items.map((c) => [c.unlocked, c.beaten])).toEqual([[true, false], [false, false]]);
+  });
+
   it('follows the level curve: 100, 150, 200 … up to 1500 a level', () => {
     expect([0, 99, 100, 249, 250, 450].map((xp) => levelOf(xp).level)).toEqual([1, 1, 2, 2, 3, 4]);
     expect([1, 2, 3, 29, 40].map(levelSpan)).toEqual([100, 150, 200, 1500, 1500]);

@@ -27,6 +27,22 @@ const SEASON_ITEMS: Readonly<Record<number, { kind: string; id: string }>> = {
   20: { kind: 'avatar', id: 'custom_falcon' },
   30: { kind: 'frame', id: 'custom_copper_ring' },
 };
+/** The month's seasonal event: its look, the character to challenge and its reward steps. */
+const SEASONAL_EVENT = {
+  name: 'Game nights',
+  table: 'cairo',
+  back: 'fanous',
+  character: 'usta',
+  rewards: [
+    { step: 1, matches: 3, coins: 40, kind: 'coins', item: '' },
+    { step: 2, matches: 10, coins: 0, kind: 'frame', item: 'custom_copper_ring' },
+  ],
+} as const;
+/** The bot characters of Masters' Street, in the order they are beaten. */
+const STREET_CHARACTERS = [
+  { id: 'usta', name: 'Usta Fathy', avatar: 'custom_falcon', style: 'Plays it safe, counts every card', line: 'Slow and steady wins the night', table: 'cairo', back: 'fanous', pack: 'tovrin' },
+  { id: 'hagga', name: 'Hagga Safeya', avatar: 'custom_falcon', style: 'Bold bids, no mercy', line: 'Sit down, dear, and learn', table: 'delta', back: 'nile', pack: 'teta' },
+] as const;
 const seasonStepCoins = (step: number) => (SEASON_ITEMS[step] ? 0 : 20 + 5 * step);
 const seasonReached = (xp: number) => Math.min(SEASON_STEPS, Math.floor(xp / SEASON_STEP_XP));
 const LEAGUE_PLAY_POINTS = 1;
@@ -359,6 +375,20 @@ export function registerProgressRoutes(router: Router, store: ServerStore): void
       return { step, coins: seasonStepCoins(step), ...(item ? { item } : {}), granted: step <= reached };
     });
     return { body: { number: 1, starts_at: cairoMidnight(starts), ends_at: cairoMidnight(ends), xp: record.seasonXp, step_xp: SEASON_STEP_XP, steps, ramadan_active: false, ramadan_season: false } };
+  });
+
+  router.get('/v1/me/events', (ctx) => {
+    const { record } = mine(ctx);
+    // One seasonal event a month, running the whole month in Cairo time.
+    const starts = `${record.day.slice(0, 8)}01`;
+    const ends = `${addDays(`${record.day.slice(0, 8)}28`, 7).slice(0, 8)}01`;
+    return { body: { items: [{ ...SEASONAL_EVENT, starts_at: cairoMidnight(starts), ends_at: cairoMidnight(ends), active: true, granted: [] }] } };
+  });
+
+  // Masters' Street: the first character is open; beating one is not recorded yet, so the rest stay locked.
+  router.get('/v1/me/ladder', (ctx) => {
+    mine(ctx);
+    return { body: { items: STREET_CHARACTERS.map((c, i) => ({ ...c, unlocked: i === 0, beaten: false })) } };
   });
 
   router.get('/v1/me/matches/:id/rewards', (ctx) => {

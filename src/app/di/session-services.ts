@@ -90,7 +90,7 @@ export function registerSessionServices(
 
   const progress = sl.registerInstance(ProgressCubit, new ProgressCubit(new ProgressRepository(api)));
   const shop = sl.registerInstance(ShopCubit, new ShopCubit(api, progress));
-  const league = sl.registerInstance(LeagueCubit, new LeagueCubit(new LeagueRepository(api)));
+  const league = sl.registerInstance(LeagueCubit, new LeagueCubit(sl.registerInstance(LeagueRepository, new LeagueRepository(api))));
   // A settled week reaches the league as a progress change.
   service.accountEvents.subscribe((kind) => {
     if (kind === 'progress') void league.load();

@@ -19,6 +19,7 @@ export const PuzzleScreen = (): PageModule => import('@features/puzzle/presentat
 export const LevelRoadScreen = (): PageModule => import('@features/progress/presentation/level-road-screen');
 export const LeagueScreen = (): PageModule => import('@features/progress/presentation/league-screen');
 export const SeasonScreen = (): PageModule => import('@features/progress/presentation/season-screen');
+export const FunScreen = (): PageModule => import('@features/progress/presentation/fun-screen');
 export const ReportScreen = (): PageModule => import('@features/report/presentation/report-screen');
 export const SocialScreen = (): PageModule => import('@features/friends/presentation/social-screen');
 export const FriendCodeScreen = (): PageModule => import('@features/friends/presentation/friend-code-screen');

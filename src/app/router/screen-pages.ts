@@ -72,7 +72,7 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   LeagueScreen: laterPage('LeagueScreen', ['cosmetics', 'profile']),
   SeasonScreen: laterPage('SeasonScreen', ['cosmetics', 'profile']),
   LevelRoadScreen: laterPage('LevelRoadScreen', ['cosmetics', 'profile']),
-  FunScreen: placeholder,
+  FunScreen: laterPage('FunScreen', ['cosmetics', 'profile']),
   PracticePuzzles: laterPage('PracticePuzzles', ['profile']),
   PuzzleScreen: laterPage('PuzzleScreen'),
   ShopScreen: placeholder,

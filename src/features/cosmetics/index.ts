@@ -24,3 +24,4 @@ export { StickerArt } from './presentation/widgets/sticker-art';
 export { preloadStickerImage } from './presentation/widgets/sticker-image';
 export { StickerMotion } from './presentation/widgets/sticker-motion';
 export { cardBackAsset, EgyptianTableArt } from './domain/table-art';
+export { LookCardBack } from './presentation/card-back-artwork';

@@ -13,3 +13,6 @@ export { type GameProgress, gameProgressFromJson } from './domain/progress-recor
 export { winPercent } from './domain/game-progress';
 export { skillRankName } from './presentation/game-progress-section';
 export { leagueTierName } from './presentation/league-views';
+export { LeaderboardSection } from './presentation/leaderboard-section';
+export { SeasonalEventCard } from './presentation/seasonal-event-card';
+export { FunEntry } from './presentation/fun-entry';

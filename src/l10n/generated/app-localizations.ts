@@ -2028,6 +2028,17 @@ export abstract class AppLocalizations {
   abstract leagueSeasonLine(season: number, week: number, weeks: number): string;
   abstract leaguePointsText(points: number): string;
   abstract leaguePrivateToday(today: number, cap: number): string;
+  abstract get eventActive(): string;
+  abstract get eventCalendar(): string;
+  abstract get funEventsTitle(): string;
+  abstract get funBotsNote(): string;
+  abstract get funIntro(): string;
+  abstract get funFirstWin(): string;
+  abstract get funChallenge(): string;
+  abstract get funBeatPrevious(): string;
+  abstract funRewardCoins(coins: number): string;
+  abstract get funRewardsNote(): string;
+  abstract leaderboardXp(xp: number): string;
   abstract get leagueHowPoints(): string;
   abstract leagueWeekEndsIn(clock: string): string;
   abstract get leagueWeekFinished(): string;

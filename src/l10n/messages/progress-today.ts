@@ -118,6 +118,26 @@ export const messages = {
   leagueSeasonLine: message({ season: I, week: I, weeks: I }, { en: 'Season {season} · week {week} of {weeks}', ar: 'الموسم {season} · الأسبوع {week} من {weeks}' }),
   leaguePointsText: message({ points: I }, { en: plural('points', { one: '1 point', other: '{points} points' }), ar: phrase(arPoints, 'points') }),
   leaguePrivateToday: message({ today: I, cap: I }, { en: plural('cap', { one: 'Private play today: {today} / 1 point', other: 'Private play today: {today} / {cap} points' }), ar: 'نقط لعب الصحاب النهارده: {today} / {cap}' }),
+  eventActive: plain('Event active', 'الموسم شغال'),
+  eventCalendar: plain('Event calendar', 'مواعيد الموسم'),
+  funEventsTitle: plain('Seasonal events', 'المواسم'),
+  funBotsNote: plain('Bots are clearly labelled. Rewards are fixed; nothing to lose.', 'البوتات عليها علامة واضحة، والمكافآت معروفة ومفيش حاجة تخسرها.'),
+  funIntro: plain(
+    'Play with new people, train with bots or take on challenges. Your nuvra and seat stay here.',
+    'العب مع ناس جديدة، اتدرب مع بوتات أو جرب التحديات. لمتك ومكانك فيها زي ما هم.',
+  ),
+  funFirstWin: plain(
+    'Your first win against this character earns its avatar, table, card back and sticker:',
+    'أول فوز ليك على الشخصية دي يديك صورتها وترابيزتها وضهر الكروت والستيكر:',
+  ),
+  funChallenge: plain('Challenge', 'اتحداه'),
+  funBeatPrevious: plain('Beat the previous character first', 'اغلب الشخصية اللي قبلها الأول'),
+  funRewardCoins: message({ coins: I }, { en: '{coins} coins', ar: phrase(arCoins, 'coins') }),
+  funRewardsNote: plain(
+    'Rewards arrive automatically and stay yours. These items are also available in the coin shop.',
+    'المكافآت بتوصلك لوحدها وبتفضل بتاعتك. الحاجات دي موجودة كمان في محل العملات.',
+  ),
+  leaderboardXp: message({ xp: I }, { en: '{xp} XP', ar: '{xp} XP' }),
   leagueHowPoints: plain(
     'Earn points from your placement in every round. Matches with bots do not earn league points.',
     'بتاخد نقط حسب ترتيبك في كل جولة. الماتش اللي فيه بوتات مش بيزود نقط الدوري.',

@@ -6,6 +6,7 @@ import type { ScreenPageProps } from '@core/router/route-placeholder';
 import { PageBody, ReadableParagraph } from '@core/widgets';
 import { gameTitle, partyLocationForGame, HasebRoad } from '@features/home';
 import { GameIcon } from '@core/widgets/game-icon';
+import { FunEntry, SeasonalEventCard } from '@features/progress';
 import { DailyPuzzleCard } from '@features/puzzle';
 import { normalizedRulesVersion, rulesVersionLabel, rulesVersionsOf } from '@core/l10n/game-labels';
 import { GameRulesContent, gameRulesStyles as rulesStyles } from '@features/game';
@@ -32,6 +33,8 @@ export default function RulesScreen({ args }: ScreenPageProps) {
             <>
               <HasebRoad compact={false} />
               <DailyPuzzleCard />
+              <FunEntry />
+              <SeasonalEventCard />
               <h2 className={styles.heading}>{l10n.shellGameRules}</h2>
             </>
           )}

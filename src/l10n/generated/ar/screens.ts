@@ -2764,6 +2764,50 @@ export const messages = {
     return "نقط لعب الصحاب النهارده: " + $formatInt(today) + " / " + $formatInt(cap);
   },
 
+  get eventActive(): string {
+    return "الموسم شغال";
+  },
+
+  get eventCalendar(): string {
+    return "مواعيد الموسم";
+  },
+
+  get funEventsTitle(): string {
+    return "المواسم";
+  },
+
+  get funBotsNote(): string {
+    return "البوتات عليها علامة واضحة، والمكافآت معروفة ومفيش حاجة تخسرها.";
+  },
+
+  get funIntro(): string {
+    return "العب مع ناس جديدة، اتدرب مع بوتات أو جرب التحديات. لمتك ومكانك فيها زي ما هم.";
+  },
+
+  get funFirstWin(): string {
+    return "أول فوز ليك على الشخصية دي يديك صورتها وترابيزتها وضهر الكروت والستيكر:";
+  },
+
+  get funChallenge(): string {
+    return "اتحداه";
+  },
+
+  get funBeatPrevious(): string {
+    return "اغلب الشخصية اللي قبلها الأول";
+  },
+
+  funRewardCoins(coins: number): string {
+    return $plural('ar', coins, { zero: () => "0 عملة", one: () => "عملة واحدة", two: () => "عملتين", few: () => $formatInt(coins) + " عملات", many: () => $formatInt(coins) + " عملة", other: () => $formatInt(coins) + " عملة" });
+  },
+
+  get funRewardsNote(): string {
+    return "المكافآت بتوصلك لوحدها وبتفضل بتاعتك. الحاجات دي موجودة كمان في محل العملات.";
+  },
+
+  leaderboardXp(xp: number): string {
+    return $formatInt(xp) + " XP";
+  },
+
   get leagueHowPoints(): string {
     return "بتاخد نقط حسب ترتيبك في كل جولة. الماتش اللي فيه بوتات مش بيزود نقط الدوري.";
   },

@@ -2764,6 +2764,50 @@ export const messages = {
     return $plural('en', cap, { one: () => "Private play today: " + $formatInt(today) + " / 1 point", other: () => "Private play today: " + $formatInt(today) + " / " + $formatInt(cap) + " points" });
   },
 
+  get eventActive(): string {
+    return "Event active";
+  },
+
+  get eventCalendar(): string {
+    return "Event calendar";
+  },
+
+  get funEventsTitle(): string {
+    return "Seasonal events";
+  },
+
+  get funBotsNote(): string {
+    return "Bots are clearly labelled. Rewards are fixed; nothing to lose.";
+  },
+
+  get funIntro(): string {
+    return "Play with new people, train with bots or take on challenges. Your nuvra and seat stay here.";
+  },
+
+  get funFirstWin(): string {
+    return "Your first win against this character earns its avatar, table, card back and sticker:";
+  },
+
+  get funChallenge(): string {
+    return "Challenge";
+  },
+
+  get funBeatPrevious(): string {
+    return "Beat the previous character first";
+  },
+
+  funRewardCoins(coins: number): string {
+    return $formatInt(coins) + " coins";
+  },
+
+  get funRewardsNote(): string {
+    return "Rewards arrive automatically and stay yours. These items are also available in the coin shop.";
+  },
+
+  leaderboardXp(xp: number): string {
+    return $formatInt(xp) + " XP";
+  },
+
   get leagueHowPoints(): string {
     return "Earn points from your placement in every round. Matches with bots do not earn league points.";
   },

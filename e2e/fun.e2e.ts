@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test';
+import { storeGuestSignIn } from './guest-session';
+import { onboard } from './realtime-client';
+import { noSeriousViolations, shot, storeLanguage } from './steps';
+
+const TEXT = {
+  ar: { events: 'المواسم', street: 'شارع الأسطوات', active: 'الموسم شغال', challenge: 'اتحداه', locked: 'اغلب الشخصية اللي قبلها الأول', step: 'كمل 3 ماتشات', coins: '40 عملة' },
+  en: { events: 'Seasonal events', street: "Masters' Street", active: 'Event active', challenge: 'Challenge', locked: 'Beat the previous character first', step: 'Complete 3 matches', coins: '40 coins' },
+} as const;
+
+const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
+
+for (const language of ['ar', 'en'] as const) {
+  const t = TEXT[language];
+  test(`${language}: on the Haseb rules the seasonal event card opens the events, a challenge opens the party; the street opens at its first character`, async ({ page, request }) => {
+    await page.goto('/');
+    const guest = await storeGuestSignIn(page, request);
+    await onboard(request, guest.idToken, 'Mona', 'female');
+    if (language === 'en') await storeLanguage(page, 'en');
+    await page.reload();
+    await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+
+    await page.goto('/rules/haseb');
+    await expect(key(page, 'fun-entry').getByRole('button', { name: t.street })).toBeVisible();
+    const card = key(page, 'seasonal-event-card');
+    await expect(card).toContainText(t.active);
+    await card.scrollIntoViewIfNeeded();
+    await noSeriousViolations(page);
+    await shot(page, `seasonal-event-card-${language}`);
+    await card.click();
+    await expect(page.locator('[data-screen="FunScreen"]')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: t.events })).toBeVisible();
+    const event = key(page, 'fun-event');
+    await expect(event).toContainText(t.step);
+    await expect(event).toContainText(t.coins);
+    await noSeriousViolations(page);
+    await shot(page, `fun-events-${language}`);
+    await event.getByRole('button', { name: t.challenge }).click();
+    await expect(page.locator('[data-screen="PartyScreen"]')).toBeVisible();
+
+    await page.goto('/rules/haseb');
+    await key(page, 'fun-entry').getByRole('button', { name: t.street }).click();
+    await expect(page.getByRole('heading', { level: 1, name: t.street })).toBeVisible();
+    await expect(key(page, 'fun-character-usta').getByRole('button', { name: t.challenge })).toBeEnabled();
+    await expect(key(page, 'fun-character-hagga').getByRole('button', { name: t.locked })).toBeDisabled();
+    await noSeriousViolations(page);
+    await shot(page, `fun-ladder-${language}`);
+  });
+}
