@@ -6,7 +6,7 @@ const TEXTS = {
   en: { watching: 'You are watching this round.', results: 'Results', title: 'Fukkaha' },
 } as const;
 
-// The local server plays Fukkaha rooms from its script here: its snapshots carry the players and
+// A room that asks for the script plays Fukkaha from the fixture: its snapshots carry the players and
 // the deadline but no puzzle, phase or rounds, so the viewer watches until the match ends.
 for (const language of ['ar', 'en'] as const) {
   for (const reduce of [false, true]) {

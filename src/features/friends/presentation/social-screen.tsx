@@ -14,6 +14,7 @@ import { SocialRepository } from '../data/social-repository';
 import { personDisplayName } from '../domain/person';
 import type { Friend } from '../domain/social-entities';
 import { presenceText, socialFailureText } from '../domain/social-texts';
+import { LeaderboardSection } from '@features/progress';
 import { AddFriendsBar } from './add-friends-bar';
 import { FriendNotificationsPrompt } from './friend-notifications-prompt';
 import { bondTierLabel } from './bond-badge';
@@ -219,6 +220,7 @@ function FriendsTab({ cubit, session }: { cubit: FriendsCubit; session: SessionS
           ))}
         </>
       )}
+      <LeaderboardSection />
       {bonus && (
         <FriendsDialog
           title={l.friendXpBonus}
