@@ -159,6 +159,12 @@ async function watchFinale(p: Player): Promise<void> {
   const button = page.locator(`${TABLE} [data-key="tawla-match-results"]`);
   try {
     await expect(button).toBeEnabled({ timeout: 5000 });
+    // The button is enabled as the finale's text fades in: the check waits for the text at full opacity.
+    const opaque = (b: HTMLElement) => {
+      for (let e: HTMLElement | null = b; e; e = e.parentElement) if (e.style.opacity !== '' && e.style.opacity !== '1') return false;
+      return true;
+    };
+    await expect.poll(() => button.evaluate(opaque), { timeout: 5000 }).toBe(true);
     await noSeriousViolations(page, TABLE);
     await shot(page, `${p.name}-finale`);
   } catch (error) {
