@@ -132,7 +132,7 @@ export const messages = {
   ),
   funChallenge: plain('Challenge', 'اتحداه'),
   funBeatPrevious: plain('Beat the previous character first', 'اغلب الشخصية اللي قبلها الأول'),
-  funRewardCoins: message({ coins: I }, { en: '{coins} coins', ar: phrase(arCoins, 'coins') }),
+  funRewardCoins: message({ coins: I }, { en: plural('coins', { one: '1 coin', other: '{coins} coins' }), ar: phrase(arCoins, 'coins') }),
   funRewardsNote: plain(
     'Rewards arrive automatically and stay yours. These items are also available in the coin shop.',
     'المكافآت بتوصلك لوحدها وبتفضل بتاعتك. الحاجات دي موجودة كمان في محل العملات.',

@@ -2797,7 +2797,7 @@ export const messages = {
   },
 
   funRewardCoins(coins: number): string {
-    return $formatInt(coins) + " coins";
+    return $plural('en', coins, { one: () => "1 coin", other: () => $formatInt(coins) + " coins" });
   },
 
   get funRewardsNote(): string {
