@@ -38,6 +38,22 @@ function hebdOn(id: string): TriviaState {
 }
 
 describe('trivia referee', () => {
+  it('stands still while paused for players coming back: the deadline moves on and an answer keeps its time', () => {
+    const { m, tick } = match();
+    const deadline = Date.parse(pub(m)['deadline'] as string);
+    tick(3_000);
+    expect(answer(m, 'u0', { option_id: correct(m) })).toBeNull();
+    m.pause();
+    tick(QUESTION_MS + 5_000);
+    m.resume();
+    expect(pub(m)['phase']).toBe('question_open');
+    expect(Date.parse(pub(m)['deadline'] as string)).toBe(deadline + QUESTION_MS + 5_000);
+    expect(answer(m, 'u1', { option_id: correct(m) })).toBeNull();
+    m.playBots();
+    expect(pub(m)['phase']).toBe('reveal');
+    expect(((pub(m)['reveal'] as Json)['answer_ms'] as Json)['u0']).toBe(3_000);
+  });
+
   it('opens a question for 20 s, takes one answer each, and reveals with scores once everyone answered', () => {
     const { m } = match();
     expect(pub(m)['phase']).toBe('question_open');

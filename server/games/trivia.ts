@@ -269,6 +269,17 @@ export const triviaReferee: Referee<TriviaState> = {
     return next;
   },
 
+  // A pause for players coming back stops the clock: the phase's deadline and the answers' times move on by the pause.
+  resumed(state, pausedMs) {
+    if (state.phase === 'finished' || state.dueAt === 0) return state;
+    const next = structuredClone(state);
+    next.dueAt += pausedMs;
+    if (next.openedAt > 0) next.openedAt += pausedMs;
+    next.answers = next.answers.map((a) => (a ? { ...a, at: a.at + pausedMs } : a));
+    next.revision += 1;
+    return next;
+  },
+
   dueAt: (state) => (state.phase === 'finished' ? null : state.dueAt),
 
   legalActions(state, seat) {
