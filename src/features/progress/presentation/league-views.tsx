@@ -10,6 +10,7 @@ import { countdownClock } from '../domain/league-records';
 import { CoinIcon } from './coin-icon';
 import { leagueMetal, TierMedallionPainter } from './tier-medallion-painter';
 import styles from './league.module.css';
+import { useFrameProgress } from './use-frame-progress';
 
 /** The name of a tier: 1 to 5 by name, any other number "Legend". */
 export function leagueTierName(l10n: AppLocalizations, tier: number): string {
@@ -169,21 +170,7 @@ function easeOutBack(x: number): number {
 /** The reveal of a week's tier change: the medal pops in, turns to the new tier, and a glint sweeps across. */
 export function LeagueMedalReveal({ tier, newTier, size = 96 }: { tier: number; newTier: number; size?: number }) {
   const reduced = useReducedMotion();
-  const [running, setT] = useState(0);
-  const t = reduced ? 1 : running;
-  useEffect(() => {
-    if (reduced) return;
-    let frame = 0;
-    let began: number | null = null;
-    const step = (now: number) => {
-      began ??= now;
-      const v = Math.min(1, (now - began) / REVEAL_MS);
-      setT(v);
-      if (v < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [reduced]);
+  const t = useFrameProgress(REVEAL_MS, reduced);
   const p = easeOutBack(clamp01(t / 0.35));
   const f = tier === newTier ? 1 : clamp01((t - 0.35) / 0.2);
   const shown = f < 0.5 ? tier : newTier;

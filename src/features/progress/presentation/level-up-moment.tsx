@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useAppLocalizations } from '@core/l10n';
 import { playerTitleName } from '@core/l10n/player-titles';
 import { publicTableName } from '@core/l10n/table-names';
@@ -10,6 +10,7 @@ import type { LevelRoadStep } from '../domain/progress-records';
 import { RewardItemPreview } from './reward-item-preview';
 import { isShopKind } from './reward-lines';
 import styles from './match-rewards.module.css';
+import { useFrameProgress } from './use-frame-progress';
 
 const EMBLEM_MS = 900;
 const easeOutBack = (t: number) => 1 + 2.70158 * (t - 1) ** 3 + 1.70158 * (t - 1) ** 2;
@@ -22,21 +23,7 @@ export function LevelUpMoment({ rewards, steps, onClose }: { rewards: MatchRewar
   const l10n = useAppLocalizations();
   const reduced = useReducedMotion();
   const emblem = useRef<HTMLDivElement>(null);
-  const [running, setT] = useState(0);
-  const t = reduced ? 1 : running;
-  useEffect(() => {
-    if (reduced) return;
-    let frame = 0;
-    let began: number | null = null;
-    const step = (now: number) => {
-      began ??= now;
-      const v = Math.min(1, (now - began) / EMBLEM_MS);
-      setT(v);
-      if (v < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [reduced]);
+  const t = useFrameProgress(EMBLEM_MS, reduced);
   const { reached, items } = levelUpGains(rewards, steps);
   const scale = reduced ? 1 : easeOutBack(t);
   return (
