@@ -235,4 +235,14 @@ test('two friends add each other by code, see each other, gather, talk, and one 
   await expect(a.page.getByTestId('invite-friends-sheet')).toBeVisible();
   await expect(a.page.getByTestId(`invite-friend-${bId}`)).toHaveCount(0);
   await look(a.page, 'friends-invite-after-block-ar');
+  await a.page.keyboard.press('Escape');
+
+  // B unblocks A: the list empties, and the friendship stays gone, so A still cannot write.
+  await b.page.getByTestId(`blocked-${aId}`).getByRole('button', { name: 'Unblock' }).click();
+  await b.page.getByRole('dialog').getByRole('button', { name: 'Unblock' }).click();
+  await expect(b.page.getByTestId(`blocked-${aId}`)).toHaveCount(0);
+  await expect(b.page.getByText("You haven't blocked anyone.")).toBeVisible();
+  await look(b.page, 'blocked-players-empty-en');
+  await a.page.goto(`/social/messages/${bId}`);
+  await expect(a.page.getByText(T.ar.onlyFriends)).toBeVisible();
 });
