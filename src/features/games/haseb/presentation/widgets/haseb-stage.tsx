@@ -30,6 +30,10 @@ import { hasebMatchHighlight } from '../reveal/podium-highlight';
 /** The rules whose matches get a highlight line on the podium. */
 const CLASSIC = 'haseb.eg.classic.v1';
 import { TurnClock } from './turn-clock';
+import { StageOverlays } from './haseb-stage-overlays';
+import { CoopBlock, GiftDecision, GiftOutcomes, PanelButton, PartnersBlock } from './haseb-panels';
+import { ArmedMark } from './haseb-overlays';
+import { coopPanel, partnerBlock } from './status-blocks';
 import styles from './haseb-table.module.css';
 
 /** The stage as it was laid out for this build, and the anchors its cards register in. */
@@ -118,6 +122,7 @@ export function HasebStage({ host }: Props) {
     raidPicks: choice.raidPicks,
     imitatedPower: choice.imitatedPower,
     armedSlot: choice.armedSlot,
+    tagSlot: choice.tagSlot,
     floorInFlight: c.core.animator.provisional !== null,
     awaiting,
     l10n: l,
@@ -166,7 +171,7 @@ export function HasebStage({ host }: Props) {
           <div ref={stageRef} className={styles.stage} data-form={layout.pickList ? 'list' : undefined}>
             {size ? (
               <>
-                <Status view={view} l={l} nameOf={nameOf} genderOf={genderOf} viewer={viewer} lastTurn={last.size === 1} core={core} width={layout.size.width} />
+                <Status host={host} view={view} l={l} nameOf={nameOf} genderOf={genderOf} viewer={viewer} lastTurn={last.size === 1} core={core} width={layout.size.width} />
                 {others.map((p) => {
                   const r = layout.seats.get(p.userID);
                   return r ? (
@@ -196,12 +201,7 @@ export function HasebStage({ host }: Props) {
                       {chip.text}
                     </div>
                   ))}
-                  <Banners host={host} l={l} nameOf={nameOf} />
-                  {c.reactions.callStampCaller ? (
-                    <div className={styles.stamp} data-key="haseb-call-stamp">
-                      {l.hasebCall}
-                    </div>
-                  ) : null}
+                  <Banners host={host} />
                 </div>
                 {c.reactions.commentatorLine ? (
                   <HasebCommentatorBanner text={c.reactions.commentatorLine} reduced={!core.animationsOn} style={place(layout.commentary ?? layout.banner)} />
@@ -209,6 +209,7 @@ export function HasebStage({ host }: Props) {
                 {choice.focusedSlot !== null && ownerOfSlot(view, choice.focusedSlot) ? (
                   <CardHistory host={host} view={view} slotID={choice.focusedSlot} l={l} nameOf={nameOf} genderOf={genderOf} size={layout.size} />
                 ) : null}
+                <StageOverlays host={host} view={view} layout={layout} l={l} nameOf={nameOf} genderOf={genderOf} initialOf={(id) => initialOf(c.people.name(id))} />
               </>
             ) : null}
           </div>
@@ -274,6 +275,7 @@ function liveLine(
 }
 
 function Status({
+  host,
   view,
   l,
   nameOf,
@@ -283,6 +285,7 @@ function Status({
   core,
   width,
 }: {
+  host: HasebTableHost;
   view: HasebView;
   l: AppLocalizations;
   nameOf: (id: string | null) => string;
@@ -304,6 +307,7 @@ function Status({
       <span className={styles.round} data-key="haseb-round">
         {l.hasebRoundOf(view.round, view.rounds)}
       </span>
+      <StatusBlocks host={host} view={view} l={l} nameOf={nameOf} genderOf={genderOf} />
       {view.twist ? (
         <span className={styles.statusChip} data-key="haseb-twist-chip">
           {twistName(l, view.twist)}
@@ -334,6 +338,7 @@ function CardButton({
   onTap,
   l,
   start,
+  mark = null,
 }: {
   slot: HasebSlot;
   card: HasebCard | null;
@@ -348,6 +353,8 @@ function CardButton({
   l: AppLocalizations;
   /** Where the card starts in its row (inline, so right to left fans from the right). */
   start: number;
+  /** Drawn over the card (the armed «Same!»). */
+  mark?: ReactNode;
 }) {
   const height = Math.round(width * CARD_ASPECT);
   const anchor = useAnchorRef(slotAnchor(slot.id));
@@ -368,6 +375,7 @@ function CardButton({
       style={{ inlineSize: width, blockSize: height, insetInlineStart: start }}
     >
       <PaintedCanvas painter={new HasebCardPainter({ card, name, highlighted, selected, seen })} width={width} height={height} image />
+      {mark}
     </button>
   );
 }
@@ -435,7 +443,9 @@ function Seat({
         if (!now) return;
         choice.usePowerOnPlayer(now, player.userID);
       }
-    : undefined;
+    : c.overlays.canThrowAt(view, player.userID)
+      ? () => c.overlays.openThrow(player.userID)
+      : undefined;
   const seatLabel = l.hasebSeatLabel(name, player.row.length, player.score);
   // Listed seats put the name beside the row; others above it.
   const rowWidth = rect.right - rect.left - SEAT_PADDING * 2 - (listed ? LISTED_NAME_WIDTH : 0);
@@ -567,6 +577,7 @@ function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; view: H
             }}
             l={l}
             start={fan.start + fan.step * i}
+            mark={choice.mode === 'match' && choice.armedSlot === slot.id ? <ArmedMark text={l.hasebSameStamp} reduced={!c.core.animationsOn} /> : null}
           />
         );
       })}
@@ -646,6 +657,7 @@ function ControlsBand({
           ))}
         </div>
       ) : null}
+      {panel.gift ? <GiftDecision decision={panel.gift} l={l} act={act} onExplain={() => void host.controller.core.showChoiceSheet({ kind: 'gift_outcomes' })} /> : null}
       {panel.prompt ? (
         <p className={styles.prompt} data-key="haseb-prompt">
           {panel.prompt}
@@ -666,18 +678,7 @@ function ControlsBand({
 function ControlButton({ control, act, host }: { control: HasebControl; act: (a: HasebControlAct) => void; host: HasebTableHost }) {
   const a = control.act;
   if (a?.type === 'hold') return <HoldToCall label={control.label} dataKey={control.key} core={host.controller.core} onCall={() => act(a)} />;
-  return (
-    <button
-      type="button"
-      className={`${styles.button} ${styles[control.tone] ?? ''} ${control.compact ? styles.compact : ''}`}
-      data-key={control.key}
-      disabled={a === null}
-      aria-busy={control.busy || undefined}
-      onClick={a && !control.busy ? () => act(a) : undefined}
-    >
-      {control.label}
-    </button>
-  );
+  return <PanelButton control={control} act={act} />;
 }
 
 function ChoiceDialog({ host, l }: { host: HasebTableHost; l: AppLocalizations }) {
@@ -691,7 +692,22 @@ function ChoiceDialog({ host, l }: { host: HasebTableHost; l: AppLocalizations }
   const r = dialog.request;
   return (
     <dialog ref={ref} className={styles.dialog} aria-labelledby="haseb-dialog-title" onCancel={(e) => (e.preventDefault(), dialog.answer(null))}>
-      {r.kind === 'notice' ? (
+      {r.kind === 'tip' ? (
+        <>
+          <p id="haseb-dialog-title">{r.text}</p>
+          <button type="button" className={`${styles.button} ${styles.primary}`} data-key="haseb-tip-ok" onClick={() => dialog.answer(true)}>
+            {l.hasebGotIt}
+          </button>
+        </>
+      ) : r.kind === 'gift_outcomes' ? (
+        <div data-key="haseb-gift-outcomes">
+          <h2 id="haseb-dialog-title">{l.hasebGiftWhatHappens}</h2>
+          <GiftOutcomes l={l} viewerGender={host.controller.people.viewerGender} />
+          <button type="button" className={`${styles.button} ${styles.primary}`} data-key="haseb-gift-outcomes-ok" onClick={() => dialog.answer(true)}>
+            {l.hasebGotIt}
+          </button>
+        </div>
+      ) : r.kind === 'notice' ? (
         <>
           <h2 id="haseb-dialog-title">{r.title}</h2>
           <p>{r.text}</p>
@@ -771,36 +787,37 @@ function CardHistory({
   );
 }
 
-/** The short-lived notices the table state sets and clears: the round's twist, the gift outcome, the Dizzy swap, the table flip, a new card. */
-function Banners({ host, l, nameOf }: { host: HasebTableHost; l: AppLocalizations; nameOf: (id: string | null) => string }) {
+/** The round's twist card while the table state shows it. */
+function Banners({ host }: { host: HasebTableHost }) {
   const r = host.controller.reactions;
-  const intro = host.controller.intake.introCard;
+  return r.twistText ? (
+    <div className={styles.banner} data-key="haseb-twist-card">
+      {r.twistText}
+    </div>
+  ) : null;
+}
+
+/** The co-op and partner blocks of the status band, after the round line. */
+function StatusBlocks({ host, view, l, nameOf, genderOf }: { host: HasebTableHost; view: HasebView; l: AppLocalizations; nameOf: (id: string | null) => string; genderOf: (id: string | null) => string }) {
+  const c = host.controller;
+  const core = c.core;
+  const input = { view, viewer: core.viewer, viewerGender: c.people.viewerGender, l10n: l, nameOf, genderOf };
+  const tip = (text: string) => void core.showChoiceSheet({ kind: 'tip', text });
+  const clock = core.deps.clock;
   return (
     <>
-      {r.twistText ? (
-        <div className={styles.banner} data-key="haseb-twist-card">
-          {r.twistText}
-        </div>
+      {view.coop ? (
+        <CoopBlock
+          panel={coopPanel({ ...input, coop: view.coop, mode: c.choice.mode, queued: c.sending.queuedSend })}
+          l={l}
+          clock={clock}
+          onTip={tip}
+          onChip={(chip) => c.sendQueued('chip', { chip })}
+          onTag={() => c.choice.setMode('tag')}
+        />
       ) : null}
-      {r.giftBanner ? (
-        <div className={styles.banner} data-key="haseb-gift-outcome">
-          <strong>{r.giftBanner.title}</strong> {r.giftBanner.text}
-        </div>
-      ) : null}
-      {r.dawwakhPair ? (
-        <div className={styles.banner} data-key="haseb-dizzy-banner">
-          {l.hasebDizziedBy(nameOf(r.dawwakhPair.actor))}
-        </div>
-      ) : null}
-      {r.quakeActor ? (
-        <div className={styles.stamp} data-key="haseb-quake-stamp">
-          {l.hasebKindName('zelzal')}
-        </div>
-      ) : null}
-      {intro ? (
-        <div className={styles.banner} data-key="haseb-intro">
-          {l.hasebKindName(intro)}
-        </div>
+      {view.teams && core.snapshot ? (
+        <PartnersBlock block={partnerBlock({ ...input, self: core.snapshot.self })} l={l} clock={clock} onTip={tip} onSignal={(signal) => c.sendQueued('signal', { signal })} />
       ) : null}
     </>
   );
