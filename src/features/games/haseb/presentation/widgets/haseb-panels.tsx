@@ -17,7 +17,7 @@ export function PanelButton({ control, act, wide = false }: { control: HasebCont
   return (
     <button
       type="button"
-      className={`${table.button} ${table[control.tone] ?? ''} ${control.compact ? table.compact : ''} ${wide ? styles.wide : ''}`}
+      className={`${table.button} ${table[control.tone] ?? ''} ${control.compact ? table.compact : ''} ${Icon ? styles.withIcon : ''} ${wide ? styles.wide : ''}`}
       data-key={control.key}
       disabled={a === null}
       aria-busy={control.busy || undefined}
@@ -78,7 +78,7 @@ export function CoopBlock({ panel, l, clock, onTip, onChip, onTag }: { panel: Co
         </LongPressed>
       ) : null}
       {panel.tag ? (
-        <button type="button" className={`${table.button} ${table.quiet} ${table.compact}`} data-key="haseb-coop-tag" onClick={onTag}>
+        <button type="button" className={`${table.button} ${table.quiet} ${table.compact} ${styles.withIcon}`} data-key="haseb-coop-tag" onClick={onTag}>
           <Weight size={20} aria-hidden="true" />
           {l.hasebCoopTag}
         </button>

@@ -91,7 +91,7 @@ describe('the co-op panel', () => {
 
 describe('the partner block', () => {
   const partners = four({ [ME]: { partner_id: ADEL }, [ADEL]: { partner_id: ME }, [BOT]: { partner_id: SAMA }, [SAMA]: { partner_id: BOT } });
-  const block = (o: { players?: object[]; viewer?: string | null; self?: object; permitted?: string[]; l?: typeof en; g?: string } = {}) => {
+  const block = (o: { players?: object[]; viewer?: string | null; self?: Record<string, unknown>; permitted?: string[]; l?: typeof en; g?: string } = {}) => {
     const s = snap({ pub: { teams: true, players: o.players ?? partners }, self: o.self ?? {}, permitted: o.permitted ?? [] });
     return partnerBlock({ view: hasebView(s), viewer: o.viewer === undefined ? ME : o.viewer, viewerGender: o.g ?? 'other', l10n: o.l ?? en, nameOf, genderOf, self: s.self });
   };
