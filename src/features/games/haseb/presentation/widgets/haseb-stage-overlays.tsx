@@ -6,7 +6,8 @@ import type { HasebTableHost } from '../table/haseb-table-host';
 import type { HasebStageLayout, StageRect } from '../layout/haseb-stage-layout';
 import { seatAnchor } from '../motion/haseb-anchors';
 import { popupPlace, POPUP_WIDTH } from '../table/card-history';
-import { CallStamp, CardFace, DizzyLeading, NewCard, NoticeAvatar, NoticePill, Primer, StandInBanner, ThrowPicker } from './haseb-overlays';
+import { CallStamp, CardFace, DizzyLeading, NewCard, NoticeAvatar, NoticePill, Primer, Spotlight, StandInBanner, ThrowPicker } from './haseb-overlays';
+import { isTurnPhase } from '../../domain/haseb-queries';
 import { callStampLine, dizzyLine, quakeLine } from './stage-overlays';
 import styles from './haseb-overlays.module.css';
 import table from './haseb-table.module.css';
@@ -153,4 +154,19 @@ function ThrowPopup({ host, target, l, name, size }: { host: HasebTableHost; tar
       </div>
     </>
   );
+}
+
+/** Whom the table waits for: the gift's receiver, its thrower, the turn player; none while a player is being picked. */
+export function spotlightUser(view: HasebView, picking: boolean): string | null {
+  if (picking) return null;
+  if (view.phase === 'gift') return view.khodwhat?.gift?.toUserID ?? null;
+  if (view.phase === 'gift_throw') return view.khodwhat?.gift?.throwerUserID ?? null;
+  return isTurnPhase(view) ? view.turnUserID : null;
+}
+
+/** The glow behind the seat of the player the table waits for, on the seat's measured rectangle grown by 18. */
+export function SpotlightLayer({ host, user }: { host: HasebTableHost; user: string | null }) {
+  const r = user === null ? null : host.controller.core.anchors.rectOf(seatAnchor(user));
+  if (!r) return null;
+  return <Spotlight key={`haseb-spotlight-${user}`} style={{ left: r.x - 18, top: r.y - 18, width: r.width + 36, height: r.height + 36 }} />;
 }

@@ -30,7 +30,7 @@ import { hasebMatchHighlight } from '../reveal/podium-highlight';
 /** The rules whose matches get a highlight line on the podium. */
 const CLASSIC = 'haseb.eg.classic.v1';
 import { TurnClock } from './turn-clock';
-import { StageOverlays } from './haseb-stage-overlays';
+import { SpotlightLayer, spotlightUser, StageOverlays } from './haseb-stage-overlays';
 import { CoopBlock, GiftDecision, GiftOutcomes, PanelButton, PartnersBlock } from './haseb-panels';
 import { ArmedMark } from './haseb-overlays';
 import { coopPanel, partnerBlock } from './status-blocks';
@@ -171,6 +171,7 @@ export function HasebStage({ host }: Props) {
           <div ref={stageRef} className={styles.stage} data-form={layout.pickList ? 'list' : undefined}>
             {size ? (
               <>
+                <SpotlightLayer host={host} user={spotlightUser(view, layout.pickList)} />
                 <Status host={host} view={view} l={l} nameOf={nameOf} genderOf={genderOf} viewer={viewer} lastTurn={last.size === 1} core={core} width={layout.size.width} />
                 {others.map((p) => {
                   const r = layout.seats.get(p.userID);
