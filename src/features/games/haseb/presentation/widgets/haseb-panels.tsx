@@ -1,29 +1,40 @@
 import { useRef, useState } from 'react';
-import { CheckCircle2, Info, Hand, XCircle, Timer, Eye, Forward, Weight, Feather, Sparkles, ShieldCheck } from 'lucide-react';
+import { CheckCircle2, Info, Hand, XCircle, Timer, Eye, Forward } from 'lucide-react';
 import type { Clock } from '@base/clock';
 import { useLongPress } from '@features/comms';
+import { hasebArt } from '@features/cosmetics';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { HasebControl, HasebControlAct, HasebControlIcon, HasebGiftDecision } from './haseb-controls';
 import type { CoopPanel, ExplainedLine, PartnerBlock } from './status-blocks';
 import styles from './haseb-overlays.module.css';
 import table from './haseb-table.module.css';
 
-const ICONS: Record<HasebControlIcon, typeof Eye> = { heavy: Weight, light: Feather, clean: ShieldCheck, caught: Sparkles, sniff: Eye, passOn: Forward };
+/** Pictures for the marks and the pass outcomes; the gift's saved peek and pass take icons. */
+const PICTURES: Partial<Record<HasebControlIcon, string>> = { heavy: 'coop_heavy', light: 'coop_light', clean: 'pass_clean', caught: 'pass_caught' };
+const ICONS: Partial<Record<HasebControlIcon, typeof Eye>> = { sniff: Eye, passOn: Forward };
+
+/** A picture of the Haseb art at a square size, for decoration. */
+export function HasebPicture({ id, size }: { id: string; size: number }) {
+  const entry = hasebArt[id];
+  return entry ? <img src={`/${entry.path}`} width={size} height={size} alt="" aria-hidden="true" decoding="async" /> : null;
+}
 
 /** A control of the band: its tone, its leading picture, busy while its action is in flight. */
 export function PanelButton({ control, act, wide = false }: { control: HasebControl; act: (a: HasebControlAct) => void; wide?: boolean }) {
   const a = control.act;
-  const Icon = control.icon ? ICONS[control.icon] : null;
+  const Icon = control.icon ? (ICONS[control.icon] ?? null) : null;
+  const picture = control.icon ? PICTURES[control.icon] : undefined;
   return (
     <button
       type="button"
-      className={`${table.button} ${table[control.tone] ?? ''} ${control.compact ? table.compact : ''} ${Icon ? styles.withIcon : ''} ${wide ? styles.wide : ''}`}
+      className={`${table.button} ${table[control.tone] ?? ''} ${control.compact ? table.compact : ''} ${Icon || picture ? styles.withIcon : ''} ${wide ? styles.wide : ''}`}
       data-key={control.key}
       disabled={a === null}
       aria-busy={control.busy || undefined}
       onClick={a && !control.busy ? () => act(a) : undefined}
     >
       {Icon ? <Icon size={20} aria-hidden="true" /> : null}
+      {picture ? <HasebPicture id={picture} size={26} /> : null}
       {control.label}
     </button>
   );
@@ -79,7 +90,7 @@ export function CoopBlock({ panel, l, clock, onTip, onChip, onTag }: { panel: Co
       ) : null}
       {panel.tag ? (
         <button type="button" className={`${table.button} ${table.quiet} ${table.compact} ${styles.withIcon}`} data-key="haseb-coop-tag" onClick={onTag}>
-          <Weight size={20} aria-hidden="true" />
+          <HasebPicture id="coop_heavy" size={20} />
           {l.hasebCoopTag}
         </button>
       ) : null}
