@@ -193,7 +193,7 @@ export function HasebStage({ host }: Props) {
                 <Centre host={host} view={view} l={l} inert={providing} layout={layout} hidden={layout.pickList} />
                 {own ? <OwnRow host={host} view={view} player={own} l={l} rect={layout.ownRow} /> : null}
                 {own && layout.selfSeat ? <SelfLine host={host} view={view} player={own} name={nameOf(own.userID)} style={place(layout.selfSeat)} column /> : null}
-                <ControlsBand panel={panel} act={act} l={l} inert={providing} turnCount={c.intake.yourTurnCount} host={host} rect={layout.action}>
+                <ControlsBand panel={panel} act={act} l={l} inert={providing && !['gift', 'gift_take', 'gift_throw'].some((k) => permits(view, k))} turnCount={c.intake.yourTurnCount} host={host} rect={layout.action}>
                   {own && !layout.selfSeat ? <SelfLine host={host} view={view} player={own} name={nameOf(own.userID)} column={false} /> : null}
                 </ControlsBand>
                 <div className={styles.chips} aria-hidden="true" style={{ left: layout.banner.left, top: layout.banner.top, width: layout.banner.right - layout.banner.left }}>
