@@ -6,6 +6,7 @@ import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import type { Painter, Size } from '@core/canvas/painter';
 import { THROW_ITEMS } from '@core/realtime/room-signals';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { avatarImage } from '@features/cosmetics';
 import { hasebCardRule } from '../../domain/haseb-card-rules';
 import { hasebCardName } from '../../domain/haseb-texts';
 import type { HasebCard } from '../../domain/haseb-view';
@@ -117,13 +118,10 @@ export function NoticePill({ dataKey, label, leading, children, style }: { dataK
   );
 }
 
-/** A player's round face in a notice: the initial on the seat colour. */
-export function NoticeAvatar({ initial, userID }: { initial: string; userID: string }) {
-  return (
-    <span className={styles.noticeAvatar} data-key={`dizzy-avatar-${userID}`}>
-      {initial}
-    </span>
-  );
+/** A player's round face in a notice, from their lobby avatar ("avatar_01" when they have none). */
+export function NoticeAvatar({ avatar, userID }: { avatar: string | null; userID: string }) {
+  const src = avatarImage(avatar || 'avatar_01', 44, 1).source;
+  return <img className={styles.noticeAvatar} data-key={`dizzy-avatar-${userID}`} src={src} width={28} height={28} alt="" />;
 }
 
 export function DizzyLeading({ actor, target }: { actor: ReactNode; target: ReactNode }) {

@@ -51,7 +51,7 @@ function HasebOverlays() {
         <CallStamp dataKey="quake" word={l.hasebQuakeWord} amber shake line={quakeLine(l, ME, who)} reduced={false} clock={realClock} frames={still} onLand={nothing} at={500} />
       </Box>
       <Box height={112}>
-        <NoticePill dataKey="dizzy" label="" style={{ left: 6, right: 6, top: 6 }} leading={<DizzyLeading actor={<NoticeAvatar userID={HODA} initial="H" />} target={<NoticeAvatar userID={ME} initial="M" />} />}>
+        <NoticePill dataKey="dizzy" label="" style={{ left: 6, right: 6, top: 6 }} leading={<DizzyLeading actor={<NoticeAvatar userID={HODA} avatar="avatar_04" />} target={<NoticeAvatar userID={ME} avatar={null} />} />}>
           {joinProclitics(dizzyLine(l, { actor: HODA, target: KARIM }, who))}
         </NoticePill>
         <NoticePill dataKey="gift" label="" style={{ left: 6, right: 6, bottom: 6 }} leading={<CardFace card={card} width={34} l={l} />}>

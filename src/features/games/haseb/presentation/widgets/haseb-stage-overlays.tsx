@@ -19,7 +19,6 @@ type Props = {
   l: AppLocalizations;
   nameOf: (id: string | null) => string;
   genderOf: (id: string | null) => string;
-  initialOf: (id: string) => string;
 };
 
 /** A notice against the banner rectangle: its top at the banner's top when below, else its bottom at the banner's bottom. */
@@ -36,7 +35,7 @@ const box = (r: StageRect): CSSProperties => ({ left: r.left, top: r.top, width:
  * notices, the stand-in banner, the throw picker, the primer, the «Haseb!» and table-flip
  * stamps and the new-card intro.
  */
-export function StageOverlays({ host, view, layout, l, nameOf, genderOf, initialOf }: Props) {
+export function StageOverlays({ host, view, layout, l, nameOf, genderOf }: Props) {
   const c = host.controller;
   const core = c.core;
   const r = c.reactions;
@@ -55,6 +54,10 @@ export function StageOverlays({ host, view, layout, l, nameOf, genderOf, initial
   const action = layout.action;
   const standInTop = Math.max(status.bottom, action.top - 58);
   const primerRect: StageRect = { left: Math.min(status.left, layout.board.left), top: Math.min(status.top, layout.board.top), right: Math.max(status.right, layout.board.right), bottom: Math.max(status.bottom, layout.board.bottom) };
+  const avatarOf = (id: string) => {
+    const a = core.lobby?.memberMaps.find((m) => m['user_id'] === id)?.['avatar'];
+    return typeof a === 'string' ? a : null;
+  };
   const dizzy = r.dawwakhPair ? joinProclitics(dizzyLine(l, r.dawwakhPair, who)) : null;
   return (
     <>
@@ -65,8 +68,8 @@ export function StageOverlays({ host, view, layout, l, nameOf, genderOf, initial
           style={bannerStyle(layout)}
           leading={
             <DizzyLeading
-              actor={<NoticeAvatar userID={r.dawwakhPair.actor} initial={initialOf(r.dawwakhPair.actor)} />}
-              target={<NoticeAvatar userID={r.dawwakhPair.target} initial={initialOf(r.dawwakhPair.target)} />}
+              actor={<NoticeAvatar userID={r.dawwakhPair.actor} avatar={avatarOf(r.dawwakhPair.actor)} />}
+              target={<NoticeAvatar userID={r.dawwakhPair.target} avatar={avatarOf(r.dawwakhPair.target)} />}
             />
           }
         >

@@ -210,7 +210,7 @@ export function HasebStage({ host }: Props) {
                 {choice.focusedSlot !== null && ownerOfSlot(view, choice.focusedSlot) ? (
                   <CardHistory host={host} view={view} slotID={choice.focusedSlot} l={l} nameOf={nameOf} genderOf={genderOf} size={layout.size} />
                 ) : null}
-                <StageOverlays host={host} view={view} layout={layout} l={l} nameOf={nameOf} genderOf={genderOf} initialOf={(id) => initialOf(c.people.name(id))} />
+                <StageOverlays host={host} view={view} layout={layout} l={l} nameOf={nameOf} genderOf={genderOf} />
               </>
             ) : null}
           </div>
