@@ -33,6 +33,7 @@ import { TurnClock } from './turn-clock';
 import { SpotlightLayer, spotlightUser, StageOverlays } from './haseb-stage-overlays';
 import { CoopBlock, GiftDecision, GiftOutcomes, PanelButton, PartnersBlock } from './haseb-panels';
 import { ArmedMark } from './haseb-overlays';
+import overlays from './haseb-overlays.module.css';
 import { coopPanel, partnerBlock } from './status-blocks';
 import styles from './haseb-table.module.css';
 
@@ -454,7 +455,7 @@ function Seat({
   return (
     <div
       ref={anchor}
-      className={`${styles.seat} ${listed ? styles.seatListed : ''} ${turn ? styles.seatActive : ''} ${inLastTurns ? styles.seatLast : ''}`}
+      className={`${styles.seat} ${listed ? styles.seatListed : ''} ${turn ? styles.seatActive : ''} ${inLastTurns ? styles.seatLast : ''} ${quaking(host, player) ? overlays.quake : ''}`}
       data-key={`haseb-player-${player.userID}`}
       data-turn={turn || undefined}
       style={place(rect)}
@@ -498,6 +499,12 @@ function Seat({
       </div>
     </div>
   );
+}
+
+/** A table flip shakes every seat that still has cards, with motion on. */
+function quaking(host: HasebTableHost, player: HasebPlayer): boolean {
+  const c = host.controller;
+  return c.reactions.quakeActor !== null && c.core.animationsOn && player.row.length > 0;
 }
 
 /** The first character of a trimmed name, or "?". */
@@ -555,7 +562,7 @@ function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; view: H
   const pickable = choice.ownSlotsPickable(view);
   const fan = hasebRowSpan(player.row.length, rect.right - rect.left);
   return (
-    <div ref={keepOut} className={styles.ownArea} data-key="stage-own-row" style={place(rect)}>
+    <div ref={keepOut} className={`${styles.ownArea} ${quaking(host, player) ? overlays.quake : ''}`} data-key="stage-own-row" style={place(rect)}>
       {player.row.map((slot, i) => {
         const card = c.people.lookedCard(view, slot.id) ?? knownCardOf(view, slot.id);
         const seen = viewer !== null && slot.seenBy.includes(viewer);
