@@ -12,7 +12,7 @@ import { noSeriousViolations, shot, storeLanguage, type Language } from './steps
 const TABLE = '[data-testid="haseb-table"]';
 const key = (page: Page, k: string) => page.locator(`${TABLE} [data-key="${k}"]`);
 
-type Done = { peek: number; draw: number; swap: number; throw: number; power: number; same: number; call: number; next: number; skip: number; roundDraws: number };
+type Done = { peek: number; draw: number; swap: number; throw: number; power: number; same: number; call: number; stamp: number; next: number; skip: number; roundDraws: number };
 
 async function visible(page: Page, k: string): Promise<boolean> {
   const l = key(page, k);
@@ -27,6 +27,16 @@ async function tapGlowing(page: Page, ownOnly = false): Promise<boolean> {
   if (!target) return false;
   await target.click();
   return true;
+}
+
+/** Whether the «Haseb!» stamp shows within a few seconds: it lives 1.2 s, so it is looked for often. */
+async function sawCallStamp(page: Page): Promise<boolean> {
+  const stamp = key(page, 'stage-call-stamp');
+  for (let i = 0; i < 120; i++) {
+    if ((await stamp.count()) > 0) return true;
+    await page.waitForTimeout(50);
+  }
+  return false;
 }
 
 /** Holds «Haseb!» past its hold time. */
@@ -153,6 +163,7 @@ async function playStep(page: Page, done: Done, prefix: string): Promise<string 
     if (done.roundDraws >= 3 && (await visible(page, 'haseb-call'))) {
       if (done.call === 0) await shot(page, `${prefix}-turn`);
       await holdCall(page);
+      if (done.call === 0 && (await sawCallStamp(page))) done.stamp += 1;
       done.call += 1;
       return 'call';
     }
@@ -184,7 +195,7 @@ async function hasebParty(page: Page, uid: string, bots: number, request: APIReq
   return code;
 }
 
-const newDone = (): Done => ({ peek: 0, draw: 0, swap: 0, throw: 0, power: 0, same: 0, call: 0, next: 0, skip: 0, roundDraws: 0 });
+const newDone = (): Done => ({ peek: 0, draw: 0, swap: 0, throw: 0, power: 0, same: 0, call: 0, stamp: 0, next: 0, skip: 0, roundDraws: 0 });
 
 test('two guests and a bot play classic Haseb to the results, each in their own language', async ({ browser, request }) => {
   test.setTimeout(280_000);
@@ -262,6 +273,12 @@ for (const [language, reduced] of [
     await expect(page.locator(`${TABLE} [data-key="stage-own-row"] button[data-slot]`)).toHaveCount(4);
     // Two other seats with four face-down cards each.
     await expect(page.locator(`${TABLE} [data-key^="haseb-player-"] button[data-slot]`)).toHaveCount(8);
+    // The first peek of a new player explains the game once.
+    await expect(key(page, 'haseb-primer')).toBeVisible();
+    await shot(page, `haseb-${language}-primer`);
+    await noSeriousViolations(page, TABLE);
+    await key(page, 'haseb-primer-play').click();
+    await expect(key(page, 'haseb-primer')).toHaveCount(0);
     // The turn clock counts down from the server's deadline once the first turn starts.
     await key(page, 'haseb-peek-done').click();
     await expect(key(page, 'haseb-turn-clock').first()).toBeVisible({ timeout: 15_000 });
@@ -272,6 +289,19 @@ for (const [language, reduced] of [
     await noSeriousViolations(page, TABLE);
     await key(page, 'haseb-history-barrier').click({ position: { x: 4, y: 4 } });
     await expect(key(page, 'haseb-history')).toHaveCount(0);
+    // A tap on another player's seat opens the throw picker; a throw closes it and cools it down.
+    const seat = page.locator(`${TABLE} [data-key^="haseb-player-"] > button`).first();
+    await seat.click();
+    await expect(key(page, 'haseb-throw-picker')).toBeVisible();
+    await shot(page, `haseb-${language}-throw-picker`);
+    await noSeriousViolations(page, TABLE);
+    await key(page, 'haseb-throw-tomato').click();
+    await expect(key(page, 'haseb-throw-picker')).toHaveCount(0);
+    await seat.click();
+    await expect(key(page, 'haseb-throw-cooldown')).toBeVisible();
+    await expect(key(page, 'haseb-throw-rose')).toBeDisabled();
+    await key(page, 'haseb-throw-barrier').click({ position: { x: 4, y: 4 } });
+    await expect(key(page, 'haseb-throw-picker')).toHaveCount(0);
 
     const done = newDone();
     const results = page.locator('[data-key="match-results"]');
@@ -295,6 +325,7 @@ for (const [language, reduced] of [
     expect(done.throw).toBeGreaterThan(0);
     expect(done.same).toBeGreaterThan(0);
     expect(done.call).toBeGreaterThan(0);
+    expect(done.stamp).toBeGreaterThan(0);
     expect(done.next).toBeGreaterThan(0);
     // With motion on, one reveal is skipped and the others play to their end.
     if (!reduced) expect(done.skip).toBeGreaterThan(0);

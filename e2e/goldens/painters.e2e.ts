@@ -65,6 +65,10 @@ const shots: Shot[] = [
   ...both('finale', { at: 550 }).map((s) => ({ ...s, name: `${s.name}-0.55` })),
   // Haseb cards, face and back, plain, seen, lit and picked, at the own row's and a seat's widths; the turn clock full, half and in its last seconds.
   ...both('haseb'),
+  // Haseb's stamps (the call still, the table flip mid-shake with its puff), notices, stand-in banners, primer, new card, throw picker (open and cooling down), armed «Same!», spotlight and a tray.
+  ...both('hasebOverlays'),
+  // Haseb's co-op and partner blocks, a gift routed through a partner with «Don't flip» in flight, the outcomes table and the last pass.
+  ...both('hasebPanels'),
   // Avatars in their frames, still, and three VIP shines at a quarter of their cycle.
   { scene: 'frames', reduce: true, at: 1050, name: 'frames' },
   // The Fukkaha number boards of the four families, mid-play, still.

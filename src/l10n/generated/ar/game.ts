@@ -1240,6 +1240,338 @@ export const messages = {
     return "تاني بعد " + $plural('ar', seconds, { zero: () => "0 ثانية", one: () => "ثانية واحدة", two: () => "ثانيتين", few: () => $formatInt(seconds) + " ثواني", many: () => $formatInt(seconds) + " ثانية", other: () => $formatInt(seconds) + " ثانية" });
   },
 
+  get hasebStampYouCalled(): string {
+    return "قلت حاسب!";
+  },
+
+  hasebStampCalled(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " حسبت", "other": () => name + " حسب" });
+  },
+
+  get hasebStampLastTurns(): string {
+    return "آخر دور لكل واحد";
+  },
+
+  get hasebStampWord(): string {
+    return "حاسب!";
+  },
+
+  get hasebQuakeWord(): string {
+    return "اتقلبت الترابيزة!";
+  },
+
+  hasebQuakeYou(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "قلبتي الترابيزة! الكروت اتفنطت", "other": () => "قلبت الترابيزة! الكروت اتفنطت" });
+  },
+
+  hasebQuakeOther(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " قلبت الترابيزة! الكروت اتفنطت", "other": () => name + " قلب الترابيزة! الكروت اتفنطت" });
+  },
+
+  hasebDizzyOnYou(actor: string): string {
+    return "كروتك اتلخبطت بكارت دوخه من " + actor;
+  },
+
+  hasebDizzyLine(role: string, actor: string, target: string): string {
+    return $select(role, { "self_female": () => "كارت دوخه منك لـ" + target, "self": () => "كارت دوخه منك لـ" + target, "other": () => "كارت دوخه من " + actor + " لـ" + target });
+  },
+
+  get hasebStandInAway(): string {
+    return "🤖 بوت بيلعب مكانك";
+  },
+
+  get hasebStandInFinishing(): string {
+    return "🤖 بوت هيكمل الماتش ده مكانك. هتلعب اللي بعده.";
+  },
+
+  get hasebImBack(): string {
+    return "رجعت!";
+  },
+
+  get hasebPrimerTitle(): string {
+    return "حاسب! في 20 ثانية";
+  },
+
+  get hasebPrimerLowest(): string {
+    return "اللي مجموعه أقل يكسب. كروتك مقلوبة: افتكر اللي بتشوفه.";
+  },
+
+  get hasebPrimerCoopTeam(): string {
+    return "كلكم فريق واحد. قللوا مجموع كروتكم لحد ما يبقى قد الهدف أو أقل. كروت الشيال مش بتتحسب. قولوا «حاسب!» قبل ما كروت السحب تخلص عشان تثبتوا الهدف.";
+  },
+
+  get hasebPrimerTurn(): string {
+    return "اسحب أو خد من الأرض، وبعدين بدل أو ارمي. كروت القوة بتبص وتبدل وتلبس.";
+  },
+
+  get hasebPrimerCall(): string {
+    return "فاكر إنك الأقل؟ دوس دوسة مطولة على «حاسب!» — والكل ياخد دور أخير.";
+  },
+
+  get hasebPrimerCoopCall(): string {
+    return "شايفين إن مجموعكم قد الهدف أو أقل؟ دوسوا دوسة مطولة على «حاسب!» في أول الدور عشان تثبتوا الهدف. الباقيين ياخدوا دور أخير. لو كروت السحب خلصت قبلها، المحاولة ما تنجحش.";
+  },
+
+  get hasebPrimerPlay(): string {
+    return "يلا بينا";
+  },
+
+  get hasebPrimerKnow(): string {
+    return "عارف بتتلعب إزاي";
+  },
+
+  hasebNewCard(name: string): string {
+    return "كارت جديد! " + name;
+  },
+
+  get hasebSameStamp(): string {
+    return "زيه!";
+  },
+
+  hasebCoopTarget(line: number, pile: number): string {
+    return "هدفنا: \u200E" + $formatInt(line) + "\u200E أو أقل · باقي \u200E" + $formatInt(pile) + "\u200E كارت سحب";
+  },
+
+  hasebCoopTargetLocked(line: number, pile: number): string {
+    return "الهدف ثابت: \u200E" + $formatInt(line) + "\u200E أو أقل · باقي \u200E" + $formatInt(pile) + "\u200E كارت سحب";
+  },
+
+  get hasebCoopRuleLocked(): string {
+    return "الهدف مش هيقل تاني. بعد الأدوار الأخيرة هنكشف الكروت؛ مجموع الكل من غير الشيال لازم يبقى قد الرقم ده أو أقل، مع تحقيق شرط المهمة وكل الطلبات.";
+  },
+
+  get hasebCoopRuleLowest(): string {
+    return "ده آخر مستوى للهدف. قولوا «حاسب!» في أول دوركم قبل ما كروت السحب تخلص. المطلوب مجموع الكل من غير الشيال يبقى قد الهدف أو أقل.";
+  },
+
+  hasebCoopRuleFalling(draws: number, next: number): string {
+    return "اجمعوا كروت الكل ما عدا الشيال: المطلوب المجموع يبقى قد الهدف أو أقل. بعد سحب " + $formatInt(draws) + " كارت كمان، الهدف هيبقى " + $formatInt(next) + ". قولوا «حاسب!» في أول دوركم لتثبيت الهدف قبل ما كروت السحب تخلص.";
+  },
+
+  hasebCoopYouPorter(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "انتي الشيالة: ساعديهم يقللوا مجموعهم؛ كروتك مش بتتحسب", "other": () => "انت الشيال: ساعدهم يقللوا مجموعهم؛ كروتك مش بتتحسب" });
+  },
+
+  hasebCoopPorterIs(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " هي الشيالة: كروتها مش داخلة في مجموعنا", "other": () => name + " هو الشيال: كروته مش داخلة في مجموعنا" });
+  },
+
+  get hasebCoopPorterRule(): string {
+    return "الشيال بيلعب عادي، بس كروته مش بتدخل في مجموعكم. انقلوا له الكروت العالية بقوى النقل والتبديل. كروته بتتكشف في نهاية المحاولة، مش أثناء اللعب.";
+  },
+
+  hasebCoopYourJob(job: string): string {
+    return "طلبك: " + job;
+  },
+
+  hasebCoopJob(job: string): string {
+    return $select(job, { "feed7": () => "انقل كارت قيمته 7 أو أكتر من كروتك للشيال", "keep_zero": () => "خلص وفي صفك فل أو كنز", "match": () => "اعمل «زيه!» صح", "other": () => "في نهاية المحاولة، تكون شفت كل كارت موجود عندك" });
+  },
+
+  hasebCoopChip(chip: string): string {
+    return $select(chip, { "comfy": () => "مرتاح", "edge": () => "على الحرف", "other": () => "تقيل" });
+  },
+
+  hasebCoopChipsRule(share: number): string {
+    return "دي إشارة لتقدير مجموع كروتك، مش كشف ليها: «مرتاح» أقل من " + $formatInt(share) + " بوضوح، «على الحرف» قريب من " + $formatInt(share) + "، و«تقيل» أعلى منه. الرقم ده مرجع للإشارة؛ النجاح بيتحسب بمجموعكم الكلي قدام الهدف.";
+  },
+
+  get hasebCoopChipsLabel(): string {
+    return "إيدك تقيلة قد إيه؟";
+  },
+
+  get hasebTagPick(): string {
+    return "اختار كارت مقلوب شفته قبل كده؛ ليك علامة واحدة في المحاولة";
+  },
+
+  get hasebTagWhich(): string {
+    return "العلامة هتبان للكل: الكارت 7 أو أكتر، ولا 3 أو أقل؟";
+  },
+
+  get hasebCoopTag(): string {
+    return "علم كارت شفته";
+  },
+
+  get hasebPartners(): string {
+    return "صاحب صاحبه";
+  },
+
+  get hasebPartnersRule(): string {
+    return "صحاب الفريق قصاد بعض. الحساب بمجموع الفريق؛ الحساب الغلط يضاعف نقط الفريق في الجولة (أقل حاجة 10).";
+  },
+
+  hasebYourPartner(name: string): string {
+    return "شريكك: " + name;
+  },
+
+  hasebPartnerYouPorter(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "انتي الشيالة: كروت زميلك بس بتتحسب لفريقكم", "other": () => "انت الشيال: كروت زميلك بس بتتحسب لفريقكم" });
+  },
+
+  hasebPartnerIsPorter(name: string, viewerGender: string): string {
+    return $select(viewerGender, { "female": () => name + " شيالكم: كروتك انتي بس بتتحسب للفريق", "other": () => name + " شيالكم: كروتك انت بس بتتحسب للفريق" });
+  },
+
+  get hasebPartnerPorterRule(): string {
+    return "في «صاحب صاحبه»، كل اتنين قصاد بعض فريق. مع «شيالين»، واحد منكم يبقى الشيال: كروته مش بتدخل في مجموع الفريق، وكروت زميله بس هي اللي بتتحسب. استخدموا قوى النقل والتبديل عشان تنقلوا الكروت العالية للشيال. كل جولة الشيال بيتختار من جديد بالقرعة، فممكن نفس الواحد يشيل جولتين ورا بعض، وكل فريق بيشوف شياله بس أثناء اللعب. الفريق الأقل في المجموع يكسب؛ مفيش هدف رقمي زي «على قلب واحد».";
+  },
+
+  get hasebSignalMenu(): string {
+    return "إشارة لصاحبك";
+  },
+
+  hasebSignal(signal: string): string {
+    return $select(signal, { "low": () => "ورقي قليل النقط", "wait": () => "استنى قبل الحساب", "call": () => "حاسب!", "other": () => "محتاج مساعدة" });
+  },
+
+  hasebPartnerSignal(signal: string): string {
+    return "صاحبك: " + signal;
+  },
+
+  hasebGiftSentYou(name: string): string {
+    return "وصلك كارت من " + name;
+  },
+
+  get hasebGiftWhatHappens(): string {
+    return "إيه اللي هيحصل؟";
+  },
+
+  get hasebGiftTake(): string {
+    return "سيبها مقفولة";
+  },
+
+  get hasebGiftFlip(): string {
+    return "اقلبها";
+  },
+
+  get hasebGiftBestTake(): string {
+    return "لو 6 أو أقل";
+  },
+
+  get hasebGiftBestFlip(): string {
+    return "لو 7 أو أكتر";
+  },
+
+  get hasebGiftSniff(): string {
+    return "بص عليها";
+  },
+
+  get hasebGiftPassOn(): string {
+    return "عديها";
+  },
+
+  hasebGiftYoursWent(name: string): string {
+    return "كارتك راح لـ" + name + ": هيتقلب ولا هيفضل مقفول؟";
+  },
+
+  hasebGiftSentTo(sender: string, receiver: string): string {
+    return "كارت من " + sender + " لـ" + receiver + ": هيتقلب ولا هيفضل مقفول؟";
+  },
+
+  hasebGiftWaitThrow(name: string, gender: string): string {
+    return $select(gender, { "female": () => "مستنيين " + name + " ترمي كارت", "other": () => "مستنيين " + name + " يرمي كارت" });
+  },
+
+  get hasebGiftHeavy(): string {
+    return "تقيل";
+  },
+
+  get hasebGiftHeavyRange(): string {
+    return "7 أو أكتر";
+  },
+
+  get hasebGiftLight(): string {
+    return "خفيف";
+  },
+
+  get hasebGiftLightRange(): string {
+    return "6 أو أقل";
+  },
+
+  hasebGiftKeepIt(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "يفضل معاكي", "other": () => "يفضل معاك" });
+  },
+
+  get hasebGiftBackThrow(): string {
+    return "يرجع وترمي كارت";
+  },
+
+  get hasebGiftBackPenalty(): string {
+    return "يرجع بـ5 نقط جزا";
+  },
+
+  hasebGiftKeepPenalty(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "معاكي بكارت جزا", "other": () => "معاك بكارت جزا" });
+  },
+
+  get hasebGiftTimeout(): string {
+    return "لو الوقت خلص هتفضل مقفولة";
+  },
+
+  hasebGiftPick(name: string, viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "اختاري الكارت اللي هيروح لـ" + name, "other": () => "اختار الكارت اللي هيروح لـ" + name });
+  },
+
+  get hasebGiftRibbonHint(): string {
+    return "الكروت اللي عليها شريطة اتبعتت في الجولة دي ومتتبعتش تاني";
+  },
+
+  hasebGiftArrivesHint(gender: string): string {
+    return $select(gender, { "female": () => "هيوصلها مقفول، وهي تختار تقلبه ولا تسيبه مقفول", "other": () => "هيوصله مقفول، وهو يختار يقلبه ولا يسيبه مقفول" });
+  },
+
+  hasebGiftCaught(gender: string): string {
+    return $select(gender, { "female": () => "قفشتها! ارمي كارت من صفك", "other": () => "قفشته! ارمي كارت من صفك" });
+  },
+
+  get hasebGiftClean(): string {
+    return "طلعت نضيفة! ارمي كارت من صفك";
+  },
+
+  get hasebThrowTimeoutHint(): string {
+    return "لو الوقت خلص هيترمي أتقل كارت تعرفه، أو أي كارت لو مش عارف ولا واحد";
+  },
+
+  get hasebLastPass(): string {
+    return "آخر بوسطة!";
+  },
+
+  get hasebKhodWHat(): string {
+    return "خد وهات!";
+  },
+
+  hasebPassedYou(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بعتتلك كارت مقفول: تاخده ولا تقلبه؟ 7 أو أكتر يرجع لها", "other": () => name + " بعتلك كارت مقفول: تاخده ولا تقلبه؟ 7 أو أكتر يرجع له" });
+  },
+
+  get hasebPassTimeoutHint(): string {
+    return "لو الوقت خلص هتاخده من غير ما يتقلب";
+  },
+
+  get hasebPassTake(): string {
+    return "خدها";
+  },
+
+  hasebPassPick(name: string, viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "خد وهات! اختاري كارت من صفك يروح لـ" + name, "other": () => "خد وهات! اختار كارت من صفك يروح لـ" + name });
+  },
+
+  get hasebPassPickHint(): string {
+    return "لو الوقت خلص هيتبعت أتقل كارت تعرفه، أو أي كارت لو مش عارف ولا واحد";
+  },
+
+  hasebThrowAt(name: string): string {
+    return "ارمي حاجة على " + name;
+  },
+
+  hasebThrowItem(item: string): string {
+    return $select(item, { "slipper": () => "شبشب", "tomato": () => "طماطماية", "rose": () => "وردة", "tea": () => "شاي", "heart": () => "قلب", "egg": () => "بيضة", "balloon": () => "بالونة", "other": () => "بطيخة" });
+  },
+
+  hasebThrowCooldown(seconds: number, viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "استني \u200E" + $formatInt(seconds) + "\u200E ثانية", "other": () => "استنى \u200E" + $formatInt(seconds) + "\u200E ثانية" });
+  },
+
   hasebGiftVia(sender: string, via: string): string {
     return sender + " عن طريق " + via;
   },

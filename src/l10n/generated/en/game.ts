@@ -1240,6 +1240,338 @@ export const messages = {
     return "Again in " + $formatInt(seconds) + " s";
   },
 
+  get hasebStampYouCalled(): string {
+    return "You called Haseb!";
+  },
+
+  hasebStampCalled(name: string, gender: string): string {
+    return name + " called";
+  },
+
+  get hasebStampLastTurns(): string {
+    return "One last turn each";
+  },
+
+  get hasebStampWord(): string {
+    return "Haseb!";
+  },
+
+  get hasebQuakeWord(): string {
+    return "Table flipped!";
+  },
+
+  hasebQuakeYou(viewerGender: string): string {
+    return "You flipped the table! Cards reshuffled";
+  },
+
+  hasebQuakeOther(name: string, gender: string): string {
+    return name + " flipped the table! Cards reshuffled";
+  },
+
+  hasebDizzyOnYou(actor: string): string {
+    return "Your cards were shuffled by a Dizzy card from " + actor;
+  },
+
+  hasebDizzyLine(role: string, actor: string, target: string): string {
+    return $select(role, { "self_female": () => "Dizzy card from you to " + target, "self": () => "Dizzy card from you to " + target, "other": () => "Dizzy card from " + actor + " to " + target });
+  },
+
+  get hasebStandInAway(): string {
+    return "🤖 A bot is playing for you";
+  },
+
+  get hasebStandInFinishing(): string {
+    return "🤖 A bot is finishing this match for you. You'll play the next one.";
+  },
+
+  get hasebImBack(): string {
+    return "I'm back";
+  },
+
+  get hasebPrimerTitle(): string {
+    return "Haseb! in 20 seconds";
+  },
+
+  get hasebPrimerLowest(): string {
+    return "Lowest total wins. Your cards are face-down: remember what you peek.";
+  },
+
+  get hasebPrimerCoopTeam(): string {
+    return "You're all one team. Reduce your combined total to the target or below, excluding the porter's cards. Call Haseb before the draw pile runs out to lock the target.";
+  },
+
+  get hasebPrimerTurn(): string {
+    return "Draw or take from the floor, then swap or throw. Power cards peek, swap and stick.";
+  },
+
+  get hasebPrimerCall(): string {
+    return "Think you are lowest? Hold «Haseb!» — everyone gets one last turn.";
+  },
+
+  get hasebPrimerCoopCall(): string {
+    return "Think your combined total is at or below the target? Hold Haseb at the start of your turn to lock it. Everyone else gets a final turn. If the draw pile runs out first, the attempt fails.";
+  },
+
+  get hasebPrimerPlay(): string {
+    return "Let's play";
+  },
+
+  get hasebPrimerKnow(): string {
+    return "I know how to play";
+  },
+
+  hasebNewCard(name: string): string {
+    return "New card! " + name;
+  },
+
+  get hasebSameStamp(): string {
+    return "Same!";
+  },
+
+  hasebCoopTarget(line: number, pile: number): string {
+    return "Target: " + $formatInt(line) + " or less · " + $formatInt(pile) + " draw cards left";
+  },
+
+  hasebCoopTargetLocked(line: number, pile: number): string {
+    return "Target locked: " + $formatInt(line) + " or less · " + $formatInt(pile) + " draw cards left";
+  },
+
+  get hasebCoopRuleLocked(): string {
+    return "The target won't fall again. After the final turns, all cards are revealed. Your combined total without the porter must be at or below this number, with the mission condition and every job completed.";
+  },
+
+  get hasebCoopRuleLowest(): string {
+    return "This is the lowest target. Call Haseb at the start of your turn before the draw pile runs out. Everyone's combined total, excluding the porter, must be at or below the target.";
+  },
+
+  hasebCoopRuleFalling(draws: number, next: number): string {
+    return "Add everyone's cards except the porter's: your combined total must be at or below the target. After " + $formatInt(draws) + " more draw cards, the target drops to " + $formatInt(next) + ". Call Haseb at the start of your turn to lock it before the draw pile runs out.";
+  },
+
+  hasebCoopYouPorter(viewerGender: string): string {
+    return "You're the porter: help lower their total; your cards don't count";
+  },
+
+  hasebCoopPorterIs(name: string, gender: string): string {
+    return name + " is the porter: their cards don't count in our total";
+  },
+
+  get hasebCoopPorterRule(): string {
+    return "The porter takes normal turns, but their cards are excluded from your total. Use transfer and swap powers to pass them high cards. Their cards are revealed at the end, not during play.";
+  },
+
+  hasebCoopYourJob(job: string): string {
+    return "Your job: " + job;
+  },
+
+  hasebCoopJob(job: string): string {
+    return $select(job, { "feed7": () => "Move one of your own 7+ cards onto the porter", "keep_zero": () => "Finish with a Ful (0) or Kanz (−1) in your cards", "match": () => "Make a right «Same!»", "other": () => "At the end, have seen every card still in your row" });
+  },
+
+  hasebCoopChip(chip: string): string {
+    return $select(chip, { "comfy": () => "Comfy", "edge": () => "On the edge", "other": () => "Heavy" });
+  },
+
+  hasebCoopChipsRule(share: number): string {
+    return "Estimate your card total without revealing it: Comfy is clearly below " + $formatInt(share) + ", On the edge is near " + $formatInt(share) + ", Heavy is above it. This is a reference for your signal, not a personal limit; the combined total is checked against the target.";
+  },
+
+  get hasebCoopChipsLabel(): string {
+    return "How heavy is your hand?";
+  },
+
+  get hasebTagPick(): string {
+    return "Pick a face-down card you've seen; you get one mark per attempt";
+  },
+
+  get hasebTagWhich(): string {
+    return "Everyone sees the mark: is this card 7 or more, or 3 or less?";
+  },
+
+  get hasebCoopTag(): string {
+    return "Mark a card you've seen";
+  },
+
+  get hasebPartners(): string {
+    return "Partners";
+  },
+
+  get hasebPartnersRule(): string {
+    return "Partners sit opposite. Combined scores count; a wrong team call doubles the team's round score (minimum 10).";
+  },
+
+  hasebYourPartner(name: string): string {
+    return "Your partner: " + name;
+  },
+
+  hasebPartnerYouPorter(viewerGender: string): string {
+    return "You're the porter: only your partner's cards count for your team";
+  },
+
+  hasebPartnerIsPorter(name: string, viewerGender: string): string {
+    return name + " is your porter: only your cards count for your team";
+  },
+
+  get hasebPartnerPorterRule(): string {
+    return "In Partners, opposite seats form a team. With Porters enabled, one partner's cards are excluded: only the other partner's cards count toward the team total. Use transfer and swap powers to move high cards onto your porter. Each round the porter is drawn again at random, so the same partner may carry twice in a row. During play, each team sees only its own porter. The lowest team total wins; there is no shared target like in One Heart.";
+  },
+
+  get hasebSignalMenu(): string {
+    return "Signal to partner";
+  },
+
+  hasebSignal(signal: string): string {
+    return $select(signal, { "low": () => "My hand is low", "wait": () => "Wait before calling", "call": () => "Haseb!", "other": () => "I need help" });
+  },
+
+  hasebPartnerSignal(signal: string): string {
+    return "Partner: " + signal;
+  },
+
+  hasebGiftSentYou(name: string): string {
+    return name + " sent you a card";
+  },
+
+  get hasebGiftWhatHappens(): string {
+    return "What happens?";
+  },
+
+  get hasebGiftTake(): string {
+    return "Don't flip";
+  },
+
+  get hasebGiftFlip(): string {
+    return "Flip it";
+  },
+
+  get hasebGiftBestTake(): string {
+    return "If 6 or less";
+  },
+
+  get hasebGiftBestFlip(): string {
+    return "If 7 or more";
+  },
+
+  get hasebGiftSniff(): string {
+    return "Sneak a peek";
+  },
+
+  get hasebGiftPassOn(): string {
+    return "Pass it on";
+  },
+
+  hasebGiftYoursWent(name: string): string {
+    return "Your card went to " + name + ": will it be flipped?";
+  },
+
+  hasebGiftSentTo(sender: string, receiver: string): string {
+    return sender + " sent " + receiver + " a card: will it be flipped?";
+  },
+
+  hasebGiftWaitThrow(name: string, gender: string): string {
+    return "Waiting for " + name + " to throw a card";
+  },
+
+  get hasebGiftHeavy(): string {
+    return "Heavy";
+  },
+
+  get hasebGiftHeavyRange(): string {
+    return "7 or more";
+  },
+
+  get hasebGiftLight(): string {
+    return "Light";
+  },
+
+  get hasebGiftLightRange(): string {
+    return "6 or less";
+  },
+
+  hasebGiftKeepIt(viewerGender: string): string {
+    return "You keep it";
+  },
+
+  get hasebGiftBackThrow(): string {
+    return "Back to sender, you throw one";
+  },
+
+  get hasebGiftBackPenalty(): string {
+    return "Back to sender, +5 on them";
+  },
+
+  hasebGiftKeepPenalty(viewerGender: string): string {
+    return "You keep it + a penalty card";
+  },
+
+  get hasebGiftTimeout(): string {
+    return "If time runs out, it stays face down";
+  },
+
+  hasebGiftPick(name: string, viewerGender: string): string {
+    return "Pick the card to send " + name;
+  },
+
+  get hasebGiftRibbonHint(): string {
+    return "Cards with a ribbon were already sent this round and can't be sent again";
+  },
+
+  hasebGiftArrivesHint(gender: string): string {
+    return "It arrives face down; they choose to flip it or leave it";
+  },
+
+  hasebGiftCaught(gender: string): string {
+    return "You caught them! Throw one card from your row";
+  },
+
+  get hasebGiftClean(): string {
+    return "It was clean! Throw one card from your row";
+  },
+
+  get hasebThrowTimeoutHint(): string {
+    return "If time runs out, your heaviest known card is thrown (any card if you know none)";
+  },
+
+  get hasebLastPass(): string {
+    return "Last pass!";
+  },
+
+  get hasebKhodWHat(): string {
+    return "Khod w Hat!";
+  },
+
+  hasebPassedYou(name: string, gender: string): string {
+    return name + " passed you a face-down card: take it or flip it? 7 or more goes back";
+  },
+
+  get hasebPassTimeoutHint(): string {
+    return "If time runs out, you take it without flipping";
+  },
+
+  get hasebPassTake(): string {
+    return "Take it";
+  },
+
+  hasebPassPick(name: string, viewerGender: string): string {
+    return "Khod w Hat! Pick a card to pass to " + name;
+  },
+
+  get hasebPassPickHint(): string {
+    return "If time runs out, your heaviest known card goes (any card if you know none)";
+  },
+
+  hasebThrowAt(name: string): string {
+    return "Throw something at " + name;
+  },
+
+  hasebThrowItem(item: string): string {
+    return $select(item, { "slipper": () => "Slipper", "tomato": () => "Tomato", "rose": () => "Rose", "tea": () => "Tea", "heart": () => "Heart", "egg": () => "Egg", "balloon": () => "Balloon", "other": () => "Watermelon" });
+  },
+
+  hasebThrowCooldown(seconds: number, viewerGender: string): string {
+    return "Wait " + $formatInt(seconds) + " s";
+  },
+
   hasebGiftVia(sender: string, via: string): string {
     return sender + " via " + via;
   },

@@ -18,4 +18,8 @@ export type HasebSession = {
   readonly userId: string | null;
   /** The request id, or null when the facade refused to send. */
   sendAction(action: string, payload?: JsonMap): string | null;
+  /** A room command ("player.back"); the request id, or null when not sent. */
+  send(type: string, payload?: JsonMap): string | null;
+  /** "throw.send" of an item at a player; the request id, or null when not sent. */
+  sendThrow(item: string, targetId: string): string | null;
 };

@@ -4,6 +4,7 @@ import { HasebTableCore, type HasebTableDeps } from './haseb-table-core';
 import type { HasebSession } from './haseb-session';
 import { TableChoice, type SendOptions } from './table-choice';
 import { TableIntake } from './table-intake';
+import { TableOverlays } from './table-overlays';
 import { TablePeople } from './table-people';
 import { TableReactions } from './table-reactions';
 import { TableSending } from './table-sending';
@@ -21,6 +22,7 @@ export class HasebTableController {
   readonly sending: TableSending;
   readonly reactions: TableReactions;
   readonly intake: TableIntake;
+  readonly overlays: TableOverlays;
 
   constructor(deps: HasebTableDeps, session: HasebSession) {
     this.core = new HasebTableCore(deps, session);
@@ -31,6 +33,7 @@ export class HasebTableController {
     this.sending = sending;
     this.reactions = new TableReactions(this.core, this.people);
     this.intake = new TableIntake(this.core, this.choice, this.sending, this.reactions);
+    this.overlays = new TableOverlays(this.core, this.choice, this.intake);
   }
 
   subscribe = (listener: () => void): (() => void) => this.core.subscribe(listener);

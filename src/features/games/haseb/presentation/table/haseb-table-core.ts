@@ -34,7 +34,9 @@ export type HasebCommentators = { pick(trigger: string, view: HasebCommentatorVi
 /** A dialog the table asks its screen to open. */
 export type HasebDialogRequest =
   | { readonly kind: 'notice'; readonly title: string; readonly text: string; readonly button: string }
-  | { readonly kind: 'power_picker'; readonly powers: readonly string[] };
+  | { readonly kind: 'power_picker'; readonly powers: readonly string[] }
+  | { readonly kind: 'tip'; readonly text: string }
+  | { readonly kind: 'gift_outcomes' };
 
 export type HasebDialogHandle = { readonly result: Promise<unknown>; close(): void; readonly open: boolean };
 
@@ -55,6 +57,8 @@ export type HasebTableDeps = {
   reportFault: (error: unknown) => void;
   onFinaleDone: () => void;
   onRunBreak: () => void;
+  /** The viewer's throwables switch; on when absent. */
+  throwablesOn?: () => boolean;
 };
 
 /** The game sounds loaded when the table is set up. */

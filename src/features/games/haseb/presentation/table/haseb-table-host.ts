@@ -63,6 +63,7 @@ export class HasebTableHost {
       reportFault: (error) => console.warn('haseb: a snapshot did not decode', error),
       onFinaleDone: () => this.inputs.onFinaleDone(),
       onRunBreak: () => this.runBreakOnce(),
+      throwablesOn: () => this.inputs.sounds?.hasebThrowables.value ?? true,
     };
     this.controller = new HasebTableController(deps, session);
   }

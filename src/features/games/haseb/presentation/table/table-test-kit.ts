@@ -64,6 +64,8 @@ export class FakeHolder {
   pending = new Map<string, Command>();
   failed = new Map<string, string>();
   sent: { action: string; payload: JsonMap; id: string }[] = [];
+  /** Room commands and throws, as "type" or "throw.send:item:target". */
+  commands: string[] = [];
   lobby: Lobby | null = null;
   refuseSends = false;
 
@@ -91,6 +93,18 @@ function facadeOf(holder: FakeHolder): HasebSession {
       holder.pending.set(c.requestId, c);
       holder.sent.push({ action, payload, id: c.requestId });
       return c.requestId;
+    },
+    send(type: string) {
+      if (holder.refuseSends) return null;
+      const c = new Command(type, {});
+      holder.pending.set(c.requestId, c);
+      holder.commands.push(type);
+      return c.requestId;
+    },
+    sendThrow(item: string, targetId: string) {
+      if (holder.refuseSends) return null;
+      holder.commands.push(`throw.send:${item}:${targetId}`);
+      return `throw-${holder.commands.length}`;
     },
   };
 }

@@ -126,7 +126,14 @@ describe('hasebControls', () => {
       prompt: 'Tap the glowing player who gets it',
       keys: ['haseb-back'],
     },
-    { name: 'a forced mode has no Back', snap: { permitted: ['pass_drop'] }, mode: 'passDrop', prompt: 'Waiting for the others…', keys: [] },
+    {
+      name: 'a forced mode has no Back',
+      snap: { permitted: ['pass_drop'] },
+      mode: 'passDrop',
+      prompt: 'It was clean! Throw one card from your row',
+      keys: [],
+      hint: 'If time runs out, your heaviest known card is thrown (any card if you know none)',
+    },
     { name: 'the reveal', snap: { pub: { phase: 'reveal', turn_user_id: null }, permitted: ['continue'] }, prompt: null, keys: [] },
   ];
   it.each(cases)('$name', (c) => {
@@ -168,5 +175,162 @@ describe('hasebControls', () => {
     const drawn = { snap: { pub: { phase: 'drawn' }, self: { drawn: { id: 1, kind: 'number', value: 2 } }, permitted: ['discard_drawn'] } };
     expect(panelOf({ ...drawn, more: { viewerGender: 'female' } }, ar).trayInfo).toBe('سحبتي');
     expect(panelOf(drawn, ar).trayInfo).toBe('سحبت');
+  });
+});
+
+const KARIM = 'karim';
+const three = (more: { me?: object; bot?: object; karim?: object } = {}) => [
+  { user_id: ME, seat: 0, row: [{ id: 'm0' }, { id: 'm1' }], ...more.me },
+  { user_id: BOT, seat: 1, row: [{ id: 'b0' }, { id: 'b1' }], ...more.bot },
+  { user_id: KARIM, seat: 2, row: [{ id: 'k0' }, { id: 'k1' }], ...more.karim },
+];
+const names = (id: string | null) => (id === BOT ? 'Hoda' : id === KARIM ? 'Karim' : id === ME ? 'You' : '');
+const gift = (more: object = {}) => ({ seq: 7, from_user_id: BOT, to_user_id: ME, slot: { id: 'g1' }, ...more });
+const khodwhat = (g: object | null, dir = 1) => ({ dir, step_seconds: 15, ...(g ? { gift: g } : {}) });
+
+describe('the gift and pass panels', () => {
+  const at = (pub: object, permitted: string[], more: Partial<ControlsInput> = {}, mode: HasebMode = 'none', l = en) =>
+    panelOf({ snap: { pub: { turn_user_id: BOT, players: three(), ...pub }, self: { turn_token: null }, permitted }, mode, more: { nameOf: names, genderOf: (id) => (id === BOT ? 'female' : 'other'), ...more } }, l);
+
+  it.each([
+    { name: 'sent to the viewer', g: gift(), l: en, info: 'Hoda sent you a card' },
+    { name: 'routed through another player', g: gift({ via_user_id: KARIM }), l: en, info: 'Hoda via Karim sent you a card' },
+    { name: 'in Arabic', g: gift(), l: ar, info: 'وصلك كارت من Hoda' },
+  ])('the receiver decides: $name', ({ g, l, info }) => {
+    const p = at({ phase: 'gift', khodwhat: khodwhat(g) }, ['gift_take', 'gift_flip'], {}, 'none', l);
+    expect(p.gift?.info).toBe(info);
+    expect(p.gift?.choices.map((c) => [c.key, c.tone])).toEqual([['haseb-gift_take', 'primary'], ['haseb-gift_flip', 'power']]);
+    expect(p.gift?.choices[0].act).toEqual({ type: 'send', kind: 'gift_take', payload: { gift: 7 } });
+    expect(p.gift?.extras).toEqual([]);
+    expect(p.controls).toEqual([]);
+  });
+
+  it.each([
+    { permitted: ['gift_take', 'gift_flip', 'gift_sniff', 'gift_pass'], extras: ['haseb-gift_sniff', 'haseb-gift_pass'] },
+    { permitted: ['gift_take', 'gift_flip', 'gift_pass'], extras: ['haseb-gift_pass'] },
+    { permitted: ['gift_take', 'gift_flip', 'gift_sniff'], extras: ['haseb-gift_sniff'] },
+  ])('the saved peek and pass: $extras', ({ permitted, extras }) => {
+    const p = at({ phase: 'gift', khodwhat: khodwhat(gift()) }, permitted);
+    expect(p.gift?.extras.map((c) => c.key)).toEqual(extras);
+  });
+
+  it('a choice in flight disables the others and shows busy', () => {
+    const p = at({ phase: 'gift', khodwhat: khodwhat(gift()) }, ['gift_take', 'gift_flip', 'gift_sniff'], { awaiting: (k) => k === 'gift_take' });
+    const [take, flip] = p.gift!.choices;
+    expect([take.busy, take.act !== null]).toEqual([true, true]);
+    expect([flip.busy, flip.act]).toEqual([false, null]);
+    expect(p.gift!.extras[0]!.act).toBeNull();
+  });
+
+  it.each([
+    { name: 'the sender', g: gift({ from_user_id: ME, to_user_id: BOT }), line: 'Your card went to Hoda: will it be flipped?' },
+    { name: 'anybody else', g: gift({ to_user_id: KARIM }), line: 'Hoda sent Karim a card: will it be flipped?' },
+    { name: 'the one in between', g: gift({ to_user_id: KARIM, via_user_id: ME }), line: 'Hoda via you sent Karim a card: will it be flipped?' },
+  ])('while the receiver decides, $name waits', ({ g, line }) => {
+    const p = at({ phase: 'gift', khodwhat: khodwhat(g) }, []);
+    expect([p.prompt, p.gift, p.controls]).toEqual([line, null, []]);
+  });
+
+  it.each([
+    { l: en, line: 'Waiting for Hoda to throw a card' },
+    { l: ar, line: 'مستنيين Hoda ترمي كارت' },
+  ])('the thrower is waited for', ({ l, line }) => {
+    expect(at({ phase: 'gift_throw', khodwhat: khodwhat(gift({ thrower_user_id: BOT })) }, [], {}, 'none', l).prompt).toBe(line);
+  });
+
+  const passed = three({ me: { row: [{ id: 'm0' }, { id: 'p9', moved_by_user_id: BOT }] } });
+  it.each([
+    { name: 'before a call', pub: {}, l: en, prompt: 'Hoda passed you a face-down card: take it or flip it? 7 or more goes back' },
+    { name: 'after a call', pub: { caller_user_id: KARIM }, l: en, prompt: 'Last pass! · Hoda passed you a face-down card: take it or flip it? 7 or more goes back' },
+    { name: 'in Arabic, a woman passed it', pub: {}, l: ar, prompt: 'Hoda بعتتلك كارت مقفول: تاخده ولا تقلبه؟ 7 أو أكتر يرجع لها' },
+  ])('a passed card is taken or flipped: $name', ({ pub, l, prompt }) => {
+    const p = panelOf({ snap: { pub: { phase: 'pass_flip', turn_user_id: null, players: passed, ...pub }, self: { pass_slot: 'p9' }, permitted: ['pass_take', 'pass_flip'] }, more: { nameOf: names, genderOf: (id) => (id === BOT ? 'female' : 'other') } }, l);
+    expect(p.prompt).toBe(prompt);
+    expect(p.controls.map((c) => [c.key, c.tone, c.icon])).toEqual([['haseb-pass-take', 'secondary', 'clean'], ['haseb-pass-flip', 'power', 'caught']]);
+    expect(p.controls[1]!.act).toEqual({ type: 'send', kind: 'pass_flip', payload: {}, from: 'slot:p9' });
+  });
+
+  it.each([
+    { pub: {}, line: 'Khod w Hat! · Waiting for the others…' },
+    { pub: { caller_user_id: KARIM }, line: 'Last pass! · Waiting for the others…' },
+  ])('the others wait for the pass: $line', ({ pub, line }) => {
+    expect(at({ phase: 'pass', ...pub }, []).prompt).toBe(line);
+  });
+
+  it.each([
+    { name: 'a gift pick', mode: 'giftPick' as const, pub: { turn_user_id: ME }, players: three(), more: {}, prompt: 'Pick the card to send Hoda', hint: 'It arrives face down; they choose to flip it or leave it', back: true },
+    {
+      name: 'a gift pick in Arabic by the viewer and the receiver',
+      mode: 'giftPick' as const,
+      pub: { turn_user_id: ME },
+      players: three(),
+      more: { l: ar, viewerGender: 'female' },
+      prompt: 'اختاري الكارت اللي هيروح لـHoda',
+      hint: 'هيوصلها مقفول، وهي تختار تقلبه ولا تسيبه مقفول',
+      back: true,
+    },
+    {
+      name: 'a gift pick with a ribbon',
+      mode: 'giftPick' as const,
+      pub: { turn_user_id: ME },
+      players: three({ me: { row: [{ id: 'm0', ribbon: true }, { id: 'm1' }] } }),
+      more: {},
+      prompt: 'Pick the card to send Hoda',
+      hint: "Cards with a ribbon were already sent this round and can't be sent again",
+      back: true,
+    },
+    {
+      name: 'a caught gift',
+      mode: 'giftThrow' as const,
+      pub: { phase: 'gift_throw', khodwhat: khodwhat(gift({ from_user_id: BOT, outcome: 'caught' })) },
+      players: three(),
+      more: {},
+      prompt: 'You caught them! Throw one card from your row',
+      hint: 'If time runs out, your heaviest known card is thrown (any card if you know none)',
+      back: false,
+    },
+    {
+      name: 'a clean gift',
+      mode: 'giftThrow' as const,
+      pub: { phase: 'gift_throw', khodwhat: khodwhat(gift()) },
+      players: three(),
+      more: {},
+      prompt: 'It was clean! Throw one card from your row',
+      hint: 'If time runs out, your heaviest known card is thrown (any card if you know none)',
+      back: false,
+    },
+    {
+      name: 'a pass pick backwards wraps to the last',
+      mode: 'passPick' as const,
+      pub: { phase: 'pass', khodwhat: khodwhat(null, -1) },
+      players: three({ me: { pass_due: true }, bot: { pass_due: true }, karim: { pass_due: true } }),
+      more: {},
+      prompt: 'Khod w Hat! Pick a card to pass to Karim',
+      hint: 'If time runs out, your heaviest known card goes (any card if you know none)',
+      back: false,
+    },
+    {
+      name: 'a pass pick without a receiver ends with an empty name',
+      mode: 'passPick' as const,
+      pub: { phase: 'pass' },
+      players: three({ me: { pass_due: true } }),
+      more: {},
+      prompt: 'Khod w Hat! Pick a card to pass to ',
+      hint: 'If time runs out, your heaviest known card goes (any card if you know none)',
+      back: false,
+    },
+  ])('the words of $name', ({ mode, pub, players, more, prompt, hint, back }) => {
+    const { l, ...rest } = more as { l?: typeof en } & Partial<ControlsInput>;
+    const p = panelOf({ snap: { pub: { ...pub, players }, permitted: [] }, mode, more: { nameOf: names, genderOf: (id) => (id === BOT ? 'female' : 'other'), ...rest } }, l ?? en);
+    expect([p.prompt, p.hint]).toEqual([prompt, hint]);
+    expect(p.controls.some((c) => c.key === 'haseb-back')).toBe(back);
+  });
+
+  it('a co-op mark: the card picked, then heavy or light', () => {
+    expect(panelOf({ snap: { permitted: ['tag'] }, mode: 'tag' }).controls.map((c) => c.key)).toEqual(['haseb-back']);
+    const p = panelOf({ snap: { permitted: ['tag'] }, mode: 'tag', more: { tagSlot: 'm1' } });
+    expect(p.prompt).toBe('Everyone sees the mark: is this card 7 or more, or 3 or less?');
+    expect(p.controls.map((c) => c.key)).toEqual(['haseb-tag-heavy', 'haseb-tag-light', 'haseb-back']);
+    expect(p.controls[0]!.act).toEqual({ type: 'send', kind: 'tag', payload: { slot: 'm1', tag: 'heavy' } });
   });
 });

@@ -1,10 +1,10 @@
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { hasebPicks, isTurnPhase, permits, turnTokenPayload } from '../../domain/haseb-queries';
+import { giftReceiver, hasebPicks, isPassPhase, isTurnPhase, ownerOfSlot, passReceiver, permits, turnTokenPayload } from '../../domain/haseb-queries';
 import { hasebCardRule } from '../../domain/haseb-card-rules';
-import { hasebCardLabel, hasebPowerName, POWER_KINDS } from '../../domain/haseb-texts';
-import type { HasebCard, HasebPlayer, HasebView } from '../../domain/haseb-view';
+import { giftSenderName, hasebCardLabel, hasebPowerName, POWER_KINDS } from '../../domain/haseb-texts';
+import type { HasebCard, HasebGift, HasebPlayer, HasebView } from '../../domain/haseb-view';
 import type { JsonMap } from '@core/realtime/json-read';
-import { holdAnchor } from '../motion/haseb-anchors';
+import { holdAnchor, slotAnchor } from '../motion/haseb-anchors';
 import type { HasebMode } from '../table/table-choice';
 
 export type HasebButtonTone = 'primary' | 'secondary' | 'power' | 'quiet';
@@ -18,10 +18,14 @@ export type HasebControlAct =
   | { readonly type: 'clear' }
   | { readonly type: 'hold'; readonly kind: string; readonly payload: JsonMap };
 
+/** The small picture a control leads with. */
+export type HasebControlIcon = 'heavy' | 'light' | 'clean' | 'caught' | 'sniff' | 'passOn';
+
 export type HasebControl = {
   readonly key: string;
   readonly label: string;
   readonly tone: HasebButtonTone;
+  readonly icon?: HasebControlIcon;
   /** None: the control is shown disabled. */
   readonly act: HasebControlAct | null;
   readonly busy: boolean;
@@ -43,6 +47,16 @@ export type HasebPanel = {
   /** The stored chance's note: its rule, or that the viewer holds it already. */
   readonly trayNote: string | null;
   readonly looks: readonly HasebLookTile[];
+  /** The receiver's decision on a gift, shown in place of the words and controls. */
+  readonly gift: HasebGiftDecision | null;
+};
+
+/** A gift's receiver decides: the info line, the two choices with their fixed hints, and the saved peek and pass. */
+export type HasebGiftDecision = {
+  readonly info: string;
+  readonly choices: readonly [take: HasebControl, flip: HasebControl];
+  readonly best: readonly [take: string, flip: string];
+  readonly extras: readonly HasebControl[];
 };
 
 export type ControlsInput = {
@@ -54,6 +68,8 @@ export type ControlsInput = {
   readonly raidPicks: readonly string[];
   readonly imitatedPower: string | null;
   readonly armedSlot: string | null;
+  /** The seen card picked for a co-op mark. */
+  readonly tagSlot?: string | null;
   /** A move still flies onto the floor: «Same?» waits for it. */
   readonly floorInFlight: boolean;
   /** An action of this kind is held back, playing provisionally or pending. */
@@ -69,14 +85,14 @@ const HELD_BACK: ReadonlySet<string> = new Set(['harami', 'pong']);
 /** Modes the table enters by itself: they have no Back. */
 const FORCED_MODES: ReadonlySet<HasebMode> = new Set(['zaffa', 'fanous', 'passPick', 'passDrop', 'giftThrow']);
 
-const EMPTY: HasebPanel = { prompt: null, hint: null, controls: [], tray: null, trayInfo: null, trayNote: null, looks: [] };
+const EMPTY: HasebPanel = { prompt: null, hint: null, controls: [], tray: null, trayInfo: null, trayNote: null, looks: [], gift: null };
 
 function panel(prompt: string | null, controls: readonly HasebControl[], more: Partial<HasebPanel> = {}): HasebPanel {
   return { ...EMPTY, prompt, controls, ...more };
 }
 
-function control(key: string, label: string, tone: HasebButtonTone, act: HasebControlAct | null, o: { busy?: boolean; compact?: boolean } = {}): HasebControl {
-  return { key, label, tone, act, busy: o.busy ?? false, compact: o.compact ?? false };
+function control(key: string, label: string, tone: HasebButtonTone, act: HasebControlAct | null, o: { busy?: boolean; compact?: boolean; icon?: HasebControlIcon } = {}): HasebControl {
+  return { key, label, tone, act, busy: o.busy ?? false, compact: o.compact ?? false, ...(o.icon ? { icon: o.icon } : {}) };
 }
 
 export function isPowerCard(card: HasebCard | null): boolean {
@@ -118,6 +134,15 @@ export function hasebControls(c: ControlsInput): HasebPanel {
   }
   if (view.phase === 'look') {
     return panel(mine ? l10n.hasebLastLook : l10n.hasebTakesLastLook(c.nameOf(view.turnUserID), c.genderOf(view.turnUserID)), []);
+  }
+  if (view.phase === 'gift' && view.khodwhat?.gift) return giftPanel(c, view.khodwhat.gift);
+  const thrower = view.khodwhat?.gift?.throwerUserID ?? null;
+  if (view.phase === 'gift_throw' && !permits(view, 'gift_throw') && thrower !== null) {
+    return panel(l10n.hasebGiftWaitThrow(c.nameOf(thrower), c.genderOf(thrower)), []);
+  }
+  if (isPassPhase(view)) {
+    if (permits(view, 'pass_flip')) return passDecision(c);
+    if (c.mode !== 'passPick' && c.mode !== 'passDrop') return panel(`${view.callerUserID !== null ? l10n.hasebLastPass : l10n.hasebKhodWHat} · ${l10n.hasebWaitingOthers}`, []);
   }
   if (view.phase === 'reveal' || view.phase === 'finished') return EMPTY;
 
@@ -203,8 +228,93 @@ export function powerPrompt(c: ControlsInput): string {
   return c.l10n.hasebPowerOther;
 }
 
+/** The gift kinds the receiver may answer with, in the order the one in flight is looked for. */
+const GIFT_CHOICES = ['gift_take', 'gift_flip', 'gift_sniff', 'gift_pass'] as const;
+
+/** The receiver's decision panel, or the waiting line for everybody else. */
+function giftPanel(c: ControlsInput, gift: HasebGift): HasebPanel {
+  const { view, l10n } = c;
+  const sender = giftSenderName(l10n, gift, c.viewer, c.nameOf);
+  if (!permits(view, 'gift_take')) {
+    const receiver = c.nameOf(gift.toUserID);
+    return panel(gift.fromUserID === c.viewer ? l10n.hasebGiftYoursWent(receiver) : l10n.hasebGiftSentTo(sender, receiver), []);
+  }
+  const inFlight = GIFT_CHOICES.find((k) => c.awaiting(k)) ?? null;
+  const choice = (kind: (typeof GIFT_CHOICES)[number], label: string, tone: HasebButtonTone, icon?: HasebControlIcon) =>
+    control(`haseb-${kind}`, label, tone, inFlight === null || inFlight === kind ? { type: 'send', kind, payload: { gift: gift.seq } } : null, {
+      busy: c.awaiting(kind),
+      compact: true,
+      ...(icon ? { icon } : {}),
+    });
+  const extras = present([
+    permits(view, 'gift_sniff') ? choice('gift_sniff', l10n.hasebGiftSniff, 'quiet', 'sniff') : null,
+    permits(view, 'gift_pass') ? choice('gift_pass', l10n.hasebGiftPassOn, 'quiet', 'passOn') : null,
+  ]);
+  return {
+    ...EMPTY,
+    gift: {
+      info: l10n.hasebGiftSentYou(sender),
+      choices: [choice('gift_take', l10n.hasebGiftTake, 'primary'), choice('gift_flip', l10n.hasebGiftFlip, 'power')],
+      best: [l10n.hasebGiftBestTake, l10n.hasebGiftBestFlip],
+      extras,
+    },
+  };
+}
+
+/** "Last pass! · " after a call, else nothing. */
+function passPrefix(c: ControlsInput): string {
+  return c.view.callerUserID !== null ? `${c.l10n.hasebLastPass} · ` : '';
+}
+
+/** The receiver of a passed card takes it or flips it. */
+function passDecision(c: ControlsInput): HasebPanel {
+  const { view, l10n } = c;
+  const slot = view.passSlot;
+  const passer = slot === null ? null : (ownerOfSlot(view, slot)?.row.find((s) => s.id === slot)?.movedByUserID ?? null);
+  const from = slot === null ? undefined : slotAnchor(slot);
+  const send = (kind: string): HasebControlAct => ({ type: 'send', kind, payload: {}, ...(from ? { from } : {}) });
+  return panel(
+    passPrefix(c) + l10n.hasebPassedYou(c.nameOf(passer), c.genderOf(passer)),
+    [
+      control('haseb-pass-take', l10n.hasebPassTake, 'secondary', send('pass_take'), { busy: c.awaiting('pass_take'), icon: 'clean' }),
+      control('haseb-pass-flip', l10n.hasebGiftFlip, 'power', send('pass_flip'), { busy: c.awaiting('pass_flip'), icon: 'caught' }),
+    ],
+    { hint: l10n.hasebPassTimeoutHint },
+  );
+}
+
+/** The prompt and hint of the gift and pass choice modes; none for the other modes. */
+function giftModeWords(c: ControlsInput): { prompt: string; hint: string } | null {
+  const { view, l10n } = c;
+  switch (c.mode) {
+    case 'giftPick': {
+      const receiver = c.viewer === null ? null : giftReceiver(view, c.viewer);
+      const ribbons = c.own?.row.some((s) => s.ribbon) ?? false;
+      return {
+        prompt: l10n.hasebGiftPick(c.nameOf(receiver), c.viewerGender),
+        hint: ribbons ? l10n.hasebGiftRibbonHint : l10n.hasebGiftArrivesHint(c.genderOf(receiver)),
+      };
+    }
+    case 'giftThrow': {
+      const gift = view.khodwhat?.gift ?? null;
+      const prompt = gift?.outcome === 'caught' ? l10n.hasebGiftCaught(c.genderOf(gift.fromUserID)) : l10n.hasebGiftClean;
+      return { prompt, hint: l10n.hasebThrowTimeoutHint };
+    }
+    case 'passPick': {
+      const receiver = passReceiver(view, c.viewer);
+      return { prompt: passPrefix(c) + l10n.hasebPassPick(receiver === null ? '' : c.nameOf(receiver), c.viewerGender), hint: l10n.hasebPassPickHint };
+    }
+    case 'passDrop':
+      return { prompt: l10n.hasebGiftClean, hint: l10n.hasebThrowTimeoutHint };
+    default:
+      return null;
+  }
+}
+
 function choicePanel(c: ControlsInput): HasebPanel {
   const { view, l10n, mode } = c;
+  const words = giftModeWords(c);
+  if (words) return panel(words.prompt, FORCED_MODES.has(mode) ? [] : [control('haseb-back', l10n.hasebBack, 'quiet', { type: 'clear' }, { compact: true })], { hint: words.hint });
   let prompt: string;
   switch (mode) {
     case 'match':
@@ -224,12 +334,20 @@ function choicePanel(c: ControlsInput): HasebPanel {
     case 'power':
       prompt = powerPrompt(c);
       break;
+    case 'tag':
+      prompt = c.tagSlot ? l10n.hasebTagWhich : l10n.hasebTagPick;
+      break;
     default:
       prompt = l10n.hasebWaitingOthers;
   }
   const raid = mode === 'power' && hasebPicks(c.imitatedPower ?? view.drawn?.kind ?? '').includes('raid') && c.raidPicks.length > 0;
   const controls = present([
     raid ? control('haseb-raid-look', l10n.hasebLook, 'primary', { type: 'sendPower' }) : null,
+    ...(mode === 'tag' && c.tagSlot
+      ? (['heavy', 'light'] as const).map((tag) =>
+          control(`haseb-tag-${tag}`, tag === 'heavy' ? l10n.hasebGiftHeavy : l10n.hasebGiftLight, 'secondary', { type: 'send', kind: 'tag', payload: { slot: c.tagSlot!, tag } }, { icon: tag, busy: c.awaiting('tag') }),
+        )
+      : []),
     FORCED_MODES.has(mode) ? null : control('haseb-back', l10n.hasebBack, 'quiet', { type: 'clear' }, { compact: true }),
   ]);
   return panel(prompt, controls);

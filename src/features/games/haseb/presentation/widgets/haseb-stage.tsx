@@ -30,6 +30,11 @@ import { hasebMatchHighlight } from '../reveal/podium-highlight';
 /** The rules whose matches get a highlight line on the podium. */
 const CLASSIC = 'haseb.eg.classic.v1';
 import { TurnClock } from './turn-clock';
+import { SpotlightLayer, spotlightUser, StageOverlays } from './haseb-stage-overlays';
+import { CoopBlock, GiftDecision, GiftOutcomes, PanelButton, PartnersBlock } from './haseb-panels';
+import { ArmedMark } from './haseb-overlays';
+import overlays from './haseb-overlays.module.css';
+import { coopPanel, partnerBlock } from './status-blocks';
 import styles from './haseb-table.module.css';
 
 /** The stage as it was laid out for this build, and the anchors its cards register in. */
@@ -118,6 +123,7 @@ export function HasebStage({ host }: Props) {
     raidPicks: choice.raidPicks,
     imitatedPower: choice.imitatedPower,
     armedSlot: choice.armedSlot,
+    tagSlot: choice.tagSlot,
     floorInFlight: c.core.animator.provisional !== null,
     awaiting,
     l10n: l,
@@ -166,7 +172,8 @@ export function HasebStage({ host }: Props) {
           <div ref={stageRef} className={styles.stage} data-form={layout.pickList ? 'list' : undefined}>
             {size ? (
               <>
-                <Status view={view} l={l} nameOf={nameOf} genderOf={genderOf} viewer={viewer} lastTurn={last.size === 1} core={core} width={layout.size.width} />
+                <SpotlightLayer host={host} user={spotlightUser(view, layout.pickList)} />
+                <Status host={host} view={view} l={l} nameOf={nameOf} genderOf={genderOf} viewer={viewer} lastTurn={last.size === 1} core={core} width={layout.size.width} />
                 {others.map((p) => {
                   const r = layout.seats.get(p.userID);
                   return r ? (
@@ -187,7 +194,7 @@ export function HasebStage({ host }: Props) {
                 <Centre host={host} view={view} l={l} inert={providing} layout={layout} hidden={layout.pickList} />
                 {own ? <OwnRow host={host} view={view} player={own} l={l} rect={layout.ownRow} /> : null}
                 {own && layout.selfSeat ? <SelfLine host={host} view={view} player={own} name={nameOf(own.userID)} style={place(layout.selfSeat)} column /> : null}
-                <ControlsBand panel={panel} act={act} l={l} inert={providing} turnCount={c.intake.yourTurnCount} host={host} rect={layout.action}>
+                <ControlsBand panel={panel} act={act} l={l} inert={providing && !['gift', 'gift_take', 'gift_throw'].some((k) => permits(view, k))} turnCount={c.intake.yourTurnCount} host={host} rect={layout.action}>
                   {own && !layout.selfSeat ? <SelfLine host={host} view={view} player={own} name={nameOf(own.userID)} column={false} /> : null}
                 </ControlsBand>
                 <div className={styles.chips} aria-hidden="true" style={{ left: layout.banner.left, top: layout.banner.top, width: layout.banner.right - layout.banner.left }}>
@@ -196,12 +203,7 @@ export function HasebStage({ host }: Props) {
                       {chip.text}
                     </div>
                   ))}
-                  <Banners host={host} l={l} nameOf={nameOf} />
-                  {c.reactions.callStampCaller ? (
-                    <div className={styles.stamp} data-key="haseb-call-stamp">
-                      {l.hasebCall}
-                    </div>
-                  ) : null}
+                  <Banners host={host} />
                 </div>
                 {c.reactions.commentatorLine ? (
                   <HasebCommentatorBanner text={c.reactions.commentatorLine} reduced={!core.animationsOn} style={place(layout.commentary ?? layout.banner)} />
@@ -209,6 +211,7 @@ export function HasebStage({ host }: Props) {
                 {choice.focusedSlot !== null && ownerOfSlot(view, choice.focusedSlot) ? (
                   <CardHistory host={host} view={view} slotID={choice.focusedSlot} l={l} nameOf={nameOf} genderOf={genderOf} size={layout.size} />
                 ) : null}
+                <StageOverlays host={host} view={view} layout={layout} l={l} nameOf={nameOf} genderOf={genderOf} />
               </>
             ) : null}
           </div>
@@ -274,6 +277,7 @@ function liveLine(
 }
 
 function Status({
+  host,
   view,
   l,
   nameOf,
@@ -283,6 +287,7 @@ function Status({
   core,
   width,
 }: {
+  host: HasebTableHost;
   view: HasebView;
   l: AppLocalizations;
   nameOf: (id: string | null) => string;
@@ -304,6 +309,7 @@ function Status({
       <span className={styles.round} data-key="haseb-round">
         {l.hasebRoundOf(view.round, view.rounds)}
       </span>
+      <StatusBlocks host={host} view={view} l={l} nameOf={nameOf} genderOf={genderOf} />
       {view.twist ? (
         <span className={styles.statusChip} data-key="haseb-twist-chip">
           {twistName(l, view.twist)}
@@ -334,6 +340,7 @@ function CardButton({
   onTap,
   l,
   start,
+  mark = null,
 }: {
   slot: HasebSlot;
   card: HasebCard | null;
@@ -348,6 +355,8 @@ function CardButton({
   l: AppLocalizations;
   /** Where the card starts in its row (inline, so right to left fans from the right). */
   start: number;
+  /** Drawn over the card (the armed «Same!»). */
+  mark?: ReactNode;
 }) {
   const height = Math.round(width * CARD_ASPECT);
   const anchor = useAnchorRef(slotAnchor(slot.id));
@@ -368,6 +377,7 @@ function CardButton({
       style={{ inlineSize: width, blockSize: height, insetInlineStart: start }}
     >
       <PaintedCanvas painter={new HasebCardPainter({ card, name, highlighted, selected, seen })} width={width} height={height} image />
+      {mark}
     </button>
   );
 }
@@ -435,7 +445,9 @@ function Seat({
         if (!now) return;
         choice.usePowerOnPlayer(now, player.userID);
       }
-    : undefined;
+    : c.overlays.canThrowAt(view, player.userID)
+      ? () => c.overlays.openThrow(player.userID)
+      : undefined;
   const seatLabel = l.hasebSeatLabel(name, player.row.length, player.score);
   // Listed seats put the name beside the row; others above it.
   const rowWidth = rect.right - rect.left - SEAT_PADDING * 2 - (listed ? LISTED_NAME_WIDTH : 0);
@@ -443,7 +455,7 @@ function Seat({
   return (
     <div
       ref={anchor}
-      className={`${styles.seat} ${listed ? styles.seatListed : ''} ${turn ? styles.seatActive : ''} ${inLastTurns ? styles.seatLast : ''}`}
+      className={`${styles.seat} ${listed ? styles.seatListed : ''} ${turn ? styles.seatActive : ''} ${inLastTurns ? styles.seatLast : ''} ${quaking(host, player) ? overlays.quake : ''}`}
       data-key={`haseb-player-${player.userID}`}
       data-turn={turn || undefined}
       style={place(rect)}
@@ -487,6 +499,12 @@ function Seat({
       </div>
     </div>
   );
+}
+
+/** A table flip shakes every seat that still has cards, with motion on. */
+function quaking(host: HasebTableHost, player: HasebPlayer): boolean {
+  const c = host.controller;
+  return c.reactions.quakeActor !== null && c.core.animationsOn && player.row.length > 0;
 }
 
 /** The first character of a trimmed name, or "?". */
@@ -544,7 +562,7 @@ function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; view: H
   const pickable = choice.ownSlotsPickable(view);
   const fan = hasebRowSpan(player.row.length, rect.right - rect.left);
   return (
-    <div ref={keepOut} className={styles.ownArea} data-key="stage-own-row" style={place(rect)}>
+    <div ref={keepOut} className={`${styles.ownArea} ${quaking(host, player) ? overlays.quake : ''}`} data-key="stage-own-row" style={place(rect)}>
       {player.row.map((slot, i) => {
         const card = c.people.lookedCard(view, slot.id) ?? knownCardOf(view, slot.id);
         const seen = viewer !== null && slot.seenBy.includes(viewer);
@@ -567,6 +585,7 @@ function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; view: H
             }}
             l={l}
             start={fan.start + fan.step * i}
+            mark={choice.mode === 'match' && choice.armedSlot === slot.id ? <ArmedMark text={l.hasebSameStamp} reduced={!c.core.animationsOn} /> : null}
           />
         );
       })}
@@ -646,6 +665,7 @@ function ControlsBand({
           ))}
         </div>
       ) : null}
+      {panel.gift ? <GiftDecision decision={panel.gift} l={l} act={act} onExplain={() => void host.controller.core.showChoiceSheet({ kind: 'gift_outcomes' })} /> : null}
       {panel.prompt ? (
         <p className={styles.prompt} data-key="haseb-prompt">
           {panel.prompt}
@@ -666,18 +686,7 @@ function ControlsBand({
 function ControlButton({ control, act, host }: { control: HasebControl; act: (a: HasebControlAct) => void; host: HasebTableHost }) {
   const a = control.act;
   if (a?.type === 'hold') return <HoldToCall label={control.label} dataKey={control.key} core={host.controller.core} onCall={() => act(a)} />;
-  return (
-    <button
-      type="button"
-      className={`${styles.button} ${styles[control.tone] ?? ''} ${control.compact ? styles.compact : ''}`}
-      data-key={control.key}
-      disabled={a === null}
-      aria-busy={control.busy || undefined}
-      onClick={a && !control.busy ? () => act(a) : undefined}
-    >
-      {control.label}
-    </button>
-  );
+  return <PanelButton control={control} act={act} />;
 }
 
 function ChoiceDialog({ host, l }: { host: HasebTableHost; l: AppLocalizations }) {
@@ -691,7 +700,22 @@ function ChoiceDialog({ host, l }: { host: HasebTableHost; l: AppLocalizations }
   const r = dialog.request;
   return (
     <dialog ref={ref} className={styles.dialog} aria-labelledby="haseb-dialog-title" onCancel={(e) => (e.preventDefault(), dialog.answer(null))}>
-      {r.kind === 'notice' ? (
+      {r.kind === 'tip' ? (
+        <>
+          <p id="haseb-dialog-title">{r.text}</p>
+          <button type="button" className={`${styles.button} ${styles.primary}`} data-key="haseb-tip-ok" onClick={() => dialog.answer(true)}>
+            {l.hasebGotIt}
+          </button>
+        </>
+      ) : r.kind === 'gift_outcomes' ? (
+        <div data-key="haseb-gift-outcomes">
+          <h2 id="haseb-dialog-title">{l.hasebGiftWhatHappens}</h2>
+          <GiftOutcomes l={l} viewerGender={host.controller.people.viewerGender} />
+          <button type="button" className={`${styles.button} ${styles.primary}`} data-key="haseb-gift-outcomes-ok" onClick={() => dialog.answer(true)}>
+            {l.hasebGotIt}
+          </button>
+        </div>
+      ) : r.kind === 'notice' ? (
         <>
           <h2 id="haseb-dialog-title">{r.title}</h2>
           <p>{r.text}</p>
@@ -771,36 +795,37 @@ function CardHistory({
   );
 }
 
-/** The short-lived notices the table state sets and clears: the round's twist, the gift outcome, the Dizzy swap, the table flip, a new card. */
-function Banners({ host, l, nameOf }: { host: HasebTableHost; l: AppLocalizations; nameOf: (id: string | null) => string }) {
+/** The round's twist card while the table state shows it. */
+function Banners({ host }: { host: HasebTableHost }) {
   const r = host.controller.reactions;
-  const intro = host.controller.intake.introCard;
+  return r.twistText ? (
+    <div className={styles.banner} data-key="haseb-twist-card">
+      {r.twistText}
+    </div>
+  ) : null;
+}
+
+/** The co-op and partner blocks of the status band, after the round line. */
+function StatusBlocks({ host, view, l, nameOf, genderOf }: { host: HasebTableHost; view: HasebView; l: AppLocalizations; nameOf: (id: string | null) => string; genderOf: (id: string | null) => string }) {
+  const c = host.controller;
+  const core = c.core;
+  const input = { view, viewer: core.viewer, viewerGender: c.people.viewerGender, l10n: l, nameOf, genderOf };
+  const tip = (text: string) => void core.showChoiceSheet({ kind: 'tip', text });
+  const clock = core.deps.clock;
   return (
     <>
-      {r.twistText ? (
-        <div className={styles.banner} data-key="haseb-twist-card">
-          {r.twistText}
-        </div>
+      {view.coop ? (
+        <CoopBlock
+          panel={coopPanel({ ...input, coop: view.coop, mode: c.choice.mode, queued: c.sending.queuedSend })}
+          l={l}
+          clock={clock}
+          onTip={tip}
+          onChip={(chip) => c.sendQueued('chip', { chip })}
+          onTag={() => c.choice.setMode('tag')}
+        />
       ) : null}
-      {r.giftBanner ? (
-        <div className={styles.banner} data-key="haseb-gift-outcome">
-          <strong>{r.giftBanner.title}</strong> {r.giftBanner.text}
-        </div>
-      ) : null}
-      {r.dawwakhPair ? (
-        <div className={styles.banner} data-key="haseb-dizzy-banner">
-          {l.hasebDizziedBy(nameOf(r.dawwakhPair.actor))}
-        </div>
-      ) : null}
-      {r.quakeActor ? (
-        <div className={styles.stamp} data-key="haseb-quake-stamp">
-          {l.hasebKindName('zelzal')}
-        </div>
-      ) : null}
-      {intro ? (
-        <div className={styles.banner} data-key="haseb-intro">
-          {l.hasebKindName(intro)}
-        </div>
+      {view.teams && core.snapshot ? (
+        <PartnersBlock block={partnerBlock({ ...input, self: core.snapshot.self })} l={l} clock={clock} onTip={tip} onSignal={(signal) => c.sendQueued('signal', { signal })} />
       ) : null}
     </>
   );

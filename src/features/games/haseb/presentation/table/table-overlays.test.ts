@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { BOT, members, ME, snap, tableKit } from './table-test-kit';
+import { THROW_COOLDOWN_MS } from './table-overlays';
+
+const room = members([
+  { id: ME, name: 'Mona', gender: 'female' },
+  { id: BOT, name: 'Hoda', bot: 'easy' },
+]);
+
+describe('the throw picker', () => {
+  it.each([
+    { name: 'another player in a turn', pub: {}, at: BOT, lobby: true, mode: 'none' as const, ok: true },
+    { name: 'the viewer', pub: {}, at: ME, lobby: true, mode: 'none' as const, ok: false },
+    { name: 'without a room', pub: {}, at: BOT, lobby: false, mode: 'none' as const, ok: false },
+    { name: 'in the tutorial', pub: { tutorial: true }, at: BOT, lobby: true, mode: 'none' as const, ok: false },
+    { name: 'in a choice', pub: {}, at: BOT, lobby: true, mode: 'swap' as const, ok: false },
+    { name: 'in the last look', pub: { phase: 'look' }, at: BOT, lobby: true, mode: 'none' as const, ok: false },
+    { name: 'in the reveal', pub: { phase: 'reveal' }, at: BOT, lobby: true, mode: 'none' as const, ok: false },
+  ])('a seat takes a throw: $name', ({ pub, at, lobby, mode, ok }) => {
+    const k = tableKit();
+    if (lobby) k.holder.lobby = room;
+    k.show(snap({ pub }));
+    k.controller.choice.mode = mode;
+    expect(k.controller.overlays.canThrowAt(k.controller.view!, at)).toBe(ok);
+  });
+
+  it('a throw sends the item, closes the picker and starts a 10 s cooldown', () => {
+    const k = tableKit();
+    k.holder.lobby = room;
+    k.show(snap());
+    const o = k.controller.overlays;
+    o.openThrow(BOT);
+    expect(k.controller.intake.throwTarget).toBe(BOT);
+    o.throwAt(BOT, 'tomato');
+    expect(k.holder.commands).toEqual([`throw.send:tomato:${BOT}`]);
+    expect(k.controller.intake.throwTarget).toBeNull();
+    const now = k.clock.now();
+    expect([o.cooldownSeconds(now), o.cooldownSeconds(now + THROW_COOLDOWN_MS - 500), o.cooldownSeconds(now + THROW_COOLDOWN_MS)]).toEqual([10, 1, 0]);
+  });
+
+  it('a throw that the session does not send closes the picker without a cooldown', () => {
+    const k = tableKit();
+    k.holder.lobby = room;
+    k.show(snap());
+    k.holder.refuseSends = true;
+    k.controller.overlays.openThrow(BOT);
+    k.controller.overlays.throwAt(BOT, 'rose');
+    expect(k.controller.intake.throwTarget).toBeNull();
+    expect(k.controller.overlays.cooldownSeconds(k.clock.now())).toBe(0);
+  });
+
+  it('the picker closes when the table turns off-turn', () => {
+    const k = tableKit();
+    k.holder.lobby = room;
+    k.show(snap());
+    k.controller.overlays.openThrow(BOT);
+    k.show(snap({ revision: 2, pub: { phase: 'look' } }));
+    expect(k.controller.intake.throwTarget).toBeNull();
+  });
+});
+
+describe("I'm back", () => {
+  it('sends the room command once and is busy while it is pending', () => {
+    const k = tableKit();
+    k.show(snap());
+    const o = k.controller.overlays;
+    o.back();
+    expect(k.holder.commands).toEqual(['player.back']);
+    expect(k.soundsPlayed()).toContain('uiConfirm');
+    k.sync();
+    expect(o.backBusy).toBe(true);
+    k.ack(o.backRequest!);
+    expect(o.backBusy).toBe(false);
+  });
+
+  it('stays quiet when the command is not sent', () => {
+    const k = tableKit();
+    k.show(snap());
+    k.holder.refuseSends = true;
+    k.controller.overlays.back();
+    expect([k.controller.overlays.backRequest, k.soundsPlayed().includes('uiConfirm')]).toEqual([null, false]);
+  });
+});
+
+describe('the primer', () => {
+  it.each([
+    { name: 'classic', pub: { phase: 'peek' }, key: 'haseb.primer' },
+    { name: 'co-op', pub: { phase: 'peek', coop: { mission: 'ladder', porter_user_id: BOT } }, key: 'haseb.coop_primer' },
+    { name: 'after the peek', pub: { phase: 'turn' }, key: null },
+    { name: 'in the tutorial', pub: { phase: 'peek', tutorial: true }, key: null },
+  ])('shows in the first peek: $name', ({ pub, key }) => {
+    const k = tableKit();
+    k.show(snap({ pub }));
+    expect(k.controller.overlays.primer(k.controller.view!)).toBe(key);
+  });
+
+  it('a button marks it seen and hides it', () => {
+    const k = tableKit();
+    k.show(snap({ pub: { phase: 'peek' } }));
+    const o = k.controller.overlays;
+    o.answerPrimer(o.primer(k.controller.view!)!);
+    expect(k.seen.has('haseb.primer')).toBe(true);
+    expect(o.primer(k.controller.view!)).toBeNull();
+  });
+
+  it('left unanswered, it counts as seen once the peek is over', () => {
+    const k = tableKit();
+    k.show(snap({ pub: { phase: 'peek' } }));
+    const o = k.controller.overlays;
+    expect(o.primer(k.controller.view!)).toBe('haseb.primer');
+    // Shown again on the next build of the same peek.
+    expect(o.primer(k.controller.view!)).toBe('haseb.primer');
+    k.show(snap({ revision: 2 }));
+    expect(o.primer(k.controller.view!)).toBeNull();
+    expect(k.seen.has('haseb.primer')).toBe(false);
+    k.frames.flush();
+    expect(k.seen.has('haseb.primer')).toBe(true);
+  });
+});

@@ -1,0 +1,278 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ArrowRight, Hand, Heart, Egg, Flower2, CupSoda, Footprints, Cherry, Citrus, PartyPopper } from 'lucide-react';
+import type { Clock } from '@base/clock';
+import type { AnimationFrames } from '@core/canvas/animation-frames';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import type { Painter, Size } from '@core/canvas/painter';
+import { THROW_ITEMS } from '@core/realtime/room-signals';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { avatarImage } from '@features/cosmetics';
+import { hasebCardRule } from '../../domain/haseb-card-rules';
+import { hasebCardName } from '../../domain/haseb-texts';
+import type { HasebCard } from '../../domain/haseb-view';
+import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
+import { primerLines, stampFrame, STAMP_LAND_MS, STAMP_MS, STAMP_STILL_MS, trayWidths } from './stage-overlays';
+import { useElementSize } from '@core/widgets/use-element-size';
+import styles from './haseb-overlays.module.css';
+import table from './haseb-table.module.css';
+
+/** A soft cloud of dust that swells and fades as the stamp lands. */
+export class PuffPainter implements Painter {
+  constructor(readonly progress: number) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    const t = this.progress;
+    const cx = size.width / 2;
+    const cy = size.height / 2;
+    ctx.fillStyle = 'rgb(255 255 255)';
+    for (let i = 0; i < 7; i++) {
+      const a = (i / 7) * Math.PI * 2;
+      const reach = (0.25 + 0.75 * t) * (size.width / 2 - 14);
+      ctx.globalAlpha = 0.35 * (1 - t);
+      ctx.beginPath();
+      ctx.arc(cx + Math.cos(a) * reach, cy + Math.sin(a) * reach * (size.height / size.width), 8 + 10 * t, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    ctx.globalAlpha = 1;
+  }
+
+  shouldRepaint(previous: Painter): boolean {
+    return !(previous instanceof PuffPainter) || Math.round(previous.progress * 60) !== Math.round(this.progress * 60);
+  }
+}
+
+/** The stamp's clock: runs once from 0 to its end on the frames; with reduced motion it stands at its still time. `at` pins it (pictures). */
+function useStampClock(clock: Clock, frames: AnimationFrames, reduced: boolean, at: number | null): number {
+  const [t, setT] = useState(at ?? (reduced ? STAMP_STILL_MS : 0));
+  useEffect(() => {
+    if (at !== null || reduced) return;
+    const start = clock.monotonic();
+    let id = frames.request(function tick() {
+      const now = Math.min(STAMP_MS, clock.monotonic() - start);
+      setT(now);
+      if (now < STAMP_MS) id = frames.request(tick);
+    });
+    return () => frames.cancel(id);
+  }, [clock, frames, reduced, at]);
+  return at ?? t;
+}
+
+export type StampProps = {
+  line: string;
+  word: string;
+  /** The table flip's amber instead of the call's red. */
+  amber?: boolean;
+  shake?: boolean;
+  reduced: boolean;
+  clock: Clock;
+  frames: AnimationFrames;
+  /** The slam, once, as the stamp lands. */
+  onLand: () => void;
+  dataKey: string;
+  at?: number | null;
+};
+
+/** The «Haseb!» or table-flip stamp over the whole stage: it drops onto the table, its line rises under the top edge. */
+export function CallStamp({ line, word, amber = false, shake = false, reduced, clock, frames, onLand, dataKey, at = null }: StampProps) {
+  const t = useStampClock(clock, frames, reduced, at);
+  const landed = useRef(false);
+  const land = useRef(onLand);
+  useEffect(() => {
+    land.current = onLand;
+  }, [onLand]);
+  useEffect(() => {
+    if (!landed.current && t >= STAMP_LAND_MS) {
+      landed.current = true;
+      land.current();
+    }
+  }, [t]);
+  const f = stampFrame(t, shake, reduced);
+  return (
+    <div className={styles.stampLayer} data-key={dataKey} aria-hidden="true">
+      <div className={styles.stampBackdrop} style={{ opacity: f.backdrop / 0.45 }} />
+      {f.puff !== null ? <PaintedCanvas className={styles.puff} painter={new PuffPainter(f.puff)} width={260} height={140} /> : null}
+      <div
+        className={`${styles.stampWord} ${amber ? styles.stampAmber : ''}`}
+        style={{ opacity: f.opacity, transform: `translateX(${f.dx}px) scale(${f.scale}) rotate(-0.12rad)` }}
+      >
+        {word}
+      </div>
+      <div className={styles.stampLine} style={{ opacity: f.lineOpacity, transform: `translateY(${-f.lineRise}px)` }}>
+        {line}
+      </div>
+    </div>
+  );
+}
+
+/** A notice pill against the banner rectangle: leading items, then the text; announced, and taking no input. */
+export function NoticePill({ dataKey, label, leading, children, style }: { dataKey: string; label: string; leading?: ReactNode; children: ReactNode; style: CSSProperties }) {
+  return (
+    <div className={styles.noticeSlot} style={style}>
+      <div className={styles.pill} data-key={dataKey} role="status" aria-label={label}>
+        <div className={styles.pillBody} aria-hidden="true">
+          {leading ? <span className={styles.pillLeading}>{leading}</span> : null}
+          <span className={styles.pillText}>{children}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A player's round face in a notice, from their lobby avatar ("avatar_01" when they have none). */
+export function NoticeAvatar({ avatar, userID }: { avatar: string | null; userID: string }) {
+  const src = avatarImage(avatar || 'avatar_01', 44, 1).source;
+  return <img className={styles.noticeAvatar} data-key={`dizzy-avatar-${userID}`} src={src} width={28} height={28} alt="" />;
+}
+
+export function DizzyLeading({ actor, target }: { actor: ReactNode; target: ReactNode }) {
+  return (
+    <>
+      {actor}
+      <ArrowRight size={16} className={styles.forward} aria-hidden="true" />
+      {target}
+    </>
+  );
+}
+
+/** A card face of the given width. */
+export function CardFace({ card, width, l }: { card: HasebCard; width: number; l: AppLocalizations }) {
+  return (
+    <PaintedCanvas
+      painter={new HasebCardPainter({ card, name: card.kind !== 'number' ? hasebCardName(l, card) : null, highlighted: false, selected: false, seen: false })}
+      width={Math.round(width)}
+      height={Math.round(width * CARD_ASPECT)}
+      image
+    />
+  );
+}
+
+/** While a bot plays for the viewer: what it does, and "I'm back" while the viewer is only away. */
+export function StandInBanner({ l, away, canAct, busy, onBack }: { l: AppLocalizations; away: boolean; canAct: boolean; busy: boolean; onBack: () => void }) {
+  return (
+    <div className={`${styles.standIn} ${away ? styles.standInAway : ''}`} data-key="haseb-stand-in-banner">
+      <span className={styles.standInText}>{away ? l.hasebStandInAway : l.hasebStandInFinishing}</span>
+      {away ? (
+        <button
+          type="button"
+          className={`${table.button} ${table.primary}`}
+          data-key="haseb-stand-in-back"
+          disabled={!canAct}
+          aria-busy={busy || undefined}
+          onClick={canAct && !busy ? onBack : undefined}
+        >
+          <Hand size={16} aria-hidden="true" /> {l.hasebImBack}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** The mode explained before the first peek, with two ways to dismiss it. */
+export function Primer({ l, coop, onDone }: { l: AppLocalizations; coop: boolean; onDone: () => void }) {
+  return (
+    <section className={styles.primer} data-key="haseb-primer" aria-labelledby="haseb-primer-title">
+      <h2 id="haseb-primer-title" className={styles.primerTitle}>
+        {l.hasebPrimerTitle}
+      </h2>
+      {primerLines(l, coop).map((line) => (
+        <p key={line} className={styles.primerLine}>
+          {line}
+        </p>
+      ))}
+      <div className={styles.primerButtons}>
+        <button type="button" className={`${table.button} ${table.primary} ${table.compact}`} data-key="haseb-primer-play" onClick={onDone}>
+          {l.hasebPrimerPlay}
+        </button>
+        <button type="button" className={`${table.button} ${table.quiet} ${table.compact}`} data-key="haseb-primer-know" onClick={onDone}>
+          {l.hasebPrimerKnow}
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/** A special card met for the first time: its name and its one-line rule; a tap dismisses it. */
+export function NewCard({ l, kind, onSeen }: { l: AppLocalizations; kind: string; onSeen: () => void }) {
+  const card: HasebCard = { id: -1, kind, value: 0 };
+  return (
+    <button type="button" className={styles.newCard} data-key="haseb-new-card" onClick={onSeen}>
+      <span className={styles.newCardPicture} aria-hidden="true">
+        <CardFace card={card} width={38} l={l} />
+      </span>
+      <span className={styles.newCardWords} role="status">
+        <strong className={styles.newCardName}>{l.hasebNewCard(hasebCardName(l, card))}</strong>
+        <span className={styles.newCardRule}>{hasebCardRule(l, kind)}</span>
+      </span>
+    </button>
+  );
+}
+
+/** «Same!» stamped over an armed card, with the bar that empties over the arm's 3 seconds. */
+export function ArmedMark({ text, reduced }: { text: string; reduced: boolean }) {
+  return (
+    <span className={styles.armed} aria-hidden="true">
+      <span className={styles.armedWord}>{text}</span>
+      <span className={styles.armedTrack}>
+        <span className={`${styles.armedBar} ${reduced ? '' : styles.armedRunning}`} />
+      </span>
+    </span>
+  );
+}
+
+/** The soft glow under the spotlit player's seat. */
+export function Spotlight({ style }: { style?: CSSProperties }) {
+  return <span className={styles.spotlight} style={style} aria-hidden="true" />;
+}
+
+/** A card beside its panel: the card as wide as the room allows (the own row's width at most), the panel scaled down to the rest. */
+export function Tray({ picture, children }: { picture: (width: number) => ReactNode; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const size = useElementSize(ref);
+  const w = trayWidths(size?.width ?? 0, size?.height ?? 0);
+  return (
+    <div ref={ref} className={styles.tray}>
+      {size ? picture(w.card) : null}
+      <div className={styles.trayPanel} style={{ inlineSize: w.panel }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+const ITEM_ICONS: Record<string, typeof Heart> = {
+  slipper: Footprints,
+  tomato: Cherry,
+  rose: Flower2,
+  tea: CupSoda,
+  heart: Heart,
+  egg: Egg,
+  balloon: PartyPopper,
+  watermelon: Citrus,
+};
+
+/** The throwable items for one player, or the seconds until the next throw. */
+export function ThrowPicker({ l, name, cooldown, viewerGender, onPick }: { l: AppLocalizations; name: string; cooldown: number; viewerGender: string; onPick: (item: string) => void }) {
+  return (
+    <section className={styles.picker} data-key="haseb-throw-picker" aria-labelledby="haseb-throw-title">
+      <h3 id="haseb-throw-title" className={styles.pickerTitle}>
+        {l.hasebThrowAt(name)}
+      </h3>
+      {cooldown > 0 ? (
+        <p className={styles.pickerCooldown} data-key="haseb-throw-cooldown" role="status">
+          {l.hasebThrowCooldown(cooldown, viewerGender)}
+        </p>
+      ) : null}
+      <div className={styles.pickerItems}>
+        {THROW_ITEMS.map((item) => {
+          const Icon = ITEM_ICONS[item] ?? Heart;
+          return (
+            <button key={item} type="button" className={styles.pickerItem} data-key={`haseb-throw-${item}`} disabled={cooldown > 0} onClick={() => onPick(item)}>
+              <Icon size={22} aria-hidden="true" />
+              <span>{l.hasebThrowItem(item)}</span>
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}

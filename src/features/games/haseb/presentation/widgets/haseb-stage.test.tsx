@@ -1,0 +1,113 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManualFrames } from '@core/canvas/manual-frames';
+import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { ManualClock } from '@base/manual-clock';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
+import { HasebTableHost } from '../table/haseb-table-host';
+import { BOT, FakeHolder, members, ME, snap, type SnapOptions } from '../table/table-test-kit';
+import { HasebStage } from './haseb-stage';
+
+/** Every observed element is laid out at a phone's stage size. */
+class FakeResizeObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(el: Element) {
+    this.callback([{ target: el, contentRect: { width: 390, height: 700 } } as unknown as ResizeObserverEntry], this as never);
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
+    this.open = true;
+  };
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+function stage(o: SnapOptions) {
+  const holder = new FakeHolder();
+  holder.lobby = members([
+    { id: ME, name: 'Mona', gender: 'female' },
+    { id: BOT, name: 'Hoda', gender: 'female', bot: 'easy' },
+  ]);
+  holder.snapshot = snap(o);
+  const host = new HasebTableHost(holder.facade(), { l: new AppLocalizationsEn(), sounds: null, reduced: true, viewerGender: 'female', onFinaleDone: vi.fn(), onRunBreak: vi.fn() }, new ManualClock(), new ManualFrames());
+  host.mount();
+  const view = render(
+    <FixedAppLocalizationsProvider catalogue={testCatalogue('en')}>
+      <HasebStage host={host} />
+    </FixedAppLocalizationsProvider>,
+  );
+  const rebuild = () =>
+    view.rerender(
+      <FixedAppLocalizationsProvider catalogue={testCatalogue('en')}>
+        <HasebStage host={host} />
+      </FixedAppLocalizationsProvider>,
+    );
+  const byKey = (k: string) => view.container.querySelector(`[data-key="${k}"]`);
+  return { holder, host, view, rebuild, byKey };
+}
+
+const gift = { seq: 5, from_user_id: BOT, to_user_id: ME, slot: { id: 'g1' } };
+
+describe('the Haseb stage', () => {
+  it('a gift to the viewer puts the decision panel in the band; its info line opens the outcomes', async () => {
+    const { holder, byKey, rebuild, view } = stage({ rules: 'haseb.eg.khodwhat.v2', pub: { phase: 'gift', turn_user_id: BOT, khodwhat: { dir: 1, gift } }, self: { turn_token: null }, permitted: ['gift_take', 'gift_flip'] });
+    expect(byKey('haseb-gift-decision')).not.toBeNull();
+    fireEvent.click(view.getByRole('button', { name: "Don't flip" }));
+    expect(holder.sent.map((s) => [s.action, s.payload])).toEqual([['gift_take', { gift: 5 }]]);
+    await act(async () => fireEvent.click(byKey('haseb-gift-info')!));
+    rebuild();
+    expect(byKey('haseb-gift-outcomes')?.textContent).toContain('Back to sender, +5 on them');
+  });
+
+  it('the co-op block joins the status band and a chip is sent at once', () => {
+    const { holder, view, byKey } = stage({ pub: { coop: { mission: 'ladder', rung: 1, line: 30, next_line: 26, porter_user_id: BOT }, pile_count: 9 }, permitted: ['chip', 'draw'] });
+    expect(byKey('haseb-coop-line')?.textContent).toContain('Target: 30 or less · 9 draw cards left');
+    expect(byKey('haseb-porter-line')?.textContent).toBe("\u2068Hoda\u2069 is the porter: their cards don't count in our total");
+    fireEvent.click(view.getByRole('button', { name: 'Comfy' }));
+    expect(holder.sent.map((s) => [s.action, s.payload])).toEqual([['chip', { chip: 'comfy' }]]);
+  });
+
+  it('a tap on another seat opens the throw picker; a throw sends the item and closes it', () => {
+    const { holder, host, byKey, rebuild } = stage({ pub: {}, permitted: ['draw'] });
+    fireEvent.click(byKey(`haseb-player-${BOT}`)!.querySelector('button')!);
+    rebuild();
+    expect(host.controller.intake.throwTarget).toBe(BOT);
+    fireEvent.click(byKey('haseb-throw-egg')!);
+    rebuild();
+    expect(holder.commands).toEqual([`throw.send:egg:${BOT}`]);
+    expect(byKey('haseb-throw-picker')).toBeNull();
+  });
+
+  it("without the account's hints there is no primer", () => {
+    const { byKey } = stage({ pub: { phase: 'peek' }, permitted: ['ack_look'] });
+    expect(byKey('haseb-primer')).toBeNull();
+  });
+
+  it('with them the primer covers the first peek until it is answered', () => {
+    const holder = new FakeHolder();
+    holder.snapshot = snap({ pub: { phase: 'peek' }, permitted: ['ack_look'] });
+    const seen = new Set<string>();
+    const hints = { shouldShow: (k: string) => !seen.has(k), markSeen: (k: string) => void seen.add(k) };
+    const host = new HasebTableHost(holder.facade(), { l: new AppLocalizationsEn(), sounds: null, reduced: true, viewerGender: 'other', onFinaleDone: vi.fn(), onRunBreak: vi.fn(), hints }, new ManualClock(), new ManualFrames());
+    host.mount();
+    const tree = () => (
+      <FixedAppLocalizationsProvider catalogue={testCatalogue('en')}>
+        <HasebStage host={host} />
+      </FixedAppLocalizationsProvider>
+    );
+    const shown = render(tree());
+    fireEvent.click(shown.getByRole('button', { name: "Let's play" }));
+    shown.rerender(tree());
+    expect(seen.has('haseb.primer')).toBe(true);
+    expect(shown.container.querySelector('[data-key="haseb-primer"]')).toBeNull();
+  });
+});

@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
+import { hasebView } from '../../domain/haseb-view';
+import { BOT, ME, snap, type SnapOptions } from '../table/table-test-kit';
+import { coopPanel, partnerBlock, signalText, teamLines, type CoopInput } from './status-blocks';
+
+const en = new AppLocalizationsEn();
+const ar = new AppLocalizationsAr();
+const ADEL = 'adel';
+const SAMA = 'sama';
+const names: Record<string, string> = { [BOT]: 'Hoda', [ADEL]: 'Adel', [SAMA]: 'Sama', [ME]: 'You' };
+const nameOf = (id: string | null) => (id === null ? '' : (names[id] ?? '…'));
+const genderOf = (id: string | null) => (id === BOT || id === SAMA ? 'female' : 'other');
+
+const four = (more: Record<string, object> = {}) =>
+  [ME, BOT, ADEL, SAMA].map((id, seat) => ({ user_id: id, seat, row: [{ id: `${id}0` }], ...more[id] }));
+
+const coop = (more: object = {}) => ({ mission: 'ladder', rung: 2, share: 9, line: 30, next_line: 26, porter_user_id: BOT, ...more });
+
+function coopOf(o: SnapOptions & { l?: typeof en; viewer?: string | null; viewerGender?: string; mode?: CoopInput['mode']; queued?: CoopInput['queued'] }) {
+  const view = hasebView(snap(o));
+  return coopPanel({
+    view,
+    coop: view.coop!,
+    viewer: o.viewer === undefined ? ME : o.viewer,
+    viewerGender: o.viewerGender ?? 'other',
+    l10n: o.l ?? en,
+    nameOf,
+    genderOf,
+    mode: o.mode ?? 'none',
+    queued: o.queued ?? null,
+  });
+}
+
+describe('the co-op panel', () => {
+  it.each([
+    { name: 'falling', c: coop(), pile: 13, l: en, text: 'Target: 30 or less · 13 draw cards left', rule: 'After 2 more draw cards, the target drops to 26.' },
+    { name: 'at its lowest', c: coop({ next_line: 30 }), pile: 13, l: en, text: 'Target: 30 or less · 13 draw cards left', rule: 'This is the lowest target.' },
+    { name: 'locked whatever the line says', c: coop({ call_line: 28 }), pile: 5, l: en, text: 'Target locked: 28 or less · 5 draw cards left', rule: "The target won't fall again." },
+    { name: 'in Arabic', c: coop(), pile: 12, l: ar, text: 'هدفنا: \u200e30\u200e أو أقل · باقي \u200e12\u200e كارت سحب', rule: 'بعد سحب 1 كارت كمان، الهدف هيبقى 26.' },
+  ])('the target: $name', ({ c, pile, l, text, rule }) => {
+    const p = coopOf({ pub: { coop: c, pile_count: pile, players: four() }, l });
+    expect(p.target.text).toBe(text);
+    expect(p.target.rule).toContain(rule);
+  });
+
+  it.each([
+    { name: 'the viewer carries', viewer: ME, porter: ME, l: en, g: 'other', line: "You're the porter: help lower their total; your cards don't count" },
+    { name: 'a woman carries, in Arabic', viewer: ME, porter: BOT, l: ar, g: 'other', line: 'Hoda هي الشيالة: كروتها مش داخلة في مجموعنا' },
+    { name: 'the viewer, a woman, carries', viewer: ME, porter: ME, l: ar, g: 'female', line: 'انتي الشيالة: ساعديهم يقللوا مجموعهم؛ كروتك مش بتتحسب' },
+    { name: 'a spectator sees no porter line', viewer: 'guest', porter: BOT, l: en, g: 'other', line: null },
+  ])('the porter line: $name', ({ viewer, porter, l, g, line }) => {
+    const players = four({ [porter]: { porter: true } });
+    const p = coopOf({ pub: { coop: coop({ porter_user_id: porter }), players }, l, viewer, viewerGender: g });
+    expect(p.porter?.text ?? null).toBe(line);
+  });
+
+  it('names the mission, its rules and the viewer\'s job', () => {
+    const c = coop({ condition: 'no_ember', jobs: [{ user_id: ME, job: 'keep_zero', weight: 1, done: false }, { user_id: BOT, job: 'match', weight: 1, done: false }] });
+    const p = coopOf({ pub: { coop: c, players: four() } });
+    expect(p.mission).toBe(en.resultMissionLadder(2));
+    expect(p.rules).toBe(en.hasebCoopCondition('no_ember'));
+    expect(p.job).toBe('Your job: Finish with a Ful (0) or Kanz (−1) in your cards');
+    expect(coopOf({ pub: { coop: coop(), players: four() } }).rules).toBeNull();
+    expect(coopOf({ pub: { coop: c, players: four() }, viewer: 'guest' }).job).toBeNull();
+  });
+
+  it.each([
+    { name: 'the seat record', seat: 'edge', queued: null, selected: 'edge' },
+    { name: 'a chip still waiting to be sent', seat: 'edge', queued: { kind: 'chip', payload: { chip: 'heavy' } }, selected: 'heavy' },
+    { name: 'another queued action', seat: 'comfy', queued: { kind: 'signal', payload: { signal: 'low' } }, selected: 'comfy' },
+    { name: 'none yet', seat: null, queued: null, selected: null },
+  ])('the selected chip: $name', ({ seat, queued, selected }) => {
+    const players = four({ [ME]: seat ? { chip: seat } : {} });
+    const p = coopOf({ pub: { coop: coop(), players }, permitted: ['chip'], queued });
+    expect(p.chips?.chips.map((c) => c.value)).toEqual(['comfy', 'edge', 'heavy']);
+    expect(p.chips?.chips.find((c) => c.selected)?.value ?? null).toBe(selected);
+    expect(p.chips?.rule).toContain('Comfy is clearly below 9');
+  });
+
+  it.each([
+    { permitted: ['chip', 'tag'], mode: 'none' as const, chips: true, tag: true },
+    { permitted: ['tag'], mode: 'tag' as const, chips: false, tag: false },
+    { permitted: [], mode: 'none' as const, chips: false, tag: false },
+  ])('chips and the mark button by what is permitted: $permitted in $mode', ({ permitted, mode, chips, tag }) => {
+    const p = coopOf({ pub: { coop: coop(), players: four() }, permitted, mode });
+    expect([p.chips !== null, p.tag]).toEqual([chips, tag]);
+  });
+});
+
+describe('the partner block', () => {
+  const partners = four({ [ME]: { partner_id: ADEL }, [ADEL]: { partner_id: ME }, [BOT]: { partner_id: SAMA }, [SAMA]: { partner_id: BOT } });
+  const block = (o: { players?: object[]; viewer?: string | null; self?: Record<string, unknown>; permitted?: string[]; l?: typeof en; g?: string } = {}) => {
+    const s = snap({ pub: { teams: true, players: o.players ?? partners }, self: o.self ?? {}, permitted: o.permitted ?? [] });
+    return partnerBlock({ view: hasebView(s), viewer: o.viewer === undefined ? ME : o.viewer, viewerGender: o.g ?? 'other', l10n: o.l ?? en, nameOf, genderOf, self: s.self });
+  };
+
+  it('a player sees the mode, their partner and no porter line with porters off', () => {
+    const b = block();
+    expect([b.mode.text, b.partner, b.teams, b.porter, b.signals, b.partnerSignal]).toEqual(['Partners', 'Your partner: Adel', [], null, null, null]);
+  });
+
+  it('a spectator sees the teams instead, and no porter line', () => {
+    const b = block({ viewer: 'guest', players: partners.map((p) => (p.user_id === ADEL ? { ...p, porter: true } : p)) });
+    expect([b.partner, b.teams, b.porter]).toEqual([null, ['Team 1: You + Adel', 'Team 2: Hoda + Sama'], null]);
+  });
+
+  it.each([
+    { name: 'the viewer carries', porter: ME, l: en, g: 'other', text: "You're the porter: only your partner's cards count for your team" },
+    { name: 'the partner carries', porter: ADEL, l: en, g: 'other', text: 'Adel is your porter: only your cards count for your team' },
+    { name: 'the partner carries, to a woman in Arabic', porter: ADEL, l: ar, g: 'female', text: 'Adel شيالكم: كروتك انتي بس بتتحسب للفريق' },
+    { name: 'the other team carries', porter: BOT, l: en, g: 'other', text: null },
+  ])('the porter line: $name', ({ porter, l, g, text }) => {
+    const players = partners.map((p) => (p.user_id === porter ? { ...p, porter: true } : p));
+    expect(block({ players, l, g }).porter?.text ?? null).toBe(text);
+  });
+
+  it.each([
+    { signal: 'low', text: 'Partner: My hand is low' },
+    { signal: 'call', text: 'Partner: Haseb!' },
+    { signal: 'whatever', text: 'Partner: I need help' },
+  ])("the partner's last signal: $signal", ({ signal, text }) => {
+    expect(block({ self: { partner_signal: signal } }).partnerSignal).toBe(text);
+  });
+
+  it('offers the four signals only while "signal" is permitted', () => {
+    expect(block({ permitted: ['signal'] }).signals?.map((s) => s.value)).toEqual(['low', 'wait', 'call', 'help']);
+    expect(block().signals).toBeNull();
+  });
+
+  it.each([
+    { value: 'wait', l: ar, text: 'استنى قبل الحساب' },
+    { value: 'help', l: en, text: 'I need help' },
+    { value: '', l: en, text: 'I need help' },
+  ])('signalText $value', ({ value, l, text }) => expect(signalText(l, value)).toBe(text));
+});
+
+describe('teamLines', () => {
+  const view = (players: object[], teams = true) => hasebView(snap({ pub: { teams, players } }));
+  it.each([
+    {
+      name: 'four players opposite',
+      players: [
+        { user_id: ME, seat: 0, partner_id: ADEL },
+        { user_id: BOT, seat: 1, partner_id: SAMA },
+        { user_id: ADEL, seat: 2, partner_id: ME },
+        { user_id: SAMA, seat: 3, partner_id: BOT },
+      ],
+      g: 'female',
+      lines: ['Team 1: You + Adel', 'Team 2: Hoda + Sama'],
+    },
+    {
+      name: 'a partner missing from the view opens no line',
+      players: [
+        { user_id: ME, seat: 0, partner_id: 'gone' },
+        { user_id: BOT, seat: 1, partner_id: SAMA },
+        { user_id: SAMA, seat: 3, partner_id: BOT },
+      ],
+      g: 'other',
+      lines: ['Team 1: Hoda + Sama'],
+    },
+  ])('$name', ({ players, g, lines }) => expect(teamLines(en, view(players), ME, g, nameOf)).toEqual(lines));
+
+  it('names the viewer by gender in Arabic, and nothing without teams', () => {
+    const players = [
+      { user_id: BOT, seat: 0, partner_id: ME },
+      { user_id: ME, seat: 1, partner_id: BOT },
+    ];
+    expect(teamLines(ar, view(players), ME, 'female', nameOf)).toEqual(['الفريق 1: Hoda + أنتي']);
+    expect(teamLines(en, view(players, false), ME, 'other', nameOf)).toEqual([]);
+  });
+});
