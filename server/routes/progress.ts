@@ -38,10 +38,10 @@ const SEASONAL_EVENT = {
     { step: 2, matches: 10, coins: 0, kind: 'frame', item: 'custom_copper_ring' },
   ],
 } as const;
-/** The bot characters of Masters' Street, in the order they are beaten. */
+/** The bot characters of Masters' Street, in the order they are beaten; their faces are built-in avatars. */
 const STREET_CHARACTERS = [
-  { id: 'usta', name: 'Usta Fathy', avatar: 'custom_falcon', style: 'Plays it safe, counts every card', line: 'Slow and steady wins the night', table: 'cairo', back: 'fanous', pack: 'tovrin' },
-  { id: 'hagga', name: 'Hagga Safeya', avatar: 'custom_falcon', style: 'Bold bids, no mercy', line: 'Sit down, dear, and learn', table: 'delta', back: 'nile', pack: 'teta' },
+  { id: 'usta', name: 'Usta Fathy', avatar: 'avatar_bot_usta', style: 'Plays it safe, counts every card', line: 'Slow and steady wins the night', table: 'cairo', back: 'fanous', pack: 'tovrin' },
+  { id: 'hagga', name: 'Hagga Safeya', avatar: 'avatar_08', style: 'Bold bids, no mercy', line: 'Sit down, dear, and learn', table: 'delta', back: 'nile', pack: 'teta' },
 ] as const;
 const seasonStepCoins = (step: number) => (SEASON_ITEMS[step] ? 0 : 20 + 5 * step);
 const seasonReached = (xp: number) => Math.min(SEASON_STEPS, Math.floor(xp / SEASON_STEP_XP));

@@ -10,8 +10,9 @@ import { useCubitSelect } from '@core/state/use-cubit';
 import { css } from '@core/theme/color';
 import { PageBody, Spinner } from '@core/widgets';
 import { useClock } from '@core/widgets/clock-context';
-import { FramedAvatar, GameLookScope, LookCardBack, shopItemName, stickerPackName, tableSkinPalette } from '@features/cosmetics';
+import { GameLookScope, LookCardBack, shopItemName, stickerPackName, tableSkinPalette } from '@features/cosmetics';
 import { eventOpen, funCharactersFromJson, funEventsFromJson, type EventReward, type FunCharacter, type FunEvent } from '../domain/fun-items';
+import { CharacterFace } from './character-face';
 import styles from './fun.module.css';
 
 type Read = { state: 'loading' } | { state: 'failed' } | { state: 'events'; items: FunEvent[] } | { state: 'ladder'; items: FunCharacter[] };
@@ -105,7 +106,7 @@ function CharacterCard({ character: c }: { character: FunCharacter }) {
   return (
     <article data-key={`fun-character-${c.id}`} className={styles.card}>
       <div className={styles.row}>
-        <FramedAvatar avatar={c.avatar} frame="" size={60} />
+        <CharacterFace avatar={c.avatar} size={60} />
         <h2 className={styles.cardTitle}>
           <Bot size={18} aria-hidden="true" /> {c.name}
         </h2>
