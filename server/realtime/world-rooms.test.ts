@@ -207,4 +207,18 @@ describe('practice rooms', () => {
     const snapshot = out.find((d) => d.type === 'game.snapshot' && d.to === 'out')!.payload;
     expect((snapshot['public'] as Json)['target_score']).toBe(target);
   });
+
+  it('against a Masters\' Street character: a temporary Haseb room with the character seated under its name and face; an unknown one is refused', () => {
+    const p = party();
+    expect(p.send('out', 'room.create', { capacity: 6, practice: { character: 'nobody' } }, false).error).toBe('INVALID_CONFIG');
+    expect(p.send('out', 'room.create', { capacity: 6, practice: { character: 7 } }, false).error).toBe('INVALID_CONFIG');
+    expect(p.send('out', 'room.create', { capacity: 6, practice: { character: 'hagga' } }, false).error).toBeNull();
+    const room = p.room('out');
+    expect(room).toMatchObject({ temporary: true, config: { game_id: 'haseb', settings: { character: 'hagga' } } });
+    const members = room['members'] as Json[];
+    expect(members).toHaveLength(2);
+    expect(members.find((m) => m['user_id'] !== 'out')).toMatchObject({ display_name: 'Hagga Safeya', avatar: 'avatar_08' });
+    const { out } = p.send('out', 'game.start', { game_id: 'haseb', config_revision: p.rev('out') });
+    expect(out.some((d) => d.type === 'game.snapshot' && d.to === 'out')).toBe(true);
+  });
 });
