@@ -137,9 +137,13 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.locator('[data-screen="ProfileScreen"]')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Sara' })).toBeVisible();
     await expect(page.getByRole('heading', { name: MASTERY[language].heading })).toBeVisible();
-    await expect(page.locator('[data-key="favorite-victim"]')).toHaveText(MASTERY[language].victim);
+    const victim = page.locator('[data-key="favorite-victim"]');
+    await expect(victim).toHaveText(MASTERY[language].victim);
     await expectAccessible(page);
     await shots(page, language === 'en' ? 'profile-en' : 'profile-demo-ar');
+    await victim.scrollIntoViewIfNeeded();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `.e2e/shots/profile-mastery-${language}.png` });
   });
 }
 
