@@ -321,7 +321,8 @@ function advanceEvent(store: ServerStore, userId: string, r: ProgressRecord): nu
   r.events.set(starts, entry);
   entry.matches++;
   let coins = 0;
-  for (const reward of SEASONAL_EVENT.rewards) {
+  const rewards: readonly { step: number; matches: number; coins: number; kind: string; item: string }[] = SEASONAL_EVENT.rewards;
+  for (const reward of rewards) {
     if (reward.matches > entry.matches || entry.granted.includes(reward.step)) continue;
     entry.granted.push(reward.step);
     coins += reward.coins;

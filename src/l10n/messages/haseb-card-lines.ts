@@ -4,7 +4,7 @@
  * spoken name of a playing card.
  */
 import {
-  arMatches, arPoints, arPointsMarked, arRounds, arRoundsNone, arTimes, arWins,
+  arMatches, arPointsMarked, arRounds, arRoundsNone, arTimes, arWins,
   enMatches, enPointsCounted, enRounds, enWinsCounted,
 } from '../phrases';
 import { compose, counted, message, phrase, select, type Form, type MessageFamily, type PhraseTable } from '../schema';
