@@ -98,6 +98,21 @@ describe('level road route', () => {
     expect(steps[9]).toMatchObject({ title: 'level_10' });
     expect((await call('GET', '/v1/me/progress')).body).toMatchObject({ level: 2, xp: 120, level_xp: 100, next_level_xp: 250 });
   });
+
+  it.each([
+    ['a new player: the level 5 item and the café table', 0, { level: 5, kind: 'avatar' }, { id: 'cafe', min_level: 3, unlocked: false }],
+    ['at level 6: the level 10 item and the club table', 1100, { level: 10, kind: 'frame' }, { id: 'club', min_level: 8 }],
+    ['at level 20: the level 25 item, every table open', 10_450, { level: 25 }, undefined],
+    ['at the road\'s end: nothing ahead', 10_000_000, undefined, undefined],
+  ])('shows what lies ahead on the road: %s', async (_name, xp, reward, table) => {
+    const call = await session(`ahead-${xp}`);
+    await server.control('progress-seed', { user_id: `ahead-${xp}`, xp });
+    const body = (await call('GET', '/v1/me/progress')).body;
+    if (reward === undefined) expect(body).not.toHaveProperty('next_reward');
+    else expect(body['next_reward']).toMatchObject(reward);
+    if (table === undefined) expect(body).not.toHaveProperty('next_table');
+    else expect(body['next_table']).toMatchObject(table);
+  });
 });
 
 describe('match rewards', () => {

@@ -232,9 +232,22 @@ function streakJson(r: ProgressRecord) {
   };
 }
 
+/** The next item of the level road above a level, and the next table it opens; none past the road's end. */
+function roadAhead(level: number) {
+  let reward: { level: number; kind: string; id: string } | null = null;
+  let table: JsonObject | null = null;
+  for (let at = level + 1; at <= ROAD_LEVELS && (reward === null || table === null); at++) {
+    const item = roadStep(at).reward;
+    if (reward === null && item !== null) reward = { level: at, ...item };
+    const t = ROAD_TABLES[at];
+    if (table === null && t !== undefined) table = { ...t, min_level: at, min_league: 0, badge: false, unlocked: false };
+  }
+  return { ...(reward ? { next_reward: reward } : {}), ...(table ? { next_table: table } : {}) };
+}
+
 function progressJson(r: ProgressRecord) {
   const { level, levelXp, nextLevelXp } = levelOf(r.xp);
-  return { level, xp: r.xp, level_xp: levelXp, next_level_xp: nextLevelXp, party_coins_today: 0, party_coin_cap: 200, play_streak: streakJson(r) };
+  return { level, xp: r.xp, level_xp: levelXp, next_level_xp: nextLevelXp, party_coins_today: 0, party_coin_cap: 200, ...roadAhead(level), play_streak: streakJson(r) };
 }
 
 function chestJson(r: ProgressRecord) {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Bot, CheckCircle2, Lock, LockOpen, Trophy } from 'lucide-react';
+import { CheckCircle2, Lock, LockOpen, Trophy } from 'lucide-react';
 import { sl } from '@core/di/registry';
 import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
 import { Api } from '@core/network/api';
@@ -107,9 +107,7 @@ function CharacterCard({ character: c }: { character: FunCharacter }) {
     <article data-key={`fun-character-${c.id}`} className={styles.card}>
       <div className={styles.row}>
         <CharacterFace avatar={c.avatar} size={60} />
-        <h2 className={styles.cardTitle}>
-          <Bot size={18} aria-hidden="true" /> {c.name}
-        </h2>
+        <h2 className={styles.cardTitle}>{`🤖 ${c.name}`}</h2>
         {c.beaten ? <CheckCircle2 size={22} aria-hidden="true" /> : c.unlocked ? <LockOpen size={22} aria-hidden="true" /> : <Lock size={22} aria-hidden="true" />}
       </div>
       <p>{c.style}</p>
