@@ -221,6 +221,20 @@ describe('match rewards', () => {
     expect(friendXp('f-day2', ['fb'])).toBe(7);
   });
 
+  it('pays a day\'s match coins whole up to 300, at half up to 600, then a fifth; a new day pays whole again', async () => {
+    const call = await session('pay');
+    const paid = (id: string) => recordProgressMatch(server.store, 'pay', true, { id, practice: false })!['coins'];
+    const got = Array.from({ length: 46 }, (_, i) => paid(`p${i}`));
+    // 20 a win: 15 whole wins reach 300, 30 more at 10 reach 600, then 4 a win.
+    expect(got.slice(0, 15).every((c) => c === 20)).toBe(true);
+    expect(got.slice(15, 45).every((c) => c === 10)).toBe(true);
+    expect(got[45]).toBe(4);
+    expect((await call('GET', '/v1/me/progress')).body).toMatchObject({ match_coins_today: 604, full_pay_coins: 300, half_pay_coins: 600, match_coin_percent: 20 });
+    await server.control('progress-turn-day', {});
+    expect((await call('GET', '/v1/me/progress')).body).toMatchObject({ match_coins_today: 0, match_coin_percent: 100 });
+    expect(paid('p-next')).toBe(20);
+  });
+
   it('keeps each game\'s counters, every known one present and unknown ones left out', async () => {
     const call = await session('gc');
     recordProgressMatch(server.store, 'gc', true, { id: 'g1', practice: false, gameId: 'tawla', counters: { games: 3, games_won: 2, mars: 1, bogus: 9 } });

@@ -17,6 +17,9 @@ const MATCH_XP = 30;
 const WIN_XP = 20;
 const MATCH_COINS = 10;
 const WIN_COINS = 10;
+/** Match coins a day paid in full, then at half; past both, a fifth. */
+const FULL_PAY_COINS = 300;
+const HALF_PAY_COINS = 600;
 /** XP per win in a row, from the second win on. */
 const STREAK_XP = 5;
 /** Match rewards kept per player, newest last. */
@@ -117,6 +120,8 @@ type ProgressRecord = {
   games: Map<string, GameTally>;
   /** The seasonal events played, by their first day: matches counted and reward steps granted. */
   events: Map<string, { matches: number; granted: number[] }>;
+  /** Match coins paid today, for the day's pay rate. */
+  matchCoinsToday: number;
   /** Matches played today with each friend, by the friend's user id. */
   friendMatches: Map<string, number>;
   /** The Masters' Street characters beaten. */
@@ -150,6 +155,7 @@ function newRecord(day: string): ProgressRecord {
     rewards: new Map(),
     games: new Map(),
     events: new Map(),
+    matchCoinsToday: 0,
     friendMatches: new Map(),
     beaten: new Set(),
   };
@@ -183,6 +189,7 @@ function turnDay(record: ProgressRecord, today: string): void {
   }
   record.day = today;
   record.friendMatches.clear();
+  record.matchCoinsToday = 0;
   record.daily = missions(DAILY, `d${today}`);
   record.rerollDay = null;
   const week = weekOf(today);
@@ -245,9 +252,27 @@ function roadAhead(level: number) {
   return { ...(reward ? { next_reward: reward } : {}), ...(table ? { next_table: table } : {}) };
 }
 
+/** The share of a match's coins paid today, in percent, by the match coins already paid. */
+function matchCoinPercent(r: ProgressRecord): number {
+  return r.matchCoinsToday < FULL_PAY_COINS ? 100 : r.matchCoinsToday < HALF_PAY_COINS ? 50 : 20;
+}
+
 function progressJson(r: ProgressRecord) {
   const { level, levelXp, nextLevelXp } = levelOf(r.xp);
-  return { level, xp: r.xp, level_xp: levelXp, next_level_xp: nextLevelXp, party_coins_today: 0, party_coin_cap: 200, ...roadAhead(level), play_streak: streakJson(r) };
+  return {
+    level,
+    xp: r.xp,
+    level_xp: levelXp,
+    next_level_xp: nextLevelXp,
+    party_coins_today: 0,
+    party_coin_cap: 200,
+    match_coins_today: r.matchCoinsToday,
+    full_pay_coins: FULL_PAY_COINS,
+    half_pay_coins: HALF_PAY_COINS,
+    match_coin_percent: matchCoinPercent(r),
+    ...roadAhead(level),
+    play_streak: streakJson(r),
+  };
 }
 
 function chestJson(r: ProgressRecord) {
@@ -424,7 +449,9 @@ export function recordProgressMatch(store: ServerStore, userId: string, won: boo
   }
   const bonusCoins = advanceEvent(store, userId, r);
   const levelAfter = levelOf(r.xp).level;
-  const coins = share(MATCH_COINS + (won ? WIN_COINS : 0));
+  // The day's pay rate: whole, then half, then a fifth, as the day's match coins grow.
+  const coins = Math.floor((share(MATCH_COINS + (won ? WIN_COINS : 0)) * matchCoinPercent(r)) / 100);
+  r.matchCoinsToday += coins;
   const stepsBefore = seasonReached(r.seasonXp);
   r.seasonXp += r.xp - xpBefore;
   const seasonSteps: number[] = [];
