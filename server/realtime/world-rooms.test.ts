@@ -218,6 +218,12 @@ describe('practice rooms', () => {
     const members = room['members'] as Json[];
     expect(members).toHaveLength(2);
     expect(members.find((m) => m['user_id'] !== 'out')).toMatchObject({ display_name: 'Hagga Safeya', avatar: 'avatar_08' });
+    // Its seats and game are the server's: a swap for an easier bot or another game is refused.
+    const bot = members.find((m) => m['user_id'] !== 'out')!['user_id'];
+    expect(p.send('out', 'room.remove_bot', { user_id: bot, config_revision: p.rev('out') }).error).toBe('INVALID_CONFIG');
+    expect(p.send('out', 'room.add_bot', { level: 'easy', config_revision: p.rev('out') }).error).toBe('INVALID_CONFIG');
+    expect(p.send('out', 'room.configure', { game_id: 'trivia', config_revision: p.rev('out') }).error).toBe('INVALID_CONFIG');
+    expect(p.room('out')['members']).toHaveLength(2);
     const { out } = p.send('out', 'game.start', { game_id: 'haseb', config_revision: p.rev('out') });
     expect(out.some((d) => d.type === 'game.snapshot' && d.to === 'out')).toBe(true);
   });

@@ -372,10 +372,16 @@ export class RoomBook {
   }
 
   /** Takes the client's game, rule set, settings, selection and warm-up; everything else in the payload is the server's. */
+  /** A character room keeps its game, its character and its seats: nothing there is set by the player. */
+  private requireNoCharacter(room: Room): void {
+    if (typeof room.settings['character'] === 'string') throw new CommandRefused('INVALID_CONFIG');
+  }
+
   configure(userId: string, room: Room, c: Command): Delivery[] {
     this.requireHost(userId, room);
     this.requireRevision(room, c);
     this.requireNoMatch(room);
+    this.requireNoCharacter(room);
     const { game_id: gameId, rules_version: rules, settings, selected_players: selected, warmup } = c.payload;
     const named = gameId === undefined ? room.gameId : knownGame(gameId);
     if (named === null) throw new CommandRefused('UNSUPPORTED_GAME');
@@ -409,6 +415,7 @@ export class RoomBook {
     this.requireHost(userId, room);
     this.checkRevisionIfGiven(room, c);
     this.requireNoMatch(room);
+    this.requireNoCharacter(room);
     const level = c.payload['level'] ?? 'easy';
     if (typeof level !== 'string' || !LEVELS.has(level)) throw new CommandRefused('INVALID_REQUEST');
     if (room.members.length >= room.capacity) throw new CommandRefused('ROOM_FULL');
@@ -422,6 +429,7 @@ export class RoomBook {
     this.requireHost(userId, room);
     this.checkRevisionIfGiven(room, c);
     this.requireNoMatch(room);
+    this.requireNoCharacter(room);
     const botId = c.payload['user_id'];
     const bot = room.members.find((m) => m.userId === botId && m.bot !== null);
     if (!bot) throw new CommandRefused('NOT_FOUND');
