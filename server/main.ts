@@ -33,6 +33,7 @@ export async function startLocalServer(options: StartOptions) {
     store,
     (roomId) => realtime?.world.roomSummary(roomId)?.gameId ?? null,
     (roomId) => realtime?.world.roomSummary(roomId)?.character ?? null,
+    (roomId) => realtime?.world.roomSummary(roomId)?.friendsParty ?? false,
   );
   realtime = attachRealtime(local.server, { projectId: options.projectId, isBanned: (userId) => store.activeBan(userId) !== null,
     observe: (delivery) => history.observe(delivery),

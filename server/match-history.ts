@@ -31,6 +31,8 @@ export class MatchHistoryRecorder {
     private readonly gameOfRoom: (roomId: string) => string | null,
     /** The Masters' Street character a room was opened against, if any. */
     private readonly characterOfRoom: (roomId: string) => string | null = () => null,
+    /** Whether a room is a friends' party, whose coins count toward the day's party cap. */
+    private readonly friendsPartyRoom: (roomId: string) => boolean = () => false,
   ) {}
 
   /** The player's friends among the match's players, friends for a day or more. */
@@ -75,7 +77,8 @@ export class MatchHistoryRecorder {
       const practice = entry.result.scores.some((s) => s.user_id.startsWith('bot-'));
       const friends = this.friendsAt(delivery.to, entry.result.scores.map((s) => s.user_id));
       const counters = this.counters.take(matchId, delivery.to);
-      const rewards = recordProgressMatch(this.store, delivery.to, won, { id: matchId, practice, gameId, friends, counters });
+      const party = delivery.roomId ? this.friendsPartyRoom(delivery.roomId) : false;
+      const rewards = recordProgressMatch(this.store, delivery.to, won, { id: matchId, practice, gameId, friends, counters, party });
       if (rewards !== null) addLeaguePoints(this.store, delivery.to, rewards['league_points'] as number);
       const character = delivery.roomId ? this.characterOfRoom(delivery.roomId) : null;
       if (character !== null) recordCharacterMatch(this.store, delivery.to, character, won);

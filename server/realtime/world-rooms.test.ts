@@ -46,6 +46,16 @@ describe('local rooms', () => {
     expect(members(p.room()).find((m) => m['user_id'] === 'g1')!['ready']).toBe(false);
   });
 
+  it('tells a friends\' party apart: two humans in a plain room, not one alone, not a character room', () => {
+    const p = party();
+    const summary = (user: string) => p.world.roomSummary(p.room(user)['room_id'] as string)!;
+    expect(summary('host')).toMatchObject({ friendsParty: true, character: null });
+    p.send('g2', 'room.create', { capacity: 6 }, false);
+    expect(summary('g2').friendsParty).toBe(false);
+    p.send('out', 'room.create', { capacity: 6, practice: { character: 'usta' } }, false);
+    expect(summary('out')).toMatchObject({ friendsParty: false, character: 'usta' });
+  });
+
   it('refuses an old config revision with STALE_CONFIG and keeps the room', () => {
     const p = party();
     const old = p.rev();

@@ -72,6 +72,8 @@ export type RoomSummary = {
   capacity: number;
   /** The Masters' Street character a character room was opened against. */
   character: string | null;
+  /** A friends' party: two humans or more, no public table, not temporary, no character or club table. */
+  friendsParty: boolean;
 };
 
 export const MAX_ID_CHARS = 64;
@@ -137,6 +139,12 @@ export class RoomBook {
       memberCount: room.members.length,
       capacity: room.capacity,
       character: typeof room.settings['character'] === 'string' ? room.settings['character'] : null,
+      friendsParty:
+        room.table === undefined &&
+        room.temporary !== true &&
+        typeof room.settings['character'] !== 'string' &&
+        !(typeof room.settings['club_table'] === 'string' && room.settings['club_table'] !== '') &&
+        this.humans(room).length >= 2,
     };
   }
 

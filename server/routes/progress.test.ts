@@ -235,6 +235,19 @@ describe('match rewards', () => {
     expect(paid('p-next')).toBe(20);
   });
 
+  it('caps the coins of friends\' party matches at 200 a day, their XP still counted; other matches still pay', async () => {
+    const call = await session('pc');
+    const play = (id: string, party: boolean) => recordProgressMatch(server.store, 'pc', true, { id, practice: false, party })!;
+    const coins = Array.from({ length: 11 }, (_, i) => play(`pc${i}`, true)['coins']);
+    expect(coins).toEqual([20, 20, 20, 20, 20, 20, 20, 20, 20, 20, 0]);
+    expect(play('pc-more', true)).toMatchObject({ coins: 0, xp: expect.any(Number) });
+    expect(play('pc-more', true)).toBeNull();
+    expect(play('pc-solo', false)['coins']).toBe(20);
+    expect((await call('GET', '/v1/me/progress')).body).toMatchObject({ party_coins_today: 200, party_coin_cap: 200 });
+    await server.control('progress-turn-day', {});
+    expect((await call('GET', '/v1/me/progress')).body).toMatchObject({ party_coins_today: 0 });
+  });
+
   it('keeps each game\'s counters, every known one present and unknown ones left out', async () => {
     const call = await session('gc');
     recordProgressMatch(server.store, 'gc', true, { id: 'g1', practice: false, gameId: 'tawla', counters: { games: 3, games_won: 2, mars: 1, bogus: 9 } });

@@ -17,6 +17,8 @@ const MATCH_XP = 30;
 const WIN_XP = 20;
 const MATCH_COINS = 10;
 const WIN_COINS = 10;
+/** Coins a day from matches in friends' parties; past them, those matches pay XP only. */
+const PARTY_COIN_CAP = 200;
 /** Match coins a day paid in full, then at half; past both, a fifth. */
 const FULL_PAY_COINS = 300;
 const HALF_PAY_COINS = 600;
@@ -122,6 +124,8 @@ type ProgressRecord = {
   events: Map<string, { matches: number; granted: number[] }>;
   /** Match coins paid today, for the day's pay rate. */
   matchCoinsToday: number;
+  /** Coins paid today by matches in friends' parties. */
+  partyCoinsToday: number;
   /** Matches played today with each friend, by the friend's user id. */
   friendMatches: Map<string, number>;
   /** The Masters' Street characters beaten. */
@@ -156,6 +160,7 @@ function newRecord(day: string): ProgressRecord {
     games: new Map(),
     events: new Map(),
     matchCoinsToday: 0,
+    partyCoinsToday: 0,
     friendMatches: new Map(),
     beaten: new Set(),
   };
@@ -190,6 +195,7 @@ function turnDay(record: ProgressRecord, today: string): void {
   record.day = today;
   record.friendMatches.clear();
   record.matchCoinsToday = 0;
+  record.partyCoinsToday = 0;
   record.daily = missions(DAILY, `d${today}`);
   record.rerollDay = null;
   const week = weekOf(today);
@@ -264,8 +270,8 @@ function progressJson(r: ProgressRecord) {
     xp: r.xp,
     level_xp: levelXp,
     next_level_xp: nextLevelXp,
-    party_coins_today: 0,
-    party_coin_cap: 200,
+    party_coins_today: r.partyCoinsToday,
+    party_coin_cap: PARTY_COIN_CAP,
     match_coins_today: r.matchCoinsToday,
     full_pay_coins: FULL_PAY_COINS,
     half_pay_coins: HALF_PAY_COINS,
@@ -309,6 +315,8 @@ export type FinishedMatch = {
   readonly friends?: readonly string[];
   /** The player's own counts of the game's counters in this match. */
   readonly counters?: Readonly<Record<string, number>>;
+  /** Played in a friends' party: its coins count toward the day's party cap. */
+  readonly party?: boolean;
 };
 
 /** The counters each game keeps, in the games read. */
@@ -450,7 +458,9 @@ export function recordProgressMatch(store: ServerStore, userId: string, won: boo
   const bonusCoins = advanceEvent(store, userId, r);
   const levelAfter = levelOf(r.xp).level;
   // The day's pay rate: whole, then half, then a fifth, as the day's match coins grow.
-  const coins = Math.floor((share(MATCH_COINS + (won ? WIN_COINS : 0)) * matchCoinPercent(r)) / 100);
+  const paid = Math.floor((share(MATCH_COINS + (won ? WIN_COINS : 0)) * matchCoinPercent(r)) / 100);
+  const coins = match.party === true ? Math.min(paid, Math.max(0, PARTY_COIN_CAP - r.partyCoinsToday)) : paid;
+  if (match.party === true) r.partyCoinsToday += coins;
   r.matchCoinsToday += coins;
   const stepsBefore = seasonReached(r.seasonXp);
   r.seasonXp += r.xp - xpBefore;
