@@ -36,7 +36,13 @@ for (const language of ['ar', 'en'] as const) {
     await noSeriousViolations(page);
     await shot(page, `fun-events-${language}`);
     await event.getByRole('button', { name: t.challenge }).click();
-    await expect(page.locator('[data-screen="PartyScreen"]')).toBeVisible();
+    // The challenge opens a room against the event's character, seated under its name.
+    const party = page.locator('[data-screen="PartyScreen"]');
+    await expect(party).toBeVisible();
+    await expect(party.getByText(t.street).first()).toBeVisible();
+    await expect(party.getByText('Usta Fathy').first()).toBeVisible();
+    await noSeriousViolations(page);
+    await shot(page, `fun-character-room-${language}`);
 
     await page.goto('/rules/haseb');
     await key(page, 'fun-entry').getByRole('button', { name: t.street }).click();

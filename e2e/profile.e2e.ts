@@ -125,14 +125,25 @@ for (const language of ['ar', 'en'] as const) {
   });
 }
 
-for (const language of ['en'] as const) {
-  test(`the profile tab shows the player, the history and the titles (${language})`, async ({ page, request }) => {
+const MASTERY = {
+  ar: { heading: 'شطارتك في حاسب!', victim: 'أكتر واحد لبسته: Bot · 23 نقطة' },
+  en: { heading: 'Haseb mastery', victim: 'Favourite victim: Bot · 23 points stuck' },
+} as const;
+
+for (const language of ['ar', 'en'] as const) {
+  test(`the profile tab shows the player, the history, the titles and the favourite victim (${language})`, async ({ page, request }) => {
     await onboardedGuest(page, request, language, true);
     await page.goto('/profile');
     await expect(page.locator('[data-screen="ProfileScreen"]')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Sara' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: MASTERY[language].heading })).toBeVisible();
+    const victim = page.locator('[data-key="favorite-victim"]');
+    await expect(victim).toHaveText(MASTERY[language].victim);
     await expectAccessible(page);
-    await shots(page, `profile-${language}`);
+    await shots(page, language === 'en' ? 'profile-en' : 'profile-demo-ar');
+    await victim.scrollIntoViewIfNeeded();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `.e2e/shots/profile-mastery-${language}.png` });
   });
 }
 

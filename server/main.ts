@@ -29,7 +29,12 @@ export async function startLocalServer(options: StartOptions) {
     control: { ...buildControl(store), ...realtimeControl(() => realtime!), ...partyControl(store) },
     ...(options.staticDir ? { staticDir: options.staticDir } : {}),
   });
-  const history = new MatchHistoryRecorder(store, (roomId) => realtime?.world.roomSummary(roomId)?.gameId ?? null);
+  const history = new MatchHistoryRecorder(
+    store,
+    (roomId) => realtime?.world.roomSummary(roomId)?.gameId ?? null,
+    (roomId) => realtime?.world.roomSummary(roomId)?.character ?? null,
+    (roomId) => realtime?.world.roomSummary(roomId)?.friendsParty ?? false,
+  );
   realtime = attachRealtime(local.server, { projectId: options.projectId, isBanned: (userId) => store.activeBan(userId) !== null,
     observe: (delivery) => history.observe(delivery),
     profileOf: (userId) => {

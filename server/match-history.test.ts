@@ -3,7 +3,8 @@ import { MatchHistoryRecorder } from './match-history';
 import { twoPlayerRoom } from './realtime/two-player-room';
 import type { Delivery } from './realtime/world';
 import { profileRecordOf } from './routes/profile';
-import { recordProgressMatch, xpOf } from './routes/progress';
+import { friendGraphOf } from './routes/friends';
+import { progressControl, recordProgressMatch, xpOf } from './routes/progress';
 import { ServerStore } from './store';
 
 /** Host "h" and guest "g" play two-move Trivia matches; every event the world sends passes the recorder. */
@@ -72,5 +73,24 @@ describe('MatchHistoryRecorder', () => {
     const action = (room.world.viewOf('h').snapshot!['permitted_actions'] as string[])[0]!;
     send('h', 'game.action', { action }, true);
     expect(history('h')).toEqual([]);
+  });
+
+  it.each([
+    ['friends of two days earn the bonus', 2 * 86_400_000, true],
+    ['friends of an hour do not', 3_600_000, false],
+  ])('%s', (_name, friendsFor, bonus) => {
+    const { room, playMatch, store } = recorded();
+    const graph = friendGraphOf(store);
+    graph.request('h', 'g', store.now() - friendsFor);
+    graph.accept('g', 'h', store.now() - friendsFor);
+    for (const user of ['h', 'g']) progressControl(store)['progress-seed']!({ user_id: user, xp: 1000 });
+    const matchId = room.world.viewOf('h').matchId!;
+    const before = xpOf(store, 'h').xp;
+    playMatch();
+    const gained = xpOf(store, 'h').xp - before;
+    // A win is 50 XP and 20 for the day's first win, a loss 30; the bonus is a quarter of 50 or 30.
+    const won = gained >= 70;
+    expect(gained).toBe((won ? 70 : 30) + (bonus ? Math.floor((won ? 50 : 30) / 4) : 0));
+    expect(recordProgressMatch(store, 'h', true, { id: matchId, practice: false })).toBeNull();
   });
 });

@@ -1,8 +1,10 @@
+import { MatchCounters } from './game-counters';
 import type { Delivery } from './realtime/world';
+import { friendGraphOf, linked, pairKey } from './routes/friends';
 import { recordFukkahaMatch } from './routes/fukkaha';
 import { recordFinishedMatch, type MatchEntry } from './routes/profile';
 import { addLeaguePoints } from './routes/league';
-import { recordProgressMatch } from './routes/progress';
+import { recordCharacterMatch, recordProgressMatch } from './routes/progress';
 import type { ServerStore } from './store';
 
 type Json = Record<string, unknown>;
@@ -12,18 +14,36 @@ const WIN_OUTCOMES: ReadonlySet<string> = new Set(['win', 'won', 'successful']);
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** How long two players must have been friends for their matches to earn the friend bonus. */
+const FRIEND_BONUS_AFTER_MS = 24 * 60 * 60 * 1000;
+
 /**
  * Keeps each player's own finished matches for their history: the result of a match snapshot
  * addressed to a player goes into that player's history once. Starts are the first snapshot seen.
  */
 export class MatchHistoryRecorder {
   private readonly startedAt = new Map<string, number>();
+  private readonly counters = new MatchCounters();
 
   constructor(
     private readonly store: ServerStore,
     /** The game of a room, for snapshots that do not name it. */
     private readonly gameOfRoom: (roomId: string) => string | null,
+    /** The Masters' Street character a room was opened against, if any. */
+    private readonly characterOfRoom: (roomId: string) => string | null = () => null,
+    /** Whether a room is a friends' party, whose coins count toward the day's party cap. */
+    private readonly friendsPartyRoom: (roomId: string) => boolean = () => false,
   ) {}
+
+  /** The player's friends among the match's players, friends for a day or more. */
+  private friendsAt(userId: string, players: readonly string[]): string[] {
+    const since = friendGraphOf(this.store).since;
+    return players.filter((other) => {
+      if (other === userId || other.startsWith('bot-') || !linked(this.store, userId, other)) return false;
+      const from = since.get(pairKey(userId, other));
+      return from !== undefined && this.store.now() - from >= FRIEND_BONUS_AFTER_MS;
+    });
+  }
 
   observe(delivery: Delivery): void {
     if (delivery.type !== 'game.snapshot' || !delivery.matchId) return;
@@ -32,9 +52,10 @@ export class MatchHistoryRecorder {
     const payload = delivery.payload;
     const pub = isObject(payload['public']) ? payload['public'] : {};
     const result = isObject(payload['result']) ? payload['result'] : isObject(pub['result']) ? pub['result'] : null;
-    if (result === null || !Array.isArray(result['scores'])) return;
     const gameId = typeof payload['game_id'] === 'string' ? payload['game_id'] : delivery.roomId ? this.gameOfRoom(delivery.roomId) : null;
     if (gameId === null) return;
+    this.counters.observe(matchId, delivery.to, gameId, pub);
+    if (result === null || !Array.isArray(result['scores'])) return;
     const completed = result['status'] === 'completed';
     const entry: MatchEntry = {
       match_id: matchId,
@@ -54,8 +75,13 @@ export class MatchHistoryRecorder {
     if (recordFinishedMatch(this.store, delivery.to, entry) && completed) {
       const won = entry.result.scores.some((s) => s.user_id === delivery.to && WIN_OUTCOMES.has(s.outcome ?? ''));
       const practice = entry.result.scores.some((s) => s.user_id.startsWith('bot-'));
-      const rewards = recordProgressMatch(this.store, delivery.to, won, { id: matchId, practice, gameId });
+      const friends = this.friendsAt(delivery.to, entry.result.scores.map((s) => s.user_id));
+      const counters = this.counters.take(matchId, delivery.to);
+      const party = delivery.roomId ? this.friendsPartyRoom(delivery.roomId) : false;
+      const rewards = recordProgressMatch(this.store, delivery.to, won, { id: matchId, practice, gameId, friends, counters, party });
       if (rewards !== null) addLeaguePoints(this.store, delivery.to, rewards['league_points'] as number);
+      const character = delivery.roomId ? this.characterOfRoom(delivery.roomId) : null;
+      if (character !== null) recordCharacterMatch(this.store, delivery.to, character, won);
     }
   }
 }

@@ -71,6 +71,8 @@ const shots: Shot[] = [
   ...both('hasebPanels'),
   // Avatars in their frames, still, and three VIP shines at a quarter of their cycle.
   { scene: 'frames', reduce: true, at: 1050, name: 'frames' },
+  // Masters' Street faces: the character's picture, round, with the robot badge at the lower end corner.
+  ...both('characterFaces'),
   // The Fukkaha number boards of the four families, mid-play, still.
   { scene: 'fukkaha', reduce: true, name: 'fukkaha-boards' },
   // The Fukkaha number table: a race being solved beside a co-op countdown; a round's reveal beside the finale.

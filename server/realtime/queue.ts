@@ -1,4 +1,5 @@
 import { BOT_LEVELS } from '../rules/room-rules';
+import { streetCharacter, type StreetCharacter } from '../rules/street-characters';
 import { CommandRefused, type Delivery } from './delivery';
 
 type Json = Record<string, unknown>;
@@ -37,8 +38,8 @@ export type QueueHost = {
   push(deliveries: Delivery[]): void;
 };
 
-/** One practice room asked for by "room.create". */
-export type PracticeRoom = { gameId: string; bots: string[]; settings: Json };
+/** One practice room asked for by "room.create"; a character room names its character. */
+export type PracticeRoom = { gameId: string; bots: string[]; settings: Json; character: StreetCharacter | null };
 
 /**
  * The local server's public queue: a search is answered "searching" at once and, after
@@ -209,6 +210,12 @@ export const DOMINO_PRACTICE_TARGETS = { short: 51, full: 71 } as const;
 export function readPractice(practice: unknown, knownGame: (value: unknown) => string | null): PracticeRoom {
   if (typeof practice !== 'object' || practice === null || Array.isArray(practice)) throw new CommandRefused('INVALID_CONFIG');
   const p = practice as Json;
+  if (p['character'] !== undefined) {
+    // A Haseb match against the named Masters' Street character alone, at its own level.
+    const character = streetCharacter(p['character']);
+    if (character === null) throw new CommandRefused('INVALID_CONFIG');
+    return { gameId: 'haseb', bots: [character.level], settings: { character: character.id }, character };
+  }
   const gameId = p['game_id'] ?? 'haseb';
   if (typeof gameId !== 'string' || knownGame(gameId) === null) throw new CommandRefused('UNSUPPORTED_GAME');
   const bots = p['bots'] ?? ['easy'];
@@ -219,5 +226,5 @@ export function readPractice(practice: unknown, knownGame: (value: unknown) => s
   for (const key of ['short', 'tutorial', 'mode', 'category', 'difficulty', 'daily']) if (p[key] !== undefined) settings[key] = p[key];
   // The refereed game plays to the length asked for; it reads its own setting, not "short".
   if (gameId === 'dominoes') settings['target_score'] = p['short'] === true ? DOMINO_PRACTICE_TARGETS.short : DOMINO_PRACTICE_TARGETS.full;
-  return { gameId, bots: bots as string[], settings };
+  return { gameId, bots: bots as string[], settings, character: null };
 }

@@ -46,6 +46,16 @@ describe('local rooms', () => {
     expect(members(p.room()).find((m) => m['user_id'] === 'g1')!['ready']).toBe(false);
   });
 
+  it('tells a friends\' party apart: two humans in a plain room, not one alone, not a character room', () => {
+    const p = party();
+    const summary = (user: string) => p.world.roomSummary(p.room(user)['room_id'] as string)!;
+    expect(summary('host')).toMatchObject({ friendsParty: true, character: null });
+    p.send('g2', 'room.create', { capacity: 6 }, false);
+    expect(summary('g2').friendsParty).toBe(false);
+    p.send('out', 'room.create', { capacity: 6, practice: { character: 'usta' } }, false);
+    expect(summary('out')).toMatchObject({ friendsParty: false, character: 'usta' });
+  });
+
   it('refuses an old config revision with STALE_CONFIG and keeps the room', () => {
     const p = party();
     const old = p.rev();
@@ -206,5 +216,25 @@ describe('practice rooms', () => {
     const { out } = p.send('out', 'game.start', { game_id: 'dominoes', config_revision: p.rev('out') });
     const snapshot = out.find((d) => d.type === 'game.snapshot' && d.to === 'out')!.payload;
     expect((snapshot['public'] as Json)['target_score']).toBe(target);
+  });
+
+  it('against a Masters\' Street character: a temporary Haseb room with the character seated under its name and face; an unknown one is refused', () => {
+    const p = party();
+    expect(p.send('out', 'room.create', { capacity: 6, practice: { character: 'nobody' } }, false).error).toBe('INVALID_CONFIG');
+    expect(p.send('out', 'room.create', { capacity: 6, practice: { character: 7 } }, false).error).toBe('INVALID_CONFIG');
+    expect(p.send('out', 'room.create', { capacity: 6, practice: { character: 'hagga' } }, false).error).toBeNull();
+    const room = p.room('out');
+    expect(room).toMatchObject({ temporary: true, config: { game_id: 'haseb', settings: { character: 'hagga' } } });
+    const members = room['members'] as Json[];
+    expect(members).toHaveLength(2);
+    expect(members.find((m) => m['user_id'] !== 'out')).toMatchObject({ display_name: 'Hagga Safeya', avatar: 'avatar_08' });
+    // Its seats and game are the server's: a swap for an easier bot or another game is refused.
+    const bot = members.find((m) => m['user_id'] !== 'out')!['user_id'];
+    expect(p.send('out', 'room.remove_bot', { user_id: bot, config_revision: p.rev('out') }).error).toBe('INVALID_CONFIG');
+    expect(p.send('out', 'room.add_bot', { level: 'easy', config_revision: p.rev('out') }).error).toBe('INVALID_CONFIG');
+    expect(p.send('out', 'room.configure', { game_id: 'trivia', config_revision: p.rev('out') }).error).toBe('INVALID_CONFIG');
+    expect(p.room('out')['members']).toHaveLength(2);
+    const { out } = p.send('out', 'game.start', { game_id: 'haseb', config_revision: p.rev('out') });
+    expect(out.some((d) => d.type === 'game.snapshot' && d.to === 'out')).toBe(true);
   });
 });

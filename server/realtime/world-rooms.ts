@@ -70,6 +70,10 @@ export type RoomSummary = {
   humans: string[];
   memberCount: number;
   capacity: number;
+  /** The Masters' Street character a character room was opened against. */
+  character: string | null;
+  /** A friends' party: two humans or more, no public table, not temporary, no character or club table. */
+  friendsParty: boolean;
 };
 
 export const MAX_ID_CHARS = 64;
@@ -134,6 +138,13 @@ export class RoomBook {
       humans: this.humans(room).map((m) => m.userId),
       memberCount: room.members.length,
       capacity: room.capacity,
+      character: typeof room.settings['character'] === 'string' ? room.settings['character'] : null,
+      friendsParty:
+        room.table === undefined &&
+        room.temporary !== true &&
+        typeof room.settings['character'] !== 'string' &&
+        !(typeof room.settings['club_table'] === 'string' && room.settings['club_table'] !== '') &&
+        this.humans(room).length >= 2,
     };
   }
 
@@ -145,17 +156,18 @@ export class RoomBook {
 
   // ---- seats -----------------------------------------------------------------
 
-  seat(room: Room, userId: string, bot: string | null = null): void {
+  /** Seats a player, or a bot of a level; a bot may be given its own name and face (a character). */
+  seat(room: Room, userId: string, bot: string | null = null, look: { name: string; avatar: string } | null = null): void {
     const taken = new Set(room.members.map((m) => m.seat));
     let seat = 1;
     while (taken.has(seat)) seat++;
     const profile = bot ? null : this.profileOf(userId);
     room.members.push({
       userId,
-      displayName: bot ? `Bot ${seat}` : profile?.displayName || `Player ${userId.slice(0, 4)}`,
+      displayName: bot ? (look?.name ?? `Bot ${seat}`) : profile?.displayName || `Player ${userId.slice(0, 4)}`,
       seat,
       bot,
-      avatar: profile?.avatar ?? `avatar_${String(seat).padStart(2, '0')}`,
+      avatar: look?.avatar ?? profile?.avatar ?? `avatar_${String(seat).padStart(2, '0')}`,
       ...(profile?.frame !== undefined ? { frame: profile.frame } : {}),
       ...(profile?.roomTheme !== undefined ? { roomTheme: profile.roomTheme } : {}),
       gender: profile?.gender ?? null,
@@ -329,14 +341,15 @@ export class RoomBook {
 
   /** A temporary room with the asked bots, the player already ready; the client starts it. */
   private createPractice(userId: string, practice: unknown): Delivery[] {
-    const { gameId, bots, settings } = readPractice(practice, knownGame);
+    const { gameId, bots, settings, character } = readPractice(practice, knownGame);
     const out = this.leaveCurrent(userId);
     const room = this.newRoom(userId, gameId, settings);
     room.temporary = true;
     room.rulesVersion = practiceRuleSet(gameId, settings, bots.length) ?? room.rulesVersion;
     this.seat(room, userId);
     this.member(room, userId).ready = true;
-    bots.forEach((level, i) => this.seat(room, `bot-${room.id.slice(0, 8)}-${i + 1}`, level));
+    // A character room seats the character itself, under its name and face.
+    bots.forEach((level, i) => this.seat(room, `bot-${room.id.slice(0, 8)}-${i + 1}`, level, character && { name: character.name, avatar: character.avatar }));
     out.push(...this.roomState(room, userId, true));
     return out;
   }
@@ -367,10 +380,16 @@ export class RoomBook {
   }
 
   /** Takes the client's game, rule set, settings, selection and warm-up; everything else in the payload is the server's. */
+  /** A character room keeps its game, its character and its seats: nothing there is set by the player. */
+  private requireNoCharacter(room: Room): void {
+    if (typeof room.settings['character'] === 'string') throw new CommandRefused('INVALID_CONFIG');
+  }
+
   configure(userId: string, room: Room, c: Command): Delivery[] {
     this.requireHost(userId, room);
     this.requireRevision(room, c);
     this.requireNoMatch(room);
+    this.requireNoCharacter(room);
     const { game_id: gameId, rules_version: rules, settings, selected_players: selected, warmup } = c.payload;
     const named = gameId === undefined ? room.gameId : knownGame(gameId);
     if (named === null) throw new CommandRefused('UNSUPPORTED_GAME');
@@ -404,6 +423,7 @@ export class RoomBook {
     this.requireHost(userId, room);
     this.checkRevisionIfGiven(room, c);
     this.requireNoMatch(room);
+    this.requireNoCharacter(room);
     const level = c.payload['level'] ?? 'easy';
     if (typeof level !== 'string' || !LEVELS.has(level)) throw new CommandRefused('INVALID_REQUEST');
     if (room.members.length >= room.capacity) throw new CommandRefused('ROOM_FULL');
@@ -417,6 +437,7 @@ export class RoomBook {
     this.requireHost(userId, room);
     this.checkRevisionIfGiven(room, c);
     this.requireNoMatch(room);
+    this.requireNoCharacter(room);
     const botId = c.payload['user_id'];
     const bot = room.members.find((m) => m.userId === botId && m.bot !== null);
     if (!bot) throw new CommandRefused('NOT_FOUND');

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import { emulatorToken, startTestServer } from '../testing';
-import { profileRecordOf } from './profile';
+import { profileRecordOf, recordFinishedMatch } from './profile';
 
 /** Heap in use after a full collection. */
 function heapUsed(): number {
@@ -100,5 +100,40 @@ describe('profile routes of a demo account', () => {
     expect((await call('PUT', '/v1/me/name-title', { title: 'level_25' })).body).toEqual({ code: 'TITLE_NOT_EARNED' });
     expect((await call('PUT', '/v1/me/name-title', { title: 'level_10' })).body['title']).toBe('level_10');
     expect((await call('PUT', '/v1/me/name-title', { title: '' })).body['title']).toBe('');
+  });
+});
+
+describe('the favourite victim', () => {
+  const haseb = (id: string, status: string, scores: [string, unknown, string][]) => ({
+    match_id: id,
+    game_id: 'haseb',
+    started_at: '2026-12-01T20:00:00Z',
+    result: { status, scores: scores.map(([user_id, score, outcome]) => ({ user_id, score, outcome })) },
+  });
+
+  it('is absent before a won Haseb match', async () => {
+    recordFinishedMatch(server.store, 'p1', haseb('lost', 'completed', [['p1', 30, 'loss'], ['bot-a', 0, 'win']]));
+    expect((await call('GET', '/v1/me/stats')).body).toEqual({});
+  });
+
+  it('is the opponent left the most points over the won matches; losses, interrupted matches and ties add nothing', async () => {
+    server.store.openAccount('rival');
+    const cases: ReturnType<typeof haseb>[] = [
+      haseb('m1', 'completed', [['p1', 0, 'win'], ['rival', 14, 'loss'], ['bot-a', 20, 'loss']]),
+      haseb('m2', 'completed', [['p1', 0, 'win'], ['rival', 12.7, 'loss'], ['bot-a', 5, 'loss']]),
+      // Not won: none of these count.
+      haseb('m3', 'completed', [['p1', 40, 'loss'], ['bot-a', 0, 'win'], ['rival', 90, 'loss']]),
+      haseb('m4', 'interrupted', [['p1', 0, 'win'], ['bot-a', 99, 'loss']]),
+      haseb('m5', 'completed', [['p1', 0, 'tied'], ['bot-a', 0, 'tied'], ['rival', 50, 'loss']]),
+      // The same match again is kept once.
+      haseb('m1', 'completed', [['p1', 0, 'win'], ['rival', 14, 'loss']]),
+    ];
+    for (const m of cases) recordFinishedMatch(server.store, 'p1', m);
+    expect((await call('GET', '/v1/me/stats')).body).toEqual({ victim_name: server.store.accounts.get('rival')!.displayName, victim_points: 26 });
+  });
+
+  it('of the demo account is one of its bots', async () => {
+    await server.control('demo-account', { user_id: 'p1' });
+    expect((await call('GET', '/v1/me/stats')).body).toEqual({ victim_name: 'Bot', victim_points: 23 });
   });
 });

@@ -41,6 +41,8 @@ type ProfileRecord = {
   feedbackCount: number;
   /** The Haseb counters GET /v1/me/titles answers. */
   haseb: HasebCounters;
+  /** Points left on each opponent in the Haseb matches the player won, by the opponent's user id, first beaten first. */
+  victims: Map<string, number>;
 };
 
 type HasebCounters = {
@@ -100,6 +102,7 @@ function newRecord(now: number): ProfileRecord {
     feedback: new Map(),
     feedbackCount: 0,
     haseb: { matches: 0, wins: 0, rounds_won: 0, calls: 0, correct_calls: 0, perfect_calls: 0, correct_matches: 0, best_streak: 0 },
+    victims: new Map(),
   };
 }
 
@@ -131,6 +134,7 @@ function demoRecord(userId: string, now: number): ProfileRecord {
     titles: TITLES.map((t) => ({ ...t, earned: t.id === 'level_10' || t.id === 'streak_7' })),
     balance: 1250,
     haseb: { matches: 4, wins: 2, rounds_won: 9, calls: 14, correct_calls: 10, perfect_calls: 2, correct_matches: 1, best_streak: 3 },
+    victims: new Map([['bot-3', 23]]),
   };
 }
 
@@ -170,9 +174,27 @@ export function recordFinishedMatch(store: ServerStore, userId: string, match: M
   record.matches.unshift(match);
   if (match.game_id === 'haseb') {
     record.haseb.matches++;
-    if (match.result.scores.some((s) => s.user_id === userId && s.outcome === 'win')) record.haseb.wins++;
+    const won = match.result.status === 'completed' && match.result.scores.some((s) => s.user_id === userId && s.outcome === 'win');
+    if (won) {
+      record.haseb.wins++;
+      // What the player left on each opponent of a won match: their final points.
+      for (const s of match.result.scores) {
+        if (s.user_id === userId || s.user_id === '' || typeof s.score !== 'number' || !Number.isFinite(s.score) || s.score <= 0) continue;
+        record.victims.set(s.user_id, (record.victims.get(s.user_id) ?? 0) + Math.floor(s.score));
+      }
+    }
   }
   return true;
+}
+
+/** The opponent the player left the most points on (the first beaten among equals), with those points; null before any. */
+function favouriteVictimOf(store: ServerStore, record: ProfileRecord): { victim_name: string; victim_points: number } | null {
+  let best: [string, number] | null = null;
+  for (const entry of record.victims) if (best === null || entry[1] > best[1]) best = entry;
+  if (best === null) return null;
+  const [userId, points] = best;
+  const name = store.accounts.get(userId)?.displayName ?? (userId.startsWith('bot-') ? 'Bot' : 'Player');
+  return { victim_name: name, victim_points: points };
 }
 
 function titlesJson(record: ProfileRecord) {
@@ -218,6 +240,7 @@ export function registerProfileRoutes(router: Router, store: ServerStore): void 
   });
 
   router.get('/v1/me/titles', (ctx) => ({ body: { haseb: { ...callerOf(store, ctx).record.haseb } } }));
+  router.get('/v1/me/stats', (ctx) => ({ body: favouriteVictimOf(store, callerOf(store, ctx).record) ?? {} }));
 
   router.get('/v1/me/name-titles', (ctx) => ({ body: titlesJson(callerOf(store, ctx).record) }));
 

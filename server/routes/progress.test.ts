@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { emulatorToken, startTestServer } from '../testing';
 import { cairoDay } from './cairo-time';
-import { levelOf, levelSpan, recordProgressMatch } from './progress';
+import { ownsCosmetic } from './owned-looks';
+import { profileRecordOf } from './profile';
+import { levelOf, levelSpan, recordCharacterMatch, recordProgressMatch, seasonCalendar } from './progress';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 beforeEach(async () => {
@@ -96,6 +98,21 @@ describe('level road route', () => {
     expect(steps[9]).toMatchObject({ title: 'level_10' });
     expect((await call('GET', '/v1/me/progress')).body).toMatchObject({ level: 2, xp: 120, level_xp: 100, next_level_xp: 250 });
   });
+
+  it.each([
+    ['a new player: the level 5 item and the café table', 0, { level: 5, kind: 'avatar' }, { id: 'cafe', min_level: 3, unlocked: false }],
+    ['at level 6: the level 10 item and the club table', 1100, { level: 10, kind: 'frame' }, { id: 'club', min_level: 8 }],
+    ['at level 20: the level 25 item, every table open', 10_450, { level: 25 }, undefined],
+    ['at the road\'s end: nothing ahead', 10_000_000, undefined, undefined],
+  ])('shows what lies ahead on the road: %s', async (_name, xp, reward, table) => {
+    const call = await session(`ahead-${xp}`);
+    await server.control('progress-seed', { user_id: `ahead-${xp}`, xp });
+    const body = (await call('GET', '/v1/me/progress')).body;
+    if (reward === undefined) expect(body).not.toHaveProperty('next_reward');
+    else expect(body['next_reward']).toMatchObject(reward);
+    if (table === undefined) expect(body).not.toHaveProperty('next_table');
+    else expect(body['next_table']).toMatchObject(table);
+  });
 });
 
 describe('match rewards', () => {
@@ -149,10 +166,106 @@ describe('match rewards', () => {
     expect(ends.getTime() - starts.getTime()).toBeLessThanOrEqual(31 * 86_400_000);
   });
 
-  it('opens Masters\' Street at its first character', async () => {
+  it('opens Masters\' Street at its first character; a first win over an open character beats it, opens the next and gives its looks', async () => {
     const call = await session('lad');
-    const items = (await call('GET', '/v1/me/ladder')).body['items'] as { id: string; unlocked: boolean; beaten: boolean }[];
-    expect(items.map((c) => [c.unlocked, c.beaten])).toEqual([[true, false], [false, false]]);
+    const ladder = async () => ((await call('GET', '/v1/me/ladder')).body['items'] as { id: string; unlocked: boolean; beaten: boolean }[]).map((c) => [c.id, c.unlocked, c.beaten]);
+    expect(await ladder()).toEqual([['usta', true, false], ['hagga', false, false]]);
+    // A win over a locked character, a loss and an unknown character change nothing.
+    expect(recordCharacterMatch(server.store, 'lad', 'hagga', true)).toBe(false);
+    expect(recordCharacterMatch(server.store, 'lad', 'usta', false)).toBe(false);
+    expect(recordCharacterMatch(server.store, 'lad', 'nobody', true)).toBe(false);
+    expect(await ladder()).toEqual([['usta', true, false], ['hagga', false, false]]);
+    expect(recordCharacterMatch(server.store, 'lad', 'usta', true)).toBe(true);
+    expect(recordCharacterMatch(server.store, 'lad', 'usta', true)).toBe(false);
+    expect(await ladder()).toEqual([['usta', true, true], ['hagga', true, false]]);
+    expect([['avatar', 'avatar_bot_usta'], ['table_skin', 'cairo'], ['card_back', 'fanous']].map(([kind, id]) => ownsCosmetic(server.store, 'lad', kind!, id!))).toEqual([true, true, true]);
+    expect(profileRecordOf(server.store, 'lad')!.ownedStickerPacks).toContain('tovrin');
+  });
+
+  it('grants the event\'s reward steps as their matches are played: the coins as the match\'s bonus, the items owned', async () => {
+    const call = await session('evr');
+    const granted = async () => ((await call('GET', '/v1/me/events')).body['items'] as { granted: number[] }[])[0]!.granted;
+    for (let i = 1; i <= 2; i++) recordProgressMatch(server.store, 'evr', false, { id: `e${i}`, practice: false });
+    expect(await granted()).toEqual([]);
+    expect((await call('GET', '/v1/me/matches/e2/rewards')).body).toMatchObject({ bonus_coins: 0 });
+    const before = ((await call('GET', '/v1/me/wallet')).body['balance'] as number);
+    recordProgressMatch(server.store, 'evr', false, { id: 'e3', practice: false });
+    expect(await granted()).toEqual([1]);
+    const third = (await call('GET', '/v1/me/matches/e3/rewards')).body;
+    expect(third).toMatchObject({ bonus_coins: 40 });
+    expect((await call('GET', '/v1/me/wallet')).body['balance']).toBe(before + (third['coins'] as number) + (third['level_coins'] as number) + (third['season_coins'] as number) + 40);
+    // A seeded match (no id) counts for nothing here; the tenth played match gives the frame.
+    await server.control('progress-seed', { user_id: 'evr', matches: 5 });
+    expect(ownsCosmetic(server.store, 'evr', 'frame', 'custom_copper_ring')).toBe(false);
+    for (let i = 4; i <= 10; i++) recordProgressMatch(server.store, 'evr', false, { id: `e${i}`, practice: false });
+    expect(await granted()).toEqual([1, 2]);
+    expect((await call('GET', '/v1/me/matches/e10/rewards')).body).toMatchObject({ bonus_coins: 0 });
+    expect(ownsCosmetic(server.store, 'evr', 'frame', 'custom_copper_ring')).toBe(true);
+  });
+
+  it('adds a quarter of the match XP for a friend at the table, both of level 3: five matches a day whole, five half, then none', async () => {
+    await session('fa');
+    await server.control('progress-seed', { user_id: 'fa', xp: 1000 });
+    await server.control('progress-seed', { user_id: 'fb', xp: 1000 });
+    await server.control('progress-seed', { user_id: 'low', xp: 0 });
+    const friendXp = (id: string, friends: string[]) => recordProgressMatch(server.store, 'fa', false, { id, practice: false, friends })!['friend_xp'];
+    // 30 XP a lost match: 7 whole, 3 at half.
+    const got = Array.from({ length: 11 }, (_, i) => friendXp(`f${i}`, ['fb']));
+    expect(got).toEqual([7, 7, 7, 7, 7, 3, 3, 3, 3, 3, 0]);
+    expect(friendXp('f-low', ['low'])).toBe(0);
+    expect(friendXp('f-none', [])).toBe(0);
+    const rewards = recordProgressMatch(server.store, 'fa', false, { id: 'f-next', practice: false, friends: ['fb'] });
+    expect(rewards).toMatchObject({ friend_xp: 0, xp: 30 });
+    // A new day starts the pair's count again.
+    await server.control('progress-turn-day', {});
+    expect(friendXp('f-day2', ['fb'])).toBe(7);
+  });
+
+  it('pays a day\'s match coins whole up to 300, at half up to 600, then a fifth; a new day pays whole again', async () => {
+    const call = await session('pay');
+    const paid = (id: string) => recordProgressMatch(server.store, 'pay', true, { id, practice: false })!['coins'];
+    const got = Array.from({ length: 46 }, (_, i) => paid(`p${i}`));
+    // 20 a win: 15 whole wins reach 300, 30 more at 10 reach 600, then 4 a win.
+    expect(got.slice(0, 15).every((c) => c === 20)).toBe(true);
+    expect(got.slice(15, 45).every((c) => c === 10)).toBe(true);
+    expect(got[45]).toBe(4);
+    expect((await call('GET', '/v1/me/progress')).body).toMatchObject({ match_coins_today: 604, full_pay_coins: 300, half_pay_coins: 600, match_coin_percent: 20 });
+    await server.control('progress-turn-day', {});
+    expect((await call('GET', '/v1/me/progress')).body).toMatchObject({ match_coins_today: 0, match_coin_percent: 100 });
+    expect(paid('p-next')).toBe(20);
+  });
+
+  it('caps the coins of friends\' party matches at 200 a day, their XP still counted; other matches still pay', async () => {
+    const call = await session('pc');
+    const play = (id: string, party: boolean) => recordProgressMatch(server.store, 'pc', true, { id, practice: false, party })!;
+    const coins = Array.from({ length: 11 }, (_, i) => play(`pc${i}`, true)['coins']);
+    expect(coins).toEqual([20, 20, 20, 20, 20, 20, 20, 20, 20, 20, 0]);
+    expect(play('pc-more', true)).toMatchObject({ coins: 0, xp: expect.any(Number) });
+    expect(play('pc-more', true)).toBeNull();
+    expect(play('pc-solo', false)['coins']).toBe(20);
+    expect((await call('GET', '/v1/me/progress')).body).toMatchObject({ party_coins_today: 200, party_coin_cap: 200 });
+    await server.control('progress-turn-day', {});
+    expect((await call('GET', '/v1/me/progress')).body).toMatchObject({ party_coins_today: 0 });
+  });
+
+  it('keeps each game\'s counters, every known one present and unknown ones left out', async () => {
+    const call = await session('gc');
+    recordProgressMatch(server.store, 'gc', true, { id: 'g1', practice: false, gameId: 'tawla', counters: { games: 3, games_won: 2, mars: 1, bogus: 9 } });
+    recordProgressMatch(server.store, 'gc', false, { id: 'g2', practice: false, gameId: 'tawla', counters: { games: 2, games_won: 0, mars: -4 } });
+    const games = (await call('GET', '/v1/me/games')).body['games'] as { game_id: string; counters: Record<string, number> }[];
+    expect(games.find((g) => g.game_id === 'tawla')!.counters).toEqual({ games: 5, games_won: 2, mars: 1 });
+    expect(games.find((g) => g.game_id === 'dominoes')!.counters).toEqual({ hands: 0, hands_won: 0 });
+  });
+
+  it.each([
+    ['a month before Ramadan: the coming window, not on', '2027-01-15', { number: 13, ramadan_starts_on: '2027-02-08', ramadan_ends_on: '2027-03-10', ramadan_active: false, ramadan_season: false }],
+    ['Ramadan\'s first day, in the month it begins', '2027-02-08', { number: 14, ramadan_active: true, ramadan_season: true }],
+    ['Ramadan\'s last day, in the next month\'s season', '2027-03-10', { number: 15, ramadan_active: true, ramadan_season: false }],
+    ['the day after: the next year\'s window', '2027-03-11', { ramadan_starts_on: '2028-01-28', ramadan_active: false, ramadan_season: false }],
+    ['the first season', '2026-01-20', { number: 1, ramadan_starts_on: '2026-02-18' }],
+    ['past every window', '2030-06-01', { ramadan_active: false, ramadan_season: false }],
+  ])('seasons: %s', (_name, day, expected) => {
+    expect(seasonCalendar(day)).toMatchObject(expected);
   });
 
   it('follows the level curve: 100, 150, 200 … up to 1500 a level', () => {

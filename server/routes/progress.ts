@@ -4,6 +4,8 @@ import type { ServerStore } from '../store';
 import { requireInt, requireString, type JsonObject } from './input';
 import { sendAccountEvent } from './account-events';
 import { addDays, cairoDay, cairoMidnight, nowOf, turnProgressClock, weekOf } from './cairo-time';
+import { STREET_CHARACTERS, streetCharacter } from '../rules/street-characters';
+import { grantCosmetic } from './owned-looks';
 import { recordOf } from './profile';
 
 const DAY_MS = 86_400_000;
@@ -15,6 +17,11 @@ const MATCH_XP = 30;
 const WIN_XP = 20;
 const MATCH_COINS = 10;
 const WIN_COINS = 10;
+/** Coins a day from matches in friends' parties; past them, those matches pay XP only. */
+const PARTY_COIN_CAP = 200;
+/** Match coins a day paid in full, then at half; past both, a fifth. */
+const FULL_PAY_COINS = 300;
+const HALF_PAY_COINS = 600;
 /** XP per win in a row, from the second win on. */
 const STREAK_XP = 5;
 /** Match rewards kept per player, newest last. */
@@ -38,15 +45,25 @@ const SEASONAL_EVENT = {
     { step: 2, matches: 10, coins: 0, kind: 'frame', item: 'custom_copper_ring' },
   ],
 } as const;
-/** The bot characters of Masters' Street, in the order they are beaten. */
-const STREET_CHARACTERS = [
-  { id: 'usta', name: 'Usta Fathy', avatar: 'custom_falcon', style: 'Plays it safe, counts every card', line: 'Slow and steady wins the night', table: 'cairo', back: 'fanous', pack: 'tovrin' },
-  { id: 'hagga', name: 'Hagga Safeya', avatar: 'custom_falcon', style: 'Bold bids, no mercy', line: 'Sit down, dear, and learn', table: 'delta', back: 'nile', pack: 'teta' },
-] as const;
 const seasonStepCoins = (step: number) => (SEASON_ITEMS[step] ? 0 : 20 + 5 * step);
 const seasonReached = (xp: number) => Math.min(SEASON_STEPS, Math.floor(xp / SEASON_STEP_XP));
 const LEAGUE_PLAY_POINTS = 1;
 const LEAGUE_WIN_POINTS = 3;
+/** Ramadan by Cairo days, first and last. */
+const RAMADAN_WINDOWS: readonly (readonly [string, string])[] = [
+  ['2026-02-18', '2026-03-19'],
+  ['2027-02-08', '2027-03-10'],
+  ['2028-01-28', '2028-02-27'],
+  ['2029-01-16', '2029-02-15'],
+];
+/** The month seasons are numbered from. */
+const FIRST_SEASON_MONTH = '2026-01';
+/** Playing with a friend: a quarter more of the match's XP, for players of this level and friends of a day. */
+const FRIEND_XP_SHARE = 0.25;
+const FRIEND_MIN_LEVEL = 3;
+/** Matches a pair plays a day at the full bonus, then at half, then without. */
+const FRIEND_FULL_MATCHES = 5;
+const FRIEND_HALF_MATCHES = 10;
 /** Rest-day answers kept per player by idempotency key, so a retry gets the same purchase. */
 const MAX_KEPT_KEYS = 50;
 const MAX_IDEMPOTENCY_KEY = 128;
@@ -101,9 +118,21 @@ type ProgressRecord = {
   winStreak: number;
   /** What each recorded match gave, by match id. */
   rewards: Map<string, JsonObject>;
-  /** Matches, wins and XP by game. */
-  games: Map<string, { matches: number; wins: number; xp: number }>;
+  /** Matches, wins, XP and the game's own counters, by game. */
+  games: Map<string, GameTally>;
+  /** The seasonal events played, by their first day: matches counted and reward steps granted. */
+  events: Map<string, { matches: number; granted: number[] }>;
+  /** Match coins paid today, for the day's pay rate. */
+  matchCoinsToday: number;
+  /** Coins paid today by matches in friends' parties. */
+  partyCoinsToday: number;
+  /** Matches played today with each friend, by the friend's user id. */
+  friendMatches: Map<string, number>;
+  /** The Masters' Street characters beaten. */
+  beaten: Set<string>;
 };
+
+type GameTally = { matches: number; wins: number; xp: number; counters: Record<string, number> };
 
 const RECORDS = {};
 
@@ -129,6 +158,11 @@ function newRecord(day: string): ProgressRecord {
     winStreak: 0,
     rewards: new Map(),
     games: new Map(),
+    events: new Map(),
+    matchCoinsToday: 0,
+    partyCoinsToday: 0,
+    friendMatches: new Map(),
+    beaten: new Set(),
   };
 }
 
@@ -159,6 +193,9 @@ function turnDay(record: ProgressRecord, today: string): void {
     }
   }
   record.day = today;
+  record.friendMatches.clear();
+  record.matchCoinsToday = 0;
+  record.partyCoinsToday = 0;
   record.daily = missions(DAILY, `d${today}`);
   record.rerollDay = null;
   const week = weekOf(today);
@@ -208,9 +245,40 @@ function streakJson(r: ProgressRecord) {
   };
 }
 
+/** The next item of the level road above a level, and the next table it opens; none past the road's end. */
+function roadAhead(level: number) {
+  let reward: { level: number; kind: string; id: string } | null = null;
+  let table: JsonObject | null = null;
+  for (let at = level + 1; at <= ROAD_LEVELS && (reward === null || table === null); at++) {
+    const item = roadStep(at).reward;
+    if (reward === null && item !== null) reward = { level: at, ...item };
+    const t = ROAD_TABLES[at];
+    if (table === null && t !== undefined) table = { ...t, min_level: at, min_league: 0, badge: false, unlocked: false };
+  }
+  return { ...(reward ? { next_reward: reward } : {}), ...(table ? { next_table: table } : {}) };
+}
+
+/** The share of a match's coins paid today, in percent, by the match coins already paid. */
+function matchCoinPercent(r: ProgressRecord): number {
+  return r.matchCoinsToday < FULL_PAY_COINS ? 100 : r.matchCoinsToday < HALF_PAY_COINS ? 50 : 20;
+}
+
 function progressJson(r: ProgressRecord) {
   const { level, levelXp, nextLevelXp } = levelOf(r.xp);
-  return { level, xp: r.xp, level_xp: levelXp, next_level_xp: nextLevelXp, party_coins_today: 0, party_coin_cap: 200, play_streak: streakJson(r) };
+  return {
+    level,
+    xp: r.xp,
+    level_xp: levelXp,
+    next_level_xp: nextLevelXp,
+    party_coins_today: r.partyCoinsToday,
+    party_coin_cap: PARTY_COIN_CAP,
+    match_coins_today: r.matchCoinsToday,
+    full_pay_coins: FULL_PAY_COINS,
+    half_pay_coins: HALF_PAY_COINS,
+    match_coin_percent: matchCoinPercent(r),
+    ...roadAhead(level),
+    play_streak: streakJson(r),
+  };
 }
 
 function chestJson(r: ProgressRecord) {
@@ -239,7 +307,27 @@ function callerId(store: ServerStore, ctx: RouteContext): string {
 }
 
 /** A match the player finished: its id, its game and whether bots sat at the table. */
-export type FinishedMatch = { readonly id: string; readonly practice: boolean; readonly gameId?: string };
+export type FinishedMatch = {
+  readonly id: string;
+  readonly practice: boolean;
+  readonly gameId?: string;
+  /** The player's friends at the table, friends for a day or more. */
+  readonly friends?: readonly string[];
+  /** The player's own counts of the game's counters in this match. */
+  readonly counters?: Readonly<Record<string, number>>;
+  /** Played in a friends' party: its coins count toward the day's party cap. */
+  readonly party?: boolean;
+};
+
+/** The counters each game keeps, in the games read. */
+export const GAME_COUNTERS: Readonly<Record<string, readonly string[]>> = {
+  haseb: ['calls', 'correct_calls', 'perfect_calls', 'correct_matches', 'wrong_matches', 'rounds', 'rounds_won'],
+  shayeb: ['rounds', 'rounds_won', 'shayeb_rounds', 'shayeb'],
+  dominoes: ['hands', 'hands_won'],
+  tawla: ['games', 'games_won', 'mars'],
+  trivia: ['questions', 'correct'],
+  fukkaha: ['shapes', 'shapes_solved', 'shapes_ms'],
+};
 
 /** A game's level: 100 XP a level. */
 const GAME_LEVEL_XP = 100;
@@ -248,7 +336,7 @@ const SKILL_MIN_MATCHES = 5;
 
 function gamesJson(r: ProgressRecord) {
   return GAME_IDS.map((gameId) => {
-    const g = r.games.get(gameId) ?? { matches: 0, wins: 0, xp: 0 };
+    const g = r.games.get(gameId) ?? { matches: 0, wins: 0, xp: 0, counters: {} };
     const level = 1 + Math.floor(g.xp / GAME_LEVEL_XP);
     return {
       game_id: gameId,
@@ -261,9 +349,68 @@ function gamesJson(r: ProgressRecord) {
       ...(g.matches >= SKILL_MIN_MATCHES ? { skill: Math.min(9, Math.floor((g.wins * 10) / g.matches)) } : {}),
       rated_matches: g.matches,
       skill_min_matches: SKILL_MIN_MATCHES,
-      counters: {},
+      counters: Object.fromEntries((GAME_COUNTERS[gameId] ?? []).map((name) => [name, g.counters[name] ?? 0])),
     };
   });
+}
+
+/** The running seasonal event: the whole Cairo month of `day`. */
+function eventWindow(day: string): { starts: string; ends: string } {
+  const starts = `${day.slice(0, 8)}01`;
+  return { starts, ends: `${addDays(`${day.slice(0, 8)}28`, 7).slice(0, 8)}01` };
+}
+
+/** Counts a match for the running event and grants the steps it reaches: their coins, and their items. */
+function advanceEvent(store: ServerStore, userId: string, r: ProgressRecord): number {
+  const { starts } = eventWindow(r.day);
+  const entry = r.events.get(starts) ?? { matches: 0, granted: [] };
+  r.events.set(starts, entry);
+  entry.matches++;
+  let coins = 0;
+  const rewards: readonly { step: number; matches: number; coins: number; kind: string; item: string }[] = SEASONAL_EVENT.rewards;
+  for (const reward of rewards) {
+    if (reward.matches > entry.matches || entry.granted.includes(reward.step)) continue;
+    entry.granted.push(reward.step);
+    coins += reward.coins;
+    if (reward.kind !== 'coins' && reward.item !== '') grantCosmetic(store, userId, reward.kind, reward.item);
+  }
+  return coins;
+}
+
+/**
+ * The friend bonus of a match: a quarter of its XP when the player and a friend at the table are
+ * both of level 3 or more; each pair's first five matches of the day earn it whole, the next five half.
+ */
+function friendXpOf(store: ServerStore, r: ProgressRecord, friends: readonly string[], xp: number): number {
+  if (levelOf(r.xp).level < FRIEND_MIN_LEVEL) return 0;
+  let factor = 0;
+  for (const friend of friends) {
+    if (levelOf(progressOf(store, friend).xp).level < FRIEND_MIN_LEVEL) continue;
+    const played = r.friendMatches.get(friend) ?? 0;
+    r.friendMatches.set(friend, played + 1);
+    factor = Math.max(factor, played < FRIEND_FULL_MATCHES ? 1 : played < FRIEND_HALF_MATCHES ? 0.5 : 0);
+  }
+  return Math.floor(xp * FRIEND_XP_SHARE * factor);
+}
+
+/** Ramadan's window nearest ahead of a day (the running one included), or none. */
+function ramadanOf(day: string): readonly [string, string] | null {
+  return RAMADAN_WINDOWS.find(([, last]) => day <= last) ?? null;
+}
+
+/**
+ * The season of a Cairo day: a season a month, numbered from the first season's month; Ramadan's
+ * window nearest ahead (the running one included), whether it is on, and whether this season is
+ * the Ramadan season, the one Ramadan begins in.
+ */
+export function seasonCalendar(day: string): JsonObject {
+  const [y0, m0] = FIRST_SEASON_MONTH.split('-').map(Number) as [number, number];
+  const [y, m] = day.split('-').map(Number) as [number, number];
+  const number = Math.max(1, (y - y0) * 12 + (m - m0) + 1);
+  const ramadan = ramadanOf(day);
+  if (ramadan === null) return { number, ramadan_active: false, ramadan_season: false };
+  const [first, last] = ramadan;
+  return { number, ramadan_starts_on: first, ramadan_ends_on: last, ramadan_active: first <= day && day <= last, ramadan_season: first.slice(0, 7) === day.slice(0, 7) };
 }
 
 /**
@@ -280,7 +427,9 @@ export function recordProgressMatch(store: ServerStore, userId: string, won: boo
   const streakXp = won && r.winStreak >= 2 ? STREAK_XP * r.winStreak : 0;
   // Bots at the table: half the XP and coins.
   const share = (n: number) => (match?.practice ? Math.floor(n / 2) : n);
-  r.xp += share(MATCH_XP + (won ? WIN_XP : 0)) + streakXp;
+  const matchXp = share(MATCH_XP + (won ? WIN_XP : 0));
+  const friendXp = match === null ? 0 : friendXpOf(store, r, match.friends ?? [], matchXp);
+  r.xp += matchXp + friendXp + streakXp;
   for (const m of [...r.daily, ...r.weekly]) {
     if (m.metric === 'matches_played' || (won && m.metric === 'matches_won')) m.progress++;
   }
@@ -298,11 +447,21 @@ export function recordProgressMatch(store: ServerStore, userId: string, won: boo
   }
   if (match === null) return null;
   if (match.gameId !== undefined) {
-    const g = r.games.get(match.gameId) ?? { matches: 0, wins: 0, xp: 0 };
-    r.games.set(match.gameId, { matches: g.matches + 1, wins: g.wins + (won ? 1 : 0), xp: g.xp + r.xp - xpBefore });
+    const g = r.games.get(match.gameId) ?? { matches: 0, wins: 0, xp: 0, counters: {} };
+    const counters = { ...g.counters };
+    for (const name of GAME_COUNTERS[match.gameId] ?? []) {
+      const n = match.counters?.[name];
+      if (typeof n === 'number' && Number.isInteger(n) && n > 0) counters[name] = (counters[name] ?? 0) + n;
+    }
+    r.games.set(match.gameId, { matches: g.matches + 1, wins: g.wins + (won ? 1 : 0), xp: g.xp + r.xp - xpBefore, counters });
   }
+  const bonusCoins = advanceEvent(store, userId, r);
   const levelAfter = levelOf(r.xp).level;
-  const coins = share(MATCH_COINS + (won ? WIN_COINS : 0));
+  // The day's pay rate: whole, then half, then a fifth, as the day's match coins grow.
+  const paid = Math.floor((share(MATCH_COINS + (won ? WIN_COINS : 0)) * matchCoinPercent(r)) / 100);
+  const coins = match.party === true ? Math.min(paid, Math.max(0, PARTY_COIN_CAP - r.partyCoinsToday)) : paid;
+  if (match.party === true) r.partyCoinsToday += coins;
+  r.matchCoinsToday += coins;
   const stepsBefore = seasonReached(r.seasonXp);
   r.seasonXp += r.xp - xpBefore;
   const seasonSteps: number[] = [];
@@ -318,7 +477,7 @@ export function recordProgressMatch(store: ServerStore, userId: string, won: boo
     levelCoins += step.coins;
     if (step.reward) items.push(step.reward);
   }
-  recordOf(store, userId).balance += coins + levelCoins + seasonCoins;
+  recordOf(store, userId).balance += coins + levelCoins + seasonCoins + bonusCoins;
   const rewards = {
     coins,
     xp: r.xp - xpBefore,
@@ -328,9 +487,11 @@ export function recordProgressMatch(store: ServerStore, userId: string, won: boo
     level_coins: levelCoins,
     streak_xp: streakXp,
     streak: r.winStreak,
+    friend_xp: friendXp,
     first_win_xp: firstWinXp,
     season_steps: seasonSteps,
     season_coins: seasonCoins,
+    bonus_coins: bonusCoins,
     items: [...items, ...seasonSteps.flatMap((step) => (SEASON_ITEMS[step] ? [SEASON_ITEMS[step]] : []))],
     reward_num: 1,
     reward_den: 1,
@@ -339,6 +500,28 @@ export function recordProgressMatch(store: ServerStore, userId: string, won: boo
   r.rewards.set(match.id, rewards);
   if (r.rewards.size > MAX_KEPT_REWARDS) r.rewards.delete(r.rewards.keys().next().value!);
   return rewards;
+}
+
+function streetUnlocked(r: ProgressRecord, index: number): boolean {
+  return index === 0 || r.beaten.has(STREET_CHARACTERS[index - 1]!.id);
+}
+
+/**
+ * A match against a Masters' Street character: a first win over an open character beats it, opening
+ * the next, and gives its face, table, card back and sticker pack. A locked one stays as it was.
+ */
+export function recordCharacterMatch(store: ServerStore, userId: string, characterId: string, won: boolean): boolean {
+  const character = streetCharacter(characterId);
+  const r = progressOf(store, userId);
+  if (!won || character === null || r.beaten.has(character.id)) return false;
+  if (!streetUnlocked(r, STREET_CHARACTERS.indexOf(character))) return false;
+  r.beaten.add(character.id);
+  grantCosmetic(store, userId, 'avatar', character.avatar);
+  grantCosmetic(store, userId, 'table_skin', character.table);
+  grantCosmetic(store, userId, 'card_back', character.back);
+  const packs = recordOf(store, userId).ownedStickerPacks;
+  if (!packs.includes(character.pack)) packs.push(character.pack);
+  return true;
 }
 
 /** The player's total XP and level. */
@@ -365,30 +548,32 @@ export function registerProgressRoutes(router: Router, store: ServerStore): void
   router.get('/v1/me/missions', (ctx) => ({ body: missionsJson(mine(ctx).record) }));
   router.get('/v1/me/season', (ctx) => {
     const { record } = mine(ctx);
-    // A season a month long.
-    const starts = `${record.day.slice(0, 8)}01`;
-    const ends = `${addDays(`${record.day.slice(0, 8)}28`, 7).slice(0, 8)}01`;
+    const { starts, ends } = eventWindow(record.day);
     const reached = seasonReached(record.seasonXp);
     const steps = Array.from({ length: SEASON_STEPS }, (_, i) => {
       const step = i + 1;
       const item = SEASON_ITEMS[step];
       return { step, coins: seasonStepCoins(step), ...(item ? { item } : {}), granted: step <= reached };
     });
-    return { body: { number: 1, starts_at: cairoMidnight(starts), ends_at: cairoMidnight(ends), xp: record.seasonXp, step_xp: SEASON_STEP_XP, steps, ramadan_active: false, ramadan_season: false } };
+    return { body: { ...seasonCalendar(record.day), starts_at: cairoMidnight(starts), ends_at: cairoMidnight(ends), xp: record.seasonXp, step_xp: SEASON_STEP_XP, steps } };
   });
 
   router.get('/v1/me/events', (ctx) => {
     const { record } = mine(ctx);
     // One seasonal event a month, running the whole month in Cairo time.
-    const starts = `${record.day.slice(0, 8)}01`;
-    const ends = `${addDays(`${record.day.slice(0, 8)}28`, 7).slice(0, 8)}01`;
-    return { body: { items: [{ ...SEASONAL_EVENT, starts_at: cairoMidnight(starts), ends_at: cairoMidnight(ends), active: true, granted: [] }] } };
+    const { starts, ends } = eventWindow(record.day);
+    const granted = record.events.get(starts)?.granted ?? [];
+    return { body: { items: [{ ...SEASONAL_EVENT, starts_at: cairoMidnight(starts), ends_at: cairoMidnight(ends), active: true, granted: [...granted] }] } };
   });
 
-  // Masters' Street: the first character is open; beating one is not recorded yet, so the rest stay locked.
+  // Masters' Street: the first character is open, and each one beaten opens the next.
   router.get('/v1/me/ladder', (ctx) => {
-    mine(ctx);
-    return { body: { items: STREET_CHARACTERS.map((c, i) => ({ ...c, unlocked: i === 0, beaten: false })) } };
+    const { record } = mine(ctx);
+    return {
+      body: {
+        items: STREET_CHARACTERS.map(({ level: _level, ...c }, i) => ({ ...c, unlocked: streetUnlocked(record, i), beaten: record.beaten.has(c.id) })),
+      },
+    };
   });
 
   router.get('/v1/me/matches/:id/rewards', (ctx) => {

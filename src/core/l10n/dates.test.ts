@@ -70,7 +70,27 @@ describe('localDayText', () => {
     ['2026-03-01T20:30:00Z', 'en', 'Mar 1, 2026'],
     ['not a date', 'en', null],
     [null, 'en', null],
+    ['2028-02-29T12:00:00Z', 'en', 'Feb 29, 2028'],
+    ['2026-01-31', 'en', 'Jan 31, 2026'],
+    ['2026-01-01T24:00:00Z', 'en', 'Jan 2, 2026'],
   ] as const)('%s in Cairo is %s', (iso, locale, text) => {
     expect(localDayText(iso, locale, 'Africa/Cairo')).toBe(text);
+  });
+
+  // Each names no real time; the parser alone would roll it over into the next day or month.
+  it.each([
+    ['30 February', '2026-02-30T10:00:00Z'],
+    ['29 February outside a leap year', '2026-02-29'],
+    ['31 April', '2026-04-31T00:00:00Z'],
+    ['day 0', '2026-03-00'],
+    ['month 0', '2026-00-10'],
+    ['minute 60', '2026-03-01T10:60:00Z'],
+    ['second 60', '2026-03-01T10:00:60Z'],
+    ['past the end of the day', '2026-03-01T24:30:00Z'],
+    ['offset hour 24', '2026-03-01T10:00:00+24:00'],
+    ['offset minute 60', '2026-03-01T10:00:00+02:60'],
+  ])('gives nothing for %s', (_name, iso) => {
+    expect(localDayText(iso, 'en', 'UTC')).toBeNull();
+    expect(localDateText(iso, 'en', 'UTC')).toBeNull();
   });
 });

@@ -65,18 +65,38 @@ function normalizeIso(m: RegExpExecArray): string {
   return `${date}T${hm}${sec}${ms}${offset}`;
 }
 
+const daysInMonth = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/**
+ * The moment of an ISO 8601 date-time, or null when it does not read or names no real time:
+ * a day past the month's end (30 February), a month, hour, minute or offset out of range.
+ * `Date.parse` alone would roll such a day over into the next month.
+ */
+function isoMoment(iso: string | null | undefined): number | null {
+  if (!iso) return null;
+  const m = isoDateTime.exec(iso.trim());
+  if (!m) return null;
+  const [, date = '', hm = '00:00', sec = ':00', , zone = ''] = m;
+  const [year, month, day] = date.split('-').map(Number) as [number, number, number];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  const [hour, minute] = hm.split(':').map(Number) as [number, number];
+  const second = Number(sec.slice(1));
+  // 24:00 is the end of the day, as ISO 8601 allows.
+  if (hour > 24 || minute > 59 || second > 59 || (hour === 24 && minute + second > 0)) return null;
+  const offset = /^[+-](\d{2}):?(\d{2})?$/.exec(zone);
+  if (offset && (Number(offset[1]) > 23 || Number(offset[2] ?? 0) > 59)) return null;
+  const ms = Date.parse(normalizeIso(m));
+  return Number.isNaN(ms) ? null : ms;
+}
+
 /**
  * A server date-time (ISO 8601) written in local time and the app's locale: short date,
  * a space, then hour and minute. Null when absent or unreadable. `timeZone` overrides the device's
  * zone (tests, or a screen that must show Cairo time).
  */
 export function localDateText(iso: string | null | undefined, locale: DateLocale, timeZone?: string): string | null {
-  if (!iso) return null;
-  const text = iso.trim();
-  const m = isoDateTime.exec(text);
-  if (!m) return null;
-  const ms = Date.parse(normalizeIso(m));
-  if (Number.isNaN(ms)) return null;
+  const ms = isoMoment(iso);
+  if (ms === null) return null;
   const zone = timeZone ? { timeZone } : {};
   const tag = tagOf(locale);
   const moment = new Date(ms);
@@ -84,12 +104,9 @@ export function localDateText(iso: string | null | undefined, locale: DateLocale
   return `${formatter(tag, { ...yMMMd, ...zone }).format(moment)} ${formatter(tag, { ...jm, ...zone }).format(moment)}`;
 }
 
-/** A server date-time written as the local day alone (day, abbreviated month, year); null when absent or unreadable. */
+/** A server date-time written as the local day alone (day, abbreviated month, year); null when absent, unreadable or no real time. */
 export function localDayText(iso: string | null | undefined, locale: DateLocale, timeZone?: string): string | null {
-  if (!iso) return null;
-  const m = isoDateTime.exec(iso.trim());
-  if (!m) return null;
-  const ms = Date.parse(normalizeIso(m));
-  if (Number.isNaN(ms)) return null;
+  const ms = isoMoment(iso);
+  if (ms === null) return null;
   return formatter(tagOf(locale), { ...yMMMd, ...(timeZone ? { timeZone } : {}) }).format(new Date(ms));
 }

@@ -16,3 +16,4 @@ export { leagueTierName } from './presentation/league-views';
 export { LeaderboardSection } from './presentation/leaderboard-section';
 export { SeasonalEventCard } from './presentation/seasonal-event-card';
 export { FunEntry } from './presentation/fun-entry';
+export { FavoriteVictimLine } from './presentation/favorite-victim-line';

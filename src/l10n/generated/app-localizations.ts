@@ -1064,7 +1064,6 @@ export abstract class AppLocalizations {
   abstract hasebYouAndOthersWin(others: string, viewerGender: string): string;
   abstract hasebWinStreak(count: number): string;
   abstract hasebMatchRounds(count: number): string;
-  abstract hasebFavoriteVictim(name: string, points: number): string;
   abstract hasebCardPoints(points: number): string;
   abstract hasebGoalCorrectCalls(count: number): string;
   abstract hasebGoalSameClaims(count: number): string;
@@ -1872,6 +1871,8 @@ export abstract class AppLocalizations {
   abstract get profileSignedInAccount(): string;
   abstract get profileSettingsSubtitle(): string;
   abstract profileLeagueSubtitle(tier: string, points: string): string;
+  abstract get hasebMastery(): string;
+  abstract hasebFavoriteVictim(name: string, points: number): string;
   abstract get profileYourDetails(): string;
   abstract get profileNameLengthRule(): string;
   abstract get profileNameCharactersRule(): string;

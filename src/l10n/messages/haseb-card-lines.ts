@@ -4,7 +4,7 @@
  * spoken name of a playing card.
  */
 import {
-  arMatches, arPoints, arPointsMarked, arRounds, arRoundsNone, arTimes, arWins,
+  arMatches, arPointsMarked, arRounds, arRoundsNone, arTimes, arWins,
   enMatches, enPointsCounted, enRounds, enWinsCounted,
 } from '../phrases';
 import { compose, counted, message, phrase, select, type Form, type MessageFamily, type PhraseTable } from '../schema';
@@ -175,13 +175,6 @@ export const messages = {
     { ar: counted('{count} ورا بعض', 'count', arWins), en: counted('{count} in a row', 'count', enWinsCounted) },
   ),
   hasebMatchRounds: message({ count: I }, { ar: phrase(arRoundsNone, 'count'), en: phrase(enRounds, 'count') }),
-  hasebFavoriteVictim: message(
-    { name: S, points: I },
-    {
-      ar: counted('أكتر واحد لبسته: {name} · {points}', 'points', arPoints),
-      en: counted('Favourite victim: {name} · {points} stuck', 'points', enPointsCounted),
-    },
-  ),
   hasebCardPoints: message({ points: I }, { ar: phrase(arPointsMarked, 'points'), en: phrase(enPointsCounted, 'points') }),
   hasebGoalCorrectCalls: goal('حسبتها صح {count}', arTimes, '{count}', { one: '{n} correct call', other: '{n} correct calls' }),
   hasebGoalSameClaims: goal('قلت «زيه!» صح {count}', arTimes, '{count}', {

@@ -1,5 +1,6 @@
 /** The profile tab, its editor, history, notices and titles; settings, notification choices, reports and feedback. */
-import { message, plain, plural, type MessageFamily } from '../schema';
+import { arPoints, enPointsCounted } from '../phrases';
+import { counted, message, plain, plural, type MessageFamily } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -23,6 +24,14 @@ export const messages = {
   profileSignedInAccount: plain('Signed-in account', 'حساب مسجل الدخول'),
   profileSettingsSubtitle: plain('Preferences, privacy and account deletion', 'التفضيلات والخصوصية وحذف الحساب'),
   profileLeagueSubtitle: message({ tier: S, points: S }, { en: '{tier} · {points}', ar: '{tier} · {points}' }),
+  hasebMastery: plain('Haseb mastery', 'شطارتك في حاسب!'),
+  hasebFavoriteVictim: message(
+    { name: S, points: I },
+    {
+      ar: counted('أكتر واحد لبسته: {name} · {points}', 'points', arPoints),
+      en: counted('Favourite victim: {name} · {points} stuck', 'points', enPointsCounted),
+    },
+  ),
   // Details editor
   profileYourDetails: plain('Your details', 'بياناتك'),
   profileNameLengthRule: plain('Use a name between 2 and 24 characters', 'اكتب اسم من حرفين لحد 24 حرف'),

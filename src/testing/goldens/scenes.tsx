@@ -21,6 +21,7 @@ import { ResultHero } from '@features/game/presentation/result-hero';
 import { ResultMedal } from '@features/game/presentation/result-medal';
 import { TierMedallionPainter } from '@features/progress/presentation/tier-medallion-painter';
 import { RankMedal, TierLadder } from '@features/progress/presentation/league-views';
+import { CharacterFace } from '@features/progress/presentation/character-face';
 import { drawResultCard, type ResultCardMatch } from '@features/game/presentation/share-result-button';
 import type { ResultMood } from '@features/game/results/match-result';
 import { CARD_HEIGHT, CARD_WIDTH } from '@features/game/results/result-card-painter';
@@ -448,6 +449,16 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
           <FramedAvatar key={frame} avatar="avatar_05" frame={frame} size={96} />
         ))}
         <VipShine at={at} />
+      </Grid>
+    ),
+  },
+  characterFaces: {
+    render: () => (
+      <Grid columns={4}>
+        <CharacterFace avatar="avatar_bot_usta" size={60} />
+        <CharacterFace avatar="avatar_08" size={60} />
+        <CharacterFace avatar="avatar_bot_usta" size={96} />
+        <CharacterFace avatar="avatar_08" size={96} />
       </Grid>
     ),
   },

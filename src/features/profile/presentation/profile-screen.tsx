@@ -24,6 +24,7 @@ import { ProfileCubit } from './profile-cubit';
 import { PlayerDetailsForm, ProfileHeader, ProfileSaveBar, isDirty } from './profile-details';
 import { ProfileEditCubit } from './profile-edit-cubit';
 import { PlayerTitlesSection } from './player-titles-section';
+import { HasebTitlesSection } from './haseb-titles-section';
 import { displayNameErrorText } from './profile-texts';
 import styles from './profile.module.css';
 
@@ -106,6 +107,7 @@ export function ProfileView({ edit, auth, profile, progress, shop }: {
     <>
       <GameProgressSection />
       <PlayerTitlesSection progress={progress} />
+      <HasebTitlesSection key={userId ?? ''} />
     </>
   );
   const historyGroup = (

@@ -4,7 +4,7 @@ import { Failure } from '@core/errors/failure';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { shopItemName, stickerPackName } from '@features/cosmetics';
 import { eventRewardText } from '../presentation/fun-screen';
-import { eventOpen, funCharactersFromJson, funEventsFromJson, type FunEvent } from './fun-items';
+import { eventOpen, funCharactersFromJson, funEventsFromJson, type FunEvent, favoriteVictimFromJson } from './fun-items';
 
 const eventJson = { name: 'n', starts_at: '2026-12-01T00:00:00Z', ends_at: '2027-01-01T00:00:00Z', active: true, table: 't', back: 'b', character: 'c', rewards: [{ step: 1, matches: 3, coins: 40, kind: 'coins', item: '' }] };
 const characterJson = { id: 'u', name: 'U', avatar: 'a', style: 's', line: 'l', table: 't', back: 'b', pack: 'p', unlocked: true, beaten: 'yes' };
@@ -49,5 +49,18 @@ describe('fun items', () => {
     expect(eventRewardText(en, { ...reward, coins: 0 })).toBe(shopItemName(en, 'card_back', 'nile'));
     expect(eventRewardText(en, { ...reward, coins: 0, kind: 'sticker_pack', item: 'cats' })).toBe(stickerPackName(en, 'cats'));
     expect(shopItemName(en, 'card_back', 'nile')).not.toBe('nile');
+  });
+});
+
+describe('favoriteVictimFromJson', () => {
+  it.each([
+    ['a name and whole points', { victim_name: 'Mona', victim_points: 26 }, { name: 'Mona', points: 26 }],
+    ['a fraction dropped', { victim_name: 'Mona', victim_points: 12.7 }, { name: 'Mona', points: 12 }],
+    ['no stats yet', {}, null],
+    ['a name that is not a string', { victim_name: 7, victim_points: 3 }, null],
+    ['points missing', { victim_name: 'Mona' }, null],
+    ['points as a string', { victim_name: 'Mona', victim_points: '3' }, null],
+  ])('%s', (_name, json, expected) => {
+    expect(favoriteVictimFromJson(json)).toEqual(expected);
   });
 });

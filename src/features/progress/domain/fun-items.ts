@@ -78,3 +78,17 @@ export function eventOpen(event: FunEvent, now: number): boolean {
   const ends = Date.parse(event.endsAt);
   return Number.isFinite(ends) && now > ends;
 }
+
+/** The profile's favourite victim: the player most often left with points, and those points. */
+export type FavoriteVictim = { readonly name: string; readonly points: number };
+
+/**
+ * The favourite victim of the stats answer: none until "victim_name" is a string; its points are
+ * taken whole (any fraction dropped), and none at all when "victim_points" is not a finite number.
+ */
+export function favoriteVictimFromJson(json: JsonMap): FavoriteVictim | null {
+  const name = json['victim_name'];
+  const points = json['victim_points'];
+  if (typeof name !== 'string' || typeof points !== 'number' || !Number.isFinite(points)) return null;
+  return { name, points: Math.trunc(points) };
+}

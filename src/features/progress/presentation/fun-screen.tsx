@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Bot, CheckCircle2, Lock, LockOpen, Trophy } from 'lucide-react';
+import { CheckCircle2, Lock, LockOpen, Trophy } from 'lucide-react';
 import { sl } from '@core/di/registry';
 import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
 import { Api } from '@core/network/api';
@@ -10,8 +10,9 @@ import { useCubitSelect } from '@core/state/use-cubit';
 import { css } from '@core/theme/color';
 import { PageBody, Spinner } from '@core/widgets';
 import { useClock } from '@core/widgets/clock-context';
-import { FramedAvatar, GameLookScope, LookCardBack, shopItemName, stickerPackName, tableSkinPalette } from '@features/cosmetics';
+import { GameLookScope, LookCardBack, shopItemName, stickerPackName, tableSkinPalette } from '@features/cosmetics';
 import { eventOpen, funCharactersFromJson, funEventsFromJson, type EventReward, type FunCharacter, type FunEvent } from '../domain/fun-items';
+import { CharacterFace } from './character-face';
 import styles from './fun.module.css';
 
 type Read = { state: 'loading' } | { state: 'failed' } | { state: 'events'; items: FunEvent[] } | { state: 'ladder'; items: FunCharacter[] };
@@ -105,10 +106,8 @@ function CharacterCard({ character: c }: { character: FunCharacter }) {
   return (
     <article data-key={`fun-character-${c.id}`} className={styles.card}>
       <div className={styles.row}>
-        <FramedAvatar avatar={c.avatar} frame="" size={60} />
-        <h2 className={styles.cardTitle}>
-          <Bot size={18} aria-hidden="true" /> {c.name}
-        </h2>
+        <CharacterFace avatar={c.avatar} size={60} />
+        <h2 className={styles.cardTitle}>{`🤖 ${c.name}`}</h2>
         {c.beaten ? <CheckCircle2 size={22} aria-hidden="true" /> : c.unlocked ? <LockOpen size={22} aria-hidden="true" /> : <Lock size={22} aria-hidden="true" />}
       </div>
       <p>{c.style}</p>

@@ -63,6 +63,35 @@ describe('SeasonalEventCard', () => {
     expect(card()).toBeNull();
   });
 
+  it('is built afresh for another account: the last account\'s event goes and the events are read again', async () => {
+    const listeners = new Set<() => void>();
+    const identity = { profile: { user_id: 'a' } as Record<string, unknown> | null, subscribe: (l: () => void) => (listeners.add(l), () => void listeners.delete(l)) };
+    const answers: ((json: JsonMap) => void)[] = [];
+    const read = vi.fn(() => new Promise<JsonMap>((resolve) => answers.push(resolve)));
+    await act(async () => {
+      render(
+        <NavigateContext value={navigate}>
+          <FixedAppLocalizationsProvider catalogue={en}>
+            <SeasonalEventCard read={read} identity={identity} />
+          </FixedAppLocalizationsProvider>
+        </NavigateContext>,
+      );
+    });
+    await act(async () => answers[0]!({ items: [{ name: 'For A', starts_at: '2026-12-01T00:00:00Z', active: true }] }));
+    expect(card()?.textContent).toContain('For A');
+    await act(async () => {
+      identity.profile = { user_id: 'b' };
+      listeners.forEach((l) => l());
+    });
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(card()).toBeNull();
+    // The first account's answer arriving late changes nothing.
+    await act(async () => answers[0]!({ items: [{ name: 'Late A', starts_at: '2026-12-01T00:00:00Z', active: true }] }));
+    expect(card()).toBeNull();
+    await act(async () => answers[1]!({ items: [{ name: 'For B', starts_at: '2026-12-01T00:00:00Z', active: true }] }));
+    expect(card()?.textContent).toContain('For B');
+  });
+
   it('shows the first event as a button', async () => {
     await mount(() => Promise.resolve({ items: [{ name: 'Winter nights', starts_at: '2026-12-01T00:00:00Z', active: true }, { name: 'Later', starts_at: '2027-01-01T00:00:00Z' }] }));
     expect(card()?.tagName).toBe('BUTTON');

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ChevronRight } from 'lucide-react';
 import { useNavigate } from '@core/router/navigation';
-import { jsonDate, type JsonMap } from '@base/json';
+import type { JsonMap } from '@base/json';
 import { sl } from '@core/di/registry';
 import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
 import { localDayText } from '@core/l10n/dates';
@@ -9,23 +9,32 @@ import { Api } from '@core/network/api';
 import { StickerArt, stickerCatalog } from '@features/cosmetics';
 import { seasonalEventsFromJson, type SeasonalEvent } from '../domain/seasonal-events';
 import styles from './season.module.css';
+import { useSignedInUserId, type SignedInSource } from './use-signed-in-user';
 
 /** "Event active", or "Event calendar" and the start as the local day; a start that does not read is left out. */
 export function seasonalEventLine(l10n: AppLocalizations, event: SeasonalEvent, timeZone?: string): string {
   if (event.active) return l10n.eventActive;
-  // The strict reading first: the day formatter would roll 30 February over into March.
-  const start = jsonDate(event.startsAt);
-  const day = start === null ? null : localDayText(start.toISOString(), l10n.localeCode, timeZone);
+  const day = localDayText(event.startsAt, l10n.localeCode, timeZone);
   return day === null ? l10n.eventCalendar : `${l10n.eventCalendar} · ${day}`;
 }
 
 type Props = {
   /** The events read; the session's gateway unless given. */
   readonly read?: () => Promise<JsonMap>;
+  /** Where the signed-in user comes from; the session's identity unless given. */
+  readonly identity?: SignedInSource | null;
 };
 
-/** The first current seasonal event, opening the events screen; nothing while loading, on failure or without events. */
-export function SeasonalEventCard({ read }: Props) {
+/**
+ * The first current seasonal event, opening the events screen; nothing while loading, on failure or without events.
+ * Built afresh for each signed-in account, so one account's events never show for the next.
+ */
+export function SeasonalEventCard({ read, identity }: Props) {
+  const userId = useSignedInUserId(identity);
+  return <EventCardOf key={userId ?? ''} read={read} />;
+}
+
+function EventCardOf({ read }: Pick<Props, 'read'>) {
   const l10n = useAppLocalizations();
   const navigate = useNavigate();
   const [event, setEvent] = useState<SeasonalEvent | null>(null);

@@ -1156,10 +1156,6 @@ export const messages = {
     return $plural('ar', count, { zero: () => "مفيش جولات", one: () => "جولة واحدة", two: () => "جولتين", few: () => $formatInt(count) + " جولات", many: () => $formatInt(count) + " جولة", other: () => $formatInt(count) + " جولة" });
   },
 
-  hasebFavoriteVictim(name: string, points: number): string {
-    return "أكتر واحد لبسته: " + name + " · " + $plural('ar', points, { zero: () => "0 نقطة", one: () => "نقطة واحدة", two: () => "نقطتين", few: () => $formatInt(points) + " نقط", many: () => $formatInt(points) + " نقطة", other: () => $formatInt(points) + " نقطة" });
-  },
-
   hasebCardPoints(points: number): string {
     return $plural('ar', points, { zero: () => "0 نقطة", one: () => "نقطة واحدة", two: () => "نقطتين", few: () => "\u200E" + $formatInt(points) + "\u200E نقط", many: () => "\u200E" + $formatInt(points) + "\u200E نقطة", other: () => "\u200E" + $formatInt(points) + "\u200E نقطة" });
   },

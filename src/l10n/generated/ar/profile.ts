@@ -52,6 +52,14 @@ export const messages = {
     return tier + " · " + points;
   },
 
+  get hasebMastery(): string {
+    return "شطارتك في حاسب!";
+  },
+
+  hasebFavoriteVictim(name: string, points: number): string {
+    return "أكتر واحد لبسته: " + name + " · " + $plural('ar', points, { zero: () => "0 نقطة", one: () => "نقطة واحدة", two: () => "نقطتين", few: () => $formatInt(points) + " نقط", many: () => $formatInt(points) + " نقطة", other: () => $formatInt(points) + " نقطة" });
+  },
+
   get profileYourDetails(): string {
     return "بياناتك";
   },

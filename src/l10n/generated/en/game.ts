@@ -1156,10 +1156,6 @@ export const messages = {
     return $plural('en', count, { one: () => $formatInt(count) + " round", other: () => $formatInt(count) + " rounds" });
   },
 
-  hasebFavoriteVictim(name: string, points: number): string {
-    return "Favourite victim: " + name + " · " + $plural('en', points, { one: () => $formatInt(points) + " point", other: () => $formatInt(points) + " points" }) + " stuck";
-  },
-
   hasebCardPoints(points: number): string {
     return $plural('en', points, { one: () => $formatInt(points) + " point", other: () => $formatInt(points) + " points" });
   },

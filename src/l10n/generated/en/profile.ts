@@ -52,6 +52,14 @@ export const messages = {
     return tier + " · " + points;
   },
 
+  get hasebMastery(): string {
+    return "Haseb mastery";
+  },
+
+  hasebFavoriteVictim(name: string, points: number): string {
+    return "Favourite victim: " + name + " · " + $plural('en', points, { one: () => $formatInt(points) + " point", other: () => $formatInt(points) + " points" }) + " stuck";
+  },
+
   get profileYourDetails(): string {
     return "Your details";
   },
