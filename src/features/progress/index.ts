@@ -16,3 +16,4 @@ export { leagueTierName } from './presentation/league-views';
 export { LeaderboardSection } from './presentation/leaderboard-section';
 export { SeasonalEventCard } from './presentation/seasonal-event-card';
 export { FunEntry } from './presentation/fun-entry';
+export type { FukkahaBest, FukkahaBoardDay, FukkahaDaily, FukkahaDailyFriend, FukkahaDay, FukkahaRushBest } from './domain/fukkaha-records';
