@@ -17,7 +17,9 @@ export type FukkahaDailyInputs = {
 
 export const isCompact = (inputs: FukkahaDailyInputs) => inputs.compact === true || inputs.onToday !== undefined;
 
-const allows = (categories: ReadonlySet<string> | undefined, category: string) => categories === undefined || categories.has(category);
+/** The categories the configuration can switch off; another one (the daily "frame") is always on. */
+const SWITCHED = new Set(['shapes', 'paths', 'equations', 'slide']);
+const allows = (categories: ReadonlySet<string> | undefined, category: string) => categories === undefined || categories.has(category) || !SWITCHED.has(category);
 
 /** The first day of the given date. */
 export const dayFor = (daily: FukkahaDaily | null, date: string | null): FukkahaDay | null =>

@@ -127,7 +127,7 @@ describe('FukkahaDailyPanel, full', () => {
   it('shares one at a time, disabling both buttons, and says so when a share fails', async () => {
     const s = source();
     let finish: (o: 'failed' | 'dismissed') => void = () => undefined;
-    const shareText = vi.fn(() => new Promise<'failed' | 'dismissed'>((resolve) => (finish = resolve)));
+    const shareText = vi.fn((_text: string, _options: unknown) => new Promise<'failed' | 'dismissed'>((resolve) => (finish = resolve)));
     show({ source: s, share: { shareText } as unknown as ShareService, onBoard: vi.fn(), date: '2026-03-02' });
     await answer(s, ok({ ...daily, days: [{ ...daily.days[0]!, solved: 2 }] }));
     fireEvent.click(key('fukkaha-board-share')!);

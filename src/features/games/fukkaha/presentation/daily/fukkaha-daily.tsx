@@ -50,23 +50,24 @@ export function FukkahaDailyPanel(props: Props) {
   const shown = useRef(true);
   const fixedDate = props.date;
 
-  const load = useCallback(async () => {
-    setFailed(false);
-    const result = source === null ? null : await source.fukkahaDaily();
-    if (!shown.current) return;
-    if (result === null || result.isErr()) {
-      setFailed(true);
-      return;
-    }
-    setDaily(result.value);
-    setSelectedDate(fixedDate ?? result.value.today);
+  const load = useCallback(() => {
+    const reply = source === null ? Promise.resolve(null) : source.fukkahaDaily();
+    void reply.then((result) => {
+      if (!shown.current) return;
+      if (result === null || result.isErr()) {
+        setFailed(true);
+        return;
+      }
+      setDaily(result.value);
+      setSelectedDate(fixedDate ?? result.value.today);
+    });
     // The panel loads once; a later date input does not reload it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [source]);
 
   useEffect(() => {
     shown.current = true;
-    void load();
+    load();
     return () => {
       shown.current = false;
     };
@@ -97,7 +98,11 @@ export function FukkahaDailyPanel(props: Props) {
     return (
       <div ref={root} className={styles.failed} data-key="fukkaha-daily">
         <p className={textClass('bodyMedium')}>{labels.challengesUnavailable}</p>
-        <button type="button" className={styles.outlined} onClick={() => void load()} data-key="fukkaha-daily-retry">
+        <button type="button" className={styles.outlined} onClick={() => {
+            setFailed(false);
+            load();
+          }}
+          data-key="fukkaha-daily-retry">
           {labels.retry}
         </button>
       </div>
