@@ -8,7 +8,7 @@ import { fukkahaCategoriesOn, fukkahaView, isSoloFukkaha, maxBots, practiceBots,
 import { HomeSheet, LevelChips } from './home-widgets';
 import { MatchLengthPicker, Segments } from './match-length-picker';
 import { startFukkahaDaily, startHasebTutorial, useGo, useHomeServices } from './home-services';
-import { FukkahaDailyPanel } from '@features/games';
+import { LazyFukkahaDailyPanel as FukkahaDailyPanel } from './lazy-fukkaha-daily';
 import { leavePartyThen } from '@features/party';
 import styles from './home.module.css';
 import { Switch } from '@core/widgets/switch';

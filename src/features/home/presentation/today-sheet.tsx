@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '@core/l10n';
 import { useCubit, useCubitSelect } from '@core/state/use-cubit';
-import { FukkahaDailyPanel } from '@features/games';
+import { LazyFukkahaDailyPanel as FukkahaDailyPanel } from './lazy-fukkaha-daily';
 import { DailyPuzzleCard } from '@features/puzzle';
 import { TodayProgress } from '@features/progress';
 import { fukkahaCategoriesOn } from '../domain/practice-options';
