@@ -400,9 +400,10 @@ const DRIVERS: Readonly<Record<string, TableDriver>> = {
     // A number in the tray: the chip, its first child, grows when taken.
     legalTile: '[data-key="fukkaha-tray"] > [data-key^="fukkaha-piece-"]',
     finale: `(${FUKKAHA_TABLE}?.querySelector('[data-key="fukkaha-finale"]') ?? null) !== null`,
-    finaleDone: `(${FUKKAHA_TABLE}?.querySelector('[data-key="fukkaha-results"]') ?? null) !== null`,
-    // The solved sweep, the reveal and the finale.
-    moving: `(${FUKKAHA_TABLE}?.querySelector('[class*="_solvedFrame_"], [data-key="fukkaha-reveal"], [data-key="fukkaha-finale"]') ?? null) !== null`,
+    // The finale plays out until the table hands over to the results screen.
+    finaleDone: 'false',
+    // The puzzle with its clock, taps and solved sweep, the reveal and the finale.
+    moving: `(${FUKKAHA_TABLE}?.querySelector('[data-key="fukkaha-puzzle"], [data-key="fukkaha-reveal"], [data-key="fukkaha-finale"]') ?? null) !== null`,
     settings: { category: 'equations', seconds: 30, script_bot_ms: 6000, script_countdown_ms: 600, script_reveal_ms: 2500 },
     bots: 1,
     move: fukkahaMove,

@@ -1,5 +1,5 @@
 import type { ScreenPageProps } from '@core/router/route-placeholder';
-import { FukkahaProgressExtra } from '@features/games';
+import { FukkahaProgressExtra } from '@features/games/fukkaha/presentation/bests/fukkaha-bests';
 import ProfileScreenPage from '@features/profile/presentation/profile-screen';
 import { GameProgressExtrasContext, type GameProgressExtras } from '@features/progress';
 

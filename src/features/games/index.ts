@@ -10,4 +10,3 @@ export { ScoreBoard } from './shared/score-board';
 export { ShayebLoserBadge } from './shayeb/presentation/shayeb-loser-badge';
 export { GameTableSurface } from './shared/table-surfaces';
 export { FukkahaDailyPanel } from './fukkaha/presentation/daily/fukkaha-daily';
-export { FukkahaBestsList, FukkahaProgressExtra } from './fukkaha/presentation/bests/fukkaha-bests';
