@@ -11,9 +11,9 @@ const TEXT = {
 
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
 
-for (const [language, reducedMotion] of [['ar', false], ['en', true]] as const satisfies readonly [Language, boolean][]) {
+for (const [language, reducedMotion] of [['ar', false], ['en', false], ['en', true]] as const satisfies readonly [Language, boolean][]) {
   const t = TEXT[language];
-  test(`${language}: today's Fukkaha challenge is played from Home, its finale shows the day, and the panels show the result`, async ({ page, request }) => {
+  test(`${language}${reducedMotion ? ', reduced motion' : ''}: today's Fukkaha challenge is played from Home, its finale shows the day, and the panels show the result`, async ({ page, request }) => {
     await page.emulateMedia({ reducedMotion: reducedMotion ? 'reduce' : 'no-preference' });
     await page.goto('/');
     const guest = await storeGuestSignIn(page, request);
@@ -39,18 +39,20 @@ for (const [language, reducedMotion] of [['ar', false], ['en', true]] as const s
     await expect(table).toContainText(t.rules);
     await control(request, 'match-finish', { user_id: guest.uid, completed: true });
 
-    // The finale holds the day's panel, for that date only, and waits for Results.
-    const finale = key(page, 'fukkaha-finale');
-    await expect(finale).toBeVisible({ timeout: 15_000 });
-    const panel = finale.locator('[data-key="fukkaha-daily"]');
-    await expect(panel.locator('[data-key="fukkaha-daily-you"]')).toHaveText(t.you);
-    await expect(panel).toContainText(t.noFriends);
-    await expect(panel.locator('[data-key="fukkaha-daily-date"]')).toHaveCount(0);
-    await expect(panel.locator('[data-key="fukkaha-daily-play"]')).toHaveCount(0);
-    await expect(panel.locator('[data-key="fukkaha-daily-share"]')).toBeEnabled();
-    await noSeriousViolations(page);
-    await shot(page, `fukkaha-daily-${language}-finale`);
-    await key(page, 'fukkaha-results').click();
+    // The finale holds the day's panel, for that date only, and waits for Results; under reduced motion the results come at once.
+    if (!reducedMotion) {
+      const finale = key(page, 'fukkaha-finale');
+      await expect(finale).toBeVisible({ timeout: 15_000 });
+      const panel = finale.locator('[data-key="fukkaha-daily"]');
+      await expect(panel.locator('[data-key="fukkaha-daily-you"]')).toHaveText(t.you);
+      await expect(panel).toContainText(t.noFriends);
+      await expect(panel.locator('[data-key="fukkaha-daily-date"]')).toHaveCount(0);
+      await expect(panel.locator('[data-key="fukkaha-daily-play"]')).toHaveCount(0);
+      await expect(panel.locator('[data-key="fukkaha-daily-share"]')).toBeEnabled();
+      await noSeriousViolations(page);
+      await shot(page, `fukkaha-daily-${language}-finale`);
+      await key(page, 'fukkaha-results').click();
+    }
     await expect(key(page, 'match-results')).toBeVisible({ timeout: 15_000 });
 
     // Back on Home the card shows the counted solves; the practice sheet offers a replay.
@@ -58,5 +60,15 @@ for (const [language, reducedMotion] of [['ar', false], ['en', true]] as const s
     await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
     await key(page, 'today-fold').getByRole('button').click();
     await expect(key(page, 'today-fukkaha-daily')).toContainText(t.solves);
+    await page.keyboard.press('Escape');
+    await expect(key(page, 'today-details')).toBeHidden();
+    await key(page, 'home-practice').click();
+    await key(page, 'play-game-fukkaha').click();
+    const sheet = page.locator('dialog[open]');
+    await expect(sheet.locator('[data-key="fukkaha-daily-you"]')).toHaveText(t.you);
+    await expect(sheet.locator('[data-key="fukkaha-daily-date"]')).toBeVisible();
+    await expect(sheet.locator('[data-key="fukkaha-daily-play"]')).toHaveText(t.replay);
+    await noSeriousViolations(page, 'dialog[open]');
+    await shot(page, `fukkaha-daily-${language}-practice`);
   });
 }
