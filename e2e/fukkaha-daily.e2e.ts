@@ -28,6 +28,7 @@ for (const [language, reducedMotion] of [['ar', false], ['en', false], ['en', tr
     await expect(card).toContainText(t.today);
     await expect(card).toContainText(t.play);
     await expect(card).toBeEnabled();
+    await card.scrollIntoViewIfNeeded();
     await noSeriousViolations(page);
     await shot(page, `fukkaha-daily-${language}-today`);
     await card.click();
@@ -68,6 +69,7 @@ for (const [language, reducedMotion] of [['ar', false], ['en', false], ['en', tr
     await expect(sheet.locator('[data-key="fukkaha-daily-you"]')).toHaveText(t.you);
     await expect(sheet.locator('[data-key="fukkaha-daily-date"]')).toBeVisible();
     await expect(sheet.locator('[data-key="fukkaha-daily-play"]')).toHaveText(t.replay);
+    await sheet.locator('[data-key="fukkaha-daily-play"]').scrollIntoViewIfNeeded();
     await noSeriousViolations(page, 'dialog[open]');
     await shot(page, `fukkaha-daily-${language}-practice`);
   });
