@@ -15,8 +15,6 @@ export function TodaySheet({ onClose }: { onClose: () => void }) {
   const canLeave = useCubitSelect(services.session, (s) => s.canLeaveQuietly);
   const config = useCubit(services.home).config;
   const controls = config?.fukkahaControls ?? null;
-  const games = useCubitSelect(services.home, (s) => s.gameIDs);
-  const offered = games === null || games.includes('fukkaha');
   const playable = canLeave && (controls === null || controls.modeEnabled('practice'));
   const playToday = (date: string) => {
     if (startFukkahaDaily(services, go, date)) onClose();
@@ -26,7 +24,7 @@ export function TodaySheet({ onClose }: { onClose: () => void }) {
       <div data-key="today-details">
         <TodayProgress />
         <DailyPuzzleCard />
-        {offered && <FukkahaDailyPanel compact categories={fukkahaCategoriesOn(controls)} {...(playable ? { onToday: playToday } : {})} />}
+        <FukkahaDailyPanel compact categories={fukkahaCategoriesOn(controls)} {...(playable ? { onToday: playToday } : {})} />
       </div>
     </HomeSheet>
   );
