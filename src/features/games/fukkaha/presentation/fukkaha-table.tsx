@@ -11,6 +11,7 @@ import { ProgressCubit } from '@features/progress';
 import { ConfettiPainter } from '../../shared/finale-painters';
 import type { GameTableProps } from '../../shared/game-table-props';
 import { useFukkahaLabels, type FukkahaLabels } from './fukkaha-labels';
+import { solveSlideOnWorker } from '../domain/slide-solve-worker';
 import { FukkahaFeedback } from './table/fukkaha-feedback';
 import { rushBestLoader } from './table/fukkaha-round-record';
 import { CountdownView, FinaleView, RevealView, RoundHeader } from './table/fukkaha-round-views';
@@ -62,6 +63,7 @@ function makeTable(session: FukkahaSession, inputs: InputsCell) {
       nameOf: (id) => nameIn(core?.session ?? session, inputs.current.labels, id),
       onFinaleDone: () => inputs.current.onFinaleDone(),
       hooks: feedback,
+      solveSlide: solveSlideOnWorker,
     },
     session,
   );
