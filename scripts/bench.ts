@@ -41,6 +41,7 @@ import { chromium, request as http, type Browser, type BrowserContext, type CDPS
 import { SCREEN_READY_MARK } from '@base/first-screen';
 import { storeGuestSignIn } from '../e2e/guest-session';
 import { RealtimeClient, onboard, onboardedAccount } from '../e2e/realtime-client';
+import fukkahaBank from '../server/games/fukkaha-bank.json' with { type: 'json' };
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { appBuildEnv, buildApp, ROOT, startAuthEmulator, startServer } from './services';
 
@@ -309,6 +310,44 @@ const TRIVIA_OPEN = `(${TRIVIA_TABLE}?.querySelector('button[data-key="trivia-op
 const DOMINO_TABLE = `document.querySelector('[data-testid="domino-table"]')`;
 const DOMINO_PASS = `([...(${DOMINO_TABLE}?.querySelectorAll('button') ?? [])].find((b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').includes('عدي')) ?? null)`;
 
+const FUKKAHA_TABLE = `document.querySelector('[data-key="fukkaha-table"]')`;
+const FUKKAHA_BOARD = `(${FUKKAHA_TABLE}?.querySelector('[data-key="fukkaha-puzzle"] [class*="_box_"]') ?? null)`;
+type FukkahaEquations = { rows: number; cols: number; grid: string[]; numbers: number[]; solution: { placements: number[][] } };
+const FUKKAHA_EQUATIONS = (fukkahaBank as unknown as { equations: FukkahaEquations[] }).equations;
+/** The bank's equations puzzle the board shows: every number still in the tray where the bank has it, the same count of cells. */
+let fukkahaPuzzle: FukkahaEquations | null = null;
+
+/** One step of an equations answer from the bank: a number tapped in the tray, then its blank. */
+async function fukkahaMove(page: Page): Promise<boolean> {
+  const seen = (await page.evaluate(`(() => {
+    const board = ${FUKKAHA_BOARD};
+    const tray = ${FUKKAHA_TABLE}?.querySelector('[data-key="fukkaha-tray"]') ?? null;
+    if (board === null || tray === null) return null;
+    const free = [...tray.querySelectorAll('[data-key^="fukkaha-piece-"]')].map((e) => [Number(e.dataset.key.slice(14)), Number(e.textContent.trim())]);
+    const cells = [...board.children].filter((e) => e.className.includes('_cell_')).length;
+    return { free, cells };
+  })()`)) as { free: [number, number][]; cells: number } | null;
+  if (seen === null || seen.free.length === 0) return true;
+  const fits = (p: FukkahaEquations) => p.grid.filter((t) => t !== '').length === seen.cells && seen.free.every(([i, n]) => p.numbers[i] === n);
+  if (fukkahaPuzzle === null || !fits(fukkahaPuzzle)) fukkahaPuzzle = FUKKAHA_EQUATIONS.find(fits) ?? null;
+  const free = new Set(seen.free.map(([i]) => i));
+  const next = fukkahaPuzzle?.solution.placements.find(([piece]) => free.has(piece!));
+  // Not a bank puzzle, or its answer is laid and not taken: the next one.
+  if (!fukkahaPuzzle || !next) return tapOn(page, `(${FUKKAHA_TABLE}?.querySelector('[data-key="fukkaha-skip"]:not([disabled])') ?? null)`, 500).then(() => true);
+  const [piece, row, col] = next as [number, number, number];
+  if (!(await tapOn(page, `(${FUKKAHA_TABLE}?.querySelector('[data-key="fukkaha-piece-${piece}"] > button[aria-pressed]') ?? null)`, 500))) return false;
+  return tapOn(
+    page,
+    `(() => {
+      const board = ${FUKKAHA_BOARD};
+      if (board === null) return null;
+      const cell = board.clientWidth / ${fukkahaPuzzle.cols};
+      return [...board.children].find((e) => e.className.includes('_cell_') && Math.abs(e.offsetLeft - ${col} * cell) < cell / 2 && Math.abs(e.offsetTop - ${row} * cell) < cell / 2) ?? null;
+    })()`,
+    500,
+  );
+}
+
 const DRIVERS: Readonly<Record<string, TableDriver>> = {
   dominoes: {
     table: '[data-testid="domino-table"]',
@@ -355,6 +394,19 @@ const DRIVERS: Readonly<Record<string, TableDriver>> = {
       if ((await page.evaluate(`${TRIVIA_OPEN} !== null`)) !== true) return true;
       return tapOn(page, TRIVIA_OPEN, 500).then(() => true);
     },
+  },
+  fukkaha: {
+    table: '[data-key="fukkaha-table"]',
+    // A number in the tray: the chip, its first child, grows when taken.
+    legalTile: '[data-key="fukkaha-tray"] > [data-key^="fukkaha-piece-"]',
+    finale: `(${FUKKAHA_TABLE}?.querySelector('[data-key="fukkaha-finale"]') ?? null) !== null`,
+    // The finale plays out until the table hands over to the results screen.
+    finaleDone: 'false',
+    // The puzzle with its clock, taps and solved sweep, the reveal and the finale.
+    moving: `(${FUKKAHA_TABLE}?.querySelector('[data-key="fukkaha-puzzle"], [data-key="fukkaha-reveal"], [data-key="fukkaha-finale"]') ?? null) !== null`,
+    settings: { category: 'equations', seconds: 30, script_bot_ms: 6000, script_countdown_ms: 600, script_reveal_ms: 2500 },
+    bots: 1,
+    move: fukkahaMove,
   },
   shayeb: {
     table: '[data-testid="shayeb-table"]',

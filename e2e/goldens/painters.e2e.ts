@@ -80,6 +80,8 @@ const shots: Shot[] = [
   ...both('fukkahaEnd', { reduce: true }),
   // The Fukkaha guide, its steps numbered from 1, and the wordmark picture at the artwork's two heights.
   ...both('fukkahaGuide'),
+  // The Fukkaha daily panel full and compact, loaded and failed, one date of a finale, and the records list.
+  ...both('fukkahaDaily'),
 ];
 
 test.describe('golden pictures', () => {

@@ -12,7 +12,7 @@ export const ActivityScreen = (): PageModule => import('@features/activity/prese
 export const PartyScreen = (): PageModule => import('./party-page');
 export const PushInvitationScreen = (): PageModule => import('@features/party/presentation/push-invitation-screen');
 export const RulesScreen = (): PageModule => import('@features/rules/presentation/rules-screen');
-export const ProfileScreen = (): PageModule => import('@features/profile/presentation/profile-screen');
+export const ProfileScreen = (): PageModule => import('./profile-page');
 export const SettingsScreen = (): PageModule => import('@features/settings/presentation/settings-screen');
 export const PracticePuzzles = (): PageModule => import('@features/puzzle/presentation/practice-puzzles-screen');
 export const PuzzleScreen = (): PageModule => import('@features/puzzle/presentation/puzzle-screen');

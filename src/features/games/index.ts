@@ -9,3 +9,4 @@ export { showTableLookSheet, TableLookButton, TableLookSheet } from './shared/ta
 export { ScoreBoard } from './shared/score-board';
 export { ShayebLoserBadge } from './shayeb/presentation/shayeb-loser-badge';
 export { GameTableSurface } from './shared/table-surfaces';
+export { FukkahaDailyPanel } from './fukkaha/presentation/daily/fukkaha-daily';

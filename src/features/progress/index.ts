@@ -17,3 +17,5 @@ export { LeaderboardSection } from './presentation/leaderboard-section';
 export { SeasonalEventCard } from './presentation/seasonal-event-card';
 export { FunEntry } from './presentation/fun-entry';
 export { FavoriteVictimLine } from './presentation/favorite-victim-line';
+export type { FukkahaBest, FukkahaBoardDay, FukkahaDaily, FukkahaDailyFriend, FukkahaDay, FukkahaRushBest } from './domain/fukkaha-records';
+export { GameProgressExtrasContext, type GameProgressExtras } from './presentation/game-progress-extras';

@@ -465,6 +465,12 @@ export abstract class AppLocalizations {
   abstract fkBoardShareBeaten(date: string, address: string): string;
   abstract fkBoardShareTimed(date: string, time: string, address: string): string;
   abstract fkChallengeShare(date: string, category: string, n: number): string;
+  abstract get fkCountedNotFinished(): string;
+  abstract get fkShareFailed(): string;
+  abstract fkDifficultyName(difficulty: string): string;
+  abstract fkBestTimeLine(name: string, difficulty: string, time: string, solves: number, plays: number): string;
+  abstract fkRushBestRound(n: number): string;
+  abstract fkRushTopLevel(n: number): string;
   abstract get fkGuideTitle(): string;
   abstract get fkGuideShapes1(): string;
   abstract get fkGuideShapes2(): string;

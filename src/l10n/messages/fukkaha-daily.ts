@@ -79,6 +79,21 @@ export const messages = {
       ar: 'فكّها — {date}\n{category}\nحليت {n} ألغاز في جولة واحدة. نفس الألغاز للكل!',
     },
   ),
+  fkCountedNotFinished: plain('Counted, not finished', 'اتحسبت من غير ما تخلص'),
+  fkShareFailed: plain("Couldn't share. Try again.", 'المشاركة ما نفعتش. جرب تاني.'),
+  fkDifficultyName: message(
+    { difficulty: S },
+    {
+      en: select('difficulty', { easy: 'Easy', hard: 'Hard', other: 'Normal' }),
+      ar: select('difficulty', { easy: 'سهل', hard: 'صعب', other: 'عادي' }),
+    },
+  ),
+  fkBestTimeLine: message(
+    { name: S, difficulty: S, time: S, solves: I, plays: I },
+    { en: '{name} · {difficulty} — {time} (finished {solves} of {plays})', ar: '{name} · {difficulty} — {time} (خلصته {solves} من {plays})' },
+  ),
+  fkRushBestRound: message({ n: I }, { en: plural('n', { one: 'Your record: 1 solve in a round without hints', other: 'Your record: {n} solves in a round without hints' }), ar: 'رقمك: {n} حلول في جولة من غير تلميح' }),
+  fkRushTopLevel: message({ n: I }, { en: 'Reached level {n}', ar: 'وصل لمستوى {n}' }),
   fkGuideTitle: plain('The puzzles and how to solve them', 'أنواع الألغاز وإزاي تتحل'),
   fkGuideShapes1: plain(
     'Everyone gets the same shape and pieces, one of 43 wooden shapes, from the tangram, house and heart to the star, triple vortex, numbered board, day calendar and discs and bars.',

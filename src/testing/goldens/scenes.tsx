@@ -45,7 +45,7 @@ import { RematchVotes } from '@features/game';
 import { partyUiKit, seat } from '@features/party/presentation/party-ui-test-kit';
 import { hasebPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-golden-scene';
 import { hasebOverlaysScene, hasebPanelsScene } from '@features/games/haseb/presentation/widgets/haseb-panels-scene';
-import { FukkahaEndScene, FukkahaGuideScene, FukkahaSolvingScene } from '@features/games/fukkaha/testing/fukkaha-golden-scenes';
+import { FukkahaDailyScene, FukkahaEndScene, FukkahaGuideScene, FukkahaSolvingScene } from '@features/games/fukkaha/testing/fukkaha-golden-scenes';
 import { TriviaFinaleScene, TriviaHudScene, TriviaOptionsScene } from '@features/games/trivia/testing/trivia-golden-scenes';
 import { TawlaBoardScene, TawlaFinaleScene, TawlaPiecesScene, prepareTawlaBoard } from '@features/games/tawla/testing/tawla-golden-scenes';
 
@@ -466,6 +466,7 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   fukkahaSolving: { render: () => <FukkahaSolvingScene /> },
   fukkahaEnd: { render: () => <FukkahaEndScene /> },
   fukkahaGuide: { render: () => <FukkahaGuideScene /> },
+  fukkahaDaily: { render: () => <FukkahaDailyScene /> },
 };
 
 /** One number board of each family, mid-play: a placed, a hinted and a previewed piece; one equation right and one wrong; a finished and an active line; slide arrows and a tile at home. */

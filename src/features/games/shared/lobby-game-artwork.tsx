@@ -14,7 +14,12 @@ export function lobbyArtworkSize(gameId: string, height: number, tile: boolean):
 }
 
 /** Wordmarks drawn as pictures of their own (by the art scripts); the others are set in the display font. */
-const WORDMARK_PICTURES: Readonly<Record<string, string>> = { trivia: '/assets/trivia/wordmark.png', tawla: '/assets/tawla/wordmark.png', shayeb: '/assets/shayeb/wordmark.png' };
+export const WORDMARK_PICTURES: Readonly<Record<string, string>> = {
+  trivia: '/assets/trivia/wordmark.png',
+  tawla: '/assets/tawla/wordmark.png',
+  shayeb: '/assets/shayeb/wordmark.png',
+  fukkaha: '/assets/fukkaha/wordmark.png',
+};
 
 const TILE_FROM = cssColor(lerpColor(0xff3b6fe0, 0xff0f172a, 0.55));
 const TILE_TO = cssColor(lerpColor(0xff0b1030, 0xff0f172a, 0.2));

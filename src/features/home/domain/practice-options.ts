@@ -81,3 +81,9 @@ export function practiceLaunch(c: PracticeChoice, bots: readonly string[], contr
   }
   return practice;
 }
+
+/** The puzzle categories switched on, for the daily panel. */
+export function fukkahaCategoriesOn(controls: FukkahaControls | null): ReadonlySet<string> {
+  const on = controls ?? new FukkahaControls();
+  return new Set(FUKKAHA_CATEGORIES.filter((k) => on.categoryEnabled(k)));
+}

@@ -105,3 +105,14 @@ export function startHasebTutorial(services: HomeServices, go: Go): boolean {
   services.hints.markSeen('haseb.tutorial');
   return true;
 }
+
+/**
+ * A practice of the Fukkaha daily challenge of `date` for the viewer alone (with `board`, the
+ * date's Shapes board); false while the player may not leave the room quietly or practice is off.
+ */
+export function startFukkahaDaily(services: HomeServices, go: Go, date: string, board = false): boolean {
+  if (!services.session.state.canLeaveQuietly) return false;
+  const controls = services.home.state.config?.fukkahaControls ?? null;
+  if (controls !== null && !controls.modeEnabled('practice')) return false;
+  return services.practice.startPracticeRoom(go, 'fukkaha', { game_id: 'fukkaha', bots: [], daily: date, ...(board ? { category: 'shapes' } : {}) });
+}

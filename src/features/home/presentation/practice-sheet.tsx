@@ -4,10 +4,11 @@ import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
 import { useCubit, useCubitSelect } from '@core/state/use-cubit';
 import { botLevelDescription, gameTitle } from '../domain/game-labels';
 import { readMatchChoices, saveMatchChoices, type MatchChoices } from '../domain/match-choices';
-import { fukkahaView, isSoloFukkaha, maxBots, practiceBots, practiceLaunch, type PracticeChoice } from '../domain/practice-options';
+import { fukkahaCategoriesOn, fukkahaView, isSoloFukkaha, maxBots, practiceBots, practiceLaunch, type PracticeChoice } from '../domain/practice-options';
 import { HomeSheet, LevelChips } from './home-widgets';
 import { MatchLengthPicker, Segments } from './match-length-picker';
-import { startHasebTutorial, useGo, useHomeServices } from './home-services';
+import { startFukkahaDaily, startHasebTutorial, useGo, useHomeServices } from './home-services';
+import { LazyFukkahaDailyPanel as FukkahaDailyPanel } from './lazy-fukkaha-daily';
 import { leavePartyThen } from '@features/party';
 import styles from './home.module.css';
 import { Switch } from '@core/widgets/switch';
@@ -178,6 +179,19 @@ export function PracticeSheet({ game, onClose }: { game: string; onClose: () => 
             {l10n.practiceReplayTutorial}
           </button>
         </>
+      )}
+      {game === 'fukkaha' && (
+        <FukkahaDailyPanel
+          categories={fukkahaCategoriesOn(controls)}
+          {...(canLeave && (controls === null || controls.modeEnabled('practice'))
+            ? {
+                onPlay: (date: string) => {
+                  sounds.play('uiConfirm');
+                  if (startFukkahaDaily(services, go, date)) onClose();
+                },
+              }
+            : {})}
+        />
       )}
     </HomeSheet>
   );

@@ -4,6 +4,7 @@ import type { Api } from '@core/network/api';
 import { readPlayerTitles, type PlayerTitles } from '../domain/player-titles';
 import { list, mapOf } from '../domain/json-readers';
 import { matchRewardsFromJson, type MatchRewards } from '../domain/match-rewards';
+import { fukkahaBestsFromJson, fukkahaDailyFromJson, fukkahaRushFromJson, type FukkahaBest, type FukkahaDaily, type FukkahaRushBest } from '../domain/fukkaha-records';
 import {
   dailyChestFromJson,
   gameProgressFromJson,
@@ -61,6 +62,18 @@ export class ProgressRepository {
 
   matchRewards(matchId: string): AsyncResult<MatchRewards> {
     return guard(async () => matchRewardsFromJson(await this.api.call('GET', `/v1/me/matches/${encodeURIComponent(matchId)}/rewards`)));
+  }
+
+  fukkahaDaily(): AsyncResult<FukkahaDaily> {
+    return guard(async () => fukkahaDailyFromJson(await this.api.call('GET', '/v1/me/fukkaha/daily')));
+  }
+
+  fukkahaBests(): AsyncResult<readonly FukkahaBest[]> {
+    return guard(async () => fukkahaBestsFromJson(await this.api.call('GET', '/v1/me/fukkaha/bests')));
+  }
+
+  fukkahaRush(): AsyncResult<readonly FukkahaRushBest[]> {
+    return guard(async () => fukkahaRushFromJson(await this.api.call('GET', '/v1/me/fukkaha/rush')));
   }
 
   levelRoad(): AsyncResult<readonly LevelRoadStep[]> {

@@ -1,5 +1,5 @@
 import { Calculator, Dice5, Gamepad2, Grid3x3, HelpCircle, Puzzle, Spade } from 'lucide-react';
-import { useState, type ReactNode } from 'react';
+import { Fragment, use, useState, type ReactNode } from 'react';
 import { sl } from '@core/di/registry';
 import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
 import { gameTitle } from '@core/l10n/game-labels';
@@ -7,6 +7,7 @@ import { useCubitSelect } from '@core/state/use-cubit';
 import { gameLevelFraction, gameStats, matchesToRating, splitGames, winPercent, type GameStat } from '../domain/game-progress';
 import type { GameProgress } from '../domain/progress-records';
 import { viewerGenderOf } from './league-screen';
+import { GameProgressExtrasContext } from './game-progress-extras';
 import { ProgressCubit } from './progress-cubit';
 import styles from './game-progress.module.css';
 
@@ -57,14 +58,21 @@ export function GameProgressSection() {
 
 function GameProgressList({ progress, l10n }: { progress: ProgressCubit; l10n: AppLocalizations }) {
   const games = useCubitSelect(progress, (s) => s.games);
+  const extras = use(GameProgressExtrasContext);
   if (games === null || games.length === 0) return null;
   const { played, unplayed } = splitGames(games);
   return (
     <section data-key="game-progress" aria-labelledby="game-progress-title" className={styles.section}>
       <h2 id="game-progress-title" className={styles.title}>{l10n.gamesTitle}</h2>
-      {played.map((g) => (
-        <GameProgressCard key={g.gameId} game={g} />
-      ))}
+      {played.map((g) => {
+        const Extra = extras[g.gameId];
+        return (
+          <Fragment key={g.gameId}>
+            <GameProgressCard game={g} />
+            {Extra && <Extra game={g} />}
+          </Fragment>
+        );
+      })}
       {unplayed.length > 0 && (
         <>
           <p className={styles.muted}>{l10n.gamesNotPlayed}</p>

@@ -3,6 +3,7 @@ import { err, ok, type Result } from '@core/errors/result';
 import { Cubit } from '@core/state/cubit';
 import { newRequestId } from '@base/request-id';
 import type { ProgressRepository } from '../data/progress-repository';
+import type { FukkahaBest, FukkahaDaily, FukkahaRushBest } from '../domain/fukkaha-records';
 import type { MatchRewards } from '../domain/match-rewards';
 import type { PlayerTitles } from '../domain/player-titles';
 import {
@@ -128,6 +129,21 @@ export class ProgressCubit extends Cubit<ProgressState> {
   /** What a finished match gave; changes no state. */
   matchRewards(matchId: string): Promise<Result<MatchRewards, Failure>> {
     return this.repository.matchRewards(matchId);
+  }
+
+  /** The Fukkaha daily challenges of the last days with friends' results; changes no state. */
+  fukkahaDaily(): Promise<Result<FukkahaDaily, Failure>> {
+    return this.repository.fukkahaDaily();
+  }
+
+  /** The Shapes best times; changes no state. */
+  fukkahaBests(): Promise<Result<readonly FukkahaBest[], Failure>> {
+    return this.repository.fukkahaBests();
+  }
+
+  /** The puzzle-rush bests; changes no state. */
+  fukkahaRush(): Promise<Result<readonly FukkahaRushBest[], Failure>> {
+    return this.repository.fukkahaRush();
   }
 
   /** Notes that a match's level-up moment shows; true the first time for that match. */

@@ -344,6 +344,30 @@ export const messages = {
     return "فكّها — " + date + "\n" + category + "\nحليت " + $formatInt(n) + " ألغاز في جولة واحدة. نفس الألغاز للكل!";
   },
 
+  get fkCountedNotFinished(): string {
+    return "اتحسبت من غير ما تخلص";
+  },
+
+  get fkShareFailed(): string {
+    return "المشاركة ما نفعتش. جرب تاني.";
+  },
+
+  fkDifficultyName(difficulty: string): string {
+    return $select(difficulty, { "easy": () => "سهل", "hard": () => "صعب", "other": () => "عادي" });
+  },
+
+  fkBestTimeLine(name: string, difficulty: string, time: string, solves: number, plays: number): string {
+    return name + " · " + difficulty + " — " + time + " (خلصته " + $formatInt(solves) + " من " + $formatInt(plays) + ")";
+  },
+
+  fkRushBestRound(n: number): string {
+    return "رقمك: " + $formatInt(n) + " حلول في جولة من غير تلميح";
+  },
+
+  fkRushTopLevel(n: number): string {
+    return "وصل لمستوى " + $formatInt(n);
+  },
+
   get fkGuideTitle(): string {
     return "أنواع الألغاز وإزاي تتحل";
   },

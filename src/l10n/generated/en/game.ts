@@ -344,6 +344,30 @@ export const messages = {
     return $plural('en', n, { one: () => "Fukkaha — " + date + "\n" + category + "\n1 puzzle solved in one round. Same puzzles for everyone!", other: () => "Fukkaha — " + date + "\n" + category + "\n" + $formatInt(n) + " puzzles solved in one round. Same puzzles for everyone!" });
   },
 
+  get fkCountedNotFinished(): string {
+    return "Counted, not finished";
+  },
+
+  get fkShareFailed(): string {
+    return "Couldn't share. Try again.";
+  },
+
+  fkDifficultyName(difficulty: string): string {
+    return $select(difficulty, { "easy": () => "Easy", "hard": () => "Hard", "other": () => "Normal" });
+  },
+
+  fkBestTimeLine(name: string, difficulty: string, time: string, solves: number, plays: number): string {
+    return name + " · " + difficulty + " — " + time + " (finished " + $formatInt(solves) + " of " + $formatInt(plays) + ")";
+  },
+
+  fkRushBestRound(n: number): string {
+    return $plural('en', n, { one: () => "Your record: 1 solve in a round without hints", other: () => "Your record: " + $formatInt(n) + " solves in a round without hints" });
+  },
+
+  fkRushTopLevel(n: number): string {
+    return "Reached level " + $formatInt(n);
+  },
+
   get fkGuideTitle(): string {
     return "The puzzles and how to solve them";
   },

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FukkahaCell } from './fukkaha-cell';
 import { FukkahaPlay, turnCells } from './fukkaha-play';
 import { FukkahaPuzzle } from './fukkaha-puzzle';
+import { solveSlide } from './fukkaha-slide-solver';
 
 const cell = (row: number, col: number) => new FukkahaCell(row, col);
 const json = (cells: readonly FukkahaCell[]) => cells.map((c) => c.toJson());
@@ -224,6 +225,66 @@ describe('sliding tiles', () => {
     play.slideFrom(cell(2, 1));
     play.applyHint({ moves: [6, 3] });
     expect([play.moves, play.lockedMoves, play.tiles]).toEqual([[6, 3], 2, [2, 1, 0, 4, 5, 3, 7, 8, 6]]);
+  });
+
+  describe('solved off the UI thread', () => {
+    /** A solver whose answers come when the test releases them, each the real solver's. */
+    function offThread(tiles: number[], fails = false) {
+      const asked: Array<() => void> = [];
+      const solve = vi.fn((from: readonly number[], rows: number, cols: number) =>
+        new Promise<number[] | null>((resolve, reject) => asked.push(() => (fails ? reject(new Error('worker failed')) : resolve(solveSlide(from, rows, cols))))),
+      );
+      const play = new FukkahaPlay(puzzle({ family: 'slide', tiles }), solve);
+      const heard = vi.fn();
+      play.subscribe(heard);
+      const settle = () => new Promise((r) => setTimeout(r, 0));
+      const release = async () => {
+        await settle();
+        asked.shift()!();
+        await settle();
+      };
+      return { play, heard, solve, release, settle };
+    }
+
+    it('lays the same moves as at once, hints in order, when the answers come', async () => {
+      const tiles = [8, 6, 7, 2, 5, 4, 3, 0, 1];
+      const sync = slide(tiles).play;
+      sync.applyHint({});
+      sync.applyHint({});
+      const { play, heard, release } = offThread(tiles);
+      play.applyHint({});
+      play.applyHint({});
+      expect(play.moves).toEqual([]);
+      await release();
+      expect(heard).toHaveBeenCalledTimes(3);
+      await release();
+      expect([play.moves, play.lockedMoves]).toEqual([sync.moves, sync.lockedMoves]);
+    });
+
+    it('solves again when the player moved meanwhile, and falls back to the server when the worker fails', async () => {
+      const moved = offThread([1, 2, 3, 4, 5, 6, 0, 7, 8]);
+      moved.play.applyHint({});
+      await moved.settle();
+      moved.play.slideFrom(cell(2, 1));
+      await moved.release();
+      expect(moved.solve).toHaveBeenCalledTimes(2);
+      await moved.release();
+      expect([moved.play.moves, moved.play.lockedMoves, moved.play.isSolved]).toEqual([[7, 8], 2, true]);
+      const failed = offThread([2, 1, 3, 4, 5, 6, 7, 8, 0], true);
+      failed.play.applyHint({ moves: [8, 7] });
+      await failed.release();
+      expect([failed.play.moves, failed.play.lockedMoves]).toEqual([[8, 7], 2]);
+    });
+
+    it('lays nothing once disposed', async () => {
+      const { play, heard, release, settle } = offThread([1, 2, 3, 4, 5, 6, 0, 7, 8]);
+      play.applyHint({});
+      await settle();
+      heard.mockClear();
+      play.dispose();
+      await release();
+      expect([play.moves, heard.mock.calls.length]).toEqual([[], 0]);
+    });
   });
 
   it('is not solved in order before a move, and counts tiles home', () => {

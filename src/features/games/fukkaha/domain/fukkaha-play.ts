@@ -5,6 +5,12 @@ import { evaluateEquation, type FukkahaEquationState } from './fukkaha-equations
 import type { FukkahaPuzzle } from './fukkaha-puzzle';
 import { solveSlide } from './fukkaha-slide-solver';
 
+/** A slide solve off the UI thread: the moves from a position, or null when the search finds none. */
+export type SlideSolve = (tiles: readonly number[], rows: number, cols: number) => Promise<number[] | null>;
+
+/** How often a slide hint solves again when the player moved while it was solved. */
+const SLIDE_HINT_TRIES = 3;
+
 /** Where a dragged piece would land, and whether it may be placed there. */
 export class FukkahaPreview {
   constructor(
@@ -57,7 +63,14 @@ export class FukkahaPlay extends ChangeNotifier {
   private flashSet = new CellSet();
   private flashes = 0;
 
-  constructor(readonly puzzle: FukkahaPuzzle) {
+  private hintChain: Promise<void> = Promise.resolve();
+  private disposed = false;
+
+  /** With `solveOffThread`, slide hints are solved there and laid when the answer comes. */
+  constructor(
+    readonly puzzle: FukkahaPuzzle,
+    private readonly solveOffThread: SlideSolve | null = null,
+  ) {
     super();
     const slots = this.isEquations ? puzzle.numbers.length : puzzle.pieces.length;
     this.placements = Array.from({ length: slots }, () => null);
@@ -464,20 +477,51 @@ export class FukkahaPlay extends ChangeNotifier {
   private hintSlide(serverMoves: readonly number[]): void {
     const taken = this.hintsTaken;
     this.hintsTaken += 1;
-    const solution = this.solveSlide();
+    if (this.solveOffThread === null) {
+      this.laySlideHint(this.solveSlide(), taken, serverMoves);
+      return;
+    }
+    // Hints are laid in their order: each is solved from the position the ones before left.
+    this.hintChain = this.hintChain.then(() => this.solveSlideHint(taken, serverMoves));
+  }
+
+  private async solveSlideHint(taken: number, serverMoves: readonly number[]): Promise<void> {
+    for (let tries = SLIDE_HINT_TRIES; tries > 0 && !this.disposed; tries--) {
+      const from = [...this.slideTiles];
+      let solution: number[] | null;
+      try {
+        solution = await this.solveOffThread!(from, this.puzzle.rows, this.puzzle.cols);
+      } catch {
+        solution = null;
+      }
+      if (this.disposed) return;
+      // The player moved meanwhile: the answer is for another position.
+      if (from.every((t, i) => t === this.slideTiles[i])) return this.laySlideHint(solution, taken, serverMoves, true);
+    }
+    if (!this.disposed) this.laySlideHint(null, taken, serverMoves, true);
+  }
+
+  /** The hint's share of the solver's moves, or without them the server's moves replayed; `notify` for a late answer. */
+  private laySlideHint(solution: number[] | null, taken: number, serverMoves: readonly number[], notify = false): void {
     if (solution) {
       const count = Math.ceil(solution.length / (3 - Math.min(taken, 2)));
       for (const tile of solution.slice(0, count)) this.slide(tile);
       this.locked = this.moveList.length;
-      return;
+    } else {
+      const replayed = serverMoves.every((tile, i) => this.moveList[i] === tile);
+      if (!replayed) {
+        this.slideTiles = [...this.puzzle.tiles];
+        this.moveList.length = 0;
+        for (const tile of serverMoves) this.slide(tile);
+      }
+      this.locked = serverMoves.length;
     }
-    const replayed = serverMoves.every((tile, i) => this.moveList[i] === tile);
-    if (!replayed) {
-      this.slideTiles = [...this.puzzle.tiles];
-      this.moveList.length = 0;
-      for (const tile of serverMoves) this.slide(tile);
-    }
-    this.locked = serverMoves.length;
+    if (notify) this.notify();
+  }
+
+  /** A play that is no longer shown lays no late hint. */
+  dispose(): void {
+    this.disposed = true;
   }
 
   /** How much of the puzzle is done, 0 to 1. */

@@ -1,3 +1,4 @@
+import { WORDMARK_PICTURES } from '../../shared/lobby-game-artwork';
 import { ReadableParagraph } from '@core/widgets/readable-paragraph';
 import { textClass } from '@core/widgets/text-style';
 import { useFukkahaLabels, type FukkahaLabels } from './fukkaha-labels';
@@ -5,7 +6,7 @@ import styles from './fukkaha-guide.module.css';
 
 /** The width of the wordmark per pixel of its height (197:128). */
 export const WORDMARK_ASPECT = 197 / 128;
-export const WORDMARK_PICTURE = '/assets/fukkaha/wordmark.png';
+export const WORDMARK_PICTURE = WORDMARK_PICTURES['fukkaha']!;
 
 /** A category's goal line and its numbered steps. */
 export function FukkahaSteps({ labels, category }: { labels: FukkahaLabels; category: string }) {

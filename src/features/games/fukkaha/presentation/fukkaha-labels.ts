@@ -201,6 +201,20 @@ export class FukkahaLabels {
   boardShareText(date: string, milliseconds: number | null, address: string) {
     return milliseconds === null ? this.l.fkBoardShareBeaten(date, address) : this.l.fkBoardShareTimed(date, this.minutesSeconds(milliseconds), address);
   }
+  /** The viewer's line of a played challenge: "You: n solves". */
+  youSolves(n: number) { return `${this.you}: ${this.solvesCount(n)}`; }
+  get countedNotFinished() { return this.l.fkCountedNotFinished; }
+  get shareFailed() { return this.l.fkShareFailed; }
+  difficultyName(difficulty: string) { return this.l.fkDifficultyName(difficulty); }
+  /** A Shapes best-time line: shape, difficulty, clock and how many rounds were finished. */
+  bestTimeLine(shape: string, difficulty: string, milliseconds: number, solves: number, plays: number) {
+    return this.l.fkBestTimeLine(this.shapeName(shape), this.difficultyName(difficulty), this.minutesSeconds(milliseconds), solves, plays);
+  }
+  /** A rush record line: category, difficulty and the best round, else the highest level. */
+  rushRecordLine(category: string, difficulty: string, bestRound: number | null, topLevel: number) {
+    const record = bestRound !== null ? this.l.fkRushBestRound(bestRound) : this.l.fkRushTopLevel(topLevel);
+    return `${this.categoryName(category)} · ${this.difficultyName(difficulty)}: ${record}`;
+  }
   challengeShareText(date: string, category: string, n: number) { return this.l.fkChallengeShare(date, this.categoryName(category), n); }
   get guideTitle() { return this.l.fkGuideTitle; }
   /** The how-to steps of a category, in order; none for another category. */

@@ -1,15 +1,19 @@
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { realClock } from '@base/clock';
 import { browserFrames } from '@core/canvas/animation-frames';
+import { sl } from '@core/di/registry';
 import { playerGender } from '@core/l10n/game-labels';
 import { CommentaryTrigger } from '@core/services/commentary/commentary-trigger';
 import type { GameSound, Haptic } from '@core/services/game-sounds/game-sound';
 import { playGameSound, preloadGameSounds, useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import { useReducedMotion } from '@core/widgets/motion-settings';
+import { ProgressCubit } from '@features/progress';
 import { ConfettiPainter } from '../../shared/finale-painters';
 import type { GameTableProps } from '../../shared/game-table-props';
 import { useFukkahaLabels, type FukkahaLabels } from './fukkaha-labels';
+import { solveSlideOnWorker } from '../domain/slide-solve-worker';
 import { FukkahaFeedback } from './table/fukkaha-feedback';
+import { rushBestLoader } from './table/fukkaha-round-record';
 import { CountdownView, FinaleView, RevealView, RoundHeader } from './table/fukkaha-round-views';
 import { ChargesBadge, PlayersStrip } from './table/fukkaha-strip';
 import { PuzzleView } from './table/fukkaha-puzzle-view';
@@ -49,6 +53,7 @@ function makeTable(session: FukkahaSession, inputs: InputsCell) {
     labels: () => inputs.current.labels,
     nameOf: (id) => nameIn(core?.session ?? session, inputs.current.labels, id),
     genderOf: (id) => playerGender(core?.session.state.lobby ?? null, null, id),
+    ...(sl.isRegistered(ProgressCubit) ? { loadRush: rushBestLoader(sl.get(ProgressCubit)) } : {}),
   });
   core = new FukkahaTableCore(
     {
@@ -58,6 +63,7 @@ function makeTable(session: FukkahaSession, inputs: InputsCell) {
       nameOf: (id) => nameIn(core?.session ?? session, inputs.current.labels, id),
       onFinaleDone: () => inputs.current.onFinaleDone(),
       hooks: feedback,
+      solveSlide: solveSlideOnWorker,
     },
     session,
   );

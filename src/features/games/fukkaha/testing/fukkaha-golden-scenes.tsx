@@ -1,5 +1,10 @@
 import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { JsonMap } from '@base/json';
+import { Failure } from '@core/errors/failure';
+import { err, ok } from '@core/errors/result';
+import type { FukkahaDaily } from '@features/progress';
+import { FukkahaBestsList } from '../presentation/bests/fukkaha-bests';
+import { FukkahaDailyPanel } from '../presentation/daily/fukkaha-daily';
 import { FukkahaCell } from '../domain/fukkaha-cell';
 import { FukkahaTableView } from '../presentation/fukkaha-table';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
@@ -135,6 +140,50 @@ export function FukkahaGuideScene() {
         <FukkahaWordmark height={156} />
         <FukkahaWordmark height={92} />
         <PaintedCanvas painter={new FukkahaTableBackdrop()} width={240} height={400} />
+      </div>
+    </Pair>
+  );
+}
+
+const DAILY: FukkahaDaily = {
+  today: '2026-03-02',
+  days: [
+    { date: '2026-03-02', category: 'paths', solved: 4, friends: [{ displayName: 'Mona', avatar: 'avatar_02', solved: 5, ms: null }, { displayName: 'بسمة', avatar: 'avatar_07', solved: 1, ms: null }] },
+    { date: '2026-03-01', category: 'slide', solved: null, friends: [] },
+  ],
+  boards: [{ date: '2026-03-02', played: true, ms: 83_456, friends: [{ displayName: 'Ali', avatar: 'avatar_03', solved: 1, ms: null }] }],
+};
+const dailySource = { fukkahaDaily: async () => ok(DAILY) };
+const failingSource = { fukkahaDaily: async () => err(new Failure('NETWORK_ERROR')) };
+const bestsSource = {
+  fukkahaBests: async () =>
+    ok([
+      { shape: 'heart', difficulty: 'easy', plays: 4, solves: 3, bestMs: 65_000 },
+      { shape: 'star', difficulty: 'hard', plays: 2, solves: 0, bestMs: null },
+      { shape: 'house', difficulty: 'normal', plays: 1, solves: 1, bestMs: 600_000 },
+    ]),
+  fukkahaRush: async () =>
+    ok([
+      { category: 'paths', difficulty: 'normal', topLevel: 6, bestRound: 5 },
+      { category: 'slide', difficulty: 'easy', topLevel: 3, bestRound: null },
+    ]),
+};
+
+/**
+ * The daily panel: the practice sheet's full layout (a played challenge with friends, its board
+ * card above it), Home's compact cards beside the compact failure, and the records list.
+ */
+export function FukkahaDailyScene() {
+  return (
+    <Pair>
+      <div style={{ width: 360, color: '#f2f4ff' }}>
+        <FukkahaDailyPanel source={dailySource} share={null} onPlay={() => undefined} onBoard={() => undefined} />
+      </div>
+      <div style={{ width: 360, display: 'flex', flexDirection: 'column', gap: 16, color: '#f2f4ff' }}>
+        <FukkahaDailyPanel source={dailySource} share={null} compact onToday={() => undefined} onTodayBoard={() => undefined} />
+        <FukkahaDailyPanel source={failingSource} share={null} compact onToday={() => undefined} />
+        <FukkahaDailyPanel source={dailySource} share={null} date="2026-03-01" />
+        <FukkahaBestsList limit={5} source={bestsSource} />
       </div>
     </Pair>
   );

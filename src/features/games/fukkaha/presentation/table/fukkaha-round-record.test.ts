@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@base/json';
 import { feedbackKit, type KitSnapshot } from './fukkaha-table-kit';
+import { Failure } from '@core/errors/failure';
+import { err, ok } from '@core/errors/result';
+import { rushBestLoader } from './fukkaha-round-record';
 
 const RUSH: JsonMap = { category: 'paths', difficulty: 'easy', round_seconds: 60 };
 const me = (solved: number, hinted = 0): JsonMap[] => [
@@ -96,5 +99,24 @@ describe('the round record', () => {
     const failed = recordKit(shot(2), 'failed');
     await failed.arrive();
     expect([failed.t.feedback.record.loaded, failed.line()]).toEqual([false, null]);
+  });
+});
+
+describe('rushBestLoader', () => {
+  const rush = [
+    { category: 'paths', difficulty: 'easy', topLevel: 3, bestRound: null },
+    { category: 'paths', difficulty: 'hard', topLevel: 6, bestRound: 7 },
+    { category: 'paths', difficulty: 'hard', topLevel: 9, bestRound: 9 },
+  ];
+  const load = rushBestLoader({ fukkahaRush: async () => ok(rush) });
+  it.each([
+    ['the first entry of the category and difficulty', 'paths', 'hard', 7],
+    ['an entry without a best round', 'paths', 'easy', null],
+    ['no entry', 'slide', 'hard', null],
+  ])('reads %s', async (_name, category, difficulty, expected) => {
+    expect(await load(category, difficulty)).toBe(expected);
+  });
+  it('answers "failed" when the read fails', async () => {
+    expect(await rushBestLoader({ fukkahaRush: async () => err(new Failure('NETWORK_ERROR')) })('paths', 'hard')).toBe('failed');
   });
 });

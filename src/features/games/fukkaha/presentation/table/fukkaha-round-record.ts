@@ -1,5 +1,8 @@
 import { mapPart, objects } from '@base/json';
+import type { Failure } from '@core/errors/failure';
+import type { Result } from '@core/errors/result';
 import { fukkahaCategories } from '@core/l10n/game-labels';
+import type { FukkahaRushBest } from '@features/progress';
 import type { FukkahaLabels } from '../fukkaha-labels';
 import type { FukkahaTableCore } from './fukkaha-table-core';
 import { num, text } from './fukkaha-story';
@@ -9,6 +12,15 @@ import { num, text } from './fukkaha-story';
  * when there is none, or "failed" when it could not be read.
  */
 export type RushBestLoader = (category: string, difficulty: string) => Promise<number | null | 'failed'>;
+
+/** The stored best round read from the progress holder's rush bests: the first entry of the category and difficulty. */
+export function rushBestLoader(source: { fukkahaRush(): Promise<Result<readonly FukkahaRushBest[], Failure>> }): RushBestLoader {
+  return async (category, difficulty) => {
+    const result = await source.fukkahaRush();
+    if (result.isErr()) return 'failed';
+    return result.value.find((b) => b.category === category && b.difficulty === difficulty)?.bestRound ?? null;
+  };
+}
 
 /**
  * The viewer's round record in a timed single-category number match: read once per match,

@@ -1,3 +1,4 @@
+import { FukkahaDailyPanel } from '../daily/fukkaha-daily';
 import { useState } from 'react';
 import { Flag } from 'lucide-react';
 import { ints, objects } from '@base/json';
@@ -182,6 +183,7 @@ export function FinaleView({ parts }: { parts: FukkahaTableParts }) {
         {top !== null ? <span className={styles.recordChip}>{labels.recordChip(labels.highestLevel, parts.nameOf(top))}</span> : null}
         {sent !== null ? <span className={styles.recordChip}>{labels.recordChip(coop ? labels.mostHelpful : labels.mostFreezes, parts.nameOf(sent))}</span> : null}
       </div>
+      {typeof pub['daily'] === 'string' ? <FukkahaDailyPanel date={pub['daily']} /> : null}
       <button type="button" className={styles.results} data-key="fukkaha-results" onClick={() => core.finishFinale()}>
         <Flag size={18} aria-hidden="true" />
         {labels.results}

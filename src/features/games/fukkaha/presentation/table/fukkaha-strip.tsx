@@ -9,7 +9,7 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { HomeCubitContext } from '@core/config/home-cubit-context';
 import { useClock } from '@core/widgets/clock-context';
 import { useLongPress, VoiceRequestBadge } from '@features/comms';
-import { PartyMemberSheet, useMaybeParty } from '@features/party';
+import { BotFace, PartyMemberSheet, useMaybeParty } from '@features/party';
 import type { FukkahaTableParts } from './fukkaha-table-context';
 import { useTick } from './fukkaha-table-context';
 import { laneState } from './fukkaha-lanes';
@@ -97,9 +97,15 @@ function PlayerLane({ parts, player, now, leader, onLongPress }: { parts: Fukkah
       onClick={tap}
     >
       <span className={styles.laneTop} data-key="lane-content">
-        <span className={styles.avatar} aria-hidden="true">
-          {member?.isBot ? '🤖' : <SizedImage image={avatarImage(member?.avatar || 'avatar_01', 26, globalThis.devicePixelRatio || 1)} width={26} height={26} />}
-        </span>
+        {member?.isBot ? (
+          <span className={styles.botAvatar} aria-hidden="true">
+            <BotFace avatar={member.avatar || 'avatar_01'} size={24} />
+          </span>
+        ) : (
+          <span className={styles.avatar} aria-hidden="true">
+            <SizedImage image={avatarImage(member?.avatar || 'avatar_01', 26, globalThis.devicePixelRatio || 1)} width={26} height={26} />
+          </span>
+        )}
         <span className={styles.solved}>{num(player['solved'])}</span>
       </span>
       <span className={styles.laneName}>{name}</span>

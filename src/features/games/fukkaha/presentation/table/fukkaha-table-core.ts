@@ -5,7 +5,7 @@ import type { AnimationFrames } from '@core/canvas/animation-frames';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import { TableTimers } from '../../../shared/table-timers';
 import type { TableSession } from '../../../shared/table-session';
-import { FukkahaPlay } from '../../domain/fukkaha-play';
+import { FukkahaPlay, type SlideSolve } from '../../domain/fukkaha-play';
 import { FukkahaPuzzle } from '../../domain/fukkaha-puzzle';
 import type { FukkahaLabels } from '../fukkaha-labels';
 
@@ -56,6 +56,8 @@ export type FukkahaTableDeps = {
   nameOf: (userId: string) => string;
   onFinaleDone: () => void;
   hooks?: FukkahaTableHooks;
+  /** Solves slide hints off the UI thread; without it they are solved at once. */
+  solveSlide?: SlideSolve;
 };
 
 type RoundAction = { readonly action: string; readonly target: string | null };
@@ -214,9 +216,10 @@ export class FukkahaTableCore extends TableTimers {
       const arrivedAt = this.puzzleStart;
       const old = this.play;
       this.detachPlay?.();
+      old?.dispose();
       const counted = !!old && !!puzzle && old.puzzle.number < puzzle.number && this.solveSent;
       this.puzzleKey = key;
-      this.play = puzzle ? new FukkahaPlay(puzzle) : null;
+      this.play = puzzle ? new FukkahaPlay(puzzle, this.deps.solveSlide ?? null) : null;
       this.puzzleStart = puzzle ? this.deps.clock.now() : null;
       this.attachPlay();
       this.hintsApplied = 0;
@@ -444,6 +447,7 @@ export class FukkahaTableCore extends TableTimers {
     this.offTick();
     this.detachPlay?.();
     this.detachPlay = null;
+    this.play?.dispose();
     this.tick.clear();
     this.changes.clear();
   }
