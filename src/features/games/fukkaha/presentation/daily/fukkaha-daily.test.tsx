@@ -128,7 +128,7 @@ describe('FukkahaDailyPanel, full', () => {
     const s = source();
     let finish: (o: 'failed' | 'dismissed') => void = () => undefined;
     const shareText = vi.fn((_text: string, _options: unknown) => new Promise<'failed' | 'dismissed'>((resolve) => (finish = resolve)));
-    show({ source: s, share: { shareText } as unknown as ShareService, onBoard: vi.fn(), date: '2026-03-02' });
+    show({ source: s, share: { shareText } as unknown as ShareService, onBoard: vi.fn(), date: '2026-03-02', webOrigin: 'https://lumbara.app' });
     await answer(s, ok({ ...daily, days: [{ ...daily.days[0]!, solved: 2 }] }));
     fireEvent.click(key('fukkaha-board-share')!);
     expect(shareText).toHaveBeenCalledWith(labels.boardShareText('2026-03-02', null, 'https://lumbara.app'), expect.objectContaining({ subject: labels.todaysBoard }));

@@ -1,6 +1,6 @@
 import { Calculator, Share2 } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { productWebAddress } from '@core/config/product-web-address';
+import { WebOrigin } from '@core/config/web-origin';
 import { sl } from '@core/di/registry';
 import type { Failure } from '@core/errors/failure';
 import type { Result } from '@core/errors/result';
@@ -31,7 +31,7 @@ import styles from './fukkaha-daily.module.css';
 /** Where the panel reads the daily challenges: the progress holder, or a stand-in in tests. */
 export type FukkahaDailySource = { fukkahaDaily(): Promise<Result<FukkahaDaily, Failure>> };
 
-type Props = FukkahaDailyInputs & { readonly source?: FukkahaDailySource | null; readonly share?: ShareService | null };
+type Props = FukkahaDailyInputs & { readonly source?: FukkahaDailySource | null; readonly share?: ShareService | null; readonly webOrigin?: string };
 
 
 /**
@@ -42,6 +42,7 @@ export function FukkahaDailyPanel(props: Props) {
   const labels = useFukkahaLabels();
   const [source] = useState(() => (props.source !== undefined ? props.source : (sl.isRegistered(ProgressCubit) ? sl.get(ProgressCubit) : null)));
   const [shareService] = useState(() => (props.share !== undefined ? props.share : (sl.isRegistered(ShareService) ? sl.get(ShareService) : null)));
+  const [webOrigin] = useState(() => props.webOrigin ?? (sl.isRegistered(WebOrigin) ? sl.get(WebOrigin).origin : ''));
   const [daily, setDaily] = useState<FukkahaDaily | null>(null);
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
@@ -117,7 +118,7 @@ export function FukkahaDailyPanel(props: Props) {
   }
   const boardDay = boardDayFor(daily, selectedDate);
   const board = boardDay === null ? null : (
-    <BoardCard labels={labels} inputs={props} board={boardDay} sharing={sharing} onShare={(text) => void shareResult(text, labels.todaysBoard)} />
+    <BoardCard webOrigin={webOrigin} labels={labels} inputs={props} board={boardDay} sharing={sharing} onShare={(text) => void shareResult(text, labels.todaysBoard)} />
   );
   if (props.boardOnly === true) return <div ref={root} data-key="fukkaha-daily">{board}</div>;
   const day = dayFor(daily, selectedDate);
@@ -177,7 +178,7 @@ function CompactTile({ dataKey, icon, title, card, onTap }: { dataKey: string; i
   );
 }
 
-function BoardCard({ labels, inputs, board, sharing, onShare }: { labels: FukkahaLabels; inputs: FukkahaDailyInputs; board: FukkahaBoardDay; sharing: boolean; onShare: (text: string) => void }) {
+function BoardCard({ labels, inputs, board, sharing, webOrigin, onShare }: { labels: FukkahaLabels; inputs: FukkahaDailyInputs; board: FukkahaBoardDay; sharing: boolean; webOrigin: string; onShare: (text: string) => void }) {
   return (
     <section className={styles.card} data-key="fukkaha-daily-board" aria-labelledby={`fukkaha-board-title-${board.date}`}>
       <h3 id={`fukkaha-board-title-${board.date}`} className={`${textClass('titleLarge')} ${styles.heading}`}>{`🧩 ${labels.todaysBoard}`}</h3>
@@ -186,7 +187,7 @@ function BoardCard({ labels, inputs, board, sharing, onShare }: { labels: Fukkah
       {board.played && (
         <>
           <Friends labels={labels} friends={board.friends} end={(f) => (f.ms !== null ? labels.minutesSeconds(f.ms) : labels.countedNotFinished)} />
-          <ShareButton labels={labels} dataKey="fukkaha-board-share" disabled={sharing} onShare={() => onShare(labels.boardShareText(board.date, board.ms, productWebAddress))} />
+          <ShareButton labels={labels} dataKey="fukkaha-board-share" disabled={sharing} onShare={() => onShare(labels.boardShareText(board.date, board.ms, webOrigin))} />
         </>
       )}
       {inputs.onBoard !== undefined && (
