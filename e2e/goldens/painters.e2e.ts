@@ -60,6 +60,8 @@ const shots: Shot[] = [
   ...both('triviaReveal'),
   // The trivia clock: the dial's colours by the seconds, the pulse and halo at the end, the hourglass at 0, no alert; the reveal's bar from the reading start.
   ...both('triviaClock'),
+  // The numeric results: the verdict of a tie lost to an earlier guess, the right value, the guesses on the line in three lanes, the ranked rows; a spectator's.
+  ...both('triviaHebdResult', { reduce: true }),
   // Tawla checkers, dice, the dice pair and the emblems; the sliced case under the three board layers, and the dice, flights and bursts in motion.
   { scene: 'tawlaPieces', name: 'tawla-pieces' },
   { scene: 'tawlaBoard', name: 'tawla-board' },

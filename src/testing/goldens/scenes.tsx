@@ -44,7 +44,7 @@ import { RematchVotes } from '@features/game';
 import { partyUiKit, seat } from '@features/party/presentation/party-ui-test-kit';
 import { hasebPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-golden-scene';
 import { FukkahaEndScene, FukkahaGuideScene, FukkahaSolvingScene } from '@features/games/fukkaha/testing/fukkaha-golden-scenes';
-import { TriviaFinaleScene, TriviaHudScene, TriviaOptionsScene, TriviaRevealScene, TriviaClockScene } from '@features/games/trivia/testing/trivia-golden-scenes';
+import { TriviaFinaleScene, TriviaHudScene, TriviaOptionsScene, TriviaRevealScene, TriviaClockScene, TriviaHebdResultScene } from '@features/games/trivia/testing/trivia-golden-scenes';
 import { TawlaBoardScene, TawlaFinaleScene, TawlaPiecesScene, prepareTawlaBoard } from '@features/games/tawla/testing/tawla-golden-scenes';
 
 export type SceneOptions = {
@@ -428,6 +428,7 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   triviaFinale: { render: ({ at }) => <TriviaFinaleScene at={at} /> },
   triviaReveal: { render: ({ language }) => <TriviaRevealScene language={language} /> },
   triviaClock: { render: () => <TriviaClockScene /> },
+  triviaHebdResult: { render: () => <TriviaHebdResultScene /> },
   tawlaPieces: { render: () => <TawlaPiecesScene /> },
   tawlaBoard: { prepare: prepareTawlaBoard, render: () => <TawlaBoardScene /> },
   tawlaFinale: { render: ({ at }) => <TawlaFinaleScene at={at} /> },

@@ -10,6 +10,7 @@ import { optionLetter } from '../presentation/trivia-text';
 import type { TriviaOptionLook } from '../domain/trivia-model';
 import { RevealPlace } from '../presentation/views/reveal-place';
 import { TriviaClock } from '../presentation/views/trivia-clock';
+import { HebdAnswer } from '../presentation/views/hebd-answer';
 import { TriviaSpotlight, type TriviaMood } from '../presentation/views/trivia-spotlight';
 import styles from '../presentation/views/trivia-table.module.css';
 
@@ -183,6 +184,50 @@ export function TriviaClockScene() {
         ))}
       </div>
       <TriviaClock deadline={0} clockOffset={0} total={4} style="bar" alert={false} alertFrom={5} onSecond={null} onExpired={null} size={46} reduced={false} stillRemainingMs={2_600} />
+    </div>
+  );
+}
+
+const HEBD_MEMBERS = [
+  { user_id: 'me', display_name: 'سامي', gender: 'male' },
+  { user_id: 'hoda', display_name: 'Hoda Ali', gender: 'female' },
+  { user_id: 'bot', display_name: 'Bot 2', bot: true },
+  { user_id: 'mona', display_name: 'منى', gender: 'female' },
+  { user_id: 'omar', display_name: 'Omar', gender: 'male' },
+];
+
+/** A numeric reveal: Hoda and the viewer equally close, Hoda first; four guesses near each other in three lanes; one far off; a guess that is no number. */
+const HEBD_REVEAL = {
+  correct_value: 6650,
+  answers: { hoda: '6645', me: '6655', bot: '6660', mona: '6640', omar: '12000', x: 'abc' },
+  absolute_errors: { hoda: 5, me: 5, bot: 10, mona: 10, omar: 5350, x: 99999 },
+  winner_ids: ['hoda'],
+  answer_ms: { hoda: 3000, me: 5000, bot: 4000, mona: 6000, omar: 2000, x: 1000 },
+};
+
+/** The numeric results once they have come in (still: reduced motion), for a player who lost the tie and for a spectator. */
+export function TriviaHebdResultScene() {
+  const panel = (viewerId: string | null, viewerPlays: boolean) => (
+    <div style={{ inlineSize: 360, padding: 8, background: '#111b33', color: '#fff' }}>
+      <HebdAnswer
+        unitText="km"
+        decimalPlaces={0}
+        lockedValue="6655"
+        unconfirmed={false}
+        canAnswer={false}
+        viewerPlays={viewerPlays}
+        showReveal
+        revealMap={HEBD_REVEAL}
+        roomMembers={HEBD_MEMBERS}
+        viewerId={viewerId}
+        onSubmit={noop}
+      />
+    </div>
+  );
+  return (
+    <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+      {panel('me', true)}
+      {panel(null, false)}
     </div>
   );
 }

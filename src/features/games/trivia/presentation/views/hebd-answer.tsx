@@ -1,6 +1,7 @@
 import { CircleCheck, CircleX, Clock, Delete, Lock, Trophy } from 'lucide-react';
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { useElementSize } from '@core/widgets/use-element-size';
 import { object, type JsonMap } from '@core/realtime/json-read';
 import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
 import { placeOnLine, rankGuesses, tieAtTop } from '../../domain/hebd-results';
@@ -119,11 +120,14 @@ export function HebdAnswer(props: Props) {
   );
 }
 
+/** The guess line's width before its first layout. */
 const LINE_WIDTH = 320;
 const LANE_HEIGHT = 28;
 
 function HebdResult({ unitText, revealMap, roomMembers, viewerId, viewerPlays }: Props) {
   const l = useAppLocalizations();
+  const lineRef = useRef<HTMLDivElement | null>(null);
+  const lineSize = useElementSize(lineRef);
   const right = textOf(revealMap['correct_value']);
   const ranked = rankGuesses(revealMap);
   const tie = tieAtTop(revealMap, ranked);
@@ -140,7 +144,9 @@ function HebdResult({ unitText, revealMap, roomMembers, viewerId, viewerPlays }:
     else verdict = { won: false, text: l.triviaLostToEarlierGuess(nameOf(firstWinner.userId), playerGenderIn(roomMembers, firstWinner.userId)) };
   }
   const correct = right.trim() === '' ? NaN : Number(right);
-  const line = Number.isFinite(correct) && ranked.some((g) => g.value !== null) ? placeOnLine(correct, ranked, LINE_WIDTH) : null;
+  // The lanes keep markers 26 px apart on the line as wide as it is laid out.
+  const width = lineSize?.width || LINE_WIDTH;
+  const line = Number.isFinite(correct) && ranked.some((g) => g.value !== null) ? placeOnLine(correct, ranked, width) : null;
   const byUser = new Map(ranked.map((g) => [g.userId, g]));
   return (
     <div className={styles.hebdResult} data-key="hebd-result">
@@ -155,9 +161,9 @@ function HebdResult({ unitText, revealMap, roomMembers, viewerId, viewerPlays }:
         {unitText !== '' ? <small>{unitText}</small> : null}
       </div>
       {line ? (
-        <div className={styles.guessLine} dir="ltr" aria-hidden="true" style={{ blockSize: line.lanes * LANE_HEIGHT + 14 }}>
-          <svg viewBox={`0 0 ${LINE_WIDTH} ${line.lanes * LANE_HEIGHT + 14}`} preserveAspectRatio="none">
-            <rect x="0" y={line.lanes * LANE_HEIGHT + 14 - 7} width={LINE_WIDTH} height="2" rx="1" fill="rgb(255 255 255 / 25%)" />
+        <div ref={lineRef} className={styles.guessLine} dir="ltr" aria-hidden="true" style={{ blockSize: line.lanes * LANE_HEIGHT + 14 }}>
+          <svg viewBox={`0 0 ${width} ${line.lanes * LANE_HEIGHT + 14}`} preserveAspectRatio="none">
+            <rect x="0" y={line.lanes * LANE_HEIGHT + 14 - 7} width={width} height="2" rx="1" fill="rgb(255 255 255 / 25%)" />
             <rect x={line.correctX - 1.5} y="0" width="3" height={line.lanes * LANE_HEIGHT + 14} fill="#4ade80" />
           </svg>
           {[...line.placements].reverse().map((p) => {
@@ -169,7 +175,7 @@ function HebdResult({ unitText, revealMap, roomMembers, viewerId, viewerPlays }:
                 data-won={g.winner ? '' : undefined}
                 data-self={g.userId === viewerId ? '' : undefined}
                 title={`${nameOf(g.userId)} · ${formatTriviaNumber(g.answer)}`}
-                style={{ '--from': `calc(${(line.correctX / LINE_WIDTH) * 100}% - 12px)`, '--to': `calc(${(p.x / LINE_WIDTH) * 100}% - 12px)`, insetBlockEnd: p.lane * LANE_HEIGHT + 12 } as CSSProperties}
+                style={{ '--from': `${line.correctX - 12}px`, '--to': `${p.x - 12}px`, insetBlockEnd: p.lane * LANE_HEIGHT + 12 } as CSSProperties}
               >
                 {firstGrapheme(nameOf(g.userId))}
               </span>
