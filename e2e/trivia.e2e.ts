@@ -223,7 +223,10 @@ async function watchRevealMotion(page: Page): Promise<void> {
       const place = document.querySelector('[data-key="trivia-reveal-place"]');
       const content = place?.firstElementChild;
       if (place && content) w.revealHeights.push([place.getBoundingClientRect().height, content.getBoundingClientRect().height]);
-      for (const a of document.getAnimations()) if (a instanceof CSSTransition && a.transitionProperty === '--trivia-mood') w.moodBlends.add(a);
+      for (const a of document.getAnimations()) {
+        const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+        if (a instanceof CSSTransition && target?.closest('[data-key="trivia-spotlight"]')) w.moodBlends.add(a);
+      }
       if (w.revealHeights.length < 3000) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);

@@ -60,11 +60,13 @@ export function TriviaClock(props: Props) {
   const expired = useRef(false);
 
   useLayoutEffect(() => {
+    // The reading direction, read once per countdown (not on every frame, which would cost a style pass).
+    const rightToLeft = box.current !== null && getComputedStyle(box.current).direction === 'rtl';
     const paint = (fraction: number, s: number) => {
       const p = latest.current;
       const colour = clockColour(p.style, p.alert, s);
       if (p.style === 'bar') {
-        bar.show(fraction, colour, box.current !== null && getComputedStyle(box.current).direction === 'rtl');
+        bar.show(fraction, colour, rightToLeft);
         return;
       }
       const urgent = isUrgent(p.alert, s, p.alertFrom);
