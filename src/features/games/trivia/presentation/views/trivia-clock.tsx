@@ -126,6 +126,9 @@ export function TriviaClock(props: Props) {
   );
 }
 
+/** Steps of the dial's arc: finer than the rim's device pixels at a 46 px dial (2π × 20 × 3 ≈ 377). */
+const ARC_STEPS = 512;
+
 /** The dial: a dark disc, a faint full track, and the arc still to run from the top, clockwise, with its halo while urgent. */
 class RingPainter implements Painter {
   private readonly changes = new ValueCell(0);
@@ -141,8 +144,10 @@ class RingPainter implements Painter {
   }
 
   show(fraction: number, colour: Argb, glow: number): void {
-    if (fraction === this.fraction && colour === this.colour && glow === this.glow) return;
-    this.fraction = fraction;
+    // The arc moves in steps finer than a device pixel of the dial's rim: no repaint between them.
+    const arc = fraction <= 0 ? 0 : Math.max(1, Math.round(fraction * ARC_STEPS)) / ARC_STEPS;
+    if (arc === this.fraction && colour === this.colour && glow === this.glow) return;
+    this.fraction = arc;
     this.colour = colour;
     this.glow = glow;
     this.changes.value += 1;
