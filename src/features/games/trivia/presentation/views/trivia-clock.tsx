@@ -41,6 +41,8 @@ export function TriviaClock(props: Props) {
   const totalMs = total * 1000;
   const initial = () => fractionAt(clockRun(stillRemainingMs ?? deadline - (clock.now() + clockOffset), totalMs), 0);
   const [seconds, setSeconds] = useState(() => secondsLeft(initial(), totalMs));
+  // The seconds last rendered: a countdown that starts where the first render stood commits nothing more.
+  const rendered = useRef(seconds);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -77,9 +79,12 @@ export function TriviaClock(props: Props) {
     const tick = (fraction: number, report: boolean) => {
       const s = secondsLeft(fraction, totalMs);
       const p = latest.current;
+      if (s !== rendered.current) {
+        rendered.current = s;
+        setSeconds(s);
+      }
       if (s !== shown.current) {
         shown.current = s;
-        setSeconds(s);
         if (report && s >= 1 && s <= p.alertFrom) p.onSecond?.(s);
       }
       if (report && fraction <= 0 && !expired.current) {
