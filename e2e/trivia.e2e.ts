@@ -75,6 +75,7 @@ for (const [language, reduced] of [
         await page.locator('[data-key="trivia-report-send"]').click();
         await expect(page.getByText(t.reported)).toBeVisible();
       }
+      if (i === 0) await watchRevealMotion(page);
       if (plan !== 'none') {
         // The right option is the one the reveal marks; until then, the test reads it from the server's answer key.
         const pick = await pickOption(page, plan);
@@ -87,6 +88,11 @@ for (const [language, reduced] of [
       // The score counts to the points of the right answers so far.
       await expect(table.locator('[data-key="trivia-score"]')).toHaveAttribute('aria-label', t.points(100));
       if (i === 0) {
+        // The explanation's place grows to its panel over 380 ms and the spotlight blends over 500 ms; at once under reduced motion.
+        await expect.poll(() => revealMotion(page), { timeout: 5_000 }).toMatchObject({ settled: true });
+        const motion = await revealMotion(page);
+        expect(motion.grewThrough).toBe(!reduced);
+        expect(motion.blends).toEqual(reduced ? [] : [500]);
         await shot(page, `trivia-reveal-${language}`);
         await noSeriousViolations(page, TABLE);
       }
@@ -118,14 +124,20 @@ async function pickOption(page: Page, plan: 'right' | 'wrong'): Promise<number> 
   return plan === 'right' ? right : (right + 1) % texts.length;
 }
 
-test('a guest plays Hebd, typing guesses with Arabic-Indic digits and a minus (ar)', async ({ page, request }) => {
-  test.setTimeout(150_000);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await triviaMatch(page, request, 'ar', { script_questions: 2, script_question_ms: 15000, script_reveal_ms: 2500, script_prepare_ms: 300 }, 1, 'trivia.eg.hebd.v1');
-  await hebdTo(page);
-});
+for (const [language, reduced] of [
+  ['ar', false],
+  ['en', true],
+] as const) {
+  test(`a guest plays Hebd, typing guesses with Arabic-Indic digits and a minus (${language}${reduced ? ', reduced motion' : ''})`, async ({ page, request }) => {
+    test.setTimeout(150_000);
+    if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await triviaMatch(page, request, language, { script_questions: 2, script_question_ms: 15000, script_reveal_ms: 2500, script_prepare_ms: 300 }, 1, 'trivia.eg.hebd.v1');
+    await hebdTo(page, language);
+  });
+}
 
-async function hebdTo(page: Page): Promise<void> {
+async function hebdTo(page: Page, language: Language = 'ar'): Promise<void> {
   const table = page.locator(TABLE);
   await expect(table).toBeVisible({ timeout: 20_000 });
   const guesses = ['-١٢', '٣٤٥٦٧'];
@@ -138,14 +150,21 @@ async function hebdTo(page: Page): Promise<void> {
     const shown = await table.locator('[data-key="hebd-display"]').textContent();
     expect(shown).toBe(i === 0 ? '-12' : '34,567');
     if (i === 0) {
-      await shot(page, 'trivia-hebd-pad-ar');
+      await shot(page, `trivia-hebd-pad-${language}`);
       await noSeriousViolations(page, TABLE);
     }
     await pad.dispatchEvent('keydown', { key: 'Enter' });
-    await expect(table.locator('[data-key="hebd-locked"]').or(table.locator('[data-key="hebd-result"]'))).toBeVisible();
+    // Locked in: once the server holds the guess, the dots wait for the others (unless the reveal came first).
+    await expect(table.locator('[data-key="hebd-waiting-dots"]').or(table.locator('[data-key="hebd-result"]'))).toBeVisible();
+    if (i === 0 && (await table.locator('[data-key="hebd-waiting-dots"]').isVisible())) await shot(page, `trivia-hebd-locked-${language}`);
     await expect(table.locator('[data-key="hebd-result"]')).toBeVisible({ timeout: 25_000 });
     await expect(table.locator('[data-key="hebd-result"] li[data-self] b')).toHaveText(i === 0 ? /^-12/ : /^34,567/);
-    if (i === 0) await shot(page, 'trivia-hebd-result-ar');
+    if (i === 0) {
+      // The verdict, the right value, the markers and the rows have come in.
+      await page.waitForFunction(() => document.querySelector('[data-key="hebd-result"]')?.getAnimations({ subtree: true }).every((a) => a.playState !== 'running'));
+      await shot(page, `trivia-hebd-result-${language}`);
+      await noSeriousViolations(page, TABLE);
+    }
   }
   await expect(page.locator('[data-key="match-results"]').or(page.locator('[data-key="trivia-finale"]'))).toBeVisible({ timeout: 25_000 });
 }
@@ -193,3 +212,36 @@ test('on a wide screen the card and the answers sit side by side, the options in
   await noSeriousViolations(page, TABLE);
   await host.close();
 });
+
+/** Records, frame by frame, the height of the reveal's place beside its content's, and the spotlight's blends, from now on. */
+async function watchRevealMotion(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { revealHeights: [number, number][]; moodBlends: Set<CSSTransition> };
+    w.revealHeights = [];
+    w.moodBlends = new Set();
+    const sample = () => {
+      const place = document.querySelector('[data-key="trivia-reveal-place"]');
+      const content = place?.firstElementChild;
+      if (place && content) w.revealHeights.push([place.getBoundingClientRect().height, content.getBoundingClientRect().height]);
+      for (const a of document.getAnimations()) {
+        const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+        if (a instanceof CSSTransition && target?.closest('[data-key="trivia-spotlight"]')) w.moodBlends.add(a);
+      }
+      if (w.revealHeights.length < 3000) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+/** Whether the place came to its panel's height, whether it stood part-way on some frame, and the blends' lengths. */
+async function revealMotion(page: Page): Promise<{ settled: boolean; grewThrough: boolean; blends: number[] }> {
+  return page.evaluate(() => {
+    const w = window as unknown as { revealHeights: [number, number][]; moodBlends: Set<CSSTransition> };
+    const withPanel = w.revealHeights.filter(([, content]) => content > 14);
+    return {
+      settled: withPanel.some(([place, content]) => Math.abs(place - content) < 0.5),
+      grewThrough: withPanel.some(([place, content]) => place > 1 && place < content - 1),
+      blends: [...new Set([...w.moodBlends].map((a) => Number(a.effect?.getTiming().duration)))],
+    };
+  });
+}

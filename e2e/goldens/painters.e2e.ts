@@ -56,6 +56,12 @@ const shots: Shot[] = [
   // The trivia finale of each ending, halfway (title in, points counting) and at its end (chips and button in).
   ...both('triviaFinale', { at: 1600 }).map((s) => ({ ...s, name: `${s.name}-half` })),
   ...both('triviaFinale', { at: 3200 }).map((s) => ({ ...s, name: `${s.name}-end` })),
+  // The trivia reveal panel's place a third of the way through its growth and grown; the spotlight's four moods and its blend halfway.
+  ...both('triviaReveal'),
+  // The trivia clock: the dial's colours by the seconds, the pulse and halo at the end, the hourglass at 0, no alert; the reveal's bar from the reading start.
+  ...both('triviaClock'),
+  // The numeric results: the verdict of a tie lost to an earlier guess, the right value, the guesses on the line in three lanes, the ranked rows; a spectator's.
+  ...both('triviaHebdResult', { reduce: true }),
   // Tawla checkers, dice, the dice pair and the emblems; the sliced case under the three board layers, and the dice, flights and bursts in motion.
   { scene: 'tawlaPieces', name: 'tawla-pieces' },
   { scene: 'tawlaBoard', name: 'tawla-board' },

@@ -2889,7 +2889,6 @@ export abstract class AppLocalizations {
   abstract get triviaFinalQuestion(): string;
   abstract triviaRightInARow(count: number): string;
   abstract get triviaPoints(): string;
-  abstract triviaSecondsLeft(seconds: number): string;
   abstract triviaProgress(index: number, count: number): string;
   abstract get triviaYourGuess(): string;
   abstract get triviaSign(): string;

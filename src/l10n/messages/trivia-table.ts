@@ -33,7 +33,6 @@ export const messages = {
   triviaFinalQuestion: plain('Final question!', 'السؤال الأخير!'),
   triviaRightInARow: message({ count: I }, { en: '{count} right in a row', ar: '{count} صح ورا بعض' }),
   triviaPoints: plain('points', 'نقطة'),
-  triviaSecondsLeft: message({ seconds: I }, { en: '{seconds} seconds left', ar: 'فاضل {seconds} ثانية' }),
   triviaProgress: message({ index: I, count: I }, { en: 'Question {index} of {count}', ar: 'السؤال {index} من {count}' }),
   triviaYourGuess: plain('Your guess', 'هبدتك'),
   triviaSign: plain('Positive or negative', 'موجب أو سالب'),

@@ -46,7 +46,7 @@ import { partyUiKit, seat } from '@features/party/presentation/party-ui-test-kit
 import { hasebPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-golden-scene';
 import { hasebOverlaysScene, hasebPanelsScene } from '@features/games/haseb/presentation/widgets/haseb-panels-scene';
 import { FukkahaDailyScene, FukkahaEndScene, FukkahaGuideScene, FukkahaSolvingScene } from '@features/games/fukkaha/testing/fukkaha-golden-scenes';
-import { TriviaFinaleScene, TriviaHudScene, TriviaOptionsScene } from '@features/games/trivia/testing/trivia-golden-scenes';
+import { TriviaFinaleScene, TriviaHudScene, TriviaOptionsScene, TriviaRevealScene, TriviaClockScene, TriviaHebdResultScene } from '@features/games/trivia/testing/trivia-golden-scenes';
 import { TawlaBoardScene, TawlaFinaleScene, TawlaPiecesScene, prepareTawlaBoard } from '@features/games/tawla/testing/tawla-golden-scenes';
 
 export type SceneOptions = {
@@ -428,6 +428,9 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   triviaHud: { render: () => <TriviaHudScene /> },
   triviaOptions: { render: ({ language }) => <TriviaOptionsScene language={language} /> },
   triviaFinale: { render: ({ at }) => <TriviaFinaleScene at={at} /> },
+  triviaReveal: { render: ({ language }) => <TriviaRevealScene language={language} /> },
+  triviaClock: { render: () => <TriviaClockScene /> },
+  triviaHebdResult: { render: () => <TriviaHebdResultScene /> },
   tawlaPieces: { render: () => <TawlaPiecesScene /> },
   tawlaBoard: { prepare: prepareTawlaBoard, render: () => <TawlaBoardScene /> },
   tawlaFinale: { render: ({ at }) => <TawlaFinaleScene at={at} /> },

@@ -3292,10 +3292,6 @@ export const messages = {
     return "نقطة";
   },
 
-  triviaSecondsLeft(seconds: number): string {
-    return "فاضل " + $formatInt(seconds) + " ثانية";
-  },
-
   triviaProgress(index: number, count: number): string {
     return "السؤال " + $formatInt(index) + " من " + $formatInt(count);
   },

@@ -3292,10 +3292,6 @@ export const messages = {
     return "points";
   },
 
-  triviaSecondsLeft(seconds: number): string {
-    return $formatInt(seconds) + " seconds left";
-  },
-
   triviaProgress(index: number, count: number): string {
     return "Question " + $formatInt(index) + " of " + $formatInt(count);
   },

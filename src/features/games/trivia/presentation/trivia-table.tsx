@@ -1,7 +1,6 @@
 import { ChartNoAxesColumn, Flag, RotateCw, Star } from 'lucide-react';
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
-import { easeOut } from '@core/canvas/easing';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import type { Painter } from '@core/canvas/painter';
 import { useClock } from '@core/widgets/clock-context';
@@ -34,6 +33,8 @@ import { TriviaOption } from './views/trivia-option';
 import { useTimedMotion, type MotionMoment } from './views/timed-motion';
 import { bodyEntrance, cardEntrance } from './views/trivia-motion';
 import { QuestionReportDialog } from './views/question-report-dialog';
+import { RevealPlace } from './views/reveal-place';
+import { TriviaSpotlight, type TriviaMood } from './views/trivia-spotlight';
 import { AnswersSheet, sheetStillShows, type SheetKey } from './views/answers-sheet';
 import { sl } from '@core/di/registry';
 import { failureText } from '@core/errors/failure-text';
@@ -157,7 +158,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   const answerable = c.answerable(v);
   const revealShown = v.revealed && c.revealedQuestionId === id && c.revealStep >= 1;
   const outcome = revealShown ? triviaOutcome(v.reveal, me) : null;
-  const mood = outcome === 'correct' ? 'correct' : outcome === 'wrong' ? 'wrong' : outcome === 'missed' ? 'timeUp' : c.expiredLocally ? 'timeUp' : 'calm';
+  const mood: TriviaMood = outcome === 'correct' ? 'correct' : outcome === 'wrong' ? 'wrong' : outcome === 'missed' ? 'timeUp' : c.expiredLocally ? 'timeUp' : 'calm';
   const pendingOption = pending?.payload['option_id'] ?? queued?.['option_id'];
   const selected = v.revealed
     ? (v.reveal['answers'] as JsonMap | undefined)?.[me ?? ''] ?? v.snapshot.self['selected_option_id']
@@ -175,7 +176,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
 
   return (
     <div ref={root} className={styles.table} data-key="trivia-table" data-mood={mood} data-reduced={reduced ? '' : undefined} data-wide={wide ? '' : undefined} data-revealing={c.revealStep < 3 ? '' : undefined}>
-      <div className={styles.spotlight} aria-hidden="true" />
+      <TriviaSpotlight mood={mood} reduced={reduced} />
       <div className={styles.content}>
         <div className={styles.progressRow}>
           <TriviaProgress current={v.index} count={v.count} revealed={revealShown} answerAt={(i) => c.run.at(i)} entrance={entrance} />
@@ -183,7 +184,8 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
           {v.viewerPlays ? <TriviaScore value={c.shownScore} label={l.triviaPoints} reduced={reduced} /> : null}
         </div>
         <div className={styles.play} data-wide={wide ? '' : undefined} data-short={!wide && height < 540 ? '' : undefined}>
-          <QuestionCard key={id ?? 'none'} final={v.isFinal} entrance={entrance}>
+          {/* One card for the whole match: each question replays its entrance, and the reveal's place shrinks away under it. */}
+          <QuestionCard final={v.isFinal} entrance={entrance}>
             <div className={styles.cardScroll} tabIndex={0} role="region" aria-label={v.count > 0 ? l.triviaQuestionOf(v.index, v.count) : l.triviaWaitingParty}>
               <div className={styles.header}>
                 <div className={styles.headerWrap}>
@@ -205,7 +207,8 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
                     alertFrom={5}
                     onSecond={answerable ? (s) => c.onSecond(s) : null}
                     onExpired={() => c.onExpired()}
-                    label={(s) => l.triviaSecondsLeft(s)}
+                    size={46}
+                    reduced={reduced}
                   />
                 ) : null}
               </div>
@@ -219,14 +222,12 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
                   <p className={styles.questionText}>{v.phase === 'image_prepare' ? l.triviaPreparingImage : l.triviaWaitingParty}</p>
                 )}
               </CardBody>
-              {revealShown ? (
-                <RevealPanel reduced={reduced} title={l.triviaAnswerExplanation} text={triviaRevealText(v.reveal, v.language, 'explanation')} />
-              ) : null}
+              <RevealPlace reduced={reduced} panel={revealShown ? { title: l.triviaAnswerExplanation, text: triviaRevealText(v.reveal, v.language, 'explanation') } : null} />
             </div>
             {revealShown && v.phase === 'reveal' && deadline !== null ? (
               <div className={styles.nextBar}>
                 <span>{v.index < v.count ? l.triviaNextQuestion : l.triviaFinalScoresComing}</span>
-                <TriviaClock deadline={deadline} clockOffset={offset} total={REVEAL_SECONDS} style="bar" alert={false} alertFrom={5} onSecond={null} onExpired={null} label={null} />
+                <TriviaClock deadline={deadline} clockOffset={offset} total={REVEAL_SECONDS} style="bar" alert={false} alertFrom={5} onSecond={null} onExpired={null} size={46} reduced={reduced} />
               </div>
             ) : null}
             {c.stamp ? (
@@ -240,7 +241,8 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
               />
             ) : null}
           </QuestionCard>
-          <div className={styles.answers}>
+          {/* A region keyboards can scroll when the answers run longer than their place. */}
+          <div className={styles.answers} tabIndex={0} role="region" aria-label={v.numeric ? l.triviaYourGuess : v.text || l.triviaWaitingParty}>
             {v.numeric && id !== null ? (
               <HebdAnswer
                 key={id}
@@ -382,23 +384,6 @@ function QuestionCard({ final, entrance, children }: { final: boolean; entrance:
     <section ref={ref} className={`${styles.card} ${final ? styles.finalCard : ''}`} data-key="trivia-question-card">
       {children}
     </section>
-  );
-}
-
-/** How long the answer and its explanation take to come in. */
-const REVEAL_PANEL_MS = 380;
-
-/** The answer and its explanation, fading in as the reveal shows. */
-function RevealPanel({ reduced, title, text }: { reduced: boolean; title: string; text: string }) {
-  const clock = useClock();
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [moment] = useState<MotionMoment>(() => (reduced ? null : { startedAt: clock.monotonic() }));
-  useTimedMotion(ref, (v) => ({ opacity: easeOut(v), transform: `translateY(${(1 - easeOut(v)) * -6}px)` }), REVEAL_PANEL_MS, moment, 'panel');
-  return (
-    <div ref={ref} className={styles.revealPanel} data-key="trivia-explanation">
-      <h3>{title}</h3>
-      <p dir="auto">{text}</p>
-    </div>
   );
 }
 

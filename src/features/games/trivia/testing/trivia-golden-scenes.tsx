@@ -8,6 +8,11 @@ import { TriviaProgress, TriviaScore, TriviaStamp, TriviaStreakBadge } from '../
 import { TriviaOption, type TriviaPicker } from '../presentation/views/trivia-option';
 import { optionLetter } from '../presentation/trivia-text';
 import type { TriviaOptionLook } from '../domain/trivia-model';
+import { RevealPlace } from '../presentation/views/reveal-place';
+import { TriviaClock } from '../presentation/views/trivia-clock';
+import { HebdAnswer } from '../presentation/views/hebd-answer';
+import { TriviaSpotlight, type TriviaMood } from '../presentation/views/trivia-spotlight';
+import styles from '../presentation/views/trivia-table.module.css';
 
 const noop = () => undefined;
 
@@ -108,6 +113,121 @@ export function TriviaOptionsScene({ language }: { language: 'ar' | 'en' }) {
           onTap={t.look === 'open' ? noop : null}
         />
       ))}
+    </div>
+  );
+}
+
+const EXPLANATION = {
+  ar: 'بيوصل طول نهر النيل لحوالي ٦٦٥٠ كيلومتر، وده بيخليه أطول نهر في أفريقيا.',
+  en: 'The Nile runs about 6,650 km, which makes it the longest river in Africa.',
+};
+const QUESTION = { ar: 'إيه أطول نهر في أفريقيا؟', en: 'Which is the longest river in Africa?' };
+
+/**
+ * The reveal panel's place in the question card, a third of the way in (the place grown to about
+ * half its height, clipping the panel at the top edge's anchor, the panel faded to a third) and
+ * once it has grown; and the table's spotlight in its four moods, then halfway from calm to right.
+ */
+export function TriviaRevealScene({ language }: { language: 'ar' | 'en' }) {
+  const l = useAppLocalizations();
+  const card = (heldAtMs: number) => (
+    <section className={styles.card} style={{ inlineSize: 340 }}>
+      <div className={styles.cardScroll}>
+        <h2 className={styles.questionText}>{QUESTION[language]}</h2>
+        <RevealPlace reduced={false} heldAtMs={heldAtMs} panel={{ title: l.triviaAnswerExplanation, text: EXPLANATION[language] }} />
+      </div>
+    </section>
+  );
+  const light = (mood: TriviaMood, blendFrom?: { mood: TriviaMood; heldAtMs: number }) => (
+    <div style={{ position: 'relative', inlineSize: 160, blockSize: 110, borderRadius: 22, overflow: 'hidden', background: 'linear-gradient(180deg, #17213a, #0c1326)' }}>
+      <TriviaSpotlight mood={mood} reduced={false} blendFrom={blendFrom} />
+    </div>
+  );
+  return (
+    <div style={{ display: 'grid', gap: 10, padding: 10, background: '#0b1030', justifyItems: 'start' }}>
+      <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+        {card(127)}
+        {card(380)}
+      </div>
+      <div style={{ display: 'flex', gap: 10, flexWrap: 'wrap', inlineSize: 690 }}>
+        {light('calm')}
+        {light('correct')}
+        {light('wrong')}
+        {light('timeUp')}
+        {light('correct', { mood: 'calm', heldAtMs: 250 })}
+      </div>
+    </div>
+  );
+}
+
+const DIALS: readonly { left: number; alert: boolean }[] = [
+  { left: 14_000, alert: true },
+  { left: 7_000, alert: true },
+  { left: 6_000, alert: true },
+  { left: 4_400, alert: true },
+  { left: 1_000, alert: true },
+  { left: 0, alert: true },
+  { left: 3_000, alert: false },
+];
+
+/**
+ * The question clock's dial from blue through amber to rose, the pulse and halo of its last
+ * seconds (4.4 s left: a new number's swell part-way), the hourglass at 0 and a dial without
+ * alert at 3 s; and the reveal's bar a third run, shrinking toward the reading start.
+ */
+export function TriviaClockScene() {
+  return (
+    <div style={{ display: 'grid', gap: 12, padding: 12, inlineSize: 420, background: '#1c2742' }}>
+      <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+        {DIALS.map((d) => (
+          <TriviaClock key={`${d.left}-${d.alert}`} deadline={0} clockOffset={0} total={20} style="ring" alert={d.alert} alertFrom={5} onSecond={null} onExpired={null} size={46} reduced={false} stillRemainingMs={d.left} />
+        ))}
+      </div>
+      <TriviaClock deadline={0} clockOffset={0} total={4} style="bar" alert={false} alertFrom={5} onSecond={null} onExpired={null} size={46} reduced={false} stillRemainingMs={2_600} />
+    </div>
+  );
+}
+
+const HEBD_MEMBERS = [
+  { user_id: 'me', display_name: 'سامي', gender: 'male' },
+  { user_id: 'hoda', display_name: 'Hoda Ali', gender: 'female' },
+  { user_id: 'bot', display_name: 'Bot 2', bot: true },
+  { user_id: 'mona', display_name: 'منى', gender: 'female' },
+  { user_id: 'omar', display_name: 'Omar', gender: 'male' },
+];
+
+/** A numeric reveal: Hoda and the viewer equally close, Hoda first; four guesses near each other in three lanes; one far off; a guess that is no number. */
+const HEBD_REVEAL = {
+  correct_value: 6650,
+  answers: { hoda: '6645', me: '6655', bot: '6660', mona: '6640', omar: '12000', x: 'abc' },
+  absolute_errors: { hoda: 5, me: 5, bot: 10, mona: 10, omar: 5350, x: 99999 },
+  winner_ids: ['hoda'],
+  answer_ms: { hoda: 3000, me: 5000, bot: 4000, mona: 6000, omar: 2000, x: 1000 },
+};
+
+/** The numeric results once they have come in (still: reduced motion), for a player who lost the tie and for a spectator. */
+export function TriviaHebdResultScene() {
+  const panel = (viewerId: string | null, viewerPlays: boolean) => (
+    <div style={{ inlineSize: 360, padding: 8, background: '#111b33', color: '#fff' }}>
+      <HebdAnswer
+        unitText="km"
+        decimalPlaces={0}
+        lockedValue="6655"
+        unconfirmed={false}
+        canAnswer={false}
+        viewerPlays={viewerPlays}
+        showReveal
+        revealMap={HEBD_REVEAL}
+        roomMembers={HEBD_MEMBERS}
+        viewerId={viewerId}
+        onSubmit={noop}
+      />
+    </div>
+  );
+  return (
+    <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+      {panel('me', true)}
+      {panel(null, false)}
     </div>
   );
 }

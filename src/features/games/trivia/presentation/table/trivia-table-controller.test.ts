@@ -3,6 +3,7 @@ import { Command } from '@core/realtime/command';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
 import type { JsonMap } from '@core/realtime/json-read';
 import { ManualClock } from '@base/manual-clock';
+import type { FireOptions } from '@core/services/commentary/commentary-trigger';
 import { FINALE_HOLD_MS, FINALE_MS, FINALE_WAIT_MS, TriviaTableController, type TriviaSession } from './trivia-table-controller';
 
 const ME = 'me';
@@ -47,6 +48,7 @@ function rig(first: Step, { reduced = false, sendOk = true } = {}) {
   const frames: (() => void)[] = [];
   const sounds: string[] = [];
   const cues: string[] = [];
+  const fired: [string, FireOptions | undefined][] = [];
   const sent: JsonMap[] = [];
   let finales = 0;
   let pending = new Map<string, Command>();
@@ -67,7 +69,13 @@ function rig(first: Step, { reduced = false, sendOk = true } = {}) {
       frames: { request: (cb) => frames.push(cb), cancel: () => undefined },
       sounds: { play: (s) => sounds.push(s) },
       haptics: { selectionClick: () => undefined, lightImpact: () => undefined, mediumImpact: () => undefined, heavyImpact: () => undefined },
-      commentary: { fire: (cue) => cues.push(cue), dispose: () => undefined },
+      commentary: {
+        fire: (cue, _game, options) => {
+          cues.push(cue);
+          fired.push([cue, options]);
+        },
+        dispose: () => undefined,
+      },
       animationsOn: () => !reduced,
       language: () => 'en',
       viewerGender: () => 'other',
@@ -84,6 +92,7 @@ function rig(first: Step, { reduced = false, sendOk = true } = {}) {
     clock,
     sounds,
     cues,
+    fired,
     sent,
     finales: () => finales,
     show(step: Step) {
@@ -99,6 +108,65 @@ function rig(first: Step, { reduced = false, sendOk = true } = {}) {
     },
   };
 }
+
+const numeric = (winners: string[], answers: JsonMap = { [ME]: '5', bot: '9' }): JsonMap => ({ answers, correct_value: 5, winner_ids: winners, absolute_errors: {} });
+
+describe('the commentary cues', () => {
+  // What is spoken at stage 1 of a live reveal, by the viewer's outcome and how the others did.
+  it.each([
+    ['a right answer within 7 s', 7000, right(), ['fast_right']],
+    ['a right answer after 7.001 s', 7001, right(), []],
+    ['a right guess', 0, numeric([ME]), ['hebd_close']],
+    ['a wrong answer when nobody was right', 0, { answers: { [ME]: 'b', bot: 'b' }, correct_option_id: 'a' }, ['all_wrong']],
+    ['a wrong answer when someone was right', 0, { answers: { [ME]: 'b', bot: 'a' }, correct_option_id: 'a' }, []],
+    ['a wrong guess with no winner', 0, numeric([]), ['all_wrong']],
+    ['a wrong guess with a winner', 0, numeric(['bot']), []],
+    ['no answer', null, { answers: { bot: 'a' }, correct_option_id: 'a' }, ['time_up']],
+  ] as const)('%s', (_, answerAfterMs, reveal, spoken) => {
+    const t = rig({ index: 1 });
+    if (answerAfterMs !== null) {
+      t.clock.advance(answerAfterMs);
+      t.c.answerOption('q1', 'a');
+    }
+    t.show({ index: 1, reveal, scores: { [ME]: 0 } });
+    t.clock.advance(1500);
+    expect(t.cues).toEqual(spoken);
+  });
+
+  it('speaks of the viewer in their gender, and the streak over the cooldown', () => {
+    const t = rig({ index: 1 });
+    t.c.answerOption('q1', 'a');
+    t.show({ index: 1, reveal: right(), scores: { [ME]: 100 } });
+    t.clock.advance(1500);
+    t.show({ index: 2, scores: { [ME]: 100 } });
+    t.show({ index: 2, reveal: right(), scores: { [ME]: 200 } });
+    t.clock.advance(1500);
+    expect(t.fired).toEqual([
+      ['fast_right', { subjectGender: 'other' }],
+      ['streak', { bypassCooldown: true, subjectGender: 'other' }],
+    ]);
+  });
+
+  it('the final question is announced over the cooldown, but not on the first snapshot the table sees', () => {
+    const first = rig({ index: 3, count: 3 });
+    expect([first.cues, first.sounds]).toEqual([[], ['quizMilestone']]);
+    const later = rig({ index: 2, count: 3 });
+    later.show({ index: 3, count: 3 });
+    expect(later.fired).toEqual([['final_question', { bypassCooldown: true }]]);
+    expect(later.sounds).toEqual(['quizQuestion', 'quizMilestone']);
+    const single = rig({ index: 1, count: 1 });
+    expect(single.sounds).toEqual(['quizQuestion']);
+  });
+
+  it('the clock running out here says "time up" once, and the missed reveal adds no second one', () => {
+    const t = rig({ index: 1 });
+    t.c.onExpired();
+    t.c.onExpired();
+    t.show({ index: 1, reveal: { answers: {}, correct_option_id: 'a' } });
+    t.clock.advance(1500);
+    expect(t.fired).toEqual([['time_up', { subjectGender: 'other' }]]);
+  });
+});
 
 describe('the staged reveal', () => {
   it('shows the outcome at 600 ms, the score at 900 ms and the streak at 1170 ms', () => {

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { CircleCheck, CircleX, Clock, Delete, Lock, Trophy } from 'lucide-react';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { useElementSize } from '@core/widgets/use-element-size';
 import { object, type JsonMap } from '@core/realtime/json-read';
 import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
 import { placeOnLine, rankGuesses, tieAtTop } from '../../domain/hebd-results';
@@ -37,15 +39,30 @@ export function HebdAnswer(props: Props) {
   useEffect(() => {
     if (canAnswer && lockedValue === null && !showReveal) pad.current?.focus({ preventScroll: true });
   }, [canAnswer, lockedValue, showReveal]);
-  if (showReveal) return <HebdResult {...props} />;
+  // Each mode comes in by fading and growing from 96 % (its own key, so only a change of mode plays it).
+  if (showReveal)
+    return (
+      <div key="result" className={styles.hebdMode}>
+        <HebdResult {...props} />
+      </div>
+    );
   if (lockedValue !== null)
     return (
-      <div className={styles.locked} data-key="hebd-locked">
-        <span aria-hidden="true">{unconfirmed ? '⏳' : '🔒'}</span>
-        <b dir="ltr">{withUnit(formatTriviaNumber(lockedValue), unitText)}</b>
-        <p role="status" aria-live="polite">
-          {unconfirmed ? l.triviaConfirming : l.triviaLockedWaiting}
-        </p>
+      <div key="locked" className={styles.hebdMode}>
+        <div className={styles.locked} data-key="hebd-locked">
+          {unconfirmed ? <Clock size={28} aria-hidden="true" /> : <Lock size={28} aria-hidden="true" />}
+          <b dir="ltr">{withUnit(formatTriviaNumber(lockedValue), unitText)}</b>
+          <p role="status" aria-live="polite">
+            {unconfirmed ? l.triviaConfirming : l.triviaLockedWaiting}
+          </p>
+          {unconfirmed ? null : (
+            <span className={styles.waitingDots} aria-hidden="true" data-key="hebd-waiting-dots">
+              <i />
+              <i />
+              <i />
+            </span>
+          )}
+        </div>
       </div>
     );
   const press = (key: string) => {
@@ -70,13 +87,13 @@ export function HebdAnswer(props: Props) {
     }
     e.preventDefault();
   };
-  const key = (k: string, label: string, tip?: string, enabled = canAnswer, subtle = false) => (
-    <button type="button" className={`${styles.padKey} ${subtle ? styles.padSubtle : ''}`} disabled={!enabled} aria-label={tip ?? label} title={tip} onClick={() => press(k)}>
+  const key = (k: string, label: ReactNode, tip?: string, enabled = canAnswer, subtle = false) => (
+    <button type="button" className={`${styles.padKey} ${subtle ? styles.padSubtle : ''}`} disabled={!enabled} aria-label={tip ?? (typeof label === 'string' ? label : k)} title={tip} onClick={() => press(k)}>
       {label}
     </button>
   );
   return (
-    <div ref={pad} className={styles.pad} tabIndex={-1} onKeyDown={onKey} data-key="hebd-pad" dir="ltr">
+    <div key="pad" ref={pad} className={`${styles.pad} ${styles.hebdMode}`} tabIndex={-1} onKeyDown={onKey} data-key="hebd-pad" dir="ltr">
       <div className={styles.display} data-active={text !== '' ? '' : undefined}>
         <button type="button" className={styles.signKey} disabled={!canAnswer} aria-label={l.triviaSign} title={l.triviaSign} onClick={() => press('-')}>
           ±
@@ -94,20 +111,23 @@ export function HebdAnswer(props: Props) {
       <div className={styles.padRow}>
         {decimalPlaces < 1 ? key('clear', 'C', l.triviaClear, canAnswer && text !== '', true) : key('.', '.')}
         {key('0', '0')}
-        {key('delete', '⌫', l.triviaDelete, canAnswer && text !== '', true)}
+        {key('delete', <Delete size={24} aria-hidden="true" />, l.triviaDelete, canAnswer && text !== '', true)}
       </div>
       <button type="button" className={styles.lockIn} disabled={!canAnswer || guess === null} onClick={lockIn} dir="auto" data-key="hebd-lock-in">
-        🔒 {l.triviaLockIn}
+        <Lock size={18} aria-hidden="true" /> {l.triviaLockIn}
       </button>
     </div>
   );
 }
 
+/** The guess line's width before its first layout. */
 const LINE_WIDTH = 320;
 const LANE_HEIGHT = 28;
 
 function HebdResult({ unitText, revealMap, roomMembers, viewerId, viewerPlays }: Props) {
   const l = useAppLocalizations();
+  const lineRef = useRef<HTMLDivElement | null>(null);
+  const lineSize = useElementSize(lineRef);
   const right = textOf(revealMap['correct_value']);
   const ranked = rankGuesses(revealMap);
   const tie = tieAtTop(revealMap, ranked);
@@ -124,13 +144,15 @@ function HebdResult({ unitText, revealMap, roomMembers, viewerId, viewerPlays }:
     else verdict = { won: false, text: l.triviaLostToEarlierGuess(nameOf(firstWinner.userId), playerGenderIn(roomMembers, firstWinner.userId)) };
   }
   const correct = right.trim() === '' ? NaN : Number(right);
-  const line = Number.isFinite(correct) && ranked.some((g) => g.value !== null) ? placeOnLine(correct, ranked, LINE_WIDTH) : null;
+  // The lanes keep markers 26 px apart on the line as wide as it is laid out.
+  const width = lineSize?.width || LINE_WIDTH;
+  const line = Number.isFinite(correct) && ranked.some((g) => g.value !== null) ? placeOnLine(correct, ranked, width) : null;
   const byUser = new Map(ranked.map((g) => [g.userId, g]));
   return (
     <div className={styles.hebdResult} data-key="hebd-result">
       {verdict ? (
         <p className={styles.verdict} data-won={verdict.won ? '' : undefined} role="status" aria-live="polite" data-key="hebd-verdict">
-          <span aria-hidden="true">{verdict.won ? '✔' : '✖'}</span> {verdict.text}
+          {verdict.won ? <CircleCheck size={30} aria-hidden="true" /> : <CircleX size={30} aria-hidden="true" />} <span>{verdict.text}</span>
         </p>
       ) : null}
       <div className={styles.rightValue}>
@@ -139,9 +161,9 @@ function HebdResult({ unitText, revealMap, roomMembers, viewerId, viewerPlays }:
         {unitText !== '' ? <small>{unitText}</small> : null}
       </div>
       {line ? (
-        <div className={styles.guessLine} dir="ltr" aria-hidden="true" style={{ blockSize: line.lanes * LANE_HEIGHT + 14 }}>
-          <svg viewBox={`0 0 ${LINE_WIDTH} ${line.lanes * LANE_HEIGHT + 14}`} preserveAspectRatio="none">
-            <rect x="0" y={line.lanes * LANE_HEIGHT + 14 - 7} width={LINE_WIDTH} height="2" rx="1" fill="rgb(255 255 255 / 25%)" />
+        <div ref={lineRef} className={styles.guessLine} dir="ltr" aria-hidden="true" style={{ blockSize: line.lanes * LANE_HEIGHT + 14 }}>
+          <svg viewBox={`0 0 ${width} ${line.lanes * LANE_HEIGHT + 14}`} preserveAspectRatio="none">
+            <rect x="0" y={line.lanes * LANE_HEIGHT + 14 - 7} width={width} height="2" rx="1" fill="rgb(255 255 255 / 25%)" />
             <rect x={line.correctX - 1.5} y="0" width="3" height={line.lanes * LANE_HEIGHT + 14} fill="#4ade80" />
           </svg>
           {[...line.placements].reverse().map((p) => {
@@ -153,7 +175,7 @@ function HebdResult({ unitText, revealMap, roomMembers, viewerId, viewerPlays }:
                 data-won={g.winner ? '' : undefined}
                 data-self={g.userId === viewerId ? '' : undefined}
                 title={`${nameOf(g.userId)} · ${formatTriviaNumber(g.answer)}`}
-                style={{ insetInlineStart: `calc(${(p.x / LINE_WIDTH) * 100}% - 12px)`, insetBlockEnd: p.lane * LANE_HEIGHT + 12 }}
+                style={{ '--from': `${line.correctX - 12}px`, '--to': `${p.x - 12}px`, insetBlockEnd: p.lane * LANE_HEIGHT + 12 } as CSSProperties}
               >
                 {firstGrapheme(nameOf(g.userId))}
               </span>
@@ -162,9 +184,9 @@ function HebdResult({ unitText, revealMap, roomMembers, viewerId, viewerPlays }:
         </div>
       ) : null}
       <ol className={styles.guesses}>
-        {ranked.map((g) => (
-          <li key={g.userId} data-won={g.winner ? '' : undefined} data-self={g.userId === viewerId ? '' : undefined}>
-            <span className={styles.rank}>{g.winner ? '🏆' : g.rank}</span>
+        {ranked.map((g, i) => (
+          <li key={g.userId} data-won={g.winner ? '' : undefined} data-self={g.userId === viewerId ? '' : undefined} style={staggered(i)}>
+            <span className={styles.rank}>{g.winner ? <Trophy size={20} aria-hidden="true" /> : g.rank}</span>
             <span dir="auto" className={styles.guessName}>
               {nameOf(g.userId)}
               {g.userId === viewerId ? <em className={styles.youPill}>{l.triviaYouPill(gender)}</em> : null}
@@ -178,7 +200,7 @@ function HebdResult({ unitText, revealMap, roomMembers, viewerId, viewerPlays }:
           </li>
         ))}
         {viewerPlays && viewerId !== null && !mine ? (
-          <li data-self="">
+          <li data-self="" style={staggered(ranked.length)}>
             <span className={styles.rank}>–</span>
             <span dir="auto" className={styles.guessName}>
               {nameOf(viewerId)}
@@ -201,4 +223,14 @@ function firstGrapheme(name: string): string {
   const seg = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
   const first = seg ? ([...seg.segment(bare)][0]?.segment ?? '') : (Array.from(bare)[0] ?? '');
   return first === '' ? '?' : first;
+}
+
+/**
+ * Row i comes in over 420 ms + d s (d = 0.08 per row before it, at most 0.64): still for d / (1 + d)
+ * of that time, then rising 12 px and fading in on an ease-out-cubic; rows from the ninth on together.
+ */
+function staggered(i: number): CSSProperties {
+  const d = Math.min(i, 8) * 0.08;
+  const total = 420 + d * 1000;
+  return { animationDelay: `${(total * d) / (1 + d)}ms`, animationDuration: `${total / (1 + d)}ms` };
 }

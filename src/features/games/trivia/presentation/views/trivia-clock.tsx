@@ -1,6 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { Hourglass } from 'lucide-react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { browserFrames } from '@core/canvas/animation-frames';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import type { Painter, Size } from '@core/canvas/painter';
+import { css, withAlpha, type Argb } from '@core/theme/color';
 import { useClock } from '@core/widgets/clock-context';
+import { ValueCell, type EventStream } from '@base/events';
 import type { TriviaClockStyle } from '../../domain/trivia-model';
+import { clockColour, clockRun, dialGlow, dialPulse, fractionAt, isUrgent, secondsLeft, type ClockRun } from './trivia-clock-model';
 import styles from './trivia-table.module.css';
 
 type Props = {
@@ -8,77 +15,225 @@ type Props = {
   deadline: number;
   /** Server time minus this device's. */
   clockOffset: number;
-  /** The whole span, in seconds. */
+  /** The time a full dial stands for, in seconds. */
   total: number;
   style: TriviaClockStyle;
   alert: boolean;
   alertFrom: number;
   onSecond: ((secondsLeft: number) => void) | null;
   onExpired: (() => void) | null;
-  label: ((seconds: number) => string) | null;
+  /** The dial's side. */
+  size: number;
+  reduced: boolean;
+  /** Still pictures: the clock as it stands with this much left, not running and reporting nothing. */
+  stillRemainingMs?: number;
 };
 
-const RADIUS = 20;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
-
 /**
- * The question clock to the server's deadline: a ring while the question is open, a bar
- * during the reveal. It moves on display frames through refs; the shown second is the only
- * state, and it reports seconds 5 to 1 and the expiry once. Reduced motion never shortens it.
+ * The question clock to the server's deadline, corrected by the clock offset: a dial while the
+ * question is open, a bar during the reveal. It reports each new second from `alertFrom` down to
+ * 1 and the expiry once per countdown, restarts only for a new deadline, offset or total, and
+ * keeps real time under reduced motion (which only stills its pulse).
  */
-export function TriviaClock({ deadline, clockOffset, total, style, alert, alertFrom, onSecond, onExpired, label }: Props) {
+export function TriviaClock(props: Props) {
+  const { deadline, clockOffset, total, style, size, stillRemainingMs } = props;
   const clock = useClock();
-  const remaining = () => Math.max(0, deadline - (clock.now() + clockOffset));
-  const [second, setSecond] = useState(() => Math.ceil(remaining() / 1000));
-  const arc = useRef<SVGCircleElement | null>(null);
-  const bar = useRef<HTMLDivElement | null>(null);
-  const callbacks = useRef({ onSecond, onExpired });
-  useEffect(() => {
-    callbacks.current = { onSecond, onExpired };
+  const totalMs = total * 1000;
+  const initial = () => fractionAt(clockRun(stillRemainingMs ?? deadline - (clock.now() + clockOffset), totalMs), 0);
+  const [seconds, setSeconds] = useState(() => secondsLeft(initial(), totalMs));
+  // The seconds last rendered: a countdown that starts where the first render stood commits nothing more.
+  const rendered = useRef(seconds);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
   });
-  useEffect(() => {
-    let frame = 0;
-    let shown = Math.ceil(remaining() / 1000);
-    let expired = false;
-    const tick = () => {
-      const left = remaining();
-      const share = Math.min(1, left / (total * 1000));
-      if (arc.current) arc.current.style.strokeDashoffset = String(CIRCUMFERENCE * (1 - share));
-      if (bar.current) bar.current.style.transform = `scaleX(${share})`;
-      const s = Math.ceil(left / 1000);
-      if (s !== shown) {
-        shown = s;
-        setSecond(s);
-        if (s >= 1 && s <= 5) callbacks.current.onSecond?.(s);
-      }
-      if (left <= 0) {
-        if (!expired) {
-          expired = true;
-          callbacks.current.onExpired?.();
-        }
+  // The painters start as the clock stands, so that the first paint already shows it.
+  const [ring] = useState(() => {
+    const fraction = initial();
+    const s = secondsLeft(fraction, totalMs);
+    const urgent = isUrgent(props.alert, s, props.alertFrom);
+    return new RingPainter(fraction, clockColour(style, props.alert, s), dialGlow(urgent, dialPulse(urgent, props.reduced, fraction, totalMs)));
+  });
+  const [bar] = useState(() => new BarPainter(initial(), clockColour(style, props.alert, secondsLeft(initial(), totalMs)), typeof document !== 'undefined' && document.documentElement.dir === 'rtl'));
+  const dial = useRef<HTMLDivElement | null>(null);
+  const box = useRef<HTMLDivElement | null>(null);
+  // The whole seconds last seen and whether this countdown has expired: kept across restarts.
+  const shown = useRef(0);
+  const expired = useRef(false);
+
+  useLayoutEffect(() => {
+    // The reading direction, read once per countdown (not on every frame, which would cost a style pass).
+    const rightToLeft = box.current !== null && getComputedStyle(box.current).direction === 'rtl';
+    const paint = (fraction: number, s: number) => {
+      const p = latest.current;
+      const colour = clockColour(p.style, p.alert, s);
+      if (p.style === 'bar') {
+        bar.show(fraction, colour, rightToLeft);
         return;
       }
-      frame = requestAnimationFrame(tick);
+      const urgent = isUrgent(p.alert, s, p.alertFrom);
+      const pulse = dialPulse(urgent, p.reduced, fraction, totalMs);
+      ring.show(fraction, colour, dialGlow(urgent, pulse));
+      if (dial.current) dial.current.style.transform = pulse > 0 ? `scale(${1 + 0.14 * pulse})` : '';
     };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-    // The clock restarts only for a new deadline.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [deadline, clockOffset, total]);
-  const alarmed = alert && second <= alertFrom;
+    const tick = (fraction: number, report: boolean) => {
+      const s = secondsLeft(fraction, totalMs);
+      const p = latest.current;
+      if (s !== rendered.current) {
+        rendered.current = s;
+        setSeconds(s);
+      }
+      if (s !== shown.current) {
+        shown.current = s;
+        if (report && s >= 1 && s <= p.alertFrom) p.onSecond?.(s);
+      }
+      if (report && fraction <= 0 && !expired.current) {
+        expired.current = true;
+        p.onExpired?.();
+      }
+      paint(fraction, s);
+    };
+    expired.current = false;
+    if (stillRemainingMs !== undefined) {
+      tick(fractionAt(clockRun(stillRemainingMs, totalMs), 0), false);
+      return;
+    }
+    const run: ClockRun | null = clockRun(deadline - (clock.now() + clockOffset), totalMs);
+    const startedAt = clock.monotonic();
+    tick(fractionAt(run, 0), true);
+    if (run === null) return;
+    let handle = 0;
+    const frame = () => {
+      const fraction = fractionAt(run, clock.monotonic() - startedAt);
+      tick(fraction, true);
+      if (fraction > 0) handle = browserFrames.request(frame);
+    };
+    handle = browserFrames.request(frame);
+    return () => browserFrames.cancel(handle);
+  }, [deadline, clockOffset, totalMs, stillRemainingMs, clock, ring, bar]);
+
   if (style === 'bar')
     return (
-      <div className={styles.barTrack} aria-hidden="true">
-        <div ref={bar} className={styles.barFill} />
+      <div ref={box} className={styles.clockBar} aria-hidden="true" data-key="trivia-reveal-bar">
+        <PaintedCanvas painter={bar} />
       </div>
     );
+  const urgent = isUrgent(props.alert, seconds, props.alertFrom);
   return (
-    <div className={styles.ring} data-alert={alarmed ? '' : undefined} role="timer" aria-label={label ? label(second) : undefined} data-key="trivia-clock">
-      <svg viewBox="0 0 46 46" width="46" height="46" aria-hidden="true">
-        <circle cx="23" cy="23" r={RADIUS} className={styles.ringTrack} />
-        <circle ref={arc} cx="23" cy="23" r={RADIUS} className={styles.ringArc} strokeDasharray={CIRCUMFERENCE} transform="rotate(-90 23 23)" />
-      </svg>
-      <span className={styles.ringText} aria-hidden="true">{second}</span>
+    <div className={styles.clock} style={{ inlineSize: size, blockSize: size }} aria-hidden="true" data-key="trivia-clock" data-seconds={seconds}>
+      <div ref={dial} className={styles.dial}>
+        <PaintedCanvas painter={ring} width={size} height={size} />
+        <span className={styles.dialCentre} style={{ fontSize: 0.38 * size, color: urgent ? css(clockColour(style, props.alert, seconds)) : '#fff' }} dir="ltr">
+          {seconds > 0 ? seconds : <Hourglass size={0.42 * size} color={css(clockColour(style, props.alert, 0))} strokeWidth={2.5} />}
+        </span>
+      </div>
     </div>
   );
+}
+
+/** Steps of the dial's arc: finer than the rim's device pixels at a 46 px dial (2π × 20 × 3 ≈ 377). */
+const ARC_STEPS = 512;
+
+/** The dial: a dark disc, a faint full track, and the arc still to run from the top, clockwise, with its halo while urgent. */
+class RingPainter implements Painter {
+  private readonly changes = new ValueCell(0);
+
+  constructor(
+    private fraction: number,
+    private colour: Argb,
+    private glow: number,
+  ) {}
+
+  get repaint(): EventStream<number> {
+    return this.changes;
+  }
+
+  show(fraction: number, colour: Argb, glow: number): void {
+    // The arc moves in steps finer than a device pixel of the dial's rim: no repaint between them.
+    const arc = fraction <= 0 ? 0 : Math.max(1, Math.round(fraction * ARC_STEPS)) / ARC_STEPS;
+    if (arc === this.fraction && colour === this.colour && glow === this.glow) return;
+    this.fraction = arc;
+    this.colour = colour;
+    this.glow = glow;
+    this.changes.value += 1;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    const d = Math.min(size.width, size.height);
+    const cx = size.width / 2;
+    const cy = size.height / 2;
+    const r = d / 2 - 3;
+    ctx.beginPath();
+    ctx.arc(cx, cy, r, 0, 2 * Math.PI);
+    ctx.fillStyle = '#111b33';
+    ctx.fill();
+    ctx.lineCap = 'round';
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = 'rgb(255 255 255 / 12%)';
+    ctx.stroke();
+    if (this.fraction <= 0) return;
+    const arc = () => {
+      ctx.beginPath();
+      ctx.arc(cx, cy, r, -Math.PI / 2, -Math.PI / 2 + this.fraction * 2 * Math.PI);
+    };
+    if (this.glow > 0) {
+      ctx.save();
+      arc();
+      ctx.lineWidth = 9;
+      ctx.strokeStyle = css(withAlpha(this.colour, this.glow * 0.5));
+      ctx.filter = 'blur(5px)';
+      ctx.stroke();
+      ctx.restore();
+    }
+    arc();
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = css(this.colour);
+    ctx.stroke();
+  }
+
+  shouldRepaint(previous: Painter): boolean {
+    return previous !== this;
+  }
+}
+
+/** The reveal's bar: a faint track and the share still to run, shrinking toward the reading start. */
+class BarPainter implements Painter {
+  private readonly changes = new ValueCell(0);
+
+  constructor(
+    private fraction: number,
+    private colour: Argb,
+    private rightToLeft: boolean,
+  ) {}
+
+  get repaint(): EventStream<number> {
+    return this.changes;
+  }
+
+  show(fraction: number, colour: Argb, rightToLeft: boolean): void {
+    if (fraction === this.fraction && colour === this.colour && rightToLeft === this.rightToLeft) return;
+    this.fraction = fraction;
+    this.colour = colour;
+    this.rightToLeft = rightToLeft;
+    this.changes.value += 1;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    const h = size.height;
+    const bar = (x: number, w: number) => {
+      ctx.beginPath();
+      ctx.roundRect(x, 0, w, h, h / 2);
+      ctx.fill();
+    };
+    ctx.fillStyle = 'rgb(255 255 255 / 12%)';
+    bar(0, size.width);
+    if (this.fraction <= 0) return;
+    const w = this.fraction * size.width;
+    ctx.fillStyle = css(this.colour);
+    bar(this.rightToLeft ? size.width - w : 0, w);
+  }
+
+  shouldRepaint(previous: Painter): boolean {
+    return previous !== this;
+  }
 }

@@ -1,0 +1,148 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import styles from './trivia-table.module.css';
+
+/** How long the place takes to grow or shrink, and the panel and the empty place to cross-fade. */
+export const REVEAL_PLACE_MS = 380;
+/** Ease-out, (0, 0) (0.58, 1). */
+const GROW_EASING = 'cubic-bezier(0, 0, 0.58, 1)';
+
+export type RevealPanelText = { title: string; text: string };
+
+type Item = { key: number; panel: RevealPanelText | null; leaving: boolean; entering: boolean };
+
+type Props = {
+  /** The answer and its explanation, or null for an empty place of no height. */
+  panel: RevealPanelText | null;
+  reduced: boolean;
+  /** Still pictures: the place shown `heldAtMs` into the panel's arrival, frozen. */
+  heldAtMs?: number;
+};
+
+/**
+ * The reveal panel's place in the question card. A change between the empty place and the panel
+ * cross-fades the two over 380 ms while the place's height follows its content over 380 ms
+ * (ease-out, anchored at the top, clipped): it grows as the panel comes, and it shrinks once the
+ * leaving panel has faded out. The first build and reduced motion show the content at once.
+ */
+export function RevealPlace({ panel, reduced, heldAtMs }: Props) {
+  const held = heldAtMs !== undefined;
+  const [items, setItems] = useState<Item[]>(() =>
+    held
+      ? [
+          { key: 0, panel: null, leaving: true, entering: false },
+          { key: 1, panel, leaving: false, entering: true },
+        ]
+      : [{ key: 0, panel, leaving: false, entering: false }],
+  );
+  const top = items[items.length - 1]!;
+  if (!held && (top.panel !== null) !== (panel !== null)) {
+    const incoming: Item = { key: top.key + 1, panel, leaving: false, entering: !reduced };
+    setItems(reduced ? [incoming] : [...items.map((i) => ({ ...i, leaving: true, entering: false })), incoming]);
+  }
+  const place = useRef<HTMLDivElement | null>(null);
+  const stack = useRef<HTMLDivElement | null>(null);
+  const motion = useRef({ reduced, held, heldAtMs });
+  useLayoutEffect(() => {
+    motion.current = { reduced, held, heldAtMs };
+  });
+
+  // The place follows the stack's height: at once the first time, then by a 380 ms ease-out.
+  useLayoutEffect(() => {
+    const outer = place.current;
+    const inner = stack.current;
+    if (!outer || !inner) return;
+    let target: number | null = null;
+    let growth: Animation | null = null;
+    // Heights untransformed (the card scales in with each question) and unrounded.
+    const follow = (next: number) => {
+      if (next === target) return;
+      // Held pictures grow from nothing; a live place first takes its content's height as it is.
+      const from = target === null ? (motion.current.held ? 0 : next) : parseFloat(getComputedStyle(outer).blockSize) || 0;
+      target = next;
+      growth?.cancel();
+      outer.style.blockSize = `${next}px`;
+      const m = motion.current;
+      if (from === next || m.reduced || typeof outer.animate !== 'function') return;
+      growth = outer.animate([{ blockSize: `${from}px` }, { blockSize: `${next}px` }], { duration: REVEAL_PLACE_MS, easing: GROW_EASING });
+      if (m.held) {
+        growth.pause();
+        growth.currentTime = Math.min(REVEAL_PLACE_MS, m.heldAtMs ?? 0);
+      }
+    };
+    if (typeof ResizeObserver !== 'function') {
+      follow(inner.offsetHeight);
+      return () => growth?.cancel();
+    }
+    // It reports the content's height as soon as it observes, then on every change.
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.borderBoxSize[0];
+      follow(box ? box.blockSize : inner.offsetHeight);
+    });
+    observer.observe(inner);
+    return () => {
+      observer.disconnect();
+      growth?.cancel();
+    };
+  }, [held]);
+
+  const gone = (key: number) => setItems((list) => list.filter((i) => i.key !== key));
+  return (
+    <div ref={place} className={styles.revealPlace} data-key="trivia-reveal-place">
+      <div ref={stack} className={styles.revealStack}>
+        {items.map((item) => (
+          <FadeChild key={item.key} entering={item.entering} leaving={item.leaving} heldAtMs={heldAtMs} onGone={() => gone(item.key)}>
+            {item.panel === null ? null : <RevealPanel {...(item === top && panel !== null ? panel : item.panel)} />}
+          </FadeChild>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** One side of the cross-fade: it fades in when it comes, and out when it leaves, then goes. */
+function FadeChild({ entering, leaving, heldAtMs, onGone, children }: { entering: boolean; leaving: boolean; heldAtMs: number | undefined; onGone: () => void; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  // The opacity a fade stood at when it was stopped, so that leaving mid-way fades out from there.
+  const stoppedAt = useRef<number | null>(null);
+  const goneRef = useRef(onGone);
+  useLayoutEffect(() => {
+    goneRef.current = onGone;
+  });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || (!entering && !leaving)) return;
+    const from = leaving ? (stoppedAt.current ?? 1) : 0;
+    const to = leaving ? 0 : 1;
+    if (typeof el.animate !== 'function') {
+      if (leaving) goneRef.current();
+      return;
+    }
+    const fade = el.animate([{ opacity: from }, { opacity: to }], { duration: REVEAL_PLACE_MS * Math.abs(to - from), easing: 'linear', fill: 'forwards' });
+    if (heldAtMs !== undefined) {
+      fade.pause();
+      fade.currentTime = Math.min(REVEAL_PLACE_MS, heldAtMs);
+      return () => fade.cancel();
+    }
+    if (leaving) fade.onfinish = () => goneRef.current();
+    else fade.onfinish = () => fade.cancel();
+    return () => {
+      stoppedAt.current = fade.playState === 'running' ? Number(getComputedStyle(el).opacity) : null;
+      fade.cancel();
+    };
+  }, [entering, leaving, heldAtMs]);
+  return (
+    <div ref={ref} className={styles.revealSide} aria-hidden={leaving ? true : undefined}>
+      {children}
+    </div>
+  );
+}
+
+/** The answer and its explanation, 14 px below what comes before them. */
+function RevealPanel({ title, text }: RevealPanelText) {
+  return (
+    <div className={styles.revealPanel} data-key="trivia-explanation">
+      <h3>{title}</h3>
+      <p dir="auto">{text}</p>
+    </div>
+  );
+}
