@@ -45,7 +45,7 @@ import { partyUiKit, seat } from '@features/party/presentation/party-ui-test-kit
 import { hasebPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-golden-scene';
 import { FukkahaEndScene, FukkahaGuideScene, FukkahaSolvingScene } from '@features/games/fukkaha/testing/fukkaha-golden-scenes';
 import { TriviaFinaleScene, TriviaHudScene, TriviaOptionsScene } from '@features/games/trivia/testing/trivia-golden-scenes';
-import { TawlaBoardScene, TawlaFinaleScene, TawlaPiecesScene, prepareTawlaBoard } from '@features/games/tawla/testing/tawla-golden-scenes';
+import { TawlaBoardScene, TawlaFinaleScene, TawlaLookPreviewsScene, TawlaPiecesScene, prepareTawlaBoard, tawlaLookPreviewsPainted } from '@features/games/tawla/testing/tawla-golden-scenes';
 
 export type SceneOptions = {
   readonly language: 'ar' | 'en';
@@ -429,6 +429,7 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   tawlaPieces: { render: () => <TawlaPiecesScene /> },
   tawlaBoard: { prepare: prepareTawlaBoard, render: () => <TawlaBoardScene /> },
   tawlaFinale: { render: ({ at }) => <TawlaFinaleScene at={at} /> },
+  tawlaLookPreviews: { render: () => <TawlaLookPreviewsScene />, settle: tawlaLookPreviewsPainted },
   finale: {
     render: ({ at }) => (
       <div style={{ display: 'grid', gap: 8 }}>
