@@ -57,13 +57,28 @@ function blurredFill(ctx: Ctx2D, sigma: number, color: Argb, shape: () => void):
   ctx.restore();
 }
 
+/**
+ * The canvas layers are drawn in, kept from one use to the next and grown as needed: the offered
+ * dice are drawn in layers on every frame, and a canvas made for each would be allocated each time.
+ */
+let scratch: OffscreenCanvas | null = null;
+let scratchInUse = false;
+
+function layerCanvas(w: number, h: number): OffscreenCanvas | null {
+  if (typeof OffscreenCanvas === 'undefined') return null;
+  // A layer drawn inside another gets a canvas of its own.
+  if (scratchInUse) return new OffscreenCanvas(w, h);
+  if (!scratch || scratch.width < w || scratch.height < h) scratch = new OffscreenCanvas(Math.max(w, scratch?.width ?? 0), Math.max(h, scratch?.height ?? 0));
+  return scratch;
+}
+
 /** Draws `draw` at `opacity` as one layer bounded by `bounds`, so overlapping parts do not darken. */
 function inLayer(ctx: Ctx2D, bounds: Rect, opacity: number, draw: (c: Ctx2D) => void): void {
   const t = ctx.getTransform();
   const scale = Math.max(1, Math.hypot(t.a, t.b));
   const w = Math.max(1, Math.ceil(bounds.width * scale));
   const h = Math.max(1, Math.ceil(bounds.height * scale));
-  const canvas = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(w, h) : null;
+  const canvas = layerCanvas(w, h);
   const g = canvas?.getContext('2d') ?? null;
   if (!canvas || !g) {
     ctx.save();
@@ -72,11 +87,21 @@ function inLayer(ctx: Ctx2D, bounds: Rect, opacity: number, draw: (c: Ctx2D) => 
     ctx.restore();
     return;
   }
-  g.setTransform(scale, 0, 0, scale, -bounds.left * scale, -bounds.top * scale);
-  draw(g);
+  const own = canvas === scratch;
+  if (own) scratchInUse = true;
+  try {
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.clearRect(0, 0, w, h);
+    g.save();
+    g.setTransform(scale, 0, 0, scale, -bounds.left * scale, -bounds.top * scale);
+    draw(g);
+    g.restore();
+  } finally {
+    if (own) scratchInUse = false;
+  }
   ctx.save();
   ctx.globalAlpha *= opacity;
-  ctx.drawImage(canvas, bounds.left, bounds.top, bounds.width, bounds.height);
+  ctx.drawImage(canvas, 0, 0, w, h, bounds.left, bounds.top, bounds.width, bounds.height);
   ctx.restore();
 }
 
