@@ -235,6 +235,52 @@ export function paintDieFace(ctx: Ctx2D, face: number, palette: DiceSkinPalette,
   }
 }
 
+/** Pictures of resting dice by palette, then by what they show and where they fall within a device pixel. */
+const restingDice = new WeakMap<DiceSkinPalette, Map<string, OffscreenCanvas>>();
+/** Resting dice kept per palette: the dice of a few turns. */
+const RESTING_DICE_KEPT = 16;
+
+/**
+ * A die at rest (no glow, not lifted, fully opaque), as `paintDie` draws it: painted once into a
+ * picture and copied on later frames, at the same device pixels, while the board's motion runs on.
+ * The picture is kept by the die's place within a device pixel, so it is copied without resampling.
+ */
+export function paintRestingDie(ctx: Ctx2D, center: Point, face: number, angle: number, palette: DiceSkinPalette, size: number, used: number): void {
+  const t = ctx.getTransform();
+  if (typeof OffscreenCanvas === 'undefined' || t.b !== 0 || t.c !== 0 || size <= 0) {
+    paintDie(ctx, center, face, angle, palette, size, { used });
+    return;
+  }
+  const dx = t.a * center.x + t.e;
+  const dy = t.d * center.y + t.f;
+  const ix = Math.floor(dx);
+  const iy = Math.floor(dy);
+  // The die, its shadow and thickness, turned: well within 1.6 sizes of its centre.
+  const half = Math.ceil(1.6 * size * Math.max(Math.abs(t.a), Math.abs(t.d))) + 1;
+  const key = [face, angle, size, used, t.a, t.d, dx - ix, dy - iy].join(' ');
+  let kept = restingDice.get(palette);
+  if (!kept) restingDice.set(palette, (kept = new Map()));
+  let picture = kept.get(key);
+  if (picture) {
+    kept.delete(key);
+  } else {
+    picture = new OffscreenCanvas(2 * half, 2 * half);
+    const g = picture.getContext('2d');
+    if (!g) {
+      paintDie(ctx, center, face, angle, palette, size, { used });
+      return;
+    }
+    g.setTransform(t.a, 0, 0, t.d, half + (dx - ix) - t.a * center.x, half + (dy - iy) - t.d * center.y);
+    paintDie(g, center, face, angle, palette, size, { used });
+    while (kept.size >= RESTING_DICE_KEPT) kept.delete(kept.keys().next().value!);
+  }
+  kept.set(key, picture);
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(picture, ix - half, iy - half);
+  ctx.restore();
+}
+
 /** A rounded die with thickness, shadow, glow and engraved pips in a dice skin's colours. */
 export function paintDie(ctx: Ctx2D, center: Point, face: number, angle: number, palette: DiceSkinPalette, size: number, look: DieLook = {}): void {
   const s = size;
