@@ -8,7 +8,7 @@ import { offPlace } from '../domain/tawla-position';
 import { TawlaGeometry, type Point } from './tawla-geometry';
 import type { CheckerFlight, DiceShow, HeldChecker, TawlaMotion } from './tawla-motion';
 import { AMBER, pulseAt } from './tawla-board-painter';
-import { checkerColors, paintChecker, paintDie, paintRestingDie } from './tawla-pieces';
+import { checkerColors, paintChecker, paintDie, paintOfferedDie, paintRestingDie } from './tawla-pieces';
 
 const BURST_TIME = 0.55;
 
@@ -91,7 +91,7 @@ export function paintDiceShow(ctx: Ctx2D, g: TawlaGeometry, clock: number, d: Di
   const pulse = pulseAt(clock);
   const firstTwo = Math.min(2, n);
   if (d.mode === 'offered') {
-    for (let i = 0; i < firstTwo; i++) paintDie(ctx, rest(i), d.values[i]!, d.tilt[i]!, palette, s, { glow: pulse, opacity: 0.5 + 0.2 * pulse });
+    for (let i = 0; i < firstTwo; i++) paintOfferedDie(ctx, rest(i), d.values[i]!, d.tilt[i]!, palette, s, pulse, 0.5 + 0.2 * pulse);
     return;
   }
   if (d.mode === 'shaking') {

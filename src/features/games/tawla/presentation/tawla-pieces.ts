@@ -281,6 +281,37 @@ export function paintRestingDie(ctx: Ctx2D, center: Point, face: number, angle: 
   ctx.restore();
 }
 
+/**
+ * An offered die: glowing by `glow` and drawn at `opacity` as one layer, as `paintDie` draws it.
+ * Only its glow changes as it pulses: the die itself is the resting die's picture.
+ */
+export function paintOfferedDie(ctx: Ctx2D, center: Point, face: number, angle: number, palette: DiceSkinPalette, size: number, glow: number, opacity: number): void {
+  if (opacity <= 0 || size <= 0) return;
+  const side = 3.2 * size;
+  inLayer(ctx, { left: center.x - side / 2, top: center.y - side / 2, width: side, height: side }, opacity, (g) => {
+    paintDieGlow(g, center, angle, size, glow);
+    paintRestingDie(g, center, face, angle, palette, size, 0);
+  });
+}
+
+/** The gold glow around a die, under it. */
+function paintDieGlow(ctx: Ctx2D, center: Point, angle: number, s: number, glow: number): void {
+  if (glow <= 0) return;
+  ctx.save();
+  ctx.translate(center.x, center.y);
+  ctx.rotate(angle);
+  [
+    [0.2, 0.1],
+    [0.13, 0.16],
+    [0.07, 0.24],
+  ].forEach(([grow, alpha]) => {
+    ctx.fillStyle = css(withAlpha(GOLD, alpha! * glow));
+    square(ctx, s, grow! * s);
+    ctx.fill();
+  });
+  ctx.restore();
+}
+
 /** A rounded die with thickness, shadow, glow and engraved pips in a dice skin's colours. */
 export function paintDie(ctx: Ctx2D, center: Point, face: number, angle: number, palette: DiceSkinPalette, size: number, look: DieLook = {}): void {
   const s = size;
@@ -292,20 +323,10 @@ export function paintDie(ctx: Ctx2D, center: Point, face: number, angle: number,
     return;
   }
   const t = 0.16 * s;
+  paintDieGlow(ctx, center, angle, s, glow);
   ctx.save();
   ctx.translate(center.x, center.y);
   ctx.rotate(angle);
-  if (glow > 0) {
-    [
-      [0.2, 0.1],
-      [0.13, 0.16],
-      [0.07, 0.24],
-    ].forEach(([grow, alpha]) => {
-      ctx.fillStyle = css(withAlpha(GOLD, alpha! * glow));
-      square(ctx, s, grow! * s);
-      ctx.fill();
-    });
-  }
   const sx = s * (0.04 + 0.3 * lift);
   const sy = s * (0.1 + 0.45 * lift) + t / 2;
   [

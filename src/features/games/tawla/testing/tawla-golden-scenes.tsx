@@ -10,7 +10,7 @@ import { paintBoardArt, paintBoardLayer, type TawlaBoardInputs } from '../presen
 import { TawlaMotion } from '../presentation/tawla-motion';
 import { paintDiceShow, paintMotion } from '../presentation/tawla-motion-painter';
 import { TawlaGeometry } from '../presentation/tawla-geometry';
-import { paintChecker, paintDicePair, paintDie, paintEmblem, paintTrayChecker } from '../presentation/tawla-pieces';
+import { paintChecker, paintDicePair, paintDie, paintEmblem, paintOfferedDie, paintTrayChecker } from '../presentation/tawla-pieces';
 import { TawlaFinale } from '../presentation/views/tawla-finale';
 import { TawlaCommentatorBanner } from '../presentation/views/tawla-commentator-banner';
 import { TablePreview } from '../../shared/table-look-sheet';
@@ -60,6 +60,17 @@ export function TawlaPiecesScene() {
           for (let f = 1; f <= 6; f++) {
             paintDie(ctx, { x: f * 62 - 20, y: 38 }, f, 0, classic(), 40);
             paintDie(ctx, { x: f * 62 - 20, y: 98 }, f, 0.2, classic(), 40, { used: f % 2 === 0 ? 1 : 0, glow: f === 1 ? 1 : 0 });
+          }
+        }}
+      />
+      <Drawn
+        width={420}
+        height={70}
+        draw={(ctx) => {
+          // Offered dice through their pulse, drawn twice at each place.
+          for (let f = 1; f <= 6; f++) {
+            const pulse = (f - 1) / 5;
+            for (let n = 0; n < 2; n++) paintOfferedDie(ctx, { x: f * 62 - 20.3, y: 35.4 }, f, -0.15 * f, classic(), 36, pulse, 0.5 + 0.2 * pulse);
           }
         }}
       />
