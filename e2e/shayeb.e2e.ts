@@ -163,6 +163,19 @@ for (const c of CASES) {
   });
 }
 
+/** The boxes around `el` that clip their content and do not hold the whole of `el`'s box. */
+function clippedBy(el: Element): string[] {
+  const box = el.getBoundingClientRect();
+  const cut: string[] = [];
+  for (let p = el.parentElement; p !== null; p = p.parentElement) {
+    const style = getComputedStyle(p);
+    if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+    const r = p.getBoundingClientRect();
+    if (box.top < r.top || box.bottom > r.bottom || box.left < r.left || box.right > r.right) cut.push(`${p.tagName.toLowerCase()}.${p.className}`);
+  }
+  return cut;
+}
+
 test('two players: the drawer\'s hover shows on the donor\'s fan, the donor\'s face on the drawer\'s seat of the donor (ar and en)', async ({ browser, request }) => {
   test.setTimeout(120_000);
   const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
@@ -207,6 +220,8 @@ test('two players: the drawer\'s hover shows on the donor\'s fan, the donor\'s f
   await donor.page.locator(`${TABLE} [data-key="shayeb-face-smirk"]`).click();
   const face = drawer.page.locator(`[data-key="shayeb-seat-face-${donor.uid}"]`);
   await expect(face).toHaveText('😏', { timeout: 5_000 });
+  // The bubble rises above the seat: no box around it that clips (the hud scrolls) cuts it.
+  expect(await face.evaluate(clippedBy)).toEqual([]);
   await shot(drawer.page, `shayeb-two-face-${drawer.language}`);
   await noSeriousViolations(drawer.page, TABLE);
   // It goes after its time on the seat.

@@ -287,6 +287,8 @@ type TableDriver = {
   readonly table: string;
   /** A tile the player may tap now: its first child is what lifts. */
   readonly legalTile: string;
+  /** What shows a tap on the legal tile `el` (by default its first child's transform): the tap is timed to the first frame where it changed. */
+  readonly tapShown?: string;
   /** Plays one move if the player has one; false when the tap found nothing to tap. */
   readonly move: (page: Page) => Promise<boolean>;
   /** Whether the table shows its end-of-match finale. */
@@ -297,6 +299,8 @@ type TableDriver = {
   readonly moving?: string;
   /** The room's settings; by default a short match. */
   readonly settings?: Record<string, unknown>;
+  /** The room's rule set; by default the game's own. */
+  readonly rules?: string;
   /** Bots the host adds, so the player has someone to play once the host has withdrawn. */
   readonly bots?: number;
 };
@@ -306,6 +310,9 @@ const SHAYEB_TABLE = `document.querySelector('[data-testid="shayeb-table"]')`;
 const SHAYEB_OFFERED = `(${SHAYEB_TABLE}?.querySelector('button[data-slot-index]:not([disabled])') ?? null)`;
 const SHAYEB_TAKE = `(${SHAYEB_TABLE}?.querySelector('button[data-key="shayeb-take"]:not([disabled])') ?? null)`;
 const TRIVIA_OPEN = `(${TRIVIA_TABLE}?.querySelector('button[data-key="trivia-option"][aria-disabled="false"]') ?? null)`;
+
+const TAWLA_TABLE = `document.querySelector('[data-testid="tawla-table"]')`;
+const TAWLA_BOARD_BUTTON = (kind: string) => `(${TAWLA_TABLE}?.querySelector('[data-testid="tawla-board"] > button[${kind}]') ?? null)`;
 
 const DOMINO_TABLE = `document.querySelector('[data-testid="domino-table"]')`;
 const DOMINO_PASS = `([...(${DOMINO_TABLE}?.querySelectorAll('button') ?? [])].find((b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').includes('عدي')) ?? null)`;
@@ -425,6 +432,44 @@ const DRIVERS: Readonly<Record<string, TableDriver>> = {
       if ((await page.evaluate(`${SHAYEB_OFFERED} !== null`)) !== true) return true;
       // A take that finds its button gone (the offer moved on) is tried again on the next look.
       if (await tapOn(page, SHAYEB_OFFERED, 500)) await tapOn(page, SHAYEB_TAKE, 1000);
+      return true;
+    },
+  },
+  tawla: {
+    table: '[data-testid="tawla-table"]',
+    // The board's invisible buttons: a tap selects a checker's point or plays onto a target, painted on the board's layers.
+    legalTile: '[data-testid="tawla-board"] > button[data-source], [data-testid="tawla-board"] > button[data-target]',
+    tapShown: `[el.isConnected, el.hasAttribute('data-selected'), el.hasAttribute('data-source'), el.hasAttribute('data-target')].join()`,
+    finale: `(${TAWLA_TABLE}?.querySelector('[data-testid="tawla-finale"]') ?? null) !== null`,
+    finaleDone: `(() => {
+      const b = ${TAWLA_TABLE}?.querySelector('[data-key="tawla-match-results"]');
+      if (b == null || b.disabled) return false;
+      for (let e = b; e !== null; e = e.parentElement) if (e.style.opacity !== '' && e.style.opacity !== '1') return false;
+      return true;
+    })()`,
+    // The dice, the flights and the held checker (the board's motion ticking), and the finale.
+    moving: `document.querySelector('[data-testid="tawla-table"] [data-moving="true"], [data-testid="tawla-table"] [data-ending]') !== null`,
+    // One game of Aada: its hits send checkers to the bar.
+    rules: 'tawla.eg.aada.v1',
+    settings: { match_points: 1 },
+    move: async (page) => {
+      const seen = (await page.evaluate(`(() => {
+        const table = ${TAWLA_TABLE};
+        const shown = (el) => el != null && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+        if (table === null) return null;
+        return {
+          end: shown(table.querySelector('[data-testid="tawla-game-end"]')),
+          roll: shown(table.querySelector('[data-key="tawla-roll"]')),
+          target: ${TAWLA_BOARD_BUTTON('data-target')} !== null,
+          source: ${TAWLA_BOARD_BUTTON('data-source')} !== null,
+        };
+      })()`)) as { end: boolean; roll: boolean; target: boolean; source: boolean } | null;
+      if (seen === null) return true;
+      if (seen.end) return tapOn(page, `${TAWLA_TABLE}?.querySelector('[data-testid="tawla-game-end"]')`, 500);
+      if (seen.roll) return tapOn(page, `${TAWLA_TABLE}?.querySelector('[data-key="tawla-roll"]')`, 500);
+      // A target once a point is selected (a lone source is selected by itself), else the first point to move from.
+      if (seen.target) return tapOn(page, TAWLA_BOARD_BUTTON('data-target'), 500);
+      if (seen.source) return tapOn(page, TAWLA_BOARD_BUTTON('data-source'), 500);
       return true;
     },
   },
@@ -678,10 +723,11 @@ function commitCounter(driver: TableDriver): string {
       },
     };
     let pressed = null;
+    const shows = (el) => ${driver.tapShown ?? 'getComputedStyle(el).transform'};
     addEventListener('pointerdown', (e) => {
       const tile = stats.counting && e.target instanceof Element ? e.target.closest(${JSON.stringify(driver.legalTile)}) : null;
-      const face = tile?.firstElementChild ?? null;
-      pressed = face ? { face, before: getComputedStyle(face).transform } : null;
+      const face = ${driver.tapShown === undefined ? 'tile?.firstElementChild ?? null' : 'tile'};
+      pressed = face ? { face, before: shows(face) } : null;
     }, { capture: true, passive: true });
     addEventListener('pointerup', (e) => {
       const p = pressed;
@@ -689,7 +735,7 @@ function commitCounter(driver: TableDriver): string {
       if (p === null) return;
       const at = e.timeStamp;
       const look = (now) => {
-        if (!p.face.isConnected || getComputedStyle(p.face).transform !== p.before) stats.taps.push(now - at);
+        if (!p.face.isConnected || shows(p.face) !== p.before) stats.taps.push(now - at);
         else if (now - at < 3000) requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
@@ -771,6 +817,7 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
     await host.send('room.create', { game_id: GAME, settings: driver.settings ?? { script_target_score: 10 } }, { room: false });
     const code = host.lastRoom()['code'] as string;
     for (let i = 0; i < (driver.bots ?? 0); i++) await host.send('room.add_bot');
+    if (driver.rules !== undefined) await host.send('room.configure', { config_revision: host.lastRoom()['config_revision'], rules_version: driver.rules });
     await request.post('/__control/deal-seed', { data: { user_id: hostAccount.uid, seed: 20261227 } });
     await page.goto('/bench-blank.txt');
     const guest = await storeGuestSignIn(page, request);

@@ -66,6 +66,7 @@ const shots: Shot[] = [
   { scene: 'tawlaPieces', name: 'tawla-pieces' },
   { scene: 'tawlaBoard', name: 'tawla-board' },
   { scene: 'tawlaFinale', at: 1000, name: 'tawla-finale' },
+  { scene: 'tawlaLookPreviews', name: 'tawla-look-previews' },
   // The finale of a win and a loss as the emblem lands and while the confetti falls.
   ...both('finale', { at: 250 }).map((s) => ({ ...s, name: `${s.name}-0.25` })),
   ...both('finale', { at: 550 }).map((s) => ({ ...s, name: `${s.name}-0.55` })),

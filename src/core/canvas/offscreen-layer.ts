@@ -16,35 +16,41 @@ function makeCanvas(width: number, height: number): LayerCanvas | null {
 /**
  * A cached picture painted once per size and pixel ratio, then copied onto the visible
  * canvas. Static layers (a sky, a board) use it so that moving layers never repaint them.
+ * It keeps the pictures of its last `kept` sizes: a view that goes back and forth between
+ * two sizes (a strip above it that wraps to a second line and back) repaints neither again.
  */
 export class OffscreenLayer {
-  private canvas: LayerCanvas | null = null;
-  private key = '';
+  /** Pictures by size and pixel ratio, the latest used last. */
+  private readonly pictures = new Map<string, LayerCanvas>();
 
-  constructor(private readonly paint: (ctx: Ctx2D, width: number, height: number) => void) {}
+  constructor(
+    private readonly paint: (ctx: Ctx2D, width: number, height: number) => void,
+    private readonly kept = 1,
+  ) {}
 
-  /** Draws the layer at (0, 0) in logical units, repainting it only when the size changed. */
+  /** Draws the layer at (0, 0) in logical units, repainting it only for a size it does not keep. */
   drawOnto(target: Ctx2D, width: number, height: number, pixelRatio: number): void {
     const pw = Math.max(1, Math.round(width * pixelRatio));
     const ph = Math.max(1, Math.round(height * pixelRatio));
     const key = `${pw}x${ph}@${pixelRatio}`;
-    if (key !== this.key || !this.canvas) {
-      const canvas = makeCanvas(pw, ph);
-      const ctx = canvas?.getContext('2d') as Ctx2D | null | undefined;
-      this.canvas = null;
-      this.key = '';
-      if (!canvas || !ctx) return;
+    let canvas = this.pictures.get(key);
+    if (canvas) {
+      this.pictures.delete(key);
+    } else {
+      const made = makeCanvas(pw, ph);
+      const ctx = made?.getContext('2d') as Ctx2D | null | undefined;
+      if (!made || !ctx) return;
       ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
       this.paint(ctx, width, height);
-      this.canvas = canvas;
-      this.key = key;
+      canvas = made;
+      while (this.pictures.size >= Math.max(1, this.kept)) this.pictures.delete(this.pictures.keys().next().value!);
     }
-    target.drawImage(this.canvas, 0, 0, width, height);
+    this.pictures.set(key, canvas);
+    target.drawImage(canvas, 0, 0, width, height);
   }
 
-  /** Drops the cached picture; the next draw paints it again. */
+  /** Drops the cached pictures; the next draw paints again. */
   invalidate(): void {
-    this.canvas = null;
-    this.key = '';
+    this.pictures.clear();
   }
 }

@@ -47,7 +47,7 @@ import { hasebPaintersScene } from '@features/games/haseb/presentation/widgets/h
 import { hasebOverlaysScene, hasebPanelsScene } from '@features/games/haseb/presentation/widgets/haseb-panels-scene';
 import { FukkahaDailyScene, FukkahaEndScene, FukkahaGuideScene, FukkahaSolvingScene } from '@features/games/fukkaha/testing/fukkaha-golden-scenes';
 import { TriviaFinaleScene, TriviaHudScene, TriviaOptionsScene, TriviaRevealScene, TriviaClockScene, TriviaHebdResultScene } from '@features/games/trivia/testing/trivia-golden-scenes';
-import { TawlaBoardScene, TawlaFinaleScene, TawlaPiecesScene, prepareTawlaBoard } from '@features/games/tawla/testing/tawla-golden-scenes';
+import { TawlaBoardScene, TawlaFinaleScene, TawlaLookPreviewsScene, TawlaPiecesScene, prepareTawlaBoard, tawlaLookPreviewsPainted } from '@features/games/tawla/testing/tawla-golden-scenes';
 
 export type SceneOptions = {
   readonly language: 'ar' | 'en';
@@ -434,6 +434,7 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   tawlaPieces: { render: () => <TawlaPiecesScene /> },
   tawlaBoard: { prepare: prepareTawlaBoard, render: () => <TawlaBoardScene /> },
   tawlaFinale: { render: ({ at }) => <TawlaFinaleScene at={at} /> },
+  tawlaLookPreviews: { render: () => <TawlaLookPreviewsScene />, settle: tawlaLookPreviewsPainted },
   finale: {
     render: ({ at }) => (
       <div style={{ display: 'grid', gap: 8 }}>

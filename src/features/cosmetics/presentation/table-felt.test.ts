@@ -28,7 +28,7 @@ describe('cloth raster', () => {
     expect(rasterScale(300, 200, 2)).toBe(2);
   });
 
-  it('renders once for an unchanged cloth and again only when its size or felt changes', () => {
+  it('renders once for an unchanged cloth and again only when its size or felt changes; the last two sizes are kept', () => {
     const gradient = { addColorStop: () => undefined };
     const ctx = new Proxy({}, { get: () => () => gradient });
     class FakePath {
@@ -52,9 +52,21 @@ describe('cloth raster', () => {
     expect(raster.renders).toBe(1);
     raster.draw(target, felt, 'standard', 22, { width: 320, height: 200 }, 2);
     expect(raster.renders).toBe(2);
-    raster.draw(target, { ...felt }, 'standard', 22, { width: 320, height: 200 }, 2);
+    // Back and forth between two sizes: both are kept.
+    raster.draw(target, felt, 'standard', 22, { width: 300, height: 200 }, 2);
+    raster.draw(target, felt, 'standard', 22, { width: 320, height: 200 }, 2);
     expect(raster.renders).toBe(2);
-    raster.draw(target, feltForTheme(0xff1f6b4f, 'weave', 'night'), 'standard', 22, { width: 320, height: 200 }, 2);
+    // A third size drops the one used longest ago (300), not the one just drawn.
+    raster.draw(target, felt, 'standard', 22, { width: 340, height: 200 }, 2);
+    raster.draw(target, felt, 'standard', 22, { width: 320, height: 200 }, 2);
     expect(raster.renders).toBe(3);
+    raster.draw(target, felt, 'standard', 22, { width: 300, height: 200 }, 2);
+    expect(raster.renders).toBe(4);
+    raster.draw(target, { ...felt }, 'standard', 22, { width: 300, height: 200 }, 2);
+    expect(raster.renders).toBe(4);
+    // Another felt: nothing kept of the old one.
+    raster.draw(target, feltForTheme(0xff1f6b4f, 'weave', 'night'), 'standard', 22, { width: 300, height: 200 }, 2);
+    expect(raster.renders).toBe(5);
+    expect(target.drawImage).toHaveBeenCalledTimes(10);
   });
 });

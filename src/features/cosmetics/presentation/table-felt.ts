@@ -354,6 +354,13 @@ function feltKey(felt: TableFelt, edge: TableEdge, radius: number): string {
   return JSON.stringify([felt, edge, radius]);
 }
 
+/**
+ * Sizes a cloth view keeps its rendering for. A table's cloth goes back and forth between two
+ * heights as the strips above it wrap (a turn line on one line or two); its blurred shadows cost
+ * a long task to render at each change.
+ */
+const CLOTH_SIZES_KEPT = 2;
+
 /** The cached rendering of one cloth view: rendered again only when what it shows changes. */
 export class ClothRaster {
   private spec: { felt: TableFelt; edge: TableEdge; radius: number } | null = null;
@@ -368,7 +375,7 @@ export class ClothRaster {
     ctx.translate(SHADOW_EXTENT, SHADOW_EXTENT);
     paintCloth(ctx, s.felt, s.edge, s.radius, width - 2 * SHADOW_EXTENT, height - 2 * SHADOW_EXTENT);
     ctx.restore();
-  });
+  }, CLOTH_SIZES_KEPT);
 
   /** Draws the cloth of the given size with its shadow margin, the margin's corner at (0, 0). */
   draw(ctx: Ctx2D, felt: TableFelt, edge: TableEdge, radius: number, size: Size, pixelRatio: number): void {

@@ -87,7 +87,8 @@ export function TableLookSheet({ game, onClose }: { game: LookGameId; onClose: (
   );
 }
 
-function TablePreview({ skin, game }: { skin: string; game: LookGameId }) {
+/** One skin's row picture: the look game's table in that skin, as the table shows it. */
+export function TablePreview({ skin, game }: { skin: string; game: LookGameId }) {
   return (
     <span className={styles.preview} aria-hidden="true" data-preview={skin}>
       <GameLookScope look={{ ...FALLBACK_LOOK, tableSkin: skin }} edge="standard">

@@ -4,6 +4,7 @@ import { css } from '@core/theme/color';
 import type { TableTheme } from '@core/theme/table-theme';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { feltPadding, illustratedLayout, illustratedTint, remoteVeil, ART_BORDER, ART_REFERENCE_WIDTH } from './table-surface-layout';
+import { TawlaCaseArtwork } from '../tawla/presentation/views/tawla-case-artwork';
 import { TableFeltView } from './table-felt-view';
 import styles from './table-surfaces.module.css';
 
@@ -131,7 +132,8 @@ export function RemoteTableSurface({ art, children, padding, theme, radius }: Re
 
 /** A look game's table as the look previews show it; compact previews have square corners. */
 export function LookTableSurface({ game, children, compact }: { game: LookGameId; children?: ReactNode; compact: boolean }) {
-  if (game === 'dominoes' || game === 'shayeb' || game === 'tawla') {
+  if (game === 'tawla') return <TawlaCaseArtwork>{children}</TawlaCaseArtwork>;
+  if (game === 'dominoes' || game === 'shayeb') {
     return <IllustratedTableSurface inset={false} theme={null} radius={compact ? 0 : 6}>{children}</IllustratedTableSurface>;
   }
   return <GameTableSurface theme={null} radius={compact ? 0 : 22} rail={false}>{children}</GameTableSurface>;

@@ -8,7 +8,7 @@ import { offPlace } from '../domain/tawla-position';
 import { TawlaGeometry, type Point } from './tawla-geometry';
 import type { CheckerFlight, DiceShow, HeldChecker, TawlaMotion } from './tawla-motion';
 import { AMBER, pulseAt } from './tawla-board-painter';
-import { checkerColors, paintChecker, paintDie } from './tawla-pieces';
+import { checkerColors, paintChecker, paintDie, paintOfferedDie, paintRestingDie } from './tawla-pieces';
 
 const BURST_TIME = 0.55;
 
@@ -91,7 +91,7 @@ export function paintDiceShow(ctx: Ctx2D, g: TawlaGeometry, clock: number, d: Di
   const pulse = pulseAt(clock);
   const firstTwo = Math.min(2, n);
   if (d.mode === 'offered') {
-    for (let i = 0; i < firstTwo; i++) paintDie(ctx, rest(i), d.values[i]!, d.tilt[i]!, palette, s, { glow: pulse, opacity: 0.5 + 0.2 * pulse });
+    for (let i = 0; i < firstTwo; i++) paintOfferedDie(ctx, rest(i), d.values[i]!, d.tilt[i]!, palette, s, pulse, 0.5 + 0.2 * pulse);
     return;
   }
   if (d.mode === 'shaking') {
@@ -114,6 +114,11 @@ export function paintDiceShow(ctx: Ctx2D, g: TawlaGeometry, clock: number, d: Di
     const value = d.values[i]!;
     const face = F < 0.84 ? ((7 * (i + value) + 5 * gStep + gStep * gStep) % 6) + 1 : value;
     const fade = d.fade[i] ?? 0;
+    // Landed and not fading: the same picture on every frame.
+    if (F >= 1 && (fade === 0 || fade === 1)) {
+      paintRestingDie(ctx, to, value, d.tilt[i]!, palette, s * (1 - 0.1 * fade), fade);
+      continue;
+    }
     paintDie(ctx, { x: lerp(from.x, to.x, H), y: lerp(from.y, to.y, H) }, face, d.tilt[i]! + d.spin[i]! * (1 - H) ** 1.6, palette, s * (1 - 0.1 * fade) * (1 + 0.2 * b), {
       lift: b,
       used: fade,
@@ -123,6 +128,11 @@ export function paintDiceShow(ctx: Ctx2D, g: TawlaGeometry, clock: number, d: Di
     const m = (a - 0.84) / 0.42;
     if (m <= 0) continue;
     const scale = elasticOut(clamp(m, 0, 1));
+    const fade = d.fade[i] ?? 0;
+    if (m >= 1 && (fade === 0 || fade === 1)) {
+      paintRestingDie(ctx, rest(i), d.values[i]!, d.tilt[i]!, palette, s, fade);
+      continue;
+    }
     paintDie(ctx, rest(i), d.values[i]!, d.tilt[i]!, palette, s * scale, { glow: clamp(1 - m, 0, 1), used: d.fade[i] ?? 0 });
   }
 }

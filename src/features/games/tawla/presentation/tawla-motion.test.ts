@@ -39,6 +39,20 @@ function kit() {
 }
 
 describe('TawlaMotion flights', () => {
+  it('says when its ticker starts and when it stops, once each', () => {
+    const k = kit();
+    const seen: boolean[] = [];
+    k.motion.subscribeRunning((running) => seen.push(running));
+    k.motion.play([new TawlaMove(0, 24, 23, 1)], board([[24, 2, 0]]));
+    k.motion.dragTo({ x: 0, y: 0 }, null);
+    expect(seen).toEqual([true]);
+    k.run(2000);
+    expect(seen).toEqual([true, false]);
+    k.motion.play([new TawlaMove(0, 23, 22, 1)], k.motion.position!);
+    k.motion.dispose();
+    expect(seen).toEqual([true, false, true, false]);
+  });
+
   it('flies queued moves one after another and settles once, after the last has stayed 0.14 s', () => {
     const k = kit();
     const b = board([[24, 3, 0]]);

@@ -97,6 +97,7 @@ export class TawlaMotion {
   private disposed = false;
   private readonly listeners = new Set<() => void>();
   private readonly versionListeners = new Set<() => void>();
+  private readonly runningListeners = new Set<(running: boolean) => void>();
 
   constructor(
     private readonly frames: AnimationFrames,
@@ -115,6 +116,12 @@ export class TawlaMotion {
   subscribeVersion(listener: () => void): () => void {
     this.versionListeners.add(listener);
     return () => this.versionListeners.delete(listener);
+  }
+
+  /** When the ticker starts (true) and stops (false). */
+  subscribeRunning(listener: (running: boolean) => void): () => void {
+    this.runningListeners.add(listener);
+    return () => this.runningListeners.delete(listener);
   }
 
   /** The board the flights, the held checker and the drop previews are placed on. */
@@ -137,6 +144,7 @@ export class TawlaMotion {
       this.lastElapsed = 0;
       this.tickerStart = null;
       this.frame = this.frames.request(this.onFrame);
+      this.running(true);
     }
   }
 
@@ -146,7 +154,12 @@ export class TawlaMotion {
     const now = this.time.monotonic();
     this.tickerStart ??= now;
     if (this.tick((now - this.tickerStart) / 1000)) this.frame = this.frames.request(this.onFrame);
+    else this.running(false);
   };
+
+  private running(on: boolean): void {
+    for (const l of [...this.runningListeners]) l(on);
+  }
 
   play(moves: readonly TawlaMove[], board: TawlaPosition): void {
     if (moves.length === 0) return;
@@ -424,7 +437,10 @@ export class TawlaMotion {
 
   dispose(): void {
     this.disposed = true;
-    if (this.frame !== null) this.frames.cancel(this.frame);
+    if (this.frame !== null) {
+      this.frames.cancel(this.frame);
+      this.running(false);
+    }
     this.frame = null;
   }
 

@@ -57,13 +57,28 @@ function blurredFill(ctx: Ctx2D, sigma: number, color: Argb, shape: () => void):
   ctx.restore();
 }
 
+/**
+ * The canvas layers are drawn in, kept from one use to the next and grown as needed: the offered
+ * dice are drawn in layers on every frame, and a canvas made for each would be allocated each time.
+ */
+let scratch: OffscreenCanvas | null = null;
+let scratchInUse = false;
+
+function layerCanvas(w: number, h: number): OffscreenCanvas | null {
+  if (typeof OffscreenCanvas === 'undefined') return null;
+  // A layer drawn inside another gets a canvas of its own.
+  if (scratchInUse) return new OffscreenCanvas(w, h);
+  if (!scratch || scratch.width < w || scratch.height < h) scratch = new OffscreenCanvas(Math.max(w, scratch?.width ?? 0), Math.max(h, scratch?.height ?? 0));
+  return scratch;
+}
+
 /** Draws `draw` at `opacity` as one layer bounded by `bounds`, so overlapping parts do not darken. */
 function inLayer(ctx: Ctx2D, bounds: Rect, opacity: number, draw: (c: Ctx2D) => void): void {
   const t = ctx.getTransform();
   const scale = Math.max(1, Math.hypot(t.a, t.b));
   const w = Math.max(1, Math.ceil(bounds.width * scale));
   const h = Math.max(1, Math.ceil(bounds.height * scale));
-  const canvas = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(w, h) : null;
+  const canvas = layerCanvas(w, h);
   const g = canvas?.getContext('2d') ?? null;
   if (!canvas || !g) {
     ctx.save();
@@ -72,11 +87,21 @@ function inLayer(ctx: Ctx2D, bounds: Rect, opacity: number, draw: (c: Ctx2D) => 
     ctx.restore();
     return;
   }
-  g.setTransform(scale, 0, 0, scale, -bounds.left * scale, -bounds.top * scale);
-  draw(g);
+  const own = canvas === scratch;
+  if (own) scratchInUse = true;
+  try {
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.clearRect(0, 0, w, h);
+    g.save();
+    g.setTransform(scale, 0, 0, scale, -bounds.left * scale, -bounds.top * scale);
+    draw(g);
+    g.restore();
+  } finally {
+    if (own) scratchInUse = false;
+  }
   ctx.save();
   ctx.globalAlpha *= opacity;
-  ctx.drawImage(canvas, bounds.left, bounds.top, bounds.width, bounds.height);
+  ctx.drawImage(canvas, 0, 0, w, h, bounds.left, bounds.top, bounds.width, bounds.height);
   ctx.restore();
 }
 
@@ -210,6 +235,83 @@ export function paintDieFace(ctx: Ctx2D, face: number, palette: DiceSkinPalette,
   }
 }
 
+/** Pictures of resting dice by palette, then by what they show and where they fall within a device pixel. */
+const restingDice = new WeakMap<DiceSkinPalette, Map<string, OffscreenCanvas>>();
+/** Resting dice kept per palette: the dice of a few turns. */
+const RESTING_DICE_KEPT = 16;
+
+/**
+ * A die at rest (no glow, not lifted, fully opaque), as `paintDie` draws it: painted once into a
+ * picture and copied on later frames, at the same device pixels, while the board's motion runs on.
+ * The picture is kept by the die's place within a device pixel, so it is copied without resampling.
+ */
+export function paintRestingDie(ctx: Ctx2D, center: Point, face: number, angle: number, palette: DiceSkinPalette, size: number, used: number): void {
+  const t = ctx.getTransform();
+  if (typeof OffscreenCanvas === 'undefined' || t.b !== 0 || t.c !== 0 || size <= 0) {
+    paintDie(ctx, center, face, angle, palette, size, { used });
+    return;
+  }
+  const dx = t.a * center.x + t.e;
+  const dy = t.d * center.y + t.f;
+  const ix = Math.floor(dx);
+  const iy = Math.floor(dy);
+  // The die, its shadow and thickness, turned: well within 1.6 sizes of its centre.
+  const half = Math.ceil(1.6 * size * Math.max(Math.abs(t.a), Math.abs(t.d))) + 1;
+  const key = [face, angle, size, used, t.a, t.d, dx - ix, dy - iy].join(' ');
+  let kept = restingDice.get(palette);
+  if (!kept) restingDice.set(palette, (kept = new Map()));
+  let picture = kept.get(key);
+  if (picture) {
+    kept.delete(key);
+  } else {
+    picture = new OffscreenCanvas(2 * half, 2 * half);
+    const g = picture.getContext('2d');
+    if (!g) {
+      paintDie(ctx, center, face, angle, palette, size, { used });
+      return;
+    }
+    g.setTransform(t.a, 0, 0, t.d, half + (dx - ix) - t.a * center.x, half + (dy - iy) - t.d * center.y);
+    paintDie(g, center, face, angle, palette, size, { used });
+    while (kept.size >= RESTING_DICE_KEPT) kept.delete(kept.keys().next().value!);
+  }
+  kept.set(key, picture);
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(picture, ix - half, iy - half);
+  ctx.restore();
+}
+
+/**
+ * An offered die: glowing by `glow` and drawn at `opacity` as one layer, as `paintDie` draws it.
+ * Only its glow changes as it pulses: the die itself is the resting die's picture.
+ */
+export function paintOfferedDie(ctx: Ctx2D, center: Point, face: number, angle: number, palette: DiceSkinPalette, size: number, glow: number, opacity: number): void {
+  if (opacity <= 0 || size <= 0) return;
+  const side = 3.2 * size;
+  inLayer(ctx, { left: center.x - side / 2, top: center.y - side / 2, width: side, height: side }, opacity, (g) => {
+    paintDieGlow(g, center, angle, size, glow);
+    paintRestingDie(g, center, face, angle, palette, size, 0);
+  });
+}
+
+/** The gold glow around a die, under it. */
+function paintDieGlow(ctx: Ctx2D, center: Point, angle: number, s: number, glow: number): void {
+  if (glow <= 0) return;
+  ctx.save();
+  ctx.translate(center.x, center.y);
+  ctx.rotate(angle);
+  [
+    [0.2, 0.1],
+    [0.13, 0.16],
+    [0.07, 0.24],
+  ].forEach(([grow, alpha]) => {
+    ctx.fillStyle = css(withAlpha(GOLD, alpha! * glow));
+    square(ctx, s, grow! * s);
+    ctx.fill();
+  });
+  ctx.restore();
+}
+
 /** A rounded die with thickness, shadow, glow and engraved pips in a dice skin's colours. */
 export function paintDie(ctx: Ctx2D, center: Point, face: number, angle: number, palette: DiceSkinPalette, size: number, look: DieLook = {}): void {
   const s = size;
@@ -221,20 +323,10 @@ export function paintDie(ctx: Ctx2D, center: Point, face: number, angle: number,
     return;
   }
   const t = 0.16 * s;
+  paintDieGlow(ctx, center, angle, s, glow);
   ctx.save();
   ctx.translate(center.x, center.y);
   ctx.rotate(angle);
-  if (glow > 0) {
-    [
-      [0.2, 0.1],
-      [0.13, 0.16],
-      [0.07, 0.24],
-    ].forEach(([grow, alpha]) => {
-      ctx.fillStyle = css(withAlpha(GOLD, alpha! * glow));
-      square(ctx, s, grow! * s);
-      ctx.fill();
-    });
-  }
   const sx = s * (0.04 + 0.3 * lift);
   const sy = s * (0.1 + 0.45 * lift) + t / 2;
   [

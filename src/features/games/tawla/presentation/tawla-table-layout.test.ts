@@ -4,7 +4,8 @@ import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { tawlaSnap } from '../testing/tawla-snap';
 import { TawlaGeometry } from './tawla-geometry';
 import { resultLines, tawlaBoardSize, tawlaLandscape } from './tawla-table';
-import { tawlaCaseId, tawlaHit } from './views/tawla-board-view';
+import { tawlaHit } from './views/tawla-board-view';
+import { tawlaCaseId } from './views/tawla-case-artwork';
 
 describe('the table area', () => {
   it.each([

@@ -3,16 +3,17 @@ import { useLayoutEffect, useRef } from 'react';
 import { ManualFrames } from '@core/canvas/manual-frames';
 import { loadImage } from '@core/canvas/upscale-decoded-image';
 import { ManualClock } from '@base/manual-clock';
-import { tawlaBoards } from '@features/cosmetics';
+import { TAWLA_TABLE_SKINS, tawlaBoards } from '@features/cosmetics';
 import { diceSkinPalette } from '@features/cosmetics';
 import { TawlaMove, TawlaPosition } from '../domain/tawla-position';
 import { paintBoardArt, paintBoardLayer, type TawlaBoardInputs } from '../presentation/tawla-board-painter';
 import { TawlaMotion } from '../presentation/tawla-motion';
 import { paintDiceShow, paintMotion } from '../presentation/tawla-motion-painter';
 import { TawlaGeometry } from '../presentation/tawla-geometry';
-import { paintChecker, paintDicePair, paintDie, paintEmblem, paintTrayChecker } from '../presentation/tawla-pieces';
+import { paintChecker, paintDicePair, paintDie, paintEmblem, paintOfferedDie, paintTrayChecker } from '../presentation/tawla-pieces';
 import { TawlaFinale } from '../presentation/views/tawla-finale';
 import { TawlaCommentatorBanner } from '../presentation/views/tawla-commentator-banner';
+import { TablePreview } from '../../shared/table-look-sheet';
 
 function Drawn({ width, height, draw }: { width: number; height: number; draw: (ctx: CanvasRenderingContext2D) => void }) {
   const ref = useRef<HTMLCanvasElement | null>(null);
@@ -59,6 +60,17 @@ export function TawlaPiecesScene() {
           for (let f = 1; f <= 6; f++) {
             paintDie(ctx, { x: f * 62 - 20, y: 38 }, f, 0, classic(), 40);
             paintDie(ctx, { x: f * 62 - 20, y: 98 }, f, 0.2, classic(), 40, { used: f % 2 === 0 ? 1 : 0, glow: f === 1 ? 1 : 0 });
+          }
+        }}
+      />
+      <Drawn
+        width={420}
+        height={70}
+        draw={(ctx) => {
+          // Offered dice through their pulse, drawn twice at each place.
+          for (let f = 1; f <= 6; f++) {
+            const pulse = (f - 1) / 5;
+            for (let n = 0; n < 2; n++) paintOfferedDie(ctx, { x: f * 62 - 20.3, y: 35.4 }, f, -0.15 * f, classic(), 36, pulse, 0.5 + 0.2 * pulse);
           }
         }}
       />
@@ -198,4 +210,23 @@ export function TawlaFinaleScene({ at }: { at: number }) {
       ))}
     </div>
   );
+}
+
+/** The table look sheet's previews of the nine board cases, each sliced into its row's box. */
+export function TawlaLookPreviewsScene() {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 72px)', gap: 8, padding: 8 }}>
+      {TAWLA_TABLE_SKINS.map((skin) => (
+        <TablePreview key={skin} skin={skin} game="tawla" />
+      ))}
+    </div>
+  );
+}
+
+/** Once every preview has painted its case. */
+export async function tawlaLookPreviewsPainted(): Promise<void> {
+  const end = performance.now() + 10_000;
+  while (document.querySelectorAll('[data-key="tawla-case-artwork"][data-case]').length < TAWLA_TABLE_SKINS.length && performance.now() < end) {
+    await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+  }
 }

@@ -10,12 +10,9 @@ import { TawlaGeometry, type Point, type Rect } from '../tawla-geometry';
 import type { TawlaMotion } from '../tawla-motion';
 import { paintBoardArt, paintBoardLayer, type TawlaBoardInputs, type TawlaBoardLayer } from '../tawla-board-painter';
 import { paintMotion } from '../tawla-motion-painter';
+import { tawlaCaseId } from './tawla-case-artwork';
 import styles from './tawla-table.module.css';
 
-/** The case picture a table skin draws; skins that are not tawla boards draw the walnut case. */
-export function tawlaCaseId(skin: string): string {
-  return Object.hasOwn(tawlaBoards, skin) ? skin : 'tawla_cafe_walnut';
-}
 
 /** The place under a board position: a point's whole column half, the bar, the tray, or none. */
 export function tawlaHit(g: TawlaGeometry, p: Point, seat: number): number | null {
@@ -155,6 +152,15 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
   const press = useRef<{ id: number; down: Point; dragging: boolean } | null>(null);
   const suppressClick = useRef(false);
   const boardRef = useRef<HTMLDivElement | null>(null);
+  // Marked while its motion ticks (dice, flights, the held checker), as the other tables mark what moves.
+  useLayoutEffect(() => {
+    const mark = (running: boolean) => {
+      const el = boardRef.current;
+      if (el && el.dataset['moving'] !== String(running)) el.dataset['moving'] = String(running);
+    };
+    mark(motion.ticking);
+    return motion.subscribeRunning(mark);
+  }, [motion]);
   const local = (e: ReactPointerEvent): Point => {
     const r = boardRef.current!.getBoundingClientRect();
     return { x: ((e.clientX - r.left) * width) / Math.max(1, r.width), y: ((e.clientY - r.top) * height) / Math.max(1, r.height) };
