@@ -1088,6 +1088,24 @@ export abstract class AppLocalizations {
   abstract hasebDizzyCardFromTo(senderRole: string, sender: string, receiver: string): string;
   abstract hasebThrowAgainIn(seconds: number): string;
 
+  // haseb-podium-coach
+  abstract get hasebPodiumAgain(): string;
+  abstract get hasebPodiumPayback(): string;
+  abstract get hasebPodiumAsked(): string;
+  abstract get hasebPodiumClubNight(): string;
+  abstract get hasebCoachSkip(): string;
+  abstract get hasebCoachStopBasics(): string;
+  abstract get hasebCoachPeek(): string;
+  abstract get hasebCoachDrawTutorial(): string;
+  abstract get hasebCoachDraw(): string;
+  abstract get hasebCoachSwapTutorial(): string;
+  abstract get hasebCoachSwap(): string;
+  abstract get hasebCoachMatchTutorial(): string;
+  abstract get hasebCoachMatch(): string;
+  abstract get hasebCoachCallTutorial(): string;
+  abstract get hasebCoachCall(): string;
+  abstract get hasebCoachReveal(): string;
+
   // haseb-table
   abstract hasebGiftVia(sender: string, via: string): string;
   abstract hasebGiftViaYou(sender: string): string;

@@ -1240,6 +1240,70 @@ export const messages = {
     return "تاني بعد " + $plural('ar', seconds, { zero: () => "0 ثانية", one: () => "ثانية واحدة", two: () => "ثانيتين", few: () => $formatInt(seconds) + " ثواني", many: () => $formatInt(seconds) + " ثانية", other: () => $formatInt(seconds) + " ثانية" });
   },
 
+  get hasebPodiumAgain(): string {
+    return "تاني!";
+  },
+
+  get hasebPodiumPayback(): string {
+    return "عايز حقي!";
+  },
+
+  get hasebPodiumAsked(): string {
+    return "طلبت تاني";
+  },
+
+  get hasebPodiumClubNight(): string {
+    return "ليلة النادي";
+  },
+
+  get hasebCoachSkip(): string {
+    return "تخطي الشرح";
+  },
+
+  get hasebCoachStopBasics(): string {
+    return "كفاية أساسيات";
+  },
+
+  get hasebCoachPeek(): string {
+    return "دول أول كارتين ليك… افتكرهم";
+  },
+
+  get hasebCoachDrawTutorial(): string {
+    return "دورك! دوس على السحب وخد كارت";
+  },
+
+  get hasebCoachDraw(): string {
+    return "دوس على السحب وخد كارت";
+  },
+
+  get hasebCoachSwapTutorial(): string {
+    return "الكارت ده أقل. دوس بدل وبعدين الكارت اللي فاكره هنا";
+  },
+
+  get hasebCoachSwap(): string {
+    return "الكارت اللي سحبته أقل من ده: دوس «بدل» وبعدين الكارت ده";
+  },
+
+  get hasebCoachMatchTutorial(): string {
+    return "زيه! دوس على الكارت ده مرتين عشان تشيله";
+  },
+
+  get hasebCoachMatch(): string {
+    return "ده ينفع «زيه!»: دوس «زيه؟» وبعدين الكارت مرتين";
+  },
+
+  get hasebCoachCallTutorial(): string {
+    return "الكروت اللي فاكرها قليلة. فكر في الباقي وبعدين دوس دوسة مطولة على حاسب!";
+  },
+
+  get hasebCoachCall(): string {
+    return "حاسب! بدوسة مطولة: دور أخير للباقيين والجولة تخلص";
+  },
+
+  get hasebCoachReveal(): string {
+    return "المجموع الأقل أحسن. لو حسبتها صح بتاخد صفر، ولو غلط مجموعك بيتضاعف";
+  },
+
   hasebGiftVia(sender: string, via: string): string {
     return sender + " عن طريق " + via;
   },

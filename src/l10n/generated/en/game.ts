@@ -1240,6 +1240,70 @@ export const messages = {
     return "Again in " + $formatInt(seconds) + " s";
   },
 
+  get hasebPodiumAgain(): string {
+    return "Again!";
+  },
+
+  get hasebPodiumPayback(): string {
+    return "Payback!";
+  },
+
+  get hasebPodiumAsked(): string {
+    return "Asked to play again";
+  },
+
+  get hasebPodiumClubNight(): string {
+    return "Club night";
+  },
+
+  get hasebCoachSkip(): string {
+    return "Skip coaching";
+  },
+
+  get hasebCoachStopBasics(): string {
+    return "Skip the basics";
+  },
+
+  get hasebCoachPeek(): string {
+    return "These are your first two cards. Remember them!";
+  },
+
+  get hasebCoachDrawTutorial(): string {
+    return "Your turn! Tap the pile to draw a card.";
+  },
+
+  get hasebCoachDraw(): string {
+    return "Tap the pile to draw a card.";
+  },
+
+  get hasebCoachSwapTutorial(): string {
+    return "This card is lower. Tap Swap, then this known slot.";
+  },
+
+  get hasebCoachSwap(): string {
+    return "Your drawn card is lower than this one: tap Swap, then this card.";
+  },
+
+  get hasebCoachMatchTutorial(): string {
+    return "Same value! Tap this card twice to say Same!";
+  },
+
+  get hasebCoachMatch(): string {
+    return "This card matches! Tap Same?, then this card twice.";
+  },
+
+  get hasebCoachCallTutorial(): string {
+    return "Your known cards are low. Think about the rest, then hold Haseb! to call.";
+  },
+
+  get hasebCoachCall(): string {
+    return "Hold Haseb! to end the round; everyone else plays once more.";
+  },
+
+  get hasebCoachReveal(): string {
+    return "Lower totals are better. A correct call scores zero; a wrong call doubles your total.";
+  },
+
   hasebGiftVia(sender: string, via: string): string {
     return sender + " via " + via;
   },

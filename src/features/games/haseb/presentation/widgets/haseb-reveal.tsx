@@ -134,6 +134,7 @@ export function HasebReveal(props: Props) {
         viewer={viewer}
         viewerGender={props.viewerGender}
         clock={props.clock}
+        frames={props.frames}
         reduced={props.reduced}
         onLand={(won) => props.playSound(won ? 'win' : 'lose')}
         onSeeResults={see}
