@@ -36,7 +36,7 @@ function view(o: { pub?: Json; self?: Json; permitted?: string[]; me?: Json } = 
 }
 
 /** Hints where only the listed keys are still to show. */
-const due = (...keys: string[]): CoachHints => ({ shouldShow: (k) => keys.includes(k), hasSeen: (k) => !keys.includes(k) });
+const due = (...keys: string[]): CoachHints => ({ shouldShow: (k) => keys.includes(k) });
 const ALL = due('haseb.basic.draw', 'haseb.basic.swap', 'haseb.basic.match', 'haseb.basic.call', 'haseb.power.bos', 'haseb.power.baddel');
 
 const keys = (c: Parameters<typeof coachSteps>[0]) => coachSteps(c).map((s) => `${s.key}@${s.anchor}`);

@@ -31,7 +31,7 @@ export const powerHintKey = (kind: string): string => `haseb.power.${kind}`;
 export const POWER_STEP = 'power:';
 const powerKindOf = (step: string): string | null => (step.startsWith(POWER_STEP) ? step.slice(POWER_STEP.length) : null);
 
-export type CoachHints = { shouldShow(key: string): boolean; hasSeen(key: string): boolean };
+export type CoachHints = { shouldShow(key: string): boolean };
 
 export type CoachInputs = {
   readonly view: HasebView;

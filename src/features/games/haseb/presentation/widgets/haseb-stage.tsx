@@ -1,4 +1,4 @@
-import { createContext, use, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { createContext, use, useCallback, useEffect, useMemo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { useReactionAnchor, useReactionKeepOut } from '@features/reactions';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
@@ -13,12 +13,13 @@ import type { HasebCard, HasebPlayer, HasebSlot, HasebView } from '../../domain/
 import type { HasebTableHost } from '../table/haseb-table-host';
 import { layoutHasebStage, statusHeightGuess, type HasebStageLayout, type StageRect } from '../layout/haseb-stage-layout';
 import { hasebRowSpan } from '../haseb-row-span';
-import { seatAnchor, slotAnchor, type HasebAnchors } from '../motion/haseb-anchors';
+import { holdAnchor, seatAnchor, slotAnchor, type HasebAnchors } from '../motion/haseb-anchors';
 import { seatRowStep } from './seat-fan';
 import { cardHistoryLines, popupPlace, POPUP_WIDTH } from '../table/card-history';
 import { ownerOfSlot } from '../../domain/haseb-queries';
 import { hasebControls, type HasebControl, type HasebControlAct, type HasebPanel } from './haseb-controls';
 import { CARD_ASPECT, HasebCardPainter, OWN_CARD_WIDTH } from './haseb-card-painter';
+import { HasebCoach } from './haseb-coach';
 import { HasebReveal } from './haseb-reveal';
 import { HoldToCall } from './hold-to-call';
 import { seatsAfter } from './stage-order';
@@ -41,27 +42,29 @@ function place(r: StageRect): CSSProperties {
   return { position: 'absolute', left: r.left, top: r.top, width: r.right - r.left, height: r.bottom - r.top };
 }
 
+/** A ref that registers its element as the anchor `id`, measured relative to the stage while it is on screen. */
+function anchorRefOf(frame: StageFrame | null, id: string): (el: HTMLElement | null) => void {
+  return (el: HTMLElement | null) => {
+    if (!frame) return;
+    frame.anchors.register(
+      id,
+      el
+        ? () => {
+            const stage = frame.stage.current;
+            if (!el.isConnected || !stage) return null;
+            const a = el.getBoundingClientRect();
+            const o = stage.getBoundingClientRect();
+            return { x: a.left - o.left, y: a.top - o.top, width: a.width, height: a.height };
+          }
+        : null,
+    );
+  };
+}
+
 /** Registers the element as the anchor `id`, measured relative to the stage while it is on screen. */
 function useAnchorRef(id: string): (el: HTMLElement | null) => void {
   const frame = use(StageFrameContext);
-  return useCallback(
-    (el: HTMLElement | null) => {
-      if (!frame) return;
-      frame.anchors.register(
-        id,
-        el
-          ? () => {
-              const stage = frame.stage.current;
-              if (!el.isConnected || !stage) return null;
-              const a = el.getBoundingClientRect();
-              const o = stage.getBoundingClientRect();
-              return { x: a.left - o.left, y: a.top - o.top, width: a.width, height: a.height };
-            }
-          : null,
-      );
-    },
-    [frame, id],
-  );
+  return useMemo(() => anchorRefOf(frame, id), [frame, id]);
 }
 
 type Props = { host: HasebTableHost };
@@ -74,6 +77,7 @@ export function HasebStage({ host }: Props) {
   const c = host.controller;
   const core = c.core;
   const [frame] = useState<StageFrame>(() => ({ anchors: core.anchors, stage: stageRef }));
+  const scoreAnchor = useMemo(() => anchorRefOf(frame, 'coach:score'), [frame]);
   // Every build measures the anchors again after its frame; the tick moves only when one moved.
   useLayoutEffect(() => {
     core.afterFrame(() => core.remeasure());
@@ -240,7 +244,24 @@ export function HasebStage({ host }: Props) {
           genderOf={genderOf}
           playSound={(sound) => core.play(sound)}
           voice={revealVoice(core.deps.sounds)}
+          scoreAnchor={scoreAnchor}
           highlight={snapshot.isFinished && snapshot.rulesVersion === CLASSIC ? hasebMatchHighlight(l, snapshot.result, viewer, c.people.viewerGender) : null}
+        />
+      ) : null}
+      {size ? (
+        <HasebCoach
+          key={`coach-${snapshot.matchId}`}
+          view={view}
+          viewerId={viewer}
+          tutorial={snapshot.public['tutorial'] === true}
+          anchors={core.anchors}
+          layout={layout}
+          busy={core.session.state.pendingCommands.size > 0}
+          picking={choice.mode === 'match' || choice.mode === 'swap'}
+          hints={core.deps.hints}
+          l={l}
+          afterFrame={(run) => core.afterFrame(run)}
+          stage={stageRef}
         />
       ) : null}
       {host.dialog ? <ChoiceDialog host={host} l={l} /> : null}
@@ -610,12 +631,21 @@ function ControlsBand({
 }) {
   const drawnLabel = panel.trayInfo;
   const keepOut = useReactionKeepOut();
+  const bandAnchor = useAnchorRef('band:controls');
+  const holdRef = useAnchorRef(holdAnchor(host.controller.core.viewer ?? ''));
+  const bandRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      keepOut(el);
+      bandAnchor(el);
+    },
+    [keepOut, bandAnchor],
+  );
   return (
-    <div ref={keepOut} className={styles.band} data-key="stage-action" inert={inert} style={place(rect)}>
+    <div ref={bandRef} className={styles.band} data-key="stage-action" inert={inert} style={place(rect)}>
       {children}
       {panel.tray ? (
         <div className={styles.tray}>
-          <div className={styles.trayCard} data-key="haseb-drawn" role="img" aria-label={l.hasebCardOf(hasebCardLabel(l, panel.tray))}>
+          <div ref={holdRef} className={styles.trayCard} data-key="haseb-drawn" role="img" aria-label={l.hasebCardOf(hasebCardLabel(l, panel.tray))}>
             <PaintedCanvas
               painter={new HasebCardPainter({ card: panel.tray, name: panel.tray.kind !== 'number' ? hasebCardName(l, panel.tray) : null, highlighted: false, selected: false, seen: false })}
               width={60}
@@ -665,7 +695,7 @@ function ControlsBand({
 
 function ControlButton({ control, act, host }: { control: HasebControl; act: (a: HasebControlAct) => void; host: HasebTableHost }) {
   const a = control.act;
-  if (a?.type === 'hold') return <HoldToCall label={control.label} dataKey={control.key} core={host.controller.core} onCall={() => act(a)} />;
+  if (a?.type === 'hold') return <CallButton control={control} onCall={() => act(a)} host={host} />;
   return (
     <button
       type="button"
@@ -678,6 +708,12 @@ function ControlButton({ control, act, host }: { control: HasebControl; act: (a:
       {control.label}
     </button>
   );
+}
+
+/** The «Haseb!» hold, the coach's call anchor. */
+function CallButton({ control, onCall, host }: { control: HasebControl; onCall: () => void; host: HasebTableHost }) {
+  const anchor = useAnchorRef('coach:call');
+  return <HoldToCall label={control.label} dataKey={control.key} core={host.controller.core} onCall={onCall} anchorRef={anchor} />;
 }
 
 function ChoiceDialog({ host, l }: { host: HasebTableHost; l: AppLocalizations }) {
