@@ -50,12 +50,13 @@ function show(tutorial: boolean, busy = false) {
   const stage = { current: null };
   const props = { view: view(tutorial), viewerId: 'me', tutorial, anchors, layout, busy, picking: false, hints, l, afterFrame: (run: () => void) => void frames.push(run), stage };
   const { rerender } = render(<HasebCoach {...props} />);
+  const again = (busy: boolean) => rerender(<HasebCoach {...props} busy={busy} />);
   const frame = () =>
     act(() => {
       anchors.measureAll();
       for (const run of frames.splice(0)) run();
     });
-  return { hints, frame, rerender: () => rerender(<HasebCoach {...props} />) };
+  return { hints, frame, rerender: again };
 }
 
 const bubble = () => document.querySelector('[data-key="haseb-coach-bubble"]:not([aria-hidden] *)');
@@ -84,7 +85,20 @@ describe('HasebCoach', () => {
     expect(screen.queryByRole('button', { name: l.hasebCoachSkip })).toBeNull();
   });
 
-  it('shows nothing in a play match while an own command is pending', () => {
+  it('hides a play match step while an own command is pending, and brings it back after', () => {
+    const { frame, hints, rerender } = show(false);
+    frame();
+    frame();
+    expect(hints.markSeen).toHaveBeenCalledWith('haseb.basic.draw');
+    rerender(true);
+    frame();
+    expect(bubble()).toBeNull();
+    rerender(false);
+    frame();
+    expect(bubble()?.textContent).toContain(l.hasebCoachDraw);
+  });
+
+  it('shows nothing in a play match that starts with a command pending', () => {
     const { frame } = show(false, true);
     frame();
     frame();

@@ -78,20 +78,23 @@ export function HasebCoach(props: Props) {
   const measurer = useRef<HTMLDivElement | null>(null);
   const phase = useRef(view.phase);
   useEffect(() => hints?.subscribe?.(redraw), [hints]);
-  const gated = memory.stopped || (!tutorial && busy);
+  // An own command in flight hides a play match's step without forgetting it: a hint marked
+  // seen as it was first drawn comes back once the command is answered.
+  const held = !tutorial && busy;
   const inputs = { view, viewerId, tutorial, hints, shown: memory.shownStep };
-  const chosen: CoachStep | null = gated ? null : chooseCoachStep(coachSteps(inputs), inputs, memory.dismissed);
+  const chosen: CoachStep | null = memory.stopped ? null : chooseCoachStep(coachSteps(inputs), inputs, memory.dismissed);
   const basic = chosen !== null && isBasicStep(chosen.key, tutorial);
   const text = chosen ? coachStepText(l, chosen.key, tutorial) : '';
-  const drawn = chosen !== null && chosen.key === memory.shownStep && memory.rects.target !== null && !(basic && picking);
+  const drawn = !held && chosen !== null && chosen.key === memory.shownStep && memory.rects.target !== null && !(basic && picking);
 
   // After each frame: measure the anchors, place the bubble, and mark a drawn step's hint seen.
-  const latest = useRef({ chosen, basic, text, drawn, props });
+  const latest = useRef({ chosen, basic, text, drawn, held, props });
   useLayoutEffect(() => {
-    latest.current = { chosen, basic, text, drawn, props };
+    latest.current = { chosen, basic, text, drawn, held, props };
   });
   const [run] = useState(() => () => {
-    const { chosen, props } = latest.current;
+    const { chosen, held, props } = latest.current;
+    if (held) return;
     let changed = memory.measure(chosen, (id) => props.anchors.rectOf(id), { tutorial: props.tutorial, viewerId: props.viewerId, pickList: props.layout.pickList });
     const now = latest.current;
     if (now.chosen && now.chosen.key === memory.shownStep && memory.rects.target) {
@@ -146,12 +149,12 @@ export function HasebCoach(props: Props) {
   const { x, y } = memory.offset;
   const avoid = layout.pickList ? null : (memory.rects.floor ?? hasebPileBand(layout));
   return (
-    <div ref={layer} className={styles.coachLayer} data-key="stage-coach">
+    <div ref={layer} className={styles.coachLayer} data-key="stage-coach" data-step={drawn ? (chosen?.key ?? undefined) : undefined}>
       <div ref={measurer} className={styles.coachMeasure} aria-hidden="true">
         {chosen ? <HasebCoachBubble text={text} showSkip={tutorial} onDismiss={noop} onSkip={noop} onStopBasics={basic ? noop : null} l={l} /> : null}
       </div>
       {bubble && target ? (
-        <div className={styles.coachStage} style={{ left: x, top: y, width: layout.size.width, height: layout.size.height }}>
+        <div className={styles.coachStage} data-key="haseb-coach" style={{ left: x, top: y, width: layout.size.width, height: layout.size.height }}>
           <span className={styles.coachArrow} aria-hidden="true">
             <PaintedCanvas painter={new CoachArrowPainter(bubble, target, css(Palette.gold), avoid)} width={layout.size.width} height={layout.size.height} />
           </span>

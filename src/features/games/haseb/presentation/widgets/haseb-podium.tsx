@@ -123,7 +123,7 @@ export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, fr
       data-reduced={reduced || undefined}
       aria-labelledby="haseb-podium-title"
     >
-      <div ref={area} className={styles.podiumArea}>
+      <div ref={area} className={styles.podiumArea} tabIndex={0} role="group" aria-labelledby="haseb-podium-title">
         <div ref={content} className={styles.podiumContent}>
           <h2 id="haseb-podium-title" ref={heading} tabIndex={-1} className={styles.podiumTitle}>
             {l.hasebPodiumTitle}
