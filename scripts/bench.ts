@@ -309,6 +309,15 @@ const TRIVIA_OPEN = `(${TRIVIA_TABLE}?.querySelector('button[data-key="trivia-op
 const DOMINO_TABLE = `document.querySelector('[data-testid="domino-table"]')`;
 const DOMINO_PASS = `([...(${DOMINO_TABLE}?.querySelectorAll('button') ?? [])].find((b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').includes('عدي')) ?? null)`;
 
+const HASEB_TABLE = `document.querySelector('[data-testid="haseb-table"]')`;
+/** A Haseb control the player may press now, by its key. */
+const hasebControl = (key: string) => `(() => { const b = ${HASEB_TABLE}?.querySelector('[data-key="${key}"]'); return b && !b.disabled && b.getAttribute('aria-busy') !== 'true' && b.getClientRects().length > 0 ? b : null; })()`;
+/** The viewer's first card while the row waits for a pick (a swap): the tap the run times. */
+const HASEB_FIRST_PICK = `(${HASEB_TABLE}?.querySelector('[data-key="stage-own-row"] > button:first-child[data-glow="true"]') ?? null)`;
+/** What moves the player past a pause, in order: the coach, a notice, the peek, looks, the next round, the podium. */
+const HASEB_ONWARD = ['haseb-coach-dismiss', 'haseb-peek-done', 'haseb-looks-done', 'haseb-aayen-keep', 'haseb-next-round', 'haseb-to-podium'];
+let hasebSwaps = 0;
+
 const DRIVERS: Readonly<Record<string, TableDriver>> = {
   dominoes: {
     table: '[data-testid="domino-table"]',
@@ -354,6 +363,28 @@ const DRIVERS: Readonly<Record<string, TableDriver>> = {
     move: async (page) => {
       if ((await page.evaluate(`${TRIVIA_OPEN} !== null`)) !== true) return true;
       return tapOn(page, TRIVIA_OPEN, 500).then(() => true);
+    },
+  },
+  haseb: {
+    table: '[data-testid="haseb-table"]',
+    // The own row while it waits for a pick: its first card lifts at the tap.
+    legalTile: '[data-key="stage-own-row"]:has(> button:first-child[data-glow="true"])',
+    finale: `(${HASEB_TABLE}?.querySelector('[data-key="haseb-podium"]') ?? null) !== null`,
+    finaleDone: `(${HASEB_TABLE}?.querySelector('[data-key="haseb-podium"][data-landed]') ?? null) !== null`,
+    // The round's reveal while it plays, and the podium's steps rising.
+    moving: `document.querySelector('[data-testid="haseb-table"] [data-key="haseb-reveal"]:not([data-done]), [data-testid="haseb-table"] [data-key="haseb-final-reveal"]:not([data-done]), [data-testid="haseb-table"] [data-key="haseb-podium"]:not([data-landed])') !== null`,
+    settings: { rounds: 1 },
+    bots: 1,
+    move: async (page) => {
+      const notice = `(${HASEB_TABLE}?.querySelector('dialog[open] button') ?? null)`;
+      if ((await page.evaluate(`${notice} !== null`)) === true) return tapOn(page, notice);
+      for (const key of HASEB_ONWARD) if ((await page.evaluate(`${hasebControl(key)} !== null`)) === true) return tapOn(page, hasebControl(key));
+      if ((await page.evaluate(`${HASEB_FIRST_PICK} !== null`)) === true) return tapOn(page, HASEB_FIRST_PICK);
+      // A drawn card: every other one is swapped into the row (a timed tap), the rest thrown.
+      const swap = (await page.evaluate(`${hasebControl('haseb-swap')} !== null`)) === true;
+      if (swap && hasebSwaps++ % 2 === 0) return tapOn(page, hasebControl('haseb-swap'));
+      for (const key of ['haseb-throw', 'haseb-draw']) if ((await page.evaluate(`${hasebControl(key)} !== null`)) === true) return tapOn(page, hasebControl(key));
+      return true;
     },
   },
   shayeb: {

@@ -39,7 +39,10 @@ export function HasebCoachBubble({
   onSkip,
   onStopBasics,
   l,
+  copy = false,
 }: {
+  /** The unseen copy the coach measures heights with: no keys of its own. */
+  copy?: boolean;
   text: string;
   showSkip: boolean;
   onDismiss: () => void;
@@ -48,20 +51,20 @@ export function HasebCoachBubble({
   l: AppLocalizations;
 }) {
   return (
-    <div className={styles.coachBubble} data-key="haseb-coach-bubble" role="note">
+    <div className={styles.coachBubble} data-key={copy ? undefined : "haseb-coach-bubble"} role="note">
       <p className={styles.coachText}>{text}</p>
       <div className={styles.coachButtons}>
         {showSkip ? (
-          <button type="button" className={styles.coachButton} data-key="haseb-coach-skip" onClick={onSkip}>
+          <button type="button" className={styles.coachButton} data-key={copy ? undefined : "haseb-coach-skip"} onClick={onSkip}>
             {l.hasebCoachSkip}
           </button>
         ) : null}
         {onStopBasics ? (
-          <button type="button" className={styles.coachButton} data-key="haseb-coach-stop" onClick={onStopBasics}>
+          <button type="button" className={styles.coachButton} data-key={copy ? undefined : "haseb-coach-stop"} onClick={onStopBasics}>
             {l.hasebCoachStopBasics}
           </button>
         ) : null}
-        <button type="button" className={styles.coachButton} data-key="haseb-coach-dismiss" onClick={onDismiss}>
+        <button type="button" className={styles.coachButton} data-key={copy ? undefined : "haseb-coach-dismiss"} onClick={onDismiss}>
           {l.hasebGotIt}
         </button>
       </div>
@@ -151,7 +154,7 @@ export function HasebCoach(props: Props) {
   return (
     <div ref={layer} className={styles.coachLayer} data-key="stage-coach" data-step={drawn ? (chosen?.key ?? undefined) : undefined}>
       <div ref={measurer} className={styles.coachMeasure} aria-hidden="true">
-        {chosen ? <HasebCoachBubble text={text} showSkip={tutorial} onDismiss={noop} onSkip={noop} onStopBasics={basic ? noop : null} l={l} /> : null}
+        {chosen ? <HasebCoachBubble text={text} showSkip={tutorial} onDismiss={noop} onSkip={noop} onStopBasics={basic ? noop : null} l={l} copy /> : null}
       </div>
       {bubble && target ? (
         <div className={styles.coachStage} data-key="haseb-coach" style={{ left: x, top: y, width: layout.size.width, height: layout.size.height }}>

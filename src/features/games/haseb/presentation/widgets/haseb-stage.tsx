@@ -6,6 +6,7 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { isolated } from '@core/widgets/isolated-text';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { LookTableSurface } from '../../../shared/table-surfaces';
+import { answerTap } from '../../../shared/tap-answer';
 import { hasebPicks, isTurnPhase, knownCardOf, lastTurnsLeft, permits, playerOf } from '../../domain/haseb-queries';
 import { hasebCardRule } from '../../domain/haseb-card-rules';
 import { hasebCardLabel, hasebCardName, twistName } from '../../domain/haseb-texts';
@@ -385,7 +386,8 @@ function CardButton({
       aria-label={label}
       aria-pressed={selected || undefined}
       aria-disabled={!enabled || onTap === null ? true : undefined}
-      onClick={enabled && onTap ? onTap : undefined}
+      // The card lifts in the frame of the tap; the table takes the tap a frame later.
+      onClick={enabled && onTap ? (e) => answerTap(e.currentTarget, onTap) : undefined}
       style={{ inlineSize: width, blockSize: height, insetInlineStart: start }}
     >
       <PaintedCanvas painter={new HasebCardPainter({ card, name, highlighted, selected, seen })} width={width} height={height} image />
