@@ -373,7 +373,8 @@ const DRIVERS: Readonly<Record<string, TableDriver>> = {
     finaleDone: `(${HASEB_TABLE}?.querySelector('[data-key="haseb-podium"][data-landed]') ?? null) !== null`,
     // The round's reveal while it plays, and the podium's steps rising.
     moving: `document.querySelector('[data-testid="haseb-table"] [data-key="haseb-reveal"]:not([data-done]), [data-testid="haseb-table"] [data-key="haseb-final-reveal"]:not([data-done]), [data-testid="haseb-table"] [data-key="haseb-podium"]:not([data-landed])') !== null`,
-    settings: { rounds: 1 },
+    // Three rounds (the shortest match with more than one): the reveals and the podium give the frames a round of the run counts.
+    settings: { rounds: 3 },
     bots: 1,
     move: async (page) => {
       const notice = `(${HASEB_TABLE}?.querySelector('dialog[open] button') ?? null)`;

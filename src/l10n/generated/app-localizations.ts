@@ -1105,6 +1105,21 @@ export abstract class AppLocalizations {
   abstract get hasebCoachCallTutorial(): string;
   abstract get hasebCoachCall(): string;
   abstract get hasebCoachReveal(): string;
+  abstract get hasebGuessPrompt(): string;
+  abstract get hasebGuessHint(): string;
+  abstract get hasebGuessNobody(): string;
+  abstract hasebGuessWaiting(name: string, gender: string): string;
+  abstract get hasebZaffaWaiting(): string;
+  abstract get hasebZaffaTitle(): string;
+  abstract get hasebLanternTitle(): string;
+  abstract get hasebZaffaPrompt(): string;
+  abstract get hasebPassDropPrompt(): string;
+  abstract get hasebLanternPrompt(): string;
+  abstract get hasebFeedPrompt(): string;
+  abstract get hasebTagPickPrompt(): string;
+  abstract get hasebTagMarkPrompt(): string;
+  abstract get hasebTagHeavy(): string;
+  abstract get hasebTagLight(): string;
 
   // haseb-table
   abstract hasebGiftVia(sender: string, via: string): string;

@@ -1,8 +1,11 @@
 /**
- * Haseb's podium play-again button and the table's coach: its buttons and the sentence of
- * each step, worded for the tutorial and for every other match.
+ * Haseb's podium play-again button, the table's coach (its buttons and the sentence of each
+ * step, for the tutorial and for every other match), and the controls of the rule sets' own
+ * phases: the Thief guess, the Zaffa, the Lantern and the co-op marks.
  */
-import { plain, type MessageFamily } from '../schema';
+import { message, plain, select, type MessageFamily } from '../schema';
+
+const S = 'String' as const;
 
 /** Ships with the screens that show it (see ../README.md). */
 export const part = 'game';
@@ -30,4 +33,22 @@ export const messages = {
     'Lower totals are better. A correct call scores zero; a wrong call doubles your total.',
     'المجموع الأقل أحسن. لو حسبتها صح بتاخد صفر، ولو غلط مجموعك بيتضاعف',
   ),
+  hasebGuessPrompt: plain('Who has the Thief?', 'مين معاه الحرامي؟'),
+  hasebGuessHint: plain('If time runs out: someone has the Thief? You swap cards. Nobody? You score double', 'لو الوقت خلص: الحرامي مع حد؟ ورقكم يتبدل. محدش معاه؟ تاخد الضعف'),
+  hasebGuessNobody: plain('Nobody has it', 'محدش معاه'),
+  hasebGuessWaiting: message(
+    { name: S, gender: S },
+    { ar: select('gender', { female: '{name} بتخمن مين معاه الحرامي…', other: '{name} بيخمن مين معاه الحرامي…' }), en: '{name} is guessing who has the Thief…' },
+  ),
+  hasebZaffaWaiting: plain('Waiting for the others to pick…', 'مستنيين الباقي يختاروا…'),
+  hasebZaffaTitle: plain('Zaffa', 'الزفة'),
+  hasebLanternTitle: plain('Lantern', 'الفانوس'),
+  hasebZaffaPrompt: plain('Zaffa! Pick a card from your row to pass along', 'الزفة! اختار كارت من صفك يروح للي بعدك'),
+  hasebPassDropPrompt: plain('It was clean! Throw one card from your row', 'طلعت نضيفة! ارمي كارت من صفك'),
+  hasebLanternPrompt: plain('Lantern: pick any face-down card to show everyone', 'نور بالفانوس: اختار أي كارت مقلوب يتفتح للكل'),
+  hasebFeedPrompt: plain('Pick your card to pass. The drawn card is discarded without its power', 'اختار كارت من كروتك تنقله للشيال. الكارت المسحوب هيترمي من غير قوته'),
+  hasebTagPickPrompt: plain("Pick a face-down card you've seen; you get one mark per attempt", 'اختار كارت مقلوب شفته قبل كده؛ ليك علامة واحدة في المحاولة'),
+  hasebTagMarkPrompt: plain('Everyone sees the mark: is this card 7 or more, or 3 or less?', 'العلامة هتبان للكل: الكارت 7 أو أكتر، ولا 3 أو أقل؟'),
+  hasebTagHeavy: plain('Heavy', 'تقيل'),
+  hasebTagLight: plain('Light', 'خفيف'),
 } satisfies MessageFamily;

@@ -1304,6 +1304,66 @@ export const messages = {
     return "المجموع الأقل أحسن. لو حسبتها صح بتاخد صفر، ولو غلط مجموعك بيتضاعف";
   },
 
+  get hasebGuessPrompt(): string {
+    return "مين معاه الحرامي؟";
+  },
+
+  get hasebGuessHint(): string {
+    return "لو الوقت خلص: الحرامي مع حد؟ ورقكم يتبدل. محدش معاه؟ تاخد الضعف";
+  },
+
+  get hasebGuessNobody(): string {
+    return "محدش معاه";
+  },
+
+  hasebGuessWaiting(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتخمن مين معاه الحرامي…", "other": () => name + " بيخمن مين معاه الحرامي…" });
+  },
+
+  get hasebZaffaWaiting(): string {
+    return "مستنيين الباقي يختاروا…";
+  },
+
+  get hasebZaffaTitle(): string {
+    return "الزفة";
+  },
+
+  get hasebLanternTitle(): string {
+    return "الفانوس";
+  },
+
+  get hasebZaffaPrompt(): string {
+    return "الزفة! اختار كارت من صفك يروح للي بعدك";
+  },
+
+  get hasebPassDropPrompt(): string {
+    return "طلعت نضيفة! ارمي كارت من صفك";
+  },
+
+  get hasebLanternPrompt(): string {
+    return "نور بالفانوس: اختار أي كارت مقلوب يتفتح للكل";
+  },
+
+  get hasebFeedPrompt(): string {
+    return "اختار كارت من كروتك تنقله للشيال. الكارت المسحوب هيترمي من غير قوته";
+  },
+
+  get hasebTagPickPrompt(): string {
+    return "اختار كارت مقلوب شفته قبل كده؛ ليك علامة واحدة في المحاولة";
+  },
+
+  get hasebTagMarkPrompt(): string {
+    return "العلامة هتبان للكل: الكارت 7 أو أكتر، ولا 3 أو أقل؟";
+  },
+
+  get hasebTagHeavy(): string {
+    return "تقيل";
+  },
+
+  get hasebTagLight(): string {
+    return "خفيف";
+  },
+
   hasebGiftVia(sender: string, via: string): string {
     return sender + " عن طريق " + via;
   },

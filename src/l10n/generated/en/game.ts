@@ -1304,6 +1304,66 @@ export const messages = {
     return "Lower totals are better. A correct call scores zero; a wrong call doubles your total.";
   },
 
+  get hasebGuessPrompt(): string {
+    return "Who has the Thief?";
+  },
+
+  get hasebGuessHint(): string {
+    return "If time runs out: someone has the Thief? You swap cards. Nobody? You score double";
+  },
+
+  get hasebGuessNobody(): string {
+    return "Nobody has it";
+  },
+
+  hasebGuessWaiting(name: string, gender: string): string {
+    return name + " is guessing who has the Thief…";
+  },
+
+  get hasebZaffaWaiting(): string {
+    return "Waiting for the others to pick…";
+  },
+
+  get hasebZaffaTitle(): string {
+    return "Zaffa";
+  },
+
+  get hasebLanternTitle(): string {
+    return "Lantern";
+  },
+
+  get hasebZaffaPrompt(): string {
+    return "Zaffa! Pick a card from your row to pass along";
+  },
+
+  get hasebPassDropPrompt(): string {
+    return "It was clean! Throw one card from your row";
+  },
+
+  get hasebLanternPrompt(): string {
+    return "Lantern: pick any face-down card to show everyone";
+  },
+
+  get hasebFeedPrompt(): string {
+    return "Pick your card to pass. The drawn card is discarded without its power";
+  },
+
+  get hasebTagPickPrompt(): string {
+    return "Pick a face-down card you've seen; you get one mark per attempt";
+  },
+
+  get hasebTagMarkPrompt(): string {
+    return "Everyone sees the mark: is this card 7 or more, or 3 or less?";
+  },
+
+  get hasebTagHeavy(): string {
+    return "Heavy";
+  },
+
+  get hasebTagLight(): string {
+    return "Light";
+  },
+
   hasebGiftVia(sender: string, via: string): string {
     return sender + " via " + via;
   },

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { hasebCardRule, hasebMatches } from '../../domain/haseb-card-rules';
 import { knownCardOf, permits, playerOf } from '../../domain/haseb-queries';
+import { POWER_KINDS } from '../../domain/haseb-texts';
 import type { HasebCard, HasebView } from '../../domain/haseb-view';
 import { slotAnchor } from '../motion/haseb-anchors';
 
@@ -17,7 +18,7 @@ export const hasebBasicHints: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** The cards that carry a power when thrown after being drawn. */
-export const HASEB_POWER_KINDS: ReadonlySet<string> = new Set(['bos', 'basbes', 'baddel', 'aayen', 'labbeso', 'kabsa', 'zahlaha', 'rahtak', 'marduda', 'e3kes', 'lakhbata', 'dawwakh', 'shamm', 'addiha']);
+const HASEB_POWER_KINDS: ReadonlySet<string> = new Set(POWER_KINDS);
 
 /** Drawn cards that never give the swap step of a play match, beside the powers. */
 const NO_SWAP: ReadonlySet<string> = new Set(['harami', 'pong', 'awwama', 'bomba', 'zelzal', 'zaffa', 'fanous']);

@@ -126,7 +126,7 @@ describe('hasebControls', () => {
       prompt: 'Tap the glowing player who gets it',
       keys: ['haseb-back'],
     },
-    { name: 'a forced mode has no Back', snap: { permitted: ['pass_drop'] }, mode: 'passDrop', prompt: 'Waiting for the others…', keys: [] },
+    { name: 'a forced mode has no Back', snap: { permitted: ['pass_drop'] }, mode: 'passDrop', prompt: 'It was clean! Throw one card from your row', keys: [] },
     { name: 'the reveal', snap: { pub: { phase: 'reveal', turn_user_id: null }, permitted: ['continue'] }, prompt: null, keys: [] },
   ];
   it.each(cases)('$name', (c) => {

@@ -54,6 +54,8 @@ export type ControlsInput = {
   readonly raidPicks: readonly string[];
   readonly imitatedPower: string | null;
   readonly armedSlot: string | null;
+  /** The co-op card picked for a mark, once picked. */
+  readonly tagSlot?: string | null;
   /** A move still flies onto the floor: «Same?» waits for it. */
   readonly floorInFlight: boolean;
   /** An action of this kind is held back, playing provisionally or pending. */
@@ -103,6 +105,7 @@ export function hasebControls(c: ControlsInput): HasebPanel {
   const extra = extraEyeButton(c);
   const mine = c.viewer !== null && view.turnUserID === c.viewer;
 
+  if (view.phase === 'guess') return guessPanel(c);
   if (view.phase === 'peek') {
     return permits(view, 'ack_look')
       ? panel(l10n.hasebPeekPrompt, [control('haseb-peek-done', l10n.hasebPeekDone, 'primary', { type: 'send', kind: 'ack_look', payload: {} }, { busy: c.awaiting('ack_look') })])
@@ -120,6 +123,10 @@ export function hasebControls(c: ControlsInput): HasebPanel {
     return panel(mine ? l10n.hasebLastLook : l10n.hasebTakesLastLook(c.nameOf(view.turnUserID), c.genderOf(view.turnUserID)), []);
   }
   if (view.phase === 'reveal' || view.phase === 'finished') return EMPTY;
+  if (view.phase === 'zaffa' && !permits(view, 'zaffa_pass')) {
+    return panel(c.own?.zaffaDue ? l10n.hasebZaffaWaiting : `${l10n.hasebZaffaTitle} · ${l10n.hasebZaffaWaiting}`, []);
+  }
+  if (view.phase === 'fanous' && !mine) return panel(l10n.hasebLanternTitle, []);
 
   if (c.mode === 'none' && isTurnPhase(view) && mine) {
     if (view.phase === 'turn') return turnGrid(c, same, extra);
@@ -134,6 +141,18 @@ export function hasebControls(c: ControlsInput): HasebPanel {
     return votePanel(c, same);
   }
   return choicePanel(c);
+}
+
+/** The Thief guess: the caller names a player or nobody; everyone else waits for it. */
+function guessPanel(c: ControlsInput): HasebPanel {
+  const { view, l10n } = c;
+  if (!permits(view, 'guess_thief')) return panel(l10n.hasebGuessWaiting(c.nameOf(view.callerUserID), c.genderOf(view.callerUserID)), []);
+  const busy = c.awaiting('guess_thief');
+  const players = view.players
+    .filter((p) => p.userID !== view.callerUserID)
+    .map((p) => control(`haseb-guess-${p.userID}`, c.nameOf(p.userID), 'primary', { type: 'send', kind: 'guess_thief', payload: { target_user_id: p.userID } }, { busy }));
+  const nobody = control('haseb-guess-nobody', l10n.hasebGuessNobody, 'secondary', { type: 'send', kind: 'guess_thief', payload: { nobody: true } }, { busy });
+  return panel(l10n.hasebGuessPrompt, [...players, nobody], { hint: l10n.hasebGuessHint });
 }
 
 function turnGrid(c: ControlsInput, same: HasebControl | null, extra: HasebControl | null): HasebPanel {
@@ -224,12 +243,31 @@ function choicePanel(c: ControlsInput): HasebPanel {
     case 'power':
       prompt = powerPrompt(c);
       break;
+    case 'zaffa':
+      prompt = l10n.hasebZaffaPrompt;
+      break;
+    case 'passDrop':
+      prompt = l10n.hasebPassDropPrompt;
+      break;
+    case 'fanous':
+      prompt = l10n.hasebLanternPrompt;
+      break;
+    case 'feed':
+      prompt = l10n.hasebFeedPrompt;
+      break;
+    case 'tag':
+      prompt = c.tagSlot ? l10n.hasebTagMarkPrompt : l10n.hasebTagPickPrompt;
+      break;
     default:
       prompt = l10n.hasebWaitingOthers;
   }
   const raid = mode === 'power' && hasebPicks(c.imitatedPower ?? view.drawn?.kind ?? '').includes('raid') && c.raidPicks.length > 0;
+  const tag = (mark: 'heavy' | 'light', label: string) =>
+    mode === 'tag' && c.tagSlot ? control(`haseb-tag-${mark}`, label, 'secondary', { type: 'send', kind: 'tag', payload: { slot: c.tagSlot, tag: mark } }, { busy: c.awaiting('tag') }) : null;
   const controls = present([
     raid ? control('haseb-raid-look', l10n.hasebLook, 'primary', { type: 'sendPower' }) : null,
+    tag('heavy', l10n.hasebTagHeavy),
+    tag('light', l10n.hasebTagLight),
     FORCED_MODES.has(mode) ? null : control('haseb-back', l10n.hasebBack, 'quiet', { type: 'clear' }, { compact: true }),
   ]);
   return panel(prompt, controls);

@@ -123,6 +123,7 @@ export function HasebStage({ host }: Props) {
     raidPicks: choice.raidPicks,
     imitatedPower: choice.imitatedPower,
     armedSlot: choice.armedSlot,
+    tagSlot: choice.tagSlot,
     floorInFlight: c.core.animator.provisional !== null,
     awaiting,
     l10n: l,
