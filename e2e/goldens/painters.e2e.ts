@@ -65,6 +65,8 @@ const shots: Shot[] = [
   ...both('finale', { at: 550 }).map((s) => ({ ...s, name: `${s.name}-0.55` })),
   // Haseb cards, face and back, plain, seen, lit and picked, at the own row's and a seat's widths; the turn clock full, half and in its last seconds.
   ...both('haseb'),
+  // The Haseb coach's arrow: straight, to the side and bent around a block; the podium's confetti early in its blast and as it falls.
+  { scene: 'hasebCoach', name: 'haseb-coach' },
   // Avatars in their frames, still, and three VIP shines at a quarter of their cycle.
   { scene: 'frames', reduce: true, at: 1050, name: 'frames' },
   // The Fukkaha number boards of the four families, mid-play, still.

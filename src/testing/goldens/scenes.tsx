@@ -43,6 +43,7 @@ import { PartyRoster } from '@features/party/presentation/party-roster';
 import { RematchVotes } from '@features/game';
 import { partyUiKit, seat } from '@features/party/presentation/party-ui-test-kit';
 import { hasebPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-golden-scene';
+import { hasebCoachPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-coach-golden-scene';
 import { FukkahaEndScene, FukkahaGuideScene, FukkahaSolvingScene } from '@features/games/fukkaha/testing/fukkaha-golden-scenes';
 import { TriviaFinaleScene, TriviaHudScene, TriviaOptionsScene } from '@features/games/trivia/testing/trivia-golden-scenes';
 import { TawlaBoardScene, TawlaFinaleScene, TawlaPiecesScene, prepareTawlaBoard } from '@features/games/tawla/testing/tawla-golden-scenes';
@@ -438,6 +439,7 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
     ),
   },
   haseb: hasebPaintersScene,
+  hasebCoach: hasebCoachPaintersScene,
   frames: {
     render: ({ at }) => (
       <Grid columns={3}>

@@ -16,6 +16,8 @@ const GRAVITY = 0.25;
 const LIFE_MS = 2400;
 export const CONFETTI_MS = EMIT_MS + LIFE_MS;
 const SEED = 11;
+/** The blast's forces are in pixels per frame of a small screen: halved, the pieces stay over the podium. */
+const SPREAD = 0.5;
 
 type Piece = { readonly born: number; readonly vx: number; readonly vy: number; readonly w: number; readonly h: number; readonly spin: number; readonly color: Argb };
 
@@ -62,7 +64,7 @@ export class PodiumConfettiPainter implements Painter {
       const { x, y } = piecePosition(p, n);
       ctx.save();
       ctx.fillStyle = css(withAlpha(p.color, life < 0.75 ? 1 : (1 - life) / 0.25));
-      ctx.translate(originX + x, originY + y);
+      ctx.translate(originX + x * SPREAD, originY + y * SPREAD);
       ctx.rotate(p.spin * n);
       // A paper strip turning over: its height swings with the spin.
       const h = Math.max(1, Math.abs(p.h * Math.cos(p.spin * n * 1.7)));
