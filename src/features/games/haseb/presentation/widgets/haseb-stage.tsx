@@ -35,7 +35,21 @@ import { TurnClock } from './turn-clock';
 import styles from './haseb-table.module.css';
 
 /** The stage as it was laid out for this build, and the anchors its cards register in. */
-type StageFrame = { anchors: HasebAnchors; stage: RefObject<HTMLDivElement | null> };
+type StageFrame = {
+  anchors: HasebAnchors;
+  stage: RefObject<HTMLDivElement | null>;
+  /** The stage's own rect, read once per measuring pass and shared by every anchor of it. */
+  origin: DOMRect | null;
+};
+
+/** The stage's rect for this pass: read by the first anchor measured, forgotten once the pass is over. */
+function originOf(frame: StageFrame, stage: HTMLDivElement): DOMRect {
+  if (frame.origin === null) {
+    frame.origin = stage.getBoundingClientRect();
+    queueMicrotask(() => (frame.origin = null));
+  }
+  return frame.origin;
+}
 const StageFrameContext = createContext<StageFrame | null>(null);
 
 /** The stage rectangle as absolute placement (the layout's rectangles are physical, from the top left). */
@@ -54,7 +68,7 @@ function anchorRefOf(frame: StageFrame | null, id: string): (el: HTMLElement | n
             const stage = frame.stage.current;
             if (!el.isConnected || !stage) return null;
             const a = el.getBoundingClientRect();
-            const o = stage.getBoundingClientRect();
+            const o = originOf(frame, stage);
             return { x: a.left - o.left, y: a.top - o.top, width: a.width, height: a.height };
           }
         : null,
@@ -77,7 +91,7 @@ export function HasebStage({ host }: Props) {
   const size = useElementSize(stageRef);
   const c = host.controller;
   const core = c.core;
-  const [frame] = useState<StageFrame>(() => ({ anchors: core.anchors, stage: stageRef }));
+  const [frame] = useState<StageFrame>(() => ({ anchors: core.anchors, stage: stageRef, origin: null }));
   const scoreAnchor = useMemo(() => anchorRefOf(frame, 'coach:score'), [frame]);
   // Every build measures the anchors again after its frame; the tick moves only when one moved.
   useLayoutEffect(() => {
