@@ -21,7 +21,7 @@ export function HasebPodiumRematch({ session, payback }: { session: GameSession;
   if (again.kind === 'none' || lobby === null) return null;
   if (again.kind === 'club') {
     return (
-      <button type="button" className={`${styles.button} ${styles.primary}`} data-key="haseb-podium-club" onClick={() => navigate?.('/social', { replace: true })}>
+      <button type="button" className={`${styles.button} ${styles.primary} ${styles.withIcon}`} data-key="haseb-podium-club" onClick={() => navigate?.('/social', { replace: true })}>
         <Users size={18} aria-hidden="true" />
         {l.hasebPodiumClubNight}
       </button>
@@ -51,7 +51,7 @@ export function HasebPodiumRematch({ session, payback }: { session: GameSession;
   return (
     <button
       type="button"
-      className={`${styles.button} ${styles.primary}`}
+      className={`${styles.button} ${styles.primary} ${styles.withIcon}`}
       data-key="haseb-podium-again"
       data-label={again.label}
       disabled={!again.tappable}
