@@ -354,6 +354,14 @@ async function fukkahaMove(page: Page): Promise<boolean> {
     500,
   );
 }
+const HASEB_TABLE = `document.querySelector('[data-testid="haseb-table"]')`;
+/** A Haseb control the player may press now, by its key. */
+const hasebControl = (key: string) => `(() => { const b = ${HASEB_TABLE}?.querySelector('[data-key="${key}"]'); return b && !b.disabled && b.getAttribute('aria-busy') !== 'true' && b.getClientRects().length > 0 ? b : null; })()`;
+/** The viewer's first card while the row waits for a pick (a swap): the tap the run times. */
+const HASEB_FIRST_PICK = `(${HASEB_TABLE}?.querySelector('[data-key="stage-own-row"] > button:first-child[data-glow="true"]') ?? null)`;
+/** What moves the player past a pause, in order: the coach, a notice, the peek, looks, the next round, the podium. */
+const HASEB_ONWARD = ['haseb-coach-dismiss', 'haseb-peek-done', 'haseb-looks-done', 'haseb-aayen-keep', 'haseb-next-round', 'haseb-to-podium'];
+let hasebSwaps = 0;
 
 const DRIVERS: Readonly<Record<string, TableDriver>> = {
   dominoes: {
@@ -414,6 +422,29 @@ const DRIVERS: Readonly<Record<string, TableDriver>> = {
     settings: { category: 'equations', seconds: 30, script_bot_ms: 6000, script_countdown_ms: 600, script_reveal_ms: 2500 },
     bots: 1,
     move: fukkahaMove,
+  },
+  haseb: {
+    table: '[data-testid="haseb-table"]',
+    // The own row while it waits for a pick: its first card lifts at the tap.
+    legalTile: '[data-key="stage-own-row"]:has(> button:first-child[data-glow="true"])',
+    finale: `(${HASEB_TABLE}?.querySelector('[data-key="haseb-podium"]') ?? null) !== null`,
+    finaleDone: `(${HASEB_TABLE}?.querySelector('[data-key="haseb-podium"][data-landed]') ?? null) !== null`,
+    // The round's reveal while it plays, and the podium's steps rising.
+    moving: `document.querySelector('[data-testid="haseb-table"] [data-key="haseb-reveal"]:not([data-done]), [data-testid="haseb-table"] [data-key="haseb-final-reveal"]:not([data-done]), [data-testid="haseb-table"] [data-key="haseb-podium"]:not([data-landed])') !== null`,
+    // Three rounds (the shortest match with more than one): the reveals and the podium give the frames a round of the run counts.
+    settings: { rounds: 3 },
+    bots: 1,
+    move: async (page) => {
+      const notice = `(${HASEB_TABLE}?.querySelector('dialog[open] button') ?? null)`;
+      if ((await page.evaluate(`${notice} !== null`)) === true) return tapOn(page, notice);
+      for (const key of HASEB_ONWARD) if ((await page.evaluate(`${hasebControl(key)} !== null`)) === true) return tapOn(page, hasebControl(key));
+      if ((await page.evaluate(`${HASEB_FIRST_PICK} !== null`)) === true) return tapOn(page, HASEB_FIRST_PICK);
+      // A drawn card: every other one is swapped into the row (a timed tap), the rest thrown.
+      const swap = (await page.evaluate(`${hasebControl('haseb-swap')} !== null`)) === true;
+      if (swap && hasebSwaps++ % 2 === 0) return tapOn(page, hasebControl('haseb-swap'));
+      for (const key of ['haseb-throw', 'haseb-draw']) if ((await page.evaluate(`${hasebControl(key)} !== null`)) === true) return tapOn(page, hasebControl(key));
+      return true;
+    },
   },
   shayeb: {
     table: '[data-testid="shayeb-table"]',

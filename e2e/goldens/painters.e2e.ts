@@ -76,6 +76,8 @@ const shots: Shot[] = [
   ...both('hasebOverlays'),
   // Haseb's co-op and partner blocks, a gift routed through a partner with «Don't flip» in flight, the outcomes table and the last pass.
   ...both('hasebPanels'),
+  // The Haseb coach's arrow: straight, to the side and bent around a block; the podium's confetti early in its blast and as it falls.
+  { scene: 'hasebCoach', name: 'haseb-coach' },
   // Avatars in their frames, still, and three VIP shines at a quarter of their cycle.
   { scene: 'frames', reduce: true, at: 1050, name: 'frames' },
   // Masters' Street faces: the character's picture, round, with the robot badge at the lower end corner.

@@ -10,3 +10,4 @@ export { FriendsNowSection } from './presentation/friends-now-section';
 export { RivalHomeCard } from './presentation/rival-home-card';
 export { BondBadge, TableBondLabel } from './presentation/bond-badge';
 export { socialFailureText } from './domain/social-texts';
+export { usePublicQueue } from './presentation/public-queue-port';

@@ -3,6 +3,7 @@ export { DominoTeams } from './domino/domain/domino-teams';
 export { completedFinale, type FinaleRule } from './shared/finale-rules';
 export type { GameTableProps } from './shared/game-table-props';
 export { gameTableOf } from './shared/game-tables';
+export { PracticeAgainContext } from './shared/practice-again';
 export { HasebGlossary } from './haseb/presentation/widgets/haseb-glossary';
 export { LobbyGameArtwork } from './shared/lobby-game-artwork';
 export { showTableLookSheet, TableLookButton, TableLookSheet } from './shared/table-look-sheet';

@@ -1115,7 +1115,6 @@ export abstract class AppLocalizations {
   abstract get hasebPrimerPlay(): string;
   abstract get hasebPrimerKnow(): string;
   abstract hasebNewCard(name: string): string;
-  abstract get hasebSameStamp(): string;
   abstract hasebCoopTarget(line: number, pile: number): string;
   abstract hasebCoopTargetLocked(line: number, pile: number): string;
   abstract get hasebCoopRuleLocked(): string;
@@ -1177,6 +1176,33 @@ export abstract class AppLocalizations {
   abstract hasebThrowAt(name: string): string;
   abstract hasebThrowItem(item: string): string;
   abstract hasebThrowCooldown(seconds: number, viewerGender: string): string;
+
+  // haseb-podium-coach
+  abstract get hasebPodiumAgain(): string;
+  abstract get hasebPodiumPayback(): string;
+  abstract get hasebPodiumAsked(): string;
+  abstract get hasebPodiumClubNight(): string;
+  abstract get hasebCoachSkip(): string;
+  abstract get hasebCoachPeek(): string;
+  abstract get hasebCoachDrawTutorial(): string;
+  abstract get hasebCoachDraw(): string;
+  abstract get hasebCoachSwapTutorial(): string;
+  abstract get hasebCoachSwap(): string;
+  abstract get hasebCoachMatchTutorial(): string;
+  abstract get hasebCoachMatch(): string;
+  abstract get hasebCoachCallTutorial(): string;
+  abstract get hasebCoachCall(): string;
+  abstract get hasebCoachReveal(): string;
+  abstract get hasebGuessPrompt(): string;
+  abstract get hasebGuessHint(): string;
+  abstract get hasebGuessNobody(): string;
+  abstract hasebGuessWaiting(name: string, gender: string): string;
+  abstract get hasebZaffaWaiting(): string;
+  abstract get hasebZaffaTitle(): string;
+  abstract get hasebLanternTitle(): string;
+  abstract get hasebZaffaPrompt(): string;
+  abstract get hasebLanternPrompt(): string;
+  abstract get hasebFeedPrompt(): string;
 
   // haseb-table
   abstract hasebGiftVia(sender: string, via: string): string;

@@ -72,7 +72,6 @@ export const messages = {
   hasebPrimerPlay: plain("Let's play", 'يلا بينا'),
   hasebPrimerKnow: plain('I know how to play', 'عارف بتتلعب إزاي'),
   hasebNewCard: message({ name: S }, { ar: 'كارت جديد! {name}', en: 'New card! {name}' }),
-  hasebSameStamp: plain('Same!', 'زيه!'),
 
   // The co-op block
   hasebCoopTarget: message({ line: I, pile: I }, { ar: 'هدفنا: {LRM}{line}{LRM} أو أقل · باقي {LRM}{pile}{LRM} كارت سحب', en: 'Target: {line} or less · {pile} draw cards left' }),

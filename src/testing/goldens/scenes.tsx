@@ -48,6 +48,7 @@ import { hasebOverlaysScene, hasebPanelsScene } from '@features/games/haseb/pres
 import { FukkahaDailyScene, FukkahaEndScene, FukkahaGuideScene, FukkahaSolvingScene } from '@features/games/fukkaha/testing/fukkaha-golden-scenes';
 import { TriviaFinaleScene, TriviaHudScene, TriviaOptionsScene, TriviaRevealScene, TriviaClockScene, TriviaHebdResultScene } from '@features/games/trivia/testing/trivia-golden-scenes';
 import { TawlaBoardScene, TawlaFinaleScene, TawlaLookPreviewsScene, TawlaPiecesScene, prepareTawlaBoard, tawlaLookPreviewsPainted } from '@features/games/tawla/testing/tawla-golden-scenes';
+import { hasebCoachPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-coach-golden-scene';
 
 export type SceneOptions = {
   readonly language: 'ar' | 'en';
@@ -446,6 +447,7 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   haseb: hasebPaintersScene,
   hasebOverlays: hasebOverlaysScene,
   hasebPanels: hasebPanelsScene,
+  hasebCoach: hasebCoachPaintersScene,
   frames: {
     render: ({ at }) => (
       <Grid columns={3}>

@@ -1,5 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { isJsonMap } from '@core/realtime/json-read';
+import { PracticeAgainContext } from '@features/games';
 import { readMatchChoices, GameCatalogSheet, startHasebTutorial, useGo, useHomeServices } from '@features/home';
 import type { SoloPlay } from '../domain/solo-play';
 import { isShortPractice, roomBotLevels } from '../domain/solo-practice';
@@ -36,7 +37,7 @@ export function SoloPlayProvider({ children }: { children?: ReactNode }) {
   };
   return (
     <SoloPlayContext value={play}>
-      {children}
+      <PracticeAgainContext value={play.playAgain}>{children}</PracticeAgainContext>
       {picking !== null && <GameCatalogSheet supportedGames={picking.games} onPick={(game) => settle(game)} onClose={() => settle(null)} />}
     </SoloPlayContext>
   );

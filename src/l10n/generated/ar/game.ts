@@ -1344,10 +1344,6 @@ export const messages = {
     return "كارت جديد! " + name;
   },
 
-  get hasebSameStamp(): string {
-    return "زيه!";
-  },
-
   hasebCoopTarget(line: number, pile: number): string {
     return "هدفنا: \u200E" + $formatInt(line) + "\u200E أو أقل · باقي \u200E" + $formatInt(pile) + "\u200E كارت سحب";
   },
@@ -1590,6 +1586,106 @@ export const messages = {
 
   hasebThrowCooldown(seconds: number, viewerGender: string): string {
     return $select(viewerGender, { "female": () => "استني \u200E" + $formatInt(seconds) + "\u200E ثانية", "other": () => "استنى \u200E" + $formatInt(seconds) + "\u200E ثانية" });
+  },
+
+  get hasebPodiumAgain(): string {
+    return "تاني!";
+  },
+
+  get hasebPodiumPayback(): string {
+    return "عايز حقي!";
+  },
+
+  get hasebPodiumAsked(): string {
+    return "طلبت تاني";
+  },
+
+  get hasebPodiumClubNight(): string {
+    return "ليلة النادي";
+  },
+
+  get hasebCoachSkip(): string {
+    return "تخطي الشرح";
+  },
+
+  get hasebCoachPeek(): string {
+    return "دول أول كارتين ليك… افتكرهم";
+  },
+
+  get hasebCoachDrawTutorial(): string {
+    return "دورك! دوس على السحب وخد كارت";
+  },
+
+  get hasebCoachDraw(): string {
+    return "دوس على السحب وخد كارت";
+  },
+
+  get hasebCoachSwapTutorial(): string {
+    return "الكارت ده أقل. دوس بدل وبعدين الكارت اللي فاكره هنا";
+  },
+
+  get hasebCoachSwap(): string {
+    return "الكارت اللي سحبته أقل من ده: دوس «بدل» وبعدين الكارت ده";
+  },
+
+  get hasebCoachMatchTutorial(): string {
+    return "زيه! دوس على الكارت ده مرتين عشان تشيله";
+  },
+
+  get hasebCoachMatch(): string {
+    return "ده ينفع «زيه!»: دوس «زيه؟» وبعدين الكارت مرتين";
+  },
+
+  get hasebCoachCallTutorial(): string {
+    return "الكروت اللي فاكرها قليلة. فكر في الباقي وبعدين دوس دوسة مطولة على حاسب!";
+  },
+
+  get hasebCoachCall(): string {
+    return "حاسب! بدوسة مطولة: دور أخير للباقيين والجولة تخلص";
+  },
+
+  get hasebCoachReveal(): string {
+    return "المجموع الأقل أحسن. لو حسبتها صح بتاخد صفر، ولو غلط مجموعك بيتضاعف";
+  },
+
+  get hasebGuessPrompt(): string {
+    return "مين معاه الحرامي؟";
+  },
+
+  get hasebGuessHint(): string {
+    return "لو الوقت خلص: الحرامي مع حد؟ ورقكم يتبدل. محدش معاه؟ تاخد الضعف";
+  },
+
+  get hasebGuessNobody(): string {
+    return "محدش معاه";
+  },
+
+  hasebGuessWaiting(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتخمن مين معاه الحرامي…", "other": () => name + " بيخمن مين معاه الحرامي…" });
+  },
+
+  get hasebZaffaWaiting(): string {
+    return "مستنيين الباقي يختاروا…";
+  },
+
+  get hasebZaffaTitle(): string {
+    return "الزفة";
+  },
+
+  get hasebLanternTitle(): string {
+    return "الفانوس";
+  },
+
+  get hasebZaffaPrompt(): string {
+    return "الزفة! اختار كارت من صفك يروح للي بعدك";
+  },
+
+  get hasebLanternPrompt(): string {
+    return "نور بالفانوس: اختار أي كارت مقلوب يتفتح للكل";
+  },
+
+  get hasebFeedPrompt(): string {
+    return "اختار كارت من كروتك تنقله للشيال. الكارت المسحوب هيترمي من غير قوته";
   },
 
   hasebGiftVia(sender: string, via: string): string {

@@ -1344,10 +1344,6 @@ export const messages = {
     return "New card! " + name;
   },
 
-  get hasebSameStamp(): string {
-    return "Same!";
-  },
-
   hasebCoopTarget(line: number, pile: number): string {
     return "Target: " + $formatInt(line) + " or less · " + $formatInt(pile) + " draw cards left";
   },
@@ -1590,6 +1586,106 @@ export const messages = {
 
   hasebThrowCooldown(seconds: number, viewerGender: string): string {
     return "Wait " + $formatInt(seconds) + " s";
+  },
+
+  get hasebPodiumAgain(): string {
+    return "Again!";
+  },
+
+  get hasebPodiumPayback(): string {
+    return "Payback!";
+  },
+
+  get hasebPodiumAsked(): string {
+    return "Asked to play again";
+  },
+
+  get hasebPodiumClubNight(): string {
+    return "Club night";
+  },
+
+  get hasebCoachSkip(): string {
+    return "Skip coaching";
+  },
+
+  get hasebCoachPeek(): string {
+    return "These are your first two cards. Remember them!";
+  },
+
+  get hasebCoachDrawTutorial(): string {
+    return "Your turn! Tap the pile to draw a card.";
+  },
+
+  get hasebCoachDraw(): string {
+    return "Tap the pile to draw a card.";
+  },
+
+  get hasebCoachSwapTutorial(): string {
+    return "This card is lower. Tap Swap, then this known slot.";
+  },
+
+  get hasebCoachSwap(): string {
+    return "Your drawn card is lower than this one: tap Swap, then this card.";
+  },
+
+  get hasebCoachMatchTutorial(): string {
+    return "Same value! Tap this card twice to say Same!";
+  },
+
+  get hasebCoachMatch(): string {
+    return "This card matches! Tap Same?, then this card twice.";
+  },
+
+  get hasebCoachCallTutorial(): string {
+    return "Your known cards are low. Think about the rest, then hold Haseb! to call.";
+  },
+
+  get hasebCoachCall(): string {
+    return "Hold Haseb! to end the round; everyone else plays once more.";
+  },
+
+  get hasebCoachReveal(): string {
+    return "Lower totals are better. A correct call scores zero; a wrong call doubles your total.";
+  },
+
+  get hasebGuessPrompt(): string {
+    return "Who has the Thief?";
+  },
+
+  get hasebGuessHint(): string {
+    return "If time runs out: someone has the Thief? You swap cards. Nobody? You score double";
+  },
+
+  get hasebGuessNobody(): string {
+    return "Nobody has it";
+  },
+
+  hasebGuessWaiting(name: string, gender: string): string {
+    return name + " is guessing who has the Thief…";
+  },
+
+  get hasebZaffaWaiting(): string {
+    return "Waiting for the others to pick…";
+  },
+
+  get hasebZaffaTitle(): string {
+    return "Zaffa";
+  },
+
+  get hasebLanternTitle(): string {
+    return "Lantern";
+  },
+
+  get hasebZaffaPrompt(): string {
+    return "Zaffa! Pick a card from your row to pass along";
+  },
+
+  get hasebLanternPrompt(): string {
+    return "Lantern: pick any face-down card to show everyone";
+  },
+
+  get hasebFeedPrompt(): string {
+    return "Pick your card to pass. The drawn card is discarded without its power";
   },
 
   hasebGiftVia(sender: string, via: string): string {

@@ -7,6 +7,7 @@ import { useReducedMotion } from '@core/widgets/motion-settings';
 import { playerGenderIn } from '@core/l10n/game-labels';
 import type { GameTableProps } from '../../shared/game-table-props';
 import { HasebTableHost } from './table/haseb-table-host';
+import { HasebGameSessionContext } from './haseb-game-session';
 import { HasebStage } from './widgets/haseb-stage';
 
 /** The Haseb table the game screen shows for "haseb". */
@@ -32,5 +33,9 @@ export default function HasebTable({ session, onFinaleDone, runBreak }: GameTabl
     (listener) => animator.subscribe(listener),
     () => animator.chips,
   );
-  return <HasebStage host={host} />;
+  return (
+    <HasebGameSessionContext value={session}>
+      <HasebStage host={host} />
+    </HasebGameSessionContext>
+  );
 }

@@ -24,3 +24,36 @@ export function winnersLine(l: AppLocalizations, winners: readonly string[], vie
   if (others === '') return l.hasebWinnersYou(gender);
   return joinProclitics(l.hasebWinnersWithYou(others, gender));
 }
+
+/** The steps never shrink below this to fit (or below the full height when that is lower). */
+export const MIN_STEP_HEIGHT = 72;
+
+/** The full step height: 0.3 of the screen, between 140 and 300. */
+export function fullStepHeight(screenHeight: number): number {
+  return Math.min(300, Math.max(140, 0.3 * screenHeight));
+}
+
+/**
+ * The step height that makes the podium's content fit its area: `content` was laid out with the
+ * steps at `drawn`; without them it needs `content - drawn`. Never below 72 (or `full` when lower).
+ */
+export function fittedStepHeight(content: number, available: number, drawn: number, full: number): number {
+  return Math.min(full, Math.max(Math.min(MIN_STEP_HEIGHT, full), available - (content - drawn)));
+}
+
+/** Whether a new fit is worth a new build: it moved by more than half a pixel. */
+export const fitMoved = (target: number, current: number): boolean => Math.abs(target - current) > 0.5;
+
+/**
+ * The rival a losing viewer may want payback on: the evening's top rival of the viewer, when the
+ * match's scores show that rival won. None on a public table or when the viewer did not lose.
+ */
+export function paybackTarget(scores: readonly unknown[], viewerId: string | null, publicTable: boolean, rivalOf: (viewer: string) => string | null): string | null {
+  if (publicTable || viewerId === null) return null;
+  const entries = scores.filter((s): s is Readonly<Record<string, unknown>> => typeof s === 'object' && s !== null && !Array.isArray(s));
+  const mine = entries.find((s) => s['user_id'] === viewerId);
+  if (mine?.['outcome'] !== 'lost') return null;
+  const rival = rivalOf(viewerId);
+  if (rival === null) return null;
+  return entries.some((s) => s['user_id'] === rival && s['outcome'] === 'won') ? rival : null;
+}

@@ -22,7 +22,14 @@ export type HasebTableSounds = {
 };
 
 /** The account's one-time hints. */
-export type HasebHints = { shouldShow(key: string): boolean; markSeen(key: string): void };
+export type HasebHints = {
+  shouldShow(key: string): boolean;
+  markSeen(key: string): void;
+  /** What the coach reads besides: a key already in the seen set, changes to the set, and a forced sync. */
+  hasSeen?(key: string): boolean;
+  subscribe?(listener: () => void): () => void;
+  refresh?(): Promise<void>;
+};
 
 export type HasebCommentatorView = 'mover' | 'target' | 'other';
 

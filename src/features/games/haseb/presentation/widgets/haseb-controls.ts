@@ -119,6 +119,7 @@ export function hasebControls(c: ControlsInput): HasebPanel {
   const extra = extraEyeButton(c);
   const mine = c.viewer !== null && view.turnUserID === c.viewer;
 
+  if (view.phase === 'guess') return guessPanel(c);
   if (view.phase === 'peek') {
     return permits(view, 'ack_look')
       ? panel(l10n.hasebPeekPrompt, [control('haseb-peek-done', l10n.hasebPeekDone, 'primary', { type: 'send', kind: 'ack_look', payload: {} }, { busy: c.awaiting('ack_look') })])
@@ -145,6 +146,10 @@ export function hasebControls(c: ControlsInput): HasebPanel {
     if (c.mode !== 'passPick' && c.mode !== 'passDrop') return panel(`${view.callerUserID !== null ? l10n.hasebLastPass : l10n.hasebKhodWHat} · ${l10n.hasebWaitingOthers}`, []);
   }
   if (view.phase === 'reveal' || view.phase === 'finished') return EMPTY;
+  if (view.phase === 'zaffa' && !permits(view, 'zaffa_pass')) {
+    return panel(c.own?.zaffaDue ? l10n.hasebZaffaWaiting : `${l10n.hasebZaffaTitle} · ${l10n.hasebZaffaWaiting}`, []);
+  }
+  if (view.phase === 'fanous' && !mine) return panel(l10n.hasebLanternTitle, []);
 
   if (c.mode === 'none' && isTurnPhase(view) && mine) {
     if (view.phase === 'turn') return turnGrid(c, same, extra);
@@ -159,6 +164,18 @@ export function hasebControls(c: ControlsInput): HasebPanel {
     return votePanel(c, same);
   }
   return choicePanel(c);
+}
+
+/** The Thief guess: the caller names a player or nobody; everyone else waits for it. */
+function guessPanel(c: ControlsInput): HasebPanel {
+  const { view, l10n } = c;
+  if (!permits(view, 'guess_thief')) return panel(l10n.hasebGuessWaiting(c.nameOf(view.callerUserID), c.genderOf(view.callerUserID)), []);
+  const busy = c.awaiting('guess_thief');
+  const players = view.players
+    .filter((p) => p.userID !== view.callerUserID)
+    .map((p) => control(`haseb-guess-${p.userID}`, c.nameOf(p.userID), 'primary', { type: 'send', kind: 'guess_thief', payload: { target_user_id: p.userID } }, { busy }));
+  const nobody = control('haseb-guess-nobody', l10n.hasebGuessNobody, 'secondary', { type: 'send', kind: 'guess_thief', payload: { nobody: true } }, { busy });
+  return panel(l10n.hasebGuessPrompt, [...players, nobody], { hint: l10n.hasebGuessHint });
 }
 
 function turnGrid(c: ControlsInput, same: HasebControl | null, extra: HasebControl | null): HasebPanel {
@@ -333,6 +350,15 @@ function choicePanel(c: ControlsInput): HasebPanel {
       break;
     case 'power':
       prompt = powerPrompt(c);
+      break;
+    case 'zaffa':
+      prompt = l10n.hasebZaffaPrompt;
+      break;
+    case 'fanous':
+      prompt = l10n.hasebLanternPrompt;
+      break;
+    case 'feed':
+      prompt = l10n.hasebFeedPrompt;
       break;
     case 'tag':
       prompt = c.tagSlot ? l10n.hasebTagWhich : l10n.hasebTagPick;

@@ -71,7 +71,7 @@ function HasebOverlays() {
         </div>
         <div style={{ position: 'relative', width: OWN_CARD_WIDTH }}>
           <CardFace card={{ id: 3, kind: 'number', value: 4 }} width={OWN_CARD_WIDTH} l={l} />
-          <ArmedMark text={l.hasebSameStamp} reduced />
+          <ArmedMark text={l.hasebSameMark} reduced />
         </div>
         <div style={{ position: 'relative', width: 60, height: 60 }}>
           <Spotlight style={{ inset: 0 }} />

@@ -23,7 +23,7 @@ function show(reduced: boolean, highlight: string | null = null) {
   render(
     <StrictMode>
       <FixedAppLocalizationsProvider catalogue={l}>
-        <HasebPodium standings={standings} nameOf={(id) => id ?? ''} viewer="me" viewerGender="female" clock={clock} reduced={reduced} onLand={onLand} onSeeResults={() => undefined} highlight={highlight} />
+        <HasebPodium standings={standings} nameOf={(id) => id ?? ''} viewer="me" viewerGender="female" clock={clock} frames={{ request: () => 0, cancel: () => undefined }} reduced={reduced} onLand={onLand} onSeeResults={() => undefined} highlight={highlight} />
       </FixedAppLocalizationsProvider>
     </StrictMode>,
   );

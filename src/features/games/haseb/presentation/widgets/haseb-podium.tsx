@@ -1,8 +1,26 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { use, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Clock } from '@base/clock';
+import type { AnimationFrames } from '@core/canvas/animation-frames';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
-import { PODIUM_LAND_MS, STEP_DELAY_MS, STEP_FACTOR, podiumSteps, podiumWinners, winnersLine } from '../reveal/podium';
+import { joinProclitics } from '@base/arabic-text';
+import { topRivalOf, useMaybeStandingsState } from '@features/standings';
+import { HasebGameSessionContext } from '../haseb-game-session';
+import {
+  PODIUM_LAND_MS,
+  STEP_DELAY_MS,
+  STEP_FACTOR,
+  fitMoved,
+  fittedStepHeight,
+  fullStepHeight,
+  paybackTarget,
+  podiumSteps,
+  podiumWinners,
+  winnersLine,
+} from '../reveal/podium';
 import type { HasebStanding } from './haseb-standings';
+import { HasebPodiumRematch } from './haseb-podium-rematch';
+import { CONFETTI_MS, PodiumConfettiPainter } from './podium-confetti-painter';
 import styles from './haseb-table.module.css';
 
 type Props = {
@@ -11,21 +29,54 @@ type Props = {
   viewer: string | null;
   viewerGender: string;
   clock: Clock;
+  frames: AnimationFrames;
   reduced: boolean;
   /** The viewer's win or loss, sounded once when the gold step has risen. */
   onLand: (won: boolean) => void;
   onSeeResults: () => void;
   /** One line about the viewer's match, or none. */
   highlight?: string | null;
+  /** The screen's height, which sets the full step height; the window's by default. */
+  screenHeight?: number;
 };
 
-/** The final standings as rising steps (second, first, third), the winners line and the way to the results. */
-export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, reduced, onLand, onSeeResults, highlight = null }: Props) {
+const CONFETTI_WIDTH = 360;
+const CONFETTI_HEIGHT = 420;
+
+/** The confetti over the gold step, from the landing on; nothing once it has settled. */
+function PodiumConfetti({ clock, frames }: { clock: Clock; frames: AnimationFrames }) {
+  const [ms, setMs] = useState(0);
+  useEffect(() => {
+    const start = clock.now();
+    let id = frames.request(function tick() {
+      const t = clock.now() - start;
+      setMs(t);
+      if (t < CONFETTI_MS) id = frames.request(tick);
+    });
+    return () => frames.cancel(id);
+  }, [clock, frames]);
+  if (ms >= CONFETTI_MS) return null;
+  return (
+    <span className={styles.confetti} aria-hidden="true" data-key="haseb-confetti">
+      <PaintedCanvas painter={new PodiumConfettiPainter(ms)} width={CONFETTI_WIDTH} height={CONFETTI_HEIGHT} />
+    </span>
+  );
+}
+
+/** The final standings as rising steps (second, first, third), the winners line and the way to the results or the next game. */
+export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, frames, reduced, onLand, onSeeResults, highlight = null, screenHeight }: Props) {
   const l = useAppLocalizations();
+  const session = use(HasebGameSessionContext);
+  const tonight = useMaybeStandingsState()?.standings ?? null;
   const heading = useRef<HTMLHeadingElement | null>(null);
+  const area = useRef<HTMLDivElement | null>(null);
+  const content = useRef<HTMLDivElement | null>(null);
+  const gold = useRef<HTMLDivElement | null>(null);
   const winners = podiumWinners(standings);
   const won = viewer !== null && winners.includes(viewer);
   const [landed, setLanded] = useState(false);
+  const full = fullStepHeight(screenHeight ?? (typeof window !== 'undefined' ? window.innerHeight : 800));
+  const [fitted, setFitted] = useState<number | null>(null);
   const land = useRef({ onLand, won });
   useEffect(() => {
     land.current = { onLand, won };
@@ -41,44 +92,84 @@ export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, re
     );
     return () => clock.clearTimeout(handle);
   }, [clock, reduced]);
+  // The steps shrink until the podium's area holds its content without scrolling (never below 72).
+  useLayoutEffect(() => {
+    const outer = area.current;
+    const inner = content.current;
+    if (!outer || !inner || typeof ResizeObserver === 'undefined') return;
+    const fit = () => {
+      const drawn = gold.current?.offsetHeight ?? 0;
+      if (drawn === 0) return;
+      const target = fittedStepHeight(inner.offsetHeight, outer.clientHeight, drawn, full);
+      setFitted((current) => (fitMoved(target, current ?? full) ? target : current));
+    };
+    const observer = new ResizeObserver(fit);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, [full]);
+  const publicTable = session?.state.lobby?.table != null;
+  const scores = session?.state.snapshot?.result['scores'];
+  const rival =
+    session && session.state.lobby
+      ? paybackTarget(Array.isArray(scores) ? scores : [], viewer, publicTable, (id) => topRivalOf(tonight, id))
+      : null;
+  const height = fitted ?? full;
   return (
-    <section className={`${styles.reveal} ${styles.podiumPage}`} data-key="haseb-podium" data-landed={landed || undefined} aria-labelledby="haseb-podium-title">
-      <h2 id="haseb-podium-title" ref={heading} tabIndex={-1} className={styles.podiumTitle}>
-        {l.hasebPodiumTitle}
-      </h2>
-      <p className={styles.winners} data-key="haseb-winners">
-        {winnersLine(l, winners, viewer, viewerGender, (id) => nameOf(id))}
-      </p>
-      <ol className={styles.podium} data-key="haseb-podium-places">
-        {podiumSteps(standings).map((s) => (
-          <li
-            key={s.userID}
-            className={styles.podiumPlace}
-            data-place={s.place}
-            data-key={`haseb-podium-${s.userID}`}
-            style={{ '--factor': STEP_FACTOR[s.place], '--delay': `${STEP_DELAY_MS[s.place]}ms` } as CSSProperties}
-          >
-            <span className={styles.seatName}>{nameOf(s.userID)}</span>
-            <span className={styles.seatScore} dir="ltr">
-              {s.total}
-            </span>
-            <div className={styles.step} data-key={`haseb-step-${s.place}`}>
-              <span className={styles.place} dir="ltr">
-                {s.place}
-              </span>
-            </div>
-          </li>
-        ))}
-      </ol>
+    <section
+      className={`${styles.reveal} ${styles.podiumPage}`}
+      data-key="haseb-podium"
+      data-landed={landed || undefined}
+      data-reduced={reduced || undefined}
+      aria-labelledby="haseb-podium-title"
+    >
+      <div ref={area} className={styles.podiumArea} tabIndex={0} role="group" aria-labelledby="haseb-podium-title">
+        <div ref={content} className={styles.podiumContent}>
+          <h2 id="haseb-podium-title" ref={heading} tabIndex={-1} className={styles.podiumTitle}>
+            {l.hasebPodiumTitle}
+          </h2>
+          <p className={styles.winners} data-key="haseb-winners">
+            {winnersLine(l, winners, viewer, viewerGender, (id) => nameOf(id))}
+          </p>
+          <ol className={styles.podium} data-key="haseb-podium-places" style={{ '--step': `${height}px` } as CSSProperties}>
+            {podiumSteps(standings).map((s, i, shown) => (
+              <li
+                key={s.userID}
+                className={styles.podiumPlace}
+                data-place={s.place}
+                data-key={`haseb-podium-${s.userID}`}
+                style={{ '--factor': STEP_FACTOR[s.place], '--delay': `${STEP_DELAY_MS[s.place]}ms` } as CSSProperties}
+              >
+                {s.place === 1 && shown.findIndex((o) => o.place === 1) === i && landed && !reduced ? <PodiumConfetti clock={clock} frames={frames} /> : null}
+                <span className={styles.seatName}>{nameOf(s.userID)}</span>
+                <span className={styles.seatScore} dir="ltr">
+                  {s.total}
+                </span>
+                <div ref={s.place === 1 && shown.findIndex((o) => o.place === 1) === i ? gold : undefined} className={styles.step} data-key={`haseb-step-${s.place}`}>
+                  <span className={styles.place} dir="ltr">
+                    {s.place}
+                  </span>
+                </div>
+              </li>
+            ))}
+          </ol>
+        </div>
+      </div>
       {highlight ? (
         <p className={styles.story} data-key="haseb-match-story">
           {highlight}
+        </p>
+      ) : null}
+      {rival !== null ? (
+        <p className={styles.revenge} data-key="haseb-revenge">
+          {joinProclitics(l.hasebWantPayback(nameOf(rival), viewerGender))}
         </p>
       ) : null}
       <div className={styles.controls}>
         <button type="button" className={`${styles.button} ${styles.primary}`} data-key="haseb-podium-done" onClick={onSeeResults}>
           {l.hasebSeeResults}
         </button>
+        {session ? <HasebPodiumRematch session={session} payback={rival !== null} /> : null}
       </div>
     </section>
   );

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { Clock } from '@base/clock';
 import type { AnimationFrames } from '@core/canvas/animation-frames';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
@@ -49,6 +49,8 @@ type Props = {
   voice: RevealVoice | null;
   /** The podium's line about the viewer's match; none outside classic matches. */
   highlight: string | null;
+  /** Registers the reveal's title as the coach's score anchor. */
+  scoreAnchor?: (el: HTMLElement | null) => void;
 };
 
 type RevealWords = { readonly quip: WordedQuip | null; readonly gift: WordedQuip | null };
@@ -112,6 +114,14 @@ export function HasebReveal(props: Props) {
   const l = useAppLocalizations();
   const round = view.roundResults[view.roundResults.length - 1];
   const heading = useRef<HTMLHeadingElement | null>(null);
+  const { scoreAnchor } = props;
+  const titleRef = useCallback(
+    (el: HTMLHeadingElement | null) => {
+      heading.current = el;
+      scoreAnchor?.(el);
+    },
+    [scoreAnchor],
+  );
   const seen = useRef(false);
   const ordered = useMemo(() => (round ? revealOrder(round) : []), [round]);
   // Rows keep the order of the show's start.
@@ -134,6 +144,7 @@ export function HasebReveal(props: Props) {
         viewer={viewer}
         viewerGender={props.viewerGender}
         clock={props.clock}
+        frames={props.frames}
         reduced={props.reduced}
         onLand={(won) => props.playSound(won ? 'win' : 'lose')}
         onSeeResults={see}
@@ -148,7 +159,12 @@ export function HasebReveal(props: Props) {
   return (
     <section className={styles.reveal} data-key={final ? 'haseb-final-reveal' : 'haseb-reveal'} data-done={show?.done || undefined} aria-labelledby="haseb-reveal-title">
       <header className={styles.revealHeader}>
-        <h2 id="haseb-reveal-title" ref={heading} tabIndex={-1} data-key="coach:score">
+        <h2
+          id="haseb-reveal-title"
+          ref={titleRef}
+          tabIndex={-1}
+          data-key="coach:score"
+        >
           {l.hasebRevealTitle(round.round, view.rounds)}
         </h2>
         {round.isDouble ? <span className={styles.statusChip}>{l.hasebDoubleRoundChip}</span> : null}

@@ -1,4 +1,4 @@
-import { createContext, use, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { createContext, use, useCallback, useEffect, useMemo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { useReactionAnchor, useReactionKeepOut } from '@features/reactions';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
@@ -6,6 +6,7 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { isolated } from '@core/widgets/isolated-text';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { LookTableSurface } from '../../../shared/table-surfaces';
+import { answerTap } from '../../../shared/tap-answer';
 import { hasebPicks, isTurnPhase, knownCardOf, lastTurnsLeft, permits, playerOf } from '../../domain/haseb-queries';
 import { hasebCardRule } from '../../domain/haseb-card-rules';
 import { hasebCardLabel, hasebCardName, twistName } from '../../domain/haseb-texts';
@@ -13,12 +14,13 @@ import type { HasebCard, HasebPlayer, HasebSlot, HasebView } from '../../domain/
 import type { HasebTableHost } from '../table/haseb-table-host';
 import { layoutHasebStage, statusHeightGuess, type HasebStageLayout, type StageRect } from '../layout/haseb-stage-layout';
 import { hasebRowSpan } from '../haseb-row-span';
-import { seatAnchor, slotAnchor, type HasebAnchors } from '../motion/haseb-anchors';
+import { holdAnchor, seatAnchor, slotAnchor, type HasebAnchors } from '../motion/haseb-anchors';
 import { seatRowStep } from './seat-fan';
 import { cardHistoryLines, popupPlace, POPUP_WIDTH } from '../table/card-history';
 import { ownerOfSlot } from '../../domain/haseb-queries';
 import { hasebControls, type HasebControl, type HasebControlAct, type HasebPanel } from './haseb-controls';
 import { CARD_ASPECT, HasebCardPainter, OWN_CARD_WIDTH } from './haseb-card-painter';
+import { HasebCoach } from './haseb-coach';
 import { HasebReveal } from './haseb-reveal';
 import { HoldToCall } from './hold-to-call';
 import { seatsAfter } from './stage-order';
@@ -38,7 +40,21 @@ import { coopPanel, partnerBlock } from './status-blocks';
 import styles from './haseb-table.module.css';
 
 /** The stage as it was laid out for this build, and the anchors its cards register in. */
-type StageFrame = { anchors: HasebAnchors; stage: RefObject<HTMLDivElement | null> };
+type StageFrame = {
+  anchors: HasebAnchors;
+  stage: RefObject<HTMLDivElement | null>;
+  /** The stage's own rect, read once per measuring pass and shared by every anchor of it. */
+  origin: DOMRect | null;
+};
+
+/** The stage's rect for this pass: read by the first anchor measured, forgotten once the pass is over. */
+function originOf(frame: StageFrame, stage: HTMLDivElement): DOMRect {
+  if (frame.origin === null) {
+    frame.origin = stage.getBoundingClientRect();
+    queueMicrotask(() => (frame.origin = null));
+  }
+  return frame.origin;
+}
 const StageFrameContext = createContext<StageFrame | null>(null);
 
 /** The stage rectangle as absolute placement (the layout's rectangles are physical, from the top left). */
@@ -46,27 +62,29 @@ function place(r: StageRect): CSSProperties {
   return { position: 'absolute', left: r.left, top: r.top, width: r.right - r.left, height: r.bottom - r.top };
 }
 
+/** A ref that registers its element as the anchor `id`, measured relative to the stage while it is on screen. */
+function anchorRefOf(frame: StageFrame | null, id: string): (el: HTMLElement | null) => void {
+  return (el: HTMLElement | null) => {
+    if (!frame) return;
+    frame.anchors.register(
+      id,
+      el
+        ? () => {
+            const stage = frame.stage.current;
+            if (!el.isConnected || !stage) return null;
+            const a = el.getBoundingClientRect();
+            const o = originOf(frame, stage);
+            return { x: a.left - o.left, y: a.top - o.top, width: a.width, height: a.height };
+          }
+        : null,
+    );
+  };
+}
+
 /** Registers the element as the anchor `id`, measured relative to the stage while it is on screen. */
 function useAnchorRef(id: string): (el: HTMLElement | null) => void {
   const frame = use(StageFrameContext);
-  return useCallback(
-    (el: HTMLElement | null) => {
-      if (!frame) return;
-      frame.anchors.register(
-        id,
-        el
-          ? () => {
-              const stage = frame.stage.current;
-              if (!el.isConnected || !stage) return null;
-              const a = el.getBoundingClientRect();
-              const o = stage.getBoundingClientRect();
-              return { x: a.left - o.left, y: a.top - o.top, width: a.width, height: a.height };
-            }
-          : null,
-      );
-    },
-    [frame, id],
-  );
+  return useMemo(() => anchorRefOf(frame, id), [frame, id]);
 }
 
 type Props = { host: HasebTableHost };
@@ -78,7 +96,8 @@ export function HasebStage({ host }: Props) {
   const size = useElementSize(stageRef);
   const c = host.controller;
   const core = c.core;
-  const [frame] = useState<StageFrame>(() => ({ anchors: core.anchors, stage: stageRef }));
+  const [frame] = useState<StageFrame>(() => ({ anchors: core.anchors, stage: stageRef, origin: null }));
+  const scoreAnchor = useMemo(() => anchorRefOf(frame, 'coach:score'), [frame]);
   // Every build measures the anchors again after its frame; the tick moves only when one moved.
   useLayoutEffect(() => {
     core.afterFrame(() => core.remeasure());
@@ -243,7 +262,24 @@ export function HasebStage({ host }: Props) {
           genderOf={genderOf}
           playSound={(sound) => core.play(sound)}
           voice={revealVoice(core.deps.sounds)}
+          scoreAnchor={scoreAnchor}
           highlight={snapshot.isFinished && snapshot.rulesVersion === CLASSIC ? hasebMatchHighlight(l, snapshot.result, viewer, c.people.viewerGender) : null}
+        />
+      ) : null}
+      {size ? (
+        <HasebCoach
+          key={`coach-${snapshot.matchId}`}
+          view={view}
+          viewerId={viewer}
+          tutorial={snapshot.public['tutorial'] === true}
+          anchors={core.anchors}
+          layout={layout}
+          busy={core.session.state.pendingCommands.size > 0}
+          picking={choice.mode === 'match' || choice.mode === 'swap'}
+          hints={core.deps.hints}
+          l={l}
+          afterFrame={(run) => core.afterFrame(run)}
+          stage={stageRef}
         />
       ) : null}
       {host.dialog ? <ChoiceDialog host={host} l={l} /> : null}
@@ -373,7 +409,8 @@ function CardButton({
       aria-label={label}
       aria-pressed={selected || undefined}
       aria-disabled={!enabled || onTap === null ? true : undefined}
-      onClick={enabled && onTap ? onTap : undefined}
+      // The card lifts in the frame of the tap; the table takes the tap a frame later.
+      onClick={enabled && onTap ? (e) => answerTap(e.currentTarget, onTap) : undefined}
       style={{ inlineSize: width, blockSize: height, insetInlineStart: start }}
     >
       <PaintedCanvas painter={new HasebCardPainter({ card, name, highlighted, selected, seen })} width={width} height={height} image />
@@ -585,7 +622,7 @@ function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; view: H
             }}
             l={l}
             start={fan.start + fan.step * i}
-            mark={choice.mode === 'match' && choice.armedSlot === slot.id ? <ArmedMark text={l.hasebSameStamp} reduced={!c.core.animationsOn} /> : null}
+            mark={choice.mode === 'match' && choice.armedSlot === slot.id ? <ArmedMark text={l.hasebSameMark} reduced={!c.core.animationsOn} /> : null}
           />
         );
       })}
@@ -629,12 +666,21 @@ function ControlsBand({
 }) {
   const drawnLabel = panel.trayInfo;
   const keepOut = useReactionKeepOut();
+  const bandAnchor = useAnchorRef('band:controls');
+  const holdRef = useAnchorRef(holdAnchor(host.controller.core.viewer ?? ''));
+  const bandRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      keepOut(el);
+      bandAnchor(el);
+    },
+    [keepOut, bandAnchor],
+  );
   return (
-    <div ref={keepOut} className={styles.band} data-key="stage-action" inert={inert} style={place(rect)}>
+    <div ref={bandRef} className={styles.band} data-key="stage-action" inert={inert} style={place(rect)}>
       {children}
       {panel.tray ? (
         <div className={styles.tray}>
-          <div className={styles.trayCard} data-key="haseb-drawn" role="img" aria-label={l.hasebCardOf(hasebCardLabel(l, panel.tray))}>
+          <div ref={holdRef} className={styles.trayCard} data-key="haseb-drawn" role="img" aria-label={l.hasebCardOf(hasebCardLabel(l, panel.tray))}>
             <PaintedCanvas
               painter={new HasebCardPainter({ card: panel.tray, name: panel.tray.kind !== 'number' ? hasebCardName(l, panel.tray) : null, highlighted: false, selected: false, seen: false })}
               width={60}
@@ -685,8 +731,14 @@ function ControlsBand({
 
 function ControlButton({ control, act, host }: { control: HasebControl; act: (a: HasebControlAct) => void; host: HasebTableHost }) {
   const a = control.act;
-  if (a?.type === 'hold') return <HoldToCall label={control.label} dataKey={control.key} core={host.controller.core} onCall={() => act(a)} />;
+  if (a?.type === 'hold') return <CallButton control={control} onCall={() => act(a)} host={host} />;
   return <PanelButton control={control} act={act} />;
+}
+
+/** The «Haseb!» hold, the coach's call anchor. */
+function CallButton({ control, onCall, host }: { control: HasebControl; onCall: () => void; host: HasebTableHost }) {
+  const anchor = useAnchorRef('coach:call');
+  return <HoldToCall label={control.label} dataKey={control.key} core={host.controller.core} onCall={onCall} anchorRef={anchor} />;
 }
 
 function ChoiceDialog({ host, l }: { host: HasebTableHost; l: AppLocalizations }) {

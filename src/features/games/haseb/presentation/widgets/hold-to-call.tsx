@@ -10,7 +10,20 @@ export const HOLD_TO_CALL_MS = 600;
  * The «Haseb!» button: pressed and held (pointer, or Space / Enter) for 600 ms it calls once;
  * let go earlier and nothing is sent. The hold runs on the table's clock.
  */
-export function HoldToCall({ label, dataKey, core, onCall }: { label: string; dataKey: string; core: HasebTableCore; onCall: () => void }) {
+export function HoldToCall({
+  label,
+  dataKey,
+  core,
+  onCall,
+  anchorRef,
+}: {
+  label: string;
+  dataKey: string;
+  core: HasebTableCore;
+  onCall: () => void;
+  /** Registers the button as the coach's «Haseb!» anchor. */
+  anchorRef?: (el: HTMLElement | null) => void;
+}) {
   const timer = useRef<TimerHandle | null>(null);
   const [holding, setHolding] = useState(false);
   const latest = useRef(onCall);
@@ -33,6 +46,7 @@ export function HoldToCall({ label, dataKey, core, onCall }: { label: string; da
   useEffect(() => () => void core.cancel(timer.current), [core]);
   return (
     <button
+      ref={anchorRef}
       type="button"
       className={`${styles.call} ${holding ? styles.callHolding : ''}`}
       data-key={dataKey}

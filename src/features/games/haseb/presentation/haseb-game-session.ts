@@ -1,0 +1,5 @@
+import { createContext } from 'react';
+import type { GameSession } from '@features/game';
+
+/** The game screen's facade of the running match, for the views that act on the room (the podium's play-again). */
+export const HasebGameSessionContext = createContext<GameSession | null>(null);
