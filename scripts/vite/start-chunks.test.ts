@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EAGER_COMPILE_HINT, entryModulesUsed, isChunkFile, startChunkOf, startChunksPlugin, staticClosure } from './start-chunks';
+import { entryModulesUsed, isChunkFile, startChunkOf, staticClosure } from './start-chunks';
 
 // main → app, react; app → react, gate; boot → api, react; api → json; page → button, api; button → icon
 const graph: Record<string, string[]> = {
@@ -40,20 +40,6 @@ describe('start chunks', () => {
       icon: 'welcome',
     });
     expect(chunkOf.has('later')).toBe(false);
-  });
-});
-
-describe('the eager-compile hint', () => {
-  it('heads the chunks of the groups whose code runs as it loads, and no other', () => {
-    const { plugin } = startChunksPlugin('/app', [
-      { name: 'index', seeds: ['src/main.tsx'] },
-      { name: 'home', seeds: ['src/home.tsx'], eager: false },
-    ]);
-    const chunk = (name: string) => ({ type: 'chunk', name, fileName: `assets/${name}-B1c2D3e4.js`, code: 'run();', map: null });
-    const bundle = { index: chunk('index'), home: chunk('home'), later: chunk('later') };
-    const hook = plugin.generateBundle as unknown as { handler: (options: unknown, bundle: unknown) => void };
-    hook.handler({}, bundle);
-    expect([bundle.index.code, bundle.home.code, bundle.later.code]).toEqual([`${EAGER_COMPILE_HINT}\nrun();`, 'run();', 'run();']);
   });
 });
 
