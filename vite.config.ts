@@ -29,22 +29,6 @@ export default defineConfig(({ mode }) => {
     { name: 'index', seeds: ['src/main.tsx'] },
     // A returning player's Home and shell draw on most of the welcome page's parts too.
     { name: 'start', seeds: ['src/app/app-bootstrap.ts', 'src/app/app-root.tsx', 'src/features/auth/presentation/welcome-screen.tsx'] },
-    // What loads before a returning player's Home shows, in two files instead of about a hundred small
-    // ones: the realtime session's code (which a new player's start-up also loads once the network is
-    // idle), then Home with its shell and the views Home shows in it.
-    { name: 'session', seeds: ['src/app/di/session-services.ts'], eager: false },
-    {
-      name: 'home',
-      seeds: [
-        'src/features/home/presentation/home-screen.tsx',
-        'src/features/main_shell/app-shell.tsx',
-        'src/features/activity/presentation/activity-bell.tsx',
-        'src/features/home/presentation/practice-failure-notice.tsx',
-        'src/core/widgets/app-gates/app-update-gate.tsx',
-        'src/features/progress/index.ts',
-      ],
-      eager: false,
-    },
   ]);
   return {
     plugins: [

@@ -140,7 +140,7 @@ async function newPlayerLoads(browser: Browser, list = false) {
   return { firstScreenMs: median(times), initialJsKb: median(sizes) / 1024 };
 }
 
-async function returningGuestLoads(browser: Browser, list = false) {
+async function returningGuestLoads(browser: Browser) {
   const api = await http.newContext({ baseURL: server.url });
   const times: number[] = [];
   try {
@@ -156,8 +156,7 @@ async function returningGuestLoads(browser: Browser, list = false) {
       if (trace !== null) await browser.stopTracing();
       if (new URL(page.url()).pathname !== '/') throw new Error(`a returning guest opened on ${page.url()}, not Home`);
       times.push(shown.ms);
-      console.log(`returning guest ${i + 1}: home_ms=${Math.round(shown.ms)} scripts=${shown.scripts}`);
-      if (list && i === 0) console.log(shown.listing.join('\n'));
+      console.log(`returning guest ${i + 1}: home_ms=${Math.round(shown.ms)}`);
       await context.close();
     }
   } finally {
@@ -237,7 +236,7 @@ async function measure(): Promise<string> {
   let homeMs: number;
   try {
     fresh = await newPlayerLoads(browser, firstLoadOnly);
-    homeMs = await returningGuestLoads(browser, firstLoadOnly);
+    homeMs = await returningGuestLoads(browser);
   } finally {
     await browser.close();
   }

@@ -70,12 +70,7 @@ export function entryModulesUsed(importer: BuiltModule, entryId: string, entry: 
 }
 
 /** One chunk of the start-up path: the modules its seeds import that no earlier group or the entry holds. */
-export type StartGroup = {
-  name: string;
-  seeds: readonly string[];
-  /** Whether nearly all of the chunk's code runs as it loads (the engine then compiles it all up front); by default true. */
-  eager?: boolean;
-};
+export type StartGroup = { name: string; seeds: readonly string[] };
 
 /**
  * The chunk each module of the start-up path goes into: the first group (the entry's) takes the
@@ -104,7 +99,7 @@ export function startChunkOf(groups: readonly StartGroup[], imports: ModuleGraph
 export function startChunksPlugin(root: string, groups: readonly StartGroup[]) {
   let chunkOf = new Map<string, string>();
   const resolveId = (id: string) => `${root}/${id}`;
-  const eager = new Set(groups.filter((group) => group.eager !== false).map((group) => group.name));
+  const names = new Set(groups.map((group) => group.name));
   const plugin: Plugin = {
     name: 'lumbara-start-chunks',
     apply: 'build',
@@ -117,7 +112,7 @@ export function startChunksPlugin(root: string, groups: readonly StartGroup[]) {
       order: 'post',
       handler(_, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !eager.has(chunk.name)) continue;
+          if (chunk.type !== 'chunk' || !names.has(chunk.name)) continue;
           chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
           // The source map skips the new first line.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
