@@ -29,10 +29,10 @@ export default defineConfig(({ mode }) => {
     { name: 'index', seeds: ['src/main.tsx'] },
     // A returning player's Home and shell draw on most of the welcome page's parts too.
     { name: 'start', seeds: ['src/app/app-bootstrap.ts', 'src/app/app-root.tsx', 'src/features/auth/presentation/welcome-screen.tsx'] },
-    // What loads before a returning player's Home shows, in two files instead of about seventy small
-    // ones: the realtime session's code and the player's holders, then Home and its shell.
+    // A signed-in player's realtime session and holders, which start-up loads before Home: one file
+    // instead of a dozen small ones. (Home's own modules stay in their chunks: merged, every later page
+    // sharing one of them would run all of Home's code with it.)
     { name: 'session', seeds: ['src/app/di/session-services.ts'] },
-    { name: 'home', seeds: ['src/features/home/presentation/home-screen.tsx', 'src/features/main_shell/app-shell.tsx'] },
   ]);
   return {
     plugins: [
