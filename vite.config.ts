@@ -29,10 +29,6 @@ export default defineConfig(({ mode }) => {
     { name: 'index', seeds: ['src/main.tsx'] },
     // A returning player's Home and shell draw on most of the welcome page's parts too.
     { name: 'start', seeds: ['src/app/app-bootstrap.ts', 'src/app/app-root.tsx', 'src/features/auth/presentation/welcome-screen.tsx'] },
-    // A signed-in player's realtime session and holders, which start-up loads before Home: one file
-    // instead of a dozen small ones. (Home's own modules stay in their chunks: merged, every later page
-    // sharing one of them would run all of Home's code with it.)
-    { name: 'session', seeds: ['src/app/di/session-services.ts'] },
   ]);
   return {
     plugins: [

@@ -18,8 +18,6 @@ export interface SoundOutput {
    * other preloaded pool: a screen that animates keeps its frames for itself.
    */
   preloadOnly(sounds: readonly GameSound[]): () => void;
-  /** Sets the audio context up now, unless done or the voice gate is on: a screen about to animate does it before its motion starts. */
-  prepare(): void;
 }
 
 export class AudioOutput implements SoundOutput {
@@ -101,22 +99,15 @@ export class AudioOutput implements SoundOutput {
     return pool;
   }
 
-  prepare(): void {
-    void this.configure();
-  }
-
-  private async configure(): Promise<void> {
-    if (this.contextSet || this.voiceGate.value) return;
-    this.contextSet = true;
-    try {
-      await this.audio.configureContext();
-    } catch {
-      // Effects still play with the platform's default context.
-    }
-  }
-
   private async createPool(file: string, voices: number): Promise<SoundPool | null> {
-    await this.configure();
+    if (!this.contextSet && !this.voiceGate.value) {
+      this.contextSet = true;
+      try {
+        await this.audio.configureContext();
+      } catch {
+        // Effects still play with the platform's default context.
+      }
+    }
     try {
       return await this.audio.createPool(soundAsset(file), voices);
     } catch {

@@ -285,21 +285,6 @@ describe('audio output', () => {
     expect(t.audio.contextCalls).toBe(1);
   });
 
-  it('prepares the audio context at once, without a pool, and only once; not while the voice gate is on', async () => {
-    const t = setup();
-    t.sounds.voiceGate.value = true;
-    t.sounds.prepare();
-    await flushMicrotasks();
-    expect(t.audio.contextCalls).toBe(0);
-    t.sounds.voiceGate.value = false;
-    t.sounds.prepare();
-    expect(t.audio.contextCalls).toBe(1);
-    expect(t.audio.poolRequests).toEqual([]);
-    t.sounds.prepare();
-    await t.play('win');
-    expect(t.audio.contextCalls).toBe(1);
-  });
-
   it('preloads one pool at a time, most recently requested first; a shared file keeps its first place and the voices of the last member', async () => {
     const t = setup();
     t.audio.holdPool('sounds/win.ogg');

@@ -242,12 +242,6 @@ export class GameSounds {
     };
   }
 
-  /** Sets the audio context up now (see `SoundOutput.prepare`), or as soon as the tables are in. */
-  prepare(): void {
-    if (this.tables) this.out(this.tables).prepare();
-    else this.ready().then((tables) => this.out(tables).prepare(), () => undefined);
-  }
-
   /** `preload` with every member of the catalogue, in its order. */
   preloadAll(): void {
     this.ready().then(

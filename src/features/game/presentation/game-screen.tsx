@@ -156,11 +156,9 @@ export default function GameScreen() {
 
   // The other preloaded sound pools wait until the screen closes, so their loading costs no
   // frames here; the match's own (its table's and the stickers' look) are made at the first
-  // idle moment, after the table has come. The audio context, one long piece of work, is set up
-  // now, before the table comes and its tiles fly.
+  // idle moment, after the table has come.
   useEffect(() => {
     if (!sounds) return;
-    sounds.prepare();
     const holdOthers = sounds.preloadOnly([]);
     let release: (() => void) | null = null;
     const cancel = whenIdle(clock, () => (release = sounds.preloadOnly([...(gameTableOf(gameId ?? '')?.sounds ?? []), 'look'])));
