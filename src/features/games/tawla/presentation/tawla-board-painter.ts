@@ -84,6 +84,21 @@ function paintSourceRing(ctx: Ctx2D, c: Point, r: number, selected: boolean, pul
 }
 
 /**
+ * What the motion brings to one board layer's picture on this frame, beside its inputs: equal
+ * keys on two frames with the same inputs paint the same pixels, so the second paint can be skipped.
+ * The clock is part of it only while something on the layer pulses, shakes or flashes.
+ */
+export function boardLayerFrameKey(layer: TawlaBoardLayer, inputs: TawlaBoardInputs, motion: TawlaMotion): string {
+  if (layer === 'resting') return String(motion.version);
+  if (layer === 'background') {
+    const pulsing = [...inputs.targets].some((t) => !tawlaSentinel(t));
+    return `${motion.turnSide}|${pulsing ? motion.clock : ''}`;
+  }
+  const moving = motion.setupAt !== null || motion.rejected !== null || inputs.sources.size > 0 || inputs.targets.size > 0;
+  return `${motion.version}|${moving ? motion.clock : ''}`;
+}
+
+/**
  * One of the board's three painted layers: `background` (turn glow, targets, last-move
  * dots), `resting` (the checkers that lie still) and `foreground` (lifted checkers, rings,
  * the drag ghost, the bear-off highlight). Everything that moves each frame is drawn in

@@ -137,6 +137,35 @@ export function paintDiceShow(ctx: Ctx2D, g: TawlaGeometry, clock: number, d: Di
   }
 }
 
+const showIds = new WeakMap<DiceShow, number>();
+let nextShowId = 1;
+
+/** Whether every die of a thrown show has landed and none is fading: its picture stays the same frame to frame. */
+function diceAtRest(clock: number, d: DiceShow): boolean {
+  if (d.mode !== 'thrown') return false;
+  const a = clock - d.start;
+  if (d.fade.some((f) => f !== 0 && f !== 1)) return false;
+  for (let i = 0; i < Math.min(2, d.values.length); i++) if (clamp((a - 0.05 * i) / 0.72, 0, 1) < 1) return false;
+  return d.values.length <= 2 || (a - 0.84) / 0.42 >= 1;
+}
+
+/**
+ * What the motion layer shows on this frame: equal keys paint the same pixels. The clock is part
+ * of it while anything flies, is held, bursts, or while the dice are offered, shake or roll.
+ */
+export function motionFrameKey(motion: TawlaMotion): string {
+  if (motion.flights.length > 0 || motion.held !== null || motion.bursts.length > 0) return `t${motion.clock}`;
+  const d = motion.dice;
+  if (d === null) return 'none';
+  if (!diceAtRest(motion.clock, d)) return `t${motion.clock}`;
+  let id = showIds.get(d);
+  if (id === undefined) {
+    id = nextShowId++;
+    showIds.set(d, id);
+  }
+  return `d${id}|${d.fade.join(',')}`;
+}
+
 /** Everything on the board that moves on the motion's clock: dice, flights, the held checker, bursts. */
 export function paintMotion(ctx: Ctx2D, width: number, height: number, motion: TawlaMotion, flipped: boolean, palette: DiceSkinPalette): void {
   const g = new TawlaGeometry(width, height, flipped);

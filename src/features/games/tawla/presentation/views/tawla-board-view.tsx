@@ -8,8 +8,8 @@ import type { TawlaPosition } from '../../domain/tawla-position';
 import { barPlace, offPlace, tawlaSentinel } from '../../domain/tawla-position';
 import { TawlaGeometry, type Point, type Rect } from '../tawla-geometry';
 import type { TawlaMotion } from '../tawla-motion';
-import { paintBoardArt, paintBoardLayer, type TawlaBoardInputs, type TawlaBoardLayer } from '../tawla-board-painter';
-import { paintMotion } from '../tawla-motion-painter';
+import { boardLayerFrameKey, paintBoardArt, paintBoardLayer, type TawlaBoardInputs, type TawlaBoardLayer } from '../tawla-board-painter';
+import { motionFrameKey, paintMotion } from '../tawla-motion-painter';
 import { tawlaCaseId } from './tawla-case-artwork';
 import styles from './tawla-table.module.css';
 
@@ -33,15 +33,19 @@ type LayerProps = {
   subscribe: ((listener: () => void) => () => void) | null;
   /** Changes whenever the build brought the layer something new to draw. */
   stamp: string;
+  /** What the layer's own signals changed in its picture: a repaint with the key unchanged is skipped. */
+  frameKey?: () => string;
 };
 
 /** One painted layer of the board, redrawn on its own signal without a React build. */
-function Layer({ width, height, draw, subscribe, stamp }: LayerProps) {
+function Layer({ width, height, draw, subscribe, stamp, frameKey }: LayerProps) {
   const ref = useRef<HTMLCanvasElement | null>(null);
   const drawRef = useRef(draw);
-  // The latest draw, in place before the paint below runs.
+  const keyRef = useRef(frameKey);
+  // The latest draw and key, in place before the paint below runs.
   useLayoutEffect(() => {
     drawRef.current = draw;
+    keyRef.current = frameKey;
   });
   useLayoutEffect(() => {
     const canvas = ref.current;
@@ -51,16 +55,22 @@ function Layer({ width, height, draw, subscribe, stamp }: LayerProps) {
     const h = Math.max(1, Math.round(height * ratio));
     if (canvas.width !== w) canvas.width = w;
     if (canvas.height !== h) canvas.height = h;
+    let painted: string | null = null;
     const paint = () => {
       const ctx = canvas.getContext('2d');
       if (!ctx) return;
+      painted = keyRef.current?.() ?? null;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, canvas.width, canvas.height);
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       drawRef.current(ctx, width, height);
     };
     paint();
-    return subscribe ? subscribe(paint) : undefined;
+    // A signal that changed nothing this layer shows leaves its pixels as they are.
+    const repaint = () => {
+      if (painted === null || keyRef.current?.() !== painted) paint();
+    };
+    return subscribe ? subscribe(repaint) : undefined;
   }, [width, height, subscribe, stamp]);
   return <canvas ref={ref} className={styles.layer} style={{ width, height }} aria-hidden="true" />;
 }
@@ -143,6 +153,8 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
     dragSource: props.dragSource,
   };
   const layer = (name: TawlaBoardLayer) => (ctx: CanvasRenderingContext2D, w: number, h: number) => paintBoardLayer(ctx, w, h, name, inputs, motion);
+  const layerKey = (name: TawlaBoardLayer) => () => boardLayerFrameKey(name, inputs, motion);
+  const motionKey = () => motionFrameKey(motion);
   const drawMotion = (ctx: CanvasRenderingContext2D, w: number, h: number) => paintMotion(ctx, w, h, motion, flipped, palette);
   const [subs] = useState(() => ({ every: (f: () => void) => motion.subscribe(f), version: (f: () => void) => motion.subscribeVersion(f) }));
   // The layers paint again when the build brought new inputs; between builds their own signals repaint them.
@@ -231,10 +243,10 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
       onClickCapture={onClickCapture}
     >
       <CaseArt width={width} height={height} skin={look.tableSkin} />
-      <Layer width={width} height={height} draw={layer('background')} subscribe={subs.every} stamp={key} />
-      <Layer width={width} height={height} draw={layer('resting')} subscribe={subs.version} stamp={key} />
-      <Layer width={width} height={height} draw={layer('foreground')} subscribe={subs.every} stamp={key} />
-      <Layer width={width} height={height} draw={drawMotion} subscribe={subs.every} stamp={key} />
+      <Layer width={width} height={height} draw={layer('background')} subscribe={subs.every} stamp={key} frameKey={layerKey('background')} />
+      <Layer width={width} height={height} draw={layer('resting')} subscribe={subs.version} stamp={key} frameKey={layerKey('resting')} />
+      <Layer width={width} height={height} draw={layer('foreground')} subscribe={subs.every} stamp={key} frameKey={layerKey('foreground')} />
+      <Layer width={width} height={height} draw={drawMotion} subscribe={subs.every} stamp={key} frameKey={motionKey} />
       {Array.from({ length: 24 }, (_, i) => i + 1).map((p) => {
         const enabled = sources.has(p) || targets.has(p);
         return (

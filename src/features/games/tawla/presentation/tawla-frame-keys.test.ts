@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { ManualFrames } from '@core/canvas/manual-frames';
+import { ManualClock } from '@base/manual-clock';
+import { TawlaPosition } from '../domain/tawla-position';
+import { boardLayerFrameKey, type TawlaBoardInputs } from './tawla-board-painter';
+import { motionFrameKey } from './tawla-motion-painter';
+import { TawlaMotion } from './tawla-motion';
+
+function kit() {
+  const clock = new ManualClock();
+  const frames = new ManualFrames();
+  const motion = new TawlaMotion(frames, clock, { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined }, () => 0.3);
+  const frame = () => {
+    clock.advance(16);
+    frames.flush();
+  };
+  /** The keys of `n` frames in a row. */
+  const keys = (n: number, key: () => string) => Array.from({ length: n }, () => (frame(), key()));
+  return { motion, frame, keys };
+}
+
+const none = new Set<number>();
+const inputs = (sources: ReadonlySet<number>, targets: ReadonlySet<number>): TawlaBoardInputs => ({
+  position: TawlaPosition.empty(),
+  flipped: false,
+  sources,
+  selected: null,
+  targets,
+  lastFrom: none,
+  lastTo: none,
+  hovered: null,
+  dragSource: null,
+});
+
+const distinct = (keys: string[]) => new Set(keys).size;
+
+describe('frame keys', () => {
+  it('change on every frame while the dice are offered, roll or fade, and stay once they lie still', () => {
+    const { motion, keys } = kit();
+    const key = () => motionFrameKey(motion);
+    motion.offerDice();
+    expect(distinct(keys(5, key))).toBe(5);
+    // Doubles: the third and fourth dice grow in after the first two land.
+    motion.throwDice([3, 3], true);
+    expect(distinct(keys(60, key))).toBe(60);
+    keys(30, key);
+    expect(distinct(keys(5, key))).toBe(1);
+    motion.setUsed([true, false, false, false]);
+    expect(distinct(keys(5, key))).toBe(5);
+    keys(60, key);
+    const still = keys(5, key);
+    expect(distinct(still)).toBe(1);
+    motion.throwDice([3, 3], true);
+    keys(120, key);
+    expect(keys(1, key)[0]).not.toBe(still[0]);
+  });
+
+  it('keep a board layer still unless it shows a pulse, a turn glide or a flash', () => {
+    const { motion, keys } = kit();
+    motion.offerDice();
+    const cases: [TawlaBoardInputs, 'background' | 'foreground', number][] = [
+      [inputs(none, none), 'background', 1],
+      [inputs(none, none), 'foreground', 1],
+      [inputs(new Set([6]), none), 'background', 1],
+      [inputs(new Set([6]), none), 'foreground', 5],
+      [inputs(none, new Set([4])), 'background', 5],
+      [inputs(none, new Set([4])), 'foreground', 5],
+    ];
+    for (const [given, layer, expected] of cases) expect(distinct(keys(5, () => boardLayerFrameKey(layer, given, motion)))).toBe(expected);
+    motion.setTurnSide(1);
+    expect(distinct(keys(5, () => boardLayerFrameKey('background', inputs(none, none), motion)))).toBe(5);
+    motion.flashSetup();
+    expect(distinct(keys(5, () => boardLayerFrameKey('foreground', inputs(none, none), motion)))).toBe(5);
+  });
+});
