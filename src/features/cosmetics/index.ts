@@ -13,6 +13,7 @@ export { chatStickers, renderChatSticker } from './presentation/chat-sticker-ada
 export { cosmeticName, shopItemName } from './presentation/cosmetic-names';
 export { CosmeticsScope, useCosmeticsRevision, useLoadout } from './presentation/cosmetics-scope';
 export { FramedAvatar } from './presentation/framed-avatar';
+export { BotFace } from './presentation/bot-face';
 export { currentFrameLook, type FramedAvatarPictures, loadFramedAvatarPictures, paintFramedAvatarStill } from './presentation/framed-avatar-still';
 export { GameLookScope, GameLookScopeFor, useGameLook, useTableEdge } from './presentation/game-look-scope';
 export { RemoteArt } from './presentation/remote-art';

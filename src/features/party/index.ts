@@ -8,7 +8,6 @@ export { PartyRepository } from './domain/repositories/party-repository';
 export { leavePartyThen } from './presentation/confirm-leave-party';
 export { appTryOutDeps, startHasebTryOut } from './presentation/haseb-try-out';
 export { InviteCubit } from './presentation/invite-cubit';
-export { BotFace } from './presentation/party-bits';
 export { PartyComms } from './presentation/party-header-actions';
 export { PartyMemberSheet } from './presentation/party-member-sheet';
 export { NuvraLevelUps, PendingRequests, RememberMomentToggle, ReturnToNuvraButton } from './presentation/party-panels';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Bot } from 'lucide-react';
 import { useAppLocalizations } from '@core/l10n';
 import { BottomSheet } from '@core/widgets/bottom-sheet';
 import { GameIcon } from '@core/widgets/game-icon';
 import { Spinner } from '@core/widgets/spinner';
 import { LEVEL_AVATARS, PRACTICE_LEVELS, botLevelName, gameTitle, type PracticeLevel } from '../domain/game-labels';
+import { BotFace } from '@features/cosmetics';
 import styles from './home.module.css';
 
 /** A modal sheet rising from the bottom with a drag handle; Escape and the back gesture close it. */
@@ -37,14 +37,6 @@ export function GameArt({ gameId }: { gameId: string }) {
   );
 }
 
-export function BotFace() {
-  return (
-    <span className={styles.botFace} aria-hidden="true">
-      <Bot size={14} />
-    </span>
-  );
-}
-
 /** A chip for each bot level, `value` pressed; with `faces` each wears its level's bot face. */
 export function LevelChips({ value, keyPrefix, faces = false, onChange }: { value: string; keyPrefix: string; faces?: boolean; onChange: (level: PracticeLevel) => void }) {
   const l10n = useAppLocalizations();
@@ -60,7 +52,7 @@ export function LevelChips({ value, keyPrefix, faces = false, onChange }: { valu
           data-avatar={faces ? LEVEL_AVATARS[level] : undefined}
           onClick={() => onChange(level)}
         >
-          {faces && <BotFace />}
+          {faces && <BotFace avatar={LEVEL_AVATARS[level]} size={22} />}
           {botLevelName(l10n, level)}
         </button>
       ))}

@@ -1,5 +1,4 @@
 import { useId, type ReactNode } from 'react';
-import { Bot } from 'lucide-react';
 import { useAppLocalizations } from '@core/l10n';
 import { GameIcon } from '@core/widgets/game-icon';
 import { ModalDialog } from '@core/widgets/modal-dialog';
@@ -24,26 +23,6 @@ export function GameShowcase() {
       {['shayeb', 'trivia', 'tawla', 'fukkaha'].map((g) => (
         <GameArtwork key={g} gameId={g} size={56} />
       ))}
-    </div>
-  );
-}
-
-function hue(id: string): number {
-  let h = 0;
-  for (const ch of id) h = (h * 31 + ch.charCodeAt(0)) % 360;
-  return h;
-}
-
-/** A bot's round face with the robot badge at its bottom end corner. */
-export function BotFace({ avatar, size }: { avatar: string; size: number }) {
-  return (
-    <div className={styles.botFace} style={{ width: size + 4, height: size + 4 }} aria-hidden>
-      <div className={styles.avatar} style={{ width: size, height: size, background: `hsl(${hue(avatar)} 70% 72%)` }}>
-        <Bot size={size * 0.6} />
-      </div>
-      <span className={styles.botBadge}>
-        <Bot size={Math.max(10, size * 0.34)} />
-      </span>
     </div>
   );
 }
