@@ -8,6 +8,7 @@ import { playerNameIn } from '@core/l10n/game-labels';
 import { DeadlineLabel } from './deadline-label';
 import styles from './game-strips.module.css';
 import { isolated } from '@core/widgets/isolated-text';
+import { useHeldBlockSize } from './use-held-block-size';
 
 // Elements made once: the status renders on every snapshot, its icons never change.
 const zapIcon = <Zap size={16} className={styles.turnIcon} aria-hidden="true" />;
@@ -18,6 +19,7 @@ const infinityIcon = <InfinityIcon size={15} aria-hidden="true" />;
 export function GameTurnStatus({ session }: { session: GameSession }) {
   const l10n = useAppLocalizations();
   const clock = useClock();
+  const holdHeight = useHeldBlockSize<HTMLDivElement>();
   const { snapshot, lobby, canAct, clockOffset, pendingCommands } = session.state;
   if (snapshot === null || snapshot.isFinished || !canAct) return null;
   const pub = snapshot.public;
@@ -47,7 +49,7 @@ export function GameTurnStatus({ session }: { session: GameSession }) {
   const waiting = pendingCommands.size > 0;
   const classes = [styles.status, highlight ? styles.highlight : '', waiting ? styles.waiting : ''].join(' ');
   return (
-    <div className={classes} aria-hidden={waiting || undefined} data-key="game-turn-status">
+    <div ref={holdHeight} className={classes} aria-hidden={waiting || undefined} data-key="game-turn-status">
       {showTurn && (
         <span className={styles.turn} role="status" aria-live="polite" title={turnText}>
           {highlight ? zapIcon : hourglassIcon}

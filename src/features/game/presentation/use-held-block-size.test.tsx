@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useHeldBlockSize } from './use-held-block-size';
+
+/** A ResizeObserver the test drives: `resize` reports a border box to every observer. */
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  observed: Element[] = [];
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.observed.push(el);
+  }
+  unobserve() {}
+  disconnect() {
+    this.observed = [];
+  }
+  static resize(inlineSize: number, blockSize: number) {
+    for (const o of FakeObserver.all) {
+      for (const target of o.observed) {
+        const entry = { target, borderBoxSize: [{ inlineSize, blockSize }] } as unknown as ResizeObserverEntry;
+        o.callback([entry], o as unknown as ResizeObserver);
+      }
+    }
+  }
+}
+
+function Box() {
+  const hold = useHeldBlockSize<HTMLDivElement>();
+  return <div ref={hold} data-testid="box" />;
+}
+
+afterEach(() => {
+  cleanup();
+  FakeObserver.all = [];
+  vi.unstubAllGlobals();
+});
+
+describe('useHeldBlockSize', () => {
+  it('grows with its content, keeps the tallest height, and measures afresh at a new width', () => {
+    vi.stubGlobal('ResizeObserver', FakeObserver);
+    const { getByTestId, unmount } = render(<Box />);
+    const box = getByTestId('box');
+    const steps: Array<[width: number, height: number, held: string]> = [
+      [358, 114.9, '114.9px'],
+      [358, 139, '139px'], // the line wraps
+      [358, 114.9, '139px'], // back on one line: the box holds its tallest height
+      [700, 139, ''], // a new width: the hold is lifted to measure the content alone
+      [700, 90, '90px'],
+    ];
+    for (const [width, height, held] of steps) {
+      FakeObserver.resize(width, height);
+      expect(box.style.minBlockSize).toBe(held);
+    }
+    unmount();
+    expect(FakeObserver.all.every((o) => o.observed.length === 0)).toBe(true);
+  });
+});
