@@ -34,6 +34,7 @@ import { useTimedMotion, type MotionMoment } from './views/timed-motion';
 import { bodyEntrance, cardEntrance } from './views/trivia-motion';
 import { QuestionReportDialog } from './views/question-report-dialog';
 import { RevealPlace } from './views/reveal-place';
+import { bottomBarCap, statusLineCap } from './views/trivia-layout';
 import { TriviaSpotlight, type TriviaMood } from './views/trivia-spotlight';
 import { AnswersSheet, sheetStillShows, type SheetKey } from './views/answers-sheet';
 import { sl } from '@core/di/registry';
@@ -321,13 +322,13 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
           </div>
         </div>
         {showStatus ? (
-          <p className={styles.status} role="status" aria-live="polite" data-key="trivia-status">
+          <p className={styles.status} role="status" aria-live="polite" data-key="trivia-status" style={{ maxBlockSize: statusLineCap(height) }}>
             {pending !== null || queued !== null ? l.triviaConfirming : l.triviaSubmitted}
           </p>
         ) : (
           <p className={styles.statusEmpty} role="status" aria-live="polite" />
         )}
-        <div className={styles.bottomBar}>
+        <div className={styles.bottomBar} style={{ maxBlockSize: bottomBarCap(height) }}>
           <button type="button" className={styles.bottomTitle} data-key="trivia-standings" onClick={() => setSheet({ matchId: v.snapshot.matchId, questionId: v.instanceId })}>
             <ChartNoAxesColumn size={18} aria-hidden="true" />
             {v.revealed ? l.triviaAnswerExplanation : l.triviaStandings}
