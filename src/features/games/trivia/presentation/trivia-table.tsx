@@ -127,6 +127,9 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   const mounted = useRef(true);
   const root = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(root);
+  // The height the answers' place offers the numeric pad.
+  const answersBox = useRef<HTMLDivElement | null>(null);
+  const answersSize = useElementSize(answersBox);
   // The option tiles of this question by option id, where the right answer's burst starts.
   const tiles = useRef(new Map<string, HTMLElement>());
   useEffect(() => {
@@ -243,11 +246,12 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
             ) : null}
           </QuestionCard>
           {/* A region keyboards can scroll when the answers run longer than their place. */}
-          <div className={styles.answers} tabIndex={0} role="region" aria-label={v.numeric ? l.triviaYourGuess : v.text || l.triviaWaitingParty}>
+          <div ref={answersBox} className={styles.answers} tabIndex={0} role="region" aria-label={v.numeric ? l.triviaYourGuess : v.text || l.triviaWaitingParty}>
             {v.numeric && id !== null ? (
               <HebdAnswer
                 key={id}
                 unitText={v.unit}
+                availableHeight={answersSize?.height ?? null}
                 decimalPlaces={v.decimalPlaces}
                 lockedValue={
                   v.revealed

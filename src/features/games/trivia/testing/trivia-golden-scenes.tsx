@@ -211,6 +211,7 @@ export function TriviaHebdResultScene() {
     <div style={{ inlineSize: 360, padding: 8, background: '#111b33', color: '#fff' }}>
       <HebdAnswer
         unitText="km"
+        availableHeight={null}
         decimalPlaces={0}
         lockedValue="6655"
         unconfirmed={false}
@@ -228,6 +229,34 @@ export function TriviaHebdResultScene() {
     <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
       {panel('me', true)}
       {panel(null, false)}
+    </div>
+  );
+}
+
+/** The numeric pad in the height it is offered: 38 px keys in 308 px, 62 px keys in 404 px (still: reduced motion). */
+export function TriviaHebdPadScene() {
+  const pad = (height: number) => (
+    <div style={{ inlineSize: 280, blockSize: height, background: '#111b33', color: '#fff', overflow: 'auto' }}>
+      <HebdAnswer
+        unitText="km"
+        availableHeight={height}
+        decimalPlaces={2}
+        lockedValue={null}
+        unconfirmed={false}
+        canAnswer
+        viewerPlays
+        showReveal={false}
+        revealMap={{}}
+        roomMembers={HEBD_MEMBERS}
+        viewerId="me"
+        onSubmit={noop}
+      />
+    </div>
+  );
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: 8, inlineSize: 584, boxSizing: 'border-box' }}>
+      {pad(308)}
+      {pad(404)}
     </div>
   );
 }

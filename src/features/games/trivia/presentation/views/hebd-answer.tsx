@@ -8,10 +8,13 @@ import { placeOnLine, rankGuesses, tieAtTop } from '../../domain/hebd-results';
 import { webHapticFeedback } from '@platform/haptics/web-haptic-feedback';
 import { textOf } from '../../domain/trivia-model';
 import { applyKey, formatTriviaNumber, keyOfCharacter, parseGuess, withUnit } from '../../domain/trivia-numbers';
+import { padKeyHeight } from './trivia-layout';
 import styles from './trivia-table.module.css';
 
 type Props = {
   unitText: string;
+  /** The height offered to the entry; null when nothing bounds it. */
+  availableHeight: number | null;
   decimalPlaces: number;
   lockedValue: string | null;
   unconfirmed: boolean;
@@ -93,7 +96,16 @@ export function HebdAnswer(props: Props) {
     </button>
   );
   return (
-    <div key="pad" ref={pad} className={`${styles.pad} ${styles.hebdMode}`} tabIndex={-1} onKeyDown={onKey} data-key="hebd-pad" dir="ltr">
+    <div
+      key="pad"
+      ref={pad}
+      className={`${styles.pad} ${styles.hebdMode}`}
+      tabIndex={-1}
+      onKeyDown={onKey}
+      data-key="hebd-pad"
+      dir="ltr"
+      style={{ '--key-height': `${padKeyHeight(props.availableHeight)}px` } as CSSProperties}
+    >
       <div className={styles.display} data-active={text !== '' ? '' : undefined}>
         <button type="button" className={styles.signKey} disabled={!canAnswer} aria-label={l.triviaSign} title={l.triviaSign} onClick={() => press('-')}>
           ±
