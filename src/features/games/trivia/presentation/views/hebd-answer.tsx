@@ -2,6 +2,7 @@ import { CircleCheck, CircleX, Clock, Delete, Lock, Trophy } from 'lucide-react'
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { useElementSize } from '@core/widgets/use-element-size';
+import { useReducedMotion } from '@core/widgets/motion-settings';
 import { object, type JsonMap } from '@core/realtime/json-read';
 import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
 import { placeOnLine, rankGuesses, tieAtTop } from '../../domain/hebd-results';
@@ -37,6 +38,7 @@ const DIGIT_ROWS = [
 export function HebdAnswer(props: Props) {
   const { unitText, decimalPlaces, lockedValue, unconfirmed, canAnswer, showReveal } = props;
   const l = useAppLocalizations();
+  const reduced = useReducedMotion();
   const [text, setText] = useState('');
   const pad = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -104,9 +106,10 @@ export function HebdAnswer(props: Props) {
       onKeyDown={onKey}
       data-key="hebd-pad"
       dir="ltr"
+      data-reduced={reduced ? '' : undefined}
       style={{ '--key-height': `${padKeyHeight(props.availableHeight)}px` } as CSSProperties}
     >
-      <div className={styles.display} data-active={text !== '' ? '' : undefined}>
+      <div className={styles.display} data-active={text !== '' && canAnswer ? '' : undefined}>
         <button type="button" className={styles.signKey} disabled={!canAnswer} aria-label={l.triviaSign} title={l.triviaSign} onClick={() => press('-')}>
           ±
         </button>
