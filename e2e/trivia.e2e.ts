@@ -149,8 +149,8 @@ async function hebdTo(page: Page, language: Language = 'ar'): Promise<void> {
     for (const ch of Array.from(typed.replace('-', '\u2212'))) await pad.dispatchEvent('keydown', { key: ch });
     const shown = await table.locator('[data-key="hebd-display"]').textContent();
     expect(shown).toBe(i === 0 ? '-12' : '34,567');
-    // A guess being typed that may be sent: the display's border thickens to its accent.
-    await expect(table.locator('[data-key="hebd-display"]').locator('..')).toHaveCSS('border-top-width', '1.5px');
+    // A guess being typed that may be sent: the display's border turns to its accent.
+    await expect(table.locator('[data-key="hebd-display"]').locator('..')).toHaveCSS('border-top-color', 'rgb(96, 165, 250)');
     if (i === 0) {
       await shot(page, `trivia-hebd-pad-${language}`);
       await noSeriousViolations(page, TABLE);
