@@ -157,7 +157,8 @@ async function hebdTo(page: Page, language: Language = 'ar'): Promise<void> {
     }
     await pad.dispatchEvent('keydown', { key: 'Enter' });
     // Locked in: once the server holds the guess, the dots wait for the others (unless the reveal came first).
-    await expect(table.locator('[data-key="hebd-waiting-dots"]').or(table.locator('[data-key="hebd-result"]'))).toBeVisible();
+    // (Both for a moment when the reveal comes in as the locked-in guess fades out.)
+    await expect(table.locator('[data-key="hebd-waiting-dots"]').or(table.locator('[data-key="hebd-result"]')).first()).toBeVisible();
     if (i === 0 && (await table.locator('[data-key="hebd-waiting-dots"]').isVisible())) await shot(page, `trivia-hebd-locked-${language}`);
     await expect(table.locator('[data-key="hebd-result"]')).toBeVisible({ timeout: 25_000 });
     await expect(table.locator('[data-key="hebd-result"] li[data-self] b')).toHaveText(i === 0 ? /^-12/ : /^34,567/);

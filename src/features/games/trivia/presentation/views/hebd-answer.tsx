@@ -9,6 +9,7 @@ import { placeOnLine, rankGuesses, tieAtTop } from '../../domain/hebd-results';
 import { webHapticFeedback } from '@platform/haptics/web-haptic-feedback';
 import { textOf } from '../../domain/trivia-model';
 import { applyKey, formatTriviaNumber, keyOfCharacter, parseGuess, withUnit } from '../../domain/trivia-numbers';
+import { ModeSwitch } from './mode-switch';
 import { padKeyHeight } from './trivia-layout';
 import styles from './trivia-table.module.css';
 
@@ -44,32 +45,22 @@ export function HebdAnswer(props: Props) {
   useEffect(() => {
     if (canAnswer && lockedValue === null && !showReveal) pad.current?.focus({ preventScroll: true });
   }, [canAnswer, lockedValue, showReveal]);
-  // Each mode comes in by fading and growing from 96 % (its own key, so only a change of mode plays it).
-  if (showReveal)
-    return (
-      <div key="result" className={styles.hebdMode}>
-        <HebdResult {...props} />
-      </div>
-    );
-  if (lockedValue !== null)
-    return (
-      <div key="locked" className={styles.hebdMode}>
-        <div className={styles.locked} data-key="hebd-locked">
-          {unconfirmed ? <Clock size={28} aria-hidden="true" /> : <Lock size={28} aria-hidden="true" />}
-          <b dir="ltr">{withUnit(formatTriviaNumber(lockedValue), unitText)}</b>
-          <p role="status" aria-live="polite">
-            {unconfirmed ? l.triviaConfirming : l.triviaLockedWaiting}
-          </p>
-          {unconfirmed ? null : (
-            <span className={styles.waitingDots} aria-hidden="true" data-key="hebd-waiting-dots">
-              <i />
-              <i />
-              <i />
-            </span>
-          )}
-        </div>
-      </div>
-    );
+  const lockedPanel = (value: string) => (
+    <div className={styles.locked} data-key="hebd-locked">
+      {unconfirmed ? <Clock size={28} aria-hidden="true" /> : <Lock size={28} aria-hidden="true" />}
+      <b dir="ltr">{withUnit(formatTriviaNumber(value), unitText)}</b>
+      <p role="status" aria-live="polite">
+        {unconfirmed ? l.triviaConfirming : l.triviaLockedWaiting}
+      </p>
+      {unconfirmed ? null : (
+        <span className={styles.waitingDots} aria-hidden="true" data-key="hebd-waiting-dots">
+          <i />
+          <i />
+          <i />
+        </span>
+      )}
+    </div>
+  );
   const press = (key: string) => {
     if (!canAnswer) return;
     const next = applyKey(text, key, decimalPlaces);
@@ -97,11 +88,10 @@ export function HebdAnswer(props: Props) {
       {label}
     </button>
   );
-  return (
+  const padView = (
     <div
-      key="pad"
       ref={pad}
-      className={`${styles.pad} ${styles.hebdMode}`}
+      className={styles.pad}
       tabIndex={-1}
       onKeyDown={onKey}
       data-key="hebd-pad"
@@ -132,6 +122,13 @@ export function HebdAnswer(props: Props) {
         <Lock size={18} aria-hidden="true" /> {l.triviaLockIn}
       </button>
     </div>
+  );
+  // The result, else the pad until a guess is known, else the locked-in guess.
+  const mode = showReveal ? 'result' : lockedValue === null ? 'pad' : 'locked';
+  return (
+    <ModeSwitch mode={mode} reduced={reduced}>
+      {mode === 'result' ? <HebdResult {...props} /> : lockedValue === null ? padView : lockedPanel(lockedValue)}
+    </ModeSwitch>
   );
 }
 
