@@ -149,14 +149,21 @@ async function hebdTo(page: Page, language: Language = 'ar'): Promise<void> {
     for (const ch of Array.from(typed.replace('-', '\u2212'))) await pad.dispatchEvent('keydown', { key: ch });
     const shown = await table.locator('[data-key="hebd-display"]').textContent();
     expect(shown).toBe(i === 0 ? '-12' : '34,567');
+    // A guess being typed that may be sent: the display's border turns to its accent.
+    await expect(table.locator('[data-key="hebd-display"]').locator('..')).toHaveCSS('border-top-color', 'rgb(96, 165, 250)');
     if (i === 0) {
       await shot(page, `trivia-hebd-pad-${language}`);
       await noSeriousViolations(page, TABLE);
     }
     await pad.dispatchEvent('keydown', { key: 'Enter' });
     // Locked in: once the server holds the guess, the dots wait for the others (unless the reveal came first).
-    await expect(table.locator('[data-key="hebd-waiting-dots"]').or(table.locator('[data-key="hebd-result"]'))).toBeVisible();
-    if (i === 0 && (await table.locator('[data-key="hebd-waiting-dots"]').isVisible())) await shot(page, `trivia-hebd-locked-${language}`);
+    // (Both for a moment when the reveal comes in as the locked-in guess fades out.)
+    await expect(table.locator('[data-key="hebd-waiting-dots"]').or(table.locator('[data-key="hebd-result"]')).first()).toBeVisible();
+    if (i === 0 && (await table.locator('[data-key="hebd-waiting-dots"]').isVisible())) {
+      // The pad has faded out under the locked-in guess.
+      await expect(table.locator('[data-key="hebd-mode-leaving"]')).toHaveCount(0);
+      await shot(page, `trivia-hebd-locked-${language}`);
+    }
     await expect(table.locator('[data-key="hebd-result"]')).toBeVisible({ timeout: 25_000 });
     await expect(table.locator('[data-key="hebd-result"] li[data-self] b')).toHaveText(i === 0 ? /^-12/ : /^34,567/);
     if (i === 0) {

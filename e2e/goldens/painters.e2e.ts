@@ -62,6 +62,10 @@ const shots: Shot[] = [
   ...both('triviaClock'),
   // The numeric results: the verdict of a tie lost to an earlier guess, the right value, the guesses on the line in three lanes, the ranked rows; a spectator's.
   ...both('triviaHebdResult', { reduce: true }),
+  // The numeric pad's keys shared out of the height it is offered (38 px keys in 308 px, 62 px in 404 px).
+  ...both('triviaHebdPad', { reduce: true }),
+  // The pad fading out under the locked-in guess as it fades and grows in, halfway.
+  ...both('triviaHebdSwitch'),
   // Tawla checkers, dice, the dice pair and the emblems; the sliced case under the three board layers, and the dice, flights and bursts in motion.
   { scene: 'tawlaPieces', name: 'tawla-pieces' },
   { scene: 'tawlaBoard', name: 'tawla-board' },

@@ -46,7 +46,7 @@ import { partyUiKit, seat } from '@features/party/presentation/party-ui-test-kit
 import { hasebPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-golden-scene';
 import { hasebOverlaysScene, hasebPanelsScene } from '@features/games/haseb/presentation/widgets/haseb-panels-scene';
 import { FukkahaDailyScene, FukkahaEndScene, FukkahaGuideScene, FukkahaSolvingScene } from '@features/games/fukkaha/testing/fukkaha-golden-scenes';
-import { TriviaFinaleScene, TriviaHudScene, TriviaOptionsScene, TriviaRevealScene, TriviaClockScene, TriviaHebdResultScene } from '@features/games/trivia/testing/trivia-golden-scenes';
+import { TriviaFinaleScene, TriviaHudScene, TriviaOptionsScene, TriviaRevealScene, TriviaClockScene, TriviaHebdResultScene, TriviaHebdPadScene, TriviaHebdSwitchScene } from '@features/games/trivia/testing/trivia-golden-scenes';
 import { TawlaBoardScene, TawlaFinaleScene, TawlaLookPreviewsScene, TawlaPiecesScene, prepareTawlaBoard, tawlaLookPreviewsPainted } from '@features/games/tawla/testing/tawla-golden-scenes';
 import { hasebCoachPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-coach-golden-scene';
 
@@ -432,6 +432,8 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   triviaReveal: { render: ({ language }) => <TriviaRevealScene language={language} /> },
   triviaClock: { render: () => <TriviaClockScene /> },
   triviaHebdResult: { render: () => <TriviaHebdResultScene /> },
+  triviaHebdPad: { render: () => <TriviaHebdPadScene /> },
+  triviaHebdSwitch: { render: () => <TriviaHebdSwitchScene /> },
   tawlaPieces: { render: () => <TawlaPiecesScene /> },
   tawlaBoard: { prepare: prepareTawlaBoard, render: () => <TawlaBoardScene /> },
   tawlaFinale: { render: ({ at }) => <TawlaFinaleScene at={at} /> },

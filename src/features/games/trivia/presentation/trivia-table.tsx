@@ -34,6 +34,7 @@ import { useTimedMotion, type MotionMoment } from './views/timed-motion';
 import { bodyEntrance, cardEntrance } from './views/trivia-motion';
 import { QuestionReportDialog } from './views/question-report-dialog';
 import { RevealPlace } from './views/reveal-place';
+import { bottomBarCap, statusLineCap } from './views/trivia-layout';
 import { TriviaSpotlight, type TriviaMood } from './views/trivia-spotlight';
 import { AnswersSheet, sheetStillShows, type SheetKey } from './views/answers-sheet';
 import { sl } from '@core/di/registry';
@@ -126,6 +127,9 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   const mounted = useRef(true);
   const root = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(root);
+  // The height the answers' place offers the numeric pad.
+  const answersBox = useRef<HTMLDivElement | null>(null);
+  const answersSize = useElementSize(answersBox);
   // The option tiles of this question by option id, where the right answer's burst starts.
   const tiles = useRef(new Map<string, HTMLElement>());
   useEffect(() => {
@@ -242,11 +246,12 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
             ) : null}
           </QuestionCard>
           {/* A region keyboards can scroll when the answers run longer than their place. */}
-          <div className={styles.answers} tabIndex={0} role="region" aria-label={v.numeric ? l.triviaYourGuess : v.text || l.triviaWaitingParty}>
+          <div ref={answersBox} className={styles.answers} tabIndex={0} role="region" aria-label={v.numeric ? l.triviaYourGuess : v.text || l.triviaWaitingParty}>
             {v.numeric && id !== null ? (
               <HebdAnswer
                 key={id}
                 unitText={v.unit}
+                availableHeight={answersSize?.height ?? null}
                 decimalPlaces={v.decimalPlaces}
                 lockedValue={
                   v.revealed
@@ -321,13 +326,13 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
           </div>
         </div>
         {showStatus ? (
-          <p className={styles.status} role="status" aria-live="polite" data-key="trivia-status">
+          <p className={styles.status} role="status" aria-live="polite" data-key="trivia-status" style={{ maxBlockSize: statusLineCap(height) }}>
             {pending !== null || queued !== null ? l.triviaConfirming : l.triviaSubmitted}
           </p>
         ) : (
           <p className={styles.statusEmpty} role="status" aria-live="polite" />
         )}
-        <div className={styles.bottomBar}>
+        <div className={styles.bottomBar} style={{ maxBlockSize: bottomBarCap(height) }}>
           <button type="button" className={styles.bottomTitle} data-key="trivia-standings" onClick={() => setSheet({ matchId: v.snapshot.matchId, questionId: v.instanceId })}>
             <ChartNoAxesColumn size={18} aria-hidden="true" />
             {v.revealed ? l.triviaAnswerExplanation : l.triviaStandings}

@@ -1,5 +1,5 @@
 /** The trivia HUD, stamps and finale at fixed moments, for the golden-picture harness. */
-import type { ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '@core/l10n';
 import type { TriviaAnswer, TriviaEnding, TriviaStampKind } from '../domain/trivia-model';
 import type { TriviaFinale } from '../presentation/table/trivia-table-controller';
@@ -211,6 +211,7 @@ export function TriviaHebdResultScene() {
     <div style={{ inlineSize: 360, padding: 8, background: '#111b33', color: '#fff' }}>
       <HebdAnswer
         unitText="km"
+        availableHeight={null}
         decimalPlaces={0}
         lockedValue="6655"
         unconfirmed={false}
@@ -228,6 +229,67 @@ export function TriviaHebdResultScene() {
     <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
       {panel('me', true)}
       {panel(null, false)}
+    </div>
+  );
+}
+
+/** The numeric pad in the height it is offered: 38 px keys in 308 px, 62 px keys in 404 px (still: reduced motion). */
+export function TriviaHebdPadScene() {
+  const pad = (height: number) => (
+    <div style={{ inlineSize: 280, blockSize: height, background: '#111b33', color: '#fff', overflow: 'auto' }}>
+      <HebdAnswer
+        unitText="km"
+        availableHeight={height}
+        decimalPlaces={2}
+        lockedValue={null}
+        unconfirmed={false}
+        canAnswer
+        viewerPlays
+        showReveal={false}
+        revealMap={{}}
+        roomMembers={HEBD_MEMBERS}
+        viewerId="me"
+        onSubmit={noop}
+      />
+    </div>
+  );
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: 8, inlineSize: 584, boxSizing: 'border-box' }}>
+      {pad(308)}
+      {pad(404)}
+    </div>
+  );
+}
+
+/** The pad giving way to the locked-in guess, held halfway through the 220 ms cross-fade. */
+export function TriviaHebdSwitchScene() {
+  const box = useRef<HTMLDivElement | null>(null);
+  const [locked, setLocked] = useState(false);
+  // The guess is locked in once the pad has been shown.
+  useEffect(() => void Promise.resolve().then(() => setLocked(true)), []);
+  useLayoutEffect(() => {
+    if (!locked) return;
+    for (const a of box.current?.getAnimations({ subtree: true }) ?? []) {
+      a.pause();
+      a.currentTime = 110;
+    }
+  }, [locked]);
+  return (
+    <div ref={box} style={{ inlineSize: 280, blockSize: 340, padding: 8, background: '#111b33', color: '#fff' }}>
+      <HebdAnswer
+        unitText="km"
+        availableHeight={340}
+        decimalPlaces={0}
+        lockedValue={locked ? '12345' : null}
+        unconfirmed={false}
+        canAnswer={!locked}
+        viewerPlays
+        showReveal={false}
+        revealMap={{}}
+        roomMembers={HEBD_MEMBERS}
+        viewerId="me"
+        onSubmit={noop}
+      />
     </div>
   );
 }

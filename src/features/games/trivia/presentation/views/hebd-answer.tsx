@@ -2,16 +2,21 @@ import { CircleCheck, CircleX, Clock, Delete, Lock, Trophy } from 'lucide-react'
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { useElementSize } from '@core/widgets/use-element-size';
+import { useReducedMotion } from '@core/widgets/motion-settings';
 import { object, type JsonMap } from '@core/realtime/json-read';
 import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
 import { placeOnLine, rankGuesses, tieAtTop } from '../../domain/hebd-results';
 import { webHapticFeedback } from '@platform/haptics/web-haptic-feedback';
 import { textOf } from '../../domain/trivia-model';
 import { applyKey, formatTriviaNumber, keyOfCharacter, parseGuess, withUnit } from '../../domain/trivia-numbers';
+import { ModeSwitch } from './mode-switch';
+import { padKeyHeight } from './trivia-layout';
 import styles from './trivia-table.module.css';
 
 type Props = {
   unitText: string;
+  /** The height offered to the entry; null when nothing bounds it. */
+  availableHeight: number | null;
   decimalPlaces: number;
   lockedValue: string | null;
   unconfirmed: boolean;
@@ -34,37 +39,28 @@ const DIGIT_ROWS = [
 export function HebdAnswer(props: Props) {
   const { unitText, decimalPlaces, lockedValue, unconfirmed, canAnswer, showReveal } = props;
   const l = useAppLocalizations();
+  const reduced = useReducedMotion();
   const [text, setText] = useState('');
   const pad = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     if (canAnswer && lockedValue === null && !showReveal) pad.current?.focus({ preventScroll: true });
   }, [canAnswer, lockedValue, showReveal]);
-  // Each mode comes in by fading and growing from 96 % (its own key, so only a change of mode plays it).
-  if (showReveal)
-    return (
-      <div key="result" className={styles.hebdMode}>
-        <HebdResult {...props} />
-      </div>
-    );
-  if (lockedValue !== null)
-    return (
-      <div key="locked" className={styles.hebdMode}>
-        <div className={styles.locked} data-key="hebd-locked">
-          {unconfirmed ? <Clock size={28} aria-hidden="true" /> : <Lock size={28} aria-hidden="true" />}
-          <b dir="ltr">{withUnit(formatTriviaNumber(lockedValue), unitText)}</b>
-          <p role="status" aria-live="polite">
-            {unconfirmed ? l.triviaConfirming : l.triviaLockedWaiting}
-          </p>
-          {unconfirmed ? null : (
-            <span className={styles.waitingDots} aria-hidden="true" data-key="hebd-waiting-dots">
-              <i />
-              <i />
-              <i />
-            </span>
-          )}
-        </div>
-      </div>
-    );
+  const lockedPanel = (value: string) => (
+    <div className={styles.locked} data-key="hebd-locked">
+      {unconfirmed ? <Clock size={28} aria-hidden="true" /> : <Lock size={28} aria-hidden="true" />}
+      <b dir="ltr">{withUnit(formatTriviaNumber(value), unitText)}</b>
+      <p role="status" aria-live="polite">
+        {unconfirmed ? l.triviaConfirming : l.triviaLockedWaiting}
+      </p>
+      {unconfirmed ? null : (
+        <span className={styles.waitingDots} aria-hidden="true" data-key="hebd-waiting-dots">
+          <i />
+          <i />
+          <i />
+        </span>
+      )}
+    </div>
+  );
   const press = (key: string) => {
     if (!canAnswer) return;
     const next = applyKey(text, key, decimalPlaces);
@@ -92,9 +88,18 @@ export function HebdAnswer(props: Props) {
       {label}
     </button>
   );
-  return (
-    <div key="pad" ref={pad} className={`${styles.pad} ${styles.hebdMode}`} tabIndex={-1} onKeyDown={onKey} data-key="hebd-pad" dir="ltr">
-      <div className={styles.display} data-active={text !== '' ? '' : undefined}>
+  const padView = (
+    <div
+      ref={pad}
+      className={styles.pad}
+      tabIndex={-1}
+      onKeyDown={onKey}
+      data-key="hebd-pad"
+      dir="ltr"
+      data-reduced={reduced ? '' : undefined}
+      style={{ '--key-height': `${padKeyHeight(props.availableHeight)}px` } as CSSProperties}
+    >
+      <div className={styles.display} data-active={text !== '' && canAnswer ? '' : undefined}>
         <button type="button" className={styles.signKey} disabled={!canAnswer} aria-label={l.triviaSign} title={l.triviaSign} onClick={() => press('-')}>
           ±
         </button>
@@ -117,6 +122,13 @@ export function HebdAnswer(props: Props) {
         <Lock size={18} aria-hidden="true" /> {l.triviaLockIn}
       </button>
     </div>
+  );
+  // The result, else the pad until a guess is known, else the locked-in guess.
+  const mode = showReveal ? 'result' : lockedValue === null ? 'pad' : 'locked';
+  return (
+    <ModeSwitch mode={mode} reduced={reduced}>
+      {mode === 'result' ? <HebdResult {...props} /> : lockedValue === null ? padView : lockedPanel(lockedValue)}
+    </ModeSwitch>
   );
 }
 
