@@ -21,7 +21,9 @@ export function GameTurnStatus({ session }: { session: GameSession }) {
   const clock = useClock();
   const holdHeight = useHeldBlockSize<HTMLDivElement>();
   const { snapshot, lobby, canAct, clockOffset, pendingCommands } = session.state;
-  if (snapshot === null || snapshot.isFinished || !canAct) return null;
+  // A finished match keeps the line's box, hidden, so the stage keeps its size into the finale.
+  if (snapshot !== null && snapshot.isFinished && canAct) return <div ref={holdHeight} className={styles.status} style={{ visibility: 'hidden' }} aria-hidden="true" data-key="game-turn-status" data-finished="" />;
+  if (snapshot === null || !canAct) return null;
   const pub = snapshot.public;
   const turnUser = typeof pub['turn_user_id'] === 'string' && pub['turn_user_id'].length > 0 ? pub['turn_user_id'] : null;
   const recovery = snapshot.recovery;
