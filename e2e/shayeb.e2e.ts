@@ -71,6 +71,9 @@ async function playToResults(page: Page, c: Case): Promise<Log> {
     if (await finale.isVisible()) {
       await expect(finale).toBeEnabled({ timeout: 5000 });
       await noSeriousViolations(page, TABLE);
+      // Nothing scrolled the screen sideways on the way (a focus inside the dock once did in Arabic).
+      const back = await page.locator('[data-key="game-back"]').boundingBox();
+      expect(back !== null && back.x >= 0 && back.x + back.width <= page.viewportSize()!.width).toBe(true);
       await shot(page, `shayeb-${c.name}-finale`);
       await finale.click({ timeout: 2000 }).catch(() => undefined);
       await expect(page.locator(RESULTS)).toBeVisible({ timeout: 15_000 });
