@@ -75,6 +75,16 @@ export function select(on: string, cases: SelectCases): SelectForm {
   return { kind: 'select', on, cases };
 }
 
+/** A text about the viewer: one English form, the Arabic by the viewer's gender. */
+export function toViewer(en: string, ar: { female: string; other: string }): Message {
+  return message({ viewerGender: 'String' }, { ar: select('viewerGender', ar), en });
+}
+
+/** A line with a player's name, the Arabic by that player's gender. */
+export function aboutPlayer(en: string, ar: { female: string; other: string }): Message {
+  return message({ name: 'String', gender: 'String' }, { ar: select('gender', ar), en });
+}
+
 export function compose(text: string, parts: { readonly [part: string]: Form }): ComposedForm {
   return { kind: 'compose', text, parts };
 }

@@ -4,7 +4,7 @@
  * status band, the Khod w Hat gift and pass panels and the throw picker. Arabic addressed to
  * the viewer follows the viewer's gender; lines about another player follow that player's.
  */
-import { message, plain, select, type MessageFamily } from '../schema';
+import { aboutPlayer, message, type MessageFamily, plain, select, toViewer } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -12,15 +12,7 @@ const I = 'int' as const;
 /** Ships with the screens that show it (see ../README.md). */
 export const part = 'game';
 
-/** A text about the viewer: one English form, the Arabic by the viewer's gender. */
-function toViewer(en: string, ar: { female: string; other: string }) {
-  return message({ viewerGender: S }, { ar: select('viewerGender', ar), en });
-}
 
-/** A line with a player's name, the Arabic by that player's gender. */
-function aboutPlayer(en: string, ar: { female: string; other: string }) {
-  return message({ name: S, gender: S }, { ar: select('gender', ar), en });
-}
 
 /** A line with a player's name addressed to the viewer: the Arabic by the viewer's gender. */
 function nameToViewer(en: string, ar: { female: string; other: string }) {
