@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './control';
+import { HASEB_TABLE, hasebKey, holdCall } from './haseb-steps';
 import { onboardedGuest } from './guest-session';
 import { noSeriousViolations, shot, storeLanguage } from './steps';
 
@@ -9,23 +10,14 @@ import { noSeriousViolations, shot, storeLanguage } from './steps';
  * reconfigures the room and opens the party screen.
  */
 
-const TABLE = '[data-testid="haseb-table"]';
-const key = (page: Page, k: string) => page.locator(`${TABLE} [data-key="${k}"]`);
+const TABLE = HASEB_TABLE;
+const key = hasebKey;
 
 async function ready(page: Page, k: string): Promise<boolean> {
   const l = key(page, k);
   return (await l.count()) > 0 && (await l.first().isVisible()) && (await l.first().isEnabled());
 }
 
-async function holdCall(page: Page): Promise<void> {
-  const call = key(page, 'haseb-call');
-  await call.scrollIntoViewIfNeeded();
-  const box = (await call.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
 
 /** One move towards the podium: the shortest way through a round. */
 async function towardsPodium(page: Page, seen: { coach: boolean }, language: string): Promise<boolean> {

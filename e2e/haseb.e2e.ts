@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { control } from './control';
+import { HASEB_TABLE, hasebKey, holdCall } from './haseb-steps';
 import { onboardedGuest } from './guest-session';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
@@ -9,8 +10,8 @@ import { noSeriousViolations, shot, storeLanguage, type Language } from './steps
  * results. The table is checked for accessibility and shot in each language.
  */
 
-const TABLE = '[data-testid="haseb-table"]';
-const key = (page: Page, k: string) => page.locator(`${TABLE} [data-key="${k}"]`);
+const TABLE = HASEB_TABLE;
+const key = hasebKey;
 
 type Done = { peek: number; draw: number; swap: number; throw: number; power: number; same: number; call: number; stamp: number; next: number; skip: number; roundDraws: number };
 
@@ -39,16 +40,6 @@ async function sawCallStamp(page: Page): Promise<boolean> {
   return false;
 }
 
-/** Holds «Haseb!» past its hold time. */
-async function holdCall(page: Page): Promise<void> {
-  const call = key(page, 'haseb-call');
-  await call.scrollIntoViewIfNeeded();
-  const box = (await call.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
 
 /** One step of the viewer's play, by what the band offers (screenshots named from `prefix`); the name of what was done, or null. */
 async function playStep(page: Page, done: Done, prefix: string): Promise<string | null> {
