@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './control';
-import { HASEB_TABLE, hasebKey, holdCall } from './haseb-steps';
+import { createHasebParty, HASEB_TABLE, hasebKey, holdCall } from './haseb-steps';
 import { onboardedGuest } from './guest-session';
 import { noSeriousViolations, shot, storeLanguage } from './steps';
 
@@ -67,18 +67,7 @@ for (const language of ['ar', 'en'] as const) {
     const page = await context.newPage();
     const guest = await onboardedGuest(page, context.request, 'Sara', 'female');
     if (language === 'en') await storeLanguage(page, 'en');
-    await page.goto('/party');
-    await page.getByTestId('create-party').click();
-    await expect(page.getByTestId('party-roster')).toBeVisible();
-    for (let count = 1; count <= 2; count++) {
-      await page.getByTestId('add-bot').click();
-      await page.getByTestId('bot-level-easy').click();
-      await expect(page.locator('[data-testid^="party-member-status-bot-"]')).toHaveCount(count);
-    }
-    await page.getByTestId('party-settings-open').click();
-    await page.getByTestId('party-game-haseb').click();
-    await page.getByTestId('party-settings-save').click();
-    await expect(page.getByTestId('party-settings')).toBeHidden();
+    await createHasebParty(page, 2);
     await control(context.request, 'room-settings', { user_id: guest.uid, settings: { rounds: 1 } });
     await page.getByTestId('party-ready').click();
     await expect(page.getByTestId('party-start')).toBeEnabled();

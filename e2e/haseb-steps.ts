@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The Haseb table's root and its keyed parts. */
 export const HASEB_TABLE = '[data-testid="haseb-table"]';
@@ -13,4 +13,22 @@ export async function holdCall(page: Page): Promise<void> {
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
+}
+
+/** Creates a party of `page`'s player with `bots` easy bots, set to Haseb; returns its code. */
+export async function createHasebParty(page: Page, bots: number): Promise<string> {
+  await page.goto('/party');
+  await page.getByTestId('create-party').click();
+  await expect(page.getByTestId('party-roster')).toBeVisible();
+  const code = (await page.getByTestId('party-code').textContent())!.trim();
+  for (let count = 1; count <= bots; count++) {
+    await page.getByTestId('add-bot').click();
+    await page.getByTestId('bot-level-easy').click();
+    await expect(page.locator('[data-testid^="party-member-status-bot-"]')).toHaveCount(count);
+  }
+  await page.getByTestId('party-settings-open').click();
+  await page.getByTestId('party-game-haseb').click();
+  await page.getByTestId('party-settings-save').click();
+  await expect(page.getByTestId('party-settings')).toBeHidden();
+  return code;
 }

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { control } from './control';
-import { HASEB_TABLE, hasebKey, holdCall } from './haseb-steps';
+import { createHasebParty, HASEB_TABLE, hasebKey, holdCall } from './haseb-steps';
 import { onboardedGuest } from './guest-session';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
@@ -168,19 +168,7 @@ async function playStep(page: Page, done: Done, prefix: string): Promise<string 
 
 /** Creates a party of `page`'s player with `bots` bots, for classic Haseb over three rounds. */
 async function hasebParty(page: Page, uid: string, bots: number, request: APIRequestContext): Promise<string> {
-  await page.goto('/party');
-  await page.getByTestId('create-party').click();
-  await expect(page.getByTestId('party-roster')).toBeVisible();
-  const code = (await page.getByTestId('party-code').textContent())!.trim();
-  for (let count = 1; count <= bots; count++) {
-    await page.getByTestId('add-bot').click();
-    await page.getByTestId('bot-level-easy').click();
-    await expect(page.locator('[data-testid^="party-member-status-bot-"]')).toHaveCount(count);
-  }
-  await page.getByTestId('party-settings-open').click();
-  await page.getByTestId('party-game-haseb').click();
-  await page.getByTestId('party-settings-save').click();
-  await expect(page.getByTestId('party-settings')).toBeHidden();
+  const code = await createHasebParty(page, bots);
   // The shortest match with a round between: three rounds, each called early.
   await control(request, 'room-settings', { user_id: uid, settings: { rounds: 3 } });
   return code;
