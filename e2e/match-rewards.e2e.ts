@@ -26,8 +26,10 @@ async function playerAtMatchEnd(browser: Browser, request: APIRequestContext, la
   await side.close();
   await page.goto('/');
   await expect(page).toHaveURL(/\/game$/, { timeout: 15_000 });
+  // The table is up before the match ends, so it plays its finale (9 s with motion) before the results.
+  await expect(page.locator('[data-key="fukkaha-table"]')).toBeVisible({ timeout: 15_000 });
   await control(request, 'match-finish', { user_id: guest.uid, completed: true });
-  await expect(page.locator('[data-key="match-results"]')).toBeVisible();
+  await expect(page.locator('[data-key="match-results"]')).toBeVisible({ timeout: 20_000 });
   return { page, close: () => context.close() };
 }
 
