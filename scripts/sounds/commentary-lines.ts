@@ -29,6 +29,21 @@ export const commentaryLines: Readonly<Record<string, { ar: string; en: string }
   trivia_time_up_m_01: { ar: 'الوقت خلص! الساعة مبترحمش.', en: "Time's up! The clock shows no mercy." },
   trivia_time_up_all_02: { ar: 'خلص الوقت، ولا إجابة!', en: 'Out of time, no answer!' },
   trivia_time_up_m_03: { ar: 'الثواني جريت بسرعة!', en: 'Those seconds flew by!' },
+  fukkaha_fast_solve_m_01: { ar: 'اتحلت في ثانية!', en: 'Solved in a flash!' },
+  fukkaha_fast_solve_m_02: { ar: 'إيه السرعة دي! اللغز ملحقش يستخبى.', en: 'What speed! That puzzle never stood a chance.' },
+  fukkaha_fast_solve_m_03: { ar: 'دماغ زي الصاروخ!', en: 'A brain like a rocket!' },
+  fukkaha_freeze_m_01: { ar: 'تلج! كله واقف تلات ثواني.', en: 'Frozen solid! Three seconds on ice.' },
+  fukkaha_freeze_all_02: { ar: 'تجميدة في وقتها!', en: 'A freeze right on time!' },
+  fukkaha_freeze_m_03: { ar: 'الجو برد أوي هناك!', en: "It's chilly over there!" },
+  fukkaha_buzzer_m_01: { ar: 'على آخر ثانية!', en: 'Right on the buzzer!' },
+  fukkaha_buzzer_m_02: { ar: 'في اللحظة الأخيرة، يا سلام!', en: 'At the very last moment. Wow!' },
+  fukkaha_buzzer_m_03: { ar: 'قبل الصفارة بشعرة!', en: 'A hair before the whistle!' },
+  fukkaha_comeback_m_01: { ar: 'الصدارة اتغيرت!', en: 'We have a new leader!' },
+  fukkaha_comeback_m_02: { ar: 'رجوع ولا في الأحلام!', en: 'What a comeback!' },
+  fukkaha_comeback_all_03: { ar: 'السباق ولّع!', en: 'This race is on fire!' },
+  fukkaha_coop_win_all_01: { ar: 'تلات نجوم! فريق ولا أروع.', en: 'Three stars! What a team.' },
+  fukkaha_coop_win_all_02: { ar: 'إيد واحدة، وحليناها!', en: 'Hand in hand, and solved!' },
+  fukkaha_coop_win_all_03: { ar: 'شغل فريق بجد!', en: 'Real teamwork!' },
 };
 
 /** Integrated loudness of every spoken line, in LUFS. */
