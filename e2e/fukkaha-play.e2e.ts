@@ -1,22 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import bankJson from '../server/games/fukkaha-bank.json' with { type: 'json' };
 import { control } from './control';
+import { inBank, json, snapshots, type BankPuzzle, type Cell, type Json } from './fukkaha-steps';
 import { onboardedGuest } from './guest-session';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
-
-type Json = Record<string, unknown>;
-type Cell = [number, number];
-type BankPuzzle = {
-  family: 'paths' | 'equations' | 'slide';
-  rows: number;
-  cols: number;
-  pairs?: { a: Cell; b: Cell }[];
-  grid?: string[];
-  numbers?: number[];
-  tiles?: number[];
-  solution: { paths?: Cell[][]; placements?: number[][]; moves?: number[] };
-};
-const BANK = bankJson as unknown as Record<BankPuzzle['family'], BankPuzzle[]>;
 
 const TEXTS = {
   ar: { results: 'النتيجة' },
@@ -25,36 +11,6 @@ const TEXTS = {
 
 /** Rounds of equations, then paths, then slides: the referee's families in this order under this seed. */
 const SEED = 10;
-
-/** The latest game snapshot the page's socket received. */
-function snapshots(page: Page): { last: () => Json | null } {
-  let last: Json | null = null;
-  page.on('websocket', (ws) => {
-    ws.on('framereceived', ({ payload }) => {
-      if (typeof payload !== 'string' || !payload.includes('game.snapshot')) return;
-      try {
-        const event = JSON.parse(payload) as Json;
-        if (event['type'] === 'game.snapshot') last = event['payload'] as Json;
-      } catch {
-        // not a JSON event
-      }
-    });
-  });
-  return { last: () => last };
-}
-
-const json = (v: unknown): Json => (typeof v === 'object' && v !== null ? (v as Json) : {});
-const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
-
-/** The bank's entry for a puzzle as the snapshot shows it. */
-function inBank(puzzle: Json): BankPuzzle {
-  const family = puzzle['family'] as BankPuzzle['family'];
-  const found = BANK[family].find(
-    (p) => p.rows === puzzle['rows'] && p.cols === puzzle['cols'] && same(p.pairs ?? [], puzzle['pairs']) && same(p.grid ?? [], puzzle['grid']) && same(p.numbers ?? [], puzzle['numbers']) && same(p.tiles ?? [], puzzle['tiles']),
-  );
-  if (!found) throw new Error(`puzzle ${String(puzzle['number'])} is not in the bank`);
-  return found;
-}
 
 /** The puzzle left the screen (the round closed, or a new one came) while its answer was being laid. */
 class Gone extends Error {}

@@ -1,0 +1,192 @@
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { control } from './control';
+import { inBank, json, puzzleOf, snapshots, type Json } from './fukkaha-steps';
+import { onboardedGuest } from './guest-session';
+import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
+
+/**
+ * Two guests solve a co-op Fukkaha match of equations together, each in a browser of their own:
+ * the host in Arabic with motion, the teammate in English with reduced motion. The host earns a
+ * hint with two solves and sends it to the teammate, whose board takes it; the team then solves
+ * on to its target, through the reveal and (for the host) the finale, to the results.
+ */
+
+const TEXTS = {
+  ar: { charges: /^معاك تلميح 🎁/, help: '🎁 ساعده', forYou: '🎁 لنفسك', sent: 'انت بعت تلميح لـ', results: 'النتيجة' },
+  en: { charges: /^You have a hint 🎁/, help: '🎁 Help', forYou: '🎁 For you', sent: 'You sent', results: 'Results' },
+} as const;
+
+type Player = { page: Page; uid: string; language: Language; reduce: boolean; table: Locator; latest: () => Json | null };
+
+/** A new onboarded guest in a browser context of their own, on the party page, the game's snapshots heard from the first load. */
+async function player(browser: Browser, name: string, gender: 'female' | 'male', language: Language, reduce: boolean): Promise<Player> {
+  const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', reducedMotion: reduce ? 'reduce' : 'no-preference' });
+  const page = await context.newPage();
+  const latest = snapshots(page).last;
+  const guest = await onboardedGuest(page, context.request, name, gender);
+  if (language === 'en') await storeLanguage(page, 'en');
+  await page.goto('/party');
+  return { page, uid: guest.uid, language, reduce, table: page.locator('[data-key="fukkaha-table"]'), latest };
+}
+
+const phaseOf = (snapshot: Json | null) => json(snapshot?.['public'])['phase'];
+
+/**
+ * Lays the answer of the player's current equations puzzle by taps, a number from the tray and
+ * then its blank; numbers a hint has laid are left. Waits until the solve counted (a new puzzle)
+ * or the round closed on it.
+ */
+async function solveOne(p: Player): Promise<void> {
+  const tray = p.table.locator('[data-key="fukkaha-tray"]');
+  const board = p.table.locator('[data-key="fukkaha-puzzle"] [class*="_box_"]').first();
+  // The table shows the puzzle the latest snapshot carries: its tray holds the numbers no hint has laid.
+  let number: unknown;
+  await expect
+    .poll(async () => {
+      const puzzle = puzzleOf(p.latest());
+      number = puzzle['number'];
+      if (typeof number !== 'number') return 'no puzzle';
+      const hinted = new Set(((json(p.latest()?.['self'])['hints'] as unknown[]) ?? []).map((h) => (json(h)['placement'] as number[])[0]));
+      const want = ((puzzle['numbers'] as number[]) ?? []).filter((_, i) => !hinted.has(i)).join(' ');
+      const shown = (await tray.locator('[data-key^="fukkaha-piece-"]').allTextContents()).join(' ');
+      return shown === want ? 'shown' : `${shown} | ${want}`;
+    }, { timeout: 10_000 })
+    .toBe('shown');
+  const puzzle = inBank(puzzleOf(p.latest()));
+  const moved = () => puzzleOf(p.latest())['number'] !== number || phaseOf(p.latest()) !== 'solving';
+  for (const [piece, r, c] of puzzle.solution.placements!) {
+    const chip = tray.locator(`[data-key="fukkaha-piece-${piece}"]`);
+    for (let attempt = 0; (await chip.count()) > 0 && !moved(); attempt++) {
+      expect(attempt, `number ${piece} of puzzle ${String(number)}`).toBeLessThan(3);
+      // The round may close on the teammate's solve while the number is picked up.
+      if (!(await chip.click({ timeout: 2_000 }).then(() => true, () => false))) continue;
+      const box = await board.boundingBox({ timeout: 2_000 }).catch(() => null);
+      if (!box) continue;
+      const cell = box.width / puzzle.cols;
+      await p.page.mouse.click(box.x + (c! + 0.5) * cell, box.y + (r! + 0.5) * cell);
+      await expect.poll(async () => (await chip.count()) === 0 || moved(), { timeout: 3_000 }).toBe(true).catch(() => undefined);
+    }
+  }
+  await expect.poll(moved, { timeout: 10_000 }).toBe(true);
+}
+
+/** Solves `count` puzzles, or on until the round closes when `count` is absent. */
+async function solve(p: Player, count = Infinity): Promise<number> {
+  let solved = 0;
+  while (solved < count) {
+    await expect.poll(() => phaseOf(p.latest()), { timeout: 15_000 }).not.toBe('countdown');
+    if (phaseOf(p.latest()) !== 'solving') return solved;
+    await solveOne(p);
+    solved += 1;
+  }
+  return solved;
+}
+
+test('two guests solve a co-op Fukkaha match together, a hint sent to the teammate, through the reveal and the finale to the results (host in Arabic with motion, teammate in English with reduced motion)', async ({ browser, request }) => {
+  test.setTimeout(180_000);
+  const host = await player(browser, 'Hoda', 'female', 'ar', false);
+  const mate = await player(browser, 'Sami', 'male', 'en', true);
+  const h = TEXTS.ar;
+
+  await host.page.getByTestId('create-party').click();
+  const code = (await host.page.getByTestId('party-code').textContent())!.trim();
+  await control(request, 'room-join', { user_id: mate.uid, code });
+  await expect(host.page.getByTestId(`party-member-${mate.uid}`)).toBeVisible({ timeout: 15_000 });
+  await expect(mate.page.getByTestId(`party-member-${host.uid}`)).toBeVisible({ timeout: 15_000 });
+  // Easy equations, together: the settings the host picks.
+  await host.page.getByTestId('party-settings-open').click();
+  await host.page.getByTestId('party-game-fukkaha').click();
+  await host.page.getByTestId('fukkaha-category-equations').click();
+  await expect(host.page.getByTestId('fukkaha-category-equations')).toHaveAttribute('aria-pressed', 'true');
+  await host.page.getByTestId('fukkaha-mode-coop').click();
+  await expect(host.page.getByTestId('fukkaha-mode-coop')).toHaveAttribute('aria-pressed', 'true');
+  const easy = host.page.getByTestId('party-settings').getByRole('button', { name: 'سهل', exact: true });
+  await easy.click();
+  await expect(easy).toHaveAttribute('aria-pressed', 'true');
+  await host.page.getByTestId('party-settings-save').click();
+  await expect(host.page.getByTestId('party-settings')).toBeHidden();
+  await control(request, 'room-settings', { user_id: host.uid, settings: { script_countdown_ms: 600, script_reveal_ms: 3_000 } });
+  await control(request, 'deal-seed', { user_id: host.uid, seed: 7 });
+  await mate.page.getByTestId('party-ready').click();
+  await host.page.getByTestId('party-ready').click();
+  await expect(host.page.getByTestId('party-start')).toBeEnabled({ timeout: 15_000 });
+  await host.page.getByTestId('party-start').click();
+
+  for (const p of [host, mate]) {
+    await expect(p.page).toHaveURL(/\/game$/, { timeout: 20_000 });
+    await expect(p.table.locator('[data-key="fukkaha-tray"]')).toBeVisible({ timeout: 20_000 });
+    await expect(p.table.locator('[data-key^="fukkaha-lane-"]')).toHaveCount(2);
+    // Co-op: the header holds the team's stars, none earned yet.
+    await expect(p.table.locator('[data-key="fukkaha-team-stars"]')).toContainText('☆☆☆');
+    expect(json(p.latest()?.['public'])['mode']).toBe('coop');
+  }
+  await noSeriousViolations(host.page, '[data-key="fukkaha-table"]');
+  await shot(host.page, 'fukkaha-coop-ar-table');
+
+  // The teammate solves one and waits on the next (two numbers); the host solves two and so earns a hint.
+  await Promise.all([solve(mate, 1), solve(host, 2)]);
+  const mateLane = host.table.locator(`[data-key="fukkaha-lane-${mate.uid}"]`);
+  await expect(host.table.locator('[data-key="fukkaha-charge"]')).toHaveText(h.charges);
+  await expect(mateLane).toHaveAttribute('data-sendable', 'coop');
+  await expect(mateLane).toContainText(h.help);
+  await expect(host.table.locator(`[data-key="fukkaha-lane-${host.uid}"]`)).toContainText(h.forYou);
+  await noSeriousViolations(host.page, '[data-key="fukkaha-table"]');
+  await shot(host.page, 'fukkaha-coop-ar-hint-ready');
+
+  const tray = mate.table.locator('[data-key="fukkaha-tray"] [data-key^="fukkaha-piece-"]');
+  const before = await tray.count();
+  // A hint lays one number of the answer: this puzzle's takes two, so the hint leaves it unsolved.
+  expect(inBank(puzzleOf(mate.latest())).solution.placements).toHaveLength(2);
+  await mateLane.click();
+  // The host's notice says it went; the charge is spent.
+  await expect(host.table.locator('[data-key="fukkaha-notice"]')).toContainText(h.sent);
+  await expect(host.table.locator('[data-key="fukkaha-charge"]')).toHaveCount(0);
+  // The teammate hears who sent it and the board takes one number of the answer.
+  await expect(mate.table.locator('[data-key="fukkaha-notice"]')).toHaveText('Hoda sent you a hint 🎁');
+  await expect(tray).toHaveCount(before - 1);
+  await expect(mate.table.locator(`[data-key="fukkaha-lane-${mate.uid}"]`)).toBeVisible();
+  expect(((json(mate.latest()?.['self'])['hints'] as unknown[]) ?? []).length).toBe(1);
+  await noSeriousViolations(mate.page, '[data-key="fukkaha-table"]');
+  await shot(mate.page, 'fukkaha-coop-en-hint');
+
+  // On to the team's target: the round closes on whoever solves last.
+  const [more, mateMore] = await Promise.all([solve(host), solve(mate)]);
+  const team = json(host.latest()?.['public'])['targets'] as number[];
+  expect(2 + more + 1 + mateMore).toBeGreaterThanOrEqual(team.at(-1)!);
+
+  const reveal = host.table.locator('[data-key="fukkaha-reveal"]');
+  const finale = host.table.locator('[data-key="fukkaha-finale"]');
+  // The reveal holds 3 s: on a loaded machine the finale may come first.
+  await expect(reveal.or(finale).first()).toBeVisible({ timeout: 15_000 });
+  if (await reveal.isVisible()) {
+    await noSeriousViolations(host.page, '[data-key="fukkaha-table"]');
+    await shot(host.page, 'fukkaha-coop-ar-reveal');
+  }
+  // The finale hands over by itself 9 s after the match ends: on a loaded machine that may come first.
+  await expect(finale.or(host.page.locator('[data-key="match-results"]')).first()).toBeVisible({ timeout: 15_000 });
+  try {
+    await noSeriousViolations(host.page, '[data-key="fukkaha-table"]');
+    await shot(host.page, 'fukkaha-coop-ar-finale');
+    await finale.getByRole('button', { name: h.results }).click({ timeout: 2_000 });
+  } catch (error) {
+    if (await finale.isVisible()) throw error;
+  }
+
+  // Under reduced motion the teammate's screen holds no finale.
+  for (const p of [host, mate]) {
+    const results = p.page.locator('[data-key="match-results"]');
+    await expect(results).toBeVisible({ timeout: 20_000 });
+    await expect(results.locator('li')).toHaveCount(2);
+    const celebration = p.page.locator('[data-celebration]');
+    if (await celebration.isVisible()) {
+      await shot(p.page, `fukkaha-coop-${p.language}-celebration`);
+      await p.page.locator('[data-key="celebration-dismiss"]').click();
+      await expect(celebration).toBeHidden();
+    }
+    await expect(p.page.locator('[inert]')).toHaveCount(0);
+    await p.page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished)));
+    await noSeriousViolations(p.page);
+    await shot(p.page, `fukkaha-coop-${p.language}-results`);
+  }
+  for (const p of [host, mate]) await p.page.context().close();
+});
