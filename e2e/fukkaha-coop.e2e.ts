@@ -34,25 +34,29 @@ const phaseOf = (snapshot: Json | null) => json(snapshot?.['public'])['phase'];
 /**
  * Lays the answer of the player's current equations puzzle by taps, a number from the tray and
  * then its blank; numbers a hint has laid are left. Waits until the solve counted (a new puzzle)
- * or the round closed on it.
+ * or the round closed on it; false when the round had closed before.
  */
-async function solveOne(p: Player): Promise<void> {
+async function solveOne(p: Player): Promise<boolean> {
   const tray = p.table.locator('[data-key="fukkaha-tray"]');
   const board = p.table.locator('[data-key="fukkaha-puzzle"] [class*="_box_"]').first();
   // The table shows the puzzle the latest snapshot carries: its tray holds the numbers no hint has laid.
-  let number: unknown;
+  let shownPuzzle: Json = {};
   await expect
     .poll(async () => {
-      const puzzle = puzzleOf(p.latest());
-      number = puzzle['number'];
-      if (typeof number !== 'number') return 'no puzzle';
-      const hinted = new Set(((json(p.latest()?.['self'])['hints'] as unknown[]) ?? []).map((h) => (json(h)['placement'] as number[])[0]));
+      const snapshot = p.latest();
+      if (phaseOf(snapshot) !== 'solving') return 'closed';
+      const puzzle = puzzleOf(snapshot);
+      if (typeof puzzle['number'] !== 'number') return 'no puzzle';
+      const hinted = new Set(((json(snapshot?.['self'])['hints'] as unknown[]) ?? []).map((h) => (json(h)['placement'] as number[])[0]));
       const want = ((puzzle['numbers'] as number[]) ?? []).filter((_, i) => !hinted.has(i)).join(' ');
       const shown = (await tray.locator('[data-key^="fukkaha-piece-"]').allTextContents()).join(' ');
+      shownPuzzle = puzzle;
       return shown === want ? 'shown' : `${shown} | ${want}`;
     }, { timeout: 10_000 })
-    .toBe('shown');
-  const puzzle = inBank(puzzleOf(p.latest()));
+    .toMatch(/^(shown|closed)$/);
+  if (phaseOf(p.latest()) !== 'solving') return false;
+  const number = shownPuzzle['number'];
+  const puzzle = inBank(shownPuzzle);
   const moved = () => puzzleOf(p.latest())['number'] !== number || phaseOf(p.latest()) !== 'solving';
   for (const [piece, r, c] of puzzle.solution.placements!) {
     const chip = tray.locator(`[data-key="fukkaha-piece-${piece}"]`);
@@ -68,22 +72,19 @@ async function solveOne(p: Player): Promise<void> {
     }
   }
   await expect.poll(moved, { timeout: 10_000 }).toBe(true);
+  return true;
 }
 
 /** Solves `count` puzzles, or on until the round closes when `count` is absent. */
-async function solve(p: Player, count = Infinity): Promise<number> {
-  let solved = 0;
-  while (solved < count) {
+async function solve(p: Player, count = Infinity): Promise<void> {
+  for (let done = 0; done < count; done++) {
     await expect.poll(() => phaseOf(p.latest()), { timeout: 15_000 }).not.toBe('countdown');
-    if (phaseOf(p.latest()) !== 'solving') return solved;
-    await solveOne(p);
-    solved += 1;
+    if (!(await solveOne(p))) return;
   }
-  return solved;
 }
 
 test('two guests solve a co-op Fukkaha match together, a hint sent to the teammate, through the reveal and the finale to the results (host in Arabic with motion, teammate in English with reduced motion)', async ({ browser, request }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(120_000);
   const host = await player(browser, 'Hoda', 'female', 'ar', false);
   const mate = await player(browser, 'Sami', 'male', 'en', true);
   const h = TEXTS.ar;
@@ -150,9 +151,10 @@ test('two guests solve a co-op Fukkaha match together, a hint sent to the teamma
   await shot(mate.page, 'fukkaha-coop-en-hint');
 
   // On to the team's target: the round closes on whoever solves last.
-  const [more, mateMore] = await Promise.all([solve(host), solve(mate)]);
-  const team = json(host.latest()?.['public'])['targets'] as number[];
-  expect(2 + more + 1 + mateMore).toBeGreaterThanOrEqual(team.at(-1)!);
+  await Promise.all([solve(host), solve(mate)]);
+  // The round closed at the team's last target: all three stars.
+  const round = json(((json(host.latest()?.['public'])['history'] as unknown[]) ?? []).at(-1));
+  expect([round['team'], round['stars']]).toEqual([(json(host.latest()?.['public'])['targets'] as number[]).at(-1), 3]);
 
   const reveal = host.table.locator('[data-key="fukkaha-reveal"]');
   const finale = host.table.locator('[data-key="fukkaha-finale"]');
