@@ -139,11 +139,13 @@ test('two guests solve a co-op Fukkaha match together, a hint sent to the teamma
   // A hint lays one number of the answer: this puzzle's takes two, so the hint leaves it unsolved.
   expect(inBank(puzzleOf(mate.latest())).solution.placements).toHaveLength(2);
   await mateLane.click();
-  // The host's notice says it went; the charge is spent.
-  await expect(host.table.locator('[data-key="fukkaha-notice"]')).toContainText(h.sent);
+  // Both notices show for 2.6 s: the host's says it went, the teammate's who sent it.
+  await Promise.all([
+    expect(host.table.locator('[data-key="fukkaha-notice"]')).toContainText(h.sent),
+    expect(mate.table.locator('[data-key="fukkaha-notice"]')).toHaveText('Hoda sent you a hint 🎁'),
+  ]);
+  // The charge is spent, and the teammate's board takes one number of the answer.
   await expect(host.table.locator('[data-key="fukkaha-charge"]')).toHaveCount(0);
-  // The teammate hears who sent it and the board takes one number of the answer.
-  await expect(mate.table.locator('[data-key="fukkaha-notice"]')).toHaveText('Hoda sent you a hint 🎁');
   await expect(tray).toHaveCount(before - 1);
   await expect(mate.table.locator(`[data-key="fukkaha-lane-${mate.uid}"]`)).toBeVisible();
   expect(((json(mate.latest()?.['self'])['hints'] as unknown[]) ?? []).length).toBe(1);
