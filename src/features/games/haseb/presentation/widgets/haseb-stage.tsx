@@ -1,6 +1,8 @@
 import { createContext, use, useCallback, useEffect, useMemo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { useReactionAnchor, useReactionKeepOut } from '@features/reactions';
+import { FramedAvatar } from '@features/cosmetics';
+import { MatchRewardsPanel } from '@features/progress';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { isolated } from '@core/widgets/isolated-text';
@@ -264,6 +266,8 @@ export function HasebStage({ host }: Props) {
           voice={revealVoice(core.deps.sounds)}
           scoreAnchor={scoreAnchor}
           highlight={snapshot.isFinished && snapshot.rulesVersion === CLASSIC ? hasebMatchHighlight(l, snapshot.result, viewer, c.people.viewerGender) : null}
+          avatarOf={(id, size) => <FramedAvatar avatar={c.people.avatarOf(id)} frame={c.people.frameOf(id)} size={size} />}
+          rewards={snapshot.isFinished ? <MatchRewardsPanel key={`match-rewards-${snapshot.matchId}`} matchId={snapshot.matchId} inFriendsParty={core.lobby?.isFriendsParty ?? false} /> : null}
         />
       ) : null}
       {size ? (
