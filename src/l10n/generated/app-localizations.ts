@@ -1207,6 +1207,9 @@ export abstract class AppLocalizations {
   // haseb-table
   abstract hasebGiftVia(sender: string, via: string): string;
   abstract hasebGiftViaYou(sender: string): string;
+  abstract get hasebSendCard(): string;
+  abstract get hasebGiftFromYou(): string;
+  abstract hasebGiftFrom(name: string): string;
   abstract get hasebRejectTimeRanOut(): string;
   abstract hasebRejectStaleWindow(viewerGender: string): string;
   abstract get hasebRejectStaleSlot(): string;

@@ -18,6 +18,7 @@ import { layoutHasebStage, statusHeightGuess, type HasebStageLayout, type StageR
 import { hasebRowSpan } from '../haseb-row-span';
 import { holdAnchor, seatAnchor, slotAnchor, type HasebAnchors } from '../motion/haseb-anchors';
 import { seatRowStep } from './seat-fan';
+import { giftSpot, initialOf, type GiftSpot } from './gift-spot';
 import { cardHistoryLines, popupPlace, POPUP_WIDTH } from '../table/card-history';
 import { ownerOfSlot } from '../../domain/haseb-queries';
 import { hasebControls, type HasebControl, type HasebControlAct, type HasebPanel } from './haseb-controls';
@@ -35,7 +36,7 @@ import { hasebMatchHighlight } from '../reveal/podium-highlight';
 const CLASSIC = 'haseb.eg.classic.v1';
 import { TurnClock } from './turn-clock';
 import { SpotlightLayer, spotlightUser, StageOverlays } from './haseb-stage-overlays';
-import { CoopBlock, GiftDecision, GiftOutcomes, PanelButton, PartnersBlock } from './haseb-panels';
+import { CoopBlock, GiftDecision, GiftOutcomes, HasebPicture, PanelButton, PartnersBlock } from './haseb-panels';
 import { ArmedMark } from './haseb-overlays';
 import overlays from './haseb-overlays.module.css';
 import { coopPanel, partnerBlock } from './status-blocks';
@@ -548,12 +549,6 @@ function quaking(host: HasebTableHost, player: HasebPlayer): boolean {
   return c.reactions.quakeActor !== null && c.core.animationsOn && player.row.length > 0;
 }
 
-/** The first character of a trimmed name, or "?". */
-export function initialOf(name: string): string {
-  const first = [...new Intl.Segmenter().segment(name.trim())][0]?.segment ?? '';
-  return first === '' ? '?' : first;
-}
-
 function Centre({ host, view, l, inert, layout, hidden }: { host: HasebTableHost; view: HasebView; l: AppLocalizations; inert: boolean; layout: HasebStageLayout; hidden: boolean }) {
   const c = host.controller;
   const canDraw = permits(view, 'draw') && c.choice.mode === 'none';
@@ -561,8 +556,18 @@ function Centre({ host, view, l, inert, layout, hidden }: { host: HasebTableHost
   const pileRef = useAnchorRef('pile');
   const floorRef = useAnchorRef('discard');
   const r = layout.centre;
-  // The cards shrink with a centre shorter than its card and text lines.
-  const width = Math.max(1, Math.min(layout.centreCardWidth, (r.bottom - r.top) / CARD_ASPECT));
+  const viewer = c.core.viewer;
+  const gift = giftSpot({
+    view,
+    rulesVersion: c.core.snapshot?.rulesVersion ?? '',
+    viewer,
+    mode: c.choice.mode,
+    l10n: l,
+    nameOf: (id) => (id === viewer ? l.hasebYou : isolated(c.people.name(id))),
+    rawName: (id) => c.people.name(id),
+  });
+  // The cards shrink with a centre shorter than its card and text lines (the gift spot's caption under its card).
+  const width = Math.max(1, Math.min(layout.centreCardWidth, ((r.bottom - r.top) - (gift ? GIFT_CAPTION_HEIGHT : 0)) / CARD_ASPECT));
   const height = Math.round(width * CARD_ASPECT);
   return (
     <div className={styles.centre} data-key="stage-centre" style={{ ...place(r), opacity: hidden ? 0 : 1 }} inert={inert || hidden}>
@@ -591,6 +596,81 @@ function Centre({ host, view, l, inert, layout, hidden }: { host: HasebTableHost
           />
         ) : null}
       </div>
+      {gift ? <GiftSpotView spot={gift} width={width} l={l} onTap={() => c.choice.setMode('giftPick')} /> : null}
+    </div>
+  );
+}
+
+/** The caption under the gift spot's card: a gap of 2 and an 18-high line. */
+const GIFT_CAPTION_HEIGHT = 20;
+
+/** The third spot of the centre: the button that starts sending a card, or the gift on its way with its caption. */
+function GiftSpotView({ spot, width, l, onTap }: { spot: GiftSpot; width: number; l: AppLocalizations; onTap: () => void }) {
+  const anchor = useAnchorRef('gift');
+  const height = Math.round(width * CARD_ASPECT);
+  const caption = (
+    <span className={`${styles.giftCaption} ${spot.canGift ? styles.giftCaptionLive : ''}`} data-key="haseb-gift-caption">
+      {spot.caption}
+    </span>
+  );
+  if (spot.kind === 'card') {
+    return (
+      <div className={styles.giftSpot} data-key="stage-gift-spot" style={{ inlineSize: width + 16 }}>
+        <div ref={anchor} className={styles.giftAnchor}>
+          <GiftCard spot={spot} width={width} height={height} l={l} />
+        </div>
+        {caption}
+      </div>
+    );
+  }
+  const inside = (
+    <>
+      <HasebPicture id="pass_icon" size={32} />
+      {spot.count !== null ? (
+        <span className={styles.giftCount} data-key="haseb-gift-count" dir="ltr" aria-hidden="true">
+          {spot.count}
+        </span>
+      ) : null}
+    </>
+  );
+  return (
+    <div className={styles.giftSpot} data-key="stage-gift-spot" style={{ inlineSize: width + 16 }}>
+      <div ref={anchor} className={styles.giftAnchor}>
+        {spot.canGift ? (
+          <button type="button" className={`${styles.giftSend} ${styles.giftSendLive}`} data-key="haseb-gift" aria-label={l.hasebSendCard} onClick={onTap} style={{ inlineSize: width, blockSize: height }}>
+            {inside}
+          </button>
+        ) : (
+          <div className={styles.giftSend} data-key="haseb-gift" style={{ inlineSize: width, blockSize: height }}>
+            {inside}
+          </div>
+        )}
+      </div>
+      {caption}
+    </div>
+  );
+}
+
+/** The gift on its way: a back under the gift slot's anchor, the viewer's knowledge of it in a corner, and who has seen it. */
+function GiftCard({ spot, width, height, l }: { spot: Extract<GiftSpot, { kind: 'card' }>; width: number; height: number; l: AppLocalizations }) {
+  const slot = useAnchorRef(slotAnchor(spot.gift.slot.id));
+  return (
+    <div ref={slot} className={styles.giftCard} data-key="stage-gift-card" data-ribbon={spot.gift.slot.ribbon || undefined} role="img" aria-label={spot.corner ? l.hasebCardOf(hasebCardLabel(l, spot.corner)) : l.hasebFaceDown} style={{ inlineSize: width, blockSize: height }}>
+      <PaintedCanvas painter={new HasebCardPainter({ card: null, name: null, highlighted: false, selected: false, seen: false })} width={width} height={height} image />
+      {spot.corner ? (
+        <span className={styles.giftCorner} aria-hidden="true">
+          <PaintedCanvas painter={new HasebCardPainter({ card: spot.corner, name: null, highlighted: false, selected: false, seen: false })} width={Math.round(width * 0.42)} height={Math.round(width * 0.42 * CARD_ASPECT)} image />
+        </span>
+      ) : null}
+      {spot.marks.length > 0 ? (
+        <span className={styles.giftMarks} aria-hidden="true">
+          {spot.marks.map((m, i) => (
+            <span key={i} className={styles.giftMark}>
+              {m}
+            </span>
+          ))}
+        </span>
+      ) : null}
     </div>
   );
 }
