@@ -152,6 +152,7 @@ export function HasebStage({ host }: Props) {
     viewerGender: c.people.viewerGender,
     nameOf,
     genderOf,
+    lookOf: (id) => ({ avatar: c.people.avatarOf(id), frame: c.people.frameOf(id) }),
   });
   const act = (a: HasebControlAct) => {
     const now = c.view;
