@@ -20,7 +20,7 @@ import {
 } from '../reveal/podium';
 import type { HasebStanding } from './haseb-standings';
 import { HasebPodiumRematch } from './haseb-podium-rematch';
-import { CONFETTI_MS, PodiumConfettiPainter } from './podium-confetti-painter';
+import { ConfettiEmission, PodiumConfettiPainter } from './podium-confetti-painter';
 import styles from './haseb-table.module.css';
 
 type Props = {
@@ -52,22 +52,25 @@ const SHORT_SCREEN = 700;
 const CONFETTI_WIDTH = 360;
 const CONFETTI_HEIGHT = 420;
 
-/** The confetti over the gold step, from the landing on; nothing once it has settled. */
+/** The confetti over the gold step, from the landing on; its blasts wait out slow frames; nothing once it has settled. */
 function PodiumConfetti({ clock, frames }: { clock: Clock; frames: AnimationFrames }) {
-  const [ms, setMs] = useState(0);
+  const [shown, setShown] = useState<{ ms: number; births: readonly number[]; settled: boolean }>({ ms: 0, births: [], settled: false });
   useEffect(() => {
-    const start = clock.now();
+    const start = clock.monotonic();
+    const emission = new ConfettiEmission();
     let id = frames.request(function tick() {
-      const t = clock.now() - start;
-      setMs(t);
-      if (t < CONFETTI_MS) id = frames.request(tick);
+      const t = clock.monotonic() - start;
+      emission.frame(t);
+      const settled = emission.settled(t);
+      setShown({ ms: t, births: [...emission.births], settled });
+      if (!settled) id = frames.request(tick);
     });
     return () => frames.cancel(id);
   }, [clock, frames]);
-  if (ms >= CONFETTI_MS) return null;
+  if (shown.settled) return null;
   return (
-    <span className={styles.confetti} aria-hidden="true" data-key="haseb-confetti">
-      <PaintedCanvas painter={new PodiumConfettiPainter(ms)} width={CONFETTI_WIDTH} height={CONFETTI_HEIGHT} />
+    <span className={styles.confetti} aria-hidden="true" data-key="haseb-confetti" data-blasts={shown.births.length}>
+      <PaintedCanvas painter={new PodiumConfettiPainter(shown.ms, shown.births)} width={CONFETTI_WIDTH} height={CONFETTI_HEIGHT} />
     </span>
   );
 }
