@@ -224,13 +224,17 @@ export function Spotlight({ style }: { style?: CSSProperties }) {
   return <span className={styles.spotlight} style={style} aria-hidden="true" />;
 }
 
-/** A card beside its panel: the card as wide as the room allows (the own row's width at most), the panel scaled down to the rest. */
-export function Tray({ picture, children }: { picture: (width: number) => ReactNode; children: ReactNode }) {
+/**
+ * A card beside its panel: the card as wide as the room allows (the own row's width at most), the
+ * panel in the rest. The room is measured unless the caller knows it from its layout.
+ */
+export function Tray({ picture, children, room = null }: { picture: (width: number) => ReactNode; children: ReactNode; room?: { width: number; height: number } | null }) {
   const ref = useRef<HTMLDivElement | null>(null);
-  const size = useElementSize(ref);
+  const measured = useElementSize(room ? NO_ELEMENT : ref);
+  const size = room ?? measured;
   const w = trayWidths(size?.width ?? 0, size?.height ?? 0);
   return (
-    <div ref={ref} className={styles.tray}>
+    <div ref={ref} className={styles.tray} data-key="haseb-tray">
       {size ? picture(w.card) : null}
       <div className={styles.trayPanel} style={{ inlineSize: w.panel }}>
         {children}
@@ -238,6 +242,9 @@ export function Tray({ picture, children }: { picture: (width: number) => ReactN
     </div>
   );
 }
+
+/** Nothing to measure: the tray was given its room. */
+const NO_ELEMENT = { current: null };
 
 const ITEM_ICONS: Record<string, typeof Heart> = {
   slipper: Footprints,

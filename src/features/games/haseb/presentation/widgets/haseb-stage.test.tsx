@@ -91,6 +91,13 @@ describe('the Haseb stage', () => {
     expect(byKey('stage-gift-spot')).toBeNull();
   });
 
+  it('the drawn card stands in a tray at the band\'s start, its words and controls beside it', () => {
+    const { byKey } = stage({ pub: { phase: 'drawn' }, self: { drawn: { id: 1, kind: 'number', value: 2 } }, permitted: ['swap_drawn', 'discard_drawn'] });
+    const tray = byKey('haseb-tray')!;
+    expect(tray.firstElementChild?.getAttribute('data-key')).toBe('haseb-drawn');
+    expect(tray.querySelector('[data-key="haseb-throw"]')).not.toBeNull();
+  });
+
   it('the co-op block joins the status band and a chip is sent at once', () => {
     const { holder, view, byKey } = stage({ pub: { coop: { mission: 'ladder', rung: 1, line: 30, next_line: 26, porter_user_id: BOT }, pile_count: 9 }, permitted: ['chip', 'draw'] });
     expect(byKey('haseb-coop-line')?.textContent).toContain('Target: 30 or less · 9 draw cards left');

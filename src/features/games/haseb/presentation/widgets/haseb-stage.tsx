@@ -37,7 +37,7 @@ const CLASSIC = 'haseb.eg.classic.v1';
 import { TurnClock } from './turn-clock';
 import { SpotlightLayer, spotlightUser, StageOverlays } from './haseb-stage-overlays';
 import { CoopBlock, GiftDecision, GiftOutcomes, HasebPicture, PanelButton, PartnersBlock } from './haseb-panels';
-import { ArmedMark } from './haseb-overlays';
+import { ArmedMark, CardFace, Tray } from './haseb-overlays';
 import overlays from './haseb-overlays.module.css';
 import { coopPanel, partnerBlock } from './status-blocks';
 import styles from './haseb-table.module.css';
@@ -749,7 +749,24 @@ function ControlsBand({
   rect: StageRect;
   children?: ReactNode;
 }) {
-  const drawnLabel = panel.trayInfo;
+  const tray = panel.tray;
+  const words = (
+    <>
+      {panel.prompt ? (
+        <p className={styles.prompt} data-key="haseb-prompt">
+          {panel.prompt}
+        </p>
+      ) : null}
+      {panel.hint ? <p className={styles.hint}>{panel.hint}</p> : null}
+      {panel.controls.length > 0 ? (
+        <div className={styles.controls} key={`controls-${turnCount}`}>
+          {panel.controls.map((control) => (
+            <ControlButton key={control.key} control={control} act={act} host={host} />
+          ))}
+        </div>
+      ) : null}
+    </>
+  );
   const keepOut = useReactionKeepOut();
   const bandAnchor = useAnchorRef('band:controls');
   const holdRef = useAnchorRef(holdAnchor(host.controller.core.viewer ?? ''));
@@ -763,22 +780,6 @@ function ControlsBand({
   return (
     <div ref={bandRef} className={styles.band} data-key="stage-action" inert={inert} style={place(rect)}>
       {children}
-      {panel.tray ? (
-        <div className={styles.tray}>
-          <div ref={holdRef} className={styles.trayCard} data-key="haseb-drawn" role="img" aria-label={l.hasebCardOf(hasebCardLabel(l, panel.tray))}>
-            <PaintedCanvas
-              painter={new HasebCardPainter({ card: panel.tray, name: panel.tray.kind !== 'number' ? hasebCardName(l, panel.tray) : null, highlighted: false, selected: false, seen: false })}
-              width={60}
-              height={Math.round(60 * CARD_ASPECT)}
-              image
-            />
-          </div>
-          <div className={styles.trayWords}>
-            {drawnLabel ? <span className={styles.hint}>{drawnLabel}</span> : null}
-            {panel.trayNote ? <span className={styles.hint}>{panel.trayNote}</span> : null}
-          </div>
-        </div>
-      ) : null}
       {panel.looks.length > 0 ? (
         <div className={styles.looks}>
           {panel.looks.map((look) => (
@@ -797,22 +798,33 @@ function ControlsBand({
         </div>
       ) : null}
       {panel.gift ? <GiftDecision decision={panel.gift} l={l} act={act} onExplain={() => void host.controller.core.showChoiceSheet({ kind: 'gift_outcomes' })} /> : null}
-      {panel.prompt ? (
-        <p className={styles.prompt} data-key="haseb-prompt">
-          {panel.prompt}
-        </p>
-      ) : null}
-      {panel.hint ? <p className={styles.hint}>{panel.hint}</p> : null}
-      {panel.controls.length > 0 ? (
-        <div className={styles.controls} key={`controls-${turnCount}`}>
-          {panel.controls.map((control) => (
-            <ControlButton key={control.key} control={control} act={act} host={host} />
-          ))}
+      {tray ? (
+        <div className={styles.trayRoom}>
+          <Tray
+            room={{ width: Math.max(0, rect.right - rect.left - BAND_PADDING * 2), height: Math.max(0, rect.bottom - rect.top - BAND_PADDING * 2 - (children ? SELF_LINE_ROOM : 0)) }}
+            picture={(w) => (
+              <div ref={holdRef} className={styles.trayCard} data-key="haseb-drawn" role="img" aria-label={l.hasebCardOf(hasebCardLabel(l, tray))}>
+                <CardFace card={tray} width={w} l={l} />
+              </div>
+            )}
+          >
+            <div className={styles.trayWords}>
+              {panel.trayInfo ? <span className={styles.hint}>{panel.trayInfo}</span> : null}
+              {panel.trayNote ? <span className={styles.hint}>{panel.trayNote}</span> : null}
+              {words}
+            </div>
+          </Tray>
         </div>
-      ) : null}
+      ) : (
+        words
+      )}
     </div>
   );
 }
+
+/** The band's padding, and what the viewer's own line above a tray takes of its height. */
+const BAND_PADDING = 6;
+const SELF_LINE_ROOM = 30;
 
 function ControlButton({ control, act, host }: { control: HasebControl; act: (a: HasebControlAct) => void; host: HasebTableHost }) {
   const a = control.act;
