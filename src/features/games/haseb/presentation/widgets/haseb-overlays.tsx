@@ -13,6 +13,8 @@ import type { HasebCard } from '../../domain/haseb-view';
 import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
 import { primerLines, stampFrame, STAMP_LAND_MS, STAMP_MS, STAMP_STILL_MS, trayWidths } from './stage-overlays';
 import { useElementSize } from '@core/widgets/use-element-size';
+import { Palette } from '@core/theme/palette';
+import { HasebPictogram } from './haseb-pictogram';
 import styles from './haseb-overlays.module.css';
 import table from './haseb-table.module.css';
 
@@ -191,13 +193,15 @@ export function Primer({ l, coop, onDone }: { l: AppLocalizations; coop: boolean
   );
 }
 
-/** A special card met for the first time: its name and its one-line rule; a tap dismisses it. */
+const NEW_CARD_PICTOGRAM = 52;
+
+/** A special card met for the first time: its pictogram, its name and its one-line rule; a tap dismisses it. */
 export function NewCard({ l, kind, onSeen }: { l: AppLocalizations; kind: string; onSeen: () => void }) {
   const card: HasebCard = { id: -1, kind, value: 0 };
   return (
     <button type="button" className={styles.newCard} data-key="haseb-new-card" onClick={onSeen}>
       <span className={styles.newCardPicture} aria-hidden="true">
-        <CardFace card={card} width={38} l={l} />
+        <HasebPictogram kind={kind} size={NEW_CARD_PICTOGRAM} color={Palette.gold} />
       </span>
       <span className={styles.newCardWords} role="status">
         <strong className={styles.newCardName}>{l.hasebNewCard(hasebCardName(l, card))}</strong>
