@@ -606,7 +606,7 @@ function Centre({ host, view, l, inert, layout, hidden }: { host: HasebTableHost
 const GIFT_CAPTION_HEIGHT = 20;
 
 /** The third spot of the centre: the button that starts sending a card, or the gift on its way with its caption. */
-function GiftSpotView({ spot, width, l, onTap }: { spot: GiftSpot; width: number; l: AppLocalizations; onTap: () => void }) {
+export function GiftSpotView({ spot, width, l, onTap }: { spot: GiftSpot; width: number; l: AppLocalizations; onTap: () => void }) {
   const anchor = useAnchorRef('gift');
   const height = Math.round(width * CARD_ASPECT);
   const caption = (
