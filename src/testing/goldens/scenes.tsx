@@ -50,6 +50,7 @@ import { TriviaFinaleScene, TriviaHudScene, TriviaOptionsScene, TriviaRevealScen
 import { TawlaBoardScene, TawlaFinaleScene, TawlaLookPreviewsScene, TawlaPiecesScene, prepareTawlaBoard, tawlaLookPreviewsPainted } from '@features/games/tawla/testing/tawla-golden-scenes';
 import { hasebCoachPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-coach-golden-scene';
 import { hasebTableScene } from '@features/games/haseb/presentation/widgets/haseb-table-scene';
+import { hasebTitlesScene } from '@features/profile/presentation/haseb-titles-scene';
 
 export type SceneOptions = {
   readonly language: 'ar' | 'en';
@@ -452,6 +453,7 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   hasebPanels: hasebPanelsScene,
   hasebCoach: hasebCoachPaintersScene,
   hasebTable: hasebTableScene,
+  hasebTitles: hasebTitlesScene,
   frames: {
     render: ({ at }) => (
       <Grid columns={3}>
