@@ -85,6 +85,16 @@ describe('the Haseb stage', () => {
     expect(holder.sent.map((s) => [s.action, s.payload])).toEqual([['gift', { turn_token: 't1', slot: 'm1' }]]);
   });
 
+  it('a face-down card that already went as a gift wears the ribbon, the others none', () => {
+    const players = [
+      { user_id: ME, seat: 0, row: [{ id: 'm0', ribbon: true }, { id: 'm1' }] },
+      { user_id: BOT, seat: 1, row: [{ id: 'b0' }] },
+    ];
+    const { byKey } = stage({ rules: 'haseb.eg.khodwhat.v2', pub: { players } });
+    expect(byKey('haseb-slot-m0')?.querySelector('[data-key="haseb-ribbon"]')).not.toBeNull();
+    expect(byKey('haseb-slot-m1')?.querySelector('[data-key="haseb-ribbon"]')).toBeNull();
+  });
+
   it('without the Khod w Hat rules the centre holds only the pile and the floor', () => {
     const { byKey } = stage({ pub: { khodwhat: { dir: 1 } }, permitted: ['draw', 'gift'] });
     expect(byKey('haseb-pile')).not.toBeNull();

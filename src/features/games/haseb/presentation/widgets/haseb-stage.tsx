@@ -19,6 +19,7 @@ import { hasebRowSpan } from '../haseb-row-span';
 import { holdAnchor, seatAnchor, slotAnchor, type HasebAnchors } from '../motion/haseb-anchors';
 import { seatRowStep } from './seat-fan';
 import { giftSpot, initialOf, type GiftSpot } from './gift-spot';
+import { GiftRibbonPainter } from './gift-ribbon-painter';
 import { cardHistoryLines, popupPlace, POPUP_WIDTH } from '../table/card-history';
 import { ownerOfSlot } from '../../domain/haseb-queries';
 import { hasebControls, type HasebControl, type HasebControlAct, type HasebPanel } from './haseb-controls';
@@ -420,6 +421,7 @@ function CardButton({
       style={{ inlineSize: width, blockSize: height, insetInlineStart: start }}
     >
       <PaintedCanvas painter={new HasebCardPainter({ card, name, highlighted, selected, seen })} width={width} height={height} image />
+      {slot.ribbon && !card ? <GiftRibbon width={width} height={height} l={l} /> : null}
       {mark}
     </button>
   );
@@ -602,6 +604,15 @@ function Centre({ host, view, l, inert, layout, hidden }: { host: HasebTableHost
   );
 }
 
+/** The gold ribbon over the back of a card that already went as a gift this round, in the reading direction. */
+function GiftRibbon({ width, height, l }: { width: number; height: number; l: AppLocalizations }) {
+  return (
+    <span className={styles.ribbon} aria-hidden="true" data-key="haseb-ribbon">
+      <PaintedCanvas painter={new GiftRibbonPainter(l.localeCode.startsWith('ar'))} width={width} height={height} />
+    </span>
+  );
+}
+
 /** The caption under the gift spot's card: a gap of 2 and an 18-high line. */
 const GIFT_CAPTION_HEIGHT = 20;
 
@@ -658,6 +669,7 @@ function GiftCard({ spot, width, height, l }: { spot: Extract<GiftSpot, { kind: 
   return (
     <div ref={slot} className={styles.giftCard} data-key="stage-gift-card" data-ribbon={spot.gift.slot.ribbon || undefined} role="img" aria-label={spot.corner ? l.hasebCardOf(hasebCardLabel(l, spot.corner)) : l.hasebFaceDown} style={{ inlineSize: width, blockSize: height }}>
       <PaintedCanvas painter={new HasebCardPainter({ card: null, name: null, highlighted: false, selected: false, seen: false })} width={width} height={height} image />
+      {spot.gift.slot.ribbon ? <GiftRibbon width={width} height={height} l={l} /> : null}
       {spot.corner ? (
         <span className={styles.giftCorner} aria-hidden="true">
           <PaintedCanvas painter={new HasebCardPainter({ card: spot.corner, name: null, highlighted: false, selected: false, seen: false })} width={Math.round(width * 0.42)} height={Math.round(width * 0.42 * CARD_ASPECT)} image />

@@ -45,7 +45,7 @@ function HasebTable() {
   const nameOf = (id: string | null) => (id === ME ? l.hasebYou : (names[id ?? ''] ?? ''));
   const genderOf = (id: string | null) => (id === HODA || id === SAMA ? 'female' : 'other');
   const base = { viewer: ME, mode: 'none' as const, l10n: l, nameOf, rawName: (id: string) => names[id] ?? '' };
-  const gift = { seq: 4, from_user_id: HODA, to_user_id: KARIM, slot: { id: 'g1', seen_by: [ME, HODA] } };
+  const gift = { seq: 4, from_user_id: HODA, to_user_id: KARIM, slot: { id: 'g1', seen_by: [ME, HODA], ribbon: true } };
   const spots = [
     giftSpot({ ...base, rulesVersion: KHODWHAT_RULES, view: viewOf(KHODWHAT_RULES, {}, {}, ['draw', 'gift']) }),
     giftSpot({ ...base, rulesVersion: KHODWHAT_RULES, view: viewOf(KHODWHAT_RULES, { turn_user_id: HODA }) }),
