@@ -139,6 +139,10 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.getByRole('heading', { name: MASTERY[language].heading })).toBeVisible();
     const victim = page.locator('[data-key="favorite-victim"]');
     await expect(victim).toHaveText(MASTERY[language].victim);
+    // The seven achievements follow the line, each with its medal and tier.
+    const achievements = page.locator('[data-key="haseb-titles-list"] [data-key^="achievement-"]');
+    await expect(achievements).toHaveCount(7);
+    await expect(achievements.first().getByRole('img')).toHaveAttribute('aria-label', /·/);
     await expectAccessible(page);
     await shots(page, language === 'en' ? 'profile-en' : 'profile-demo-ar');
     await victim.scrollIntoViewIfNeeded();

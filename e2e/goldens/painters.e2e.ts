@@ -82,6 +82,10 @@ const shots: Shot[] = [
   ...both('hasebPanels'),
   // The Haseb coach's arrow: straight, to the side and bent around a block; the podium's confetti early in its blast and as it falls.
   { scene: 'hasebCoach', name: 'haseb-coach' },
+  // Haseb's gift spot (send with two gifts left, dimmed, the gift on its way with its ribbon, corner face and who saw it), the Thief guess with faces, the drawn card's tray and the podium with avatars over its rewards slot.
+  ...both('hasebTable', { reduce: true }),
+  // The Haseb medals of tiers 0 to 3 (the lock before bronze) and gold's glint at a quarter and half its sweep; the achievements two to a row and the titles earned.
+  ...both('hasebTitles', { reduce: true }),
   // Avatars in their frames, still, and three VIP shines at a quarter of their cycle.
   { scene: 'frames', reduce: true, at: 1050, name: 'frames' },
   // Masters' Street faces: the character's picture, round, with the robot badge at the lower end corner.

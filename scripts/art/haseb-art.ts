@@ -1,7 +1,8 @@
 /**
  * Draws Haseb's small co-op and pass pictures and writes them under `public/assets/haseb/`
  * (128 × 128, transparent PNG): a heavy weight and a light feather for the co-op marks, the
- * porter's crate, and a passed card that stays clean or is caught. Chromium rasterises them.
+ * porter's crate, a passed card that stays clean or is caught, and the gift spot's card on its
+ * way to the next player. Chromium rasterises them.
  *
  *   npx tsx scripts/art/haseb-art.ts
  */
@@ -49,6 +50,7 @@ export const HASEB_ART: Readonly<Record<string, string>> = {
   <path d="M40 40 C40 16 88 16 88 40" fill="none" stroke="${gold}" stroke-width="8" stroke-linecap="round"/>`),
   pass_clean: svg(`${back(-8)}${badge(good, `<path d="M80 92 L89 101 L105 83" fill="none" stroke="${night}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`)}`),
   pass_caught: svg(`${back(8)}${badge(error, `<path d="M92 78 V96" stroke="${ink}" stroke-width="7" stroke-linecap="round"/><circle cx="92" cy="106" r="4" fill="${ink}"/>`)}`),
+  pass_icon: svg(`${back(-6)}${badge(gold, `<path d="M80 92 H104 M94 81 L105 92 L94 103" fill="none" stroke="${night}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`)}`),
 };
 
 const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;

@@ -1207,6 +1207,9 @@ export abstract class AppLocalizations {
   // haseb-table
   abstract hasebGiftVia(sender: string, via: string): string;
   abstract hasebGiftViaYou(sender: string): string;
+  abstract get hasebSendCard(): string;
+  abstract get hasebGiftFromYou(): string;
+  abstract hasebGiftFrom(name: string): string;
   abstract get hasebRejectTimeRanOut(): string;
   abstract hasebRejectStaleWindow(viewerGender: string): string;
   abstract get hasebRejectStaleSlot(): string;
@@ -1904,6 +1907,17 @@ export abstract class AppLocalizations {
   abstract get profileSettingsSubtitle(): string;
   abstract profileLeagueSubtitle(tier: string, points: string): string;
   abstract get hasebMastery(): string;
+  abstract get hasebAchievementsTitle(): string;
+  abstract get hasebTitlesTitle(): string;
+  abstract hasebAchievementName(achievement: string): string;
+  abstract hasebTierName(tier: string): string;
+  abstract hasebCorrectCallsGoal(n: number): string;
+  abstract hasebSameClaimsGoal(n: number): string;
+  abstract hasebSeenCallsGoal(n: number): string;
+  abstract hasebPlayMatchesGoal(n: number): string;
+  abstract hasebWinMatchesGoal(n: number): string;
+  abstract hasebWinRoundsGoal(n: number): string;
+  abstract hasebWinStreakGoal(n: number): string;
   abstract hasebFavoriteVictim(name: string, points: number): string;
   abstract get profileYourDetails(): string;
   abstract get profileNameLengthRule(): string;

@@ -24,6 +24,9 @@ function banner(en: { self: string; other: string }, ar: { self: string; selfFem
 export const messages = {
   hasebGiftVia: message({ sender: S, via: S }, { ar: '{sender} عن طريق {via}', en: '{sender} via {via}' }),
   hasebGiftViaYou: message({ sender: S }, { ar: '{sender} عن طريقك', en: '{sender} via you' }),
+  hasebSendCard: plain('Send a card', 'ابعت كارت'),
+  hasebGiftFromYou: plain('from you 🎁', 'منك 🎁'),
+  hasebGiftFrom: message({ name: S }, { ar: 'من {name} 🎁', en: 'from {name} 🎁' }),
   hasebRejectTimeRanOut: plain('Time ran out: chosen for you', 'الوقت خلص واتختار عنك'),
   hasebRejectStaleWindow: message(
     { viewerGender: S },

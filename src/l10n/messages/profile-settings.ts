@@ -1,9 +1,14 @@
 /** The profile tab, its editor, history, notices and titles; settings, notification choices, reports and feedback. */
 import { arPoints, enPointsCounted } from '../phrases';
-import { counted, message, plain, plural, type MessageFamily } from '../schema';
+import { counted, message, plain, plural, select, type MessageFamily } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
+
+/** The Haseb goals' counts: times, matches and rounds (many and other read the same). */
+const AR_TIMES = { zero: '0 مرة', one: 'مرة واحدة', two: 'مرتين', few: '{n} مرات', many: '{n} مرة', other: '{n} مرة' };
+const AR_MATCHES = { zero: '0 ماتش', one: 'ماتش واحد', two: 'ماتشين', few: '{n} ماتشات', many: '{n} ماتش', other: '{n} ماتش' };
+const AR_ROUNDS = { zero: '0 جولة', one: 'جولة واحدة', two: 'جولتين', few: '{n} جولات', many: '{n} جولة', other: '{n} جولة' };
 
 /** Ships with the screens that show it (see ../README.md). */
 export const part = 'profile';
@@ -25,6 +30,26 @@ export const messages = {
   profileSettingsSubtitle: plain('Preferences, privacy and account deletion', 'التفضيلات والخصوصية وحذف الحساب'),
   profileLeagueSubtitle: message({ tier: S, points: S }, { en: '{tier} · {points}', ar: '{tier} · {points}' }),
   hasebMastery: plain('Haseb mastery', 'شطارتك في حاسب!'),
+  hasebAchievementsTitle: plain('Achievements', 'الإنجازات'),
+  hasebTitlesTitle: plain('Titles', 'الألقاب'),
+  hasebAchievementName: message(
+    { achievement: S },
+    {
+      en: select('achievement', { caller: 'Haseeb', hawkEye: 'Hawk eye', ironMemory: 'Iron memory', regular: 'Regular', winner: 'Winner', rounds: 'Round champion', onFire: 'On fire', other: '' }),
+      ar: select('achievement', { caller: 'حسّيب', hawkEye: 'عين الصقر', ironMemory: 'ذاكرة حديد', regular: 'صاحب القعدة', winner: 'المكسب', rounds: 'بطل الجولات', onFire: 'مولعها', other: '' }),
+    },
+  ),
+  hasebTierName: message(
+    { tier: S },
+    { en: select('tier', { '1': 'Bronze', '2': 'Silver', '3': 'Gold', other: 'Not earned yet' }), ar: select('tier', { '1': 'برونز', '2': 'فضة', '3': 'دهب', other: 'لسه' }) },
+  ),
+  hasebCorrectCallsGoal: message({ n: I }, { en: '{n} correct calls', ar: counted('حسبتها صح {n}', 'n', AR_TIMES) }),
+  hasebSameClaimsGoal: message({ n: I }, { en: '{n} correct Same claims', ar: counted('قلت «زيه!» صح {n}', 'n', AR_TIMES) }),
+  hasebSeenCallsGoal: message({ n: I }, { en: '{n} calls with every card seen', ar: counted('حسبت {n} وانت شايف كل كروتك', 'n', AR_TIMES) }),
+  hasebPlayMatchesGoal: message({ n: I }, { en: 'Play {n} matches', ar: counted('العب {n}', 'n', AR_MATCHES) }),
+  hasebWinMatchesGoal: message({ n: I }, { en: 'Win {n} matches', ar: counted('اكسب {n}', 'n', AR_MATCHES) }),
+  hasebWinRoundsGoal: message({ n: I }, { en: 'Win {n} rounds', ar: counted('اكسب {n}', 'n', AR_ROUNDS) }),
+  hasebWinStreakGoal: message({ n: I }, { en: 'Win {n} matches in a row', ar: counted('اكسب {n} ورا بعض', 'n', AR_MATCHES) }),
   hasebFavoriteVictim: message(
     { name: S, points: I },
     {

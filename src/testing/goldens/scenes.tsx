@@ -49,6 +49,8 @@ import { FukkahaDailyScene, FukkahaEndScene, FukkahaGuideScene, FukkahaSolvingSc
 import { TriviaFinaleScene, TriviaHudScene, TriviaOptionsScene, TriviaRevealScene, TriviaClockScene, TriviaHebdResultScene, TriviaHebdPadScene, TriviaHebdSwitchScene } from '@features/games/trivia/testing/trivia-golden-scenes';
 import { TawlaBoardScene, TawlaFinaleScene, TawlaLookPreviewsScene, TawlaPiecesScene, prepareTawlaBoard, tawlaLookPreviewsPainted } from '@features/games/tawla/testing/tawla-golden-scenes';
 import { hasebCoachPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-coach-golden-scene';
+import { hasebTableScene } from '@features/games/haseb/presentation/widgets/haseb-table-scene';
+import { hasebTitlesScene } from '@features/profile/presentation/haseb-titles-scene';
 
 export type SceneOptions = {
   readonly language: 'ar' | 'en';
@@ -450,6 +452,8 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   hasebOverlays: hasebOverlaysScene,
   hasebPanels: hasebPanelsScene,
   hasebCoach: hasebCoachPaintersScene,
+  hasebTable: hasebTableScene,
+  hasebTitles: hasebTitlesScene,
   frames: {
     render: ({ at }) => (
       <Grid columns={3}>

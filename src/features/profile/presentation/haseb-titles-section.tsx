@@ -5,6 +5,7 @@ import { Section } from '@core/widgets/section';
 import { FavoriteVictimLine } from '@features/progress';
 import type { HasebCounters } from '../domain/profile-entities';
 import { ProfileRepository } from '../domain/profile-repository';
+import { HasebTitlesList } from './haseb-titles-list';
 
 type Props = {
   /** Where the counters come from; the registered repository unless given. */
@@ -13,7 +14,7 @@ type Props = {
 
 /**
  * "Haseb mastery": shown once the player's Haseb counters are loaded and count a match, with the
- * favourite victim line. The counters are loaded once; the screen keys it by the signed-in user.
+ * favourite victim line above the achievements and titles. The counters are loaded once; the screen keys it by the signed-in user.
  */
 export function HasebTitlesSection({ repository }: Props) {
   const l10n = useAppLocalizations();
@@ -32,6 +33,7 @@ export function HasebTitlesSection({ repository }: Props) {
   return (
     <Section title={l10n.hasebMastery}>
       <FavoriteVictimLine />
+      <HasebTitlesList counters={counters} />
     </Section>
   );
 }

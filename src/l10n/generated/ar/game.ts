@@ -1696,6 +1696,18 @@ export const messages = {
     return sender + " عن طريقك";
   },
 
+  get hasebSendCard(): string {
+    return "ابعت كارت";
+  },
+
+  get hasebGiftFromYou(): string {
+    return "منك 🎁";
+  },
+
+  hasebGiftFrom(name: string): string {
+    return "من " + name + " 🎁";
+  },
+
   get hasebRejectTimeRanOut(): string {
     return "الوقت خلص واتختار عنك";
   },

@@ -56,6 +56,50 @@ export const messages = {
     return "شطارتك في حاسب!";
   },
 
+  get hasebAchievementsTitle(): string {
+    return "الإنجازات";
+  },
+
+  get hasebTitlesTitle(): string {
+    return "الألقاب";
+  },
+
+  hasebAchievementName(achievement: string): string {
+    return $select(achievement, { "caller": () => "حسّيب", "hawkEye": () => "عين الصقر", "ironMemory": () => "ذاكرة حديد", "regular": () => "صاحب القعدة", "winner": () => "المكسب", "rounds": () => "بطل الجولات", "onFire": () => "مولعها", "other": () => "" });
+  },
+
+  hasebTierName(tier: string): string {
+    return $select(tier, { "1": () => "برونز", "2": () => "فضة", "3": () => "دهب", "other": () => "لسه" });
+  },
+
+  hasebCorrectCallsGoal(n: number): string {
+    return "حسبتها صح " + $plural('ar', n, { zero: () => "0 مرة", one: () => "مرة واحدة", two: () => "مرتين", few: () => $formatInt(n) + " مرات", many: () => $formatInt(n) + " مرة", other: () => $formatInt(n) + " مرة" });
+  },
+
+  hasebSameClaimsGoal(n: number): string {
+    return "قلت «زيه!» صح " + $plural('ar', n, { zero: () => "0 مرة", one: () => "مرة واحدة", two: () => "مرتين", few: () => $formatInt(n) + " مرات", many: () => $formatInt(n) + " مرة", other: () => $formatInt(n) + " مرة" });
+  },
+
+  hasebSeenCallsGoal(n: number): string {
+    return "حسبت " + $plural('ar', n, { zero: () => "0 مرة", one: () => "مرة واحدة", two: () => "مرتين", few: () => $formatInt(n) + " مرات", many: () => $formatInt(n) + " مرة", other: () => $formatInt(n) + " مرة" }) + " وانت شايف كل كروتك";
+  },
+
+  hasebPlayMatchesGoal(n: number): string {
+    return "العب " + $plural('ar', n, { zero: () => "0 ماتش", one: () => "ماتش واحد", two: () => "ماتشين", few: () => $formatInt(n) + " ماتشات", many: () => $formatInt(n) + " ماتش", other: () => $formatInt(n) + " ماتش" });
+  },
+
+  hasebWinMatchesGoal(n: number): string {
+    return "اكسب " + $plural('ar', n, { zero: () => "0 ماتش", one: () => "ماتش واحد", two: () => "ماتشين", few: () => $formatInt(n) + " ماتشات", many: () => $formatInt(n) + " ماتش", other: () => $formatInt(n) + " ماتش" });
+  },
+
+  hasebWinRoundsGoal(n: number): string {
+    return "اكسب " + $plural('ar', n, { zero: () => "0 جولة", one: () => "جولة واحدة", two: () => "جولتين", few: () => $formatInt(n) + " جولات", many: () => $formatInt(n) + " جولة", other: () => $formatInt(n) + " جولة" });
+  },
+
+  hasebWinStreakGoal(n: number): string {
+    return "اكسب " + $plural('ar', n, { zero: () => "0 ماتش", one: () => "ماتش واحد", two: () => "ماتشين", few: () => $formatInt(n) + " ماتشات", many: () => $formatInt(n) + " ماتش", other: () => $formatInt(n) + " ماتش" }) + " ورا بعض";
+  },
+
   hasebFavoriteVictim(name: string, points: number): string {
     return "أكتر واحد لبسته: " + name + " · " + $plural('ar', points, { zero: () => "0 نقطة", one: () => "نقطة واحدة", two: () => "نقطتين", few: () => $formatInt(points) + " نقط", many: () => $formatInt(points) + " نقطة", other: () => $formatInt(points) + " نقطة" });
   },

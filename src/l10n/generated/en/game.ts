@@ -1696,6 +1696,18 @@ export const messages = {
     return sender + " via you";
   },
 
+  get hasebSendCard(): string {
+    return "Send a card";
+  },
+
+  get hasebGiftFromYou(): string {
+    return "from you 🎁";
+  },
+
+  hasebGiftFrom(name: string): string {
+    return "from " + name + " 🎁";
+  },
+
   get hasebRejectTimeRanOut(): string {
     return "Time ran out: chosen for you";
   },

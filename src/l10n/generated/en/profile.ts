@@ -56,6 +56,50 @@ export const messages = {
     return "Haseb mastery";
   },
 
+  get hasebAchievementsTitle(): string {
+    return "Achievements";
+  },
+
+  get hasebTitlesTitle(): string {
+    return "Titles";
+  },
+
+  hasebAchievementName(achievement: string): string {
+    return $select(achievement, { "caller": () => "Haseeb", "hawkEye": () => "Hawk eye", "ironMemory": () => "Iron memory", "regular": () => "Regular", "winner": () => "Winner", "rounds": () => "Round champion", "onFire": () => "On fire", "other": () => "" });
+  },
+
+  hasebTierName(tier: string): string {
+    return $select(tier, { "1": () => "Bronze", "2": () => "Silver", "3": () => "Gold", "other": () => "Not earned yet" });
+  },
+
+  hasebCorrectCallsGoal(n: number): string {
+    return $formatInt(n) + " correct calls";
+  },
+
+  hasebSameClaimsGoal(n: number): string {
+    return $formatInt(n) + " correct Same claims";
+  },
+
+  hasebSeenCallsGoal(n: number): string {
+    return $formatInt(n) + " calls with every card seen";
+  },
+
+  hasebPlayMatchesGoal(n: number): string {
+    return "Play " + $formatInt(n) + " matches";
+  },
+
+  hasebWinMatchesGoal(n: number): string {
+    return "Win " + $formatInt(n) + " matches";
+  },
+
+  hasebWinRoundsGoal(n: number): string {
+    return "Win " + $formatInt(n) + " rounds";
+  },
+
+  hasebWinStreakGoal(n: number): string {
+    return "Win " + $formatInt(n) + " matches in a row";
+  },
+
   hasebFavoriteVictim(name: string, points: number): string {
     return "Favourite victim: " + name + " · " + $plural('en', points, { one: () => $formatInt(points) + " point", other: () => $formatInt(points) + " points" }) + " stuck";
   },

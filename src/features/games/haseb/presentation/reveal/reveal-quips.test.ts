@@ -59,6 +59,34 @@ describe('the reveal quip', () => {
   });
 });
 
+describe('the reveal quip pool', () => {
+  const SIZES = { pile: 6, callRight: 10, callWrong: 10, balwa: 6, zero: 8, close: 6, heavy: 8 };
+  const STEMS: Record<string, string> = { pile: 'Pile', callRight: 'CallRight', callWrong: 'CallWrong', balwa: 'Balwa', zero: 'Zero', close: 'Close', heavy: 'Heavy' };
+  /** Entries about the round rather than a player: one text for everyone. */
+  const GENDERLESS = new Set(['pile', 'balwa', 'zero']);
+
+  it('holds 54 entries in 7 triggers, numbered without gaps, "_all_" without feminine forms and "_m_" with its own', () => {
+    expect(Object.fromEntries(Object.entries(HASEB_REVEAL_QUIPS).map(([k, v]) => [k, v.length]))).toEqual(SIZES);
+    for (const [trigger, list] of Object.entries(HASEB_REVEAL_QUIPS)) {
+      list.forEach((q, i) => {
+        const all = GENDERLESS.has(trigger) || q.id === 'reveal_hasebQuipCallWrong_all_02';
+        expect(q.id).toBe(`reveal_hasebQuip${STEMS[trigger]}_${all ? 'all' : 'm'}_${String(i + 1).padStart(2, '0')}`);
+        if (all) expect([q.otherF, q.selfF], q.id).toEqual([null, null]);
+        else {
+          expect(q.otherF !== null && q.otherF !== q.other && q.selfF !== null && q.selfF !== q.self, q.id).toBe(true);
+          expect(q.enOther, q.id).toContain('{name}');
+          expect(q.enSelf + q.self + (q.selfF ?? ''), q.id).not.toContain('{name}');
+        }
+      });
+    }
+  });
+
+  it('round 3 with totals 7, −1 and 12 and a right call shows "reveal_hasebQuipZero_all_02"', () => {
+    const r = round({ round: 3, caller_user_id: 'b', caller_correct: true, rows: [row('a', 7), row('b', -1), row('c', 12)] });
+    expect(hasebShownQuip(hasebQuipCandidates(HASEB_REVEAL_QUIPS, r, ctx(true)), r)?.clipId).toBe('reveal_hasebQuipZero_all_02');
+  });
+});
+
 describe('the gift-back line', () => {
   const line: HasebCommentatorLine = { ar: '{target} شال كارت {name}', arF: '{target} شالت كارت {name}', en: '{target} carried {name}', id: 'gb', subject: 'target' };
   const picks: HasebCommentatorView[] = [];

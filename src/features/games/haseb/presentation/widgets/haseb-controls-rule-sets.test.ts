@@ -25,8 +25,12 @@ type Case = { name: string; rules: string; snap: SnapOptions; viewer?: string; m
 
 function panel(c: Case, l = en) {
   const view = hasebView(snap({ ...c.snap, rules: c.rules }));
+  return hasebControls(input(view, c, l));
+}
+
+function input(view: ReturnType<typeof hasebView>, c: Pick<Case, 'viewer' | 'mode' | 'tagSlot'> = {}, l = en): ControlsInput {
   const viewer = c.viewer ?? ME;
-  const input: ControlsInput = {
+  return {
     view,
     viewer,
     own: view.players.find((p) => p.userID === viewer) ?? null,
@@ -43,7 +47,6 @@ function panel(c: Case, l = en) {
     nameOf: (id) => ({ [BOT]: 'Hoda', c: 'Karim', [ME]: 'You' })[id ?? ''] ?? '…',
     genderOf: (id) => (id === BOT ? 'female' : 'other'),
   };
-  return hasebControls(input);
 }
 
 const THIEF = 'haseb.eg.thief.v1';
@@ -111,6 +114,17 @@ describe('the controls of the other rule sets', () => {
     expect(p.controls.map((x) => x.key)).toEqual(c.keys);
     if (c.hint !== undefined) expect(p.hint).toBe(c.hint);
     if (c.sends !== undefined) expect(p.controls.map((x) => (x.act?.type === 'send' ? x.act.payload : undefined))).toEqual(c.sends);
+  });
+
+  it("the Thief guess leads each player's button with that player's avatar and frame; «Nobody» with an icon", () => {
+    const view = hasebView(snap({ rules: THIEF, pub: { phase: 'guess', caller_user_id: ME, players: three() }, permitted: ['guess_thief'] }));
+    const looks: Record<string, { avatar: string; frame: string }> = { [BOT]: { avatar: 'avatar_07', frame: 'frame_gold' }, c: { avatar: 'avatar_01', frame: 'none' } };
+    const p = hasebControls({ ...input(view), lookOf: (id) => looks[id]! });
+    expect(p.controls.map((x) => [x.key, x.avatar ?? x.icon])).toEqual([
+      ['haseb-guess-bot', { userID: BOT, avatar: 'avatar_07', frame: 'frame_gold' }],
+      ['haseb-guess-c', { userID: 'c', avatar: 'avatar_01', frame: 'none' }],
+      ['haseb-guess-nobody', 'nobody'],
+    ]);
   });
 
   it('words the waiting caller by her gender in Arabic', () => {

@@ -18,14 +18,19 @@ export type HasebControlAct =
   | { readonly type: 'clear' }
   | { readonly type: 'hold'; readonly kind: string; readonly payload: JsonMap };
 
+/** A player's avatar and frame, as a control shows them. */
+export type HasebControlAvatar = { readonly userID: string; readonly avatar: string; readonly frame: string };
+
 /** The small picture a control leads with. */
-export type HasebControlIcon = 'heavy' | 'light' | 'clean' | 'caught' | 'sniff' | 'passOn';
+export type HasebControlIcon = 'heavy' | 'light' | 'clean' | 'caught' | 'sniff' | 'passOn' | 'nobody';
 
 export type HasebControl = {
   readonly key: string;
   readonly label: string;
   readonly tone: HasebButtonTone;
   readonly icon?: HasebControlIcon;
+  /** A player's face leading the label (the Thief guess). */
+  readonly avatar?: HasebControlAvatar;
   /** None: the control is shown disabled. */
   readonly act: HasebControlAct | null;
   readonly busy: boolean;
@@ -78,6 +83,8 @@ export type ControlsInput = {
   readonly viewerGender: string;
   readonly nameOf: (userID: string | null) => string;
   readonly genderOf: (userID: string | null) => string;
+  /** A player's avatar and frame ("avatar_01" and none by default). */
+  readonly lookOf?: (userID: string) => { readonly avatar: string; readonly frame: string };
 };
 
 /** Cards a player must keep when they may not throw them. */
@@ -91,9 +98,11 @@ function panel(prompt: string | null, controls: readonly HasebControl[], more: P
   return { ...EMPTY, prompt, controls, ...more };
 }
 
-function control(key: string, label: string, tone: HasebButtonTone, act: HasebControlAct | null, o: { busy?: boolean; compact?: boolean; icon?: HasebControlIcon } = {}): HasebControl {
-  return { key, label, tone, act, busy: o.busy ?? false, compact: o.compact ?? false, ...(o.icon ? { icon: o.icon } : {}) };
+function control(key: string, label: string, tone: HasebButtonTone, act: HasebControlAct | null, o: { busy?: boolean; compact?: boolean; icon?: HasebControlIcon; avatar?: HasebControlAvatar } = {}): HasebControl {
+  return { key, label, tone, act, busy: o.busy ?? false, compact: o.compact ?? false, ...(o.icon ? { icon: o.icon } : {}), ...(o.avatar ? { avatar: o.avatar } : {}) };
 }
+
+const plainLook = () => ({ avatar: 'avatar_01', frame: 'none' });
 
 export function isPowerCard(card: HasebCard | null): boolean {
   return card !== null && POWER_KINDS.includes(card.kind);
@@ -171,10 +180,13 @@ function guessPanel(c: ControlsInput): HasebPanel {
   const { view, l10n } = c;
   if (!permits(view, 'guess_thief')) return panel(l10n.hasebGuessWaiting(c.nameOf(view.callerUserID), c.genderOf(view.callerUserID)), []);
   const busy = c.awaiting('guess_thief');
+  const lookOf = c.lookOf ?? plainLook;
   const players = view.players
     .filter((p) => p.userID !== view.callerUserID)
-    .map((p) => control(`haseb-guess-${p.userID}`, c.nameOf(p.userID), 'primary', { type: 'send', kind: 'guess_thief', payload: { target_user_id: p.userID } }, { busy }));
-  const nobody = control('haseb-guess-nobody', l10n.hasebGuessNobody, 'secondary', { type: 'send', kind: 'guess_thief', payload: { nobody: true } }, { busy });
+    .map((p) =>
+      control(`haseb-guess-${p.userID}`, c.nameOf(p.userID), 'primary', { type: 'send', kind: 'guess_thief', payload: { target_user_id: p.userID } }, { busy, avatar: { userID: p.userID, ...lookOf(p.userID) } }),
+    );
+  const nobody = control('haseb-guess-nobody', l10n.hasebGuessNobody, 'secondary', { type: 'send', kind: 'guess_thief', payload: { nobody: true } }, { busy, icon: 'nobody' });
   return panel(l10n.hasebGuessPrompt, [...players, nobody], { hint: l10n.hasebGuessHint });
 }
 

@@ -13,6 +13,8 @@ import type { HasebCard } from '../../domain/haseb-view';
 import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
 import { primerLines, stampFrame, STAMP_LAND_MS, STAMP_MS, STAMP_STILL_MS, trayWidths } from './stage-overlays';
 import { useElementSize } from '@core/widgets/use-element-size';
+import { Palette } from '@core/theme/palette';
+import { HasebPictogram } from './haseb-pictogram';
 import styles from './haseb-overlays.module.css';
 import table from './haseb-table.module.css';
 
@@ -191,13 +193,15 @@ export function Primer({ l, coop, onDone }: { l: AppLocalizations; coop: boolean
   );
 }
 
-/** A special card met for the first time: its name and its one-line rule; a tap dismisses it. */
+const NEW_CARD_PICTOGRAM = 52;
+
+/** A special card met for the first time: its pictogram, its name and its one-line rule; a tap dismisses it. */
 export function NewCard({ l, kind, onSeen }: { l: AppLocalizations; kind: string; onSeen: () => void }) {
   const card: HasebCard = { id: -1, kind, value: 0 };
   return (
     <button type="button" className={styles.newCard} data-key="haseb-new-card" onClick={onSeen}>
       <span className={styles.newCardPicture} aria-hidden="true">
-        <CardFace card={card} width={38} l={l} />
+        <HasebPictogram kind={kind} size={NEW_CARD_PICTOGRAM} color={Palette.gold} />
       </span>
       <span className={styles.newCardWords} role="status">
         <strong className={styles.newCardName}>{l.hasebNewCard(hasebCardName(l, card))}</strong>
@@ -224,13 +228,17 @@ export function Spotlight({ style }: { style?: CSSProperties }) {
   return <span className={styles.spotlight} style={style} aria-hidden="true" />;
 }
 
-/** A card beside its panel: the card as wide as the room allows (the own row's width at most), the panel scaled down to the rest. */
-export function Tray({ picture, children }: { picture: (width: number) => ReactNode; children: ReactNode }) {
+/**
+ * A card beside its panel: the card as wide as the room allows (the own row's width at most), the
+ * panel in the rest. The room is measured unless the caller knows it from its layout.
+ */
+export function Tray({ picture, children, room = null }: { picture: (width: number) => ReactNode; children: ReactNode; room?: { width: number; height: number } | null }) {
   const ref = useRef<HTMLDivElement | null>(null);
-  const size = useElementSize(ref);
+  const measured = useElementSize(room ? NO_ELEMENT : ref);
+  const size = room ?? measured;
   const w = trayWidths(size?.width ?? 0, size?.height ?? 0);
   return (
-    <div ref={ref} className={styles.tray}>
+    <div ref={ref} className={styles.tray} data-key="haseb-tray">
       {size ? picture(w.card) : null}
       <div className={styles.trayPanel} style={{ inlineSize: w.panel }}>
         {children}
@@ -238,6 +246,9 @@ export function Tray({ picture, children }: { picture: (width: number) => ReactN
     </div>
   );
 }
+
+/** Nothing to measure: the tray was given its room. */
+const NO_ELEMENT = { current: null };
 
 const ITEM_ICONS: Record<string, typeof Heart> = {
   slipper: Footprints,

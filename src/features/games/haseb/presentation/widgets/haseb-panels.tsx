@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { CheckCircle2, Info, Hand, XCircle, Timer, Eye, Forward } from 'lucide-react';
+import { CheckCircle2, Info, Hand, XCircle, Timer, Eye, Forward, UserX } from 'lucide-react';
 import type { Clock } from '@base/clock';
 import { useLongPress } from '@features/comms';
-import { hasebArt } from '@features/cosmetics';
+import { FramedAvatar, hasebArt } from '@features/cosmetics';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { HasebControl, HasebControlAct, HasebControlIcon, HasebGiftDecision } from './haseb-controls';
 import type { CoopPanel, ExplainedLine, PartnerBlock } from './status-blocks';
@@ -11,7 +11,9 @@ import table from './haseb-table.module.css';
 
 /** Pictures for the marks and the pass outcomes; the gift's saved peek and pass take icons. */
 const PICTURES: Partial<Record<HasebControlIcon, string>> = { heavy: 'coop_heavy', light: 'coop_light', clean: 'pass_clean', caught: 'pass_caught' };
-const ICONS: Partial<Record<HasebControlIcon, typeof Eye>> = { sniff: Eye, passOn: Forward };
+const ICONS: Partial<Record<HasebControlIcon, typeof Eye>> = { sniff: Eye, passOn: Forward, nobody: UserX };
+/** The Thief guess's faces on its buttons. */
+const GUESS_AVATAR = 28;
 
 /** A picture of the Haseb art at a square size, for decoration. */
 export function HasebPicture({ id, size }: { id: string; size: number }) {
@@ -27,7 +29,7 @@ export function PanelButton({ control, act, wide = false }: { control: HasebCont
   return (
     <button
       type="button"
-      className={`${table.button} ${table[control.tone] ?? ''} ${control.compact ? table.compact : ''} ${Icon || picture ? styles.withIcon : ''} ${wide ? styles.wide : ''}`}
+      className={`${table.button} ${table[control.tone] ?? ''} ${control.compact ? table.compact : ''} ${Icon || picture || control.avatar ? styles.withIcon : ''} ${wide ? styles.wide : ''}`}
       data-key={control.key}
       disabled={a === null}
       aria-busy={control.busy || undefined}
@@ -35,6 +37,7 @@ export function PanelButton({ control, act, wide = false }: { control: HasebCont
     >
       {Icon ? <Icon size={20} aria-hidden="true" /> : null}
       {picture ? <HasebPicture id={picture} size={26} /> : null}
+      {control.avatar ? <FramedAvatar avatar={control.avatar.avatar} frame={control.avatar.frame} size={GUESS_AVATAR} className={styles.controlAvatar} /> : null}
       {control.label}
     </button>
   );

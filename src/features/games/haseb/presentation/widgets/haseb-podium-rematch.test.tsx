@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HomeCubit } from '@core/config/home-cubit';
+import { HomeCubitContext } from '@core/config/home-cubit-context';
+import { initialHomeState, type HomeState } from '@core/config/home-state';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { Lobby } from '@core/realtime/lobby';
 import { NavigateContext } from '@core/router/navigation';
@@ -38,19 +41,24 @@ function session(viewer: string, options: { solo?: boolean; room?: Record<string
   return fake;
 }
 
-function show(s: ReturnType<typeof session>, payback = false) {
+const offered: Partial<HomeState> = { gameIDs: ['dominoes', 'haseb'] };
+
+function show(s: ReturnType<typeof session>, payback = false, games: Partial<HomeState> = offered) {
   const navigate = vi.fn();
   const practice = vi.fn();
+  const home = { state: { ...initialHomeState, ...games }, ensureGames: vi.fn(async () => undefined) };
   render(
     <FixedAppLocalizationsProvider catalogue={l}>
-      <NavigateContext value={navigate}>
-        <PracticeAgainContext value={practice}>
-          <HasebPodiumRematch session={s as unknown as GameSession} payback={payback} />
-        </PracticeAgainContext>
-      </NavigateContext>
+      <HomeCubitContext value={home as unknown as HomeCubit}>
+        <NavigateContext value={navigate}>
+          <PracticeAgainContext value={practice}>
+            <HasebPodiumRematch session={s as unknown as GameSession} payback={payback} />
+          </PracticeAgainContext>
+        </NavigateContext>
+      </HomeCubitContext>
     </FixedAppLocalizationsProvider>,
   );
-  return { navigate, practice, button: () => screen.getByRole('button') };
+  return { navigate, practice, home, button: () => screen.getByRole('button') };
 }
 
 describe('HasebPodiumRematch', () => {
@@ -70,6 +78,20 @@ describe('HasebPodiumRematch', () => {
     act(() => fireEvent.click(button()));
     expect(s.send).toHaveBeenCalledWith('room.configure', expect.objectContaining({ game_id: 'haseb', config_revision: 4 }));
     expect(navigate).toHaveBeenCalledWith('/party');
+  });
+
+  it.each([
+    { case: 'a list that no longer offers the game', games: { gameIDs: ['dominoes'] } },
+    { case: 'no list yet', games: { gameIDs: null } },
+    { case: 'a list reloading', games: { ...offered, gamesRefreshing: true } },
+    { case: 'a list that failed', games: { ...offered, gamesFailure: { code: 'network' } as unknown as HomeState['gamesFailure'] } },
+  ])('leaves the host where they are with $case', ({ games }) => {
+    const s = session('host');
+    const { button, navigate, home } = show(s, false, games);
+    expect(home.ensureGames).toHaveBeenCalled();
+    act(() => fireEvent.click(button()));
+    expect(s.send).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('starts the same practice again in a solo match', () => {

@@ -1,10 +1,11 @@
 import { RotateCcw, Users } from 'lucide-react';
-import { use, useState } from 'react';
+import { use, useEffect, useState } from 'react';
+import { HomeCubitContext } from '@core/config/home-cubit-context';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { NavigateContext } from '@core/router/navigation';
 import type { GameSession } from '@features/game';
 import { usePublicQueue } from '@features/friends';
-import { playAgainConfig, queueAgainRequest } from '@features/party';
+import { gameStillOffered, playAgainConfig, queueAgainRequest } from '@features/party';
 import { PracticeAgainContext } from '../../../shared/practice-again';
 import { podiumAgain, podiumAgainRoute } from '../reveal/podium-rematch';
 import styles from './haseb-table.module.css';
@@ -15,7 +16,10 @@ export function HasebPodiumRematch({ session, payback }: { session: GameSession;
   const navigate = use(NavigateContext);
   const practiceAgain = use(PracticeAgainContext);
   const queue = usePublicQueue();
+  const home = use(HomeCubitContext);
   const [requestId, setRequestId] = useState<string | null>(null);
+  // The host's play again asks the game list whether the game is still offered: have one to ask.
+  useEffect(() => void home?.ensureGames(), [home]);
   const again = podiumAgain(session.state, session.userId, requestId, payback);
   const lobby = session.state.lobby;
   if (again.kind === 'none' || lobby === null) return null;
@@ -38,9 +42,13 @@ export function HasebPodiumRematch({ session, payback }: { session: GameSession;
       }
       case 'practice':
         return practiceAgain?.(session);
-      case 'party':
+      case 'party': {
+        // Read once: nothing while the list reloads, has failed or no longer offers the game.
+        const gameId = session.state.snapshot?.gameId ?? null;
+        if (home === null || gameId === null || !gameStillOffered(home.state, gameId)) return;
         session.send('room.configure', playAgainConfig(lobby));
         return navigate?.('/party');
+      }
       case 'ask': {
         const id = session.requestRematch(true);
         if (id !== null) setRequestId(id);

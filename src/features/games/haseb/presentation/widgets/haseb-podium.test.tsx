@@ -17,13 +17,28 @@ const standings = [
   { userID: 'c', place: 3, round: 9, total: 20 },
 ];
 
-function show(reduced: boolean, highlight: string | null = null) {
+function show(reduced: boolean, highlight: string | null = null, screenHeight = 800) {
   const clock = new ManualClock();
   const onLand = vi.fn();
+  const avatarOf = (id: string, size: number) => <i data-avatar-of={id} data-size={size} />;
   render(
     <StrictMode>
       <FixedAppLocalizationsProvider catalogue={l}>
-        <HasebPodium standings={standings} nameOf={(id) => id ?? ''} viewer="me" viewerGender="female" clock={clock} frames={{ request: () => 0, cancel: () => undefined }} reduced={reduced} onLand={onLand} onSeeResults={() => undefined} highlight={highlight} />
+        <HasebPodium
+          standings={standings}
+          nameOf={(id) => id ?? ''}
+          viewer="me"
+          viewerGender="female"
+          clock={clock}
+          frames={{ request: () => 0, cancel: () => undefined }}
+          reduced={reduced}
+          onLand={onLand}
+          onSeeResults={() => undefined}
+          highlight={highlight}
+          screenHeight={screenHeight}
+          avatarOf={avatarOf}
+          rewards={<b data-key="rewards-here" />}
+        />
       </FixedAppLocalizationsProvider>
     </StrictMode>,
   );
@@ -53,6 +68,23 @@ describe('HasebPodium', () => {
     show(true);
     const places = [...document.querySelectorAll('[data-place]')].map((e) => e.getAttribute('data-place'));
     expect(places).toEqual(['2', '1', '3']);
+  });
+
+  it('shows the match rewards under the steps only once they have landed', () => {
+    const { clock } = show(false);
+    expect(document.querySelector('[data-key="rewards-here"]')).toBeNull();
+    act(() => clock.advance(PODIUM_LAND_MS));
+    expect(document.querySelector('[data-key="haseb-podium-rewards"] [data-key="rewards-here"]')).not.toBeNull();
+  });
+
+  it.each([
+    { screenHeight: 700, size: '64' },
+    { screenHeight: 699, size: '48' },
+  ])('puts each player\'s avatar on their step, $size wide on a screen $screenHeight high', ({ screenHeight, size }) => {
+    show(true, null, screenHeight);
+    const steps = [...document.querySelectorAll('[data-place]')];
+    expect(steps.map((s) => s.querySelector('[data-avatar-of]')?.getAttribute('data-avatar-of'))).toEqual(['b', 'me', 'c']);
+    expect(steps.map((s) => s.querySelector('[data-avatar-of]')?.getAttribute('data-size'))).toEqual([size, size, size]);
   });
 
   it.each([

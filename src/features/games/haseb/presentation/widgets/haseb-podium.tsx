@@ -1,4 +1,4 @@
-import { use, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { use, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Clock } from '@base/clock';
 import type { AnimationFrames } from '@core/canvas/animation-frames';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
@@ -20,7 +20,7 @@ import {
 } from '../reveal/podium';
 import type { HasebStanding } from './haseb-standings';
 import { HasebPodiumRematch } from './haseb-podium-rematch';
-import { CONFETTI_MS, PodiumConfettiPainter } from './podium-confetti-painter';
+import { ConfettiEmission, PodiumConfettiPainter } from './podium-confetti-painter';
 import styles from './haseb-table.module.css';
 
 type Props = {
@@ -36,35 +36,47 @@ type Props = {
   onSeeResults: () => void;
   /** One line about the viewer's match, or none. */
   highlight?: string | null;
-  /** The screen's height, which sets the full step height; the window's by default. */
+  /** The screen's height, which sets the full step height and the avatars' size; the window's by default. */
   screenHeight?: number;
+  /** A player's framed avatar at a size; none draws no avatars. */
+  avatarOf?: ((userID: string, size: number) => ReactNode) | null;
+  /** The match's rewards, shown under the steps once they have landed. */
+  rewards?: ReactNode;
 };
+
+/** Avatars on the steps: smaller on a short screen. */
+const AVATAR_SIZE = 64;
+const SHORT_AVATAR_SIZE = 48;
+const SHORT_SCREEN = 700;
 
 const CONFETTI_WIDTH = 360;
 const CONFETTI_HEIGHT = 420;
 
-/** The confetti over the gold step, from the landing on; nothing once it has settled. */
+/** The confetti over the gold step, from the landing on; its blasts wait out slow frames; nothing once it has settled. */
 function PodiumConfetti({ clock, frames }: { clock: Clock; frames: AnimationFrames }) {
-  const [ms, setMs] = useState(0);
+  const [shown, setShown] = useState<{ ms: number; births: readonly number[]; settled: boolean }>({ ms: 0, births: [], settled: false });
   useEffect(() => {
-    const start = clock.now();
+    const start = clock.monotonic();
+    const emission = new ConfettiEmission();
     let id = frames.request(function tick() {
-      const t = clock.now() - start;
-      setMs(t);
-      if (t < CONFETTI_MS) id = frames.request(tick);
+      const t = clock.monotonic() - start;
+      emission.frame(t);
+      const settled = emission.settled(t);
+      setShown({ ms: t, births: [...emission.births], settled });
+      if (!settled) id = frames.request(tick);
     });
     return () => frames.cancel(id);
   }, [clock, frames]);
-  if (ms >= CONFETTI_MS) return null;
+  if (shown.settled) return null;
   return (
-    <span className={styles.confetti} aria-hidden="true" data-key="haseb-confetti">
-      <PaintedCanvas painter={new PodiumConfettiPainter(ms)} width={CONFETTI_WIDTH} height={CONFETTI_HEIGHT} />
+    <span className={styles.confetti} aria-hidden="true" data-key="haseb-confetti" data-blasts={shown.births.length}>
+      <PaintedCanvas painter={new PodiumConfettiPainter(shown.ms, shown.births)} width={CONFETTI_WIDTH} height={CONFETTI_HEIGHT} />
     </span>
   );
 }
 
 /** The final standings as rising steps (second, first, third), the winners line and the way to the results or the next game. */
-export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, frames, reduced, onLand, onSeeResults, highlight = null, screenHeight }: Props) {
+export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, frames, reduced, onLand, onSeeResults, highlight = null, screenHeight, avatarOf = null, rewards = null }: Props) {
   const l = useAppLocalizations();
   const session = use(HasebGameSessionContext);
   const tonight = useMaybeStandingsState()?.standings ?? null;
@@ -75,7 +87,9 @@ export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, fr
   const winners = podiumWinners(standings);
   const won = viewer !== null && winners.includes(viewer);
   const [landed, setLanded] = useState(false);
-  const full = fullStepHeight(screenHeight ?? (typeof window !== 'undefined' ? window.innerHeight : 800));
+  const screen = screenHeight ?? (typeof window !== 'undefined' ? window.innerHeight : 800);
+  const full = fullStepHeight(screen);
+  const avatarSize = screen >= SHORT_SCREEN ? AVATAR_SIZE : SHORT_AVATAR_SIZE;
   const [fitted, setFitted] = useState<number | null>(null);
   const land = useRef({ onLand, won });
   useEffect(() => {
@@ -141,7 +155,14 @@ export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, fr
                 style={{ '--factor': STEP_FACTOR[s.place], '--delay': `${STEP_DELAY_MS[s.place]}ms` } as CSSProperties}
               >
                 {s.place === 1 && shown.findIndex((o) => o.place === 1) === i && landed && !reduced ? <PodiumConfetti clock={clock} frames={frames} /> : null}
-                <span className={styles.seatName}>{nameOf(s.userID)}</span>
+                {avatarOf ? (
+                  <span className={styles.podiumAvatar} data-key={`haseb-podium-avatar-${s.userID}`} style={{ inlineSize: avatarSize, blockSize: avatarSize }}>
+                    {avatarOf(s.userID, avatarSize)}
+                  </span>
+                ) : null}
+                <span className={styles.seatName} dir="auto">
+                  {nameOf(s.userID)}
+                </span>
                 <span className={styles.seatScore} dir="ltr">
                   {s.total}
                 </span>
@@ -153,6 +174,11 @@ export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, fr
               </li>
             ))}
           </ol>
+          {landed && rewards ? (
+            <div className={styles.podiumRewards} data-key="haseb-podium-rewards">
+              {rewards}
+            </div>
+          ) : null}
         </div>
       </div>
       {highlight ? (

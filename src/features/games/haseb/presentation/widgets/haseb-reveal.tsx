@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { Clock } from '@base/clock';
 import type { AnimationFrames } from '@core/canvas/animation-frames';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
@@ -51,6 +51,10 @@ type Props = {
   highlight: string | null;
   /** Registers the reveal's title as the coach's score anchor. */
   scoreAnchor?: (el: HTMLElement | null) => void;
+  /** A player's framed avatar at a size, for the podium. */
+  avatarOf?: (userID: string, size: number) => ReactNode;
+  /** The match's rewards, for the podium of the final round. */
+  rewards?: ReactNode;
 };
 
 type RevealWords = { readonly quip: WordedQuip | null; readonly gift: WordedQuip | null };
@@ -149,6 +153,8 @@ export function HasebReveal(props: Props) {
         onLand={(won) => props.playSound(won ? 'win' : 'lose')}
         onSeeResults={see}
         highlight={props.highlight}
+        avatarOf={props.avatarOf ?? null}
+        rewards={final ? props.rewards : null}
       />
     );
   }

@@ -68,6 +68,46 @@ describe('the Haseb stage', () => {
     expect(byKey('haseb-gift-outcomes')?.textContent).toContain('Back to sender, +5 on them');
   });
 
+  it('the gift spot starts choosing a card to send; a tap on an own card sends it from that slot', () => {
+    const players = [
+      { user_id: ME, seat: 0, gifts_left: 2, row: [{ id: 'm0' }, { id: 'm1' }] },
+      { user_id: BOT, seat: 1, row: [{ id: 'b0' }] },
+    ];
+    const { holder, host, byKey, rebuild } = stage({ rules: 'haseb.eg.khodwhat.v2', pub: { players, khodwhat: { dir: 1 } }, permitted: ['draw', 'gift'] });
+    expect(byKey('haseb-gift-count')?.textContent).toBe('2');
+    fireEvent.click(byKey('haseb-gift')!);
+    expect(host.controller.choice.mode).toBe('giftPick');
+    rebuild();
+    expect(byKey('haseb-gift-count')).toBeNull();
+    // The tapped card lifts at once; the table takes the tap two frames later.
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => (run(), 1));
+    fireEvent.click(byKey('haseb-slot-m1')!);
+    expect(holder.sent.map((s) => [s.action, s.payload])).toEqual([['gift', { turn_token: 't1', slot: 'm1' }]]);
+  });
+
+  it('a face-down card that already went as a gift wears the ribbon, the others none', () => {
+    const players = [
+      { user_id: ME, seat: 0, row: [{ id: 'm0', ribbon: true }, { id: 'm1' }] },
+      { user_id: BOT, seat: 1, row: [{ id: 'b0' }] },
+    ];
+    const { byKey } = stage({ rules: 'haseb.eg.khodwhat.v2', pub: { players } });
+    expect(byKey('haseb-slot-m0')?.querySelector('[data-key="haseb-ribbon"]')).not.toBeNull();
+    expect(byKey('haseb-slot-m1')?.querySelector('[data-key="haseb-ribbon"]')).toBeNull();
+  });
+
+  it('without the Khod w Hat rules the centre holds only the pile and the floor', () => {
+    const { byKey } = stage({ pub: { khodwhat: { dir: 1 } }, permitted: ['draw', 'gift'] });
+    expect(byKey('haseb-pile')).not.toBeNull();
+    expect(byKey('stage-gift-spot')).toBeNull();
+  });
+
+  it('the drawn card stands in a tray at the band\'s start, its words and controls beside it', () => {
+    const { byKey } = stage({ pub: { phase: 'drawn' }, self: { drawn: { id: 1, kind: 'number', value: 2 } }, permitted: ['swap_drawn', 'discard_drawn'] });
+    const tray = byKey('haseb-tray')!;
+    expect(tray.firstElementChild?.getAttribute('data-key')).toBe('haseb-drawn');
+    expect(tray.querySelector('[data-key="haseb-throw"]')).not.toBeNull();
+  });
+
   it('the co-op block joins the status band and a chip is sent at once', () => {
     const { holder, view, byKey } = stage({ pub: { coop: { mission: 'ladder', rung: 1, line: 30, next_line: 26, porter_user_id: BOT }, pile_count: 9 }, permitted: ['chip', 'draw'] });
     expect(byKey('haseb-coop-line')?.textContent).toContain('Target: 30 or less · 9 draw cards left');

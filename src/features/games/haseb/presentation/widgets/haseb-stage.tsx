@@ -1,6 +1,8 @@
 import { createContext, use, useCallback, useEffect, useMemo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { useReactionAnchor, useReactionKeepOut } from '@features/reactions';
+import { FramedAvatar } from '@features/cosmetics';
+import { MatchRewardsPanel } from '@features/progress';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { isolated } from '@core/widgets/isolated-text';
@@ -16,6 +18,8 @@ import { layoutHasebStage, statusHeightGuess, type HasebStageLayout, type StageR
 import { hasebRowSpan } from '../haseb-row-span';
 import { holdAnchor, seatAnchor, slotAnchor, type HasebAnchors } from '../motion/haseb-anchors';
 import { seatRowStep } from './seat-fan';
+import { giftSpot, initialOf, type GiftSpot } from './gift-spot';
+import { GiftRibbonPainter } from './gift-ribbon-painter';
 import { cardHistoryLines, popupPlace, POPUP_WIDTH } from '../table/card-history';
 import { ownerOfSlot } from '../../domain/haseb-queries';
 import { hasebControls, type HasebControl, type HasebControlAct, type HasebPanel } from './haseb-controls';
@@ -33,8 +37,8 @@ import { hasebMatchHighlight } from '../reveal/podium-highlight';
 const CLASSIC = 'haseb.eg.classic.v1';
 import { TurnClock } from './turn-clock';
 import { SpotlightLayer, spotlightUser, StageOverlays } from './haseb-stage-overlays';
-import { CoopBlock, GiftDecision, GiftOutcomes, PanelButton, PartnersBlock } from './haseb-panels';
-import { ArmedMark } from './haseb-overlays';
+import { CoopBlock, GiftDecision, GiftOutcomes, HasebPicture, PanelButton, PartnersBlock } from './haseb-panels';
+import { ArmedMark, CardFace, Tray } from './haseb-overlays';
 import overlays from './haseb-overlays.module.css';
 import { coopPanel, partnerBlock } from './status-blocks';
 import styles from './haseb-table.module.css';
@@ -149,6 +153,7 @@ export function HasebStage({ host }: Props) {
     viewerGender: c.people.viewerGender,
     nameOf,
     genderOf,
+    lookOf: (id) => ({ avatar: c.people.avatarOf(id), frame: c.people.frameOf(id) }),
   });
   const act = (a: HasebControlAct) => {
     const now = c.view;
@@ -264,6 +269,8 @@ export function HasebStage({ host }: Props) {
           voice={revealVoice(core.deps.sounds)}
           scoreAnchor={scoreAnchor}
           highlight={snapshot.isFinished && snapshot.rulesVersion === CLASSIC ? hasebMatchHighlight(l, snapshot.result, viewer, c.people.viewerGender) : null}
+          avatarOf={(id, size) => <FramedAvatar avatar={c.people.avatarOf(id)} frame={c.people.frameOf(id)} size={size} />}
+          rewards={snapshot.isFinished ? <MatchRewardsPanel key={`match-rewards-${snapshot.matchId}`} matchId={snapshot.matchId} inFriendsParty={core.lobby?.isFriendsParty ?? false} /> : null}
         />
       ) : null}
       {size ? (
@@ -414,6 +421,7 @@ function CardButton({
       style={{ inlineSize: width, blockSize: height, insetInlineStart: start }}
     >
       <PaintedCanvas painter={new HasebCardPainter({ card, name, highlighted, selected, seen })} width={width} height={height} image />
+      {slot.ribbon && !card ? <GiftRibbon width={width} height={height} l={l} /> : null}
       {mark}
     </button>
   );
@@ -544,12 +552,6 @@ function quaking(host: HasebTableHost, player: HasebPlayer): boolean {
   return c.reactions.quakeActor !== null && c.core.animationsOn && player.row.length > 0;
 }
 
-/** The first character of a trimmed name, or "?". */
-export function initialOf(name: string): string {
-  const first = [...new Intl.Segmenter().segment(name.trim())][0]?.segment ?? '';
-  return first === '' ? '?' : first;
-}
-
 function Centre({ host, view, l, inert, layout, hidden }: { host: HasebTableHost; view: HasebView; l: AppLocalizations; inert: boolean; layout: HasebStageLayout; hidden: boolean }) {
   const c = host.controller;
   const canDraw = permits(view, 'draw') && c.choice.mode === 'none';
@@ -557,8 +559,18 @@ function Centre({ host, view, l, inert, layout, hidden }: { host: HasebTableHost
   const pileRef = useAnchorRef('pile');
   const floorRef = useAnchorRef('discard');
   const r = layout.centre;
-  // The cards shrink with a centre shorter than its card and text lines.
-  const width = Math.max(1, Math.min(layout.centreCardWidth, (r.bottom - r.top) / CARD_ASPECT));
+  const viewer = c.core.viewer;
+  const gift = giftSpot({
+    view,
+    rulesVersion: c.core.snapshot?.rulesVersion ?? '',
+    viewer,
+    mode: c.choice.mode,
+    l10n: l,
+    nameOf: (id) => (id === viewer ? l.hasebYou : isolated(c.people.name(id))),
+    rawName: (id) => c.people.name(id),
+  });
+  // The cards shrink with a centre shorter than its card and text lines (the gift spot's caption under its card).
+  const width = Math.max(1, Math.min(layout.centreCardWidth, ((r.bottom - r.top) - (gift ? GIFT_CAPTION_HEIGHT : 0)) / CARD_ASPECT));
   const height = Math.round(width * CARD_ASPECT);
   return (
     <div className={styles.centre} data-key="stage-centre" style={{ ...place(r), opacity: hidden ? 0 : 1 }} inert={inert || hidden}>
@@ -587,6 +599,91 @@ function Centre({ host, view, l, inert, layout, hidden }: { host: HasebTableHost
           />
         ) : null}
       </div>
+      {gift ? <GiftSpotView spot={gift} width={width} l={l} onTap={() => c.choice.setMode('giftPick')} /> : null}
+    </div>
+  );
+}
+
+/** The gold ribbon over the back of a card that already went as a gift this round, in the reading direction. */
+function GiftRibbon({ width, height, l }: { width: number; height: number; l: AppLocalizations }) {
+  return (
+    <span className={styles.ribbon} aria-hidden="true" data-key="haseb-ribbon">
+      <PaintedCanvas painter={new GiftRibbonPainter(l.localeCode.startsWith('ar'))} width={width} height={height} />
+    </span>
+  );
+}
+
+/** The caption under the gift spot's card: a gap of 2 and an 18-high line. */
+const GIFT_CAPTION_HEIGHT = 20;
+
+/** The third spot of the centre: the button that starts sending a card, or the gift on its way with its caption. */
+export function GiftSpotView({ spot, width, l, onTap }: { spot: GiftSpot; width: number; l: AppLocalizations; onTap: () => void }) {
+  const anchor = useAnchorRef('gift');
+  const height = Math.round(width * CARD_ASPECT);
+  const caption = (
+    <span className={`${styles.giftCaption} ${spot.canGift ? styles.giftCaptionLive : ''}`} data-key="haseb-gift-caption">
+      {spot.caption}
+    </span>
+  );
+  if (spot.kind === 'card') {
+    return (
+      <div className={styles.giftSpot} data-key="stage-gift-spot" style={{ inlineSize: width + 16 }}>
+        <div ref={anchor} className={styles.giftAnchor}>
+          <GiftCard spot={spot} width={width} height={height} l={l} />
+        </div>
+        {caption}
+      </div>
+    );
+  }
+  const inside = (
+    <>
+      <HasebPicture id="pass_icon" size={32} />
+      {spot.count !== null ? (
+        <span className={styles.giftCount} data-key="haseb-gift-count" dir="ltr" aria-hidden="true">
+          {spot.count}
+        </span>
+      ) : null}
+    </>
+  );
+  return (
+    <div className={styles.giftSpot} data-key="stage-gift-spot" style={{ inlineSize: width + 16 }}>
+      <div ref={anchor} className={styles.giftAnchor}>
+        {spot.canGift ? (
+          <button type="button" className={`${styles.giftSend} ${styles.giftSendLive}`} data-key="haseb-gift" aria-label={l.hasebSendCard} onClick={onTap} style={{ inlineSize: width, blockSize: height }}>
+            {inside}
+          </button>
+        ) : (
+          <div className={styles.giftSend} data-key="haseb-gift" style={{ inlineSize: width, blockSize: height }}>
+            {inside}
+          </div>
+        )}
+      </div>
+      {caption}
+    </div>
+  );
+}
+
+/** The gift on its way: a back under the gift slot's anchor, the viewer's knowledge of it in a corner, and who has seen it. */
+function GiftCard({ spot, width, height, l }: { spot: Extract<GiftSpot, { kind: 'card' }>; width: number; height: number; l: AppLocalizations }) {
+  const slot = useAnchorRef(slotAnchor(spot.gift.slot.id));
+  return (
+    <div ref={slot} className={styles.giftCard} data-key="stage-gift-card" data-ribbon={spot.gift.slot.ribbon || undefined} role="img" aria-label={spot.corner ? l.hasebCardOf(hasebCardLabel(l, spot.corner)) : l.hasebFaceDown} style={{ inlineSize: width, blockSize: height }}>
+      <PaintedCanvas painter={new HasebCardPainter({ card: null, name: null, highlighted: false, selected: false, seen: false })} width={width} height={height} image />
+      {spot.gift.slot.ribbon ? <GiftRibbon width={width} height={height} l={l} /> : null}
+      {spot.corner ? (
+        <span className={styles.giftCorner} aria-hidden="true">
+          <PaintedCanvas painter={new HasebCardPainter({ card: spot.corner, name: null, highlighted: false, selected: false, seen: false })} width={Math.round(width * 0.42)} height={Math.round(width * 0.42 * CARD_ASPECT)} image />
+        </span>
+      ) : null}
+      {spot.marks.length > 0 ? (
+        <span className={styles.giftMarks} aria-hidden="true">
+          {spot.marks.map((m, i) => (
+            <span key={i} className={styles.giftMark}>
+              {m}
+            </span>
+          ))}
+        </span>
+      ) : null}
     </div>
   );
 }
@@ -664,7 +761,24 @@ function ControlsBand({
   rect: StageRect;
   children?: ReactNode;
 }) {
-  const drawnLabel = panel.trayInfo;
+  const tray = panel.tray;
+  const words = (
+    <>
+      {panel.prompt ? (
+        <p className={styles.prompt} data-key="haseb-prompt">
+          {panel.prompt}
+        </p>
+      ) : null}
+      {panel.hint ? <p className={styles.hint}>{panel.hint}</p> : null}
+      {panel.controls.length > 0 ? (
+        <div className={styles.controls} key={`controls-${turnCount}`}>
+          {panel.controls.map((control) => (
+            <ControlButton key={control.key} control={control} act={act} host={host} />
+          ))}
+        </div>
+      ) : null}
+    </>
+  );
   const keepOut = useReactionKeepOut();
   const bandAnchor = useAnchorRef('band:controls');
   const holdRef = useAnchorRef(holdAnchor(host.controller.core.viewer ?? ''));
@@ -678,22 +792,6 @@ function ControlsBand({
   return (
     <div ref={bandRef} className={styles.band} data-key="stage-action" inert={inert} style={place(rect)}>
       {children}
-      {panel.tray ? (
-        <div className={styles.tray}>
-          <div ref={holdRef} className={styles.trayCard} data-key="haseb-drawn" role="img" aria-label={l.hasebCardOf(hasebCardLabel(l, panel.tray))}>
-            <PaintedCanvas
-              painter={new HasebCardPainter({ card: panel.tray, name: panel.tray.kind !== 'number' ? hasebCardName(l, panel.tray) : null, highlighted: false, selected: false, seen: false })}
-              width={60}
-              height={Math.round(60 * CARD_ASPECT)}
-              image
-            />
-          </div>
-          <div className={styles.trayWords}>
-            {drawnLabel ? <span className={styles.hint}>{drawnLabel}</span> : null}
-            {panel.trayNote ? <span className={styles.hint}>{panel.trayNote}</span> : null}
-          </div>
-        </div>
-      ) : null}
       {panel.looks.length > 0 ? (
         <div className={styles.looks}>
           {panel.looks.map((look) => (
@@ -712,22 +810,33 @@ function ControlsBand({
         </div>
       ) : null}
       {panel.gift ? <GiftDecision decision={panel.gift} l={l} act={act} onExplain={() => void host.controller.core.showChoiceSheet({ kind: 'gift_outcomes' })} /> : null}
-      {panel.prompt ? (
-        <p className={styles.prompt} data-key="haseb-prompt">
-          {panel.prompt}
-        </p>
-      ) : null}
-      {panel.hint ? <p className={styles.hint}>{panel.hint}</p> : null}
-      {panel.controls.length > 0 ? (
-        <div className={styles.controls} key={`controls-${turnCount}`}>
-          {panel.controls.map((control) => (
-            <ControlButton key={control.key} control={control} act={act} host={host} />
-          ))}
+      {tray ? (
+        <div className={styles.trayRoom}>
+          <Tray
+            room={{ width: Math.max(0, rect.right - rect.left - BAND_PADDING * 2), height: Math.max(0, rect.bottom - rect.top - BAND_PADDING * 2 - (children ? SELF_LINE_ROOM : 0)) }}
+            picture={(w) => (
+              <div ref={holdRef} className={styles.trayCard} data-key="haseb-drawn" role="img" aria-label={l.hasebCardOf(hasebCardLabel(l, tray))}>
+                <CardFace card={tray} width={w} l={l} />
+              </div>
+            )}
+          >
+            <div className={styles.trayWords}>
+              {panel.trayInfo ? <span className={styles.hint}>{panel.trayInfo}</span> : null}
+              {panel.trayNote ? <span className={styles.hint}>{panel.trayNote}</span> : null}
+              {words}
+            </div>
+          </Tray>
         </div>
-      ) : null}
+      ) : (
+        words
+      )}
     </div>
   );
 }
+
+/** The band's padding, and what the viewer's own line above a tray takes of its height. */
+const BAND_PADDING = 6;
+const SELF_LINE_ROOM = 30;
 
 function ControlButton({ control, act, host }: { control: HasebControl; act: (a: HasebControlAct) => void; host: HasebTableHost }) {
   const a = control.act;
