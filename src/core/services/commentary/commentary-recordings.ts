@@ -3,6 +3,7 @@
 export const recordedClips: ReadonlySet<string> = new Set<string>([
   'ar/haseb_call_mover_m_02',
   'ar/haseb_reshuffle_other_01',
+  'ar/tawla_bear_off_all_06',
   'ar/tawla_double_hit_all_01',
   'ar/tawla_dush_all_01',
   'ar/tawla_habyak_all_01',
@@ -28,6 +29,7 @@ export const recordedClips: ReadonlySet<string> = new Set<string>([
   'ar/trivia_time_up_m_03',
   'en/haseb_call_mover_m_02',
   'en/haseb_reshuffle_other_01',
+  'en/tawla_bear_off_all_06',
   'en/tawla_double_hit_all_01',
   'en/tawla_dush_all_01',
   'en/tawla_habyak_all_01',
