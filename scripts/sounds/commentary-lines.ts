@@ -9,6 +9,7 @@ export const commentaryLines: Readonly<Record<string, { ar: string; en: string }
   tawla_double_hit_all_01: { ar: 'حجرين على البار مرة واحدة! يا ساتر.', en: 'Two on the bar at once! Oh my.' },
   tawla_dush_all_01: { ar: 'دُش! أحلى رمية في الطاولة.', en: 'Dush! The best roll there is.' },
   tawla_photo_finish_all_02: { ar: 'السباق على الشعرة!', en: "It's a photo finish!" },
+  tawla_bear_off_all_06: { ar: 'أول حجر بره، السباق بدأ بجد.', en: "The first checker's off. The race is on." },
   haseb_call_mover_m_02: { ar: 'يا صابت يا خابت، قلت حاسب.', en: 'Make or break, you called Haseb.' },
   haseb_reshuffle_other_01: { ar: 'الكوم خلص واتفنط، الجولة مطولة.', en: 'Pile reshuffled. What a long round.' },
   trivia_fast_right_all_01: { ar: 'إيه السرعة دي! إجابة صح في لمح البصر.', en: 'Lightning fast, and right!' },

@@ -3,15 +3,15 @@ import { clipAsset, clipRecording, genderKey, genderedClip, pickClip } from './c
 import { arabicClipAliases, arabicFemaleFallback, commentaryClips, englishClipAliases } from './commentary-clips';
 
 describe('clip set', () => {
-  it('holds 749 ids in the counts per game', () => {
+  it('holds 750 ids in the counts per game', () => {
     const byGame = new Map<string, number>();
     for (const id of commentaryClips) {
       const game = id.startsWith('reveal_') ? 'reveal' : id.split('_')[0]!;
       byGame.set(game, (byGame.get(game) ?? 0) + 1);
     }
-    expect(commentaryClips.size).toBe(749);
+    expect(commentaryClips.size).toBe(750);
     expect(Object.fromEntries(byGame)).toEqual({
-      tawla: 57,
+      tawla: 58,
       trivia: 24,
       fukkaha: 25,
       shayeb: 31,

@@ -15,7 +15,7 @@ export const triggerCues: Readonly<Record<string, Readonly<Record<string, SlotFo
     double_hit: ['all', 'all', 'mf', 'all', 'all'],
     dush: ['all', 'all', 'all', 'all', 'all', 'mf', 'all'],
     habyak: all(5),
-    bear_off: all(5),
+    bear_off: all(6),
     photo_finish: all(5),
     comeback: ['all', 'mf', 'all', 'mf', 'mf'],
     mars: ['all', 'mf', 'mf', 'all'],

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { clipRecording } from '@core/services/commentary/clip-selection';
+import { recordedClips } from '@core/services/commentary/commentary-recordings';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { BOT, ME, type TawlaSnapOptions, tawlaSnap } from '../testing/tawla-snap';
@@ -79,6 +81,19 @@ describe('commentary lines', () => {
     }
     expect(tawlaLineText(ar, tawlaCommentaryLines.hit[0]!, 'منى', 'female')).toBe('منى ضربت الحجر وودته البار نضيف!');
     expect(tawlaLineText(en, tawlaCommentaryLines.closed[1]!, 'Omar', 'male')).toBe('Masterful! Omar filled all six points and won.');
+  });
+
+  it('voices every line said to everyone, in both languages', () => {
+    const said = Object.values(tawlaCommentaryLines)
+      .flat()
+      .filter((l) => !l.named);
+    expect(said.map((l) => l.id)).toContain('tawla_bear_off_all_06');
+    for (const line of said) {
+      for (const arabic of [true, false]) {
+        const recording = clipRecording(line.id, arabic);
+        expect(recording !== null && recordedClips.has(recording), `${line.id} ${arabic ? 'ar' : 'en'}`).toBe(true);
+      }
+    }
   });
 
   it('chooses by FNV-1a of the event and the seed', () => {

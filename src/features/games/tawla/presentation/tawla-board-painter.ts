@@ -6,7 +6,7 @@ import type { TawlaPosition } from '../domain/tawla-position';
 import { barPlace, tawlaSentinel } from '../domain/tawla-position';
 import { TawlaGeometry, type Point } from './tawla-geometry';
 import type { TawlaMotion } from './tawla-motion';
-import { paintChecker, paintTrayChecker } from './tawla-pieces';
+import { paintChecker, paintKept, paintTrayChecker } from './tawla-pieces';
 
 export const AMBER = 0xfff59e0b;
 const WHITE = 0xffffffff;
@@ -73,12 +73,21 @@ function ring(ctx: Ctx2D, c: Point, radius: number, width: number, color: number
   ctx.stroke();
 }
 
+/** Blurred glows of selected rings, by radius and place within a device pixel. */
+const selectedGlows = new Map<string, OffscreenCanvas>();
+const SELECTED_GLOWS_KEPT = 8;
+/** The glow's blur, as its filter's standard deviation. */
+const GLOW_BLUR = 3;
+
 function paintSourceRing(ctx: Ctx2D, c: Point, r: number, selected: boolean, pulse: number): void {
   if (selected) {
-    ctx.save();
-    ctx.filter = 'blur(3px)';
-    ring(ctx, c, 1.2 * r, 4, withAlpha(AMBER, 0.35));
-    ctx.restore();
+    // A filtered draw costs a blur of a whole layer on each paint: the glow is blurred once and copied.
+    paintKept(ctx, selectedGlows, SELECTED_GLOWS_KEPT, String(r), c, 1.2 * r + 2 + 4 * GLOW_BLUR, (g) => {
+      g.save();
+      g.filter = `blur(${GLOW_BLUR}px)`;
+      ring(g, c, 1.2 * r, 4, withAlpha(AMBER, 0.35));
+      g.restore();
+    });
     ring(ctx, c, 1.06 * r + 2.3, 2.6, AMBER);
   } else ring(ctx, c, r + 1.9, 1.8, withAlpha(WHITE, 0.45 + 0.4 * pulse));
 }

@@ -108,6 +108,29 @@ describe('TawlaMotion flights', () => {
     expect(k.motion.position).toBeNull();
   });
 
+  it('keeps one frame waiting and ticks once per display frame when woken inside its own frame', () => {
+    const clock = new ManualClock();
+    const frames = new ManualFrames();
+    let ticks = 0;
+    // The landing bursts (a wake within the frame); the landing's callback throws the next dice (another).
+    const motion = new TawlaMotion(frames, clock, { onLanded: () => motion.throwDice([2, 1], false), onDiceLanded: () => undefined, onSettled: () => undefined });
+    motion.geometry = new TawlaGeometry(600, 400, false);
+    motion.subscribe(() => ticks++);
+    motion.offerDice();
+    motion.play([new TawlaMove(0, 24, 20, 4, true), new TawlaMove(0, 13, 10, 3)], board([[24, 2, 0], [13, 1, 0], [20, 1, 1]]));
+    const most: number[] = [];
+    for (let t = 0; t < 3000; t += 10) {
+      clock.advance(10);
+      ticks = 0;
+      frames.flush();
+      most.push(Math.max(frames.pending, ticks));
+    }
+    expect(Math.max(...most)).toBe(1);
+    expect(motion.ticking).toBe(true);
+    // The dice thrown by the last landing still land on the one ticker.
+    expect(motion.dice!.landed).toBe(true);
+  });
+
   it('advances only 0.016 s for a frame after a pause', () => {
     const k = kit();
     k.motion.play([new TawlaMove(0, 24, 20, 4)], board([[24, 1, 0]]));

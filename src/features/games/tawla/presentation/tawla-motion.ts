@@ -93,6 +93,8 @@ export class TawlaMotion {
   turnSide = 0;
   turnSideTarget = 0;
   private frame: number | null = null;
+  private inFrame = false;
+  private wokenInFrame = false;
   private tickerStart: number | null = null;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
@@ -140,6 +142,11 @@ export class TawlaMotion {
   wake(extra = 0): void {
     if (this.disposed) return;
     this.keepAliveUntil = Math.max(this.keepAliveUntil, this.clock + extra);
+    // Woken within its own frame (a landing's burst, a callback's new dice): the frame decides what follows.
+    if (this.inFrame) {
+      this.wokenInFrame = true;
+      return;
+    }
     if (this.frame === null) {
       this.lastElapsed = 0;
       this.tickerStart = null;
@@ -153,7 +160,16 @@ export class TawlaMotion {
     if (this.disposed) return;
     const now = this.time.monotonic();
     this.tickerStart ??= now;
-    if (this.tick((now - this.tickerStart) / 1000)) this.frame = this.frames.request(this.onFrame);
+    this.inFrame = true;
+    this.wokenInFrame = false;
+    let more: boolean;
+    try {
+      more = this.tick((now - this.tickerStart) / 1000);
+    } finally {
+      this.inFrame = false;
+    }
+    // One ticker at a time: a second frame requested here would tick the motion twice per display frame from then on.
+    if (!this.disposed && (more || this.wokenInFrame)) this.frame = this.frames.request(this.onFrame);
     else this.running(false);
   };
 

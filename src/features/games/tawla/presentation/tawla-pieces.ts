@@ -235,6 +235,46 @@ export function paintDieFace(ctx: Ctx2D, face: number, palette: DiceSkinPalette,
   }
 }
 
+/**
+ * Draws what `draw` paints around `center` from a picture painted once and kept in `kept` under
+ * `key`, copied onto the same device pixels: the picture is made at the device's scale and the
+ * centre's place within a device pixel, so the copy is not resampled and shows what `draw` would
+ * have drawn there. `half` bounds what `draw` paints, in board units from the centre. Without
+ * an axis-aligned transform or an offscreen canvas, `draw` paints straight onto `ctx`.
+ */
+export function paintKept(ctx: Ctx2D, kept: Map<string, OffscreenCanvas>, keep: number, key: string, center: Point, half: number, draw: (c: Ctx2D) => void): void {
+  const t = ctx.getTransform();
+  if (typeof OffscreenCanvas === 'undefined' || t.b !== 0 || t.c !== 0 || half <= 0) {
+    draw(ctx);
+    return;
+  }
+  const dx = t.a * center.x + t.e;
+  const dy = t.d * center.y + t.f;
+  const ix = Math.floor(dx);
+  const iy = Math.floor(dy);
+  const side = Math.ceil(half * Math.max(Math.abs(t.a), Math.abs(t.d))) + 1;
+  const full = [key, t.a, t.d, dx - ix, dy - iy].join(' ');
+  let picture = kept.get(full);
+  if (picture) {
+    kept.delete(full);
+  } else {
+    picture = new OffscreenCanvas(2 * side, 2 * side);
+    const g = picture.getContext('2d');
+    if (!g) {
+      draw(ctx);
+      return;
+    }
+    g.setTransform(t.a, 0, 0, t.d, side + (dx - ix) - t.a * center.x, side + (dy - iy) - t.d * center.y);
+    draw(g);
+    while (kept.size >= keep) kept.delete(kept.keys().next().value!);
+  }
+  kept.set(full, picture);
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(picture, ix - side, iy - side);
+  ctx.restore();
+}
+
 /** Pictures of resting dice by palette, then by what they show and where they fall within a device pixel. */
 const restingDice = new WeakMap<DiceSkinPalette, Map<string, OffscreenCanvas>>();
 /** Resting dice kept per palette: the dice of a few turns. */
@@ -243,42 +283,15 @@ const RESTING_DICE_KEPT = 16;
 /**
  * A die at rest (no glow, not lifted, fully opaque), as `paintDie` draws it: painted once into a
  * picture and copied on later frames, at the same device pixels, while the board's motion runs on.
- * The picture is kept by the die's place within a device pixel, so it is copied without resampling.
  */
 export function paintRestingDie(ctx: Ctx2D, center: Point, face: number, angle: number, palette: DiceSkinPalette, size: number, used: number): void {
-  const t = ctx.getTransform();
-  if (typeof OffscreenCanvas === 'undefined' || t.b !== 0 || t.c !== 0 || size <= 0) {
-    paintDie(ctx, center, face, angle, palette, size, { used });
-    return;
-  }
-  const dx = t.a * center.x + t.e;
-  const dy = t.d * center.y + t.f;
-  const ix = Math.floor(dx);
-  const iy = Math.floor(dy);
-  // The die, its shadow and thickness, turned: well within 1.6 sizes of its centre.
-  const half = Math.ceil(1.6 * size * Math.max(Math.abs(t.a), Math.abs(t.d))) + 1;
-  const key = [face, angle, size, used, t.a, t.d, dx - ix, dy - iy].join(' ');
+  if (size <= 0) return;
   let kept = restingDice.get(palette);
   if (!kept) restingDice.set(palette, (kept = new Map()));
-  let picture = kept.get(key);
-  if (picture) {
-    kept.delete(key);
-  } else {
-    picture = new OffscreenCanvas(2 * half, 2 * half);
-    const g = picture.getContext('2d');
-    if (!g) {
-      paintDie(ctx, center, face, angle, palette, size, { used });
-      return;
-    }
-    g.setTransform(t.a, 0, 0, t.d, half + (dx - ix) - t.a * center.x, half + (dy - iy) - t.d * center.y);
-    paintDie(g, center, face, angle, palette, size, { used });
-    while (kept.size >= RESTING_DICE_KEPT) kept.delete(kept.keys().next().value!);
-  }
-  kept.set(key, picture);
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.drawImage(picture, ix - half, iy - half);
-  ctx.restore();
+  // The die, its shadow and thickness, turned: well within 1.6 sizes of its centre.
+  paintKept(ctx, kept, RESTING_DICE_KEPT, [face, angle, size, used].join(' '), center, 1.6 * size, (g) =>
+    paintDie(g, center, face, angle, palette, size, { used }),
+  );
 }
 
 /**

@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ManualFrames } from '@core/canvas/manual-frames';
+import { ManualClock } from '@base/manual-clock';
+import { TawlaPosition } from '../domain/tawla-position';
+import { paintBoardLayer, type TawlaBoardInputs } from './tawla-board-painter';
+import { TawlaMotion } from './tawla-motion';
+
+/** A 2D context that does nothing but note the filters set on it and the pictures copied onto it. */
+function recorder(filters: string[], copies: unknown[]): CanvasRenderingContext2D {
+  const gradient = { addColorStop: () => undefined };
+  const ctx: Record<string | symbol, unknown> = {};
+  return new Proxy(ctx, {
+    get: (_t, p) => {
+      if (p === 'getTransform') return () => ({ a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 });
+      if (p === 'drawImage') return (image: unknown) => copies.push(image);
+      if (p === 'measureText') return () => ({ width: 10 });
+      return p in ctx ? ctx[p] : () => gradient;
+    },
+    set: (_t, p, v) => {
+      if (p === 'filter' && v !== 'none') filters.push(String(v));
+      ctx[p] = v;
+      return true;
+    },
+  }) as unknown as CanvasRenderingContext2D;
+}
+
+describe('the selected ring', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('blurs its glow once into a kept picture and copies it on every paint of the pulse', () => {
+    const pictures: { filters: string[] }[] = [];
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        readonly filters: string[] = [];
+        constructor() {
+          pictures.push(this);
+        }
+        getContext() {
+          return recorder(this.filters, []);
+        }
+      },
+    );
+    const owners = Array.from({ length: 24 }, () => -1);
+    const counts = Array.from({ length: 24 }, () => 0);
+    owners[12] = 0;
+    counts[12] = 2;
+    const inputs: TawlaBoardInputs = {
+      position: new TawlaPosition(owners, counts, [0, 0], [0, 0]),
+      flipped: false,
+      sources: new Set([13]),
+      selected: 13,
+      targets: new Set([9]),
+      lastFrom: new Set(),
+      lastTo: new Set(),
+      hovered: null,
+      dragSource: null,
+    };
+    const motion = new TawlaMotion(new ManualFrames(), new ManualClock(), { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined });
+    const filters: string[] = [];
+    const copies: unknown[] = [];
+    const board = recorder(filters, copies);
+    for (let frame = 0; frame < 5; frame++) {
+      motion.clock = frame * 0.016;
+      paintBoardLayer(board, 600, 400, 'foreground', inputs, motion);
+    }
+    expect(filters).toEqual([]);
+    expect(pictures.map((p) => p.filters)).toEqual([['blur(3px)']]);
+    expect(copies).toEqual(Array.from({ length: 5 }, () => pictures[0]));
+  });
+});
