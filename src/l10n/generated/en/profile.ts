@@ -73,31 +73,31 @@ export const messages = {
   },
 
   hasebCorrectCallsGoal(n: number): string {
-    return $formatInt(n) + " correct calls";
+    return $plural('en', n, { one: () => "1 correct call", other: () => $formatInt(n) + " correct calls" });
   },
 
   hasebSameClaimsGoal(n: number): string {
-    return $formatInt(n) + " correct Same claims";
+    return $plural('en', n, { one: () => "1 correct Same claim", other: () => $formatInt(n) + " correct Same claims" });
   },
 
   hasebSeenCallsGoal(n: number): string {
-    return $formatInt(n) + " calls with every card seen";
+    return $plural('en', n, { one: () => "1 call with every card seen", other: () => $formatInt(n) + " calls with every card seen" });
   },
 
   hasebPlayMatchesGoal(n: number): string {
-    return "Play " + $formatInt(n) + " matches";
+    return $plural('en', n, { one: () => "Play 1 match", other: () => "Play " + $formatInt(n) + " matches" });
   },
 
   hasebWinMatchesGoal(n: number): string {
-    return "Win " + $formatInt(n) + " matches";
+    return $plural('en', n, { one: () => "Win 1 match", other: () => "Win " + $formatInt(n) + " matches" });
   },
 
   hasebWinRoundsGoal(n: number): string {
-    return "Win " + $formatInt(n) + " rounds";
+    return $plural('en', n, { one: () => "Win 1 round", other: () => "Win " + $formatInt(n) + " rounds" });
   },
 
   hasebWinStreakGoal(n: number): string {
-    return "Win " + $formatInt(n) + " matches in a row";
+    return $plural('en', n, { one: () => "Win 1 match in a row", other: () => "Win " + $formatInt(n) + " matches in a row" });
   },
 
   hasebFavoriteVictim(name: string, points: number): string {
