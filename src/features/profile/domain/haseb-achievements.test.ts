@@ -41,7 +41,7 @@ describe('the Haseb achievements', () => {
     ['caller', 10, ar, 'حسبتها صح 10 مرات'],
     ['onFire', 5, en, 'Win 5 matches in a row'],
     ['onFire', 5, ar, 'اكسب 5 ماتشات ورا بعض'],
-    ['ironMemory', 1, en, '1 calls with every card seen'],
+    ['ironMemory', 1, en, '1 call with every card seen'],
     ['ironMemory', 1, ar, 'حسبت مرة واحدة وانت شايف كل كروتك'],
     ['regular', 200, ar, 'العب 200 ماتش'],
     ['rounds', 2, ar, 'اكسب جولتين'],
