@@ -20,10 +20,17 @@ export type LogEntry = {
   burn: boolean;
   via: string | null;
 };
-export type Phase = 'peek' | 'turn' | 'drawn' | 'aayen' | 'reveal' | 'finished';
+export type Phase = 'peek' | 'turn' | 'drawn' | 'aayen' | 'gift' | 'gift_throw' | 'reveal' | 'finished';
+/** The rule sets this referee plays; any other Haseb rule set is played as the classic one. */
+export type Rules = 'classic' | 'khodwhat' | 'teams' | 'coop';
+/** A Khod w Hat gift on its way: the card left the sender's row and waits for the receiver's choice. */
+export type Gift = { seq: number; from: number; to: number; slot: Slot; outcome: string | null; thrower: number | null };
+/** What the referee counts of each player's match. */
+export type Counters = { calls: number; correct_calls: number; perfect_calls: number; correct_matches: number; wrong_matches: number; rounds: number; rounds_won: number };
 
 export type HasebState = {
   players: readonly SeatedPlayer[];
+  rules: Rules;
   /** The test setup's seed; none deals from the cryptographic source. */
   seed: number | null;
   revision: number;
@@ -60,9 +67,51 @@ export type HasebState = {
   /** What the phase deadline was set for (the phase, round and turn), and that deadline in ms; 0 for none. */
   clockFor: string;
   dueAt: number;
+  /** Penalty points each player collected this round (a gift that came back light). */
+  penalties: number[];
+  counters: Counters[];
+  /** Khod w Hat: gifts each player may still send this round, the gift in flight, the cards sent this round. */
+  giftsLeft: number[];
+  gift: Gift | null;
+  gifted: number[];
+  /** The turn (`turnNo`) of the last gift, so a turn sends at most one. */
+  giftTurn: number;
+  /** Partners and co-op: the seat whose cards do not count (one per team, or the table's one), or none. */
+  porters: number[];
+  /** Partners: the last signal each player sent their partner. */
+  signals: (string | null)[];
+  porterRule: boolean;
+  /** Co-op: the mission, the target locked by the call, each player's comfort chip, and who used their tag this attempt. */
+  mission: string;
+  rung: number;
+  callLine: number | null;
+  chips: (string | null)[];
+  tagUsed: boolean[];
+  /** Co-op tags by card id: everyone sees them, and they follow the card. */
+  tags: Record<number, string>;
+  cleared: boolean;
 };
 
 export const RULES = 'haseb.eg.classic.v1';
+export const RULES_VERSIONS: Readonly<Record<Rules, string>> = {
+  classic: RULES,
+  khodwhat: 'haseb.eg.khodwhat.v2',
+  teams: 'haseb.eg.teams.v1',
+  coop: 'haseb.eg.coop.v1',
+};
+/** Khod w Hat: gifts per player and round, the clock of each gift step, the penalty of a light gift left face down. */
+export const GIFTS_PER_ROUND = 2;
+export const STEP_SECONDS = 15;
+export const GIFT_PENALTY = 5;
+/** A card this heavy or heavier is caught when flipped. */
+export const HEAVY = 7;
+/** Co-op: a tag marks a card this light or lighter as light; the reference total per player of the comfort chips. */
+export const LIGHT = 3;
+export const COOP_SHARE = 12;
+export const CHIPS: readonly string[] = ['comfy', 'edge', 'heavy'];
+export const SIGNALS: readonly string[] = ['low', 'wait', 'call', 'help'];
+/** Co-op: a porter may be fed while holding fewer cards than this. */
+const FEED_LIMIT = 8;
 export const ROW_SIZE = 4;
 /** Cards each player looks at in the opening peek. */
 export const PEEK_COUNT = 2;
@@ -116,8 +165,33 @@ function newSlot(s: HasebState, card: Card, seenBy: number[] = [], movedBy: numb
   return { id: `r${s.round}s${s.nextSlot}`, card, seenBy, movedBy, marks: [], open: false };
 }
 
-/** Offsets the reshuffle's draws from the deals' in a seeded match. */
+/** Offsets the reshuffle's and the porters' draws from the deals' in a seeded match. */
 const RESHUFFLE_DRAWS = 0x10000;
+const PORTER_DRAWS = 0x20000;
+
+/** Partners: the seat opposite. */
+export const partnerOf = (s: HasebState, seat: number): number | null => (s.rules === 'teams' ? (seat + s.players.length / 2) % s.players.length : null);
+
+/** The seats that count together with `seat`: its partner in Partners, everyone in co-op. */
+function sideOf(s: HasebState, seat: number): number[] {
+  if (s.rules === 'coop') return s.players.map((_, i) => i);
+  const partner = partnerOf(s, seat);
+  return partner === null ? [seat] : [seat, partner].sort((a, b) => a - b);
+}
+
+/** Co-op: the target as the pile stands: it falls by one for every lap of draw cards used. */
+export function coopLine(players: number, pile: number): number {
+  return (players - 1) * 5 + Math.floor(pile / players);
+}
+
+/** The porters of a new round: the co-op table's one, or one per pair of partners with the porter rule. */
+function drawPorters(s: HasebState): number[] {
+  const random = dealRandom(s.seed, PORTER_DRAWS + s.round);
+  if (s.rules === 'coop') return [random(s.players.length)];
+  if (s.rules !== 'teams' || !s.porterRule) return [];
+  const half = s.players.length / 2;
+  return Array.from({ length: half }, (_, team) => (random(2) === 0 ? team : team + half));
+}
 
 /** Deals the round: a fresh shuffle of the base deck from the match seed, four cards each, one card to the floor. */
 function deal(s: HasebState): void {
@@ -142,6 +216,17 @@ function deal(s: HasebState): void {
   s.ender = null;
   s.peekDone = s.players.map(() => false);
   s.continued = s.players.map(() => false);
+  s.penalties = s.players.map(() => 0);
+  s.giftsLeft = s.players.map(() => (s.rules === 'khodwhat' ? GIFTS_PER_ROUND : 0));
+  s.gift = null;
+  s.gifted = [];
+  s.giftTurn = 0;
+  s.porters = drawPorters(s);
+  s.signals = s.players.map(() => null);
+  s.callLine = null;
+  s.chips = s.players.map(() => null);
+  s.tagUsed = s.players.map(() => false);
+  s.tags = {};
   // The opening peek: each player looks at their first two cards.
   s.looks = s.rows.map((row, seat) =>
     row.slice(0, PEEK_COUNT).map((slot) => {
@@ -212,6 +297,8 @@ function endTurn(s: HasebState, seat: number): void {
   s.drawn = null;
   s.aayenSlot = null;
   if (s.ender === null && s.caller === null && s.rows[seat]!.length === 0) s.ender = seat;
+  // A call, or an emptied row, locks the co-op target where it stands.
+  if (s.rules === 'coop' && callerOrEnder(s) !== null) s.callLine ??= coopLine(s.players.length, s.pile.length);
   const n = s.players.length;
   const next = (seat + 1) % n;
   if (callerOrEnder(s) === next) {
@@ -229,23 +316,65 @@ function endTurn(s: HasebState, seat: number): void {
 
 const total = (row: readonly Slot[]) => row.reduce((sum, slot) => sum + slot.card.value, 0);
 
-/** Scores the round: lowest total 0 (ties too), others their total, a caller not lowest double and at least 10, the last round double. */
-function endRound(s: HasebState, reason: string): void {
-  const totals = s.rows.map(total);
-  const low = Math.min(...totals);
-  const isDouble = s.doubleFinal && s.round === s.rounds;
+/** Each player's points of the round, with the reveal's row facts; a caller's side that is not lowest scores double and at least 10. */
+function roundPoints(s: HasebState, totals: number[]): { points: number[]; lowest: boolean[]; units: number[]; callerCorrect: boolean | null } {
+  const isDouble = s.doubleFinal && s.round === s.rounds && s.rules !== 'coop';
   const caller = s.caller;
-  const callerCorrect = caller === null ? null : totals[caller] === low;
-  const points = totals.map((t, seat) => {
-    let score = t === low ? 0 : t;
-    if (seat === caller && t !== low) score = Math.max(CALLER_FLOOR, 2 * t);
+  // Partners count the pair's cards together, the porter's left out.
+  const units = totals.map((t, seat) => (s.rules === 'teams' ? sideOf(s, seat).reduce((sum, i) => (s.porters.includes(i) ? sum : sum + totals[i]!), 0) : t));
+  const low = Math.min(...units);
+  const callerSide = caller === null ? [] : sideOf(s, caller);
+  const points = units.map((u, seat) => {
+    let score = u === low ? 0 : u;
+    if (callerSide.includes(seat) && u !== low) score = Math.max(CALLER_FLOOR, 2 * u);
     return isDouble ? score * 2 : score;
   });
+  return { points, lowest: units.map((u) => u === low), units, callerCorrect: caller === null ? null : units[caller] === low };
+}
+
+/** Co-op: the table's total without the porter against the target; a target never locked fails. */
+function coopOutcome(s: HasebState, totals: number[]): Json {
+  const counted = totals.reduce((sum, t, seat) => (s.porters.includes(seat) ? sum : sum + t), 0);
+  const line = s.callLine ?? coopLine(s.players.length, s.pile.length);
+  const cleared = s.callLine !== null && counted <= s.callLine;
+  s.cleared = cleared;
+  return {
+    mission: s.mission,
+    line,
+    total: counted,
+    margin: line - counted,
+    cleared,
+    reason: s.callLine === null ? 'pile_exhausted' : cleared ? 'cleared' : 'over_line',
+    porter_user_id: userOf(s, s.porters[0] ?? null),
+    jobs: [],
+  };
+}
+
+/** Scores the round: lowest total 0 (ties too), others their total, a caller not lowest double and at least 10, the last round double. */
+function endRound(s: HasebState, reason: string): void {
+  const totals = s.rows.map((row, seat) => total(row) + (s.penalties[seat] ?? 0));
+  const coop = s.rules === 'coop' ? coopOutcome(s, totals) : null;
+  const scored = roundPoints(s, totals);
+  // Co-op keeps no personal scores: the table clears together or not.
+  const points = coop ? totals.map(() => 0) : scored.points;
+  const lowest = coop ? totals.map(() => coop['cleared'] === true) : scored.lowest;
+  const caller = s.caller;
+  const callerCorrect = coop ? (caller === null ? null : coop['cleared'] === true) : scored.callerCorrect;
   points.forEach((p, seat) => (s.scores[seat] = (s.scores[seat] ?? 0) + p));
+  s.counters.forEach((c, seat) => {
+    c.rounds += 1;
+    if (lowest[seat]) c.rounds_won += 1;
+    if (seat === caller) {
+      c.calls += 1;
+      if (callerCorrect) c.correct_calls += 1;
+      if (callerCorrect && totals[seat] === 0) c.perfect_calls += 1;
+    }
+  });
+  const teams = s.rules === 'teams';
   s.roundResults.push({
     round: s.round,
-    double: isDouble,
-    teams: false,
+    double: s.doubleFinal && s.round === s.rounds && !coop,
+    teams,
     reason,
     ...(caller !== null ? { caller_user_id: userOf(s, caller), caller_correct: callerCorrect } : {}),
     ...(s.ender !== null ? { ender_user_id: userOf(s, s.ender) } : {}),
@@ -256,12 +385,15 @@ function endRound(s: HasebState, reason: string): void {
         const giver = slot.marks.find((m) => m.kind === 'given' && m.by !== seat)?.by ?? null;
         return { card: { ...slot.card }, slot_id: slot.id, ...(giver !== null ? { given_by_user_id: userOf(s, giver) } : {}) };
       }),
-      penalty_points: 0,
+      penalty_points: s.penalties[seat] ?? 0,
       total: totals[seat],
+      ...(teams ? { team_total: scored.units[seat], team_caller: caller !== null && sideOf(s, caller).includes(seat) } : {}),
+      porter: s.porters.includes(seat),
       score: points[seat],
-      lowest: totals[seat] === low,
+      lowest: lowest[seat],
       cumulative: s.scores[seat],
     })),
+    ...(coop ? { coop } : {}),
     predictions: [],
     moments: [],
     balwa_gifts: [],
@@ -269,24 +401,33 @@ function endRound(s: HasebState, reason: string): void {
   s.phase = 'reveal';
   s.drawn = null;
   s.aayenSlot = null;
+  s.gift = null;
   s.looks = s.players.map(() => []);
   s.continued = s.players.map(() => false);
 }
 
-/** After every player continued: the next round, or the match ranked lowest first. */
+/** Each player's outcome: lowest first (partners share theirs), co-op all together. */
+function outcomes(s: HasebState): string[] {
+  if (s.rules === 'coop') return s.players.map(() => (s.cleared ? 'win' : 'loss'));
+  const low = Math.min(...s.scores);
+  const sides = new Set(s.players.map((_, seat) => sideOf(s, seat)[0]).filter((first) => s.scores[first!] === low));
+  return s.players.map((_, seat) => (s.scores[seat] === low ? (sides.size > 1 ? 'tied' : 'win') : 'loss'));
+}
+
+/** After every player continued: the next round, or the match ranked lowest first (a cleared co-op mission ends it at once). */
 function nextRound(s: HasebState): void {
-  if (s.round >= s.rounds) {
+  if (s.round >= s.rounds || (s.rules === 'coop' && s.cleared)) {
     s.phase = 'finished';
-    const low = Math.min(...s.scores);
-    const winners = s.scores.filter((x) => x === low).length;
+    const outcome = outcomes(s);
     const order = s.players.map((_, seat) => seat).sort((a, b) => s.scores[a]! - s.scores[b]! || a - b);
     s.result = {
       status: 'completed',
       reason: 'target_reached',
-      scores: order.map((seat) => ({
-        user_id: userOf(s, seat),
-        score: s.scores[seat],
-        outcome: s.scores[seat] === low ? (winners > 1 ? 'tied' : 'win') : 'loss',
+      ...(s.rules === 'coop' ? { details: { mission: s.mission } } : {}),
+      scores: order.map((seat) => ({ user_id: userOf(s, seat), score: s.scores[seat], outcome: outcome[seat] })),
+      stats: s.players.map((p, seat) => ({
+        user_id: p.userId,
+        counters: { ...s.counters[seat]!, ...(s.rules === 'coop' ? { cleared: s.cleared ? 1 : 0 } : {}) },
       })),
     };
     return;
@@ -299,14 +440,70 @@ function isPower(card: Card | null): boolean {
   return card !== null && POWERS.includes(card.kind);
 }
 
+/** Khod w Hat: who would receive `seat`'s gift now: the first player on in the pass direction who is not the caller, holds 1 to 7 cards and, after a call, still has a turn before the caller. */
+export function giftReceiver(s: HasebState, seat: number): number | null {
+  const n = s.players.length;
+  const stop = callerOrEnder(s);
+  const distance = (to: number) => (to - seat + n) % n;
+  for (let i = 1; i < n; i++) {
+    const candidate = (seat + i) % n;
+    if (stop !== null && distance(candidate) >= distance(stop)) continue;
+    const held = s.rows[candidate]!.length;
+    if (candidate === s.caller || held === 0 || held >= ROW_LIMIT) continue;
+    return candidate;
+  }
+  return null;
+}
+
+/** Why `seat` cannot send a gift at the start of this turn, or null when it can. */
+function giftBlock(s: HasebState, seat: number): string | null {
+  if (s.rules !== 'khodwhat') return 'cap';
+  const row = s.rows[seat]!;
+  if ((s.giftsLeft[seat] ?? 0) <= 0 || s.giftTurn === s.turnNo) return 'cap';
+  if (row.length < 2) return 'one_card';
+  if (row.every((slot) => s.gifted.includes(slot.card.id))) return 'ribbon';
+  if (giftReceiver(s, seat) === null) return 'no_receiver';
+  return null;
+}
+
+/** Co-op: a card `seat` may tag: seen by them, face down, untagged, heavy or light. */
+function taggable(s: HasebState, seat: number, slot: Slot): boolean {
+  const v = slot.card.value;
+  return slot.seenBy.includes(seat) && !slot.open && s.tags[slot.card.id] === undefined && (v >= HEAVY || v <= LIGHT);
+}
+
+/** The table signals open through play: partners' signals, the co-op chips and the one tag of each attempt. */
+function signalsPermitted(s: HasebState, seat: number): string[] {
+  if (s.phase === 'reveal' || s.phase === 'finished') return [];
+  if (s.rules === 'teams') return ['signal'];
+  if (s.rules !== 'coop') return [];
+  const canTag = !s.tagUsed[seat] && s.rows.some((row) => row.some((slot) => taggable(s, seat, slot)));
+  return canTag ? ['chip', 'tag'] : ['chip'];
+}
+
 function permitted(s: HasebState, seat: number): string[] {
   if (s.result || seat < 0 || seat >= s.players.length) return [];
+  return [...movesPermitted(s, seat), ...signalsPermitted(s, seat)];
+}
+
+/** The drawn card lets a co-op player throw it without its power and feed the porter one of their cards instead. */
+function canFeed(s: HasebState, seat: number): boolean {
+  const porter = s.porters[0];
+  const drawn = s.drawn;
+  if (s.rules !== 'coop' || porter === undefined || porter === seat || !drawn || s.rows[seat]!.length === 0) return false;
+  return (drawn.kind === 'bos' || drawn.kind === 'basbes') && s.rows[porter]!.length < FEED_LIMIT && porter !== s.caller;
+}
+
+function movesPermitted(s: HasebState, seat: number): string[] {
   const out: string[] = [];
   const looking = (s.looks[seat]?.length ?? 0) > 0;
   if (s.phase === 'peek') return s.peekDone[seat] ? [] : ['ack_look'];
   if (s.phase === 'reveal') return s.continued[seat] ? [] : ['continue'];
+  if (s.phase === 'gift') return s.gift?.to === seat ? ['gift_take', 'gift_flip'] : [];
+  if (s.phase === 'gift_throw') return s.gift?.thrower === seat ? ['gift_throw'] : [];
   if (s.turn === seat) {
     if (s.phase === 'turn') {
+      if (giftBlock(s, seat) === null) out.push('gift');
       if (canDraw(s)) out.push('draw');
       if (floorTop(s) && s.rows[seat]!.length > 0) out.push('take_discard');
       if (floorTop(s) && s.rows[seat]!.length > 0 && !s.claimed.includes(seat)) out.push('match');
@@ -315,6 +512,7 @@ function permitted(s: HasebState, seat: number): string[] {
       if (s.rows[seat]!.length > 0) out.push('swap_drawn');
       out.push('discard_drawn');
       if (isPower(s.drawn)) out.push('use_power');
+      if (canFeed(s, seat)) out.push('feed_porter');
     } else if (s.phase === 'aayen') {
       out.push('aayen_swap', 'aayen_pass', 'aayen_keep');
     }
@@ -331,12 +529,15 @@ function turnToken(s: HasebState): string {
 function waitKey(s: HasebState): string {
   if (s.result) return '';
   if (s.phase === 'peek' || s.phase === 'reveal') return `${s.phase}.${s.round}`;
-  return `${s.phase}.${turnToken(s)}`;
+  if (s.phase === 'gift' || s.phase === 'gift_throw') return `${s.phase}.${s.gift?.seq ?? 0}`;
+  // The sender's turn starts afresh once their gift is settled.
+  return `${s.phase}.${turnToken(s)}${s.giftTurn === s.turnNo ? '.gift' : ''}`;
 }
 
 function waitMs(s: HasebState): number {
   if (s.phase === 'peek') return PEEK_MS;
   if (s.phase === 'reveal') return REVEAL_MS;
+  if (s.phase === 'gift' || s.phase === 'gift_throw') return STEP_SECONDS * 1000;
   return TURN_SECONDS * 1000;
 }
 
@@ -348,7 +549,7 @@ function settleClock(s: HasebState, restart = false): void {
   s.dueAt = key === '' || s.now <= 0 ? 0 : s.now + waitMs(s);
 }
 
-const TURN_ACTIONS: ReadonlySet<string> = new Set(['draw', 'take_discard', 'call', 'swap_drawn', 'discard_drawn', 'use_power', 'aayen_swap', 'aayen_pass', 'aayen_keep']);
+const TURN_ACTIONS: ReadonlySet<string> = new Set(['gift', 'draw', 'take_discard', 'call', 'swap_drawn', 'discard_drawn', 'use_power', 'feed_porter', 'aayen_swap', 'aayen_pass', 'aayen_keep']);
 
 /** One look for `seat` at a slot; the card's history and `seen_by` note it. */
 function look(s: HasebState, seat: number, found: { seat: number; slot: Slot }, source: string, mark: string): void {
@@ -449,8 +650,134 @@ function swapCards(a: Slot, b: Slot, by: number): void {
   replaceCard(b, card, by, 'moved', []);
 }
 
+/** A card of `seat`'s row goes to the floor face up. */
+function throwFromRow(s: HasebState, seat: number, f: { index: number; slot: Slot }, timeout = false): void {
+  s.rows[seat]!.splice(f.index, 1);
+  toFloor(s, f.slot.card);
+  addLog(s, { kind: 'discard', actor: seat, slots: [f.slot.id], card: f.slot.card, timeout });
+}
+
+/** The gift is settled: the sender's turn goes on with the draw or the floor. */
+function resumeSender(s: HasebState): void {
+  const sender = s.gift?.from ?? s.turn;
+  s.gift = null;
+  s.turn = sender;
+  s.phase = 'turn';
+  if (!canDraw(s) && floorTop(s) === null) endRound(s, 'pile_exhausted');
+}
+
+/** The receiver leaves the gift face down (and looks at it) or flips it; heavy is 7 or more. */
+function decideGift(s: HasebState, seat: number, name: string, action: Json, timeout: boolean): Refusal | null {
+  const gift = s.gift!;
+  if (action['gift'] !== gift.seq) return refuse('LATE_ACTION');
+  const slot = gift.slot;
+  const card = slot.card;
+  const heavy = card.value >= HEAVY;
+  const flip = name === 'gift_flip';
+  if (flip) slot.seenBy = s.players.map((_, i) => i);
+  else if (!slot.seenBy.includes(seat)) slot.seenBy.push(seat);
+  slot.movedBy = gift.from;
+  slot.marks.push({ kind: 'moved', by: gift.from });
+  let penalty = 0;
+  // Flipped heavy, or left face down light: the card goes back to its sender.
+  if (flip === heavy) {
+    s.rows[gift.from]!.push(slot);
+    if (!flip) {
+      penalty = GIFT_PENALTY;
+      s.penalties[gift.from] = (s.penalties[gift.from] ?? 0) + penalty;
+    }
+  } else {
+    s.rows[seat]!.push(slot);
+    if (flip) {
+      const extra = drawCard(s);
+      if (extra && s.rows[seat]!.length < ROW_LIMIT) {
+        const added = newSlot(s, extra);
+        added.marks = [{ kind: 'penalty', by: seat }];
+        s.rows[seat]!.push(added);
+      } else {
+        if (extra) toFloor(s, extra);
+        penalty = GIFT_PENALTY;
+        s.penalties[seat] = (s.penalties[seat] ?? 0) + penalty;
+      }
+    }
+  }
+  const kind = flip ? (heavy ? 'gift_caught' : 'gift_clean') : heavy ? 'gift_taken' : 'gift_returned';
+  addLog(s, { kind, actor: seat, target: gift.from, slots: [slot.id], card: flip ? card : null, penalty, timeout });
+  // A caught sender's receiver throws one of their cards, unless it is their last.
+  if (flip && heavy && s.rows[seat]!.length > 1) {
+    gift.outcome = 'caught';
+    gift.thrower = seat;
+    s.phase = 'gift_throw';
+    return null;
+  }
+  resumeSender(s);
+  return null;
+}
+
+function applyGiftThrow(s: HasebState, seat: number, action: Json, timeout: boolean): Refusal | null {
+  const f = findSlot(s, action['slot']);
+  if (!f || f.seat !== seat) return refuse('STALE_SLOT');
+  throwFromRow(s, seat, f, timeout);
+  resumeSender(s);
+  return null;
+}
+
+/** Partners' signals, co-op chips and tags: table talk, no move. */
+function applySignal(s: HasebState, seat: number, name: string, action: Json): Refusal | null {
+  if (name === 'signal') {
+    const value = action['signal'];
+    if (typeof value !== 'string' || !SIGNALS.includes(value)) return refuse('INVALID_REQUEST');
+    s.signals[seat] = value;
+    return null;
+  }
+  if (name === 'chip') {
+    const value = action['chip'];
+    if (typeof value !== 'string' || !CHIPS.includes(value)) return refuse('INVALID_REQUEST');
+    s.chips[seat] = value;
+    return null;
+  }
+  const f = findSlot(s, action['slot']);
+  if (!f) return refuse('STALE_SLOT');
+  if (!taggable(s, seat, f.slot)) return refuse('INVALID_REQUEST');
+  // A tag tells the truth about a card its tagger has seen.
+  const tag = f.slot.card.value >= HEAVY ? 'heavy' : 'light';
+  if (action['tag'] !== tag) return refuse('INVALID_REQUEST');
+  s.tags[f.slot.card.id] = tag;
+  s.tagUsed[seat] = true;
+  return null;
+}
+
 function applyTurn(s: HasebState, seat: number, name: string, action: Json, timeout: boolean): Refusal | null {
   switch (name) {
+    case 'gift': {
+      const f = findSlot(s, action['slot']);
+      if (!f || f.seat !== seat) return refuse('STALE_SLOT');
+      if (s.gifted.includes(f.slot.card.id)) return refuse('ALREADY_GIFTED');
+      const to = giftReceiver(s, seat)!;
+      s.rows[seat]!.splice(f.index, 1);
+      s.gifted.push(f.slot.card.id);
+      s.giftsLeft[seat] = (s.giftsLeft[seat] ?? 0) - 1;
+      s.giftTurn = s.turnNo;
+      addLog(s, { kind: 'gift', actor: seat, target: to, slots: [f.slot.id] });
+      s.gift = { seq: s.seq, from: seat, to, slot: f.slot, outcome: null, thrower: null };
+      s.phase = 'gift';
+      return null;
+    }
+    case 'feed_porter': {
+      const f = findSlot(s, action['slot']);
+      if (!f || f.seat !== seat) return refuse('STALE_SLOT');
+      const porter = s.porters[0]!;
+      const drawn = s.drawn!;
+      toFloor(s, drawn);
+      addLog(s, { kind: 'discard', actor: seat, card: drawn, timeout });
+      s.rows[seat]!.splice(f.index, 1);
+      const fed = newSlot(s, f.slot.card, [...f.slot.seenBy], seat);
+      fed.marks = [{ kind: 'given', by: seat }];
+      s.rows[porter]!.push(fed);
+      addLog(s, { kind: 'feed_porter', actor: seat, target: porter, slots: [f.slot.id, fed.id] });
+      endTurn(s, seat);
+      return null;
+    }
     case 'draw': {
       const card = drawCard(s);
       if (!card) {
@@ -556,11 +883,13 @@ function applyMatch(s: HasebState, seat: number, action: Json): Refusal | null {
     const burn = top.kind === 'ful' && f.slot.card.kind === 'jamra';
     toFloor(s, f.slot.card);
     s.claimed = [seat];
+    s.counters[seat]!.correct_matches += 1;
     addLog(s, { kind: 'match_ok', actor: seat, slots: [f.slot.id], card: f.slot.card, burn });
     if (s.rows[seat]!.length === 0) endTurn(s, seat);
     return null;
   }
   // Wrong: the card lies open for everyone and a face-down penalty card joins the row.
+  s.counters[seat]!.wrong_matches += 1;
   f.slot.open = true;
   f.slot.marks.push({ kind: 'shown', by: seat });
   const extra = drawCard(s);
@@ -605,6 +934,12 @@ function act(state: HasebState, seat: number, action: Json, timeout = false): Ha
     if (s.continued.every(Boolean)) nextRound(s);
   } else if (name === 'match') {
     refused = applyMatch(s, seat, action);
+  } else if (name === 'gift_take' || name === 'gift_flip') {
+    refused = decideGift(s, seat, name, action, timeout);
+  } else if (name === 'gift_throw') {
+    refused = applyGiftThrow(s, seat, action, timeout);
+  } else if (name === 'signal' || name === 'chip' || name === 'tag') {
+    refused = applySignal(s, seat, name, action);
   } else {
     // A turn move ends what the player was looking at; the inspected card stays in view until it is decided.
     const inspecting = s.phase === 'aayen';
@@ -634,6 +969,16 @@ export function timeOut(state: HasebState): HasebState | null {
     }
     return s === state ? null : s;
   }
+  if (state.phase === 'gift' && state.gift) {
+    const next = act(state, state.gift.to, { action: 'gift_take', gift: state.gift.seq }, true);
+    return 'refused' in next ? null : next;
+  }
+  if (state.phase === 'gift_throw' && state.gift?.thrower != null) {
+    const thrower = state.gift.thrower;
+    const slot = heaviestKnown(state, thrower) ?? state.rows[thrower]![0]!;
+    const next = act(state, thrower, { action: 'gift_throw', slot: slot.id }, true);
+    return 'refused' in next ? null : next;
+  }
   const seat = state.turn;
   if (state.phase === 'turn') {
     const s = structuredClone(state);
@@ -646,6 +991,11 @@ export function timeOut(state: HasebState): HasebState | null {
   const name = state.phase === 'drawn' ? 'discard_drawn' : 'aayen_keep';
   const next = act(state, seat, { action: name, turn_token: turnToken(state) }, true);
   return 'refused' in next ? null : next;
+}
+
+/** The heaviest card of the seat's row that it has seen, or null. */
+function heaviestKnown(s: HasebState, seat: number): Slot | null {
+  return s.rows[seat]!.filter((slot) => slot.seenBy.includes(seat)).sort((a, b) => b.card.value - a.card.value)[0] ?? null;
 }
 
 /** The bot's pick: a known card of its row to replace, the highest first, else an unseen one. */
@@ -667,6 +1017,22 @@ function botMove(s: HasebState, seat: number): Json | null {
   const token = turnToken(s);
   if (allowed.includes('continue')) return { action: 'continue' };
   if (s.phase === 'peek') return allowed.includes('ack_look') ? { action: 'ack_look' } : null;
+  if (s.phase === 'gift' && s.gift) {
+    // A card its sender knew is likely heavy: flip it; an unknown one stays face down.
+    return { action: s.gift.slot.seenBy.includes(s.gift.from) ? 'gift_flip' : 'gift_take', gift: s.gift.seq };
+  }
+  if (s.phase === 'gift_throw') {
+    const slot = heaviestKnown(s, seat) ?? s.rows[seat]![0];
+    return slot ? { action: 'gift_throw', slot: slot.id } : null;
+  }
+  if (s.phase === 'turn' && allowed.includes('gift')) {
+    // A known heavy card goes as a gift; on a later turn, an unseen one does too.
+    const open = s.rows[seat]!.filter((slot) => !s.gifted.includes(slot.card.id));
+    const heavy = open.filter((slot) => slot.seenBy.includes(seat) && slot.card.value >= HEAVY).sort((a, b) => b.card.value - a.card.value)[0];
+    const unseen = (s.turnsPlayed[seat] ?? 0) >= 1 ? open.find((slot) => !slot.seenBy.includes(seat)) : undefined;
+    const pick = heavy ?? unseen;
+    if (pick) return { action: 'gift', slot: pick.id, turn_token: token };
+  }
   if (s.phase === 'turn') {
     const known = knownTotal(s, seat);
     if (allowed.includes('call') && known !== null && known <= 6) return { action: 'call', turn_token: token };
@@ -705,6 +1071,8 @@ function dueSeat(s: HasebState): number | null {
     const due = s.players.map((_, seat) => seat).filter((seat) => permitted(s, seat).length > 0);
     return due.find((seat) => s.players[seat]!.bot) ?? due[0] ?? null;
   }
+  if (s.phase === 'gift') return s.gift?.to ?? null;
+  if (s.phase === 'gift_throw') return s.gift?.thrower ?? null;
   return s.turn;
 }
 
@@ -713,14 +1081,64 @@ function cardJson(card: Card): Json {
 }
 
 function slotJson(s: HasebState, slot: Slot): Json {
+  const tag = s.tags[slot.card.id];
   return {
     id: slot.id,
     seen_by: slot.seenBy.map((seat) => userOf(s, seat)),
     ...(slot.movedBy !== null ? { moved_by_user_id: userOf(s, slot.movedBy) } : {}),
     marks: slot.marks.map((m) => ({ kind: m.kind, by_user_id: userOf(s, m.by) })),
-    ribbon: false,
+    ribbon: s.gifted.includes(slot.card.id),
     ...(slot.open ? { face: cardJson(slot.card) } : {}),
+    ...(tag !== undefined ? { tag } : {}),
   };
+}
+
+/** Khod w Hat's public block: the pass direction, the step clock and the gift in flight. */
+function khodwhatJson(s: HasebState): Json {
+  const g = s.gift;
+  return {
+    dir: 1,
+    next_pass: 0,
+    passes: 0,
+    step_seconds: STEP_SECONDS,
+    ...(g
+      ? {
+          gift: {
+            seq: g.seq,
+            from_user_id: userOf(s, g.from),
+            to_user_id: userOf(s, g.to),
+            slot: slotJson(s, g.slot),
+            ...(g.thrower !== null ? { thrower_user_id: userOf(s, g.thrower) } : {}),
+            ...(g.outcome !== null ? { outcome: g.outcome } : {}),
+          },
+        }
+      : {}),
+  };
+}
+
+/** Co-op's public block: the mission, the target as the pile stands (or as the call locked it) and the porter. */
+function coopJson(s: HasebState): Json {
+  const n = s.players.length;
+  const pile = s.pile.length;
+  const line = coopLine(n, pile);
+  const after = pile - (pile % n) - 1;
+  return {
+    mission: s.mission,
+    rung: s.rung,
+    share: COOP_SHARE,
+    line,
+    next_line: after < 0 ? line : coopLine(n, after),
+    ...(s.callLine !== null ? { call_line: s.callLine } : {}),
+    porter_user_id: userOf(s, s.porters[0] ?? null),
+    jobs: [],
+  };
+}
+
+/** Whether `viewer` may know that `seat` is a porter: co-op tells everyone, Partners only the porter's own pair. */
+function porterShown(s: HasebState, seat: number, viewer: number | null): boolean {
+  if (!s.porters.includes(seat)) return false;
+  if (s.rules === 'coop' || s.phase === 'reveal' || s.phase === 'finished') return true;
+  return viewer !== null && sideOf(s, viewer).includes(seat);
 }
 
 function logJson(s: HasebState, e: LogEntry): Json {
@@ -743,6 +1161,21 @@ function lookJson(s: HasebState, l: Look): Json {
   return { slot_id: l.slot, owner_user_id: userOf(s, l.owner), card: cardJson(l.card), source: l.source };
 }
 
+/** The viewer's own part of the rule sets: the gift as they know it, why they cannot send one, their partner's signal. */
+function selfExtras(s: HasebState, seat: number | null): Json {
+  if (seat === null) return {};
+  const out: Json = {};
+  if (s.rules === 'khodwhat') {
+    if (s.gift && s.gift.slot.seenBy.includes(seat)) out['gift_card'] = cardJson(s.gift.slot.card);
+    const block = s.phase === 'turn' && s.turn === seat ? giftBlock(s, seat) : null;
+    if (block !== null) out['gift_block'] = block;
+  }
+  const partner = partnerOf(s, seat);
+  const signal = partner === null ? null : s.signals[partner];
+  if (signal) out['partner_signal'] = signal;
+  return out;
+}
+
 function view(s: HasebState, seat: number | null): Json {
   const top = floorTop(s);
   const mine = seat !== null && s.turn === seat && ['turn', 'drawn', 'aayen'].includes(s.phase);
@@ -760,7 +1193,7 @@ function view(s: HasebState, seat: number | null): Json {
   const ender = userOf(s, s.ender);
   return {
     game_id: 'haseb',
-    rules_version: RULES,
+    rules_version: RULES_VERSIONS[s.rules],
     revision: s.revision,
     recovery: false,
     permitted_actions: seat === null ? [] : permitted(s, seat),
@@ -769,8 +1202,10 @@ function view(s: HasebState, seat: number | null): Json {
       round: s.round,
       rounds: s.rounds,
       ...(s.doubleFinal ? {} : { no_double_final: true }),
-      teams: false,
+      teams: s.rules === 'teams',
       turn_seconds: TURN_SECONDS,
+      ...(s.rules === 'khodwhat' ? { khodwhat: khodwhatJson(s) } : {}),
+      ...(s.rules === 'coop' ? { coop: coopJson(s) } : {}),
       ...(s.dueAt > 0 && !s.result ? { deadline: new Date(s.dueAt).toISOString() } : {}),
       players: s.players.map((p, i) => ({
         user_id: p.userId,
@@ -780,9 +1215,14 @@ function view(s: HasebState, seat: number | null): Json {
         peek_done: s.peekDone[i],
         continued: s.continued[i],
         turns: s.turnsPlayed[i],
+        penalty_points: s.penalties[i] ?? 0,
         row: s.rows[i]!.map((slot) => slotJson(s, slot)),
+        ...(s.rules === 'khodwhat' ? { gifts_left: s.giftsLeft[i] ?? 0 } : {}),
+        ...(partnerOf(s, i) !== null ? { partner_id: userOf(s, partnerOf(s, i)) } : {}),
+        porter: porterShown(s, i, seat),
+        ...(s.rules === 'coop' && s.chips[i] ? { chip: s.chips[i] } : {}),
       })),
-      ...(['turn', 'drawn', 'aayen'].includes(s.phase) ? { turn_user_id: userOf(s, s.turn) } : {}),
+      ...(['turn', 'drawn', 'aayen', 'gift', 'gift_throw'].includes(s.phase) ? { turn_user_id: userOf(s, s.turn) } : {}),
       has_drawn: s.phase === 'drawn',
       ...(s.aayenSlot ? { aayen_slot: s.aayenSlot } : {}),
       pile_count: s.pile.length,
@@ -805,9 +1245,17 @@ function view(s: HasebState, seat: number | null): Json {
       looks: looking.map((l) => lookJson(s, l)),
       known,
       bonus_looks: 0,
+      ...selfExtras(s, seat),
     },
     ...(s.result ? { result: structuredClone(s.result) } : {}),
   };
+}
+
+/** The rule set a room asks for, when this referee plays it (Partners needs four or six players); else the classic one. */
+export function rulesOf(version: unknown, players: number): Rules {
+  const asked = (Object.keys(RULES_VERSIONS) as Rules[]).find((r) => RULES_VERSIONS[r] === version);
+  if (asked === 'teams' && players !== 4 && players !== 6) return 'classic';
+  return asked ?? 'classic';
 }
 
 export const hasebReferee: Referee<HasebState> = {
@@ -817,12 +1265,16 @@ export const hasebReferee: Referee<HasebState> = {
   setup(seed: number | null, players: readonly SeatedPlayer[], options: RefereeOptions = {}): HasebState {
     if (players.length < 2 || players.length > 6) throw new Error('haseb needs two to six players');
     const rounds = options['rounds'];
+    const rules = rulesOf(options['rules_version'], players.length);
+    const mission = options['mission'];
+    const rung = options['rung'];
     const state: HasebState = {
       players: [...players],
+      rules,
       seed: seed === null ? null : seed >>> 0,
       revision: 1,
       rounds: Number.isInteger(rounds) && (rounds as number) >= 1 ? Math.min(MAX_ROUNDS, rounds as number) : DEFAULT_ROUNDS,
-      doubleFinal: options['no_double_final'] !== true,
+      doubleFinal: options['no_double_final'] !== true && rules !== 'coop',
       round: 1,
       phase: 'peek',
       rows: [],
@@ -851,6 +1303,22 @@ export const hasebReferee: Referee<HasebState> = {
       now: 0,
       clockFor: '',
       dueAt: 0,
+      penalties: [],
+      counters: players.map(() => ({ calls: 0, correct_calls: 0, perfect_calls: 0, correct_matches: 0, wrong_matches: 0, rounds: 0, rounds_won: 0 })),
+      giftsLeft: [],
+      gift: null,
+      gifted: [],
+      giftTurn: 0,
+      porters: [],
+      signals: [],
+      porterRule: options['porters'] === true,
+      mission: typeof mission === 'string' && /^[a-z0-9_]{1,16}$/.test(mission) ? mission : 'm01',
+      rung: Number.isInteger(rung) && (rung as number) >= 0 && (rung as number) <= 99 ? (rung as number) : 0,
+      callLine: null,
+      chips: [],
+      tagUsed: [],
+      tags: {},
+      cleared: false,
     };
     deal(state);
     return state;
@@ -892,6 +1360,7 @@ export const hasebReferee: Referee<HasebState> = {
   view,
 
   turnSeat: dueSeat,
+  side: (state, seat) => sideOf(state, seat),
   finished: (state) => state.result !== null,
   revision: (state) => state.revision,
 };
