@@ -1068,7 +1068,7 @@ function botMove(s: HasebState, seat: number): Json | null {
 function dueSeat(s: HasebState): number | null {
   if (s.result) return null;
   if (s.phase === 'peek' || s.phase === 'reveal') {
-    const due = s.players.map((_, seat) => seat).filter((seat) => permitted(s, seat).length > 0);
+    const due = s.players.map((_, seat) => seat).filter((seat) => movesPermitted(s, seat).length > 0);
     return due.find((seat) => s.players[seat]!.bot) ?? due[0] ?? null;
   }
   if (s.phase === 'gift') return s.gift?.to ?? null;
