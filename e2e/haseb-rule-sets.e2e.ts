@@ -147,6 +147,8 @@ async function playToResults(page: Page, prefix: string, until: (seen: Seen) => 
     await page.waitForTimeout(step === null ? 250 : 120);
   }
   await expect(results).toBeVisible();
+  // The table fades out under the results first.
+  await expect(page.locator('[inert]')).toHaveCount(0);
   return seen;
 }
 

@@ -157,6 +157,8 @@ describe('Khod w Hat gifts', () => {
     const called = { ...s, caller: 1 };
     expect(giftReceiver(called, 0)).toBe(null);
     expect(giftReceiver(called, 2)).toBe(0);
+    // Seat 1 emptied its row: it has no turn left either.
+    expect(giftReceiver({ ...s, ender: 1 }, 0)).toBe(null);
   });
 
   it('times out a gift as left face down, and a caught receiver\u2019s throw as their heaviest known card', () => {
@@ -360,6 +362,45 @@ describe('«Same!» counters', () => {
     const wrong = applied(s, 0, { action: 'match', slot: 'x01', window: s.window });
     expect(right.counters[0]).toMatchObject({ correct_matches: 1, wrong_matches: 0 });
     expect(wrong.counters[0]).toMatchObject({ correct_matches: 0, wrong_matches: 1 });
+  });
+});
+
+describe('bots', () => {
+  const khodwhat = () => withRow(withRow(playing(KHODWHAT), 0, [num(9, 90), num(2, 91), num(4, 92)]), 1, [num(5, 93), num(8, 94)]);
+  it.each<[string, () => HasebState, number, Json]>([
+    ['sends its heaviest known card at the start of a turn', khodwhat, 0, { action: 'gift', slot: 'x00' }],
+    ['flips a gift its sender knew', () => applied(khodwhat(), 0, { action: 'gift', slot: 'x00' }), 1, { action: 'gift_flip' }],
+    [
+      'leaves an unknown gift face down',
+      () => {
+        const s = khodwhat();
+        s.rows[0]![1]!.seenBy = [];
+        return applied(s, 0, { action: 'gift', slot: 'x01' });
+      },
+      1,
+      { action: 'gift_take' },
+    ],
+    [
+      'throws its heaviest known card when caught',
+      () => {
+        const s = applied(khodwhat(), 0, { action: 'gift', slot: 'x00' });
+        return applied(s, 1, { action: 'gift_flip', gift: s.gift!.seq });
+      },
+      1,
+      { action: 'gift_throw', slot: 'x11' },
+    ],
+    [
+      'feeds the co-op porter a known heavy card instead of a drawn Bos',
+      () => {
+        let s = playing(COOP, 3);
+        s = withRow({ ...s, porters: [2], pile: [{ id: 28, kind: 'bos', value: 7 }, ...s.pile] }, 0, [num(2, 700), num(9, 701)]);
+        return applied(s, 0, { action: 'draw' });
+      },
+      0,
+      { action: 'feed_porter', slot: 'x01' },
+    ],
+  ])('%s', (_name, state, seat, move) => {
+    expect(ref.botAction(state(), seat)).toMatchObject(move);
   });
 });
 

@@ -1052,6 +1052,9 @@ function botMove(s: HasebState, seat: number): Json | null {
   if (s.phase === 'drawn') {
     const drawn = s.drawn!;
     const worst = worstSlot(s, seat);
+    // Co-op: a known heavy card goes to the porter, where it does not count.
+    const heavy = heaviestKnown(s, seat);
+    if (allowed.includes('feed_porter') && heavy && heavy.card.value >= HEAVY) return { action: 'feed_porter', slot: heavy.id, turn_token: token };
     if (drawn.kind === 'bos') {
       const unseen = s.rows[seat]!.find((slot) => !slot.seenBy.includes(seat));
       if (unseen) return { action: 'use_power', slot: unseen.id, turn_token: token };
