@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { control } from './control';
 import { onboardedGuest } from './guest-session';
 import { createHasebParty, HASEB_TABLE, hasebKey, holdCall } from './haseb-steps';
@@ -158,7 +158,7 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     if (language === 'en') await storeLanguage(page, 'en');
     return guest;
   };
-  const context = (browser: import('@playwright/test').Browser) =>
+  const context = (browser: Browser) =>
     browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', viewport: { width: 390, height: 844 } });
 
   test(`a guest answers the bots' Khod w Hat gifts through the gift panel to the results in ${language}`, async ({ browser }) => {

@@ -162,7 +162,7 @@ describe('Khod w Hat gifts', () => {
   });
 
   it('times out a gift as left face down, and a caught receiver\u2019s throw as their heaviest known card', () => {
-    let s = applied(ref.at!(base(), 1_000, false), 0, { action: 'gift', slot: 'x00' });
+    const s = applied(ref.at!(base(), 1_000, false), 0, { action: 'gift', slot: 'x00' });
     expect(s.dueAt).toBe(1_000 + STEP_SECONDS * 1000);
     let t = timeOut(s)!;
     expect(t.log[t.log.length - 1]).toMatchObject({ kind: 'gift_taken', timeout: true });
