@@ -185,6 +185,86 @@ describe('Khod w Hat gifts', () => {
   });
 });
 
+describe('Khod w Hat cards', () => {
+  const drew = (kind: string, id: number, n = 3) => {
+    const s = withRow(withRow(playing(KHODWHAT, n), 0, [num(9, 90), num(2, 91), num(4, 92)]), 1, [num(5, 93), num(8, 94)]);
+    s.rows[1]![0]!.seenBy = [0, 1];
+    return applied({ ...s, pile: [{ id, kind, value: 10 }, ...s.pile] }, 0, { action: 'draw' });
+  };
+  const used = (kind: string, id: number, extra: Json = {}, n = 3) => applied(drew(kind, id, n), 0, { action: 'use_power', ...extra });
+
+  it('deals the five Khod w Hat cards with the base deck', () => {
+    const s = ref.setup(2, players(3), KHODWHAT);
+    const ids = [...s.rows.flat().map((x) => x.card.id), ...s.pile.map((x) => x.id), ...s.floor.map((x) => x.id)];
+    expect(ids).toHaveLength(71);
+    expect(ids).toEqual(expect.arrayContaining([75, 76, 77, 78, 79, 80, 81, 82, 83, 84]));
+    expect(ref.setup(2, players(3)).pile.some((c) => c.kind === 'shamm')).toBe(false);
+  });
+
+  it('Reverse turns the pass direction: the gift goes the other way', () => {
+    const s = used('e3kes', 75);
+    expect((pub(s, 0)['khodwhat'] as Json)['dir']).toBe(-1);
+    expect(giftReceiver(s, 0)).toBe(2);
+  });
+
+  it('Shuffle Mine moves the cards and lets only their owner follow them', () => {
+    const before = drew('lakhbata', 77);
+    const s = applied(before, 0, { action: 'use_power' });
+    const shuffle = self(s, 0)['shuffle'] as Json;
+    expect(shuffle['to']).toEqual(['x00', 'x01', 'x02']);
+    const from = shuffle['from'] as string[];
+    from.forEach((id, i) => expect(s.rows[0]![i]!.card).toEqual(before.rows[0]!.find((x) => x.id === id)!.card));
+    expect(s.rows[0]!.every((x) => x.seenBy.join() === '0')).toBe(true);
+    expect(self(s, 1)['shuffle']).toBeUndefined();
+  });
+
+  it.each([
+    ['scrambles another row: nobody knows its cards any more', { target_user_id: 'u1' }, null],
+    ['refuses the own row', { target_user_id: 'u0' }, 'INVALID_REQUEST'],
+    ['refuses a caller’s row', { target_user_id: 'u1', caller: 1 }, 'ROW_FROZEN'],
+  ])('Dizzy Him %s', (_name, payload, code) => {
+    const { caller, ...rest } = payload as Json;
+    const s = { ...drew('dawwakh', 79), caller: (caller as number | undefined) ?? null };
+    expect(refusal(s, 0, { action: 'use_power', ...rest })).toBe(code);
+    if (code === null) expect(applied(s, 0, { action: 'use_power', ...rest }).rows[1]!.every((x) => x.seenBy.length === 0)).toBe(true);
+  });
+
+  it('Sneak a peek is saved for a gift: the receiver looks, then decides', () => {
+    // Seat 2 saves the peek; seat 1 gifts it a card.
+    let s = used('shamm', 81);
+    expect(s.sniff).toEqual([true, false, false]);
+    expect(refusal({ ...drew('shamm', 82), sniff: [true, false, false] }, 0, { action: 'use_power' })).toBe('NO_POWER');
+    s = { ...s, sniff: [false, false, true] };
+    expect((pub(s, 0)['players'] as Json[])[2]!['sniff']).toBe(true);
+    s = { ...s, turn: 1, turnNo: s.turnNo + 1, phase: 'turn' };
+    s = applied(s, 1, { action: 'gift', slot: 'x10' });
+    s = { ...s, gift: { ...s.gift!, to: 2 } };
+    expect(permitted(s, 2)).toEqual(['gift_take', 'gift_flip', 'gift_sniff']);
+    s = applied(s, 2, { action: 'gift_sniff', gift: s.gift!.seq });
+    expect((self(s, 2)['looks'] as Json[])[0]).toMatchObject({ slot_id: 'x10', card: { id: 93 } });
+    expect(permitted(s, 2)).toEqual(['gift_take', 'gift_flip']);
+    s = applied(s, 2, { action: 'gift_take', gift: s.gift!.seq });
+    expect(self(s, 2)['looks']).toEqual([]);
+  });
+
+  it('Pass it on sends a gift on to the next receiver, never back to its sender', () => {
+    let s = applied(khodwhatGift(), 1, { action: 'gift_pass', gift: 0 });
+    expect(s.gift).toMatchObject({ from: 0, via: 1, to: 2 });
+    expect((pub(s, 0)['khodwhat'] as Json)['gift']).toMatchObject({ via_user_id: 'u1', to_user_id: 'u2' });
+    expect(permitted(s, 2)).not.toContain('gift_pass');
+    s = applied(s, 2, { action: 'gift_take', gift: s.gift!.seq });
+    // Two players: the only onward receiver is the sender.
+    const duo = applied({ ...withRow(playing(KHODWHAT, 2), 0, [num(9, 90), num(2, 91)]), passOn: [false, true] }, 0, { action: 'gift', slot: 'x00' });
+    expect(permitted(duo, 1)).not.toContain('gift_pass');
+  });
+
+  function khodwhatGift(): HasebState {
+    const s = withRow(withRow(playing(KHODWHAT), 0, [num(9, 90), num(2, 91), num(4, 92)]), 1, [num(5, 93), num(8, 94)]);
+    const t = applied({ ...s, passOn: [false, true, false] }, 0, { action: 'gift', slot: 'x00' });
+    return { ...t, gift: { ...t.gift!, seq: 0 } };
+  }
+});
+
 describe('Partners', () => {
   it('seats opposite players together and tells each their partner', () => {
     const s = playing(TEAMS, 4);

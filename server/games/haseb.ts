@@ -24,7 +24,7 @@ export type Phase = 'peek' | 'turn' | 'drawn' | 'aayen' | 'gift' | 'gift_throw' 
 /** The rule sets this referee plays; any other Haseb rule set is played as the classic one. */
 export type Rules = 'classic' | 'khodwhat' | 'teams' | 'coop';
 /** A Khod w Hat gift on its way: the card left the sender's row and waits for the receiver's choice. */
-export type Gift = { seq: number; from: number; to: number; slot: Slot; outcome: string | null; thrower: number | null };
+export type Gift = { seq: number; from: number; to: number; via: number | null; slot: Slot; outcome: string | null; thrower: number | null; sniffed: boolean };
 /** What the referee counts of each player's match. */
 export type Counters = { calls: number; correct_calls: number; perfect_calls: number; correct_matches: number; wrong_matches: number; rounds: number; rounds_won: number };
 
@@ -74,6 +74,12 @@ export type HasebState = {
   giftsLeft: number[];
   gift: Gift | null;
   gifted: number[];
+  /** The pass direction (1 or −1; a Reverse flips it for the round), and the saved peeks and passes of Sneak a peek and Pass it on. */
+  dir: number;
+  sniff: boolean[];
+  passOn: boolean[];
+  /** The last shuffle of each player's own row, for its owner to follow. */
+  shuffles: (Json | null)[];
   /** The turn (`turnNo`) of the last gift, so a turn sends at most one. */
   giftTurn: number;
   /** Partners and co-op: the seat whose cards do not count (one per team, or the table's one), or none. */
@@ -126,7 +132,7 @@ export const ROW_LIMIT = 8;
 /** The least a caller who is not lowest scores. */
 export const CALLER_FLOOR = 10;
 
-export const POWERS: readonly string[] = ['bos', 'basbes', 'baddel', 'aayen', 'labbeso', 'kabsa', 'zahlaha', 'rahtak'];
+export const POWERS: readonly string[] = ['bos', 'basbes', 'baddel', 'aayen', 'labbeso', 'kabsa', 'zahlaha', 'rahtak', 'e3kes', 'lakhbata', 'dawwakh', 'shamm', 'addiha'];
 const IMITABLE: readonly string[] = ['bos', 'basbes', 'baddel', 'aayen', 'labbeso', 'kabsa', 'zahlaha'];
 
 /** The base deck of every rule set, ids in the glossary's order (58, the Thief, belongs to another rule set). */
@@ -149,6 +155,11 @@ export function baseDeck(): Card[] {
   return cards;
 }
 
+/** Khod w Hat's own cards, two of each, 10 points when kept: Reverse, Shuffle Mine, Dizzy Him, Sneak a peek, Pass it on. */
+export function khodwhatCards(): Card[] {
+  return ['e3kes', 'lakhbata', 'dawwakh', 'shamm', 'addiha'].flatMap((kind, i) => [75 + 2 * i, 76 + 2 * i].map((id) => ({ id, kind, value: 10 })));
+}
+
 /** The «Same!» rule: a Full takes an Ember, otherwise the same kind and value. */
 export function matches(floor: Card, card: Card): boolean {
   if (floor.kind === 'ful' && card.kind === 'jamra') return true;
@@ -168,6 +179,7 @@ function newSlot(s: HasebState, card: Card, seenBy: number[] = [], movedBy: numb
 /** Offsets the reshuffle's and the porters' draws from the deals' in a seeded match. */
 const RESHUFFLE_DRAWS = 0x10000;
 const PORTER_DRAWS = 0x20000;
+const SHUFFLE_DRAWS = 0x30000;
 
 /** Partners: the seat opposite. */
 export const partnerOf = (s: HasebState, seat: number): number | null => (s.rules === 'teams' ? (seat + s.players.length / 2) % s.players.length : null);
@@ -195,7 +207,7 @@ function drawPorters(s: HasebState): number[] {
 
 /** Deals the round: a fresh shuffle of the base deck from the match seed, four cards each, one card to the floor. */
 function deal(s: HasebState): void {
-  const deck = shuffled(baseDeck(), dealRandom(s.seed, s.round));
+  const deck = shuffled(s.rules === 'khodwhat' ? [...baseDeck(), ...khodwhatCards()] : baseDeck(), dealRandom(s.seed, s.round));
   s.nextSlot = 0;
   s.rows = s.players.map(() => []);
   for (let k = 0; k < ROW_SIZE; k++) s.rows.forEach((row) => row.push(newSlot(s, deck.shift()!)));
@@ -221,6 +233,10 @@ function deal(s: HasebState): void {
   s.gift = null;
   s.gifted = [];
   s.giftTurn = 0;
+  s.dir = 1;
+  s.sniff = s.players.map(() => false);
+  s.passOn = s.players.map(() => false);
+  s.shuffles = s.players.map(() => null);
   s.porters = drawPorters(s);
   s.signals = s.players.map(() => null);
   s.callLine = null;
@@ -446,7 +462,7 @@ export function giftReceiver(s: HasebState, seat: number): number | null {
   const stop = callerOrEnder(s);
   const distance = (to: number) => (to - seat + n) % n;
   for (let i = 1; i < n; i++) {
-    const candidate = (seat + i) % n;
+    const candidate = (((seat + s.dir * i) % n) + n) % n;
     if (stop !== null && distance(candidate) >= distance(stop)) continue;
     const held = s.rows[candidate]!.length;
     if (candidate === s.caller || held === 0 || held >= ROW_LIMIT) continue;
@@ -499,7 +515,17 @@ function movesPermitted(s: HasebState, seat: number): string[] {
   const looking = (s.looks[seat]?.length ?? 0) > 0;
   if (s.phase === 'peek') return s.peekDone[seat] ? [] : ['ack_look'];
   if (s.phase === 'reveal') return s.continued[seat] ? [] : ['continue'];
-  if (s.phase === 'gift') return s.gift?.to === seat ? ['gift_take', 'gift_flip'] : [];
+  if (s.phase === 'gift') {
+    const g = s.gift;
+    if (!g || g.to !== seat) return [];
+    const onward = s.passOn[seat] && g.via === null ? giftReceiver(s, seat) : null;
+    return [
+      'gift_take',
+      'gift_flip',
+      ...(s.sniff[seat] && !g.sniffed ? ['gift_sniff'] : []),
+      ...(onward !== null && onward !== g.from ? ['gift_pass'] : []),
+    ];
+  }
   if (s.phase === 'gift_throw') return s.gift?.thrower === seat ? ['gift_throw'] : [];
   if (s.turn === seat) {
     if (s.phase === 'turn') {
@@ -629,6 +655,44 @@ function playPower(s: HasebState, seat: number, power: string, action: Json, via
       log({ slots: picks.map((f) => f.slot.id), target: ownSide ? seat : picks.length === 1 ? picks[0]!.seat : null });
       return null;
     }
+    case 'e3kes':
+      s.dir = -s.dir;
+      log({ target: seat });
+      return null;
+    case 'lakhbata': {
+      // The owner follows every card; nobody else knows where any went.
+      const row = s.rows[seat]!;
+      const cards = row.map((slot) => ({ card: slot.card, known: slot.seenBy.includes(seat) }));
+      const order = shuffled(cards.map((_, i) => i), dealRandom(s.seed, SHUFFLE_DRAWS + s.seq));
+      row.forEach((slot, i) => {
+        const from = cards[order[i]!]!;
+        slot.card = from.card;
+        slot.seenBy = from.known ? [seat] : [];
+        slot.marks = [{ kind: 'moved', by: seat }];
+        slot.movedBy = seat;
+      });
+      log({ target: seat, slots: row.map((slot) => slot.id) });
+      s.shuffles[seat] = { seq: s.seq, owner_user_id: userOf(s, seat), from: order.map((i) => row[i]!.id), to: row.map((slot) => slot.id) };
+      return null;
+    }
+    case 'dawwakh': {
+      const target = s.players.findIndex((p) => p.userId === action['target_user_id']);
+      if (target < 0 || target === seat) return refuse('INVALID_REQUEST');
+      if (frozen(target)) return refuse('ROW_FROZEN');
+      const row = s.rows[target]!;
+      const cards = shuffled(row.map((slot) => slot.card), dealRandom(s.seed, SHUFFLE_DRAWS + s.seq));
+      row.forEach((slot, i) => replaceCard(slot, cards[i]!, seat, 'dizzied', []));
+      log({ target, slots: row.map((slot) => slot.id) });
+      return null;
+    }
+    case 'shamm':
+    case 'addiha': {
+      const held = power === 'shamm' ? s.sniff : s.passOn;
+      if (held[seat]) return refuse('NO_POWER');
+      held[seat] = true;
+      log({ target: seat });
+      return null;
+    }
     case 'zahlaha': {
       const mine = own('slot');
       if (!mine) return refuse('STALE_SLOT');
@@ -670,9 +734,27 @@ function resumeSender(s: HasebState): void {
 function decideGift(s: HasebState, seat: number, name: string, action: Json, timeout: boolean): Refusal | null {
   const gift = s.gift!;
   if (action['gift'] !== gift.seq) return refuse('LATE_ACTION');
+  if (name === 'gift_sniff') {
+    // A saved peek: the receiver looks at the card, then still decides.
+    s.sniff[seat] = false;
+    gift.sniffed = true;
+    if (!gift.slot.seenBy.includes(seat)) gift.slot.seenBy.push(seat);
+    s.looks[seat]!.push({ slot: gift.slot.id, owner: gift.from, card: gift.slot.card, source: 'shamm' });
+    addLog(s, { kind: 'gift_sniff', actor: seat, target: gift.from, slots: [gift.slot.id] });
+    return null;
+  }
+  if (name === 'gift_pass') {
+    // A saved pass: the card goes on, face down, to the next receiver.
+    s.passOn[seat] = false;
+    gift.via = seat;
+    gift.to = giftReceiver(s, seat)!;
+    addLog(s, { kind: 'gift_pass', actor: seat, target: gift.to, slots: [gift.slot.id] });
+    return null;
+  }
   const slot = gift.slot;
   const card = slot.card;
   const heavy = card.value >= HEAVY;
+  s.looks[seat] = s.looks[seat]!.filter((l) => l.slot !== slot.id);
   const flip = name === 'gift_flip';
   if (flip) slot.seenBy = s.players.map((_, i) => i);
   else if (!slot.seenBy.includes(seat)) slot.seenBy.push(seat);
@@ -759,7 +841,7 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
       s.giftsLeft[seat] = (s.giftsLeft[seat] ?? 0) - 1;
       s.giftTurn = s.turnNo;
       addLog(s, { kind: 'gift', actor: seat, target: to, slots: [f.slot.id] });
-      s.gift = { seq: s.seq, from: seat, to, slot: f.slot, outcome: null, thrower: null };
+      s.gift = { seq: s.seq, from: seat, to, via: null, slot: f.slot, outcome: null, thrower: null, sniffed: false };
       s.phase = 'gift';
       return null;
     }
@@ -934,7 +1016,7 @@ function act(state: HasebState, seat: number, action: Json, timeout = false): Ha
     if (s.continued.every(Boolean)) nextRound(s);
   } else if (name === 'match') {
     refused = applyMatch(s, seat, action);
-  } else if (name === 'gift_take' || name === 'gift_flip') {
+  } else if (name === 'gift_take' || name === 'gift_flip' || name === 'gift_sniff' || name === 'gift_pass') {
     refused = decideGift(s, seat, name, action, timeout);
   } else if (name === 'gift_throw') {
     refused = applyGiftThrow(s, seat, action, timeout);
@@ -1018,8 +1100,13 @@ function botMove(s: HasebState, seat: number): Json | null {
   if (allowed.includes('continue')) return { action: 'continue' };
   if (s.phase === 'peek') return allowed.includes('ack_look') ? { action: 'ack_look' } : null;
   if (s.phase === 'gift' && s.gift) {
-    // A card its sender knew is likely heavy: flip it; an unknown one stays face down.
-    return { action: s.gift.slot.seenBy.includes(s.gift.from) ? 'gift_flip' : 'gift_take', gift: s.gift.seq };
+    const g = s.gift;
+    const knew = g.slot.seenBy.includes(g.from);
+    if (allowed.includes('gift_pass') && knew) return { action: 'gift_pass', gift: g.seq };
+    if (allowed.includes('gift_sniff')) return { action: 'gift_sniff', gift: g.seq };
+    // Heavy goes back when flipped, light when left face down; unseen, a card its sender knew is likely heavy.
+    const heavy = g.slot.seenBy.includes(seat) ? g.slot.card.value >= HEAVY : knew;
+    return { action: heavy ? 'gift_flip' : 'gift_take', gift: g.seq };
   }
   if (s.phase === 'gift_throw') {
     const slot = heaviestKnown(s, seat) ?? s.rows[seat]![0];
@@ -1055,6 +1142,11 @@ function botMove(s: HasebState, seat: number): Json | null {
     // Co-op: a known heavy card goes to the porter, where it does not count.
     const heavy = heaviestKnown(s, seat);
     if (allowed.includes('feed_porter') && heavy && heavy.card.value >= HEAVY) return { action: 'feed_porter', slot: heavy.id, turn_token: token };
+    // Saved chances are kept for a gift to come.
+    if ((drawn.kind === 'shamm' || drawn.kind === 'addiha') && allowed.includes('use_power')) {
+      const held = drawn.kind === 'shamm' ? s.sniff[seat] : s.passOn[seat];
+      if (!held) return { action: 'use_power', turn_token: token };
+    }
     if (drawn.kind === 'bos') {
       const unseen = s.rows[seat]!.find((slot) => !slot.seenBy.includes(seat));
       if (unseen) return { action: 'use_power', slot: unseen.id, turn_token: token };
@@ -1100,7 +1192,7 @@ function slotJson(s: HasebState, slot: Slot): Json {
 function khodwhatJson(s: HasebState): Json {
   const g = s.gift;
   return {
-    dir: 1,
+    dir: s.dir,
     next_pass: 0,
     passes: 0,
     step_seconds: STEP_SECONDS,
@@ -1110,6 +1202,8 @@ function khodwhatJson(s: HasebState): Json {
             seq: g.seq,
             from_user_id: userOf(s, g.from),
             to_user_id: userOf(s, g.to),
+            ...(g.via !== null ? { via_user_id: userOf(s, g.via) } : {}),
+            sniffed: g.sniffed,
             slot: slotJson(s, g.slot),
             ...(g.thrower !== null ? { thrower_user_id: userOf(s, g.thrower) } : {}),
             ...(g.outcome !== null ? { outcome: g.outcome } : {}),
@@ -1172,6 +1266,8 @@ function selfExtras(s: HasebState, seat: number | null): Json {
     if (s.gift && s.gift.slot.seenBy.includes(seat)) out['gift_card'] = cardJson(s.gift.slot.card);
     const block = s.phase === 'turn' && s.turn === seat ? giftBlock(s, seat) : null;
     if (block !== null) out['gift_block'] = block;
+    const shuffle = s.shuffles[seat];
+    if (shuffle) out['shuffle'] = structuredClone(shuffle);
   }
   const partner = partnerOf(s, seat);
   const signal = partner === null ? null : s.signals[partner];
@@ -1220,7 +1316,7 @@ function view(s: HasebState, seat: number | null): Json {
         turns: s.turnsPlayed[i],
         penalty_points: s.penalties[i] ?? 0,
         row: s.rows[i]!.map((slot) => slotJson(s, slot)),
-        ...(s.rules === 'khodwhat' ? { gifts_left: s.giftsLeft[i] ?? 0 } : {}),
+        ...(s.rules === 'khodwhat' ? { gifts_left: s.giftsLeft[i] ?? 0, sniff: s.sniff[i] ?? false, pass_on: s.passOn[i] ?? false } : {}),
         ...(partnerOf(s, i) !== null ? { partner_id: userOf(s, partnerOf(s, i)) } : {}),
         porter: porterShown(s, i, seat),
         ...(s.rules === 'coop' && s.chips[i] ? { chip: s.chips[i] } : {}),
@@ -1312,6 +1408,10 @@ export const hasebReferee: Referee<HasebState> = {
       gift: null,
       gifted: [],
       giftTurn: 0,
+      dir: 1,
+      sniff: [],
+      passOn: [],
+      shuffles: [],
       porters: [],
       signals: [],
       porterRule: options['porters'] === true,
