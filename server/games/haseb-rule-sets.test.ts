@@ -248,11 +248,12 @@ describe('Khod w Hat cards', () => {
   });
 
   it('Pass it on sends a gift on to the next receiver, never back to its sender', () => {
-    let s = applied(khodwhatGift(), 1, { action: 'gift_pass', gift: 0 });
+    const s = applied(khodwhatGift(), 1, { action: 'gift_pass', gift: 0 });
     expect(s.gift).toMatchObject({ from: 0, via: 1, to: 2 });
     expect((pub(s, 0)['khodwhat'] as Json)['gift']).toMatchObject({ via_user_id: 'u1', to_user_id: 'u2' });
     expect(permitted(s, 2)).not.toContain('gift_pass');
-    s = applied(s, 2, { action: 'gift_take', gift: s.gift!.seq });
+    // Left face down, the heavy card stays with the last receiver.
+    expect(applied(s, 2, { action: 'gift_take', gift: s.gift!.seq }).rows[2]!.some((x) => x.id === 'x00')).toBe(true);
     // Two players: the only onward receiver is the sender.
     const duo = applied({ ...withRow(playing(KHODWHAT, 2), 0, [num(9, 90), num(2, 91)]), passOn: [false, true] }, 0, { action: 'gift', slot: 'x00' });
     expect(permitted(duo, 1)).not.toContain('gift_pass');
