@@ -358,8 +358,14 @@ describe('co-op', () => {
   });
 
   function attempt(totals: number[][], call: boolean): HasebState {
-    let s = playing({ ...COOP, rounds: 2 }, 3);
-    s = { ...s, porters: [2] };
+    return attemptFrom(playing({ ...COOP, rounds: 2 }, 3), totals, call);
+  }
+
+  /** Plays the attempt now dealt (the peek done first) to its end with these rows, seat 2 the porter. */
+  function attemptFrom(from: HasebState, totals: number[][], call: boolean): HasebState {
+    let s = from;
+    for (let seat = 0; seat < 3; seat++) if (s.phase === 'peek') s = applied(s, seat, { action: 'ack_look' });
+    s = { ...s, porters: [2], turn: 0, turnNo: s.turnNo + 1 };
     totals.forEach((cards, seat) => (s = withRow(s, seat, cards.map((v, i) => num(v, 400 + seat * 10 + i)))));
     s = { ...s, turnsPlayed: [1, 1, 1] };
     if (call) {
@@ -377,7 +383,7 @@ describe('co-op', () => {
     expect(coop['cleared']).toBe(true);
     expect(coop['total']).toBeLessThanOrEqual(coop['line'] as number);
     for (let seat = 0; seat < 3; seat++) s = applied(s, seat, { action: 'continue' });
-    expect(s.result).toMatchObject({ details: { mission: 'm03' } });
+    expect(s.result).toMatchObject({ reason: 'mission_cleared', details: { mission: 'm03' } });
     expect((s.result!['scores'] as Json[]).map((e) => e['outcome'])).toEqual(['win', 'win', 'win']);
     expect((s.result!['stats'] as Json[])[0]).toMatchObject({ counters: { cleared: 1 } });
   });
@@ -392,6 +398,10 @@ describe('co-op', () => {
     for (let seat = 0; seat < 3; seat++) t = applied(t, seat, { action: 'continue' });
     expect(t.result).toBeNull();
     expect(t.round).toBe(2);
+    t = attemptFrom(t, rows, call);
+    for (let seat = 0; seat < 3; seat++) t = applied(t, seat, { action: 'continue' });
+    expect(t.result).toMatchObject({ reason: 'mission_failed' });
+    expect((t.result!['scores'] as Json[]).map((e) => e['outcome'])).toEqual(['loss', 'loss', 'loss']);
   });
 
   it('locks the target with the call', () => {

@@ -438,7 +438,8 @@ function nextRound(s: HasebState): void {
     const order = s.players.map((_, seat) => seat).sort((a, b) => s.scores[a]! - s.scores[b]! || a - b);
     s.result = {
       status: 'completed',
-      reason: 'target_reached',
+      // A co-op match ends on its mission, cleared or not: no winner reached a target.
+      reason: s.rules !== 'coop' ? 'target_reached' : s.cleared ? 'mission_cleared' : 'mission_failed',
       ...(s.rules === 'coop' ? { details: { mission: s.mission } } : {}),
       scores: order.map((seat) => ({ user_id: userOf(s, seat), score: s.scores[seat], outcome: outcome[seat] })),
       stats: s.players.map((p, seat) => ({
