@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Card, type HasebState, GIFT_PENALTY, STEP_SECONDS, coopLine, giftReceiver, hasebReferee as ref, rulesOf, timeOut } from './haseb';
+import { type Card, type HasebState, GIFT_PENALTY, STEP_SECONDS, THIEF, coopLine, giftReceiver, hasebReferee as ref, rulesOf, thiefHolder, timeOut } from './haseb';
 import { RefereeMatch } from './index';
 import { isRefusal } from './referee';
 
@@ -50,7 +50,8 @@ describe('rule sets', () => {
     ['haseb.eg.teams.v1', 3, 'classic'],
     ['haseb.eg.coop.v1', 2, 'coop'],
     ['haseb.eg.classic.v1', 2, 'classic'],
-    ['haseb.eg.thief.v1', 2, 'classic'],
+    ['haseb.eg.thief.v1', 2, 'thief'],
+    ['haseb.eg.twists.v1', 2, 'classic'],
     [42, 2, 'classic'],
   ])('%s with %i players plays %s', (version, n, rules) => {
     expect(rulesOf(version, n)).toBe(rules);
@@ -59,7 +60,7 @@ describe('rule sets', () => {
   it('names its rule set in the view', () => {
     expect(ref.view(ref.setup(1, players(3), KHODWHAT), 0)['rules_version']).toBe('haseb.eg.khodwhat.v2');
     expect(ref.view(ref.setup(1, players(4), TEAMS), 0)['rules_version']).toBe('haseb.eg.teams.v1');
-    expect(ref.view(ref.setup(1, players(3), { rules_version: 'haseb.eg.thief.v1' }), 0)['rules_version']).toBe('haseb.eg.classic.v1');
+    expect(ref.view(ref.setup(1, players(3), { rules_version: 'haseb.eg.twists.v1' }), 0)['rules_version']).toBe('haseb.eg.classic.v1');
   });
 });
 
@@ -264,6 +265,80 @@ describe('Khod w Hat cards', () => {
     const t = applied({ ...s, passOn: [false, true, false] }, 0, { action: 'gift', slot: 'x00' });
     return { ...t, gift: { ...t.gift!, seq: 0 } };
   }
+});
+
+describe('Thief', () => {
+  const THIEF_RULES = { rules_version: 'haseb.eg.thief.v1', rounds: 1, no_double_final: true };
+  /** Seat 0 (holding `thiefAt` 0, else not) before its turn with the call open. */
+  function table(thiefAt: number | null): HasebState {
+    let s = playing(THIEF_RULES, 3);
+    s = withRow(withRow(withRow(s, 0, [num(1, 800), num(1, 801)]), 1, [num(5, 802), num(4, 803)]), 2, [num(6, 804), num(3, 805)]);
+    if (thiefAt !== null) s.rows[thiefAt]![1]!.card = THIEF;
+    return { ...s, pile: s.pile.filter((c) => c.id !== THIEF.id), floor: s.floor.filter((c) => c.id !== THIEF.id), turnsPlayed: [1, 1, 1] };
+  }
+  /** Seat 0 calls, the others throw what they draw: the caller is to guess. */
+  function called(thiefAt: number | null): HasebState {
+    let s = applied(table(thiefAt), 0, { action: 'call' });
+    for (const seat of [1, 2]) s = applied(applied({ ...s, pile: [num(2, 900 + seat), ...s.pile] }, seat, { action: 'draw' }), seat, { action: 'discard_drawn' });
+    return s;
+  }
+
+  it('deals its one Thief with the base deck', () => {
+    const s = ref.setup(4, players(3), THIEF_RULES);
+    const ids = [...s.rows.flat().map((x) => x.card.id), ...s.pile.map((x) => x.id), ...s.floor.map((x) => x.id)];
+    expect(ids.filter((id) => id === THIEF.id)).toHaveLength(1);
+  });
+
+  it('keeps a drawn Thief in the row, even when the clock runs out', () => {
+    const s = applied({ ...table(null), pile: [THIEF, ...table(null).pile] }, 0, { action: 'draw' });
+    expect(permitted(s, 0)).not.toContain('discard_drawn');
+    expect(refusal(s, 0, { action: 'discard_drawn' })).toBe('MUST_KEEP');
+    const t = timeOut(s)!;
+    expect(t.rows[0]![0]!.card).toEqual(THIEF);
+    expect(ref.botAction(s, 0)).toMatchObject({ action: 'swap_drawn' });
+  });
+
+  it('bars its holder from calling while the call is open', () => {
+    const s = table(0);
+    expect(pub(s, 0)['call_available']).toBe(true);
+    expect(permitted(s, 0)).not.toContain('call');
+    expect(refusal(s, 0, { action: 'call' })).toBe('THIEF_HOLDER');
+  });
+
+  // Seat 0 (row 2) calls, lowest; the Thief lies with seat 2 or nobody.
+  it.each<[string, number | null, Json | null, Json, number[]]>([
+    ['the holder named', 2, { target_user_id: 'u2' }, { stole: false, doubled: false, holder_user_id: 'u2' }, [0, 9, 16]],
+    ['nobody, rightly', null, { nobody: true }, { stole: false, doubled: false, guess_nobody: true }, [0, 9, 9]],
+    // The caller, now holding 6 and the Thief, is no longer lowest: double.
+    ['nobody while seat 2 holds it: caller and holder swap', 2, { nobody: true }, { stole: true, doubled: false }, [32, 9, 0]],
+    ['a player while nobody holds it: the lowest caller doubles, at least 10', null, { target_user_id: 'u1' }, { stole: false, doubled: true, guess_user_id: 'u1' }, [10, 9, 9]],
+    ['no guess before the clock', 2, null, { stole: true }, [32, 9, 0]],
+  ])('a guess of %s', (_name, thiefAt, guess, thief, scores) => {
+    let s = called(thiefAt);
+    expect(s.phase).toBe('guess');
+    expect(permitted(s, 0)).toEqual(['guess_thief']);
+    expect(permitted(s, 1)).toEqual([]);
+    s = guess === null ? timeOut(s)! : applied(s, 0, { action: 'guess_thief', ...guess });
+    const round = s.roundResults[0]!;
+    expect(round['thief']).toMatchObject(thief);
+    expect((round['rows'] as Json[]).map((r) => r['score'])).toEqual(scores);
+    expect(thiefHolder(s)).toBe(thiefAt === null ? null : (round['thief'] as Json)['stole'] ? 0 : thiefAt);
+  });
+
+  it.each([
+    ['the caller’s own name', 0, { target_user_id: 'u0' }, 'INVALID_REQUEST'],
+    ['a stranger', 0, { target_user_id: 'nobody-here' }, 'INVALID_REQUEST'],
+    ['another player', 1, { nobody: true }, 'INVALID_PHASE'],
+  ])('refuses a guess of %s', (_name, seat, guess, code) => {
+    expect(refusal(called(2), seat, { action: 'guess_thief', ...guess })).toBe(code);
+  });
+
+  it('lets a bot caller name the holder it saw, else nobody', () => {
+    const s = called(2);
+    expect(ref.botAction(s, 0)).toEqual({ action: 'guess_thief', nobody: true });
+    s.rows[2]![1]!.seenBy.push(0);
+    expect(ref.botAction(s, 0)).toEqual({ action: 'guess_thief', target_user_id: 'u2' });
+  });
 });
 
 describe('Partners', () => {
@@ -515,6 +590,7 @@ describe('hostile and bot play', () => {
     ['Khod w Hat', KHODWHAT, 3],
     ['Partners with porters', { ...TEAMS, porters: true }, 4],
     ['co-op', COOP, 3],
+    ['Thief', { rules_version: 'haseb.eg.thief.v1' }, 3],
   ])('%s: bots finish every match while a hostile seat sends junk', (_name, options, n) => {
     for (let seed = 1; seed <= 12; seed++) {
       const seated = players(n, true).map((p, i) => ({ ...p, bot: i !== 0 }));

@@ -20,9 +20,9 @@ export type LogEntry = {
   burn: boolean;
   via: string | null;
 };
-export type Phase = 'peek' | 'turn' | 'drawn' | 'aayen' | 'gift' | 'gift_throw' | 'reveal' | 'finished';
+export type Phase = 'peek' | 'turn' | 'drawn' | 'aayen' | 'gift' | 'gift_throw' | 'guess' | 'reveal' | 'finished';
 /** The rule sets this referee plays; any other Haseb rule set is played as the classic one. */
-export type Rules = 'classic' | 'khodwhat' | 'teams' | 'coop';
+export type Rules = 'classic' | 'khodwhat' | 'teams' | 'coop' | 'thief';
 /** A Khod w Hat gift on its way: the card left the sender's row and waits for the receiver's choice. */
 export type Gift = { seq: number; from: number; to: number; via: number | null; slot: Slot; outcome: string | null; thrower: number | null; sniffed: boolean };
 /** What the referee counts of each player's match. */
@@ -96,12 +96,16 @@ export type HasebState = {
   /** Co-op tags by card id: everyone sees them, and they follow the card. */
   tags: Record<number, string>;
   cleared: boolean;
+  /** Thief: why the round ends once the caller has guessed, and the guess's outcome for the round's results. */
+  guessReason: string | null;
+  thief: Json | null;
 };
 
 export const RULES = 'haseb.eg.classic.v1';
 export const RULES_VERSIONS: Readonly<Record<Rules, string>> = {
   classic: RULES,
   khodwhat: 'haseb.eg.khodwhat.v2',
+  thief: 'haseb.eg.thief.v1',
   teams: 'haseb.eg.teams.v1',
   coop: 'haseb.eg.coop.v1',
 };
@@ -155,6 +159,9 @@ export function baseDeck(): Card[] {
   return cards;
 }
 
+/** The Thief of its rule set: it must stay in the row it is drawn into, and its holder cannot call. */
+export const THIEF: Card = { id: 58, kind: 'harami', value: 10 };
+
 /** Khod w Hat's own cards, two of each, 10 points when kept: Reverse, Shuffle Mine, Dizzy Him, Sneak a peek, Pass it on. */
 export function khodwhatCards(): Card[] {
   return ['e3kes', 'lakhbata', 'dawwakh', 'shamm', 'addiha'].flatMap((kind, i) => [75 + 2 * i, 76 + 2 * i].map((id) => ({ id, kind, value: 10 })));
@@ -207,7 +214,8 @@ function drawPorters(s: HasebState): number[] {
 
 /** Deals the round: a fresh shuffle of the base deck from the match seed, four cards each, one card to the floor. */
 function deal(s: HasebState): void {
-  const deck = shuffled(s.rules === 'khodwhat' ? [...baseDeck(), ...khodwhatCards()] : baseDeck(), dealRandom(s.seed, s.round));
+  const cards = s.rules === 'khodwhat' ? [...baseDeck(), ...khodwhatCards()] : s.rules === 'thief' ? [...baseDeck(), THIEF] : baseDeck();
+  const deck = shuffled(cards, dealRandom(s.seed, s.round));
   s.nextSlot = 0;
   s.rows = s.players.map(() => []);
   for (let k = 0; k < ROW_SIZE; k++) s.rows.forEach((row) => row.push(newSlot(s, deck.shift()!)));
@@ -243,6 +251,8 @@ function deal(s: HasebState): void {
   s.chips = s.players.map(() => null);
   s.tagUsed = s.players.map(() => false);
   s.tags = {};
+  s.guessReason = null;
+  s.thief = null;
   // The opening peek: each player looks at their first two cards.
   s.looks = s.rows.map((row, seat) =>
     row.slice(0, PEEK_COUNT).map((slot) => {
@@ -318,11 +328,11 @@ function endTurn(s: HasebState, seat: number): void {
   const n = s.players.length;
   const next = (seat + 1) % n;
   if (callerOrEnder(s) === next) {
-    endRound(s, 'called');
+    closeRound(s, 'called');
     return;
   }
   if (!canDraw(s)) {
-    endRound(s, 'pile_exhausted');
+    closeRound(s, 'pile_exhausted');
     return;
   }
   s.turn = next;
@@ -332,6 +342,45 @@ function endTurn(s: HasebState, seat: number): void {
 
 const total = (row: readonly Slot[]) => row.reduce((sum, slot) => sum + slot.card.value, 0);
 
+/** The seat whose row holds the Thief, or null. */
+export function thiefHolder(s: HasebState): number | null {
+  const seat = s.rows.findIndex((row) => row.some((slot) => slot.card.kind === THIEF.kind));
+  return seat < 0 ? null : seat;
+}
+
+/** The round is over: under the Thief rules a caller first guesses who holds it. */
+function closeRound(s: HasebState, reason: string): void {
+  if (s.rules === 'thief' && s.caller !== null) {
+    s.guessReason = reason;
+    s.phase = 'guess';
+    s.turn = s.caller;
+    s.drawn = null;
+    s.aayenSlot = null;
+    return;
+  }
+  endRound(s, reason);
+}
+
+/**
+ * The caller's guess (a seat, `nobody`, or null when the clock ran out, which is wrong either way):
+ * wrong while someone holds the Thief, caller and holder swap rows; wrong while nobody does, the caller scores double.
+ */
+function settleGuess(s: HasebState, guess: number | 'nobody' | null): void {
+  const caller = s.caller!;
+  const holder = thiefHolder(s);
+  const right = guess !== null && (guess === 'nobody' ? holder === null : guess === holder);
+  const stole = !right && holder !== null;
+  if (stole) [s.rows[caller], s.rows[holder]] = [s.rows[holder]!, s.rows[caller]!];
+  s.thief = {
+    guess_user_id: typeof guess === 'number' ? userOf(s, guess) : '',
+    guess_nobody: guess === 'nobody',
+    holder_user_id: holder === null ? '' : userOf(s, holder),
+    stole,
+    doubled: !right && holder === null,
+  };
+  endRound(s, s.guessReason ?? 'called');
+}
+
 /** Each player's points of the round, with the reveal's row facts; a caller's side that is not lowest scores double and at least 10. */
 function roundPoints(s: HasebState, totals: number[]): { points: number[]; lowest: boolean[]; units: number[]; callerCorrect: boolean | null } {
   const isDouble = s.doubleFinal && s.round === s.rounds && s.rules !== 'coop';
@@ -340,9 +389,11 @@ function roundPoints(s: HasebState, totals: number[]): { points: number[]; lowes
   const units = totals.map((t, seat) => (s.rules === 'teams' ? sideOf(s, seat).reduce((sum, i) => (s.porters.includes(i) ? sum : sum + totals[i]!), 0) : t));
   const low = Math.min(...units);
   const callerSide = caller === null ? [] : sideOf(s, caller);
+  // A wrong Thief guess while nobody held it doubles the caller even when lowest.
+  const doubled = s.thief?.['doubled'] === true;
   const points = units.map((u, seat) => {
     let score = u === low ? 0 : u;
-    if (callerSide.includes(seat) && u !== low) score = Math.max(CALLER_FLOOR, 2 * u);
+    if (callerSide.includes(seat) && (u !== low || doubled)) score = Math.max(CALLER_FLOOR, 2 * u);
     return isDouble ? score * 2 : score;
   });
   return { points, lowest: units.map((u) => u === low), units, callerCorrect: caller === null ? null : units[caller] === low };
@@ -410,6 +461,7 @@ function endRound(s: HasebState, reason: string): void {
       cumulative: s.scores[seat],
     })),
     ...(coop ? { coop } : {}),
+    ...(s.thief ? { thief: structuredClone(s.thief) } : {}),
     predictions: [],
     moments: [],
     balwa_gifts: [],
@@ -528,16 +580,18 @@ function movesPermitted(s: HasebState, seat: number): string[] {
     ];
   }
   if (s.phase === 'gift_throw') return s.gift?.thrower === seat ? ['gift_throw'] : [];
+  if (s.phase === 'guess') return s.caller === seat ? ['guess_thief'] : [];
   if (s.turn === seat) {
     if (s.phase === 'turn') {
       if (giftBlock(s, seat) === null) out.push('gift');
       if (canDraw(s)) out.push('draw');
       if (floorTop(s) && s.rows[seat]!.length > 0) out.push('take_discard');
       if (floorTop(s) && s.rows[seat]!.length > 0 && !s.claimed.includes(seat)) out.push('match');
-      if (callAvailable(s)) out.push('call');
+      if (callAvailable(s) && thiefHolder(s) !== seat) out.push('call');
     } else if (s.phase === 'drawn') {
       if (s.rows[seat]!.length > 0) out.push('swap_drawn');
-      out.push('discard_drawn');
+      // A drawn Thief must go into the row.
+      if (s.drawn?.kind !== THIEF.kind || s.rows[seat]!.length === 0) out.push('discard_drawn');
       if (isPower(s.drawn)) out.push('use_power');
       if (canFeed(s, seat)) out.push('feed_porter');
     } else if (s.phase === 'aayen') {
@@ -557,6 +611,7 @@ function waitKey(s: HasebState): string {
   if (s.result) return '';
   if (s.phase === 'peek' || s.phase === 'reveal') return `${s.phase}.${s.round}`;
   if (s.phase === 'gift' || s.phase === 'gift_throw') return `${s.phase}.${s.gift?.seq ?? 0}`;
+  if (s.phase === 'guess') return `guess.${s.round}`;
   // The sender's turn starts afresh once their gift is settled.
   return `${s.phase}.${turnToken(s)}${s.giftTurn === s.turnNo ? '.gift' : ''}`;
 }
@@ -741,7 +796,6 @@ function decideGift(s: HasebState, seat: number, name: string, action: Json, tim
     gift.sniffed = true;
     if (!gift.slot.seenBy.includes(seat)) gift.slot.seenBy.push(seat);
     s.looks[seat]!.push({ slot: gift.slot.id, owner: gift.from, card: gift.slot.card, source: 'shamm' });
-    addLog(s, { kind: 'gift_sniff', actor: seat, target: gift.from, slots: [gift.slot.id] });
     return null;
   }
   if (name === 'gift_pass') {
@@ -749,7 +803,6 @@ function decideGift(s: HasebState, seat: number, name: string, action: Json, tim
     s.passOn[seat] = false;
     gift.via = seat;
     gift.to = giftReceiver(s, seat)!;
-    addLog(s, { kind: 'gift_pass', actor: seat, target: gift.to, slots: [gift.slot.id] });
     return null;
   }
   const slot = gift.slot;
@@ -857,7 +910,6 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
       const fed = newSlot(s, f.slot.card, [...f.slot.seenBy], seat);
       fed.marks = [{ kind: 'given', by: seat }];
       s.rows[porter]!.push(fed);
-      addLog(s, { kind: 'feed_porter', actor: seat, target: porter, slots: [f.slot.id, fed.id] });
       endTurn(s, seat);
       return null;
     }
@@ -998,7 +1050,8 @@ function act(state: HasebState, seat: number, action: Json, timeout = false): Ha
     if (name !== 'match' && action['turn_token'] !== turnToken(state)) return refuse('STALE_TURN');
   }
   if (!permitted(state, seat).includes(name)) {
-    if (name === 'call' && state.phase === 'turn') return refuse('CALL_NOT_ALLOWED');
+    if (name === 'call' && state.phase === 'turn') return refuse(callAvailable(state) && thiefHolder(state) === seat ? 'THIEF_HOLDER' : 'CALL_NOT_ALLOWED');
+    if (name === 'discard_drawn' && state.phase === 'drawn') return refuse('MUST_KEEP');
     if (name === 'use_power' && state.phase === 'drawn') return refuse('NO_POWER');
     if (name === 'match' && state.claimed.includes(seat)) return refuse('ALREADY_CLAIMED');
     return refuse('INVALID_PHASE');
@@ -1021,6 +1074,11 @@ function act(state: HasebState, seat: number, action: Json, timeout = false): Ha
     refused = decideGift(s, seat, name, action, timeout);
   } else if (name === 'gift_throw') {
     refused = applyGiftThrow(s, seat, action, timeout);
+  } else if (name === 'guess_thief') {
+    const target = s.players.findIndex((p) => p.userId === action['target_user_id']);
+    if (action['nobody'] === true) settleGuess(s, 'nobody');
+    else if (target < 0 || target === seat) refused = refuse('INVALID_REQUEST');
+    else settleGuess(s, target);
   } else if (name === 'signal' || name === 'chip' || name === 'tag') {
     refused = applySignal(s, seat, name, action);
   } else {
@@ -1052,6 +1110,13 @@ export function timeOut(state: HasebState): HasebState | null {
     }
     return s === state ? null : s;
   }
+  if (state.phase === 'guess') {
+    const s = structuredClone(state);
+    s.revision += 1;
+    settleGuess(s, null);
+    settleClock(s);
+    return s;
+  }
   if (state.phase === 'gift' && state.gift) {
     const next = act(state, state.gift.to, { action: 'gift_take', gift: state.gift.seq }, true);
     return 'refused' in next ? null : next;
@@ -1071,8 +1136,10 @@ export function timeOut(state: HasebState): HasebState | null {
     settleClock(s);
     return s;
   }
-  const name = state.phase === 'drawn' ? 'discard_drawn' : 'aayen_keep';
-  const next = act(state, seat, { action: name, turn_token: turnToken(state) }, true);
+  // A drawn Thief that may not be thrown goes into the row, in place of the first card.
+  const keep = state.phase === 'drawn' && !permitted(state, seat).includes('discard_drawn');
+  const name = keep ? 'swap_drawn' : state.phase === 'drawn' ? 'discard_drawn' : 'aayen_keep';
+  const next = act(state, seat, { action: name, turn_token: turnToken(state), slot: state.rows[seat]![0]?.id }, true);
   return 'refused' in next ? null : next;
 }
 
@@ -1108,6 +1175,11 @@ function botMove(s: HasebState, seat: number): Json | null {
     // Heavy goes back when flipped, light when left face down; unseen, a card its sender knew is likely heavy.
     const heavy = g.slot.seenBy.includes(seat) ? g.slot.card.value >= HEAVY : knew;
     return { action: heavy ? 'gift_flip' : 'gift_take', gift: g.seq };
+  }
+  if (s.phase === 'guess') {
+    // The Thief where the bot saw it, else nobody.
+    const seen = s.rows.findIndex((row, owner) => owner !== seat && row.some((slot) => slot.card.kind === THIEF.kind && slot.seenBy.includes(seat)));
+    return seen >= 0 ? { action: 'guess_thief', target_user_id: s.players[seen]!.userId } : { action: 'guess_thief', nobody: true };
   }
   if (s.phase === 'gift_throw') {
     const slot = heaviestKnown(s, seat) ?? s.rows[seat]![0];
@@ -1152,7 +1224,7 @@ function botMove(s: HasebState, seat: number): Json | null {
       const unseen = s.rows[seat]!.find((slot) => !slot.seenBy.includes(seat));
       if (unseen) return { action: 'use_power', slot: unseen.id, turn_token: token };
     }
-    const better = worst && (!worst.seenBy.includes(seat) ? drawn.value <= 4 : drawn.value < worst.card.value);
+    const better = worst && (!allowed.includes('discard_drawn') || (!worst.seenBy.includes(seat) ? drawn.value <= 4 : drawn.value < worst.card.value));
     if (better && allowed.includes('swap_drawn')) return { action: 'swap_drawn', slot: worst.id, turn_token: token };
     return { action: 'discard_drawn', turn_token: token };
   }
@@ -1168,6 +1240,7 @@ function dueSeat(s: HasebState): number | null {
     return due.find((seat) => s.players[seat]!.bot) ?? due[0] ?? null;
   }
   if (s.phase === 'gift') return s.gift?.to ?? null;
+  if (s.phase === 'guess') return s.caller;
   if (s.phase === 'gift_throw') return s.gift?.thrower ?? null;
   return s.turn;
 }
@@ -1423,6 +1496,8 @@ export const hasebReferee: Referee<HasebState> = {
       tagUsed: [],
       tags: {},
       cleared: false,
+      guessReason: null,
+      thief: null,
     };
     deal(state);
     return state;
