@@ -13,10 +13,10 @@ import { noSeriousViolations, shot, storeLanguage, type Language } from './steps
 const key = hasebKey;
 
 /** The rule set chips of the party settings, in their order. */
-const RULE_CHIP = { khodwhat: 6, coop: 5, teams: 3 } as const;
+const RULE_CHIP = { khodwhat: 6, coop: 5, teams: 3, thief: 2 } as const;
 type RuleSet = keyof typeof RULE_CHIP;
 
-type Seen = { gift: number; flip: number; thrown: number; chip: number; signal: number; draw: number; call: number; next: number };
+type Seen = { gift: number; flip: number; thrown: number; chip: number; signal: number; guess: number; draw: number; call: number; next: number };
 
 async function visible(page: Page, k: string): Promise<boolean> {
   const l = key(page, k);
@@ -83,6 +83,19 @@ async function playStep(page: Page, seen: Seen, prefix: string, mayCall: boolean
       return 'gift_throw';
     }
   }
+  // The caller's Thief guess: nobody the first time, then the first player named.
+  if (await visible(page, 'haseb-guess-nobody')) {
+    if (seen.guess === 0) {
+      await shot(page, `${prefix}-guess`);
+      await noSeriousViolations(page, HASEB_TABLE);
+      await key(page, 'haseb-guess-nobody').click();
+    } else {
+      await page.locator(`${HASEB_TABLE} [data-key^="haseb-guess-"]`).first().click();
+    }
+    await expect(key(page, 'haseb-guess-nobody')).toHaveCount(0, { timeout: 10_000 });
+    seen.guess += 1;
+    return 'guess';
+  }
   if (seen.chip === 0 && (await visible(page, 'haseb-coop-chip-edge'))) {
     await key(page, 'haseb-coop-chip-edge').click();
     await expect(key(page, 'haseb-coop-chip-edge')).toHaveAttribute('aria-pressed', 'true');
@@ -135,7 +148,7 @@ async function ruleSetParty(page: Page, uid: string, bots: number, rules: RuleSe
 
 /** Plays until the results show, holding the call until `until` holds; what the guest did. */
 async function playToResults(page: Page, prefix: string, until: (seen: Seen) => boolean = () => true): Promise<Seen> {
-  const seen: Seen = { gift: 0, flip: 0, thrown: 0, chip: 0, signal: 0, draw: 0, call: 0, next: 0 };
+  const seen: Seen = { gift: 0, flip: 0, thrown: 0, chip: 0, signal: 0, guess: 0, draw: 0, call: 0, next: 0 };
   const results = page.locator('[data-key="match-results"]');
   const began = Date.now();
   while (!(await results.isVisible()) && Date.now() - began < 200_000) {
@@ -188,6 +201,19 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     const seen = await playToResults(page, `haseb-coop-${language}`, (s) => s.chip > 0);
     expect(seen.chip).toBe(1);
     await shot(page, `haseb-coop-${language}-results`);
+    await ctx.close();
+  });
+
+  test(`a guest calls and guesses the Thief's holder through the guess panel in ${language}`, async ({ browser }) => {
+    test.setTimeout(280_000);
+    const ctx = await context(browser);
+    const page = await ctx.newPage();
+    const guest = await open(page, 'Sara');
+    // The Thief's holder cannot call: three rounds leave room for a call of the guest's.
+    await ruleSetParty(page, guest.uid, 2, 'thief', 3);
+    const seen = await playToResults(page, `haseb-thief-${language}`);
+    expect(seen.guess).toBeGreaterThan(0);
+    await shot(page, `haseb-thief-${language}-results`);
     await ctx.close();
   });
 
