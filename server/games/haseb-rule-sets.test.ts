@@ -51,7 +51,8 @@ describe('rule sets', () => {
     ['haseb.eg.coop.v1', 2, 'coop'],
     ['haseb.eg.classic.v1', 2, 'classic'],
     ['haseb.eg.thief.v1', 2, 'thief'],
-    ['haseb.eg.twists.v1', 2, 'classic'],
+    ['haseb.eg.twists.v1', 2, 'twists'],
+    ['haseb.eg.haysa.v1', 2, 'classic'],
     [42, 2, 'classic'],
   ])('%s with %i players plays %s', (version, n, rules) => {
     expect(rulesOf(version, n)).toBe(rules);
@@ -60,7 +61,7 @@ describe('rule sets', () => {
   it('names its rule set in the view', () => {
     expect(ref.view(ref.setup(1, players(3), KHODWHAT), 0)['rules_version']).toBe('haseb.eg.khodwhat.v2');
     expect(ref.view(ref.setup(1, players(4), TEAMS), 0)['rules_version']).toBe('haseb.eg.teams.v1');
-    expect(ref.view(ref.setup(1, players(3), { rules_version: 'haseb.eg.twists.v1' }), 0)['rules_version']).toBe('haseb.eg.classic.v1');
+    expect(ref.view(ref.setup(1, players(3), { rules_version: 'haseb.eg.haysa.v1' }), 0)['rules_version']).toBe('haseb.eg.classic.v1');
   });
 });
 
@@ -341,6 +342,58 @@ describe('Thief', () => {
   });
 });
 
+describe('twists', () => {
+  const TWIST_RULES = { rules_version: 'haseb.eg.twists.v1' };
+  /** The first seed whose first round turns `twist`. */
+  const dealt = (twist: string): HasebState => {
+    for (let seed = 1; seed < 500; seed++) {
+      const s = ref.setup(seed, players(3), TWIST_RULES);
+      if (s.twist === twist) return s;
+    }
+    throw new Error(`no seed turns ${twist}`);
+  };
+
+  it.each<[string, (s: HasebState) => unknown, unknown]>([
+    ['kashf', (s) => s.rows.map((row) => [row[2]!.open, row[2]!.seenBy.length, row.filter((x) => x.open).length]), [[true, 3, 1], [true, 3, 1], [true, 3, 1]]],
+    ['heavy_balwa', (s) => [...s.pile, ...s.rows.flat().map((x) => x.card), ...s.floor].filter((c) => c.kind === 'balwa').map((c) => c.value), [30, 30]],
+    ['light_hand', (s) => [s.rows.map((r) => r.length), s.looks[0]!.length], [[3, 3, 3], 2]],
+    ['heavy_hand', (s) => [s.rows.map((r) => r.length), s.looks[0]!.length], [[5, 5, 5], 3]],
+    ['speed', (s) => pub(s, 0)['turn_seconds'], 10],
+  ])('%s changes the round', (twist, read, expected) => {
+    const s = dealt(twist);
+    expect(pub(s, 1)['twist']).toBe(twist);
+    expect(read(s)).toEqual(expected);
+  });
+
+  it('shows a kashf card open to everyone', () => {
+    const s = dealt('kashf');
+    const rows = (pub(s, null)['players'] as Json[]).map((p) => (p['row'] as Json[])[2]!['face']);
+    expect(rows.every((face) => face !== undefined)).toBe(true);
+  });
+
+  it('turns the twist anew each round', () => {
+    const twists = new Set<string | null>();
+    for (let seed = 1; seed <= 20; seed++) twists.add(ref.setup(seed, players(2), TWIST_RULES).twist);
+    expect(twists.size).toBeGreaterThan(3);
+    expect(ref.setup(1, players(2)).twist).toBeNull();
+  });
+
+  it('gives an extra look for a right «Same!» under extra_eye, used on an own card once', () => {
+    let s = dealt('extra_eye');
+    for (let seat = 0; seat < 3; seat++) s = applied(s, seat, { action: 'ack_look' });
+    s = withRow(s, 0, [num(3, 600), num(4, 601), num(5, 602)]);
+    s.rows[0]![1]!.seenBy = [];
+    s = { ...s, floor: [num(3, 603)], windowCard: num(3, 603) };
+    expect(refusal(s, 0, { action: 'bonus_look', slot: 'x01' })).toBe('NO_BONUS_LOOK');
+    s = applied(s, 0, { action: 'match', slot: 'x00', window: s.window });
+    expect(self(s, 0)['bonus_looks']).toBe(1);
+    expect(refusal(s, 0, { action: 'bonus_look', slot: s.rows[1]![0]!.id })).toBe('STALE_SLOT');
+    s = applied(s, 0, { action: 'bonus_look', slot: 'x01' });
+    expect((self(s, 0)['looks'] as Json[])[0]).toMatchObject({ slot_id: 'x01', card: { value: 4 }, source: 'bonus' });
+    expect(permitted(s, 0)).not.toContain('bonus_look');
+  });
+});
+
 describe('Partners', () => {
   it('seats opposite players together and tells each their partner', () => {
     const s = playing(TEAMS, 4);
@@ -591,6 +644,7 @@ describe('hostile and bot play', () => {
     ['Partners with porters', { ...TEAMS, porters: true }, 4],
     ['co-op', COOP, 3],
     ['Thief', { rules_version: 'haseb.eg.thief.v1' }, 3],
+    ['twists', { rules_version: 'haseb.eg.twists.v1' }, 3],
   ])('%s: bots finish every match while a hostile seat sends junk', (_name, options, n) => {
     for (let seed = 1; seed <= 12; seed++) {
       const seated = players(n, true).map((p, i) => ({ ...p, bot: i !== 0 }));

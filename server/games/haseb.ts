@@ -22,7 +22,7 @@ export type LogEntry = {
 };
 export type Phase = 'peek' | 'turn' | 'drawn' | 'aayen' | 'gift' | 'gift_throw' | 'guess' | 'reveal' | 'finished';
 /** The rule sets this referee plays; any other Haseb rule set is played as the classic one. */
-export type Rules = 'classic' | 'khodwhat' | 'teams' | 'coop' | 'thief';
+export type Rules = 'classic' | 'khodwhat' | 'teams' | 'coop' | 'thief' | 'twists';
 /** A Khod w Hat gift on its way: the card left the sender's row and waits for the receiver's choice. */
 export type Gift = { seq: number; from: number; to: number; via: number | null; slot: Slot; outcome: string | null; thrower: number | null; sniffed: boolean };
 /** What the referee counts of each player's match. */
@@ -99,6 +99,9 @@ export type HasebState = {
   /** Thief: why the round ends once the caller has guessed, and the guess's outcome for the round's results. */
   guessReason: string | null;
   thief: Json | null;
+  /** Twists: the round's twist card, and the extra looks each player won with a right «Same!» under "extra_eye". */
+  twist: string | null;
+  bonusLooks: number[];
 };
 
 export const RULES = 'haseb.eg.classic.v1';
@@ -106,6 +109,7 @@ export const RULES_VERSIONS: Readonly<Record<Rules, string>> = {
   classic: RULES,
   khodwhat: 'haseb.eg.khodwhat.v2',
   thief: 'haseb.eg.thief.v1',
+  twists: 'haseb.eg.twists.v1',
   teams: 'haseb.eg.teams.v1',
   coop: 'haseb.eg.coop.v1',
 };
@@ -126,6 +130,10 @@ export const ROW_SIZE = 4;
 /** Cards each player looks at in the opening peek. */
 export const PEEK_COUNT = 2;
 export const TURN_SECONDS = 30;
+/** The twist cards, one turned each round: what each changes is in `deal` and below. */
+export const TWISTS: readonly string[] = ['kashf', 'heavy_balwa', 'light_hand', 'heavy_hand', 'speed', 'extra_eye'];
+const SPEED_SECONDS = 10;
+const HEAVY_BALWA = 30;
 /** How long the opening peek and the reveal wait for the players before the server moves for them. */
 export const PEEK_MS = 30_000;
 export const REVEAL_MS = 60_000;
@@ -187,6 +195,10 @@ function newSlot(s: HasebState, card: Card, seenBy: number[] = [], movedBy: numb
 const RESHUFFLE_DRAWS = 0x10000;
 const PORTER_DRAWS = 0x20000;
 const SHUFFLE_DRAWS = 0x30000;
+const TWIST_DRAWS = 0x40000;
+
+/** The turn clock of the round. */
+const turnSeconds = (s: HasebState) => (s.twist === 'speed' ? SPEED_SECONDS : TURN_SECONDS);
 
 /** Partners: the seat opposite. */
 export const partnerOf = (s: HasebState, seat: number): number | null => (s.rules === 'teams' ? (seat + s.players.length / 2) % s.players.length : null);
@@ -215,10 +227,16 @@ function drawPorters(s: HasebState): number[] {
 /** Deals the round: a fresh shuffle of the base deck from the match seed, four cards each, one card to the floor. */
 function deal(s: HasebState): void {
   const cards = s.rules === 'khodwhat' ? [...baseDeck(), ...khodwhatCards()] : s.rules === 'thief' ? [...baseDeck(), THIEF] : baseDeck();
-  const deck = shuffled(cards, dealRandom(s.seed, s.round));
+  s.twist = s.rules === 'twists' ? TWISTS[dealRandom(s.seed, TWIST_DRAWS + s.round)(TWISTS.length)]! : null;
+  const weighed = s.twist === 'heavy_balwa' ? cards.map((c) => (c.kind === 'balwa' ? { ...c, value: HEAVY_BALWA } : c)) : cards;
+  const deck = shuffled(weighed, dealRandom(s.seed, s.round));
+  const rowSize = s.twist === 'light_hand' ? 3 : s.twist === 'heavy_hand' ? 5 : ROW_SIZE;
   s.nextSlot = 0;
   s.rows = s.players.map(() => []);
-  for (let k = 0; k < ROW_SIZE; k++) s.rows.forEach((row) => row.push(newSlot(s, deck.shift()!)));
+  for (let k = 0; k < rowSize; k++) s.rows.forEach((row) => row.push(newSlot(s, deck.shift()!)));
+  // Face up: every row's third card lies open for everyone.
+  if (s.twist === 'kashf') for (const row of s.rows) if (row[2]) Object.assign(row[2], { open: true, seenBy: s.players.map((_, i) => i) });
+  s.bonusLooks = s.players.map(() => 0);
   s.floor = [deck.shift()!];
   s.pile = deck;
   s.phase = 'peek';
@@ -255,7 +273,7 @@ function deal(s: HasebState): void {
   s.thief = null;
   // The opening peek: each player looks at their first two cards.
   s.looks = s.rows.map((row, seat) =>
-    row.slice(0, PEEK_COUNT).map((slot) => {
+    row.slice(0, s.twist === 'heavy_hand' ? 3 : PEEK_COUNT).map((slot) => {
       slot.seenBy.push(seat);
       slot.marks.push({ kind: 'peeked', by: seat });
       return { slot: slot.id, owner: seat, card: slot.card, source: 'peek' };
@@ -599,6 +617,7 @@ function movesPermitted(s: HasebState, seat: number): string[] {
     }
   }
   if (looking && s.phase !== 'aayen') out.push('ack_look');
+  if ((s.bonusLooks[seat] ?? 0) > 0 && ['turn', 'drawn', 'aayen'].includes(s.phase)) out.push('bonus_look');
   return out;
 }
 
@@ -620,7 +639,7 @@ function waitMs(s: HasebState): number {
   if (s.phase === 'peek') return PEEK_MS;
   if (s.phase === 'reveal') return REVEAL_MS;
   if (s.phase === 'gift' || s.phase === 'gift_throw') return STEP_SECONDS * 1000;
-  return TURN_SECONDS * 1000;
+  return turnSeconds(s) * 1000;
 }
 
 /** Starts the clock of a new wait (or stops it at the match's end); nothing while no clock runs. */
@@ -1019,6 +1038,7 @@ function applyMatch(s: HasebState, seat: number, action: Json): Refusal | null {
     toFloor(s, f.slot.card);
     s.claimed = [seat];
     s.counters[seat]!.correct_matches += 1;
+    if (s.twist === 'extra_eye') s.bonusLooks[seat] = (s.bonusLooks[seat] ?? 0) + 1;
     addLog(s, { kind: 'match_ok', actor: seat, slots: [f.slot.id], card: f.slot.card, burn });
     if (s.rows[seat]!.length === 0) endTurn(s, seat);
     return null;
@@ -1052,6 +1072,7 @@ function act(state: HasebState, seat: number, action: Json, timeout = false): Ha
   if (!permitted(state, seat).includes(name)) {
     if (name === 'call' && state.phase === 'turn') return refuse(callAvailable(state) && thiefHolder(state) === seat ? 'THIEF_HOLDER' : 'CALL_NOT_ALLOWED');
     if (name === 'discard_drawn' && state.phase === 'drawn') return refuse('MUST_KEEP');
+    if (name === 'bonus_look') return refuse('NO_BONUS_LOOK');
     if (name === 'use_power' && state.phase === 'drawn') return refuse('NO_POWER');
     if (name === 'match' && state.claimed.includes(seat)) return refuse('ALREADY_CLAIMED');
     return refuse('INVALID_PHASE');
@@ -1074,6 +1095,14 @@ function act(state: HasebState, seat: number, action: Json, timeout = false): Ha
     refused = decideGift(s, seat, name, action, timeout);
   } else if (name === 'gift_throw') {
     refused = applyGiftThrow(s, seat, action, timeout);
+  } else if (name === 'bonus_look') {
+    const f = findSlot(s, action['slot']);
+    if (!f || f.seat !== seat) refused = refuse('STALE_SLOT');
+    else {
+      s.bonusLooks[seat] = (s.bonusLooks[seat] ?? 0) - 1;
+      look(s, seat, f, 'bonus', 'peeked');
+      addLog(s, { kind: 'bonus_look', actor: seat, slots: [f.slot.id] });
+    }
   } else if (name === 'guess_thief') {
     const target = s.players.findIndex((p) => p.userId === action['target_user_id']);
     if (action['nobody'] === true) settleGuess(s, 'nobody');
@@ -1184,6 +1213,10 @@ function botMove(s: HasebState, seat: number): Json | null {
   if (s.phase === 'gift_throw') {
     const slot = heaviestKnown(s, seat) ?? s.rows[seat]![0];
     return slot ? { action: 'gift_throw', slot: slot.id } : null;
+  }
+  if (allowed.includes('bonus_look')) {
+    const unseen = s.rows[seat]!.find((slot) => !slot.seenBy.includes(seat));
+    if (unseen) return { action: 'bonus_look', slot: unseen.id };
   }
   if (s.phase === 'turn' && allowed.includes('gift')) {
     // A known heavy card goes as a gift; on a later turn, an unseen one does too.
@@ -1376,7 +1409,8 @@ function view(s: HasebState, seat: number | null): Json {
       rounds: s.rounds,
       ...(s.doubleFinal ? {} : { no_double_final: true }),
       teams: s.rules === 'teams',
-      turn_seconds: TURN_SECONDS,
+      turn_seconds: turnSeconds(s),
+      ...(s.twist ? { twist: s.twist } : {}),
       ...(s.rules === 'khodwhat' ? { khodwhat: khodwhatJson(s) } : {}),
       ...(s.rules === 'coop' ? { coop: coopJson(s) } : {}),
       ...(s.dueAt > 0 && !s.result ? { deadline: new Date(s.dueAt).toISOString() } : {}),
@@ -1417,7 +1451,7 @@ function view(s: HasebState, seat: number | null): Json {
       ...(mine && s.drawn ? { drawn: cardJson(s.drawn) } : {}),
       looks: looking.map((l) => lookJson(s, l)),
       known,
-      bonus_looks: 0,
+      bonus_looks: seat === null ? 0 : (s.bonusLooks[seat] ?? 0),
       ...selfExtras(s, seat),
     },
     ...(s.result ? { result: structuredClone(s.result) } : {}),
@@ -1498,6 +1532,8 @@ export const hasebReferee: Referee<HasebState> = {
       cleared: false,
       guessReason: null,
       thief: null,
+      twist: null,
+      bonusLooks: [],
     };
     deal(state);
     return state;
