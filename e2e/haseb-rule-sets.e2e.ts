@@ -5,15 +5,15 @@ import { createHasebParty, HASEB_TABLE, hasebKey, holdCall } from './haseb-steps
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
 /**
- * A guest plays a one-round match of the Khod w Hat, co-op and Partners rule sets against
- * bots, through the gift, co-op and partner panels, to the results; checked for accessibility
+ * A guest plays the Khod w Hat, co-op, Partners, Thief and twists rule sets against bots,
+ * through the gift, co-op, partner and guess panels, to the results; checked for accessibility
  * and shot in each language.
  */
 
 const key = hasebKey;
 
 /** The rule set chips of the party settings, in their order. */
-const RULE_CHIP = { khodwhat: 6, coop: 5, teams: 3, thief: 2 } as const;
+const RULE_CHIP = { khodwhat: 6, coop: 5, teams: 3, thief: 2, twists: 1 } as const;
 type RuleSet = keyof typeof RULE_CHIP;
 
 type Seen = { gift: number; flip: number; thrown: number; chip: number; signal: number; guess: number; draw: number; call: number; next: number };
@@ -214,6 +214,20 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     const seen = await playToResults(page, `haseb-thief-${language}`);
     expect(seen.guess).toBeGreaterThan(0);
     await shot(page, `haseb-thief-${language}-results`);
+    await ctx.close();
+  });
+
+  test(`a guest plays a round under its twist card in ${language}`, async ({ browser }) => {
+    test.setTimeout(240_000);
+    const ctx = await context(browser);
+    const page = await ctx.newPage();
+    const guest = await open(page, 'Sara');
+    await ruleSetParty(page, guest.uid, 2, 'twists');
+    // The round's twist shows in the header from the deal on.
+    await expect(key(page, 'haseb-twist-chip')).toBeVisible({ timeout: 20_000 });
+    await shot(page, `haseb-twists-${language}-deal`);
+    await noSeriousViolations(page, HASEB_TABLE);
+    await playToResults(page, `haseb-twists-${language}`);
     await ctx.close();
   });
 
