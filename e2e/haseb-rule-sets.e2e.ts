@@ -16,7 +16,7 @@ const key = hasebKey;
 const RULE_CHIP = { khodwhat: 6, coop: 5, teams: 3, thief: 2, twists: 1 } as const;
 type RuleSet = keyof typeof RULE_CHIP;
 
-type Seen = { gift: number; flip: number; thrown: number; chip: number; signal: number; guess: number; draw: number; call: number; next: number };
+type Seen = { gift: number; flip: number; thrown: number; chip: number; tag: number; signal: number; guess: number; draw: number; call: number; next: number };
 
 async function visible(page: Page, k: string): Promise<boolean> {
   const l = key(page, k);
@@ -102,6 +102,22 @@ async function playStep(page: Page, seen: Seen, prefix: string, mayCall: boolean
     seen.chip += 1;
     return 'chip';
   }
+  // One mark per attempt, on a seen card of the row that is heavy (7 or more) or light (3 or less); on the
+  // guest's own turn, so that no other move clears the choice before the card is marked.
+  if (seen.tag === 0 && (await visible(page, 'haseb-coop-tag')) && (await visible(page, 'haseb-draw'))) {
+    const faces = await page.locator(`${HASEB_TABLE} [data-key="stage-own-row"] button[data-face]`).evaluateAll((cards) => cards.map((c) => [c.getAttribute('data-slot'), Number(c.getAttribute('data-face')!.split('.')[1])] as const));
+    const pick = faces.find(([, v]) => v >= 7 || v <= 3);
+    if (pick) {
+      await key(page, 'haseb-coop-tag').click({ timeout: 5000 });
+      await page.locator(`${HASEB_TABLE} [data-key="stage-own-row"] button[data-slot="${pick[0]}"]`).click({ timeout: 5000 });
+      await key(page, pick[1] >= 7 ? 'haseb-tag-heavy' : 'haseb-tag-light').click({ timeout: 5000 });
+      // The server took the mark: the tag button is gone for this attempt.
+      await expect(key(page, 'haseb-coop-tag')).toHaveCount(0, { timeout: 10_000 });
+      await shot(page, `${prefix}-tagged`);
+      seen.tag += 1;
+      return 'tag';
+    }
+  }
   if (seen.signal === 0 && (await visible(page, 'haseb-signal'))) {
     await key(page, 'haseb-signal').click();
     await expect(key(page, 'haseb-signal-menu')).toBeVisible();
@@ -148,7 +164,7 @@ async function ruleSetParty(page: Page, uid: string, bots: number, rules: RuleSe
 
 /** Plays until the results show, holding the call until `until` holds; what the guest did. */
 async function playToResults(page: Page, prefix: string, until: (seen: Seen) => boolean = () => true): Promise<Seen> {
-  const seen: Seen = { gift: 0, flip: 0, thrown: 0, chip: 0, signal: 0, guess: 0, draw: 0, call: 0, next: 0 };
+  const seen: Seen = { gift: 0, flip: 0, thrown: 0, chip: 0, tag: 0, signal: 0, guess: 0, draw: 0, call: 0, next: 0 };
   const results = page.locator('[data-key="match-results"]');
   const began = Date.now();
   while (!(await results.isVisible()) && Date.now() - began < 200_000) {

@@ -597,6 +597,8 @@ function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; view: H
   const choice = c.choice;
   const viewer = c.core.viewer;
   const pickable = choice.ownSlotsPickable(view);
+  // Marking a co-op card picks among the seen cards of the row too.
+  const marking = choice.mode === 'tag';
   const fan = hasebRowSpan(player.row.length, rect.right - rect.left);
   return (
     <div ref={keepOut} className={`${styles.ownArea} ${quaking(host, player) ? overlays.quake : ''}`} data-key="stage-own-row" style={place(rect)}>
@@ -611,10 +613,10 @@ function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; view: H
             card={card}
             width={OWN_CARD_WIDTH}
             label={slotLabel(l, card, seen)}
-            highlighted={pickable && choice.armedSlot !== slot.id}
-            selected={choice.armedSlot === slot.id || choice.ownPick === slot.id || choice.raidPicks.includes(slot.id)}
+            highlighted={(pickable && choice.armedSlot !== slot.id) || (marking && choice.taggable(slot))}
+            selected={choice.armedSlot === slot.id || choice.ownPick === slot.id || choice.raidPicks.includes(slot.id) || choice.tagSlot === slot.id}
             seen={seen && !card}
-            enabled={pickable}
+            enabled={pickable || (marking && choice.taggable(slot))}
             lifted={fx.lifted}
             onTap={() => {
               const now = c.view;
