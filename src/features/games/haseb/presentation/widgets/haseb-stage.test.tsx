@@ -99,6 +99,17 @@ describe('the Haseb stage', () => {
     expect(holder.sent.map((x) => [x.action, x.payload])).toEqual([['tag', { slot: 'm1', tag: 'heavy' }]]);
   });
 
+  it('shows every co-op mark on its card, in the own row and the seats', () => {
+    const players = [
+      { user_id: ME, seat: 0, row: [{ id: 'm1', tag: 'heavy' }, { id: 'm2' }] },
+      { user_id: BOT, seat: 1, row: [{ id: 'b1', tag: 'light' }] },
+    ];
+    const { byKey } = stage({ pub: { coop: { mission: 'm01', porter_user_id: BOT }, players }, permitted: ['draw'] });
+    expect(byKey('haseb-tag-m1')?.querySelector('img')?.getAttribute('src')).toContain('coop_heavy');
+    expect(byKey('haseb-tag-b1')?.querySelector('img')?.getAttribute('src')).toContain('coop_light');
+    expect(byKey('haseb-tag-m2')).toBeNull();
+  });
+
   it('a tap on another seat opens the throw picker; a throw sends the item and closes it', () => {
     const { holder, host, byKey, rebuild } = stage({ pub: {}, permitted: ['draw'] });
     fireEvent.click(byKey(`haseb-player-${BOT}`)!.querySelector('button')!);

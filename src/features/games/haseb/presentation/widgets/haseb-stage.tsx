@@ -33,7 +33,7 @@ import { hasebMatchHighlight } from '../reveal/podium-highlight';
 const CLASSIC = 'haseb.eg.classic.v1';
 import { TurnClock } from './turn-clock';
 import { SpotlightLayer, spotlightUser, StageOverlays } from './haseb-stage-overlays';
-import { CoopBlock, GiftDecision, GiftOutcomes, PanelButton, PartnersBlock } from './haseb-panels';
+import { CoopBlock, GiftDecision, GiftOutcomes, HasebPicture, PanelButton, PartnersBlock } from './haseb-panels';
 import { ArmedMark } from './haseb-overlays';
 import overlays from './haseb-overlays.module.css';
 import { coopPanel, partnerBlock } from './status-blocks';
@@ -419,6 +419,18 @@ function CardButton({
   );
 }
 
+/** A card's co-op mark, heavy or light, over its top end corner: everyone sees it, and it follows the card. */
+function TagBadge({ slot, width }: { slot: HasebSlot; width: number }) {
+  if (slot.tag === null) return null;
+  const size = Math.round(width * 0.5);
+  const out = -Math.round(width * 0.12);
+  return (
+    <span className={overlays.tagBadge} data-key={`haseb-tag-${slot.id}`} style={{ insetBlockStart: out, insetInlineEnd: out, inlineSize: size, blockSize: size }}>
+      <HasebPicture id={slot.tag === 'heavy' ? 'coop_heavy' : 'coop_light'} size={size} />
+    </span>
+  );
+}
+
 function slotLabel(l: AppLocalizations, card: HasebCard | null, seen: boolean): string {
   return card ? l.hasebCardOf(hasebCardLabel(l, card)) : seen ? l.hasebFaceDownSeen : l.hasebFaceDown;
 }
@@ -523,13 +535,14 @@ function Seat({
               width={cardWidth}
               label={slotLabel(l, card, seen)}
               highlighted={targetable && !choice.raidPicks.includes(slot.id)}
-              selected={choice.otherPick === slot.id || choice.raidPicks.includes(slot.id)}
+              selected={choice.otherPick === slot.id || choice.raidPicks.includes(slot.id) || choice.tagSlot === slot.id}
               seen={false}
               enabled={!rowPick || targetable}
               lifted={false}
               onTap={() => tapSlot(slot)}
               l={l}
               start={i * step}
+              mark={<TagBadge slot={slot} width={cardWidth} />}
             />
           );
         })}
@@ -624,7 +637,12 @@ function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; view: H
             }}
             l={l}
             start={fan.start + fan.step * i}
-            mark={choice.mode === 'match' && choice.armedSlot === slot.id ? <ArmedMark text={l.hasebSameMark} reduced={!c.core.animationsOn} /> : null}
+            mark={
+              <>
+                {choice.mode === 'match' && choice.armedSlot === slot.id ? <ArmedMark text={l.hasebSameMark} reduced={!c.core.animationsOn} /> : null}
+                <TagBadge slot={slot} width={OWN_CARD_WIDTH} />
+              </>
+            }
           />
         );
       })}
