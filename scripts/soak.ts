@@ -287,6 +287,8 @@ type SoakGame = {
   gameId: string;
   userId: string;
   settings: Record<string, unknown>;
+  /** The rule set the room is configured with before its bot joins; the game's first one otherwise. */
+  rulesVersion?: string;
   move(snapshot: NonNullable<GameSessionService['snapshot']>): { action: string; fields: Record<string, unknown> } | null;
   /** Problems in the finished matches' snapshots, given the names of the actions applied. */
   verify?(finals: Record<string, unknown>[], applied: string[]): string[];
@@ -305,12 +307,23 @@ const DOMINO_SOAK_GAME: SoakGame = {
   },
 };
 
-/** Haseb's player acknowledges, calls as soon as the call opens, otherwise draws and throws, and continues after each round. */
+/**
+ * Haseb's player acknowledges, calls as soon as the call opens, otherwise draws and throws, and continues after each
+ * round; under Khod w Hat (the classic turns with gifts between them) it leaves the bot's gifts face down and throws
+ * its first card when caught.
+ */
 const HASEB_SOAK_GAME: SoakGame = {
   gameId: 'haseb',
   userId: 'soak-haseb',
   settings: { rounds: 3 },
+  rulesVersion: 'haseb.eg.khodwhat.v2',
   move(snapshot) {
+    const gift = object(object(snapshot.public['khodwhat'])['gift']);
+    if (snapshot.permits('gift_take')) return { action: 'gift_take', fields: { gift: gift['seq'] ?? null } };
+    if (snapshot.permits('gift_throw')) {
+      const me = objects(snapshot.public['players']).find((p) => p['user_id'] === 'soak-haseb');
+      return { action: 'gift_throw', fields: { slot: objects(me?.['row'])[0]?.['id'] ?? null } };
+    }
     const action = ['ack_look', 'continue', 'call', 'discard_drawn', 'draw'].find((a) => snapshot.permits(a));
     return action ? { action, fields: { turn_token: snapshot.self['turn_token'] ?? null } } : null;
   },
@@ -450,6 +463,11 @@ async function runRefereeSoak(game: SoakGame, options: SoakOptions, matches: num
     await until('connection', () => service.state === 'connected');
     service.send('room.create', { game_id: game.gameId, settings: game.settings }, { roomScoped: false });
     await until('room', () => settled() && service.lobby !== null);
+    if (game.rulesVersion) {
+      const before = service.lobby!.configRevision;
+      service.send('room.configure', { rules_version: game.rulesVersion, settings: game.settings, config_revision: before });
+      await until('rule set', () => settled() && service.lobby!.configRevision > before);
+    }
     await control('deal-seed', { user_id: userId, seed: options.seed });
     service.send('room.add_bot');
     await until('bot', () => settled() && service.lobby!.members.length === 2);

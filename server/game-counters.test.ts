@@ -23,6 +23,16 @@ describe('MatchCounters', () => {
       { rounds: 3, rounds_won: 2, calls: 2, correct_calls: 1, perfect_calls: 1 },
     ],
     [
+      'Haseb «Same!» claims of the viewer, each log entry once however often it is sent',
+      'haseb',
+      [
+        { log: [{ seq: 3, kind: 'match_ok', actor_user_id: 'me' }, { seq: 4, kind: 'match_wrong', actor_user_id: 'other' }] },
+        { log: [{ seq: 3, kind: 'match_ok', actor_user_id: 'me' }, { seq: 5, kind: 'match_wrong', actor_user_id: 'me' }, { seq: 6, kind: 'discard', actor_user_id: 'me' }] },
+        { log: [{ seq: 7, kind: 'match_ok', actor_user_id: 'me' }] },
+      ],
+      { correct_matches: 2, wrong_matches: 1 },
+    ],
+    [
       'El Shayeb rounds: first out wins, the last holds the Shayeb',
       'shayeb',
       [{ round_results: [{ round: 1, places: ['me', 'other'], loser_user_id: 'other' }, { round: 2, places: ['other', 'me'], loser_user_id: 'me' }] }],

@@ -10,7 +10,19 @@ const objects = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isObject) :
 /** One counted step of a match: its key (counted once) and what it adds. */
 type Step = { key: string; adds: Record<string, number> };
 
+/** «Same!» claims: each log entry once, by its sequence number (unique through the match). */
+function hasebClaims(pub: Json, me: string): Step[] {
+  return objects(pub['log']).flatMap((e) => {
+    if (e['actor_user_id'] !== me || (e['kind'] !== 'match_ok' && e['kind'] !== 'match_wrong')) return [];
+    return [{ key: `log:${String(e['seq'])}`, adds: { [e['kind'] === 'match_ok' ? 'correct_matches' : 'wrong_matches']: 1 } }];
+  });
+}
+
 function hasebSteps(pub: Json, me: string): Step[] {
+  return [...hasebRounds(pub, me), ...hasebClaims(pub, me)];
+}
+
+function hasebRounds(pub: Json, me: string): Step[] {
   return objects(pub['round_results']).map((round) => {
     const row = objects(round['rows']).find((r) => r['user_id'] === me);
     const called = round['caller_user_id'] === me;

@@ -328,6 +328,10 @@ describe('call and scoring', () => {
         { user_id: 'u0', score: 0, outcome: 'win' },
         { user_id: 'u1', score: 12, outcome: 'loss' },
       ],
+      stats: [
+        { user_id: 'u0', counters: { calls: 1, correct_calls: 1, perfect_calls: 0, correct_matches: 0, wrong_matches: 0, rounds: 1, rounds_won: 1 } },
+        { user_id: 'u1', counters: { calls: 0, correct_calls: 0, perfect_calls: 0, correct_matches: 0, wrong_matches: 0, rounds: 1, rounds_won: 0 } },
+      ],
     });
     expect((ref.view(s, 0)['public'] as Json)['phase']).toBe('finished');
   });

@@ -20,10 +20,17 @@ export type LogEntry = {
   burn: boolean;
   via: string | null;
 };
-export type Phase = 'peek' | 'turn' | 'drawn' | 'aayen' | 'reveal' | 'finished';
+export type Phase = 'peek' | 'turn' | 'drawn' | 'aayen' | 'gift' | 'gift_throw' | 'guess' | 'reveal' | 'finished';
+/** The rule sets this referee plays; any other Haseb rule set is played as the classic one. */
+export type Rules = 'classic' | 'khodwhat' | 'teams' | 'coop' | 'thief' | 'twists';
+/** A Khod w Hat gift on its way: the card left the sender's row and waits for the receiver's choice. */
+export type Gift = { seq: number; from: number; to: number; via: number | null; slot: Slot; outcome: string | null; thrower: number | null; sniffed: boolean };
+/** What the referee counts of each player's match. */
+export type Counters = { calls: number; correct_calls: number; perfect_calls: number; correct_matches: number; wrong_matches: number; rounds: number; rounds_won: number };
 
 export type HasebState = {
   players: readonly SeatedPlayer[];
+  rules: Rules;
   /** The test setup's seed; none deals from the cryptographic source. */
   seed: number | null;
   revision: number;
@@ -60,13 +67,73 @@ export type HasebState = {
   /** What the phase deadline was set for (the phase, round and turn), and that deadline in ms; 0 for none. */
   clockFor: string;
   dueAt: number;
+  /** Penalty points each player collected this round (a gift that came back light). */
+  penalties: number[];
+  counters: Counters[];
+  /** Khod w Hat: gifts each player may still send this round, the gift in flight, the cards sent this round. */
+  giftsLeft: number[];
+  gift: Gift | null;
+  gifted: number[];
+  /** The pass direction (1 or −1; a Reverse flips it for the round), and the saved peeks and passes of Sneak a peek and Pass it on. */
+  dir: number;
+  sniff: boolean[];
+  passOn: boolean[];
+  /** The last shuffle of each player's own row, for its owner to follow. */
+  shuffles: (Json | null)[];
+  /** The turn (`turnNo`) of the last gift, so a turn sends at most one. */
+  giftTurn: number;
+  /** Partners and co-op: the seat whose cards do not count (one per team, or the table's one), or none. */
+  porters: number[];
+  /** Partners: the last signal each player sent their partner. */
+  signals: (string | null)[];
+  porterRule: boolean;
+  /** Co-op: the mission, the target locked by the call, each player's comfort chip, and who used their tag this attempt. */
+  mission: string;
+  rung: number;
+  callLine: number | null;
+  chips: (string | null)[];
+  tagUsed: boolean[];
+  /** Co-op tags by card id: everyone sees them, and they follow the card. */
+  tags: Record<number, string>;
+  cleared: boolean;
+  /** Thief: why the round ends once the caller has guessed, and the guess's outcome for the round's results. */
+  guessReason: string | null;
+  thief: Json | null;
+  /** Twists: the round's twist card, and the extra looks each player won with a right «Same!» under "extra_eye". */
+  twist: string | null;
+  bonusLooks: number[];
 };
 
 export const RULES = 'haseb.eg.classic.v1';
+export const RULES_VERSIONS: Readonly<Record<Rules, string>> = {
+  classic: RULES,
+  khodwhat: 'haseb.eg.khodwhat.v2',
+  thief: 'haseb.eg.thief.v1',
+  twists: 'haseb.eg.twists.v1',
+  teams: 'haseb.eg.teams.v1',
+  coop: 'haseb.eg.coop.v1',
+};
+/** Khod w Hat: gifts per player and round, the clock of each gift step, the penalty of a light gift left face down. */
+export const GIFTS_PER_ROUND = 2;
+export const STEP_SECONDS = 15;
+export const GIFT_PENALTY = 5;
+/** A card this heavy or heavier is caught when flipped. */
+export const HEAVY = 7;
+/** Co-op: a tag marks a card this light or lighter as light; the reference total per player of the comfort chips. */
+export const LIGHT = 3;
+export const COOP_SHARE = 12;
+export const CHIPS: readonly string[] = ['comfy', 'edge', 'heavy'];
+export const SIGNALS: readonly string[] = ['low', 'wait', 'call', 'help'];
+/** Co-op: a porter may be fed while holding fewer cards than this. */
+const FEED_LIMIT = 8;
 export const ROW_SIZE = 4;
 /** Cards each player looks at in the opening peek. */
 export const PEEK_COUNT = 2;
 export const TURN_SECONDS = 30;
+/** The twist cards, one turned each round: what each changes is in `deal` and below. */
+export const TWISTS: readonly string[] = ['kashf', 'heavy_balwa', 'light_hand', 'heavy_hand', 'speed', 'extra_eye'];
+const SPEED_SECONDS = 10;
+const HEAVY_BALWA = 30;
 /** How long the opening peek and the reveal wait for the players before the server moves for them. */
 export const PEEK_MS = 30_000;
 export const REVEAL_MS = 60_000;
@@ -77,7 +144,7 @@ export const ROW_LIMIT = 8;
 /** The least a caller who is not lowest scores. */
 export const CALLER_FLOOR = 10;
 
-export const POWERS: readonly string[] = ['bos', 'basbes', 'baddel', 'aayen', 'labbeso', 'kabsa', 'zahlaha', 'rahtak'];
+export const POWERS: readonly string[] = ['bos', 'basbes', 'baddel', 'aayen', 'labbeso', 'kabsa', 'zahlaha', 'rahtak', 'e3kes', 'lakhbata', 'dawwakh', 'shamm', 'addiha'];
 const IMITABLE: readonly string[] = ['bos', 'basbes', 'baddel', 'aayen', 'labbeso', 'kabsa', 'zahlaha'];
 
 /** The base deck of every rule set, ids in the glossary's order (58, the Thief, belongs to another rule set). */
@@ -100,6 +167,14 @@ export function baseDeck(): Card[] {
   return cards;
 }
 
+/** The Thief of its rule set: it must stay in the row it is drawn into, and its holder cannot call. */
+export const THIEF: Card = { id: 58, kind: 'harami', value: 10 };
+
+/** Khod w Hat's own cards, two of each, 10 points when kept: Reverse, Shuffle Mine, Dizzy Him, Sneak a peek, Pass it on. */
+export function khodwhatCards(): Card[] {
+  return ['e3kes', 'lakhbata', 'dawwakh', 'shamm', 'addiha'].flatMap((kind, i) => [75 + 2 * i, 76 + 2 * i].map((id) => ({ id, kind, value: 10 })));
+}
+
 /** The «Same!» rule: a Full takes an Ember, otherwise the same kind and value. */
 export function matches(floor: Card, card: Card): boolean {
   if (floor.kind === 'ful' && card.kind === 'jamra') return true;
@@ -116,15 +191,52 @@ function newSlot(s: HasebState, card: Card, seenBy: number[] = [], movedBy: numb
   return { id: `r${s.round}s${s.nextSlot}`, card, seenBy, movedBy, marks: [], open: false };
 }
 
-/** Offsets the reshuffle's draws from the deals' in a seeded match. */
+/** Offsets the reshuffle's and the porters' draws from the deals' in a seeded match. */
 const RESHUFFLE_DRAWS = 0x10000;
+const PORTER_DRAWS = 0x20000;
+const SHUFFLE_DRAWS = 0x30000;
+const TWIST_DRAWS = 0x40000;
+
+/** The turn clock of the round. */
+const turnSeconds = (s: HasebState) => (s.twist === 'speed' ? SPEED_SECONDS : TURN_SECONDS);
+
+/** Partners: the seat opposite. */
+export const partnerOf = (s: HasebState, seat: number): number | null => (s.rules === 'teams' ? (seat + s.players.length / 2) % s.players.length : null);
+
+/** The seats that count together with `seat`: its partner in Partners, everyone in co-op. */
+function sideOf(s: HasebState, seat: number): number[] {
+  if (s.rules === 'coop') return s.players.map((_, i) => i);
+  const partner = partnerOf(s, seat);
+  return partner === null ? [seat] : [seat, partner].sort((a, b) => a - b);
+}
+
+/** Co-op: the target as the pile stands: it falls by one for every lap of draw cards used. */
+export function coopLine(players: number, pile: number): number {
+  return (players - 1) * 5 + Math.floor(pile / players);
+}
+
+/** The porters of a new round: the co-op table's one, or one per pair of partners with the porter rule. */
+function drawPorters(s: HasebState): number[] {
+  const random = dealRandom(s.seed, PORTER_DRAWS + s.round);
+  if (s.rules === 'coop') return [random(s.players.length)];
+  if (s.rules !== 'teams' || !s.porterRule) return [];
+  const half = s.players.length / 2;
+  return Array.from({ length: half }, (_, team) => (random(2) === 0 ? team : team + half));
+}
 
 /** Deals the round: a fresh shuffle of the base deck from the match seed, four cards each, one card to the floor. */
 function deal(s: HasebState): void {
-  const deck = shuffled(baseDeck(), dealRandom(s.seed, s.round));
+  const cards = s.rules === 'khodwhat' ? [...baseDeck(), ...khodwhatCards()] : s.rules === 'thief' ? [...baseDeck(), THIEF] : baseDeck();
+  s.twist = s.rules === 'twists' ? TWISTS[dealRandom(s.seed, TWIST_DRAWS + s.round)(TWISTS.length)]! : null;
+  const weighed = s.twist === 'heavy_balwa' ? cards.map((c) => (c.kind === 'balwa' ? { ...c, value: HEAVY_BALWA } : c)) : cards;
+  const deck = shuffled(weighed, dealRandom(s.seed, s.round));
+  const rowSize = s.twist === 'light_hand' ? 3 : s.twist === 'heavy_hand' ? 5 : ROW_SIZE;
   s.nextSlot = 0;
   s.rows = s.players.map(() => []);
-  for (let k = 0; k < ROW_SIZE; k++) s.rows.forEach((row) => row.push(newSlot(s, deck.shift()!)));
+  for (let k = 0; k < rowSize; k++) s.rows.forEach((row) => row.push(newSlot(s, deck.shift()!)));
+  // Face up: every row's third card lies open for everyone.
+  if (s.twist === 'kashf') for (const row of s.rows) if (row[2]) Object.assign(row[2], { open: true, seenBy: s.players.map((_, i) => i) });
+  s.bonusLooks = s.players.map(() => 0);
   s.floor = [deck.shift()!];
   s.pile = deck;
   s.phase = 'peek';
@@ -142,9 +254,26 @@ function deal(s: HasebState): void {
   s.ender = null;
   s.peekDone = s.players.map(() => false);
   s.continued = s.players.map(() => false);
+  s.penalties = s.players.map(() => 0);
+  s.giftsLeft = s.players.map(() => (s.rules === 'khodwhat' ? GIFTS_PER_ROUND : 0));
+  s.gift = null;
+  s.gifted = [];
+  s.giftTurn = 0;
+  s.dir = 1;
+  s.sniff = s.players.map(() => false);
+  s.passOn = s.players.map(() => false);
+  s.shuffles = s.players.map(() => null);
+  s.porters = drawPorters(s);
+  s.signals = s.players.map(() => null);
+  s.callLine = null;
+  s.chips = s.players.map(() => null);
+  s.tagUsed = s.players.map(() => false);
+  s.tags = {};
+  s.guessReason = null;
+  s.thief = null;
   // The opening peek: each player looks at their first two cards.
   s.looks = s.rows.map((row, seat) =>
-    row.slice(0, PEEK_COUNT).map((slot) => {
+    row.slice(0, s.twist === 'heavy_hand' ? 3 : PEEK_COUNT).map((slot) => {
       slot.seenBy.push(seat);
       slot.marks.push({ kind: 'peeked', by: seat });
       return { slot: slot.id, owner: seat, card: slot.card, source: 'peek' };
@@ -212,14 +341,16 @@ function endTurn(s: HasebState, seat: number): void {
   s.drawn = null;
   s.aayenSlot = null;
   if (s.ender === null && s.caller === null && s.rows[seat]!.length === 0) s.ender = seat;
+  // A call, or an emptied row, locks the co-op target where it stands.
+  if (s.rules === 'coop' && callerOrEnder(s) !== null) s.callLine ??= coopLine(s.players.length, s.pile.length);
   const n = s.players.length;
   const next = (seat + 1) % n;
   if (callerOrEnder(s) === next) {
-    endRound(s, 'called');
+    closeRound(s, 'called');
     return;
   }
   if (!canDraw(s)) {
-    endRound(s, 'pile_exhausted');
+    closeRound(s, 'pile_exhausted');
     return;
   }
   s.turn = next;
@@ -229,23 +360,106 @@ function endTurn(s: HasebState, seat: number): void {
 
 const total = (row: readonly Slot[]) => row.reduce((sum, slot) => sum + slot.card.value, 0);
 
-/** Scores the round: lowest total 0 (ties too), others their total, a caller not lowest double and at least 10, the last round double. */
-function endRound(s: HasebState, reason: string): void {
-  const totals = s.rows.map(total);
-  const low = Math.min(...totals);
-  const isDouble = s.doubleFinal && s.round === s.rounds;
+/** The seat whose row holds the Thief, or null. */
+export function thiefHolder(s: HasebState): number | null {
+  const seat = s.rows.findIndex((row) => row.some((slot) => slot.card.kind === THIEF.kind));
+  return seat < 0 ? null : seat;
+}
+
+/** The round is over: under the Thief rules a caller first guesses who holds it. */
+function closeRound(s: HasebState, reason: string): void {
+  if (s.rules === 'thief' && s.caller !== null) {
+    s.guessReason = reason;
+    s.phase = 'guess';
+    s.turn = s.caller;
+    s.drawn = null;
+    s.aayenSlot = null;
+    return;
+  }
+  endRound(s, reason);
+}
+
+/**
+ * The caller's guess (a seat, `nobody`, or null when the clock ran out, which is wrong either way):
+ * wrong while someone holds the Thief, caller and holder swap rows; wrong while nobody does, the caller scores double.
+ */
+function settleGuess(s: HasebState, guess: number | 'nobody' | null): void {
+  const caller = s.caller!;
+  const holder = thiefHolder(s);
+  const right = guess !== null && (guess === 'nobody' ? holder === null : guess === holder);
+  const stole = !right && holder !== null;
+  if (stole) [s.rows[caller], s.rows[holder]] = [s.rows[holder]!, s.rows[caller]!];
+  s.thief = {
+    guess_user_id: typeof guess === 'number' ? userOf(s, guess) : '',
+    guess_nobody: guess === 'nobody',
+    holder_user_id: holder === null ? '' : userOf(s, holder),
+    stole,
+    doubled: !right && holder === null,
+  };
+  endRound(s, s.guessReason ?? 'called');
+}
+
+/** Each player's points of the round, with the reveal's row facts; a caller's side that is not lowest scores double and at least 10. */
+function roundPoints(s: HasebState, totals: number[]): { points: number[]; lowest: boolean[]; units: number[]; callerCorrect: boolean | null } {
+  const isDouble = s.doubleFinal && s.round === s.rounds && s.rules !== 'coop';
   const caller = s.caller;
-  const callerCorrect = caller === null ? null : totals[caller] === low;
-  const points = totals.map((t, seat) => {
-    let score = t === low ? 0 : t;
-    if (seat === caller && t !== low) score = Math.max(CALLER_FLOOR, 2 * t);
+  // Partners count the pair's cards together, the porter's left out.
+  const units = totals.map((t, seat) => (s.rules === 'teams' ? sideOf(s, seat).reduce((sum, i) => (s.porters.includes(i) ? sum : sum + totals[i]!), 0) : t));
+  const low = Math.min(...units);
+  const callerSide = caller === null ? [] : sideOf(s, caller);
+  // A wrong Thief guess while nobody held it doubles the caller even when lowest.
+  const doubled = s.thief?.['doubled'] === true;
+  const points = units.map((u, seat) => {
+    let score = u === low ? 0 : u;
+    if (callerSide.includes(seat) && (u !== low || doubled)) score = Math.max(CALLER_FLOOR, 2 * u);
     return isDouble ? score * 2 : score;
   });
+  return { points, lowest: units.map((u) => u === low), units, callerCorrect: caller === null ? null : units[caller] === low };
+}
+
+/** Co-op: the table's total without the porter against the target; a target never locked fails. */
+function coopOutcome(s: HasebState, totals: number[]): Json {
+  const counted = totals.reduce((sum, t, seat) => (s.porters.includes(seat) ? sum : sum + t), 0);
+  const line = s.callLine ?? coopLine(s.players.length, s.pile.length);
+  const cleared = s.callLine !== null && counted <= s.callLine;
+  s.cleared = cleared;
+  return {
+    mission: s.mission,
+    line,
+    total: counted,
+    margin: line - counted,
+    cleared,
+    reason: s.callLine === null ? 'pile_exhausted' : cleared ? 'cleared' : 'over_line',
+    porter_user_id: userOf(s, s.porters[0] ?? null),
+    jobs: [],
+  };
+}
+
+/** Scores the round: lowest total 0 (ties too), others their total, a caller not lowest double and at least 10, the last round double. */
+function endRound(s: HasebState, reason: string): void {
+  const totals = s.rows.map((row, seat) => total(row) + (s.penalties[seat] ?? 0));
+  const coop = s.rules === 'coop' ? coopOutcome(s, totals) : null;
+  const scored = roundPoints(s, totals);
+  // Co-op keeps no personal scores: the table clears together or not.
+  const points = coop ? totals.map(() => 0) : scored.points;
+  const lowest = coop ? totals.map(() => coop['cleared'] === true) : scored.lowest;
+  const caller = s.caller;
+  const callerCorrect = coop ? (caller === null ? null : coop['cleared'] === true) : scored.callerCorrect;
   points.forEach((p, seat) => (s.scores[seat] = (s.scores[seat] ?? 0) + p));
+  s.counters.forEach((c, seat) => {
+    c.rounds += 1;
+    if (lowest[seat]) c.rounds_won += 1;
+    if (seat === caller) {
+      c.calls += 1;
+      if (callerCorrect) c.correct_calls += 1;
+      if (callerCorrect && totals[seat] === 0) c.perfect_calls += 1;
+    }
+  });
+  const teams = s.rules === 'teams';
   s.roundResults.push({
     round: s.round,
-    double: isDouble,
-    teams: false,
+    double: s.doubleFinal && s.round === s.rounds && !coop,
+    teams,
     reason,
     ...(caller !== null ? { caller_user_id: userOf(s, caller), caller_correct: callerCorrect } : {}),
     ...(s.ender !== null ? { ender_user_id: userOf(s, s.ender) } : {}),
@@ -256,12 +470,16 @@ function endRound(s: HasebState, reason: string): void {
         const giver = slot.marks.find((m) => m.kind === 'given' && m.by !== seat)?.by ?? null;
         return { card: { ...slot.card }, slot_id: slot.id, ...(giver !== null ? { given_by_user_id: userOf(s, giver) } : {}) };
       }),
-      penalty_points: 0,
+      penalty_points: s.penalties[seat] ?? 0,
       total: totals[seat],
+      ...(teams ? { team_total: scored.units[seat], team_caller: caller !== null && sideOf(s, caller).includes(seat) } : {}),
+      porter: s.porters.includes(seat),
       score: points[seat],
-      lowest: totals[seat] === low,
+      lowest: lowest[seat],
       cumulative: s.scores[seat],
     })),
+    ...(coop ? { coop } : {}),
+    ...(s.thief ? { thief: structuredClone(s.thief) } : {}),
     predictions: [],
     moments: [],
     balwa_gifts: [],
@@ -269,24 +487,34 @@ function endRound(s: HasebState, reason: string): void {
   s.phase = 'reveal';
   s.drawn = null;
   s.aayenSlot = null;
+  s.gift = null;
   s.looks = s.players.map(() => []);
   s.continued = s.players.map(() => false);
 }
 
-/** After every player continued: the next round, or the match ranked lowest first. */
+/** Each player's outcome: lowest first (partners share theirs), co-op all together. */
+function outcomes(s: HasebState): string[] {
+  if (s.rules === 'coop') return s.players.map(() => (s.cleared ? 'win' : 'loss'));
+  const low = Math.min(...s.scores);
+  const sides = new Set(s.players.map((_, seat) => sideOf(s, seat)[0]).filter((first) => s.scores[first!] === low));
+  return s.players.map((_, seat) => (s.scores[seat] === low ? (sides.size > 1 ? 'tied' : 'win') : 'loss'));
+}
+
+/** After every player continued: the next round, or the match ranked lowest first (a cleared co-op mission ends it at once). */
 function nextRound(s: HasebState): void {
-  if (s.round >= s.rounds) {
+  if (s.round >= s.rounds || (s.rules === 'coop' && s.cleared)) {
     s.phase = 'finished';
-    const low = Math.min(...s.scores);
-    const winners = s.scores.filter((x) => x === low).length;
+    const outcome = outcomes(s);
     const order = s.players.map((_, seat) => seat).sort((a, b) => s.scores[a]! - s.scores[b]! || a - b);
     s.result = {
       status: 'completed',
-      reason: 'target_reached',
-      scores: order.map((seat) => ({
-        user_id: userOf(s, seat),
-        score: s.scores[seat],
-        outcome: s.scores[seat] === low ? (winners > 1 ? 'tied' : 'win') : 'loss',
+      // A co-op match ends on its mission, cleared or not: no winner reached a target.
+      reason: s.rules !== 'coop' ? 'target_reached' : s.cleared ? 'mission_cleared' : 'mission_failed',
+      ...(s.rules === 'coop' ? { details: { mission: s.mission } } : {}),
+      scores: order.map((seat) => ({ user_id: userOf(s, seat), score: s.scores[seat], outcome: outcome[seat] })),
+      stats: s.players.map((p, seat) => ({
+        user_id: p.userId,
+        counters: { ...s.counters[seat]!, ...(s.rules === 'coop' ? { cleared: s.cleared ? 1 : 0 } : {}) },
       })),
     };
     return;
@@ -299,27 +527,97 @@ function isPower(card: Card | null): boolean {
   return card !== null && POWERS.includes(card.kind);
 }
 
+/** Khod w Hat: who would receive `seat`'s gift now: the first player on in the pass direction who is not the caller, holds 1 to 7 cards and, after a call, still has a turn before the caller. */
+export function giftReceiver(s: HasebState, seat: number): number | null {
+  const n = s.players.length;
+  const stop = callerOrEnder(s);
+  const distance = (to: number) => (to - seat + n) % n;
+  for (let i = 1; i < n; i++) {
+    const candidate = (((seat + s.dir * i) % n) + n) % n;
+    if (stop !== null && distance(candidate) >= distance(stop)) continue;
+    const held = s.rows[candidate]!.length;
+    if (candidate === s.caller || held === 0 || held >= ROW_LIMIT) continue;
+    return candidate;
+  }
+  return null;
+}
+
+/** Why `seat` cannot send a gift at the start of this turn, or null when it can. */
+function giftBlock(s: HasebState, seat: number): string | null {
+  if (s.rules !== 'khodwhat') return 'cap';
+  const row = s.rows[seat]!;
+  if ((s.giftsLeft[seat] ?? 0) <= 0 || s.giftTurn === s.turnNo) return 'cap';
+  if (row.length < 2) return 'one_card';
+  if (row.every((slot) => s.gifted.includes(slot.card.id))) return 'ribbon';
+  if (giftReceiver(s, seat) === null) return 'no_receiver';
+  return null;
+}
+
+/** Co-op: a card `seat` may tag: seen by them, face down, untagged, heavy or light. */
+function taggable(s: HasebState, seat: number, slot: Slot): boolean {
+  const v = slot.card.value;
+  return slot.seenBy.includes(seat) && !slot.open && s.tags[slot.card.id] === undefined && (v >= HEAVY || v <= LIGHT);
+}
+
+/** The table signals open through play: partners' signals, the co-op chips and the one tag of each attempt. */
+function signalsPermitted(s: HasebState, seat: number): string[] {
+  if (s.phase === 'reveal' || s.phase === 'finished') return [];
+  if (s.rules === 'teams') return ['signal'];
+  if (s.rules !== 'coop') return [];
+  const canTag = !s.tagUsed[seat] && s.rows.some((row) => row.some((slot) => taggable(s, seat, slot)));
+  return canTag ? ['chip', 'tag'] : ['chip'];
+}
+
 function permitted(s: HasebState, seat: number): string[] {
   if (s.result || seat < 0 || seat >= s.players.length) return [];
+  return [...movesPermitted(s, seat), ...signalsPermitted(s, seat)];
+}
+
+/** The drawn card lets a co-op player throw it without its power and feed the porter one of their cards instead. */
+function canFeed(s: HasebState, seat: number): boolean {
+  const porter = s.porters[0];
+  const drawn = s.drawn;
+  if (s.rules !== 'coop' || porter === undefined || porter === seat || !drawn || s.rows[seat]!.length === 0) return false;
+  return (drawn.kind === 'bos' || drawn.kind === 'basbes') && s.rows[porter]!.length < FEED_LIMIT && porter !== s.caller;
+}
+
+function movesPermitted(s: HasebState, seat: number): string[] {
   const out: string[] = [];
   const looking = (s.looks[seat]?.length ?? 0) > 0;
   if (s.phase === 'peek') return s.peekDone[seat] ? [] : ['ack_look'];
   if (s.phase === 'reveal') return s.continued[seat] ? [] : ['continue'];
+  if (s.phase === 'gift') {
+    const g = s.gift;
+    if (!g || g.to !== seat) return [];
+    const onward = s.passOn[seat] && g.via === null ? giftReceiver(s, seat) : null;
+    return [
+      'gift_take',
+      'gift_flip',
+      ...(s.sniff[seat] && !g.sniffed ? ['gift_sniff'] : []),
+      ...(onward !== null && onward !== g.from ? ['gift_pass'] : []),
+    ];
+  }
+  if (s.phase === 'gift_throw') return s.gift?.thrower === seat ? ['gift_throw'] : [];
+  if (s.phase === 'guess') return s.caller === seat ? ['guess_thief'] : [];
   if (s.turn === seat) {
     if (s.phase === 'turn') {
+      if (giftBlock(s, seat) === null) out.push('gift');
       if (canDraw(s)) out.push('draw');
       if (floorTop(s) && s.rows[seat]!.length > 0) out.push('take_discard');
       if (floorTop(s) && s.rows[seat]!.length > 0 && !s.claimed.includes(seat)) out.push('match');
-      if (callAvailable(s)) out.push('call');
+      if (callAvailable(s) && thiefHolder(s) !== seat) out.push('call');
     } else if (s.phase === 'drawn') {
       if (s.rows[seat]!.length > 0) out.push('swap_drawn');
-      out.push('discard_drawn');
+      // A drawn Thief must go into the row.
+      if (s.drawn?.kind !== THIEF.kind || s.rows[seat]!.length === 0) out.push('discard_drawn');
       if (isPower(s.drawn)) out.push('use_power');
+      if (canFeed(s, seat)) out.push('feed_porter');
     } else if (s.phase === 'aayen') {
       out.push('aayen_swap', 'aayen_pass', 'aayen_keep');
     }
   }
   if (looking && s.phase !== 'aayen') out.push('ack_look');
+  if ((s.bonusLooks[seat] ?? 0) > 0 && ['turn', 'drawn', 'aayen'].includes(s.phase)) out.push('bonus_look');
   return out;
 }
 
@@ -331,13 +629,17 @@ function turnToken(s: HasebState): string {
 function waitKey(s: HasebState): string {
   if (s.result) return '';
   if (s.phase === 'peek' || s.phase === 'reveal') return `${s.phase}.${s.round}`;
-  return `${s.phase}.${turnToken(s)}`;
+  if (s.phase === 'gift' || s.phase === 'gift_throw') return `${s.phase}.${s.gift?.seq ?? 0}`;
+  if (s.phase === 'guess') return `guess.${s.round}`;
+  // The sender's turn starts afresh once their gift is settled.
+  return `${s.phase}.${turnToken(s)}${s.giftTurn === s.turnNo ? '.gift' : ''}`;
 }
 
 function waitMs(s: HasebState): number {
   if (s.phase === 'peek') return PEEK_MS;
   if (s.phase === 'reveal') return REVEAL_MS;
-  return TURN_SECONDS * 1000;
+  if (s.phase === 'gift' || s.phase === 'gift_throw') return STEP_SECONDS * 1000;
+  return turnSeconds(s) * 1000;
 }
 
 /** Starts the clock of a new wait (or stops it at the match's end); nothing while no clock runs. */
@@ -348,7 +650,7 @@ function settleClock(s: HasebState, restart = false): void {
   s.dueAt = key === '' || s.now <= 0 ? 0 : s.now + waitMs(s);
 }
 
-const TURN_ACTIONS: ReadonlySet<string> = new Set(['draw', 'take_discard', 'call', 'swap_drawn', 'discard_drawn', 'use_power', 'aayen_swap', 'aayen_pass', 'aayen_keep']);
+const TURN_ACTIONS: ReadonlySet<string> = new Set(['gift', 'draw', 'take_discard', 'call', 'swap_drawn', 'discard_drawn', 'use_power', 'feed_porter', 'aayen_swap', 'aayen_pass', 'aayen_keep']);
 
 /** One look for `seat` at a slot; the card's history and `seen_by` note it. */
 function look(s: HasebState, seat: number, found: { seat: number; slot: Slot }, source: string, mark: string): void {
@@ -428,6 +730,44 @@ function playPower(s: HasebState, seat: number, power: string, action: Json, via
       log({ slots: picks.map((f) => f.slot.id), target: ownSide ? seat : picks.length === 1 ? picks[0]!.seat : null });
       return null;
     }
+    case 'e3kes':
+      s.dir = -s.dir;
+      log({ target: seat });
+      return null;
+    case 'lakhbata': {
+      // The owner follows every card; nobody else knows where any went.
+      const row = s.rows[seat]!;
+      const cards = row.map((slot) => ({ card: slot.card, known: slot.seenBy.includes(seat) }));
+      const order = shuffled(cards.map((_, i) => i), dealRandom(s.seed, SHUFFLE_DRAWS + s.seq));
+      row.forEach((slot, i) => {
+        const from = cards[order[i]!]!;
+        slot.card = from.card;
+        slot.seenBy = from.known ? [seat] : [];
+        slot.marks = [{ kind: 'moved', by: seat }];
+        slot.movedBy = seat;
+      });
+      log({ target: seat, slots: row.map((slot) => slot.id) });
+      s.shuffles[seat] = { seq: s.seq, owner_user_id: userOf(s, seat), from: order.map((i) => row[i]!.id), to: row.map((slot) => slot.id) };
+      return null;
+    }
+    case 'dawwakh': {
+      const target = s.players.findIndex((p) => p.userId === action['target_user_id']);
+      if (target < 0 || target === seat) return refuse('INVALID_REQUEST');
+      if (frozen(target)) return refuse('ROW_FROZEN');
+      const row = s.rows[target]!;
+      const cards = shuffled(row.map((slot) => slot.card), dealRandom(s.seed, SHUFFLE_DRAWS + s.seq));
+      row.forEach((slot, i) => replaceCard(slot, cards[i]!, seat, 'dizzied', []));
+      log({ target, slots: row.map((slot) => slot.id) });
+      return null;
+    }
+    case 'shamm':
+    case 'addiha': {
+      const held = power === 'shamm' ? s.sniff : s.passOn;
+      if (held[seat]) return refuse('NO_POWER');
+      held[seat] = true;
+      log({ target: seat });
+      return null;
+    }
     case 'zahlaha': {
       const mine = own('slot');
       if (!mine) return refuse('STALE_SLOT');
@@ -449,8 +789,149 @@ function swapCards(a: Slot, b: Slot, by: number): void {
   replaceCard(b, card, by, 'moved', []);
 }
 
+/** A card of `seat`'s row goes to the floor face up. */
+function throwFromRow(s: HasebState, seat: number, f: { index: number; slot: Slot }, timeout = false): void {
+  s.rows[seat]!.splice(f.index, 1);
+  toFloor(s, f.slot.card);
+  addLog(s, { kind: 'discard', actor: seat, slots: [f.slot.id], card: f.slot.card, timeout });
+}
+
+/** The gift is settled: the sender's turn goes on with the draw or the floor. */
+function resumeSender(s: HasebState): void {
+  const sender = s.gift?.from ?? s.turn;
+  s.gift = null;
+  s.turn = sender;
+  s.phase = 'turn';
+  if (!canDraw(s) && floorTop(s) === null) endRound(s, 'pile_exhausted');
+}
+
+/** The receiver leaves the gift face down (and looks at it) or flips it; heavy is 7 or more. */
+function decideGift(s: HasebState, seat: number, name: string, action: Json, timeout: boolean): Refusal | null {
+  const gift = s.gift!;
+  if (action['gift'] !== gift.seq) return refuse('LATE_ACTION');
+  if (name === 'gift_sniff') {
+    // A saved peek: the receiver looks at the card, then still decides.
+    s.sniff[seat] = false;
+    gift.sniffed = true;
+    if (!gift.slot.seenBy.includes(seat)) gift.slot.seenBy.push(seat);
+    s.looks[seat]!.push({ slot: gift.slot.id, owner: gift.from, card: gift.slot.card, source: 'shamm' });
+    return null;
+  }
+  if (name === 'gift_pass') {
+    // A saved pass: the card goes on, face down, to the next receiver.
+    s.passOn[seat] = false;
+    gift.via = seat;
+    gift.to = giftReceiver(s, seat)!;
+    return null;
+  }
+  const slot = gift.slot;
+  const card = slot.card;
+  const heavy = card.value >= HEAVY;
+  s.looks[seat] = s.looks[seat]!.filter((l) => l.slot !== slot.id);
+  const flip = name === 'gift_flip';
+  if (flip) slot.seenBy = s.players.map((_, i) => i);
+  else if (!slot.seenBy.includes(seat)) slot.seenBy.push(seat);
+  slot.movedBy = gift.from;
+  slot.marks.push({ kind: 'moved', by: gift.from });
+  let penalty = 0;
+  // Flipped heavy, or left face down light: the card goes back to its sender.
+  if (flip === heavy) {
+    s.rows[gift.from]!.push(slot);
+    if (!flip) {
+      penalty = GIFT_PENALTY;
+      s.penalties[gift.from] = (s.penalties[gift.from] ?? 0) + penalty;
+    }
+  } else {
+    s.rows[seat]!.push(slot);
+    if (flip) {
+      const extra = drawCard(s);
+      if (extra && s.rows[seat]!.length < ROW_LIMIT) {
+        const added = newSlot(s, extra);
+        added.marks = [{ kind: 'penalty', by: seat }];
+        s.rows[seat]!.push(added);
+      } else {
+        if (extra) toFloor(s, extra);
+        penalty = GIFT_PENALTY;
+        s.penalties[seat] = (s.penalties[seat] ?? 0) + penalty;
+      }
+    }
+  }
+  const kind = flip ? (heavy ? 'gift_caught' : 'gift_clean') : heavy ? 'gift_taken' : 'gift_returned';
+  addLog(s, { kind, actor: seat, target: gift.from, slots: [slot.id], card: flip ? card : null, penalty, timeout });
+  // A caught sender's receiver throws one of their cards, unless it is their last.
+  if (flip && heavy && s.rows[seat]!.length > 1) {
+    gift.outcome = 'caught';
+    gift.thrower = seat;
+    s.phase = 'gift_throw';
+    return null;
+  }
+  resumeSender(s);
+  return null;
+}
+
+function applyGiftThrow(s: HasebState, seat: number, action: Json, timeout: boolean): Refusal | null {
+  const f = findSlot(s, action['slot']);
+  if (!f || f.seat !== seat) return refuse('STALE_SLOT');
+  throwFromRow(s, seat, f, timeout);
+  resumeSender(s);
+  return null;
+}
+
+/** Partners' signals, co-op chips and tags: table talk, no move. */
+function applySignal(s: HasebState, seat: number, name: string, action: Json): Refusal | null {
+  if (name === 'signal') {
+    const value = action['signal'];
+    if (typeof value !== 'string' || !SIGNALS.includes(value)) return refuse('INVALID_REQUEST');
+    s.signals[seat] = value;
+    return null;
+  }
+  if (name === 'chip') {
+    const value = action['chip'];
+    if (typeof value !== 'string' || !CHIPS.includes(value)) return refuse('INVALID_REQUEST');
+    s.chips[seat] = value;
+    return null;
+  }
+  const f = findSlot(s, action['slot']);
+  if (!f) return refuse('STALE_SLOT');
+  if (!taggable(s, seat, f.slot)) return refuse('INVALID_REQUEST');
+  // A tag tells the truth about a card its tagger has seen.
+  const tag = f.slot.card.value >= HEAVY ? 'heavy' : 'light';
+  if (action['tag'] !== tag) return refuse('INVALID_REQUEST');
+  s.tags[f.slot.card.id] = tag;
+  s.tagUsed[seat] = true;
+  return null;
+}
+
 function applyTurn(s: HasebState, seat: number, name: string, action: Json, timeout: boolean): Refusal | null {
   switch (name) {
+    case 'gift': {
+      const f = findSlot(s, action['slot']);
+      if (!f || f.seat !== seat) return refuse('STALE_SLOT');
+      if (s.gifted.includes(f.slot.card.id)) return refuse('ALREADY_GIFTED');
+      const to = giftReceiver(s, seat)!;
+      s.rows[seat]!.splice(f.index, 1);
+      s.gifted.push(f.slot.card.id);
+      s.giftsLeft[seat] = (s.giftsLeft[seat] ?? 0) - 1;
+      s.giftTurn = s.turnNo;
+      addLog(s, { kind: 'gift', actor: seat, target: to, slots: [f.slot.id] });
+      s.gift = { seq: s.seq, from: seat, to, via: null, slot: f.slot, outcome: null, thrower: null, sniffed: false };
+      s.phase = 'gift';
+      return null;
+    }
+    case 'feed_porter': {
+      const f = findSlot(s, action['slot']);
+      if (!f || f.seat !== seat) return refuse('STALE_SLOT');
+      const porter = s.porters[0]!;
+      const drawn = s.drawn!;
+      toFloor(s, drawn);
+      addLog(s, { kind: 'discard', actor: seat, card: drawn, timeout });
+      s.rows[seat]!.splice(f.index, 1);
+      const fed = newSlot(s, f.slot.card, [...f.slot.seenBy], seat);
+      fed.marks = [{ kind: 'given', by: seat }];
+      s.rows[porter]!.push(fed);
+      endTurn(s, seat);
+      return null;
+    }
     case 'draw': {
       const card = drawCard(s);
       if (!card) {
@@ -556,11 +1037,14 @@ function applyMatch(s: HasebState, seat: number, action: Json): Refusal | null {
     const burn = top.kind === 'ful' && f.slot.card.kind === 'jamra';
     toFloor(s, f.slot.card);
     s.claimed = [seat];
+    s.counters[seat]!.correct_matches += 1;
+    if (s.twist === 'extra_eye') s.bonusLooks[seat] = (s.bonusLooks[seat] ?? 0) + 1;
     addLog(s, { kind: 'match_ok', actor: seat, slots: [f.slot.id], card: f.slot.card, burn });
     if (s.rows[seat]!.length === 0) endTurn(s, seat);
     return null;
   }
   // Wrong: the card lies open for everyone and a face-down penalty card joins the row.
+  s.counters[seat]!.wrong_matches += 1;
   f.slot.open = true;
   f.slot.marks.push({ kind: 'shown', by: seat });
   const extra = drawCard(s);
@@ -586,7 +1070,9 @@ function act(state: HasebState, seat: number, action: Json, timeout = false): Ha
     if (name !== 'match' && action['turn_token'] !== turnToken(state)) return refuse('STALE_TURN');
   }
   if (!permitted(state, seat).includes(name)) {
-    if (name === 'call' && state.phase === 'turn') return refuse('CALL_NOT_ALLOWED');
+    if (name === 'call' && state.phase === 'turn') return refuse(callAvailable(state) && thiefHolder(state) === seat ? 'THIEF_HOLDER' : 'CALL_NOT_ALLOWED');
+    if (name === 'discard_drawn' && state.phase === 'drawn') return refuse('MUST_KEEP');
+    if (name === 'bonus_look') return refuse('NO_BONUS_LOOK');
     if (name === 'use_power' && state.phase === 'drawn') return refuse('NO_POWER');
     if (name === 'match' && state.claimed.includes(seat)) return refuse('ALREADY_CLAIMED');
     return refuse('INVALID_PHASE');
@@ -605,6 +1091,25 @@ function act(state: HasebState, seat: number, action: Json, timeout = false): Ha
     if (s.continued.every(Boolean)) nextRound(s);
   } else if (name === 'match') {
     refused = applyMatch(s, seat, action);
+  } else if (name === 'gift_take' || name === 'gift_flip' || name === 'gift_sniff' || name === 'gift_pass') {
+    refused = decideGift(s, seat, name, action, timeout);
+  } else if (name === 'gift_throw') {
+    refused = applyGiftThrow(s, seat, action, timeout);
+  } else if (name === 'bonus_look') {
+    const f = findSlot(s, action['slot']);
+    if (!f || f.seat !== seat) refused = refuse('STALE_SLOT');
+    else {
+      s.bonusLooks[seat] = (s.bonusLooks[seat] ?? 0) - 1;
+      look(s, seat, f, 'bonus', 'peeked');
+      addLog(s, { kind: 'bonus_look', actor: seat, slots: [f.slot.id] });
+    }
+  } else if (name === 'guess_thief') {
+    const target = s.players.findIndex((p) => p.userId === action['target_user_id']);
+    if (action['nobody'] === true) settleGuess(s, 'nobody');
+    else if (target < 0 || target === seat) refused = refuse('INVALID_REQUEST');
+    else settleGuess(s, target);
+  } else if (name === 'signal' || name === 'chip' || name === 'tag') {
+    refused = applySignal(s, seat, name, action);
   } else {
     // A turn move ends what the player was looking at; the inspected card stays in view until it is decided.
     const inspecting = s.phase === 'aayen';
@@ -634,6 +1139,23 @@ export function timeOut(state: HasebState): HasebState | null {
     }
     return s === state ? null : s;
   }
+  if (state.phase === 'guess') {
+    const s = structuredClone(state);
+    s.revision += 1;
+    settleGuess(s, null);
+    settleClock(s);
+    return s;
+  }
+  if (state.phase === 'gift' && state.gift) {
+    const next = act(state, state.gift.to, { action: 'gift_take', gift: state.gift.seq }, true);
+    return 'refused' in next ? null : next;
+  }
+  if (state.phase === 'gift_throw' && state.gift?.thrower != null) {
+    const thrower = state.gift.thrower;
+    const slot = heaviestKnown(state, thrower) ?? state.rows[thrower]![0]!;
+    const next = act(state, thrower, { action: 'gift_throw', slot: slot.id }, true);
+    return 'refused' in next ? null : next;
+  }
   const seat = state.turn;
   if (state.phase === 'turn') {
     const s = structuredClone(state);
@@ -643,9 +1165,16 @@ export function timeOut(state: HasebState): HasebState | null {
     settleClock(s);
     return s;
   }
-  const name = state.phase === 'drawn' ? 'discard_drawn' : 'aayen_keep';
-  const next = act(state, seat, { action: name, turn_token: turnToken(state) }, true);
+  // A drawn Thief that may not be thrown goes into the row, in place of the first card.
+  const keep = state.phase === 'drawn' && !permitted(state, seat).includes('discard_drawn');
+  const name = keep ? 'swap_drawn' : state.phase === 'drawn' ? 'discard_drawn' : 'aayen_keep';
+  const next = act(state, seat, { action: name, turn_token: turnToken(state), slot: state.rows[seat]![0]?.id }, true);
   return 'refused' in next ? null : next;
+}
+
+/** The heaviest card of the seat's row that it has seen, or null. */
+function heaviestKnown(s: HasebState, seat: number): Slot | null {
+  return s.rows[seat]!.filter((slot) => slot.seenBy.includes(seat)).sort((a, b) => b.card.value - a.card.value)[0] ?? null;
 }
 
 /** The bot's pick: a known card of its row to replace, the highest first, else an unseen one. */
@@ -667,6 +1196,36 @@ function botMove(s: HasebState, seat: number): Json | null {
   const token = turnToken(s);
   if (allowed.includes('continue')) return { action: 'continue' };
   if (s.phase === 'peek') return allowed.includes('ack_look') ? { action: 'ack_look' } : null;
+  if (s.phase === 'gift' && s.gift) {
+    const g = s.gift;
+    const knew = g.slot.seenBy.includes(g.from);
+    if (allowed.includes('gift_pass') && knew) return { action: 'gift_pass', gift: g.seq };
+    if (allowed.includes('gift_sniff')) return { action: 'gift_sniff', gift: g.seq };
+    // Heavy goes back when flipped, light when left face down; unseen, a card its sender knew is likely heavy.
+    const heavy = g.slot.seenBy.includes(seat) ? g.slot.card.value >= HEAVY : knew;
+    return { action: heavy ? 'gift_flip' : 'gift_take', gift: g.seq };
+  }
+  if (s.phase === 'guess') {
+    // The Thief where the bot saw it, else nobody.
+    const seen = s.rows.findIndex((row, owner) => owner !== seat && row.some((slot) => slot.card.kind === THIEF.kind && slot.seenBy.includes(seat)));
+    return seen >= 0 ? { action: 'guess_thief', target_user_id: s.players[seen]!.userId } : { action: 'guess_thief', nobody: true };
+  }
+  if (s.phase === 'gift_throw') {
+    const slot = heaviestKnown(s, seat) ?? s.rows[seat]![0];
+    return slot ? { action: 'gift_throw', slot: slot.id } : null;
+  }
+  if (allowed.includes('bonus_look')) {
+    const unseen = s.rows[seat]!.find((slot) => !slot.seenBy.includes(seat));
+    if (unseen) return { action: 'bonus_look', slot: unseen.id };
+  }
+  if (s.phase === 'turn' && allowed.includes('gift')) {
+    // A known heavy card goes as a gift; on a later turn, an unseen one does too.
+    const open = s.rows[seat]!.filter((slot) => !s.gifted.includes(slot.card.id));
+    const heavy = open.filter((slot) => slot.seenBy.includes(seat) && slot.card.value >= HEAVY).sort((a, b) => b.card.value - a.card.value)[0];
+    const unseen = (s.turnsPlayed[seat] ?? 0) >= 1 ? open.find((slot) => !slot.seenBy.includes(seat)) : undefined;
+    const pick = heavy ?? unseen;
+    if (pick) return { action: 'gift', slot: pick.id, turn_token: token };
+  }
   if (s.phase === 'turn') {
     const known = knownTotal(s, seat);
     if (allowed.includes('call') && known !== null && known <= 6) return { action: 'call', turn_token: token };
@@ -686,11 +1245,19 @@ function botMove(s: HasebState, seat: number): Json | null {
   if (s.phase === 'drawn') {
     const drawn = s.drawn!;
     const worst = worstSlot(s, seat);
+    // Co-op: a known heavy card goes to the porter, where it does not count.
+    const heavy = heaviestKnown(s, seat);
+    if (allowed.includes('feed_porter') && heavy && heavy.card.value >= HEAVY) return { action: 'feed_porter', slot: heavy.id, turn_token: token };
+    // Saved chances are kept for a gift to come.
+    if ((drawn.kind === 'shamm' || drawn.kind === 'addiha') && allowed.includes('use_power')) {
+      const held = drawn.kind === 'shamm' ? s.sniff[seat] : s.passOn[seat];
+      if (!held) return { action: 'use_power', turn_token: token };
+    }
     if (drawn.kind === 'bos') {
       const unseen = s.rows[seat]!.find((slot) => !slot.seenBy.includes(seat));
       if (unseen) return { action: 'use_power', slot: unseen.id, turn_token: token };
     }
-    const better = worst && (!worst.seenBy.includes(seat) ? drawn.value <= 4 : drawn.value < worst.card.value);
+    const better = worst && (!allowed.includes('discard_drawn') || (!worst.seenBy.includes(seat) ? drawn.value <= 4 : drawn.value < worst.card.value));
     if (better && allowed.includes('swap_drawn')) return { action: 'swap_drawn', slot: worst.id, turn_token: token };
     return { action: 'discard_drawn', turn_token: token };
   }
@@ -702,9 +1269,12 @@ function botMove(s: HasebState, seat: number): Json | null {
 function dueSeat(s: HasebState): number | null {
   if (s.result) return null;
   if (s.phase === 'peek' || s.phase === 'reveal') {
-    const due = s.players.map((_, seat) => seat).filter((seat) => permitted(s, seat).length > 0);
+    const due = s.players.map((_, seat) => seat).filter((seat) => movesPermitted(s, seat).length > 0);
     return due.find((seat) => s.players[seat]!.bot) ?? due[0] ?? null;
   }
+  if (s.phase === 'gift') return s.gift?.to ?? null;
+  if (s.phase === 'guess') return s.caller;
+  if (s.phase === 'gift_throw') return s.gift?.thrower ?? null;
   return s.turn;
 }
 
@@ -713,14 +1283,66 @@ function cardJson(card: Card): Json {
 }
 
 function slotJson(s: HasebState, slot: Slot): Json {
+  const tag = s.tags[slot.card.id];
   return {
     id: slot.id,
     seen_by: slot.seenBy.map((seat) => userOf(s, seat)),
     ...(slot.movedBy !== null ? { moved_by_user_id: userOf(s, slot.movedBy) } : {}),
     marks: slot.marks.map((m) => ({ kind: m.kind, by_user_id: userOf(s, m.by) })),
-    ribbon: false,
+    ribbon: s.gifted.includes(slot.card.id),
     ...(slot.open ? { face: cardJson(slot.card) } : {}),
+    ...(tag !== undefined ? { tag } : {}),
   };
+}
+
+/** Khod w Hat's public block: the pass direction, the step clock and the gift in flight. */
+function khodwhatJson(s: HasebState): Json {
+  const g = s.gift;
+  return {
+    dir: s.dir,
+    next_pass: 0,
+    passes: 0,
+    step_seconds: STEP_SECONDS,
+    ...(g
+      ? {
+          gift: {
+            seq: g.seq,
+            from_user_id: userOf(s, g.from),
+            to_user_id: userOf(s, g.to),
+            ...(g.via !== null ? { via_user_id: userOf(s, g.via) } : {}),
+            sniffed: g.sniffed,
+            slot: slotJson(s, g.slot),
+            ...(g.thrower !== null ? { thrower_user_id: userOf(s, g.thrower) } : {}),
+            ...(g.outcome !== null ? { outcome: g.outcome } : {}),
+          },
+        }
+      : {}),
+  };
+}
+
+/** Co-op's public block: the mission, the target as the pile stands (or as the call locked it) and the porter. */
+function coopJson(s: HasebState): Json {
+  const n = s.players.length;
+  const pile = s.pile.length;
+  const line = coopLine(n, pile);
+  const after = pile - (pile % n) - 1;
+  return {
+    mission: s.mission,
+    rung: s.rung,
+    share: COOP_SHARE,
+    line,
+    next_line: after < 0 ? line : coopLine(n, after),
+    ...(s.callLine !== null ? { call_line: s.callLine } : {}),
+    porter_user_id: userOf(s, s.porters[0] ?? null),
+    jobs: [],
+  };
+}
+
+/** Whether `viewer` may know that `seat` is a porter: co-op tells everyone, Partners only the porter's own pair. */
+function porterShown(s: HasebState, seat: number, viewer: number | null): boolean {
+  if (!s.porters.includes(seat)) return false;
+  if (s.rules === 'coop' || s.phase === 'reveal' || s.phase === 'finished') return true;
+  return viewer !== null && sideOf(s, viewer).includes(seat);
 }
 
 function logJson(s: HasebState, e: LogEntry): Json {
@@ -743,6 +1365,23 @@ function lookJson(s: HasebState, l: Look): Json {
   return { slot_id: l.slot, owner_user_id: userOf(s, l.owner), card: cardJson(l.card), source: l.source };
 }
 
+/** The viewer's own part of the rule sets: the gift as they know it, why they cannot send one, their partner's signal. */
+function selfExtras(s: HasebState, seat: number | null): Json {
+  if (seat === null) return {};
+  const out: Json = {};
+  if (s.rules === 'khodwhat') {
+    if (s.gift && s.gift.slot.seenBy.includes(seat)) out['gift_card'] = cardJson(s.gift.slot.card);
+    const block = s.phase === 'turn' && s.turn === seat ? giftBlock(s, seat) : null;
+    if (block !== null) out['gift_block'] = block;
+    const shuffle = s.shuffles[seat];
+    if (shuffle) out['shuffle'] = structuredClone(shuffle);
+  }
+  const partner = partnerOf(s, seat);
+  const signal = partner === null ? null : s.signals[partner];
+  if (signal) out['partner_signal'] = signal;
+  return out;
+}
+
 function view(s: HasebState, seat: number | null): Json {
   const top = floorTop(s);
   const mine = seat !== null && s.turn === seat && ['turn', 'drawn', 'aayen'].includes(s.phase);
@@ -760,7 +1399,7 @@ function view(s: HasebState, seat: number | null): Json {
   const ender = userOf(s, s.ender);
   return {
     game_id: 'haseb',
-    rules_version: RULES,
+    rules_version: RULES_VERSIONS[s.rules],
     revision: s.revision,
     recovery: false,
     permitted_actions: seat === null ? [] : permitted(s, seat),
@@ -769,8 +1408,11 @@ function view(s: HasebState, seat: number | null): Json {
       round: s.round,
       rounds: s.rounds,
       ...(s.doubleFinal ? {} : { no_double_final: true }),
-      teams: false,
-      turn_seconds: TURN_SECONDS,
+      teams: s.rules === 'teams',
+      turn_seconds: turnSeconds(s),
+      ...(s.twist ? { twist: s.twist } : {}),
+      ...(s.rules === 'khodwhat' ? { khodwhat: khodwhatJson(s) } : {}),
+      ...(s.rules === 'coop' ? { coop: coopJson(s) } : {}),
       ...(s.dueAt > 0 && !s.result ? { deadline: new Date(s.dueAt).toISOString() } : {}),
       players: s.players.map((p, i) => ({
         user_id: p.userId,
@@ -780,9 +1422,14 @@ function view(s: HasebState, seat: number | null): Json {
         peek_done: s.peekDone[i],
         continued: s.continued[i],
         turns: s.turnsPlayed[i],
+        penalty_points: s.penalties[i] ?? 0,
         row: s.rows[i]!.map((slot) => slotJson(s, slot)),
+        ...(s.rules === 'khodwhat' ? { gifts_left: s.giftsLeft[i] ?? 0, sniff: s.sniff[i] ?? false, pass_on: s.passOn[i] ?? false } : {}),
+        ...(partnerOf(s, i) !== null ? { partner_id: userOf(s, partnerOf(s, i)) } : {}),
+        porter: porterShown(s, i, seat),
+        ...(s.rules === 'coop' && s.chips[i] ? { chip: s.chips[i] } : {}),
       })),
-      ...(['turn', 'drawn', 'aayen'].includes(s.phase) ? { turn_user_id: userOf(s, s.turn) } : {}),
+      ...(['turn', 'drawn', 'aayen', 'gift', 'gift_throw'].includes(s.phase) ? { turn_user_id: userOf(s, s.turn) } : {}),
       has_drawn: s.phase === 'drawn',
       ...(s.aayenSlot ? { aayen_slot: s.aayenSlot } : {}),
       pile_count: s.pile.length,
@@ -804,10 +1451,18 @@ function view(s: HasebState, seat: number | null): Json {
       ...(mine && s.drawn ? { drawn: cardJson(s.drawn) } : {}),
       looks: looking.map((l) => lookJson(s, l)),
       known,
-      bonus_looks: 0,
+      bonus_looks: seat === null ? 0 : (s.bonusLooks[seat] ?? 0),
+      ...selfExtras(s, seat),
     },
     ...(s.result ? { result: structuredClone(s.result) } : {}),
   };
+}
+
+/** The rule set a room asks for, when this referee plays it (Partners needs four or six players); else the classic one. */
+export function rulesOf(version: unknown, players: number): Rules {
+  const asked = (Object.keys(RULES_VERSIONS) as Rules[]).find((r) => RULES_VERSIONS[r] === version);
+  if (asked === 'teams' && players !== 4 && players !== 6) return 'classic';
+  return asked ?? 'classic';
 }
 
 export const hasebReferee: Referee<HasebState> = {
@@ -817,12 +1472,16 @@ export const hasebReferee: Referee<HasebState> = {
   setup(seed: number | null, players: readonly SeatedPlayer[], options: RefereeOptions = {}): HasebState {
     if (players.length < 2 || players.length > 6) throw new Error('haseb needs two to six players');
     const rounds = options['rounds'];
+    const rules = rulesOf(options['rules_version'], players.length);
+    const mission = options['mission'];
+    const rung = options['rung'];
     const state: HasebState = {
       players: [...players],
+      rules,
       seed: seed === null ? null : seed >>> 0,
       revision: 1,
       rounds: Number.isInteger(rounds) && (rounds as number) >= 1 ? Math.min(MAX_ROUNDS, rounds as number) : DEFAULT_ROUNDS,
-      doubleFinal: options['no_double_final'] !== true,
+      doubleFinal: options['no_double_final'] !== true && rules !== 'coop',
       round: 1,
       phase: 'peek',
       rows: [],
@@ -851,6 +1510,30 @@ export const hasebReferee: Referee<HasebState> = {
       now: 0,
       clockFor: '',
       dueAt: 0,
+      penalties: [],
+      counters: players.map(() => ({ calls: 0, correct_calls: 0, perfect_calls: 0, correct_matches: 0, wrong_matches: 0, rounds: 0, rounds_won: 0 })),
+      giftsLeft: [],
+      gift: null,
+      gifted: [],
+      giftTurn: 0,
+      dir: 1,
+      sniff: [],
+      passOn: [],
+      shuffles: [],
+      porters: [],
+      signals: [],
+      porterRule: options['porters'] === true,
+      mission: typeof mission === 'string' && /^[a-z0-9_]{1,16}$/.test(mission) ? mission : 'm01',
+      rung: Number.isInteger(rung) && (rung as number) >= 0 && (rung as number) <= 99 ? (rung as number) : 0,
+      callLine: null,
+      chips: [],
+      tagUsed: [],
+      tags: {},
+      cleared: false,
+      guessReason: null,
+      thief: null,
+      twist: null,
+      bonusLooks: [],
     };
     deal(state);
     return state;
@@ -892,6 +1575,7 @@ export const hasebReferee: Referee<HasebState> = {
   view,
 
   turnSeat: dueSeat,
+  side: (state, seat) => sideOf(state, seat),
   finished: (state) => state.result !== null,
   revision: (state) => state.revision,
 };

@@ -116,6 +116,40 @@ describe('the Haseb stage', () => {
     expect(holder.sent.map((s) => [s.action, s.payload])).toEqual([['chip', { chip: 'comfy' }]]);
   });
 
+  it('a co-op mark is made on a seen card of the own row', () => {
+    const players = [
+      { user_id: ME, seat: 0, row: [{ id: 'm1', seen_by: [ME] }, { id: 'm2' }] },
+      { user_id: BOT, seat: 1, row: [{ id: 'b1' }] },
+    ];
+    const coop = { mission: 'm01', line: 20, next_line: 19, porter_user_id: BOT };
+    const { holder, byKey, rebuild } = stage({ pub: { coop, players }, self: { known: [{ slot_id: 'm1', owner_user_id: ME, card: { id: 50, kind: 'labbeso', value: 10 }, source: 'memory' }] }, permitted: ['chip', 'tag', 'draw'] });
+    // A tapped card is taken in the frame after the tap: here at once.
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      callback(0);
+      return 0;
+    });
+    fireEvent.click(byKey('haseb-coop-tag')!);
+    rebuild();
+    // Only the card the viewer has seen can be marked.
+    expect(byKey('haseb-slot-m1')!.getAttribute('aria-disabled')).toBeNull();
+    expect(byKey('haseb-slot-m2')!.getAttribute('aria-disabled')).toBe('true');
+    act(() => void fireEvent.click(byKey('haseb-slot-m1')!));
+    rebuild();
+    fireEvent.click(byKey('haseb-tag-heavy')!);
+    expect(holder.sent.map((x) => [x.action, x.payload])).toEqual([['tag', { slot: 'm1', tag: 'heavy' }]]);
+  });
+
+  it('shows every co-op mark on its card, in the own row and the seats', () => {
+    const players = [
+      { user_id: ME, seat: 0, row: [{ id: 'm1', tag: 'heavy' }, { id: 'm2' }] },
+      { user_id: BOT, seat: 1, row: [{ id: 'b1', tag: 'light' }] },
+    ];
+    const { byKey } = stage({ pub: { coop: { mission: 'm01', porter_user_id: BOT }, players }, permitted: ['draw'] });
+    expect(byKey('haseb-tag-m1')?.querySelector('img')?.getAttribute('src')).toContain('coop_heavy');
+    expect(byKey('haseb-tag-b1')?.querySelector('img')?.getAttribute('src')).toContain('coop_light');
+    expect(byKey('haseb-tag-m2')).toBeNull();
+  });
+
   it('a tap on another seat opens the throw picker; a throw sends the item and closes it', () => {
     const { holder, host, byKey, rebuild } = stage({ pub: {}, permitted: ['draw'] });
     fireEvent.click(byKey(`haseb-player-${BOT}`)!.querySelector('button')!);

@@ -427,6 +427,18 @@ function CardButton({
   );
 }
 
+/** A card's co-op mark, heavy or light, over its top end corner: everyone sees it, and it follows the card. */
+function TagBadge({ slot, width }: { slot: HasebSlot; width: number }) {
+  if (slot.tag === null) return null;
+  const size = Math.round(width * 0.5);
+  const out = -Math.round(width * 0.12);
+  return (
+    <span className={overlays.tagBadge} data-key={`haseb-tag-${slot.id}`} style={{ insetBlockStart: out, insetInlineEnd: out, inlineSize: size, blockSize: size }}>
+      <HasebPicture id={slot.tag === 'heavy' ? 'coop_heavy' : 'coop_light'} size={size} />
+    </span>
+  );
+}
+
 function slotLabel(l: AppLocalizations, card: HasebCard | null, seen: boolean): string {
   return card ? l.hasebCardOf(hasebCardLabel(l, card)) : seen ? l.hasebFaceDownSeen : l.hasebFaceDown;
 }
@@ -531,13 +543,14 @@ function Seat({
               width={cardWidth}
               label={slotLabel(l, card, seen)}
               highlighted={targetable && !choice.raidPicks.includes(slot.id)}
-              selected={choice.otherPick === slot.id || choice.raidPicks.includes(slot.id)}
+              selected={choice.otherPick === slot.id || choice.raidPicks.includes(slot.id) || choice.tagSlot === slot.id}
               seen={false}
               enabled={!rowPick || targetable}
               lifted={false}
               onTap={() => tapSlot(slot)}
               l={l}
               start={i * step}
+              mark={<TagBadge slot={slot} width={cardWidth} />}
             />
           );
         })}
@@ -694,6 +707,8 @@ function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; view: H
   const choice = c.choice;
   const viewer = c.core.viewer;
   const pickable = choice.ownSlotsPickable(view);
+  // Marking a co-op card picks among the seen cards of the row too.
+  const marking = choice.mode === 'tag';
   const fan = hasebRowSpan(player.row.length, rect.right - rect.left);
   return (
     <div ref={keepOut} className={`${styles.ownArea} ${quaking(host, player) ? overlays.quake : ''}`} data-key="stage-own-row" style={place(rect)}>
@@ -708,10 +723,10 @@ function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; view: H
             card={card}
             width={OWN_CARD_WIDTH}
             label={slotLabel(l, card, seen)}
-            highlighted={pickable && choice.armedSlot !== slot.id}
-            selected={choice.armedSlot === slot.id || choice.ownPick === slot.id || choice.raidPicks.includes(slot.id)}
+            highlighted={(pickable && choice.armedSlot !== slot.id) || (marking && choice.taggable(slot))}
+            selected={choice.armedSlot === slot.id || choice.ownPick === slot.id || choice.raidPicks.includes(slot.id) || choice.tagSlot === slot.id}
             seen={seen && !card}
-            enabled={pickable}
+            enabled={pickable || (marking && choice.taggable(slot))}
             lifted={fx.lifted}
             onTap={() => {
               const now = c.view;
@@ -719,7 +734,12 @@ function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; view: H
             }}
             l={l}
             start={fan.start + fan.step * i}
-            mark={choice.mode === 'match' && choice.armedSlot === slot.id ? <ArmedMark text={l.hasebSameMark} reduced={!c.core.animationsOn} /> : null}
+            mark={
+              <>
+                {choice.mode === 'match' && choice.armedSlot === slot.id ? <ArmedMark text={l.hasebSameMark} reduced={!c.core.animationsOn} /> : null}
+                <TagBadge slot={slot} width={OWN_CARD_WIDTH} />
+              </>
+            }
           />
         );
       })}

@@ -1,0 +1,263 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { control } from './control';
+import { onboardedGuest } from './guest-session';
+import { createHasebParty, HASEB_TABLE, hasebKey, holdCall } from './haseb-steps';
+import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
+
+/**
+ * A guest plays the Khod w Hat, co-op, Partners, Thief and twists rule sets against bots,
+ * through the gift, co-op, partner and guess panels, to the results; checked for accessibility
+ * and shot in each language.
+ */
+
+const key = hasebKey;
+
+/** The rule set chips of the party settings, in their order. */
+const RULE_CHIP = { khodwhat: 6, coop: 5, teams: 3, thief: 2, twists: 1 } as const;
+type RuleSet = keyof typeof RULE_CHIP;
+
+type Seen = { gift: number; flip: number; thrown: number; chip: number; tag: number; signal: number; guess: number; draw: number; call: number; next: number };
+
+async function visible(page: Page, k: string): Promise<boolean> {
+  const l = key(page, k);
+  return (await l.count()) > 0 && (await l.first().isVisible()) && (await l.first().isEnabled());
+}
+
+/** One step of the guest's play by what the table offers; the name of what was done, or null. */
+async function playStep(page: Page, seen: Seen, prefix: string, mayCall: boolean): Promise<string | null> {
+  if (await visible(page, 'haseb-history-barrier')) {
+    await key(page, 'haseb-history-barrier').click({ position: { x: 4, y: 4 } });
+    return 'history';
+  }
+  // A one-time notice waits for its button.
+  const notice = page.locator(`${HASEB_TABLE} dialog[open]`);
+  if ((await notice.count()) > 0) {
+    await notice.getByRole('button').first().click();
+    return 'notice';
+  }
+  if (await visible(page, 'haseb-primer-play')) {
+    await key(page, 'haseb-primer-play').click();
+    return 'primer';
+  }
+  for (const button of ['haseb-reveal-skip', 'haseb-to-podium']) {
+    if (await visible(page, button)) {
+      if (button === 'haseb-to-podium') await shot(page, `${prefix}-reveal`);
+      await key(page, button).click();
+      return button;
+    }
+  }
+  for (const button of ['haseb-podium-done', 'haseb-see-results', 'haseb-next-round']) {
+    if (await visible(page, button)) {
+      if (button === 'haseb-podium-done') await expect(key(page, 'haseb-podium').and(page.locator('[data-landed]'))).toBeVisible();
+      await key(page, button).click();
+      if (button === 'haseb-next-round') seen.next += 1;
+      return button;
+    }
+  }
+  // A gift from a bot: the first is left face down, the next flipped.
+  if (await visible(page, 'haseb-gift-decision')) {
+    if (seen.gift === 0) {
+      await shot(page, `${prefix}-gift`);
+      await noSeriousViolations(page, HASEB_TABLE);
+      // The outcomes dialog explains first.
+      await key(page, 'haseb-gift-info').click();
+      await expect(key(page, 'haseb-gift-outcomes')).toBeVisible();
+      await shot(page, `${prefix}-gift-outcomes`);
+      await key(page, 'haseb-gift-outcomes-ok').click();
+      await expect(key(page, 'haseb-gift-outcomes')).toHaveCount(0);
+    }
+    const flip = seen.gift % 2 === 1;
+    await key(page, flip ? 'haseb-gift_flip' : 'haseb-gift_take').click();
+    await expect(key(page, 'haseb-gift-decision')).toHaveCount(0, { timeout: 10_000 });
+    seen.gift += 1;
+    if (flip) seen.flip += 1;
+    return 'gift';
+  }
+  // Caught: the guest throws one card of their row.
+  if ((await page.locator(`${HASEB_TABLE}[data-mode="giftThrow"]`).count()) > 0) {
+    const glowing = page.locator(`${HASEB_TABLE} [data-key="stage-own-row"] button[data-glow="true"]`);
+    if ((await glowing.count()) > 0) {
+      await shot(page, `${prefix}-gift-throw`);
+      await glowing.first().click();
+      seen.thrown += 1;
+      return 'gift_throw';
+    }
+  }
+  // The caller's Thief guess: nobody the first time, then the first player named.
+  if (await visible(page, 'haseb-guess-nobody')) {
+    if (seen.guess === 0) {
+      await shot(page, `${prefix}-guess`);
+      await noSeriousViolations(page, HASEB_TABLE);
+      await key(page, 'haseb-guess-nobody').click();
+    } else {
+      await page.locator(`${HASEB_TABLE} [data-key^="haseb-guess-"]`).first().click();
+    }
+    await expect(key(page, 'haseb-guess-nobody')).toHaveCount(0, { timeout: 10_000 });
+    seen.guess += 1;
+    return 'guess';
+  }
+  if (seen.chip === 0 && (await visible(page, 'haseb-coop-chip-edge'))) {
+    await key(page, 'haseb-coop-chip-edge').click();
+    await expect(key(page, 'haseb-coop-chip-edge')).toHaveAttribute('aria-pressed', 'true');
+    seen.chip += 1;
+    return 'chip';
+  }
+  // One mark per attempt, on a seen card of the row that is heavy (7 or more) or light (3 or less); on the
+  // guest's own turn, so that no other move clears the choice before the card is marked.
+  if (seen.tag === 0 && (await visible(page, 'haseb-coop-tag')) && (await visible(page, 'haseb-draw'))) {
+    const faces = await page.locator(`${HASEB_TABLE} [data-key="stage-own-row"] button[data-face]`).evaluateAll((cards) => cards.map((c) => [c.getAttribute('data-slot'), Number(c.getAttribute('data-face')!.split('.')[1])] as const));
+    const pick = faces.find(([, v]) => v >= 7 || v <= 3);
+    if (pick) {
+      await key(page, 'haseb-coop-tag').click({ timeout: 5000 });
+      await page.locator(`${HASEB_TABLE} [data-key="stage-own-row"] button[data-slot="${pick[0]}"]`).click({ timeout: 5000 });
+      await key(page, pick[1] >= 7 ? 'haseb-tag-heavy' : 'haseb-tag-light').click({ timeout: 5000 });
+      // The server took the mark: the tag button is gone for this attempt.
+      await expect(key(page, 'haseb-coop-tag')).toHaveCount(0, { timeout: 10_000 });
+      await shot(page, `${prefix}-tagged`);
+      seen.tag += 1;
+      return 'tag';
+    }
+  }
+  if (seen.signal === 0 && (await visible(page, 'haseb-signal'))) {
+    await key(page, 'haseb-signal').click();
+    await expect(key(page, 'haseb-signal-menu')).toBeVisible();
+    await shot(page, `${prefix}-signal-menu`);
+    await noSeriousViolations(page, HASEB_TABLE);
+    await key(page, 'haseb-signal-wait').click();
+    await expect(key(page, 'haseb-signal-menu')).toHaveCount(0);
+    seen.signal += 1;
+    return 'signal';
+  }
+  for (const button of ['haseb-peek-done', 'haseb-looks-done', 'haseb-aayen-keep', 'haseb-throw']) {
+    if (await visible(page, button)) {
+      await key(page, button).click();
+      return button;
+    }
+  }
+  if (await visible(page, 'haseb-draw')) {
+    if (mayCall && seen.draw >= 3 && (await visible(page, 'haseb-call'))) {
+      await shot(page, `${prefix}-turn`);
+      await holdCall(page);
+      seen.call += 1;
+      return 'call';
+    }
+    await key(page, 'haseb-draw').click();
+    seen.draw += 1;
+    return 'draw';
+  }
+  return null;
+}
+
+/** A party of the guest with `bots` bots for `rounds` rounds of `rules`. */
+async function ruleSetParty(page: Page, uid: string, bots: number, rules: RuleSet, rounds = 1): Promise<void> {
+  await createHasebParty(page, bots);
+  await page.getByTestId('party-settings-open').click();
+  await page.getByTestId('haseb-profile').locator('button').nth(RULE_CHIP[rules]).click();
+  await page.getByTestId('party-settings-save').click();
+  await expect(page.getByTestId('party-settings')).toBeHidden();
+  await control(page.context().request, 'room-settings', { user_id: uid, settings: { rounds } });
+  await page.getByTestId('party-ready').click();
+  await expect(page.getByTestId('party-start')).toBeEnabled();
+  await page.getByTestId('party-start').click();
+  await expect(page.locator(HASEB_TABLE)).toBeVisible({ timeout: 20_000 });
+}
+
+/** Plays until the results show, holding the call until `until` holds; what the guest did. */
+async function playToResults(page: Page, prefix: string, until: (seen: Seen) => boolean = () => true): Promise<Seen> {
+  const seen: Seen = { gift: 0, flip: 0, thrown: 0, chip: 0, tag: 0, signal: 0, guess: 0, draw: 0, call: 0, next: 0 };
+  const results = page.locator('[data-key="match-results"]');
+  const began = Date.now();
+  while (!(await results.isVisible()) && Date.now() - began < 200_000) {
+    const step = await playStep(page, seen, prefix, until(seen)).catch((e: unknown) => {
+      // A failed check is reported; a control that went away as it was tapped is tried again.
+      if (String(e).includes('expect(')) throw e;
+      return null;
+    });
+    await page.waitForTimeout(step === null ? 250 : 120);
+  }
+  await expect(results).toBeVisible();
+  // The table fades out under the results first.
+  await expect(page.locator('[inert]')).toHaveCount(0);
+  return seen;
+}
+
+for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
+  const open = async (page: Page, name: string) => {
+    const guest = await onboardedGuest(page, page.context().request, name, 'female');
+    if (language === 'en') await storeLanguage(page, 'en');
+    return guest;
+  };
+  const context = (browser: Browser) =>
+    browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', viewport: { width: 390, height: 844 } });
+
+  test(`a guest answers the bots' Khod w Hat gifts through the gift panel to the results in ${language}`, async ({ browser }) => {
+    test.setTimeout(280_000);
+    const ctx = await context(browser);
+    const page = await ctx.newPage();
+    const guest = await open(page, 'Sara');
+    // Bots that send their cards away call early: three rounds leave room for two gifts.
+    await ruleSetParty(page, guest.uid, 2, 'khodwhat', 3);
+    // The guest waits with the call until two gifts came: one left face down, one flipped.
+    const seen = await playToResults(page, `haseb-khodwhat-${language}`, (s) => s.gift >= 2);
+    expect(seen.gift).toBeGreaterThanOrEqual(2);
+    expect(seen.call).toBeGreaterThan(0);
+    await shot(page, `haseb-khodwhat-${language}-results`);
+    await ctx.close();
+  });
+
+  test(`a guest plays a co-op attempt with the target panel and the comfort chips in ${language}`, async ({ browser }) => {
+    test.setTimeout(240_000);
+    const ctx = await context(browser);
+    const page = await ctx.newPage();
+    const guest = await open(page, 'Sara');
+    await ruleSetParty(page, guest.uid, 2, 'coop');
+    await expect(key(page, 'haseb-coop-line')).toBeVisible({ timeout: 20_000 });
+    await expect(key(page, 'haseb-coop-mission')).toBeVisible();
+    await expect(key(page, 'haseb-porter-line')).toBeVisible();
+    const seen = await playToResults(page, `haseb-coop-${language}`, (s) => s.chip > 0);
+    expect(seen.chip).toBe(1);
+    await shot(page, `haseb-coop-${language}-results`);
+    await ctx.close();
+  });
+
+  test(`a guest calls and guesses the Thief's holder through the guess panel in ${language}`, async ({ browser }) => {
+    test.setTimeout(280_000);
+    const ctx = await context(browser);
+    const page = await ctx.newPage();
+    const guest = await open(page, 'Sara');
+    // The Thief's holder cannot call: three rounds leave room for a call of the guest's.
+    await ruleSetParty(page, guest.uid, 2, 'thief', 3);
+    const seen = await playToResults(page, `haseb-thief-${language}`);
+    expect(seen.guess).toBeGreaterThan(0);
+    await shot(page, `haseb-thief-${language}-results`);
+    await ctx.close();
+  });
+
+  test(`a guest plays a round under its twist card in ${language}`, async ({ browser }) => {
+    test.setTimeout(240_000);
+    const ctx = await context(browser);
+    const page = await ctx.newPage();
+    const guest = await open(page, 'Sara');
+    await ruleSetParty(page, guest.uid, 2, 'twists');
+    // The round's twist shows in the header from the deal on.
+    await expect(key(page, 'haseb-twist-chip')).toBeVisible({ timeout: 20_000 });
+    await shot(page, `haseb-twists-${language}-deal`);
+    await noSeriousViolations(page, HASEB_TABLE);
+    await playToResults(page, `haseb-twists-${language}`);
+    await ctx.close();
+  });
+
+  test(`a guest plays Partners with a partner line and a signal in ${language}`, async ({ browser }) => {
+    test.setTimeout(240_000);
+    const ctx = await context(browser);
+    const page = await ctx.newPage();
+    const guest = await open(page, 'Sara');
+    await ruleSetParty(page, guest.uid, 3, 'teams');
+    await expect(key(page, 'haseb-partner')).toBeVisible({ timeout: 20_000 });
+    await expect(key(page, 'haseb-partners-mode')).toBeVisible();
+    const seen = await playToResults(page, `haseb-teams-${language}`, (s) => s.signal > 0);
+    expect(seen.signal).toBe(1);
+    await shot(page, `haseb-teams-${language}-results`);
+    await ctx.close();
+  });
+}

@@ -1,0 +1,667 @@
+import { describe, expect, it } from 'vitest';
+import { type Card, type HasebState, GIFT_PENALTY, STEP_SECONDS, THIEF, coopLine, giftReceiver, hasebReferee as ref, rulesOf, thiefHolder, timeOut } from './haseb';
+import { RefereeMatch } from './index';
+import { isRefusal } from './referee';
+
+type Json = Record<string, unknown>;
+
+const players = (n: number, bots = false) => Array.from({ length: n }, (_, i) => ({ userId: `u${i}`, bot: bots }));
+const num = (value: number, id: number): Card => ({ id, kind: 'number', value });
+const token = (s: HasebState) => `${s.round}.${s.turnNo}`;
+const KHODWHAT = { rules_version: 'haseb.eg.khodwhat.v2' };
+const TEAMS = { rules_version: 'haseb.eg.teams.v1' };
+const COOP = { rules_version: 'haseb.eg.coop.v1', mission: 'm03' };
+
+function applied(s: HasebState, seat: number, action: Json): HasebState {
+  const next = ref.apply(s, seat, { turn_token: token(s), ...action });
+  if (isRefusal(next)) throw new Error(next.refused);
+  return next;
+}
+
+function refusal(s: HasebState, seat: number, action: Json): string | null {
+  const next = ref.apply(s, seat, { turn_token: token(s), ...action });
+  return isRefusal(next) ? next.refused : null;
+}
+
+/** Every player past the opening peek, seat 0 to move. */
+function playing(options: Json, n = 3, seed = 3): HasebState {
+  let s = ref.setup(seed, players(n), options);
+  for (let seat = 0; seat < n; seat++) s = applied(s, seat, { action: 'ack_look' });
+  return s;
+}
+
+/** Sets a row's cards, every one known to its owner. */
+function withRow(s: HasebState, seat: number, cards: Card[]): HasebState {
+  const next = structuredClone(s);
+  next.rows[seat] = cards.map((card, i) => ({ id: `x${seat}${i}`, card, seenBy: [seat], movedBy: null, marks: [], open: false }));
+  return next;
+}
+
+const pub = (s: HasebState, seat: number | null) => ref.view(s, seat)['public'] as Json;
+const self = (s: HasebState, seat: number) => ref.view(s, seat)['self'] as Json;
+const permitted = (s: HasebState, seat: number) => ref.view(s, seat)['permitted_actions'] as string[];
+
+describe('rule sets', () => {
+  it.each([
+    ['haseb.eg.khodwhat.v2', 3, 'khodwhat'],
+    ['haseb.eg.teams.v1', 4, 'teams'],
+    ['haseb.eg.teams.v1', 6, 'teams'],
+    // Partners seat pairs only.
+    ['haseb.eg.teams.v1', 3, 'classic'],
+    ['haseb.eg.coop.v1', 2, 'coop'],
+    ['haseb.eg.classic.v1', 2, 'classic'],
+    ['haseb.eg.thief.v1', 2, 'thief'],
+    ['haseb.eg.twists.v1', 2, 'twists'],
+    ['haseb.eg.haysa.v1', 2, 'classic'],
+    [42, 2, 'classic'],
+  ])('%s with %i players plays %s', (version, n, rules) => {
+    expect(rulesOf(version, n)).toBe(rules);
+  });
+
+  it('names its rule set in the view', () => {
+    expect(ref.view(ref.setup(1, players(3), KHODWHAT), 0)['rules_version']).toBe('haseb.eg.khodwhat.v2');
+    expect(ref.view(ref.setup(1, players(4), TEAMS), 0)['rules_version']).toBe('haseb.eg.teams.v1');
+    expect(ref.view(ref.setup(1, players(3), { rules_version: 'haseb.eg.haysa.v1' }), 0)['rules_version']).toBe('haseb.eg.classic.v1');
+  });
+});
+
+describe('Khod w Hat gifts', () => {
+  /** Seat 0 holds a heavy 9 and a light 2, both seen; seat 1 receives. */
+  const base = () => withRow(withRow(playing(KHODWHAT), 0, [num(9, 90), num(2, 91), num(4, 92)]), 1, [num(5, 93), num(5, 94)]);
+  const sent = (slot = 'x00') => applied(base(), 0, { action: 'gift', slot });
+
+  it('sends a card face down to the next player, who must answer before the turn goes on', () => {
+    const s = sent();
+    expect(s.phase).toBe('gift');
+    expect(s.rows[0]!.map((x) => x.id)).toEqual(['x01', 'x02']);
+    expect(permitted(s, 1)).toEqual(['gift_take', 'gift_flip']);
+    expect(permitted(s, 0)).toEqual([]);
+    const gift = (pub(s, 2)['khodwhat'] as Json)['gift'] as Json;
+    expect(gift).toMatchObject({ from_user_id: 'u0', to_user_id: 'u1', slot: { id: 'x00', ribbon: true } });
+    // The sender knows the card; the receiver and everyone else do not.
+    expect(self(s, 0)['gift_card']).toEqual({ id: 90, kind: 'number', value: 9 });
+    expect(self(s, 1)['gift_card']).toBeUndefined();
+    expect(JSON.stringify(ref.view(s, 1))).not.toContain('"id":90');
+    expect((pub(s, 0)['players'] as Json[])[0]!['gifts_left']).toBe(1);
+  });
+
+  // Heavy is 7 or more: flipped heavy or kept light goes back; kept heavy or flipped light stays.
+  it.each([
+    ['x00', 'gift_take', 'gift_taken', 1, { 0: 0, 1: 0 }, 'turn'],
+    ['x00', 'gift_flip', 'gift_caught', 0, { 0: 0, 1: 0 }, 'gift_throw'],
+    ['x01', 'gift_take', 'gift_returned', 0, { 0: GIFT_PENALTY, 1: 0 }, 'turn'],
+    ['x01', 'gift_flip', 'gift_clean', 1, { 0: 0, 1: 0 }, 'turn'],
+  ])('gift %s answered with %s: %s, the card ends with seat %i', (slot, answer, kind, holder, penalties, phase) => {
+    const s = sent(slot);
+    const t = applied(s, 1, { action: answer, gift: s.gift!.seq });
+    const entry = t.log[t.log.length - 1]!;
+    expect(entry).toMatchObject({ kind, actor: 1, target: 0 });
+    expect(t.rows[holder]!.some((x) => x.id === slot)).toBe(true);
+    expect(t.penalties.slice(0, 2)).toEqual([penalties[0], penalties[1]]);
+    expect(t.phase).toBe(phase);
+    // A flipped light card brings a penalty card along.
+    if (kind === 'gift_clean') expect(t.rows[1]!).toHaveLength(4);
+    // Flipped, the card is known to all; left face down, to the receiver too.
+    const moved = t.rows[holder]!.find((x) => x.id === slot)!;
+    expect(moved.seenBy.sort()).toEqual(answer === 'gift_flip' ? [0, 1, 2] : [0, 1]);
+    expect(((pub(t, 2)['players'] as Json[])[holder]!['row'] as Json[]).find((x) => x['id'] === slot)!['ribbon']).toBe(true);
+  });
+
+  it('lets a caught receiver throw a card, then the sender carries on with the same token', () => {
+    const s = sent();
+    let t = applied(s, 1, { action: 'gift_flip', gift: s.gift!.seq });
+    expect(pub(t, 0)['khodwhat']).toMatchObject({ gift: { thrower_user_id: 'u1', outcome: 'caught' } });
+    expect(refusal(t, 1, { action: 'gift_throw', slot: 'x00' })).toBe('STALE_SLOT');
+    t = applied(t, 1, { action: 'gift_throw', slot: 'x10' });
+    expect(t.floor[t.floor.length - 1]).toEqual(num(5, 93));
+    expect(t.phase).toBe('turn');
+    expect(t.turn).toBe(0);
+    expect(permitted(t, 0)).toContain('draw');
+    // One gift per turn.
+    expect(permitted(t, 0)).not.toContain('gift');
+    expect(self(t, 0)['gift_block']).toBe('cap');
+  });
+
+  it.each([
+    ['a stale gift', (s: HasebState) => refusal(s, 1, { action: 'gift_take', gift: s.gift!.seq + 1 }), 'LATE_ACTION'],
+    ['the sender answering', (s: HasebState) => refusal(s, 0, { action: 'gift_take', gift: s.gift!.seq }), 'INVALID_PHASE'],
+    ['a draw before the answer', (s: HasebState) => refusal(s, 0, { action: 'draw' }), 'NOT_YOUR_TURN'],
+    ['a third player answering', (s: HasebState) => refusal(s, 2, { action: 'gift_flip', gift: s.gift!.seq }), 'INVALID_PHASE'],
+  ])('refuses %s', (_name, attempt, code) => {
+    expect(attempt(sent())).toBe(code);
+  });
+
+  it.each([
+    ['another player\u2019s card', (s: HasebState) => refusal(s, 0, { action: 'gift', slot: 'x10' }), 'STALE_SLOT'],
+    ['a card already sent this round', (s: HasebState) => refusal({ ...s, gifted: [90] }, 0, { action: 'gift', slot: 'x00' }), 'ALREADY_GIFTED'],
+    ['a gift after the draw', (s: HasebState) => refusal(applied(s, 0, { action: 'draw' }), 0, { action: 'gift', slot: 'x00' }), 'INVALID_PHASE'],
+    ['a gift with no gifts left', (s: HasebState) => refusal({ ...s, giftsLeft: [0, 2, 2] }, 0, { action: 'gift', slot: 'x00' }), 'INVALID_PHASE'],
+    ['the last card', (s: HasebState) => refusal(withRow(s, 0, [num(9, 90)]), 0, { action: 'gift', slot: 'x00' }), 'INVALID_PHASE'],
+    ['a stale token', (s: HasebState) => refusal(s, 0, { action: 'gift', slot: 'x00', turn_token: 'old' }), 'STALE_TURN'],
+  ])('refuses to send %s', (_name, attempt, code) => {
+    expect(attempt(base())).toBe(code);
+  });
+
+  it.each([
+    ['one card left', (s: HasebState) => withRow(s, 0, [num(9, 90)]), 'one_card'],
+    ['every card ribboned', (s: HasebState) => ({ ...s, gifted: [90, 91, 92] }), 'ribbon'],
+    ['no gifts left', (s: HasebState) => ({ ...s, giftsLeft: [0, 2, 2] }), 'cap'],
+  ])('tells the sender why not: %s', (_name, change, block) => {
+    expect(self(change(base()), 0)['gift_block']).toBe(block);
+  });
+
+  it('skips the caller and a full row, and after a call reaches only players still to play', () => {
+    const s = base();
+    expect(giftReceiver(s, 0)).toBe(1);
+    const full = withRow(s, 1, Array.from({ length: 8 }, (_, i) => num(1, 200 + i)));
+    expect(giftReceiver(full, 0)).toBe(2);
+    // Seat 1 called: seat 2 has its last turn, seat 0 receives nothing from seat 2.
+    const called = { ...s, caller: 1 };
+    expect(giftReceiver(called, 0)).toBe(null);
+    expect(giftReceiver(called, 2)).toBe(0);
+    // Seat 1 emptied its row: it has no turn left either.
+    expect(giftReceiver({ ...s, ender: 1 }, 0)).toBe(null);
+  });
+
+  it('times out a gift as left face down, and a caught receiver\u2019s throw as their heaviest known card', () => {
+    const s = applied(ref.at!(base(), 1_000, false), 0, { action: 'gift', slot: 'x00' });
+    expect(s.dueAt).toBe(1_000 + STEP_SECONDS * 1000);
+    let t = timeOut(s)!;
+    expect(t.log[t.log.length - 1]).toMatchObject({ kind: 'gift_taken', timeout: true });
+    // Caught: seat 1 knows its 5s and throws one.
+    t = applied(sent(), 1, { action: 'gift_flip', gift: sent().gift!.seq });
+    t = withRow(t, 1, [num(2, 95), num(8, 96), num(1, 97)]);
+    t = timeOut(t)!;
+    expect(t.floor[t.floor.length - 1]).toEqual(num(8, 96));
+    expect(t.phase).toBe('turn');
+  });
+
+  it('counts a light gift\u2019s penalty in the round\u2019s total', () => {
+    let s = sent('x01');
+    s = applied(s, 1, { action: 'gift_take', gift: s.gift!.seq });
+    s = applied({ ...s, turnsPlayed: [1, 1, 1] }, 0, { action: 'call' });
+    s = applied(applied(s, 1, { action: 'draw' }), 1, { action: 'discard_drawn' });
+    s = applied(applied(s, 2, { action: 'draw' }), 2, { action: 'discard_drawn' });
+    const rows = (s.roundResults[0]!['rows'] as Json[]).map((r) => [r['penalty_points'], r['total']]);
+    expect(rows[0]).toEqual([GIFT_PENALTY, 9 + 2 + 4 + GIFT_PENALTY]);
+  });
+});
+
+describe('Khod w Hat cards', () => {
+  const drew = (kind: string, id: number, n = 3) => {
+    const s = withRow(withRow(playing(KHODWHAT, n), 0, [num(9, 90), num(2, 91), num(4, 92)]), 1, [num(5, 93), num(8, 94)]);
+    s.rows[1]![0]!.seenBy = [0, 1];
+    return applied({ ...s, pile: [{ id, kind, value: 10 }, ...s.pile] }, 0, { action: 'draw' });
+  };
+  const used = (kind: string, id: number, extra: Json = {}, n = 3) => applied(drew(kind, id, n), 0, { action: 'use_power', ...extra });
+
+  it('deals the five Khod w Hat cards with the base deck', () => {
+    const s = ref.setup(2, players(3), KHODWHAT);
+    const ids = [...s.rows.flat().map((x) => x.card.id), ...s.pile.map((x) => x.id), ...s.floor.map((x) => x.id)];
+    expect(ids).toHaveLength(71);
+    expect(ids).toEqual(expect.arrayContaining([75, 76, 77, 78, 79, 80, 81, 82, 83, 84]));
+    expect(ref.setup(2, players(3)).pile.some((c) => c.kind === 'shamm')).toBe(false);
+  });
+
+  it('Reverse turns the pass direction: the gift goes the other way', () => {
+    const s = used('e3kes', 75);
+    expect((pub(s, 0)['khodwhat'] as Json)['dir']).toBe(-1);
+    expect(giftReceiver(s, 0)).toBe(2);
+  });
+
+  it('Shuffle Mine moves the cards and lets only their owner follow them', () => {
+    const before = drew('lakhbata', 77);
+    const s = applied(before, 0, { action: 'use_power' });
+    const shuffle = self(s, 0)['shuffle'] as Json;
+    expect(shuffle['to']).toEqual(['x00', 'x01', 'x02']);
+    const from = shuffle['from'] as string[];
+    from.forEach((id, i) => expect(s.rows[0]![i]!.card).toEqual(before.rows[0]!.find((x) => x.id === id)!.card));
+    expect(s.rows[0]!.every((x) => x.seenBy.join() === '0')).toBe(true);
+    expect(self(s, 1)['shuffle']).toBeUndefined();
+  });
+
+  it.each([
+    ['scrambles another row: nobody knows its cards any more', { target_user_id: 'u1' }, null],
+    ['refuses the own row', { target_user_id: 'u0' }, 'INVALID_REQUEST'],
+    ['refuses a caller’s row', { target_user_id: 'u1', caller: 1 }, 'ROW_FROZEN'],
+  ])('Dizzy Him %s', (_name, payload, code) => {
+    const { caller, ...rest } = payload as Json;
+    const s = { ...drew('dawwakh', 79), caller: (caller as number | undefined) ?? null };
+    expect(refusal(s, 0, { action: 'use_power', ...rest })).toBe(code);
+    if (code === null) expect(applied(s, 0, { action: 'use_power', ...rest }).rows[1]!.every((x) => x.seenBy.length === 0)).toBe(true);
+  });
+
+  it('Sneak a peek is saved for a gift: the receiver looks, then decides', () => {
+    // Seat 2 saves the peek; seat 1 gifts it a card.
+    let s = used('shamm', 81);
+    expect(s.sniff).toEqual([true, false, false]);
+    expect(refusal({ ...drew('shamm', 82), sniff: [true, false, false] }, 0, { action: 'use_power' })).toBe('NO_POWER');
+    s = { ...s, sniff: [false, false, true] };
+    expect((pub(s, 0)['players'] as Json[])[2]!['sniff']).toBe(true);
+    s = { ...s, turn: 1, turnNo: s.turnNo + 1, phase: 'turn' };
+    s = applied(s, 1, { action: 'gift', slot: 'x10' });
+    s = { ...s, gift: { ...s.gift!, to: 2 } };
+    expect(permitted(s, 2)).toEqual(['gift_take', 'gift_flip', 'gift_sniff']);
+    s = applied(s, 2, { action: 'gift_sniff', gift: s.gift!.seq });
+    expect((self(s, 2)['looks'] as Json[])[0]).toMatchObject({ slot_id: 'x10', card: { id: 93 } });
+    expect(permitted(s, 2)).toEqual(['gift_take', 'gift_flip']);
+    s = applied(s, 2, { action: 'gift_take', gift: s.gift!.seq });
+    expect(self(s, 2)['looks']).toEqual([]);
+  });
+
+  it('Pass it on sends a gift on to the next receiver, never back to its sender', () => {
+    const s = applied(khodwhatGift(), 1, { action: 'gift_pass', gift: 0 });
+    expect(s.gift).toMatchObject({ from: 0, via: 1, to: 2 });
+    expect((pub(s, 0)['khodwhat'] as Json)['gift']).toMatchObject({ via_user_id: 'u1', to_user_id: 'u2' });
+    expect(permitted(s, 2)).not.toContain('gift_pass');
+    // Left face down, the heavy card stays with the last receiver.
+    expect(applied(s, 2, { action: 'gift_take', gift: s.gift!.seq }).rows[2]!.some((x) => x.id === 'x00')).toBe(true);
+    // Two players: the only onward receiver is the sender.
+    const duo = applied({ ...withRow(playing(KHODWHAT, 2), 0, [num(9, 90), num(2, 91)]), passOn: [false, true] }, 0, { action: 'gift', slot: 'x00' });
+    expect(permitted(duo, 1)).not.toContain('gift_pass');
+  });
+
+  function khodwhatGift(): HasebState {
+    const s = withRow(withRow(playing(KHODWHAT), 0, [num(9, 90), num(2, 91), num(4, 92)]), 1, [num(5, 93), num(8, 94)]);
+    const t = applied({ ...s, passOn: [false, true, false] }, 0, { action: 'gift', slot: 'x00' });
+    return { ...t, gift: { ...t.gift!, seq: 0 } };
+  }
+});
+
+describe('Thief', () => {
+  const THIEF_RULES = { rules_version: 'haseb.eg.thief.v1', rounds: 1, no_double_final: true };
+  /** Seat 0 (holding `thiefAt` 0, else not) before its turn with the call open. */
+  function table(thiefAt: number | null): HasebState {
+    let s = playing(THIEF_RULES, 3);
+    s = withRow(withRow(withRow(s, 0, [num(1, 800), num(1, 801)]), 1, [num(5, 802), num(4, 803)]), 2, [num(6, 804), num(3, 805)]);
+    if (thiefAt !== null) s.rows[thiefAt]![1]!.card = THIEF;
+    return { ...s, pile: s.pile.filter((c) => c.id !== THIEF.id), floor: s.floor.filter((c) => c.id !== THIEF.id), turnsPlayed: [1, 1, 1] };
+  }
+  /** Seat 0 calls, the others throw what they draw: the caller is to guess. */
+  function called(thiefAt: number | null): HasebState {
+    let s = applied(table(thiefAt), 0, { action: 'call' });
+    for (const seat of [1, 2]) s = applied(applied({ ...s, pile: [num(2, 900 + seat), ...s.pile] }, seat, { action: 'draw' }), seat, { action: 'discard_drawn' });
+    return s;
+  }
+
+  it('deals its one Thief with the base deck', () => {
+    const s = ref.setup(4, players(3), THIEF_RULES);
+    const ids = [...s.rows.flat().map((x) => x.card.id), ...s.pile.map((x) => x.id), ...s.floor.map((x) => x.id)];
+    expect(ids.filter((id) => id === THIEF.id)).toHaveLength(1);
+  });
+
+  it('keeps a drawn Thief in the row, even when the clock runs out', () => {
+    const s = applied({ ...table(null), pile: [THIEF, ...table(null).pile] }, 0, { action: 'draw' });
+    expect(permitted(s, 0)).not.toContain('discard_drawn');
+    expect(refusal(s, 0, { action: 'discard_drawn' })).toBe('MUST_KEEP');
+    const t = timeOut(s)!;
+    expect(t.rows[0]![0]!.card).toEqual(THIEF);
+    expect(ref.botAction(s, 0)).toMatchObject({ action: 'swap_drawn' });
+  });
+
+  it('bars its holder from calling while the call is open', () => {
+    const s = table(0);
+    expect(pub(s, 0)['call_available']).toBe(true);
+    expect(permitted(s, 0)).not.toContain('call');
+    expect(refusal(s, 0, { action: 'call' })).toBe('THIEF_HOLDER');
+  });
+
+  // Seat 0 (row 2) calls, lowest; the Thief lies with seat 2 or nobody.
+  it.each<[string, number | null, Json | null, Json, number[]]>([
+    ['the holder named', 2, { target_user_id: 'u2' }, { stole: false, doubled: false, holder_user_id: 'u2' }, [0, 9, 16]],
+    ['nobody, rightly', null, { nobody: true }, { stole: false, doubled: false, guess_nobody: true }, [0, 9, 9]],
+    // The caller, now holding 6 and the Thief, is no longer lowest: double.
+    ['nobody while seat 2 holds it: caller and holder swap', 2, { nobody: true }, { stole: true, doubled: false }, [32, 9, 0]],
+    ['a player while nobody holds it: the lowest caller doubles, at least 10', null, { target_user_id: 'u1' }, { stole: false, doubled: true, guess_user_id: 'u1' }, [10, 9, 9]],
+    ['no guess before the clock', 2, null, { stole: true }, [32, 9, 0]],
+  ])('a guess of %s', (_name, thiefAt, guess, thief, scores) => {
+    let s = called(thiefAt);
+    expect(s.phase).toBe('guess');
+    expect(permitted(s, 0)).toEqual(['guess_thief']);
+    expect(permitted(s, 1)).toEqual([]);
+    s = guess === null ? timeOut(s)! : applied(s, 0, { action: 'guess_thief', ...guess });
+    const round = s.roundResults[0]!;
+    expect(round['thief']).toMatchObject(thief);
+    expect((round['rows'] as Json[]).map((r) => r['score'])).toEqual(scores);
+    expect(thiefHolder(s)).toBe(thiefAt === null ? null : (round['thief'] as Json)['stole'] ? 0 : thiefAt);
+  });
+
+  it.each([
+    ['the caller’s own name', 0, { target_user_id: 'u0' }, 'INVALID_REQUEST'],
+    ['a stranger', 0, { target_user_id: 'nobody-here' }, 'INVALID_REQUEST'],
+    ['another player', 1, { nobody: true }, 'INVALID_PHASE'],
+  ])('refuses a guess of %s', (_name, seat, guess, code) => {
+    expect(refusal(called(2), seat, { action: 'guess_thief', ...guess })).toBe(code);
+  });
+
+  it('lets a bot caller name the holder it saw, else nobody', () => {
+    const s = called(2);
+    expect(ref.botAction(s, 0)).toEqual({ action: 'guess_thief', nobody: true });
+    s.rows[2]![1]!.seenBy.push(0);
+    expect(ref.botAction(s, 0)).toEqual({ action: 'guess_thief', target_user_id: 'u2' });
+  });
+});
+
+describe('twists', () => {
+  const TWIST_RULES = { rules_version: 'haseb.eg.twists.v1' };
+  /** The first seed whose first round turns `twist`. */
+  const dealt = (twist: string): HasebState => {
+    for (let seed = 1; seed < 500; seed++) {
+      const s = ref.setup(seed, players(3), TWIST_RULES);
+      if (s.twist === twist) return s;
+    }
+    throw new Error(`no seed turns ${twist}`);
+  };
+
+  it.each<[string, (s: HasebState) => unknown, unknown]>([
+    ['kashf', (s) => s.rows.map((row) => [row[2]!.open, row[2]!.seenBy.length, row.filter((x) => x.open).length]), [[true, 3, 1], [true, 3, 1], [true, 3, 1]]],
+    ['heavy_balwa', (s) => [...s.pile, ...s.rows.flat().map((x) => x.card), ...s.floor].filter((c) => c.kind === 'balwa').map((c) => c.value), [30, 30]],
+    ['light_hand', (s) => [s.rows.map((r) => r.length), s.looks[0]!.length], [[3, 3, 3], 2]],
+    ['heavy_hand', (s) => [s.rows.map((r) => r.length), s.looks[0]!.length], [[5, 5, 5], 3]],
+    ['speed', (s) => pub(s, 0)['turn_seconds'], 10],
+  ])('%s changes the round', (twist, read, expected) => {
+    const s = dealt(twist);
+    expect(pub(s, 1)['twist']).toBe(twist);
+    expect(read(s)).toEqual(expected);
+  });
+
+  it('shows a kashf card open to everyone', () => {
+    const s = dealt('kashf');
+    const rows = (pub(s, null)['players'] as Json[]).map((p) => (p['row'] as Json[])[2]!['face']);
+    expect(rows.every((face) => face !== undefined)).toBe(true);
+  });
+
+  it('turns the twist anew each round', () => {
+    const twists = new Set<string | null>();
+    for (let seed = 1; seed <= 20; seed++) twists.add(ref.setup(seed, players(2), TWIST_RULES).twist);
+    expect(twists.size).toBeGreaterThan(3);
+    expect(ref.setup(1, players(2)).twist).toBeNull();
+  });
+
+  it('gives an extra look for a right «Same!» under extra_eye, used on an own card once', () => {
+    let s = dealt('extra_eye');
+    for (let seat = 0; seat < 3; seat++) s = applied(s, seat, { action: 'ack_look' });
+    s = withRow(s, 0, [num(3, 600), num(4, 601), num(5, 602)]);
+    s.rows[0]![1]!.seenBy = [];
+    s = { ...s, floor: [num(3, 603)], windowCard: num(3, 603) };
+    expect(refusal(s, 0, { action: 'bonus_look', slot: 'x01' })).toBe('NO_BONUS_LOOK');
+    s = applied(s, 0, { action: 'match', slot: 'x00', window: s.window });
+    expect(self(s, 0)['bonus_looks']).toBe(1);
+    expect(refusal(s, 0, { action: 'bonus_look', slot: s.rows[1]![0]!.id })).toBe('STALE_SLOT');
+    s = applied(s, 0, { action: 'bonus_look', slot: 'x01' });
+    expect((self(s, 0)['looks'] as Json[])[0]).toMatchObject({ slot_id: 'x01', card: { value: 4 }, source: 'bonus' });
+    expect(permitted(s, 0)).not.toContain('bonus_look');
+  });
+});
+
+describe('Partners', () => {
+  it('seats opposite players together and tells each their partner', () => {
+    const s = playing(TEAMS, 4);
+    const ps = pub(s, 0)['players'] as Json[];
+    expect(pub(s, 0)['teams']).toBe(true);
+    expect(ps.map((p) => p['partner_id'])).toEqual(['u2', 'u3', 'u0', 'u1']);
+    expect(ref.side!(s, 1)).toEqual([1, 3]);
+  });
+
+  // Seats 0 and 2 against 1 and 3; the caller's pair not lowest doubles, at least 10.
+  it.each([
+    ['nobody called', null, [[1, 1], [2, 2], [1, 1], [2, 2]], [0, 8, 0, 8]],
+    ['the lowest pair called', 0, [[1, 1], [2, 2], [1, 1], [2, 2]], [0, 8, 0, 8]],
+    ['the heavier pair called', 1, [[1, 1], [2, 2], [1, 1], [2, 2]], [0, 16, 0, 16]],
+    ['a light pair not lowest called', 1, [[0, 1], [1, 1], [0, 0], [1, 0]], [0, 10, 0, 10]],
+    ['tied pairs', null, [[1, 1], [1, 1], [1, 1], [1, 1]], [0, 0, 0, 0]],
+  ])('scores the pairs when %s', (_name, caller, rows, scores) => {
+    let s = playing({ ...TEAMS, rounds: 1, no_double_final: true }, 4);
+    rows.forEach((cards, seat) => (s = withRow(s, seat, cards.map((v, i) => num(v, 300 + seat * 10 + i)))));
+    s = { ...s, caller, turnsPlayed: [1, 1, 1, 1] };
+    s = applied(s, 0, { action: 'draw' });
+    s = { ...s, pile: [], reshuffled: true };
+    s = applied(s, 0, { action: 'discard_drawn' });
+    const round = s.roundResults[0]!;
+    expect((round['rows'] as Json[]).map((r) => r['score'])).toEqual(scores);
+    expect(round['teams']).toBe(true);
+    expect((round['rows'] as Json[])[0]).toHaveProperty('team_total');
+  });
+
+  it('ranks partners together at the end', () => {
+    let s = playing({ ...TEAMS, rounds: 1 }, 4);
+    s = { ...s, scores: [0, 0, 0, 0] };
+    s = withRow(withRow(withRow(withRow(s, 0, [num(1, 1)]), 1, [num(9, 2)]), 2, [num(1, 3)]), 3, [num(9, 4)]);
+    s = applied(s, 0, { action: 'draw' });
+    s = applied({ ...s, pile: [], reshuffled: true }, 0, { action: 'discard_drawn' });
+    for (let seat = 0; seat < 4; seat++) s = applied(s, seat, { action: 'continue' });
+    const outcome = Object.fromEntries((s.result!['scores'] as Json[]).map((e) => [e['user_id'], e['outcome']]));
+    expect(outcome).toEqual({ u0: 'win', u1: 'loss', u2: 'win', u3: 'loss' });
+  });
+
+  it('passes a signal to the partner alone and refuses words it does not know', () => {
+    let s = playing(TEAMS, 4);
+    expect(permitted(s, 3)).toContain('signal');
+    s = applied(s, 3, { action: 'signal', signal: 'wait' });
+    expect(self(s, 1)['partner_signal']).toBe('wait');
+    expect(self(s, 0)['partner_signal']).toBeUndefined();
+    expect(JSON.stringify(ref.view(s, 0))).not.toContain('"wait"');
+    expect(refusal(s, 3, { action: 'signal', signal: 'the floor is a 2' })).toBe('INVALID_REQUEST');
+    expect(refusal(s, 3, { action: 'signal', signal: 7 })).toBe('INVALID_REQUEST');
+  });
+
+  it('shows each pair only its own porter while the round is played', () => {
+    const s = playing({ ...TEAMS, porters: true }, 4);
+    expect(s.porters).toHaveLength(2);
+    const [first] = s.porters;
+    const pair = ref.side!(s, first!);
+    const other = [0, 1, 2, 3].find((seat) => !pair.includes(seat))!;
+    const porterOf = (viewer: number) => (pub(s, viewer)['players'] as Json[]).map((p) => p['porter']);
+    expect(porterOf(pair[0]!)[first!]).toBe(true);
+    expect(porterOf(other)[first!]).toBe(false);
+  });
+});
+
+describe('co-op', () => {
+  it('shows the mission, the target falling with the pile, and the porter to everyone; no double final', () => {
+    const s = playing(COOP, 3);
+    const coop = pub(s, 1)['coop'] as Json;
+    const pile = s.pile.length;
+    expect(coop).toMatchObject({ mission: 'm03', line: coopLine(3, pile), porter_user_id: `u${s.porters[0]}` });
+    expect(coop['next_line']).toBe(coopLine(3, pile) - 1);
+    expect(coop).not.toHaveProperty('call_line');
+    expect((pub(s, 1)['players'] as Json[]).filter((p) => p['porter'])).toHaveLength(1);
+    expect(s.doubleFinal).toBe(false);
+  });
+
+  it.each([
+    // (13 mod 4) + 1 = 2 more draws drop the target.
+    [4, 13, 18, 17],
+    [4, 12, 18, 17],
+    [4, 11, 17, 16],
+    // Fewer draw cards than players: the target falls no further.
+    [3, 2, 10, 10],
+  ])('with %i players and %i draw cards left the target is %i, then %i', (n, pile, line, next) => {
+    let s = playing(COOP, n);
+    s = { ...s, pile: s.pile.slice(0, pile) };
+    expect(pub(s, 0)['coop']).toMatchObject({ line, next_line: next });
+    const draws = (pile % n) + 1;
+    expect(coopLine(n, pile - draws + 1)).toBe(line);
+    if (pile >= n) expect(coopLine(n, pile - draws)).toBe(next);
+  });
+
+  function attempt(totals: number[][], call: boolean): HasebState {
+    return attemptFrom(playing({ ...COOP, rounds: 2 }, 3), totals, call);
+  }
+
+  /** Plays the attempt now dealt (the peek done first) to its end with these rows, seat 2 the porter. */
+  function attemptFrom(from: HasebState, totals: number[][], call: boolean): HasebState {
+    let s = from;
+    for (let seat = 0; seat < 3; seat++) if (s.phase === 'peek') s = applied(s, seat, { action: 'ack_look' });
+    s = { ...s, porters: [2], turn: 0, turnNo: s.turnNo + 1 };
+    totals.forEach((cards, seat) => (s = withRow(s, seat, cards.map((v, i) => num(v, 400 + seat * 10 + i)))));
+    s = { ...s, turnsPlayed: [1, 1, 1] };
+    if (call) {
+      s = applied(s, 0, { action: 'call' });
+      s = applied(applied(s, 1, { action: 'take_discard', slot: 'x10' }), 2, { action: 'take_discard', slot: 'x20' });
+      return s;
+    }
+    s = applied(s, 0, { action: 'draw' });
+    return applied({ ...s, pile: [], reshuffled: true }, 0, { action: 'discard_drawn' });
+  }
+
+  it('clears when the locked target holds the table\u2019s total without the porter, and ends the match', () => {
+    let s = attempt([[1, 1], [0], [25, 25]], true);
+    const coop = s.roundResults[0]!['coop'] as Json;
+    expect(coop['cleared']).toBe(true);
+    expect(coop['total']).toBeLessThanOrEqual(coop['line'] as number);
+    for (let seat = 0; seat < 3; seat++) s = applied(s, seat, { action: 'continue' });
+    expect(s.result).toMatchObject({ reason: 'mission_cleared', details: { mission: 'm03' } });
+    expect((s.result!['scores'] as Json[]).map((e) => e['outcome'])).toEqual(['win', 'win', 'win']);
+    expect((s.result!['stats'] as Json[])[0]).toMatchObject({ counters: { cleared: 1 } });
+  });
+
+  it.each([
+    ['the pile ran out before a call', [[1, 1], [0], [25]], false, 'pile_exhausted'],
+    ['the total is over the target', [[10, 10, 10], [10, 10, 10], [0]], true, 'over_line'],
+  ])('fails when %s, and tries again', (_name, rows, call, reason) => {
+    const s = attempt(rows, call);
+    expect(s.roundResults[0]!['coop']).toMatchObject({ cleared: false, reason });
+    let t = s;
+    for (let seat = 0; seat < 3; seat++) t = applied(t, seat, { action: 'continue' });
+    expect(t.result).toBeNull();
+    expect(t.round).toBe(2);
+    t = attemptFrom(t, rows, call);
+    for (let seat = 0; seat < 3; seat++) t = applied(t, seat, { action: 'continue' });
+    expect(t.result).toMatchObject({ reason: 'mission_failed' });
+    expect((t.result!['scores'] as Json[]).map((e) => e['outcome'])).toEqual(['loss', 'loss', 'loss']);
+  });
+
+  it('locks the target with the call', () => {
+    let s = playing(COOP, 3);
+    s = { ...s, turnsPlayed: [1, 1, 1] };
+    const line = coopLine(3, s.pile.length);
+    s = applied(s, 0, { action: 'call' });
+    s = applied(s, 1, { action: 'draw' });
+    expect((pub(s, 0)['coop'] as Json)['call_line']).toBe(line);
+  });
+
+  it('takes chips and one true tag per attempt on a seen card', () => {
+    let s = withRow(playing(COOP, 3), 0, [num(9, 500), num(5, 501), num(2, 502)]);
+    s = applied(s, 0, { action: 'chip', chip: 'edge' });
+    expect((pub(s, 1)['players'] as Json[])[0]!['chip']).toBe('edge');
+    expect(refusal(s, 0, { action: 'chip', chip: 'bursting' })).toBe('INVALID_REQUEST');
+    // A middling card, a false tag and a card not seen are refused.
+    expect(refusal(s, 0, { action: 'tag', slot: 'x01', tag: 'light' })).toBe('INVALID_REQUEST');
+    expect(refusal(s, 0, { action: 'tag', slot: 'x00', tag: 'light' })).toBe('INVALID_REQUEST');
+    expect(refusal(s, 0, { action: 'tag', slot: s.rows[1]![0]!.id, tag: 'heavy' })).toBe('INVALID_REQUEST');
+    s = applied(s, 0, { action: 'tag', slot: 'x00', tag: 'heavy' });
+    expect(((pub(s, 2)['players'] as Json[])[0]!['row'] as Json[])[0]!['tag']).toBe('heavy');
+    expect(permitted(s, 0)).not.toContain('tag');
+    expect(refusal(s, 0, { action: 'tag', slot: 'x02', tag: 'light' })).toBe('INVALID_PHASE');
+  });
+
+  it('feeds the porter instead of a drawn Bos or Basbes', () => {
+    let s = playing(COOP, 3);
+    const porter = s.porters[0]!;
+    const feeder = (porter + 1) % 3;
+    s = { ...s, turn: feeder, turnNo: s.turnNo + 1 };
+    s = { ...s, pile: [{ id: 28, kind: 'bos', value: 7 }, ...s.pile] };
+    s = applied(s, feeder, { action: 'draw' });
+    expect(permitted(s, feeder)).toContain('feed_porter');
+    const mine = s.rows[feeder]![0]!;
+    const before = s.rows[porter]!.length;
+    s = applied(s, feeder, { action: 'feed_porter', slot: mine.id });
+    expect(s.rows[porter]!).toHaveLength(before + 1);
+    expect(s.rows[porter]![before]!.card).toEqual(mine.card);
+    expect(s.floor[s.floor.length - 1]).toEqual({ id: 28, kind: 'bos', value: 7 });
+  });
+});
+
+describe('«Same!» counters', () => {
+  it('counts right and wrong claims into the match\u2019s stats', () => {
+    let s = withRow(playing({}, 2), 0, [num(3, 600), num(4, 601), num(5, 602)]);
+    s = { ...s, floor: [num(3, 603)], windowCard: num(3, 603) };
+    const right = applied(s, 0, { action: 'match', slot: 'x00', window: s.window });
+    const wrong = applied(s, 0, { action: 'match', slot: 'x01', window: s.window });
+    expect(right.counters[0]).toMatchObject({ correct_matches: 1, wrong_matches: 0 });
+    expect(wrong.counters[0]).toMatchObject({ correct_matches: 0, wrong_matches: 1 });
+  });
+});
+
+describe('bots', () => {
+  const khodwhat = () => withRow(withRow(playing(KHODWHAT), 0, [num(9, 90), num(2, 91), num(4, 92)]), 1, [num(5, 93), num(8, 94)]);
+  it.each<[string, () => HasebState, number, Json]>([
+    ['sends its heaviest known card at the start of a turn', khodwhat, 0, { action: 'gift', slot: 'x00' }],
+    ['flips a gift its sender knew', () => applied(khodwhat(), 0, { action: 'gift', slot: 'x00' }), 1, { action: 'gift_flip' }],
+    [
+      'leaves an unknown gift face down',
+      () => {
+        const s = khodwhat();
+        s.rows[0]![1]!.seenBy = [];
+        return applied(s, 0, { action: 'gift', slot: 'x01' });
+      },
+      1,
+      { action: 'gift_take' },
+    ],
+    [
+      'throws its heaviest known card when caught',
+      () => {
+        const s = applied(khodwhat(), 0, { action: 'gift', slot: 'x00' });
+        return applied(s, 1, { action: 'gift_flip', gift: s.gift!.seq });
+      },
+      1,
+      { action: 'gift_throw', slot: 'x11' },
+    ],
+    [
+      'feeds the co-op porter a known heavy card instead of a drawn Bos',
+      () => {
+        let s = playing(COOP, 3);
+        s = withRow({ ...s, porters: [2], pile: [{ id: 28, kind: 'bos', value: 7 }, ...s.pile] }, 0, [num(2, 700), num(9, 701)]);
+        return applied(s, 0, { action: 'draw' });
+      },
+      0,
+      { action: 'feed_porter', slot: 'x01' },
+    ],
+  ])('%s', (_name, state, seat, move) => {
+    expect(ref.botAction(state(), seat)).toMatchObject(move);
+  });
+});
+
+describe('hostile and bot play', () => {
+  const GARBAGE: Json[] = [
+    { action: 'gift', slot: 'nope' },
+    { action: 'gift_take', gift: 'x' },
+    { action: 'gift_flip' },
+    { action: 'gift_throw', slot: null },
+    { action: 'signal', signal: { deep: true } },
+    { action: 'chip', chip: 'comfy' },
+    { action: 'tag', slot: 'r1s1', tag: 'heavy' },
+    { action: 'feed_porter', slot: 'r1s2' },
+    { action: 'call' },
+    { action: 'match', slot: 'r1s1', window: 1 },
+    { action: 'continue' },
+    { action: 42 },
+  ];
+
+  it.each([
+    ['Khod w Hat', KHODWHAT, 3],
+    ['Partners with porters', { ...TEAMS, porters: true }, 4],
+    ['co-op', COOP, 3],
+    ['Thief', { rules_version: 'haseb.eg.thief.v1' }, 3],
+    ['twists', { rules_version: 'haseb.eg.twists.v1' }, 3],
+  ])('%s: bots finish every match while a hostile seat sends junk', (_name, options, n) => {
+    for (let seed = 1; seed <= 12; seed++) {
+      const seated = players(n, true).map((p, i) => ({ ...p, bot: i !== 0 }));
+      const match = new RefereeMatch(`m${seed}`, ref, seated, seed, { ...options, rounds: 2 });
+      let steps = 0;
+      while (!match.finished && steps++ < 3000) {
+        for (const junk of GARBAGE) match.apply('u0', null, { ...junk, turn_token: 'whatever' });
+        const view = match.snapshotFor('u0');
+        const allowed = view['permitted_actions'] as string[];
+        if (!match.playBot()) {
+          // The human plays the first legal move a bot would.
+          const own = ref.botAction((match as unknown as { state: HasebState }).state, 0);
+          if (own) expect(match.apply('u0', null, own)).toBeNull();
+          else expect(allowed).toEqual(expect.any(Array));
+        }
+      }
+      expect(match.finished).toBe(true);
+    }
+  });
+});
