@@ -2,7 +2,6 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconImportsPlugin } from './scripts/vite/icon-imports';
-import { homePreloadsPlugin } from './scripts/vite/home-preloads';
 import { precompressPlugin } from './scripts/vite/precompress-plugin';
 import { startChunksPlugin } from './scripts/vite/start-chunks';
 import { stacklessSentinelsPlugin } from './scripts/vite/stackless-sentinels';
@@ -39,23 +38,6 @@ export default defineConfig(({ mode }) => {
       themeCssPlugin(),
       startupPagePlugin(),
       startChunks.plugin,
-      // What a returning player's Home loads after start-up, fetched at once when start-up knows Home comes next.
-      homePreloadsPlugin({
-        roots: [
-          'src/app/di/session-services.ts',
-          'src/app/router/later-page-loaders.ts',
-          'src/features/main_shell/app-shell.tsx',
-          'src/core/widgets/app-gates/app-update-gate.tsx',
-          'src/features/activity/presentation/activity-bell.tsx',
-          'src/features/progress/index.ts',
-          'src/features/home/presentation/practice-failure-notice.tsx',
-          'src/features/party/presentation/party-header-actions.tsx',
-        ],
-        lazyRoots: ['src/features/home/presentation/home-screen.tsx'],
-        // The Fukkaha daily panel comes with the sheets that show it.
-        later: ['games'],
-        loaded: ['index', 'start'],
-      }),
       // The local server's builds (development mode) get compressed copies; a shipped build (the shell
       // packs `dist` into the app) stays without them.
       ...(mode === 'production' ? [] : [precompressPlugin()]),

@@ -39,7 +39,6 @@ import { preloadShellSlots, shellSlots } from './shell-slots';
 import { UnreadMessages } from '@features/friends/presentation/unread-messages';
 import { afterFirstFrame, nextFrame } from './frames';
 import { afterNetworkIdleInTurns } from './network-idle';
-import { preloadHomeFiles } from './home-preloads';
 
 /** The shell's unread count, taken from the registry when first read. */
 const unreadCount = {
@@ -54,7 +53,6 @@ export { preloadScreenPage } from './router/screen-pages';
 
 /** Starts fetching what a returning player's Home shows: its page, the shell around it and the shell's views. */
 export function preloadHome(): void {
-  preloadHomeFiles();
   preloadScreenPage('HomeScreen');
   preloadShell();
   preloadShellSlots();
