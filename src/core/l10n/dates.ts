@@ -14,8 +14,7 @@ export function isSameDay(a: Date, b?: Date | null): boolean {
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-/** The date formatter of a locale and options, made once: making one costs far more than formatting with it. */
-export function dateFormatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
   const key = `${locale}|${JSON.stringify(options)}`;
   let f = formatters.get(key);
   if (!f) {
@@ -45,9 +44,9 @@ export type ChatDayTexts = Pick<AppLocalizations, 'localeCode' | 'chatDayToday' 
 export function chatDayLabel(day: Date, l10n: ChatDayTexts, now: Date): string {
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   const locale = tagOf(l10n.localeCode);
-  if (isSameDay(day, now)) return l10n.chatDayToday(dateFormatter(locale, yMMMd).format(day));
-  if (isSameDay(day, yesterday)) return l10n.chatDayYesterday(dateFormatter(locale, yMMMd).format(day));
-  return dateFormatter(locale, yMMMMEEEEd).format(day);
+  if (isSameDay(day, now)) return l10n.chatDayToday(formatter(locale, yMMMd).format(day));
+  if (isSameDay(day, yesterday)) return l10n.chatDayYesterday(formatter(locale, yMMMd).format(day));
+  return formatter(locale, yMMMMEEEEd).format(day);
 }
 
 const isoDateTime =
@@ -102,12 +101,12 @@ export function localDateText(iso: string | null | undefined, locale: DateLocale
   const tag = tagOf(locale);
   const moment = new Date(ms);
   // The date, then the time after a space (no locale joiner such as ", ").
-  return `${dateFormatter(tag, { ...yMMMd, ...zone }).format(moment)} ${dateFormatter(tag, { ...jm, ...zone }).format(moment)}`;
+  return `${formatter(tag, { ...yMMMd, ...zone }).format(moment)} ${formatter(tag, { ...jm, ...zone }).format(moment)}`;
 }
 
 /** A server date-time written as the local day alone (day, abbreviated month, year); null when absent, unreadable or no real time. */
 export function localDayText(iso: string | null | undefined, locale: DateLocale, timeZone?: string): string | null {
   const ms = isoMoment(iso);
   if (ms === null) return null;
-  return dateFormatter(tagOf(locale), { ...yMMMd, ...(timeZone ? { timeZone } : {}) }).format(new Date(ms));
+  return formatter(tagOf(locale), { ...yMMMd, ...(timeZone ? { timeZone } : {}) }).format(new Date(ms));
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { X } from 'lucide-react';
 import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
-import { dateFormatter } from '@core/l10n/dates';
 import { QueueRequest } from '@core/realtime/queue-payloads';
 import { useCubit, useCubitSelect } from '@core/state/use-cubit';
 import { GamePanel, usePageVisible } from '@core/widgets';
@@ -20,12 +19,8 @@ import styles from './home.module.css';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
 
-const clockTime: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
-const weekday: Intl.DateTimeFormatOptions = { weekday: 'long' };
-const mediumDate: Intl.DateTimeFormatOptions = { dateStyle: 'medium' };
-
 function timeOf(locale: string, ms: number): string {
-  return dateFormatter(locale, clockTime).format(ms);
+  return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(ms);
 }
 
 function whenText(l: AppLocalizations, h: PlayHour): string {
@@ -34,8 +29,8 @@ function whenText(l: AppLocalizations, h: PlayHour): string {
   const end = timeOf(locale, h.end);
   if (h.active) return l.playHourOnNow(end);
   if (h.repeat === 'daily') return l.playHourDaily(start, end);
-  if (h.repeat === 'weekly') return l.playHourWeekly(dateFormatter(locale, weekday).format(h.start), start, end);
-  return l.playHourOnce(dateFormatter(locale, mediumDate).format(h.start), start, end);
+  if (h.repeat === 'weekly') return l.playHourWeekly(new Intl.DateTimeFormat(locale, { weekday: 'long' }).format(h.start), start, end);
+  return l.playHourOnce(new Intl.DateTimeFormat(locale, { dateStyle: 'medium' }).format(h.start), start, end);
 }
 
 /** The card's loader over the progress service's play hours and the hidden-list preference. */
