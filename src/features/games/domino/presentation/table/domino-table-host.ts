@@ -8,6 +8,8 @@ import { playerGenderIn } from '@core/l10n/game-labels';
 import { DominoBoardModel, type End } from '../board-model';
 import type { TilePose } from '../chain-layout';
 import { DominoTableController } from './domino-table-controller';
+import { afterNextLayout } from '../views/domino-hand';
+import { handScrollerOf, revealInHand } from '../views/hand-reveal';
 import type { DominoSession } from './domino-session';
 import type { TableDeps, TablePoses } from './table-core';
 
@@ -126,7 +128,12 @@ export class DominoTableHost implements TablePoses {
 
   expectLanding = (tile: { a: number; b: number }, end: End) => this.board.expectLanding(tile, end);
 
-  revealHandTile = (id: string) => this.slots.get(id)?.scrollIntoView?.({ block: 'nearest', inline: 'center' });
+  /** Brings a hand tile into view once the frame has laid the hand out, where measuring it costs no layout of its own. */
+  revealHandTile = (id: string) => {
+    const el = this.slots.get(id);
+    const scroller = el ? handScrollerOf(el) : null;
+    if (el && scroller) afterNextLayout(scroller, () => revealInHand(el, scroller));
+  };
 
   /** A screen point in table coordinates. */
   toTable(x: number, y: number): { x: number; y: number } {

@@ -223,6 +223,7 @@ function CompactGrid({
       }}
       className={styles.compactGrid}
       data-key="domino-compact-hand"
+      data-hand-scroller
       style={{ gridAutoRows: `${rowHeight}px` }}
       onScroll={onScroll}
     >
@@ -500,7 +501,7 @@ export const DominoHand = memo(function DominoHand(p: HandProps) {
         {title}
         <div className={styles.sideBox} style={{ blockSize: boxHeight }}>
           {wrapped ? (
-            <div ref={scroller} className={styles.wrappedRows} data-key="domino-landscape-wrapped-hand" onScroll={onScroll}>
+            <div ref={scroller} className={styles.wrappedRows} data-key="domino-landscape-wrapped-hand" data-hand-scroller onScroll={onScroll}>
               {rows.map((count, r) => (
                 <div key={r} className={styles.wrappedRow} style={{ blockSize: wrappedSize.rowExtent - 6 }}>
                   {Array.from({ length: count }, () => {
@@ -521,6 +522,7 @@ export const DominoHand = memo(function DominoHand(p: HandProps) {
                 ref={scroller}
                 className={styles.sideGrid}
                 data-key="domino-landscape-hand"
+                data-hand-scroller
                 style={{ gridTemplateRows: `repeat(${handRows}, 1fr)` }}
                 onScroll={onScroll}
               >
@@ -545,6 +547,7 @@ export const DominoHand = memo(function DominoHand(p: HandProps) {
           ref={scroller}
           className={styles.strip}
           data-key="domino-portrait-hand"
+          data-hand-scroller
           onScroll={(e) => {
             stripOffset.current = Math.abs(e.currentTarget.scrollLeft);
             onScroll();
