@@ -42,6 +42,14 @@ const quiet = (p: Promise<void>) => void p.catch(() => undefined);
 const LONG_PRESS_MS = 500;
 const DRAG_START_PX = 8;
 
+/** The table's shake as El Shayeb comes to the viewer: played on the split in place, so the stage's cloth is not built again. */
+const SHAKE: Keyframe[] = [
+  { transform: 'none', offset: 0 },
+  ...[3.5, -3, 2.4, -1.8, 1.3, -0.8, 0.4].map((x, i) => ({ transform: `translateX(${x}px)`, offset: (i + 1) / 8 })),
+  { transform: 'none', offset: 1 },
+];
+const SHAKE_MS = 700;
+
 type Inputs = { l: AppLocalizations; sounds: GameSounds | null; reduced: boolean; onFinaleDone: () => void };
 
 /** What the table view keeps between renders: the controller on the real clock and the laid-out boxes. */
@@ -193,6 +201,14 @@ function ShayebTableView({ host }: { host: ShayebTableHost }) {
   }));
   const [drag, setDrag] = useState<DragState>(null);
   const [pairsOpen, setPairsOpen] = useState<readonly unknown[] | null>(null);
+  const splitRef = useRef<HTMLDivElement | null>(null);
+  const dramaAt = c.dramaAt;
+  useLayoutEffect(() => {
+    const el = splitRef.current;
+    if (dramaAt === null || reduced || !el || typeof el.animate !== 'function') return;
+    const shake = el.animate(SHAKE, { duration: SHAKE_MS, easing: 'linear' });
+    return () => shake.cancel();
+  }, [dramaAt, reduced]);
   if (!s) return null;
 
   const wide = tableSize ? isWide(tableSize.width, tableSize.height) : false;
@@ -291,7 +307,8 @@ function ShayebTableView({ host }: { host: ShayebTableHost }) {
             const faceUp = peeked !== null && slot !== null && peeked.slotToken === slot;
             const style: CSSProperties = {
               insetInlineStart: pose.left,
-              insetBlockStart: pose.top,
+              // The arc's height is a translation, so its easing runs on the compositor without laying the table out.
+              translate: `0 ${pose.top}px`,
               inlineSize: geometry.cardWidth,
               blockSize: geometry.cardHeight,
               // The chosen card stands 10 px higher: moved, not laid out again.
@@ -379,11 +396,10 @@ function ShayebTableView({ host }: { host: ShayebTableHost }) {
     ) : null;
 
   const panelBorder = drag?.over ? 'drop' : canDraw && drawSlots.length > 0 ? 'ready' : 'plain';
-  const shakeKey = c.dramaAt ?? 0;
 
   return (
     <div ref={tableRef} className={styles.table} data-testid="shayeb-table">
-      <div key={shakeKey} className={`${styles.split} ${wide ? styles.wide : ''} ${c.dramaAt !== null && !reduced ? styles.shake : ''}`}>
+      <div ref={splitRef} className={`${styles.split} ${wide ? styles.wide : ''}`}>
         <div className={styles.stage}>
           <div ref={setCentre} className={styles.surface}>
             <IllustratedTableSurface inset={false} theme={null} radius={22}>
@@ -560,7 +576,9 @@ function OwnHand({ host, order, reduced }: { host: ShayebTableHost; order: reado
             const b = n === 1 ? 0 : (0.55 * j) / n;
             const style: CSSProperties = {
               insetInlineStart: step * j,
-              insetBlockStart: raised === card ? 2 : 10,
+              insetBlockStart: 10,
+              // The raised card stands 8 px higher, moved on the compositor.
+              translate: raised === card ? '0 -8px' : '0 0',
               inlineSize: w,
               blockSize: h,
               opacity: drag?.card === card ? 0.3 : 1,
