@@ -36,6 +36,7 @@ import { CardBack, PlayingCard } from './playing-card';
 import { ShayebTableController, type Rect, type ShayebBoxes } from './shayeb-table-controller';
 import { FlightLayer, ShayebFinaleLayer, ShayebRoundReveal } from './shayeb-scenes';
 import { fanGeometry, handStep, isWide, offerBoxHeight } from './shayeb-layout';
+import { useReplayedAnimation } from './use-replayed-animation';
 import styles from './shayeb-table.module.css';
 
 const quiet = (p: Promise<void>) => void p.catch(() => undefined);
@@ -49,6 +50,13 @@ const SHAKE: Keyframe[] = [
   { transform: 'none', offset: 1 },
 ];
 const SHAKE_MS = 700;
+/** The hand's riffle as it is shuffled. */
+const RIFFLE: Keyframe[] = [
+  { transform: 'none', offset: 0 },
+  ...[0.022, -0.015, 0.009, -0.003].map((a, i) => ({ transform: `rotate(${a}rad)`, offset: 0.125 + i * 0.25 })),
+  { transform: 'none', offset: 1 },
+];
+const RIFFLE_MS = 550;
 
 type Inputs = { l: AppLocalizations; sounds: GameSounds | null; reduced: boolean; onFinaleDone: () => void };
 
@@ -202,13 +210,7 @@ function ShayebTableView({ host }: { host: ShayebTableHost }) {
   const [drag, setDrag] = useState<DragState>(null);
   const [pairsOpen, setPairsOpen] = useState<readonly unknown[] | null>(null);
   const splitRef = useRef<HTMLDivElement | null>(null);
-  const dramaAt = c.dramaAt;
-  useLayoutEffect(() => {
-    const el = splitRef.current;
-    if (dramaAt === null || reduced || !el || typeof el.animate !== 'function') return;
-    const shake = el.animate(SHAKE, { duration: SHAKE_MS, easing: 'linear' });
-    return () => shake.cancel();
-  }, [dramaAt, reduced]);
+  useReplayedAnimation(splitRef, c.dramaAt, SHAKE, SHAKE_MS, reduced);
   if (!s) return null;
 
   const wide = tableSize ? isWide(tableSize.width, tableSize.height) : false;
@@ -511,6 +513,8 @@ function OwnHand({ host, order, reduced }: { host: ShayebTableHost; order: reado
   const size = useElementSize(rowRef);
   const [drag, setDrag] = useState<HandDrag>(null);
   const [setHandCard] = useState(() => (card: string, el: HTMLElement | null) => host.attachHandCard(card, el));
+  const handRowRef = useRef<HTMLDivElement | null>(null);
+  useReplayedAnimation(handRowRef, c.riffleAt, RIFFLE, RIFFLE_MS, reduced);
   if (order.length === 0 || !s) return <div ref={rowRef} className={styles.handBox} />;
   const showdown = s.public['showdown'] === true;
   const w = showdown ? 78 : 70;
@@ -566,11 +570,10 @@ function OwnHand({ host, order, reduced }: { host: ShayebTableHost; order: reado
     target.addEventListener('pointercancel', up);
   };
 
-  const riffle = c.riffleAt !== null && !reduced;
   return (
     <div className={styles.handBox}>
       <div ref={rowRef} className={styles.handScroll}>
-        <div key={c.riffleAt ?? 0} className={`${styles.handRow} ${riffle ? styles.riffle : ''}`} dir="ltr" style={{ inlineSize: w + step * (n - 1), blockSize: h + 10 }}>
+        <div ref={handRowRef} className={styles.handRow} dir="ltr" style={{ inlineSize: w + step * (n - 1), blockSize: h + 10 }}>
           {order.map((card, j) => {
             const hidden = c.cardsInFlight.has(card) || c.loserCard === card;
             const b = n === 1 ? 0 : (0.55 * j) / n;
