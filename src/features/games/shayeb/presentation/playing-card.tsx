@@ -1,8 +1,9 @@
-import { memo, useState } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { EgyptianTableArt, cardBackAsset, useGameLook } from '@features/cosmetics';
 import { SHAYEB_CARD, cardParts } from '../domain/shayeb-match';
+import { FaceArtProbe, type FaceArtState } from './face-art-probe';
 import styles from './shayeb-table.module.css';
 
 /** The suit shapes in a unit square centred on the origin. */
@@ -107,6 +108,22 @@ function Court({ code, colour }: { code: string; colour: string }) {
   );
 }
 
+/** Each deck's face picture, loaded and decoded once for all the cards. */
+const faceArt = new FaceArtProbe((deck) => {
+  if (typeof Image === 'undefined') return Promise.reject(new Error('no images here'));
+  const img = new Image();
+  img.src = `/${cardFaceAsset(deck)}`;
+  return img.decode();
+});
+
+function useFaceArt(deck: string | null): FaceArtState {
+  return useSyncExternalStore(
+    faceArt.subscribe,
+    () => (deck === null ? 'missing' : faceArt.state(deck)),
+    () => 'missing',
+  );
+}
+
 /** The face of one card, painted in the 70 × 104 design box. */
 export const CardFace = memo(function CardFace({ code, illustrated }: { code: string; illustrated: boolean }) {
   const { rank, suit } = cardParts(code);
@@ -158,11 +175,10 @@ export const PlayingCard = memo(function PlayingCard({ code }: { code: string })
   const look = useGameLook();
   const deck = EgyptianTableArt.illustratedFaces.has(look.cardBack) ? look.cardBack : null;
   // The painted face stays whole until the deck's face art has loaded, so a missing picture never leaves a bare card.
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const illustrated = deck !== null && loaded === deck;
+  const illustrated = useFaceArt(deck) === 'ready';
   return (
     <span className={styles.card} role="img" aria-label={playingCardLabel(l, code)} data-card={code}>
-      {deck !== null ? <img className={styles.cardArt} src={`/${cardFaceAsset(deck)}`} alt="" aria-hidden="true" style={illustrated ? undefined : { visibility: 'hidden' }} onLoad={() => setLoaded(deck)} /> : null}
+      {illustrated ? <img className={styles.cardArt} src={`/${cardFaceAsset(deck!)}`} alt="" aria-hidden="true" /> : null}
       <CardFace code={code} illustrated={illustrated} />
     </span>
   );

@@ -36,11 +36,27 @@ import { CardBack, PlayingCard } from './playing-card';
 import { ShayebTableController, type Rect, type ShayebBoxes } from './shayeb-table-controller';
 import { FlightLayer, ShayebFinaleLayer, ShayebRoundReveal } from './shayeb-scenes';
 import { fanGeometry, handStep, isWide, offerBoxHeight } from './shayeb-layout';
+import { useReplayedAnimation } from './use-replayed-animation';
 import styles from './shayeb-table.module.css';
 
 const quiet = (p: Promise<void>) => void p.catch(() => undefined);
 const LONG_PRESS_MS = 500;
 const DRAG_START_PX = 8;
+
+/** The table's shake as El Shayeb comes to the viewer: played on the split in place, so the stage's cloth is not built again. */
+const SHAKE: Keyframe[] = [
+  { transform: 'none', offset: 0 },
+  ...[3.5, -3, 2.4, -1.8, 1.3, -0.8, 0.4].map((x, i) => ({ transform: `translateX(${x}px)`, offset: (i + 1) / 8 })),
+  { transform: 'none', offset: 1 },
+];
+const SHAKE_MS = 700;
+/** The hand's riffle as it is shuffled. */
+const RIFFLE: Keyframe[] = [
+  { transform: 'none', offset: 0 },
+  ...[0.022, -0.015, 0.009, -0.003].map((a, i) => ({ transform: `rotate(${a}rad)`, offset: 0.125 + i * 0.25 })),
+  { transform: 'none', offset: 1 },
+];
+const RIFFLE_MS = 550;
 
 type Inputs = { l: AppLocalizations; sounds: GameSounds | null; reduced: boolean; onFinaleDone: () => void };
 
@@ -193,6 +209,8 @@ function ShayebTableView({ host }: { host: ShayebTableHost }) {
   }));
   const [drag, setDrag] = useState<DragState>(null);
   const [pairsOpen, setPairsOpen] = useState<readonly unknown[] | null>(null);
+  const splitRef = useRef<HTMLDivElement | null>(null);
+  useReplayedAnimation(splitRef, c.dramaAt, SHAKE, SHAKE_MS, reduced);
   if (!s) return null;
 
   const wide = tableSize ? isWide(tableSize.width, tableSize.height) : false;
@@ -291,7 +309,8 @@ function ShayebTableView({ host }: { host: ShayebTableHost }) {
             const faceUp = peeked !== null && slot !== null && peeked.slotToken === slot;
             const style: CSSProperties = {
               insetInlineStart: pose.left,
-              insetBlockStart: pose.top,
+              // The arc's height is a translation, so its easing runs on the compositor without laying the table out.
+              translate: `0 ${pose.top}px`,
               inlineSize: geometry.cardWidth,
               blockSize: geometry.cardHeight,
               // The chosen card stands 10 px higher: moved, not laid out again.
@@ -379,11 +398,10 @@ function ShayebTableView({ host }: { host: ShayebTableHost }) {
     ) : null;
 
   const panelBorder = drag?.over ? 'drop' : canDraw && drawSlots.length > 0 ? 'ready' : 'plain';
-  const shakeKey = c.dramaAt ?? 0;
 
   return (
     <div ref={tableRef} className={styles.table} data-testid="shayeb-table">
-      <div key={shakeKey} className={`${styles.split} ${wide ? styles.wide : ''} ${c.dramaAt !== null && !reduced ? styles.shake : ''}`}>
+      <div ref={splitRef} className={`${styles.split} ${wide ? styles.wide : ''}`}>
         <div className={styles.stage}>
           <div ref={setCentre} className={styles.surface}>
             <IllustratedTableSurface inset={false} theme={null} radius={22}>
@@ -495,6 +513,8 @@ function OwnHand({ host, order, reduced }: { host: ShayebTableHost; order: reado
   const size = useElementSize(rowRef);
   const [drag, setDrag] = useState<HandDrag>(null);
   const [setHandCard] = useState(() => (card: string, el: HTMLElement | null) => host.attachHandCard(card, el));
+  const handRowRef = useRef<HTMLDivElement | null>(null);
+  useReplayedAnimation(handRowRef, c.riffleAt, RIFFLE, RIFFLE_MS, reduced);
   if (order.length === 0 || !s) return <div ref={rowRef} className={styles.handBox} />;
   const showdown = s.public['showdown'] === true;
   const w = showdown ? 78 : 70;
@@ -550,17 +570,18 @@ function OwnHand({ host, order, reduced }: { host: ShayebTableHost; order: reado
     target.addEventListener('pointercancel', up);
   };
 
-  const riffle = c.riffleAt !== null && !reduced;
   return (
     <div className={styles.handBox}>
       <div ref={rowRef} className={styles.handScroll}>
-        <div key={c.riffleAt ?? 0} className={`${styles.handRow} ${riffle ? styles.riffle : ''}`} dir="ltr" style={{ inlineSize: w + step * (n - 1), blockSize: h + 10 }}>
+        <div ref={handRowRef} className={styles.handRow} dir="ltr" style={{ inlineSize: w + step * (n - 1), blockSize: h + 10 }}>
           {order.map((card, j) => {
             const hidden = c.cardsInFlight.has(card) || c.loserCard === card;
             const b = n === 1 ? 0 : (0.55 * j) / n;
             const style: CSSProperties = {
               insetInlineStart: step * j,
-              insetBlockStart: raised === card ? 2 : 10,
+              insetBlockStart: 10,
+              // The raised card stands 8 px higher, moved on the compositor.
+              translate: raised === card ? '0 -8px' : '0 0',
               inlineSize: w,
               blockSize: h,
               opacity: drag?.card === card ? 0.3 : 1,
