@@ -20,6 +20,7 @@ import { webHapticFeedback } from '@platform/haptics/web-haptic-feedback';
 import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
 import { dequal } from 'dequal';
 import type { GameTableProps } from '../../shared/game-table-props';
+import { GameTableSurface } from '../../shared/table-surfaces';
 import { YourTurnFlash } from '../../shared/turn-cues';
 import { REVEAL_SECONDS, QUESTION_SECONDS, triviaLanguage, triviaField, triviaOutcome, triviaRevealText, textOf, type TriviaOptionLook, type TriviaView } from '../domain/trivia-model';
 import { ENTRANCE_MS, REVEAL_MS, TriviaTableController, type TriviaSession } from './table/trivia-table-controller';
@@ -180,178 +181,182 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
 
   return (
     <div ref={root} className={styles.table} data-key="trivia-table" data-mood={mood} data-reduced={reduced ? '' : undefined} data-wide={wide ? '' : undefined} data-revealing={c.revealStep < 3 ? '' : undefined}>
-      <TriviaSpotlight mood={mood} reduced={reduced} />
-      <div className={styles.content}>
-        <div className={styles.progressRow}>
-          <TriviaProgress current={v.index} count={v.count} revealed={revealShown} answerAt={(i) => c.run.at(i)} entrance={entrance} />
-          <TriviaStreakBadge count={c.shownStreak} label={l.triviaRightInARow(c.shownStreak)} reduced={reduced} />
-          {v.viewerPlays ? <TriviaScore value={c.shownScore} label={l.triviaPoints} reduced={reduced} /> : null}
-        </div>
-        <div className={styles.play} data-wide={wide ? '' : undefined} data-short={!wide && height < 540 ? '' : undefined}>
-          {/* One card for the whole match: each question replays its entrance, and the reveal's place shrinks away under it. */}
-          <QuestionCard final={v.isFinal} entrance={entrance}>
-            <div className={styles.cardScroll} tabIndex={0} role="region" aria-label={v.count > 0 ? l.triviaQuestionOf(v.index, v.count) : l.triviaWaitingParty}>
-              <div className={styles.header}>
-                <div className={styles.headerWrap}>
-                  {v.count > 0 ? (
-                    <span className={`${styles.chip} ${v.isFinal ? styles.chipFinal : ''}`}>
-                      {v.isFinal ? <Star size={14} fill="currentColor" strokeWidth={0} aria-hidden="true" /> : null}
-                      {l.triviaQuestionOf(v.index, v.count)}
-                    </span>
-                  ) : null}
-                  {v.hasQuestion ? <span className={styles.category}>{categoryLabel(l, v)}</span> : null}
+      <GameTableSurface theme={null} radius={22} rail={false}>
+        <div className={styles.surfaceStack}>
+          <TriviaSpotlight mood={mood} reduced={reduced} />
+          <div className={styles.content}>
+            <div className={styles.progressRow}>
+              <TriviaProgress current={v.index} count={v.count} revealed={revealShown} answerAt={(i) => c.run.at(i)} entrance={entrance} />
+              <TriviaStreakBadge count={c.shownStreak} label={l.triviaRightInARow(c.shownStreak)} reduced={reduced} />
+              {v.viewerPlays ? <TriviaScore value={c.shownScore} label={l.triviaPoints} reduced={reduced} /> : null}
+            </div>
+            <div className={styles.play} data-wide={wide ? '' : undefined} data-short={!wide && height < 540 ? '' : undefined}>
+              {/* One card for the whole match: each question replays its entrance, and the reveal's place shrinks away under it. */}
+              <QuestionCard final={v.isFinal} entrance={entrance}>
+                <div className={styles.cardScroll} tabIndex={0} role="region" aria-label={v.count > 0 ? l.triviaQuestionOf(v.index, v.count) : l.triviaWaitingParty}>
+                  <div className={styles.header}>
+                    <div className={styles.headerWrap}>
+                      {v.count > 0 ? (
+                        <span className={`${styles.chip} ${v.isFinal ? styles.chipFinal : ''}`}>
+                          {v.isFinal ? <Star size={14} fill="currentColor" strokeWidth={0} aria-hidden="true" /> : null}
+                          {l.triviaQuestionOf(v.index, v.count)}
+                        </span>
+                      ) : null}
+                      {v.hasQuestion ? <span className={styles.category}>{categoryLabel(l, v)}</span> : null}
+                    </div>
+                    {v.phase === 'question_open' && deadline !== null && !v.snapshot.recovery && !v.revealed ? (
+                      <TriviaClock
+                        deadline={deadline}
+                        clockOffset={offset}
+                        total={QUESTION_SECONDS}
+                        style="ring"
+                        alert={answerable}
+                        alertFrom={5}
+                        onSecond={answerable ? (s) => c.onSecond(s) : null}
+                        onExpired={() => c.onExpired()}
+                        size={46}
+                        reduced={reduced}
+                      />
+                    ) : null}
+                  </div>
+                  <CardBody entrance={entrance}>
+                    {v.imageUrl !== null ? <QuestionImage url={v.imageUrl} retries={c.imageRetries} description={textOf(v.question['image_description'])} onRetry={() => c.retryImage(v.imageUrl!)} l={l} /> : null}
+                    {v.hasQuestion ? (
+                      <h2 className={styles.questionText} dir={looksRightToLeft(v.text) ? 'rtl' : 'ltr'} data-key="trivia-question">
+                        {v.text}
+                      </h2>
+                    ) : (
+                      <p className={styles.questionText}>{v.phase === 'image_prepare' ? l.triviaPreparingImage : l.triviaWaitingParty}</p>
+                    )}
+                  </CardBody>
+                  <RevealPlace reduced={reduced} panel={revealShown ? { title: l.triviaAnswerExplanation, text: triviaRevealText(v.reveal, v.language, 'explanation') } : null} />
                 </div>
-                {v.phase === 'question_open' && deadline !== null && !v.snapshot.recovery && !v.revealed ? (
-                  <TriviaClock
-                    deadline={deadline}
-                    clockOffset={offset}
-                    total={QUESTION_SECONDS}
-                    style="ring"
-                    alert={answerable}
-                    alertFrom={5}
-                    onSecond={answerable ? (s) => c.onSecond(s) : null}
-                    onExpired={() => c.onExpired()}
-                    size={46}
+                {revealShown && v.phase === 'reveal' && deadline !== null ? (
+                  <div className={styles.nextBar}>
+                    <span>{v.index < v.count ? l.triviaNextQuestion : l.triviaFinalScoresComing}</span>
+                    <TriviaClock deadline={deadline} clockOffset={offset} total={REVEAL_SECONDS} style="bar" alert={false} alertFrom={5} onSecond={null} onExpired={null} size={46} reduced={reduced} />
+                  </div>
+                ) : null}
+                {c.stamp ? (
+                  <TriviaStamp
+                    key={c.stamp.serial}
+                    kind={c.stamp.kind}
+                    text={c.stamp.kind === 'timeUp' ? l.triviaTimeUp : c.stamp.kind === 'wrong' ? l.triviaNotThisTime : v.numeric ? l.triviaClosest : l.triviaCorrect}
+                    points={c.stamp.points}
                     reduced={reduced}
+                    onDone={() => c.stampDone(c.stamp!.serial)}
                   />
                 ) : null}
+              </QuestionCard>
+              {/* A region keyboards can scroll when the answers run longer than their place. */}
+              <div ref={answersBox} className={styles.answers} tabIndex={0} role="region" aria-label={v.numeric ? l.triviaYourGuess : v.text || l.triviaWaitingParty}>
+                {v.numeric && id !== null ? (
+                  <HebdAnswer
+                    key={id}
+                    unitText={v.unit}
+                    availableHeight={answersSize?.height ?? null}
+                    decimalPlaces={v.decimalPlaces}
+                    lockedValue={
+                      v.revealed
+                        ? (textOf((v.reveal['answers'] as JsonMap | undefined)?.[me ?? '']) || null)
+                        : submitted && typeof v.snapshot.self['numeric_value'] === 'string'
+                          ? (v.snapshot.self['numeric_value'] as string)
+                          : typeof pending?.payload['numeric_value'] === 'string'
+                            ? (pending.payload['numeric_value'] as string)
+                            : typeof queued?.['numeric_value'] === 'string'
+                              ? (queued['numeric_value'] as string)
+                              : null
+                    }
+                    unconfirmed={pending !== null || queued !== null}
+                    canAnswer={answerable}
+                    viewerPlays={v.viewerPlays}
+                    showReveal={revealShown}
+                    revealMap={v.reveal}
+                    roomMembers={members}
+                    viewerId={me}
+                    onSubmit={(guess) => c.answerNumeric(id, guess)}
+                  />
+                ) : v.hasQuestion ? (
+                  <div className={styles.options} role="group" aria-label={v.text}>
+                    {v.options.map((o, i) => {
+                      const oid = o['id'];
+                      const isSelected = selected !== undefined && selected !== null && dequal(selected, oid);
+                      const look: TriviaOptionLook = revealShown
+                        ? dequal(oid, v.reveal['correct_option_id'])
+                          ? 'correct'
+                          : isSelected
+                            ? 'wrong'
+                            : 'faded'
+                        : isSelected
+                          ? 'chosen'
+                          : selected === undefined || selected === null
+                            ? c.expiredLocally || v.revealed
+                              ? 'closed'
+                              : 'open'
+                            : 'closed';
+                      const isPending = pendingOption !== undefined && dequal(pendingOption, oid);
+                      const pickers = revealShown
+                        ? Object.entries((v.reveal['answers'] as JsonMap | undefined) ?? {})
+                            .filter(([, a]) => dequal(a, oid))
+                            .map(([uid]) => ({ name: playerNameIn(l, members, uid), isSelf: uid === me }))
+                        : [];
+                      const status = isPending ? l.triviaConfirming : submitted && dequal(v.snapshot.self['selected_option_id'], oid) && !v.revealed ? l.triviaSubmitted : null;
+                      const tileKey = JSON.stringify(oid);
+                      return (
+                        <TriviaOption
+                          key={`${id}-${tileKey}`}
+                          text={textOf(o['text'])}
+                          index={i}
+                          letter={optionLetter(i, triviaLanguage(l.localeCode))}
+                          look={look}
+                          pending={isPending}
+                          status={status}
+                          correctLabel={l.triviaCorrectAnswer}
+                          pickers={pickers}
+                          entrance={entrance}
+                          reduced={reduced}
+                          revealAt={look === 'chosen' && v.revealed && c.revealStep === 0 ? c.revealAt : null}
+                          tileRef={(el) => {
+                            if (el) tiles.current.set(tileKey, el);
+                            else tiles.current.delete(tileKey);
+                          }}
+                          onTap={answerable && id !== null ? () => c.answerOption(id, oid) : null}
+                        />
+                      );
+                    })}
+                  </div>
+                ) : null}
               </div>
-              <CardBody entrance={entrance}>
-                {v.imageUrl !== null ? <QuestionImage url={v.imageUrl} retries={c.imageRetries} description={textOf(v.question['image_description'])} onRetry={() => c.retryImage(v.imageUrl!)} l={l} /> : null}
-                {v.hasQuestion ? (
-                  <h2 className={styles.questionText} dir={looksRightToLeft(v.text) ? 'rtl' : 'ltr'} data-key="trivia-question">
-                    {v.text}
-                  </h2>
-                ) : (
-                  <p className={styles.questionText}>{v.phase === 'image_prepare' ? l.triviaPreparingImage : l.triviaWaitingParty}</p>
-                )}
-              </CardBody>
-              <RevealPlace reduced={reduced} panel={revealShown ? { title: l.triviaAnswerExplanation, text: triviaRevealText(v.reveal, v.language, 'explanation') } : null} />
             </div>
-            {revealShown && v.phase === 'reveal' && deadline !== null ? (
-              <div className={styles.nextBar}>
-                <span>{v.index < v.count ? l.triviaNextQuestion : l.triviaFinalScoresComing}</span>
-                <TriviaClock deadline={deadline} clockOffset={offset} total={REVEAL_SECONDS} style="bar" alert={false} alertFrom={5} onSecond={null} onExpired={null} size={46} reduced={reduced} />
-              </div>
-            ) : null}
-            {c.stamp ? (
-              <TriviaStamp
-                key={c.stamp.serial}
-                kind={c.stamp.kind}
-                text={c.stamp.kind === 'timeUp' ? l.triviaTimeUp : c.stamp.kind === 'wrong' ? l.triviaNotThisTime : v.numeric ? l.triviaClosest : l.triviaCorrect}
-                points={c.stamp.points}
-                reduced={reduced}
-                onDone={() => c.stampDone(c.stamp!.serial)}
-              />
-            ) : null}
-          </QuestionCard>
-          {/* A region keyboards can scroll when the answers run longer than their place. */}
-          <div ref={answersBox} className={styles.answers} tabIndex={0} role="region" aria-label={v.numeric ? l.triviaYourGuess : v.text || l.triviaWaitingParty}>
-            {v.numeric && id !== null ? (
-              <HebdAnswer
-                key={id}
-                unitText={v.unit}
-                availableHeight={answersSize?.height ?? null}
-                decimalPlaces={v.decimalPlaces}
-                lockedValue={
-                  v.revealed
-                    ? (textOf((v.reveal['answers'] as JsonMap | undefined)?.[me ?? '']) || null)
-                    : submitted && typeof v.snapshot.self['numeric_value'] === 'string'
-                      ? (v.snapshot.self['numeric_value'] as string)
-                      : typeof pending?.payload['numeric_value'] === 'string'
-                        ? (pending.payload['numeric_value'] as string)
-                        : typeof queued?.['numeric_value'] === 'string'
-                          ? (queued['numeric_value'] as string)
-                          : null
-                }
-                unconfirmed={pending !== null || queued !== null}
-                canAnswer={answerable}
-                viewerPlays={v.viewerPlays}
-                showReveal={revealShown}
-                revealMap={v.reveal}
-                roomMembers={members}
-                viewerId={me}
-                onSubmit={(guess) => c.answerNumeric(id, guess)}
-              />
-            ) : v.hasQuestion ? (
-              <div className={styles.options} role="group" aria-label={v.text}>
-                {v.options.map((o, i) => {
-                  const oid = o['id'];
-                  const isSelected = selected !== undefined && selected !== null && dequal(selected, oid);
-                  const look: TriviaOptionLook = revealShown
-                    ? dequal(oid, v.reveal['correct_option_id'])
-                      ? 'correct'
-                      : isSelected
-                        ? 'wrong'
-                        : 'faded'
-                    : isSelected
-                      ? 'chosen'
-                      : selected === undefined || selected === null
-                        ? c.expiredLocally || v.revealed
-                          ? 'closed'
-                          : 'open'
-                        : 'closed';
-                  const isPending = pendingOption !== undefined && dequal(pendingOption, oid);
-                  const pickers = revealShown
-                    ? Object.entries((v.reveal['answers'] as JsonMap | undefined) ?? {})
-                        .filter(([, a]) => dequal(a, oid))
-                        .map(([uid]) => ({ name: playerNameIn(l, members, uid), isSelf: uid === me }))
-                    : [];
-                  const status = isPending ? l.triviaConfirming : submitted && dequal(v.snapshot.self['selected_option_id'], oid) && !v.revealed ? l.triviaSubmitted : null;
-                  const tileKey = JSON.stringify(oid);
-                  return (
-                    <TriviaOption
-                      key={`${id}-${tileKey}`}
-                      text={textOf(o['text'])}
-                      index={i}
-                      letter={optionLetter(i, triviaLanguage(l.localeCode))}
-                      look={look}
-                      pending={isPending}
-                      status={status}
-                      correctLabel={l.triviaCorrectAnswer}
-                      pickers={pickers}
-                      entrance={entrance}
-                      reduced={reduced}
-                      revealAt={look === 'chosen' && v.revealed && c.revealStep === 0 ? c.revealAt : null}
-                      tileRef={(el) => {
-                        if (el) tiles.current.set(tileKey, el);
-                        else tiles.current.delete(tileKey);
-                      }}
-                      onTap={answerable && id !== null ? () => c.answerOption(id, oid) : null}
-                    />
-                  );
-                })}
-              </div>
-            ) : null}
+            {showStatus ? (
+              <p className={styles.status} role="status" aria-live="polite" data-key="trivia-status" style={{ maxBlockSize: statusLineCap(height) }}>
+                {pending !== null || queued !== null ? l.triviaConfirming : l.triviaSubmitted}
+              </p>
+            ) : (
+              <p className={styles.statusEmpty} role="status" aria-live="polite" />
+            )}
+            <div className={styles.bottomBar} style={{ maxBlockSize: bottomBarCap(height) }}>
+              <button type="button" className={styles.bottomTitle} data-key="trivia-standings" onClick={() => setSheet({ matchId: v.snapshot.matchId, questionId: v.instanceId })}>
+                <ChartNoAxesColumn size={18} aria-hidden="true" />
+                {v.revealed ? l.triviaAnswerExplanation : l.triviaStandings}
+              </button>
+              {sounds ? <SoundToggle sounds={sounds} /> : null}
+              {v.hasQuestion ? (
+                <button
+                  type="button"
+                  className={styles.reportButton}
+                  aria-label={l.triviaReportShown}
+                  title={l.triviaReportShown}
+                  data-key="trivia-report"
+                  onClick={() => setReporting({ versionId: v.question['version_id'] ?? null, matchId: v.snapshot.matchId })}
+                >
+                  <Flag size={20} aria-hidden="true" />
+                </button>
+              ) : null}
+            </div>
           </div>
         </div>
-        {showStatus ? (
-          <p className={styles.status} role="status" aria-live="polite" data-key="trivia-status" style={{ maxBlockSize: statusLineCap(height) }}>
-            {pending !== null || queued !== null ? l.triviaConfirming : l.triviaSubmitted}
-          </p>
-        ) : (
-          <p className={styles.statusEmpty} role="status" aria-live="polite" />
-        )}
-        <div className={styles.bottomBar} style={{ maxBlockSize: bottomBarCap(height) }}>
-          <button type="button" className={styles.bottomTitle} data-key="trivia-standings" onClick={() => setSheet({ matchId: v.snapshot.matchId, questionId: v.instanceId })}>
-            <ChartNoAxesColumn size={18} aria-hidden="true" />
-            {v.revealed ? l.triviaAnswerExplanation : l.triviaStandings}
-          </button>
-          {sounds ? <SoundToggle sounds={sounds} /> : null}
-          {v.hasQuestion ? (
-            <button
-              type="button"
-              className={styles.reportButton}
-              aria-label={l.triviaReportShown}
-              title={l.triviaReportShown}
-              data-key="trivia-report"
-              onClick={() => setReporting({ versionId: v.question['version_id'] ?? null, matchId: v.snapshot.matchId })}
-            >
-              <Flag size={20} aria-hidden="true" />
-            </button>
-          ) : null}
-        </div>
-      </div>
+      </GameTableSurface>
       {burst !== null && c.revealAt !== null ? <CorrectBurst key={`${id}-burst`} table={root} tiles={tiles} optionKey={burst} revealAt={c.revealAt} seed={v.index} /> : null}
       {c.finalFlash ? <YourTurnFlash label={l.triviaFinalQuestion} onDone={() => c.flashDone()} /> : null}
       {c.finale ? (
