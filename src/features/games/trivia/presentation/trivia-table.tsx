@@ -1,12 +1,10 @@
 import { ChartNoAxesColumn, Flag, RotateCw, Star } from 'lucide-react';
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
-import { PaintedCanvas } from '@core/canvas/painted-canvas';
-import type { Painter } from '@core/canvas/painter';
 import { useClock } from '@core/widgets/clock-context';
 import { useElementSize } from '@core/widgets/use-element-size';
-import { ValueCell, type EventStream } from '@base/events';
-import { BurstPainter, ImpactPainter, type Point } from '../../shared/finale-painters';
+import { impactLayerOn } from '../../shared/impact-layer';
+import type { ImpactMark } from '../../shared/impact-scene';
 import { AppConfig } from '@core/config/app-config';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { JsonMap } from '@core/realtime/json-read';
@@ -229,7 +227,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
                       <p className={styles.questionText}>{v.phase === 'image_prepare' ? l.triviaPreparingImage : l.triviaWaitingParty}</p>
                     )}
                   </CardBody>
-                  <RevealPlace reduced={reduced} panel={revealShown ? { title: l.triviaAnswerExplanation, text: triviaRevealText(v.reveal, v.language, 'explanation') } : null} />
+                  <RevealPlace reduced={reduced} slideClip panel={revealShown ? { title: l.triviaAnswerExplanation, text: triviaRevealText(v.reveal, v.language, 'explanation') } : null} />
                 </div>
                 {revealShown && v.phase === 'reveal' && deadline !== null ? (
                   <div className={styles.nextBar}>
@@ -357,7 +355,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
           </div>
         </div>
       </GameTableSurface>
-      {burst !== null && c.revealAt !== null ? <CorrectBurst key={`${id}-burst`} table={root} tiles={tiles} optionKey={burst} revealAt={c.revealAt} seed={v.index} /> : null}
+      <CorrectBurst table={root} tiles={tiles} burst={burst !== null && c.revealAt !== null ? { optionKey: burst, revealAt: c.revealAt, seed: v.index } : null} />
       {c.finalFlash ? <YourTurnFlash label={l.triviaFinalQuestion} onDone={() => c.flashDone()} /> : null}
       {c.finale ? (
         <TriviaFinaleLayer
@@ -417,65 +415,58 @@ function CardBody({ entrance, children }: { entrance: MotionMoment; children: Re
   );
 }
 
-/** The burst's reach from its origin: the rings' radius and a margin for the sparks' strokes. */
-const BURST_REACH = 160;
+/** The right answer's burst plays over the reveal's last 60 %. */
+const BURST_FROM = 0.4;
 
-/** The right answer's rings and sparks from its tile, growing from the reveal's 40 % to its end, on a canvas just their size. */
-function CorrectBurst(p: { table: RefObject<HTMLElement | null>; tiles: RefObject<Map<string, HTMLElement>>; optionKey: string; revealAt: number; seed: number }) {
+type Burst = { optionKey: string; revealAt: number; seed: number };
+
+/**
+ * The right answer's rings and sparks from its tile, growing from the reveal's 40 % to its end, on
+ * one canvas over the table for the whole match: a worker paints their frames where it can take
+ * the canvas, else each frame is painted here.
+ */
+function CorrectBurst({ table, tiles, burst }: { table: RefObject<HTMLElement | null>; tiles: RefObject<Map<string, HTMLElement>>; burst: Burst | null }) {
   const clock = useClock();
-  const box = useRef<HTMLDivElement | null>(null);
-  const [painter] = useState(() => new BurstLayerPainter(p.seed));
-  const { table, tiles, optionKey, revealAt } = p;
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const optionKey = burst?.optionKey ?? null;
+  const revealAt = burst?.revealAt ?? null;
+  const seed = burst?.seed ?? 0;
   useLayoutEffect(() => {
-    const tile = tiles.current.get(optionKey);
+    const el = canvas.current;
     const frame = table.current;
-    const el = box.current;
+    if (!el || !frame) return;
+    const layer = impactLayerOn(el);
+    const ratio = window.devicePixelRatio || 1;
+    const tile = optionKey !== null ? tiles.current.get(optionKey) : undefined;
     // Measured in the table's own frame; without the tile laid out there is no burst.
-    if (!tile || !frame || !el) return;
+    if (revealAt === null || !tile) {
+      layer.show([], 1, 1, ratio, clock.monotonic());
+      return;
+    }
     const t = frame.getBoundingClientRect();
     const r = tile.getBoundingClientRect();
-    el.style.left = `${r.left + r.width / 2 - t.left - BURST_REACH}px`;
-    el.style.top = `${r.top + r.height / 2 - t.top - BURST_REACH}px`;
-    el.hidden = false;
+    const mark: ImpactMark = {
+      id: Math.round(revealAt),
+      center: { x: r.left + r.width / 2 - t.left, y: r.top + r.height / 2 - t.top },
+      scale: 2.2,
+      color: 0xfff59e0b,
+      seed,
+      startedAt: revealAt + BURST_FROM * REVEAL_MS,
+      duration: (1 - BURST_FROM) * REVEAL_MS,
+      ring: { radius: 150, color: 0xff4ade80 },
+    };
+    const show = () => layer.show([mark], t.width, t.height, ratio, clock.monotonic());
+    show();
+    if (layer.paintsItsFrames) return;
     let handle = 0;
     const step = () => {
-      const v = Math.min(1, (clock.monotonic() - revealAt) / REVEAL_MS);
-      painter.show(Math.max(0, Math.min(1, (v - 0.4) / 0.6)));
-      if (v < 1) handle = browserFrames.request(step);
+      show();
+      if (clock.monotonic() < mark.startedAt + mark.duration) handle = browserFrames.request(step);
     };
-    step();
+    handle = browserFrames.request(step);
     return () => browserFrames.cancel(handle);
-  }, [clock, painter, revealAt, table, tiles, optionKey]);
-  return (
-    <div ref={box} className={styles.burstLayer} hidden>
-      <PaintedCanvas painter={painter} width={2 * BURST_REACH} height={2 * BURST_REACH} />
-    </div>
-  );
-}
-
-class BurstLayerPainter implements Painter {
-  private readonly progress = new ValueCell(0);
-  private readonly origin: Point = { x: BURST_REACH, y: BURST_REACH };
-
-  constructor(readonly seed: number) {}
-
-  get repaint(): EventStream<number> {
-    return this.progress;
-  }
-
-  show(t: number): void {
-    this.progress.value = t;
-  }
-
-  paint(ctx: CanvasRenderingContext2D): void {
-    const t = this.progress.value;
-    new BurstPainter(this.origin, t, 150, 0xff4ade80).paint(ctx);
-    new ImpactPainter(this.origin, t, 2.2, 0xfff59e0b, this.seed).paint(ctx);
-  }
-
-  shouldRepaint(previous: Painter): boolean {
-    return previous !== this;
-  }
+  }, [clock, table, tiles, optionKey, revealAt, seed]);
+  return <canvas ref={canvas} className={styles.burstLayer} aria-hidden="true" />;
 }
 
 function QuestionImage({ url, retries, description, onRetry, l }: { url: string; retries: number; description: string; onRetry: () => void; l: AppLocalizations }) {
