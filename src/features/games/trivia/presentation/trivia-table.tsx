@@ -455,16 +455,21 @@ function CorrectBurst({ table, tiles, burst }: { table: RefObject<HTMLElement | 
       duration: (1 - BURST_FROM) * REVEAL_MS,
       ring: { radius: 150, color: 0xff4ade80 },
     };
-    const show = () => layer.show([mark], t.width, t.height, ratio, clock.monotonic());
+    const endsAt = mark.startedAt + mark.duration;
+    const show = () => layer.show(clock.monotonic() < endsAt ? [mark] : [], t.width, t.height, ratio, clock.monotonic());
     show();
-    if (layer.paintsItsFrames) return;
+    // Hidden once played: a canvas on screen is copied out on every frame.
+    const end = clock.setTimeout(() => layer.show([], t.width, t.height, ratio, clock.monotonic()), Math.max(0, endsAt - clock.monotonic()));
     let handle = 0;
     const step = () => {
       show();
-      if (clock.monotonic() < mark.startedAt + mark.duration) handle = browserFrames.request(step);
+      if (clock.monotonic() < endsAt) handle = browserFrames.request(step);
     };
-    handle = browserFrames.request(step);
-    return () => browserFrames.cancel(handle);
+    if (!layer.paintsItsFrames) handle = browserFrames.request(step);
+    return () => {
+      clock.clearTimeout(end);
+      browserFrames.cancel(handle);
+    };
   }, [clock, table, tiles, optionKey, revealAt, seed]);
   return <canvas ref={canvas} className={styles.burstLayer} aria-hidden="true" />;
 }
