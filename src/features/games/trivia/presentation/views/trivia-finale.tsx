@@ -119,7 +119,7 @@ export function TriviaFinaleLayer({ finale, moment, viewerGender, onResults }: {
       ...chips.current.slice(0, highlights.length).map((el, i): Piece => [el, (_, t) => ({ transform: `scale(${highlightScale(i, t)})`, opacity: highlightScale(i, t) })]),
       [buttonBox.current, ({ button: o }) => ({ transform: `translateY(${(1 - o) * 12}px)`, opacity: o })],
     ];
-    // A canvas on screen is copied out on every frame: each goes once it has nothing more to show.
+    // A canvas on screen is copied out on every frame: in a running finale each goes once it has nothing more to show.
     const retire = (t: number) => {
       if (ringsBox.current && t >= FINALE_RINGS_END) ringsBox.current.style.display = 'none';
       if (confettiBox.current && t >= 1) confettiBox.current.style.display = 'none';
@@ -129,7 +129,6 @@ export function TriviaFinaleLayer({ finale, moment, viewerGender, onResults }: {
       for (const [el, at] of pieces) if (el) showSample(el, at(pose, t));
       ringsPainter.show(t);
       confettiPainter.show(t);
-      retire(t);
       if (number.current) number.current.textContent = String(Math.round(finale.score * finalePose(ending, t).points.share));
       if (button.current) button.current.disabled = t <= FINALE_BUTTON_FROM;
     };
@@ -140,6 +139,7 @@ export function TriviaFinaleLayer({ finale, moment, viewerGender, onResults }: {
     const elapsed = Math.max(0, clock.monotonic() - startedAt);
     const progress = () => Math.min(1, (clock.monotonic() - startedAt) / FINALE_MS);
     showAt(progress());
+    retire(progress());
     if (elapsed >= FINALE_MS) return;
     // The pieces move on the browser's animation engine; the canvases, the count and the button follow each frame.
     const motions: Animation[] = [];
