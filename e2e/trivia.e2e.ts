@@ -220,7 +220,11 @@ test('on a wide screen the card and the answers sit side by side, the options in
   await host.close();
 });
 
-/** Records, frame by frame, the height of the reveal's place beside its content's, and the spotlight's blends, from now on. */
+/**
+ * Records, frame by frame, the height of the reveal's place that shows (from its content's top to
+ * where the place's clip ends, as the clip slides) beside its content's, and the spotlight's blends,
+ * from now on.
+ */
 async function watchRevealMotion(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as { revealHeights: [number, number][]; moodBlends: Set<CSSTransition> };
@@ -229,7 +233,10 @@ async function watchRevealMotion(page: Page): Promise<void> {
     const sample = () => {
       const place = document.querySelector('[data-key="trivia-reveal-place"]');
       const content = place?.firstElementChild;
-      if (place && content) w.revealHeights.push([place.getBoundingClientRect().height, content.getBoundingClientRect().height]);
+      if (place && content) {
+        const [p, c] = [place.getBoundingClientRect(), content.getBoundingClientRect()];
+        w.revealHeights.push([Math.max(0, Math.min(c.height, p.bottom - c.top)), c.height]);
+      }
       for (const a of document.getAnimations()) {
         const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
         if (a instanceof CSSTransition && target?.closest('[data-key="trivia-spotlight"]')) w.moodBlends.add(a);

@@ -100,11 +100,12 @@ export function impactReach(scale: number): number {
 }
 
 /** The box, in the same coordinates as the centers, that holds every impact listed. */
-export function impactBounds(impacts: readonly { center: Point; scale: number }[]): { left: number; top: number; width: number; height: number } | null {
+export function impactBounds(impacts: readonly { center: Point; scale: number; ring?: { radius: number } | undefined }[]): { left: number; top: number; width: number; height: number } | null {
   if (impacts.length === 0) return null;
   let left = Infinity, top = Infinity, right = -Infinity, bottom = -Infinity;
-  for (const { center, scale } of impacts) {
-    const r = impactReach(scale);
+  for (const { center, scale, ring } of impacts) {
+    // A burst's rings reach their radius as their strokes thin to nothing; a pixel of smoothing.
+    const r = Math.max(impactReach(scale), ring ? ring.radius + 1 : 0);
     left = Math.min(left, center.x - r);
     top = Math.min(top, center.y - r);
     right = Math.max(right, center.x + r);

@@ -68,6 +68,11 @@ export class ImpactLayer {
     released?.register(canvas, { port, id: this.id });
   }
 
+  /** Whether a worker paints the marks' frames; otherwise each frame is painted by a call of `show`. */
+  get paintsItsFrames(): boolean {
+    return this.port !== null;
+  }
+
   /** Whether the canvas shows now. */
   get shows(): boolean {
     return this.shown === true;
@@ -80,7 +85,7 @@ export class ImpactLayer {
   show(marks: readonly ImpactMark[], width: number, height: number, ratio: number, now: number): void {
     const p = this.posted;
     if (this.port && p && p.width === width && p.height === height && p.ratio === ratio && sameMarks(p.marks, marks)) return;
-    const box = impactBounds(marks.map((m) => ({ center: m.center, scale: m.scale })));
+    const box = impactBounds(marks.map((m) => ({ center: m.center, scale: m.scale, ring: m.ring })));
     if (this.port) {
       this.posted = { marks, width, height, ratio };
       const area = box && impactArea(box, width, height);

@@ -4,7 +4,7 @@ import { ManualClock } from '@base/manual-clock';
 import { DominoBoardModel } from '../domino/presentation/board-model';
 import { TimedAnimation } from '../domino/presentation/table/table-core';
 import { impactMarks } from '../domino/presentation/views/board-painter';
-import { ImpactPainter } from './finale-painters';
+import { BurstPainter, ImpactPainter, impactBounds } from './finale-painters';
 import { ImpactCanvases, type ImpactMark, type ImpactScene } from './impact-scene';
 
 /** Records what is painted: the rings' and sparks' circles, clears and transforms. */
@@ -73,6 +73,19 @@ function worker(marks: ImpactMark[], clock: number) {
 }
 
 describe('ImpactCanvases', () => {
+  it("paints a burst's rings beneath its sparks as the page's painters would, and bounds them", () => {
+    const burst: ImpactMark = { id: 7, center: { x: 160, y: 120 }, scale: 2.2, color: 0xfff59e0b, seed: 3, startedAt: 1000, duration: 900, ring: { radius: 150, color: 0xff4ade80 } };
+    const { paintedAt } = worker([burst], 1000);
+    for (const progress of [0.1, 0.5, 0.9]) {
+      const page = recorder();
+      new BurstPainter(burst.center, progress, 150, 0xff4ade80).paint(page as unknown as Ctx2D);
+      new ImpactPainter(burst.center, progress, 2.2, 0xfff59e0b, 3).paint(page as unknown as Ctx2D);
+      expect(paintedAt(1000 + progress * 900)).toEqual(page.log);
+    }
+    // The rings reach farther than the sparks: the canvas's box holds them.
+    expect(impactBounds([burst])).toEqual({ left: 9, top: -31, width: 302, height: 302 });
+  });
+
   it("paints a landed tile's impact at the board model's progress, on the page's clock", () => {
     let now = 1000;
     const model = new DominoBoardModel(() => now);

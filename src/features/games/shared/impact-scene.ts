@@ -1,7 +1,7 @@
 import { timedProgress } from '@core/canvas/easing';
 import type { Ctx2D } from '@core/canvas/shapes';
 import type { Argb } from '@core/theme/color';
-import { type ImpactArea, ImpactPainter, type Point } from './finale-painters';
+import { BurstPainter, type ImpactArea, ImpactPainter, type Point } from './finale-painters';
 
 /** One impact a canvas of impacts paints: where, how strong, its colour and sparks, and when it plays. */
 export type ImpactMark = {
@@ -13,6 +13,8 @@ export type ImpactMark = {
   /** When it started and how long it plays, in ms on the clock of whoever describes it. */
   readonly startedAt: number;
   readonly duration: number;
+  /** Rings widening to `radius` beneath the sparks (a burst), or none. */
+  readonly ring?: { readonly radius: number; readonly color: Argb };
 };
 
 /** How far (0..1) `mark` has played at `now`, on its own clock. */
@@ -22,7 +24,11 @@ export function markProgress(mark: ImpactMark, now: number): number {
 
 /** Paints `marks` as they show at `now`, in the coordinates of their centres. */
 export function paintMarks(ctx: Ctx2D, marks: readonly ImpactMark[], now: number): void {
-  for (const m of marks) new ImpactPainter(m.center, markProgress(m, now), m.scale, m.color, m.seed).paint(ctx);
+  for (const m of marks) {
+    const t = markProgress(m, now);
+    if (m.ring) new BurstPainter(m.center, t, m.ring.radius, m.ring.color).paint(ctx);
+    new ImpactPainter(m.center, t, m.scale, m.color, m.seed).paint(ctx);
+  }
 }
 
 /** Whether two lists hold the same marks, in the same order. */
@@ -39,7 +45,9 @@ export function sameMarks(a: readonly ImpactMark[], b: readonly ImpactMark[]): b
         m.center.y === n.center.y &&
         m.scale === n.scale &&
         m.color === n.color &&
-        m.seed === n.seed
+        m.seed === n.seed &&
+        m.ring?.radius === n.ring?.radius &&
+        m.ring?.color === n.ring?.color
       );
     })
   );

@@ -1,12 +1,10 @@
 import { ChartNoAxesColumn, Flag, RotateCw, Star } from 'lucide-react';
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
-import { PaintedCanvas } from '@core/canvas/painted-canvas';
-import type { Painter } from '@core/canvas/painter';
 import { useClock } from '@core/widgets/clock-context';
 import { useElementSize } from '@core/widgets/use-element-size';
-import { ValueCell, type EventStream } from '@base/events';
-import { BurstPainter, ImpactPainter, type Point } from '../../shared/finale-painters';
+import { impactLayerOn } from '../../shared/impact-layer';
+import type { ImpactMark } from '../../shared/impact-scene';
 import { AppConfig } from '@core/config/app-config';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { JsonMap } from '@core/realtime/json-read';
@@ -20,6 +18,7 @@ import { webHapticFeedback } from '@platform/haptics/web-haptic-feedback';
 import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
 import { dequal } from 'dequal';
 import type { GameTableProps } from '../../shared/game-table-props';
+import { GameTableSurface } from '../../shared/table-surfaces';
 import { YourTurnFlash } from '../../shared/turn-cues';
 import { REVEAL_SECONDS, QUESTION_SECONDS, triviaLanguage, triviaField, triviaOutcome, triviaRevealText, textOf, type TriviaOptionLook, type TriviaView } from '../domain/trivia-model';
 import { ENTRANCE_MS, REVEAL_MS, TriviaTableController, type TriviaSession } from './table/trivia-table-controller';
@@ -180,179 +179,183 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
 
   return (
     <div ref={root} className={styles.table} data-key="trivia-table" data-mood={mood} data-reduced={reduced ? '' : undefined} data-wide={wide ? '' : undefined} data-revealing={c.revealStep < 3 ? '' : undefined}>
-      <TriviaSpotlight mood={mood} reduced={reduced} />
-      <div className={styles.content}>
-        <div className={styles.progressRow}>
-          <TriviaProgress current={v.index} count={v.count} revealed={revealShown} answerAt={(i) => c.run.at(i)} entrance={entrance} />
-          <TriviaStreakBadge count={c.shownStreak} label={l.triviaRightInARow(c.shownStreak)} reduced={reduced} />
-          {v.viewerPlays ? <TriviaScore value={c.shownScore} label={l.triviaPoints} reduced={reduced} /> : null}
-        </div>
-        <div className={styles.play} data-wide={wide ? '' : undefined} data-short={!wide && height < 540 ? '' : undefined}>
-          {/* One card for the whole match: each question replays its entrance, and the reveal's place shrinks away under it. */}
-          <QuestionCard final={v.isFinal} entrance={entrance}>
-            <div className={styles.cardScroll} tabIndex={0} role="region" aria-label={v.count > 0 ? l.triviaQuestionOf(v.index, v.count) : l.triviaWaitingParty}>
-              <div className={styles.header}>
-                <div className={styles.headerWrap}>
-                  {v.count > 0 ? (
-                    <span className={`${styles.chip} ${v.isFinal ? styles.chipFinal : ''}`}>
-                      {v.isFinal ? <Star size={14} fill="currentColor" strokeWidth={0} aria-hidden="true" /> : null}
-                      {l.triviaQuestionOf(v.index, v.count)}
-                    </span>
-                  ) : null}
-                  {v.hasQuestion ? <span className={styles.category}>{categoryLabel(l, v)}</span> : null}
+      <GameTableSurface theme={null} radius={22} rail={false}>
+        <div className={styles.surfaceStack}>
+          <TriviaSpotlight mood={mood} reduced={reduced} />
+          <div className={styles.content}>
+            <div className={styles.progressRow}>
+              <TriviaProgress current={v.index} count={v.count} revealed={revealShown} answerAt={(i) => c.run.at(i)} entrance={entrance} />
+              <TriviaStreakBadge count={c.shownStreak} label={l.triviaRightInARow(c.shownStreak)} reduced={reduced} />
+              {v.viewerPlays ? <TriviaScore value={c.shownScore} label={l.triviaPoints} reduced={reduced} /> : null}
+            </div>
+            <div className={styles.play} data-wide={wide ? '' : undefined} data-short={!wide && height < 540 ? '' : undefined}>
+              {/* One card for the whole match: each question replays its entrance, and the reveal's place shrinks away under it. */}
+              <QuestionCard final={v.isFinal} entrance={entrance}>
+                <div className={styles.cardScroll} tabIndex={0} role="region" aria-label={v.count > 0 ? l.triviaQuestionOf(v.index, v.count) : l.triviaWaitingParty}>
+                  <div className={styles.header}>
+                    <div className={styles.headerWrap}>
+                      {v.count > 0 ? (
+                        <span className={`${styles.chip} ${v.isFinal ? styles.chipFinal : ''}`}>
+                          {v.isFinal ? <Star size={14} fill="currentColor" strokeWidth={0} aria-hidden="true" /> : null}
+                          {l.triviaQuestionOf(v.index, v.count)}
+                        </span>
+                      ) : null}
+                      {v.hasQuestion ? <span className={styles.category}>{categoryLabel(l, v)}</span> : null}
+                    </div>
+                    {v.phase === 'question_open' && deadline !== null && !v.snapshot.recovery && !v.revealed ? (
+                      <TriviaClock
+                        deadline={deadline}
+                        clockOffset={offset}
+                        total={QUESTION_SECONDS}
+                        style="ring"
+                        alert={answerable}
+                        alertFrom={5}
+                        onSecond={answerable ? (s) => c.onSecond(s) : null}
+                        onExpired={() => c.onExpired()}
+                        size={46}
+                        reduced={reduced}
+                      />
+                    ) : null}
+                  </div>
+                  <CardBody entrance={entrance}>
+                    {v.imageUrl !== null ? <QuestionImage url={v.imageUrl} retries={c.imageRetries} description={textOf(v.question['image_description'])} onRetry={() => c.retryImage(v.imageUrl!)} l={l} /> : null}
+                    {v.hasQuestion ? (
+                      <h2 className={styles.questionText} dir={looksRightToLeft(v.text) ? 'rtl' : 'ltr'} data-key="trivia-question">
+                        {v.text}
+                      </h2>
+                    ) : (
+                      <p className={styles.questionText}>{v.phase === 'image_prepare' ? l.triviaPreparingImage : l.triviaWaitingParty}</p>
+                    )}
+                  </CardBody>
+                  <RevealPlace reduced={reduced} slideClip panel={revealShown ? { title: l.triviaAnswerExplanation, text: triviaRevealText(v.reveal, v.language, 'explanation') } : null} />
                 </div>
-                {v.phase === 'question_open' && deadline !== null && !v.snapshot.recovery && !v.revealed ? (
-                  <TriviaClock
-                    deadline={deadline}
-                    clockOffset={offset}
-                    total={QUESTION_SECONDS}
-                    style="ring"
-                    alert={answerable}
-                    alertFrom={5}
-                    onSecond={answerable ? (s) => c.onSecond(s) : null}
-                    onExpired={() => c.onExpired()}
-                    size={46}
+                {revealShown && v.phase === 'reveal' && deadline !== null ? (
+                  <div className={styles.nextBar}>
+                    <span>{v.index < v.count ? l.triviaNextQuestion : l.triviaFinalScoresComing}</span>
+                    <TriviaClock deadline={deadline} clockOffset={offset} total={REVEAL_SECONDS} style="bar" alert={false} alertFrom={5} onSecond={null} onExpired={null} size={46} reduced={reduced} />
+                  </div>
+                ) : null}
+                {c.stamp ? (
+                  <TriviaStamp
+                    key={c.stamp.serial}
+                    kind={c.stamp.kind}
+                    text={c.stamp.kind === 'timeUp' ? l.triviaTimeUp : c.stamp.kind === 'wrong' ? l.triviaNotThisTime : v.numeric ? l.triviaClosest : l.triviaCorrect}
+                    points={c.stamp.points}
                     reduced={reduced}
+                    onDone={() => c.stampDone(c.stamp!.serial)}
                   />
                 ) : null}
+              </QuestionCard>
+              {/* A region keyboards can scroll when the answers run longer than their place. */}
+              <div ref={answersBox} className={styles.answers} tabIndex={0} role="region" aria-label={v.numeric ? l.triviaYourGuess : v.text || l.triviaWaitingParty}>
+                {v.numeric && id !== null ? (
+                  <HebdAnswer
+                    key={id}
+                    unitText={v.unit}
+                    availableHeight={answersSize?.height ?? null}
+                    decimalPlaces={v.decimalPlaces}
+                    lockedValue={
+                      v.revealed
+                        ? (textOf((v.reveal['answers'] as JsonMap | undefined)?.[me ?? '']) || null)
+                        : submitted && typeof v.snapshot.self['numeric_value'] === 'string'
+                          ? (v.snapshot.self['numeric_value'] as string)
+                          : typeof pending?.payload['numeric_value'] === 'string'
+                            ? (pending.payload['numeric_value'] as string)
+                            : typeof queued?.['numeric_value'] === 'string'
+                              ? (queued['numeric_value'] as string)
+                              : null
+                    }
+                    unconfirmed={pending !== null || queued !== null}
+                    canAnswer={answerable}
+                    viewerPlays={v.viewerPlays}
+                    showReveal={revealShown}
+                    revealMap={v.reveal}
+                    roomMembers={members}
+                    viewerId={me}
+                    onSubmit={(guess) => c.answerNumeric(id, guess)}
+                  />
+                ) : v.hasQuestion ? (
+                  <div className={styles.options} role="group" aria-label={v.text}>
+                    {v.options.map((o, i) => {
+                      const oid = o['id'];
+                      const isSelected = selected !== undefined && selected !== null && dequal(selected, oid);
+                      const look: TriviaOptionLook = revealShown
+                        ? dequal(oid, v.reveal['correct_option_id'])
+                          ? 'correct'
+                          : isSelected
+                            ? 'wrong'
+                            : 'faded'
+                        : isSelected
+                          ? 'chosen'
+                          : selected === undefined || selected === null
+                            ? c.expiredLocally || v.revealed
+                              ? 'closed'
+                              : 'open'
+                            : 'closed';
+                      const isPending = pendingOption !== undefined && dequal(pendingOption, oid);
+                      const pickers = revealShown
+                        ? Object.entries((v.reveal['answers'] as JsonMap | undefined) ?? {})
+                            .filter(([, a]) => dequal(a, oid))
+                            .map(([uid]) => ({ name: playerNameIn(l, members, uid), isSelf: uid === me }))
+                        : [];
+                      const status = isPending ? l.triviaConfirming : submitted && dequal(v.snapshot.self['selected_option_id'], oid) && !v.revealed ? l.triviaSubmitted : null;
+                      const tileKey = JSON.stringify(oid);
+                      return (
+                        <TriviaOption
+                          key={`${id}-${tileKey}`}
+                          text={textOf(o['text'])}
+                          index={i}
+                          letter={optionLetter(i, triviaLanguage(l.localeCode))}
+                          look={look}
+                          pending={isPending}
+                          status={status}
+                          correctLabel={l.triviaCorrectAnswer}
+                          pickers={pickers}
+                          entrance={entrance}
+                          reduced={reduced}
+                          revealAt={look === 'chosen' && v.revealed && c.revealStep === 0 ? c.revealAt : null}
+                          tileRef={(el) => {
+                            if (el) tiles.current.set(tileKey, el);
+                            else tiles.current.delete(tileKey);
+                          }}
+                          onTap={answerable && id !== null ? () => c.answerOption(id, oid) : null}
+                        />
+                      );
+                    })}
+                  </div>
+                ) : null}
               </div>
-              <CardBody entrance={entrance}>
-                {v.imageUrl !== null ? <QuestionImage url={v.imageUrl} retries={c.imageRetries} description={textOf(v.question['image_description'])} onRetry={() => c.retryImage(v.imageUrl!)} l={l} /> : null}
-                {v.hasQuestion ? (
-                  <h2 className={styles.questionText} dir={looksRightToLeft(v.text) ? 'rtl' : 'ltr'} data-key="trivia-question">
-                    {v.text}
-                  </h2>
-                ) : (
-                  <p className={styles.questionText}>{v.phase === 'image_prepare' ? l.triviaPreparingImage : l.triviaWaitingParty}</p>
-                )}
-              </CardBody>
-              <RevealPlace reduced={reduced} panel={revealShown ? { title: l.triviaAnswerExplanation, text: triviaRevealText(v.reveal, v.language, 'explanation') } : null} />
             </div>
-            {revealShown && v.phase === 'reveal' && deadline !== null ? (
-              <div className={styles.nextBar}>
-                <span>{v.index < v.count ? l.triviaNextQuestion : l.triviaFinalScoresComing}</span>
-                <TriviaClock deadline={deadline} clockOffset={offset} total={REVEAL_SECONDS} style="bar" alert={false} alertFrom={5} onSecond={null} onExpired={null} size={46} reduced={reduced} />
-              </div>
-            ) : null}
-            {c.stamp ? (
-              <TriviaStamp
-                key={c.stamp.serial}
-                kind={c.stamp.kind}
-                text={c.stamp.kind === 'timeUp' ? l.triviaTimeUp : c.stamp.kind === 'wrong' ? l.triviaNotThisTime : v.numeric ? l.triviaClosest : l.triviaCorrect}
-                points={c.stamp.points}
-                reduced={reduced}
-                onDone={() => c.stampDone(c.stamp!.serial)}
-              />
-            ) : null}
-          </QuestionCard>
-          {/* A region keyboards can scroll when the answers run longer than their place. */}
-          <div ref={answersBox} className={styles.answers} tabIndex={0} role="region" aria-label={v.numeric ? l.triviaYourGuess : v.text || l.triviaWaitingParty}>
-            {v.numeric && id !== null ? (
-              <HebdAnswer
-                key={id}
-                unitText={v.unit}
-                availableHeight={answersSize?.height ?? null}
-                decimalPlaces={v.decimalPlaces}
-                lockedValue={
-                  v.revealed
-                    ? (textOf((v.reveal['answers'] as JsonMap | undefined)?.[me ?? '']) || null)
-                    : submitted && typeof v.snapshot.self['numeric_value'] === 'string'
-                      ? (v.snapshot.self['numeric_value'] as string)
-                      : typeof pending?.payload['numeric_value'] === 'string'
-                        ? (pending.payload['numeric_value'] as string)
-                        : typeof queued?.['numeric_value'] === 'string'
-                          ? (queued['numeric_value'] as string)
-                          : null
-                }
-                unconfirmed={pending !== null || queued !== null}
-                canAnswer={answerable}
-                viewerPlays={v.viewerPlays}
-                showReveal={revealShown}
-                revealMap={v.reveal}
-                roomMembers={members}
-                viewerId={me}
-                onSubmit={(guess) => c.answerNumeric(id, guess)}
-              />
-            ) : v.hasQuestion ? (
-              <div className={styles.options} role="group" aria-label={v.text}>
-                {v.options.map((o, i) => {
-                  const oid = o['id'];
-                  const isSelected = selected !== undefined && selected !== null && dequal(selected, oid);
-                  const look: TriviaOptionLook = revealShown
-                    ? dequal(oid, v.reveal['correct_option_id'])
-                      ? 'correct'
-                      : isSelected
-                        ? 'wrong'
-                        : 'faded'
-                    : isSelected
-                      ? 'chosen'
-                      : selected === undefined || selected === null
-                        ? c.expiredLocally || v.revealed
-                          ? 'closed'
-                          : 'open'
-                        : 'closed';
-                  const isPending = pendingOption !== undefined && dequal(pendingOption, oid);
-                  const pickers = revealShown
-                    ? Object.entries((v.reveal['answers'] as JsonMap | undefined) ?? {})
-                        .filter(([, a]) => dequal(a, oid))
-                        .map(([uid]) => ({ name: playerNameIn(l, members, uid), isSelf: uid === me }))
-                    : [];
-                  const status = isPending ? l.triviaConfirming : submitted && dequal(v.snapshot.self['selected_option_id'], oid) && !v.revealed ? l.triviaSubmitted : null;
-                  const tileKey = JSON.stringify(oid);
-                  return (
-                    <TriviaOption
-                      key={`${id}-${tileKey}`}
-                      text={textOf(o['text'])}
-                      index={i}
-                      letter={optionLetter(i, triviaLanguage(l.localeCode))}
-                      look={look}
-                      pending={isPending}
-                      status={status}
-                      correctLabel={l.triviaCorrectAnswer}
-                      pickers={pickers}
-                      entrance={entrance}
-                      reduced={reduced}
-                      revealAt={look === 'chosen' && v.revealed && c.revealStep === 0 ? c.revealAt : null}
-                      tileRef={(el) => {
-                        if (el) tiles.current.set(tileKey, el);
-                        else tiles.current.delete(tileKey);
-                      }}
-                      onTap={answerable && id !== null ? () => c.answerOption(id, oid) : null}
-                    />
-                  );
-                })}
-              </div>
-            ) : null}
+            {showStatus ? (
+              <p className={styles.status} role="status" aria-live="polite" data-key="trivia-status" style={{ maxBlockSize: statusLineCap(height) }}>
+                {pending !== null || queued !== null ? l.triviaConfirming : l.triviaSubmitted}
+              </p>
+            ) : (
+              <p className={styles.statusEmpty} role="status" aria-live="polite" />
+            )}
+            <div className={styles.bottomBar} style={{ maxBlockSize: bottomBarCap(height) }}>
+              <button type="button" className={styles.bottomTitle} data-key="trivia-standings" onClick={() => setSheet({ matchId: v.snapshot.matchId, questionId: v.instanceId })}>
+                <ChartNoAxesColumn size={18} aria-hidden="true" />
+                {v.revealed ? l.triviaAnswerExplanation : l.triviaStandings}
+              </button>
+              {sounds ? <SoundToggle sounds={sounds} /> : null}
+              {v.hasQuestion ? (
+                <button
+                  type="button"
+                  className={styles.reportButton}
+                  aria-label={l.triviaReportShown}
+                  title={l.triviaReportShown}
+                  data-key="trivia-report"
+                  onClick={() => setReporting({ versionId: v.question['version_id'] ?? null, matchId: v.snapshot.matchId })}
+                >
+                  <Flag size={20} aria-hidden="true" />
+                </button>
+              ) : null}
+            </div>
           </div>
         </div>
-        {showStatus ? (
-          <p className={styles.status} role="status" aria-live="polite" data-key="trivia-status" style={{ maxBlockSize: statusLineCap(height) }}>
-            {pending !== null || queued !== null ? l.triviaConfirming : l.triviaSubmitted}
-          </p>
-        ) : (
-          <p className={styles.statusEmpty} role="status" aria-live="polite" />
-        )}
-        <div className={styles.bottomBar} style={{ maxBlockSize: bottomBarCap(height) }}>
-          <button type="button" className={styles.bottomTitle} data-key="trivia-standings" onClick={() => setSheet({ matchId: v.snapshot.matchId, questionId: v.instanceId })}>
-            <ChartNoAxesColumn size={18} aria-hidden="true" />
-            {v.revealed ? l.triviaAnswerExplanation : l.triviaStandings}
-          </button>
-          {sounds ? <SoundToggle sounds={sounds} /> : null}
-          {v.hasQuestion ? (
-            <button
-              type="button"
-              className={styles.reportButton}
-              aria-label={l.triviaReportShown}
-              title={l.triviaReportShown}
-              data-key="trivia-report"
-              onClick={() => setReporting({ versionId: v.question['version_id'] ?? null, matchId: v.snapshot.matchId })}
-            >
-              <Flag size={20} aria-hidden="true" />
-            </button>
-          ) : null}
-        </div>
-      </div>
-      {burst !== null && c.revealAt !== null ? <CorrectBurst key={`${id}-burst`} table={root} tiles={tiles} optionKey={burst} revealAt={c.revealAt} seed={v.index} /> : null}
+      </GameTableSurface>
+      <CorrectBurst table={root} tiles={tiles} burst={burst !== null && c.revealAt !== null ? { optionKey: burst, revealAt: c.revealAt, seed: v.index } : null} />
       {c.finalFlash ? <YourTurnFlash label={l.triviaFinalQuestion} onDone={() => c.flashDone()} /> : null}
       {c.finale ? (
         <TriviaFinaleLayer
@@ -412,65 +415,63 @@ function CardBody({ entrance, children }: { entrance: MotionMoment; children: Re
   );
 }
 
-/** The burst's reach from its origin: the rings' radius and a margin for the sparks' strokes. */
-const BURST_REACH = 160;
+/** The right answer's burst plays over the reveal's last 60 %. */
+const BURST_FROM = 0.4;
 
-/** The right answer's rings and sparks from its tile, growing from the reveal's 40 % to its end, on a canvas just their size. */
-function CorrectBurst(p: { table: RefObject<HTMLElement | null>; tiles: RefObject<Map<string, HTMLElement>>; optionKey: string; revealAt: number; seed: number }) {
+type Burst = { optionKey: string; revealAt: number; seed: number };
+
+/**
+ * The right answer's rings and sparks from its tile, growing from the reveal's 40 % to its end, on
+ * one canvas over the table for the whole match: a worker paints their frames where it can take
+ * the canvas, else each frame is painted here.
+ */
+function CorrectBurst({ table, tiles, burst }: { table: RefObject<HTMLElement | null>; tiles: RefObject<Map<string, HTMLElement>>; burst: Burst | null }) {
   const clock = useClock();
-  const box = useRef<HTMLDivElement | null>(null);
-  const [painter] = useState(() => new BurstLayerPainter(p.seed));
-  const { table, tiles, optionKey, revealAt } = p;
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const optionKey = burst?.optionKey ?? null;
+  const revealAt = burst?.revealAt ?? null;
+  const seed = burst?.seed ?? 0;
   useLayoutEffect(() => {
-    const tile = tiles.current.get(optionKey);
+    const el = canvas.current;
     const frame = table.current;
-    const el = box.current;
+    if (!el || !frame) return;
+    const layer = impactLayerOn(el);
+    const ratio = window.devicePixelRatio || 1;
+    const tile = optionKey !== null ? tiles.current.get(optionKey) : undefined;
     // Measured in the table's own frame; without the tile laid out there is no burst.
-    if (!tile || !frame || !el) return;
+    if (revealAt === null || !tile) {
+      layer.show([], 1, 1, ratio, clock.monotonic());
+      return;
+    }
     const t = frame.getBoundingClientRect();
     const r = tile.getBoundingClientRect();
-    el.style.left = `${r.left + r.width / 2 - t.left - BURST_REACH}px`;
-    el.style.top = `${r.top + r.height / 2 - t.top - BURST_REACH}px`;
-    el.hidden = false;
+    const mark: ImpactMark = {
+      id: Math.round(revealAt),
+      center: { x: r.left + r.width / 2 - t.left, y: r.top + r.height / 2 - t.top },
+      scale: 2.2,
+      color: 0xfff59e0b,
+      seed,
+      startedAt: revealAt + BURST_FROM * REVEAL_MS,
+      duration: (1 - BURST_FROM) * REVEAL_MS,
+      ring: { radius: 150, color: 0xff4ade80 },
+    };
+    const endsAt = mark.startedAt + mark.duration;
+    const show = () => layer.show(clock.monotonic() < endsAt ? [mark] : [], t.width, t.height, ratio, clock.monotonic());
+    show();
+    // Hidden once played: a canvas on screen is copied out on every frame.
+    const end = clock.setTimeout(() => layer.show([], t.width, t.height, ratio, clock.monotonic()), Math.max(0, endsAt - clock.monotonic()));
     let handle = 0;
     const step = () => {
-      const v = Math.min(1, (clock.monotonic() - revealAt) / REVEAL_MS);
-      painter.show(Math.max(0, Math.min(1, (v - 0.4) / 0.6)));
-      if (v < 1) handle = browserFrames.request(step);
+      show();
+      if (clock.monotonic() < endsAt) handle = browserFrames.request(step);
     };
-    step();
-    return () => browserFrames.cancel(handle);
-  }, [clock, painter, revealAt, table, tiles, optionKey]);
-  return (
-    <div ref={box} className={styles.burstLayer} hidden>
-      <PaintedCanvas painter={painter} width={2 * BURST_REACH} height={2 * BURST_REACH} />
-    </div>
-  );
-}
-
-class BurstLayerPainter implements Painter {
-  private readonly progress = new ValueCell(0);
-  private readonly origin: Point = { x: BURST_REACH, y: BURST_REACH };
-
-  constructor(readonly seed: number) {}
-
-  get repaint(): EventStream<number> {
-    return this.progress;
-  }
-
-  show(t: number): void {
-    this.progress.value = t;
-  }
-
-  paint(ctx: CanvasRenderingContext2D): void {
-    const t = this.progress.value;
-    new BurstPainter(this.origin, t, 150, 0xff4ade80).paint(ctx);
-    new ImpactPainter(this.origin, t, 2.2, 0xfff59e0b, this.seed).paint(ctx);
-  }
-
-  shouldRepaint(previous: Painter): boolean {
-    return previous !== this;
-  }
+    if (!layer.paintsItsFrames) handle = browserFrames.request(step);
+    return () => {
+      clock.clearTimeout(end);
+      browserFrames.cancel(handle);
+    };
+  }, [clock, table, tiles, optionKey, revealAt, seed]);
+  return <canvas ref={canvas} className={styles.burstLayer} aria-hidden="true" />;
 }
 
 function QuestionImage({ url, retries, description, onRetry, l }: { url: string; retries: number; description: string; onRetry: () => void; l: AppLocalizations }) {

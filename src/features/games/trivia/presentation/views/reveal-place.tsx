@@ -16,6 +16,12 @@ type Props = {
   reduced: boolean;
   /** Still pictures: the place shown `heldAtMs` into the panel's arrival, frozen. */
   heldAtMs?: number;
+  /**
+   * The place sits in a box whose height does not follow it (the table's card): it then takes its
+   * new height at once and shows the growth by sliding its clip on the compositor, the same
+   * pixels without a layout on each frame.
+   */
+  slideClip?: boolean;
 };
 
 /**
@@ -24,7 +30,7 @@ type Props = {
  * (ease-out, anchored at the top, clipped): it grows as the panel comes, and it shrinks once the
  * leaving panel has faded out. The first build and reduced motion show the content at once.
  */
-export function RevealPlace({ panel, reduced, heldAtMs }: Props) {
+export function RevealPlace({ panel, reduced, heldAtMs, slideClip = false }: Props) {
   const held = heldAtMs !== undefined;
   const [items, setItems] = useState<Item[]>(() =>
     held
@@ -41,9 +47,9 @@ export function RevealPlace({ panel, reduced, heldAtMs }: Props) {
   }
   const place = useRef<HTMLDivElement | null>(null);
   const stack = useRef<HTMLDivElement | null>(null);
-  const motion = useRef({ reduced, held, heldAtMs });
+  const motion = useRef({ reduced, held, heldAtMs, slide: slideClip && !held });
   useLayoutEffect(() => {
-    motion.current = { reduced, held, heldAtMs };
+    motion.current = { reduced, held, heldAtMs, slide: slideClip && !held };
   });
 
   // The place follows the stack's height: at once the first time, then by a 380 ms ease-out.
@@ -52,26 +58,54 @@ export function RevealPlace({ panel, reduced, heldAtMs }: Props) {
     const inner = stack.current;
     if (!outer || !inner) return;
     let target: number | null = null;
-    let growth: Animation | null = null;
+    let growth: Animation[] = [];
+    // The height shown now: the place's own, less the part its sliding clip still hides.
+    const shown = () => {
+      if (growth.length === 0) return target ?? 0;
+      const style = getComputedStyle(outer);
+      if (!motion.current.slide) return parseFloat(style.blockSize) || 0;
+      return (parseFloat(outer.style.blockSize) || 0) + new DOMMatrixReadOnly(style.transform === 'none' ? undefined : style.transform).m42;
+    };
+    const stop = () => {
+      for (const g of growth) g.cancel();
+      growth = [];
+      outer.style.pointerEvents = '';
+    };
     // Heights untransformed (the card scales in with each question) and unrounded.
     const follow = (next: number) => {
       if (next === target) return;
       // Held pictures grow from nothing; a live place first takes its content's height as it is.
-      const from = target === null ? (motion.current.held ? 0 : next) : parseFloat(getComputedStyle(outer).blockSize) || 0;
+      const from = target === null ? (motion.current.held ? 0 : next) : shown();
       target = next;
-      growth?.cancel();
-      outer.style.blockSize = `${next}px`;
+      stop();
       const m = motion.current;
-      if (from === next || m.reduced || typeof outer.animate !== 'function') return;
-      growth = outer.animate([{ blockSize: `${from}px` }, { blockSize: `${next}px` }], { duration: REVEAL_PLACE_MS, easing: GROW_EASING });
+      const moves = from !== next && !m.reduced && typeof outer.animate === 'function';
+      if (moves && m.slide) {
+        // The place keeps the taller height while it moves; the clip (the place moved up, its content
+        // moved down as far) hides what the height would not show yet, then a shrunk place takes its height.
+        const box = Math.max(from, next);
+        outer.style.blockSize = `${box}px`;
+        outer.style.pointerEvents = 'none';
+        const timing: KeyframeAnimationOptions = { duration: REVEAL_PLACE_MS, easing: GROW_EASING, fill: 'forwards' };
+        const slide = (el: HTMLElement, sign: number) => el.animate([{ transform: `translateY(${sign * (box - from)}px)` }, { transform: `translateY(${sign * (box - next)}px)` }], timing);
+        growth = [slide(outer, -1), slide(inner, 1)];
+        growth[0]!.onfinish = () => {
+          stop();
+          outer.style.blockSize = `${next}px`;
+        };
+        return;
+      }
+      outer.style.blockSize = `${next}px`;
+      if (!moves) return;
+      growth = [outer.animate([{ blockSize: `${from}px` }, { blockSize: `${next}px` }], { duration: REVEAL_PLACE_MS, easing: GROW_EASING })];
       if (m.held) {
-        growth.pause();
-        growth.currentTime = Math.min(REVEAL_PLACE_MS, m.heldAtMs ?? 0);
+        growth[0]!.pause();
+        growth[0]!.currentTime = Math.min(REVEAL_PLACE_MS, m.heldAtMs ?? 0);
       }
     };
     if (typeof ResizeObserver !== 'function') {
       follow(inner.offsetHeight);
-      return () => growth?.cancel();
+      return stop;
     }
     // It reports the content's height as soon as it observes, then on every change.
     const observer = new ResizeObserver((entries) => {
@@ -81,7 +115,7 @@ export function RevealPlace({ panel, reduced, heldAtMs }: Props) {
     observer.observe(inner);
     return () => {
       observer.disconnect();
-      growth?.cancel();
+      stop();
     };
   }, [held]);
 

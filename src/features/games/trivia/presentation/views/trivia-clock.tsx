@@ -62,8 +62,9 @@ export function TriviaClock(props: Props) {
   const expired = useRef(false);
 
   useLayoutEffect(() => {
-    // The reading direction, read once per countdown (not on every frame, which would cost a style pass).
-    const rightToLeft = box.current !== null && getComputedStyle(box.current).direction === 'rtl';
+    // The reading direction, from the nearest dir attribute: a computed style would cost a style pass
+    // in the middle of the reveal's commit.
+    const rightToLeft = box.current?.closest('[dir]')?.getAttribute('dir') === 'rtl';
     const paint = (fraction: number, s: number) => {
       const p = latest.current;
       const colour = clockColour(p.style, p.alert, s);

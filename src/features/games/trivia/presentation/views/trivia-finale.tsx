@@ -13,7 +13,7 @@ import { BurstPainter, ConfettiPainter, type Point } from '../../../shared/final
 import type { TriviaEnding } from '../../domain/trivia-model';
 import { FINALE_MS, type TriviaFinale } from '../table/trivia-table-controller';
 import { showSample, type MotionMoment } from './timed-motion';
-import { FINALE_BUTTON_FROM, finaleHighlights, finalePose, highlightScale, type FinaleHighlight, type FinalePose } from './trivia-motion';
+import { FINALE_BUTTON_FROM, FINALE_RINGS_END, finaleHighlights, finalePose, highlightScale, type FinaleHighlight, type FinalePose } from './trivia-motion';
 import styles from './trivia-finale.module.css';
 
 /** The focus of the emblem, the rings and the confetti in a layer of this size. */
@@ -99,6 +99,8 @@ export function TriviaFinaleLayer({ finale, moment, viewerGender, onResults }: {
   const number = useRef<HTMLSpanElement | null>(null);
   const chips = useRef<(HTMLSpanElement | null)[]>([]);
   const buttonBox = useRef<HTMLDivElement | null>(null);
+  const ringsBox = useRef<HTMLDivElement | null>(null);
+  const confettiBox = useRef<HTMLDivElement | null>(null);
   const button = useRef<HTMLButtonElement | null>(null);
   const highlights = finaleHighlights(finale);
   const { title: heading, subtitle: sub } = texts(l, finale, viewerGender);
@@ -117,6 +119,11 @@ export function TriviaFinaleLayer({ finale, moment, viewerGender, onResults }: {
       ...chips.current.slice(0, highlights.length).map((el, i): Piece => [el, (_, t) => ({ transform: `scale(${highlightScale(i, t)})`, opacity: highlightScale(i, t) })]),
       [buttonBox.current, ({ button: o }) => ({ transform: `translateY(${(1 - o) * 12}px)`, opacity: o })],
     ];
+    // A canvas on screen is copied out on every frame: in a running finale each goes once it has nothing more to show.
+    const retire = (t: number) => {
+      if (ringsBox.current && t >= FINALE_RINGS_END) ringsBox.current.style.display = 'none';
+      if (confettiBox.current && t >= 1) confettiBox.current.style.display = 'none';
+    };
     const showAt = (t: number) => {
       const pose = finalePose(ending, t);
       for (const [el, at] of pieces) if (el) showSample(el, at(pose, t));
@@ -132,6 +139,7 @@ export function TriviaFinaleLayer({ finale, moment, viewerGender, onResults }: {
     const elapsed = Math.max(0, clock.monotonic() - startedAt);
     const progress = () => Math.min(1, (clock.monotonic() - startedAt) / FINALE_MS);
     showAt(progress());
+    retire(progress());
     if (elapsed >= FINALE_MS) return;
     // The pieces move on the browser's animation engine; the canvases, the count and the button follow each frame.
     const motions: Animation[] = [];
@@ -156,8 +164,9 @@ export function TriviaFinaleLayer({ finale, moment, viewerGender, onResults }: {
     const step = () => {
       const t = progress();
       // The rings are over at half the run; the confetti falls to the end, and only for a win.
-      if (winning(ending) && ringsPainter.t < 0.5) ringsPainter.show(Math.min(t, 0.5));
+      if (winning(ending) && ringsPainter.t < FINALE_RINGS_END) ringsPainter.show(Math.min(t, FINALE_RINGS_END));
       if (ending === 'won') confettiPainter.show(t);
+      retire(t);
       const n = Math.round(finale.score * finalePose(ending, t).points.share);
       if (n !== shown && number.current) number.current.textContent = String((shown = n));
       if (button.current && button.current.disabled !== t <= FINALE_BUTTON_FROM) button.current.disabled = t <= FINALE_BUTTON_FROM;
@@ -175,7 +184,11 @@ export function TriviaFinaleLayer({ finale, moment, viewerGender, onResults }: {
       <div ref={backdrop} className={styles.backdrop}>
         {winning(ending) ? <div ref={breath} className={styles.breath} /> : null}
       </div>
-      {winning(ending) ? <PaintedCanvas painter={ringsPainter} className={styles.canvas} /> : null}
+      {winning(ending) ? (
+        <div ref={ringsBox} className={styles.canvas}>
+          <PaintedCanvas painter={ringsPainter} className={styles.canvas} />
+        </div>
+      ) : null}
       <div className={styles.emblemBand} aria-hidden="true">
         <div ref={emblem} className={styles.emblem}>
           {winning(ending) ? (
@@ -189,7 +202,11 @@ export function TriviaFinaleLayer({ finale, moment, viewerGender, onResults }: {
           )}
         </div>
       </div>
-      {ending === 'won' ? <PaintedCanvas painter={confettiPainter} className={styles.canvas} /> : null}
+      {ending === 'won' ? (
+        <div ref={confettiBox} className={styles.canvas}>
+          <PaintedCanvas painter={confettiPainter} className={styles.canvas} />
+        </div>
+      ) : null}
       <div className={styles.captionArea}>
         <div className={styles.caption}>
           <h2 ref={title} id="trivia-finale-title" className={styles.title} aria-live="polite">

@@ -91,9 +91,18 @@ export function TriviaScore({ value, label, reduced, held }: { value: number; la
     const [p, g, n, f] = [pill.current, glow.current, number.current, float.current];
     if (!p || !g || !n || !f) return;
     const now = clock.monotonic();
+    // The number's box is as wide as its digits (tabular: one 1ch advance each) and one line high, and
+    // lays out nothing around it (see the stylesheet): a count writes its digits without a layout
+    // of the table on each frame, and sizes its box only when it gains or loses a digit.
+    const write = (v: number) => {
+      const text = String(v);
+      const width = `${text.length}ch`;
+      if (n.style.inlineSize !== width) n.style.inlineSize = width;
+      n.textContent = text;
+    };
     const pose = (from: number, delta: number, gain: number) => {
       const s = scorePop(delta, gain);
-      n.textContent = String(scoreShown(from, value, gain));
+      write(scoreShown(from, value, gain));
       showSample(p, { transform: `scale(${1 + 0.12 * s})` });
       showSample(g, { opacity: s });
       const fl = scoreFloat(gain);
@@ -125,7 +134,7 @@ export function TriviaScore({ value, label, reduced, held }: { value: number; la
     const count = () => {
       const gain = Math.min(1, (clock.monotonic() - next.startedAt) / SCORE_GAIN_MS);
       const v = scoreShown(from, value, gain);
-      if (v !== shown) n.textContent = String((shown = v));
+      if (v !== shown) write((shown = v));
       if (gain < 0.7) frame = browserFrames.request(count);
     };
     frame = browserFrames.request(count);

@@ -100,6 +100,8 @@ export const optionShake = (s: number): number => Math.sin(6 * Math.PI * s) * (1
 
 /** The results button is live from here on. */
 export const FINALE_BUTTON_FROM = 0.72;
+/** Where in the finale's run the rings are over. */
+export const FINALE_RINGS_END = 0.5;
 
 export type FinalePose = {
   backdrop: number;
@@ -131,7 +133,7 @@ export function finalePose(ending: TriviaEnding, t: number): FinalePose {
   return {
     backdrop: easeOut(windowOf(t, 0, 0.16)),
     glow: 0.36 + 0.1 * Math.sin(4 * Math.PI * t),
-    rings: windowOf(t, 0.06, 0.5),
+    rings: windowOf(t, 0.06, FINALE_RINGS_END),
     confetti: windowOf(t, 0.08, 1),
     emblem,
     title: { scale: winning(ending) ? lerp(0.3, 1, elasticOut(g)) : lerp(0.85, 1, easeOutBack(g)), opacity: clamp(3 * g, 0, 1) },

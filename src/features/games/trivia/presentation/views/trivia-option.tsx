@@ -13,9 +13,13 @@ import styles from './trivia-table.module.css';
 
 export type TriviaPicker = { name: string; isSelf: boolean };
 
+let graphemes: Intl.Segmenter | null | undefined;
+
 /** The initials of a name, by grapheme: a letter made of several code points stays whole; "?" for a blank name. */
 export function initials(name: string): string {
-  const seg = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  // One segmenter for every name: making one costs more than segmenting a name.
+  if (graphemes === undefined) graphemes = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  const seg = graphemes;
   const first = (w: string) => (seg ? ([...seg.segment(w)][0]?.segment ?? '') : (Array.from(w)[0] ?? ''));
   const words = name.replace(/^🤖\s*/u, '').trim().split(/\s+/).filter(Boolean);
   if (words.length === 0) return '?';
