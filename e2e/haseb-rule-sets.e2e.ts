@@ -5,7 +5,7 @@ import { createHasebParty, HASEB_TABLE, hasebKey, holdCall } from './haseb-steps
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
 /**
- * A guest plays the Khod w Hat, co-op, Partners, Thief and twists rule sets against bots,
+ * A guest plays the Khod w Hat (sending a gift through the gift spot), co-op, Partners, Thief and twists rule sets against bots,
  * through the gift, co-op, partner and guess panels, to the results; checked for accessibility
  * and shot in each language.
  */
@@ -16,7 +16,11 @@ const key = hasebKey;
 const RULE_CHIP = { khodwhat: 6, coop: 5, teams: 3, thief: 2, twists: 1 } as const;
 type RuleSet = keyof typeof RULE_CHIP;
 
-type Seen = { gift: number; flip: number; thrown: number; chip: number; tag: number; signal: number; guess: number; draw: number; call: number; next: number };
+type Seen = { sent: number; gift: number; flip: number; thrown: number; chip: number; tag: number; signal: number; guess: number; draw: number; call: number; next: number };
+
+/** The caption of the live send button, by language. */
+const SEND_CARD: Record<Language, string> = { ar: 'ابعت كارت', en: 'Send a card' };
+const pageLanguage = async (page: Page): Promise<Language> => ((await page.evaluate(() => document.documentElement.lang)).startsWith('en') ? 'en' : 'ar');
 
 async function visible(page: Page, k: string): Promise<boolean> {
   const l = key(page, k);
@@ -134,6 +138,25 @@ async function playStep(page: Page, seen: Seen, prefix: string, mayCall: boolean
       return button;
     }
   }
+  // Khod w Hat: the guest sends one card of their row to the next player through the gift spot.
+  const send = page.locator(`${HASEB_TABLE} button[data-key="haseb-gift"]`);
+  if (seen.sent === 0 && (await send.count()) > 0 && (await send.isVisible())) {
+    await expect(key(page, 'haseb-gift-caption')).toHaveText(SEND_CARD[await pageLanguage(page)]);
+    const left = Number(await key(page, 'haseb-gift-count').textContent());
+    expect(left).toBeGreaterThan(0);
+    await noSeriousViolations(page, `${HASEB_TABLE} [data-key="stage-gift-spot"]`);
+    await shot(page, `${prefix}-send`);
+    await send.click();
+    await expect(page.locator(`${HASEB_TABLE}[data-mode="giftPick"]`)).toBeVisible();
+    await noSeriousViolations(page, HASEB_TABLE);
+    await shot(page, `${prefix}-send-pick`);
+    await page.locator(`${HASEB_TABLE} [data-key="stage-own-row"] button[data-glow="true"]`).first().click();
+    seen.sent += 1;
+    // The bot's answer shows to the sender as the gift's outcome.
+    await expect(key(page, 'haseb-gift-outcome')).toBeVisible({ timeout: 20_000 });
+    await shot(page, `${prefix}-sent-outcome`);
+    return 'send';
+  }
   if (await visible(page, 'haseb-draw')) {
     if (mayCall && seen.draw >= 3 && (await visible(page, 'haseb-call'))) {
       await shot(page, `${prefix}-turn`);
@@ -164,7 +187,7 @@ async function ruleSetParty(page: Page, uid: string, bots: number, rules: RuleSe
 
 /** Plays until the results show, holding the call until `until` holds; what the guest did. */
 async function playToResults(page: Page, prefix: string, until: (seen: Seen) => boolean = () => true): Promise<Seen> {
-  const seen: Seen = { gift: 0, flip: 0, thrown: 0, chip: 0, tag: 0, signal: 0, guess: 0, draw: 0, call: 0, next: 0 };
+  const seen: Seen = { sent: 0, gift: 0, flip: 0, thrown: 0, chip: 0, tag: 0, signal: 0, guess: 0, draw: 0, call: 0, next: 0 };
   const results = page.locator('[data-key="match-results"]');
   const began = Date.now();
   while (!(await results.isVisible()) && Date.now() - began < 200_000) {
@@ -190,15 +213,16 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
   const context = (browser: Browser) =>
     browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', viewport: { width: 390, height: 844 } });
 
-  test(`a guest answers the bots' Khod w Hat gifts through the gift panel to the results in ${language}`, async ({ browser }) => {
+  test(`a guest sends a Khod w Hat gift through the gift spot and answers the bots' gifts through the gift panel to the results in ${language}`, async ({ browser }) => {
     test.setTimeout(280_000);
     const ctx = await context(browser);
     const page = await ctx.newPage();
     const guest = await open(page, 'Sara');
     // Bots that send their cards away call early: three rounds leave room for two gifts.
     await ruleSetParty(page, guest.uid, 2, 'khodwhat', 3);
-    // The guest waits with the call until two gifts came: one left face down, one flipped.
-    const seen = await playToResults(page, `haseb-khodwhat-${language}`, (s) => s.gift >= 2);
+    // The guest sends one gift and waits with the call until two came: one left face down, one flipped.
+    const seen = await playToResults(page, `haseb-khodwhat-${language}`, (s) => s.gift >= 2 && s.sent > 0);
+    expect(seen.sent).toBe(1);
     expect(seen.gift).toBeGreaterThanOrEqual(2);
     expect(seen.call).toBeGreaterThan(0);
     await shot(page, `haseb-khodwhat-${language}-results`);
