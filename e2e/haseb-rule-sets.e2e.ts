@@ -2,10 +2,11 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { control } from './control';
 import { onboardedGuest } from './guest-session';
 import { createHasebParty, HASEB_TABLE, hasebKey, holdCall } from './haseb-steps';
-import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
+import { RealtimeClient, onboardedAccount } from './realtime-client';
+import { guestJoinsRoom, noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
 /**
- * A guest plays the Khod w Hat (sending a gift through the gift spot), co-op, Partners, Thief and twists rule sets against bots,
+ * A guest plays the Khod w Hat (sending a gift through the gift spot), old Khod w Hat (its pass), co-op, Partners, Thief and twists rule sets against bots,
  * through the gift, co-op, partner and guess panels, to the results; checked for accessibility
  * and shot in each language.
  */
@@ -16,7 +17,7 @@ const key = hasebKey;
 const RULE_CHIP = { khodwhat: 6, coop: 5, teams: 3, thief: 2, twists: 1 } as const;
 type RuleSet = keyof typeof RULE_CHIP;
 
-type Seen = { sent: number; gift: number; flip: number; thrown: number; chip: number; tag: number; signal: number; guess: number; draw: number; call: number; next: number };
+type Seen = { sent: number; passed: number; passFlip: number; gift: number; flip: number; thrown: number; chip: number; tag: number; signal: number; guess: number; draw: number; call: number; next: number };
 
 /** The caption of the live send button, by language. */
 const SEND_CARD: Record<Language, string> = { ar: 'ابعت كارت', en: 'Send a card' };
@@ -76,6 +77,30 @@ async function playStep(page: Page, seen: Seen, prefix: string, mayCall: boolean
     seen.gift += 1;
     if (flip) seen.flip += 1;
     return 'gift';
+  }
+  // Old Khod w Hat's pass: the guest picks a card to pass, then takes the card received or flips it, and throws one when theirs came out clean.
+  for (const mode of ['passPick', 'passDrop'] as const) {
+    if ((await page.locator(`${HASEB_TABLE}[data-mode="${mode}"]`).count()) === 0) continue;
+    const glowing = page.locator(`${HASEB_TABLE} [data-key="stage-own-row"] button[data-glow="true"]`);
+    if ((await glowing.count()) === 0) continue;
+    if (mode === 'passPick' && seen.passed === 0) {
+      await shot(page, `${prefix}-pass-pick`);
+      await noSeriousViolations(page, HASEB_TABLE);
+    }
+    await glowing.first().click();
+    if (mode === 'passPick') seen.passed += 1;
+    return mode;
+  }
+  if (await visible(page, 'haseb-pass-take')) {
+    const flip = seen.passFlip === 0 && seen.passed > 0;
+    if (seen.passFlip === 0) {
+      await shot(page, `${prefix}-pass-decision`);
+      await noSeriousViolations(page, HASEB_TABLE);
+    }
+    await key(page, flip ? 'haseb-pass-flip' : 'haseb-pass-take').click();
+    await expect(key(page, 'haseb-pass-take')).toHaveCount(0, { timeout: 10_000 });
+    seen.passFlip += 1;
+    return 'pass_decision';
   }
   // Caught: the guest throws one card of their row.
   if ((await page.locator(`${HASEB_TABLE}[data-mode="giftThrow"]`).count()) > 0) {
@@ -185,9 +210,27 @@ async function ruleSetParty(page: Page, uid: string, bots: number, rules: RuleSe
   await expect(page.locator(HASEB_TABLE)).toBeVisible({ timeout: 20_000 });
 }
 
+/** A room of the test's host socket with the guest and two bots under `rules`, which the party settings do not offer; the host only watches. */
+async function hostedRuleSet(page: Page, language: Language, rules: string, rounds: number): Promise<void> {
+  const request = page.context().request;
+  const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
+  const host = await RealtimeClient.connect(hostAccount.idToken);
+  await host.send('room.create', { game_id: 'haseb', settings: {} }, { room: false });
+  const code = host.lastRoom()['code'] as string;
+  await guestJoinsRoom(page, request, host, code, language, async (guestId) => {
+    await host.send('room.add_bot');
+    await host.send('room.add_bot');
+    const room = host.lastRoom();
+    const bots = (room['members'] as { user_id: string; bot?: unknown }[]).filter((m) => m.bot !== undefined && m.bot !== null).map((m) => m.user_id);
+    await host.send('room.configure', { config_revision: room['config_revision'], game_id: 'haseb', rules_version: rules, settings: { rounds }, selected_players: [guestId, ...bots] });
+  });
+  await host.send('game.start');
+  await expect(page.locator(HASEB_TABLE)).toBeVisible({ timeout: 20_000 });
+}
+
 /** Plays until the results show, holding the call until `until` holds; what the guest did. */
 async function playToResults(page: Page, prefix: string, until: (seen: Seen) => boolean = () => true): Promise<Seen> {
-  const seen: Seen = { sent: 0, gift: 0, flip: 0, thrown: 0, chip: 0, tag: 0, signal: 0, guess: 0, draw: 0, call: 0, next: 0 };
+  const seen: Seen = { sent: 0, passed: 0, passFlip: 0, gift: 0, flip: 0, thrown: 0, chip: 0, tag: 0, signal: 0, guess: 0, draw: 0, call: 0, next: 0 };
   const results = page.locator('[data-key="match-results"]');
   const began = Date.now();
   while (!(await results.isVisible()) && Date.now() - began < 200_000) {
@@ -226,6 +269,19 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     expect(seen.gift).toBeGreaterThanOrEqual(2);
     expect(seen.call).toBeGreaterThan(0);
     await shot(page, `haseb-khodwhat-${language}-results`);
+    await ctx.close();
+  });
+
+  test(`a guest passes and flips through the old Khod w Hat pass to the results in ${language}`, async ({ browser }) => {
+    test.setTimeout(280_000);
+    const ctx = await context(browser);
+    const page = await ctx.newPage();
+    await hostedRuleSet(page, language, 'haseb.eg.khodwhat.v1', 1);
+    // The guest waits with the call until they passed a card: a pass comes every six turns, and a bot's call brings the last one.
+    const seen = await playToResults(page, `haseb-khodwhat1-${language}`, (s) => s.passed > 0 && s.passFlip > 0);
+    expect(seen.passed).toBeGreaterThan(0);
+    expect(seen.passFlip).toBeGreaterThan(0);
+    await shot(page, `haseb-khodwhat1-${language}-results`);
     await ctx.close();
   });
 
