@@ -331,6 +331,14 @@ describe('old Khod w Hat passes', () => {
     if (choice === 'pass_take') expect(s.rows[1]![1]!.seenBy).toEqual([0, 1]);
   });
 
+  it('spares a sender of a clean card their last card when their own received card was caught', () => {
+    let s = picked(turned(before(), 0));
+    // Seat 1 sent the clean 3, then flips the 9 it received: caught, down to one card.
+    s = applied(applied(applied(s, 2, { action: 'pass_flip' }), 1, { action: 'pass_flip' }), 0, { action: 'pass_take' });
+    expect(s.rows[1]!.map((x) => x.id)).toEqual(['x11']);
+    expect(s.phase).toBe('turn');
+  });
+
   it.each<[string, (s: HasebState) => HasebState, number, Json, string]>([
     ['a card of another row', (s) => s, 0, { action: 'pass_pick', slot: 'x10' }, 'STALE_SLOT'],
     ['a second pick', (s) => applied(s, 0, { action: 'pass_pick', slot: 'x00' }), 0, { action: 'pass_pick', slot: 'x01' }, 'INVALID_PHASE'],

@@ -462,11 +462,13 @@ function applyPass(s: HasebState, seat: number, name: string, action: Json, time
           added.marks = [{ kind: 'penalty', by: seat }];
           s.rows[seat]!.push(added);
         } else if (extra) toFloor(s, extra);
-        if (s.rows[from]!.length >= 2) pass.drop[from] = true;
+        pass.drop[from] = true;
       }
       addLog(s, { kind: heavy ? 'pass_caught' : 'pass_clean', actor: seat, target: from, slots: [f.slot.id], card });
     }
     if (pass.received.some((id) => id !== null)) return null;
+    // Nobody throws their last card: a sender may have been caught since.
+    pass.drop = pass.drop.map((due, i) => due && s.rows[i]!.length >= 2);
     if (pass.drop.some(Boolean)) s.phase = 'pass_drop';
     else endPass(s);
     return null;
