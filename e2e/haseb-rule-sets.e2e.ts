@@ -2,10 +2,11 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { control } from './control';
 import { onboardedGuest } from './guest-session';
 import { createHasebParty, HASEB_TABLE, hasebKey, holdCall } from './haseb-steps';
-import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
+import { RealtimeClient, onboardedAccount } from './realtime-client';
+import { guestJoinsRoom, noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
 /**
- * A guest plays the Khod w Hat, co-op, Partners, Thief and twists rule sets against bots,
+ * A guest plays the Khod w Hat (sending a gift through the gift spot), old Khod w Hat (its pass), co-op, Partners, Thief and twists rule sets against bots,
  * through the gift, co-op, partner and guess panels, to the results; checked for accessibility
  * and shot in each language.
  */
@@ -16,7 +17,11 @@ const key = hasebKey;
 const RULE_CHIP = { khodwhat: 6, coop: 5, teams: 3, thief: 2, twists: 1 } as const;
 type RuleSet = keyof typeof RULE_CHIP;
 
-type Seen = { gift: number; flip: number; thrown: number; chip: number; tag: number; signal: number; guess: number; draw: number; call: number; next: number };
+type Seen = { sent: number; passed: number; passFlip: number; gift: number; flip: number; thrown: number; chip: number; tag: number; signal: number; guess: number; draw: number; call: number; next: number };
+
+/** The caption of the live send button, by language. */
+const SEND_CARD: Record<Language, string> = { ar: 'ابعت كارت', en: 'Send a card' };
+const pageLanguage = async (page: Page): Promise<Language> => ((await page.evaluate(() => document.documentElement.lang)).startsWith('en') ? 'en' : 'ar');
 
 async function visible(page: Page, k: string): Promise<boolean> {
   const l = key(page, k);
@@ -72,6 +77,30 @@ async function playStep(page: Page, seen: Seen, prefix: string, mayCall: boolean
     seen.gift += 1;
     if (flip) seen.flip += 1;
     return 'gift';
+  }
+  // Old Khod w Hat's pass: the guest picks a card to pass, then takes the card received or flips it, and throws one when theirs came out clean.
+  for (const mode of ['passPick', 'passDrop'] as const) {
+    if ((await page.locator(`${HASEB_TABLE}[data-mode="${mode}"]`).count()) === 0) continue;
+    const glowing = page.locator(`${HASEB_TABLE} [data-key="stage-own-row"] button[data-glow="true"]`);
+    if ((await glowing.count()) === 0) continue;
+    if (mode === 'passPick' && seen.passed === 0) {
+      await shot(page, `${prefix}-pass-pick`);
+      await noSeriousViolations(page, HASEB_TABLE);
+    }
+    await glowing.first().click();
+    if (mode === 'passPick') seen.passed += 1;
+    return mode;
+  }
+  if (await visible(page, 'haseb-pass-take')) {
+    const flip = seen.passFlip === 0 && seen.passed > 0;
+    if (seen.passFlip === 0) {
+      await shot(page, `${prefix}-pass-decision`);
+      await noSeriousViolations(page, HASEB_TABLE);
+    }
+    await key(page, flip ? 'haseb-pass-flip' : 'haseb-pass-take').click();
+    await expect(key(page, 'haseb-pass-take')).toHaveCount(0, { timeout: 10_000 });
+    seen.passFlip += 1;
+    return 'pass_decision';
   }
   // Caught: the guest throws one card of their row.
   if ((await page.locator(`${HASEB_TABLE}[data-mode="giftThrow"]`).count()) > 0) {
@@ -134,6 +163,25 @@ async function playStep(page: Page, seen: Seen, prefix: string, mayCall: boolean
       return button;
     }
   }
+  // Khod w Hat: the guest sends one card of their row to the next player through the gift spot.
+  const send = page.locator(`${HASEB_TABLE} button[data-key="haseb-gift"]`);
+  if (seen.sent === 0 && (await send.count()) > 0 && (await send.isVisible())) {
+    await expect(key(page, 'haseb-gift-caption')).toHaveText(SEND_CARD[await pageLanguage(page)]);
+    const left = Number(await key(page, 'haseb-gift-count').textContent());
+    expect(left).toBeGreaterThan(0);
+    await noSeriousViolations(page, `${HASEB_TABLE} [data-key="stage-gift-spot"]`);
+    await shot(page, `${prefix}-send`);
+    await send.click();
+    await expect(page.locator(`${HASEB_TABLE}[data-mode="giftPick"]`)).toBeVisible();
+    await noSeriousViolations(page, HASEB_TABLE);
+    await shot(page, `${prefix}-send-pick`);
+    await page.locator(`${HASEB_TABLE} [data-key="stage-own-row"] button[data-glow="true"]`).first().click();
+    seen.sent += 1;
+    // The bot's answer shows to the sender as the gift's outcome.
+    await expect(key(page, 'haseb-gift-outcome')).toBeVisible({ timeout: 20_000 });
+    await shot(page, `${prefix}-sent-outcome`);
+    return 'send';
+  }
   if (await visible(page, 'haseb-draw')) {
     if (mayCall && seen.draw >= 3 && (await visible(page, 'haseb-call'))) {
       await shot(page, `${prefix}-turn`);
@@ -162,9 +210,27 @@ async function ruleSetParty(page: Page, uid: string, bots: number, rules: RuleSe
   await expect(page.locator(HASEB_TABLE)).toBeVisible({ timeout: 20_000 });
 }
 
+/** A room of the test's host socket with the guest and two bots under `rules`, which the party settings do not offer; the host only watches. */
+async function hostedRuleSet(page: Page, language: Language, rules: string, rounds: number): Promise<void> {
+  const request = page.context().request;
+  const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
+  const host = await RealtimeClient.connect(hostAccount.idToken);
+  await host.send('room.create', { game_id: 'haseb', settings: {} }, { room: false });
+  const code = host.lastRoom()['code'] as string;
+  await guestJoinsRoom(page, request, host, code, language, async (guestId) => {
+    await host.send('room.add_bot');
+    await host.send('room.add_bot');
+    const room = host.lastRoom();
+    const bots = (room['members'] as { user_id: string; bot?: unknown }[]).filter((m) => m.bot !== undefined && m.bot !== null).map((m) => m.user_id);
+    await host.send('room.configure', { config_revision: room['config_revision'], game_id: 'haseb', rules_version: rules, settings: { rounds }, selected_players: [guestId, ...bots] });
+  });
+  await host.send('game.start');
+  await expect(page.locator(HASEB_TABLE)).toBeVisible({ timeout: 20_000 });
+}
+
 /** Plays until the results show, holding the call until `until` holds; what the guest did. */
 async function playToResults(page: Page, prefix: string, until: (seen: Seen) => boolean = () => true): Promise<Seen> {
-  const seen: Seen = { gift: 0, flip: 0, thrown: 0, chip: 0, tag: 0, signal: 0, guess: 0, draw: 0, call: 0, next: 0 };
+  const seen: Seen = { sent: 0, passed: 0, passFlip: 0, gift: 0, flip: 0, thrown: 0, chip: 0, tag: 0, signal: 0, guess: 0, draw: 0, call: 0, next: 0 };
   const results = page.locator('[data-key="match-results"]');
   const began = Date.now();
   while (!(await results.isVisible()) && Date.now() - began < 200_000) {
@@ -190,18 +256,32 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
   const context = (browser: Browser) =>
     browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', viewport: { width: 390, height: 844 } });
 
-  test(`a guest answers the bots' Khod w Hat gifts through the gift panel to the results in ${language}`, async ({ browser }) => {
+  test(`a guest sends a Khod w Hat gift through the gift spot and answers the bots' gifts through the gift panel to the results in ${language}`, async ({ browser }) => {
     test.setTimeout(280_000);
     const ctx = await context(browser);
     const page = await ctx.newPage();
     const guest = await open(page, 'Sara');
     // Bots that send their cards away call early: three rounds leave room for two gifts.
     await ruleSetParty(page, guest.uid, 2, 'khodwhat', 3);
-    // The guest waits with the call until two gifts came: one left face down, one flipped.
-    const seen = await playToResults(page, `haseb-khodwhat-${language}`, (s) => s.gift >= 2);
+    // The guest sends one gift and waits with the call until two came: one left face down, one flipped.
+    const seen = await playToResults(page, `haseb-khodwhat-${language}`, (s) => s.gift >= 2 && s.sent > 0);
+    expect(seen.sent).toBe(1);
     expect(seen.gift).toBeGreaterThanOrEqual(2);
     expect(seen.call).toBeGreaterThan(0);
     await shot(page, `haseb-khodwhat-${language}-results`);
+    await ctx.close();
+  });
+
+  test(`a guest passes and flips through the old Khod w Hat pass to the results in ${language}`, async ({ browser }) => {
+    test.setTimeout(280_000);
+    const ctx = await context(browser);
+    const page = await ctx.newPage();
+    await hostedRuleSet(page, language, 'haseb.eg.khodwhat.v1', 1);
+    // The guest waits with the call until they passed a card: a pass comes every six turns, and a bot's call brings the last one.
+    const seen = await playToResults(page, `haseb-khodwhat1-${language}`, (s) => s.passed > 0 && s.passFlip > 0);
+    expect(seen.passed).toBeGreaterThan(0);
+    expect(seen.passFlip).toBeGreaterThan(0);
+    await shot(page, `haseb-khodwhat1-${language}-results`);
     await ctx.close();
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Card, type HasebState, GIFT_PENALTY, STEP_SECONDS, THIEF, coopLine, giftReceiver, hasebReferee as ref, rulesOf, thiefHolder, timeOut } from './haseb';
+import { type Card, type HasebState, GIFT_PENALTY, PASS_EVERY, STEP_SECONDS, THIEF, coopLine, giftReceiver, hasebReferee as ref, rulesOf, thiefHolder, timeOut } from './haseb';
 import { RefereeMatch } from './index';
 import { isRefusal } from './referee';
 
@@ -11,6 +11,7 @@ const token = (s: HasebState) => `${s.round}.${s.turnNo}`;
 const KHODWHAT = { rules_version: 'haseb.eg.khodwhat.v2' };
 const TEAMS = { rules_version: 'haseb.eg.teams.v1' };
 const COOP = { rules_version: 'haseb.eg.coop.v1', mission: 'm03' };
+const OLD_KHODWHAT = { rules_version: 'haseb.eg.khodwhat.v1' };
 
 function applied(s: HasebState, seat: number, action: Json): HasebState {
   const next = ref.apply(s, seat, { turn_token: token(s), ...action });
@@ -44,6 +45,7 @@ const permitted = (s: HasebState, seat: number) => ref.view(s, seat)['permitted_
 describe('rule sets', () => {
   it.each([
     ['haseb.eg.khodwhat.v2', 3, 'khodwhat'],
+    ['haseb.eg.khodwhat.v1', 3, 'khodwhat1'],
     ['haseb.eg.teams.v1', 4, 'teams'],
     ['haseb.eg.teams.v1', 6, 'teams'],
     // Partners seat pairs only.
@@ -266,6 +268,180 @@ describe('Khod w Hat cards', () => {
     const t = applied({ ...s, passOn: [false, true, false] }, 0, { action: 'gift', slot: 'x00' });
     return { ...t, gift: { ...t.gift!, seq: 0 } };
   }
+});
+
+describe('old Khod w Hat passes', () => {
+  /** Seat 0 to move, one turn before the pass: rows of known cards, seat 2's heaviest a 9. */
+  const before = (n = 3) => {
+    let s = playing(OLD_KHODWHAT, n);
+    s = withRow(withRow(withRow(s, 0, [num(9, 90), num(2, 91)]), 1, [num(3, 92), num(5, 93)]), 2, [num(4, 94), num(6, 95)]);
+    if (n > 3) s = withRow(s, 3, [num(1, 96), num(1, 97)]);
+    return { ...s, nextPass: 1 };
+  };
+  const turned = (s: HasebState, seat: number) => applied(applied(s, seat, { action: 'draw' }), seat, { action: 'discard_drawn' });
+  /** Everyone due picks their first card. */
+  const picked = (s: HasebState) => s.pass!.due.reduce((t, seat) => applied(t, seat, { action: 'pass_pick', slot: t.rows[seat]![0]!.id }), s);
+
+  it(`passes after every ${PASS_EVERY} turns, counting down in the view`, () => {
+    let s = playing(OLD_KHODWHAT);
+    expect((pub(s, 0)['khodwhat'] as Json)['next_pass']).toBe(PASS_EVERY);
+    for (let k = 0; k < PASS_EVERY - 1; k++) s = turned(s, s.turn);
+    expect(s.phase).toBe('turn');
+    expect((pub(s, 0)['khodwhat'] as Json)['next_pass']).toBe(1);
+    s = turned(s, s.turn);
+    expect(s.phase).toBe('pass');
+    expect(permitted(s, 0)).toEqual(['pass_pick']);
+    expect((pub(s, 1)['players'] as Json[]).map((p) => p['pass_due'])).toEqual([true, true, true]);
+  });
+
+  it('moves every chosen card at once, face down, to the next player; each receiver then takes or flips', () => {
+    let s = turned(before(), 0);
+    s = applied(s, 0, { action: 'pass_pick', slot: 'x00' });
+    // Nothing moves until everyone has chosen.
+    expect(s.rows[0]!.map((x) => x.id)).toEqual(['x00', 'x01']);
+    expect((pub(s, 2)['players'] as Json[]).map((p) => p['pass_ready'])).toEqual([true, false, false]);
+    s = applied(applied(s, 1, { action: 'pass_pick', slot: 'x11' }), 2, { action: 'pass_pick', slot: 'x20' });
+    expect(s.phase).toBe('pass_flip');
+    expect(s.rows.map((row) => row.map((x) => x.id))).toEqual([['x01', 'x20'], ['x10', 'x00'], ['x21', 'x11']]);
+    expect(self(s, 1)['pass_slot']).toBe('x00');
+    expect(permitted(s, 1)).toEqual(['pass_take', 'pass_flip']);
+    // The receiver has not seen it; only its sender had.
+    expect(s.rows[1]![1]!.seenBy).toEqual([0]);
+  });
+
+  it.each<[string, string, number, string[][], boolean]>([
+    // Seat 1 receives seat 0's 9, seat 2 seat 1's 3 and seat 0 seat 2's 4.
+    ['a heavy card flipped is caught: back to its sender', 'pass_flip', 1, [['x01', 'x20', 'x00'], ['x11'], ['x21', 'x10']], false],
+    ['a light card flipped is clean: kept with a penalty card, and its sender throws', 'pass_flip', 2, [['x01', 'x20'], ['x11', 'x00'], ['x21', 'x10', 'penalty']], true],
+    ['a card taken stays, seen by its receiver alone', 'pass_take', 1, [['x01', 'x20'], ['x11', 'x00'], ['x21', 'x10']], false],
+  ])('%s', (_name, choice, seat, rows, drop) => {
+    let s = picked(turned(before(), 0));
+    s = applied(s, seat, { action: choice });
+    for (let other = 0; other < 3; other++) if (other !== seat) s = applied(s, other, { action: 'pass_take' });
+    expect(s.rows.map((row) => row.map((x) => (x.marks.some((m) => m.kind === 'penalty') ? 'penalty' : x.id)))).toEqual(rows);
+    expect(s.phase).toBe(drop ? 'pass_drop' : 'turn');
+    if (drop) {
+      // The sender of the clean card throws one card, then the held-up turn starts.
+      expect(permitted(s, 1)).toEqual(['pass_drop']);
+      s = applied(s, 1, { action: 'pass_drop', slot: 'x11' });
+      expect(s.floor[s.floor.length - 1]!.id).toBe(93);
+      expect(s.phase).toBe('turn');
+    }
+    expect(s.turn).toBe(1);
+    if (choice === 'pass_take') expect(s.rows[1]![1]!.seenBy).toEqual([0, 1]);
+  });
+
+  it('spares a sender of a clean card their last card when their own received card was caught', () => {
+    let s = picked(turned(before(), 0));
+    // Seat 1 sent the clean 3, then flips the 9 it received: caught, down to one card.
+    s = applied(applied(applied(s, 2, { action: 'pass_flip' }), 1, { action: 'pass_flip' }), 0, { action: 'pass_take' });
+    expect(s.rows[1]!.map((x) => x.id)).toEqual(['x11']);
+    expect(s.phase).toBe('turn');
+  });
+
+  it.each<[string, (s: HasebState) => HasebState, number, Json, string]>([
+    ['a card of another row', (s) => s, 0, { action: 'pass_pick', slot: 'x10' }, 'STALE_SLOT'],
+    ['a second pick', (s) => applied(s, 0, { action: 'pass_pick', slot: 'x00' }), 0, { action: 'pass_pick', slot: 'x01' }, 'INVALID_PHASE'],
+    ['a draw during the pass', (s) => s, 1, { action: 'draw' }, 'NOT_YOUR_TURN'],
+    ['a «Same!» during the pass', (s) => s, 1, { action: 'match', slot: 'x10', window: 0 }, 'INVALID_PHASE'],
+    ['a take by a player who received nothing yet', (s) => s, 1, { action: 'pass_take' }, 'INVALID_PHASE'],
+    ['a take twice', (s) => applied(picked(s), 1, { action: 'pass_take' }), 1, { action: 'pass_flip' }, 'INVALID_PHASE'],
+    ['a throw by a sender whose card was not flipped clean', (s) => picked(s), 0, { action: 'pass_drop', slot: 'x01' }, 'INVALID_PHASE'],
+  ])('refuses %s', (_name, to, seat, action, code) => {
+    const s = to(turned(before(), 0));
+    expect(refusal({ ...s, window: s.window }, seat, { ...action, ...(action['action'] === 'match' ? { window: s.window } : {}) })).toBe(code);
+  });
+
+  it('holds a last pass without the caller right after the call, and only one', () => {
+    let s = { ...before(4), nextPass: PASS_EVERY };
+    s.turnsPlayed = [1, 1, 1, 1];
+    s = applied(s, 0, { action: 'call' });
+    expect(s.phase).toBe('pass');
+    expect(s.pass!.due).toEqual([1, 2, 3]);
+    s = picked(s);
+    // Seat 3 passes on to seat 1, past the caller.
+    expect(s.rows[1]!.map((x) => x.id)).toEqual(['x11', 'x30']);
+    for (const seat of [1, 2, 3]) s = applied(s, seat, { action: 'pass_take' });
+    expect(s.phase).toBe('turn');
+    expect(s.turn).toBe(1);
+    s = { ...s, nextPass: 1 };
+    s = turned(s, 1);
+    expect(s.phase).toBe('turn');
+  });
+
+  it('passes the other way in the second round', () => {
+    let s = ref.setup(3, players(3, true), { ...OLD_KHODWHAT, rounds: 2 });
+    expect(s.dir).toBe(1);
+    for (let steps = 0; s.round === 1 && steps < 2000; steps++) {
+      const seat = ref.turnSeat!(s)!;
+      const next = ref.apply(s, seat, ref.botAction(s, seat)!);
+      s = isRefusal(next) ? timeOut(s)! : next;
+    }
+    expect(s.round).toBe(2);
+    expect(s.dir).toBe(-1);
+    s = { ...turned(before(), 0), dir: -1 };
+    s = picked(s);
+    expect(s.rows[2]!.map((x) => x.id)).toEqual(['x21', 'x00']);
+  });
+
+  it('times out a pick as the heaviest known card, a received card as taken, a throw as the heaviest known', () => {
+    let s = turned(before(), 0);
+    s = timeOut(s)!;
+    expect(s.phase).toBe('pass_flip');
+    // Seat 0 sent its 9, seat 1 its 5, seat 2 its 6.
+    expect(s.rows.map((row) => row.map((x) => x.id))).toEqual([['x01', 'x21'], ['x10', 'x00'], ['x20', 'x11']]);
+    s = applied(s, 1, { action: 'pass_flip' });
+    expect(s.phase).toBe('pass_flip');
+    s = applied(s, 0, { action: 'pass_flip' });
+    s = timeOut(s)!;
+    expect(s.phase).toBe('pass_drop');
+    expect(s.pass!.drop).toEqual([false, false, true]);
+    s = timeOut(s)!;
+    expect(s.phase).toBe('turn');
+    expect(s.rows[2]!.map((x) => x.id)).toEqual(['x20']);
+  });
+
+  it('lets bots pass a known heavy card, flip what its sender knew, and throw their heaviest', () => {
+    const s = turned(before(), 0);
+    expect(ref.botAction(s, 0)).toEqual({ action: 'pass_pick', slot: 'x00' });
+    const t = picked(s);
+    expect(ref.botAction(t, 1)).toEqual({ action: 'pass_flip' });
+    const unseen = structuredClone(t);
+    unseen.rows[1]![1]!.seenBy = [];
+    expect(ref.botAction(unseen, 1)).toEqual({ action: 'pass_take' });
+  });
+});
+
+describe('old Khod w Hat cards', () => {
+  it('deals Send Back, Reverse, Shuffle Mine and Dizzy Him with the base deck', () => {
+    const s = ref.setup(2, players(3), OLD_KHODWHAT);
+    const cards = [...s.rows.flat().map((x) => x.card), ...s.pile, ...s.floor];
+    expect(cards).toHaveLength(69);
+    expect(cards.filter((c) => c.id >= 73).map((c) => c.kind).sort()).toEqual(['dawwakh', 'dawwakh', 'e3kes', 'e3kes', 'lakhbata', 'lakhbata', 'marduda', 'marduda']);
+  });
+
+  const drewSendBack = () => {
+    let s = withRow(withRow(playing(OLD_KHODWHAT), 0, [num(9, 90), num(2, 91)]), 1, [num(5, 93), num(8, 94)]);
+    s.rows[0]![0]!.movedBy = 1;
+    s = { ...s, pile: [{ id: 73, kind: 'marduda', value: 10 }, ...s.pile] };
+    return applied(s, 0, { action: 'draw' });
+  };
+
+  it('Send Back returns a card to whoever put it in the row, and takes nothing', () => {
+    const s = applied(drewSendBack(), 0, { action: 'use_power', slot: 'x00' });
+    expect(s.rows[0]!.map((x) => x.id)).toEqual(['x01']);
+    expect(s.rows[1]!.map((x) => x.id)).toEqual(['x10', 'x11', 'x00']);
+    expect(s.log[s.log.length - 1]).toMatchObject({ kind: 'power', power: 'marduda', actor: 0, target: 1 });
+  });
+
+  it.each<[string, (s: HasebState) => HasebState, string]>([
+    ['a card nobody moved', (s) => s, 'INVALID_REQUEST'],
+    ['a card of another row', (s) => s, 'STALE_SLOT'],
+    ['a card back into the caller’s frozen row', (s) => ({ ...s, caller: 1 }), 'ROW_FROZEN'],
+  ])('Send Back refuses %s', (name, to, code) => {
+    const slot = name === 'a card nobody moved' ? 'x01' : name === 'a card of another row' ? 'x10' : 'x00';
+    expect(refusal(to(drewSendBack()), 0, { action: 'use_power', slot })).toBe(code);
+  });
 });
 
 describe('Thief', () => {
@@ -641,6 +817,7 @@ describe('hostile and bot play', () => {
 
   it.each([
     ['Khod w Hat', KHODWHAT, 3],
+    ['old Khod w Hat', OLD_KHODWHAT, 4],
     ['Partners with porters', { ...TEAMS, porters: true }, 4],
     ['co-op', COOP, 3],
     ['Thief', { rules_version: 'haseb.eg.thief.v1' }, 3],

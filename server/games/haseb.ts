@@ -20,11 +20,16 @@ export type LogEntry = {
   burn: boolean;
   via: string | null;
 };
-export type Phase = 'peek' | 'turn' | 'drawn' | 'aayen' | 'gift' | 'gift_throw' | 'guess' | 'reveal' | 'finished';
+export type Phase = 'peek' | 'turn' | 'drawn' | 'aayen' | 'gift' | 'gift_throw' | 'pass' | 'pass_flip' | 'pass_drop' | 'guess' | 'reveal' | 'finished';
 /** The rule sets this referee plays; any other Haseb rule set is played as the classic one. */
-export type Rules = 'classic' | 'khodwhat' | 'teams' | 'coop' | 'thief' | 'twists';
+export type Rules = 'classic' | 'khodwhat' | 'khodwhat1' | 'teams' | 'coop' | 'thief' | 'twists';
 /** A Khod w Hat gift on its way: the card left the sender's row and waits for the receiver's choice. */
 export type Gift = { seq: number; from: number; to: number; via: number | null; slot: Slot; outcome: string | null; thrower: number | null; sniffed: boolean };
+/**
+ * An old Khod w Hat pass: who takes part, the slot each chose, then the slot each received (and from
+ * whom) until they take or flip it, and the senders of clean cards who throw one.
+ */
+export type Pass = { seq: number; due: number[]; picks: (string | null)[]; received: (string | null)[]; from: (number | null)[]; drop: boolean[] };
 /** What the referee counts of each player's match. */
 export type Counters = { calls: number; correct_calls: number; perfect_calls: number; correct_matches: number; wrong_matches: number; rounds: number; rounds_won: number };
 
@@ -82,6 +87,10 @@ export type HasebState = {
   shuffles: (Json | null)[];
   /** The turn (`turnNo`) of the last gift, so a turn sends at most one. */
   giftTurn: number;
+  /** Old Khod w Hat: the turns left before the next pass, the table's passes (one each, at once), and the last pass after a call. */
+  nextPass: number;
+  pass: Pass | null;
+  lastPass: boolean;
   /** Partners and co-op: the seat whose cards do not count (one per team, or the table's one), or none. */
   porters: number[];
   /** Partners: the last signal each player sent their partner. */
@@ -108,6 +117,7 @@ export const RULES = 'haseb.eg.classic.v1';
 export const RULES_VERSIONS: Readonly<Record<Rules, string>> = {
   classic: RULES,
   khodwhat: 'haseb.eg.khodwhat.v2',
+  khodwhat1: 'haseb.eg.khodwhat.v1',
   thief: 'haseb.eg.thief.v1',
   twists: 'haseb.eg.twists.v1',
   teams: 'haseb.eg.teams.v1',
@@ -117,6 +127,8 @@ export const RULES_VERSIONS: Readonly<Record<Rules, string>> = {
 export const GIFTS_PER_ROUND = 2;
 export const STEP_SECONDS = 15;
 export const GIFT_PENALTY = 5;
+/** Old Khod w Hat: the table passes after this many turns. */
+export const PASS_EVERY = 6;
 /** A card this heavy or heavier is caught when flipped. */
 export const HEAVY = 7;
 /** Co-op: a tag marks a card this light or lighter as light; the reference total per player of the comfort chips. */
@@ -144,7 +156,7 @@ export const ROW_LIMIT = 8;
 /** The least a caller who is not lowest scores. */
 export const CALLER_FLOOR = 10;
 
-export const POWERS: readonly string[] = ['bos', 'basbes', 'baddel', 'aayen', 'labbeso', 'kabsa', 'zahlaha', 'rahtak', 'e3kes', 'lakhbata', 'dawwakh', 'shamm', 'addiha'];
+export const POWERS: readonly string[] = ['bos', 'basbes', 'baddel', 'aayen', 'labbeso', 'kabsa', 'zahlaha', 'rahtak', 'e3kes', 'lakhbata', 'dawwakh', 'shamm', 'addiha', 'marduda'];
 const IMITABLE: readonly string[] = ['bos', 'basbes', 'baddel', 'aayen', 'labbeso', 'kabsa', 'zahlaha'];
 
 /** The base deck of every rule set, ids in the glossary's order (58, the Thief, belongs to another rule set). */
@@ -173,6 +185,11 @@ export const THIEF: Card = { id: 58, kind: 'harami', value: 10 };
 /** Khod w Hat's own cards, two of each, 10 points when kept: Reverse, Shuffle Mine, Dizzy Him, Sneak a peek, Pass it on. */
 export function khodwhatCards(): Card[] {
   return ['e3kes', 'lakhbata', 'dawwakh', 'shamm', 'addiha'].flatMap((kind, i) => [75 + 2 * i, 76 + 2 * i].map((id) => ({ id, kind, value: 10 })));
+}
+
+/** Old Khod w Hat's own cards, two of each, 10 points when kept: Send Back, Reverse, Shuffle Mine, Dizzy Him. */
+export function oldKhodwhatCards(): Card[] {
+  return ['marduda', 'e3kes', 'lakhbata', 'dawwakh'].flatMap((kind, i) => [73 + 2 * i, 74 + 2 * i].map((id) => ({ id, kind, value: 10 })));
 }
 
 /** The «Same!» rule: a Full takes an Ember, otherwise the same kind and value. */
@@ -226,7 +243,10 @@ function drawPorters(s: HasebState): number[] {
 
 /** Deals the round: a fresh shuffle of the base deck from the match seed, four cards each, one card to the floor. */
 function deal(s: HasebState): void {
-  const cards = s.rules === 'khodwhat' ? [...baseDeck(), ...khodwhatCards()] : s.rules === 'thief' ? [...baseDeck(), THIEF] : baseDeck();
+  const cards =
+    s.rules === 'khodwhat' ? [...baseDeck(), ...khodwhatCards()]
+    : s.rules === 'khodwhat1' ? [...baseDeck(), ...oldKhodwhatCards()]
+    : s.rules === 'thief' ? [...baseDeck(), THIEF] : baseDeck();
   s.twist = s.rules === 'twists' ? TWISTS[dealRandom(s.seed, TWIST_DRAWS + s.round)(TWISTS.length)]! : null;
   const weighed = s.twist === 'heavy_balwa' ? cards.map((c) => (c.kind === 'balwa' ? { ...c, value: HEAVY_BALWA } : c)) : cards;
   const deck = shuffled(weighed, dealRandom(s.seed, s.round));
@@ -259,7 +279,11 @@ function deal(s: HasebState): void {
   s.gift = null;
   s.gifted = [];
   s.giftTurn = 0;
-  s.dir = 1;
+  // The old pass turns the other way every round.
+  s.dir = s.rules === 'khodwhat1' && s.round % 2 === 0 ? -1 : 1;
+  s.nextPass = PASS_EVERY;
+  s.pass = null;
+  s.lastPass = false;
   s.sniff = s.players.map(() => false);
   s.passOn = s.players.map(() => false);
   s.shuffles = s.players.map(() => null);
@@ -356,6 +380,115 @@ function endTurn(s: HasebState, seat: number): void {
   s.turn = next;
   s.turnNo += 1;
   s.phase = 'turn';
+  if (s.rules !== 'khodwhat1') return;
+  // A call opens the last pass at once, without the caller; none follows it.
+  if (s.caller !== null) {
+    if (s.lastPass) return;
+    s.lastPass = true;
+    startPass(s);
+    return;
+  }
+  s.nextPass -= 1;
+  if (s.nextPass > 0) return;
+  s.nextPass = PASS_EVERY;
+  startPass(s);
+}
+
+/** Old Khod w Hat: everyone but the caller holding two cards or more passes one, face down, at once. */
+function startPass(s: HasebState): void {
+  const due = s.players.map((_, i) => i).filter((i) => i !== s.caller && s.rows[i]!.length >= 2);
+  if (due.length < 2) return;
+  s.pass = { seq: s.seq + 1, due, picks: s.players.map(() => null), received: s.players.map(() => null), from: s.players.map(() => null), drop: s.players.map(() => false) };
+  s.seq += 1;
+  s.phase = 'pass';
+}
+
+/** The next player of the pass after `seat`, in the round's direction. */
+function passReceiver(s: HasebState, seat: number): number {
+  const due = s.pass!.due;
+  const n = s.players.length;
+  for (let i = 1; i < n; i++) {
+    const candidate = (((seat + s.dir * i) % n) + n) % n;
+    if (due.includes(candidate)) return candidate;
+  }
+  return seat;
+}
+
+/** One step of a pass: a pick, a take or flip, a throw; the next step starts once everyone due is done. */
+function applyPass(s: HasebState, seat: number, name: string, action: Json, timeout: boolean): Refusal | null {
+  const pass = s.pass!;
+  if (name === 'pass_pick') {
+    const f = findSlot(s, action['slot']);
+    if (!f || f.seat !== seat) return refuse('STALE_SLOT');
+    pass.picks[seat] = f.slot.id;
+    if (pass.due.some((i) => pass.picks[i] === null)) return null;
+    // Every chosen card leaves its row before any arrives.
+    const moving = pass.due.map((from) => {
+      const found = findSlot(s, pass.picks[from])!;
+      s.rows[from]!.splice(found.index, 1);
+      return { from, slot: found.slot };
+    });
+    for (const { from, slot } of moving) {
+      const to = passReceiver(s, from);
+      slot.movedBy = from;
+      slot.marks.push({ kind: 'moved', by: from });
+      s.rows[to]!.push(slot);
+      pass.received[to] = slot.id;
+      pass.from[to] = from;
+    }
+    addLog(s, { kind: 'pass', slots: moving.map((m) => m.slot.id) });
+    s.phase = 'pass_flip';
+    return null;
+  }
+  if (name === 'pass_take' || name === 'pass_flip') {
+    const f = findSlot(s, pass.received[seat]);
+    const from = pass.from[seat]!;
+    pass.received[seat] = null;
+    if (!f) return refuse('STALE_SLOT');
+    const card = f.slot.card;
+    if (name === 'pass_take') look(s, seat, f, 'pass', 'peeked');
+    else {
+      f.slot.seenBy = s.players.map((_, i) => i);
+      const heavy = card.value >= HEAVY;
+      if (heavy) {
+        // Caught: back to its sender.
+        s.rows[seat]!.splice(f.index, 1);
+        s.rows[from]!.push(f.slot);
+      } else {
+        // Clean: a penalty card for the receiver, and a card to throw for the sender.
+        const extra = drawCard(s);
+        if (extra && s.rows[seat]!.length < ROW_LIMIT) {
+          const added = newSlot(s, extra);
+          added.marks = [{ kind: 'penalty', by: seat }];
+          s.rows[seat]!.push(added);
+        } else if (extra) toFloor(s, extra);
+        pass.drop[from] = true;
+      }
+      addLog(s, { kind: heavy ? 'pass_caught' : 'pass_clean', actor: seat, target: from, slots: [f.slot.id], card });
+    }
+    if (pass.received.some((id) => id !== null)) return null;
+    // Nobody throws their last card: a sender may have been caught since.
+    pass.drop = pass.drop.map((due, i) => due && s.rows[i]!.length >= 2);
+    if (pass.drop.some(Boolean)) s.phase = 'pass_drop';
+    else endPass(s);
+    return null;
+  }
+  // pass_drop
+  const f = findSlot(s, action['slot']);
+  if (!f || f.seat !== seat) return refuse('STALE_SLOT');
+  s.rows[seat]!.splice(f.index, 1);
+  toFloor(s, f.slot.card);
+  addLog(s, { kind: 'pass_drop', actor: seat, slots: [f.slot.id], card: f.slot.card, timeout });
+  pass.drop[seat] = false;
+  if (!pass.drop.some(Boolean)) endPass(s);
+  return null;
+}
+
+/** The pass is over: the turn it held up starts. */
+function endPass(s: HasebState): void {
+  s.pass = null;
+  s.phase = 'turn';
+  if (!canDraw(s) && floorTop(s) === null) endRound(s, 'pile_exhausted');
 }
 
 const total = (row: readonly Slot[]) => row.reduce((sum, slot) => sum + slot.card.value, 0);
@@ -598,6 +731,9 @@ function movesPermitted(s: HasebState, seat: number): string[] {
     ];
   }
   if (s.phase === 'gift_throw') return s.gift?.thrower === seat ? ['gift_throw'] : [];
+  if (s.phase === 'pass') return s.pass?.due.includes(seat) && s.pass.picks[seat] === null ? ['pass_pick'] : [];
+  if (s.phase === 'pass_flip') return s.pass?.received[seat] ? ['pass_take', 'pass_flip'] : [];
+  if (s.phase === 'pass_drop') return s.pass?.drop[seat] ? ['pass_drop'] : [];
   if (s.phase === 'guess') return s.caller === seat ? ['guess_thief'] : [];
   if (s.turn === seat) {
     if (s.phase === 'turn') {
@@ -630,6 +766,7 @@ function waitKey(s: HasebState): string {
   if (s.result) return '';
   if (s.phase === 'peek' || s.phase === 'reveal') return `${s.phase}.${s.round}`;
   if (s.phase === 'gift' || s.phase === 'gift_throw') return `${s.phase}.${s.gift?.seq ?? 0}`;
+  if (s.phase === 'pass' || s.phase === 'pass_flip' || s.phase === 'pass_drop') return `${s.phase}.${s.pass?.seq ?? 0}`;
   if (s.phase === 'guess') return `guess.${s.round}`;
   // The sender's turn starts afresh once their gift is settled.
   return `${s.phase}.${turnToken(s)}${s.giftTurn === s.turnNo ? '.gift' : ''}`;
@@ -638,7 +775,7 @@ function waitKey(s: HasebState): string {
 function waitMs(s: HasebState): number {
   if (s.phase === 'peek') return PEEK_MS;
   if (s.phase === 'reveal') return REVEAL_MS;
-  if (s.phase === 'gift' || s.phase === 'gift_throw') return STEP_SECONDS * 1000;
+  if (['gift', 'gift_throw', 'pass', 'pass_flip', 'pass_drop'].includes(s.phase)) return STEP_SECONDS * 1000;
   return turnSeconds(s) * 1000;
 }
 
@@ -766,6 +903,20 @@ function playPower(s: HasebState, seat: number, power: string, action: Json, via
       if (held[seat]) return refuse('NO_POWER');
       held[seat] = true;
       log({ target: seat });
+      return null;
+    }
+    case 'marduda': {
+      // Send Back: a card someone else put in the row goes back to them, and nothing comes in return.
+      const mine = own('slot');
+      if (!mine) return refuse('STALE_SLOT');
+      const to = mine.slot.movedBy;
+      if (to === null || to === seat) return refuse('INVALID_REQUEST');
+      if (frozen(to)) return refuse('ROW_FROZEN');
+      s.rows[seat]!.splice(mine.index, 1);
+      mine.slot.movedBy = seat;
+      mine.slot.marks.push({ kind: 'moved', by: seat });
+      s.rows[to]!.push(mine.slot);
+      log({ slots: [mine.slot.id], target: to });
       return null;
     }
     case 'zahlaha': {
@@ -1095,6 +1246,8 @@ function act(state: HasebState, seat: number, action: Json, timeout = false): Ha
     refused = decideGift(s, seat, name, action, timeout);
   } else if (name === 'gift_throw') {
     refused = applyGiftThrow(s, seat, action, timeout);
+  } else if (name === 'pass_pick' || name === 'pass_take' || name === 'pass_flip' || name === 'pass_drop') {
+    refused = applyPass(s, seat, name, action, timeout);
   } else if (name === 'bonus_look') {
     const f = findSlot(s, action['slot']);
     if (!f || f.seat !== seat) refused = refuse('STALE_SLOT');
@@ -1145,6 +1298,18 @@ export function timeOut(state: HasebState): HasebState | null {
     settleGuess(s, null);
     settleClock(s);
     return s;
+  }
+  if (state.phase === 'pass' || state.phase === 'pass_flip' || state.phase === 'pass_drop') {
+    // Everyone still due: the heaviest known card is passed or thrown, a card received is taken unflipped.
+    let s = state;
+    for (let seat = 0; seat < s.players.length && s.phase === state.phase; seat++) {
+      const name = movesPermitted(s, seat)[0];
+      if (name === undefined) continue;
+      const slot = heaviestKnown(s, seat) ?? s.rows[seat]![0];
+      const next = act(s, seat, name === 'pass_flip' ? { action: 'pass_take' } : { action: name, slot: slot?.id }, true);
+      if (!('refused' in next)) s = next;
+    }
+    return s === state ? null : s;
   }
   if (state.phase === 'gift' && state.gift) {
     const next = act(state, state.gift.to, { action: 'gift_take', gift: state.gift.seq }, true);
@@ -1214,6 +1379,24 @@ function botMove(s: HasebState, seat: number): Json | null {
     const slot = heaviestKnown(s, seat) ?? s.rows[seat]![0];
     return slot ? { action: 'gift_throw', slot: slot.id } : null;
   }
+  if (allowed.includes('pass_pick')) {
+    // A known heavy card goes on; else a card it has not seen, else its heaviest.
+    const heavy = heaviestKnown(s, seat);
+    const unseen = s.rows[seat]!.find((slot) => !slot.seenBy.includes(seat));
+    const pick = heavy && heavy.card.value >= HEAVY ? heavy : (unseen ?? heavy);
+    return pick ? { action: 'pass_pick', slot: pick.id } : null;
+  }
+  if (allowed.includes('pass_flip')) {
+    // A card its sender knew is likely heavy: flip it.
+    const id = s.pass!.received[seat];
+    const slot = s.rows[seat]!.find((x) => x.id === id);
+    const knew = slot !== undefined && slot.seenBy.includes(s.pass!.from[seat]!);
+    return { action: knew ? 'pass_flip' : 'pass_take' };
+  }
+  if (allowed.includes('pass_drop')) {
+    const slot = heaviestKnown(s, seat) ?? s.rows[seat]![0];
+    return slot ? { action: 'pass_drop', slot: slot.id } : null;
+  }
   if (allowed.includes('bonus_look')) {
     const unseen = s.rows[seat]!.find((slot) => !slot.seenBy.includes(seat));
     if (unseen) return { action: 'bonus_look', slot: unseen.id };
@@ -1273,6 +1456,10 @@ function dueSeat(s: HasebState): number | null {
     return due.find((seat) => s.players[seat]!.bot) ?? due[0] ?? null;
   }
   if (s.phase === 'gift') return s.gift?.to ?? null;
+  if (s.phase === 'pass' || s.phase === 'pass_flip' || s.phase === 'pass_drop') {
+    const due = s.players.map((_, seat) => seat).filter((seat) => movesPermitted(s, seat).length > 0);
+    return due.find((seat) => s.players[seat]!.bot) ?? due[0] ?? null;
+  }
   if (s.phase === 'guess') return s.caller;
   if (s.phase === 'gift_throw') return s.gift?.thrower ?? null;
   return s.turn;
@@ -1300,7 +1487,7 @@ function khodwhatJson(s: HasebState): Json {
   const g = s.gift;
   return {
     dir: s.dir,
-    next_pass: 0,
+    next_pass: s.rules === 'khodwhat1' ? s.nextPass : 0,
     passes: 0,
     step_seconds: STEP_SECONDS,
     ...(g
@@ -1376,6 +1563,8 @@ function selfExtras(s: HasebState, seat: number | null): Json {
     const shuffle = s.shuffles[seat];
     if (shuffle) out['shuffle'] = structuredClone(shuffle);
   }
+  const received = s.pass?.received[seat];
+  if (received) out['pass_slot'] = received;
   const partner = partnerOf(s, seat);
   const signal = partner === null ? null : s.signals[partner];
   if (signal) out['partner_signal'] = signal;
@@ -1411,7 +1600,7 @@ function view(s: HasebState, seat: number | null): Json {
       teams: s.rules === 'teams',
       turn_seconds: turnSeconds(s),
       ...(s.twist ? { twist: s.twist } : {}),
-      ...(s.rules === 'khodwhat' ? { khodwhat: khodwhatJson(s) } : {}),
+      ...(s.rules === 'khodwhat' || s.rules === 'khodwhat1' ? { khodwhat: khodwhatJson(s) } : {}),
       ...(s.rules === 'coop' ? { coop: coopJson(s) } : {}),
       ...(s.dueAt > 0 && !s.result ? { deadline: new Date(s.dueAt).toISOString() } : {}),
       players: s.players.map((p, i) => ({
@@ -1425,6 +1614,7 @@ function view(s: HasebState, seat: number | null): Json {
         penalty_points: s.penalties[i] ?? 0,
         row: s.rows[i]!.map((slot) => slotJson(s, slot)),
         ...(s.rules === 'khodwhat' ? { gifts_left: s.giftsLeft[i] ?? 0, sniff: s.sniff[i] ?? false, pass_on: s.passOn[i] ?? false } : {}),
+        ...(s.pass ? { pass_due: s.pass.due.includes(i), pass_ready: s.pass.picks[i] !== null, pass_drop: s.pass.drop[i] } : {}),
         ...(partnerOf(s, i) !== null ? { partner_id: userOf(s, partnerOf(s, i)) } : {}),
         porter: porterShown(s, i, seat),
         ...(s.rules === 'coop' && s.chips[i] ? { chip: s.chips[i] } : {}),
@@ -1516,6 +1706,9 @@ export const hasebReferee: Referee<HasebState> = {
       gift: null,
       gifted: [],
       giftTurn: 0,
+      nextPass: PASS_EVERY,
+      pass: null,
+      lastPass: false,
       dir: 1,
       sniff: [],
       passOn: [],
