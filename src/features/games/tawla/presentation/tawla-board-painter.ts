@@ -29,8 +29,15 @@ export type TawlaBoardInputs = {
   readonly dragSource: number | null;
 };
 
+const PULSE_PERIOD = 1.5;
+/** Pictures of a pulse drawn per period: a slow glow needs no new picture on every display frame. */
+const PULSE_STEPS = 30;
+
 /** Pulses 0 → 1 → 0 every 1.5 s on the motion's clock. */
-export const pulseAt = (clock: number) => 0.5 - 0.5 * Math.cos((2 * Math.PI * clock) / 1.5);
+export const pulseAt = (clock: number) => 0.5 - 0.5 * Math.cos((2 * Math.PI * clock) / PULSE_PERIOD);
+
+/** Which of a pulse's pictures the clock is in: a layer that only pulses paints again when it changes. */
+export const pulseStep = (clock: number) => Math.floor((clock * PULSE_STEPS) / PULSE_PERIOD);
 
 function sameSet(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
   if (a.size !== b.size) return false;
@@ -95,16 +102,18 @@ function paintSourceRing(ctx: Ctx2D, c: Point, r: number, selected: boolean, pul
 /**
  * What the motion brings to one board layer's picture on this frame, beside its inputs: equal
  * keys on two frames with the same inputs paint the same pixels, so the second paint can be skipped.
- * The clock is part of it only while something on the layer pulses, shakes or flashes.
+ * The clock is part of it while something on the layer shakes or flashes; while something only
+ * pulses, the pulse's step is.
  */
 export function boardLayerFrameKey(layer: TawlaBoardLayer, inputs: TawlaBoardInputs, motion: TawlaMotion): string {
   if (layer === 'resting') return String(motion.version);
   if (layer === 'background') {
     const pulsing = [...inputs.targets].some((t) => !tawlaSentinel(t));
-    return `${motion.turnSide}|${pulsing ? motion.clock : ''}`;
+    return `${motion.turnSide}|${pulsing ? pulseStep(motion.clock) : ''}`;
   }
-  const moving = motion.setupAt !== null || motion.rejected !== null || inputs.sources.size > 0 || inputs.targets.size > 0;
-  return `${motion.version}|${moving ? motion.clock : ''}`;
+  if (motion.setupAt !== null || motion.rejected !== null) return `${motion.version}|t${motion.clock}`;
+  const pulsing = inputs.sources.size > 0 || inputs.targets.size > 0;
+  return `${motion.version}|${pulsing ? `p${pulseStep(motion.clock)}` : ''}`;
 }
 
 /**

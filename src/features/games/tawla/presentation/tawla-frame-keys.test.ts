@@ -34,12 +34,22 @@ const inputs = (sources: ReadonlySet<number>, targets: ReadonlySet<number>): Taw
 
 const distinct = (keys: string[]) => new Set(keys).size;
 
+/** How a key changes over 30 frames of 16 ms: never, with each of the pulse's 20 pictures a second, or on every frame. */
+type Change = 'still' | 'pulse' | 'every';
+const changeOf = (keys: string[]): Change => {
+  const n = distinct(keys);
+  if (n === 1) return 'still';
+  if (n === keys.length) return 'every';
+  // 480 ms of a pulse drawn 20 times a second.
+  return n >= 9 && n <= 11 ? 'pulse' : ('other' as Change);
+};
+
 describe('frame keys', () => {
-  it('change on every frame while the dice are offered, roll or fade, and stay once they lie still', () => {
+  it('change with the pulse while the dice are offered, on every frame while they roll or fade, and stay once they lie still', () => {
     const { motion, keys } = kit();
     const key = () => motionFrameKey(motion);
     motion.offerDice();
-    expect(distinct(keys(5, key))).toBe(5);
+    expect(changeOf(keys(30, key))).toBe('pulse');
     // Doubles: the third and fourth dice grow in after the first two land.
     motion.throwDice([3, 3], true);
     expect(distinct(keys(60, key))).toBe(60);
@@ -58,18 +68,18 @@ describe('frame keys', () => {
   it('keep a board layer still unless it shows a pulse, a turn glide or a flash', () => {
     const { motion, keys } = kit();
     motion.offerDice();
-    const cases: [TawlaBoardInputs, 'background' | 'foreground', number][] = [
-      [inputs(none, none), 'background', 1],
-      [inputs(none, none), 'foreground', 1],
-      [inputs(new Set([6]), none), 'background', 1],
-      [inputs(new Set([6]), none), 'foreground', 5],
-      [inputs(none, new Set([4])), 'background', 5],
-      [inputs(none, new Set([4])), 'foreground', 5],
+    const cases: [TawlaBoardInputs, 'background' | 'foreground', Change][] = [
+      [inputs(none, none), 'background', 'still'],
+      [inputs(none, none), 'foreground', 'still'],
+      [inputs(new Set([6]), none), 'background', 'still'],
+      [inputs(new Set([6]), none), 'foreground', 'pulse'],
+      [inputs(none, new Set([4])), 'background', 'pulse'],
+      [inputs(none, new Set([4])), 'foreground', 'pulse'],
     ];
-    for (const [given, layer, expected] of cases) expect(distinct(keys(5, () => boardLayerFrameKey(layer, given, motion)))).toBe(expected);
+    for (const [given, layer, expected] of cases) expect([layer, changeOf(keys(30, () => boardLayerFrameKey(layer, given, motion)))]).toEqual([layer, expected]);
     motion.setTurnSide(1);
     expect(distinct(keys(5, () => boardLayerFrameKey('background', inputs(none, none), motion)))).toBe(5);
     motion.flashSetup();
-    expect(distinct(keys(5, () => boardLayerFrameKey('foreground', inputs(none, none), motion)))).toBe(5);
+    expect(distinct(keys(5, () => boardLayerFrameKey('foreground', inputs(new Set([6]), none), motion)))).toBe(5);
   });
 });

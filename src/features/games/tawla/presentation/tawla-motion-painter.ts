@@ -7,7 +7,7 @@ import { BurstPainter, ImpactPainter } from '../../shared/finale-painters';
 import { offPlace } from '../domain/tawla-position';
 import { TawlaGeometry, type Point } from './tawla-geometry';
 import type { CheckerFlight, DiceShow, HeldChecker, TawlaMotion } from './tawla-motion';
-import { AMBER, pulseAt } from './tawla-board-painter';
+import { AMBER, pulseAt, pulseStep } from './tawla-board-painter';
 import { checkerColors, paintChecker, paintDie, paintOfferedDie, paintRestingDie } from './tawla-pieces';
 
 const BURST_TIME = 0.55;
@@ -151,19 +151,21 @@ function diceAtRest(clock: number, d: DiceShow): boolean {
 
 /**
  * What the motion layer shows on this frame: equal keys paint the same pixels. The clock is part
- * of it while anything flies, is held, bursts, or while the dice are offered, shake or roll.
+ * of it while anything flies, is held, bursts, or while the dice shake or roll; the pulse's step
+ * while offered dice glow.
  */
 export function motionFrameKey(motion: TawlaMotion): string {
   if (motion.flights.length > 0 || motion.held !== null || motion.bursts.length > 0) return `t${motion.clock}`;
   const d = motion.dice;
   if (d === null) return 'none';
-  if (!diceAtRest(motion.clock, d)) return `t${motion.clock}`;
+  const offered = d.mode === 'offered';
+  if (!offered && !diceAtRest(motion.clock, d)) return `t${motion.clock}`;
   let id = showIds.get(d);
   if (id === undefined) {
     id = nextShowId++;
     showIds.set(d, id);
   }
-  return `d${id}|${d.fade.join(',')}`;
+  return offered ? `o${id}|${pulseStep(motion.clock)}` : `d${id}|${d.fade.join(',')}`;
 }
 
 /** Everything on the board that moves on the motion's clock: dice, flights, the held checker, bursts. */
