@@ -1145,7 +1145,7 @@ function applyZaffa(s: HasebState, seat: number, action: Json, timeout: boolean)
     const to = z.due[(k + 1) % z.due.length]!;
     const row = s.rows[from]!;
     row.splice(row.indexOf(m.slot), 1);
-    s.rows[to]!.push(Object.assign(m.slot, { movedBy: from, marks: [{ kind: 'given', by: from }], open: false }));
+    s.rows[to]!.push(Object.assign(m.slot, { movedBy: from, marks: [{ kind: 'given', by: from }] }));
   });
   s.looks = s.looks.map((looks) => looks.filter((l) => !z.picks.includes(l.slot)));
   addLog(s, { kind: 'zaffa', actor: s.turn, slots: z.due.map((i) => z.picks[i]!), timeout });
