@@ -8,7 +8,7 @@ type Json = Record<string, unknown>;
 
 const players = (n: number, bots = false) => Array.from({ length: n }, (_, i) => ({ userId: `u${i}`, bot: bots }));
 const num = (value: number, id: number): Card => ({ id, kind: 'number', value });
-const token = (s: HasebState) => `${s.round}.${s.turnNo}`;
+const token = (s: HasebState) => (s.extraDraws > 0 ? `${s.round}.${s.turnNo}.${s.extraDraws}` : `${s.round}.${s.turnNo}`);
 const KHODWHAT = { rules_version: 'haseb.eg.khodwhat.v2' };
 const TEAMS = { rules_version: 'haseb.eg.teams.v1' };
 const COOP = { rules_version: 'haseb.eg.coop.v1', mission: 'm03' };
@@ -643,8 +643,12 @@ describe('Haysa', () => {
   });
 
   it('the Firecracker gives everyone else a look at an own card, and its thrower draws again', () => {
-    const s = applied(drawing(card('bomba', 15, 68)), 0, { action: 'use_power' });
+    const before = drawing(card('bomba', 15, 68));
+    const s = applied(before, 0, { action: 'use_power' });
     expect([s.phase, s.turn, s.drawn !== null]).toEqual(['drawn', 0, true]);
+    // The draw again is a new wait: the old token is stale.
+    expect(refusal(s, 0, { action: 'discard_drawn', turn_token: token(before) })).toBe('STALE_TURN');
+    expect(self(s, 0)['turn_token']).toBe(token(s));
     expect(s.bonusLooks).toEqual([0, 1, 1]);
     expect(permitted(s, 1)).toContain('bonus_look');
     expect(refusal(s, 1, { action: 'bonus_look', slot: 'x00' })).toBe('STALE_SLOT');

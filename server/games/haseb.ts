@@ -780,8 +780,9 @@ function movesPermitted(s: HasebState, seat: number): string[] {
   return out;
 }
 
+/** The turn's token; a draw again after a Haysa card makes a new one, so a repeated send cannot set off the next card. */
 function turnToken(s: HasebState): string {
-  return `${s.round}.${s.turnNo}`;
+  return s.extraDraws > 0 ? `${s.round}.${s.turnNo}.${s.extraDraws}` : `${s.round}.${s.turnNo}`;
 }
 
 /** What the table waits on: a new wait restarts the phase clock, the same wait keeps it. */
@@ -791,9 +792,6 @@ function waitKey(s: HasebState): string {
   if (s.phase === 'gift' || s.phase === 'gift_throw') return `${s.phase}.${s.gift?.seq ?? 0}`;
   if (s.phase === 'pass' || s.phase === 'pass_flip' || s.phase === 'pass_drop') return `${s.phase}.${s.pass?.seq ?? 0}`;
   if (s.phase === 'guess') return `guess.${s.round}`;
-  if (s.phase === 'zaffa') return `zaffa.${turnToken(s)}.${s.extraDraws}`;
-  // A draw again after a Haysa card is a new wait.
-  if (s.extraDraws > 0) return `${s.phase}.${turnToken(s)}.${s.extraDraws}`;
   // The sender's turn starts afresh once their gift is settled.
   return `${s.phase}.${turnToken(s)}${s.giftTurn === s.turnNo ? '.gift' : ''}`;
 }
