@@ -83,6 +83,12 @@ async function playStep(page: Page, seen: Seen, prefix: string, mayCall: boolean
     if ((await page.locator(`${HASEB_TABLE}[data-mode="${mode}"]`).count()) === 0) continue;
     const glowing = page.locator(`${HASEB_TABLE} [data-key="stage-own-row"] button[data-glow="true"]`);
     if ((await glowing.count()) === 0) continue;
+    // A thrown Lantern: the guest lights a card of their own row.
+    if (mode === 'fanous') {
+      await shot(page, `${prefix}-lantern`);
+      await noSeriousViolations(page, HASEB_TABLE);
+      seen.haysa += 1;
+    }
     if (mode === 'passPick' && seen.passed === 0) {
       await shot(page, `${prefix}-pass-pick`);
       await noSeriousViolations(page, HASEB_TABLE);
@@ -157,13 +163,6 @@ async function playStep(page: Page, seen: Seen, prefix: string, mayCall: boolean
     seen.signal += 1;
     return 'signal';
   }
-  // A drawn Haysa card cannot be thrown quietly: the guest sets it off.
-  if ((await visible(page, 'haseb-use-power')) && !(await visible(page, 'haseb-throw'))) {
-    await shot(page, `${prefix}-haysa-card`);
-    await key(page, 'haseb-use-power').click();
-    seen.haysa += 1;
-    return 'haysa_card';
-  }
   for (const button of ['haseb-peek-done', 'haseb-looks-done', 'haseb-aayen-keep', 'haseb-throw']) {
     if (await visible(page, button)) {
       await key(page, button).click();
@@ -203,14 +202,15 @@ async function playStep(page: Page, seen: Seen, prefix: string, mayCall: boolean
   return null;
 }
 
-/** A party of the guest with `bots` bots for `rounds` rounds of `rules`, with further room `settings`. */
-async function ruleSetParty(page: Page, uid: string, bots: number, rules: RuleSet, rounds = 1, settings: Record<string, unknown> = {}): Promise<void> {
+/** A party of the guest with `bots` bots for `rounds` rounds of `rules`, with further room `settings` and a dealing seed. */
+async function ruleSetParty(page: Page, uid: string, bots: number, rules: RuleSet, rounds = 1, settings: Record<string, unknown> = {}, seed: number | null = null): Promise<void> {
   await createHasebParty(page, bots);
   await page.getByTestId('party-settings-open').click();
   await page.getByTestId('haseb-profile').locator('button').nth(RULE_CHIP[rules]).click();
   await page.getByTestId('party-settings-save').click();
   await expect(page.getByTestId('party-settings')).toBeHidden();
   await control(page.context().request, 'room-settings', { user_id: uid, settings: { ...settings, rounds } });
+  if (seed !== null) await control(page.context().request, 'deal-seed', { user_id: uid, seed });
   await page.getByTestId('party-ready').click();
   await expect(page.getByTestId('party-start')).toBeEnabled();
   await page.getByTestId('party-start').click();
@@ -339,13 +339,15 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     const ctx = await context(browser);
     const page = await ctx.newPage();
     const guest = await open(page, 'Sara');
-    await ruleSetParty(page, guest.uid, 2, 'haysa', 1, { moods: true, guest: 'fanous' });
+    // This deal puts the Lantern, then a Firecracker, on top of the pile: the guest throws both from their first draws.
+    await ruleSetParty(page, guest.uid, 2, 'haysa', 1, { moods: true, guest: 'fanous' }, 26);
     // The chaos chip counts the pile down to the Table Flip; the round's mood twist shows beside it.
     await expect(key(page, 'haseb-chaos-chip')).toBeVisible({ timeout: 20_000 });
     await expect(key(page, 'haseb-twist-chip')).toBeVisible();
     await shot(page, `haseb-haysa-${language}-deal`);
     await noSeriousViolations(page, HASEB_TABLE);
-    await playToResults(page, `haseb-haysa-${language}`);
+    const seen = await playToResults(page, `haseb-haysa-${language}`);
+    expect(seen.haysa).toBe(1);
     await shot(page, `haseb-haysa-${language}-results`);
     await ctx.close();
   });

@@ -634,12 +634,22 @@ describe('Haysa', () => {
     expect(s.rows[0]).toHaveLength(3);
   });
 
-  it.each(['bomba', 'zelzal', 'fanous'])('a drawn %s may be kept but not thrown quietly', (kind) => {
-    const s = drawing(card(kind, kind === 'fanous' ? 10 : 15, 68));
-    expect(permitted(s, 0)).toEqual(expect.arrayContaining(['swap_drawn', 'use_power']));
-    expect(refusal(s, 0, { action: 'discard_drawn' })).toBe('MUST_KEEP');
-    const kept = applied(s, 0, { action: 'swap_drawn', slot: 'x00' });
-    expect(kept.rows[0]![0]!.card.kind).toBe(kind);
+  it.each<[string, string, string]>([
+    ['bomba', 'discard_drawn', 'drawn'],
+    ['bomba', 'use_power', 'drawn'],
+    ['zelzal', 'discard_drawn', 'drawn'],
+    ['fanous', 'discard_drawn', 'fanous'],
+    ['fanous', 'use_power', 'fanous'],
+  ])('a drawn %s goes off when thrown by %s', (kind, action, phase) => {
+    const s = drawing(card(kind, kind === 'fanous' ? 10 : 15, 68), kind === 'fanous' ? { guest: 'fanous' } : {});
+    const thrown = applied(s, 0, { action });
+    expect(thrown.phase).toBe(phase);
+    expect(pub(thrown, 0)['log']).toEqual(expect.arrayContaining([expect.objectContaining({ kind: 'power', power: kind })]));
+  });
+
+  it('a drawn Haysa card kept in the row only counts its points', () => {
+    const kept = applied(drawing(card('bomba', 15, 68)), 0, { action: 'swap_drawn', slot: 'x00' });
+    expect([kept.rows[0]![0]!.card.kind, kept.bonusLooks, kept.turn]).toEqual(['bomba', [0, 0, 0], 1]);
   });
 
   it('the Firecracker gives everyone else a look at an own card, and its thrower draws again', () => {

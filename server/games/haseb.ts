@@ -676,7 +676,7 @@ function isPower(card: Card | null): boolean {
   return card !== null && (POWERS.includes(card.kind) || HAYSA_POWERS.includes(card.kind));
 }
 
-/** A drawn Haysa card goes off when thrown: it may be kept in the row, but not thrown quietly. */
+/** A drawn Haysa card goes off when thrown (thrown away or used alike); kept in the row it only counts. */
 const goesOff = (card: Card | null) => card !== null && HAYSA_POWERS.includes(card.kind);
 
 /** Khod w Hat: who would receive `seat`'s gift now: the first player on in the pass direction who is not the caller, holds 1 to 7 cards and, after a call, still has a turn before the caller. */
@@ -766,7 +766,7 @@ function movesPermitted(s: HasebState, seat: number): string[] {
     } else if (s.phase === 'drawn') {
       if (s.rows[seat]!.length > 0) out.push('swap_drawn');
       // A drawn Thief must go into the row.
-      if ((s.drawn?.kind !== THIEF.kind && !goesOff(s.drawn)) || s.rows[seat]!.length === 0) out.push('discard_drawn');
+      if (s.drawn?.kind !== THIEF.kind || s.rows[seat]!.length === 0) out.push('discard_drawn');
       if (isPower(s.drawn)) out.push('use_power');
       if (canFeed(s, seat)) out.push('feed_porter');
     } else if (s.phase === 'aayen') {
@@ -1223,6 +1223,10 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
     case 'discard_drawn': {
       const card = s.drawn!;
       toFloor(s, card);
+      if (goesOff(card)) {
+        setOff(s, seat, card);
+        return null;
+      }
       addLog(s, { kind: 'discard', actor: seat, card, timeout });
       endTurn(s, seat);
       return null;
@@ -1463,10 +1467,10 @@ export function timeOut(state: HasebState): HasebState | null {
     settleClock(s);
     return s;
   }
-  // A drawn Thief that may not be thrown goes into the row, in place of the first card; a Haysa card goes off.
+  // A drawn Thief that may not be thrown goes into the row, in place of the first card; a thrown Haysa card goes off.
   const drawn = state.phase === 'drawn';
   const keep = drawn && !permitted(state, seat).includes('discard_drawn');
-  const name = drawn && goesOff(state.drawn) ? 'use_power' : keep ? 'swap_drawn' : drawn ? 'discard_drawn' : 'aayen_keep';
+  const name = keep ? 'swap_drawn' : drawn ? 'discard_drawn' : 'aayen_keep';
   const next = act(state, seat, { action: name, turn_token: turnToken(state), slot: state.rows[seat]![0]?.id }, true);
   return 'refused' in next ? null : next;
 }
