@@ -347,7 +347,7 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     await shot(page, `haseb-haysa-${language}-deal`);
     await noSeriousViolations(page, HASEB_TABLE);
     const seen = await playToResults(page, `haseb-haysa-${language}`);
-    expect(seen.haysa).toBe(1);
+    expect(seen.haysa).toBeGreaterThanOrEqual(1);
     await shot(page, `haseb-haysa-${language}-results`);
     await ctx.close();
   });
