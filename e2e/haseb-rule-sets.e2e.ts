@@ -6,7 +6,7 @@ import { RealtimeClient, onboardedAccount } from './realtime-client';
 import { guestJoinsRoom, noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
 /**
- * A guest plays the Khod w Hat (sending a gift through the gift spot), old Khod w Hat (its pass), co-op, Partners, Thief and twists rule sets against bots,
+ * A guest plays the Khod w Hat (sending a gift through the gift spot), old Khod w Hat (its pass), co-op, Partners, Thief, twists and Haysa rule sets against bots,
  * through the gift, co-op, partner and guess panels, to the results; checked for accessibility
  * and shot in each language.
  */
@@ -14,10 +14,10 @@ import { guestJoinsRoom, noSeriousViolations, shot, storeLanguage, type Language
 const key = hasebKey;
 
 /** The rule set chips of the party settings, in their order. */
-const RULE_CHIP = { khodwhat: 6, coop: 5, teams: 3, thief: 2, twists: 1 } as const;
+const RULE_CHIP = { khodwhat: 6, coop: 5, haysa: 4, teams: 3, thief: 2, twists: 1 } as const;
 type RuleSet = keyof typeof RULE_CHIP;
 
-type Seen = { sent: number; passed: number; passFlip: number; gift: number; flip: number; thrown: number; chip: number; tag: number; signal: number; guess: number; draw: number; call: number; next: number };
+type Seen = { haysa: number; sent: number; passed: number; passFlip: number; gift: number; flip: number; thrown: number; chip: number; tag: number; signal: number; guess: number; draw: number; call: number; next: number };
 
 /** The caption of the live send button, by language. */
 const SEND_CARD: Record<Language, string> = { ar: 'ابعت كارت', en: 'Send a card' };
@@ -79,10 +79,16 @@ async function playStep(page: Page, seen: Seen, prefix: string, mayCall: boolean
     return 'gift';
   }
   // Old Khod w Hat's pass: the guest picks a card to pass, then takes the card received or flips it, and throws one when theirs came out clean.
-  for (const mode of ['passPick', 'passDrop'] as const) {
+  for (const mode of ['passPick', 'passDrop', 'zaffa', 'fanous'] as const) {
     if ((await page.locator(`${HASEB_TABLE}[data-mode="${mode}"]`).count()) === 0) continue;
     const glowing = page.locator(`${HASEB_TABLE} [data-key="stage-own-row"] button[data-glow="true"]`);
     if ((await glowing.count()) === 0) continue;
+    // A thrown Lantern: the guest lights a card of their own row.
+    if (mode === 'fanous') {
+      await shot(page, `${prefix}-lantern`);
+      await noSeriousViolations(page, HASEB_TABLE);
+      seen.haysa += 1;
+    }
     if (mode === 'passPick' && seen.passed === 0) {
       await shot(page, `${prefix}-pass-pick`);
       await noSeriousViolations(page, HASEB_TABLE);
@@ -196,14 +202,15 @@ async function playStep(page: Page, seen: Seen, prefix: string, mayCall: boolean
   return null;
 }
 
-/** A party of the guest with `bots` bots for `rounds` rounds of `rules`. */
-async function ruleSetParty(page: Page, uid: string, bots: number, rules: RuleSet, rounds = 1): Promise<void> {
+/** A party of the guest with `bots` bots for `rounds` rounds of `rules`, with further room `settings` and a dealing seed. */
+async function ruleSetParty(page: Page, uid: string, bots: number, rules: RuleSet, rounds = 1, settings: Record<string, unknown> = {}, seed: number | null = null): Promise<void> {
   await createHasebParty(page, bots);
   await page.getByTestId('party-settings-open').click();
   await page.getByTestId('haseb-profile').locator('button').nth(RULE_CHIP[rules]).click();
   await page.getByTestId('party-settings-save').click();
   await expect(page.getByTestId('party-settings')).toBeHidden();
-  await control(page.context().request, 'room-settings', { user_id: uid, settings: { rounds } });
+  await control(page.context().request, 'room-settings', { user_id: uid, settings: { ...settings, rounds } });
+  if (seed !== null) await control(page.context().request, 'deal-seed', { user_id: uid, seed });
   await page.getByTestId('party-ready').click();
   await expect(page.getByTestId('party-start')).toBeEnabled();
   await page.getByTestId('party-start').click();
@@ -230,7 +237,7 @@ async function hostedRuleSet(page: Page, language: Language, rules: string, roun
 
 /** Plays until the results show, holding the call until `until` holds; what the guest did. */
 async function playToResults(page: Page, prefix: string, until: (seen: Seen) => boolean = () => true): Promise<Seen> {
-  const seen: Seen = { sent: 0, passed: 0, passFlip: 0, gift: 0, flip: 0, thrown: 0, chip: 0, tag: 0, signal: 0, guess: 0, draw: 0, call: 0, next: 0 };
+  const seen: Seen = { haysa: 0, sent: 0, passed: 0, passFlip: 0, gift: 0, flip: 0, thrown: 0, chip: 0, tag: 0, signal: 0, guess: 0, draw: 0, call: 0, next: 0 };
   const results = page.locator('[data-key="match-results"]');
   const began = Date.now();
   while (!(await results.isVisible()) && Date.now() - began < 200_000) {
@@ -324,6 +331,24 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     await shot(page, `haseb-twists-${language}-deal`);
     await noSeriousViolations(page, HASEB_TABLE);
     await playToResults(page, `haseb-twists-${language}`);
+    await ctx.close();
+  });
+
+  test(`a guest plays a Haysa round with moods and the Lantern to the results in ${language}`, async ({ browser }) => {
+    test.setTimeout(240_000);
+    const ctx = await context(browser);
+    const page = await ctx.newPage();
+    const guest = await open(page, 'Sara');
+    // This deal puts the Lantern, then a Firecracker, on top of the pile: the guest throws both from their first draws.
+    await ruleSetParty(page, guest.uid, 2, 'haysa', 1, { moods: true, guest: 'fanous' }, 26);
+    // The chaos chip counts the pile down to the Table Flip; the round's mood twist shows beside it.
+    await expect(key(page, 'haseb-chaos-chip')).toBeVisible({ timeout: 20_000 });
+    await expect(key(page, 'haseb-twist-chip')).toBeVisible();
+    await shot(page, `haseb-haysa-${language}-deal`);
+    await noSeriousViolations(page, HASEB_TABLE);
+    const seen = await playToResults(page, `haseb-haysa-${language}`);
+    expect(seen.haysa).toBeGreaterThanOrEqual(1);
+    await shot(page, `haseb-haysa-${language}-results`);
     await ctx.close();
   });
 

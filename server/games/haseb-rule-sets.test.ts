@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Card, type HasebState, GIFT_PENALTY, PASS_EVERY, STEP_SECONDS, THIEF, coopLine, giftReceiver, hasebReferee as ref, rulesOf, thiefHolder, timeOut } from './haseb';
+import { rowTotal } from './haseb-haysa';
 import { RefereeMatch } from './index';
 import { isRefusal } from './referee';
 
@@ -7,11 +8,12 @@ type Json = Record<string, unknown>;
 
 const players = (n: number, bots = false) => Array.from({ length: n }, (_, i) => ({ userId: `u${i}`, bot: bots }));
 const num = (value: number, id: number): Card => ({ id, kind: 'number', value });
-const token = (s: HasebState) => `${s.round}.${s.turnNo}`;
+const token = (s: HasebState) => (s.extraDraws > 0 ? `${s.round}.${s.turnNo}.${s.extraDraws}` : `${s.round}.${s.turnNo}`);
 const KHODWHAT = { rules_version: 'haseb.eg.khodwhat.v2' };
 const TEAMS = { rules_version: 'haseb.eg.teams.v1' };
 const COOP = { rules_version: 'haseb.eg.coop.v1', mission: 'm03' };
 const OLD_KHODWHAT = { rules_version: 'haseb.eg.khodwhat.v1' };
+const HAYSA = { rules_version: 'haseb.eg.haysa.v1' };
 
 function applied(s: HasebState, seat: number, action: Json): HasebState {
   const next = ref.apply(s, seat, { turn_token: token(s), ...action });
@@ -54,7 +56,7 @@ describe('rule sets', () => {
     ['haseb.eg.classic.v1', 2, 'classic'],
     ['haseb.eg.thief.v1', 2, 'thief'],
     ['haseb.eg.twists.v1', 2, 'twists'],
-    ['haseb.eg.haysa.v1', 2, 'classic'],
+    ['haseb.eg.haysa.v1', 2, 'haysa'],
     [42, 2, 'classic'],
   ])('%s with %i players plays %s', (version, n, rules) => {
     expect(rulesOf(version, n)).toBe(rules);
@@ -63,7 +65,8 @@ describe('rule sets', () => {
   it('names its rule set in the view', () => {
     expect(ref.view(ref.setup(1, players(3), KHODWHAT), 0)['rules_version']).toBe('haseb.eg.khodwhat.v2');
     expect(ref.view(ref.setup(1, players(4), TEAMS), 0)['rules_version']).toBe('haseb.eg.teams.v1');
-    expect(ref.view(ref.setup(1, players(3), { rules_version: 'haseb.eg.haysa.v1' }), 0)['rules_version']).toBe('haseb.eg.classic.v1');
+    expect(ref.view(ref.setup(1, players(3), HAYSA), 0)['rules_version']).toBe('haseb.eg.haysa.v1');
+    expect(ref.view(ref.setup(1, players(3), TEAMS), 0)['rules_version']).toBe('haseb.eg.classic.v1');
   });
 });
 
@@ -570,6 +573,179 @@ describe('twists', () => {
   });
 });
 
+describe('Haysa', () => {
+  const card = (kind: string, value: number, id: number): Card => ({ id, kind, value });
+  /** Seat 0 has drawn `drawn`; every row is set and known to its owner. */
+  const drawing = (drawn: Card, options: Json = {}, n = 3): HasebState => {
+    let s = playing({ ...HAYSA, ...options }, n);
+    for (let seat = 0; seat < n; seat++) s = withRow(s, seat, [num(1 + seat, 700 + 4 * seat), num(5, 701 + 4 * seat), num(6, 702 + 4 * seat)]);
+    return { ...s, phase: 'drawn', drawn };
+  };
+  const kinds = (s: HasebState) => [...s.pile, ...s.rows.flat().map((x) => x.card), ...s.floor].map((c) => c.kind);
+
+  it.each<[string, Json, string[]]>([
+    ['no guest', {}, []],
+    ['the zaffa', { guest: 'zaffa' }, ['zaffa']],
+    ['the Lantern', { guest: 'fanous' }, ['fanous']],
+    ['an unknown guest', { guest: 'ful' }, []],
+  ])('deals two Floats, two Firecrackers, one Table Flip and %s', (_name, options, guests) => {
+    const s = ref.setup(5, players(3), { ...HAYSA, ...options });
+    const all = kinds(s);
+    expect([all.filter((k) => k === 'awwama').length, all.filter((k) => k === 'bomba').length, all.filter((k) => k === 'zelzal').length]).toEqual([2, 2, 1]);
+    expect(all.filter((k) => k === 'zaffa' || k === 'fanous')).toEqual(guests);
+    expect(pub(s, 0)['haysa']).toEqual({ quake_thrown: false, moods: false, ...(guests[0] ? { guest: guests[0] } : {}) });
+  });
+
+  it.each([
+    [2, 22],
+    [3, 30],
+  ])('with %i players keeps the Table Flip in the top %i cards of the pile', (n, depth) => {
+    for (let seed = 1; seed <= 40; seed++) {
+      const s = ref.setup(seed, players(n), HAYSA);
+      const at = s.pile.findIndex((c) => c.kind === 'zelzal');
+      if (at >= 0) expect(at).toBeLessThan(depth);
+    }
+  });
+
+  it.each<[string, Card[], number]>([
+    ['next to a −1', [card('awwama', 0, 66), card('kanz', -1, 26), num(4, 1)], -1 - 1 + 4],
+    ['next to a 3 and a 5', [num(5, 1), card('awwama', 0, 66), num(3, 2)], 5 + 3 + 3],
+    ['alone', [card('awwama', 0, 66)], 0],
+    ['with another Float and a 2', [card('awwama', 0, 66), card('awwama', 0, 67), num(2, 3)], 6],
+  ])('a Float %s counts as the lowest other card of the row', (_name, row, expected) => {
+    expect(rowTotal(row)).toBe(expected);
+  });
+
+  it('scores a round with the Float floating', () => {
+    let s = playing(HAYSA, 2);
+    s = withRow(withRow(s, 0, [card('awwama', 0, 66), num(2, 1)]), 1, [num(6, 9)]);
+    s = { ...s, pile: [], floor: [num(4, 50)], windowCard: num(4, 50) };
+    s = applied(s, 0, { action: 'take_discard', slot: 'x01' });
+    const rows = (pub(s, 0)['round_results'] as Json[])[0]!['rows'] as Json[];
+    expect(rows.map((r) => r['total'])).toEqual([8, 6]);
+  });
+
+  it('never matches a Float, and a thrown Float sinks', () => {
+    let s = withRow(playing(HAYSA), 0, [card('awwama', 0, 67), num(2, 1)]);
+    s = { ...s, floor: [card('awwama', 0, 66)], windowCard: card('awwama', 0, 66) };
+    expect(permitted(s, 0)).not.toContain('take_discard');
+    expect(refusal(s, 0, { action: 'take_discard', slot: 'x00' })).toBe('INVALID_PHASE');
+    s = applied(s, 0, { action: 'match', slot: 'x00', window: s.window });
+    expect(s.rows[0]).toHaveLength(3);
+  });
+
+  it.each<[string, string, string]>([
+    ['bomba', 'discard_drawn', 'drawn'],
+    ['bomba', 'use_power', 'drawn'],
+    ['zelzal', 'discard_drawn', 'drawn'],
+    ['fanous', 'discard_drawn', 'fanous'],
+    ['fanous', 'use_power', 'fanous'],
+  ])('a drawn %s goes off when thrown by %s', (kind, action, phase) => {
+    const s = drawing(card(kind, kind === 'fanous' ? 10 : 15, 68), kind === 'fanous' ? { guest: 'fanous' } : {});
+    const thrown = applied(s, 0, { action });
+    expect(thrown.phase).toBe(phase);
+    expect(pub(thrown, 0)['log']).toEqual(expect.arrayContaining([expect.objectContaining({ kind: 'power', power: kind })]));
+  });
+
+  it('a drawn Haysa card kept in the row only counts its points', () => {
+    const kept = applied(drawing(card('bomba', 15, 68)), 0, { action: 'swap_drawn', slot: 'x00' });
+    expect([kept.rows[0]![0]!.card.kind, kept.bonusLooks, kept.turn]).toEqual(['bomba', [0, 0, 0], 1]);
+  });
+
+  it('the Firecracker gives everyone else a look at an own card, and its thrower draws again', () => {
+    const before = drawing(card('bomba', 15, 68));
+    const s = applied(before, 0, { action: 'use_power' });
+    expect([s.phase, s.turn, s.drawn !== null]).toEqual(['drawn', 0, true]);
+    // The draw again is a new wait: the old token is stale.
+    expect(refusal(s, 0, { action: 'discard_drawn', turn_token: token(before) })).toBe('STALE_TURN');
+    expect(self(s, 0)['turn_token']).toBe(token(s));
+    expect(s.bonusLooks).toEqual([0, 1, 1]);
+    expect(permitted(s, 1)).toContain('bonus_look');
+    expect(refusal(s, 1, { action: 'bonus_look', slot: 'x00' })).toBe('STALE_SLOT');
+    const looked = applied(s, 1, { action: 'bonus_look', slot: 'x11' });
+    expect((self(looked, 1)['looks'] as Json[])[0]).toMatchObject({ slot_id: 'x11', source: 'bonus' });
+    expect(pub(s, 0)['log']).toEqual(expect.arrayContaining([expect.objectContaining({ kind: 'power', power: 'bomba' })]));
+  });
+
+  it('the Table Flip deals every row back shuffled and unseen, the caller’s too, and says so', () => {
+    let s = drawing(card('zelzal', 15, 70));
+    s = { ...s, caller: 2 };
+    const before = s.rows.flat().map((x) => x.card.id).sort();
+    s = applied(s, 0, { action: 'use_power' });
+    expect(s.rows.map((r) => r.length)).toEqual([3, 3, 3]);
+    expect(s.rows.flat().map((x) => x.card.id).sort()).toEqual(before);
+    expect(s.rows.flat().every((x) => x.seenBy.length === 0)).toBe(true);
+    expect(self(s, 0)['known']).toEqual([]);
+    expect((pub(s, 0)['haysa'] as Json)['quake_thrown']).toBe(true);
+    expect(s.phase).toBe('drawn');
+  });
+
+  it('the Lantern opens one face-down card for everyone, then its thrower draws again', () => {
+    let s = applied(drawing(card('fanous', 10, 72), { guest: 'fanous' }), 0, { action: 'use_power' });
+    expect(s.phase).toBe('fanous');
+    expect(permitted(s, 0)).toEqual(['fanous_open']);
+    expect(permitted(s, 1)).toEqual([]);
+    expect(refusal(s, 1, { action: 'fanous_open', target_slot: 'x10' })).toBe('NOT_YOUR_TURN');
+    expect(refusal(s, 0, { action: 'fanous_open', target_slot: 'x10', turn_token: 'old' })).toBe('STALE_TURN');
+    expect(refusal(s, 0, { action: 'fanous_open', target_slot: 'nope' })).toBe('STALE_SLOT');
+    s = applied(s, 0, { action: 'fanous_open', target_slot: 'x21' });
+    const face = ((pub(s, 1)['players'] as Json[])[2]!['row'] as Json[])[1]!['face'];
+    expect(face).toBeDefined();
+    expect(s.phase).toBe('drawn');
+    expect(refusal({ ...s, phase: 'fanous' }, 0, { action: 'fanous_open', target_slot: 'x21' })).toBe('STALE_SLOT');
+  });
+
+  it('the zaffa moves one chosen card of each player still in to the next, the caller sitting out', () => {
+    let s = drawing(card('zaffa', 10, 71), { guest: 'zaffa' }, 4);
+    s = { ...s, caller: 3 };
+    s = applied(s, 0, { action: 'use_power' });
+    expect(s.phase).toBe('zaffa');
+    expect(permitted(s, 3)).toEqual([]);
+    expect((pub(s, 0)['players'] as Json[]).map((p) => p['zaffa_due'])).toEqual([true, true, true, false]);
+    expect(refusal(s, 1, { action: 'zaffa_pass', slot: 'x00' })).toBe('STALE_SLOT');
+    s = applied(s, 0, { action: 'zaffa_pass', slot: 'x00' });
+    expect(self(s, 0)['zaffa_slot']).toBe('x00');
+    expect(refusal(s, 0, { action: 'zaffa_pass', slot: 'x01' })).toBe('INVALID_PHASE');
+    s = applied(s, 1, { action: 'zaffa_pass', slot: 'x11' });
+    s = applied(s, 2, { action: 'zaffa_pass', slot: 'x22' });
+    expect(s.rows.map((r) => r.map((x) => x.id))).toEqual([
+      ['x01', 'x02', 'x22'],
+      ['x10', 'x12', 'x00'],
+      ['x20', 'x21', 'x11'],
+      ['x30', 'x31', 'x32'],
+    ]);
+    // A passed card goes face down: its new owner has not seen it.
+    expect(s.rows[1]![2]!.seenBy).toEqual([0]);
+    expect(s.phase).toBe('drawn');
+  });
+
+  it.each<[string, Card, Json, string]>([
+    ['the zaffa picks the heaviest known card', card('zaffa', 10, 71), { guest: 'zaffa' }, 'x02'],
+    ['the Lantern goes out unused', card('fanous', 10, 72), { guest: 'fanous' }, ''],
+  ])('times out: %s', (_name, drawn, options, passed) => {
+    const off = applied(drawing(drawn, options), 0, { action: 'use_power' });
+    const next = timeOut(off)!;
+    expect(next.phase).toBe('drawn');
+    if (passed) expect(next.rows[1]!.map((x) => x.id)).toContain(passed);
+    else expect(next.rows.flat().some((x) => x.open)).toBe(false);
+  });
+
+  it('a drawn Haysa card goes off when the clock runs out, and bots set it off', () => {
+    const s = drawing(card('bomba', 15, 68));
+    expect(timeOut(s)!.bonusLooks).toEqual([0, 1, 1]);
+    expect(ref.botAction(s, 0)).toMatchObject({ action: 'use_power' });
+  });
+
+  it('turns a mood twist each round with moods on, none without', () => {
+    const twists = new Set<string | null>();
+    for (let seed = 1; seed <= 20; seed++) twists.add(ref.setup(seed, players(2), { ...HAYSA, moods: true }).twist);
+    expect(twists.size).toBeGreaterThan(3);
+    expect(twists.has(null)).toBe(false);
+    expect(ref.setup(1, players(2), HAYSA).twist).toBeNull();
+    expect((pub(ref.setup(1, players(2), { ...HAYSA, moods: true }), 0)['haysa'] as Json)['moods']).toBe(true);
+  });
+});
+
 describe('Partners', () => {
   it('seats opposite players together and tells each their partner', () => {
     const s = playing(TEAMS, 4);
@@ -812,6 +988,10 @@ describe('hostile and bot play', () => {
     { action: 'call' },
     { action: 'match', slot: 'r1s1', window: 1 },
     { action: 'continue' },
+    { action: 'zaffa_pass', slot: 'r1s1' },
+    { action: 'fanous_open', target_slot: { x: 1 } },
+    { action: 'bonus_look', slot: 'r2s1' },
+    { action: 'use_power' },
     { action: 42 },
   ];
 
@@ -822,6 +1002,8 @@ describe('hostile and bot play', () => {
     ['co-op', COOP, 3],
     ['Thief', { rules_version: 'haseb.eg.thief.v1' }, 3],
     ['twists', { rules_version: 'haseb.eg.twists.v1' }, 3],
+    ['Haysa with moods and the zaffa', { ...HAYSA, moods: true, guest: 'zaffa' }, 3],
+    ['Haysa with the Lantern', { ...HAYSA, guest: 'fanous' }, 2],
   ])('%s: bots finish every match while a hostile seat sends junk', (_name, options, n) => {
     for (let seed = 1; seed <= 12; seed++) {
       const seated = players(n, true).map((p, i) => ({ ...p, bot: i !== 0 }));

@@ -1,4 +1,5 @@
 import { dealRandom, shuffled } from './deal-random';
+import { guestOf, HAYSA_POWERS, haysaCards, placeQuake, rowTotal } from './haseb-haysa';
 import type { Referee, RefereeOptions, Refusal, SeatedPlayer } from './referee';
 
 type Json = Record<string, unknown>;
@@ -20,9 +21,9 @@ export type LogEntry = {
   burn: boolean;
   via: string | null;
 };
-export type Phase = 'peek' | 'turn' | 'drawn' | 'aayen' | 'gift' | 'gift_throw' | 'pass' | 'pass_flip' | 'pass_drop' | 'guess' | 'reveal' | 'finished';
+export type Phase = 'peek' | 'turn' | 'drawn' | 'aayen' | 'zaffa' | 'fanous' | 'gift' | 'gift_throw' | 'pass' | 'pass_flip' | 'pass_drop' | 'guess' | 'reveal' | 'finished';
 /** The rule sets this referee plays; any other Haseb rule set is played as the classic one. */
-export type Rules = 'classic' | 'khodwhat' | 'khodwhat1' | 'teams' | 'coop' | 'thief' | 'twists';
+export type Rules = 'classic' | 'khodwhat' | 'khodwhat1' | 'teams' | 'coop' | 'thief' | 'twists' | 'haysa';
 /** A Khod w Hat gift on its way: the card left the sender's row and waits for the receiver's choice. */
 export type Gift = { seq: number; from: number; to: number; via: number | null; slot: Slot; outcome: string | null; thrower: number | null; sniffed: boolean };
 /**
@@ -111,6 +112,12 @@ export type HasebState = {
   /** Twists: the round's twist card, and the extra looks each player won with a right «Same!» under "extra_eye". */
   twist: string | null;
   bonusLooks: number[];
+  /** Haysa: a twist each round, the guest card, whether the Table Flip went off this round, the draws again after a Haysa card, the running zaffa. */
+  moods: boolean;
+  guest: string;
+  quakeThrown: boolean;
+  extraDraws: number;
+  zaffa: { due: number[]; picks: (string | null)[] } | null;
 };
 
 export const RULES = 'haseb.eg.classic.v1';
@@ -122,6 +129,7 @@ export const RULES_VERSIONS: Readonly<Record<Rules, string>> = {
   twists: 'haseb.eg.twists.v1',
   teams: 'haseb.eg.teams.v1',
   coop: 'haseb.eg.coop.v1',
+  haysa: 'haseb.eg.haysa.v1',
 };
 /** Khod w Hat: gifts per player and round, the clock of each gift step, the penalty of a light gift left face down. */
 export const GIFTS_PER_ROUND = 2;
@@ -194,6 +202,7 @@ export function oldKhodwhatCards(): Card[] {
 
 /** The «Same!» rule: a Full takes an Ember, otherwise the same kind and value. */
 export function matches(floor: Card, card: Card): boolean {
+  if (floor.kind === 'awwama' || card.kind === 'awwama') return false;
   if (floor.kind === 'ful' && card.kind === 'jamra') return true;
   return floor.kind === card.kind && floor.value === card.value;
 }
@@ -213,6 +222,7 @@ const RESHUFFLE_DRAWS = 0x10000;
 const PORTER_DRAWS = 0x20000;
 const SHUFFLE_DRAWS = 0x30000;
 const TWIST_DRAWS = 0x40000;
+const QUAKE_DRAWS = 0x50000;
 
 /** The turn clock of the round. */
 const turnSeconds = (s: HasebState) => (s.twist === 'speed' ? SPEED_SECONDS : TURN_SECONDS);
@@ -246,8 +256,9 @@ function deal(s: HasebState): void {
   const cards =
     s.rules === 'khodwhat' ? [...baseDeck(), ...khodwhatCards()]
     : s.rules === 'khodwhat1' ? [...baseDeck(), ...oldKhodwhatCards()]
-    : s.rules === 'thief' ? [...baseDeck(), THIEF] : baseDeck();
-  s.twist = s.rules === 'twists' ? TWISTS[dealRandom(s.seed, TWIST_DRAWS + s.round)(TWISTS.length)]! : null;
+    : s.rules === 'thief' ? [...baseDeck(), THIEF]
+    : s.rules === 'haysa' ? [...baseDeck(), ...haysaCards(s.guest)] : baseDeck();
+  s.twist = s.rules === 'twists' || (s.rules === 'haysa' && s.moods) ? TWISTS[dealRandom(s.seed, TWIST_DRAWS + s.round)(TWISTS.length)]! : null;
   const weighed = s.twist === 'heavy_balwa' ? cards.map((c) => (c.kind === 'balwa' ? { ...c, value: HEAVY_BALWA } : c)) : cards;
   const deck = shuffled(weighed, dealRandom(s.seed, s.round));
   const rowSize = s.twist === 'light_hand' ? 3 : s.twist === 'heavy_hand' ? 5 : ROW_SIZE;
@@ -257,8 +268,12 @@ function deal(s: HasebState): void {
   // Face up: every row's third card lies open for everyone.
   if (s.twist === 'kashf') for (const row of s.rows) if (row[2]) Object.assign(row[2], { open: true, seenBy: s.players.map((_, i) => i) });
   s.bonusLooks = s.players.map(() => 0);
+  s.quakeThrown = false;
+  s.extraDraws = 0;
+  s.zaffa = null;
   s.floor = [deck.shift()!];
   s.pile = deck;
+  if (s.rules === 'haysa') placeQuake(s.pile, s.players.length, dealRandom(s.seed, QUAKE_DRAWS + s.round));
   s.phase = 'peek';
   s.log = [];
   s.turn = (s.round - 1) % s.players.length;
@@ -364,6 +379,7 @@ function endTurn(s: HasebState, seat: number): void {
   s.turnsPlayed[seat] = (s.turnsPlayed[seat] ?? 0) + 1;
   s.drawn = null;
   s.aayenSlot = null;
+  s.extraDraws = 0;
   if (s.ender === null && s.caller === null && s.rows[seat]!.length === 0) s.ender = seat;
   // A call, or an emptied row, locks the co-op target where it stands.
   if (s.rules === 'coop' && callerOrEnder(s) !== null) s.callLine ??= coopLine(s.players.length, s.pile.length);
@@ -491,7 +507,7 @@ function endPass(s: HasebState): void {
   if (!canDraw(s) && floorTop(s) === null) endRound(s, 'pile_exhausted');
 }
 
-const total = (row: readonly Slot[]) => row.reduce((sum, slot) => sum + slot.card.value, 0);
+const total = (row: readonly Slot[]) => rowTotal(row.map((slot) => slot.card));
 
 /** The seat whose row holds the Thief, or null. */
 export function thiefHolder(s: HasebState): number | null {
@@ -657,8 +673,11 @@ function nextRound(s: HasebState): void {
 }
 
 function isPower(card: Card | null): boolean {
-  return card !== null && POWERS.includes(card.kind);
+  return card !== null && (POWERS.includes(card.kind) || HAYSA_POWERS.includes(card.kind));
 }
+
+/** A drawn Haysa card goes off when thrown (thrown away or used alike); kept in the row it only counts. */
+const goesOff = (card: Card | null) => card !== null && HAYSA_POWERS.includes(card.kind);
 
 /** Khod w Hat: who would receive `seat`'s gift now: the first player on in the pass direction who is not the caller, holds 1 to 7 cards and, after a call, still has a turn before the caller. */
 export function giftReceiver(s: HasebState, seat: number): number | null {
@@ -735,11 +754,13 @@ function movesPermitted(s: HasebState, seat: number): string[] {
   if (s.phase === 'pass_flip') return s.pass?.received[seat] ? ['pass_take', 'pass_flip'] : [];
   if (s.phase === 'pass_drop') return s.pass?.drop[seat] ? ['pass_drop'] : [];
   if (s.phase === 'guess') return s.caller === seat ? ['guess_thief'] : [];
+  if (s.phase === 'zaffa') return s.zaffa && s.zaffa.due.includes(seat) && s.zaffa.picks[seat] === null ? ['zaffa_pass'] : [];
   if (s.turn === seat) {
     if (s.phase === 'turn') {
       if (giftBlock(s, seat) === null) out.push('gift');
       if (canDraw(s)) out.push('draw');
-      if (floorTop(s) && s.rows[seat]!.length > 0) out.push('take_discard');
+      // A thrown Float sinks: nobody takes it back.
+      if (floorTop(s) && floorTop(s)!.kind !== 'awwama' && s.rows[seat]!.length > 0) out.push('take_discard');
       if (floorTop(s) && s.rows[seat]!.length > 0 && !s.claimed.includes(seat)) out.push('match');
       if (callAvailable(s) && thiefHolder(s) !== seat) out.push('call');
     } else if (s.phase === 'drawn') {
@@ -750,15 +771,18 @@ function movesPermitted(s: HasebState, seat: number): string[] {
       if (canFeed(s, seat)) out.push('feed_porter');
     } else if (s.phase === 'aayen') {
       out.push('aayen_swap', 'aayen_pass', 'aayen_keep');
+    } else if (s.phase === 'fanous') {
+      out.push('fanous_open');
     }
   }
   if (looking && s.phase !== 'aayen') out.push('ack_look');
-  if ((s.bonusLooks[seat] ?? 0) > 0 && ['turn', 'drawn', 'aayen'].includes(s.phase)) out.push('bonus_look');
+  if ((s.bonusLooks[seat] ?? 0) > 0 && TURN_PHASES.includes(s.phase) && s.rows[seat]!.length > 0) out.push('bonus_look');
   return out;
 }
 
+/** The turn's token; a draw again after a Haysa card makes a new one, so a repeated send cannot set off the next card. */
 function turnToken(s: HasebState): string {
-  return `${s.round}.${s.turnNo}`;
+  return s.extraDraws > 0 ? `${s.round}.${s.turnNo}.${s.extraDraws}` : `${s.round}.${s.turnNo}`;
 }
 
 /** What the table waits on: a new wait restarts the phase clock, the same wait keeps it. */
@@ -775,7 +799,7 @@ function waitKey(s: HasebState): string {
 function waitMs(s: HasebState): number {
   if (s.phase === 'peek') return PEEK_MS;
   if (s.phase === 'reveal') return REVEAL_MS;
-  if (['gift', 'gift_throw', 'pass', 'pass_flip', 'pass_drop'].includes(s.phase)) return STEP_SECONDS * 1000;
+  if (['gift', 'gift_throw', 'pass', 'pass_flip', 'pass_drop', 'zaffa'].includes(s.phase)) return STEP_SECONDS * 1000;
   return turnSeconds(s) * 1000;
 }
 
@@ -787,7 +811,9 @@ function settleClock(s: HasebState, restart = false): void {
   s.dueAt = key === '' || s.now <= 0 ? 0 : s.now + waitMs(s);
 }
 
-const TURN_ACTIONS: ReadonlySet<string> = new Set(['gift', 'draw', 'take_discard', 'call', 'swap_drawn', 'discard_drawn', 'use_power', 'feed_porter', 'aayen_swap', 'aayen_pass', 'aayen_keep']);
+const TURN_ACTIONS: ReadonlySet<string> = new Set(['gift', 'draw', 'take_discard', 'call', 'swap_drawn', 'discard_drawn', 'use_power', 'feed_porter', 'aayen_swap', 'aayen_pass', 'aayen_keep', 'fanous_open']);
+/** The phases of the turn player's own moves. */
+const TURN_PHASES: readonly string[] = ['turn', 'drawn', 'aayen', 'fanous'];
 
 /** One look for `seat` at a slot; the card's history and `seen_by` note it. */
 function look(s: HasebState, seat: number, found: { seat: number; slot: Slot }, source: string, mark: string): void {
@@ -1053,6 +1079,79 @@ function applySignal(s: HasebState, seat: number, name: string, action: Json): R
   return null;
 }
 
+/** After a Haysa card goes off its thrower draws again; an empty pile ends the round. */
+function drawAgain(s: HasebState, seat: number): void {
+  const card = drawCard(s);
+  if (!card) {
+    endRound(s, 'pile_exhausted');
+    return;
+  }
+  s.extraDraws += 1;
+  s.drawn = card;
+  s.phase = 'drawn';
+  addLog(s, { kind: 'draw', actor: seat });
+}
+
+/** A drawn Haysa card thrown: the Firecracker, the Table Flip, the zaffa or the Lantern. */
+function setOff(s: HasebState, seat: number, card: Card): void {
+  addLog(s, { kind: 'power', actor: seat, power: card.kind, card });
+  s.drawn = null;
+  const playing = s.players.map((_, i) => i).filter((i) => s.rows[i]!.length > 0);
+  switch (card.kind) {
+    case 'bomba':
+      // Everyone else with cards peeks at one of their own.
+      for (const i of playing) if (i !== seat) s.bonusLooks[i] = (s.bonusLooks[i] ?? 0) + 1;
+      break;
+    case 'zelzal': {
+      // Every row is gathered, shuffled and dealt back at its count; nobody has seen any card.
+      const cards = shuffled(
+        playing.flatMap((i) => s.rows[i]!.map((slot) => slot.card)),
+        dealRandom(s.seed, QUAKE_DRAWS + 0x100 * s.round + s.turnNo),
+      );
+      for (const i of playing) for (const slot of s.rows[i]!) Object.assign(slot, { card: cards.shift()!, seenBy: [], movedBy: seat, marks: [], open: false });
+      s.looks = s.players.map(() => []);
+      s.quakeThrown = true;
+      break;
+    }
+    case 'zaffa': {
+      const due = playing.filter((i) => i !== s.caller);
+      if (due.length < 2) break;
+      s.zaffa = { due, picks: s.players.map(() => null) };
+      s.phase = 'zaffa';
+      return;
+    }
+    case 'fanous':
+      if (s.rows.some((row) => row.some((slot) => !slot.open))) {
+        s.phase = 'fanous';
+        return;
+      }
+      break;
+  }
+  drawAgain(s, seat);
+}
+
+/** A zaffa pick; once everyone due has picked, each card moves on to the next player in it. */
+function applyZaffa(s: HasebState, seat: number, action: Json, timeout: boolean): Refusal | null {
+  const z = s.zaffa!;
+  const f = findSlot(s, action['slot']);
+  if (!f || f.seat !== seat) return refuse('STALE_SLOT');
+  z.picks[seat] = f.slot.id;
+  if (z.due.some((i) => z.picks[i] === null)) return null;
+  const moving = z.due.map((i) => findSlot(s, z.picks[i])!);
+  moving.forEach((m, k) => {
+    const from = z.due[k]!;
+    const to = z.due[(k + 1) % z.due.length]!;
+    const row = s.rows[from]!;
+    row.splice(row.indexOf(m.slot), 1);
+    s.rows[to]!.push(Object.assign(m.slot, { movedBy: from, marks: [{ kind: 'given', by: from }] }));
+  });
+  s.looks = s.looks.map((looks) => looks.filter((l) => !z.picks.includes(l.slot)));
+  addLog(s, { kind: 'zaffa', actor: s.turn, slots: z.due.map((i) => z.picks[i]!), timeout });
+  s.zaffa = null;
+  drawAgain(s, s.turn);
+  return null;
+}
+
 function applyTurn(s: HasebState, seat: number, name: string, action: Json, timeout: boolean): Refusal | null {
   switch (name) {
     case 'gift': {
@@ -1124,6 +1223,10 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
     case 'discard_drawn': {
       const card = s.drawn!;
       toFloor(s, card);
+      if (goesOff(card)) {
+        setOff(s, seat, card);
+        return null;
+      }
       addLog(s, { kind: 'discard', actor: seat, card, timeout });
       endTurn(s, seat);
       return null;
@@ -1140,6 +1243,10 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
       }
       // `s` is the caller's copy: a refusal drops it whole, so the card may go to the floor first.
       toFloor(s, card);
+      if (goesOff(card)) {
+        setOff(s, seat, card);
+        return null;
+      }
       const refused = playPower(s, seat, power, action, via);
       if (refused) return refused;
       if (s.phase !== 'aayen') endTurn(s, seat);
@@ -1148,6 +1255,14 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
     case 'aayen_keep':
       endTurn(s, seat);
       return null;
+    case 'fanous_open': {
+      const f = findSlot(s, action['target_slot']);
+      if (!f || f.slot.open) return refuse('STALE_SLOT');
+      Object.assign(f.slot, { open: true, seenBy: s.players.map((_, i) => i) });
+      addLog(s, { kind: 'opened', actor: seat, target: f.seat, slots: [f.slot.id], card: f.slot.card, timeout });
+      drawAgain(s, seat);
+      return null;
+    }
     case 'aayen_swap': {
       const inspected = findSlot(s, s.aayenSlot);
       const mine = findSlot(s, action['slot']);
@@ -1217,7 +1332,7 @@ function act(state: HasebState, seat: number, action: Json, timeout = false): Ha
   const name = action['action'];
   if (typeof name !== 'string') return refuse('INVALID_REQUEST');
   if (TURN_ACTIONS.has(name) || name === 'match') {
-    if (state.turn !== seat || !['turn', 'drawn', 'aayen'].includes(state.phase)) return refuse(name === 'match' ? 'INVALID_PHASE' : 'NOT_YOUR_TURN');
+    if (state.turn !== seat || !TURN_PHASES.includes(state.phase)) return refuse(name === 'match' ? 'INVALID_PHASE' : 'NOT_YOUR_TURN');
     if (name !== 'match' && action['turn_token'] !== turnToken(state)) return refuse('STALE_TURN');
   }
   if (!permitted(state, seat).includes(name)) {
@@ -1248,6 +1363,8 @@ function act(state: HasebState, seat: number, action: Json, timeout = false): Ha
     refused = applyGiftThrow(s, seat, action, timeout);
   } else if (name === 'pass_pick' || name === 'pass_take' || name === 'pass_flip' || name === 'pass_drop') {
     refused = applyPass(s, seat, name, action, timeout);
+  } else if (name === 'zaffa_pass') {
+    refused = applyZaffa(s, seat, action, timeout);
   } else if (name === 'bonus_look') {
     const f = findSlot(s, action['slot']);
     if (!f || f.seat !== seat) refused = refuse('STALE_SLOT');
@@ -1311,6 +1428,26 @@ export function timeOut(state: HasebState): HasebState | null {
     }
     return s === state ? null : s;
   }
+  if (state.phase === 'zaffa' && state.zaffa) {
+    // Everyone still due passes their heaviest known card, else their first.
+    let s = state;
+    for (const seat of state.zaffa.due) {
+      if (!movesPermitted(s, seat).includes('zaffa_pass')) continue;
+      const slot = heaviestKnown(s, seat) ?? s.rows[seat]![0];
+      const next = act(s, seat, { action: 'zaffa_pass', slot: slot?.id }, true);
+      if (!('refused' in next)) s = next;
+      if (s.phase !== 'zaffa') break;
+    }
+    return s === state ? null : s;
+  }
+  if (state.phase === 'fanous') {
+    // The Lantern goes out unused; the turn goes on with a draw again.
+    const s = structuredClone(state);
+    s.revision += 1;
+    drawAgain(s, s.turn);
+    settleClock(s);
+    return s;
+  }
   if (state.phase === 'gift' && state.gift) {
     const next = act(state, state.gift.to, { action: 'gift_take', gift: state.gift.seq }, true);
     return 'refused' in next ? null : next;
@@ -1330,9 +1467,10 @@ export function timeOut(state: HasebState): HasebState | null {
     settleClock(s);
     return s;
   }
-  // A drawn Thief that may not be thrown goes into the row, in place of the first card.
-  const keep = state.phase === 'drawn' && !permitted(state, seat).includes('discard_drawn');
-  const name = keep ? 'swap_drawn' : state.phase === 'drawn' ? 'discard_drawn' : 'aayen_keep';
+  // A drawn Thief that may not be thrown goes into the row, in place of the first card; a thrown Haysa card goes off.
+  const drawn = state.phase === 'drawn';
+  const keep = drawn && !permitted(state, seat).includes('discard_drawn');
+  const name = keep ? 'swap_drawn' : drawn ? 'discard_drawn' : 'aayen_keep';
   const next = act(state, seat, { action: name, turn_token: turnToken(state), slot: state.rows[seat]![0]?.id }, true);
   return 'refused' in next ? null : next;
 }
@@ -1397,6 +1535,16 @@ function botMove(s: HasebState, seat: number): Json | null {
     const slot = heaviestKnown(s, seat) ?? s.rows[seat]![0];
     return slot ? { action: 'pass_drop', slot: slot.id } : null;
   }
+  if (allowed.includes('zaffa_pass')) {
+    const slot = heaviestKnown(s, seat) ?? s.rows[seat]!.find((x) => !x.seenBy.includes(seat)) ?? s.rows[seat]![0];
+    return slot ? { action: 'zaffa_pass', slot: slot.id } : null;
+  }
+  if (allowed.includes('fanous_open')) {
+    // The Lantern lights a card the bot has not seen, its own first.
+    const rows = [s.rows[seat]!, ...s.rows.filter((_, i) => i !== seat)];
+    const slot = rows.flat().find((x) => !x.open && !x.seenBy.includes(seat)) ?? rows.flat().find((x) => !x.open);
+    return slot ? { action: 'fanous_open', target_slot: slot.id, turn_token: token } : null;
+  }
   if (allowed.includes('bonus_look')) {
     const unseen = s.rows[seat]!.find((slot) => !slot.seenBy.includes(seat));
     if (unseen) return { action: 'bonus_look', slot: unseen.id };
@@ -1436,6 +1584,8 @@ function botMove(s: HasebState, seat: number): Json | null {
       const held = drawn.kind === 'shamm' ? s.sniff[seat] : s.passOn[seat];
       if (!held) return { action: 'use_power', turn_token: token };
     }
+    // A Haysa card goes off rather than stay in the row for its points.
+    if (goesOff(drawn) && allowed.includes('use_power')) return { action: 'use_power', turn_token: token };
     if (drawn.kind === 'bos') {
       const unseen = s.rows[seat]!.find((slot) => !slot.seenBy.includes(seat));
       if (unseen) return { action: 'use_power', slot: unseen.id, turn_token: token };
@@ -1461,6 +1611,10 @@ function dueSeat(s: HasebState): number | null {
     return due.find((seat) => s.players[seat]!.bot) ?? due[0] ?? null;
   }
   if (s.phase === 'guess') return s.caller;
+  if (s.phase === 'zaffa') {
+    const due = s.zaffa?.due.filter((seat) => movesPermitted(s, seat).length > 0) ?? [];
+    return due.find((seat) => s.players[seat]!.bot) ?? due[0] ?? null;
+  }
   if (s.phase === 'gift_throw') return s.gift?.thrower ?? null;
   return s.turn;
 }
@@ -1573,7 +1727,7 @@ function selfExtras(s: HasebState, seat: number | null): Json {
 
 function view(s: HasebState, seat: number | null): Json {
   const top = floorTop(s);
-  const mine = seat !== null && s.turn === seat && ['turn', 'drawn', 'aayen'].includes(s.phase);
+  const mine = seat !== null && s.turn === seat && TURN_PHASES.includes(s.phase);
   const looking = seat === null ? [] : (s.looks[seat] ?? []);
   const lookedAt = new Set(looking.map((l) => l.slot));
   const known: Json[] = [];
@@ -1602,6 +1756,7 @@ function view(s: HasebState, seat: number | null): Json {
       ...(s.twist ? { twist: s.twist } : {}),
       ...(s.rules === 'khodwhat' || s.rules === 'khodwhat1' ? { khodwhat: khodwhatJson(s) } : {}),
       ...(s.rules === 'coop' ? { coop: coopJson(s) } : {}),
+      ...(s.rules === 'haysa' ? { haysa: { quake_thrown: s.quakeThrown, moods: s.moods, ...(s.guest ? { guest: s.guest } : {}) } } : {}),
       ...(s.dueAt > 0 && !s.result ? { deadline: new Date(s.dueAt).toISOString() } : {}),
       players: s.players.map((p, i) => ({
         user_id: p.userId,
@@ -1618,8 +1773,9 @@ function view(s: HasebState, seat: number | null): Json {
         ...(partnerOf(s, i) !== null ? { partner_id: userOf(s, partnerOf(s, i)) } : {}),
         porter: porterShown(s, i, seat),
         ...(s.rules === 'coop' && s.chips[i] ? { chip: s.chips[i] } : {}),
+        ...(s.zaffa ? { zaffa_due: s.zaffa.due.includes(i) && s.zaffa.picks[i] === null, zaffa_ready: s.zaffa.picks[i] !== null } : {}),
       })),
-      ...(['turn', 'drawn', 'aayen', 'gift', 'gift_throw'].includes(s.phase) ? { turn_user_id: userOf(s, s.turn) } : {}),
+      ...([...TURN_PHASES, 'gift', 'gift_throw'].includes(s.phase) ? { turn_user_id: userOf(s, s.turn) } : {}),
       has_drawn: s.phase === 'drawn',
       ...(s.aayenSlot ? { aayen_slot: s.aayenSlot } : {}),
       pile_count: s.pile.length,
@@ -1642,6 +1798,7 @@ function view(s: HasebState, seat: number | null): Json {
       looks: looking.map((l) => lookJson(s, l)),
       known,
       bonus_looks: seat === null ? 0 : (s.bonusLooks[seat] ?? 0),
+      ...(seat !== null && s.zaffa?.picks[seat] ? { zaffa_slot: s.zaffa.picks[seat] } : {}),
       ...selfExtras(s, seat),
     },
     ...(s.result ? { result: structuredClone(s.result) } : {}),
@@ -1727,6 +1884,11 @@ export const hasebReferee: Referee<HasebState> = {
       thief: null,
       twist: null,
       bonusLooks: [],
+      moods: rules === 'haysa' && options['moods'] === true,
+      guest: rules === 'haysa' ? guestOf(options['guest']) : '',
+      quakeThrown: false,
+      extraDraws: 0,
+      zaffa: null,
     };
     deal(state);
     return state;

@@ -1302,6 +1302,8 @@ export abstract class AppLocalizations {
   abstract hasebCalledChip(name: string, gender: string): string;
   abstract hasebYouCalledChip(viewerGender: string): string;
   abstract get hasebLastTurnChip(): string;
+  abstract get hasebChaosFlipped(): string;
+  abstract hasebChaosToCome(count: number): string;
   abstract hasebPileLabel(count: number): string;
   abstract hasebFloorLabel(card: string): string;
   abstract get hasebFloorEmpty(): string;

@@ -21,6 +21,8 @@ export const messages = {
   hasebCalledChip: aboutPlayer('{name} called «Haseb!»', { female: '{name} قالت «حاسب!»', other: '{name} قال «حاسب!»' }),
   hasebYouCalledChip: toViewer('You called «Haseb!»', { female: 'قلتي «حاسب!»', other: 'قلت «حاسب!»' }),
   hasebLastTurnChip: plain('Last turn', 'آخر دور'),
+  hasebChaosFlipped: plain('The table has flipped', 'الترابيزة اتقلبت'),
+  hasebChaosToCome: message({ count: I }, { ar: 'قلب الترابيزة لسه ماطلعش · الكوم فيه {LRM}{count}{LRM}', en: 'Table Flip still to come · {count} in the pile' }),
   hasebPileLabel: message({ count: I }, { ar: 'الكوم: {LRM}{count}{LRM} كارت', en: 'Pile: {count} cards' }),
   hasebFloorLabel: message({ card: S }, { ar: 'الأرض: {card}', en: 'Floor: {card}' }),
   hasebFloorEmpty: plain('Floor: empty', 'الأرض فاضية'),

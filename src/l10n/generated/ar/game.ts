@@ -2060,6 +2060,14 @@ export const messages = {
     return "آخر دور";
   },
 
+  get hasebChaosFlipped(): string {
+    return "الترابيزة اتقلبت";
+  },
+
+  hasebChaosToCome(count: number): string {
+    return "قلب الترابيزة لسه ماطلعش · الكوم فيه \u200E" + $formatInt(count) + "\u200E";
+  },
+
   hasebPileLabel(count: number): string {
     return "الكوم: \u200E" + $formatInt(count) + "\u200E كارت";
   },

@@ -2060,6 +2060,14 @@ export const messages = {
     return "Last turn";
   },
 
+  get hasebChaosFlipped(): string {
+    return "The table has flipped";
+  },
+
+  hasebChaosToCome(count: number): string {
+    return "Table Flip still to come · " + $formatInt(count) + " in the pile";
+  },
+
   hasebPileLabel(count: number): string {
     return "Pile: " + $formatInt(count) + " cards";
   },

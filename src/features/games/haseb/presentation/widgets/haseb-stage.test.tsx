@@ -101,6 +101,18 @@ describe('the Haseb stage', () => {
     expect(byKey('stage-gift-spot')).toBeNull();
   });
 
+  it.each([
+    [{ quake_thrown: false }, 'Table Flip still to come · 12 in the pile'],
+    [{ quake_thrown: true, moods: true }, 'The table has flipped'],
+  ])('a Haysa block puts the chaos chip in the status band: %j', (haysa, text) => {
+    const { byKey } = stage({ pub: { haysa, pile_count: 12 }, permitted: ['draw'] });
+    expect(byKey('haseb-chaos-chip')?.textContent).toBe(text);
+  });
+
+  it('without a Haysa block there is no chaos chip', () => {
+    expect(stage({ pub: { pile_count: 12 }, permitted: ['draw'] }).byKey('haseb-chaos-chip')).toBeNull();
+  });
+
   it('the drawn card stands in a tray at the band\'s start, its words and controls beside it', () => {
     const { byKey } = stage({ pub: { phase: 'drawn' }, self: { drawn: { id: 1, kind: 'number', value: 2 } }, permitted: ['swap_drawn', 'discard_drawn'] });
     const tray = byKey('haseb-tray')!;

@@ -4,6 +4,7 @@ import { useReactionAnchor, useReactionKeepOut } from '@features/reactions';
 import { FramedAvatar } from '@features/cosmetics';
 import { MatchRewardsPanel } from '@features/progress';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import { Palette } from '@core/theme/palette';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { isolated } from '@core/widgets/isolated-text';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
@@ -26,6 +27,7 @@ import { hasebControls, type HasebControl, type HasebControlAct, type HasebPanel
 import { CARD_ASPECT, HasebCardPainter, OWN_CARD_WIDTH } from './haseb-card-painter';
 import { HasebCoach } from './haseb-coach';
 import { HasebReveal } from './haseb-reveal';
+import { HasebPictogram } from './haseb-pictogram';
 import { HoldToCall } from './hold-to-call';
 import { seatsAfter } from './stage-order';
 import { HasebCommentatorBanner } from './haseb-commentator-banner';
@@ -356,6 +358,12 @@ function Status({
       {view.twist ? (
         <span className={styles.statusChip} data-key="haseb-twist-chip">
           {twistName(l, view.twist)}
+        </span>
+      ) : null}
+      {view.haysa ? (
+        <span className={styles.statusChip} data-key="haseb-chaos-chip">
+          <HasebPictogram kind="zelzal" size={16} color={Palette.gold} />
+          {view.haysa.quakeThrown ? l.hasebChaosFlipped : l.hasebChaosToCome(view.pileCount)}
         </span>
       ) : null}
       {view.doubleFinal && view.round === view.rounds ? <span className={styles.statusChip}>{l.hasebDoubleRoundChip}</span> : null}
