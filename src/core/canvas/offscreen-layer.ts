@@ -30,9 +30,9 @@ export class OffscreenLayer {
 
   /** Draws the layer at (0, 0) in logical units, repainting it only for a size it does not keep. */
   drawOnto(target: Ctx2D, width: number, height: number, pixelRatio: number): void {
-    const key = pictureKey(width, height, pixelRatio);
     const pw = Math.max(1, Math.round(width * pixelRatio));
     const ph = Math.max(1, Math.round(height * pixelRatio));
+    const key = `${pw}x${ph}@${pixelRatio}`;
     let canvas = this.pictures.get(key);
     if (canvas) {
       this.pictures.delete(key);
@@ -49,17 +49,8 @@ export class OffscreenLayer {
     target.drawImage(canvas, 0, 0, width, height);
   }
 
-  /** Whether a picture of this size is kept, so drawing it costs no repaint. */
-  keeps(width: number, height: number, pixelRatio: number): boolean {
-    return this.pictures.has(pictureKey(width, height, pixelRatio));
-  }
-
   /** Drops the cached pictures; the next draw paints again. */
   invalidate(): void {
     this.pictures.clear();
   }
-}
-
-function pictureKey(width: number, height: number, pixelRatio: number): string {
-  return `${Math.max(1, Math.round(width * pixelRatio))}x${Math.max(1, Math.round(height * pixelRatio))}@${pixelRatio}`;
 }

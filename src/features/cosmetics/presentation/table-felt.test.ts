@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ManualClock } from '@base/manual-clock';
-import { CLOTH_SETTLE_MS, ClothRaster, MAX_RASTER_PIXELS, SHADOW_EXTENT, feltForTheme, rasterScale, relativeLuminance, withContrast } from './table-felt';
+import { ClothRaster, MAX_RASTER_PIXELS, SHADOW_EXTENT, feltForTheme, rasterScale, relativeLuminance, withContrast } from './table-felt';
 
 describe('felt colours', () => {
   it('keeps a base that is dark enough with its accent, and darkens a light one step by step', () => {
@@ -29,7 +28,7 @@ describe('cloth raster', () => {
     expect(rasterScale(300, 200, 2)).toBe(2);
   });
 
-  const stubCanvas = () => {
+  it('renders once for an unchanged cloth and again only when its size or felt changes; the last two sizes are kept', () => {
     const gradient = { addColorStop: () => undefined };
     const ctx = new Proxy({}, { get: () => () => gradient });
     class FakePath {
@@ -45,19 +44,6 @@ describe('cloth raster', () => {
         }
       },
     );
-  };
-  /** A target that records whether each draw copied the cloth or filled its plain colour. */
-  const recorder = () => {
-    const drawn: string[] = [];
-    const target = new Proxy({} as Record<string, unknown>, {
-      get: (_, name) => (name === 'drawImage' ? () => drawn.push('cloth') : name === 'fill' ? () => drawn.push('plain') : () => undefined),
-      set: () => true,
-    }) as unknown as CanvasRenderingContext2D;
-    return { drawn, target };
-  };
-
-  it('renders once for an unchanged cloth and again only when its size or felt changes; the last two sizes are kept', () => {
-    stubCanvas();
     const raster = new ClothRaster();
     const target = { drawImage: vi.fn() } as unknown as CanvasRenderingContext2D;
     const felt = feltForTheme(0xff1f6b4f, 'weave', 'dark');
@@ -82,38 +68,5 @@ describe('cloth raster', () => {
     raster.draw(target, feltForTheme(0xff1f6b4f, 'weave', 'night'), 'standard', 22, { width: 300, height: 200 }, 2);
     expect(raster.renders).toBe(5);
     expect(target.drawImage).toHaveBeenCalledTimes(10);
-  });
-
-  it('on a clock, renders a new size only once it has held, showing the plain colour meanwhile', () => {
-    stubCanvas();
-    const clock = new ManualClock();
-    const raster = new ClothRaster(clock);
-    const repaints = vi.fn();
-    raster.repaint.subscribe(repaints);
-    const { drawn, target } = recorder();
-    const felt = feltForTheme(0xff1f6b4f, 'weave', 'dark');
-    const draw = (width: number, height: number) => raster.draw(target, felt, 'standard', 22, { width, height }, 2);
-    // A screen settling: three sizes, each left before it holds.
-    draw(300, 180);
-    clock.advance(CLOTH_SETTLE_MS - 1);
-    draw(300, 200);
-    clock.advance(CLOTH_SETTLE_MS - 1);
-    draw(320, 200);
-    expect(raster.renders).toBe(0);
-    expect(repaints).not.toHaveBeenCalled();
-    clock.advance(CLOTH_SETTLE_MS - 1);
-    draw(320, 200);
-    expect(repaints).not.toHaveBeenCalled();
-    clock.advance(1);
-    expect(repaints).toHaveBeenCalledTimes(1);
-    draw(320, 200);
-    expect(raster.renders).toBe(1);
-    expect(drawn).toEqual(['plain', 'plain', 'plain', 'plain', 'cloth']);
-    // A kept size shows at once; a new felt at the held size renders at once.
-    draw(320, 200);
-    raster.draw(target, feltForTheme(0xff1f6b4f, 'weave', 'night'), 'standard', 22, { width: 320, height: 200 }, 2);
-    expect(raster.renders).toBe(2);
-    expect(drawn.slice(5)).toEqual(['cloth', 'cloth']);
-    expect(clock.pending).toBe(0);
   });
 });

@@ -1,5 +1,3 @@
-import type { Clock, TimerHandle } from '@base/clock';
-import { Emitter, type EventStream } from '@base/events';
 import { clamp } from '@core/canvas/easing';
 import { radialGradient, linearGradient } from '@core/canvas/gradients';
 import { OffscreenLayer } from '@core/canvas/offscreen-layer';
@@ -363,28 +361,12 @@ function feltKey(felt: TableFelt, edge: TableEdge, radius: number): string {
  */
 const CLOTH_SIZES_KEPT = 2;
 
-/**
- * How long a cloth view's new size must hold before its cloth renders: a screen settling into
- * its layout gives the view a size or two it leaves within a few frames, each of which would
- * otherwise cost the long task of its blurred shadows.
- */
-export const CLOTH_SETTLE_MS = 120;
-
-/**
- * The cached rendering of one cloth view: rendered again only when what it shows changes. Given
- * a clock, a size it does not keep shows the plain cloth colour until that size has held for
- * `CLOTH_SETTLE_MS`, then asks for a repaint through `repaint`.
- */
+/** The cached rendering of one cloth view: rendered again only when what it shows changes. */
 export class ClothRaster {
   private spec: { felt: TableFelt; edge: TableEdge; radius: number } | null = null;
   private key = '';
   /** How many times the cloth was rendered, for tests and the frame bench. */
   renders = 0;
-  private readonly settled = new Emitter<void>();
-  /** Fires when a size waited for has held: the view draws again and the cloth renders. */
-  readonly repaint: EventStream<void> = this.settled.stream;
-  /** The size waited for, its timer, and whether it has held. */
-  private waiting: { key: string; timer: TimerHandle | null; held: boolean } | null = null;
   private readonly layer = new OffscreenLayer((ctx, width, height) => {
     const s = this.spec;
     if (!s) return;
@@ -394,8 +376,6 @@ export class ClothRaster {
     paintCloth(ctx, s.felt, s.edge, s.radius, width - 2 * SHADOW_EXTENT, height - 2 * SHADOW_EXTENT);
     ctx.restore();
   }, CLOTH_SIZES_KEPT);
-
-  constructor(private readonly clock: Clock | null = null) {}
 
   /** Draws the cloth of the given size with its shadow margin, the margin's corner at (0, 0). */
   draw(ctx: Ctx2D, felt: TableFelt, edge: TableEdge, radius: number, size: Size, pixelRatio: number): void {
@@ -407,33 +387,7 @@ export class ClothRaster {
       this.layer.invalidate();
     }
     const q = rasterScale(size.width, size.height, pixelRatio);
-    const w = size.width + 2 * SHADOW_EXTENT;
-    const h = size.height + 2 * SHADOW_EXTENT;
-    if (this.clock !== null && !this.layer.keeps(w, h, q) && !this.hasHeld(`${w}x${h}@${q}`)) {
-      ctx.save();
-      ctx.beginPath();
-      roundedRect(ctx, SHADOW_EXTENT, SHADOW_EXTENT, size.width, size.height, radius);
-      ctx.fillStyle = css(felt.base);
-      ctx.fill();
-      ctx.restore();
-      return;
-    }
-    this.layer.drawOnto(ctx, w, h, q);
-  }
-
-  /** Whether the size `key` has held long enough to render; a new size starts the wait again. */
-  private hasHeld(key: string): boolean {
-    const clock = this.clock!;
-    if (this.waiting?.key === key) return this.waiting.held;
-    clock.clearTimeout(this.waiting?.timer);
-    const waiting: { key: string; timer: TimerHandle | null; held: boolean } = { key, timer: null, held: false };
-    waiting.timer = clock.setTimeout(() => {
-      waiting.held = true;
-      waiting.timer = null;
-      this.settled.emit();
-    }, CLOTH_SETTLE_MS);
-    this.waiting = waiting;
-    return false;
+    this.layer.drawOnto(ctx, size.width + 2 * SHADOW_EXTENT, size.height + 2 * SHADOW_EXTENT, q);
   }
 }
 
@@ -450,10 +404,6 @@ export class TableSurfacePainter implements Painter {
     const ratio = typeof ctx.getTransform === 'function' ? ctx.getTransform().a : 1;
     const cloth = { width: size.width - 2 * SHADOW_EXTENT, height: size.height - 2 * SHADOW_EXTENT };
     this.raster.draw(ctx, this.felt, this.edge, this.radius, cloth, ratio || 1);
-  }
-
-  get repaint(): EventStream<void> {
-    return this.raster.repaint;
   }
 
   shouldRepaint(previous: Painter): boolean {

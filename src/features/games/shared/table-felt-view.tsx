@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { useClock } from '@core/widgets/clock-context';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { TABLE_EDGE_WIDTH, type TableEdge, ClothRaster, SHADOW_EXTENT, TableSurfacePainter, type TableFelt } from '@features/cosmetics';
 
@@ -7,13 +6,10 @@ type Props = { felt: TableFelt; edge: TableEdge; radius: number; children?: Reac
 
 /**
  * A felt table cloth behind its content; the cloth renders once and is shown as a still picture,
- * so frames where the content moves do not copy it out again. A new size shows the plain cloth
- * colour until it has held for a few frames, so a screen settling into its layout renders the
- * cloth once, at the size it settles at.
+ * so frames where the content moves do not copy it out again.
  */
 export function TableFeltView({ felt, edge, radius, children, padding }: Props) {
-  const clock = useClock();
-  const [raster] = useState(() => new ClothRaster(clock));
+  const [raster] = useState(() => new ClothRaster());
   const [painter, setPainter] = useState(() => new TableSurfacePainter(felt, edge, radius, raster));
   const next = new TableSurfacePainter(felt, edge, radius, raster);
   if (next.shouldRepaint(painter)) setPainter(next);
