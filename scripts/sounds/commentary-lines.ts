@@ -63,6 +63,21 @@ export const commentaryLines: Readonly<Record<string, { ar: string; en: string }
   shayeb_caught_m_01: { ar: 'الشايب فضل للآخر!', en: 'El Shayeb stayed to the very end!' },
   shayeb_caught_m_02: { ar: 'الشايب ما رضيش يسيب! حظ أحسن المرة الجاية.', en: 'El Shayeb would not let go! Better luck next time.' },
   shayeb_caught_all_03: { ar: 'الشايب لقى صاحبه!', en: 'El Shayeb found his owner!' },
+  domino_qafsh_m_01: { ar: 'قفشة!', en: 'Qafsh!' },
+  domino_qafsh_m_02: { ar: 'قفشة! معهوش بلاطة ينزلها.', en: 'Qafsh! No tile to play.' },
+  domino_qafsh_m_03: { ar: 'اتقفش على الهادي!', en: 'Caught, nice and quiet!' },
+  domino_boneyard_m_01: { ar: 'على الكومة!', en: 'Off to the boneyard!' },
+  domino_boneyard_m_02: { ar: 'مفيش بلاطة تنفع، سحب من الكومة.', en: 'No tile fits, one from the boneyard.' },
+  domino_boneyard_all_03: { ar: 'الكومة بتخس!', en: 'The boneyard is shrinking!' },
+  domino_lakhma_all_01: { ar: 'لخمة! محدش عنده لعب.', en: 'Blocked! Nobody can play.' },
+  domino_lakhma_m_02: { ar: 'اللعب اتقفل، واللي في إيده أقل نقط بيكسب.', en: 'Blocked! The lowest total wins.' },
+  domino_lakhma_all_03: { ar: 'الطريق اتسد، يلا نعد النقط!', en: "The road is shut. Let's count!" },
+  domino_adda_all_01: { ar: 'يلا نعد النقط!', en: "Let's count the points!" },
+  domino_adda_all_02: { ar: 'وقت العدة، كل نقطة بتفرق.', en: 'Counting time, every pip counts.' },
+  domino_adda_all_03: { ar: 'اقلبوا البلاط ونعد!', en: 'Tiles up, and count!' },
+  domino_finish_m_01: { ar: 'روشة! آخر بلاطة نزلت.', en: 'Out! The last tile is down.' },
+  domino_finish_all_02: { ar: 'الجولة خلصت!', en: 'Round over!' },
+  domino_finish_m_03: { ar: 'الإيد فضيت، والجولة اتحسمت.', en: 'Hand empty, round decided.' },
 };
 
 /** Integrated loudness of every spoken line, in LUFS. */
