@@ -89,6 +89,8 @@ export function optionEntrance(index: number, e: number): { opacity: number; dx:
 
 export const OPTION_POP_MS = 520;
 export const OPTION_SHAKE_MS = 460;
+/** How long a tile's old fill takes to fade out over its new one when its look changes. */
+export const OPTION_LOOK_FADE_MS = 240;
 
 /** A tile's swell at pop value p: larger for the right answer. */
 export const optionPop = (correct: boolean, p: number): number => Math.sin(Math.PI * p) * (correct ? 0.06 : 0.035);

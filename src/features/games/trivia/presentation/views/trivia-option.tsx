@@ -1,14 +1,14 @@
 import { CircleCheck, CircleX, Hourglass, Lock } from 'lucide-react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { motionSampleCount, sampledKeyframes, startMotion } from '@core/canvas/compositor-motion';
-import { easeIn, easeOutBack } from '@core/canvas/easing';
+import { easeIn, easeOut, easeOutBack } from '@core/canvas/easing';
 import { useClock } from '@core/widgets/clock-context';
 import type { TriviaOptionLook } from '../../domain/trivia-model';
 import { answerTap } from '../../../shared/tap-answer';
 import { ENTRANCE_MS } from '../table/trivia-table-controller';
 import { looksRightToLeft } from '../trivia-text';
 import { useTimedMotion, type MotionMoment } from './timed-motion';
-import { OPTION_POP_MS, OPTION_SHAKE_MS, optionEntrance, optionPop, optionShake } from './trivia-motion';
+import { OPTION_LOOK_FADE_MS, OPTION_POP_MS, OPTION_SHAKE_MS, optionEntrance, optionPop, optionShake } from './trivia-motion';
 import styles from './trivia-table.module.css';
 
 export type TriviaPicker = { name: string; isSelf: boolean };
@@ -47,6 +47,7 @@ export function TriviaOption(props: {
   const box = useRef<HTMLDivElement | null>(null);
   const ref = useRef<HTMLButtonElement | null>(null);
   const shine = useRef<HTMLSpanElement | null>(null);
+  const fade = useRef<HTMLSpanElement | null>(null);
   const lastLook = useRef(look);
   useTimedMotion(
     box,
@@ -70,6 +71,12 @@ export function TriviaOption(props: {
       return;
     }
     const motions: (Animation | null)[] = [];
+    // The fill the tile had fades out over its new one, by opacity: no style or paint on each frame.
+    // A tap already showed the chosen fill, so that change has nothing to fade.
+    if (fade.current && !(before === 'open' && look === 'chosen')) {
+      fade.current.dataset['look'] = before;
+      motions.push(startMotion(fade.current, sampledKeyframes((v) => ({ opacity: 1 - easeOut(v) }), motionSampleCount(OPTION_LOOK_FADE_MS)), { duration: OPTION_LOOK_FADE_MS }));
+    }
     if (look === 'chosen' || look === 'correct') {
       const correct = look === 'correct';
       motions.push(startMotion(el, sampledKeyframes((p) => ({ transform: `scale(${rest + optionPop(correct, p)})` }), motionSampleCount(OPTION_POP_MS)), { duration: OPTION_POP_MS }));
@@ -122,6 +129,7 @@ export function TriviaOption(props: {
           if (onTap) answerTap(ref.current, onTap);
         }}
       >
+        {reduced ? null : <span ref={fade} className={styles.lookFade} aria-hidden="true" />}
         <span className={styles.letter} aria-hidden="true">
           {letter}
         </span>
