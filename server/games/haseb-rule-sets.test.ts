@@ -3,41 +3,18 @@ import { type Card, type HasebState, GIFT_PENALTY, PASS_EVERY, STEP_SECONDS, THI
 import { rowTotal } from './haseb-haysa';
 import { RefereeMatch } from './index';
 import { isRefusal } from './referee';
+import { type Json, applied, players, refusal, seatedAndPlaying, token, withRow } from './haseb-test-steps';
 
-type Json = Record<string, unknown>;
-
-const players = (n: number, bots = false) => Array.from({ length: n }, (_, i) => ({ userId: `u${i}`, bot: bots }));
 const num = (value: number, id: number): Card => ({ id, kind: 'number', value });
-const token = (s: HasebState) => (s.extraDraws > 0 ? `${s.round}.${s.turnNo}.${s.extraDraws}` : `${s.round}.${s.turnNo}`);
 const KHODWHAT = { rules_version: 'haseb.eg.khodwhat.v2' };
 const TEAMS = { rules_version: 'haseb.eg.teams.v1' };
 const COOP = { rules_version: 'haseb.eg.coop.v1', mission: 'm03' };
 const OLD_KHODWHAT = { rules_version: 'haseb.eg.khodwhat.v1' };
 const HAYSA = { rules_version: 'haseb.eg.haysa.v1' };
 
-function applied(s: HasebState, seat: number, action: Json): HasebState {
-  const next = ref.apply(s, seat, { turn_token: token(s), ...action });
-  if (isRefusal(next)) throw new Error(next.refused);
-  return next;
-}
-
-function refusal(s: HasebState, seat: number, action: Json): string | null {
-  const next = ref.apply(s, seat, { turn_token: token(s), ...action });
-  return isRefusal(next) ? next.refused : null;
-}
-
 /** Every player past the opening peek, seat 0 to move. */
 function playing(options: Json, n = 3, seed = 3): HasebState {
-  let s = ref.setup(seed, players(n), options);
-  for (let seat = 0; seat < n; seat++) s = applied(s, seat, { action: 'ack_look' });
-  return s;
-}
-
-/** Sets a row's cards, every one known to its owner. */
-function withRow(s: HasebState, seat: number, cards: Card[]): HasebState {
-  const next = structuredClone(s);
-  next.rows[seat] = cards.map((card, i) => ({ id: `x${seat}${i}`, card, seenBy: [seat], movedBy: null, marks: [], open: false }));
-  return next;
+  return seatedAndPlaying(options, n, seed);
 }
 
 const pub = (s: HasebState, seat: number | null) => ref.view(s, seat)['public'] as Json;

@@ -2,37 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { type Card, type HasebState, PEEK_MS, TURN_SECONDS, baseDeck, hasebReferee as ref, matches, timeOut } from './haseb';
 import { RefereeMatch } from './index';
 import { isRefusal } from './referee';
+import { type Json, applied, players, refusal, seatedAndPlaying, token, withRow } from './haseb-test-steps';
 
-type Json = Record<string, unknown>;
-
-const players = (n: number, bots = false) => Array.from({ length: n }, (_, i) => ({ userId: `u${i}`, bot: bots }));
 const c = (kind: string, value: number, id = 100): Card => ({ id, kind, value });
 const num = (value: number, id = 100 + value) => c('number', value, id);
-const token = (s: HasebState) => `${s.round}.${s.turnNo}`;
-
-function applied(s: HasebState, seat: number, action: Json): HasebState {
-  const next = ref.apply(s, seat, { turn_token: token(s), ...action });
-  if (isRefusal(next)) throw new Error(next.refused);
-  return next;
-}
-
-function refusal(s: HasebState, seat: number, action: Json): string | null {
-  const next = ref.apply(s, seat, { turn_token: token(s), ...action });
-  return isRefusal(next) ? next.refused : null;
-}
 
 /** Both players past the opening peek, seat 0 to move. */
 function playing(seed = 3, n = 2, options: Json = {}): HasebState {
-  let s = ref.setup(seed, players(n), options);
-  for (let seat = 0; seat < n; seat++) s = applied(s, seat, { action: 'ack_look' });
-  return s;
-}
-
-/** Sets a row's cards, every one known to its owner. */
-function withRow(s: HasebState, seat: number, cards: Card[]): HasebState {
-  const next = structuredClone(s);
-  next.rows[seat] = cards.map((card, i) => ({ id: `x${seat}${i}`, card, seenBy: [seat], movedBy: null, marks: [], open: false }));
-  return next;
+  return seatedAndPlaying(options, n, seed);
 }
 
 const slotIds = (s: HasebState, seat: number) => s.rows[seat]!.map((slot) => slot.id);
