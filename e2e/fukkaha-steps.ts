@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
 import bankJson from '../server/games/fukkaha-bank.json' with { type: 'json' };
+import type { BankPuzzle, Cell } from '../server/games/fukkaha-rules';
 
 /** Steps shared by the end-to-end tests of refereed Fukkaha matches. */
 
 export type Json = Record<string, unknown>;
-export type Cell = [number, number];
-export type BankPuzzle = {
-  family: 'paths' | 'equations' | 'slide';
-  rows: number;
-  cols: number;
-  pairs?: { a: Cell; b: Cell }[];
-  grid?: string[];
-  numbers?: number[];
-  tiles?: number[];
-  solution: { paths?: Cell[][]; placements?: number[][]; moves?: number[] };
-};
+export type { BankPuzzle, Cell };
+
 const BANK = bankJson as unknown as Record<BankPuzzle['family'], BankPuzzle[]>;
 
 export const json = (v: unknown): Json => (typeof v === 'object' && v !== null ? (v as Json) : {});
