@@ -144,7 +144,11 @@ for (const language of ['ar', 'en'] as const) {
     await expect(achievements).toHaveCount(7);
     await expect(achievements.first().getByRole('img')).toHaveAttribute('aria-label', /·/);
     await expectAccessible(page);
+    // Turning to a tablet's width and back keeps the section mounted: it neither blinks nor loads again.
+    const line = await victim.elementHandle();
     await shots(page, language === 'en' ? 'profile-en' : 'profile-demo-ar');
+    await expect(page.locator('[data-testid="profile-tabs"]')).toBeVisible();
+    expect(await line?.evaluate((node) => node.isConnected)).toBe(true);
     await victim.scrollIntoViewIfNeeded();
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `.e2e/shots/profile-mastery-${language}.png` });

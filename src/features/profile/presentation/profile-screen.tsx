@@ -138,26 +138,30 @@ export function ProfileView({ edit, auth, profile, progress, shop }: {
   );
 
   const twoColumns = width >= TWO_COLUMN_WIDTH;
-  const groups: ReactNode = twoColumns ? (
-    <div className={styles.columns}>
-      <div className={styles.stack}>
-        {progressGroup}
-        {accountGroup}
+  const shown = (t: Tab) => twoColumns || tab === t;
+  // One tree for both layouts: a change of width keeps the progress and account sections mounted,
+  // so they neither blink nor load again.
+  const groups: ReactNode = (
+    <div className={twoColumns ? styles.columns : undefined}>
+      {!twoColumns && (
+        <div className={styles.tabs} role="tablist" aria-label={l10n.profileGroupsLabel} data-testid="profile-tabs">
+          {tabs.map((t) => (
+            <button key={t} type="button" role="tab" className={styles.tab} aria-selected={t === tab} onClick={() => setTab(t)}>
+              {tabLabel(l10n, t)}
+            </button>
+          ))}
+        </div>
+      )}
+      <div
+        className={twoColumns ? styles.stack : undefined}
+        role={twoColumns ? undefined : 'tabpanel'}
+        aria-label={twoColumns ? undefined : tabLabel(l10n, tab)}
+      >
+        {shown('progress') && progressGroup}
+        {shown('account') && accountGroup}
+        {!twoColumns && tab === 'history' && historyGroup}
       </div>
-      <div>{historyGroup}</div>
-    </div>
-  ) : (
-    <div>
-      <div className={styles.tabs} role="tablist" aria-label={l10n.profileGroupsLabel} data-testid="profile-tabs">
-        {tabs.map((t) => (
-          <button key={t} type="button" role="tab" className={styles.tab} aria-selected={t === tab} onClick={() => setTab(t)}>
-            {tabLabel(l10n, t)}
-          </button>
-        ))}
-      </div>
-      <div role="tabpanel" aria-label={tabLabel(l10n, tab)}>
-        {tab === 'progress' ? progressGroup : tab === 'history' ? historyGroup : accountGroup}
-      </div>
+      {twoColumns && <div>{historyGroup}</div>}
     </div>
   );
 
