@@ -1,9 +1,58 @@
+import { HASEB_REVEAL_QUIPS } from '@features/games/haseb/presentation/reveal/reveal-quips';
+import { HASEB_COMMENTATOR_LINES, hasebLineText } from '@features/games/haseb/presentation/widgets/haseb-commentator-lines';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
+
+/** A clip's words per language; a language left out is spoken from another clip's recording. */
+type SpokenLine = { ar?: string; en?: string };
+
+/** A name no line holds: a text that keeps it names a player. */
+const PROBE = '\u2063';
+
+/**
+ * Haseb's commentator lines that name no player, in the catalogue's words; a line whose Arabic
+ * changes for a female subject also has its female clip, in Arabic only (English speaks the male one).
+ */
+function hasebLines(): Record<string, SpokenLine> {
+  const ar = new AppLocalizationsAr();
+  const en = new AppLocalizationsEn();
+  const out: Record<string, SpokenLine> = {};
+  for (const table of Object.values(HASEB_COMMENTATOR_LINES)) {
+    for (const line of Object.values(table).flat()) {
+      const say = (l: AppLocalizationsAr | AppLocalizationsEn, gender: string) => hasebLineText(l, line, PROBE, PROBE, gender);
+      const texts = { ar: say(ar, 'other'), en: say(en, 'other') };
+      if (texts.ar.includes(PROBE) || texts.en.includes(PROBE)) continue;
+      out[line.id] = texts;
+      const female = say(ar, 'female');
+      if (female !== texts.ar) out[line.id.replace(/_m_(\d+)$/, '_f_$1')] = { ar: female };
+    }
+  }
+  return out;
+}
+
+/** The Haseb reveal's quips worded the same for every player, whoever it is about, and naming nobody. */
+function hasebQuips(): Record<string, SpokenLine> {
+  const ar = new AppLocalizationsAr();
+  const en = new AppLocalizationsEn();
+  const out: Record<string, SpokenLine> = {};
+  for (const quip of Object.values(HASEB_REVEAL_QUIPS).flat()) {
+    const say = (l: AppLocalizationsAr | AppLocalizationsEn) => new Set(['other', 'female', 'self', 'self_female'].map((form) => l[quip.key](PROBE, form)));
+    const [arForms, enForms] = [say(ar), say(en)];
+    const [arText] = arForms;
+    const [enText] = enForms;
+    if (arForms.size === 1 && enForms.size === 1 && !arText!.includes(PROBE) && !enText!.includes(PROBE)) out[quip.id] = { ar: arText, en: enText };
+  }
+  return out;
+}
+
 /**
  * Words of the commentary clips that are spoken into files. Lines that name a player
  * ("{name}", "{target}") cannot be recorded ahead and are left out; the player skips
  * every clip without a recording.
  */
-export const commentaryLines: Readonly<Record<string, { ar: string; en: string }>> = {
+export const commentaryLines: Readonly<Record<string, SpokenLine>> = {
+  ...hasebLines(),
+  ...hasebQuips(),
   tawla_hit_all_03: { ar: 'حجر لوحده ملوش أمان.', en: "A lone checker's never safe." },
   tawla_habyak_all_01: { ar: 'هبيك، خطوة خطوة على الهادي.', en: 'Habyak, baby steps, nice and easy.' },
   tawla_double_hit_all_01: { ar: 'حجرين على البار مرة واحدة! يا ساتر.', en: 'Two on the bar at once! Oh my.' },
@@ -53,8 +102,6 @@ export const commentaryLines: Readonly<Record<string, { ar: string; en: string }
   tawla_closed_all_02: { ar: 'عظمة! الست خانات اترصت.', en: 'Masterful! All six points filled.' },
   tawla_closed_m_03: { ar: 'الربع مقفول! نهاية بشياكة.', en: 'Quarter closed! Finished in style.' },
   tawla_closed_all_04: { ar: 'الخصم اتحبس والشوط خلص.', en: 'The rival is locked in. Game over.' },
-  haseb_call_mover_m_02: { ar: 'يا صابت يا خابت، قلت حاسب.', en: 'Make or break, you called Haseb.' },
-  haseb_reshuffle_other_01: { ar: 'الكوم خلص واتفنط، الجولة مطولة.', en: 'Pile reshuffled. What a long round.' },
   trivia_fast_right_all_01: { ar: 'إيه السرعة دي! إجابة صح في لمح البصر.', en: 'Lightning fast, and right!' },
   trivia_fast_right_m_02: { ar: 'أسرع من الصاروخ، وصح كمان!', en: 'Faster than a rocket, and right too!' },
   trivia_fast_right_m_03: { ar: 'دماغ شغالة على الآخر!', en: 'That brain is on fire!' },

@@ -46,15 +46,21 @@ async function main(): Promise<void> {
     for (const [id, line] of Object.entries(commentaryLines)) {
       if (!commentaryClips.has(id)) throw new Error(`${id} is not a clip`);
       for (const language of ['ar', 'en'] as const) {
+        const text = line[language];
+        if (text === undefined) continue;
         mkdirSync(join(outDir, language), { recursive: true });
         const wav = join(work, `${language}-${id}.wav`);
         const out = join(outDir, language, `${id}.ogg`);
-        speak(line[language], voices[language], wav);
-        // A plain gain to the common level, corrected once on the encoded file.
+        speak(text, voices[language], wav);
+        // A plain gain to the common level, corrected on the encoded file (the limiter may hold a loud line back).
         let gain = lineLoudness - (await integratedLoudness(wav));
         encode(wav, out, gain);
-        gain += lineLoudness - (await integratedLoudness(out));
-        encode(wav, out, gain);
+        for (let pass = 0; pass < 4; pass++) {
+          const off = lineLoudness - (await integratedLoudness(out));
+          if (pass > 0 && Math.abs(off) <= 0.5) break;
+          gain += off;
+          encode(wav, out, gain);
+        }
         total += statSync(out).size;
         recordings.push(`${language}/${id}`);
       }

@@ -3,35 +3,37 @@ import { clipAsset, clipRecording, genderKey, genderedClip, pickClip } from './c
 import { arabicClipAliases, arabicFemaleFallback, commentaryClips, englishClipAliases } from './commentary-clips';
 
 describe('clip set', () => {
-  it('holds 750 ids in the counts per game', () => {
+  it('holds 1016 ids in the counts per game', () => {
     const byGame = new Map<string, number>();
     for (const id of commentaryClips) {
       const game = id.startsWith('reveal_') ? 'reveal' : id.split('_')[0]!;
       byGame.set(game, (byGame.get(game) ?? 0) + 1);
     }
-    expect(commentaryClips.size).toBe(750);
+    expect(commentaryClips.size).toBe(1016);
     expect(Object.fromEntries(byGame)).toEqual({
       tawla: 58,
       trivia: 24,
       fukkaha: 25,
       shayeb: 31,
       domino: 23,
-      haseb: 588,
-      reveal: 1,
+      haseb: 834,
+      reveal: 21,
     });
-    expect(arabicFemaleFallback.size).toBe(294);
+    expect(arabicFemaleFallback.size).toBe(46);
+    expect(englishClipAliases.size).toBe(46 + 402);
   });
 
-  it('aliases only to ids of the set, and every female id is spoken from a male or shared line', () => {
+  it('aliases only to ids of the set; female ids are spoken from the male line, but Haseb\'s in Arabic from their own', () => {
     for (const map of [englishClipAliases, arabicClipAliases]) {
       for (const [from, to] of map) {
         expect(commentaryClips.has(from), from).toBe(true);
         expect(commentaryClips.has(to), to).toBe(true);
       }
     }
-    for (const id of arabicFemaleFallback) {
-      expect(clipRecording(id, true)).not.toMatch(/_f_\d+$/);
-      expect(clipRecording(id, false)).not.toMatch(/_f_\d+$/);
+    for (const id of [...commentaryClips].filter((c) => /_f_\d+$/.test(c))) {
+      const male = id.replace(/_f_(\d+)$/, '_m_$1');
+      expect(clipRecording(id, false), id).toBe(`en/${male}`);
+      expect(clipRecording(id, true), id).toBe(id.startsWith('haseb_') ? `ar/${id}` : `ar/${male}`);
     }
   });
 });
@@ -58,11 +60,10 @@ describe('clipAsset', () => {
     ['shayeb_peek_f_01', false, 'commentary/en/shayeb_peek_m_01.ogg'],
     ['domino_qafsh_f_02', true, 'commentary/ar/domino_qafsh_m_02.ogg'],
     ['domino_qafsh_f_02', false, 'commentary/en/domino_qafsh_m_02.ogg'],
-    ['haseb_swap_target_02', true, 'commentary/ar/haseb_swap_mover_02.ogg'],
-    ['haseb_swap_target_01', false, 'commentary/en/haseb_swap_mover_01.ogg'],
-    ['haseb_swap_target_01', true, 'commentary/ar/haseb_swap_target_01.ogg'],
-    ['haseb_give_target_f_03', false, 'commentary/en/haseb_give_other_m_03.ogg'],
-    ['haseb_give_target_f_03', true, 'commentary/ar/haseb_give_mover_m_03.ogg'],
+    ['haseb_call_mover_f_02', true, 'commentary/ar/haseb_call_mover_f_02.ogg'],
+    ['haseb_call_mover_f_02', false, 'commentary/en/haseb_call_mover_m_02.ogg'],
+    ['haseb_peek_mover_03', true, 'commentary/ar/haseb_peek_mover_03.ogg'],
+    ['haseb_call_mover_01', true, null],
     ['tawla_hit_all_03', true, 'commentary/ar/tawla_hit_all_03.ogg'],
     ['unknown_clip_01', true, null],
   ])('%s (arabic %s) is %s', (id, arabic, asset) => {

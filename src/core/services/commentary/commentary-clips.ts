@@ -53,74 +53,83 @@ export const triggerCues: Readonly<Record<string, Readonly<Record<string, SlotFo
   },
 };
 
-/** Haseb's cue stems: slots with one form (no marker) and slots with a male and a female line. */
-export const hasebStems: Readonly<Record<string, { one: readonly number[]; both: readonly number[] }>> = {
-  call_other: { one: [1, 2, 4, 6], both: [3, 5, 7, 8] },
-  call_mover: { one: [1, 4], both: [2, 3, 5, 6, 7, 8] },
-  last_turn_other: { one: [1, 2], both: [3, 4, 5] },
-  last_turn_mover: { one: [1, 2], both: [3, 4, 5, 6, 7] },
-  match_ok_other: { one: [1, 2, 3, 4], both: [5, 6, 7] },
-  match_ok_mover: { one: [1, 2, 4], both: [3, 5, 6, 7, 8] },
-  match_wrong_other: { one: [1, 2], both: [3, 4, 5] },
-  match_wrong_mover: { one: [1, 2], both: [3, 4, 5, 6] },
-  give_other: { one: [1, 4, 5, 7], both: [2, 3, 6, 8] },
-  give_mover: { one: [1, 4], both: [2, 3, 5, 6, 7] },
-  give_target: { one: [1, 2, 7], both: [3, 4, 5, 6, 8] },
-  swap_other: { one: [1, 2], both: [3, 4] },
-  swap_mover: { one: [1, 2, 3, 4, 5], both: [6, 7] },
-  swap_target: { one: [1, 2, 3, 4, 5], both: [6, 7] },
-  inspect_other: { one: [1, 2], both: [3, 4, 5, 6] },
-  inspect_mover: { one: [1, 2], both: [3, 4, 5, 6] },
-  inspect_target: { one: [1, 2], both: [3, 4, 5, 6] },
-  inspect_swap_other: { one: [1, 2], both: [3, 4, 5] },
-  inspect_swap_mover: { one: [1, 2], both: [3, 4, 5] },
-  inspect_swap_target: { one: [1, 2], both: [3, 4, 5] },
-  pass_other: { one: [1, 2], both: [3, 4, 5] },
-  pass_mover: { one: [1, 2], both: [3, 4, 5] },
-  pass_target: { one: [1, 2], both: [3, 4, 5] },
-  spy_other: { one: [1, 2, 5], both: [3, 4, 6] },
-  spy_mover: { one: [5], both: [1, 2, 3, 4, 6] },
-  spy_target: { one: [5], both: [1, 2, 3, 4, 6] },
-  peek_other: { one: [], both: [1, 2, 3, 4, 5, 6] },
-  peek_mover: { one: [1], both: [2, 3, 4, 5, 6] },
-  raid_other: { one: [1], both: [2, 3, 4, 5] },
-  raid_mover: { one: [], both: [1, 2, 3, 4, 5, 6] },
-  slide_other: { one: [1], both: [2, 3, 4, 5] },
-  slide_mover: { one: [1], both: [2, 3, 4, 5, 6] },
-  burn_other: { one: [1, 2], both: [3, 4] },
-  burn_mover: { one: [1, 2], both: [3, 4] },
-  wildcard_other: { one: [1], both: [2, 3, 4] },
-  wildcard_mover: { one: [], both: [1, 2, 3, 4] },
-  ping_other: { one: [1], both: [2, 3, 4] },
-  ping_mover: { one: [1], both: [2, 3, 4] },
-  ping_target: { one: [], both: [1, 2, 3, 4] },
-  skip_other: { one: [], both: [1, 2, 3] },
-  skip_mover: { one: [], both: [1, 2, 3, 4] },
-  bomba_other: { one: [], both: [1, 2, 3] },
-  bomba_mover: { one: [], both: [1, 2, 3, 4] },
-  zelzal_other: { one: [1], both: [2, 3, 4] },
-  zelzal_mover: { one: [1], both: [2, 3, 4, 5] },
-  zaffa_other: { one: [], both: [1, 2, 3] },
-  zaffa_mover: { one: [1], both: [2, 3, 4] },
-  fanous_other: { one: [], both: [1, 2] },
-  fanous_mover: { one: [1], both: [2, 3, 4] },
-  marduda_other: { one: [], both: [1, 2, 3, 4] },
-  marduda_mover: { one: [1], both: [2, 3, 4] },
-  marduda_target: { one: [], both: [1, 2, 3, 4] },
-  e3kes_other: { one: [], both: [1, 2, 3] },
-  e3kes_mover: { one: [], both: [1, 2, 3, 4] },
-  lakhbata_other: { one: [1], both: [2, 3, 4] },
-  lakhbata_mover: { one: [1], both: [2, 3, 4] },
-  shamm_other: { one: [], both: [1, 2, 3, 4] },
-  shamm_mover: { one: [], both: [1, 2, 3, 4] },
-  addiha_other: { one: [], both: [1, 2, 3, 4] },
-  addiha_mover: { one: [], both: [1, 2, 3, 4] },
-  reshuffle_other: { one: [1, 2, 3, 4, 5, 6], both: [] },
-  timeout_other: { one: [1, 2], both: [3, 4, 5] },
-  timeout_mover: { one: [], both: [1, 2, 3, 4, 5, 6] },
-  gift_back_other: { one: [], both: [1, 2, 3, 4, 5, 6, 7] },
-  gift_back_mover: { one: [], both: [1, 2, 3, 4, 5, 6, 7] },
-  gift_back_target: { one: [1], both: [2, 3, 4, 5, 6, 7] },};
+/**
+ * Haseb's commentator lines by stem (trigger, "_", the view: "mover", "target", "other") and their
+ * number: line NN is "haseb_<stem>_m_NN" with its female twin "haseb_<stem>_f_NN", except the
+ * `plain` slots, one form with no marker ("haseb_<stem>_NN"), and the `maleOnly` slots, whose
+ * Arabic is the same for either gender ("_m_" alone).
+ */
+export const hasebStems: Readonly<Record<string, { readonly lines: number; readonly plain?: readonly number[]; readonly maleOnly?: readonly number[] }>> = {
+  call_mover: { lines: 10, maleOnly: [1] },
+  last_turn_mover: { lines: 8, maleOnly: [1, 3, 6] },
+  match_ok_mover: { lines: 12, maleOnly: [1, 2, 6, 7] },
+  match_wrong_mover: { lines: 10, maleOnly: [1, 3] },
+  give_mover: { lines: 10 },
+  swap_mover: { lines: 10 },
+  inspect_mover: { lines: 8, maleOnly: [2, 4] },
+  inspect_swap_mover: { lines: 6 },
+  pass_mover: { lines: 6 },
+  spy_mover: { lines: 10 },
+  peek_mover: { lines: 10, plain: [3] },
+  raid_mover: { lines: 6 },
+  slide_mover: { lines: 6 },
+  burn_mover: { lines: 4 },
+  wildcard_mover: { lines: 6, maleOnly: [1] },
+  ping_mover: { lines: 4, plain: [2] },
+  skip_mover: { lines: 4 },
+  bomba_mover: { lines: 4 },
+  zelzal_mover: { lines: 5 },
+  zaffa_mover: { lines: 4 },
+  fanous_mover: { lines: 4 },
+  marduda_mover: { lines: 4 },
+  e3kes_mover: { lines: 4 },
+  lakhbata_mover: { lines: 4 },
+  shamm_mover: { lines: 4, plain: [3] },
+  addiha_mover: { lines: 4 },
+  timeout_mover: { lines: 6, maleOnly: [5, 6] },
+  gift_back_mover: { lines: 8 },
+  give_target: { lines: 10 },
+  swap_target: { lines: 10 },
+  inspect_target: { lines: 8, maleOnly: [7] },
+  inspect_swap_target: { lines: 6 },
+  pass_target: { lines: 6 },
+  spy_target: { lines: 8 },
+  ping_target: { lines: 4 },
+  marduda_target: { lines: 4 },
+  gift_back_target: { lines: 8 },
+  call_other: { lines: 10 },
+  last_turn_other: { lines: 8 },
+  match_ok_other: { lines: 12, maleOnly: [12] },
+  match_wrong_other: { lines: 10 },
+  give_other: { lines: 10 },
+  swap_other: { lines: 10 },
+  inspect_other: { lines: 8 },
+  inspect_swap_other: { lines: 6 },
+  pass_other: { lines: 6 },
+  spy_other: { lines: 10 },
+  peek_other: { lines: 10 },
+  raid_other: { lines: 6 },
+  slide_other: { lines: 6 },
+  burn_other: { lines: 4 },
+  wildcard_other: { lines: 6 },
+  ping_other: { lines: 4 },
+  skip_other: { lines: 4, maleOnly: [4] },
+  bomba_other: { lines: 4, maleOnly: [3] },
+  zelzal_other: { lines: 5 },
+  zaffa_other: { lines: 4, plain: [2] },
+  fanous_other: { lines: 4 },
+  marduda_other: { lines: 4 },
+  e3kes_other: { lines: 4 },
+  lakhbata_other: { lines: 4 },
+  shamm_other: { lines: 4 },
+  addiha_other: { lines: 4 },
+  timeout_other: { lines: 6, maleOnly: [2] },
+  gift_back_other: { lines: 8 },
+  reshuffle_other: { lines: 6, plain: [1, 2, 3, 4, 5, 6] },
+};
+
+/** The Haseb reveal's quips about the round, worded the same for everyone: cue and number of quips. */
+export const revealQuipClips: Readonly<Record<string, number>> = { hasebQuipPile: 6, hasebQuipBalwa: 6, hasebQuipZero: 8 };
 
 export function slotText(slot: number): string {
   return String(slot).padStart(2, '0');
@@ -137,11 +146,18 @@ function buildClips(): string[] {
       });
     }
   }
-  for (const [stem, { one, both }] of Object.entries(hasebStems)) {
-    for (const slot of one) ids.push(`haseb_${stem}_${slotText(slot)}`);
-    for (const slot of both) ids.push(`haseb_${stem}_m_${slotText(slot)}`, `haseb_${stem}_f_${slotText(slot)}`);
+  for (const [stem, { lines, plain = [], maleOnly = [] }] of Object.entries(hasebStems)) {
+    for (let slot = 1; slot <= lines; slot++) {
+      const two = slotText(slot);
+      if (plain.includes(slot)) ids.push(`haseb_${stem}_${two}`);
+      else if (maleOnly.includes(slot)) ids.push(`haseb_${stem}_m_${two}`);
+      else ids.push(`haseb_${stem}_m_${two}`, `haseb_${stem}_f_${two}`);
+    }
   }
   ids.push('reveal_call_haseb_all_01');
+  for (const [cue, count] of Object.entries(revealQuipClips)) {
+    for (let slot = 1; slot <= count; slot++) ids.push(`reveal_${cue}_all_${slotText(slot)}`);
+  }
   return ids;
 }
 
@@ -151,39 +167,18 @@ export const commentaryClips: ReadonlySet<string> = new Set(buildClips());
 export const maleSlotPattern = /_m_(\d+)$/;
 export const femaleSlotPattern = /_f_(\d+)$/;
 
-/** Every female id: in Arabic spoken with the male line of the same slot. */
-export const arabicFemaleFallback: ReadonlySet<string> = new Set(
-  [...commentaryClips].filter((id) => femaleSlotPattern.test(id)),
+const femaleClips = [...commentaryClips].filter((id) => femaleSlotPattern.test(id));
+
+/**
+ * Female ids spoken in Arabic with the male line of the same slot. Haseb's female lines are
+ * recorded in their own Arabic wording, which differs from the male one.
+ */
+export const arabicFemaleFallback: ReadonlySet<string> = new Set(femaleClips.filter((id) => !id.startsWith('haseb_')));
+
+/** Id to the id whose English recording is used: every female id to its male twin. */
+export const englishClipAliases: ReadonlyMap<string, string> = new Map(
+  femaleClips.map((id): [string, string] => [id, id.replace(femaleSlotPattern, '_m_$1')]).filter(([, male]) => commentaryClips.has(male)),
 );
 
-/** Lines whose English recording is shared with another view. */
-const sharedEnglishLines: Readonly<Record<string, string>> = {
-  haseb_call_mover_01: 'haseb_call_other_01',
-  haseb_give_target_f_03: 'haseb_give_other_m_03',
-  haseb_gift_back_target_m_04: 'haseb_gift_back_mover_m_03',
-  haseb_match_ok_mover_f_03: 'haseb_match_ok_other_03',
-  haseb_spy_target_05: 'haseb_spy_other_05',
-  haseb_swap_target_01: 'haseb_swap_mover_01',
-  haseb_timeout_mover_m_01: 'haseb_timeout_other_01',
-};
-
-/** Id to the id whose English recording is used: shared lines, and every female id to its male twin. */
-export const englishClipAliases: ReadonlyMap<string, string> = new Map([
-  ...[...arabicFemaleFallback]
-    .filter((id) => !(id in sharedEnglishLines))
-    .map((id): [string, string] => [id, id.replace(femaleSlotPattern, '_m_$1')])
-    .filter(([, male]) => commentaryClips.has(male)),
-  ...Object.entries(sharedEnglishLines),
-]);
-
-/** Id to the id whose Arabic recording is used. */
-export const arabicClipAliases: ReadonlyMap<string, string> = new Map([
-  ['haseb_burn_mover_01', 'haseb_burn_other_01'],
-  ['haseb_give_mover_m_02', 'haseb_give_other_m_02'],
-  ['haseb_give_target_07', 'haseb_give_other_07'],
-  ['haseb_give_target_m_03', 'haseb_give_mover_m_03'],
-  ['haseb_spy_mover_05', 'haseb_spy_other_05'],
-  ['haseb_spy_target_05', 'haseb_spy_other_05'],
-  ['haseb_swap_target_02', 'haseb_swap_mover_02'],
-  ['haseb_swap_target_04', 'haseb_swap_mover_04'],
-]);
+/** Id to the id whose Arabic recording is used, where two ids share one Arabic line. */
+export const arabicClipAliases: ReadonlyMap<string, string> = new Map<string, string>();

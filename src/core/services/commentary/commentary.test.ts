@@ -144,8 +144,10 @@ describe('CommentaryPlayer', () => {
   it.each([
     ['shayeb_peek_m_03', true, true, 'commentary/ar/shayeb_peek_m_03.ogg'],
     ['shayeb_peek_m_03', false, true, 'commentary/en/shayeb_peek_m_03.ogg'],
-    ['haseb_timeout_mover_f_01', false, false, 'commentary/en/haseb_timeout_other_01.ogg'],
-    ['haseb_give_target_m_03', false, true, 'commentary/en/haseb_give_other_m_03.ogg'],
+    ['haseb_timeout_mover_f_01', false, false, 'commentary/en/haseb_timeout_mover_m_01.ogg'],
+    ['haseb_call_mover_m_02', false, true, 'commentary/en/haseb_call_mover_m_02.ogg'],
+    ['haseb_call_mover_m_02', true, true, 'commentary/ar/haseb_call_mover_f_02.ogg'],
+    ['haseb_call_mover_m_01', true, true, 'commentary/ar/haseb_call_mover_m_01.ogg'],
     ['tawla_hit_all_03', true, true, 'commentary/ar/tawla_hit_all_03.ogg'],
   ])('%s (arabic %s, female %s) speaks %s', async (id, arabic, female, source) => {
     const t = playerSetup();

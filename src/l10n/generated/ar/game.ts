@@ -1216,6 +1216,1950 @@ export const messages = {
     return $select(rank, { "A": () => "آس", "J": () => "ولد", "Q": () => "بنت", "K": () => "ملك", "other": () => rank }) + " " + $select(suit, { "H": () => "قلوب", "D": () => "ديناري", "C": () => "نوادي", "S": () => "بستوني", "other": () => suit });
   },
 
+  hasebLineCallMover01(name: string, target: string, gender: string): string {
+    return "قلبك جامد أوي، حاسب مرة واحدة؟!";
+  },
+
+  hasebLineCallMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "يا صابت يا خابت، قلتي حاسب.", "other": () => "يا صابت يا خابت، قلت حاسب." });
+  },
+
+  hasebLineCallMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "واثقة من نفسك أوي! يا رب تطلعي الأقل.", "other": () => "واثق من نفسك أوي! يا رب تطلع الأقل." });
+  },
+
+  hasebLineCallMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "قلتي حاسب، والكل هيلعب دوره الأخير.", "other": () => "قلت حاسب، والكل هيلعب دوره الأخير." });
+  },
+
+  hasebLineCallMover05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "حاسب! افتكرتي ورقك كويس؟", "other": () => "حاسب! افتكرت ورقك كويس؟" });
+  },
+
+  hasebLineCallMover06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "جريئة! قلتي حاسب قبل الكل.", "other": () => "جريء! قلت حاسب قبل الكل." });
+  },
+
+  hasebLineCallMover07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "حسبتيها صح ولا إيه؟", "other": () => "حسبتها صح ولا إيه؟" });
+  },
+
+  hasebLineCallMover08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "قلتي حاسب وقفلتي صفك، مستنية الكشف.", "other": () => "قلت حاسب وقفلت صفك، مستني الكشف." });
+  },
+
+  hasebLineCallMover09(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "الكل بيبص عليكي دلوقتي.", "other": () => "الكل بيبص عليك دلوقتي." });
+  },
+
+  hasebLineCallMover10(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خطوة جريئة، ربنا معاكي.", "other": () => "خطوة جريئة، ربنا معاك." });
+  },
+
+  hasebLineLastTurnMover01(name: string, target: string, gender: string): string {
+    return "الدور الأخير في الجولة، والكل مستني.";
+  },
+
+  hasebLineLastTurnMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "ده آخر دور ليكي، استغليه.", "other": () => "ده آخر دور ليك، استغله." });
+  },
+
+  hasebLineLastTurnMover03(name: string, target: string, gender: string): string {
+    return "آخر فرصة قبل الكشف.";
+  },
+
+  hasebLineLastTurnMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "فاضلة انتي بس، الكل مستنيكي.", "other": () => "فاضل انت بس، الكل مستنيك." });
+  },
+
+  hasebLineLastTurnMover05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خففي صفك على قد ما تقدري.", "other": () => "خفف صفك على قد ما تقدر." });
+  },
+
+  hasebLineLastTurnMover06(name: string, target: string, gender: string): string {
+    return "لحظة الحسم جت.";
+  },
+
+  hasebLineLastTurnMover07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "ورينا هتعملي إيه في آخر دور.", "other": () => "ورينا هتعمل إيه في آخر دور." });
+  },
+
+  hasebLineLastTurnMover08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "آخر دور ليكي، ممكن تقلبي الجولة.", "other": () => "آخر دور ليك، ممكن تقلب الجولة." });
+  },
+
+  hasebLineMatchOkMover01(name: string, target: string, gender: string): string {
+    return "زيه بالظبط! عين صقر.";
+  },
+
+  hasebLineMatchOkMover02(name: string, target: string, gender: string): string {
+    return "زيه! كارت أقل في الصف.";
+  },
+
+  hasebLineMatchOkMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "افتكرتي الكارت صح، برافو.", "other": () => "افتكرت الكارت صح، برافو." });
+  },
+
+  hasebLineMatchOkMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "انتي حافظة ورقك كويس.", "other": () => "انت حافظ ورقك كويس." });
+  },
+
+  hasebLineMatchOkMover05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "كنتي أسرع من الكل!", "other": () => "كنت أسرع من الكل!" });
+  },
+
+  hasebLineMatchOkMover06(name: string, target: string, gender: string): string {
+    return "ولا غلطة!";
+  },
+
+  hasebLineMatchOkMover07(name: string, target: string, gender: string): string {
+    return "كارت راح، والصف خف.";
+  },
+
+  hasebLineMatchOkMover08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "لقطتيها على طول.", "other": () => "لقطتها على طول." });
+  },
+
+  hasebLineMatchOkMover09(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "عرفتي إنه زيه من الأول.", "other": () => "عرفت إنه زيه من الأول." });
+  },
+
+  hasebLineMatchOkMover10(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "صح! مركزة معانا النهارده.", "other": () => "صح! مركز معانا النهارده." });
+  },
+
+  hasebLineMatchOkMover11(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "شاطرة، صفك بقى أخف.", "other": () => "شاطر، صفك بقى أخف." });
+  },
+
+  hasebLineMatchOkMover12(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "قلتي زيه وطلعتي صح.", "other": () => "قلت زيه وطلعت صح." });
+  },
+
+  hasebLineMatchWrongMover01(name: string, target: string, gender: string): string {
+    return "لأ، مش زيه خالص!";
+  },
+
+  hasebLineMatchWrongMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "اتسرعتي، وخدتي كارت زيادة.", "other": () => "اتسرعت، وخدت كارت زيادة." });
+  },
+
+  hasebLineMatchWrongMover03(name: string, target: string, gender: string): string {
+    return "غلط! كارت جزا في الصف.";
+  },
+
+  hasebLineMatchWrongMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "فاكرة إنه زيه؟ طلع لأ.", "other": () => "فاكر إنه زيه؟ طلع لأ." });
+  },
+
+  hasebLineMatchWrongMover05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "اتلخبطتي في الكروت.", "other": () => "اتلخبطت في الكروت." });
+  },
+
+  hasebLineMatchWrongMover06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "المرة الجاية استني شوية.", "other": () => "المرة الجاية استنى شوية." });
+  },
+
+  hasebLineMatchWrongMover07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "كشفتي كارتك للكل كمان!", "other": () => "كشفت كارتك للكل كمان!" });
+  },
+
+  hasebLineMatchWrongMover08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "اتحمستي زيادة عن اللزوم.", "other": () => "اتحمست زيادة عن اللزوم." });
+  },
+
+  hasebLineMatchWrongMover09(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "كنتي متأكدة؟ للأسف لأ.", "other": () => "كنت متأكد؟ للأسف لأ." });
+  },
+
+  hasebLineMatchWrongMover10(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "معلش، ركزي الدور الجاي.", "other": () => "معلش، ركز الدور الجاي." });
+  },
+
+  hasebLineGiveMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خففتي صفك وزقيتي كارت لـ" + target + ".", "other": () => "خففت صفك وزقيت كارت لـ" + target + "." });
+  },
+
+  hasebLineGiveMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "لبستي " + target + " كارت من عندك.", "other": () => "لبست " + target + " كارت من عندك." });
+  },
+
+  hasebLineGiveMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بعتي لـ" + target + " هدية مش على الخاطر.", "other": () => "بعت لـ" + target + " هدية مش على الخاطر." });
+  },
+
+  hasebLineGiveMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خليتي " + target + " يشيل عنكي.", "other": () => "خليت " + target + " يشيل عنك." });
+  },
+
+  hasebLineGiveMover05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "ارتحتي من كارت على حساب " + target + ".", "other": () => "ارتحت من كارت على حساب " + target + "." });
+  },
+
+  hasebLineGiveMover06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "زقيتي الكارت لـ" + target + " بكل هدوء.", "other": () => "زقيت الكارت لـ" + target + " بكل هدوء." });
+  },
+
+  hasebLineGiveMover07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "يا ترى لبستي " + target + " كارت تقيل؟", "other": () => "يا ترى لبست " + target + " كارت تقيل؟" });
+  },
+
+  hasebLineGiveMover08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "انتي كريمة أوي مع " + target + ".", "other": () => "انت كريم أوي مع " + target + "." });
+  },
+
+  hasebLineGiveMover09(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "شلتي كارت وحطيتيه عند " + target + ".", "other": () => "شلت كارت وحطيته عند " + target + "." });
+  },
+
+  hasebLineGiveMover10(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "لبستيها لـ" + target + " ومشيتي.", "other": () => "لبستها لـ" + target + " ومشيت." });
+  },
+
+  hasebLineSwapMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بدلتي مع " + target + " من غير ما حد يشوف.", "other": () => "بدلت مع " + target + " من غير ما حد يشوف." });
+  },
+
+  hasebLineSwapMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خدتي كارت " + target + " واديتيه كارتك.", "other": () => "خدت كارت " + target + " واديته كارتك." });
+  },
+
+  hasebLineSwapMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "راهنتي على كارت " + target + ".", "other": () => "راهنت على كارت " + target + "." });
+  },
+
+  hasebLineSwapMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "يا ترى كسبتي من التبديلة مع " + target + "؟", "other": () => "يا ترى كسبت من التبديلة مع " + target + "؟" });
+  },
+
+  hasebLineSwapMover05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بدلتي كارت تقيل مع " + target + "؟", "other": () => "بدلت كارت تقيل مع " + target + "؟" });
+  },
+
+  hasebLineSwapMover06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "لعبتيها صح مع " + target + ".", "other": () => "لعبتها صح مع " + target + "." });
+  },
+
+  hasebLineSwapMover07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خليتي " + target + " يتلخبط.", "other": () => "خليت " + target + " يتلخبط." });
+  },
+
+  hasebLineSwapMover08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بدلتي مع " + target + " وانتي مغمضة.", "other": () => "بدلت مع " + target + " وانت مغمض." });
+  },
+
+  hasebLineSwapMover09(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "اخترتي كارت " + target + " بالذات.", "other": () => "اخترت كارت " + target + " بالذات." });
+  },
+
+  hasebLineSwapMover10(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "تبديلة جريئة مع " + target + "، شاطرة.", "other": () => "تبديلة جريئة مع " + target + "، شاطر." });
+  },
+
+  hasebLineInspectMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "عاينتي كارت " + target + ".", "other": () => "عاينت كارت " + target + "." });
+  },
+
+  hasebLineInspectMover02(name: string, target: string, gender: string): string {
+    return "عينك على كارت " + target + ".";
+  },
+
+  hasebLineInspectMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "شفتي كارت " + target + "، هتعملي إيه؟", "other": () => "شفت كارت " + target + "، هتعمل إيه؟" });
+  },
+
+  hasebLineInspectMover04(name: string, target: string, gender: string): string {
+    return "كارت " + target + " مكشوف قدامك.";
+  },
+
+  hasebLineInspectMover05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "تبدلي مع " + target + " ولا تعدي ولا تسيبي؟ انتي حرة.", "other": () => "تبدل مع " + target + " ولا تعدي ولا تسيب؟ انت حر." });
+  },
+
+  hasebLineInspectMover06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بصيتي على كارت " + target + " بهدوء.", "other": () => "بصيت على كارت " + target + " بهدوء." });
+  },
+
+  hasebLineInspectMover07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "عرفتي سر " + target + ".", "other": () => "عرفت سر " + target + "." });
+  },
+
+  hasebLineInspectMover08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "فتحتي عينك على " + target + ".", "other": () => "فتحت عينك على " + target + "." });
+  },
+
+  hasebLineInspectSwapMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "عاينتي وبدلتي مع " + target + ".", "other": () => "عاينت وبدلت مع " + target + "." });
+  },
+
+  hasebLineInspectSwapMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "عجبك كارت " + target + " فخدتيه.", "other": () => "عجبك كارت " + target + " فخدته." });
+  },
+
+  hasebLineInspectSwapMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بدلتي مع " + target + " وانتي عارفة.", "other": () => "بدلت مع " + target + " وانت عارف." });
+  },
+
+  hasebLineInspectSwapMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "شفتي وخدتي من " + target + ".", "other": () => "شفت وخدت من " + target + "." });
+  },
+
+  hasebLineInspectSwapMover05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "اديتي " + target + " كارتك بعد ما عاينتي.", "other": () => "اديت " + target + " كارتك بعد ما عاينت." });
+  },
+
+  hasebLineInspectSwapMover06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "تبديلة محسوبة مع " + target + "، برافو عليكي.", "other": () => "تبديلة محسوبة مع " + target + "، برافو عليك." });
+  },
+
+  hasebLinePassMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "عديتي كارت " + target + " لحد تالت.", "other": () => "عديت كارت " + target + " لحد تالت." });
+  },
+
+  hasebLinePassMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خليتي كارت " + target + " يلف الترابيزة.", "other": () => "خليت كارت " + target + " يلف الترابيزة." });
+  },
+
+  hasebLinePassMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "لعبتي بكارت " + target + " زي ما انتي عايزة.", "other": () => "لعبت بكارت " + target + " زي ما انت عايز." });
+  },
+
+  hasebLinePassMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "عاينتي كارت " + target + " وعديتيه.", "other": () => "عاينت كارت " + target + " وعديته." });
+  },
+
+  hasebLinePassMover05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "وزعتي كروت " + target + " على مزاجك.", "other": () => "وزعت كروت " + target + " على مزاجك." });
+  },
+
+  hasebLinePassMover06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "نقلتي كارت " + target + " لصف تاني.", "other": () => "نقلت كارت " + target + " لصف تاني." });
+  },
+
+  hasebLineSpyMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بصبصتي على كارت " + target + ".", "other": () => "بصبصت على كارت " + target + "." });
+  },
+
+  hasebLineSpyMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "عرفتي كارت من كروت " + target + ".", "other": () => "عرفت كارت من كروت " + target + "." });
+  },
+
+  hasebLineSpyMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خطفتي بصة في صف " + target + ".", "other": () => "خطفت بصة في صف " + target + "." });
+  },
+
+  hasebLineSpyMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "افتكري كارت " + target + " كويس.", "other": () => "افتكر كارت " + target + " كويس." });
+  },
+
+  hasebLineSpyMover05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بقيتي عارفة أكتر من " + target + ".", "other": () => "بقيت عارف أكتر من " + target + "." });
+  },
+
+  hasebLineSpyMover06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بصيتي من غير ما " + target + " يحس.", "other": () => "بصيت من غير ما " + target + " يحس." });
+  },
+
+  hasebLineSpyMover07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "جاسوسة شاطرة، و" + target + " مش واخد باله.", "other": () => "جاسوس شاطر، و" + target + " مش واخد باله." });
+  },
+
+  hasebLineSpyMover08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "حطيتي عينك على ورق " + target + ".", "other": () => "حطيت عينك على ورق " + target + "." });
+  },
+
+  hasebLineSpyMover09(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "اتفرجتي على كارت " + target + " ببلاش.", "other": () => "اتفرجت على كارت " + target + " ببلاش." });
+  },
+
+  hasebLineSpyMover10(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "اللي شفتيه عند " + target + " هيفيدك.", "other": () => "اللي شفته عند " + target + " هيفيدك." });
+  },
+
+  hasebLinePeekMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بصيتي على كارت من كروتك.", "other": () => "بصيت على كارت من كروتك." });
+  },
+
+  hasebLinePeekMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "افتكرتيه كويس؟", "other": () => "افتكرته كويس؟" });
+  },
+
+  hasebLinePeekMover03(name: string, target: string, gender: string): string {
+    return "بصة صغيرة بتفرق كتير.";
+  },
+
+  hasebLinePeekMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "عرفتي كارت جديد من صفك.", "other": () => "عرفت كارت جديد من صفك." });
+  },
+
+  hasebLinePeekMover05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "دلوقتي عارفة انتي شايلة إيه.", "other": () => "دلوقتي عارف انت شايل إيه." });
+  },
+
+  hasebLinePeekMover06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "احفظي الكارت ده كويس.", "other": () => "احفظ الكارت ده كويس." });
+  },
+
+  hasebLinePeekMover07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بصيتي وعرفتي، شاطرة.", "other": () => "بصيت وعرفت، شاطر." });
+  },
+
+  hasebLinePeekMover08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "كنتي محتاجة تعرفي الكارت ده.", "other": () => "كنت محتاج تعرف الكارت ده." });
+  },
+
+  hasebLinePeekMover09(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بقيتي فاهمة صفك أكتر.", "other": () => "بقيت فاهم صفك أكتر." });
+  },
+
+  hasebLinePeekMover10(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بصي وافتكري، ده سر اللعبة.", "other": () => "بص وافتكر، ده سر اللعبة." });
+  },
+
+  hasebLineRaidMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "كبسة! بصيتي على كذا صف.", "other": () => "كبسة! بصيت على كذا صف." });
+  },
+
+  hasebLineRaidMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "عملتي جولة على ورق الكل.", "other": () => "عملت جولة على ورق الكل." });
+  },
+
+  hasebLineRaidMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "عرفتي كروت من كل ناحية.", "other": () => "عرفت كروت من كل ناحية." });
+  },
+
+  hasebLineRaidMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "انتي دخلتي على الكل.", "other": () => "انت دخلت على الكل." });
+  },
+
+  hasebLineRaidMover05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "جمعتي معلومات كتير في دور واحد.", "other": () => "جمعت معلومات كتير في دور واحد." });
+  },
+
+  hasebLineRaidMover06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "كبسة محترمة، افتكري كل حاجة.", "other": () => "كبسة محترمة، افتكر كل حاجة." });
+  },
+
+  hasebLineSlideMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "زحلقتي كارت من صفك.", "other": () => "زحلقت كارت من صفك." });
+  },
+
+  hasebLineSlideMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "رميتي من غير ما تشوفي!", "other": () => "رميت من غير ما تشوف!" });
+  },
+
+  hasebLineSlideMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "يا ترى زحلقتي كارت تقيل؟", "other": () => "يا ترى زحلقت كارت تقيل؟" });
+  },
+
+  hasebLineSlideMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "مغامرة! رميتي وانتي مغمضة.", "other": () => "مغامرة! رميت وانت مغمض." });
+  },
+
+  hasebLineSlideMover05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خففتي صفك على الحظ.", "other": () => "خففت صفك على الحظ." });
+  },
+
+  hasebLineSlideMover06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "زحلقتيها ووقعت مكشوفة.", "other": () => "زحلقتها ووقعت مكشوفة." });
+  },
+
+  hasebLineBurnMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "حرقتي الكارت! برافو.", "other": () => "حرقت الكارت! برافو." });
+  },
+
+  hasebLineBurnMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "ضربتي عصفورين بحجر.", "other": () => "ضربت عصفورين بحجر." });
+  },
+
+  hasebLineBurnMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "ولعتي فيه!", "other": () => "ولعت فيه!" });
+  },
+
+  hasebLineBurnMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "عرفتي تحرقي صح.", "other": () => "عرفت تحرق صح." });
+  },
+
+  hasebLineWildcardMover01(name: string, target: string, gender: string): string {
+    return "براحتك! أي قوة تحبها.";
+  },
+
+  hasebLineWildcardMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "اخترتي القوة اللي على مزاجك.", "other": () => "اخترت القوة اللي على مزاجك." });
+  },
+
+  hasebLineWildcardMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "الكارت ده بيعمل اللي انتي عايزاه.", "other": () => "الكارت ده بيعمل اللي انت عايزه." });
+  },
+
+  hasebLineWildcardMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "استخدمتيها صح؟", "other": () => "استخدمتها صح؟" });
+  },
+
+  hasebLineWildcardMover05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خليتي براحتك تشتغل لصالحك.", "other": () => "خليت براحتك تشتغل لصالحك." });
+  },
+
+  hasebLineWildcardMover06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "حرة تمامًا الدور ده.", "other": () => "حر تمامًا الدور ده." });
+  },
+
+  hasebLinePingMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "رميتي بينج! اللي بعدك يستنى.", "other": () => "رميت بينج! اللي بعدك يستنى." });
+  },
+
+  hasebLinePingMover02(name: string, target: string, gender: string): string {
+    return "بينج! دور مقفول.";
+  },
+
+  hasebLinePingMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "وقفتي اللي بعدك دور.", "other": () => "وقفت اللي بعدك دور." });
+  },
+
+  hasebLinePingMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بينج منك، ومستنية البونج.", "other": () => "بينج منك، ومستني البونج." });
+  },
+
+  hasebLineSkipMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "استنيتي الدور ده.", "other": () => "استنيت الدور ده." });
+  },
+
+  hasebLineSkipMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خسرتي دور، معلش.", "other": () => "خسرت دور، معلش." });
+  },
+
+  hasebLineSkipMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "اصبري، دورك جاي.", "other": () => "اصبر، دورك جاي." });
+  },
+
+  hasebLineSkipMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "قاعدة تتفرجي الدور ده.", "other": () => "قاعد تتفرج الدور ده." });
+  },
+
+  hasebLineBombaMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "فرقعتي البمبة! الكل يبص على كارت.", "other": () => "فرقعت البمبة! الكل يبص على كارت." });
+  },
+
+  hasebLineBombaMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "رميتي البمبة وسحبتي تاني.", "other": () => "رميت البمبة وسحبت تاني." });
+  },
+
+  hasebLineBombaMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "ولعتيها في الترابيزة!", "other": () => "ولعتها في الترابيزة!" });
+  },
+
+  hasebLineBombaMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "فرحتي الكل بالبمبة.", "other": () => "فرحت الكل بالبمبة." });
+  },
+
+  hasebLineZelzalMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "قلبتي الترابيزة! محدش عارف حاجة.", "other": () => "قلبت الترابيزة! محدش عارف حاجة." });
+  },
+
+  hasebLineZelzalMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "لخبطتي الكل في لحظة.", "other": () => "لخبطت الكل في لحظة." });
+  },
+
+  hasebLineZelzalMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "مسحتي ذاكرة الترابيزة كلها.", "other": () => "مسحت ذاكرة الترابيزة كلها." });
+  },
+
+  hasebLineZelzalMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "عملتي زلزال على الترابيزة.", "other": () => "عملت زلزال على الترابيزة." });
+  },
+
+  hasebLineZelzalMover05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بدأتي من الصفر، والكل معاكي.", "other": () => "بدأت من الصفر، والكل معاك." });
+  },
+
+  hasebLineZaffaMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بدأتي الزفة! كل واحد يعدي كارت.", "other": () => "بدأت الزفة! كل واحد يعدي كارت." });
+  },
+
+  hasebLineZaffaMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "لفيتي الكروت على الترابيزة.", "other": () => "لفيت الكروت على الترابيزة." });
+  },
+
+  hasebLineZaffaMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "عملتي زفة للكروت.", "other": () => "عملت زفة للكروت." });
+  },
+
+  hasebLineZaffaMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "رميتي الزفة وسحبتي تاني.", "other": () => "رميت الزفة وسحبت تاني." });
+  },
+
+  hasebLineFanousMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "نورتي بالفانوس! اختاري كارت يتفتح.", "other": () => "نورت بالفانوس! اختار كارت يتفتح." });
+  },
+
+  hasebLineFanousMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "كشفتي كارت للكل.", "other": () => "كشفت كارت للكل." });
+  },
+
+  hasebLineFanousMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "نورتي الترابيزة.", "other": () => "نورت الترابيزة." });
+  },
+
+  hasebLineFanousMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "ماسكة الفانوس، نوري صح.", "other": () => "ماسك الفانوس، نور صح." });
+  },
+
+  hasebLineMardudaMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "رديتيها لـ" + target + "!", "other": () => "رديتها لـ" + target + "!" });
+  },
+
+  hasebLineMardudaMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "رجعتي الكارت لـ" + target + ".", "other": () => "رجعت الكارت لـ" + target + "." });
+  },
+
+  hasebLineMardudaMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خليتي " + target + " يشرب من نفس الكاس.", "other": () => "خليت " + target + " يشرب من نفس الكاس." });
+  },
+
+  hasebLineMardudaMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خدتي حقك من " + target + ".", "other": () => "خدت حقك من " + target + "." });
+  },
+
+  hasebLineE3kesMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "عكستي الدور!", "other": () => "عكست الدور!" });
+  },
+
+  hasebLineE3kesMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "لفيتي الترابيزة في الاتجاه التاني.", "other": () => "لفيت الترابيزة في الاتجاه التاني." });
+  },
+
+  hasebLineE3kesMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "غيرتي اتجاه اللعب.", "other": () => "غيرت اتجاه اللعب." });
+  },
+
+  hasebLineE3kesMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "قلبتي الحسابات بالعكس.", "other": () => "قلبت الحسابات بالعكس." });
+  },
+
+  hasebLineLakhbataMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "لخبطتي صفك!", "other": () => "لخبطت صفك!" });
+  },
+
+  hasebLineLakhbataMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خليتي الكل يتوه في ورقك.", "other": () => "خليت الكل يتوه في ورقك." });
+  },
+
+  hasebLineLakhbataMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "فنطتي ورقك، وانتي كمان اتلخبطتي؟", "other": () => "فنطت ورقك، وانت كمان اتلخبطت؟" });
+  },
+
+  hasebLineLakhbataMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "مسحتي اللي الناس عارفاه عنكي.", "other": () => "مسحت اللي الناس عارفاه عنك." });
+  },
+
+  hasebLineShammMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خزنتي بصة لبعدين.", "other": () => "خزنت بصة لبعدين." });
+  },
+
+  hasebLineShammMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "رميتيها وخليتي البصة معاكي.", "other": () => "رميتها وخليت البصة معاك." });
+  },
+
+  hasebLineShammMover03(name: string, target: string, gender: string): string {
+    return "بصة مستخبية لوقت عوزة.";
+  },
+
+  hasebLineShammMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "فكرتي في بكرة.", "other": () => "فكرت في بكرة." });
+  },
+
+  hasebLineAddihaMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خزنتي تعدية لبعدين.", "other": () => "خزنت تعدية لبعدين." });
+  },
+
+  hasebLineAddihaMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "معاكي تعدية وقت ما تحبي.", "other": () => "معاك تعدية وقت ما تحب." });
+  },
+
+  hasebLineAddihaMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "رميتيها وخليتي التعدية معاكي.", "other": () => "رميتها وخليت التعدية معاك." });
+  },
+
+  hasebLineAddihaMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "جهزتي خطة للجاي.", "other": () => "جهزت خطة للجاي." });
+  },
+
+  hasebLineTimeoutMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "اتأخرتي، والساعة لعبت مكانك.", "other": () => "اتأخرت، والساعة لعبت مكانك." });
+  },
+
+  hasebLineTimeoutMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "سرحتي ولا إيه؟", "other": () => "سرحت ولا إيه؟" });
+  },
+
+  hasebLineTimeoutMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "فكرتي كتير، والوقت مستناش.", "other": () => "فكرت كتير، والوقت مستناش." });
+  },
+
+  hasebLineTimeoutMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "المرة الجاية العبي أسرع.", "other": () => "المرة الجاية العب أسرع." });
+  },
+
+  hasebLineTimeoutMover05(name: string, target: string, gender: string): string {
+    return "الساعة مبترحمش.";
+  },
+
+  hasebLineTimeoutMover06(name: string, target: string, gender: string): string {
+    return "الوقت خلص!";
+  },
+
+  hasebLineGiftBackMover01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "لبستي " + target + " كارت شاله لحد الكشف.", "other": () => "لبست " + target + " كارت شاله لحد الكشف." });
+  },
+
+  hasebLineGiftBackMover02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "نجحتي، " + target + " شال كارتك للآخر.", "other": () => "نجحت، " + target + " شال كارتك للآخر." });
+  },
+
+  hasebLineGiftBackMover03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "عرفتي تلبسي " + target + " صح.", "other": () => "عرفت تلبس " + target + " صح." });
+  },
+
+  hasebLineGiftBackMover04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => target + " شالت كارتك لحد الآخر.", "other": () => target + " شال كارتك لحد الآخر." });
+  },
+
+  hasebLineGiftBackMover05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "كسبتي على حساب " + target + ".", "other": () => "كسبت على حساب " + target + "." });
+  },
+
+  hasebLineGiftBackMover06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "ضحكتي على " + target + " بكارت تقيل.", "other": () => "ضحكت على " + target + " بكارت تقيل." });
+  },
+
+  hasebLineGiftBackMover07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خليتي " + target + " يدفع تمن الكارت.", "other": () => "خليت " + target + " يدفع تمن الكارت." });
+  },
+
+  hasebLineGiftBackMover08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خلصتي من كارت تقيل ولبستيه لـ" + target + ".", "other": () => "خلصت من كارت تقيل ولبسته لـ" + target + "." });
+  },
+
+  hasebLineGiveTarget01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "قاعدة في حالك وكارت من " + name + "!", "other": () => "قاعد في حالك وكارت من " + name + "!" });
+  },
+
+  hasebLineGiveTarget02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " دست كارت جديد في صفك.", "other": () => name + " دس كارت جديد في صفك." });
+  },
+
+  hasebLineGiveTarget03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "اتلبستي كارت من " + name + ".", "other": () => "اتلبست كارت من " + name + "." });
+  },
+
+  hasebLineGiveTarget04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " لبستك كارت من عندها.", "other": () => name + " لبسك كارت من عنده." });
+  },
+
+  hasebLineGiveTarget05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خدي بالك، " + name + " زود صفك كارت.", "other": () => "خد بالك، " + name + " زود صفك كارت." });
+  },
+
+  hasebLineGiveTarget06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "انتي بقيتي شيالة " + name + ".", "other": () => "انت بقيت شيال " + name + "." });
+  },
+
+  hasebLineGiveTarget07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " اختارتك انت بالذات.", "other": () => name + " اختارك انت بالذات." });
+  },
+
+  hasebLineGiveTarget08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "مش هتعرفي قيمة كارت " + name + " غير في الكشف.", "other": () => "مش هتعرف قيمة كارت " + name + " غير في الكشف." });
+  },
+
+  hasebLineGiveTarget09(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " ارتاحت من كارت على حسابك.", "other": () => name + " ارتاح من كارت على حسابك." });
+  },
+
+  hasebLineGiveTarget10(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بعتتلك هدية مش على الخاطر.", "other": () => name + " بعتلك هدية مش على الخاطر." });
+  },
+
+  hasebLineSwapTarget01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بدلت معاك كارت.", "other": () => name + " بدل معاك كارت." });
+  },
+
+  hasebLineSwapTarget02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خدتي كارت " + name + " من غير ما تختاري.", "other": () => "خدت كارت " + name + " من غير ما تختار." });
+  },
+
+  hasebLineSwapTarget03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خدت كارتك وادتك كارتها.", "other": () => name + " خد كارتك واداك كارته." });
+  },
+
+  hasebLineSwapTarget04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "افتكري إن الكارت ده جالك من " + name + ".", "other": () => "افتكر إن الكارت ده جالك من " + name + "." });
+  },
+
+  hasebLineSwapTarget05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " لعبت في صفك.", "other": () => name + " لعب في صفك." });
+  },
+
+  hasebLineSwapTarget06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "انتي مش عارفة إيه اللي جالك من " + name + ".", "other": () => "انت مش عارف إيه اللي جالك من " + name + "." });
+  },
+
+  hasebLineSwapTarget07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " اختارت كارت من عندك بالذات.", "other": () => name + " اختار كارت من عندك بالذات." });
+  },
+
+  hasebLineSwapTarget08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خدي بالك، " + name + " غير كارت في صفك.", "other": () => "خد بالك، " + name + " غير كارت في صفك." });
+  },
+
+  hasebLineSwapTarget09(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بدلت معاك وهي مغمضة.", "other": () => name + " بدل معاك وهو مغمض." });
+  },
+
+  hasebLineSwapTarget10(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بقيتي شايلة كارت " + name + ".", "other": () => "بقيت شايل كارت " + name + "." });
+  },
+
+  hasebLineInspectTarget01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتعاين كارت من عندك.", "other": () => name + " بيعاين كارت من عندك." });
+  },
+
+  hasebLineInspectTarget02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "انتي مش عارفة الكارت ده، بس " + name + " عارفه.", "other": () => "انت مش عارف الكارت ده، بس " + name + " عارفه." });
+  },
+
+  hasebLineInspectTarget03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عرفت كارت من كروتك.", "other": () => name + " عرف كارت من كروتك." });
+  },
+
+  hasebLineInspectTarget04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بصت على صفك.", "other": () => name + " بص على صفك." });
+  },
+
+  hasebLineInspectTarget05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتفكر تاخد كارتك.", "other": () => name + " بيفكر ياخد كارتك." });
+  },
+
+  hasebLineInspectTarget06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " حاطة عينها عليك.", "other": () => name + " حاطط عينه عليك." });
+  },
+
+  hasebLineInspectTarget07(name: string, target: string, gender: string): string {
+    return "كارتك اتكشف قدام " + name + ".";
+  },
+
+  hasebLineInspectTarget08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عاينت كارتك.", "other": () => name + " عاين كارتك." });
+  },
+
+  hasebLineInspectSwapTarget01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عاينت وبدلت معاك.", "other": () => name + " عاين وبدل معاك." });
+  },
+
+  hasebLineInspectSwapTarget02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عجبها كارتك فخدته.", "other": () => name + " عجبه كارتك فخده." });
+  },
+
+  hasebLineInspectSwapTarget03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خدت كارتك وهي عارفة.", "other": () => name + " خد كارتك وهو عارف." });
+  },
+
+  hasebLineInspectSwapTarget04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " ادتك كارتها بعد ما شافت كارتك.", "other": () => name + " اداك كارته بعد ما شاف كارتك." });
+  },
+
+  hasebLineInspectSwapTarget05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " اختارت كارتك بالعين.", "other": () => name + " اختار كارتك بالعين." });
+  },
+
+  hasebLineInspectSwapTarget06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بدلت معاك تبديلة محسوبة.", "other": () => name + " بدل معاك تبديلة محسوبة." });
+  },
+
+  hasebLinePassTarget01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عدت كارتك لحد تاني.", "other": () => name + " عدى كارتك لحد تاني." });
+  },
+
+  hasebLinePassTarget02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خدتي كارت جديد عن طريق " + name + ".", "other": () => "خدت كارت جديد عن طريق " + name + "." });
+  },
+
+  hasebLinePassTarget03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " نقلت كارت من صفك.", "other": () => name + " نقل كارت من صفك." });
+  },
+
+  hasebLinePassTarget04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " لعبت بكارتك.", "other": () => name + " لعب بكارتك." });
+  },
+
+  hasebLinePassTarget05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "مش عارفة الكارت اللي " + name + " بعتهولك.", "other": () => "مش عارف الكارت اللي " + name + " بعتهولك." });
+  },
+
+  hasebLinePassTarget06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " وزعت كروتك على مزاجها.", "other": () => name + " وزع كروتك على مزاجه." });
+  },
+
+  hasebLineSpyTarget01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بصبصت على كارت من عندك.", "other": () => name + " بصبص على كارت من عندك." });
+  },
+
+  hasebLineSpyTarget02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عرفت كارت من كروتك.", "other": () => name + " عرف كارت من كروتك." });
+  },
+
+  hasebLineSpyTarget03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خدي بالك، " + name + " شاف كارتك.", "other": () => "خد بالك، " + name + " شاف كارتك." });
+  },
+
+  hasebLineSpyTarget04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خطفت بصة في صفك.", "other": () => name + " خطف بصة في صفك." });
+  },
+
+  hasebLineSpyTarget05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بقت عارفة أكتر منك.", "other": () => name + " بقى عارف أكتر منك." });
+  },
+
+  hasebLineSpyTarget06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "كنتي فاكرة ورقك في السليم؟ " + name + " شافه.", "other": () => "كنت فاكر ورقك في السليم؟ " + name + " شافه." });
+  },
+
+  hasebLineSpyTarget07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " حاطة عينها على ورقك.", "other": () => name + " حاطط عينه على ورقك." });
+  },
+
+  hasebLineSpyTarget08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " اتفرجت على كارتك ببلاش.", "other": () => name + " اتفرج على كارتك ببلاش." });
+  },
+
+  hasebLinePingTarget01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " رمتلك بينج.", "other": () => name + " رمالك بينج." });
+  },
+
+  hasebLinePingTarget02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "استنيتي دور بسبب بينج " + name + ".", "other": () => "استنيت دور بسبب بينج " + name + "." });
+  },
+
+  hasebLinePingTarget03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "معاكي بونج تردي بيه على " + name + "؟", "other": () => "معاك بونج ترد بيه على " + name + "؟" });
+  },
+
+  hasebLinePingTarget04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "اتوقفتي دور بسبب " + name + ".", "other": () => "اتوقفت دور بسبب " + name + "." });
+  },
+
+  hasebLineMardudaTarget01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " ردتهالك!", "other": () => name + " ردهالك!" });
+  },
+
+  hasebLineMardudaTarget02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " رجعتلك الكارت.", "other": () => name + " رجعلك الكارت." });
+  },
+
+  hasebLineMardudaTarget03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "بعتي كارت لـ" + name + " ورجعلك.", "other": () => "بعت كارت لـ" + name + " ورجعلك." });
+  },
+
+  hasebLineMardudaTarget04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خدت حقها منك.", "other": () => name + " خد حقه منك." });
+  },
+
+  hasebLineGiftBackTarget01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "شلتي كارت " + name + " لحد الكشف.", "other": () => "شلت كارت " + name + " لحد الكشف." });
+  },
+
+  hasebLineGiftBackTarget02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " لبستك كارت تقيل.", "other": () => name + " لبسك كارت تقيل." });
+  },
+
+  hasebLineGiftBackTarget03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " ضحكت عليك بكارت.", "other": () => name + " ضحك عليك بكارت." });
+  },
+
+  hasebLineGiftBackTarget04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خلتك تدفع تمن كارتها.", "other": () => name + " خلاك تدفع تمن كارته." });
+  },
+
+  hasebLineGiftBackTarget05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "كنتي شايلة هدية " + name + " من غير ما تعرفي.", "other": () => "كنت شايل هدية " + name + " من غير ما تعرف." });
+  },
+
+  hasebLineGiftBackTarget06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خلصت من كارت تقيل على حسابك.", "other": () => name + " خلص من كارت تقيل على حسابك." });
+  },
+
+  hasebLineGiftBackTarget07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "اتلبستي في كارت " + name + " للآخر.", "other": () => "اتلبست في كارت " + name + " للآخر." });
+  },
+
+  hasebLineGiftBackTarget08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "افتكري الكارت ده لـ" + name + " الجولة الجاية.", "other": () => "افتكر الكارت ده لـ" + name + " الجولة الجاية." });
+  },
+
+  hasebLineCallOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "إيه الثقة دي؟ " + name + " قالت حاسب!", "other": () => "إيه الثقة دي؟ " + name + " قال حاسب!" });
+  },
+
+  hasebLineCallOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " قالت حاسب! كل واحد ليه دور أخير.", "other": () => name + " قال حاسب! كل واحد ليه دور أخير." });
+  },
+
+  hasebLineCallOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " شايفة إنها الأقل.", "other": () => name + " شايف إنه الأقل." });
+  },
+
+  hasebLineCallOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "حاسب من " + name + "! شكلها حافظة ورقها.", "other": () => "حاسب من " + name + "! شكله حافظ ورقه." });
+  },
+
+  hasebLineCallOther05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " قفلت صفها وقالت حاسب.", "other": () => name + " قفل صفه وقال حاسب." });
+  },
+
+  hasebLineCallOther06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "يا ترى " + name + " حسبتها صح؟", "other": () => "يا ترى " + name + " حسبها صح؟" });
+  },
+
+  hasebLineCallOther07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " مستعجلة على الكشف!", "other": () => name + " مستعجل على الكشف!" });
+  },
+
+  hasebLineCallOther08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " رمت الكورة في ملعبكم.", "other": () => name + " رمى الكورة في ملعبكم." });
+  },
+
+  hasebLineCallOther09(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " جريئة أوي، نشوف في الكشف.", "other": () => name + " جريء أوي، نشوف في الكشف." });
+  },
+
+  hasebLineCallOther10(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " قالت حاسب ومش خايفة.", "other": () => name + " قال حاسب ومش خايف." });
+  },
+
+  hasebLineLastTurnOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " آخر واحدة تلعب.", "other": () => name + " آخر واحد يلعب." });
+  },
+
+  hasebLineLastTurnOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "كله مستني " + name + " تخلص.", "other": () => "كله مستني " + name + " يخلص." });
+  },
+
+  hasebLineLastTurnOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "آخر دور لـ" + name + "، يا ترى هتعمل إيه؟", "other": () => "آخر دور لـ" + name + "، يا ترى هيعمل إيه؟" });
+  },
+
+  hasebLineLastTurnOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " في إيدها الحسم.", "other": () => name + " في إيده الحسم." });
+  },
+
+  hasebLineLastTurnOther05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " قدامها فرصة أخيرة.", "other": () => name + " قدامه فرصة أخيرة." });
+  },
+
+  hasebLineLastTurnOther06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "هل " + name + " هتقلب الجولة؟", "other": () => "هل " + name + " هيقلب الجولة؟" });
+  },
+
+  hasebLineLastTurnOther07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتلعب آخر دور قبل الكشف.", "other": () => name + " بيلعب آخر دور قبل الكشف." });
+  },
+
+  hasebLineLastTurnOther08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " هي اللي هتقفل الجولة.", "other": () => name + " هو اللي هيقفل الجولة." });
+  },
+
+  hasebLineMatchOkOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " لقطت الزيه!", "other": () => name + " لقط الزيه!" });
+  },
+
+  hasebLineMatchOkOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " حافظة ورقها كويس.", "other": () => name + " حافظ ورقه كويس." });
+  },
+
+  hasebLineMatchOkOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خففت صفها بكارت.", "other": () => name + " خفف صفه بكارت." });
+  },
+
+  hasebLineMatchOkOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " مركزة أوي النهارده.", "other": () => name + " مركز أوي النهارده." });
+  },
+
+  hasebLineMatchOkOther05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " كانت أسرع من الكل.", "other": () => name + " كان أسرع من الكل." });
+  },
+
+  hasebLineMatchOkOther06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " قالت زيه وطلعت صح.", "other": () => name + " قال زيه وطلع صح." });
+  },
+
+  hasebLineMatchOkOther07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " افتكرت الكارت بالظبط.", "other": () => name + " افتكر الكارت بالظبط." });
+  },
+
+  hasebLineMatchOkOther08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " حافظة كل حاجة!", "other": () => name + " حافظ كل حاجة!" });
+  },
+
+  hasebLineMatchOkOther09(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتقلل ورقها واحدة واحدة.", "other": () => name + " بيقلل ورقه واحدة واحدة." });
+  },
+
+  hasebLineMatchOkOther10(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " شاطرة في الزيه.", "other": () => name + " شاطر في الزيه." });
+  },
+
+  hasebLineMatchOkOther11(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عرفت إنه زيه من الأول.", "other": () => name + " عرف إنه زيه من الأول." });
+  },
+
+  hasebLineMatchOkOther12(name: string, target: string, gender: string): string {
+    return "زيه صح! كارت أقل على الترابيزة.";
+  },
+
+  hasebLineMatchWrongOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " قالت زيه وطلعت غلط!", "other": () => name + " قال زيه وطلع غلط!" });
+  },
+
+  hasebLineMatchWrongOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خدت كارت جزا.", "other": () => name + " خد كارت جزا." });
+  },
+
+  hasebLineMatchWrongOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " اتسرعت شوية.", "other": () => name + " اتسرع شوية." });
+  },
+
+  hasebLineMatchWrongOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " كشفت كارتها للكل.", "other": () => name + " كشف كارته للكل." });
+  },
+
+  hasebLineMatchWrongOther05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " اتلخبطت في الكروت.", "other": () => name + " اتلخبط في الكروت." });
+  },
+
+  hasebLineMatchWrongOther06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "ذاكرة " + name + " خانتها.", "other": () => "ذاكرة " + name + " خانته." });
+  },
+
+  hasebLineMatchWrongOther07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " كانت فاكرة إنه زيه.", "other": () => name + " كان فاكر إنه زيه." });
+  },
+
+  hasebLineMatchWrongOther08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "صف " + name + " زاد كارت، معلش يا بطلة.", "other": () => "صف " + name + " زاد كارت، معلش يا بطل." });
+  },
+
+  hasebLineMatchWrongOther09(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " اتحمست زيادة.", "other": () => name + " اتحمس زيادة." });
+  },
+
+  hasebLineMatchWrongOther10(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " غلطت، فرصة للباقيين.", "other": () => name + " غلط، فرصة للباقيين." });
+  },
+
+  hasebLineGiveOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " لبست " + target + " كارت.", "other": () => name + " لبس " + target + " كارت." });
+  },
+
+  hasebLineGiveOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خففت صفها على حساب " + target + ".", "other": () => name + " خفف صفه على حساب " + target + "." });
+  },
+
+  hasebLineGiveOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بعتت لـ" + target + " هدية.", "other": () => name + " بعت لـ" + target + " هدية." });
+  },
+
+  hasebLineGiveOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "يا ترى " + name + " لبست " + target + " كارت تقيل؟", "other": () => "يا ترى " + name + " لبس " + target + " كارت تقيل؟" });
+  },
+
+  hasebLineGiveOther05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " زقت كارت لـ" + target + ".", "other": () => name + " زق كارت لـ" + target + "." });
+  },
+
+  hasebLineGiveOther06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " اختارت " + target + " يشيل عنها.", "other": () => name + " اختار " + target + " يشيل عنه." });
+  },
+
+  hasebLineGiveOther07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " ارتاحت من كارت و" + target + " اتورط.", "other": () => name + " ارتاح من كارت و" + target + " اتورط." });
+  },
+
+  hasebLineGiveOther08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " مش ناسية " + target + " أبدًا.", "other": () => name + " مش ناسي " + target + " أبدًا." });
+  },
+
+  hasebLineGiveOther09(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتوزع هدايا، و" + target + " أول واحد.", "other": () => name + " بيوزع هدايا، و" + target + " أول واحد." });
+  },
+
+  hasebLineGiveOther10(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " حطت كارت في صف " + target + ".", "other": () => name + " حط كارت في صف " + target + "." });
+  },
+
+  hasebLineSwapOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بدلت مع " + target + ".", "other": () => name + " بدل مع " + target + "." });
+  },
+
+  hasebLineSwapOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خدت كارت من " + target + ".", "other": () => name + " خد كارت من " + target + "." });
+  },
+
+  hasebLineSwapOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " لعبت في صف " + target + ".", "other": () => name + " لعب في صف " + target + "." });
+  },
+
+  hasebLineSwapOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " راهنت على كارت " + target + ".", "other": () => name + " راهن على كارت " + target + "." });
+  },
+
+  hasebLineSwapOther05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بدلت مع " + target + " وهي مغمضة.", "other": () => name + " بدل مع " + target + " وهو مغمض." });
+  },
+
+  hasebLineSwapOther06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "يا ترى " + name + " كسبت من التبديلة مع " + target + "؟", "other": () => "يا ترى " + name + " كسب من التبديلة مع " + target + "؟" });
+  },
+
+  hasebLineSwapOther07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " اختارت " + target + " للتبديلة.", "other": () => name + " اختار " + target + " للتبديلة." });
+  },
+
+  hasebLineSwapOther08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " زقت كارتها لـ" + target + " وخدت كارت تاني.", "other": () => name + " زق كارته لـ" + target + " وخد كارت تاني." });
+  },
+
+  hasebLineSwapOther09(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خلت " + target + " يتلخبط.", "other": () => name + " خلى " + target + " يتلخبط." });
+  },
+
+  hasebLineSwapOther10(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " مش سايبة " + target + " في حاله.", "other": () => name + " مش سايب " + target + " في حاله." });
+  },
+
+  hasebLineInspectOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتعاين كارت " + target + ".", "other": () => name + " بيعاين كارت " + target + "." });
+  },
+
+  hasebLineInspectOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عرفت كارت من كروت " + target + ".", "other": () => name + " عرف كارت من كروت " + target + "." });
+  },
+
+  hasebLineInspectOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بصت على صف " + target + ".", "other": () => name + " بص على صف " + target + "." });
+  },
+
+  hasebLineInspectOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "يا ترى " + name + " هتبدل مع " + target + "؟", "other": () => "يا ترى " + name + " هيبدل مع " + target + "؟" });
+  },
+
+  hasebLineInspectOther05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " حاطة عينها على " + target + ".", "other": () => name + " حاطط عينه على " + target + "." });
+  },
+
+  hasebLineInspectOther06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عرفت سر " + target + ".", "other": () => name + " عرف سر " + target + "." });
+  },
+
+  hasebLineInspectOther07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتفكر في كارت " + target + ".", "other": () => name + " بيفكر في كارت " + target + "." });
+  },
+
+  hasebLineInspectOther08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " فتحت عينها على " + target + ".", "other": () => name + " فتح عينه على " + target + "." });
+  },
+
+  hasebLineInspectSwapOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عاينت وبدلت مع " + target + ".", "other": () => name + " عاين وبدل مع " + target + "." });
+  },
+
+  hasebLineInspectSwapOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عجبها كارت " + target + " فخدته.", "other": () => name + " عجبه كارت " + target + " فخده." });
+  },
+
+  hasebLineInspectSwapOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بدلت مع " + target + " وهي عارفة.", "other": () => name + " بدل مع " + target + " وهو عارف." });
+  },
+
+  hasebLineInspectSwapOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " شافت وخدت من " + target + ".", "other": () => name + " شاف وخد من " + target + "." });
+  },
+
+  hasebLineInspectSwapOther05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " ادت " + target + " كارتها بعد ما عاينت.", "other": () => name + " ادى " + target + " كارته بعد ما عاين." });
+  },
+
+  hasebLineInspectSwapOther06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " حسبتها صح مع " + target + ".", "other": () => name + " حسبها صح مع " + target + "." });
+  },
+
+  hasebLinePassOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عدت كارت " + target + " لحد تالت.", "other": () => name + " عدى كارت " + target + " لحد تالت." });
+  },
+
+  hasebLinePassOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خلت كارت " + target + " يلف.", "other": () => name + " خلى كارت " + target + " يلف." });
+  },
+
+  hasebLinePassOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " نقلت كارت من صف " + target + ".", "other": () => name + " نقل كارت من صف " + target + "." });
+  },
+
+  hasebLinePassOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتلعب بكروت " + target + ".", "other": () => name + " بيلعب بكروت " + target + "." });
+  },
+
+  hasebLinePassOther05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " وزعت كروت " + target + " على مزاجها.", "other": () => name + " وزع كروت " + target + " على مزاجه." });
+  },
+
+  hasebLinePassOther06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عاينت كارت " + target + " وعدته.", "other": () => name + " عاين كارت " + target + " وعداه." });
+  },
+
+  hasebLineSpyOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بصبصت على كارت " + target + ".", "other": () => name + " بصبص على كارت " + target + "." });
+  },
+
+  hasebLineSpyOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عرفت كارت من كروت " + target + ".", "other": () => name + " عرف كارت من كروت " + target + "." });
+  },
+
+  hasebLineSpyOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خطفت بصة في صف " + target + ".", "other": () => name + " خطف بصة في صف " + target + "." });
+  },
+
+  hasebLineSpyOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بقت عارفة أكتر من " + target + ".", "other": () => name + " بقى عارف أكتر من " + target + "." });
+  },
+
+  hasebLineSpyOther05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بصت من غير ما " + target + " يحس.", "other": () => name + " بص من غير ما " + target + " يحس." });
+  },
+
+  hasebLineSpyOther06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " جاسوسة شاطرة.", "other": () => name + " جاسوس شاطر." });
+  },
+
+  hasebLineSpyOther07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " حاطة عينها على ورق " + target + ".", "other": () => name + " حاطط عينه على ورق " + target + "." });
+  },
+
+  hasebLineSpyOther08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " اتفرجت على كارت " + target + " ببلاش.", "other": () => name + " اتفرج على كارت " + target + " ببلاش." });
+  },
+
+  hasebLineSpyOther09(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتجمع معلومات عن " + target + ".", "other": () => name + " بيجمع معلومات عن " + target + "." });
+  },
+
+  hasebLineSpyOther10(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "يا ترى " + name + " شافت إيه عند " + target + "؟", "other": () => "يا ترى " + name + " شاف إيه عند " + target + "؟" });
+  },
+
+  hasebLinePeekOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بصت على كارت من كروتها.", "other": () => name + " بص على كارت من كروته." });
+  },
+
+  hasebLinePeekOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عرفت كارت جديد.", "other": () => name + " عرف كارت جديد." });
+  },
+
+  hasebLinePeekOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتحفظ ورقها.", "other": () => name + " بيحفظ ورقه." });
+  },
+
+  hasebLinePeekOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بقت عارفة صفها أكتر.", "other": () => name + " بقى عارف صفه أكتر." });
+  },
+
+  hasebLinePeekOther05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خدت بصة صغيرة.", "other": () => name + " خد بصة صغيرة." });
+  },
+
+  hasebLinePeekOther06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتتأكد من ورقها.", "other": () => name + " بيتأكد من ورقه." });
+  },
+
+  hasebLinePeekOther07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " دلوقتي عارفة هي شايلة إيه.", "other": () => name + " دلوقتي عارف هو شايل إيه." });
+  },
+
+  hasebLinePeekOther08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " مش سايبة حاجة للصدفة.", "other": () => name + " مش سايب حاجة للصدفة." });
+  },
+
+  hasebLinePeekOther09(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتجهز لحاسب؟", "other": () => name + " بيجهز لحاسب؟" });
+  },
+
+  hasebLinePeekOther10(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " ذاكرتها شغالة.", "other": () => name + " ذاكرته شغالة." });
+  },
+
+  hasebLineRaidOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عملت كبسة على الترابيزة.", "other": () => name + " عمل كبسة على الترابيزة." });
+  },
+
+  hasebLineRaidOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بصت على كذا صف.", "other": () => name + " بص على كذا صف." });
+  },
+
+  hasebLineRaidOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عارفة كروت من كل ناحية.", "other": () => name + " عارف كروت من كل ناحية." });
+  },
+
+  hasebLineRaidOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " دخلت على الكل.", "other": () => name + " دخل على الكل." });
+  },
+
+  hasebLineRaidOther05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتجمع معلومات.", "other": () => name + " بيجمع معلومات." });
+  },
+
+  hasebLineRaidOther06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " مش سايبة حد في حاله.", "other": () => name + " مش سايب حد في حاله." });
+  },
+
+  hasebLineSlideOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " زحلقت كارت من صفها.", "other": () => name + " زحلق كارت من صفه." });
+  },
+
+  hasebLineSlideOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " رمت من غير ما تشوف!", "other": () => name + " رمى من غير ما يشوف!" });
+  },
+
+  hasebLineSlideOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتلعب على الحظ.", "other": () => name + " بيلعب على الحظ." });
+  },
+
+  hasebLineSlideOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " رمت وهي مغمضة.", "other": () => name + " رمى وهو مغمض." });
+  },
+
+  hasebLineSlideOther05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "يا ترى " + name + " زحلقت كارت تقيل؟", "other": () => "يا ترى " + name + " زحلق كارت تقيل؟" });
+  },
+
+  hasebLineSlideOther06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خففت صفها بزحلقة.", "other": () => name + " خفف صفه بزحلقة." });
+  },
+
+  hasebLineBurnOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " حرقت الكارت!", "other": () => name + " حرق الكارت!" });
+  },
+
+  hasebLineBurnOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " ضربت عصفورين بحجر.", "other": () => name + " ضرب عصفورين بحجر." });
+  },
+
+  hasebLineBurnOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " ولعت فيه!", "other": () => name + " ولع فيه!" });
+  },
+
+  hasebLineBurnOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عرفت تحرق صح.", "other": () => name + " عرف يحرق صح." });
+  },
+
+  hasebLineWildcardOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " معاها براحتك!", "other": () => name + " معاه براحتك!" });
+  },
+
+  hasebLineWildcardOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " اختارت القوة اللي على مزاجها.", "other": () => name + " اختار القوة اللي على مزاجه." });
+  },
+
+  hasebLineWildcardOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "يا ترى " + name + " هتعمل إيه بيها؟", "other": () => "يا ترى " + name + " هيعمل إيه بيها؟" });
+  },
+
+  hasebLineWildcardOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتلعب براحتها.", "other": () => name + " بيلعب براحته." });
+  },
+
+  hasebLineWildcardOther05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " حرة الدور ده.", "other": () => name + " حر الدور ده." });
+  },
+
+  hasebLineWildcardOther06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " استخدمت براحتك.", "other": () => name + " استخدم براحتك." });
+  },
+
+  hasebLinePingOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " رمت بينج!", "other": () => name + " رمى بينج!" });
+  },
+
+  hasebLinePingOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " وقفت اللي بعدها.", "other": () => name + " وقف اللي بعده." });
+  },
+
+  hasebLinePingOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " مستنية بونج.", "other": () => name + " مستني بونج." });
+  },
+
+  hasebLinePingOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتلعب بينج بونج.", "other": () => name + " بيلعب بينج بونج." });
+  },
+
+  hasebLineSkipOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " دورها راح.", "other": () => name + " دوره راح." });
+  },
+
+  hasebLineSkipOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " قاعدة تتفرج.", "other": () => name + " قاعد يتفرج." });
+  },
+
+  hasebLineSkipOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " مستنية دورها الجاي.", "other": () => name + " مستني دوره الجاي." });
+  },
+
+  hasebLineSkipOther04(name: string, target: string, gender: string): string {
+    return "دور اتقفل، واللعب ماشي.";
+  },
+
+  hasebLineBombaOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " فرقعت البمبة!", "other": () => name + " فرقع البمبة!" });
+  },
+
+  hasebLineBombaOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " ولعتها في الترابيزة.", "other": () => name + " ولعها في الترابيزة." });
+  },
+
+  hasebLineBombaOther03(name: string, target: string, gender: string): string {
+    return "بمبة! كل واحد يبص على كارت.";
+  },
+
+  hasebLineBombaOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " رمت البمبة وسحبت تاني.", "other": () => name + " رمى البمبة وسحب تاني." });
+  },
+
+  hasebLineZelzalOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " قلبت الترابيزة!", "other": () => name + " قلب الترابيزة!" });
+  },
+
+  hasebLineZelzalOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "ورقك اتفنط، ابدئي احفظي من الأول.", "other": () => "ورقك اتفنط، ابدأ احفظ من الأول." });
+  },
+
+  hasebLineZelzalOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " لخبطت الكل.", "other": () => name + " لخبط الكل." });
+  },
+
+  hasebLineZelzalOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " مسحت ذاكرة الترابيزة.", "other": () => name + " مسح ذاكرة الترابيزة." });
+  },
+
+  hasebLineZelzalOther05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عملت زلزال.", "other": () => name + " عمل زلزال." });
+  },
+
+  hasebLineZaffaOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بدأت الزفة!", "other": () => name + " بدأ الزفة!" });
+  },
+
+  hasebLineZaffaOther02(name: string, target: string, gender: string): string {
+    return "الزفة ماشية، كل كارت رايح للي بعده.";
+  },
+
+  hasebLineZaffaOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " لفت الكروت على الكل.", "other": () => name + " لف الكروت على الكل." });
+  },
+
+  hasebLineZaffaOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عملت زفة للكروت.", "other": () => name + " عمل زفة للكروت." });
+  },
+
+  hasebLineFanousOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " نورت بالفانوس!", "other": () => name + " نور بالفانوس!" });
+  },
+
+  hasebLineFanousOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " كشفت كارت للكل.", "other": () => name + " كشف كارت للكل." });
+  },
+
+  hasebLineFanousOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "يا ترى " + name + " هتكشف كارت مين؟", "other": () => "يا ترى " + name + " هيكشف كارت مين؟" });
+  },
+
+  hasebLineFanousOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " نورت الترابيزة.", "other": () => name + " نور الترابيزة." });
+  },
+
+  hasebLineMardudaOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " ردت الكارت لـ" + target + "!", "other": () => name + " رد الكارت لـ" + target + "!" });
+  },
+
+  hasebLineMardudaOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خدت حقها من " + target + ".", "other": () => name + " خد حقه من " + target + "." });
+  },
+
+  hasebLineMardudaOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خلت " + target + " يشرب من نفس الكاس.", "other": () => name + " خلى " + target + " يشرب من نفس الكاس." });
+  },
+
+  hasebLineMardudaOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " رجعت الكارت لـ" + target + ".", "other": () => name + " رجع الكارت لـ" + target + "." });
+  },
+
+  hasebLineE3kesOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عكست الدور!", "other": () => name + " عكس الدور!" });
+  },
+
+  hasebLineE3kesOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " غيرت اتجاه اللعب.", "other": () => name + " غير اتجاه اللعب." });
+  },
+
+  hasebLineE3kesOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "خدي بالك، الدور بقى ماشي بالعكس.", "other": () => "خد بالك، الدور بقى ماشي بالعكس." });
+  },
+
+  hasebLineE3kesOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " قلبت الحسابات.", "other": () => name + " قلب الحسابات." });
+  },
+
+  hasebLineLakhbataOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " لخبطت صفها!", "other": () => name + " لخبط صفه!" });
+  },
+
+  hasebLineLakhbataOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => "اللي كنتي حافظاه من ورقهم راح.", "other": () => "اللي كنت حافظه من ورقهم راح." });
+  },
+
+  hasebLineLakhbataOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " فنطت ورقها.", "other": () => name + " فنط ورقه." });
+  },
+
+  hasebLineLakhbataOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خلت الكل يتوه.", "other": () => name + " خلى الكل يتوه." });
+  },
+
+  hasebLineShammOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خزنت بصة.", "other": () => name + " خزن بصة." });
+  },
+
+  hasebLineShammOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتفكر في بكرة.", "other": () => name + " بيفكر في بكرة." });
+  },
+
+  hasebLineShammOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " شايلة بصة لوقت عوزة.", "other": () => name + " شايل بصة لوقت عوزة." });
+  },
+
+  hasebLineShammOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " رمت وخلت البصة معاها.", "other": () => name + " رمى وخلى البصة معاه." });
+  },
+
+  hasebLineAddihaOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خزنت تعدية.", "other": () => name + " خزن تعدية." });
+  },
+
+  hasebLineAddihaOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " شايلة تعدية لوقت عوزة.", "other": () => name + " شايل تعدية لوقت عوزة." });
+  },
+
+  hasebLineAddihaOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " بتجهز خطة.", "other": () => name + " بيجهز خطة." });
+  },
+
+  hasebLineAddihaOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " رمت وخلت التعدية معاها.", "other": () => name + " رمى وخلى التعدية معاه." });
+  },
+
+  hasebLineTimeoutOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " اتأخرت، والساعة لعبت مكانها.", "other": () => name + " اتأخر، والساعة لعبت مكانه." });
+  },
+
+  hasebLineTimeoutOther02(name: string, target: string, gender: string): string {
+    return "الوقت خلص، واللعب ماشي.";
+  },
+
+  hasebLineTimeoutOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " سرحت شوية.", "other": () => name + " سرح شوية." });
+  },
+
+  hasebLineTimeoutOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " فكرت كتير.", "other": () => name + " فكر كتير." });
+  },
+
+  hasebLineTimeoutOther05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " نايمة على الترابيزة؟", "other": () => name + " نايم على الترابيزة؟" });
+  },
+
+  hasebLineTimeoutOther06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " محتاجة ساعة أطول.", "other": () => name + " محتاج ساعة أطول." });
+  },
+
+  hasebLineGiftBackOther01(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => target + " شالت كارت " + name + " لحد الكشف.", "other": () => target + " شال كارت " + name + " لحد الكشف." });
+  },
+
+  hasebLineGiftBackOther02(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " لبست " + target + " كارت تقيل.", "other": () => name + " لبس " + target + " كارت تقيل." });
+  },
+
+  hasebLineGiftBackOther03(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " ضحكت على " + target + " بكارت.", "other": () => name + " ضحك على " + target + " بكارت." });
+  },
+
+  hasebLineGiftBackOther04(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خلت " + target + " يدفع تمن كارتها.", "other": () => name + " خلى " + target + " يدفع تمن كارته." });
+  },
+
+  hasebLineGiftBackOther05(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => target + " كانت شايلة هدية " + name + " من غير ما تعرف.", "other": () => target + " كان شايل هدية " + name + " من غير ما يعرف." });
+  },
+
+  hasebLineGiftBackOther06(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " خلصت من كارت تقيل على حساب " + target + ".", "other": () => name + " خلص من كارت تقيل على حساب " + target + "." });
+  },
+
+  hasebLineGiftBackOther07(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " كسبت على حساب " + target + ".", "other": () => name + " كسب على حساب " + target + "." });
+  },
+
+  hasebLineGiftBackOther08(name: string, target: string, gender: string): string {
+    return $select(gender, { "female": () => name + " عرفت تلبس " + target + " صح.", "other": () => name + " عرف يلبس " + target + " صح." });
+  },
+
+  hasebLineReshuffleOther01(name: string, target: string, gender: string): string {
+    return "الكوم خلص واتفنط، الجولة مطولة.";
+  },
+
+  hasebLineReshuffleOther02(name: string, target: string, gender: string): string {
+    return "الكوم اتفنط من جديد.";
+  },
+
+  hasebLineReshuffleOther03(name: string, target: string, gender: string): string {
+    return "خلصت الكروت؟ نفنط تاني!";
+  },
+
+  hasebLineReshuffleOther04(name: string, target: string, gender: string): string {
+    return "الجولة دي مش عايزة تخلص.";
+  },
+
+  hasebLineReshuffleOther05(name: string, target: string, gender: string): string {
+    return "كوم جديد، وحظ جديد.";
+  },
+
+  hasebLineReshuffleOther06(name: string, target: string, gender: string): string {
+    return "محدش قال حاسب لسه؟ الكوم اتجدد.";
+  },
+
+  hasebQuipPile01(name: string, form: string): string {
+    return "الكوم خلص ومحدش قال حاسب.";
+  },
+
+  hasebQuipPile02(name: string, form: string): string {
+    return "الكوم نشف قبل ما حد يقول حاسب.";
+  },
+
+  hasebQuipPile03(name: string, form: string): string {
+    return "محدش قال حاسب، فالكوم قالها بداله.";
+  },
+
+  hasebQuipPile04(name: string, form: string): string {
+    return "الكروت كلها اتسحبت ولسه مفيش حاسب!";
+  },
+
+  hasebQuipPile05(name: string, form: string): string {
+    return "جولة الخوافين: الكوم قال الكلمة الأخيرة.";
+  },
+
+  hasebQuipPile06(name: string, form: string): string {
+    return "كل السحب ده ومحدش اتجرأ.";
+  },
+
+  hasebQuipCallRight01(name: string, form: string): string {
+    return $select(form, { "self_female": () => "حسبتيها بالملي وقفلتيها صح!", "self": () => "حسبتها بالملي وقفلتها صح!", "female": () => name + " حسبتها بالملي وقفلتها صح!", "other": () => name + " حسبها بالملي وقفلها صح!" });
+  },
+
+  hasebQuipCallRight02(name: string, form: string): string {
+    return $select(form, { "self_female": () => "قلتي حاسب وطلعتي صح!", "self": () => "قلت حاسب وطلعت صح!", "female": () => name + " قالت حاسب وطلعت صح!", "other": () => name + " قال حاسب وطلع صح!" });
+  },
+
+  hasebQuipCallRight03(name: string, form: string): string {
+    return $select(form, { "self_female": () => "كنتي عارفة كل كارت. احترام.", "self": () => "كنت عارف كل كارت. احترام.", "female": () => name + " كانت عارفة كل كارت. احترام.", "other": () => name + " كان عارف كل كارت. احترام." });
+  },
+
+  hasebQuipCallRight04(name: string, form: string): string {
+    return $select(form, { "self_female": () => "أعصابك تلج وقلتيها في وقتها.", "self": () => "أعصابك تلج وقلتها في وقتها.", "female": () => name + " أعصابها تلج وقالتها في وقتها.", "other": () => name + " أعصابه تلج وقالها في وقتها." });
+  },
+
+  hasebQuipCallRight05(name: string, form: string): string {
+    return $select(form, { "self_female": () => "حسبتي أحسن من الآلة الحاسبة.", "self": () => "حسبت أحسن من الآلة الحاسبة.", "female": () => name + " حسبت أحسن من الآلة الحاسبة.", "other": () => name + " حسب أحسن من الآلة الحاسبة." });
+  },
+
+  hasebQuipCallRight06(name: string, form: string): string {
+    return $select(form, { "self_female": () => "حاسب وأقل واحدة! لعبتيها صح.", "self": () => "حاسب وأقل واحد! لعبتها صح.", "female": () => "حاسب وأقل واحدة! " + name + " لعبتها صح.", "other": () => "حاسب وأقل واحد! " + name + " لعبها صح." });
+  },
+
+  hasebQuipCallRight07(name: string, form: string): string {
+    return $select(form, { "self_female": () => "خاطرتي وكسبتي.", "self": () => "خاطرت وكسبت.", "female": () => name + " خاطرت وكسبت.", "other": () => name + " خاطر وكسب." });
+  },
+
+  hasebQuipCallRight08(name: string, form: string): string {
+    return $select(form, { "self_female": () => "قلتي أجرأ حاسب في الليلة.", "self": () => "قلت أجرأ حاسب في الليلة.", "female": () => name + " قالت أجرأ حاسب في الليلة.", "other": () => name + " قال أجرأ حاسب في الليلة." });
+  },
+
+  hasebQuipCallRight09(name: string, form: string): string {
+    return $select(form, { "self_female": () => "قريتي الترابيزة زي الكتاب.", "self": () => "قريت الترابيزة زي الكتاب.", "female": () => name + " قرت الترابيزة زي الكتاب.", "other": () => name + " قرا الترابيزة زي الكتاب." });
+  },
+
+  hasebQuipCallRight10(name: string, form: string): string {
+    return $select(form, { "self_female": () => "قفلتي الجولة في وقتها بالظبط.", "self": () => "قفلت الجولة في وقتها بالظبط.", "female": () => name + " قفلت الجولة في وقتها بالظبط.", "other": () => name + " قفل الجولة في وقتها بالظبط." });
+  },
+
+  hasebQuipCallWrong01(name: string, form: string): string {
+    return $select(form, { "self_female": () => "استعجلتي، والنقط اتضاعفت!", "self": () => "استعجلت، والنقط اتضاعفت!", "female": () => name + " استعجلت، والنقط اتضاعفت!", "other": () => name + " استعجل، والنقط اتضاعفت!" });
+  },
+
+  hasebQuipCallWrong02(name: string, form: string): string {
+    return $select(form, { "self_female": () => "الآلة عايزة حجارة، الحسبة فلتت.", "self": () => "الآلة عايزة حجارة، الحسبة فلتت.", "female": () => "الآلة عايزة حجارة، حسبة " + name + " فلتت.", "other": () => "الآلة عايزة حجارة، حسبة " + name + " فلتت." });
+  },
+
+  hasebQuipCallWrong03(name: string, form: string): string {
+    return $select(form, { "self_female": () => "كنتي متأكدة، وطلعتي غلطانة.", "self": () => "كنت متأكد، وطلعت غلطان.", "female": () => name + " كانت متأكدة، وطلعت غلطانة.", "other": () => name + " كان متأكد، وطلع غلطان." });
+  },
+
+  hasebQuipCallWrong04(name: string, form: string): string {
+    return $select(form, { "self_female": () => "حاسب! بس انتي مكنتيش الأقل.", "self": () => "حاسب! بس انت مكنتش الأقل.", "female": () => "حاسب! بس " + name + " مكانتش الأقل.", "other": () => "حاسب! بس " + name + " مكانش الأقل." });
+  },
+
+  hasebQuipCallWrong05(name: string, form: string): string {
+    return $select(form, { "self_female": () => "نسيتي كارت تقيل.", "self": () => "نسيت كارت تقيل.", "female": () => name + " نسيت كارت تقيل.", "other": () => name + " نسي كارت تقيل." });
+  },
+
+  hasebQuipCallWrong06(name: string, form: string): string {
+    return $select(form, { "self_female": () => "اتجرأتي، بس الورق قال لأ.", "self": () => "اتجرأت، بس الورق قال لأ.", "female": () => name + " اتجرأت، بس الورق قال لأ.", "other": () => name + " اتجرأ، بس الورق قال لأ." });
+  },
+
+  hasebQuipCallWrong07(name: string, form: string): string {
+    return $select(form, { "self_female": () => "دفعتي تمن الحاسب دي مرتين.", "self": () => "دفعت تمن الحاسب دي مرتين.", "female": () => name + " دفعت تمن الحاسب دي مرتين.", "other": () => name + " دفع تمن الحاسب دي مرتين." });
+  },
+
+  hasebQuipCallWrong08(name: string, form: string): string {
+    return $select(form, { "self_female": () => "فيه حد أقل منكي، معلش.", "self": () => "فيه حد أقل منك، معلش.", "female": () => "فيه حد أقل منها، معلش يا " + name + ".", "other": () => "فيه حد أقل منه، معلش يا " + name + "." });
+  },
+
+  hasebQuipCallWrong09(name: string, form: string): string {
+    return $select(form, { "self_female": () => "وثقتي في ذاكرتك زيادة.", "self": () => "وثقت في ذاكرتك زيادة.", "female": () => name + " وثقت في ذاكرتها زيادة.", "other": () => name + " وثق في ذاكرته زيادة." });
+  },
+
+  hasebQuipCallWrong10(name: string, form: string): string {
+    return $select(form, { "self_female": () => "قلتي حاسب واتقلبت عليكي.", "self": () => "قلت حاسب واتقلبت عليك.", "female": () => name + " قالت حاسب واتقلبت عليها.", "other": () => name + " قال حاسب واتقلبت عليه." });
+  },
+
+  hasebQuipBalwa01(name: string, form: string): string {
+    return "البلوة لقت بيت جديد!";
+  },
+
+  hasebQuipBalwa02(name: string, form: string): string {
+    return "عشرين نقطة متغلفة في ورق هدايا!";
+  },
+
+  hasebQuipBalwa03(name: string, form: string): string {
+    return "حد شال البلوة ومكانش يعرف.";
+  },
+
+  hasebQuipBalwa04(name: string, form: string): string {
+    return "البلوة: هدية محدش عايزها.";
+  },
+
+  hasebQuipBalwa05(name: string, form: string): string {
+    return "لفت ولفت، وفي الآخر لزقت.";
+  },
+
+  hasebQuipBalwa06(name: string, form: string): string {
+    return "البلوة ضربت تاني!";
+  },
+
+  hasebQuipZero01(name: string, form: string): string {
+    return "صفر نضيف، لأ دي منظرة.";
+  },
+
+  hasebQuipZero02(name: string, form: string): string {
+    return "جولة بصفر نقط، مش وحش خالص.";
+  },
+
+  hasebQuipZero03(name: string, form: string): string {
+    return "صفر! فيه صفوف بتطلع نضيفة.";
+  },
+
+  hasebQuipZero04(name: string, form: string): string {
+    return "ولا نقطة على السبورة.";
+  },
+
+  hasebQuipZero05(name: string, form: string): string {
+    return "صفر: حلم كل لاعب.";
+  },
+
+  hasebQuipZero06(name: string, form: string): string {
+    return "صفر نقط، هو ده الشغل.";
+  },
+
+  hasebQuipZero07(name: string, form: string): string {
+    return "صفحة بيضا الجولة دي!";
+  },
+
+  hasebQuipZero08(name: string, form: string): string {
+    return "صفر! الورق كان حنين النهارده.";
+  },
+
+  hasebQuipClose01(name: string, form: string): string {
+    return $select(form, { "self_female": () => "فرق نقطة! كسبتيها على الشعرة.", "self": () => "فرق نقطة! كسبتها على الشعرة.", "female": () => "فرق نقطة! " + name + " كسبتها على الشعرة.", "other": () => "فرق نقطة! " + name + " كسبها على الشعرة." });
+  },
+
+  hasebQuipClose02(name: string, form: string): string {
+    return $select(form, { "self_female": () => "سبقتي بنقطة واحدة.", "self": () => "سبقت بنقطة واحدة.", "female": () => name + " سبقت بنقطة واحدة.", "other": () => name + " سبق بنقطة واحدة." });
+  },
+
+  hasebQuipClose03(name: string, form: string): string {
+    return $select(form, { "self_female": () => "على الشعرة، وانتي خدتيها!", "self": () => "على الشعرة، وانت خدتها!", "female": () => "على الشعرة، و" + name + " خدتها!", "other": () => "على الشعرة، و" + name + " خدها!" });
+  },
+
+  hasebQuipClose04(name: string, form: string): string {
+    return $select(form, { "self_female": () => "فضلتي قدام بنقطة واحدة بس.", "self": () => "فضلت قدام بنقطة واحدة بس.", "female": () => name + " فضلت قدام بنقطة واحدة بس.", "other": () => name + " فضل قدام بنقطة واحدة بس." });
+  },
+
+  hasebQuipClose05(name: string, form: string): string {
+    return $select(form, { "self_female": () => "أعصاب! عديتي بالعافية.", "self": () => "أعصاب! عديت بالعافية.", "female": () => "أعصاب! " + name + " عدت بالعافية.", "other": () => "أعصاب! " + name + " عدى بالعافية." });
+  },
+
+  hasebQuipClose06(name: string, form: string): string {
+    return $select(form, { "self_female": () => "قربت أوي! صمدتي للآخر.", "self": () => "قربت أوي! صمدت للآخر.", "female": () => "قربت أوي! " + name + " صمدت للآخر.", "other": () => "قربت أوي! " + name + " صمد للآخر." });
+  },
+
+  hasebQuipHeavy01(name: string, form: string): string {
+    return $select(form, { "self_female": () => "شلتي صف تقيل المرة دي.", "self": () => "شلت صف تقيل المرة دي.", "female": () => name + " شالت صف تقيل المرة دي.", "other": () => name + " شال صف تقيل المرة دي." });
+  },
+
+  hasebQuipHeavy02(name: string, form: string): string {
+    return $select(form, { "self_female": () => "آه! شايلة نقط كتير أوي.", "self": () => "آه! شايل نقط كتير أوي.", "female": () => "آه يا " + name + "! شايلة نقط كتير أوي.", "other": () => "آه يا " + name + "! شايل نقط كتير أوي." });
+  },
+
+  hasebQuipHeavy03(name: string, form: string): string {
+    return $select(form, { "self_female": () => "وصلتي العشرين! الورق ما رحمش.", "self": () => "وصلت العشرين! الورق ما رحمش.", "female": () => "وصلت العشرين! " + name + " شالت تقيل.", "other": () => "وصل العشرين! " + name + " شال تقيل." });
+  },
+
+  hasebQuipHeavy04(name: string, form: string): string {
+    return $select(form, { "self_female": () => "صفك تقيل زي الحديد، شايلاه ازاي؟", "self": () => "صفك تقيل زي الحديد، شايله ازاي؟", "female": () => "صف " + name + " تقيل زي الحديد، شايلاه ازاي؟", "other": () => "صف " + name + " تقيل زي الحديد، شايله ازاي؟" });
+  },
+
+  hasebQuipHeavy05(name: string, form: string): string {
+    return $select(form, { "self_female": () => "هتحبي تنسي الجولة دي.", "self": () => "هتحب تنسى الجولة دي.", "female": () => name + " هتحب تنسى الجولة دي.", "other": () => name + " هيحب ينسى الجولة دي." });
+  },
+
+  hasebQuipHeavy06(name: string, form: string): string {
+    return $select(form, { "self_female": () => "الورق اتلم عليكي وغلبكي.", "self": () => "الورق اتلم عليك وغلبك.", "female": () => "الورق اتلم على " + name + " وغلبها.", "other": () => "الورق اتلم على " + name + " وغلبه." });
+  },
+
+  hasebQuipHeavy07(name: string, form: string): string {
+    return $select(form, { "self_female": () => "بتجمعي نقط بدل ما تقلليها.", "self": () => "بتجمع نقط بدل ما تقللها.", "female": () => name + " بتجمع نقط بدل ما تقللها.", "other": () => name + " بيجمع نقط بدل ما يقللها." });
+  },
+
+  hasebQuipHeavy08(name: string, form: string): string {
+    return $select(form, { "self_female": () => "الجولة الجاية هتاخدي حقك.", "self": () => "الجولة الجاية هتاخد حقك.", "female": () => "الجولة الجاية " + name + " هتاخد حقها.", "other": () => "الجولة الجاية " + name + " هياخد حقه." });
+  },
+
   hasebFlipClean(viewerRole: string, actor: string, target: string, card: string, actorGender: string): string {
     return $select(viewerRole, { "actor_female": () => "قلبتي " + card + " من " + target + ": طلعت نضيفة", "actor": () => "قلبت " + card + " من " + target + ": طلعت نضيفة", "target_female": () => $select(actorGender, { "female": () => actor + " قلبت " + card + " منك: طلعت نضيفة", "other": () => actor + " قلب " + card + " منك: طلعت نضيفة" }), "target": () => $select(actorGender, { "female": () => actor + " قلبت " + card + " منك: طلعت نضيفة", "other": () => actor + " قلب " + card + " منك: طلعت نضيفة" }), "other": () => $select(actorGender, { "female": () => actor + " قلبت " + card + " من " + target + ": طلعت نضيفة", "other": () => actor + " قلب " + card + " من " + target + ": طلعت نضيفة" }) });
   },

@@ -1216,6 +1216,1950 @@ export const messages = {
     return $select(rank, { "A": () => "Ace", "J": () => "Jack", "Q": () => "Queen", "K": () => "King", "other": () => rank }) + " of " + $select(suit, { "H": () => "hearts", "D": () => "diamonds", "C": () => "clubs", "S": () => "spades", "other": () => suit });
   },
 
+  hasebLineCallMover01(name: string, target: string, gender: string): string {
+    return "Cold-blooded! Calling Haseb just like that?!";
+  },
+
+  hasebLineCallMover02(name: string, target: string, gender: string): string {
+    return "Make or break, you called Haseb.";
+  },
+
+  hasebLineCallMover03(name: string, target: string, gender: string): string {
+    return "So sure of yourself! Hope you're the lowest.";
+  },
+
+  hasebLineCallMover04(name: string, target: string, gender: string): string {
+    return "You called it. Everyone gets one last turn.";
+  },
+
+  hasebLineCallMover05(name: string, target: string, gender: string): string {
+    return "Haseb! Hope you remember your cards.";
+  },
+
+  hasebLineCallMover06(name: string, target: string, gender: string): string {
+    return "Bold! You called before anyone else.";
+  },
+
+  hasebLineCallMover07(name: string, target: string, gender: string): string {
+    return "Did you do the maths right?";
+  },
+
+  hasebLineCallMover08(name: string, target: string, gender: string): string {
+    return "Row locked. Now you wait for the reveal.";
+  },
+
+  hasebLineCallMover09(name: string, target: string, gender: string): string {
+    return "All eyes are on you now.";
+  },
+
+  hasebLineCallMover10(name: string, target: string, gender: string): string {
+    return "A bold move. Good luck.";
+  },
+
+  hasebLineLastTurnMover01(name: string, target: string, gender: string): string {
+    return "The very last turn of the round. All waiting.";
+  },
+
+  hasebLineLastTurnMover02(name: string, target: string, gender: string): string {
+    return "Your last turn. Make it count.";
+  },
+
+  hasebLineLastTurnMover03(name: string, target: string, gender: string): string {
+    return "Last chance before the reveal.";
+  },
+
+  hasebLineLastTurnMover04(name: string, target: string, gender: string): string {
+    return "Only you left. Everyone's waiting.";
+  },
+
+  hasebLineLastTurnMover05(name: string, target: string, gender: string): string {
+    return "Lighten your row while you can.";
+  },
+
+  hasebLineLastTurnMover06(name: string, target: string, gender: string): string {
+    return "The moment of truth.";
+  },
+
+  hasebLineLastTurnMover07(name: string, target: string, gender: string): string {
+    return "Show us your final move.";
+  },
+
+  hasebLineLastTurnMover08(name: string, target: string, gender: string): string {
+    return "Your last turn could turn the round.";
+  },
+
+  hasebLineMatchOkMover01(name: string, target: string, gender: string): string {
+    return "Spot on! Eagle eye.";
+  },
+
+  hasebLineMatchOkMover02(name: string, target: string, gender: string): string {
+    return "Same! One card fewer in the row.";
+  },
+
+  hasebLineMatchOkMover03(name: string, target: string, gender: string): string {
+    return "You remembered it right. Bravo.";
+  },
+
+  hasebLineMatchOkMover04(name: string, target: string, gender: string): string {
+    return "You know your cards well.";
+  },
+
+  hasebLineMatchOkMover05(name: string, target: string, gender: string): string {
+    return "Faster than everyone!";
+  },
+
+  hasebLineMatchOkMover06(name: string, target: string, gender: string): string {
+    return "Not a single slip!";
+  },
+
+  hasebLineMatchOkMover07(name: string, target: string, gender: string): string {
+    return "One card gone, a lighter row.";
+  },
+
+  hasebLineMatchOkMover08(name: string, target: string, gender: string): string {
+    return "You caught it at once.";
+  },
+
+  hasebLineMatchOkMover09(name: string, target: string, gender: string): string {
+    return "You knew it matched all along.";
+  },
+
+  hasebLineMatchOkMover10(name: string, target: string, gender: string): string {
+    return "Right! Sharp today.";
+  },
+
+  hasebLineMatchOkMover11(name: string, target: string, gender: string): string {
+    return "Well done, your row is lighter.";
+  },
+
+  hasebLineMatchOkMover12(name: string, target: string, gender: string): string {
+    return "You called Same and were right.";
+  },
+
+  hasebLineMatchWrongMover01(name: string, target: string, gender: string): string {
+    return "Nope, not the same at all!";
+  },
+
+  hasebLineMatchWrongMover02(name: string, target: string, gender: string): string {
+    return "Too hasty: an extra card for you.";
+  },
+
+  hasebLineMatchWrongMover03(name: string, target: string, gender: string): string {
+    return "Wrong! A penalty card in the row.";
+  },
+
+  hasebLineMatchWrongMover04(name: string, target: string, gender: string): string {
+    return "Thought it matched? It didn't.";
+  },
+
+  hasebLineMatchWrongMover05(name: string, target: string, gender: string): string {
+    return "You mixed up your cards.";
+  },
+
+  hasebLineMatchWrongMover06(name: string, target: string, gender: string): string {
+    return "Next time, wait a moment.";
+  },
+
+  hasebLineMatchWrongMover07(name: string, target: string, gender: string): string {
+    return "And everyone saw your card too!";
+  },
+
+  hasebLineMatchWrongMover08(name: string, target: string, gender: string): string {
+    return "A bit too eager there.";
+  },
+
+  hasebLineMatchWrongMover09(name: string, target: string, gender: string): string {
+    return "So sure? Sadly not.";
+  },
+
+  hasebLineMatchWrongMover10(name: string, target: string, gender: string): string {
+    return "Never mind, focus next turn.";
+  },
+
+  hasebLineGiveMover01(name: string, target: string, gender: string): string {
+    return "Lightened your row and sent " + target + " one.";
+  },
+
+  hasebLineGiveMover02(name: string, target: string, gender: string): string {
+    return "You stuck " + target + " with one of yours.";
+  },
+
+  hasebLineGiveMover03(name: string, target: string, gender: string): string {
+    return "You sent " + target + " an unwanted gift.";
+  },
+
+  hasebLineGiveMover04(name: string, target: string, gender: string): string {
+    return "You made " + target + " carry it for you.";
+  },
+
+  hasebLineGiveMover05(name: string, target: string, gender: string): string {
+    return "One card lighter, at " + target + "'s cost.";
+  },
+
+  hasebLineGiveMover06(name: string, target: string, gender: string): string {
+    return "You calmly slid it over to " + target + ".";
+  },
+
+  hasebLineGiveMover07(name: string, target: string, gender: string): string {
+    return "Did you stick " + target + " with a heavy one?";
+  },
+
+  hasebLineGiveMover08(name: string, target: string, gender: string): string {
+    return "So generous to " + target + ".";
+  },
+
+  hasebLineGiveMover09(name: string, target: string, gender: string): string {
+    return "You moved a card over to " + target + ".";
+  },
+
+  hasebLineGiveMover10(name: string, target: string, gender: string): string {
+    return "Stuck it on " + target + " and walked away.";
+  },
+
+  hasebLineSwapMover01(name: string, target: string, gender: string): string {
+    return "You swapped with " + target + ", unseen.";
+  },
+
+  hasebLineSwapMover02(name: string, target: string, gender: string): string {
+    return "You took " + target + "'s card and gave yours.";
+  },
+
+  hasebLineSwapMover03(name: string, target: string, gender: string): string {
+    return "You gambled on " + target + "'s card.";
+  },
+
+  hasebLineSwapMover04(name: string, target: string, gender: string): string {
+    return "Did the swap with " + target + " pay off?";
+  },
+
+  hasebLineSwapMover05(name: string, target: string, gender: string): string {
+    return "Did you hand " + target + " a heavy one?";
+  },
+
+  hasebLineSwapMover06(name: string, target: string, gender: string): string {
+    return "You played it well with " + target + ".";
+  },
+
+  hasebLineSwapMover07(name: string, target: string, gender: string): string {
+    return "You left " + target + " guessing.";
+  },
+
+  hasebLineSwapMover08(name: string, target: string, gender: string): string {
+    return "You swapped with " + target + " with your eyes shut.";
+  },
+
+  hasebLineSwapMover09(name: string, target: string, gender: string): string {
+    return "You went for " + target + "'s card in particular.";
+  },
+
+  hasebLineSwapMover10(name: string, target: string, gender: string): string {
+    return "A bold swap with " + target + ". Nice.";
+  },
+
+  hasebLineInspectMover01(name: string, target: string, gender: string): string {
+    return "You inspected " + target + "'s card.";
+  },
+
+  hasebLineInspectMover02(name: string, target: string, gender: string): string {
+    return "Eyes on " + target + "'s card.";
+  },
+
+  hasebLineInspectMover03(name: string, target: string, gender: string): string {
+    return "You saw " + target + "'s card. Now what?";
+  },
+
+  hasebLineInspectMover04(name: string, target: string, gender: string): string {
+    return target + "'s card lies open before you.";
+  },
+
+  hasebLineInspectMover05(name: string, target: string, gender: string): string {
+    return "Swap with " + target + ", pass or leave it? Your call.";
+  },
+
+  hasebLineInspectMover06(name: string, target: string, gender: string): string {
+    return "You had a quiet look at " + target + "'s card.";
+  },
+
+  hasebLineInspectMover07(name: string, target: string, gender: string): string {
+    return "You know " + target + "'s secret now.";
+  },
+
+  hasebLineInspectMover08(name: string, target: string, gender: string): string {
+    return "You kept an eye on " + target + ".";
+  },
+
+  hasebLineInspectSwapMover01(name: string, target: string, gender: string): string {
+    return "You looked, then swapped with " + target + ".";
+  },
+
+  hasebLineInspectSwapMover02(name: string, target: string, gender: string): string {
+    return "You liked " + target + "'s card and took it.";
+  },
+
+  hasebLineInspectSwapMover03(name: string, target: string, gender: string): string {
+    return "You swapped with " + target + ", knowing.";
+  },
+
+  hasebLineInspectSwapMover04(name: string, target: string, gender: string): string {
+    return "Seen and taken from " + target + ".";
+  },
+
+  hasebLineInspectSwapMover05(name: string, target: string, gender: string): string {
+    return "You gave " + target + " yours after a look.";
+  },
+
+  hasebLineInspectSwapMover06(name: string, target: string, gender: string): string {
+    return "A calculated swap with " + target + ". Bravo.";
+  },
+
+  hasebLinePassMover01(name: string, target: string, gender: string): string {
+    return "You passed " + target + "'s card on to a third player.";
+  },
+
+  hasebLinePassMover02(name: string, target: string, gender: string): string {
+    return "You sent " + target + "'s card around the table.";
+  },
+
+  hasebLinePassMover03(name: string, target: string, gender: string): string {
+    return "You moved " + target + "'s card as you pleased.";
+  },
+
+  hasebLinePassMover04(name: string, target: string, gender: string): string {
+    return "You inspected " + target + "'s card and passed it on.";
+  },
+
+  hasebLinePassMover05(name: string, target: string, gender: string): string {
+    return "You dealt " + target + "'s cards your own way.";
+  },
+
+  hasebLinePassMover06(name: string, target: string, gender: string): string {
+    return "You moved " + target + "'s card to another row.";
+  },
+
+  hasebLineSpyMover01(name: string, target: string, gender: string): string {
+    return "You spied on " + target + "'s card.";
+  },
+
+  hasebLineSpyMover02(name: string, target: string, gender: string): string {
+    return "You learned one of " + target + "'s cards.";
+  },
+
+  hasebLineSpyMover03(name: string, target: string, gender: string): string {
+    return "You snatched a look at " + target + "'s row.";
+  },
+
+  hasebLineSpyMover04(name: string, target: string, gender: string): string {
+    return "Remember " + target + "'s card well.";
+  },
+
+  hasebLineSpyMover05(name: string, target: string, gender: string): string {
+    return "You know more than " + target + " now.";
+  },
+
+  hasebLineSpyMover06(name: string, target: string, gender: string): string {
+    return "You looked without " + target + " noticing.";
+  },
+
+  hasebLineSpyMover07(name: string, target: string, gender: string): string {
+    return "Sly spy. " + target + " has no idea.";
+  },
+
+  hasebLineSpyMover08(name: string, target: string, gender: string): string {
+    return "You set your eyes on " + target + "'s cards.";
+  },
+
+  hasebLineSpyMover09(name: string, target: string, gender: string): string {
+    return "A free look at " + target + "'s card.";
+  },
+
+  hasebLineSpyMover10(name: string, target: string, gender: string): string {
+    return "What you saw at " + target + "'s will help.";
+  },
+
+  hasebLinePeekMover01(name: string, target: string, gender: string): string {
+    return "You peeked at one of your cards.";
+  },
+
+  hasebLinePeekMover02(name: string, target: string, gender: string): string {
+    return "Got it memorised?";
+  },
+
+  hasebLinePeekMover03(name: string, target: string, gender: string): string {
+    return "A little peek goes a long way.";
+  },
+
+  hasebLinePeekMover04(name: string, target: string, gender: string): string {
+    return "One more card of yours known.";
+  },
+
+  hasebLinePeekMover05(name: string, target: string, gender: string): string {
+    return "Now you know what you hold.";
+  },
+
+  hasebLinePeekMover06(name: string, target: string, gender: string): string {
+    return "Keep that card in mind.";
+  },
+
+  hasebLinePeekMover07(name: string, target: string, gender: string): string {
+    return "Looked and learned. Nice.";
+  },
+
+  hasebLinePeekMover08(name: string, target: string, gender: string): string {
+    return "You needed to know that one.";
+  },
+
+  hasebLinePeekMover09(name: string, target: string, gender: string): string {
+    return "You understand your row better now.";
+  },
+
+  hasebLinePeekMover10(name: string, target: string, gender: string): string {
+    return "Look and remember: that's the game.";
+  },
+
+  hasebLineRaidMover01(name: string, target: string, gender: string): string {
+    return "Raid! You looked into several rows.";
+  },
+
+  hasebLineRaidMover02(name: string, target: string, gender: string): string {
+    return "You toured everyone's cards.";
+  },
+
+  hasebLineRaidMover03(name: string, target: string, gender: string): string {
+    return "You learned cards all round.";
+  },
+
+  hasebLineRaidMover04(name: string, target: string, gender: string): string {
+    return "You raided them all.";
+  },
+
+  hasebLineRaidMover05(name: string, target: string, gender: string): string {
+    return "So much intel in one turn.";
+  },
+
+  hasebLineRaidMover06(name: string, target: string, gender: string): string {
+    return "A proper raid. Remember it all.";
+  },
+
+  hasebLineSlideMover01(name: string, target: string, gender: string): string {
+    return "You slid a card out of your row.";
+  },
+
+  hasebLineSlideMover02(name: string, target: string, gender: string): string {
+    return "Thrown without a look!";
+  },
+
+  hasebLineSlideMover03(name: string, target: string, gender: string): string {
+    return "Was it a heavy one you slid?";
+  },
+
+  hasebLineSlideMover04(name: string, target: string, gender: string): string {
+    return "Daring! Thrown blind.";
+  },
+
+  hasebLineSlideMover05(name: string, target: string, gender: string): string {
+    return "You trimmed your row on luck.";
+  },
+
+  hasebLineSlideMover06(name: string, target: string, gender: string): string {
+    return "You slid it and it landed face up.";
+  },
+
+  hasebLineBurnMover01(name: string, target: string, gender: string): string {
+    return "You burned it! Bravo.";
+  },
+
+  hasebLineBurnMover02(name: string, target: string, gender: string): string {
+    return "Two birds with one stone.";
+  },
+
+  hasebLineBurnMover03(name: string, target: string, gender: string): string {
+    return "You set it alight!";
+  },
+
+  hasebLineBurnMover04(name: string, target: string, gender: string): string {
+    return "You knew just what to burn.";
+  },
+
+  hasebLineWildcardMover01(name: string, target: string, gender: string): string {
+    return "Wildcard! Any power you like.";
+  },
+
+  hasebLineWildcardMover02(name: string, target: string, gender: string): string {
+    return "You picked the power you fancied.";
+  },
+
+  hasebLineWildcardMover03(name: string, target: string, gender: string): string {
+    return "This card does whatever you want.";
+  },
+
+  hasebLineWildcardMover04(name: string, target: string, gender: string): string {
+    return "Did you use it well?";
+  },
+
+  hasebLineWildcardMover05(name: string, target: string, gender: string): string {
+    return "You made the Wildcard work for you.";
+  },
+
+  hasebLineWildcardMover06(name: string, target: string, gender: string): string {
+    return "Totally free this turn.";
+  },
+
+  hasebLinePingMover01(name: string, target: string, gender: string): string {
+    return "Ping! The next player waits.";
+  },
+
+  hasebLinePingMover02(name: string, target: string, gender: string): string {
+    return "Ping! A turn skipped.";
+  },
+
+  hasebLinePingMover03(name: string, target: string, gender: string): string {
+    return "You held the next player up.";
+  },
+
+  hasebLinePingMover04(name: string, target: string, gender: string): string {
+    return "Your Ping. Waiting for a Pong.";
+  },
+
+  hasebLineSkipMover01(name: string, target: string, gender: string): string {
+    return "You sit this turn out.";
+  },
+
+  hasebLineSkipMover02(name: string, target: string, gender: string): string {
+    return "A turn lost. Never mind.";
+  },
+
+  hasebLineSkipMover03(name: string, target: string, gender: string): string {
+    return "Patience, your turn will come.";
+  },
+
+  hasebLineSkipMover04(name: string, target: string, gender: string): string {
+    return "Watching this turn.";
+  },
+
+  hasebLineBombaMover01(name: string, target: string, gender: string): string {
+    return "Firecracker! Everyone peeks at a card.";
+  },
+
+  hasebLineBombaMover02(name: string, target: string, gender: string): string {
+    return "You set it off and drew again.";
+  },
+
+  hasebLineBombaMover03(name: string, target: string, gender: string): string {
+    return "You lit up the table!";
+  },
+
+  hasebLineBombaMover04(name: string, target: string, gender: string): string {
+    return "Everyone enjoyed your Firecracker.";
+  },
+
+  hasebLineZelzalMover01(name: string, target: string, gender: string): string {
+    return "You flipped the table! Nobody knows a thing.";
+  },
+
+  hasebLineZelzalMover02(name: string, target: string, gender: string): string {
+    return "You scrambled everyone at once.";
+  },
+
+  hasebLineZelzalMover03(name: string, target: string, gender: string): string {
+    return "You wiped the whole table's memory.";
+  },
+
+  hasebLineZelzalMover04(name: string, target: string, gender: string): string {
+    return "You shook the whole table.";
+  },
+
+  hasebLineZelzalMover05(name: string, target: string, gender: string): string {
+    return "Back to zero, and everyone with you.";
+  },
+
+  hasebLineZaffaMover01(name: string, target: string, gender: string): string {
+    return "The Zaffa starts! Everyone passes a card.";
+  },
+
+  hasebLineZaffaMover02(name: string, target: string, gender: string): string {
+    return "You sent cards round the table.";
+  },
+
+  hasebLineZaffaMover03(name: string, target: string, gender: string): string {
+    return "You gave the cards a wedding march.";
+  },
+
+  hasebLineZaffaMover04(name: string, target: string, gender: string): string {
+    return "You played the Zaffa and drew again.";
+  },
+
+  hasebLineFanousMover01(name: string, target: string, gender: string): string {
+    return "Lantern! Pick a card to light up.";
+  },
+
+  hasebLineFanousMover02(name: string, target: string, gender: string): string {
+    return "You showed a card to everyone.";
+  },
+
+  hasebLineFanousMover03(name: string, target: string, gender: string): string {
+    return "You lit up the table.";
+  },
+
+  hasebLineFanousMover04(name: string, target: string, gender: string): string {
+    return "Lantern in hand: shine it well.";
+  },
+
+  hasebLineMardudaMover01(name: string, target: string, gender: string): string {
+    return "Sent it back to " + target + "!";
+  },
+
+  hasebLineMardudaMover02(name: string, target: string, gender: string): string {
+    return "You returned the card to " + target + ".";
+  },
+
+  hasebLineMardudaMover03(name: string, target: string, gender: string): string {
+    return "You gave " + target + " a taste of their own.";
+  },
+
+  hasebLineMardudaMover04(name: string, target: string, gender: string): string {
+    return "You got even with " + target + ".";
+  },
+
+  hasebLineE3kesMover01(name: string, target: string, gender: string): string {
+    return "You reversed the turn order!";
+  },
+
+  hasebLineE3kesMover02(name: string, target: string, gender: string): string {
+    return "You turned the table the other way.";
+  },
+
+  hasebLineE3kesMover03(name: string, target: string, gender: string): string {
+    return "You changed direction.";
+  },
+
+  hasebLineE3kesMover04(name: string, target: string, gender: string): string {
+    return "You turned the plans around.";
+  },
+
+  hasebLineLakhbataMover01(name: string, target: string, gender: string): string {
+    return "You shuffled your row!";
+  },
+
+  hasebLineLakhbataMover02(name: string, target: string, gender: string): string {
+    return "You lost everyone in your cards.";
+  },
+
+  hasebLineLakhbataMover03(name: string, target: string, gender: string): string {
+    return "Shuffled: did you lose track too?";
+  },
+
+  hasebLineLakhbataMover04(name: string, target: string, gender: string): string {
+    return "You wiped what others knew of you.";
+  },
+
+  hasebLineShammMover01(name: string, target: string, gender: string): string {
+    return "You saved a peek for later.";
+  },
+
+  hasebLineShammMover02(name: string, target: string, gender: string): string {
+    return "Thrown, with a peek kept back.";
+  },
+
+  hasebLineShammMover03(name: string, target: string, gender: string): string {
+    return "A peek stashed for a rainy day.";
+  },
+
+  hasebLineShammMover04(name: string, target: string, gender: string): string {
+    return "Thinking ahead.";
+  },
+
+  hasebLineAddihaMover01(name: string, target: string, gender: string): string {
+    return "You saved a pass for later.";
+  },
+
+  hasebLineAddihaMover02(name: string, target: string, gender: string): string {
+    return "A pass ready whenever you like.";
+  },
+
+  hasebLineAddihaMover03(name: string, target: string, gender: string): string {
+    return "Thrown, with a pass kept back.";
+  },
+
+  hasebLineAddihaMover04(name: string, target: string, gender: string): string {
+    return "A plan ready for later.";
+  },
+
+  hasebLineTimeoutMover01(name: string, target: string, gender: string): string {
+    return "Too slow: the clock played for you.";
+  },
+
+  hasebLineTimeoutMover02(name: string, target: string, gender: string): string {
+    return "Daydreaming?";
+  },
+
+  hasebLineTimeoutMover03(name: string, target: string, gender: string): string {
+    return "You thought too long; time didn't wait.";
+  },
+
+  hasebLineTimeoutMover04(name: string, target: string, gender: string): string {
+    return "Play faster next time.";
+  },
+
+  hasebLineTimeoutMover05(name: string, target: string, gender: string): string {
+    return "The clock shows no mercy.";
+  },
+
+  hasebLineTimeoutMover06(name: string, target: string, gender: string): string {
+    return "Time's up!";
+  },
+
+  hasebLineGiftBackMover01(name: string, target: string, gender: string): string {
+    return "Your card rode with " + target + " to the reveal.";
+  },
+
+  hasebLineGiftBackMover02(name: string, target: string, gender: string): string {
+    return "It worked: " + target + " carried your card to the end.";
+  },
+
+  hasebLineGiftBackMover03(name: string, target: string, gender: string): string {
+    return "You stuck " + target + " just right.";
+  },
+
+  hasebLineGiftBackMover04(name: string, target: string, gender: string): string {
+    return target + " carried your card all the way.";
+  },
+
+  hasebLineGiftBackMover05(name: string, target: string, gender: string): string {
+    return "You gained at " + target + "'s expense.";
+  },
+
+  hasebLineGiftBackMover06(name: string, target: string, gender: string): string {
+    return "You fooled " + target + " with a heavy one.";
+  },
+
+  hasebLineGiftBackMover07(name: string, target: string, gender: string): string {
+    return "You made " + target + " pay for that card.";
+  },
+
+  hasebLineGiftBackMover08(name: string, target: string, gender: string): string {
+    return "You dumped a heavy card on " + target + ".";
+  },
+
+  hasebLineGiveTarget01(name: string, target: string, gender: string): string {
+    return "Minding your business and " + name + " strikes!";
+  },
+
+  hasebLineGiveTarget02(name: string, target: string, gender: string): string {
+    return name + " slipped a new card into yours.";
+  },
+
+  hasebLineGiveTarget03(name: string, target: string, gender: string): string {
+    return "You got stuck with " + name + "'s card.";
+  },
+
+  hasebLineGiveTarget04(name: string, target: string, gender: string): string {
+    return name + " stuck you with one of theirs.";
+  },
+
+  hasebLineGiveTarget05(name: string, target: string, gender: string): string {
+    return "Watch out, " + name + " added a card to your row.";
+  },
+
+  hasebLineGiveTarget06(name: string, target: string, gender: string): string {
+    return "You're carrying for " + name + " now.";
+  },
+
+  hasebLineGiveTarget07(name: string, target: string, gender: string): string {
+    return name + " picked you of all people.";
+  },
+
+  hasebLineGiveTarget08(name: string, target: string, gender: string): string {
+    return "You'll learn what " + name + " gave you at the reveal.";
+  },
+
+  hasebLineGiveTarget09(name: string, target: string, gender: string): string {
+    return name + " got rid of a card on you.";
+  },
+
+  hasebLineGiveTarget10(name: string, target: string, gender: string): string {
+    return name + " sent you an unwanted present.";
+  },
+
+  hasebLineSwapTarget01(name: string, target: string, gender: string): string {
+    return name + " swapped a card with you.";
+  },
+
+  hasebLineSwapTarget02(name: string, target: string, gender: string): string {
+    return "You got " + name + "'s card, like it or not.";
+  },
+
+  hasebLineSwapTarget03(name: string, target: string, gender: string): string {
+    return name + " took your card and gave you theirs.";
+  },
+
+  hasebLineSwapTarget04(name: string, target: string, gender: string): string {
+    return "Remember: that card came from " + name + ".";
+  },
+
+  hasebLineSwapTarget05(name: string, target: string, gender: string): string {
+    return name + " meddled with your row.";
+  },
+
+  hasebLineSwapTarget06(name: string, target: string, gender: string): string {
+    return "You don't know what " + name + " handed you.";
+  },
+
+  hasebLineSwapTarget07(name: string, target: string, gender: string): string {
+    return name + " chose one of your cards.";
+  },
+
+  hasebLineSwapTarget08(name: string, target: string, gender: string): string {
+    return "Careful, " + name + " changed a card in your row.";
+  },
+
+  hasebLineSwapTarget09(name: string, target: string, gender: string): string {
+    return name + " swapped with you blind.";
+  },
+
+  hasebLineSwapTarget10(name: string, target: string, gender: string): string {
+    return "You're holding " + name + "'s card now.";
+  },
+
+  hasebLineInspectTarget01(name: string, target: string, gender: string): string {
+    return name + " is inspecting one of your cards.";
+  },
+
+  hasebLineInspectTarget02(name: string, target: string, gender: string): string {
+    return "You don't know that card, but " + name + " does.";
+  },
+
+  hasebLineInspectTarget03(name: string, target: string, gender: string): string {
+    return name + " knows one of your cards now.";
+  },
+
+  hasebLineInspectTarget04(name: string, target: string, gender: string): string {
+    return name + " looked into your row.";
+  },
+
+  hasebLineInspectTarget05(name: string, target: string, gender: string): string {
+    return name + " is thinking of taking your card.";
+  },
+
+  hasebLineInspectTarget06(name: string, target: string, gender: string): string {
+    return name + " has an eye on you.";
+  },
+
+  hasebLineInspectTarget07(name: string, target: string, gender: string): string {
+    return "Your card was shown to " + name + ".";
+  },
+
+  hasebLineInspectTarget08(name: string, target: string, gender: string): string {
+    return name + " inspected your card.";
+  },
+
+  hasebLineInspectSwapTarget01(name: string, target: string, gender: string): string {
+    return name + " looked, then swapped with you.";
+  },
+
+  hasebLineInspectSwapTarget02(name: string, target: string, gender: string): string {
+    return name + " liked your card and took it.";
+  },
+
+  hasebLineInspectSwapTarget03(name: string, target: string, gender: string): string {
+    return name + " took your card knowingly.";
+  },
+
+  hasebLineInspectSwapTarget04(name: string, target: string, gender: string): string {
+    return name + " gave you theirs after seeing yours.";
+  },
+
+  hasebLineInspectSwapTarget05(name: string, target: string, gender: string): string {
+    return name + " picked your card by eye.";
+  },
+
+  hasebLineInspectSwapTarget06(name: string, target: string, gender: string): string {
+    return name + " made a calculated swap with you.";
+  },
+
+  hasebLinePassTarget01(name: string, target: string, gender: string): string {
+    return name + " passed your card to someone else.";
+  },
+
+  hasebLinePassTarget02(name: string, target: string, gender: string): string {
+    return "You got a new card through " + name + ".";
+  },
+
+  hasebLinePassTarget03(name: string, target: string, gender: string): string {
+    return name + " moved a card out of your row.";
+  },
+
+  hasebLinePassTarget04(name: string, target: string, gender: string): string {
+    return name + " played with your card.";
+  },
+
+  hasebLinePassTarget05(name: string, target: string, gender: string): string {
+    return "You don't know the card " + name + " sent you.";
+  },
+
+  hasebLinePassTarget06(name: string, target: string, gender: string): string {
+    return name + " dealt your cards their way.";
+  },
+
+  hasebLineSpyTarget01(name: string, target: string, gender: string): string {
+    return name + " spied on one of your cards.";
+  },
+
+  hasebLineSpyTarget02(name: string, target: string, gender: string): string {
+    return name + " knows one of your cards.";
+  },
+
+  hasebLineSpyTarget03(name: string, target: string, gender: string): string {
+    return "Careful, " + name + " saw your card.";
+  },
+
+  hasebLineSpyTarget04(name: string, target: string, gender: string): string {
+    return name + " snatched a look at your row.";
+  },
+
+  hasebLineSpyTarget05(name: string, target: string, gender: string): string {
+    return name + " knows more than you now.";
+  },
+
+  hasebLineSpyTarget06(name: string, target: string, gender: string): string {
+    return "Thought your cards were safe? " + name + " saw one.";
+  },
+
+  hasebLineSpyTarget07(name: string, target: string, gender: string): string {
+    return name + " has eyes on your cards.";
+  },
+
+  hasebLineSpyTarget08(name: string, target: string, gender: string): string {
+    return name + " had a free look at your card.";
+  },
+
+  hasebLinePingTarget01(name: string, target: string, gender: string): string {
+    return name + " threw you a Ping.";
+  },
+
+  hasebLinePingTarget02(name: string, target: string, gender: string): string {
+    return "You wait a turn: a Ping from " + name + ".";
+  },
+
+  hasebLinePingTarget03(name: string, target: string, gender: string): string {
+    return "Got a Pong for " + name + "?";
+  },
+
+  hasebLinePingTarget04(name: string, target: string, gender: string): string {
+    return "Stopped for a turn by " + name + ".";
+  },
+
+  hasebLineMardudaTarget01(name: string, target: string, gender: string): string {
+    return name + " sent it back to you!";
+  },
+
+  hasebLineMardudaTarget02(name: string, target: string, gender: string): string {
+    return name + " returned the card to you.";
+  },
+
+  hasebLineMardudaTarget03(name: string, target: string, gender: string): string {
+    return "You sent " + name + " a card and it came back.";
+  },
+
+  hasebLineMardudaTarget04(name: string, target: string, gender: string): string {
+    return name + " got even with you.";
+  },
+
+  hasebLineGiftBackTarget01(name: string, target: string, gender: string): string {
+    return "You carried " + name + "'s card to the reveal.";
+  },
+
+  hasebLineGiftBackTarget02(name: string, target: string, gender: string): string {
+    return name + " stuck you with a heavy one.";
+  },
+
+  hasebLineGiftBackTarget03(name: string, target: string, gender: string): string {
+    return name + " fooled you with a card.";
+  },
+
+  hasebLineGiftBackTarget04(name: string, target: string, gender: string): string {
+    return name + " made you pay for their card.";
+  },
+
+  hasebLineGiftBackTarget05(name: string, target: string, gender: string): string {
+    return "You carried " + name + "'s gift unknowingly.";
+  },
+
+  hasebLineGiftBackTarget06(name: string, target: string, gender: string): string {
+    return name + " dumped a heavy card on you.";
+  },
+
+  hasebLineGiftBackTarget07(name: string, target: string, gender: string): string {
+    return "Stuck with " + name + "'s card to the end.";
+  },
+
+  hasebLineGiftBackTarget08(name: string, target: string, gender: string): string {
+    return "Remember that one for " + name + " next round.";
+  },
+
+  hasebLineCallOther01(name: string, target: string, gender: string): string {
+    return "What nerve! " + name + " called Haseb.";
+  },
+
+  hasebLineCallOther02(name: string, target: string, gender: string): string {
+    return name + " called it! One last turn each.";
+  },
+
+  hasebLineCallOther03(name: string, target: string, gender: string): string {
+    return name + " thinks they're the lowest.";
+  },
+
+  hasebLineCallOther04(name: string, target: string, gender: string): string {
+    return "Haseb from " + name + "! Seems to know their cards.";
+  },
+
+  hasebLineCallOther05(name: string, target: string, gender: string): string {
+    return name + " locked their row and called.";
+  },
+
+  hasebLineCallOther06(name: string, target: string, gender: string): string {
+    return "Did " + name + " count right?";
+  },
+
+  hasebLineCallOther07(name: string, target: string, gender: string): string {
+    return name + " is in a hurry for the reveal!";
+  },
+
+  hasebLineCallOther08(name: string, target: string, gender: string): string {
+    return name + " has put it to the rest of you.";
+  },
+
+  hasebLineCallOther09(name: string, target: string, gender: string): string {
+    return name + " is brave. We'll see at the reveal.";
+  },
+
+  hasebLineCallOther10(name: string, target: string, gender: string): string {
+    return name + " called, and isn't scared.";
+  },
+
+  hasebLineLastTurnOther01(name: string, target: string, gender: string): string {
+    return name + " plays the last turn.";
+  },
+
+  hasebLineLastTurnOther02(name: string, target: string, gender: string): string {
+    return "Everyone waits on " + name + ".";
+  },
+
+  hasebLineLastTurnOther03(name: string, target: string, gender: string): string {
+    return "Last turn for " + name + ". What will it be?";
+  },
+
+  hasebLineLastTurnOther04(name: string, target: string, gender: string): string {
+    return "It's all in " + name + "'s hands.";
+  },
+
+  hasebLineLastTurnOther05(name: string, target: string, gender: string): string {
+    return name + " has one last chance.";
+  },
+
+  hasebLineLastTurnOther06(name: string, target: string, gender: string): string {
+    return "Can " + name + " turn the round?";
+  },
+
+  hasebLineLastTurnOther07(name: string, target: string, gender: string): string {
+    return name + " takes the final turn before the reveal.";
+  },
+
+  hasebLineLastTurnOther08(name: string, target: string, gender: string): string {
+    return name + " closes the round.";
+  },
+
+  hasebLineMatchOkOther01(name: string, target: string, gender: string): string {
+    return name + " spotted the match!";
+  },
+
+  hasebLineMatchOkOther02(name: string, target: string, gender: string): string {
+    return name + " knows their cards.";
+  },
+
+  hasebLineMatchOkOther03(name: string, target: string, gender: string): string {
+    return name + " lightened their row by a card.";
+  },
+
+  hasebLineMatchOkOther04(name: string, target: string, gender: string): string {
+    return name + " is sharp today.";
+  },
+
+  hasebLineMatchOkOther05(name: string, target: string, gender: string): string {
+    return name + " was quickest.";
+  },
+
+  hasebLineMatchOkOther06(name: string, target: string, gender: string): string {
+    return name + " said Same and was right.";
+  },
+
+  hasebLineMatchOkOther07(name: string, target: string, gender: string): string {
+    return name + " remembered it exactly.";
+  },
+
+  hasebLineMatchOkOther08(name: string, target: string, gender: string): string {
+    return name + " remembers everything!";
+  },
+
+  hasebLineMatchOkOther09(name: string, target: string, gender: string): string {
+    return name + " trims their row card by card.";
+  },
+
+  hasebLineMatchOkOther10(name: string, target: string, gender: string): string {
+    return name + " is good at Same.";
+  },
+
+  hasebLineMatchOkOther11(name: string, target: string, gender: string): string {
+    return name + " knew it matched.";
+  },
+
+  hasebLineMatchOkOther12(name: string, target: string, gender: string): string {
+    return "A right Same! One card fewer on the table.";
+  },
+
+  hasebLineMatchWrongOther01(name: string, target: string, gender: string): string {
+    return name + " said Same and was wrong!";
+  },
+
+  hasebLineMatchWrongOther02(name: string, target: string, gender: string): string {
+    return name + " takes a penalty card.";
+  },
+
+  hasebLineMatchWrongOther03(name: string, target: string, gender: string): string {
+    return name + " was a bit hasty.";
+  },
+
+  hasebLineMatchWrongOther04(name: string, target: string, gender: string): string {
+    return name + " showed everyone their card.";
+  },
+
+  hasebLineMatchWrongOther05(name: string, target: string, gender: string): string {
+    return name + " mixed up the cards.";
+  },
+
+  hasebLineMatchWrongOther06(name: string, target: string, gender: string): string {
+    return name + "'s memory let them down.";
+  },
+
+  hasebLineMatchWrongOther07(name: string, target: string, gender: string): string {
+    return name + " thought it matched.";
+  },
+
+  hasebLineMatchWrongOther08(name: string, target: string, gender: string): string {
+    return name + "'s row grows by one. Chin up.";
+  },
+
+  hasebLineMatchWrongOther09(name: string, target: string, gender: string): string {
+    return name + " got too eager.";
+  },
+
+  hasebLineMatchWrongOther10(name: string, target: string, gender: string): string {
+    return name + " slipped: a chance for the rest.";
+  },
+
+  hasebLineGiveOther01(name: string, target: string, gender: string): string {
+    return name + " stuck " + target + " with a card.";
+  },
+
+  hasebLineGiveOther02(name: string, target: string, gender: string): string {
+    return name + " lightened their row at " + target + "'s cost.";
+  },
+
+  hasebLineGiveOther03(name: string, target: string, gender: string): string {
+    return name + " sent " + target + " a gift.";
+  },
+
+  hasebLineGiveOther04(name: string, target: string, gender: string): string {
+    return "Did " + name + " stick " + target + " with a heavy one?";
+  },
+
+  hasebLineGiveOther05(name: string, target: string, gender: string): string {
+    return name + " slid a card to " + target + ".";
+  },
+
+  hasebLineGiveOther06(name: string, target: string, gender: string): string {
+    return name + " chose " + target + " to carry it.";
+  },
+
+  hasebLineGiveOther07(name: string, target: string, gender: string): string {
+    return name + " is free of a card; " + target + " is stuck with it.";
+  },
+
+  hasebLineGiveOther08(name: string, target: string, gender: string): string {
+    return name + " never forgets " + target + ".";
+  },
+
+  hasebLineGiveOther09(name: string, target: string, gender: string): string {
+    return name + " is handing out gifts, " + target + " first.";
+  },
+
+  hasebLineGiveOther10(name: string, target: string, gender: string): string {
+    return name + " put a card in " + target + "'s row.";
+  },
+
+  hasebLineSwapOther01(name: string, target: string, gender: string): string {
+    return name + " swapped with " + target + ".";
+  },
+
+  hasebLineSwapOther02(name: string, target: string, gender: string): string {
+    return name + " took a card from " + target + ".";
+  },
+
+  hasebLineSwapOther03(name: string, target: string, gender: string): string {
+    return name + " meddled with " + target + "'s row.";
+  },
+
+  hasebLineSwapOther04(name: string, target: string, gender: string): string {
+    return name + " gambled on " + target + "'s card.";
+  },
+
+  hasebLineSwapOther05(name: string, target: string, gender: string): string {
+    return name + " swapped with " + target + " blind.";
+  },
+
+  hasebLineSwapOther06(name: string, target: string, gender: string): string {
+    return "Did " + name + " win the swap with " + target + "?";
+  },
+
+  hasebLineSwapOther07(name: string, target: string, gender: string): string {
+    return name + " picked " + target + " to swap with.";
+  },
+
+  hasebLineSwapOther08(name: string, target: string, gender: string): string {
+    return name + " pushed a card to " + target + " and took one back.";
+  },
+
+  hasebLineSwapOther09(name: string, target: string, gender: string): string {
+    return name + " left " + target + " guessing.";
+  },
+
+  hasebLineSwapOther10(name: string, target: string, gender: string): string {
+    return name + " won't leave " + target + " alone.";
+  },
+
+  hasebLineInspectOther01(name: string, target: string, gender: string): string {
+    return name + " inspects " + target + "'s card.";
+  },
+
+  hasebLineInspectOther02(name: string, target: string, gender: string): string {
+    return name + " learned one of " + target + "'s cards.";
+  },
+
+  hasebLineInspectOther03(name: string, target: string, gender: string): string {
+    return name + " peered into " + target + "'s row.";
+  },
+
+  hasebLineInspectOther04(name: string, target: string, gender: string): string {
+    return "Will " + name + " swap with " + target + "?";
+  },
+
+  hasebLineInspectOther05(name: string, target: string, gender: string): string {
+    return name + " has an eye on " + target + ".";
+  },
+
+  hasebLineInspectOther06(name: string, target: string, gender: string): string {
+    return name + " knows " + target + "'s secret.";
+  },
+
+  hasebLineInspectOther07(name: string, target: string, gender: string): string {
+    return name + " is weighing " + target + "'s card.";
+  },
+
+  hasebLineInspectOther08(name: string, target: string, gender: string): string {
+    return name + " is watching " + target + ".";
+  },
+
+  hasebLineInspectSwapOther01(name: string, target: string, gender: string): string {
+    return name + " looked, then swapped with " + target + ".";
+  },
+
+  hasebLineInspectSwapOther02(name: string, target: string, gender: string): string {
+    return name + " liked " + target + "'s card and took it.";
+  },
+
+  hasebLineInspectSwapOther03(name: string, target: string, gender: string): string {
+    return name + " swapped with " + target + ", knowing.";
+  },
+
+  hasebLineInspectSwapOther04(name: string, target: string, gender: string): string {
+    return name + " saw and took from " + target + ".";
+  },
+
+  hasebLineInspectSwapOther05(name: string, target: string, gender: string): string {
+    return name + " gave " + target + " theirs after a look.";
+  },
+
+  hasebLineInspectSwapOther06(name: string, target: string, gender: string): string {
+    return name + " worked it out with " + target + ".";
+  },
+
+  hasebLinePassOther01(name: string, target: string, gender: string): string {
+    return name + " passed " + target + "'s card on.";
+  },
+
+  hasebLinePassOther02(name: string, target: string, gender: string): string {
+    return name + " sent " + target + "'s card around.";
+  },
+
+  hasebLinePassOther03(name: string, target: string, gender: string): string {
+    return name + " moved a card from " + target + "'s row.";
+  },
+
+  hasebLinePassOther04(name: string, target: string, gender: string): string {
+    return name + " is playing with " + target + "'s cards.";
+  },
+
+  hasebLinePassOther05(name: string, target: string, gender: string): string {
+    return name + " dealt " + target + "'s cards their way.";
+  },
+
+  hasebLinePassOther06(name: string, target: string, gender: string): string {
+    return name + " inspected " + target + "'s card and passed it.";
+  },
+
+  hasebLineSpyOther01(name: string, target: string, gender: string): string {
+    return name + " spied on " + target + "'s card.";
+  },
+
+  hasebLineSpyOther02(name: string, target: string, gender: string): string {
+    return name + " learned one of " + target + "'s cards.";
+  },
+
+  hasebLineSpyOther03(name: string, target: string, gender: string): string {
+    return name + " snatched a look at " + target + "'s row.";
+  },
+
+  hasebLineSpyOther04(name: string, target: string, gender: string): string {
+    return name + " knows more than " + target + " now.";
+  },
+
+  hasebLineSpyOther05(name: string, target: string, gender: string): string {
+    return name + " looked without " + target + " noticing.";
+  },
+
+  hasebLineSpyOther06(name: string, target: string, gender: string): string {
+    return name + " is a sly spy.";
+  },
+
+  hasebLineSpyOther07(name: string, target: string, gender: string): string {
+    return name + " has eyes on " + target + "'s cards.";
+  },
+
+  hasebLineSpyOther08(name: string, target: string, gender: string): string {
+    return name + " had a free look at " + target + "'s card.";
+  },
+
+  hasebLineSpyOther09(name: string, target: string, gender: string): string {
+    return name + " is gathering intel on " + target + ".";
+  },
+
+  hasebLineSpyOther10(name: string, target: string, gender: string): string {
+    return "What did " + name + " see at " + target + "'s?";
+  },
+
+  hasebLinePeekOther01(name: string, target: string, gender: string): string {
+    return name + " peeked at one of their cards.";
+  },
+
+  hasebLinePeekOther02(name: string, target: string, gender: string): string {
+    return name + " learned a new card.";
+  },
+
+  hasebLinePeekOther03(name: string, target: string, gender: string): string {
+    return name + " is memorising their cards.";
+  },
+
+  hasebLinePeekOther04(name: string, target: string, gender: string): string {
+    return name + " knows their row better.";
+  },
+
+  hasebLinePeekOther05(name: string, target: string, gender: string): string {
+    return name + " took a little peek.";
+  },
+
+  hasebLinePeekOther06(name: string, target: string, gender: string): string {
+    return name + " is checking their cards.";
+  },
+
+  hasebLinePeekOther07(name: string, target: string, gender: string): string {
+    return name + " now knows what they hold.";
+  },
+
+  hasebLinePeekOther08(name: string, target: string, gender: string): string {
+    return name + " leaves nothing to chance.";
+  },
+
+  hasebLinePeekOther09(name: string, target: string, gender: string): string {
+    return "Is " + name + " getting ready to call?";
+  },
+
+  hasebLinePeekOther10(name: string, target: string, gender: string): string {
+    return name + "'s memory is at work.";
+  },
+
+  hasebLineRaidOther01(name: string, target: string, gender: string): string {
+    return name + " raided the table.";
+  },
+
+  hasebLineRaidOther02(name: string, target: string, gender: string): string {
+    return name + " looked into several rows.";
+  },
+
+  hasebLineRaidOther03(name: string, target: string, gender: string): string {
+    return name + " knows cards all round.";
+  },
+
+  hasebLineRaidOther04(name: string, target: string, gender: string): string {
+    return name + " went through everyone.";
+  },
+
+  hasebLineRaidOther05(name: string, target: string, gender: string): string {
+    return name + " is gathering intel.";
+  },
+
+  hasebLineRaidOther06(name: string, target: string, gender: string): string {
+    return name + " spares no one.";
+  },
+
+  hasebLineSlideOther01(name: string, target: string, gender: string): string {
+    return name + " slid a card out of their row.";
+  },
+
+  hasebLineSlideOther02(name: string, target: string, gender: string): string {
+    return name + " threw without a look!";
+  },
+
+  hasebLineSlideOther03(name: string, target: string, gender: string): string {
+    return name + " is playing on luck.";
+  },
+
+  hasebLineSlideOther04(name: string, target: string, gender: string): string {
+    return name + " threw blind.";
+  },
+
+  hasebLineSlideOther05(name: string, target: string, gender: string): string {
+    return "Did " + name + " slide a heavy one?";
+  },
+
+  hasebLineSlideOther06(name: string, target: string, gender: string): string {
+    return name + " trimmed their row with a slide.";
+  },
+
+  hasebLineBurnOther01(name: string, target: string, gender: string): string {
+    return name + " burned the card!";
+  },
+
+  hasebLineBurnOther02(name: string, target: string, gender: string): string {
+    return name + " hit two birds with one stone.";
+  },
+
+  hasebLineBurnOther03(name: string, target: string, gender: string): string {
+    return name + " set it alight!";
+  },
+
+  hasebLineBurnOther04(name: string, target: string, gender: string): string {
+    return name + " knew what to burn.";
+  },
+
+  hasebLineWildcardOther01(name: string, target: string, gender: string): string {
+    return name + " has the Wildcard!";
+  },
+
+  hasebLineWildcardOther02(name: string, target: string, gender: string): string {
+    return name + " picked the power they fancied.";
+  },
+
+  hasebLineWildcardOther03(name: string, target: string, gender: string): string {
+    return "What will " + name + " do with it?";
+  },
+
+  hasebLineWildcardOther04(name: string, target: string, gender: string): string {
+    return name + " plays as they please.";
+  },
+
+  hasebLineWildcardOther05(name: string, target: string, gender: string): string {
+    return name + " is free this turn.";
+  },
+
+  hasebLineWildcardOther06(name: string, target: string, gender: string): string {
+    return name + " used the Wildcard.";
+  },
+
+  hasebLinePingOther01(name: string, target: string, gender: string): string {
+    return name + " threw a Ping!";
+  },
+
+  hasebLinePingOther02(name: string, target: string, gender: string): string {
+    return name + " held up the next player.";
+  },
+
+  hasebLinePingOther03(name: string, target: string, gender: string): string {
+    return name + " is waiting for a Pong.";
+  },
+
+  hasebLinePingOther04(name: string, target: string, gender: string): string {
+    return name + " is playing ping-pong.";
+  },
+
+  hasebLineSkipOther01(name: string, target: string, gender: string): string {
+    return name + " loses a turn.";
+  },
+
+  hasebLineSkipOther02(name: string, target: string, gender: string): string {
+    return name + " sits and watches.";
+  },
+
+  hasebLineSkipOther03(name: string, target: string, gender: string): string {
+    return name + " waits for the next one.";
+  },
+
+  hasebLineSkipOther04(name: string, target: string, gender: string): string {
+    return "A turn skipped. Play goes on.";
+  },
+
+  hasebLineBombaOther01(name: string, target: string, gender: string): string {
+    return name + " set off the Firecracker!";
+  },
+
+  hasebLineBombaOther02(name: string, target: string, gender: string): string {
+    return name + " lit up the table.";
+  },
+
+  hasebLineBombaOther03(name: string, target: string, gender: string): string {
+    return "Firecracker! Everyone peeks at a card.";
+  },
+
+  hasebLineBombaOther04(name: string, target: string, gender: string): string {
+    return name + " threw it and drew again.";
+  },
+
+  hasebLineZelzalOther01(name: string, target: string, gender: string): string {
+    return name + " flipped the table!";
+  },
+
+  hasebLineZelzalOther02(name: string, target: string, gender: string): string {
+    return "Your cards are reshuffled: start remembering again.";
+  },
+
+  hasebLineZelzalOther03(name: string, target: string, gender: string): string {
+    return name + " scrambled everyone.";
+  },
+
+  hasebLineZelzalOther04(name: string, target: string, gender: string): string {
+    return name + " wiped the table's memory.";
+  },
+
+  hasebLineZelzalOther05(name: string, target: string, gender: string): string {
+    return name + " shook the table.";
+  },
+
+  hasebLineZaffaOther01(name: string, target: string, gender: string): string {
+    return name + " starts the Zaffa!";
+  },
+
+  hasebLineZaffaOther02(name: string, target: string, gender: string): string {
+    return "The Zaffa is on: every card moves along.";
+  },
+
+  hasebLineZaffaOther03(name: string, target: string, gender: string): string {
+    return name + " sent the cards round.";
+  },
+
+  hasebLineZaffaOther04(name: string, target: string, gender: string): string {
+    return name + " led the cards in a procession.";
+  },
+
+  hasebLineFanousOther01(name: string, target: string, gender: string): string {
+    return name + " lit the Lantern!";
+  },
+
+  hasebLineFanousOther02(name: string, target: string, gender: string): string {
+    return name + " showed a card to all.";
+  },
+
+  hasebLineFanousOther03(name: string, target: string, gender: string): string {
+    return "Whose card will " + name + " light up?";
+  },
+
+  hasebLineFanousOther04(name: string, target: string, gender: string): string {
+    return name + " lit up the table.";
+  },
+
+  hasebLineMardudaOther01(name: string, target: string, gender: string): string {
+    return name + " sent the card back to " + target + "!";
+  },
+
+  hasebLineMardudaOther02(name: string, target: string, gender: string): string {
+    return name + " got even with " + target + ".";
+  },
+
+  hasebLineMardudaOther03(name: string, target: string, gender: string): string {
+    return name + " gave " + target + " a taste of their own.";
+  },
+
+  hasebLineMardudaOther04(name: string, target: string, gender: string): string {
+    return name + " returned the card to " + target + ".";
+  },
+
+  hasebLineE3kesOther01(name: string, target: string, gender: string): string {
+    return name + " reversed the order!";
+  },
+
+  hasebLineE3kesOther02(name: string, target: string, gender: string): string {
+    return name + " changed direction.";
+  },
+
+  hasebLineE3kesOther03(name: string, target: string, gender: string): string {
+    return "Careful, play now runs the other way.";
+  },
+
+  hasebLineE3kesOther04(name: string, target: string, gender: string): string {
+    return name + " turned the plans around.";
+  },
+
+  hasebLineLakhbataOther01(name: string, target: string, gender: string): string {
+    return name + " shuffled their row!";
+  },
+
+  hasebLineLakhbataOther02(name: string, target: string, gender: string): string {
+    return "What you remembered of those cards is gone.";
+  },
+
+  hasebLineLakhbataOther03(name: string, target: string, gender: string): string {
+    return name + " shuffled their cards.";
+  },
+
+  hasebLineLakhbataOther04(name: string, target: string, gender: string): string {
+    return name + " lost everyone.";
+  },
+
+  hasebLineShammOther01(name: string, target: string, gender: string): string {
+    return name + " saved a peek.";
+  },
+
+  hasebLineShammOther02(name: string, target: string, gender: string): string {
+    return name + " thinks ahead.";
+  },
+
+  hasebLineShammOther03(name: string, target: string, gender: string): string {
+    return name + " keeps a peek for later.";
+  },
+
+  hasebLineShammOther04(name: string, target: string, gender: string): string {
+    return name + " threw and kept a peek.";
+  },
+
+  hasebLineAddihaOther01(name: string, target: string, gender: string): string {
+    return name + " saved a pass.";
+  },
+
+  hasebLineAddihaOther02(name: string, target: string, gender: string): string {
+    return name + " keeps a pass in reserve.";
+  },
+
+  hasebLineAddihaOther03(name: string, target: string, gender: string): string {
+    return name + " is planning something.";
+  },
+
+  hasebLineAddihaOther04(name: string, target: string, gender: string): string {
+    return name + " threw and kept a pass.";
+  },
+
+  hasebLineTimeoutOther01(name: string, target: string, gender: string): string {
+    return name + " was too slow; the clock played.";
+  },
+
+  hasebLineTimeoutOther02(name: string, target: string, gender: string): string {
+    return "Time ran out. Play goes on.";
+  },
+
+  hasebLineTimeoutOther03(name: string, target: string, gender: string): string {
+    return name + " drifted off a little.";
+  },
+
+  hasebLineTimeoutOther04(name: string, target: string, gender: string): string {
+    return name + " thought too long.";
+  },
+
+  hasebLineTimeoutOther05(name: string, target: string, gender: string): string {
+    return "Is " + name + " asleep at the table?";
+  },
+
+  hasebLineTimeoutOther06(name: string, target: string, gender: string): string {
+    return name + " needs a longer clock.";
+  },
+
+  hasebLineGiftBackOther01(name: string, target: string, gender: string): string {
+    return target + " carried " + name + "'s card to reveal.";
+  },
+
+  hasebLineGiftBackOther02(name: string, target: string, gender: string): string {
+    return name + " stuck " + target + " with a heavy one.";
+  },
+
+  hasebLineGiftBackOther03(name: string, target: string, gender: string): string {
+    return name + " fooled " + target + " with a card.";
+  },
+
+  hasebLineGiftBackOther04(name: string, target: string, gender: string): string {
+    return name + " made " + target + " pay for their card.";
+  },
+
+  hasebLineGiftBackOther05(name: string, target: string, gender: string): string {
+    return target + " carried " + name + "'s gift unknowingly.";
+  },
+
+  hasebLineGiftBackOther06(name: string, target: string, gender: string): string {
+    return name + " dumped a heavy card on " + target + ".";
+  },
+
+  hasebLineGiftBackOther07(name: string, target: string, gender: string): string {
+    return name + " gained at " + target + "'s expense.";
+  },
+
+  hasebLineGiftBackOther08(name: string, target: string, gender: string): string {
+    return name + " stuck " + target + " just right.";
+  },
+
+  hasebLineReshuffleOther01(name: string, target: string, gender: string): string {
+    return "Pile reshuffled. What a long round.";
+  },
+
+  hasebLineReshuffleOther02(name: string, target: string, gender: string): string {
+    return "The pile is shuffled anew.";
+  },
+
+  hasebLineReshuffleOther03(name: string, target: string, gender: string): string {
+    return "Out of cards? Shuffle again!";
+  },
+
+  hasebLineReshuffleOther04(name: string, target: string, gender: string): string {
+    return "This round won't end.";
+  },
+
+  hasebLineReshuffleOther05(name: string, target: string, gender: string): string {
+    return "A new pile, new luck.";
+  },
+
+  hasebLineReshuffleOther06(name: string, target: string, gender: string): string {
+    return "Still no Haseb? The pile is renewed.";
+  },
+
+  hasebQuipPile01(name: string, form: string): string {
+    return "Pile empty, nobody dared call Haseb.";
+  },
+
+  hasebQuipPile02(name: string, form: string): string {
+    return "The pile ran dry before anyone called.";
+  },
+
+  hasebQuipPile03(name: string, form: string): string {
+    return "Nobody called: the pile called it for you.";
+  },
+
+  hasebQuipPile04(name: string, form: string): string {
+    return "Every card drawn, and still no Haseb!";
+  },
+
+  hasebQuipPile05(name: string, form: string): string {
+    return "A round of cowards: the pile had the last word.";
+  },
+
+  hasebQuipPile06(name: string, form: string): string {
+    return "All that drawing, and nobody dared.";
+  },
+
+  hasebQuipCallRight01(name: string, form: string): string {
+    return $select(form, { "self_female": () => "Dead-on math, nailed the call!", "self": () => "Dead-on math, nailed the call!", "other": () => "Dead-on math—" + name + " nailed the call!" });
+  },
+
+  hasebQuipCallRight02(name: string, form: string): string {
+    return $select(form, { "self_female": () => "You called it and were right!", "self": () => "You called it and were right!", "other": () => name + " called it and was right!" });
+  },
+
+  hasebQuipCallRight03(name: string, form: string): string {
+    return $select(form, { "self_female": () => "You knew every card. Respect.", "self": () => "You knew every card. Respect.", "other": () => name + " knew every card. Respect." });
+  },
+
+  hasebQuipCallRight04(name: string, form: string): string {
+    return $select(form, { "self_female": () => "Cool as ice: you called at the perfect time.", "self": () => "Cool as ice: you called at the perfect time.", "other": () => "Cool as ice: " + name + " called at the perfect time." });
+  },
+
+  hasebQuipCallRight05(name: string, form: string): string {
+    return $select(form, { "self_female": () => "You counted better than a calculator.", "self": () => "You counted better than a calculator.", "other": () => name + " counted better than a calculator." });
+  },
+
+  hasebQuipCallRight06(name: string, form: string): string {
+    return $select(form, { "self_female": () => "Haseb, and lowest! Played perfectly.", "self": () => "Haseb, and lowest! Played perfectly.", "other": () => "Haseb, and lowest! " + name + " played it perfectly." });
+  },
+
+  hasebQuipCallRight07(name: string, form: string): string {
+    return $select(form, { "self_female": () => "You took a risk and it paid off.", "self": () => "You took a risk and it paid off.", "other": () => name + " took a risk and it paid off." });
+  },
+
+  hasebQuipCallRight08(name: string, form: string): string {
+    return $select(form, { "self_female": () => "The boldest call of the night: yours.", "self": () => "The boldest call of the night: yours.", "other": () => "The boldest call of the night, from " + name + "." });
+  },
+
+  hasebQuipCallRight09(name: string, form: string): string {
+    return $select(form, { "self_female": () => "You read the table like a book.", "self": () => "You read the table like a book.", "other": () => name + " read the table like a book." });
+  },
+
+  hasebQuipCallRight10(name: string, form: string): string {
+    return $select(form, { "self_female": () => "Right on time: you shut the round.", "self": () => "Right on time: you shut the round.", "other": () => "Right on time: " + name + " shut the round." });
+  },
+
+  hasebQuipCallWrong01(name: string, form: string): string {
+    return $select(form, { "self_female": () => "You called too soon: double points!", "self": () => "You called too soon: double points!", "other": () => name + " called too soon: double points!" });
+  },
+
+  hasebQuipCallWrong02(name: string, form: string): string {
+    return $select(form, { "self_female": () => "Calculator needs batteries, count slipped.", "self": () => "Calculator needs batteries, count slipped.", "other": () => "Calculator needs batteries, " + name + "'s count slipped." });
+  },
+
+  hasebQuipCallWrong03(name: string, form: string): string {
+    return $select(form, { "self_female": () => "You were sure, and wrong.", "self": () => "You were sure, and wrong.", "other": () => name + " was sure, and wrong." });
+  },
+
+  hasebQuipCallWrong04(name: string, form: string): string {
+    return $select(form, { "self_female": () => "Haseb! But you weren't the lowest.", "self": () => "Haseb! But you weren't the lowest.", "other": () => "Haseb! But " + name + " wasn't the lowest." });
+  },
+
+  hasebQuipCallWrong05(name: string, form: string): string {
+    return $select(form, { "self_female": () => "A heavy card slipped your mind.", "self": () => "A heavy card slipped your mind.", "other": () => name + " forgot a heavy card." });
+  },
+
+  hasebQuipCallWrong06(name: string, form: string): string {
+    return $select(form, { "self_female": () => "Brave call, but the cards said no.", "self": () => "Brave call, but the cards said no.", "other": () => "Brave call, " + name + ", but the cards said no." });
+  },
+
+  hasebQuipCallWrong07(name: string, form: string): string {
+    return $select(form, { "self_female": () => "You paid double for that Haseb.", "self": () => "You paid double for that Haseb.", "other": () => name + " paid double for that Haseb." });
+  },
+
+  hasebQuipCallWrong08(name: string, form: string): string {
+    return $select(form, { "self_female": () => "Someone was lower. Sorry!", "self": () => "Someone was lower. Sorry!", "other": () => "Someone was lower: sorry, " + name + "." });
+  },
+
+  hasebQuipCallWrong09(name: string, form: string): string {
+    return $select(form, { "self_female": () => "You trusted your memory too much.", "self": () => "You trusted your memory too much.", "other": () => name + " trusted their memory too much." });
+  },
+
+  hasebQuipCallWrong10(name: string, form: string): string {
+    return $select(form, { "self_female": () => "That Haseb backfired.", "self": () => "That Haseb backfired.", "other": () => "A Haseb that backfired on " + name + "." });
+  },
+
+  hasebQuipBalwa01(name: string, form: string): string {
+    return "The Balwa found a new home!";
+  },
+
+  hasebQuipBalwa02(name: string, form: string): string {
+    return "Twenty points wrapped in gift paper!";
+  },
+
+  hasebQuipBalwa03(name: string, form: string): string {
+    return "Someone got the Balwa and never knew.";
+  },
+
+  hasebQuipBalwa04(name: string, form: string): string {
+    return "The Balwa: a gift nobody wants.";
+  },
+
+  hasebQuipBalwa05(name: string, form: string): string {
+    return "Passed around, and it stuck in the end.";
+  },
+
+  hasebQuipBalwa06(name: string, form: string): string {
+    return "The Balwa strikes again!";
+  },
+
+  hasebQuipZero01(name: string, form: string): string {
+    return "Clean zero, okay show-off.";
+  },
+
+  hasebQuipZero02(name: string, form: string): string {
+    return "A round with zero points. Not bad at all.";
+  },
+
+  hasebQuipZero03(name: string, form: string): string {
+    return "Zero! Some rows come out spotless.";
+  },
+
+  hasebQuipZero04(name: string, form: string): string {
+    return "Nothing at all on the scoreboard.";
+  },
+
+  hasebQuipZero05(name: string, form: string): string {
+    return "A zero: the dream of every player.";
+  },
+
+  hasebQuipZero06(name: string, form: string): string {
+    return "Zero points. That's how it's done.";
+  },
+
+  hasebQuipZero07(name: string, form: string): string {
+    return "A clean sheet this round!";
+  },
+
+  hasebQuipZero08(name: string, form: string): string {
+    return "Zero! The cards were kind tonight.";
+  },
+
+  hasebQuipClose01(name: string, form: string): string {
+    return $select(form, { "self_female": () => "One point apart! Won by a hair.", "self": () => "One point apart! Won by a hair.", "other": () => "One point apart! " + name + " won by a hair." });
+  },
+
+  hasebQuipClose02(name: string, form: string): string {
+    return $select(form, { "self_female": () => "You edged it by a single point.", "self": () => "You edged it by a single point.", "other": () => name + " edged it by a single point." });
+  },
+
+  hasebQuipClose03(name: string, form: string): string {
+    return $select(form, { "self_female": () => "Photo finish, and you take it!", "self": () => "Photo finish, and you take it!", "other": () => "Photo finish, and " + name + " takes it!" });
+  },
+
+  hasebQuipClose04(name: string, form: string): string {
+    return $select(form, { "self_female": () => "Just one point kept you ahead.", "self": () => "Just one point kept you ahead.", "other": () => "Just one point kept " + name + " ahead." });
+  },
+
+  hasebQuipClose05(name: string, form: string): string {
+    return $select(form, { "self_female": () => "Nail-biter! You scraped through.", "self": () => "Nail-biter! You scraped through.", "other": () => "Nail-biter! " + name + " scraped through." });
+  },
+
+  hasebQuipClose06(name: string, form: string): string {
+    return $select(form, { "self_female": () => "So close! You held on.", "self": () => "So close! You held on.", "other": () => "So close! " + name + " held on." });
+  },
+
+  hasebQuipHeavy01(name: string, form: string): string {
+    return $select(form, { "self_female": () => "You carried a heavy row this time.", "self": () => "You carried a heavy row this time.", "other": () => name + " carried a heavy row this time." });
+  },
+
+  hasebQuipHeavy02(name: string, form: string): string {
+    return $select(form, { "self_female": () => "Ouch! That's a lot of points.", "self": () => "Ouch! That's a lot of points.", "other": () => "Ouch, " + name + "! That's a lot of points." });
+  },
+
+  hasebQuipHeavy03(name: string, form: string): string {
+    return $select(form, { "self_female": () => "Twenty or more! Cards showed zero mercy.", "self": () => "Twenty or more! Cards showed zero mercy.", "other": () => name + " hit twenty-plus! Heavy load." });
+  },
+
+  hasebQuipHeavy04(name: string, form: string): string {
+    return $select(form, { "self_female": () => "Your row weighs a ton.", "self": () => "Your row weighs a ton.", "other": () => name + "'s row weighs a ton." });
+  },
+
+  hasebQuipHeavy05(name: string, form: string): string {
+    return $select(form, { "self_female": () => "You'll want to forget this round.", "self": () => "You'll want to forget this round.", "other": () => name + " will want to forget this round." });
+  },
+
+  hasebQuipHeavy06(name: string, form: string): string {
+    return $select(form, { "self_female": () => "The cards ganged up on you.", "self": () => "The cards ganged up on you.", "other": () => "The cards ganged up on " + name + "." });
+  },
+
+  hasebQuipHeavy07(name: string, form: string): string {
+    return $select(form, { "self_female": () => "Collecting points instead of losing them!", "self": () => "Collecting points instead of losing them!", "other": () => name + " is collecting points, not losing them." });
+  },
+
+  hasebQuipHeavy08(name: string, form: string): string {
+    return $select(form, { "self_female": () => "Next round, revenge.", "self": () => "Next round, revenge.", "other": () => "Next round, " + name + " gets revenge." });
+  },
+
   hasebFlipClean(viewerRole: string, actor: string, target: string, card: string, actorGender: string): string {
     return $select(viewerRole, { "actor_female": () => "You flipped " + target + "'s " + card + ": clean", "actor": () => "You flipped " + target + "'s " + card + ": clean", "target_female": () => actor + " flipped your " + card + ": clean", "target": () => actor + " flipped your " + card + ": clean", "other": () => actor + " flipped " + target + "'s " + card + ": clean" });
   },

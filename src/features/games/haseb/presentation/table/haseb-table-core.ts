@@ -33,8 +33,13 @@ export type HasebHints = {
 
 export type HasebCommentatorView = 'mover' | 'target' | 'other';
 
-/** A commentator line: texts with "{name}" and "{target}", the recorded clip and whose gender the Arabic follows. */
-export type HasebCommentatorLine = { readonly ar: string; readonly arF?: string | null; readonly en: string; readonly id: string; readonly subject: string };
+/** The catalogue's commentator lines: each takes the mover's name, the target's name and the subject's gender. */
+export type HasebLineKey = {
+  [K in keyof AppLocalizations]: K extends `hasebLine${string}` ? (AppLocalizations[K] extends (name: string, target: string, gender: string) => string ? K : never) : never;
+}[keyof AppLocalizations];
+
+/** A commentator line: the recorded clip, whose gender the Arabic follows ("viewer", "target", else the actor) and its message. */
+export type HasebCommentatorLine = { readonly id: string; readonly subject: string; readonly key: HasebLineKey };
 
 export type HasebCommentators = { pick(trigger: string, view: HasebCommentatorView): HasebCommentatorLine | null };
 

@@ -4,7 +4,7 @@ import { cardHintKey, hasebMatchJustCompleted } from './table-intake';
 import { BOT, entry, ME, snap, tableKit } from './table-test-kit';
 
 type Json = Record<string, unknown>;
-const line = (id: string) => ({ ar: `ar ${id}`, en: `${id} {name}`, id, subject: 'actor' });
+const line = (id: string) => ({ id, subject: 'actor', key: 'hasebLineCallOther01' as const });
 
 describe('intake of new snapshots', () => {
   it('does nothing for a rebuild with the same snapshot object', () => {

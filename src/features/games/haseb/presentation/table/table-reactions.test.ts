@@ -42,7 +42,8 @@ describe('hasebEntryMoods', () => {
 });
 
 describe('table reactions', () => {
-  const line = { ar: '{name} قال', arF: '{name} قالت', en: '{name} called', id: 'haseb_call_01', subject: 'actor' };
+  // "What nerve! {name} called Haseb.", about the mover.
+  const line = { id: 'haseb_call_other_m_01', subject: 'actor', key: 'hasebLineCallOther01' as const };
   const room = members([{ id: ME, name: 'Me' }, { id: BOT, name: 'Hoda', gender: 'female' }]);
 
   it('comments only the first of two new entries (cooldown) while both set faces', () => {
@@ -50,8 +51,8 @@ describe('table reactions', () => {
     k.holder.lobby = room;
     k.show(snap({ pub: { turn_user_id: BOT } }));
     k.show(snap({ revision: 2, pub: { turn_user_id: BOT, log: [entry(1, 'call', { actor_user_id: BOT }), entry(2, 'match_ok', { actor_user_id: ME })] } }));
-    expect(k.controller.reactions.commentatorLine).toBe('Hoda called');
-    expect(k.spoken).toEqual(['haseb_call_01']);
+    expect(k.controller.reactions.commentatorLine).toBe('What nerve! Hoda called Haseb.');
+    expect(k.spoken).toEqual(['haseb_call_other_m_01']);
     expect(Object.fromEntries(k.controller.reactions.moods)).toEqual({ [BOT]: 'smug', [ME]: 'laughing' });
     k.advance(COMMENTATOR_MS);
     expect(k.controller.reactions.commentatorLine).toBeNull();
@@ -69,7 +70,7 @@ describe('table reactions', () => {
     k.holder.lobby = room;
     k.show(snap({ pub: { turn_user_id: BOT } }));
     k.show(snap({ revision: 2, pub: { turn_user_id: BOT, log: [entry(1, 'call', { actor_user_id: BOT })] } }));
-    expect(k.controller.reactions.commentatorLine).toBe('Hoda قالت');
+    expect(k.controller.reactions.commentatorLine).toBe('إيه الثقة دي؟ Hoda قالت حاسب!');
   });
 
   it('with the commentator off shows no line but still sets faces', () => {

@@ -2,6 +2,7 @@ import { joinProclitics } from '@base/arabic-text';
 import type { TimerHandle } from '@base/clock';
 import type { HasebCard, HasebLogEntry, HasebMood, HasebView } from '../../domain/haseb-view';
 import { seatAnchor } from '../motion/haseb-anchors';
+import { hasebLineText } from '../widgets/haseb-commentator-lines';
 import type { HasebCommentatorView, HasebTableCore, HasebTableSounds } from './haseb-table-core';
 import type { TablePeople } from './table-people';
 import { isolated } from '@core/widgets/isolated-text';
@@ -129,8 +130,8 @@ export class TableReactions {
     const arabic = this.core.arabic;
     const subject = line.subject === 'viewer' ? viewer : line.subject === 'target' ? targetID : actor;
     const female = this.people.gender(subject) === 'female';
-    const text = arabic ? (female && line.arF ? line.arF : line.ar) : line.en;
-    this.commentatorLine = joinProclitics(text.replaceAll('{name}', this.people.name(actor)).replaceAll('{target}', this.people.name(targetID)));
+    const text = hasebLineText(this.core.l10n, line, this.people.name(actor), this.people.name(targetID), female ? 'female' : 'other');
+    this.commentatorLine = joinProclitics(text);
     this.commentarySounds = sounds;
     sounds?.playCommentary(line.id, arabic, { female });
     this.lineTimer = this.timed(this.lineTimer, COMMENTATOR_MS, () => (this.commentatorLine = null));

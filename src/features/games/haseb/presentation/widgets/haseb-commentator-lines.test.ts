@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { HASEB_COMMENTATOR_LINES as T } from './haseb-commentator-lines';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
+import type { HasebCommentatorLine } from '../table/haseb-table-core';
+import { HASEB_COMMENTATOR_LINES as T, hasebLineText } from './haseb-commentator-lines';
+
+const AR = new AppLocalizationsAr();
+const EN = new AppLocalizationsEn();
+/** The line's texts with its placeholders kept: Arabic for a male and a female subject, and English. */
+const words = (line: HasebCommentatorLine) => ({
+  ar: hasebLineText(AR, line, '{name}', '{target}', 'other'),
+  arF: hasebLineText(AR, line, '{name}', '{target}', 'female'),
+  en: hasebLineText(EN, line, '{name}', '{target}', 'other'),
+});
 
 const tables = ['mover', 'target', 'other'] as const;
 
@@ -41,13 +53,11 @@ describe('the commentator lines', () => {
     expect(new Set(all.map((x) => x.line.id)).size).toBe(432);
   });
 
-  it('have a feminine Arabic form, different from the other, except the thirty that need none', () => {
+  it('have a feminine Arabic form, different from the other, except the thirty that need none; English has one', () => {
     for (const { line } of all) {
-      if (NO_FEMININE.has(line.id)) expect(line.arF, line.id).toBeNull();
-      else {
-        expect(line.arF, line.id).toEqual(expect.any(String));
-        expect(line.arF, line.id).not.toBe(line.ar);
-      }
+      const w = words(line);
+      expect(w.arF !== w.ar, line.id).toBe(!NO_FEMININE.has(line.id));
+      expect(hasebLineText(EN, line, '{name}', '{target}', 'female'), line.id).toBe(w.en);
     }
   });
 
@@ -69,9 +79,10 @@ describe('the commentator lines', () => {
 
   it('name the mover only outside the mover table, always in the target table, and the target only where there is one', () => {
     for (const { table, trigger, line } of all) {
-      const texts = [line.ar, line.arF ?? '', line.en];
+      const w = words(line);
+      const texts = [w.ar, w.arF, w.en];
       if (table === 'mover') expect(texts.some((t) => t.includes('{name}')), line.id).toBe(false);
-      if (table === 'target') expect(texts.every((t) => t === '' || t.includes('{name}')), line.id).toBe(true);
+      if (table === 'target') expect(texts.every((t) => t.includes('{name}')), line.id).toBe(true);
       if (!WITH_TARGET.has(trigger)) expect(texts.some((t) => t.includes('{target}')), line.id).toBe(false);
       // Every placeholder is one the caller fills in.
       for (const t of texts) expect(t.replaceAll('{name}', '').replaceAll('{target}', ''), line.id).not.toMatch(/[{}]/);
@@ -88,6 +99,6 @@ describe('the commentator lines', () => {
     ['haseb_gift_back_other_m_01', '{target} شال كارت {name} لحد الكشف.', '{target} شالت كارت {name} لحد الكشف.', "{target} carried {name}'s card to reveal."],
     ['haseb_reshuffle_other_01', 'الكوم خلص واتفنط، الجولة مطولة.', null, 'Pile reshuffled. What a long round.'],
   ])('keep %s as given', (id, ar, arF, en) => {
-    expect(all.find((x) => x.line.id === id)?.line).toMatchObject({ ar, arF, en });
+    expect(words(all.find((x) => x.line.id === id)!.line)).toEqual({ ar, arF: arF ?? ar, en });
   });
 });

@@ -4,7 +4,7 @@ import { HASEB_COMMENTATOR_LINES } from './haseb-commentator-lines';
 import { HasebCommentatorPool } from './haseb-commentator-pool';
 
 const lines = (prefix: string, n: number): HasebCommentatorLine[] =>
-  Array.from({ length: n }, (_, i) => ({ ar: `${prefix} ${i}`, arF: null, en: `${prefix} ${i}`, id: `${prefix}_${i}`, subject: 'actor' }));
+  Array.from({ length: n }, (_, i) => ({ id: `${prefix}_${i}`, subject: 'actor', key: 'hasebLineCallOther01' }));
 
 const tables = {
   mover: { call: lines('call mover', 10), empty: [] },
@@ -34,7 +34,7 @@ describe('HasebCommentatorPool.pick', () => {
     { name: 'everyone else of "give" gets the other lines', trigger: 'give', view: 'other', table: 'give other' },
   ] as const)('$name', ({ trigger, view, table }) => {
     const pool = new HasebCommentatorPool(tables, draws(0));
-    expect(pool.pick(trigger, view)?.ar).toBe(`${table} 0`);
+    expect(pool.pick(trigger, view)?.id).toBe(`${table}_0`);
   });
 
   it('a fallback keeps its own used set under the viewer role', () => {
@@ -48,16 +48,13 @@ describe('HasebCommentatorPool.pick', () => {
     expect(new HasebCommentatorPool(tables).pick(trigger, 'mover')).toBeNull();
   });
 
-  it('the lines keep their ids, subjects and placeholders', () => {
+  it('the lines keep their ids and catalogue keys, each once', () => {
     const all = Object.values(HASEB_COMMENTATOR_LINES).flatMap((t) => Object.values(t).flat());
     expect(new Set(all.map((l) => l.id)).size).toBe(all.length);
+    expect(new Set(all.map((l) => l.key)).size).toBe(all.length);
     for (const [table, byTrigger] of Object.entries(HASEB_COMMENTATOR_LINES)) {
       for (const [trigger, list] of Object.entries(byTrigger)) {
-        list.forEach((l, i) => {
-          expect(l.id).toMatch(new RegExp(`^haseb_${trigger}_${table}_(m_)?${String(i + 1).padStart(2, '0')}$`));
-          if (table === 'target') expect(l.en).toContain('{name}');
-          if (table === 'mover') expect(l.en).not.toContain('{name}');
-        });
+        list.forEach((l, i) => expect(l.id).toMatch(new RegExp(`^haseb_${trigger}_${table}_(m_)?${String(i + 1).padStart(2, '0')}$`)));
       }
     }
   });

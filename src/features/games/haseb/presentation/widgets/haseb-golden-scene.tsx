@@ -3,7 +3,8 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { hasebCardName } from '../../domain/haseb-texts';
 import type { HasebCard } from '../../domain/haseb-view';
 import { CARD_ASPECT, HasebCardPainter, OWN_CARD_WIDTH, type CardLook } from './haseb-card-painter';
-import { HASEB_COMMENTATOR_LINES } from './haseb-commentator-lines';
+import type { HasebCommentatorLine } from '../table/haseb-table-core';
+import { HASEB_COMMENTATOR_LINES, hasebLineText } from './haseb-commentator-lines';
 import { HasebCommentatorBanner } from './haseb-commentator-banner';
 import { TurnClockPainter } from './turn-clock-painter';
 
@@ -41,7 +42,7 @@ const LINES = [HASEB_COMMENTATOR_LINES.other['call']?.[0], HASEB_COMMENTATOR_LIN
 function HasebPainters() {
   const l = useAppLocalizations();
   const arabic = l.localeCode.startsWith('ar');
-  const fill = (text: string) => text.replaceAll('{name}', arabic ? 'هدى' : 'Hoda').replaceAll('{target}', arabic ? 'كريم' : 'Karim');
+  const fill = (line: HasebCommentatorLine) => hasebLineText(l, line, arabic ? 'هدى' : 'Hoda', arabic ? 'كريم' : 'Karim', 'other');
   const face = (card: HasebCard): CardLook => ({ card, name: card.kind === 'number' ? null : hasebCardName(l, card), highlighted: false, selected: false, seen: false });
   const back = (o: Partial<CardLook>): CardLook => ({ card: null, name: null, highlighted: false, selected: false, seen: false, ...o });
   return (
@@ -58,7 +59,7 @@ function HasebPainters() {
       {LINES.map((line) =>
         line ? (
           <div key={line.id} style={{ position: 'relative', height: line === LINES[1] ? 56 : 32, width: 360 }}>
-            <HasebCommentatorBanner text={fill(arabic ? line.ar : line.en)} reduced style={{ inset: 0 }} />
+            <HasebCommentatorBanner text={fill(line)} reduced style={{ inset: 0 }} />
           </div>
         ) : null,
       )}

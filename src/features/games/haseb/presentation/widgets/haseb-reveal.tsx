@@ -60,10 +60,10 @@ type Props = {
 type RevealWords = { readonly quip: WordedQuip | null; readonly gift: WordedQuip | null };
 
 /** The quip and the gift-back line, worded once per mounted reveal: the pool's pick must not change between renders. */
-function useRevealWords(round: HasebRound | undefined, ordered: readonly HasebRevealRow[], props: Props): RevealWords {
+function useRevealWords(l: AppLocalizations, round: HasebRound | undefined, ordered: readonly HasebRevealRow[], props: Props): RevealWords {
   const [words] = useState<RevealWords>(() => {
     if (!round) return { quip: null, gift: null };
-    const c = { viewer: props.viewer, viewerGender: props.viewerGender, genderOf: props.genderOf, nameOf: props.nameOf, arabic: props.arabic };
+    const c = { viewer: props.viewer, viewerGender: props.viewerGender, genderOf: props.genderOf, nameOf: props.nameOf, arabic: props.arabic, l };
     return {
       quip: hasebShownQuip(hasebQuipCandidates(HASEB_REVEAL_QUIPS, round, c), round),
       gift: hasebGiftBackLine(HasebCommentatorPool.session, round, revealGifts(round, ordered), c),
@@ -129,7 +129,7 @@ export function HasebReveal(props: Props) {
   const seen = useRef(false);
   const ordered = useMemo(() => (round ? revealOrder(round) : []), [round]);
   // Rows keep the order of the show's start.
-  const words = useRevealWords(round, ordered, props);
+  const words = useRevealWords(l, round, ordered, props);
   const show = useRevealShow(round, ordered, viewer, props, words);
   useEffect(() => heading.current?.focus({ preventScroll: true }), [show?.showPodium]);
   if (!round) return null;
