@@ -109,6 +109,16 @@ describe('the Haseb stage', () => {
     expect(byKey('haseb-chaos-chip')?.textContent).toBe(text);
   });
 
+  it.each([
+    ['haseb-chaos-chip', { haysa: { quake_thrown: false } }, 'The caller\'s cards are shuffled too'],
+    ['haseb-twist-chip', { twist: 'light_hand' }, '3 cards each this round'],
+  ])('a tap on %s shows its rule', async (chip, pub, rule) => {
+    const { byKey, rebuild, view } = stage({ pub: { ...pub, pile_count: 12 }, permitted: ['draw'] });
+    await act(async () => fireEvent.click(byKey(chip)!));
+    rebuild();
+    expect(view.container.querySelector('dialog p')?.textContent).toContain(rule);
+  });
+
   it('without a Haysa block there is no chaos chip', () => {
     expect(stage({ pub: { pile_count: 12 }, permitted: ['draw'] }).byKey('haseb-chaos-chip')).toBeNull();
   });

@@ -12,7 +12,7 @@ import { LookTableSurface } from '../../../shared/table-surfaces';
 import { answerTap } from '../../../shared/tap-answer';
 import { hasebPicks, isTurnPhase, knownCardOf, lastTurnsLeft, permits, playerOf } from '../../domain/haseb-queries';
 import { hasebCardRule } from '../../domain/haseb-card-rules';
-import { hasebCardLabel, hasebCardName, twistName } from '../../domain/haseb-texts';
+import { hasebCardLabel, hasebCardName, twistName, twistRule } from '../../domain/haseb-texts';
 import type { HasebCard, HasebPlayer, HasebSlot, HasebView } from '../../domain/haseb-view';
 import type { HasebTableHost } from '../table/haseb-table-host';
 import { layoutHasebStage, statusHeightGuess, type HasebStageLayout, type StageRect } from '../layout/haseb-stage-layout';
@@ -343,6 +343,8 @@ function Status({
   width: number;
 }) {
   const caller = view.callerUserID;
+  // A chip with a rule behind it shows that rule on a tap.
+  const tip = (text: string) => void core.showChoiceSheet({ kind: 'tip', text });
   const ref = useRef<HTMLDivElement | null>(null);
   const height = useElementSize(ref)?.height ?? null;
   // The header's real height is the status band's on the next build.
@@ -356,15 +358,15 @@ function Status({
       </span>
       <StatusBlocks host={host} view={view} l={l} nameOf={nameOf} genderOf={genderOf} />
       {view.twist ? (
-        <span className={styles.statusChip} data-key="haseb-twist-chip">
+        <button type="button" className={`${styles.statusChip} ${styles.ruleChip}`} data-key="haseb-twist-chip" onClick={() => tip(twistRule(l, view.twist!))}>
           {twistName(l, view.twist)}
-        </span>
+        </button>
       ) : null}
       {view.haysa ? (
-        <span className={styles.statusChip} data-key="haseb-chaos-chip">
+        <button type="button" className={`${styles.statusChip} ${styles.ruleChip}`} data-key="haseb-chaos-chip" onClick={() => tip(hasebCardRule(l, 'zelzal'))}>
           <HasebPictogram kind="zelzal" size={16} color={Palette.gold} />
           {view.haysa.quakeThrown ? l.hasebChaosFlipped : l.hasebChaosToCome(view.pileCount)}
-        </span>
+        </button>
       ) : null}
       {view.doubleFinal && view.round === view.rounds ? <span className={styles.statusChip}>{l.hasebDoubleRoundChip}</span> : null}
       {caller ? (
