@@ -570,18 +570,23 @@ describe('Haysa', () => {
     const all = kinds(s);
     expect([all.filter((k) => k === 'awwama').length, all.filter((k) => k === 'bomba').length, all.filter((k) => k === 'zelzal').length]).toEqual([2, 2, 1]);
     expect(all.filter((k) => k === 'zaffa' || k === 'fanous')).toEqual(guests);
-    expect(pub(s, 0)['haysa']).toEqual({ quake_thrown: false, moods: false, ...(guests[0] ? { guest: guests[0] } : {}) });
+    expect(pub(s, 0)['haysa']).toEqual({ quake_thrown: false, moods: false, quake_depth: 30, ...(guests[0] ? { guest: guests[0] } : {}) });
   });
 
   it.each([
     [2, 22],
     [3, 30],
-  ])('with %i players keeps the Table Flip in the top %i cards of the pile', (n, depth) => {
+  ])('with %i players keeps the Table Flip in the top %i cards of the pile, and the view says how deep', (n, depth) => {
     for (let seed = 1; seed <= 40; seed++) {
       const s = ref.setup(seed, players(n), HAYSA);
       const at = s.pile.findIndex((c) => c.kind === 'zelzal');
       if (at >= 0) expect(at).toBeLessThan(depth);
     }
+    expect((pub(ref.setup(1, players(n), HAYSA), 1)['haysa'] as Json)['quake_depth']).toBe(depth);
+  });
+
+  it.each([4, 6])('with %i players the Table Flip lies anywhere and the view gives no depth', (n) => {
+    expect(pub(ref.setup(1, players(n), HAYSA), 0)['haysa']).not.toHaveProperty('quake_depth');
   });
 
   it.each<[string, Card[], number]>([

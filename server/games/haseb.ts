@@ -1,5 +1,5 @@
 import { dealRandom, shuffled } from './deal-random';
-import { guestOf, HAYSA_POWERS, haysaCards, placeQuake, rowTotal } from './haseb-haysa';
+import { guestOf, HAYSA_POWERS, haysaCards, placeQuake, quakeDepth, rowTotal } from './haseb-haysa';
 import type { Referee, RefereeOptions, Refusal, SeatedPlayer } from './referee';
 
 type Json = Record<string, unknown>;
@@ -1661,6 +1661,12 @@ function khodwhatJson(s: HasebState): Json {
   };
 }
 
+/** Haysa's public block; the Table Flip's reach in the pile only where the table is small enough to have one. */
+function haysaJson(s: HasebState): Json {
+  const depth = quakeDepth(s.players.length);
+  return { quake_thrown: s.quakeThrown, moods: s.moods, ...(s.guest ? { guest: s.guest } : {}), ...(depth !== null ? { quake_depth: depth } : {}) };
+}
+
 /** Co-op's public block: the mission, the target as the pile stands (or as the call locked it) and the porter. */
 function coopJson(s: HasebState): Json {
   const n = s.players.length;
@@ -1756,7 +1762,7 @@ function view(s: HasebState, seat: number | null): Json {
       ...(s.twist ? { twist: s.twist } : {}),
       ...(s.rules === 'khodwhat' || s.rules === 'khodwhat1' ? { khodwhat: khodwhatJson(s) } : {}),
       ...(s.rules === 'coop' ? { coop: coopJson(s) } : {}),
-      ...(s.rules === 'haysa' ? { haysa: { quake_thrown: s.quakeThrown, moods: s.moods, ...(s.guest ? { guest: s.guest } : {}) } } : {}),
+      ...(s.rules === 'haysa' ? { haysa: haysaJson(s) } : {}),
       ...(s.dueAt > 0 && !s.result ? { deadline: new Date(s.dueAt).toISOString() } : {}),
       players: s.players.map((p, i) => ({
         user_id: p.userId,
