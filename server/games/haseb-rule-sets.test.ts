@@ -747,7 +747,8 @@ describe('Partners', () => {
   ])('scores the pairs when %s', (_name, caller, rows, scores) => {
     let s = playing({ ...TEAMS, rounds: 1, no_double_final: true }, 4);
     rows.forEach((cards, seat) => (s = withRow(s, seat, cards.map((v, i) => num(v, 300 + seat * 10 + i)))));
-    s = { ...s, caller, turnsPlayed: [1, 1, 1, 1] };
+    // A plain card on the pile: a drawn Pong could not be thrown.
+    s = { ...s, caller, turnsPlayed: [1, 1, 1, 1], pile: [num(5, 399), ...s.pile] };
     s = applied(s, 0, { action: 'draw' });
     s = { ...s, pile: [], reshuffled: true };
     s = applied(s, 0, { action: 'discard_drawn' });
@@ -761,7 +762,7 @@ describe('Partners', () => {
     let s = playing({ ...TEAMS, rounds: 1 }, 4);
     s = { ...s, scores: [0, 0, 0, 0] };
     s = withRow(withRow(withRow(withRow(s, 0, [num(1, 1)]), 1, [num(9, 2)]), 2, [num(1, 3)]), 3, [num(9, 4)]);
-    s = applied(s, 0, { action: 'draw' });
+    s = applied({ ...s, pile: [num(5, 399), ...s.pile] }, 0, { action: 'draw' });
     s = applied({ ...s, pile: [], reshuffled: true }, 0, { action: 'discard_drawn' });
     for (let seat = 0; seat < 4; seat++) s = applied(s, seat, { action: 'continue' });
     const outcome = Object.fromEntries((s.result!['scores'] as Json[]).map((e) => [e['user_id'], e['outcome']]));
@@ -788,6 +789,87 @@ describe('Partners', () => {
     const porterOf = (viewer: number) => (pub(s, viewer)['players'] as Json[]).map((p) => p['porter']);
     expect(porterOf(pair[0]!)[first!]).toBe(true);
     expect(porterOf(other)[first!]).toBe(false);
+  });
+});
+
+describe('Partners: Ping and Pong', () => {
+  const PING: Card = { id: 62, kind: 'ping', value: 10 };
+  const PONG: Card = { id: 64, kind: 'pong', value: 10 };
+  /** Seat 0 has drawn `drawn`; every row is set and known to its owner, seat 2 holding a Pong. */
+  const drawing = (drawn: Card): HasebState => {
+    let s = playing(TEAMS, 4);
+    for (let seat = 0; seat < 4; seat++) s = withRow(s, seat, [num(seat + 1, 400 + 2 * seat), seat === 2 ? PONG : num(6, 401 + 2 * seat)]);
+    return { ...s, phase: 'drawn', drawn, turnsPlayed: [1, 1, 1, 1] };
+  };
+  const pinged = () => applied(drawing(PING), 0, { action: 'discard_drawn' });
+  const kinds = (s: HasebState) => s.log.map((e) => `${e.kind}${e.power ? `:${e.power}` : ''}:u${e.actor}`);
+
+  it('deals two Pings and two Pongs into the Partners deck only', () => {
+    const count = (o: Json, n: number) => {
+      const s = ref.setup(4, players(n), o);
+      return [...s.pile, ...s.rows.flat().map((x) => x.card), ...s.floor].filter((c) => c.kind === 'ping' || c.kind === 'pong').map((c) => c.id).sort();
+    };
+    expect(count(TEAMS, 4)).toEqual([62, 63, 64, 65]);
+    expect(count({ rules_version: 'haseb.eg.classic.v1' }, 4)).toEqual([]);
+  });
+
+  it.each<[string, Card, string[]]>([
+    ['a drawn Ping is thrown: no swap', PING, ['discard_drawn']],
+    ['a drawn Pong is kept: no throw', PONG, ['swap_drawn']],
+  ])('%s', (_name, drawn, moves) => {
+    const s = drawing(drawn);
+    expect(permitted(s, 0).filter((a) => a === 'swap_drawn' || a === 'discard_drawn')).toEqual(moves);
+    expect(refusal(s, 0, { action: drawn.kind === 'ping' ? 'swap_drawn' : 'discard_drawn', slot: 'x00' })).toBe(drawn.kind === 'ping' ? 'INVALID_PHASE' : 'MUST_KEEP');
+  });
+
+  it('a thrown Ping skips the next player and puts the one after in the Ping window', () => {
+    const s = pinged();
+    expect(kinds(s).slice(-2)).toEqual(['power:ping:u0', 'skip:u1']);
+    expect(s.log.at(-2)!.target).toBe(1);
+    expect([s.phase, s.turn]).toEqual(['ping', 2]);
+    expect(pub(s, 2)).toMatchObject({ phase: 'ping', turn_user_id: 'u2' });
+    expect(permitted(s, 2)).toEqual(expect.arrayContaining(['match', 'ping_pass']));
+    expect(permitted(s, 2)).not.toContain('draw');
+    expect(permitted(s, 3)).not.toContain('ping_pass');
+  });
+
+  it.each<[string, Json, number, string]>([
+    ['laid a Pong on it: their whole turn', { action: 'match', slot: 'x21' }, 3, 'match_ok:u2'],
+    ['passes: skipped too', { action: 'ping_pass' }, 3, 'skip:u2'],
+  ])('the player in the Ping window %s', (_name, move, next, logged) => {
+    let s = pinged();
+    s = applied(s, 2, { window: s.window, ...move });
+    expect(kinds(s).at(-1)).toBe(logged);
+    expect([s.phase, s.turn]).toEqual(['turn', next]);
+  });
+
+  it('a wrong «Same!» in the Ping window costs a card and leaves only the pass', () => {
+    let s = pinged();
+    s = applied(s, 2, { action: 'match', slot: 'x20', window: s.window });
+    expect(kinds(s).at(-1)).toBe('match_wrong:u2');
+    expect(s.rows[2]).toHaveLength(3);
+    expect([s.phase, s.turn]).toEqual(['ping', 2]);
+    expect(permitted(s, 2)).not.toContain('match');
+    expect(permitted(s, 2)).toContain('ping_pass');
+  });
+
+  it('the Ping window times out as a pass', () => {
+    const s = timeOut(pinged())!;
+    expect(kinds(s).at(-1)).toBe('skip:u2');
+    expect(s.log.at(-1)!.timeout).toBe(true);
+    expect([s.phase, s.turn]).toEqual(['turn', 3]);
+  });
+
+  it('a Ping thrown just before the caller ends the round with the skip', () => {
+    const s = applied({ ...drawing(PING), caller: 2 }, 0, { action: 'discard_drawn' });
+    expect(s.phase).toBe('reveal');
+    expect(kinds(s).slice(-2)).toEqual(['power:ping:u0', 'skip:u1']);
+  });
+
+  it('a bot lays the Pong it knows, and passes without one', () => {
+    expect(ref.botAction(pinged(), 2)).toMatchObject({ action: 'match', slot: 'x21' });
+    const without = withRow(pinged(), 2, [num(3, 900)]);
+    expect(ref.botAction(without, 2)).toEqual({ action: 'ping_pass' });
   });
 });
 
@@ -974,6 +1056,7 @@ describe('hostile and bot play', () => {
     { action: 'fanous_open', target_slot: { x: 1 } },
     { action: 'bonus_look', slot: 'r2s1' },
     { action: 'use_power' },
+    { action: 'ping_pass' },
     { action: 42 },
   ];
 
@@ -981,6 +1064,7 @@ describe('hostile and bot play', () => {
     ['Khod w Hat', KHODWHAT, 3],
     ['old Khod w Hat', OLD_KHODWHAT, 4],
     ['Partners with porters', { ...TEAMS, porters: true }, 4],
+    ['Partners at six', TEAMS, 6],
     ['co-op', COOP, 3],
     ['Thief', { rules_version: 'haseb.eg.thief.v1' }, 3],
     ['twists', { rules_version: 'haseb.eg.twists.v1' }, 3],

@@ -21,7 +21,7 @@ export type LogEntry = {
   burn: boolean;
   via: string | null;
 };
-export type Phase = 'peek' | 'turn' | 'drawn' | 'aayen' | 'zaffa' | 'fanous' | 'gift' | 'gift_throw' | 'pass' | 'pass_flip' | 'pass_drop' | 'guess' | 'reveal' | 'finished';
+export type Phase = 'peek' | 'turn' | 'drawn' | 'aayen' | 'ping' | 'zaffa' | 'fanous' | 'gift' | 'gift_throw' | 'pass' | 'pass_flip' | 'pass_drop' | 'guess' | 'reveal' | 'finished';
 /** The rule sets this referee plays; any other Haseb rule set is played as the classic one. */
 export type Rules = 'classic' | 'khodwhat' | 'khodwhat1' | 'teams' | 'coop' | 'thief' | 'twists' | 'haysa';
 /** A Khod w Hat gift on its way: the card left the sender's row and waits for the receiver's choice. */
@@ -195,14 +195,27 @@ export function khodwhatCards(): Card[] {
   return ['e3kes', 'lakhbata', 'dawwakh', 'shamm', 'addiha'].flatMap((kind, i) => [75 + 2 * i, 76 + 2 * i].map((id) => ({ id, kind, value: 10 })));
 }
 
+/** Partners' own cards, two of each, 10 points: the Ping, thrown as soon as it is drawn, and the Pong that answers it. */
+export function teamCards(): Card[] {
+  return [
+    { id: 62, kind: 'ping', value: 10 },
+    { id: 63, kind: 'ping', value: 10 },
+    { id: 64, kind: 'pong', value: 10 },
+    { id: 65, kind: 'pong', value: 10 },
+  ];
+}
+
 /** Old Khod w Hat's own cards, two of each, 10 points when kept: Send Back, Reverse, Shuffle Mine, Dizzy Him. */
 export function oldKhodwhatCards(): Card[] {
   return ['marduda', 'e3kes', 'lakhbata', 'dawwakh'].flatMap((kind, i) => [73 + 2 * i, 74 + 2 * i].map((id) => ({ id, kind, value: 10 })));
 }
 
-/** The «Same!» rule: a Full takes an Ember, otherwise the same kind and value. */
+const PADDLES: readonly string[] = ['ping', 'pong'];
+
+/** The «Same!» rule: never a Thief or a Float; a Ping takes only a Pong and the reverse; a Full takes an Ember; otherwise the same kind and value. */
 export function matches(floor: Card, card: Card): boolean {
-  if (floor.kind === 'awwama' || card.kind === 'awwama') return false;
+  if ([floor.kind, card.kind].some((k) => k === 'awwama' || k === THIEF.kind)) return false;
+  if (PADDLES.includes(floor.kind) || PADDLES.includes(card.kind)) return (floor.kind === 'ping' && card.kind === 'pong') || (floor.kind === 'pong' && card.kind === 'ping');
   if (floor.kind === 'ful' && card.kind === 'jamra') return true;
   return floor.kind === card.kind && floor.value === card.value;
 }
@@ -257,6 +270,7 @@ function deal(s: HasebState): void {
     s.rules === 'khodwhat' ? [...baseDeck(), ...khodwhatCards()]
     : s.rules === 'khodwhat1' ? [...baseDeck(), ...oldKhodwhatCards()]
     : s.rules === 'thief' ? [...baseDeck(), THIEF]
+    : s.rules === 'teams' ? [...baseDeck(), ...teamCards()]
     : s.rules === 'haysa' ? [...baseDeck(), ...haysaCards(s.guest)] : baseDeck();
   s.twist = s.rules === 'twists' || (s.rules === 'haysa' && s.moods) ? TWISTS[dealRandom(s.seed, TWIST_DRAWS + s.round)(TWISTS.length)]! : null;
   const weighed = s.twist === 'heavy_balwa' ? cards.map((c) => (c.kind === 'balwa' ? { ...c, value: HEAVY_BALWA } : c)) : cards;
@@ -764,13 +778,17 @@ function movesPermitted(s: HasebState, seat: number): string[] {
       if (floorTop(s) && s.rows[seat]!.length > 0 && !s.claimed.includes(seat)) out.push('match');
       if (callAvailable(s) && thiefHolder(s) !== seat) out.push('call');
     } else if (s.phase === 'drawn') {
-      if (s.rows[seat]!.length > 0) out.push('swap_drawn');
-      // A drawn Thief must go into the row.
-      if (s.drawn?.kind !== THIEF.kind || s.rows[seat]!.length === 0) out.push('discard_drawn');
+      // A drawn Ping is thrown at once; a drawn Thief or Pong must go into the row.
+      if (s.rows[seat]!.length > 0 && s.drawn?.kind !== 'ping') out.push('swap_drawn');
+      if ((s.drawn?.kind !== THIEF.kind && s.drawn?.kind !== 'pong') || s.rows[seat]!.length === 0) out.push('discard_drawn');
       if (isPower(s.drawn)) out.push('use_power');
       if (canFeed(s, seat)) out.push('feed_porter');
     } else if (s.phase === 'aayen') {
       out.push('aayen_swap', 'aayen_pass', 'aayen_keep');
+    } else if (s.phase === 'ping') {
+      // A Ping lies on the floor for this player: a Pong on it («Same!») or a pass.
+      if (floorTop(s) && s.rows[seat]!.length > 0 && !s.claimed.includes(seat)) out.push('match');
+      out.push('ping_pass');
     } else if (s.phase === 'fanous') {
       out.push('fanous_open');
     }
@@ -813,7 +831,7 @@ function settleClock(s: HasebState, restart = false): void {
 
 const TURN_ACTIONS: ReadonlySet<string> = new Set(['gift', 'draw', 'take_discard', 'call', 'swap_drawn', 'discard_drawn', 'use_power', 'feed_porter', 'aayen_swap', 'aayen_pass', 'aayen_keep', 'fanous_open']);
 /** The phases of the turn player's own moves. */
-const TURN_PHASES: readonly string[] = ['turn', 'drawn', 'aayen', 'fanous'];
+const TURN_PHASES: readonly string[] = ['turn', 'drawn', 'aayen', 'ping', 'fanous'];
 
 /** One look for `seat` at a slot; the card's history and `seen_by` note it. */
 function look(s: HasebState, seat: number, found: { seat: number; slot: Slot }, source: string, mark: string): void {
@@ -1227,6 +1245,10 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
         setOff(s, seat, card);
         return null;
       }
+      if (card.kind === 'ping') {
+        ping(s, seat, card);
+        return null;
+      }
       addLog(s, { kind: 'discard', actor: seat, card, timeout });
       endTurn(s, seat);
       return null;
@@ -1291,6 +1313,20 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
   return refuse('INVALID_PHASE');
 }
 
+/**
+ * A thrown Ping: the next player is skipped, and the one after lays a Pong on it or is
+ * skipped too. A call or an empty pile on the way ends the round as any turn would.
+ */
+function ping(s: HasebState, seat: number, card: Card): void {
+  const skipped = (seat + 1) % s.players.length;
+  addLog(s, { kind: 'power', actor: seat, target: skipped, power: 'ping', card });
+  endTurn(s, seat);
+  if (s.phase !== 'turn' || s.turn !== skipped) return;
+  addLog(s, { kind: 'skip', actor: skipped });
+  endTurn(s, skipped);
+  if (s.phase === 'turn') s.phase = 'ping';
+}
+
 function applyMatch(s: HasebState, seat: number, action: Json): Refusal | null {
   if (action['window'] !== s.window) return refuse('STALE_WINDOW');
   if (s.claimed.includes(seat)) return refuse('ALREADY_CLAIMED');
@@ -1306,7 +1342,8 @@ function applyMatch(s: HasebState, seat: number, action: Json): Refusal | null {
     s.counters[seat]!.correct_matches += 1;
     if (s.twist === 'extra_eye') s.bonusLooks[seat] = (s.bonusLooks[seat] ?? 0) + 1;
     addLog(s, { kind: 'match_ok', actor: seat, slots: [f.slot.id], card: f.slot.card, burn });
-    if (s.rows[seat]!.length === 0) endTurn(s, seat);
+    // A Pong laid on a Ping is that player's whole turn.
+    if (s.rows[seat]!.length === 0 || s.phase === 'ping') endTurn(s, seat);
     return null;
   }
   // Wrong: the card lies open for everyone and a face-down penalty card joins the row.
@@ -1380,6 +1417,10 @@ function act(state: HasebState, seat: number, action: Json, timeout = false): Ha
     else settleGuess(s, target);
   } else if (name === 'signal' || name === 'chip' || name === 'tag') {
     refused = applySignal(s, seat, name, action);
+  } else if (name === 'ping_pass') {
+    s.looks[seat] = [];
+    addLog(s, { kind: 'skip', actor: seat, timeout });
+    endTurn(s, seat);
   } else {
     // A turn move ends what the player was looking at; the inspected card stays in view until it is decided.
     const inspecting = s.phase === 'aayen';
@@ -1459,6 +1500,10 @@ export function timeOut(state: HasebState): HasebState | null {
     return 'refused' in next ? null : next;
   }
   const seat = state.turn;
+  if (state.phase === 'ping') {
+    const next = act(state, seat, { action: 'ping_pass' }, true);
+    return 'refused' in next ? null : next;
+  }
   if (state.phase === 'turn') {
     const s = structuredClone(state);
     s.revision += 1;
@@ -1595,6 +1640,12 @@ function botMove(s: HasebState, seat: number): Json | null {
     return { action: 'discard_drawn', turn_token: token };
   }
   if (s.phase === 'aayen') return { action: 'aayen_keep', turn_token: token };
+  if (s.phase === 'ping') {
+    // A Pong the bot knows answers the Ping; else it passes.
+    const top = floorTop(s);
+    const pong = top ? s.rows[seat]!.find((slot) => slot.seenBy.includes(seat) && matches(top, slot.card)) : undefined;
+    return pong && allowed.includes('match') ? { action: 'match', slot: pong.id, window: s.window } : { action: 'ping_pass' };
+  }
   return null;
 }
 
