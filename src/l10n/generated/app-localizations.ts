@@ -1350,6 +1350,8 @@ export abstract class AppLocalizations {
   abstract get hasebAayenPrompt(): string;
   abstract get hasebPassItOn(): string;
   abstract get hasebKeepMine(): string;
+  abstract hasebPingOnYou(viewerGender: string): string;
+  abstract get hasebPingPass(): string;
   abstract hasebVotePrompt(name: string, gender: string): string;
   abstract get hasebVoteRight(): string;
   abstract get hasebVoteWrong(): string;

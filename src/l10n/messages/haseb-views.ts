@@ -76,6 +76,8 @@ export const messages = {
   hasebAayenPrompt: plain('Swap it, pass it on, or leave it?', 'تبدله، تعديه، ولا تسيبه؟'),
   hasebPassItOn: plain('Pass it on', 'عديه'),
   hasebKeepMine: plain('Keep mine', 'سيبه'),
+  hasebPingOnYou: toViewer('Ping on you! Lay your Pong («Same!») or pass', { female: 'البينج عليكي! معاكي البونج؟ نزليه «زيه!» أو عدي', other: 'البينج عليك! معاك البونج؟ نزله «زيه!» أو عدي' }),
+  hasebPingPass: plain('Pass', 'عدي'),
   hasebVotePrompt: aboutPlayer('{name} called — right or wrong?', { female: '{name} حسبت… صح ولا غلط؟', other: '{name} حسب… صح ولا غلط؟' }),
   hasebVoteRight: plain('Right', 'صح'),
   hasebVoteWrong: plain('Wrong', 'غلط'),

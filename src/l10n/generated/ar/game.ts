@@ -2252,6 +2252,14 @@ export const messages = {
     return "سيبه";
   },
 
+  hasebPingOnYou(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "البينج عليكي! معاكي البونج؟ نزليه «زيه!» أو عدي", "other": () => "البينج عليك! معاك البونج؟ نزله «زيه!» أو عدي" });
+  },
+
+  get hasebPingPass(): string {
+    return "عدي";
+  },
+
   hasebVotePrompt(name: string, gender: string): string {
     return $select(gender, { "female": () => name + " حسبت… صح ولا غلط؟", "other": () => name + " حسب… صح ولا غلط؟" });
   },

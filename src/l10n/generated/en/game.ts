@@ -2252,6 +2252,14 @@ export const messages = {
     return "Keep mine";
   },
 
+  hasebPingOnYou(viewerGender: string): string {
+    return "Ping on you! Lay your Pong («Same!») or pass";
+  },
+
+  get hasebPingPass(): string {
+    return "Pass";
+  },
+
   hasebVotePrompt(name: string, gender: string): string {
     return name + " called — right or wrong?";
   },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { CheckCircle2, Info, Hand, XCircle, Timer, Eye, Forward, UserX } from 'lucide-react';
+import { CheckCircle2, Info, Hand, XCircle, Timer, Eye, Forward, UserX, SkipForward } from 'lucide-react';
 import type { Clock } from '@base/clock';
 import { useLongPress } from '@features/comms';
 import { FramedAvatar, hasebArt } from '@features/cosmetics';
@@ -11,7 +11,7 @@ import table from './haseb-table.module.css';
 
 /** Pictures for the marks and the pass outcomes; the gift's saved peek and pass take icons. */
 const PICTURES: Partial<Record<HasebControlIcon, string>> = { heavy: 'coop_heavy', light: 'coop_light', clean: 'pass_clean', caught: 'pass_caught' };
-const ICONS: Partial<Record<HasebControlIcon, typeof Eye>> = { sniff: Eye, passOn: Forward, nobody: UserX };
+const ICONS: Partial<Record<HasebControlIcon, typeof Eye>> = { sniff: Eye, passOn: Forward, nobody: UserX, skip: SkipForward };
 /** The Thief guess's faces on its buttons. */
 const GUESS_AVATAR = 28;
 
