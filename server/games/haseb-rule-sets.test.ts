@@ -901,20 +901,21 @@ describe('co-op', () => {
     if (pile >= n) expect(coopLine(n, pile - draws)).toBe(next);
   });
 
-  function attempt(totals: number[][], call: boolean): HasebState {
-    return attemptFrom(playing({ ...COOP, rounds: 2 }, 3), totals, call);
+  function attempt(totals: (number | Card)[][], call: boolean, mission = 'm03'): HasebState {
+    return attemptFrom(playing({ ...COOP, mission, rounds: 2 }, 3), totals, call);
   }
 
   /** Plays the attempt now dealt (the peek done first) to its end with these rows, seat 2 the porter. */
-  function attemptFrom(from: HasebState, totals: number[][], call: boolean): HasebState {
+  function attemptFrom(from: HasebState, totals: (number | Card)[][], call: boolean, jobs?: HasebState['jobs']): HasebState {
     let s = from;
     for (let seat = 0; seat < 3; seat++) if (s.phase === 'peek') s = applied(s, seat, { action: 'ack_look' });
-    s = { ...s, porters: [2], turn: 0, turnNo: s.turnNo + 1 };
-    totals.forEach((cards, seat) => (s = withRow(s, seat, cards.map((v, i) => num(v, 400 + seat * 10 + i)))));
+    s = { ...s, porters: [2], turn: 0, turnNo: s.turnNo + 1, ...(jobs ? { jobs } : {}) };
+    totals.forEach((cards, seat) => (s = withRow(s, seat, cards.map((v, i) => (typeof v === 'number' ? num(v, 400 + seat * 10 + i) : v)))));
     s = { ...s, turnsPlayed: [1, 1, 1] };
     if (call) {
       s = applied(s, 0, { action: 'call' });
-      s = applied(applied(s, 1, { action: 'take_discard', slot: 'x10' }), 2, { action: 'take_discard', slot: 'x20' });
+      // The last turns leave the rows as they are: a plain card drawn and thrown away.
+      for (const seat of [1, 2]) s = applied(applied({ ...s, pile: [num(5, 499), ...s.pile] }, seat, { action: 'draw' }), seat, { action: 'discard_drawn' });
       return s;
     }
     s = applied(s, 0, { action: 'draw' });
@@ -933,7 +934,7 @@ describe('co-op', () => {
   });
 
   it.each([
-    ['the pile ran out before a call', [[1, 1], [0], [25]], false, 'pile_exhausted'],
+    ['the pile ran out before a call', [[1, 1], [0], [25]], false, 'pile_out'],
     ['the total is over the target', [[10, 10, 10], [10, 10, 10], [0]], true, 'over_line'],
   ])('fails when %s, and tries again', (_name, rows, call, reason) => {
     const s = attempt(rows, call);
@@ -946,6 +947,75 @@ describe('co-op', () => {
     for (let seat = 0; seat < 3; seat++) t = applied(t, seat, { action: 'continue' });
     expect(t.result).toMatchObject({ reason: 'mission_failed' });
     expect((t.result!['scores'] as Json[]).map((e) => e['outcome'])).toEqual(['loss', 'loss', 'loss']);
+  });
+
+  const EMBER: Card = { id: 61, kind: 'jamra', value: 25 };
+  const FUL: Card = { id: 24, kind: 'ful', value: 0 };
+
+  it.each<[string, string, (number | Card)[][], string]>([
+    ['each counted row 12 or less: a 13 fails', 'm06', [[7, 6], [0], [25]], 'condition'],
+    ['each counted row 12 or less: both hold', 'm06', [[6, 6], [1], [25]], 'cleared'],
+    ['no Ember with the counted players: one fails', 'm07', [[EMBER], [0], [0]], 'condition'],
+    ['no Ember: the porter may hold one', 'm07', [[1, 1], [0], [EMBER]], 'cleared'],
+    ['a counted row at zero: none fails', 'm09', [[1], [1], [0]], 'condition'],
+    ['a counted row at zero: a Ful alone holds', 'm09', [[1], [FUL], [9]], 'cleared'],
+    ['two right «Same!»s: none made fails', 'm10', [[1], [1], [0]], 'condition'],
+  ])('a mission condition, %s', (_name, mission, rows, reason) => {
+    const s = attempt(rows, true, mission);
+    expect(s.roundResults[0]!['coop']).toMatchObject({ reason, cleared: reason === 'cleared' });
+  });
+
+  it.each<[string, Json]>([
+    ['m06', { condition: 'row_max_12' }],
+    ['m16', { modifier: 'blind' }],
+    ['m28', { condition: 'no_ember', modifier: 'heavy_hand' }],
+    ['ladder', {}],
+  ])('mission %s tells its rules in the co-op block', (mission, rules) => {
+    const coop = pub(ref.setup(2, players(3), { ...COOP, mission }), 0)['coop'] as Json;
+    expect({ condition: coop['condition'], modifier: coop['modifier'] }).toEqual({ condition: undefined, modifier: undefined, ...rules });
+  });
+
+  it('a blind attempt starts on the first turn, nobody having seen a card', () => {
+    const s = ref.setup(2, players(3), { ...COOP, mission: 'm16' });
+    expect(s.phase).toBe('turn');
+    expect(s.rows.flat().every((slot) => slot.seenBy.length === 0)).toBe(true);
+    expect(permitted(s, 0)).toContain('draw');
+    expect(permitted(s, 1)).not.toContain('ack_look');
+  });
+
+  it("a mood mission turns its twist for every attempt: the Light hand deals three", () => {
+    const s = ref.setup(2, players(3), { ...COOP, mission: 'm23' });
+    expect(pub(s, 0)['twist']).toBe('light_hand');
+    expect(s.rows.map((row) => row.length)).toEqual([3, 3, 3]);
+  });
+
+  it('a jobs mission gives everyone a job, shown with no result while the attempt runs; the porter is never asked to feed', () => {
+    for (let seed = 1; seed <= 12; seed++) {
+      const s = ref.setup(seed, players(4), { ...COOP, mission: 'm11' });
+      const jobs = (pub(s, 0)['coop'] as Json)['jobs'] as Json[];
+      expect(jobs.map((j) => j['user_id'])).toEqual(['u0', 'u1', 'u2', 'u3']);
+      expect(jobs.every((j) => j['done'] === false && typeof j['weight'] === 'number' && (j['weight'] as number) > 0)).toBe(true);
+      expect(jobs[s.porters[0]!]!['job']).not.toBe('feed7');
+    }
+    expect((pub(ref.setup(1, players(3), COOP), 0)['coop'] as Json)['jobs']).toEqual([]);
+  });
+
+  it.each<[string, (number | Card)[][], boolean[], string]>([
+    ['every job done clears', [[FUL, 1], [1, 2], [9]], [true, true], 'cleared'],
+    ['a job left undone fails the mission', [[1, 1], [1, 2], [9]], [false, true], 'jobs'],
+  ])('jobs: %s', (_name, rows, done, reason) => {
+    const from = playing({ ...COOP, mission: 'm11', rounds: 2 }, 3);
+    const jobs = [
+      { seat: 0, job: 'keep_zero', weight: 2 },
+      { seat: 1, job: 'seen_all', weight: 1 },
+    ];
+    const s = attemptFrom(from, rows, true, jobs);
+    const coop = s.roundResults[0]!['coop'] as Json;
+    expect(coop).toMatchObject({ reason, cleared: reason === 'cleared' });
+    expect((coop['jobs'] as Json[]).map((j) => [j['user_id'], j['job'], j['done']])).toEqual([
+      ['u0', 'keep_zero', done[0]],
+      ['u1', 'seen_all', done[1]],
+    ]);
   });
 
   it('locks the target with the call', () => {
@@ -982,8 +1052,11 @@ describe('co-op', () => {
     expect(permitted(s, feeder)).toContain('feed_porter');
     const mine = s.rows[feeder]![0]!;
     const before = s.rows[porter]!.length;
+    expect(s.fed[feeder]).toBe(false);
     s = applied(s, feeder, { action: 'feed_porter', slot: mine.id });
     expect(s.rows[porter]!).toHaveLength(before + 1);
+    // Feeding the porter a heavy card of one's own is the feeding job.
+    expect(s.fed[feeder]).toBe(mine.card.value >= 7);
     expect(s.rows[porter]![before]!.card).toEqual(mine.card);
     expect(s.floor[s.floor.length - 1]).toEqual({ id: 28, kind: 'bos', value: 7 });
   });
@@ -1066,6 +1139,8 @@ describe('hostile and bot play', () => {
     ['Partners with porters', { ...TEAMS, porters: true }, 4],
     ['Partners at six', TEAMS, 6],
     ['co-op', COOP, 3],
+    ['co-op, a blind mission with jobs', { ...COOP, mission: 'm20' }, 3],
+    ['co-op under a mood with jobs', { ...COOP, mission: 'm28' }, 4],
     ['Thief', { rules_version: 'haseb.eg.thief.v1' }, 3],
     ['twists', { rules_version: 'haseb.eg.twists.v1' }, 3],
     ['Haysa with moods and the zaffa', { ...HAYSA, moods: true, guest: 'zaffa' }, 3],

@@ -1,4 +1,5 @@
 import { dealRandom, shuffled } from './deal-random';
+import { type CoopJob, FEED_JOB_VALUE, conditionMet, coopMission, drawJobs, jobDone } from './haseb-coop';
 import { guestOf, HAYSA_POWERS, haysaCards, placeQuake, quakeDepth, rowTotal } from './haseb-haysa';
 import type { Referee, RefereeOptions, Refusal, SeatedPlayer } from './referee';
 
@@ -105,6 +106,9 @@ export type HasebState = {
   tagUsed: boolean[];
   /** Co-op tags by card id: everyone sees them, and they follow the card. */
   tags: Record<number, string>;
+  /** Co-op: each player's job this attempt, and who moved a heavy card of theirs onto the porter. */
+  jobs: CoopJob[];
+  fed: boolean[];
   cleared: boolean;
   /** Thief: why the round ends once the caller has guessed, and the guess's outcome for the round's results. */
   guessReason: string | null;
@@ -236,6 +240,7 @@ const PORTER_DRAWS = 0x20000;
 const SHUFFLE_DRAWS = 0x30000;
 const TWIST_DRAWS = 0x40000;
 const QUAKE_DRAWS = 0x50000;
+const JOB_DRAWS = 0x60000;
 
 /** The turn clock of the round. */
 const turnSeconds = (s: HasebState) => (s.twist === 'speed' ? SPEED_SECONDS : TURN_SECONDS);
@@ -272,7 +277,12 @@ function deal(s: HasebState): void {
     : s.rules === 'thief' ? [...baseDeck(), THIEF]
     : s.rules === 'teams' ? [...baseDeck(), ...teamCards()]
     : s.rules === 'haysa' ? [...baseDeck(), ...haysaCards(s.guest)] : baseDeck();
-  s.twist = s.rules === 'twists' || (s.rules === 'haysa' && s.moods) ? TWISTS[dealRandom(s.seed, TWIST_DRAWS + s.round)(TWISTS.length)]! : null;
+  const modifier = s.rules === 'coop' ? coopMission(s.mission).modifier : null;
+  // A co-op mission's mood twist holds for every attempt.
+  s.twist =
+    s.rules === 'twists' || (s.rules === 'haysa' && s.moods) ? TWISTS[dealRandom(s.seed, TWIST_DRAWS + s.round)(TWISTS.length)]!
+    : modifier !== null && TWISTS.includes(modifier) ? modifier
+    : null;
   const weighed = s.twist === 'heavy_balwa' ? cards.map((c) => (c.kind === 'balwa' ? { ...c, value: HEAVY_BALWA } : c)) : cards;
   const deck = shuffled(weighed, dealRandom(s.seed, s.round));
   const rowSize = s.twist === 'light_hand' ? 3 : s.twist === 'heavy_hand' ? 5 : ROW_SIZE;
@@ -322,8 +332,17 @@ function deal(s: HasebState): void {
   s.chips = s.players.map(() => null);
   s.tagUsed = s.players.map(() => false);
   s.tags = {};
+  s.fed = s.players.map(() => false);
+  s.jobs = s.rules === 'coop' && coopMission(s.mission).jobs ? drawJobs(s.players.length, s.porters[0] ?? null, dealRandom(s.seed, JOB_DRAWS + s.round)) : [];
   s.guessReason = null;
   s.thief = null;
+  // A blind attempt has no opening peek: the first turn starts at once.
+  if (modifier === 'blind') {
+    s.phase = 'turn';
+    s.peekDone = s.players.map(() => true);
+    s.looks = s.players.map(() => []);
+    return;
+  }
   // The opening peek: each player looks at their first two cards.
   s.looks = s.rows.map((row, seat) =>
     row.slice(0, s.twist === 'heavy_hand' ? 3 : PEEK_COUNT).map((slot) => {
@@ -580,22 +599,47 @@ function roundPoints(s: HasebState, totals: number[]): { points: number[]; lowes
   return { points, lowest: units.map((u) => u === low), units, callerCorrect: caller === null ? null : units[caller] === low };
 }
 
-/** Co-op: the table's total without the porter against the target; a target never locked fails. */
+/** Co-op: whether a player's job is done as the attempt ends. */
+function coopJobDone(s: HasebState, j: CoopJob): boolean {
+  const row = s.rows[j.seat]!.map((slot) => ({ card: slot.card, seen: slot.seenBy.includes(j.seat) }));
+  const matches = s.log.filter((e) => e.kind === 'match_ok' && e.actor === j.seat).length;
+  return jobDone(j.job, { row, matches, fed: s.fed[j.seat] ?? false });
+}
+
+/**
+ * Co-op: the table's total without the porter against the target, then the mission's condition
+ * and every job; a target never locked fails.
+ */
 function coopOutcome(s: HasebState, totals: number[]): Json {
-  const counted = totals.reduce((sum, t, seat) => (s.porters.includes(seat) ? sum : sum + t), 0);
+  const counted = s.players.map((_, seat) => seat).filter((seat) => !s.porters.includes(seat));
+  const sum = counted.reduce((acc, seat) => acc + totals[seat]!, 0);
   const line = s.callLine ?? coopLine(s.players.length, s.pile.length);
-  const cleared = s.callLine !== null && counted <= s.callLine;
-  s.cleared = cleared;
+  const mission = coopMission(s.mission);
+  const matches = s.log.filter((e) => e.kind === 'match_ok').length;
+  const condition = conditionMet(mission.condition, counted.map((seat) => totals[seat]!), counted.map((seat) => s.rows[seat]!.map((slot) => slot.card)), matches);
+  const jobs = s.jobs.map((j) => ({ user_id: userOf(s, j.seat), job: j.job, done: coopJobDone(s, j) }));
+  const reason =
+    s.callLine === null ? 'pile_out'
+    : sum > s.callLine ? 'over_line'
+    : !condition ? 'condition'
+    : jobs.some((j) => !j.done) ? 'jobs'
+    : 'cleared';
+  s.cleared = reason === 'cleared';
   return {
     mission: s.mission,
     line,
-    total: counted,
-    margin: line - counted,
-    cleared,
-    reason: s.callLine === null ? 'pile_exhausted' : cleared ? 'cleared' : 'over_line',
+    total: sum,
+    margin: line - sum,
+    cleared: s.cleared,
+    reason,
     porter_user_id: userOf(s, s.porters[0] ?? null),
-    jobs: [],
+    jobs,
   };
+}
+
+/** Co-op: a card of `seat`'s own that went into the porter's row, heavy enough for the feeding job. */
+function noteFed(s: HasebState, seat: number, to: number, card: Card): void {
+  if (s.rules === 'coop' && to !== seat && s.porters[0] === to && card.value >= FEED_JOB_VALUE) s.fed[seat] = true;
 }
 
 /** Scores the round: lowest total 0 (ties too), others their total, a caller not lowest double and at least 10, the last round double. */
@@ -878,6 +922,7 @@ function playPower(s: HasebState, seat: number, power: string, action: Json, via
       const theirs = other('target_slot');
       if (!mine || !theirs) return refuse('STALE_SLOT');
       if (frozen(theirs.seat)) return refuse('ROW_FROZEN');
+      noteFed(s, seat, theirs.seat, mine.slot.card);
       swapCards(mine.slot, theirs.slot, seat);
       log({ slots: [mine.slot.id, theirs.slot.id], target: theirs.seat });
       return null;
@@ -893,6 +938,7 @@ function playPower(s: HasebState, seat: number, power: string, action: Json, via
       const given = newSlot(s, mine.slot.card, [...mine.slot.seenBy], seat);
       given.marks = [{ kind: 'given', by: seat }];
       s.rows[target]!.push(given);
+      noteFed(s, seat, target, given.card);
       log({ slots: [mine.slot.id, given.id], target });
       return null;
     }
@@ -1197,6 +1243,7 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
       const fed = newSlot(s, f.slot.card, [...f.slot.seenBy], seat);
       fed.marks = [{ kind: 'given', by: seat }];
       s.rows[porter]!.push(fed);
+      noteFed(s, seat, porter, fed.card);
       endTurn(s, seat);
       return null;
     }
@@ -1291,6 +1338,7 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
       if (!inspected) return refuse('STALE_SLOT');
       if (!mine || mine.seat !== seat) return refuse('STALE_SLOT');
       const card = inspected.slot.card;
+      noteFed(s, seat, inspected.seat, mine.slot.card);
       replaceCard(inspected.slot, mine.slot.card, seat, 'moved', []);
       replaceCard(mine.slot, card, seat, 'moved', [seat]);
       addLog(s, { kind: 'aayen_swap', actor: seat, target: inspected.seat, slots: [mine.slot.id, inspected.slot.id] });
@@ -1720,6 +1768,7 @@ function haysaJson(s: HasebState): Json {
 
 /** Co-op's public block: the mission, the target as the pile stands (or as the call locked it) and the porter. */
 function coopJson(s: HasebState): Json {
+  const mission = coopMission(s.mission);
   const n = s.players.length;
   const pile = s.pile.length;
   const line = coopLine(n, pile);
@@ -1732,7 +1781,10 @@ function coopJson(s: HasebState): Json {
     next_line: after < 0 ? line : coopLine(n, after),
     ...(s.callLine !== null ? { call_line: s.callLine } : {}),
     porter_user_id: userOf(s, s.porters[0] ?? null),
-    jobs: [],
+    ...(mission.condition !== null ? { condition: mission.condition } : {}),
+    ...(mission.modifier !== null ? { modifier: mission.modifier } : {}),
+    // Whether a job is done is told only at the reveal.
+    jobs: s.jobs.map((j) => ({ user_id: userOf(s, j.seat), job: j.job, weight: j.weight, done: false })),
   };
 }
 
@@ -1936,6 +1988,8 @@ export const hasebReferee: Referee<HasebState> = {
       chips: [],
       tagUsed: [],
       tags: {},
+      jobs: [],
+      fed: [],
       cleared: false,
       guessReason: null,
       thief: null,
