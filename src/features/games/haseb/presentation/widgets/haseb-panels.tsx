@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { CheckCircle2, Info, Hand, XCircle, Timer, Eye, Forward, UserX, SkipForward } from 'lucide-react';
 import type { Clock } from '@base/clock';
-import { useLongPress } from '@features/comms';
+import { useLongPress, VoiceHalo } from '@features/comms';
 import { FramedAvatar, hasebArt } from '@features/cosmetics';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { HasebControl, HasebControlAct, HasebControlIcon, HasebGiftDecision } from './haseb-controls';
@@ -37,7 +37,14 @@ export function PanelButton({ control, act, wide = false }: { control: HasebCont
     >
       {Icon ? <Icon size={20} aria-hidden="true" /> : null}
       {picture ? <HasebPicture id={picture} size={26} /> : null}
-      {control.avatar ? <FramedAvatar avatar={control.avatar.avatar} frame={control.avatar.frame} size={GUESS_AVATAR} className={styles.controlAvatar} /> : null}
+      {control.avatar ? (
+        // The face rings while its player speaks; the button keeps the player's name as its own.
+        <span className={styles.controlAvatar} aria-hidden="true">
+          <VoiceHalo userId={control.avatar.userID} borderRadius={GUESS_AVATAR}>
+            <FramedAvatar avatar={control.avatar.avatar} frame={control.avatar.frame} size={GUESS_AVATAR} />
+          </VoiceHalo>
+        </span>
+      ) : null}
       {control.label}
     </button>
   );
