@@ -1298,6 +1298,7 @@ export abstract class AppLocalizations {
   // haseb-views
   abstract get hasebTableLabel(): string;
   abstract hasebRoundOf(round: number, rounds: number): string;
+  abstract hasebAttemptOf(round: number, rounds: number): string;
   abstract get hasebDoubleRoundChip(): string;
   abstract hasebCalledChip(name: string, gender: string): string;
   abstract hasebYouCalledChip(viewerGender: string): string;
@@ -1370,6 +1371,13 @@ export abstract class AppLocalizations {
   abstract get hasebLowest(): string;
   abstract hasebRowCards(total: number): string;
   abstract get hasebStandings(): string;
+  abstract get hasebCoopResultExact(): string;
+  abstract hasebCoopResultCleared(margin: number): string;
+  abstract get hasebCoopResultPileOut(): string;
+  abstract get hasebCoopResultCondition(): string;
+  abstract get hasebCoopResultJobs(): string;
+  abstract hasebCoopResultOver(over: number): string;
+  abstract hasebCoopResultTotals(total: number, line: number): string;
   abstract get hasebLowestWins(): string;
   abstract get hasebThisRound(): string;
   abstract get hasebTotalScore(): string;

@@ -2044,6 +2044,10 @@ export const messages = {
     return "الجولة " + $formatInt(round) + " من " + $formatInt(rounds);
   },
 
+  hasebAttemptOf(round: number, rounds: number): string {
+    return "محاولة " + $formatInt(round) + " من " + $formatInt(rounds);
+  },
+
   get hasebDoubleRoundChip(): string {
     return "جولة بالضعف";
   },
@@ -2330,6 +2334,34 @@ export const messages = {
 
   get hasebStandings(): string {
     return "الترتيب";
+  },
+
+  get hasebCoopResultExact(): string {
+    return "نجحنا: مجموعنا ساوى الهدف بالظبط";
+  },
+
+  hasebCoopResultCleared(margin: number): string {
+    return "نجحنا! مجموعنا أقل من الهدف بـ \u200E" + $formatInt(margin) + "\u200E نقطة";
+  },
+
+  get hasebCoopResultPileOut(): string {
+    return "المحاولة انتهت: كروت السحب خلصت قبل ما نثبت الهدف";
+  },
+
+  get hasebCoopResultCondition(): string {
+    return "مجموعنا مناسب، بس شرط المهمة ما اتحققش";
+  },
+
+  get hasebCoopResultJobs(): string {
+    return "مجموعنا مناسب، بس مش كل الطلبات اتعملت";
+  },
+
+  hasebCoopResultOver(over: number): string {
+    return "المحاولة ما نجحتش: مجموعنا أعلى من الهدف بـ \u200E" + $formatInt(over) + "\u200E نقطة";
+  },
+
+  hasebCoopResultTotals(total: number, line: number): string {
+    return "مجموعنا من غير الشيال: \u200E" + $formatInt(total) + "\u200E · الهدف: \u200E" + $formatInt(line) + "\u200E أو أقل";
   },
 
   get hasebLowestWins(): string {

@@ -2044,6 +2044,10 @@ export const messages = {
     return "Round " + $formatInt(round) + " of " + $formatInt(rounds);
   },
 
+  hasebAttemptOf(round: number, rounds: number): string {
+    return "Attempt " + $formatInt(round) + " of " + $formatInt(rounds);
+  },
+
   get hasebDoubleRoundChip(): string {
     return "Double round";
   },
@@ -2330,6 +2334,34 @@ export const messages = {
 
   get hasebStandings(): string {
     return "Standings";
+  },
+
+  get hasebCoopResultExact(): string {
+    return "Cleared: our total matched the target exactly";
+  },
+
+  hasebCoopResultCleared(margin: number): string {
+    return "Cleared! Our total is " + $formatInt(margin) + " points below the target";
+  },
+
+  get hasebCoopResultPileOut(): string {
+    return "Attempt ended: the draw pile ran out before the target was locked";
+  },
+
+  get hasebCoopResultCondition(): string {
+    return "Our total met the target, but the mission condition wasn't met";
+  },
+
+  get hasebCoopResultJobs(): string {
+    return "Our total met the target, but not every job was completed";
+  },
+
+  hasebCoopResultOver(over: number): string {
+    return "Not cleared: our total is " + $formatInt(over) + " points above the target";
+  },
+
+  hasebCoopResultTotals(total: number, line: number): string {
+    return "Our total without the porter: " + $formatInt(total) + " · target: " + $formatInt(line) + " or less";
   },
 
   get hasebLowestWins(): string {

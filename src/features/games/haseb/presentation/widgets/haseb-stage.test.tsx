@@ -133,6 +133,8 @@ describe('the Haseb stage', () => {
   it('the co-op block joins the status band and a chip is sent at once', () => {
     const { holder, view, byKey } = stage({ pub: { coop: { mission: 'ladder', rung: 1, line: 30, next_line: 26, porter_user_id: BOT }, pile_count: 9 }, permitted: ['chip', 'draw'] });
     expect(byKey('haseb-coop-line')?.textContent).toContain('Target: 30 or less · 9 draw cards left');
+    // A co-op match counts attempts at its mission, not rounds.
+    expect(byKey('haseb-round')?.textContent).toBe('Attempt 1 of 3');
     expect(byKey('haseb-porter-line')?.textContent).toBe("\u2068Hoda\u2069 is the porter: their cards don't count in our total");
     fireEvent.click(view.getByRole('button', { name: 'Comfy' }));
     expect(holder.sent.map((s) => [s.action, s.payload])).toEqual([['chip', { chip: 'comfy' }]]);

@@ -354,7 +354,7 @@ function Status({
   return (
     <div ref={ref} className={styles.status} data-key="stage-status" style={{ position: 'absolute', left: 0, top: 0, width }}>
       <span className={styles.round} data-key="haseb-round">
-        {l.hasebRoundOf(view.round, view.rounds)}
+        {view.coop ? l.hasebAttemptOf(view.round, view.rounds) : l.hasebRoundOf(view.round, view.rounds)}
       </span>
       <StatusBlocks host={host} view={view} l={l} nameOf={nameOf} genderOf={genderOf} />
       {view.twist ? (
