@@ -30,7 +30,6 @@ describe('the Thief guess buttons', () => {
     session.chat.setInVoice([BOT]);
     const panel = hasebControls({
       view: hasebView(snap({ pub: { phase: 'guess', caller_user_id: ME }, permitted: ['guess_thief'] })),
-      viewer: ME,
       own: null,
       mode: 'none',
       ownPick: null,
