@@ -1300,9 +1300,14 @@ export abstract class AppLocalizations {
   abstract hasebRoundOf(round: number, rounds: number): string;
   abstract hasebAttemptOf(round: number, rounds: number): string;
   abstract get hasebDoubleRoundChip(): string;
-  abstract hasebCalledChip(name: string, gender: string): string;
-  abstract hasebYouCalledChip(viewerGender: string): string;
-  abstract get hasebLastTurnChip(): string;
+  abstract hasebPassIn(count: number): string;
+  abstract hasebYouSendTo(name: string, viewerGender: string): string;
+  abstract hasebCardsGoTo(name: string): string;
+  abstract get hasebCallLineYou(): string;
+  abstract hasebCallLineOf(name: string, gender: string): string;
+  abstract get hasebOneLastTurnEach(): string;
+  abstract hasebCrowdVoted(voted: number, voters: number): string;
+  abstract get hasebLastTurnWarning(): string;
   abstract get hasebChaosFlipped(): string;
   abstract hasebChaosToCome(count: number): string;
   abstract hasebPileLabel(count: number): string;

@@ -2052,16 +2052,36 @@ export const messages = {
     return "جولة بالضعف";
   },
 
-  hasebCalledChip(name: string, gender: string): string {
-    return $select(gender, { "female": () => name + " قالت «حاسب!»", "other": () => name + " قال «حاسب!»" });
+  hasebPassIn(count: number): string {
+    return "خد وهات بعد \u200E" + $formatInt(count) + "\u200E";
   },
 
-  hasebYouCalledChip(viewerGender: string): string {
-    return $select(viewerGender, { "female": () => "قلتي «حاسب!»", "other": () => "قلت «حاسب!»" });
+  hasebYouSendTo(name: string, viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "بتبعتي لـ" + name, "other": () => "بتبعت لـ" + name });
   },
 
-  get hasebLastTurnChip(): string {
-    return "آخر دور";
+  hasebCardsGoTo(name: string): string {
+    return "الكروت رايحة عند " + name;
+  },
+
+  get hasebCallLineYou(): string {
+    return "قلت حاسب!";
+  },
+
+  hasebCallLineOf(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " حسبت", "other": () => name + " حسب" });
+  },
+
+  get hasebOneLastTurnEach(): string {
+    return "آخر دور لكل واحد";
+  },
+
+  hasebCrowdVoted(voted: number, voters: number): string {
+    return "\u200E" + $formatInt(voted) + "\u200E من \u200E" + $formatInt(voters) + "\u200E اتوقعوا";
+  },
+
+  get hasebLastTurnWarning(): string {
+    return "آخر دور قبل الكشف!";
   },
 
   get hasebChaosFlipped(): string {

@@ -2052,16 +2052,36 @@ export const messages = {
     return "Double round";
   },
 
-  hasebCalledChip(name: string, gender: string): string {
-    return name + " called «Haseb!»";
+  hasebPassIn(count: number): string {
+    return "Pass in " + $formatInt(count);
   },
 
-  hasebYouCalledChip(viewerGender: string): string {
-    return "You called «Haseb!»";
+  hasebYouSendTo(name: string, viewerGender: string): string {
+    return "You send to " + name;
   },
 
-  get hasebLastTurnChip(): string {
-    return "Last turn";
+  hasebCardsGoTo(name: string): string {
+    return "Cards go to " + name;
+  },
+
+  get hasebCallLineYou(): string {
+    return "You called Haseb!";
+  },
+
+  hasebCallLineOf(name: string, gender: string): string {
+    return name + " called";
+  },
+
+  get hasebOneLastTurnEach(): string {
+    return "One last turn each";
+  },
+
+  hasebCrowdVoted(voted: number, voters: number): string {
+    return $formatInt(voted) + "/" + $formatInt(voters) + " voted";
+  },
+
+  get hasebLastTurnWarning(): string {
+    return "Last turn before the reveal!";
   },
 
   get hasebChaosFlipped(): string {

@@ -29,6 +29,8 @@ import { HasebCoach } from './haseb-coach';
 import { HasebReveal } from './haseb-reveal';
 import { HasebPictogram } from './haseb-pictogram';
 import { HoldToCall } from './hold-to-call';
+import { statusTail } from './status-blocks';
+import { Music, Redo2, Undo2, Zap } from 'lucide-react';
 import { seatsAfter } from './stage-order';
 import { HasebCommentatorBanner } from './haseb-commentator-banner';
 import type { HasebTableSounds } from '../table/haseb-table-core';
@@ -199,7 +201,7 @@ export function HasebStage({ host }: Props) {
             {size ? (
               <>
                 <SpotlightLayer host={host} user={spotlightUser(view, layout.pickList)} />
-                <Status host={host} view={view} l={l} nameOf={nameOf} genderOf={genderOf} viewer={viewer} lastTurn={last.size === 1} core={core} width={layout.size.width} />
+                <Status host={host} view={view} l={l} nameOf={nameOf} genderOf={genderOf} viewer={viewer} core={core} width={layout.size.width} />
                 {others.map((p) => {
                   const r = layout.seats.get(p.userID);
                   return r ? (
@@ -328,7 +330,6 @@ function Status({
   nameOf,
   genderOf,
   viewer,
-  lastTurn,
   core,
   width,
 }: {
@@ -338,11 +339,10 @@ function Status({
   nameOf: (id: string | null) => string;
   genderOf: (id: string | null) => string;
   viewer: string | null;
-  lastTurn: boolean;
   core: HasebTableHost['controller']['core'];
   width: number;
 }) {
-  const caller = view.callerUserID;
+  const tail = statusTail({ view, viewer, viewerGender: host.controller.people.viewerGender, l10n: l, nameOf, genderOf, rulesVersion: core.snapshot?.rulesVersion ?? '' });
   // A chip with a rule behind it shows that rule on a tap.
   const tip = (text: string) => void core.showChoiceSheet({ kind: 'tip', text });
   const ref = useRef<HTMLDivElement | null>(null);
@@ -368,13 +368,34 @@ function Status({
           {view.haysa.quakeThrown ? l.hasebChaosFlipped : l.hasebChaosToCome(view.pileCount)}
         </button>
       ) : null}
-      {view.doubleFinal && view.round === view.rounds ? <span className={styles.statusChip}>{l.hasebDoubleRoundChip}</span> : null}
-      {caller ? (
-        <span className={styles.statusChip} data-key="haseb-called-chip">
-          {caller === viewer ? l.hasebYouCalledChip(genderOf(viewer)) : l.hasebCalledChip(nameOf(caller), genderOf(caller))}
+      {tail.pass ? (
+        <button type="button" className={`${styles.statusChip} ${styles.ruleChip}`} data-key="haseb-pass-chip" onClick={() => tip(tail.pass!.rule)}>
+          {tail.pass.icon === 'pass' ? <HasebPicture id="pass_icon" size={16} /> : tail.pass.icon === 'back' ? <Undo2 size={16} aria-hidden="true" /> : <Redo2 size={16} aria-hidden="true" />}
+          {tail.pass.text}
+        </button>
+      ) : null}
+      {view.doubleFinal && view.round === view.rounds ? (
+        <span className={`${styles.statusChip} ${styles.ruleChip}`} data-key="haseb-double-chip">
+          <Zap size={14} aria-hidden="true" />
+          {l.hasebDoubleRoundChip}
         </span>
       ) : null}
-      {caller && lastTurn && isTurnPhase(view) ? <span className={styles.statusChip}>{l.hasebLastTurnChip}</span> : null}
+      {tail.call ? (
+        <span className={styles.callLine} data-key="haseb-called-chip">
+          {tail.call}
+        </span>
+      ) : null}
+      {tail.crowd ? (
+        <span data-key="haseb-crowd-count" dir="auto">
+          {tail.crowd}
+        </span>
+      ) : null}
+      {tail.lastTurn ? (
+        <span className={styles.lastTurnLine} data-key="haseb-last-turn">
+          <Music size={14} aria-hidden="true" />
+          {tail.lastTurn}
+        </span>
+      ) : null}
     </div>
   );
 }
