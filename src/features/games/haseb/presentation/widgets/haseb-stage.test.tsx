@@ -119,6 +119,12 @@ describe('the Haseb stage', () => {
     expect(view.container.querySelector('dialog p')?.textContent).toContain(rule);
   });
 
+  it('a Ping on the viewer offers the pass, which sends no turn token', () => {
+    const { holder, byKey } = stage({ rules: 'haseb.eg.teams.v1', pub: { phase: 'ping', discard_top: { id: 62, kind: 'ping', value: 10 } }, permitted: ['ping_pass'] });
+    fireEvent.click(byKey('haseb-ping-pass')!);
+    expect(holder.sent.map((s) => [s.action, s.payload])).toEqual([['ping_pass', {}]]);
+  });
+
   it('without a Haysa block there is no chaos chip', () => {
     expect(stage({ pub: { pile_count: 12 }, permitted: ['draw'] }).byKey('haseb-chaos-chip')).toBeNull();
   });
