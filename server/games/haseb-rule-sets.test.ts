@@ -177,11 +177,11 @@ describe('Khod w Hat cards', () => {
   };
   const used = (kind: string, id: number, extra: Json = {}, n = 3) => applied(drew(kind, id, n), 0, { action: 'use_power', ...extra });
 
-  it('deals the five Khod w Hat cards with the base deck', () => {
+  it('deals the six Khod w Hat cards with the base deck, Send Back among them', () => {
     const s = ref.setup(2, players(3), KHODWHAT);
     const ids = [...s.rows.flat().map((x) => x.card.id), ...s.pile.map((x) => x.id), ...s.floor.map((x) => x.id)];
-    expect(ids).toHaveLength(71);
-    expect(ids).toEqual(expect.arrayContaining([75, 76, 77, 78, 79, 80, 81, 82, 83, 84]));
+    expect(ids).toHaveLength(73);
+    expect(ids).toEqual(expect.arrayContaining([73, 74, 75, 76, 77, 78, 79, 80, 81, 82, 83, 84]));
     expect(ref.setup(2, players(3)).pile.some((c) => c.kind === 'shamm')).toBe(false);
   });
 

@@ -194,9 +194,9 @@ export function baseDeck(): Card[] {
 /** The Thief of its rule set: it must stay in the row it is drawn into, and its holder cannot call. */
 export const THIEF: Card = { id: 58, kind: 'harami', value: 10 };
 
-/** Khod w Hat's own cards, two of each, 10 points when kept: Reverse, Shuffle Mine, Dizzy Him, Sneak a peek, Pass it on. */
+/** Khod w Hat's own cards, two of each, 10 points when kept: the old version's four, then Sneak a peek and Pass it on. */
 export function khodwhatCards(): Card[] {
-  return ['e3kes', 'lakhbata', 'dawwakh', 'shamm', 'addiha'].flatMap((kind, i) => [75 + 2 * i, 76 + 2 * i].map((id) => ({ id, kind, value: 10 })));
+  return ['marduda', 'e3kes', 'lakhbata', 'dawwakh', 'shamm', 'addiha'].flatMap((kind, i) => [73 + 2 * i, 74 + 2 * i].map((id) => ({ id, kind, value: 10 })));
 }
 
 /** Partners' own cards, two of each, 10 points: the Ping, thrown as soon as it is drawn, and the Pong that answers it. */
