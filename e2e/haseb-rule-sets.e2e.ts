@@ -17,7 +17,7 @@ const key = hasebKey;
 const RULE_CHIP = { khodwhat: 6, coop: 5, haysa: 4, teams: 3, thief: 2, twists: 1 } as const;
 type RuleSet = keyof typeof RULE_CHIP;
 
-type Seen = { haysa: number; sent: number; passed: number; passFlip: number; gift: number; flip: number; thrown: number; chip: number; tag: number; signal: number; guess: number; draw: number; call: number; next: number };
+type Seen = { coopResult: number; ping: number; kept: number; haysa: number; sent: number; passed: number; passFlip: number; gift: number; flip: number; thrown: number; chip: number; tag: number; signal: number; guess: number; draw: number; call: number; next: number };
 
 /** The caption of the live send button, by language. */
 const SEND_CARD: Record<Language, string> = { ar: 'ابعت كارت', en: 'Send a card' };
@@ -54,6 +54,12 @@ async function playStep(page: Page, seen: Seen, prefix: string, mayCall: boolean
   for (const button of ['haseb-podium-done', 'haseb-see-results', 'haseb-next-round']) {
     if (await visible(page, button)) {
       if (button === 'haseb-podium-done') await expect(key(page, 'haseb-podium').and(page.locator('[data-landed]'))).toBeVisible();
+      // A co-op attempt ends on its result box in place of the standings.
+      if (button === 'haseb-see-results' && (await visible(page, 'haseb-coop-result'))) {
+        seen.coopResult += 1;
+        await shot(page, `${prefix}-coop-result`);
+        await noSeriousViolations(page, HASEB_TABLE);
+      }
       await key(page, button).click();
       if (button === 'haseb-next-round') seen.next += 1;
       return button;
@@ -131,6 +137,17 @@ async function playStep(page: Page, seen: Seen, prefix: string, mayCall: boolean
     seen.guess += 1;
     return 'guess';
   }
+  // A Ping on the guest: the first time the panel is looked at, then the guest passes.
+  if (await visible(page, 'haseb-ping-pass')) {
+    if (seen.ping === 0) {
+      await shot(page, `${prefix}-ping`);
+      await noSeriousViolations(page, HASEB_TABLE);
+    }
+    await key(page, 'haseb-ping-pass').click();
+    await expect(key(page, 'haseb-ping-pass')).toHaveCount(0, { timeout: 10_000 });
+    seen.ping += 1;
+    return 'ping_pass';
+  }
   if (seen.chip === 0 && (await visible(page, 'haseb-coop-chip-edge'))) {
     await key(page, 'haseb-coop-chip-edge').click();
     await expect(key(page, 'haseb-coop-chip-edge')).toHaveAttribute('aria-pressed', 'true');
@@ -168,6 +185,13 @@ async function playStep(page: Page, seen: Seen, prefix: string, mayCall: boolean
       await key(page, button).click();
       return button;
     }
+  }
+  // A drawn card that must be kept (a Pong, a Thief): it goes into the row in place of the first glowing card.
+  if ((await visible(page, 'haseb-swap')) && (await key(page, 'haseb-throw').count()) === 0) {
+    await key(page, 'haseb-swap').click();
+    await page.locator(`${HASEB_TABLE} [data-key="stage-own-row"] button[data-glow="true"]`).first().click({ timeout: 5000 });
+    seen.kept += 1;
+    return 'kept';
   }
   // Khod w Hat: the guest sends one card of their row to the next player through the gift spot.
   const send = page.locator(`${HASEB_TABLE} button[data-key="haseb-gift"]`);
@@ -237,7 +261,7 @@ async function hostedRuleSet(page: Page, language: Language, rules: string, roun
 
 /** Plays until the results show, holding the call until `until` holds; what the guest did. */
 async function playToResults(page: Page, prefix: string, until: (seen: Seen) => boolean = () => true): Promise<Seen> {
-  const seen: Seen = { haysa: 0, sent: 0, passed: 0, passFlip: 0, gift: 0, flip: 0, thrown: 0, chip: 0, tag: 0, signal: 0, guess: 0, draw: 0, call: 0, next: 0 };
+  const seen: Seen = { coopResult: 0, ping: 0, kept: 0, haysa: 0, sent: 0, passed: 0, passFlip: 0, gift: 0, flip: 0, thrown: 0, chip: 0, tag: 0, signal: 0, guess: 0, draw: 0, call: 0, next: 0 };
   const results = page.locator('[data-key="match-results"]');
   const began = Date.now();
   while (!(await results.isVisible()) && Date.now() - began < 200_000) {
@@ -297,12 +321,16 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     const ctx = await context(browser);
     const page = await ctx.newPage();
     const guest = await open(page, 'Sara');
-    await ruleSetParty(page, guest.uid, 2, 'coop');
+    // A jobs mission: each player's job shows in the co-op block.
+    await ruleSetParty(page, guest.uid, 2, 'coop', 1, { mission: 'm11' });
     await expect(key(page, 'haseb-coop-line')).toBeVisible({ timeout: 20_000 });
     await expect(key(page, 'haseb-coop-mission')).toBeVisible();
     await expect(key(page, 'haseb-porter-line')).toBeVisible();
+    await expect(key(page, 'haseb-coop-job')).toBeVisible();
+    await shot(page, `haseb-coop-${language}-job`);
     const seen = await playToResults(page, `haseb-coop-${language}`, (s) => s.chip > 0);
     expect(seen.chip).toBe(1);
+    expect(seen.coopResult).toBe(1);
     await shot(page, `haseb-coop-${language}-results`);
     await ctx.close();
   });
@@ -346,6 +374,14 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     await expect(key(page, 'haseb-twist-chip')).toBeVisible();
     await shot(page, `haseb-haysa-${language}-deal`);
     await noSeriousViolations(page, HASEB_TABLE);
+    // A tap on the chaos chip tells the Table Flip's rule.
+    await key(page, 'haseb-chaos-chip').click();
+    const tip = page.locator(`${HASEB_TABLE} dialog[open]`);
+    await expect(tip).toContainText(language === 'ar' ? 'الترابيزة بتتقلب' : 'the table flips');
+    await shot(page, `haseb-haysa-${language}-chaos-rule`);
+    await noSeriousViolations(page, HASEB_TABLE);
+    await key(page, 'haseb-tip-ok').click();
+    await expect(tip).toHaveCount(0);
     const seen = await playToResults(page, `haseb-haysa-${language}`);
     expect(seen.haysa).toBeGreaterThanOrEqual(1);
     await shot(page, `haseb-haysa-${language}-results`);
@@ -357,11 +393,13 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     const ctx = await context(browser);
     const page = await ctx.newPage();
     const guest = await open(page, 'Sara');
-    await ruleSetParty(page, guest.uid, 3, 'teams');
+    // This deal has the guest's partner throw a Ping on the guest's fifth turn or so: the guest waits for it with the call.
+    await ruleSetParty(page, guest.uid, 3, 'teams', 1, {}, 3);
     await expect(key(page, 'haseb-partner')).toBeVisible({ timeout: 20_000 });
     await expect(key(page, 'haseb-partners-mode')).toBeVisible();
-    const seen = await playToResults(page, `haseb-teams-${language}`, (s) => s.signal > 0);
+    const seen = await playToResults(page, `haseb-teams-${language}`, (s) => s.signal > 0 && s.ping > 0);
     expect(seen.signal).toBe(1);
+    expect(seen.ping).toBeGreaterThan(0);
     await shot(page, `haseb-teams-${language}-results`);
     await ctx.close();
   });

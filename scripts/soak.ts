@@ -329,6 +329,47 @@ const HASEB_SOAK_GAME: SoakGame = {
   },
 };
 
+/** The first card of the soak player's own row, or null. */
+function firstOwnSlot(snapshot: NonNullable<GameSessionService['snapshot']>, userId: string): unknown {
+  const me = objects(snapshot.public['players']).find((p) => p['user_id'] === userId);
+  return objects(me?.['row'])[0]?.['id'] ?? null;
+}
+
+/**
+ * Old Khod w Hat's player plays the classic turns as above and, in each pass, sends its first card,
+ * takes the card it receives without flipping it, and throws its first card when a card it sent came out clean.
+ */
+const HASEB_KHODWHAT1_SOAK_GAME: SoakGame = {
+  gameId: 'haseb',
+  userId: 'soak-haseb-khodwhat1',
+  settings: { rounds: 3 },
+  rulesVersion: 'haseb.eg.khodwhat.v1',
+  move(snapshot) {
+    const pass = ['pass_pick', 'pass_drop'].find((a) => snapshot.permits(a));
+    if (pass) return { action: pass, fields: { slot: firstOwnSlot(snapshot, 'soak-haseb-khodwhat1') } };
+    if (snapshot.permits('pass_take')) return { action: 'pass_take', fields: {} };
+    const action = ['ack_look', 'continue', 'call', 'discard_drawn', 'draw'].find((a) => snapshot.permits(a));
+    return action ? { action, fields: { turn_token: snapshot.self['turn_token'] ?? null } } : null;
+  },
+};
+
+/**
+ * Haysa's player plays the classic turns as above under the moods with the zaffa as guest card: a thrown
+ * Haysa card goes off and it draws again, in the zaffa it passes its first card, and the extra looks of a
+ * Firecracker it leaves unused.
+ */
+const HASEB_HAYSA_SOAK_GAME: SoakGame = {
+  gameId: 'haseb',
+  userId: 'soak-haseb-haysa',
+  settings: { rounds: 3, moods: true, guest: 'zaffa' },
+  rulesVersion: 'haseb.eg.haysa.v1',
+  move(snapshot) {
+    if (snapshot.permits('zaffa_pass')) return { action: 'zaffa_pass', fields: { slot: firstOwnSlot(snapshot, 'soak-haseb-haysa') } };
+    const action = ['ack_look', 'continue', 'call', 'discard_drawn', 'draw'].find((a) => snapshot.permits(a));
+    return action ? { action, fields: { turn_token: snapshot.self['turn_token'] ?? null } } : null;
+  },
+};
+
 /** Trivia's player answers each question with its first option as soon as it opens; short question and reveal times. */
 const TRIVIA_SOAK_GAME: SoakGame = {
   gameId: 'trivia',
@@ -424,6 +465,16 @@ export function runDominoSoak(options: SoakOptions = { ...soakOptionsFromEnv(), 
 /** Whole Haseb matches against a bot under the same faults, checked as the Domino ones. */
 export function runHasebSoak(options: SoakOptions = { ...soakOptionsFromEnv(), timeoutMs: 240_000 }, matches = HASEB_SOAK_MATCHES): Promise<DominoSoakResult> {
   return runRefereeSoak(HASEB_SOAK_GAME, options, matches);
+}
+
+/** Whole old Khod w Hat matches, with their timed passes, against a bot under the same faults. */
+export function runHasebKhodwhat1Soak(options: SoakOptions = { ...soakOptionsFromEnv(), timeoutMs: 240_000 }, matches = HASEB_SOAK_MATCHES): Promise<DominoSoakResult> {
+  return runRefereeSoak(HASEB_KHODWHAT1_SOAK_GAME, options, matches);
+}
+
+/** Whole Haysa matches, with their moods and the zaffa, against a bot under the same faults. */
+export function runHasebHaysaSoak(options: SoakOptions = { ...soakOptionsFromEnv(), timeoutMs: 240_000 }, matches = HASEB_SOAK_MATCHES): Promise<DominoSoakResult> {
+  return runRefereeSoak(HASEB_HAYSA_SOAK_GAME, options, matches);
 }
 
 /** Whole Tawla matches against a bot under the same faults, checked as the Domino ones. */
@@ -597,6 +648,16 @@ if (isMain) {
   }));
   for (const problem of haseb.problems.slice(0, 20)) console.error(`problem: ${problem}`);
   console.log(dominoSoakLine(haseb, 'soak-haseb'));
+  const hasebKhodwhat1 = await runHasebKhodwhat1Soak().catch((error: unknown): DominoSoakResult => ({
+    matches: 0, moves: 0, applied: 0, refused: 0, boardsEqual: 0, faults: 0, reconnects: 0, durationMs: 0, problems: [String(error)],
+  }));
+  for (const problem of hasebKhodwhat1.problems.slice(0, 20)) console.error(`problem: ${problem}`);
+  console.log(dominoSoakLine(hasebKhodwhat1, 'soak-haseb-khodwhat1'));
+  const hasebHaysa = await runHasebHaysaSoak().catch((error: unknown): DominoSoakResult => ({
+    matches: 0, moves: 0, applied: 0, refused: 0, boardsEqual: 0, faults: 0, reconnects: 0, durationMs: 0, problems: [String(error)],
+  }));
+  for (const problem of hasebHaysa.problems.slice(0, 20)) console.error(`problem: ${problem}`);
+  console.log(dominoSoakLine(hasebHaysa, 'soak-haseb-haysa'));
   const trivia = await runTriviaSoak().catch((error: unknown): DominoSoakResult => ({
     matches: 0, moves: 0, applied: 0, refused: 0, boardsEqual: 0, faults: 0, reconnects: 0, durationMs: 0, problems: [String(error)],
   }));
@@ -619,7 +680,7 @@ if (isMain) {
   const fukkahaOk = fukkaha.problems.length === 0 && fukkaha.matches >= FUKKAHA_SOAK_MATCHES && fukkaha.boardsEqual === fukkaha.matches;
   const tawlaOk = tawla.problems.length === 0 && tawla.matches >= TAWLA_SOAK_MATCHES && tawla.boardsEqual === tawla.matches;
   const dominoOk = domino.problems.length === 0 && domino.matches >= DOMINO_SOAK_MATCHES && domino.boardsEqual === domino.matches;
-  const hasebOk = haseb.problems.length === 0 && haseb.matches >= HASEB_SOAK_MATCHES && haseb.boardsEqual === haseb.matches;
+  const hasebOk = [haseb, hasebKhodwhat1, hasebHaysa].every((r) => r.problems.length === 0 && r.matches >= HASEB_SOAK_MATCHES && r.boardsEqual === r.matches);
   const shayebOk = shayeb.problems.length === 0 && shayeb.matches >= 20 && shayeb.boardsEqual === shayeb.matches;
   const triviaOk = trivia.problems.length === 0 && trivia.matches >= TRIVIA_SOAK_MATCHES && trivia.boardsEqual === trivia.matches;
   process.exit(scriptedOk && dominoOk && hasebOk && triviaOk && shayebOk && tawlaOk && fukkahaOk ? 0 : 1);

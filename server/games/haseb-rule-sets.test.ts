@@ -177,11 +177,11 @@ describe('Khod w Hat cards', () => {
   };
   const used = (kind: string, id: number, extra: Json = {}, n = 3) => applied(drew(kind, id, n), 0, { action: 'use_power', ...extra });
 
-  it('deals the five Khod w Hat cards with the base deck', () => {
+  it('deals the six Khod w Hat cards with the base deck, Send Back among them', () => {
     const s = ref.setup(2, players(3), KHODWHAT);
     const ids = [...s.rows.flat().map((x) => x.card.id), ...s.pile.map((x) => x.id), ...s.floor.map((x) => x.id)];
-    expect(ids).toHaveLength(71);
-    expect(ids).toEqual(expect.arrayContaining([75, 76, 77, 78, 79, 80, 81, 82, 83, 84]));
+    expect(ids).toHaveLength(73);
+    expect(ids).toEqual(expect.arrayContaining([73, 74, 75, 76, 77, 78, 79, 80, 81, 82, 83, 84]));
     expect(ref.setup(2, players(3)).pile.some((c) => c.kind === 'shamm')).toBe(false);
   });
 
@@ -570,18 +570,23 @@ describe('Haysa', () => {
     const all = kinds(s);
     expect([all.filter((k) => k === 'awwama').length, all.filter((k) => k === 'bomba').length, all.filter((k) => k === 'zelzal').length]).toEqual([2, 2, 1]);
     expect(all.filter((k) => k === 'zaffa' || k === 'fanous')).toEqual(guests);
-    expect(pub(s, 0)['haysa']).toEqual({ quake_thrown: false, moods: false, ...(guests[0] ? { guest: guests[0] } : {}) });
+    expect(pub(s, 0)['haysa']).toEqual({ quake_thrown: false, moods: false, quake_depth: 30, ...(guests[0] ? { guest: guests[0] } : {}) });
   });
 
   it.each([
     [2, 22],
     [3, 30],
-  ])('with %i players keeps the Table Flip in the top %i cards of the pile', (n, depth) => {
+  ])('with %i players keeps the Table Flip in the top %i cards of the pile, and the view says how deep', (n, depth) => {
     for (let seed = 1; seed <= 40; seed++) {
       const s = ref.setup(seed, players(n), HAYSA);
       const at = s.pile.findIndex((c) => c.kind === 'zelzal');
       if (at >= 0) expect(at).toBeLessThan(depth);
     }
+    expect((pub(ref.setup(1, players(n), HAYSA), 1)['haysa'] as Json)['quake_depth']).toBe(depth);
+  });
+
+  it.each([4, 6])('with %i players the Table Flip lies anywhere and the view gives no depth', (n) => {
+    expect(pub(ref.setup(1, players(n), HAYSA), 0)['haysa']).not.toHaveProperty('quake_depth');
   });
 
   it.each<[string, Card[], number]>([
@@ -742,7 +747,8 @@ describe('Partners', () => {
   ])('scores the pairs when %s', (_name, caller, rows, scores) => {
     let s = playing({ ...TEAMS, rounds: 1, no_double_final: true }, 4);
     rows.forEach((cards, seat) => (s = withRow(s, seat, cards.map((v, i) => num(v, 300 + seat * 10 + i)))));
-    s = { ...s, caller, turnsPlayed: [1, 1, 1, 1] };
+    // A plain card on the pile: a drawn Pong could not be thrown.
+    s = { ...s, caller, turnsPlayed: [1, 1, 1, 1], pile: [num(5, 399), ...s.pile] };
     s = applied(s, 0, { action: 'draw' });
     s = { ...s, pile: [], reshuffled: true };
     s = applied(s, 0, { action: 'discard_drawn' });
@@ -756,7 +762,7 @@ describe('Partners', () => {
     let s = playing({ ...TEAMS, rounds: 1 }, 4);
     s = { ...s, scores: [0, 0, 0, 0] };
     s = withRow(withRow(withRow(withRow(s, 0, [num(1, 1)]), 1, [num(9, 2)]), 2, [num(1, 3)]), 3, [num(9, 4)]);
-    s = applied(s, 0, { action: 'draw' });
+    s = applied({ ...s, pile: [num(5, 399), ...s.pile] }, 0, { action: 'draw' });
     s = applied({ ...s, pile: [], reshuffled: true }, 0, { action: 'discard_drawn' });
     for (let seat = 0; seat < 4; seat++) s = applied(s, seat, { action: 'continue' });
     const outcome = Object.fromEntries((s.result!['scores'] as Json[]).map((e) => [e['user_id'], e['outcome']]));
@@ -783,6 +789,87 @@ describe('Partners', () => {
     const porterOf = (viewer: number) => (pub(s, viewer)['players'] as Json[]).map((p) => p['porter']);
     expect(porterOf(pair[0]!)[first!]).toBe(true);
     expect(porterOf(other)[first!]).toBe(false);
+  });
+});
+
+describe('Partners: Ping and Pong', () => {
+  const PING: Card = { id: 62, kind: 'ping', value: 10 };
+  const PONG: Card = { id: 64, kind: 'pong', value: 10 };
+  /** Seat 0 has drawn `drawn`; every row is set and known to its owner, seat 2 holding a Pong. */
+  const drawing = (drawn: Card): HasebState => {
+    let s = playing(TEAMS, 4);
+    for (let seat = 0; seat < 4; seat++) s = withRow(s, seat, [num(seat + 1, 400 + 2 * seat), seat === 2 ? PONG : num(6, 401 + 2 * seat)]);
+    return { ...s, phase: 'drawn', drawn, turnsPlayed: [1, 1, 1, 1] };
+  };
+  const pinged = () => applied(drawing(PING), 0, { action: 'discard_drawn' });
+  const kinds = (s: HasebState) => s.log.map((e) => `${e.kind}${e.power ? `:${e.power}` : ''}:u${e.actor}`);
+
+  it('deals two Pings and two Pongs into the Partners deck only', () => {
+    const count = (o: Json, n: number) => {
+      const s = ref.setup(4, players(n), o);
+      return [...s.pile, ...s.rows.flat().map((x) => x.card), ...s.floor].filter((c) => c.kind === 'ping' || c.kind === 'pong').map((c) => c.id).sort();
+    };
+    expect(count(TEAMS, 4)).toEqual([62, 63, 64, 65]);
+    expect(count({ rules_version: 'haseb.eg.classic.v1' }, 4)).toEqual([]);
+  });
+
+  it.each<[string, Card, string[]]>([
+    ['a drawn Ping is thrown: no swap', PING, ['discard_drawn']],
+    ['a drawn Pong is kept: no throw', PONG, ['swap_drawn']],
+  ])('%s', (_name, drawn, moves) => {
+    const s = drawing(drawn);
+    expect(permitted(s, 0).filter((a) => a === 'swap_drawn' || a === 'discard_drawn')).toEqual(moves);
+    expect(refusal(s, 0, { action: drawn.kind === 'ping' ? 'swap_drawn' : 'discard_drawn', slot: 'x00' })).toBe(drawn.kind === 'ping' ? 'INVALID_PHASE' : 'MUST_KEEP');
+  });
+
+  it('a thrown Ping skips the next player and puts the one after in the Ping window', () => {
+    const s = pinged();
+    expect(kinds(s).slice(-2)).toEqual(['power:ping:u0', 'skip:u1']);
+    expect(s.log.at(-2)!.target).toBe(1);
+    expect([s.phase, s.turn]).toEqual(['ping', 2]);
+    expect(pub(s, 2)).toMatchObject({ phase: 'ping', turn_user_id: 'u2' });
+    expect(permitted(s, 2)).toEqual(expect.arrayContaining(['match', 'ping_pass']));
+    expect(permitted(s, 2)).not.toContain('draw');
+    expect(permitted(s, 3)).not.toContain('ping_pass');
+  });
+
+  it.each<[string, Json, number, string]>([
+    ['laid a Pong on it: their whole turn', { action: 'match', slot: 'x21' }, 3, 'match_ok:u2'],
+    ['passes: skipped too', { action: 'ping_pass' }, 3, 'skip:u2'],
+  ])('the player in the Ping window %s', (_name, move, next, logged) => {
+    let s = pinged();
+    s = applied(s, 2, { window: s.window, ...move });
+    expect(kinds(s).at(-1)).toBe(logged);
+    expect([s.phase, s.turn]).toEqual(['turn', next]);
+  });
+
+  it('a wrong «Same!» in the Ping window costs a card and leaves only the pass', () => {
+    let s = pinged();
+    s = applied(s, 2, { action: 'match', slot: 'x20', window: s.window });
+    expect(kinds(s).at(-1)).toBe('match_wrong:u2');
+    expect(s.rows[2]).toHaveLength(3);
+    expect([s.phase, s.turn]).toEqual(['ping', 2]);
+    expect(permitted(s, 2)).not.toContain('match');
+    expect(permitted(s, 2)).toContain('ping_pass');
+  });
+
+  it('the Ping window times out as a pass', () => {
+    const s = timeOut(pinged())!;
+    expect(kinds(s).at(-1)).toBe('skip:u2');
+    expect(s.log.at(-1)!.timeout).toBe(true);
+    expect([s.phase, s.turn]).toEqual(['turn', 3]);
+  });
+
+  it('a Ping thrown just before the caller ends the round with the skip', () => {
+    const s = applied({ ...drawing(PING), caller: 2 }, 0, { action: 'discard_drawn' });
+    expect(s.phase).toBe('reveal');
+    expect(kinds(s).slice(-2)).toEqual(['power:ping:u0', 'skip:u1']);
+  });
+
+  it('a bot lays the Pong it knows, and passes without one', () => {
+    expect(ref.botAction(pinged(), 2)).toMatchObject({ action: 'match', slot: 'x21' });
+    const without = withRow(pinged(), 2, [num(3, 900)]);
+    expect(ref.botAction(without, 2)).toEqual({ action: 'ping_pass' });
   });
 });
 
@@ -814,20 +901,21 @@ describe('co-op', () => {
     if (pile >= n) expect(coopLine(n, pile - draws)).toBe(next);
   });
 
-  function attempt(totals: number[][], call: boolean): HasebState {
-    return attemptFrom(playing({ ...COOP, rounds: 2 }, 3), totals, call);
+  function attempt(totals: (number | Card)[][], call: boolean, mission = 'm03'): HasebState {
+    return attemptFrom(playing({ ...COOP, mission, rounds: 2 }, 3), totals, call);
   }
 
   /** Plays the attempt now dealt (the peek done first) to its end with these rows, seat 2 the porter. */
-  function attemptFrom(from: HasebState, totals: number[][], call: boolean): HasebState {
+  function attemptFrom(from: HasebState, totals: (number | Card)[][], call: boolean, jobs?: HasebState['jobs']): HasebState {
     let s = from;
     for (let seat = 0; seat < 3; seat++) if (s.phase === 'peek') s = applied(s, seat, { action: 'ack_look' });
-    s = { ...s, porters: [2], turn: 0, turnNo: s.turnNo + 1 };
-    totals.forEach((cards, seat) => (s = withRow(s, seat, cards.map((v, i) => num(v, 400 + seat * 10 + i)))));
+    s = { ...s, porters: [2], turn: 0, turnNo: s.turnNo + 1, ...(jobs ? { jobs } : {}) };
+    totals.forEach((cards, seat) => (s = withRow(s, seat, cards.map((v, i) => (typeof v === 'number' ? num(v, 400 + seat * 10 + i) : v)))));
     s = { ...s, turnsPlayed: [1, 1, 1] };
     if (call) {
       s = applied(s, 0, { action: 'call' });
-      s = applied(applied(s, 1, { action: 'take_discard', slot: 'x10' }), 2, { action: 'take_discard', slot: 'x20' });
+      // The last turns leave the rows as they are: a plain card drawn and thrown away.
+      for (const seat of [1, 2]) s = applied(applied({ ...s, pile: [num(5, 499), ...s.pile] }, seat, { action: 'draw' }), seat, { action: 'discard_drawn' });
       return s;
     }
     s = applied(s, 0, { action: 'draw' });
@@ -846,7 +934,7 @@ describe('co-op', () => {
   });
 
   it.each([
-    ['the pile ran out before a call', [[1, 1], [0], [25]], false, 'pile_exhausted'],
+    ['the pile ran out before a call', [[1, 1], [0], [25]], false, 'pile_out'],
     ['the total is over the target', [[10, 10, 10], [10, 10, 10], [0]], true, 'over_line'],
   ])('fails when %s, and tries again', (_name, rows, call, reason) => {
     const s = attempt(rows, call);
@@ -859,6 +947,75 @@ describe('co-op', () => {
     for (let seat = 0; seat < 3; seat++) t = applied(t, seat, { action: 'continue' });
     expect(t.result).toMatchObject({ reason: 'mission_failed' });
     expect((t.result!['scores'] as Json[]).map((e) => e['outcome'])).toEqual(['loss', 'loss', 'loss']);
+  });
+
+  const EMBER: Card = { id: 61, kind: 'jamra', value: 25 };
+  const FUL: Card = { id: 24, kind: 'ful', value: 0 };
+
+  it.each<[string, string, (number | Card)[][], string]>([
+    ['each counted row 12 or less: a 13 fails', 'm06', [[7, 6], [0], [25]], 'condition'],
+    ['each counted row 12 or less: both hold', 'm06', [[6, 6], [1], [25]], 'cleared'],
+    ['no Ember with the counted players: one fails', 'm07', [[EMBER], [0], [0]], 'condition'],
+    ['no Ember: the porter may hold one', 'm07', [[1, 1], [0], [EMBER]], 'cleared'],
+    ['a counted row at zero: none fails', 'm09', [[1], [1], [0]], 'condition'],
+    ['a counted row at zero: a Ful alone holds', 'm09', [[1], [FUL], [9]], 'cleared'],
+    ['two right «Same!»s: none made fails', 'm10', [[1], [1], [0]], 'condition'],
+  ])('a mission condition, %s', (_name, mission, rows, reason) => {
+    const s = attempt(rows, true, mission);
+    expect(s.roundResults[0]!['coop']).toMatchObject({ reason, cleared: reason === 'cleared' });
+  });
+
+  it.each<[string, Json]>([
+    ['m06', { condition: 'row_max_12' }],
+    ['m16', { modifier: 'blind' }],
+    ['m28', { condition: 'no_ember', modifier: 'heavy_hand' }],
+    ['ladder', {}],
+  ])('mission %s tells its rules in the co-op block', (mission, rules) => {
+    const coop = pub(ref.setup(2, players(3), { ...COOP, mission }), 0)['coop'] as Json;
+    expect({ condition: coop['condition'], modifier: coop['modifier'] }).toEqual({ condition: undefined, modifier: undefined, ...rules });
+  });
+
+  it('a blind attempt starts on the first turn, nobody having seen a card', () => {
+    const s = ref.setup(2, players(3), { ...COOP, mission: 'm16' });
+    expect(s.phase).toBe('turn');
+    expect(s.rows.flat().every((slot) => slot.seenBy.length === 0)).toBe(true);
+    expect(permitted(s, 0)).toContain('draw');
+    expect(permitted(s, 1)).not.toContain('ack_look');
+  });
+
+  it("a mood mission turns its twist for every attempt: the Light hand deals three", () => {
+    const s = ref.setup(2, players(3), { ...COOP, mission: 'm23' });
+    expect(pub(s, 0)['twist']).toBe('light_hand');
+    expect(s.rows.map((row) => row.length)).toEqual([3, 3, 3]);
+  });
+
+  it('a jobs mission gives everyone a job, shown with no result while the attempt runs; the porter is never asked to feed', () => {
+    for (let seed = 1; seed <= 12; seed++) {
+      const s = ref.setup(seed, players(4), { ...COOP, mission: 'm11' });
+      const jobs = (pub(s, 0)['coop'] as Json)['jobs'] as Json[];
+      expect(jobs.map((j) => j['user_id'])).toEqual(['u0', 'u1', 'u2', 'u3']);
+      expect(jobs.every((j) => j['done'] === false && typeof j['weight'] === 'number' && (j['weight'] as number) > 0)).toBe(true);
+      expect(jobs[s.porters[0]!]!['job']).not.toBe('feed7');
+    }
+    expect((pub(ref.setup(1, players(3), COOP), 0)['coop'] as Json)['jobs']).toEqual([]);
+  });
+
+  it.each<[string, (number | Card)[][], boolean[], string]>([
+    ['every job done clears', [[FUL, 1], [1, 2], [9]], [true, true], 'cleared'],
+    ['a job left undone fails the mission', [[1, 1], [1, 2], [9]], [false, true], 'jobs'],
+  ])('jobs: %s', (_name, rows, done, reason) => {
+    const from = playing({ ...COOP, mission: 'm11', rounds: 2 }, 3);
+    const jobs = [
+      { seat: 0, job: 'keep_zero', weight: 2 },
+      { seat: 1, job: 'seen_all', weight: 1 },
+    ];
+    const s = attemptFrom(from, rows, true, jobs);
+    const coop = s.roundResults[0]!['coop'] as Json;
+    expect(coop).toMatchObject({ reason, cleared: reason === 'cleared' });
+    expect((coop['jobs'] as Json[]).map((j) => [j['user_id'], j['job'], j['done']])).toEqual([
+      ['u0', 'keep_zero', done[0]],
+      ['u1', 'seen_all', done[1]],
+    ]);
   });
 
   it('locks the target with the call', () => {
@@ -895,8 +1052,11 @@ describe('co-op', () => {
     expect(permitted(s, feeder)).toContain('feed_porter');
     const mine = s.rows[feeder]![0]!;
     const before = s.rows[porter]!.length;
+    expect(s.fed[feeder]).toBe(false);
     s = applied(s, feeder, { action: 'feed_porter', slot: mine.id });
     expect(s.rows[porter]!).toHaveLength(before + 1);
+    // Feeding the porter a heavy card of one's own is the feeding job.
+    expect(s.fed[feeder]).toBe(mine.card.value >= 7);
     expect(s.rows[porter]![before]!.card).toEqual(mine.card);
     expect(s.floor[s.floor.length - 1]).toEqual({ id: 28, kind: 'bos', value: 7 });
   });
@@ -969,6 +1129,7 @@ describe('hostile and bot play', () => {
     { action: 'fanous_open', target_slot: { x: 1 } },
     { action: 'bonus_look', slot: 'r2s1' },
     { action: 'use_power' },
+    { action: 'ping_pass' },
     { action: 42 },
   ];
 
@@ -976,7 +1137,10 @@ describe('hostile and bot play', () => {
     ['Khod w Hat', KHODWHAT, 3],
     ['old Khod w Hat', OLD_KHODWHAT, 4],
     ['Partners with porters', { ...TEAMS, porters: true }, 4],
+    ['Partners at six', TEAMS, 6],
     ['co-op', COOP, 3],
+    ['co-op, a blind mission with jobs', { ...COOP, mission: 'm20' }, 3],
+    ['co-op under a mood with jobs', { ...COOP, mission: 'm28' }, 4],
     ['Thief', { rules_version: 'haseb.eg.thief.v1' }, 3],
     ['twists', { rules_version: 'haseb.eg.twists.v1' }, 3],
     ['Haysa with moods and the zaffa', { ...HAYSA, moods: true, guest: 'zaffa' }, 3],

@@ -1,5 +1,6 @@
 import { dealRandom, shuffled } from './deal-random';
-import { guestOf, HAYSA_POWERS, haysaCards, placeQuake, rowTotal } from './haseb-haysa';
+import { type CoopJob, FEED_JOB_VALUE, conditionMet, coopMission, drawJobs, jobDone } from './haseb-coop';
+import { guestOf, HAYSA_POWERS, haysaCards, placeQuake, quakeDepth, rowTotal } from './haseb-haysa';
 import type { Referee, RefereeOptions, Refusal, SeatedPlayer } from './referee';
 
 type Json = Record<string, unknown>;
@@ -21,7 +22,7 @@ export type LogEntry = {
   burn: boolean;
   via: string | null;
 };
-export type Phase = 'peek' | 'turn' | 'drawn' | 'aayen' | 'zaffa' | 'fanous' | 'gift' | 'gift_throw' | 'pass' | 'pass_flip' | 'pass_drop' | 'guess' | 'reveal' | 'finished';
+export type Phase = 'peek' | 'turn' | 'drawn' | 'aayen' | 'ping' | 'zaffa' | 'fanous' | 'gift' | 'gift_throw' | 'pass' | 'pass_flip' | 'pass_drop' | 'guess' | 'reveal' | 'finished';
 /** The rule sets this referee plays; any other Haseb rule set is played as the classic one. */
 export type Rules = 'classic' | 'khodwhat' | 'khodwhat1' | 'teams' | 'coop' | 'thief' | 'twists' | 'haysa';
 /** A Khod w Hat gift on its way: the card left the sender's row and waits for the receiver's choice. */
@@ -105,6 +106,9 @@ export type HasebState = {
   tagUsed: boolean[];
   /** Co-op tags by card id: everyone sees them, and they follow the card. */
   tags: Record<number, string>;
+  /** Co-op: each player's job this attempt, and who moved a heavy card of theirs onto the porter. */
+  jobs: CoopJob[];
+  fed: boolean[];
   cleared: boolean;
   /** Thief: why the round ends once the caller has guessed, and the guess's outcome for the round's results. */
   guessReason: string | null;
@@ -190,9 +194,19 @@ export function baseDeck(): Card[] {
 /** The Thief of its rule set: it must stay in the row it is drawn into, and its holder cannot call. */
 export const THIEF: Card = { id: 58, kind: 'harami', value: 10 };
 
-/** Khod w Hat's own cards, two of each, 10 points when kept: Reverse, Shuffle Mine, Dizzy Him, Sneak a peek, Pass it on. */
+/** Khod w Hat's own cards, two of each, 10 points when kept: the old version's four, then Sneak a peek and Pass it on. */
 export function khodwhatCards(): Card[] {
-  return ['e3kes', 'lakhbata', 'dawwakh', 'shamm', 'addiha'].flatMap((kind, i) => [75 + 2 * i, 76 + 2 * i].map((id) => ({ id, kind, value: 10 })));
+  return ['marduda', 'e3kes', 'lakhbata', 'dawwakh', 'shamm', 'addiha'].flatMap((kind, i) => [73 + 2 * i, 74 + 2 * i].map((id) => ({ id, kind, value: 10 })));
+}
+
+/** Partners' own cards, two of each, 10 points: the Ping, thrown as soon as it is drawn, and the Pong that answers it. */
+export function teamCards(): Card[] {
+  return [
+    { id: 62, kind: 'ping', value: 10 },
+    { id: 63, kind: 'ping', value: 10 },
+    { id: 64, kind: 'pong', value: 10 },
+    { id: 65, kind: 'pong', value: 10 },
+  ];
 }
 
 /** Old Khod w Hat's own cards, two of each, 10 points when kept: Send Back, Reverse, Shuffle Mine, Dizzy Him. */
@@ -200,9 +214,12 @@ export function oldKhodwhatCards(): Card[] {
   return ['marduda', 'e3kes', 'lakhbata', 'dawwakh'].flatMap((kind, i) => [73 + 2 * i, 74 + 2 * i].map((id) => ({ id, kind, value: 10 })));
 }
 
-/** The «Same!» rule: a Full takes an Ember, otherwise the same kind and value. */
+const PADDLES: readonly string[] = ['ping', 'pong'];
+
+/** The «Same!» rule: never a Thief or a Float; a Ping takes only a Pong and the reverse; a Full takes an Ember; otherwise the same kind and value. */
 export function matches(floor: Card, card: Card): boolean {
-  if (floor.kind === 'awwama' || card.kind === 'awwama') return false;
+  if ([floor.kind, card.kind].some((k) => k === 'awwama' || k === THIEF.kind)) return false;
+  if (PADDLES.includes(floor.kind) || PADDLES.includes(card.kind)) return (floor.kind === 'ping' && card.kind === 'pong') || (floor.kind === 'pong' && card.kind === 'ping');
   if (floor.kind === 'ful' && card.kind === 'jamra') return true;
   return floor.kind === card.kind && floor.value === card.value;
 }
@@ -223,6 +240,7 @@ const PORTER_DRAWS = 0x20000;
 const SHUFFLE_DRAWS = 0x30000;
 const TWIST_DRAWS = 0x40000;
 const QUAKE_DRAWS = 0x50000;
+const JOB_DRAWS = 0x60000;
 
 /** The turn clock of the round. */
 const turnSeconds = (s: HasebState) => (s.twist === 'speed' ? SPEED_SECONDS : TURN_SECONDS);
@@ -257,8 +275,14 @@ function deal(s: HasebState): void {
     s.rules === 'khodwhat' ? [...baseDeck(), ...khodwhatCards()]
     : s.rules === 'khodwhat1' ? [...baseDeck(), ...oldKhodwhatCards()]
     : s.rules === 'thief' ? [...baseDeck(), THIEF]
+    : s.rules === 'teams' ? [...baseDeck(), ...teamCards()]
     : s.rules === 'haysa' ? [...baseDeck(), ...haysaCards(s.guest)] : baseDeck();
-  s.twist = s.rules === 'twists' || (s.rules === 'haysa' && s.moods) ? TWISTS[dealRandom(s.seed, TWIST_DRAWS + s.round)(TWISTS.length)]! : null;
+  const modifier = s.rules === 'coop' ? coopMission(s.mission).modifier : null;
+  // A co-op mission's mood twist holds for every attempt.
+  s.twist =
+    s.rules === 'twists' || (s.rules === 'haysa' && s.moods) ? TWISTS[dealRandom(s.seed, TWIST_DRAWS + s.round)(TWISTS.length)]!
+    : modifier !== null && TWISTS.includes(modifier) ? modifier
+    : null;
   const weighed = s.twist === 'heavy_balwa' ? cards.map((c) => (c.kind === 'balwa' ? { ...c, value: HEAVY_BALWA } : c)) : cards;
   const deck = shuffled(weighed, dealRandom(s.seed, s.round));
   const rowSize = s.twist === 'light_hand' ? 3 : s.twist === 'heavy_hand' ? 5 : ROW_SIZE;
@@ -308,8 +332,17 @@ function deal(s: HasebState): void {
   s.chips = s.players.map(() => null);
   s.tagUsed = s.players.map(() => false);
   s.tags = {};
+  s.fed = s.players.map(() => false);
+  s.jobs = s.rules === 'coop' && coopMission(s.mission).jobs ? drawJobs(s.players.length, s.porters[0] ?? null, dealRandom(s.seed, JOB_DRAWS + s.round)) : [];
   s.guessReason = null;
   s.thief = null;
+  // A blind attempt has no opening peek: the first turn starts at once.
+  if (modifier === 'blind') {
+    s.phase = 'turn';
+    s.peekDone = s.players.map(() => true);
+    s.looks = s.players.map(() => []);
+    return;
+  }
   // The opening peek: each player looks at their first two cards.
   s.looks = s.rows.map((row, seat) =>
     row.slice(0, s.twist === 'heavy_hand' ? 3 : PEEK_COUNT).map((slot) => {
@@ -566,22 +599,47 @@ function roundPoints(s: HasebState, totals: number[]): { points: number[]; lowes
   return { points, lowest: units.map((u) => u === low), units, callerCorrect: caller === null ? null : units[caller] === low };
 }
 
-/** Co-op: the table's total without the porter against the target; a target never locked fails. */
+/** Co-op: whether a player's job is done as the attempt ends. */
+function coopJobDone(s: HasebState, j: CoopJob): boolean {
+  const row = s.rows[j.seat]!.map((slot) => ({ card: slot.card, seen: slot.seenBy.includes(j.seat) }));
+  const matches = s.log.filter((e) => e.kind === 'match_ok' && e.actor === j.seat).length;
+  return jobDone(j.job, { row, matches, fed: s.fed[j.seat] ?? false });
+}
+
+/**
+ * Co-op: the table's total without the porter against the target, then the mission's condition
+ * and every job; a target never locked fails.
+ */
 function coopOutcome(s: HasebState, totals: number[]): Json {
-  const counted = totals.reduce((sum, t, seat) => (s.porters.includes(seat) ? sum : sum + t), 0);
+  const counted = s.players.map((_, seat) => seat).filter((seat) => !s.porters.includes(seat));
+  const sum = counted.reduce((acc, seat) => acc + totals[seat]!, 0);
   const line = s.callLine ?? coopLine(s.players.length, s.pile.length);
-  const cleared = s.callLine !== null && counted <= s.callLine;
-  s.cleared = cleared;
+  const mission = coopMission(s.mission);
+  const matches = s.log.filter((e) => e.kind === 'match_ok').length;
+  const condition = conditionMet(mission.condition, counted.map((seat) => totals[seat]!), counted.map((seat) => s.rows[seat]!.map((slot) => slot.card)), matches);
+  const jobs = s.jobs.map((j) => ({ user_id: userOf(s, j.seat), job: j.job, done: coopJobDone(s, j) }));
+  const reason =
+    s.callLine === null ? 'pile_out'
+    : sum > s.callLine ? 'over_line'
+    : !condition ? 'condition'
+    : jobs.some((j) => !j.done) ? 'jobs'
+    : 'cleared';
+  s.cleared = reason === 'cleared';
   return {
     mission: s.mission,
     line,
-    total: counted,
-    margin: line - counted,
-    cleared,
-    reason: s.callLine === null ? 'pile_exhausted' : cleared ? 'cleared' : 'over_line',
+    total: sum,
+    margin: line - sum,
+    cleared: s.cleared,
+    reason,
     porter_user_id: userOf(s, s.porters[0] ?? null),
-    jobs: [],
+    jobs,
   };
+}
+
+/** Co-op: a card of `seat`'s own that went into the porter's row, heavy enough for the feeding job. */
+function noteFed(s: HasebState, seat: number, to: number, card: Card): void {
+  if (s.rules === 'coop' && to !== seat && s.porters[0] === to && card.value >= FEED_JOB_VALUE) s.fed[seat] = true;
 }
 
 /** Scores the round: lowest total 0 (ties too), others their total, a caller not lowest double and at least 10, the last round double. */
@@ -764,13 +822,17 @@ function movesPermitted(s: HasebState, seat: number): string[] {
       if (floorTop(s) && s.rows[seat]!.length > 0 && !s.claimed.includes(seat)) out.push('match');
       if (callAvailable(s) && thiefHolder(s) !== seat) out.push('call');
     } else if (s.phase === 'drawn') {
-      if (s.rows[seat]!.length > 0) out.push('swap_drawn');
-      // A drawn Thief must go into the row.
-      if (s.drawn?.kind !== THIEF.kind || s.rows[seat]!.length === 0) out.push('discard_drawn');
+      // A drawn Ping is thrown at once; a drawn Thief or Pong must go into the row.
+      if (s.rows[seat]!.length > 0 && s.drawn?.kind !== 'ping') out.push('swap_drawn');
+      if ((s.drawn?.kind !== THIEF.kind && s.drawn?.kind !== 'pong') || s.rows[seat]!.length === 0) out.push('discard_drawn');
       if (isPower(s.drawn)) out.push('use_power');
       if (canFeed(s, seat)) out.push('feed_porter');
     } else if (s.phase === 'aayen') {
       out.push('aayen_swap', 'aayen_pass', 'aayen_keep');
+    } else if (s.phase === 'ping') {
+      // A Ping lies on the floor for this player: a Pong on it («Same!») or a pass.
+      if (floorTop(s) && s.rows[seat]!.length > 0 && !s.claimed.includes(seat)) out.push('match');
+      out.push('ping_pass');
     } else if (s.phase === 'fanous') {
       out.push('fanous_open');
     }
@@ -813,7 +875,7 @@ function settleClock(s: HasebState, restart = false): void {
 
 const TURN_ACTIONS: ReadonlySet<string> = new Set(['gift', 'draw', 'take_discard', 'call', 'swap_drawn', 'discard_drawn', 'use_power', 'feed_porter', 'aayen_swap', 'aayen_pass', 'aayen_keep', 'fanous_open']);
 /** The phases of the turn player's own moves. */
-const TURN_PHASES: readonly string[] = ['turn', 'drawn', 'aayen', 'fanous'];
+const TURN_PHASES: readonly string[] = ['turn', 'drawn', 'aayen', 'ping', 'fanous'];
 
 /** One look for `seat` at a slot; the card's history and `seen_by` note it. */
 function look(s: HasebState, seat: number, found: { seat: number; slot: Slot }, source: string, mark: string): void {
@@ -860,6 +922,7 @@ function playPower(s: HasebState, seat: number, power: string, action: Json, via
       const theirs = other('target_slot');
       if (!mine || !theirs) return refuse('STALE_SLOT');
       if (frozen(theirs.seat)) return refuse('ROW_FROZEN');
+      noteFed(s, seat, theirs.seat, mine.slot.card);
       swapCards(mine.slot, theirs.slot, seat);
       log({ slots: [mine.slot.id, theirs.slot.id], target: theirs.seat });
       return null;
@@ -875,6 +938,7 @@ function playPower(s: HasebState, seat: number, power: string, action: Json, via
       const given = newSlot(s, mine.slot.card, [...mine.slot.seenBy], seat);
       given.marks = [{ kind: 'given', by: seat }];
       s.rows[target]!.push(given);
+      noteFed(s, seat, target, given.card);
       log({ slots: [mine.slot.id, given.id], target });
       return null;
     }
@@ -1179,6 +1243,7 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
       const fed = newSlot(s, f.slot.card, [...f.slot.seenBy], seat);
       fed.marks = [{ kind: 'given', by: seat }];
       s.rows[porter]!.push(fed);
+      noteFed(s, seat, porter, fed.card);
       endTurn(s, seat);
       return null;
     }
@@ -1227,6 +1292,10 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
         setOff(s, seat, card);
         return null;
       }
+      if (card.kind === 'ping') {
+        ping(s, seat, card);
+        return null;
+      }
       addLog(s, { kind: 'discard', actor: seat, card, timeout });
       endTurn(s, seat);
       return null;
@@ -1269,6 +1338,7 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
       if (!inspected) return refuse('STALE_SLOT');
       if (!mine || mine.seat !== seat) return refuse('STALE_SLOT');
       const card = inspected.slot.card;
+      noteFed(s, seat, inspected.seat, mine.slot.card);
       replaceCard(inspected.slot, mine.slot.card, seat, 'moved', []);
       replaceCard(mine.slot, card, seat, 'moved', [seat]);
       addLog(s, { kind: 'aayen_swap', actor: seat, target: inspected.seat, slots: [mine.slot.id, inspected.slot.id] });
@@ -1291,6 +1361,20 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
   return refuse('INVALID_PHASE');
 }
 
+/**
+ * A thrown Ping: the next player is skipped, and the one after lays a Pong on it or is
+ * skipped too. A call or an empty pile on the way ends the round as any turn would.
+ */
+function ping(s: HasebState, seat: number, card: Card): void {
+  const skipped = (seat + 1) % s.players.length;
+  addLog(s, { kind: 'power', actor: seat, target: skipped, power: 'ping', card });
+  endTurn(s, seat);
+  if (s.phase !== 'turn' || s.turn !== skipped) return;
+  addLog(s, { kind: 'skip', actor: skipped });
+  endTurn(s, skipped);
+  if (s.phase === 'turn') s.phase = 'ping';
+}
+
 function applyMatch(s: HasebState, seat: number, action: Json): Refusal | null {
   if (action['window'] !== s.window) return refuse('STALE_WINDOW');
   if (s.claimed.includes(seat)) return refuse('ALREADY_CLAIMED');
@@ -1306,7 +1390,8 @@ function applyMatch(s: HasebState, seat: number, action: Json): Refusal | null {
     s.counters[seat]!.correct_matches += 1;
     if (s.twist === 'extra_eye') s.bonusLooks[seat] = (s.bonusLooks[seat] ?? 0) + 1;
     addLog(s, { kind: 'match_ok', actor: seat, slots: [f.slot.id], card: f.slot.card, burn });
-    if (s.rows[seat]!.length === 0) endTurn(s, seat);
+    // A Pong laid on a Ping is that player's whole turn.
+    if (s.rows[seat]!.length === 0 || s.phase === 'ping') endTurn(s, seat);
     return null;
   }
   // Wrong: the card lies open for everyone and a face-down penalty card joins the row.
@@ -1380,6 +1465,10 @@ function act(state: HasebState, seat: number, action: Json, timeout = false): Ha
     else settleGuess(s, target);
   } else if (name === 'signal' || name === 'chip' || name === 'tag') {
     refused = applySignal(s, seat, name, action);
+  } else if (name === 'ping_pass') {
+    s.looks[seat] = [];
+    addLog(s, { kind: 'skip', actor: seat, timeout });
+    endTurn(s, seat);
   } else {
     // A turn move ends what the player was looking at; the inspected card stays in view until it is decided.
     const inspecting = s.phase === 'aayen';
@@ -1459,6 +1548,10 @@ export function timeOut(state: HasebState): HasebState | null {
     return 'refused' in next ? null : next;
   }
   const seat = state.turn;
+  if (state.phase === 'ping') {
+    const next = act(state, seat, { action: 'ping_pass' }, true);
+    return 'refused' in next ? null : next;
+  }
   if (state.phase === 'turn') {
     const s = structuredClone(state);
     s.revision += 1;
@@ -1595,6 +1688,12 @@ function botMove(s: HasebState, seat: number): Json | null {
     return { action: 'discard_drawn', turn_token: token };
   }
   if (s.phase === 'aayen') return { action: 'aayen_keep', turn_token: token };
+  if (s.phase === 'ping') {
+    // A Pong the bot knows answers the Ping; else it passes.
+    const top = floorTop(s);
+    const pong = top ? s.rows[seat]!.find((slot) => slot.seenBy.includes(seat) && matches(top, slot.card)) : undefined;
+    return pong && allowed.includes('match') ? { action: 'match', slot: pong.id, window: s.window } : { action: 'ping_pass' };
+  }
   return null;
 }
 
@@ -1661,8 +1760,15 @@ function khodwhatJson(s: HasebState): Json {
   };
 }
 
+/** Haysa's public block; the Table Flip's reach in the pile only where the table is small enough to have one. */
+function haysaJson(s: HasebState): Json {
+  const depth = quakeDepth(s.players.length);
+  return { quake_thrown: s.quakeThrown, moods: s.moods, ...(s.guest ? { guest: s.guest } : {}), ...(depth !== null ? { quake_depth: depth } : {}) };
+}
+
 /** Co-op's public block: the mission, the target as the pile stands (or as the call locked it) and the porter. */
 function coopJson(s: HasebState): Json {
+  const mission = coopMission(s.mission);
   const n = s.players.length;
   const pile = s.pile.length;
   const line = coopLine(n, pile);
@@ -1675,7 +1781,10 @@ function coopJson(s: HasebState): Json {
     next_line: after < 0 ? line : coopLine(n, after),
     ...(s.callLine !== null ? { call_line: s.callLine } : {}),
     porter_user_id: userOf(s, s.porters[0] ?? null),
-    jobs: [],
+    ...(mission.condition !== null ? { condition: mission.condition } : {}),
+    ...(mission.modifier !== null ? { modifier: mission.modifier } : {}),
+    // Whether a job is done is told only at the reveal.
+    jobs: s.jobs.map((j) => ({ user_id: userOf(s, j.seat), job: j.job, weight: j.weight, done: false })),
   };
 }
 
@@ -1756,7 +1865,7 @@ function view(s: HasebState, seat: number | null): Json {
       ...(s.twist ? { twist: s.twist } : {}),
       ...(s.rules === 'khodwhat' || s.rules === 'khodwhat1' ? { khodwhat: khodwhatJson(s) } : {}),
       ...(s.rules === 'coop' ? { coop: coopJson(s) } : {}),
-      ...(s.rules === 'haysa' ? { haysa: { quake_thrown: s.quakeThrown, moods: s.moods, ...(s.guest ? { guest: s.guest } : {}) } } : {}),
+      ...(s.rules === 'haysa' ? { haysa: haysaJson(s) } : {}),
       ...(s.dueAt > 0 && !s.result ? { deadline: new Date(s.dueAt).toISOString() } : {}),
       players: s.players.map((p, i) => ({
         user_id: p.userId,
@@ -1879,6 +1988,8 @@ export const hasebReferee: Referee<HasebState> = {
       chips: [],
       tagUsed: [],
       tags: {},
+      jobs: [],
+      fed: [],
       cleared: false,
       guessReason: null,
       thief: null,

@@ -1786,10 +1786,16 @@ export abstract class AppLocalizations {
   // haseb-views
   abstract get hasebTableLabel(): string;
   abstract hasebRoundOf(round: number, rounds: number): string;
+  abstract hasebAttemptOf(round: number, rounds: number): string;
   abstract get hasebDoubleRoundChip(): string;
-  abstract hasebCalledChip(name: string, gender: string): string;
-  abstract hasebYouCalledChip(viewerGender: string): string;
-  abstract get hasebLastTurnChip(): string;
+  abstract hasebPassIn(count: number): string;
+  abstract hasebYouSendTo(name: string, viewerGender: string): string;
+  abstract hasebCardsGoTo(name: string): string;
+  abstract get hasebCallLineYou(): string;
+  abstract hasebCallLineOf(name: string, gender: string): string;
+  abstract get hasebOneLastTurnEach(): string;
+  abstract hasebCrowdVoted(voted: number, voters: number): string;
+  abstract get hasebLastTurnWarning(): string;
   abstract get hasebChaosFlipped(): string;
   abstract hasebChaosToCome(count: number): string;
   abstract hasebPileLabel(count: number): string;
@@ -1838,6 +1844,8 @@ export abstract class AppLocalizations {
   abstract get hasebAayenPrompt(): string;
   abstract get hasebPassItOn(): string;
   abstract get hasebKeepMine(): string;
+  abstract hasebPingOnYou(viewerGender: string): string;
+  abstract get hasebPingPass(): string;
   abstract hasebVotePrompt(name: string, gender: string): string;
   abstract get hasebVoteRight(): string;
   abstract get hasebVoteWrong(): string;
@@ -1856,6 +1864,13 @@ export abstract class AppLocalizations {
   abstract get hasebLowest(): string;
   abstract hasebRowCards(total: number): string;
   abstract get hasebStandings(): string;
+  abstract get hasebCoopResultExact(): string;
+  abstract hasebCoopResultCleared(margin: number): string;
+  abstract get hasebCoopResultPileOut(): string;
+  abstract get hasebCoopResultCondition(): string;
+  abstract get hasebCoopResultJobs(): string;
+  abstract hasebCoopResultOver(over: number): string;
+  abstract hasebCoopResultTotals(total: number, line: number): string;
   abstract get hasebLowestWins(): string;
   abstract get hasebThisRound(): string;
   abstract get hasebTotalScore(): string;

@@ -3988,20 +3988,44 @@ export const messages = {
     return "الجولة " + $formatInt(round) + " من " + $formatInt(rounds);
   },
 
+  hasebAttemptOf(round: number, rounds: number): string {
+    return "محاولة " + $formatInt(round) + " من " + $formatInt(rounds);
+  },
+
   get hasebDoubleRoundChip(): string {
     return "جولة بالضعف";
   },
 
-  hasebCalledChip(name: string, gender: string): string {
-    return $select(gender, { "female": () => name + " قالت «حاسب!»", "other": () => name + " قال «حاسب!»" });
+  hasebPassIn(count: number): string {
+    return "خد وهات بعد \u200E" + $formatInt(count) + "\u200E";
   },
 
-  hasebYouCalledChip(viewerGender: string): string {
-    return $select(viewerGender, { "female": () => "قلتي «حاسب!»", "other": () => "قلت «حاسب!»" });
+  hasebYouSendTo(name: string, viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "بتبعتي لـ" + name, "other": () => "بتبعت لـ" + name });
   },
 
-  get hasebLastTurnChip(): string {
-    return "آخر دور";
+  hasebCardsGoTo(name: string): string {
+    return "الكروت رايحة عند " + name;
+  },
+
+  get hasebCallLineYou(): string {
+    return "قلت حاسب!";
+  },
+
+  hasebCallLineOf(name: string, gender: string): string {
+    return $select(gender, { "female": () => name + " حسبت", "other": () => name + " حسب" });
+  },
+
+  get hasebOneLastTurnEach(): string {
+    return "آخر دور لكل واحد";
+  },
+
+  hasebCrowdVoted(voted: number, voters: number): string {
+    return "\u200E" + $formatInt(voted) + "\u200E من \u200E" + $formatInt(voters) + "\u200E اتوقعوا";
+  },
+
+  get hasebLastTurnWarning(): string {
+    return "آخر دور قبل الكشف!";
   },
 
   get hasebChaosFlipped(): string {
@@ -4196,6 +4220,14 @@ export const messages = {
     return "سيبه";
   },
 
+  hasebPingOnYou(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "البينج عليكي! معاكي البونج؟ نزليه «زيه!» أو عدي", "other": () => "البينج عليك! معاك البونج؟ نزله «زيه!» أو عدي" });
+  },
+
+  get hasebPingPass(): string {
+    return "عدي";
+  },
+
   hasebVotePrompt(name: string, gender: string): string {
     return $select(gender, { "female": () => name + " حسبت… صح ولا غلط؟", "other": () => name + " حسب… صح ولا غلط؟" });
   },
@@ -4266,6 +4298,34 @@ export const messages = {
 
   get hasebStandings(): string {
     return "الترتيب";
+  },
+
+  get hasebCoopResultExact(): string {
+    return "نجحنا: مجموعنا ساوى الهدف بالظبط";
+  },
+
+  hasebCoopResultCleared(margin: number): string {
+    return "نجحنا! مجموعنا أقل من الهدف بـ \u200E" + $formatInt(margin) + "\u200E نقطة";
+  },
+
+  get hasebCoopResultPileOut(): string {
+    return "المحاولة انتهت: كروت السحب خلصت قبل ما نثبت الهدف";
+  },
+
+  get hasebCoopResultCondition(): string {
+    return "مجموعنا مناسب، بس شرط المهمة ما اتحققش";
+  },
+
+  get hasebCoopResultJobs(): string {
+    return "مجموعنا مناسب، بس مش كل الطلبات اتعملت";
+  },
+
+  hasebCoopResultOver(over: number): string {
+    return "المحاولة ما نجحتش: مجموعنا أعلى من الهدف بـ \u200E" + $formatInt(over) + "\u200E نقطة";
+  },
+
+  hasebCoopResultTotals(total: number, line: number): string {
+    return "مجموعنا من غير الشيال: \u200E" + $formatInt(total) + "\u200E · الهدف: \u200E" + $formatInt(line) + "\u200E أو أقل";
   },
 
   get hasebLowestWins(): string {

@@ -3988,20 +3988,44 @@ export const messages = {
     return "Round " + $formatInt(round) + " of " + $formatInt(rounds);
   },
 
+  hasebAttemptOf(round: number, rounds: number): string {
+    return "Attempt " + $formatInt(round) + " of " + $formatInt(rounds);
+  },
+
   get hasebDoubleRoundChip(): string {
     return "Double round";
   },
 
-  hasebCalledChip(name: string, gender: string): string {
-    return name + " called «Haseb!»";
+  hasebPassIn(count: number): string {
+    return "Pass in " + $formatInt(count);
   },
 
-  hasebYouCalledChip(viewerGender: string): string {
-    return "You called «Haseb!»";
+  hasebYouSendTo(name: string, viewerGender: string): string {
+    return "You send to " + name;
   },
 
-  get hasebLastTurnChip(): string {
-    return "Last turn";
+  hasebCardsGoTo(name: string): string {
+    return "Cards go to " + name;
+  },
+
+  get hasebCallLineYou(): string {
+    return "You called Haseb!";
+  },
+
+  hasebCallLineOf(name: string, gender: string): string {
+    return name + " called";
+  },
+
+  get hasebOneLastTurnEach(): string {
+    return "One last turn each";
+  },
+
+  hasebCrowdVoted(voted: number, voters: number): string {
+    return $formatInt(voted) + "/" + $formatInt(voters) + " voted";
+  },
+
+  get hasebLastTurnWarning(): string {
+    return "Last turn before the reveal!";
   },
 
   get hasebChaosFlipped(): string {
@@ -4196,6 +4220,14 @@ export const messages = {
     return "Keep mine";
   },
 
+  hasebPingOnYou(viewerGender: string): string {
+    return "Ping on you! Lay your Pong («Same!») or pass";
+  },
+
+  get hasebPingPass(): string {
+    return "Pass";
+  },
+
   hasebVotePrompt(name: string, gender: string): string {
     return name + " called — right or wrong?";
   },
@@ -4266,6 +4298,34 @@ export const messages = {
 
   get hasebStandings(): string {
     return "Standings";
+  },
+
+  get hasebCoopResultExact(): string {
+    return "Cleared: our total matched the target exactly";
+  },
+
+  hasebCoopResultCleared(margin: number): string {
+    return "Cleared! Our total is " + $formatInt(margin) + " points below the target";
+  },
+
+  get hasebCoopResultPileOut(): string {
+    return "Attempt ended: the draw pile ran out before the target was locked";
+  },
+
+  get hasebCoopResultCondition(): string {
+    return "Our total met the target, but the mission condition wasn't met";
+  },
+
+  get hasebCoopResultJobs(): string {
+    return "Our total met the target, but not every job was completed";
+  },
+
+  hasebCoopResultOver(over: number): string {
+    return "Not cleared: our total is " + $formatInt(over) + " points above the target";
+  },
+
+  hasebCoopResultTotals(total: number, line: number): string {
+    return "Our total without the porter: " + $formatInt(total) + " · target: " + $formatInt(line) + " or less";
   },
 
   get hasebLowestWins(): string {

@@ -192,6 +192,19 @@ export function twistName(l10n: AppLocalizations, id: string): string {
   return names[id] ?? id;
 }
 
+/** The one-line rule of a twist; empty for an id that is no twist. */
+export function twistRule(l10n: AppLocalizations, id: string): string {
+  const rules: Record<string, string> = {
+    kashf: l10n.hasebTwistKashfRule,
+    heavy_balwa: l10n.hasebTwistHeavyBalwaRule,
+    light_hand: l10n.hasebTwistLightHandRule,
+    heavy_hand: l10n.hasebTwistHeavyHandRule,
+    speed: l10n.hasebTwistSpeedRule,
+    extra_eye: l10n.hasebTwistExtraEyeRule,
+  };
+  return Object.hasOwn(rules, id) ? rules[id]! : '';
+}
+
 /** Who a gift came from, with whoever passed it on: "via you" when that was the viewer. */
 export function giftSenderName(l10n: AppLocalizations, gift: Pick<HasebGift, 'fromUserID' | 'viaUserID'>, viewerID: string | null, nameOf: NameOf): string {
   const sender = nameOf(gift.fromUserID);

@@ -91,6 +91,9 @@ describe('hasebControls', () => {
       prompt: 'Swap it, pass it on, or leave it?',
       keys: ['haseb-aayen-swap', 'haseb-aayen-pass', 'haseb-aayen-keep'],
     },
+    { name: 'a Ping on the viewer with a card to lay', snap: { pub: { phase: 'ping', discard_top: { id: 62, kind: 'ping', value: 10 } }, permitted: ['match', 'ping_pass'] }, prompt: 'Ping on you! Lay your Pong («Same!») or pass', keys: ['haseb-same', 'haseb-ping-pass'] },
+    { name: 'a Ping on the viewer after a wrong «Same!»', snap: { pub: { phase: 'ping' }, permitted: ['ping_pass'] }, prompt: 'Ping on you! Lay your Pong («Same!») or pass', keys: ['haseb-ping-pass'] },
+    { name: "a Ping on another player", snap: { pub: { phase: 'ping', turn_user_id: BOT }, self: { turn_token: null } }, prompt: null, keys: [] },
     {
       name: 'looks to acknowledge after a power',
       snap: { pub: { phase: 'turn', turn_user_id: BOT }, self: { turn_token: null, looks: [{ slot_id: 'm0', owner_user_id: ME, card: top, source: 'bos' }] }, permitted: ['ack_look'] },

@@ -22,7 +22,7 @@ export type HasebControlAct =
 export type HasebControlAvatar = { readonly userID: string; readonly avatar: string; readonly frame: string };
 
 /** The small picture a control leads with. */
-export type HasebControlIcon = 'heavy' | 'light' | 'clean' | 'caught' | 'sniff' | 'passOn' | 'nobody';
+export type HasebControlIcon = 'heavy' | 'light' | 'clean' | 'caught' | 'sniff' | 'passOn' | 'nobody' | 'skip';
 
 export type HasebControl = {
   readonly key: string;
@@ -163,6 +163,7 @@ export function hasebControls(c: ControlsInput): HasebPanel {
   if (c.mode === 'none' && isTurnPhase(view) && mine) {
     if (view.phase === 'turn') return turnGrid(c, same, extra);
     if (view.phase === 'aayen') return aayenPanel(c);
+    if (view.phase === 'ping') return pingPanel(c, same);
     if (view.phase === 'drawn' && view.drawn) return drawnTray(c, view.drawn);
   }
   if (c.mode === 'none') {
@@ -200,6 +201,13 @@ function turnGrid(c: ControlsInput, same: HasebControl | null, extra: HasebContr
   const prompt = view.discardTop?.kind === 'awwama' ? l10n.hasebFloatSank : null;
   const hint = call ? l10n.hasebHoldToCall : !permits(view, 'call') && view.callAvailable ? l10n.hasebRejectThiefHolder(c.viewerGender) : null;
   return panel(prompt, present([draw, take, same, extra, call]), { hint });
+}
+
+/** A Ping lies on the viewer: a Pong on it («Same?») or a pass. */
+function pingPanel(c: ControlsInput, same: HasebControl | null): HasebPanel {
+  const { view, l10n } = c;
+  const pass = permits(view, 'ping_pass') ? control('haseb-ping-pass', l10n.hasebPingPass, 'secondary', { type: 'send', kind: 'ping_pass', payload: {} }, { busy: c.awaiting('ping_pass'), icon: 'skip' }) : null;
+  return panel(l10n.hasebPingOnYou(c.viewerGender), present([same, pass]));
 }
 
 function aayenPanel(c: ControlsInput): HasebPanel {

@@ -8,7 +8,11 @@ import { hasebView } from '../../domain/haseb-view';
 import { BOT, ME, snap } from '../table/table-test-kit';
 import { hasebControls } from './haseb-controls';
 import { CallStamp, StandInBanner, ThrowPicker } from './haseb-overlays';
-import { CoopBlock, GiftDecision, PartnersBlock } from './haseb-panels';
+import { CoopBlock, GiftDecision, PanelButton, PartnersBlock } from './haseb-panels';
+import { VoiceCommsProvider } from '@features/comms';
+import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { FakeVoiceIdentity, FakeVoiceSession, lobby, member } from '@core/voice/voice-test-kit';
 import { coopPanel, partnerBlock } from './status-blocks';
 import { STAMP_LAND_MS } from './stage-overlays';
 
@@ -18,6 +22,37 @@ const genderOf = () => 'other';
 const base = { viewer: ME, viewerGender: 'other', l10n: l, nameOf, genderOf };
 
 afterEach(cleanup);
+
+describe('the Thief guess buttons', () => {
+  it("ring each player's face with their voice state, the button named by the player alone", () => {
+    const session = new FakeVoiceSession();
+    session.setLobby(lobby('p1', [member(ME), member(BOT)]));
+    session.chat.setInVoice([BOT]);
+    const panel = hasebControls({
+      view: hasebView(snap({ pub: { phase: 'guess', caller_user_id: ME }, permitted: ['guess_thief'] })),
+      own: null,
+      mode: 'none',
+      ownPick: null,
+      raidPicks: [],
+      imitatedPower: null,
+      armedSlot: null,
+      floorInFlight: false,
+      awaiting: () => false,
+      ...base,
+    });
+    const guess = panel.controls.find((c) => c.key === `haseb-guess-${BOT}`)!;
+    const view = render(
+      <FixedAppLocalizationsProvider catalogue={testCatalogue('en')}>
+        <VoiceCommsProvider comms={{ session, identity: new FakeVoiceIdentity(ME), voiceEnabled: true, viewerGender: 'other', confirmBlock: async () => {}, openReport: () => {} }}>
+          <PanelButton control={guess} act={vi.fn()} />
+        </VoiceCommsProvider>
+      </FixedAppLocalizationsProvider>,
+    );
+    const button = view.getByRole('button', { name: 'Hoda' });
+    expect(button.querySelector(`[data-voice-user="${BOT}"]`)).not.toBeNull();
+    expect(button.querySelector('[aria-label="In voice"]')).not.toBeNull();
+  });
+});
 
 describe('the partner signal menu', () => {
   function setUp() {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { CheckCircle2, Info, Hand, XCircle, Timer, Eye, Forward, UserX } from 'lucide-react';
+import { CheckCircle2, Info, Hand, XCircle, Timer, Eye, Forward, UserX, SkipForward } from 'lucide-react';
 import type { Clock } from '@base/clock';
-import { useLongPress } from '@features/comms';
+import { useLongPress, VoiceHalo } from '@features/comms';
 import { FramedAvatar, hasebArt } from '@features/cosmetics';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { HasebControl, HasebControlAct, HasebControlIcon, HasebGiftDecision } from './haseb-controls';
@@ -11,7 +11,7 @@ import table from './haseb-table.module.css';
 
 /** Pictures for the marks and the pass outcomes; the gift's saved peek and pass take icons. */
 const PICTURES: Partial<Record<HasebControlIcon, string>> = { heavy: 'coop_heavy', light: 'coop_light', clean: 'pass_clean', caught: 'pass_caught' };
-const ICONS: Partial<Record<HasebControlIcon, typeof Eye>> = { sniff: Eye, passOn: Forward, nobody: UserX };
+const ICONS: Partial<Record<HasebControlIcon, typeof Eye>> = { sniff: Eye, passOn: Forward, nobody: UserX, skip: SkipForward };
 /** The Thief guess's faces on its buttons. */
 const GUESS_AVATAR = 28;
 
@@ -37,7 +37,14 @@ export function PanelButton({ control, act, wide = false }: { control: HasebCont
     >
       {Icon ? <Icon size={20} aria-hidden="true" /> : null}
       {picture ? <HasebPicture id={picture} size={26} /> : null}
-      {control.avatar ? <FramedAvatar avatar={control.avatar.avatar} frame={control.avatar.frame} size={GUESS_AVATAR} className={styles.controlAvatar} /> : null}
+      {control.avatar ? (
+        // The face rings while its player speaks; the button keeps the player's name as its own.
+        <span className={styles.controlAvatar} aria-hidden="true">
+          <VoiceHalo userId={control.avatar.userID} borderRadius={GUESS_AVATAR}>
+            <FramedAvatar avatar={control.avatar.avatar} frame={control.avatar.frame} size={GUESS_AVATAR} />
+          </VoiceHalo>
+        </span>
+      ) : null}
       {control.label}
     </button>
   );

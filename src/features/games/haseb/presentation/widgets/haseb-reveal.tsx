@@ -15,6 +15,7 @@ import { HasebPodium } from './haseb-podium';
 import { HasebScoreTip } from './haseb-score-tip';
 import type { GameSound } from '@core/services/game-sounds/game-sound';
 import { hasebStandings } from './haseb-standings';
+import { coopResultLines, type CoopResultLines } from '../reveal/coop-result';
 import styles from './haseb-table.module.css';
 import { HasebCommentatorPool } from './haseb-commentator-pool';
 import { RevealCommentary, type RevealVoice } from '../reveal/reveal-commentary';
@@ -198,7 +199,9 @@ export function HasebReveal(props: Props) {
           );
         })}
       </ul>
-      {show?.tableShown ? (
+      {show?.tableShown && round.coop ? (
+        <CoopResult lines={coopResultLines(l, round.coop, nameOf)} />
+      ) : show?.tableShown ? (
         <table className={styles.standings}>
           <caption>
             {l.hasebStandings} · {l.hasebLowestWins}
@@ -252,6 +255,21 @@ export function HasebReveal(props: Props) {
         </div>
       ) : null}
     </section>
+  );
+}
+
+/** A co-op attempt's outcome in place of the standings: the headline, the totals and each job. */
+function CoopResult({ lines }: { lines: CoopResultLines }) {
+  return (
+    <div className={styles.coopResult} data-key="haseb-coop-result">
+      <p className={`${styles.coopHeadline} ${lines.cleared ? styles.coopCleared : ''}`}>{lines.headline}</p>
+      <p className={styles.hint}>{lines.totals}</p>
+      {lines.jobs.map((job) => (
+        <p key={job} className={styles.coopJob}>
+          {job}
+        </p>
+      ))}
+    </div>
   );
 }
 

@@ -109,6 +109,22 @@ describe('the Haseb stage', () => {
     expect(byKey('haseb-chaos-chip')?.textContent).toBe(text);
   });
 
+  it.each([
+    ['haseb-chaos-chip', { haysa: { quake_thrown: false } }, 'The caller\'s cards are shuffled too'],
+    ['haseb-twist-chip', { twist: 'light_hand' }, '3 cards each this round'],
+  ])('a tap on %s shows its rule', async (chip, pub, rule) => {
+    const { byKey, rebuild, view } = stage({ pub: { ...pub, pile_count: 12 }, permitted: ['draw'] });
+    await act(async () => fireEvent.click(byKey(chip)!));
+    rebuild();
+    expect(view.container.querySelector('dialog p')?.textContent).toContain(rule);
+  });
+
+  it('a Ping on the viewer offers the pass, which sends no turn token', () => {
+    const { holder, byKey } = stage({ rules: 'haseb.eg.teams.v1', pub: { phase: 'ping', discard_top: { id: 62, kind: 'ping', value: 10 } }, permitted: ['ping_pass'] });
+    fireEvent.click(byKey('haseb-ping-pass')!);
+    expect(holder.sent.map((s) => [s.action, s.payload])).toEqual([['ping_pass', {}]]);
+  });
+
   it('without a Haysa block there is no chaos chip', () => {
     expect(stage({ pub: { pile_count: 12 }, permitted: ['draw'] }).byKey('haseb-chaos-chip')).toBeNull();
   });
@@ -123,6 +139,8 @@ describe('the Haseb stage', () => {
   it('the co-op block joins the status band and a chip is sent at once', () => {
     const { holder, view, byKey } = stage({ pub: { coop: { mission: 'ladder', rung: 1, line: 30, next_line: 26, porter_user_id: BOT }, pile_count: 9 }, permitted: ['chip', 'draw'] });
     expect(byKey('haseb-coop-line')?.textContent).toContain('Target: 30 or less · 9 draw cards left');
+    // A co-op match counts attempts at its mission, not rounds.
+    expect(byKey('haseb-round')?.textContent).toBe('Attempt 1 of 3');
     expect(byKey('haseb-porter-line')?.textContent).toBe("\u2068Hoda\u2069 is the porter: their cards don't count in our total");
     fireEvent.click(view.getByRole('button', { name: 'Comfy' }));
     expect(holder.sent.map((s) => [s.action, s.payload])).toEqual([['chip', { chip: 'comfy' }]]);

@@ -12,7 +12,7 @@ import { LookTableSurface } from '../../../shared/table-surfaces';
 import { answerTap } from '../../../shared/tap-answer';
 import { hasebPicks, isTurnPhase, knownCardOf, lastTurnsLeft, permits, playerOf } from '../../domain/haseb-queries';
 import { hasebCardRule } from '../../domain/haseb-card-rules';
-import { hasebCardLabel, hasebCardName, twistName } from '../../domain/haseb-texts';
+import { hasebCardLabel, hasebCardName, twistName, twistRule } from '../../domain/haseb-texts';
 import type { HasebCard, HasebPlayer, HasebSlot, HasebView } from '../../domain/haseb-view';
 import type { HasebTableHost } from '../table/haseb-table-host';
 import { layoutHasebStage, statusHeightGuess, type HasebStageLayout, type StageRect } from '../layout/haseb-stage-layout';
@@ -29,6 +29,8 @@ import { HasebCoach } from './haseb-coach';
 import { HasebReveal } from './haseb-reveal';
 import { HasebPictogram } from './haseb-pictogram';
 import { HoldToCall } from './hold-to-call';
+import { statusTail } from './status-blocks';
+import { Music, Redo2, Undo2, Zap } from 'lucide-react';
 import { seatsAfter } from './stage-order';
 import { HasebCommentatorBanner } from './haseb-commentator-banner';
 import type { HasebTableSounds } from '../table/haseb-table-core';
@@ -199,7 +201,7 @@ export function HasebStage({ host }: Props) {
             {size ? (
               <>
                 <SpotlightLayer host={host} user={spotlightUser(view, layout.pickList)} />
-                <Status host={host} view={view} l={l} nameOf={nameOf} genderOf={genderOf} viewer={viewer} lastTurn={last.size === 1} core={core} width={layout.size.width} />
+                <Status host={host} view={view} l={l} nameOf={nameOf} genderOf={genderOf} viewer={viewer} core={core} width={layout.size.width} />
                 {others.map((p) => {
                   const r = layout.seats.get(p.userID);
                   return r ? (
@@ -328,7 +330,6 @@ function Status({
   nameOf,
   genderOf,
   viewer,
-  lastTurn,
   core,
   width,
 }: {
@@ -338,11 +339,12 @@ function Status({
   nameOf: (id: string | null) => string;
   genderOf: (id: string | null) => string;
   viewer: string | null;
-  lastTurn: boolean;
   core: HasebTableHost['controller']['core'];
   width: number;
 }) {
-  const caller = view.callerUserID;
+  const tail = statusTail({ view, viewer, viewerGender: host.controller.people.viewerGender, l10n: l, nameOf, genderOf, rulesVersion: core.snapshot?.rulesVersion ?? '' });
+  // A chip with a rule behind it shows that rule on a tap.
+  const tip = (text: string) => void core.showChoiceSheet({ kind: 'tip', text });
   const ref = useRef<HTMLDivElement | null>(null);
   const height = useElementSize(ref)?.height ?? null;
   // The header's real height is the status band's on the next build.
@@ -352,27 +354,48 @@ function Status({
   return (
     <div ref={ref} className={styles.status} data-key="stage-status" style={{ position: 'absolute', left: 0, top: 0, width }}>
       <span className={styles.round} data-key="haseb-round">
-        {l.hasebRoundOf(view.round, view.rounds)}
+        {view.coop ? l.hasebAttemptOf(view.round, view.rounds) : l.hasebRoundOf(view.round, view.rounds)}
       </span>
       <StatusBlocks host={host} view={view} l={l} nameOf={nameOf} genderOf={genderOf} />
       {view.twist ? (
-        <span className={styles.statusChip} data-key="haseb-twist-chip">
+        <button type="button" className={`${styles.statusChip} ${styles.ruleChip}`} data-key="haseb-twist-chip" onClick={() => tip(twistRule(l, view.twist!))}>
           {twistName(l, view.twist)}
-        </span>
+        </button>
       ) : null}
       {view.haysa ? (
-        <span className={styles.statusChip} data-key="haseb-chaos-chip">
+        <button type="button" className={`${styles.statusChip} ${styles.ruleChip}`} data-key="haseb-chaos-chip" onClick={() => tip(hasebCardRule(l, 'zelzal'))}>
           <HasebPictogram kind="zelzal" size={16} color={Palette.gold} />
           {view.haysa.quakeThrown ? l.hasebChaosFlipped : l.hasebChaosToCome(view.pileCount)}
+        </button>
+      ) : null}
+      {tail.pass ? (
+        <button type="button" className={`${styles.statusChip} ${styles.ruleChip}`} data-key="haseb-pass-chip" onClick={() => tip(tail.pass!.rule)}>
+          {tail.pass.icon === 'pass' ? <HasebPicture id="pass_icon" size={16} /> : tail.pass.icon === 'back' ? <Undo2 size={16} aria-hidden="true" /> : <Redo2 size={16} aria-hidden="true" />}
+          {tail.pass.text}
+        </button>
+      ) : null}
+      {view.doubleFinal && view.round === view.rounds ? (
+        <span className={`${styles.statusChip} ${styles.ruleChip}`} data-key="haseb-double-chip">
+          <Zap size={14} aria-hidden="true" />
+          {l.hasebDoubleRoundChip}
         </span>
       ) : null}
-      {view.doubleFinal && view.round === view.rounds ? <span className={styles.statusChip}>{l.hasebDoubleRoundChip}</span> : null}
-      {caller ? (
-        <span className={styles.statusChip} data-key="haseb-called-chip">
-          {caller === viewer ? l.hasebYouCalledChip(genderOf(viewer)) : l.hasebCalledChip(nameOf(caller), genderOf(caller))}
+      {tail.call ? (
+        <span className={styles.callLine} data-key="haseb-called-chip">
+          {tail.call}
         </span>
       ) : null}
-      {caller && lastTurn && isTurnPhase(view) ? <span className={styles.statusChip}>{l.hasebLastTurnChip}</span> : null}
+      {tail.crowd ? (
+        <span data-key="haseb-crowd-count" dir="auto">
+          {tail.crowd}
+        </span>
+      ) : null}
+      {tail.lastTurn ? (
+        <span className={styles.lastTurnLine} data-key="haseb-last-turn">
+          <Music size={14} aria-hidden="true" />
+          {tail.lastTurn}
+        </span>
+      ) : null}
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { hasebView } from '../../domain/haseb-view';
 import { BOT, ME, snap, type SnapOptions } from '../table/table-test-kit';
-import { coopPanel, partnerBlock, signalText, teamLines, type CoopInput } from './status-blocks';
+import { coopPanel, partnerBlock, signalText, statusTail, teamLines, type CoopInput, type StatusTail } from './status-blocks';
 
 const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();
@@ -169,5 +169,63 @@ describe('teamLines', () => {
     ];
     expect(teamLines(ar, view(players), ME, 'female', nameOf)).toEqual(['الفريق 1: Hoda + أنتي']);
     expect(teamLines(en, view(players, false), ME, 'other', nameOf)).toEqual([]);
+  });
+});
+
+describe('the status band after its mode chips', () => {
+  const V2 = 'haseb.eg.khodwhat.v2';
+  const V1 = 'haseb.eg.khodwhat.v1';
+  function tail(o: SnapOptions, l = en, viewerGender = 'other'): StatusTail {
+    return statusTail({ view: hasebView(snap(o)), viewer: ME, viewerGender, l10n: l, nameOf, genderOf, rulesVersion: o.rules ?? 'haseb.eg.classic.v1' });
+  }
+  const LRM = '\u200e';
+
+  it.each<[string, SnapOptions, { icon: string; text: string } | null]>([
+    ['no Khod w Hat: no chip', {}, null],
+    ['gifts forward to the next player', { rules: V2, pub: { khodwhat: { dir: 1 } } }, { icon: 'forward', text: 'You send to Hoda' }],
+    ['gifts backward', { rules: V2, pub: { khodwhat: { dir: -1 } } }, { icon: 'back', text: 'You send to Hoda' }],
+    ['gifts with nobody to receive and no countdown: empty', { rules: V2, pub: { khodwhat: { dir: 1 }, players: [{ user_id: ME, seat: 0, row: [{ id: 'm0' }] }, { user_id: BOT, seat: 1, row: [] }] } }, { icon: 'forward', text: '' }],
+    ['the old pass counting down, and where the cards go', { rules: V1, pub: { khodwhat: { dir: 1, next_pass: 3 } } }, { icon: 'pass', text: 'Pass in 3 · Cards go to Hoda' }],
+  ])('the pass chip: %s', (_name, o, chip) => {
+    const pass = tail(o).pass;
+    expect(pass === null ? null : { icon: pass.icon, text: pass.text }).toEqual(chip);
+  });
+
+  it('the pass chip explains its own mode on a tap', () => {
+    expect(tail({ rules: V2, pub: { khodwhat: { dir: 1 } } }).pass!.rule.split('\n')).toHaveLength(8);
+    expect(tail({ rules: V1, pub: { khodwhat: { dir: 1 } } }).pass!.rule).toMatch(/^Every 6 turns/);
+    expect(tail({ rules: V2, pub: { khodwhat: { dir: 1 } } }, ar, 'female').pass!.text).toBe('بتبعتي لـHoda');
+    expect(tail({ rules: V1, pub: { khodwhat: { dir: 1, next_pass: 3 } } }, ar).pass!.text).toBe(`خد وهات بعد ${LRM}3${LRM} · الكروت رايحة عند Hoda`);
+  });
+
+  it.each<[string, SnapOptions, string | null]>([
+    ['nobody called', {}, null],
+    ['the viewer called', { pub: { caller_user_id: ME, turn_user_id: BOT } }, 'You called Haseb! · One last turn each'],
+    ['another called', { pub: { caller_user_id: BOT } }, 'Hoda called · One last turn each'],
+    // English has no feminine form.
+    ['another emptied her row', { pub: { ender_user_id: BOT } }, 'Hoda emptied their row · One last turn each'],
+    ['the viewer emptied the row', { pub: { ender_user_id: ME, turn_user_id: BOT } }, 'You emptied your row · One last turn each'],
+  ])('the call line when %s', (_name, o, line) => {
+    expect(tail(o).call).toBe(line);
+  });
+
+  it('says the call and the emptied row in Arabic by gender', () => {
+    expect(tail({ pub: { caller_user_id: BOT } }, ar).call).toBe('Hoda حسبت · آخر دور لكل واحد');
+    expect(tail({ pub: { ender_user_id: ME, turn_user_id: BOT } }, ar, 'female').call).toBe('خلصتي كروتك · آخر دور لكل واحد');
+  });
+
+  it('counts the votes on a call among the players still in, the caller left out', () => {
+    const players = four({ [ME]: { predicted: true }, [SAMA]: { abandoned: true } });
+    expect(tail({ pub: { players, caller_user_id: BOT, turn_user_id: ADEL } }).crowd).toBe('1/2 voted');
+    expect(tail({ pub: { players, caller_user_id: BOT, turn_user_id: ADEL } }, ar).crowd).toBe(`${LRM}1${LRM} من ${LRM}2${LRM} اتوقعوا`);
+    expect(tail({ pub: { players } }).crowd).toBeNull();
+  });
+
+  it.each<[string, SnapOptions, boolean]>([
+    ['one player left to play in a turn phase', { pub: { players: four(), caller_user_id: BOT, turn_user_id: ME } }, true],
+    ['two players left', { pub: { players: four(), caller_user_id: BOT, turn_user_id: SAMA } }, false],
+    ['one left outside a turn phase', { pub: { players: four(), caller_user_id: BOT, turn_user_id: ME, phase: 'look' } }, false],
+  ])('the last-turn warning with %s', (_name, o, shown) => {
+    expect(tail(o).lastTurn).toBe(shown ? 'Last turn before the reveal!' : null);
   });
 });

@@ -2,7 +2,8 @@ import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { JsonMap } from '@core/realtime/json-read';
 import { coopMissionLabel } from '@features/party';
 import { coopMissionSummary } from '../../data/haseb-notebook';
-import { permits, playerOf } from '../../domain/haseb-queries';
+import { joinProclitics } from '@base/arabic-text';
+import { giftReceiver, isTurnPhase, lastTurnsLeft, passReceiver, permits, playerOf } from '../../domain/haseb-queries';
 import { HasebCoop, type HasebView } from '../../domain/haseb-view';
 import type { HasebMode } from '../table/table-choice';
 
@@ -127,5 +128,64 @@ export function partnerBlock(c: BlockInput & { readonly self: JsonMap }): Partne
     porter,
     signals: permits(view, 'signal') ? SIGNALS.map((value) => ({ value, label: signalText(l10n, value) })) : null,
     partnerSignal: typeof signal === 'string' ? l10n.hasebPartnerSignal(signalText(l10n, signal)) : null,
+  };
+}
+
+const GIFTS_RULES = 'haseb.eg.khodwhat.v2';
+
+/** The Khod w Hat pass chip: its icon, what it says, and the mode's rules a tap shows. */
+export type PassChip = { readonly icon: 'back' | 'forward' | 'pass'; readonly text: string; readonly rule: string };
+
+/** The band's items after the mode chips: the pass chip, the call line, the crowd's votes and the last-turn warning. */
+export type StatusTail = {
+  readonly pass: PassChip | null;
+  readonly call: string | null;
+  readonly crowd: string | null;
+  readonly lastTurn: string | null;
+};
+
+function modeRules(l10n: AppLocalizations, gifts: boolean): string {
+  const lines = gifts
+    ? [l10n.rlHasebModeKhodwhat21, l10n.rlHasebModeKhodwhat22, l10n.rlHasebModeKhodwhat23, l10n.rlHasebModeKhodwhat24, l10n.rlHasebModeKhodwhat25, l10n.rlHasebModeKhodwhat26, l10n.rlHasebModeKhodwhat27, l10n.rlHasebModeKhodwhat28]
+    : [l10n.rlHasebModeKhodwhat11, l10n.rlHasebModeKhodwhat12, l10n.rlHasebModeKhodwhat13, l10n.rlHasebModeKhodwhat14, l10n.rlHasebModeKhodwhat15, l10n.rlHasebModeKhodwhat16, l10n.rlHasebModeKhodwhat17, l10n.rlHasebModeKhodwhat18];
+  return lines.join('\n');
+}
+
+function passChip(c: BlockInput & { readonly rulesVersion: string }): PassChip | null {
+  const { view, l10n } = c;
+  const k = view.khodwhat;
+  if (!k) return null;
+  const gifts = c.rulesVersion === GIFTS_RULES;
+  const parts: string[] = [];
+  if (k.nextPass > 0) parts.push(l10n.hasebPassIn(k.nextPass));
+  const to = c.viewer === null ? null : gifts ? giftReceiver(view, c.viewer) : passReceiver(view, c.viewer);
+  if (to !== null) parts.push(gifts ? joinProclitics(l10n.hasebYouSendTo(c.nameOf(to), c.viewerGender)) : l10n.hasebCardsGoTo(c.nameOf(to)));
+  return { icon: gifts ? (k.dir < 1 ? 'back' : 'forward') : 'pass', text: parts.join(' · '), rule: modeRules(l10n, gifts) };
+}
+
+/** Who called, or emptied their row, with the last turns that follow. */
+function callLine(c: BlockInput): string | null {
+  const { view, l10n } = c;
+  const caller = view.callerUserID;
+  const ender = view.enderUserID;
+  if (caller === null && ender === null) return null;
+  let who: string;
+  if (caller !== null) who = caller === c.viewer ? l10n.hasebCallLineYou : l10n.hasebCallLineOf(c.nameOf(caller), c.genderOf(caller));
+  else {
+    const role = ender === c.viewer ? (c.viewerGender === 'female' ? 'self_female' : 'self') : c.genderOf(ender) === 'female' ? 'female' : 'other';
+    who = l10n.hasebRowEmptied(c.nameOf(ender), role);
+  }
+  return `${who} · ${l10n.hasebOneLastTurnEach}`;
+}
+
+export function statusTail(c: BlockInput & { readonly rulesVersion: string }): StatusTail {
+  const { view, l10n } = c;
+  const caller = view.callerUserID;
+  const voters = view.players.filter((p) => p.userID !== caller && !p.abandoned);
+  return {
+    pass: passChip(c),
+    call: callLine(c),
+    crowd: caller === null ? null : l10n.hasebCrowdVoted(voters.filter((p) => p.predicted).length, voters.length),
+    lastTurn: lastTurnsLeft(view).size === 1 && isTurnPhase(view) ? l10n.hasebLastTurnWarning : null,
   };
 }
