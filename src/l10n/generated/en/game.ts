@@ -4305,7 +4305,7 @@ export const messages = {
   },
 
   hasebCoopResultCleared(margin: number): string {
-    return "Cleared! Our total is " + $formatInt(margin) + " points below the target";
+    return $plural('en', margin, { one: () => "Cleared! Our total is 1 point below the target", other: () => "Cleared! Our total is " + $formatInt(margin) + " points below the target" });
   },
 
   get hasebCoopResultPileOut(): string {
@@ -4321,7 +4321,7 @@ export const messages = {
   },
 
   hasebCoopResultOver(over: number): string {
-    return "Not cleared: our total is " + $formatInt(over) + " points above the target";
+    return $plural('en', over, { one: () => "Not cleared: our total is 1 point above the target", other: () => "Not cleared: our total is " + $formatInt(over) + " points above the target" });
   },
 
   hasebCoopResultTotals(total: number, line: number): string {
