@@ -211,9 +211,11 @@ for (const language of ['ar', 'en'] as const) {
   test(`${language}: a won match's results show the title clear of the laurel and the rematch in view`, async ({ page, request }) => {
     const ending = { outcomes: ['lost', 'won'], scores: [2, 5], celebrations: ['', ''] };
     const { host } = await startedRoom(page, request, 'trivia', language, { script_moves: 1, script_ending: ending });
+    // The table is up before the match ends, so the results follow its finale (about 7 s); a match
+    // that ends before the table's code is in holds the results for the screen's 15 s bound instead.
+    await expect(page.locator('[data-key="trivia-table"]')).toBeVisible({ timeout: 15_000 });
     await host.send('game.action', { action: 'answer' }, { match: true });
     const panel = page.locator('[data-key="match-results"]');
-    // The results follow the trivia table's finale.
     await expect(panel.locator('section[data-mood="won"]')).toBeVisible({ timeout: 20_000 });
     await settled(page);
     expect.soft(await laurelUnderTitle(page)).toBe(0);

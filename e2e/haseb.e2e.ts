@@ -154,7 +154,8 @@ async function playStep(page: Page, done: Done, prefix: string): Promise<string 
     if (done.roundDraws >= 3 && (await visible(page, 'haseb-call'))) {
       if (done.call === 0) await shot(page, `${prefix}-turn`);
       await holdCall(page);
-      if (done.call === 0 && (await sawCallStamp(page))) done.stamp += 1;
+      // Looked for until seen once: a call the turn moved on from is tried again on a later turn.
+      if (done.stamp === 0 && (await sawCallStamp(page))) done.stamp += 1;
       done.call += 1;
       return 'call';
     }
