@@ -33,9 +33,8 @@ async function matchVsBots(page: Page, request: APIRequestContext, c: Case, seed
   const code = host.lastRoom()['code'] as string;
   await control(request, 'deal-seed', { user_id: hostAccount.uid, seed });
   const guest = await guestJoinsRoom(page, request, host, code, c.language, async (guestId) => {
-    await host.send('room.add_bot');
-    await host.send('room.add_bot');
-    const room = host.lastRoom();
+    await host.sendRoom('room.add_bot');
+    const room = await host.sendRoom('room.add_bot');
     const bots = (room['members'] as { user_id: string; bot?: unknown }[]).filter((m) => m.bot !== undefined && m.bot !== null).map((m) => m.user_id);
     await host.send('room.configure', { config_revision: room['config_revision'], rules_version: c.rules, settings: c.settings, selected_players: [guestId, ...bots] });
   });
