@@ -80,7 +80,9 @@ async function playToResults(page: Page, c: Case): Promise<Log> {
     }
     const reveal = table.locator('[data-key^="shayeb-round-"]:has([data-key^="shayeb-round-row-"])');
     if (await reveal.first().isVisible().catch(() => false)) {
-      const key = await reveal.first().getAttribute('data-key');
+      // The reveal goes by itself: gone between the two reads, it is read again on the next step.
+      const key = await reveal.first().getAttribute('data-key', { timeout: 1000 }).catch(() => null);
+      if (key === null) continue;
       if (key !== revealRound) {
         revealRound = key;
         log.reveals++;
