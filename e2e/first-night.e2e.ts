@@ -206,7 +206,8 @@ for (const c of CASES) {
 
     // The host looks at the finale and goes on; the other player's finale hands over on its own.
     if (!c.reducedMotion) await lookAtFinale(page, `night-${name}-finale`);
-    for (const p of pages) await expect(resultsPanel(p)).toBeVisible();
+    // The other player's finale runs on its own clock (about 6.5 s, at most the screen's 15 s bound).
+    for (const p of pages) await expect(resultsPanel(p)).toBeVisible({ timeout: 20_000 });
     await step(page, `night-${name}-results`);
 
     // The other player asks the host for a rematch; the host plays again with the party.

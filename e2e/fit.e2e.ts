@@ -28,6 +28,32 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
 }
 
+/** Waits until the boxes of `boxes` (and of each one's first child) read the same twice, 200 ms apart: their motion is over. */
+async function stillBoxes(boxes: Locator): Promise<void> {
+  const read = () =>
+    boxes.evaluateAll((els) =>
+      els
+        .flatMap((e) => [e, e.firstElementChild])
+        .map((e) => {
+          const r = e?.getBoundingClientRect();
+          return r ? [r.x, r.y, r.width, r.height].map((v) => v.toFixed(1)).join(',') : '';
+        })
+        .join(' '),
+    );
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await read();
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [200], timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
 /** How far the icon reaches into the field from the side it sits on, and how far in from that side the text starts. */
 async function iconAndText(field: Locator, icon: Locator): Promise<{ iconEnd: number; textStart: number }> {
   const iconBox = (await icon.boundingBox())!;
@@ -154,7 +180,8 @@ for (const language of ['ar', 'en'] as const) {
     await expect(slots).toHaveCount(7);
     const end = slots.last();
     await expect(end).toHaveAttribute('data-playable', 'true');
-    await page.waitForTimeout(800);
+    // The dealt tiles have landed in the strip.
+    await stillBoxes(slots);
 
     // The strip's pitch: the tile's left edges apart.
     const boxes = await Promise.all((await slots.all()).map(async (s) => (await s.boundingBox())!));
@@ -166,7 +193,8 @@ for (const language of ['ar', 'en'] as const) {
 
     await end.click();
     await expect(end).toHaveAttribute('aria-pressed', 'true');
-    await page.waitForTimeout(400);
+    // The selected tile has risen.
+    await stillBoxes(end);
     // The ring is 1.5 px outside the raised, scaled tile: all of it lies inside the strip that clips it.
     const [ring, frame] = await end.evaluate((b) => {
       const t = b.firstElementChild!.getBoundingClientRect();
@@ -211,9 +239,11 @@ for (const language of ['ar', 'en'] as const) {
   test(`${language}: a won match's results show the title clear of the laurel and the rematch in view`, async ({ page, request }) => {
     const ending = { outcomes: ['lost', 'won'], scores: [2, 5], celebrations: ['', ''] };
     const { host } = await startedRoom(page, request, 'trivia', language, { script_moves: 1, script_ending: ending });
+    // The table is up before the match ends, so the results follow its finale (about 7 s); a match
+    // that ends before the table's code is in holds the results for the screen's 15 s bound instead.
+    await expect(page.locator('[data-key="trivia-table"]')).toBeVisible({ timeout: 15_000 });
     await host.send('game.action', { action: 'answer' }, { match: true });
     const panel = page.locator('[data-key="match-results"]');
-    // The results follow the trivia table's finale.
     await expect(panel.locator('section[data-mood="won"]')).toBeVisible({ timeout: 20_000 });
     await settled(page);
     expect.soft(await laurelUnderTitle(page)).toBe(0);

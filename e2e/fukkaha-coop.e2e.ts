@@ -193,7 +193,8 @@ for (const [hostLanguage, mateLanguage] of [
         await expect(celebration).toBeHidden();
       }
       await expect(p.page.locator('[inert]')).toHaveCount(0);
-      await p.page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished)));
+      // An animation cancelled on the way (its element gone) is over too: its `finished` rejects.
+      await p.page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))));
       await noSeriousViolations(p.page);
       await shot(p.page, `fukkaha-coop-${hostLanguage}-${p.language}-results`);
     }

@@ -305,7 +305,8 @@ for (const [language, reduce] of [
     }
     // The table fades out under the results, and the results fade in.
     await expect(page.locator('[inert]')).toHaveCount(0);
-    await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished)));
+    // An animation cancelled on the way (its element gone) is over too: its `finished` rejects.
+    await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))));
     await noSeriousViolations(page);
     await shot(page, `fukkaha-play-${language}-results`);
   });

@@ -15,7 +15,8 @@ for (const language of ['ar', 'en'] as const) {
       const t = TEXTS[language];
       const { host, guest } = await startedRoom(page, request, 'fukkaha', language, { script_moves: 1 });
       const table = page.locator('[data-key="fukkaha-table"]');
-      await expect(table).toBeVisible();
+      // The table's code loads after the screen; the match ends only once the table is up, so its finale plays.
+      await expect(table).toBeVisible({ timeout: 15_000 });
       await expect(table.locator('[data-key="fukkaha-round-header"]')).toContainText(t.title);
       await expect(table.locator('[data-key="fukkaha-watching"]')).toHaveText(t.watching);
       const lanes = table.locator('[data-key^="fukkaha-lane-"]');

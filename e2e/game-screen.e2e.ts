@@ -52,6 +52,8 @@ test('a dropped link pauses the match with the recovery card until both are back
   await shot(page, 'game-ar-recovery');
   await host.send('player.ready', { ready: true });
   await expect(card).toHaveCount(0);
+  // The table is up before the match ends: only then does it play (and report) its finale.
+  await expect(page.locator('[data-key="fukkaha-table"]')).toBeVisible({ timeout: 15_000 });
 
   await host.send('game.action', { action: 'submit' }, { match: true });
   // The Fukkaha table's finale holds the screen until its Results button.

@@ -249,9 +249,8 @@ async function hostedRuleSet(page: Page, language: Language, rules: string, roun
   await host.send('room.create', { game_id: 'haseb', settings: {} }, { room: false });
   const code = host.lastRoom()['code'] as string;
   await guestJoinsRoom(page, request, host, code, language, async (guestId) => {
-    await host.send('room.add_bot');
-    await host.send('room.add_bot');
-    const room = host.lastRoom();
+    await host.sendRoom('room.add_bot');
+    const room = await host.sendRoom('room.add_bot');
     const bots = (room['members'] as { user_id: string; bot?: unknown }[]).filter((m) => m.bot !== undefined && m.bot !== null).map((m) => m.user_id);
     await host.send('room.configure', { config_revision: room['config_revision'], game_id: 'haseb', rules_version: rules, settings: { rounds }, selected_players: [guestId, ...bots] });
   });

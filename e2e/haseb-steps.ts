@@ -4,14 +4,22 @@ import { expect, type Page } from '@playwright/test';
 export const HASEB_TABLE = '[data-testid="haseb-table"]';
 export const hasebKey = (page: Page, k: string) => page.locator(`${HASEB_TABLE} [data-key="${k}"]`);
 
-/** Holds «Haseb!» past its hold time. */
+/**
+ * Holds «Haseb!» until it calls: the button shows the hold from the press and lets it go as its 600 ms
+ * clock runs out and the call is sent. A fixed hold could end before a busy page ran that clock (input
+ * goes before timers); a press the button did not take is let go at once, for the caller to try again.
+ */
 export async function holdCall(page: Page): Promise<void> {
   const call = hasebKey(page, 'haseb-call');
   await call.scrollIntoViewIfNeeded();
   const box = (await call.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  const selector = `${HASEB_TABLE} [data-key="haseb-call"]`;
+  const held = await page
+    .waitForFunction((sel) => document.querySelector(sel)?.hasAttribute('data-holding') === true, selector, { timeout: 2_000 })
+    .then(() => true, () => false);
+  if (held) await page.waitForFunction((sel) => document.querySelector(sel)?.hasAttribute('data-holding') !== true, selector, { timeout: 15_000 });
   await page.mouse.up();
 }
 

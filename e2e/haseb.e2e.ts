@@ -26,7 +26,8 @@ async function tapGlowing(page: Page, ownOnly = false): Promise<boolean> {
   const any = page.locator(`${TABLE} button[data-glow="true"]`);
   const target = (await own.count()) > 0 ? own.first() : !ownOnly && (await any.count()) > 0 ? any.first() : null;
   if (!target) return false;
-  await target.click();
+  // The glow may go before the tap (the turn's clock ran out): a short wait, then the step is tried again.
+  await target.click({ timeout: 3000 });
   return true;
 }
 
@@ -144,17 +145,18 @@ async function playStep(page: Page, done: Done, prefix: string): Promise<string 
   }
   if (await visible(page, 'haseb-draw')) {
     if (done.same < 2 && done.draw >= 1 && (await visible(page, 'haseb-same'))) {
-      await key(page, 'haseb-same').click();
+      await key(page, 'haseb-same').click({ timeout: 3000 });
       const card = page.locator(`${TABLE} [data-key="stage-own-row"] button[data-glow="true"]`).first();
-      await card.click();
-      await page.locator(`${TABLE} [data-key="stage-own-row"] button[aria-pressed="true"]`).first().click();
+      await card.click({ timeout: 3000 });
+      await page.locator(`${TABLE} [data-key="stage-own-row"] button[aria-pressed="true"]`).first().click({ timeout: 3000 });
       done.same += 1;
       return 'same';
     }
     if (done.roundDraws >= 3 && (await visible(page, 'haseb-call'))) {
       if (done.call === 0) await shot(page, `${prefix}-turn`);
       await holdCall(page);
-      if (done.call === 0 && (await sawCallStamp(page))) done.stamp += 1;
+      // Looked for until seen once: a call the turn moved on from is tried again on a later turn.
+      if (done.stamp === 0 && (await sawCallStamp(page))) done.stamp += 1;
       done.call += 1;
       return 'call';
     }

@@ -84,17 +84,17 @@ for (const language of ['ar', 'en'] as const) {
     await page.evaluate(({ uid, at }) => localStorage.setItem(`lumbara.fresh-start:${uid}:since`, JSON.stringify({ t: 'i', v: at })), { uid: guest.uid, at: Date.now() - 3 * 86_400_000 });
     if (language === 'en') await storeLanguage(page, 'en');
     // A new week and a new season together greet for the season; one that loads after the other greets
-    // for the later one. The season is let through only once the league week is known.
-    let weekKnown: () => void = () => {};
-    const week = new Promise<void>((resolve) => (weekKnown = resolve));
-    page.on('requestfinished', (r) => {
-      if (r.url().includes('/v1/me/league')) weekKnown();
-    });
+    // for the later one. The season is let through only once Home shows the league week (its chip): the
+    // week's answer having arrived is not enough, as a busy page may still take in the season's first.
+    let letSeason: () => void = () => {};
+    const seasonHeld = new Promise<void>((resolve) => (letSeason = resolve));
     await page.route('**/v1/me/season', async (route) => {
-      await week;
+      await seasonHeld;
       await route.continue();
     });
     await page.goto('/');
+    await expect(key(page, 'league-chip')).toBeVisible({ timeout: 15_000 });
+    letSeason();
     const greeting = key(page, 'fresh-start-greeting');
     await expect(greeting).toHaveText(language === 'ar' ? 'موسم جديد وبداية جديدة على مهلك.' : 'A new season, a fresh start at your pace.');
     await noSeriousViolations(page);

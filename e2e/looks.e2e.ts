@@ -30,10 +30,11 @@ async function dominoRoomInLooks(page: Page, request: APIRequestContext, languag
   await side.send('player.ready', { ready: true });
   await side.close();
   await page.goto('/');
-  await expect(page.locator('[data-screen]').first()).toBeVisible();
+  await expect(page.locator('[data-screen]').first()).toBeVisible({ timeout: 15_000 });
   await host.next((e) => e.type === 'room.snapshot' && (e.payload['members'] as { user_id: string; connected: boolean }[]).some((m) => m.user_id === guest.uid && m.connected));
   await host.send('game.start');
-  await expect(page.locator('[data-testid="domino-table"]')).toBeVisible();
+  // The table's code loads after the game screen.
+  await expect(page.locator('[data-testid="domino-table"]')).toBeVisible({ timeout: 15_000 });
   return host;
 }
 
@@ -53,8 +54,11 @@ for (const language of ['en', 'ar'] as const) {
   test(`the table look menu equips an owned skin and the table repaints (${language})`, async ({ page, request }) => {
     const host = await dominoRoomInLooks(page, request, language);
     const sheet = page.locator('[data-key="table-look-sheet"]');
-    const [r0, , b0] = await clothColour(page);
-    expect(r0).toBeGreaterThan(b0!);
+    // The worn skin's red cloth, once the board has painted it.
+    await expect.poll(async () => {
+      const [r, , b] = await clothColour(page);
+      return r! > b!;
+    }).toBe(true);
 
     await page.locator('[data-key="dominoes-table-look"]').click();
     await expect(sheet).toBeVisible();
@@ -113,7 +117,7 @@ async function shayebRoom(page: Page, request: APIRequestContext, language: Lang
 test('on a phone the match menu opens the table look; the illustrated skin and no edge reach the running table', async ({ page, request }) => {
   const host = await shayebRoom(page, request, 'ar');
   const table = page.locator('[data-testid="shayeb-table"]');
-  await expect(table).toBeVisible();
+  await expect(table).toBeVisible({ timeout: 15_000 });
   await page.locator('[data-key="match-menu"]').click();
   await page.getByRole('menuitem', { name: 'الترابيزة' }).click();
   const sheet = page.locator('[data-key="table-look-sheet"]');

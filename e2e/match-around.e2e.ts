@@ -120,9 +120,10 @@ test('after a practice match against bots the results offer the solo choices, an
   await side.close();
   await page.goto('/');
   await expect(page).toHaveURL(/\/game$/);
+  // The table is up before the match ends, so the results follow its finale (about 6 s), not the screen's 15 s bound.
+  await expect(page.locator('[data-testid="tawla-table"]')).toBeVisible({ timeout: 15_000 });
   await control(request, 'match-finish', { user_id: guest.uid, completed: true });
   const results = page.locator(RESULTS);
-  // The results follow the tawla table's finale.
   await expect(results).toBeVisible({ timeout: 20_000 });
   const choices = results.locator('[data-key="solo-choices"]');
   await expect(choices.locator('[data-key="solo-again"]')).toBeEnabled();
@@ -148,10 +149,11 @@ test('a public table names itself under the title, and its results lead back to 
   await page.goto('/');
   await expect(page).toHaveURL(/\/game$/);
   await expect(page.locator('[data-key="public-table-chip"]')).toHaveText('قهوة');
+  // The El Shayeb table is up before the match ends, so it plays its finale before the results (not the screen's 15 s bound).
+  await expect(page.locator('[data-testid="shayeb-table"]')).toBeVisible({ timeout: 15_000 });
   await shot(page, 'around-ar-public-table');
   await control(request, 'match-finish', { user_id: guest.uid, completed: true });
   const results = page.locator(RESULTS);
-  // The El Shayeb table plays its finale before the results.
   await expect(results.locator('[data-key="public-play-again"]')).toBeVisible({ timeout: 20_000 });
   await expect(results.locator('[data-key="public-results-home"]')).toBeVisible();
   // Only bots sat with the player: nobody to play together with again, no votes, no party.

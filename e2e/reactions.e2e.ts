@@ -72,9 +72,10 @@ for (const language of ['ar', 'en'] as const) {
     await expect(b.page.locator(`[data-bubble="sticker"][data-user="${a.uid}"] [data-sticker="king"]`)).toBeVisible();
     await a.page.waitForTimeout(2600);
     await sendFromTray('ramadan_moon');
-    await expect(b.page.locator(`[data-bubble="sticker"][data-user="${a.uid}"] [data-sticker="ramadan_moon"]`)).toBeVisible();
+    // The third follows at once, well inside the 2.5 s (not after a wait on the other page, which a loaded machine may stretch past it).
     await sendFromTray('alex_corn');
     await expect(a.page.getByText(t.oneAtATime)).toBeVisible();
+    await expect(b.page.locator(`[data-bubble="sticker"][data-user="${a.uid}"] [data-sticker="ramadan_moon"]`)).toBeVisible();
     await b.page.waitForTimeout(1000);
     await expect(b.page.locator('[data-sticker="alex_corn"]')).toHaveCount(0);
 

@@ -78,6 +78,15 @@ export class RealtimeClient {
     return answer;
   }
 
+  /**
+   * Sends a room command and returns the room's snapshot that follows its acknowledgement (the
+   * latest one seen when the ack came may still be the one before the command).
+   */
+  async sendRoom(type: string, payload: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+    const answer = await this.send(type, payload);
+    return (await this.next((e) => e.type === 'room.snapshot', this.events.indexOf(answer))).payload;
+  }
+
   /** The first event from index `from` on that passes the test, waiting for it. */
   async next(test: (e: Event) => boolean, from = 0): Promise<Event> {
     for (let waited = 0; waited < 10_000; waited += 20) {

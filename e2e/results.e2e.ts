@@ -66,11 +66,19 @@ test('after a tied match both players see the places, one celebration, the share
   expect(seeded.ok()).toBe(true);
   await host.send('game.start');
   for (const { page } of [ar, en]) await expect(page).toHaveURL(/\/game$/);
+  // With motion the results follow the table's finale (about 7 s): the table is up before the match ends, so the
+  // finale is its own (a table that comes after the end never reports one, and the screen holds its 15 s bound).
+  await expect(ar.page.locator('[data-key="trivia-table"]')).toBeVisible({ timeout: 15_000 });
   await host.send('game.action', { action: 'answer' }, { match: true });
 
-  for (const { page } of [ar, en]) {
+  // Sami's celebration plays once for each viewer as their results show (for 3.8 s): held still on the page
+  // without motion, whose results come at once, then moving on the other, after its finale.
+  const stage = (page: Page) => page.locator('[data-celebration="deco"]');
+  for (const { page } of [en, ar]) {
     const panel = page.locator('[data-key="match-results"]');
-    await expect(panel).toBeVisible();
+    await expect(panel).toBeVisible({ timeout: 20_000 });
+    await expect(stage(page)).toHaveAttribute('data-state', 'playing');
+    if (page === en.page) await shot(page, 'results-en-celebration');
     await expect(panel.locator('[data-key="score-board"] li')).toHaveCount(3);
     await expect(panel.locator('[data-key="score-board"] [data-place]')).toHaveText(['1', '1', '3']);
     await expect(panel.locator('[data-key="party-tonight-strip"]')).toBeVisible();
@@ -79,11 +87,6 @@ test('after a tied match both players see the places, one celebration, the share
   await expect(ar.page.locator('[data-key="match-moment"]')).toContainText('جاوبت صح');
   await expect(en.page.locator('[data-key="match-moment"]')).toContainText('Sami');
 
-  // Sami's celebration plays once for each viewer: moving on one page, held still on the other.
-  const stage = (page: Page) => page.locator('[data-celebration="deco"]');
-  await expect(stage(ar.page)).toHaveAttribute('data-state', 'playing');
-  await expect(stage(en.page)).toHaveAttribute('data-state', 'playing');
-  await shot(en.page, 'results-en-celebration');
   await ar.page.waitForTimeout(2700);
   await shot(ar.page, 'results-ar-celebration');
   await noSeriousViolations(ar.page);

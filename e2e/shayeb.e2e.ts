@@ -33,9 +33,8 @@ async function matchVsBots(page: Page, request: APIRequestContext, c: Case, seed
   const code = host.lastRoom()['code'] as string;
   await control(request, 'deal-seed', { user_id: hostAccount.uid, seed });
   const guest = await guestJoinsRoom(page, request, host, code, c.language, async (guestId) => {
-    await host.send('room.add_bot');
-    await host.send('room.add_bot');
-    const room = host.lastRoom();
+    await host.sendRoom('room.add_bot');
+    const room = await host.sendRoom('room.add_bot');
     const bots = (room['members'] as { user_id: string; bot?: unknown }[]).filter((m) => m.bot !== undefined && m.bot !== null).map((m) => m.user_id);
     await host.send('room.configure', { config_revision: room['config_revision'], rules_version: c.rules, settings: c.settings, selected_players: [guestId, ...bots] });
   });
@@ -81,7 +80,9 @@ async function playToResults(page: Page, c: Case): Promise<Log> {
     }
     const reveal = table.locator('[data-key^="shayeb-round-"]:has([data-key^="shayeb-round-row-"])');
     if (await reveal.first().isVisible().catch(() => false)) {
-      const key = await reveal.first().getAttribute('data-key');
+      // The reveal goes by itself: gone between the two reads, it is read again on the next step.
+      const key = await reveal.first().getAttribute('data-key', { timeout: 1000 }).catch(() => null);
+      if (key === null) continue;
       if (key !== revealRound) {
         revealRound = key;
         log.reveals++;

@@ -65,6 +65,28 @@ function readView(table: string): View {
 /** The pages on which the host's commentary banner was seen. */
 const commented = new WeakSet<Page>();
 
+/**
+ * Notes in the page every status line the table shows. The only move's line shows for 0.5 s before
+ * the move is played: a step busy with a screenshot or an accessibility check may not look in that time.
+ */
+function noteStatuses(table: string): void {
+  const w = window as unknown as { tawlaStatuses?: Set<string> };
+  if (w.tawlaStatuses) return;
+  const seen = new Set<string>();
+  w.tawlaStatuses = seen;
+  const note = () => {
+    const text = document.querySelector(`${table} [data-testid="tawla-status"]`)?.textContent;
+    if (text) seen.add(text);
+  };
+  new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true });
+  note();
+}
+
+/** Whether the page's table showed the status line `text` since the table came. */
+function statusShown(page: Page, text: string): Promise<boolean> {
+  return page.evaluate((t) => (window as unknown as { tawlaStatuses?: Set<string> }).tawlaStatuses?.has(t) ?? false, text);
+}
+
 async function look(page: Page): Promise<View> {
   const v = await page.evaluate(readView, TABLE);
   if (v.commentary) commented.add(page);
@@ -289,6 +311,7 @@ async function tableShown(page: Page, name: string, landscape: boolean): Promise
   await expect(page).toHaveURL(/\/game$/);
   await expect(page.locator(`${TABLE} [data-testid="tawla-board"]`)).toBeVisible();
   await expect(page.locator(`${TABLE} [data-key="tawla-point-1"]`)).toBeAttached();
+  await page.evaluate(noteStatuses, TABLE);
   await noSeriousViolations(page, TABLE);
   await shot(page, `${name}-table`);
   if (landscape) {
@@ -342,7 +365,7 @@ for (const c of BOT_CASES) {
     await resultsShown(p);
     if (c.rules === '31') {
       expect(p.played.refusedDrop, 'a drop on a blocked point was refused').toBe(true);
-      expect(p.played.onlyMove, 'an only move was played for the guest').toBe(true);
+      expect(p.played.onlyMove || (await statusShown(page, TEXT[c.language].onlyMove)), 'an only move was played for the guest').toBe(true);
     } else {
       expect(p.played.hit, 'a checker was hit').toBe(true);
       // A hit is a notable change: the host says a line about it (or about an earlier one).

@@ -47,8 +47,9 @@ for (const [language, reduced] of [
     if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.setViewportSize({ width: 390, height: 844 });
     const t = TEXT[language];
-    // Short question and reveal times keep the match quick; "script_" settings are the tests' own.
-    await triviaMatch(page, request, language, { script_questions: 3, script_question_ms: 6000, script_reveal_ms: 2500, script_prepare_ms: 300 }, 1);
+    // Short reveal times keep the match quick; "script_" settings are the tests' own. The first two questions are
+    // looked at (shots, accessibility checks, the sheet, a report) before they are answered: their clock leaves room for that on a loaded machine.
+    await triviaMatch(page, request, language, { script_questions: 3, script_question_ms: 12_000, script_reveal_ms: 2500, script_prepare_ms: 300 }, 1);
     const table = page.locator(TABLE);
     await expect(table).toBeVisible({ timeout: 20_000 });
     const plans: ('right' | 'wrong' | 'none')[] = ['right', 'wrong', 'none'];
@@ -82,7 +83,7 @@ for (const [language, reduced] of [
         await table.locator('[data-key="trivia-option"]').nth(pick).click();
         await expect(table.locator('[data-key="trivia-option"]').nth(pick)).toHaveAttribute('data-look', /chosen|correct|wrong/);
       }
-      await expect(table.locator('[data-key="trivia-stamp"]')).toHaveText(plan === 'right' ? new RegExp(`^${t.correct}`) : plan === 'wrong' ? t.wrong : t.timeUp, { timeout: 15_000 });
+      await expect(table.locator('[data-key="trivia-stamp"]')).toHaveText(plan === 'right' ? new RegExp(`^${t.correct}`) : plan === 'wrong' ? t.wrong : t.timeUp, { timeout: 25_000 });
       await expect(table.locator('[data-key="trivia-explanation"]')).toBeVisible();
       await expect(table.locator('[data-look="correct"]')).toHaveCount(1);
       // The score counts to the points of the right answers so far.
@@ -105,9 +106,14 @@ for (const [language, reduced] of [
       // The way to the results is live once the points have counted.
       const results = finale.getByRole('button', { name: t.results });
       await expect(results).toBeEnabled({ timeout: 5_000 });
-      await shot(page, `trivia-finale-${language}`);
-      await noSeriousViolations(page, '[data-key="trivia-finale"]');
-      await results.click();
+      // The finale hands over by itself 6.8 s after it starts: on a loaded machine that may come first.
+      try {
+        await shot(page, `trivia-finale-${language}`);
+        await noSeriousViolations(page, '[data-key="trivia-finale"]');
+        await results.click({ timeout: 2_000 });
+      } catch (error) {
+        if (await finale.isVisible()) throw error;
+      }
     }
     await expect(page.locator('[data-key="match-results"]')).toBeVisible({ timeout: 20_000 });
     await shot(page, `trivia-results-${language}`);
@@ -147,8 +153,7 @@ async function hebdTo(page: Page, language: Language = 'ar'): Promise<void> {
     await pad.focus();
     // Typed on a keyboard: Arabic-Indic digits, and U+2212, the minus sign, which toggles the sign as "-" does.
     for (const ch of Array.from(typed.replace('-', '\u2212'))) await pad.dispatchEvent('keydown', { key: ch });
-    const shown = await table.locator('[data-key="hebd-display"]').textContent();
-    expect(shown).toBe(i === 0 ? '-12' : '34,567');
+    await expect(table.locator('[data-key="hebd-display"]')).toHaveText(i === 0 ? '-12' : '34,567');
     // A guess being typed that may be sent: the display's border turns to its accent.
     await expect(table.locator('[data-key="hebd-display"]').locator('..')).toHaveCSS('border-top-color', 'rgb(96, 165, 250)');
     if (i === 0) {
