@@ -22,7 +22,7 @@ class FakeAds implements AdsController {
   }
 }
 
-async function setup(options: { reducedMotion?: boolean; ads?: AdsController | null; confirm?: boolean } = {}) {
+async function setup(options: { reducedMotion?: boolean; ads?: AdsController | null; confirm?: boolean; tableUp?: boolean } = {}) {
   const h = new SessionHarness();
   const cubit = new SessionCubit(h.service);
   await h.connectInRoom({ match: true });
@@ -38,6 +38,7 @@ async function setup(options: { reducedMotion?: boolean; ads?: AdsController | n
     goToParty,
   };
   const screen = new GameScreenController(deps);
+  screen.tableShown(options.tableUp ?? true);
   const end = (extra: Record<string, unknown> = finished, revision = 2, matchId = 'm1') =>
     h.serve('game.snapshot', snapshotPayload(revision, extra), { roomId: 'r1', matchId });
   const shown = () => screen.resultsShown(cubit.state);
@@ -66,6 +67,7 @@ describe('finale hold', () => {
   it.each([
     ['with reduced motion', { reducedMotion: true }, finished],
     ['for a match that did not play out', {}, { ...finished, result: { status: 'interrupted' } }],
+    ['while the table is still loading', { tableUp: false }, finished],
   ])('does not hold %s', async (_name, options, snapshot) => {
     const { end, shown } = await setup(options);
     end(snapshot);

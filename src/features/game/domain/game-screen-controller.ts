@@ -51,6 +51,7 @@ export class GameScreenController extends Cubit<GameScreenState> {
   private breakRunning = false;
   private leaving = false;
   private holdTimer: TimerHandle | null = null;
+  private tableUp = false;
   private readonly off: Unsubscribe;
 
   constructor(private readonly deps: GameScreenDeps) {
@@ -72,7 +73,8 @@ export class GameScreenController extends Cubit<GameScreenState> {
     this.lastSnapshot = next;
     if (next === null) return;
     let held = this.state.heldMatchId;
-    if (!this.deps.reducedMotion()) {
+    // A table that is not up yet never saw the match running, so it plays no finale to wait for.
+    if (!this.deps.reducedMotion() && this.tableUp) {
       const rule = this.deps.finaleRuleOf(next.gameId);
       if (rule !== null && rule(previous, next, this.deps.session.service.userId)) {
         held = next.matchId;
@@ -100,6 +102,11 @@ export class GameScreenController extends Cubit<GameScreenState> {
       if (this.state.heldMatchId === matchId) this.finaleDone();
     }, FINALE_HOLD_LIMIT_MS);
   }
+
+  /** The table view is up (its code and looks loaded) or gone. */
+  readonly tableShown = (shown: boolean): void => {
+    this.tableUp = shown;
+  };
 
   /** The table's finale has played: release the results and run the break. */
   readonly finaleDone = (): void => {

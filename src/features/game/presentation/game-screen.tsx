@@ -1,6 +1,6 @@
 import { ReactionStage, ReactionTrayButton } from '@features/reactions';
 import { ArrowLeft, ArrowRight, CircleHelp } from 'lucide-react';
-import { Suspense, createContext, createElement, lazy, memo, use, useEffect, useCallback, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, createContext, createElement, lazy, memo, use, useEffect, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { useNavigate } from '@core/router/navigation';
 import { sl } from '@core/di/registry';
 import { failureText } from '@core/errors/failure-text';
@@ -75,8 +75,13 @@ function tableViewOf(gameId: string): ComponentType<GameTableProps> {
  * a transition. While the screen still shows an earlier state of the same match, the table
  * already gets the newest. A new facade builds this, not the area around it.
  */
-function GameTable({ gameId, props }: { gameId: string; props: Omit<GameTableProps, 'session'> }) {
+function GameTable({ gameId, props, onShown }: { gameId: string; props: Omit<GameTableProps, 'session'>; onShown: (shown: boolean) => void }) {
   const session = useScreenSession();
+  // Committed only once the table's code and looks have loaded: only then can it play a finale.
+  useLayoutEffect(() => {
+    onShown(true);
+    return () => onShown(false);
+  }, [onShown]);
   return <SessionTable view={tableViewOf(gameId)} props={{ ...props, session }} />;
 }
 
@@ -316,6 +321,7 @@ export function ScreenBody({ waiting, resultsShown, fadeMs, profile, compactLand
       railControls={railControls}
       showBreakNotice={showBreakNotice}
       onFinaleDone={controller.finaleDone}
+      onTableShown={controller.tableShown}
       runBreak={controller.runBreak}
     />
   );
@@ -453,12 +459,13 @@ type TableAreaProps = {
   railControls: ReactNode;
   showBreakNotice: boolean;
   onFinaleDone: () => void;
+  onTableShown: (shown: boolean) => void;
   runBreak: () => Promise<void>;
 };
 
 // The table, the players strip and the panels: rendered only when the match, the layout or the
 // screen's own state changed. A new facade reaches the views that read it through the context.
-const TableArea = memo(function TableArea({ gameId, matchId, profile, compactLandscape, railControls, showBreakNotice, onFinaleDone, runBreak }: TableAreaProps) {
+const TableArea = memo(function TableArea({ gameId, matchId, profile, compactLandscape, railControls, showBreakNotice, onFinaleDone, onTableShown, runBreak }: TableAreaProps) {
   const l10n = useAppLocalizations();
   const ref = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(ref);
@@ -485,7 +492,7 @@ const TableArea = memo(function TableArea({ gameId, matchId, profile, compactLan
       ) : (
         <Suspense fallback={<Spinner label={gameTitle(l10n, gameId)} size={36} className={styles.spinner} />}>
           <GameLookScopeFor gameId={gameId} profile={profile}>
-            <GameTable key={matchId} gameId={gameId} props={tableProps} />
+            <GameTable key={matchId} gameId={gameId} props={tableProps} onShown={onTableShown} />
           </GameLookScopeFor>
         </Suspense>
       )}

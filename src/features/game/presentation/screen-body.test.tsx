@@ -62,7 +62,7 @@ async function bodyOnScreen() {
   await h.connectInRoom({ match: true });
   const catalogue = testCatalogue('en');
   const party = { session: cubit, api: null, viewerId: () => 'me', viewerGender: () => 'other' as const, preferences: null };
-  const controller = { finaleDone: () => undefined, runBreak: () => Promise.resolve() } as unknown as GameScreenController;
+  const controller = { finaleDone: () => undefined, tableShown: () => undefined, runBreak: () => Promise.resolve() } as unknown as GameScreenController;
   let held: GameSession | null = null;
   const build = () => {
     held = GameSession.reuse(held, cubit.state, h.service.userId, cubit);
