@@ -435,12 +435,15 @@ function CorrectBurst({ table, tiles, burst }: { table: RefObject<HTMLElement | 
   const seed = burst?.seed ?? 0;
   useLayoutEffect(() => {
     const el = canvas.current;
-    const frame = table.current;
-    if (!el || !frame) return;
+    if (!el) return;
+    // Made as the table is first built (the table's own ref is not set yet then): handing the canvas
+    // to the worker, and starting the worker, costs a long task that would otherwise fall in the
+    // first reveal.
     const layer = impactLayerOn(el);
+    const frame = table.current;
     const tile = optionKey !== null ? tiles.current.get(optionKey) : undefined;
     // Measured in the table's own frame; without the tile laid out there is no burst.
-    if (revealAt === null || !tile) {
+    if (revealAt === null || !tile || !frame) {
       layer.show([], 1, 1, 1, clock.monotonic());
       return;
     }
