@@ -93,19 +93,27 @@ export class ConfettiPainter implements Painter {
   }
 }
 
+/** What flies from an impact's centre: a flash ring and sparks, a blast of confetti, or nothing beside its rings. */
+export type ImpactSpray = 'sparks' | 'confetti' | 'none';
+
+/** Farther than any piece of a blast of confetti flies: up to 940 × 0.39 px out, then falling up to 1500 px. */
+export const CONFETTI_REACH = 2000;
+
 /** How far from its center an impact of `scale` paints, ring, sparks and their fall included. */
 export function impactReach(scale: number): number {
   // Sparks fly up to 56 × scale out (less upwards and downwards, falling 10 at most), dots up to 3.4 wide, plus a pixel of smoothing.
   return 56 * scale + 8;
 }
 
-/** The box, in the same coordinates as the centers, that holds every impact listed. */
-export function impactBounds(impacts: readonly { center: Point; scale: number; ring?: { radius: number } | undefined }[]): { left: number; top: number; width: number; height: number } | null {
+/** The box, in the same coordinates as the centers, that holds every impact listed: sparks (the default spray), confetti or neither, and the rings. */
+export function impactBounds(
+  impacts: readonly { center: Point; scale: number; ring?: { radius: number } | undefined; spray?: ImpactSpray | undefined }[],
+): { left: number; top: number; width: number; height: number } | null {
   if (impacts.length === 0) return null;
   let left = Infinity, top = Infinity, right = -Infinity, bottom = -Infinity;
-  for (const { center, scale, ring } of impacts) {
+  for (const { center, scale, ring, spray = 'sparks' } of impacts) {
     // A burst's rings reach their radius as their strokes thin to nothing; a pixel of smoothing.
-    const r = Math.max(impactReach(scale), ring ? ring.radius + 1 : 0);
+    const r = Math.max(spray === 'sparks' ? impactReach(scale) : spray === 'confetti' ? CONFETTI_REACH : 0, ring ? ring.radius + 1 : 0);
     left = Math.min(left, center.x - r);
     top = Math.min(top, center.y - r);
     right = Math.max(right, center.x + r);

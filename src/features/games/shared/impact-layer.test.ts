@@ -87,6 +87,15 @@ describe('ImpactLayer handed to a worker', () => {
       ],
       display: '',
     },
+    {
+      name: 'rings alone are bounded by their radius, confetti by the whole area',
+      steps: [{ marks: [{ ...mark(1, 100, 120), spray: 'none', ring: { radius: 40, color: 0xffffffff } }] }, { marks: [{ ...mark(1, 100, 120), spray: 'confetti' }] }],
+      posted: [
+        { ids: [1], area: { left: 59, top: 79, width: 82, height: 82 } },
+        { ids: [1], area: { left: 0, top: 0, width: 400, height: 500 } },
+      ],
+      display: '',
+    },
   ])('$name', ({ steps, posted, display }) => {
     const { canvas, layer, posts } = handed();
     const getContext = vi.spyOn(canvas, 'getContext');

@@ -85,7 +85,7 @@ export class ImpactLayer {
   show(marks: readonly ImpactMark[], width: number, height: number, ratio: number, now: number): void {
     const p = this.posted;
     if (this.port && p && p.width === width && p.height === height && p.ratio === ratio && sameMarks(p.marks, marks)) return;
-    const box = impactBounds(marks.map((m) => ({ center: m.center, scale: m.scale, ring: m.ring })));
+    const box = impactBounds(marks);
     if (this.port) {
       this.posted = { marks, width, height, ratio };
       const area = box && impactArea(box, width, height);

@@ -1,7 +1,7 @@
 import { timedProgress } from '@core/canvas/easing';
 import type { Ctx2D } from '@core/canvas/shapes';
 import type { Argb } from '@core/theme/color';
-import { BurstPainter, type ImpactArea, ImpactPainter, type Point } from './finale-painters';
+import { BurstPainter, ConfettiPainter, type ImpactArea, ImpactPainter, type ImpactSpray, type Point } from './finale-painters';
 
 /** One impact a canvas of impacts paints: where, how strong, its colour and sparks, and when it plays. */
 export type ImpactMark = {
@@ -15,6 +15,8 @@ export type ImpactMark = {
   readonly duration: number;
   /** Rings widening to `radius` beneath the sparks (a burst), or none. */
   readonly ring?: { readonly radius: number; readonly color: Argb };
+  /** What flies from the centre: a flash ring and sparks (the default), a blast of confetti, or nothing beside the rings. */
+  readonly spray?: ImpactSpray;
 };
 
 /** How far (0..1) `mark` has played at `now`, on its own clock. */
@@ -27,7 +29,9 @@ export function paintMarks(ctx: Ctx2D, marks: readonly ImpactMark[], now: number
   for (const m of marks) {
     const t = markProgress(m, now);
     if (m.ring) new BurstPainter(m.center, t, m.ring.radius, m.ring.color).paint(ctx);
-    new ImpactPainter(m.center, t, m.scale, m.color, m.seed).paint(ctx);
+    const spray = m.spray ?? 'sparks';
+    if (spray === 'sparks') new ImpactPainter(m.center, t, m.scale, m.color, m.seed).paint(ctx);
+    else if (spray === 'confetti') new ConfettiPainter(m.center, t).paint(ctx);
   }
 }
 
@@ -47,7 +51,8 @@ export function sameMarks(a: readonly ImpactMark[], b: readonly ImpactMark[]): b
         m.color === n.color &&
         m.seed === n.seed &&
         m.ring?.radius === n.ring?.radius &&
-        m.ring?.color === n.ring?.color
+        m.ring?.color === n.ring?.color &&
+        (m.spray ?? 'sparks') === (n.spray ?? 'sparks')
       );
     })
   );

@@ -27,6 +27,7 @@ import { looksRightToLeft, optionLetter } from './trivia-text';
 import { TriviaClock } from './views/trivia-clock';
 import { HebdAnswer } from './views/hebd-answer';
 import { TriviaFinaleLayer } from './views/trivia-finale';
+import { playImpacts } from './views/impact-play';
 import { TriviaProgress, TriviaScore, TriviaStamp, TriviaStreakBadge } from './views/trivia-hud';
 import { TriviaOption } from './views/trivia-option';
 import { useTimedMotion, type MotionMoment } from './views/timed-motion';
@@ -363,6 +364,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
           moment={c.finaleAt !== null ? { startedAt: c.finaleAt } : null}
           viewerGender={playerGenderIn(members, me)}
           onResults={c.finishFinale}
+          area={size}
         />
       ) : null}
       {reporting ? <QuestionReportDialog onDone={finishReport} /> : null}
@@ -433,14 +435,16 @@ function CorrectBurst({ table, tiles, burst }: { table: RefObject<HTMLElement | 
   const seed = burst?.seed ?? 0;
   useLayoutEffect(() => {
     const el = canvas.current;
-    const frame = table.current;
-    if (!el || !frame) return;
+    if (!el) return;
+    // Made as the table is first built (the table's own ref is not set yet then): handing the canvas
+    // to the worker, and starting the worker, costs a long task that would otherwise fall in the
+    // first reveal.
     const layer = impactLayerOn(el);
-    const ratio = window.devicePixelRatio || 1;
+    const frame = table.current;
     const tile = optionKey !== null ? tiles.current.get(optionKey) : undefined;
     // Measured in the table's own frame; without the tile laid out there is no burst.
-    if (revealAt === null || !tile) {
-      layer.show([], 1, 1, ratio, clock.monotonic());
+    if (revealAt === null || !tile || !frame) {
+      layer.show([], 1, 1, 1, clock.monotonic());
       return;
     }
     const t = frame.getBoundingClientRect();
@@ -455,21 +459,7 @@ function CorrectBurst({ table, tiles, burst }: { table: RefObject<HTMLElement | 
       duration: (1 - BURST_FROM) * REVEAL_MS,
       ring: { radius: 150, color: 0xff4ade80 },
     };
-    const endsAt = mark.startedAt + mark.duration;
-    const show = () => layer.show(clock.monotonic() < endsAt ? [mark] : [], t.width, t.height, ratio, clock.monotonic());
-    show();
-    // Hidden once played: a canvas on screen is copied out on every frame.
-    const end = clock.setTimeout(() => layer.show([], t.width, t.height, ratio, clock.monotonic()), Math.max(0, endsAt - clock.monotonic()));
-    let handle = 0;
-    const step = () => {
-      show();
-      if (clock.monotonic() < endsAt) handle = browserFrames.request(step);
-    };
-    if (!layer.paintsItsFrames) handle = browserFrames.request(step);
-    return () => {
-      clock.clearTimeout(end);
-      browserFrames.cancel(handle);
-    };
+    return playImpacts(layer, [mark], t.width, t.height, clock);
   }, [clock, table, tiles, optionKey, revealAt, seed]);
   return <canvas ref={canvas} className={styles.burstLayer} aria-hidden="true" />;
 }

@@ -77,10 +77,11 @@ export function TriviaClock(props: Props) {
       ring.show(fraction, colour, dialGlow(urgent, pulse));
       if (dial.current) dial.current.style.transform = pulse > 0 ? `scale(${1 + 0.14 * pulse})` : '';
     };
-    const tick = (fraction: number, report: boolean) => {
+    // `render`: whether a new second may be built now; one that passed since the build waits for the next frame.
+    const tick = (fraction: number, report: boolean, render = true) => {
       const s = secondsLeft(fraction, totalMs);
       const p = latest.current;
-      if (s !== rendered.current) {
+      if (render && s !== rendered.current) {
         rendered.current = s;
         setSeconds(s);
       }
@@ -101,7 +102,9 @@ export function TriviaClock(props: Props) {
     }
     const run: ClockRun | null = clockRun(deadline - (clock.now() + clockOffset), totalMs);
     const startedAt = clock.monotonic();
-    tick(fractionAt(run, 0), true);
+    // A second that passed between the build and now shows from the first frame: building it here
+    // would commit twice in the step that built the clock.
+    tick(fractionAt(run, 0), true, run === null);
     if (run === null) return;
     let handle = 0;
     const frame = () => {

@@ -1,5 +1,5 @@
 import { Flag, Handshake, Trophy } from 'lucide-react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { motionSampleCount, sampledKeyframes, startMotionParts, type MotionSample } from '@core/canvas/compositor-motion';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
@@ -8,12 +8,27 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { useClock } from '@core/widgets/clock-context';
 import { isolated } from '@core/widgets/isolated-text';
 import { ValueCell, type EventStream } from '@base/events';
+import type { Argb } from '@core/theme/color';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { BurstPainter, ConfettiPainter, type Point } from '../../../shared/finale-painters';
+import { impactLayerOn } from '../../../shared/impact-layer';
+import type { ImpactMark } from '../../../shared/impact-scene';
 import type { TriviaEnding } from '../../domain/trivia-model';
 import { FINALE_MS, type TriviaFinale } from '../table/trivia-table-controller';
+import { writeDigits } from './count-digits';
+import { playImpacts } from './impact-play';
 import { showSample, type MotionMoment } from './timed-motion';
-import { FINALE_BUTTON_FROM, FINALE_RINGS_END, finaleHighlights, finalePose, highlightScale, type FinaleHighlight, type FinalePose } from './trivia-motion';
+import {
+  FINALE_BUTTON_FROM,
+  FINALE_CONFETTI_FROM,
+  FINALE_RINGS_END,
+  FINALE_RINGS_FROM,
+  finaleHighlights,
+  finalePose,
+  highlightScale,
+  type FinaleHighlight,
+  type FinalePose,
+} from './trivia-motion';
 import styles from './trivia-finale.module.css';
 
 /** The focus of the emblem, the rings and the confetti in a layer of this size. */
@@ -21,7 +36,25 @@ export const finaleFocus = (w: number, h: number): Point => ({ x: w / 2, y: 0.24
 
 const winning = (e: TriviaEnding) => e === 'won' || e === 'tied';
 
-/** The rings behind a win's or tie's emblem, or the confetti over a win's, at the finale's progress. */
+const AMBER: Argb = 0xfff59e0b;
+/** The rings widen to this share of the layer's longer side. */
+const RINGS_REACH = 0.7;
+
+/**
+ * A running finale's rings (a win's or a tie's) and confetti (a win's) on a `w` × `h` layer, as
+ * marks of the impacts' canvases from the finale's start (monotonic ms): at each moment the rings
+ * and the blast its painters show at that point of the run.
+ */
+export function finaleImpacts(ending: TriviaEnding, startedAt: number, w: number, h: number): { rings: ImpactMark | null; confetti: ImpactMark | null } {
+  const center = finaleFocus(w, h);
+  const at = (from: number, to: number) => ({ center, scale: 0, color: AMBER, seed: 0, startedAt: startedAt + from * FINALE_MS, duration: (to - from) * FINALE_MS });
+  return {
+    rings: winning(ending) ? { id: 1, ...at(FINALE_RINGS_FROM, FINALE_RINGS_END), ring: { radius: RINGS_REACH * Math.max(w, h), color: AMBER }, spray: 'none' } : null,
+    confetti: ending === 'won' ? { id: 2, ...at(FINALE_CONFETTI_FROM, 1), spray: 'confetti' } : null,
+  };
+}
+
+/** The rings behind a win's or tie's emblem, or the confetti over a win's, at the finale's progress: a still picture of it. */
 class FinaleLayerPainter implements Painter {
   private readonly progress = new ValueCell(0);
 
@@ -43,7 +76,7 @@ class FinaleLayerPainter implements Painter {
   paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: Size): void {
     const t = this.progress.value;
     const pose = finalePose('won', t);
-    if (this.kind === 'rings') new BurstPainter(finaleFocus(w, h), pose.rings, 0.7 * Math.max(w, h), 0xfff59e0b).paint(ctx);
+    if (this.kind === 'rings') new BurstPainter(finaleFocus(w, h), pose.rings, RINGS_REACH * Math.max(w, h), AMBER).paint(ctx);
     else new ConfettiPainter(finaleFocus(w, h), pose.confetti).paint(ctx);
   }
 
@@ -83,8 +116,22 @@ function highlightText(l: AppLocalizations, f: TriviaFinale, h: FinaleHighlight)
  * The end of a trivia match over the table: a glowing backdrop, the emblem, rings and confetti
  * for a win, the verdict, the points counting up, the highlights and "Match results", which is
  * live once the points have counted. Every piece follows the finale's progress over its 3200 ms.
+ * A running finale's rings and confetti are painted by the impacts' worker over `area`, the
+ * layer's size (the table's); a held one shows them as still pictures.
  */
-export function TriviaFinaleLayer({ finale, moment, viewerGender, onResults }: { finale: TriviaFinale; moment: MotionMoment; viewerGender: string; onResults: () => void }) {
+export function TriviaFinaleLayer({
+  finale,
+  moment,
+  viewerGender,
+  onResults,
+  area = null,
+}: {
+  finale: TriviaFinale;
+  moment: MotionMoment;
+  viewerGender: string;
+  onResults: () => void;
+  area?: Size | null;
+}) {
   const l = useAppLocalizations();
   const clock = useClock();
   const { ending } = finale;
@@ -99,13 +146,12 @@ export function TriviaFinaleLayer({ finale, moment, viewerGender, onResults }: {
   const number = useRef<HTMLSpanElement | null>(null);
   const chips = useRef<(HTMLSpanElement | null)[]>([]);
   const buttonBox = useRef<HTMLDivElement | null>(null);
-  const ringsBox = useRef<HTMLDivElement | null>(null);
-  const confettiBox = useRef<HTMLDivElement | null>(null);
   const button = useRef<HTMLButtonElement | null>(null);
   const highlights = finaleHighlights(finale);
   const { title: heading, subtitle: sub } = texts(l, finale, viewerGender);
   const startedAt = moment && 'startedAt' in moment ? moment.startedAt : null;
   const heldAt = moment && 'heldAt' in moment ? moment.heldAt : null;
+  const impacts = useMemo(() => (startedAt !== null && area !== null ? finaleImpacts(ending, startedAt, area.width, area.height) : null), [ending, startedAt, area]);
 
   useLayoutEffect(() => {
     type Piece = [HTMLElement | null, (pose: FinalePose, t: number) => MotionSample];
@@ -119,17 +165,12 @@ export function TriviaFinaleLayer({ finale, moment, viewerGender, onResults }: {
       ...chips.current.slice(0, highlights.length).map((el, i): Piece => [el, (_, t) => ({ transform: `scale(${highlightScale(i, t)})`, opacity: highlightScale(i, t) })]),
       [buttonBox.current, ({ button: o }) => ({ transform: `translateY(${(1 - o) * 12}px)`, opacity: o })],
     ];
-    // A canvas on screen is copied out on every frame: in a running finale each goes once it has nothing more to show.
-    const retire = (t: number) => {
-      if (ringsBox.current && t >= FINALE_RINGS_END) ringsBox.current.style.display = 'none';
-      if (confettiBox.current && t >= 1) confettiBox.current.style.display = 'none';
-    };
     const showAt = (t: number) => {
       const pose = finalePose(ending, t);
       for (const [el, at] of pieces) if (el) showSample(el, at(pose, t));
       ringsPainter.show(t);
       confettiPainter.show(t);
-      if (number.current) number.current.textContent = String(Math.round(finale.score * finalePose(ending, t).points.share));
+      if (number.current) writeDigits(number.current, Math.round(finale.score * pose.points.share));
       if (button.current) button.current.disabled = t <= FINALE_BUTTON_FROM;
     };
     if (startedAt === null) {
@@ -139,9 +180,8 @@ export function TriviaFinaleLayer({ finale, moment, viewerGender, onResults }: {
     const elapsed = Math.max(0, clock.monotonic() - startedAt);
     const progress = () => Math.min(1, (clock.monotonic() - startedAt) / FINALE_MS);
     showAt(progress());
-    retire(progress());
     if (elapsed >= FINALE_MS) return;
-    // The pieces move on the browser's animation engine; the canvases, the count and the button follow each frame.
+    // The pieces move on the browser's animation engine; the count and the button follow each frame.
     const motions: Animation[] = [];
     // Every piece samples the same poses, each worked out once.
     const t0 = elapsed / FINALE_MS;
@@ -163,12 +203,8 @@ export function TriviaFinaleLayer({ finale, moment, viewerGender, onResults }: {
     let shown = -1;
     const step = () => {
       const t = progress();
-      // The rings are over at half the run; the confetti falls to the end, and only for a win.
-      if (winning(ending) && ringsPainter.t < FINALE_RINGS_END) ringsPainter.show(Math.min(t, FINALE_RINGS_END));
-      if (ending === 'won') confettiPainter.show(t);
-      retire(t);
       const n = Math.round(finale.score * finalePose(ending, t).points.share);
-      if (n !== shown && number.current) number.current.textContent = String((shown = n));
+      if (n !== shown && number.current) writeDigits(number.current, (shown = n));
       if (button.current && button.current.disabled !== t <= FINALE_BUTTON_FROM) button.current.disabled = t <= FINALE_BUTTON_FROM;
       if (t < 1) frame = browserFrames.request(step);
     };
@@ -185,9 +221,13 @@ export function TriviaFinaleLayer({ finale, moment, viewerGender, onResults }: {
         {winning(ending) ? <div ref={breath} className={styles.breath} /> : null}
       </div>
       {winning(ending) ? (
-        <div ref={ringsBox} className={styles.canvas}>
-          <PaintedCanvas painter={ringsPainter} className={styles.canvas} />
-        </div>
+        startedAt !== null ? (
+          <FinaleImpacts mark={impacts?.rings ?? null} area={area} />
+        ) : (
+          <div className={styles.canvas}>
+            <PaintedCanvas painter={ringsPainter} className={styles.canvas} />
+          </div>
+        )
       ) : null}
       <div className={styles.emblemBand} aria-hidden="true">
         <div ref={emblem} className={styles.emblem}>
@@ -203,9 +243,13 @@ export function TriviaFinaleLayer({ finale, moment, viewerGender, onResults }: {
         </div>
       </div>
       {ending === 'won' ? (
-        <div ref={confettiBox} className={styles.canvas}>
-          <PaintedCanvas painter={confettiPainter} className={styles.canvas} />
-        </div>
+        startedAt !== null ? (
+          <FinaleImpacts mark={impacts?.confetti ?? null} area={area} />
+        ) : (
+          <div className={styles.canvas}>
+            <PaintedCanvas painter={confettiPainter} className={styles.canvas} />
+          </div>
+        )
       ) : null}
       <div className={styles.captionArea}>
         <div className={styles.caption}>
@@ -219,7 +263,9 @@ export function TriviaFinaleLayer({ finale, moment, viewerGender, onResults }: {
           ) : null}
           {ending !== 'watched' ? (
             <div ref={points} className={styles.points} role="img" aria-label={`${finale.score} ${l.triviaPoints}`}>
-              <span ref={number} className={styles.pointsNumber} aria-hidden="true" />
+              <span className={styles.pointsNumber} aria-hidden="true">
+                <span ref={number} className={styles.pointsDigits} />
+              </span>
               <span className={styles.pointsUnit} aria-hidden="true">
                 {l.triviaPoints}
               </span>
@@ -251,4 +297,24 @@ export function TriviaFinaleLayer({ finale, moment, viewerGender, onResults }: {
       </div>
     </div>
   );
+}
+
+/**
+ * The rings or the confetti of a running finale on a canvas of the impacts' layer, which its
+ * worker paints; hidden while there is nothing to show.
+ */
+function FinaleImpacts({ mark, area }: { mark: ImpactMark | null; area: Size | null }) {
+  const clock = useClock();
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    if (!el) return;
+    const layer = impactLayerOn(el);
+    if (mark === null || area === null) {
+      layer.show([], 1, 1, 1, clock.monotonic());
+      return;
+    }
+    return playImpacts(layer, [mark], area.width, area.height, clock);
+  }, [clock, mark, area]);
+  return <canvas ref={canvas} className={styles.impacts} aria-hidden="true" />;
 }

@@ -6,6 +6,7 @@ import { easeIn, elasticOut } from '@core/canvas/easing';
 import { useClock } from '@core/widgets/clock-context';
 import type { TriviaAnswer, TriviaStampKind } from '../../domain/trivia-model';
 import { ENTRANCE_MS } from '../table/trivia-table-controller';
+import { writeDigits } from './count-digits';
 import { showSample, useTimedMotion, type MotionMoment } from './timed-motion';
 import { SCORE_GAIN_MS, STAMP_MS, STREAK_SWAP_MS, liveFill, scoreFloat, scorePop, scoreShown, segmentState, stampPose, streakShadow } from './trivia-motion';
 import styles from './trivia-hud.module.css';
@@ -91,15 +92,8 @@ export function TriviaScore({ value, label, reduced, held }: { value: number; la
     const [p, g, n, f] = [pill.current, glow.current, number.current, float.current];
     if (!p || !g || !n || !f) return;
     const now = clock.monotonic();
-    // The number's box is as wide as its digits (tabular: one 1ch advance each) and one line high, and
-    // lays out nothing around it (see the stylesheet): a count writes its digits without a layout
-    // of the table on each frame, and sizes its box only when it gains or loses a digit.
-    const write = (v: number) => {
-      const text = String(v);
-      const width = `${text.length}ch`;
-      if (n.style.inlineSize !== width) n.style.inlineSize = width;
-      n.textContent = text;
-    };
+    // A count writes its digits without a layout of the table on each frame.
+    const write = (v: number) => writeDigits(n, v);
     const pose = (from: number, delta: number, gain: number) => {
       const s = scorePop(delta, gain);
       write(scoreShown(from, value, gain));
@@ -164,7 +158,9 @@ export function TriviaScore({ value, label, reduced, held }: { value: number; la
       <span ref={pill} className={styles.score} aria-hidden="true">
         <span ref={glow} className={styles.scoreGlow} />
         <Sparkles size={16} />
-        <span ref={number} className={styles.scoreNumber} dir="ltr" />
+        <span className={styles.scoreNumberBox}>
+          <span ref={number} className={styles.scoreNumber} dir="ltr" />
+        </span>
       </span>
       <span ref={float} className={styles.scoreFloat} dir="ltr" aria-hidden="true" />
     </span>

@@ -102,8 +102,10 @@ export const optionShake = (s: number): number => Math.sin(6 * Math.PI * s) * (1
 
 /** The results button is live from here on. */
 export const FINALE_BUTTON_FROM = 0.72;
-/** Where in the finale's run the rings are over. */
+/** Where in the finale's run the rings start and are over, and where the confetti is thrown (it falls to the end). */
+export const FINALE_RINGS_FROM = 0.06;
 export const FINALE_RINGS_END = 0.5;
+export const FINALE_CONFETTI_FROM = 0.08;
 
 export type FinalePose = {
   backdrop: number;
@@ -135,8 +137,8 @@ export function finalePose(ending: TriviaEnding, t: number): FinalePose {
   return {
     backdrop: easeOut(windowOf(t, 0, 0.16)),
     glow: 0.36 + 0.1 * Math.sin(4 * Math.PI * t),
-    rings: windowOf(t, 0.06, FINALE_RINGS_END),
-    confetti: windowOf(t, 0.08, 1),
+    rings: windowOf(t, FINALE_RINGS_FROM, FINALE_RINGS_END),
+    confetti: windowOf(t, FINALE_CONFETTI_FROM, 1),
     emblem,
     title: { scale: winning(ending) ? lerp(0.3, 1, elasticOut(g)) : lerp(0.85, 1, easeOutBack(g)), opacity: clamp(3 * g, 0, 1) },
     subtitle: g,

@@ -80,12 +80,9 @@ export function TriviaOption(props: {
     if (look === 'chosen' || look === 'correct') {
       const correct = look === 'correct';
       motions.push(startMotion(el, sampledKeyframes((p) => ({ transform: `scale(${rest + optionPop(correct, p)})` }), motionSampleCount(OPTION_POP_MS)), { duration: OPTION_POP_MS }));
+      // The sheen's track spans the tile: its percentages are the tile's width, read by no layout.
       if (correct && shine.current)
-        motions.push(
-          startMotion(shine.current, sampledKeyframes((t) => ({ transform: `translateX(${-0.4 * el.offsetWidth + 1.8 * el.offsetWidth * t - 40}px) skewX(-19deg)` }), motionSampleCount(OPTION_POP_MS)), {
-            duration: OPTION_POP_MS,
-          }),
-        );
+        motions.push(startMotion(shine.current, sampledKeyframes((t) => ({ transform: `translateX(calc(${(-0.4 + 1.8 * t) * 100}% - 40px))` }), motionSampleCount(OPTION_POP_MS)), { duration: OPTION_POP_MS }));
     } else if (look === 'wrong') {
       motions.push(startMotion(el, sampledKeyframes((s) => ({ transform: `translateX(${optionShake(s)}px)` }), motionSampleCount(OPTION_SHAKE_MS)), { duration: OPTION_SHAKE_MS }));
     }
@@ -145,7 +142,11 @@ export function TriviaOption(props: {
           ) : null}
         </span>
         <span className={styles.trailing}>{trailing}</span>
-        {look === 'correct' && !reduced ? <span ref={shine} className={styles.shine} aria-hidden="true" /> : null}
+        {look === 'correct' && !reduced ? (
+          <span ref={shine} className={styles.shineTrack} aria-hidden="true">
+            <span className={styles.shine} />
+          </span>
+        ) : null}
       </button>
     </div>
   );
