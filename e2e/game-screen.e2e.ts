@@ -16,6 +16,12 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.locator('[data-key="game-turn-status"]')).toContainText(language === 'en' ? 'Turn belongs to: \u2068Hoda\u2069' : 'الدور عند: \u2068Hoda\u2069');
     await noSeriousViolations(page);
     await shot(page, `game-${language}-390x844`);
+    // Over the table the turn line keeps one row whatever its texts: a long turn text is cut short.
+    const status = page.locator('[data-key="game-turn-status"]');
+    const oneRow = await status.evaluate((el) => el.getBoundingClientRect().height);
+    expect(oneRow).toBeLessThan(40);
+    await status.locator('[role="status"] > span').evaluate((el) => (el.textContent = `${el.textContent} `.repeat(8)));
+    expect(await status.evaluate((el) => el.getBoundingClientRect().height)).toBe(oneRow);
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(page.locator('[data-layout="side"]')).toBeVisible();
     await shot(page, `game-${language}-844x390`);

@@ -7,7 +7,7 @@ import {
   type DeferredPart,
 } from '@l10n/generated/catalogue-parts';
 import { messages as defaultStartupMessages } from '@l10n/generated/ar/startup';
-import { addMembers, catalogueClass, type CatalogueClass } from '@l10n/runtime/catalogue-class';
+import { catalogueClass, lastLink, linkMembers, type CatalogueClass } from '@l10n/runtime/catalogue-class';
 import { Emitter, type EventStream } from '@base/events';
 import { defaultLocale, supportedLocaleOf, supportedLocales, type LocaleCode } from './supported-locales';
 
@@ -79,8 +79,9 @@ function addStandIns(code: LocaleCode, members: DeferredMembers): void {
       standIns.set(method ? name.slice(0, -1) : name, { part, method });
     }
   }
-  const prototype = language.type.prototype;
-  const behind = Object.getPrototypeOf(prototype) as object;
+  // Behind the parts loaded: their members are found before the lookup is asked.
+  const last = lastLink(language.type.prototype);
+  const behind = Object.getPrototypeOf(last) as object;
   const asked = new Map<DeferredPart, () => string>();
   const empty = (part: DeferredPart) => {
     let read = asked.get(part);
@@ -91,7 +92,7 @@ function addStandIns(code: LocaleCode, members: DeferredMembers): void {
     return read;
   };
   Object.setPrototypeOf(
-    prototype,
+    last,
     new Proxy(behind, {
       get(target, name, receiver) {
         const standIn = typeof name === 'string' ? standIns.get(name) : undefined;
@@ -130,7 +131,7 @@ function reportLoadFailure(error: unknown): void {
 
 function install(code: LocaleCode, part: CataloguePart, members: object): void {
   const language = languageOf(code);
-  addMembers(language.type.prototype, members);
+  linkMembers(language.type.prototype, members);
   language.parts.add(part);
   version++;
   loads.emit(code);

@@ -39,7 +39,11 @@ export function AppShell({ path, children }: { path: string; children?: ReactNod
   const content = useRef<HTMLElement | null>(null);
 
   // The page area outlives its pages: a new screen opens at its top, not where the last one was left.
+  // The first page needs nothing: a new area is at its top, and setting it would lay the page out mid-render.
+  const scrolledFor = useRef(path);
   useLayoutEffect(() => {
+    if (scrolledFor.current === path) return;
+    scrolledFor.current = path;
     if (content.current) content.current.scrollTop = 0;
   }, [path]);
 

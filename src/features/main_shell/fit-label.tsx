@@ -1,6 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
 
-/** A one-line label whose font shrinks until it fits its box. */
+/**
+ * A one-line label whose font shrinks until it fits its box. It is fitted when the browser has
+ * laid the page out (the resize observer's first report comes before that frame's paint), so
+ * a mount reads no layout in the middle of a render.
+ */
 export function FitLabel({ text, className }: { text: string; className?: string }) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
@@ -9,7 +13,8 @@ export function FitLabel({ text, className }: { text: string; className?: string
     const inner = line.current;
     if (!outer || !inner) return;
     const fit = () => {
-      inner.style.fontSize = '';
+      // Only a shrunk label is measured afresh at its own size.
+      if (inner.style.fontSize !== '') inner.style.fontSize = '';
       const room = outer.clientWidth;
       const needed = inner.getBoundingClientRect().width;
       if (room > 0 && needed > room) {
@@ -17,8 +22,10 @@ export function FitLabel({ text, className }: { text: string; className?: string
         inner.style.fontSize = `${Math.floor(base * (room / needed) * 10) / 10}px`;
       }
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
     const observer = new ResizeObserver(fit);
     observer.observe(outer);
     return () => observer.disconnect();

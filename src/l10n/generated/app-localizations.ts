@@ -2030,6 +2030,8 @@ export abstract class AppLocalizations {
   abstract playHourDaily(start: string, end: string): string;
   abstract playHourWeekly(day: string, start: string, end: string): string;
   abstract playHourOnce(date: string, start: string, end: string): string;
+  abstract get playHourAm(): string;
+  abstract get playHourPm(): string;
   abstract playHourWaiting(count: number): string;
   abstract get playHoursNoBots(): string;
   abstract get playHourJoin(): string;

@@ -206,6 +206,8 @@ export const messages = {
   playHourDaily: message({ start: S, end: S }, { en: 'Every day {start} to {end}', ar: 'كل يوم من {start} لـ {end}' }),
   playHourWeekly: message({ day: S, start: S, end: S }, { en: 'Every {day} {start} to {end}', ar: 'كل {day} من {start} لـ {end}' }),
   playHourOnce: message({ date: S, start: S, end: S }, { en: '{date}, {start} to {end}', ar: '{date} من {start} لـ {end}' }),
+  playHourAm: plain('AM', 'ص'),
+  playHourPm: plain('PM', 'م'),
   playHourWaiting: message(
     { count: I },
     {

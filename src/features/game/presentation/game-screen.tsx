@@ -569,7 +569,7 @@ function TableHud({ layout, profile, railControls, fullBleed }: HudProps) {
         <>
           <StandInStrip session={session} />
           <GamePlayers session={session} profile={profile} rail={layout === 'side'} />
-          <GameTurnStatus session={session} />
+          <GameTurnStatus session={session} oneRow={layout === 'stacked'} />
         </>
       )}
       {notSeated}

@@ -15,14 +15,19 @@ const zapIcon = <Zap size={16} className={styles.turnIcon} aria-hidden="true" />
 const hourglassIcon = <Hourglass size={16} className={styles.turnIcon} aria-hidden="true" />;
 const infinityIcon = <InfinityIcon size={15} aria-hidden="true" />;
 
-/** Whose turn it is and the turn clock, under the players strip. */
-export function GameTurnStatus({ session }: { session: GameSession }) {
+/**
+ * Whose turn it is and the turn clock, under the players strip. Over the table (`oneRow`) the line
+ * keeps one row of one height, its turn text cut short where it does not fit, so the table's stage
+ * under it never changes size with the texts; in a side column it wraps, holding its tallest height.
+ */
+export function GameTurnStatus({ session, oneRow = false }: { session: GameSession; oneRow?: boolean }) {
   const l10n = useAppLocalizations();
   const clock = useClock();
   const holdHeight = useHeldBlockSize<HTMLDivElement>();
   const { snapshot, lobby, canAct, clockOffset, pendingCommands } = session.state;
   // A finished match keeps the line's box, hidden, so the stage keeps its size into the finale.
-  if (snapshot !== null && snapshot.isFinished && canAct) return <div ref={holdHeight} className={styles.status} style={{ visibility: 'hidden' }} aria-hidden="true" data-key="game-turn-status" data-finished="" />;
+  const box = oneRow ? `${styles.status} ${styles.oneRow}` : styles.status;
+  if (snapshot !== null && snapshot.isFinished && canAct) return <div ref={holdHeight} className={box} style={{ visibility: 'hidden' }} aria-hidden="true" data-key="game-turn-status" data-finished="" />;
   if (snapshot === null || !canAct) return null;
   const pub = snapshot.public;
   const turnUser = typeof pub['turn_user_id'] === 'string' && pub['turn_user_id'].length > 0 ? pub['turn_user_id'] : null;
@@ -49,13 +54,13 @@ export function GameTurnStatus({ session }: { session: GameSession }) {
           ? 'answer'
           : 'turn';
   const waiting = pendingCommands.size > 0;
-  const classes = [styles.status, highlight ? styles.highlight : '', waiting ? styles.waiting : ''].join(' ');
+  const classes = [box, highlight ? styles.highlight : '', waiting ? styles.waiting : ''].join(' ');
   return (
     <div ref={holdHeight} className={classes} aria-hidden={waiting || undefined} data-key="game-turn-status">
       {showTurn && (
         <span className={styles.turn} role="status" aria-live="polite" title={turnText}>
           {highlight ? zapIcon : hourglassIcon}
-          {turnText}
+          <span className={styles.turnText}>{turnText}</span>
         </span>
       )}
       {noTimeLimit ? (

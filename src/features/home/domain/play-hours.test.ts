@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { PlayHour } from '../data/public-play-source';
-import { hiddenEntry, isApproaching, prunedHidden, shownHours } from './play-hours';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
+import { clockTime, hiddenEntry, isApproaching, prunedHidden, shownHours } from './play-hours';
 
 const NOW = Date.UTC(2026, 11, 21, 18, 0, 0);
 const MIN = 60_000;
@@ -37,5 +39,20 @@ describe('play hours', () => {
     expect(shownHours([thisWeek, nextWeek], ['haseb'], hidden)).toEqual([nextWeek]);
     expect(prunedHidden([...hidden, 'junk', '["x"]'], thisWeek.start + 12 * 60 * MIN - 1)).toEqual(hidden);
     expect(prunedHidden(hidden, thisWeek.start + 12 * 60 * MIN)).toEqual([]);
+  });
+});
+
+describe('clockTime', () => {
+  it.each([
+    ['en', new AppLocalizationsEn()],
+    ['ar-EG-u-nu-latn', new AppLocalizationsAr()],
+  ] as const)('writes every hour and minute as the platform formatter does in %s', (locale, l) => {
+    const platform = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' });
+    for (let h = 0; h < 24; h++) {
+      for (const m of [0, 7, 30, 59]) {
+        const at = new Date(2026, 11, 21, h, m).getTime();
+        expect(clockTime(at, { am: l.playHourAm, pm: l.playHourPm })).toBe(platform.format(at));
+      }
+    }
   });
 });

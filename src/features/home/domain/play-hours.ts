@@ -37,3 +37,14 @@ export function prunedHidden(hidden: readonly string[], nowMs: number): string[]
     }
   });
 }
+
+/**
+ * A time of day on the 12-hour clock with Latin digits, as "9:07 PM" / "9:07 م": the text the
+ * platform's date formatter gives for both languages, without one. The page's first date
+ * formatter loads the platform's calendar data, a long task on a slow phone in Home's first build.
+ */
+export function clockTime(ms: number, marks: { am: string; pm: string }): string {
+  const at = new Date(ms);
+  const hours = at.getHours();
+  return `${hours % 12 === 0 ? 12 : hours % 12}:${String(at.getMinutes()).padStart(2, '0')} ${hours < 12 ? marks.am : marks.pm}`;
+}

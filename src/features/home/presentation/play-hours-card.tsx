@@ -7,7 +7,7 @@ import { GamePanel, usePageVisible } from '@core/widgets';
 import { useClock } from '@core/widgets/clock-context';
 import { useTickerEnabled } from '@core/widgets/ticker-mode';
 import { gameTitle } from '../domain/game-labels';
-import { hiddenEntry, hiddenHoursKey, shownHours } from '../domain/play-hours';
+import { clockTime, hiddenEntry, hiddenHoursKey, shownHours } from '../domain/play-hours';
 import { PlayHoursLoader } from '../domain/play-hours-loader';
 import { PublicPlaySource, type PlayHour } from '../data/public-play-source';
 import { GameIcon } from '@core/widgets/game-icon';
@@ -19,14 +19,11 @@ import styles from './home.module.css';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
 
-function timeOf(locale: string, ms: number): string {
-  return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(ms);
-}
-
 function whenText(l: AppLocalizations, h: PlayHour): string {
   const locale = l.localeCode === 'en' ? 'en' : 'ar-EG-u-nu-latn';
-  const start = timeOf(locale, h.start);
-  const end = timeOf(locale, h.end);
+  const marks = { am: l.playHourAm, pm: l.playHourPm };
+  const start = clockTime(h.start, marks);
+  const end = clockTime(h.end, marks);
   if (h.active) return l.playHourOnNow(end);
   if (h.repeat === 'daily') return l.playHourDaily(start, end);
   if (h.repeat === 'weekly') return l.playHourWeekly(new Intl.DateTimeFormat(locale, { weekday: 'long' }).format(h.start), start, end);

@@ -1068,6 +1068,14 @@ export const messages = {
     return date + " من " + start + " لـ " + end;
   },
 
+  get playHourAm(): string {
+    return "ص";
+  },
+
+  get playHourPm(): string {
+    return "م";
+  },
+
   playHourWaiting(count: number): string {
     return $plural('ar', count, { zero: () => "مفيش حد مستني لسه", one: () => "واحد مستني", two: () => "اتنين مستنيين", few: () => $formatInt(count) + " مستنيين", other: () => $formatInt(count) + " مستني" });
   },

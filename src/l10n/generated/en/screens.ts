@@ -1068,6 +1068,14 @@ export const messages = {
     return date + ", " + start + " to " + end;
   },
 
+  get playHourAm(): string {
+    return "AM";
+  },
+
+  get playHourPm(): string {
+    return "PM";
+  },
+
   playHourWaiting(count: number): string {
     return $plural('en', count, { zero: () => "Nobody waiting yet", one: () => "1 person waiting", other: () => $formatInt(count) + " people waiting" });
   },
