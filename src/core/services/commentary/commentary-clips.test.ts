@@ -3,15 +3,15 @@ import { clipAsset, clipRecording, genderKey, genderedClip, pickClip } from './c
 import { arabicClipAliases, arabicFemaleFallback, commentaryClips, englishClipAliases } from './commentary-clips';
 
 describe('clip set', () => {
-  it('holds 750 ids in the counts per game', () => {
+  it('holds 810 ids in the counts per game', () => {
     const byGame = new Map<string, number>();
     for (const id of commentaryClips) {
       const game = id.startsWith('reveal_') ? 'reveal' : id.split('_')[0]!;
       byGame.set(game, (byGame.get(game) ?? 0) + 1);
     }
-    expect(commentaryClips.size).toBe(750);
+    expect(commentaryClips.size).toBe(810);
     expect(Object.fromEntries(byGame)).toEqual({
-      tawla: 58,
+      tawla: 118,
       trivia: 24,
       fukkaha: 25,
       shayeb: 31,
@@ -19,7 +19,7 @@ describe('clip set', () => {
       haseb: 588,
       reveal: 1,
     });
-    expect(arabicFemaleFallback.size).toBe(294);
+    expect(arabicFemaleFallback.size).toBe(341);
   });
 
   it('aliases only to ids of the set, and every female id is spoken from a male or shared line', () => {
@@ -45,7 +45,8 @@ describe('pickClip', () => {
     ['streak', 'trivia', 1, 'female', 'trivia_streak_all_01'],
     ['streak', 'trivia', 2, 'female', 'trivia_streak_f_02'],
     ['hit', 'tawla', 3, null, 'tawla_hit_all_03'],
-    ['hit', 'tawla', 9, null, null],
+    ['hit', 'tawla', 9, 'female', 'tawla_hit_f_09'],
+    ['hit', 'tawla', 13, null, null],
     ['nope', 'trivia', 1, null, null],
   ])('%s/%s slot %i for %s gives %s', (cue, game, slot, gender, id) => {
     expect(pickClip(cue, game, slot, gender)).toBe(id);
