@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
 import { loadImage } from '@core/canvas/upscale-decoded-image';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { useReducedMotion } from '@core/widgets/motion-settings';
 import { tawlaBoards } from '@features/cosmetics';
 import { diceSkinPalette } from '@features/cosmetics';
 import { useGameLook } from '@features/cosmetics';
@@ -8,7 +9,8 @@ import type { TawlaPosition } from '../../domain/tawla-position';
 import { barPlace, offPlace, tawlaSentinel } from '../../domain/tawla-position';
 import { TawlaGeometry, type Point, type Rect } from '../tawla-geometry';
 import type { TawlaMotion } from '../tawla-motion';
-import { boardLayerFrameKey, paintBoardArt, paintBoardLayer, type TawlaBoardInputs, type TawlaBoardLayer } from '../tawla-board-painter';
+import { AMBER, boardLayerFrameKey, paintBoardArt, paintBoardLayer, TURN_GLOW_ALPHA, turnGlowBand, type TawlaBoardInputs, type TawlaBoardLayer } from '../tawla-board-painter';
+import { css, withAlpha } from '@core/theme/color';
 import { impactLayerOn } from '../../../shared/impact-layer';
 import type { ImpactMark } from '../../../shared/impact-scene';
 import type { Burst } from '../tawla-motion';
@@ -200,6 +202,48 @@ function BurstLayer({ width, height, flipped, motion }: { width: number; height:
   return <canvas ref={ref} className={styles.layer} style={HIDDEN} aria-hidden="true" />;
 }
 
+/**
+ * The glow along the edge of the side on turn, as two bands whose opacity follows the turn: the
+ * browser fades them from one side to the other by a transition, with no painting on the way.
+ */
+function TurnGlow({ width, height, flipped, motion }: { width: number; height: number; flipped: boolean; motion: TawlaMotion }) {
+  const reduced = useReducedMotion();
+  const near = useRef<HTMLDivElement | null>(null);
+  const far = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    let target: number | null = null;
+    const follow = () => {
+      if (motion.turnSideTarget === target) return;
+      // The first reading shows where the glow is; later turns glide there.
+      const side = target === null ? motion.turnSide : motion.turnSideTarget;
+      target = motion.turnSideTarget;
+      if (near.current) near.current.style.opacity = String(Math.max(0, side));
+      if (far.current) far.current.style.opacity = String(Math.max(0, -side));
+    };
+    follow();
+    return motion.subscribe(follow);
+  }, [motion]);
+  const g = new TawlaGeometry(width, height, flipped);
+  const band = (bottom: boolean) => {
+    const r = turnGlowBand(g, bottom);
+    const glow = `${css(withAlpha(AMBER, TURN_GLOW_ALPHA))}, ${css(withAlpha(AMBER, 0))}`;
+    return {
+      left: r.left,
+      top: r.top,
+      width: r.width,
+      height: r.height,
+      background: `linear-gradient(${bottom ? 'to top' : 'to bottom'}, ${glow})`,
+      ...(reduced ? { transition: 'none' } : {}),
+    };
+  };
+  return (
+    <>
+      <div ref={near} className={styles.turnGlow} style={band(true)} aria-hidden="true" />
+      <div ref={far} className={styles.turnGlow} style={band(false)} aria-hidden="true" />
+    </>
+  );
+}
+
 /** The skin's case picture, sliced onto the board once it has loaded. */
 const CaseArt = memo(function CaseArt({ width, height, skin }: { width: number; height: number; skin: string }) {
   const id = tawlaCaseId(skin);
@@ -277,8 +321,9 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
     hovered: props.hovered,
     dragSource: props.dragSource,
   };
-  const layer = (name: TawlaBoardLayer) => (ctx: CanvasRenderingContext2D, w: number, h: number) => paintBoardLayer(ctx, w, h, name, inputs, motion);
-  const layerKey = (name: TawlaBoardLayer) => () => boardLayerFrameKey(name, inputs, motion);
+  // The turn's glow is shown apart (`TurnGlow`): the background does not paint again while it glides.
+  const layer = (name: TawlaBoardLayer) => (ctx: CanvasRenderingContext2D, w: number, h: number) => paintBoardLayer(ctx, w, h, name, inputs, motion, false);
+  const layerKey = (name: TawlaBoardLayer) => () => boardLayerFrameKey(name, inputs, motion, false);
   const drawDice = (ctx: CanvasRenderingContext2D, w: number, h: number) => paintMotionDice(ctx, w, h, motion, flipped, palette);
   const drawPieces = (ctx: CanvasRenderingContext2D, w: number, h: number) => paintMotionPieces(ctx, w, h, motion, flipped);
   const dice = () => diceBounds(new TawlaGeometry(width, height, flipped), motion.clock, motion.dice);
@@ -370,6 +415,7 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
       onClickCapture={onClickCapture}
     >
       <CaseArt width={width} height={height} skin={look.tableSkin} />
+      <TurnGlow width={width} height={height} flipped={flipped} motion={motion} />
       <Layer width={width} height={height} draw={layer('background')} subscribe={subs.every} stamp={key} frameKey={layerKey('background')} />
       <Layer width={width} height={height} draw={layer('resting')} subscribe={subs.version} stamp={key} frameKey={layerKey('resting')} />
       <Layer width={width} height={height} draw={layer('foreground')} subscribe={subs.every} stamp={key} frameKey={layerKey('foreground')} />
