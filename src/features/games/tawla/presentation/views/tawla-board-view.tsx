@@ -214,9 +214,7 @@ function TurnGlow({ width, height, flipped, motion }: { width: number; height: n
     let target: number | null = null;
     const follow = () => {
       if (motion.turnSideTarget === target) return;
-      // The first reading shows where the glow is; later turns glide there.
-      const side = target === null ? motion.turnSide : motion.turnSideTarget;
-      target = motion.turnSideTarget;
+      const side = (target = motion.turnSideTarget);
       if (near.current) near.current.style.opacity = String(Math.max(0, side));
       if (far.current) far.current.style.opacity = String(Math.max(0, -side));
     };
