@@ -3,15 +3,15 @@ import { clipAsset, clipRecording, genderKey, genderedClip, pickClip } from './c
 import { arabicClipAliases, arabicFemaleFallback, commentaryClips, englishClipAliases } from './commentary-clips';
 
 describe('clip set', () => {
-  it('holds 1016 ids in the counts per game', () => {
+  it('holds 1076 ids in the counts per game', () => {
     const byGame = new Map<string, number>();
     for (const id of commentaryClips) {
       const game = id.startsWith('reveal_') ? 'reveal' : id.split('_')[0]!;
       byGame.set(game, (byGame.get(game) ?? 0) + 1);
     }
-    expect(commentaryClips.size).toBe(1016);
+    expect(commentaryClips.size).toBe(1076);
     expect(Object.fromEntries(byGame)).toEqual({
-      tawla: 58,
+      tawla: 118,
       trivia: 24,
       fukkaha: 25,
       shayeb: 31,
@@ -19,8 +19,8 @@ describe('clip set', () => {
       haseb: 834,
       reveal: 21,
     });
-    expect(arabicFemaleFallback.size).toBe(46);
-    expect(englishClipAliases.size).toBe(46 + 402);
+    expect(arabicFemaleFallback.size).toBe(93);
+    expect(englishClipAliases.size).toBe(93 + 402);
   });
 
   it('aliases only to ids of the set; female ids are spoken from the male line, but Haseb\'s in Arabic from their own', () => {
@@ -47,7 +47,8 @@ describe('pickClip', () => {
     ['streak', 'trivia', 1, 'female', 'trivia_streak_all_01'],
     ['streak', 'trivia', 2, 'female', 'trivia_streak_f_02'],
     ['hit', 'tawla', 3, null, 'tawla_hit_all_03'],
-    ['hit', 'tawla', 9, null, null],
+    ['hit', 'tawla', 9, 'female', 'tawla_hit_f_09'],
+    ['hit', 'tawla', 13, null, null],
     ['nope', 'trivia', 1, null, null],
   ])('%s/%s slot %i for %s gives %s', (cue, game, slot, gender, id) => {
     expect(pickClip(cue, game, slot, gender)).toBe(id);

@@ -3,23 +3,24 @@
  * ("_m", "_f", "_all"), "_", two-digit slot.
  */
 
-/** Cues spoken through the trigger: per slot, "all" (one form) or "mf" (male and female). */
+/** Cues and their slots, per game: per slot, "all" (one form) or "mf" (male and female). */
 type SlotForms = readonly ('all' | 'mf')[];
 
 const all = (n: number): SlotForms => Array.from({ length: n }, () => 'all' as const);
 const mf = (n: number): SlotForms => Array.from({ length: n }, () => 'mf' as const);
 
 export const triggerCues: Readonly<Record<string, Readonly<Record<string, SlotForms>>>> = {
+  // Tawla's table picks its lines itself: one per slot, every slot of its events.
   tawla: {
-    hit: ['all', 'all', 'all', 'mf', 'all', 'all', 'all', 'all'],
-    double_hit: ['all', 'all', 'mf', 'all', 'all'],
-    dush: ['all', 'all', 'all', 'all', 'all', 'mf', 'all'],
-    habyak: all(5),
-    bear_off: all(6),
-    photo_finish: all(5),
-    comeback: ['all', 'mf', 'all', 'mf', 'mf'],
-    mars: ['all', 'mf', 'mf', 'all'],
-    closed: ['all', 'all', 'mf', 'all'],
+    hit: ['mf', 'mf', 'all', ...mf(9)],
+    double_hit: ['all', ...mf(5)],
+    dush: ['all', ...mf(7)],
+    habyak: ['all', ...mf(7)],
+    bear_off: [...mf(5), 'all'],
+    photo_finish: ['mf', 'all', ...mf(4)],
+    comeback: mf(6),
+    mars: mf(5),
+    closed: mf(5),
   },
   trivia: {
     fast_right: ['all', 'mf', 'mf'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clipRecording } from '@core/services/commentary/clip-selection';
+import { clipRecording, genderedClip } from '@core/services/commentary/clip-selection';
 import { recordedClips } from '@core/services/commentary/commentary-recordings';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
@@ -83,15 +83,18 @@ describe('commentary lines', () => {
     expect(tawlaLineText(en, tawlaCommentaryLines.closed[1]!, 'Omar', 'male')).toBe('Masterful! Omar filled all six points and won.');
   });
 
-  it('voices every line said to everyone, in both languages', () => {
-    const said = Object.values(tawlaCommentaryLines)
-      .flat()
-      .filter((l) => !l.named);
-    expect(said.map((l) => l.id)).toContain('tawla_bear_off_all_06');
-    for (const line of said) {
-      for (const arabic of [true, false]) {
-        const recording = clipRecording(line.id, arabic);
-        expect(recording !== null && recordedClips.has(recording), `${line.id} ${arabic ? 'ar' : 'en'}`).toBe(true);
+  it('voices every line it shows, for either subject, in Arabic and English', () => {
+    const lines = Object.values(tawlaCommentaryLines).flat();
+    expect(lines).toHaveLength(62);
+    for (const line of lines) {
+      for (const female of [true, false]) {
+        // The table plays the line's id in the subject's form, as the commentary player picks it.
+        const id = genderedClip(line.id, female);
+        expect(id, line.id).toBe(female && line.named ? line.id.replace('_m_', '_f_') : line.id);
+        for (const arabic of [true, false]) {
+          const recording = clipRecording(id, arabic);
+          expect(recording !== null && recordedClips.has(recording), `${id} ${arabic ? 'ar' : 'en'}`).toBe(true);
+        }
       }
     }
   });

@@ -1,5 +1,6 @@
 import { joinProclitics } from '@base/arabic-text';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import { slotText, triggerCues } from '@core/services/commentary/commentary-clips';
 import { objects } from '@core/realtime/json-read';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { tawlaPlayerIds } from './tawla-position';
@@ -24,18 +25,8 @@ export type TawlaCommentaryLine = {
 
 type TawlaLineKey = Extract<keyof AppLocalizations, `tawlaLine${string}`>;
 
-/** Per event, each slot's form in order: "m" names the player (with a feminine form), "a" is said to all. */
-const SLOTS: Readonly<Record<TawlaCommentaryEventName, string>> = {
-  hit: 'mmammmmmmmmm',
-  double_hit: 'ammmmm',
-  dush: 'ammmmmmm',
-  habyak: 'ammmmmmm',
-  bear_off: 'mmmmma',
-  photo_finish: 'mammmm',
-  comeback: 'mmmmmm',
-  mars: 'mmmmm',
-  closed: 'mmmmm',
-};
+/** Per event, each slot's form in order, as the clip set holds it: "mf" names the player (with a feminine form), "all" is said to all. */
+const SLOTS = triggerCues['tawla']! as Readonly<Record<TawlaCommentaryEventName, readonly ('all' | 'mf')[]>>;
 
 const camel = (event: string) => event.replace(/(^|_)([a-z])/g, (_m, _u: string, c: string) => c.toUpperCase());
 
@@ -45,12 +36,12 @@ export const tawlaCommentaryLines: Readonly<Record<TawlaCommentaryEventName, rea
     Object.entries(SLOTS).map(([event, forms]) => [
       event,
       Object.freeze(
-        [...forms].map((form, i): TawlaCommentaryLine => {
-          const n = String(i + 1).padStart(2, '0');
+        forms.map((form, i): TawlaCommentaryLine => {
+          const n = slotText(i + 1);
           return Object.freeze({
-            id: `tawla_${event}_${form === 'm' ? 'm' : 'all'}_${n}`,
+            id: `tawla_${event}_${form === 'mf' ? 'm' : 'all'}_${n}`,
             subject: 'actor',
-            named: form === 'm',
+            named: form === 'mf',
             key: `tawlaLine${camel(event)}${n}` as TawlaLineKey,
           });
         }),

@@ -4,7 +4,7 @@ import { circle, roundedRect, type Ctx2D } from '@core/canvas/shapes';
 import { css, withAlpha } from '@core/theme/color';
 import type { TawlaPosition } from '../domain/tawla-position';
 import { barPlace, tawlaSentinel } from '../domain/tawla-position';
-import { TawlaGeometry, type Point } from './tawla-geometry';
+import { TawlaGeometry, type Point, type Rect } from './tawla-geometry';
 import type { TawlaMotion } from './tawla-motion';
 import { paintChecker, paintKept, paintTrayChecker } from './tawla-pieces';
 
@@ -28,6 +28,17 @@ export type TawlaBoardInputs = {
   readonly hovered: number | null;
   readonly dragSource: number | null;
 };
+
+/** The turn's glow at the edge of the side on turn: its strongest alpha, fading to none inward. */
+export const TURN_GLOW_ALPHA = 0.26;
+
+/** The band of the turn's glow along the near (`bottom`) or far edge of the left half's points. */
+export function turnGlowBand(g: TawlaGeometry, bottom: boolean): Rect {
+  const band = g.triangleHeight / 2;
+  const left = g.margin;
+  const width = g.columnLeft(11) + g.unit - left;
+  return { left, top: bottom ? g.height - g.margin - band : g.margin, width, height: band };
+}
 
 const PULSE_PERIOD = 1.5;
 /** Pictures of a pulse drawn per period: a slow glow needs no new picture on every display frame. */
@@ -100,16 +111,17 @@ function paintSourceRing(ctx: Ctx2D, c: Point, r: number, selected: boolean, pul
 }
 
 /**
- * What the motion brings to one board layer's picture on this frame, beside its inputs: equal
+ * What the motion brings to one board layer's picture on this frame, beside its inputs (and
+ * whether the background paints the turn's glow): equal
  * keys on two frames with the same inputs paint the same pixels, so the second paint can be skipped.
  * The clock is part of it while something on the layer shakes or flashes; while something only
  * pulses, the pulse's step is.
  */
-export function boardLayerFrameKey(layer: TawlaBoardLayer, inputs: TawlaBoardInputs, motion: TawlaMotion): string {
+export function boardLayerFrameKey(layer: TawlaBoardLayer, inputs: TawlaBoardInputs, motion: TawlaMotion, turnGlow = true): string {
   if (layer === 'resting') return String(motion.version);
   if (layer === 'background') {
     const pulsing = [...inputs.targets].some((t) => !tawlaSentinel(t));
-    return `${motion.turnSide}|${pulsing ? pulseStep(motion.clock) : ''}`;
+    return `${turnGlow ? motion.turnSide : ''}|${pulsing ? pulseStep(motion.clock) : ''}`;
   }
   if (motion.setupAt !== null || motion.rejected !== null) return `${motion.version}|t${motion.clock}`;
   const pulsing = inputs.sources.size > 0 || inputs.targets.size > 0;
@@ -121,8 +133,9 @@ export function boardLayerFrameKey(layer: TawlaBoardLayer, inputs: TawlaBoardInp
  * dots), `resting` (the checkers that lie still) and `foreground` (lifted checkers, rings,
  * the drag ghost, the bear-off highlight). Everything that moves each frame is drawn in
  * the background or foreground, so the resting layer repaints only with the motion's version.
+ * Without `turnGlow` the background leaves out the turn's glow, shown apart.
  */
-export function paintBoardLayer(ctx: Ctx2D, width: number, height: number, layer: TawlaBoardLayer, inputs: TawlaBoardInputs, motion: TawlaMotion): void {
+export function paintBoardLayer(ctx: Ctx2D, width: number, height: number, layer: TawlaBoardLayer, inputs: TawlaBoardInputs, motion: TawlaMotion, turnGlow = true): void {
   const g = new TawlaGeometry(width, height, inputs.flipped);
   const clock = motion.clock;
   const pulse = pulseAt(clock);
@@ -133,17 +146,15 @@ export function paintBoardLayer(ctx: Ctx2D, width: number, height: number, layer
 
   if (layer === 'background') {
     const side = motion.turnSide;
-    if (Math.abs(side) > 0.01) {
-      const band = g.triangleHeight / 2;
-      const x0 = g.margin;
-      const x1 = g.columnLeft(11) + g.unit;
-      const edge = side > 0 ? height - g.margin : g.margin;
-      const inner = side > 0 ? edge - band : edge + band;
+    if (turnGlow && Math.abs(side) > 0.01) {
+      const band = turnGlowBand(g, side > 0);
+      const edge = side > 0 ? band.top + band.height : band.top;
+      const inner = side > 0 ? band.top : band.top + band.height;
       ctx.fillStyle = linearGradient(ctx, 0, edge, 0, inner, [
-        [0, withAlpha(AMBER, 0.26 * Math.abs(side))],
+        [0, withAlpha(AMBER, TURN_GLOW_ALPHA * Math.abs(side))],
         [1, withAlpha(AMBER, 0)],
       ]);
-      ctx.fillRect(x0, Math.min(edge, inner), x1 - x0, band);
+      ctx.fillRect(band.left, band.top, band.width, band.height);
     }
     for (const t of targets) {
       if (tawlaSentinel(t)) continue;

@@ -79,6 +79,9 @@ describe('frame keys', () => {
     for (const [given, layer, expected] of cases) expect([layer, changeOf(keys(30, () => boardLayerFrameKey(layer, given, motion)))]).toEqual([layer, expected]);
     motion.setTurnSide(1);
     expect(distinct(keys(5, () => boardLayerFrameKey('background', inputs(none, none), motion)))).toBe(5);
+    // With the turn's glow shown apart, its glide leaves the background's picture as it is.
+    motion.setTurnSide(-1);
+    expect(distinct(keys(5, () => boardLayerFrameKey('background', inputs(none, none), motion, false)))).toBe(1);
     motion.flashSetup();
     expect(distinct(keys(5, () => boardLayerFrameKey('foreground', inputs(new Set([6]), none), motion)))).toBe(5);
   });

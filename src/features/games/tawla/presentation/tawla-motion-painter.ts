@@ -5,12 +5,14 @@ import { css, withAlpha } from '@core/theme/color';
 import type { DiceSkinPalette } from '@features/cosmetics';
 import { BurstPainter, ImpactPainter } from '../../shared/finale-painters';
 import { offPlace } from '../domain/tawla-position';
-import { TawlaGeometry, type Point } from './tawla-geometry';
+import { TawlaGeometry, type Point, type Rect } from './tawla-geometry';
 import type { CheckerFlight, DiceShow, HeldChecker, TawlaMotion } from './tawla-motion';
 import { AMBER, pulseAt, pulseStep } from './tawla-board-painter';
 import { checkerColors, paintChecker, paintDie, paintOfferedDie, paintRestingDie } from './tawla-pieces';
 
 const BURST_TIME = 0.55;
+/** Where in a flight to the tray the checker starts turning into its slot. */
+const TRAY_MORPH_FROM = 0.72;
 
 /** Where a flying checker is, how high and how squashed, at its elapsed time. */
 export function flightPose(g: TawlaGeometry, f: CheckerFlight): { center: Point; lift: number; squash: number; e: number } {
@@ -37,7 +39,7 @@ function paintFlight(ctx: Ctx2D, g: TawlaGeometry, f: CheckerFlight): void {
   const { center, lift, squash, e } = flightPose(g, f);
   const m = f.move;
   const radius = g.radius * (1 + 0.24 * lift) * (1 - 0.08 * squash);
-  const morph = m.to === offPlace(m.player) ? clamp((e - 0.72) / 0.28, 0, 1) : 0;
+  const morph = m.to === offPlace(m.player) ? clamp((e - TRAY_MORPH_FROM) / (1 - TRAY_MORPH_FROM), 0, 1) : 0;
   if (morph <= 0) {
     paintChecker(ctx, center, m.player, radius, lift);
     return;
@@ -76,18 +78,33 @@ function paintHeld(ctx: Ctx2D, g: TawlaGeometry, motion: TawlaMotion, h: HeldChe
   ctx.stroke();
 }
 
-/** The dice of the current show (offered, shaking or thrown) at the motion's clock. */
-export function paintDiceShow(ctx: Ctx2D, g: TawlaGeometry, clock: number, d: DiceShow, palette: DiceSkinPalette): void {
+/** Where a show's dice lie at rest and where they shake in the cup, and their size. */
+function diceSpots(g: TawlaGeometry, d: DiceShow): { s: number; rest: (i: number) => Point; cup: (i: number) => Point } {
   const n = d.values.length;
   const s = n > 2 ? g.dieSize * 0.86 : g.dieSize;
   const k = n > 2 ? 1.14 : 1.3;
   const c = g.diceCenter(d.viewerSide);
+  return {
+    s,
+    rest: (i) => ({ x: c.x + (i - (n - 1) / 2) * s * k + d.jitter[i]!.x * s, y: c.y + d.jitter[i]!.y * s }),
+    cup: (i) => ({
+      x: c.x + 1.4 * g.unit * (d.viewerSide ? 1 : -1) + (i - 0.5) * 0.7 * s,
+      y: d.viewerSide ? g.height - g.margin - 0.4 * s : g.margin + 0.4 * s,
+    }),
+  };
+}
+
+/** A thrown die's flight at `a` seconds into the throw: its progress, its eased progress and its bounce. */
+function thrownStep(a: number, i: number): { F: number; H: number; b: number } {
+  const F = clamp((a - 0.05 * i) / 0.72, 0, 1);
+  return { F, H: easeOutCubic(F), b: Math.abs(Math.sin(2.6 * Math.PI * F)) * (1 - F) ** 1.4 * 0.9 };
+}
+
+/** The dice of the current show (offered, shaking or thrown) at the motion's clock. */
+export function paintDiceShow(ctx: Ctx2D, g: TawlaGeometry, clock: number, d: DiceShow, palette: DiceSkinPalette): void {
+  const n = d.values.length;
+  const { s, rest, cup } = diceSpots(g, d);
   const a = clock - d.start;
-  const rest = (i: number): Point => ({ x: c.x + (i - (n - 1) / 2) * s * k + d.jitter[i]!.x * s, y: c.y + d.jitter[i]!.y * s });
-  const cup = (i: number): Point => ({
-    x: c.x + 1.4 * g.unit * (d.viewerSide ? 1 : -1) + (i - 0.5) * 0.7 * s,
-    y: d.viewerSide ? g.height - g.margin - 0.4 * s : g.margin + 0.4 * s,
-  });
   const pulse = pulseAt(clock);
   const firstTwo = Math.min(2, n);
   if (d.mode === 'offered') {
@@ -105,9 +122,7 @@ export function paintDiceShow(ctx: Ctx2D, g: TawlaGeometry, clock: number, d: Di
     return;
   }
   for (let i = 0; i < firstTwo; i++) {
-    const F = clamp((a - 0.05 * i) / 0.72, 0, 1);
-    const H = easeOutCubic(F);
-    const b = Math.abs(Math.sin(2.6 * Math.PI * F)) * (1 - F) ** 1.4 * 0.9;
+    const { F, H, b } = thrownStep(a, i);
     const from = cup(i);
     const to = rest(i);
     const gStep = Math.floor(11 * F ** 0.6);
@@ -149,13 +164,8 @@ function diceAtRest(clock: number, d: DiceShow): boolean {
   return d.values.length <= 2 || (a - 0.84) / 0.42 >= 1;
 }
 
-/**
- * What the motion layer shows on this frame: equal keys paint the same pixels. The clock is part
- * of it while anything flies, is held, bursts, or while the dice shake or roll; the pulse's step
- * while offered dice glow.
- */
-export function motionFrameKey(motion: TawlaMotion): string {
-  if (motion.flights.length > 0 || motion.held !== null || motion.bursts.length > 0) return `t${motion.clock}`;
+/** The dice part of the motion's frame key: equal keys paint the same dice. */
+export function diceFrameKey(motion: TawlaMotion): string {
   const d = motion.dice;
   if (d === null) return 'none';
   const offered = d.mode === 'offered';
@@ -168,16 +178,123 @@ export function motionFrameKey(motion: TawlaMotion): string {
   return offered ? `o${id}|${pulseStep(motion.clock)}` : `d${id}|${d.fade.join(',')}`;
 }
 
-/** Everything on the board that moves on the motion's clock: dice, flights, the held checker, bursts. */
-export function paintMotion(ctx: Ctx2D, width: number, height: number, motion: TawlaMotion, flipped: boolean, palette: DiceSkinPalette): void {
-  const g = new TawlaGeometry(width, height, flipped);
-  if (motion.dice) paintDiceShow(ctx, g, motion.clock, motion.dice, palette);
-  for (const f of motion.flights) paintFlight(ctx, g, f);
-  if (motion.held) paintHeld(ctx, g, motion, motion.held);
-  for (const b of motion.bursts) {
-    const p = (motion.clock - b.start) / BURST_TIME;
-    new ImpactPainter(b.center, p, b.strength, b.color, b.seed).paint(ctx);
-    if (b.strength >= 2) new BurstPainter(b.center, p, 4 * g.radius, b.color).paint(ctx);
+/** The frame key of what flies, is held or bursts: the clock while any of them shows. */
+export function piecesFrameKey(motion: TawlaMotion): string {
+  return motion.flights.length > 0 || motion.held !== null || motion.bursts.length > 0 ? `t${motion.clock}` : 'none';
+}
+
+/**
+ * What the motion layer shows on this frame: equal keys paint the same pixels. The clock is part
+ * of it while anything flies, is held, bursts, or while the dice shake or roll; the pulse's step
+ * while offered dice glow.
+ */
+export function motionFrameKey(motion: TawlaMotion): string {
+  const pieces = piecesFrameKey(motion);
+  return pieces !== 'none' ? pieces : diceFrameKey(motion);
+}
+
+/** A growing box: the union of squares of half side `half` around points. */
+class Bounds {
+  private left = Infinity;
+  private top = Infinity;
+  private right = -Infinity;
+  private bottom = -Infinity;
+
+  add(p: Point, half: number): void {
+    this.left = Math.min(this.left, p.x - half);
+    this.top = Math.min(this.top, p.y - half);
+    this.right = Math.max(this.right, p.x + half);
+    this.bottom = Math.max(this.bottom, p.y + half);
+  }
+
+  addRect(r: Rect): void {
+    this.add({ x: r.left + r.width / 2, y: r.top + r.height / 2 }, Math.max(r.width, r.height) / 2 + 1);
+  }
+
+  /** In whole css pixels; null when nothing was added. */
+  get rect(): Rect | null {
+    if (this.left > this.right) return null;
+    const left = Math.floor(this.left);
+    const top = Math.floor(this.top);
+    return { left, top, width: Math.ceil(this.right) - left, height: Math.ceil(this.bottom) - top };
   }
 }
 
+/** A die paints within 1.6 sizes of its centre (shadow, thickness and glow, turned); a bounce grows it by a fifth. */
+const DIE_REACH = 1.6 * 1.2;
+/** A checker paints within 2.4 radii of its centre, its lifted shadow included. */
+const CHECKER_REACH = 2.4;
+
+/** The box the dice of the show paint in at the motion's clock; null without dice. */
+export function diceBounds(g: TawlaGeometry, clock: number, d: DiceShow | null): Rect | null {
+  if (d === null) return null;
+  const n = d.values.length;
+  const { s, rest, cup } = diceSpots(g, d);
+  const a = clock - d.start;
+  const box = new Bounds();
+  const reach = DIE_REACH * s;
+  for (let i = 0; i < Math.min(2, n); i++) {
+    if (d.mode === 'offered') box.add(rest(i), reach);
+    else if (d.mode === 'shaking') box.add(cup(i), reach + 0.14 * s);
+    else {
+      const { H } = thrownStep(a, i);
+      const from = cup(i);
+      const to = rest(i);
+      box.add({ x: lerp(from.x, to.x, H), y: lerp(from.y, to.y, H) }, reach);
+    }
+  }
+  // Doubles' third and fourth dice grow in, springing past their size.
+  if (d.mode === 'thrown') for (let i = 2; i < n; i++) if (a > 0.84) box.add(rest(i), reach * 1.2);
+  return box.rect;
+}
+
+/** The box the flights and the held checker paint in; null when none shows. Bursts are painted elsewhere. */
+export function piecesBounds(g: TawlaGeometry, motion: TawlaMotion): Rect | null {
+  const box = new Bounds();
+  for (const f of motion.flights) {
+    const { center, lift, e } = flightPose(g, f);
+    box.add(center, CHECKER_REACH * g.radius * (1 + 0.24 * lift));
+    const m = f.move;
+    // Bearing off, the checker turns into its tray slot over the flight's last part.
+    if (m.to === offPlace(m.player) && e > TRAY_MORPH_FROM) box.addRect(g.traySlot(m.player === (g.flipped ? 1 : 0), f.toIndex));
+  }
+  const h = motion.held;
+  if (h) {
+    box.add(h.shown, CHECKER_REACH * g.radius * (1 + 0.3 * motion.heldLift(h)) + 3);
+    if (h.snap) box.add(h.snap, CHECKER_REACH * g.radius);
+  }
+  return box.rect;
+}
+
+/** The dice of the motion, on a board of `width` × `height`. */
+export function paintMotionDice(ctx: Ctx2D, width: number, height: number, motion: TawlaMotion, flipped: boolean, palette: DiceSkinPalette): void {
+  if (motion.dice) paintDiceShow(ctx, new TawlaGeometry(width, height, flipped), motion.clock, motion.dice, palette);
+}
+
+/** The flights and the held checker of the motion, on a board of `width` × `height`. */
+export function paintMotionPieces(ctx: Ctx2D, width: number, height: number, motion: TawlaMotion, flipped: boolean): void {
+  const g = new TawlaGeometry(width, height, flipped);
+  for (const f of motion.flights) paintFlight(ctx, g, f);
+  if (motion.held) paintHeld(ctx, g, motion, motion.held);
+}
+
+/** How long a burst plays, in seconds. */
+export const TAWLA_BURST_TIME = BURST_TIME;
+
+/** The ring a burst of `strength` widens into beneath its sparks, or none. */
+export function burstRing(g: TawlaGeometry, strength: number): number | null {
+  return strength >= 2 ? 4 * g.radius : null;
+}
+
+/** Everything on the board that moves on the motion's clock: dice, flights, the held checker, bursts. */
+export function paintMotion(ctx: Ctx2D, width: number, height: number, motion: TawlaMotion, flipped: boolean, palette: DiceSkinPalette): void {
+  const g = new TawlaGeometry(width, height, flipped);
+  paintMotionDice(ctx, width, height, motion, flipped, palette);
+  paintMotionPieces(ctx, width, height, motion, flipped);
+  for (const b of motion.bursts) {
+    const p = (motion.clock - b.start) / BURST_TIME;
+    new ImpactPainter(b.center, p, b.strength, b.color, b.seed).paint(ctx);
+    const ring = burstRing(g, b.strength);
+    if (ring !== null) new BurstPainter(b.center, p, ring, b.color).paint(ctx);
+  }
+}

@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
 import { loadImage } from '@core/canvas/upscale-decoded-image';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { useReducedMotion } from '@core/widgets/motion-settings';
 import { tawlaBoards } from '@features/cosmetics';
 import { diceSkinPalette } from '@features/cosmetics';
 import { useGameLook } from '@features/cosmetics';
@@ -8,8 +9,12 @@ import type { TawlaPosition } from '../../domain/tawla-position';
 import { barPlace, offPlace, tawlaSentinel } from '../../domain/tawla-position';
 import { TawlaGeometry, type Point, type Rect } from '../tawla-geometry';
 import type { TawlaMotion } from '../tawla-motion';
-import { boardLayerFrameKey, paintBoardArt, paintBoardLayer, type TawlaBoardInputs, type TawlaBoardLayer } from '../tawla-board-painter';
-import { motionFrameKey, paintMotion } from '../tawla-motion-painter';
+import { AMBER, boardLayerFrameKey, paintBoardArt, paintBoardLayer, TURN_GLOW_ALPHA, turnGlowBand, type TawlaBoardInputs, type TawlaBoardLayer } from '../tawla-board-painter';
+import { css, withAlpha } from '@core/theme/color';
+import { impactLayerOn } from '../../../shared/impact-layer';
+import type { ImpactMark } from '../../../shared/impact-scene';
+import type { Burst } from '../tawla-motion';
+import { burstRing, diceBounds, diceFrameKey, paintMotionDice, paintMotionPieces, piecesBounds, piecesFrameKey, TAWLA_BURST_TIME } from '../tawla-motion-painter';
 import { tawlaCaseId } from './tawla-case-artwork';
 import styles from './tawla-table.module.css';
 
@@ -73,6 +78,168 @@ function Layer({ width, height, draw, subscribe, stamp, frameKey }: LayerProps) 
     return subscribe ? subscribe(repaint) : undefined;
   }, [width, height, subscribe, stamp]);
   return <canvas ref={ref} className={styles.layer} style={{ width, height }} aria-hidden="true" />;
+}
+
+type FittedLayerProps = {
+  width: number;
+  height: number;
+  /** Draws in board coordinates; the canvas covers only `bounds`. */
+  draw: (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
+  /** The box the draw paints in on this frame, or null when it paints nothing. */
+  bounds: () => Rect | null;
+  subscribe: (listener: () => void) => () => void;
+  stamp: string;
+  frameKey: () => string;
+};
+
+/** A moving layer's canvas grows by this many css pixels at a time, so its size seldom changes. */
+const FIT_STEP = 16;
+const stepUp = (v: number) => Math.ceil(v / FIT_STEP) * FIT_STEP;
+
+/**
+ * A layer of what moves: its canvas is only as big as the box of what it shows, moved over the
+ * board by a transform and hidden while nothing shows. The canvas keeps the largest size it has
+ * needed, and hides by its visibility, so on most frames only its pixels and its place change,
+ * never the board's layout.
+ */
+function FittedLayer({ width, height, draw, bounds, subscribe, stamp, frameKey }: FittedLayerProps) {
+  const ref = useRef<HTMLCanvasElement | null>(null);
+  const latest = useRef({ draw, bounds, frameKey });
+  // The canvas's size in css pixels, kept from one build to the next.
+  const size = useRef({ w: 0, h: 0, ratio: 0 });
+  useLayoutEffect(() => {
+    latest.current = { draw, bounds, frameKey };
+  });
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    const ratio = pixelRatio();
+    let painted: string | null = null;
+    let shown = size.current.ratio === ratio ? size.current : { w: 0, h: 0, ratio };
+    let cleared = false;
+    const paint = () => {
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return;
+      painted = latest.current.frameKey();
+      const box = latest.current.bounds();
+      const visibility = box === null ? 'hidden' : '';
+      if (canvas.style.visibility !== visibility) canvas.style.visibility = visibility;
+      if (box === null) {
+        // Cleared once, so it shows nothing old when it shows again.
+        if (!cleared) {
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          ctx.clearRect(0, 0, canvas.width, canvas.height);
+          cleared = true;
+        }
+        return;
+      }
+      cleared = false;
+      const w = Math.min(width, Math.max(shown.w, stepUp(box.width)));
+      const h = Math.min(height, Math.max(shown.h, stepUp(box.height)));
+      if (w !== shown.w || h !== shown.h) {
+        shown = size.current = { w, h, ratio };
+        canvas.width = Math.round(w * ratio);
+        canvas.height = Math.round(h * ratio);
+        canvas.style.width = `${w}px`;
+        canvas.style.height = `${h}px`;
+      }
+      // Kept inside the board, whole css pixels from its corner.
+      const left = Math.max(0, Math.min(width - w, Math.floor(box.left)));
+      const top = Math.max(0, Math.min(height - h, Math.floor(box.top)));
+      const place = `translate(${left}px, ${top}px)`;
+      if (canvas.style.transform !== place) canvas.style.transform = place;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
+      latest.current.draw(ctx, width, height);
+    };
+    paint();
+    const repaint = () => {
+      if (latest.current.frameKey() !== painted) paint();
+    };
+    return subscribe(repaint);
+  }, [width, height, subscribe, stamp]);
+  return <canvas ref={ref} className={styles.layer} style={UNSEEN} aria-hidden="true" />;
+}
+
+const HIDDEN = { display: 'none' } as const;
+const UNSEEN = { visibility: 'hidden', width: 0, height: 0 } as const;
+
+const burstIds = new WeakMap<Burst, number>();
+let nextBurstId = 1;
+
+/** The motion's bursts as marks of a canvas of impacts, on the motion's clock in ms. */
+function burstMarks(g: TawlaGeometry, bursts: readonly Burst[]): ImpactMark[] {
+  return bursts.map((b) => {
+    let id = burstIds.get(b);
+    if (id === undefined) burstIds.set(b, (id = nextBurstId++));
+    const ring = burstRing(g, b.strength);
+    return {
+      id,
+      center: b.center,
+      scale: b.strength,
+      color: b.color,
+      seed: b.seed,
+      startedAt: b.start * 1000,
+      duration: TAWLA_BURST_TIME * 1000,
+      ...(ring === null ? {} : { ring: { radius: ring, color: b.color } }),
+    };
+  });
+}
+
+/** The bursts where checkers land, on a canvas of impacts (painted by the impacts' worker where there is one). */
+function BurstLayer({ width, height, flipped, motion }: { width: number; height: number; flipped: boolean; motion: TawlaMotion }) {
+  const ref = useRef<HTMLCanvasElement | null>(null);
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    const layer = impactLayerOn(canvas);
+    const g = new TawlaGeometry(width, height, flipped);
+    const show = () => layer.show(burstMarks(g, motion.bursts), width, height, pixelRatio(), motion.clock * 1000);
+    show();
+    return motion.subscribe(show);
+  }, [width, height, flipped, motion]);
+  return <canvas ref={ref} className={styles.layer} style={HIDDEN} aria-hidden="true" />;
+}
+
+/**
+ * The glow along the edge of the side on turn, as two bands whose opacity follows the turn: the
+ * browser fades them from one side to the other by a transition, with no painting on the way.
+ */
+function TurnGlow({ width, height, flipped, motion }: { width: number; height: number; flipped: boolean; motion: TawlaMotion }) {
+  const reduced = useReducedMotion();
+  const near = useRef<HTMLDivElement | null>(null);
+  const far = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    let target: number | null = null;
+    const follow = () => {
+      if (motion.turnSideTarget === target) return;
+      const side = (target = motion.turnSideTarget);
+      if (near.current) near.current.style.opacity = String(Math.max(0, side));
+      if (far.current) far.current.style.opacity = String(Math.max(0, -side));
+    };
+    follow();
+    return motion.subscribe(follow);
+  }, [motion]);
+  const g = new TawlaGeometry(width, height, flipped);
+  const band = (bottom: boolean) => {
+    const r = turnGlowBand(g, bottom);
+    const glow = `${css(withAlpha(AMBER, TURN_GLOW_ALPHA))}, ${css(withAlpha(AMBER, 0))}`;
+    return {
+      left: r.left,
+      top: r.top,
+      width: r.width,
+      height: r.height,
+      background: `linear-gradient(${bottom ? 'to top' : 'to bottom'}, ${glow})`,
+      ...(reduced ? { transition: 'none' } : {}),
+    };
+  };
+  return (
+    <>
+      <div ref={near} className={styles.turnGlow} style={band(true)} aria-hidden="true" />
+      <div ref={far} className={styles.turnGlow} style={band(false)} aria-hidden="true" />
+    </>
+  );
 }
 
 /** The skin's case picture, sliced onto the board once it has loaded. */
@@ -152,10 +319,13 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
     hovered: props.hovered,
     dragSource: props.dragSource,
   };
-  const layer = (name: TawlaBoardLayer) => (ctx: CanvasRenderingContext2D, w: number, h: number) => paintBoardLayer(ctx, w, h, name, inputs, motion);
-  const layerKey = (name: TawlaBoardLayer) => () => boardLayerFrameKey(name, inputs, motion);
-  const motionKey = () => motionFrameKey(motion);
-  const drawMotion = (ctx: CanvasRenderingContext2D, w: number, h: number) => paintMotion(ctx, w, h, motion, flipped, palette);
+  // The turn's glow is shown apart (`TurnGlow`): the background does not paint again while it glides.
+  const layer = (name: TawlaBoardLayer) => (ctx: CanvasRenderingContext2D, w: number, h: number) => paintBoardLayer(ctx, w, h, name, inputs, motion, false);
+  const layerKey = (name: TawlaBoardLayer) => () => boardLayerFrameKey(name, inputs, motion, false);
+  const drawDice = (ctx: CanvasRenderingContext2D, w: number, h: number) => paintMotionDice(ctx, w, h, motion, flipped, palette);
+  const drawPieces = (ctx: CanvasRenderingContext2D, w: number, h: number) => paintMotionPieces(ctx, w, h, motion, flipped);
+  const dice = () => diceBounds(new TawlaGeometry(width, height, flipped), motion.clock, motion.dice);
+  const pieces = () => piecesBounds(new TawlaGeometry(width, height, flipped), motion);
   const [subs] = useState(() => ({ every: (f: () => void) => motion.subscribe(f), version: (f: () => void) => motion.subscribeVersion(f) }));
   // The layers paint again when the build brought new inputs; between builds their own signals repaint them.
   const key = `${position.owners.join(',')}|${position.counts.join(',')}|${position.bar.join(',')}|${position.off.join(',')}|${flipped}|${[...sources].join(',')}|${props.selected}|${[...targets].join(',')}|${[...props.lastFrom].join(',')}|${[...props.lastTo].join(',')}|${props.hovered}|${props.dragSource}|${look.diceSkin}`;
@@ -243,10 +413,10 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
       onClickCapture={onClickCapture}
     >
       <CaseArt width={width} height={height} skin={look.tableSkin} />
+      <TurnGlow width={width} height={height} flipped={flipped} motion={motion} />
       <Layer width={width} height={height} draw={layer('background')} subscribe={subs.every} stamp={key} frameKey={layerKey('background')} />
       <Layer width={width} height={height} draw={layer('resting')} subscribe={subs.version} stamp={key} frameKey={layerKey('resting')} />
       <Layer width={width} height={height} draw={layer('foreground')} subscribe={subs.every} stamp={key} frameKey={layerKey('foreground')} />
-      <Layer width={width} height={height} draw={drawMotion} subscribe={subs.every} stamp={key} frameKey={motionKey} />
       {Array.from({ length: 24 }, (_, i) => i + 1).map((p) => {
         const enabled = sources.has(p) || targets.has(p);
         return (
@@ -290,6 +460,10 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
       ) : props.diceLabel !== null ? (
         <div className={styles.diceLabel} style={box(diceRect)} role="img" aria-label={props.diceLabel} data-key="tawla-dice-label" />
       ) : null}
+      {/* What moves lies over the tap targets (it takes no pointer), so nothing painted later overlaps its layers but the overlays. */}
+      <FittedLayer width={width} height={height} draw={drawDice} bounds={dice} subscribe={subs.every} stamp={key} frameKey={() => diceFrameKey(motion)} />
+      <FittedLayer width={width} height={height} draw={drawPieces} bounds={pieces} subscribe={subs.every} stamp={key} frameKey={() => piecesFrameKey(motion)} />
+      <BurstLayer width={width} height={height} flipped={flipped} motion={motion} />
       {props.overlays}
     </div>
   );

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { ManualFrames } from '@core/canvas/manual-frames';
+import { ManualClock } from '@base/manual-clock';
+import { TawlaMove, TawlaPosition } from '../domain/tawla-position';
+import { TawlaGeometry, type Point, type Rect } from './tawla-geometry';
+import { diceBounds, flightPose, piecesBounds } from './tawla-motion-painter';
+import { TawlaMotion } from './tawla-motion';
+
+const W = 720;
+const H = 440;
+
+function kit() {
+  const clock = new ManualClock();
+  const frames = new ManualFrames();
+  const motion = new TawlaMotion(frames, clock, { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined }, () => 0.3);
+  const g = new TawlaGeometry(W, H, false);
+  motion.setGeometry(g);
+  const frame = () => {
+    clock.advance(16);
+    frames.flush();
+  };
+  return { motion, g, frame };
+}
+
+/** Whether `box` holds the square of half side `half` around `p`. */
+const holds = (box: Rect | null, p: Point, half: number) =>
+  box !== null && box.left <= p.x - half && box.top <= p.y - half && box.left + box.width >= p.x + half && box.top + box.height >= p.y + half;
+
+const area = (r: Rect | null) => (r === null ? 0 : r.width * r.height);
+
+describe('the boxes the moving layers cover', () => {
+  it('hold the dice in the cup and where a throw of doubles comes to rest, and stay a small part of the board', () => {
+    const { motion, g, frame } = kit();
+    expect(diceBounds(g, motion.clock, motion.dice)).toBeNull();
+    motion.shakeDice();
+    const sizes: number[] = [];
+    const check = () => sizes.push(area(diceBounds(g, motion.clock, motion.dice)));
+    for (let i = 0; i < 20; i++) {
+      frame();
+      check();
+    }
+    // Shaking in the cup: both dice lie within a die's width of the cup's spot.
+    const shaking = diceBounds(g, motion.clock, motion.dice)!;
+    expect(shaking.width).toBeLessThan(5 * g.dieSize);
+    motion.throwDice([4, 4], true);
+    for (let i = 0; i < 90; i++) {
+      frame();
+      check();
+    }
+    // At rest, the four dice of a double lie where they were thrown to.
+    const rest = diceBounds(g, motion.clock, motion.dice)!;
+    const c = g.diceCenter(true);
+    expect(holds(rest, c, 1.5 * g.dieSize)).toBe(true);
+    expect(Math.max(...sizes)).toBeLessThan((W * H) / 4);
+  });
+
+  it('follow a flying checker and the held one, and are none once they have landed', () => {
+    const { motion, g, frame } = kit();
+    const start = new TawlaPosition(Array.from({ length: 24 }, (_, i) => (i === 23 ? 0 : -1)), Array.from({ length: 24 }, (_, i) => (i === 23 ? 2 : 0)), [0, 0], [0, 0]);
+    motion.play([new TawlaMove(0, 24, 13, 11)], start);
+    let seen = 0;
+    for (let i = 0; i < 120 && motion.flights.length + motion.queue.length > 0; i++) {
+      frame();
+      for (const f of motion.flights) {
+        const { center, lift } = flightPose(g, f);
+        const box = piecesBounds(g, motion);
+        expect(holds(box, center, 2 * g.radius * (1 + 0.24 * lift))).toBe(true);
+        expect(area(box)).toBeLessThan((W * H) / 8);
+        seen++;
+      }
+    }
+    expect(seen).toBeGreaterThan(10);
+    for (let i = 0; i < 30; i++) frame();
+    expect(piecesBounds(g, motion)).toBeNull();
+    motion.pickUp(0, 13, { x: 300, y: 200 }, motion.position!);
+    frame();
+    expect(holds(piecesBounds(g, motion), motion.held!.shown, 2 * g.radius)).toBe(true);
+  });
+});
