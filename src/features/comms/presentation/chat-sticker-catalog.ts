@@ -8,9 +8,12 @@ export function builtInStickerCatalog(l10n: AppLocalizations): ChatStickerCatalo
   const proto = Object.getPrototypeOf(l10n) as object;
   const known = cache.get(proto);
   if (known) return known;
-  const ids = Object.getOwnPropertyNames(proto)
-    .map(stickerIdOfCaptionKey)
-    .filter((id) => id !== null);
+  // The catalogue's parts may sit along its prototype chain rather than on the prototype itself.
+  const names = new Set<string>();
+  for (let link: object | null = proto; link !== null && link !== Object.prototype; link = Object.getPrototypeOf(link) as object | null) {
+    for (const name of Object.getOwnPropertyNames(link)) names.add(name);
+  }
+  const ids = [...names].map(stickerIdOfCaptionKey).filter((id) => id !== null);
   const catalog = listStickerCatalog(ids.map((id) => ({ id, emoji: null })));
   cache.set(proto, catalog);
   return catalog;

@@ -12,9 +12,7 @@ export function nameLanguageOf(l10n: AppLocalizations): string {
 function captionMessage(l10n: AppLocalizations, id: string): string | null {
   // "ramadan_tea" shares the caption of "tea_boss".
   const key = stickerCaptionKey(id === 'ramadan_tea' ? 'tea_boss' : id);
-  if (!Object.prototype.hasOwnProperty.call(Object.getPrototypeOf(l10n), key) && !Object.prototype.hasOwnProperty.call(l10n, key)) {
-    return null;
-  }
+  if (!(key in l10n)) return null;
   const value = (l10n as unknown as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : null;
 }
