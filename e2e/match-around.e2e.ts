@@ -60,9 +60,9 @@ test('a Domino match played out shows the table’s finale, then the results', a
   await host.close();
 });
 
-test('when the table never reports its finale, the results come after the 15 s bound', async ({ page, request }) => {
+test('when the match ends before its table has loaded, the results come at once: no finale is waited for', async ({ page, request }) => {
   test.setTimeout(60_000);
-  // The Domino table's code is held back, so the table is not there to play (or report) a finale.
+  // The Domino table's code is held back, so the table is not there to see the match end.
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(DOMINO_CHUNK, async (route) => {
@@ -72,10 +72,9 @@ test('when the table never reports its finale, the results come after the 15 s b
   const { host, guest } = await startedRoom(page, request, 'dominoes', 'ar');
   await control(request, 'match-finish', { user_id: guest.uid, completed: true });
   const ended = Date.now();
-  await page.waitForTimeout(10_000);
-  await expect(page.locator(RESULTS)).toHaveCount(0);
-  await expect(page.locator(RESULTS)).toBeVisible({ timeout: 10_000 });
-  expect(Date.now() - ended).toBeGreaterThanOrEqual(14_000);
+  await expect(page.locator(RESULTS)).toBeVisible({ timeout: 12_000 });
+  // The 15 s bound for a finale that never reports did not hold them.
+  expect(Date.now() - ended).toBeLessThan(12_000);
   release();
   await host.close();
 });
