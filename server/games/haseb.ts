@@ -1,7 +1,7 @@
 import { dealRandom, shuffled } from './deal-random';
 import { type CoopJob, FEED_JOB_VALUE, conditionMet, coopMission, drawJobs, jobDone } from './haseb-coop';
 import { guestOf, HAYSA_POWERS, haysaCards, placeQuake, quakeDepth, rowTotal } from './haseb-haysa';
-import type { Referee, RefereeOptions, Refusal, SeatedPlayer } from './referee';
+import { type Referee, type RefereeOptions, type Refusal, type SeatedPlayer, isRefusal } from './referee';
 
 type Json = Record<string, unknown>;
 
@@ -1575,7 +1575,7 @@ function heaviestKnown(s: HasebState, seat: number): Slot | null {
 
 /** The bot's pick: a known card of its row to replace, the highest first, else an unseen one. */
 function worstSlot(s: HasebState, seat: number): Slot | null {
-  const row = s.rows[seat]!;
+  const row = s.rows[seat]!.filter((slot) => !kept(s, seat, slot));
   const unseen = row.find((slot) => !slot.seenBy.includes(seat));
   const known = row.filter((slot) => slot.seenBy.includes(seat)).sort((a, b) => b.card.value - a.card.value)[0];
   if (known && (!unseen || known.card.value >= 7)) return known;
@@ -1585,6 +1585,102 @@ function worstSlot(s: HasebState, seat: number): Slot | null {
 function knownTotal(s: HasebState, seat: number): number | null {
   const row = s.rows[seat]!;
   return row.every((slot) => slot.seenBy.includes(seat)) ? total(row) : null;
+}
+
+/** Stands in for a card the bot has not seen: it counts for nothing toward a job. */
+const UNSEEN_CARD: Card = { id: -1, kind: 'unseen', value: 0 };
+const isZero = (card: Card) => card.kind === 'ful' || card.kind === 'kanz';
+
+/** Co-op: the bot's job while it is not done as far as the bot knows, else null. */
+function openJob(s: HasebState, seat: number): string | null {
+  const job = s.rules === 'coop' ? s.jobs.find((j) => j.seat === seat) : undefined;
+  if (!job) return null;
+  const row = s.rows[seat]!.map((slot) => {
+    const seen = slot.seenBy.includes(seat);
+    return { card: seen ? slot.card : UNSEEN_CARD, seen };
+  });
+  const matched = s.log.filter((e) => e.kind === 'match_ok' && e.actor === seat).length;
+  return jobDone(job.job, { row, matches: matched, fed: s.fed[seat] ?? false }) ? null : job.job;
+}
+
+/** Co-op: a card the bot keeps whatever it is worth: the one known Ful or Kanz its job needs. */
+function kept(s: HasebState, seat: number, slot: Slot): boolean {
+  if (s.rules !== 'coop' || s.jobs.find((j) => j.seat === seat)?.job !== 'keep_zero') return false;
+  const zeros = s.rows[seat]!.filter((x) => x.seenBy.includes(seat) && isZero(x.card));
+  return zeros.length === 1 && zeros[0] === slot;
+}
+
+/** Co-op: the pile is nearly out, so a call now locks the target before the attempt fails. */
+function coopCallDue(s: HasebState): boolean {
+  return s.rules === 'coop' && s.pile.length <= s.players.length + 1;
+}
+
+/** Co-op: the bot holds its call while its job or the table's two «Same!»s are still to come and the pile allows. */
+function holdsCall(s: HasebState, seat: number): boolean {
+  if (s.rules !== 'coop' || coopCallDue(s)) return false;
+  const tableMatches = s.log.filter((e) => e.kind === 'match_ok').length;
+  return openJob(s, seat) !== null || (coopMission(s.mission).condition === 'double_match' && tableMatches < 2);
+}
+
+/** The drawn card's power, or the one a Wildcard would imitate for it. */
+function powerAs(drawn: Card, power: string): Json | null {
+  if (drawn.kind === power) return {};
+  return drawn.kind === 'rahtak' && IMITABLE.includes(power) ? { as: power } : null;
+}
+
+/** Co-op: the card a bot would put out of its row for a better one: its heaviest known, else one it has not seen; never a kept one. */
+function coopWorst(s: HasebState, seat: number): Slot | null {
+  const row = s.rows[seat]!.filter((slot) => !kept(s, seat, slot));
+  return row.filter((slot) => slot.seenBy.includes(seat)).sort((a, b) => b.card.value - a.card.value)[0] ?? row.find((slot) => !slot.seenBy.includes(seat)) ?? null;
+}
+
+/** Co-op, at the start of a turn: a floor card taken for the job, a Ful or Kanz for the one that needs it, a light card onto an unseen slot. */
+function coopTurnMove(s: HasebState, seat: number, allowed: readonly string[], token: string): Json | null {
+  const job = openJob(s, seat);
+  const top = floorTop(s);
+  if (!top || !allowed.includes('take_discard')) return null;
+  const worst = coopWorst(s, seat);
+  if (job === 'keep_zero' && isZero(top) && worst) return { action: 'take_discard', slot: worst.id, turn_token: token };
+  const unseen = s.rows[seat]!.find((slot) => !slot.seenBy.includes(seat));
+  if (job === 'seen_all' && top.value <= 4 && unseen) return { action: 'take_discard', slot: unseen.id, turn_token: token };
+  return null;
+}
+
+/**
+ * Co-op, with a drawn card: a known heavy card goes to the porter by any power that moves it; the
+ * feeding job feeds an unseen card when it knows no heavy one; a bot that must see its row or make
+ * «Same!»s raids its own unseen cards; a Ful or Kanz goes in for the job that needs one, a light
+ * card onto an unseen slot for the job of seeing every card. Null to play as anywhere else.
+ */
+function coopDrawnMove(s: HasebState, seat: number, allowed: readonly string[], token: string): Json | null {
+  const job = openJob(s, seat);
+  const drawn = s.drawn!;
+  const unseen = s.rows[seat]!.filter((slot) => !slot.seenBy.includes(seat));
+  const legal = (action: Json) => (isRefusal(act(s, seat, action)) ? null : action);
+  const power = allowed.includes('use_power');
+  const porter = s.porters[0];
+  const heavy = heaviestKnown(s, seat);
+  const feeds = heavy !== null && heavy.card.value >= FEED_JOB_VALUE;
+  if (power && feeds && porter !== undefined && porter !== seat) {
+    const give = powerAs(drawn, 'labbeso');
+    const move = give && legal({ action: 'use_power', ...give, slot: heavy.id, target_user_id: userOf(s, porter), turn_token: token });
+    if (move) return move;
+    const swap = powerAs(drawn, 'baddel');
+    const theirs = s.rows[porter]!.filter((slot) => !slot.seenBy.includes(seat) || slot.card.value < heavy.card.value).sort((a, b) => a.card.value - b.card.value)[0];
+    const swapped = swap && theirs && legal({ action: 'use_power', ...swap, slot: heavy.id, target_slot: theirs.id, turn_token: token });
+    if (swapped) return swapped;
+  }
+  // It leaves the table's total either way.
+  if (job === 'feed7' && !feeds && unseen[0] && allowed.includes('feed_porter')) return { action: 'feed_porter', slot: unseen[0].id, turn_token: token };
+  const raid = powerAs(drawn, 'kabsa');
+  const looking = job === 'seen_all' || job === 'match' || coopMission(s.mission).condition === 'double_match';
+  const raided = power && raid && looking && unseen.length > 0 && legal({ action: 'use_power', ...raid, target_slots: unseen.slice(0, 2).map((slot) => slot.id), turn_token: token });
+  if (raided) return raided;
+  if (!allowed.includes('swap_drawn')) return null;
+  const worst = coopWorst(s, seat);
+  if (job === 'keep_zero' && isZero(drawn) && worst) return { action: 'swap_drawn', slot: worst.id, turn_token: token };
+  if (job === 'seen_all' && drawn.value <= 6 && !isPower(drawn) && unseen[0]) return { action: 'swap_drawn', slot: unseen[0].id, turn_token: token };
+  return null;
 }
 
 function botMove(s: HasebState, seat: number): Json | null {
@@ -1652,10 +1748,12 @@ function botMove(s: HasebState, seat: number): Json | null {
   }
   if (s.phase === 'turn') {
     const known = knownTotal(s, seat);
-    if (allowed.includes('call') && known !== null && known <= 6) return { action: 'call', turn_token: token };
+    if (allowed.includes('call') && !holdsCall(s, seat) && ((known !== null && known <= 6) || coopCallDue(s))) return { action: 'call', turn_token: token };
     const top = floorTop(s);
-    const same = top ? s.rows[seat]!.find((slot) => slot.seenBy.includes(seat) && matches(top, slot.card)) : undefined;
+    const same = top ? s.rows[seat]!.find((slot) => slot.seenBy.includes(seat) && matches(top, slot.card) && !kept(s, seat, slot)) : undefined;
     if (same && allowed.includes('match')) return { action: 'match', slot: same.id, window: s.window };
+    const toward = s.rules === 'coop' ? coopTurnMove(s, seat, allowed, token) : null;
+    if (toward) return toward;
     const worst = worstSlot(s, seat);
     // Bots judge only what they have seen: an unseen card counts as heavier than a small floor card.
     const worstKnown = worst && worst.seenBy.includes(seat) ? worst.card.value : Infinity;
@@ -1668,6 +1766,8 @@ function botMove(s: HasebState, seat: number): Json | null {
   }
   if (s.phase === 'drawn') {
     const drawn = s.drawn!;
+    const toward = s.rules === 'coop' ? coopDrawnMove(s, seat, allowed, token) : null;
+    if (toward) return toward;
     const worst = worstSlot(s, seat);
     // Co-op: a known heavy card goes to the porter, where it does not count.
     const heavy = heaviestKnown(s, seat);
