@@ -127,3 +127,52 @@ describe('co-op bots', () => {
     expect(cleared).toBeGreaterThanOrEqual(20);
   });
 });
+
+describe('co-op open memory', () => {
+  const known = (s: HasebState, seat: number) => (ref.view(s, seat)['self'] as Json)['known'] as Json[];
+  const knows = (s: HasebState, seat: number, slot: string) => known(s, seat).find((l) => l['slot_id'] === slot)?.['card'] ?? null;
+  const at = (mission: string) => {
+    const s = seatedAndPlaying({ rules_version: 'haseb.eg.coop.v1', mission }, 3, 3);
+    return withRow(withRow({ ...s, porters: [2] }, 0, [num(9, 700), num(2, 701)]), 1, [num(4, 710), num(5, 711)]);
+  };
+
+  it('keeps the opening peek in view after it is acknowledged', () => {
+    let s = ref.setup(3, players(3), { rules_version: 'haseb.eg.coop.v1', mission: 'm26' });
+    const peeked = s.looks[0]!.map((l) => l.slot);
+    for (let seat = 0; seat < 3; seat++) s = applied(s, seat, { action: 'ack_look' });
+    expect(s.looks[0]).toEqual([]);
+    expect(known(s, 0).map((l) => l['slot_id'])).toEqual(expect.arrayContaining(peeked));
+  });
+
+  const swaps: Record<string, (s: HasebState) => HasebState> = {
+    'a blind swap': (s) => {
+      const drawn = applied({ ...s, pile: [card('baddel', 10, 44), ...s.pile] }, 0, { action: 'draw' });
+      return applied(drawn, 0, { action: 'use_power', slot: 'x00', target_slot: 'x10' });
+    },
+    'a look and swap': (s) => {
+      const drawn = applied({ ...s, pile: [card('aayen', 10, 48), ...s.pile] }, 0, { action: 'draw' });
+      return applied(applied(drawn, 0, { action: 'use_power', target_slot: 'x10' }), 0, { action: 'aayen_swap', slot: 'x00' });
+    },
+  };
+  // m26 keeps memory open; m03 is a plain attempt.
+  it.each<[string, string, boolean]>([
+    ['a blind swap', 'm26', true],
+    ['a blind swap', 'm03', false],
+    ['a look and swap', 'm26', true],
+    ['a look and swap', 'm03', false],
+  ])('after %s in %s, the cards each player saw stay known where they went: %s', (swap, mission, open) => {
+    const s = swaps[swap]!(at(mission));
+    expect([knows(s, 0, 'x10'), knows(s, 1, 'x00')]).toEqual(open ? [num(9, 700), num(4, 710)] : [null, null]);
+  });
+
+  it.each<[string, boolean]>([
+    ['m26', true],
+    ['m03', false],
+  ])('%s: a card taken from the floor stays known to everyone who saw it there: %s', (mission, open) => {
+    let s = at(mission);
+    const floor = card('number', 1, 4);
+    s = applied({ ...s, floor: [...s.floor, floor] }, 0, { action: 'take_discard', slot: 'x00' });
+    expect(knows(s, 0, 'x00')).toEqual(floor);
+    expect([knows(s, 1, 'x00'), knows(s, 2, 'x00')]).toEqual(open ? [floor, floor] : [null, null]);
+  });
+});

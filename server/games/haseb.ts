@@ -400,6 +400,12 @@ function canDraw(s: HasebState): boolean {
 }
 
 /** Replaces the card of a slot; only `seenBy` know the new card. */
+/** Who knows a card that moves: `also`, and in an open-memory attempt everyone who had seen it where it was. */
+function seenAfterMove(s: HasebState, seenBefore: readonly number[], also: readonly number[]): number[] {
+  const open = s.rules === 'coop' && coopMission(s.mission).modifier === 'open_memory';
+  return open ? [...new Set([...seenBefore, ...also])] : [...also];
+}
+
 function replaceCard(slot: Slot, card: Card, by: number, mark: string, seenBy: number[]): void {
   slot.card = card;
   slot.seenBy = [...seenBy];
@@ -923,7 +929,7 @@ function playPower(s: HasebState, seat: number, power: string, action: Json, via
       if (!mine || !theirs) return refuse('STALE_SLOT');
       if (frozen(theirs.seat)) return refuse('ROW_FROZEN');
       noteFed(s, seat, theirs.seat, mine.slot.card);
-      swapCards(mine.slot, theirs.slot, seat);
+      swapCards(s, mine.slot, theirs.slot, seat);
       log({ slots: [mine.slot.id, theirs.slot.id], target: theirs.seat });
       return null;
     }
@@ -1023,11 +1029,11 @@ function playPower(s: HasebState, seat: number, power: string, action: Json, via
   }
 }
 
-/** Swaps two slots' cards unseen: nobody knows either card any more. */
-function swapCards(a: Slot, b: Slot, by: number): void {
-  const card = a.card;
-  replaceCard(a, b.card, by, 'moved', []);
-  replaceCard(b, card, by, 'moved', []);
+/** Swaps two slots' cards unseen: nobody knows either card any more, but for an open memory. */
+function swapCards(s: HasebState, a: Slot, b: Slot, by: number): void {
+  const [card, seen] = [a.card, a.seenBy];
+  replaceCard(a, b.card, by, 'moved', seenAfterMove(s, b.seenBy, []));
+  replaceCard(b, card, by, 'moved', seenAfterMove(s, seen, []));
 }
 
 /** A card of `seat`'s row goes to the floor face up. */
@@ -1263,7 +1269,8 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
       if (!f || f.seat !== seat) return refuse('STALE_SLOT');
       const taken = s.floor.pop()!;
       const thrown = f.slot.card;
-      replaceCard(f.slot, taken, seat, 'taken', [seat]);
+      // Everyone saw it on the floor.
+      replaceCard(f.slot, taken, seat, 'taken', seenAfterMove(s, s.players.map((_, i) => i), [seat]));
       toFloor(s, thrown);
       addLog(s, { kind: 'take_discard', actor: seat, slots: [f.slot.id], card: thrown, timeout });
       endTurn(s, seat);
@@ -1339,8 +1346,9 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
       if (!mine || mine.seat !== seat) return refuse('STALE_SLOT');
       const card = inspected.slot.card;
       noteFed(s, seat, inspected.seat, mine.slot.card);
-      replaceCard(inspected.slot, mine.slot.card, seat, 'moved', []);
-      replaceCard(mine.slot, card, seat, 'moved', [seat]);
+      const seen = inspected.slot.seenBy;
+      replaceCard(inspected.slot, mine.slot.card, seat, 'moved', seenAfterMove(s, mine.slot.seenBy, []));
+      replaceCard(mine.slot, card, seat, 'moved', seenAfterMove(s, seen, [seat]));
       addLog(s, { kind: 'aayen_swap', actor: seat, target: inspected.seat, slots: [mine.slot.id, inspected.slot.id] });
       endTurn(s, seat);
       return null;
@@ -1351,8 +1359,9 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
       if (!inspected || !third || third.seat === seat || third.seat === inspected.seat) return refuse('STALE_SLOT');
       if (third.seat === s.caller) return refuse('ROW_FROZEN');
       const card = inspected.slot.card;
-      replaceCard(inspected.slot, third.slot.card, seat, 'moved', []);
-      replaceCard(third.slot, card, seat, 'moved', [seat]);
+      const seen = inspected.slot.seenBy;
+      replaceCard(inspected.slot, third.slot.card, seat, 'moved', seenAfterMove(s, third.slot.seenBy, []));
+      replaceCard(third.slot, card, seat, 'moved', seenAfterMove(s, seen, [seat]));
       addLog(s, { kind: 'aayen_pass', actor: seat, target: third.seat, slots: [inspected.slot.id, third.slot.id] });
       endTurn(s, seat);
       return null;
