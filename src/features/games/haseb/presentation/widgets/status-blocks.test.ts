@@ -66,6 +66,16 @@ describe('the co-op panel', () => {
     expect(coopOf({ pub: { coop: c, players: four() }, viewer: 'guest' }).job).toBeNull();
   });
 
+  // The two missions that change how the table talks and remembers say so in their rules.
+  it.each([
+    { c: coop({ condition: 'row_max_12', modifier: 'silent' }), l: en, rules: "To clear: each non-porter's total must be 12 or less · No talking" },
+    { c: coop({ modifier: 'silent' }), l: ar, rules: 'من غير كلام' },
+    { c: coop({ condition: 'zero_row', modifier: 'open_memory' }), l: en, rules: 'To clear: one non-porter must finish with a total of zero or less · Cards you saw stay visible' },
+    { c: coop({ modifier: 'open_memory' }), l: ar, rules: 'اللي شفته بيفضل باين' },
+  ])('shows the mission rules $rules', ({ c, l, rules }) => {
+    expect(coopOf({ pub: { coop: c, players: four() }, l }).rules).toBe(rules);
+  });
+
   it.each([
     { name: 'the seat record', seat: 'edge', queued: null, selected: 'edge' },
     { name: 'a chip still waiting to be sent', seat: 'edge', queued: { kind: 'chip', payload: { chip: 'heavy' } }, selected: 'heavy' },
