@@ -5,6 +5,7 @@ import { hasebView } from '../../domain/haseb-view';
 import { coachSteps } from '../coach/coach-steps';
 import { BOT, ME, snap, type SnapOptions } from '../table/table-test-kit';
 import type { HasebMode } from '../table/table-choice';
+import { controlsAtRest } from './controls-at-rest';
 import { hasebControls, type ControlsInput } from './haseb-controls';
 
 /**
@@ -29,24 +30,15 @@ function panel(c: Case, l = en) {
 }
 
 function input(view: ReturnType<typeof hasebView>, c: Pick<Case, 'viewer' | 'mode' | 'tagSlot'> = {}, l = en): ControlsInput {
-  const viewer = c.viewer ?? ME;
-  return {
-    view,
-    viewer,
-    own: view.players.find((p) => p.userID === viewer) ?? null,
+  return controlsAtRest(view, {
+    viewer: c.viewer ?? ME,
     mode: c.mode ?? 'none',
-    ownPick: null,
-    raidPicks: [],
-    imitatedPower: null,
-    armedSlot: null,
     tagSlot: c.tagSlot ?? null,
-    floorInFlight: false,
-    awaiting: () => false,
     l10n: l,
     viewerGender: 'other',
     nameOf: (id) => ({ [BOT]: 'Hoda', c: 'Karim', [ME]: 'You' })[id ?? ''] ?? '…',
     genderOf: (id) => (id === BOT ? 'female' : 'other'),
-  };
+  });
 }
 
 const THIEF = 'haseb.eg.thief.v1';

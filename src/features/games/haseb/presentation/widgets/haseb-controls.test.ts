@@ -4,6 +4,7 @@ import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { hasebView } from '../../domain/haseb-view';
 import { BOT, ME, snap, type SnapOptions } from '../table/table-test-kit';
 import type { HasebMode } from '../table/table-choice';
+import { controlsAtRest } from './controls-at-rest';
 import { hasebControls, type ControlsInput, type HasebPanel } from './haseb-controls';
 
 const en = new AppLocalizationsEn();
@@ -20,24 +21,17 @@ type Case = {
 };
 
 function panelOf(c: { snap: SnapOptions; mode?: HasebMode; more?: Partial<ControlsInput> }, l = en): HasebPanel {
-  const view = hasebView(snap(c.snap));
-  return hasebControls({
-    view,
-    viewer: ME,
-    own: view.players.find((p) => p.userID === ME) ?? null,
-    mode: c.mode ?? 'none',
-    ownPick: null,
-    raidPicks: [],
-    imitatedPower: null,
-    armedSlot: null,
-    floorInFlight: false,
-    awaiting: () => false,
-    l10n: l,
-    viewerGender: 'other',
-    nameOf: (id) => (id === BOT ? 'Hoda' : id === ME ? 'You' : '…'),
-    genderOf: (id) => (id === BOT ? 'female' : 'other'),
-    ...c.more,
-  });
+  return hasebControls(
+    controlsAtRest(hasebView(snap(c.snap)), {
+      viewer: ME,
+      mode: c.mode ?? 'none',
+      l10n: l,
+      viewerGender: 'other',
+      nameOf: (id) => (id === BOT ? 'Hoda' : id === ME ? 'You' : '…'),
+      genderOf: (id) => (id === BOT ? 'female' : 'other'),
+      ...c.more,
+    }),
+  );
 }
 
 const top = { id: 3, kind: 'number', value: 1 };

@@ -5,6 +5,7 @@ import type { AnimationFrames } from '@core/canvas/animation-frames';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { hasebView } from '../../domain/haseb-view';
+import { controlsAtRest } from './controls-at-rest';
 import { hasebControls, type HasebControlAct } from './haseb-controls';
 import { ArmedMark, CallStamp, CardFace, DizzyLeading, NewCard, NoticeAvatar, NoticePill, Primer, Spotlight, StandInBanner, ThrowPicker, Tray } from './haseb-overlays';
 import { CoopBlock, GiftDecision, GiftOutcomes, PanelButton, PartnersBlock } from './haseb-panels';
@@ -110,7 +111,7 @@ function HasebPanels() {
   const decided = viewOf({ phase: 'gift', turn_user_id: HODA, players, khodwhat: { dir: 1, gift } }, {}, ['gift_take', 'gift_flip', 'gift_sniff', 'gift_pass']);
   const pass = viewOf({ phase: 'pass_flip', turn_user_id: null, players, caller_user_id: SAMA }, { pass_slot: 'p9' }, ['pass_take', 'pass_flip']);
   const controls = (v: ReturnType<typeof viewOf>['view']) =>
-    hasebControls({ view: v, viewer: ME, own: v.players[0] ?? null, mode: 'none', ownPick: null, raidPicks: [], imitatedPower: null, armedSlot: null, floorInFlight: false, awaiting: (k) => k === 'gift_take', l10n: l, viewerGender: 'female', nameOf, genderOf });
+    hasebControls(controlsAtRest(v, { viewer: ME, l10n: l, viewerGender: 'female', nameOf, genderOf, awaiting: (k) => k === 'gift_take' }));
   const giftPanel = controls(decided.view).gift!;
   const passPanel = controls(pass.view);
   return (

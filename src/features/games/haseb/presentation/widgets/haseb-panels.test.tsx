@@ -6,6 +6,7 @@ import { ManualClock } from '@base/manual-clock';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { hasebView } from '../../domain/haseb-view';
 import { BOT, ME, snap } from '../table/table-test-kit';
+import { controlsAtRest } from './controls-at-rest';
 import { hasebControls } from './haseb-controls';
 import { CallStamp, StandInBanner, ThrowPicker } from './haseb-overlays';
 import { CoopBlock, GiftDecision, PanelButton, PartnersBlock } from './haseb-panels';
@@ -28,18 +29,7 @@ describe('the Thief guess buttons', () => {
     const session = new FakeVoiceSession();
     session.setLobby(lobby('p1', [member(ME), member(BOT)]));
     session.chat.setInVoice([BOT]);
-    const panel = hasebControls({
-      view: hasebView(snap({ pub: { phase: 'guess', caller_user_id: ME }, permitted: ['guess_thief'] })),
-      own: null,
-      mode: 'none',
-      ownPick: null,
-      raidPicks: [],
-      imitatedPower: null,
-      armedSlot: null,
-      floorInFlight: false,
-      awaiting: () => false,
-      ...base,
-    });
+    const panel = hasebControls(controlsAtRest(hasebView(snap({ pub: { phase: 'guess', caller_user_id: ME }, permitted: ['guess_thief'] })), { ...base, own: null }));
     const guess = panel.controls.find((c) => c.key === `haseb-guess-${BOT}`)!;
     const view = render(
       <FixedAppLocalizationsProvider catalogue={testCatalogue('en')}>
@@ -110,7 +100,7 @@ describe('the co-op chips', () => {
 describe('the gift decision panel', () => {
   it('while «Don\'t flip» is in flight, «Flip it» does nothing; the info line explains the outcomes', () => {
     const v = hasebView(snap({ pub: { phase: 'gift', turn_user_id: BOT, khodwhat: { gift: { seq: 3, from_user_id: BOT, to_user_id: ME, slot: { id: 'g' } } } }, permitted: ['gift_take', 'gift_flip'] }));
-    const panel = hasebControls({ view: v, viewer: ME, own: v.players[0]!, mode: 'none', ownPick: null, raidPicks: [], imitatedPower: null, armedSlot: null, floorInFlight: false, awaiting: (k) => k === 'gift_take', l10n: l, viewerGender: 'other', nameOf, genderOf });
+    const panel = hasebControls(controlsAtRest(v, { ...base, awaiting: (k) => k === 'gift_take' }));
     const act = vi.fn();
     const onExplain = vi.fn();
     const view = render(<GiftDecision decision={panel.gift!} l={l} act={act} onExplain={onExplain} />);

@@ -6,6 +6,7 @@ import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { FramedAvatar } from '@features/cosmetics';
 import { hasebView } from '../../domain/haseb-view';
 import { giftSpot, KHODWHAT_RULES } from './gift-spot';
+import { controlsAtRest } from './controls-at-rest';
 import { hasebControls, type HasebControlAct } from './haseb-controls';
 import { CardFace, Tray } from './haseb-overlays';
 import { PanelButton } from './haseb-panels';
@@ -52,23 +53,7 @@ function HasebTable() {
     giftSpot({ ...base, rulesVersion: KHODWHAT_RULES, view: viewOf(KHODWHAT_RULES, { phase: 'gift', turn_user_id: KARIM, khodwhat: { dir: 1, gift } }, { gift_card: { id: 9, kind: 'number', value: 6 } }) }),
   ];
   const controls = (view: ReturnType<typeof viewOf>) =>
-    hasebControls({
-      view,
-      viewer: ME,
-      own: view.players[0] ?? null,
-      mode: 'none',
-      ownPick: null,
-      raidPicks: [],
-      imitatedPower: null,
-      armedSlot: null,
-      floorInFlight: false,
-      awaiting: () => false,
-      l10n: l,
-      viewerGender: 'female',
-      nameOf,
-      genderOf,
-      lookOf: (id) => LOOKS[id] ?? { avatar: 'avatar_01', frame: 'none' },
-    });
+    hasebControls(controlsAtRest(view, { viewer: ME, l10n: l, viewerGender: 'female', nameOf, genderOf, lookOf: (id) => LOOKS[id] ?? { avatar: 'avatar_01', frame: 'none' } }));
   const guess = controls(viewOf('haseb.eg.thief.v1', { phase: 'guess', caller_user_id: ME }, {}, ['guess_thief']));
   const drawn = controls(viewOf('haseb.eg.classic.v1', { phase: 'drawn' }, { drawn: { id: 30, kind: 'bos', value: 7 } }, ['swap_drawn', 'discard_drawn', 'use_power']));
   const standings = [
