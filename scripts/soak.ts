@@ -371,6 +371,21 @@ const HASEB_HAYSA_SOAK_GAME: SoakGame = {
 };
 
 /** Trivia's player answers each question with its first option as soon as it opens; short question and reveal times. */
+/**
+ * Co-op's player plays the classic turns as above beside a bot that works at its job, in a mission with
+ * a condition and a job for everyone; the match ends when an attempt clears or the last one fails.
+ */
+const HASEB_COOP_SOAK_GAME: SoakGame = {
+  gameId: 'haseb',
+  userId: 'soak-haseb-coop',
+  settings: { rounds: 3, mission: 'm29' },
+  rulesVersion: 'haseb.eg.coop.v1',
+  move(snapshot) {
+    const action = ['ack_look', 'continue', 'call', 'discard_drawn', 'draw'].find((a) => snapshot.permits(a));
+    return action ? { action, fields: { turn_token: snapshot.self['turn_token'] ?? null } } : null;
+  },
+};
+
 const TRIVIA_SOAK_GAME: SoakGame = {
   gameId: 'trivia',
   userId: 'soak-trivia',
@@ -475,6 +490,11 @@ export function runHasebKhodwhat1Soak(options: SoakOptions = { ...soakOptionsFro
 /** Whole Haysa matches, with their moods and the zaffa, against a bot under the same faults. */
 export function runHasebHaysaSoak(options: SoakOptions = { ...soakOptionsFromEnv(), timeoutMs: 240_000 }, matches = HASEB_SOAK_MATCHES): Promise<DominoSoakResult> {
   return runRefereeSoak(HASEB_HAYSA_SOAK_GAME, options, matches);
+}
+
+/** Whole co-op matches of a jobs mission, beside a bot, under the same faults. */
+export function runHasebCoopSoak(options: SoakOptions = { ...soakOptionsFromEnv(), timeoutMs: 240_000 }, matches = HASEB_SOAK_MATCHES): Promise<DominoSoakResult> {
+  return runRefereeSoak(HASEB_COOP_SOAK_GAME, options, matches);
 }
 
 /** Whole Tawla matches against a bot under the same faults, checked as the Domino ones. */
@@ -658,6 +678,11 @@ if (isMain) {
   }));
   for (const problem of hasebHaysa.problems.slice(0, 20)) console.error(`problem: ${problem}`);
   console.log(dominoSoakLine(hasebHaysa, 'soak-haseb-haysa'));
+  const hasebCoop = await runHasebCoopSoak().catch((error: unknown): DominoSoakResult => ({
+    matches: 0, moves: 0, applied: 0, refused: 0, boardsEqual: 0, faults: 0, reconnects: 0, durationMs: 0, problems: [String(error)],
+  }));
+  for (const problem of hasebCoop.problems.slice(0, 20)) console.error(`problem: ${problem}`);
+  console.log(dominoSoakLine(hasebCoop, 'soak-haseb-coop'));
   const trivia = await runTriviaSoak().catch((error: unknown): DominoSoakResult => ({
     matches: 0, moves: 0, applied: 0, refused: 0, boardsEqual: 0, faults: 0, reconnects: 0, durationMs: 0, problems: [String(error)],
   }));
@@ -680,7 +705,7 @@ if (isMain) {
   const fukkahaOk = fukkaha.problems.length === 0 && fukkaha.matches >= FUKKAHA_SOAK_MATCHES && fukkaha.boardsEqual === fukkaha.matches;
   const tawlaOk = tawla.problems.length === 0 && tawla.matches >= TAWLA_SOAK_MATCHES && tawla.boardsEqual === tawla.matches;
   const dominoOk = domino.problems.length === 0 && domino.matches >= DOMINO_SOAK_MATCHES && domino.boardsEqual === domino.matches;
-  const hasebOk = [haseb, hasebKhodwhat1, hasebHaysa].every((r) => r.problems.length === 0 && r.matches >= HASEB_SOAK_MATCHES && r.boardsEqual === r.matches);
+  const hasebOk = [haseb, hasebKhodwhat1, hasebHaysa, hasebCoop].every((r) => r.problems.length === 0 && r.matches >= HASEB_SOAK_MATCHES && r.boardsEqual === r.matches);
   const shayebOk = shayeb.problems.length === 0 && shayeb.matches >= 20 && shayeb.boardsEqual === shayeb.matches;
   const triviaOk = trivia.problems.length === 0 && trivia.matches >= TRIVIA_SOAK_MATCHES && trivia.boardsEqual === trivia.matches;
   process.exit(scriptedOk && dominoOk && hasebOk && triviaOk && shayebOk && tawlaOk && fukkahaOk ? 0 : 1);
