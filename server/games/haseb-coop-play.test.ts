@@ -126,6 +126,13 @@ describe('co-op bots', () => {
     // 12 of the 160 without the jobs in mind.
     expect(cleared).toBeGreaterThanOrEqual(20);
   });
+
+  it('bots hold their calls for the two «Same!»s a mission asks of the table', () => {
+    let clears = 0;
+    for (const n of [3, 4]) for (let seed = 1; seed <= 24; seed++) if (attempt('m10', n, seed)['cleared'] === true) clears += 1;
+    // 12 of the 48 when the bots call as in any other match.
+    expect(clears).toBeGreaterThanOrEqual(30);
+  });
 });
 
 describe('co-op open memory', () => {
