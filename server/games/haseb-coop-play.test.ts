@@ -183,3 +183,17 @@ describe('co-op open memory', () => {
     expect([knows(s, 1, 'x00'), knows(s, 2, 'x00')]).toEqual(open ? [floor, floor] : [null, null]);
   });
 });
+
+describe('the end of the draw pile', () => {
+  it.each<[string, Json, boolean]>([
+    ['ends a co-op attempt, its target never locked', { rules_version: 'haseb.eg.coop.v1', mission: 'm03' }, true],
+    ['shuffles the floor back once in a classic round', {}, false],
+  ])('%s', (_name, options, ends) => {
+    let s = seatedAndPlaying(options, 3, 3);
+    s = { ...s, pile: [num(5, 499)], floor: [num(1, 497), num(2, 498)] };
+    s = applied(applied(s, 0, { action: 'draw' }), 0, { action: 'discard_drawn' });
+    expect(s.phase).toBe(ends ? 'reveal' : 'turn');
+    expect(s.roundResults[0]?.['coop']).toEqual(ends ? expect.objectContaining({ reason: 'pile_out', cleared: false }) : undefined);
+    if (!ends) expect(applied(s, 1, { action: 'draw' }).reshuffled).toBe(true);
+  });
+});

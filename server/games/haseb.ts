@@ -382,9 +382,14 @@ function toFloor(s: HasebState, card: Card): void {
   s.claimed = [];
 }
 
-/** The next card of the pile; once a round, the floor under its top card is shuffled back when the pile is empty. */
+/** The floor under its top card goes back into an empty pile once a round; a co-op attempt ends with its pile instead. */
+function reshuffles(s: HasebState): boolean {
+  return s.pile.length === 0 && s.floor.length > 1 && !s.reshuffled && s.rules !== 'coop';
+}
+
+/** The next card of the pile, after the floor is shuffled back when it may be. */
 function drawCard(s: HasebState): Card | null {
-  if (s.pile.length === 0 && s.floor.length > 1 && !s.reshuffled) {
+  if (reshuffles(s)) {
     s.reshuffled = true;
     const top = s.floor.pop()!;
     // Draws apart from every round's deal.
@@ -396,16 +401,16 @@ function drawCard(s: HasebState): Card | null {
 }
 
 function canDraw(s: HasebState): boolean {
-  return s.pile.length > 0 || (s.floor.length > 1 && !s.reshuffled);
+  return s.pile.length > 0 || reshuffles(s);
 }
 
-/** Replaces the card of a slot; only `seenBy` know the new card. */
 /** Who knows a card that moves: `also`, and in an open-memory attempt everyone who had seen it where it was. */
 function seenAfterMove(s: HasebState, seenBefore: readonly number[], also: readonly number[]): number[] {
   const open = s.rules === 'coop' && coopMission(s.mission).modifier === 'open_memory';
   return open ? [...new Set([...seenBefore, ...also])] : [...also];
 }
 
+/** Replaces the card of a slot; only `seenBy` know the new card. */
 function replaceCard(slot: Slot, card: Card, by: number, mark: string, seenBy: number[]): void {
   slot.card = card;
   slot.seenBy = [...seenBy];
