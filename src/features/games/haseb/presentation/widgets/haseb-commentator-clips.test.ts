@@ -3,11 +3,9 @@ import { clipRecording, genderedClip } from '@core/services/commentary/clip-sele
 import { commentaryClips } from '@core/services/commentary/commentary-clips';
 import { recordedClips } from '@core/services/commentary/commentary-recordings';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
-import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { HASEB_COMMENTATOR_LINES, hasebLineText } from './haseb-commentator-lines';
 
 const AR = new AppLocalizationsAr();
-const EN = new AppLocalizationsEn();
 const lines = Object.values(HASEB_COMMENTATOR_LINES).flatMap((table) => Object.values(table).flat());
 const femaleTwin = (id: string) => id.replace(/_m_(\d+)$/, '_f_$1');
 const feminine = (line: (typeof lines)[number]) => hasebLineText(AR, line, 'x', 'y', 'female') !== hasebLineText(AR, line, 'x', 'y', 'other');
