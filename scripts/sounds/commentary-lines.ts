@@ -2,9 +2,7 @@ import { HASEB_REVEAL_QUIPS } from '@features/games/haseb/presentation/reveal/re
 import { HASEB_COMMENTATOR_LINES, hasebLineText } from '@features/games/haseb/presentation/widgets/haseb-commentator-lines';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
-
-/** A clip's words per language; a language left out is spoken from another clip's recording. */
-type SpokenLine = { ar?: string; en?: string };
+import { hasebSpokenLines, type SpokenLine } from './haseb-spoken-lines';
 
 /** A name no line holds: a text that keeps it names a player. */
 const PROBE = '\u2063';
@@ -47,13 +45,14 @@ function hasebQuips(): Record<string, SpokenLine> {
 
 /**
  * Words of the commentary clips that are spoken into files. A name cannot be recorded
- * ahead: a line that names a player ("{name}", "{target}") is either left out or spoken
- * here in words that do without the name and say the same to either gender. The player
- * skips every clip without a recording.
+ * ahead: a line that names a player ("{name}", "{target}") is spoken in words that do
+ * without the name (Haseb's in `hasebSpokenLines`). The player skips every clip without
+ * a recording.
  */
 export const commentaryLines: Readonly<Record<string, SpokenLine>> = {
   ...hasebLines(),
   ...hasebQuips(),
+  ...hasebSpokenLines,
   tawla_hit_m_01: { ar: 'ضربة نضيفة، على البار!', en: 'Clean hit! Off to the bar.' },
   tawla_hit_m_02: { ar: 'اتمسك وهو ماشي!', en: 'Caught on the run!' },
   tawla_hit_all_03: { ar: 'حجر لوحده ملوش أمان.', en: "A lone checker's never safe." },

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { soundLoudness } from '@core/services/game-sounds/sound-loudness';
 import { recordedClips } from '@core/services/commentary/commentary-recordings';
-import { lineLoudness } from './commentary-lines';
+import { commentaryLines, lineLoudness } from './commentary-lines';
 import { hasFfmpeg, integratedLoudness, lengthMs, mapLimited } from './loudness-meter';
 
 const root = join(import.meta.dirname, '../..');
@@ -22,6 +22,12 @@ const loudnessTolerance = 0.5;
 const lengthToleranceMs = 1;
 /** The whole set stays small enough to preload on a phone. */
 const sizeBudgetBytes = 1024 * 1024;
+/**
+ * Spoken length per character of a clip's words: the voice takes 60 to 210 ms a character,
+ * so a file below the floor lost its words (empty or cut short) and one above the ceiling
+ * holds more than them.
+ */
+const clipMsPerChar = { min: 40, max: 300 };
 
 describe('sound files', () => {
   it('exist for every file of the loudness table and nothing else, within the size budget', () => {
@@ -65,14 +71,19 @@ describe('sound files', () => {
   );
 
   it(
-    'speaks every clip recording at the common line loudness',
+    'speaks every clip recording at the common line loudness, for as long as its words take',
     async () => {
-      const loudness = await mapLimited([...recordedClips], 8, (r) =>
-        integratedLoudness(join(root, 'public/commentary', `${r}.ogg`)),
+      const measured = await mapLimited([...recordedClips], 8, async (r) => {
+        const path = join(root, 'public/commentary', `${r}.ogg`);
+        const [language, id] = r.split('/') as ['ar' | 'en', string];
+        const chars = commentaryLines[id]?.[language]?.length ?? 0;
+        return { r, lufs: await integratedLoudness(path), msPerChar: (await lengthMs(path)) / chars };
+      });
+      const off = measured.filter(
+        ({ lufs, msPerChar }) => Math.abs(lufs - lineLoudness) > 1 || !(msPerChar >= clipMsPerChar.min && msPerChar <= clipMsPerChar.max),
       );
-      for (const lufs of loudness) expect(Math.abs(lufs - lineLoudness)).toBeLessThanOrEqual(1);
+      expect(off).toEqual([]);
     },
-    60_000,
+    240_000,
   );
 });
-

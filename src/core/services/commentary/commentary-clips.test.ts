@@ -3,13 +3,13 @@ import { clipAsset, clipRecording, genderKey, genderedClip, pickClip } from './c
 import { arabicClipAliases, arabicFemaleFallback, commentaryClips, englishClipAliases } from './commentary-clips';
 
 describe('clip set', () => {
-  it('holds 1076 ids in the counts per game', () => {
+  it('holds 1143 ids in the counts per game', () => {
     const byGame = new Map<string, number>();
     for (const id of commentaryClips) {
       const game = id.startsWith('reveal_') ? 'reveal' : id.split('_')[0]!;
       byGame.set(game, (byGame.get(game) ?? 0) + 1);
     }
-    expect(commentaryClips.size).toBe(1076);
+    expect(commentaryClips.size).toBe(1143);
     expect(Object.fromEntries(byGame)).toEqual({
       tawla: 118,
       trivia: 24,
@@ -17,13 +17,13 @@ describe('clip set', () => {
       shayeb: 31,
       domino: 23,
       haseb: 834,
-      reveal: 21,
+      reveal: 88,
     });
     expect(arabicFemaleFallback.size).toBe(93);
-    expect(englishClipAliases.size).toBe(93 + 402);
+    expect(englishClipAliases.size).toBe(93 + 402 + 33);
   });
 
-  it('aliases only to ids of the set; female ids are spoken from the male line, but Haseb\'s in Arabic from their own', () => {
+  it('aliases only to ids of the set; female ids are spoken from the male line, but Haseb\'s lines and quips in Arabic from their own', () => {
     for (const map of [englishClipAliases, arabicClipAliases]) {
       for (const [from, to] of map) {
         expect(commentaryClips.has(from), from).toBe(true);
@@ -33,7 +33,7 @@ describe('clip set', () => {
     for (const id of [...commentaryClips].filter((c) => /_f_\d+$/.test(c))) {
       const male = id.replace(/_f_(\d+)$/, '_m_$1');
       expect(clipRecording(id, false), id).toBe(`en/${male}`);
-      expect(clipRecording(id, true), id).toBe(id.startsWith('haseb_') ? `ar/${id}` : `ar/${male}`);
+      expect(clipRecording(id, true), id).toBe(/^(haseb_|reveal_haseb)/.test(id) ? `ar/${id}` : `ar/${male}`);
     }
   });
 });
@@ -64,6 +64,8 @@ describe('clipAsset', () => {
     ['haseb_call_mover_f_02', true, 'commentary/ar/haseb_call_mover_f_02.ogg'],
     ['haseb_call_mover_f_02', false, 'commentary/en/haseb_call_mover_m_02.ogg'],
     ['haseb_peek_mover_03', true, 'commentary/ar/haseb_peek_mover_03.ogg'],
+    ['reveal_hasebQuipClose_f_01', true, 'commentary/ar/reveal_hasebQuipClose_f_01.ogg'],
+    ['reveal_hasebQuipClose_f_01', false, 'commentary/en/reveal_hasebQuipClose_m_01.ogg'],
     ['haseb_call_mover_01', true, null],
     ['tawla_hit_all_03', true, 'commentary/ar/tawla_hit_all_03.ogg'],
     ['unknown_clip_01', true, null],

@@ -129,23 +129,35 @@ export const hasebStems: Readonly<Record<string, { readonly lines: number; reado
   reshuffle_other: { lines: 6, plain: [1, 2, 3, 4, 5, 6] },
 };
 
-/** The Haseb reveal's quips about the round, worded the same for everyone: cue and number of quips. */
-export const revealQuipClips: Readonly<Record<string, number>> = { hasebQuipPile: 6, hasebQuipBalwa: 6, hasebQuipZero: 8 };
+/**
+ * The Haseb reveal's quips by cue: "all" for a quip worded the same whoever it is about, "mf" for
+ * one whose Arabic changes for a woman (its female clip spoken in its own Arabic, like Haseb's lines).
+ */
+export const revealQuipClips: Readonly<Record<string, SlotForms>> = {
+  hasebQuipPile: all(6),
+  hasebQuipCallRight: mf(10),
+  hasebQuipCallWrong: ['mf', 'all', ...mf(8)],
+  hasebQuipBalwa: all(6),
+  hasebQuipZero: all(8),
+  hasebQuipClose: mf(6),
+  hasebQuipHeavy: mf(8),
+};
 
 export function slotText(slot: number): string {
   return String(slot).padStart(2, '0');
 }
 
+function slotClips(game: string, cue: string, forms: SlotForms): string[] {
+  return forms.flatMap((form, i) => {
+    const slot = slotText(i + 1);
+    return form === 'all' ? [`${game}_${cue}_all_${slot}`] : [`${game}_${cue}_m_${slot}`, `${game}_${cue}_f_${slot}`];
+  });
+}
+
 function buildClips(): string[] {
   const ids: string[] = [];
   for (const [game, cues] of Object.entries(triggerCues)) {
-    for (const [cue, forms] of Object.entries(cues)) {
-      forms.forEach((form, i) => {
-        const slot = slotText(i + 1);
-        if (form === 'all') ids.push(`${game}_${cue}_all_${slot}`);
-        else ids.push(`${game}_${cue}_m_${slot}`, `${game}_${cue}_f_${slot}`);
-      });
-    }
+    for (const [cue, forms] of Object.entries(cues)) ids.push(...slotClips(game, cue, forms));
   }
   for (const [stem, { lines, plain = [], maleOnly = [] }] of Object.entries(hasebStems)) {
     for (let slot = 1; slot <= lines; slot++) {
@@ -156,9 +168,7 @@ function buildClips(): string[] {
     }
   }
   ids.push('reveal_call_haseb_all_01');
-  for (const [cue, count] of Object.entries(revealQuipClips)) {
-    for (let slot = 1; slot <= count; slot++) ids.push(`reveal_${cue}_all_${slotText(slot)}`);
-  }
+  for (const [cue, forms] of Object.entries(revealQuipClips)) ids.push(...slotClips('reveal', cue, forms));
   return ids;
 }
 
@@ -170,11 +180,11 @@ export const femaleSlotPattern = /_f_(\d+)$/;
 
 const femaleClips = [...commentaryClips].filter((id) => femaleSlotPattern.test(id));
 
-/**
- * Female ids spoken in Arabic with the male line of the same slot. Haseb's female lines are
- * recorded in their own Arabic wording, which differs from the male one.
- */
-export const arabicFemaleFallback: ReadonlySet<string> = new Set(femaleClips.filter((id) => !id.startsWith('haseb_')));
+/** Haseb's lines and quips, whose female clips are recorded in their own Arabic wording. */
+const ownFemaleArabic = /^(haseb_|reveal_haseb)/;
+
+/** Female ids spoken in Arabic with the male line of the same slot. */
+export const arabicFemaleFallback: ReadonlySet<string> = new Set(femaleClips.filter((id) => !ownFemaleArabic.test(id)));
 
 /** Id to the id whose English recording is used: every female id to its male twin. */
 export const englishClipAliases: ReadonlyMap<string, string> = new Map(

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { clipRecording } from '@core/services/commentary/clip-selection';
+import { clipRecording, genderedClip } from '@core/services/commentary/clip-selection';
 import { commentaryClips } from '@core/services/commentary/commentary-clips';
 import { recordedClips } from '@core/services/commentary/commentary-recordings';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { HasebRound } from '../../domain/haseb-view';
 import type { HasebCommentatorLine, HasebCommentatorView } from '../table/haseb-table-core';
-import { HASEB_REVEAL_QUIPS, hasebGiftBackLine, hasebQuipCandidates, hasebQuipFor, hasebQuipSeed, hasebQuipTriggers, hasebShownQuip, type HasebQuipPool, type HasebRevealQuip } from './reveal-quips';
+import { HASEB_REVEAL_QUIPS, hasebGiftBackLine, hasebQuipCandidates, hasebQuipFor, hasebQuipSeed, hasebQuipTriggers, hasebShownQuip, type HasebQuipPool, type HasebQuipTrigger, type HasebRevealQuip } from './reveal-quips';
 
 type Json = Record<string, unknown>;
 const AR = new AppLocalizationsAr();
@@ -118,17 +118,32 @@ describe('the reveal quip pool', () => {
     expect([EN[q.key]('{name}', form), AR[q.key]('{name}', form)]).toEqual([en, ar]);
   });
 
-  it('voices every quip worded the same for every player and naming nobody, in Arabic and English', () => {
-    const forms = ['other', 'female', 'self', 'self_female'];
-    const same = Object.values(HASEB_REVEAL_QUIPS)
+  it('voices every quip for every form it takes, a woman in her own Arabic, in Arabic and English', () => {
+    const femaleTwin = (id: string) => id.replace(/_m_(\d+)$/, '_f_$1');
+    const clips = Object.values(HASEB_REVEAL_QUIPS)
       .flat()
-      .filter((q) => [AR, EN].every((l) => new Set(forms.map((f) => l[q.key]('\u2063', f))).size === 1 && !l[q.key]('\u2063', 'other').includes('\u2063')));
-    expect(same.map((q) => q.id)).toEqual([...commentaryClips].filter((id) => id.startsWith('reveal_hasebQuip')));
-    expect(same).toHaveLength(20);
-    for (const q of same) {
-      for (const arabic of [true, false]) {
-        const recording = clipRecording(q.id, arabic);
-        expect(recording !== null && recordedClips.has(recording), `${q.id} ${arabic ? 'ar' : 'en'}`).toBe(true);
+      .flatMap((q) => (q.id.includes('_m_') ? [q.id, femaleTwin(q.id)] : [q.id]));
+    expect([...commentaryClips].filter((id) => id.startsWith('reveal_hasebQuip')).sort()).toEqual(clips.sort());
+    // The forms self, self_female, other and female: the viewer, a woman viewing, a man and a woman seen.
+    const forms = [
+      { user: 'me', viewerGender: 'other', female: false },
+      { user: 'me', viewerGender: 'female', female: true },
+      { user: 'b', viewerGender: 'other', female: false },
+      { user: 'c', viewerGender: 'other', female: true },
+    ];
+    const r = round({ rows: [row('me', 3)] });
+    for (const [trigger, list] of Object.entries(HASEB_REVEAL_QUIPS) as [HasebQuipTrigger, readonly HasebRevealQuip[]][]) {
+      for (const q of list) {
+        for (const { user, viewerGender, female } of forms) {
+          for (const arabic of [true, false]) {
+            const worded = hasebQuipFor({ [trigger]: [q] }, r, trigger, user, ctx(arabic, 'me', viewerGender))!;
+            const recording = clipRecording(genderedClip(worded.clipId, worded.female), arabic);
+            const label = `${q.id} ${user}/${viewerGender} ${arabic ? 'ar' : 'en'}`;
+            expect(recording !== null && recordedClips.has(recording), label).toBe(true);
+            const own = arabic && female && q.id.includes('_m_') ? femaleTwin(q.id) : q.id;
+            expect(recording, label).toBe(`${arabic ? 'ar' : 'en'}/${own}`);
+          }
+        }
       }
     }
   });

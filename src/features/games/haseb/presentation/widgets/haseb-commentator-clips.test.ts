@@ -3,16 +3,12 @@ import { clipRecording, genderedClip } from '@core/services/commentary/clip-sele
 import { commentaryClips } from '@core/services/commentary/commentary-clips';
 import { recordedClips } from '@core/services/commentary/commentary-recordings';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
-import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { HASEB_COMMENTATOR_LINES, hasebLineText } from './haseb-commentator-lines';
 
 const AR = new AppLocalizationsAr();
-const EN = new AppLocalizationsEn();
 const lines = Object.values(HASEB_COMMENTATOR_LINES).flatMap((table) => Object.values(table).flat());
 const femaleTwin = (id: string) => id.replace(/_m_(\d+)$/, '_f_$1');
 const feminine = (line: (typeof lines)[number]) => hasebLineText(AR, line, 'x', 'y', 'female') !== hasebLineText(AR, line, 'x', 'y', 'other');
-/** Lines that name no player: said the same to everyone, so spoken from a recording. */
-const said = lines.filter((line) => [AR, EN].every((l) => !hasebLineText(l, line, '\u2063', '\u2063', 'other').includes('\u2063')));
 
 describe('the commentator clips', () => {
   it('are the lines\' ids, with a female twin exactly where the Arabic has a feminine form', () => {
@@ -22,9 +18,9 @@ describe('the commentator clips', () => {
     expect(want).toHaveLength(432 + 402);
   });
 
-  it('voice every line said to everyone, for either subject, in Arabic and English', () => {
-    expect(said.map((l) => l.id)).toEqual(expect.arrayContaining(['haseb_call_mover_m_02', 'haseb_reshuffle_other_01', 'haseb_peek_mover_03']));
-    for (const line of said) {
+  it('voice every line, named players included, for either subject, in Arabic and English', () => {
+    expect(lines).toHaveLength(432);
+    for (const line of lines) {
       for (const female of [true, false]) {
         for (const arabic of [true, false]) {
           const recording = clipRecording(genderedClip(line.id, female), arabic);
