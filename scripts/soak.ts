@@ -549,6 +549,9 @@ async function runRefereeSoak(game: SoakGame, options: SoakOptions, matches: num
     let lastSent: string | null = null;
     let readyAt = 0;
     const step = () => {
+      // The session keeps only its latest refusals: each is counted when it is seen, also one
+      // that answers a move of a match already over, after the next move went out.
+      for (const id of service.failedActions.keys()) if (sent.has(id)) refusedSeen.add(id);
       const snapshot = service.snapshot;
       if (!snapshot || snapshot.isFinished || !service.canAct) return;
       // A cut socket pauses the match until its player says they are back.
@@ -561,9 +564,7 @@ async function runRefereeSoak(game: SoakGame, options: SoakOptions, matches: num
         return;
       }
       // A refused move leaves the turn as it was: try again from the snapshot now shown.
-      if (lastSent !== null && service.failedActions.has(lastSent)) {
-        // The session keeps only its latest refusals: each is counted when it is seen.
-        refusedSeen.add(lastSent);
+      if (lastSent !== null && refusedSeen.has(lastSent)) {
         lastSent = null;
         lastRevision = -1;
       }
@@ -621,7 +622,7 @@ async function runRefereeSoak(game: SoakGame, options: SoakOptions, matches: num
       const times = applied.get(id) ?? 0;
       if (times === 1) appliedOnce++;
       else if ((service.failedActions.has(id) || refusedSeen.has(id)) && times === 0) refused++;
-      else problems.push(`action ${id} applied ${times} times`);
+      else problems.push(`${actionOf.get(id)} action ${id} applied ${times} times, ${service.pendingCommands.has(id) ? 'still pending' : 'answered'}`);
     }
     problems.push(...(game.verify?.(finals, [...sent].filter((id) => applied.get(id) === 1).map((id) => actionOf.get(id)!)) ?? []));
     const stats = server.realtime.stats();
