@@ -43,6 +43,8 @@ export type HasebState = {
   revision: number;
   rounds: number;
   doubleFinal: boolean;
+  /** The party's house rule, outside co-op: none (empty), "blind_final" or "open_memory". */
+  houseRule: HouseRule;
   round: number;
   phase: Phase;
   rows: Slot[][];
@@ -123,6 +125,15 @@ export type HasebState = {
   extraDraws: number;
   zaffa: { due: number[]; picks: (string | null)[] } | null;
 };
+
+/** The house rules a party may play under: no opening peek in the last round, or cards once seen staying known. */
+const HOUSE_RULES = ['', 'blind_final', 'open_memory'] as const;
+type HouseRule = (typeof HOUSE_RULES)[number];
+
+/** The house rule of a room's settings; any other value, and every co-op attempt, plays none. */
+function houseRuleOf(value: unknown, rules: Rules): HouseRule {
+  return rules !== 'coop' && HOUSE_RULES.includes(value as HouseRule) ? (value as HouseRule) : '';
+}
 
 export const RULES = 'haseb.eg.classic.v1';
 export const RULES_VERSIONS: Readonly<Record<Rules, string>> = {
@@ -336,8 +347,8 @@ function deal(s: HasebState): void {
   s.jobs = s.rules === 'coop' && coopMission(s.mission).jobs ? drawJobs(s.players.length, s.porters[0] ?? null, dealRandom(s.seed, JOB_DRAWS + s.round)) : [];
   s.guessReason = null;
   s.thief = null;
-  // A blind attempt has no opening peek: the first turn starts at once.
-  if (modifier === 'blind') {
+  // A blind attempt, and the last round under the blind house rule, have no opening peek: the first turn starts at once.
+  if (modifier === 'blind' || (s.houseRule === 'blind_final' && s.round === s.rounds)) {
     s.phase = 'turn';
     s.peekDone = s.players.map(() => true);
     s.looks = s.players.map(() => []);
@@ -404,10 +415,12 @@ function canDraw(s: HasebState): boolean {
   return s.pile.length > 0 || reshuffles(s);
 }
 
-/** Who knows a card that moves: `also`, and in an open-memory attempt everyone who had seen it where it was. */
+/** Whether cards once seen stay known wherever they move: an open-memory attempt, or the house rule. */
+const openMemory = (s: HasebState) => s.houseRule === 'open_memory' || (s.rules === 'coop' && coopMission(s.mission).modifier === 'open_memory');
+
+/** Who knows a card that moves: `also`, and with an open memory everyone who had seen it where it was. */
 function seenAfterMove(s: HasebState, seenBefore: readonly number[], also: readonly number[]): number[] {
-  const open = s.rules === 'coop' && coopMission(s.mission).modifier === 'open_memory';
-  return open ? [...new Set([...seenBefore, ...also])] : [...also];
+  return openMemory(s) ? [...new Set([...seenBefore, ...also])] : [...also];
 }
 
 /** Replaces the card of a slot; only `seenBy` know the new card. */
@@ -1974,6 +1987,7 @@ function view(s: HasebState, seat: number | null): Json {
       round: s.round,
       rounds: s.rounds,
       ...(s.doubleFinal ? {} : { no_double_final: true }),
+      ...(s.houseRule ? { house_rule: s.houseRule } : {}),
       teams: s.rules === 'teams',
       turn_seconds: turnSeconds(s),
       ...(s.twist ? { twist: s.twist } : {}),
@@ -2052,6 +2066,7 @@ export const hasebReferee: Referee<HasebState> = {
       revision: 1,
       rounds: Number.isInteger(rounds) && (rounds as number) >= 1 ? Math.min(MAX_ROUNDS, rounds as number) : DEFAULT_ROUNDS,
       doubleFinal: options['no_double_final'] !== true && rules !== 'coop',
+      houseRule: houseRuleOf(options['house_rule'], rules),
       round: 1,
       phase: 'peek',
       rows: [],

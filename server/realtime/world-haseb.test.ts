@@ -19,6 +19,16 @@ describe('a Haseb match in the world', () => {
     expect(world.viewOf('h').snapshot).toMatchObject({ game_id: 'haseb', rules_version: 'haseb.eg.classic.v1', permitted_actions: ['ack_look'] });
   });
 
+  it.each<[string, string[]]>([
+    ['blind_final', ['draw', 'take_discard', 'match']],
+    ['', ['ack_look']],
+  ])('plays the room\u2019s house rule %j from its settings: a one-round match opens with %j', (rule, permitted) => {
+    const { world } = twoPlayerRoom('haseb', { rounds: 1, house_rule: rule }, 5);
+    const snapshot = world.viewOf('h').snapshot!;
+    expect(snapshot['permitted_actions']).toEqual(permitted);
+    expect((snapshot['public'] as Json)['house_rule']).toBe(rule || undefined);
+  });
+
   it('refuses a stale turn token and a move out of turn with their codes', () => {
     const { world, send, error } = twoPlayerRoom('haseb', {}, 3);
     send('h', 'game.action', { action: 'ack_look' }, true);

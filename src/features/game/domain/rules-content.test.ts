@@ -42,6 +42,9 @@ describe('tableSettingsLines and guide categories', () => {
   it.each([
     ['haseb', {}, ['3 rounds', 'The last round counts double']],
     ['haseb', { coop: {}, twist: 'nope' }, ["This round's mood: nope — "]],
+    ['haseb', { house_rule: 'blind_final' }, ['3 rounds', 'The last round counts double', 'Blind last round: No opening peek in the last round.']],
+    ['haseb', { house_rule: 'open_memory' }, ['3 rounds', 'The last round counts double', 'Open memory: Cards you have seen stay visible to you.']],
+    ['haseb', { house_rule: 'blind' }, ['3 rounds', 'The last round counts double']],
     ['haseb', { rounds: 1, no_double_final: true, haysa: { guest: 'zaffa' } }, ['1 round', 'The last round is not doubled', 'Haysa guest: Zaffa']],
     ['dominoes', { target_score: '101' }, []],
     ['tawla', { match_points: 5 }, ['Play to 5 points']],

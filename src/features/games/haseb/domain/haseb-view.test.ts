@@ -17,6 +17,7 @@ describe('hasebView defaults', () => {
       phase: '',
       round: 1,
       rounds: 3,
+      houseRule: '',
       turnSeconds: 30,
       doubleFinal: true,
       teams: false,
@@ -140,6 +141,7 @@ describe('hasebView tolerant readers', () => {
 describe('hasebView wrong types', () => {
   it.each([
     ['round as a text', { round: '2' }, undefined],
+    ['the house rule as a number', { house_rule: 1 }, undefined],
     ['a dropped int key as a text', { discard_count: '3' }, undefined],
     ['a dropped player key as a text', { players: [{ turns: 'two' }] }, undefined],
     ['a slot id as a number', { players: [{ row: [{ id: 1 }] }] }, undefined],
