@@ -40,6 +40,19 @@ describe('local public queue', () => {
     expect(status(later)).toMatchObject({ state: 'matched', room_id: snapshot['room_id'] });
   });
 
+  it.each([
+    ['quick', { rounds: 1 }],
+    ['classic', { rounds: 3 }],
+    ['long', { rounds: 5 }],
+    ['weekly', { rounds: 3, house_rule: 'blind_final' }],
+  ])('plays a public %s Haseb table at its length and rule', (mode, expected) => {
+    const { send, later, runTimers } = world();
+    send('queue.join', { game_id: 'haseb', mode, table: 'friendly', humans_only: false });
+    runTimers();
+    const match = later.filter((d) => d.type === 'game.snapshot').at(-1)?.payload as Record<string, Record<string, unknown>>;
+    expect({ rounds: match['public']!['rounds'], house_rule: match['public']!['house_rule'] }).toEqual({ house_rule: undefined, ...expected });
+  });
+
   it('cancels every pending wait when the world is disposed', () => {
     const { w, send, later, timers, runTimers } = world();
     send('queue.join', { game_id: 'dominoes', mode: 'classic', table: 'friendly', humans_only: false });

@@ -9,6 +9,7 @@ import { CommandRefused, type Delivery } from './delivery';
 import { PublicQueue, realSchedule, type Schedule, type TaskScope } from './queue';
 import { RoomTalk } from './world-chat';
 import { MatchDesk } from './world-matches';
+import { weeklyHouseRule } from '../routes/cairo-time';
 import { RoomBook, clientSettings, knownGame, type MemberProfile, type Room, type RoomSummary } from './world-rooms';
 
 export { CommandRefused, type Delivery } from './delivery';
@@ -17,6 +18,13 @@ export { MAX_EVENT_CHARS as MAX_FRAME_CHARS } from '../wire/event';
 export type { MemberProfile, RoomSummary } from './world-rooms';
 
 type Json = Record<string, unknown>;
+
+/** A public Haseb table's match length and house rule, by the searched mode. */
+function hasebTableSettings(mode: unknown, now: number): Json {
+  if (mode === 'quick') return { rounds: 1 };
+  if (mode === 'long') return { rounds: 5 };
+  return { rounds: 3, ...(mode === 'weekly' ? { house_rule: weeklyHouseRule(now) } : {}) };
+}
 
 const MAX_NONCE_CHARS = 64;
 /** Commands outside the rate bound: game actions wait for their turn, and are refused there when they come out of it. */
@@ -382,7 +390,7 @@ export class RealtimeWorld {
     const [first] = userIds;
     if (gameId === null || first === undefined || !userIds.every((u) => this.book.online.has(u))) return null;
     const out = userIds.flatMap((u) => this.book.leaveCurrent(u));
-    const room = this.book.newRoom(first, gameId, { mode: request['mode'] });
+    const room = this.book.newRoom(first, gameId, { mode: request['mode'], ...(gameId === 'haseb' ? hasebTableSettings(request['mode'], this.now()) : {}) });
     room.table = String(request['table']);
     const seats = Math.max((gameId === 'tawla' || gameId === 'dominoes') && request['mode'] !== 'partners' ? 2 : 4, userIds.length);
     // A partners table of Domino plays under the team rules.

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalServer } from '../main';
+import { weeklyHouseRule } from './cairo-time';
 
 const PROJECT = 'demo-lumbara';
 let server: Awaited<ReturnType<typeof startLocalServer>>;
@@ -78,7 +79,8 @@ describe('home reads', () => {
   it('lists the offered games and the public tables of a mode', async () => {
     expect(((await call('GET', '/v1/games')).body['games'] as { id: string }[]).map((g) => g.id)).toContain('dominoes');
     const tables = (await call('GET', '/v1/me/tables?mode=weekly')).body;
-    expect(tables).toMatchObject({ mode: 'weekly', house_rule: 'blind_final' });
+    // The rule turns with the week of the day the test runs.
+    expect(tables).toMatchObject({ mode: 'weekly', house_rule: weeklyHouseRule(Date.now()) });
     expect((tables['tables'] as { id: string; unlocked: boolean }[]).filter((t) => t.unlocked).map((t) => t.id)).toEqual(['friendly']);
   });
 });

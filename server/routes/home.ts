@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import { HttpError, type RouteContext, type Router } from '../http/router';
 import type { ServerStore } from '../store';
+import { weeklyHouseRule } from './cairo-time';
 
 type Json = Record<string, unknown>;
 
-/** The games this server offers, in catalogue order. */
 /** The games the server offers, in the home catalogue's order. */
 export const OFFERED_GAMES = ['shayeb', 'trivia', 'dominoes', 'tawla', 'haseb', 'fukkaha'];
 const ACTIVITY_PAGE = 8;
@@ -58,7 +58,7 @@ function userOf(ctx: RouteContext): string {
 }
 
 /** Public tables for a mode, unlocked by level. */
-function tablesFor(mode: string): Json {
+function tablesFor(mode: string, now: number): Json {
   const table = (id: string, minLevel: number, minLeague: number, num: number, den: number, estimate: number | null, extra: Json = {}) => ({
     id, min_level: minLevel, min_league: minLeague, reward_num: num, reward_den: den, unlocked: minLevel <= 1 && minLeague === 0,
     ...(estimate === null ? {} : { estimate_seconds: estimate, estimate_humans_only_seconds: estimate * 4 }), ...extra,
@@ -67,7 +67,7 @@ function tablesFor(mode: string): Json {
     level: 1,
     league: 0,
     mode,
-    house_rule: mode === 'weekly' ? 'blind_final' : '',
+    house_rule: mode === 'weekly' ? weeklyHouseRule(now) : '',
     tables: [
       table('friendly', 1, 0, 1, 1, 3),
       table('cafe', 3, 0, 3, 2, 20, { coin_num: 3, coin_den: 2 }),
@@ -83,7 +83,7 @@ export function addHomeRoutes(router: Router, store: ServerStore): void {
   router.get('/v1/games', () => ({ body: { games: OFFERED_GAMES.map((id) => ({ id, enabled: true })) } }));
   router.get('/v1/me/tables', (ctx) => {
     userOf(ctx);
-    return { body: tablesFor(ctx.query.get('mode') ?? 'classic') };
+    return { body: tablesFor(ctx.query.get('mode') ?? 'classic', store.now()) };
   });
   router.get('/v1/me/play-hours', (ctx) => {
     userOf(ctx);
