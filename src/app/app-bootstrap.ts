@@ -38,7 +38,7 @@ export const appBootstrap = new Bootstrap({
       // A returning player's realtime session is wanted soon after the first screen.
       else sl.get(SessionStack).load().catch(() => undefined);
       if (identity.access.acceptedTerms && identity.onboarded && (pendingLink.peek() ?? '/') === '/') {
-        import('./app-root').then((root) => root.preloadHome()).catch(() => undefined);
+        preloadHome();
       }
     }),
   deviceChecks: () =>
@@ -84,9 +84,15 @@ function preloadHomeWhenSignedIn(identity: Identity): void {
       if (!signedIn || homeAhead) return;
       homeAhead = true;
       sl.get(SessionStack).load().catch(() => undefined);
-      return import('./app-root').then((root) => root.preloadHome());
+      preloadHome();
     })
     .catch(() => undefined);
+}
+
+/** Home's page and its game list, which asks for no sign-in, load while start-up goes on, not once Home has mounted. */
+function preloadHome(): void {
+  import('./app-root').then((root) => root.preloadHome()).catch(() => undefined);
+  void sl.get(HomeCubit).ensureGames();
 }
 
 /**
