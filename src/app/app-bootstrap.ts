@@ -95,12 +95,21 @@ function preloadHome(): void {
   void sl.get(HomeCubit).ensureGames();
 }
 
+/** With the server session open, a player opening the app on Home has its cards' reads sent while its code loads. */
+function fetchHomeAheadWhenOpening(): void {
+  if (!sl.isRegistered(Identity)) return;
+  const identity = sl.get(Identity);
+  if (!identity.playReady || !identity.onboarded || (pendingLink.peek() ?? '/') !== '/') return;
+  import('./app-root').then((root) => root.fetchHomeAhead()).catch(() => undefined);
+}
+
 /**
  * One attempt, then the player's catalogue: an English player's first frame is already
  * in English, so the separately shipped catalogue is awaited before the app opens.
  */
 export async function bootstrap(): Promise<void> {
   await appBootstrap.run();
+  fetchHomeAheadWhenOpening();
   await catalogue;
   const locale = sl.isRegistered(Identity) ? sl.get(Identity).locale : 'ar';
   if (!isAppLocalizationsLoaded(locale)) await loadAppLocalizations(locale).catch(() => undefined);
