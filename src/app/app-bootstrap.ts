@@ -38,7 +38,7 @@ export const appBootstrap = new Bootstrap({
       // A returning player's realtime session is wanted soon after the first screen.
       else sl.get(SessionStack).load().catch(() => undefined);
       if (identity.access.acceptedTerms && identity.onboarded && (pendingLink.peek() ?? '/') === '/') {
-        import('./app-root').then((root) => root.preloadHome()).catch(() => undefined);
+        preloadHome();
       }
     }),
   deviceChecks: () =>
@@ -84,9 +84,23 @@ function preloadHomeWhenSignedIn(identity: Identity): void {
       if (!signedIn || homeAhead) return;
       homeAhead = true;
       sl.get(SessionStack).load().catch(() => undefined);
-      return import('./app-root').then((root) => root.preloadHome());
+      preloadHome();
     })
     .catch(() => undefined);
+}
+
+/** Home's page and its game list, which asks for no sign-in, load while start-up goes on, not once Home has mounted. */
+function preloadHome(): void {
+  import('./app-root').then((root) => root.preloadHome()).catch(() => undefined);
+  void sl.get(HomeCubit).ensureGames();
+}
+
+/** With the server session open, a player opening the app on Home has its cards' reads sent while its code loads. */
+function fetchHomeAheadWhenOpening(): void {
+  if (!sl.isRegistered(Identity)) return;
+  const identity = sl.get(Identity);
+  if (!identity.playReady || !identity.onboarded || (pendingLink.peek() ?? '/') !== '/') return;
+  import('./app-root').then((root) => root.fetchHomeAhead()).catch(() => undefined);
 }
 
 /**
@@ -95,6 +109,7 @@ function preloadHomeWhenSignedIn(identity: Identity): void {
  */
 export async function bootstrap(): Promise<void> {
   await appBootstrap.run();
+  fetchHomeAheadWhenOpening();
   await catalogue;
   const locale = sl.isRegistered(Identity) ? sl.get(Identity).locale : 'ar';
   if (!isAppLocalizationsLoaded(locale)) await loadAppLocalizations(locale).catch(() => undefined);

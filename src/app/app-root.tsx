@@ -17,6 +17,9 @@ import { PushInvitations } from '@core/services/push/push-invitations';
 import { Telemetry } from '@core/services/telemetry/telemetry';
 import { analyticsSwitch } from '@core/session/bootstrap';
 import { Identity } from '@core/session/identity';
+import { Api } from '@core/network/api';
+import { PreferencesStore } from '@platform/preferences/preferences-store';
+import { homeFirstAnswers } from '@features/home';
 import { StartupScreen } from '@core/session/startup-pages/startup-screen';
 import { useCubit } from '@core/state/use-cubit';
 import { AmbientMotion } from '@core/widgets/ambient-motion';
@@ -56,6 +59,12 @@ export function preloadHome(): void {
   preloadScreenPage('HomeScreen');
   preloadShell();
   preloadShellSlots();
+}
+
+/** Sends the reads Home's cards wait for while Home's code loads, for the player signed in now. */
+export function fetchHomeAhead(): void {
+  const identity = sl.get(Identity);
+  sl.get(Api).fetchAhead(homeFirstAnswers(identity, sl.get(PreferencesStore)), () => identity.userId);
 }
 
 // The play-restriction notice shows only while the identity holds a restriction.

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FormatError } from '@core/errors/format-error';
 import { ManualClock } from '@base/manual-clock';
-import { Api } from './api';
+import { AHEAD_MAX_AGE_MS, Api } from './api';
 import { HttpError } from './http-error';
 
 type Sent = { method: string; url: string; headers: Record<string, string>; body: string };
@@ -202,6 +202,56 @@ describe('Api time-outs', () => {
     const { api } = makeApi(() => json({ ok: true }), clock);
     await api.call('GET', '/v1/x');
     expect(clock.pending).toBe(0);
+  });
+});
+
+describe('Api.fetchAhead', () => {
+  /** A server whose answers count the asks of each path. */
+  function counting() {
+    const asks = new Map<string, number>();
+    return makeApi((sent) => {
+      const path = new URL(sent.url).pathname;
+      const n = (asks.get(path) ?? 0) + 1;
+      asks.set(path, n);
+      return n === 1 && path === '/v1/broken' ? json({ code: 'BOOM' }, 500) : json({ ask: n });
+    });
+  }
+
+  it.each([
+    ['the same user soon after', 'u1', AHEAD_MAX_AGE_MS, 1, 1],
+    ['another user', 'u2', 0, 2, 2],
+    ['too late', 'u1', AHEAD_MAX_AGE_MS + 1, 2, 2],
+  ])('a call of a path fetched ahead: %s', async (_, user, wait, ask, sentCount) => {
+    const { api, sent, clock } = counting();
+    let owner = 'u1';
+    api.fetchAhead(['/v1/me/a'], () => owner);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    owner = user;
+    clock.advance(wait);
+    expect(await api.call('GET', '/v1/me/a')).toEqual({ ask });
+    expect(sent).toHaveLength(sentCount);
+  });
+
+  it('hands each answer over once, only to a GET, and sends nothing ahead without a user', async () => {
+    const { api, sent } = counting();
+    api.fetchAhead(['/v1/me/a'], () => null);
+    expect(sent).toHaveLength(0);
+    api.fetchAhead(['/v1/me/a', '/v1/me/b'], () => 'u1');
+    api.fetchAhead(['/v1/me/a'], () => 'u1');
+    expect(await api.call('POST', '/v1/me/b', {})).toEqual({ ask: 2 });
+    expect(await api.call('GET', '/v1/me/a')).toEqual({ ask: 1 });
+    expect(await api.call('GET', '/v1/me/a')).toEqual({ ask: 2 });
+    expect(await api.call('GET', '/v1/me/b')).toEqual({ ask: 1 });
+    expect(sent.map((s) => `${s.method} ${new URL(s.url).pathname}`)).toEqual(['GET /v1/me/a', 'GET /v1/me/b', 'POST /v1/me/b', 'GET /v1/me/a']);
+  });
+
+  it('hands a failure over to the call that takes it, reported once', async () => {
+    const { api, reports } = counting();
+    api.fetchAhead(['/v1/broken'], () => 'u1');
+    const error = await failureOf(api.call('GET', '/v1/broken'));
+    expect(error.response).toEqual({ status: 500, body: { code: 'BOOM' } });
+    expect(reports).toHaveLength(1);
   });
 });
 

@@ -22,6 +22,11 @@ export type ApiOptions = {
 
 export const CONNECT_TIMEOUT_MS = 12_000;
 export const RECEIVE_TIMEOUT_MS = 20_000;
+/** How long an answer fetched ahead waits for the call it was fetched for. */
+export const AHEAD_MAX_AGE_MS = 5_000;
+
+/** A GET sent ahead of the page that asks for it, for the user signed in then. */
+type AheadAnswer = { readonly user: string; readonly owner: () => string | null; readonly at: number; readonly answer: Promise<JsonMap> };
 
 /** The four headers every request carries, as the registry sets them after creating `Api`. */
 export function appHeaders(build: string, installId: string): Record<string, string> {
@@ -43,12 +48,15 @@ export class Api {
   errorReporter: ErrorReporter | null = null;
 
   private readonly http: HttpClient;
+  private readonly clock: Clock;
   private defaults: Record<string, string> = {};
+  private readonly ahead = new Map<string, AheadAnswer>();
 
   constructor(options: ApiOptions = {}) {
+    this.clock = options.clock ?? realClock;
     this.http = new HttpClient({
       origin: (options.origin ?? AppConfig.apiOrigin).replace(/\/+$/, ''),
-      clock: options.clock ?? realClock,
+      clock: this.clock,
       connectTimeoutMs: options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
       receiveTimeoutMs: options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
       ...(options.fetch ? { fetch: options.fetch } : {}),
@@ -68,7 +76,41 @@ export class Api {
    * Sends one request and yields the answer as a map: a list answer comes as {items},
    * anything else that is not a map as {}. A failure is reported, then rethrown as is.
    */
-  async call(method: HttpMethod, path: string, data?: JsonMap, idempotencyKey?: string): Promise<JsonMap> {
+  call(method: HttpMethod, path: string, data?: JsonMap, idempotencyKey?: string): Promise<JsonMap> {
+    return (method === 'GET' ? this.takeAhead(path) : null) ?? this.send(method, path, data, idempotencyKey);
+  }
+
+  /**
+   * Sends the GETs of a page about to open while it loads, for the user `owner` names now: the
+   * first call of each path within `AHEAD_MAX_AGE_MS`, while `owner` still names that user,
+   * takes its answer (or failure) instead of asking again. A path held and fresh is not sent again.
+   */
+  fetchAhead(paths: readonly string[], owner: () => string | null): void {
+    const user = owner();
+    if (user === null) return;
+    for (const path of paths) {
+      const held = this.ahead.get(path);
+      if (held !== undefined && this.fresh(held)) continue;
+      const answer = this.send('GET', path);
+      // Its failure is reported once, here, and handed to the call that takes it.
+      answer.catch(() => undefined);
+      this.ahead.set(path, { user, owner, at: this.clock.monotonic(), answer });
+    }
+  }
+
+  /** The answer fetched ahead for this path, once; none when it is too old or for another user. */
+  private takeAhead(path: string): Promise<JsonMap> | null {
+    const held = this.ahead.get(path);
+    if (held === undefined) return null;
+    this.ahead.delete(path);
+    return this.fresh(held) && held.owner() === held.user ? held.answer : null;
+  }
+
+  private fresh(held: AheadAnswer): boolean {
+    return this.clock.monotonic() - held.at <= AHEAD_MAX_AGE_MS;
+  }
+
+  private async send(method: HttpMethod, path: string, data?: JsonMap, idempotencyKey?: string): Promise<JsonMap> {
     const csrf = this.csrfToken;
     try {
       const token = this.tokenProvider ? await this.tokenProvider() : null;

@@ -1,4 +1,3 @@
-import ky, { type KyInstance } from 'ky';
 import type { Clock, TimerHandle } from '@base/clock';
 import { HttpError } from './http-error';
 
@@ -29,16 +28,11 @@ export type HttpRequest = {
  * between chunks by the receive time-out. There is no send time-out.
  */
 export class HttpClient {
-  private readonly ky: KyInstance;
+  private readonly fetch: (request: Request) => Promise<Response>;
 
   constructor(private readonly options: HttpClientOptions) {
-    this.ky = ky.create({
-      prefixUrl: options.origin,
-      retry: 0,
-      timeout: false,
-      throwHttpErrors: false,
-      ...(options.fetch ? { fetch: options.fetch } : {}),
-    });
+    const given = options.fetch;
+    this.fetch = given ? (request) => given(request) : (request) => globalThis.fetch(request);
   }
 
   async send(request: HttpRequest): Promise<unknown> {
@@ -62,15 +56,7 @@ export class HttpClient {
 
     try {
       arm(connectTimeoutMs + receiveTimeoutMs);
-      const response = await Promise.race([
-        this.ky(this.options.origin ? relative(path) : path, {
-          method,
-          headers: request.headers,
-          signal: controller.signal,
-          ...(request.data !== undefined && method !== 'GET' ? { json: request.data } : {}),
-        }),
-        aborted,
-      ]);
+      const response = await Promise.race([this.fetch(this.request(request, controller.signal)), aborted]);
       arm(receiveTimeoutMs);
       const text = await readText(response, () => arm(receiveTimeoutMs), aborted);
       const decoded = decode(text);
@@ -86,6 +72,16 @@ export class HttpClient {
     } finally {
       clock.clearTimeout(timer);
     }
+  }
+
+  /** The request under the origin; a body is sent as JSON, its type given unless the caller gave one. */
+  private request({ method, path, headers, data }: HttpRequest, signal: AbortSignal): Request {
+    const { origin } = this.options;
+    const url = origin ? `${origin.replace(/\/+$/, '')}/${relative(path)}` : path;
+    if (data === undefined || method === 'GET') return new Request(url, { method, headers, signal });
+    const sent = new Headers(headers);
+    if (!sent.has('content-type')) sent.set('content-type', 'application/json');
+    return new Request(url, { method, headers: sent, signal, body: JSON.stringify(data) });
   }
 }
 

@@ -4,6 +4,7 @@ import type { AsyncResult } from '@core/errors/result';
 import type { JsonMap } from '@core/realtime/json-read';
 import { isInt, parseDateTime } from '@core/realtime/json-read';
 import { objects } from '@base/json';
+import { PLAY_HOURS_PATH } from './home-paths';
 
 export type PublicTable = {
   readonly id: string;
@@ -101,6 +102,6 @@ export class PublicPlaySource {
   }
 
   playHours(): AsyncResult<PlayHour[]> {
-    return guard(async () => playHoursFromJson(await this.get('/v1/me/play-hours')));
+    return guard(async () => playHoursFromJson(await this.get(PLAY_HOURS_PATH)));
   }
 }

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@core/realtime/json-read';
 import { object as jsonObject, objects } from '@base/json';
+import { ROAD_FIRST_PAGE_PATH } from '../data/home-paths';
 
 /** Steps found in the match history: lesson, easy round, full match, with friends. */
 export type RoadFound = [boolean, boolean, boolean, boolean];
@@ -36,7 +37,7 @@ export async function loadRoad(get: (path: string) => Promise<JsonMap>, userId: 
   let found: RoadFound = [false, false, false, false];
   let cursor: string | null = null;
   for (let page = 1; page <= ROAD_MAX_PAGES; page++) {
-    const path: string = cursor === null ? '/v1/me/matches' : `/v1/me/matches?cursor=${encodeURIComponent(cursor)}&limit=20`;
+    const path: string = cursor === null ? ROAD_FIRST_PAGE_PATH : `/v1/me/matches?cursor=${encodeURIComponent(cursor)}&limit=20`;
     const reply = await get(path);
     found = scanRoadPage(objects(reply['items']), userId, found);
     const done = compact ? found[2] : found[1] && found[2] && found[3];

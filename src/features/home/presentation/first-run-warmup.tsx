@@ -4,7 +4,8 @@ import { useAppLocalizations } from '@core/l10n';
 import { objects } from '@base/json';
 import { useCubitSelect } from '@core/state/use-cubit';
 import { GamePanel } from '@core/widgets';
-import { firstRunOfferChanges, firstWarmupKey } from '../domain/first-run';
+import { WARMUP_HISTORY_PATH } from '../data/home-paths';
+import { firstRunOfferChanges, warmupAsk } from '../domain/first-run';
 import { genderWord } from '../domain/game-labels';
 import { startHasebTutorial, useGo, useHomeServices } from './home-services';
 import styles from './home.module.css';
@@ -18,12 +19,7 @@ export function FirstRunWarmup() {
   const go = useGo();
   const [offerKey, setOfferKey] = useState<string | null>(null);
   // The preference key when this visit asks the server, else none (settled, or not the time to offer).
-  const [asking] = useState(() => {
-    const userId = identity.userId;
-    if (userId === null || !identity.onboarded || identity.pendingInvite !== null || identity.currentPartyId !== null) return null;
-    const key = firstWarmupKey(userId);
-    return prefs.getBool(key) === true ? null : { userId, key };
-  });
+  const [asking] = useState(() => warmupAsk(identity, prefs));
   const [answered, setAnswered] = useState(false);
   useRevealWhen('warmup', asking === null || answered);
 
@@ -33,7 +29,7 @@ export function FirstRunWarmup() {
     const { userId, key } = asking;
     void (async () => {
       try {
-        const reply = await api.call('GET', '/v1/me/matches?limit=1');
+        const reply = await api.call('GET', WARMUP_HISTORY_PATH);
         if (!mounted || identity.pendingInvite !== null || identity.userId !== userId) return;
         if (objects(reply['items']).length > 0) {
           await prefs.setBool(key, true);

@@ -9,6 +9,7 @@ import { ConnectionNotice } from '@core/realtime/connection-notice';
 import { NotificationAccessNotice } from '@core/widgets/app-gates/notification-access';
 import type { ScreenPageProps } from '@core/router/route-placeholder';
 import { useCubit, useCubitSelect } from '@core/state/use-cubit';
+import type { HomeState } from '@core/config/home-state';
 import { Entrance, ErrorNotice, PageBody, TodayChip, VisiblePoll } from '@core/widgets';
 import { genderWord } from '../domain/game-labels';
 import { FirstRunWarmup } from './first-run-warmup';
@@ -33,6 +34,8 @@ const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
 /** Ten seconds between the home page's refresh asks while it is on screen. */
 const HOME_POLL_MS = 10_000;
 const connected = (s: { isConnected: boolean }) => s.isConnected;
+const configFailureCode = (s: HomeState) => s.configFailure?.code ?? null;
+const gamesSettled = (s: HomeState) => s.gameIDs !== null || s.gamesFailure !== null;
 
 /** The home page: notices, the greeting, every way into a game, today's business and the games. */
 export default function HomeScreen({ args }: ScreenPageProps) {
@@ -96,21 +99,21 @@ function HomeView({ onToday }: { onToday: () => void }) {
   const l10n = useAppLocalizations();
   const services = useHomeServices();
   const { session, home, identity } = services;
-  const homeState = useCubit(home);
+  // Only what this view shows: the holder's other changes (a refresh starting, a new list) re-render the parts that read them.
+  const configFailure = useCubitSelect(home, configFailureCode);
+  const gamesReady = useCubitSelect(home, gamesSettled);
   const isConnected = useCubitSelect(session, connected);
   const gender = genderWord(identity.profile?.['gender']);
   const playHours = usePlayHoursLoader();
   const practiceBlocked = useLeaveBlockedText(session);
   const todayDot = useTodayAttention();
-  useRevealWhen('games', homeState.gameIDs !== null || homeState.gamesFailure !== null);
+  useRevealWhen('games', gamesReady);
   return (
     <VisiblePoll intervalMs={HOME_POLL_MS} onPoll={() => playHours.refreshIfDue()}>
     <div className={styles.page}>
       <ConnectionNotice session={session} viewerGender={gender} />
       <NotificationAccessNotice />
-      {isConnected && homeState.configFailure !== null && (
-        <ErrorNotice code={homeState.configFailure.code} failureText={(code, l) => failureText(l, code)} />
-      )}
+      {isConnected && configFailure !== null && <ErrorNotice code={configFailure} failureText={(code, l) => failureText(l, code)} />}
       <FreshStartLine />
       <FirstRunWarmup />
       <HasebRoad compact />

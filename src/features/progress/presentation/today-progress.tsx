@@ -5,7 +5,7 @@ import { failureText } from '@core/errors/failure-text';
 import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
 import { GameSounds } from '@core/services/game-sounds/game-sounds';
 import { Identity } from '@core/session/identity';
-import { useCubit } from '@core/state/use-cubit';
+import { useCubit, useCubitSelect } from '@core/state/use-cubit';
 import { GamePanel, Pressable, StarHeading, useReducedMotion } from '@core/widgets';
 import { useClock } from '@core/widgets/clock-context';
 import { showSnackText } from '@core/widgets/snack-text';
@@ -45,7 +45,8 @@ export function todayAttention(state: ProgressState): boolean {
 export function useTodayAttention(): boolean {
   const progress = useProgress();
   useEffect(() => void progress.load(), [progress]);
-  return todayAttention(useCubit(progress));
+  // The answer alone: Home re-renders when the dot comes or goes, not on every progress change.
+  return useCubitSelect(progress, todayAttention);
 }
 
 /** The day's progress in the today sheet: the level, the chest, the missions and the streak. */

@@ -2,6 +2,7 @@ import { guard } from '@core/errors/guard';
 import { path, type Api } from '@core/network';
 import { objects, type JsonMap } from '@base/json';
 import { RegatherRepository } from '../domain/regather-repository';
+import { GATHERINGS_FOR_ME_PATH, RECENT_PARTIES_PATH } from './regather-paths';
 import { gatheringFromJson, nuvraPlanFromJson, recentPartyFromJson, regatheredPartyFromJson } from './regather-models';
 
 /** Gather-again over REST; party ids go into paths as one encoded segment. */
@@ -14,11 +15,11 @@ export class RegatherRepositoryImpl extends RegatherRepository {
   }
 
   fetchGatherings() {
-    return guard(async () => objects((await this.api.call('GET', '/v1/me/gatherings-for-me'))['gatherings']).map(gatheringFromJson));
+    return guard(async () => objects((await this.api.call('GET', GATHERINGS_FOR_ME_PATH))['gatherings']).map(gatheringFromJson));
   }
 
   fetchRecentParties() {
-    return guard(async () => objects((await this.api.call('GET', '/v1/me/recent-parties'))['parties']).map(recentPartyFromJson));
+    return guard(async () => objects((await this.api.call('GET', RECENT_PARTIES_PATH))['parties']).map(recentPartyFromJson));
   }
 
   regather(partyId: string) {
