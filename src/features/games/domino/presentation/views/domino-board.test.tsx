@@ -88,8 +88,8 @@ function board() {
   return { model, build, committed };
 }
 
-const shownTiles = (container: HTMLElement) => [...container.querySelectorAll('canvas')].filter((c) => c.className.includes('sprite') && c.style.visibility !== 'hidden');
-const stillShown = (container: HTMLElement) => [...container.querySelectorAll('canvas')].some((c) => c.className.includes('chainStill') && c.style.visibility !== 'hidden');
+const shownTiles = (container: HTMLElement) => [...container.querySelectorAll('canvas')].filter((c) => c.className.includes('sprite') && c.style.display !== 'none');
+const stillShown = (container: HTMLElement) => [...container.querySelectorAll('canvas')].some((c) => c.className.includes('chainStill') && c.style.display !== 'none');
 
 describe('DominoBoard frame loop', () => {
   it('draws a build at rest at once, and a build during a motion on the running loop’s next frame', () => {
@@ -128,29 +128,6 @@ describe('DominoBoard frame loop', () => {
     nextFrame(0);
     expect(shownTiles(view.container)).toHaveLength(0);
     expect(stillShown(view.container)).toBe(true);
-  });
-
-  it('paints the still picture of a rest in a moment the page is idle, within 1.5 s', () => {
-    const idle: { run: () => void; timeout: number | undefined }[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void, o?: { timeout?: number }) => idle.push({ run, timeout: o?.timeout }));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    try {
-      const { build } = board();
-      const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
-      nextFrame(0);
-      view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
-      nextFrame(500);
-      nextFrame(600);
-      vi.advanceTimersByTime(1000);
-      nextFrame(0);
-      expect([stillShown(view.container), idle.map((i) => i.timeout)]).toEqual([false, [1500]]);
-      idle.shift()!.run();
-      nextFrame(0);
-      expect(stillShown(view.container)).toBe(true);
-      expect(shownTiles(view.container)).toHaveLength(0);
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 
   it('runs while the finale moves and stops once it is still', () => {

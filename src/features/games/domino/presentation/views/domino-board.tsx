@@ -253,9 +253,8 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
           }
         }
         if (sc) {
-          // Hidden rather than taken out of the layout, as the sprites are: neither lays anything out.
-          const visibility = showsStill && !stillEmpty ? '' : 'hidden';
-          if (sc.style.visibility !== visibility) sc.style.visibility = visibility;
+          const display = showsStill && !stillEmpty ? '' : 'none';
+          if (sc.style.display !== display) sc.style.display = display;
         }
         sprites.begin();
         for (const pose of poses) {

@@ -130,7 +130,7 @@ describe('TileSprites', () => {
     frame(at('1:1', 0), lying);
     expect(paints()).toBe(3);
     // The lying picture shows; the standing one is kept, hidden.
-    expect(canvases().map((c) => c.style.visibility)).toEqual(['', 'hidden', '']);
+    expect(canvases().map((c) => c.style.display)).toEqual(['', 'none', '']);
     // A tile gone leaves its picture for when it comes back.
     frame(at('1:1', 0));
     frame(at('1:1', 0), lying);
@@ -173,9 +173,9 @@ describe('TileSprites', () => {
     const { frame, at, canvases, sprites, box } = setUp();
     frame(at('a', 0), at('b', 10), at('c', 20));
     frame(at('a', 0));
-    expect(canvases().map((c) => c.style.visibility)).toEqual(['', 'hidden', 'hidden']);
+    expect(canvases().map((c) => c.style.display)).toEqual(['', 'none', 'none']);
     frame(at('a', 0), at('b', 10));
-    expect(canvases().map((c) => c.style.visibility)).toEqual(['', '', 'hidden']);
+    expect(canvases().map((c) => c.style.display)).toEqual(['', '', 'none']);
     sprites.dispose();
     expect(box.children).toHaveLength(0);
   });
@@ -189,11 +189,11 @@ describe('TileSprites', () => {
       sprites.place(at('b', 20), 2);
       sprites.end();
     }
-    expect(canvases().map((c) => c.style.visibility)).toEqual(['hidden', '']);
+    expect(canvases().map((c) => c.style.display)).toEqual(['none', '']);
     // A new tile does not take the held tile's canvas.
     frame(at('c', 30), at('a', 5), at('b', 20));
     expect(ops.filter((o) => o.startsWith('paint'))).toEqual(['paint a', 'paint b', 'paint c']);
-    expect(canvases().map((c) => c.style.visibility)).toEqual(['', '', '']);
+    expect(canvases().map((c) => c.style.display)).toEqual(['', '', '']);
   });
 
   it('keeps each tile on its canvas when a tile joins in front, and shows later ones over earlier ones', () => {

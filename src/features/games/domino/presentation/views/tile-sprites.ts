@@ -171,13 +171,9 @@ function stop(s: Sprite): void {
   s.motion = null;
 }
 
-/**
- * Hidden, not taken out of the layout: a sprite shown or hidden changes no layout, which would
- * also make the browser hit-test the page again for the pointer.
- */
 function hide(s: Sprite): void {
   stop(s);
-  if (s.el.style.visibility !== 'hidden') s.el.style.visibility = 'hidden';
+  if (s.el.style.display !== 'none') s.el.style.display = 'none';
 }
 
 /**
@@ -251,7 +247,7 @@ export class TileSprites {
       s.el.style.height = `${ch}px`;
     }
     stop(s);
-    if (s.el.style.visibility !== '') s.el.style.visibility = '';
+    if (s.el.style.display !== '') s.el.style.display = '';
     const opacity = String(Math.max(0, Math.min(1, p.opacity)));
     if (s.opacity !== opacity) s.el.style.opacity = s.opacity = opacity;
     const filter = p.filter?.(p.width / s.width) ?? '';
