@@ -135,6 +135,11 @@ export class DominoTableHost implements TablePoses {
     if (el && scroller) afterNextLayout(scroller, () => revealInHand(el, scroller));
   };
 
+  /** After the layout of the next frame: a new observation of the table reports right after it. */
+  afterLayout(run: () => void): void {
+    afterNextLayout(this.table, run);
+  }
+
   /** A screen point in table coordinates. */
   toTable(x: number, y: number): { x: number; y: number } {
     const r = this.table?.getBoundingClientRect();

@@ -37,6 +37,11 @@ export interface TablePoses {
   expectLanding(tile: Pips, end: End): void;
   /** Scrolls the hand so the tile is in view. */
   revealHandTile(tileId: string): void;
+  /**
+   * Runs `run` once the next frame has laid the page out, where reading the poses above costs no
+   * layout of its own; after the next frame where the poses cannot tell.
+   */
+  afterLayout?(run: () => void): void;
 }
 
 /** The table's commentator: cues picked by gender and rotation, or clips by id. */
@@ -294,6 +299,22 @@ export class TableCore extends TableTimers {
     } finally {
       this.building = was;
     }
+  }
+
+  /**
+   * Runs `run` once the next frame has laid the page out, unless the table has gone by then: a
+   * step that reads where the table's parts are (a flight's ends) reads them without forcing a
+   * layout in the middle of a frame.
+   */
+  afterLayout(run: () => void): void {
+    const wait = this.poses?.afterLayout;
+    if (!wait) {
+      this.afterFrame(run);
+      return;
+    }
+    wait.call(this.poses, () => {
+      if (this.mounted) run();
+    });
   }
 
   play(sound: GameSound): void {

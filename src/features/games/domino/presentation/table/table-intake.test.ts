@@ -157,6 +157,54 @@ describe('draws', () => {
   });
 });
 
+describe('where flights start and land', () => {
+  /** Poses that tell when the frame has laid the page out: every read before that would force a layout. */
+  function laidOutKit() {
+    const k = tableKit();
+    const layouts: (() => void)[] = [];
+    let reads = 0;
+    const { boneyard, handTile, opponents } = k.poses;
+    Object.assign(k.poses, {
+      afterLayout: (run: () => void) => void layouts.push(run),
+      boneyard: () => (reads++, boneyard()),
+      handTile: (id: string) => (reads++, handTile(id)),
+      opponents: () => (reads++, opponents()),
+    });
+    /** The frame's layout: the steps waiting for it run. */
+    const layOut = () => {
+      for (const run of layouts.splice(0)) run();
+    };
+    return { k, layOut, reads: () => reads };
+  }
+  const players = (c: number[]) => [
+    { user_id: ME, seat: 0, count: 2 },
+    { user_id: 'x', seat: 1, count: c[0] },
+  ];
+
+  it.each([
+    ['a deal', [snap({ revision: 1, round: 1, chain: [], hand: [['a', 1, 2], ['b', 3, 4]], turn: ME })], 2, 1],
+    ['a draw of the viewer', [snap({ revision: 1, hand: [['a', 1, 2]], turn: ME, permitted: ['draw'], legal: [] }), snap({ revision: 2, hand: [['a', 1, 2], ['b', 3, 4]], turn: ME, permitted: ['draw'], legal: [] })], 1, 2],
+    ['a draw of an opponent', [snap({ revision: 1, turn: 'x', players: players([5]) }), snap({ revision: 2, turn: 'x', players: players([7]) })], 2, 1],
+  ])('reads the poses of %s only once the frame has laid the page out', (_name, snapshots, flights, frames) => {
+    const { k, layOut, reads } = laidOutKit();
+    for (const s of snapshots) k.show(s);
+    for (let i = 0; i < frames; i++) k.frames.flush();
+    expect([reads(), k.controller.core.flights.length]).toEqual([0, 0]);
+    layOut();
+    expect(reads()).toBeGreaterThan(0);
+    expect(k.controller.core.flights).toHaveLength(flights);
+  });
+
+  it('starts nothing when the table has gone before the layout', () => {
+    const { k, layOut, reads } = laidOutKit();
+    k.show(snap({ revision: 1, round: 1, chain: [], hand: [['a', 1, 2]], turn: ME }));
+    k.frames.flush();
+    k.controller.dispose();
+    layOut();
+    expect([reads(), k.controller.core.flights.length]).toEqual([0, 0]);
+  });
+});
+
 describe('match changes and commentary', () => {
   it('renews the board for a new match and never animates its first snapshot', () => {
     const k = tableKit();

@@ -153,7 +153,7 @@ export class TableIntake {
   private dealHand(hand: readonly HandTile[], delay: number): void {
     const core = this.core;
     for (const t of hand) core.hiddenTiles.add(t.tileId);
-    core.afterFrame(() => {
+    core.afterLayout(() => {
       const from = this.source();
       let shown = false;
       hand.forEach((t, i) => {
@@ -182,7 +182,7 @@ export class TableIntake {
     for (const t of tiles) core.hiddenTiles.add(t.tileId);
     core.afterFrame(() => {
       for (const t of tiles) core.poses?.revealHandTile(t.tileId);
-      core.afterFrame(() => {
+      core.afterLayout(() => {
         const from = this.source();
         let shown = false;
         tiles.forEach((t, i) => {
@@ -219,7 +219,7 @@ export class TableIntake {
       if (id !== core.viewer && was !== undefined && was < count) total += count - was;
     }
     if (total === 0) return;
-    core.afterFrame(() => {
+    core.afterLayout(() => {
       const from = core.poses?.boneyard() ?? null;
       const target = core.poses?.opponents() ?? null;
       if (!from || !target) return;

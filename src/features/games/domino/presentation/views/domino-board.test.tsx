@@ -130,6 +130,29 @@ describe('DominoBoard frame loop', () => {
     expect(stillShown(view.container)).toBe(true);
   });
 
+  it('paints the still picture of a rest in a moment the page is idle, within 1.5 s', () => {
+    const idle: { run: () => void; timeout: number | undefined }[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, o?: { timeout?: number }) => idle.push({ run, timeout: o?.timeout }));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      const { build } = board();
+      const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
+      nextFrame(0);
+      view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
+      nextFrame(500);
+      nextFrame(600);
+      vi.advanceTimersByTime(1000);
+      nextFrame(0);
+      expect([stillShown(view.container), idle.map((i) => i.timeout)]).toEqual([false, [1500]]);
+      idle.shift()!.run();
+      nextFrame(0);
+      expect(stillShown(view.container)).toBe(true);
+      expect(shownTiles(view.container)).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('runs while the finale moves and stops once it is still', () => {
     const { build } = board();
     const chain = [{ left: 6, right: 6 }];

@@ -20,6 +20,8 @@ const MIN_MOTION_SAMPLES = 10;
  * picture is painted: a chain that moves again sooner needs no picture of that rest.
  */
 const STILL_AFTER = 1000;
+/** The picture then waits for a moment the page is idle, at most this long (ms): a flight meanwhile keeps its frames. */
+const STILL_IDLE_WAIT = 1500;
 
 const placesOf = (poses: readonly ChainTilePose[]) =>
   poses.map((p) => `${p.left}:${p.right}:${p.upright} ${p.centerX},${p.centerY} ${p.width}x${p.height} ${p.rotation} ${p.opacity}`).join(' ');
@@ -139,12 +141,21 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     let placedAtRest: { layout: unknown; palette: DominoTileSkin; ratio: number; width: number; height: number; tiles: number } | null = null;
     // The wait for a rest's still picture.
     let stillTimer: ReturnType<typeof setTimeout> | null = null;
+    let stillIdle: number | null = null;
     let stillDue = false;
     let stillPending = false;
     const stopStillWait = () => {
       if (stillTimer !== null) clearTimeout(stillTimer);
+      if (stillIdle !== null) cancelIdleCallback(stillIdle);
       stillTimer = null;
+      stillIdle = null;
       stillDue = false;
+    };
+    const stillNow = () => {
+      stillTimer = null;
+      stillIdle = null;
+      stillDue = true;
+      wake();
     };
     const draw = () => {
       const ratio = window.devicePixelRatio || 1;
@@ -190,11 +201,11 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       const waiting =
         sprites !== null && stillStale && !stillDue && spritesSkin === palette && posesNow().every((pose) => sprites.fits(placement(pose), ratio));
       stillPending = waiting;
-      if (waiting && stillTimer === null) {
+      if (waiting && stillTimer === null && stillIdle === null) {
         stillTimer = setTimeout(() => {
           stillTimer = null;
-          stillDue = true;
-          wake();
+          if (typeof requestIdleCallback === 'function') stillIdle = requestIdleCallback(stillNow, { timeout: STILL_IDLE_WAIT });
+          else stillNow();
         }, STILL_AFTER);
       }
       const impactsOnly = settled && (model.impacts.length > 0 || waiting);

@@ -118,6 +118,57 @@ describe('FlightSprites', () => {
     expect(painted).toEqual(['shadow 0.5', 'shadow 0.25', 'shadow 0', '3:5 back', '3:5 face']);
   });
 
+  describe('with idle moments', () => {
+    /** The page's idle callbacks, run by hand, with the longest wait each was given. */
+    function idle() {
+      const waiting = new Map<number, { run: () => void; timeout: number }>();
+      let next = 1;
+      vi.stubGlobal('requestIdleCallback', (run: () => void, o?: { timeout?: number }) => (waiting.set(next, { run, timeout: o?.timeout ?? Infinity }), next++));
+      vi.stubGlobal('cancelIdleCallback', (id: number) => void waiting.delete(id));
+      return {
+        timeouts: () => [...waiting.values()].map((w) => w.timeout),
+        runAll: () => {
+          for (const [id, w] of [...waiting]) {
+            waiting.delete(id);
+            w.run();
+          }
+        },
+      };
+    }
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('paints at the start only the pictures shown soon; the others in an idle moment, before they show', () => {
+      const page = idle();
+      const { painted, sync } = setUp(true);
+      // Dealt 600 ms after it starts: its back shows then, its face later still.
+      sync([dealt({ total: 1000, start: 0.6 })]);
+      expect(painted).toEqual([]);
+      // Each at the latest 80 ms before it shows: the first ones as the delay ends, at 600 ms.
+      expect(Math.min(...page.timeouts())).toBe(600 - 80);
+      expect(Math.max(...page.timeouts())).toBeLessThan(1000 - 80);
+      page.runAll();
+      expect(painted).toEqual(['shadow 0.5', 'shadow 0.25', 'shadow 0', '3:5 back', '3:5 face']);
+      // A flight already under way paints what shows now at once.
+      painted.length = 0;
+      const big = { center: { x: 200, y: 100 }, size: { width: 60, height: 120 }, angle: 0 };
+      sync([dealt({ id: 2, a: 6, b: 6, total: 1000, start: 0.6, to: big })], 500);
+      expect(painted).toEqual(['shadow 0.5', '6:6 back']);
+    });
+
+    it('keeps no unpainted picture of a flight gone before its idle moment', () => {
+      const page = idle();
+      const { painted, sync } = setUp(true);
+      sync([dealt({ total: 1000, start: 0.6 })]);
+      sync([]);
+      page.runAll();
+      expect(painted).toEqual([]);
+      // The same flight again paints its pictures: none was kept blank.
+      sync([dealt({ id: 2, total: 1000, start: 0.6 })]);
+      page.runAll();
+      expect(painted).toEqual(['shadow 0.5', 'shadow 0.25', 'shadow 0', '3:5 back', '3:5 face']);
+    });
+  });
+
   it('shows where a flight lands where there are no Web Animations', () => {
     const { box, sync } = setUp(false);
     sync([dealt()]);

@@ -11,6 +11,14 @@ const MIN_SAMPLES = 12;
 /** The pictures of landed flights kept for later ones, at most. */
 const KEPT_PICTURES = 12;
 
+/**
+ * A picture that first shows this long (ms) after its flight starts is painted in a moment the
+ * page is idle, and at the latest PAINT_MARGIN_MS before it shows: the pictures of a deal do not
+ * all paint in the frame it starts.
+ */
+const PAINT_LATER_MS = 150;
+const PAINT_MARGIN_MS = 80;
+
 /** One picture of a flight: the lift shadow under the tile, or the tile (face or back) over it. */
 export type FlightLayer = { part: 'shadow'; lift: number } | { part: 'tile'; face: boolean };
 
@@ -51,6 +59,8 @@ export class FlightSprites {
   /** Pictures of landed flights, by what they show, oldest first: a later flight showing the same takes one unpainted. */
   private readonly kept = new Map<string, HTMLCanvasElement[]>();
   private keptCount = 0;
+  /** Pictures waiting for their paint, with what cancels it. */
+  private readonly unpainted = new Map<HTMLCanvasElement, () => void>();
 
   constructor(
     private readonly box: HTMLElement,
@@ -73,7 +83,14 @@ export class FlightSprites {
       for (const m of s.motions) m.cancel();
       s.el.remove();
       this.shown.delete(id);
-      for (const [key, c] of s.pictures) this.keep(key, c);
+      for (const [key, c] of s.pictures) {
+        // A picture never painted is not kept for another flight.
+        const cancel = this.unpainted.get(c);
+        if (cancel) {
+          cancel();
+          this.unpainted.delete(c);
+        } else this.keep(key, c);
+      }
     }
     flights.forEach((f, i) => {
       const s = this.shown.get(f.id) ?? this.start(f, elapsed(f), ratio, paint);
@@ -153,6 +170,7 @@ export class FlightSprites {
       }
     }
     const canvases = new Map<string, HTMLCanvasElement>();
+    const fresh: [string, FlightLayer, HTMLCanvasElement][] = [];
     for (const [key, layer] of layers) {
       let c = this.take(key);
       if (c) c.style.opacity = '';
@@ -162,14 +180,18 @@ export class FlightSprites {
         c.style.inset = '0';
         c.style.width = `${cw}px`;
         c.style.height = `${ch}px`;
-        paintStill(c, cw * ratio, ch * ratio, (ctx) => {
-          ctx.setTransform(ratio, 0, 0, ratio, (cw * ratio) / 2, (ch * ratio) / 2);
-          paint(ctx, f, layer, bw, bh);
-        });
+        fresh.push([key, layer, c]);
       }
       canvases.set(key, c);
       el.appendChild(c);
     }
+    const paintOn = (c: HTMLCanvasElement, layer: FlightLayer) =>
+      paintStill(c, cw * ratio, ch * ratio, (ctx) => {
+        ctx.setTransform(ratio, 0, 0, ratio, (cw * ratio) / 2, (ch * ratio) / 2);
+        paint(ctx, f, layer, bw, bh);
+      });
+    // When each picture first shows, in ms of the flight; the box shows nothing before its delay ends.
+    const firstShown = new Map<string, number>();
     this.box.appendChild(el);
     const motions = startMotionParts(el, simplifiedKeyframes({ at: poseAt, transform: transformOf, tolerance: poseTolerance(cw, ch) }, count, marks), {
       duration: f.total,
@@ -182,7 +204,11 @@ export class FlightSprites {
         if (own.length < 2) continue;
         // Switched on the evenly spaced samples, each switch waiting for its moment: none runs on a frame.
         const shows = even.map((p) => keyOf(layerOf(p, part)));
-        for (const [key, c] of own) motions.push(...startSwitches(c, shows.map((k) => (k === key ? 1 : 0)), f.total, elapsed));
+        for (const [key, c] of own) {
+          motions.push(...startSwitches(c, shows.map((k) => (k === key ? 1 : 0)), f.total, elapsed));
+          const at = shows.indexOf(key);
+          firstShown.set(key, at < 0 ? f.total : (at / count) * f.total);
+        }
       }
     } else {
       const end = poseAt(1);
@@ -192,12 +218,29 @@ export class FlightSprites {
       const shown = new Set(PARTS.map((part) => keyOf(layerOf(last, part))));
       for (const [key, c] of canvases) c.style.opacity = shown.has(key) ? '1' : '0';
     }
+    for (const [key, layer, c] of fresh) {
+      const lead = Math.max(firstShown.get(key) ?? 0, f.start * f.total) - elapsed;
+      if (motions.length === 0 || lead < PAINT_LATER_MS || typeof requestIdleCallback !== 'function') {
+        paintOn(c, layer);
+        continue;
+      }
+      const idle = requestIdleCallback(
+        () => {
+          this.unpainted.delete(c);
+          paintOn(c, layer);
+        },
+        { timeout: lead - PAINT_MARGIN_MS },
+      );
+      this.unpainted.set(c, () => cancelIdleCallback(idle));
+    }
     const s = { el, motions, order: 0, pictures: canvases };
     this.shown.set(f.id, s);
     return s;
   }
 
   dispose(): void {
+    for (const cancel of this.unpainted.values()) cancel();
+    this.unpainted.clear();
     for (const s of this.shown.values()) {
       for (const m of s.motions) m.cancel();
       s.el.remove();
