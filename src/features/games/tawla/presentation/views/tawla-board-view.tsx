@@ -9,7 +9,22 @@ import type { TawlaPosition } from '../../domain/tawla-position';
 import { barPlace, offPlace, tawlaSentinel } from '../../domain/tawla-position';
 import { TawlaGeometry, type Point, type Rect } from '../tawla-geometry';
 import type { TawlaMotion } from '../tawla-motion';
-import { AMBER, boardLayerFrameKey, paintBoardArt, paintBoardLayer, TURN_GLOW_ALPHA, turnGlowBand, type TawlaBoardInputs, type TawlaBoardLayer } from '../tawla-board-painter';
+import {
+  AMBER,
+  boardLayerFrameKey,
+  hasSwell,
+  paintBoardArt,
+  paintBoardLayer,
+  paintSelectedLift,
+  PULSE_PERIOD,
+  pulseAt,
+  selectedLiftBounds,
+  selectedLiftFrameKey,
+  TURN_GLOW_ALPHA,
+  turnGlowBand,
+  type TawlaBoardInputs,
+  type TawlaBoardLayer,
+} from '../tawla-board-painter';
 import { css, withAlpha } from '@core/theme/color';
 import { impactLayerOn } from '../../../shared/impact-layer';
 import type { ImpactMark } from '../../../shared/impact-scene';
@@ -162,6 +177,32 @@ function FittedLayer({ width, height, draw, bounds, subscribe, stamp, frameKey }
   return <canvas ref={ref} className={styles.layer} style={UNSEEN} aria-hidden="true" />;
 }
 
+/** The pulse's opacity through one period, in steps fine enough that the compositor's straight lines between them follow the curve. */
+const PULSE_KEYFRAMES: Keyframe[] = Array.from({ length: 25 }, (_, i) => ({ offset: i / 24, opacity: pulseAt((i / 24) * PULSE_PERIOD) }));
+
+/**
+ * What a layer's pulse adds, painted once for its inputs and faded in and out by the compositor
+ * (an opacity animation, no painting while it pulses), over the layer's still picture. All pulses
+ * start on the document's time origin, so they beat together. Under reduced motion it stays at its peak.
+ */
+function PulseLayer({ width, height, draw, subscribe, stamp, frameKey, active }: Omit<LayerProps, 'subscribe'> & { subscribe: LayerProps['subscribe']; active: boolean }) {
+  const reduced = useReducedMotion();
+  const box = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !active || reduced || typeof el.animate !== 'function') return;
+    const pulse = el.animate(PULSE_KEYFRAMES, { duration: PULSE_PERIOD * 1000, iterations: Infinity });
+    pulse.startTime = 0;
+    return () => pulse.cancel();
+  }, [active, reduced]);
+  return (
+    <div ref={box} className={styles.pulse} style={active ? undefined : UNSEEN_BOX} aria-hidden="true">
+      {active ? <Layer width={width} height={height} draw={draw} subscribe={subscribe} stamp={stamp} {...(frameKey ? { frameKey } : {})} /> : null}
+    </div>
+  );
+}
+
+const UNSEEN_BOX = { visibility: 'hidden' } as const;
 const HIDDEN = { display: 'none' } as const;
 const UNSEEN = { visibility: 'hidden', width: 0, height: 0 } as const;
 
@@ -320,8 +361,14 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
     dragSource: props.dragSource,
   };
   // The turn's glow is shown apart (`TurnGlow`): the background does not paint again while it glides.
-  const layer = (name: TawlaBoardLayer) => (ctx: CanvasRenderingContext2D, w: number, h: number) => paintBoardLayer(ctx, w, h, name, inputs, motion, false);
-  const layerKey = (name: TawlaBoardLayer) => () => boardLayerFrameKey(name, inputs, motion, false);
+  // The pulses are each layer's swell, faded by the compositor over the still picture (`PulseLayer`).
+  const layer = (name: TawlaBoardLayer) => (ctx: CanvasRenderingContext2D, w: number, h: number) => paintBoardLayer(ctx, w, h, name, inputs, motion, false, 'still');
+  const swellOf = (name: TawlaBoardLayer) => (ctx: CanvasRenderingContext2D, w: number, h: number) => paintBoardLayer(ctx, w, h, name, inputs, motion, false, 'swell');
+  const layerKey = (name: TawlaBoardLayer) => () => boardLayerFrameKey(name, inputs, motion, false, 'still');
+  // A swell's rings sit on the stacks as shown, which change with the motion's version.
+  const shownKey = () => String(motion.version);
+  const drawSelected = (ctx: CanvasRenderingContext2D, w: number, h: number) => paintSelectedLift(ctx, w, h, inputs, motion);
+  const selectedBox = () => selectedLiftBounds(new TawlaGeometry(width, height, flipped), inputs, motion);
   const drawDice = (ctx: CanvasRenderingContext2D, w: number, h: number) => paintMotionDice(ctx, w, h, motion, flipped, palette);
   const drawPieces = (ctx: CanvasRenderingContext2D, w: number, h: number) => paintMotionPieces(ctx, w, h, motion, flipped);
   const dice = () => diceBounds(new TawlaGeometry(width, height, flipped), motion.clock, motion.dice);
@@ -415,8 +462,11 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
       <CaseArt width={width} height={height} skin={look.tableSkin} />
       <TurnGlow width={width} height={height} flipped={flipped} motion={motion} />
       <Layer width={width} height={height} draw={layer('background')} subscribe={subs.every} stamp={key} frameKey={layerKey('background')} />
+      <PulseLayer width={width} height={height} draw={swellOf('background')} subscribe={subs.version} stamp={key} frameKey={shownKey} active={hasSwell('background', inputs)} />
       <Layer width={width} height={height} draw={layer('resting')} subscribe={subs.version} stamp={key} frameKey={layerKey('resting')} />
+      <FittedLayer width={width} height={height} draw={drawSelected} bounds={selectedBox} subscribe={subs.every} stamp={key} frameKey={() => selectedLiftFrameKey(inputs, motion)} />
       <Layer width={width} height={height} draw={layer('foreground')} subscribe={subs.every} stamp={key} frameKey={layerKey('foreground')} />
+      <PulseLayer width={width} height={height} draw={swellOf('foreground')} subscribe={subs.version} stamp={key} frameKey={shownKey} active={hasSwell('foreground', inputs)} />
       {Array.from({ length: 24 }, (_, i) => i + 1).map((p) => {
         const enabled = sources.has(p) || targets.has(p);
         return (
