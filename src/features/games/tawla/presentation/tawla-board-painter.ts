@@ -6,7 +6,7 @@ import type { TawlaPosition } from '../domain/tawla-position';
 import { barPlace, tawlaSentinel } from '../domain/tawla-position';
 import { TawlaGeometry, type Point, type Rect } from './tawla-geometry';
 import type { TawlaMotion } from './tawla-motion';
-import { paintChecker, paintKept, paintTrayChecker } from './tawla-pieces';
+import { paintChecker, paintKept, paintRestingChecker, paintTrayChecker } from './tawla-pieces';
 
 export const AMBER = 0xfff59e0b;
 const WHITE = 0xffffffff;
@@ -299,7 +299,8 @@ export function paintBoardLayer(
         lift = Math.max(lift, (1 - e) * 0.8);
         radius *= 1.5 - 0.5 * easeOutBack(e);
       }
-      paintChecker(ctx, center, owner, radius, lift, opacity);
+      if (lift === 0 && opacity === 1) paintRestingChecker(ctx, center, owner, radius);
+      else paintChecker(ctx, center, owner, radius, lift, opacity);
     }
     const top = g.stackCenter(point, c - 1);
     if (n > 5 && front === topLifted && !(front && swelling) && !apart) paintCountLabel(ctx, top, n, owner, r);
@@ -313,7 +314,7 @@ export function paintBoardLayer(
     for (const player of [0, 1]) {
       const mine = player === viewer;
       const bar = shown.bar[player] ?? 0;
-      for (let i = 0; i < Math.min(bar, 3); i++) paintChecker(ctx, g.barCenter(mine, i), player, r);
+      for (let i = 0; i < Math.min(bar, 3); i++) paintRestingChecker(ctx, g.barCenter(mine, i), player, r);
       if (bar > 3) paintCountLabel(ctx, g.barCenter(mine, 2), bar, player, r);
       const off = shown.off[player] ?? 0;
       for (let j = 0; j < off; j++) paintTrayChecker(ctx, g.traySlot(mine, j), player);

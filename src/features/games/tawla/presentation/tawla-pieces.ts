@@ -150,6 +150,22 @@ export function paintChecker(ctx: Ctx2D, center: Point, player: number, radius: 
   blurredFill(ctx, 0.12 * r + 0.3, withAlpha(0xffffffff, c.highlight), () => ctx.ellipse(x - 0.32 * r, y - 0.38 * r, 0.375 * r, 0.21 * r, 0, 0, Math.PI * 2));
 }
 
+/** Pictures of checkers lying still, by player and size, then by where they fall within a device pixel. */
+const restingCheckers = new Map<string, OffscreenCanvas>();
+/** Enough for every slot of a board at one size: 24 points of five, the bars, and some to spare. */
+const RESTING_CHECKERS_KEPT = 192;
+
+/**
+ * A checker lying still (no lift, fully opaque), as `paintChecker` draws it: painted once into a
+ * picture at its place within a device pixel and copied on later paints, so repainting the stacks
+ * blurs no shadow again.
+ */
+export function paintRestingChecker(ctx: Ctx2D, center: Point, player: number, radius: number): void {
+  if (radius <= 0) return;
+  // The shadow's blur and offset keep it within 1.5 radii and 2 px of the centre.
+  paintKept(ctx, restingCheckers, RESTING_CHECKERS_KEPT, `${player} ${radius}`, center, 1.6 * radius + 2, (g) => paintChecker(g, center, player, radius));
+}
+
 /** A borne-off checker seen edge-on in the tray. */
 export function paintTrayChecker(ctx: Ctx2D, rect: Rect, player: number): void {
   const c = checkerColors(player);

@@ -1,4 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
+import type { Ctx2D } from '@core/canvas/shapes';
+import { paintStill } from '@core/canvas/still-bitmap';
 import { loadImage } from '@core/canvas/upscale-decoded-image';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { useReducedMotion } from '@core/widgets/motion-settings';
@@ -48,7 +50,7 @@ const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixel
 type LayerProps = {
   width: number;
   height: number;
-  draw: (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
+  draw: (ctx: Ctx2D, width: number, height: number) => void;
   /** When the layer draws again by itself: each motion tick, or each rise of its version. */
   subscribe: ((listener: () => void) => () => void) | null;
   /** Changes whenever the build brought the layer something new to draw. */
@@ -57,7 +59,11 @@ type LayerProps = {
   frameKey?: () => string;
 };
 
-/** One painted layer of the board, redrawn on its own signal without a React build. */
+/**
+ * One painted layer of the board, redrawn on its own signal without a React build. Its pictures
+ * are shown as bitmaps (`paintStill`): a 2D canvas on screen is copied out whole on every frame
+ * the page composites, and the board's layers stay as they are through most frames.
+ */
 function Layer({ width, height, draw, subscribe, stamp, frameKey }: LayerProps) {
   const ref = useRef<HTMLCanvasElement | null>(null);
   const drawRef = useRef(draw);
@@ -73,17 +79,13 @@ function Layer({ width, height, draw, subscribe, stamp, frameKey }: LayerProps) 
     const ratio = pixelRatio();
     const w = Math.max(1, Math.round(width * ratio));
     const h = Math.max(1, Math.round(height * ratio));
-    if (canvas.width !== w) canvas.width = w;
-    if (canvas.height !== h) canvas.height = h;
     let painted: string | null = null;
     const paint = () => {
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return;
       painted = keyRef.current?.() ?? null;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, canvas.width, canvas.height);
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      drawRef.current(ctx, width, height);
+      paintStill(canvas, w, h, (ctx) => {
+        ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+        drawRef.current(ctx, width, height);
+      });
     };
     paint();
     // A signal that changed nothing this layer shows leaves its pixels as they are.
@@ -99,7 +101,7 @@ type FittedLayerProps = {
   width: number;
   height: number;
   /** Draws in board coordinates; the canvas covers only `bounds`. */
-  draw: (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
+  draw: (ctx: Ctx2D, width: number, height: number) => void;
   /** The box the draw paints in on this frame, or null when it paints nothing. */
   bounds: () => Rect | null;
   subscribe: (listener: () => void) => () => void;
@@ -115,7 +117,8 @@ const stepUp = (v: number) => Math.ceil(v / FIT_STEP) * FIT_STEP;
  * A layer of what moves: its canvas is only as big as the box of what it shows, moved over the
  * board by a transform and hidden while nothing shows. The canvas keeps the largest size it has
  * needed, and hides by its visibility, so on most frames only its pixels and its place change,
- * never the board's layout.
+ * never the board's layout. Its pictures are bitmaps, as the board layers' are: hidden or still,
+ * it is not copied out on each frame.
  */
 function FittedLayer({ width, height, draw, bounds, subscribe, stamp, frameKey }: FittedLayerProps) {
   const ref = useRef<HTMLCanvasElement | null>(null);
@@ -131,30 +134,19 @@ function FittedLayer({ width, height, draw, bounds, subscribe, stamp, frameKey }
     const ratio = pixelRatio();
     let painted: string | null = null;
     let shown = size.current.ratio === ratio ? size.current : { w: 0, h: 0, ratio };
-    let cleared = false;
     const paint = () => {
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return;
       painted = latest.current.frameKey();
       const box = latest.current.bounds();
       const visibility = box === null ? 'hidden' : '';
-      if (canvas.style.visibility !== visibility) canvas.style.visibility = visibility;
+      // Hidden, it keeps its last picture: the next one replaces it before it shows again.
       if (box === null) {
-        // Cleared once, so it shows nothing old when it shows again.
-        if (!cleared) {
-          ctx.setTransform(1, 0, 0, 1, 0, 0);
-          ctx.clearRect(0, 0, canvas.width, canvas.height);
-          cleared = true;
-        }
+        if (canvas.style.visibility !== visibility) canvas.style.visibility = visibility;
         return;
       }
-      cleared = false;
       const w = Math.min(width, Math.max(shown.w, stepUp(box.width)));
       const h = Math.min(height, Math.max(shown.h, stepUp(box.height)));
       if (w !== shown.w || h !== shown.h) {
         shown = size.current = { w, h, ratio };
-        canvas.width = Math.round(w * ratio);
-        canvas.height = Math.round(h * ratio);
         canvas.style.width = `${w}px`;
         canvas.style.height = `${h}px`;
       }
@@ -163,10 +155,11 @@ function FittedLayer({ width, height, draw, bounds, subscribe, stamp, frameKey }
       const top = Math.max(0, Math.min(height - h, Math.floor(box.top)));
       const place = `translate(${left}px, ${top}px)`;
       if (canvas.style.transform !== place) canvas.style.transform = place;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, canvas.width, canvas.height);
-      ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
-      latest.current.draw(ctx, width, height);
+      paintStill(canvas, Math.round(w * ratio), Math.round(h * ratio), (ctx) => {
+        ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
+        latest.current.draw(ctx, width, height);
+      });
+      if (canvas.style.visibility !== visibility) canvas.style.visibility = visibility;
     };
     paint();
     const repaint = () => {
@@ -299,7 +292,7 @@ const CaseArt = memo(function CaseArt({ width, height, skin }: { width: number; 
     };
   }, [id]);
   const shown = image !== null && image.id === id ? image.image : null;
-  const draw = (ctx: CanvasRenderingContext2D, w: number, h: number) => {
+  const draw = (ctx: Ctx2D, w: number, h: number) => {
     if (shown) paintBoardArt(ctx, w, h, shown, id);
   };
   return (
@@ -362,15 +355,15 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
   };
   // The turn's glow is shown apart (`TurnGlow`): the background does not paint again while it glides.
   // The pulses are each layer's swell, faded by the compositor over the still picture (`PulseLayer`).
-  const layer = (name: TawlaBoardLayer) => (ctx: CanvasRenderingContext2D, w: number, h: number) => paintBoardLayer(ctx, w, h, name, inputs, motion, false, 'still');
-  const swellOf = (name: TawlaBoardLayer) => (ctx: CanvasRenderingContext2D, w: number, h: number) => paintBoardLayer(ctx, w, h, name, inputs, motion, false, 'swell');
+  const layer = (name: TawlaBoardLayer) => (ctx: Ctx2D, w: number, h: number) => paintBoardLayer(ctx, w, h, name, inputs, motion, false, 'still');
+  const swellOf = (name: TawlaBoardLayer) => (ctx: Ctx2D, w: number, h: number) => paintBoardLayer(ctx, w, h, name, inputs, motion, false, 'swell');
   const layerKey = (name: TawlaBoardLayer) => () => boardLayerFrameKey(name, inputs, motion, false, 'still');
   // A swell's rings sit on the stacks as shown, which change with the motion's version.
   const shownKey = () => String(motion.version);
-  const drawSelected = (ctx: CanvasRenderingContext2D, w: number, h: number) => paintSelectedLift(ctx, w, h, inputs, motion);
+  const drawSelected = (ctx: Ctx2D, w: number, h: number) => paintSelectedLift(ctx, w, h, inputs, motion);
   const selectedBox = () => selectedLiftBounds(new TawlaGeometry(width, height, flipped), inputs, motion);
-  const drawDice = (ctx: CanvasRenderingContext2D, w: number, h: number) => paintMotionDice(ctx, w, h, motion, flipped, palette);
-  const drawPieces = (ctx: CanvasRenderingContext2D, w: number, h: number) => paintMotionPieces(ctx, w, h, motion, flipped);
+  const drawDice = (ctx: Ctx2D, w: number, h: number) => paintMotionDice(ctx, w, h, motion, flipped, palette);
+  const drawPieces = (ctx: Ctx2D, w: number, h: number) => paintMotionPieces(ctx, w, h, motion, flipped);
   const dice = () => diceBounds(new TawlaGeometry(width, height, flipped), motion.clock, motion.dice);
   const pieces = () => piecesBounds(new TawlaGeometry(width, height, flipped), motion);
   const [subs] = useState(() => ({ every: (f: () => void) => motion.subscribe(f), version: (f: () => void) => motion.subscribeVersion(f) }));
