@@ -6,7 +6,7 @@ import type { TawlaPosition } from '../domain/tawla-position';
 import { barPlace, tawlaSentinel } from '../domain/tawla-position';
 import { TawlaGeometry, type Point, type Rect } from './tawla-geometry';
 import type { TawlaMotion } from './tawla-motion';
-import { paintChecker, paintKept, paintRestingChecker, paintTrayChecker } from './tawla-pieces';
+import { paintChecker, paintDroppingChecker, paintKept, paintRestingChecker, paintTrayChecker } from './tawla-pieces';
 
 export const AMBER = 0xfff59e0b;
 const WHITE = 0xffffffff;
@@ -145,7 +145,18 @@ export function boardLayerFrameKey(layer: TawlaBoardLayer, inputs: TawlaBoardInp
   }
   if (motion.setupAt !== null || motion.rejected !== null) return `${motion.version}|t${motion.clock}`;
   const pulsing = whole && (inputs.sources.size > 0 || inputs.targets.size > 0);
-  return `${motion.version}|${pulsing ? `p${pulseStep(motion.clock)}` : ''}`;
+  return `${shownStacksKey(inputs, motion)}|${pulsing ? `p${pulseStep(motion.clock)}` : ''}`;
+}
+
+/**
+ * The foreground's rings and marks sit on the stacks as shown: the shown counts where it draws
+ * (sources, targets, last landings, the dragged point, the bars), so a flight elsewhere leaves it as it is.
+ */
+export function shownStacksKey(inputs: TawlaBoardInputs, motion: TawlaMotion): string {
+  const shown = motion.position ?? inputs.position;
+  const places = [...inputs.sources, ...inputs.targets, ...inputs.lastTo, ...(inputs.dragSource === null ? [] : [inputs.dragSource])];
+  const at = places.map((p) => (p >= 1 && p <= 24 ? `${shown.owners[p - 1]}:${shown.counts[p - 1]}` : '')).join(',');
+  return `${at}|${shown.bar.join(',')}`;
 }
 
 /** Whether a layer's swell draws anything: a target to pulse, or a movable checker that is not the selected one. */
@@ -288,19 +299,20 @@ export function paintBoardLayer(
         const k = (clock - rejected.at) / SHAKE_TIME;
         center = { x: center.x + Math.sin(7 * Math.PI * k) * (1 - k) * 0.32 * r, y: center.y };
       }
-      let radius = isTop && isSelected ? 1.06 * r : r;
-      let lift = isTop && isSelected ? 0.22 + 0.06 * pulse : 0;
-      let opacity = 1;
+      const radius = isTop && isSelected ? 1.06 * r : r;
+      const lift = isTop && isSelected ? 0.22 + 0.06 * pulse : 0;
       if (arrival !== null) {
         const delay = total === 0 ? 0 : (order / total) * 0.62;
         order++;
         const e = clamp((arrival - delay) / 0.34, 0, 1);
-        opacity = e;
-        lift = Math.max(lift, (1 - e) * 0.8);
-        radius *= 1.5 - 0.5 * easeOutBack(e);
+        // Dropping in: copied from pictures, as thirty of them change on every frame of the set-up.
+        if (e < 1) {
+          paintDroppingChecker(ctx, center, owner, radius, 1.5 - 0.5 * easeOutBack(e), Math.max(lift, (1 - e) * 0.8), e);
+          continue;
+        }
       }
-      if (lift === 0 && opacity === 1) paintRestingChecker(ctx, center, owner, radius);
-      else paintChecker(ctx, center, owner, radius, lift, opacity);
+      if (lift === 0) paintRestingChecker(ctx, center, owner, radius);
+      else paintChecker(ctx, center, owner, radius, lift);
     }
     const top = g.stackCenter(point, c - 1);
     if (n > 5 && front === topLifted && !(front && swelling) && !apart) paintCountLabel(ctx, top, n, owner, r);

@@ -166,6 +166,53 @@ export function paintRestingChecker(ctx: Ctx2D, center: Point, player: number, r
   paintKept(ctx, restingCheckers, RESTING_CHECKERS_KEPT, `${player} ${radius}`, center, 1.6 * radius + 2, (g) => paintChecker(g, center, player, radius));
 }
 
+/** Pictures of checkers dropping in, by player, size, lift step and device scale. */
+const droppingCheckers = new Map<string, OffscreenCanvas>();
+/** Both players' lift steps at one size, with room for a second size. */
+const DROPPING_CHECKERS_KEPT = 40;
+/** The largest size a dropping checker takes, as a multiple of its radius: its picture is made at this size. */
+const DROP_SCALE = 1.5;
+
+/**
+ * A checker dropping onto the board at `scale` × `radius`, raised by `lift` and drawn at `opacity`:
+ * copied, scaled and faded, from a picture made at its largest size for the lift rounded to a tenth,
+ * so the set-up's thirty checkers blur no shadow on each frame.
+ */
+export function paintDroppingChecker(ctx: Ctx2D, center: Point, player: number, radius: number, scale: number, lift: number, opacity: number): void {
+  if (opacity <= 0 || radius <= 0 || scale <= 0) return;
+  const t = ctx.getTransform();
+  const device = Math.hypot(t.a, t.b);
+  if (typeof OffscreenCanvas === 'undefined' || device <= 0) {
+    paintChecker(ctx, center, player, radius * scale, lift, opacity);
+    return;
+  }
+  const step = Math.round(lift * 10) / 10;
+  const big = DROP_SCALE * radius;
+  // A checker lifted by 0.8 casts its shadow within 2.7 radii and 2 px of its centre.
+  const half = 2.7 * big + 2;
+  const key = [player, radius, step, device].join(' ');
+  let picture = droppingCheckers.get(key);
+  if (picture) droppingCheckers.delete(key);
+  else {
+    const side = Math.ceil(2 * half * device);
+    picture = new OffscreenCanvas(side, side);
+    const g = picture.getContext('2d');
+    if (!g) {
+      paintChecker(ctx, center, player, radius * scale, lift, opacity);
+      return;
+    }
+    g.setTransform(side / (2 * half), 0, 0, side / (2 * half), side / 2, side / 2);
+    paintChecker(g, { x: 0, y: 0 }, player, big, step);
+    while (droppingCheckers.size >= DROPPING_CHECKERS_KEPT) droppingCheckers.delete(droppingCheckers.keys().next().value!);
+  }
+  droppingCheckers.set(key, picture);
+  const k = scale / DROP_SCALE;
+  ctx.save();
+  ctx.globalAlpha *= opacity;
+  ctx.drawImage(picture, center.x - half * k, center.y - half * k, 2 * half * k, 2 * half * k);
+  ctx.restore();
+}
+
 /** A borne-off checker seen edge-on in the tray. */
 export function paintTrayChecker(ctx: Ctx2D, rect: Rect, player: number): void {
   const c = checkerColors(player);

@@ -22,6 +22,7 @@ import {
   pulseAt,
   selectedLiftBounds,
   selectedLiftFrameKey,
+  shownStacksKey,
   TURN_GLOW_ALPHA,
   turnGlowBand,
   type TawlaBoardInputs,
@@ -358,8 +359,8 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
   const layer = (name: TawlaBoardLayer) => (ctx: Ctx2D, w: number, h: number) => paintBoardLayer(ctx, w, h, name, inputs, motion, false, 'still');
   const swellOf = (name: TawlaBoardLayer) => (ctx: Ctx2D, w: number, h: number) => paintBoardLayer(ctx, w, h, name, inputs, motion, false, 'swell');
   const layerKey = (name: TawlaBoardLayer) => () => boardLayerFrameKey(name, inputs, motion, false, 'still');
-  // A swell's rings sit on the stacks as shown, which change with the motion's version.
-  const shownKey = () => String(motion.version);
+  // A swell's rings sit on the stacks as shown, which change with the motion's version; the triangles do not.
+  const shownKey = () => shownStacksKey(inputs, motion);
   const drawSelected = (ctx: Ctx2D, w: number, h: number) => paintSelectedLift(ctx, w, h, inputs, motion);
   const selectedBox = () => selectedLiftBounds(new TawlaGeometry(width, height, flipped), inputs, motion);
   const drawDice = (ctx: Ctx2D, w: number, h: number) => paintMotionDice(ctx, w, h, motion, flipped, palette);
@@ -367,8 +368,20 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
   const dice = () => diceBounds(new TawlaGeometry(width, height, flipped), motion.clock, motion.dice);
   const pieces = () => piecesBounds(new TawlaGeometry(width, height, flipped), motion);
   const [subs] = useState(() => ({ every: (f: () => void) => motion.subscribe(f), version: (f: () => void) => motion.subscribeVersion(f) }));
-  // The layers paint again when the build brought new inputs; between builds their own signals repaint them.
-  const key = `${position.owners.join(',')}|${position.counts.join(',')}|${position.bar.join(',')}|${position.off.join(',')}|${flipped}|${[...sources].join(',')}|${props.selected}|${[...targets].join(',')}|${[...props.lastFrom].join(',')}|${[...props.lastTo].join(',')}|${props.hovered}|${props.dragSource}|${look.diceSkin}`;
+  // The layers paint again when the build brought new inputs to what each draws; between builds their own signals repaint them.
+  const ids = (set: ReadonlySet<number>) => [...set].join(',');
+  const shown = `${position.owners.join(',')}|${position.counts.join(',')}|${position.bar.join(',')}|${position.off.join(',')}|${flipped}`;
+  const lifted = props.selected !== null && sources.has(props.selected) ? props.selected : '';
+  const stamps = {
+    background: `${flipped}|${ids(targets)}|${props.hovered}|${ids(props.lastFrom)}`,
+    resting: `${shown}|${lifted}`,
+    selected: `${shown}|${lifted}`,
+    foreground: `${shown}|${ids(sources)}|${props.selected}|${ids(targets)}|${ids(props.lastTo)}|${props.hovered}|${props.dragSource}`,
+    backgroundSwell: `${flipped}|${ids(targets)}|${props.hovered}`,
+    foregroundSwell: `${shown}|${ids(sources)}|${props.selected}|${ids(targets)}|${props.hovered}`,
+    dice: `${flipped}|${look.diceSkin}`,
+    pieces: String(flipped),
+  };
 
   // Pointer handling: a press that moves is a drag; one released in place is a tap on the button under it.
   const press = useRef<{ id: number; down: Point; dragging: boolean } | null>(null);
@@ -454,12 +467,12 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
     >
       <CaseArt width={width} height={height} skin={look.tableSkin} />
       <TurnGlow width={width} height={height} flipped={flipped} motion={motion} />
-      <Layer width={width} height={height} draw={layer('background')} subscribe={subs.every} stamp={key} frameKey={layerKey('background')} />
-      <PulseLayer width={width} height={height} draw={swellOf('background')} subscribe={subs.version} stamp={key} frameKey={shownKey} active={hasSwell('background', inputs)} />
-      <Layer width={width} height={height} draw={layer('resting')} subscribe={subs.version} stamp={key} frameKey={layerKey('resting')} />
-      <FittedLayer width={width} height={height} draw={drawSelected} bounds={selectedBox} subscribe={subs.every} stamp={key} frameKey={() => selectedLiftFrameKey(inputs, motion)} />
-      <Layer width={width} height={height} draw={layer('foreground')} subscribe={subs.every} stamp={key} frameKey={layerKey('foreground')} />
-      <PulseLayer width={width} height={height} draw={swellOf('foreground')} subscribe={subs.version} stamp={key} frameKey={shownKey} active={hasSwell('foreground', inputs)} />
+      <Layer width={width} height={height} draw={layer('background')} subscribe={subs.every} stamp={stamps.background} frameKey={layerKey('background')} />
+      <PulseLayer width={width} height={height} draw={swellOf('background')} subscribe={null} stamp={stamps.backgroundSwell} active={hasSwell('background', inputs)} />
+      <Layer width={width} height={height} draw={layer('resting')} subscribe={subs.version} stamp={stamps.resting} frameKey={layerKey('resting')} />
+      <FittedLayer width={width} height={height} draw={drawSelected} bounds={selectedBox} subscribe={subs.every} stamp={stamps.selected} frameKey={() => selectedLiftFrameKey(inputs, motion)} />
+      <Layer width={width} height={height} draw={layer('foreground')} subscribe={subs.every} stamp={stamps.foreground} frameKey={layerKey('foreground')} />
+      <PulseLayer width={width} height={height} draw={swellOf('foreground')} subscribe={subs.version} stamp={stamps.foregroundSwell} frameKey={shownKey} active={hasSwell('foreground', inputs)} />
       {Array.from({ length: 24 }, (_, i) => i + 1).map((p) => {
         const enabled = sources.has(p) || targets.has(p);
         return (
@@ -504,8 +517,8 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
         <div className={styles.diceLabel} style={box(diceRect)} role="img" aria-label={props.diceLabel} data-key="tawla-dice-label" />
       ) : null}
       {/* What moves lies over the tap targets (it takes no pointer), so nothing painted later overlaps its layers but the overlays. */}
-      <FittedLayer width={width} height={height} draw={drawDice} bounds={dice} subscribe={subs.every} stamp={key} frameKey={() => diceFrameKey(motion)} />
-      <FittedLayer width={width} height={height} draw={drawPieces} bounds={pieces} subscribe={subs.every} stamp={key} frameKey={() => piecesFrameKey(motion)} />
+      <FittedLayer width={width} height={height} draw={drawDice} bounds={dice} subscribe={subs.every} stamp={stamps.dice} frameKey={() => diceFrameKey(motion)} />
+      <FittedLayer width={width} height={height} draw={drawPieces} bounds={pieces} subscribe={subs.every} stamp={stamps.pieces} frameKey={() => piecesFrameKey(motion)} />
       <BurstLayer width={width} height={height} flipped={flipped} motion={motion} />
       {props.overlays}
     </div>
