@@ -152,8 +152,11 @@ export function paintChecker(ctx: Ctx2D, center: Point, player: number, radius: 
 
 /** Pictures of checkers lying still, by player and size, then by where they fall within a device pixel. */
 const restingCheckers = new Map<string, OffscreenCanvas>();
-/** Enough for every slot of a board at one size: 24 points of five, the bars, and some to spare. */
-const RESTING_CHECKERS_KEPT = 192;
+/** Every slot of both players on a board: 24 points of five and the bars, twice over. */
+const RESTING_CHECKERS_KEPT = 600;
+/** What their pictures may take: every slot of a phone's board (about 24 KB each); on a larger board the places beyond are painted straight. */
+const RESTING_CHECKERS_BYTES = 8 * 1024 * 1024;
+let restingSize = '';
 
 /**
  * A checker lying still (no lift, fully opaque), as `paintChecker` draws it: painted once into a
@@ -162,8 +165,14 @@ const RESTING_CHECKERS_KEPT = 192;
  */
 export function paintRestingChecker(ctx: Ctx2D, center: Point, player: number, radius: number): void {
   if (radius <= 0) return;
+  // A board of a new size (or scale) starts its pictures anew.
+  const size = `${radius} ${ctx.getTransform().a}`;
+  if (size !== restingSize) {
+    restingCheckers.clear();
+    restingSize = size;
+  }
   // The shadow's blur and offset keep it within 1.5 radii and 2 px of the centre.
-  paintKept(ctx, restingCheckers, RESTING_CHECKERS_KEPT, `${player} ${radius}`, center, 1.6 * radius + 2, (g) => paintChecker(g, center, player, radius));
+  paintKept(ctx, restingCheckers, RESTING_CHECKERS_KEPT, `${player} ${radius}`, center, 1.6 * radius + 2, (g) => paintChecker(g, center, player, radius), RESTING_CHECKERS_BYTES);
 }
 
 /** Pictures of checkers dropping in, by player, size, lift step and device scale. */
@@ -305,7 +314,17 @@ export function paintDieFace(ctx: Ctx2D, face: number, palette: DiceSkinPalette,
  * have drawn there. `half` bounds what `draw` paints, in board units from the centre. Without
  * an axis-aligned transform or an offscreen canvas, `draw` paints straight onto `ctx`.
  */
-export function paintKept(ctx: Ctx2D, kept: Map<string, OffscreenCanvas>, keep: number, key: string, center: Point, half: number, draw: (c: Ctx2D) => void): void {
+export function paintKept(
+  ctx: Ctx2D,
+  kept: Map<string, OffscreenCanvas>,
+  keep: number,
+  key: string,
+  center: Point,
+  half: number,
+  draw: (c: Ctx2D) => void,
+  /** Bytes the kept pictures may take: when a new one would pass them, `draw` paints straight onto `ctx` and the kept stay. */
+  budget?: number,
+): void {
   const t = ctx.getTransform();
   if (typeof OffscreenCanvas === 'undefined' || t.b !== 0 || t.c !== 0 || half <= 0) {
     draw(ctx);
@@ -321,6 +340,11 @@ export function paintKept(ctx: Ctx2D, kept: Map<string, OffscreenCanvas>, keep: 
   if (picture) {
     kept.delete(full);
   } else {
+    // Full within its budget: painted straight, so a board with more places than fit does not evict on every paint.
+    if (budget !== undefined && (kept.size + 1) * 16 * side * side > budget) {
+      draw(ctx);
+      return;
+    }
     picture = new OffscreenCanvas(2 * side, 2 * side);
     const g = picture.getContext('2d');
     if (!g) {
