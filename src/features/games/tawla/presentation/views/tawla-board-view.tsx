@@ -1,6 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Ctx2D } from '@core/canvas/shapes';
-import { paintStill } from '@core/canvas/still-bitmap';
 import { loadImage } from '@core/canvas/upscale-decoded-image';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { useReducedMotion } from '@core/widgets/motion-settings';
@@ -80,13 +79,17 @@ function Layer({ width, height, draw, subscribe, stamp, frameKey }: LayerProps) 
     const ratio = pixelRatio();
     const w = Math.max(1, Math.round(width * ratio));
     const h = Math.max(1, Math.round(height * ratio));
+    if (canvas.width !== w) canvas.width = w;
+    if (canvas.height !== h) canvas.height = h;
     let painted: string | null = null;
     const paint = () => {
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return;
       painted = keyRef.current?.() ?? null;
-      paintStill(canvas, w, h, (ctx) => {
-        ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-        drawRef.current(ctx, width, height);
-      });
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      drawRef.current(ctx, width, height);
     };
     paint();
     // A signal that changed nothing this layer shows leaves its pixels as they are.
@@ -148,6 +151,8 @@ function FittedLayer({ width, height, draw, bounds, subscribe, stamp, frameKey }
       const h = Math.min(height, Math.max(shown.h, stepUp(box.height)));
       if (w !== shown.w || h !== shown.h) {
         shown = size.current = { w, h, ratio };
+        canvas.width = Math.round(w * ratio);
+        canvas.height = Math.round(h * ratio);
         canvas.style.width = `${w}px`;
         canvas.style.height = `${h}px`;
       }
@@ -156,10 +161,12 @@ function FittedLayer({ width, height, draw, bounds, subscribe, stamp, frameKey }
       const top = Math.max(0, Math.min(height - h, Math.floor(box.top)));
       const place = `translate(${left}px, ${top}px)`;
       if (canvas.style.transform !== place) canvas.style.transform = place;
-      paintStill(canvas, Math.round(w * ratio), Math.round(h * ratio), (ctx) => {
-        ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
-        latest.current.draw(ctx, width, height);
-      });
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
+      latest.current.draw(ctx, width, height);
       if (canvas.style.visibility !== visibility) canvas.style.visibility = visibility;
     };
     paint();
