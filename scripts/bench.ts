@@ -49,8 +49,8 @@ const LOADS = 5;
 const CPU_SLOWDOWN = 4;
 const OUT = join(ROOT, '.e2e/bench-dist');
 
-/** What a traced run records: the main thread's timeline and the profiler's samples (`BENCH_TRACE_CATEGORIES=a,b` for others). */
-const TRACE_CATEGORIES = process.env['BENCH_TRACE_CATEGORIES']?.split(',') ?? [
+/** What a traced run records: the main thread's timeline and the profiler's samples, or the categories of `BENCH_TRACE_CATEGORIES` (comma-separated). */
+const TRACE_CATEGORIES = process.env['BENCH_TRACE_CATEGORIES']?.split(',').filter((c) => c !== '') ?? [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'v8.execute',

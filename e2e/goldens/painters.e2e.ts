@@ -8,7 +8,8 @@ import { GOLDENS_BASE, GOLDENS_PAGE } from '../../scripts/goldens';
  */
 
 type Language = 'ar' | 'en';
-type Shot = { scene: string; language?: Language; reduce?: boolean; at?: number; name: string; threshold?: number };
+/** `picture`: the golden the shot must match, when it is another shot's (by default its own name). */
+type Shot = { scene: string; language?: Language; reduce?: boolean; at?: number; name: string; threshold?: number; picture?: string };
 
 async function scene(page: Page, { scene, language = 'ar', reduce = false, at = 0 }: Omit<Shot, 'name'>) {
   await page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' });
@@ -69,6 +70,8 @@ const shots: Shot[] = [
   // Tawla checkers, dice, the dice pair and the emblems; the sliced case under the three board layers, and the dice, flights and bursts in motion.
   { scene: 'tawlaPieces', name: 'tawla-pieces' },
   { scene: 'tawlaBoard', name: 'tawla-board' },
+  // The board layers as the board view shows them, each pulse's swell faded over its still picture: the same picture.
+  { scene: 'tawlaBoardParts', name: 'tawla-board-parts', picture: 'tawla-board' },
   { scene: 'tawlaFinale', at: 1000, name: 'tawla-finale' },
   { scene: 'tawlaLookPreviews', name: 'tawla-look-previews' },
   // The finale of a win and a loss as the emblem lands and while the confetti falls.
@@ -107,7 +110,7 @@ test.describe('golden pictures', () => {
   for (const shot of shots) {
     test(shot.name, async ({ page }) => {
       const stage = await scene(page, shot);
-      await expect(stage).toHaveScreenshot(`${shot.name}.png`, { animations: 'allow', caret: 'hide', ...(shot.threshold === undefined ? {} : { threshold: shot.threshold }) });
+      await expect(stage).toHaveScreenshot(`${shot.picture ?? shot.name}.png`, { animations: 'allow', caret: 'hide', ...(shot.threshold === undefined ? {} : { threshold: shot.threshold }) });
     });
   }
 });

@@ -438,6 +438,7 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   triviaHebdSwitch: { render: () => <TriviaHebdSwitchScene /> },
   tawlaPieces: { render: () => <TawlaPiecesScene /> },
   tawlaBoard: { prepare: prepareTawlaBoard, render: () => <TawlaBoardScene /> },
+  tawlaBoardParts: { prepare: prepareTawlaBoard, render: () => <TawlaBoardScene parts /> },
   tawlaFinale: { render: ({ at }) => <TawlaFinaleScene at={at} /> },
   tawlaLookPreviews: { render: () => <TawlaLookPreviewsScene />, settle: tawlaLookPreviewsPainted },
   finale: {

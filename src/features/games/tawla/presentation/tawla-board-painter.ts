@@ -6,7 +6,7 @@ import type { TawlaPosition } from '../domain/tawla-position';
 import { barPlace, tawlaSentinel } from '../domain/tawla-position';
 import { TawlaGeometry, type Point, type Rect } from './tawla-geometry';
 import type { TawlaMotion } from './tawla-motion';
-import { paintChecker, paintKept, paintTrayChecker } from './tawla-pieces';
+import { paintChecker, paintDroppingChecker, paintKept, paintRestingChecker, paintTrayChecker } from './tawla-pieces';
 
 export const AMBER = 0xfff59e0b;
 const WHITE = 0xffffffff;
@@ -15,6 +15,20 @@ const SETUP_TIME = 1.15;
 const SHAKE_TIME = 0.4;
 
 export type TawlaBoardLayer = 'background' | 'resting' | 'foreground';
+
+/**
+ * What a layer draws of the highlights that pulse (targets, movable checkers' rings, the tray):
+ * `whole`, everything at the clock's pulse; `still`, everything but the selected checker with each
+ * pulse at its lowest; `swell`, only what the pulse adds, at its peak. The `swell` drawn over
+ * the `still` at an opacity of the pulse (0 to 1) shows the `whole` at that pulse: each pulse is
+ * an alpha that grows, so a swell of alpha (a1 / (1 − a0)) over a base of a0 makes a0 + a1 × pulse.
+ * The selected checker, whose lift pulses, is drawn apart by `paintSelectedLift`; a target's dot,
+ * whose size pulses, keeps its middle size.
+ */
+export type PulsePart = 'whole' | 'still' | 'swell';
+
+/** The alpha of a swell that raises a base of alpha `a0` by `a1` at its peak. */
+const swell = (a0: number, a1: number) => a1 / (1 - a0);
 
 /** What one board layer draws from, besides the motion model. */
 export type TawlaBoardInputs = {
@@ -40,7 +54,8 @@ export function turnGlowBand(g: TawlaGeometry, bottom: boolean): Rect {
   return { left, top: bottom ? g.height - g.margin - band : g.margin, width, height: band };
 }
 
-const PULSE_PERIOD = 1.5;
+/** The pulse's period, in seconds. */
+export const PULSE_PERIOD = 1.5;
 /** Pictures of a pulse drawn per period: a slow glow needs no new picture on every display frame. */
 const PULSE_STEPS = 30;
 
@@ -97,7 +112,11 @@ const SELECTED_GLOWS_KEPT = 8;
 /** The glow's blur, as its filter's standard deviation. */
 const GLOW_BLUR = 3;
 
-function paintSourceRing(ctx: Ctx2D, c: Point, r: number, selected: boolean, pulse: number): void {
+function paintSourceRing(ctx: Ctx2D, c: Point, r: number, selected: boolean, pulse: number, part: PulsePart): void {
+  if (part === 'swell') {
+    if (!selected) ring(ctx, c, r + 1.9, 1.8, withAlpha(WHITE, swell(0.45, 0.4)));
+    return;
+  }
   if (selected) {
     // A filtered draw costs a blur of a whole layer on each paint: the glow is blurred once and copied.
     paintKept(ctx, selectedGlows, SELECTED_GLOWS_KEPT, String(r), c, 1.2 * r + 2 + 4 * GLOW_BLUR, (g) => {
@@ -117,15 +136,77 @@ function paintSourceRing(ctx: Ctx2D, c: Point, r: number, selected: boolean, pul
  * The clock is part of it while something on the layer shakes or flashes; while something only
  * pulses, the pulse's step is.
  */
-export function boardLayerFrameKey(layer: TawlaBoardLayer, inputs: TawlaBoardInputs, motion: TawlaMotion, turnGlow = true): string {
+export function boardLayerFrameKey(layer: TawlaBoardLayer, inputs: TawlaBoardInputs, motion: TawlaMotion, turnGlow = true, part: PulsePart = 'whole'): string {
   if (layer === 'resting') return String(motion.version);
+  const whole = part === 'whole';
   if (layer === 'background') {
-    const pulsing = [...inputs.targets].some((t) => !tawlaSentinel(t));
+    const pulsing = whole && [...inputs.targets].some((t) => !tawlaSentinel(t));
     return `${turnGlow ? motion.turnSide : ''}|${pulsing ? pulseStep(motion.clock) : ''}`;
   }
   if (motion.setupAt !== null || motion.rejected !== null) return `${motion.version}|t${motion.clock}`;
-  const pulsing = inputs.sources.size > 0 || inputs.targets.size > 0;
-  return `${motion.version}|${pulsing ? `p${pulseStep(motion.clock)}` : ''}`;
+  const pulsing = whole && (inputs.sources.size > 0 || inputs.targets.size > 0);
+  return `${shownStacksKey(inputs, motion)}|${pulsing ? `p${pulseStep(motion.clock)}` : ''}`;
+}
+
+/**
+ * The foreground's rings and marks sit on the stacks as shown: the shown counts where it draws
+ * (sources, targets, last landings, the dragged point, the bars), so a flight elsewhere leaves it as it is.
+ */
+export function shownStacksKey(inputs: TawlaBoardInputs, motion: TawlaMotion): string {
+  const shown = motion.position ?? inputs.position;
+  const places = [...inputs.sources, ...inputs.targets, ...inputs.lastTo, ...(inputs.dragSource === null ? [] : [inputs.dragSource])];
+  const at = places.map((p) => (p >= 1 && p <= 24 ? `${shown.owners[p - 1]}:${shown.counts[p - 1]}` : '')).join(',');
+  return `${at}|${shown.bar.join(',')}`;
+}
+
+/** Whether a layer's swell draws anything: a target to pulse, or a movable checker that is not the selected one. */
+export function hasSwell(layer: TawlaBoardLayer, inputs: TawlaBoardInputs): boolean {
+  if (layer === 'resting') return false;
+  if (layer === 'background') return [...inputs.targets].some((t) => !tawlaSentinel(t) && t !== inputs.hovered);
+  return inputs.targets.size > 0 || [...inputs.sources].some((s) => s !== inputs.selected);
+}
+
+/** The selected source's top checker on a point, lifted: the one checker `paintSelectedLift` draws, or null. */
+function selectedLift(g: TawlaGeometry, inputs: TawlaBoardInputs, motion: TawlaMotion): { point: number; center: Point; n: number; owner: number } | null {
+  const point = inputs.selected;
+  if (point === null || !inputs.sources.has(point) || point < 1 || point > 24 || motion.setupAt !== null) return null;
+  const shown = motion.position ?? inputs.position;
+  const n = shown.counts[point - 1]!;
+  const owner = shown.owners[point - 1]!;
+  if (n <= 0 || owner < 0) return null;
+  let center = g.stackCenter(point, Math.min(n, 5) - 1);
+  const rejected = motion.rejected;
+  if (rejected !== null && rejected.point === point) {
+    const k = (motion.clock - rejected.at) / SHAKE_TIME;
+    center = { x: center.x + Math.sin(7 * Math.PI * k) * (1 - k) * 0.32 * g.radius, y: center.y };
+  }
+  return { point, center, n, owner };
+}
+
+/** The selected checker's lift pulses: the box it paints in (null when none is selected), so its canvas can be the checker's size. */
+export function selectedLiftBounds(g: TawlaGeometry, inputs: TawlaBoardInputs, motion: TawlaMotion): Rect | null {
+  const lifted = selectedLift(g, inputs, motion);
+  if (lifted === null) return null;
+  // A lifted checker's shadow reaches within 2.4 of its radius, grown by its lift.
+  const half = Math.ceil(2.4 * 1.06 * g.radius * 1.1) + 2;
+  return { left: Math.floor(lifted.center.x - half), top: Math.floor(lifted.center.y - half), width: 2 * half, height: 2 * half };
+}
+
+/** What the selected checker shows on this frame: its pulse's step while it is selected (the clock while it shakes). */
+export function selectedLiftFrameKey(inputs: TawlaBoardInputs, motion: TawlaMotion): string {
+  if (inputs.selected === null || !inputs.sources.has(inputs.selected)) return 'none';
+  if (motion.rejected !== null) return `${motion.version}|t${motion.clock}`;
+  return `${motion.version}|p${pulseStep(motion.clock)}`;
+}
+
+/** The selected source's lifted top checker with its count, as the `whole` foreground draws it (the `still` one leaves it out). */
+export function paintSelectedLift(ctx: Ctx2D, width: number, height: number, inputs: TawlaBoardInputs, motion: TawlaMotion): void {
+  const g = new TawlaGeometry(width, height, inputs.flipped);
+  const lifted = selectedLift(g, inputs, motion);
+  if (lifted === null) return;
+  const r = g.radius;
+  paintChecker(ctx, lifted.center, lifted.owner, 1.06 * r, 0.22 + 0.06 * pulseAt(motion.clock));
+  if (lifted.n > 5) paintCountLabel(ctx, g.stackCenter(lifted.point, 4), lifted.n, lifted.owner, r);
 }
 
 /**
@@ -135,10 +216,20 @@ export function boardLayerFrameKey(layer: TawlaBoardLayer, inputs: TawlaBoardInp
  * the background or foreground, so the resting layer repaints only with the motion's version.
  * Without `turnGlow` the background leaves out the turn's glow, shown apart.
  */
-export function paintBoardLayer(ctx: Ctx2D, width: number, height: number, layer: TawlaBoardLayer, inputs: TawlaBoardInputs, motion: TawlaMotion, turnGlow = true): void {
+export function paintBoardLayer(
+  ctx: Ctx2D,
+  width: number,
+  height: number,
+  layer: TawlaBoardLayer,
+  inputs: TawlaBoardInputs,
+  motion: TawlaMotion,
+  turnGlow = true,
+  part: PulsePart = 'whole',
+): void {
   const g = new TawlaGeometry(width, height, inputs.flipped);
   const clock = motion.clock;
-  const pulse = pulseAt(clock);
+  const pulse = part === 'whole' ? pulseAt(clock) : 0;
+  const swelling = part === 'swell';
   const shown = motion.position ?? inputs.position;
   const viewer = inputs.flipped ? 1 : 0;
   const r = g.radius;
@@ -146,7 +237,7 @@ export function paintBoardLayer(ctx: Ctx2D, width: number, height: number, layer
 
   if (layer === 'background') {
     const side = motion.turnSide;
-    if (turnGlow && Math.abs(side) > 0.01) {
+    if (turnGlow && !swelling && Math.abs(side) > 0.01) {
       const band = turnGlowBand(g, side > 0);
       const edge = side > 0 ? band.top + band.height : band.top;
       const inner = side > 0 ? band.top : band.top + band.height;
@@ -157,9 +248,9 @@ export function paintBoardLayer(ctx: Ctx2D, width: number, height: number, layer
       ctx.fillRect(band.left, band.top, band.width, band.height);
     }
     for (const t of targets) {
-      if (tawlaSentinel(t)) continue;
+      if (tawlaSentinel(t) || (swelling && t === hovered)) continue;
       const [a, b, c] = g.trianglePath(t);
-      ctx.fillStyle = css(withAlpha(AMBER, t === hovered ? 0.8 : 0.26 + 0.24 * pulse));
+      ctx.fillStyle = css(withAlpha(AMBER, swelling ? swell(0.26, 0.24) : t === hovered ? 0.8 : 0.26 + 0.24 * pulse));
       ctx.beginPath();
       ctx.moveTo(a.x, a.y);
       ctx.lineTo(b.x, b.y);
@@ -167,7 +258,7 @@ export function paintBoardLayer(ctx: Ctx2D, width: number, height: number, layer
       ctx.closePath();
       ctx.fill();
     }
-    for (const p of inputs.lastFrom) {
+    for (const p of swelling ? [] : inputs.lastFrom) {
       if (tawlaSentinel(p)) continue;
       const rect = g.pointRect(p);
       const x = rect.left + rect.width / 2;
@@ -196,34 +287,38 @@ export function paintBoardLayer(ctx: Ctx2D, width: number, height: number, layer
     const isSelected = point === selected && sources.has(point);
     const isRejected = rejected !== null && rejected.point === point;
     const topLifted = arrival !== null || isSelected || isRejected;
+    // Outside the whole picture the selected checker is drawn apart, and the swell draws no checker.
+    const apart = part !== 'whole' && front && arrival === null && isSelected;
     for (let slot = 0; slot < c; slot++) {
       const isTop = slot === c - 1;
       const lifted = isTop && topLifted;
       const draws = arrival !== null ? front : front ? lifted : !lifted;
-      if (!draws) continue;
+      if (!draws || (front && swelling) || (apart && lifted)) continue;
       let center = g.stackCenter(point, slot);
       if (isTop && isRejected) {
         const k = (clock - rejected.at) / SHAKE_TIME;
         center = { x: center.x + Math.sin(7 * Math.PI * k) * (1 - k) * 0.32 * r, y: center.y };
       }
-      let radius = isTop && isSelected ? 1.06 * r : r;
-      let lift = isTop && isSelected ? 0.22 + 0.06 * pulse : 0;
-      let opacity = 1;
+      const radius = isTop && isSelected ? 1.06 * r : r;
+      const lift = isTop && isSelected ? 0.22 + 0.06 * pulse : 0;
       if (arrival !== null) {
         const delay = total === 0 ? 0 : (order / total) * 0.62;
         order++;
         const e = clamp((arrival - delay) / 0.34, 0, 1);
-        opacity = e;
-        lift = Math.max(lift, (1 - e) * 0.8);
-        radius *= 1.5 - 0.5 * easeOutBack(e);
+        // Dropping in: copied from pictures, as thirty of them change on every frame of the set-up.
+        if (e < 1) {
+          paintDroppingChecker(ctx, center, owner, radius, 1.5 - 0.5 * easeOutBack(e), Math.max(lift, (1 - e) * 0.8), e);
+          continue;
+        }
       }
-      paintChecker(ctx, center, owner, radius, lift, opacity);
+      if (lift === 0) paintRestingChecker(ctx, center, owner, radius);
+      else paintChecker(ctx, center, owner, radius, lift);
     }
     const top = g.stackCenter(point, c - 1);
-    if (n > 5 && front === topLifted) paintCountLabel(ctx, top, n, owner, r);
+    if (n > 5 && front === topLifted && !(front && swelling) && !apart) paintCountLabel(ctx, top, n, owner, r);
     if (front) {
-      if (sources.has(point)) paintSourceRing(ctx, top, r, isSelected, pulse);
-      if (inputs.lastTo.has(point)) ring(ctx, top, 1.12 * r + 1.5, 1, withAlpha(WHITE, 0.55));
+      if (sources.has(point)) paintSourceRing(ctx, top, r, isSelected, pulse, part);
+      if (inputs.lastTo.has(point) && !swelling) ring(ctx, top, 1.12 * r + 1.5, 1, withAlpha(WHITE, 0.55));
     }
   }
 
@@ -231,7 +326,7 @@ export function paintBoardLayer(ctx: Ctx2D, width: number, height: number, layer
     for (const player of [0, 1]) {
       const mine = player === viewer;
       const bar = shown.bar[player] ?? 0;
-      for (let i = 0; i < Math.min(bar, 3); i++) paintChecker(ctx, g.barCenter(mine, i), player, r);
+      for (let i = 0; i < Math.min(bar, 3); i++) paintRestingChecker(ctx, g.barCenter(mine, i), player, r);
       if (bar > 3) paintCountLabel(ctx, g.barCenter(mine, 2), bar, player, r);
       const off = shown.off[player] ?? 0;
       for (let j = 0; j < off; j++) paintTrayChecker(ctx, g.traySlot(mine, j), player);
@@ -246,18 +341,23 @@ export function paintBoardLayer(ctx: Ctx2D, width: number, height: number, layer
     const slot = theirs ? 0 : Math.min(there, 4);
     const c = g.stackCenter(t, slot);
     const isHovered = t === hovered;
+    if (swelling) {
+      if (!isHovered) ring(ctx, c, 0.92 * r, 1.6, withAlpha(AMBER, swell(0.55, 0.35)));
+      continue;
+    }
     ring(ctx, c, 0.92 * r, isHovered ? 2.4 : 1.6, withAlpha(AMBER, isHovered ? 1 : 0.55 + 0.35 * pulse));
     ctx.fillStyle = css(withAlpha(AMBER, 0.85));
     ctx.beginPath();
-    circle(ctx, c.x, c.y, (0.2 + 0.06 * pulse) * r);
+    // The dot's pulse is in its size, which no fade can show: outside the whole picture it keeps its middle size.
+    circle(ctx, c.x, c.y, (0.2 + 0.06 * (part === 'whole' ? pulse : 0.5)) * r);
     ctx.fill();
   }
   for (const player of [0, 1]) {
     const mine = player === viewer;
     const bar = shown.bar[player] ?? 0;
-    if (bar > 0 && mine && sources.has(barPlace(player))) paintSourceRing(ctx, g.barCenter(mine, Math.min(bar, 3) - 1), r, selected === barPlace(player), pulse);
+    if (bar > 0 && mine && sources.has(barPlace(player))) paintSourceRing(ctx, g.barCenter(mine, Math.min(bar, 3) - 1), r, selected === barPlace(player), pulse, part);
   }
-  if (inputs.dragSource !== null) {
+  if (inputs.dragSource !== null && !swelling) {
     const k = shown.checkersAt(viewer, inputs.dragSource);
     paintChecker(ctx, g.checkerCenter(viewer, inputs.dragSource, k), viewer, r, 0, 0.22);
   }
@@ -266,10 +366,12 @@ export function paintBoardLayer(ctx: Ctx2D, width: number, height: number, layer
     const over = hovered !== null && tawlaSentinel(hovered);
     ctx.beginPath();
     roundedRect(ctx, half.left, half.top, half.width, half.height, 6);
-    ctx.fillStyle = css(withAlpha(AMBER, over ? 0.45 : 0.1 + 0.12 * pulse));
-    ctx.fill();
+    if (!(swelling && over)) {
+      ctx.fillStyle = css(withAlpha(AMBER, swelling ? swell(0.1, 0.12) : over ? 0.45 : 0.1 + 0.12 * pulse));
+      ctx.fill();
+    }
     ctx.lineWidth = over ? 3 : 2.2;
-    ctx.strokeStyle = css(withAlpha(AMBER, 0.7 + 0.3 * pulse));
+    ctx.strokeStyle = css(withAlpha(AMBER, swelling ? swell(0.7, 0.3) : 0.7 + 0.3 * pulse));
     ctx.stroke();
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ManualFrames } from '@core/canvas/manual-frames';
 import { ManualClock } from '@base/manual-clock';
 import { TawlaPosition } from '../domain/tawla-position';
-import { boardLayerFrameKey, type TawlaBoardInputs } from './tawla-board-painter';
+import { boardLayerFrameKey, hasSwell, selectedLiftFrameKey, type TawlaBoardInputs } from './tawla-board-painter';
 import { motionFrameKey } from './tawla-motion-painter';
 import { TawlaMotion } from './tawla-motion';
 
@@ -20,11 +20,11 @@ function kit() {
 }
 
 const none = new Set<number>();
-const inputs = (sources: ReadonlySet<number>, targets: ReadonlySet<number>): TawlaBoardInputs => ({
+const inputs = (sources: ReadonlySet<number>, targets: ReadonlySet<number>, selected: number | null = null): TawlaBoardInputs => ({
   position: TawlaPosition.empty(),
   flipped: false,
   sources,
-  selected: null,
+  selected,
   targets,
   lastFrom: none,
   lastTo: none,
@@ -84,5 +84,38 @@ describe('frame keys', () => {
     expect(distinct(keys(5, () => boardLayerFrameKey('background', inputs(none, none), motion, false)))).toBe(1);
     motion.flashSetup();
     expect(distinct(keys(5, () => boardLayerFrameKey('foreground', inputs(new Set([6]), none), motion)))).toBe(5);
+  });
+
+  it('keep the still pictures still while only their swells pulse, and pulse the selected checker alone', () => {
+    const { motion, keys } = kit();
+    motion.offerDice();
+    const six = new Set([6]);
+    const four = new Set([4]);
+    const cases: [TawlaBoardInputs, 'background' | 'foreground', Change][] = [
+      [inputs(six, none), 'foreground', 'still'],
+      [inputs(none, four), 'background', 'still'],
+      [inputs(six, four, 6), 'foreground', 'still'],
+    ];
+    for (const [given, layer, expected] of cases) expect([layer, changeOf(keys(30, () => boardLayerFrameKey(layer, given, motion, false, 'still')))]).toEqual([layer, expected]);
+    expect(changeOf(keys(30, () => selectedLiftFrameKey(inputs(six, four, 6), motion)))).toBe('pulse');
+    expect(changeOf(keys(30, () => selectedLiftFrameKey(inputs(six, none), motion)))).toBe('still');
+    motion.shake(6);
+    expect(distinct(keys(5, () => selectedLiftFrameKey(inputs(six, four, 6), motion)))).toBe(5);
+  });
+
+  it('give a layer a swell only for what pulses in it', () => {
+    const cases: [TawlaBoardInputs, 'background' | 'foreground', boolean][] = [
+      [inputs(none, none), 'foreground', false],
+      [inputs(new Set([6]), none), 'background', false],
+      [inputs(new Set([6]), none), 'foreground', true],
+      // The selected checker pulses apart; its ring does not pulse.
+      [inputs(new Set([6]), none, 6), 'foreground', false],
+      [inputs(new Set([6]), new Set([4]), 6), 'foreground', true],
+      [inputs(new Set([6]), new Set([4]), 6), 'background', true],
+      // Bearing off lights the tray, which pulses in the foreground; it has no triangle.
+      [inputs(new Set([6]), new Set([0]), 6), 'background', false],
+      [{ ...inputs(new Set([6]), new Set([4]), 6), hovered: 4 }, 'background', false],
+    ];
+    for (const [given, layer, expected] of cases) expect([layer, [...given.targets], given.hovered, hasSwell(layer, given)]).toEqual([layer, [...given.targets], given.hovered, expected]);
   });
 });

@@ -150,6 +150,78 @@ export function paintChecker(ctx: Ctx2D, center: Point, player: number, radius: 
   blurredFill(ctx, 0.12 * r + 0.3, withAlpha(0xffffffff, c.highlight), () => ctx.ellipse(x - 0.32 * r, y - 0.38 * r, 0.375 * r, 0.21 * r, 0, 0, Math.PI * 2));
 }
 
+/** Pictures of checkers lying still, by player and size, then by where they fall within a device pixel. */
+const restingCheckers = new Map<string, OffscreenCanvas>();
+/** Every slot of both players on a board: 24 points of five and the bars, twice over. */
+const RESTING_CHECKERS_KEPT = 600;
+/** What their pictures may take: every slot of a phone's board (about 24 KB each); on a larger board the places beyond are painted straight. */
+const RESTING_CHECKERS_BYTES = 8 * 1024 * 1024;
+let restingSize = '';
+
+/**
+ * A checker lying still (no lift, fully opaque), as `paintChecker` draws it: painted once into a
+ * picture at its place within a device pixel and copied on later paints, so repainting the stacks
+ * blurs no shadow again.
+ */
+export function paintRestingChecker(ctx: Ctx2D, center: Point, player: number, radius: number): void {
+  if (radius <= 0) return;
+  // A board of a new size (or scale) starts its pictures anew.
+  const size = `${radius} ${ctx.getTransform().a}`;
+  if (size !== restingSize) {
+    restingCheckers.clear();
+    restingSize = size;
+  }
+  // The shadow's blur and offset keep it within 1.5 radii and 2 px of the centre.
+  paintKept(ctx, restingCheckers, RESTING_CHECKERS_KEPT, `${player} ${radius}`, center, 1.6 * radius + 2, (g) => paintChecker(g, center, player, radius), RESTING_CHECKERS_BYTES);
+}
+
+/** Pictures of checkers dropping in, by player, size, lift step and device scale. */
+const droppingCheckers = new Map<string, OffscreenCanvas>();
+/** Both players' lift steps at one size, with room for a second size. */
+const DROPPING_CHECKERS_KEPT = 40;
+/** The largest size a dropping checker takes, as a multiple of its radius: its picture is made at this size. */
+const DROP_SCALE = 1.5;
+
+/**
+ * A checker dropping onto the board at `scale` × `radius`, raised by `lift` and drawn at `opacity`:
+ * copied, scaled and faded, from a picture made at its largest size for the lift rounded to a tenth,
+ * so the set-up's thirty checkers blur no shadow on each frame.
+ */
+export function paintDroppingChecker(ctx: Ctx2D, center: Point, player: number, radius: number, scale: number, lift: number, opacity: number): void {
+  if (opacity <= 0 || radius <= 0 || scale <= 0) return;
+  const t = ctx.getTransform();
+  const device = Math.hypot(t.a, t.b);
+  if (typeof OffscreenCanvas === 'undefined' || device <= 0) {
+    paintChecker(ctx, center, player, radius * scale, lift, opacity);
+    return;
+  }
+  const step = Math.round(lift * 10) / 10;
+  const big = DROP_SCALE * radius;
+  // A checker lifted by 0.8 casts its shadow within 2.7 radii and 2 px of its centre.
+  const half = 2.7 * big + 2;
+  const key = [player, radius, step, device].join(' ');
+  let picture = droppingCheckers.get(key);
+  if (picture) droppingCheckers.delete(key);
+  else {
+    const side = Math.ceil(2 * half * device);
+    picture = new OffscreenCanvas(side, side);
+    const g = picture.getContext('2d');
+    if (!g) {
+      paintChecker(ctx, center, player, radius * scale, lift, opacity);
+      return;
+    }
+    g.setTransform(side / (2 * half), 0, 0, side / (2 * half), side / 2, side / 2);
+    paintChecker(g, { x: 0, y: 0 }, player, big, step);
+    while (droppingCheckers.size >= DROPPING_CHECKERS_KEPT) droppingCheckers.delete(droppingCheckers.keys().next().value!);
+  }
+  droppingCheckers.set(key, picture);
+  const k = scale / DROP_SCALE;
+  ctx.save();
+  ctx.globalAlpha *= opacity;
+  ctx.drawImage(picture, center.x - half * k, center.y - half * k, 2 * half * k, 2 * half * k);
+  ctx.restore();
+}
+
 /** A borne-off checker seen edge-on in the tray. */
 export function paintTrayChecker(ctx: Ctx2D, rect: Rect, player: number): void {
   const c = checkerColors(player);
@@ -242,7 +314,17 @@ export function paintDieFace(ctx: Ctx2D, face: number, palette: DiceSkinPalette,
  * have drawn there. `half` bounds what `draw` paints, in board units from the centre. Without
  * an axis-aligned transform or an offscreen canvas, `draw` paints straight onto `ctx`.
  */
-export function paintKept(ctx: Ctx2D, kept: Map<string, OffscreenCanvas>, keep: number, key: string, center: Point, half: number, draw: (c: Ctx2D) => void): void {
+export function paintKept(
+  ctx: Ctx2D,
+  kept: Map<string, OffscreenCanvas>,
+  keep: number,
+  key: string,
+  center: Point,
+  half: number,
+  draw: (c: Ctx2D) => void,
+  /** Bytes the kept pictures may take: when a new one would pass them, `draw` paints straight onto `ctx` and the kept stay. */
+  budget?: number,
+): void {
   const t = ctx.getTransform();
   if (typeof OffscreenCanvas === 'undefined' || t.b !== 0 || t.c !== 0 || half <= 0) {
     draw(ctx);
@@ -258,6 +340,11 @@ export function paintKept(ctx: Ctx2D, kept: Map<string, OffscreenCanvas>, keep: 
   if (picture) {
     kept.delete(full);
   } else {
+    // Full within its budget: painted straight, so a board with more places than fit does not evict on every paint.
+    if (budget !== undefined && (kept.size + 1) * 16 * side * side > budget) {
+      draw(ctx);
+      return;
+    }
     picture = new OffscreenCanvas(2 * side, 2 * side);
     const g = picture.getContext('2d');
     if (!g) {

@@ -6,7 +6,7 @@ import { ManualClock } from '@base/manual-clock';
 import { TAWLA_TABLE_SKINS, tawlaBoards } from '@features/cosmetics';
 import { diceSkinPalette } from '@features/cosmetics';
 import { TawlaMove, TawlaPosition } from '../domain/tawla-position';
-import { paintBoardArt, paintBoardLayer, type TawlaBoardInputs } from '../presentation/tawla-board-painter';
+import { paintBoardArt, paintBoardLayer, paintSelectedLift, pulseAt, type TawlaBoardInputs } from '../presentation/tawla-board-painter';
 import { TawlaMotion } from '../presentation/tawla-motion';
 import { paintDiceShow, paintMotion } from '../presentation/tawla-motion-painter';
 import { TawlaGeometry } from '../presentation/tawla-geometry';
@@ -138,8 +138,31 @@ export async function prepareTawlaBoard(): Promise<void> {
   caseImage = await loadImage(`/${tawlaBoards['tawla_cafe_walnut']!.path}`).catch(() => null);
 }
 
-/** The sliced case with the three board layers and, below it, the dice as thrown, landed and doubled. */
-export function TawlaBoardScene() {
+/**
+ * The three board layers as the board view shows them: each layer's still picture, its swell faded
+ * to the pulse's point in the clock, and the selected checker apart, in the view's order.
+ */
+function paintBoardInParts(ctx: CanvasRenderingContext2D, inputs: TawlaBoardInputs, motion: TawlaMotion): void {
+  const swell = (layer: 'background' | 'foreground') => {
+    ctx.save();
+    ctx.globalAlpha = pulseAt(motion.clock);
+    paintBoardLayer(ctx, W, H, layer, inputs, motion, true, 'swell');
+    ctx.restore();
+  };
+  paintBoardLayer(ctx, W, H, 'background', inputs, motion, true, 'still');
+  swell('background');
+  paintBoardLayer(ctx, W, H, 'resting', inputs, motion, true, 'still');
+  paintSelectedLift(ctx, W, H, inputs, motion);
+  paintBoardLayer(ctx, W, H, 'foreground', inputs, motion, true, 'still');
+  swell('foreground');
+}
+
+/**
+ * The sliced case with the three board layers and, below it, the dice as thrown, landed and
+ * doubled. With `parts` the layers are drawn as the view shows them (`paintBoardInParts`): the
+ * picture is the same.
+ */
+export function TawlaBoardScene({ parts = false }: { parts?: boolean }) {
   const inputs = boardInputs();
   return (
     <div style={{ display: 'grid', gap: 8, padding: 8 }}>
@@ -149,7 +172,8 @@ export function TawlaBoardScene() {
         draw={(ctx) => {
           if (caseImage) paintBoardArt(ctx, W, H, caseImage, 'tawla_cafe_walnut');
           const motion = quietMotion();
-          for (const layer of ['background', 'resting', 'foreground'] as const) paintBoardLayer(ctx, W, H, layer, inputs, motion);
+          if (parts) paintBoardInParts(ctx, inputs, motion);
+          else for (const layer of ['background', 'resting', 'foreground'] as const) paintBoardLayer(ctx, W, H, layer, inputs, motion);
         }}
       />
       <Drawn

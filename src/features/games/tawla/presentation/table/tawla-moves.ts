@@ -196,7 +196,7 @@ export class TawlaMoves {
     }
     if (srcs.has(point) && core.selected !== point) {
       this.selectClick();
-      core.motion.wake(10);
+      if (core.animationsOn) core.motion.wake(10);
       this.select(s, point);
       core.changed();
       return;

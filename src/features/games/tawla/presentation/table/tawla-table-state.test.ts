@@ -366,6 +366,19 @@ describe('taps', () => {
     expect([j.core.selected, j.haptics, j.sounds.includes('invalid')]).toEqual([null, ['selection'], false]);
   });
 
+  it('keeps the board ticking for a selected checker\u2019s lift, not for the movable checkers\u2019 rings, which pulse on the compositor', () => {
+    for (const animations of [true, false]) {
+      const k = atTurn(animations);
+      k.run(2000);
+      k.table.keepPulsing();
+      const idle = k.motion.ticking;
+      k.table.moves.tapPoint(24);
+      k.run(2000);
+      k.table.keepPulsing();
+      expect([animations, idle, k.core.selected, k.motion.ticking]).toEqual([animations, false, 24, animations]);
+    }
+  });
+
   it('pre-selects one of the viewer\u2019s checkers while the last move still flies; it stands when the turn token is unchanged', () => {
     const k = atTurn();
     k.table.moves.tapPoint(24);

@@ -368,9 +368,13 @@ export class TawlaTableState {
     this.core.changed();
   }
 
-  /** While the viewer has something to do, the highlights keep pulsing. */
+  /**
+   * While the viewer has something to do, the board's own pulses keep its ticker going: the
+   * offered dice and a selected checker's lift. The other highlights pulse on the compositor.
+   */
   keepPulsing(): void {
-    this.core.motion.wake(10);
+    const core = this.core;
+    if (core.motion.dice?.mode === 'offered' || (core.selected !== null && core.animationsOn)) core.motion.wake(10);
   }
 
   mount(): void {

@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
+import type { Ctx2D } from '@core/canvas/shapes';
 import { loadImage } from '@core/canvas/upscale-decoded-image';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { useReducedMotion } from '@core/widgets/motion-settings';
@@ -9,7 +10,23 @@ import type { TawlaPosition } from '../../domain/tawla-position';
 import { barPlace, offPlace, tawlaSentinel } from '../../domain/tawla-position';
 import { TawlaGeometry, type Point, type Rect } from '../tawla-geometry';
 import type { TawlaMotion } from '../tawla-motion';
-import { AMBER, boardLayerFrameKey, paintBoardArt, paintBoardLayer, TURN_GLOW_ALPHA, turnGlowBand, type TawlaBoardInputs, type TawlaBoardLayer } from '../tawla-board-painter';
+import {
+  AMBER,
+  boardLayerFrameKey,
+  hasSwell,
+  paintBoardArt,
+  paintBoardLayer,
+  paintSelectedLift,
+  PULSE_PERIOD,
+  pulseAt,
+  selectedLiftBounds,
+  selectedLiftFrameKey,
+  shownStacksKey,
+  TURN_GLOW_ALPHA,
+  turnGlowBand,
+  type TawlaBoardInputs,
+  type TawlaBoardLayer,
+} from '../tawla-board-painter';
 import { css, withAlpha } from '@core/theme/color';
 import { impactLayerOn } from '../../../shared/impact-layer';
 import type { ImpactMark } from '../../../shared/impact-scene';
@@ -33,7 +50,7 @@ const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixel
 type LayerProps = {
   width: number;
   height: number;
-  draw: (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
+  draw: (ctx: Ctx2D, width: number, height: number) => void;
   /** When the layer draws again by itself: each motion tick, or each rise of its version. */
   subscribe: ((listener: () => void) => () => void) | null;
   /** Changes whenever the build brought the layer something new to draw. */
@@ -42,7 +59,11 @@ type LayerProps = {
   frameKey?: () => string;
 };
 
-/** One painted layer of the board, redrawn on its own signal without a React build. */
+/**
+ * One painted layer of the board, redrawn on its own signal without a React build. It paints on
+ * its own 2D canvas: painted off screen and shown as a bitmap, a picture is rasterised inside the
+ * frame or the tap that changed it, which made those tasks long.
+ */
 function Layer({ width, height, draw, subscribe, stamp, frameKey }: LayerProps) {
   const ref = useRef<HTMLCanvasElement | null>(null);
   const drawRef = useRef(draw);
@@ -84,7 +105,7 @@ type FittedLayerProps = {
   width: number;
   height: number;
   /** Draws in board coordinates; the canvas covers only `bounds`. */
-  draw: (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
+  draw: (ctx: Ctx2D, width: number, height: number) => void;
   /** The box the draw paints in on this frame, or null when it paints nothing. */
   bounds: () => Rect | null;
   subscribe: (listener: () => void) => () => void;
@@ -116,24 +137,15 @@ function FittedLayer({ width, height, draw, bounds, subscribe, stamp, frameKey }
     const ratio = pixelRatio();
     let painted: string | null = null;
     let shown = size.current.ratio === ratio ? size.current : { w: 0, h: 0, ratio };
-    let cleared = false;
     const paint = () => {
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return;
       painted = latest.current.frameKey();
       const box = latest.current.bounds();
       const visibility = box === null ? 'hidden' : '';
-      if (canvas.style.visibility !== visibility) canvas.style.visibility = visibility;
+      // Hidden, it keeps its last picture: the next one replaces it before it shows again.
       if (box === null) {
-        // Cleared once, so it shows nothing old when it shows again.
-        if (!cleared) {
-          ctx.setTransform(1, 0, 0, 1, 0, 0);
-          ctx.clearRect(0, 0, canvas.width, canvas.height);
-          cleared = true;
-        }
+        if (canvas.style.visibility !== visibility) canvas.style.visibility = visibility;
         return;
       }
-      cleared = false;
       const w = Math.min(width, Math.max(shown.w, stepUp(box.width)));
       const h = Math.min(height, Math.max(shown.h, stepUp(box.height)));
       if (w !== shown.w || h !== shown.h) {
@@ -148,10 +160,13 @@ function FittedLayer({ width, height, draw, bounds, subscribe, stamp, frameKey }
       const top = Math.max(0, Math.min(height - h, Math.floor(box.top)));
       const place = `translate(${left}px, ${top}px)`;
       if (canvas.style.transform !== place) canvas.style.transform = place;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, canvas.width, canvas.height);
       ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
       latest.current.draw(ctx, width, height);
+      if (canvas.style.visibility !== visibility) canvas.style.visibility = visibility;
     };
     paint();
     const repaint = () => {
@@ -162,6 +177,32 @@ function FittedLayer({ width, height, draw, bounds, subscribe, stamp, frameKey }
   return <canvas ref={ref} className={styles.layer} style={UNSEEN} aria-hidden="true" />;
 }
 
+/** The pulse's opacity through one period, in steps fine enough that the compositor's straight lines between them follow the curve. */
+const PULSE_KEYFRAMES: Keyframe[] = Array.from({ length: 25 }, (_, i) => ({ offset: i / 24, opacity: pulseAt((i / 24) * PULSE_PERIOD) }));
+
+/**
+ * What a layer's pulse adds, painted once for its inputs and faded in and out by the compositor
+ * (an opacity animation, no painting while it pulses), over the layer's still picture. All pulses
+ * start on the document's time origin, so they beat together. Under reduced motion it stays at its peak.
+ */
+function PulseLayer({ width, height, draw, subscribe, stamp, frameKey, active }: Omit<LayerProps, 'subscribe'> & { subscribe: LayerProps['subscribe']; active: boolean }) {
+  const reduced = useReducedMotion();
+  const box = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !active || reduced || typeof el.animate !== 'function') return;
+    const pulse = el.animate(PULSE_KEYFRAMES, { duration: PULSE_PERIOD * 1000, iterations: Infinity });
+    pulse.startTime = 0;
+    return () => pulse.cancel();
+  }, [active, reduced]);
+  return (
+    <div ref={box} className={styles.pulse} style={active ? undefined : UNSEEN_BOX} aria-hidden="true">
+      {active ? <Layer width={width} height={height} draw={draw} subscribe={subscribe} stamp={stamp} {...(frameKey ? { frameKey } : {})} /> : null}
+    </div>
+  );
+}
+
+const UNSEEN_BOX = { visibility: 'hidden' } as const;
 const HIDDEN = { display: 'none' } as const;
 const UNSEEN = { visibility: 'hidden', width: 0, height: 0 } as const;
 
@@ -258,7 +299,7 @@ const CaseArt = memo(function CaseArt({ width, height, skin }: { width: number; 
     };
   }, [id]);
   const shown = image !== null && image.id === id ? image.image : null;
-  const draw = (ctx: CanvasRenderingContext2D, w: number, h: number) => {
+  const draw = (ctx: Ctx2D, w: number, h: number) => {
     if (shown) paintBoardArt(ctx, w, h, shown, id);
   };
   return (
@@ -320,15 +361,33 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
     dragSource: props.dragSource,
   };
   // The turn's glow is shown apart (`TurnGlow`): the background does not paint again while it glides.
-  const layer = (name: TawlaBoardLayer) => (ctx: CanvasRenderingContext2D, w: number, h: number) => paintBoardLayer(ctx, w, h, name, inputs, motion, false);
-  const layerKey = (name: TawlaBoardLayer) => () => boardLayerFrameKey(name, inputs, motion, false);
-  const drawDice = (ctx: CanvasRenderingContext2D, w: number, h: number) => paintMotionDice(ctx, w, h, motion, flipped, palette);
-  const drawPieces = (ctx: CanvasRenderingContext2D, w: number, h: number) => paintMotionPieces(ctx, w, h, motion, flipped);
+  // The pulses are each layer's swell, faded by the compositor over the still picture (`PulseLayer`).
+  const layer = (name: TawlaBoardLayer) => (ctx: Ctx2D, w: number, h: number) => paintBoardLayer(ctx, w, h, name, inputs, motion, false, 'still');
+  const swellOf = (name: TawlaBoardLayer) => (ctx: Ctx2D, w: number, h: number) => paintBoardLayer(ctx, w, h, name, inputs, motion, false, 'swell');
+  const layerKey = (name: TawlaBoardLayer) => () => boardLayerFrameKey(name, inputs, motion, false, 'still');
+  // A swell's rings sit on the stacks as shown, which change with the motion's version; the triangles do not.
+  const shownKey = () => shownStacksKey(inputs, motion);
+  const drawSelected = (ctx: Ctx2D, w: number, h: number) => paintSelectedLift(ctx, w, h, inputs, motion);
+  const selectedBox = () => selectedLiftBounds(new TawlaGeometry(width, height, flipped), inputs, motion);
+  const drawDice = (ctx: Ctx2D, w: number, h: number) => paintMotionDice(ctx, w, h, motion, flipped, palette);
+  const drawPieces = (ctx: Ctx2D, w: number, h: number) => paintMotionPieces(ctx, w, h, motion, flipped);
   const dice = () => diceBounds(new TawlaGeometry(width, height, flipped), motion.clock, motion.dice);
   const pieces = () => piecesBounds(new TawlaGeometry(width, height, flipped), motion);
   const [subs] = useState(() => ({ every: (f: () => void) => motion.subscribe(f), version: (f: () => void) => motion.subscribeVersion(f) }));
-  // The layers paint again when the build brought new inputs; between builds their own signals repaint them.
-  const key = `${position.owners.join(',')}|${position.counts.join(',')}|${position.bar.join(',')}|${position.off.join(',')}|${flipped}|${[...sources].join(',')}|${props.selected}|${[...targets].join(',')}|${[...props.lastFrom].join(',')}|${[...props.lastTo].join(',')}|${props.hovered}|${props.dragSource}|${look.diceSkin}`;
+  // The layers paint again when the build brought new inputs to what each draws; between builds their own signals repaint them.
+  const ids = (set: ReadonlySet<number>) => [...set].join(',');
+  const shown = `${position.owners.join(',')}|${position.counts.join(',')}|${position.bar.join(',')}|${position.off.join(',')}|${flipped}`;
+  const lifted = props.selected !== null && sources.has(props.selected) ? props.selected : '';
+  const stamps = {
+    background: `${flipped}|${ids(targets)}|${props.hovered}|${ids(props.lastFrom)}`,
+    resting: `${shown}|${lifted}`,
+    selected: `${shown}|${lifted}`,
+    foreground: `${shown}|${ids(sources)}|${props.selected}|${ids(targets)}|${ids(props.lastTo)}|${props.hovered}|${props.dragSource}`,
+    backgroundSwell: `${flipped}|${ids(targets)}|${props.hovered}`,
+    foregroundSwell: `${shown}|${ids(sources)}|${props.selected}|${ids(targets)}|${props.hovered}`,
+    dice: `${flipped}|${look.diceSkin}`,
+    pieces: String(flipped),
+  };
 
   // Pointer handling: a press that moves is a drag; one released in place is a tap on the button under it.
   const press = useRef<{ id: number; down: Point; dragging: boolean } | null>(null);
@@ -414,9 +473,12 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
     >
       <CaseArt width={width} height={height} skin={look.tableSkin} />
       <TurnGlow width={width} height={height} flipped={flipped} motion={motion} />
-      <Layer width={width} height={height} draw={layer('background')} subscribe={subs.every} stamp={key} frameKey={layerKey('background')} />
-      <Layer width={width} height={height} draw={layer('resting')} subscribe={subs.version} stamp={key} frameKey={layerKey('resting')} />
-      <Layer width={width} height={height} draw={layer('foreground')} subscribe={subs.every} stamp={key} frameKey={layerKey('foreground')} />
+      <Layer width={width} height={height} draw={layer('background')} subscribe={subs.every} stamp={stamps.background} frameKey={layerKey('background')} />
+      <PulseLayer width={width} height={height} draw={swellOf('background')} subscribe={null} stamp={stamps.backgroundSwell} active={hasSwell('background', inputs)} />
+      <Layer width={width} height={height} draw={layer('resting')} subscribe={subs.version} stamp={stamps.resting} frameKey={layerKey('resting')} />
+      <FittedLayer width={width} height={height} draw={drawSelected} bounds={selectedBox} subscribe={subs.every} stamp={stamps.selected} frameKey={() => selectedLiftFrameKey(inputs, motion)} />
+      <Layer width={width} height={height} draw={layer('foreground')} subscribe={subs.every} stamp={stamps.foreground} frameKey={layerKey('foreground')} />
+      <PulseLayer width={width} height={height} draw={swellOf('foreground')} subscribe={subs.version} stamp={stamps.foregroundSwell} frameKey={shownKey} active={hasSwell('foreground', inputs)} />
       {Array.from({ length: 24 }, (_, i) => i + 1).map((p) => {
         const enabled = sources.has(p) || targets.has(p);
         return (
@@ -461,8 +523,8 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
         <div className={styles.diceLabel} style={box(diceRect)} role="img" aria-label={props.diceLabel} data-key="tawla-dice-label" />
       ) : null}
       {/* What moves lies over the tap targets (it takes no pointer), so nothing painted later overlaps its layers but the overlays. */}
-      <FittedLayer width={width} height={height} draw={drawDice} bounds={dice} subscribe={subs.every} stamp={key} frameKey={() => diceFrameKey(motion)} />
-      <FittedLayer width={width} height={height} draw={drawPieces} bounds={pieces} subscribe={subs.every} stamp={key} frameKey={() => piecesFrameKey(motion)} />
+      <FittedLayer width={width} height={height} draw={drawDice} bounds={dice} subscribe={subs.every} stamp={stamps.dice} frameKey={() => diceFrameKey(motion)} />
+      <FittedLayer width={width} height={height} draw={drawPieces} bounds={pieces} subscribe={subs.every} stamp={stamps.pieces} frameKey={() => piecesFrameKey(motion)} />
       <BurstLayer width={width} height={height} flipped={flipped} motion={motion} />
       {props.overlays}
     </div>
