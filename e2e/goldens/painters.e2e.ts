@@ -74,9 +74,10 @@ const shots: Shot[] = [
   { scene: 'tawlaBoardParts', name: 'tawla-board-parts', picture: 'tawla-board' },
   { scene: 'tawlaFinale', at: 1000, name: 'tawla-finale' },
   { scene: 'tawlaLookPreviews', name: 'tawla-look-previews' },
-  // The finale of a win and a loss as the emblem lands and while the confetti falls.
+  // The finale of a win and a loss as the emblem lands, and once the scores and buttons have come in
+  // (mid-fade their text rasterised one of two ways from run to run under load).
   ...both('finale', { at: 250 }).map((s) => ({ ...s, name: `${s.name}-0.25` })),
-  ...both('finale', { at: 550 }).map((s) => ({ ...s, name: `${s.name}-0.55` })),
+  ...both('finale', { at: 800 }).map((s) => ({ ...s, name: `${s.name}-0.80` })),
   // Haseb cards, face and back, plain, seen, lit and picked, at the own row's and a seat's widths; the turn clock full, half and in its last seconds.
   ...both('haseb'),
   // Haseb's stamps (the call still, the table flip mid-shake with its puff), notices, stand-in banners, primer, new card, throw picker (open and cooling down), armed «Same!», spotlight and a tray.
