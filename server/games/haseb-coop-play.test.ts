@@ -1,11 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type Card, type HasebState, hasebReferee as ref, timeOut } from './haseb';
 import type { CoopJob } from './haseb-coop';
-import { type Json, applied, players, seatedAndPlaying, withRow } from './haseb-test-steps';
+import { type Json, applied, card, known, knows, num, players, seatedAndPlaying, swapsOfSeenCards, withRow } from './haseb-test-steps';
 import { isRefusal } from './referee';
 
-const num = (value: number, id: number): Card => ({ id, kind: 'number', value });
-const card = (kind: string, value: number, id: number): Card => ({ id, kind, value });
 const FUL = card('ful', 0, 24);
 
 /** Seat 0 to move in a jobs mission, everyone past their first turn, seat 2 the porter, seat 0 given `job`. */
@@ -136,8 +134,6 @@ describe('co-op bots', () => {
 });
 
 describe('co-op open memory', () => {
-  const known = (s: HasebState, seat: number) => (ref.view(s, seat)['self'] as Json)['known'] as Json[];
-  const knows = (s: HasebState, seat: number, slot: string) => known(s, seat).find((l) => l['slot_id'] === slot)?.['card'] ?? null;
   const at = (mission: string) => {
     const s = seatedAndPlaying({ rules_version: 'haseb.eg.coop.v1', mission }, 3, 3);
     return withRow(withRow({ ...s, porters: [2] }, 0, [num(9, 700), num(2, 701)]), 1, [num(4, 710), num(5, 711)]);
@@ -151,16 +147,6 @@ describe('co-op open memory', () => {
     expect(known(s, 0).map((l) => l['slot_id'])).toEqual(expect.arrayContaining(peeked));
   });
 
-  const swaps: Record<string, (s: HasebState) => HasebState> = {
-    'a blind swap': (s) => {
-      const drawn = applied({ ...s, pile: [card('baddel', 10, 44), ...s.pile] }, 0, { action: 'draw' });
-      return applied(drawn, 0, { action: 'use_power', slot: 'x00', target_slot: 'x10' });
-    },
-    'a look and swap': (s) => {
-      const drawn = applied({ ...s, pile: [card('aayen', 10, 48), ...s.pile] }, 0, { action: 'draw' });
-      return applied(applied(drawn, 0, { action: 'use_power', target_slot: 'x10' }), 0, { action: 'aayen_swap', slot: 'x00' });
-    },
-  };
   // m26 keeps memory open; m03 is a plain attempt.
   it.each<[string, string, boolean]>([
     ['a blind swap', 'm26', true],
@@ -168,7 +154,7 @@ describe('co-op open memory', () => {
     ['a look and swap', 'm26', true],
     ['a look and swap', 'm03', false],
   ])('after %s in %s, the cards each player saw stay known where they went: %s', (swap, mission, open) => {
-    const s = swaps[swap]!(at(mission));
+    const s = swapsOfSeenCards[swap]!(at(mission));
     expect([knows(s, 0, 'x10'), knows(s, 1, 'x00')]).toEqual(open ? [num(9, 700), num(4, 710)] : [null, null]);
   });
 

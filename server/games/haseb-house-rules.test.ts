@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type Card, type HasebState, hasebReferee as ref, timeOut } from './haseb';
-import { type Json, applied, players, seatedAndPlaying, withRow } from './haseb-test-steps';
+import { type HasebState, hasebReferee as ref, timeOut } from './haseb';
+import { type Json, applied, knows, num, players, seatedAndPlaying, swapsOfSeenCards, withRow } from './haseb-test-steps';
 import { isRefusal } from './referee';
 
-const num = (value: number, id: number): Card => ({ id, kind: 'number', value });
-const card = (kind: string, value: number, id: number): Card => ({ id, kind, value });
 const COOP = { rules_version: 'haseb.eg.coop.v1', mission: 'm03' };
 
 const pub = (s: HasebState) => ref.view(s, 0)['public'] as Json;
-const known = (s: HasebState, seat: number) => (ref.view(s, seat)['self'] as Json)['known'] as Json[];
-const knows = (s: HasebState, seat: number, slot: string) => known(s, seat).find((l) => l['slot_id'] === slot)?.['card'] ?? null;
 
 /** How each round of a bots' match opens: with the opening peek, or straight on the first turn with nobody having seen a card. */
 function openings(options: Json, n = 3, seed = 4): string[] {
@@ -51,16 +47,6 @@ describe('house rules', () => {
     const s = seatedAndPlaying({ house_rule: houseRule }, 3, 3);
     return withRow(withRow(s, 0, [num(9, 700), num(2, 701)]), 1, [num(4, 710), num(5, 711)]);
   };
-  const moves: Record<string, (s: HasebState) => HasebState> = {
-    'a blind swap': (s) => {
-      const drawn = applied({ ...s, pile: [card('baddel', 10, 44), ...s.pile] }, 0, { action: 'draw' });
-      return applied(drawn, 0, { action: 'use_power', slot: 'x00', target_slot: 'x10' });
-    },
-    'a look and swap': (s) => {
-      const drawn = applied({ ...s, pile: [card('aayen', 10, 48), ...s.pile] }, 0, { action: 'draw' });
-      return applied(applied(drawn, 0, { action: 'use_power', target_slot: 'x10' }), 0, { action: 'aayen_swap', slot: 'x00' });
-    },
-  };
   it.each<[string, string, boolean]>([
     ['a blind swap', 'open_memory', true],
     ['a blind swap', '', false],
@@ -68,7 +54,7 @@ describe('house rules', () => {
     ['a look and swap', 'open_memory', true],
     ['a look and swap', '', false],
   ])('after %s under house rule %j, the cards each player saw stay known where they went: %s', (move, rule, open) => {
-    const s = moves[move]!(at(rule));
+    const s = swapsOfSeenCards[move]!(at(rule));
     expect([knows(s, 0, 'x10'), knows(s, 1, 'x00')]).toEqual(open ? [num(9, 700), num(4, 710)] : [null, null]);
   });
 

@@ -33,3 +33,23 @@ export function withRow(s: HasebState, seat: number, cards: Card[]): HasebState 
   next.rows[seat] = cards.map((card, i) => ({ id: `x${seat}${i}`, card, seenBy: [seat], movedBy: null, marks: [], open: false }));
   return next;
 }
+
+export const num = (value: number, id: number): Card => ({ id, kind: 'number', value });
+export const card = (kind: string, value: number, id: number): Card => ({ id, kind, value });
+
+/** What the seat's view lists as known. */
+export const known = (s: HasebState, seat: number) => (ref.view(s, seat)['self'] as Json)['known'] as Json[];
+/** The card the seat's view says lies at the slot, or null. */
+export const knows = (s: HasebState, seat: number, slot: string) => known(s, seat).find((l) => l['slot_id'] === slot)?.['card'] ?? null;
+
+/** Seat 0 moves its first card and seat 1's first card past each other: blind, or after a look. */
+export const swapsOfSeenCards: Record<string, (s: HasebState) => HasebState> = {
+  'a blind swap': (s) => {
+    const drawn = applied({ ...s, pile: [card('baddel', 10, 44), ...s.pile] }, 0, { action: 'draw' });
+    return applied(drawn, 0, { action: 'use_power', slot: 'x00', target_slot: 'x10' });
+  },
+  'a look and swap': (s) => {
+    const drawn = applied({ ...s, pile: [card('aayen', 10, 48), ...s.pile] }, 0, { action: 'draw' });
+    return applied(applied(drawn, 0, { action: 'use_power', target_slot: 'x10' }), 0, { action: 'aayen_swap', slot: 'x00' });
+  },
+};
