@@ -6,14 +6,12 @@ import {
   type NumericMotion,
   OPACITY_TOLERANCE,
   SPLIT_HOLD_MS,
-  easedKeyframes,
   sampledKeyframes,
   simplifiedKeyframes,
   startMotion,
   startMotionParts,
   startSwitches,
 } from './compositor-motion';
-import { cssCurves, flightEase } from './easing';
 import { type RecordedAnimation, numbersOf, recordAnimations, shownAt } from './testing/recorded-animations';
 
 const NUMBER = /-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/gi;
@@ -87,30 +85,6 @@ describe('simplifiedKeyframes', () => {
     const curve: NumericMotion = { at: (v) => ({ values: [100 * v, -60 * v * v] }), transform: translate, tolerance: px };
     const loose: NumericMotion = { ...curve, tolerance: [5, 5] };
     expect(simplifiedKeyframes(loose, 40).length).toBeLessThan(simplifiedKeyframes(curve, 40).length);
-  });
-});
-
-describe('easedKeyframes', () => {
-  const ease = flightEase;
-  // Sampled at 20 even moments: two keyframes with the timing function where every moment is on the eased line, none otherwise.
-  it.each<[string, NumericMotion, boolean]>([
-    ['an eased run and fade', { at: (v) => ({ values: [5 + 200 * ease(v), 10 - 30 * ease(v)], opacity: 0.35 + 0.65 * ease(v) }), transform: translate, tolerance: px }, true],
-    ['an eased run off by less than its tolerance', { at: (v) => ({ values: [200 * ease(v) + (v > 0 && v < 1 ? 0.05 : 0), 0] }), transform: translate, tolerance: px }, true],
-    ['a straight run', { at: (v) => ({ values: [200 * v, 0] }), transform: translate, tolerance: px }, false],
-    ['an eased run that fades straight', { at: (v) => ({ values: [200 * ease(v), 0], opacity: 1 - v }), transform: translate, tolerance: px }, false],
-  ])('%s', (_, motion, eased) => {
-    const out = easedKeyframes(motion, 20, ease, cssCurves.flightEase);
-    if (!eased) return expect(out).toBeNull();
-    expect(out?.easing).toBe(cssCurves.flightEase);
-    expect(out?.keyframes.map((f) => f.offset)).toEqual([0, 1]);
-    // The engine's eased line shows every sampled moment within the tolerances.
-    const started = { target: document.createElement('div'), frames: out!.keyframes, timing: { duration: 100, easing: out!.easing, fill: 'both' as const } };
-    for (let i = 0; i <= 20; i++) {
-      const s = motion.at(i / 20);
-      const transform = shownAt([{ ...started, animation: null as never }], started.target, 'transform', i * 5)!;
-      transform.forEach((v, k) => expect(Math.abs(v - s.values![k]!)).toBeLessThanOrEqual(MOTION_TOLERANCE_PX + 1e-6));
-      if (s.opacity !== undefined) expect(Math.abs(shownAt([{ ...started, animation: null as never }], started.target, 'opacity', i * 5)![0]! - s.opacity)).toBeLessThanOrEqual(OPACITY_TOLERANCE + 1e-6);
-    }
   });
 });
 

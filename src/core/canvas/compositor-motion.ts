@@ -4,8 +4,6 @@
  * script, style, layout or paint on each frame.
  */
 
-import type { Curve } from './easing';
-
 /** Motions handed over are sampled once per this many ms of their run. */
 export const MOTION_SAMPLE_MS = 24;
 
@@ -114,37 +112,6 @@ export function simplifiedKeyframes(motion: NumericMotion, count: number, marks:
   });
 }
 
-/**
- * The two keyframes of `motion` where it runs straight from its start to its end along `curve`
- * (the same curve as the CSS timing function `easing`), every number of each of its `count` + 1
- * samples within its tolerance of that: the engine then eases between them and needs no more.
- * Null where a sample strays.
- */
-export function easedKeyframes(motion: NumericMotion, count: number, curve: Curve, easing: string): { keyframes: Keyframe[]; easing: string } | null {
-  const rowAt = (v: number) => {
-    const { values = [], opacity } = motion.at(v);
-    return { row: opacity === undefined ? [...values] : [...values, Math.max(0, Math.min(1, opacity))], opacity: opacity !== undefined };
-  };
-  const first = rowAt(0), last = rowAt(1);
-  const tolerance = first.opacity ? [...(motion.tolerance ?? []), OPACITY_TOLERANCE] : (motion.tolerance ?? []);
-  for (let i = 1; i < count; i++) {
-    const { row } = rowAt(i / count);
-    const t = curve(i / count);
-    if (row.length !== first.row.length) return null;
-    for (let k = 0; k < row.length; k++) {
-      if (Math.abs(first.row[k]! + (last.row[k]! - first.row[k]!) * t - row[k]!) > (tolerance[k] ?? 0) + 1e-12) return null;
-    }
-  }
-  const frame = (offset: number, { row, opacity }: typeof first): Keyframe => {
-    const f: Keyframe = { offset };
-    const n = opacity ? row.length - 1 : row.length;
-    if (motion.transform) f['transform'] = motion.transform(row.slice(0, n));
-    if (opacity) f['opacity'] = String(row[n]);
-    return f;
-  };
-  return { keyframes: [frame(0, first), frame(1, last)], easing };
-}
-
 /** The sample offsets of a motion: `count` + 1 evenly spaced, and the marks, which are kept. */
 function sampleOffsets(count: number, marks: readonly number[]): { offsets: number[]; kept: Set<number> } {
   const offsets = new Set<number>();
@@ -200,8 +167,6 @@ export type MotionTiming = {
   startTime?: number;
   /** Passes, each the other way from the last (a pulse); once and held at its last frame when absent. */
   passes?: number;
-  /** The CSS timing function between the keyframes; linear when absent. */
-  easing?: string;
 };
 
 /**
@@ -210,10 +175,10 @@ export type MotionTiming = {
  */
 export function startMotion(el: Element, keyframes: Keyframe[], timing: MotionTiming): Animation | null {
   if (typeof el.animate !== 'function') return null;
-  const { duration, elapsed = 0, startTime, passes, easing = 'linear' } = timing;
+  const { duration, elapsed = 0, startTime, passes } = timing;
   const animation = el.animate(keyframes, {
     duration: Math.max(1, duration),
-    easing,
+    easing: 'linear',
     ...(passes === undefined ? { fill: 'both' as const } : { iterations: passes, direction: 'alternate' as const }),
   });
   if (startTime !== undefined) animation.startTime = startTime;

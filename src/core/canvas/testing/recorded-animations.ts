@@ -1,5 +1,4 @@
 import { vi } from 'vitest';
-import { cubic } from '../easing';
 
 /** One call of `Element.animate`, with the animation it returned. */
 export type RecordedAnimation = {
@@ -28,14 +27,6 @@ export function numbersOf(frame: Keyframe, property: 'transform' | 'opacity'): n
   return value === undefined || value === null ? [] : [...String(value).matchAll(NUMBER)].map((m) => Number(m[0]));
 }
 
-/** The curve of a timing function: linear or a cubic Bézier (tests). */
-function eased(easing: string | undefined): (t: number) => number {
-  if (easing === undefined || easing === 'linear') return (t) => t;
-  const points = /^cubic-bezier\(([^)]*)\)$/.exec(easing)?.[1]?.split(',').map(Number);
-  if (points?.length !== 4) throw new Error(`unknown easing ${easing}`);
-  return cubic(points[0]!, points[1]!, points[2]!, points[3]!);
-}
-
 /**
  * What the engine shows of `property` on `target` at `ms` from the start of their timeline, from
  * the linear animations started on it (later ones over earlier ones, as the engine composites
@@ -55,7 +46,7 @@ export function shownAt(started: readonly RecordedAnimation[], target: Element, 
     } else if (ms >= delay + duration) {
       if (fill !== 'forwards' && fill !== 'both') continue;
       progress = 1;
-    } else progress = eased(timing.easing)((ms - delay) / duration);
+    } else progress = (ms - delay) / duration;
     const own = frames.filter((f) => f[property] !== undefined);
     const i = Math.max(1, own.findIndex((f) => (f.offset as number) >= progress));
     const a = own[i - 1]!, b = own[Math.min(i, own.length - 1)]!;

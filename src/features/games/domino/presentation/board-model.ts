@@ -1,5 +1,5 @@
 import { cubic, timedProgress } from '@core/canvas/easing';
-import { cssCurves, flightEase } from '@core/canvas/easing';
+import { flightEase } from '@core/canvas/easing';
 import {
   type ChainEntry,
   type ChainLayout,
@@ -91,9 +91,6 @@ export function finaleEffect(
   }
   return { dy: 0, glow: 0, opacity: 1, rotation: 0 };
 }
-
-/** How the chain's motion eases from the layout it leaves to the next: the curve and the same as a CSS timing function. */
-export const CHAIN_MOTION_EASE = { curve: flightEase, css: cssCurves.flightEase };
 
 /**
  * The board's state between builds: the resting layout with room for the held tile,
@@ -293,7 +290,7 @@ export class DominoBoardModel {
   displayed(v = this.motionValue()): ChainLayout | null {
     const layout = this.layout;
     if (!layout || !this.from || !this.motion) return layout;
-    return v >= 1 ? layout : lerpChainLayout(this.from, layout, CHAIN_MOTION_EASE.curve(v));
+    return v >= 1 ? layout : lerpChainLayout(this.from, layout, flightEase(v));
   }
 
   /** The running motion (the same object until it ends): its length in ms; null at rest. */

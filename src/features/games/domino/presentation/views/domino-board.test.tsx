@@ -3,7 +3,6 @@ import { cleanup, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserFrames } from '@core/canvas/animation-frames';
-import { cssCurves } from '@core/canvas/easing';
 import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
 import type { DominoEnding } from '../../domain/domino-ending';
 import { type BoardInputs, DominoBoardModel } from '../board-model';
@@ -419,7 +418,7 @@ describe('DominoBoard motion on the animation engine', () => {
   });
 });
 
-describe('DominoBoard chain motion on the engine', () => {
+describe('DominoBoard chain moved as one box', () => {
   const ends = [0, 1, 2, 3, 4, 5, 6, 0, 2, 4, 6, 1];
   const chain = (n: number) => ends.slice(0, n).map((left, i) => ({ left, right: ends[i + 1]! }));
   const numbers = (t: string) => [...t.matchAll(/-?[\d.]+(?:e-?\d+)?/g)].map((m) => Number(m[0]));
@@ -432,11 +431,11 @@ describe('DominoBoard chain motion on the engine', () => {
   };
   /** The chain of `n` tiles growing by one; where the tiles show at the end of the motion and at rest. */
   const move = (n: number, animated: boolean) => {
-    const started: { el: HTMLElement; frames: Keyframe[]; easing: string | undefined; cancel: ReturnType<typeof vi.fn> }[] = [];
+    const started: { el: HTMLElement; frames: Keyframe[]; cancel: ReturnType<typeof vi.fn> }[] = [];
     if (animated) {
-      HTMLElement.prototype.animate = vi.fn(function (this: HTMLElement, frames: Keyframe[], timing: KeyframeAnimationOptions) {
+      HTMLElement.prototype.animate = vi.fn(function (this: HTMLElement, frames: Keyframe[]) {
         const cancel = vi.fn();
-        started.push({ el: this, frames, easing: timing.easing, cancel });
+        started.push({ el: this, frames, cancel });
         return { cancel, currentTime: 0 } as unknown as Animation;
       }) as never;
     }
@@ -464,18 +463,15 @@ describe('DominoBoard chain motion on the engine', () => {
 
   it.each([
     // The whole chain shrinks and shifts: only the tile placed moves on its own.
-    [3, 1, 1],
+    [3, 1],
     // The rows flow anew: the largest row that moves as one rides on the box, the others move on their own.
-    [10, 1, 8],
-  ])('hands a move of %d tiles to the engine as %d motions of the sprites’ box and %d of tiles; every tile ends where it rests', (n, boxMotions, ownMotions) => {
+    [10, 8],
+  ])('hands the shared part of a move of %d tiles to the sprites’ box (%d tiles on their own); every tile ends where it rests', (n, ownMotions) => {
     const fallback = move(n, false);
     const engine = move(n, true);
     const onBox = engine.started.filter((s) => s.el === engine.box);
-    const own = engine.started.filter((s) => s.el !== engine.box);
-    expect(onBox).toHaveLength(boxMotions);
-    expect(own).toHaveLength(ownMotions);
-    // The box runs its start and end along the chain's easing.
-    for (const s of onBox) expect([s.frames.length, s.easing]).toEqual([2, cssCurves.flightEase]);
+    expect(onBox).toHaveLength(1);
+    expect(engine.started.filter((s) => s.el !== engine.box)).toHaveLength(ownMotions);
     expect(engine.sprites).toHaveLength(n + 1);
     expect(engine.handedOver).toEqual(fallback.rest);
     // At rest the box stands still and the tiles are placed on the board.

@@ -4,12 +4,12 @@ import { paintStill } from '@core/canvas/still-bitmap';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { DominoEnding } from '../../domain/domino-ending';
 import type { ChainEntry } from '../chain-layout';
-import { type BoardInputs, CHAIN_MOTION_EASE, type DominoBoardModel, type DropSpot, type End } from '../board-model';
+import type { BoardInputs, DominoBoardModel, DropSpot, End } from '../board-model';
 import { type DominoTileSkin, sameTableSkinPalette, tableSkinPalette, type TableSkinPalette, useDominoSkinPalette, useGameLook } from '@features/cosmetics';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
 import { type ChainTilePose, chainGlowFilter, chainTilePoses, chainTileUnit, paintChainTile, paintChainTiles, impactMarks, chainBox } from './board-painter';
-import { MOTION_TOLERANCE_PX, easedKeyframes, motionSampleCount, sampledKeyframes, startMotion } from '@core/canvas/compositor-motion';
-import { type BoxStep, carried, inBox, sharedMotion, type SpriteMotion, type SpritePlacement, type SpriteStep, TileSprites } from './tile-sprites';
+import { motionSampleCount, sampledKeyframes, startMotion } from '@core/canvas/compositor-motion';
+import { type BoxStep, carried, inBox, sharedMotion, type SpritePlacement, type SpriteStep, TileSprites } from './tile-sprites';
 import { type ImpactLayer, impactLayerOn } from '../../../shared/impact-layer';
 import styles from './domino-table.module.css';
 
@@ -22,20 +22,6 @@ const MIN_MOTION_SAMPLES = 10;
 const STILL_AFTER = 1000;
 /** The picture then waits for a moment the page is idle, at most this long (ms): a flight meanwhile keeps its frames. */
 const STILL_IDLE_WAIT = 1500;
-
-const boxTransform = ([x, y, scale]: readonly number[]) => `translate(${x}px, ${y}px) scale(${scale})`;
-
-/** The keyframes of the sprites' box moving along `steps` (`count` + 1 of them), the box `width` × `height`. */
-function boxKeyframes(steps: readonly BoxStep[], count: number, width: number, height: number): SpriteMotion {
-  const at = (v: number) => steps[Math.round(v * count)]!;
-  const motion = {
-    at: (v: number) => ({ values: [at(v).x, at(v).y, at(v).scale] }),
-    transform: boxTransform,
-    // A change of scale moves the box's far corner the most.
-    tolerance: [MOTION_TOLERANCE_PX, MOTION_TOLERANCE_PX, MOTION_TOLERANCE_PX / Math.max(1, Math.hypot(width, height))],
-  };
-  return easedKeyframes(motion, count, CHAIN_MOTION_EASE.curve, CHAIN_MOTION_EASE.css) ?? { keyframes: sampledKeyframes((v) => ({ transform: boxTransform(motion.at(v).values) }), count) };
-}
 
 const placesOf = (poses: readonly ChainTilePose[]) =>
   poses.map((p) => `${p.left}:${p.right}:${p.upright} ${p.centerX},${p.centerY} ${p.width}x${p.height} ${p.rotation} ${p.opacity}`).join(' ');
@@ -292,35 +278,26 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
             }
           }
           const elapsed = model.motionValue() * run.duration;
-          const full = (path: SpriteStep[] | undefined): path is SpriteStep[] => path !== undefined && path.length === count + 1;
-          // Each tile's own motion given the box's (none when it stands still): a tile the box
-          // carries stands where the move starts, another gets its path in the box.
-          type Plan = { box: SpriteMotion | null; tiles: Map<string, SpriteMotion | 'carried' | 'still' | null> };
-          const planWith = (carrier: BoxStep[] | null): Plan => {
-            const box = carrier ? boxKeyframes(carrier, count, width, height) : null;
-            const tiles = new Map<string, SpriteMotion | 'carried' | 'still' | null>();
-            for (const pose of poses) {
-              const id = `${pose.left}:${pose.right}`;
-              const path = paths.get(id);
-              let motion: SpriteMotion | 'carried' | 'still' | null;
-              if (carrier && full(path)) motion = carried(path, carrier) ? 'carried' : sprites.plan(id, path.map((p, i) => inBox(p, carrier[i]!)), CHAIN_MOTION_EASE);
-              // A tile the move leaves where it is stays as placed.
-              else if (path !== undefined && path.every((p) => sameStep(p, path[0]!))) motion = 'still';
-              else motion = full(path) ? sprites.plan(id, path, CHAIN_MOTION_EASE) : null;
-              tiles.set(id, motion);
-            }
-            return { box, tiles };
-          };
           // Most moves rescale and shift the whole chain: that is one motion of the sprites' box.
           const shared = carrierBox ? sharedMotion([...paths.values()].filter((path) => path.length === count + 1)) : null;
-          let plan = planWith(shared);
-          if (carrierBox && plan.box) boxMotion = startMotion(carrierBox, plan.box.keyframes, { duration: run.duration, elapsed, ...(plan.box.easing === undefined ? {} : { easing: plan.box.easing }) });
-          if (plan.box && !boxMotion) plan = planWith(null);
+          if (carrierBox && shared) {
+            const at = (v: number): BoxStep => shared[Math.round(v * count)]!;
+            boxMotion = startMotion(carrierBox, sampledKeyframes((v) => ({ transform: `translate(${at(v).x}px, ${at(v).y}px) scale(${at(v).scale})` }), count), { duration: run.duration, elapsed });
+          }
+          const carrier = boxMotion ? shared : null;
           let all = true;
-          for (const [id, motion] of plan.tiles) {
-            if (motion === 'still') continue;
-            if (motion === 'carried') sprites.set(id, paths.get(id)![0]!);
-            else all = motion !== null && sprites.run(id, motion, run.duration, elapsed) && all;
+          for (const pose of poses) {
+            const id = `${pose.left}:${pose.right}`;
+            const path = paths.get(id);
+            if (path !== undefined && carrier) {
+              // Carried by the box, the tile stands where the move starts; otherwise its path is the rest, in the box.
+              if (carried(path, carrier)) sprites.set(id, path[0]!);
+              else all = (path.length === count + 1 && sprites.move(id, path.map((p, i) => inBox(p, carrier[i]!)), run.duration, elapsed)) && all;
+              continue;
+            }
+            // A tile the move leaves where it is stays as placed.
+            if (path !== undefined && path.every((p) => sameStep(p, path[0]!))) continue;
+            all = (path !== undefined && path.length === count + 1 && sprites.move(id, path, run.duration, elapsed)) && all;
           }
           if (all) handedOver = { run, palette, ratio, tiles: entries.length };
         }

@@ -1,7 +1,6 @@
 import { paintStill } from '@core/canvas/still-bitmap';
 import type { Ctx2D } from '@core/canvas/shapes';
-import { easedKeyframes, poseTolerance, simplifiedKeyframes, startMotion } from '@core/canvas/compositor-motion';
-import type { Curve } from '@core/canvas/easing';
+import { poseTolerance, simplifiedKeyframes, startMotion } from '@core/canvas/compositor-motion';
 import { scaleStep } from '../../../shared/domino-face-cache';
 
 /** Sprite sizes are painted in steps of this many css pixels and scaled to the size shown. */
@@ -70,12 +69,6 @@ type Sprite = { el: HTMLCanvasElement; key: string; width: number; height: numbe
 
 /** Where a sprite shows at one moment of a motion. */
 export type SpriteStep = Pick<SpritePlacement, 'centerX' | 'centerY' | 'angle' | 'width' | 'height' | 'opacity' | 'flip'>;
-
-/** A motion's easing: its curve, and the same as a CSS timing function. */
-export type MotionEase = { curve: Curve; css: string };
-
-/** Keyframes for the animation engine, and the timing function between them (linear when absent). */
-export type SpriteMotion = { keyframes: Keyframe[]; easing?: string };
 
 /** One moment of a box's motion: its top left corner goes to (x, y) and it is scaled by `scale` from there. */
 export type BoxStep = { x: number; y: number; scale: number };
@@ -264,38 +257,24 @@ export class TileSprites {
   }
 
   /**
-   * The keyframes that hand `path` (evenly spaced moments) of the sprite of `id`, placed in this
-   * frame, over to the browser's animation engine: its start and end with `ease` as the timing
-   * function where the path runs straight along that curve, otherwise the moments its straight
-   * lines between keyframes do not already show. Null where there is no such sprite or path.
+   * Hands the sprite of `id`, placed in this frame, over to the browser's animation engine: it
+   * shows `path` (evenly spaced moments over `duration` ms), `elapsed` ms in, with its picture
+   * as placed, until it is placed, held or hidden again. False where there is no such engine.
    */
-  plan(id: string, path: readonly SpriteStep[], ease?: MotionEase): SpriteMotion | null {
+  move(id: string, path: readonly SpriteStep[], duration: number, elapsed: number): boolean {
     const s = this.placed.get(id);
-    if (!s || path.length < 2) return null;
+    if (!s || path.length < 2) return false;
     const last = path.length - 1;
-    // As numbers, so that a tile sliding along with the chain is a few keyframes, not one per step.
-    const motion = { at: (v: number) => ({ values: poseValues(s, path[Math.round(v * last)]!), opacity: path[Math.round(v * last)]!.opacity }), transform: poseTransform, tolerance: poseTolerance(s.cw, s.ch) };
-    return (ease ? easedKeyframes(motion, last, ease.curve, ease.css) : null) ?? { keyframes: simplifiedKeyframes(motion, last) };
-  }
-
-  /**
-   * Runs `motion` on the sprite of `id`, placed in this frame, over `duration` ms, `elapsed` ms
-   * in, with its picture as placed, until it is placed, held or hidden again. False where there
-   * is no such sprite or no animation engine.
-   */
-  run(id: string, motion: SpriteMotion, duration: number, elapsed: number): boolean {
-    const s = this.placed.get(id);
-    if (!s) return false;
-    const animation = startMotion(s.el, motion.keyframes, { duration, elapsed, ...(motion.easing === undefined ? {} : { easing: motion.easing }) });
-    if (!animation) return false;
-    s.motion = animation;
+    // As numbers, so that the engine gets only the steps its straight line between keyframes does
+    // not already show: a tile sliding along with the chain is a few keyframes, not one per step.
+    const motion = startMotion(
+      s.el,
+      simplifiedKeyframes({ at: (v) => ({ values: poseValues(s, path[Math.round(v * last)]!), opacity: path[Math.round(v * last)]!.opacity }), transform: poseTransform, tolerance: poseTolerance(s.cw, s.ch) }, last),
+      { duration, elapsed },
+    );
+    if (!motion) return false;
+    s.motion = motion;
     return true;
-  }
-
-  /** Plans and runs `path` on the sprite of `id`, as `plan` and `run` do. */
-  move(id: string, path: readonly SpriteStep[], duration: number, elapsed: number, ease?: MotionEase): boolean {
-    const motion = this.plan(id, path, ease);
-    return motion !== null && this.run(id, motion, duration, elapsed);
   }
 
   private create(): Sprite {
