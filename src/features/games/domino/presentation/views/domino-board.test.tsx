@@ -236,17 +236,26 @@ describe('DominoBoard impacts', () => {
     expect(stillShown(view.container)).toBe(true);
   });
 
-  it('paints the still picture at once when a sprite would need a new picture to show the chain at rest', () => {
+  it.each([
+    // Every sprite keeps its picture, or one of three needs a new one: the sprites show the rest, its picture comes a second later.
+    [[], false],
+    [['3:1'], false],
+    // Most of them would need new pictures: the chain's still picture is painted at once.
+    [['6:3', '3:1'], true],
+    [['6:6', '6:3', '3:1'], true],
+  ])('shows a rest where the sprites %j need new pictures on its still picture at once: %s', (needNew, atOnce) => {
     const { build } = board();
-    const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
+    const view = render(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 1 }));
     nextFrame(0);
-    view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
+    view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }, { left: 3, right: 1 }], { id: 2 }));
     nextFrame(500);
-    const fits = vi.spyOn(TileSprites.prototype, 'fits').mockReturnValue(false);
+    const fits = vi.spyOn(TileSprites.prototype, 'fits').mockImplementation((p) => !needNew.includes(p.id));
     nextFrame(600);
     expect(fits).toHaveBeenCalled();
-    expect(shownTiles(view.container)).toHaveLength(0);
-    expect(stillShown(view.container)).toBe(true);
+    expect([shownTiles(view.container).length, stillShown(view.container)]).toEqual(atOnce ? [0, true] : [3, false]);
+    vi.advanceTimersByTime(1000);
+    nextFrame(0);
+    expect([shownTiles(view.container).length, stillShown(view.container)]).toEqual([0, true]);
   });
 
   it('shows a chain laid out anew at rest on its tiles’ sprites, and its still picture a second later', () => {

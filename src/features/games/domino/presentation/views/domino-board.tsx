@@ -196,10 +196,13 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       // A rest that ended, or came back to what the still picture shows, waits no more.
       if (!resting || !stillStale) stopStillWait();
       // Come to rest from a move, or laid out anew at rest (room made for a held tile): the sprites
-      // show the chain until the still picture is due, unless one of them would need a new picture
-      // to show it there.
-      const waiting =
-        sprites !== null && stillStale && !stillDue && spritesSkin === palette && posesNow().every((pose) => sprites.fits(placement(pose), ratio));
+      // show the chain until the still picture is due, where most of them keep their pictures: the
+      // few that need new ones are painted now, and the whole chain's picture in an idle moment.
+      const mostFit = (s: TileSprites) => {
+        const fresh = posesNow().filter((pose) => !s.fits(placement(pose), ratio)).length;
+        return fresh === 0 || 2 * fresh < posesNow().length;
+      };
+      const waiting = sprites !== null && stillStale && !stillDue && spritesSkin === palette && mostFit(sprites);
       stillPending = waiting;
       if (waiting && stillTimer === null && stillIdle === null) {
         stillTimer = setTimeout(() => {
