@@ -13,12 +13,19 @@ const ALL_KEYS: readonly RevealKey[] = ['warmup', 'road', 'playHours', 'regather
 
 const RevealContext = createContext<((key: RevealKey) => void) | null>(null);
 
+const noReveal = () => undefined;
+
 /** Tells Home that this card knows whether it shows; a no-op outside Home. */
 export function useRevealWhen(key: RevealKey, settled: boolean): void {
   const report = useContext(RevealContext);
   useEffect(() => {
     if (settled) report?.(key);
   }, [report, key, settled]);
+}
+
+/** Tells Home at once that a card knows whether it shows, not after a render of the card; a no-op outside Home. */
+export function useRevealReport(): (key: RevealKey) => void {
+  return useContext(RevealContext) ?? noReveal;
 }
 
 /**
