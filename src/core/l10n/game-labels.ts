@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { genderKey } from '@core/services/commentary/clip-selection';
+import { genderKey } from './gender-key';
 import type { JsonMap } from '@core/realtime/json-read';
 import { isJsonMap, object } from '@core/realtime/json-read';
 import type { Lobby } from '@core/realtime/lobby';

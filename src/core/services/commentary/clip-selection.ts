@@ -24,11 +24,6 @@ export function genderedClip(id: string, female: boolean): string {
   return other !== id && commentaryClips.has(other) ? other : id;
 }
 
-/** "female" for "female", "other" for anything else. */
-export function genderKey(gender: string | null | undefined): 'female' | 'other' {
-  return gender === 'female' ? 'female' : 'other';
-}
-
 /** The recording a clip is spoken from: "ar/<id>" or "en/<id>" after fallbacks and aliases. */
 export function clipRecording(id: string, arabic: boolean): string | null {
   if (!commentaryClips.has(id)) return null;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { clipAsset, clipRecording, genderKey, genderedClip, pickClip } from './clip-selection';
+import { genderKey } from '@core/l10n/gender-key';
+import { clipAsset, clipRecording, genderedClip, pickClip } from './clip-selection';
 import { arabicClipAliases, arabicFemaleFallback, commentaryClips, englishClipAliases } from './commentary-clips';
 
 describe('clip set', () => {
