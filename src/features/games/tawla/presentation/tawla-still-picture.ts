@@ -1,7 +1,11 @@
 import type { Clock, TimerHandle } from '@base/clock';
 
-/** How long a layer goes unpainted before its picture is shown from a bitmap. */
-export const STILL_AFTER_MS = 120;
+/**
+ * How long a layer goes unpainted before its picture is shown from a bitmap: long enough that the
+ * layers repainted on each move keep painting on their canvas while checkers fly, as each swap
+ * costs about a frame's copy of the layer.
+ */
+export const STILL_AFTER_MS = 1000;
 
 type Shown = Pick<HTMLCanvasElement, 'width' | 'height' | 'style'>;
 /** The 2D canvas a layer paints on. */
