@@ -2,6 +2,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, type MouseEvent as 
 import type { Ctx2D } from '@core/canvas/shapes';
 import { loadImage } from '@core/canvas/upscale-decoded-image';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { useClock } from '@core/widgets/clock-context';
 import { useReducedMotion } from '@core/widgets/motion-settings';
 import { tawlaBoards } from '@features/cosmetics';
 import { diceSkinPalette } from '@features/cosmetics';
@@ -32,6 +33,7 @@ import { impactLayerOn } from '../../../shared/impact-layer';
 import type { ImpactMark } from '../../../shared/impact-scene';
 import type { Burst } from '../tawla-motion';
 import { burstRing, diceBounds, diceFrameKey, paintMotionDice, paintMotionPieces, piecesBounds, piecesFrameKey, TAWLA_BURST_TIME } from '../tawla-motion-painter';
+import { StillPicture } from '../tawla-still-picture';
 import { tawlaCaseId } from './tawla-case-artwork';
 import styles from './tawla-table.module.css';
 
@@ -62,10 +64,14 @@ type LayerProps = {
 /**
  * One painted layer of the board, redrawn on its own signal without a React build. It paints on
  * its own 2D canvas: painted off screen and shown as a bitmap, a picture is rasterised inside the
- * frame or the tap that changed it, which made those tasks long.
+ * frame or the tap that changed it, which made those tasks long. Once it has stayed the same for a
+ * moment, a copy of what was drawn shows in its place (`StillPicture`).
  */
 function Layer({ width, height, draw, subscribe, stamp, frameKey }: LayerProps) {
   const ref = useRef<HTMLCanvasElement | null>(null);
+  // Its picture while it stays the same (`StillPicture`).
+  const stillRef = useRef<HTMLCanvasElement | null>(null);
+  const clock = useClock();
   const drawRef = useRef(draw);
   const keyRef = useRef(frameKey);
   // The latest draw and key, in place before the paint below runs.
@@ -82,23 +88,35 @@ function Layer({ width, height, draw, subscribe, stamp, frameKey }: LayerProps) 
     if (canvas.width !== w) canvas.width = w;
     if (canvas.height !== h) canvas.height = h;
     let painted: string | null = null;
+    const still = stillRef.current ? new StillPicture(canvas, stillRef.current, clock) : null;
     const paint = () => {
       const ctx = canvas.getContext('2d');
       if (!ctx) return;
       painted = keyRef.current?.() ?? null;
+      still?.painting();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, canvas.width, canvas.height);
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       drawRef.current(ctx, width, height);
+      still?.paintDone();
     };
     paint();
     // A signal that changed nothing this layer shows leaves its pixels as they are.
     const repaint = () => {
       if (painted === null || keyRef.current?.() !== painted) paint();
     };
-    return subscribe ? subscribe(repaint) : undefined;
-  }, [width, height, subscribe, stamp]);
-  return <canvas ref={ref} className={styles.layer} style={{ width, height }} aria-hidden="true" />;
+    const off = subscribe ? subscribe(repaint) : undefined;
+    return () => {
+      off?.();
+      still?.dispose();
+    };
+  }, [width, height, subscribe, stamp, clock]);
+  return (
+    <>
+      <canvas ref={ref} className={styles.layer} style={{ width, height }} aria-hidden="true" />
+      <canvas ref={stillRef} className={styles.layer} style={{ width, height, visibility: 'hidden' }} aria-hidden="true" />
+    </>
+  );
 }
 
 type FittedLayerProps = {

@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ManualClock } from '@base/manual-clock';
+import { STILL_AFTER_MS, StillPicture, type PaintedCanvas, type StillCanvas } from './tawla-still-picture';
+
+function kit() {
+  const clock = new ManualClock();
+  const painted = { width: 200, height: 100, style: { visibility: '' } } as unknown as PaintedCanvas;
+  const transferred: unknown[] = [];
+  const still = {
+    width: 300,
+    height: 150,
+    style: { visibility: 'hidden' },
+    getContext: () => ({ transferFromImageBitmap: (b: unknown) => transferred.push(b) }),
+  } as unknown as StillCanvas;
+  const closed: number[] = [];
+  let made = 0;
+  // Copies come when the test lets them (`held`), else at once.
+  const held: (() => void)[] = [];
+  let holding = false;
+  vi.stubGlobal('createImageBitmap', () => {
+    const id = ++made;
+    const bitmap = { id, close: () => closed.push(id) };
+    return holding ? new Promise((done) => held.push(() => done(bitmap))) : Promise.resolve(bitmap);
+  });
+  const picture = new StillPicture(painted, still, clock);
+  const paint = () => {
+    picture.painting();
+    picture.paintDone();
+  };
+  const shown = () => (still.style.visibility === '' ? 'copy' : 'painted');
+  const settle = async (ms: number) => {
+    clock.advance(ms);
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  return { picture, painted, still, transferred, closed, paint, shown, settle, held, hold: () => (holding = true) };
+}
+
+describe('a layer shown from a copy while it stays the same', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('shows the copy once no paint came for a moment, one of the two canvases at a time, and the painted canvas again on the next paint', async () => {
+    const { painted, still, transferred, paint, shown, settle } = kit();
+    paint();
+    await settle(STILL_AFTER_MS - 1);
+    expect(shown()).toBe('painted');
+    expect(painted.style.visibility).toBe('');
+    await settle(1);
+    expect(shown()).toBe('copy');
+    expect(painted.style.visibility).toBe('hidden');
+    expect(transferred).toHaveLength(1);
+    expect([still.width, still.height]).toEqual([200, 100]);
+    paint();
+    expect(shown()).toBe('painted');
+    expect(painted.style.visibility).toBe('');
+  });
+
+  it('keeps painting on the canvas while paints follow each other, and drops a copy taken before the latest paint', async () => {
+    const { picture, transferred, closed, paint, shown, settle, held, hold } = kit();
+    for (let i = 0; i < 5; i++) {
+      paint();
+      await settle(STILL_AFTER_MS / 2);
+    }
+    expect(transferred).toHaveLength(0);
+    // The copy is taken; a paint comes before it is ready.
+    hold();
+    paint();
+    await settle(STILL_AFTER_MS);
+    expect(held).toHaveLength(1);
+    picture.painting();
+    held[0]!();
+    await settle(0);
+    expect(shown()).toBe('painted');
+    expect(transferred).toHaveLength(0);
+    expect(closed).toEqual([1]);
+    // Gone: no copy comes.
+    picture.paintDone();
+    picture.dispose();
+    await settle(STILL_AFTER_MS);
+    expect(transferred).toHaveLength(0);
+  });
+});

@@ -1,0 +1,82 @@
+import type { Clock, TimerHandle } from '@base/clock';
+
+/**
+ * How long a layer goes unpainted before its picture is shown from a bitmap: long enough that the
+ * layers repainted on each move keep painting on their canvas while checkers fly, as each swap
+ * costs about a frame's copy of the layer.
+ */
+export const STILL_AFTER_MS = 1000;
+
+type Shown = Pick<HTMLCanvasElement, 'width' | 'height' | 'style'>;
+/** The 2D canvas a layer paints on. */
+export type PaintedCanvas = Shown & CanvasImageSource;
+/** The canvas that shows a copy of it. */
+export type StillCanvas = Shown & Pick<HTMLCanvasElement, 'getContext'>;
+
+const show = (c: Shown, shown: boolean) => {
+  const visibility = shown ? '' : 'hidden';
+  if (c.style.visibility !== visibility) c.style.visibility = visibility;
+};
+
+/**
+ * A layer's picture shown from a bitmap while it stays the same. A 2D canvas on screen is copied
+ * out on every frame of the page, changed or not, a bitmap is not: once the layer has gone
+ * STILL_AFTER_MS without painting, a copy of its pixels (already drawn by then, so copying draws
+ * nothing) takes its place, in the same frame. The next paint shows the 2D canvas again.
+ */
+export class StillPicture {
+  private timer: TimerHandle | null = null;
+  /** Raised by each paint: a copy taken before the latest paint is not shown. */
+  private paints = 0;
+  private disposed = false;
+
+  constructor(
+    private readonly painted: PaintedCanvas,
+    private readonly still: StillCanvas,
+    private readonly clock: Clock,
+  ) {}
+
+  /** Before a paint: the 2D canvas shows, its copy hides. */
+  painting(): void {
+    this.paints++;
+    this.clock.clearTimeout(this.timer);
+    this.timer = null;
+    show(this.painted, true);
+    show(this.still, false);
+  }
+
+  /** After a paint: its copy takes its place unless another paint comes first. */
+  paintDone(): void {
+    if (typeof createImageBitmap !== 'function' || this.disposed) return;
+    const paint = this.paints;
+    this.clock.clearTimeout(this.timer);
+    this.timer = this.clock.setTimeout(() => {
+      this.timer = null;
+      if (this.painted.width <= 0 || this.painted.height <= 0) return;
+      createImageBitmap(this.painted).then(
+        (bitmap) => this.showCopy(paint, bitmap),
+        () => undefined,
+      );
+    }, STILL_AFTER_MS);
+  }
+
+  private showCopy(paint: number, bitmap: ImageBitmap): void {
+    const ctx = this.disposed || paint !== this.paints ? null : this.still.getContext('bitmaprenderer');
+    if (!ctx) {
+      bitmap.close();
+      return;
+    }
+    if (this.still.width !== this.painted.width) this.still.width = this.painted.width;
+    if (this.still.height !== this.painted.height) this.still.height = this.painted.height;
+    ctx.transferFromImageBitmap(bitmap);
+    show(this.still, true);
+    show(this.painted, false);
+  }
+
+  /** The layer is gone or paints anew on other terms: no copy comes any more. */
+  dispose(): void {
+    this.disposed = true;
+    this.clock.clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
