@@ -79,4 +79,19 @@ describe('a layer shown from a copy while it stays the same', () => {
     await settle(STILL_AFTER_MS);
     expect(transferred).toHaveLength(0);
   });
+
+  it('hides both canvases after a paint that drew nothing, and shows the painted one on the next paint that draws', async () => {
+    const { picture, painted, transferred, shown, settle, paint } = kit();
+    paint();
+    await settle(STILL_AFTER_MS);
+    expect(shown()).toBe('copy');
+    picture.painting();
+    picture.paintDone(false);
+    expect([shown(), painted.style.visibility]).toEqual(['painted', 'hidden']);
+    await settle(STILL_AFTER_MS);
+    expect(transferred).toHaveLength(1);
+    expect(painted.style.visibility).toBe('hidden');
+    paint();
+    expect(painted.style.visibility).toBe('');
+  });
 });

@@ -45,8 +45,15 @@ export class StillPicture {
     show(this.still, false);
   }
 
-  /** After a paint: its copy takes its place unless another paint comes first. */
-  paintDone(): void {
+  /**
+   * After a paint: its copy takes its place unless another paint comes first. A paint that drew
+   * nothing hides both canvases: an empty one on screen is copied out like any other.
+   */
+  paintDone(drawn = true): void {
+    if (!drawn) {
+      show(this.painted, false);
+      return;
+    }
     if (typeof createImageBitmap !== 'function' || this.disposed) return;
     const paint = this.paints;
     this.clock.clearTimeout(this.timer);

@@ -35,6 +35,7 @@ import type { Burst } from '../tawla-motion';
 import { burstRing, diceBounds, diceFrameKey, paintMotionDice, paintMotionPieces, piecesBounds, piecesFrameKey, TAWLA_BURST_TIME } from '../tawla-motion-painter';
 import { StillPicture } from '../tawla-still-picture';
 import { tawlaCaseId } from './tawla-case-artwork';
+import { DrawnContext } from './tawla-drawn-context';
 import styles from './tawla-table.module.css';
 
 
@@ -65,12 +66,15 @@ type LayerProps = {
  * One painted layer of the board, redrawn on its own signal without a React build. It paints on
  * its own 2D canvas: painted off screen and shown as a bitmap, a picture is rasterised inside the
  * frame or the tap that changed it, which made those tasks long. Once it has stayed the same for a
- * moment, a copy of what was drawn shows in its place (`StillPicture`).
+ * moment, a copy of what was drawn shows in its place (`StillPicture`); one that drew nothing is
+ * hidden.
  */
 function Layer({ width, height, draw, subscribe, stamp, frameKey }: LayerProps) {
   const ref = useRef<HTMLCanvasElement | null>(null);
   // Its picture while it stays the same (`StillPicture`).
   const stillRef = useRef<HTMLCanvasElement | null>(null);
+  // Notes whether a paint drew anything: a layer that drew nothing is hidden.
+  const drawnRef = useRef<DrawnContext | null>(null);
   const clock = useClock();
   const drawRef = useRef(draw);
   const keyRef = useRef(frameKey);
@@ -90,15 +94,18 @@ function Layer({ width, height, draw, subscribe, stamp, frameKey }: LayerProps) 
     let painted: string | null = null;
     const still = stillRef.current ? new StillPicture(canvas, stillRef.current, clock) : null;
     const paint = () => {
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return;
+      const context = canvas.getContext('2d');
+      if (!context) return;
+      const drawn = (drawnRef.current ??= new DrawnContext(context));
+      const ctx = drawn.ctx;
       painted = keyRef.current?.() ?? null;
       still?.painting();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, canvas.width, canvas.height);
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      drawn.reset();
       drawRef.current(ctx, width, height);
-      still?.paintDone();
+      still?.paintDone(drawn.drawn);
     };
     paint();
     // A signal that changed nothing this layer shows leaves its pixels as they are.
