@@ -369,7 +369,7 @@ function Status({
         </button>
       ) : null}
       {tail.pass ? (
-        <button type="button" className={`${styles.statusChip} ${styles.ruleChip}`} data-key="haseb-pass-chip" onClick={() => tip(tail.pass!.rule)}>
+        <button type="button" className={`${styles.statusChip} ${styles.ruleChip}`} data-key="haseb-pass-chip" aria-label={tail.pass.name} onClick={() => tip(tail.pass!.rule)}>
           {tail.pass.icon === 'pass' ? <HasebPicture id="pass_icon" size={16} /> : tail.pass.icon === 'back' ? <Undo2 size={16} aria-hidden="true" /> : <Redo2 size={16} aria-hidden="true" />}
           {tail.pass.text}
         </button>

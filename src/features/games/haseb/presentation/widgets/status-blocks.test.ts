@@ -190,15 +190,15 @@ describe('the status band after its mode chips', () => {
   }
   const LRM = '\u200e';
 
-  it.each<[string, SnapOptions, { icon: string; text: string } | null]>([
+  it.each<[string, SnapOptions, { icon: string; text: string; name: string } | null]>([
     ['no Khod w Hat: no chip', {}, null],
-    ['gifts forward to the next player', { rules: V2, pub: { khodwhat: { dir: 1 } } }, { icon: 'forward', text: 'You send to Hoda' }],
-    ['gifts backward', { rules: V2, pub: { khodwhat: { dir: -1 } } }, { icon: 'back', text: 'You send to Hoda' }],
-    ['gifts with nobody to receive and no countdown: empty', { rules: V2, pub: { khodwhat: { dir: 1 }, players: [{ user_id: ME, seat: 0, row: [{ id: 'm0' }] }, { user_id: BOT, seat: 1, row: [] }] } }, { icon: 'forward', text: '' }],
-    ['the old pass counting down, and where the cards go', { rules: V1, pub: { khodwhat: { dir: 1, next_pass: 3 } } }, { icon: 'pass', text: 'Pass in 3 · Cards go to Hoda' }],
+    ['gifts forward to the next player', { rules: V2, pub: { khodwhat: { dir: 1 } } }, { icon: 'forward', text: 'You send to Hoda', name: 'You send to Hoda' }],
+    ['gifts backward', { rules: V2, pub: { khodwhat: { dir: -1 } } }, { icon: 'back', text: 'You send to Hoda', name: 'You send to Hoda' }],
+    ['gifts with nobody to receive and no countdown: empty, read by the mode', { rules: V2, pub: { khodwhat: { dir: 1 }, players: [{ user_id: ME, seat: 0, row: [{ id: 'm0' }] }, { user_id: BOT, seat: 1, row: [] }] } }, { icon: 'forward', text: '', name: 'Khod w Hat!' }],
+    ['the old pass counting down, and where the cards go', { rules: V1, pub: { khodwhat: { dir: 1, next_pass: 3 } } }, { icon: 'pass', text: 'Pass in 3 · Cards go to Hoda', name: 'Pass in 3 · Cards go to Hoda' }],
   ])('the pass chip: %s', (_name, o, chip) => {
     const pass = tail(o).pass;
-    expect(pass === null ? null : { icon: pass.icon, text: pass.text }).toEqual(chip);
+    expect(pass === null ? null : { icon: pass.icon, text: pass.text, name: pass.name }).toEqual(chip);
   });
 
   it('the pass chip explains its own mode on a tap', () => {

@@ -133,8 +133,8 @@ export function partnerBlock(c: BlockInput & { readonly self: JsonMap }): Partne
 
 const GIFTS_RULES = 'haseb.eg.khodwhat.v2';
 
-/** The Khod w Hat pass chip: its icon, what it says, and the mode's rules a tap shows. */
-export type PassChip = { readonly icon: 'back' | 'forward' | 'pass'; readonly text: string; readonly rule: string };
+/** The Khod w Hat pass chip: its icon, what it says, the name it is read by, and the mode's rules a tap shows. */
+export type PassChip = { readonly icon: 'back' | 'forward' | 'pass'; readonly text: string; readonly name: string; readonly rule: string };
 
 /** The band's items after the mode chips: the pass chip, the call line, the crowd's votes and the last-turn warning. */
 export type StatusTail = {
@@ -160,7 +160,9 @@ function passChip(c: BlockInput & { readonly rulesVersion: string }): PassChip |
   if (k.nextPass > 0) parts.push(l10n.hasebPassIn(k.nextPass));
   const to = c.viewer === null ? null : gifts ? giftReceiver(view, c.viewer) : passReceiver(view, c.viewer);
   if (to !== null) parts.push(gifts ? joinProclitics(l10n.hasebYouSendTo(c.nameOf(to), c.viewerGender)) : l10n.hasebCardsGoTo(c.nameOf(to)));
-  return { icon: gifts ? (k.dir < 1 ? 'back' : 'forward') : 'pass', text: parts.join(' · '), rule: modeRules(l10n, gifts) };
+  const text = parts.join(' · ');
+  // A chip that says nothing is still a button: it is read by the mode's name.
+  return { icon: gifts ? (k.dir < 1 ? 'back' : 'forward') : 'pass', text, name: text || l10n.rulesHasebKhodwhat, rule: modeRules(l10n, gifts) };
 }
 
 /** Who called, or emptied their row, with the last turns that follow. */
