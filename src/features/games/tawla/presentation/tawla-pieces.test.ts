@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { diceSkinPalette } from '@features/cosmetics';
-import { paintRestingDie } from './tawla-pieces';
+import { NEW_PICTURES_PER_TASK, paintRestingChecker, paintRestingDie } from './tawla-pieces';
 
 describe('resting dice', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('paints a die once and copies it, at whole device pixels, until what it shows or its place within a pixel changes', () => {
+  it('paints a die once and copies it, at whole device pixels, until what it shows or its place within a pixel changes', async () => {
     const gradient = { addColorStop: () => undefined };
     const made: number[][] = [];
     vi.stubGlobal(
@@ -46,8 +46,99 @@ describe('resting dice', () => {
       () => paintRestingDie(target, { x: 10.3, y: 20 }, 6, 0.1, classic, 20, 0),
       () => paintRestingDie(target, { x: 10.3, y: 20 }, 5, 0.1, classic, 20, 1),
       () => paintRestingDie(target, { x: 10.3, y: 20 }, 5, 0.1, diceSkinPalette('ebony'), 20, 0),
-    ])
+    ]) {
+      // A task makes only a few new pictures: each in a task of its own.
+      await Promise.resolve();
       other();
+    }
     expect(made).toHaveLength(5);
+  });
+});
+
+describe('resting checkers', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A 2D context at device scale 2 that notes the pictures copied onto it and the shapes filled straight on it. */
+  function board(copies: unknown[], fills: { n: number }): CanvasRenderingContext2D {
+    const gradient = { addColorStop: () => undefined };
+    const ctx: Record<string | symbol, unknown> = {};
+    return new Proxy(ctx, {
+      get: (_t, p) => {
+        if (p === 'getTransform') return () => ({ a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 });
+        if (p === 'drawImage') return (image: unknown) => copies.push(image);
+        if (p === 'fill') return () => fills.n++;
+        return p in ctx ? ctx[p] : () => gradient;
+      },
+      set: (_t, p, v) => {
+        ctx[p] = v;
+        return true;
+      },
+    }) as unknown as CanvasRenderingContext2D;
+  }
+
+  it('makes a few new pictures per task, paints the rest straight and makes their pictures when the page is idle', async () => {
+    const made: unknown[] = [];
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor() {
+          made.push(this);
+        }
+        getContext() {
+          return board([], { n: 0 });
+        }
+      },
+    );
+    const idle: ((deadline: { timeRemaining: () => number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: (deadline: { timeRemaining: () => number }) => void) => idle.push(run));
+    const copies: unknown[] = [];
+    const fills = { n: 0 };
+    const ctx = board(copies, fills);
+    // Ten places, each at its own place within a device pixel: ten pictures in all.
+    const places = Array.from({ length: 10 }, (_, i) => ({ x: 30 + 31.13 * i, y: 40 + 0.07 * i }));
+    const paintAll = () => places.forEach((c) => paintRestingChecker(ctx, c, 0, 14.3));
+    paintAll();
+    expect(made).toHaveLength(NEW_PICTURES_PER_TASK);
+    expect(copies).toHaveLength(NEW_PICTURES_PER_TASK);
+    // Each checker painted straight fills its shadow, body and highlight.
+    expect(fills.n).toBe(3 * (places.length - NEW_PICTURES_PER_TASK));
+    expect(idle).toHaveLength(1);
+    // An idle moment with no time left makes none; one with time makes the rest.
+    idle.shift()!({ timeRemaining: () => 0 });
+    expect(made).toHaveLength(NEW_PICTURES_PER_TASK);
+    idle.shift()!({ timeRemaining: () => 40 });
+    expect(made).toHaveLength(places.length);
+    expect(idle).toHaveLength(0);
+    await Promise.resolve();
+    copies.length = 0;
+    fills.n = 0;
+    paintAll();
+    expect(made).toHaveLength(places.length);
+    expect(copies).toEqual(made);
+    expect(fills.n).toBe(0);
+  });
+
+  it('makes more new pictures in a later task', async () => {
+    const made: unknown[] = [];
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor() {
+          made.push(this);
+        }
+        getContext() {
+          return board([], { n: 0 });
+        }
+      },
+    );
+    const ctx = board([], { n: 0 });
+    const places = Array.from({ length: 2 * NEW_PICTURES_PER_TASK }, (_, i) => ({ x: 30 + 31.13 * i, y: 40 }));
+    const paintAll = () => places.forEach((c) => paintRestingChecker(ctx, c, 1, 12.7));
+    paintAll();
+    paintAll();
+    expect(made).toHaveLength(NEW_PICTURES_PER_TASK);
+    await Promise.resolve();
+    paintAll();
+    expect(made).toHaveLength(2 * NEW_PICTURES_PER_TASK);
   });
 });

@@ -169,6 +169,7 @@ export function paintRestingChecker(ctx: Ctx2D, center: Point, player: number, r
   const size = `${radius} ${ctx.getTransform().a}`;
   if (size !== restingSize) {
     restingCheckers.clear();
+    forgetLater(restingCheckers);
     restingSize = size;
   }
   // The shadow's blur and offset keep it within 1.5 radii and 2 px of the centre.
@@ -307,12 +308,92 @@ export function paintDieFace(ctx: Ctx2D, face: number, palette: DiceSkinPalette,
   }
 }
 
+/** New pictures one task may make: a paint that would make more draws the rest straight and leaves them to idle moments. */
+export const NEW_PICTURES_PER_TASK = 4;
+/** Pictures made in one idle moment at most, and the time left in it below which none is begun, in ms. */
+const PICTURES_PER_IDLE = 8;
+const IDLE_MARGIN_MS = 2;
+
+let madeInTask = 0;
+
+/** A picture left for an idle moment: where it lies within a device pixel, at which scale, and what it shows. */
+type LaterPicture = {
+  readonly kept: Map<string, OffscreenCanvas>;
+  readonly keep: number;
+  readonly full: string;
+  readonly side: number;
+  readonly a: number;
+  readonly d: number;
+  readonly fx: number;
+  readonly fy: number;
+  readonly center: Point;
+  readonly draw: (c: Ctx2D) => void;
+  readonly budget: number | undefined;
+};
+
+/** By where they go and their key there. */
+const later = new Map<string, LaterPicture>();
+const keptIds = new WeakMap<Map<string, OffscreenCanvas>, number>();
+let nextKeptId = 1;
+let idleAsked = false;
+
+function laterId(kept: Map<string, OffscreenCanvas>, full: string): string {
+  let id = keptIds.get(kept);
+  if (id === undefined) keptIds.set(kept, (id = nextKeptId++));
+  return `${id}|${full}`;
+}
+
+/** Whether a new picture fits its budget of bytes beside the kept ones. */
+const fits = (kept: Map<string, OffscreenCanvas>, side: number, budget: number | undefined) => budget === undefined || (kept.size + 1) * 16 * side * side <= budget;
+
+/** A picture painted by `draw` at scale (a, d), `center` falling at (fx, fy) within its device pixel; null without a context. */
+function makePicture(side: number, a: number, d: number, fx: number, fy: number, center: Point, draw: (c: Ctx2D) => void): OffscreenCanvas | null {
+  const picture = new OffscreenCanvas(2 * side, 2 * side);
+  const g = picture.getContext('2d');
+  if (!g) return null;
+  g.setTransform(a, 0, 0, d, side + fx - a * center.x, side + fy - d * center.y);
+  draw(g);
+  return picture;
+}
+
+function keepPicture(kept: Map<string, OffscreenCanvas>, keep: number, full: string, picture: OffscreenCanvas): void {
+  while (kept.size >= keep) kept.delete(kept.keys().next().value!);
+  kept.set(full, picture);
+}
+
+/** Makes the pictures left for later while the page is idle, a few at a time. */
+function askIdle(): void {
+  if (idleAsked || later.size === 0 || typeof requestIdleCallback !== 'function') return;
+  idleAsked = true;
+  requestIdleCallback((deadline) => {
+    idleAsked = false;
+    let made = 0;
+    for (const [id, p] of later) {
+      if (made >= PICTURES_PER_IDLE || deadline.timeRemaining() < IDLE_MARGIN_MS) break;
+      later.delete(id);
+      if (p.kept.has(p.full) || !fits(p.kept, p.side, p.budget)) continue;
+      const picture = makePicture(p.side, p.a, p.d, p.fx, p.fy, p.center, p.draw);
+      if (picture) keepPicture(p.kept, p.keep, p.full, picture);
+      made++;
+    }
+    askIdle();
+  });
+}
+
+/** Pictures left for later into `kept` are not made: what they show is gone. */
+function forgetLater(kept: Map<string, OffscreenCanvas>): void {
+  for (const [id, p] of later) if (p.kept === kept) later.delete(id);
+}
+
 /**
  * Draws what `draw` paints around `center` from a picture painted once and kept in `kept` under
  * `key`, copied onto the same device pixels: the picture is made at the device's scale and the
  * centre's place within a device pixel, so the copy is not resampled and shows what `draw` would
  * have drawn there. `half` bounds what `draw` paints, in board units from the centre. Without
- * an axis-aligned transform or an offscreen canvas, `draw` paints straight onto `ctx`.
+ * an axis-aligned transform or an offscreen canvas, `draw` paints straight onto `ctx`. A task
+ * makes at most NEW_PICTURES_PER_TASK new pictures (a board shown whole needs thirty, and making
+ * one costs three straight paints): past them `draw` paints straight and the picture is made in
+ * an idle moment.
  */
 export function paintKept(
   ctx: Ctx2D,
@@ -339,23 +420,28 @@ export function paintKept(
   let picture = kept.get(full);
   if (picture) {
     kept.delete(full);
+    kept.set(full, picture);
   } else {
     // Full within its budget: painted straight, so a board with more places than fit does not evict on every paint.
-    if (budget !== undefined && (kept.size + 1) * 16 * side * side > budget) {
+    if (!fits(kept, side, budget)) {
       draw(ctx);
       return;
     }
-    picture = new OffscreenCanvas(2 * side, 2 * side);
-    const g = picture.getContext('2d');
-    if (!g) {
+    if (madeInTask >= NEW_PICTURES_PER_TASK) {
+      draw(ctx);
+      const id = laterId(kept, full);
+      if (!later.has(id)) later.set(id, { kept, keep, full, side, a: t.a, d: t.d, fx: dx - ix, fy: dy - iy, center, draw, budget });
+      askIdle();
+      return;
+    }
+    if (madeInTask++ === 0) queueMicrotask(() => (madeInTask = 0));
+    picture = makePicture(side, t.a, t.d, dx - ix, dy - iy, center, draw) ?? undefined;
+    if (!picture) {
       draw(ctx);
       return;
     }
-    g.setTransform(t.a, 0, 0, t.d, side + (dx - ix) - t.a * center.x, side + (dy - iy) - t.d * center.y);
-    draw(g);
-    while (kept.size >= keep) kept.delete(kept.keys().next().value!);
+    keepPicture(kept, keep, full, picture);
   }
-  kept.set(full, picture);
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.drawImage(picture, ix - side, iy - side);
