@@ -69,3 +69,75 @@ describe('the selected ring', () => {
     expect(copies).toEqual(Array.from({ length: 5 }, () => pictures[0]));
   });
 });
+
+describe('stack counts', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('draws each count once into a kept picture, so no font is ever set on the board', async () => {
+    const fonts: unknown[] = [];
+    const pictures: { fonts: unknown[] }[] = [];
+    /** A context that notes the fonts set on it and the pictures copied onto it. */
+    const context = (noted: unknown[], copies: unknown[]) => {
+      const gradient = { addColorStop: () => undefined };
+      const ctx: Record<string | symbol, unknown> = {};
+      return new Proxy(ctx, {
+        get: (_t, p) => {
+          if (p === 'getTransform') return () => ({ a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 });
+          if (p === 'drawImage') return (image: unknown) => copies.push(image);
+          return p in ctx ? ctx[p] : () => gradient;
+        },
+        set: (_t, p, v) => {
+          if (p === 'font') noted.push(v);
+          ctx[p] = v;
+          return true;
+        },
+      }) as unknown as CanvasRenderingContext2D;
+    };
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        readonly fonts: unknown[] = [];
+        constructor() {
+          pictures.push(this);
+        }
+        getContext() {
+          return context(this.fonts, []);
+        }
+      },
+    );
+    const owners = Array.from({ length: 24 }, () => -1);
+    const counts = Array.from({ length: 24 }, () => 0);
+    owners[5] = 1;
+    counts[5] = 7;
+    const inputs: TawlaBoardInputs = {
+      position: new TawlaPosition(owners, counts, [4, 0], [0, 0]),
+      flipped: false,
+      sources: new Set(),
+      selected: null,
+      targets: new Set(),
+      lastFrom: new Set(),
+      lastTo: new Set(),
+      hovered: null,
+      dragSource: null,
+    };
+    const motion = new TawlaMotion(new ManualFrames(), new ManualClock(), { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined });
+    const copies: unknown[] = [];
+    const board = context(fonts, copies);
+    const paint = async (times: number) => {
+      for (let n = 0; n < times; n++) {
+        paintBoardLayer(board, 600, 400, 'resting', inputs, motion);
+        // Each paint in a task of its own, as the board's repaints are: a task makes only a few new pictures.
+        await Promise.resolve();
+      }
+    };
+    await paint(4);
+    fonts.length = 0;
+    copies.length = 0;
+    await paint(2);
+    expect(fonts).toEqual([]);
+    // The 7 on its stack and the 4 on the bar, each drawn once and copied on each paint.
+    const labels = pictures.filter((p) => p.fonts.length > 0);
+    expect(labels.map((p) => p.fonts.length)).toEqual([1, 1]);
+    for (const label of labels) expect(copies.filter((c) => c === label)).toHaveLength(2);
+  });
+});

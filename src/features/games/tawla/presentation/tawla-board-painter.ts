@@ -86,16 +86,41 @@ export function sameBoardInputs(a: TawlaBoardInputs, b: TawlaBoardInputs): boole
   );
 }
 
-/** The count of a stack over more than five checkers (or a bar over three), left to right. */
+/** Pictures of stack counts, by count, colour and size, then by where they fall within a device pixel. */
+const countLabels = new Map<string, OffscreenCanvas>();
+/** The counts of a few stacks and both bars at one size. */
+const COUNT_LABELS_KEPT = 48;
+
+const countFont = (radius: number) => `800 ${0.95 * radius}px NotoSansArabic, "Noto Sans Arabic", sans-serif`;
+
+/** Whether the fonts of `font` are loaded, so a picture of its text shows them. */
+function fontReady(font: string): boolean {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  return fonts === undefined || fonts.check(font);
+}
+
+/**
+ * The count of a stack over more than five checkers (or a bar over three), left to right. Setting
+ * a font on a canvas on screen brings the page's style up to date first, which made each label
+ * cost a style recalculation in the middle of a paint: the label is drawn once into a kept picture
+ * (whose canvas is off screen) and copied.
+ */
 export function paintCountLabel(ctx: Ctx2D, center: Point, count: number, player: number, radius: number): void {
-  ctx.save();
-  ctx.font = `800 ${0.95 * radius}px NotoSansArabic, "Noto Sans Arabic", sans-serif`;
-  ctx.direction = 'ltr';
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.fillStyle = css(player === 0 ? NAVY : WHITE);
-  ctx.fillText(String(count), center.x, center.y);
-  ctx.restore();
+  const font = countFont(radius);
+  const draw = (c: Ctx2D) => {
+    c.save();
+    c.font = font;
+    c.direction = 'ltr';
+    c.textAlign = 'center';
+    c.textBaseline = 'middle';
+    c.fillStyle = css(player === 0 ? NAVY : WHITE);
+    c.fillText(String(count), center.x, center.y);
+    c.restore();
+  };
+  // A font still loading would be kept in its fallback's shapes.
+  if (!fontReady(font)) draw(ctx);
+  // Two digits at 0.95 of the radius stay within a radius of the centre.
+  else paintKept(ctx, countLabels, COUNT_LABELS_KEPT, `${count} ${player} ${radius}`, center, radius + 2, draw);
 }
 
 function ring(ctx: Ctx2D, c: Point, radius: number, width: number, color: number): void {
