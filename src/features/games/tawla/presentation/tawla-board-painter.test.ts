@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualFrames } from '@core/canvas/manual-frames';
 import { ManualClock } from '@base/manual-clock';
 import { TawlaPosition } from '../domain/tawla-position';
-import { paintBoardLayer, type TawlaBoardInputs } from './tawla-board-painter';
+import { paintBoardLayer, paintCountLabel, type TawlaBoardInputs } from './tawla-board-painter';
 import { TawlaMotion } from './tawla-motion';
 
 /** A 2D context that does nothing but note the filters set on it and the pictures copied onto it. */
@@ -139,5 +139,47 @@ describe('stack counts', () => {
     const labels = pictures.filter((p) => p.fonts.length > 0);
     expect(labels.map((p) => p.fonts.length)).toEqual([1, 1]);
     for (const label of labels) expect(copies.filter((c) => c === label)).toHaveLength(2);
+  });
+});
+
+describe('a stack count in a font still loading', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is drawn straight until its font has loaded, and its font is asked after only until then', () => {
+    const made: unknown[] = [];
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor() {
+          made.push(this);
+        }
+        getContext() {
+          return new Proxy({}, { get: () => () => undefined });
+        }
+      },
+    );
+    let loaded = false;
+    const check = vi.fn(() => loaded);
+    vi.stubGlobal('document', { fonts: { check } });
+    const fonts: unknown[] = [];
+    const ctx: Record<string | symbol, unknown> = {};
+    const board = new Proxy(ctx, {
+      get: (_t, p) => (p === 'getTransform' ? () => ({ a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 }) : p in ctx ? ctx[p] : () => undefined),
+      set: (_t, p, v) => {
+        if (p === 'font') fonts.push(v);
+        ctx[p] = v;
+        return true;
+      },
+    }) as unknown as CanvasRenderingContext2D;
+    // A size of its own, so no earlier test has loaded its font.
+    paintCountLabel(board, { x: 40, y: 40 }, 9, 0, 13.7);
+    expect(fonts).toHaveLength(1);
+    expect(made).toHaveLength(0);
+    loaded = true;
+    paintCountLabel(board, { x: 40, y: 40 }, 9, 0, 13.7);
+    paintCountLabel(board, { x: 80, y: 40 }, 11, 1, 13.7);
+    expect(fonts).toHaveLength(1);
+    expect(made).toHaveLength(2);
+    expect(check).toHaveBeenCalledTimes(2);
   });
 });

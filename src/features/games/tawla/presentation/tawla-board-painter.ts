@@ -93,10 +93,16 @@ const COUNT_LABELS_KEPT = 48;
 
 const countFont = (radius: number) => `800 ${0.95 * radius}px NotoSansArabic, "Noto Sans Arabic", sans-serif`;
 
+/** Fonts found loaded: asking costs about as much as setting a font on a canvas on screen, and a loaded font stays. */
+const loadedFonts = new Set<string>();
+
 /** Whether the fonts of `font` are loaded, so a picture of its text shows them. */
 function fontReady(font: string): boolean {
+  if (loadedFonts.has(font)) return true;
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  return fonts === undefined || fonts.check(font);
+  if (fonts !== undefined && !fonts.check(font)) return false;
+  loadedFonts.add(font);
+  return true;
 }
 
 /**
