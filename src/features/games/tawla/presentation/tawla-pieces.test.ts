@@ -142,3 +142,47 @@ describe('resting checkers', () => {
     expect(made).toHaveLength(2 * NEW_PICTURES_PER_TASK);
   });
 });
+
+describe('kept pictures let go', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('lend their canvases to the next pictures of their size, cleared first', async () => {
+    const made: { width: number; height: number; clears: number }[] = [];
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        clears = 0;
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {
+          made.push(this);
+        }
+        getContext() {
+          const gradient = { addColorStop: () => undefined };
+          return new Proxy({}, { get: (_t, p) => (p === 'clearRect' ? () => this.clears++ : () => gradient) });
+        }
+      },
+    );
+    const copies: unknown[] = [];
+    const target = {
+      getTransform: () => ({ a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 }),
+      save: () => undefined,
+      restore: () => undefined,
+      setTransform: () => undefined,
+      drawImage: (image: unknown) => copies.push(image),
+    } as unknown as CanvasRenderingContext2D;
+    // A palette of its own: no earlier picture is kept for it.
+    const palette = diceSkinPalette('turquoise');
+    // Twenty faces of one size in turn: past the sixteen kept, each new one is painted on a canvas let go.
+    for (let i = 0; i < 20; i++) {
+      paintRestingDie(target, { x: 10, y: 20 }, 1 + (i % 6), 0.01 * i, palette, 20, 0);
+      await Promise.resolve();
+    }
+    expect(made).toHaveLength(17);
+    expect(made.map((c) => c.clears).reduce((a, b) => a + b, 0)).toBe(3);
+    // The seventeenth picture lets the first go: the eighteenth is painted on its canvas, cleared, and so on.
+    copies.slice(17).forEach((copy, i) => expect(copy).toBe(made[i]));
+    expect(made.slice(0, 3).map((c) => c.clears)).toEqual([1, 1, 1]);
+  });
+});

@@ -346,18 +346,37 @@ function laterId(kept: Map<string, OffscreenCanvas>, full: string): string {
 /** Whether a new picture fits its budget of bytes beside the kept ones. */
 const fits = (kept: Map<string, OffscreenCanvas>, side: number, budget: number | undefined) => budget === undefined || (kept.size + 1) * 16 * side * side <= budget;
 
+/**
+ * Canvases of pictures let go, by side, for the next pictures of that side: making a canvas and its
+ * context costs more than painting a checker, and each one made is garbage later. A few of each side.
+ */
+const spare = new Map<number, OffscreenCanvas[]>();
+const SPARE_PER_SIDE = 4;
+
 /** A picture painted by `draw` at scale (a, d), `center` falling at (fx, fy) within its device pixel; null without a context. */
 function makePicture(side: number, a: number, d: number, fx: number, fy: number, center: Point, draw: (c: Ctx2D) => void): OffscreenCanvas | null {
-  const picture = new OffscreenCanvas(2 * side, 2 * side);
+  const reused = spare.get(2 * side)?.pop();
+  const picture = reused ?? new OffscreenCanvas(2 * side, 2 * side);
   const g = picture.getContext('2d');
   if (!g) return null;
+  if (reused) {
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.clearRect(0, 0, 2 * side, 2 * side);
+  }
   g.setTransform(a, 0, 0, d, side + fx - a * center.x, side + fy - d * center.y);
   draw(g);
   return picture;
 }
 
 function keepPicture(kept: Map<string, OffscreenCanvas>, keep: number, full: string, picture: OffscreenCanvas): void {
-  while (kept.size >= keep) kept.delete(kept.keys().next().value!);
+  while (kept.size >= keep) {
+    const oldest = kept.keys().next().value!;
+    const gone = kept.get(oldest)!;
+    kept.delete(oldest);
+    let free = spare.get(gone.width);
+    if (!free) spare.set(gone.width, (free = []));
+    if (gone.width === gone.height && free.length < SPARE_PER_SIDE) free.push(gone);
+  }
   kept.set(full, picture);
 }
 
