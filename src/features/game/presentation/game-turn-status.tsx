@@ -76,7 +76,7 @@ export function GameTurnStatus({ session, oneRow = false }: { session: GameSessi
   );
   return (
     <div ref={holdHeight} className={classes} aria-hidden={waiting || undefined} data-key="game-turn-status">
-      {oneRow ? <div className={styles.rowBox}>{content}</div> : content}
+      <div className={styles.rowBox}>{content}</div>
     </div>
   );
 }
