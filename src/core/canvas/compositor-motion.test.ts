@@ -9,6 +9,7 @@ import {
   sampledKeyframes,
   simplifiedKeyframes,
   startMotion,
+  startMotionChain,
   startMotionParts,
   startSwitches,
 } from './compositor-motion';
@@ -141,6 +142,33 @@ describe('motions on the animation engine', () => {
     startMotionParts(el(), pop, { duration: 1000, elapsed: 300 });
     expect(rec.started.map((r) => r.animation.currentTime)).toEqual([200, 300]);
     expect(SPLIT_HOLD_MS).toBeLessThan(500);
+  });
+
+  it('hands a chain’s stretches over one at a time, each once the one before has finished, all from the run’s start', async () => {
+    rec = recordAnimations();
+    const target = el();
+    const chain = startMotionChain(target, pop, { duration: 1000, startTime: 5000 });
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    // The second waits: started beside the first, neither would run on the compositor.
+    expect(rec.started).toHaveLength(1);
+    rec.started[0]!.finish();
+    await settle();
+    expect(rec.started).toHaveLength(2);
+    expect(rec.started.map((r) => r.animation.startTime)).toEqual([5000, 5000]);
+    // The same picture as the stretches started together.
+    const together = el();
+    startMotionParts(together, pop, { duration: 1000 });
+    expect(film(rec.started, target, 1000)).toEqual(film(rec.started, together, 1000));
+    // Cancelled, the chain ends: every stretch it started goes, and none comes after.
+    const late = startMotionChain(el(), pop, { duration: 1000 });
+    const first = rec.started.at(-1)!;
+    late.cancel();
+    first.finish();
+    await settle();
+    expect(rec.started.at(-1)).toBe(first);
+    expect(first.animation.cancel).toHaveBeenCalled();
+    chain.cancel();
+    for (const r of rec.started.filter((r) => r.target === target)) expect(r.animation.cancel).toHaveBeenCalledTimes(1);
   });
 
   it('switches a picture at its sampled moments with animations that never run', () => {

@@ -189,6 +189,29 @@ export function startMotion(el: Element, keyframes: Keyframe[], timing: MotionTi
 /** A hold at least this long between two stretches of a motion ends one animation and waits to start the next. */
 export const SPLIT_HOLD_MS = 40;
 
+/** The stretches of a motion between its holds of SPLIT_HOLD_MS or more: each one's keyframes, rebased to its own run, and where it runs in the whole. */
+function motionStretches(keyframes: Keyframe[], duration: number): { frames: Keyframe[]; delay: number; length: number }[] {
+  const at = (k: Keyframe) => k.offset as number;
+  const parts: Keyframe[][] = [[keyframes[0]!]];
+  for (let i = 1; i < keyframes.length; i++) {
+    const a = keyframes[i - 1]!, b = keyframes[i]!;
+    if (sameShown(a, b) && (at(b) - at(a)) * duration >= SPLIT_HOLD_MS) parts.push([b]);
+    else parts.at(-1)!.push(b);
+  }
+  // A stretch of one keyframe only holds: the stretches on both sides show it. A motion that
+  // only holds is one animation of no length, held by its fill.
+  const moving = parts.filter((p) => p.length > 1);
+  if (moving.length === 0) moving.push([keyframes[0]!, { ...keyframes[0]!, offset: 0 }]);
+  return moving.map((part) => {
+    const from = at(part[0]!), to = at(part.at(-1)!);
+    return {
+      frames: part.map((k) => ({ ...k, offset: to > from ? (at(k) - from) / (to - from) : 0 })),
+      delay: from * duration,
+      length: (to - from) * duration,
+    };
+  });
+}
+
 /**
  * Starts `keyframes` on `el` as `startMotion` does, as one animation per stretch between holds
  * of SPLIT_HOLD_MS or more: a hold shows the last stretch held by its fill while the next waits
@@ -202,23 +225,9 @@ export function startMotionParts(el: Element, keyframes: Keyframe[], timing: Mot
   }
   if (typeof el.animate !== 'function') return [];
   const { duration, elapsed = 0, startTime } = timing;
-  const at = (k: Keyframe) => k.offset as number;
-  const parts: Keyframe[][] = [[keyframes[0]!]];
-  for (let i = 1; i < keyframes.length; i++) {
-    const a = keyframes[i - 1]!, b = keyframes[i]!;
-    if (sameShown(a, b) && (at(b) - at(a)) * duration >= SPLIT_HOLD_MS) parts.push([b]);
-    else parts.at(-1)!.push(b);
-  }
-  // A stretch of one keyframe only holds: the stretches on both sides show it. A motion that
-  // only holds is one animation of no length, held by its fill.
-  const moving = parts.filter((p) => p.length > 1);
-  if (moving.length === 0) moving.push([keyframes[0]!, { ...keyframes[0]!, offset: 0 }]);
-  return moving.map((part, i) => {
-    const from = at(part[0]!), to = at(part.at(-1)!);
-    const delay = from * duration;
-    const length = (to - from) * duration;
+  return motionStretches(keyframes, duration).map(({ frames, delay, length }, i) => {
     const animation = el.animate(
-      part.map((k) => ({ ...k, offset: to > from ? (at(k) - from) / (to - from) : 0 })),
+      frames,
       // The first shows its start from the run's start; each later one takes over where it starts.
       { duration: length, delay, easing: 'linear', fill: i === 0 ? 'both' : 'forwards' },
     );
@@ -226,4 +235,54 @@ export function startMotionParts(el: Element, keyframes: Keyframe[], timing: Mot
     else if (elapsed > 0) animation.currentTime = Math.min(elapsed, delay + length);
     return animation;
   });
+}
+
+/** A motion handed over stretch by stretch; `cancel` ends the stretch that runs and those still to come. */
+export type MotionChain = { cancel(): void };
+
+/**
+ * Starts `keyframes` on `el` in the stretches of `startMotionParts`, each handed over only once
+ * the one before it has finished (in the hold between them, on the same timeline). The engine
+ * runs an animation of a property on the compositor only while no other animation of it on the
+ * same element is pending or running, so stretches started together all run on the main
+ * thread, its style and paint brought up to date on every frame. Nothing where the platform has
+ * no Web Animations.
+ */
+export function startMotionChain(el: Element, keyframes: Keyframe[], timing: MotionTiming): MotionChain {
+  if (timing.passes !== undefined || keyframes.length < 2) {
+    const a = startMotion(el, keyframes, timing);
+    return { cancel: () => a?.cancel() };
+  }
+  if (typeof el.animate !== 'function') return { cancel: () => {} };
+  const { duration, elapsed = 0, startTime } = timing;
+  const stretches = motionStretches(keyframes, duration);
+  // Every stretch starts from the same moment of the document's timeline: the run's start.
+  const now = (globalThis.document as { timeline?: AnimationTimeline } | undefined)?.timeline?.currentTime;
+  const origin = startTime ?? (typeof now === 'number' ? now - elapsed : null);
+  // The finished stretches stay, holding by their fills until the chain is cancelled.
+  const started: Animation[] = [];
+  let cancelled = false;
+  const start = (i: number) => {
+    const { frames, delay, length } = stretches[i]!;
+    const animation = el.animate(frames, { duration: length, delay, easing: 'linear', fill: i === 0 ? 'both' : 'forwards' });
+    if (origin !== null) animation.startTime = origin;
+    else if (elapsed > 0) animation.currentTime = Math.min(elapsed, delay + length);
+    started.push(animation);
+    if (i + 1 < stretches.length) {
+      animation.finished.then(
+        () => {
+          if (!cancelled) start(i + 1);
+        },
+        // Cancelled: the chain ends here.
+        () => {},
+      );
+    }
+  };
+  start(0);
+  return {
+    cancel: () => {
+      cancelled = true;
+      for (const a of started) a.cancel();
+    },
+  };
 }

@@ -5,15 +5,25 @@ export type RecordedAnimation = {
   target: Element;
   frames: Keyframe[];
   timing: KeyframeAnimationOptions;
-  animation: { currentTime: number; startTime: number | null; cancel: () => void };
+  animation: { currentTime: number; startTime: number | null; cancel: () => void; finished: Promise<unknown> };
+  /** Ends the animation as the engine does at its end: its `finished` resolves. */
+  finish: () => void;
 };
 
 /** Records every `animate` call on HTML elements until `stop` (tests). */
 export function recordAnimations(): { started: RecordedAnimation[]; stop: () => void } {
   const started: RecordedAnimation[] = [];
   HTMLElement.prototype.animate = vi.fn(function (this: Element, frames: Keyframe[], timing: KeyframeAnimationOptions) {
-    const animation = { currentTime: 0, startTime: null, cancel: vi.fn() };
-    started.push({ target: this, frames, timing, animation });
+    let resolve: (value: unknown) => void = () => {};
+    let reject: (reason: unknown) => void = () => {};
+    const finished = new Promise<unknown>((yes, no) => {
+      resolve = yes;
+      reject = no;
+    });
+    // A cancelled animation's `finished` rejects; nobody need be waiting on it.
+    finished.catch(() => {});
+    const animation = { currentTime: 0, startTime: null, cancel: vi.fn(() => reject(new DOMException('cancelled', 'AbortError'))), finished };
+    started.push({ target: this, frames, timing, animation, finish: () => resolve(animation) });
     return animation as unknown as Animation;
   }) as unknown as typeof HTMLElement.prototype.animate;
   return { started, stop: () => delete (HTMLElement.prototype as { animate?: unknown }).animate };

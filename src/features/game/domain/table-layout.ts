@@ -3,6 +3,13 @@ export type TableLayout = 'rail' | 'dominoPanel' | 'side' | 'stacked';
 
 /** Games whose tables show their own players and turn, edge to edge. */
 export const FULL_BLEED_GAMES: readonly string[] = ['haseb', 'fukkaha'];
+/**
+ * Games whose tables keep their content in the table's box, with no fixed-position piece (a
+ * dragged card or tile that follows the finger over the whole screen): the box contains its
+ * layout and size, so what changes on the table is laid out from its box, not from the page's
+ * root. A table with such a piece stays out: the box would hold it.
+ */
+export const CONTAINED_TABLE_GAMES: readonly string[] = ['dominoes', 'tawla', 'trivia'];
 /** Games that may turn the device. */
 export const TURNABLE_GAMES: readonly string[] = ['tawla', 'dominoes', 'haseb'];
 

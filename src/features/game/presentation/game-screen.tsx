@@ -29,7 +29,7 @@ import { GameScreenController } from '../domain/game-screen-controller';
 import type { GameSession } from '../domain/game-session';
 import { useDeferredGameSession, useGameSession } from './use-game-session';
 import { gameTitle } from '@core/l10n/game-labels';
-import { FULL_BLEED_GAMES, TURNABLE_GAMES, dominoPanelWidth, railWidth, tableLayoutFor, type TableLayout } from '../domain/table-layout';
+import { CONTAINED_TABLE_GAMES, FULL_BLEED_GAMES, TURNABLE_GAMES, dominoPanelWidth, railWidth, tableLayoutFor, type TableLayout } from '../domain/table-layout';
 import { AdsControllerContext } from './ads-context';
 import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import { GamePlayers } from './game-players';
@@ -487,15 +487,17 @@ const TableArea = memo(function TableArea({ gameId, matchId, profile, compactLan
   };
   const stack = (
     <div className={styles.tableStack}>
-      {!known ? (
-        <ErrorNotice code="UNSUPPORTED_GAME" failureText={(code, l) => failureText(l, code)} />
-      ) : (
-        <Suspense fallback={<Spinner label={gameTitle(l10n, gameId)} size={36} className={styles.spinner} />}>
-          <GameLookScopeFor gameId={gameId} profile={profile}>
-            <GameTable key={matchId} gameId={gameId} props={tableProps} onShown={onTableShown} />
-          </GameLookScopeFor>
-        </Suspense>
-      )}
+      <div className={CONTAINED_TABLE_GAMES.includes(gameId) ? `${styles.tableBox} ${styles.contained}` : styles.tableBox}>
+        {!known ? (
+          <ErrorNotice code="UNSUPPORTED_GAME" failureText={(code, l) => failureText(l, code)} />
+        ) : (
+          <Suspense fallback={<Spinner label={gameTitle(l10n, gameId)} size={36} className={styles.spinner} />}>
+            <GameLookScopeFor gameId={gameId} profile={profile}>
+              <GameTable key={matchId} gameId={gameId} props={tableProps} onShown={onTableShown} />
+            </GameLookScopeFor>
+          </Suspense>
+        )}
+      </div>
       {layout === 'rail' && <div className={styles.topStrip}>{hud}</div>}
       <ScreenRecoveryCard />
       {showBreakNotice && (

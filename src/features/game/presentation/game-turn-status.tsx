@@ -18,7 +18,8 @@ const infinityIcon = <InfinityIcon size={15} aria-hidden="true" />;
 /**
  * Whose turn it is and the turn clock, under the players strip. Over the table (`oneRow`) the line
  * keeps one row of one height, its turn text cut short where it does not fit, so the table's stage
- * under it never changes size with the texts; in a side column it wraps, holding its tallest height.
+ * under it never changes size with the texts, and its texts are laid out on their own, in a box
+ * of the line's size; in a side column it wraps, holding its tallest height.
  */
 export function GameTurnStatus({ session, oneRow = false }: { session: GameSession; oneRow?: boolean }) {
   const l10n = useAppLocalizations();
@@ -55,8 +56,8 @@ export function GameTurnStatus({ session, oneRow = false }: { session: GameSessi
           : 'turn';
   const waiting = pendingCommands.size > 0;
   const classes = [box, highlight ? styles.highlight : '', waiting ? styles.waiting : ''].join(' ');
-  return (
-    <div ref={holdHeight} className={classes} aria-hidden={waiting || undefined} data-key="game-turn-status">
+  const content = (
+    <>
       {showTurn && (
         <span className={styles.turn} role="status" aria-live="polite" title={turnText}>
           {highlight ? zapIcon : hourglassIcon}
@@ -71,6 +72,11 @@ export function GameTurnStatus({ session, oneRow = false }: { session: GameSessi
       ) : (
         deadline !== null && <DeadlineLabel deadline={deadline} clockOffset={clockOffset} phase={phase} />
       )}
+    </>
+  );
+  return (
+    <div ref={holdHeight} className={classes} aria-hidden={waiting || undefined} data-key="game-turn-status">
+      <div className={styles.rowBox}>{content}</div>
     </div>
   );
 }

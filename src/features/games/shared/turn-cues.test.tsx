@@ -45,11 +45,15 @@ describe('YourTurnFlash', () => {
     expect(banner().style.transform).toBe('none');
   });
 
-  it('hands the browser its pop and its rise away over 1300 ms, with nothing running through the hold, and stops them when removed', () => {
+  it('hands the browser its pop, then its rise away once the pop has finished, over 1300 ms, with nothing running through the hold, and stops them when removed', async () => {
     const rec = recordAnimations();
     try {
       const { view, banner } = show(false);
       const el = banner();
+      // The rise waits for the pop: handed over beside it, neither would run on the compositor.
+      expect(rec.started.map((r) => r.target)).toEqual([el]);
+      rec.started[0]!.finish();
+      await new Promise((r) => setTimeout(r, 0));
       expect(rec.started.map((r) => r.target)).toEqual([el, el]);
       const [pop, rise] = rec.started;
       // The pop ends where the flash has popped (0.22 of its run, to a sample) and the rise starts at 0.75.

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { MOTION_TOLERANCE_PX, motionSampleCount, simplifiedKeyframes, startMotionParts } from '@core/canvas/compositor-motion';
+import { MOTION_TOLERANCE_PX, motionSampleCount, simplifiedKeyframes, startMotionChain } from '@core/canvas/compositor-motion';
 import { clamp, cubic, easeOutBack } from '@core/canvas/easing';
 import { useClock } from '@core/widgets/clock-context';
 import { useReducedMotion } from '@core/widgets/motion-settings';
@@ -48,17 +48,15 @@ export function YourTurnFlash({ label, onDone }: FlashProps) {
   useEffect(() => {
     const el = banner.current;
     // The pop and the rise away; the banner holds between them with no animation running.
-    const motions =
-      el && !reduced
-        ? startMotionParts(el, flashPath(), { duration: FLASH_MS })
-        : [];
-    if (el && motions.length === 0) {
+    const moves = el !== null && !reduced && typeof el.animate === 'function';
+    const motion = moves ? startMotionChain(el, flashPath(), { duration: FLASH_MS }) : null;
+    if (el && !moves) {
       el.style.opacity = '1';
       el.style.transform = 'none';
     }
     const timer = clock.setTimeout(() => done.current(), FLASH_MS);
     return () => {
-      for (const m of motions) m.cancel();
+      motion?.cancel();
       clock.clearTimeout(timer);
     };
   }, [clock, reduced]);

@@ -1,6 +1,6 @@
 import { createContext, memo, use, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
-import { MOTION_TOLERANCE_PX, simplifiedKeyframes, startMotionParts } from '@core/canvas/compositor-motion';
+import { MOTION_TOLERANCE_PX, simplifiedKeyframes, startMotionChain, type MotionChain } from '@core/canvas/compositor-motion';
 import { sl } from '@core/di/registry';
 import { useAppLocalizations } from '@core/l10n';
 import type { ChatLine } from '@core/realtime/party-chat';
@@ -104,7 +104,7 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
      * The track each bubble runs (a stretch per motion between holds): cancelled when it gets a new one or leaves the page (asking the
      * element for its animations would bring its style up to date first).
      */
-    tracks: new WeakMap<HTMLElement, Animation[]>(),
+    tracks: new WeakMap<HTMLElement, MotionChain>(),
     /** The stage's, anchors' and keep-outs' boxes, reported after layout. */
     boxes: new LaidOutBoxes(),
     /** Each bubble's text in the catalogue it was worded in. */
@@ -214,7 +214,7 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
       place: (bubble, track) => {
         const el = registry.elements.get(bubble.key);
         if (!el) return;
-        for (const a of tracks.get(el) ?? []) a.cancel();
+        tracks.get(el)?.cancel();
         tracks.delete(el);
         if (track === null) {
           el.style.visibility = 'hidden';
@@ -241,8 +241,9 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
         el.style.transform = String(end['transform']);
         el.style.visibility = 'visible';
         // The track runs on the compositor, with no animation running while the bubble holds
-        // still; the stage's frame loop only watches for changes.
-        tracks.set(el, startMotionParts(el, keyframes, { duration: track.durationMs }));
+        // still (each stretch handed over after the one before it); the stage's frame loop only
+        // watches for changes.
+        tracks.set(el, startMotionChain(el, keyframes, { duration: track.durationMs }));
       },
       withName: (bubble) => registry.withName.get(bubble.key) ?? false,
       kindOf,
@@ -277,21 +278,20 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
     <StageContext value={handle}>
       <div ref={stageRef} className={styles.stage}>
         {children}
-        {bubbles.length > 0 && (
-          <div className={styles.layer}>
-            {bubbles.map((b) => (
-              <PlacedBubble
-                key={b.key}
-                bubble={b}
-                l10n={l10n}
-                text={textOf(b)}
-                senderName={shownName(session?.state.lobby?.memberById(b.userId)?.displayName, l10n.playerFallbackName)}
-                anchored={anchorPoint(registry.anchors.get(b.userId) ?? [], (el) => registry.boxes.box(el), ORIGIN) !== null}
-                registry={registry}
-              />
-            ))}
-          </div>
-        )}
+        {/* Kept while no bubble shows: the first bubble of a burst is laid out inside it. */}
+        <div className={styles.layer}>
+          {bubbles.map((b) => (
+            <PlacedBubble
+              key={b.key}
+              bubble={b}
+              l10n={l10n}
+              text={textOf(b)}
+              senderName={shownName(session?.state.lobby?.memberById(b.userId)?.displayName, l10n.playerFallbackName)}
+              anchored={anchorPoint(registry.anchors.get(b.userId) ?? [], (el) => registry.boxes.box(el), ORIGIN) !== null}
+              registry={registry}
+            />
+          ))}
+        </div>
       </div>
     </StageContext>
   );
@@ -299,7 +299,7 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
 
 const ORIGIN = { left: 0, top: 0 };
 
-type Registry = { elements: Map<number, HTMLElement>; withName: Map<number, boolean>; anchors: Map<string, HTMLElement[]>; tracks: WeakMap<HTMLElement, Animation[]> };
+type Registry = { elements: Map<number, HTMLElement>; withName: Map<number, boolean>; anchors: Map<string, HTMLElement[]>; tracks: WeakMap<HTMLElement, MotionChain> };
 
 type PlacedProps = {
   bubble: Bubble;
@@ -341,7 +341,7 @@ const PlacedBubble = memo(function PlacedBubble({ bubble, text, senderName, anch
         registry.withName.set(bubble.key, bubble.content.kind !== 'notice' && !anchored);
       } else {
         const gone = registry.elements.get(bubble.key);
-        for (const a of (gone && registry.tracks.get(gone)) || []) a.cancel();
+        if (gone) registry.tracks.get(gone)?.cancel();
         registry.elements.delete(bubble.key);
         registry.withName.delete(bubble.key);
       }
