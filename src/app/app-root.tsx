@@ -38,7 +38,7 @@ import { ProfileCosmetics } from '@features/profile/presentation/profile-cosmeti
 import { documentVisibility, observeAppLifecycle } from './app-lifecycle-observer';
 import { crashReports } from './crash-reports-service';
 import { installPushHooks } from './push-hooks';
-import { preloadShellSlots, shellSlots } from './shell-slots';
+import { prepareHomeShellSlots, preloadShellSlots, shellSlots } from './shell-slots';
 import { UnreadMessages } from '@features/friends/presentation/unread-messages';
 import { afterFirstFrame, nextFrame } from './frames';
 import { afterNetworkIdleInTurns } from './network-idle';
@@ -57,8 +57,8 @@ export { preloadScreenPage } from './router/screen-pages';
 /** Starts fetching what a returning player's Home shows: its page, the shell around it and the shell's views. */
 export function preloadHome(): void {
   preloadScreenPage('HomeScreen');
-  preloadShell();
-  preloadShellSlots();
+  void preloadShell();
+  void prepareHomeShellSlots();
 }
 
 /** Sends the reads Home's cards wait for while Home's code loads, for the player signed in now. */
@@ -190,7 +190,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
     () =>
       afterNetworkIdleInTurns([
         () => {
-          preloadShell();
+          void preloadShell();
           preloadShellSlots();
         },
         () => void sl.ready().catch(() => undefined),

@@ -1,4 +1,4 @@
-import { Component, lazy, startTransition, Suspense, useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
+import { Component, startTransition, Suspense, useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
 import { ShellServicesProvider, type ShellServices } from '@features/main_shell/shell-services';
 import { browserHistory, memoryHistory, type RouterLocation } from '@core/router/history';
 import { parseLocationUri, inAppLocation } from '@core/router/location-uri';
@@ -12,6 +12,7 @@ import type { RouteInput } from '@core/router/route-table';
 import { OutletTransition } from '@core/router/route-transition';
 import type { RouterIdentity, RouterSession, RouterTelemetry } from '@core/router/router-ports';
 import { screenPages } from './screen-pages';
+import { loadedLazy } from '../loaded-lazy';
 import { markScreenReady } from '@base/first-screen';
 
 /** Chained redirects allowed for one navigation; one more is an error. */
@@ -109,11 +110,15 @@ const SHELL_KEY = 'shell';
 
 // The shell's code loads with its first page, not with the welcome screen; the pages' loaders come along.
 const loadShell = () => Promise.all([import('@features/main_shell/app-shell'), loadLaterPages()]).then(([shell]) => shell);
-const AppShell = lazy(() => loadShell().then((m) => ({ default: m.AppShell })));
+const Shell = loadedLazy(() => loadShell().then((m) => m.AppShell));
+const AppShell = Shell.View;
 
-/** Fetches the shell's code ahead of its first page; a failure is left to that page's own load. */
-export function preloadShell(): void {
-  loadShell().catch(() => undefined);
+/** Fetches the shell's code ahead of its first page, which then builds the shell at once; a failure is left to that page's own load. */
+export function preloadShell(): Promise<void> {
+  return Shell.load().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** The page of the shown location at the top level: a full-screen page, or the shell around a page of its own. */
