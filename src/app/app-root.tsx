@@ -9,7 +9,7 @@ import { PartyVoiceProvider } from '@core/voice/party-voice-context';
 import { watchPageLifecycle } from '@core/voice/page-lifecycle';
 import { AppRouter } from './router/app-router-root';
 import { preloadShell, type AppRouterDeps, type AppRouterHandle } from './router/app-router';
-import { preloadScreenPage } from './router/screen-pages';
+import { preloadPage, screenPages } from './router/screen-pages';
 import { GameSounds } from '@core/services/game-sounds/game-sounds';
 import { GameSoundsProvider } from '@core/services/game-sounds/game-sounds-context';
 import { useValueCell } from '@core/services/game-sounds/use-value-cell';
@@ -56,8 +56,7 @@ export { preloadScreenPage } from './router/screen-pages';
 
 /** Starts fetching what a returning player's Home shows: its page, the shell around it and the shell's views. */
 export function preloadHome(): void {
-  preloadScreenPage('HomeScreen');
-  void preloadShell();
+  void preloadShell(preloadPage(screenPages.HomeScreen));
   void prepareHomeShellSlots();
 }
 

@@ -110,11 +110,19 @@ const SHELL_KEY = 'shell';
 
 // The shell's code loads with its first page, not with the welcome screen; the pages' loaders come along.
 const loadShell = () => Promise.all([import('@features/main_shell/app-shell'), loadLaterPages()]).then(([shell]) => shell);
-const Shell = loadedLazy(() => loadShell().then((m) => m.AppShell));
+/** The page the shell opens on, while its code loads ahead. */
+let firstPage: Promise<unknown> | null = null;
+const Shell = loadedLazy(() => Promise.all([loadShell(), firstPage]).then(([m]) => m.AppShell));
 const AppShell = Shell.View;
 
-/** Fetches the shell's code ahead of its first page, which then builds the shell at once; a failure is left to that page's own load. */
-export function preloadShell(): Promise<void> {
+/**
+ * Fetches the shell's code ahead of its first page, which then builds the shell at once; a failure
+ * is left to that page's own load. Given the load of the page it opens on, the shell's first build
+ * waits for that page too, so that the two build as one: a page whose code comes in after the shell
+ * was built suspends inside it, and its build is started over once more.
+ */
+export function preloadShell(opensOn?: Promise<unknown>): Promise<void> {
+  if (opensOn !== undefined) firstPage ??= opensOn.catch(() => undefined);
   return Shell.load().then(
     () => undefined,
     () => undefined,
