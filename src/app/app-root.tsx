@@ -9,7 +9,7 @@ import { PartyVoiceProvider } from '@core/voice/party-voice-context';
 import { watchPageLifecycle } from '@core/voice/page-lifecycle';
 import { AppRouter } from './router/app-router-root';
 import { preloadShell, type AppRouterDeps, type AppRouterHandle } from './router/app-router';
-import { preloadPage, screenPages } from './router/screen-pages';
+import { preloadScreenPage } from './router/screen-pages';
 import { GameSounds } from '@core/services/game-sounds/game-sounds';
 import { GameSoundsProvider } from '@core/services/game-sounds/game-sounds-context';
 import { useValueCell } from '@core/services/game-sounds/use-value-cell';
@@ -38,7 +38,7 @@ import { ProfileCosmetics } from '@features/profile/presentation/profile-cosmeti
 import { documentVisibility, observeAppLifecycle } from './app-lifecycle-observer';
 import { crashReports } from './crash-reports-service';
 import { installPushHooks } from './push-hooks';
-import { prepareHomeShellSlots, preloadShellSlots, shellSlots } from './shell-slots';
+import { preloadShellSlots, shellSlots } from './shell-slots';
 import { UnreadMessages } from '@features/friends/presentation/unread-messages';
 import { afterFirstFrame, nextFrame } from './frames';
 import { afterNetworkIdleInTurns } from './network-idle';
@@ -56,8 +56,9 @@ export { preloadScreenPage } from './router/screen-pages';
 
 /** Starts fetching what a returning player's Home shows: its page, the shell around it and the shell's views. */
 export function preloadHome(): void {
-  void preloadShell(preloadPage(screenPages.HomeScreen));
-  void prepareHomeShellSlots();
+  preloadScreenPage('HomeScreen');
+  preloadShell();
+  preloadShellSlots();
 }
 
 /** Sends the reads Home's cards wait for while Home's code loads, for the player signed in now. */
@@ -189,7 +190,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
     () =>
       afterNetworkIdleInTurns([
         () => {
-          void preloadShell();
+          preloadShell();
           preloadShellSlots();
         },
         () => void sl.ready().catch(() => undefined),

@@ -1,4 +1,4 @@
-import { Component, startTransition, Suspense, useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
+import { Component, lazy, startTransition, Suspense, useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
 import { ShellServicesProvider, type ShellServices } from '@features/main_shell/shell-services';
 import { browserHistory, memoryHistory, type RouterLocation } from '@core/router/history';
 import { parseLocationUri, inAppLocation } from '@core/router/location-uri';
@@ -12,7 +12,6 @@ import type { RouteInput } from '@core/router/route-table';
 import { OutletTransition } from '@core/router/route-transition';
 import type { RouterIdentity, RouterSession, RouterTelemetry } from '@core/router/router-ports';
 import { screenPages } from './screen-pages';
-import { loadedLazy } from '../loaded-lazy';
 import { markScreenReady } from '@base/first-screen';
 
 /** Chained redirects allowed for one navigation; one more is an error. */
@@ -110,23 +109,11 @@ const SHELL_KEY = 'shell';
 
 // The shell's code loads with its first page, not with the welcome screen; the pages' loaders come along.
 const loadShell = () => Promise.all([import('@features/main_shell/app-shell'), loadLaterPages()]).then(([shell]) => shell);
-/** The page the shell opens on, while its code loads ahead. */
-let firstPage: Promise<unknown> | null = null;
-const Shell = loadedLazy(() => Promise.all([loadShell(), firstPage]).then(([m]) => m.AppShell));
-const AppShell = Shell.View;
+const AppShell = lazy(() => loadShell().then((m) => ({ default: m.AppShell })));
 
-/**
- * Fetches the shell's code ahead of its first page, which then builds the shell at once; a failure
- * is left to that page's own load. Given the load of the page it opens on, the shell's first build
- * waits for that page too, so that the two build as one: a page whose code comes in after the shell
- * was built suspends inside it, and its build is started over once more.
- */
-export function preloadShell(opensOn?: Promise<unknown>): Promise<void> {
-  if (opensOn !== undefined) firstPage ??= opensOn.catch(() => undefined);
-  return Shell.load().then(
-    () => undefined,
-    () => undefined,
-  );
+/** Fetches the shell's code ahead of its first page; a failure is left to that page's own load. */
+export function preloadShell(): void {
+  loadShell().catch(() => undefined);
 }
 
 /** The page of the shown location at the top level: a full-screen page, or the shell around a page of its own. */

@@ -1,10 +1,9 @@
-import type { ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import type { DeferredPart } from '@l10n/generated/catalogue-parts';
 import { sl } from '@core/di/registry';
 import { withCatalogueParts } from '@core/l10n/app-localizations-lookup';
 import type * as LaterPages from './later-page-loaders';
 import { loadLaterPages } from './later-pages';
-import { loadedLazy } from '../loaded-lazy';
 import type { ScreenPageProps } from '@core/router/route-placeholder';
 import type { ScreenName } from '@core/router/route-table';
 
@@ -14,13 +13,25 @@ export type ScreenPage = ComponentType<ScreenPageProps>;
 const screenTexts = ['screens'] as const;
 
 type PageModule = { default: ComponentType<ScreenPageProps> };
-const loaders = new WeakMap<ScreenPage, () => Promise<unknown>>();
+const loaders = new WeakMap<ScreenPage, () => Promise<PageModule>>();
 
-/** A page loaded on first use; one whose code is in by the time it mounts renders at once. */
+/**
+ * A page loaded on first use. One whose code is in by the time it mounts renders at once: a lazy
+ * page suspends on its first build even then, and its boundary's empty fallback holds the page
+ * back for React's reveal throttle.
+ */
 export const loadedPage = (load: () => Promise<PageModule>): ScreenPage => {
-  const page = loadedLazy<ScreenPageProps>(() => load().then((module) => module.default));
-  loaders.set(page.View, page.load);
-  return page.View;
+  let loaded: PageModule['default'] | null = null;
+  const loader = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  const Lazy = lazy(loader);
+  // React reconciles a resolved lazy page and its component as one: a mount that began lazy keeps its state.
+  const Page = (props: ScreenPageProps) => createElement(loaded ?? Lazy, props);
+  loaders.set(Page, loader);
+  return Page;
 };
 
 /** A page loaded on first use with the catalogue parts its texts come from and the services loaded apart. */
