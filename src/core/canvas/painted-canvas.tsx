@@ -23,6 +23,12 @@ type Props = {
    * repaints cost an encoding. Fixed for the view's life.
    */
   image?: boolean;
+  /**
+   * With `image`: a new size of a picture already shown is painted at a later idle moment of the
+   * page, a few at a time, the picture before stretched to it meanwhile; a hand of images that
+   * all change size at once does not paint them all in one task. Fixed for the view's life.
+   */
+  resizeLater?: boolean;
 };
 
 const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
@@ -40,6 +46,32 @@ function takeImage(key: string): Picture | null {
   images.delete(key);
   images.set(key, picture);
   return picture;
+}
+
+/** Repaints put off to the page's idle moments, in the order asked for. */
+const later = new Set<() => void>();
+let laterAsked = false;
+/** A put-off repaint waits at most this long (ms) for an idle moment. */
+const LATER_TIMEOUT_MS = 200;
+
+/** Whether repaints can be put off: the page has idle callbacks. */
+const paintsLater = () => typeof requestIdleCallback === 'function';
+
+/** Runs the put-off repaints while the idle moment lasts, at least one each time. */
+function runLater(deadline: IdleDeadline): void {
+  laterAsked = false;
+  for (const run of later) {
+    later.delete(run);
+    run();
+    if (deadline.timeRemaining() <= 0) break;
+  }
+  askLater();
+}
+
+function askLater(): void {
+  if (laterAsked || later.size === 0) return;
+  laterAsked = true;
+  requestIdleCallback(runLater, { timeout: LATER_TIMEOUT_MS });
 }
 
 function keepImage(key: string, picture: Picture): void {
@@ -60,10 +92,13 @@ function keepImage(key: string, picture: Picture): void {
  * and repaints only on a new size, a new painter that says it differs, or the painter's
  * own repaint signal. Decorative: hidden from assistive technology.
  */
-export function PaintedCanvas({ painter, width, height, className, style, resolution = 1, still = false, image = false }: Props) {
+export function PaintedCanvas({ painter, width, height, className, style, resolution = 1, still = false, image = false, resizeLater = false }: Props) {
   const ref = useRef<HTMLCanvasElement | null>(null);
   const imageRef = useRef<HTMLImageElement | null>(null);
   const [asImage] = useState(image);
+  const [laterOn] = useState(image && resizeLater);
+  /** The repaint put off for a new size, while it waits. */
+  const pending = useRef<(() => void) | null>(null);
   const state = useRef<{ painter: Painter | null; size: Size; ratio: number; resolution: number; still: boolean; image: boolean; imageAsked: number; ownUrl: string | null }>({
     painter: null,
     size: { width: 0, height: 0 },
@@ -75,14 +110,23 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
     ownUrl: null,
   });
 
+  const imageKey = (p: Painter) => {
+    const s = state.current;
+    return p.imageKey === undefined ? null : `${p.imageKey} ${s.size.width * s.ratio}x${s.size.height * s.ratio}`;
+  };
+
   const draw = () => {
     const s = state.current;
     const img = imageRef.current;
+    if (pending.current) {
+      later.delete(pending.current);
+      pending.current = null;
+    }
     if (s.image) {
       const p = s.painter;
       if (!img || !p) return;
       const w = s.size.width * s.ratio, h = s.size.height * s.ratio;
-      const key = p.imageKey === undefined ? null : `${p.imageKey} ${w}x${h}`;
+      const key = imageKey(p);
       const asked = ++s.imageAsked;
       const show = (made: Picture | null) => {
         // A later paint of this image has been asked for, or the image is gone: this picture is not shown.
@@ -154,9 +198,26 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
     return true;
   };
 
+  /** `draw` for a new size: put off where the image already shows a picture and the new one is not kept. */
+  const redraw = () => {
+    const p = state.current.painter;
+    const key = p ? imageKey(p) : null;
+    if (!laterOn || !paintsLater() || !imageRef.current?.hasAttribute('src') || (key !== null && images.has(key))) return draw();
+    if (pending.current) return;
+    const run = () => {
+      pending.current = null;
+      draw();
+    };
+    pending.current = run;
+    later.add(run);
+    askLater();
+  };
+
   // A picture of this image's own (no key to keep it by) goes with the image.
   useEffect(
     () => () => {
+      if (pending.current) later.delete(pending.current);
+      pending.current = null;
       const own = state.current.ownUrl;
       state.current.ownUrl = null;
       if (own !== null) URL.revokeObjectURL(own);
@@ -194,7 +255,7 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
     // arrives before the first paint.
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.contentRect;
-      if (box && resize(box.width, box.height)) draw();
+      if (box && resize(box.width, box.height)) redraw();
     });
     observer.observe(canvas);
     return () => observer.disconnect();
