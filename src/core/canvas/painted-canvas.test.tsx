@@ -169,6 +169,28 @@ describe('PaintedCanvas images encoded apart', () => {
     expect(asked()).toBe(1);
   });
 
+  it('puts off a new size that comes while the first picture is on its way, and shows that picture meanwhile', async () => {
+    const { finish, asked } = encoder();
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
+    try {
+      const view = render(<PaintedCanvas painter={keyed('2:3')} image resizeLater />);
+      const img = view.container.querySelector('img')!;
+      // The hand is laid out again before its first pictures are encoded.
+      layout(34, 54);
+      layout(40, 57);
+      expect(asked()).toBe(1);
+      await finish();
+      expect(img.getAttribute('src')).toBe('blob:1');
+      act(() => idle.splice(0).forEach((cb) => cb({ didTimeout: true, timeRemaining: () => 0 })));
+      expect(asked()).toBe(2);
+      await finish();
+      expect(img.getAttribute('src')).toBe('blob:2');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('keeps showing the picture asked for last when an earlier one is encoded after it was asked', async () => {
     const { finish, revoked } = encoder();
     const own = (): Painter => ({ paint: () => undefined, shouldRepaint: () => true });

@@ -99,7 +99,7 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
   const [laterOn] = useState(image && resizeLater);
   /** The repaint put off for a new size, while it waits. */
   const pending = useRef<(() => void) | null>(null);
-  const state = useRef<{ painter: Painter | null; size: Size; ratio: number; resolution: number; still: boolean; image: boolean; imageAsked: number; ownUrl: string | null }>({
+  const state = useRef<{ painter: Painter | null; size: Size; ratio: number; resolution: number; still: boolean; image: boolean; imageAsked: number; coming: boolean; ownUrl: string | null }>({
     painter: null,
     size: { width: 0, height: 0 },
     ratio: 1,
@@ -107,6 +107,8 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
     still,
     image,
     imageAsked: 0,
+    /** Whether the picture asked for last is on its way (being encoded). */
+    coming: false,
     ownUrl: null,
   });
 
@@ -128,12 +130,14 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
       const w = s.size.width * s.ratio, h = s.size.height * s.ratio;
       const key = imageKey(p);
       const asked = ++s.imageAsked;
+      s.coming = false;
       const show = (made: Picture | null) => {
         // A later paint of this image has been asked for, or the image is gone: this picture is not shown.
         if (asked !== s.imageAsked || imageRef.current !== img) {
           if (made?.own && key === null) URL.revokeObjectURL(made.url);
           return;
         }
+        s.coming = false;
         if (s.ownUrl !== null && s.ownUrl !== made?.url) URL.revokeObjectURL(s.ownUrl);
         s.ownUrl = made?.own && key === null ? made.url : null;
         if (made) img.src = made.url;
@@ -142,7 +146,10 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
       const kept = key === null ? null : takeImage(key);
       if (kept) return show(kept);
       const waiting = key === null ? undefined : encoding.get(key);
-      if (waiting) return void waiting.then(show);
+      if (waiting) {
+        s.coming = true;
+        return void waiting.then(show);
+      }
       const made = paintImageApart(w, h, (ctx) => {
         ctx.setTransform(s.ratio, 0, 0, s.ratio, 0, 0);
         p.paint(ctx, s.size);
@@ -159,6 +166,7 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
           if (picture) keepImage(key, picture);
         });
       }
+      s.coming = true;
       void made.then(show);
       return;
     }
@@ -198,11 +206,16 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
     return true;
   };
 
-  /** `draw` for a new size: put off where the image already shows a picture and the new one is not kept. */
+  /**
+   * `draw` for a new size: put off where the image shows a picture, or has one on its way (a
+   * hand laid out again right after its first layout), and the new one is neither kept nor
+   * being encoded.
+   */
   const redraw = () => {
     const p = state.current.painter;
     const key = p ? imageKey(p) : null;
-    if (!laterOn || !paintsLater() || !imageRef.current?.hasAttribute('src') || (key !== null && images.has(key))) return draw();
+    const shows = imageRef.current?.hasAttribute('src') === true || state.current.coming;
+    if (!laterOn || !paintsLater() || !shows || (key !== null && (images.has(key) || encoding.has(key)))) return draw();
     if (pending.current) return;
     const run = () => {
       pending.current = null;
