@@ -74,6 +74,11 @@ function askLater(): void {
   requestIdleCallback(runLater, { timeout: LATER_TIMEOUT_MS });
 }
 
+/** The key a painter's picture is kept by at the image's size, if it has one. */
+function imageKeyOf(p: Painter, { size, ratio }: { size: Size; ratio: number }): string | null {
+  return p.imageKey === undefined ? null : `${p.imageKey} ${size.width * ratio}x${size.height * ratio}`;
+}
+
 function keepImage(key: string, picture: Picture): void {
   const was = images.get(key);
   images.delete(key);
@@ -96,10 +101,9 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
   const ref = useRef<HTMLCanvasElement | null>(null);
   const imageRef = useRef<HTMLImageElement | null>(null);
   const [asImage] = useState(image);
-  const [laterOn] = useState(image && resizeLater);
   /** The repaint put off for a new size, while it waits. */
   const pending = useRef<(() => void) | null>(null);
-  const state = useRef<{ painter: Painter | null; size: Size; ratio: number; resolution: number; still: boolean; image: boolean; imageAsked: number; coming: boolean; ownUrl: string | null }>({
+  const state = useRef<{ painter: Painter | null; size: Size; ratio: number; resolution: number; still: boolean; image: boolean; imageAsked: number; coming: boolean; resizeLater: boolean; ownUrl: string | null }>({
     painter: null,
     size: { width: 0, height: 0 },
     ratio: 1,
@@ -109,13 +113,9 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
     imageAsked: 0,
     /** Whether the picture asked for last is on its way (being encoded). */
     coming: false,
+    resizeLater: image && resizeLater,
     ownUrl: null,
   });
-
-  const imageKey = (p: Painter) => {
-    const s = state.current;
-    return p.imageKey === undefined ? null : `${p.imageKey} ${s.size.width * s.ratio}x${s.size.height * s.ratio}`;
-  };
 
   const draw = () => {
     const s = state.current;
@@ -128,7 +128,7 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
       const p = s.painter;
       if (!img || !p) return;
       const w = s.size.width * s.ratio, h = s.size.height * s.ratio;
-      const key = imageKey(p);
+      const key = imageKeyOf(p, s);
       const asked = ++s.imageAsked;
       s.coming = false;
       const show = (made: Picture | null) => {
@@ -206,26 +206,6 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
     return true;
   };
 
-  /**
-   * `draw` for a new size: put off where the image shows a picture, or has one on its way (a
-   * hand laid out again right after its first layout), and the new one is neither kept nor
-   * being encoded.
-   */
-  const redraw = () => {
-    const p = state.current.painter;
-    const key = p ? imageKey(p) : null;
-    const shows = imageRef.current?.hasAttribute('src') === true || state.current.coming;
-    if (!laterOn || !paintsLater() || !shows || (key !== null && (images.has(key) || encoding.has(key)))) return draw();
-    if (pending.current) return;
-    const run = () => {
-      pending.current = null;
-      draw();
-    };
-    pending.current = run;
-    later.add(run);
-    askLater();
-  };
-
   // A picture of this image's own (no key to keep it by) goes with the image.
   useEffect(
     () => () => {
@@ -263,6 +243,25 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
       if (resize(r.width, r.height)) draw();
       return;
     }
+    /**
+     * `draw` for a new size: put off where the image shows a picture, or has one on its way (a
+     * hand laid out again right after its first layout), and the new one is neither kept nor
+     * being encoded.
+     */
+    const redraw = () => {
+      const s = state.current;
+      const key = s.painter ? imageKeyOf(s.painter, s) : null;
+      const shows = imageRef.current?.hasAttribute('src') === true || s.coming;
+      if (!s.resizeLater || !paintsLater() || !shows || (key !== null && (images.has(key) || encoding.has(key)))) return draw();
+      if (pending.current) return;
+      const run = () => {
+        pending.current = null;
+        draw();
+      };
+      pending.current = run;
+      later.add(run);
+      askLater();
+    };
     // The layout size, not the bounding box: a page rising in is scaled, and a canvas
     // measured then would keep a backing store too small for it. The first observation
     // arrives before the first paint.
