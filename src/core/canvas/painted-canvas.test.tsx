@@ -218,7 +218,7 @@ describe('PaintedCanvas images resized later', () => {
       act(() => {
         for (const cb of waiting.splice(0)) {
           left = budget;
-          cb({ didTimeout: false, timeRemaining: () => Math.max(0, left--) });
+          cb({ didTimeout: false, timeRemaining: () => left });
         }
       });
     return { idle, asked: () => waiting.length };
@@ -251,7 +251,7 @@ describe('PaintedCanvas images resized later', () => {
     expect(img.getAttribute('src')).toBe('data:image/png;base64,2');
   });
 
-  it('paints a few put-off pictures at each idle moment, at least one, and none for an image gone', () => {
+  it('paints one or two put-off pictures at each idle moment, and none for an image gone', () => {
     encodes();
     const { idle, asked } = idleMoments();
     const painters = [0, 1, 2, 3].map(() => new RecordingPainter());
@@ -265,11 +265,11 @@ describe('PaintedCanvas images resized later', () => {
     layout(40, 60);
     layout(44, 66);
     const repainted = () => painters.filter((p) => p.sizes.length === 2).length;
-    // A moment with no time left still paints one.
+    // A moment with no time left still paints one; a long one paints two, no more.
     idle(0);
     expect(repainted()).toBe(1);
     expect(asked()).toBe(1);
-    idle(1);
+    idle(50);
     expect(repainted()).toBe(3);
     view.rerender(
       <>

@@ -57,13 +57,19 @@ const LATER_TIMEOUT_MS = 200;
 /** Whether repaints can be put off: the page has idle callbacks. */
 const paintsLater = () => typeof requestIdleCallback === 'function';
 
-/** Runs the put-off repaints while the idle moment lasts, at least one each time. */
+/** Put-off repaints run at one idle moment, at most: an idle moment of 50 ms filled up would be a long task of its own. */
+const LATER_PER_IDLE = 2;
+/** A second one runs only while the moment has this much left (ms). */
+const LATER_ROOM_MS = 8;
+
+/** Runs a few of the put-off repaints at an idle moment, at least one each time. */
 function runLater(deadline: IdleDeadline): void {
   laterAsked = false;
+  let ran = 0;
   for (const run of later) {
     later.delete(run);
     run();
-    if (deadline.timeRemaining() <= 0) break;
+    if (++ran >= LATER_PER_IDLE || deadline.timeRemaining() < LATER_ROOM_MS) break;
   }
   askLater();
 }
