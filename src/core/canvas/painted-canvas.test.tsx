@@ -169,6 +169,28 @@ describe('PaintedCanvas images encoded apart', () => {
     expect(asked()).toBe(1);
   });
 
+  it('puts off a new size that comes while the first picture is on its way, and shows that picture meanwhile', async () => {
+    const { finish, asked } = encoder();
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
+    try {
+      const view = render(<PaintedCanvas painter={keyed('2:3')} image resizeLater />);
+      const img = view.container.querySelector('img')!;
+      // The hand is laid out again before its first pictures are encoded.
+      layout(34, 54);
+      layout(40, 57);
+      expect(asked()).toBe(1);
+      await finish();
+      expect(img.getAttribute('src')).toBe('blob:1');
+      act(() => idle.splice(0).forEach((cb) => cb({ didTimeout: true, timeRemaining: () => 0 })));
+      expect(asked()).toBe(2);
+      await finish();
+      expect(img.getAttribute('src')).toBe('blob:2');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('keeps showing the picture asked for last when an earlier one is encoded after it was asked', async () => {
     const { finish, revoked } = encoder();
     const own = (): Painter => ({ paint: () => undefined, shouldRepaint: () => true });
@@ -183,5 +205,103 @@ describe('PaintedCanvas images encoded apart', () => {
     expect(revoked).toEqual(['blob:2']);
     view.unmount();
     expect(revoked).toEqual(['blob:2', 'blob:1']);
+  });
+});
+
+describe('PaintedCanvas images resized later', () => {
+  /** Idle callbacks wait until `idle`, which gives each `budget` ms. */
+  function idleMoments() {
+    const waiting: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => waiting.push(cb));
+    let left = 0;
+    const idle = (budget: number) =>
+      act(() => {
+        for (const cb of waiting.splice(0)) {
+          left = budget;
+          cb({ didTimeout: false, timeRemaining: () => left });
+        }
+      });
+    return { idle, asked: () => waiting.length };
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  const encodes = () => {
+    let n = 0;
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(() => `data:image/png;base64,${++n}`);
+  };
+
+  it('paints the first picture at once and a new size at an idle moment, the picture before shown meanwhile', () => {
+    encodes();
+    const { idle } = idleMoments();
+    const painter = new RecordingPainter();
+    const { container } = render(<PaintedCanvas painter={painter} image resizeLater />);
+    const img = container.querySelector('img')!;
+    layout(40, 60);
+    expect(painter.sizes).toEqual([{ width: 40, height: 60 }]);
+    layout(44, 66);
+    layout(48, 72);
+    expect(painter.sizes).toHaveLength(1);
+    expect(img.getAttribute('src')).toBe('data:image/png;base64,1');
+    idle(10);
+    // Once, at the size laid out last.
+    expect(painter.sizes).toEqual([
+      { width: 40, height: 60 },
+      { width: 48, height: 72 },
+    ]);
+    expect(img.getAttribute('src')).toBe('data:image/png;base64,2');
+  });
+
+  it('paints one or two put-off pictures at each idle moment, and none for an image gone', () => {
+    encodes();
+    const { idle, asked } = idleMoments();
+    const painters = [0, 1, 2, 3].map(() => new RecordingPainter());
+    const view = render(
+      <>
+        {painters.map((p, i) => (
+          <PaintedCanvas key={i} painter={p} image resizeLater />
+        ))}
+      </>,
+    );
+    layout(40, 60);
+    layout(44, 66);
+    const repainted = () => painters.filter((p) => p.sizes.length === 2).length;
+    // A moment with no time left still paints one; a long one paints two, no more.
+    idle(0);
+    expect(repainted()).toBe(1);
+    expect(asked()).toBe(1);
+    idle(50);
+    expect(repainted()).toBe(3);
+    view.rerender(
+      <>
+        {painters.slice(0, 3).map((p, i) => (
+          <PaintedCanvas key={i} painter={p} image resizeLater />
+        ))}
+      </>,
+    );
+    idle(10);
+    expect(painters[3]!.sizes).toHaveLength(1);
+    expect(asked()).toBe(0);
+  });
+
+  it('paints a new size at once without the option, and shows at once a picture kept at that size', () => {
+    encodes();
+    const { asked } = idleMoments();
+    const keyed = (): Painter => ({ imageKey: 'kept', paint: () => undefined, shouldRepaint: () => true });
+    const plain = new RecordingPainter();
+    const view = render(
+      <>
+        <PaintedCanvas painter={plain} image />
+        <PaintedCanvas painter={keyed()} image />
+        <PaintedCanvas painter={keyed()} image resizeLater />
+      </>,
+    );
+    const srcs = () => [...view.container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    layout(40, 60);
+    expect(srcs()).toEqual(['data:image/png;base64,1', 'data:image/png;base64,2', 'data:image/png;base64,2']);
+    layout(44, 66);
+    // The second image paints the new size at once and keeps it: the third takes it.
+    expect(plain.sizes).toHaveLength(2);
+    expect(srcs()).toEqual(['data:image/png;base64,3', 'data:image/png;base64,4', 'data:image/png;base64,4']);
+    expect(asked()).toBe(0);
   });
 });

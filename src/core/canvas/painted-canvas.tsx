@@ -23,6 +23,12 @@ type Props = {
    * repaints cost an encoding. Fixed for the view's life.
    */
   image?: boolean;
+  /**
+   * With `image`: a new size of a picture already shown is painted at a later idle moment of the
+   * page, a few at a time, the picture before stretched to it meanwhile; a hand of images that
+   * all change size at once does not paint them all in one task. Fixed for the view's life.
+   */
+  resizeLater?: boolean;
 };
 
 const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
@@ -40,6 +46,43 @@ function takeImage(key: string): Picture | null {
   images.delete(key);
   images.set(key, picture);
   return picture;
+}
+
+/** Repaints put off to the page's idle moments, in the order asked for. */
+const later = new Set<() => void>();
+let laterAsked = false;
+/** A put-off repaint waits at most this long (ms) for an idle moment. */
+const LATER_TIMEOUT_MS = 200;
+
+/** Whether repaints can be put off: the page has idle callbacks. */
+const paintsLater = () => typeof requestIdleCallback === 'function';
+
+/** Put-off repaints run at one idle moment, at most: an idle moment of 50 ms filled up would be a long task of its own. */
+const LATER_PER_IDLE = 2;
+/** A second one runs only while the moment has this much left (ms). */
+const LATER_ROOM_MS = 8;
+
+/** Runs a few of the put-off repaints at an idle moment, at least one each time. */
+function runLater(deadline: IdleDeadline): void {
+  laterAsked = false;
+  let ran = 0;
+  for (const run of later) {
+    later.delete(run);
+    run();
+    if (++ran >= LATER_PER_IDLE || deadline.timeRemaining() < LATER_ROOM_MS) break;
+  }
+  askLater();
+}
+
+function askLater(): void {
+  if (laterAsked || later.size === 0) return;
+  laterAsked = true;
+  requestIdleCallback(runLater, { timeout: LATER_TIMEOUT_MS });
+}
+
+/** The key a painter's picture is kept by at the image's size, if it has one. */
+function imageKeyOf(p: Painter, { size, ratio }: { size: Size; ratio: number }): string | null {
+  return p.imageKey === undefined ? null : `${p.imageKey} ${size.width * ratio}x${size.height * ratio}`;
 }
 
 function keepImage(key: string, picture: Picture): void {
@@ -60,11 +103,13 @@ function keepImage(key: string, picture: Picture): void {
  * and repaints only on a new size, a new painter that says it differs, or the painter's
  * own repaint signal. Decorative: hidden from assistive technology.
  */
-export function PaintedCanvas({ painter, width, height, className, style, resolution = 1, still = false, image = false }: Props) {
+export function PaintedCanvas({ painter, width, height, className, style, resolution = 1, still = false, image = false, resizeLater = false }: Props) {
   const ref = useRef<HTMLCanvasElement | null>(null);
   const imageRef = useRef<HTMLImageElement | null>(null);
   const [asImage] = useState(image);
-  const state = useRef<{ painter: Painter | null; size: Size; ratio: number; resolution: number; still: boolean; image: boolean; imageAsked: number; ownUrl: string | null }>({
+  /** The repaint put off for a new size, while it waits. */
+  const pending = useRef<(() => void) | null>(null);
+  const state = useRef<{ painter: Painter | null; size: Size; ratio: number; resolution: number; still: boolean; image: boolean; imageAsked: number; coming: boolean; resizeLater: boolean; ownUrl: string | null }>({
     painter: null,
     size: { width: 0, height: 0 },
     ratio: 1,
@@ -72,24 +117,33 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
     still,
     image,
     imageAsked: 0,
+    /** Whether the picture asked for last is on its way (being encoded). */
+    coming: false,
+    resizeLater: image && resizeLater,
     ownUrl: null,
   });
 
   const draw = () => {
     const s = state.current;
     const img = imageRef.current;
+    if (pending.current) {
+      later.delete(pending.current);
+      pending.current = null;
+    }
     if (s.image) {
       const p = s.painter;
       if (!img || !p) return;
       const w = s.size.width * s.ratio, h = s.size.height * s.ratio;
-      const key = p.imageKey === undefined ? null : `${p.imageKey} ${w}x${h}`;
+      const key = imageKeyOf(p, s);
       const asked = ++s.imageAsked;
+      s.coming = false;
       const show = (made: Picture | null) => {
         // A later paint of this image has been asked for, or the image is gone: this picture is not shown.
         if (asked !== s.imageAsked || imageRef.current !== img) {
           if (made?.own && key === null) URL.revokeObjectURL(made.url);
           return;
         }
+        s.coming = false;
         if (s.ownUrl !== null && s.ownUrl !== made?.url) URL.revokeObjectURL(s.ownUrl);
         s.ownUrl = made?.own && key === null ? made.url : null;
         if (made) img.src = made.url;
@@ -98,7 +152,10 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
       const kept = key === null ? null : takeImage(key);
       if (kept) return show(kept);
       const waiting = key === null ? undefined : encoding.get(key);
-      if (waiting) return void waiting.then(show);
+      if (waiting) {
+        s.coming = true;
+        return void waiting.then(show);
+      }
       const made = paintImageApart(w, h, (ctx) => {
         ctx.setTransform(s.ratio, 0, 0, s.ratio, 0, 0);
         p.paint(ctx, s.size);
@@ -115,6 +172,7 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
           if (picture) keepImage(key, picture);
         });
       }
+      s.coming = true;
       void made.then(show);
       return;
     }
@@ -157,6 +215,8 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
   // A picture of this image's own (no key to keep it by) goes with the image.
   useEffect(
     () => () => {
+      if (pending.current) later.delete(pending.current);
+      pending.current = null;
       const own = state.current.ownUrl;
       state.current.ownUrl = null;
       if (own !== null) URL.revokeObjectURL(own);
@@ -189,12 +249,31 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
       if (resize(r.width, r.height)) draw();
       return;
     }
+    /**
+     * `draw` for a new size: put off where the image shows a picture, or has one on its way (a
+     * hand laid out again right after its first layout), and the new one is neither kept nor
+     * being encoded.
+     */
+    const redraw = () => {
+      const s = state.current;
+      const key = s.painter ? imageKeyOf(s.painter, s) : null;
+      const shows = imageRef.current?.hasAttribute('src') === true || s.coming;
+      if (!s.resizeLater || !paintsLater() || !shows || (key !== null && (images.has(key) || encoding.has(key)))) return draw();
+      if (pending.current) return;
+      const run = () => {
+        pending.current = null;
+        draw();
+      };
+      pending.current = run;
+      later.add(run);
+      askLater();
+    };
     // The layout size, not the bounding box: a page rising in is scaled, and a canvas
     // measured then would keep a backing store too small for it. The first observation
     // arrives before the first paint.
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.contentRect;
-      if (box && resize(box.width, box.height)) draw();
+      if (box && resize(box.width, box.height)) redraw();
     });
     observer.observe(canvas);
     return () => observer.disconnect();

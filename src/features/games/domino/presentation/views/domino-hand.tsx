@@ -255,8 +255,14 @@ function sameSlot(x: HandSlot, y: HandSlot): boolean {
   );
 }
 
-/** A hand tile's face: the same tile keeps its picture when only its slot's looks change. */
-const HandTileFace = memo(DominoTileView);
+/**
+ * A hand tile's face: the same tile keeps its picture when only its slot's looks change. As a
+ * tile leaves the hand the others all take a new size: their new pictures are painted in idle
+ * moments, not in the frame that lays them out.
+ */
+const HandTileFace = memo(function HandTileFace({ a, b }: { a: number; b: number }) {
+  return <DominoTileView a={a} b={b} resizeLater />;
+});
 
 /** One tile of the hand; built again only when its own slot or texts changed. */
 const HandSlotButton = memo(

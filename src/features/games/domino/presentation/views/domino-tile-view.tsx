@@ -50,10 +50,14 @@ class TilePainter implements Painter {
   }
 }
 
-/** An upright tile filling its box, face up or down; decorative (its slot carries the label). */
-export function DominoTileView({ a, b, faceUp = true, className }: { a: number; b: number; faceUp?: boolean; className?: string }) {
+/**
+ * An upright tile filling its box, face up or down; decorative (its slot carries the label).
+ * `resizeLater`: a new size is painted at a later idle moment, the picture before stretched to
+ * it meanwhile (a hand whose tiles all resize as one leaves it).
+ */
+export function DominoTileView({ a, b, faceUp = true, className, resizeLater = false }: { a: number; b: number; faceUp?: boolean; className?: string; resizeLater?: boolean }) {
   const skin = useDominoSkinPalette();
   const painter = useMemo(() => new TilePainter(a, b, faceUp, skin), [a, b, faceUp, skin]);
   // An image, not a canvas: a hand or a pile of tiles would be a layer per tile.
-  return <PaintedCanvas painter={painter} className={className} image />;
+  return <PaintedCanvas painter={painter} className={className} image resizeLater={resizeLater} />;
 }

@@ -7,11 +7,14 @@ import { MotionSettings } from '@core/widgets/motion-settings';
 import { DominoHand, type HandProps, type HandSlot } from './domino-hand';
 import { quietHandProps } from './testing/hand-props';
 
-// The tile faces built, by the tile they show.
+// The tile faces built, by the tile they show; those whose new sizes are painted later.
 const faces = vi.hoisted(() => [] as string[]);
+const later = vi.hoisted(() => new Set<string>());
 vi.mock('./domino-tile-view', () => ({
-  DominoTileView: ({ a, b, faceUp = true }: { a: number; b: number; faceUp?: boolean }) => {
-    faces.push(faceUp ? `${a}:${b}` : 'back');
+  DominoTileView: ({ a, b, faceUp = true, resizeLater = false }: { a: number; b: number; faceUp?: boolean; resizeLater?: boolean }) => {
+    const face = faceUp ? `${a}:${b}` : 'back';
+    faces.push(face);
+    if (resizeLater) later.add(face);
     return <span />;
   },
 }));
@@ -48,6 +51,7 @@ beforeAll(() => loadAppLocalizations('en'));
 afterEach(() => {
   cleanup();
   faces.length = 0;
+  later.clear();
 });
 
 describe('boneyard press', () => {
@@ -86,5 +90,13 @@ describe('hand tile faces', () => {
     const afterLooks = [...faces];
     set(false, [slot(1, 2, { waiting: true }), slot(5, 6)]);
     expect([afterLooks, faces]).toEqual([[], ['5:6']]);
+  });
+});
+
+describe('hand tile pictures', () => {
+  it('of the hand are painted at a new size in idle moments, the pile backs at once', () => {
+    setUp(true, [slot(1, 2), slot(3, 4)]);
+    expect(faces).toContain('back');
+    expect([...later].sort()).toEqual(['1:2', '3:4']);
   });
 });
