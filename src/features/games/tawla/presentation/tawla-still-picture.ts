@@ -34,6 +34,8 @@ export class StillPicture {
     private readonly painted: PaintedCanvas,
     private readonly still: StillCanvas,
     private readonly clock: Clock,
+    /** How long the layer goes unpainted before its copy shows. */
+    private readonly after = STILL_AFTER_MS,
   ) {}
 
   /** Before a paint: the 2D canvas shows, its copy hides. */
@@ -64,7 +66,7 @@ export class StillPicture {
         (bitmap) => this.showCopy(paint, bitmap),
         () => undefined,
       );
-    }, STILL_AFTER_MS);
+    }, this.after);
   }
 
   private showCopy(paint: number, bitmap: ImageBitmap): void {
@@ -78,6 +80,15 @@ export class StillPicture {
     ctx.transferFromImageBitmap(bitmap);
     show(this.still, true);
     show(this.painted, false);
+  }
+
+  /** Nothing shows: both canvases hide and no copy comes until the next paint. */
+  hide(): void {
+    this.paints++;
+    this.clock.clearTimeout(this.timer);
+    this.timer = null;
+    show(this.painted, false);
+    show(this.still, false);
   }
 
   /** The layer is gone or paints anew on other terms: no copy comes any more. */
