@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
 import { STILL_AFTER_MS, StillPicture, type PaintedCanvas, type StillCanvas } from './tawla-still-picture';
 
-function kit() {
+function kit(after?: number) {
   const clock = new ManualClock();
   const painted = { width: 200, height: 100, style: { visibility: '' } } as unknown as PaintedCanvas;
   const transferred: unknown[] = [];
@@ -22,7 +22,7 @@ function kit() {
     const bitmap = { id, close: () => closed.push(id) };
     return holding ? new Promise((done) => held.push(() => done(bitmap))) : Promise.resolve(bitmap);
   });
-  const picture = new StillPicture(painted, still, clock);
+  const picture = after === undefined ? new StillPicture(painted, still, clock) : new StillPicture(painted, still, clock, after);
   const paint = () => {
     picture.painting();
     picture.paintDone();
@@ -93,5 +93,20 @@ describe('a layer shown from a copy while it stays the same', () => {
     expect(painted.style.visibility).toBe('hidden');
     paint();
     expect(painted.style.visibility).toBe('');
+  });
+
+  it('waits the time it is given, and hides both canvases on `hide` with no copy after it', async () => {
+    const { picture, painted, still, transferred, shown, settle, paint } = kit(250);
+    paint();
+    await settle(249);
+    expect(shown()).toBe('painted');
+    await settle(1);
+    expect(shown()).toBe('copy');
+    paint();
+    picture.hide();
+    expect([painted.style.visibility, still.style.visibility]).toEqual(['hidden', 'hidden']);
+    await settle(STILL_AFTER_MS);
+    expect(transferred).toHaveLength(1);
+    expect(still.style.visibility).toBe('hidden');
   });
 });
