@@ -152,10 +152,9 @@ const stepUp = (v: number) => Math.ceil(v / FIT_STEP) * FIT_STEP;
  */
 export const DICE_STILL_AFTER_MS = 250;
 
-/** Sets a style property unless it already holds the value. */
-const setStyle = (c: HTMLCanvasElement, key: 'width' | 'height' | 'transform' | 'visibility', value: string) => {
-  if (c.style[key] !== value) c.style[key] = value;
-};
+type Placed = { width: string; height: string; transform: string; visibility: string };
+/** The styles a fitted layer's canvases start with (`UNSEEN`), as the layer last set them. */
+const unplaced = (): Placed => ({ width: '0px', height: '0px', transform: '', visibility: 'hidden' });
 
 /**
  * A layer of what moves: its canvas is only as big as the box of what it shows, moved over the
@@ -171,6 +170,8 @@ export function FittedLayer({ width, height, draw, bounds, subscribe, stamp, fra
   const latest = useRef({ draw, bounds, frameKey });
   // The canvas's size in css pixels, kept from one build to the next.
   const size = useRef({ w: 0, h: 0, ratio: 0 });
+  // Its styles as last set: a layer painted on each frame sets only what changed, and reads none.
+  const placed = useRef<Placed>(unplaced());
   useLayoutEffect(() => {
     latest.current = { draw, bounds, frameKey };
   });
@@ -182,13 +183,26 @@ export function FittedLayer({ width, height, draw, bounds, subscribe, stamp, fra
     let shown = size.current.ratio === ratio ? size.current : { w: 0, h: 0, ratio };
     const copy = stillRef.current;
     const still = copy && stillAfter !== undefined ? new StillPicture(canvas, copy, clock, stillAfter) : null;
+    const css = placed.current;
+    // The copy, hidden until it is taken, sits where the canvas is.
+    const set = (key: 'width' | 'height' | 'transform', value: string) => {
+      if (css[key] === value) return;
+      css[key] = value;
+      canvas.style[key] = value;
+      if (still && copy) copy.style[key] = value;
+    };
+    const visible = (on: boolean) => {
+      const visibility = on ? '' : 'hidden';
+      if (css.visibility === visibility) return;
+      css.visibility = canvas.style.visibility = visibility;
+    };
     const paint = () => {
       painted = latest.current.frameKey();
       const box = latest.current.bounds();
       // Hidden, it keeps its last picture: the next one replaces it before it shows again.
       if (box === null) {
         if (still) still.hide();
-        else setStyle(canvas, 'visibility', 'hidden');
+        else visible(false);
         return;
       }
       const w = Math.min(width, Math.max(shown.w, stepUp(box.width)));
@@ -201,13 +215,9 @@ export function FittedLayer({ width, height, draw, bounds, subscribe, stamp, fra
       // Kept inside the board, whole css pixels from its corner.
       const left = Math.max(0, Math.min(width - w, Math.floor(box.left)));
       const top = Math.max(0, Math.min(height - h, Math.floor(box.top)));
-      const place = `translate(${left}px, ${top}px)`;
-      // The copy, hidden until it is taken, sits where the canvas is.
-      for (const c of copy && still ? [canvas, copy] : [canvas]) {
-        setStyle(c, 'width', `${w}px`);
-        setStyle(c, 'height', `${h}px`);
-        setStyle(c, 'transform', place);
-      }
+      set('width', `${w}px`);
+      set('height', `${h}px`);
+      set('transform', `translate(${left}px, ${top}px)`);
       const ctx = canvas.getContext('2d');
       if (!ctx) return;
       still?.painting();
@@ -216,7 +226,7 @@ export function FittedLayer({ width, height, draw, bounds, subscribe, stamp, fra
       ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
       latest.current.draw(ctx, width, height);
       if (still) still.paintDone();
-      else setStyle(canvas, 'visibility', '');
+      else visible(true);
     };
     paint();
     const repaint = () => {
