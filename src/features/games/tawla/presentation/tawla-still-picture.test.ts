@@ -22,6 +22,7 @@ function kit(after?: number) {
     const bitmap = { id, close: () => closed.push(id) };
     return holding ? new Promise((done) => held.push(() => done(bitmap))) : Promise.resolve(bitmap);
   });
+  const timers = vi.spyOn(clock, 'setTimeout');
   const picture = after === undefined ? new StillPicture(painted, still, clock) : new StillPicture(painted, still, clock, after);
   const paint = () => {
     picture.painting();
@@ -33,7 +34,7 @@ function kit(after?: number) {
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { picture, painted, still, transferred, closed, paint, shown, settle, held, hold: () => (holding = true) };
+  return { picture, painted, still, transferred, closed, paint, shown, settle, held, hold: () => (holding = true), timers };
 }
 
 describe('a layer shown from a copy while it stays the same', () => {
@@ -108,5 +109,18 @@ describe('a layer shown from a copy while it stays the same', () => {
     await settle(STILL_AFTER_MS);
     expect(transferred).toHaveLength(1);
     expect(still.style.visibility).toBe('hidden');
+  });
+
+  it('sets one timer for a layer painted on every frame, and shows the copy its time after the last paint', async () => {
+    const { timers, shown, settle, paint } = kit(250);
+    for (let i = 0; i < 30; i++) {
+      paint();
+      await settle(16);
+    }
+    expect(timers).toHaveBeenCalledTimes(2);
+    await settle(250 - 16 - 1);
+    expect(shown()).toBe('painted');
+    await settle(1);
+    expect(shown()).toBe('copy');
   });
 });

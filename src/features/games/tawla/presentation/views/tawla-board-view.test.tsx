@@ -84,6 +84,14 @@ describe('a moving layer that rests a while shows from a copy', () => {
     expect(transferred).toBe(1);
   });
 
+  it('painted on every frame in one place, reads no style and sets none', async () => {
+    const { tick } = mount(250);
+    const proto = Object.getPrototypeOf(document.createElement('canvas').style) as object;
+    const touched = (['width', 'height', 'transform', 'visibility'] as const).flatMap((key) => [vi.spyOn(proto as CSSStyleDeclaration, key, 'get'), vi.spyOn(proto as CSSStyleDeclaration, key, 'set')]);
+    for (let i = 0; i < 20; i++) await tick({ key: `k${i}` }, 16);
+    expect(touched.reduce((n, spy) => n + spy.mock.calls.length, 0)).toBe(0);
+  });
+
   it('without a time, keeps one canvas and never copies it', async () => {
     const { copy, shown, tick } = mount(undefined);
     expect(copy).toBeUndefined();
