@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
 import { STILL_AFTER_MS, StillPicture, type PaintedCanvas, type StillCanvas } from './tawla-still-picture';
 
-function kit() {
+function kit(after?: number) {
   const clock = new ManualClock();
   const painted = { width: 200, height: 100, style: { visibility: '' } } as unknown as PaintedCanvas;
   const transferred: unknown[] = [];
@@ -22,7 +22,8 @@ function kit() {
     const bitmap = { id, close: () => closed.push(id) };
     return holding ? new Promise((done) => held.push(() => done(bitmap))) : Promise.resolve(bitmap);
   });
-  const picture = new StillPicture(painted, still, clock);
+  const timers = vi.spyOn(clock, 'setTimeout');
+  const picture = after === undefined ? new StillPicture(painted, still, clock) : new StillPicture(painted, still, clock, after);
   const paint = () => {
     picture.painting();
     picture.paintDone();
@@ -33,7 +34,7 @@ function kit() {
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { picture, painted, still, transferred, closed, paint, shown, settle, held, hold: () => (holding = true) };
+  return { picture, painted, still, transferred, closed, paint, shown, settle, held, hold: () => (holding = true), timers };
 }
 
 describe('a layer shown from a copy while it stays the same', () => {
@@ -93,5 +94,33 @@ describe('a layer shown from a copy while it stays the same', () => {
     expect(painted.style.visibility).toBe('hidden');
     paint();
     expect(painted.style.visibility).toBe('');
+  });
+
+  it('waits the time it is given, and hides both canvases on `hide` with no copy after it', async () => {
+    const { picture, painted, still, transferred, shown, settle, paint } = kit(250);
+    paint();
+    await settle(249);
+    expect(shown()).toBe('painted');
+    await settle(1);
+    expect(shown()).toBe('copy');
+    paint();
+    picture.hide();
+    expect([painted.style.visibility, still.style.visibility]).toEqual(['hidden', 'hidden']);
+    await settle(STILL_AFTER_MS);
+    expect(transferred).toHaveLength(1);
+    expect(still.style.visibility).toBe('hidden');
+  });
+
+  it('sets one timer for a layer painted on every frame, and shows the copy its time after the last paint', async () => {
+    const { timers, shown, settle, paint } = kit(250);
+    for (let i = 0; i < 30; i++) {
+      paint();
+      await settle(16);
+    }
+    expect(timers).toHaveBeenCalledTimes(2);
+    await settle(250 - 16 - 1);
+    expect(shown()).toBe('painted');
+    await settle(1);
+    expect(shown()).toBe('copy');
   });
 });

@@ -23,26 +23,39 @@ const show = (c: Shown, shown: boolean) => {
  * out on every frame of the page, changed or not, a bitmap is not: once the layer has gone
  * STILL_AFTER_MS without painting, a copy of its pixels (already drawn by then, so copying draws
  * nothing) takes its place, in the same frame. The next paint shows the 2D canvas again.
+ * A layer may paint on every frame: a paint only notes its time and what shows, and one timer,
+ * set again for what is left when a paint came meanwhile, waits for the stillness.
  */
 export class StillPicture {
   private timer: TimerHandle | null = null;
   /** Raised by each paint: a copy taken before the latest paint is not shown. */
   private paints = 0;
+  /** When the latest paint that drew something was done, on the clock's monotonic time; null while none is to be copied. */
+  private lastPaint: number | null = null;
+  /** Which canvas shows, as last set here; null before the first. */
+  private shown: 'painted' | 'copy' | 'none' | null = null;
   private disposed = false;
 
   constructor(
     private readonly painted: PaintedCanvas,
     private readonly still: StillCanvas,
     private readonly clock: Clock,
+    /** How long the layer goes unpainted before its copy shows. */
+    private readonly after = STILL_AFTER_MS,
   ) {}
+
+  private showing(which: 'painted' | 'copy' | 'none'): void {
+    if (this.shown === which) return;
+    this.shown = which;
+    show(this.painted, which === 'painted');
+    show(this.still, which === 'copy');
+  }
 
   /** Before a paint: the 2D canvas shows, its copy hides. */
   painting(): void {
     this.paints++;
-    this.clock.clearTimeout(this.timer);
-    this.timer = null;
-    show(this.painted, true);
-    show(this.still, false);
+    this.lastPaint = null;
+    this.showing('painted');
   }
 
   /**
@@ -51,21 +64,30 @@ export class StillPicture {
    */
   paintDone(drawn = true): void {
     if (!drawn) {
-      show(this.painted, false);
+      this.showing('none');
       return;
     }
     if (typeof createImageBitmap !== 'function' || this.disposed) return;
-    const paint = this.paints;
-    this.clock.clearTimeout(this.timer);
-    this.timer = this.clock.setTimeout(() => {
-      this.timer = null;
-      if (this.painted.width <= 0 || this.painted.height <= 0) return;
-      createImageBitmap(this.painted).then(
-        (bitmap) => this.showCopy(paint, bitmap),
-        () => undefined,
-      );
-    }, STILL_AFTER_MS);
+    this.lastPaint = this.clock.monotonic();
+    this.timer ??= this.clock.setTimeout(this.waited, this.after);
   }
+
+  private readonly waited = () => {
+    this.timer = null;
+    if (this.disposed || this.lastPaint === null) return;
+    const left = this.lastPaint + this.after - this.clock.monotonic();
+    if (left > 0) {
+      this.timer = this.clock.setTimeout(this.waited, left);
+      return;
+    }
+    this.lastPaint = null;
+    if (this.painted.width <= 0 || this.painted.height <= 0) return;
+    const paint = this.paints;
+    createImageBitmap(this.painted).then(
+      (bitmap) => this.showCopy(paint, bitmap),
+      () => undefined,
+    );
+  };
 
   private showCopy(paint: number, bitmap: ImageBitmap): void {
     const ctx = this.disposed || paint !== this.paints ? null : this.still.getContext('bitmaprenderer');
@@ -76,8 +98,14 @@ export class StillPicture {
     if (this.still.width !== this.painted.width) this.still.width = this.painted.width;
     if (this.still.height !== this.painted.height) this.still.height = this.painted.height;
     ctx.transferFromImageBitmap(bitmap);
-    show(this.still, true);
-    show(this.painted, false);
+    this.showing('copy');
+  }
+
+  /** Nothing shows: both canvases hide and no copy comes until the next paint. */
+  hide(): void {
+    this.paints++;
+    this.lastPaint = null;
+    this.showing('none');
   }
 
   /** The layer is gone or paints anew on other terms: no copy comes any more. */

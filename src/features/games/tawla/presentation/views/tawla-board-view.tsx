@@ -8,7 +8,7 @@ import { tawlaBoards } from '@features/cosmetics';
 import { diceSkinPalette } from '@features/cosmetics';
 import { useGameLook } from '@features/cosmetics';
 import type { TawlaPosition } from '../../domain/tawla-position';
-import { barPlace, offPlace, tawlaSentinel } from '../../domain/tawla-position';
+import { barPlace, offPlace } from '../../domain/tawla-position';
 import { TawlaGeometry, type Point, type Rect } from '../tawla-geometry';
 import type { TawlaMotion } from '../tawla-motion';
 import {
@@ -36,6 +36,7 @@ import { burstRing, diceBounds, diceFrameKey, paintMotionDice, paintMotionPieces
 import { StillPicture } from '../tawla-still-picture';
 import { tawlaCaseId } from './tawla-case-artwork';
 import { DrawnContext } from './tawla-drawn-context';
+import { TawlaTapTargets, type TawlaTapActions } from './tawla-tap-targets';
 import styles from './tawla-table.module.css';
 
 
@@ -136,6 +137,8 @@ type FittedLayerProps = {
   subscribe: (listener: () => void) => () => void;
   stamp: string;
   frameKey: () => string;
+  /** Once unpainted this long, a bitmap copy shows in its place (`StillPicture`); never without it. */
+  stillAfter?: number;
 };
 
 /** A moving layer's canvas grows by this many css pixels at a time, so its size seldom changes. */
@@ -143,16 +146,32 @@ const FIT_STEP = 16;
 const stepUp = (v: number) => Math.ceil(v / FIT_STEP) * FIT_STEP;
 
 /**
+ * How long the dice rest before a copy shows in their place. They are copied out on every frame
+ * the page commits, through the flights that follow a throw; a swap of their small canvas costs
+ * little, and the next paint comes with a move's fading die at the earliest.
+ */
+export const DICE_STILL_AFTER_MS = 250;
+
+type Placed = { width: string; height: string; transform: string; visibility: string };
+/** The styles a fitted layer's canvases start with (`UNSEEN`), as the layer last set them. */
+const unplaced = (): Placed => ({ width: '0px', height: '0px', transform: '', visibility: 'hidden' });
+
+/**
  * A layer of what moves: its canvas is only as big as the box of what it shows, moved over the
  * board by a transform and hidden while nothing shows. The canvas keeps the largest size it has
  * needed, and hides by its visibility, so on most frames only its pixels and its place change,
- * never the board's layout.
+ * never the board's layout. With `stillAfter`, what stays put a while shows from a copy, placed as
+ * the canvas is.
  */
-function FittedLayer({ width, height, draw, bounds, subscribe, stamp, frameKey }: FittedLayerProps) {
+export function FittedLayer({ width, height, draw, bounds, subscribe, stamp, frameKey, stillAfter }: FittedLayerProps) {
   const ref = useRef<HTMLCanvasElement | null>(null);
+  const stillRef = useRef<HTMLCanvasElement | null>(null);
+  const clock = useClock();
   const latest = useRef({ draw, bounds, frameKey });
   // The canvas's size in css pixels, kept from one build to the next.
   const size = useRef({ w: 0, h: 0, ratio: 0 });
+  // Its styles as last set: a layer painted on each frame sets only what changed, and reads none.
+  const placed = useRef<Placed>(unplaced());
   useLayoutEffect(() => {
     latest.current = { draw, bounds, frameKey };
   });
@@ -162,13 +181,28 @@ function FittedLayer({ width, height, draw, bounds, subscribe, stamp, frameKey }
     const ratio = pixelRatio();
     let painted: string | null = null;
     let shown = size.current.ratio === ratio ? size.current : { w: 0, h: 0, ratio };
+    const copy = stillRef.current;
+    const still = copy && stillAfter !== undefined ? new StillPicture(canvas, copy, clock, stillAfter) : null;
+    const css = placed.current;
+    // The copy, hidden until it is taken, sits where the canvas is.
+    const set = (key: 'width' | 'height' | 'transform', value: string) => {
+      if (css[key] === value) return;
+      css[key] = value;
+      canvas.style[key] = value;
+      if (still && copy) copy.style[key] = value;
+    };
+    const visible = (on: boolean) => {
+      const visibility = on ? '' : 'hidden';
+      if (css.visibility === visibility) return;
+      css.visibility = canvas.style.visibility = visibility;
+    };
     const paint = () => {
       painted = latest.current.frameKey();
       const box = latest.current.bounds();
-      const visibility = box === null ? 'hidden' : '';
       // Hidden, it keeps its last picture: the next one replaces it before it shows again.
       if (box === null) {
-        if (canvas.style.visibility !== visibility) canvas.style.visibility = visibility;
+        if (still) still.hide();
+        else visible(false);
         return;
       }
       const w = Math.min(width, Math.max(shown.w, stepUp(box.width)));
@@ -177,29 +211,39 @@ function FittedLayer({ width, height, draw, bounds, subscribe, stamp, frameKey }
         shown = size.current = { w, h, ratio };
         canvas.width = Math.round(w * ratio);
         canvas.height = Math.round(h * ratio);
-        canvas.style.width = `${w}px`;
-        canvas.style.height = `${h}px`;
       }
       // Kept inside the board, whole css pixels from its corner.
       const left = Math.max(0, Math.min(width - w, Math.floor(box.left)));
       const top = Math.max(0, Math.min(height - h, Math.floor(box.top)));
-      const place = `translate(${left}px, ${top}px)`;
-      if (canvas.style.transform !== place) canvas.style.transform = place;
+      set('width', `${w}px`);
+      set('height', `${h}px`);
+      set('transform', `translate(${left}px, ${top}px)`);
       const ctx = canvas.getContext('2d');
       if (!ctx) return;
+      still?.painting();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, canvas.width, canvas.height);
       ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
       latest.current.draw(ctx, width, height);
-      if (canvas.style.visibility !== visibility) canvas.style.visibility = visibility;
+      if (still) still.paintDone();
+      else visible(true);
     };
     paint();
     const repaint = () => {
       if (latest.current.frameKey() !== painted) paint();
     };
-    return subscribe(repaint);
-  }, [width, height, subscribe, stamp]);
-  return <canvas ref={ref} className={styles.layer} style={UNSEEN} aria-hidden="true" />;
+    const off = subscribe(repaint);
+    return () => {
+      off();
+      still?.dispose();
+    };
+  }, [width, height, subscribe, stamp, clock, stillAfter]);
+  return (
+    <>
+      <canvas ref={ref} className={styles.layer} style={UNSEEN} aria-hidden="true" />
+      {stillAfter !== undefined ? <canvas ref={stillRef} className={styles.layer} style={UNSEEN} aria-hidden="true" /> : null}
+    </>
+  );
 }
 
 /** The pulse's opacity through one period, in steps fine enough that the compositor's straight lines between them follow the curve. */
@@ -370,7 +414,6 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
   const l = useAppLocalizations();
   const look = useGameLook();
   const { width, height, position, flipped, seat, sources, targets, motion } = props;
-  const g = new TawlaGeometry(width, height, flipped);
   useLayoutEffect(() => motion.setGeometry(new TawlaGeometry(width, height, flipped)), [motion, width, height, flipped]);
   const palette = diceSkinPalette(look.diceSkin);
 
@@ -466,20 +509,12 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
     e.preventDefault();
   };
 
-  const yours = l.tawlaYours;
-  const theirs = l.tawlaOpponents;
-  const pointLabel = (p: number) => {
-    const owner = position.owners[p - 1]!;
-    const whose = owner < 0 ? l.tawlaEmpty : owner === seat ? yours : theirs;
-    return l.tawlaPointLabel(flipped ? 25 - p : p, position.counts[p - 1]!, whose);
-  };
-  const box = (r: Rect) => ({ left: r.left, top: r.top, width: r.width, height: r.height });
-  const viewerBar = barPlace(seat);
-  const canBearOff = [...targets].some(tawlaSentinel);
-  const field = g.playField;
   const diceMine = props.onRoll !== null ? true : (motion.dice?.viewerSide ?? true);
-  const dc = g.diceCenter(diceMine);
-  const diceRect = { left: dc.x - (g.unit * 5.6) / 2, top: field.top, width: g.unit * 5.6, height: field.height };
+  // The buttons keep their build while what they show stays the same; their taps go to the latest handlers.
+  const actions = useRef<TawlaTapActions>(props);
+  useLayoutEffect(() => {
+    actions.current = props;
+  });
 
   return (
     <div
@@ -504,51 +539,32 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
       <FittedLayer width={width} height={height} draw={drawSelected} bounds={selectedBox} subscribe={subs.every} stamp={stamps.selected} frameKey={() => selectedLiftFrameKey(inputs, motion)} />
       <Layer width={width} height={height} draw={layer('foreground')} subscribe={subs.every} stamp={stamps.foreground} frameKey={layerKey('foreground')} />
       <PulseLayer width={width} height={height} draw={swellOf('foreground')} subscribe={subs.version} stamp={stamps.foregroundSwell} frameKey={shownKey} active={hasSwell('foreground', inputs)} />
-      {Array.from({ length: 24 }, (_, i) => i + 1).map((p) => {
-        const enabled = sources.has(p) || targets.has(p);
-        return (
-          <button
-            key={p}
-            type="button"
-            className={styles.target}
-            style={box(g.pointRect(p))}
-            data-key={`tawla-point-${p}`}
-            data-source={sources.has(p) || undefined}
-            data-target={targets.has(p) || undefined}
-            data-selected={p === props.selected || undefined}
-            aria-disabled={!enabled}
-            aria-label={pointLabel(p)}
-            onClick={() => props.onTapPoint(p)}
-          />
-        );
-      })}
-      <button
-        type="button"
-        className={styles.target}
-        style={box(g.barRect)}
-        data-key="tawla-bar"
-        data-source={sources.has(viewerBar) || undefined}
-        aria-disabled={!sources.has(viewerBar)}
-        aria-label={l.tawlaBarLabel(position.bar[seat] ?? 0, position.bar[1 - seat] ?? 0, yours, theirs)}
-        onClick={() => props.onTapPoint(viewerBar)}
+      <TawlaTapTargets
+        l={l}
+        width={width}
+        height={height}
+        flipped={flipped}
+        seat={seat}
+        position={position}
+        sources={sources}
+        targets={targets}
+        selected={props.selected}
+        diceMine={diceMine}
+        diceLabel={props.diceLabel}
+        canRoll={props.onRoll !== null}
+        actions={actions}
       />
-      <button
-        type="button"
-        className={styles.target}
-        style={box(g.trayRect)}
-        data-key="tawla-off"
-        data-target={canBearOff || undefined}
-        aria-disabled={!canBearOff}
-        aria-label={l.tawlaOffLabel(position.off[seat] ?? 0, position.off[1 - seat] ?? 0, yours, theirs)}
-        onClick={() => props.onTapOff()}
-      />
-      {props.onRoll !== null ? (
-        <button type="button" className={styles.target} style={box(diceRect)} data-key="tawla-dice" aria-label={l.tawlaRollDice} onClick={() => props.onRoll?.()} />
-      ) : props.diceLabel !== null ? (
-        <div className={styles.diceLabel} style={box(diceRect)} role="img" aria-label={props.diceLabel} data-key="tawla-dice-label" />
-      ) : null}
       {/* What moves lies over the tap targets (it takes no pointer), so nothing painted later overlaps its layers but the overlays. */}
-      <FittedLayer width={width} height={height} draw={drawDice} bounds={dice} subscribe={subs.every} stamp={stamps.dice} frameKey={() => diceFrameKey(motion)} />
+      <FittedLayer
+        width={width}
+        height={height}
+        draw={drawDice}
+        bounds={dice}
+        subscribe={subs.every}
+        stamp={stamps.dice}
+        frameKey={() => diceFrameKey(motion)}
+        stillAfter={DICE_STILL_AFTER_MS}
+      />
       <FittedLayer width={width} height={height} draw={drawPieces} bounds={pieces} subscribe={subs.every} stamp={stamps.pieces} frameKey={() => piecesFrameKey(motion)} />
       <BurstLayer width={width} height={height} flipped={flipped} motion={motion} />
       {props.overlays}

@@ -1,0 +1,180 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManualClock } from '@base/manual-clock';
+import { ClockContext } from '@core/widgets/clock-context';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { TawlaPosition } from '../../domain/tawla-position';
+import type { Rect } from '../tawla-geometry';
+import { FittedLayer } from './tawla-board-view';
+import { TawlaTapTargets, type TawlaTapActions, type TawlaTapTargetsProps } from './tawla-tap-targets';
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('a moving layer that rests a while shows from a copy', () => {
+  let transferred: number;
+  beforeEach(() => {
+    transferred = 0;
+    const ctx = new Proxy({}, { get: () => () => undefined });
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement, kind: string) {
+      if (kind === 'bitmaprenderer') return { transferFromImageBitmap: () => transferred++ } as unknown as ImageBitmapRenderingContext;
+      return ctx as CanvasRenderingContext2D;
+    } as HTMLCanvasElement['getContext']);
+    vi.stubGlobal('createImageBitmap', () => Promise.resolve({ close: () => undefined }));
+  });
+
+  function mount(stillAfter: number | undefined) {
+    const clock = new ManualClock();
+    const listeners = new Set<() => void>();
+    let box: Rect | null = { left: 40, top: 30, width: 50, height: 20 };
+    let key = 'a';
+    const view = render(
+      <ClockContext value={clock}>
+        <FittedLayer
+          width={300}
+          height={200}
+          draw={() => undefined}
+          bounds={() => box}
+          subscribe={(f) => {
+            listeners.add(f);
+            return () => listeners.delete(f);
+          }}
+          stamp=""
+          frameKey={() => key}
+          {...(stillAfter === undefined ? {} : { stillAfter })}
+        />
+      </ClockContext>,
+    );
+    const [painted, copy] = [...view.container.querySelectorAll('canvas')];
+    const shown = () => [painted, copy].map((c) => (c === undefined || c.style.visibility === 'hidden' ? '-' : c === painted ? 'painted' : 'copy')).join(' ');
+    const tick = async (next: { box?: Rect | null; key?: string }, ms = 0) => {
+      if (next.box !== undefined) box = next.box;
+      if (next.key !== undefined) key = next.key;
+      await act(async () => {
+        for (const f of listeners) f();
+        clock.advance(ms);
+        await Promise.resolve();
+        await Promise.resolve();
+      });
+    };
+    return { painted: painted!, copy, shown, tick };
+  }
+
+  it('shows the copy, placed as the canvas, once unpainted for its time; the canvas on the next paint; neither while nothing shows', async () => {
+    const { painted, copy, shown, tick } = mount(250);
+    expect(shown()).toBe('painted -');
+    await tick({}, 249);
+    expect(shown()).toBe('painted -');
+    await tick({}, 1);
+    expect(shown()).toBe('- copy');
+    expect(transferred).toBe(1);
+    expect([copy!.style.transform, copy!.style.width, copy!.style.height]).toEqual([painted.style.transform, painted.style.width, painted.style.height]);
+    expect(painted.style.transform).toBe('translate(40px, 30px)');
+    // The dice move again: the canvas shows at once.
+    await tick({ key: 'b', box: { left: 60, top: 30, width: 50, height: 20 } });
+    expect(shown()).toBe('painted -');
+    expect(copy!.style.transform).toBe('translate(60px, 30px)');
+    // Gone: neither shows, and no copy comes.
+    await tick({ key: 'c', box: null }, 1000);
+    expect(shown()).toBe('- -');
+    expect(transferred).toBe(1);
+  });
+
+  it('painted on every frame in one place, reads no style and sets none', async () => {
+    const { tick } = mount(250);
+    const proto = Object.getPrototypeOf(document.createElement('canvas').style) as object;
+    const touched = (['width', 'height', 'transform', 'visibility'] as const).flatMap((key) => [vi.spyOn(proto as CSSStyleDeclaration, key, 'get'), vi.spyOn(proto as CSSStyleDeclaration, key, 'set')]);
+    for (let i = 0; i < 20; i++) await tick({ key: `k${i}` }, 16);
+    expect(touched.reduce((n, spy) => n + spy.mock.calls.length, 0)).toBe(0);
+  });
+
+  it('without a time, keeps one canvas and never copies it', async () => {
+    const { copy, shown, tick } = mount(undefined);
+    expect(copy).toBeUndefined();
+    await tick({}, 5000);
+    expect(shown()).toBe('painted -');
+    expect(transferred).toBe(0);
+  });
+});
+
+describe("the board's buttons build only when what they show changes", () => {
+  function texts() {
+    return {
+      tawlaYours: 'yours',
+      tawlaOpponents: 'theirs',
+      tawlaEmpty: 'empty',
+      tawlaRollDice: 'roll',
+      tawlaPointLabel: vi.fn((p: number, n: number, whose: string) => `point ${p}: ${n} ${whose}`),
+      tawlaBarLabel: vi.fn(() => 'bar'),
+      tawlaOffLabel: vi.fn(() => 'off'),
+    };
+  }
+  const start = () => {
+    const owners = Array<number>(24).fill(-1);
+    const counts = Array<number>(24).fill(0);
+    owners[0] = 0;
+    counts[0] = 2;
+    return new TawlaPosition(owners, counts, [0, 0], [0, 0]);
+  };
+
+  function mount() {
+    const l = texts();
+    const taps: string[] = [];
+    const handlers = (tag: string): TawlaTapActions => ({
+      onRoll: null,
+      onTapPoint: (p) => taps.push(`${tag} ${p}`),
+      onTapOff: () => taps.push(`${tag} off`),
+    });
+    const actions = { current: handlers('first') };
+    const props = (over: Partial<TawlaTapTargetsProps> = {}): TawlaTapTargetsProps => ({
+      actions,
+      canRoll: false,
+      l: l as unknown as AppLocalizations,
+      width: 390,
+      height: 260,
+      flipped: false,
+      seat: 0,
+      position: start(),
+      sources: new Set([1]),
+      targets: new Set<number>(),
+      selected: null,
+      diceMine: true,
+      diceLabel: null,
+      ...over,
+    });
+    const view = render(<TawlaTapTargets {...props()} />);
+    return { l, taps, actions, handlers, props, view };
+  }
+
+  it.each<[string, Partial<TawlaTapTargetsProps>, boolean]>([
+    ['equal inputs in new sets and a new position', {}, false],
+    ['a new source', { sources: new Set([1, 12]) }, true],
+    ['a selected point with its targets', { selected: 1, targets: new Set([5]) }, true],
+    ['a checker moved', { position: new TawlaPosition([...Array<number>(23).fill(-1), 0], [...Array<number>(23).fill(0), 2], [0, 0], [0, 0]) }, true],
+    ['the dice offered', { canRoll: true }, true],
+    ['a new catalogue', { l: texts() as unknown as AppLocalizations }, true],
+    ['the dice on the other side', { diceMine: false }, true],
+    ['a new size', { width: 400 }, true],
+  ])('%s: built again %s', (_, over, built) => {
+    const { l, props, view } = mount();
+    const before = l.tawlaPointLabel.mock.calls.length;
+    expect(before).toBe(24);
+    view.rerender(<TawlaTapTargets {...props(over)} />);
+    const other = over.l === undefined ? 0 : (over.l as unknown as typeof l).tawlaPointLabel.mock.calls.length;
+    expect(l.tawlaPointLabel.mock.calls.length - before + other).toBe(built ? 24 : 0);
+  });
+
+  it('a build that kept the buttons still sends their taps to the latest handlers', () => {
+    const { taps, actions, handlers, props, view } = mount();
+    actions.current = handlers('second');
+    view.rerender(<TawlaTapTargets {...props()} />);
+    fireEvent.click(view.container.querySelector('[data-key="tawla-point-1"]')!);
+    fireEvent.click(view.container.querySelector('[data-key="tawla-off"]')!);
+    expect(taps).toEqual(['second 1', 'second off']);
+    expect(view.container.querySelector('[data-key="tawla-point-1"]')!.getAttribute('aria-label')).toBe('point 1: 2 yours');
+  });
+});

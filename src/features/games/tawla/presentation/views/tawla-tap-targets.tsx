@@ -1,0 +1,123 @@
+import { memo, type RefObject } from 'react';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import type { TawlaPosition } from '../../domain/tawla-position';
+import { barPlace, tawlaSentinel } from '../../domain/tawla-position';
+import { TawlaGeometry, type Rect } from '../tawla-geometry';
+import styles from './tawla-table.module.css';
+
+/** What a tap on the board's buttons does. */
+export type TawlaTapActions = {
+  readonly onRoll: (() => void) | null;
+  readonly onTapPoint: (place: number) => void;
+  readonly onTapOff: () => void;
+};
+
+export type TawlaTapTargetsProps = {
+  /** The latest handlers, kept by the board as it builds: the buttons may have built before them. */
+  readonly actions: RefObject<TawlaTapActions>;
+  /** Whether a tap on the dice rolls them. */
+  readonly canRoll: boolean;
+  readonly l: AppLocalizations;
+  readonly width: number;
+  readonly height: number;
+  readonly flipped: boolean;
+  readonly seat: number;
+  readonly position: TawlaPosition;
+  readonly sources: ReadonlySet<number>;
+  readonly targets: ReadonlySet<number>;
+  readonly selected: number | null;
+  /** Whether the dice lie on the viewer's side of the board. */
+  readonly diceMine: boolean;
+  readonly diceLabel: string | null;
+};
+
+const sameSet = (a: ReadonlySet<number>, b: ReadonlySet<number>) => a === b || (a.size === b.size && [...a].every((v) => b.has(v)));
+
+/** Whether two builds give the same buttons: the same board, places, texts and whether a roll is offered. */
+export function sameTapTargets(a: TawlaTapTargetsProps, b: TawlaTapTargetsProps): boolean {
+  return (
+    a.actions === b.actions &&
+    a.canRoll === b.canRoll &&
+    a.l === b.l &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.flipped === b.flipped &&
+    a.seat === b.seat &&
+    a.selected === b.selected &&
+    a.diceMine === b.diceMine &&
+    a.diceLabel === b.diceLabel &&
+    sameSet(a.sources, b.sources) &&
+    sameSet(a.targets, b.targets) &&
+    (a.position === b.position || a.position.equals(b.position))
+  );
+}
+
+const box = (r: Rect) => ({ left: r.left, top: r.top, width: r.width, height: r.height });
+
+/**
+ * The board's invisible buttons over the points, the bar, the tray and the dice, named for what
+ * lies there. They build again only when what they show changes, not on each build of the table.
+ */
+export const TawlaTapTargets = memo(function TawlaTapTargets(props: TawlaTapTargetsProps) {
+  const { l, width, height, flipped, seat, position, sources, targets, actions } = props;
+  const g = new TawlaGeometry(width, height, flipped);
+  const yours = l.tawlaYours;
+  const theirs = l.tawlaOpponents;
+  const pointLabel = (p: number) => {
+    const owner = position.owners[p - 1]!;
+    const whose = owner < 0 ? l.tawlaEmpty : owner === seat ? yours : theirs;
+    return l.tawlaPointLabel(flipped ? 25 - p : p, position.counts[p - 1]!, whose);
+  };
+  const viewerBar = barPlace(seat);
+  const canBearOff = [...targets].some(tawlaSentinel);
+  const field = g.playField;
+  const dc = g.diceCenter(props.diceMine);
+  const diceRect = { left: dc.x - (g.unit * 5.6) / 2, top: field.top, width: g.unit * 5.6, height: field.height };
+  return (
+    <>
+      {Array.from({ length: 24 }, (_, i) => i + 1).map((p) => {
+        const enabled = sources.has(p) || targets.has(p);
+        return (
+          <button
+            key={p}
+            type="button"
+            className={styles.target}
+            style={box(g.pointRect(p))}
+            data-key={`tawla-point-${p}`}
+            data-source={sources.has(p) || undefined}
+            data-target={targets.has(p) || undefined}
+            data-selected={p === props.selected || undefined}
+            aria-disabled={!enabled}
+            aria-label={pointLabel(p)}
+            onClick={() => actions.current.onTapPoint(p)}
+          />
+        );
+      })}
+      <button
+        type="button"
+        className={styles.target}
+        style={box(g.barRect)}
+        data-key="tawla-bar"
+        data-source={sources.has(viewerBar) || undefined}
+        aria-disabled={!sources.has(viewerBar)}
+        aria-label={l.tawlaBarLabel(position.bar[seat] ?? 0, position.bar[1 - seat] ?? 0, yours, theirs)}
+        onClick={() => actions.current.onTapPoint(viewerBar)}
+      />
+      <button
+        type="button"
+        className={styles.target}
+        style={box(g.trayRect)}
+        data-key="tawla-off"
+        data-target={canBearOff || undefined}
+        aria-disabled={!canBearOff}
+        aria-label={l.tawlaOffLabel(position.off[seat] ?? 0, position.off[1 - seat] ?? 0, yours, theirs)}
+        onClick={() => actions.current.onTapOff()}
+      />
+      {props.canRoll ? (
+        <button type="button" className={styles.target} style={box(diceRect)} data-key="tawla-dice" aria-label={l.tawlaRollDice} onClick={() => actions.current.onRoll?.()} />
+      ) : props.diceLabel !== null ? (
+        <div className={styles.diceLabel} style={box(diceRect)} role="img" aria-label={props.diceLabel} data-key="tawla-dice-label" />
+      ) : null}
+    </>
+  );
+}, sameTapTargets);
