@@ -97,7 +97,8 @@ function Layer({ width, height, draw, subscribe, stamp, frameKey }: LayerProps) 
     const paint = () => {
       const context = canvas.getContext('2d');
       if (!context) return;
-      const drawn = (drawnRef.current ??= new DrawnContext(context));
+      if (drawnRef.current?.ctx !== context) drawnRef.current = new DrawnContext(context);
+      const drawn = drawnRef.current;
       const ctx = drawn.ctx;
       painted = keyRef.current?.() ?? null;
       still?.painting();

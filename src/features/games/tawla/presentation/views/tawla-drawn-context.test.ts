@@ -39,9 +39,10 @@ describe('DrawnContext', () => {
     expect(calls.length).toBeGreaterThan(0);
   });
 
-  it('passes properties through and forgets what was drawn on reset', () => {
+  it('paints on the context itself and forgets what was drawn on reset', () => {
     const { ctx, calls } = fakeContext();
     const d = new DrawnContext(ctx as unknown as CanvasRenderingContext2D);
+    expect(d.ctx).toBe(ctx);
     d.ctx.fillStyle = '#fff';
     expect(ctx.fillStyle).toBe('#fff');
     expect(d.ctx.canvas).toBe(ctx.canvas);
