@@ -76,7 +76,8 @@ describe('resting checkers', () => {
     }) as unknown as CanvasRenderingContext2D;
   }
 
-  it('makes a few new pictures per task, paints the rest straight and makes their pictures when the page is idle', async () => {
+  /** Stands in for the canvases pictures are made on; each one made is noted, in order. */
+  function stubPictureCanvases(): unknown[] {
     const made: unknown[] = [];
     vi.stubGlobal(
       'OffscreenCanvas',
@@ -89,6 +90,11 @@ describe('resting checkers', () => {
         }
       },
     );
+    return made;
+  }
+
+  it('makes a few new pictures per task, paints the rest straight and makes their pictures when the page is idle', async () => {
+    const made = stubPictureCanvases();
     const idle: ((deadline: { timeRemaining: () => number }) => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: (deadline: { timeRemaining: () => number }) => void) => idle.push(run));
     const copies: unknown[] = [];
@@ -119,18 +125,7 @@ describe('resting checkers', () => {
   });
 
   it('makes more new pictures in a later task', async () => {
-    const made: unknown[] = [];
-    vi.stubGlobal(
-      'OffscreenCanvas',
-      class {
-        constructor() {
-          made.push(this);
-        }
-        getContext() {
-          return board([], { n: 0 });
-        }
-      },
-    );
+    const made = stubPictureCanvases();
     const ctx = board([], { n: 0 });
     const places = Array.from({ length: 2 * NEW_PICTURES_PER_TASK }, (_, i) => ({ x: 30 + 31.13 * i, y: 40 }));
     const paintAll = () => places.forEach((c) => paintRestingChecker(ctx, c, 1, 12.7));
