@@ -65,7 +65,9 @@ export const pulseAt = (clock: number) => 0.5 - 0.5 * Math.cos((2 * Math.PI * cl
 /** Which of a pulse's pictures the clock is in: a layer that only pulses paints again when it changes. */
 export const pulseStep = (clock: number) => Math.floor((clock * PULSE_STEPS) / PULSE_PERIOD);
 
-function sameSet(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
+/** Whether two sets of places hold the same places. */
+export function sameSet(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
+  if (a === b) return true;
   if (a.size !== b.size) return false;
   for (const v of a) if (!b.has(v)) return false;
   return true;

@@ -2,6 +2,7 @@ import { memo, type RefObject } from 'react';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { TawlaPosition } from '../../domain/tawla-position';
 import { barPlace, tawlaSentinel } from '../../domain/tawla-position';
+import { sameSet } from '../tawla-board-painter';
 import { TawlaGeometry, type Rect } from '../tawla-geometry';
 import styles from './tawla-table.module.css';
 
@@ -30,8 +31,6 @@ export type TawlaTapTargetsProps = {
   readonly diceMine: boolean;
   readonly diceLabel: string | null;
 };
-
-const sameSet = (a: ReadonlySet<number>, b: ReadonlySet<number>) => a === b || (a.size === b.size && [...a].every((v) => b.has(v)));
 
 /** Whether two builds give the same buttons: the same board, places, texts and whether a roll is offered. */
 export function sameTapTargets(a: TawlaTapTargetsProps, b: TawlaTapTargetsProps): boolean {
