@@ -8,7 +8,7 @@ import { offPlace } from '../domain/tawla-position';
 import { TawlaGeometry, type Point, type Rect } from './tawla-geometry';
 import type { CheckerFlight, DiceShow, HeldChecker, TawlaMotion } from './tawla-motion';
 import { AMBER, pulseAt, pulseStep } from './tawla-board-painter';
-import { checkerColors, paintChecker, paintDie, paintOfferedDie, paintRestingDie } from './tawla-pieces';
+import { checkerColors, paintChecker, paintDie as paintStraightDie, paintMovingDie, paintOfferedDie, paintRestingDie } from './tawla-pieces';
 
 const BURST_TIME = 0.55;
 /** Where in a flight to the tray the checker starts turning into its slot. */
@@ -100,8 +100,13 @@ function thrownStep(a: number, i: number): { F: number; H: number; b: number } {
   return { F, H: easeOutCubic(F), b: Math.abs(Math.sin(2.6 * Math.PI * F)) * (1 - F) ** 1.4 * 0.9 };
 }
 
-/** The dice of the current show (offered, shaking or thrown) at the motion's clock. */
-export function paintDiceShow(ctx: Ctx2D, g: TawlaGeometry, clock: number, d: DiceShow, palette: DiceSkinPalette): void {
+/**
+ * The dice of the current show (offered, shaking or thrown) at the motion's clock. With `copied`,
+ * as the live board paints them on every frame, dice in motion copy their bodies from kept
+ * pictures (`paintMovingDie`); without, a single picture of the moment, every die is painted straight.
+ */
+export function paintDiceShow(ctx: Ctx2D, g: TawlaGeometry, clock: number, d: DiceShow, palette: DiceSkinPalette, copied = false): void {
+  const paintDie = copied ? paintMovingDie : paintStraightDie;
   const n = d.values.length;
   const { s, rest, cup } = diceSpots(g, d);
   const a = clock - d.start;
@@ -268,7 +273,7 @@ export function piecesBounds(g: TawlaGeometry, motion: TawlaMotion): Rect | null
 
 /** The dice of the motion, on a board of `width` × `height`. */
 export function paintMotionDice(ctx: Ctx2D, width: number, height: number, motion: TawlaMotion, flipped: boolean, palette: DiceSkinPalette): void {
-  if (motion.dice) paintDiceShow(ctx, new TawlaGeometry(width, height, flipped), motion.clock, motion.dice, palette);
+  if (motion.dice) paintDiceShow(ctx, new TawlaGeometry(width, height, flipped), motion.clock, motion.dice, palette, true);
 }
 
 /** The flights and the held checker of the motion, on a board of `width` × `height`. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { diceSkinPalette } from '@features/cosmetics';
-import { NEW_PICTURES_PER_TASK, paintRestingChecker, paintRestingDie } from './tawla-pieces';
+import { NEW_PICTURES_PER_TASK, paintMovingDie, paintRestingChecker, paintRestingDie } from './tawla-pieces';
 
 describe('resting dice', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -179,5 +179,92 @@ describe('kept pictures let go', () => {
     // The seventeenth picture lets the first go: the eighteenth is painted on its canvas, cleared, and so on.
     copies.slice(17).forEach((copy, i) => expect(copy).toBe(made[i]));
     expect(made.slice(0, 3).map((c) => c.clears)).toEqual([1, 1, 1]);
+  });
+});
+
+describe('moving dice', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** Canvases pictures are made on, noted with their size; a 2D context at device scale 2 noting what is copied onto it and filled straight. */
+  function kit() {
+    const made: { width: number; height: number }[] = [];
+    const gradient = { addColorStop: () => undefined };
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {
+          made.push(this);
+        }
+        getContext() {
+          return new Proxy({}, { get: () => () => gradient });
+        }
+      },
+    );
+    const copies: { image: unknown; args: number[] }[] = [];
+    const fills = { n: 0 };
+    const ctx = new Proxy({} as Record<string | symbol, unknown>, {
+      get: (t, p) => {
+        if (p === 'getTransform') return () => ({ a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 });
+        if (p === 'drawImage') return (image: unknown, ...args: number[]) => copies.push({ image, args });
+        if (p === 'fill') return () => fills.n++;
+        return p in t ? t[p] : () => gradient;
+      },
+      set: (t, p, v) => {
+        t[p] = v;
+        return true;
+      },
+    }) as unknown as CanvasRenderingContext2D;
+    return { made, copies, fills, ctx };
+  }
+
+  it('copies a body picture per face, wear step and size step, whatever its turn, place and lift', async () => {
+    const { made, copies, fills, ctx } = kit();
+    const palette = diceSkinPalette('pearl');
+    const at = { x: 50.3, y: 70.9 };
+    paintMovingDie(ctx, at, 3, 0.4, palette, 20, { lift: 0.2 });
+    // 20 units at scale 2 are 40 device pixels, made at the 48 of their step: 0.6 of it and a pixel on each side.
+    expect(made.map((c) => [c.width, c.height])).toEqual([[60, 60]]);
+    // Copied around the die's centre at its own size: 60 × 20 / 48 units.
+    expect(copies.at(-1)!.args).toEqual([-12.5, -12.5, 25, 25]);
+    // Only the three squares of its shadow are filled straight.
+    expect(fills.n).toBe(3);
+    const cases: [string, () => void, number][] = [
+      ['turned, moved and lifted', () => paintMovingDie(ctx, { x: 80.1, y: 12 }, 3, -1.7, palette, 20, { lift: 0.8 }), 0],
+      ['a bounce within the size step', () => paintMovingDie(ctx, at, 3, 0.4, palette, 23.5, { lift: 0.2 }), 0],
+      ['wear within half a step', () => paintMovingDie(ctx, at, 3, 0.4, palette, 20, { used: 0.05 }), 0],
+      ['another face', () => paintMovingDie(ctx, at, 4, 0.4, palette, 20), 1],
+      ['the next wear step', () => paintMovingDie(ctx, at, 4, 0.4, palette, 20, { used: 0.125 }), 1],
+      ['the next size step', () => paintMovingDie(ctx, at, 4, 0.4, palette, 24.5), 1],
+    ];
+    for (const [, paint, more] of cases) {
+      await Promise.resolve();
+      const before = made.length;
+      paint();
+      expect(made.length - before).toBe(more);
+    }
+    expect(copies).toHaveLength(1 + cases.length);
+  });
+
+  it('paints straight past the pictures a task may make, and makes them in a later task', async () => {
+    const { made, copies, fills, ctx } = kit();
+    const palette = diceSkinPalette('amber');
+    const paintFaces = () => {
+      for (let face = 1; face <= 6; face++) paintMovingDie(ctx, { x: 40, y: 40 }, face, 0.3, palette, 18, { lift: 0.4 });
+    };
+    paintFaces();
+    expect(made).toHaveLength(NEW_PICTURES_PER_TASK);
+    expect(copies).toHaveLength(NEW_PICTURES_PER_TASK);
+    // The rest fill their shadow, thickness, face and pips straight.
+    expect(fills.n).toBeGreaterThan(3 * 6 + 10 * (6 - NEW_PICTURES_PER_TASK));
+    await Promise.resolve();
+    fills.n = 0;
+    copies.length = 0;
+    paintFaces();
+    expect(made).toHaveLength(6);
+    expect(copies).toHaveLength(6);
+    expect(fills.n).toBe(3 * 6);
   });
 });

@@ -354,8 +354,16 @@ const spare = new Map<number, OffscreenCanvas[]>();
 const SPARE_PER_SIDE = 4;
 
 /** A picture painted by `draw` at scale (a, d), `center` falling at (fx, fy) within its device pixel; null without a context. */
+/** A canvas let go of `side` × `side` pixels, cleared by whoever takes it; undefined when none is spare. */
+const takeSpare = (side: number) => spare.get(side)?.pop();
+
+/** Notes a picture made in this task. */
+function countMade(): void {
+  if (madeInTask++ === 0) queueMicrotask(() => (madeInTask = 0));
+}
+
 function makePicture(side: number, a: number, d: number, fx: number, fy: number, center: Point, draw: (c: Ctx2D) => void): OffscreenCanvas | null {
-  const reused = spare.get(2 * side)?.pop();
+  const reused = takeSpare(2 * side);
   const picture = reused ?? new OffscreenCanvas(2 * side, 2 * side);
   const g = picture.getContext('2d');
   if (!g) return null;
@@ -453,7 +461,7 @@ export function paintKept(
       askIdle();
       return;
     }
-    if (madeInTask++ === 0) queueMicrotask(() => (madeInTask = 0));
+    countMade();
     picture = makePicture(side, t.a, t.d, dx - ix, dy - iy, center, draw) ?? undefined;
     if (!picture) {
       draw(ctx);
@@ -527,13 +535,19 @@ export function paintDie(ctx: Ctx2D, center: Point, face: number, angle: number,
     inLayer(ctx, { left: center.x - side / 2, top: center.y - side / 2, width: side, height: side }, opacity, (g) => paintDie(g, center, face, angle, palette, s, { glow, lift, used }));
     return;
   }
-  const t = 0.16 * s;
   paintDieGlow(ctx, center, angle, s, glow);
   ctx.save();
   ctx.translate(center.x, center.y);
   ctx.rotate(angle);
+  paintDieShadow(ctx, s, lift);
+  paintDieBody(ctx, face, palette, s, used);
+  ctx.restore();
+}
+
+/** The shadow a die of side `s` lifted by `lift` casts, in the die's turned frame. */
+function paintDieShadow(ctx: Ctx2D, s: number, lift: number): void {
   const sx = s * (0.04 + 0.3 * lift);
-  const sy = s * (0.1 + 0.45 * lift) + t / 2;
+  const sy = s * (0.1 + 0.45 * lift) + (0.16 * s) / 2;
   [
     [0.1, 0.07],
     [0.05, 0.12],
@@ -543,6 +557,11 @@ export function paintDie(ctx: Ctx2D, center: Point, face: number, angle: number,
     square(ctx, s, grow! * s, sx, sy);
     ctx.fill();
   });
+}
+
+/** A die's thickness and top face, centred on the frame's origin: what neither its lift nor its glow changes. */
+function paintDieBody(ctx: Ctx2D, face: number, palette: DiceSkinPalette, s: number, used: number): void {
+  const t = 0.16 * s;
   const top = lerpColor(palette.face, SLATE_TOP, used);
   const shade = lerpColor(palette.side, SLATE, used);
   const side = lerpColor(top, shade, 0.75);
@@ -551,9 +570,79 @@ export function paintDie(ctx: Ctx2D, center: Point, face: number, angle: number,
     square(ctx, s, 0, 0, -t / 2 + (t * n) / 6);
     ctx.fill();
   }
+  ctx.save();
   ctx.translate(0, -t / 2);
   paintDieFace(ctx, face, palette, s, used, top, shade);
   ctx.restore();
+}
+
+/** Pictures of dice bodies, by palette, then by face, wear step and side in device pixels. */
+const dieBodies = new WeakMap<DiceSkinPalette, Map<string, OffscreenCanvas>>();
+/** Bodies kept per palette: every face at a few wear steps and two sizes. */
+const DIE_BODIES_KEPT = 96;
+/** A moving die's wear (how played it looks) is shown in this many steps between fresh and played. */
+const WEAR_STEPS = 8;
+/** Body pictures are made for sides rounded up to this many device pixels, so a bounce or a fade shares them. */
+const BODY_SIDE_STEP = 16;
+/** A body reaches past its centre by this much of its side (its thickness below the face), plus a pixel. */
+const BODY_REACH = 0.6;
+
+/**
+ * A die in motion (shaken, thrown, growing in or fading as it is played), as `paintDie` draws it
+ * but for its body: its thickness, face and pips are copied, turned and scaled, from a picture
+ * painted once unturned for its face and wear (in WEAR_STEPS steps), so a frame fills three
+ * shadow squares and one copy per die instead of some thirty shapes and two gradients. Without
+ * an offscreen canvas, or past the pictures a task may make, it paints straight.
+ */
+export function paintMovingDie(ctx: Ctx2D, center: Point, face: number, angle: number, palette: DiceSkinPalette, size: number, look: DieLook = {}): void {
+  const s = size;
+  const { glow = 0, lift = 0, opacity = 1, used = 0 } = look;
+  if (opacity <= 0 || s <= 0) return;
+  const t = ctx.getTransform();
+  const device = Math.hypot(t.a, t.b);
+  const body = opacity < 1 || device <= 0 ? null : dieBody(face, palette, Math.round(used * WEAR_STEPS) / WEAR_STEPS, Math.ceil((s * device) / BODY_SIDE_STEP) * BODY_SIDE_STEP, device);
+  if (!body) {
+    paintDie(ctx, center, face, angle, palette, s, look);
+    return;
+  }
+  paintDieGlow(ctx, center, angle, s, glow);
+  ctx.save();
+  ctx.translate(center.x, center.y);
+  ctx.rotate(angle);
+  paintDieShadow(ctx, s, lift);
+  const k = s / body.side;
+  const half = (body.picture.width / 2) * k;
+  ctx.drawImage(body.picture, -half, -half, 2 * half, 2 * half);
+  ctx.restore();
+}
+
+/**
+ * The kept picture of a die's body `side` device pixels wide at `device` pixels to the unit (its
+ * outline as wide as a straight paint's), made now if a task may still make one; null otherwise.
+ */
+function dieBody(face: number, palette: DiceSkinPalette, used: number, side: number, device: number): { picture: OffscreenCanvas; side: number } | null {
+  if (typeof OffscreenCanvas === 'undefined') return null;
+  let kept = dieBodies.get(palette);
+  if (!kept) dieBodies.set(palette, (kept = new Map()));
+  const key = `${face} ${used} ${side} ${device}`;
+  let picture = kept.get(key);
+  if (picture) {
+    kept.delete(key);
+    kept.set(key, picture);
+    return { picture, side };
+  }
+  if (madeInTask >= NEW_PICTURES_PER_TASK) return null;
+  const n = 2 * Math.ceil(BODY_REACH * side + 1);
+  picture = takeSpare(n) ?? new OffscreenCanvas(n, n);
+  const g = picture.getContext('2d');
+  if (!g) return null;
+  countMade();
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.clearRect(0, 0, n, n);
+  g.setTransform(device, 0, 0, device, n / 2, n / 2);
+  paintDieBody(g, face, palette, side / device, used);
+  keepPicture(kept, DIE_BODIES_KEPT, key, picture);
+  return { picture, side };
 }
 
 /** Two resting dice (6 and 5), the preview of a dice skin, on a canvas `width` × `height`. */
