@@ -544,19 +544,32 @@ export function paintDie(ctx: Ctx2D, center: Point, face: number, angle: number,
   ctx.restore();
 }
 
+/** A die's shadow as squares grown by a share of its side, at their opacity (lifted, it fades by up to a half). */
+const DIE_SHADOW: readonly (readonly [grow: number, alpha: number])[] = [
+  [0.1, 0.07],
+  [0.05, 0.12],
+  [0, 0.2],
+];
+
+/** CSS colours of the shadow's black by its colour: a die in motion asks for them on every frame. */
+const shadowColors = new Map<Argb, string>();
+
+function shadowColor(alpha: number): string {
+  const c = withAlpha(0xff000000, alpha);
+  let color = shadowColors.get(c);
+  if (color === undefined) shadowColors.set(c, (color = css(c)));
+  return color;
+}
+
 /** The shadow a die of side `s` lifted by `lift` casts, in the die's turned frame. */
 function paintDieShadow(ctx: Ctx2D, s: number, lift: number): void {
   const sx = s * (0.04 + 0.3 * lift);
   const sy = s * (0.1 + 0.45 * lift) + (0.16 * s) / 2;
-  [
-    [0.1, 0.07],
-    [0.05, 0.12],
-    [0, 0.2],
-  ].forEach(([grow, alpha]) => {
-    ctx.fillStyle = css(withAlpha(0xff000000, alpha! * (1 - 0.5 * lift)));
-    square(ctx, s, grow! * s, sx, sy);
+  for (const [grow, alpha] of DIE_SHADOW) {
+    ctx.fillStyle = shadowColor(alpha * (1 - 0.5 * lift));
+    square(ctx, s, grow * s, sx, sy);
     ctx.fill();
-  });
+  }
 }
 
 /** A die's thickness and top face, centred on the frame's origin: what neither its lift nor its glow changes. */
