@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { diceSkinPalette } from '@features/cosmetics';
 import { ManualFrames } from '@core/canvas/manual-frames';
 import { ManualClock } from '@base/manual-clock';
 import { TawlaMove, TawlaPosition } from '../domain/tawla-position';
 import { TawlaGeometry, type Point, type Rect } from './tawla-geometry';
-import { diceBounds, flightPose, piecesBounds } from './tawla-motion-painter';
+import { diceBounds, flightPose, paintMotionDice, piecesBounds } from './tawla-motion-painter';
 import { TawlaMotion } from './tawla-motion';
 
 const W = 720;
@@ -75,5 +76,71 @@ describe('the boxes the moving layers cover', () => {
     motion.pickUp(0, 13, { x: 300, y: 200 }, motion.position!);
     frame();
     expect(holds(piecesBounds(g, motion), motion.held!.shown, 2 * g.radius)).toBe(true);
+  });
+});
+
+describe('the live board\'s dice', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('copy their bodies through a shake and a throw, filling only their shadows straight, and a second throw makes no new pictures', async () => {
+    // The pictures painted, on canvases made or let go by others.
+    const painted: unknown[] = [];
+    const gradient = { addColorStop: () => undefined };
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {}
+        getContext() {
+          painted.push(this);
+          return new Proxy({}, { get: () => () => gradient });
+        }
+      },
+    );
+    const count = { fills: 0, copies: 0 };
+    const ctx = new Proxy({} as Record<string | symbol, unknown>, {
+      get: (t, p) => {
+        if (p === 'getTransform') return () => ({ a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 });
+        if (p === 'drawImage') return () => count.copies++;
+        if (p === 'fill') return () => count.fills++;
+        return p in t ? t[p] : () => gradient;
+      },
+      set: (t, p, v) => {
+        t[p] = v;
+        return true;
+      },
+    }) as unknown as CanvasRenderingContext2D;
+    const { motion, frame } = kit();
+    const palette = diceSkinPalette('pearl');
+    /** Paints `frames` frames, each in a task of its own; the fills and copies of those after the first `warm`. */
+    const play = async (frames: number, warm: number) => {
+      const seen = { fills: 0, copies: 0, frames: 0 };
+      for (let i = 0; i < frames; i++) {
+        frame();
+        count.fills = count.copies = 0;
+        paintMotionDice(ctx, W, H, motion, false, palette);
+        await Promise.resolve();
+        if (i < warm) continue;
+        seen.fills += count.fills;
+        seen.copies += count.copies;
+        seen.frames++;
+      }
+      return seen;
+    };
+    motion.shakeDice();
+    const shaken = await play(30, 10);
+    // Two dice a frame: three shadow squares and one copy each.
+    expect(shaken).toEqual({ fills: 6 * shaken.frames, copies: 2 * shaken.frames, frames: 20 });
+    motion.throwDice([6, 2], true);
+    // The flight's frames only: the dice land after 0.72 s.
+    await play(40, 10);
+    const pictures = painted.length;
+    expect(pictures).toBeLessThanOrEqual(2 * 6);
+    motion.throwDice([6, 2], true);
+    const thrown = await play(40, 0);
+    expect(painted).toHaveLength(pictures);
+    expect(thrown.fills).toBe(3 * thrown.copies);
   });
 });
