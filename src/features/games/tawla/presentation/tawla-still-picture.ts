@@ -28,8 +28,9 @@ const show = (c: Shown, shown: boolean) => {
 /**
  * A layer's picture shown from a bitmap while it stays the same. A 2D canvas on screen is copied
  * out on every frame of the page, changed or not, a bitmap is not: once the layer has gone
- * STILL_AFTER_MS without painting, a copy of its pixels (already drawn by then, so copying draws
- * nothing) takes its place, in the same frame. The next paint shows the 2D canvas again.
+ * STILL_AFTER_MS without painting (SETTLED_STILL_AFTER_MS when it is settled by then), a copy of
+ * its pixels (already drawn by then, so copying draws nothing) takes its place, in the same frame.
+ * The next paint shows the 2D canvas again.
  * A layer may paint on every frame: a paint only notes its time and what shows, and one timer,
  * set again for what is left when a paint came meanwhile, waits for the stillness.
  */

@@ -73,7 +73,7 @@ type LayerProps = {
  * Once it has stayed the same for a moment, a copy of what was drawn shows in its place
  * (`StillPicture`); one that drew nothing is hidden.
  */
-function Layer({ width, height, draw, subscribe, pictureKey, settled }: LayerProps) {
+export function BoardLayer({ width, height, draw, subscribe, pictureKey, settled }: LayerProps) {
   const ref = useRef<HTMLCanvasElement | null>(null);
   // Its picture while it stays the same (`StillPicture`).
   const stillRef = useRef<HTMLCanvasElement | null>(null);
@@ -282,7 +282,7 @@ function PulseLayer({ width, height, draw, subscribe, pictureKey, settled, activ
   }, [active, reduced]);
   return (
     <div ref={box} className={styles.pulse} style={active ? undefined : UNSEEN_BOX} aria-hidden="true">
-      {active ? <Layer width={width} height={height} draw={draw} subscribe={subscribe} pictureKey={pictureKey} {...(settled ? { settled } : {})} /> : null}
+      {active ? <BoardLayer width={width} height={height} draw={draw} subscribe={subscribe} pictureKey={pictureKey} {...(settled ? { settled } : {})} /> : null}
     </div>
   );
 }
@@ -389,7 +389,7 @@ const CaseArt = memo(function CaseArt({ width, height, skin }: { width: number; 
   };
   return (
     <div className={styles.caseArt} data-key="tawla-case-artwork">
-      <Layer width={width} height={height} draw={draw} subscribe={null} pictureKey={() => (shown ? id : '')} />
+      <BoardLayer width={width} height={height} draw={draw} subscribe={null} pictureKey={() => (shown ? id : '')} />
     </div>
   );
 });
@@ -424,8 +424,10 @@ const stacksOf = (p: TawlaPosition) => `${p.owners.join(',')}|${p.counts.join(',
  * snapshot that confirms the stacks the flights left, paints nothing.
  */
 export function restingPictureKey(inputs: TawlaBoardInputs, motion: TawlaMotion): string {
-  const lifted = inputs.selected !== null && inputs.sources.has(inputs.selected) ? inputs.selected : '';
-  return `${stacksOf(motion.position ?? inputs.position)}|${inputs.flipped}|${lifted}|${motion.rejected?.point ?? ''}|${motion.setupAt !== null}`;
+  const lifted = new Set<number>();
+  if (inputs.selected !== null && inputs.sources.has(inputs.selected)) lifted.add(inputs.selected);
+  if (motion.rejected !== null) lifted.add(motion.rejected.point);
+  return `${stacksOf(motion.position ?? inputs.position)}|${inputs.flipped}|${[...lifted].sort((a, b) => a - b).join(',')}|${motion.setupAt !== null}`;
 }
 
 export type TawlaBoardViewProps = {
@@ -594,11 +596,11 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
     >
       <CaseArt width={width} height={height} skin={look.tableSkin} />
       <TurnGlow width={width} height={height} flipped={flipped} motion={motion} />
-      <Layer width={width} height={height} draw={layer('background')} subscribe={subs.every} pictureKey={pictures.background} settled={settled} />
+      <BoardLayer width={width} height={height} draw={layer('background')} subscribe={subs.every} pictureKey={pictures.background} settled={settled} />
       <PulseLayer width={width} height={height} draw={swellOf('background')} subscribe={null} pictureKey={pictures.backgroundSwell} settled={settled} active={hasSwell('background', inputs)} />
-      <Layer width={width} height={height} draw={layer('resting')} subscribe={subs.version} pictureKey={pictures.resting} settled={settled} />
+      <BoardLayer width={width} height={height} draw={layer('resting')} subscribe={subs.version} pictureKey={pictures.resting} settled={settled} />
       <FittedLayer width={width} height={height} draw={drawSelected} bounds={selectedBox} subscribe={subs.every} stamp={stamps.selected} frameKey={() => selectedLiftFrameKey(inputs, motion)} />
-      <Layer width={width} height={height} draw={layer('foreground')} subscribe={subs.every} pictureKey={pictures.foreground} settled={settled} />
+      <BoardLayer width={width} height={height} draw={layer('foreground')} subscribe={subs.every} pictureKey={pictures.foreground} settled={settled} />
       <PulseLayer width={width} height={height} draw={swellOf('foreground')} subscribe={subs.version} pictureKey={pictures.foregroundSwell} settled={settled} active={hasSwell('foreground', inputs)} />
       <TawlaTapTargets
         l={l}
