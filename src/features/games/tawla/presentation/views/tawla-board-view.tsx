@@ -494,7 +494,7 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
   const dice = () => diceBounds(new TawlaGeometry(width, height, flipped), motion.clock, motion.dice);
   const pieces = () => piecesBounds(new TawlaGeometry(width, height, flipped), motion);
   const [subs] = useState(() => ({ every: (f: () => void) => motion.subscribe(f), version: (f: () => void) => motion.subscribeVersion(f) }));
-  // The layers paint again when the build brought new inputs to what each draws; between builds their own signals repaint them.
+  // The moving layers paint again when the build brought new inputs to what each draws (their stamps); between builds their own signals repaint them.
   const ids = (set: ReadonlySet<number>) => [...set].join(',');
   const shown = `${stacksOf(position)}|${flipped}`;
   const lifted = props.selected !== null && sources.has(props.selected) ? props.selected : '';
