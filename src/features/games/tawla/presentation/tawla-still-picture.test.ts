@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
-import { STILL_AFTER_MS, StillPicture, type PaintedCanvas, type StillCanvas } from './tawla-still-picture';
+import { SETTLED_STILL_AFTER_MS, STILL_AFTER_MS, StillPicture, type PaintedCanvas, type StillCanvas } from './tawla-still-picture';
 
-function kit(after?: number) {
+function kit(after?: number, settled?: () => boolean) {
   const clock = new ManualClock();
   const painted = { width: 200, height: 100, style: { visibility: '' } } as unknown as PaintedCanvas;
   const transferred: unknown[] = [];
@@ -23,7 +23,7 @@ function kit(after?: number) {
     return holding ? new Promise((done) => held.push(() => done(bitmap))) : Promise.resolve(bitmap);
   });
   const timers = vi.spyOn(clock, 'setTimeout');
-  const picture = after === undefined ? new StillPicture(painted, still, clock) : new StillPicture(painted, still, clock, after);
+  const picture = after === undefined ? new StillPicture(painted, still, clock) : new StillPicture(painted, still, clock, after, settled);
   const paint = () => {
     picture.painting();
     picture.paintDone();
@@ -122,5 +122,33 @@ describe('a layer shown from a copy while it stays the same', () => {
     expect(shown()).toBe('painted');
     await settle(1);
     expect(shown()).toBe('copy');
+  });
+
+  it('shows the copy soon after the last paint when nothing under way paints the layer again, else after its time', async () => {
+    let quiet = true;
+    const { shown, settle, paint, transferred } = kit(STILL_AFTER_MS, () => quiet);
+    paint();
+    await settle(SETTLED_STILL_AFTER_MS - 1);
+    expect(shown()).toBe('painted');
+    await settle(1);
+    expect(shown()).toBe('copy');
+    // A paint while the board moves on: its look finds it not quiet, and the copy waits its whole time.
+    quiet = false;
+    paint();
+    await settle(SETTLED_STILL_AFTER_MS);
+    quiet = true;
+    await settle(STILL_AFTER_MS - SETTLED_STILL_AFTER_MS - 1);
+    expect(shown()).toBe('painted');
+    await settle(1);
+    expect(shown()).toBe('copy');
+    // Paints in a row look again after each: the copy comes soon after the last.
+    for (let i = 0; i < 4; i++) {
+      paint();
+      await settle(SETTLED_STILL_AFTER_MS / 2);
+    }
+    expect(shown()).toBe('painted');
+    await settle(SETTLED_STILL_AFTER_MS / 2);
+    expect(shown()).toBe('copy');
+    expect(transferred).toHaveLength(3);
   });
 });

@@ -5,8 +5,9 @@ import { ManualClock } from '@base/manual-clock';
 import { ClockContext } from '@core/widgets/clock-context';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { TawlaPosition } from '../../domain/tawla-position';
+import { STILL_AFTER_MS } from '../tawla-still-picture';
 import type { Rect } from '../tawla-geometry';
-import { FittedLayer } from './tawla-board-view';
+import { BoardLayer, FittedLayer } from './tawla-board-view';
 import { TawlaTapTargets, type TawlaTapActions, type TawlaTapTargetsProps } from './tawla-tap-targets';
 
 afterEach(() => {
@@ -98,6 +99,60 @@ describe('a moving layer that rests a while shows from a copy', () => {
     await tick({}, 5000);
     expect(shown()).toBe('painted -');
     expect(transferred).toBe(0);
+  });
+});
+
+describe('a board layer paints only when its picture changed', () => {
+  let transferred: number;
+  beforeEach(() => {
+    transferred = 0;
+    // A plain context: the layer notes the drawing calls on it to hide a layer that drew nothing.
+    const ctx = { setTransform: () => undefined, clearRect: () => undefined, fillRect: () => undefined };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement, kind: string) {
+      if (kind === 'bitmaprenderer') return { transferFromImageBitmap: () => transferred++ } as unknown as ImageBitmapRenderingContext;
+      return ctx as unknown as CanvasRenderingContext2D;
+    } as HTMLCanvasElement['getContext']);
+    vi.stubGlobal('createImageBitmap', () => Promise.resolve({ close: () => undefined }));
+  });
+
+  it('leaves its pixels and its copy on a build or a signal with the same picture, and paints on a new one', async () => {
+    const clock = new ManualClock();
+    const listeners = new Set<() => void>();
+    const subscribe = (f: () => void) => {
+      listeners.add(f);
+      return () => listeners.delete(f);
+    };
+    let paints = 0;
+    const draw = (ctx: { fillRect: (...a: number[]) => void }) => {
+      paints++;
+      ctx.fillRect(0, 0, 10, 10);
+    };
+    const layer = (key: string) => (
+      <ClockContext value={clock}>
+        <BoardLayer width={300} height={200} draw={draw} subscribe={subscribe} pictureKey={() => key} />
+      </ClockContext>
+    );
+    const view = render(layer('a'));
+    const [painted, copy] = [...view.container.querySelectorAll('canvas')];
+    const shown = () => [painted, copy].map((c) => (c!.style.visibility === 'hidden' ? '-' : c === painted ? 'painted' : 'copy')).join(' ');
+    const settle = async (ms: number) => {
+      await act(async () => {
+        clock.advance(ms);
+        await Promise.resolve();
+        await Promise.resolve();
+      });
+    };
+    expect(paints).toBe(1);
+    await settle(STILL_AFTER_MS);
+    expect([shown(), transferred]).toEqual(['- copy', 1]);
+    // New inputs that draw the same picture, and a signal: nothing paints, the copy stays.
+    view.rerender(layer('a'));
+    act(() => listeners.forEach((f) => f()));
+    expect([paints, shown()]).toEqual([1, '- copy']);
+    view.rerender(layer('b'));
+    expect([paints, shown()]).toEqual([2, 'painted -']);
+    act(() => listeners.forEach((f) => f()));
+    expect(paints).toBe(2);
   });
 });
 

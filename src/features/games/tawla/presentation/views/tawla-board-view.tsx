@@ -33,7 +33,7 @@ import { impactLayerOn } from '../../../shared/impact-layer';
 import type { ImpactMark } from '../../../shared/impact-scene';
 import type { Burst } from '../tawla-motion';
 import { burstRing, diceBounds, diceFrameKey, paintMotionDice, paintMotionPieces, piecesBounds, piecesFrameKey, TAWLA_BURST_TIME } from '../tawla-motion-painter';
-import { StillPicture } from '../tawla-still-picture';
+import { STILL_AFTER_MS, StillPicture } from '../tawla-still-picture';
 import { tawlaCaseId } from './tawla-case-artwork';
 import { DrawnContext } from './tawla-drawn-context';
 import { TawlaTapTargets, type TawlaTapActions } from './tawla-tap-targets';
@@ -57,20 +57,23 @@ type LayerProps = {
   draw: (ctx: Ctx2D, width: number, height: number) => void;
   /** When the layer draws again by itself: each motion tick, or each rise of its version. */
   subscribe: ((listener: () => void) => () => void) | null;
-  /** Changes whenever the build brought the layer something new to draw. */
-  stamp: string;
-  /** What the layer's own signals changed in its picture: a repaint with the key unchanged is skipped. */
-  frameKey?: () => string;
+  /**
+   * Everything the layer's picture shows, from the build's inputs and the motion: a build or a
+   * signal that leaves it equal leaves the pixels, and the copy shown in their place, as they are.
+   */
+  pictureKey: () => string;
+  /** Whether nothing on the board is under way that paints this layer again: its copy then shows sooner. */
+  settled?: () => boolean;
 };
 
 /**
- * One painted layer of the board, redrawn on its own signal without a React build. It paints on
- * its own 2D canvas: painted off screen and shown as a bitmap, a picture is rasterised inside the
- * frame or the tap that changed it, which made those tasks long. Once it has stayed the same for a
- * moment, a copy of what was drawn shows in its place (`StillPicture`); one that drew nothing is
- * hidden.
+ * One painted layer of the board, redrawn on its own signal without a React build, and only when
+ * its picture changed. It paints on its own 2D canvas: painted off screen and shown as a bitmap, a
+ * picture is rasterised inside the frame or the tap that changed it, which made those tasks long.
+ * Once it has stayed the same for a moment, a copy of what was drawn shows in its place
+ * (`StillPicture`); one that drew nothing is hidden.
  */
-function Layer({ width, height, draw, subscribe, stamp, frameKey }: LayerProps) {
+export function BoardLayer({ width, height, draw, subscribe, pictureKey, settled }: LayerProps) {
   const ref = useRef<HTMLCanvasElement | null>(null);
   // Its picture while it stays the same (`StillPicture`).
   const stillRef = useRef<HTMLCanvasElement | null>(null);
@@ -78,11 +81,15 @@ function Layer({ width, height, draw, subscribe, stamp, frameKey }: LayerProps) 
   const drawnRef = useRef<DrawnContext | null>(null);
   const clock = useClock();
   const drawRef = useRef(draw);
-  const keyRef = useRef(frameKey);
+  const keyRef = useRef(pictureKey);
+  const settledRef = useRef(settled);
+  // Paints again when the picture's key changed since the last paint; set up with the canvas.
+  const repaintRef = useRef<(() => void) | null>(null);
   // The latest draw and key, in place before the paint below runs.
   useLayoutEffect(() => {
     drawRef.current = draw;
-    keyRef.current = frameKey;
+    keyRef.current = pictureKey;
+    settledRef.current = settled;
   });
   useLayoutEffect(() => {
     const canvas = ref.current;
@@ -93,14 +100,15 @@ function Layer({ width, height, draw, subscribe, stamp, frameKey }: LayerProps) 
     if (canvas.width !== w) canvas.width = w;
     if (canvas.height !== h) canvas.height = h;
     let painted: string | null = null;
-    const still = stillRef.current ? new StillPicture(canvas, stillRef.current, clock) : null;
+    const isSettled = () => settledRef.current?.() === true;
+    const still = stillRef.current ? new StillPicture(canvas, stillRef.current, clock, STILL_AFTER_MS, settledRef.current ? isSettled : undefined) : null;
     const paint = () => {
       const context = canvas.getContext('2d');
       if (!context) return;
       if (drawnRef.current?.ctx !== context) drawnRef.current = new DrawnContext(context);
       const drawn = drawnRef.current;
       const ctx = drawn.ctx;
-      painted = keyRef.current?.() ?? null;
+      painted = keyRef.current();
       still?.painting();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, canvas.width, canvas.height);
@@ -110,16 +118,20 @@ function Layer({ width, height, draw, subscribe, stamp, frameKey }: LayerProps) 
       still?.paintDone(drawn.drawn);
     };
     paint();
-    // A signal that changed nothing this layer shows leaves its pixels as they are.
+    // A signal or a build that changed nothing this layer shows leaves its pixels as they are.
     const repaint = () => {
-      if (painted === null || keyRef.current?.() !== painted) paint();
+      if (keyRef.current() !== painted) paint();
     };
+    repaintRef.current = repaint;
     const off = subscribe ? subscribe(repaint) : undefined;
     return () => {
       off?.();
       still?.dispose();
+      repaintRef.current = null;
     };
-  }, [width, height, subscribe, stamp, clock]);
+  }, [width, height, subscribe, clock]);
+  // After each build: new inputs may change the picture.
+  useLayoutEffect(() => repaintRef.current?.());
   return (
     <>
       <canvas ref={ref} className={styles.layer} style={{ width, height }} aria-hidden="true" />
@@ -140,6 +152,8 @@ type FittedLayerProps = {
   frameKey: () => string;
   /** Once unpainted this long, a bitmap copy shows in its place (`StillPicture`); never without it. */
   stillAfter?: number;
+  /** Whether what it shows stays as it is until the next move or throw: its copy then shows sooner. */
+  settled?: () => boolean;
 };
 
 /** A moving layer's canvas grows by this many css pixels at a time, so its size seldom changes. */
@@ -164,17 +178,17 @@ const unplaced = (): Placed => ({ width: '0px', height: '0px', transform: '', vi
  * never the board's layout. With `stillAfter`, what stays put a while shows from a copy, placed as
  * the canvas is.
  */
-export function FittedLayer({ width, height, draw, bounds, subscribe, stamp, frameKey, stillAfter }: FittedLayerProps) {
+export function FittedLayer({ width, height, draw, bounds, subscribe, stamp, frameKey, stillAfter, settled }: FittedLayerProps) {
   const ref = useRef<HTMLCanvasElement | null>(null);
   const stillRef = useRef<HTMLCanvasElement | null>(null);
   const clock = useClock();
-  const latest = useRef({ draw, bounds, frameKey });
+  const latest = useRef({ draw, bounds, frameKey, settled });
   // The canvas's size in css pixels, kept from one build to the next.
   const size = useRef({ w: 0, h: 0, ratio: 0 });
   // Its styles as last set: a layer painted on each frame sets only what changed, and reads none.
   const placed = useRef<Placed>(unplaced());
   useLayoutEffect(() => {
-    latest.current = { draw, bounds, frameKey };
+    latest.current = { draw, bounds, frameKey, settled };
   });
   useLayoutEffect(() => {
     const canvas = ref.current;
@@ -183,7 +197,8 @@ export function FittedLayer({ width, height, draw, bounds, subscribe, stamp, fra
     let painted: string | null = null;
     let shown = size.current.ratio === ratio ? size.current : { w: 0, h: 0, ratio };
     const copy = stillRef.current;
-    const still = copy && stillAfter !== undefined ? new StillPicture(canvas, copy, clock, stillAfter) : null;
+    const isSettled = () => latest.current.settled?.() === true;
+    const still = copy && stillAfter !== undefined ? new StillPicture(canvas, copy, clock, stillAfter, isSettled) : null;
     const css = placed.current;
     // The copy, hidden until it is taken, sits where the canvas is.
     const set = (key: 'width' | 'height' | 'transform', value: string) => {
@@ -255,7 +270,7 @@ const PULSE_KEYFRAMES: Keyframe[] = Array.from({ length: 25 }, (_, i) => ({ offs
  * (an opacity animation, no painting while it pulses), over the layer's still picture. All pulses
  * start on the document's time origin, so they beat together. Under reduced motion it stays at its peak.
  */
-function PulseLayer({ width, height, draw, subscribe, stamp, frameKey, active }: Omit<LayerProps, 'subscribe'> & { subscribe: LayerProps['subscribe']; active: boolean }) {
+function PulseLayer({ width, height, draw, subscribe, pictureKey, settled, active }: LayerProps & { active: boolean }) {
   const reduced = useReducedMotion();
   const box = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
@@ -267,7 +282,7 @@ function PulseLayer({ width, height, draw, subscribe, stamp, frameKey, active }:
   }, [active, reduced]);
   return (
     <div ref={box} className={styles.pulse} style={active ? undefined : UNSEEN_BOX} aria-hidden="true">
-      {active ? <Layer width={width} height={height} draw={draw} subscribe={subscribe} stamp={stamp} {...(frameKey ? { frameKey } : {})} /> : null}
+      {active ? <BoardLayer width={width} height={height} draw={draw} subscribe={subscribe} pictureKey={pictureKey} {...(settled ? { settled } : {})} /> : null}
     </div>
   );
 }
@@ -374,10 +389,46 @@ const CaseArt = memo(function CaseArt({ width, height, skin }: { width: number; 
   };
   return (
     <div className={styles.caseArt} data-key="tawla-case-artwork">
-      <Layer width={width} height={height} draw={draw} subscribe={null} stamp={shown ? id : ''} />
+      <BoardLayer width={width} height={height} draw={draw} subscribe={null} pictureKey={() => (shown ? id : '')} />
     </div>
   );
 });
+
+/** Seconds ahead in which nothing under way may change the board's layers, for their copies to show at once. */
+const QUIET_AHEAD = 0.2;
+
+/**
+ * Whether nothing under way changes the board's layers for a while: the stacks change as a flight
+ * leaves (the next one is about to between flights), when it lands on a hit and when it ends; the
+ * held checker, a refused point's shake and the set-up change them on any frame. Otherwise only
+ * the next tap or snapshot does.
+ */
+export function tawlaLayersQuiet(motion: TawlaMotion): boolean {
+  if (motion.held !== null || motion.rejected !== null || motion.setupAt !== null) return false;
+  if (motion.flights.length === 0) return motion.queue.length === 0;
+  return motion.flights.every((f) => !f.arrived && f.duration - f.elapsed > QUIET_AHEAD);
+}
+
+/** Whether the dice lie still until the next move or throw: thrown, landed, none fading. */
+function diceResting(motion: TawlaMotion): boolean {
+  const d = motion.dice;
+  return d !== null && d.mode === 'thrown' && d.landed && d.fade.every((f) => f === 0 || f === 1);
+}
+
+const stacksOf = (p: TawlaPosition) => `${p.owners.join(',')}|${p.counts.join(',')}|${p.bar.join(',')}|${p.off.join(',')}`;
+
+/**
+ * Everything the resting layer shows: the stacks as shown, and the top checkers it leaves to the
+ * layers above (the selected one, the one shaking, every one while the set-up drops in). The
+ * motion raises its version on each of these and more: a rise that changes none of them, or a
+ * snapshot that confirms the stacks the flights left, paints nothing.
+ */
+export function restingPictureKey(inputs: TawlaBoardInputs, motion: TawlaMotion): string {
+  const lifted = new Set<number>();
+  if (inputs.selected !== null && inputs.sources.has(inputs.selected)) lifted.add(inputs.selected);
+  if (motion.rejected !== null) lifted.add(motion.rejected.point);
+  return `${stacksOf(motion.position ?? inputs.position)}|${inputs.flipped}|${[...lifted].sort((a, b) => a - b).join(',')}|${motion.setupAt !== null}`;
+}
 
 export type TawlaBoardViewProps = {
   readonly width: number;
@@ -443,19 +494,30 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
   const dice = () => diceBounds(new TawlaGeometry(width, height, flipped), motion.clock, motion.dice);
   const pieces = () => piecesBounds(new TawlaGeometry(width, height, flipped), motion);
   const [subs] = useState(() => ({ every: (f: () => void) => motion.subscribe(f), version: (f: () => void) => motion.subscribeVersion(f) }));
-  // The layers paint again when the build brought new inputs to what each draws; between builds their own signals repaint them.
+  // The moving layers paint again when the build brought new inputs to what each draws (their stamps); between builds their own signals repaint them.
   const ids = (set: ReadonlySet<number>) => [...set].join(',');
-  const shown = `${position.owners.join(',')}|${position.counts.join(',')}|${position.bar.join(',')}|${position.off.join(',')}|${flipped}`;
+  const shown = `${stacksOf(position)}|${flipped}`;
   const lifted = props.selected !== null && sources.has(props.selected) ? props.selected : '';
   const stamps = {
-    background: `${flipped}|${ids(targets)}|${props.hovered}|${ids(props.lastFrom)}`,
-    resting: `${shown}|${lifted}`,
     selected: `${shown}|${lifted}`,
-    foreground: `${shown}|${ids(sources)}|${props.selected}|${ids(targets)}|${ids(props.lastTo)}|${props.hovered}|${props.dragSource}`,
-    backgroundSwell: `${flipped}|${ids(targets)}|${props.hovered}`,
-    foregroundSwell: `${shown}|${ids(sources)}|${props.selected}|${ids(targets)}|${props.hovered}`,
     dice: `${flipped}|${look.diceSkin}`,
     pieces: String(flipped),
+  };
+  // What each board layer's picture shows: the inputs it draws, then what the motion brings to it. The stacks it
+  // draws at come with the motion's key (the shown stacks), so a snapshot that only confirms them paints nothing.
+  const drawn = {
+    background: `${flipped}|${ids(targets)}|${props.hovered}|${ids(props.lastFrom)}`,
+    foreground: `${flipped}|${ids(sources)}|${props.selected}|${ids(targets)}|${ids(props.lastTo)}|${props.hovered}|${props.dragSource}`,
+    backgroundSwell: `${flipped}|${ids(targets)}|${props.hovered}`,
+    foregroundSwell: `${flipped}|${ids(sources)}|${props.selected}|${ids(targets)}|${props.hovered}`,
+  };
+  const settled = () => tawlaLayersQuiet(motion);
+  const pictures = {
+    background: () => `${drawn.background}#${layerKey('background')()}`,
+    resting: () => restingPictureKey(inputs, motion),
+    foreground: () => `${drawn.foreground}#${layerKey('foreground')()}`,
+    backgroundSwell: () => drawn.backgroundSwell,
+    foregroundSwell: () => `${drawn.foregroundSwell}#${shownKey()}`,
   };
 
   // Pointer handling: a press that moves is a drag; one released in place is a tap on the button under it.
@@ -534,12 +596,12 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
     >
       <CaseArt width={width} height={height} skin={look.tableSkin} />
       <TurnGlow width={width} height={height} flipped={flipped} motion={motion} />
-      <Layer width={width} height={height} draw={layer('background')} subscribe={subs.every} stamp={stamps.background} frameKey={layerKey('background')} />
-      <PulseLayer width={width} height={height} draw={swellOf('background')} subscribe={null} stamp={stamps.backgroundSwell} active={hasSwell('background', inputs)} />
-      <Layer width={width} height={height} draw={layer('resting')} subscribe={subs.version} stamp={stamps.resting} frameKey={layerKey('resting')} />
+      <BoardLayer width={width} height={height} draw={layer('background')} subscribe={subs.every} pictureKey={pictures.background} settled={settled} />
+      <PulseLayer width={width} height={height} draw={swellOf('background')} subscribe={null} pictureKey={pictures.backgroundSwell} settled={settled} active={hasSwell('background', inputs)} />
+      <BoardLayer width={width} height={height} draw={layer('resting')} subscribe={subs.version} pictureKey={pictures.resting} settled={settled} />
       <FittedLayer width={width} height={height} draw={drawSelected} bounds={selectedBox} subscribe={subs.every} stamp={stamps.selected} frameKey={() => selectedLiftFrameKey(inputs, motion)} />
-      <Layer width={width} height={height} draw={layer('foreground')} subscribe={subs.every} stamp={stamps.foreground} frameKey={layerKey('foreground')} />
-      <PulseLayer width={width} height={height} draw={swellOf('foreground')} subscribe={subs.version} stamp={stamps.foregroundSwell} frameKey={shownKey} active={hasSwell('foreground', inputs)} />
+      <BoardLayer width={width} height={height} draw={layer('foreground')} subscribe={subs.every} pictureKey={pictures.foreground} settled={settled} />
+      <PulseLayer width={width} height={height} draw={swellOf('foreground')} subscribe={subs.version} pictureKey={pictures.foregroundSwell} settled={settled} active={hasSwell('foreground', inputs)} />
       <TawlaTapTargets
         l={l}
         width={width}
@@ -565,6 +627,7 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
         stamp={stamps.dice}
         frameKey={() => diceFrameKey(motion)}
         stillAfter={DICE_STILL_AFTER_MS}
+        settled={() => diceResting(motion)}
       />
       <FittedLayer width={width} height={height} draw={drawPieces} bounds={pieces} subscribe={subs.every} stamp={stamps.pieces} frameKey={() => piecesFrameKey(motion)} />
       <BurstLayer width={width} height={height} flipped={flipped} motion={motion} />

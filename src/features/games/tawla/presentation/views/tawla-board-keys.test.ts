@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManualFrames } from '@core/canvas/manual-frames';
+import { ManualClock } from '@base/manual-clock';
+import { TawlaMove, TawlaPosition } from '../../domain/tawla-position';
+import { paintBoardLayer, type TawlaBoardInputs } from '../tawla-board-painter';
+import { TawlaGeometry } from '../tawla-geometry';
+import { TawlaMotion } from '../tawla-motion';
+import { restingPictureKey, tawlaLayersQuiet } from './tawla-board-view';
+
+function kit() {
+  const clock = new ManualClock();
+  const frames = new ManualFrames();
+  const motion = new TawlaMotion(frames, clock, { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined }, () => 0.3);
+  motion.setGeometry(new TawlaGeometry(390, 260, false));
+  const frame = (n = 1) => {
+    for (let i = 0; i < n; i++) {
+      clock.advance(16);
+      frames.flush();
+    }
+  };
+  return { motion, frame };
+}
+
+/** Two stacks of white and one of burgundy, a burgundy checker on the bar and one white borne off. */
+function board(): TawlaPosition {
+  const owners = Array<number>(24).fill(-1);
+  const counts = Array<number>(24).fill(0);
+  [owners[12], counts[12]] = [0, 3];
+  [owners[5], counts[5]] = [0, 7];
+  [owners[18], counts[18]] = [1, 2];
+  return new TawlaPosition(owners, counts, [0, 1], [1, 0]);
+}
+
+const none = new Set<number>();
+const base = (over: Partial<TawlaBoardInputs> = {}): TawlaBoardInputs => ({
+  position: board(),
+  flipped: false,
+  sources: none,
+  selected: null,
+  targets: none,
+  lastFrom: none,
+  lastTo: none,
+  hovered: null,
+  dragSource: null,
+  ...over,
+});
+
+/** Every call and property set a paint makes, in order, with pictures copied from by identity. */
+function picture(paint: (ctx: CanvasRenderingContext2D) => void): string {
+  const log: string[] = [];
+  const ids = new Map<unknown, number>();
+  const arg = (v: unknown) => (typeof v === 'object' && v !== null ? `#${ids.get(v) ?? (ids.set(v, ids.size + 1), ids.size)}` : String(v));
+  const gradient = { addColorStop: (...a: unknown[]) => log.push(`stop ${a.map(arg).join(',')}`) };
+  const ctx = new Proxy({} as Record<string | symbol, unknown>, {
+    get: (t, p) => {
+      if (p === 'canvas') return { width: 780, height: 520 };
+      if (p in t) return t[p];
+      return (...a: unknown[]) => {
+        log.push(`${String(p)}(${a.map(arg).join(',')})`);
+        if (p === 'getTransform') return { a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 };
+        if (p === 'measureText') return { width: 10 };
+        return gradient;
+      };
+    },
+    set: (t, p, v) => {
+      log.push(`${String(p)}=${arg(v)}`);
+      t[p] = v;
+      return true;
+    },
+  });
+  paint(ctx as unknown as CanvasRenderingContext2D);
+  return log.join('\n');
+}
+
+describe('the resting picture key', () => {
+  beforeEach(() => {
+    // The checkers' kept pictures: drawn on these stand-ins, copied onto the layer by identity.
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {}
+        getContext() {
+          return new Proxy({}, { get: () => () => ({ addColorStop: () => undefined }) });
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is equal exactly when the resting layer paints the same picture', () => {
+    const moved = board().withRemoved(0, 13).withAdded(0, 10);
+    const scenes: [string, (m: TawlaMotion) => TawlaBoardInputs][] = [
+      ['the board', () => base()],
+      ['the same stacks in a new position, with targets, a hover and the last move', () => base({ position: board(), targets: new Set([9]), hovered: 9, lastFrom: new Set([13]), lastTo: new Set([6]) })],
+      ['the motion holding the same board (its version risen)', (m) => (m.holdPosition(board()), base())],
+      ['a source shown but not selected', () => base({ sources: new Set([13]) })],
+      ['a selected source', () => base({ sources: new Set([13]), selected: 13 })],
+      ['a selected point that is no source', () => base({ selected: 13 })],
+      ['a checker moved', () => base({ position: moved })],
+      ['the motion holding a moved board', (m) => (m.holdPosition(moved), base())],
+      ['the board turned', () => base({ flipped: true })],
+      ['a refused point shaking', (m) => (m.shake(13), base())],
+      ['the set-up dropping in', (m) => (m.flashSetup(), base())],
+    ];
+    const shown = scenes.map(([name, scene]) => {
+      const { motion } = kit();
+      const inputs = scene(motion);
+      return { name, key: restingPictureKey(inputs, motion), pixels: picture((ctx) => paintBoardLayer(ctx, 390, 260, 'resting', inputs, motion, false, 'still')) };
+    });
+    const pairs = shown.flatMap((a, i) => shown.slice(i + 1).map((b) => [a, b] as const));
+    for (const [a, b] of pairs) expect([a.name, b.name, a.key === b.key]).toEqual([a.name, b.name, a.pixels === b.pixels]);
+    // Five pictures: the board, its selected (or shaking) point lifted, the moved checker, the board turned, the set-up.
+    expect(new Set(shown.map((s) => s.pixels)).size).toBe(5);
+  });
+});
+
+describe('the board layers are quiet', () => {
+  const move = () => new TawlaMove(0, 13, 10, 3, false);
+
+  it.each<[string, (k: ReturnType<typeof kit>) => void, boolean]>([
+    ['with nothing under way', () => undefined, true],
+    ['with a move about to leave', ({ motion }) => motion.play([move()], board()), false],
+    ['while a checker has most of its flight ahead', ({ motion, frame }) => (motion.play([move()], board()), frame(2)), true],
+    ['in the last part of a flight', ({ motion, frame }) => (motion.play([move()], board()), frame(18)), false],
+    ['once the flight has landed, until it ends', ({ motion, frame }) => (motion.play([move()], board()), frame(30)), false],
+    ['once the flight has ended', ({ motion, frame }) => (motion.play([move()], board()), frame(60)), true],
+    ['between two flights', ({ motion, frame }) => (motion.play([move(), new TawlaMove(0, 10, 8, 2, false)], board()), frame(36)), false],
+    ['while a checker is held', ({ motion }) => motion.pickUp(0, 13, { x: 100, y: 100 }, board()), false],
+    ['while a refused point shakes', ({ motion }) => motion.shake(13), false],
+    ['while the set-up drops in', ({ motion }) => motion.flashSetup(), false],
+  ])('%s: %s', (_, given, quiet) => {
+    const k = kit();
+    given(k);
+    expect(tawlaLayersQuiet(k.motion)).toBe(quiet);
+  });
+});
