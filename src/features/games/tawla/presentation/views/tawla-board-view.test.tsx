@@ -7,7 +7,7 @@ import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { TawlaPosition } from '../../domain/tawla-position';
 import { STILL_AFTER_MS } from '../tawla-still-picture';
 import type { Rect } from '../tawla-geometry';
-import { BoardLayer, FittedLayer } from './tawla-board-view';
+import { BoardLayer, FittedLayer, PulseLayer } from './tawla-board-view';
 import { TawlaTapTargets, type TawlaTapActions, type TawlaTapTargetsProps } from './tawla-tap-targets';
 
 afterEach(() => {
@@ -153,6 +153,30 @@ describe('a board layer paints only when its picture changed', () => {
     expect([paints, shown()]).toEqual([2, 'painted -']);
     act(() => listeners.forEach((f) => f()));
     expect(paints).toBe(2);
+  });
+
+  it('a swell turned off and on keeps its canvases and draws only while on', () => {
+    const clock = new ManualClock();
+    let paints = 0;
+    const draw = (ctx: { fillRect: (...a: number[]) => void }) => {
+      paints++;
+      ctx.fillRect(0, 0, 10, 10);
+    };
+    const swell = (active: boolean, key = 'a') => (
+      <ClockContext value={clock}>
+        <PulseLayer width={300} height={200} draw={draw} subscribe={null} pictureKey={() => key} active={active} />
+      </ClockContext>
+    );
+    const view = render(swell(false));
+    const canvases = [...view.container.querySelectorAll('canvas')];
+    const painted = canvases[0]!;
+    expect([canvases.length, paints, painted.style.visibility]).toEqual([2, 0, 'hidden']);
+    view.rerender(swell(true));
+    expect([paints, painted.style.visibility]).toEqual([1, '']);
+    view.rerender(swell(false));
+    view.rerender(swell(true, 'b'));
+    expect(paints).toBe(2);
+    expect([...view.container.querySelectorAll('canvas')]).toEqual(canvases);
   });
 });
 

@@ -270,7 +270,12 @@ const PULSE_KEYFRAMES: Keyframe[] = Array.from({ length: 25 }, (_, i) => ({ offs
  * (an opacity animation, no painting while it pulses), over the layer's still picture. All pulses
  * start on the document's time origin, so they beat together. Under reduced motion it stays at its peak.
  */
-function PulseLayer({ width, height, draw, subscribe, pictureKey, settled, active }: LayerProps & { active: boolean }) {
+/**
+ * A layer's swell, faded by the compositor over its still picture while `active`. Its canvases stay
+ * mounted when it is off, painting nothing (and so hidden): a board-sized canvas made anew each time
+ * it turns on is new pixel memory the page's collector has to reclaim.
+ */
+export function PulseLayer({ width, height, draw, subscribe, pictureKey, settled, active }: LayerProps & { active: boolean }) {
   const reduced = useReducedMotion();
   const box = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
@@ -282,12 +287,22 @@ function PulseLayer({ width, height, draw, subscribe, pictureKey, settled, activ
   }, [active, reduced]);
   return (
     <div ref={box} className={styles.pulse} style={active ? undefined : UNSEEN_BOX} aria-hidden="true">
-      {active ? <BoardLayer width={width} height={height} draw={draw} subscribe={subscribe} pictureKey={pictureKey} {...(settled ? { settled } : {})} /> : null}
+      <BoardLayer
+        width={width}
+        height={height}
+        draw={active ? draw : DRAW_NOTHING}
+        subscribe={subscribe}
+        pictureKey={active ? pictureKey : NO_PICTURE}
+        {...(settled ? { settled } : {})}
+      />
     </div>
   );
 }
 
 const UNSEEN_BOX = { visibility: 'hidden' } as const;
+const DRAW_NOTHING = () => undefined;
+// No picture key of a drawn swell is empty.
+const NO_PICTURE = () => '';
 const HIDDEN = { display: 'none' } as const;
 const UNSEEN = { visibility: 'hidden', width: 0, height: 0 } as const;
 
