@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { sl } from '@core/di/registry';
 import { withCatalogueParts } from '@core/l10n/app-localizations-lookup';
 import { AppVersionGate } from '@core/widgets/app-gates/app-version-gate';
@@ -39,6 +39,18 @@ function HomeActions() {
 }
 const PracticeFailureNotice = later(async () => (await loadPracticeFailureNotice()).PracticeFailureNotice);
 
+/**
+ * Its children join once the shell has committed. For a view that shows nothing until something
+ * happens: its code, coming in during the shell's first build, started that build over, Home and all.
+ */
+function AfterFirstCommit({ children }: { children: ReactNode }) {
+  const [committed, setCommitted] = useState(false);
+  // One render more, right after the first commit.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setCommitted(true), []);
+  return committed ? children : null;
+}
+
 const loadUpdateGate = () => import('@core/widgets/app-gates/app-update-gate');
 const LaterUpdateGate = lazy(async () => ({ default: (await loadUpdateGate()).AppUpdateGate }));
 
@@ -66,7 +78,9 @@ function ShellWrappers({ children }: { children: ReactNode }) {
           <GameBackdrop intensity={0.45} animate>
             {children}
           </GameBackdrop>
-          <PracticeFailureNotice />
+          <AfterFirstCommit>
+            <PracticeFailureNotice />
+          </AfterFirstCommit>
           <UnreadMessagesPoll />
         </DuoInviteListener>
       </ShellQueue>

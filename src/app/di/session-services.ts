@@ -88,9 +88,9 @@ export function registerSessionServices(
   identity.subscribe(followUser);
   followUser();
 
-  const progress = sl.registerInstance(ProgressCubit, new ProgressCubit(new ProgressRepository(api)));
+  const progress = sl.registerInstance(ProgressCubit, new ProgressCubit(new ProgressRepository(api), deps.clock));
   const shop = sl.registerInstance(ShopCubit, new ShopCubit(api, progress));
-  const league = sl.registerInstance(LeagueCubit, new LeagueCubit(sl.registerInstance(LeagueRepository, new LeagueRepository(api))));
+  const league = sl.registerInstance(LeagueCubit, new LeagueCubit(sl.registerInstance(LeagueRepository, new LeagueRepository(api)), deps.clock));
   // A settled week reaches the league as a progress change.
   service.accountEvents.subscribe((kind) => {
     if (kind === 'progress') void league.load();

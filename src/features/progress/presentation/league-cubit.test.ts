@@ -5,6 +5,7 @@ import { err, ok, type Result } from '@core/errors/result';
 import type { LeagueRepository } from '../data/league-repository';
 import type { LeagueOverview, LeagueResult } from '../domain/league-records';
 import { LeagueCubit } from './league-cubit';
+import { PROGRESS_FRESH_MS } from './progress-cubit';
 
 const result = (id: string): LeagueResult => ({ id, weekStart: '2026-12-19', outcome: 'kept', tier: 1, rank: 4, points: 3, coins: 0, newTier: 1, badge: false });
 const overview = (points: number, results: LeagueResult[] = []): LeagueOverview => ({
@@ -22,7 +23,7 @@ function setup() {
     return new Promise((resolve) => clock.setTimeout(() => resolve(next.result), next.after));
   };
   const repo = { overview: () => answer('overview'), markResultSeen: (id: string) => answer('markResultSeen', id), leaderboard: () => answer('leaderboard') } as unknown as LeagueRepository;
-  const cubit = new LeagueCubit(repo);
+  const cubit = new LeagueCubit(repo, clock);
   const queue = (name: string, after: number, value: Result<unknown, Failure>) => script[name]!.push({ after, result: value });
   return { cubit, calls, queue, run: (ms: number) => clock.advanceAsync(ms) };
 }
@@ -52,6 +53,39 @@ describe('LeagueCubit.load', () => {
     cubit.reset();
     await run(10);
     expect(cubit.state).toMatchObject({ overview: null, failure: null, busy: false });
+  });
+});
+
+describe('LeagueCubit.loadIfStale', () => {
+  type Setup = ReturnType<typeof setup>;
+  const cases: { name: string; first: Result<unknown, Failure>; between: (t: Setup) => Promise<unknown> | void; reads: boolean }[] = [
+    { name: 'just after a load', first: ok(overview(1)), between: () => undefined, reads: false },
+    { name: 'just before the load is no longer fresh', first: ok(overview(1)), between: (t) => t.run(PROGRESS_FRESH_MS - 10), reads: false },
+    { name: 'once the load is no longer fresh', first: ok(overview(1)), between: (t) => t.run(PROGRESS_FRESH_MS), reads: true },
+    { name: 'after an account change', first: ok(overview(1)), between: (t) => t.cubit.reset(), reads: true },
+    { name: 'after a failed load', first: err(new Failure('NETWORK_ERROR')), between: () => undefined, reads: true },
+  ];
+  it.each(cases)('$name: reads again $reads', async ({ first, between, reads }) => {
+    const t = setup();
+    t.queue('overview', 1, first);
+    await Promise.all([t.cubit.load(), t.run(2)]);
+    await between(t);
+    t.calls.length = 0;
+    await Promise.all([t.cubit.loadIfStale(), t.run(2)]);
+    expect(t.calls).toEqual(reads ? ['overview'] : []);
+  });
+
+  it('waits for a load still running and takes its overview', async () => {
+    const t = setup();
+    t.queue('overview', 10, ok(overview(4)));
+    void t.cubit.load();
+    await t.run(2);
+    let done = false;
+    void t.cubit.loadIfStale().then(() => (done = true));
+    await t.run(2);
+    expect(done).toBe(false);
+    await t.run(10);
+    expect({ done, points: t.cubit.state.overview?.points, calls: t.calls }).toEqual({ done: true, points: 4, calls: ['overview'] });
   });
 });
 

@@ -1,9 +1,10 @@
 import { Failure } from '@core/errors/failure';
 import { err, ok, type Result } from '@core/errors/result';
 import { Cubit } from '@core/state/cubit';
+import type { Clock } from '@base/clock';
 import type { LeagueRepository } from '../data/league-repository';
 import type { LeagueOverview, LeagueResult } from '../domain/league-records';
-import { REQUEST_PENDING } from './progress-cubit';
+import { PROGRESS_FRESH_MS, REQUEST_PENDING } from './progress-cubit';
 
 export const ACCOUNT_CHANGED = 'ACCOUNT_CHANGED';
 
@@ -27,8 +28,13 @@ export class LeagueCubit extends Cubit<LeagueState> {
   private loadGeneration = 0;
   private readonly shownResults = new Set<string>();
   private readonly pendingSeen = new Set<string>();
+  /** The newest load: when it began, and whether its overview was applied. */
+  private lastLoad: { at: number; generation: number; applied: Promise<boolean> } | null = null;
 
-  constructor(private readonly repository: LeagueRepository) {
+  constructor(
+    private readonly repository: LeagueRepository,
+    private readonly clock: Pick<Clock, 'monotonic'>,
+  ) {
     super(initial);
   }
 
@@ -44,10 +50,27 @@ export class LeagueCubit extends Cubit<LeagueState> {
     const epoch = this.accountEpoch;
     const generation = ++this.loadGeneration;
     this.emit({ ...this.state, failure: null, busy: true });
-    const result = await this.repository.overview();
-    if (this.isClosed || epoch !== this.accountEpoch || generation !== this.loadGeneration) return;
-    if (result.isOk()) this.emit({ ...this.state, overview: result.value, failure: null, busy: false });
-    else this.emit({ ...this.state, failure: result.error.code, busy: false });
+    const applied = this.repository.overview().then((result) => {
+      if (this.isClosed || epoch !== this.accountEpoch || generation !== this.loadGeneration) return false;
+      if (result.isOk()) this.emit({ ...this.state, overview: result.value, failure: null, busy: false });
+      else this.emit({ ...this.state, failure: result.error.code, busy: false });
+      return result.isOk();
+    });
+    this.lastLoad = { at: this.clock.monotonic(), generation, applied };
+    await applied;
+  }
+
+  /**
+   * A view's ask for the overview as it opens: the newest load stands for it while it began
+   * within `PROGRESS_FRESH_MS` for this account and its overview is applied (a load still running
+   * is waited for); otherwise a new load runs.
+   */
+  async loadIfStale(): Promise<void> {
+    const last = this.lastLoad;
+    // An account change (`reset`) or a newer load moves the generation on.
+    const standing = () => last !== null && last === this.lastLoad && last.generation === this.loadGeneration;
+    if (standing() && this.clock.monotonic() - last!.at < PROGRESS_FRESH_MS && (await last!.applied) && standing()) return;
+    await this.load();
   }
 
   /** Acknowledges a week's result; a second call while one runs is "REQUEST_PENDING". */

@@ -50,7 +50,8 @@ function LeagueChip() {
     setSheet(next);
   }, [league]);
   useEffect(() => {
-    void league.load();
+    // The load made for the signed-in user usually stands for it.
+    void league.loadIfStale();
     // After the first frame, and again on every state the holder publishes.
     const frame = requestAnimationFrame(present);
     const off = league.subscribe(present);
@@ -169,7 +170,7 @@ const noLeague = { subscribe: () => () => {}, state: null } as const;
 export function useLeagueSummary(): string | null {
   const l10n = useAppLocalizations();
   const [league] = useState(() => (sl.isRegistered(LeagueCubit) ? sl.get(LeagueCubit) : null));
-  useEffect(() => void league?.load(), [league]);
+  useEffect(() => void league?.loadIfStale(), [league]);
   const overview = useSyncExternalStore(league?.subscribe ?? noLeague.subscribe, () => league?.state.overview ?? null);
   return overview === null ? null : l10n.profileLeagueSubtitle(leagueTierName(l10n, overview.tier), l10n.leaguePointsText(overview.points));
 }

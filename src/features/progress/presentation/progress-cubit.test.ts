@@ -5,7 +5,7 @@ import { err, ok, type Result } from '@core/errors/result';
 import type { ProgressRepository } from '../data/progress-repository';
 import type { PlayerTitles } from '../domain/player-titles';
 import type { DailyChest, Mission, Missions, PlayerProgress, PlayStreak, RewardClaim } from '../domain/progress-records';
-import { ProgressCubit, spendableBalance } from './progress-cubit';
+import { PROGRESS_FRESH_MS, ProgressCubit, spendableBalance } from './progress-cubit';
 
 type Answer = { readonly after: number; readonly result: Result<unknown, Failure> };
 
@@ -39,7 +39,7 @@ function setup() {
     return new Promise((resolve) => clock.setTimeout(() => resolve(next.result), next.after));
   };
   const repo = new Proxy({}, { get: (_t, name: string) => (arg?: string) => answer(name, arg) }) as unknown as ProgressRepository;
-  const cubit = new ProgressCubit(repo);
+  const cubit = new ProgressCubit(repo, clock);
   const queue = (name: string, after: number, result: Result<unknown, Failure>) => {
     script.set(name, [...(script.get(name) ?? []), { after, result }]);
   };
@@ -109,6 +109,58 @@ describe('ProgressCubit.load', () => {
     cubit.setBalance(900);
     await run(30);
     expect(cubit.state.wallet).toEqual({ balance: 900 });
+  });
+});
+
+describe('ProgressCubit.loadIfStale', () => {
+  type Setup = Awaited<ReturnType<typeof loaded>>;
+  /** A load whose every read answers, then what happens before the view's ask. */
+  const cases: { name: string; between: (t: Setup) => Promise<unknown> | void; reads: boolean }[] = [
+    { name: 'just after a whole load', between: () => undefined, reads: false },
+    { name: 'just before the load is no longer fresh', between: (t) => t.run(PROGRESS_FRESH_MS - 10), reads: false },
+    { name: 'once the load is no longer fresh', between: (t) => t.run(PROGRESS_FRESH_MS), reads: true },
+    { name: 'after an account change', between: (t) => t.cubit.reset(), reads: true },
+    {
+      name: 'after a write',
+      between: (t) => {
+        t.queue('claimChest', 1, ok([claim(true, 10, 110), chest(1, false)]));
+        return Promise.all([t.cubit.claimChest(), t.run(2)]);
+      },
+      reads: true,
+    },
+  ];
+  it.each(cases)('$name: reads again $reads', async ({ between, reads }) => {
+    const t = setup();
+    t.queue('season', 1, ok({ number: 1 }));
+    void t.cubit.load();
+    await t.run(5);
+    await between(t);
+    t.calls.length = 0;
+    void t.cubit.loadIfStale();
+    await t.run(5);
+    expect(t.calls.includes('wallet')).toBe(reads);
+  });
+
+  it('waits for a load still running and reads nothing more; after a load with a failed read it reads again', async () => {
+    const t = setup();
+    t.queue('season', 1, ok({ number: 1 }));
+    t.queue('chest', 30, ok(chest(2, true)));
+    void t.cubit.load();
+    await t.run(5);
+    let done = false;
+    void t.cubit.loadIfStale().then(() => (done = true));
+    await t.run(10);
+    expect(done).toBe(false);
+    await t.run(30);
+    expect({ done, chest: t.cubit.state.chest, calls: t.calls.filter((c) => c === 'wallet').length }).toEqual({ done: true, chest: chest(2, true), calls: 1 });
+
+    // The fixture's season read fails by default.
+    t.calls.length = 0;
+    void t.cubit.load();
+    await t.run(5);
+    void t.cubit.loadIfStale();
+    await t.run(5);
+    expect(t.calls.filter((c) => c === 'wallet')).toHaveLength(2);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Failure } from '@core/errors/failure';
 import { err, ok, type Result } from '@core/errors/result';
 import { Cubit } from '@core/state/cubit';
+import type { Clock } from '@base/clock';
 import { newRequestId } from '@base/request-id';
 import type { ProgressRepository } from '../data/progress-repository';
 import type { FukkahaBest, FukkahaDaily, FukkahaRushBest } from '../domain/fukkaha-records';
@@ -23,6 +24,9 @@ export const REQUEST_PENDING = 'REQUEST_PENDING';
 export const TITLE_BUSY_KEY = 'title';
 export const CHEST_BUSY_KEY = 'chest';
 export const REST_DAY_BUSY_KEY = 'rest-day';
+
+/** How long a load's answers stand for `loadIfStale`, counted from when the load began. */
+export const PROGRESS_FRESH_MS = 5_000;
 
 export type ProgressState = {
   readonly wallet: Wallet | null;
@@ -77,8 +81,13 @@ export class ProgressCubit extends Cubit<ProgressState> {
   private readonly levelUpShown = new Set<string>();
   /** The rest-day purchase's idempotency key and the rest-day count it was made for. */
   private restDayKey: { key: string; count: number | null } | null = null;
+  /** The newest load: when it began, for whom, and whether every one of its reads was applied. */
+  private lastLoad: { at: number; generation: number; stamp: number; whole: Promise<boolean> } | null = null;
 
-  constructor(private readonly repository: ProgressRepository) {
+  constructor(
+    private readonly repository: ProgressRepository,
+    private readonly clock: Pick<Clock, 'monotonic'>,
+  ) {
     super(initial);
   }
 
@@ -100,12 +109,16 @@ export class ProgressCubit extends Cubit<ProgressState> {
     const current = () => !this.isClosed && epoch === this.accountEpoch && generation === this.loadGeneration && stamp === this.writeStamp;
     const field = <K extends LoadedField>(key: K, read: Promise<Result<ProgressState[K] & object, Failure>>) =>
       read.then((result) => {
-        if (result.isOk() && current()) this.emit({ ...this.state, [key]: result.value });
+        const applied = result.isOk() && current();
+        if (applied) this.emit({ ...this.state, [key]: result.value });
+        return applied;
       });
-    await Promise.all([
+    const whole = Promise.all([
       this.repository.wallet().then((result) => {
         // A fresh balance holds every coin, flying or not.
-        if (result.isOk() && current() && wallet === this.walletGeneration) this.emit({ ...this.state, wallet: result.value, heldCoins: 0 });
+        const applied = result.isOk() && current() && wallet === this.walletGeneration;
+        if (applied) this.emit({ ...this.state, wallet: result.value, heldCoins: 0 });
+        return applied;
       }),
       field('progress', this.repository.progress()),
       field('games', this.repository.games()),
@@ -113,7 +126,22 @@ export class ProgressCubit extends Cubit<ProgressState> {
       field('missions', this.repository.missions()),
       field('season', this.repository.season()),
       field('titles', this.repository.titles()),
-    ]);
+    ]).then((applied) => applied.every(Boolean));
+    this.lastLoad = { at: this.clock.monotonic(), generation, stamp, whole };
+    await whole;
+  }
+
+  /**
+   * A view's ask for the progress as it opens: the newest load stands for it while it began
+   * within `PROGRESS_FRESH_MS` for this account, nothing was written since, and every one of its
+   * reads is applied (a load still running is waited for); otherwise a new load runs.
+   */
+  async loadIfStale(): Promise<void> {
+    const last = this.lastLoad;
+    // An account change (`reset`) or a newer load moves the generation on; a write, the stamp.
+    const standing = () => last !== null && last === this.lastLoad && last.generation === this.loadGeneration && last.stamp === this.writeStamp;
+    if (standing() && this.clock.monotonic() - last!.at < PROGRESS_FRESH_MS && (await last!.whole) && standing()) return;
+    await this.load();
   }
 
   /** The level road: the one held, or a read of it kept while the account is the same. */

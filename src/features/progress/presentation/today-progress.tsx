@@ -44,7 +44,8 @@ export function todayAttention(state: ProgressState): boolean {
 /** Loads the progress when Home shows and answers whether the today chip wants attention. */
 export function useTodayAttention(): boolean {
   const progress = useProgress();
-  useEffect(() => void progress.load(), [progress]);
+  // The session's own load as it connected usually stands for it.
+  useEffect(() => void progress.loadIfStale(), [progress]);
   // The answer alone: Home re-renders when the dot comes or goes, not on every progress change.
   return useCubitSelect(progress, todayAttention);
 }
