@@ -65,7 +65,7 @@ export type SpritePlacement = {
 };
 
 /** `width` and `height` are the picture's css size, `cw` × `ch` its canvas's with the margin. */
-type Sprite = { el: HTMLCanvasElement; key: string; width: number; height: number; cw: number; ch: number; transform: string; opacity: string; filter: string; order: number; motion: Animation | null };
+type Sprite = { el: HTMLCanvasElement; key: string; width: number; height: number; cw: number; ch: number; transform: string; opacity: string; filter: string; order: number; motion: Animation | null; filterMotion: Animation | null };
 
 /** Where a sprite shows at one moment of a motion. */
 export type SpriteStep = Pick<SpritePlacement, 'centerX' | 'centerY' | 'angle' | 'width' | 'height' | 'opacity' | 'flip'>;
@@ -169,6 +169,8 @@ function transformOf(s: Sprite, p: SpriteStep): string {
 function stop(s: Sprite): void {
   s.motion?.cancel();
   s.motion = null;
+  s.filterMotion?.cancel();
+  s.filterMotion = null;
 }
 
 function hide(s: Sprite): void {
@@ -277,12 +279,36 @@ export class TileSprites {
     return true;
   }
 
+  /**
+   * Hands the filter of the sprite of `id`, placed in this frame at `width` css px wide, over to
+   * the animation engine as `move` does its path: `filters[i]` (given the picture's scale to the
+   * size shown, '' for none) shows from moment i of `duration` ms on, interpolated between moments where
+   * both show a filter, switched at once to or from none. True where it needs no motion.
+   */
+  moveFilter(id: string, filters: readonly ((scale: number) => string)[], width: number, duration: number, elapsed: number): boolean {
+    const s = this.placed.get(id);
+    if (!s || filters.length < 2) return false;
+    const shown = filters.map((f) => f(width / s.width));
+    if (shown.every((f) => f === shown[0])) return true;
+    const last = shown.length - 1;
+    const frames: Keyframe[] = [];
+    shown.forEach((f, i) => {
+      const was = shown[i - 1];
+      if (was !== undefined && (was === '') !== (f === '')) frames.push({ offset: i / last, filter: was || 'none' });
+      frames.push({ offset: i / last, filter: f || 'none' });
+    });
+    const motion = startMotion(s.el, frames, { duration, elapsed });
+    if (!motion) return false;
+    s.filterMotion = motion;
+    return true;
+  }
+
   private create(): Sprite {
     const el = document.createElement('canvas');
     el.className = this.className;
     el.setAttribute('aria-hidden', 'true');
     this.box.appendChild(el);
-    const s: Sprite = { el, key: '', width: 0, height: 0, cw: 0, ch: 0, transform: '', opacity: '', filter: '', order: -1, motion: null };
+    const s: Sprite = { el, key: '', width: 0, height: 0, cw: 0, ch: 0, transform: '', opacity: '', filter: '', order: -1, motion: null, filterMotion: null };
     this.pool.push(s);
     return s;
   }
