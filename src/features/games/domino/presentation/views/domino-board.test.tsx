@@ -368,7 +368,7 @@ describe('DominoBoard finale', () => {
 });
 
 describe('DominoBoard finale on the animation engine', () => {
-  it('hands the finale over once: its frames write nothing, each tile glows from its rise on and the glow fades; moved on, it is handed over again', () => {
+  it('hands each tile of the finale over once, shortly before it rises: its frames write nothing, its glow switches on as it rises and fades; moved on, the finale is handed over again', () => {
     const rec = recordAnimations();
     try {
       const { build } = board();
@@ -381,14 +381,25 @@ describe('DominoBoard finale on the animation engine', () => {
       nextFrame(0);
       const tiles = shownTiles(view.container);
       expect(tiles).toHaveLength(chain.length);
-      const handed = rec.started.length;
+      const handedAt = new Map<Element, number>();
+      const note = () => {
+        for (const r of rec.started) if (!handedAt.has(r.target)) handedAt.set(r.target, now);
+      };
+      note();
       const written = () => tiles.map((c) => c.getAttribute('style'));
       const before = written();
-      for (let i = 0; i < 5; i++) nextFrame();
+      for (let i = 0; i < 20; i++) {
+        nextFrame();
+        note();
+      }
       expect(written()).toEqual(before);
-      expect(rec.started).toHaveLength(handed);
+      // The tiles rise one after another (at 80, 213 and 347 ms): the last is handed over later, before it rises.
+      expect(tiles.map((t) => handedAt.get(t))).toEqual([0, 0, expect.any(Number)]);
+      expect(handedAt.get(tiles[2]!)).toBeGreaterThan(0);
+      expect(handedAt.get(tiles[2]!)).toBeLessThan(330);
       for (const tile of tiles) {
         const own = rec.started.filter((r) => r.target === tile);
+        expect(own).toHaveLength(2);
         expect(own.some((r) => r.frames.some((f) => f['transform'] !== undefined))).toBe(true);
         const glow = own.find((r) => r.frames.some((f) => f['filter'] !== undefined))!.frames.map((f) => [f.offset as number, String(f['filter'])] as const);
         // None until the tile rises, then at once the full glow, which only fades from there.
@@ -400,7 +411,8 @@ describe('DominoBoard finale on the animation engine', () => {
         expect(alphas.every((a, i) => i === 0 || a < alphas[i - 1]!)).toBe(true);
       }
       // The finale moved on (the player skipped ahead): handed over again from where it is.
-      skip = 0.5;
+      const handed = rec.started.length;
+      skip = 0.3;
       nextFrame();
       expect(rec.started.length).toBe(2 * handed);
       expect(rec.started.slice(0, handed).every((r) => vi.mocked(r.animation.cancel).mock.calls.length > 0)).toBe(true);

@@ -24,6 +24,17 @@ const STILL_AFTER = 1000;
 const STILL_IDLE_WAIT = 1500;
 /** A finale handed over that is this far (ms) from where its progress says it is was moved on: it is handed over again from there. */
 const FINALE_DRIFT_MS = 50;
+/**
+ * A tile of the finale is handed to the animation engine this long (ms) before its rise or fall
+ * starts, not all of them in the frame the finale starts: the keyframes of the whole chain at once
+ * would hold that frame for tens of ms.
+ */
+const FINALE_AHEAD_MS = 250;
+
+/** A tile of the finale, its sampled path and glow, and when (ms into the finale) it starts to move. */
+type FinaleTile = { id: string; steps: SpriteStep[]; glows: number[]; width: number; startsAt: number };
+/** The finale handed over: for what it was sampled, from which moment (ms, on the board's clock), and the tiles still to hand over. */
+type HandedFinale = { finale: unknown; layout: unknown; palette: DominoTileSkin; ratio: number; tiles: number; started: number; duration: number; waiting: FinaleTile[] };
 
 const placesOf = (poses: readonly ChainTilePose[]) =>
   poses.map((p) => `${p.left}:${p.right}:${p.upright} ${p.centerX},${p.centerY} ${p.width}x${p.height} ${p.rotation} ${p.opacity}`).join(' ');
@@ -140,7 +151,18 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     // The chain's motion the browser's animation engine runs, and for what it was sampled.
     let handedOver: { run: unknown; palette: DominoTileSkin; ratio: number; tiles: number } | null = null;
     // The finale's motion of the chain handed over likewise, and from which moment of it (ms, on the board's clock).
-    let finaleHanded: { finale: unknown; layout: unknown; palette: DominoTileSkin; ratio: number; tiles: number; started: number } | null = null;
+    let finaleHanded: HandedFinale | null = null;
+    const handFinaleOn = (s: TileSprites, handed: HandedFinale, elapsed: number): boolean => {
+      const glowOf = (glow: number, scale: number) => chainGlowFilter(glow, handed.ratio * scale);
+      let all = true;
+      handed.waiting = handed.waiting.filter((t) => {
+        if (t.startsAt - elapsed > FINALE_AHEAD_MS) return true;
+        if (!t.steps.every((p) => sameStep(p, t.steps[0]!))) all = s.move(t.id, t.steps, handed.duration, elapsed) && all;
+        all = s.moveFilter(t.id, t.glows, glowOf, t.width, handed.duration, elapsed) && all;
+        return false;
+      });
+      return all;
+    };
     // The chain at rest placed as sprites while its impacts play: their frames only repaint the impacts.
     let placedAtRest: { layout: unknown; palette: DominoTileSkin; ratio: number; width: number; height: number; tiles: number } | null = null;
     // The wait for a rest's still picture.
@@ -166,6 +188,8 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       const { width, height } = model.size;
       const { chain: entries, finale: fin, skin: palette } = latest.current;
       const f = fin ? { value: fin.value(), ending: fin.ending } : null;
+      // When `f` was read: a finale handed over started this long before it.
+      const readAt = model.now();
       const run = model.motionRun;
       // A motion handed over needs nothing of this loop until it ends or something else changes.
       const runs = run !== null && !f && handedOver !== null && handedOver.run === run && handedOver.palette === palette && handedOver.ratio === ratio && handedOver.tiles === entries.length;
@@ -181,7 +205,8 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
         finaleHanded.ratio === ratio &&
         finaleHanded.tiles === entries.length &&
         !model.moving &&
-        Math.abs(model.now() - f.value * fin.duration - finaleHanded.started) < FINALE_DRIFT_MS;
+        Math.abs(readAt - f.value * fin.duration - finaleHanded.started) < FINALE_DRIFT_MS;
+      if (finaleRuns && sprites && !handFinaleOn(sprites, finaleHanded!, readAt - finaleHanded!.started)) finaleHanded = null;
       if (!finaleRuns) finaleHanded = null;
       const settled = !model.moving && !f;
       const resting = settled && model.impacts.length === 0;
@@ -324,17 +349,19 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
         if (fin && f && fin.running() && fin.duration > 0 && !model.moving) {
           // The rest of the finale, sampled the same way: each tile's jump or fall, fade and glow.
           const count = motionSampleCount(fin.duration, MIN_MOTION_SAMPLES);
-          const paths = new Map<string, { steps: SpriteStep[]; glows: ((scale: number) => string)[] }>();
+          const paths = new Map<string, { steps: SpriteStep[]; glows: number[] }>();
           for (let i = 0; i <= count; i++) {
             for (const p of chainTilePoses(model, entries, { value: i / count, ending: f.ending })) {
               const id = `${p.left}:${p.right}`;
               const path = paths.get(id) ?? { steps: [], glows: [] };
               path.steps.push({ centerX: p.centerX, centerY: p.centerY, angle: p.rotation, width: p.width, height: p.height, opacity: p.opacity });
-              path.glows.push((scale) => chainGlowFilter(p.glow, ratio * scale));
+              path.glows.push(p.glow);
               paths.set(id, path);
             }
           }
           const elapsed = f.value * fin.duration;
+          // Each tile waits, still, until its own rise or fall starts: it is handed over shortly before.
+          const waiting: FinaleTile[] = [];
           let all = true;
           for (const pose of poses) {
             const id = `${pose.left}:${pose.right}`;
@@ -343,10 +370,11 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
               all = false;
               continue;
             }
-            if (!path.steps.every((p) => sameStep(p, path.steps[0]!))) all = sprites.move(id, path.steps, fin.duration, elapsed) && all;
-            all = sprites.moveFilter(id, path.glows, pose.width, fin.duration, elapsed) && all;
+            const first = path.steps.findIndex((p, i) => !sameStep(p, path.steps[0]!) || path.glows[i] !== path.glows[0]);
+            if (first >= 0) waiting.push({ id, ...path, width: pose.width, startsAt: (Math.max(0, first - 1) / count) * fin.duration });
           }
-          if (all) finaleHanded = { finale: fin, layout: model.layout, palette, ratio, tiles: entries.length, started: model.now() - elapsed };
+          const handed = { finale: fin, layout: model.layout, palette, ratio, tiles: entries.length, started: readAt - elapsed, waiting, duration: fin.duration };
+          if (all && handFinaleOn(sprites, handed, elapsed)) finaleHanded = handed;
         }
       }
       const m = moving.current;

@@ -73,6 +73,9 @@ export type SpriteStep = Pick<SpritePlacement, 'centerX' | 'centerY' | 'angle' |
 /** One moment of a box's motion: its top left corner goes to (x, y) and it is scaled by `scale` from there. */
 export type BoxStep = { x: number; y: number; scale: number };
 
+/** How far a filter's value (a glow's strength, 0 to 1) may stray from the engine's line between kept moments: half a step of 8-bit colour. */
+const FILTER_TOLERANCE = 0.5 / 255;
+
 /** How far (css px) a tile may stray from the shared motion and still be carried by it. */
 const CARRIED = 1e-6;
 
@@ -281,21 +284,35 @@ export class TileSprites {
 
   /**
    * Hands the filter of the sprite of `id`, placed in this frame at `width` css px wide, over to
-   * the animation engine as `move` does its path: `filters[i]` (given the picture's scale to the
-   * size shown, '' for none) shows from moment i of `duration` ms on, interpolated between moments where
-   * both show a filter, switched at once to or from none. True where it needs no motion.
+   * the animation engine as `move` does its path: it shows `filterOf(values[i], scale)` (the
+   * picture's scale to the size shown; '' for none) from moment i of `duration` ms on, the
+   * engine's straight line between moments kept where it shows the values between them within
+   * FILTER_TOLERANCE, switched at once to or from none. True where nothing changes.
    */
-  moveFilter(id: string, filters: readonly ((scale: number) => string)[], width: number, duration: number, elapsed: number): boolean {
+  moveFilter(id: string, values: readonly number[], filterOf: (value: number, scale: number) => string, width: number, duration: number, elapsed: number): boolean {
     const s = this.placed.get(id);
-    if (!s || filters.length < 2) return false;
-    const shown = filters.map((f) => f(width / s.width));
-    if (shown.every((f) => f === shown[0])) return true;
-    const last = shown.length - 1;
+    if (!s || values.length < 2) return false;
+    const scale = width / s.width;
+    const shown = (i: number) => filterOf(values[i]!, scale);
+    const last = values.length - 1;
+    if (values.every((v) => v === values[0])) return true;
+    const blank = values.map((_, i) => shown(i) === '');
+    const none = (i: number) => blank[i]!;
+    const fits = (a: number, b: number) => {
+      for (let k = a + 1; k < b; k++) if (Math.abs(values[a]! + ((values[b]! - values[a]!) * (k - a)) / (b - a) - values[k]!) > FILTER_TOLERANCE) return false;
+      return true;
+    };
+    const keep = [0];
+    for (let a = 0, b = 2; b <= last; b++) {
+      const i = b - 1;
+      if (none(i) !== none(i - 1) || none(i) !== none(b) || !fits(a, b)) keep.push((a = i));
+    }
+    keep.push(last);
     const frames: Keyframe[] = [];
-    shown.forEach((f, i) => {
-      const was = shown[i - 1];
-      if (was !== undefined && (was === '') !== (f === '')) frames.push({ offset: i / last, filter: was || 'none' });
-      frames.push({ offset: i / last, filter: f || 'none' });
+    keep.forEach((i, n) => {
+      const before = keep[n - 1];
+      if (before !== undefined && none(before) !== none(i)) frames.push({ offset: i / last, filter: shown(before) || 'none' });
+      frames.push({ offset: i / last, filter: shown(i) || 'none' });
     });
     const motion = startMotion(s.el, frames, { duration, elapsed });
     if (!motion) return false;
