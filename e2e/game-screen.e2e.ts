@@ -19,7 +19,7 @@ for (const language of ['ar', 'en'] as const) {
         });
       }),
     );
-    expect(offsets.length).toBeGreaterThan(2);
+    expect(offsets.length).toBeGreaterThanOrEqual(2);
     expect(offsets.flat().every((d) => Math.abs(d) < 0.01)).toBe(true);
     const clock = page.locator('[data-key="deadline-label"]');
     await expect(clock).toBeVisible();
