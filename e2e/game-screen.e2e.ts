@@ -9,6 +9,18 @@ for (const language of ['ar', 'en'] as const) {
     const { host } = await startedRoom(page, request, 'shayeb', language, { script_moves: 12 });
     const players = page.locator('[data-key="game-players"]');
     await expect(players.locator('[data-key^="player-"]')).toHaveCount(2);
+    // A tile's lines shown lie exactly over the hidden lines that give the tile its size.
+    const offsets = await players.locator('[data-key^="player-"]').evaluateAll((tiles) =>
+      tiles.flatMap((tile) => {
+        const [sizer, shown] = [...tile.children];
+        return [...shown!.children].map((line, i) => {
+          const a = line.getBoundingClientRect(), b = sizer!.children[i]!.getBoundingClientRect();
+          return [a.left - b.left, a.top - b.top, a.width - b.width, a.height - b.height];
+        });
+      }),
+    );
+    expect(offsets.length).toBeGreaterThanOrEqual(2);
+    expect(offsets.flat().every((d) => Math.abs(d) < 0.01)).toBe(true);
     const clock = page.locator('[data-key="deadline-label"]');
     await expect(clock).toBeVisible();
     const first = await clock.getAttribute('aria-label');

@@ -106,48 +106,66 @@ function Tile({ tile, width, compactScore, shayeb, domino, scoreWord, escaped, o
       data-turn={tile.isTurn || undefined}
       {...longPress}
     >
-      <div aria-hidden="true">
-        <div className={styles.tileRow}>
-          <span className={styles.seat}>{tile.seat + 1}</span>
-          <span className={styles.name}>{tile.shownName}</span>
-          {tile.isTurn && <span className={styles.dot} />}
-          {tile.away && icons.bot}
-          {tile.abandoned && icons.refresh}
-          {tile.finished && (shayeb ? icons.partyPopper : icons.check)}
-        </div>
-        {tile.title.length > 0 && <div className={styles.small}>{tile.title}</div>}
-        {tile.team !== null && (
-          <div className={styles.teamLine} style={{ color: teamColour }}>
-            <span className={styles.dot} style={{ background: tile.team === 0 ? '#f6bd48' : '#ff6b86' }} />
-            {tile.sameTeam ? icons.handshake : icons.users}
-            {tile.teamLabel}
-          </div>
-        )}
-        {(tile.count !== null || tile.score !== null) && (
-          <div className={styles.countLine}>
-            {tile.score !== null &&
-              (compactScore ? (
-                <span dir="ltr">
-                  {icons.trophy} {tile.score}
-                </span>
-              ) : (
-                <span>
-                  {scoreWord}: <bdi dir="ltr">{tile.score}</bdi>
-                </span>
-              ))}
-            {tile.score !== null && tile.count !== null && <span className={styles.gap} />}
-            {shayeb && tile.finished ? (
-              <span>{escaped}</span>
-            ) : (
-              tile.count !== null && (
-                <span>
-                  {domino ? icons.copy : icons.layers} {tile.count}
-                </span>
-              )
-            )}
-          </div>
-        )}
+      <div aria-hidden="true" className={styles.tileSizer}>
+        <TileLines tile={tile} live={false} compactScore={compactScore} shayeb={shayeb} domino={domino} scoreWord={scoreWord} escaped={escaped} teamColour={teamColour} />
+      </div>
+      <div aria-hidden="true" className={styles.tileLines}>
+        <TileLines tile={tile} live compactScore={compactScore} shayeb={shayeb} domino={domino} scoreWord={scoreWord} escaped={escaped} teamColour={teamColour} />
       </div>
     </div>
+  );
+}
+
+type LinesProps = Pick<TileProps, 'tile' | 'compactScore' | 'shayeb' | 'domino' | 'scoreWord' | 'escaped'> & {
+  /** False for the lines that size the tile: without the turn's dot, the counts as one digit (what changes from turn to turn changes no line's height). */
+  live: boolean;
+  teamColour: string | undefined;
+};
+
+/** A tile's lines: its seat and name, title, team and counts. */
+function TileLines({ tile, live, compactScore, shayeb, domino, scoreWord, escaped, teamColour }: LinesProps) {
+  return (
+    <>
+      <div className={styles.tileRow}>
+        <span className={styles.seat}>{tile.seat + 1}</span>
+        <span className={styles.name}>{tile.shownName}</span>
+        {live && tile.isTurn && <span className={styles.dot} />}
+        {tile.away && icons.bot}
+        {tile.abandoned && icons.refresh}
+        {tile.finished && (shayeb ? icons.partyPopper : icons.check)}
+      </div>
+      {tile.title.length > 0 && <div className={styles.small}>{tile.title}</div>}
+      {tile.team !== null && (
+        <div className={styles.teamLine} style={{ color: teamColour }}>
+          <span className={styles.dot} style={{ background: tile.team === 0 ? '#f6bd48' : '#ff6b86' }} />
+          {tile.sameTeam ? icons.handshake : icons.users}
+          {tile.teamLabel}
+        </div>
+      )}
+      {(tile.count !== null || tile.score !== null) && (
+        <div className={styles.countLine}>
+          {tile.score !== null &&
+            (compactScore ? (
+              <span dir="ltr">
+                {icons.trophy} {live ? tile.score : 0}
+              </span>
+            ) : (
+              <span>
+                {scoreWord}: <bdi dir="ltr">{live ? tile.score : 0}</bdi>
+              </span>
+            ))}
+          {tile.score !== null && tile.count !== null && <span className={styles.gap} />}
+          {shayeb && tile.finished ? (
+            <span>{escaped}</span>
+          ) : (
+            tile.count !== null && (
+              <span>
+                {domino ? icons.copy : icons.layers} {live ? tile.count : 0}
+              </span>
+            )
+          )}
+        </div>
+      )}
+    </>
   );
 }

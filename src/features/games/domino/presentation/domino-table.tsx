@@ -159,7 +159,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
   const finale = cues.finale;
   const ending = cues.ending;
   const boardFinale = useMemo(
-    () => (finale ? { value: () => cues.finale?.value ?? 1, running: () => cues.finale?.isRunning ?? false, ending } : null),
+    () => (finale ? { value: () => cues.finale?.value ?? 1, running: () => cues.finale?.isRunning ?? false, ending, duration: finale.duration } : null),
     [cues, finale, ending],
   );
 

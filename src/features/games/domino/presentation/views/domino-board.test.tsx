@@ -9,6 +9,7 @@ import { type BoardInputs, DominoBoardModel } from '../board-model';
 import type { ChainEntry } from '../chain-layout';
 import { DominoBoard } from './domino-board';
 import { TileSprites } from './tile-sprites';
+import { recordAnimations } from '@core/canvas/testing/recorded-animations';
 
 let now = 0;
 let frames: (() => void)[] = [];
@@ -54,7 +55,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-type Finale = { value: () => number; running: () => boolean; ending: DominoEnding | null } | null;
+type Finale = { value: () => number; running: () => boolean; ending: DominoEnding | null; duration: number } | null;
 
 function board() {
   const model = new DominoBoardModel(() => now);
@@ -160,7 +161,7 @@ describe('DominoBoard frame loop', () => {
     const view = render(build(chain, snapshot));
     nextFrame(0);
     let running = true;
-    view.rerender(build(chain, snapshot, { value: () => Math.min(1, now / 100), running: () => running, ending: 'won' }));
+    view.rerender(build(chain, snapshot, { value: () => Math.min(1, now / 100), running: () => running, ending: 'won', duration: 100 }));
     for (let i = 0; i < 3; i++) {
       expect(frames).toHaveLength(1);
       nextFrame();
@@ -351,7 +352,7 @@ describe('DominoBoard finale', () => {
     nextFrame(0);
     const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
     getContext.mockClear();
-    view.rerender(build(chain, snapshot, { value: () => Math.min(1, now / 1000), running: () => now < 1000, ending: 'won' }));
+    view.rerender(build(chain, snapshot, { value: () => Math.min(1, now / 1000), running: () => now < 1000, ending: 'won', duration: 1000 }));
     const glows: string[] = [];
     for (let i = 0; i < 60 && frames.length > 0; i++) {
       nextFrame();
@@ -363,6 +364,61 @@ describe('DominoBoard finale', () => {
     const lit = glows.filter((g) => g.split('|').every((f) => f.startsWith('drop-shadow(')));
     expect(lit.length).toBeGreaterThan(2);
     expect(new Set(lit).size).toBe(lit.length);
+  });
+});
+
+describe('DominoBoard finale on the animation engine', () => {
+  it('hands each tile of the finale over once, shortly before it rises: its frames write nothing, its glow switches on as it rises and fades; moved on, the finale is handed over again', () => {
+    const rec = recordAnimations();
+    try {
+      const { build } = board();
+      const chain = [{ left: 6, right: 6 }, { left: 6, right: 3 }, { left: 3, right: 1 }];
+      const snapshot = { id: 1 };
+      const view = render(build(chain, snapshot));
+      nextFrame(0);
+      let skip = 0;
+      view.rerender(build(chain, snapshot, { value: () => Math.min(1, now / 1000 + skip), running: () => now / 1000 + skip < 1, ending: 'won', duration: 1000 }));
+      nextFrame(0);
+      const tiles = shownTiles(view.container);
+      expect(tiles).toHaveLength(chain.length);
+      const handedAt = new Map<Element, number>();
+      const note = () => {
+        for (const r of rec.started) if (!handedAt.has(r.target)) handedAt.set(r.target, now);
+      };
+      note();
+      const written = () => tiles.map((c) => c.getAttribute('style'));
+      const before = written();
+      for (let i = 0; i < 20; i++) {
+        nextFrame();
+        note();
+      }
+      expect(written()).toEqual(before);
+      // The tiles rise one after another (at 80, 213 and 347 ms): the last is handed over later, before it rises.
+      expect(tiles.map((t) => handedAt.get(t))).toEqual([0, 0, expect.any(Number)]);
+      expect(handedAt.get(tiles[2]!)).toBeGreaterThan(0);
+      expect(handedAt.get(tiles[2]!)).toBeLessThan(330);
+      for (const tile of tiles) {
+        const own = rec.started.filter((r) => r.target === tile);
+        expect(own).toHaveLength(2);
+        expect(own.some((r) => r.frames.some((f) => f['transform'] !== undefined))).toBe(true);
+        const glow = own.find((r) => r.frames.some((f) => f['filter'] !== undefined))!.frames.map((f) => [f.offset as number, String(f['filter'])] as const);
+        // None until the tile rises, then at once the full glow, which only fades from there.
+        const lit = glow.findIndex(([, f]) => f !== 'none');
+        expect(lit).toBeGreaterThan(0);
+        expect(glow[lit]![0]).toBe(glow[lit - 1]![0]);
+        expect(glow.slice(0, lit).every(([, f]) => f === 'none')).toBe(true);
+        const alphas = glow.slice(lit).map(([, f]) => Number(/\/ ?([\d.]+)\)\)$|, ?([\d.]+)\)\)$/.exec(f)!.slice(1).find((a) => a !== undefined)));
+        expect(alphas.every((a, i) => i === 0 || a < alphas[i - 1]!)).toBe(true);
+      }
+      // The finale moved on (the player skipped ahead): handed over again from where it is.
+      const handed = rec.started.length;
+      skip = 0.3;
+      nextFrame();
+      expect(rec.started.length).toBe(2 * handed);
+      expect(rec.started.slice(0, handed).every((r) => vi.mocked(r.animation.cancel).mock.calls.length > 0)).toBe(true);
+    } finally {
+      rec.stop();
+    }
   });
 });
 

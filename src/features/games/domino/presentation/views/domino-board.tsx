@@ -22,6 +22,19 @@ const MIN_MOTION_SAMPLES = 10;
 const STILL_AFTER = 1000;
 /** The picture then waits for a moment the page is idle, at most this long (ms): a flight meanwhile keeps its frames. */
 const STILL_IDLE_WAIT = 1500;
+/** A finale handed over that is this far (ms) from where its progress says it is was moved on: it is handed over again from there. */
+const FINALE_DRIFT_MS = 50;
+/**
+ * A tile of the finale is handed to the animation engine this long (ms) before its rise or fall
+ * starts, not all of them in the frame the finale starts: the keyframes of the whole chain at once
+ * would hold that frame for tens of ms.
+ */
+const FINALE_AHEAD_MS = 250;
+
+/** A tile of the finale, its sampled path and glow, and when (ms into the finale) it starts to move. */
+type FinaleTile = { id: string; steps: SpriteStep[]; glows: number[]; width: number; startsAt: number };
+/** The finale handed over: for what it was sampled, from which moment (ms, on the board's clock), and the tiles still to hand over. */
+type HandedFinale = { finale: unknown; layout: unknown; palette: DominoTileSkin; ratio: number; tiles: number; started: number; duration: number; waiting: FinaleTile[] };
 
 const placesOf = (poses: readonly ChainTilePose[]) =>
   poses.map((p) => `${p.left}:${p.right}:${p.upright} ${p.centerX},${p.centerY} ${p.width}x${p.height} ${p.rotation} ${p.opacity}`).join(' ');
@@ -37,7 +50,7 @@ export type BoardProps = {
   dragging: boolean;
   reducedMotion: boolean;
   /** The finale's progress and whether it still moves. */
-  finale: { value: () => number; running: () => boolean; ending: DominoEnding | null } | null;
+  finale: { value: () => number; running: () => boolean; ending: DominoEnding | null; duration: number } | null;
   onPlace: (end: End) => void;
   /** Receives the board's content box, where the model's coordinates start. */
   attachContent: (el: HTMLElement | null) => void;
@@ -137,6 +150,19 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     let drawn: { layout: unknown; width: number; height: number; ratio: number; skin: DominoTileSkin; ending: DominoEnding | null; finale: boolean } | null = null;
     // The chain's motion the browser's animation engine runs, and for what it was sampled.
     let handedOver: { run: unknown; palette: DominoTileSkin; ratio: number; tiles: number } | null = null;
+    // The finale's motion of the chain handed over likewise, and from which moment of it (ms, on the board's clock).
+    let finaleHanded: HandedFinale | null = null;
+    const handFinaleOn = (s: TileSprites, handed: HandedFinale, elapsed: number): boolean => {
+      const glowOf = (glow: number, scale: number) => chainGlowFilter(glow, handed.ratio * scale);
+      let all = true;
+      handed.waiting = handed.waiting.filter((t) => {
+        if (t.startsAt - elapsed > FINALE_AHEAD_MS) return true;
+        if (!t.steps.every((p) => sameStep(p, t.steps[0]!))) all = s.move(t.id, t.steps, handed.duration, elapsed) && all;
+        all = s.moveFilter(t.id, t.glows, glowOf, t.width, handed.duration, elapsed) && all;
+        return false;
+      });
+      return all;
+    };
     // The chain at rest placed as sprites while its impacts play: their frames only repaint the impacts.
     let placedAtRest: { layout: unknown; palette: DominoTileSkin; ratio: number; width: number; height: number; tiles: number } | null = null;
     // The wait for a rest's still picture.
@@ -162,10 +188,26 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       const { width, height } = model.size;
       const { chain: entries, finale: fin, skin: palette } = latest.current;
       const f = fin ? { value: fin.value(), ending: fin.ending } : null;
+      // When `f` was read: a finale handed over started this long before it.
+      const readAt = model.now();
       const run = model.motionRun;
       // A motion handed over needs nothing of this loop until it ends or something else changes.
       const runs = run !== null && !f && handedOver !== null && handedOver.run === run && handedOver.palette === palette && handedOver.ratio === ratio && handedOver.tiles === entries.length;
       if (!runs) handedOver = null;
+      // So does the finale's, while it runs as it was handed over (not jumped ahead) over the same chain.
+      const finaleRuns =
+        fin !== null &&
+        f !== null &&
+        finaleHanded !== null &&
+        finaleHanded.finale === fin &&
+        finaleHanded.layout === model.layout &&
+        finaleHanded.palette === palette &&
+        finaleHanded.ratio === ratio &&
+        finaleHanded.tiles === entries.length &&
+        !model.moving &&
+        Math.abs(readAt - f.value * fin.duration - finaleHanded.started) < FINALE_DRIFT_MS;
+      if (finaleRuns && sprites && !handFinaleOn(sprites, finaleHanded!, readAt - finaleHanded!.started)) finaleHanded = null;
+      if (!finaleRuns) finaleHanded = null;
       const settled = !model.moving && !f;
       const resting = settled && model.impacts.length === 0;
       // The layout and which tiles it holds say what the still picture shows.
@@ -222,7 +264,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
         placedAtRest.height === height &&
         placedAtRest.tiles === entries.length;
       placedAtRest = impactsOnly ? { layout: model.layout, palette, ratio, width, height, tiles: entries.length } : null;
-      if (sprites && !runs && !placed) {
+      if (sprites && !runs && !finaleRuns && !placed) {
         stopBoxMotion();
         if (spritesSkin !== palette) {
           sprites.invalidate();
@@ -303,6 +345,36 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
             all = (path !== undefined && path.length === count + 1 && sprites.move(id, path, run.duration, elapsed)) && all;
           }
           if (all) handedOver = { run, palette, ratio, tiles: entries.length };
+        }
+        if (fin && f && fin.running() && fin.duration > 0 && !model.moving) {
+          // The rest of the finale, sampled the same way: each tile's jump or fall, fade and glow.
+          const count = motionSampleCount(fin.duration, MIN_MOTION_SAMPLES);
+          const paths = new Map<string, { steps: SpriteStep[]; glows: number[] }>();
+          for (let i = 0; i <= count; i++) {
+            for (const p of chainTilePoses(model, entries, { value: i / count, ending: f.ending })) {
+              const id = `${p.left}:${p.right}`;
+              const path = paths.get(id) ?? { steps: [], glows: [] };
+              path.steps.push({ centerX: p.centerX, centerY: p.centerY, angle: p.rotation, width: p.width, height: p.height, opacity: p.opacity });
+              path.glows.push(p.glow);
+              paths.set(id, path);
+            }
+          }
+          const elapsed = f.value * fin.duration;
+          // Each tile waits, still, until its own rise or fall starts: it is handed over shortly before.
+          const waiting: FinaleTile[] = [];
+          let all = true;
+          for (const pose of poses) {
+            const id = `${pose.left}:${pose.right}`;
+            const path = paths.get(id);
+            if (path === undefined || path.steps.length !== count + 1) {
+              all = false;
+              continue;
+            }
+            const first = path.steps.findIndex((p, i) => !sameStep(p, path.steps[0]!) || path.glows[i] !== path.glows[0]);
+            if (first >= 0) waiting.push({ id, ...path, width: pose.width, startsAt: (Math.max(0, first - 1) / count) * fin.duration });
+          }
+          const handed = { finale: fin, layout: model.layout, palette, ratio, tiles: entries.length, started: readAt - elapsed, waiting, duration: fin.duration };
+          if (all && handFinaleOn(sprites, handed, elapsed)) finaleHanded = handed;
         }
       }
       const m = moving.current;

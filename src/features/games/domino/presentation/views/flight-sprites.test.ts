@@ -61,15 +61,16 @@ describe('FlightSprites', () => {
     expect(painted).toEqual(['shadow 0.5', 'shadow 0.25', 'shadow 0', '3:5 back', '3:5 face']);
   });
 
-  it('shows the picture of each sampled moment, switched by animations that never run', () => {
+  it('shows the picture of each sampled moment, switched by one animation per picture as long as the flight', () => {
     const { started, box, sync } = setUp(true);
     const f = dealt();
     sync([f], 120);
     const el = box.firstElementChild!;
     const canvases = [...el.children];
     const switches = started.filter((s) => s.target !== el);
-    expect(switches.length).toBeGreaterThan(0);
-    expect(switches.every((s) => s.timing.duration === 0 && canvases.includes(s.target) && s.animation.currentTime === 120)).toBe(true);
+    // An animation of no length is not run by the compositor: each switch would wake the page.
+    expect(switches.map((s) => s.target)).toEqual(canvases);
+    expect(switches.every((s) => s.timing.duration === 500 && s.animation.currentTime === 120)).toBe(true);
     // Each moment shows the picture of the sample it is held from: one shadow (lifts 0.5, 0.25, 0) and one side.
     const { count } = flightSamples(f);
     const shows = (c: Element, ms: number) => shownAt(started, c, 'opacity', ms)?.[0] ?? 1;

@@ -1,4 +1,4 @@
-import { motionSampleCount, poseTolerance, simplifiedKeyframes, startMotionParts, startSwitches } from '@core/canvas/compositor-motion';
+import { motionSampleCount, poseTolerance, simplifiedKeyframes, startMotion, startMotionParts } from '@core/canvas/compositor-motion';
 import type { Ctx2D } from '@core/canvas/shapes';
 import { paintStill } from '@core/canvas/still-bitmap';
 import { flipScale } from '../../../shared/domino-tile-painter';
@@ -42,6 +42,23 @@ export function flightPicture(f: TileFlight, v: number): { face: boolean; lift: 
 export function flightSamples(f: TileFlight): { count: number; marks: number[] } {
   const count = motionSampleCount(f.total, MIN_SAMPLES);
   return { count, marks: f.start > 0 && f.start < 1 ? [Math.max(0, f.start - 1e-4), f.start] : [] };
+}
+
+/**
+ * The keyframes of an opacity that holds `values[i]` from offset i / (values.length - 1) on and
+ * switches at once between them: two keyframes at each switch's offset. As one animation of the
+ * flight's length the compositor runs it; animations of no length waiting in their delays would
+ * each wake the page's style and paint at their moment. One keyframe where nothing switches.
+ */
+export function shownFrames(values: readonly number[]): Keyframe[] {
+  const last = values.length - 1;
+  const frames: Keyframe[] = [{ offset: 0, opacity: String(values[0]) }];
+  for (let i = 1; i <= last; i++) {
+    if (values[i] === values[i - 1]) continue;
+    frames.push({ offset: i / last, opacity: String(values[i - 1]) }, { offset: i / last, opacity: String(values[i]) });
+  }
+  if (frames.length > 1 && frames.at(-1)!.offset !== 1) frames.push({ offset: 1, opacity: String(values[last]) });
+  return frames;
 }
 
 type Shown = { el: HTMLElement; motions: Animation[]; order: number; pictures: Map<string, HTMLCanvasElement> };
@@ -205,7 +222,10 @@ export class FlightSprites {
         // Switched on the evenly spaced samples, each switch waiting for its moment: none runs on a frame.
         const shows = even.map((p) => keyOf(layerOf(p, part)));
         for (const [key, c] of own) {
-          motions.push(...startSwitches(c, shows.map((k) => (k === key ? 1 : 0)), f.total, elapsed));
+          const shown = shownFrames(shows.map((k) => (k === key ? 1 : 0)));
+          const motion = shown.length > 1 ? startMotion(c, shown, { duration: f.total, elapsed }) : null;
+          if (motion) motions.push(motion);
+          else c.style.opacity = String(shown[0]!['opacity']);
           const at = shows.indexOf(key);
           firstShown.set(key, at < 0 ? f.total : (at / count) * f.total);
         }

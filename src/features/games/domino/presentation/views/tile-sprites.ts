@@ -65,13 +65,16 @@ export type SpritePlacement = {
 };
 
 /** `width` and `height` are the picture's css size, `cw` × `ch` its canvas's with the margin. */
-type Sprite = { el: HTMLCanvasElement; key: string; width: number; height: number; cw: number; ch: number; transform: string; opacity: string; filter: string; order: number; motion: Animation | null };
+type Sprite = { el: HTMLCanvasElement; key: string; width: number; height: number; cw: number; ch: number; transform: string; opacity: string; filter: string; order: number; motion: Animation | null; filterMotion: Animation | null };
 
 /** Where a sprite shows at one moment of a motion. */
 export type SpriteStep = Pick<SpritePlacement, 'centerX' | 'centerY' | 'angle' | 'width' | 'height' | 'opacity' | 'flip'>;
 
 /** One moment of a box's motion: its top left corner goes to (x, y) and it is scaled by `scale` from there. */
 export type BoxStep = { x: number; y: number; scale: number };
+
+/** How far a filter's value (a glow's strength, 0 to 1) may stray from the engine's line between kept moments: half a step of 8-bit colour. */
+const FILTER_TOLERANCE = 0.5 / 255;
 
 /** How far (css px) a tile may stray from the shared motion and still be carried by it. */
 const CARRIED = 1e-6;
@@ -169,6 +172,8 @@ function transformOf(s: Sprite, p: SpriteStep): string {
 function stop(s: Sprite): void {
   s.motion?.cancel();
   s.motion = null;
+  s.filterMotion?.cancel();
+  s.filterMotion = null;
 }
 
 function hide(s: Sprite): void {
@@ -277,12 +282,50 @@ export class TileSprites {
     return true;
   }
 
+  /**
+   * Hands the filter of the sprite of `id`, placed in this frame at `width` css px wide, over to
+   * the animation engine as `move` does its path: it shows `filterOf(values[i], scale)` (the
+   * picture's scale to the size shown; '' for none) from moment i of `duration` ms on, the
+   * engine's straight line between moments kept where it shows the values between them within
+   * FILTER_TOLERANCE, switched at once to or from none. True where nothing changes.
+   */
+  moveFilter(id: string, values: readonly number[], filterOf: (value: number, scale: number) => string, width: number, duration: number, elapsed: number): boolean {
+    const s = this.placed.get(id);
+    if (!s || values.length < 2) return false;
+    const scale = width / s.width;
+    const shown = (i: number) => filterOf(values[i]!, scale);
+    const last = values.length - 1;
+    if (values.every((v) => v === values[0])) return true;
+    const blank = values.map((_, i) => shown(i) === '');
+    const none = (i: number) => blank[i]!;
+    const fits = (a: number, b: number) => {
+      for (let k = a + 1; k < b; k++) if (Math.abs(values[a]! + ((values[b]! - values[a]!) * (k - a)) / (b - a) - values[k]!) > FILTER_TOLERANCE) return false;
+      return true;
+    };
+    const keep = [0];
+    for (let a = 0, b = 2; b <= last; b++) {
+      const i = b - 1;
+      if (none(i) !== none(i - 1) || none(i) !== none(b) || !fits(a, b)) keep.push((a = i));
+    }
+    keep.push(last);
+    const frames: Keyframe[] = [];
+    keep.forEach((i, n) => {
+      const before = keep[n - 1];
+      if (before !== undefined && none(before) !== none(i)) frames.push({ offset: i / last, filter: shown(before) || 'none' });
+      frames.push({ offset: i / last, filter: shown(i) || 'none' });
+    });
+    const motion = startMotion(s.el, frames, { duration, elapsed });
+    if (!motion) return false;
+    s.filterMotion = motion;
+    return true;
+  }
+
   private create(): Sprite {
     const el = document.createElement('canvas');
     el.className = this.className;
     el.setAttribute('aria-hidden', 'true');
     this.box.appendChild(el);
-    const s: Sprite = { el, key: '', width: 0, height: 0, cw: 0, ch: 0, transform: '', opacity: '', filter: '', order: -1, motion: null };
+    const s: Sprite = { el, key: '', width: 0, height: 0, cw: 0, ch: 0, transform: '', opacity: '', filter: '', order: -1, motion: null, filterMotion: null };
     this.pool.push(s);
     return s;
   }
