@@ -11,9 +11,8 @@ import {
   startMotion,
   startMotionChain,
   startMotionParts,
-  startSwitches,
 } from './compositor-motion';
-import { type RecordedAnimation, numbersOf, recordAnimations, shownAt } from './testing/recorded-animations';
+import { type RecordedAnimation, recordAnimations, shownAt } from './testing/recorded-animations';
 
 const NUMBER = /-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/gi;
 
@@ -169,18 +168,6 @@ describe('motions on the animation engine', () => {
     expect(first.animation.cancel).toHaveBeenCalled();
     chain.cancel();
     for (const r of rec.started.filter((r) => r.target === target)) expect(r.animation.cancel).toHaveBeenCalledTimes(1);
-  });
-
-  it('switches a picture at its sampled moments with animations that never run', () => {
-    rec = recordAnimations();
-    const target = el();
-    const values = [1, 1, 0, 0, 0, 1, 1, 0];
-    startSwitches(target, values, 700, 150);
-    expect(rec.started).toHaveLength(4);
-    expect(rec.started.every((r) => r.timing.duration === 0 && r.animation.currentTime === 150)).toBe(true);
-    // Sample i holds from i * 100 ms until the next one.
-    for (let ms = 0; ms <= 700; ms += 10) expect(shownAt(rec.started, target, 'opacity', ms)).toEqual([values[Math.min(7, Math.floor(ms / 100))]]);
-    expect(numbersOf(rec.started[0]!.frames[0]!, 'opacity')).toEqual([1]);
   });
 });
 

@@ -126,40 +126,6 @@ function sampleOffsets(count: number, marks: readonly number[]): { offsets: numb
   return { offsets: [...offsets].sort((a, b) => a - b), kept };
 }
 
-/**
- * Where a picture switches: the offsets at which `values` (held from offset i / (values.length - 1)
- * on) changes, with the value it changes to; the first entry is the value at the start.
- */
-function heldSwitches(values: readonly number[]): { offset: number; value: number }[] {
-  const last = values.length - 1;
-  const out: { offset: number; value: number }[] = [];
-  values.forEach((value, i) => {
-    if (i === 0 || value !== values[i - 1]) out.push({ offset: last === 0 ? 0 : i / last, value });
-  });
-  return out;
-}
-
-/**
- * Shows `values` on `el`'s opacity, held as `heldSwitches` says, over a run of `duration` ms
- * `elapsed` ms in: each switch is an animation of no length waiting in its delay, then held by
- * its fill, so none runs on any frame. Empty where the platform has no Web Animations.
- */
-export function startSwitches(el: Element, values: readonly number[], duration: number, elapsed = 0): Animation[] {
-  if (typeof el.animate !== 'function') return [];
-  let before: number | null = null;
-  return heldSwitches(values).map(({ offset, value }) => {
-    const a = el.animate([{ opacity: String(before ?? value) }, { opacity: String(value) }], {
-      duration: 0,
-      delay: offset * duration,
-      // The first holds its value from the start; each later one takes over from its moment on.
-      fill: before === null ? 'both' : 'forwards',
-    });
-    before = value;
-    if (elapsed > 0) a.currentTime = Math.min(elapsed, duration);
-    return a;
-  });
-}
-
 /** How a motion runs: `elapsed` ms into it already, or from `startTime` on the document's timeline. */
 export type MotionTiming = {
   duration: number;

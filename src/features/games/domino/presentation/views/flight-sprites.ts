@@ -219,7 +219,7 @@ export class FlightSprites {
       for (const part of PARTS) {
         const own = [...canvases].filter(([key]) => layers.get(key)!.part === part);
         if (own.length < 2) continue;
-        // Switched on the evenly spaced samples, each switch waiting for its moment: none runs on a frame.
+        // Switched on the evenly spaced samples, in one animation of the flight's length per picture.
         const shows = even.map((p) => keyOf(layerOf(p, part)));
         for (const [key, c] of own) {
           const shown = shownFrames(shows.map((k) => (k === key ? 1 : 0)));
