@@ -56,6 +56,9 @@ const HELD_LIFT_TIME = 0.12;
 const HELD_LIFT = 0.55;
 const OFFERED_KEEP_ALIVE = 10;
 const DEFAULT_BURST = 0xffe3c795;
+/** A die's fade runs toward its target at this rate per second, and ends once within DIE_FADE_END of it. */
+export const DIE_FADE_RATE = 10;
+export const DIE_FADE_END = 0.01;
 
 export type TawlaMotionCallbacks = {
   onLanded: (flight: CheckerFlight) => void;
@@ -373,8 +376,8 @@ export class TawlaMotion {
     let moving = false;
     d.fade = d.fade.map((fade, i) => {
       const target = d.used[i] === true ? 1 : 0;
-      const next = fade + (target - fade) * (1 - Math.exp(-10 * dt));
-      if (Math.abs(next - target) > 0.01) {
+      const next = fade + (target - fade) * (1 - Math.exp(-DIE_FADE_RATE * dt));
+      if (Math.abs(next - target) > DIE_FADE_END) {
         moving = true;
         return next;
       }

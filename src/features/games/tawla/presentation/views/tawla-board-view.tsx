@@ -32,10 +32,11 @@ import { css, withAlpha } from '@core/theme/color';
 import { impactLayerOn } from '../../../shared/impact-layer';
 import type { ImpactMark } from '../../../shared/impact-scene';
 import type { Burst } from '../tawla-motion';
-import { burstRing, diceBounds, diceFrameKey, paintMotionDice, paintMotionPieces, piecesBounds, piecesFrameKey, TAWLA_BURST_TIME } from '../tawla-motion-painter';
+import { burstRing, diceBounds, diceFrameKey, fadingApart, paintMotionDice, paintMotionPieces, piecesBounds, piecesFrameKey, TAWLA_BURST_TIME } from '../tawla-motion-painter';
 import { STILL_AFTER_MS, StillPicture } from '../tawla-still-picture';
 import { tawlaCaseId } from './tawla-case-artwork';
 import { DrawnContext } from './tawla-drawn-context';
+import { dieFadesApart, TawlaDieFades } from './tawla-die-fades';
 import { TawlaTapTargets, type TawlaTapActions } from './tawla-tap-targets';
 import styles from './tawla-table.module.css';
 
@@ -424,10 +425,13 @@ export function tawlaLayersQuiet(motion: TawlaMotion): boolean {
   return motion.flights.every((f) => !f.arrived && f.duration - f.elapsed > QUIET_AHEAD);
 }
 
-/** Whether the dice lie still until the next move or throw: thrown, landed, none fading. */
-function diceResting(motion: TawlaMotion): boolean {
+/**
+ * Whether the dice's canvas stays as it is until the next move or throw: thrown, landed, none
+ * fading. With `apart`, a die fading on its own leaves it as it is until its fade ends.
+ */
+function diceResting(motion: TawlaMotion, apart: boolean): boolean {
   const d = motion.dice;
-  return d !== null && d.mode === 'thrown' && d.landed && d.fade.every((f) => f === 0 || f === 1);
+  return d !== null && d.mode === 'thrown' && d.landed && d.fade.every((f, i) => f === 0 || f === 1 || (apart && fadingApart(motion.clock, d, i)));
 }
 
 const stacksOf = (p: TawlaPosition) => `${p.owners.join(',')}|${p.counts.join(',')}|${p.bar.join(',')}|${p.off.join(',')}`;
@@ -504,7 +508,9 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
   const shownKey = () => shownStacksKey(inputs, motion);
   const drawSelected = (ctx: Ctx2D, w: number, h: number) => paintSelectedLift(ctx, w, h, inputs, motion);
   const selectedBox = () => selectedLiftBounds(new TawlaGeometry(width, height, flipped), inputs, motion);
-  const drawDice = (ctx: Ctx2D, w: number, h: number) => paintMotionDice(ctx, w, h, motion, flipped, palette);
+  // A die fading as it is played shows on its own where the browser can (`TawlaDieFades`), the dice's canvas left as it is.
+  const [apart] = useState(dieFadesApart);
+  const drawDice = (ctx: Ctx2D, w: number, h: number) => paintMotionDice(ctx, w, h, motion, flipped, palette, apart);
   const drawPieces = (ctx: Ctx2D, w: number, h: number) => paintMotionPieces(ctx, w, h, motion, flipped);
   const dice = () => diceBounds(new TawlaGeometry(width, height, flipped), motion.clock, motion.dice);
   const pieces = () => piecesBounds(new TawlaGeometry(width, height, flipped), motion);
@@ -640,10 +646,11 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
         bounds={dice}
         subscribe={subs.every}
         stamp={stamps.dice}
-        frameKey={() => diceFrameKey(motion)}
+        frameKey={() => diceFrameKey(motion, apart)}
         stillAfter={DICE_STILL_AFTER_MS}
-        settled={() => diceResting(motion)}
+        settled={() => diceResting(motion, apart)}
       />
+      {apart ? <TawlaDieFades width={width} height={height} flipped={flipped} motion={motion} skin={look.diceSkin} /> : null}
       <FittedLayer width={width} height={height} draw={drawPieces} bounds={pieces} subscribe={subs.every} stamp={stamps.pieces} frameKey={() => piecesFrameKey(motion)} />
       <BurstLayer width={width} height={height} flipped={flipped} motion={motion} />
       {props.overlays}
