@@ -535,12 +535,21 @@ export function paintDie(ctx: Ctx2D, center: Point, face: number, angle: number,
     inLayer(ctx, { left: center.x - side / 2, top: center.y - side / 2, width: side, height: side }, opacity, (g) => paintDie(g, center, face, angle, palette, s, { glow, lift, used }));
     return;
   }
+  paintDieTurned(ctx, center, face, angle, palette, s, glow, lift, used, null);
+}
+
+/** A die's glow, then turned about its centre its shadow and its body: painted, or copied from `body`, its kept picture. */
+function paintDieTurned(ctx: Ctx2D, center: Point, face: number, angle: number, palette: DiceSkinPalette, s: number, glow: number, lift: number, used: number, body: { picture: OffscreenCanvas; side: number } | null): void {
   paintDieGlow(ctx, center, angle, s, glow);
   ctx.save();
   ctx.translate(center.x, center.y);
   ctx.rotate(angle);
   paintDieShadow(ctx, s, lift);
-  paintDieBody(ctx, face, palette, s, used);
+  if (body === null) paintDieBody(ctx, face, palette, s, used);
+  else {
+    const half = (body.picture.width / 2) * (s / body.side);
+    ctx.drawImage(body.picture, -half, -half, 2 * half, 2 * half);
+  }
   ctx.restore();
 }
 
@@ -618,15 +627,7 @@ export function paintMovingDie(ctx: Ctx2D, center: Point, face: number, angle: n
     paintDie(ctx, center, face, angle, palette, s, look);
     return;
   }
-  paintDieGlow(ctx, center, angle, s, glow);
-  ctx.save();
-  ctx.translate(center.x, center.y);
-  ctx.rotate(angle);
-  paintDieShadow(ctx, s, lift);
-  const k = s / body.side;
-  const half = (body.picture.width / 2) * k;
-  ctx.drawImage(body.picture, -half, -half, 2 * half, 2 * half);
-  ctx.restore();
+  paintDieTurned(ctx, center, face, angle, palette, s, glow, lift, used, body);
 }
 
 /**
