@@ -2135,9 +2135,16 @@ export const hasebReferee: Referee<HasebState> = {
   },
 
   at(state, now, steps) {
-    const s = structuredClone(state);
-    s.now = Math.max(s.now, now);
-    settleClock(s);
+    const time = Math.max(state.now, now);
+    let s: HasebState;
+    if (waitKey(state) === state.clockFor) {
+      // The running wait stands: only the time moves, and nothing nested changes with it.
+      s = time === state.now ? state : { ...state, now: time };
+    } else {
+      s = structuredClone(state);
+      s.now = time;
+      settleClock(s);
+    }
     if (!steps) return s;
     // The server moves for whoever let the clock run out, once per wait that is due.
     let guard = s.players.length * 4 + 4;
