@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualFrames } from '@core/canvas/manual-frames';
 import { ManualClock } from '@base/manual-clock';
 import { TawlaPosition } from '../domain/tawla-position';
-import { paintBoardLayer, paintCountLabel, type TawlaBoardInputs } from './tawla-board-painter';
+import { backgroundDraws, paintBoardLayer, paintCountLabel, type TawlaBoardInputs } from './tawla-board-painter';
+import { DrawnContext } from './views/tawla-drawn-context';
 import { TawlaMotion } from './tawla-motion';
 
 /** A 2D context that does nothing but note the filters set on it and the pictures copied onto it. */
@@ -181,5 +182,35 @@ describe('a stack count in a font still loading', () => {
     expect(fonts).toHaveLength(1);
     expect(made).toHaveLength(2);
     expect(check).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the background without the turn glow', () => {
+  const motion = new TawlaMotion(new ManualFrames(), new ManualClock(), { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined });
+  const base: TawlaBoardInputs = {
+    position: TawlaPosition.empty(),
+    flipped: false,
+    sources: new Set([1, 12]),
+    selected: 1,
+    targets: new Set(),
+    lastFrom: new Set(),
+    lastTo: new Set([6]),
+    hovered: null,
+    dragSource: null,
+  };
+  // The layer hides without drawing when it is said to draw nothing: the two must agree.
+  it.each([
+    ['nothing to show', {}, false],
+    ['only the tray as a target', { targets: new Set([25]) }, false],
+    ['a target point', { targets: new Set([25, 4]) }, true],
+    ['a hovered target', { targets: new Set([4]), hovered: 4 }, true],
+    ['a last move from the bar', { lastFrom: new Set([0]) }, false],
+    ['a last move from a point', { lastFrom: new Set([19]) }, true],
+  ] as const)('draws exactly when it says it does: %s', (_name, change, draws) => {
+    const inputs = { ...base, ...change } as TawlaBoardInputs;
+    const drawn = new DrawnContext(recorder([], []));
+    motion.setTurnSide(1);
+    paintBoardLayer(drawn.ctx, 360, 240, 'background', inputs, motion, false, 'still');
+    expect([backgroundDraws(inputs), drawn.drawn]).toEqual([draws, draws]);
   });
 });

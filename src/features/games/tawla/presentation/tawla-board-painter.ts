@@ -192,6 +192,11 @@ export function shownStacksKey(inputs: TawlaBoardInputs, motion: TawlaMotion): s
   return `${at}|${shown.bar.join(',')}`;
 }
 
+/** Whether the background without the turn's glow draws anything: a target's triangle or a last move's dot. */
+export function backgroundDraws(inputs: TawlaBoardInputs): boolean {
+  return [...inputs.targets, ...inputs.lastFrom].some((p) => !tawlaSentinel(p));
+}
+
 /** Whether a layer's swell draws anything: a target to pulse, or a movable checker that is not the selected one. */
 export function hasSwell(layer: TawlaBoardLayer, inputs: TawlaBoardInputs): boolean {
   if (layer === 'resting') return false;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { diceSkinPalette } from '@features/cosmetics';
-import { NEW_PICTURES_PER_TASK, paintMovingDie, paintRestingChecker, paintRestingDie } from './tawla-pieces';
+import { LATER_TIMEOUT_MS, NEW_PICTURES_PER_TASK, paintMovingDie, paintRestingChecker, paintRestingDie } from './tawla-pieces';
 
 describe('resting dice', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -122,6 +122,25 @@ describe('resting checkers', () => {
     expect(made).toHaveLength(places.length);
     expect(copies).toEqual(made);
     expect(fills.n).toBe(0);
+  });
+
+  it('makes the pictures left for later when no idle moment comes in time', async () => {
+    const made = stubPictureCanvases();
+    type Deadline = { timeRemaining: () => number; didTimeout: boolean };
+    const idle: { run: (deadline: Deadline) => void; timeout: number | undefined }[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: (deadline: Deadline) => void, options?: { timeout?: number }) => idle.push({ run, timeout: options?.timeout }));
+    const ctx = board([], { n: 0 });
+    const places = Array.from({ length: 3 * NEW_PICTURES_PER_TASK }, (_, i) => ({ x: 30 + 31.13 * i, y: 52 + 0.11 * i }));
+    places.forEach((c) => paintRestingChecker(ctx, c, 1, 13.9));
+    expect(made).toHaveLength(NEW_PICTURES_PER_TASK);
+    // The page stays busy: the callback comes at its timeout, with no time left, and still makes them.
+    for (let n = 0; n < places.length && idle.length > 0; n++) {
+      const { run, timeout } = idle.shift()!;
+      expect(timeout).toBe(LATER_TIMEOUT_MS);
+      run({ timeRemaining: () => 0, didTimeout: true });
+    }
+    expect(made).toHaveLength(places.length);
+    await Promise.resolve();
   });
 
   it('makes more new pictures in a later task', async () => {

@@ -313,6 +313,13 @@ export const NEW_PICTURES_PER_TASK = 4;
 /** Pictures made in one idle moment at most, and the time left in it below which none is begun, in ms. */
 const PICTURES_PER_IDLE = 8;
 const IDLE_MARGIN_MS = 2;
+/**
+ * Pictures left for later wait at most this long (ms) for an idle moment: a table that opens with
+ * its dice pulsing and checkers flying leaves the page none for seconds, and until they are made
+ * every repaint of the stacks paints those checkers straight. Past it the callback makes as many
+ * as an idle moment would, in a short task of its own.
+ */
+export const LATER_TIMEOUT_MS = 100;
 
 let madeInTask = 0;
 
@@ -388,23 +395,26 @@ function keepPicture(kept: Map<string, OffscreenCanvas>, keep: number, full: str
   kept.set(full, picture);
 }
 
-/** Makes the pictures left for later while the page is idle, a few at a time. */
+/** Makes the pictures left for later while the page is idle (or once it has waited too long), a few at a time. */
 function askIdle(): void {
   if (idleAsked || later.size === 0 || typeof requestIdleCallback !== 'function') return;
   idleAsked = true;
-  requestIdleCallback((deadline) => {
-    idleAsked = false;
-    let made = 0;
-    for (const [id, p] of later) {
-      if (made >= PICTURES_PER_IDLE || deadline.timeRemaining() < IDLE_MARGIN_MS) break;
-      later.delete(id);
-      if (p.kept.has(p.full) || !fits(p.kept, p.side, p.budget)) continue;
-      const picture = makePicture(p.side, p.a, p.d, p.fx, p.fy, p.center, p.draw);
-      if (picture) keepPicture(p.kept, p.keep, p.full, picture);
-      made++;
-    }
-    askIdle();
-  });
+  requestIdleCallback(
+    (deadline) => {
+      idleAsked = false;
+      let made = 0;
+      for (const [id, p] of later) {
+        if (made >= PICTURES_PER_IDLE || (!deadline.didTimeout && deadline.timeRemaining() < IDLE_MARGIN_MS)) break;
+        later.delete(id);
+        if (p.kept.has(p.full) || !fits(p.kept, p.side, p.budget)) continue;
+        const picture = makePicture(p.side, p.a, p.d, p.fx, p.fy, p.center, p.draw);
+        if (picture) keepPicture(p.kept, p.keep, p.full, picture);
+        made++;
+      }
+      askIdle();
+    },
+    { timeout: LATER_TIMEOUT_MS },
+  );
 }
 
 /** Pictures left for later into `kept` are not made: what they show is gone. */

@@ -155,6 +155,41 @@ describe('a board layer paints only when its picture changed', () => {
     expect(paints).toBe(2);
   });
 
+  it('showing nothing, leaves its canvas untouched in the build and makes its pixels at an idle moment', () => {
+    const clock = new ManualClock();
+    const idle: (() => void)[] = [];
+    const timeouts: (number | undefined)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => {
+      timeouts.push(options?.timeout);
+      return idle.push(run);
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id - 1] = () => undefined));
+    const contexts = vi.mocked(HTMLCanvasElement.prototype.getContext);
+    const layer = (key: string) => (
+      <ClockContext value={clock}>
+        <BoardLayer width={300} height={200} draw={(ctx) => ctx.fillRect(0, 0, 10, 10)} subscribe={null} pictureKey={() => key} />
+      </ClockContext>
+    );
+    const view = render(layer(''));
+    expect(contexts).not.toHaveBeenCalled();
+    expect(idle).toHaveLength(1);
+    expect(timeouts[0]).toBeGreaterThan(0);
+    idle[0]!();
+    expect(contexts).toHaveBeenCalledTimes(1);
+    // Its first picture finds the pixels made; nothing more waits for an idle moment.
+    view.rerender(layer('a'));
+    view.rerender(layer(''));
+    expect(idle).toHaveLength(1);
+    cleanup();
+    contexts.mockClear();
+    // A picture that comes first takes the canvas: the idle moment then does nothing.
+    const next = render(layer(''));
+    next.rerender(layer('a'));
+    const drawn = contexts.mock.calls.length;
+    idle[1]!();
+    expect(contexts).toHaveBeenCalledTimes(drawn);
+  });
+
   it('a swell turned off and on keeps its canvases and draws only while on', () => {
     const clock = new ManualClock();
     let paints = 0;

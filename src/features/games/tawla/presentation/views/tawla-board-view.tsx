@@ -13,6 +13,7 @@ import { TawlaGeometry, type Point, type Rect } from '../tawla-geometry';
 import type { TawlaMotion } from '../tawla-motion';
 import {
   AMBER,
+  backgroundDraws,
   boardLayerFrameKey,
   hasSwell,
   paintBoardArt,
@@ -61,6 +62,7 @@ type LayerProps = {
   /**
    * Everything the layer's picture shows, from the build's inputs and the motion: a build or a
    * signal that leaves it equal leaves the pixels, and the copy shown in their place, as they are.
+   * An empty key is a picture of nothing: the layer hides without drawing.
    */
   pictureKey: () => string;
   /** Whether nothing on the board is under way that paints this layer again: its copy then shows sooner. */
@@ -103,13 +105,35 @@ export function BoardLayer({ width, height, draw, subscribe, pictureKey, settled
     let painted: string | null = null;
     const isSettled = () => settledRef.current?.() === true;
     const still = stillRef.current ? new StillPicture(canvas, stillRef.current, clock, STILL_AFTER_MS, settledRef.current ? isSettled : undefined) : null;
+    // A canvas's pixels are made on its first use, a few ms at a board's size: one that shows nothing yet
+    // makes them at an idle moment, not in the build that mounts the board nor in the tap that first draws on it.
+    let warming: number | null = null;
+    let touched = false;
+    const warm = () => {
+      warming = null;
+      touched = true;
+      const context = canvas.getContext('2d');
+      context?.setTransform(1, 0, 0, 1, 0, 0);
+      context?.clearRect(0, 0, canvas.width, canvas.height);
+    };
     const paint = () => {
+      const key = keyRef.current();
+      // A picture of nothing leaves the canvas untouched until then.
+      if (key === '') {
+        painted = key;
+        still?.hide();
+        if (!touched && warming === null && typeof requestIdleCallback === 'function') warming = requestIdleCallback(warm, { timeout: WARM_WITHIN_MS });
+        return;
+      }
+      if (warming !== null) cancelIdleCallback(warming);
+      warming = null;
+      touched = true;
       const context = canvas.getContext('2d');
       if (!context) return;
       if (drawnRef.current?.ctx !== context) drawnRef.current = new DrawnContext(context);
       const drawn = drawnRef.current;
       const ctx = drawn.ctx;
-      painted = keyRef.current();
+      painted = key;
       still?.painting();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, canvas.width, canvas.height);
@@ -128,6 +152,7 @@ export function BoardLayer({ width, height, draw, subscribe, pictureKey, settled
     return () => {
       off?.();
       still?.dispose();
+      if (warming !== null) cancelIdleCallback(warming);
       repaintRef.current = null;
     };
   }, [width, height, subscribe, clock]);
@@ -140,6 +165,9 @@ export function BoardLayer({ width, height, draw, subscribe, pictureKey, settled
     </>
   );
 }
+
+/** A layer that shows nothing yet makes its canvas's pixels within this long (ms), idle moment or not. */
+const WARM_WITHIN_MS = 300;
 
 type FittedLayerProps = {
   width: number;
@@ -534,7 +562,7 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
   };
   const settled = () => tawlaLayersQuiet(motion);
   const pictures = {
-    background: () => `${drawn.background}#${layerKey('background')()}`,
+    background: () => (backgroundDraws(inputs) ? `${drawn.background}#${layerKey('background')()}` : ''),
     resting: () => restingPictureKey(inputs, motion),
     foreground: () => `${drawn.foreground}#${layerKey('foreground')()}`,
     backgroundSwell: () => drawn.backgroundSwell,
