@@ -39,6 +39,7 @@ import { documentVisibility, observeAppLifecycle } from './app-lifecycle-observe
 import { crashReports } from './crash-reports-service';
 import { installPushHooks } from './push-hooks';
 import { preloadShellSlots, shellSlots } from './shell-slots';
+import { prepareAudioInRoom } from './room-audio';
 import { UnreadMessages } from '@features/friends/presentation/unread-messages';
 import { afterFirstFrame, nextFrame } from './frames';
 import { afterNetworkIdleInTurns } from './network-idle';
@@ -199,6 +200,8 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
       ]),
     [sounds],
   );
+
+  useEffect(() => prepareAudioInRoom({ session, sounds }), [session, sounds]);
 
   const locale = useCubit(services.locale);
   useEffect(() => {

@@ -223,6 +223,16 @@ describe('GameSounds.play', () => {
 });
 
 describe('audio output', () => {
+  it('sets the audio up ahead of any effect when asked, but not while voice is on', () => {
+    const t = setup();
+    t.sounds.voiceGate.value = true;
+    t.sounds.prepareAudio();
+    expect(t.audio.contextCalls).toBe(0);
+    t.sounds.voiceGate.value = false;
+    t.sounds.prepareAudio();
+    expect([t.audio.contextCalls, t.audio.poolRequests]).toEqual([1, []]);
+  });
+
   it('plays a file whose pool is ready within 250 ms', async () => {
     const t = setup();
     t.audio.holdPool('sounds/win.ogg');

@@ -242,6 +242,17 @@ export class GameSounds {
     };
   }
 
+  /**
+   * Sets the effects' audio up now, at a quiet moment of the caller's choosing, without loading the
+   * tables: on the web it makes the audio context, a long task of its own that the first effect
+   * would otherwise make, in the middle of whatever it sounds for. Not while voice is on, as the
+   * output's own set-up (`AudioOutput`) leaves it then.
+   */
+  prepareAudio(): void {
+    if (this.voiceGate.value) return;
+    this.audio.configureContext().catch(() => undefined);
+  }
+
   /** `preload` with every member of the catalogue, in its order. */
   preloadAll(): void {
     this.ready().then(
