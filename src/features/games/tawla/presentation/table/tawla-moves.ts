@@ -275,7 +275,9 @@ export class TawlaMoves {
     const s = core.snapshot;
     if (s && sameTurn(core.selectedStamp, s) && core.isLegal(s, from, target)) this.sendMove(s, from, target!, { inHand: true });
     else if (target !== from && !(s && core.hasPendingAction(s))) core.reject(null, this.l.tawlaMoveNotAllowed);
-    core.motion.release();
+    // Under reduced motion the checker is back on its stack at once.
+    if (core.animationsOn) core.motion.release();
+    else core.motion.reset();
     core.changed();
   }
 

@@ -219,6 +219,18 @@ describe('gestures', () => {
     expect(j.core.message).toBe("That move isn't allowed");
   });
 
+  it.each([
+    ['flies a checker dropped where it cannot go back to its stack', true, 1],
+    ['puts it back at once under reduced motion', false, 0],
+  ])('%s', (_, animations, flights) => {
+    const k = atTurn(animations);
+    k.table.moves.dragStart(24, { x: 10, y: 10 });
+    k.table.moves.dragMove({ x: 50, y: 50 }, 13);
+    k.table.moves.dragEnd();
+    k.run(20);
+    expect([k.holder.sent, k.motion.held, k.motion.flights.map((f) => String(f.move))]).toEqual([[], null, flights ? ['TawlaMove(0: 24\u219224/0)'] : []]);
+  });
+
   it('refuses a tap on the viewer\u2019s checker that cannot move with a message, and the opponent\u2019s with a shake only', () => {
     const k = atTurn();
     k.show(rolled({ revision: 3, legal: [[24, 20, 4], [24, 21, 3]] }));
