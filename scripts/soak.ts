@@ -80,13 +80,18 @@ type Player = {
   userId: string;
   service: GameSessionService;
   sent: Set<string>;
+  /** Actions that left the pending commands without a refusal. */
   acked: Set<string>;
+  /** Request ids the server answered with "command.ack" on any socket. */
+  ackFrames: Set<string>;
   written: Map<string, number>;
   opens: number;
   lastSentRevision: number;
   target: number;
   /** Actions the server refused because the match was paused when they arrived; tried again. */
   refused: Set<string>;
+  /** Actions refused with any other code, by request id: each is a problem. */
+  failed: Map<string, string>;
   lastId: string | null;
 };
 
@@ -111,9 +116,13 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
     for (const userId of ['soak-host', 'soak-guest']) {
       const trace: string[] = [];
       traces.set(userId, trace);
-      const player: Player = { userId, service: null as unknown as GameSessionService, sent: new Set(), acked: new Set(), written: new Map(), opens: 0, lastSentRevision: -1, target: perPlayer, refused: new Set(), lastId: null };
+      const player: Player = { userId, service: null as unknown as GameSessionService, sent: new Set(), acked: new Set(), ackFrames: new Set(), written: new Map(), opens: 0, lastSentRevision: -1, target: perPlayer, refused: new Set(), failed: new Map(), lastId: null };
       const connector = nodeSocketConnector(WebSocket, (socket) => {
         player.opens++;
+        socket.on('message', (d) => {
+          const e = JSON.parse(String(d)) as { type: string; request_id?: string | null };
+          if (e.type === 'command.ack' && typeof e.request_id === 'string') player.ackFrames.add(e.request_id);
+        });
         if (process.env['SOAK_DEBUG']) {
           const opened = player.opens;
           socket.on('message', (d) => {
@@ -160,7 +169,19 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
     const readyAt = new Map<Player, number>();
     const step = (p: Player) => {
       const s = p.service;
-      for (const id of p.sent) if (!p.acked.has(id) && !s.pendingCommands.has(id) && !s.failedActions.has(id)) p.acked.add(id);
+      // An action is scored once, as it leaves the pending commands. The failed actions keep only
+      // the last few, so a refusal is read at once; one action is in flight at a time and the next
+      // goes out only from here, so no refusal can fall out of them before it is scored.
+      const pending = s.pendingCommands;
+      const failedActions = s.failedActions;
+      for (const id of p.sent) {
+        if (pending.has(id) || p.acked.has(id) || p.refused.has(id) || p.failed.has(id)) continue;
+        const code = failedActions.get(id);
+        // An action that reached a match paused for recovery is refused and the turn stays: it is sent again.
+        if (code === 'INVALID_PHASE') p.refused.add(id);
+        else if (code !== undefined) p.failed.set(id, code);
+        else p.acked.add(id);
+      }
       const snapshot = s.snapshot;
       // A cut socket pauses the match until its players say they are back.
       if (snapshot?.recovery && s.canAct) {
@@ -170,9 +191,7 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
         }
         return;
       }
-      // An action that reached a match paused for recovery is refused and the turn stays: send it again.
-      if (p.lastId !== null && s.failedActions.get(p.lastId) === 'INVALID_PHASE') {
-        p.refused.add(p.lastId);
+      if (p.lastId !== null && p.refused.has(p.lastId)) {
         p.lastId = null;
         p.lastSentRevision = -1;
       }
@@ -203,7 +222,7 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
     }, 20);
     try {
       await until('the match to finish', () => {
-        const done = players.every((p) => p.acked.size >= p.target || p.service.failedActions.size > p.refused.size);
+        const done = players.every((p) => p.acked.size >= p.target || p.failed.size > 0);
         return done;
       });
     } finally {
@@ -216,13 +235,22 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
     await until('the host to be connected', () => host.service.state === 'connected');
     host.service.send('player.ready', { ready: true });
 
-    // Once the faults stop, each client must converge on the server's view.
+    // Once the faults stop, each client must converge on the server's view. A room's revision numbers
+    // its snapshots, and a resend to one member alone (a sync after a gap, a reconnect) takes the next
+    // number, which the others never hear of: the rooms are compared without it.
+    const roomOf = (raw: Record<string, unknown> | null) => {
+      if (raw === null) return null;
+      const { reset: _reset, revision: _revision, ...rest } = raw;
+      return rest;
+    };
     const viewMatches = (p: Player) => {
       const view = server.realtime.world.viewOf(p.userId);
-      const raw = p.service.lobby?.raw ?? null;
-      const { reset: _reset, ...rest } = raw ?? {};
-      const lobby = raw === null ? null : rest;
-      return p.service.state === 'connected' && dequal(lobby, view.room) && dequal(p.service.snapshot?.raw ?? null, view.snapshot) && p.service.snapshot?.matchId === view.matchId;
+      return (
+        p.service.state === 'connected' &&
+        dequal(roomOf(p.service.lobby?.raw ?? null), roomOf(view.room)) &&
+        dequal(p.service.snapshot?.raw ?? null, view.snapshot) &&
+        p.service.snapshot?.matchId === view.matchId
+      );
     };
     try {
       await until('clients to match the server', () => players.every(viewMatches));
@@ -233,7 +261,7 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
     const applied = server.realtime.world.applied;
     let appliedOnce = 0;
     for (const p of players) {
-      for (const [id, code] of p.service.failedActions) if (!p.refused.has(id)) problems.push(`${p.userId}: action ${id} failed with ${code}`);
+      for (const [id, code] of p.failed) problems.push(`${p.userId}: action ${id} failed with ${code}`);
       for (const id of p.sent) {
         const times = applied.get(id) ?? 0;
         if (p.refused.has(id)) {
@@ -243,6 +271,7 @@ export async function runSoak(options: SoakOptions = soakOptionsFromEnv()): Prom
         if (times === 1) appliedOnce++;
         else problems.push(`${p.userId}: action ${id} applied ${times} times`);
         if (!p.acked.has(id)) problems.push(`${p.userId}: action ${id} never acknowledged`);
+        else if (!p.ackFrames.has(id)) problems.push(`${p.userId}: action ${id} left the pending commands without an acknowledgement`);
       }
     }
     const stats = server.realtime.stats();
