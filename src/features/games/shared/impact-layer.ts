@@ -4,7 +4,8 @@ import { type ImpactMark, type ImpactMessage, paintMarks, sameMarks, sharedTime 
 /** Where a layer's scenes go: the worker that paints its canvas. */
 export type ImpactPort = { post(message: ImpactMessage, transfer?: Transferable[]): void };
 
-const offThread = () =>
+/** Whether a canvas's drawing can be handed to a worker here. */
+export const canvasOffThread = () =>
   typeof window !== 'undefined' &&
   typeof Worker !== 'undefined' &&
   typeof HTMLCanvasElement !== 'undefined' &&
@@ -16,7 +17,7 @@ let worker: ImpactPort | null | undefined;
 function impactWorker(): ImpactPort | null {
   if (worker !== undefined) return worker;
   try {
-    if (!offThread()) worker = null;
+    if (!canvasOffThread()) worker = null;
     else {
       const w = new Worker(new URL('./impact.worker.ts', import.meta.url), { type: 'module' });
       worker = { post: (message, transfer = []) => w.postMessage(message, transfer) };

@@ -66,7 +66,12 @@ function paintFlight(ctx: Ctx2D, g: TawlaGeometry, f: CheckerFlight): void {
   ctx.stroke();
 }
 
-function paintHeld(ctx: Ctx2D, g: TawlaGeometry, motion: TawlaMotion, h: HeldChecker): void {
+/** What the dice layer reads of the motion. */
+export type MotionDice = Pick<TawlaMotion, 'clock' | 'dice'>;
+/** What the layer of flying and held checkers reads of the motion. */
+export type MotionPieces = Pick<TawlaMotion, 'flights' | 'held' | 'heldLift'>;
+
+function paintHeld(ctx: Ctx2D, g: TawlaGeometry, motion: MotionPieces, h: HeldChecker): void {
   if (h.snap) paintChecker(ctx, h.snap, h.seat, g.radius, 0, 0.38);
   const lift = motion.heldLift(h);
   const radius = g.radius * (1 + 0.3 * lift);
@@ -283,7 +288,7 @@ export function diceBounds(g: TawlaGeometry, clock: number, d: DiceShow | null):
 }
 
 /** The box the flights and the held checker paint in; null when none shows. Bursts are painted elsewhere. */
-export function piecesBounds(g: TawlaGeometry, motion: TawlaMotion): Rect | null {
+export function piecesBounds(g: TawlaGeometry, motion: MotionPieces): Rect | null {
   const box = new Bounds();
   for (const f of motion.flights) {
     const { center, lift, e } = flightPose(g, f);
@@ -301,12 +306,12 @@ export function piecesBounds(g: TawlaGeometry, motion: TawlaMotion): Rect | null
 }
 
 /** The dice of the motion, on a board of `width` × `height`; with `apart`, but those fading apart. */
-export function paintMotionDice(ctx: Ctx2D, width: number, height: number, motion: TawlaMotion, flipped: boolean, palette: DiceSkinPalette, apart = false): void {
+export function paintMotionDice(ctx: Ctx2D, width: number, height: number, motion: MotionDice, flipped: boolean, palette: DiceSkinPalette, apart = false): void {
   if (motion.dice) paintDiceShow(ctx, new TawlaGeometry(width, height, flipped), motion.clock, motion.dice, palette, true, apart);
 }
 
 /** The flights and the held checker of the motion, on a board of `width` × `height`. */
-export function paintMotionPieces(ctx: Ctx2D, width: number, height: number, motion: TawlaMotion, flipped: boolean): void {
+export function paintMotionPieces(ctx: Ctx2D, width: number, height: number, motion: MotionPieces, flipped: boolean): void {
   const g = new TawlaGeometry(width, height, flipped);
   for (const f of motion.flights) paintFlight(ctx, g, f);
   if (motion.held) paintHeld(ctx, g, motion, motion.held);

@@ -38,6 +38,7 @@ import { STILL_AFTER_MS, StillPicture } from '../tawla-still-picture';
 import { tawlaCaseId } from './tawla-case-artwork';
 import { DrawnContext } from './tawla-drawn-context';
 import { dieFadesApart, TawlaDieFades } from './tawla-die-fades';
+import { movingLayersOffThread, OffThreadMovingLayer } from './tawla-moving-layer';
 import { TawlaTapTargets, type TawlaTapActions } from './tawla-tap-targets';
 import styles from './tawla-table.module.css';
 
@@ -538,6 +539,9 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
   const selectedBox = () => selectedLiftBounds(new TawlaGeometry(width, height, flipped), inputs, motion);
   // A die fading as it is played shows on its own where the browser can (`TawlaDieFades`), the dice's canvas left as it is.
   const [apart] = useState(dieFadesApart);
+  // Where a worker can take their canvases, the dice and the checkers in flight are painted there, the page only posting the motion's state.
+  const [offThread] = useState(movingLayersOffThread);
+  const moving = { width, height, flipped, skin: look.diceSkin, palette, apart, motion };
   const drawDice = (ctx: Ctx2D, w: number, h: number) => paintMotionDice(ctx, w, h, motion, flipped, palette, apart);
   const drawPieces = (ctx: Ctx2D, w: number, h: number) => paintMotionPieces(ctx, w, h, motion, flipped);
   const dice = () => diceBounds(new TawlaGeometry(width, height, flipped), motion.clock, motion.dice);
@@ -667,19 +671,27 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
         actions={actions}
       />
       {/* What moves lies over the tap targets (it takes no pointer), so nothing painted later overlaps its layers but the overlays. */}
-      <FittedLayer
-        width={width}
-        height={height}
-        draw={drawDice}
-        bounds={dice}
-        subscribe={subs.every}
-        stamp={stamps.dice}
-        frameKey={() => diceFrameKey(motion, apart)}
-        stillAfter={DICE_STILL_AFTER_MS}
-        settled={() => diceResting(motion, apart)}
-      />
+      {offThread ? (
+        <OffThreadMovingLayer layer="dice" {...moving} frameKey={() => diceFrameKey(motion, apart)} />
+      ) : (
+        <FittedLayer
+          width={width}
+          height={height}
+          draw={drawDice}
+          bounds={dice}
+          subscribe={subs.every}
+          stamp={stamps.dice}
+          frameKey={() => diceFrameKey(motion, apart)}
+          stillAfter={DICE_STILL_AFTER_MS}
+          settled={() => diceResting(motion, apart)}
+        />
+      )}
       {apart ? <TawlaDieFades width={width} height={height} flipped={flipped} motion={motion} skin={look.diceSkin} /> : null}
-      <FittedLayer width={width} height={height} draw={drawPieces} bounds={pieces} subscribe={subs.every} stamp={stamps.pieces} frameKey={() => piecesFrameKey(motion)} />
+      {offThread ? (
+        <OffThreadMovingLayer layer="pieces" {...moving} frameKey={() => piecesFrameKey(motion)} />
+      ) : (
+        <FittedLayer width={width} height={height} draw={drawPieces} bounds={pieces} subscribe={subs.every} stamp={stamps.pieces} frameKey={() => piecesFrameKey(motion)} />
+      )}
       <BurstLayer width={width} height={height} flipped={flipped} motion={motion} />
       {props.overlays}
     </div>
