@@ -1,32 +1,12 @@
 import { type ImpactArea, fitImpactCanvas, impactArea, impactBounds, placeImpactCanvas } from './finale-painters';
+import { type CanvasPort, canvasWorker } from './canvas-worker';
 import { type ImpactMark, type ImpactMessage, paintMarks, sameMarks, sharedTime } from './impact-scene';
 
 /** Where a layer's scenes go: the worker that paints its canvas. */
-export type ImpactPort = { post(message: ImpactMessage, transfer?: Transferable[]): void };
+export type ImpactPort = CanvasPort<ImpactMessage>;
 
-/** Whether a canvas's drawing can be handed to a worker here. */
-export const canvasOffThread = () =>
-  typeof window !== 'undefined' &&
-  typeof Worker !== 'undefined' &&
-  typeof HTMLCanvasElement !== 'undefined' &&
-  'transferControlToOffscreen' in HTMLCanvasElement.prototype;
-
-let worker: ImpactPort | null | undefined;
-
-/** The one worker painting every canvas of impacts; none where the browser has no use for it or refuses to start it. */
-function impactWorker(): ImpactPort | null {
-  if (worker !== undefined) return worker;
-  try {
-    if (!canvasOffThread()) worker = null;
-    else {
-      const w = new Worker(new URL('./impact.worker.ts', import.meta.url), { type: 'module' });
-      worker = { post: (message, transfer = []) => w.postMessage(message, transfer) };
-    }
-  } catch {
-    worker = null;
-  }
-  return worker;
-}
+/** The one worker painting every canvas of impacts. */
+const impactWorker = canvasWorker<ImpactMessage>(() => new Worker(new URL('./impact.worker.ts', import.meta.url), { type: 'module' }));
 
 let nextId = 0;
 const layers = new WeakMap<HTMLCanvasElement, ImpactLayer>();

@@ -1,28 +1,14 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { DiceSkinPalette } from '@features/cosmetics';
-import { canvasOffThread } from '../../../shared/impact-layer';
+import { type CanvasPort, canvasWorker } from '../../../shared/canvas-worker';
 import type { TawlaMotion } from '../tawla-motion';
 import { type MovingLayerKind, type MovingMessage, movingFrame } from '../tawla-moving-canvases';
 import styles from './tawla-table.module.css';
 
-type MovingPort = { post(message: MovingMessage, transfer?: Transferable[]): void };
+type MovingPort = CanvasPort<MovingMessage>;
 
-let worker: MovingPort | null | undefined;
-
-/** The one worker painting the moving layers; none where a canvas cannot be handed to it, or it refuses to start. */
-function movingWorker(): MovingPort | null {
-  if (worker !== undefined) return worker;
-  try {
-    if (!canvasOffThread()) worker = null;
-    else {
-      const w = new Worker(new URL('../tawla-motion.worker.ts', import.meta.url), { type: 'module' });
-      worker = { post: (message, transfer = []) => w.postMessage(message, transfer) };
-    }
-  } catch {
-    worker = null;
-  }
-  return worker;
-}
+/** The one worker painting the moving layers. */
+const movingWorker = canvasWorker<MovingMessage>(() => new Worker(new URL('../tawla-motion.worker.ts', import.meta.url), { type: 'module' }));
 
 /** Whether the moving layers are painted off the page's thread here. */
 export const movingLayersOffThread = (): boolean => movingWorker() !== null;
