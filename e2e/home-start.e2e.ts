@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { control } from './control';
 import { storeGuestSignIn } from './guest-session';
 import { onboard } from './realtime-client';
-import { dailyPuzzleForDate } from '@features/puzzle/domain/daily-puzzle';
+import { dailyPuzzleForDate } from '@features/haseb-puzzles/domain/daily-puzzle';
 import { noSeriousViolations as expectAccessible, storeLanguage } from './steps';
 
 type Language = 'ar' | 'en';

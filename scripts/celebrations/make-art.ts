@@ -8,7 +8,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { CELEBRATION_IDS, celebrationColors, REST_FRAME } from '@features/game/celebrations/celebration-catalog';
+import { CELEBRATION_IDS, celebrationColors, REST_FRAME } from '@features/match/celebrations/celebration-catalog';
 
 const out = join(import.meta.dirname, '..', '..', 'public', 'celebrations');
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;

@@ -3,7 +3,7 @@ import { sl } from '@core/di/registry';
 import { withCatalogueParts } from '@core/l10n/app-localizations-lookup';
 import { AppVersionGate } from '@core/widgets/app-gates/app-version-gate';
 import { GameBackdrop } from '@core/widgets/game-backdrop';
-import type { ShellSlots } from '@features/main_shell/shell-services';
+import type { ShellSlots } from '@features/shell/shell-services';
 import { HomeCubit } from '@core/config/home-cubit';
 import { UnreadMessagesPoll } from '@features/friends/presentation/unread-messages-poll';
 import { DuoInviteListener } from '@features/friends/presentation/duo-invite-listener';

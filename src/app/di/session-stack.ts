@@ -6,7 +6,7 @@ import type { ProfileCubit } from '@features/profile/presentation/profile-cubit'
 import type { ProgressCubit } from '@features/progress/presentation/progress-cubit';
 import type { LeagueCubit } from '@features/progress/presentation/league-cubit';
 import type { ShopCubit } from '@features/shop/presentation/shop-cubit';
-import type { ShellSessionSource, ShellSessionState } from '@features/main_shell/shell-services';
+import type { ShellSessionSource, ShellSessionState } from '@features/shell/shell-services';
 
 /** The holders of a signed-in player's own data. */
 export type PlayerHolders = { readonly profile: () => ProfileCubit; readonly progress: ProgressCubit; readonly shop: ShopCubit; readonly league: LeagueCubit };

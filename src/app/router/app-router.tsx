@@ -1,5 +1,5 @@
 import { Component, lazy, startTransition, Suspense, useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
-import { ShellServicesProvider, type ShellServices } from '@features/main_shell/shell-services';
+import { ShellServicesProvider, type ShellServices } from '@features/shell/shell-services';
 import { browserHistory, memoryHistory, type RouterLocation } from '@core/router/history';
 import { parseLocationUri, inAppLocation } from '@core/router/location-uri';
 import { loadLaterPages } from './later-pages';
@@ -108,7 +108,7 @@ function ScreenShown() {
 const SHELL_KEY = 'shell';
 
 // The shell's code loads with its first page, not with the welcome screen; the pages' loaders come along.
-const loadShell = () => Promise.all([import('@features/main_shell/app-shell'), loadLaterPages()]).then(([shell]) => shell);
+const loadShell = () => Promise.all([import('@features/shell/app-shell'), loadLaterPages()]).then(([shell]) => shell);
 const AppShell = lazy(() => loadShell().then((m) => ({ default: m.AppShell })));
 
 /** Fetches the shell's code ahead of its first page; a failure is left to that page's own load. */

@@ -6,7 +6,7 @@ import { FakeIdentity, FakeSession } from '@core/router/router-test-kit';
 import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
 import { Emitter } from '@base/events';
 import { MemoryBackButton } from '@platform/back-button/memory-back-button';
-import type { ShellSessionState } from '@features/main_shell/shell-services';
+import type { ShellSessionState } from '@features/shell/shell-services';
 
 // The shell is under test, not the screens: every route shows the stand-in page with its name.
 vi.mock('./screen-pages', async () => {

@@ -6,7 +6,7 @@ type PageModule = Promise<{ default: ComponentType<ScreenPageProps> }>;
 // The pages after the first screen, in a module of their own so that their loaders stay out of the first load.
 export const OnboardingScreen = (): PageModule => import('@features/auth/presentation/onboarding-screen');
 export const JoinScreen = (): PageModule => import('@features/party/presentation/join-screen');
-export const GameScreen = (): PageModule => import('@features/game/presentation/game-screen');
+export const GameScreen = (): PageModule => import('@features/match/presentation/game-screen');
 export const HomeScreen = (): PageModule => import('@features/home/presentation/home-screen');
 export const ActivityScreen = (): PageModule => import('@features/activity/presentation/activity-screen');
 export const PartyScreen = (): PageModule => import('./party-page');
@@ -14,8 +14,8 @@ export const PushInvitationScreen = (): PageModule => import('@features/party/pr
 export const RulesScreen = (): PageModule => import('@features/rules/presentation/rules-screen');
 export const ProfileScreen = (): PageModule => import('./profile-page');
 export const SettingsScreen = (): PageModule => import('@features/settings/presentation/settings-screen');
-export const PracticePuzzles = (): PageModule => import('@features/puzzle/presentation/practice-puzzles-screen');
-export const PuzzleScreen = (): PageModule => import('@features/puzzle/presentation/puzzle-screen');
+export const PracticePuzzles = (): PageModule => import('@features/haseb-puzzles/presentation/practice-puzzles-screen');
+export const PuzzleScreen = (): PageModule => import('@features/haseb-puzzles/presentation/puzzle-screen');
 export const LevelRoadScreen = (): PageModule => import('@features/progress/presentation/level-road-screen');
 export const LeagueScreen = (): PageModule => import('@features/progress/presentation/league-screen');
 export const SeasonScreen = (): PageModule => import('@features/progress/presentation/season-screen');

@@ -1,5 +1,5 @@
 import type { ScreenPageProps } from '@core/router/route-placeholder';
-import { RematchVotes } from '@features/game/presentation/rematch-votes';
+import { RematchVotes } from '@features/match/presentation/rematch-votes';
 import { PartyScreenPage } from '@features/party/presentation/party-screen';
 import { NightRecapSheet } from '@features/regather/presentation/night-recap-sheet';
 

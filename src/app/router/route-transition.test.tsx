@@ -7,7 +7,7 @@ import { ManualClock } from '@base/manual-clock';
 import { ClockContext } from '@core/widgets/clock-context';
 import { MotionSettings } from '@core/widgets/motion-settings';
 import { MemoryBackButton } from '@platform/back-button/memory-back-button';
-import type { ShellSessionState } from '@features/main_shell/shell-services';
+import type { ShellSessionState } from '@features/shell/shell-services';
 import { AppRouterView, buildAppRouter, type AppRouterHandle } from './app-router';
 import { FakeIdentity, FakeSession } from '@core/router/router-test-kit';
 

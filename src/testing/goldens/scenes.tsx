@@ -17,14 +17,14 @@ import { StickerMotion } from '@features/cosmetics/presentation/widgets/sticker-
 import { stickerCatalog } from '@features/cosmetics/domain/stickers';
 import { VIP_FRAME_STYLES } from '@features/cosmetics/domain/frame-looks';
 import { CLASSIC_DOMINO_SKIN, dominoSkinPalette, tableSkinPalette } from '@features/cosmetics/presentation/skin-palettes';
-import { ResultHero } from '@features/game/presentation/result-hero';
-import { ResultMedal } from '@features/game/presentation/result-medal';
+import { ResultHero } from '@features/match/presentation/result-hero';
+import { ResultMedal } from '@features/match/presentation/result-medal';
 import { TierMedallionPainter } from '@features/progress/presentation/tier-medallion-painter';
 import { RankMedal, TierLadder } from '@features/progress/presentation/league-views';
 import { CharacterFace } from '@features/progress/presentation/character-face';
-import { drawResultCard, type ResultCardMatch } from '@features/game/presentation/share-result-button';
-import type { ResultMood } from '@features/game/results/match-result';
-import { CARD_HEIGHT, CARD_WIDTH } from '@features/game/results/result-card-painter';
+import { drawResultCard, type ResultCardMatch } from '@features/match/presentation/share-result-button';
+import type { ResultMood } from '@features/match/results/match-result';
+import { CARD_HEIGHT, CARD_WIDTH } from '@features/match/results/result-card-painter';
 import { DominoBoardModel } from '@features/games/domino/presentation/board-model';
 import { chainTilePoses, paintChainTiles } from '@features/games/domino/presentation/views/board-painter';
 import { DominoFinale } from '@features/games/domino/presentation/views/domino-finale';
@@ -41,7 +41,7 @@ import type { MemberTally, PartyStandings } from '@features/standings/domain/par
 import { snapshotPayload } from '@core/realtime/session-test-kit';
 import { PartySeating } from '@features/party/domain/party-seating';
 import { PartyRoster } from '@features/party/presentation/party-roster';
-import { RematchVotes } from '@features/game';
+import { RematchVotes } from '@features/match';
 import { partyUiKit, seat } from '@features/party/presentation/party-ui-test-kit';
 import { hasebPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-golden-scene';
 import { hasebOverlaysScene, hasebPanelsScene } from '@features/games/haseb/presentation/widgets/haseb-panels-scene';

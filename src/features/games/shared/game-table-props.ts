@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { GameSession } from '@features/game';
+import type { GameSession } from '@features/match';
 
 /** What the game screen hands every game table. */
 export type GameTableProps = {

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '@core/l10n';
 import { useCubit, useCubitSelect } from '@core/state/use-cubit';
 import { LazyFukkahaDailyPanel as FukkahaDailyPanel } from './lazy-fukkaha-daily';
-import { DailyPuzzleCard } from '@features/puzzle';
+import { DailyPuzzleCard } from '@features/haseb-puzzles';
 import { TodayProgress } from '@features/progress';
 import { fukkahaCategoriesOn } from '../domain/practice-options';
 import { HomeSheet } from './home-widgets';

@@ -7,7 +7,7 @@ import { hideCurrentSnack } from '@core/widgets';
 import { PartySeating } from '../domain/party-seating';
 import { StartPanel } from './party-overview';
 import { PartyMemberSheet } from './party-member-sheet';
-import { RematchVotes } from '@features/game';
+import { RematchVotes } from '@features/match';
 import { PartyMemberTile, PartyRoster } from './party-roster';
 import { PartySettingsDialog } from './party-settings-dialog';
 import { HasebSettings, TriviaSettings } from './party-settings-sections';

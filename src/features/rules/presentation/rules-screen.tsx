@@ -7,9 +7,9 @@ import { PageBody, ReadableParagraph } from '@core/widgets';
 import { gameTitle, partyLocationForGame, HasebRoad } from '@features/home';
 import { GameIcon } from '@core/widgets/game-icon';
 import { FunEntry, SeasonalEventCard } from '@features/progress';
-import { DailyPuzzleCard } from '@features/puzzle';
+import { DailyPuzzleCard } from '@features/haseb-puzzles';
 import { normalizedRulesVersion, rulesVersionLabel, rulesVersionsOf } from '@core/l10n/game-labels';
-import { GameRulesContent, gameRulesStyles as rulesStyles } from '@features/game';
+import { GameRulesContent, gameRulesStyles as rulesStyles } from '@features/match';
 import styles from './rules.module.css';
 
 /** One game's page: its title, the Haseb extras, its rules by version, and the way to a party with the game chosen. */

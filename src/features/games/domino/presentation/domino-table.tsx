@@ -30,7 +30,7 @@ import { TileSprites } from './views/tile-sprites';
 import { COMPACT_HAND_WIDTH, arrangeTable, stripHandHeight } from './views/hand-layout';
 import { isCompactLandscape } from '@core/widgets/turnable-screen';
 import { textScale, useElementSize } from '@core/widgets/use-element-size';
-import { useViewportSize } from '@features/main_shell';
+import { useViewportSize } from '@features/shell';
 import styles from './views/domino-table.module.css';
 import { isolated } from '@core/widgets/isolated-text';
 

@@ -7,7 +7,7 @@ import { AppLocalizationsProvider } from '@core/l10n';
 import { SessionCubit } from '@core/realtime/session-cubit';
 import { SessionHarness } from '@core/realtime/session-test-kit';
 import { flushMicrotasks } from '@base/manual-clock';
-import { GameSession, SessionTable } from '@features/game';
+import { GameSession, SessionTable } from '@features/match';
 import DominoTable from './domino-table';
 import { BOT, ME, snapPayload, type SnapOptions } from './table/table-test-kit';
 

@@ -12,7 +12,7 @@ import { isolated } from '@core/widgets/isolated-text';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { TableLookButton } from '../../shared/table-look-sheet';
 import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
-import { useViewportSize } from '@features/main_shell';
+import { useViewportSize } from '@features/shell';
 import type { GameTableProps } from '../../shared/game-table-props';
 import { YourTurnFlash } from '../../shared/turn-cues';
 import { tawlaSentinel } from '../domain/tawla-position';

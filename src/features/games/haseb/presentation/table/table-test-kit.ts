@@ -7,7 +7,7 @@ import type { GameSound } from '@core/services/game-sounds/game-sound';
 import { ManualClock } from '@base/manual-clock';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
-import type { GameSession } from '@features/game';
+import type { GameSession } from '@features/match';
 import { HasebTableController } from './haseb-table-controller';
 import type { HasebCommentatorLine, HasebDialogRequest } from './haseb-table-core';
 import type { HasebSession } from './haseb-session';

@@ -22,7 +22,7 @@ import { useLayoutDirection } from '@core/widgets/ui-locale';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { AuthCubit, useViewerGender } from '@features/auth';
 import { ChatButton, ChatDock, VoiceButton } from '@features/comms';
-import { useViewportSize, AndroidBackGuard, useShellServices } from '@features/main_shell';
+import { useViewportSize, AndroidBackGuard, useShellServices } from '@features/shell';
 import { lookGameForId, type LookGameId, GameLookScopeFor } from '@features/cosmetics';
 import { LobbyGameArtwork, type GameTableProps, gameTableOf, showTableLookSheet, TableLookButton, TableLookSheet } from '@features/games';
 import { GameScreenController } from '../domain/game-screen-controller';
