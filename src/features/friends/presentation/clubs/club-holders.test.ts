@@ -16,7 +16,6 @@ function deferred<T>() {
   const promise = new Promise<T>((resolve) => (release = resolve));
   return { promise, release };
 }
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 const detail = (json: Record<string, unknown>): ClubDetail => clubDetailFromJson({ club_id: 'c1', name: 'Nile', ...json });
 
 describe('ClubCubit', () => {
