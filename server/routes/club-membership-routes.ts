@@ -1,5 +1,6 @@
+import { EMBLEM_FROM_LEVEL, emblemUnlockLevel, isKnownClubEmblem, TAG_FROM_LEVEL } from '@base/club-emblems';
 import { HttpError, type RouteContext, type RouteReply } from '../http/router';
-import { CLUB_AREA_MAX, CLUB_DESCRIPTION_MAX, CLUB_LIMIT, CLUB_NAME_MAX, randomCode, type Club } from './clubs';
+import { CLUB_AREA_MAX, CLUB_DESCRIPTION_MAX, CLUB_LIMIT, CLUB_NAME_MAX, clubLevelOf, randomCode, type Club } from './clubs';
 import { userOf, type ClubDesk } from './club-desk';
 import { invalid, objectBody, optionalText, requireString } from './input';
 
@@ -17,7 +18,20 @@ export function createClub(desk: ClubDesk, ctx: RouteContext): RouteReply {
   desk.book().createRate.take(me);
   let code = randomCode();
   while (desk.book().byCode.has(code)) code = randomCode();
-  const club: Club = { id: desk.book().newId(), code, name, description, visibility, listed: false, area: null, members: new Map([[me, { role: 'owner', since: desk.store.now() }]]), requests: new Map(), removed: new Set(), archived: false };
+  const club: Club = { id: desk.book().newId(), code, name, description, visibility, listed: false, area: null, members: new Map([[me, { role: 'owner', since: desk.store.now() }]]), requests: new Map(),
+    removed: new Set(),
+    archived: false,
+    points: 0,
+    emblem: null,
+    tag: null,
+    silenced: new Map(),
+    mutes: new Map(),
+    wall: [],
+    nights: [],
+    series: null,
+    notSharing: new Set(),
+    gatherings: new Map(),
+  };
   desk.book().clubs.set(club.id, club);
   desk.book().byCode.set(code, club.id);
   return { body: { club_id: club.id } };
@@ -55,6 +69,9 @@ export function leaveClub(desk: ClubDesk, ctx: RouteContext): RouteReply {
   return { body: {} };
 }
 
+/** A tag: 2 to 4 letters or digits. */
+const TAG_PATTERN = /^[\p{L}\p{N}]{2,4}$/u;
+
 export function updateClub(desk: ClubDesk, ctx: RouteContext): RouteReply {
   const me = userOf(ctx);
   const club = desk.live(ctx.params['id'] ?? '');
@@ -71,12 +88,26 @@ export function updateClub(desk: ClubDesk, ctx: RouteContext): RouteReply {
   if (area !== undefined && (area ?? '').length > CLUB_AREA_MAX) throw invalid();
   if (visibility !== undefined && visibility !== 'public' && visibility !== 'private') throw invalid();
   if (listed !== undefined && typeof listed !== 'boolean') throw invalid();
+  const emblem = optionalText(body, 'emblem', 64);
+  const tag = optionalText(body, 'tag', 64);
+  const level = clubLevelOf(club.points);
+  if (emblem !== undefined && emblem !== null && emblem !== '') {
+    if (!isKnownClubEmblem(emblem)) throw invalid();
+    if (level < emblemUnlockLevel(emblem)) throw new HttpError(403, 'CLUB_LEVEL_TOO_LOW');
+  }
+  if (emblem === '' && level < EMBLEM_FROM_LEVEL) throw new HttpError(403, 'CLUB_LEVEL_TOO_LOW');
+  if (tag !== undefined && tag !== null) {
+    if (level < TAG_FROM_LEVEL) throw new HttpError(403, 'CLUB_LEVEL_TOO_LOW');
+    if (tag !== '' && !TAG_PATTERN.test(tag.trim())) throw invalid('INVALID_TAG');
+  }
   if (name && [...desk.book().clubs.values()].some((c) => c !== club && !c.archived && c.name.toLowerCase() === name.trim().toLowerCase())) throw new HttpError(409, 'CLUB_NAME_TAKEN');
   if (name) club.name = name.trim();
   if (description !== undefined) club.description = (description ?? '').trim();
   if (visibility !== undefined) club.visibility = visibility;
   if (area !== undefined) club.area = area === null || area === '' ? null : area;
   if (listed !== undefined) club.listed = listed;
+  if (emblem !== undefined) club.emblem = emblem === null || emblem === '' ? null : emblem;
+  if (tag !== undefined) club.tag = tag === null || tag.trim() === '' ? null : tag.trim().toUpperCase();
   return { body: {} };
 }
 
