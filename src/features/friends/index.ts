@@ -11,3 +11,5 @@ export { RivalHomeCard } from './presentation/rival-home-card';
 export { BondBadge, TableBondLabel } from './presentation/bond-badge';
 export { socialFailureText } from './domain/social-texts';
 export { usePublicQueue } from './presentation/public-queue-port';
+export { ClubTags } from './presentation/clubs/club-tags';
+export { ClubEmblem, TableClubTag } from './presentation/clubs/club-views';
