@@ -97,7 +97,9 @@ export default function SocialScreen() {
               l.socialTabClubs,
             ]}
           />
-          {tab === 0 ? <FriendsTab cubit={friends} session={sessionState} /> : <ClubsTab cubit={clubs} />}
+          <div role="tabpanel" id={`social-tab-panel-${tab}`} aria-labelledby={`social-tab-tab-${tab}`}>
+            {tab === 0 ? <FriendsTab cubit={friends} session={sessionState} /> : <ClubsTab cubit={clubs} />}
+          </div>
         </PageBody>
       </VisiblePoll>
     </section>

@@ -234,7 +234,7 @@ function MemberView({ detail }: { detail: ClubDetail }) {
             l.clubTabRanks,
           ]}
         />
-        <div role="tabpanel" aria-labelledby={`club-tab-${tab}`}>
+        <div role="tabpanel" id={`club-tab-panel-${tab}`} aria-labelledby={`club-tab-tab-${tab}`}>
           {tab === 0 && <ClubNowTab detail={detail} onSetUpNights={() => setTab(1)} />}
           {tab === 1 && <ClubEventsTab detail={detail} />}
           {tab === 2 && <ClubWallTab detail={detail} />}
