@@ -55,7 +55,7 @@ async function tab(page: Page, index: number): Promise<void> {
   await page.locator(`#club-tab-tab-${index}`).click();
 }
 
-test('two players run a club: join by code, talk on the wall, roles and silence, a weekly night in Cairo time, and a private club by request', async ({ browser, request }) => {
+test('two players run a club: join by code, talk on the wall, roles and silence, a weekly night in Cairo time, and a private club by request', async ({ browser }) => {
   const a = await player(browser, 'Sara', 'female', 'ar');
   const b = await player(browser, 'Omar', 'male', 'en');
 
