@@ -139,7 +139,7 @@ test('two players run a club: join by code, talk on the wall, roles and silence,
   // A private listed club: B asks from discovery, A approves, B is in.
   const quiet = await createClub(a, 'Quiet Corner', 'private');
   await a.page.getByTestId('club-settings').click();
-  await a.page.getByTestId('club-listed').check();
+  await a.page.getByTestId('club-listed').click();
   await expect(a.page.getByTestId('club-listed')).toBeChecked();
   await look(a.page, 'club-settings-ar');
   await a.page.keyboard.press('Escape');
@@ -179,14 +179,17 @@ test('a private club refuses a plain join, and a /club-invite/ link opened signe
   await expect(page).toHaveURL(/\/welcome/);
   const guest = await storeGuestSignIn(page, context.request);
   await onboard(request, guest.idToken, 'Mona', 'female');
-  // An outsider of a private club cannot join by its page: the refusal is said.
+  // Signed in, the parked link opens the club behind the code.
+  await page.goto('/');
+  await expect(page).toHaveURL(new RegExp(`/club-code/${code}$`));
+  await expect(page.getByTestId('club-invite-join')).toBeVisible();
+  // An outsider of a private club cannot join from its page: the refusal is said.
   await page.goto(`/clubs/${clubId}`);
   await expect(page.getByTestId('club-outsider')).toBeVisible();
   await look(page, 'club-outsider-ar');
   await page.getByTestId('club-join').click();
   await expect(page.getByText('النادي ده بيدخله اللي معاه الكود أو اللي طلبه اتقبل بس.')).toBeVisible();
-  await page.goto('/');
-  await expect(page).toHaveURL(new RegExp(`/club-code/${code}$`));
+  await page.goto(`/club-invite/${code}`);
   await expect(page.getByTestId('club-invite-join')).toBeVisible();
   await look(page, 'club-invite-screen-ar');
   await page.getByTestId('club-invite-join').click();
@@ -205,57 +208,58 @@ test('a club made in a party is offered to the others, and its tag shows by a me
   await a.page.goto('/party');
   await a.page.getByTestId('create-party').click();
   const code = (await a.page.getByTestId('party-code').textContent())!.trim();
+  // The evening's standings, so that leaving shows the night recap.
+  const tally = (uid: string, name: string, won: number) => ({ user_id: uid, display_name: name, played: 3, won, shayeb: 3 - won, by_game: [{ game_id: 'tawla', played: 3, won }] });
+  await control(request, 'party-standings', { code, standings: { session: [tally(a.account.uid, 'Sara', 2), tally(b.account.uid, 'Omar', 1)] } });
   await b.page.goto('/join');
   await b.page.locator('#join-field').fill(code);
   await b.page.locator('#join-field').press('Enter');
   await b.page.locator('[data-key="join-preview-card"]').getByRole('button').first().click();
   await expect(b.page).toHaveURL(/\/party$/);
   await expect(a.page.getByTestId(`party-member-${b.account.uid}`)).toBeVisible();
-  const tally = (uid: string, name: string, won: number) => ({ user_id: uid, display_name: name, played: 3, won, shayeb: 3 - won, by_game: [{ game_id: 'tawla', played: 3, won }] });
-  await control(request, 'party-standings', { code, standings: { session: [tally(a.account.uid, 'Sara', 2), tally(b.account.uid, 'Omar', 1)] } });
 
-  // A leaves through the recap and makes the evening a club; B is offered it.
-  await a.page.getByTestId('party-leave').click();
-  const recap = a.page.locator('[data-key="night-recap"]');
+  // B leaves through the recap and makes the evening a club; A is offered it.
+  await b.page.getByTestId('party-leave').click();
+  const recap = b.page.locator('[data-key="night-recap"]');
   await recap.locator('[data-key="recap-club"]').click();
-  await a.page.getByTestId('club-form-name').fill('Omar and Sara');
-  await a.page.getByTestId('club-form-save').click();
-  await expect(a.page.getByText('Omar and Sara is ready; the nuvra got the invite')).toBeVisible();
-  const offer = b.page.getByTestId('club-offer');
-  await expect(offer).toContainText('Sara عمل نادي للمة دي: Omar and Sara');
-  await look(b.page, 'club-offer-ar');
-  await b.page.getByTestId('club-offer-join').click();
+  await b.page.getByTestId('club-form-name').fill('Omar and Sara');
+  await look(b.page, 'club-form-ar');
+  await b.page.getByTestId('club-form-save').click();
+  await expect(b.page.getByText('Omar and Sara جاهز، واللمة وصلها الدعوة')).toBeVisible();
+  const offer = a.page.getByTestId('club-offer');
+  await expect(offer).toContainText('Omar made a club for this nuvra: Omar and Sara');
+  await look(a.page, 'club-offer-en');
+  await a.page.getByTestId('club-offer-join').click();
   await expect(offer).toHaveCount(0);
-  await recap.getByRole('button', { name: "We're staying" }).click();
+  await recap.getByRole('button', { name: 'لسه قاعدين' }).click();
 
-  // A level-3 club with a tag: its tag shows by A in B's party roster and on A's friend card.
-  await a.page.goto('/social');
-  await a.page.getByRole('tab', { name: 'Clubs' }).click();
-  const mine = a.page.locator('[data-testid^="my-club-"]').first();
+  // A level-3 club with a tag: its tag shows by B in A's party roster and on B's friend card.
+  await b.page.goto('/social');
+  await b.page.getByRole('tab', { name: 'النوادي' }).click();
+  const mine = b.page.locator('[data-testid^="my-club-"]').first();
   const clubId = (await mine.getAttribute('data-testid'))!.slice('my-club-'.length);
   await control(request, 'club-points', { club_id: clubId, points: 300 });
   await mine.click();
-  await a.page.getByTestId('club-settings').click();
-  await a.page.getByTestId('club-badge').click();
-  await a.page.getByRole('button', { name: /^Street cat$/ }).click();
-  await a.page.getByTestId('club-tag-input').fill('OS');
-  await look(a.page, 'club-badge-dialog-en');
-  await a.page.getByTestId('club-badge-save').click();
-  await expect(a.page.getByTestId('club-info-line')).toContainText('OS');
-  await b.page.reload();
-  await expect(b.page.getByTestId(`party-member-${a.account.uid}`).getByTestId('club-tag')).toHaveText('OS');
-  await look(b.page, 'party-club-tag-ar');
-  // Friends through the club: B asks from the members list, A accepts, and the card shows the tag.
-  await b.page.goto(`/clubs/${clubId}`);
-  await tab(b.page, 3);
-  await b.page.getByTestId(`club-member-${a.account.uid}`).getByRole('button', { name: 'ضيفه صاحب' }).click();
-  await a.page.goto('/social');
-  await a.page.getByTestId(`request-${b.account.uid}`).getByRole('button', { name: 'Accept' }).click();
+  await b.page.getByTestId('club-settings').click();
+  await b.page.getByTestId('club-badge').click();
+  await b.page.getByRole('button', { name: /^قطة الشارع$/ }).click();
+  await b.page.getByTestId('club-tag-input').fill('OS');
+  await look(b.page, 'club-badge-dialog-ar');
+  await b.page.getByTestId('club-badge-save').click();
+  await expect(b.page.getByTestId('club-info-line')).toContainText('OS');
+  await a.page.reload();
+  await expect(a.page.getByTestId(`party-member-${b.account.uid}`).getByTestId('club-tag')).toHaveText('OS');
+  await look(a.page, 'party-club-tag-en');
+  // Friends through the club: A asks from the members list, B accepts, and A's card of B shows the tag.
+  await a.page.goto(`/clubs/${clubId}`);
+  await tab(a.page, 3);
+  await a.page.getByTestId(`club-member-${b.account.uid}`).getByRole('button', { name: 'Add friend' }).click();
   await b.page.goto('/social');
-  await b.page.getByTestId(`friend-${a.account.uid}`).getByRole('button', { name: /Sara/ }).click();
-  await expect(b.page.getByTestId('friend-card').getByTestId('club-tag')).toHaveText('OS');
-  await look(b.page, 'friend-card-club-tag-ar');
+  await b.page.getByTestId(`request-${a.account.uid}`).getByRole('button', { name: 'قبول' }).click();
+  await a.page.goto('/social');
+  await a.page.getByTestId(`friend-${b.account.uid}`).getByRole('button', { name: /Omar/ }).click();
+  await expect(a.page.getByTestId('friend-card').getByTestId('club-tag')).toHaveText('OS');
+  await look(a.page, 'friend-card-club-tag-en');
   await a.page.context().close();
   await b.page.context().close();
 });
-
