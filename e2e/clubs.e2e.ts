@@ -1,25 +1,15 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { control } from './control';
-import { onboardedGuest, storeGuestSignIn, type GuestAccount } from './guest-session';
+import { storeGuestSignIn } from './guest-session';
 import { onboard } from './realtime-client';
-import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
+import { befriend, noSeriousViolations, onboardedPlayer as player, shot, storeLanguage, type Player } from './steps';
 
 test.describe.configure({ timeout: 240_000 });
-
-type Player = { page: Page; account: GuestAccount; language: Language };
 
 const T = {
   ar: { clubs: 'النوادي', create: 'اعمل نادي', makeAdmin: 'خليه مشرف', silenceDay: 'ممنوع يكتب يوم', unsilence: 'رجعله الكتابة', admin: 'مشرف', weekly: 'خليها كل أسبوع', thursday: 'الخميس', cairo: 'القاهرة' },
   en: { clubs: 'Clubs', create: 'Create a club', makeAdmin: 'Make admin', silenceDay: 'No writing for a day', unsilence: 'Let them write again', admin: 'Admin', weekly: 'Make it weekly', thursday: 'Thursday', cairo: 'Cairo' },
 };
-
-async function player(browser: Browser, name: string, gender: 'female' | 'male', language: Language): Promise<Player> {
-  const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', reducedMotion: 'reduce' });
-  const page = await context.newPage();
-  const account = await onboardedGuest(page, context.request, name, gender);
-  if (language === 'en') await storeLanguage(page, 'en');
-  return { page, account, language };
-}
 
 async function look(page: Page, name: string): Promise<void> {
   await noSeriousViolations(page);
@@ -250,12 +240,8 @@ test('a club made in a party is offered to the others, and its tag shows by a me
   await a.page.reload();
   await expect(a.page.getByTestId(`party-member-${b.account.uid}`).getByTestId('club-tag')).toHaveText('OS');
   await look(a.page, 'party-club-tag-en');
-  // Friends through the club: A asks from the members list, B accepts, and A's card of B shows the tag.
-  await a.page.goto(`/clubs/${clubId}`);
-  await tab(a.page, 3);
-  await a.page.getByTestId(`club-member-${b.account.uid}`).getByRole('button', { name: 'Add friend' }).click();
-  await b.page.goto('/social');
-  await b.page.getByTestId(`request-${a.account.uid}`).getByRole('button', { name: 'قبول' }).click();
+  // Club mates may ask each other as friends; once friends, A's card of B shows the tag.
+  await befriend(request, b.account, a.account);
   await a.page.goto('/social');
   await a.page.getByTestId(`friend-${b.account.uid}`).getByRole('button', { name: /Omar/ }).click();
   await expect(a.page.getByTestId('friend-card').getByTestId('club-tag')).toHaveText('OS');

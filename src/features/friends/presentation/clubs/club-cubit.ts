@@ -1,6 +1,6 @@
-import { Cubit } from '@core/state/cubit';
 import { Failure } from '@core/errors/failure';
 import { err, ok, unit, type Result, type Unit } from '@core/errors/result';
+import { GuardedHolder } from './guarded-holder';
 import type { SocialRepository } from '../../data/social-repository';
 import type { ClubDetail, ClubJoinRequest, ClubUpdate } from '../../domain/club-entities';
 
@@ -12,7 +12,7 @@ export type ClubState = {
 };
 
 /** One club: its detail and join requests, and its actions, one at a time, each followed by a reload. */
-export class ClubCubit extends Cubit<ClubState> {
+export class ClubCubit extends GuardedHolder<ClubState> {
   private generation = 0;
 
   constructor(
@@ -38,17 +38,6 @@ export class ClubCubit extends Cubit<ClubState> {
       requests = answer.isOk() ? answer.value : this.state.requests;
     }
     this.emit({ ...this.state, club, requests, loadError: null });
-  }
-
-  async act<T>(call: () => Promise<Result<T, Failure>>): Promise<Result<T, Failure>> {
-    if (this.state.busy) return err(new Failure('REQUEST_PENDING'));
-    this.emit({ ...this.state, busy: true });
-    const result = await call();
-    if (!this.isClosed) {
-      this.emit({ ...this.state, busy: false });
-      await this.load();
-    }
-    return result;
   }
 
   /** Joins; an answer without the club's id fails only when the reload still shows the viewer outside. */

@@ -1,7 +1,7 @@
-import { Cubit } from '@core/state/cubit';
-import { Failure } from '@core/errors/failure';
-import { err, type Result, type Unit } from '@core/errors/result';
+import type { Failure } from '@core/errors/failure';
+import type { Result, Unit } from '@core/errors/result';
 import type { PreferencesStore } from '@platform/preferences/preferences-store';
+import { GuardedHolder } from './guarded-holder';
 import type { SocialRepository } from '../../data/social-repository';
 import type { ClubPost, ClubWall } from '../../domain/club-entities';
 import { latestPostTime } from '../../domain/club-rules';
@@ -18,7 +18,7 @@ export type ClubWallState = {
 type Social = Pick<SocialRepository, 'clubWall' | 'postWallText' | 'postWallPhrase' | 'hidePost' | 'reportPost' | 'reactToPost'>;
 
 /** One club's wall: loads guarded by a generation, one post or reaction at a time, each followed by a reload. */
-export class ClubWallCubit extends Cubit<ClubWallState> {
+export class ClubWallCubit extends GuardedHolder<ClubWallState> {
   private generation = 0;
 
   constructor(
@@ -38,17 +38,6 @@ export class ClubWallCubit extends Cubit<ClubWallState> {
       (wall) => this.emit({ ...this.state, wall, loadError: null }),
       (failure) => this.emit({ ...this.state, loadError: failure.code }),
     );
-  }
-
-  async act<T>(call: () => Promise<Result<T, Failure>>): Promise<Result<T, Failure>> {
-    if (this.state.busy) return err(new Failure('REQUEST_PENDING'));
-    this.emit({ ...this.state, busy: true });
-    const result = await call();
-    if (!this.isClosed) {
-      this.emit({ ...this.state, busy: false });
-      await this.load();
-    }
-    return result;
   }
 
   postText(text: string): Promise<Result<Unit, Failure>> {
