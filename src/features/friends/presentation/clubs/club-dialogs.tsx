@@ -23,7 +23,7 @@ export function ClubDialog({ title, onClose, children, actions }: { title: strin
   const id = useId();
   return (
     <ModalDialog language={layoutLanguageOf(l.localeCode)} labelledBy={id} onCancel={onClose} onBarrierTap={onClose}>
-      <div className={styles.page}>
+      <div className={`${styles.page} ${styles.dialogBody}`}>
         <h2 id={id} className={textClass('titleMedium')}>
           {title}
         </h2>
