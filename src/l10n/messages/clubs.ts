@@ -1,5 +1,5 @@
 /** The clubs: the clubs tab, discovery, the club screen, its wall, nights, members, settings, emblems and offers. */
-import { message, plain, select, type MessageFamily } from '../schema';
+import { message, plain, plural, select, type MessageFamily } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -139,7 +139,7 @@ export const messages = {
   // ---- the goal and the level ----
   clubWeekGoal: plain("This week's goal", 'هدف الأسبوع'),
   clubWhoHelped: plain('Who helped this week', 'مين ساعد الأسبوع ده'),
-  clubHelperPoints: message({ points: I }, { en: '{points} pts', ar: '{points} نقطة' }),
+  clubHelperPoints: message({ points: I }, { en: plural('points', { one: '{points} pt', other: '{points} pts' }), ar: '{points} نقطة' }),
   clubGoalRule: plain(
     'Every match you play with other people counts; members playing together count double.',
     'كل ماتش بتلعبه مع ناس بيتحسب، ولو لعبتوا كأعضاء مع بعض بيتحسب الضعف.',

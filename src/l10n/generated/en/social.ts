@@ -321,7 +321,7 @@ export const messages = {
   },
 
   clubHelperPoints(points: number): string {
-    return $formatInt(points) + " pts";
+    return $plural('en', points, { one: () => $formatInt(points) + " pt", other: () => $formatInt(points) + " pts" });
   },
 
   get clubGoalRule(): string {
