@@ -116,7 +116,7 @@ function RoomView({ lobby, slots }: { lobby: Lobby; slots: PartyScreenSlots }) {
             {slots.standings?.(lobby, viewerId)}
             <NuvraLevelUps />
             {viewerId !== null && <NuvraFriendBanner lobby={lobby} viewerId={viewerId} />}
-            <ClubOfferCard />
+            <ClubOfferCard session={party.session} />
             {ownRoom && snapshot === null && <FriendInviteSection />}
             {lobby.isFriendsParty && <RememberMomentLobbyCard partyId={lobby.roomId} members={lobby.memberMaps} viewerId={viewerId} />}
             <WarmupBanner lobby={lobby} isHost={lobby.hostId === viewerId} />

@@ -22,7 +22,7 @@ function session(sent: boolean, lobby: Lobby | null) {
       state = { ...state, ...next };
       for (const l of listeners) l(state);
     },
-    send: vi.fn(() => (sent ? 'req-1' : null)),
+    send: vi.fn((_type: string, _payload?: unknown, _options?: unknown) => (sent ? 'req-1' : null)),
   };
 }
 

@@ -3,7 +3,7 @@ import { sl } from '@core/di/registry';
 import { useAppLocalizations } from '@core/l10n';
 import type { Lobby } from '@core/realtime/lobby';
 import type { ClubOffer } from '@core/realtime/room-signals';
-import { SessionCubit } from '@core/realtime/session-cubit';
+import type { SessionCubit } from '@core/realtime/session-cubit';
 import { useCubit } from '@core/state/use-cubit';
 import { GamePanel, showSnackText } from '@core/widgets';
 import { joinProclitics } from '@base/arabic-text';
@@ -15,16 +15,15 @@ import { useShown } from './club-scope';
 import styles from './clubs.module.css';
 
 /** A club a member of the room just made, offered to the others: join it at once, or not now. */
-export function ClubOfferCard() {
-  const state = useCubit(sl.get(SessionCubit));
+export function ClubOfferCard({ session }: { session: SessionCubit }) {
+  const state = useCubit(session);
   if (state.clubOffer === null || state.lobby === null) return null;
-  return <OfferCard offer={state.clubOffer} lobby={state.lobby} />;
+  return <OfferCard offer={state.clubOffer} lobby={state.lobby} session={session} />;
 }
 
-function OfferCard({ offer, lobby }: { offer: ClubOffer; lobby: Lobby }) {
+function OfferCard({ offer, lobby, session }: { offer: ClubOffer; lobby: Lobby; session: Pick<SessionCubit, 'dismissClubOffer'> }) {
   const l = useAppLocalizations();
   const gender = useViewerGender();
-  const session = sl.get(SessionCubit);
   const shown = useShown();
   const sender = lobby.memberById(offer.senderId);
   const senderName = sender === null ? l.playerFallbackName : sender.displayName;
