@@ -1,4 +1,4 @@
-import type { Card } from './haseb';
+import type { Card } from './haseb-model';
 
 /** What a co-op mission asks beyond the target: a clear condition, a modifier of the attempt, and a job for every player. */
 export type CoopMission = { readonly condition: string | null; readonly modifier: string | null; readonly jobs: boolean };

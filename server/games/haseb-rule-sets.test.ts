@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { type Card, type HasebState, GIFT_PENALTY, PASS_EVERY, STEP_SECONDS, THIEF, coopLine, giftReceiver, hasebReferee as ref, rulesOf, thiefHolder, timeOut } from './haseb';
+import { hasebReferee as ref, rulesOf } from './haseb';
+import { THIEF } from './haseb-cards';
+import type { Card, HasebState } from './haseb-model';
+import { GIFT_PENALTY, PASS_EVERY, STEP_SECONDS, coopLine, giftReceiver, thiefHolder } from './haseb-table';
+import { timeOut } from './haseb-timeouts';
 import { rowTotal } from './haseb-haysa';
 import { RefereeMatch } from './index';
 import { isRefusal } from './referee';

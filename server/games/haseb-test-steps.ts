@@ -1,5 +1,6 @@
 // Steps shared by the Haseb referee's tests.
-import { type Card, type HasebState, hasebReferee as ref } from './haseb';
+import { hasebReferee as ref } from './haseb';
+import type { Card, HasebState } from './haseb-model';
 import { isRefusal } from './referee';
 
 export type Json = Record<string, unknown>;

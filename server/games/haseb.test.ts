@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { type Card, type HasebState, PEEK_MS, TURN_SECONDS, baseDeck, hasebReferee as ref, matches, timeOut } from './haseb';
+import { hasebReferee as ref } from './haseb';
+import { baseDeck, matches } from './haseb-cards';
+import type { Card, HasebState } from './haseb-model';
+import { PEEK_MS, TURN_SECONDS } from './haseb-table';
+import { timeOut } from './haseb-timeouts';
 import { RefereeMatch } from './index';
 import { isRefusal } from './referee';
 import { type Json, applied, players, refusal, seatedAndPlaying, token, withRow } from './haseb-test-steps';
