@@ -176,7 +176,7 @@ export function botMove(s: HasebState, seat: number): Json | null {
   }
   if (s.phase === 'turn' && allowed.includes('gift')) {
     // A known heavy card goes as a gift; on a later turn, an unseen one does too.
-    const open = s.rows[seat]!.filter((slot) => !s.gifted.includes(slot.card.id));
+    const open = s.rows[seat]!.filter((slot) => !slot.ribbon);
     const heavy = open.filter((slot) => slot.seenBy.includes(seat) && slot.card.value >= HEAVY).sort((a, b) => b.card.value - a.card.value)[0];
     const unseen = (s.turnsPlayed[seat] ?? 0) >= 1 ? open.find((slot) => !slot.seenBy.includes(seat)) : undefined;
     const pick = heavy ?? unseen;

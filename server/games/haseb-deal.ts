@@ -65,7 +65,6 @@ export function deal(s: HasebState): void {
   s.penalties = s.players.map(() => 0);
   s.giftsLeft = s.players.map(() => (s.rules === 'khodwhat' ? GIFTS_PER_ROUND : 0));
   s.gift = null;
-  s.gifted = [];
   s.giftTurn = 0;
   // The old pass turns the other way every round.
   s.dir = s.rules === 'khodwhat1' && s.round % 2 === 0 ? -1 : 1;
@@ -80,7 +79,6 @@ export function deal(s: HasebState): void {
   s.callLine = null;
   s.chips = s.players.map(() => null);
   s.tagUsed = s.players.map(() => false);
-  s.tags = {};
   s.fed = s.players.map(() => false);
   s.jobs = s.rules === 'coop' && coopMission(s.mission).jobs ? drawJobs(s.players.length, s.porters[0] ?? null, dealRandom(s.seed, JOB_DRAWS + s.round)) : [];
   s.guessReason = null;

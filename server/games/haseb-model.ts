@@ -10,7 +10,12 @@ export type HouseRule = (typeof HOUSE_RULES)[number];
 
 export type Card = { id: number; kind: string; value: number };
 export type Mark = { kind: string; by: number };
-export type Slot = { id: string; card: Card; seenBy: number[]; movedBy: number | null; marks: Mark[]; open: boolean };
+/**
+ * A place in a row and the card in it. The gift ribbon and the co-op tag are the table's marks on
+ * the card while it stays in that place: they go with the card where the whole table can follow it,
+ * and are lost where the card changes place unseen.
+ */
+export type Slot = { id: string; card: Card; seenBy: number[]; movedBy: number | null; marks: Mark[]; open: boolean; ribbon?: boolean; tag?: string };
 export type Look = { slot: string; owner: number; card: Card; source: string };
 export type LogEntry = {
   seq: number;
@@ -82,10 +87,9 @@ export type HasebState = {
   /** Penalty points each player collected this round (a gift that came back light). */
   penalties: number[];
   counters: Counters[];
-  /** Khod w Hat: gifts each player may still send this round, the gift in flight, the cards sent this round. */
+  /** Khod w Hat: gifts each player may still send this round, and the gift in flight. */
   giftsLeft: number[];
   gift: Gift | null;
-  gifted: number[];
   /** The pass direction (1 or −1; a Reverse flips it for the round), and the saved peeks and passes of Sneak a peek and Pass it on. */
   dir: number;
   sniff: boolean[];
@@ -109,8 +113,6 @@ export type HasebState = {
   callLine: number | null;
   chips: (string | null)[];
   tagUsed: boolean[];
-  /** Co-op tags by card id: everyone sees them, and they follow the card. */
-  tags: Record<number, string>;
   /** Co-op: each player's job this attempt, and who moved a heavy card of theirs onto the porter. */
   jobs: CoopJob[];
   fed: boolean[];

@@ -2,7 +2,7 @@
 import { dealRandom, shuffled } from './deal-random';
 import type { Card, HasebState, LogEntry, Slot } from './haseb-model';
 import { endRound } from './haseb-scoring';
-import { addLog, drawCard, findSlot, look, newSlot, noteFed, QUAKE_DRAWS, refuse, replaceCard, ROW_LIMIT, seenAfterMove, SHUFFLE_DRAWS, toFloor, userOf } from './haseb-table';
+import { addLog, carryTableMarks, drawCard, dropTableMarks, findSlot, look, newSlot, noteFed, QUAKE_DRAWS, refuse, replaceCard, ROW_LIMIT, seenAfterMove, SHUFFLE_DRAWS, toFloor, userOf } from './haseb-table';
 import type { Refusal } from './referee';
 
 type Json = Record<string, unknown>;
@@ -60,6 +60,7 @@ export function playPower(s: HasebState, seat: number, power: string, action: Js
       s.rows[seat]!.splice(mine.index, 1);
       const given = newSlot(s, mine.slot.card, [...mine.slot.seenBy], seat);
       given.marks = [{ kind: 'given', by: seat }];
+      carryTableMarks(given, mine.slot);
       s.rows[target]!.push(given);
       noteFed(s, seat, target, given.card);
       log({ slots: [mine.slot.id, given.id], target });
@@ -91,6 +92,7 @@ export function playPower(s: HasebState, seat: number, power: string, action: Js
       const order = shuffled(cards.map((_, i) => i), dealRandom(s.seed, SHUFFLE_DRAWS + s.seq));
       row.forEach((slot, i) => {
         const from = cards[order[i]!]!;
+        dropTableMarks(slot);
         slot.card = from.card;
         slot.seenBy = from.known ? [seat] : [];
         slot.marks = [{ kind: 'moved', by: seat }];
@@ -182,7 +184,12 @@ export function setOff(s: HasebState, seat: number, card: Card): void {
         playing.flatMap((i) => s.rows[i]!.map((slot) => slot.card)),
         dealRandom(s.seed, QUAKE_DRAWS + 0x100 * s.round + s.turnNo),
       );
-      for (const i of playing) for (const slot of s.rows[i]!) Object.assign(slot, { card: cards.shift()!, seenBy: [], movedBy: seat, marks: [], open: false });
+      for (const i of playing) {
+        for (const slot of s.rows[i]!) {
+          dropTableMarks(slot);
+          Object.assign(slot, { card: cards.shift()!, seenBy: [], movedBy: seat, marks: [], open: false });
+        }
+      }
       s.looks = s.players.map(() => []);
       s.quakeThrown = true;
       break;

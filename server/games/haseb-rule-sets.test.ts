@@ -7,7 +7,7 @@ import { timeOut } from './haseb-timeouts';
 import { rowTotal } from './haseb-haysa';
 import { RefereeMatch } from './index';
 import { isRefusal } from './referee';
-import { type Json, applied, players, refusal, seatedAndPlaying, token, withRow } from './haseb-test-steps';
+import { type Json, applied, players, refusal, ribboned, seatedAndPlaying, token, withRow } from './haseb-test-steps';
 
 const num = (value: number, id: number): Card => ({ id, kind: 'number', value });
 const KHODWHAT = { rules_version: 'haseb.eg.khodwhat.v2' };
@@ -119,7 +119,7 @@ describe('Khod w Hat gifts', () => {
 
   it.each([
     ['another player\u2019s card', (s: HasebState) => refusal(s, 0, { action: 'gift', slot: 'x10' }), 'STALE_SLOT'],
-    ['a card already sent this round', (s: HasebState) => refusal({ ...s, gifted: [90] }, 0, { action: 'gift', slot: 'x00' }), 'ALREADY_GIFTED'],
+    ['a card already sent this round', (s: HasebState) => refusal(ribboned(s, 0, ['x00']), 0, { action: 'gift', slot: 'x00' }), 'ALREADY_GIFTED'],
     ['a gift after the draw', (s: HasebState) => refusal(applied(s, 0, { action: 'draw' }), 0, { action: 'gift', slot: 'x00' }), 'INVALID_PHASE'],
     ['a gift with no gifts left', (s: HasebState) => refusal({ ...s, giftsLeft: [0, 2, 2] }, 0, { action: 'gift', slot: 'x00' }), 'INVALID_PHASE'],
     ['the last card', (s: HasebState) => refusal(withRow(s, 0, [num(9, 90)]), 0, { action: 'gift', slot: 'x00' }), 'INVALID_PHASE'],
@@ -130,7 +130,7 @@ describe('Khod w Hat gifts', () => {
 
   it.each([
     ['one card left', (s: HasebState) => withRow(s, 0, [num(9, 90)]), 'one_card'],
-    ['every card ribboned', (s: HasebState) => ({ ...s, gifted: [90, 91, 92] }), 'ribbon'],
+    ['every card ribboned', (s: HasebState) => ribboned(s, 0, ['x00', 'x01', 'x02']), 'ribbon'],
     ['no gifts left', (s: HasebState) => ({ ...s, giftsLeft: [0, 2, 2] }), 'cap'],
   ])('tells the sender why not: %s', (_name, change, block) => {
     expect(self(change(base()), 0)['gift_block']).toBe(block);

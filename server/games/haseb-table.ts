@@ -139,11 +139,24 @@ export function seenAfterMove(s: HasebState, seenBefore: readonly number[], also
 
 /** Replaces the card of a slot; only `seenBy` know the new card. */
 export function replaceCard(slot: Slot, card: Card, by: number, mark: string, seenBy: number[]): void {
+  dropTableMarks(slot);
   slot.card = card;
   slot.seenBy = [...seenBy];
   slot.movedBy = by;
   slot.marks = [{ kind: mark, by }];
   slot.open = false;
+}
+
+/** A slot's card changed unseen: the ribbon and tag it carried no longer tell anyone where their card went. */
+export function dropTableMarks(slot: Slot): void {
+  delete slot.ribbon;
+  delete slot.tag;
+}
+
+/** A card moved to a new slot in front of everyone keeps its ribbon and tag. */
+export function carryTableMarks(to: Slot, from: Slot): void {
+  if (from.ribbon) to.ribbon = true;
+  if (from.tag !== undefined) to.tag = from.tag;
 }
 
 export const total = (row: readonly Slot[]) => rowTotal(row.map((slot) => slot.card));
@@ -180,7 +193,7 @@ export function giftBlock(s: HasebState, seat: number): string | null {
   const row = s.rows[seat]!;
   if ((s.giftsLeft[seat] ?? 0) <= 0 || s.giftTurn === s.turnNo) return 'cap';
   if (row.length < 2) return 'one_card';
-  if (row.every((slot) => s.gifted.includes(slot.card.id))) return 'ribbon';
+  if (row.every((slot) => slot.ribbon === true)) return 'ribbon';
   if (giftReceiver(s, seat) === null) return 'no_receiver';
   return null;
 }
@@ -188,7 +201,7 @@ export function giftBlock(s: HasebState, seat: number): string | null {
 /** Co-op: a card `seat` may tag: seen by them, face down, untagged, heavy or light. */
 export function taggable(s: HasebState, seat: number, slot: Slot): boolean {
   const v = slot.card.value;
-  return slot.seenBy.includes(seat) && !slot.open && s.tags[slot.card.id] === undefined && (v >= HEAVY || v <= LIGHT);
+  return slot.seenBy.includes(seat) && !slot.open && slot.tag === undefined && (v >= HEAVY || v <= LIGHT);
 }
 
 /** The turn's token; a draw again after a Haysa card makes a new one, so a repeated send cannot set off the next card. */

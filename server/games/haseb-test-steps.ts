@@ -35,6 +35,13 @@ export function withRow(s: HasebState, seat: number, cards: Card[]): HasebState 
   return next;
 }
 
+/** Ties the gift ribbon on the seat's slots, as a gift sent this round leaves it. */
+export function ribboned(s: HasebState, seat: number, ids: readonly string[]): HasebState {
+  const next = structuredClone(s);
+  for (const slot of next.rows[seat]!) if (ids.includes(slot.id)) slot.ribbon = true;
+  return next;
+}
+
 export const num = (value: number, id: number): Card => ({ id, kind: 'number', value });
 export const card = (kind: string, value: number, id: number): Card => ({ id, kind, value });
 

@@ -6,7 +6,7 @@ import type { Card, HasebState } from './haseb-model';
 import { permitted } from './haseb-permitted';
 import { applyZaffa, drawAgain, playPower, setOff } from './haseb-powers';
 import { closeRound, endRound, nextRound, settleGuess } from './haseb-scoring';
-import { addLog, callAvailable, callerOrEnder, canDraw, CHIPS, coopLine, drawCard, findSlot, floorTop, giftReceiver, look, newSlot, noteFed, PASS_EVERY, refuse, replaceCard, seenAfterMove, SIGNALS, taggable, thiefHolder, toFloor, TURN_PHASES, turnToken } from './haseb-table';
+import { addLog, callAvailable, callerOrEnder, canDraw, carryTableMarks, CHIPS, coopLine, drawCard, findSlot, floorTop, giftReceiver, look, newSlot, noteFed, PASS_EVERY, refuse, replaceCard, seenAfterMove, SIGNALS, taggable, thiefHolder, toFloor, TURN_PHASES, turnToken } from './haseb-table';
 import type { Refusal } from './referee';
 
 type Json = Record<string, unknown>;
@@ -67,7 +67,7 @@ function applySignal(s: HasebState, seat: number, name: string, action: Json): R
   // A tag tells the truth about a card its tagger has seen.
   const tag = f.slot.card.value >= HEAVY ? 'heavy' : 'light';
   if (action['tag'] !== tag) return refuse('INVALID_REQUEST');
-  s.tags[f.slot.card.id] = tag;
+  f.slot.tag = tag;
   s.tagUsed[seat] = true;
   return null;
 }
@@ -77,10 +77,10 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
     case 'gift': {
       const f = findSlot(s, action['slot']);
       if (!f || f.seat !== seat) return refuse('STALE_SLOT');
-      if (s.gifted.includes(f.slot.card.id)) return refuse('ALREADY_GIFTED');
+      if (f.slot.ribbon) return refuse('ALREADY_GIFTED');
       const to = giftReceiver(s, seat)!;
       s.rows[seat]!.splice(f.index, 1);
-      s.gifted.push(f.slot.card.id);
+      f.slot.ribbon = true;
       s.giftsLeft[seat] = (s.giftsLeft[seat] ?? 0) - 1;
       s.giftTurn = s.turnNo;
       addLog(s, { kind: 'gift', actor: seat, target: to, slots: [f.slot.id] });
@@ -98,6 +98,7 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
       s.rows[seat]!.splice(f.index, 1);
       const fed = newSlot(s, f.slot.card, [...f.slot.seenBy], seat);
       fed.marks = [{ kind: 'given', by: seat }];
+      carryTableMarks(fed, f.slot);
       s.rows[porter]!.push(fed);
       noteFed(s, seat, porter, fed.card);
       endTurn(s, seat);

@@ -12,13 +12,13 @@ function cardJson(card: Card): Json {
 }
 
 function slotJson(s: HasebState, slot: Slot): Json {
-  const tag = s.tags[slot.card.id];
+  const tag = slot.tag;
   return {
     id: slot.id,
     seen_by: slot.seenBy.map((seat) => userOf(s, seat)),
     ...(slot.movedBy !== null ? { moved_by_user_id: userOf(s, slot.movedBy) } : {}),
     marks: slot.marks.map((m) => ({ kind: m.kind, by_user_id: userOf(s, m.by) })),
-    ribbon: s.gifted.includes(slot.card.id),
+    ribbon: slot.ribbon === true,
     ...(slot.open ? { face: cardJson(slot.card) } : {}),
     ...(tag !== undefined ? { tag } : {}),
   };
