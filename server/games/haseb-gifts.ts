@@ -2,7 +2,7 @@
 import { HEAVY } from './haseb-cards';
 import type { HasebState, Slot } from './haseb-model';
 import { endRound } from './haseb-scoring';
-import { addLog, canDraw, drawCard, findSlot, floorTop, GIFT_PENALTY, giftReceiver, look, newSlot, refuse, ROW_LIMIT, toFloor } from './haseb-table';
+import { addLog, canDraw, drawCard, findSlot, floorTop, GIFT_PENALTY, giftReceiver, look, newSlot, refuse, relocate, ROW_LIMIT, toFloor } from './haseb-table';
 import type { Refusal } from './referee';
 
 type Json = Record<string, unknown>;
@@ -41,15 +41,18 @@ export function applyPass(s: HasebState, seat: number, name: string, action: Jso
       s.rows[from]!.splice(found.index, 1);
       return { from, slot: found.slot };
     });
+    // Each card as the pair of slot ids it left and landed in.
+    const slots: string[] = [];
     for (const { from, slot } of moving) {
       const to = passReceiver(s, from);
+      slots.push(relocate(s, slot), slot.id);
       slot.movedBy = from;
-      slot.marks.push({ kind: 'moved', by: from });
+      slot.marks.push({ kind: 'passed', by: from });
       s.rows[to]!.push(slot);
       pass.received[to] = slot.id;
       pass.from[to] = from;
     }
-    addLog(s, { kind: 'pass', slots: moving.map((m) => m.slot.id) });
+    addLog(s, { kind: 'pass', slots });
     s.phase = 'pass_flip';
     return null;
   }
@@ -63,10 +66,14 @@ export function applyPass(s: HasebState, seat: number, name: string, action: Jso
     else {
       f.slot.seenBy = s.players.map((_, i) => i);
       const heavy = card.value >= HEAVY;
+      const slots = [f.slot.id];
       if (heavy) {
         // Caught: back to its sender.
         s.rows[seat]!.splice(f.index, 1);
+        relocate(s, f.slot);
+        f.slot.marks.push({ kind: 'caught', by: seat });
         s.rows[from]!.push(f.slot);
+        slots.push(f.slot.id);
       } else {
         // Clean: a penalty card for the receiver, and a card to throw for the sender.
         const extra = drawCard(s);
@@ -74,10 +81,11 @@ export function applyPass(s: HasebState, seat: number, name: string, action: Jso
           const added = newSlot(s, extra);
           added.marks = [{ kind: 'penalty', by: seat }];
           s.rows[seat]!.push(added);
+          slots.push(added.id);
         } else if (extra) toFloor(s, extra);
         pass.drop[from] = true;
       }
-      addLog(s, { kind: heavy ? 'pass_caught' : 'pass_clean', actor: seat, target: from, slots: [f.slot.id], card });
+      addLog(s, { kind: heavy ? 'pass_caught' : 'pass_clean', actor: seat, target: from, slots, card });
     }
     if (pass.received.some((id) => id !== null)) return null;
     // Nobody throws their last card: a sender may have been caught since.
@@ -104,11 +112,11 @@ function endPass(s: HasebState): void {
   if (!canDraw(s) && floorTop(s) === null) endRound(s, 'pile_exhausted');
 }
 
-/** A card of `seat`'s row goes to the floor face up. */
+/** A caught sender's receiver throws a card of their row to the floor face up. */
 function throwFromRow(s: HasebState, seat: number, f: { index: number; slot: Slot }, timeout = false): void {
   s.rows[seat]!.splice(f.index, 1);
   toFloor(s, f.slot.card);
-  addLog(s, { kind: 'discard', actor: seat, slots: [f.slot.id], card: f.slot.card, timeout });
+  addLog(s, { kind: 'gift_throw', actor: seat, slots: [f.slot.id], card: f.slot.card, timeout });
 }
 
 /** The gift is settled: the sender's turn goes on with the draw or the floor. */
@@ -137,6 +145,7 @@ export function decideGift(s: HasebState, seat: number, name: string, action: Js
     s.passOn[seat] = false;
     gift.via = seat;
     gift.to = giftReceiver(s, seat)!;
+    addLog(s, { kind: 'gift_pass_on', actor: seat, target: gift.to, timeout });
     return null;
   }
   const slot = gift.slot;
@@ -146,11 +155,15 @@ export function decideGift(s: HasebState, seat: number, name: string, action: Js
   const flip = name === 'gift_flip';
   if (flip) slot.seenBy = s.players.map((_, i) => i);
   else if (!slot.seenBy.includes(seat)) slot.seenBy.push(seat);
+  // The card leaves the gift spot for a row.
+  const spot = relocate(s, slot);
+  const slots = [spot, slot.id];
   slot.movedBy = gift.from;
-  slot.marks.push({ kind: 'moved', by: gift.from });
+  slot.marks.push({ kind: 'passed', by: gift.from });
   let penalty = 0;
   // Flipped heavy, or left face down light: the card goes back to its sender.
   if (flip === heavy) {
+    if (flip) slot.marks.push({ kind: 'caught', by: seat });
     s.rows[gift.from]!.push(slot);
     if (!flip) {
       penalty = GIFT_PENALTY;
@@ -164,6 +177,7 @@ export function decideGift(s: HasebState, seat: number, name: string, action: Js
         const added = newSlot(s, extra);
         added.marks = [{ kind: 'penalty', by: seat }];
         s.rows[seat]!.push(added);
+        slots.push(added.id);
       } else {
         if (extra) toFloor(s, extra);
         penalty = GIFT_PENALTY;
@@ -172,7 +186,7 @@ export function decideGift(s: HasebState, seat: number, name: string, action: Js
     }
   }
   const kind = flip ? (heavy ? 'gift_caught' : 'gift_clean') : heavy ? 'gift_taken' : 'gift_returned';
-  addLog(s, { kind, actor: seat, target: gift.from, slots: [slot.id], card: flip ? card : null, penalty, timeout });
+  addLog(s, { kind, actor: seat, target: gift.from, slots, card: flip ? card : null, penalty, timeout });
   // A caught sender's receiver throws one of their cards, unless it is their last.
   if (flip && heavy && s.rows[seat]!.length > 1) {
     gift.outcome = 'caught';

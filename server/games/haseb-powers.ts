@@ -2,13 +2,14 @@
 import { dealRandom, shuffled } from './deal-random';
 import type { Card, HasebState, LogEntry, Slot } from './haseb-model';
 import { endRound } from './haseb-scoring';
-import { addLog, carryTableMarks, drawCard, dropTableMarks, findSlot, look, newSlot, noteFed, QUAKE_DRAWS, refuse, replaceCard, ROW_LIMIT, seenAfterMove, SHUFFLE_DRAWS, toFloor, userOf } from './haseb-table';
+import { addLog, carryTableMarks, drawCard, dropTableMarks, findSlot, look, newSlot, noteFed, QUAKE_DRAWS, refuse, relocate, replaceCard, ROW_LIMIT, seenAfterMove, SHUFFLE_DRAWS, toFloor, userOf } from './haseb-table';
 import type { Refusal } from './referee';
 
 type Json = Record<string, unknown>;
 
 /** A power of the drawn card (or the one a Wildcard imitates); null when done, else the refusal. */
-export function playPower(s: HasebState, seat: number, power: string, action: Json, via: string | null): Refusal | null {
+/** `card` is the card played, which the log names: the power's own card, or the Wildcard that imitates it. */
+export function playPower(s: HasebState, seat: number, card: Card, power: string, action: Json, via: string | null): Refusal | null {
   const own = (key: string) => {
     const f = findSlot(s, action[key]);
     return f && f.seat === seat ? f : null;
@@ -18,7 +19,7 @@ export function playPower(s: HasebState, seat: number, power: string, action: Js
     return f && f.seat !== seat ? f : null;
   };
   const frozen = (target: number) => target === s.caller;
-  const log = (entry: Partial<LogEntry>) => addLog(s, { kind: 'power', actor: seat, power, via, card: entry.card ?? null, ...entry });
+  const log = (entry: Partial<LogEntry>) => addLog(s, { kind: 'power', actor: seat, power, via, card, ...entry });
   switch (power) {
     case 'bos': {
       const f = own('slot');
@@ -47,7 +48,8 @@ export function playPower(s: HasebState, seat: number, power: string, action: Js
       if (frozen(theirs.seat)) return refuse('ROW_FROZEN');
       noteFed(s, seat, theirs.seat, mine.slot.card);
       swapCards(s, mine.slot, theirs.slot, seat);
-      log({ slots: [mine.slot.id, theirs.slot.id], target: theirs.seat });
+      // The two cards cross in place: each slot is where one card left and the other landed.
+      log({ slots: [mine.slot.id, theirs.slot.id, mine.slot.id, theirs.slot.id], target: theirs.seat });
       return null;
     }
     case 'labbeso': {
@@ -95,7 +97,7 @@ export function playPower(s: HasebState, seat: number, power: string, action: Js
         dropTableMarks(slot);
         slot.card = from.card;
         slot.seenBy = from.known ? [seat] : [];
-        slot.marks = [{ kind: 'moved', by: seat }];
+        slot.marks = [{ kind: 'shuffled', by: seat }];
         slot.movedBy = seat;
       });
       log({ target: seat, slots: row.map((slot) => slot.id) });
@@ -108,7 +110,7 @@ export function playPower(s: HasebState, seat: number, power: string, action: Js
       if (frozen(target)) return refuse('ROW_FROZEN');
       const row = s.rows[target]!;
       const cards = shuffled(row.map((slot) => slot.card), dealRandom(s.seed, SHUFFLE_DRAWS + s.seq));
-      row.forEach((slot, i) => replaceCard(slot, cards[i]!, seat, 'dizzied', []));
+      row.forEach((slot, i) => replaceCard(slot, cards[i]!, seat, 'shuffled', []));
       log({ target, slots: row.map((slot) => slot.id) });
       return null;
     }
@@ -128,10 +130,11 @@ export function playPower(s: HasebState, seat: number, power: string, action: Js
       if (to === null || to === seat) return refuse('INVALID_REQUEST');
       if (frozen(to)) return refuse('ROW_FROZEN');
       s.rows[seat]!.splice(mine.index, 1);
+      const left = relocate(s, mine.slot);
       mine.slot.movedBy = seat;
       mine.slot.marks.push({ kind: 'moved', by: seat });
       s.rows[to]!.push(mine.slot);
-      log({ slots: [mine.slot.id], target: to });
+      log({ slots: [left, mine.slot.id], target: to });
       return null;
     }
     case 'zahlaha': {
@@ -139,6 +142,7 @@ export function playPower(s: HasebState, seat: number, power: string, action: Js
       if (!mine) return refuse('STALE_SLOT');
       s.rows[seat]!.splice(mine.index, 1);
       // The Slide's own card goes first, then the slid card lands face up on top.
+      log({});
       toFloor(s, mine.slot.card);
       addLog(s, { kind: 'slid', actor: seat, slots: [mine.slot.id], card: mine.slot.card });
       return null;
@@ -187,7 +191,7 @@ export function setOff(s: HasebState, seat: number, card: Card): void {
       for (const i of playing) {
         for (const slot of s.rows[i]!) {
           dropTableMarks(slot);
-          Object.assign(slot, { card: cards.shift()!, seenBy: [], movedBy: seat, marks: [], open: false });
+          Object.assign(slot, { card: cards.shift()!, seenBy: [], movedBy: seat, marks: [{ kind: 'shaken', by: seat }], open: false });
         }
       }
       s.looks = s.players.map(() => []);
@@ -224,10 +228,12 @@ export function applyZaffa(s: HasebState, seat: number, action: Json, timeout: b
     const to = z.due[(k + 1) % z.due.length]!;
     const row = s.rows[from]!;
     row.splice(row.indexOf(m.slot), 1);
-    s.rows[to]!.push(Object.assign(m.slot, { movedBy: from, marks: [{ kind: 'given', by: from }] }));
+    relocate(s, m.slot);
+    s.rows[to]!.push(Object.assign(m.slot, { movedBy: from, marks: [{ kind: 'passed', by: from }] }));
   });
   s.looks = s.looks.map((looks) => looks.filter((l) => !z.picks.includes(l.slot)));
-  addLog(s, { kind: 'zaffa', actor: s.turn, slots: z.due.map((i) => z.picks[i]!), timeout });
+  // Each card under the slot id it landed in.
+  addLog(s, { kind: 'zaffa', actor: s.turn, slots: moving.map((m) => m.slot.id), timeout });
   s.zaffa = null;
   drawAgain(s, s.turn);
   return null;

@@ -47,9 +47,23 @@ export const refuse = (code: string): Refusal => ({ refused: code });
 
 export const userOf = (s: HasebState, seat: number | null) => (seat === null ? null : s.players[seat]!.userId);
 
-export function newSlot(s: HasebState, card: Card, seenBy: number[] = [], movedBy: number | null = null): Slot {
+function nextSlotId(s: HasebState): string {
   s.nextSlot += 1;
-  return { id: `r${s.round}s${s.nextSlot}`, card, seenBy, movedBy, marks: [], open: false };
+  return `r${s.round}s${s.nextSlot}`;
+}
+
+export function newSlot(s: HasebState, card: Card, seenBy: number[] = [], movedBy: number | null = null): Slot {
+  return { id: nextSlotId(s), card, seenBy, movedBy, marks: [], open: false };
+}
+
+/**
+ * A slot that moves to another place (a row to the gift spot, one row to another) takes a new id
+ * and keeps the rest; the old id is returned, so the table log names where the card left and landed.
+ */
+export function relocate(s: HasebState, slot: Slot): string {
+  const from = slot.id;
+  slot.id = nextSlotId(s);
+  return from;
 }
 
 /** Offsets the reshuffle's and the porters' draws from the deals' in a seeded match. */

@@ -6,7 +6,7 @@ import type { Card, HasebState } from './haseb-model';
 import { permitted } from './haseb-permitted';
 import { applyZaffa, drawAgain, playPower, setOff } from './haseb-powers';
 import { closeRound, endRound, nextRound, settleGuess } from './haseb-scoring';
-import { addLog, callAvailable, callerOrEnder, canDraw, carryTableMarks, CHIPS, coopLine, drawCard, findSlot, floorTop, giftReceiver, look, newSlot, noteFed, PASS_EVERY, refuse, replaceCard, seenAfterMove, SIGNALS, taggable, thiefHolder, toFloor, TURN_PHASES, turnToken } from './haseb-table';
+import { addLog, callAvailable, callerOrEnder, canDraw, carryTableMarks, CHIPS, coopLine, drawCard, findSlot, floorTop, giftReceiver, look, newSlot, noteFed, PASS_EVERY, refuse, relocate, replaceCard, seenAfterMove, SIGNALS, taggable, thiefHolder, toFloor, TURN_PHASES, turnToken } from './haseb-table';
 import type { Refusal } from './referee';
 
 type Json = Record<string, unknown>;
@@ -80,10 +80,12 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
       if (f.slot.ribbon) return refuse('ALREADY_GIFTED');
       const to = giftReceiver(s, seat)!;
       s.rows[seat]!.splice(f.index, 1);
+      // The card leaves the row for the gift spot.
+      const left = relocate(s, f.slot);
       f.slot.ribbon = true;
       s.giftsLeft[seat] = (s.giftsLeft[seat] ?? 0) - 1;
       s.giftTurn = s.turnNo;
-      addLog(s, { kind: 'gift', actor: seat, target: to, slots: [f.slot.id] });
+      addLog(s, { kind: 'gift', actor: seat, target: to, slots: [left, f.slot.id] });
       s.gift = { seq: s.seq, from: seat, to, via: null, slot: f.slot, outcome: null, thrower: null, sniffed: false };
       s.phase = 'gift';
       return null;
@@ -123,7 +125,8 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
       // Everyone saw it on the floor.
       replaceCard(f.slot, taken, seat, 'taken', seenAfterMove(s, s.players.map((_, i) => i), [seat]));
       toFloor(s, thrown);
-      addLog(s, { kind: 'take_discard', actor: seat, slots: [f.slot.id], card: thrown, timeout });
+      // The thrown card leaves the slot and the taken one lands in it.
+      addLog(s, { kind: 'take_discard', actor: seat, slots: [f.slot.id, f.slot.id], card: thrown, timeout });
       endTurn(s, seat);
       return null;
     }
@@ -139,7 +142,7 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
       const thrown = f.slot.card;
       replaceCard(f.slot, s.drawn!, seat, 'drawn_in', [seat]);
       toFloor(s, thrown);
-      addLog(s, { kind: 'swap_drawn', actor: seat, slots: [f.slot.id], card: thrown, timeout });
+      addLog(s, { kind: 'swap_drawn', actor: seat, slots: [f.slot.id, f.slot.id], card: thrown, timeout });
       endTurn(s, seat);
       return null;
     }
@@ -174,7 +177,7 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
         setOff(s, seat, card);
         return null;
       }
-      const refused = playPower(s, seat, power, action, via);
+      const refused = playPower(s, seat, card, power, action, via);
       if (refused) return refused;
       if (s.phase !== 'aayen') endTurn(s, seat);
       return null;
@@ -200,7 +203,8 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
       const seen = inspected.slot.seenBy;
       replaceCard(inspected.slot, mine.slot.card, seat, 'moved', seenAfterMove(s, mine.slot.seenBy, []));
       replaceCard(mine.slot, card, seat, 'moved', seenAfterMove(s, seen, [seat]));
-      addLog(s, { kind: 'aayen_swap', actor: seat, target: inspected.seat, slots: [mine.slot.id, inspected.slot.id] });
+      // The cards cross in place: the own card into the inspected slot, the inspected card into the own one.
+      addLog(s, { kind: 'aayen_swap', actor: seat, target: inspected.seat, slots: [mine.slot.id, inspected.slot.id, mine.slot.id, inspected.slot.id] });
       endTurn(s, seat);
       return null;
     }
@@ -213,7 +217,7 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
       const seen = inspected.slot.seenBy;
       replaceCard(inspected.slot, third.slot.card, seat, 'moved', seenAfterMove(s, third.slot.seenBy, []));
       replaceCard(third.slot, card, seat, 'moved', seenAfterMove(s, seen, [seat]));
-      addLog(s, { kind: 'aayen_pass', actor: seat, target: third.seat, slots: [inspected.slot.id, third.slot.id] });
+      addLog(s, { kind: 'aayen_pass', actor: seat, target: third.seat, slots: [inspected.slot.id, third.slot.id, third.slot.id, inspected.slot.id] });
       endTurn(s, seat);
       return null;
     }
