@@ -19,6 +19,10 @@ const MISSIONS: readonly CoopMission[] = [
   m('zero_row', 'open_memory'), m(null, 'blind', true), m('no_ember', 'heavy_hand', true), m('row_max_12', 'silent', true), m('double_match', 'speed', true),
 ];
 
+/** The numbered missions' ids in order, "m01" to "m30"; five to a chapter. */
+export const COOP_MISSION_IDS: readonly string[] = MISSIONS.map((_, i) => `m${String(i + 1).padStart(2, '0')}`);
+export const MISSIONS_PER_CHAPTER = 5;
+
 /** The mission of an id: "m01" to "m30" by number; any other id plays plain. */
 export function coopMission(id: string): CoopMission {
   const match = /^m(\d\d)$/.exec(id);
