@@ -37,6 +37,8 @@ const SPEED_SECONDS = 10;
 export const PEEK_MS = 30_000;
 export const REVEAL_MS = 60_000;
 export const DEFAULT_ROUNDS = 3;
+/** A practice's short match: one round. */
+export const SHORT_ROUNDS = 1;
 export const MAX_ROUNDS = 10;
 /** A row of this many cards takes no more given cards. */
 export const ROW_LIMIT = 8;

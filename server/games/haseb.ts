@@ -5,7 +5,7 @@ import { deal } from './haseb-deal';
 import { guestOf } from './haseb-haysa';
 import { HOUSE_RULES, type HasebState, type HouseRule, type Rules } from './haseb-model';
 import { dueSeat, permitted } from './haseb-permitted';
-import { DEFAULT_ROUNDS, MAX_ROUNDS, PASS_EVERY, RULES_VERSIONS, sideOf } from './haseb-table';
+import { DEFAULT_ROUNDS, MAX_ROUNDS, PASS_EVERY, RULES_VERSIONS, SHORT_ROUNDS, sideOf } from './haseb-table';
 import { timeOut } from './haseb-timeouts';
 import { act } from './haseb-turns';
 import { view } from './haseb-view';
@@ -23,13 +23,19 @@ export function rulesOf(version: unknown, players: number): Rules {
   return asked ?? 'classic';
 }
 
+/** The rounds a room asks for: a party's own count, else a practice's short or full match. */
+function roundsOf(options: RefereeOptions): number {
+  const rounds = options['rounds'];
+  if (Number.isInteger(rounds) && (rounds as number) >= 1) return Math.min(MAX_ROUNDS, rounds as number);
+  return options['short'] === true ? SHORT_ROUNDS : DEFAULT_ROUNDS;
+}
+
 export const hasebReferee: Referee<HasebState> = {
   gameId: 'haseb',
   lowestWins: true,
 
   setup(seed: number | null, players: readonly SeatedPlayer[], options: RefereeOptions = {}): HasebState {
     if (players.length < 2 || players.length > 6) throw new Error('haseb needs two to six players');
-    const rounds = options['rounds'];
     const rules = rulesOf(options['rules_version'], players.length);
     const mission = options['mission'];
     const rung = options['rung'];
@@ -38,7 +44,7 @@ export const hasebReferee: Referee<HasebState> = {
       rules,
       seed: seed === null ? null : seed >>> 0,
       revision: 1,
-      rounds: Number.isInteger(rounds) && (rounds as number) >= 1 ? Math.min(MAX_ROUNDS, rounds as number) : DEFAULT_ROUNDS,
+      rounds: roundsOf(options),
       doubleFinal: options['no_double_final'] !== true && rules !== 'coop',
       houseRule: houseRuleOf(options['house_rule'], rules),
       round: 1,
