@@ -3,7 +3,7 @@ import { hasebReferee as ref } from './haseb';
 import type { Card, HasebState } from './haseb-model';
 import { timeOut } from './haseb-timeouts';
 import type { CoopJob } from './haseb-coop';
-import { type Json, applied, card, known, knows, num, players, seatedAndPlaying, swapsOfSeenCards, withRow } from './haseb-test-steps';
+import { type Json, applied, card, known, knows, num, players, seatedAndPlaying, swapsOfSeenCards, withRow } from './testing/haseb-test-steps';
 import { isRefusal } from './referee';
 
 const FUL = card('ful', 0, 24);

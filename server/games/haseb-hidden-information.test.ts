@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { hasebScenes } from '../fixtures/haseb-scenes';
+import { hasebScenes } from './testing/haseb-scenes';
 import { hasebReferee as ref } from './haseb';
 import type { HasebState } from './haseb-model';
 import { isRefusal } from './referee';
-import { type Json, applied, card, num, refusal, seatedAndPlaying, withRow } from './haseb-test-steps';
+import { type Json, applied, card, num, refusal, seatedAndPlaying, withRow } from './testing/haseb-test-steps';
 
 const KHODWHAT = { rules_version: 'haseb.eg.khodwhat.v2' };
 const COOP = { rules_version: 'haseb.eg.coop.v1', mission: 'm03' };

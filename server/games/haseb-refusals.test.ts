@@ -3,7 +3,7 @@ import { hasebReferee as ref } from './haseb';
 import type { Card, HasebState } from './haseb-model';
 import { ROW_LIMIT } from './haseb-table';
 import { isRefusal } from './referee';
-import { type Json, applied, card, num, refusal, seatedAndPlaying, withRow } from './haseb-test-steps';
+import { type Json, applied, card, num, refusal, seatedAndPlaying, withRow } from './testing/haseb-test-steps';
 
 /** Three players, seat 0 to move: seat 0 holds 1, 2, 3; seat 1 holds 4, 5; seat 2 a lone 6. */
 function table(options: Json = {}): HasebState {

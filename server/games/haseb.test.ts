@@ -6,7 +6,7 @@ import { PEEK_MS, TURN_SECONDS } from './haseb-table';
 import { timeOut } from './haseb-timeouts';
 import { RefereeMatch } from './index';
 import { isRefusal } from './referee';
-import { type Json, applied, players, refusal, seatedAndPlaying, token, withRow } from './haseb-test-steps';
+import { type Json, applied, players, refusal, seatedAndPlaying, token, withRow } from './testing/haseb-test-steps';
 
 const c = (kind: string, value: number, id = 100): Card => ({ id, kind, value });
 const num = (value: number, id = 100 + value) => c('number', value, id);
