@@ -150,6 +150,14 @@ test('two players run a club: join by code, talk on the wall, roles and silence,
   await b.page.reload();
   await expect(b.page.getByTestId('club-member-view')).toBeVisible();
 
+  // A's clubs tab and discovery, in Arabic.
+  await clubsTab(a);
+  await expect(a.page.getByTestId(`my-club-${clubId}`)).toBeVisible();
+  await look(a.page, 'clubs-tab-ar');
+  await a.page.goto('/clubs/discover');
+  await expect(a.page.getByTestId(`club-listing-${clubId}`)).toBeVisible();
+  await look(a.page, 'club-discovery-ar');
+
   // The other club is listed on B's clubs tab.
   await clubsTab(b);
   await expect(b.page.getByTestId(`my-club-${clubId}`)).toBeVisible();
