@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MatchHistoryRecorder } from './match-history';
 import { twoPlayerRoom } from './realtime/two-player-room';
 import type { Delivery } from './realtime/world';
-import { profileRecordOf } from './routes/profile';
+import { profileRecordOf, recordOf } from './routes/profile';
 import { friendGraphOf } from './routes/friends';
 import { progressControl, recordProgressMatch, xpOf } from './routes/progress';
 import { ServerStore } from './store';
@@ -66,6 +66,18 @@ describe('MatchHistoryRecorder', () => {
     expect(xpOf(store, winner).xp).toBe(70);
     expect(xpOf(store, loser).xp).toBe(30);
     expect(recordProgressMatch(store, winner, true, { id: matchId, practice: false })).toBeNull();
+  });
+
+  it('pays and records only the players in the result, not a member who watched it', () => {
+    const { room, send, playMatch, history, store } = recorded();
+    room.world.connected('w', 's3');
+    send('w', 'room.join', { code: room.room('h')['code'] });
+    const finished = playMatch();
+    // The watcher is sent the finished snapshot like the players.
+    expect(finished.some((d) => d.to === 'w' && d.type === 'game.snapshot')).toBe(true);
+    expect([history('w'), xpOf(store, 'w').xp, recordOf(store, 'w').balance]).toEqual([[], 0, 0]);
+    expect(history('h')).toHaveLength(1);
+    expect(xpOf(store, 'h').xp).toBeGreaterThan(0);
   });
 
   it('keeps a match that has not ended out of the history', () => {

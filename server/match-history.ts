@@ -19,7 +19,8 @@ const FRIEND_BONUS_AFTER_MS = 24 * 60 * 60 * 1000;
 
 /**
  * Keeps each player's own finished matches for their history: the result of a match snapshot
- * addressed to a player goes into that player's history once. Starts are the first snapshot seen.
+ * addressed to a player of that result goes into the player's history once, and pays its rewards.
+ * Starts are the first snapshot seen.
  */
 export class MatchHistoryRecorder {
   private readonly startedAt = new Map<string, number>();
@@ -71,6 +72,8 @@ export class MatchHistoryRecorder {
         })),
       },
     };
+    // A member who watched without a seat saw the result but played no part in it.
+    if (!entry.result.scores.some((s) => s.user_id === delivery.to)) return;
     recordFukkahaMatch(this.store, delivery.to, matchId, { ...payload, game_id: gameId });
     if (recordFinishedMatch(this.store, delivery.to, entry) && completed) {
       const won = entry.result.scores.some((s) => s.user_id === delivery.to && WIN_OUTCOMES.has(s.outcome ?? ''));
