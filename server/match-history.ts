@@ -34,6 +34,8 @@ export class MatchHistoryRecorder {
     private readonly characterOfRoom: (roomId: string) => string | null = () => null,
     /** Whether a room is a friends' party, whose coins count toward the day's party cap. */
     private readonly friendsPartyRoom: (roomId: string) => boolean = () => false,
+    /** Whether a room is a public table, whose league points are not capped by the day's private cap. */
+    private readonly publicTableRoom: (roomId: string) => boolean = () => false,
   ) {}
 
   /** The player's friends among the match's players, friends for a day or more. */
@@ -82,7 +84,11 @@ export class MatchHistoryRecorder {
       const counters = this.counters.take(matchId, delivery.to);
       const party = delivery.roomId ? this.friendsPartyRoom(delivery.roomId) : false;
       const rewards = recordProgressMatch(this.store, delivery.to, won, { id: matchId, practice, gameId, friends, counters, party });
-      if (rewards !== null) addLeaguePoints(this.store, delivery.to, rewards['league_points'] as number);
+      if (rewards !== null) {
+        const play = delivery.roomId && this.publicTableRoom(delivery.roomId) ? 'public' : 'private';
+        // What the rewards read shows is what the league took.
+        rewards['league_points'] = addLeaguePoints(this.store, delivery.to, rewards['league_points'] as number, play);
+      }
       const character = delivery.roomId ? this.characterOfRoom(delivery.roomId) : null;
       if (character !== null) recordCharacterMatch(this.store, delivery.to, character, won);
     }

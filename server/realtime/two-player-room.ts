@@ -6,6 +6,7 @@ type Json = Record<string, unknown>;
 /** For tests: a world with host "h" and a ready guest "g" in one room of `gameId`, its match started (dealt from `dealSeed` when given). */
 export function twoPlayerRoom(gameId: string, settings: Json = {}, dealSeed?: number) {
   const world = new RealtimeWorld(() => Date.UTC(2026, 0, 1));
+  world.scripts = true;
   world.connected('h', 's1');
   world.connected('g', 's2');
   const send = (user: string, type: string, payload: Json = {}, match = false) => {

@@ -14,8 +14,8 @@ vi.mock('node:crypto', async (original) => {
 
 type Json = Record<string, unknown>;
 
-/** A world on a clock and a schedule the test drives, with its later events collected. */
-function world() {
+/** A world on a clock and a schedule the test drives, with its later events collected; a test-mode world unless `scripts` is false. */
+function world(scripts = true) {
   let now = Date.UTC(2026, 11, 28, 18, 0, 0);
   const timers: { run: () => void; live: boolean }[] = [];
   const w = new RealtimeWorld(() => now, undefined, {
@@ -26,6 +26,7 @@ function world() {
     },
     clear: (t) => ((t as { live: boolean }).live = false),
   });
+  w.scripts = scripts;
   const later: Delivery[] = [];
   w.onLater = (d) => later.push(...d);
   const send = (user: string, type: string, payload: Json = {}, match = false) => {
@@ -250,5 +251,20 @@ describe('Domino rooms', () => {
     t.w.connected('h', 's1');
     const room = roomOf(t.send('h', 'room.create', { game_id: 'dominoes' }));
     expect(code(t.send('h', 'room.configure', { settings, config_revision: room['config_revision'] }))).toBe(expected);
+  });
+
+  it('outside test mode drop the scripted settings a host sends, so the match is played in full', () => {
+    const t = world(false);
+    t.w.connected('h', 's1');
+    t.w.connected('g', 's2');
+    const scripted = { script_questions: 1, script_question_ms: 200, script_moves: 1, questions: 10 };
+    const room = roomOf(t.send('h', 'room.create', { game_id: 'trivia', settings: scripted }));
+    expect((room['config'] as Json)['settings']).toEqual({ questions: 10 });
+    const configured = roomOf(t.send('h', 'room.configure', { settings: scripted, config_revision: room['config_revision'] }));
+    expect((configured['config'] as Json)['settings']).toEqual({ questions: 10 });
+    t.send('g', 'room.join', { code: room['code'] });
+    t.send('g', 'player.ready', { ready: true });
+    const started = t.send('h', 'game.start').find((d) => d.type === 'game.snapshot' && d.to === 'h')!;
+    expect((started.payload['public'] as Json)['question_count']).toBe(10);
   });
 });

@@ -106,6 +106,14 @@ export class RealtimeWorld {
     );
   }
 
+  /** Whether rooms take the scripted settings (`script_*`) of the tests: only a server in test mode sets it. */
+  get scripts(): boolean {
+    return this.book.scripts;
+  }
+  set scripts(on: boolean) {
+    this.book.scripts = on;
+  }
+
   /** How many times each command id was applied within its repeat window, for tests. */
   get applied(): Map<string, number> {
     return this.log.applied;
@@ -255,7 +263,7 @@ export class RealtimeWorld {
     const room = this.book.roomOfUser(userId);
     if (!room) return [];
     this.book.requireNoMatch(room);
-    room.settings = { ...room.settings, ...clientSettings(settings) };
+    room.settings = { ...room.settings, ...clientSettings(settings, true) };
     room.configRevision++;
     return this.book.broadcastRoom(room);
   }
