@@ -597,7 +597,8 @@ export function registerFriendRoutes(router: Router, store: ServerStore, tierOf:
 
   router.delete('/v1/blocks/:id', (ctx) => {
     const me = caller(ctx);
-    profileRecordOf(store, me)?.blocks.delete(ctx.params['id'] ?? '');
+    // Only a block the caller holds can be lifted.
+    if (!profileRecordOf(store, me)?.blocks.delete(ctx.params['id'] ?? '')) throw new HttpError(404, 'NOT_FOUND');
     return { body: {} };
   });
 }
