@@ -4,7 +4,7 @@ import { setFlagsFromString } from 'node:v8';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Command } from '../wire/command';
 import { RefereeMatch } from '../games';
-import { COMMAND_BURST } from './command-rate';
+import { ACTION_BURST, ACTIONS_PER_SECOND, COMMAND_BURST } from './command-rate';
 import { REPEAT_WINDOW_MS, RealtimeWorld, type Delivery } from './world';
 
 vi.mock('node:crypto', async (original) => {
@@ -161,6 +161,23 @@ describe('room commands from one socket', () => {
     expect(code(t.send('g', 'chat.send', { text: 'still here' }))).toBeNull();
     t.tick(1000);
     expect(code(t.send('h', 'room.configure', { settings: {}, config_revision: revision() }))).toBeNull();
+  });
+
+  it('bound game actions in a bucket of their own: a flood into a live match is refused at the door, and the bound refills', () => {
+    const t = world();
+    dominoPractice(t, 'me');
+    const refereed = vi.spyOn(RefereeMatch.prototype, 'apply');
+    const flood = () => code(t.send('me', 'game.action', { action: 'place', turn_token: 'stale' }, true));
+    const codes = Array.from({ length: 500 }, flood);
+    expect(codes.filter((c) => c !== 'RATE_LIMITED').length).toBe(ACTION_BURST);
+    // Only the burst reached the match; the rest cost the match nothing.
+    expect(refereed).toHaveBeenCalledTimes(ACTION_BURST);
+    const refused = t.send('me', 'game.action', { action: 'place' }, true).find((d) => d.type === 'game.error')!;
+    expect(refused.payload).toMatchObject({ code: 'RATE_LIMITED', retryable: true });
+    // Room commands keep their own bound.
+    expect(code(t.send('me', 'player.back'))).toBeNull();
+    t.tick(1000);
+    expect(Array.from({ length: ACTIONS_PER_SECOND + 1 }, flood).filter((c) => c !== 'RATE_LIMITED').length).toBe(ACTIONS_PER_SECOND);
   });
 
   it('start afresh on a new socket', () => {
