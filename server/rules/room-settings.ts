@@ -2,8 +2,8 @@ import { DOMINO_TARGETS, FUKKAHA_CATEGORIES, HASEB_ROUNDS, TAWLA_POINTS, TRIVIA_
 
 type Json = Record<string, unknown>;
 
-/** The longest scripted match a room may ask for, in moves. */
-export const MAX_SCRIPT_MOVES = 5000;
+/** The longest scripted match a room may ask for, in moves: the soak's long runs play 10,000 commands and more. */
+export const MAX_SCRIPT_MOVES = 50_000;
 /** Room settings are echoed in every room snapshot; they must leave the frame far below its cap. */
 export const MAX_SETTINGS_CHARS = 4096;
 /** Keys of a room's settings that only the server sets. */
