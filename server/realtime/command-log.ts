@@ -10,7 +10,7 @@ export const OUTCOMES_KEPT = 10_000;
 /** How long a command id is remembered: a resend within this answers as the first time, one after it is a new command. */
 export const REPEAT_WINDOW_MS = 5 * 60_000;
 
-type Entry = { requestId: string; outcome: Outcome; at: number };
+type Entry = { outcome: Outcome; at: number };
 
 /** The one outcome most commands share, kept once. */
 const APPLIED: Outcome = Object.freeze({ ok: true });
@@ -22,8 +22,12 @@ const APPLIED: Outcome = Object.freeze({ ok: true });
 export class CommandLog {
   /** Each remembered outcome by user and command id, oldest first. */
   private readonly outcomes = new Map<string, Entry>();
-  /** How many times each command id was applied within its repeat window, for tests. */
+  /**
+   * How many times each command id was applied, counted only while `counting` (a server in test
+   * mode, whose soaks check that nothing was applied twice or lost); kept for the whole run.
+   */
   readonly applied = new Map<string, number>();
+  counting = false;
 
   constructor(private readonly now: () => number) {}
 
@@ -41,13 +45,13 @@ export class CommandLog {
   remember(userId: string, requestId: string, outcome: Outcome): void {
     const key = keyOf(userId, requestId);
     this.outcomes.delete(key);
-    this.outcomes.set(key, { requestId, outcome: outcome.ok ? APPLIED : outcome, at: this.now() });
+    this.outcomes.set(key, { outcome: outcome.ok ? APPLIED : outcome, at: this.now() });
     while (this.outcomes.size > OUTCOMES_KEPT) this.forget(this.outcomes.keys().next().value as string);
   }
 
-  /** Counts one more application of the command id. */
+  /** Counts one more application of the command id, when counting. */
   countApplied(requestId: string): void {
-    this.applied.set(requestId, (this.applied.get(requestId) ?? 0) + 1);
+    if (this.counting) this.applied.set(requestId, (this.applied.get(requestId) ?? 0) + 1);
   }
 
   /** Drops every outcome older than the repeat window, oldest first. */
@@ -60,9 +64,7 @@ export class CommandLog {
   }
 
   private forget(key: string): void {
-    const entry = this.outcomes.get(key);
     this.outcomes.delete(key);
-    if (entry) this.applied.delete(entry.requestId);
   }
 }
 

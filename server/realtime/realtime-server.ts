@@ -46,7 +46,7 @@ export type RealtimeServer = {
 export function attachRealtime(server: Server, options: RealtimeOptions): RealtimeServer {
   const now = options.now ?? Date.now;
   const world = new RealtimeWorld(now, options.profileOf);
-  world.scripts = options.testMode;
+  world.testMode = options.testMode;
   world.onLater = (deliveries) => deliver(deliveries);
   world.botDelayMs = BOT_DELAY_MS;
   const faults = new RealtimeFaults();

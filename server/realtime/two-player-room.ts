@@ -11,7 +11,7 @@ type Json = Record<string, unknown>;
 export function twoPlayerRoom(gameId: string, settings: Json = {}, dealSeed?: number) {
   let now = Date.UTC(2026, 0, 1);
   const world = new RealtimeWorld(() => now);
-  world.scripts = true;
+  world.testMode = true;
   world.connected('h', 's1');
   world.connected('g', 's2');
   const send = (user: string, type: string, payload: Json = {}, match = false) => {

@@ -14,8 +14,8 @@ vi.mock('node:crypto', async (original) => {
 
 type Json = Record<string, unknown>;
 
-/** A world on a clock and a schedule the test drives, with its later events collected; a test-mode world unless `scripts` is false. */
-function world(scripts = true) {
+/** A world on a clock and a schedule the test drives, with its later events collected; a test-mode world unless `testMode` is false. */
+function world(testMode = true) {
   let now = Date.UTC(2026, 11, 28, 18, 0, 0);
   const timers: { run: () => void; live: boolean }[] = [];
   const w = new RealtimeWorld(() => now, undefined, {
@@ -26,7 +26,7 @@ function world(scripts = true) {
     },
     clear: (t) => ((t as { live: boolean }).live = false),
   });
-  w.scripts = scripts;
+  w.testMode = testMode;
   const later: Delivery[] = [];
   w.onLater = (d) => later.push(...d);
   const send = (user: string, type: string, payload: Json = {}, match = false) => {
@@ -208,14 +208,13 @@ describe('remembered commands', () => {
     expect(join()[0]!.type).toBe('command.ack');
     expect(t.w.applied.get(id)).toBe(1);
     t.tick(REPEAT_WINDOW_MS);
-    t.send('me', 'queue.decline');
-    expect(t.w.applied.has(id)).toBe(false);
     join();
-    expect(t.w.applied.get(id)).toBe(1);
+    expect(t.w.applied.get(id)).toBe(2);
   });
 
   it('leave the heap as it was after 100,000 commands', () => {
-    const t = world();
+    // Outside test mode: a test-mode world counts every application for the soaks.
+    const t = world(false);
     t.w.connected('me', 's1');
     const before = heapUsed();
     for (let i = 0; i < 100_000; i++) {

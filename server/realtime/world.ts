@@ -106,15 +106,19 @@ export class RealtimeWorld {
     );
   }
 
-  /** Whether rooms take the scripted settings (`script_*`) of the tests: only a server in test mode sets it. */
-  get scripts(): boolean {
+  /**
+   * A server in test mode: rooms take the scripted settings (`script_*`) of the tests, and every
+   * application of a command id is counted for the soaks. Off unless the server runs in test mode.
+   */
+  get testMode(): boolean {
     return this.book.scripts;
   }
-  set scripts(on: boolean) {
+  set testMode(on: boolean) {
     this.book.scripts = on;
+    this.log.counting = on;
   }
 
-  /** How many times each command id was applied within its repeat window, for tests. */
+  /** How many times each command id was applied, counted in test mode. */
   get applied(): Map<string, number> {
     return this.log.applied;
   }
