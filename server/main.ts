@@ -35,8 +35,9 @@ export async function startLocalServer(options: StartOptions) {
     (roomId) => realtime?.world.roomSummary(roomId)?.gameId ?? null,
     (roomId) => realtime?.world.roomSummary(roomId)?.character ?? null,
     (roomId) => realtime?.world.roomSummary(roomId)?.friendsParty ?? false,
+    (roomId) => realtime?.world.roomSummary(roomId)?.publicTable ?? false,
   );
-  realtime = attachRealtime(local.server, { projectId: options.projectId, isBanned: (userId) => store.activeBan(userId) !== null,
+  realtime = attachRealtime(local.server, { projectId: options.projectId, testMode: options.testMode, isBanned: (userId) => store.activeBan(userId) !== null,
     observe: (delivery) => history.observe(delivery),
     profileOf: (userId) => {
       const account = store.accounts.get(userId);
