@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { onboardedGuest, type GuestAccount } from './guest-session';
+import { onboardedGuest, type GuestAccount } from '../scripts/e2e/guest-session';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 });

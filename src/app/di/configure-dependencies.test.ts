@@ -14,7 +14,7 @@ import { configureDependencies, INSTALL_ID_KEY, type PlatformDeps } from './conf
 import { Registry } from '@core/di/registry';
 import { MemoryVoiceRooms } from '@platform/voice/memory-voice-room';
 import { MemoryWakeLock } from '@platform/wake-lock/memory-wake-lock';
-import { FakeChannel } from '@core/realtime/session-test-kit';
+import { FakeChannel } from '@core/realtime/testing/session-test-kit';
 import { GameSessionService } from '@core/realtime/game-session-service';
 import { SessionCubit } from '@core/realtime/session-cubit';
 import { SessionStack } from './session-stack';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '@base/manual-clock';
-import { SessionHarness, snapshotPayload } from './session-test-kit';
+import { SessionHarness, snapshotPayload } from './testing/session-test-kit';
 
 async function inMatch() {
   const h = new SessionHarness();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roomPayload, SessionHarness, snapshotPayload } from './session-test-kit';
+import { roomPayload, SessionHarness, snapshotPayload } from './testing/session-test-kit';
 
 async function inMatch(revision = 1) {
   const h = new SessionHarness();

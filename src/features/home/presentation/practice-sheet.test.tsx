@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryNavigation } from '@core/router/navigation-test-kit';
+import { MemoryNavigation } from '@core/router/testing/navigation-test-kit';
 import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { SessionCubit } from '@core/realtime/session-cubit';
-import { SessionHarness, roomPayload } from '@core/realtime/session-test-kit';
+import { SessionHarness, roomPayload } from '@core/realtime/testing/session-test-kit';
 import { HomeCubit } from '@core/config/home-cubit';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import type { HomeRepository } from '@core/config/home-repository';

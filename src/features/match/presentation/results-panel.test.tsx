@@ -7,7 +7,7 @@ import { Command } from '@core/realtime/command';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { Lobby } from '@core/realtime/lobby';
 import type { SessionState } from '@core/realtime/session-state';
-import { MemoryNavigation } from '@core/router/navigation-test-kit';
+import { MemoryNavigation } from '@core/router/testing/navigation-test-kit';
 import { HomeRepository } from '@core/config/home-repository';
 import { HomeCubit } from '@core/config/home-cubit';
 import { HomeCubitContext } from '@core/config/home-cubit-context';

@@ -18,9 +18,8 @@ import { hostRematchCompletesVotes, nextCoopMissionConfig, playAgainConfig, queu
 import { resultsLayout } from '../results/results-layout';
 import { resultsPanelModel, type ResultsPanelModel } from '../results/results-panel-model';
 import { css } from '@core/theme/color';
-import type { GameSession } from '../domain/game-session';
 import { CelebrationFinale } from './celebration-finale';
-import { ScoreBoard } from '@features/games';
+import { ScoreBoard, type GameSession } from '@features/games';
 import { CloseGameLine } from './close-game-line';
 import { useViewerGender } from '@features/auth';
 import { CelebrationPreview } from './celebration-preview';

@@ -13,7 +13,7 @@ import { realClock } from '@base/clock';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { webHapticFeedback } from '@platform/haptics/web-haptic-feedback';
 import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
-import type { GameSession } from '@features/match';
+import type { GameSession } from '../../shared/game-session';
 import type { GameTableProps } from '../../shared/game-table-props';
 import { IllustratedTableSurface } from '../../shared/table-surfaces';
 import { ShayebTonight } from '../domain/shayeb-journey';

@@ -11,6 +11,7 @@ import { isCompactLandscape } from '@core/widgets/turnable-screen';
 import { isolated } from '@core/widgets/isolated-text';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { TableLookButton } from '../../shared/table-look-sheet';
+import { TawlaCaseArtwork } from './views/tawla-case-artwork';
 import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
 import { useViewportSize } from '@features/shell';
 import type { GameTableProps } from '../../shared/game-table-props';
@@ -154,7 +155,7 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
           </span>
         );
       })}
-      <TableLookButton game="tawla" />
+      <TableLookButton game="tawla" surface={TawlaCaseArtwork} />
       {sounds ? <SoundToggle sounds={sounds} /> : null}
     </div>
   );

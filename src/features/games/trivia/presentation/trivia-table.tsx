@@ -30,7 +30,7 @@ import { TriviaFinaleLayer } from './views/trivia-finale';
 import { playImpacts } from './views/impact-play';
 import { TriviaProgress, TriviaScore, TriviaStamp, TriviaStreakBadge } from './views/trivia-hud';
 import { TriviaOption } from './views/trivia-option';
-import { useTimedMotion, type MotionMoment } from './views/timed-motion';
+import { useTimedMotion, type MotionMoment } from '../../shared/timed-motion';
 import { bodyEntrance, cardEntrance } from './views/trivia-motion';
 import { QuestionReportDialog } from './views/question-report-dialog';
 import { RevealPlace } from './views/reveal-place';

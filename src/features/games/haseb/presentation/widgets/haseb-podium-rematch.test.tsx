@@ -8,7 +8,7 @@ import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { Lobby } from '@core/realtime/lobby';
 import { NavigateContext } from '@core/router/navigation';
 import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
-import type { GameSession } from '@features/match';
+import type { GameSession } from '../../../shared/game-session';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { PracticeAgainContext } from '../../../shared/practice-again';
 import { HasebPodiumRematch } from './haseb-podium-rematch';

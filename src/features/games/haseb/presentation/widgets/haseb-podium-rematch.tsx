@@ -3,7 +3,7 @@ import { use, useEffect, useState } from 'react';
 import { HomeCubitContext } from '@core/config/home-cubit-context';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { NavigateContext } from '@core/router/navigation';
-import type { GameSession } from '@features/match';
+import type { GameSession } from '../../../shared/game-session';
 import { usePublicQueue } from '@features/friends';
 import { gameStillOffered, playAgainConfig, queueAgainRequest } from '@features/party';
 import { PracticeAgainContext } from '../../../shared/practice-again';

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { MemoryNavigation } from '@core/router/navigation-test-kit';
+import { MemoryNavigation } from '@core/router/testing/navigation-test-kit';
 import { AppLocalizationsProvider } from '@core/l10n';
 import { SessionCubit } from '@core/realtime/session-cubit';
-import { SessionHarness } from '@core/realtime/session-test-kit';
+import { SessionHarness } from '@core/realtime/testing/session-test-kit';
 import { ClockContext } from '@core/widgets';
 import { HomeCubitContext } from '@core/config/home-cubit-context';
 import type { HomeCubit } from '@core/config/home-cubit';
 import { initialHomeState, type HomeState } from '@core/config/home-state';
 import { PARTY_GAME_IDS } from '../domain/party-rules';
-import { PartyServicesProvider, type PartyServices } from './party-services';
+import { PartyServicesProvider, type PartyServices } from '../presentation/party-services';
 
 /** A member map of the test room. */
 export function seat(id: string, n: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
