@@ -30,6 +30,7 @@ import { QueueRequest } from '@core/realtime/queue-payloads';
 import { SessionCubit } from '@core/realtime/session-cubit';
 import { useCubitSelect } from '@core/state/use-cubit';
 import styles from './friends.module.css';
+import { Spinner } from '@core/widgets/spinner';
 
 /** A missing bond reads as no games yet, the first milestone ahead. */
 const NO_BOND = { games: 0, tier: 0, next: 10 } as const;
@@ -85,7 +86,7 @@ function CardSheet({ person, onClose, onQueueTogether }: { person: Person; onClo
   };
   return (
     <FriendsSheet title={name} onClose={onClose} testId="friend-card">
-      {card === null && <span className={styles.spinner} role="progressbar" aria-label={l.loading} style={{ alignSelf: 'center' }} />}
+      {card === null && <Spinner label={l.loading} size={24} stroke={2} className={styles.centred} />}
       {card !== null && card.isErr() && (
         <>
           <ErrorNotice code={card.error.code} failureText={(c, l10n) => socialFailureText(l10n, c, gender)} />

@@ -42,6 +42,7 @@ import { failureText } from '@core/errors/failure-text';
 import { showSnackText } from '@core/widgets/snack-text';
 import { TriviaRepository } from '../domain/trivia-repository';
 import styles from './views/trivia-table.module.css';
+import { Spinner } from '@core/widgets/spinner';
 
 const quiet = (p: Promise<void>) => void p.catch(() => undefined);
 const images = new TriviaImageCache({ apiOrigin: AppConfig.apiOrigin, local: AppConfig.mode !== 'production' });
@@ -488,7 +489,7 @@ function QuestionImage({ url, retries, description, onRetry, l }: { url: string;
     );
   return (
     <div className={styles.imageBox} aria-busy="true">
-      <span className={styles.spinner} />
+      <Spinner tone="faint" />
     </div>
   );
 }
