@@ -9,8 +9,8 @@ import { Entrance } from '@core/widgets/entrance';
 import { GamePanel } from '@core/widgets/game-panel';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { useStillShown } from '@core/widgets/use-still-shown';
-import { HomeCubitContext } from '@core/config/home-cubit-context';
-import type { HomeState } from '@core/config/home-state';
+import { PlatformConfigContext } from '@core/config/platform-config-context';
+import type { PlatformConfigState } from '@core/config/platform-config-state';
 import { celebratedPlayers, markCelebrated } from '../celebrations/celebration-finale-controller';
 import { scoresOf } from '../results/match-result';
 import { placeColors } from '../results/medal-painter';
@@ -55,7 +55,7 @@ export type ResultsSession = {
   readonly game: GameSession | null;
 };
 
-const noHome: HomeState = {
+const noHome: PlatformConfigState = {
   gameIDs: null,
   gamesFailure: null,
   gamesRefreshing: false,
@@ -66,8 +66,8 @@ const noHome: HomeState = {
 };
 const noSubscribe = () => () => {};
 
-function useHomeState(): HomeState {
-  const home = useContext(HomeCubitContext);
+function useHomeState(): PlatformConfigState {
+  const home = useContext(PlatformConfigContext);
   return useSyncExternalStore(home?.subscribe ?? noSubscribe, () => home?.state ?? noHome);
 }
 
@@ -109,7 +109,7 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
   const l10n = useAppLocalizations();
   const navigate = useNavigate();
   const services = useResultsServices();
-  const homeCubit = useContext(HomeCubitContext);
+  const homeCubit = useContext(PlatformConfigContext);
   const party = useMaybeParty();
   const [settingsOpen, setSettingsOpen] = useState(false);
   const home = useHomeState();

@@ -15,7 +15,7 @@ import { useLayoutDirection } from '@core/widgets/ui-locale';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { chatLinePreview, useCaption } from '@features/comms';
 import { RemoteCosmetics, stickerArtPath, stickerCatalog, chatStickers, StickerArt, preloadStickerImage, StickerMotion } from '@features/cosmetics';
-import { HomeCubitContext, readReactionsEnabled } from '@core/config/home-cubit-context';
+import { PlatformConfigContext, readReactionsEnabled } from '@core/config/platform-config-context';
 import { LaidOutBoxes } from './laid-out-boxes';
 import { bubbleHalfWidth, type BubbleKind, type Rect, type StageGeometry } from '../domain/bubble-placement';
 import { presetById } from '../domain/reaction-catalog';
@@ -86,7 +86,7 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
   const caption = useCaption();
   const clock = useClock();
   const reduced = useReducedMotion();
-  const home = use(HomeCubitContext);
+  const home = use(PlatformConfigContext);
   const sounds = useMaybeGameSounds();
   const muted = useReactionsMutedOf();
   // The surroundings the stage's handlers read when an event arrives.
