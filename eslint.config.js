@@ -149,11 +149,6 @@ export default tseslint.config(
     },
   },
   {
-    // The Haseb referee and its co-op and Haysa rules still share the card type both ways.
-    files: ['server/games/haseb.ts', 'server/games/haseb-coop.ts', 'server/games/haseb-haysa.ts'],
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
-  },
-  {
     // Tests and the test kits themselves, the golden scenes' harness and the tools may use test kits.
     files: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/testing/**', 'e2e/**', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
