@@ -18,6 +18,10 @@ export interface Referee<S> {
   setup(seed: number | null, players: readonly SeatedPlayer[], options?: RefereeOptions): S;
   legalActions(state: S, seat: number): Json[];
   apply(state: S, seat: number, action: Json): S | Refusal;
+  /** The coins an action costs the sender, paid from their wallet once it is applied; 0 or absent when free. */
+  price?(state: S, seat: number, action: Json): number;
+  /** The state once a seated player has withdrawn, for games that wait on every player. */
+  withdraw?(state: S, seat: number): S;
   botAction(state: S, seat: number): Json | null;
   /** The snapshot payload `seat` may see; null for a spectator. */
   view(state: S, seat: number | null): Json;

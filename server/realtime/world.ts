@@ -2,6 +2,7 @@ import type { Command } from '../wire/command';
 import { DEFAULT_MOVES } from '../fixtures/scripted-match';
 import { shayebSignal } from '../games/shayeb';
 import { isRefusal } from '../games/referee';
+import type { MatchWallet } from '../games';
 import { defaultRuleSet } from '../rules/room-rules';
 import { CommandLog, type Outcome } from './command-log';
 import { CommandRate } from './command-rate';
@@ -52,6 +53,8 @@ export class RealtimeWorld {
    * At 0 (the default, for tests) bots move at once.
    */
   botDelayMs = 0;
+  /** The players' wallets, which priced game actions (a Shapes hint) are paid from; none leaves them free. */
+  wallet: MatchWallet | null = null;
 
   /** Sends events that happen later: a search that found its table, a bot's move. */
   onLater: (deliveries: Delivery[]) => void = () => {};
@@ -88,6 +91,7 @@ export class RealtimeWorld {
       later: (deliveries) => this.onLater(deliveries),
       movesPerMatch: () => this.movesPerMatch,
       botDelayMs: () => this.botDelayMs,
+      wallet: () => this.wallet,
     });
     this.queue = new PublicQueue(
       {
