@@ -264,6 +264,11 @@ export class RealtimeWorld {
     return this.book.broadcastRoom(room);
   }
 
+  /** Test setups: settings merged into the next practice room the user creates (a Shapes board chosen). */
+  practiceSettingsOf(userId: string, settings: unknown): void {
+    this.book.nextPracticeSettings.set(userId, clientSettings(settings));
+  }
+
   /** Test setups: the next matches of the user's room deal from `seed`, or from a random seed again when null. */
   seedDealsOf(userId: string, seed: number | null): void {
     const room = this.book.roomOfUser(userId);

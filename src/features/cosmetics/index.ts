@@ -1,5 +1,5 @@
 // The cosmetics feature's public entry: what the other features use of it.
-export { hasebArt, levelEmblems, progressArt, tableSkins, tawlaBoards } from './domain/asset-manifest';
+export { gameArt, hasebArt, levelEmblems, progressArt, tableSkins, tawlaBoards } from './domain/asset-manifest';
 export { diceSkinPalette, type DiceSkinPalette } from './presentation/skin-palette-data';
 export { avatarImage } from './domain/avatar-images';
 export { type CosmeticCatalogue, CosmeticKind, cosmeticKindOfShopKind } from './domain/cosmetic-kind';

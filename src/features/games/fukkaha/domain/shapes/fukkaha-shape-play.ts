@@ -50,6 +50,13 @@ export class FukkahaShapePlay {
     this.restore([]);
   }
 
+  /** The board's scale at its layout; the tray and drag pictures follow it. */
+  setUnit(unit: number): void {
+    if (unit === this.unit) return;
+    this.unit = unit;
+    this.notify();
+  }
+
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control } from './control';
+import { json, snapshots, type Json } from './fukkaha-steps';
+import { knownSolution, layPiece, shapesPuzzle } from './fukkaha-shapes-steps';
+import { onboardedGuest } from './guest-session';
+import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
+
+const TEXTS = {
+  ar: { piece: (n: number) => `قطعة ${n}`, mirror: 'اعكس القطعة اللي ماسكها زي المراية', finished: 'خلصت!', continue: 'كمل', practiceResult: 'نتيجة التمرين', hint: 'مفتاح', confirm: 'افتح بالمفتاح', order: 'ترتيب الوصول', solution: 'الحل' },
+  en: { piece: (n: number) => `Piece ${n}`, mirror: 'Mirror the piece you hold', finished: 'Finished!', continue: 'Continue', practiceResult: 'Practice result', hint: 'Hint', confirm: 'Use the hint', order: 'Finishing order', solution: 'The solution' },
+} as const;
+
+/** A guest's Shapes practice from Home's practice sheet, its board fixed by the test settings. */
+async function practiceShapes(page: Page, request: Parameters<typeof control>[0], language: Language, settings: Json) {
+  await page.goto('/e2e-blank.txt');
+  const guest = await onboardedGuest(page, request, 'Sami', 'male');
+  if (language === 'en') await storeLanguage(page, 'en');
+  await control(request, 'practice-settings', { user_id: guest.uid, settings: { script_countdown_ms: 600, script_reveal_ms: 30_000, ...settings } });
+  await page.goto('/');
+  await page.locator('[data-key="home-practice"]').click();
+  await page.locator('[data-key="play-game-fukkaha"]').click();
+  // Shapes is the practice's first type.
+  await expect(page.locator('[data-key="practice-fukkaha-shapes"]')).toHaveAttribute('aria-pressed', 'true');
+  await page.locator('[data-key="practice-start"]').click();
+  await expect(page).toHaveURL(/\/game$/, { timeout: 20_000 });
+  return guest;
+}
+
+/** A guest's party with Fukkaha Shapes chosen and the room's test settings, started. */
+export async function startShapes(page: Page, request: Parameters<typeof control>[0], language: Language, settings: Json, bot: string | null) {
+  await page.goto('/e2e-blank.txt');
+  const guest = await onboardedGuest(page, request, 'Sami', 'male');
+  if (language === 'en') await storeLanguage(page, 'en');
+  await page.goto('/party');
+  await page.getByTestId('create-party').click();
+  await expect(page.getByTestId('party-roster')).toBeVisible();
+  if (bot) {
+    await page.getByTestId('add-bot').click();
+    await page.getByTestId(`bot-level-${bot}`).click();
+    await expect(page.locator('[data-testid^="party-member-status-bot-"]')).toHaveCount(1);
+  }
+  await page.getByTestId('party-settings-open').click();
+  await page.getByTestId('party-game-fukkaha').click();
+  await page.getByTestId('party-settings-save').click();
+  await expect(page.getByTestId('party-settings')).toBeHidden();
+  await control(request, 'room-settings', { user_id: guest.uid, settings: { category: 'shapes', categories: ['shapes'], script_countdown_ms: 600, script_reveal_ms: 30_000, ...settings } });
+  await page.getByTestId('party-ready').click();
+  await expect(page.getByTestId('party-start')).toBeEnabled();
+  await page.getByTestId('party-start').click();
+  await expect(page).toHaveURL(/\/game$/);
+  return guest;
+}
+
+const phaseOf = (s: Json | null) => json(s?.['public'])['phase'];
+
+for (const [language, reduce] of [
+  ['ar', false],
+  ['en', true],
+  ['ar', true],
+  ['en', false],
+] as const) {
+  test(`a guest solves a Shapes practice, turning pieces by tap and mirroring them, to its results (${language}${reduce ? ', reduced motion' : ''})`, async ({ page, request }) => {
+    test.setTimeout(90_000);
+    await page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' });
+    const t = TEXTS[language];
+    const latest = snapshots(page).last;
+    await practiceShapes(page, request, language, { script_shape: 'butterfly', difficulty: 'hard' });
+    const table = page.locator('[data-key="fukkaha-shapes-table"]');
+    await expect(table).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => phaseOf(latest())).toBe('solving');
+    await expect(table.locator('[data-key="fukkaha-shape-board"][data-active]')).toBeVisible();
+    await noSeriousViolations(page);
+    await shot(page, `fukkaha-shapes-${language}${reduce ? '-still' : ''}-start`);
+    const puzzle = shapesPuzzle(latest());
+    const solution = knownSolution(puzzle)!;
+    expect(solution.length).toBeGreaterThan(3);
+    let mirrors = 0;
+    let taps = 0;
+    for (const [i, p] of solution.entries()) {
+      const done = await layPiece(page, table, puzzle, p, t);
+      if (done.mirrored) mirrors += 1;
+      taps += done.taps;
+      if (i === 1) await shot(page, `fukkaha-shapes-${language}${reduce ? '-still' : ''}-laying`);
+    }
+    test.info().annotations.push({ type: 'turns', description: `mirrored ${mirrors}, tapped ${taps}` });
+    await expect(table.getByText(t.finished).first()).toBeVisible();
+    await expect.poll(() => phaseOf(latest())).toBe('reveal');
+    const results = table.locator('[data-key="fukkaha-shapes-results"]');
+    await expect(results).toContainText(t.practiceResult);
+    await noSeriousViolations(page);
+    await shot(page, `fukkaha-shapes-${language}${reduce ? '-still' : ''}-reveal`);
+    await table.getByRole('button', { name: t.continue }).click();
+    await expect(page.locator('[data-key="match-results"]')).toBeVisible({ timeout: 15_000 });
+  });
+}
