@@ -99,3 +99,9 @@ export async function layPiece(page: Page, table: Locator, puzzle: Json, [piece,
   await page.mouse.up();
   return { mirrored, taps };
 }
+
+/** The known solution of the round the user plays, from the test controls. */
+export async function answerOf(request: import('@playwright/test').APIRequestContext, userId: string): Promise<Placement[]> {
+  const res = await request.post('/__control/shapes-answer', { data: { user_id: userId } });
+  return ((await res.json()) as { solution: Placement[] }).solution;
+}

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './control';
 import { json, snapshots, type Json } from './fukkaha-steps';
-import { knownSolution, layPiece, shapesPuzzle } from './fukkaha-shapes-steps';
+import { answerOf, knownSolution, layPiece, shapesPuzzle } from './fukkaha-shapes-steps';
 import { onboardedGuest } from './guest-session';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
@@ -27,17 +27,18 @@ async function practiceShapes(page: Page, request: Parameters<typeof control>[0]
 }
 
 /** A guest's party with Fukkaha Shapes chosen and the room's test settings, started. */
-export async function startShapes(page: Page, request: Parameters<typeof control>[0], language: Language, settings: Json, bot: string | null) {
+async function startShapes(page: Page, request: Parameters<typeof control>[0], language: Language, settings: Json, bots: readonly string[], coins = 0) {
   await page.goto('/e2e-blank.txt');
   const guest = await onboardedGuest(page, request, 'Sami', 'male');
+  if (coins > 0) await control(request, 'grant-coins', { user_id: guest.uid, coins });
   if (language === 'en') await storeLanguage(page, 'en');
   await page.goto('/party');
   await page.getByTestId('create-party').click();
   await expect(page.getByTestId('party-roster')).toBeVisible();
-  if (bot) {
+  for (const [i, bot] of bots.entries()) {
     await page.getByTestId('add-bot').click();
     await page.getByTestId(`bot-level-${bot}`).click();
-    await expect(page.locator('[data-testid^="party-member-status-bot-"]')).toHaveCount(1);
+    await expect(page.locator('[data-testid^="party-member-status-bot-"]')).toHaveCount(i + 1);
   }
   await page.getByTestId('party-settings-open').click();
   await page.getByTestId('party-game-fukkaha').click();
@@ -89,6 +90,65 @@ for (const [language, reduce] of [
     await expect(results).toContainText(t.practiceResult);
     await noSeriousViolations(page);
     await shot(page, `fukkaha-shapes-${language}${reduce ? '-still' : ''}-reveal`);
+    await table.getByRole('button', { name: t.continue }).click();
+    await expect(page.locator('[data-key="match-results"]')).toBeVisible({ timeout: 15_000 });
+  });
+}
+
+const players = (s: Json | null) => ((json(s?.['public'])['players'] as Json[] | undefined) ?? []).map(json);
+
+for (const [language, reduce] of [
+  ['en', false],
+  ['ar', true],
+] as const) {
+  test(`a guest races bots on the numbered board after its spin, buys a hint and reaches the photo finish and the answer reveal (${language}${reduce ? ', reduced motion' : ''})`, async ({ page, request }) => {
+    test.setTimeout(120_000);
+    await page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' });
+    const t = TEXTS[language];
+    const latest = snapshots(page).last;
+    const guest = await startShapes(page, request, language, { script_shape: 'numbered', seconds: 30, script_countdown_ms: 7_000, difficulty: 'easy' }, ['boss', 'easy'], 100);
+    const table = page.locator('[data-key="fukkaha-shapes-table"]');
+    await expect(table).toBeVisible({ timeout: 15_000 });
+    // The shared spinner picks the space that stays empty, then the countdown disc takes over.
+    if (!reduce) {
+      await expect(table.locator('[data-key="fukkaha-spinner"]')).toBeVisible();
+      await shot(page, `fukkaha-shapes-${language}-spin`);
+    }
+    await expect(table.locator('[data-key="fukkaha-shapes-dial-badge"]')).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => phaseOf(latest()), { timeout: 10_000 }).toBe('solving');
+    await noSeriousViolations(page);
+    const puzzle = shapesPuzzle(latest());
+    const solution = await answerOf(request, guest.uid);
+    expect(solution.length).toBeGreaterThan(2);
+
+    // A hint bought with coins places a piece of the solution, fixed and glowing.
+    await table.locator('[data-key="fukkaha-hint"]').click();
+    const sheet = page.locator('[data-key="fukkaha-hint-sheet"]');
+    await expect(sheet).toBeVisible();
+    await shot(page, `fukkaha-shapes-${language}${reduce ? '-still' : ''}-hint-sheet`);
+    await sheet.locator('[data-key="fukkaha-hint-confirm"]').click();
+    await expect(table.locator('[data-key="fukkaha-hint-note-placed"]')).toBeVisible({ timeout: 10_000 });
+    const hinted = players(latest()).find((p) => p['user_id'] === guest.uid)!['hint_pieces'] as number[][];
+    await expect(table.locator(`[data-key="fukkaha-hint-glow-${hinted[0]![0]}"]`)).toBeVisible();
+    await shot(page, `fukkaha-shapes-${language}${reduce ? '-still' : ''}-hinted`);
+    const rest = solution.filter((p) => p[0] !== hinted[0]![0]);
+    for (const p of rest.slice(0, -1)) await layPiece(page, table, puzzle, p, t);
+    // The fast bot finishes first; the last piece goes down right after it, a photo finish.
+    await expect.poll(() => players(latest()).some((p) => p['user_id'] !== guest.uid && Number(p['place']) === 1), { timeout: 30_000 }).toBe(true);
+    await layPiece(page, table, puzzle, rest.at(-1)!, t);
+    await expect.poll(() => Number(players(latest()).find((p) => p['user_id'] === guest.uid)?.['place'] ?? 0)).toBe(2);
+    await expect(table.locator('[data-key="fukkaha-shapes-watching"]')).toBeVisible();
+    await shot(page, `fukkaha-shapes-${language}${reduce ? '-still' : ''}-watching`);
+    await noSeriousViolations(page);
+    // The round closes at its deadline: the slow bot never finished, and its board shows the solution.
+    await expect.poll(() => phaseOf(latest()), { timeout: 40_000 }).toBe('reveal');
+    const results = table.locator('[data-key="fukkaha-shapes-results"]');
+    await expect(results).toContainText(t.order);
+    await expect(results.locator('[data-key^="fukkaha-shapes-story-📸"]')).toBeVisible();
+    await expect(results.locator('[data-key^="fukkaha-shapes-answer-"]')).toContainText(t.solution);
+    await page.waitForTimeout(reduce ? 0 : 2_000);
+    await noSeriousViolations(page);
+    await shot(page, `fukkaha-shapes-${language}${reduce ? '-still' : ''}-race-results`);
     await table.getByRole('button', { name: t.continue }).click();
     await expect(page.locator('[data-key="match-results"]')).toBeVisible({ timeout: 15_000 });
   });

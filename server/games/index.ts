@@ -155,6 +155,11 @@ export class RefereeMatch {
     return null;
   }
 
+  /** Test setups: what the referee keeps of the match (a Shapes round's known solution). */
+  stateForTests(): unknown {
+    return this.state;
+  }
+
   /** The bot whose move is due, or null. */
   get botToMove(): string | null {
     if (this.finished || this.recovery) return null;

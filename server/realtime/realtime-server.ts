@@ -244,6 +244,12 @@ export function realtimeControl(get: () => RealtimeServer): Record<string, (body
       get().mergeSettingsOf(userId, body['settings']);
       return { ok: true };
     },
+    /** {user_id}: the known solution of the Shapes round that user plays. */
+    'shapes-answer': (body) => {
+      const userId = body['user_id'];
+      if (typeof userId !== 'string' || userId.length > 128) throw new Error('INVALID_REQUEST');
+      return { solution: get().world.shapesAnswerOf(userId) };
+    },
     /** {user_id, settings}: the settings are merged into the next practice room that user creates. */
     'practice-settings': (body) => {
       const userId = body['user_id'];

@@ -2,7 +2,7 @@ import type { Command } from '../wire/command';
 import { DEFAULT_MOVES } from '../fixtures/scripted-match';
 import { shayebSignal } from '../games/shayeb';
 import { isRefusal } from '../games/referee';
-import type { MatchWallet } from '../games';
+import { RefereeMatch, type MatchWallet } from '../games';
 import { defaultRuleSet } from '../rules/room-rules';
 import { CommandLog, type Outcome } from './command-log';
 import { CommandRate } from './command-rate';
@@ -262,6 +262,13 @@ export class RealtimeWorld {
     room.settings = { ...room.settings, ...clientSettings(settings) };
     room.configRevision++;
     return this.book.broadcastRoom(room);
+  }
+
+  /** Test setups: the known solution of the Shapes round the user plays, as [piece, row, col, turn] lists. */
+  shapesAnswerOf(userId: string): unknown[] {
+    const match = this.book.roomOfUser(userId)?.match;
+    const state = match instanceof RefereeMatch ? (match.stateForTests() as { kind?: string; solution?: unknown[] }) : null;
+    return state?.kind === 'shapes' ? structuredClone(state.solution ?? []) : [];
   }
 
   /** Test setups: settings merged into the next practice room the user creates (a Shapes board chosen). */

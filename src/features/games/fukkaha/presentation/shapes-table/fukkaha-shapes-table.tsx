@@ -85,7 +85,7 @@ export function FukkahaShapesTable({ core, labels, sound, height }: ShapesTableP
       ) : watching ? (
         <Watching core={core} labels={labels} others={others} />
       ) : (
-        <div className={styles.playing}>
+        <div className={styles.playing} role="region" tabIndex={0} aria-label={labels.shapeName(play.puzzle.shape)}>
           {(core.snapshot?.recovery || !core.session.state.canAct) && <p className={styles.reconnecting}>{labels.reconnecting}</p>}
           {others.length > 0 && <OthersStrip core={core} labels={labels} others={others} />}
           <OwnArea core={core} labels={labels} sound={sound} hub={hub} />
@@ -440,7 +440,7 @@ function Results({ core, labels, compact }: { core: ShapesTableCore; labels: Fuk
   const showContinue = core.phase === 'reveal' && core.snapshot !== null && !core.finished && core.snapshot.permits('continue');
   return (
     <div className={styles.resultsBox}>
-      <div className={styles.results} data-key="fukkaha-shapes-results">
+      <div className={styles.results} data-key="fukkaha-shapes-results" role="region" tabIndex={0} aria-label={core.practice ? labels.practiceResult : labels.finishingOrder}>
         <h2 className={styles.resultsTitle}>{core.practice ? labels.practiceResult : labels.finishingOrder}</h2>
         {stories.map((s) => (
           <p key={s} className={styles.story} data-key={`fukkaha-shapes-story-${s}`}>
@@ -489,7 +489,12 @@ function ResultCard({ core, labels, entry, compact }: { core: ShapesTableCore; l
     <div className={styles.resultCard} data-first={place === 1 ? '' : undefined} data-key={`fukkaha-shapes-result-${id}`}>
       <PlayerRow core={core} labels={labels} entry={entry} />
       <p className={styles.resultLine} data-placed={place > 0 ? '' : undefined}>
-        {parts.join(' · ')}
+        {parts.map((part, i) => (
+          <span key={i}>
+            {i > 0 ? ' · ' : ''}
+            <bdi>{part}</bdi>
+          </span>
+        ))}
       </p>
       <div className={styles.resultBoard} style={{ height: compact ? 150 : 210 }}>
         {reveal ? (
