@@ -72,6 +72,15 @@ for (const [language, reduce] of [
     await expect(table.locator('[data-key="fukkaha-shape-board"][data-active]')).toBeVisible();
     await noSeriousViolations(page);
     await shot(page, `fukkaha-shapes-${language}${reduce ? '-still' : ''}-start`);
+    // The match menu's rules tell how Shapes is played.
+    await page.locator('[data-key="match-menu"]').click();
+    await page.getByRole('menuitem', { name: language === 'ar' ? 'قواعد اللعبة' : 'Game rules' }).click();
+    const rules = page.locator('[data-key="rules-sheet"]');
+    await expect(rules.locator('li').first()).toBeVisible();
+    await noSeriousViolations(page);
+    await shot(page, `fukkaha-shapes-${language}${reduce ? '-still' : ''}-rules`);
+    await page.keyboard.press('Escape');
+    await expect(rules).toHaveCount(0);
     const puzzle = shapesPuzzle(latest());
     const solution = knownSolution(puzzle)!;
     expect(solution.length).toBeGreaterThan(3);
