@@ -24,9 +24,13 @@ const edge = (p: Pt, q: Pt) => (p[0] < q[0] || (p[0] === q[0] && p[1] <= q[1]) ?
 
 // ---- cells of each lattice ---------------------------------------------------------
 
-/** Unit squares of a drawn mask: '#' a cell, anything else none. */
+/** The side of a square cell in lattice units: the board's marks and snapping are sized to it. */
+export const CELL = 2;
+
+/** Square cells of a drawn mask: '#' a cell, anything else none. */
 export function squareCells(rows: readonly string[]): Poly[] {
-  return rows.flatMap((row, y) => [...row].flatMap((ch, x) => (ch === '#' ? [[[x, y], [x + 1, y], [x + 1, y + 1], [x, y + 1]] as Poly] : [])));
+  const c = CELL;
+  return rows.flatMap((row, y) => [...row].flatMap((ch, x) => (ch === '#' ? [[[c * x, c * y], [c * x + c, c * y], [c * x + c, c * y + c], [c * x, c * y + c]] as Poly] : [])));
 }
 
 /**
