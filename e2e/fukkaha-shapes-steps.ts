@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import bankJson from '../server/games/fukkaha-shapes-bank.json' with { type: 'json' };
 import { json, type Json } from './fukkaha-steps';
 
@@ -101,7 +101,7 @@ export async function layPiece(page: Page, table: Locator, puzzle: Json, [piece,
 }
 
 /** The known solution of the round the user plays, from the test controls. */
-export async function answerOf(request: import('@playwright/test').APIRequestContext, userId: string): Promise<Placement[]> {
+export async function answerOf(request: APIRequestContext, userId: string): Promise<Placement[]> {
   const res = await request.post('/__control/shapes-answer', { data: { user_id: userId } });
   return ((await res.json()) as { solution: Placement[] }).solution;
 }
