@@ -162,3 +162,84 @@ for (const [language, reduce] of [
     await expect(page.locator('[data-key="match-results"]')).toBeVisible({ timeout: 15_000 });
   });
 }
+
+/** Lays the round's solution through the tray, from the test controls' answer, skipping pieces already in place. */
+async function layAnswer(page: Page, request: Parameters<typeof control>[0], uid: string, language: Language, latest: () => Json | null, except: number[] = []) {
+  const table = page.locator('[data-key="fukkaha-shapes-table"]');
+  const puzzle = shapesPuzzle(latest());
+  for (const p of await answerOf(request, uid)) if (!except.includes(p[0])) await layPiece(page, table, puzzle, p, TEXTS[language]);
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`today's board from the practice sheet is played to the end and its result shows on the daily panel (${language})`, async ({ page, request }) => {
+    test.setTimeout(90_000);
+    const latest = snapshots(page).last;
+    await page.goto('/e2e-blank.txt');
+    const guest = await onboardedGuest(page, request, 'Mona', 'female');
+    if (language === 'en') await storeLanguage(page, 'en');
+    await control(request, 'practice-settings', { user_id: guest.uid, settings: { script_countdown_ms: 600 } });
+    await page.goto('/');
+    await page.locator('[data-key="home-practice"]').click();
+    await page.locator('[data-key="play-game-fukkaha"]').click();
+    const board = page.locator('[data-key="fukkaha-daily-board"]');
+    await expect(board).toBeVisible({ timeout: 15_000 });
+    await noSeriousViolations(page);
+    await shot(page, `fukkaha-shapes-${language}-daily-sheet`);
+    await board.locator('[data-key="fukkaha-board-play"]').click();
+    await expect(page).toHaveURL(/\/game$/, { timeout: 20_000 });
+    await expect.poll(() => phaseOf(latest()), { timeout: 15_000 }).toBe('solving');
+    expect(typeof json(latest()?.['public'])['daily']).toBe('string');
+    await layAnswer(page, request, guest.uid, language, latest);
+    await expect.poll(() => phaseOf(latest())).toBe('reveal');
+    await page.getByRole('button', { name: TEXTS[language].continue }).click();
+    // The finished board's panel tells its time.
+    const finale = page.locator('[data-key^="fukkaha-board-finale-"]');
+    await expect(finale.or(page.locator('[data-key="match-results"]')).first()).toBeVisible({ timeout: 15_000 });
+    await page.goto('/');
+    await page.locator('[data-key="home-practice"]').click();
+    await page.locator('[data-key="play-game-fukkaha"]').click();
+    await expect(board).toContainText(language === 'ar' ? 'خلصتها في' : 'Finished in', { timeout: 15_000 });
+    await shot(page, `fukkaha-shapes-${language}-daily-done`);
+  });
+}
+
+test('boards lost with a dropped link are sent again with a fresh number once it is back', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const latest = snapshots(page).last;
+  // The page's socket runs through the test: it can lose the player's commands and drop the link.
+  let losing = false;
+  let link: { close(): Promise<void> } | null = null;
+  await page.routeWebSocket(/\/v1\/realtime/, (ws) => {
+    const server = ws.connectToServer();
+    link = { close: () => ws.close() };
+    ws.onMessage((message) => {
+      if (losing && typeof message === 'string' && message.includes('"game.action"')) return;
+      server.send(message);
+    });
+    server.onMessage((message) => ws.send(message));
+  });
+  const guest = await practiceShapes(page, request, 'en', { script_shape: 'plus', difficulty: 'normal' });
+  const table = page.locator('[data-key="fukkaha-shapes-table"]');
+  await expect.poll(() => phaseOf(latest()), { timeout: 15_000 }).toBe('solving');
+  await expect(table.locator('[data-key="fukkaha-shape-board"][data-active]')).toBeVisible();
+  const puzzle = shapesPuzzle(latest());
+  const solution = knownSolution(puzzle)!;
+  const mine = () => players(latest()).find((p) => p['user_id'] === guest.uid) ?? {};
+  await layPiece(page, table, puzzle, solution[0]!, TEXTS.en);
+  await expect.poll(() => (mine()['board'] as unknown[] | undefined)?.length ?? 0).toBe(1);
+  // Two boards go out and are lost on the way; then the link drops.
+  losing = true;
+  await layPiece(page, table, puzzle, solution[1]!, TEXTS.en);
+  await layPiece(page, table, puzzle, solution[2]!, TEXTS.en);
+  expect(Number(mine()['board_seq'])).toBe(1);
+  losing = false;
+  await link!.close();
+  // The match waits for the player, who says they are back.
+  const card = page.locator('[data-key="match-recovery"]');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.getByRole('button').first().click();
+  // Back: the board the server lost goes again, the server takes it.
+  await expect.poll(() => (mine()['board'] as unknown[] | undefined)?.length ?? 0, { timeout: 20_000 }).toBe(3);
+  expect(Number(mine()['board_seq'])).toBeGreaterThanOrEqual(3);
+  await shot(page, 'fukkaha-shapes-en-resent');
+});
