@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './control';
 import { json, snapshots, type Json } from './fukkaha-steps';
-import { answerOf, knownSolution, layPiece, shapesPuzzle } from './fukkaha-shapes-steps';
+import { answerOf, boardLayout, knownSolution, layPiece, shapesPuzzle } from './fukkaha-shapes-steps';
 import { onboardedGuest } from './guest-session';
-import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
+import { noSeriousViolations, shot, startedRoom, storeLanguage, type Language } from './steps';
 
 const TEXTS = {
   ar: { piece: (n: number) => `قطعة ${n}`, mirror: 'اعكس القطعة اللي ماسكها زي المراية', finished: 'خلصت!', continue: 'كمل', practiceResult: 'نتيجة التمرين', hint: 'مفتاح', confirm: 'افتح بالمفتاح', order: 'ترتيب الوصول', solution: 'الحل' },
@@ -242,4 +242,78 @@ test('boards lost with a dropped link are sent again with a fresh number once it
   await expect.poll(() => (mine()['board'] as unknown[] | undefined)?.length ?? 0, { timeout: 20_000 }).toBe(3);
   expect(Number(mine()['board_seq'])).toBeGreaterThanOrEqual(3);
   await shot(page, 'fukkaha-shapes-en-resent');
+});
+
+test('two humans race on one board and each sees the other fill their miniature', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const latest = snapshots(page).last;
+  const { host, guest, hostId } = await startedRoom(page, request, 'fukkaha', 'ar', { category: 'shapes', categories: ['shapes'], script_shape: 'plus', script_countdown_ms: 600 });
+  const table = page.locator('[data-key="fukkaha-shapes-table"]');
+  await expect.poll(() => phaseOf(latest()), { timeout: 15_000 }).toBe('solving');
+  const puzzle = shapesPuzzle(latest());
+  const solution = knownSolution(puzzle)!;
+  // The host lays two pieces: the guest's card of the host fills.
+  const round = json(latest()?.['public'])['round_id'];
+  await host.send('game.action', { action: 'board', round_id: round, puzzle: 1, seq: 1, placements: solution.slice(0, 2) }, { match: true });
+  const card = table.locator(`[data-key="fukkaha-shapes-opponent-${hostId}"]`);
+  await expect(card).toBeVisible();
+  await expect.poll(() => (players(latest()).find((p) => p['user_id'] === hostId)?.['board'] as unknown[] | undefined)?.length ?? 0).toBe(2);
+  await noSeriousViolations(page);
+  await shot(page, 'fukkaha-shapes-ar-two-humans');
+  // The guest lays one: the host's snapshot shows it on the guest's board.
+  await layPiece(page, table, puzzle, solution[3]!, TEXTS.ar);
+  const seen = await host.next((e) => e.type === 'game.snapshot' && ((json(e.payload['public'])['players'] as Json[]) ?? []).some((p) => p['user_id'] === guest.uid && (p['board'] as unknown[]).length === 1));
+  expect(seen).toBeTruthy();
+  await card.click();
+  await expect(page.locator('[data-key="fukkaha-shapes-preview"]')).toBeVisible();
+  await shot(page, 'fukkaha-shapes-ar-preview');
+  await host.close();
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+  test('a free-form piece dragged into the tray is turned with two fingers by the browser touch input', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const latest = snapshots(page).last;
+  const guest = await practiceShapes(page, request, 'en', { script_shape: 'discs', difficulty: 'easy' });
+  const table = page.locator('[data-key="fukkaha-shapes-table"]');
+  await expect.poll(() => phaseOf(latest()), { timeout: 15_000 }).toBe('solving');
+  const board = table.locator('[data-key="fukkaha-shape-board"][data-active]');
+  await expect(board).toBeVisible();
+  const mine = () => players(latest()).find((p) => p['user_id'] === guest.uid) ?? {};
+  // The first piece, a bar, is carried from the tray into the middle of the tray.
+  const tile = table.getByRole('button', { name: TEXTS.en.piece(1), exact: true });
+  let { box, scale, pad } = await boardLayout(board);
+  const tileBox = (await tile.boundingBox())!;
+  await page.mouse.move(tileBox.x + tileBox.width / 2, tileBox.y + tileBox.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 56, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => (mine()['board'] as unknown[] | undefined)?.length ?? 0).toBe(1);
+  const [, y, x, turn] = (mine()['board'] as number[][])[0]!;
+  // Two fingers on the bar turn it a quarter turn about their middle (the board as it now lies).
+  await page.waitForTimeout(300);
+  ({ box, scale, pad } = await boardLayout(board));
+  const cx = box.x + pad + (x! * scale) / 100;
+  const cy = box.y + pad + (y! * scale) / 100;
+  const r = 20;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, a: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [
+        { x: cx - r * Math.cos(a), y: cy - r * Math.sin(a), id: 1, radiusX: 2, radiusY: 2, force: 1 },
+        { x: cx + r * Math.cos(a), y: cy + r * Math.sin(a), id: 2, radiusX: 2, radiusY: 2, force: 1 },
+      ],
+    });
+  await touch('touchStart', 0);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', ((Math.PI / 2) * i) / 10);
+  await touch('touchEnd', 0);
+  await expect.poll(() => (mine()['board'] as number[][] | undefined)?.[0]?.[3] ?? turn).not.toBe(turn);
+  const turned = (mine()['board'] as number[][])[0]![3]!;
+  // About 90 degrees further, snapped by the tray's settling to within a few degrees.
+  expect(Math.abs(((turned - turn! + 7200) % 3600) - 900)).toBeLessThan(220);
+  await noSeriousViolations(page);
+  await shot(page, 'fukkaha-shapes-en-free-turned');
+});
 });

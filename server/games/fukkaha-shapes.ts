@@ -427,7 +427,9 @@ export const shapesReferee = {
 
   view(state, seat) {
     const me = seat === null ? undefined : state.players[seat];
-    const deadline = state.endsAt > 0 && state.phase !== 'finished' && state.phase !== 'reveal' ? { deadline: iso(state.endsAt) } : {};
+    // An open race shows no clock: its safety limit is the server's own.
+    const clocked = state.phase === 'countdown' || (state.phase === 'solving' && state.roundSeconds > 0);
+    const deadline = state.endsAt > 0 && clocked ? { deadline: iso(state.endsAt) } : {};
     return {
       game_id: 'fukkaha',
       rules_version: state.mode === 'practice' ? SHAPES_PRACTICE_RULES : SHAPES_RACE_RULES,

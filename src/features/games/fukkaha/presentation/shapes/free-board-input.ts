@@ -84,7 +84,12 @@ export class FreeBoardInput {
     return pts.length >= 2 ? Math.atan2(pts[1]!.y - pts[0]!.y, pts[1]!.x - pts[0]!.x) : null;
   }
 
-  pointerDown(id: number, x: number, y: number): void {
+  /** A finger goes down; a primary one starts the count afresh, whatever pointer went missing before. */
+  pointerDown(id: number, x: number, y: number, primary = false): void {
+    if (primary && this.down.size > 0) {
+      if (this.scaling) this.end();
+      this.down.clear();
+    }
     if (this.down.size === 0) {
       this.firstDown = { x, y };
       this.moved = false;

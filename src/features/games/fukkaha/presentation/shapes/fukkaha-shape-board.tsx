@@ -217,7 +217,7 @@ export function FukkahaShapeBoard({ play, interactive, showBlocked, hintPieces, 
     const at = local(e);
     e.currentTarget.setPointerCapture?.(e.pointerId);
     if (freeInput) {
-      freeInput.pointerDown(e.pointerId, at.x, at.y);
+      freeInput.pointerDown(e.pointerId, at.x, at.y, e.isPrimary);
       return;
     }
     if (press.current) return;
