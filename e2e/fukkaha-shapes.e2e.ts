@@ -283,17 +283,17 @@ test.describe('on a touch screen', () => {
   const mine = () => players(latest()).find((p) => p['user_id'] === guest.uid) ?? {};
   // The first piece, a bar, is carried from the tray into the middle of the tray.
   const tile = table.getByRole('button', { name: TEXTS.en.piece(1), exact: true });
-  let { box, scale, pad } = await boardLayout(board);
+  const { box: at } = await boardLayout(board);
   const tileBox = (await tile.boundingBox())!;
   await page.mouse.move(tileBox.x + tileBox.width / 2, tileBox.y + tileBox.height / 2);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 56, { steps: 8 });
+  await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2 + 56, { steps: 8 });
   await page.mouse.up();
   await expect.poll(() => (mine()['board'] as unknown[] | undefined)?.length ?? 0).toBe(1);
   const [, y, x, turn] = (mine()['board'] as number[][])[0]!;
   // Two fingers on the bar turn it a quarter turn about their middle (the board as it now lies).
   await page.waitForTimeout(300);
-  ({ box, scale, pad } = await boardLayout(board));
+  const { box, scale, pad } = await boardLayout(board);
   const cx = box.x + pad + (x! * scale) / 100;
   const cy = box.y + pad + (y! * scale) / 100;
   const r = 20;
