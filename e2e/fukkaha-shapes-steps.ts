@@ -1,10 +1,10 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import bankJson from '../server/games/fukkaha-shapes-bank.json' with { type: 'json' };
+import { turnSteps, type Pt } from '../scripts/fukkaha/shape-turns';
 import { json, type Json } from './fukkaha-steps';
 
 /** Steps of the Shapes end-to-end tests: the round's known solution and laying it through the tray. */
 
-type Pt = [number, number];
 type Placement = [number, number, number, number];
 type BankShape = { board: { shape: string; lattice: string; atoms: Pt[][]; pieces: { atoms?: Pt[][] }[]; blocked?: number; date?: number[] }; solution: Placement[] };
 const BANK = bankJson as unknown as BankShape[];
@@ -17,40 +17,6 @@ export const shapesPuzzle = (snapshot: Json | null): Json => json(json(json(snap
 /** The known solution of a bank board, found by its cells and pieces (numbered and calendar boards are cut at run time). */
 export function knownSolution(puzzle: Json): Placement[] | null {
   return BANK.find((b) => same(b.board.atoms, puzzle['atoms']) && same(b.board.pieces, puzzle['pieces']))?.solution ?? null;
-}
-
-/** A square-lattice piece's cells at a turn, as one key (the same shape gives the same key). */
-export function squareKey(atoms: Pt[][], turn: number): string {
-  const moved = atoms.map((a) =>
-    a.map(([x, y]) => {
-      let p: Pt = turn >= 4 ? [-x, y] : [x, y];
-      for (let i = 0; i < turn % 4; i++) p = [-p[1], p[0]];
-      return p;
-    }),
-  );
-  const all = moved.flat();
-  const mx = Math.min(...all.map((p) => p[0]));
-  const my = Math.min(...all.map((p) => p[1]));
-  return moved
-    .map((a) =>
-      a
-        .map(([x, y]) => [x - mx, y - my])
-        .sort((p, q) => p[0]! - q[0]! || p[1]! - q[1]!)
-        .join(';'),
-    )
-    .sort()
-    .join('|');
-}
-
-/** The next turn on the same mirror side with another shape, as the tray's tap turns a held piece. */
-export function nextSquareTurn(atoms: Pt[][], t: number): number {
-  const step = (u: number) => 4 * Math.floor(u / 4) + ((u + 1) % 4);
-  let u = t;
-  for (let i = 0; i < 3; i++) {
-    u = step(u);
-    if (squareKey(atoms, u) !== squareKey(atoms, t)) return u;
-  }
-  return step(t);
 }
 
 /** The board's scale and pad, as it shows them. */
@@ -71,21 +37,9 @@ export async function layPiece(page: Page, table: Locator, puzzle: Json, [piece,
   const tile = table.getByRole('button', { name: texts.piece(piece + 1), exact: true });
   await tile.click();
   await expect(tile).toHaveAttribute('aria-pressed', 'true');
-  let t = 0;
-  let mirrored = false;
-  let taps = 0;
-  const want = squareKey(atoms, turn);
-  if (turn >= 4 && squareKey(atoms, 0) !== want && [0, 1, 2, 3].every((u) => squareKey(atoms, u) !== want)) {
-    await table.getByRole('button', { name: texts.mirror }).click();
-    t = 4;
-    mirrored = true;
-  }
-  for (let i = 0; i < 4 && squareKey(atoms, t) !== want; i++) {
-    await tile.click();
-    t = nextSquareTurn(atoms, t);
-    taps += 1;
-  }
-  expect(squareKey(atoms, t)).toBe(want);
+  const { mirror: mirrored, taps } = turnSteps(atoms, turn);
+  if (mirrored) await table.getByRole('button', { name: texts.mirror }).click();
+  for (let i = 0; i < taps; i++) await tile.click();
   const board = table.locator('[data-key="fukkaha-shape-board"]');
   const { box, scale, pad } = await boardLayout(board);
   const minX = Math.min(...(puzzle['atoms'] as Pt[][]).flat().map((p) => p[0]));

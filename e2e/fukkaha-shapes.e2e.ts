@@ -298,7 +298,7 @@ test.describe('on a touch screen', () => {
   const cy = box.y + pad + (y! * scale) / 100;
   const r = 20;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, a: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', a: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [

@@ -6,7 +6,7 @@
  * piece of the known solution, and bots lay their pieces one by one at the pace of their level.
  */
 import { dealRandom } from './deal-random';
-import type { Referee, RefereeOptions, Refusal, SeatedPlayer } from './referee';
+import { clockedAt, type Referee, type RefereeOptions, type Refusal, type SeatedPlayer } from './referee';
 import { BANK, bankBoard, calendarBoard, numberedSpin, SHAPE_IDS, spunBoard } from './fukkaha-shapes-bank';
 import { boardJson, covers, placementsOf, type Placement, type ShapeBoard } from './fukkaha-shapes-rules';
 
@@ -324,18 +324,7 @@ export const shapesReferee = {
     };
   },
 
-  at(state, now, steps) {
-    const next = structuredClone(state);
-    let moved = false;
-    if (steps && !next.started) {
-      start(next, now);
-      moved = true;
-    }
-    while (steps && step(next, now)) moved = true;
-    next.now = Math.max(next.now, now);
-    if (moved) next.revision += 1;
-    return next;
-  },
+  at: (state, now, steps) => clockedAt(state, now, steps, start, step),
 
   resumed(state, pausedMs) {
     const next = structuredClone(state);

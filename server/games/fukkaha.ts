@@ -1,5 +1,5 @@
 import { dealRandom, shuffled } from './deal-random';
-import type { Referee, RefereeOptions, Refusal } from './referee';
+import { clockedAt, type Referee, type RefereeOptions, type Refusal } from './referee';
 import { hintOf, puzzleJson, solves, type BankPuzzle } from './fukkaha-rules';
 import bankJson from './fukkaha-bank.json' with { type: 'json' };
 
@@ -472,18 +472,7 @@ export const fukkahaReferee: Referee<FukkahaState> = {
     return s;
   },
 
-  at(state, now, steps) {
-    const next = structuredClone(state);
-    let moved = false;
-    if (steps && !next.started) {
-      start(next, now);
-      moved = true;
-    }
-    while (steps && step(next, now)) moved = true;
-    next.now = Math.max(next.now, now);
-    if (moved) next.revision += 1;
-    return next;
-  },
+  at: (state, now, steps) => clockedAt(state, now, steps, start, step),
 
   resumed(state, pausedMs) {
     const next = structuredClone(state);

@@ -1,23 +1,14 @@
 import { Emitter } from '@base/events';
 import { jsonDate, objects, type JsonMap } from '@base/json';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
-import type { Command } from '@core/realtime/command';
-import type { Lobby } from '@core/realtime/lobby';
+import type { TableSession } from '../../../shared/table-session';
 import { FukkahaPlacement } from '../../domain/fukkaha-cell';
 import { FukkahaShapePlay } from '../../domain/shapes/fukkaha-shape-play';
 import { FukkahaShapePuzzle } from '../../domain/shapes/fukkaha-shape-puzzle';
 
-/** What the Shapes table reads and sends through the game screen's session facade. */
-export type ShapesSession = {
-  readonly state: {
-    readonly snapshot: GameSnapshot | null;
-    readonly canAct: boolean;
-    readonly pendingCommands: ReadonlyMap<string, Command>;
-    readonly failedActions: ReadonlyMap<string, string>;
-    readonly lobby: Lobby | null;
-  };
-  readonly userId: string | null;
-  /** A tracked command scoped to the room and, when asked, the match; several may be pending. */
+/** What the Shapes table reads and sends through the game screen's session facade: commands of its own, several pending at once. */
+export type ShapesSession = Omit<TableSession, 'sendAction' | 'equals'> & {
+  /** A tracked command scoped to the room and, when asked, the match. */
   send(type: string, payload?: JsonMap, options?: { matchScoped?: boolean }): string | null;
   /** Both facades wrap the same session state holder. */
   equals(other: ShapesSession | null | undefined): boolean;
@@ -379,7 +370,8 @@ export class ShapesTableCore {
   private changed(): void {
     const play = this.play;
     if (this.disposed || this.restoring || !play) return;
-    if (play.moves > this.seenMoves) {
+    const moved = play.moves > this.seenMoves;
+    if (moved) {
       this.seenMoves = play.moves;
       this.seq = Math.max(this.seq, num(this.me['board_seq'])) + 1;
       this.boardDirty = true;
@@ -387,8 +379,14 @@ export class ShapesTableCore {
       this.solveRefused = false;
       this.sync();
     }
-    if (!play.freeDrag) this.changes.emit();
+    // The board and the tray follow the play themselves; the table rebuilds for a move or a solve.
+    const solved = play.solved;
+    if (!play.freeDrag && (moved || solved !== this.shownSolved)) this.changes.emit();
+    this.shownSolved = solved;
   }
+
+  /** Whether the play was solved at the table's last rebuild for it. */
+  private shownSolved = false;
 
   /** The id of the sent solve, kept so that its refusal unlocks the board. */
   private solveRequest: string | null = null;

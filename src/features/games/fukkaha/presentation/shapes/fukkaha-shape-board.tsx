@@ -9,7 +9,7 @@ import { useReducedMotion } from '@core/widgets/motion-settings';
 import { useElementSize } from '@core/widgets/use-element-size';
 import type { FukkahaShapePlay } from '../../domain/shapes/fukkaha-shape-play';
 import { BoardGeometry, fitShapeBoard, placedPieceAt } from './shape-geometry';
-import { bandSize, boardOutline, paintBand, paintFreePiece, ShapeBoardPainter, type BoardLabels, type BoardPaint } from './shape-board-painter';
+import { bandSize, boardOutline, paintBand, paintFreePiece, paintPreview, ShapeBoardPainter, type BoardLabels, type BoardPaint } from './shape-board-painter';
 import { FreeBoardInput, type ShapeSound } from './free-board-input';
 import { dropSelectedAt, tryDrop, turnPlaced, type ShapeDrag, type ShapeDragHub } from './shape-drag';
 import { FukkahaHintGlow } from './fukkaha-hint-glow';
@@ -295,9 +295,9 @@ export function FukkahaShapeBoard({ play, interactive, showBlocked, hintPieces, 
         pad: g.pad,
         moving: play.dragging,
         selected: puzzle.isFree && dragged === null ? play.selected : null,
-        preview: play.preview,
       }
     : null;
+  const preview = play.preview;
   const placedHints = g && hintPieces ? play.placements.filter((p) => hintPieces.has(p.piece)) : [];
   const clip = g && !puzzle.isFree ? clipPath(g) : undefined;
 
@@ -322,6 +322,15 @@ export function FukkahaShapeBoard({ play, interactive, showBlocked, hintPieces, 
         >
           <div ref={stackRef} className={styles.layer}>
             <PaintedCanvas className={styles.layer} painter={new ShapeBoardPainter(input)} width={g.width} height={g.height} />
+            {/* Where a dragged piece would land: a layer of its own, so the wooden board is not painted again as it moves. */}
+            {preview && (
+              <PaintedCanvas
+                className={styles.layer}
+                painter={new KeyedPainter(`preview/${preview.placement.toJson().join(',')}/${preview.fitting}/${g.scale}/${g.pad}`, puzzle, (ctx) => paintPreview(ctx, g, preview))}
+                width={g.width}
+                height={g.height}
+              />
+            )}
             <div ref={flashRef} className={styles.effect}>
               <PaintedCanvas painter={effectPainter('flash', g)} width={g.width} height={g.height} still />
             </div>

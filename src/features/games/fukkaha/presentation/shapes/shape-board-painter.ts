@@ -378,17 +378,20 @@ function paintLattice(ctx: Ctx2D, input: BoardPaint): void {
   }
   if (hasCellTexts(puzzle)) paintCellTexts(ctx, g, input, true);
   puzzle.ornaments.forEach((o, i) => paintOrnament(ctx, o.kind, g.at(o.at.x, o.at.y), i, k));
-  if (input.preview) {
-    const path = placedPath(g, input.preview.placement);
-    const c = input.preview.fitting ? WHITE : RED;
-    ctx.fillStyle = css(c, 0.28);
-    ctx.fill(path, 'evenodd');
-    ctx.lineWidth = Math.max(2, 0.08 * k);
-    ctx.lineJoin = 'round';
-    ctx.strokeStyle = css(c, 0.9);
-    ctx.stroke(path);
-  }
+  if (input.preview) paintPreview(ctx, g, input.preview);
   paintEffects(ctx, O, R, input, puzzle.lattice === 'cairo' ? 'round' : 'miter', Math.max(2.5, 0.5 * m));
+}
+
+/** Where the dragged piece would land: white when it fits, red when it does not. */
+export function paintPreview(ctx: Ctx2D, g: BoardGeometry, preview: FukkahaShapePreview): void {
+  const path = placedPath(g, preview.placement);
+  const c = preview.fitting ? WHITE : RED;
+  ctx.fillStyle = css(c, 0.28);
+  ctx.fill(path, 'evenodd');
+  ctx.lineWidth = Math.max(2, 0.08 * cellSize(g.puzzle, g.scale));
+  ctx.lineJoin = 'round';
+  ctx.strokeStyle = css(c, 0.9);
+  ctx.stroke(path);
 }
 
 /** The refusal flash, the success sheen and the solved glow, over everything. */
