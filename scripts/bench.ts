@@ -383,10 +383,9 @@ async function shapesMove(page: Page): Promise<boolean> {
   const seen = (await page.evaluate(`(() => {
     const board = ${SHAPES_TABLE}?.querySelector('[data-key="fukkaha-shape-board"][data-active]') ?? null;
     if (board === null) return null;
-    const r = board.getBoundingClientRect();
     const tiles = [...(${SHAPES_TABLE}?.querySelectorAll('[data-key="tray-piece"]') ?? [])].map((b) => Number(b.getAttribute('aria-label').match(/\\d+/)[0]) - 1);
-    return { x: r.left, y: r.top, scale: Number(board.dataset.scale), pad: Number(board.dataset.pad), tiles };
-  })()`)) as { x: number; y: number; scale: number; pad: number; tiles: number[] } | null;
+    return { tiles };
+  })()`)) as { tiles: number[] } | null;
   if (seen === null) return true;
   const next = SHAPES_BOARD.solution.find(([piece]) => seen.tiles.includes(piece));
   if (!next) return true;
@@ -397,11 +396,21 @@ async function shapesMove(page: Page): Promise<boolean> {
   if (!(await tapOn(page, tile, 500))) return false;
   if (mirror && !(await tapOn(page, `(${SHAPES_TABLE}?.querySelector('[data-key="fukkaha-shapes-flip"]:not([disabled])') ?? null)`, 500))) return false;
   for (let i = 0; i < taps; i++) if (!(await tapOn(page, tile, 500))) return false;
-  const from = await whenInPage<{ x: number; y: number }>(page, `(() => { const r = ${tile}?.getBoundingClientRect(); return r ? { x: r.left + 7, y: r.top + 7 } : null; })()`, 500);
+  // Where the tile and the board lie now: the lines under the board come and go as pieces are laid.
+  const from = await whenInPage<{ x: number; y: number; bx: number; by: number; scale: number; pad: number }>(
+    page,
+    `(() => {
+      const r = ${tile}?.getBoundingClientRect();
+      const board = ${SHAPES_TABLE}?.querySelector('[data-key="fukkaha-shape-board"]');
+      const b = board?.getBoundingClientRect();
+      return r && b ? { x: r.left + 7, y: r.top + 7, bx: b.left, by: b.top, scale: Number(board.dataset.scale), pad: Number(board.dataset.pad) } : null;
+    })()`,
+    500,
+  );
   if (from === null) return false;
   const minX = Math.min(...SHAPES_BOARD.board.atoms.flat().map((p) => p[0]));
   const minY = Math.min(...SHAPES_BOARD.board.atoms.flat().map((p) => p[1]));
-  const to = { x: seen.x + seen.pad + (col - minX) * seen.scale, y: seen.y + seen.pad + (row - minY) * seen.scale + 56 };
+  const to = { x: from.bx + from.pad + (col - minX) * from.scale, y: from.by + from.pad + (row - minY) * from.scale + 56 };
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps: 24 });

@@ -59,8 +59,10 @@ function useBoards() {
       pieces: [{ atoms: [sq(0, 0), sq(1, 0), sq(0, 1)] }, { atoms: [sq(0, 0), sq(1, 0), sq(2, 0)] }, { atoms: [sq(0, 0), sq(1, 0)] }],
       ornaments: [{ kind: 'jewel', at: [4, 0] }, { kind: 'flag', at: [8, 6] }],
     });
-    const numbered = puzzle({ shape: 'numbered', atoms: cells(['###', '###', '###']), numbers: [1, 2, 3, 4, 5, 6, 7, 8, 9], blocked: 4, pieces: [{ atoms: [sq(0, 0), sq(1, 0)] }] });
-    const calendar = puzzle({ shape: 'calendar', atoms: cells(['####', '####']), labels: ['jan', 'feb', 'x', '30', 'wed', 'mar', '31', 'dec'], date: [3, 4, 7], pieces: [{ atoms: [sq(0, 0), sq(1, 0)] }] });
+    const numbered = puzzle({ shape: 'numbered', atoms: cells(['###', '###', '###']), numbers: [1, 2, 3, 4, 5, 6, 7, 8], blocked: 4, pieces: [{ atoms: [sq(0, 0), sq(1, 0)] }] });
+    const strayBlocked = puzzle({ shape: 'numbered', atoms: cells(['##']), numbers: [1, 2], blocked: 9, pieces: [{ atoms: [sq(0, 0)] }] });
+    // Fewer labels than cells and a date index off the board: the painter draws what it can.
+    const calendar = puzzle({ shape: 'calendar', atoms: cells(['####', '####']), labels: ['jan', 'feb', 'x', '30', 'wed', 'mar', '31'], date: [3, 4, 12], pieces: [{ atoms: [sq(0, 0), sq(1, 0)] }] });
     const diagonal = puzzle({
       shape: 'shape_1',
       atoms: [0, 1, 2].flatMap((x) => [0, 1].flatMap((y) => quarters(x, y))),
@@ -98,7 +100,7 @@ function useBoards() {
       tray: { width: 600, height: 400, radius: 40, walls: [[300, 0, 300, 90, 16]] },
       pieces: [{ body: [[-80, 0, 80, 0, 32]] }, { body: [[0, 0, 0, 0, 60]] }, { body: [[0, 0, 0, 0, 50]], bites: [[30, 0, 15]] }, { outline: [[-40, -40], [40, -40], [40, 40], [-40, 40]], style: 3 }],
     })!;
-    return { plain, numbered, calendar, diagonal, hexagon, framed, cheese, pets, tray };
+    return { plain, numbered, strayBlocked, calendar, diagonal, hexagon, framed, cheese, pets, tray };
   }, []);
 }
 
@@ -107,7 +109,8 @@ function useBoards() {
  * ornaments; the numbered board with its blocked space; the day calendar with its date cells in
  * the player's language; the diagonal pieces with their numbers; a tri board; the framed and the
  * cheese boards in their cases; the pets with their eyes; a walled free tray with a held piece and
- * its knob and a carried piece; and the effects: a refusal flash, the success sweep, the solved glow.
+ * its knob and a carried piece; the effects: a refusal flash, the success sweep, the solved glow;
+ * and boards whose numbers, labels, blocked space or date run short of the cells or point off them.
  */
 export function FukkahaShapeBoardsScene() {
   const b = useBoards();
@@ -129,6 +132,7 @@ export function FukkahaShapeBoardsScene() {
       <Board input={{ puzzle: b.plain, placements: [at(0, 0, 0, 0)], solved: false, showBlocked: true, flash: 0.6 }} w={250} h={200} />
       <Board input={{ puzzle: b.plain, placements: [at(0, 0, 0, 0)], solved: false, showBlocked: true, successFlash: 0.5, sheen: 0.5 }} w={250} h={200} />
       <Board input={{ puzzle: b.tray, placements: [at(1, 200, 300, 0)], solved: true, showBlocked: true, flash: 0.4 }} w={250} h={200} />
+      <Board input={{ puzzle: b.strayBlocked, placements: [], solved: false, showBlocked: true }} w={250} h={120} />
     </Grid>
   );
 }
