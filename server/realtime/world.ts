@@ -290,7 +290,7 @@ export class RealtimeWorld {
 
   /** Test setups: settings merged into the next practice room the user creates (a Shapes board chosen). */
   practiceSettingsOf(userId: string, settings: unknown): void {
-    this.book.nextPracticeSettings.set(userId, clientSettings(settings));
+    this.book.nextPracticeSettings.set(userId, clientSettings(settings, true));
   }
 
   /** Test setups: the next matches of the user's room deal from `seed`, or from a random seed again when null. */
