@@ -6,6 +6,7 @@
  * piece of the known solution, and bots lay their pieces one by one at the pace of their level.
  */
 import { dealRandom } from './deal-random';
+import { cairoDay, dailyDateAt } from './fukkaha';
 import { clockedAt, type Referee, type RefereeOptions, type Refusal, type SeatedPlayer } from './referee';
 import { BANK, bankBoard, calendarBoard, numberedSpin, SHAPE_IDS, spunBoard } from './fukkaha-shapes-bank';
 import { boardJson, covers, placementsOf, type Placement, type ShapeBoard } from './fukkaha-shapes-rules';
@@ -72,9 +73,6 @@ const refuse = (code: string): Refusal => ({ refused: code });
 const iso = (ms: number) => new Date(ms).toISOString();
 const clampMs = (v: unknown, fallback: number | null, min: number, max: number) => (typeof v === 'number' && Number.isFinite(v) ? Math.min(max, Math.max(min, Math.floor(v))) : fallback);
 const roundId = (s: ShapesState) => `round-${s.round}`;
-const cairoDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Cairo', year: 'numeric', month: '2-digit', day: '2-digit' });
-const cairoDay = (ms: number): string => cairoDate.format(ms);
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The same board for everyone on one date. */
 function dateSeed(date: string): number {
@@ -215,8 +213,7 @@ function start(s: ShapesState, now: number): void {
   s.started = true;
   s.now = now;
   if (s.daily !== null) {
-    const today = cairoDay(now);
-    if (!DAY.test(s.daily) || s.daily > today || Number.isNaN(Date.parse(`${s.daily}T00:00:00Z`))) s.daily = today;
+    s.daily = dailyDateAt(s.daily, now);
     s.seed = dateSeed(s.daily);
     s.shape = SHAPE_IDS[dealRandom(s.seed, 1)(SHAPE_IDS.length)]!;
   }

@@ -118,6 +118,12 @@ const cairoDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Cairo', y
 export const cairoDay = (ms: number): string => cairoDate.format(ms);
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
+/** A daily's date as asked, or today's (Cairo) when it is malformed or lies ahead. */
+export function dailyDateAt(date: string, now: number): string {
+  const today = cairoDay(now);
+  return !DAY.test(date) || date > today || Number.isNaN(Date.parse(`${date}T00:00:00Z`)) ? today : date;
+}
+
 /** The family of a date's daily challenge, in turn through the number families. */
 export function dailyCategory(date: string): Family {
   return FAMILIES[Math.floor(Date.parse(`${date}T00:00:00Z`) / 86_400_000) % FAMILIES.length]!;
@@ -356,8 +362,7 @@ function start(s: FukkahaState, now: number): void {
   s.started = true;
   s.now = now;
   if (s.daily !== null) {
-    const today = cairoDay(now);
-    if (!DAY.test(s.daily) || s.daily > today || Number.isNaN(Date.parse(`${s.daily}T00:00:00Z`))) s.daily = today;
+    s.daily = dailyDateAt(s.daily, now);
     s.family = dailyCategory(s.daily);
     s.families = [s.family];
     s.seed = dailySeed(s.daily);
