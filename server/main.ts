@@ -10,6 +10,7 @@ import { linked, setFriendsWorld } from './routes/friends';
 import { clubOfferOf } from './routes/club-desk';
 import { setAccountEventSink } from './routes/account-events';
 import { setVoicePartyLookup } from './routes/voice';
+import { recordOf } from './routes/profile';
 import { ServerStore } from './store';
 
 export type StartOptions = {
@@ -49,6 +50,12 @@ export async function startLocalServer(options: StartOptions) {
   setPartyWorld(store, world);
   setFriendsWorld(store, world);
   world.mayPartner = (userId, partnerId) => linked(store, userId, partnerId);
+  world.wallet = {
+    balance: (userId) => (store.accounts.has(userId) ? recordOf(store, userId).balance : 0),
+    spend: (userId, coins) => {
+      recordOf(store, userId).balance -= coins;
+    },
+  };
   world.clubOffer = (userId, clubId) => clubOfferOf(store, userId, clubId);
   setAccountEventSink(store, (userId, kind) => world.onLater([{ to: userId, type: 'me.account', payload: { kind } }]));
   accountStoreOf(store).activityLookup = (userId) => world.activityOf(userId);

@@ -3,7 +3,7 @@ import type { Restriction, ServerStore } from '../store';
 import { socialStateOf } from './friends';
 import { seedDemoFeed } from './home';
 import { grantCosmetic, revokeCosmetic } from './owned-looks';
-import { seedDemoProfile } from './profile';
+import { recordOf, seedDemoProfile } from './profile';
 import { clubControl } from './club-control';
 import { leagueControl } from './league';
 import { progressControl } from './progress';
@@ -99,6 +99,13 @@ export function buildControl(store: ServerStore): Record<string, ControlCommand>
       const userId = requireString(body, 'user_id');
       seedDemoProfile(store, userId);
       seedDemoFeed(store, userId);
+      return undefined;
+    },
+
+    /** {user_id, coins}: the account's wallet gains the coins (a Shapes hint bought in a test). */
+    'grant-coins': (body) => {
+      const userId = requireString(body, 'user_id');
+      recordOf(store, userId).balance += requireInt(body, 'coins', 1, 100_000);
       return undefined;
     },
 

@@ -2,6 +2,7 @@
 export { type PlayerTitle, wornTitleOf } from './domain/player-titles';
 export { ProgressCubit, spendableBalance, TITLE_BUSY_KEY } from './presentation/progress-cubit';
 export { WalletChip } from './presentation/wallet-chip';
+export { CoinIcon } from './presentation/coin-icon';
 export { TodayProgress, useTodayAttention, LevelBadge } from './presentation/today-progress';
 export { MatchRewardsPanel } from './presentation/match-rewards-panel';
 export { LeagueCubit } from './presentation/league-cubit';

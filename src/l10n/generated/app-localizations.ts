@@ -725,6 +725,12 @@ export abstract class AppLocalizations {
   abstract get fkUnfinished(): string;
   abstract fkLeaveShowing(text: string): string;
   abstract get fkNoClock(): string;
+  abstract get fkShapesRace(): string;
+  abstract get fkShapesOpenRace(): string;
+  abstract get fkPracticeResult(): string;
+  abstract fkPlayerSeat(n: number): string;
+  abstract fkPieceName(n: number): string;
+  abstract fkShapeBoardName(shape: string, placed: number, pieces: number): string;
   abstract fkShapeName(shape: string): string;
   abstract fkCalendarCell(key: string): string;
 

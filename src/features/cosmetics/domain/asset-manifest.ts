@@ -134,4 +134,6 @@ export const gameArt: AssetTable = Object.freeze({
   courtShayeb: Object.freeze({ path: 'assets/egypt_tables/court_shayeb.webp', width: 136, height: 280 }),
   shayebWordmark: Object.freeze({ path: 'assets/shayeb/wordmark.png', width: 475, height: 320 }),
   triviaWordmark: Object.freeze({ path: 'assets/trivia/wordmark.png', width: 480, height: 320 }),
+  /** Fukkaha's hint key (scripts/art/fukkaha-hint-key.ts). */
+  fukkahaHintKey: Object.freeze({ path: 'assets/fukkaha/hint_key.png', width: 128, height: 128 }),
 });

@@ -16,15 +16,15 @@ export function TodaySheet({ onClose }: { onClose: () => void }) {
   const config = useCubit(services.home).config;
   const controls = config?.fukkahaControls ?? null;
   const playable = canLeave && (controls === null || controls.modeEnabled('practice'));
-  const playToday = (date: string) => {
-    if (startFukkahaDaily(services, go, date)) onClose();
+  const playToday = (date: string, board = false) => {
+    if (startFukkahaDaily(services, go, date, board)) onClose();
   };
   return (
     <HomeSheet title={l10n.todayTitle} onClose={onClose}>
       <div data-key="today-details">
         <TodayProgress />
         <DailyPuzzleCard />
-        <FukkahaDailyPanel compact categories={fukkahaCategoriesOn(controls)} {...(playable ? { onToday: playToday } : {})} />
+        <FukkahaDailyPanel compact categories={fukkahaCategoriesOn(controls)} {...(playable ? { onToday: (date: string) => playToday(date), onTodayBoard: (date: string) => playToday(date, true) } : {})} />
       </div>
     </HomeSheet>
   );
