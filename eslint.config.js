@@ -59,7 +59,7 @@ const FEATURES = {
   report: ['auth', 'profile'],
   reactions: ['comms', 'cosmetics', 'shop'],
   party: ['auth', 'comms', 'cosmetics', 'friends', 'reactions', 'shop', 'standings'],
-  regather: ['cosmetics', 'party', 'standings'],
+  regather: ['cosmetics', 'friends', 'party', 'standings'],
   // The games feature's entry and registry; each game and `games/shared` have lists of their own below.
   games: [],
   'haseb-puzzles': ['auth'],
