@@ -11,8 +11,8 @@ import { Entrance } from '@core/widgets/entrance';
 import { GamePanel } from '@core/widgets/game-panel';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { useStillShown } from '@core/widgets/use-still-shown';
-import { PlatformConfigContext } from '@core/config/platform-config-context';
-import type { PlatformConfigState } from '@core/config/platform-config-state';
+import { HomeCubitContext } from '@core/config/platform-config-context';
+import type { HomeState } from '@core/config/platform-config-state';
 import { celebratedPlayers, markCelebrated } from '../celebrations/celebration-finale-controller';
 import { scoresOf } from '../results/match-result';
 import { placeColors } from '../results/medal-painter';
@@ -57,7 +57,7 @@ export type ResultsSession = {
   readonly game: GameSession | null;
 };
 
-const noHome: PlatformConfigState = {
+const noHome: HomeState = {
   gameIDs: null,
   gamesFailure: null,
   gamesRefreshing: false,
@@ -68,8 +68,8 @@ const noHome: PlatformConfigState = {
 };
 const noSubscribe = () => () => {};
 
-function useHomeState(): PlatformConfigState {
-  const home = useContext(PlatformConfigContext);
+function useHomeState(): HomeState {
+  const home = useContext(HomeCubitContext);
   return useSyncExternalStore(home?.subscribe ?? noSubscribe, () => home?.state ?? noHome);
 }
 
@@ -111,7 +111,7 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
   const l10n = useAppLocalizations();
   const navigate = useNavigate();
   const services = useResultsServices();
-  const homeCubit = useContext(PlatformConfigContext);
+  const homeCubit = useContext(HomeCubitContext);
   const party = useMaybeParty();
   const [settingsOpen, setSettingsOpen] = useState(false);
   const home = useHomeState();
