@@ -29,6 +29,7 @@ import { CentredProgress } from './widgets/progress-spinner';
 import { DeletionSheet } from './widgets/lazy-deletion-sheet';
 import { DeletionStatusCard } from './widgets/deletion-status-card';
 import styles from './welcome-screen.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 // Start-up loads the page's fonts with the page.
 export { loadWelcomeFonts } from '@core/theme/first-screen-fonts';
@@ -166,7 +167,7 @@ function SignInPanel({ state, cubit, consent }: { state: AuthState; cubit: AuthC
         ) : (
           <>
             <SignInOptions state={state} cubit={cubit} />
-            <p className={styles.note}>{l10n.guestAccountNote}</p>
+            <p className={`${textClass('bodySmall')} ${styles.note}`}>{l10n.guestAccountNote}</p>
             <div className={styles.links}>
               <button type="button" className={`lb-text-button ${styles.muted}`} onClick={() => void openLegal(LegalPage.terms)}>
                 {l10n.termsOfUse}

@@ -41,6 +41,7 @@ import { ShayebLoserBadge } from '@features/games';
 import { SoloChoices } from './solo-choices';
 import around from './match-around.module.css';
 import styles from './results.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 /** What the results panel needs of the game screen's session. */
 export type ResultsSession = {
@@ -282,7 +283,7 @@ function scoresSection(l10n: AppLocalizations, session: ResultsSession, model: R
             />
           )}
           {model.botShares.map((share) => (
-            <p key={share.userId} className={styles.botShare} data-key={`bot-share-${share.userId}`}>
+            <p key={share.userId} className={`${textClass('bodySmall')} ${styles.botShare}`} data-key={`bot-share-${share.userId}`}>
               {share.text}
             </p>
           ))}

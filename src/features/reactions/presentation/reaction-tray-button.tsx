@@ -14,6 +14,7 @@ import { HomeCubitContext, readChatEnabled } from '@core/config/platform-config-
 import { reactionPresets } from '../domain/reaction-catalog';
 import { reactionLabel } from './reaction-labels';
 import styles from './reaction-tray.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 const noHome = () => () => {};
 
@@ -64,7 +65,7 @@ function TraySheet({ session, muted, chat, onClose }: { session: SessionCubit; m
       <div className={styles.scroll} data-testid="reaction-tray">
         <div className={styles.handle} aria-hidden="true" />
         <h2 className={styles.title}>{l10n.reactionTrayTitle}</h2>
-        {muted && <p className={styles.note}>{l10n.reactionTrayMutedNote}</p>}
+        {muted && <p className={`${textClass('bodySmall')} ${styles.note}`}>{l10n.reactionTrayMutedNote}</p>}
         <div className={styles.chips}>
           {reactionPresets.map((preset) => (
             <button

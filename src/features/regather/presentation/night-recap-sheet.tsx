@@ -15,6 +15,7 @@ import { RegatherRepository } from '../domain/regather-repository';
 import { meetTimeAccepted, nightRecapModel, PLAN_HORIZON_MS, suggestedGames } from './night-recap-model';
 import styles from './night-recap.module.css';
 import { isolated } from '@core/widgets/isolated-text';
+import { textClass } from '@core/widgets/text-style';
 
 type Props = NightRecapProps;
 
@@ -111,7 +112,7 @@ export function NightRecapSheet({ lobby, standings, viewerId, viewerGender, orde
         </div>
         <hr className={styles.divider} />
         <h3 className={styles.subtitle}>{l10n.recapNextTime}</h3>
-        <p className={styles.hint}>{l10n.recapNextTimeHint}</p>
+        <p className={`${textClass('bodySmall')} ${styles.hint}`}>{l10n.recapNextTimeHint}</p>
         <div className={styles.chips} role="group" aria-label={l10n.recapNextTime}>
           {games.map((id) => (
             <button key={id} type="button" className="lb-chip" aria-pressed={game === id} data-key={`recap-next-${id}`} onClick={() => setGame(game === id ? null : id)}>

@@ -14,6 +14,7 @@ import { HomeCubitContext } from '@core/config/platform-config-context';
 import type { AuthState } from '../auth-cubit';
 import { useAuthCubit } from '../auth-cubit-context';
 import styles from './account-views.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 const noHome = () => () => {};
 
@@ -45,11 +46,11 @@ function ProviderCard({ providerId, label, onLink }: { providerId: string; label
       <div className={styles.names}>
         <span className={styles.name}>{name}</span>
         {linked ? (
-          <span className={styles.label} dir="ltr">
+          <span className={`${textClass('bodySmall')} ${styles.label}`} dir="ltr">
             {label}
           </span>
         ) : (
-          <span className={styles.label}>{l10n.notLinkedYet}</span>
+          <span className={`${textClass('bodySmall')} ${styles.label}`}>{l10n.notLinkedYet}</span>
         )}
       </div>
       <div className={styles.action}>
