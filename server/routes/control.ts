@@ -6,6 +6,7 @@ import { grantCosmetic, revokeCosmetic } from './owned-looks';
 import { seedDemoProfile } from './profile';
 import { leagueControl } from './league';
 import { progressControl } from './progress';
+import { adsControl } from './ads';
 import { invalid, optionalBool, optionalText, requireBool, requireInt, requireString, requireTime, type JsonObject } from './input';
 
 export type ControlCommand = (body: JsonObject) => unknown;
@@ -18,6 +19,7 @@ export function buildControl(store: ServerStore): Record<string, ControlCommand>
   return {
     ...progressControl(store),
     ...leagueControl(store),
+    ...adsControl(store),
     /** {enabled, message_ar?, message_en?}: maintenance on or off; a message left out is kept. */
     maintenance: (body) => {
       const enabled = requireBool(body, 'enabled');

@@ -1,6 +1,7 @@
 import { Router } from '../http/router';
 import type { ServerStore } from '../store';
 import { addAccountRoutes } from './account';
+import { registerAdsRoutes } from './ads';
 import { addConfigRoutes } from './config';
 import { addCosmeticsRoutes } from './cosmetics';
 import { addHomeRoutes } from './home';
@@ -33,6 +34,7 @@ export function buildRouter(store: ServerStore): Router {
   registerPushRoutes(router, store);
   registerProfileRoutes(router, store);
   registerProgressRoutes(router, store);
+  registerAdsRoutes(router, store);
   registerLeagueRoutes(router, store);
   registerVoiceRoutes(router, store);
   registerPartyRecordRoutes(router, store);

@@ -145,3 +145,12 @@ describe('AdsConfig.placementEnabled', () => {
     expect(AdsConfig.fromJson(valid()).equals(AdsConfig.fromJson(variant((ads) => (ads.units = { android: { rewarded: 'x', interstitial: 'i-1' } }))))).toBe(false);
   });
 });
+
+describe('the local server\'s ads rules', () => {
+  it('read as every placement on, with the test units', async () => {
+    const { seedAdsConfig, TEST_AD_UNITS } = await import('../../../server/fixtures/platform-config');
+    const config = AdsConfig.fromJson(seedAdsConfig(true)).forPlayer(new PlayerAge('18_plus', 1, false, false));
+    expect(['daily_bonus', 'chest_double', 'match_bonus', 'match_break'].map((p) => config.placementEnabled(p as AdPlacement, 'android'))).toEqual([true, true, true, true]);
+    expect([config.rewardedUnit('android'), config.interstitialUnit('android')]).toEqual([TEST_AD_UNITS.rewarded, TEST_AD_UNITS.interstitial]);
+  });
+});
