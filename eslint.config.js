@@ -39,7 +39,7 @@ const layerPolicies = [
   // Tests of the app may run it against the local server.
   { from: { file: { categories: 'test' } }, allow: { to: { element: { types: ['server'] } } } },
   // A feature uses another only through its public entry, `src/features/<name>/index.ts`. From the
-  // bottom up the features import one way: shell; comms; cosmetics; progress; shop;
+  // bottom up the features import one way: shell; comms; cosmetics; progress; ads; shop;
   // auth; profile; friends; settings, report; reactions; standings; party; regather; games; haseb-puzzles;
   // home; match; rules, activity (the games' tables take the match's session type, a type only).
   { from: { element: { type: 'feature' } }, allow: { to: { element: { type: 'feature', fileInternalPath: 'index.ts' } } } },

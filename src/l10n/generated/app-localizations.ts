@@ -12,6 +12,30 @@ export abstract class AppLocalizations {
     this.localeCode = Intl.getCanonicalLocales(localeCode)[0] ?? localeCode;
   }
 
+  // ads
+  abstract get adsCoinsTitle(): string;
+  abstract get adsOptionalNote(): string;
+  abstract get adsWatch(): string;
+  abstract get adsCoinsOnTheWay(): string;
+  abstract get adsNoAdNow(): string;
+  abstract get adsReportAnAd(): string;
+  abstract get adsReasonInappropriate(): string;
+  abstract get adsReasonMisleading(): string;
+  abstract get adsReasonTooLoud(): string;
+  abstract get adsReasonBroken(): string;
+  abstract get adsReasonOther(): string;
+  abstract get adsReportNote(): string;
+  abstract get adsSendReport(): string;
+  abstract get adsReportThanks(): string;
+  abstract get adsReportFailed(): string;
+  abstract get adsDoubleYourMatchCoins(): string;
+  abstract get adsNoMatchesToDouble(): string;
+  abstract adsAvailableAgainAt(time: string): string;
+  abstract get adsDoubleTheChest(): string;
+  abstract get adsDoubleMatchCoins(): string;
+  abstract adsMatchesYouCanDouble(count: number): string;
+  abstract get adsPrivacyChoices(): string;
+
   // auth-onboarding
   abstract gameTitle(gameId: string): string;
   abstract get welcomeHeadline(): string;
@@ -2705,6 +2729,7 @@ export abstract class AppLocalizations {
   abstract get seasonOneTrack(): string;
   abstract seasonStepLine(number: number, reached: number): string;
   abstract seasonStep(step: number): string;
+  abstract todaySeasonStep(reached: number): string;
   abstract get seasonReceived(): string;
   abstract get seasonReached(): string;
   abstract get seasonNextStep(): string;
