@@ -7,6 +7,7 @@ import { seedDemoProfile } from './profile';
 import { leagueControl } from './league';
 import { progressControl } from './progress';
 import { adsControl } from './ads';
+import { shopControl } from './shop';
 import { invalid, optionalBool, optionalText, requireBool, requireInt, requireString, requireTime, type JsonObject } from './input';
 
 export type ControlCommand = (body: JsonObject) => unknown;
@@ -20,6 +21,7 @@ export function buildControl(store: ServerStore): Record<string, ControlCommand>
     ...progressControl(store),
     ...leagueControl(store),
     ...adsControl(store),
+    ...shopControl(store),
     /** {enabled, message_ar?, message_en?}: maintenance on or off; a message left out is kept. */
     maintenance: (body) => {
       const enabled = requireBool(body, 'enabled');

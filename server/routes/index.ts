@@ -2,6 +2,7 @@ import { Router } from '../http/router';
 import type { ServerStore } from '../store';
 import { addAccountRoutes } from './account';
 import { registerAdsRoutes } from './ads';
+import { registerShopRoutes } from './shop';
 import { addConfigRoutes } from './config';
 import { addCosmeticsRoutes } from './cosmetics';
 import { addHomeRoutes } from './home';
@@ -35,6 +36,7 @@ export function buildRouter(store: ServerStore): Router {
   registerProfileRoutes(router, store);
   registerProgressRoutes(router, store);
   registerAdsRoutes(router, store);
+  registerShopRoutes(router, store);
   registerLeagueRoutes(router, store);
   registerVoiceRoutes(router, store);
   registerPartyRecordRoutes(router, store);

@@ -513,6 +513,11 @@ export function recordProgressMatch(store: ServerStore, userId: string, won: boo
   return rewards;
 }
 
+/** How many matches of a game the player has finished. */
+export function gameMatchesOf(store: ServerStore, userId: string, gameId: string): number {
+  return progressOf(store, userId).games.get(gameId)?.matches ?? 0;
+}
+
 /** The player's matches of today (Cairo) that paid coins, oldest first. */
 export function paidMatchesToday(store: ServerStore, userId: string): readonly PaidMatch[] {
   const r = progressOf(store, userId);

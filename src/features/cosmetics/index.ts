@@ -2,13 +2,13 @@
 export { hasebArt, levelEmblems, progressArt, tableSkins, tawlaBoards } from './domain/asset-manifest';
 export { diceSkinPalette, type DiceSkinPalette } from './presentation/skin-palette-data';
 export { avatarImage } from './domain/avatar-images';
-export { type CosmeticCatalogue, CosmeticKind, cosmeticKindOfShopKind } from './domain/cosmetic-kind';
-export { FALLBACK_LOOK, LOOK_GAMES, lookGameForId, type LookGameId, TABLE_EDGE_WIDTH, type TableEdge, tableEdges, TAWLA_TABLE_SKINS } from './domain/game-look';
-export { loadoutFromJson, lookFor } from './domain/loadout';
+export { type CosmeticCatalogue, CosmeticKind, cosmeticGameId, cosmeticKindOfShopKind } from './domain/cosmetic-kind';
+export { FALLBACK_LOOK, type GameLook, gameLookForGame, gameLookWithItem, LOOK_GAMES, lookGameForId, lookGamesForShopKind, type LookGameId, TABLE_EDGE_WIDTH, type TableEdge, tableEdges, TAWLA_TABLE_SKINS } from './domain/game-look';
+export { defaultLoadout, type Loadout, loadoutFromJson, lookFor } from './domain/loadout';
 export { pickerPacks } from './domain/picker-packs';
 export { RemoteCosmetics } from './domain/remote-cosmetics';
 export { stickerArtPath } from './domain/sticker-art-path';
-export { type Sticker, stickerCatalog, type StickerPack } from './domain/stickers';
+export { type Sticker, stickerCatalog, type StickerPack, streetPackIds } from './domain/stickers';
 export { chatStickers, renderChatSticker } from './presentation/chat-sticker-adapter';
 export { cosmeticName, shopItemName } from './presentation/cosmetic-names';
 export { CosmeticsScope, useCosmeticsRevision, useLoadout } from './presentation/cosmetics-scope';
