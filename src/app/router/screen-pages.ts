@@ -75,7 +75,7 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   FunScreen: laterPage('FunScreen', ['cosmetics', 'profile']),
   PracticePuzzles: laterPage('PracticePuzzles', ['profile']),
   PuzzleScreen: laterPage('PuzzleScreen'),
-  ShopScreen: placeholder,
+  ShopScreen: laterPage('ShopScreen', ['shop', 'cosmetics', 'stickers', 'game', 'profile']),
   ReportScreen: laterPage('ReportScreen', ['profile']),
 };
 
