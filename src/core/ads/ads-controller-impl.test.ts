@@ -210,6 +210,14 @@ describe('AdsControllerImpl: preparing and refreshing', () => {
     expect(t.repository.calls.filter((c) => c.startsWith('load')).length).toBeGreaterThanOrEqual(2);
   });
 
+  it('keeps its offers on a first session change for the player it was made for', async () => {
+    const t = setUp();
+    await t.started();
+    t.repository.loadFails = true;
+    await t.touchSession();
+    expect(t.controller.offerFor(AdPlacement.dailyBonus)).not.toBeNull();
+  });
+
   it('empties offers and bonuses at once when another user signs in', async () => {
     const t = setUp();
     await t.started();
@@ -434,6 +442,16 @@ describe('AdsControllerImpl: the match break', () => {
     t.homeChanges.emit(t.home.state);
     await t.started();
     expect(t.controller.pacingAllows()).toBe(false);
+  });
+
+  it('gives a break for a match the game screen heard finish before the controller did', async () => {
+    const t = setUp();
+    await t.started();
+    await t.touchSession();
+    t.session.snapshot = { matchId: 'm1', isFinished: false };
+    await t.touchSession();
+    t.session.snapshot = { matchId: 'm1', isFinished: true };
+    expect(await t.controller.prepareMatchBreak('m1')).toBe(true);
   });
 
   it('sends no request for another match, a running one, or without a fresh interstitial', async () => {

@@ -77,6 +77,11 @@ function int(reply: JsonMap, key: string): number {
 
 const unavailable = (code: string | null = null): RewardOutcome => ({ kind: 'unavailable', code });
 
+function userIdOf(profile: JsonMap | null): string | null {
+  const id = profile?.['user_id'];
+  return typeof id === 'string' ? id : null;
+}
+
 /**
  * The one ads service: decides whether ads may appear at all, keeps the server's rewarded
  * offers and match bonuses, prepares the ads SDK, and runs the rewarded flow and the match break.
@@ -116,6 +121,8 @@ export class AdsControllerImpl implements AdsController {
     this.blocked = this.computeBlocked();
     this.serverConfig = deps.home.state.config?.ads ?? AdsConfig.disabled;
     this.age = deps.identity.age;
+    // The player signed in when the controller is made (its code loads after sign-in) is not a change of user.
+    this.userId = userIdOf(deps.identity.profile);
     this.config = this.serverConfig.forPlayer(this.age);
     this.offs.push(deps.home.subscribe((state) => this.configChanged(state)));
     deps.afterFrame(() => {
@@ -177,8 +184,7 @@ export class AdsControllerImpl implements AdsController {
     const { identity, session } = this.deps;
     const snapshot = session.snapshot;
     const print: Fingerprint = [session.lobby, snapshot?.isFinished ?? null, snapshot?.matchId ?? null, identity.currentPartyId, session.queueStatus?.state ?? null];
-    const id = identity.profile?.['user_id'];
-    const userId = typeof id === 'string' ? id : null;
+    const userId = userIdOf(identity.profile);
     const age = identity.age;
     const ageChanged = !age.equals(this.age);
     const userChanged = userId !== this.userId;
@@ -402,7 +408,8 @@ export class AdsControllerImpl implements AdsController {
 
   prepareMatchBreak(matchId: string): Promise<boolean> | null {
     const { platform, session, repository } = this.deps;
-    if (this.showing || this.blocked || this.adsOff || !this.interstitialOk) return null;
+    // The blocking rules are read afresh: the game screen may hear the finished match before this controller does.
+    if (this.showing || this.computeBlocked() || this.adsOff || !this.interstitialOk) return null;
     if (!platform.ready || !this.config.placementEnabled(AdPlacement.matchBreak, ADS_PLATFORM)) return null;
     const snapshot = session.snapshot;
     if (snapshot === null || snapshot.matchId !== matchId || !snapshot.isFinished) return null;

@@ -13,13 +13,20 @@ let host: HTMLDivElement | null = null;
 const queue: Snack[] = [];
 let showing: { snack: HTMLElement; timer: TimerHandle | null; clock: Clock } | null = null;
 
+/** Where a message shows: inside the topmost open modal dialog, whose backdrop leaves the rest of the page inert, else the page. */
+function hostParent(): HTMLElement {
+  const open = document.querySelectorAll<HTMLDialogElement>('dialog[open]');
+  return open[open.length - 1] ?? document.body;
+}
+
 function ensureHost(): HTMLDivElement {
-  if (host && host.isConnected) return host;
-  host = document.createElement('div');
+  const parent = hostParent();
+  if (host && host.isConnected && host.parentElement === parent) return host;
+  host ??= document.createElement('div');
   host.className = styles.host ?? '';
   host.setAttribute('role', 'status');
   host.setAttribute('aria-live', 'polite');
-  document.body.appendChild(host);
+  parent.appendChild(host);
   return host;
 }
 
