@@ -4,6 +4,7 @@ import { socialStateOf } from './friends';
 import { seedDemoFeed } from './home';
 import { grantCosmetic, revokeCosmetic } from './owned-looks';
 import { seedDemoProfile } from './profile';
+import { clubControl } from './club-control';
 import { leagueControl } from './league';
 import { progressControl } from './progress';
 import { adsControl } from './ads';
@@ -22,6 +23,7 @@ export function buildControl(store: ServerStore): Record<string, ControlCommand>
     ...leagueControl(store),
     ...adsControl(store),
     ...shopControl(store),
+    ...clubControl(store),
     /** {enabled, message_ar?, message_en?}: maintenance on or off; a message left out is kept. */
     maintenance: (body) => {
       const enabled = requireBool(body, 'enabled');
