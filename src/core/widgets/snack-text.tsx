@@ -13,14 +13,16 @@ let host: HTMLDivElement | null = null;
 const queue: Snack[] = [];
 let showing: { snack: HTMLElement; timer: TimerHandle | null; clock: Clock } | null = null;
 
-/** Where a message shows: inside the topmost open modal dialog, whose backdrop leaves the rest of the page inert, else the page. */
-function hostParent(): HTMLElement {
+/**
+ * Where a message with an action shows: inside the topmost open modal dialog, which leaves the
+ * rest of the page inert, else the page. A plain message stays on the page.
+ */
+function actionParent(): HTMLElement {
   const open = document.querySelectorAll<HTMLDialogElement>('dialog[open]');
   return open[open.length - 1] ?? document.body;
 }
 
-function ensureHost(): HTMLDivElement {
-  const parent = hostParent();
+function ensureHost(parent: HTMLElement): HTMLDivElement {
   if (host && host.isConnected && host.parentElement === parent) return host;
   host ??= document.createElement('div');
   host.className = styles.host ?? '';
@@ -45,7 +47,7 @@ function showNext(clock: Clock): void {
     showing = null;
     return;
   }
-  const box = ensureHost();
+  const box = ensureHost(next.action === null ? document.body : actionParent());
   const snack = document.createElement('div');
   snack.className = styles.snack ?? '';
   snack.dir = 'auto';
