@@ -17,6 +17,7 @@ import { equippedIdOf, gameOf, gamesItFits, gamesNotUsing, levelRoadUnlocks, pre
 import { lookGamesOf, ownedKey, SHOP_KINDS, shopKindFromWire, type ShopKind } from '../domain/shop-kind';
 import { offerItemFor, owns, priceOf } from '../domain/shop-state';
 import { ShopItemArt } from './item-art';
+import { kindLabel } from './style-sets';
 import { ActionRow } from './item-actions';
 import { ShopOfferShelf } from './offer-shelf';
 import { ShopPackages } from './packages-view';
@@ -26,28 +27,8 @@ import { ItemGrid, ItemTile, SectionHeader, ShopBalance } from './shop-tiles';
 import styles from './shop.module.css';
 
 export function tabLabel(l10n: AppLocalizations, tab: ShopKind | null): string {
-  switch (tab) {
-    case null:
-      return l10n.shopTabPackages;
-    case 'avatar':
-      return l10n.shopTabAvatars;
-    case 'frame':
-      return l10n.collectionFrame;
-    case 'room_theme':
-      return l10n.collectionRoomThemes;
-    case 'celebration':
-      return l10n.collectionCelebrations;
-    case 'card_back':
-      return l10n.collectionCards;
-    case 'table_skin':
-      return l10n.collectionTable;
-    case 'domino_skin':
-      return l10n.collectionDominoes;
-    case 'dice_skin':
-      return l10n.collectionDice;
-    case 'sticker_pack':
-      return l10n.stickers;
-  }
+  if (tab === null) return l10n.shopTabPackages;
+  return tab === 'avatar' ? l10n.shopTabAvatars : kindLabel(l10n, tab);
 }
 
 const TABS: readonly (ShopKind | null)[] = [null, ...SHOP_KINDS];

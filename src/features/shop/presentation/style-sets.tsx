@@ -53,15 +53,9 @@ export function styleSetDescription(l10n: AppLocalizations, id: string): string 
   return texts[id] ?? null;
 }
 
-/** The label of one item of a server package: an avatar's name or number, else the kind's label. */
-export function packageItemLabel(l10n: AppLocalizations, kind: ShopKind, id: string): string {
+/** The label of a kind's items: "Avatar frame", "Cards", "Stickers"…; avatars are labelled one by one. */
+export function kindLabel(l10n: AppLocalizations, kind: Exclude<ShopKind, 'avatar'>): string {
   switch (kind) {
-    case 'avatar': {
-      const remote = RemoteCosmetics.instance.find('avatar', id);
-      if (remote !== null) return remote.nameFor(l10n.localeCode === 'ar' ? 'ar' : 'en');
-      const n = Number(id.slice(id.lastIndexOf('_') + 1));
-      return Number.isInteger(n) && id.includes('_') ? l10n.collectionAvatar(n) : id;
-    }
     case 'frame':
       return l10n.collectionFrame;
     case 'room_theme':
@@ -79,6 +73,15 @@ export function packageItemLabel(l10n: AppLocalizations, kind: ShopKind, id: str
     case 'sticker_pack':
       return l10n.stickers;
   }
+}
+
+/** The label of one item of a server package: an avatar's name or number, else the kind's label. */
+export function packageItemLabel(l10n: AppLocalizations, kind: ShopKind, id: string): string {
+  if (kind !== 'avatar') return kindLabel(l10n, kind);
+  const remote = RemoteCosmetics.instance.find('avatar', id);
+  if (remote !== null) return remote.nameFor(l10n.localeCode === 'ar' ? 'ar' : 'en');
+  const n = Number(id.slice(id.lastIndexOf('_') + 1));
+  return Number.isInteger(n) && id.includes('_') ? l10n.collectionAvatar(n) : id;
 }
 
 type SetItem = ShopPiece & { readonly label: string };
