@@ -57,7 +57,8 @@ export function RewardedAdSheet({ offer, matchId, deps, onClose }: { offer: AdOf
     if (!mounted.current) return;
     mounted.current = false;
     onClose();
-    afterReward(outcome, deps, offer, from);
+    // After the sheet has gone, so that a message lands over what lies under it.
+    queueMicrotask(() => afterReward(outcome, deps, offer, from));
   };
   const close = () => {
     mounted.current = false;
