@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { control } from './control';
-import { storeGuestSignIn } from './guest-session';
-import { onboard, onboardedAccount, RealtimeClient } from './realtime-client';
+import { storeGuestSignIn } from '../scripts/e2e/guest-session';
+import { onboard, onboardedAccount, RealtimeClient } from '../scripts/e2e/realtime-client';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
 // Ads are one switch of the server's configuration, so these run apart from every other test.

@@ -5,7 +5,7 @@ import { sl } from '@core/di/registry';
 import { failureText } from '@core/errors/failure-text';
 import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
 import { gameTitle } from '@core/l10n/game-labels';
-import { HomeCubit } from '@core/config/home-cubit';
+import { PlatformConfigCubit } from '@core/config/platform-config-cubit';
 import type { ScreenPageProps } from '@core/router/route-placeholder';
 import { useCubitSelect } from '@core/state/use-cubit';
 import { ErrorNotice } from '@core/widgets';
@@ -78,7 +78,7 @@ export default function ShopScreen({ args }: Partial<ScreenPageProps>) {
   const account = useShopAccount();
   const loadout = useLoadout();
   const balance = useSpendable();
-  const [home] = useState(() => sl.get(HomeCubit));
+  const [home] = useState(() => sl.get(PlatformConfigCubit));
   const gameIds = useCubitSelect(home, (s) => s.gameIDs);
   const [progress] = useState(() => sl.get(ProgressCubit));
   const level = useCubitSelect(progress, (s) => s.progress?.level ?? 0);

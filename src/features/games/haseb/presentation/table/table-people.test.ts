@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Lobby } from '@core/realtime/lobby';
-import { BOT, ME, snap, tableKit } from './table-test-kit';
+import { BOT, ME, snap, tableKit } from '../../testing/table-test-kit';
 
 const room = new Lobby({
   room_id: 'r1',

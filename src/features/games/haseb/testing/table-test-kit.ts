@@ -7,10 +7,10 @@ import type { GameSound } from '@core/services/game-sounds/game-sound';
 import { ManualClock } from '@base/manual-clock';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
-import type { GameSession } from '@features/match';
-import { HasebTableController } from './haseb-table-controller';
-import type { HasebCommentatorLine, HasebDialogRequest } from './haseb-table-core';
-import type { HasebSession } from './haseb-session';
+import type { GameSession } from '../../shared/game-session';
+import { HasebTableController } from '../presentation/table/haseb-table-controller';
+import type { HasebCommentatorLine, HasebDialogRequest } from '../presentation/table/haseb-table-core';
+import type { HasebSession } from '../presentation/table/haseb-session';
 
 export const ME = 'me';
 export const BOT = 'bot';
