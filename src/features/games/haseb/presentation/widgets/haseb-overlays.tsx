@@ -16,7 +16,7 @@ import { useElementSize } from '@core/widgets/use-element-size';
 import { Palette } from '@core/theme/palette';
 import { HasebPictogram } from './haseb-pictogram';
 import styles from './haseb-overlays.module.css';
-import table from './haseb-table.module.css';
+import table from './haseb-band.module.css';
 
 /** A soft cloud of dust that swells and fades as the stamp lands. */
 export class PuffPainter implements Painter {
