@@ -9,7 +9,9 @@ import { TableTimers } from '../../../shared/table-timers';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { hasebView, type HasebCard, type HasebMood, type HasebView } from '../../domain/haseb-view';
 import { HasebAnchors } from '../motion/haseb-anchors';
-import { HasebAnimator, type HasebCue } from '../motion/haseb-animator';
+import { HasebAnimator } from '../motion/haseb-animator';
+import { HasebMotionDriver } from '../motion/haseb-motion-driver';
+import type { HasebCue } from '../motion/haseb-motion';
 import type { HasebSession } from './haseb-session';
 
 /** What the table plays and speaks through; absent when the app provides no sounds. */
@@ -195,7 +197,7 @@ export type OverlaysState = {
  */
 export class HasebTableCore extends TableTimers {
   session: HasebSession;
-  readonly anchors = new HasebAnchors();
+  readonly anchors = new HasebAnchors({ building: () => this.building, afterFrame: (run) => this.afterFrame(run) });
   /** The round header's last reported height; null until it first reports. */
   headerHeight: number | null = null;
   /** The last current snapshot's view that decoded; the table keeps showing it when a newer one does not. */
@@ -226,6 +228,7 @@ export class HasebTableCore extends TableTimers {
   };
   readonly overlays: OverlaysState = { throwCooldownUntil: null, backRequest: null, primerShown: null };
   private animatorValue: HasebAnimator | null = null;
+  private driverValue: HasebMotionDriver | null = null;
   private readonly listeners = new Set<() => void>();
   private versionValue = 0;
   private building = false;
@@ -262,9 +265,19 @@ export class HasebTableCore extends TableTimers {
     return this.l10n.localeCode.split('-')[0] === 'ar';
   }
 
-  /** Created on first use with the anchors and the table's cue player. */
+  /** Created on first use with the anchors and the table's cue player, its clock driven on the table's. */
   get animator(): HasebAnimator {
-    return (this.animatorValue ??= new HasebAnimator(this.anchors, (cue, remote) => this.playCue(cue, remote), this.deps.clock));
+    if (!this.animatorValue) {
+      this.animatorValue = new HasebAnimator(this.anchors, (cue, remote) => this.playCue(cue, remote));
+      this.driverValue = new HasebMotionDriver(this.animatorValue, this.deps.clock);
+    }
+    return this.animatorValue;
+  }
+
+  /** What drives the animator's clock; made with it. */
+  get driver(): HasebMotionDriver {
+    void this.animator;
+    return this.driverValue!;
   }
 
   /** The snapshot's view; null when there is none or it does not decode (reported once, not fatal). */
@@ -287,7 +300,7 @@ export class HasebTableCore extends TableTimers {
   }
 
   playCue(cue: HasebCue, remote: boolean): void {
-    this.deps.sounds?.play(cue.sound, { gain: cue.gain, haptic: cue.haptic, remote });
+    this.deps.sounds?.play(cue.sound, { gain: cue.gainDb, ...(cue.haptic ? { haptic: cue.haptic } : {}), remote });
   }
 
   play(sound: GameSound, options: PlayOptions = {}): void {
@@ -361,6 +374,7 @@ export class HasebTableCore extends TableTimers {
 
   dispose(): void {
     this.stop();
+    this.driverValue?.stop();
     this.animatorValue?.dispose();
     this.listeners.clear();
   }

@@ -21,12 +21,12 @@ describe('intake of new snapshots', () => {
   it('after a reconnect shows the new snapshot without beats, lines or faces', () => {
     const k = tableKit({ lines: { call: line('c1') } });
     k.show(snap({ pub: { turn_user_id: BOT, log: [entry(1, 'draw', { actor_user_id: BOT })] } }));
-    const played = k.controller.core.animator.played.length;
+    const played = k.added.length;
     k.holder.connected = false;
     k.sync();
     k.holder.connected = true;
     k.show(snap({ revision: 5, pub: { turn_user_id: BOT, log: [entry(1, 'draw'), entry(2, 'call', { actor_user_id: BOT }), entry(3, 'match_ok', { actor_user_id: BOT })] } }));
-    expect(k.controller.core.animator.played.length).toBe(played);
+    expect(k.added.length).toBe(played);
     expect(k.controller.core.reactions.commentatorLine).toBeNull();
     expect(k.controller.core.reactions.moods.size).toBe(0);
   });
@@ -37,17 +37,17 @@ describe('intake of new snapshots', () => {
   ])('within a round, after seq 10, a log %s', (_name, first, seqs) => {
     const k = tableKit();
     k.show(snap({ pub: { turn_user_id: BOT, log: [entry(10, 'draw', { actor_user_id: BOT })] } }));
-    const before = k.controller.core.animator.played.length;
-    k.show(snap({ revision: 2, pub: { turn_user_id: BOT, log: [entry(first, 'discard', { actor_user_id: BOT }), entry(first + 1, 'draw', { actor_user_id: BOT })] } }));
-    expect(k.controller.core.animator.played.slice(before).map((b) => b.seq)).toEqual(seqs);
+    const before = k.added.length;
+    k.show(snap({ revision: 2, pub: { turn_user_id: BOT, log: [entry(first, 'discard', { actor_user_id: BOT, card: { id: 3, kind: 'number', value: 3 } }), entry(first + 1, 'draw', { actor_user_id: BOT })] } }));
+    expect(k.added.slice(before).map((b) => b.seq)).toEqual(seqs);
   });
 
   it('reacts to every entry of a new round whatever its seq, and only deals', () => {
     const k = tableKit();
     k.show(snap({ pub: { log: [entry(40, 'draw')] } }));
-    const before = k.controller.core.animator.played.length;
+    const before = k.added.length;
     k.show(snap({ revision: 2, pub: { round: 2, phase: 'peek', log: [entry(3, 'call', { actor_user_id: BOT })] } }));
-    expect(k.controller.core.animator.played.slice(before).map((b) => b.kind)).toEqual(['deal']);
+    expect(k.added.slice(before).map((b) => b.kind)).toEqual(['deal']);
     expect(k.controller.core.reactions.moods.get(BOT)).toBe('smug');
   });
 
@@ -55,7 +55,7 @@ describe('intake of new snapshots', () => {
     for (const [phase, kinds] of [['peek', ['deal']], ['turn', []]] as const) {
       const k = tableKit();
       k.show(snap({ pub: { phase, log: [entry(1, 'draw', { actor_user_id: BOT })] } }));
-      expect(k.controller.core.animator.played.map((b) => b.kind)).toEqual(kinds);
+      expect(k.added.map((b) => b.kind)).toEqual(kinds);
     }
   });
 
@@ -151,9 +151,9 @@ describe('intake of new snapshots', () => {
     const k = tableKit();
     k.show(snap({ pub: { turn_user_id: BOT, log: [entry(1, 'draw', { actor_user_id: BOT })] } }));
     k.show(snap({ revision: 2, pub: { turn_user_id: BOT, log: [entry(1, 'draw'), entry(2, 'discard', { seq: 'x' })] } }));
-    const before = k.controller.core.animator.played.length;
-    k.show(snap({ revision: 3, pub: { turn_user_id: BOT, log: [entry(1, 'draw'), entry(2, 'discard', { actor_user_id: BOT })] } }));
-    expect(k.controller.core.animator.played.slice(before).map((b) => b.seq)).toEqual([2]);
+    const before = k.added.length;
+    k.show(snap({ revision: 3, pub: { turn_user_id: BOT, log: [entry(1, 'draw'), entry(2, 'discard', { actor_user_id: BOT, card: { id: 3, kind: 'number', value: 3 } })] } }));
+    expect(k.added.slice(before).map((b) => b.seq)).toEqual([2]);
   });
 
   it('closes the dialogs it opened after the frame once the round leaves the turns', async () => {

@@ -48,7 +48,7 @@ export function setUpTable(t: HasebTableCore): void {
     showCharacterLine(t, line);
   }
   const me = view.players.find((p) => p.userID === t.viewer);
-  if (view.phase === 'peek' && view.log.length === 0 && me && !me.peekDone) t.animator.add([dealBeat(view)], { instant: !t.animationsOn });
+  if (view.phase === 'peek' && view.log.length === 0 && me && !me.peekDone) t.animator.add([dealBeat(view)], { reduce: !t.animationsOn });
   if (view.twist !== null && view.phase === 'peek') showTwist(t, twistName(t.l10n, view.twist));
   modeFromView(t, view);
   t.changed();
@@ -146,9 +146,9 @@ function animate(t: HasebTableCore, v0: HasebView | null, v1: HasebView, n: Game
     if (last && (!before || before.round !== last.round)) showMoods(t, roundMoods(last));
   }
   const l10n = t.l10n;
-  let beats = hasebBeats(v0, v1, (e) => caughtStamp(t, e), l10n.hasebStampClean, t.viewer, l10n.hasebStampWrong);
+  let beats = hasebBeats(v0, v1, { caughtStamp: (e) => caughtStamp(t, e), clean: l10n.hasebStampClean, wrong: l10n.hasebStampWrong }, t.viewer);
   beats = reconcile(t, beats, n.revision);
-  t.animator.add(beats, { instant: !t.animationsOn });
+  t.animator.add(beats, { reduce: !t.animationsOn });
 }
 
 /** The heartbeat of a row down to its last card, and the drumroll once per round with one last turn left. */

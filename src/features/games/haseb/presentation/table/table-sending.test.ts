@@ -42,12 +42,14 @@ describe('sending a move', () => {
     k.controller.core.anchors.setRect('slot:m1', { x: 0, y: 0, width: 72, height: 102 });
     k.refuse(k.lastSent()!.id, 'STALE_TURN');
     const animator = k.controller.core.animator;
-    expect(animator.played.at(-1)?.kind).toBe('return');
+    expect(animator.provisional?.beat.kind).toBe('return');
     expect(k.controller.core.choice.mode).toBe('swap');
     expect(animator.chips.map((c) => [c.anchor, c.text])).toEqual([['slot:m1', 'Not your move any more']]);
     expect(k.controller.core.anchors.fxOf('slot:m1')).toMatchObject({ lifted: false, shake: 1 });
     expect(k.sounds.at(-1)).toEqual({ sound: 'cardError', remote: false, gain: -4 });
     k.advance(1800);
+    expect(animator.chips).toHaveLength(1);
+    k.advance(1);
     expect(animator.chips).toEqual([]);
   });
 
@@ -68,7 +70,8 @@ describe('sending a move', () => {
     expect(k.controller.core.sending.provisionalRequest).not.toBeNull();
     k.show(snap({ revision: 2, pub: { phase: 'drawn', log: [entry(1, 'draw', { actor_user_id: ME })] }, self: { drawn } }));
     expect(k.controller.core.sending.provisionalRequest).toBeNull();
-    expect(k.controller.core.animator.provisional).toBeNull();
+    expect(k.controller.core.animator.isAdopted).toBe(true);
+    expect(k.added.map((b) => b.kind)).not.toContain('draw');
   });
 
   it('re-aims an accepted draw at the server\u2019s power beat when the drawn card was played at once', () => {
@@ -76,21 +79,25 @@ describe('sending a move', () => {
     k.show(snap({ permitted: ['draw'] }));
     sendMove(k.controller.core, 'draw', { turn_token: 't1' }, { from: 'pile' });
     k.ack(k.lastSent()!.id);
-    k.show(snap({ revision: 2, pub: { log: [entry(1, 'power', { actor_user_id: ME, power: 'bomba' })] } }));
+    k.show(snap({ revision: 2, pub: { log: [entry(1, 'power', { actor_user_id: ME, power: 'bomba', card: { id: 40, kind: 'bomba', value: 10 } })] } }));
     expect(k.controller.core.sending.provisionalRequest).toBeNull();
-    expect(k.controller.core.animator.played.at(-1)).toMatchObject({ kind: 'power', tracks: [] });
+    const power = k.added.at(-1)!;
+    expect([power.kind, power.tracks.map((t) => t.type)]).toEqual(['power', ['eye']]);
+    expect(k.controller.core.animator.provisional?.tracks[0]?.track).toMatchObject({ from: 'pile', to: 'discard', faceTo: { kind: 'bomba' } });
   });
 
   it('returns an accepted move after 3 s when the server\u2019s beat never comes', () => {
     const k = tableKit();
     k.show(snap({ permitted: ['draw'] }));
+    k.controller.core.anchors.setRect('pile', { x: 100, y: 300, width: 56, height: 80 });
+    k.controller.core.anchors.setRect(`hold:${ME}`, { x: 150, y: 600, width: 56, height: 80 });
     sendMove(k.controller.core, 'draw', { turn_token: 't1' }, { from: 'pile' });
     k.ack(k.lastSent()!.id);
     k.advance(2999);
     expect(k.controller.core.sending.provisionalRequest).not.toBeNull();
     k.advance(1);
     expect(k.controller.core.sending.provisionalRequest).toBeNull();
-    expect(k.controller.core.animator.played.at(-1)?.kind).toBe('return');
+    expect(k.controller.core.animator.provisional?.beat.kind).toBe('return');
   });
 
   it('with animations off plays no provisional but still lifts and settles the origin', () => {

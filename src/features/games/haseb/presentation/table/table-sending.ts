@@ -1,7 +1,7 @@
 import type { JsonMap } from '@core/realtime/json-read';
 import { faceOfSlot, giftReceiver, permits } from '../../domain/haseb-queries';
 import type { HasebView } from '../../domain/haseb-view';
-import { beat, flight, type HasebBeat, type HasebFlight } from '../motion/haseb-animator';
+import { beat, flight, flightsOf, type HasebBeat, type HasebFlight } from '../motion/haseb-motion';
 import { holdAnchor, seatAnchor, slotAnchor } from '../motion/haseb-anchors';
 import type { DeferredGift, HasebTableCore } from './haseb-table-core';
 import { clearChoice, modeFromView } from './table-modes';
@@ -160,7 +160,7 @@ export function provisionalBeat(t: HasebTableCore, kind: string, payload: JsonMa
   const rowEnd = row[0] ? slotAnchor(row[0].id) : seat;
   const slotId = typeof payload['slot'] === 'string' ? payload['slot'] : null;
   const slot = slotId === null ? null : (row.find((s) => s.id === slotId) ?? null);
-  const toFloor = (at: string, delay: number): HasebFlight => flight(at, 'discard', { delay, faceFrom: faceOfSlot(view, slotId ?? '') });
+  const toFloor = (at: string, startMs: number): HasebFlight => flight(at, 'discard', { startMs, faceFrom: faceOfSlot(view, slotId ?? '') });
   switch (kind) {
     case 'gift':
       if (!slot || slot.ribbon || giftReceiver(view, viewer) === null) return null;
@@ -170,17 +170,17 @@ export function provisionalBeat(t: HasebTableCore, kind: string, payload: JsonMa
     case 'discard_drawn': {
       const drawn = view.drawn;
       if (!drawn || NO_PROVISIONAL_DISCARD.has(drawn.kind)) return null;
-      return beat('discard', [flight(hold, 'discard', { fromFallback: seat, faceFrom: drawn, faceTo: drawn })], { floor: { card: view.discardTop } });
+      return beat('discard', [flight(hold, 'discard', { fromFallback: seat, faceFrom: drawn, faceTo: drawn })], { discardWhileFlying: { card: view.discardTop } });
     }
     case 'swap_drawn':
       if (!slot || !view.drawn) return null;
       return beat('swap_drawn', [flight(hold, slotAnchor(slot.id), { fromFallback: seat, faceFrom: view.drawn }), toFloor(slotAnchor(slot.id), 60)], {
-        floor: { card: view.discardTop },
+        discardWhileFlying: { card: view.discardTop },
       });
     case 'take_discard':
       if (!slot || !view.discardTop) return null;
       return beat('take_discard', [flight('discard', slotAnchor(slot.id), { faceFrom: view.discardTop }), toFloor(slotAnchor(slot.id), 60)], {
-        floor: { card: null },
+        discardWhileFlying: { card: null },
       });
     default:
       return null;
@@ -231,15 +231,17 @@ export function reconcile(t: HasebTableCore, beats: HasebBeat[], revision: numbe
   const kind = t.sending.provisionalKind === 'discard_drawn' ? 'discard' : t.sending.provisionalKind;
   const l = beats.findIndex((b) => !b.remote && b.kind === kind);
   const m = l < 0 && t.sending.provisionalKind === 'draw' ? beats.findIndex((b) => !b.remote && b.kind === 'power') : -1;
-  const f = m >= 0 ? (beats[m]!.tracks.find((t): t is HasebFlight => t.type === 'flight') ?? null) : null;
+  const f = m >= 0 ? (flightsOf(beats[m]!)[0] ?? null) : null;
   if (l >= 0 && t.animator.adoptServerBeat(beats[l]!)) {
     settleProvisional(t);
     return beats.filter((_, i) => i !== l);
   }
   if (f && t.animator.retargetProvisional(f)) {
     settleProvisional(t);
-    return beats.map((b, i) => (i === m ? { ...b, tracks: b.tracks.filter((t) => t !== f) } : b));
+    return beats.map((b, i) => (i === m ? { ...b, tracks: b.tracks.filter((track) => track !== f) } : b));
   }
+  // Neither adopted nor re-aimed: it is flown back after the bound, even if no answer ever settles it.
+  if (t.sending.returnTimer === null) restartReturnTimer(t, t.sending.provisionalRequest);
   return beats;
 }
 

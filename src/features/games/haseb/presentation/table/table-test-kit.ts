@@ -11,6 +11,7 @@ import type { GameSession } from '@features/match';
 import { HasebTableController } from './haseb-table-controller';
 import type { HasebCommentatorLine, HasebDialogRequest } from './haseb-table-core';
 import type { HasebSession } from './haseb-session';
+import type { HasebBeat } from '../motion/haseb-motion';
 
 export const ME = 'me';
 export const BOT = 'bot';
@@ -181,6 +182,15 @@ export function tableKit(options: KitOptions = {}) {
     holder.facade(),
   );
 
+  /** Every beat the table handed the animator, in order. */
+  const added: HasebBeat[] = [];
+  const animator = controller.core.animator;
+  const add = animator.add.bind(animator);
+  animator.add = (beats, o) => {
+    added.push(...beats);
+    add(beats, o);
+  };
+
   /** The server sends a new snapshot. */
   const show = (s: GameSnapshot) => {
     holder.snapshot = s;
@@ -202,7 +212,7 @@ export function tableKit(options: KitOptions = {}) {
   };
   const soundsPlayed = () => sounds.map((s) => s.sound);
   return {
-    clock, frames, holder, controller, sounds, soundsPlayed, spoken, haptics, faults, dialogs, seen, l10n,
+    clock, frames, holder, controller, sounds, soundsPlayed, spoken, haptics, faults, dialogs, seen, l10n, added,
     show, sync, ack, refuse, advance,
     setAnimations(on: boolean) {
       animations = on;
