@@ -31,4 +31,10 @@ export const Palette = {
   errorContainer: 0xff3a1230,
   white: 0xffffffff,
   black: 0xff000000,
+  /** A card shown right, and one shown wrong, at the Haseb table. */
+  showGood: 0xff22c55e,
+  showBad: 0xffef4444,
+  /** Who is looking, and what passes as a gift. */
+  target: 0xff8db9ff,
+  gift: 0xfff9b4da,
 } as const satisfies Record<string, Argb>;

@@ -11,7 +11,7 @@ export type HasebAnchorFx = {
   readonly glow: number;
 };
 
-const NO_FX: HasebAnchorFx = Object.freeze({ hidden: false, lifted: false, shake: 0, pulse: 0, wiggle: 0, glow: 0 });
+export const NO_FX: HasebAnchorFx = Object.freeze({ hidden: false, lifted: false, shake: 0, pulse: 0, wiggle: 0, glow: 0 });
 
 /** When the view is being built, and how to run a step after its frame: notices raised in a build wait for the frame's end. */
 export type HasebBuildPhase = { building(): boolean; afterFrame(run: () => void): void };

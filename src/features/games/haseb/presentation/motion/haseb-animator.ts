@@ -79,6 +79,22 @@ export class HasebAnimator {
     private readonly play: (cue: HasebCue, remote: boolean) => void,
   ) {
     this.dealing = anchors.deferred(false);
+    anchors.subscribeMeasure(() => this.remeasured());
+  }
+
+  /** The anchors were measured anew: tracks that had no rect yet take theirs, and the layer plans them. */
+  private remeasured(): void {
+    if (this.disposed || !this.isActive) return;
+    const runs = [this.currentRun, this.provisionalRun, ...this.detached.map((d) => d.run)];
+    let found = false;
+    for (const run of runs) {
+      for (const tr of run?.tracks ?? []) {
+        if (tr.done || (tr.fromRect && tr.toRect)) continue;
+        this.ensureRects(tr);
+        found ||= tr.fromRect !== null && tr.toRect !== null;
+      }
+    }
+    if (found) this.notify();
   }
 
   get current(): HasebBeatRun | null {

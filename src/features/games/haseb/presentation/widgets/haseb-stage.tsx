@@ -22,6 +22,7 @@ import type { RevealVoice } from '../reveal/reveal-commentary';
 import { hasebMatchHighlight } from '../reveal/podium-highlight';
 import { SpotlightLayer, spotlightUser, StageOverlays } from './haseb-stage-overlays';
 import styles from './haseb-stage.module.css';
+import { HasebFxLayer } from './haseb-fx-layer';
 import { needsTargetPick, sendPower, tapUsePower } from '../table/table-choice';
 import { clearChoice, setMode } from '../table/table-modes';
 import { avatarOf, frameOf, memberGender, memberName, viewerGender } from '../table/table-people';
@@ -228,6 +229,7 @@ function StageLayers({ host, model, l }: { host: HasebTableHost; model: StageMod
       <ControlsBand panel={model.panel} act={model.act} l={l} inert={providing && !['gift', 'gift_take', 'gift_throw'].some((k) => permits(view, k))} turnCount={core.intake.yourTurnCount} host={host} rect={layout.action}>
         {own && !layout.selfSeat ? <SelfLine host={host} view={view} player={own} name={nameOf(own.userID)} column={false} /> : null}
       </ControlsBand>
+      <HasebFxLayer animator={core.animator} driver={core.driver} />
       <div className={styles.chips} aria-hidden="true" style={{ left: layout.banner.left, top: layout.banner.top, width: layout.banner.right - layout.banner.left }}>
         {core.animator.chips.map((chip) => (
           <div key={chip.id} className={styles.chip}>

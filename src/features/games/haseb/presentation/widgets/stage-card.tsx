@@ -10,7 +10,7 @@ import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
 import { HasebPicture } from './haseb-panels';
 import overlays from './haseb-overlays.module.css';
 import styles from './haseb-cards.module.css';
-import { useAnchorRef } from './stage-frame';
+import { useAnchorFx, useAnchorRef } from './stage-frame';
 
 /** A card of a row: its face when known, else its back; a real button with the card's name. */
 export function CardButton({
@@ -46,6 +46,7 @@ export function CardButton({
 }) {
   const height = Math.round(width * CARD_ASPECT);
   const anchor = useAnchorRef(slotAnchor(slot.id));
+  const fx = useAnchorFx(slotAnchor(slot.id));
   const name = card && card.kind !== 'number' ? hasebCardName(l, card) : null;
   return (
     <button
@@ -61,11 +62,13 @@ export function CardButton({
       aria-disabled={!enabled || onTap === null ? true : undefined}
       // The card lifts in the frame of the tap; the table takes the tap a frame later.
       onClick={enabled && onTap ? (e) => answerTap(e.currentTarget, onTap) : undefined}
-      style={{ inlineSize: width, blockSize: height, insetInlineStart: start }}
+      data-hidden={fx.hidden || undefined}
+      style={{ inlineSize: width, blockSize: height, insetInlineStart: start, visibility: fx.hidden ? 'hidden' : undefined }}
     >
       <PaintedCanvas painter={new HasebCardPainter({ card, name, highlighted, selected, seen })} width={width} height={height} image />
       {slot.ribbon && !card ? <GiftRibbon width={width} height={height} l={l} /> : null}
       {mark}
+      {fx.glow > 0 ? <AnchorGlow key={fx.glow} /> : null}
     </button>
   );
 }
@@ -93,4 +96,9 @@ export function GiftRibbon({ width, height, l }: { width: number; height: number
       <PaintedCanvas painter={new GiftRibbonPainter(l.localeCode.startsWith('ar'))} width={width} height={height} />
     </span>
   );
+}
+
+/** A glow that rises and fades once over an anchor: with reduced motion, what a move shows in place of its flight. */
+export function AnchorGlow() {
+  return <span className={styles.anchorGlow} aria-hidden="true" data-key="haseb-glow" />;
 }

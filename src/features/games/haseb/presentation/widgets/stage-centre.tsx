@@ -14,13 +14,16 @@ import styles from './haseb-cards.module.css';
 import { setMode } from '../table/table-modes';
 import { memberName } from '../table/table-people';
 import { sendMove } from '../table/table-sending';
-import { GiftRibbon } from './stage-card';
-import { place, useAnchorRef } from './stage-frame';
+import { place, useAnchorFx, useAnchorRef, useDiscardShow } from './stage-frame';
+import { AnchorGlow, GiftRibbon } from './stage-card';
 
 export function Centre({ host, view, l, inert, layout, hidden }: { host: HasebTableHost; view: HasebView; l: AppLocalizations; inert: boolean; layout: HasebStageLayout; hidden: boolean }) {
   const c = host.controller;
   const canDraw = permits(view, 'draw') && c.core.choice.mode === 'none';
-  const top = view.discardTop;
+  // While cards fly to the floor it shows what lay there before they land.
+  const override = useDiscardShow();
+  const top = override ? override.card : view.discardTop;
+  const floorFx = useAnchorFx('discard');
   const pileRef = useAnchorRef('pile');
   const floorRef = useAnchorRef('discard');
   const r = layout.centre;
@@ -63,6 +66,7 @@ export function Centre({ host, view, l, inert, layout, hidden }: { host: HasebTa
             image
           />
         ) : null}
+        {floorFx.glow > 0 ? <AnchorGlow key={floorFx.glow} /> : null}
       </div>
       {gift ? <GiftSpotView spot={gift} width={width} l={l} onTap={() => setMode(c.core, 'giftPick')} /> : null}
     </div>

@@ -12,7 +12,7 @@ import { HoldToCall } from './hold-to-call';
 import { GiftDecision, PanelButton } from './haseb-panels';
 import { CardFace, Tray } from './haseb-overlays';
 import styles from './haseb-band.module.css';
-import { place, useAnchorRef } from './stage-frame';
+import { place, useAnchorFx, useAnchorRef } from './stage-frame';
 
 export function ControlsBand({
   panel,
@@ -54,6 +54,8 @@ export function ControlsBand({
   const keepOut = useReactionKeepOut();
   const bandAnchor = useAnchorRef('band:controls');
   const holdRef = useAnchorRef(holdAnchor(host.controller.core.viewer ?? ''));
+  // The drawn card shows once its flight from the pile has landed.
+  const holdFx = useAnchorFx(holdAnchor(host.controller.core.viewer ?? ''));
   const bandRef = useCallback(
     (el: HTMLDivElement | null) => {
       keepOut(el);
@@ -87,7 +89,7 @@ export function ControlsBand({
           <Tray
             room={{ width: Math.max(0, rect.right - rect.left - BAND_PADDING * 2), height: Math.max(0, rect.bottom - rect.top - BAND_PADDING * 2 - (children ? SELF_LINE_ROOM : 0)) }}
             picture={(w) => (
-              <div ref={holdRef} className={styles.trayCard} data-key="haseb-drawn" role="img" aria-label={l.hasebCardOf(hasebCardLabel(l, tray))}>
+              <div ref={holdRef} className={styles.trayCard} data-key="haseb-drawn" data-hidden={holdFx.hidden || undefined} style={holdFx.hidden ? { visibility: 'hidden' } : undefined} role="img" aria-label={l.hasebCardOf(hasebCardLabel(l, tray))}>
                 <CardFace card={tray} width={w} l={l} />
               </div>
             )}

@@ -1,6 +1,7 @@
-import { createContext, use, useMemo, type CSSProperties, type RefObject } from 'react';
-import { type StageRect } from '../layout/haseb-stage-layout';
-import { type HasebAnchors } from '../motion/haseb-anchors';
+import { createContext, use, useMemo, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
+import type { StageRect } from '../layout/haseb-stage-layout';
+import { NO_FX, type HasebAnchorFx, type HasebAnchors } from '../motion/haseb-anchors';
+import type { HasebDiscardShow } from '../motion/haseb-motion';
 
 /* The stage's frame: where its pieces register as anchors, measured relative to the stage, and the layout's rectangles as placement. */
 
@@ -45,6 +46,22 @@ export function anchorRefOf(frame: StageFrame | null, id: string): (el: HTMLElem
     );
   };
 }
+
+/** The effects of anchor `id`, read in the build and followed afterwards (a card shown again when its flight lands). */
+export function useAnchorFx(id: string): HasebAnchorFx {
+  const frame = use(StageFrameContext);
+  const holder = frame?.anchors.fxHolder(id) ?? null;
+  return useSyncExternalStore(holder?.subscribe ?? noSubscribe, () => holder?.value ?? NO_FX);
+}
+
+/** What the floor shows while cards fly to it; null: the view's own top. */
+export function useDiscardShow(): HasebDiscardShow | null {
+  const frame = use(StageFrameContext);
+  const holder = frame?.anchors.discardShow ?? null;
+  return useSyncExternalStore(holder?.subscribe ?? noSubscribe, () => holder?.value ?? null);
+}
+
+const noSubscribe = () => () => undefined;
 
 /** Registers the element as the anchor `id`, measured relative to the stage while it is on screen. */
 export function useAnchorRef(id: string): (el: HTMLElement | null) => void {
