@@ -27,6 +27,7 @@ export function CardButton({
   l,
   start,
   mark = null,
+  known = null,
 }: {
   slot: HasebSlot;
   card: HasebCard | null;
@@ -43,6 +44,8 @@ export function CardButton({
   start: number;
   /** Drawn over the card (the armed «Same!»). */
   mark?: ReactNode;
+  /** What the viewer knows of the card while it lies face down. */
+  known?: HasebCard | null;
 }) {
   const height = Math.round(width * CARD_ASPECT);
   const anchor = useAnchorRef(slotAnchor(slot.id));
@@ -56,6 +59,7 @@ export function CardButton({
       data-key={`haseb-slot-${slot.id}`}
       data-slot={slot.id}
       data-face={card ? `${card.kind}.${card.value}` : undefined}
+      data-known={known ? `${known.kind}.${known.value}` : undefined}
       data-glow={highlighted ? 'true' : undefined}
       aria-label={label}
       aria-pressed={selected || undefined}
