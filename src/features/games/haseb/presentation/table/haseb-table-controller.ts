@@ -4,6 +4,7 @@ import type { HasebSession } from './haseb-session';
 import { disposeIntake, onNewSnapshot, setUpTable } from './table-intake';
 import { disposeReactions } from './table-reactions';
 import { disposeSending } from './table-sending';
+import { listenToThrows, stopThrows } from './table-throws';
 
 /**
  * The Haseb table's controller over its one state (`core`): on every rebuild of the table
@@ -30,6 +31,7 @@ export class HasebTableController {
   /** The table's surroundings are known (sounds, hints, texts): the one-time setup. */
   setUp(): void {
     setUpTable(this.core);
+    listenToThrows(this.core);
   }
 
   /** The game screen rebuilt the table with a new facade. */
@@ -38,6 +40,7 @@ export class HasebTableController {
     if (!t.mounted) return;
     const previous = t.session;
     t.session = session;
+    if (session.roomThrows !== previous.roomThrows) listenToThrows(t);
     onNewSnapshot(t, previous);
   }
 
@@ -47,6 +50,7 @@ export class HasebTableController {
     disposeSending(t);
     disposeIntake(t);
     disposeReactions(t);
+    stopThrows(t);
     t.dispose();
   }
 }

@@ -11,6 +11,7 @@ import { hasebView, type HasebCard, type HasebMood, type HasebView } from '../..
 import { HasebAnchors } from '../motion/haseb-anchors';
 import { HasebAnimator } from '../motion/haseb-animator';
 import { HasebMotionDriver } from '../motion/haseb-motion-driver';
+import type { HasebThrowFlight } from '../motion/haseb-throws';
 import type { HasebCue } from '../motion/haseb-motion';
 import type { HasebSession } from './haseb-session';
 
@@ -177,6 +178,13 @@ export type ReactionsState = {
   twistTimer: TimerHandle | null;
 };
 
+/** The throws on screen, and the subscription that brings them. */
+export type ThrowsState = {
+  flights: HasebThrowFlight[];
+  nextId: number;
+  unsubscribe: (() => void) | null;
+};
+
 export type PrimerKey = 'haseb.primer' | 'haseb.coop_primer';
 
 /** The overlays that answer the viewer: the throw cooldown, "I'm back", the primer of this peek. */
@@ -227,6 +235,7 @@ export class HasebTableCore extends TableTimers {
     cooldownTimer: null, dawwakhTimer: null, bannerTimer: null, quakeTimer: null, callStampTimer: null, twistTimer: null,
   };
   readonly overlays: OverlaysState = { throwCooldownUntil: null, backRequest: null, primerShown: null };
+  readonly throws: ThrowsState = { flights: [], nextId: 1, unsubscribe: null };
   private animatorValue: HasebAnimator | null = null;
   private driverValue: HasebMotionDriver | null = null;
   private readonly listeners = new Set<() => void>();

@@ -5,6 +5,8 @@ import type { JsonMap } from '@core/realtime/json-read';
 import { Lobby } from '@core/realtime/lobby';
 import type { GameSound } from '@core/services/game-sounds/game-sound';
 import { ManualClock } from '@base/manual-clock';
+import { Emitter } from '@base/events';
+import type { RoomThrow } from '@core/realtime/room-signals';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import type { GameSession } from '@features/match';
@@ -69,6 +71,8 @@ export class FakeHolder {
   commands: string[] = [];
   lobby: Lobby | null = null;
   refuseSends = false;
+  readonly throws = new Emitter<RoomThrow>();
+  muted = new Set<string>();
 
   facade(): HasebSession {
     return facadeOf(this);
@@ -102,6 +106,8 @@ function facadeOf(holder: FakeHolder): HasebSession {
       holder.commands.push(type);
       return c.requestId;
     },
+    roomThrows: holder.throws,
+    isChatMuted: (userId: string) => holder.muted.has(userId),
     sendThrow(item: string, targetId: string) {
       if (holder.refuseSends) return null;
       holder.commands.push(`throw.send:${item}:${targetId}`);

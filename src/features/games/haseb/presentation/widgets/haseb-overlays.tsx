@@ -250,7 +250,8 @@ export function Tray({ picture, children, room = null }: { picture: (width: numb
 /** Nothing to measure: the tray was given its room. */
 const NO_ELEMENT = { current: null };
 
-const ITEM_ICONS: Record<string, typeof Heart> = {
+/** Each throwable's picture, as the picker and the flying prop show it. */
+export const ITEM_ICONS: Record<string, typeof Heart> = {
   slipper: Footprints,
   tomato: Cherry,
   rose: Flower2,

@@ -23,6 +23,7 @@ import { hasebMatchHighlight } from '../reveal/podium-highlight';
 import { SpotlightLayer, spotlightUser, StageOverlays } from './haseb-stage-overlays';
 import styles from './haseb-stage.module.css';
 import { HasebFxLayer } from './haseb-fx-layer';
+import { HasebThrowLayer } from './haseb-throw-layer';
 import { needsTargetPick, sendPower, tapUsePower } from '../table/table-choice';
 import { clearChoice, setMode } from '../table/table-modes';
 import { avatarOf, frameOf, memberGender, memberName, viewerGender } from '../table/table-people';
@@ -229,6 +230,7 @@ function StageLayers({ host, model, l }: { host: HasebTableHost; model: StageMod
       <ControlsBand panel={model.panel} act={model.act} l={l} inert={providing && !['gift', 'gift_take', 'gift_throw'].some((k) => permits(view, k))} turnCount={core.intake.yourTurnCount} host={host} rect={layout.action}>
         {own && !layout.selfSeat ? <SelfLine host={host} view={view} player={own} name={nameOf(own.userID)} column={false} /> : null}
       </ControlsBand>
+      <HasebThrowLayer flights={core.throws.flights} clock={core.deps.clock} keepOut={layout.ownRow} size={layout.size} reduced={!core.animationsOn} />
       <HasebFxLayer animator={core.animator} driver={core.driver} />
       <div className={styles.chips} aria-hidden="true" style={{ left: layout.banner.left, top: layout.banner.top, width: layout.banner.right - layout.banner.left }}>
         {core.animator.chips.map((chip) => (
