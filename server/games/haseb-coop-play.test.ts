@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { type Card, type HasebState, hasebReferee as ref, timeOut } from './haseb';
+import { hasebReferee as ref } from './haseb';
+import type { Card, HasebState } from './haseb-model';
+import { timeOut } from './haseb-timeouts';
 import type { CoopJob } from './haseb-coop';
 import { type Json, applied, card, known, knows, num, players, seatedAndPlaying, swapsOfSeenCards, withRow } from './haseb-test-steps';
 import { isRefusal } from './referee';

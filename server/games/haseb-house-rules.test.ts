@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type HasebState, hasebReferee as ref, timeOut } from './haseb';
+import { hasebReferee as ref } from './haseb';
+import type { HasebState } from './haseb-model';
+import { timeOut } from './haseb-timeouts';
 import { type Json, applied, knows, num, players, seatedAndPlaying, swapsOfSeenCards, withRow } from './haseb-test-steps';
 import { isRefusal } from './referee';
 

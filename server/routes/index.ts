@@ -8,6 +8,7 @@ import { registerCrashRoutes } from './crashes';
 import { registerClubRoutes } from './clubs';
 import { registerFriendRoutes } from './friends';
 import { registerFukkahaRoutes } from './fukkaha';
+import { registerHasebNotebookRoutes } from './haseb-notebook';
 import { registerMessageRoutes } from './friend-messages';
 import { registerProfileRoutes } from './profile';
 import { leagueTierOf, registerLeagueRoutes } from './league';
@@ -38,6 +39,7 @@ export function buildRouter(store: ServerStore): Router {
   registerPartyRecordRoutes(router, store);
   registerFriendRoutes(router, store, (userId) => leagueTierOf(store, userId));
   registerFukkahaRoutes(router, store);
+  registerHasebNotebookRoutes(router, store);
   registerClubRoutes(router, store);
   registerMessageRoutes(router, store);
   registerReleaseRoutes(router);
