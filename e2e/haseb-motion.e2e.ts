@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { control } from './control';
 import { createHasebParty, HASEB_TABLE, hasebKey } from './haseb-steps';
 import { onboardedGuest } from './guest-session';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
@@ -84,3 +85,69 @@ test('with reduced motion nothing flies at the Haseb table and the moves glow wh
   await shot(page, 'haseb-motion-ar-reduced');
   await context.close();
 });
+
+test("in a two-human match the other player's eggs land on the viewer's seat, a dud the same on both screens", async ({ browser, request }) => {
+  test.setTimeout(120_000);
+  const open = async (language: Language, name: string, gender: 'female' | 'male') => {
+    const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const guest = await onboardedGuest(page, context.request, name, gender);
+    if (language === 'en') await storeLanguage(page, 'en');
+    return { page, guest };
+  };
+  const host = await open('ar', 'Sara', 'female');
+  const friend = await open('en', 'Omar', 'male');
+  const code = await createHasebParty(host.page, 0);
+  await friend.page.goto('/party');
+  await control(request, 'room-join', { user_id: friend.guest.uid, code });
+  await expect(host.page.getByTestId(`party-member-${friend.guest.uid}`)).toBeVisible({ timeout: 15_000 });
+  for (const p of [host, friend]) await p.page.getByTestId('party-ready').click();
+  await expect(host.page.getByTestId('party-start')).toBeEnabled();
+  await host.page.getByTestId('party-start').click();
+  for (const p of [host, friend]) {
+    await expect(p.page.locator(`${TABLE} [data-key="stage-own-row"] button[data-slot]`)).toHaveCount(4, { timeout: 20_000 });
+    await passPeek(p.page);
+  }
+  // The friend throws an egg at the host's seat; both screens fly it to the host and agree on the dud.
+  const throwEgg = async () => {
+    await friend.page.locator(`${TABLE} [data-key="haseb-player-${host.guest.uid}"] > button`).click();
+    await key(friend.page, 'haseb-throw-egg').click();
+  };
+  await expect(friend.page.locator(`${TABLE} [data-key="haseb-player-${host.guest.uid}"] > button`)).toBeEnabled({ timeout: 20_000 });
+  await throwEgg();
+  const landed = (page: Page) => page.locator(`${TABLE} [data-key="haseb-throw-flight"][data-item="egg"][data-target="${host.guest.uid}"]`);
+  for (const p of [host, friend]) await expect(landed(p.page)).toBeAttached({ timeout: 5_000 });
+  const verdicts = await Promise.all([host, friend].map((p) => landed(p.page).first().getAttribute('data-dud')));
+  expect(verdicts[0]).toBe(verdicts[1]);
+  await expect(landed(host.page).first()).toHaveAttribute('data-landed', 'true', { timeout: 3_000 });
+  await shot(host.page, 'haseb-motion-ar-throw');
+  await shot(friend.page, 'haseb-motion-en-throw');
+  for (const p of [host, friend]) await p.page.context().close();
+});
+
+for (const language of ['ar', 'en'] as const) {
+  test(`the co-op notebook opens from the party's co-op settings and picks the next mission in ${language}`, async ({ browser }) => {
+    test.setTimeout(90_000);
+    const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await onboardedGuest(page, context.request, 'Sara', 'female');
+    if (language === 'en') await storeLanguage(page, 'en');
+    await createHasebParty(page, 1);
+    await page.getByTestId('party-settings-open').click();
+    // The co-op rule set's chip.
+    await page.getByTestId('haseb-profile').locator('button').nth(5).click();
+    await page.getByTestId('haseb-coop-pick').click();
+    const sheet = page.locator('[data-key="haseb-notebook"]');
+    await expect(sheet).toBeVisible();
+    // Thirty missions in six chapters, the ladder and the weekly deal, loaded from the server.
+    await expect(sheet.locator('[data-key^="haseb-notebook-m"]')).toHaveCount(30);
+    await expect(sheet.locator('[data-key="haseb-notebook-retry"]')).toHaveCount(0);
+    await expect(sheet.getByRole('progressbar')).toHaveCount(0);
+    await shot(page, `haseb-notebook-${language}`);
+    await noSeriousViolations(page, '[data-key="haseb-notebook-sheet"]');
+    await sheet.locator('[data-key="haseb-notebook-m07"]').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('haseb-coop-mission')).toContainText('7');
+    await context.close();
+  });
+}

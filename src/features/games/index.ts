@@ -5,6 +5,7 @@ export type { GameTableProps } from './shared/game-table-props';
 export { gameTableOf } from './shared/game-tables';
 export { PracticeAgainContext } from './shared/practice-again';
 export { HasebGlossary } from './haseb/presentation/widgets/haseb-glossary';
+export { HasebNotebookSheet } from './haseb/presentation/notebook/haseb-notebook-sheet';
 export { LobbyGameArtwork } from './shared/lobby-game-artwork';
 export { showTableLookSheet, TableLookButton, TableLookSheet } from './shared/table-look-sheet';
 export { ScoreBoard } from './shared/score-board';
