@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './control';
-import { createHasebParty, HASEB_TABLE, hasebKey } from './haseb-steps';
+import { createHasebParty, HASEB_TABLE, hasebKey, openGuest } from './haseb-steps';
 import { onboardedGuest } from './guest-session';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
@@ -88,15 +88,8 @@ test('with reduced motion nothing flies at the Haseb table and the moves glow wh
 
 test("in a two-human match the other player's eggs land on the viewer's seat, a dud the same on both screens", async ({ browser, request }) => {
   test.setTimeout(120_000);
-  const open = async (language: Language, name: string, gender: 'female' | 'male') => {
-    const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const guest = await onboardedGuest(page, context.request, name, gender);
-    if (language === 'en') await storeLanguage(page, 'en');
-    return { page, guest };
-  };
-  const host = await open('ar', 'Sara', 'female');
-  const friend = await open('en', 'Omar', 'male');
+  const host = await openGuest(browser, 'ar', 'Sara', 'female');
+  const friend = await openGuest(browser, 'en', 'Omar', 'male');
   const code = await createHasebParty(host.page, 0);
   await friend.page.goto('/party');
   await control(request, 'room-join', { user_id: friend.guest.uid, code });

@@ -1,4 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
+import { onboardedGuest } from './guest-session';
+import { storeLanguage, type Language } from './steps';
 
 /** The Haseb table's root and its keyed parts. */
 export const HASEB_TABLE = '[data-testid="haseb-table"]';
@@ -39,4 +41,13 @@ export async function createHasebParty(page: Page, bots: number): Promise<string
   await page.getByTestId('party-settings-save').click();
   await expect(page.getByTestId('party-settings')).toBeHidden();
   return code;
+}
+
+/** A new onboarded guest in a phone-sized page of their own, in `language`. */
+export async function openGuest(browser: Browser, language: Language, name: string, gender: 'female' | 'male') {
+  const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const guest = await onboardedGuest(page, context.request, name, gender);
+  if (language === 'en') await storeLanguage(page, 'en');
+  return { page, guest, language };
 }

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { control } from './control';
-import { createHasebParty, HASEB_TABLE, hasebKey, holdCall } from './haseb-steps';
+import { createHasebParty, HASEB_TABLE, hasebKey, holdCall, openGuest } from './haseb-steps';
 import { onboardedGuest } from './guest-session';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
@@ -180,13 +180,7 @@ const newDone = (): Done => ({ peek: 0, draw: 0, swap: 0, throw: 0, power: 0, sa
 
 test('two guests and a bot play classic Haseb to the results, each in their own language', async ({ browser, request }) => {
   test.setTimeout(280_000);
-  const open = async (language: Language, name: string, gender: 'female' | 'male') => {
-    const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const guest = await onboardedGuest(page, context.request, name, gender);
-    if (language === 'en') await storeLanguage(page, 'en');
-    return { page, guest, language, done: newDone() };
-  };
+  const open = async (language: Language, name: string, gender: 'female' | 'male') => ({ ...(await openGuest(browser, language, name, gender)), done: newDone() });
   const host = await open('ar', 'Sara', 'female');
   const friend = await open('en', 'Omar', 'male');
   const code = await hasebParty(host.page, host.guest.uid, 1, request);

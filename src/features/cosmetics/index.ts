@@ -24,5 +24,5 @@ export { ClothRaster, SHADOW_EXTENT, type TableFelt, TableSurfacePainter } from 
 export { StickerArt } from './presentation/widgets/sticker-art';
 export { preloadStickerImage } from './presentation/widgets/sticker-image';
 export { StickerMotion } from './presentation/widgets/sticker-motion';
-export { cardBackAsset, EgyptianTableArt } from './domain/table-art';
+export { cardBackAsset, cardFaceAsset, EgyptianTableArt } from './domain/table-art';
 export { LookCardBack } from './presentation/card-back-artwork';

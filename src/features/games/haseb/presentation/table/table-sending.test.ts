@@ -100,6 +100,21 @@ describe('sending a move', () => {
     expect(k.controller.core.animator.provisional?.beat.kind).toBe('return');
   });
 
+  it('returns a move whose snapshot came with no beat to take it over, even while its answer never comes', () => {
+    const k = tableKit();
+    k.show(snap({ permitted: ['draw'] }));
+    k.controller.core.anchors.setRect('pile', { x: 100, y: 300, width: 56, height: 80 });
+    k.controller.core.anchors.setRect(`hold:${ME}`, { x: 150, y: 600, width: 56, height: 80 });
+    sendMove(k.controller.core, 'draw', { turn_token: 't1' }, { from: 'pile' });
+    // The server moved on with another player's entry; the draw's answer is lost.
+    k.show(snap({ revision: 2, pub: { turn_user_id: BOT, log: [entry(1, 'call', { actor_user_id: BOT })] } }));
+    k.advance(2999);
+    expect(k.controller.core.animator.provisional?.beat.kind).toBe('draw');
+    k.advance(1);
+    expect(k.controller.core.animator.provisional?.beat.kind).toBe('return');
+    expect(k.controller.core.sending.provisionalRequest).toBeNull();
+  });
+
   it('with animations off plays no provisional but still lifts and settles the origin', () => {
     const k = tableKit({ animations: false });
     k.show(snap({ permitted: ['draw'] }));
