@@ -354,6 +354,9 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     const page = await ctx.newPage();
     const guest = await open(page, 'Sara');
     await ruleSetParty(page, guest.uid, 2, 'twists');
+    // The round opens with its twist card, which turns over to the twist's face.
+    await expect(key(page, 'haseb-twist-face')).toBeVisible({ timeout: 20_000 });
+    await shot(page, `haseb-twists-${language}-card`);
     // The round's twist shows in the header from the deal on.
     await expect(key(page, 'haseb-twist-chip')).toBeVisible({ timeout: 20_000 });
     await shot(page, `haseb-twists-${language}-deal`);

@@ -166,6 +166,8 @@ export type ReactionsState = {
   quakeActor: string | null;
   callStampCaller: string | null;
   twistText: string | null;
+  /** The twist of the card on show, with the round it opened. */
+  twistCard: { id: string; round: number } | null;
   /** The `GameSounds` that spoke the last line, stopped on tear-down. */
   commentarySounds: HasebTableSounds | null;
   readonly moodTimers: Map<string, TimerHandle>;
@@ -231,7 +233,7 @@ export class HasebTableCore extends TableTimers {
   };
   readonly reactions: ReactionsState = {
     commentatorLine: null, dawwakhPair: null, giftBanner: null, giftBannerCard: null, moods: new Map(), moodGeneration: new Map(),
-    quakeActor: null, callStampCaller: null, twistText: null, commentarySounds: null, moodTimers: new Map(), lineTimer: null,
+    quakeActor: null, callStampCaller: null, twistText: null, twistCard: null, commentarySounds: null, moodTimers: new Map(), lineTimer: null,
     cooldownTimer: null, dawwakhTimer: null, bannerTimer: null, quakeTimer: null, callStampTimer: null, twistTimer: null,
   };
   readonly overlays: OverlaysState = { throwCooldownUntil: null, backRequest: null, primerShown: null };

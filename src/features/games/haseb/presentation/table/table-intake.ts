@@ -49,7 +49,7 @@ export function setUpTable(t: HasebTableCore): void {
   }
   const me = view.players.find((p) => p.userID === t.viewer);
   if (view.phase === 'peek' && view.log.length === 0 && me && !me.peekDone) t.animator.add([dealBeat(view)], { reduce: !t.animationsOn });
-  if (view.twist !== null && view.phase === 'peek') showTwist(t, twistName(t.l10n, view.twist));
+  if (view.twist !== null && view.phase === 'peek') showTwist(t, twistName(t.l10n, view.twist), { id: view.twist, round: view.round });
   modeFromView(t, view);
   t.changed();
 }
@@ -102,7 +102,7 @@ export function onNewSnapshot(t: HasebTableCore, previous: HasebSession): void {
     t.intake.throwTarget = null;
   }
   if (!skip && v0 && !v0.callerUserID && v1.callerUserID) showCallStamp(t, v1.callerUserID);
-  if (v1.twist !== null && (!v0 || v0.round !== v1.round)) showTwist(t, twistName(t.l10n, v1.twist));
+  if (v1.twist !== null && (!v0 || v0.round !== v1.round)) showTwist(t, twistName(t.l10n, v1.twist), { id: v1.twist, round: v1.round });
   if (!skip) playTension(t, v0, v1);
   yourTurn(t, v0, v1);
   if (v0 && v0.window !== v1.window && t.choice.mode === 'match') t.anchors.glow('discard');

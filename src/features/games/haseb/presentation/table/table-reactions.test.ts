@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { HasebLogEntry } from '../../domain/haseb-view';
-import { COMMENTATOR_COOLDOWN_MS, COMMENTATOR_MS, GIFT_BANNER_MS, hasebCommentatorTrigger, hasebEntryMoods, MOOD_MS, throwMood } from './table-reactions';
+import { COMMENTATOR_COOLDOWN_MS, COMMENTATOR_MS, GIFT_BANNER_MS, hasebCommentatorTrigger, hasebEntryMoods, MOOD_MS, throwMood, TWIST_MS } from './table-reactions';
 import { BOT, entry, ME, members, snap, tableKit } from './table-test-kit';
 
 
@@ -124,5 +124,25 @@ describe('throwMood', () => {
     ['rose', false, 'laughing'],
   ])('%s (dud %s) gives %s', (item, dud, mood) => {
     expect(throwMood(item, dud)).toBe(mood);
+  });
+});
+
+describe('the twist card', () => {
+  it.each([
+    ['with motion', true, 478],
+    ['under reduced motion', false, 0],
+  ])('turns up %s for a round with a twist, its flip sounding as the face comes', (_name, animations, at) => {
+    const k = tableKit({ animations });
+    k.show(snap());
+    k.show(snap({ revision: 2, pub: { twist: 'speed', round: 2 } }));
+    expect(k.controller.core.reactions.twistCard).toEqual({ id: 'speed', round: 2 });
+    if (at > 0) {
+      k.advance(at - 1);
+      expect(k.soundsPlayed()).not.toContain('cardFlip');
+      k.advance(1);
+    }
+    expect(k.soundsPlayed().filter((s) => s === 'cardFlip')).toHaveLength(1);
+    k.advance(TWIST_MS);
+    expect(k.controller.core.reactions.twistCard).toBeNull();
   });
 });

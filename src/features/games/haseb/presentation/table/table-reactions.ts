@@ -15,6 +15,10 @@ export const MOOD_MS = 2200;
 export const QUAKE_MS = 1200;
 export const CALL_STAMP_MS = 1200;
 export const TWIST_MS = 2600;
+/** The twist card's turn: a pause of 31%, then the back turns away and the face turns in. */
+export const TWIST_TURN_MS = 730;
+/** When its face replaces its back, and its flip sounds. */
+export const TWIST_FLIP_MS = Math.round(TWIST_TURN_MS * (0.31 + 0.69 * 0.5));
 
 const NAMED_POWERS: ReadonlySet<string> = new Set(['bomba', 'zelzal', 'zaffa', 'fanous', 'marduda', 'e3kes', 'lakhbata', 'shamm', 'addiha']);
 const POWER_TRIGGERS: Readonly<Record<string, string>> = { labbeso: 'give', baddel: 'swap', basbes: 'spy', aayen: 'inspect', ping: 'ping', bos: 'peek' };
@@ -138,9 +142,18 @@ export function showCallStamp(t: HasebTableCore, caller: string): void {
   t.reactions.callStampTimer = t.timed(t.reactions.callStampTimer, CALL_STAMP_MS, () => (t.reactions.callStampCaller = null));
 }
 
-export function showTwist(t: HasebTableCore, text: string): void {
+export function showTwist(t: HasebTableCore, text: string, card: { id: string; round: number } | null = null): void {
   t.reactions.twistText = text;
-  t.reactions.twistTimer = t.timed(t.reactions.twistTimer, TWIST_MS, () => (t.reactions.twistText = null));
+  t.reactions.twistCard = card;
+  // The card's face comes about 478 ms into its turn, at once without motion: its flip sounds then.
+  if (card) {
+    if (t.animationsOn) t.later(TWIST_FLIP_MS, () => t.play('cardFlip'));
+    else t.play('cardFlip');
+  }
+  t.reactions.twistTimer = t.timed(t.reactions.twistTimer, TWIST_MS, () => {
+    t.reactions.twistText = null;
+    t.reactions.twistCard = null;
+  });
 }
 
 /** The stamp on a caught card, by the viewer's part in the entry. */

@@ -24,6 +24,7 @@ import { SpotlightLayer, spotlightUser, StageOverlays } from './haseb-stage-over
 import styles from './haseb-stage.module.css';
 import { HasebFxLayer } from './haseb-fx-layer';
 import { HasebThrowLayer } from './haseb-throw-layer';
+import { HasebTwistCard } from './haseb-twist-card';
 import { needsTargetPick, sendPower, tapUsePower } from '../table/table-choice';
 import { clearChoice, setMode } from '../table/table-modes';
 import { avatarOf, frameOf, memberGender, memberName, viewerGender } from '../table/table-people';
@@ -309,12 +310,9 @@ function liveLine(
   return view.turnUserID === viewer ? l.hasebYourTurnLive(genderOf(viewer)) : l.hasebTurnOf(nameOf(view.turnUserID), genderOf(view.turnUserID));
 }
 
-/** The round's twist card while the table state shows it. */
+/** The round's twist card while the table state shows it, a fresh card each round. */
 function Banners({ host }: { host: HasebTableHost }) {
-  const r = host.controller.core.reactions;
-  return r.twistText ? (
-    <div className={styles.banner} data-key="haseb-twist-card">
-      {r.twistText}
-    </div>
-  ) : null;
+  const core = host.controller.core;
+  const card = core.reactions.twistCard;
+  return card ? <HasebTwistCard key={`haseb-twist-card-${card.round}`} twist={card.id} reduced={!core.animationsOn} /> : null;
 }
