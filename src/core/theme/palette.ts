@@ -34,6 +34,8 @@ export const Palette = {
   /** A card shown right, and one shown wrong, at the Haseb table. */
   showGood: 0xff22c55e,
   showBad: 0xffef4444,
+  /** The «Same!» mark and its countdown over an armed card. */
+  sameMark: 0xfffacc15,
   /** Who is looking, and what passes as a gift. */
   target: 0xff8db9ff,
   gift: 0xfff9b4da,

@@ -134,7 +134,7 @@ export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, fr
   const height = fitted ?? full;
   return (
     <section
-      className={`${revealStyles.reveal} ${podiumStyles.podiumPage}`}
+      className={`${revealStyles.reveal} ${revealStyles.podiumPage} ${podiumStyles.podiumPage}`}
       data-key="haseb-podium"
       data-landed={landed || undefined}
       data-reduced={reduced || undefined}
