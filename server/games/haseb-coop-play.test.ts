@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { hasebReferee as ref } from './haseb';
 import type { Card, HasebState } from './haseb-model';
 import { timeOut } from './haseb-timeouts';
-import type { CoopJob } from './haseb-coop';
-import { type Json, applied, card, known, knows, num, players, seatedAndPlaying, swapsOfSeenCards, withRow } from './haseb-test-steps';
+import type { CoopJob } from './haseb-model';
+import { type Json, applied, card, known, knows, num, players, seatedAndPlaying, swapsOfSeenCards, withRow } from './testing/haseb-test-steps';
 import { isRefusal } from './referee';
 
 const FUL = card('ful', 0, 24);

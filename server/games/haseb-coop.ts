@@ -1,4 +1,4 @@
-import type { Card } from './haseb-model';
+import type { Card, CoopJob } from './haseb-model';
 
 /** What a co-op mission asks beyond the target: a clear condition, a modifier of the attempt, and a job for every player. */
 export type CoopMission = { readonly condition: string | null; readonly modifier: string | null; readonly jobs: boolean };
@@ -39,8 +39,6 @@ export const JOBS: readonly { readonly job: string; readonly weight: number }[] 
 ];
 /** A card this heavy or heavier feeds the porter for the "feed7" job. */
 export const FEED_JOB_VALUE = 7;
-
-export type CoopJob = { seat: number; job: string; weight: number };
 
 /** One job per player, drawn by `rand(n)` (0…n−1); the porter draws among the jobs that do not need them. */
 export function drawJobs(players: number, porter: number | null, rand: (n: number) => number): CoopJob[] {

@@ -2,7 +2,7 @@
 import { HEAVY } from './haseb-cards';
 import type { HasebState, Slot } from './haseb-model';
 import { endRound } from './haseb-scoring';
-import { addLog, canDraw, drawCard, findSlot, floorTop, GIFT_PENALTY, giftReceiver, look, newSlot, refuse, relocate, ROW_LIMIT, toFloor } from './haseb-table';
+import { addLog, canDraw, findSlot, floorTop, GIFT_PENALTY, giftReceiver, look, penaltyCard, refuse, relocate, toFloor } from './haseb-table';
 import type { Refusal } from './referee';
 
 type Json = Record<string, unknown>;
@@ -76,13 +76,8 @@ export function applyPass(s: HasebState, seat: number, name: string, action: Jso
         slots.push(f.slot.id);
       } else {
         // Clean: a penalty card for the receiver, and a card to throw for the sender.
-        const extra = drawCard(s);
-        if (extra && s.rows[seat]!.length < ROW_LIMIT) {
-          const added = newSlot(s, extra);
-          added.marks = [{ kind: 'penalty', by: seat }];
-          s.rows[seat]!.push(added);
-          slots.push(added.id);
-        } else if (extra) toFloor(s, extra);
+        const added = penaltyCard(s, seat);
+        if (added) slots.push(added.id);
         pass.drop[from] = true;
       }
       addLog(s, { kind: heavy ? 'pass_caught' : 'pass_clean', actor: seat, target: from, slots, card });
@@ -172,14 +167,10 @@ export function decideGift(s: HasebState, seat: number, name: string, action: Js
   } else {
     s.rows[seat]!.push(slot);
     if (flip) {
-      const extra = drawCard(s);
-      if (extra && s.rows[seat]!.length < ROW_LIMIT) {
-        const added = newSlot(s, extra);
-        added.marks = [{ kind: 'penalty', by: seat }];
-        s.rows[seat]!.push(added);
-        slots.push(added.id);
-      } else {
-        if (extra) toFloor(s, extra);
+      const added = penaltyCard(s, seat);
+      if (added) slots.push(added.id);
+      else {
+        // No penalty card to take: its points instead.
         penalty = GIFT_PENALTY;
         s.penalties[seat] = (s.penalties[seat] ?? 0) + penalty;
       }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { hasebScenes } from './testing/haseb-scenes';
 import { hasebReferee as ref } from './haseb';
 import type { HasebState } from './haseb-model';
-import { type Json, applied, card, num, refusal, seatedAndPlaying, withRow } from './haseb-test-steps';
+import { isRefusal } from './referee';
+import { type Json, applied, card, num, refusal, seatedAndPlaying, withRow } from './testing/haseb-test-steps';
 
 const KHODWHAT = { rules_version: 'haseb.eg.khodwhat.v2' };
 const COOP = { rules_version: 'haseb.eg.coop.v1', mission: 'm03' };
@@ -66,5 +68,86 @@ describe('the gift ribbon and the co-op tag', () => {
     const after = drawsAndPlays(tagged(), 0, 'labbeso', 50, { slot: 'x00', target_user_id: 'u2' });
     const given = after.rows[2]!.at(-1)!.id;
     for (const viewer of VIEWERS) expect(marked(after, viewer, 'tag')).toEqual([`2:${given}=heavy`]);
+  });
+});
+
+/** The cards `viewer` may know in `s`: face up or seen by them in a row, on the floor, their own drawn card, the gift they saw, the rounds revealed. */
+function mayKnow(s: HasebState, viewer: number | null): Set<number> {
+  const ids = new Set<number>(s.floor.map((c) => c.id));
+  // A card turned up in front of every player is known to whoever watches.
+  const seen = (x: HasebState['rows'][number][number]) => x.open || x.seenBy.length === s.players.length || (viewer !== null && x.seenBy.includes(viewer));
+  for (const slot of s.rows.flat()) if (seen(slot)) ids.add(slot.card.id);
+  if (viewer !== null && s.turn === viewer && s.drawn) ids.add(s.drawn.id);
+  if (s.gift && seen(s.gift.slot)) ids.add(s.gift.slot.card.id);
+  for (const round of s.roundResults) for (const row of round['rows'] as Json[]) for (const x of row['cards'] as Json[]) ids.add((x['card'] as Json)['id'] as number);
+  return ids;
+}
+/** Every card a snapshot names, by id. */
+const named = (view: Json) => [...JSON.stringify(view).matchAll(/"id":(-?\d+),"kind"/g)].map((m) => Number(m[1]));
+
+/** Bots play a whole match of each rule set; every state they pass through. */
+function botMatch(options: Json, n: number, seed: number): HasebState[] {
+  let s = ref.setup(seed, Array.from({ length: n }, (_, i) => ({ userId: `u${i}`, bot: true })), { rounds: 2, ...options });
+  const states = [s];
+  for (let moves = 0; !ref.finished(s) && moves < 3000; moves++) {
+    const seat = ref.turnSeat(s)!;
+    const next = ref.apply(s, seat, ref.botAction(s, seat)!);
+    if (isRefusal(next)) throw new Error(next.refused);
+    states.push((s = next));
+  }
+  return states;
+}
+
+describe('what each seat sees', () => {
+  const matches: [string, HasebState[]][] = [
+    ...hasebScenes().map((scene) => [scene.name, [...scene.states]] as [string, HasebState[]]),
+    ...[
+      ['classic', {}, 3],
+      ['Khod w Hat', { rules_version: 'haseb.eg.khodwhat.v2' }, 3],
+      ['old Khod w Hat', { rules_version: 'haseb.eg.khodwhat.v1' }, 3],
+      ['Partners with porters', { rules_version: 'haseb.eg.teams.v1', porters: true }, 4],
+      ['co-op with jobs', { rules_version: 'haseb.eg.coop.v1', mission: 'm11' }, 3],
+      ['Thief', { rules_version: 'haseb.eg.thief.v1' }, 3],
+      ['Haysa with its moods', { rules_version: 'haseb.eg.haysa.v1', moods: true, guest: 'zaffa' }, 3],
+    ].map(([name, options, n]) => [`a bots' match of ${name}`, botMatch(options as Json, n as number, 17)] as [string, HasebState[]]),
+  ];
+
+  it.each(matches)('%s: no snapshot names a card its seat may not know', (_name, states) => {
+    // What the whole table saw this round (a card thrown face up, then taken back into a row) stays in its log.
+    let round = 0;
+    let history = new Set<number>();
+    for (const s of states) {
+      if (s.round !== round) [round, history] = [s.round, new Set()];
+      mayKnow(s, null).forEach((id) => history.add(id));
+      for (const viewer of [...s.players.map((_, i) => i), null]) {
+        const allowed = mayKnow(s, viewer);
+        expect(named(ref.view(s, viewer)).filter((id) => !allowed.has(id) && !history.has(id)), `seat ${viewer} in ${s.phase}`).toEqual([]);
+      }
+    }
+  });
+
+  it('gives a spectator the table and nothing of anyone\u2019s own', () => {
+    const s = applied(seatedAndPlaying({}, 3, 5), 0, { action: 'draw' });
+    const view = ref.view(s, null);
+    expect(view['permitted_actions']).toEqual([]);
+    expect(view['self']).toEqual({ turn_token: null, looks: [], known: [], bonus_looks: 0 });
+  });
+
+  it.each<[string, () => HasebState, string, number[]]>([
+    ['the pass slot', () => {
+      let s = { ...withRow(withRow(withRow(seatedAndPlaying({ rules_version: 'haseb.eg.khodwhat.v1' }, 3, 3), 0, [num(1, 1), num(2, 2)]), 1, [num(3, 3), num(4, 4)]), 2, [num(5, 5), num(6, 6)]), nextPass: 1 };
+      s = applied(applied(s, 0, { action: 'draw' }), 0, { action: 'discard_drawn' });
+      for (const seat of [0, 1, 2]) s = applied(s, seat, { action: 'pass_pick', slot: s.rows[seat]![0]!.id });
+      return applied(s, 1, { action: 'pass_take' });
+    }, 'pass_slot', [0, 2]],
+    ['the zaffa pick', () => {
+      const s = applied({ ...seatedAndPlaying({ rules_version: 'haseb.eg.haysa.v1', guest: 'zaffa' }, 3, 3), phase: 'drawn', drawn: card('zaffa', 10, 71) }, 0, { action: 'use_power' });
+      return applied(s, 1, { action: 'zaffa_pass', slot: s.rows[1]![0]!.id });
+    }, 'zaffa_slot', [1]],
+    ['the gift card', () => withRow(seatedAndPlaying({ rules_version: 'haseb.eg.khodwhat.v2' }, 3, 3), 0, [num(9, 90), num(2, 91)]), 'gift_card', []],
+  ])('shows %s only to whom it belongs', (_name, make, field, seats) => {
+    const s = make();
+    const shown = [0, 1, 2].filter((seat) => (ref.view(s, seat)['self'] as Json)[field] !== undefined);
+    expect(shown).toEqual(seats);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasebScenes, sceneViews, type HasebScene } from '../fixtures/haseb-scenes';
+import { hasebScenes, sceneViews, type HasebScene } from './testing/haseb-scenes';
 import type { HasebState } from './haseb-model';
 
 type Json = Record<string, unknown>;

@@ -1,5 +1,4 @@
 // The Haseb referee's state: cards, slots, the table log and everything a match keeps between moves.
-import type { CoopJob } from './haseb-coop';
 import type { SeatedPlayer } from './referee';
 
 type Json = Record<string, unknown>;
@@ -9,6 +8,8 @@ export const HOUSE_RULES = ['', 'blind_final', 'open_memory'] as const;
 export type HouseRule = (typeof HOUSE_RULES)[number];
 
 export type Card = { id: number; kind: string; value: number };
+/** Co-op: the job a player was given this attempt, and how much it asks. */
+export type CoopJob = { seat: number; job: string; weight: number };
 export type Mark = { kind: string; by: number };
 /**
  * A place in a row and the card in it. The gift ribbon and the co-op tag are the table's marks on

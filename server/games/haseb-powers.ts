@@ -2,7 +2,7 @@
 import { dealRandom, shuffled } from './deal-random';
 import type { Card, HasebState, LogEntry, Slot } from './haseb-model';
 import { endRound } from './haseb-scoring';
-import { addLog, carryTableMarks, drawCard, dropTableMarks, findSlot, look, newSlot, noteFed, QUAKE_DRAWS, refuse, relocate, replaceCard, ROW_LIMIT, seenAfterMove, SHUFFLE_DRAWS, toFloor, userOf } from './haseb-table';
+import { addLog, drawCard, dropTableMarks, findSlot, handOver, look, noteFed, QUAKE_DRAWS, refuse, relocate, replaceCard, ROW_LIMIT, SHUFFLE_DRAWS, swapCards, toFloor, userOf } from './haseb-table';
 import type { Refusal } from './referee';
 
 type Json = Record<string, unknown>;
@@ -59,12 +59,7 @@ export function playPower(s: HasebState, seat: number, card: Card, power: string
       if (target < 0 || target === seat) return refuse('INVALID_REQUEST');
       if (frozen(target)) return refuse('ROW_FROZEN');
       if (s.rows[target]!.length >= ROW_LIMIT) return refuse('ROW_FULL');
-      s.rows[seat]!.splice(mine.index, 1);
-      const given = newSlot(s, mine.slot.card, [...mine.slot.seenBy], seat);
-      given.marks = [{ kind: 'given', by: seat }];
-      carryTableMarks(given, mine.slot);
-      s.rows[target]!.push(given);
-      noteFed(s, seat, target, given.card);
+      const given = handOver(s, seat, mine, target);
       log({ slots: [mine.slot.id, given.id], target });
       return null;
     }
@@ -150,13 +145,6 @@ export function playPower(s: HasebState, seat: number, card: Card, power: string
     default:
       return refuse('NO_POWER');
   }
-}
-
-/** Swaps two slots' cards unseen: nobody knows either card any more, but for an open memory. */
-function swapCards(s: HasebState, a: Slot, b: Slot, by: number): void {
-  const [card, seen] = [a.card, a.seenBy];
-  replaceCard(a, b.card, by, 'moved', seenAfterMove(s, b.seenBy, []));
-  replaceCard(b, card, by, 'moved', seenAfterMove(s, seen, []));
 }
 
 /** After a Haysa card goes off its thrower draws again; an empty pile ends the round. */

@@ -7,7 +7,7 @@ import { timeOut } from './haseb-timeouts';
 import { rowTotal } from './haseb-haysa';
 import { RefereeMatch } from './index';
 import { isRefusal } from './referee';
-import { type Json, applied, players, refusal, ribboned, seatedAndPlaying, token, withRow } from './haseb-test-steps';
+import { type Json, applied, players, refusal, ribboned, seatedAndPlaying, token, withRow } from './testing/haseb-test-steps';
 
 const num = (value: number, id: number): Card => ({ id, kind: 'number', value });
 const KHODWHAT = { rules_version: 'haseb.eg.khodwhat.v2' };

@@ -1,7 +1,7 @@
 // The end of a Haseb round and match: the Thief's guess, the points, co-op's outcome and the ranking.
-import { conditionMet, type CoopJob, coopMission, jobDone } from './haseb-coop';
+import { conditionMet, coopMission, jobDone } from './haseb-coop';
 import { deal } from './haseb-deal';
-import type { HasebState } from './haseb-model';
+import type { CoopJob, HasebState } from './haseb-model';
 import { CALLER_FLOOR, coopLine, sideOf, thiefHolder, total, userOf } from './haseb-table';
 
 type Json = Record<string, unknown>;

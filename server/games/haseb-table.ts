@@ -175,6 +175,40 @@ export function carryTableMarks(to: Slot, from: Slot): void {
   if (from.tag !== undefined) to.tag = from.tag;
 }
 
+/** Seat `seat` gives a card of its row to `to`'s row in front of everyone: a new slot there, the card's marks with it. */
+export function handOver(s: HasebState, seat: number, found: { index: number; slot: Slot }, to: number): Slot {
+  s.rows[seat]!.splice(found.index, 1);
+  const given = newSlot(s, found.slot.card, [...found.slot.seenBy], seat);
+  given.marks = [{ kind: 'given', by: seat }];
+  carryTableMarks(given, found.slot);
+  s.rows[to]!.push(given);
+  noteFed(s, seat, to, given.card);
+  return given;
+}
+
+/** A face-down penalty card from the pile into `seat`'s row; a full row sends it to the floor. The slot it took, else null. */
+export function penaltyCard(s: HasebState, seat: number): Slot | null {
+  const extra = drawCard(s);
+  if (extra && s.rows[seat]!.length < ROW_LIMIT) {
+    const added = newSlot(s, extra);
+    added.marks = [{ kind: 'penalty', by: seat }];
+    s.rows[seat]!.push(added);
+    return added;
+  }
+  if (extra) toFloor(s, extra);
+  return null;
+}
+
+/**
+ * Swaps two slots' cards unseen: nobody knows either card any more, but for an open memory
+ * and `alsoB`, who see the card that lands in `b`.
+ */
+export function swapCards(s: HasebState, a: Slot, b: Slot, by: number, alsoB: readonly number[] = []): void {
+  const [card, seen] = [a.card, a.seenBy];
+  replaceCard(a, b.card, by, 'moved', seenAfterMove(s, b.seenBy, []));
+  replaceCard(b, card, by, 'moved', seenAfterMove(s, seen, alsoB));
+}
+
 export const total = (row: readonly Slot[]) => rowTotal(row.map((slot) => slot.card));
 
 /** The seat whose row holds the Thief, or null. */

@@ -6,7 +6,7 @@ import type { Card, HasebState } from './haseb-model';
 import { permitted } from './haseb-permitted';
 import { applyZaffa, drawAgain, playPower, setOff } from './haseb-powers';
 import { closeRound, endRound, nextRound, settleGuess } from './haseb-scoring';
-import { addLog, callAvailable, callerOrEnder, canDraw, carryTableMarks, CHIPS, coopLine, drawCard, findSlot, floorTop, giftReceiver, look, newSlot, noteFed, PASS_EVERY, refuse, relocate, replaceCard, seenAfterMove, SIGNALS, taggable, thiefHolder, toFloor, TURN_PHASES, turnToken } from './haseb-table';
+import { addLog, callAvailable, callerOrEnder, canDraw, CHIPS, coopLine, drawCard, findSlot, floorTop, giftReceiver, handOver, look, newSlot, noteFed, PASS_EVERY, refuse, relocate, replaceCard, seenAfterMove, SIGNALS, swapCards, taggable, thiefHolder, toFloor, TURN_PHASES, turnToken } from './haseb-table';
 import type { Refusal } from './referee';
 
 type Json = Record<string, unknown>;
@@ -97,12 +97,7 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
       const drawn = s.drawn!;
       toFloor(s, drawn);
       addLog(s, { kind: 'discard', actor: seat, card: drawn, timeout });
-      s.rows[seat]!.splice(f.index, 1);
-      const fed = newSlot(s, f.slot.card, [...f.slot.seenBy], seat);
-      fed.marks = [{ kind: 'given', by: seat }];
-      carryTableMarks(fed, f.slot);
-      s.rows[porter]!.push(fed);
-      noteFed(s, seat, porter, fed.card);
+      handOver(s, seat, f, porter);
       endTurn(s, seat);
       return null;
     }
@@ -198,11 +193,9 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
       const mine = findSlot(s, action['slot']);
       if (!inspected) return refuse('STALE_SLOT');
       if (!mine || mine.seat !== seat) return refuse('STALE_SLOT');
-      const card = inspected.slot.card;
       noteFed(s, seat, inspected.seat, mine.slot.card);
-      const seen = inspected.slot.seenBy;
-      replaceCard(inspected.slot, mine.slot.card, seat, 'moved', seenAfterMove(s, mine.slot.seenBy, []));
-      replaceCard(mine.slot, card, seat, 'moved', seenAfterMove(s, seen, [seat]));
+      // The inspector knows the card they take.
+      swapCards(s, inspected.slot, mine.slot, seat, [seat]);
       // The cards cross in place: the own card into the inspected slot, the inspected card into the own one.
       addLog(s, { kind: 'aayen_swap', actor: seat, target: inspected.seat, slots: [mine.slot.id, inspected.slot.id, mine.slot.id, inspected.slot.id] });
       endTurn(s, seat);
@@ -213,10 +206,7 @@ function applyTurn(s: HasebState, seat: number, name: string, action: Json, time
       const third = findSlot(s, action['target_slot']);
       if (!inspected || !third || third.seat === seat || third.seat === inspected.seat) return refuse('STALE_SLOT');
       if (third.seat === s.caller) return refuse('ROW_FROZEN');
-      const card = inspected.slot.card;
-      const seen = inspected.slot.seenBy;
-      replaceCard(inspected.slot, third.slot.card, seat, 'moved', seenAfterMove(s, third.slot.seenBy, []));
-      replaceCard(third.slot, card, seat, 'moved', seenAfterMove(s, seen, [seat]));
+      swapCards(s, inspected.slot, third.slot, seat, [seat]);
       addLog(s, { kind: 'aayen_pass', actor: seat, target: third.seat, slots: [inspected.slot.id, third.slot.id, third.slot.id, inspected.slot.id] });
       endTurn(s, seat);
       return null;

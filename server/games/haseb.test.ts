@@ -6,7 +6,7 @@ import { PEEK_MS, TURN_SECONDS } from './haseb-table';
 import { timeOut } from './haseb-timeouts';
 import { RefereeMatch } from './index';
 import { isRefusal } from './referee';
-import { type Json, applied, players, refusal, seatedAndPlaying, token, withRow } from './haseb-test-steps';
+import { type Json, applied, players, refusal, seatedAndPlaying, token, withRow } from './testing/haseb-test-steps';
 
 const c = (kind: string, value: number, id = 100): Card => ({ id, kind, value });
 const num = (value: number, id = 100 + value) => c('number', value, id);
@@ -226,10 +226,13 @@ describe('powers', () => {
   });
 });
 
-/** Every player played once, seat 0 to move again, with these rows. */
-function afterLap(rows: Card[][], options: Json = {}): HasebState {
+/** Every player played once, seat 0 to move again, with these rows; `plain` draws are numbers, never a card that must be kept. */
+function afterLap(rows: Card[][], options: Json = {}, plain = false): HasebState {
   let s = playing(3, rows.length, options);
-  for (let seat = 0; seat < rows.length; seat++) s = applied(applied(s, seat, { action: 'draw' }), seat, { action: 'discard_drawn' });
+  for (let seat = 0; seat < rows.length; seat++) {
+    if (plain) s = { ...s, pile: [num(2, 800 + seat), ...s.pile] };
+    s = applied(applied(s, seat, { action: 'draw' }), seat, { action: 'discard_drawn' });
+  }
   rows.forEach((cards, seat) => (s = withRow(s, seat, cards)));
   return s;
 }
@@ -588,5 +591,48 @@ describe('the match ranking', () => {
     ['two pairs level are tied', [4, 4, 4, 4], { rules_version: 'haseb.eg.teams.v1' }, ['u0:4:tied', 'u1:4:tied', 'u2:4:tied', 'u3:4:tied']],
   ])('%s', (_name, scores, options, expected) => {
     expect(ranked(ended(scores, options))).toEqual(expected);
+  });
+});
+
+describe('round scores by rule set', () => {
+  /** The seat draws a plain 2 and throws it. */
+  const throwDraw = (t: HasebState, seat: number) => applied(applied({ ...t, pile: [num(2, 900 + seat), ...t.pile] }, seat, { action: 'draw' }), seat, { action: 'discard_drawn' });
+  /** Seat 0 calls and everyone else throws a draw: the round's result rows. */
+  function calledRound(s: HasebState): Json[] {
+    let t = applied(s, 0, { action: 'call' });
+    for (let seat = 1; seat < s.players.length; seat++) t = throwDraw(t, seat);
+    expect(t.phase).toBe('reveal');
+    return t.roundResults.at(-1)!['rows'] as Json[];
+  }
+  const column = (rows: Json[], key: string) => rows.map((r) => r[key]);
+
+  it('adds the round to each player\u2019s running score', () => {
+    const rows = calledRound({ ...afterLap([[num(1)], [num(6), num(6)]], { rounds: 2 }), scores: [5, 7] });
+    expect(column(rows, 'score')).toEqual([0, 12]);
+    expect(column(rows, 'cumulative')).toEqual([5, 19]);
+  });
+
+  it('counts Partners by pair, without the pair\u2019s porter, and marks the caller\u2019s pair', () => {
+    const s = { ...afterLap([[num(1)], [num(9)], [num(9)], [num(2)]], { rules_version: 'haseb.eg.teams.v1', porters: true, rounds: 2 }, true), porters: [2, 1] };
+    const rows = calledRound(s);
+    expect(column(rows, 'team_total')).toEqual([1, 2, 1, 2]);
+    expect(column(rows, 'team_caller')).toEqual([true, false, true, false]);
+    expect(column(rows, 'score')).toEqual([0, 2, 0, 2]);
+  });
+
+  it.each([
+    ['a table total on the target clears', [num(4), num(6)], true, 'cleared'],
+    ['a table total one over the target fails', [num(5), num(6)], false, 'over_line'],
+  ])('co-op: %s, with no personal points either way', (_name, row, cleared, reason) => {
+    // A pile of ten locks the target at 5 + 10 / 2 = 10 with the call; seat 1 is the porter.
+    const base = afterLap([row, [num(9, 190)]], { rules_version: 'haseb.eg.coop.v1', mission: 'm01', rounds: 2 });
+    const s = { ...base, porters: [1], pile: base.pile.slice(0, 10) };
+    let t = applied(s, 0, { action: 'call' });
+    t = throwDraw(t, 1);
+    const round = t.roundResults.at(-1)!;
+    expect(round).toMatchObject({ caller_correct: cleared, coop: { line: 10, total: 10 + (cleared ? 0 : 1), cleared, reason } });
+    expect(column(round['rows'] as Json[], 'score')).toEqual([0, 0]);
+    expect(column(round['rows'] as Json[], 'lowest')).toEqual([cleared, cleared]);
+    expect(t.counters.map((c) => c.rounds_won)).toEqual(cleared ? [1, 1] : [0, 0]);
   });
 });

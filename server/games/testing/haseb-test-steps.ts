@@ -1,7 +1,7 @@
 // Steps shared by the Haseb referee's tests.
-import { hasebReferee as ref } from './haseb';
-import type { Card, HasebState } from './haseb-model';
-import { isRefusal } from './referee';
+import { hasebReferee as ref } from '../haseb';
+import type { Card, HasebState } from '../haseb-model';
+import { isRefusal } from '../referee';
 
 export type Json = Record<string, unknown>;
 
