@@ -31,9 +31,9 @@ export const Palette = {
   errorContainer: 0xff3a1230,
   white: 0xffffffff,
   black: 0xff000000,
-  /** A card shown right, and one shown wrong, at the Haseb table. */
-  showGood: 0xff22c55e,
-  showBad: 0xffef4444,
+  /** Green for what went right or is on (a card shown right, a friend online); red for a card shown wrong. */
+  green: 0xff22c55e,
+  red: 0xffef4444,
   /** The «Same!» mark and its countdown over an armed card. */
   sameMark: 0xfffacc15,
   /** Who is looking, and what passes as a gift. */

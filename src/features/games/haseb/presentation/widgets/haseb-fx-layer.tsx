@@ -18,8 +18,8 @@ import styles from './haseb-fx.module.css';
  */
 const PICTURE_WIDTH = OWN_CARD_WIDTH;
 /** The show's frame: green for a success, red for a failure. */
-const GOOD = 'var(--c-show-good)';
-const BAD = 'var(--c-show-bad)';
+const GOOD = 'var(--c-green)';
+const BAD = 'var(--c-red)';
 
 const ids = new WeakMap<HasebTrackRun, number>();
 let nextId = 1;
