@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { useReactionAnchor } from '@features/reactions';
+import { FramedAvatar } from '@features/cosmetics';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { hasebPicks, isTurnPhase, knownCardOf } from '../../domain/haseb-queries';
 import type { HasebPlayer, HasebSlot, HasebView } from '../../domain/haseb-view';
@@ -7,7 +8,6 @@ import type { HasebTableHost } from '../table/haseb-table-host';
 import { type StageRect } from '../layout/haseb-stage-layout';
 import { seatAnchor } from '../motion/haseb-anchors';
 import { seatRowStep } from './seat-fan';
-import { initialOf } from './gift-spot';
 import { CARD_ASPECT } from './haseb-card-painter';
 import { TurnClock } from './turn-clock';
 import overlays from './haseb-overlays.module.css';
@@ -15,7 +15,7 @@ import cardStyles from './haseb-cards.module.css';
 import seatStyles from './haseb-seats.module.css';
 import { canAayenPassTo, tapSeatSlot, sendPowerOnPlayer } from '../table/table-choice';
 import { canThrowAt, openThrow } from '../table/table-overlays';
-import { lookedCard, memberName } from '../table/table-people';
+import { avatarOf, frameOf, isServerPlayed, isServerTurn, lookedCard } from '../table/table-people';
 import { CardButton, TagBadge, slotLabel } from './stage-card';
 import { place, useAnchorRef } from './stage-frame';
 
@@ -23,6 +23,8 @@ import { place, useAnchorRef } from './stage-frame';
 const AVATAR = 18;
 const SEAT_PADDING = 4;
 const LISTED_NAME_WIDTH = 110;
+/** The framed avatar inside the seat's round button. */
+const AVATAR_SIZE = 24;
 
 export function Seat({
   host,
@@ -98,8 +100,14 @@ export function Seat({
         className={`${seatStyles.avatar} ${playerTarget ? cardStyles.cardGlow : ''}`}
         data-glow={playerTarget ? 'true' : undefined}
         aria-label={seatLabel} onClick={onSeatTap} aria-disabled={onSeatTap ? undefined : true}>
-        <span aria-hidden="true">{initialOf(memberName(c.core, player.userID))}</span>
+        <FramedAvatar avatar={avatarOf(c.core, player.userID)} frame={frameOf(c.core, player.userID)} size={AVATAR_SIZE} />
         {turn ? <TurnClock host={host} view={view} size={AVATAR + 12} /> : null}
+        {isServerPlayed(c.core, player.userID) ? (
+          <span className={seatStyles.botBadge} data-key={`haseb-bot-${player.userID}`} aria-hidden="true">
+            🤖
+          </span>
+        ) : null}
+        {isServerTurn(c.core, view, player.userID) ? <HasebThinkingDots userID={player.userID} /> : null}
       </button>
       <div className={seatStyles.seatText} aria-hidden="true">
         <span className={seatStyles.seatName}>{name}</span>
@@ -139,4 +147,15 @@ export function Seat({
 export function quaking(host: HasebTableHost, player: HasebPlayer): boolean {
   const c = host.controller;
   return c.core.reactions.quakeActor !== null && c.core.animationsOn && player.row.length > 0;
+}
+
+/** Three dots that rise in turn over a seat the server plays while it is that seat's turn. */
+function HasebThinkingDots({ userID }: { userID: string }) {
+  return (
+    <span className={seatStyles.thinking} data-key={`haseb-thinking-${userID}`} aria-hidden="true">
+      <span />
+      <span />
+      <span />
+    </span>
+  );
 }
