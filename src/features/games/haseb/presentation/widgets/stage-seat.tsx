@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useReactionAnchor } from '@features/reactions';
 import { FramedAvatar } from '@features/cosmetics';
+import { TableClubTag } from '@features/friends';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { hasebPicks, isTurnPhase, knownCardOf } from '../../domain/haseb-queries';
 import type { HasebPlayer, HasebSlot, HasebView } from '../../domain/haseb-view';
@@ -111,6 +112,7 @@ export function Seat({
       </button>
       <div className={seatStyles.seatText} aria-hidden="true">
         <span className={seatStyles.seatName}>{name}</span>
+        <TableClubTag userId={player.userID} />
         <span className={seatStyles.seatScore} dir="ltr">
           {player.score}
         </span>
