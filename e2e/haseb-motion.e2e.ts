@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control } from './control';
-import { createHasebParty, HASEB_TABLE, hasebKey, openGuest } from './haseb-steps';
+import { createHasebParty, HASEB_TABLE, hasebKey, joinAndStart, openGuest } from './haseb-steps';
 import { onboardedGuest } from './guest-session';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
@@ -91,16 +90,8 @@ test("in a two-human match the other player's eggs land on the viewer's seat, a 
   const host = await openGuest(browser, 'ar', 'Sara', 'female');
   const friend = await openGuest(browser, 'en', 'Omar', 'male');
   const code = await createHasebParty(host.page, 0);
-  await friend.page.goto('/party');
-  await control(request, 'room-join', { user_id: friend.guest.uid, code });
-  await expect(host.page.getByTestId(`party-member-${friend.guest.uid}`)).toBeVisible({ timeout: 15_000 });
-  for (const p of [host, friend]) await p.page.getByTestId('party-ready').click();
-  await expect(host.page.getByTestId('party-start')).toBeEnabled();
-  await host.page.getByTestId('party-start').click();
-  for (const p of [host, friend]) {
-    await expect(p.page.locator(`${TABLE} [data-key="stage-own-row"] button[data-slot]`)).toHaveCount(4, { timeout: 20_000 });
-    await passPeek(p.page);
-  }
+  await joinAndStart(request, host, friend, code);
+  for (const p of [host, friend]) await passPeek(p.page);
   // The friend throws an egg at the host's seat; both screens fly it to the host and agree on the dud.
   const throwEgg = async () => {
     await friend.page.locator(`${TABLE} [data-key="haseb-player-${host.guest.uid}"] > button`).click();

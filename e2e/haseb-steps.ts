@@ -1,4 +1,5 @@
-import { expect, type Browser, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { control } from './control';
 import { onboardedGuest } from './guest-session';
 import { storeLanguage, type Language } from './steps';
 
@@ -50,4 +51,15 @@ export async function openGuest(browser: Browser, language: Language, name: stri
   const guest = await onboardedGuest(page, context.request, name, gender);
   if (language === 'en') await storeLanguage(page, 'en');
   return { page, guest, language };
+}
+
+/** The friend joins the host's party by its code, both get ready, the host starts, and both tables deal four cards to the viewer. */
+export async function joinAndStart(request: APIRequestContext, host: { page: Page }, friend: { page: Page; guest: { uid: string } }, code: string): Promise<void> {
+  await friend.page.goto('/party');
+  await control(request, 'room-join', { user_id: friend.guest.uid, code });
+  await expect(host.page.getByTestId(`party-member-${friend.guest.uid}`)).toBeVisible({ timeout: 15_000 });
+  for (const p of [host, friend]) await p.page.getByTestId('party-ready').click();
+  await expect(host.page.getByTestId('party-start')).toBeEnabled();
+  await host.page.getByTestId('party-start').click();
+  for (const p of [host, friend]) await expect(p.page.locator(`${HASEB_TABLE} [data-key="stage-own-row"] button[data-slot]`)).toHaveCount(4, { timeout: 20_000 });
 }
