@@ -1,8 +1,8 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { control } from './control';
-import { onboardedGuest } from './guest-session';
+import { onboardedGuest } from '../scripts/e2e/guest-session';
 import { createHasebParty, HASEB_TABLE, hasebKey, holdCall } from './haseb-steps';
-import { RealtimeClient, onboardedAccount } from './realtime-client';
+import { RealtimeClient, onboardedAccount } from '../scripts/e2e/realtime-client';
 import { guestJoinsRoom, noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
 /**

@@ -29,9 +29,9 @@ import { KeyboardScroll } from '@core/widgets/keyboard-scroll';
 import { MotionSettings } from '@core/widgets/motion-settings';
 import { UiSoundProvider, type UiSound } from '@core/widgets/ui-sounds';
 import { NotificationAccessProvider } from '@core/widgets/app-gates/notification-access';
-import { HomeCubitContext } from '@core/config/home-cubit-context';
+import { PlatformConfigContext } from '@core/config/platform-config-context';
 import { RemoteCosmetics } from '@features/cosmetics/domain/remote-cosmetics';
-import { HomeCubit } from '@core/config/home-cubit';
+import { PlatformConfigCubit } from '@core/config/platform-config-cubit';
 import type { BackButton } from '@platform/back-button/back-button';
 import { deviceLayers } from '@platform/device-platform';
 import { ProfileCosmetics } from '@features/profile/presentation/profile-cosmetics';
@@ -110,7 +110,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
     () => ({
       identity: sl.get(Identity),
       telemetry: sl.get(Telemetry),
-      home: sl.get(HomeCubit),
+      home: sl.get(PlatformConfigCubit),
       stack: sl.get(SessionStack),
       push: sl.get(PushInvitations),
       sounds: sl.get(GameSounds),
@@ -249,7 +249,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   return (
     <GameSoundsProvider sounds={sounds}>
       <PartyVoiceProvider voice={voice}>
-        <HomeCubitContext value={home}>
+        <PlatformConfigContext value={home}>
           <NotificationAccessProvider source={push} settings={deviceLayers().settings}>
             <UiSoundProvider play={playUiSound}>
               <AppLocalizationsProvider localeCode={locale}>
@@ -263,7 +263,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
               </AppLocalizationsProvider>
             </UiSoundProvider>
           </NotificationAccessProvider>
-        </HomeCubitContext>
+        </PlatformConfigContext>
       </PartyVoiceProvider>
     </GameSoundsProvider>
   );

@@ -16,5 +16,3 @@ export type { NightRecapProps, RematchVotesProps } from './presentation/party-sc
 export { PartySettingsDialog } from './presentation/party-settings-dialog';
 export { inviteShareText, shareInvite } from './presentation/share-invite';
 
-// For the other features' tests.
-export { partyUiKit, seat } from './presentation/party-ui-test-kit';

@@ -9,7 +9,7 @@ export { LeagueEntry, useLeagueSummary } from './presentation/league-entry';
 export { SeasonEntry } from './presentation/season-screen';
 export { GameProgressSection } from './presentation/game-progress-section';
 export { FreshStartLine } from './presentation/fresh-start-line';
-export { type GameProgress, gameProgressFromJson } from './domain/progress-records';
+export { type GameProgress, gameProgressFromJson, type PublicTable } from './domain/progress-records';
 export { winPercent } from './domain/game-progress';
 export { skillRankName } from './presentation/game-progress-section';
 export { leagueTierName } from './presentation/league-views';

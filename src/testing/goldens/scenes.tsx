@@ -38,11 +38,11 @@ import { ShayebCardGallery, ShayebSeatGallery } from '@features/games/shayeb/pre
 import { paintDominoBack, paintDominoFace } from '@features/games/shared/domino-tile-painter';
 import type { DominoEnding } from '@features/games/domino/domain/domino-ending';
 import type { MemberTally, PartyStandings } from '@features/standings/domain/party-standings';
-import { snapshotPayload } from '@core/realtime/session-test-kit';
+import { snapshotPayload } from '@core/realtime/testing/session-test-kit';
 import { PartySeating } from '@features/party/domain/party-seating';
 import { PartyRoster } from '@features/party/presentation/party-roster';
 import { RematchVotes } from '@features/match';
-import { partyUiKit, seat } from '@features/party/presentation/party-ui-test-kit';
+import { partyUiKit, seat } from '@features/party/testing/party-ui-test-kit';
 import { hasebPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-golden-scene';
 import { hasebOverlaysScene, hasebPanelsScene } from '@features/games/haseb/presentation/widgets/haseb-panels-scene';
 import { FukkahaDailyScene, FukkahaEndScene, FukkahaGuideScene, FukkahaSolvingScene } from '@features/games/fukkaha/testing/fukkaha-golden-scenes';

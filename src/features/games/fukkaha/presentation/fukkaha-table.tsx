@@ -68,16 +68,7 @@ function makeTable(session: FukkahaSession, inputs: InputsCell) {
     session,
   );
   const table = core;
-  let version = 0;
-  table.changes.subscribe(() => (version += 1));
-  return {
-    core: table,
-    feedback,
-    play,
-    commentary,
-    subscribe: (changed: () => void) => table.changes.subscribe(() => changed()),
-    version: () => version,
-  };
+  return { core: table, feedback, play, commentary, subscribe: table.store.subscribe, version: table.store.version };
 }
 
 /** The Fukkaha number table the game screen shows for "fukkaha". */

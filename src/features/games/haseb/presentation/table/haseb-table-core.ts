@@ -5,6 +5,7 @@ import type { GameSound } from '@core/services/game-sounds/game-sound';
 import type { PlayOptions } from '@core/services/game-sounds/game-sounds';
 import type { Clock, TimerHandle } from '@base/clock';
 import type { JsonMap } from '@core/realtime/json-read';
+import { TableStore } from '../../../shared/table-store';
 import { TableTimers } from '../../../shared/table-timers';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { hasebView, type HasebCard, type HasebMood, type HasebView } from '../../domain/haseb-view';
@@ -240,8 +241,9 @@ export class HasebTableCore extends TableTimers {
   readonly throws: ThrowsState = { flights: [], nextId: 1, unsubscribe: null };
   private animatorValue: HasebAnimator | null = null;
   private driverValue: HasebMotionDriver | null = null;
-  private readonly listeners = new Set<() => void>();
-  private versionValue = 0;
+  /** What the view follows: the version, its builds and the changes made from its own build. */
+  readonly store = new TableStore(() => this.mounted);
+  /** A build is under way: the anchors' notices wait for its frame. */
   private building = false;
 
   constructor(
@@ -319,20 +321,16 @@ export class HasebTableCore extends TableTimers {
   }
 
   get version(): number {
-    return this.versionValue;
+    return this.store.version();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.store.subscribe(listener);
   }
 
   /** Asks the view to build again. */
   changed(): void {
-    if (!this.mounted) return;
-    this.versionValue += 1;
-    if (this.building) return;
-    for (const l of [...this.listeners]) l();
+    this.store.changed();
   }
 
   /** Runs `run` inside the view's own build: the version moves, the listeners are not told (the build reads it next). */
@@ -340,7 +338,7 @@ export class HasebTableCore extends TableTimers {
     const was = this.building;
     this.building = true;
     try {
-      run();
+      this.store.whileBuilding(run);
     } finally {
       this.building = was;
     }
@@ -387,6 +385,6 @@ export class HasebTableCore extends TableTimers {
     this.stop();
     this.driverValue?.stop();
     this.animatorValue?.dispose();
-    this.listeners.clear();
+    this.store.clear();
   }
 }

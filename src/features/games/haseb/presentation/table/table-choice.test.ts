@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ARM_MS } from './table-choice';
-import { BOT, snap, tableKit } from './table-test-kit';
+import { BOT, snap, tableKit } from '../../testing/table-test-kit';
 import { sendPower, tapOwnSlot, tapSeatSlot, toggleFocus, togglePick, tapUsePower, sendPowerOnPlayer } from './table-choice';
 import { setMode } from './table-modes';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { cardHintKey, hasebMatchJustCompleted } from './table-intake';
-import { BOT, entry, ME, snap, tableKit } from './table-test-kit';
+import { BOT, entry, ME, snap, tableKit } from '../../testing/table-test-kit';
 import { tapUsePower } from './table-choice';
 import { setMode } from './table-modes';
 

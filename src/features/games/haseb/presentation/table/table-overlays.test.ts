@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BOT, members, ME, snap, tableKit } from './table-test-kit';
+import { BOT, members, ME, snap, tableKit } from '../../testing/table-test-kit';
 import { THROW_COOLDOWN_MS } from './table-overlays';
 import { answerPrimer, back, backBusy, canThrowAt, cooldownSeconds, openThrow, primer, throwAt } from './table-overlays';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Lobby } from '@core/realtime/lobby';
-import { BOT, ME, snap, tableKit } from './table-test-kit';
+import { BOT, ME, snap, tableKit } from '../../testing/table-test-kit';
 import { avatarOf, frameOf, isServerPlayed, memberGender, memberName, shownDeadline } from './table-people';
 
 const room = new Lobby({

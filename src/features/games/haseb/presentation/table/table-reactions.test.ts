@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { HasebLogEntry } from '../../domain/haseb-view';
 import { COMMENTATOR_COOLDOWN_MS, COMMENTATOR_MS, GIFT_BANNER_MS, hasebCommentatorTrigger, hasebEntryMoods, MOOD_MS, throwMood, TWIST_MS } from './table-reactions';
-import { BOT, entry, ME, members, snap, tableKit } from './table-test-kit';
+import { BOT, entry, ME, members, snap, tableKit } from '../../testing/table-test-kit';
 
 
 type Json = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ownRow } from './table-row';
-import { BOT, members, ME, snap, tableKit } from './table-test-kit';
+import { BOT, members, ME, snap, tableKit } from '../../testing/table-test-kit';
 import { tapOwnSlot } from './table-choice';
 import { setMode } from './table-modes';
 

@@ -3,7 +3,7 @@ import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { failureText } from '@core/errors/failure-text';
 import { rejectionText } from './table-rejections';
-import { BOT, entry, ME, snap, tableKit } from './table-test-kit';
+import { BOT, entry, ME, snap, tableKit } from '../../testing/table-test-kit';
 import { tapOwnSlot } from './table-choice';
 import { setMode } from './table-modes';
 import { sendMove, sendQueued } from './table-sending';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RoomThrow } from '@core/realtime/room-signals';
 import { impactMs, isDud } from '../motion/haseb-throws';
-import { BOT, ME, snap, tableKit } from './table-test-kit';
+import { BOT, ME, snap, tableKit } from '../../testing/table-test-kit';
 
 const at = Date.UTC(2026, 11, 30, 14, 0, 0, 123);
 const thrown = (item: string, o: Partial<RoomThrow> = {}): RoomThrow => ({ senderId: BOT, targetId: ME, item, sentAt: at, ...o });

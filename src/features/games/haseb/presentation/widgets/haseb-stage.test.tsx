@@ -7,7 +7,7 @@ import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { ManualClock } from '@base/manual-clock';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { HasebTableHost } from '../table/haseb-table-host';
-import { BOT, FakeHolder, members, ME, snap, type SnapOptions } from '../table/table-test-kit';
+import { BOT, FakeHolder, members, ME, snap, type SnapOptions } from '../../testing/table-test-kit';
 import { HasebStage } from './haseb-stage';
 
 

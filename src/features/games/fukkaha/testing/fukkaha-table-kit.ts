@@ -4,10 +4,10 @@ import { ManualFrames } from '@core/canvas/manual-frames';
 import { Command } from '@core/realtime/command';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
-import { FukkahaLabels } from '../fukkaha-labels';
-import { FukkahaFeedback } from './fukkaha-feedback';
-import type { RushBestLoader } from './fukkaha-round-record';
-import { FukkahaTableCore, type FukkahaSession } from './fukkaha-table-core';
+import { FukkahaLabels } from '../presentation/fukkaha-labels';
+import { FukkahaFeedback } from '../presentation/table/fukkaha-feedback';
+import type { RushBestLoader } from '../presentation/table/fukkaha-round-record';
+import { FukkahaTableCore, type FukkahaSession } from '../presentation/table/fukkaha-table-core';
 
 /** One slide from solved. */
 export const SLIDE = { family: 'slide', rows: 1, cols: 3, tiles: [1, 0, 2] };

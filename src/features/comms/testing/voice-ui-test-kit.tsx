@@ -6,8 +6,8 @@ import { MemoryVoiceRooms } from '@platform/voice/memory-voice-room';
 import { MemoryWakeLock } from '@platform/wake-lock/memory-wake-lock';
 import { PartyVoice } from '@core/voice/party-voice';
 import { PartyVoiceProvider } from '@core/voice/party-voice-context';
-import { FakeVoiceApi, FakeVoiceIdentity, FakeVoiceSession } from '@core/voice/voice-test-kit';
-import { VoiceCommsProvider, type VoiceComms } from './voice-comms';
+import { FakeVoiceApi, FakeVoiceIdentity, FakeVoiceSession } from '@core/voice/testing/voice-test-kit';
+import { VoiceCommsProvider, type VoiceComms } from '../presentation/voice-comms';
 
 /** A voice controller over fakes, and a wrapper that provides it with its services. */
 export function voiceUiKit(overrides: Partial<VoiceComms> = {}) {

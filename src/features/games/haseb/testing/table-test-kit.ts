@@ -9,11 +9,11 @@ import { Emitter } from '@base/events';
 import type { RoomThrow } from '@core/realtime/room-signals';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
-import type { GameSession } from '@features/match';
-import { HasebTableController } from './haseb-table-controller';
-import type { HasebCommentatorLine, HasebDialogRequest } from './haseb-table-core';
-import type { HasebSession } from './haseb-session';
-import type { HasebBeat } from '../motion/haseb-motion';
+import type { GameSession } from '../../shared/game-session';
+import { HasebTableController } from '../presentation/table/haseb-table-controller';
+import type { HasebCommentatorLine, HasebDialogRequest } from '../presentation/table/haseb-table-core';
+import type { HasebSession } from '../presentation/table/haseb-session';
+import type { HasebBeat } from '../presentation/motion/haseb-motion';
 
 export const ME = 'me';
 export const BOT = 'bot';

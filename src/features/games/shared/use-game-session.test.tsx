@@ -3,8 +3,8 @@ import { act, cleanup, render } from '@testing-library/react';
 import { memo } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SessionCubit } from '@core/realtime/session-cubit';
-import { SessionHarness, roomPayload, snapshotPayload } from '@core/realtime/session-test-kit';
-import type { GameSession } from '../domain/game-session';
+import { SessionHarness, roomPayload, snapshotPayload } from '@core/realtime/testing/session-test-kit';
+import type { GameSession } from './game-session';
 import { useDeferredGameSession, useGameSession } from './use-game-session';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { Emitter, ValueCell } from '@base/events';
 import type { JsonMap } from '@base/json';
-import type { VoiceChat, VoiceIdentity, VoiceLobby, VoiceLobbyMember, VoicePeersView, VoiceSession } from './voice-ports';
+import type { VoiceChat, VoiceIdentity, VoiceLobby, VoiceLobbyMember, VoicePeersView, VoiceSession } from '../voice-ports';
 
 export const noPeers: VoicePeersView = { hear: new Set(), peers: new Map() };
 

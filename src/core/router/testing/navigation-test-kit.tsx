@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { memoryHistory, type HistoryAction, type RouterLocation } from './history';
-import { NavigateContext, ShownLocationContext, type Navigate, type ShownLocation } from './navigation';
+import { memoryHistory, type HistoryAction, type RouterLocation } from '../history';
+import { NavigateContext, ShownLocationContext, type Navigate, type ShownLocation } from '../navigation';
 
 /**
  * A router of its own for tests of views that navigate: every move is shown at once, as

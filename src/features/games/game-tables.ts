@@ -1,17 +1,11 @@
-import type { ComponentType, ReactNode } from 'react';
-import type { RoomShayebSignal } from '@core/realtime/room-signals';
+import type { ComponentType } from 'react';
 import type { GameSound } from '@core/services/game-sounds/game-sound';
-import type { EventStream } from '@base/events';
-import { ShayebBluffSeat } from '../shayeb/presentation/shayeb-bluff-seat';
-import type { GameTableProps } from './game-table-props';
-import type { TableSession } from './table-session';
-import { completedFinale, fukkahaFinale, type FinaleRule } from './finale-rules';
-
-/** What a seat of the game screen's players reads of the facade, for a game that decorates its seats. */
-export type SeatSession = TableSession & { isChatMuted(userId: string): boolean; readonly shayebSignals: EventStream<RoomShayebSignal> };
-
-/** A game's decoration of one seat: the seat's own view is `children`, drawn unchanged underneath. */
-export type GameSeatProps = { session: SeatSession; userId: string; children: ReactNode };
+import { ShayebBluffSeat } from './shayeb/presentation/shayeb-bluff-seat';
+import { TawlaCaseArtwork } from './tawla/presentation/views/tawla-case-artwork';
+import type { GameSeatProps } from './shared/game-seat';
+import type { GameTableProps } from './shared/game-table-props';
+import type { LookSurface } from './shared/table-surfaces';
+import { completedFinale, fukkahaFinale, type FinaleRule } from './shared/finale-rules';
 
 /**
  * A game's table: loaded on first use; `finale` says when the screen waits for its finale;
@@ -23,12 +17,14 @@ export type GameTableEntry = {
   readonly sounds?: readonly GameSound[];
   /** Wraps every seat of the game screen's players during a match of the game. */
   readonly seat?: ComponentType<GameSeatProps>;
+  /** The surface the table look sheet previews the game's skins on, where it is not the shared one. */
+  readonly lookSurface?: LookSurface;
 };
 
 /**
  * The table of each game id. A table plugs in with one line, its module default-exporting
  * the table view, for example:
- *   dominoes: { load: () => import('../domino/presentation/domino-table'), finale: completedFinale },
+ *   dominoes: { load: () => import('./domino/presentation/domino-table'), finale: completedFinale },
  * A game without an entry shows the placeholder table.
  *
  * The path every table then shares: the session service hears an action's acknowledgement and
@@ -40,24 +36,24 @@ export type GameTableEntry = {
  */
 export const gameTables: Readonly<Partial<Record<string, GameTableEntry>>> = {
   dominoes: {
-    load: () => import('../domino/presentation/domino-table'),
+    load: () => import('./domino/presentation/domino-table'),
     finale: completedFinale,
     sounds: ['tilePick', 'tileSnap', 'tilePlace', 'tileDraw', 'invalid', 'yourTurn', 'checkerHit', 'win', 'lose'],
   },
-  haseb: { load: () => import('../haseb/presentation/haseb-table'), finale: completedFinale },
+  haseb: { load: () => import('./haseb/presentation/haseb-table'), finale: completedFinale },
   trivia: {
-    load: () => import('../trivia/presentation/trivia-table'),
+    load: () => import('./trivia/presentation/trivia-table'),
     finale: completedFinale,
     sounds: ['quizQuestion', 'quizSelect', 'quizSuspense', 'quizCorrect', 'quizWrong', 'quizTick', 'quizTimeUp', 'quizScore', 'quizStreak', 'quizMilestone', 'quizComplete', 'win'],
   },
   shayeb: {
-    load: () => import('../shayeb/presentation/shayeb-table'),
+    load: () => import('./shayeb/presentation/shayeb-table'),
     finale: completedFinale,
     seat: ShayebBluffSeat,
     sounds: ['cardShuffle', 'cardTouch', 'cardPlace', 'cardFlip', 'cardSlide', 'roundLost', 'roundWon', 'drumroll', 'shayebLaugh', 'shayebSigh', 'look', 'heartbeat', 'win', 'lose', 'uiTap'],
   },
-  fukkaha: { load: () => import('../fukkaha/presentation/fukkaha-table'), finale: fukkahaFinale, sounds: ['quizCorrect', 'invalid', 'quizQuestion', 'roundWon', 'roundLost', 'quizComplete', 'splat', 'throwWhoosh', 'gift', 'clockTick', 'clockWarning', 'heartbeat', 'tilePick', 'tilePlace', 'tileSnap'] },
-  tawla: { load: () => import('../tawla/presentation/tawla-table'), finale: completedFinale, sounds: ['checkerPick', 'checkerPlace', 'checkerHit', 'bearOff', 'diceShake', 'diceRoll', 'tileSnap', 'invalid', 'yourTurn', 'boardSetup', 'roundWon', 'roundLost', 'win', 'lose'] },
+  fukkaha: { load: () => import('./fukkaha/presentation/fukkaha-table'), finale: fukkahaFinale, sounds: ['quizCorrect', 'invalid', 'quizQuestion', 'roundWon', 'roundLost', 'quizComplete', 'splat', 'throwWhoosh', 'gift', 'clockTick', 'clockWarning', 'heartbeat', 'tilePick', 'tilePlace', 'tileSnap'] },
+  tawla: { load: () => import('./tawla/presentation/tawla-table'), finale: completedFinale, lookSurface: TawlaCaseArtwork, sounds: ['checkerPick', 'checkerPlace', 'checkerHit', 'bearOff', 'diceShake', 'diceRoll', 'tileSnap', 'invalid', 'yourTurn', 'boardSetup', 'roundWon', 'roundLost', 'win', 'lose'] },
 };
 
 export function gameTableOf(gameId: string): GameTableEntry | null {

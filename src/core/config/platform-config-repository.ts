@@ -5,7 +5,7 @@ import type { PlatformConfig } from './platform-config';
 export type CachedMaintenanceMessages = { readonly ar: string | null; readonly en: string | null };
 
 /** The server configuration and game list, with the maintenance flag cached on the device. */
-export abstract class HomeRepository {
+export abstract class PlatformConfigRepository {
   /** Loads the configuration and caches its maintenance flag and messages. */
   abstract getConfig(): AsyncResult<PlatformConfig>;
   /** The ids of the games the server offers and this app can show, in server order. */

@@ -2,10 +2,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SessionCubit } from '@core/realtime/session-cubit';
-import { SessionHarness, roomPayload, snapshotPayload } from '@core/realtime/session-test-kit';
-import type { GameTableProps } from '@features/games';
-import { GameSession } from '../domain/game-session';
-import { SessionTable } from './game-screen';
+import { SessionHarness, roomPayload, snapshotPayload } from '@core/realtime/testing/session-test-kit';
+import type { GameTableProps } from './game-table-props';
+import { GameSession } from './game-session';
+import { SessionTable } from './session-table';
 
 afterEach(cleanup);
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Ctx2D } from '@core/canvas/shapes';
 import { ManualClock } from '@base/manual-clock';
-import { DominoBoardModel } from '../domino/presentation/board-model';
-import { TimedAnimation } from '../domino/presentation/table/table-core';
-import { impactMarks } from '../domino/presentation/views/board-painter';
-import { BurstPainter, ImpactPainter, impactBounds } from './finale-painters';
-import { ImpactCanvases, type ImpactMark, type ImpactScene } from './impact-scene';
+import { DominoBoardModel } from '../board-model';
+import { TimedAnimation } from '../../../shared/timed-animation';
+import { impactMarks } from './board-painter';
+import { BurstPainter, ImpactPainter, impactBounds } from '../../../shared/finale-painters';
+import { ImpactCanvases, type ImpactMark, type ImpactScene } from '../../../shared/impact-scene';
 
 /** Records what is painted: the rings' and sparks' circles, clears and transforms. */
 function recorder() {

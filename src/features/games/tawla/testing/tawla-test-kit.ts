@@ -5,8 +5,8 @@ import type { JsonMap } from '@core/realtime/json-read';
 import type { GameSound } from '@core/services/game-sounds/game-sound';
 import { ManualClock } from '@base/manual-clock';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
-import type { TawlaSession } from './tawla-table-core';
-import { TawlaTableState } from './tawla-table-state';
+import type { TawlaSession } from '../presentation/table/tawla-table-core';
+import { TawlaTableState } from '../presentation/table/tawla-table-state';
 
 /** A session holder the table reads, with commands the test acknowledges or refuses by hand. */
 export class FakeHolder {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { AppLocalizationsProvider } from '@core/l10n';
 import { SessionCubit } from '@core/realtime/session-cubit';
-import { SessionHarness } from '@core/realtime/session-test-kit';
+import { SessionHarness } from '@core/realtime/testing/session-test-kit';
 import { ClockContext } from '@core/widgets';
 import { listStickerCatalog } from '../domain/chat-stickers';
 import { StickerGate } from '../domain/sticker-gate';
-import { ChatCommsProvider, type ChatComms } from './chat-comms';
+import { ChatCommsProvider, type ChatComms } from '../presentation/chat-comms';
 
 /** A session over fakes, connected in room r1 with a friend, and a wrapper that provides the chat services. */
 export async function chatUiKit(options: { room?: Record<string, unknown>; match?: boolean; comms?: Partial<ChatComms> } = {}) {

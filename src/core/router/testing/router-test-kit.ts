@@ -1,5 +1,5 @@
 import { Emitter } from '@base/events';
-import type { RouterIdentity, RouterMatch, RouterSession } from './router-ports';
+import type { RouterIdentity, RouterMatch, RouterSession } from '../router-ports';
 
 /** An identity whose values tests set directly; the pending codes behave like `Identity`'s. */
 export class FakeIdentity implements RouterIdentity {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SessionCubit } from '@core/realtime/session-cubit';
-import { SessionHarness, roomPayload, snapshotPayload } from '@core/realtime/session-test-kit';
+import { SessionHarness, roomPayload, snapshotPayload } from '@core/realtime/testing/session-test-kit';
 import { GameSession } from './game-session';
 
 async function live(options: Parameters<SessionHarness['connectInRoom']>[0] = { match: true }) {

@@ -8,10 +8,10 @@ import { ManualClock } from '@base/manual-clock';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import type { TilePose } from '../chain-layout';
-import { DominoTableController } from './domino-table-controller';
-import type { DominoSession } from './domino-session';
-import type { End, TablePoses } from './table-core';
+import type { TilePose } from '../presentation/chain-layout';
+import { DominoTableController } from '../presentation/table/domino-table-controller';
+import type { DominoSession } from '../presentation/table/domino-session';
+import type { End, TablePoses } from '../presentation/table/table-core';
 
 export const ME = 'me';
 export const BOT = 'bot';

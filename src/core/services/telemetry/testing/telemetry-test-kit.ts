@@ -2,8 +2,8 @@ import { delay, realClock } from '@base/clock';
 import { ManualClock } from '@base/manual-clock';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import { MemorySecureStore } from '@platform/secure-store/secure-store';
-import { Telemetry, type TelemetryOptions } from './telemetry';
-import type { AnalyticsApi } from './telemetry-ports';
+import { Telemetry, type TelemetryOptions } from '../telemetry';
+import type { AnalyticsApi } from '../telemetry-ports';
 
 export class CodedError extends Error {
   constructor(readonly code: string) {

@@ -1,6 +1,6 @@
 import { startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { SessionCubit } from '@core/realtime/session-cubit';
-import { GameSession } from '../domain/game-session';
+import { GameSession } from './game-session';
 
 /**
  * The facade over the holder's current state: the previous one while it reads the same of

@@ -1,9 +1,9 @@
 import { Emitter, type Listener } from '@base/events';
 import { ManualClock, flushMicrotasks } from '@base/manual-clock';
-import { GameSessionService } from './game-session-service';
-import type { ChannelHandlers, RealtimeChannel } from './realtime-channel';
+import { GameSessionService } from '../game-session-service';
+import type { ChannelHandlers, RealtimeChannel } from '../realtime-channel';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
-import type { SessionIdentity, SessionTelemetry } from './session-ports';
+import type { SessionIdentity, SessionTelemetry } from '../session-ports';
 
 /** Test doubles for the session service: a fake identity, channel and telemetry. */
 export class FakeIdentity implements SessionIdentity {

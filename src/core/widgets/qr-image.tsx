@@ -5,8 +5,8 @@ import { useMemo } from 'react';
 const SIZE = 220;
 const QUIET = 14;
 
-/** A QR code of a text at the given error correction, black square modules on white. */
-export function FriendQrImage({ text, label, level }: { text: string; label: string; level: 'L' | 'M' }) {
+/** A QR code of a text at the given error correction (M unless asked), black square modules on white. */
+export function QrImage({ text, label, level = 'M' }: { text: string; label: string; level?: 'L' | 'M' }) {
   const path = useMemo(() => {
     const code = qrcode(0, level);
     code.addData(text);
