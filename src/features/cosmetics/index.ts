@@ -25,7 +25,7 @@ export { ClothRaster, SHADOW_EXTENT, type TableFelt, TableSurfacePainter } from 
 export { StickerArt } from './presentation/widgets/sticker-art';
 export { preloadStickerImage } from './presentation/widgets/sticker-image';
 export { StickerMotion } from './presentation/widgets/sticker-motion';
-export { cardBackAsset, EgyptianTableArt } from './domain/table-art';
+export { cardBackAsset, cardFaceAsset, EgyptianTableArt } from './domain/table-art';
 export { LookCardBack } from './presentation/card-back-artwork';
 export { collectionItems, type CollectionItem } from './presentation/collection-items';
 export { cosmeticUnlockHint } from './presentation/cosmetic-unlock-hint';

@@ -2260,6 +2260,70 @@ export const messages = {
     return "الكراسة";
   },
 
+  get notebookTitle(): string {
+    return "الكراسة";
+  },
+
+  get notebookIntro(): string {
+    return "كل الفصول مفتوحة. اختاروا أي مهمة.";
+  },
+
+  get notebookFailed(): string {
+    return "معرفناش نجيب الكراسة.";
+  },
+
+  get notebookRetry(): string {
+    return "حاول تاني";
+  },
+
+  get notebookLoading(): string {
+    return "بنجيب الكراسة";
+  },
+
+  notebookChapter(chapter: number, title: string): string {
+    return $formatInt(chapter) + " · " + title;
+  },
+
+  notebookMission(number: number): string {
+    return "مهمة " + $formatInt(number);
+  },
+
+  notebookMissionCleared(number: number): string {
+    return "مهمة " + $formatInt(number) + "، خلصتوها";
+  },
+
+  get notebookLadder(): string {
+    return "السلم";
+  },
+
+  notebookBestRung(rung: number): string {
+    return "أعلى درجة " + $formatInt(rung);
+  },
+
+  get notebookWeekly(): string {
+    return "لمة ضد لمة";
+  },
+
+  notebookTableOf(players: number): string {
+    return "ترابيزة " + $formatInt(players);
+  },
+
+  get notebookNoWeekly(): string {
+    return "لسه مفيش لمة تعرفها خلصت توزيعة الأسبوع.";
+  },
+
+  notebookMore(count: number): string {
+    return "و" + $formatInt(count) + " كمان";
+  },
+
+  get notebookYourNuvras(): string {
+    return "لماتك";
+  },
+
+  notebookUpTo(number: number): string {
+    return "الكراسة: وصلتوا لمهمة " + $formatInt(number);
+  },
+
   get rungBelow(): string {
     return "الدرجة اللي قبلها";
   },

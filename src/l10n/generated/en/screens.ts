@@ -2260,6 +2260,70 @@ export const messages = {
     return "Notebook";
   },
 
+  get notebookTitle(): string {
+    return "The notebook «El-Korrasa»";
+  },
+
+  get notebookIntro(): string {
+    return "Every chapter is open. Pick any mission.";
+  },
+
+  get notebookFailed(): string {
+    return "Couldn't load the notebook.";
+  },
+
+  get notebookRetry(): string {
+    return "Try again";
+  },
+
+  get notebookLoading(): string {
+    return "Loading the notebook";
+  },
+
+  notebookChapter(chapter: number, title: string): string {
+    return $formatInt(chapter) + " · " + title;
+  },
+
+  notebookMission(number: number): string {
+    return "Mission " + $formatInt(number);
+  },
+
+  notebookMissionCleared(number: number): string {
+    return "Mission " + $formatInt(number) + ", cleared";
+  },
+
+  get notebookLadder(): string {
+    return "The ladder «El-Sellem»";
+  },
+
+  notebookBestRung(rung: number): string {
+    return "Best rung " + $formatInt(rung);
+  },
+
+  get notebookWeekly(): string {
+    return "Nuvra vs nuvra";
+  },
+
+  notebookTableOf(players: number): string {
+    return "Table of " + $formatInt(players);
+  },
+
+  get notebookNoWeekly(): string {
+    return "No nuvra you know has cleared this week's deal yet.";
+  },
+
+  notebookMore(count: number): string {
+    return $formatInt(count) + " more";
+  },
+
+  get notebookYourNuvras(): string {
+    return "Your nuvras";
+  },
+
+  notebookUpTo(number: number): string {
+    return "Notebook: up to mission " + $formatInt(number);
+  },
+
   get rungBelow(): string {
     return "Rung below";
   },
