@@ -507,8 +507,8 @@ const DRIVERS: Readonly<Record<string, TableDriver>> = {
     legalTile: '[data-key="stage-own-row"]:has(> button:first-child[data-glow="true"])',
     finale: `(${HASEB_TABLE}?.querySelector('[data-key="haseb-podium"]') ?? null) !== null`,
     finaleDone: `(${HASEB_TABLE}?.querySelector('[data-key="haseb-podium"][data-landed]') ?? null) !== null`,
-    // The round's reveal while it plays, and the podium's steps rising.
-    moving: `document.querySelector('[data-testid="haseb-table"] [data-key="haseb-reveal"]:not([data-done]), [data-testid="haseb-table"] [data-key="haseb-final-reveal"]:not([data-done]), [data-testid="haseb-table"] [data-key="haseb-podium"]:not([data-landed])') !== null`,
+    // Cards flying, shown or looked at and throws in the air (the deal, the moves' beats, a backlog at speed 2), the round's reveal while it plays, and the podium's steps rising.
+    moving: `document.querySelector('[data-testid="haseb-table"] [data-key="stage-fx"] [data-key^="haseb-"]:not([data-key="haseb-parked"]), [data-testid="haseb-table"] [data-key="haseb-throw-flight"], [data-testid="haseb-table"] [data-key="haseb-reveal"]:not([data-done]), [data-testid="haseb-table"] [data-key="haseb-final-reveal"]:not([data-done]), [data-testid="haseb-table"] [data-key="haseb-podium"]:not([data-landed])') !== null`,
     // Three rounds (the shortest match with more than one): the reveals and the podium give the frames a round of the run counts.
     settings: { rounds: 3 },
     bots: 1,

@@ -22,7 +22,8 @@ export type StartOptions = {
 };
 
 export async function startLocalServer(options: StartOptions) {
-  const store = new ServerStore();
+  // Test runs turn ads on themselves; a local run has them from the start.
+  const store = new ServerStore({ adsOn: !options.testMode });
   let realtime: RealtimeServer | null = null;
   const local = createLocalServer({
     router: buildRouter(store),

@@ -7,6 +7,8 @@ import { recordOf, seedDemoProfile } from './profile';
 import { clubControl } from './club-control';
 import { leagueControl } from './league';
 import { progressControl } from './progress';
+import { adsControl } from './ads';
+import { shopControl } from './shop';
 import { invalid, optionalBool, optionalText, requireBool, requireInt, requireString, requireTime, type JsonObject } from './input';
 
 export type ControlCommand = (body: JsonObject) => unknown;
@@ -19,6 +21,8 @@ export function buildControl(store: ServerStore): Record<string, ControlCommand>
   return {
     ...progressControl(store),
     ...leagueControl(store),
+    ...adsControl(store),
+    ...shopControl(store),
     ...clubControl(store),
     /** {enabled, message_ar?, message_en?}: maintenance on or off; a message left out is kept. */
     maintenance: (body) => {

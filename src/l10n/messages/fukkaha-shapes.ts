@@ -69,7 +69,7 @@ export const messages = {
   fkPracticeResult: plain('Practice result', 'نتيجة التمرين'),
   fkPlayerSeat: message({ n: I }, { en: 'Player {n}', ar: 'لاعب {n}' }),
   fkPieceName: message({ n: I }, { en: 'Piece {n}', ar: 'قطعة {n}' }),
-  fkShapeBoardName: message({ shape: S, placed: I, pieces: I }, { en: '{shape}: {placed} of {pieces} pieces placed', ar: '{shape}: {placed} من {pieces} قطع في مكانها' }),
+  fkShapeBoardName: message({ shape: S, placed: I, pieces: I }, { en: plural('pieces', { one: '{shape}: {placed} of {pieces} piece placed', other: '{shape}: {placed} of {pieces} pieces placed' }), ar: '{shape}: {placed} من {pieces} قطع في مكانها' }),
   fkShapeName: message(
     { shape: S },
     {

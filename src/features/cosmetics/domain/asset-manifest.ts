@@ -125,7 +125,7 @@ export const clubEmblems: AssetTable = table(CLUB_EMBLEMS, clubEmblemFile, CLUB_
 // ─── Game art ─────────────────────────────────────────────────────────────────
 
 /** Haseb's co-op marks, the porter's crate, the passed card's two outcomes and the gift spot's icon (drawn by scripts/art/haseb-art.ts). */
-export const hasebArt: AssetTable = table(['coop_heavy', 'coop_light', 'coop_porter', 'pass_clean', 'pass_caught', 'pass_icon'], (id) => `assets/haseb/${id}.png`, 128, 128);
+export const hasebArt: AssetTable = table(['coop_heavy', 'coop_light', 'coop_porter', 'coop_notebook', 'pass_clean', 'pass_caught', 'pass_icon'], (id) => `assets/haseb/${id}.png`, 128, 128);
 
 /** El Shayeb's court pictures (the 34 × 70 box they fill on a card, by scripts/art/shayeb-art.ts) and the game wordmarks. */
 export const gameArt: AssetTable = Object.freeze({

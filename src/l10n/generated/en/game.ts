@@ -653,7 +653,7 @@ export const messages = {
   },
 
   fkShapeBoardName(shape: string, placed: number, pieces: number): string {
-    return shape + ": " + $formatInt(placed) + " of " + $formatInt(pieces) + " pieces placed";
+    return $plural('en', pieces, { one: () => shape + ": " + $formatInt(placed) + " of " + $formatInt(pieces) + " piece placed", other: () => shape + ": " + $formatInt(placed) + " of " + $formatInt(pieces) + " pieces placed" });
   },
 
   fkShapeName(shape: string): string {
